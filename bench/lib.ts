@@ -1,0 +1,58 @@
+// Small benchmark kit: time a function, compare it with a baseline measured in the
+// same run, and print one line per figure. Figures are ratios, so they hold across machines.
+
+export interface Timing {
+  name: string;
+  /** Mean nanoseconds per call over the measured rounds. */
+  nsPerOp: number;
+  ops: number;
+}
+
+/** Runs `fn` `ops` times per round after a warm-up, and keeps the fastest round's mean. */
+export function measure(name: string, fn: () => unknown, ops = 1000, rounds = 7): Timing {
+  for (let i = 0; i < Math.min(ops, 200); i++) fn();
+  let best = Number.POSITIVE_INFINITY;
+  for (let r = 0; r < rounds; r++) {
+    const t0 = process.hrtime.bigint();
+    for (let i = 0; i < ops; i++) fn();
+    const dt = Number(process.hrtime.bigint() - t0) / ops;
+    if (dt < best) best = dt;
+  }
+  return { name, nsPerOp: best, ops };
+}
+
+/** Collects the samples of `fn` (milliseconds each) for percentiles. */
+export function sample(fn: () => unknown, count: number): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const t0 = performance.now();
+    fn();
+    out.push(performance.now() - t0);
+  }
+  return out;
+}
+
+export function percentile(samples: number[], p: number): number {
+  const s = [...samples].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? 0;
+}
+
+function fmtNs(ns: number): string {
+  if (ns >= 1e6) return `${(ns / 1e6).toFixed(2)} ms`;
+  if (ns >= 1e3) return `${(ns / 1e3).toFixed(2)} µs`;
+  return `${ns.toFixed(1)} ns`;
+}
+
+/** Prints a subject against its baseline as a ratio (subject time / baseline time). */
+export function report(subject: Timing, baseline?: Timing, goal?: string): void {
+  const base = baseline ? `  ${(subject.nsPerOp / baseline.nsPerOp).toFixed(2)}x of ${baseline.name}` : '';
+  console.log(`  ${subject.name}: ${fmtNs(subject.nsPerOp)}/op${base}${goal ? `  (goal: ${goal})` : ''}`);
+}
+
+export function line(text: string): void {
+  console.log(`  ${text}`);
+}
+
+export function section(title: string): void {
+  console.log(`\n${title}`);
+}

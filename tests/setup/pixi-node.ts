@@ -1,0 +1,77 @@
+// Lets PixiJS run headless under Vitest in Node: no DOM, a napi canvas for text
+// measurement and canvas rendering, and file: URLs for loading fixtures.
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Canvas, createCanvas, Image, loadImage } from '@napi-rs/canvas';
+import { DOMParser } from '@xmldom/xmldom';
+
+const g = globalThis as Record<string, unknown>;
+if (!g.navigator) g.navigator = { userAgent: 'node', gpu: null };
+if (!g.OffscreenCanvas) g.OffscreenCanvas = Canvas;
+if (!g.addEventListener) g.addEventListener = () => {};
+if (!g.removeEventListener) g.removeEventListener = () => {};
+if (!g.requestAnimationFrame) {
+  g.requestAnimationFrame = (fn: (t: number) => void) => {
+    const t = setTimeout(() => fn(performance.now()), 16);
+    t.unref();
+    return t as unknown as number;
+  };
+  g.cancelAnimationFrame = (h: number) => clearTimeout(h as unknown as NodeJS.Timeout);
+}
+
+class DummyWebGLContext {}
+
+const pixi = await import('pixi.js');
+
+function toPath(url: string): string {
+  return url.startsWith('file:') ? fileURLToPath(url) : url;
+}
+
+pixi.DOMAdapter.set({
+  createCanvas: (width?: number, height?: number) =>
+    createCanvas(width ?? 1, height ?? 1) as unknown as ReturnType<pixi.Adapter['createCanvas']>,
+  createImage: () => {
+    const img = new Image();
+    // PixiJS assigns src and waits for onload; napi's Image needs bytes or a path.
+    let src = '';
+    Object.defineProperty(img, 'src', {
+      get: () => src,
+      set: (v: string) => {
+        src = v;
+        loadImage(toPath(v))
+          .then((loaded) => {
+            Object.defineProperty(img, 'width', { value: loaded.width, configurable: true });
+            Object.defineProperty(img, 'height', { value: loaded.height, configurable: true });
+            (img as unknown as { onload?: () => void }).onload?.();
+          })
+          .catch((e) => (img as unknown as { onerror?: (e: unknown) => void }).onerror?.(e));
+      },
+    });
+    return img as unknown as ReturnType<pixi.Adapter['createImage']>;
+  },
+  getCanvasRenderingContext2D: () =>
+    createCanvas(1, 1).getContext('2d').constructor as unknown as ReturnType<
+      pixi.Adapter['getCanvasRenderingContext2D']
+    >,
+  getWebGLRenderingContext: () => DummyWebGLContext as unknown as typeof WebGLRenderingContext,
+  getNavigator: () => ({ userAgent: 'node', gpu: null }),
+  getBaseUrl: () => pathToFileURL(`${process.cwd()}/`).href,
+  getFontFaceSet: () => null,
+  fetch: async (url: RequestInfo, options?: RequestInit) => {
+    const href = typeof url === 'string' ? url : url.url;
+    if (href.startsWith('file:')) return new Response(await readFile(fileURLToPath(href)));
+    return fetch(url, options);
+  },
+  parseXML: (xml: string) => new DOMParser().parseFromString(xml, 'text/xml') as unknown as Document,
+});
+
+// The browser environment extension touches `document`; in Node load only what works headless.
+pixi.extensions.add({
+  extension: { type: pixi.ExtensionType.Environment, name: 'node', priority: 10 },
+  test: () => true,
+  load: async () => {
+    await import('pixi.js/filters');
+  },
+});
+
+for (const d of [pixi.detectMp4, pixi.detectOgv, pixi.detectWebm]) pixi.extensions.remove(d);
