@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import { autoDetectRenderer, CanvasTextMetrics, Container, Graphics, TextStyle } from 'pixi.js';
+import { describe, expect, it } from 'vitest';
 
 describe('headless pixi', () => {
   it('measures and renders', async () => {

@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Canvas, createCanvas, Image, loadImage } from '@napi-rs/canvas';
 import { DOMParser } from '@xmldom/xmldom';
+import type { Adapter } from 'pixi.js';
 
 const g = globalThis as Record<string, unknown>;
 if (!g.navigator) g.navigator = { userAgent: 'node', gpu: null };
@@ -29,7 +30,7 @@ function toPath(url: string): string {
 
 pixi.DOMAdapter.set({
   createCanvas: (width?: number, height?: number) =>
-    createCanvas(width ?? 1, height ?? 1) as unknown as ReturnType<pixi.Adapter['createCanvas']>,
+    createCanvas(width ?? 1, height ?? 1) as unknown as ReturnType<Adapter['createCanvas']>,
   createImage: () => {
     const img = new Image();
     // PixiJS assigns src and waits for onload; napi's Image needs bytes or a path.
@@ -47,12 +48,10 @@ pixi.DOMAdapter.set({
           .catch((e) => (img as unknown as { onerror?: (e: unknown) => void }).onerror?.(e));
       },
     });
-    return img as unknown as ReturnType<pixi.Adapter['createImage']>;
+    return img as unknown as ReturnType<Adapter['createImage']>;
   },
   getCanvasRenderingContext2D: () =>
-    createCanvas(1, 1).getContext('2d').constructor as unknown as ReturnType<
-      pixi.Adapter['getCanvasRenderingContext2D']
-    >,
+    createCanvas(1, 1).getContext('2d').constructor as unknown as ReturnType<Adapter['getCanvasRenderingContext2D']>,
   getWebGLRenderingContext: () => DummyWebGLContext as unknown as typeof WebGLRenderingContext,
   getNavigator: () => ({ userAgent: 'node', gpu: null }),
   getBaseUrl: () => pathToFileURL(`${process.cwd()}/`).href,
@@ -70,6 +69,7 @@ pixi.extensions.add({
   extension: { type: pixi.ExtensionType.Environment, name: 'node', priority: 10 },
   test: () => true,
   load: async () => {
+    // @ts-expect-error the side-effect entry ships no declarations
     await import('pixi.js/filters');
   },
 });
