@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import {
+  BATTLE_TYPE,
+  BATTLE_TYPE_STR_ARR,
+  code,
+  def,
+  EventCost,
+  empty,
+  emptyArray,
+  FAIL_FONT,
+  ITEM_CLASS,
+  keyName,
+  noop,
+  OK,
+  pub,
+  QuestState,
+  resetDefLoadTime,
+  resetPubStartup,
+} from './constants';
+
+const g = globalThis as Record<string, unknown>;
+
+describe('shared constant tables', () => {
+  it('holds telling rows', () => {
+    expect(code.OK).toBe(0);
+    expect(code.REMOTE_SESSION_TIMEOUT).toBe(2053);
+    expect(code.REQUEST_YES).toBe(31055);
+    expect(def.BUY_QUICK).toBe('openBuyQiuck');
+    expect(def.OPEN_ADVENTURE).toBe('openAdvnture');
+    expect(def.ITEM_GEMROULETTECOUNT).toBe(120);
+    expect(def.ITEM_CHIP_PEERLESS).toBe(120);
+    expect(def.ITEM_HERO_EXP).toBe(def.SKILL_TYPE_NOT_UPDATE);
+    expect(def.NETWORK_TIME_OUT).toBe(25000);
+    expect(def.OpenKey.Gladiator).toBe('gladiator');
+    expect(def.ITEM_CLASS).toBe(ITEM_CLASS);
+    expect(def.events.GuideComplete).toBe('GuideComplete');
+    expect(EventCost.updateTickMinus).toBe('updateTickMinus');
+    expect(pub.Language.japan).toBe('japan');
+    expect(keyName.Hpg).toBe('hpMaxGrow');
+    expect(OK).toEqual({ code: 0 });
+  });
+
+  it('answers enumerations both ways', () => {
+    expect(ITEM_CLASS[6]).toBe('Hero');
+    expect(ITEM_CLASS.Hero).toBe(6);
+    expect(QuestState.CLAIMED).toBe(-1);
+    expect(QuestState[-1]).toBe('CLAIMED');
+    expect(BATTLE_TYPE[9]).toBe('SUMMER_BOSS');
+    expect(BATTLE_TYPE_STR_ARR).toHaveLength(9);
+    expect(BATTLE_TYPE_STR_ARR[BATTLE_TYPE.Hegemony]).toBe('Hegemony');
+  });
+
+  it('is frozen, deeply where it holds objects', () => {
+    for (const t of [code, def, pub, EventCost, def.OpenKey, def.events, def.FILTER_REALM, pub.Language, ITEM_CLASS]) {
+      expect(Object.isFrozen(t)).toBe(true);
+    }
+    for (const t of [empty, emptyArray, FAIL_FONT, OK, BATTLE_TYPE_STR_ARR, QuestState]) {
+      expect(Object.isFrozen(t)).toBe(true);
+    }
+    expect(() => {
+      (code as Record<string, number>).OK = 1;
+    }).toThrow(TypeError);
+  });
+
+  it('lets only the load-time members change', () => {
+    def.MAXLV = 120;
+    def.ExtraTable = { entry: { a: 1 } };
+    pub.language = 'en';
+    pub.isLongLanguage = true;
+    expect([def.MAXLV, def.ExtraTable?.entry, pub.language, pub.isLongLanguage]).toEqual([120, { a: 1 }, 'en', true]);
+    resetDefLoadTime();
+    resetPubStartup();
+    expect([def.MAXLV, def.ExtraTable, pub.language, pub.isLongLanguage]).toEqual([0, null, 'default', false]);
+  });
+
+  it('keeps a permissive filter and a no-op callback', () => {
+    expect(def.getFilter()).toBe('*');
+    expect(def.getFilter({ any: 1 })).toBe('*');
+    expect(noop(1, 2)).toBeUndefined();
+  });
+
+  it('registers the tables and enumerations as page globals', () => {
+    for (const name of ['def', 'code', 'pub', 'EventCost', 'BATTLE_TYPE', 'ITEM_CLASS', 'noop', 'QuestState']) {
+      expect(g[name], name).toBeDefined();
+    }
+    expect(g.EventTimeLimitType).toEqual({});
+  });
+});

@@ -1,0 +1,91 @@
+// The build configuration: addresses, version and switches of this build, read across the
+// client. Host names are settings of each build (Vite variables VITE_GATE_HOST,
+// VITE_CONTENT_HOST, VITE_LOOKUP_HOST, VITE_SDK_HOST); ports, schemes and paths are fixed.
+import { registerGlobal } from '../../engine/registry';
+
+export interface GateEntry {
+  host: string;
+  port: number;
+}
+
+export interface BuildConfig {
+  version: string;
+  gateList: GateEntry[];
+  cdnRoot: string;
+  resourceRoot: string;
+  resourceUrl: string;
+  themeRoot: string;
+  themeUrl: string;
+  noticeUrl: string;
+  queryUser: string;
+  queryBattle: string;
+  arenaBattle: string;
+  debug: boolean;
+  battleLog: boolean;
+  guide: boolean;
+  useSdk: boolean;
+  realPay: boolean;
+  withConsole: boolean;
+  vexojs: string;
+  vexoAppId: string;
+  vexoZocId: string;
+  vexoSDK: string;
+}
+
+const env: Record<string, string | undefined> =
+  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+/** A host setting, or the loopback address when the build sets none. */
+function host(setting: string): string {
+  const v = env[setting];
+  return v && v.trim() !== '' ? v.trim() : '127.0.0.1';
+}
+
+const VERSION = '1.2.0.26';
+
+/** The shipped values, as a fresh record (tests start from one with `resetConfig`). */
+export function shippedConfig(): BuildConfig {
+  const lookup = host('VITE_LOOKUP_HOST');
+  return {
+    version: VERSION,
+    gateList: [{ host: host('VITE_GATE_HOST'), port: 4001 }],
+    cdnRoot: `http://${host('VITE_CONTENT_HOST')}/and/`,
+    resourceRoot: 'resource/',
+    resourceUrl: `resource/default.res.json?v=${VERSION}`,
+    themeRoot: '',
+    themeUrl: `resource/skin/default.thm.json?v=${VERSION}`,
+    noticeUrl: 'resource/notice/default.notice.json',
+    queryUser: `https://${lookup}:4300/userinfo`,
+    queryBattle: `https://${lookup}:4300/battle`,
+    arenaBattle: `https://${lookup}:4300/arenaBattle`,
+    debug: false,
+    battleLog: false,
+    guide: true,
+    useSdk: false,
+    realPay: false,
+    withConsole: true,
+    vexojs: `https://${host('VITE_SDK_HOST')}/vexo/vexo.js`,
+    vexoAppId: '',
+    vexoZocId: '',
+    vexoSDK: '',
+  };
+}
+
+/** The build configuration; writable at run time (switches of the launch query and so on). */
+export const config: BuildConfig = shippedConfig();
+
+/** The override record merged over `config` when the launch query holds `vii`; empty as shipped. */
+export const config2: Partial<BuildConfig> = {};
+
+/** Copies every member of `config2` over `config` (a shallow copy). */
+export function mergeConfig2(): void {
+  Object.assign(config, config2);
+}
+
+/** Puts `config` back to the shipped values and empties `config2`, keeping both objects. */
+export function resetConfig(): void {
+  Object.assign(config, shippedConfig());
+  for (const k of Object.keys(config2)) delete config2[k as keyof BuildConfig];
+}
+
+registerGlobal('__config__', config);
