@@ -1,0 +1,245 @@
+// Display-object adaptations over PixiJS containers:
+// - stage membership: PixiJS only tells a child that its parent changed, but game
+//   code needs to know when a whole subtree joins or leaves the stage. The add and
+//   remove methods of `Container` are patched once; after each change only the moved
+//   subtree is walked, and only when its membership changed. Nothing runs per frame.
+// - listeners identified by (type, fn, self), taps, touch flags, a synthetic tap;
+// - anchor offsets in pixels (`pivot`) and flat `scaleX`/`scaleY` accessors, so that
+//   tweens and layouts address plain numbers. Rotation in degrees is PixiJS's `angle`.
+import { Container, EventBoundary, extensions, FederatedContainer, FederatedPointerEvent } from 'pixi.js';
+import { EV } from './events';
+
+// The page's renderer mixes PixiJS's event members into containers when it starts;
+// headless runtimes never start one, and listeners, taps and touch flags need them.
+if (typeof (Container.prototype as { isInteractive?: unknown }).isInteractive !== 'function') {
+  extensions.mixin(Container, FederatedContainer);
+}
+
+declare global {
+  namespace PixiMixins {
+    interface Container {
+      /** `scale.x` as a plain number. */
+      scaleX: number;
+      /** `scale.y` as a plain number. */
+      scaleY: number;
+    }
+  }
+}
+
+if (!Object.getOwnPropertyDescriptor(Container.prototype, 'scaleX')) {
+  Object.defineProperties(Container.prototype, {
+    scaleX: {
+      get(this: Container) {
+        return this.scale.x;
+      },
+      set(this: Container, v: number) {
+        this.scale.x = v;
+      },
+      configurable: true,
+    },
+    scaleY: {
+      get(this: Container) {
+        return this.scale.y;
+      },
+      set(this: Container, v: number) {
+        this.scale.y = v;
+      },
+      configurable: true,
+    },
+  });
+}
+
+// ---- stage membership ----
+
+const onStage = new WeakSet<Container>();
+let patched = false;
+
+/** Makes `stage` a stage root: it and everything under it count as on the stage from now on. */
+export function installStageTracker(stage: Container): void {
+  patchContainer();
+  if (onStage.has(stage)) return;
+  const changed: Container[] = [];
+  mark(stage, true, changed);
+  emitChanges(changed, true);
+}
+
+/** True when the object is a stage root or hangs under one. */
+export function isOnStage(obj: Container): boolean {
+  return onStage.has(obj);
+}
+
+function mark(node: Container, on: boolean, out: Container[]): void {
+  if (on) onStage.add(node);
+  else onStage.delete(node);
+  out.push(node);
+  const kids = node.children;
+  for (let i = 0; i < kids.length; i++) mark(kids[i]!, on, out);
+}
+
+function emitChanges(changed: Container[], on: boolean): void {
+  const type = on ? EV.ADDED_TO_STAGE : EV.REMOVED_FROM_STAGE;
+  for (const node of changed) {
+    // A listener may already have moved a later node back; tell it only what still holds.
+    if (onStage.has(node) === on) node.emit(type, node);
+  }
+}
+
+/** Brings a moved child's subtree up to date; walks it only when its membership changed. */
+function sync(child: Container): void {
+  const parent = child.parent;
+  const now = parent !== null && onStage.has(parent);
+  if (now === onStage.has(child)) return;
+  const changed: Container[] = [];
+  mark(child, now, changed);
+  emitChanges(changed, now);
+}
+
+// PixiJS routes every other membership change (removeChildAt, removeFromParent,
+// reparentChild, replaceChild, destroy, the move half of addChild/addChildAt) through these four.
+function patchContainer(): void {
+  if (patched) return;
+  patched = true;
+  const proto = Container.prototype;
+  const { addChild, addChildAt, removeChild, removeChildren } = proto;
+  proto.addChild = function (this: Container, ...children: Container[]) {
+    if (children.length !== 1) return addChild.apply(this, children);
+    const child = addChild.call(this, children[0]!);
+    sync(child);
+    return child;
+  } as typeof addChild;
+  proto.addChildAt = function (this: Container, child: Container, index: number) {
+    const added = addChildAt.call(this, child, index);
+    sync(added);
+    return added;
+  } as typeof addChildAt;
+  proto.removeChild = function (this: Container, ...children: Container[]) {
+    if (children.length !== 1) return removeChild.apply(this, children);
+    const child = removeChild.call(this, children[0]!);
+    sync(child);
+    return child;
+  } as typeof removeChild;
+  proto.removeChildren = function (this: Container, beginIndex?: number, endIndex?: number) {
+    const removed = removeChildren.call(this, beginIndex, endIndex);
+    for (const child of removed) sync(child);
+    return removed;
+  } as typeof removeChildren;
+}
+
+// ---- listeners identified by (type, fn, self) ----
+
+type Listener = (...args: never[]) => unknown;
+
+interface StoredListener {
+  fn: unknown;
+  context: unknown;
+}
+
+interface Emitter {
+  on(type: string, fn: Listener, context?: unknown): unknown;
+  once(type: string, fn: Listener, context?: unknown): unknown;
+  off(type: string, fn: Listener, context?: unknown): unknown;
+}
+
+// PixiJS's emitter stores a missing receiver as the emitter itself, and removes every
+// receiver's copy of fn when `off` gets none; so the emitter always stands in for "none".
+function receiverOf(obj: Container, self: unknown): unknown {
+  return self || obj;
+}
+
+/** True when (fn, self) already listens to `type` on obj. */
+export function hasListener(obj: Container, type: string, fn: Listener, self?: unknown): boolean {
+  const context = receiverOf(obj, self);
+  const raw = (obj as unknown as { _events?: Record<string, StoredListener | StoredListener[] | undefined> })._events?.[
+    type
+  ];
+  if (!raw) return false;
+  const list = Array.isArray(raw) ? raw : [raw];
+  return list.some((l) => l.fn === fn && l.context === context);
+}
+
+/** Adds a listener; a second add of the same (type, fn, self) is ignored. `once` removes it after its first call. */
+export function listen(obj: Container, type: string, fn: Listener, self?: unknown, once = false): void {
+  if (hasListener(obj, type, fn, self)) return;
+  const em = obj as unknown as Emitter;
+  if (once) em.once(type, fn, receiverOf(obj, self));
+  else em.on(type, fn, receiverOf(obj, self));
+}
+
+/** Removes the listener added with the same (type, fn, self), and no other receiver's. */
+export function unlisten(obj: Container, type: string, fn: Listener, self?: unknown): void {
+  (obj as unknown as Emitter).off(type, fn, receiverOf(obj, self));
+}
+
+// ---- touch ----
+
+/** PixiJS notifies only interactive objects, so an object that gets a tap listener takes touches. */
+function ensureTakesTouches(obj: Container): void {
+  // 'none' is an explicit "never"; anything else (passive, auto, unset before a renderer starts) becomes static.
+  const mode = obj.eventMode as string | undefined;
+  if (mode !== 'static' && mode !== 'dynamic' && mode !== 'none') obj.eventMode = 'static';
+}
+
+/** Adds a tap listener (the object then takes touches); false when there is no object. */
+export function tap(obj: Container | null | undefined, fn: Listener, self?: unknown): boolean {
+  if (!obj) return false;
+  ensureTakesTouches(obj);
+  listen(obj, EV.TAP, fn, self);
+  return true;
+}
+
+/** Adds a tap listener that runs once; false when there is no object. */
+export function tapOnce(obj: Container | null | undefined, fn: Listener, self?: unknown): boolean {
+  if (!obj) return false;
+  ensureTakesTouches(obj);
+  listen(obj, EV.TAP, fn, self, true);
+  return true;
+}
+
+export function removeTap(obj: Container | null | undefined, fn: Listener, self?: unknown): void {
+  if (obj) unlisten(obj, EV.TAP, fn, self);
+}
+
+/**
+ * Whether the object itself takes touches, and whether its children may. An object
+ * that takes none itself still lets its children take them when `childrenMay` is set.
+ */
+export function setTouch(obj: Container, takesTouches: boolean, childrenMay: boolean): void {
+  obj.eventMode = takesTouches ? 'static' : 'passive';
+  obj.interactiveChildren = childrenMay;
+}
+
+/** True when the object itself takes touches. */
+export function takesTouches(obj: Container): boolean {
+  return obj.eventMode === 'static' || obj.eventMode === 'dynamic';
+}
+
+/**
+ * Dispatches a synthetic tap on obj, which bubbles to its ancestors like a real one.
+ * `global` is the stage point the event carries (default: obj's origin on the stage).
+ */
+export function dispatchTap(obj: Container, global?: { x: number; y: number }): FederatedPointerEvent {
+  let root = obj;
+  while (root.parent) root = root.parent;
+  const boundary = new EventBoundary(root);
+  const e = new FederatedPointerEvent(boundary);
+  e.type = EV.TAP;
+  e.target = obj;
+  e.pointerType = 'touch';
+  e.pointerId = 1;
+  e.isPrimary = true;
+  e.button = 0;
+  const at = global ?? obj.getGlobalPosition();
+  e.global.set(at.x, at.y);
+  e.screen.set(at.x, at.y);
+  e.client.set(at.x, at.y);
+  e.page.set(at.x, at.y);
+  boundary.dispatchEvent(e, EV.TAP);
+  return e;
+}
+
+// ---- placement ----
+
+/** Anchor offsets in pixels of the object's own space: the point that sits at (x, y) and that it turns and scales about. */
+export function setAnchorOffset(obj: Container, x: number, y: number): void {
+  obj.pivot.set(x, y);
+}

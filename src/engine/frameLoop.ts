@@ -1,0 +1,313 @@
+// The one frame loop. Everything that takes time hangs off it, so the time scale
+// applies everywhere and a crash can stop the whole game by emptying its lists.
+//
+// Order inside one step, all at one engine time t read from the clock at its start:
+//   1. engine time-outs and intervals that are due (due time <= t), in due order;
+//   2. frame callbacks, in the order they were added, each called with t;
+//   3. the enter-frame broadcast;
+//   4. the call-later queue, swapped out before it runs, so that a call-later
+//      queued while it runs waits for the next step.
+// Work added during a phase waits for that phase of the next step.
+import { type Ticker, UPDATE_PRIORITY } from 'pixi.js';
+import { clock } from './clock';
+
+type AnyFn = (...args: never[]) => unknown;
+
+function invoke(fn: AnyFn, self: unknown, args: readonly unknown[]): unknown {
+  return (fn as Function).apply(self, args);
+}
+
+interface Entry {
+  fn: AnyFn;
+  self: unknown;
+  dead: boolean;
+}
+
+/** Handlers identified by (fn, self); safe to change while it runs. */
+class HandlerList {
+  private entries: Entry[] = [];
+  private hasDead = false;
+
+  get size(): number {
+    let n = 0;
+    for (const e of this.entries) if (!e.dead) n++;
+    return n;
+  }
+
+  add(fn: AnyFn, self: unknown): void {
+    if (this.find(fn, self)) return;
+    this.entries.push({ fn, self, dead: false });
+  }
+
+  remove(fn: AnyFn, self: unknown): void {
+    const e = this.find(fn, self);
+    if (!e) return;
+    e.dead = true;
+    this.hasDead = true;
+  }
+
+  clear(): void {
+    for (const e of this.entries) e.dead = true;
+    this.entries = [];
+    this.hasDead = false;
+  }
+
+  /** Calls the handlers present when the run starts; later additions wait for the next run. */
+  run(args: readonly unknown[]): void {
+    const list = this.entries;
+    const n = list.length;
+    try {
+      for (let i = 0; i < n; i++) {
+        const e = list[i]!;
+        if (!e.dead) invoke(e.fn, e.self, args);
+      }
+    } finally {
+      if (this.hasDead && list === this.entries) {
+        this.entries = list.filter((e) => !e.dead);
+        this.hasDead = false;
+      }
+    }
+  }
+
+  private find(fn: AnyFn, self: unknown): Entry | undefined {
+    for (const e of this.entries) if (!e.dead && e.fn === fn && e.self === self) return e;
+    return undefined;
+  }
+}
+
+interface Timer {
+  id: number;
+  due: number;
+  /** 0 for a time-out; the period for an interval. */
+  period: number;
+  interval: boolean;
+  fn: AnyFn;
+  self: unknown;
+  args: unknown[];
+}
+
+interface Deferred {
+  fn: AnyFn;
+  self: unknown;
+  args: unknown[];
+}
+
+/** A delay as browsers read it: anything not finite or below 0 counts as 0. */
+function delayOf(ms: number): number {
+  return Number.isFinite(ms) && ms > 0 ? ms : 0;
+}
+
+export type CrashGuard = (error: unknown) => void;
+
+export class FrameLoop {
+  private readonly callbacks = new HandlerList();
+  private readonly enterFrame = new HandlerList();
+  private readonly timers = new Map<number, Timer>();
+  private nextTimerId = 1;
+  private later: Deferred[] = [];
+  private flushing: Deferred[] | null = null;
+  private guard: CrashGuard | null = null;
+  private readonly clearHooks: Array<() => void> = [];
+  private stepping = false;
+
+  /** Adds a frame callback, called every step with the engine time in ms. A second add of (fn, self) is ignored. */
+  add(fn: (t: number) => unknown, self?: unknown): void {
+    this.callbacks.add(fn, self);
+  }
+
+  remove(fn: (t: number) => unknown, self?: unknown): void {
+    this.callbacks.remove(fn, self);
+  }
+
+  /** Listens to the enter-frame broadcast, which follows the frame callbacks; answers the unsubscribe. */
+  onEnterFrame(fn: () => unknown, self?: unknown): () => void {
+    this.enterFrame.add(fn, self);
+    return () => this.enterFrame.remove(fn, self);
+  }
+
+  /** Runs fn once at the end of the current step (or of the next one, when queued while call-laters run). */
+  callLater<A extends unknown[]>(fn: (...args: A) => unknown, self?: unknown, ...args: A): void {
+    this.later.push({ fn, self, args });
+  }
+
+  /** Drops every pending call-later, also the rest of a queue that is running. */
+  clearCallLater(): void {
+    this.later = [];
+    if (this.flushing) this.flushing.length = 0;
+  }
+
+  /** A one-shot engine time-out on the scaled clock; answers its handle. */
+  setTimeout<A extends unknown[]>(fn: (...args: A) => unknown, self: unknown, ms: number, ...args: A): number {
+    return this.addTimer(fn, self, ms, false, args);
+  }
+
+  /**
+   * An engine interval on the scaled clock. It fires at most once per step: when it
+   * has fallen several periods behind (a long frame, a hidden page), it fires once and
+   * the periods it missed are dropped.
+   */
+  setInterval<A extends unknown[]>(fn: (...args: A) => unknown, self: unknown, ms: number, ...args: A): number {
+    return this.addTimer(fn, self, ms, true, args);
+  }
+
+  clearTimeout(handle: number): void {
+    this.timers.delete(handle);
+  }
+
+  clearInterval(handle: number): void {
+    this.timers.delete(handle);
+  }
+
+  /**
+   * The crash guard: when an exception escapes a step, everything on the loop is
+   * stopped (`clearAll`) and the guard is called with the error. Without a guard the
+   * exception propagates and the loop keeps its work.
+   */
+  setGuard(onError: CrashGuard | null): void {
+    this.guard = onError;
+  }
+
+  /** Registers a permanent hook that `clearAll` calls, for machinery that hangs off the loop (tweens, clips). */
+  onClearAll(hook: () => void): void {
+    this.clearHooks.push(hook);
+  }
+
+  /** Stops everything: frame callbacks, enter-frame listeners, timers, call-laters and what hangs off the loop. */
+  clearAll(): void {
+    this.callbacks.clear();
+    this.enterFrame.clear();
+    this.timers.clear();
+    this.clearCallLater();
+    for (const hook of this.clearHooks) hook();
+  }
+
+  /** Back to a fresh loop for tests: `clearAll` and no guard. */
+  reset(): void {
+    this.clearAll();
+    this.guard = null;
+  }
+
+  /** How much is live on the loop (leak checks). */
+  stats(): { callbacks: number; enterFrame: number; timers: number; callLater: number } {
+    return {
+      callbacks: this.callbacks.size,
+      enterFrame: this.enterFrame.size,
+      timers: this.timers.size,
+      callLater: this.later.length + (this.flushing?.length ?? 0),
+    };
+  }
+
+  /** Runs one frame's work at the current engine time. */
+  step(): void {
+    if (this.stepping) throw new Error('frameLoop.step: a step is already running');
+    this.stepping = true;
+    let failure: { error: unknown } | null = null;
+    try {
+      const t = clock.now();
+      this.fireTimers(t);
+      this.callbacks.run([t]);
+      this.enterFrame.run([]);
+      this.flushCallLater();
+    } catch (error) {
+      failure = { error };
+    } finally {
+      this.stepping = false;
+    }
+    if (!failure) return;
+    const guard = this.guard;
+    if (!guard) throw failure.error;
+    this.clearAll();
+    guard(failure.error);
+  }
+
+  private addTimer(fn: AnyFn, self: unknown, ms: number, interval: boolean, args: unknown[]): number {
+    const id = this.nextTimerId++;
+    const period = delayOf(ms);
+    this.timers.set(id, { id, due: clock.now() + period, period, interval, fn, self, args });
+    return id;
+  }
+
+  private fireTimers(t: number): void {
+    if (this.timers.size === 0) return;
+    const due: Timer[] = [];
+    for (const timer of this.timers.values()) {
+      if (timer.due <= t) due.push(timer);
+    }
+    if (due.length === 0) return;
+    due.sort((a, b) => a.due - b.due || a.id - b.id);
+    for (const timer of due) {
+      // An earlier callback of this step may have cleared it.
+      if (this.timers.get(timer.id) !== timer) continue;
+      if (timer.interval) {
+        timer.due += timer.period;
+        if (timer.due <= t) timer.due = t + timer.period;
+      } else {
+        this.timers.delete(timer.id);
+      }
+      invoke(timer.fn, timer.self, timer.args);
+    }
+  }
+
+  private flushCallLater(): void {
+    if (this.later.length === 0) return;
+    const batch = this.later;
+    this.later = [];
+    this.flushing = batch;
+    let i = 0;
+    try {
+      for (; i < batch.length; i++) {
+        const d = batch[i]!;
+        invoke(d.fn, d.self, d.args);
+      }
+    } finally {
+      this.flushing = null;
+      // After an exception without a guard, the calls not yet run keep their turn.
+      if (i + 1 < batch.length) this.later = batch.slice(i + 1).concat(this.later);
+    }
+  }
+}
+
+/** The one frame loop of the engine. */
+export const frameLoop = new FrameLoop();
+
+let driverSuspended = false;
+
+/** While suspended (fake time in tests), the browser driver leaves stepping to the test. */
+export function suspendDriver(on: boolean): void {
+  driverSuspended = on;
+}
+
+/** Frames per second of the browser driver. */
+export const FRAME_RATE = 30;
+
+/**
+ * The browser driver: one listener on the application's own ticker (never the shared
+ * one) steps the loop ahead of the render listener. The ticker only wakes us: its
+ * capped, speed-scaled delta is never read. An exception that escapes without a guard
+ * is handed to the page as an uncaught error, so the ticker keeps running.
+ * Answers the detach function.
+ */
+export function driveWith(ticker: Ticker, loop: FrameLoop = frameLoop): () => void {
+  ticker.maxFPS = FRAME_RATE;
+  const onTick = (): void => {
+    if (driverSuspended) return;
+    try {
+      loop.step();
+    } catch (error) {
+      reportUncaught(error);
+    }
+  };
+  ticker.add(onTick, undefined, UPDATE_PRIORITY.HIGH);
+  return () => {
+    ticker.remove(onTick);
+  };
+}
+
+function reportUncaught(error: unknown): void {
+  const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
+  if (typeof report === 'function') report(error);
+  else
+    queueMicrotask(() => {
+      throw error;
+    });
+}

@@ -1,0 +1,96 @@
+// Local key-value storage of strings. Never throws: private modes and full quotas
+// make the page's storage throw, and a game must go on without it, so failures come
+// back as a false (writes) or null (reads).
+
+export interface KeyValueStorage {
+  /** The stored text, or null when absent or unreadable. */
+  getItem(key: string): string | null;
+  /** Stores the text; false when the storage refused it. */
+  setItem(key: string, value: string): boolean;
+  /** Removes the key; false when the storage refused it. */
+  removeItem(key: string): boolean;
+}
+
+/** Over the page's `localStorage` (looked up at each call: reaching it may throw too). */
+export class BrowserStorage implements KeyValueStorage {
+  getItem(key: string): string | null {
+    try {
+      return globalThis.localStorage.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  setItem(key: string, value: string): boolean {
+    try {
+      globalThis.localStorage.setItem(key, String(value));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  removeItem(key: string): boolean {
+    try {
+      globalThis.localStorage.removeItem(key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** In memory, for tests and runtimes without a page storage. `failWrites` imitates a full or locked storage. */
+export class MemoryStorage implements KeyValueStorage {
+  readonly items = new Map<string, string>();
+  failWrites: boolean;
+
+  constructor(options: { failWrites?: boolean; items?: Record<string, string> } = {}) {
+    this.failWrites = options.failWrites ?? false;
+    for (const [k, v] of Object.entries(options.items ?? {})) this.items.set(k, v);
+  }
+
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): boolean {
+    if (this.failWrites) return false;
+    this.items.set(key, String(value));
+    return true;
+  }
+
+  removeItem(key: string): boolean {
+    if (this.failWrites) return false;
+    this.items.delete(key);
+    return true;
+  }
+}
+
+function pageHasStorage(): boolean {
+  try {
+    return typeof globalThis.localStorage?.getItem === 'function';
+  } catch {
+    return false;
+  }
+}
+
+let current: KeyValueStorage = pageHasStorage() ? new BrowserStorage() : new MemoryStorage();
+
+/** Replaces the storage (tests: a fresh `MemoryStorage`); answers the one it replaced. */
+export function setStorage(impl: KeyValueStorage): KeyValueStorage {
+  const old = current;
+  current = impl;
+  return old;
+}
+
+export function getStorage(): KeyValueStorage {
+  return current;
+}
+
+/** The storage in use; follows `setStorage`. */
+export const storage: KeyValueStorage = {
+  getItem: (key) => current.getItem(key),
+  setItem: (key, value) => current.setItem(key, value),
+  removeItem: (key) => current.removeItem(key),
+};

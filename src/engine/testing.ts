@@ -1,0 +1,83 @@
+// Fake engine time for tests: a hand-driven wall source under the engine clock, and
+// frame steps run by the test instead of the page's ticker.
+//
+//   const time = useFakeTime();   // in a test or a beforeEach: restored after the test
+//   frameLoop.setTimeout(fn, null, 100);
+//   time.advance(100);            // steps the loop every 1000/30 ms of wall time
+//
+// `restore` runs by itself when the current test finishes (it may also be called by
+// hand, and twice). It puts the real wall source back, resets the time scale and, unless
+// `keepLoop` is set, empties the frame loop, so that nothing scheduled by one test
+// fires in the next.
+import { onTestFinished } from 'vitest';
+import { clock } from './clock';
+import { FRAME_RATE, frameLoop, suspendDriver } from './frameLoop';
+
+export interface FakeTime {
+  /**
+   * Moves wall time on by `ms`, stepping the frame loop every `frameMs` of wall time
+   * (default one frame at 30 fps) and once at the end time. `advance(0)` runs one step
+   * without moving time. Engine time moves by `ms` × the time scale.
+   */
+  advance(ms: number, frameMs?: number): void;
+  /** The engine clock (same as `getTimer()`). */
+  now(): number;
+  restore(): void;
+}
+
+export interface FakeTimeOptions {
+  /** Engine time at the start, ms (default 0). */
+  start?: number;
+  /** Leave the frame loop's work in place on restore. */
+  keepLoop?: boolean;
+}
+
+const FRAME_MS = 1000 / FRAME_RATE;
+
+let active: FakeTime | null = null;
+
+export function useFakeTime(options: FakeTimeOptions = {}): FakeTime {
+  active?.restore();
+  let wall = 0;
+  let restored = false;
+  clock.reset();
+  clock.setWallSource(() => wall);
+  clock.restartAt(options.start ?? 0);
+  suspendDriver(true);
+
+  const fake: FakeTime = {
+    advance(ms, frameMs = FRAME_MS) {
+      if (restored) throw new Error('useFakeTime: advance after restore');
+      if (!Number.isFinite(ms) || ms < 0) throw new RangeError(`advance: bad duration ${ms}`);
+      if (!Number.isFinite(frameMs) || frameMs <= 0) throw new RangeError(`advance: bad frame length ${frameMs}`);
+      if (ms === 0) {
+        frameLoop.step();
+        return;
+      }
+      // Frame times are computed from the start, not summed, so no rounding drift builds up.
+      const start = wall;
+      const end = start + ms;
+      for (let k = 1; ; k++) {
+        wall = Math.min(start + k * frameMs, end);
+        frameLoop.step();
+        if (wall >= end) break;
+      }
+    },
+    now: () => clock.now(),
+    restore() {
+      if (restored) return;
+      restored = true;
+      if (active === fake) active = null;
+      clock.reset();
+      suspendDriver(false);
+      if (!options.keepLoop) frameLoop.reset();
+    },
+  };
+  active = fake;
+  try {
+    onTestFinished(() => fake.restore());
+  } catch {
+    // Not inside a test (a beforeAll, a bench): the caller restores.
+  }
+  return fake;
+}
