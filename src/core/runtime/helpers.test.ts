@@ -1,6 +1,7 @@
 import { Container } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerClass } from '../../engine/registry';
+import { useFakeTime } from '../../engine/testing';
 import {
   array2Object,
   callArray,
@@ -22,6 +23,7 @@ import {
   numCount,
   obj2Reward,
   obj2Reward2,
+  playLvupEffect,
   QUERY_SWITCH_VALUE,
   randomInt,
   randomPickCnt,
@@ -248,5 +250,26 @@ describe('depth sorting', () => {
     sortChildren(layer);
     expect(layer.children).toEqual([b, c, a]);
     expect(removed).not.toHaveBeenCalled();
+  });
+});
+
+describe('level-up effect', () => {
+  it('grows after the delay, holds, then fades out on the engine clock', () => {
+    const time = useFakeTime();
+    const bar = { width: 50, alpha: 0.2 };
+    playLvupEffect(bar, 120, 100, 200, 400, 200, 0.8);
+    expect(bar).toEqual({ width: 0, alpha: 0.8 });
+    time.advance(100);
+    expect(bar.width).toBe(0);
+    time.advance(100);
+    expect(bar.width).toBeCloseTo(60);
+    time.advance(100);
+    expect(bar).toEqual({ width: 120, alpha: 0.8 });
+    time.advance(400);
+    expect(bar.alpha).toBeCloseTo(0.8);
+    time.advance(100);
+    expect(bar.alpha).toBeCloseTo(0.4);
+    time.advance(100);
+    expect(bar).toEqual({ width: 120, alpha: 0 });
   });
 });

@@ -1,5 +1,7 @@
-// Depth-sorting of display children: what stands lower on the screen is drawn in front.
+// Depth-sorting of display children (what stands lower on the screen is drawn in front) and
+// the level-up bar effect.
 import type { Container } from 'pixi.js';
+import { Tween } from '../../engine/tween';
 
 type Comparator = (a: Container, b: Container) => number;
 
@@ -17,4 +19,28 @@ export function sortChildrenByFunc(container: Container, comparator: Comparator)
   container.children.sort(comparator);
   const group = container.renderGroup ?? container.parentRenderGroup;
   if (group) group.structureDidChange = true;
+}
+
+/** Anything with a width and an opacity, such as a display object. */
+export interface Sizable {
+  width: number;
+  alpha: number;
+}
+
+/**
+ * The level-up effect: the target starts at width 0 and the given opacity; after the delay it
+ * grows to the width, holds, then fades out (cubic in-out eases), on the engine's frame loop.
+ */
+export function playLvupEffect(
+  target: Sizable,
+  width: number,
+  delay: number,
+  growMs = 200,
+  holdMs = 400,
+  fadeMs = 200,
+  opacity = 1,
+): void {
+  target.width = 0;
+  target.alpha = opacity;
+  Tween.get(target).wait(delay).to({ width }, growMs, 'cubicInOut').wait(holdMs).to({ alpha: 0 }, fadeMs, 'cubicInOut');
 }
