@@ -111,8 +111,6 @@ export class EntityContainer {
   private readonly _entityDict = new Map<number, Entity>();
   /** The entities with `onUpdate`, kept in ascending id order as they come and go. */
   private updateList: Entity[] = [];
-  /** The same entities as a set, so a removal costs one compaction per flush. */
-  private readonly updateSet = new Set<Entity>();
   private _size = 0;
   private pending: PendingOp[] = [];
   private isPaused = false;
@@ -184,7 +182,6 @@ export class EntityContainer {
   flushPending(): void {
     const ops = this.pending;
     this.pending = [];
-    let removedTicked = false;
     for (const { add, entity } of ops) {
       if (add) {
         this._size++;
@@ -193,44 +190,45 @@ export class EntityContainer {
         if (entity.isUpdate) this.insertTicked(entity);
       } else if (this._entityDict.get(entity.id) === entity) {
         this._size--;
-        if (entity.isUpdate) {
-          // Marked now, compacted once below: a hook run during this flush never sees a hole.
-          removedTicked = true;
-          this.updateSet.delete(entity);
-        }
+        if (entity.isUpdate) this.removeTicked(entity);
         entity.destroy();
         this._entityDict.delete(entity.id);
         entity.setManager(null);
       }
     }
-    if (removedTicked) this.updateList = this.updateList.filter((e) => this.updateSet.has(e));
   }
 
   initContainer(): void {
     this._entityDict.clear();
     this.updateList = [];
-    this.updateSet.clear();
     this._size = 0;
     this.pending = [];
     this.isPaused = false;
   }
 
-  // Ids grow with construction, so an add is usually an append; older entities go in by bisection.
-  private insertTicked(entity: Entity): void {
+  /** Where an id stands, or would stand, in the update list (bisection on ascending ids). */
+  private indexOf(id: number): number {
     const list = this.updateList;
-    this.updateSet.add(entity);
-    if (list.length === 0 || list[list.length - 1]!.id < entity.id) {
-      list.push(entity);
-      return;
-    }
     let lo = 0;
     let hi = list.length;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      if (list[mid]!.id < entity.id) lo = mid + 1;
+      if (list[mid]!.id < id) lo = mid + 1;
       else hi = mid;
     }
-    list.splice(lo, 0, entity);
+    return lo;
+  }
+
+  // Ids grow with construction, so an add is usually an append; older entities go in by bisection.
+  private insertTicked(entity: Entity): void {
+    const list = this.updateList;
+    if (list.length === 0 || list[list.length - 1]!.id < entity.id) list.push(entity);
+    else list.splice(this.indexOf(entity.id), 0, entity);
+  }
+
+  private removeTicked(entity: Entity): void {
+    const at = this.indexOf(entity.id);
+    if (this.updateList[at] === entity) this.updateList.splice(at, 1);
   }
 }
 
