@@ -1,0 +1,268 @@
+import { describe, expect, it } from 'vitest';
+import { type DataSource, looseEqual } from './dataSource';
+import { parsePath, RemoteObject } from './remote';
+
+type Heard = [string, unknown];
+
+// One login payload, a set of watched paths, and patches applied one after another; each
+// row lists every (watched path, value) notification in the order the watchers heard it.
+const LOGIN = {
+  level: 5,
+  'x.y': { z: 1 },
+  card: { '1': { endTime: 100 } },
+  list: [{ id: 1 }, { id: 2 }],
+  counter: { today: { onlineTime: 10, fights: 3 } },
+  bag: { a: 1, b: 2 },
+};
+
+const WATCHED = [
+  '/',
+  'level',
+  'card',
+  'card.1.endTime',
+  "['x.y'].z",
+  'list',
+  'list[1].id',
+  'counter',
+  'counter.today',
+  'counter.today.onlineTime',
+  'counter.today.fights',
+  'bag',
+  'bag.a',
+  'bag.b',
+  'activity',
+];
+
+const SCRIPT: { does: string; patch: Record<string, unknown>; heard: Heard[] }[] = [
+  {
+    does: 'changes a scalar: the node, then the root',
+    patch: { level: 6 },
+    heard: [
+      ['level', 6],
+      ['/', 'root'],
+    ],
+  },
+  { does: 'writes an equal scalar: ancestors only', patch: { level: '6' }, heard: [['/', 'root']] },
+  {
+    does: 'patches a dotted path: the node, then each watched ancestor',
+    patch: { 'card.1.endTime': 200 },
+    heard: [
+      ['card.1.endTime', 200],
+      ['card', { '1': { endTime: 200 } }],
+      ['/', 'root'],
+    ],
+  },
+  {
+    does: 'patches a quoted key holding a dot',
+    patch: { "['x.y'].z": 2 },
+    heard: [
+      ["['x.y'].z", 2],
+      ['/', 'root'],
+    ],
+  },
+  {
+    does: 'patches a bracketed index',
+    patch: { 'list[1].id': 7 },
+    heard: [
+      ['list[1].id', 7],
+      ['list', [{ id: 1 }, { id: 7 }]],
+      ['/', 'root'],
+    ],
+  },
+  {
+    does: 'replaces a subtree: a key missing from the new container is removed at once',
+    patch: { 'counter.today': { onlineTime: 11 } },
+    heard: [
+      ['counter.today.fights', undefined],
+      ['counter.today', { onlineTime: 11 }],
+      ['counter.today.onlineTime', 11],
+      ['counter', { today: { onlineTime: 11 } }],
+      ['/', 'root'],
+    ],
+  },
+  {
+    does: 'deletes by null: the removed subtree deepest first, children in key order, then ancestors',
+    patch: { bag: null },
+    heard: [
+      ['bag.a', undefined],
+      ['bag.b', undefined],
+      ['bag', undefined],
+      ['/', 'root'],
+    ],
+  },
+  {
+    does: 'reaches a node by two paths of one patch: it is notified twice',
+    patch: { bag: { a: 2, b: 3 }, 'bag.a': 4 },
+    heard: [
+      ['bag', { a: 4, b: 3 }],
+      ['bag.a', 4],
+      ['bag.b', 3],
+      ['/', 'root'],
+      ['bag.a', 4],
+    ],
+  },
+  {
+    does: 'replaces a list: changed descendants in pre-order, unchanged ones silent',
+    patch: { list: [{ id: 1 }, { id: 9 }, { id: 3 }] },
+    heard: [
+      ['list', [{ id: 1 }, { id: 9 }, { id: 3 }]],
+      ['list[1].id', 9],
+      ['/', 'root'],
+    ],
+  },
+  {
+    does: 'replaces a container by a scalar: the children are removed',
+    patch: { counter: 0 },
+    heard: [
+      ['counter.today.onlineTime', undefined],
+      ['counter.today', undefined],
+      ['counter', 0],
+      ['/', 'root'],
+    ],
+  },
+  {
+    does: 'creates the containers of a new path; unwatched levels are skipped',
+    patch: { 'activity.12.record': 'r' },
+    heard: [
+      ['activity', { '12': { record: 'r' } }],
+      ['/', 'root'],
+    ],
+  },
+  {
+    does: 'brings a removed path back to its old source, and removes a list member',
+    patch: { counter: { today: { fights: 1 } }, list: [{ id: 1 }] },
+    heard: [
+      ['list[1].id', undefined],
+      ['counter', { today: { fights: 1 } }],
+      ['counter.today', { fights: 1 }],
+      ['counter.today.fights', 1],
+      ['/', 'root'],
+      ['list', [{ id: 1 }]],
+    ],
+  },
+];
+
+describe('RemoteObject patches', () => {
+  it('notifies in order for the scripted patches and keeps every watched source equal to the tree', () => {
+    const tree = new RemoteObject();
+    tree.init(structuredClone(LOGIN));
+    let heard: Heard[] = [];
+    const sources = new Map<string, DataSource>();
+    for (const path of WATCHED) {
+      const src = tree.source(path);
+      sources.set(path, src);
+      src.addWatch((v) => heard.push([path, path === '/' ? 'root' : structuredClone(v)]), false);
+    }
+    for (const step of SCRIPT) {
+      heard = [];
+      tree.apply(step.patch);
+      expect(heard, step.does).toEqual(step.heard);
+      // Sources compare loosely: the text "6" over the number 6 leaves the source at 6.
+      for (const [path, src] of sources) {
+        const stored = tree.fetch(path);
+        if (typeof stored === 'object') expect(src.value, `${step.does}: ${path}`).toEqual(stored);
+        else expect(looseEqual(src.value, stored), `${step.does}: ${path}`).toBe(true);
+      }
+    }
+    expect(tree.data).toEqual({
+      level: '6',
+      'x.y': { z: 2 },
+      card: { '1': { endTime: 200 } },
+      list: [{ id: 1 }],
+      counter: { today: { fights: 1 } },
+      bag: { a: 4, b: 3 },
+      activity: { '12': { record: 'r' } },
+    });
+  });
+
+  it('sees the whole patch applied from any watcher of the batch', () => {
+    const tree = new RemoteObject();
+    const seen: unknown[] = [];
+    tree.source('a').addWatch(() => seen.push(tree.fetch('b')), false);
+    tree.apply({ a: 1, b: 2 });
+    expect(seen).toEqual([2]);
+  });
+
+  it('keeps containers by reference and takes the login payload as the tree', () => {
+    const payload = { hero: { list: [1, 2] } };
+    const tree = new RemoteObject();
+    const old = tree.source('hero');
+    tree.init(payload);
+    expect(tree.data).toBe(payload);
+    expect(tree.fetch('hero')).toBe(payload.hero);
+    expect(tree.source('hero')).not.toBe(old);
+    const patchValue = { list: [3] };
+    tree.apply({ hero: patchValue });
+    expect(tree.fetch('hero')).toBe(patchValue);
+    expect(payload.hero).toBe(patchValue);
+  });
+});
+
+describe('RemoteObject reads', () => {
+  it('fetches with a default and creates nothing; source creates the containers above', () => {
+    const tree = new RemoteObject();
+    expect(tree.fetch('a.b', 5)).toBe(5);
+    expect(tree.data).toEqual({});
+    expect(tree.source('a.b', 5).value).toBe(5);
+    expect(tree.data).toEqual({ a: {} });
+    expect(tree.source('a.b').value).toBe(5);
+    tree.apply({ n: 3, s: 'txt' });
+    expect(tree.fetch('n.x', 'd')).toBe('d');
+    expect(tree.fetch('s.length', 'd')).toBe('d');
+    expect(tree.fetch('/')).toBe(tree.data);
+    expect(tree.fetch(undefined)).toBe(tree.data);
+  });
+
+  it('makes an array for a bracketed index and a dictionary for a dotted one', () => {
+    const tree = new RemoteObject();
+    tree.source('list[2]');
+    tree.source('dict.2');
+    expect(tree.data).toEqual({ list: [], dict: {} });
+    tree.apply({ 'list[0]': 'x' });
+    expect(tree.fetch('list')).toEqual(['x']);
+    expect(tree.fetch('list.0')).toBe('x');
+  });
+
+  it('removing a path that was never there creates only its node and the containers above', () => {
+    const tree = new RemoteObject();
+    tree.apply({ 'a.b': null });
+    expect(tree.data).toEqual({ a: {} });
+  });
+
+  it('refills a path under a removed parent', () => {
+    const tree = new RemoteObject();
+    tree.init({ a: { x: 1 } });
+    const x = tree.source('a.x');
+    tree.apply({ a: null });
+    tree.apply({ 'a.x': 9 });
+    expect(tree.fetch('a.x')).toBe(9);
+    expect(x.value).toBe(9);
+  });
+
+  it('keeps the root a dictionary', () => {
+    const tree = new RemoteObject();
+    tree.init({ a: 1 });
+    const a = tree.source('a');
+    tree.apply({ '/': null });
+    expect(tree.data).toEqual({});
+    expect(a.value).toBeUndefined();
+    tree.init(null);
+    expect(tree.data).toEqual({});
+  });
+
+  it.each([
+    ['card.1.endTime', ['card', '1', 'endTime']],
+    ['a.b[3]', ['a', 'b', 3]],
+    ["a['x.y'].z", ['a', 'x.y', 'z']],
+    ['a["it\'s"]', ['a', "it's"]],
+    ["a['7']", ['a', '7']],
+    ['a[3x]', ['a', 3]],
+    ['a[ -2]', ['a', -2]],
+    ['a[x]', ['a', 'x']],
+    ['..a..b.', ['a', 'b']],
+    ['/', []],
+    ['', []],
+  ])('parses %s', (path, keys) => {
+    expect(parsePath(path)).toEqual(keys);
+  });
+});
