@@ -49,7 +49,7 @@ describe('DataSource change test and effective value', () => {
     ['a text to the same text', 'x', 'x', false],
   ])('%s', (_name, from, to, changes) => {
     expect(!looseEqual(from, to)).toBe(changes);
-    const s = new DataSource(from);
+    const s = new DataSource<unknown>(from);
     const w = recorder();
     s.addWatch(w.fn, false);
     s.value = to;
