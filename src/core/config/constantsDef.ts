@@ -3,6 +3,7 @@
 import { ITEM_CLASS } from './constantsEnums';
 import { itemIds, OpenKey } from './constantsKeys';
 import { openEvents } from './constantsOpenEvents';
+import { freezeWithSettable } from './constantsSettable';
 
 /** The replacement of the table "entry" used in store-review mode. */
 export interface ExtraEntryTable {
@@ -85,31 +86,12 @@ export type Def = typeof fixed & {
   ExtraTable: ExtraEntryTable | null;
 };
 
-let maxLv = 0;
-let extraTable: ExtraEntryTable | null = null;
+const settable = freezeWithSettable(fixed, {
+  MAXLV: 0,
+  ExtraTable: null as ExtraEntryTable | null,
+});
 
-// The two load-time members are accessors, so the table itself can stay frozen.
-export const def: Def = Object.freeze(
-  Object.defineProperties(fixed, {
-    MAXLV: {
-      enumerable: true,
-      get: () => maxLv,
-      set: (v: number) => {
-        maxLv = v;
-      },
-    },
-    ExtraTable: {
-      enumerable: true,
-      get: () => extraTable,
-      set: (v: ExtraEntryTable | null) => {
-        extraTable = v;
-      },
-    },
-  }),
-) as Def;
+export const def: Def = settable.table;
 
 /** Puts the load-time members back to their initial values (tests start from a fresh table). */
-export function resetDefLoadTime(): void {
-  maxLv = 0;
-  extraTable = null;
-}
+export const resetDefLoadTime = settable.reset;

@@ -1,5 +1,6 @@
 // `pub`: languages and a few settings. `language` and `isLongLanguage` are set once at
 // start-up; everything else is fixed.
+import { freezeWithSettable } from './constantsSettable';
 
 export const Language = Object.freeze({
   zh_cn: 'zh_cn',
@@ -28,33 +29,12 @@ export type Pub = typeof fixed & {
   isLongLanguage: boolean;
 };
 
-let language: LanguageKey = Language.default;
-let isLongLanguage = false;
+const settable = freezeWithSettable(fixed, {
+  language: Language.default as LanguageKey,
+  isLongLanguage: false,
+});
 
-export const pub: Pub = Object.freeze(
-  Object.defineProperties(
-    { ...fixed },
-    {
-      language: {
-        enumerable: true,
-        get: () => language,
-        set: (v: LanguageKey) => {
-          language = v;
-        },
-      },
-      isLongLanguage: {
-        enumerable: true,
-        get: () => isLongLanguage,
-        set: (v: boolean) => {
-          isLongLanguage = v;
-        },
-      },
-    },
-  ),
-) as Pub;
+export const pub: Pub = settable.table;
 
 /** Puts the start-up members back to their initial values (for tests). */
-export function resetPubStartup(): void {
-  language = Language.default;
-  isLongLanguage = false;
-}
+export const resetPubStartup = settable.reset;
