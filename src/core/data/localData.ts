@@ -1,0 +1,66 @@
+// Per-user local data: one dictionary of feature keys kept in local storage under
+// "local_" + the user id, written through on every change. A refused write (full or
+// locked storage) keeps the value in memory for this run and is logged, never thrown:
+// the game goes on without the device copy.
+import { registerClass } from '../../engine/registry';
+import { storage } from '../../engine/storage';
+import { error } from '../runtime/log';
+import type { Dyn } from './dataSourceCore';
+
+export const LOCAL_DATA_PREFIX = 'local_';
+
+function readDictionary(text: string | null): Record<string, Dyn> {
+  if (!text) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, Dyn>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+export class LocalData {
+  /** The storage key: "local_" followed by the user id. */
+  readonly userId: string;
+  _data: Record<string, Dyn>;
+
+  constructor(userId: string | number) {
+    this.userId = LOCAL_DATA_PREFIX + userId;
+    this._data = readDictionary(storage.getItem(this.userId));
+  }
+
+  get<T = Dyn>(key: string, def?: T): T {
+    const v = this._data[key];
+    return v == null ? (def as T) : v;
+  }
+
+  /** Stores the value (absent deletes the key) and writes the whole dictionary back at once. */
+  set(key: string, value: Dyn): void {
+    const had = Object.hasOwn(this._data, key);
+    const old = this._data[key];
+    if (value == null) delete this._data[key];
+    else this._data[key] = value;
+    let text: string;
+    try {
+      text = JSON.stringify(this._data);
+    } catch (e) {
+      // A value JSON cannot hold (a cycle, a big integer) would block every later write: undone.
+      if (had) this._data[key] = old;
+      else delete this._data[key];
+      error('LocalData: cannot write', key, e);
+      return;
+    }
+    let written = false;
+    try {
+      written = storage.setItem(this.userId, text);
+    } catch (e) {
+      error('LocalData: storage failed for', this.userId, e);
+      return;
+    }
+    if (!written) error('LocalData: storage refused', this.userId);
+  }
+}
+
+registerClass('LocalData', LocalData);
