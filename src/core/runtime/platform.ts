@@ -12,6 +12,7 @@ export type BreadcrumbLevel = 'debug' | 'info' | 'warning' | 'error';
 /** The page's crash-report client, as far as this module needs it. */
 export interface PageCrashReporter {
   captureBreadcrumb(crumb: { message: string; category: string; level: BreadcrumbLevel }): void;
+  captureException?(error: Error): void;
 }
 
 /** The platform name; unset until start-up reads it from the launch address. */
