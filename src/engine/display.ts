@@ -52,11 +52,17 @@ if (!Object.getOwnPropertyDescriptor(Container.prototype, 'scaleX')) {
 // ---- stage membership ----
 
 const onStage = new WeakSet<Container>();
+const roots = new WeakSet<Container>();
 let patched = false;
 
-/** Makes `stage` a stage root: it and everything under it count as on the stage from now on. */
+/**
+ * Makes `stage` a stage root: it and everything under it count as on the stage from
+ * now on, wherever the root itself hangs (it may sit under the renderer's own root).
+ */
 export function installStageTracker(stage: Container): void {
   patchContainer();
+  if (roots.has(stage)) return;
+  roots.add(stage);
   if (onStage.has(stage)) return;
   const changed: Container[] = [];
   mark(stage, true, changed);
@@ -69,6 +75,8 @@ export function isOnStage(obj: Container): boolean {
 }
 
 function mark(node: Container, on: boolean, out: Container[]): void {
+  // A stage root inside the moved subtree stays on the stage with everything under it.
+  if (out.length > 0 && roots.has(node)) return;
   if (on) onStage.add(node);
   else onStage.delete(node);
   out.push(node);
@@ -86,6 +94,7 @@ function emitChanges(changed: Container[], on: boolean): void {
 
 /** Brings a moved child's subtree up to date; walks it only when its membership changed. */
 function sync(child: Container): void {
+  if (roots.has(child)) return;
   const parent = child.parent;
   const now = parent !== null && onStage.has(parent);
   if (now === onStage.has(child)) return;
