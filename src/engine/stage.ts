@@ -168,14 +168,14 @@ export async function bootStage(options: BootOptions = {}): Promise<GameStage> {
     contentHeight: options.contentHeight ?? chosen.contentHeight,
   });
   app.stage.addChild(stage);
-  const fit = (): void => {
+  const layOut = (): void => {
     const size = page.windowSize();
     app.renderer.resolution = page.devicePixelRatio();
     app.renderer.resize(size.width, size.height);
     stage.resizeScreen(size.width, size.height);
   };
-  fit();
-  page.onResize(fit);
+  layOut();
+  page.onResize(layOut);
   page.mountCanvas(app.canvas);
   driveWith(app.ticker);
   app.start();

@@ -1,0 +1,42 @@
+// The platform layer's public surface. Game code reaches PixiJS only through here, so
+// every adaptation (stage events, touch, degrees, pixel anchors, the one frame loop)
+// stays in one place. Deliberately absent: PixiJS's tickers, `Application` (the stage
+// owns it) and `AnimatedSprite` (clips run on the frame loop, not on their own updates).
+export {
+  BitmapFont,
+  BitmapText,
+  CanvasTextMetrics,
+  Circle,
+  ColorMatrixFilter,
+  Container,
+  type ContainerChild,
+  type FederatedPointerEvent,
+  type Filter,
+  Graphics,
+  Matrix,
+  NineSliceSprite,
+  Point,
+  type PointData,
+  Polygon,
+  Rectangle,
+  Sprite,
+  Text,
+  TextStyle,
+  type TextStyleOptions,
+  Texture,
+  TilingSprite,
+} from 'pixi.js';
+export * from './clock';
+export * from './colorMatrix';
+export * from './display';
+export * from './ease';
+export * from './events';
+export { type CrashGuard, FRAME_RATE, FrameLoop, frameLoop } from './frameLoop';
+export * from './http';
+export * from './native';
+export * from './page';
+export * from './registry';
+export * from './socket';
+export * from './stage';
+export * from './storage';
+export * from './tween';
