@@ -51,8 +51,25 @@ if (!Object.getOwnPropertyDescriptor(Container.prototype, 'scaleX')) {
 
 // ---- stage membership ----
 
-const onStage = new WeakSet<Container>();
-const roots = new WeakSet<Container>();
+// Membership and root marks live in symbol-keyed fields: far cheaper than WeakSets on large moves.
+const ON_STAGE = Symbol('onStage');
+type Tracked = Container & { [ON_STAGE]?: boolean };
+const onStage = {
+  has: (o: Container): boolean => (o as Tracked)[ON_STAGE] === true,
+  add: (o: Container): void => {
+    (o as Tracked)[ON_STAGE] = true;
+  },
+  delete: (o: Container): void => {
+    (o as Tracked)[ON_STAGE] = false;
+  },
+};
+const ROOT = Symbol('stageRoot');
+const roots = {
+  has: (o: Container): boolean => (o as Container & { [ROOT]?: boolean })[ROOT] === true,
+  add: (o: Container): void => {
+    (o as Container & { [ROOT]?: boolean })[ROOT] = true;
+  },
+};
 let patched = false;
 
 /**

@@ -96,14 +96,14 @@ describe('engine pieces in a real page', () => {
       ]),
     );
     const body = await page.evaluate(() => ({
-      text: document.body.innerText,
+      text: document.body.textContent,
       bold: document.querySelectorAll('b').length,
       rules: document.querySelectorAll('hr').length,
       breaks: document.querySelectorAll('p br').length,
       canvas: document.querySelectorAll('canvas').length,
     }));
     expect(body).toEqual({
-      text: expect.stringMatching(/游戏出错，请重新进入 :\(\s+Error: <b>bad<\/b>\nline two/),
+      text: '游戏出错，请重新进入 :(Error: <b>bad</b>line two',
       bold: 0,
       rules: 1,
       breaks: 1,
