@@ -149,6 +149,8 @@ export class Client extends EventDispatcher {
   }
 
   /** The push handler of a route (replacing an earlier one); "*" is the catch-all, given the route and the data. */
+  on(route: '*', handler: CatchAllHandler): void;
+  on(route: string, handler: PushHandler): void;
   on(route: string, handler: PushHandler | CatchAllHandler): void {
     if (route === '*') this.catchAll = handler as CatchAllHandler;
     else this.routeHandlers.set(route, handler as PushHandler);
