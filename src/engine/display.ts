@@ -26,26 +26,19 @@ declare global {
   }
 }
 
-if (!Object.getOwnPropertyDescriptor(Container.prototype, 'scaleX')) {
-  Object.defineProperties(Container.prototype, {
-    scaleX: {
-      get(this: Container) {
-        return this.scale.x;
-      },
-      set(this: Container, v: number) {
-        this.scale.x = v;
-      },
-      configurable: true,
+for (const [name, axis] of [
+  ['scaleX', 'x'],
+  ['scaleY', 'y'],
+] as const) {
+  if (Object.getOwnPropertyDescriptor(Container.prototype, name)) continue;
+  Object.defineProperty(Container.prototype, name, {
+    get(this: Container) {
+      return this.scale[axis];
     },
-    scaleY: {
-      get(this: Container) {
-        return this.scale.y;
-      },
-      set(this: Container, v: number) {
-        this.scale.y = v;
-      },
-      configurable: true,
+    set(this: Container, v: number) {
+      this.scale[axis] = v;
     },
+    configurable: true,
   });
 }
 

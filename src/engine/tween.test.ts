@@ -101,6 +101,15 @@ describe('tweens', () => {
     expect(Tween.count).toBe(0);
   });
 
+  it('survives a call step that stops everything on the loop', () => {
+    const time = useFakeTime();
+    const later = { x: 0 };
+    Tween.get({}).call(() => frameLoop.clearAll());
+    Tween.get(later).to({ x: 1 }, 10);
+    time.advance(100);
+    expect([Tween.count, later.x]).toEqual([0, 0]);
+  });
+
   it('stops with everything else when a step crashes', () => {
     const time = useFakeTime();
     frameLoop.setGuard(() => {});

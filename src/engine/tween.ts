@@ -45,8 +45,9 @@ function onFrame(now: number): void {
   // Tweens added during this pass start with the next one.
   const n = live.length;
   for (let i = 0; i < n; i++) {
-    const tw = live[i]!;
-    if (!tw.dead) tw.update(now);
+    // A call step may have emptied the list (clearAll).
+    const tw = live[i];
+    if (tw && !tw.dead) tw.update(now);
   }
   let w = 0;
   for (let i = 0; i < live.length; i++) if (!live[i]!.dead) live[w++] = live[i]!;
