@@ -1,0 +1,126 @@
+// The owner of one owner's releasable things: frame time-outs and intervals, watches,
+// derived values to stop and clean-up functions, released together when the owner goes
+// away (an entity is destroyed, a display object leaves the stage, the player logs out).
+import { EV } from '../../engine/events';
+import { registerClass } from '../../engine/registry';
+import type { DataSource, Watcher } from '../data/dataSource';
+import { error } from './log';
+import { zstdTimer } from './zstdTimerCore';
+
+/** A derived value (`Compose`, `Translate`) or anything else that stops with `stopWatch`. */
+export interface StopWatchable {
+  stopWatch(): void;
+}
+
+/** What a collector needs of an entity: its destroy callbacks. */
+export interface DestroyNotifier {
+  byDestroy(fn: (owner: unknown) => void): void;
+}
+
+/** What a collector needs of a display object: its event emitter. */
+export interface StageEventTarget {
+  on(event: string, fn: () => void, context?: unknown): unknown;
+  off(event: string, fn: () => void, context?: unknown): unknown;
+}
+
+type TimerFunc<A extends unknown[]> = (...args: A) => unknown;
+
+export class Collector {
+  _timeoutList: number[] | undefined = undefined;
+  _intervalList: number[] | undefined = undefined;
+  _removeWatchList: [DataSource, Watcher][] | undefined = undefined;
+  _stopWatchList: StopWatchable[] | undefined = undefined;
+  _byDestroy: (() => unknown)[] | undefined = undefined;
+  _linkDisplay: StageEventTarget | undefined = undefined;
+
+  setTimeout<A extends unknown[]>(fn: TimerFunc<A>, thisObj: unknown, delayMs: number, ...args: A): number {
+    const id = zstdTimer.setTimeout(fn, thisObj, delayMs, ...args);
+    this._timeoutList ??= [];
+    this._timeoutList.push(id);
+    return id;
+  }
+
+  setInterval<A extends unknown[]>(fn: TimerFunc<A>, thisObj: unknown, delayMs: number, ...args: A): number {
+    const id = zstdTimer.setInterval(fn, thisObj, delayMs, ...args);
+    this._intervalList ??= [];
+    this._intervalList.push(id);
+    return id;
+  }
+
+  /** Clears a time-out of this collector; ids it did not make are left alone. */
+  clearTimeout(id: number): void {
+    if (forget(this._timeoutList, id)) zstdTimer.clearTimeout(id);
+  }
+
+  clearInterval(id: number): void {
+    if (forget(this._intervalList, id)) zstdTimer.clearInterval(id);
+  }
+
+  addRemoveWatch<T>(source: DataSource<T>, watcher: Watcher<T>): void {
+    this._removeWatchList ??= [];
+    this._removeWatchList.push([source as DataSource, watcher as Watcher]);
+  }
+
+  addStopWatch(derived: StopWatchable): void {
+    this._stopWatchList ??= [];
+    this._stopWatchList.push(derived);
+  }
+
+  byDestroy(fn: () => unknown): void {
+    this._byDestroy ??= [];
+    this._byDestroy.push(fn);
+  }
+
+  /** Destroys this collector with the entity. */
+  linkEntity(entity: DestroyNotifier): void {
+    entity.byDestroy(() => this.destroy());
+  }
+
+  /** Destroys this collector, once, when the object leaves the stage. */
+  linkDisplayObject(obj: StageEventTarget): void {
+    if (this._linkDisplay) {
+      error('linkDisplayObject: already linked a display object');
+      return;
+    }
+    this._linkDisplay = obj;
+    obj.on(EV.REMOVED_FROM_STAGE, this.onRemovedFromStage, this);
+  }
+
+  private onRemovedFromStage(): void {
+    this._linkDisplay?.off(EV.REMOVED_FROM_STAGE, this.onRemovedFromStage, this);
+    this._linkDisplay = undefined;
+    this.destroy();
+  }
+
+  /**
+   * Releases, in order, time-outs, intervals, watches, derived values and clean-up
+   * functions. Each list is taken before it is walked, so whatever is collected meanwhile
+   * stays for the next `destroy`: the collector stays usable.
+   */
+  destroy(): void {
+    const timeouts = this._timeoutList;
+    this._timeoutList = undefined;
+    if (timeouts) for (const id of timeouts) zstdTimer.clearTimeout(id);
+    const intervals = this._intervalList;
+    this._intervalList = undefined;
+    if (intervals) for (const id of intervals) zstdTimer.clearInterval(id);
+    const watches = this._removeWatchList;
+    this._removeWatchList = undefined;
+    if (watches) for (const [source, watcher] of watches) source.removeWatch(watcher);
+    const derived = this._stopWatchList;
+    this._stopWatchList = undefined;
+    if (derived) for (const d of derived) d.stopWatch();
+    const cleanUps = this._byDestroy;
+    this._byDestroy = undefined;
+    if (cleanUps) for (const fn of cleanUps) fn();
+  }
+}
+
+function forget(list: number[] | undefined, id: number): boolean {
+  const i = list ? list.indexOf(id) : -1;
+  if (i < 0) return false;
+  list!.splice(i, 1);
+  return true;
+}
+
+registerClass('Collector', Collector);
