@@ -41,8 +41,18 @@ describe('Message packing', () => {
   it.each([
     ['request, route as text', 'request', null, [0x00, 0xac, 0x02, route.length, ...routeText]],
     ['request, route code', 'request', { [route]: 0x1234 }, [0x01, 0xac, 0x02, 0x12, 0x34]],
-    ['request, dictionary code 0 goes as text', 'request', { [route]: 0 }, [0x00, 0xac, 0x02, route.length, ...routeText]],
-    ['request, route missing from the dictionary', 'request', { other: 5 }, [0x00, 0xac, 0x02, route.length, ...routeText]],
+    [
+      'request, dictionary code 0 goes as text',
+      'request',
+      { [route]: 0 },
+      [0x00, 0xac, 0x02, route.length, ...routeText],
+    ],
+    [
+      'request, route missing from the dictionary',
+      'request',
+      { other: 5 },
+      [0x00, 0xac, 0x02, route.length, ...routeText],
+    ],
     ['notify, route as text', 'notify', null, [0x02, route.length, ...routeText]],
     ['notify, route code', 'notify', { [route]: 7 }, [0x03, 0x00, 0x07]],
   ])('%s', (_name, kind, dict, header) => {
@@ -74,7 +84,7 @@ describe('Message packing', () => {
 });
 
 describe('Message decoding', () => {
-  const dict = { 'game.handler.a': 5, 'game.handler.alias': 5, 'onChat': 9 };
+  const dict = { 'game.handler.a': 5, 'game.handler.alias': 5, onChat: 9 };
 
   it.each([
     [

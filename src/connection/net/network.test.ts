@@ -1,0 +1,526 @@
+// The request layer over in-memory sockets served by the stand-in game server, on fake
+// engine time: every delivery waits for `flush`, every timer for `advance`.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GameServer } from '../../../tools/gameserver/server';
+import type { ServerSession } from '../../../tools/gameserver/session';
+import { RemoteObject } from '../../core/data/remote';
+import { config } from '../../core/runtime/config';
+import { setQuery } from '../../core/runtime/helpersPage';
+import { addStdEventListener, resetStdEvents } from '../../core/runtime/stdEvents';
+import { MemoryHttp, setHttp } from '../../engine/http';
+import { MemorySockets, setSocketFactory } from '../../engine/socket';
+import { type FakeTime, useFakeTime } from '../../engine/testing';
+import { route } from '../route';
+import { type SessionAgent, setLoginAgent, setRemoteTarget, setSpinner } from './hooks';
+import { type Network, resetNetworkInstance } from './network';
+
+let memory: MemorySockets;
+let server: GameServer;
+let time: FakeTime;
+let net: Network;
+let calls: string[];
+let spinner: boolean[];
+let errors: unknown[][];
+let agent: SessionAgent & { isAuthenticated: boolean; gameHasLoggedIn: boolean; reconnects: number };
+
+beforeEach(() => {
+  time = useFakeTime({ start: 10_000 });
+  memory = new MemorySockets();
+  setSocketFactory(memory.factory);
+  server = new GameServer({ heartbeat: 0 });
+  server.attach(memory);
+  net = resetNetworkInstance();
+  calls = [];
+  spinner = [];
+  errors = [];
+  agent = {
+    isAuthenticated: true,
+    gameHasLoggedIn: true,
+    reconnects: 0,
+    reconnectGame() {
+      agent.reconnects++;
+    },
+  };
+  setLoginAgent(agent);
+  setSpinner((on) => spinner.push(on));
+  setRemoteTarget(null);
+  resetStdEvents();
+  addStdEventListener('error', (...args: unknown[]) => {
+    errors.push(args);
+    calls.push(`error:${args.join(',')}`);
+  });
+});
+
+afterEach(() => {
+  resetNetworkInstance();
+  setSocketFactory(null);
+  setLoginAgent(null);
+  setSpinner(null);
+  setRemoteTarget(null);
+  setHttp(null);
+  setQuery(null);
+  config.debug = false;
+  resetStdEvents();
+});
+
+/** Delivers everything in flight, both ways. */
+const flush = () => memory.flush();
+
+/** Moves engine time on in 1 ms frames, delivering what is in flight at each step. */
+function advance(ms: number): void {
+  for (let i = 0; i < ms; i++) {
+    time.advance(1, 1);
+    flush();
+  }
+}
+
+function connect(): ServerSession {
+  let result: unknown;
+  net.connect('127.0.0.1', 4010, (r) => {
+    result = r;
+  });
+  flush();
+  expect(result).toEqual({ code: 0 });
+  return server.latest()!;
+}
+
+/** Sends a request and records every answer it gets, so that doubles show. */
+function ask(key: keyof typeof route, body: unknown = {}): unknown[] {
+  const answers: unknown[] = [];
+  net.request(route[key] as string, body, (reply) => {
+    answers.push(reply);
+    calls.push(`callback:${key}`);
+  });
+  return answers;
+}
+
+const arrived = (key: keyof typeof route) => server.received('request', route[key] as string).length;
+
+describe('pacing', () => {
+  it('sends requests at least 100 ms apart, in the order made', () => {
+    connect();
+    ask('sync');
+    ask('claimMail');
+    ask('readMail');
+    flush();
+    expect(server.received('request').map((a) => a.route)).toEqual([route.sync]);
+    advance(50);
+    ask('deleteMail');
+    advance(49);
+    expect(arrived('claimMail')).toBe(0);
+    advance(1);
+    expect(arrived('claimMail')).toBe(1);
+    advance(99);
+    expect(arrived('readMail')).toBe(0);
+    advance(1);
+    expect(arrived('readMail')).toBe(1);
+    advance(99);
+    expect(arrived('deleteMail')).toBe(0);
+    advance(1);
+    expect(server.received('request').map((a) => a.route)).toEqual([
+      route.sync,
+      route.claimMail,
+      route.readMail,
+      route.deleteMail,
+    ]);
+  });
+});
+
+describe('refusals before sending', () => {
+  it.each([
+    ['a game route before authentication', false, true, 'sync', { code: 106 }],
+    ['any route without a connection', true, false, 'queryServer', { code: 100 }],
+    ['a route of the road to a session without a connection', false, false, 'login', { code: 100 }],
+  ] as const)('answers %s to the callback only', (_name, authenticated, connected, key, expected) => {
+    agent.isAuthenticated = authenticated;
+    if (connected) connect();
+    const answers = ask(key);
+    flush();
+    expect(answers).toEqual([{ ...expected, detail: undefined }]);
+    expect(server.received('request')).toHaveLength(0);
+    expect(errors).toEqual([]);
+    expect(net.pendingCount).toBe(0);
+  });
+
+  it('lets the road to a session pass before authentication', () => {
+    agent.isAuthenticated = false;
+    connect();
+    const answers = ask('queryServer', { id: 'u1' });
+    flush();
+    expect((answers[0] as { servers: unknown[] }).servers).toHaveLength(2);
+  });
+});
+
+describe('reply pipeline', () => {
+  it('runs pre-handlers, the patch, the callback, post-handlers by reply key order, then the error event', () => {
+    const session = connect();
+    setRemoteTarget({ apply: (patch) => calls.push(`patch:${JSON.stringify(patch)}`) });
+    net.setPreHandler('mail', () => calls.push('pre:mail'));
+    net.setPreHandler('reward', (reply) => calls.push(`pre:reward:${reply.code}`));
+    net.setPreHandler('absent', () => calls.push('pre:absent'));
+    net.setPostHandler('mail', (v) => calls.push(`post:mail:${v}`));
+    net.setPostHandler('reward', (v) => calls.push(`post:reward:${JSON.stringify(v)}`));
+    server.answer(route.claimMail, {
+      code: 1102,
+      reward: [[1, 5]],
+      mail: 3,
+      remote: { data: { level: 2 } },
+      detail: 'no mail',
+      subCode: 9,
+    });
+    const answers = ask('claimMail');
+    flush();
+    expect(calls).toEqual([
+      'pre:mail',
+      'pre:reward:1102',
+      'patch:{"data":{"level":2}}',
+      'callback:claimMail',
+      'post:reward:[[1,5]]',
+      'post:mail:3',
+      'error:1102,no mail,9',
+    ]);
+    expect(answers).toHaveLength(1);
+    expect(net.pendingCount).toBe(0);
+    expect(session.closed).toBe(false);
+  });
+
+  it('skips a pre-handler for a false value but still runs the post-handler with it', () => {
+    connect();
+    net.setPreHandler('reward', () => calls.push('pre'));
+    net.setPostHandler('reward', (v) => calls.push(`post:${v}`));
+    server.answer(route.sync, { code: 0, reward: 0 });
+    ask('sync');
+    flush();
+    server.answer(route.sync, { code: 0, reward: null });
+    ask('sync');
+    advance(100);
+    expect(calls).toEqual(['callback:sync', 'post:0', 'callback:sync', 'post:null']);
+  });
+
+  it('uses `reason` when the reply has no `detail`', () => {
+    connect();
+    server.answer(route.sync, { code: 26, reason: 'forbidden' });
+    ask('sync');
+    flush();
+    expect(errors).toEqual([[26, 'forbidden', undefined]]);
+  });
+
+  it('patches the real data tree of the player', () => {
+    connect();
+    const tree = new RemoteObject();
+    tree.init({ data: { level: 1 } });
+    setRemoteTarget(tree);
+    const level = tree.source('data.level', 0);
+    const seen: unknown[] = [];
+    level.addWatch((v: unknown) => seen.push(v));
+    server.answer(route.sync, { code: 0, remote: { 'data.level': 7 } });
+    ask('sync');
+    flush();
+    expect(tree.fetch('data.level', 0)).toBe(7);
+    expect(seen.at(-1)).toBe(7);
+  });
+
+  it('stops after the patch for a reply outside the road to a session while the game has not logged in', () => {
+    connect();
+    setRemoteTarget({ apply: () => calls.push('patch') });
+    net.setPreHandler('reward', () => calls.push('pre'));
+    net.setPostHandler('reward', () => calls.push('post'));
+    server.answer(route.sync, { code: 5, reward: 1, remote: {} });
+    agent.gameHasLoggedIn = false;
+    const answers = ask('sync');
+    const loginAnswers = ask('queryServer', { id: 'u' });
+    flush();
+    advance(100);
+    expect(answers).toEqual([]);
+    expect(loginAnswers).toHaveLength(1);
+    expect(calls).toEqual(['pre', 'patch', 'callback:queryServer']);
+    expect(net.pendingCount).toBe(0);
+  });
+
+  it('turns a reply that is not an object into a decode failure', () => {
+    const session = connect();
+    server.hold(route.sync);
+    const answers = ask('sync');
+    flush();
+    const id = server.received('request', route.sync)[0]!.id!;
+    // A response with no body at all.
+    session.sendRaw(new Uint8Array([4, 0, 0, 2, 0x04, id]));
+    flush();
+    expect(answers).toEqual([{ code: 105, detail: 'no reply body' }]);
+  });
+
+  it('raises the kick and disconnects for code 2053, after the callback and post-handlers, with no error event', () => {
+    const session = connect();
+    net.setPostHandler('code', () => calls.push('post:code'));
+    net.addEventListener('pomeloEventKick', (data: unknown) => calls.push(`kick:${data}`));
+    server.answer(route.sync, { code: 2053 });
+    ask('sync');
+    flush();
+    expect(calls).toEqual(['callback:sync', 'post:code', 'kick:undefined']);
+    expect(net.connected).toBe(false);
+    expect(session.closed).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('runs the pre-handlers, patch and post-handlers for a push, chosen by its body keys only', () => {
+    const session = connect();
+    setRemoteTarget({ apply: () => calls.push('patch') });
+    net.setPreHandler('chat', () => calls.push('pre:chat'));
+    net.setPostHandler('chat', (v) => calls.push(`post:chat:${v}`));
+    net.setPostHandler('onChat', () => calls.push('post:route'));
+    session.push('onChat', { code: 7, chat: 'hi', remote: {} });
+    flush();
+    expect(calls).toEqual(['pre:chat', 'patch', 'post:chat:hi']);
+  });
+
+  it('calls every handler collected for a reply even when one removes another or throws', () => {
+    connect();
+    net.setPostHandler('a', () => {
+      calls.push('a');
+      net.removePostHandler('b');
+      throw new Error('handler failed');
+    });
+    net.setPostHandler('b', () => calls.push('b'));
+    server.answer(route.sync, { code: 0, a: 1, b: 2 });
+    ask('sync');
+    expect(() => flush()).toThrow('handler failed');
+    expect(calls).toEqual(['callback:sync', 'a', 'b']);
+  });
+});
+
+describe('spinner and watchdog', () => {
+  it('shows no spinner for a reply within 1500 ms', () => {
+    connect();
+    server.hold(route.sync);
+    ask('sync');
+    flush();
+    advance(1499);
+    server.release();
+    flush();
+    advance(3000);
+    expect(spinner).toEqual([]);
+  });
+
+  it('counts from the latest request, and any reply hides it', () => {
+    connect();
+    server.hold(route.sync);
+    server.hold(route.claimMail);
+    ask('sync');
+    flush();
+    advance(1000);
+    ask('claimMail');
+    flush();
+    advance(1499);
+    expect(spinner).toEqual([]);
+    advance(1);
+    expect(spinner).toEqual([true]);
+    advance(500);
+    server.release(route.sync);
+    flush();
+    expect(spinner).toEqual([true, false]);
+    advance(500);
+    server.release(route.claimMail);
+    flush();
+    expect(spinner).toEqual([true, false]);
+  });
+
+  it('asks the login agent to reconnect 24 to 25 s after a request that gets no reply', () => {
+    connect();
+    server.drop(route.sync);
+    ask('sync');
+    flush();
+    advance(1500);
+    expect(spinner).toEqual([true]);
+    time.advance(22_400, 100);
+    expect(agent.reconnects).toBe(0);
+    time.advance(1_100, 100);
+    expect(agent.reconnects).toBe(1);
+    time.advance(60_000, 1000);
+    expect(agent.reconnects).toBe(1);
+  });
+
+  it('rests the watchdog at any reply, though other requests still wait', () => {
+    connect();
+    server.drop(route.claimMail);
+    ask('claimMail');
+    flush();
+    advance(100);
+    ask('sync');
+    flush();
+    time.advance(60_000, 1000);
+    expect(agent.reconnects).toBe(0);
+    expect(net.pendingCount).toBe(1);
+  });
+});
+
+describe('every callback once', () => {
+  it('answers each waiting request with 104 and one error event when the socket closes, then raises close', () => {
+    const session = connect();
+    server.drop(route.sync);
+    server.drop(route.claimMail);
+    net.addEventListener('pomeloEventClose', () => calls.push('close'));
+    const a = ask('sync');
+    const b = ask('claimMail');
+    flush();
+    advance(100);
+    session.close();
+    flush();
+    expect(a).toEqual([{ code: 104, detail: undefined }]);
+    expect(b).toEqual([{ code: 104, detail: undefined }]);
+    expect(calls).toEqual(['callback:sync', 'error:104,,', 'callback:claimMail', 'error:104,,', 'close']);
+    expect(net.connected).toBe(false);
+    time.advance(60_000, 1000);
+    expect(agent.reconnects).toBe(0);
+  });
+
+  it('ends the connection the same way at an I/O error, which no close follows', () => {
+    connect();
+    server.drop(route.sync);
+    const a = ask('sync');
+    flush();
+    memory.last!.fail();
+    flush();
+    expect(a).toEqual([{ code: 104, detail: undefined }]);
+    expect(net.connected).toBe(false);
+  });
+
+  it('keeps requests waiting across a disconnect of its own and answers them once at a later close', () => {
+    connect();
+    server.drop(route.sync);
+    const a = ask('sync');
+    flush();
+    net.disconnect();
+    flush();
+    expect(a).toEqual([]);
+    expect(spinner).toEqual([false]);
+    const session = connect();
+    session.close();
+    flush();
+    expect(a).toEqual([{ code: 104, detail: undefined }]);
+  });
+
+  it('drops waiting and queued requests at reset: no callback, nothing sent, even when the socket closes later', () => {
+    const session = connect();
+    server.drop(route.sync);
+    const waiting = ask('sync');
+    const queued = ask('claimMail');
+    flush();
+    net.reset();
+    advance(500);
+    session.close();
+    flush();
+    expect(waiting).toEqual([]);
+    expect(queued).toEqual([]);
+    expect(arrived('claimMail')).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('delivers a reply that shares its chunk with a kick after raising the kick, once', () => {
+    const session = connect();
+    server.hold(route.sync);
+    net.addEventListener('pomeloEventKick', (reason: unknown) => calls.push(`kick:${reason}`));
+    const a = ask('sync');
+    flush();
+    const id = server.received('request', route.sync)[0]!.id!;
+    const reply = session.responseBytes(id, { code: 0 });
+    const kick = session.kickBytes('rec');
+    const both = new Uint8Array(reply.length + kick.length);
+    both.set(reply);
+    both.set(kick, reply.length);
+    session.sendRaw(both);
+    flush();
+    expect(calls).toEqual(['kick:rec', 'callback:sync']);
+    expect(a).toHaveLength(1);
+    expect(net.kicked).toBe(true);
+    // The socket is gone under the layer: a later request still gets its answer.
+    const after = ask('sync');
+    advance(100);
+    expect(after).toEqual([{ code: 100, detail: 'request not sent' }]);
+  });
+
+  it('answers a connect attempt that a disconnect cuts short', () => {
+    const answers: unknown[] = [];
+    net.connect('127.0.0.1', 4010, (r) => answers.push(r));
+    net.disconnect();
+    flush();
+    expect(answers).toEqual([{ code: 100, detail: undefined }]);
+    expect(net.connected).toBe(false);
+  });
+});
+
+describe('connecting', () => {
+  it('fits the scheme to the page and the switch "ssl"', () => {
+    setQuery({ ssl: '1' });
+    net.connect('http-less.example', 4010);
+    setQuery(null);
+    net.connect('wss://plain.example', 4010);
+    expect(memory.connections.map((c) => c.url)).toEqual(['wss://http-less.example:4010', 'ws://plain.example:4010']);
+  });
+
+  it('answers {code: 100} when the connection is refused', () => {
+    server.refusing = true;
+    const answers: unknown[] = [];
+    net.connect('127.0.0.1', 4010, (r) => answers.push(r));
+    flush();
+    expect(answers).toEqual([{ code: 100, detail: undefined }]);
+  });
+});
+
+describe('stubs', () => {
+  it('answers a stubbed route locally after 150 ms in debug builds', () => {
+    config.debug = true;
+    connect();
+    net.setStub({ [route.sync]: (body) => ({ code: 0, echo: body }) });
+    const answers = ask('sync', { n: 1 });
+    advance(149);
+    expect(answers).toEqual([]);
+    advance(1);
+    expect(answers).toEqual([{ code: 0, echo: { n: 1 } }]);
+    expect(server.received('request')).toHaveLength(0);
+  });
+});
+
+describe('HTTP', () => {
+  let http: MemoryHttp;
+  beforeEach(() => {
+    http = new MemoryHttp();
+    setHttp(http);
+  });
+
+  it('posts JSON as plain text and parses the reply, a failure or nothing', () => {
+    const got: unknown[] = [];
+    net.httpPost('https://look.up/userinfo', { uids: [1] }, (r) => got.push(r));
+    net.httpPost('https://look.up/userinfo', { uids: [2] }, (r) => got.push(r));
+    net.httpPost('https://look.up/userinfo', { uids: [3] }, (r) => got.push(r));
+    expect(http.requests).toHaveLength(1);
+    expect(http.requests[0]).toEqual({
+      method: 'POST',
+      url: 'https://look.up/userinfo',
+      headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+      body: '{"uids":[1]}',
+    });
+    http.respond('{"users":[]}');
+    advance(200);
+    http.respond('<html>');
+    http.respond(null);
+    expect(got).toEqual([{ users: [] }, { code: 105, detail: 'doHttpPost:https://look.up/userinfo' }, undefined]);
+  });
+
+  it('gets text with the scheme fitted to the page, and keeps queued GETs at reset but not POSTs', () => {
+    const got: unknown[] = [];
+    net.httpGet('https://look.up/battle/1.json', (t) => got.push(t));
+    net.httpGet('resource/x.json', (t) => got.push(t));
+    net.httpPost('https://look.up/p', {}, (r) => got.push(r));
+    net.httpPost('https://look.up/p', {}, (r) => got.push(r));
+    net.reset();
+    advance(300);
+    expect(http.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET http://look.up/battle/1.json',
+      'POST https://look.up/p',
+      'GET resource/x.json',
+    ]);
+    http.respond('one');
+    http.respond(null);
+    expect(got).toEqual(['one', undefined]);
+  });
+});
