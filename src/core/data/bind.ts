@@ -1,7 +1,7 @@
 // A one-way link writing a source's value into one property of a display object. The
 // property (and converter) of a known display class comes from `AUTO_BIND_DICT`, keyed
 // by registered class name, so the component kit adds its classes with `registerAutoBind`.
-import { BitmapText, Text } from 'pixi.js';
+import { BitmapText, Text } from '../../engine';
 import { getRegisteredName, registerClass, registerGlobal } from '../../engine/registry';
 import { toBool, toStr } from '../runtime/helpers';
 import type { DataSource, Dyn, Watcher } from './dataSourceCore';

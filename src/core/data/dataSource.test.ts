@@ -1,5 +1,5 @@
-import { BitmapText, Text } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BitmapText, Text } from '../../engine';
 import { registerClass } from '../../engine/registry';
 import { error } from '../runtime/log';
 import {

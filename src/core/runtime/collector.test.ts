@@ -1,5 +1,5 @@
-import { Container } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Container } from '../../engine';
 import { installStageTracker } from '../../engine/display';
 import { Entity, EntityContainer } from '../../ui/framework/entity';
 import { Compose, DataSource } from '../data/dataSource';
