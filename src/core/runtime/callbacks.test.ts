@@ -135,27 +135,18 @@ describe('Sequence', () => {
   it('advances once for a step that reports twice and finishes without a result after the last', () => {
     const ran: number[] = [];
     const finish = vi.fn();
-    let first: (r?: unknown) => void = () => {};
-    const s = new Sequence(
-      [
-        (done) => {
-          ran.push(0);
-          first = done;
-        },
-        (done) => {
-          ran.push(1);
-          setUpLater = done;
-        },
-      ],
-      finish,
-    );
-    let setUpLater: (r?: unknown) => void = () => {};
+    const dones: ((r?: unknown) => void)[] = [];
+    const step: SequenceTask = (done) => {
+      ran.push(dones.length);
+      dones.push(done);
+    };
+    const s = new Sequence([step, step], finish);
     expect(s.index).toBe(-1);
     s.start();
-    first();
-    first();
+    dones[0]!();
+    dones[0]!();
     expect(ran).toEqual([0, 1]);
-    setUpLater(0);
+    dones[1]!(0);
     expect(finish).toHaveBeenCalledTimes(1);
     expect(finish.mock.calls[0]).toEqual([]);
     s.start();
