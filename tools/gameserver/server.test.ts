@@ -1,0 +1,164 @@
+// The stand-in game server: its default answers, and the road to a game session through
+// the client's request layer over real WebSockets on loopback.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { type SessionAgent, setLoginAgent } from '../../src/connection/net/hooks';
+import { type Network, resetNetworkInstance } from '../../src/connection/net/network';
+import { route } from '../../src/connection/route';
+import { MemorySockets, setSocketFactory, webSocketFactory } from '../../src/engine/socket';
+import { type FakeTime, useFakeTime } from '../../src/engine/testing';
+import { DEFAULT_CONNECTOR_PORT, DEFAULT_GATE_PORT, fullRouteDictionary, GameServer } from './server';
+
+let time: FakeTime;
+let net: Network;
+const agent: SessionAgent & { isAuthenticated: boolean; gameHasLoggedIn: boolean } = {
+  isAuthenticated: false,
+  gameHasLoggedIn: false,
+  reconnectGame() {},
+};
+
+beforeEach(() => {
+  time = useFakeTime();
+  net = resetNetworkInstance();
+  agent.isAuthenticated = false;
+  agent.gameHasLoggedIn = false;
+  setLoginAgent(agent);
+});
+afterEach(() => {
+  resetNetworkInstance();
+  setSocketFactory(null);
+  setLoginAgent(null);
+});
+
+interface AnyReply {
+  code: number;
+  host?: string;
+  port?: number;
+  serverTime?: number;
+  timeZone?: number;
+  servers?: { sid: number }[];
+  init?: { remote: { embattle: Record<string, Record<string, unknown>> }; createTime: number };
+  [member: string]: unknown;
+}
+
+function connect(port: number): Promise<AnyReply> {
+  return new Promise((resolve) => net.connect('127.0.0.1', port, resolve));
+}
+
+/** One request, made a pacing interval after the last one so that it leaves at once. */
+function ask(text: string, body: unknown = {}): Promise<AnyReply> {
+  time.advance(100, 100);
+  return new Promise((resolve) => net.request(text, body, resolve));
+}
+
+describe('the road to a session over WebSockets', () => {
+  let server: GameServer;
+  beforeEach(async () => {
+    setSocketFactory(webSocketFactory(WebSocket as never));
+    server = new GameServer();
+    await server.listen(0, 0);
+  });
+  afterEach(() => server.stop());
+
+  it('goes from the gate to the connector, lists servers, logs in and completes the login', async () => {
+    expect(await connect(server.gatePort)).toEqual({ code: 0 });
+    const entry = await ask(route.queryEntry);
+    expect(entry).toMatchObject({ code: 0, host: '127.0.0.1', port: server.connectorPort });
+    expect(typeof entry.serverTime).toBe('number');
+    expect(typeof entry.timeZone).toBe('number');
+    net.disconnect();
+
+    expect(await connect(entry.port!)).toEqual({ code: 0 });
+    const list = await ask(route.queryServer, { id: 'player-1' });
+    expect(list.servers!.map((s) => s.sid)).toEqual([1, 2]);
+    const login = await ask(route.login, { id: 'player-1', zone: 1 });
+    expect(login.code).toBe(0);
+    expect(login.init!.remote.embattle.main_1!['0']).toEqual({ 1234: 0, 1250: 4 });
+    expect(login.init!.createTime).toBeGreaterThan(0);
+    agent.isAuthenticated = agent.gameHasLoggedIn = true;
+    expect(await ask(route.loginAck)).toEqual({ code: 0 });
+
+    expect(server.received('request').map((a) => `${a.role} ${a.route}`)).toEqual([
+      `gate ${route.queryEntry}`,
+      `connector ${route.queryServer}`,
+      `connector ${route.login}`,
+      `connector ${route.loginAck}`,
+    ]);
+    // The handshake's dictionary put every route after the first handshake on a code.
+    const coded = server.received('request').filter((a) => (a.bytes[4]! & 1) === 1);
+    expect(coded).toHaveLength(4);
+  });
+});
+
+describe('default answers', () => {
+  let memory: MemorySockets;
+  let server: GameServer;
+  beforeEach(() => {
+    memory = new MemorySockets();
+    setSocketFactory(memory.factory);
+    server = new GameServer({ heartbeat: 0 });
+    server.attach(memory);
+  });
+
+  function connectMemory(port: number): void {
+    net.connect('127.0.0.1', port);
+    memory.flush();
+    expect(net.connected).toBe(true);
+  }
+
+  function askNow(text: string, body: unknown = {}): AnyReply | undefined {
+    let reply: AnyReply | undefined;
+    time.advance(100, 100);
+    net.request<AnyReply>(text, body, (r) => {
+      reply = r;
+    });
+    memory.flush();
+    return reply;
+  }
+
+  it.each([
+    ['gate', route.queryServer, { id: 'u' }, { code: 1, detail: `${route.queryServer} is not served by the gate` }],
+    ['connector', route.queryEntry, {}, { code: 1, detail: `${route.queryEntry} is not served by the connector` }],
+    ['connector', route.queryServer, {}, { code: 1, detail: 'queryServer: no account in the login data' }],
+    ['connector', route.login, { id: 'u', zone: 99 }, { code: 502 }],
+    ['connector', route.reconnect, { id: 'u' }, { code: 0 }],
+  ] as const)('the %s answers %s %j with %j', (role, text, body, expected) => {
+    connectMemory(role === 'gate' ? DEFAULT_GATE_PORT : DEFAULT_CONNECTOR_PORT);
+    expect(askNow(text, body)).toEqual(expected);
+  });
+
+  it('serves game routes from the sample replies after login, and refuses the rest by name', () => {
+    connectMemory(DEFAULT_CONNECTOR_PORT);
+    agent.isAuthenticated = agent.gameHasLoggedIn = true;
+    expect(askNow(route.claimMail)).toEqual({ code: 1, detail: `${route.claimMail}: not logged in` });
+    expect(askNow(route.login, { id: 'u', zone: 2 })?.code).toBe(0);
+    expect(askNow(route.claimMail)).toMatchObject({ code: 0, reward: [[1, 100]] });
+    expect(askNow(route.heroLock)).toEqual({ code: 1, detail: `${route.heroLock} is not served by the stand-in` });
+    server.answer(route.heroLock, (body) => ({ code: 0, echo: body }));
+    expect(askNow(route.heroLock, { sid: 3 })).toEqual({ code: 0, echo: { sid: 3 } });
+  });
+
+  it('holds replies until released and drops others', () => {
+    connectMemory(DEFAULT_CONNECTOR_PORT);
+    server.hold(route.reconnect);
+    let held: AnyReply | undefined;
+    net.request<AnyReply>(route.reconnect, { id: 'u' }, (r) => {
+      held = r;
+    });
+    memory.flush();
+    expect(server.heldCount).toBe(1);
+    expect(held).toBeUndefined();
+    expect(server.release(route.reconnect)).toBe(1);
+    memory.flush();
+    expect(held).toEqual({ code: 0 });
+    server.drop(route.queryServer);
+    expect(askNow(route.queryServer, { id: 'u' })).toBeUndefined();
+  });
+
+  it('numbers every route of the table in the handshake dictionary once', () => {
+    const dict = fullRouteDictionary();
+    const codes = Object.values(dict);
+    expect(new Set(codes).size).toBe(codes.length);
+    expect(Object.keys(dict)).toHaveLength(431);
+  });
+});
