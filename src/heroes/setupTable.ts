@@ -1,0 +1,46 @@
+// The hero calculator's hold on the configuration tables: the store itself, and the
+// index of treasure-series rows by group, count and quality, built once when the tables
+// have been unpacked.
+import type { Row, Table } from '../core/config/table';
+import { slot } from '../core/config/tableDerived';
+
+type RunicIndex = Record<string, Record<string, Record<string, Row>>>;
+
+let store: Table | null = null;
+
+function isEmptySkill(v: unknown): boolean {
+  return v == null || v === '' || v === 0 || (Array.isArray(v) && v.length === 0);
+}
+let runic: RunicIndex = Object.create(null);
+
+/**
+ * Keeps the store and builds `Runic_Table`: for each group of "treasureSeries" and each
+ * of its rows with a non-empty `skill`, the row under group, then `count`, then `quality`.
+ */
+export function setupTable(tables: Table): void {
+  store = tables;
+  const index: RunicIndex = Object.create(null);
+  const series = tables.getAll('treasureSeries');
+  if (series !== null && typeof series === 'object') {
+    for (const group of Object.keys(series)) {
+      const rows = series[group];
+      if (rows === null || typeof rows !== 'object') continue;
+      for (const row of Object.values(rows) as Row[]) {
+        if (row === null || typeof row !== 'object' || isEmptySkill(row.skill)) continue;
+        const byGroup = slot(index, group, () => Object.create(null));
+        slot(byGroup, String(row.count), () => Object.create(null))[row.quality] = row;
+      }
+    }
+  }
+  runic = index;
+}
+
+/** Group, count and quality to the treasure-series row. */
+export function getRunicTable(): Readonly<RunicIndex> {
+  return runic;
+}
+
+/** The table store the hero calculator reads, once the tables are loaded. */
+export function getHeroTables(): Table | null {
+  return store;
+}

@@ -1,0 +1,131 @@
+// Builds the generated part of the content root from the readable table sources:
+// per language the packed table files under "table/<language>/" and the resource
+// configuration "<language>.res.json". Pure: it answers the files, the caller writes them.
+//
+// Sources (resource/tables/src/):
+//   pack.json            languages, which tables get files of their own, how many "mdata" files
+//   shared/<name>.json   tables every language ships
+//   <language>/<name>.json  a language's own tables (replacing a shared one of that name)
+//                        and its plain files (boot-text override, skin texts), copied unpacked
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ResConfig, ResEntry } from '../../src/core/config/tableResources';
+import { PackError, packTable } from './pack';
+
+export interface PackLayout {
+  languages: string[];
+  /** Tables packed into single-table files; the rest go into the "mdata" files. */
+  single: string[];
+  /** Number of multi-table files, "mdata-1" … "mdata-N". */
+  mdataFiles: number;
+  /** Plain per-language files and the resource group that lists them. */
+  plain: Record<string, string>;
+}
+
+const TABLE_DIR = 'table';
+
+function readJson(path: string): unknown {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch (e) {
+    throw new PackError(`packTables: cannot read ${path}: ${(e as Error).message}`);
+  }
+}
+
+function jsonFiles(dir: string): string[] {
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return [];
+  }
+  return names.filter((f) => f.endsWith('.json')).map((f) => f.slice(0, -'.json'.length));
+}
+
+/** Splits names, in ascending order, into `n` consecutive runs of near-equal size. */
+function runs(names: string[], n: number): string[][] {
+  const out: string[][] = [];
+  const size = Math.ceil(names.length / n);
+  for (let i = 0; i < n; i++) out.push(names.slice(i * size, (i + 1) * size));
+  return out.filter((r) => r.length > 0);
+}
+
+/**
+ * The resource configuration with the packer's entries (files under "table/<language>/")
+ * replaced by the new ones; every other resource and group key stays as it stands.
+ */
+function mergeConfig(existing: ResConfig | null, generated: ResConfig, lang: string): ResConfig {
+  const prefix = `${TABLE_DIR}/${lang}/`;
+  const old = existing ?? { groups: [], resources: [] };
+  const ownedKeys = new Set(old.resources.filter((r) => r.url.startsWith(prefix)).map((r) => r.name));
+  for (const r of generated.resources) ownedKeys.add(r.name);
+  const groups = old.groups.map((g) => ({ name: g.name, keys: g.keys.filter((k) => !ownedKeys.has(k)) }));
+  for (const g of generated.groups) {
+    const at = groups.find((x) => x.name === g.name);
+    if (at) at.keys.push(...g.keys);
+    else groups.push({ name: g.name, keys: [...g.keys] });
+  }
+  return {
+    groups,
+    resources: [...old.resources.filter((r) => !ownedKeys.has(r.name)), ...generated.resources],
+  };
+}
+
+function readConfig(path: string): ResConfig | null {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8')) as ResConfig;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Every generated file, by path relative to the content root (`rootDir`), with its exact
+ * text. Resource configurations already in the root keep their other entries.
+ */
+export function buildContentRoot(srcDir: string, rootDir: string): Map<string, string> {
+  const layout = readJson(join(srcDir, 'pack.json')) as PackLayout;
+  const shared = new Map<string, unknown>();
+  for (const name of jsonFiles(join(srcDir, 'shared')))
+    shared.set(name, readJson(join(srcDir, 'shared', `${name}.json`)));
+
+  const out = new Map<string, string>();
+  for (const lang of layout.languages) {
+    const dir = join(srcDir, lang);
+    const tables = new Map(shared);
+    const plain = new Map<string, unknown>();
+    for (const name of jsonFiles(dir)) {
+      const value = readJson(join(dir, `${name}.json`));
+      if (Object.hasOwn(layout.plain, name)) plain.set(name, value);
+      else tables.set(name, value);
+    }
+
+    const resources: ResEntry[] = [];
+    const groups = new Map<string, string[]>();
+    const addFile = (name: string, group: string, text: string): void => {
+      const url = `${TABLE_DIR}/${lang}/${name}.json`;
+      out.set(url, text);
+      resources.push({ name: `${name}_json`, type: 'json', url });
+      groups.set(group, [...(groups.get(group) ?? []), `${name}_json`]);
+    };
+
+    for (const name of [...plain.keys()].sort()) addFile(name, layout.plain[name]!, JSON.stringify(plain.get(name)));
+
+    const names = [...tables.keys()].sort();
+    const multi = names.filter((n) => !layout.single.includes(n));
+    runs(multi, layout.mdataFiles).forEach((run, i) => {
+      const file: Record<string, unknown> = {};
+      for (const n of run) file[n] = packTable(n, tables.get(n));
+      addFile(`mdata-${i + 1}`, 'table', JSON.stringify(file));
+    });
+    for (const n of names.filter((x) => layout.single.includes(x))) {
+      addFile(n, 'table', JSON.stringify(packTable(n, tables.get(n))));
+    }
+
+    const generated: ResConfig = { groups: [...groups].map(([name, keys]) => ({ name, keys })), resources };
+    const configName = `${lang}.res.json`;
+    const config = mergeConfig(readConfig(join(rootDir, configName)), generated, lang);
+    out.set(configName, `${JSON.stringify(config, null, 2)}\n`);
+  }
+  return out;
+}
