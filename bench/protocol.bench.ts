@@ -1,14 +1,11 @@
 // Wire codecs: packing and unpacking 10,000 typical messages (~1 KB JSON bodies) against
 // JSON.stringify / JSON.parse of the same bodies, and against JSON plus lz-string, which
 // the bodies need anyway, so the last ratio is the cost of the framing itself.
-import * as lzNamespace from 'lz-string';
-import { compressBody } from '../src/connection/net/bodyCodec';
+import { compressBody, lz } from '../src/connection/net/bodyCodec';
 import { ByteBuffer } from '../src/connection/net/byteBuffer';
 import { encodeMessage, Message, MessageType } from '../src/connection/net/message';
 import { Package } from '../src/connection/net/package';
 import { line, measure, report, section } from './lib';
-
-const lz = ((lzNamespace as { default?: typeof lzNamespace }).default ?? lzNamespace) as typeof lzNamespace;
 
 const COUNT = 10_000;
 

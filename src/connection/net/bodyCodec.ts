@@ -3,7 +3,8 @@
 import * as lzNamespace from 'lz-string';
 
 // lz-string is CommonJS without named exports at run time in Node; bundlers add them.
-const lz = ((lzNamespace as { default?: typeof lzNamespace }).default ?? lzNamespace) as typeof lzNamespace;
+/** lz-string itself, for tests and benches that need the raw compressor. */
+export const lz = ((lzNamespace as { default?: typeof lzNamespace }).default ?? lzNamespace) as typeof lzNamespace;
 
 /** The compressed text of a body object's JSON. */
 export function compressBody(body: unknown): string {

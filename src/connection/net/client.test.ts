@@ -1,17 +1,15 @@
 // The socket client against the stand-in game server over a real WebSocket on loopback.
 
-import * as lzNamespace from 'lz-string';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { GameServer } from '../../../tools/gameserver/server';
 import type { ServerSession } from '../../../tools/gameserver/session';
 import { type SocketFactory, setSocketFactory, webSocketFactory } from '../../engine/socket';
 import { useFakeTime } from '../../engine/testing';
+import { lz } from './bodyCodec';
 import { Client } from './client';
 import { encodeMessage, MessageType } from './message';
 import { Package, PackageType } from './package';
-
-const lz = ((lzNamespace as { default?: typeof lzNamespace }).default ?? lzNamespace) as typeof lzNamespace;
 
 const server = new GameServer({ heartbeat: 0 });
 let chunks: { bytes: number; delivered: number }[] = [];
@@ -85,13 +83,7 @@ async function heldRequest(route: string): Promise<{ session: ServerSession; id:
 }
 
 function concat(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
+  return new Uint8Array(Buffer.concat(parts));
 }
 
 describe('handshake', () => {

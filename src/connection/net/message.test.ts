@@ -1,11 +1,9 @@
-import * as lzNamespace from 'lz-string';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatName } from '../../core/runtime/platform';
 import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/native';
+import { lz } from './bodyCodec';
 import { ByteBuffer, utf8Bytes } from './byteBuffer';
 import { decodeMsgId, encodeMessage, encodeMsgId, Message, MessageType, ROUTE_TOO_LONG } from './message';
-
-const lz = ((lzNamespace as { default?: typeof lzNamespace }).default ?? lzNamespace) as typeof lzNamespace;
 
 /** The body bytes as the server writes them: lz-string UTF-16 text of the JSON, in UTF-8. */
 function bodyBytes(value: unknown): number[] {

@@ -424,10 +424,7 @@ describe('every callback once', () => {
     const id = server.received('request', route.sync)[0]!.id!;
     const reply = session.responseBytes(id, { code: 0 });
     const kick = session.kickBytes('rec');
-    const both = new Uint8Array(reply.length + kick.length);
-    both.set(reply);
-    both.set(kick, reply.length);
-    session.sendRaw(both);
+    session.sendRaw(new Uint8Array(Buffer.concat([reply, kick])));
     flush();
     expect(calls).toEqual(['kick:rec', 'callback:sync']);
     expect(a).toHaveLength(1);
