@@ -35,6 +35,9 @@ pixi.DOMAdapter.set({
     const img = new Image();
     // PixiJS assigns src and waits for onload; napi's Image needs bytes or a path.
     let src = '';
+    // napi reports an empty image as complete; PixiJS would then take it before it loads.
+    let complete = false;
+    Object.defineProperty(img, 'complete', { get: () => complete });
     Object.defineProperty(img, 'src', {
       get: () => src,
       set: (v: string) => {
@@ -43,6 +46,7 @@ pixi.DOMAdapter.set({
           .then((loaded) => {
             Object.defineProperty(img, 'width', { value: loaded.width, configurable: true });
             Object.defineProperty(img, 'height', { value: loaded.height, configurable: true });
+            complete = true;
             (img as unknown as { onload?: () => void }).onload?.();
           })
           .catch((e) => (img as unknown as { onerror?: (e: unknown) => void }).onerror?.(e));
