@@ -435,6 +435,15 @@ describe('every callback once', () => {
     expect(after).toEqual([{ code: 100, detail: 'request not sent' }]);
   });
 
+  it('answers a request whose message cannot be packed', () => {
+    connect();
+    const answers: unknown[] = [];
+    net.request('game.handler.'.padEnd(300, 'x'), {}, (r) => answers.push(r));
+    flush();
+    expect(answers).toEqual([{ code: 100, detail: 'request not sent' }]);
+    expect(net.pendingCount).toBe(0);
+  });
+
   it('answers a connect attempt that a disconnect cuts short', () => {
     const answers: unknown[] = [];
     net.connect('127.0.0.1', 4010, (r) => answers.push(r));
