@@ -18,21 +18,26 @@ export class HttpRequests {
 
   /** POSTs the body's JSON to the address as given; the callback gets the parsed reply, a failure reply or nothing. */
   post(url: string, body: unknown, callback: (reply?: unknown) => void): void {
-    this.posts.schedule(() => {
-      getHttp().send({ method: 'POST', url, headers: { ...HEADERS }, body: JSON.stringify(body ?? {}) }, (text) => {
-        if (text === null) {
-          callback(undefined);
-          return;
-        }
-        let reply: unknown;
-        try {
-          reply = JSON.parse(text);
-        } catch {
-          reply = replyError(code.DECODE_ERROR, 'doHttpPost:' + url);
-        }
-        log('HTTP POST =', url, 'REQUEST=', body, 'RESPONSE=', reply);
-        callback(reply);
-      });
+    this.posts.schedule(
+      () => this.sendPost(url, body, callback),
+      () => callback(undefined),
+    );
+  }
+
+  private sendPost(url: string, body: unknown, callback: (reply?: unknown) => void): void {
+    getHttp().send({ method: 'POST', url, headers: { ...HEADERS }, body: JSON.stringify(body ?? {}) }, (text) => {
+      if (text === null) {
+        callback(undefined);
+        return;
+      }
+      let reply: unknown;
+      try {
+        reply = JSON.parse(text);
+      } catch {
+        reply = replyError(code.DECODE_ERROR, 'doHttpPost:' + url);
+      }
+      log('HTTP POST =', url, 'REQUEST=', body, 'RESPONSE=', reply);
+      callback(reply);
     });
   }
 
@@ -51,8 +56,8 @@ export class HttpRequests {
     });
   }
 
-  /** Drops the POSTs still waiting for their turn; waiting GETs still go. */
+  /** Drops the POSTs still waiting for their turn (each answered with nothing); waiting GETs still go. */
   cancelPosts(): void {
-    this.posts.cancelAll();
+    for (const cancel of this.posts.cancelAll()) cancel();
   }
 }

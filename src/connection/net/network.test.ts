@@ -399,7 +399,7 @@ describe('every callback once', () => {
     expect(a).toEqual([{ code: 104, detail: undefined }]);
   });
 
-  it('drops waiting and queued requests at reset: no callback, nothing sent, even when the socket closes later', () => {
+  it('answers waiting and queued requests once with 104 at reset, sends nothing more, and ignores a later close', () => {
     const session = connect();
     server.drop(route.sync);
     const waiting = ask('sync');
@@ -409,8 +409,8 @@ describe('every callback once', () => {
     advance(500);
     session.close();
     flush();
-    expect(waiting).toEqual([]);
-    expect(queued).toEqual([]);
+    expect(waiting).toEqual([{ code: 104, detail: 'reset' }]);
+    expect(queued).toEqual([{ code: 104, detail: 'reset' }]);
     expect(arrived('claimMail')).toBe(0);
     expect(errors).toEqual([]);
   });
@@ -527,6 +527,7 @@ describe('HTTP', () => {
     ]);
     http.respond('one');
     http.respond(null);
-    expect(got).toEqual(['one', undefined]);
+    // The dropped POST is answered with nothing at once, before the others.
+    expect(got).toEqual([undefined, 'one', undefined]);
   });
 });

@@ -5,8 +5,8 @@
 // of the data tree, the caller's callback, post-handlers, the std event "error".
 //
 // Every request's callback is answered exactly once: by its reply, by a local refusal,
-// or with code 104 when the socket closes; `reset` (logout) drops the callbacks still
-// waiting, and a reply that comes while the game is not logged in stops before them.
+// or with code 104 when the socket closes or the session is reset (logout) while it waits;
+// a reply that comes while the game is not logged in stops before them.
 import { code, def, noop } from '../../core/config/constants';
 import { tURL } from '../../core/runtime/address';
 import { config } from '../../core/runtime/config';
@@ -134,7 +134,10 @@ export class Network extends EventDispatcher {
 
   /** Sends `msg` under a route text of the route table; the callback gets the reply or a local failure. */
   request<R = Reply>(route: string, msg: unknown, callback: ReplyCallback<R> = noop, thisObj?: unknown): void {
-    this.requests.schedule(() => this.send(route, msg, callback as AnswerFn, thisObj));
+    this.requests.schedule(
+      () => this.send(route, msg, callback as AnswerFn, thisObj),
+      () => (callback as AnswerFn).call(thisObj, replyError(code.NETWORK_CLOSED, 'reset')),
+    );
   }
 
   setPreHandler(key: string, fn: PreHandler, thisObj?: unknown): void {
@@ -166,17 +169,28 @@ export class Network extends EventDispatcher {
     for (const [r, fn] of Object.entries(map)) this.stubs.set(r, fn);
   }
 
-  /** Forgets the logged-out session: waiting callbacks, handlers, numbering, queued requests and POSTs. */
+  /**
+   * Forgets the logged-out session: handlers, numbering, queued requests and POSTs. Requests
+   * still waiting or queued are answered once with code 104 (no error event), so no caller
+   * waits for ever; their replies, should any still come, are ignored.
+   */
   reset(): void {
+    const waiting = [...this.pending.entries()].sort((a, b) => a[0] - b[0]).map(([, entry]) => entry);
     this.pending.clear();
     this.handlers.clear();
     this.requestCounter = 0;
-    this.requests.cancelAll();
+    const queued = this.requests.cancelAll();
     this.http.cancelPosts();
     for (const t of this.stubTimers) frameLoop.clearTimeout(t);
     this.stubTimers.clear();
     if (this.delayTimer) frameLoop.clearTimeout(this.delayTimer);
     this.delayTimer = 0;
+    const failures: unknown[] = [];
+    const answers = waiting.map(
+      (entry) => () => entry.callback.call(entry.thisObj, replyError(code.NETWORK_CLOSED, 'reset')),
+    );
+    runAll([...answers, ...queued], failures);
+    raiseFirst(failures);
   }
 
   private send(route: string, msg: unknown, callback: AnswerFn, thisObj: unknown): void {

@@ -7,17 +7,17 @@ import { frameLoop } from '../../engine/frameLoop';
 export class Pacer {
   /** Engine time at which the next piece may leave. */
   private nextTime = 0;
-  /** Time-outs of deferred pieces, oldest first. */
-  private queue: number[] = [];
+  /** Deferred pieces, oldest first: their time-outs and what to do if they are dropped. */
+  private queue: { timer: number; cancel?: () => void }[] = [];
 
   constructor(readonly spacing: number) {}
 
-  /** Runs `send` now, or after the pieces already waiting. */
-  schedule(send: () => void): void {
+  /** Runs `send` now, or after the pieces already waiting; `cancel` runs instead if the piece is dropped. */
+  schedule(send: () => void, cancel?: () => void): void {
     const now = clock.now();
     if (now < this.nextTime) {
       const timer = frameLoop.setTimeout(this.runDeferred, this, this.nextTime - now, send);
-      this.queue.push(timer);
+      this.queue.push({ timer, cancel });
       this.nextTime += this.spacing;
     } else {
       this.nextTime = now + this.spacing;
@@ -30,10 +30,12 @@ export class Pacer {
     return this.queue.length;
   }
 
-  /** Drops every waiting piece; the pacing clock keeps its value. */
-  cancelAll(): void {
-    for (const timer of this.queue) frameLoop.clearTimeout(timer);
+  /** Drops every waiting piece and returns their cancel actions, oldest first; the pacing clock keeps its value. */
+  cancelAll(): (() => void)[] {
+    const dropped = this.queue;
     this.queue = [];
+    for (const piece of dropped) frameLoop.clearTimeout(piece.timer);
+    return dropped.flatMap((piece) => (piece.cancel ? [piece.cancel] : []));
   }
 
   private runDeferred(send: () => void): void {
