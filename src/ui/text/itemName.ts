@@ -1,0 +1,53 @@
+// The display name of an item, as item fields of templates show it. Two parts of it
+// belong to other subsystems and are installed by them: a hero's full name at a star
+// (the heroes) and the short count text (the game helpers). Until they are, a hero shows
+// its item name and a count its plain digits.
+
+import { ITEM_CLASS } from '../../core/config/constants';
+import { getCStr, type Row, table } from '../../core/config/table';
+import { registerGlobal } from '../../engine/registry';
+
+/** An item id, or a record of one: `cid`, `cnt` (default 1), `star` (default 0), `refine` (default 0). */
+export type ItemSpec = number | string | { cid: number | string; cnt?: number; star?: number; refine?: number };
+
+export interface ItemNameParts {
+  /** A hero's full name at a star above 0. */
+  heroFullName(cid: number | string, star: number): string;
+  /** The short text of a count above 1. */
+  countText(count: number): string;
+}
+
+const fallback: ItemNameParts = {
+  heroFullName: (cid) => table.get('item', cid, null)?.name ?? '',
+  countText: (count) => String(count),
+};
+
+let parts: ItemNameParts = fallback;
+
+/** Installs the parts other subsystems provide (null: back to the fallbacks). */
+export function setItemNameParts(next: Partial<ItemNameParts> | null): void {
+  parts = next ? { ...parts, ...next } : fallback;
+}
+
+/** [display name, item row or undefined]. */
+export function getItem(spec: ItemSpec): [string, Row | undefined] {
+  const rec = spec !== null && typeof spec === 'object' ? spec : { cid: spec };
+  const { cid, cnt = 1, star = 0, refine = 0 } = rec;
+  const row = table.get('item', cid, null) ?? undefined;
+  let name: string;
+  if (!row) {
+    name = getCStr('lbItemUnknow', '[lbItemUnknow]');
+  } else if (row.class === ITEM_CLASS.Hero && star > 0) {
+    name = parts.heroFullName(cid, star);
+  } else {
+    name = String(row.name);
+    if (row.class === ITEM_CLASS.EQUIP && refine > 0) {
+      const step = table.getFrom('refine', row.quality, refine);
+      if (step?.name != null) name += step.name;
+    }
+  }
+  if (cnt > 1) name += `×${parts.countText(cnt)}`;
+  return [name, row];
+}
+
+registerGlobal('getItem', getItem);
