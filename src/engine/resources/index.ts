@@ -1,0 +1,26 @@
+// The resource manager's public surface and its one instance.
+import { ResourceManager } from './manager';
+
+export { type LoadDone, type ResLogger, ResourceManager } from './manager';
+export {
+  RES_TYPES,
+  type ResConfigJson,
+  type ResEntry,
+  type ResEntryJson,
+  type ResGroupJson,
+  type ResType,
+} from './resConfig';
+
+/** The page's resource manager. A live binding: importers see the manager `setRes` installs. */
+export let res = new ResourceManager();
+
+export function getRes(): ResourceManager {
+  return res;
+}
+
+/** Replaces the manager (tests: a fresh one); answers the one replaced. */
+export function setRes(manager: ResourceManager = new ResourceManager()): ResourceManager {
+  const old = res;
+  res = manager;
+  return old;
+}

@@ -1,0 +1,112 @@
+// How each resource type is fetched and turned into its value. Bytes and texts come
+// through the environment's fetch (so file: addresses work headless), images and fonts
+// through PixiJS's loader, sheets are an atlas JSON plus its image cut into frames.
+// Every request is cross-origin "anonymous": no cookies or credentials to other hosts.
+import { Assets, DOMAdapter, Spritesheet, type SpritesheetData, Texture } from 'pixi.js';
+import type { ResType } from './resConfig';
+
+const FETCH_OPTIONS: RequestInit = { mode: 'cors', credentials: 'same-origin' };
+const NO_RETRY = { strategy: 'throw', retryCount: 0 } as const;
+
+async function fetchOk(url: string): Promise<Response> {
+  const response = await DOMAdapter.get().fetch(url, FETCH_OPTIONS);
+  if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+  return response;
+}
+
+async function fetchJson(url: string): Promise<unknown> {
+  const text = await (await fetchOk(url)).text();
+  try {
+    return JSON.parse(text);
+  } catch (e) {
+    throw new Error(`${url}: not JSON (${(e as Error).message})`);
+  }
+}
+
+/** Image addresses whose unload is still under way: a new load waits for it, or it would get the dying texture. */
+const unloading = new Map<string, Promise<void>>();
+
+async function loadTexture(url: string): Promise<Texture> {
+  await unloading.get(url);
+  const texture: unknown = await Assets.loader.load({ src: url, parser: 'texture', data: {} }, NO_RETRY);
+  if (!(texture instanceof Texture) || texture.width <= 0) throw new Error(`${url}: not an image`);
+  return texture;
+}
+
+function unloadTexture(url: string): void {
+  const done = Assets.loader
+    .unload(url)
+    .catch(() => {})
+    .finally(() => {
+      if (unloading.get(url) === done) unloading.delete(url);
+    });
+  unloading.set(url, done);
+}
+
+function isSheetData(json: unknown): json is SpritesheetData & { meta: { image: string } } {
+  const j = json as SpritesheetData | null;
+  return (
+    !!j && typeof j === 'object' && !!j.frames && typeof j.frames === 'object' && typeof j.meta?.image === 'string'
+  );
+}
+
+/** The image address of each loaded sheet, for its release. */
+const sheetImages = new WeakMap<Spritesheet, string>();
+
+async function loadSheet(url: string): Promise<Spritesheet> {
+  const json = await fetchJson(url);
+  if (!isSheetData(json)) throw new Error(`${url}: not an atlas (frames and meta.image wanted)`);
+  const imageUrl = new URL(json.meta.image, url).href;
+  const sheet = new Spritesheet(await loadTexture(imageUrl), json);
+  sheet.parseSync();
+  sheetImages.set(sheet, imageUrl);
+  return sheet;
+}
+
+/** The font family of a font resource: its name without the type tail ("title_otf" → "title"). */
+function familyOf(name: string): string {
+  return name.replace(/_(otf|ttf|woff2?)$/, '');
+}
+
+async function loadFont(url: string, name: string | null): Promise<unknown> {
+  const data = name ? { family: familyOf(name) } : {};
+  const font: unknown = await Assets.loader.load({ src: url, parser: 'web-font', data }, NO_RETRY);
+  if (!font) throw new Error(`${url}: fonts cannot be registered here`);
+  return font;
+}
+
+/** Loads one resource; rejects on any failure. `name` is the resource key, when loaded by key. */
+export async function loadResource(url: string, type: ResType, name: string | null): Promise<unknown> {
+  switch (type) {
+    case 'json':
+      return fetchJson(url);
+    case 'text':
+      return (await fetchOk(url)).text();
+    case 'sound':
+    case 'bin':
+      return (await fetchOk(url)).arrayBuffer();
+    case 'image':
+      return loadTexture(url);
+    case 'sheet':
+      return loadSheet(url);
+    case 'font':
+      return loadFont(url, name);
+  }
+}
+
+/** Frees what a loaded value holds beyond garbage collection (textures and their images). */
+export function freeResource(type: ResType, url: string, value: unknown): void {
+  if (type === 'image' && value instanceof Texture) {
+    unloadTexture(url);
+  } else if (type === 'sheet' && value instanceof Spritesheet) {
+    const imageUrl = sheetImages.get(value);
+    value.destroy(false);
+    if (imageUrl) unloadTexture(imageUrl);
+  }
+}
+
+/** The frame texture of a loaded sheet, if it has one by that name. */
+export function sheetFrame(sheet: unknown, frame: string): Texture | undefined {
+  if (!(sheet instanceof Spritesheet) || !sheet.textures) return undefined;
+  return (sheet.textures as Record<string, Texture>)[frame];
+}

@@ -1,0 +1,253 @@
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { DOMAdapter, Spritesheet, Texture } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { frameLoop } from '../frameLoop';
+import { ResourceManager } from './manager';
+import { settleResources } from './testing';
+
+const ROOT = pathToFileURL(join(import.meta.dirname, '..', '..', '..', 'resource') + '/').href;
+
+let res: ResourceManager;
+let logged: string[];
+
+function fresh(): ResourceManager {
+  const m = new ResourceManager(ROOT);
+  logged = [];
+  m.setLogger((msg) => logged.push(msg));
+  return m;
+}
+
+/** Loads a key and answers every value its callback received. */
+async function loadAll(key: string, manager = res): Promise<unknown[]> {
+  const got: unknown[] = [];
+  manager.load(key, (v) => got.push(v));
+  await settleResources(manager);
+  return got;
+}
+
+async function withSamples(): Promise<void> {
+  let ok: boolean | null = null;
+  res.loadConfig('assets.res.json', (v) => {
+    ok = v;
+  });
+  await settleResources(res);
+  expect(ok).toBe(true);
+}
+
+beforeEach(() => {
+  res = fresh();
+});
+afterEach(() => {
+  frameLoop.reset();
+  vi.restoreAllMocks();
+});
+
+describe('configuration', () => {
+  it('keeps group order and merges several configurations', async () => {
+    await withSamples();
+    expect(res.getGroupKeys('samples')).toEqual(['red_png', 'icons_json', 'sample_json', 'sample_txt', 'beep_wav']);
+    expect(res.getKeyUrl('red_png')).toBe(`${ROOT}assets/red.png`);
+
+    const ok = res.addConfig(
+      {
+        groups: [
+          { name: 'samples', keys: ['extra_txt', 'red_png'] },
+          { name: 'other', keys: ['sample_txt'] },
+        ],
+        resources: [{ name: 'extra_txt', type: 'text', url: 'assets/sample.txt' }],
+      },
+      `${ROOT}`,
+    );
+    expect(ok).toBe(true);
+    // Appended without repeats, so the first configuration's order stands.
+    expect(res.getGroupKeys('samples')).toEqual([
+      'red_png',
+      'icons_json',
+      'sample_json',
+      'sample_txt',
+      'beep_wav',
+      'extra_txt',
+    ]);
+    expect(res.getGroupKeys('other')).toEqual(['sample_txt']);
+    expect(res.getGroupKeys('none')).toEqual([]);
+  });
+
+  it('refuses what is not a configuration and reports bad entries', async () => {
+    expect(res.addConfig([1, 2])).toBe(false);
+    expect(res.addConfig({ resources: 'x' })).toBe(false);
+    expect(res.addConfig({ resources: [{ name: 'a_bmp', type: 'bitmap', url: 'a.bmp' }, { name: 'b' }] })).toBe(true);
+    expect(res.has('a_bmp')).toBe(false);
+    expect(logged.join('\n')).toMatch(/unknown type "bitmap"[\s\S]*without name or url/);
+
+    const answers: boolean[] = [];
+    res.loadConfig('missing.res.json', (ok) => answers.push(ok));
+    await settleResources(res);
+    expect(answers).toEqual([false]);
+  });
+});
+
+describe('loading by key', () => {
+  beforeEach(withSamples);
+
+  it('answers each type with its value, once and never inside the call', async () => {
+    const calls: unknown[] = [];
+    res.load('sample_json', (v) => calls.push(v));
+    expect(calls).toEqual([]);
+    await settleResources(res);
+    expect(calls).toEqual([{ name: 'sample', values: [1, 2, 3] }]);
+
+    // Already loaded: still not inside the call, delivered on the next frame.
+    res.load('sample_json', (v) => calls.push(v));
+    expect(calls).toHaveLength(1);
+    frameLoop.step();
+    expect(calls).toHaveLength(2);
+
+    expect(await loadAll('sample_txt')).toEqual(['a sample text\n']);
+    const [wav] = await loadAll('beep_wav');
+    expect(wav).toBeInstanceOf(ArrayBuffer);
+    expect((wav as ArrayBuffer).byteLength).toBe(3244);
+    const [tex] = await loadAll('red_png');
+    expect(tex).toBeInstanceOf(Texture);
+    expect([(tex as Texture).width, (tex as Texture).height]).toEqual([4, 4]);
+    expect(res.get('red_png')).toBe(tex);
+  });
+
+  it('serves sheet frames as sub-keys, loading the sheet when needed', async () => {
+    expect(res.has('icons_json.green')).toBe(false);
+    const [green] = await loadAll('icons_json.green');
+    expect(green).toBeInstanceOf(Texture);
+    expect((green as Texture).frame.x).toBe(0);
+    expect(res.get<Texture>('icons_json.blue')!.frame.x).toBe(4);
+    expect(res.get('icons_json')).toBeInstanceOf(Spritesheet);
+    expect([res.has('icons_json.blue'), res.has('icons_json.pink')]).toEqual([true, false]);
+    expect(res.getKeyUrl('icons_json.blue')).toBe(`${ROOT}assets/icons.json`);
+
+    expect(await loadAll('icons_json.pink')).toEqual([null]);
+    expect(logged.some((m) => m.includes('no frame pink'))).toBe(true);
+  });
+
+  it('calls back null exactly once for unknown keys and failed loads, and logs them', async () => {
+    res.addConfig({ resources: [{ name: 'gone_png', type: 'image', url: 'assets/gone.png' }] });
+    const calls: Array<[string, unknown]> = [];
+    for (const key of ['nothing_png', 'gone_png', 'gone_png']) res.load(key, (v) => calls.push([key, v]));
+    await settleResources(res);
+    expect(calls).toEqual([
+      ['nothing_png', null],
+      ['gone_png', null],
+      ['gone_png', null],
+    ]);
+    expect(res.get('gone_png')).toBeUndefined();
+    expect(logged.filter((m) => m.includes('gone'))).toHaveLength(1);
+    expect(logged.some((m) => m.includes('unknown key nothing_png'))).toBe(true);
+  });
+
+  it('retries a failed load as often as set, and loads each key once for all its callers', async () => {
+    const adapter = DOMAdapter.get();
+    const realFetch = adapter.fetch.bind(adapter);
+    let failuresLeft = 0;
+    const fetchSpy = vi.spyOn(adapter, 'fetch').mockImplementation((url, init) => {
+      if (String(url).endsWith('sample.txt') && failuresLeft-- > 0) return Promise.reject(new Error('dropped'));
+      return realFetch(url, init);
+    });
+
+    for (const [retries, failures, expected] of [
+      [1, 1, 'a sample text\n'],
+      [1, 2, null],
+      [4, 4, 'a sample text\n'],
+    ] as const) {
+      res.release('sample_txt');
+      res.retries = retries;
+      failuresLeft = failures;
+      fetchSpy.mockClear();
+      const got: unknown[] = [];
+      res.load('sample_txt', (v) => got.push(v));
+      res.load('sample_txt', (v) => got.push(v));
+      await settleResources(res);
+      expect(got, `retries ${retries}, failures ${failures}`).toEqual([expected, expected]);
+      expect(fetchSpy).toHaveBeenCalledTimes(Math.min(failures, retries) + 1);
+    }
+  });
+
+  it('keeps at most maxConcurrent loads running', async () => {
+    res.maxConcurrent = 2;
+    const adapter = DOMAdapter.get();
+    const realFetch = adapter.fetch.bind(adapter);
+    let running = 0;
+    let peak = 0;
+    vi.spyOn(adapter, 'fetch').mockImplementation(async (url, init) => {
+      peak = Math.max(peak, ++running);
+      try {
+        return await realFetch(url, init);
+      } finally {
+        running--;
+      }
+    });
+    const failed: string[][] = [];
+    const progress: number[] = [];
+    res.loadGroup(
+      'samples',
+      (n, total) => progress.push(n / total),
+      (f) => failed.push(f),
+    );
+    await settleResources(res);
+    expect(peak).toBeLessThanOrEqual(2);
+    expect(failed).toEqual([[]]);
+    expect(progress).toEqual([0.2, 0.4, 0.6, 0.8, 1]);
+  });
+});
+
+describe('groups, release and injection', () => {
+  beforeEach(withSamples);
+
+  it('reports the failed keys of a group in configuration order', async () => {
+    res.addConfig({
+      groups: [{ name: 'mixed', keys: ['bad1_json', 'sample_json', 'unknown_key', 'bad2_png'] }],
+      resources: [
+        { name: 'bad1_json', type: 'json', url: 'assets/sample.txt' },
+        { name: 'bad2_png', type: 'image', url: 'assets/sample.json' },
+      ],
+    });
+    const done: string[][] = [];
+    res.loadGroup('mixed', null, (f) => done.push(f));
+    await settleResources(res);
+    expect(done).toEqual([['bad1_json', 'unknown_key', 'bad2_png']]);
+
+    res.loadGroup('no_such_group', null, (f) => done.push(f));
+    frameLoop.step();
+    expect(done[1]).toEqual([]);
+    expect(logged.some((m) => m.includes('unknown group no_such_group'))).toBe(true);
+  });
+
+  it('frees released images and loads them afresh on the next get', async () => {
+    const [first] = (await loadAll('red_png')) as Texture[];
+    const [sheetFrame] = (await loadAll('icons_json.green')) as Texture[];
+    res.release('red_png');
+    res.release('icons_json');
+    expect([res.get('red_png'), res.get('icons_json.green'), res.has('icons_json.green')]).toEqual([
+      undefined,
+      undefined,
+      false,
+    ]);
+    expect(res.isReleased(sheetFrame)).toBe(true);
+    const [second] = (await loadAll('red_png')) as Texture[];
+    expect(res.isReleased(first)).toBe(true);
+    expect(second).not.toBe(first);
+    expect(res.isReleased(second)).toBe(false);
+    expect(second.width).toBe(4);
+  });
+
+  it('answers injected values and loads addresses no key names', async () => {
+    const tex = Texture.WHITE;
+    res.set('made_png', tex);
+    expect([res.has('made_png'), res.get('made_png')]).toEqual([true, tex]);
+    expect(await loadAll('made_png')).toEqual([tex]);
+
+    const got: Record<string, unknown[]> = { sample: [], none: [] };
+    res.loadUrl('assets/sample.json', 'json', (v) => got.sample!.push(v));
+    res.loadUrl('assets/none.json', 'json', (v) => got.none!.push(v));
+    await settleResources(res);
+    expect(got).toEqual({ sample: [{ name: 'sample', values: [1, 2, 3] }], none: [null] });
+    expect(res.has('assets/sample.json')).toBe(false);
+  });
+});

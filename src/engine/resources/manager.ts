@@ -1,0 +1,285 @@
+// The resource manager: resources by key from the merged resource configuration, groups
+// loaded in configuration order with progress, and gets that always call back. PixiJS's
+// `Assets` keys its bundles by object and has no always-answering get, so the key and
+// group semantics are ours; `Assets` still loads the textures (see loaders.ts).
+//
+// Every callback (loads, groups, configurations) runs from the frame loop's call-later
+// queue: never inside the caller, always inside a frame, under its crash guard. Tests
+// step the loop after the loads settle (`settleResources` in ./testing).
+import { DOMAdapter } from 'pixi.js';
+import { frameLoop } from '../frameLoop';
+import { freeResource, loadResource, sheetFrame } from './loaders';
+import { folderOf, isResType, ResConfig, type ResEntry, type ResType, resolveUrl } from './resConfig';
+
+export type LoadDone<T> = (value: T | null) => void;
+export type ResLogger = (message: string) => void;
+
+interface Waiter {
+  fn: LoadDone<unknown>;
+  self: unknown;
+}
+
+interface Flight {
+  entry: ResEntry;
+  waiters: Waiter[];
+}
+
+const defaultLogger: ResLogger = (message) => console.warn(message);
+
+export class ResourceManager {
+  private config = new ResConfig();
+  private contentRoot: string;
+  private readonly values = new Map<string, unknown>();
+  private readonly flights = new Map<string, Flight>();
+  private readonly queue: Flight[] = [];
+  private active = 0;
+  /** Every load under way (flights, configurations, addresses), for `idle`. */
+  private readonly running = new Set<Promise<unknown>>();
+  private log: ResLogger = defaultLogger;
+  /** Extra attempts after a failed load (1 in the browser; native runtimes set 4). */
+  retries = 1;
+  /** Loads running at once; the rest wait in order. */
+  maxConcurrent = 4;
+
+  constructor(contentRoot?: string) {
+    this.contentRoot = contentRoot ?? pageBase();
+  }
+
+  /** The base that configuration addresses and `loadUrl` addresses are resolved against. */
+  setContentRoot(url: string): void {
+    this.contentRoot = url.endsWith('/') ? url : `${url}/`;
+  }
+
+  getContentRoot(): string {
+    return this.contentRoot;
+  }
+
+  /** Where failures are reported (core routes them into its log). */
+  setLogger(fn: ResLogger | null): void {
+    this.log = fn ?? defaultLogger;
+  }
+
+  /** Loads a configuration file and merges it; its resources are relative to its folder. */
+  loadConfig(url: string, done?: (ok: boolean) => void): void {
+    const abs = resolveUrl(url, this.contentRoot);
+    this.track(loadResource(abs, 'json', null)).then(
+      (json) => {
+        const ok = this.addConfig(json, folderOf(abs), abs);
+        frameLoop.callLater(() => done?.(ok));
+      },
+      (e) => {
+        this.log(`res.loadConfig: cannot load ${abs}: ${String(e)}`);
+        frameLoop.callLater(() => done?.(false));
+      },
+    );
+  }
+
+  /** Merges a configuration given as an object; `base` defaults to the content root. Answers false when it was refused. */
+  addConfig(json: unknown, base?: string, label = 'inline configuration'): boolean {
+    const result = this.config.merge(json, base ?? this.contentRoot);
+    for (const p of result.problems) this.log(`res.addConfig (${label}): ${p}`);
+    return result.ok;
+  }
+
+  /** True for a configured or injected key, and for the frame sub-keys ("sheet_json.frame") of a loaded sheet. */
+  has(key: string): boolean {
+    if (this.values.has(key) || this.config.entry(key)) return true;
+    const sub = this.splitSubKey(key);
+    return !!sub && sheetFrame(this.values.get(sub.sheet), sub.frame) !== undefined;
+  }
+
+  /** The resolved address of a key (a sub-key answers its sheet's). */
+  getKeyUrl(key: string): string | undefined {
+    const entry = this.config.entry(key) ?? this.config.entry(this.splitSubKey(key)?.sheet ?? '');
+    return entry?.url;
+  }
+
+  /** The keys of a group in configuration order; empty for an unknown group. */
+  getGroupKeys(name: string): string[] {
+    return [...(this.config.groupKeys(name) ?? [])];
+  }
+
+  /** Same as `getGroupKeys`, under the name the configuration tables read it by. */
+  groupKeys(name: string): readonly string[] {
+    return this.getGroupKeys(name);
+  }
+
+  /** The loaded value, or undefined: a Texture (images, sheet frames), parsed JSON, a text, an ArrayBuffer ("bin", "sound"). */
+  get<T = unknown>(key: string): T | undefined {
+    if (this.values.has(key)) return this.values.get(key) as T;
+    const sub = this.splitSubKey(key);
+    return sub ? (sheetFrame(this.values.get(sub.sheet), sub.frame) as T | undefined) : undefined;
+  }
+
+  /** Injects a loaded value under a key (tests, generated content); `get` and `load` answer it from now on. */
+  set(key: string, value: unknown): void {
+    this.values.set(key, value);
+  }
+
+  /**
+   * Loads a key and calls back exactly once, never inside this call: with the value, or
+   * with null for an unknown key or a failure (logged). Loaded keys answer from memory.
+   */
+  load<T = unknown>(key: string, done: LoadDone<T>, self?: unknown): void {
+    const waiter: Waiter = { fn: done as LoadDone<unknown>, self };
+    const value = this.get(key);
+    if (value !== undefined) {
+      answer(waiter, value);
+      return;
+    }
+    if (this.config.entry(key)) {
+      this.join(key, waiter);
+      return;
+    }
+    const sub = this.splitSubKey(key);
+    if (!sub) {
+      this.log(`res.load: unknown key ${key}`);
+      answer(waiter, null);
+      return;
+    }
+    this.join(sub.sheet, {
+      fn: (sheet) => {
+        const frame = sheet ? sheetFrame(sheet, sub.frame) : undefined;
+        if (sheet && !frame) this.log(`res.load: the sheet ${sub.sheet} has no frame ${sub.frame}`);
+        waiter.fn.call(waiter.self, frame ?? null);
+      },
+      self: null,
+    });
+  }
+
+  /**
+   * Loads every key of a group. `onProgress` (loaded, total) follows each key as it
+   * arrives; `onComplete` gets the keys that failed, in configuration order.
+   */
+  loadGroup(
+    name: string,
+    onProgress?: ((loaded: number, total: number) => void) | null,
+    onComplete?: ((failedKeys: string[]) => void) | null,
+  ): void {
+    const keys = this.config.groupKeys(name);
+    if (!keys) this.log(`res.loadGroup: unknown group ${name}`);
+    const list = [...(keys ?? [])];
+    if (list.length === 0) {
+      frameLoop.callLater(() => onComplete?.([]));
+      return;
+    }
+    const failed = new Set<string>();
+    let loaded = 0;
+    for (const key of list) {
+      this.load(key, (value) => {
+        if (value === null) failed.add(key);
+        loaded++;
+        onProgress?.(loaded, list.length);
+        if (loaded === list.length) onComplete?.(list.filter((k) => failed.has(k)));
+      });
+    }
+  }
+
+  /** Loads an address that no key names; nothing is kept by the manager. Calls back like `load`. */
+  loadUrl<T = unknown>(url: string, type: ResType, done: LoadDone<T>, self?: unknown): void {
+    const waiter: Waiter = { fn: done as LoadDone<unknown>, self };
+    if (!isResType(type)) {
+      this.log(`res.loadUrl: unknown type ${String(type)} for ${url}`);
+      answer(waiter, null);
+      return;
+    }
+    const entry: ResEntry = { name: '', type, url: resolveUrl(url, this.contentRoot) };
+    this.track(this.attempt(entry, this.retries)).then((value) => answer(waiter, value));
+  }
+
+  /** Forgets a loaded value (images and sheets are freed); the next `load` fetches it again. */
+  release(key: string): void {
+    const value = this.values.get(key);
+    if (value === undefined) return;
+    this.values.delete(key);
+    const entry = this.config.entry(key);
+    if (entry) freeResource(entry.type, entry.url, value);
+  }
+
+  /** True for a texture whose resource was released (it must not be drawn any more). */
+  isReleased(texture: { destroyed?: boolean } | null | undefined): boolean {
+    return !!texture?.destroyed;
+  }
+
+  /** Loads under way or waiting for a slot (configurations included). */
+  get pendingLoads(): number {
+    return this.flights.size + this.running.size;
+  }
+
+  /** Settles when the loads under way now have ended (their callbacks then wait for the next frame). */
+  async idle(): Promise<void> {
+    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+  }
+
+  /** Splits "sheet_json.frame" when the part before the first dot is a sheet. */
+  private splitSubKey(key: string): { sheet: string; frame: string } | null {
+    const dot = key.indexOf('.');
+    if (dot <= 0) return null;
+    const sheet = key.slice(0, dot);
+    return this.config.entry(sheet)?.type === 'sheet' ? { sheet, frame: key.slice(dot + 1) } : null;
+  }
+
+  private join(key: string, waiter: Waiter): void {
+    const running = this.flights.get(key);
+    if (running) {
+      running.waiters.push(waiter);
+      return;
+    }
+    const flight: Flight = { entry: this.config.entry(key)!, waiters: [waiter] };
+    this.flights.set(key, flight);
+    this.queue.push(flight);
+    this.pump();
+  }
+
+  private pump(): void {
+    while (this.active < this.maxConcurrent && this.queue.length > 0) {
+      const flight = this.queue.shift()!;
+      this.active++;
+      this.track(this.attempt(flight.entry, this.retries)).then((value) => {
+        this.active--;
+        this.land(flight, value);
+        this.pump();
+      });
+    }
+  }
+
+  private track<T>(work: Promise<T>): Promise<T> {
+    this.running.add(work);
+    const end = (): void => {
+      this.running.delete(work);
+    };
+    work.then(end, end);
+    return work;
+  }
+
+  /** Loads an entry with up to `retries` more tries; resolves with null after the last failure (logged). */
+  private async attempt(entry: ResEntry, retries: number): Promise<unknown> {
+    for (let left = retries; ; left--) {
+      try {
+        return await loadResource(entry.url, entry.type, entry.name || null);
+      } catch (e) {
+        if (left <= 0) {
+          this.log(`res: failed to load ${entry.name || entry.url} (${entry.type}): ${String(e)}`);
+          return null;
+        }
+      }
+    }
+  }
+
+  private land(flight: Flight, value: unknown): void {
+    const key = flight.entry.name;
+    if (this.flights.get(key) === flight) this.flights.delete(key);
+    // A configuration merged meanwhile may have moved the key; the value still answers its callers.
+    if (value !== null && this.config.entry(key) === flight.entry) this.values.set(key, value);
+    for (const w of flight.waiters) answer(w, value);
+  }
+}
+
+function answer(waiter: Waiter, value: unknown): void {
+  frameLoop.callLater(waiter.fn, waiter.self, value);
+}
+
+/** The page's base address (in Node, the working folder as a file: address). */
+function pageBase(): string {
+  return folderOf(DOMAdapter.get().getBaseUrl());
+}

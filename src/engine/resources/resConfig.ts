@@ -1,0 +1,117 @@
+// The resource configuration: named resources with a type and an address, and named
+// groups listing resource names in loading order. Several configurations merge into
+// one (the shipped one, per-feature partial ones, inline ones for tests).
+
+/** The kinds of resource the manager can load. */
+export const RES_TYPES = ['json', 'text', 'image', 'sheet', 'font', 'sound', 'bin'] as const;
+export type ResType = (typeof RES_TYPES)[number];
+
+/** One resource as the configuration file writes it; `url` is relative to the file's folder. */
+export interface ResEntryJson {
+  name: string;
+  type: string;
+  url: string;
+}
+
+export interface ResGroupJson {
+  name: string;
+  keys: string[];
+}
+
+/** The resource configuration file ("default.res.json" and its per-language copies). */
+export interface ResConfigJson {
+  groups?: ResGroupJson[];
+  resources?: ResEntryJson[];
+}
+
+/** A configured resource with its address resolved. */
+export interface ResEntry {
+  name: string;
+  type: ResType;
+  url: string;
+}
+
+export function isResType(type: unknown): type is ResType {
+  return typeof type === 'string' && (RES_TYPES as readonly string[]).includes(type);
+}
+
+/** Resolves an address against a base; absolute addresses (http:, data:, file:, …) stay as they are. */
+export function resolveUrl(url: string, base: string): string {
+  try {
+    return new URL(url, base).href;
+  } catch {
+    return url;
+  }
+}
+
+/** The folder of an address (its query and file name dropped), for resolving what it lists. */
+export function folderOf(url: string): string {
+  try {
+    return new URL('.', url).href;
+  } catch {
+    const cut = url.split('?')[0]!;
+    return cut.slice(0, cut.lastIndexOf('/') + 1);
+  }
+}
+
+export interface MergeResult {
+  /** Problems found; the valid parts were merged anyway. */
+  problems: string[];
+  /** False when the text was not a configuration at all (nothing merged). */
+  ok: boolean;
+}
+
+/**
+ * The merged configuration. A later resource of an existing name replaces the earlier
+ * one (a language file overriding an address); a group named again gets the new keys
+ * appended after its own, without repeats, so configuration order is kept.
+ */
+export class ResConfig {
+  private readonly entries = new Map<string, ResEntry>();
+  private readonly groups = new Map<string, string[]>();
+
+  entry(name: string): ResEntry | undefined {
+    return this.entries.get(name);
+  }
+
+  groupKeys(name: string): string[] | undefined {
+    return this.groups.get(name);
+  }
+
+  merge(json: unknown, base: string): MergeResult {
+    const problems: string[] = [];
+    if (!json || typeof json !== 'object' || Array.isArray(json)) {
+      return { ok: false, problems: ['the configuration is not an object'] };
+    }
+    const { groups, resources } = json as ResConfigJson;
+    if (groups !== undefined && !Array.isArray(groups)) return { ok: false, problems: ['"groups" is not a list'] };
+    if (resources !== undefined && !Array.isArray(resources)) {
+      return { ok: false, problems: ['"resources" is not a list'] };
+    }
+    for (const r of resources ?? []) {
+      if (!r || typeof r.name !== 'string' || !r.name || typeof r.url !== 'string') {
+        problems.push(`a resource without name or url: ${JSON.stringify(r)}`);
+      } else if (!isResType(r.type)) {
+        problems.push(`resource ${r.name}: unknown type ${JSON.stringify(r.type)}`);
+      } else {
+        this.entries.set(r.name, { name: r.name, type: r.type, url: resolveUrl(r.url, base) });
+      }
+    }
+    for (const g of groups ?? []) {
+      if (!g || typeof g.name !== 'string' || !Array.isArray(g.keys)) {
+        problems.push(`a group without name or keys: ${JSON.stringify(g)}`);
+        continue;
+      }
+      let keys = this.groups.get(g.name);
+      if (!keys) {
+        keys = [];
+        this.groups.set(g.name, keys);
+      }
+      for (const k of g.keys) {
+        if (typeof k !== 'string') problems.push(`group ${g.name}: a key that is not a text`);
+        else if (!keys.includes(k)) keys.push(k);
+      }
+    }
+    return { ok: true, problems };
+  }
+}
