@@ -1,0 +1,226 @@
+// A built armature: bones posed from the playing animation states, slots drawn in
+// their order inside one container (`view`), and completion events. It advances only
+// when a clock calls `advanceTime`; play, stop and fade calls pose it at once, so a
+// frame drawn before the next advance already shows what was asked.
+import { Container, EventEmitter, Matrix, Sprite, type Texture } from 'pixi.js';
+import { EV } from '../events';
+import { SkAnimation } from './animation';
+import type { SkArmatureData, SkBoneData, SkSlotData } from './data';
+import { sampleAngle, sampleStep, sampleVec } from './data';
+import type { SkEventType, SkState } from './state';
+
+const DEG = Math.PI / 180;
+
+export interface SkEvent {
+  type: SkEventType;
+  state: SkState;
+  armature: SkArmature;
+}
+
+export class SkBone {
+  readonly data: SkBoneData;
+  /** Animated offsets: added to the setup position and rotation, multiplying the setup scale. */
+  x = 0;
+  y = 0;
+  rotation = 0;
+  scaleX = 1;
+  scaleY = 1;
+  /** Transform in the armature's space, as of the last pose. */
+  readonly world = new Matrix();
+
+  constructor(data: SkBoneData) {
+    this.data = data;
+  }
+
+  get name(): string {
+    return this.data.name;
+  }
+}
+
+export class SkSlot {
+  readonly data: SkSlotData;
+  /** Placed at its bone each pose; holds the shown display. */
+  readonly view: Container = new Container();
+  private readonly displays: (Container | null)[];
+  private shown = -2;
+  /** Index shown by the pose: the setup value unless a timeline changes it. */
+  displayIndex: number;
+
+  constructor(data: SkSlotData, displays: (Container | null)[]) {
+    this.data = data;
+    this.displays = displays;
+    this.displayIndex = data.displayIndex;
+    this.view.label = data.name;
+  }
+
+  get name(): string {
+    return this.data.name;
+  }
+
+  /** The display object shown now, or null. */
+  get display(): Container | null {
+    return this.displayIndex >= 0 ? (this.displays[this.displayIndex] ?? null) : null;
+  }
+
+  /** Puts an object into the slot in place of the current display (the first one when none is shown). */
+  set display(obj: Container | null) {
+    const i = Math.max(this.displayIndex, 0);
+    const old = this.displays[i];
+    if (old && old !== obj) old.removeFromParent();
+    this.displays[i] = obj;
+    this.shown = -2;
+    this.refresh();
+  }
+
+  get visible(): boolean {
+    return this.view.visible;
+  }
+
+  set visible(v: boolean) {
+    this.view.visible = v;
+  }
+
+  /** @internal shows the display of the current index. */
+  refresh(): void {
+    if (this.shown === this.displayIndex) return;
+    const old = this.shown >= 0 ? this.displays[this.shown] : null;
+    if (old && old.parent === this.view) this.view.removeChild(old);
+    const now = this.display;
+    if (now) this.view.addChild(now);
+    this.shown = this.displayIndex;
+  }
+}
+
+/** A sprite of an atlas region placed at its display offset. */
+export function regionSprite(texture: Texture, x: number, y: number): Sprite {
+  const s = new Sprite(texture);
+  s.position.set(x, y);
+  return s;
+}
+
+const scratch = { x: 0, y: 0 };
+
+export class SkArmature extends EventEmitter {
+  readonly data: SkArmatureData;
+  readonly view: Container = new Container();
+  readonly anim: SkAnimation;
+  private readonly bones: SkBone[];
+  private readonly slots: SkSlot[];
+  private readonly local = new Matrix();
+  private disposed = false;
+
+  /** `texture` gives the texture of an atlas region by name, or null. */
+  constructor(data: SkArmatureData, texture: (region: string) => Texture | null) {
+    super();
+    this.data = data;
+    this.view.label = data.name;
+    this.bones = data.bones.map((b) => new SkBone(b));
+    this.slots = data.slots.map((s) => {
+      const displays = s.displays.map((d) => {
+        const tex = texture(d.name);
+        return tex ? regionSprite(tex, d.x, d.y) : null;
+      });
+      const slot = new SkSlot(s, displays);
+      this.view.addChild(slot.view);
+      return slot;
+    });
+    this.anim = new SkAnimation(data, () => this.pose());
+    this.pose();
+  }
+
+  get name(): string {
+    return this.data.name;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  bone(name: string): SkBone | null {
+    return this.bones.find((b) => b.name === name) ?? null;
+  }
+
+  slot(name: string): SkSlot | null {
+    return this.slots.find((s) => s.name === name) ?? null;
+  }
+
+  /** Moves the animation on by dt seconds (scaled by the animation's time scale), poses, then emits what passed. */
+  advanceTime(dt: number): void {
+    if (this.disposed) return;
+    const events = this.anim.advance(dt);
+    if (!this.anim.needsPose && events.length === 0) return;
+    this.pose();
+    for (const e of events) {
+      if (this.disposed) return;
+      const event: SkEvent = { type: e.type, state: e.state, armature: this };
+      this.emit(e.type === 'complete' ? EV.COMPLETE : EV.LOOP_COMPLETE, event);
+    }
+  }
+
+  /** Frees the view and its region sprites and drops every listener; the data stays shared. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.removeAllListeners();
+    this.view.destroy({ children: true });
+  }
+
+  /** Recomputes bones and slots from the setup pose and the states, lowest layer first. */
+  private pose(): void {
+    if (this.disposed) return;
+    for (const b of this.bones) {
+      b.x = b.y = b.rotation = 0;
+      b.scaleX = b.scaleY = 1;
+    }
+    for (const s of this.slots) {
+      s.displayIndex = s.data.displayIndex;
+      s.visible = s.data.visible;
+    }
+    for (const st of this.anim.states) {
+      const w = st.weight;
+      if (w <= 0) continue;
+      const t = st.time;
+      for (const tl of st.animation.bones) {
+        const b = this.bones[tl.bone]!;
+        if (sampleVec(tl.translate, t, scratch)) {
+          b.x += (scratch.x - b.x) * w;
+          b.y += (scratch.y - b.y) * w;
+        }
+        const a = sampleAngle(tl.rotate, t);
+        if (a !== undefined) b.rotation += (a - b.rotation) * w;
+        if (sampleVec(tl.scale, t, scratch)) {
+          b.scaleX += (scratch.x - b.scaleX) * w;
+          b.scaleY += (scratch.y - b.scaleY) * w;
+        }
+      }
+      for (const tl of st.animation.slots) {
+        const s = this.slots[tl.slot]!;
+        const d = sampleStep(tl.display, t);
+        if (d !== undefined) s.displayIndex = d;
+        const v = sampleStep(tl.visible, t);
+        if (v !== undefined) s.visible = v;
+      }
+    }
+    for (const b of this.bones) {
+      const d = b.data;
+      this.local.setTransform(
+        d.x + b.x,
+        d.y + b.y,
+        0,
+        0,
+        d.scaleX * b.scaleX,
+        d.scaleY * b.scaleY,
+        (d.rotation + b.rotation) * DEG,
+        0,
+        0,
+      );
+      if (d.parent < 0) b.world.copyFrom(this.local);
+      else b.world.copyFrom(this.bones[d.parent]!.world).append(this.local);
+    }
+    for (const s of this.slots) {
+      s.view.setFromMatrix(this.bones[s.data.bone]!.world);
+      s.refresh();
+    }
+    this.anim.posed();
+  }
+}
