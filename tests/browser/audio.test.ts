@@ -1,0 +1,55 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type BrowserSession, startSession } from './harness';
+
+interface AudioState {
+  config: boolean | null;
+  loaded: boolean | null;
+  ended: string[];
+  positions: number[];
+}
+
+type PageApi = {
+  audioState: AudioState;
+  contextState: () => string;
+  play: (name: string) => boolean;
+  stop: () => void;
+  sample: () => number;
+};
+
+const state = (page: Page) => page.evaluate(() => (window as unknown as PageApi).audioState);
+const play = (page: Page, name: string) => page.evaluate((n) => (window as unknown as PageApi).play(n), name);
+
+describe('audio output in a real page', () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await startSession();
+  });
+  afterAll(() => session?.close());
+
+  it('loads a sound by key, resumes on the first touch, plays it and hears its natural end only', async () => {
+    const page = await session.open('/tests/browser/pages/audio.html');
+    await page.waitForFunction(() => (window as unknown as PageApi).audioState?.loaded != null);
+    expect(await state(page)).toMatchObject({ config: true, loaded: true });
+
+    // The browser holds audio back until a touch; the output resumes it on the first one.
+    await page.mouse.click(10, 10);
+    await page.waitForFunction(() => (window as unknown as PageApi).contextState() === 'running');
+
+    // A stopped channel does not report an end.
+    expect(await play(page, 'stopped')).toBe(true);
+    await page.evaluate(() => (window as unknown as PageApi).stop());
+
+    expect(await play(page, 'natural')).toBe(true);
+    await page.waitForFunction(() => (window as unknown as PageApi).sample() > 0);
+    await page.waitForFunction(() => (window as unknown as PageApi).audioState.ended.length > 0, undefined, {
+      timeout: 10_000,
+    });
+    // Give a stray end of the stopped channel the chance to show up behind the natural one.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const s = await state(page);
+    expect(s.ended).toEqual(['natural']);
+    expect(s.positions.some((p) => p > 0 && p <= 200)).toBe(true);
+    expect(session.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,48 @@
+// The audio output on the real Web Audio path: a sound resource loaded by key through the
+// resource manager, played, stopped, and its natural end heard on the frame loop.
+import { Ticker } from 'pixi.js';
+import { type AudioChannel, getAudio, type WebAudioOutput } from '../../../src/engine/audio';
+import { driveWith } from '../../../src/engine/frameLoop';
+import { res } from '../../../src/engine/resources';
+
+interface AudioState {
+  config: boolean | null;
+  loaded: boolean | null;
+  ended: string[];
+  positions: number[];
+}
+
+const state: AudioState = { config: null, loaded: null, ended: [], positions: [] };
+const ticker = new Ticker();
+driveWith(ticker);
+ticker.start();
+
+const audio = getAudio();
+res.loadConfig('/resource/assets.res.json', (ok) => {
+  state.config = ok;
+  audio.load('beep_wav', (loaded) => {
+    state.loaded = loaded;
+  });
+});
+
+let channel: AudioChannel | null = null;
+const w = window as unknown as {
+  audioState: AudioState;
+  contextState: () => string;
+  play: (name: string) => boolean;
+  stop: () => void;
+  sample: () => number;
+};
+w.audioState = state;
+w.contextState = () => (audio as WebAudioOutput).context.state;
+w.play = (name) => {
+  channel = audio.play('beep_wav', { volume: 0.5 });
+  channel?.onEnded(() => state.ended.push(name));
+  return !!channel;
+};
+w.stop = () => channel?.stop();
+w.sample = () => {
+  const p = channel?.position ?? -1;
+  state.positions.push(p);
+  return p;
+};
