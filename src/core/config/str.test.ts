@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { RunsLabel } from '../../engine/runsLabel';
 import { DataSource } from '../data/dataSource';
 import { pub, resetPubStartup } from './constants';
 import { i18n, resetI18n } from './i18n';
@@ -7,7 +8,8 @@ import { resetTable, table } from './table';
 import { MemoryResources, setResources } from './tableResources';
 import { loadSampleTables, useSampleResources } from './tableTesting';
 
-const label = (): TextLabel => ({ text: '', runs: null, size: 10, bold: true, stroke: 3, textColor: 1 });
+type PlainLabel = TextLabel & Record<string, unknown>;
+const label = (): PlainLabel => ({ text: '', runs: null, size: 10, bold: true, stroke: 3, textColor: 1 });
 
 afterEach(() => {
   resetI18n();
@@ -61,6 +63,16 @@ describe('text lookup', () => {
     useFontById(m, 4242);
     useFontById(m, undefined);
     expect(m).toEqual(label());
+  });
+
+  it('fills a RunsLabel: plain texts with the font applied, rich ones as runs with links', () => {
+    loadSampleTables();
+    const l = new RunsLabel();
+    str_t(l, 'lbGold', 7);
+    expect([l.text, l.size]).toEqual(['金币：7', table.get('font', 1100).size]);
+    str_t(l, 'lbChatLink', 'Boss');
+    expect(l.text).toBe('点击Boss查看');
+    expect(l.linkAreas.map((a) => a.href)).toEqual(['link Boss']);
   });
 
   it('str_sd follows its sources', () => {

@@ -26,7 +26,6 @@ export const SKIN_TEXTS_KEY = 'skin_json';
 export interface TextLabel {
   text: string;
   runs?: readonly Run[] | null;
-  [style: string]: unknown;
 }
 
 /** A "str" row: `ID`, `TEXT`, optional `FONT`, `SKIN`, `WIDGET`. */
@@ -95,12 +94,12 @@ function isSet(v: unknown): boolean {
  * Copies onto a label each `FONT_PROPERTIES` value the font row holds (not 0, false or
  * empty); a missing row changes nothing. (The game helpers' `useFont` is another function.)
  */
-export function useFontById(label: Record<string, unknown>, fontId: unknown): void {
+export function useFontById(label: object, fontId: unknown): void {
   const id = fontIdOf(fontId);
   const row: Row = id === undefined ? undefined : table.getFrom('font', id);
   if (row === null || typeof row !== 'object') return;
   for (const key of FONT_PROPERTIES) {
-    if (isSet(row[key])) label[key] = row[key];
+    if (isSet(row[key])) (label as Record<string, unknown>)[key] = row[key];
   }
 }
 

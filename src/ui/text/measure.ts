@@ -1,6 +1,5 @@
 // Width of one line of text as the engine draws it.
-import { CanvasTextMetrics, TextStyle } from 'pixi.js';
-import { registerGlobal } from '../../engine/registry';
+import { CanvasTextMetrics, registerGlobal, TextStyle } from '../../engine';
 
 export interface MeasureStyle {
   fontFamily?: string;
