@@ -8,7 +8,8 @@ import { tap } from './display';
 import { EV } from './events';
 import { registerClass } from './registry';
 
-export interface RunStyleLike {
+/** A run's look; keys it lacks take the label's own settings. */
+export interface RunStyle {
   textColor?: number;
   size?: number;
   bold?: boolean;
@@ -16,12 +17,14 @@ export interface RunStyleLike {
   fontFamily?: string;
   stroke?: number;
   strokeColor?: number;
+  /** A tapped run with an `href` raises the label's link event with it. */
   href?: string;
 }
 
-export interface RunLike {
+/** A styled run: plain data, a text and an optional style. */
+export interface Run {
   text: string;
-  style?: Readonly<RunStyleLike>;
+  style?: Readonly<RunStyle>;
 }
 
 export interface LabelStyle {
@@ -85,7 +88,7 @@ function trimEnd(line: Piece[]): void {
 
 export class RunsLabel extends Container {
   private props: LabelStyle = { ...DEFAULTS };
-  private list: readonly RunLike[] = [];
+  private list: readonly Run[] = [];
   private areas: LinkArea[] = [];
   private measured = { width: 0, height: 0 };
 
@@ -102,10 +105,10 @@ export class RunsLabel extends Container {
     this.runs = [{ text: String(v ?? '') }];
   }
 
-  get runs(): readonly RunLike[] {
+  get runs(): readonly Run[] {
     return this.list;
   }
-  set runs(v: readonly RunLike[] | null | undefined) {
+  set runs(v: readonly Run[] | null | undefined) {
     this.list = v ?? [];
     this.layout();
   }
@@ -195,7 +198,7 @@ export class RunsLabel extends Container {
     this.layout();
   }
 
-  private styleOf(s: Readonly<RunStyleLike> | undefined): TextStyle {
+  private styleOf(s: Readonly<RunStyle> | undefined): TextStyle {
     const p = this.props;
     const stroke = pick(s?.stroke, p.stroke);
     return new TextStyle({

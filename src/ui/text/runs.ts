@@ -1,23 +1,8 @@
 // Styled runs: the rich form of an expanded template. A run is plain data, a text and
 // an optional style; a label reads the style's `STYLE_PROPS` and `href`, and takes its
-// own settings for the keys a style lacks.
+// own settings for the keys a style lacks. The run types are the run label's own.
 
-export interface RunStyle {
-  textColor?: number;
-  size?: number;
-  bold?: boolean;
-  italic?: boolean;
-  fontFamily?: string;
-  stroke?: number;
-  strokeColor?: number;
-  /** A tapped run with an `href` raises the label's link event with it. */
-  href?: string;
-}
-
-export interface Run {
-  text: string;
-  style?: Readonly<RunStyle>;
-}
+export type { Run, RunStyle } from '../../engine/runsLabel';
 
 /** The style keys a run takes from its font, in this order. */
 export const STYLE_PROPS = Object.freeze([
