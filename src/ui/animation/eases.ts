@@ -1,0 +1,18 @@
+// Eases by name, for names that come from configuration tables (skill effects,
+// projectile motion). An unknown name is logged and gives none, which tween users
+// treat as linear.
+
+import { error } from '../../core/runtime/log';
+import { type EaseFn, easeLinear, getEase } from '../../engine/ease';
+import { registerGlobal } from '../../engine/registry';
+
+export { type EaseFn, easeLinear };
+
+export function getEaseFunc(name: string): EaseFn | undefined {
+  const fn = getEase(name);
+  if (!fn) error('getEaseFunc: No such ease=' + name);
+  return fn;
+}
+
+registerGlobal('getEaseFunc', getEaseFunc);
+registerGlobal('easeLinear', easeLinear);
