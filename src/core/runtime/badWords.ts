@@ -1,0 +1,163 @@
+// The bad-word filter: player-written names and chat lines checked against the banned-word
+// list before they are sent. The list is one compressed file on the content root, fetched
+// in the background once the director raises `INIT`; until it has arrived every text passes,
+// and `isLoaded` tells callers whether checks are live yet.
+//
+// Departures from the plain first-match filter, on purpose: every occurrence of every word
+// is masked, each found stretch on its own (not one span from the first to the last find);
+// one-character words count; a list that fails to arrive is logged and fetched again on the
+// engine clock with a bounded back-off. The HTTP client is the engine's (`getHttp`); core
+// does not reach into the connection layer.
+import { frameLoop } from '../../engine/frameLoop';
+import { getHttp } from '../../engine/http';
+import { registerGlobal } from '../../engine/registry';
+import { tURL } from './address';
+import { unpackBadWords } from './badWordsCodec';
+import { BADWORDS_URL, BadWordIndex, maskSpans, type Span } from './badWordsIndex';
+import { config } from './config';
+import { error, info, warn } from './log';
+import { evtd, when } from './stdEvents';
+
+/** Waits before each new fetch after a failure, ms of engine time; after the last one the filter gives up. */
+export const RETRY_DELAYS = Object.freeze([2000, 4000, 8000, 16000, 32000]);
+
+/** Folder of the list on the storage host used when no content root is configured. */
+export const STORAGE_FOLDER = 'bw/';
+
+const env: Record<string, string | undefined> =
+  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+export interface BadWordFilterOptions {
+  /** Host of the fallback storage (reached over https); the build setting VITE_STORAGE_HOST by default. */
+  storageHost?: string | null;
+}
+
+export class BadWordFilter {
+  private index: BadWordIndex | null = null;
+  private started = false;
+  private failures = 0;
+  private retryTimer = 0;
+  private disposed = false;
+  private readonly storageHost: string | null;
+
+  constructor(options: BadWordFilterOptions = {}) {
+    const host = options.storageHost !== undefined ? options.storageHost : env.VITE_STORAGE_HOST;
+    this.storageHost = host?.trim() ? host.trim() : null;
+  }
+
+  /** True once the list has arrived and checks are live. */
+  get isLoaded(): boolean {
+    return this.index !== null;
+  }
+
+  /** Where the list is fetched from: the content root, else the storage host's folder; null when neither is set. */
+  listAddress(): string | null {
+    if (config.cdnRoot) return tURL(config.cdnRoot + BADWORDS_URL);
+    if (this.storageHost) return tURL(`https://${this.storageHost}/${STORAGE_FOLDER}${BADWORDS_URL}`);
+    return null;
+  }
+
+  /** Starts fetching the list; later calls do nothing. */
+  load(): void {
+    if (this.started) return;
+    this.started = true;
+    this.fetch();
+  }
+
+  /** Takes a list's decompressed text (one word per line); answers how many words can match. */
+  useList(text: string): number {
+    this.index = BadWordIndex.fromText(text);
+    return this.index.size;
+  }
+
+  /** Every stretch of the text covered by banned words, in order; none before the list arrives. */
+  locateAll(text: string): Span[] {
+    return this.index ? this.index.locateAll(text) : [];
+  }
+
+  /** The span from the first to the last banned position, or null. */
+  locate(text: string): Span | null {
+    const spans = this.locateAll(text);
+    return spans.length ? [spans[0]![0], spans[spans.length - 1]![1]] : null;
+  }
+
+  contains(text: string): boolean {
+    return this.locateAll(text).length > 0;
+  }
+
+  /** The text with each banned stretch masked. */
+  correct(text: string): string {
+    return maskSpans(text, this.locateAll(text));
+  }
+
+  /** Stops a waiting retry and ignores a fetch still under way (a fresh filter replaces this one). */
+  dispose(): void {
+    this.disposed = true;
+    if (this.retryTimer) frameLoop.clearTimeout(this.retryTimer);
+    this.retryTimer = 0;
+  }
+
+  private fetch(): void {
+    this.retryTimer = 0;
+    const url = this.listAddress();
+    if (url === null) {
+      error('bad-word list: no content root and no storage host set; texts pass unchecked');
+      return;
+    }
+    getHttp().send({ method: 'GET', url, headers: {} }, (text) => {
+      if (this.disposed || this.index) return;
+      const list = text === null ? null : unpackBadWords(text);
+      if (list === null) {
+        this.failed(url, text === null ? 'fetch failed' : 'not a compressed list');
+        return;
+      }
+      info('bad-word list loaded:', this.useList(list), 'words');
+    });
+  }
+
+  private failed(url: string, why: string): void {
+    const delay = RETRY_DELAYS[this.failures++];
+    if (delay === undefined) {
+      error('bad-word list:', why, url, '- giving up; texts pass unchecked');
+      return;
+    }
+    warn('bad-word list:', why, url, '- trying again in', delay, 'ms');
+    this.retryTimer = frameLoop.setTimeout(this.fetch, this, delay);
+  }
+}
+
+let filter = new BadWordFilter();
+
+export function getBadWordFilter(): BadWordFilter {
+  return filter;
+}
+
+/** Replaces the filter with a fresh, empty one (tests); the old one's retry is stopped. */
+export function resetBadWordFilter(options?: BadWordFilterOptions): BadWordFilter {
+  filter.dispose();
+  filter = new BadWordFilter(options);
+  return filter;
+}
+
+/** True when the text holds a banned word. */
+export function containBadWord(text: string): boolean {
+  return filter.contains(text);
+}
+
+/** The text with every banned stretch masked, or the text unchanged. */
+export function correctBadWord(text: string): string {
+  return filter.correct(text);
+}
+
+/** The span [first, last] covering the banned words found, or null. */
+export function locateBadWord(text: string): Span | null {
+  return filter.locate(text);
+}
+
+/** Fetches the list the first time the director raises `INIT` (a permanent handler: clearing the bus keeps it). */
+export function listenForInit(): void {
+  when(evtd.INIT, () => filter.load());
+}
+
+listenForInit();
+for (const [name, fn] of Object.entries({ containBadWord, correctBadWord, locateBadWord })) registerGlobal(name, fn);
