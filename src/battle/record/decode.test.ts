@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { arrayToObject, BattleDecodeError, decode, decodeEvents } from './decode';
+import type { BattleRecord } from './record';
+
+/** The worked example: three rounds packed with the dictionary [730]. */
+function packedExample(): BattleRecord {
+  return {
+    win: true,
+    timeLimit: 90,
+    extra: 'kept',
+    dict: [730],
+    rounds: [
+      [3, [[1, 11, 21, 21, 11]]],
+      [
+        12,
+        [
+          [2, 11, 510],
+          [3, 11, 0, 21],
+          [8, 21, 0, 0, 11, 350],
+          [10, 11, 0],
+        ],
+      ],
+      [
+        20,
+        [
+          [98, 11, 0, 21],
+          [4, 11, 21, 1],
+          [5, true, 0],
+        ],
+      ],
+    ],
+  };
+}
+
+describe('decode', () => {
+  it('unpacks runs, codes 98 and 99 and the dictionary in place', () => {
+    const packed = packedExample();
+    const out = decode(packed);
+    expect(out).toBe(packed);
+    expect(out).toMatchObject({ win: true, timeLimit: 90, extra: 'kept', dict: [730], decode: true });
+    expect(out.rounds).toEqual([
+      {
+        id: 3,
+        evts: [
+          { evt: 1, src: 11, tar: 21 },
+          { evt: 1, src: 21, tar: 11 },
+        ],
+      },
+      {
+        id: 12,
+        evts: [
+          { evt: 2, src: 11, id: 510 },
+          { evt: 3, src: 11, id: 730, tar: 21 },
+          { evt: 8, tar: 21, typ: 0, effect: 730, src: 11, val: 350 },
+          { evt: 10, tar: 11, val: 0, skill: true },
+        ],
+      },
+      {
+        id: 20,
+        evts: [
+          { evt: 3, src: 11, id: 730, tar: 21 },
+          { evt: 6, id: 730, tar: 21 },
+          { evt: 4, src: 11, tar: 21, flag: 1 },
+          { evt: 5, win: true, type: 0 },
+        ],
+      },
+    ]);
+    // Decoding twice changes nothing.
+    const again = JSON.stringify(out);
+    expect(JSON.stringify(decode(out))).toBe(again);
+  });
+
+  it.each([
+    ['one effect on three targets', [[3, 5, 40, 7, 8, 9]], [3, 3, 3], [7, 8, 9]],
+    ['a buff run', [[6, 40, 7, 8]], [6, 6], [7, 8]],
+    ['set_target with a null target', [[1, 5, null, 6, 7]], [1, 1], [null, 7]],
+  ])('%s', (_name, packed, codes, targets) => {
+    const evts = decodeEvents(packed as unknown[][]);
+    expect(evts.map((e) => e.evt)).toEqual(codes);
+    expect(evts.map((e) => e.tar)).toEqual(targets);
+  });
+
+  it('reads rage without skill as code 10, and raw ids that are dictionary indexes as entries', () => {
+    expect(decodeEvents([[99, 4, 50]])).toEqual([{ evt: 10, tar: 4, val: 50, skill: false }]);
+    const rec = decode({ dict: [900, 901], rounds: [[1, [[2, 3, 1]]]] });
+    expect((rec.rounds as BattleRound[])[0]!.evts[0]!.id).toBe(901);
+  });
+
+  it('decodes every replay of a container and marks it', () => {
+    const rec = decode({ reps: [packedExample(), packedExample()] });
+    expect(rec.decode).toBe(true);
+    expect(rec.reps!.every((r) => r.decode && (r.rounds as unknown[]).length === 3)).toBe(true);
+  });
+
+  it('fails on codes without key list and records without rounds', () => {
+    expect(() => arrayToObject([11, 4, 2])).toThrow(BattleDecodeError);
+    expect(() => decode({ rounds: [[1, [[42, 1]]]] })).toThrow(/code 42/);
+    expect(() => decode({ win: true })).toThrow(/neither rounds nor reps/);
+  });
+});
