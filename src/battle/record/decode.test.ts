@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { arrayToObject, BattleDecodeError, decode, decodeEvents } from './decode';
-import type { BattleRecord } from './record';
+import type { BattleRecord, BattleRound } from './record';
 
 /** The worked example: three rounds packed with the dictionary [730]. */
 function packedExample(): BattleRecord {
