@@ -1,0 +1,112 @@
+// A layout container with a scroll position. Scrolling moves the content, not the
+// group: the offset is folded into the group's own transform, so children keep their
+// laid-out positions and the group keeps its place in its parent.
+//
+// Hit test: children are tried first, as PixiJS always does. With the area hit test on
+// (for every group through `setGroupAreaHitTest`, or always for a subclass that sets
+// `areaHitTest`), a group that no child took is itself hit anywhere inside its laid-out
+// rectangle, moved to its scroll position: when visible, taking touches, not scaled to
+// 0 and not of width or height 0, and unless it lets touches through its empty area
+// (`passThrough`).
+import type { PointData } from 'pixi.js';
+import { registerClass } from '../registry';
+import { contentExtent } from './basicLayout';
+import { Component } from './component';
+import { uiHooks } from './hooks';
+
+interface TransformState {
+  _didLocalTransformChangeId: number;
+  _didContainerChangeTick: number;
+}
+
+export class Group extends Component {
+  /** Lets touches through the group's empty area (children stay hittable). */
+  passThrough = false;
+  /** Takes the area hit test even when it is not switched on for every group. */
+  areaHitTest = false;
+  private _scrollX = 0;
+  private _scrollY = 0;
+  private _contentWidth = 0;
+  private _contentHeight = 0;
+
+  get scrollX(): number {
+    return this._scrollX;
+  }
+
+  set scrollX(v: number) {
+    const n = Number.isFinite(v) ? v : 0;
+    if (n === this._scrollX) return;
+    this._scrollX = n;
+    this.scrolled();
+  }
+
+  get scrollY(): number {
+    return this._scrollY;
+  }
+
+  set scrollY(v: number) {
+    const n = Number.isFinite(v) ? v : 0;
+    if (n === this._scrollY) return;
+    this._scrollY = n;
+    this.scrolled();
+  }
+
+  /** Extent of the laid-out children (at least the group's own size). */
+  get contentWidth(): number {
+    return Math.max(this._contentWidth, this.width);
+  }
+
+  get contentHeight(): number {
+    return Math.max(this._contentHeight, this.height);
+  }
+
+  /** Called when the scroll position changed; the transform follows. */
+  protected scrolled(): void {
+    this._onUpdate();
+  }
+
+  override updateLocalTransform(): void {
+    const s = this as unknown as TransformState;
+    if (s._didLocalTransformChangeId === s._didContainerChangeTick) return;
+    super.updateLocalTransform();
+    const sx = this._scrollX;
+    const sy = this._scrollY;
+    if (sx === 0 && sy === 0) return;
+    const lt = this.localTransform;
+    lt.tx -= sx * lt.a + sy * lt.c;
+    lt.ty -= sx * lt.b + sy * lt.d;
+  }
+
+  /** The area hit test, for a point in the group's own (scrolled) coordinates. */
+  containsPoint(p: PointData): boolean {
+    if (!this.areaHitTest && !uiHooks().groupAreaHitTest) return false;
+    if (this.passThrough || !this.visible || !this.isInteractive()) return false;
+    if (this.scale.x === 0 || this.scale.y === 0) return false;
+    const w = this.width;
+    const h = this.height;
+    if (w === 0 || h === 0) return false;
+    const x = p.x - this._scrollX;
+    const y = p.y - this._scrollY;
+    return x >= 0 && y >= 0 && x < w && y < h;
+  }
+
+  protected override updateLayout(width: number, height: number): void {
+    super.updateLayout(width, height);
+    this.measureContent();
+  }
+
+  /** Records the children's extent after they were placed. */
+  protected measureContent(): void {
+    const e = contentExtent(this);
+    this._contentWidth = e.width;
+    this._contentHeight = e.height;
+  }
+
+  /** @internal sets the content extent (layouts that know it). */
+  protected setContentSize(width: number, height: number): void {
+    this._contentWidth = width;
+    this._contentHeight = height;
+  }
+}
+
+registerClass('Group', Group);

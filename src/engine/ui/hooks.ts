@@ -1,0 +1,88 @@
+// Switches that the game sets once for the whole component kit. The engine does not
+// import the game's core (language, sound, fonts live there), so the game hands them
+// in here at start-up; the kit reads them when a component needs them.
+import { TextureSource } from 'pixi.js';
+
+export type WrapMode = 'word' | 'char';
+
+export type ButtonSoundPlayer = (soundId: number) => unknown;
+
+interface UiHooks {
+  fontFamily: string;
+  wrap: WrapMode;
+  lineSpacing: number;
+  scrollerBounces: boolean;
+  groupAreaHitTest: boolean;
+  buttonSound: ButtonSoundPlayer | null;
+  buttonSoundDefault: number;
+  skinLanguage: string;
+  skinLongLanguage: boolean;
+}
+
+function initial(): UiHooks {
+  return {
+    fontFamily: 'Arial',
+    wrap: 'word',
+    lineSpacing: 0,
+    scrollerBounces: true,
+    groupAreaHitTest: false,
+    buttonSound: null,
+    buttonSoundDefault: 0,
+    skinLanguage: '',
+    skinLongLanguage: false,
+  };
+}
+
+let hooks = initial();
+
+/** The current switches (read-only view). */
+export function uiHooks(): Readonly<UiHooks> {
+  return hooks;
+}
+
+/** Font family of labels and text fields that set none. */
+export function setDefaultFontFamily(family: string): void {
+  if (typeof family === 'string' && family.trim() !== '') hooks.fontFamily = family;
+}
+
+/** How labels made from now on break lines, and their default line spacing. */
+export function setLabelWrap(mode: WrapMode, lineSpacing = 0): void {
+  hooks.wrap = mode === 'char' ? 'char' : 'word';
+  hooks.lineSpacing = Number.isFinite(lineSpacing) ? lineSpacing : 0;
+}
+
+/** Whether scrollers made from now on bounce at their edges. */
+export function setScrollerBounce(on: boolean): void {
+  hooks.scrollerBounces = on;
+}
+
+/** Whether every group takes touches on its whole area, empty parts included. */
+export function setGroupAreaHitTest(on: boolean): void {
+  hooks.groupAreaHitTest = on;
+}
+
+/**
+ * The sound a button makes when released after a press: `play` gets the button's own
+ * `__sound__` id, or `defaultId` when it carries none; an id of 0 plays nothing.
+ */
+export function setButtonSoundPlayer(play: ButtonSoundPlayer | null, defaultId = 0): void {
+  hooks.buttonSound = play;
+  hooks.buttonSoundDefault = Number.isFinite(defaultId) ? defaultId : 0;
+}
+
+/** The language skins are looked up for; `isLong` adds the long-language fallback. */
+export function setSkinLanguage(language: string, isLong: boolean): void {
+  hooks.skinLanguage = language ?? '';
+  hooks.skinLongLanguage = isLong === true;
+}
+
+/** Whether images are smoothed when scaled (the default for textures loaded from now on). */
+export function setImageSmoothing(on: boolean): void {
+  TextureSource.defaultOptions.scaleMode = on ? 'linear' : 'nearest';
+}
+
+/** Tests: every switch back to its initial value. */
+export function resetUiHooks(): void {
+  hooks = initial();
+  setImageSmoothing(true);
+}

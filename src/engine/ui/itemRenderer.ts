@@ -1,0 +1,42 @@
+// The cell a list draws one item with. Every assignment of `data` calls `dataChanged()`,
+// also with the same value, so a reused renderer redraws from what it holds now. A
+// selected renderer shows the skin state "selected" when its skin has one.
+import { registerClass } from '../registry';
+import { Component } from './component';
+
+export class ItemRenderer extends Component {
+  /** The position of its item in the list's data; -1 while unused. */
+  itemIndex = -1;
+  private _data: unknown = null;
+  private _selected = false;
+
+  get data(): unknown {
+    return this._data;
+  }
+
+  set data(v: unknown) {
+    this._data = v;
+    this.dataChanged();
+  }
+
+  get selected(): boolean {
+    return this._selected;
+  }
+
+  set selected(v: boolean) {
+    const on = v === true;
+    if (on === this._selected) return;
+    this._selected = on;
+    this.showState();
+  }
+
+  /** Redraws from `data`; subclasses fill their parts here. */
+  protected dataChanged(): void {}
+
+  protected override stateToShow(): string {
+    if (this._selected && this.skin?.hasState('selected')) return 'selected';
+    return super.stateToShow();
+  }
+}
+
+registerClass('ItemRenderer', ItemRenderer);

@@ -1,0 +1,103 @@
+// The layout pass: components that changed ask to be measured (deepest first, since a
+// parent's size may follow its children) and laid out (shallowest first, since a
+// parent places and sizes its children). The pass runs once at the end of a frame,
+// as a call-later of the frame loop, or at once through `validateAll`.
+
+import { frameLoop } from '../frameLoop';
+
+export interface Validating {
+  /** Measures itself; answers whether its size changed. */
+  validateSize(): void;
+  /** Lays its children out. */
+  validateLayout(): void;
+  readonly parent: Validating | object | null;
+}
+
+const sizeQueue = new Set<Validating>();
+const layoutQueue = new Set<Validating>();
+let scheduled = false;
+let running = false;
+
+// A crash or a test reset empties the frame loop, our pending pass with it.
+frameLoop.onClearAll(() => {
+  scheduled = false;
+});
+
+function schedule(): void {
+  if (scheduled || running) return;
+  scheduled = true;
+  frameLoop.callLater(runScheduled);
+}
+
+function runScheduled(): void {
+  scheduled = false;
+  validateAll();
+}
+
+export function queueSize(c: Validating): void {
+  sizeQueue.add(c);
+  schedule();
+}
+
+export function queueLayout(c: Validating): void {
+  layoutQueue.add(c);
+  schedule();
+}
+
+export function dequeue(c: Validating): void {
+  sizeQueue.delete(c);
+  layoutQueue.delete(c);
+}
+
+function depthOf(c: Validating): number {
+  let d = 0;
+  let p = c.parent as { parent?: unknown } | null;
+  while (p) {
+    d++;
+    p = (p.parent as { parent?: unknown } | null) ?? null;
+  }
+  return d;
+}
+
+/** Takes the deepest (or shallowest) member out of a queue. */
+function take(queue: Set<Validating>, deepest: boolean): Validating | undefined {
+  let best: Validating | undefined;
+  let bestDepth = 0;
+  for (const c of queue) {
+    const d = depthOf(c);
+    if (!best || (deepest ? d > bestDepth : d < bestDepth)) {
+      best = c;
+      bestDepth = d;
+    }
+  }
+  if (best) queue.delete(best);
+  return best;
+}
+
+// Rounds bound the pass when sizes keep changing each other (a label rewrapped by its
+// new width changes its parent's measure, which lays the label out again, ...).
+const MAX_ROUNDS = 8;
+
+/** Measures and lays out everything that asked for it, now. */
+export function validateAll(): void {
+  if (running) return;
+  running = true;
+  try {
+    for (let round = 0; round < MAX_ROUNDS && (sizeQueue.size > 0 || layoutQueue.size > 0); round++) {
+      for (let c = take(sizeQueue, true); c; c = take(sizeQueue, true)) c.validateSize();
+      for (let c = take(layoutQueue, false); c; c = take(layoutQueue, false)) {
+        c.validateLayout();
+        // A layout that changed a child's size has the child measured before going deeper.
+        for (let s = take(sizeQueue, true); s; s = take(sizeQueue, true)) s.validateSize();
+      }
+    }
+  } finally {
+    running = false;
+    if (sizeQueue.size > 0 || layoutQueue.size > 0) schedule();
+  }
+}
+
+/** How many components wait for the pass (tests, leak checks). */
+export function pendingValidation(): number {
+  return new Set([...sizeQueue, ...layoutQueue]).size;
+}

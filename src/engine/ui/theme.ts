@@ -1,0 +1,165 @@
+// The theme: skin definitions by name, and the default skin of each component class.
+// A theme file lists skins as files (loaded with the theme, so that every skin it
+// names can be built synchronously afterwards) or inline definitions:
+//   { "skins": { "ButtonSkin": "ButtonSkin.skin.json", "Tiny": { "children": [] } },
+//     "defaults": { "Button": "ButtonSkin" } }
+// File paths are relative to the theme file's folder.
+import { res } from '../resources';
+import type { SkinDef } from './skin';
+
+/** Loads a JSON document; calls back once, with null on failure. */
+export type JsonLoader = (url: string, done: (value: unknown) => void) => void;
+
+export interface ThemeFile {
+  skins?: Record<string, string | SkinDef>;
+  defaults?: Record<string, string>;
+}
+
+/** The skin-file extension, matched in any letter case. */
+export const SKIN_FILE_EXTENSION = '.skin.json';
+
+export function isSkinFileName(name: string): boolean {
+  return name.toLowerCase().endsWith(SKIN_FILE_EXTENSION);
+}
+
+function folderOf(url: string): string {
+  const path = url.split(/[?#]/)[0] ?? '';
+  const cut = path.lastIndexOf('/');
+  return cut >= 0 ? path.slice(0, cut + 1) : '';
+}
+
+function isAbsolute(url: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('/');
+}
+
+function isDef(v: unknown): v is SkinDef {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+export class Theme {
+  private readonly defs = new Map<string, SkinDef>();
+  private readonly defaults = new Map<string, string>();
+  private readonly fileDefs = new Map<string, SkinDef>();
+  private base = '';
+
+  constructor(private loader: JsonLoader | null = null) {}
+
+  setLoader(loader: JsonLoader | null): void {
+    this.loader = loader;
+  }
+
+  has(name: string): boolean {
+    return this.defs.has(name);
+  }
+
+  get(name: string): SkinDef | undefined {
+    return this.defs.get(name);
+  }
+
+  addSkin(name: string, def: SkinDef): void {
+    this.defs.set(name, def);
+  }
+
+  /** The default skin name of a component class name, if the theme gives one. */
+  defaultSkinOf(className: string): string | undefined {
+    return this.defaults.get(className);
+  }
+
+  /** Where a relative skin file name is read from. */
+  resolveUrl(url: string): string {
+    return isAbsolute(url) ? url : this.base + url;
+  }
+
+  /**
+   * Takes a theme document: inline skins and defaults at once; answers the skin files
+   * it names as [skin name, url] pairs, for the caller to load.
+   */
+  addTheme(json: ThemeFile, base = ''): Array<[string, string]> {
+    this.base = base;
+    const files: Array<[string, string]> = [];
+    for (const [name, entry] of Object.entries(json.skins ?? {})) {
+      if (typeof entry === 'string') files.push([name, this.resolveUrl(entry)]);
+      else if (isDef(entry)) this.defs.set(name, entry);
+    }
+    for (const [cls, skin] of Object.entries(json.defaults ?? {})) {
+      if (typeof skin === 'string') this.defaults.set(cls, skin);
+    }
+    return files;
+  }
+
+  /**
+   * Loads a theme file and every skin file it names. `done(true)` when all arrived;
+   * false when the theme or any skin failed (the skins that arrived are kept).
+   */
+  load(url: string, done: (ok: boolean) => void): void {
+    this.read(url, (json) => {
+      if (!isDef(json)) {
+        console.error(`theme: cannot read "${url}"`);
+        done(false);
+        return;
+      }
+      const files = this.addTheme(json as ThemeFile, folderOf(url));
+      let left = files.length;
+      let ok = true;
+      if (left === 0) {
+        done(true);
+        return;
+      }
+      for (const [name, file] of files) {
+        this.loadSkinFile(file, (def) => {
+          if (def) this.defs.set(name, def);
+          else ok = false;
+          if (--left === 0) done(ok);
+        });
+      }
+    });
+  }
+
+  /** Loads one skin file (kept once read); calls back once, with null on failure. */
+  loadSkinFile(url: string, done: (def: SkinDef | null) => void): void {
+    const full = this.resolveUrl(url);
+    const known = this.fileDefs.get(full);
+    if (known) {
+      done(known);
+      return;
+    }
+    this.read(full, (json) => {
+      if (!isDef(json)) {
+        console.error(`theme: cannot read the skin file "${full}"`);
+        done(null);
+        return;
+      }
+      this.fileDefs.set(full, json);
+      done(json);
+    });
+  }
+
+  private read(url: string, done: (value: unknown) => void): void {
+    if (!this.loader) {
+      console.error(`theme: no loader to read "${url}"`);
+      done(null);
+      return;
+    }
+    let called = false;
+    this.loader(url, (value) => {
+      if (called) return;
+      called = true;
+      done(value);
+    });
+  }
+}
+
+/** Reads JSON through the resource manager (addresses relative to the content root). */
+export const resJsonLoader: JsonLoader = (url, done) => res.loadUrl(url, 'json', done);
+
+let current = new Theme(resJsonLoader);
+
+export function getTheme(): Theme {
+  return current;
+}
+
+/** Tests and start-up: use this theme from now on (a fresh one when none is given). */
+export function setTheme(theme: Theme = new Theme(resJsonLoader)): Theme {
+  current = theme;
+  return current;
+}
