@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getNetwork, resetNetworkInstance } from '../../connection/net/network';
+import { MemoryHttp, setHttp } from '../../engine/http';
+import { type FakeTime, useFakeTime } from '../../engine/testing';
+import { resetTable, table } from '../config/table';
+import { config } from './config';
+import { dbBattle, dbGuild, dbUserBasic, dbUserEmbattle, initGlobal, setLookupHooks } from './initGlobal';
+
+let http: MemoryHttp;
+let time: FakeTime;
+
+const bodies = () => http.requests.map((r) => [r.url, JSON.parse(r.body ?? '{}')]);
+
+beforeEach(() => {
+  time = useFakeTime();
+  resetNetworkInstance();
+  http = new MemoryHttp();
+  setHttp(http);
+  initGlobal();
+});
+
+afterEach(() => {
+  setHttp(null);
+  setLookupHooks(null);
+  resetTable();
+  vi.restoreAllMocks();
+});
+
+describe('player look-ups', () => {
+  it('asks for the players of one window in one POST and falls back to the frozen default', () => {
+    const done: string[] = [];
+    dbUserBasic.request([7], 60, () => done.push('a'));
+    time.advance(30);
+    dbUserBasic.request([8, 9], 60, () => done.push('b'));
+    time.advance(100);
+    expect(bodies()).toEqual([[config.queryUser, { uids: [7, 8, 9], type: 'userBasic' }]]);
+    http.respond(JSON.stringify({ users: [{ nickName: 'Ann' }, null, { nickName: 'Cid' }] }));
+    expect(done).toEqual(['a', 'b']);
+    expect(dbUserBasic.get(7)).toMatchObject({ userId: 7, nickName: 'Ann' });
+    const def = dbUserBasic.get(8)!;
+    expect(def).toMatchObject({ userId: 'defaultUser', nickName: '载入中', level: 1, avatarId: 630005 });
+    expect(Object.isFrozen(def.displayHero)).toBe(true);
+  });
+
+  it('dresses the main lineup of a looked-up player in the skins it wears', () => {
+    table.bind('item', { 630012: { id: 630012, orginID: 630011 } });
+    dbUserEmbattle.request([5], 0, () => {});
+    time.advance(100);
+    const record = {
+      embattle: { main_1: { 0: { 0: { cid: 630012 }, 4: { cid: 630005 } } } },
+      skinWear: { 630011: 3 },
+    };
+    http.respond(JSON.stringify({ users: [record] }));
+    const units = (dbUserEmbattle.get(5) as typeof record).embattle.main_1[0] as Record<string, { skin?: number }>;
+    expect([units[0]!.skin, units[4]!.skin]).toEqual([3, 1]);
+    expect(dbUserEmbattle.get(6)).toMatchObject({ formation: { main_1: { 0: 0 } }, skinWear: {} });
+  });
+
+  it('treats a failed transport or an answer without users as an empty answer', () => {
+    const done: number[] = [];
+    dbUserBasic.request([1], 0, () => done.push(1));
+    time.advance(100);
+    http.respond(null);
+    dbUserBasic.request([2], 0, () => done.push(2));
+    time.advance(100);
+    http.respond('not json');
+    expect(done).toEqual([1, 2]);
+    expect(dbUserBasic.get(1, false)).toBeUndefined();
+  });
+});
+
+describe('guild and battle look-ups', () => {
+  it('stores a guild that no longer exists as its own copy of the dismissed placeholder', () => {
+    const request = vi.spyOn(getNetwork(), 'request').mockImplementation((_route, _body, cb) => {
+      (cb as (r: unknown) => void)({ code: 0, corps: [{ name: 'Alpha' }, null, null] });
+    });
+    dbGuild.request(['g1', 'g2', 'g3'], 0, () => {});
+    time.advance(100);
+    expect(request.mock.calls[0]!.slice(0, 2)).toEqual([
+      'game.handler.queryCorp',
+      { cids: ['g1', 'g2', 'g3'], info: 1 },
+    ]);
+    expect(dbGuild.get('g1')).toMatchObject({ guildId: 'g1', name: 'Alpha' });
+    expect(dbGuild.get('g2')).toMatchObject({ guildId: 'g2', cid: 'dismissed', level: 1, power: 0 });
+    expect(dbGuild.get('g3')).toMatchObject({ guildId: 'g3', cid: 'dismissed' });
+  });
+
+  it('fetches each stored battle of a window on its own, so each id gets its own record', () => {
+    setLookupHooks({ playerZone: () => 12 });
+    const done: string[] = [];
+    dbBattle.request(['b1'], 0, () => done.push('b1'));
+    dbBattle.request(['b2'], 0, () => done.push('b2'));
+    time.advance(300);
+    expect(bodies()).toEqual([
+      [config.queryBattle, { id: 'b1', zone: 12 }],
+      [config.queryBattle, { id: 'b2', zone: 12 }],
+    ]);
+    const packed = (tick: number) => ({ users: { battleRes: { win: true, rounds: [[tick, [[5, true, 0]]]] } } });
+    http.respond(JSON.stringify(packed(7)), config.queryBattle);
+    expect(done).toEqual([]);
+    http.respond(JSON.stringify(packed(9)), config.queryBattle);
+    expect(done).toEqual(['b1', 'b2']);
+    expect(dbBattle.get('b1')).toMatchObject({ _id: 'b1', decode: true, rounds: [{ id: 7 }] });
+    expect(dbBattle.get('b2')).toMatchObject({ _id: 'b2', rounds: [{ id: 9, evts: [{ evt: 5, win: true }] }] });
+  });
+
+  it('stores nothing for a stored battle that cannot be unpacked', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    dbBattle.request(['bad'], 0, () => {});
+    time.advance(100);
+    http.respond(JSON.stringify({ users: { battleRes: { rounds: [[1, [[42]]]] } } }));
+    expect(dbBattle.get('bad')).toEqual({});
+  });
+});
