@@ -7,6 +7,7 @@ interface AudioState {
   loaded: boolean | null;
   ended: string[];
   positions: number[];
+  frame: [number, number] | null | undefined;
 }
 
 type PageApi = {
@@ -27,10 +28,11 @@ describe('audio output in a real page', () => {
   });
   afterAll(() => session?.close());
 
-  it('loads a sound by key, resumes on the first touch, plays it and hears its natural end only', async () => {
+  it('loads a sound and a sheet frame by key, resumes on the first touch, plays it and hears its natural end only', async () => {
     const page = await session.open('/tests/browser/pages/audio.html');
     await page.waitForFunction(() => (window as unknown as PageApi).audioState?.loaded != null);
-    expect(await state(page)).toMatchObject({ config: true, loaded: true });
+    await page.waitForFunction(() => (window as unknown as PageApi).audioState.frame !== undefined);
+    expect(await state(page)).toMatchObject({ config: true, loaded: true, frame: [4, 4] });
 
     // The browser holds audio back until a touch; the output resumes it on the first one.
     await page.mouse.click(10, 10);

@@ -1,6 +1,8 @@
 // The audio output on the real Web Audio path: a sound resource loaded by key through the
-// resource manager, played, stopped, and its natural end heard on the frame loop.
+// resource manager, played, stopped, and its natural end heard on the frame loop. The
+// page also loads a sheet frame, so the manager's image path runs in a real browser.
 import { Ticker } from 'pixi.js';
+import type { Texture } from '../../../src/engine';
 import { type AudioChannel, getAudio, type WebAudioOutput } from '../../../src/engine/audio';
 import { driveWith } from '../../../src/engine/frameLoop';
 import { res } from '../../../src/engine/resources';
@@ -10,9 +12,11 @@ interface AudioState {
   loaded: boolean | null;
   ended: string[];
   positions: number[];
+  /** Frame x and width of "icons_json.blue", or null when it failed. */
+  frame: [number, number] | null | undefined;
 }
 
-const state: AudioState = { config: null, loaded: null, ended: [], positions: [] };
+const state: AudioState = { config: null, loaded: null, ended: [], positions: [], frame: undefined };
 const ticker = new Ticker();
 driveWith(ticker);
 ticker.start();
@@ -22,6 +26,9 @@ res.loadConfig('/resource/assets.res.json', (ok) => {
   state.config = ok;
   audio.load('beep_wav', (loaded) => {
     state.loaded = loaded;
+  });
+  res.load<Texture>('icons_json.blue', (t) => {
+    state.frame = t ? [t.frame.x, t.width] : null;
   });
 });
 
