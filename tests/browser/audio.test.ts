@@ -1,22 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type BrowserSession, startSession } from './harness';
+import type { AudioPageApi } from './pages/audio';
 
-interface AudioState {
-  config: boolean | null;
-  loaded: boolean | null;
-  ended: string[];
-  positions: number[];
-  frame: [number, number] | null | undefined;
-}
-
-type PageApi = {
-  audioState: AudioState;
-  contextState: () => string;
-  play: (name: string) => boolean;
-  stop: () => void;
-  sample: () => number;
-};
+type PageApi = AudioPageApi;
 
 const state = (page: Page) => page.evaluate(() => (window as unknown as PageApi).audioState);
 const play = (page: Page, name: string) => page.evaluate((n) => (window as unknown as PageApi).play(n), name);

@@ -7,7 +7,7 @@ import { type AudioChannel, getAudio, type WebAudioOutput } from '../../../src/e
 import { driveWith } from '../../../src/engine/frameLoop';
 import { res } from '../../../src/engine/resources';
 
-interface AudioState {
+export interface AudioState {
   config: boolean | null;
   loaded: boolean | null;
   ended: string[];
@@ -32,14 +32,17 @@ res.loadConfig('/resource/assets.res.json', (ok) => {
   });
 });
 
-let channel: AudioChannel | null = null;
-const w = window as unknown as {
+/** What the page offers the test on `window`. */
+export interface AudioPageApi {
   audioState: AudioState;
   contextState: () => string;
   play: (name: string) => boolean;
   stop: () => void;
   sample: () => number;
-};
+}
+
+let channel: AudioChannel | null = null;
+const w = window as unknown as AudioPageApi;
 w.audioState = state;
 w.contextState = () => (audio as WebAudioOutput).context.state;
 w.play = (name) => {
