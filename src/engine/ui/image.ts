@@ -1,9 +1,8 @@
 // An image by resource key ("bg_png", "sheet_json.frame"), by address (a player's
 // avatar URL) or by texture. It measures as the texture's natural size and stretches
-// the texture over its laid-out size. Every source that arrives, even one already in
-// memory, raises `EV.COMPLETE` on the next call-later, so a listener added right after
-// setting the source never misses it; a failed load raises nothing (the resource
-// manager logs it).
+// the texture over its laid-out size. Every source that arrives raises `EV.COMPLETE`:
+// one already in memory on the next call-later, so a listener added right after setting
+// the source never misses it; a failed load raises nothing (the resource manager logs it).
 import { Sprite, Texture } from 'pixi.js';
 import { EV } from '../events';
 import { frameLoop } from '../frameLoop';
@@ -46,17 +45,17 @@ export class Image extends Component {
       return;
     }
     if (value instanceof Texture) {
-      this.arrived(token, value);
+      this.arrived(token, value, true);
       return;
     }
     const key = String(value);
     const ready = res.get<unknown>(key);
     if (ready instanceof Texture) {
-      this.arrived(token, ready);
+      this.arrived(token, ready, true);
       return;
     }
     const done = (t: unknown): void => {
-      if (t instanceof Texture) this.arrived(token, t);
+      if (t instanceof Texture) this.arrived(token, t, false);
       else if (token === this.loadToken) this.show(null);
     };
     if (!res.has(key) && isAddress(key)) res.loadUrl(key, 'image', done);
@@ -68,9 +67,13 @@ export class Image extends Component {
     return this._texture;
   }
 
-  private arrived(token: number, texture: Texture): void {
+  private arrived(token: number, texture: Texture, atOnce: boolean): void {
     if (token !== this.loadToken || this.destroyed) return;
     this.show(texture);
+    if (!atOnce) {
+      this.emit(EV.COMPLETE, this);
+      return;
+    }
     frameLoop.callLater(() => {
       if (token === this.loadToken && !this.destroyed) this.emit(EV.COMPLETE, this);
     });

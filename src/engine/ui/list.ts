@@ -38,6 +38,8 @@ export class List extends Group {
   private typical: { width: number; height: number } | null = null;
   /** Renderers whose data must be assigned again at the next layout. */
   private stale = true;
+  /** Renderers given their data since the last reset (no second draw in the same pass). */
+  private readonly fresh = new Set<ItemRenderer>();
 
   constructor() {
     super();
@@ -158,6 +160,7 @@ export class List extends Group {
 
   private reset(): void {
     this.stale = true;
+    this.fresh.clear();
     if ((this._data?.length ?? 0) === 0) this.typical = null;
     this.invalidateSize();
     this.invalidateLayout();
@@ -214,6 +217,7 @@ export class List extends Group {
     this.active.set(index, r);
     if (r.parent !== this) this.addChild(r);
     r.selected = index === this._selectedIndex;
+    this.fresh.add(r);
     r.data = this._data?.getItemAt(index);
   }
 
@@ -256,13 +260,14 @@ export class List extends Group {
       if (!r) {
         r = this.acquire();
         this.show(r, i);
-      } else if (refresh) {
+      } else if (refresh && !this.fresh.has(r)) {
         r.selected = i === this._selectedIndex;
         r.data = data?.getItemAt(i);
       }
       r.x = vertical ? 0 : i * step;
       r.y = vertical ? i * step : 0;
     }
+    this.fresh.clear();
     const along = this.contentLength(n, vertical ? t.height : t.width);
     this.setContentSize(vertical ? t.width : along, vertical ? along : t.height);
   }

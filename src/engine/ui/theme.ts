@@ -72,13 +72,13 @@ export class Theme {
 
   /**
    * Takes a theme document: inline skins and defaults at once; answers the skin files
-   * it names as [skin name, url] pairs, for the caller to load.
+   * it names as [skin name, file] pairs, for `loadSkinFile` (relative to `base`).
    */
   addTheme(json: ThemeFile, base = ''): Array<[string, string]> {
     this.base = base;
     const files: Array<[string, string]> = [];
     for (const [name, entry] of Object.entries(json.skins ?? {})) {
-      if (typeof entry === 'string') files.push([name, this.resolveUrl(entry)]);
+      if (typeof entry === 'string') files.push([name, entry]);
       else if (isDef(entry)) this.defs.set(name, entry);
     }
     for (const [cls, skin] of Object.entries(json.defaults ?? {})) {

@@ -1,0 +1,88 @@
+import { autoDetectRenderer, Container, EventBoundary, Graphics, type Renderer } from 'pixi.js';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Group } from './group';
+import { setGroupAreaHitTest } from './hooks';
+import { useTheme } from './testing';
+
+let renderer: Renderer;
+beforeAll(async () => {
+  renderer = (await autoDetectRenderer({ preference: 'canvas', width: 10, height: 10 })) as Renderer;
+});
+
+/** A root with a 200 × 100 group at (50, 50) holding a 20 × 20 square at (10, 10). */
+function scene(): { root: Container; group: Group; square: Graphics } {
+  const root = new Container();
+  root.eventMode = 'static';
+  const group = new Group();
+  group.width = 200;
+  group.height = 100;
+  group.position.set(50, 50);
+  const square = new Graphics().rect(0, 0, 20, 20).fill(0xffffff);
+  square.position.set(10, 10);
+  group.addChild(square);
+  root.addChild(group);
+  group.validateNow();
+  return { root, group, square };
+}
+
+function hitAt(root: Container, x: number, y: number): Container | null {
+  renderer.render(root);
+  return new EventBoundary(root).hitTest(x, y);
+}
+
+describe('group hit test', () => {
+  beforeEach(() => {
+    useTheme();
+    setGroupAreaHitTest(true);
+  });
+
+  it('gives a tap on an empty part of the group to the group, and one on a child to the child first', () => {
+    const { root, group } = scene();
+    expect(hitAt(root, 200, 120) === group).toBe(true);
+    const onSquare = hitAt(root, 65, 65);
+    expect(onSquare === group || onSquare?.parent === group).toBe(true);
+    expect(hitAt(root, 30, 30)).toBeNull();
+    expect(hitAt(root, 251, 120)).toBeNull();
+  });
+
+  it('lets a tap through the empty area of a pass-through group, not through its children', () => {
+    const { root, group, square } = scene();
+    square.eventMode = 'static';
+    group.passThrough = true;
+    expect(hitAt(root, 200, 120)).toBeNull();
+    expect(hitAt(root, 65, 65) === square).toBe(true);
+  });
+
+  it.each([
+    ['hidden', (g: Group) => (g.visible = false)],
+    ['taking no touches', (g: Group) => (g.eventMode = 'passive')],
+    ['scaled to 0', (g: Group) => g.scale.set(0, 1)],
+    ['of width 0', (g: Group) => (g.width = 0)],
+  ])('is not hit when %s', (_name, change) => {
+    const { group } = scene();
+    change(group);
+    group.validateNow();
+    expect(group.containsPoint({ x: 100, y: 50 })).toBe(false);
+  });
+
+  it('moves its rectangle with the scroll position, and takes no area hits with the switch off', () => {
+    const { group } = scene();
+    group.scrollY = 60;
+    expect(group.containsPoint({ x: 100, y: 30 })).toBe(false);
+    expect(group.containsPoint({ x: 100, y: 150 })).toBe(true);
+    setGroupAreaHitTest(false);
+    expect(group.containsPoint({ x: 100, y: 150 })).toBe(false);
+    group.areaHitTest = true;
+    expect(group.containsPoint({ x: 100, y: 150 })).toBe(true);
+  });
+
+  it('scrolls its content without moving itself', () => {
+    const { root, group, square } = scene();
+    group.scrollX = 5;
+    group.scrollY = 10;
+    renderer.render(root);
+    expect([group.x, group.y, square.x, square.y]).toEqual([50, 50, 10, 10]);
+    const at = square.getGlobalPosition();
+    expect([at.x, at.y]).toEqual([55, 50]);
+  });
+});
