@@ -144,6 +144,22 @@ function readSlots(raw: unknown, path: string, bones: Map<string, number>): SkSl
   });
 }
 
+/** Timelines keyed by bone or slot name; each name must exist. */
+function timelines<T>(
+  raw: unknown,
+  path: string,
+  names: Map<string, number>,
+  what: string,
+  read: (index: number, timeline: Obj, path: string) => T,
+): T[] {
+  return Object.entries(raw === undefined ? {} : obj(raw, path)).map(([name, tl]) => {
+    const p = `${path}.${name}`;
+    const index = names.get(name);
+    if (index === undefined) fail(p, `no ${what} "${name}"`);
+    return read(index, obj(tl, p), p);
+  });
+}
+
 function readAnimation(
   raw: unknown,
   path: string,
@@ -163,14 +179,12 @@ function readAnimation(
       x: num(k.x, `${p}.x`, def),
       y: num(k.y, `${p}.y`, def),
     });
-  const boneTimelines: SkBoneTimeline[] = Object.entries(
-    o.bones === undefined ? {} : obj(o.bones, `${path}.bones`),
-  ).map(([boneName, tl]) => {
-    const p = `${path}.bones.${boneName}`;
-    const bone = bones.get(boneName);
-    if (bone === undefined) fail(p, `no bone "${boneName}"`);
-    const t = obj(tl, p);
-    return {
+  const boneTimelines = timelines(
+    o.bones,
+    `${path}.bones`,
+    bones,
+    'bone',
+    (bone, t, p): SkBoneTimeline => ({
       bone,
       translate: keys(t.translate, `${p}.translate`, rate, vec(0)),
       rotate: keys(
@@ -183,16 +197,10 @@ function readAnimation(
         }),
       ),
       scale: keys(t.scale, `${p}.scale`, rate, vec(1)),
-    };
-  });
-  const slotTimelines: SkSlotTimeline[] = Object.entries(
-    o.slots === undefined ? {} : obj(o.slots, `${path}.slots`),
-  ).map(([slotName, tl]) => {
-    const p = `${path}.slots.${slotName}`;
-    const slot = slots.get(slotName);
-    if (slot === undefined) fail(p, `no slot "${slotName}"`);
+    }),
+  );
+  const slotTimelines = timelines(o.slots, `${path}.slots`, slots, 'slot', (slot, t, p): SkSlotTimeline => {
     const count = slotData[slot]!.displays.length;
-    const t = obj(tl, p);
     return {
       slot,
       display: keys(t.display, `${p}.display`, rate, (k, kp, time): SkStepKey<number> => {
