@@ -1,0 +1,192 @@
+// The inventory model the player root holds: the counting base plus reactive lists of
+// records per item class, the inventory red dot and the hover text of its entry button.
+// Lists are one array each for the whole login, changed in place and dispatched after
+// every pass, so holders of an array see the new content.
+import { registerClass, registerGlobal } from '../../engine/registry';
+import { ITEM_CLASS } from '../config/constants';
+import { str } from '../config/str';
+import { getConst, type Row, table } from '../config/table';
+import { Compose, DataSource } from '../data/dataSource';
+import { getServerTime } from '../runtime/serverTime';
+import { cntOf, type InvDict, InventoryBase, type InvRecord, type RecordChange } from './inventoryBase';
+import { hasOpenTime, isUsable, USAGE_USE } from './inventoryItems';
+import { insertByKey, removeByKey } from './inventoryOrder';
+import { getItemsPlayer, type ItemsPlayer } from './playerLink';
+
+export const INVENTORY_REDOT = 'inventory';
+export const HOVER_TEXT = 'lbEntryHover3';
+
+// List bits, in the order the lists are dispatched.
+const GENERAL = 1;
+const HERO = 2;
+const RUNIC = 4;
+const ARMOR = 8;
+const RUNIC_EXP = 16;
+const GEM = 32;
+const LIST_BITS = [GENERAL, HERO, RUNIC, ARMOR, RUNIC_EXP, GEM];
+
+const LISTS_OF_CLASS: Readonly<Record<number, number>> = {
+  [ITEM_CLASS.ITEM]: GENERAL,
+  [ITEM_CLASS.RunicExp]: GENERAL | RUNIC_EXP,
+  [ITEM_CLASS.Hero]: HERO,
+  [ITEM_CLASS.Runic]: RUNIC,
+  [ITEM_CLASS.EQUIP]: ARMOR,
+  [ITEM_CLASS.Gem]: GEM,
+};
+
+/** Where one counted record stands: the lists it is in and what it adds to the usable total. */
+interface Placed {
+  rec: InvRecord;
+  row: Row;
+  mask: number;
+  usable: number;
+}
+
+const recSid = (rec: InvRecord): number => rec.sid as number;
+
+/** An `expire` in the past; 0 or absent means the record never expires. */
+function isExpired(rec: InvRecord, now: number): boolean {
+  return typeof rec.expire === 'number' && rec.expire > 0 && rec.expire < now;
+}
+
+// The item ids the hover sums over (rows with tags and the usable kind), per item table.
+const hoverIdsByTable = new WeakMap<object, string[]>();
+
+function hoverItemIds(): string[] {
+  const items = table.getAll('item');
+  if (items === null || typeof items !== 'object') return [];
+  let ids = hoverIdsByTable.get(items);
+  if (!ids) {
+    ids = [];
+    for (const id in items) if (items[id]?.tags && items[id].usage === USAGE_USE) ids.push(id);
+    hoverIdsByTable.set(items, ids);
+  }
+  return ids;
+}
+
+export class Inventory extends InventoryBase {
+  itemGeneralList = new DataSource<InvRecord[]>([]);
+  itemHeroList = new DataSource<InvRecord[]>([]);
+  itemRunicList = new DataSource<InvRecord[]>([]);
+  itemRunicExpList = new DataSource<InvRecord[]>([]);
+  itemArmorList = new DataSource<InvRecord[]>([]);
+  itemGemList = new DataSource<InvRecord[]>([]);
+  upProp = new DataSource<number>(0);
+  upStuff = new DataSource<number>(0);
+  upEquip = new DataSource<number>(0);
+  upChip = new DataSource<number>(0);
+  upTreasure = new DataSource<number>(0);
+  upHover = new DataSource<string | null>(null);
+  /** Toggled by item pickers and the inventory screen to hide worn items. */
+  flagNoShowWear = 0;
+  up: Compose<number>;
+
+  private readonly lists: DataSource<InvRecord[]>[] = [
+    this.itemGeneralList,
+    this.itemHeroList,
+    this.itemRunicList,
+    this.itemArmorList,
+    this.itemRunicExpList,
+    this.itemGemList,
+  ];
+  private placed = new Map<string, Placed>();
+  /** Sids whose place can change with time alone: records that expire, items with a usable window. */
+  private timed = new Set<string>();
+  private usableTotal = 0;
+
+  constructor(player?: ItemsPlayer) {
+    const root = player ?? getItemsPlayer();
+    super(root?.remote);
+    this.upHover.setDefault(null);
+    this.init();
+    const parts = { upProp: this.upProp, upStuff: this.upStuff, upChip: this.upChip, upEquip: this.upEquip };
+    this.up = new Compose<number, Record<keyof typeof parts, number>>(parts, function () {
+      return (this.upProp || 0) + (this.upStuff || 0) + (this.upChip || 0) + (this.upEquip || 0);
+    }).forever();
+    if (root) {
+      root.redot[INVENTORY_REDOT] = this.up;
+      root.hover[INVENTORY_REDOT] = this.upHover;
+    }
+    this.remote.source('level').addWatch(() => this.updateHover(), true);
+  }
+
+  /** Below the hover level, a hint while the player holds more usable chests than the constant allows. */
+  updateHover(): void {
+    const level = this.remote.fetch('level', 1);
+    if (level > getConst('ENTRY_HOVER_LEVEL', 1)) {
+      this.upHover.value = null;
+      return;
+    }
+    let sum = 0;
+    for (const id of hoverItemIds()) sum += this.getItemClass(id).cntSrc.value || 0;
+    this.upHover.value = sum > getConst('ENTRY_HOVER_CHEST', 1) ? str(HOVER_TEXT) : null;
+  }
+
+  override onChange(dict: InvDict, changes: readonly RecordChange[] | null): void {
+    const now = getServerTime();
+    if (changes === null) this.placeAll(dict, now);
+    else {
+      for (const change of changes) {
+        this.unplace(change.sid);
+        if (change.after) this.place(change.sid, change.after, now, false);
+      }
+      for (const sid of this.timed) {
+        const at = this.placed.get(sid)!;
+        const mask = isExpired(at.rec, now) ? 0 : (LISTS_OF_CLASS[at.row.class] ?? 0);
+        if (mask !== at.mask || this.usableOf(at.rec, at.row, mask) !== at.usable) {
+          this.unplace(sid);
+          this.place(sid, at.rec, now, false);
+        }
+      }
+    }
+    for (const list of this.lists) list.dispatch();
+    this.upProp.value = this.usableTotal;
+    this.upStuff.value = 0;
+    this.upEquip.value = 0;
+  }
+
+  private placeAll(dict: InvDict, now: number): void {
+    for (const list of this.lists) list.value!.length = 0;
+    this.placed.clear();
+    this.timed.clear();
+    this.usableTotal = 0;
+    for (const sid in dict) {
+      const rec = dict[sid];
+      if (rec !== null && typeof rec === 'object') this.place(sid, rec, now, true);
+    }
+  }
+
+  private usableOf(rec: InvRecord, row: Row, mask: number): number {
+    return mask !== 0 && row.class === ITEM_CLASS.ITEM && isUsable(rec) ? cntOf(rec) : 0;
+  }
+
+  private place(sid: string, rec: InvRecord, now: number, append: boolean): void {
+    const row = table.get('item', rec.cid, null);
+    if (row == null) return;
+    const mask = isExpired(rec, now) ? 0 : (LISTS_OF_CLASS[row.class] ?? 0);
+    for (let i = 0; i < LIST_BITS.length; i++) {
+      if (!(mask & LIST_BITS[i]!)) continue;
+      const list = this.lists[i]!.value!;
+      if (append) list.push(rec);
+      else insertByKey(list, rec, recSid(rec), recSid);
+    }
+    const usable = this.usableOf(rec, row, mask);
+    this.usableTotal += usable;
+    this.placed.set(sid, { rec, row, mask, usable });
+    if (rec.expire || (row.class === ITEM_CLASS.ITEM && hasOpenTime(row))) this.timed.add(sid);
+  }
+
+  private unplace(sid: string): void {
+    const at = this.placed.get(sid);
+    if (!at) return;
+    for (let i = 0; i < LIST_BITS.length; i++) {
+      if (at.mask & LIST_BITS[i]!) removeByKey(this.lists[i]!.value!, Number(sid), recSid, at.rec);
+    }
+    this.usableTotal -= at.usable;
+    this.placed.delete(sid);
+    this.timed.delete(sid);
+  }
+}
+
+registerClass('Inventory', Inventory);
+registerGlobal('INVENTORY_REDOT', INVENTORY_REDOT);

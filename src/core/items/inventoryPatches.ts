@@ -1,0 +1,70 @@
+// Which records a patch touches. The data tree tells the "inventory" source only that
+// something below it changed; the patch's own paths name the records, so the tree's
+// `apply` is wrapped to note them before it runs. A pass then recounts those records
+// only. A replaced dictionary is seen by its identity, so root patches need no noting.
+import type { Dyn } from '../data/dataSource';
+import { parsePath, type RemoteObject } from '../data/remote';
+import { INVENTORY_KEY } from './inventoryKeys';
+
+interface Noted {
+  all: boolean;
+  sids: string[];
+}
+
+export interface InventoryPatchTap {
+  /** The server ids noted since the last pass, or null when the whole dictionary was patched. */
+  take(): string[] | null;
+}
+
+function note(patch: Record<string, Dyn> | null | undefined): Noted {
+  const noted: Noted = { all: false, sids: [] };
+  if (!patch) return noted;
+  for (const path in patch) {
+    if (!path.includes(INVENTORY_KEY)) continue;
+    const keys = parsePath(path);
+    if (keys[0] !== INVENTORY_KEY) continue;
+    if (keys.length === 1) noted.all = true;
+    else noted.sids.push(String(keys[1]));
+  }
+  return noted;
+}
+
+/**
+ * Wraps the tree's `apply`. Each running `apply` keeps its own notes: a pass inside a
+ * nested `apply` (a watcher patching during another patch) takes every note but clears
+ * only the innermost, so the outer patch's records are counted again, complete, in its
+ * own pass. Notes of an `apply` whose pass never ran wait for the next pass.
+ */
+export function tapInventoryPatches(remote: RemoteObject): InventoryPatchTap {
+  const running: Noted[] = [];
+  let left: Noted = { all: false, sids: [] };
+  const apply = remote.apply;
+  remote.apply = function tappedApply(this: RemoteObject, patch: Record<string, Dyn> | null | undefined): void {
+    const frame = note(patch);
+    running.push(frame);
+    try {
+      apply.call(this, patch);
+    } finally {
+      running.pop();
+      left.all ||= frame.all;
+      for (const sid of frame.sids) left.sids.push(sid);
+    }
+  };
+  return {
+    take(): string[] | null {
+      let all = left.all;
+      const sids = left.sids;
+      left = { all: false, sids: [] };
+      for (const frame of running) {
+        all ||= frame.all;
+        for (const sid of frame.sids) sids.push(sid);
+      }
+      const inner = running[running.length - 1];
+      if (inner) {
+        inner.all = false;
+        inner.sids = [];
+      }
+      return all ? null : sids;
+    },
+  };
+}

@@ -1,0 +1,95 @@
+// The orders in which every screen lists items, heroes, glyphs, armor and gems. Item
+// rows are read without a default: every record passed must have one.
+
+import { registerGlobal } from '../../engine/registry';
+import { Hero } from '../../heroes/hero';
+import { type Row, table } from '../config/table';
+import type { InvRecord } from './inventoryBase';
+import { USAGE_USE } from './inventoryItems';
+import { getItemsPlayer } from './playerLink';
+
+type Key = (a: InvRecord, ra: Row, b: InvRecord, rb: Row) => number;
+type Comparator<T = InvRecord> = (a: T | null | undefined, b: T | null | undefined) => number;
+
+const n = (v: unknown): number => (typeof v === 'number' ? v : Number(v) || 0);
+const highFirst = (a: unknown, b: unknown): number => n(b) - n(a);
+const lowFirst = (a: unknown, b: unknown): number => n(a) - n(b);
+const sortQuality = (row: Row): unknown => row.sortQuality || row.quality;
+const worn = (rec: InvRecord): number => (rec.heroSid === -1 ? 0 : 1);
+
+/** Applies the keys in order until one differs; a missing operand goes last (two missing give 1). */
+function comparator(keys: readonly Key[]): Comparator {
+  return (a, b) => {
+    if (a == null) return 1;
+    if (b == null) return -1;
+    const ra = table.get('item', a.cid);
+    const rb = table.get('item', b.cid);
+    for (const key of keys) {
+      const d = key(a, ra, b, rb);
+      if (d) return d;
+    }
+    return 0;
+  };
+}
+
+const wornFirst: Key = (a, _ra, b) => worn(b) - worn(a);
+const byQuality: Key = (_a, ra, _b, rb) => highFirst(sortQuality(ra), sortQuality(rb));
+const byIdHigh: Key = (a, _ra, b) => highFirst(a.cid, b.cid);
+const recordHigh =
+  (field: string): Key =>
+  (a, _ra, b) =>
+    highFirst(a[field], b[field]);
+
+/** A missing or 0 order comes after every given one. */
+function byOrder(ra: Row, rb: Row): number {
+  const oa = n(ra.order) || Number.POSITIVE_INFINITY;
+  const ob = n(rb.order) || Number.POSITIVE_INFINITY;
+  return oa === ob ? 0 : oa < ob ? -1 : 1;
+}
+
+export const sortItem = comparator([
+  (_a, ra, _b, rb) => byOrder(ra, rb),
+  (_a, ra, _b, rb) => (ra.usage === rb.usage ? 0 : ra.usage === USAGE_USE ? -1 : rb.usage === USAGE_USE ? 1 : 0),
+  (_a, ra, _b, rb) => highFirst(ra.class, rb.class),
+  (_a, ra, _b, rb) => highFirst(ra.level, rb.level),
+  (_a, ra, _b, rb) => highFirst(ra.quality, rb.quality),
+  byIdHigh,
+  recordHigh('cnt'),
+]);
+
+const heroKeys = comparator([
+  (a, _ra, b) => {
+    const inLineup = getItemsPlayer()?.embattle?.embattleAllSids;
+    if (!inLineup) return 0;
+    return (inLineup[b.sid as number] ? 1 : 0) - (inLineup[a.sid as number] ? 1 : 0);
+  },
+  (a, _ra, b) => (b.fid ? 1 : 0) - (a.fid ? 1 : 0),
+  byQuality,
+  (_a, ra, _b, rb) => highFirst(ra.rare, rb.rare),
+  recordHigh('star'),
+  recordHigh('level'),
+  (a, _ra, b) => lowFirst(table.getFrom('unit', a.cid)?.country, table.getFrom('unit', b.cid)?.country),
+  byIdHigh,
+  (a, _ra, b) => lowFirst(a.sid, b.sid),
+]);
+
+/** Heroes, as records or as hero objects. */
+export const sortHero: Comparator<InvRecord | Hero> = (a, b) =>
+  heroKeys(a instanceof Hero ? (a.data as InvRecord) : a, b instanceof Hero ? (b.data as InvRecord) : b);
+
+/** Glyphs. */
+export const sortRunic = comparator([wornFirst, byQuality, recordHigh('order'), recordHigh('level'), byIdHigh]);
+
+export const sortArmor = comparator([
+  wornFirst,
+  byQuality,
+  recordHigh('breachLv'),
+  recordHigh('refineLevel'),
+  recordHigh('enhanceLevel'),
+  byIdHigh,
+]);
+
+export const sortGem = comparator([wornFirst, (_a, ra, _b, rb) => highFirst(ra.level, rb.level), byIdHigh]);
+
+for (const [name, fn] of Object.entries({ sortItem, sortHero, sortRunic, sortArmor, sortGem }))
+  registerGlobal(name, fn);
