@@ -78,7 +78,7 @@ export class SFX {
     if (this.isDestroy) return;
     this.isPlaying = true;
     if (this.channel) return;
-    if (!this.sound) {
+    if (!this.hasSound()) {
       this.load();
       return;
     }
@@ -133,8 +133,15 @@ export class SFX {
   private begin(fade: boolean): void {
     if (this.isDestroy) return;
     this.isPlaying = true;
-    if (this.sound) this.startFresh(fade);
+    if (this.hasSound()) this.startFresh(fade);
     else this.load();
+  }
+
+  /** True once loaded; a resource the output already holds needs no load, so the sound starts at once. */
+  private hasSound(): boolean {
+    const key = this.cdata.res;
+    if (!this.sound && key && getAudio().isLoaded(key)) this.sound = key;
+    return this.sound !== null;
   }
 
   private startFresh(fade: boolean): void {

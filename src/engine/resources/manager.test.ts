@@ -123,7 +123,9 @@ describe('loading by key', () => {
     expect([res.has('icons_json.blue'), res.has('icons_json.pink')]).toEqual([true, false]);
     expect(res.getKeyUrl('icons_json.blue')).toBe(`${ROOT}assets/icons.json`);
 
+    const sheet = res.get('icons_json');
     expect(await loadAll('icons_json.pink')).toEqual([null]);
+    expect(res.get('icons_json')).toBe(sheet); // answered from the loaded sheet, not loaded again
     expect(logged.some((m) => m.includes('no frame pink'))).toBe(true);
   });
 

@@ -6,7 +6,7 @@
 // Every callback (loads, groups, configurations) runs from the frame loop's call-later
 // queue: never inside the caller, always inside a frame, under its crash guard. Tests
 // step the loop after the loads settle (`settleResources` in ./testing).
-import { DOMAdapter } from 'pixi.js';
+import { DOMAdapter, type Texture } from 'pixi.js';
 import { frameLoop } from '../frameLoop';
 import { freeResource, loadResource, sheetFrame } from './loaders';
 import { folderOf, isResType, ResConfig, type ResEntry, type ResType, resolveUrl } from './resConfig';
@@ -137,14 +137,17 @@ export class ResourceManager {
       answer(waiter, null);
       return;
     }
-    this.join(sub.sheet, {
-      fn: (sheet) => {
-        const frame = sheet ? sheetFrame(sheet, sub.frame) : undefined;
-        if (sheet && !frame) this.log(`res.load: the sheet ${sub.sheet} has no frame ${sub.frame}`);
-        waiter.fn.call(waiter.self, frame ?? null);
-      },
-      self: null,
-    });
+    const frameOf = (sheet: unknown): Texture | null => {
+      const frame = sheet ? sheetFrame(sheet, sub.frame) : undefined;
+      if (sheet && !frame) this.log(`res.load: the sheet ${sub.sheet} has no frame ${sub.frame}`);
+      return frame ?? null;
+    };
+    const loaded = this.values.get(sub.sheet);
+    if (loaded !== undefined) {
+      answer(waiter, frameOf(loaded));
+      return;
+    }
+    this.join(sub.sheet, { fn: (sheet) => waiter.fn.call(waiter.self, frameOf(sheet)), self: null });
   }
 
   /**
