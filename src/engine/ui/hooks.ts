@@ -1,7 +1,7 @@
 // Switches that the game sets once for the whole component kit. The engine does not
 // import the game's core (language, sound, fonts live there), so the game hands them
 // in here at start-up; the kit reads them when a component needs them.
-import { TextureSource } from 'pixi.js';
+import { loadTextures, TextureSource } from 'pixi.js';
 
 export type WrapMode = 'word' | 'char';
 
@@ -79,6 +79,11 @@ export function setSkinLanguage(language: string, isLong: boolean): void {
 /** Whether images are smoothed when scaled (the default for textures loaded from now on). */
 export function setImageSmoothing(on: boolean): void {
   TextureSource.defaultOptions.scaleMode = on ? 'linear' : 'nearest';
+}
+
+/** How pictures are fetched from other hosts: "anonymous" sends no cookies or credentials. */
+export function setImageCrossOrigin(mode: 'anonymous' | 'use-credentials'): void {
+  if (loadTextures.config) loadTextures.config.crossOrigin = mode;
 }
 
 /** Tests: every switch back to its initial value. */

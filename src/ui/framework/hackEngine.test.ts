@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FONT_FAMILY, type LanguageKey, pub, resetPubStartup } from '../../core/config/constants';
+import { setPlatName } from '../../core/runtime/platform';
+import { EV } from '../../engine/events';
+import { ResourceManager, res, setRes } from '../../engine/resources';
+import { useFakeTime } from '../../engine/testing';
+import { Button, Component, Group, Label, resolveSkin, Scroller, type Skin, type SkinDef } from '../../engine/ui';
+import { useTheme } from '../../engine/ui/testing';
+import { BUTTON_SOUND, Group2, hackEngine } from './hackEngine';
+
+const played = vi.hoisted(() => [] as number[]);
+vi.mock('../../core/runtime/sound', () => ({ sound: { play: (id: number) => played.push(id) } }));
+
+const marked = (mark: string): SkinDef => ({ children: [{ class: 'Label', id: mark }] });
+
+let previousRes: ResourceManager;
+beforeEach(() => {
+  useFakeTime();
+  useTheme({ S: marked('plain'), S_en: marked('english'), S_ll: marked('long') });
+  played.length = 0;
+  previousRes = setRes(new ResourceManager());
+});
+afterEach(() => {
+  resetPubStartup();
+  setPlatName(undefined);
+  setRes(previousRes);
+});
+
+function setLanguage(language: LanguageKey, isLong: boolean): void {
+  pub.language = language;
+  pub.isLongLanguage = isLong;
+}
+
+function release(b: Button): void {
+  b.emit(EV.BEGIN, undefined as never);
+  b.emit(EV.END, undefined as never);
+}
+
+describe('hackEngine', () => {
+  it.each([
+    ['without an id of its own', undefined, [BUTTON_SOUND]],
+    ['with 0', 0, []],
+    ['with 200200', 200200, [200200]],
+  ])('makes a released button %s play through the sound system', (_name, own, expected) => {
+    hackEngine();
+    const b = new Button();
+    if (own !== undefined) b.__sound__ = own;
+    release(b);
+    expect(played).toEqual(expected);
+    expect(BUTTON_SOUND).toBe(100028);
+  });
+
+  it('gives the transparent area of every group the tap, unless the group lets touches through', () => {
+    const plain = new Group();
+    plain.width = 100;
+    plain.height = 100;
+    expect(plain.containsPoint({ x: 50, y: 50 })).toBe(false);
+    hackEngine();
+    expect(plain.containsPoint({ x: 50, y: 50 })).toBe(true);
+    plain.passThrough = true;
+    expect(plain.containsPoint({ x: 50, y: 50 })).toBe(false);
+  });
+
+  it('has Group2 take its whole area even where the switch is off', () => {
+    const g = new Group2();
+    g.width = 10;
+    g.height = 10;
+    expect(g.containsPoint({ x: 5, y: 5 })).toBe(true);
+    expect(g).toBeInstanceOf(Group);
+  });
+
+  it.each([
+    ['en', true, 'english'],
+    ['thai', true, 'long'],
+    ['zh_cn', false, 'plain'],
+  ] as const)('looks skins up for the language %s', (language, isLong, mark) => {
+    setLanguage(language, isLong);
+    hackEngine();
+    let skin: Skin | null = null;
+    resolveSkin('S', (s) => {
+      skin = s;
+    });
+    expect([...(skin as Skin | null)!.parts.keys()]).toEqual([mark]);
+    const c = new Component();
+    c.skinName = 'S';
+    expect(mark in c).toBe(true);
+  });
+
+  it.each([
+    ['en', 'word', -1],
+    ['thai', 'word', -1],
+    ['vn', 'word', -1],
+    ['zh_cn', 'char', 0],
+    ['japan', 'char', 0],
+    ['default', 'char', 0],
+  ] as const)('wraps labels in %s by %s with line spacing %d', (language, mode, spacing) => {
+    setLanguage(language, false);
+    hackEngine();
+    const label = new Label('x');
+    expect([label.wrapMode, label.lineSpacing, label.fontFamily]).toEqual([mode, spacing, FONT_FAMILY]);
+  });
+
+  it('switches scroller bounce off and sets the native loader limits only in the native runtime', () => {
+    hackEngine();
+    expect(new Scroller().bounces).toBe(false);
+    expect([res.maxConcurrent, res.retries]).toEqual([4, 1]);
+    setPlatName('android');
+    hackEngine();
+    expect([res.maxConcurrent, res.retries]).toEqual([6, 4]);
+  });
+});
