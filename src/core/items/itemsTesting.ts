@@ -32,6 +32,7 @@ export const ITEM_ROWS: Record<string, Row> = {
   11002: { id: 11002, name: '铁剑', class: 11, quality: 2 },
   12001: { id: 12001, name: '红宝石', class: 12, quality: 3, level: 2 },
   12002: { id: 12002, name: '蓝宝石', class: 12, quality: 3, level: 1 },
+  20001: { id: 20001, name: '五星关羽', class: 20, quality: 5, source: 6002 },
   220001: { id: 220001, name: '活动积分', class: 2, quality: 1 },
 };
 

@@ -1,0 +1,97 @@
+// Look-ups of feature unlocks, VIP and NVIP benefits and images, and military titles.
+
+import { findDataFromTable } from '../../ui/widgets/iconsChecks';
+import { type Row, type TableKey, table } from '../config/table';
+import { looseEqual } from '../data/dataSource';
+
+const VIP = 'vip';
+const NVIP = 'nvip';
+
+/** The first "functionOpen" row of the feature key. */
+export function getFuncOpenByKey(key: string): Row | undefined {
+  return findDataFromTable(table.getAll('functionOpen'), 'key', key);
+}
+
+function benefitRows(): Row[] {
+  const rows = table.getAll('benifit');
+  return rows !== null && typeof rows === 'object' ? Object.values(rows) : [];
+}
+
+const kindOf = (row: Row): unknown => row?.check?.[0];
+const levelOf = (row: Row): number => row?.check?.[1];
+
+/** The lowest level of the kind whose benefit row grants the benefit; undefined when none does. */
+function lowestGranting(kind: string, key: string): number | undefined {
+  let low: number | undefined;
+  for (const row of benefitRows()) {
+    if (kindOf(row) === kind && row[key] && (low === undefined || levelOf(row) < low)) low = levelOf(row);
+  }
+  return low;
+}
+
+/** The lowest VIP level that grants the benefit; 0 when none does. */
+export function getOpenVip(key: string): number {
+  return lowestGranting(VIP, key) ?? 0;
+}
+
+/** The lowest NVIP level that grants the benefit; null when none does. */
+export function getOpenNVip(key: string): number | null {
+  return lowestGranting(NVIP, key) ?? null;
+}
+
+/** The first benefit row of that kind and level; null when none. */
+export function getBenifit(kind: string, level: number): Row | null {
+  return benefitRows().find((row) => kindOf(row) === kind && looseEqual(levelOf(row), level)) ?? null;
+}
+
+/** [VIP level, value] wherever the benefit's value changes, walking rows 1, 2, … until one is missing. */
+export function getValueChangeVips(key: string): [number, unknown][] {
+  const out: [number, unknown][] = [];
+  let previous: unknown;
+  for (let id = 1; ; id++) {
+    const row = table.getFrom('benifit', id);
+    if (row === undefined) break;
+    if (kindOf(row) !== VIP) continue;
+    if (row[key] !== previous) out.push([levelOf(row), row[key]]);
+    previous = row[key];
+  }
+  return out.sort((a, b) => a[0] - b[0]);
+}
+
+/** The first row whose field equals the value; in a grouped table, from the first group that has one. */
+export function getTableDate(name: string, field: string, value: unknown, grouped = false): Row | undefined {
+  const rows = table.getAll(name);
+  if (!grouped) return findDataFromTable(rows, field, value);
+  for (const group of Object.values(rows ?? {})) {
+    const row = findDataFromTable(group as Record<string, Row>, field, value);
+    if (row !== undefined) return row;
+  }
+  return undefined;
+}
+
+const VIP_SIZES = ['micon', 'icon', 'licon'];
+const NVIP_SIZES = ['micon', undefined, 'licon'];
+
+export function getVipImage(level: TableKey, size = 0): string | undefined {
+  const field = VIP_SIZES[size];
+  return field ? table.getFrom(VIP, level)?.[field] : undefined;
+}
+
+export function getNvipImage(level: TableKey, size = 0): string | undefined {
+  const field = NVIP_SIZES[size];
+  return field ? table.getFrom(NVIP, level)?.[field] : undefined;
+}
+
+export function getVipFrame(level: TableKey): string | undefined {
+  return table.getFrom(VIP, level)?.frameIcon;
+}
+
+/** A military title's icon, null without a row. */
+export function getMilitary(id: TableKey): string | null {
+  return table.getFrom('title', id)?.icon ?? null;
+}
+
+/** A military title's name, empty without a row. */
+export function getMilitaryName(id: TableKey): string {
+  return table.getFrom('title', id)?.name ?? '';
+}
