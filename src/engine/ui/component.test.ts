@@ -141,6 +141,13 @@ describe('skin parts', () => {
   });
 });
 
+/** A component of a given size, with the given props. */
+function sized<T extends Component>(c: T, width: number, height: number, props: object = {}): T {
+  c.width = width;
+  c.height = height;
+  return Object.assign(c, props);
+}
+
 describe('constraint layout', () => {
   beforeEach(() => useTheme());
 
@@ -160,13 +167,8 @@ describe('constraint layout', () => {
   ];
 
   it.each(cases)('%s', (_name, props, expected) => {
-    const box = new Group();
-    box.width = 400;
-    box.height = 300;
-    const child = new Component();
-    child.width = 100;
-    child.height = 40;
-    Object.assign(child, props);
+    const box = sized(new Group(), 400, 300);
+    const child = sized(new Component(), 100, 40, props);
     box.addChild(child);
     box.validateNow();
     expect([child.x, child.y, child.width, child.height]).toEqual(expected);
@@ -174,21 +176,12 @@ describe('constraint layout', () => {
   });
 
   it('places a scaled child by its scaled box, and keeps a centre-anchored child centred', () => {
-    const box = new Group();
-    box.width = 400;
-    box.height = 300;
-    const scaled = new Component();
-    scaled.width = 100;
-    scaled.height = 40;
+    const box = sized(new Group(), 400, 300);
+    const scaled = sized(new Component(), 100, 40, { right: 0 });
     scaled.scale.set(2);
-    scaled.right = 0;
-    const anchored = new Component();
-    anchored.width = 100;
-    anchored.height = 40;
+    const anchored = sized(new Component(), 100, 40, { horizontalCenter: 0, verticalCenter: 0 });
     anchored.pivot.set(50, 20);
     anchored.scale.set(0.5);
-    anchored.horizontalCenter = 0;
-    anchored.verticalCenter = 0;
     box.addChild(scaled);
     box.addChild(anchored);
     box.validateNow();
@@ -198,16 +191,8 @@ describe('constraint layout', () => {
 
   it('measures a box from its children and their constraints', () => {
     const box = new Group();
-    const a = new Component();
-    a.width = 50;
-    a.height = 10;
-    a.left = 20;
-    a.top = 5;
-    const b = new Component();
-    b.width = 30;
-    b.height = 30;
-    b.x = 100;
-    b.y = 40;
+    const a = sized(new Component(), 50, 10, { left: 20, top: 5 });
+    const b = sized(new Component(), 30, 30, { x: 100, y: 40 });
     box.addChild(a);
     box.addChild(b);
     expect([box.width, box.height]).toEqual([130, 70]);
@@ -217,13 +202,8 @@ describe('constraint layout', () => {
 
   it('runs the pass at the end of a frame and raises RESIZE when the laid-out size changes', () => {
     const stage = makeStage();
-    const box = new Group();
-    box.width = 200;
-    box.height = 100;
-    const child = new Component();
-    child.left = 0;
-    child.right = 0;
-    child.height = 10;
+    const box = sized(new Group(), 200, 100);
+    const child = Object.assign(new Component(), { left: 0, right: 0, height: 10 });
     box.addChild(child);
     stage.addChild(box);
     const sizes: number[] = [];

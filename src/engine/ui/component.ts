@@ -436,6 +436,7 @@ export class Component extends Container {
   /** @internal measures now; a change reaches the parent's layout. */
   validateSize(): void {
     this._sizeQueued = false;
+    if (this.destroyed) return;
     this.ensureSkin();
     const before = [this.preferredWidthRaw(), this.preferredHeightRaw()];
     const m = this.measure();
@@ -458,6 +459,7 @@ export class Component extends Container {
   /** @internal lays the children out in the current size. */
   validateLayout(): void {
     this._layoutQueued = false;
+    if (this.destroyed) return;
     const w = this.width;
     const h = this.height;
     this.updateLayout(w, h);

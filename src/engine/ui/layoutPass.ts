@@ -59,37 +59,32 @@ function depthOf(c: Validating): number {
   return d;
 }
 
-/** Takes the deepest (or shallowest) member out of a queue. */
-function take(queue: Set<Validating>, deepest: boolean): Validating | undefined {
-  let best: Validating | undefined;
-  let bestDepth = 0;
-  for (const c of queue) {
-    const d = depthOf(c);
-    if (!best || (deepest ? d > bestDepth : d < bestDepth)) {
-      best = c;
-      bestDepth = d;
-    }
-  }
-  if (best) queue.delete(best);
-  return best;
+/** Empties a queue into a list ordered by depth (deepest first, or shallowest first). */
+function takeAll(queue: Set<Validating>, deepestFirst: boolean): Validating[] {
+  const batch = [...queue].map((c) => ({ c, d: depthOf(c) }));
+  queue.clear();
+  batch.sort((a, b) => (deepestFirst ? b.d - a.d : a.d - b.d));
+  return batch.map((e) => e.c);
 }
 
-// Rounds bound the pass when sizes keep changing each other (a label rewrapped by its
-// new width changes its parent's measure, which lays the label out again, ...).
-const MAX_ROUNDS = 8;
+function measureAll(): void {
+  while (sizeQueue.size > 0) for (const c of takeAll(sizeQueue, true)) c.validateSize();
+}
+
+// Batches bound the pass when sizes keep changing each other (a label rewrapped by its
+// new width changes its parent's measure, which lays the label out again, ...); what
+// is left then waits for the next frame.
+const MAX_BATCHES = 64;
 
 /** Measures and lays out everything that asked for it, now. */
 export function validateAll(): void {
   if (running) return;
   running = true;
   try {
-    for (let round = 0; round < MAX_ROUNDS && (sizeQueue.size > 0 || layoutQueue.size > 0); round++) {
-      for (let c = take(sizeQueue, true); c; c = take(sizeQueue, true)) c.validateSize();
-      for (let c = take(layoutQueue, false); c; c = take(layoutQueue, false)) {
-        c.validateLayout();
-        // A layout that changed a child's size has the child measured before going deeper.
-        for (let s = take(sizeQueue, true); s; s = take(sizeQueue, true)) s.validateSize();
-      }
+    for (let batch = 0; batch < MAX_BATCHES && (sizeQueue.size > 0 || layoutQueue.size > 0); batch++) {
+      measureAll();
+      // A layout that changed a child's size has the child measured before going deeper.
+      for (const c of takeAll(layoutQueue, false)) c.validateLayout();
     }
   } finally {
     running = false;

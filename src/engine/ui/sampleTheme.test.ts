@@ -5,39 +5,16 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type SampleCell, SampleScreen } from '../../../tests/browser/pages/componentsSample';
 import { dispatchTap } from '../display';
 import { EV } from '../events';
-import { registerClass } from '../registry';
 import { ResourceManager, setRes } from '../resources';
 import { settleResources } from '../resources/testing';
 import { useFakeTime } from '../testing';
 import { Button } from './button';
-import { Component } from './component';
 import { setButtonSoundPlayer } from './hooks';
-import type { Image } from './image';
-import { ItemRenderer } from './itemRenderer';
-import type { Label } from './label';
-import type { List } from './list';
 import { makeStage, useTheme } from './testing';
 import { getTheme } from './theme';
-import './index';
-import type { TweenGroup } from '../tweenGroup';
-
-class SampleCell extends ItemRenderer {
-  declare lbText: Label | null;
-  protected override dataChanged(): void {
-    if (this.lbText) this.lbText.text = String(this.data ?? '');
-  }
-}
-registerClass('SampleCell', SampleCell);
-
-class SampleScreen extends Component {
-  declare imgSample: Image | null;
-  declare lbTitle: Label | null;
-  declare btnOk: Button | null;
-  declare listItems: List | null;
-  declare animOpen: TweenGroup | null;
-}
 
 const ROOT = `${pathToFileURL(resolve(import.meta.dirname, '../../../resource')).href}/`;
 

@@ -5,35 +5,10 @@ import { Application, Container, Rectangle } from 'pixi.js';
 import { installStageTracker } from '../../../src/engine/display';
 import { EV } from '../../../src/engine/events';
 import { driveWith, frameLoop } from '../../../src/engine/frameLoop';
-import { registerClass } from '../../../src/engine/registry';
 import { res } from '../../../src/engine/resources';
-import {
-  type Button,
-  Component,
-  getTheme,
-  type Image,
-  ItemRenderer,
-  type ItemTapEvent,
-  type Label,
-  type List,
-  setButtonSoundPlayer,
-} from '../../../src/engine/ui';
+import { getTheme, type Image, type ItemTapEvent, setButtonSoundPlayer } from '../../../src/engine/ui';
 import { hackEngine } from '../../../src/ui/framework/hackEngine';
-
-class SampleCell extends ItemRenderer {
-  declare lbText: Label | null;
-  protected override dataChanged(): void {
-    if (this.lbText) this.lbText.text = String(this.data ?? '');
-  }
-}
-registerClass('SampleCell', SampleCell);
-
-class SampleScreen extends Component {
-  declare imgSample: Image | null;
-  declare lbTitle: Label | null;
-  declare btnOk: Button | null;
-  declare listItems: List | null;
-}
+import { type SampleCell, SampleScreen } from './componentsSample';
 
 const state = {
   ready: false,
