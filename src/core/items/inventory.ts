@@ -126,17 +126,11 @@ export class Inventory extends InventoryBase {
     const now = getServerTime();
     if (changes === null) this.placeAll(dict, now);
     else {
-      for (const change of changes) {
-        this.unplace(change.sid);
-        if (change.after) this.place(change.sid, change.after, now, false);
-      }
+      for (const change of changes) this.replace(change.sid, change.after, now);
       for (const sid of this.timed) {
         const at = this.placed.get(sid)!;
         const mask = isExpired(at.rec, now) ? 0 : (LISTS_OF_CLASS[at.row.class] ?? 0);
-        if (mask !== at.mask || this.usableOf(at.rec, at.row, mask) !== at.usable) {
-          this.unplace(sid);
-          this.place(sid, at.rec, now, false);
-        }
+        if (mask !== at.mask || this.usableOf(at.rec, at.row, mask) !== at.usable) this.replace(sid, at.rec, now);
       }
     }
     for (const list of this.lists) list.dispatch();
@@ -160,6 +154,7 @@ export class Inventory extends InventoryBase {
     return mask !== 0 && row.class === ITEM_CLASS.ITEM && isUsable(rec) ? cntOf(rec) : 0;
   }
 
+  /** Puts a record into its lists; `append` keeps the walk's order instead of bisecting. */
   private place(sid: string, rec: InvRecord, now: number, append: boolean): void {
     const row = table.get('item', rec.cid, null);
     if (row == null) return;
@@ -172,19 +167,26 @@ export class Inventory extends InventoryBase {
     }
     const usable = this.usableOf(rec, row, mask);
     this.usableTotal += usable;
+    // Overwritten, never deleted and re-added: that churn costs a map rehash.
     this.placed.set(sid, { rec, row, mask, usable });
     if (rec.expire || (row.class === ITEM_CLASS.ITEM && hasOpenTime(row))) this.timed.add(sid);
+    else if (this.timed.has(sid)) this.timed.delete(sid);
   }
 
-  private unplace(sid: string): void {
+  /** Takes a sid's record out of its lists and puts the new one (if any) in. */
+  private replace(sid: string, rec: InvRecord | undefined, now: number): void {
     const at = this.placed.get(sid);
-    if (!at) return;
-    for (let i = 0; i < LIST_BITS.length; i++) {
-      if (at.mask & LIST_BITS[i]!) removeByKey(this.lists[i]!.value!, Number(sid), recSid, at.rec);
+    if (at) {
+      for (let i = 0; i < LIST_BITS.length; i++) {
+        if (at.mask & LIST_BITS[i]!) removeByKey(this.lists[i]!.value!, Number(sid), recSid, at.rec);
+      }
+      this.usableTotal -= at.usable;
     }
-    this.usableTotal -= at.usable;
-    this.placed.delete(sid);
-    this.timed.delete(sid);
+    if (rec) this.place(sid, rec, now, false);
+    if (at && (!rec || this.placed.get(sid) === at)) {
+      this.placed.delete(sid);
+      this.timed.delete(sid);
+    }
   }
 }
 

@@ -243,13 +243,15 @@ export class InventoryBase {
     const before = this.counted.get(sid);
     if (before) {
       removeByKey(before.entry.sidList, Number(sid), self);
-      this.counted.delete(sid);
       dirty.add(before.entry);
     }
+    // `take` overwrites the sid's place; deleting first would churn the map.
     const entry = Object.hasOwn(dict, sid) ? this.take(dict, sid, false) : undefined;
     if (entry) dirty.add(entry);
+    else if (before) this.counted.delete(sid);
     return { sid, before: before?.rec, after: entry ? dict[sid] : undefined };
   }
+
 }
 
 registerClass('InventoryBase', InventoryBase);

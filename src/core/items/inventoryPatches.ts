@@ -16,15 +16,32 @@ export interface InventoryPatchTap {
   take(): string[] | null;
 }
 
+/** What a path says of the inventory: null for nothing, "" for all of it, else the record's sid. */
+type Target = string | null;
+
+// Patches repeat the same paths; each is parsed once.
+const TARGET_CACHE_LIMIT = 4096;
+const targets = new Map<string, Target>();
+
+function targetOf(path: string): Target {
+  let target = targets.get(path);
+  if (target === undefined) {
+    const keys = parsePath(path);
+    target = keys[0] !== INVENTORY_KEY ? null : keys.length === 1 ? '' : String(keys[1]);
+    if (targets.size >= TARGET_CACHE_LIMIT) targets.clear();
+    targets.set(path, target);
+  }
+  return target;
+}
+
 function note(patch: Record<string, Dyn> | null | undefined): Noted {
   const noted: Noted = { all: false, sids: [] };
   if (!patch) return noted;
   for (const path in patch) {
     if (!path.includes(INVENTORY_KEY)) continue;
-    const keys = parsePath(path);
-    if (keys[0] !== INVENTORY_KEY) continue;
-    if (keys.length === 1) noted.all = true;
-    else noted.sids.push(String(keys[1]));
+    const target = targetOf(path);
+    if (target === '') noted.all = true;
+    else if (target !== null) noted.sids.push(target);
   }
   return noted;
 }
