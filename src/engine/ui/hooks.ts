@@ -7,6 +7,9 @@ export type WrapMode = 'word' | 'char';
 
 export type ButtonSoundPlayer = (soundId: number) => unknown;
 
+/** The layout text of a number, for labels that a skin gives a `textId`. */
+export type SkinTextSource = (id: number) => string;
+
 interface UiHooks {
   fontFamily: string;
   wrap: WrapMode;
@@ -17,6 +20,7 @@ interface UiHooks {
   buttonSoundDefault: number;
   skinLanguage: string;
   skinLongLanguage: boolean;
+  skinText: SkinTextSource | null;
 }
 
 function initial(): UiHooks {
@@ -30,6 +34,7 @@ function initial(): UiHooks {
     buttonSoundDefault: 0,
     skinLanguage: '',
     skinLongLanguage: false,
+    skinText: null,
   };
 }
 
@@ -74,6 +79,11 @@ export function setButtonSoundPlayer(play: ButtonSoundPlayer | null, defaultId =
 export function setSkinLanguage(language: string, isLong: boolean): void {
   hooks.skinLanguage = language ?? '';
   hooks.skinLongLanguage = isLong === true;
+}
+
+/** Where labels find the layout texts their skins name by number. */
+export function setSkinTextSource(source: SkinTextSource | null): void {
+  hooks.skinText = source;
 }
 
 /** Whether images are smoothed when scaled (the default for textures loaded from now on). */

@@ -2,7 +2,8 @@
 // held to a width (explicitly or by constraints) wraps its lines at that width; one
 // without a width grows with its text. Its font family, wrap mode and line spacing
 // start from the kit's switches (`setDefaultFontFamily`, `setLabelWrap`). A tapped run
-// with an `href` raises `EV.LINK` with it on the label.
+// with an `href` raises `EV.LINK` with it on the label. A skin names a layout text by
+// number with `textId` (the text comes from `setSkinTextSource`; "[id]" without one).
 import { EV } from '../events';
 import { registerClass } from '../registry';
 import { type LabelStyle, type Run, RunsLabel } from '../runsLabel';
@@ -20,6 +21,7 @@ export class Label extends Component {
   private synced = false;
   private syncedWrap = -1;
   private _verticalAlign: VerticalAlign = 'top';
+  private _textId: number | null = null;
 
   constructor(text?: string) {
     super();
@@ -50,6 +52,19 @@ export class Label extends Component {
     const t = v === null || v === undefined ? '' : String(v);
     if (this.content.length === 1 && !this.content[0]!.style && this.content[0]!.text === t) return;
     this.setContent(t === '' ? [] : [{ text: t }]);
+  }
+
+  /** The number of the layout text shown, or null; setting it shows that text. */
+  get textId(): number | null {
+    return this._textId;
+  }
+
+  set textId(v: number | null) {
+    const id = v === null || v === undefined || !Number.isFinite(Number(v)) ? null : Number(v);
+    this._textId = id;
+    if (id === null) return;
+    const source = uiHooks().skinText;
+    this.text = source ? source(id) : `[${id}]`;
   }
 
   /** Styled runs; a plain text is one run without a style. */

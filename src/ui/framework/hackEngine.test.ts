@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FONT_FAMILY, type LanguageKey, pub, resetPubStartup } from '../../core/config/constants';
+import { useSampleResources } from '../../core/config/tableTesting';
 import { setPlatName } from '../../core/runtime/platform';
 import { EV } from '../../engine/events';
 import { ResourceManager, res, setRes } from '../../engine/resources';
@@ -98,6 +99,19 @@ describe('hackEngine', () => {
     hackEngine();
     const label = new Label('x');
     expect([label.wrapMode, label.lineSpacing, label.fontFamily]).toEqual([mode, spacing, FONT_FAMILY]);
+  });
+
+  it('gives layout labels their texts by number from the skin texts', () => {
+    const before = new Label();
+    before.textId = 325;
+    expect(before.text).toBe('[325]');
+    useSampleResources();
+    hackEngine();
+    const label = new Label();
+    label.textId = 325;
+    expect(label.text).toBe('确定');
+    label.textId = 9;
+    expect(label.text).toBe('');
   });
 
   it('switches scroller bounce off and sets the native loader limits only in the native runtime', () => {

@@ -4,6 +4,7 @@
 // Start-up calls `hackEngine` right before the director starts; `hackEngineInit` runs
 // when this module loads.
 import { FONT_FAMILY, pub } from '../../core/config/constants';
+import { getSkinCStr } from '../../core/config/str';
 import { isNativePlat } from '../../core/runtime/platform';
 import { sound } from '../../core/runtime/sound';
 import { registerClass, registerGlobal } from '../../engine/registry';
@@ -18,6 +19,7 @@ import {
   setLabelWrap,
   setScrollerBounce,
   setSkinLanguage,
+  setSkinTextSource,
 } from '../../engine/ui';
 
 /** The click every button makes unless it carries its own `__sound__` (0: none; back and close buttons: 200200). */
@@ -61,6 +63,8 @@ export function hackEngine(): void {
   }
   // 10. Skins are looked up for the language, with the long-language fallback.
   setSkinLanguage(pub.language, pub.isLongLanguage);
+  // Layout labels that name their text by number read it from the skin texts.
+  setSkinTextSource((id) => getSkinCStr(id));
 }
 
 let canvasLeaveWatched = false;
