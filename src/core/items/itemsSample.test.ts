@@ -1,0 +1,68 @@
+// The sample content root carries rows for every look-up of the item models and game
+// helpers; these read them as the running game does.
+import { afterEach, describe, expect, it } from 'vitest';
+import { getItemIcon } from '../../ui/widgets/icons';
+import { pub, resetPubStartup } from '../config/constants';
+import { loadSampleTables } from '../config/tableTesting';
+import {
+  doForward,
+  getArmyBossArmy,
+  getCountryFlagByHid,
+  getOpenVip,
+  getValueChangeVips,
+  num2str,
+} from '../runtime/gameHelpers';
+import { addStdEventListener, resetStdEvents } from '../runtime/stdEvents';
+import { Inventory } from './inventory';
+import { linkPlayer } from './itemsTesting';
+import { setItemsPlayer } from './playerLink';
+import { getAward, reformReward } from './reward';
+
+afterEach(() => {
+  setItemsPlayer(null);
+  resetStdEvents();
+  resetPubStartup();
+});
+
+describe.each(['default', 'en'])('the sample tables in %s', (language) => {
+  it('expand rewards, light the entry hover and answer the helpers', () => {
+    loadSampleTables(language);
+    pub.language = language as never;
+    const player = linkPlayer({ level: 3, inventory: { 1: { cid: 5001, cnt: 1 }, 2: { cid: 5002, cnt: 1 } } });
+    const inv = new Inventory();
+    expect(inv.upHover.value).toBe(language === 'en' ? 'Chests to open' : '有宝箱可以开启');
+    expect(getAward(3)).toEqual([
+      [1, 180],
+      [10, 80],
+      [5, 100],
+    ]);
+    expect(getAward(4)).toEqual([
+      [1, 1000],
+      [1001, 5],
+    ]);
+    expect(reformReward([[1001, 150]])).toEqual([
+      [1001, 99],
+      [1001, 51],
+    ]);
+    expect([getOpenVip('sweep'), getValueChangeVips('buyGoldTimes')]).toEqual([
+      2,
+      [
+        [0, 1],
+        [1, 2],
+        [2, 3],
+        [4, 5],
+      ],
+    ]);
+    expect(num2str(123456)).toBe(language === 'en' ? '123K' : '12万');
+    const heard: unknown[] = [];
+    addStdEventListener('openStageBattle', (...args: unknown[]) => heard.push(args));
+    doForward(4);
+    expect(heard).toEqual([[101, 2]]);
+    expect([getCountryFlagByHid(630021), getItemIcon(630011), getArmyBossArmy(1002)?.heroId]).toEqual([
+      'com_seal_ZZhu2_png',
+      'head_guanyu_png',
+      630011,
+    ]);
+    expect(player.redot.inventory).toBe(inv.up);
+  });
+});
