@@ -1,0 +1,62 @@
+// Test helpers for the framework: a fresh director on a headless stage in a page held in
+// memory, with fake time, an empty std event bus and push numbers from 0; everything is
+// put back when the test ends.
+
+import { onTestFinished } from 'vitest';
+import { resetStdEvents } from '../../core/runtime/stdEvents';
+import { zstdTimer } from '../../core/runtime/zstdTimer';
+import { MemoryPage, setPage } from '../../engine/page';
+import { GameStage, type ScaleMode } from '../../engine/stage';
+import { type FakeTime, useFakeTime } from '../../engine/testing';
+import { Group } from '../../engine/ui/group';
+import type { SkinDef } from '../../engine/ui/skin';
+import { useTheme } from '../../engine/ui/testing';
+import { type Director, resetDirector } from './director';
+import { resetZTail } from './scene';
+
+export interface DirectorRig {
+  director: Director;
+  stage: GameStage;
+  root: Group;
+  page: MemoryPage;
+  time: FakeTime;
+}
+
+export interface RigOptions {
+  /** The player area in CSS pixels (default 400 × 800: an 800 × 1600 stage). */
+  screen?: { width: number; height: number };
+  mode?: ScaleMode;
+  /** Desktop browser (default: a phone web view). */
+  desktop?: boolean;
+  skins?: Record<string, SkinDef>;
+}
+
+/** A started-up director (`init` done, not `start`) on a fresh stage. */
+export function useDirector(options: RigOptions = {}): DirectorRig {
+  const time = useFakeTime();
+  resetStdEvents();
+  resetZTail();
+  zstdTimer.reset();
+  useTheme(options.skins ?? {});
+  const page = new MemoryPage();
+  page.isWebPage = true;
+  page.mobile = !options.desktop;
+  const oldPage = setPage(page);
+  const screen = options.screen ?? { width: 400, height: 800 };
+  const stage = new GameStage(
+    options.desktop
+      ? { mode: options.mode ?? 'fixedHeight', contentWidth: 2400, contentHeight: 1600 }
+      : { mode: options.mode ?? 'fixedWidth', contentWidth: 800, contentHeight: 1600 },
+  );
+  stage.resizeScreen(screen.width, screen.height);
+  const root = new Group();
+  stage.addChild(root);
+  const director = resetDirector();
+  director.init(root);
+  onTestFinished(() => {
+    resetDirector();
+    resetStdEvents();
+    setPage(oldPage);
+  });
+  return { director, stage, root, page, time };
+}

@@ -1,0 +1,199 @@
+// What a view (or a view agent) owns: engine time-outs and intervals, tween-group
+// controls, bindings and watches, all made through the owner and released together when
+// it is destroyed, so that closing a screen or recycling a renderer leaves nothing
+// running and nothing watching the player's data.
+
+import { type Bind, type BindConverter, type DataSource, Pair, type Watcher } from '../../core/data/dataSource';
+import { getServerTime } from '../../core/runtime/serverTime';
+import { frameLoop } from '../../engine/frameLoop';
+import type { TweenGroup } from '../../engine/tweenGroup';
+import { TweenGroupControl } from '../animation/tweenGroupControl';
+
+type Fn<A extends unknown[]> = (...args: A) => unknown;
+
+/** A source of owner time-out ids: one per kind of owner, never reused within a run. */
+export class TimeoutIds {
+  private last = 0;
+  next(): number {
+    return ++this.last;
+  }
+}
+
+export class OwnedResources {
+  private timeouts: Map<number, number> | null = null;
+  private intervals: number[] | null = null;
+  private controls: Map<TweenGroup, TweenGroupControl> | null = null;
+  private binds: Bind[] | null = null;
+  private watches: Pair<DataSource, Watcher>[] | null = null;
+
+  /** `canBind` answers whether a binding may be made now (view agents limit it). */
+  constructor(
+    private readonly ids: TimeoutIds,
+    private readonly canBind: () => boolean = () => true,
+  ) {}
+
+  /** Starts an engine time-out; its id is forgotten just before the function runs. */
+  setTimeout<A extends unknown[]>(fn: Fn<A>, self: unknown, ms: number, ...args: A): number {
+    const id = this.ids.next();
+    this.timeouts ??= new Map<number, number>();
+    const table = this.timeouts;
+    const handle = frameLoop.setTimeout(
+      () => {
+        table.delete(id);
+        fn.apply(self, args);
+      },
+      null,
+      ms,
+    );
+    table.set(id, handle);
+    return id;
+  }
+
+  clearTimeout(id: number): void {
+    const handle = this.timeouts?.get(id);
+    if (handle === undefined) return;
+    this.timeouts!.delete(id);
+    frameLoop.clearTimeout(handle);
+  }
+
+  clearAllTimeOut(): void {
+    const table = this.timeouts;
+    if (!table) return;
+    this.timeouts = null;
+    for (const handle of table.values()) frameLoop.clearTimeout(handle);
+  }
+
+  /** Starts an engine interval; answers the engine's handle, which the owner keeps. */
+  setInterval<A extends unknown[]>(fn: Fn<A>, self: unknown, ms: number, ...args: A): number {
+    const handle = frameLoop.setInterval(fn, self, ms, ...args);
+    this.intervals ??= [];
+    this.intervals.push(handle);
+    return handle;
+  }
+
+  clearInterval(handle: number): void {
+    const list = this.intervals;
+    const at = list ? list.indexOf(handle) : -1;
+    if (at < 0) return;
+    list!.splice(at, 1);
+    frameLoop.clearInterval(handle);
+  }
+
+  clearAllInterval(): void {
+    const list = this.intervals;
+    if (!list) return;
+    this.intervals = null;
+    for (const handle of list) frameLoop.clearInterval(handle);
+  }
+
+  /** The owner's control of a skin tween group, made at the first request. */
+  getTweenGroupControl(group: TweenGroup): TweenGroupControl {
+    this.controls ??= new Map();
+    const map = this.controls;
+    let control = map.get(group);
+    if (!control) {
+      control = new TweenGroupControl(group);
+      map.set(group, control);
+    }
+    return control;
+  }
+
+  /** Destroys every control; a play still running learns that it was cut short. */
+  clearTweenGroupControls(): void {
+    const map = this.controls;
+    if (!map) return;
+    this.controls = null;
+    for (const control of map.values()) control.destroy();
+  }
+
+  /** Binds the source to the target's property and keeps the binding. */
+  bind(source: DataSource, target: object, prop?: string, format?: BindConverter): Bind | undefined {
+    if (!this.canBind()) return undefined;
+    const b = source.bindWith(target, prop, format);
+    this.binds ??= [];
+    this.binds.push(b);
+    return b;
+  }
+
+  /** Drops every kept binding whose target is `target`. */
+  unbind(target: object): void {
+    const list = this.binds;
+    if (!list) return;
+    const keep: Bind[] = [];
+    for (const b of list) {
+      if (b.target === target) b.unbind();
+      else keep.push(b);
+    }
+    this.binds = keep;
+  }
+
+  /** Watches the source with fn (calling it once now unless `callNow` is false) and keeps the watch. */
+  bindWithFunc<T>(source: DataSource<T>, fn: Watcher<T>, callNow = true): Pair<DataSource<T>, Watcher<T>> | undefined {
+    if (!this.canBind()) return undefined;
+    source.addWatch(fn, false);
+    const pair = new Pair<DataSource<T>, Watcher<T>>(source, fn);
+    this.watches ??= [];
+    this.watches.push(pair as unknown as Pair<DataSource, Watcher>);
+    if (callNow) fn(source.value, true);
+    return pair;
+  }
+
+  /** Removes the kept watches of the source with fn, or all of the source's without fn. */
+  unbindWithFunc(source: DataSource, fn?: Watcher): void {
+    const list = this.watches;
+    if (!list) return;
+    const keep: Pair<DataSource, Watcher>[] = [];
+    for (const p of list) {
+      if (p.key === source && (!fn || p.val === fn)) source.removeWatch(p.val);
+      else keep.push(p);
+    }
+    this.watches = keep;
+  }
+
+  clearBind(): void {
+    const binds = this.binds;
+    const watches = this.watches;
+    this.binds = null;
+    this.watches = null;
+    if (binds) for (const b of binds) b.unbind();
+    if (watches) for (const p of watches) p.key.removeWatch(p.val);
+  }
+
+  /**
+   * A per-second countdown to the end time (server ms) the source holds: fn gets the
+   * remaining whole seconds rounded up at once, then one less every second, going on
+   * below 0 until the source changes or the owner is destroyed; -1 once for an end
+   * already past.
+   */
+  bindTimerCountDown(source: DataSource<number>, fn: (left: number) => unknown, self?: unknown): void {
+    let handle = 0;
+    let n = 0;
+    const tick = (): void => {
+      n--;
+      fn.call(self, n);
+    };
+    this.bindWithFunc(source, (end) => {
+      if (handle) {
+        this.clearInterval(handle);
+        handle = 0;
+      }
+      const now = getServerTime();
+      const v = Number(end);
+      if (now < v) {
+        n = Math.ceil((v - now) / 1000) + 1;
+        tick();
+        handle = this.setInterval(tick, null, 1000);
+      } else {
+        fn.call(self, -1);
+      }
+    });
+  }
+
+  /** Releases everything in order: time-outs, intervals, tween-group controls, bindings and watches. */
+  releaseAll(): void {
+    this.clearAllTimeOut();
+    this.clearAllInterval();
+    this.clearTweenGroupControls();
+    this.clearBind();
+  }
+}
