@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { getClassByName, getRegisteredName, getRegisteredNameOf, registerClass } from './registry';
+import {
+  getClassByName,
+  getRegisteredName,
+  getRegisteredNameOf,
+  getShadowedGlobals,
+  registerClass,
+  registerGlobal,
+} from './registry';
 
 describe('class registry', () => {
   class Base {}
@@ -15,6 +22,17 @@ describe('class registry', () => {
     expect(getRegisteredNameOf(new Unregistered())).toBe('RegChild');
     expect(getRegisteredNameOf({})).toBeUndefined();
     expect((globalThis as Record<string, unknown>).RegChild).toBe(Child);
+  });
+
+  it('leaves a global the page defines itself to the page, but replaces its own', () => {
+    const g = globalThis as Record<string, unknown>;
+    g.PageOwned = 'page';
+    registerGlobal('PageOwned', 'ours');
+    expect(g.PageOwned).toBe('page');
+    expect(getShadowedGlobals()).toContain('PageOwned');
+    registerGlobal('OwnGlobal', 1);
+    registerGlobal('OwnGlobal', 2);
+    expect(g.OwnGlobal).toBe(2);
   });
 
   it('refuses a second class under a taken name', () => {

@@ -39,7 +39,25 @@ export function getRegisteredNameOf(obj: unknown): string | undefined {
   return undefined;
 }
 
-/** Makes a value reachable program-wide under its own name (layouts and the debug console use these). */
+const ourGlobals = new Set<string>();
+const shadowedNames = new Set<string>();
+
+/**
+ * Makes a value reachable program-wide under its own name (layouts and the debug console use
+ * these). A name the page already defines itself (`Image`, say, which PixiJS loads pictures
+ * with) keeps the page's value: the class stays reachable through `getClassByName`.
+ */
 export function registerGlobal(name: string, value: unknown): void {
-  (globalThis as Record<string, unknown>)[name] = value;
+  const g = globalThis as Record<string, unknown>;
+  if (!ourGlobals.has(name) && name in g && g[name] !== value) {
+    shadowedNames.add(name);
+    return;
+  }
+  ourGlobals.add(name);
+  g[name] = value;
+}
+
+/** Names whose page global was left to the page because it defines them itself. */
+export function getShadowedGlobals(): readonly string[] {
+  return [...shadowedNames];
 }

@@ -99,8 +99,5 @@ export class Image extends Component {
   }
 }
 
-// The page's own `Image` constructor is a global that PixiJS loads pictures with: the
-// registration must not replace it.
-const pageImage = (globalThis as Record<string, unknown>).Image;
+// The page's own `Image` keeps its global name (the registry leaves page globals alone).
 registerClass('Image', Image);
-if (pageImage !== undefined) (globalThis as Record<string, unknown>).Image = pageImage;
