@@ -91,11 +91,13 @@ export function hitTest(a: HitBox, b: HitBox, dx = 0, dy = 0): boolean {
   return ax <= bx + b.width && bx <= ax + a.width && ay <= by + b.height && by <= ay + a.height;
 }
 
-/** Build switches: this build is portrait, uncensored, without the special edition, for Europe. */
-export const IS_PORTRAIT = true;
-export const IS_CENSOR = false;
-export const useSpecial = false;
-export const isOuzhou = true;
+// Build switches, fixed in this build. (`IS_PORTRAIT` belongs to the view base.)
+/** The audit mode: off. */
+export const IS_CENSOR = (): boolean => false;
+/** The special edition: off. */
+export const useSpecial = (): boolean => false;
+/** The European edition: on. */
+export const isOuzhou = (): boolean => true;
 
 for (const [name, value] of Object.entries({
   isEmptyObj,
@@ -111,7 +113,6 @@ for (const [name, value] of Object.entries({
   getPropertyOne,
   findDataFromTable,
   hitTest,
-  IS_PORTRAIT,
   IS_CENSOR,
   useSpecial,
   isOuzhou,
