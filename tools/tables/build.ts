@@ -71,6 +71,48 @@ function mergeConfig(existing: ResConfig | null, generated: ResConfig, lang: str
   };
 }
 
+/**
+ * Folds the partial resource configurations of the content root ("<part>.res.json" whose
+ * name is not a language: assets, skins, animations, …) into a language's configuration, so
+ * the one file start-up loads lists everything. A resource named again replaces the earlier
+ * entry; group keys are added once, in file order.
+ */
+function mergePartials(existing: ResConfig | null, partials: ResConfig[]): ResConfig {
+  const out: ResConfig = {
+    groups: (existing?.groups ?? []).map((g) => ({ name: g.name, keys: [...g.keys] })),
+    resources: [...(existing?.resources ?? [])],
+  };
+  for (const part of partials) {
+    for (const r of part.resources) {
+      const at = out.resources.findIndex((x) => x.name === r.name);
+      if (at >= 0) out.resources[at] = r;
+      else out.resources.push(r);
+    }
+    for (const g of part.groups) {
+      let group = out.groups.find((x) => x.name === g.name);
+      if (!group) {
+        group = { name: g.name, keys: [] };
+        out.groups.push(group);
+      }
+      for (const k of g.keys) if (!group.keys.includes(k)) group.keys.push(k);
+    }
+  }
+  return out;
+}
+
+function readPartials(rootDir: string, languages: string[]): ResConfig[] {
+  let names: string[];
+  try {
+    names = readdirSync(rootDir);
+  } catch {
+    return [];
+  }
+  return names
+    .filter((f) => f.endsWith('.res.json') && !languages.includes(f.slice(0, -'.res.json'.length)))
+    .sort()
+    .map((f) => readJson(join(rootDir, f)) as ResConfig);
+}
+
 function readConfig(path: string): ResConfig | null {
   try {
     return JSON.parse(readFileSync(path, 'utf8')) as ResConfig;
@@ -81,7 +123,8 @@ function readConfig(path: string): ResConfig | null {
 
 /**
  * Every generated file, by path relative to the content root (`rootDir`), with its exact
- * text. Resource configurations already in the root keep their other entries.
+ * text. Resource configurations already in the root keep their other entries and take in
+ * the partial configurations.
  */
 export function buildContentRoot(srcDir: string, rootDir: string): Map<string, string> {
   const layout = readJson(join(srcDir, 'pack.json')) as PackLayout;
@@ -89,6 +132,7 @@ export function buildContentRoot(srcDir: string, rootDir: string): Map<string, s
   for (const name of jsonFiles(join(srcDir, 'shared')))
     shared.set(name, readJson(join(srcDir, 'shared', `${name}.json`)));
 
+  const partials = readPartials(rootDir, layout.languages);
   const out = new Map<string, string>();
   for (const lang of layout.languages) {
     const dir = join(srcDir, lang);
@@ -124,7 +168,7 @@ export function buildContentRoot(srcDir: string, rootDir: string): Map<string, s
 
     const generated: ResConfig = { groups: [...groups].map(([name, keys]) => ({ name, keys })), resources };
     const configName = `${lang}.res.json`;
-    const config = mergeConfig(readConfig(join(rootDir, configName)), generated, lang);
+    const config = mergeConfig(mergePartials(readConfig(join(rootDir, configName)), partials), generated, lang);
     out.set(configName, `${JSON.stringify(config, null, 2)}\n`);
   }
   return out;

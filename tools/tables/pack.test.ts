@@ -1,7 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { decompressJSON } from '../../src/core/config/tableFormat';
+import type { ResConfig } from '../../src/core/config/tableResources';
 import { CONTENT_ROOT, TABLE_SOURCES } from '../packTables';
 import { buildContentRoot } from './build';
 import { PackError, packTable } from './pack';
@@ -54,6 +55,21 @@ describe('the sample content root', () => {
     expect(files.size).toBeGreaterThan(10);
     for (const [path, text] of files) {
       expect(readFileSync(join(CONTENT_ROOT, path), 'utf8'), path).toBe(text);
+    }
+  });
+
+  it('folds every partial resource configuration into each language configuration', () => {
+    const files = buildContentRoot(TABLE_SOURCES, CONTENT_ROOT);
+    const parts = readdirSync(CONTENT_ROOT).filter((f) => /^(?!default|en)\w+\.res\.json$/.test(f));
+    expect(parts.length).toBeGreaterThan(0);
+    for (const lang of ['default', 'en']) {
+      const config = JSON.parse(files.get(`${lang}.res.json`)!) as ResConfig;
+      const names = new Set(config.resources.map((r) => r.name));
+      for (const part of parts) {
+        const partial = JSON.parse(readFileSync(join(CONTENT_ROOT, part), 'utf8')) as ResConfig;
+        for (const r of partial.resources) expect(names.has(r.name), `${lang} lists ${r.name}`).toBe(true);
+      }
+      expect(new Set(config.resources.map((r) => r.name)).size).toBe(config.resources.length);
     }
   });
 });
