@@ -19,13 +19,13 @@ import { View } from '../src/ui/framework/view';
 import { ScaleMode, Z } from '../src/ui/framework/viewConfig';
 import { line, measure, percentile, report, sample, section } from './lib';
 
-let work = 0;
+let viewUpdates = 0;
 
 class BenchView extends View {
   protected onCreate(): void {}
   protected onDestroy(): void {}
-  protected override onUpdate(dt: number): void {
-    work += dt;
+  protected override onUpdate(): void {
+    viewUpdates++;
   }
 }
 registerClass('BenchView', BenchView);
@@ -107,5 +107,6 @@ line(
     ` ${(p(fullSamples, 50) / p(bareSamples, 50)).toFixed(2)}x and ${(p(fullSamples, 95) / p(bareSamples, 95)).toFixed(2)}x` +
     ' of the frame without it at p50 and p95',
 );
+line(`${viewUpdates} view updates in the run`);
 clock.setWallSource(null);
 frameLoop.reset();
