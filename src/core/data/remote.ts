@@ -133,10 +133,17 @@ export class RNode {
   }
 }
 
+/** Told of every patch: `begin` before the tree changes, `end` after its sources were dispatched. */
+export interface PatchObserver {
+  begin(patch: Record<string, Dyn>): void;
+  end(patch: Record<string, Dyn>): void;
+}
+
 export class RemoteObject {
   root: RNode = new RNode();
   /** Sources already collected by the running `apply`. */
   _listed = new Set<DataSource>();
+  private observers: PatchObserver[] = [];
 
   constructor() {
     this.init({});
@@ -222,6 +229,28 @@ export class RemoteObject {
    */
   apply(patch: Record<string, Dyn> | null | undefined): void {
     if (!patch) return;
+    const observers = this.observers;
+    if (observers.length === 0) {
+      this.applyPatch(patch);
+      return;
+    }
+    for (const o of observers) o.begin(patch);
+    try {
+      this.applyPatch(patch);
+    } finally {
+      for (const o of observers) o.end(patch);
+    }
+  }
+
+  /** Adds a patch observer (models that want the patched paths, not only the changed sources); returns its removal. */
+  observePatches(observer: PatchObserver): () => void {
+    this.observers = [...this.observers, observer];
+    return () => {
+      this.observers = this.observers.filter((o) => o !== observer);
+    };
+  }
+
+  private applyPatch(patch: Record<string, Dyn>): void {
     const list: DataSource[] = [];
     // A watcher of a removed node may apply a patch of its own during the walk.
     const outer = this._listed;

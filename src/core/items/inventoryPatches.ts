@@ -1,7 +1,7 @@
 // Which records a patch touches. The data tree tells the "inventory" source only that
-// something below it changed; the patch's own paths name the records, so the tree's
-// `apply` is wrapped to note them before it runs. A pass then recounts those records
-// only. A replaced dictionary is seen by its identity, so root patches need no noting.
+// something below it changed; the patch's own paths name the records, so a patch observer
+// of the tree notes them before the patch runs. A pass then recounts those records only.
+// A replaced dictionary is seen by its identity, so root patches need no noting.
 import type { Dyn } from '../data/dataSource';
 import { parsePath, type RemoteObject } from '../data/remote';
 import { INVENTORY_KEY } from './inventoryKeys';
@@ -47,7 +47,7 @@ function note(patch: Record<string, Dyn> | null | undefined): Noted {
 }
 
 /**
- * Wraps the tree's `apply`. Each running `apply` keeps its own notes: a pass inside a
+ * Observes the tree's patches. Each running `apply` keeps its own notes: a pass inside a
  * nested `apply` (a watcher patching during another patch) takes every note but clears
  * only the innermost, so the outer patch's records are counted again, complete, in its
  * own pass. Notes of an `apply` whose pass never ran wait for the next pass.
@@ -55,18 +55,17 @@ function note(patch: Record<string, Dyn> | null | undefined): Noted {
 export function tapInventoryPatches(remote: RemoteObject): InventoryPatchTap {
   const running: Noted[] = [];
   let left: Noted = { all: false, sids: [] };
-  const apply = remote.apply;
-  remote.apply = function tappedApply(this: RemoteObject, patch: Record<string, Dyn> | null | undefined): void {
-    const frame = note(patch);
-    running.push(frame);
-    try {
-      apply.call(this, patch);
-    } finally {
-      running.pop();
+  remote.observePatches({
+    begin(patch) {
+      running.push(note(patch));
+    },
+    end() {
+      const frame = running.pop();
+      if (!frame) return;
       left.all ||= frame.all;
       for (const sid of frame.sids) left.sids.push(sid);
-    }
-  };
+    },
+  });
   return {
     take(): string[] | null {
       let all = left.all;
