@@ -6,6 +6,7 @@ import { type Row, table } from '../../core/config/table';
 import { colorMatrixFilter } from '../../engine/colorMatrix';
 import type { ColorMatrixFilter } from '../../engine/index';
 import { registerGlobal } from '../../engine/registry';
+import { qualityFontId } from '../text/formatters';
 import { getIcon } from './iconKeys';
 import {
   ARENA_POS_IMG,
@@ -113,9 +114,7 @@ export function getDisscountLabel(rate: number | string): string | null {
 }
 
 /** The font-table row that colours a name of the quality: 100 × tier + 10 × quality. */
-export function getItemQualityFontId(quality: number, tier = 1): number {
-  return 100 * tier + 10 * quality;
-}
+export const getItemQualityFontId: (quality: number, tier?: number) => number = qualityFontId;
 
 // Each of red, green and blue becomes 0.3 R + 0.6 G; alpha stays.
 const GREY = [0.3, 0.6, 0, 0, 0, 0.3, 0.6, 0, 0, 0, 0.3, 0.6, 0, 0, 0, 0, 0, 0, 1, 0];
