@@ -1,15 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { showSpinner } from '../../connection/net/hooks';
 import { def } from '../../core/config/constants';
 import { gameCache } from '../../core/runtime/cache';
+import { extract_search, setQuery } from '../../core/runtime/helpersPage';
+import { resetPlatform, setPlatName } from '../../core/runtime/platform';
 import { addStdEventListener, evtd } from '../../core/runtime/stdEvents';
 import { zstdTimer } from '../../core/runtime/zstdTimer';
 import { Container, Graphics } from '../../engine';
 import { dispatchTap } from '../../engine/display';
+import { MemoryPage, setPage } from '../../engine/page';
 import { registerClass } from '../../engine/registry';
 import { skFactory } from '../../engine/skeleton';
+import { Group } from '../../engine/ui/group';
 import { List } from '../../engine/ui/list';
-import { DEFAULT_SCREEN_MUSIC, type LoadWidget, setLoadWidgetProvider } from './director';
+import { DEFAULT_SCREEN_MUSIC, type LoadWidget, resetDirector, setLoadWidgetProvider } from './director';
 import { Entity } from './entity';
 import { type DirectorRig, useDirector } from './testing';
 import { View } from './view';
@@ -298,6 +302,49 @@ describe('screen size and scale modes', () => {
       null,
     ]);
     expect([base.width, base.height]).toEqual([2400, 4800]);
+  });
+});
+
+describe('the notch', () => {
+  it.each([
+    ['the launch switch on iOS', '?isIphoneX=1', 'ios', 'memory', 1, 50],
+    ['the launch switch elsewhere', '?isIphoneX=1', 'android', 'memory', 1, 30],
+    ['an iPhone X screen filled by the page', '', 'web', 'Mozilla (iPhone; CPU iPhone OS 13)', 3, 30],
+    [
+      'an iPhone X screen in a window',
+      '',
+      'web',
+      'Mozilla (iPhone; CPU iPhone OS 13)',
+      3,
+      0,
+      { width: 375, height: 700 },
+    ],
+    ['another phone', '', 'web', 'Mozilla (iPhone; CPU iPhone OS 13)', 2, 0],
+  ] as const)('%s', (_name, search, plat, agent, ratio, notch, window = { width: 375, height: 812 }) => {
+    setQuery(extract_search(search));
+    setPlatName(plat);
+    onTestFinished(() => {
+      setQuery(null);
+      resetPlatform();
+    });
+    const page = new MemoryPage({
+      userAgentText: agent,
+      pixelRatio: ratio,
+      screen: { width: 375, height: 812 },
+      window,
+    });
+    page.isWebPage = true;
+    page.mobile = true;
+    const old = setPage(page);
+    onTestFinished(() => {
+      setPage(old);
+    });
+    rig = useDirector();
+    // The rig's own page is a plain phone view; the notch is read from the page at init.
+    setPage(page);
+    const d = resetDirector();
+    d.init(new Group());
+    expect(d.notchSize).toBe(notch);
   });
 });
 
