@@ -3,12 +3,12 @@ import { showSpinner } from '../../connection/net/hooks';
 import { def } from '../../core/config/constants';
 import { gameCache } from '../../core/runtime/cache';
 import { extract_search, setQuery } from '../../core/runtime/helpersPage';
-import { resetPlatform, setPlatName } from '../../core/runtime/platform';
+import { type PlatName, resetPlatform, setPlatName } from '../../core/runtime/platform';
 import { addStdEventListener, evtd } from '../../core/runtime/stdEvents';
 import { zstdTimer } from '../../core/runtime/zstdTimer';
 import { Container, Graphics } from '../../engine';
 import { dispatchTap } from '../../engine/display';
-import { MemoryPage, setPage } from '../../engine/page';
+import { MemoryPage, type Size, setPage } from '../../engine/page';
 import { registerClass } from '../../engine/registry';
 import { skFactory } from '../../engine/skeleton';
 import { Group } from '../../engine/ui/group';
@@ -320,32 +320,35 @@ describe('the notch', () => {
       { width: 375, height: 700 },
     ],
     ['another phone', '', 'web', 'Mozilla (iPhone; CPU iPhone OS 13)', 2, 0],
-  ] as const)('%s', (_name, search, plat, agent, ratio, notch, window = { width: 375, height: 812 }) => {
-    setQuery(extract_search(search));
-    setPlatName(plat);
-    onTestFinished(() => {
-      setQuery(null);
-      resetPlatform();
-    });
-    const page = new MemoryPage({
-      userAgentText: agent,
-      pixelRatio: ratio,
-      screen: { width: 375, height: 812 },
-      window,
-    });
-    page.isWebPage = true;
-    page.mobile = true;
-    const old = setPage(page);
-    onTestFinished(() => {
-      setPage(old);
-    });
-    rig = useDirector();
-    // The rig's own page is a plain phone view; the notch is read from the page at init.
-    setPage(page);
-    const d = resetDirector();
-    d.init(new Group());
-    expect(d.notchSize).toBe(notch);
-  });
+  ] as Array<[string, string, PlatName, string, number, number, Size?]>)(
+    '%s',
+    (_name, search, plat, agent, ratio, notch, window = { width: 375, height: 812 }) => {
+      setQuery(extract_search(search));
+      setPlatName(plat);
+      onTestFinished(() => {
+        setQuery(null);
+        resetPlatform();
+      });
+      const page = new MemoryPage({
+        userAgentText: agent,
+        pixelRatio: ratio,
+        screen: { width: 375, height: 812 },
+        window,
+      });
+      page.isWebPage = true;
+      page.mobile = true;
+      const old = setPage(page);
+      onTestFinished(() => {
+        setPage(old);
+      });
+      rig = useDirector();
+      // The rig's own page is a plain phone view; the notch is read from the page at init.
+      setPage(page);
+      const d = resetDirector();
+      d.init(new Group());
+      expect(d.notchSize).toBe(notch);
+    },
+  );
 });
 
 describe('top views', () => {
