@@ -2,8 +2,9 @@
 // state of their own and are page globals under their own names as well, since skins
 // and other modules reach them by name.
 import { registerGlobal } from '../../engine/registry';
+import { playRewardFlyAni } from './displayHelpersFly';
 import { makeCDMask, makeCleanMask } from './displayHelpersMasks';
-import { align, findAncestor, getTargetLocalVec2, localPoint } from './displayHelpersPlace';
+import { align, findAncestor, getGlobalBounds, getTargetLocalVec2, localPoint } from './displayHelpersPlace';
 import { setPressBigger } from './displayHelpersPress';
 import { calcScrollV } from './displayHelpersScroll';
 import {
@@ -20,6 +21,7 @@ import { changeStr2Lines, changeStrByWords, language_lines } from './displayHelp
 import { change, itemTap, removedFromStage, removeTap, tap, tapOnce } from './displayHelpersTouch';
 import { getIcon, IMG_JPG, R_GREY_PNG, R_PNG, TAIL_GREY } from './iconKeys';
 
+export * from './displayHelpersFly';
 export * from './displayHelpersMasks';
 export * from './displayHelpersPlace';
 export * from './displayHelpersPress';
@@ -45,12 +47,14 @@ for (const [name, value] of Object.entries({
   keepAnchorCenter,
   tweenBreath,
   align,
+  getGlobalBounds,
   getTargetLocalVec2,
   findAncestor,
   localPoint,
   setPressBigger,
   makeCDMask,
   makeCleanMask,
+  playRewardFlyAni,
   changeStr2Lines,
   changeStrByWords,
   language_lines,

@@ -2,7 +2,8 @@
 // and finding ancestors. Points travel through stage (global) coordinates.
 
 import { vec2 } from '../../core/runtime/vec2';
-import { type Container, Point } from '../../engine';
+import { type Container, Point, Rectangle } from '../../engine';
+import { getDirector } from '../framework/director';
 import { ownSize } from './displayHelpersShow';
 
 /** The one scratch point of every conversion here (not kept by callers). */
@@ -28,6 +29,19 @@ export function getTargetLocalVec2(from: Container, to: Container, x = 0, y = 0)
   from.toGlobal(localPoint, localPoint);
   to.toLocal(localPoint, undefined, localPoint);
   return new vec2(localPoint.x, localPoint.y);
+}
+
+/**
+ * The object's transformed bounds in the director's scene layer; for an object whose
+ * bounds are all zero (nothing drawn yet), its origin there with its own width and height.
+ */
+export function getGlobalBounds(obj: Container): Rectangle {
+  const d = getDirector();
+  const r = d.getTransformedBounds(obj);
+  if (r.x !== 0 || r.y !== 0 || r.width !== 0 || r.height !== 0) return r;
+  const p = d.local2Gloabl(obj);
+  const { width, height } = ownSize(obj);
+  return new Rectangle(p.x, p.y, width, height);
 }
 
 type AnyClass = abstract new (...args: never[]) => unknown;
