@@ -21,6 +21,7 @@ import {
   setSkinLanguage,
   setSkinTextSource,
 } from '../../engine/ui';
+import { watchTimeScaleKeys } from './timeScaleKeys';
 
 /** The click every button makes unless it carries its own `__sound__` (0: none; back and close buttons: 200200). */
 export const BUTTON_SOUND = 100028;
@@ -72,11 +73,12 @@ let canvasLeaveWatched = false;
 /**
  * In a web page, a mouse that leaves the canvas with a button down ends its touch: the
  * pressed object gets a release outside at once, not when the button comes up
- * somewhere else.
+ * somewhere else. The debug time-scale keys are watched from here too.
  */
 export function hackEngineInit(): void {
   if (canvasLeaveWatched || typeof document === 'undefined' || typeof window === 'undefined') return;
   canvasLeaveWatched = true;
+  watchTimeScaleKeys();
   // `pointerleave` does not bubble, but the capture phase passes the document.
   document.addEventListener('pointerleave', onPointerLeave, true);
 }
