@@ -251,7 +251,6 @@ export class InventoryBase {
     else if (before) this.counted.delete(sid);
     return { sid, before: before?.rec, after: entry ? dict[sid] : undefined };
   }
-
 }
 
 registerClass('InventoryBase', InventoryBase);
