@@ -1,0 +1,6 @@
+// The gold exchange and its daily counts grow here.
+import { registerClass } from '../engine/registry';
+
+export class ExchangeManager {}
+
+registerClass('ExchangeManager', ExchangeManager);

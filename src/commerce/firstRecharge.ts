@@ -1,0 +1,6 @@
+// The first-recharge offer: its stages, rewards and red dot grow here.
+import { registerClass } from '../engine/registry';
+
+export class firstRechargeManager {}
+
+registerClass('firstRechargeManager', firstRechargeManager);

@@ -1,0 +1,6 @@
+// The privilege cards and the benefit set they feed grow here.
+import { registerClass } from '../engine/registry';
+
+export class PrivilegeManager {}
+
+registerClass('PrivilegeManager', PrivilegeManager);

@@ -1,0 +1,21 @@
+// The recharge model: tiers, the recharge screens and the recharge red dots grow here.
+// It answers the std event that opens recharging: the offers hub on its first tab.
+import { def } from '../core/config/constants';
+import { addStdEventListener, dispatchStdEvent } from '../core/runtime/stdEvents';
+import { registerClass } from '../engine/registry';
+
+/** The entry id of the recharge tab in the entry group "coceral". */
+const RECHARGE_TAB = 1;
+
+export class Recharge {
+  constructor() {
+    // Listeners with this model as receiver go when the bus is cleared at logout.
+    addStdEventListener(def.OPEN_RECHARGE, this.openRecharge, this);
+  }
+
+  openRecharge(): void {
+    dispatchStdEvent(def.OPEN_COCERAL, RECHARGE_TAB);
+  }
+}
+
+registerClass('Recharge', Recharge);

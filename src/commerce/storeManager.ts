@@ -1,0 +1,6 @@
+// The item shops: goods, rotations, refreshes and buy counts grow here.
+import { registerClass } from '../engine/registry';
+
+export class StoreManager {}
+
+registerClass('StoreManager', StoreManager);

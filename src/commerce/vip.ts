@@ -1,0 +1,36 @@
+// The VIP model: the level list, VIP gifts and their red dots grow here.
+import { table } from '../core/config/table';
+import { DataSource } from '../core/data/dataSource';
+import { getUser } from '../core/data/user';
+import { registerClass } from '../engine/registry';
+
+/** One level of the list; `select` is 2 for the player's level, 1 below it, 3 above it. */
+export interface VipEntry {
+  vip: number;
+  select: 1 | 2 | 3;
+}
+
+export class Vip {
+  /** One entry per row of the table "vip", by ascending level; the last entry's `vip` is the highest level. */
+  vipList = new DataSource<VipEntry[]>([]);
+
+  constructor() {
+    const user = getUser();
+    const src = user.remote.source('vip', 0);
+    const rebuild = () => this.updateList(Number(src.value) || 0);
+    src.addWatch(rebuild, true);
+    user.collector.addRemoveWatch(src, rebuild);
+  }
+
+  private updateList(level: number): void {
+    const rows = table.getAll('vip');
+    const levels = rows !== null && typeof rows === 'object' ? Object.keys(rows).map(Number) : [];
+    levels.sort((a, b) => a - b);
+    const list = this.vipList.value!;
+    list.length = 0;
+    for (const vip of levels) list.push({ vip, select: vip === level ? 2 : vip < level ? 1 : 3 });
+    this.vipList.dispatch();
+  }
+}
+
+registerClass('Vip', Vip);

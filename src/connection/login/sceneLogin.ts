@@ -1,0 +1,32 @@
+// The login scene: the first screen after the boot and the one every logout returns to.
+// The server list, the login road and the background loading grow here.
+//
+// Start-up wiring that must be in place before the game data loads lives here too, since
+// this is the first scene: the configuration tables read their files through the page's
+// resource manager, and the message widgets (which give the clipboard helper its toast)
+// are loaded with it.
+import '../../ui/widgets/messages';
+import { setResources } from '../../core/config/tableResources';
+import { registerClass } from '../../engine/registry';
+import { getRes } from '../../engine/resources';
+import { View } from '../../ui/framework/view';
+import { ScaleMode, Z } from '../../ui/framework/viewConfig';
+import { getLoginAgent } from './loginAgent';
+
+/** The login scene's music. */
+const LOGIN_MUSIC = 100377;
+
+export class SceneLogin extends View {
+  constructor() {
+    super({ skin: 'SceneLoginSkin', zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, sound: LOGIN_MUSIC });
+  }
+
+  protected onCreate(): void {
+    getLoginAgent();
+    setResources(getRes());
+  }
+
+  protected onDestroy(): void {}
+}
+
+registerClass('SceneLogin', SceneLogin);

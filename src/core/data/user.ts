@@ -1,0 +1,555 @@
+// The logged-in player: the root from which every feature reaches the player's state.
+// `init` builds, in a fixed order, the data tree from the login payload, the per-user
+// local data, the server-stored user data, the inventory and every feature manager, then
+// announces the login, acknowledges it and starts the root's clocks (a minute tick that
+// counts play time and syncs every third minute, a timer just after each server midnight).
+// At logout the root stops what it owns and a fresh one takes its place.
+//
+// The bad-word list starts loading when the director raises its first `INIT`, so its
+// module is loaded with the root, before start-up builds the director.
+import '../runtime/badWords';
+import { initActivityFactory } from '../../activities/activityFactory';
+import type { ActivityMan } from '../../activities/activityMan';
+import type { CreateRecruit } from '../../activities/createRecruit';
+import type { BattleHolder } from '../../battlescenes/battleHolder';
+import type { Card } from '../../commerce/card';
+import type { ExchangeManager } from '../../commerce/exchange';
+import type { firstRechargeManager } from '../../commerce/firstRecharge';
+import type { FundRebateManager } from '../../commerce/fundRebate';
+import type { PrivilegeManager } from '../../commerce/privilegeManager';
+import type { Recharge } from '../../commerce/recharge';
+import type { SecretMerchantManager } from '../../commerce/secretMerchant';
+import type { StoreManager } from '../../commerce/storeManager';
+import type { TimeLimit, TimeLimitTotal } from '../../commerce/timeLimit';
+import type { Vip } from '../../commerce/vip';
+import { getLoginAgent } from '../../connection/login/loginAgent';
+import { SceneLogin } from '../../connection/login/sceneLogin';
+import { getRemoteTarget, setRemoteTarget } from '../../connection/net/hooks';
+import { getNetwork, type ReplyCallback } from '../../connection/net/network';
+import { route } from '../../connection/route';
+import { frameLoop } from '../../engine/frameLoop';
+import { registerClass, registerGlobal } from '../../engine/registry';
+import type { EmbattleManager } from '../../heroes/embattleManager';
+import type { HeroDisplayManager } from '../../heroes/heroDisplayManager';
+import type { HeroManager } from '../../heroes/heroManager';
+import type { NymphMgr } from '../../heroes/nymphMgr';
+import { getOrginCid } from '../../heroes/origin';
+import type { Recommend } from '../../heroes/recommend';
+import { initEntrySystem } from '../../hub/entrySystem';
+import { GuideManager } from '../../hub/guideManager';
+import type { PlayWayManage } from '../../hub/playWay';
+import type { Achieve, QuestRoutine, QuestTargetManager } from '../../hub/quests';
+import type { Setting } from '../../hub/setting';
+import type { SignManager } from '../../hub/signManager';
+import type { UnlockManager } from '../../hub/unlockManager';
+import type { ArmorManager } from '../../items/armorManager';
+import type { Compound } from '../../items/compound';
+import type { GemManager } from '../../items/gemManager';
+import type { MergeItemClassMgr } from '../../items/mergeItemClassMgr';
+import type { RunicManager } from '../../items/runicManager';
+import type { Dungeon } from '../../pve/dungeon';
+import type { ExploreManager } from '../../pve/explore';
+import type { HistoryDungeon } from '../../pve/historyDungeon';
+import type { KillGeneralManager } from '../../pve/killGeneral';
+import type { MazeManager } from '../../pve/maze';
+import type { StageManager } from '../../pve/stageManager';
+import type { GladiatorMgr } from '../../pvp/gladiatorMgr';
+import type { HegemonyAreaManager } from '../../pvp/hegemonyAreaManager';
+import type { LeaderBoard } from '../../pvp/leaderBoard';
+import type { RankBoardMgr } from '../../pvp/rankBoardMgr';
+import { Feature } from '../../sdk/vexo';
+import type { BroadCast } from '../../social/broadCast';
+import type { Chat } from '../../social/chat';
+import type { Corps } from '../../social/corps';
+import { getDismissedCorp } from '../../social/corps';
+import type { Friend } from '../../social/friend';
+import type { InviteModel } from '../../social/inviteModel';
+import type { LeaderBoardCorps } from '../../social/leaderBoardCorps';
+import type { Mail } from '../../social/mail';
+import type { RecruitManager } from '../../summon/recruitManager';
+import { getDirector } from '../../ui/framework/director';
+import { def, EventCost } from '../config/constants';
+import type { Inventory } from '../items/inventory';
+import { setItemsPlayer } from '../items/playerLink';
+import { CallbackList } from '../runtime/callbacks';
+import { Collector } from '../runtime/collector';
+import { config } from '../runtime/config';
+import { callTwiceLater } from '../runtime/gameHelpers';
+import { getQuery } from '../runtime/helpersPage';
+import { randomInt } from '../runtime/helpersRandom';
+import { abortLookups, dbGuild, dbUserBasic, setLookupHooks } from '../runtime/initGlobal';
+import { getServerEndOfDay, getServerTime, localTimeZone, OneMinute, OneSecond } from '../runtime/serverTime';
+import { applyStoredMuteFlags } from '../runtime/sound';
+import { addStdEventListener, clearEventListener, dispatchStdEvent, evtd } from '../runtime/stdEvents';
+import { zstdTimer } from '../runtime/zstdTimer';
+import { Compose, DataSource, type Dyn, Translate } from './dataSource';
+import { LocalData } from './localData';
+import { RemoteObject } from './remote';
+import { avatarSource, refreshAvater, refreshHeadFrame } from './userAvatar';
+import { dayNumber, openWeekOf } from './userDays';
+import { ACTIVITY_MANAGER, FIRST_MANAGERS, LAST_MANAGERS, type ManagerStep, SECOND_MANAGERS } from './userManagers';
+import { registerSDKLinster, sdkClient } from './userSdkReports';
+
+/** The `init` member of the login reply. */
+export interface LoginPayload {
+  /** The initial data tree; the login road guarantees that it holds `embattle`. */
+  remote: Record<string, Dyn>;
+  /** The server-stored user data. */
+  userData?: Record<string, Dyn>;
+  /** The account's creation time, server ms. */
+  createTime: number;
+}
+
+/** From this count on, play minutes are counted but no longer saved. */
+const ONLINE_MINUTES_SAVED_BELOW = 100;
+/** The next-day timer fires this many whole seconds (low inclusive, high exclusive) past the end of the server day. */
+const NEXT_DAY_DELAY_S: readonly [number, number] = [5, 20];
+/** Between the logout and the new login screen, ms. */
+const LOGOUT_DELAY = OneSecond;
+
+let trace: ((step: string) => void) | null = null;
+
+/** Follows the login's steps by name, in order (the debug console, tests); null stops it. */
+export function setLoginTrace(fn: ((step: string) => void) | null): void {
+  trace = fn;
+}
+
+function note(step: string): void {
+  trace?.(step);
+}
+
+function send(key: keyof typeof route, body?: unknown, callback?: ReplyCallback): void {
+  getNetwork().request(route[key] as string, body, callback);
+}
+
+export class User {
+  /** Releases the next-day timer, the root's watches and what models hand to it, at `destroy`. */
+  collector = new Collector();
+  /** Feature key to whether its entry or feature is open. */
+  open: Record<string, DataSource> = {};
+  /** Key to a red-dot state (a boolean or a count). */
+  redot: Record<string, DataSource> = {};
+  /** Key to an entry button's badge text. */
+  hover: Record<string, DataSource> = {};
+  /** Key to a countdown end time shown on an entry button. */
+  timer: Record<string, DataSource> = {};
+  /** Key to an entry button's circling light. */
+  cirLight: Record<string, DataSource> = {};
+  /** The server's day number since its opening, 1 on the opening day. */
+  dsOpenDay = new DataSource<number>(1);
+  /** Cleared by the main page after its first-entry pop-ups ran once. */
+  uiOpen = true;
+  onlinePlusMinus = -1;
+  _isLoggedIn = false;
+  _callLaterFunc = new CallbackList();
+  _callLaterFuncs: Record<number, CallbackList> = {};
+  private _callLaterZScheduled = false;
+
+  /** The data tree; an empty one until `init`. */
+  remote = new RemoteObject();
+  declare localData: LocalData;
+  userData: Record<string, Dyn> | undefined = undefined;
+  createTime = 0;
+  declare dsCreateDay: DataSource<number>;
+  openDay = 1;
+  openWeek = 1;
+  declare playingGuide: DataSource<boolean>;
+  declare avatarSrc: Compose<string | undefined>;
+  declare nearOpen: DataSource<number>;
+  intervalKey = 0;
+  onlineMinus = 0;
+  /** The tutorial manager while the tutorial runs. */
+  guide: GuideManager | undefined = undefined;
+
+  // Feature managers, in the order `init` makes them.
+  declare questTarget: QuestTargetManager;
+  declare unlock: UnlockManager;
+  declare inventory: Inventory;
+  declare mail: Mail;
+  declare recharge: Recharge;
+  declare achieve: Achieve;
+  declare heroManage: HeroManager;
+  declare recommend: Recommend;
+  declare setting: Setting;
+  declare chat: Chat;
+  declare storeManager: StoreManager;
+  declare friend: Friend;
+  declare broadCast: BroadCast;
+  declare recruit: RecruitManager;
+  declare vip: Vip;
+  declare dailyDungeon: Dungeon;
+  declare inviteModel: InviteModel;
+  declare corps: Corps;
+  declare corpsPower: LeaderBoardCorps;
+  declare corpsLevel: LeaderBoardCorps;
+  declare explore: ExploreManager;
+  declare activityMan: ActivityMan;
+  declare routine: QuestRoutine;
+  declare gladiatorChampionBoard: LeaderBoard;
+  declare historyDungeon: HistoryDungeon;
+  declare runicManager: RunicManager;
+  declare firstRecharge: firstRechargeManager;
+  declare KillGeneralManager: KillGeneralManager;
+  declare stageManager: StageManager;
+  declare armorManager: ArmorManager;
+  declare gemManager: GemManager;
+  declare compound: Compound;
+  declare embattle: EmbattleManager;
+  declare timeLimit: TimeLimit;
+  declare eventTimeLimit: TimeLimit;
+  declare timeLimitTotal: TimeLimitTotal;
+  declare card: Card;
+  declare fundRebate: FundRebateManager;
+  declare secretMerchant: SecretMerchantManager;
+  declare maze: MazeManager;
+  declare rankBoardMgr: RankBoardMgr;
+  declare gladiator: GladiatorMgr;
+  declare playWay: PlayWayManage;
+  declare nymph: NymphMgr;
+  declare hegemonyAreaManager: HegemonyAreaManager;
+  declare mergeItemClassMgr: MergeItemClassMgr;
+  declare battleHolder: BattleHolder;
+  declare gladiatorBoard: LeaderBoard;
+  declare signManager: SignManager;
+  declare exchange: ExchangeManager;
+  declare displayManager: HeroDisplayManager;
+  declare createRecruit: CreateRecruit;
+  declare privilegeManager: PrivilegeManager;
+
+  get isLoggedIn(): boolean {
+    return this._isLoggedIn;
+  }
+
+  /** The login: builds the player from the login payload. Called once, on a fresh root. */
+  init(payload: LoginPayload): void {
+    zstdTimer.reset();
+    note('zstdTimer.reset');
+    this.remote = new RemoteObject();
+    this.remote.init(payload.remote);
+    setRemoteTarget(this.remote);
+    // Item models and the inventory read the root through this link.
+    setItemsPlayer(this);
+    note('remote');
+    // The stand-in server nests the player's basics under "data".
+    this.localData = new LocalData(this.remote.fetch('userId') ?? this.remote.fetch('data.userId'));
+    note('localData');
+    this.userData = payload.userData ?? this.userData ?? {};
+    this.createTime = payload.createTime;
+    note('userData');
+    this.dsCreateDay = new DataSource<number>();
+    this.updateCreateDay();
+    note('createDay');
+    initEntrySystem();
+    note('initEntrySystem');
+    this.playingGuide = new DataSource<boolean>(false);
+    note('playingGuide');
+
+    this.makeAll(FIRST_MANAGERS);
+    initActivityFactory();
+    note('initActivityFactory');
+    this.makeAll([ACTIVITY_MANAGER]);
+    this.makeAll(SECOND_MANAGERS);
+
+    this.refreshAvater();
+    note('refreshAvater');
+    this.refreshHeadFrame();
+    note('refreshHeadFrame');
+    const avatarParts = { avatarUrl: this.remote.source('avatarUrl'), avatarId: this.remote.source('avatarId') };
+    this.avatarSrc = new Compose<string | undefined, { avatarUrl: Dyn; avatarId: Dyn }>(avatarParts, function () {
+      return avatarSource(this);
+    }).forever();
+    this.collector.addStopWatch(this.avatarSrc);
+    note('avatarSrc');
+    dbUserBasic?.clear();
+    dbGuild?.clear();
+    note('clearLookups');
+    this.initSound();
+    note('initSound');
+    this.initNextDayTimer();
+    note('initNextDayTimer');
+    this._isLoggedIn = true;
+    dispatchStdEvent(evtd.LOGIN);
+    note('LOGIN');
+    send('loginAck');
+    note('loginAck');
+    this.watch('vip', () => {
+      dispatchStdEvent(evtd.VIP_UPDATE);
+      getLoginAgent().recordUserUpdate('sdkEventVip');
+    });
+    note('watch.vip');
+    this.watch('level', () => getLoginAgent().recordUserUpdate('sdkEventLevel'));
+    note('watch.level');
+    this.intervalKey = frameLoop.setInterval(this.updateTickMinus, this, OneMinute);
+    note('minuteTick');
+    this.unlock.onCreate();
+    note('unlock.onCreate');
+    callTwiceLater(() => this.updateTickMinus(true));
+    this.nearOpen = new DataSource<number>(-1);
+    note('nearOpen');
+    this.initInvite();
+    note('canInvite');
+    this.open.btnRecruitAct = new Translate<boolean>(this.remote.source('aquest.46.0', 0), (v) => v >= 0).forever();
+    note('btnRecruitAct');
+
+    this.makeAll(LAST_MANAGERS);
+    const query = getQuery();
+    if ((config.guide || query?.intro !== undefined) && query?.skip === undefined) {
+      this.guide = GuideManager.getInstance();
+      note('guide');
+    }
+    this.registerSDKLinster();
+    note('registerSDKLinster');
+  }
+
+  private makeAll(steps: readonly ManagerStep[]): void {
+    const self = this as unknown as Record<string, unknown>;
+    for (const s of steps) {
+      const made = s.make();
+      self[s.field] = made;
+      note(s.field);
+      if (s.after) {
+        s.after(made);
+        note(s.field + '.' + s.afterName);
+      }
+    }
+  }
+
+  /** Watches a tree path (with the immediate call) until `destroy`. */
+  private watch(path: string, fn: () => void): void {
+    const src = this.remote.source(path);
+    src.addWatch(fn, true);
+    this.collector.addRemoveWatch(src, fn);
+  }
+
+  /** The invitation entry, open while the SDK's channel offers invitations. */
+  private initInvite(): void {
+    const open = new DataSource<boolean>(false);
+    const dot = new DataSource<boolean>(false);
+    this.open.canInvite = open;
+    this.redot.canInvite = dot;
+    const sdk = sdkClient();
+    if (sdk?.is_available(Feature.FEATURE_INVITE)) {
+      open.value = true;
+      dot.value = true;
+      addStdEventListener(def.OPEN_INVITE, () => sdk.invoke_inst('open_invite'), this);
+    }
+  }
+
+  // ---- user data ----
+
+  /** The user-data value; `def` when it is missing and one is given. */
+  getData<T = Dyn>(key: string, def?: T): T {
+    const v = this.userData?.[key];
+    return (v === undefined && def !== undefined ? def : v) as T;
+  }
+
+  /**
+   * Stores the value and sends it to the server. An unchanged scalar sends nothing;
+   * containers always go, since callers change them in place.
+   */
+  setData(key: string, value: Dyn): void {
+    this.userData ??= {};
+    if (value !== null && typeof value !== 'object' && value === this.userData[key]) return;
+    this.userData[key] = value;
+    send('setUserData', { key, value });
+  }
+
+  get clearMode(): boolean {
+    return this.getData('clearMode') === 1;
+  }
+
+  getOpenAnimData(key: string): boolean {
+    return this.getData<Record<string, boolean>>('openAnim', {})[key] ?? false;
+  }
+
+  setOpenAnimData(key: string, value = true): void {
+    const flags = this.getData<Record<string, boolean>>('openAnim', {});
+    flags[key] = value;
+    this.setData('openAnim', flags);
+  }
+
+  getViewOpenTimes(name: string): number {
+    return this.getData('ViewOpen_' + name, 0);
+  }
+
+  /** Stores the count, or one more than before when `times` is -1. */
+  setViewOpenTimes(name: string, times = -1): void {
+    this.setData('ViewOpen_' + name, times === -1 ? this.getViewOpenTimes(name) + 1 : times);
+  }
+
+  /** Whether purchase confirmations are on. */
+  isShopPrompt(): boolean {
+    const v = this.getData<Dyn>('shopPromptSwitch', true);
+    return v === 1 || v === true;
+  }
+
+  syncServer(callback?: ReplyCallback): void {
+    send('sync', { timeStamp: getServerTime(), timeZone: localTimeZone }, callback);
+  }
+
+  // ---- call-later queues ----
+
+  /** Queues a call for the next call-later pass; every call queued before the pass runs in it, in order. */
+  setCallLater(fn: (...args: never[]) => unknown, thisObj?: unknown, ...args: unknown[]): void {
+    const first = this._callLaterFunc.length === 0;
+    this._callLaterFunc.push(fn, thisObj, ...args);
+    if (first) frameLoop.callLater(this.invokeCallLater, this);
+  }
+
+  invokeCallLater(): void {
+    this._callLaterFunc.invoke(true);
+  }
+
+  /** Queues a call into the bucket of `order`; the pass runs the buckets by ascending order. */
+  setCallLaterZ(fn: (...args: never[]) => unknown, order = 0, thisObj?: unknown, ...args: unknown[]): void {
+    let bucket = this._callLaterFuncs[order];
+    if (!bucket) {
+      bucket = new CallbackList();
+      this._callLaterFuncs[order] = bucket;
+    }
+    bucket.push(fn, thisObj, ...args);
+    if (this._callLaterZScheduled) return;
+    this._callLaterZScheduled = true;
+    frameLoop.callLater(this.invokeCallLaterZ, this);
+  }
+
+  invokeCallLaterZ(): void {
+    this._callLaterZScheduled = false;
+    const buckets = this._callLaterFuncs;
+    this._callLaterFuncs = {};
+    const orders = Object.keys(buckets)
+      .map(Number)
+      .sort((a, b) => a - b);
+    for (const order of orders) buckets[order]!.invoke(true);
+  }
+
+  // ---- login steps ----
+
+  updateCreateDay(): void {
+    const now = getServerTime();
+    this.dsCreateDay.value = dayNumber(now, this.createTime);
+    const openTime = this.remote.fetch<number>('openTime', 0);
+    this.openDay = dayNumber(now, openTime);
+    this.dsOpenDay.value = this.openDay;
+    this.openWeek = openWeekOf(this.openDay, openTime);
+  }
+
+  refreshAvater(): void {
+    refreshAvater(this.remote);
+  }
+
+  refreshHeadFrame(): void {
+    refreshHeadFrame(this.remote);
+  }
+
+  initSound(): void {
+    applyStoredMuteFlags();
+  }
+
+  /** Arms the timer that fires 6 to 20 s after the next server midnight, and again after each. */
+  initNextDayTimer(): void {
+    const at = getServerEndOfDay() + randomInt(NEXT_DAY_DELAY_S[0], NEXT_DAY_DELAY_S[1]) * OneSecond;
+    this.collector.setTimeout(this.onNextDay, this, at - getServerTime());
+  }
+
+  private onNextDay(): void {
+    this.syncServer();
+    // Handlers still see the old day numbers.
+    dispatchStdEvent(evtd.SERVER_NEXT_DAY);
+    this.initNextDayTimer();
+    this.updateCreateDay();
+  }
+
+  /** The minute tick: a `sync` on ticks 1, 4, 7 …, and the play-time count. */
+  updateTickMinus(first = false): void {
+    this.onlinePlusMinus++;
+    if (this.onlinePlusMinus % 3 === 1) this.syncServer();
+    if (first) this.onlineMinus = this.getData('onlineMinus', 0);
+    else {
+      if (!this.onlineMinus) this.onlineMinus = this.getData('onlineMinus', 0);
+      this.onlineMinus += 1;
+      if (this.onlineMinus < ONLINE_MINUTES_SAVED_BELOW) this.setData('onlineMinus', this.onlineMinus);
+    }
+    dispatchStdEvent(EventCost.updateTickMinus);
+  }
+
+  registerSDKLinster(): void {
+    registerSDKLinster(this);
+  }
+
+  // ---- end ----
+
+  /** Releases what the login made: timers, the tutorial, queued calls, watches and derived values. */
+  destroy(): void {
+    zstdTimer.reset();
+    GuideManager.reset();
+    this._callLaterFunc.clear();
+    this._callLaterFuncs = {};
+    if (getRemoteTarget() === this.remote) setRemoteTarget(null);
+    if (!this._isLoggedIn) return;
+    this._isLoggedIn = false;
+    frameLoop.clearInterval(this.intervalKey);
+    this.intervalKey = 0;
+    this.activityMan.destroy();
+    for (const dict of [this.open, this.redot, this.hover]) {
+      for (const v of Object.values(dict)) if (v instanceof Compose || v instanceof Translate) v.stopWatch();
+    }
+    this.battleHolder.finish();
+    this.collector.destroy();
+  }
+}
+
+/** The player root; replaced by a fresh one after every logout. */
+export let zuser = new User();
+
+export function getUser(): User {
+  return zuser;
+}
+
+/** Logs out: ends the session, clears the bus, and a second later returns to a new login screen. */
+export function logout(): void {
+  const old = zuser;
+  getLoginAgent().logout(() => {
+    getNetwork().reset();
+    // Look-up batches in flight are settled, as the network has no reset event of its own.
+    abortLookups();
+    dispatchStdEvent(evtd.LOGOUT);
+    clearEventListener();
+    frameLoop.setTimeout(
+      () => {
+        const view = new SceneLogin();
+        view.byCreate(() => {
+          old.destroy();
+          if (zuser === old) zuser = new User();
+          registerGlobal('zuser', zuser);
+        });
+        getDirector().changeScene(view, true);
+      },
+      null,
+      LOGOUT_DELAY,
+    );
+  });
+}
+
+/** True while the player has never named the role. */
+export function checkIsNew(): boolean {
+  return zuser.remote.fetch('counter.changeName', 0) === 0;
+}
+
+/** A fresh, logged-out root in place of the current one (tests). */
+export function resetUser(): User {
+  zuser.destroy();
+  zuser = new User();
+  registerGlobal('zuser', zuser);
+  return zuser;
+}
+
+setLookupHooks({
+  playerZone: () => zuser.remote.fetch('zoneId') ?? zuser.remote.fetch('data.zoneId'),
+  getOrginCid: (cid) => getOrginCid(cid),
+  getDismissedCorp: () => getDismissedCorp(),
+});
+
+registerClass('User', User);
+registerGlobal('zuser', zuser);
+for (const [name, fn] of Object.entries({ getUser, logout, checkIsNew })) registerGlobal(name, fn);

@@ -1,0 +1,61 @@
+// The player's own avatar and head frame: the image source the avatar shows, and the
+// login check that resets an avatar or frame the player may no longer use (an unknown id,
+// or one won as a reward whose time ran out). The server's patch then updates the tree.
+import { getNetwork } from '../../connection/net/network';
+import { route } from '../../connection/route';
+import { getIcon } from '../../ui/widgets/iconKeys';
+import { table } from '../config/table';
+import { getServerTime } from '../runtime/serverTime';
+import { zstdTimer } from '../runtime/zstdTimer';
+import type { Dyn } from './dataSource';
+import type { RemoteObject } from './remote';
+
+/** The hero display whose big icon stands for a player without any avatar. */
+const DEFAULT_AVATAR_HERO = 10204015;
+const AVATAR_RESET_DELAY = 5000;
+const FRAME_RESET_DELAY = 7000;
+
+type Row = Record<string, Dyn> | null | undefined;
+
+/** The avatar image of a record: its head icon, else a hero portrait, else the platform picture, else a default head. */
+export function avatarSource(record: { avatarId?: Dyn; avatarUrl?: Dyn }): string | undefined {
+  const id = record.avatarId;
+  if (id) {
+    const group = table.getFrom('headIcon', id) as Record<string, Row> | undefined;
+    if (group !== null && typeof group === 'object') {
+      const rows = Object.values(group);
+      return getIcon(rows[rows.length - 1]?.icon);
+    }
+    const portrait = table.getFrom('heroDisplay', id, 1) as Row;
+    if (portrait) return getIcon(portrait.bIcon);
+  }
+  if (!record.avatarUrl) {
+    const fallback = table.getFrom('heroDisplay', DEFAULT_AVATAR_HERO, 1) as Row;
+    return fallback ? getIcon(fallback.bIcon) : undefined;
+  }
+  return record.avatarUrl;
+}
+
+/** A row the player may use: not a reward, or a reward whose expiry under `prefix` + id is still ahead. */
+function usable(remote: RemoteObject, row: Row, prefix: string, id: Dyn): boolean {
+  if (!row) return false;
+  if (!row.getByReward) return true;
+  return remote.fetch<number>(prefix + (row.id ?? id), 0) > getServerTime();
+}
+
+/** Keeps a valid avatar (a usable head icon or a hero portrait); otherwise resets it to 1 five seconds later. */
+export function refreshAvater(remote: RemoteObject): void {
+  const id = remote.fetch('avatarId');
+  if (id) {
+    if (usable(remote, table.getFromGroup('headIcon', id, 1, null), 'hadHead.', id)) return;
+    if (table.getFrom('heroDisplay', id, 1) !== undefined) return;
+  }
+  zstdTimer.setTimeout(() => getNetwork().request(route.changeIcon, { avatarId: 1 }), null, AVATAR_RESET_DELAY);
+}
+
+/** Keeps a usable head frame; otherwise clears it seven seconds later. */
+export function refreshHeadFrame(remote: RemoteObject): void {
+  const id = remote.fetch('headFrameId', 1);
+  if (usable(remote, table.getFromGroup('headFrame', id, 1, null), 'hadFrame.', id)) return;
+  zstdTimer.setTimeout(() => getNetwork().request(route.changeHeadFrameId, { id: 0 }), null, FRAME_RESET_DELAY);
+}

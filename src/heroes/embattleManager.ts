@@ -1,0 +1,39 @@
+// The saved lineups: which heroes stand in a lineup (hero server id to position 0-8, per
+// formation) and the power of the main lineup. The lineup editors, the power calculator
+// and the upload grow here.
+import { DataSource, type Dyn } from '../core/data/dataSource';
+import { getUser } from '../core/data/user';
+import { registerClass, registerGlobal } from '../engine/registry';
+
+export const EmbattleKey = Object.freeze({
+  /** The main lineup; its formation 0 lists a looked-up player's units. */
+  MAIN_1: 'main_1',
+} as const);
+
+export class EmbattleManager {
+  /** The main lineup's power; reported to the SDK and shown as the player's headline power. */
+  dsMainPower = new DataSource<number>(0);
+  /** Hero server id to true for every hero standing in any saved lineup. */
+  embattleAllSids: Record<string, true> | undefined = undefined;
+
+  constructor() {
+    this.updateAllSids();
+  }
+
+  /** Rebuilds `embattleAllSids` from "embattle" (lineup key -> formation -> hero sid -> position). */
+  updateAllSids(): void {
+    const sids: Record<string, true> = {};
+    const lineups = getUser().remote.fetch<Record<string, Dyn>>('embattle', {});
+    for (const lineup of Object.values(lineups)) {
+      if (lineup === null || typeof lineup !== 'object') continue;
+      for (const units of Object.values(lineup as Record<string, Dyn>)) {
+        if (units === null || typeof units !== 'object') continue;
+        for (const sid of Object.keys(units)) sids[sid] = true;
+      }
+    }
+    this.embattleAllSids = sids;
+  }
+}
+
+registerClass('EmbattleManager', EmbattleManager);
+registerGlobal('EmbattleKey', EmbattleKey);

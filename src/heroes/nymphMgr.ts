@@ -1,0 +1,6 @@
+// The goddess feature: pray levels, talents and tasks grow here.
+import { registerClass } from '../engine/registry';
+
+export class NymphMgr {}
+
+registerClass('NymphMgr', NymphMgr);

@@ -1,0 +1,6 @@
+// The recommended teams of the handbook and their red dots grow here.
+import { registerClass } from '../engine/registry';
+
+export class Recommend {}
+
+registerClass('Recommend', Recommend);

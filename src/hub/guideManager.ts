@@ -1,0 +1,39 @@
+// The tutorial manager: one instance while the tutorial runs, made at login when the
+// tutorial is on and destroyed with the player root. Its step machine grows here.
+import { registerClass } from '../engine/registry';
+
+let instance: GuideManager | null = null;
+
+export class GuideManager {
+  private created = false;
+
+  /** The single instance, made and created on first call. */
+  static getInstance(): GuideManager {
+    if (!instance) {
+      instance = new GuideManager();
+      instance.onCreate();
+    }
+    return instance;
+  }
+
+  /** Destroys the single instance and forgets it; the next `getInstance` makes a new one. */
+  static reset(): void {
+    const old = instance;
+    instance = null;
+    old?.onDestroy();
+  }
+
+  get isCreated(): boolean {
+    return this.created;
+  }
+
+  onCreate(): void {
+    this.created = true;
+  }
+
+  onDestroy(): void {
+    this.created = false;
+  }
+}
+
+registerClass('GuideManager', GuideManager);

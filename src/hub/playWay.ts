@@ -1,0 +1,6 @@
+// The play-way list: the modes the player can play and when they open grow here.
+import { registerClass } from '../engine/registry';
+
+export class PlayWayManage {}
+
+registerClass('PlayWayManage', PlayWayManage);

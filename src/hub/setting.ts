@@ -1,0 +1,6 @@
+// The player's settings model (the settings panel's state) grows here.
+import { registerClass } from '../engine/registry';
+
+export class Setting {}
+
+registerClass('Setting', Setting);

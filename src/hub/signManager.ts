@@ -1,0 +1,6 @@
+// The sign-in model: daily sign-in rewards and their red dot grow here.
+import { registerClass } from '../engine/registry';
+
+export class SignManager {}
+
+registerClass('SignManager', SignManager);

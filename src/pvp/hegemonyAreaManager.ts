@@ -1,0 +1,6 @@
+// The hegemony league's model: teams, challenges, boxes and red dots grow here.
+import { registerClass } from '../engine/registry';
+
+export class HegemonyAreaManager {}
+
+registerClass('HegemonyAreaManager', HegemonyAreaManager);

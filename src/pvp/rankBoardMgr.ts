@@ -1,0 +1,6 @@
+// The ranking feature's model: its boards, worship and first-reach red dots grow here.
+import { registerClass } from '../engine/registry';
+
+export class RankBoardMgr {}
+
+registerClass('RankBoardMgr', RankBoardMgr);

@@ -1,0 +1,6 @@
+// The friends model: friends, hearts, applications and the blacklist grow here.
+import { registerClass } from '../engine/registry';
+
+export class Friend {}
+
+registerClass('Friend', Friend);

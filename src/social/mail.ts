@@ -1,0 +1,6 @@
+// The mail model: the mailbox, claims and its red dot grow here.
+import { registerClass } from '../engine/registry';
+
+export class Mail {}
+
+registerClass('Mail', Mail);

@@ -1,0 +1,17 @@
+// The questionnaire panel, opened by the std event "questionnaire". Its questions and
+// the answer upload grow here.
+import { registerClass } from '../engine/registry';
+import { View } from '../ui/framework/view';
+import { ScaleMode } from '../ui/framework/viewConfig';
+
+export class PanelQuestionnaire extends View {
+  constructor() {
+    super({ skin: 'PanelQuestionnaireSkin', mask: true, scaleMode: ScaleMode.AUTO });
+  }
+
+  protected onCreate(): void {}
+
+  protected onDestroy(): void {}
+}
+
+registerClass('PanelQuestionnaire', PanelQuestionnaire);

@@ -1,0 +1,45 @@
+// The summoning model: pool states, draws, free-draw timers and the summon red dots grow
+// here. Made after the inventory, whose counts it reads from its construction on.
+import { table } from '../core/config/table';
+import { Compose, type DataSource } from '../core/data/dataSource';
+import { getUser } from '../core/data/user';
+import { registerClass, registerGlobal } from '../engine/registry';
+
+/** Pool ids: keys of the table "recruit". */
+export const RECRUIT_ID = Object.freeze({
+  HERO1: 1,
+  HERO2: 3,
+  HERO_SPECAIL: 4,
+  EQUIP1: 9,
+  EQUIP2: 10,
+  SCORE: 16,
+} as const);
+
+/** The item that pays one draw of the pool: the first entry of its `recruitCost`. */
+function costItemOf(pool: number): number | undefined {
+  const row = table.get('recruit', pool, null) as { recruitCost?: [number, number][] } | null;
+  return row?.recruitCost?.[0]?.[0];
+}
+
+export class RecruitManager {
+  /** Owned summon items of the two hero pools together: the title bar's hero summon counter. */
+  recruitHeroItemCnt: Compose<number>;
+
+  constructor() {
+    const inventory = getUser().inventory;
+    const counts: DataSource<number>[] = [];
+    for (const pool of [RECRUIT_ID.HERO2, RECRUIT_ID.HERO_SPECAIL]) {
+      const cid = costItemOf(pool);
+      if (cid !== undefined) counts.push(inventory.getItemClass(cid).cntSrc);
+    }
+    this.recruitHeroItemCnt = new Compose<number, number[]>(counts, function () {
+      let sum = 0;
+      for (const n of this) sum += n || 0;
+      return sum;
+    }).forever();
+    getUser().collector.addStopWatch(this.recruitHeroItemCnt);
+  }
+}
+
+registerClass('RecruitManager', RecruitManager);
+registerGlobal('RECRUIT_ID', RECRUIT_ID);
