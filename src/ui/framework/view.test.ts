@@ -319,6 +319,21 @@ describe('create, destroy and return values', () => {
     expect(fetchSingletonView(Pooled, 'b')).toBe(first);
     expect(resets).toEqual([['a'], ['b']]);
   });
+
+  it('lets a pooled view handed out again shrink, close and be destroyed again', () => {
+    begin();
+    const v = new Probe({ scaleMode: ScaleMode.NONE }, 'p');
+    for (let life = 0; life < 2; life++) {
+      open(v);
+      let closed = 0;
+      v.byClose(() => closed++);
+      v.close();
+      rig.time.advance(400);
+      rig.time.advance(0);
+      expect([closed, v.isDestroyed, v.parent]).toEqual([1, true, null]);
+    }
+    expect(calls).toEqual(['p.create', 'p.destroy', 'p.create', 'p.destroy']);
+  });
 });
 
 describe('owned timers, tween controls and bindings', () => {

@@ -6,18 +6,17 @@
 // `destroy` is the view's own end, not PixiJS's: the display tree is taken off the
 // stage but not freed, because the object pool hands pooled views out again.
 
-import type { Bind, BindConverter, DataSource, Pair, Watcher } from '../../core/data/dataSource';
 import { gameCache } from '../../core/runtime/cache';
 import { frameLoop } from '../../engine/frameLoop';
 import { registerClass, registerGlobal } from '../../engine/registry';
 import { Tween } from '../../engine/tween';
 import type { TweenGroup } from '../../engine/tweenGroup';
 import { Component } from '../../engine/ui/component';
-import type { TweenGroupControl } from '../animation/tweenGroupControl';
 import { getDirector } from './director';
 import type { Scene } from './scene';
 import { ScaleMode, type ScaleModeValue, type ViewConfig, type ViewSettings, Z } from './viewConfig';
 import { OwnedResources, TimeoutIds } from './viewOwned';
+import { withOwnedOps } from './viewOwnedOps';
 
 type Callback = { fn: (...args: never[]) => unknown; self: unknown };
 type InvokeDisplay = () => unknown;
@@ -30,7 +29,7 @@ function runOnce(list: Callback[] | null): void {
   for (const c of list) (c.fn as (this: unknown) => unknown).call(c.self);
 }
 
-export abstract class View extends Component {
+export abstract class View extends withOwnedOps(Component) {
   readonly config: ViewSettings;
   /** The push number the scene gave (0 before). */
   zTail = 0;
@@ -56,7 +55,7 @@ export abstract class View extends Component {
   private destroyCalls: Callback[] | null = null;
   private retCall: Callback | null = null;
   private retVal: unknown = undefined;
-  private readonly owned = new OwnedResources(viewTimeoutIds);
+  protected readonly owned = new OwnedResources(viewTimeoutIds);
 
   protected abstract onCreate(): void;
   protected abstract onDestroy(): void;
@@ -168,6 +167,13 @@ export abstract class View extends Component {
 
   /** Called by the scene when it adds the view. */
   create(): void {
+    // A pooled view handed out again starts a new life: it may close and be destroyed again.
+    if (this._destroyed) {
+      this._destroyed = false;
+      this._closeCalled = false;
+      this._closing = false;
+      this._shrinking = false;
+    }
     this.onCreate();
     this.playAnimOpen(0);
     const calls = this.createCalls;
@@ -321,54 +327,10 @@ export abstract class View extends Component {
     this._destroyed = true;
   }
 
-  // ---- owned timers, tween controls and bindings ----
-
-  setTimeout<A extends unknown[]>(fn: (...args: A) => unknown, self: unknown, ms: number, ...args: A): number {
-    return this.owned.setTimeout(fn, self, ms, ...args);
-  }
-
-  clearTimeout(id: number): void {
-    this.owned.clearTimeout(id);
-  }
+  // ---- owned timers (the rest of the owned operations come from withOwnedOps) ----
 
   clearAllTimeOut(): void {
     this.owned.clearAllTimeOut();
-  }
-
-  setInterval<A extends unknown[]>(fn: (...args: A) => unknown, self: unknown, ms: number, ...args: A): number {
-    return this.owned.setInterval(fn, self, ms, ...args);
-  }
-
-  clearInterval(handle: number): void {
-    this.owned.clearInterval(handle);
-  }
-
-  getTweenGroupControl(group: TweenGroup): TweenGroupControl {
-    return this.owned.getTweenGroupControl(group);
-  }
-
-  bind(source: DataSource, target: object, prop?: string, format?: BindConverter): Bind | undefined {
-    return this.owned.bind(source, target, prop, format);
-  }
-
-  unbind(target: object): void {
-    this.owned.unbind(target);
-  }
-
-  bindWithFunc<T>(source: DataSource<T>, fn: Watcher<T>, callNow = true): Pair<DataSource<T>, Watcher<T>> | undefined {
-    return this.owned.bindWithFunc(source, fn, callNow);
-  }
-
-  unbindWithFunc(source: DataSource, fn?: Watcher): void {
-    this.owned.unbindWithFunc(source, fn);
-  }
-
-  clearBind(): void {
-    this.owned.clearBind();
-  }
-
-  bindTimerCountDown(source: DataSource<number>, fn: (left: number) => unknown, self?: unknown): void {
-    this.owned.bindTimerCountDown(source, fn, self);
   }
 }
 

@@ -9,15 +9,13 @@
 
 import { str } from '../../core/config/str';
 import { duration2hhmmss } from '../../core/config/timeText';
-import type { Bind, BindConverter, DataSource, Pair, Watcher } from '../../core/data/dataSource';
 import { error } from '../../core/runtime/log';
 import { getServerTime } from '../../core/runtime/serverTime';
 import type { Container } from '../../engine';
 import { EV, frameLoop, listen, registerClass } from '../../engine';
-import type { TweenGroup } from '../../engine/tweenGroup';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
-import type { TweenGroupControl } from '../animation/tweenGroupControl';
 import { OwnedResources, TimeoutIds } from './viewOwned';
+import { withOwnedOps } from './viewOwnedOps';
 
 export const PRESENT_ERROR = 'MemoryLeakProtect: ItemRenderer绑定数据, 必须在agent.present回调中进行.';
 
@@ -51,7 +49,7 @@ interface ActTimer {
 // All agents share one time-out id counter (views have their own).
 const agentTimeoutIds = new TimeoutIds();
 
-export class ViewAgent {
+export class ViewAgent extends withOwnedOps(Object) {
   readonly host: AgentHost;
   /** True between the host's addition to the stage and its removal. */
   isPresent = false;
@@ -64,9 +62,10 @@ export class ViewAgent {
   private waiting: (() => unknown) | null = null;
   private ticking: AgentHost['onUpdate'] | null = null;
   private actTimer: ActTimer | null = null;
-  private readonly owned = new OwnedResources(agentTimeoutIds, () => this.checkPresent());
+  protected readonly owned = new OwnedResources(agentTimeoutIds, () => this.checkPresent());
 
   constructor(host: AgentHost) {
+    super();
     this.host = host;
     listen(host, EV.ADDED_TO_STAGE, this.onAdded, this);
     listen(host, EV.REMOVED_FROM_STAGE, this.onRemoved, this);
@@ -166,52 +165,6 @@ export class ViewAgent {
     const time = timer.format ? timer.format(left) : duration2hhmmss(left, 1);
     timer.label.text = timer.textId ? str(timer.textId, time) : time;
     if (left === 0) timer.onEnd?.();
-  }
-
-  // ---- owned time-outs, intervals, tween controls and bindings ----
-
-  setTimeout<A extends unknown[]>(fn: (...args: A) => unknown, self: unknown, ms: number, ...args: A): number {
-    return this.owned.setTimeout(fn, self, ms, ...args);
-  }
-
-  clearTimeout(id: number): void {
-    this.owned.clearTimeout(id);
-  }
-
-  setInterval<A extends unknown[]>(fn: (...args: A) => unknown, self: unknown, ms: number, ...args: A): number {
-    return this.owned.setInterval(fn, self, ms, ...args);
-  }
-
-  clearInterval(handle: number): void {
-    this.owned.clearInterval(handle);
-  }
-
-  getTweenGroupControl(group: TweenGroup): TweenGroupControl {
-    return this.owned.getTweenGroupControl(group);
-  }
-
-  bind(source: DataSource, target: object, prop?: string, format?: BindConverter): Bind | undefined {
-    return this.owned.bind(source, target, prop, format);
-  }
-
-  unbind(target: object): void {
-    this.owned.unbind(target);
-  }
-
-  bindWithFunc<T>(source: DataSource<T>, fn: Watcher<T>, callNow = true): Pair<DataSource<T>, Watcher<T>> | undefined {
-    return this.owned.bindWithFunc(source, fn, callNow);
-  }
-
-  unbindWithFunc(source: DataSource, fn?: Watcher): void {
-    this.owned.unbindWithFunc(source, fn);
-  }
-
-  clearBind(): void {
-    this.owned.clearBind();
-  }
-
-  bindTimerCountDown(source: DataSource<number>, fn: (left: number) => unknown, self?: unknown): void {
-    this.owned.bindTimerCountDown(source, fn, self);
   }
 }
 
