@@ -1,10 +1,12 @@
 // The platform layer's public surface. Game code reaches PixiJS only through here, so
 // every adaptation (stage events, touch, degrees, pixel anchors, the one frame loop)
 // stays in one place. Deliberately absent: PixiJS's tickers, `Application` (the stage
-// owns it) and `AnimatedSprite` (clips run on the frame loop, not on their own updates).
+// owns it), `AnimatedSprite` (clips run on the frame loop, not on their own updates)
+// and the test helpers of `./testing`, which need the test runner.
 export {
   BitmapFont,
   BitmapText,
+  BlurFilter,
   CanvasTextMetrics,
   Circle,
   ColorMatrixFilter,
@@ -24,8 +26,11 @@ export {
   TextStyle,
   type TextStyleOptions,
   Texture,
+  TextureSource,
   TilingSprite,
 } from 'pixi.js';
+export * from './audio';
+export * from './clip';
 export * from './clock';
 export * from './colorMatrix';
 export * from './display';
@@ -36,7 +41,12 @@ export * from './http';
 export * from './native';
 export * from './page';
 export * from './registry';
+export * from './resources';
+export * from './runsLabel';
+export * from './skeleton';
 export * from './socket';
 export * from './stage';
 export * from './storage';
 export * from './tween';
+export * from './tweenGroup';
+export * from './ui';

@@ -13,15 +13,18 @@ export interface AutoBindEntry {
   conv?: BindConverter;
 }
 
-/** Registered class name of a display class -> the property a `Bind` writes and its converter. */
+/**
+ * Registered class name of a display class -> the property a `Bind` writes and its converter.
+ * The kit's names: `ListData` is the data provider of lists; the engine's plain text fields
+ * (PixiJS's text classes) are known by identity below.
+ */
 export const AUTO_BIND_DICT: Record<string, AutoBindEntry> = {
-  TextField: { prop: 'text', conv: toStr },
   Label: { prop: 'text', conv: toStr },
   BitmapLabel: { prop: 'text', conv: toStr },
   Button: { prop: 'label', conv: toStr },
   CheckBox: { prop: 'selected', conv: toBool },
   Image: { prop: 'source', conv: toStr },
-  ArrayCollection: { prop: 'source' },
+  ListData: { prop: 'source' },
 };
 
 /** Lets `Bind` pick the property of a display class registered under `className`. */

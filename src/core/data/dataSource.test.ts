@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BitmapText, Text } from '../../engine';
+import { BitmapText, Button, CheckBox, Image, Label, ListData, Text } from '../../engine';
 import { registerClass } from '../../engine/registry';
 import { error } from '../runtime/log';
 import {
@@ -323,39 +323,37 @@ describe('Compose and Translate', () => {
   });
 });
 
-class FakeLabel {
-  text = '';
-}
-class FakeCheckBox {
-  selected = true;
-}
-class FakeImage {
-  source: unknown = null;
-}
-class SubLabel extends FakeLabel {}
+class SubLabel extends Label {}
 class Unknown {
   text = '';
 }
-registerClass('Label', FakeLabel);
-registerClass('CheckBox', FakeCheckBox);
-registerClass('Image', FakeImage);
 
 describe('Bind', () => {
-  it('picks the property and converter of known classes and writes at once and on change', () => {
+  it('picks the property and converter of the kit classes and writes at once and on change', () => {
     const s = new DataSource<unknown>(12);
-    const label = new FakeLabel();
+    const label = new Label();
     s.bindWith(label);
     expect(label.text).toBe('12');
     s.value = 13;
     expect(label.text).toBe('13');
 
-    const box = new FakeCheckBox();
+    const box = new CheckBox();
+    box.selected = true;
     new Bind(new DataSource('false'), box);
     expect(box.selected).toBe(false);
 
-    const img = new FakeImage();
+    const img = new Image();
     new Bind(new DataSource(7), img);
     expect(img.source).toBe('7');
+
+    const button = new Button();
+    new Bind(new DataSource(5), button);
+    expect(button.label).toBe('5');
+
+    const items = new ListData<number>();
+    const list = [1, 2];
+    new Bind(new DataSource(list), items);
+    expect(items.source).toEqual(list);
 
     const sub = new SubLabel();
     new Bind(new DataSource('x'), sub);
@@ -392,8 +390,8 @@ describe('Bind', () => {
   it('writes the default or an empty text for an absent value, never "undefined"', () => {
     const tree = new RemoteObject();
     tree.apply({ name: 'Zed', title: 'King' });
-    const name = new FakeLabel();
-    const title = new FakeLabel();
+    const name = new Label();
+    const title = new Label();
     const free = new Unknown();
     tree.source('name', 'nobody').bindWith(name);
     tree.source('title').bindWith(title);
@@ -406,7 +404,7 @@ describe('Bind', () => {
   it('moves to another source with bind and stops with unbind', () => {
     const a = new DataSource(1);
     const b = new DataSource(2);
-    const label = new FakeLabel();
+    const label = new Label();
     const bind = new Bind(a, label);
     bind.bind(label, 'text', b);
     expect(a.watchCount()).toBe(0);

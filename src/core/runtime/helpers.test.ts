@@ -1,5 +1,5 @@
-import { Container } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Container } from '../../engine';
 import { registerClass } from '../../engine/registry';
 import { useFakeTime } from '../../engine/testing';
 import {

@@ -1,6 +1,6 @@
 // Depth-sorting of display children (what stands lower on the screen is drawn in front) and
 // the level-up bar effect.
-import type { Container } from 'pixi.js';
+import type { Container } from '../../engine';
 import { Tween } from '../../engine/tween';
 
 type Comparator = (a: Container, b: Container) => number;

@@ -1,5 +1,5 @@
-import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container } from '../../engine';
 import { installStageTracker } from '../../engine/display';
 import { config, resetConfig } from './config';
 import {

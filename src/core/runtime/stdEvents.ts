@@ -1,10 +1,7 @@
 // The std event bus: one global, synchronous bus of named events between modules that do
 // not know each other. Listeners whose receiver is a display object leave the bus the first
 // time that object leaves the stage; `when` handlers are permanent and survive clearing.
-import { Container } from 'pixi.js';
-import { listen, unlisten } from '../../engine/display';
-import { EV } from '../../engine/events';
-import { registerGlobal } from '../../engine/registry';
+import { Container, EV, listen, registerGlobal, unlisten } from '../../engine';
 import { error } from './log';
 
 type Handler = (...args: never[]) => unknown;

@@ -1,5 +1,5 @@
-import { Point } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Point } from '../../engine';
 import { resetRandomSource, setRandomSource } from './helpersRandom';
 import { arrayA, normalizeDegree, normalizeRadian, randomDist, toVec2, VEC2_ZERO, vec2 } from './vec2';
 

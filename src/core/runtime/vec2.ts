@@ -1,7 +1,7 @@
 // Small 2-D vector maths for placement, projectiles, effects and pointers. Every operation
 // that makes a vector also has an `…Out` form writing into a caller's vector, so per-frame
 // code need not allocate. Angles are radians, 0 along +x, growing towards +y.
-import { Point } from 'pixi.js';
+import { Point } from '../../engine';
 import { registerClass, registerGlobal } from '../../engine/registry';
 import { randomFloat } from './helpersRandom';
 
