@@ -33,7 +33,7 @@ async function loadTexture(url: string): Promise<Texture> {
   return texture;
 }
 
-function unloadTexture(url: string): void {
+function unloadTexture(url: string): Promise<void> {
   const done = Assets.loader
     .unload(url)
     .catch(() => {})
@@ -41,6 +41,7 @@ function unloadTexture(url: string): void {
       if (unloading.get(url) === done) unloading.delete(url);
     });
   unloading.set(url, done);
+  return done;
 }
 
 function isSheetData(json: unknown): json is SpritesheetData & { meta: { image: string } } {
@@ -94,15 +95,25 @@ export async function loadResource(url: string, type: ResType, name: string | nu
   }
 }
 
-/** Frees what a loaded value holds beyond garbage collection (textures and their images). */
-export function freeResource(type: ResType, url: string, value: unknown): void {
+/**
+ * Frees what a loaded value holds beyond garbage collection (textures and their images).
+ * Answers the textures released and the unload under way, which ends later.
+ */
+export function freeResource(
+  type: ResType,
+  url: string,
+  value: unknown,
+): { textures: Texture[]; unload: Promise<void> | null } {
   if (type === 'image' && value instanceof Texture) {
-    unloadTexture(url);
-  } else if (type === 'sheet' && value instanceof Spritesheet) {
-    const imageUrl = sheetImages.get(value);
-    value.destroy(false);
-    if (imageUrl) unloadTexture(imageUrl);
+    return { textures: [value], unload: unloadTexture(url) };
   }
+  if (type === 'sheet' && value instanceof Spritesheet) {
+    const imageUrl = sheetImages.get(value);
+    const textures = Object.values(value.textures as Record<string, Texture>);
+    value.destroy(false);
+    return { textures, unload: imageUrl ? unloadTexture(imageUrl) : null };
+  }
+  return { textures: [], unload: null };
 }
 
 /** The frame texture of a loaded sheet, if it has one by that name. */

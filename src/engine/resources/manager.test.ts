@@ -232,6 +232,10 @@ describe('groups, release and injection', () => {
       false,
     ]);
     expect(res.isReleased(sheetFrame)).toBe(true);
+    // Released at once; the image itself is freed by an unload that `idle` waits for.
+    expect(res.isReleased(first)).toBe(true);
+    await res.idle();
+    expect(first.destroyed).toBe(true);
     const [second] = (await loadAll('red_png')) as Texture[];
     expect(res.isReleased(first)).toBe(true);
     expect(second).not.toBe(first);

@@ -35,6 +35,8 @@ export class ResourceManager {
   private active = 0;
   /** Every load under way (flights, configurations, addresses), for `idle`. */
   private readonly running = new Set<Promise<unknown>>();
+  /** Textures of released resources: released at once, though their unload ends later. */
+  private readonly released = new WeakSet<object>();
   private log: ResLogger = defaultLogger;
   /** Extra attempts after a failed load (1 in the browser; native runtimes set 4). */
   retries = 1;
@@ -190,18 +192,25 @@ export class ResourceManager {
     this.track(this.attempt(entry, this.retries)).then((value) => answer(waiter, value));
   }
 
-  /** Forgets a loaded value (images and sheets are freed); the next `load` fetches it again. */
+  /**
+   * Forgets a loaded value (images and sheets are freed); the next `load` fetches it
+   * again. Its textures count as released at once; the unload itself is one of the
+   * loads `idle` waits for.
+   */
   release(key: string): void {
     const value = this.values.get(key);
     if (value === undefined) return;
     this.values.delete(key);
     const entry = this.config.entry(key);
-    if (entry) freeResource(entry.type, entry.url, value);
+    if (!entry) return;
+    const freed = freeResource(entry.type, entry.url, value);
+    for (const t of freed.textures) this.released.add(t);
+    if (freed.unload) this.track(freed.unload);
   }
 
   /** True for a texture whose resource was released (it must not be drawn any more). */
   isReleased(texture: { destroyed?: boolean } | null | undefined): boolean {
-    return !!texture?.destroyed;
+    return !!texture && (texture.destroyed === true || this.released.has(texture));
   }
 
   /** Loads under way or waiting for a slot (configurations included). */
@@ -209,7 +218,7 @@ export class ResourceManager {
     return this.flights.size + this.running.size;
   }
 
-  /** Settles when the loads under way now have ended (their callbacks then wait for the next frame). */
+  /** Settles when the loads and unloads under way now have ended (their callbacks then wait for the next frame). */
   async idle(): Promise<void> {
     while (this.running.size > 0) await Promise.allSettled([...this.running]);
   }

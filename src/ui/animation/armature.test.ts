@@ -223,8 +223,8 @@ describe('armature data', () => {
     await w.settle();
     expect(isArmatureSetup('fxarm')).toBe(ArmatureLoadState.FullLoad);
     w.res.release('fxarm_tex_png');
-    // The image is freed once its unload has gone through.
-    await vi.waitFor(() => expect(isArmatureSetup('fxarm')).toBe(ArmatureLoadState.PartLoad));
+    expect(isArmatureSetup('fxarm')).toBe(ArmatureLoadState.PartLoad);
+    await w.settle();
     const ready = vi.fn();
     loadArmatureRes('fxarm', ready);
     await w.settle();

@@ -1,6 +1,6 @@
-import { Container } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { gameCache } from '../../core/runtime/cache';
+import { Container } from '../../engine';
 import { EngineMovieClip } from '../../engine/clip';
 import { EV } from '../../engine/events';
 import { Armature } from './armature';
@@ -123,8 +123,10 @@ describe('MClip pooling and failures', () => {
     m.destroy();
     expect(gameCache.idleCount(EngineMovieClip, 'fxclip')).toBe(1);
     w.res.release('fxclip_png');
-    await vi.waitFor(() => expect(isMovieClipSetup('fxclip')).toBe(false));
+    // Released at once, though the image's unload ends later.
+    expect(isMovieClipSetup('fxclip')).toBe(false);
     expect(mcFactoryDict.fxclip).toBeUndefined();
+    await w.settle();
     const again = new MClip('fxclip');
     await w.settle();
     expect(again.display).not.toBeNull();
