@@ -3,7 +3,7 @@
 // reuse pooled engine clips instead of building new ones.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { Container } from 'pixi.js';
+import { Container } from '../src/engine';
 import { EngineMovieClip } from '../src/engine/clip';
 import { installStageTracker } from '../src/engine/display';
 import { frameLoop } from '../src/engine/frameLoop';

@@ -6,9 +6,9 @@
 // Completion callbacks: `by…` run at every end, before the `once…` ones, which run at
 // the next end only. When its data cannot be loaded, or its armature cannot be built,
 // its completion runs once anyway, so chains built on it go on.
-import { Container } from 'pixi.js';
 import { CallbackList } from '../../core/runtime/callbacks';
 import { error, warn } from '../../core/runtime/log';
+import { Container } from '../../engine';
 import { isOnStage, setTouch } from '../../engine/display';
 import { EV } from '../../engine/events';
 import { frameLoop } from '../../engine/frameLoop';

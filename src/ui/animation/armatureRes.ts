@@ -4,10 +4,10 @@
 //
 // A load that fails (a resource missing or unreadable, or data that does not parse) is
 // logged and still calls every waiter back, with false, so that nobody waits for ever.
-import type { Texture } from 'pixi.js';
 import { CallbackList } from '../../core/runtime/callbacks';
 import { assert, error, log } from '../../core/runtime/log';
 import { getServerTime } from '../../core/runtime/serverTime';
+import type { Texture } from '../../engine';
 import { registerGlobal } from '../../engine/registry';
 import { res } from '../../engine/resources';
 import { skFactory } from '../../engine/skeleton';

@@ -1,6 +1,6 @@
-import { BlurFilter, ColorMatrixFilter, Container } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../core/runtime/config';
+import { ColorMatrixFilter, Container } from '../../engine';
 import {
   fillColorMatrix,
   getFilter,
@@ -44,10 +44,13 @@ describe('colour matrices', () => {
   });
 });
 
+/** Another filter class: identity is by class, so a subclass is a kind of its own. */
+class TintFilter extends ColorMatrixFilter {}
+
 describe('filters on a display object', () => {
   it('keep one filter per class: setting replaces, get finds, remove drops only that class', () => {
     const o = new Container();
-    const blur = new BlurFilter();
+    const blur = new TintFilter();
     setFilter(o, blur);
     const grey = setColorMatrix(o, MATRIX_GREY);
     const fill = setColorMatrix(o, fillColorMatrix(0xff0000));
@@ -57,7 +60,7 @@ describe('filters on a display object', () => {
     expect((fill as ColorMatrixFilter).matrix[4]).toBeCloseTo(1);
     expect(removeFilter(o, ColorMatrixFilter)).toBe(false);
     expect([o.filters, getFilter(o, ColorMatrixFilter)]).toEqual([[blur], undefined]);
-    expect(removeFilter(new Container(), BlurFilter)).toBe(false);
+    expect(removeFilter(new Container(), TintFilter)).toBe(false);
   });
 });
 

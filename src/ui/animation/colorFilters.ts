@@ -2,7 +2,7 @@
 // helpers, and the colour matrices of the game (4 rows of 5, offsets in 0..255). The
 // grey matrix is the luma weights 0.299, 0.587 and 0.114 times GS, so grey images come
 // out at 80 % of their luminance.
-import type { Container, Filter } from 'pixi.js';
+import type { Container, Filter } from '../../engine';
 import { colorMatrixFilter } from '../../engine/colorMatrix';
 import { registerGlobal } from '../../engine/registry';
 

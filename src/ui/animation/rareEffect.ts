@@ -1,5 +1,5 @@
 // The rarity glow behind an item or hero icon, by the `rare` of its table row.
-import type { Container } from 'pixi.js';
+import type { Container } from '../../engine';
 import { registerGlobal } from '../../engine/registry';
 import { Armature } from './armature';
 import { MClip } from './mclip';

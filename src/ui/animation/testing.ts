@@ -3,10 +3,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { Container } from 'pixi.js';
 import { onTestFinished, vi } from 'vitest';
 import { resetGameCache } from '../../core/runtime/cache';
 import { config } from '../../core/runtime/config';
+import { Container } from '../../engine';
 import { installStageTracker } from '../../engine/display';
 import { ResourceManager, setRes } from '../../engine/resources';
 import { settleResources } from '../../engine/resources/testing';

@@ -1,10 +1,9 @@
 // The animation fixtures in a real renderer: the armature stopped at known frames, a
 // swapped slot, a clip at a known frame, and the four colour filters on clip frames.
 // Everything is stopped, so the pixels hold still for the probes.
-import { Application } from 'pixi.js';
-import { installStageTracker } from '../../../src/engine/display';
-import { driveWith, frameLoop } from '../../../src/engine/frameLoop';
+import { frameLoop } from '../../../src/engine/frameLoop';
 import { res } from '../../../src/engine/resources';
+import { bootStage } from '../../../src/engine/stage';
 import { Armature } from '../../../src/ui/animation/armature';
 import {
   fillColorMatrix,
@@ -15,17 +14,14 @@ import {
 } from '../../../src/ui/animation/colorFilters';
 import { MClip } from '../../../src/ui/animation/mclip';
 
-const app = new Application();
-await app.init({ width: 400, height: 300, background: 0x000000, preference: 'webgl' });
-document.body.appendChild(app.canvas);
-installStageTracker(app.stage);
-driveWith(app.ticker);
+// One design unit per pixel in the test's 400 × 300 window.
+const stage = await bootStage({ mode: 'fixedWidth', contentWidth: 400, contentHeight: 300 });
 
 const state = window as unknown as { animReady?: boolean; animFailure?: string };
 
 function place<T extends Armature | MClip>(obj: T, x: number, y: number): T {
   obj.position.set(x, y);
-  app.stage.addChild(obj);
+  stage.addChild(obj);
   return obj;
 }
 

@@ -1,11 +1,10 @@
 // The audio output on the real Web Audio path: a sound resource loaded by key through the
 // resource manager, played, stopped, and its natural end heard on the frame loop. The
 // page also loads a sheet frame, so the manager's image path runs in a real browser.
-import { Ticker } from 'pixi.js';
 import type { Texture } from '../../../src/engine';
 import { type AudioChannel, getAudio, type WebAudioOutput } from '../../../src/engine/audio';
-import { driveWith } from '../../../src/engine/frameLoop';
 import { res } from '../../../src/engine/resources';
+import { bootStage } from '../../../src/engine/stage';
 
 export interface AudioState {
   config: boolean | null;
@@ -17,9 +16,8 @@ export interface AudioState {
 }
 
 const state: AudioState = { config: null, loaded: null, ended: [], positions: [], frame: undefined };
-const ticker = new Ticker();
-driveWith(ticker);
-ticker.start();
+// The stage's application drives the frame loop, which delivers loads and ends.
+await bootStage();
 
 const audio = getAudio();
 res.loadConfig('/resource/assets.res.json', (ok) => {
