@@ -2,6 +2,8 @@
 // (plain objects, which V8 makes faster than any pool, and display containers, which
 // is what the pool is for), and the once-a-second expiry check over
 // 1,000 idle objects against a filter that builds a new list each time.
+// Most of the pool's own cost per object is the engine clock read that stamps its
+// recycle time; the class look-up is one map read for objects of a registered class.
 import { Cache, KEY_RECYCLE_TIME } from '../src/core/runtime/cache';
 import { Container } from '../src/engine';
 import { registerClass } from '../src/engine/registry';

@@ -95,7 +95,8 @@ export class Cache {
       error('Cache.recycle: 不能回收外部创建的对象');
       return;
     }
-    const name = getRegisteredNameOf(obj) ?? '(unregistered)';
+    // The object's own class is the usual case; a subclass falls back to the nearest registered ancestor.
+    const name = getRegisteredName(obj.constructor) ?? getRegisteredNameOf(obj) ?? '(unregistered)';
     const entry = this._registry.get(name);
     if (!entry) {
       error('Cache.recycle: 不能回收没注册的类(' + name + ')');
