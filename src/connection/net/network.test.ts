@@ -220,7 +220,7 @@ describe('reply pipeline', () => {
     expect(seen.at(-1)).toBe(7);
   });
 
-  it('stops after the patch for a reply outside the road to a session while the game has not logged in', () => {
+  it('stops after the patch for a reply outside the road to a session while the game has not logged in, answering 106', () => {
     connect();
     setRemoteTarget({ apply: () => calls.push('patch') });
     net.setPreHandler('reward', () => calls.push('pre'));
@@ -231,9 +231,10 @@ describe('reply pipeline', () => {
     const loginAnswers = ask('queryServer', { id: 'u' });
     flush();
     advance(100);
-    expect(answers).toEqual([]);
+    expect(answers).toEqual([{ code: 106, detail: 'not logged in' }]);
     expect(loginAnswers).toHaveLength(1);
-    expect(calls).toEqual(['pre', 'patch', 'callback:queryServer']);
+    expect(calls).toEqual(['pre', 'patch', 'callback:sync', 'callback:queryServer']);
+    expect(errors).toEqual([]);
     expect(net.pendingCount).toBe(0);
   });
 
@@ -413,6 +414,70 @@ describe('every callback once', () => {
     expect(queued).toEqual([{ code: 104, detail: 'reset' }]);
     expect(arrived('claimMail')).toBe(0);
     expect(errors).toEqual([]);
+  });
+
+  it('answers a reply that shares its chunk with a kick once, with 106 when the kick ended the login', () => {
+    const session = connect();
+    server.hold(route.sync);
+    // What the login agent does at a kick: the game is no longer logged in.
+    net.addEventListener('pomeloEventKick', () => {
+      agent.gameHasLoggedIn = false;
+    });
+    const a = ask('sync');
+    flush();
+    const id = server.received('request', route.sync)[0]!.id!;
+    session.sendRaw(new Uint8Array(Buffer.concat([session.responseBytes(id, { code: 0 }), session.kickBytes('rec')])));
+    flush();
+    expect(a).toEqual([{ code: 106, detail: 'not logged in' }]);
+    expect(errors).toEqual([]);
+  });
+
+  it('answers 104 once at a close that comes after the login ended, with no error event', () => {
+    const session = connect();
+    server.drop(route.sync);
+    const a = ask('sync');
+    flush();
+    agent.gameHasLoggedIn = false;
+    session.close();
+    flush();
+    expect(a).toEqual([{ code: 104, detail: undefined }]);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps a late reply of a request from before a reset away from the new request of its number', () => {
+    connect();
+    server.answer(route.sync, { code: 0, from: 'sync' });
+    server.answer(route.claimMail, { code: 0, from: 'claimMail' });
+    server.hold(route.sync);
+    server.hold(route.claimMail);
+    const old = ask('sync');
+    flush();
+    advance(1500);
+    expect(spinner).toEqual([true]);
+    net.reset();
+    expect(spinner).toEqual([true, false]);
+    advance(100);
+    const fresh = ask('claimMail');
+    flush();
+    server.release(route.sync);
+    flush();
+    expect(fresh).toEqual([]);
+    server.release(route.claimMail);
+    flush();
+    expect(old).toEqual([{ code: 104, detail: 'reset' }]);
+    expect(fresh).toEqual([{ code: 0, from: 'claimMail' }]);
+    time.advance(60_000, 1000);
+    expect(agent.reconnects).toBe(0);
+  });
+
+  it('answers a stubbed request that a reset drops', () => {
+    config.debug = true;
+    net.setStub({ [route.sync]: () => ({ code: 0 }) });
+    const answers = ask('sync');
+    advance(100);
+    net.reset();
+    advance(200);
+    expect(answers).toEqual([{ code: 104, detail: 'reset' }]);
   });
 
   it('delivers a reply that shares its chunk with a kick after raising the kick, once', () => {

@@ -5,8 +5,9 @@
 // of the data tree, the caller's callback, post-handlers, the std event "error".
 //
 // Every request's callback is answered exactly once: by its reply, by a local refusal,
-// or with code 104 when the socket closes or the session is reset (logout) while it waits;
-// a reply that comes while the game is not logged in stops before them.
+// or with code 104 when the socket closes or the session is reset (logout) while it waits.
+// A reply that comes while the game is not logged in (after a kick or a logout, say)
+// stops after the patch, and its caller hears code 106 instead of acting on it.
 import { code, def, noop } from '../../core/config/constants';
 import { tURL } from '../../core/runtime/address';
 import { config } from '../../core/runtime/config';
@@ -68,7 +69,10 @@ export class Network extends EventDispatcher {
   private readonly requests = new Pacer(SOCKET_INTERVAL);
   private readonly http = new HttpRequests();
   private readonly stubs = new Map<string, RequestStub>();
-  private readonly stubTimers = new Set<number>();
+  /** Stub replies on their way: timer → the answer their caller gets if a reset drops them. */
+  private readonly stubTimers = new Map<number, () => void>();
+  /** Counts resets: a reply of a request sent before the latest reset belongs to no waiting request. */
+  private session = 0;
 
   constructor() {
     super();
@@ -171,25 +175,31 @@ export class Network extends EventDispatcher {
 
   /**
    * Forgets the logged-out session: handlers, numbering, queued requests and POSTs. Requests
-   * still waiting or queued are answered once with code 104 (no error event), so no caller
-   * waits for ever; their replies, should any still come, are ignored.
+   * still waiting, queued or stubbed are answered once with code 104 (no error event), so no
+   * caller waits for ever; their replies, should any still come, are ignored.
    */
   reset(): void {
     const waiting = [...this.pending.entries()].sort((a, b) => a[0] - b[0]).map(([, entry]) => entry);
     this.pending.clear();
     this.handlers.clear();
     this.requestCounter = 0;
+    // Numbers restart: a late reply of the old session must not reach a new request of its number.
+    this.session++;
     const queued = this.requests.cancelAll();
     this.http.cancelPosts();
-    for (const t of this.stubTimers) frameLoop.clearTimeout(t);
+    const stubbed = [...this.stubTimers];
+    for (const [t] of stubbed) frameLoop.clearTimeout(t);
     this.stubTimers.clear();
     if (this.delayTimer) frameLoop.clearTimeout(this.delayTimer);
     this.delayTimer = 0;
+    // The replies that would hide the spinner and rest the watchdog are ignored from now on.
+    this.watchdogRemaining = -1;
+    for (; this.spinnerCount > 0; this.spinnerCount--) showSpinner(false);
     const failures: unknown[] = [];
     const answers = waiting.map(
       (entry) => () => entry.callback.call(entry.thisObj, replyError(code.NETWORK_CLOSED, 'reset')),
     );
-    runAll([...answers, ...queued], failures);
+    runAll([...answers, ...stubbed.map(([, answer]) => answer), ...queued], failures);
     raiseFirst(failures);
   }
 
@@ -205,7 +215,7 @@ export class Network extends EventDispatcher {
         null,
         STUB_DELAY,
       );
-      this.stubTimers.add(timer);
+      this.stubTimers.set(timer, () => callback.call(thisObj, replyError(code.NETWORK_CLOSED, 'reset')));
       return;
     }
     if (!isAuthenticated() && !NonAuthRoutes.includes(route)) {
@@ -219,8 +229,13 @@ export class Network extends EventDispatcher {
       return;
     }
     const n = ++this.requestCounter;
+    const session = this.session;
     this.pending.set(n, { route, body: msg, callback, thisObj });
     const sent = this.client.request(route, msg, (reply) => {
+      if (session !== this.session) {
+        log('RESPONSE of a request from before the reset, ignored', route);
+        return;
+      }
       this.cancelDelay();
       this.runReply(n, reply);
     });
@@ -283,7 +298,8 @@ export class Network extends EventDispatcher {
     }
   }
 
-  private runReply(n: number | undefined, data: unknown, extra?: AnswerFn): void {
+  /** `local`: the reply is a failure made here (a close), not the server's. */
+  private runReply(n: number | undefined, data: unknown, extra?: AnswerFn, local = false): void {
     const reply = asReply(data);
     log('RESPONSE(' + n + ')', reply);
     const failures: unknown[] = [];
@@ -292,6 +308,10 @@ export class Network extends EventDispatcher {
     if (entry) {
       this.pending.delete(n!);
       if (!gameHasLoggedIn() && !NonAuthRoutes.includes(entry.route)) {
+        // The game is not logged in (any more): the caller must not act on the reply, but
+        // still hears, once, that its request is over.
+        const answer = local ? reply : replyError(code.UNAUTH_STATE, 'not logged in');
+        runAll([() => entry.callback.call(entry.thisObj, answer)], failures);
         raiseFirst(failures);
         return;
       }
@@ -325,7 +345,7 @@ export class Network extends EventDispatcher {
     this.cancelDelay();
     const failures: unknown[] = [];
     for (const n of [...this.pending.keys()].sort((a, b) => a - b)) {
-      runAll([() => this.runReply(n, replyError(code.NETWORK_CLOSED))], failures);
+      runAll([() => this.runReply(n, replyError(code.NETWORK_CLOSED), undefined, true)], failures);
     }
     runAll([() => this.dispatchEvent(Network.EVENT_CLOSE)], failures);
     raiseFirst(failures);
