@@ -1,7 +1,7 @@
 // One director tick headless, on the busy screen of busyScreen.ts. The baseline is the same frame without the director's tick
 // (tweens and clips alone), so the ratio shows what the director, its scene, views and
 // entities add to a frame.
-import { Texture, TextureSource } from 'pixi.js';
+import { Texture, TextureSource } from '../src/engine';
 import { clock } from '../src/engine/clock';
 import { frameLoop } from '../src/engine/frameLoop';
 import { MemoryPage, setPage } from '../src/engine/page';

@@ -1,8 +1,7 @@
-import { TextureSource } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pub } from '../../core/config/constants';
 import { config } from '../../core/runtime/config';
-import { Container, EV, Graphics, Texture, Tween } from '../../engine';
+import { Container, EV, Graphics, Texture, TextureSource, Tween } from '../../engine';
 import { getRes, setRes } from '../../engine/resources';
 import { useFakeTime } from '../../engine/testing';
 import { Component } from '../../engine/ui/component';

@@ -1,11 +1,9 @@
 // A skinned screen from the sample theme on a real renderer: a label of two styled
 // runs, an image, a button and a list of five renderers, with what happened to them
 // published on `window.componentsState` for the browser test.
-import { Application, Container, Rectangle } from 'pixi.js';
-import { installStageTracker } from '../../../src/engine/display';
-import { EV } from '../../../src/engine/events';
-import { driveWith, frameLoop } from '../../../src/engine/frameLoop';
+import { BrowserPage, type Container, EV, frameLoop, type Size, setPage } from '../../../src/engine';
 import { res } from '../../../src/engine/resources';
+import { bootStage } from '../../../src/engine/stage';
 import { getTheme, type Image, type ItemTapEvent, setButtonSoundPlayer } from '../../../src/engine/ui';
 import { hackEngine } from '../../../src/ui/framework/hackEngine';
 import { type SampleCell, SampleScreen } from './componentsSample';
@@ -25,16 +23,18 @@ hackEngine();
 // The page has no sound table: the test watches which sounds the buttons ask for.
 setButtonSoundPlayer((id) => state.sounds.push(id), 100028);
 
-const app = new Application();
-await app.init({ width: 400, height: 640, background: 0x000000, autoStart: false, sharedTicker: false });
-document.body.appendChild(app.canvas);
-const root = new Container();
-root.eventMode = 'static';
-root.hitArea = new Rectangle(0, 0, 400, 640);
-installStageTracker(root);
-app.stage.addChild(root);
-driveWith(app.ticker);
-app.start();
+// A canvas of 400 × 640 CSS pixels at one pixel each, narrower than the window, so that
+// the mouse can leave it.
+class CanvasPage extends BrowserPage {
+  override windowSize(): Size {
+    return { width: 400, height: 640 };
+  }
+  override devicePixelRatio(): number {
+    return 1;
+  }
+}
+setPage(new CanvasPage());
+const root = await bootStage({ mode: 'fixedWidth', contentWidth: 400, contentHeight: 640, background: 0x000000 });
 
 res.setContentRoot(new URL('/resource/', location.href).href);
 const loaded = (start: (done: (ok: boolean) => void) => void): Promise<boolean> => new Promise((r) => start(r));
