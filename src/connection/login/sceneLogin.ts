@@ -2,9 +2,10 @@
 // The server list, the login road and the background loading grow here.
 //
 // Start-up wiring that must be in place before the game data loads lives here too, since
-// this is the first scene: the configuration tables read their files through the page's
-// resource manager, and the message widgets (which give the clipboard helper its toast)
-// are loaded with it.
+// this module is loaded before the director starts: the bad-word list starts loading at
+// the director's first `INIT`, the message widgets give the clipboard helper its toast,
+// and the configuration tables read their files through the page's resource manager.
+import '../../core/runtime/badWords';
 import '../../ui/widgets/messages';
 import { setResources } from '../../core/config/tableResources';
 import { registerClass } from '../../engine/registry';

@@ -4,10 +4,12 @@ import { SceneLogin } from '../../connection/login/sceneLogin';
 import { getRemoteTarget } from '../../connection/net/hooks';
 import { getNetwork } from '../../connection/net/network';
 import { getClassByName } from '../../engine/registry';
+import { getRes } from '../../engine/resources';
 import { MemoryStorage, setStorage } from '../../engine/storage';
 import { GuideManager } from '../../hub/guideManager';
 import { def, EventCost } from '../config/constants';
 import { table } from '../config/table';
+import { getResources } from '../config/tableResources';
 import { config } from '../runtime/config';
 import { setQuery } from '../runtime/helpersPage';
 import { setRandomSource } from '../runtime/helpersRandom';
@@ -428,6 +430,8 @@ describe('logout', () => {
     expect(getUser()).toBe(first);
     rig.time.advance(50, 10);
     expect(rig.director.scene!.baseView).toBeInstanceOf(SceneLogin);
+    // The login scene points the configuration tables at the page's resource manager.
+    expect(getResources()).toBe(getRes());
     const second = getUser();
     expect(second).not.toBe(first);
     expect([first.isLoggedIn, second.isLoggedIn]).toEqual([false, false]);

@@ -4,10 +4,6 @@
 // announces the login, acknowledges it and starts the root's clocks (a minute tick that
 // counts play time and syncs every third minute, a timer just after each server midnight).
 // At logout the root stops what it owns and a fresh one takes its place.
-//
-// The bad-word list starts loading when the director raises its first `INIT`, so its
-// module is loaded with the root, before start-up builds the director.
-import '../runtime/badWords';
 import { initActivityFactory } from '../../activities/activityFactory';
 import type { ActivityMan } from '../../activities/activityMan';
 import type { CreateRecruit } from '../../activities/createRecruit';

@@ -10,6 +10,7 @@ import { setVexo } from '../../sdk/vexo';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { type DirectorRig, useDirector } from '../../ui/framework/testing';
 import { resetTable } from '../config/table';
+import { setResources } from '../config/tableResources';
 import { setItemsPlayer } from '../items/playerLink';
 import { resetConfig } from '../runtime/config';
 import { setQuery } from '../runtime/helpersPage';
@@ -65,6 +66,8 @@ export function useUserRig(now = SERVER_NOON): UserRig {
   onTestFinished(() => {
     setLoginTrace(null);
     resetUser();
+    // A login scene made by a logout installs the page's resource manager.
+    setResources(null);
     setRemoteTarget(null);
     setItemsPlayer(null);
     resetRandomSource();
