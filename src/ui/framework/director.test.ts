@@ -29,6 +29,10 @@ vi.mock('../../core/runtime/sound', async (importOriginal) => ({
   stopMusic: () => {
     music.calls.push('stop');
   },
+  playMc: (id: number) => {
+    music.calls.push(`voice ${id}`);
+    return { channel: {}, stop: () => music.calls.push(`voice ${id} stopped`) };
+  },
 }));
 
 let log: string[] = [];
@@ -391,6 +395,22 @@ describe('top views', () => {
     expect(d.getTopViewState()).toBe(0);
     (d.getTopView() as View).__state__ = 2;
     expect(d.getTopViewState()).toBe(2);
+  });
+});
+
+describe('voice clips', () => {
+  it('stops a voice clip when a view of another class comes on top, read from the current scene', () => {
+    rig = useDirector();
+    const d = rig.director;
+    d.start(new Screen('base', { sound: 0 }));
+    frame();
+    d.soundUtil!.playSound(8);
+    d.scene!.push(new Screen('same class, no change', { zOrder: Z.PANEL, sound: 0 }));
+    frame();
+    expect(music.calls).toEqual(['voice 8']);
+    d.scene!.push(new Other('other', { zOrder: Z.POP }));
+    frame();
+    expect(music.calls).toEqual(['voice 8', 'voice 8 stopped']);
   });
 });
 
