@@ -81,5 +81,11 @@ describe('packed table format', () => {
     }).toThrow(TypeError);
     const plain = decompressFrozen({ x: { y: 1 } }) as { x: object };
     expect(Object.isFrozen(plain.x)).toBe(true);
+    // frozen on the surface only by someone else: its members are frozen all the same
+    const shallow = freezeObject(Object.freeze({ inner: { x: 1 } }));
+    expect(Object.isFrozen(shallow.inner)).toBe(true);
+    const ring: { self?: unknown } = {};
+    ring.self = ring;
+    expect(Object.isFrozen(freezeObject(ring))).toBe(true);
   });
 });

@@ -120,13 +120,16 @@ export function decompressFrozen(packed: unknown): unknown {
   return out;
 }
 
+/** Objects this module froze in depth: shared entries are walked once, and a cycle ends. */
+const deepFrozen = new WeakSet<object>();
+
 /**
  * Deep-freezes a value: members first, then the object itself; null and absent values
- * are ignored. An object that is frozen already counts as frozen in depth (everything
- * this module freezes is), which keeps shared entries from being walked again.
+ * are ignored. An object frozen elsewhere may still hold open members, so it is walked too.
  */
 export function freezeObject<T>(value: T): T {
-  if (value === null || typeof value !== 'object' || Object.isFrozen(value)) return value;
+  if (value === null || typeof value !== 'object' || deepFrozen.has(value)) return value;
+  deepFrozen.add(value);
   if (Array.isArray(value)) {
     for (const e of value) freezeObject(e);
   } else {
