@@ -4,7 +4,15 @@ import { MemoryHttp, setHttp } from '../../engine/http';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
 import { resetTable, table } from '../config/table';
 import { config } from './config';
-import { dbBattle, dbGuild, dbUserBasic, dbUserEmbattle, initGlobal, setLookupHooks } from './initGlobal';
+import {
+  abortLookups,
+  dbBattle,
+  dbGuild,
+  dbUserBasic,
+  dbUserEmbattle,
+  initGlobal,
+  setLookupHooks,
+} from './initGlobal';
 
 let http: MemoryHttp;
 let time: FakeTime;
@@ -54,6 +62,19 @@ describe('player look-ups', () => {
     const units = (dbUserEmbattle.get(5) as typeof record).embattle.main_1[0] as Record<string, { skin?: number }>;
     expect([units[0]!.skin, units[4]!.skin]).toEqual([3, 1]);
     expect(dbUserEmbattle.get(6)).toMatchObject({ formation: { main_1: { 0: 0 } }, skinWear: {} });
+  });
+
+  it('answers the waiters of look-ups in flight when the session is reset, and asks afresh after', () => {
+    const done: string[] = [];
+    dbUserBasic.request([1], 0, () => done.push('basic'));
+    dbBattle.request(['b1'], 0, () => done.push('battle'));
+    time.advance(100);
+    abortLookups();
+    expect(done.sort()).toEqual(['basic', 'battle']);
+    expect([dbUserBasic.reqDict.size, dbBattle.reqDict.size, Object.keys(dbUserBasic.loadDict)]).toEqual([0, 0, []]);
+    dbUserBasic.request([1], 0, () => done.push('again'));
+    time.advance(100);
+    expect(dbUserBasic.loadDict[1]).toBeDefined();
   });
 
   it('treats a failed transport or an answer without users as an empty answer', () => {

@@ -230,6 +230,18 @@ describe('pausing and mute switches', () => {
     expect(playingKeys()).toEqual(['a_mp3']);
   });
 
+  it('starts paused when the page is hidden at start-up, and plays once it is shown', () => {
+    sound.resetSound();
+    page.setHidden(true);
+    sound.initSoundSystem();
+    sound.play(1);
+    run(0);
+    expect(playingKeys()).toEqual([]);
+    page.setHidden(false);
+    run(0);
+    expect(playingKeys()).toEqual(['a_mp3']);
+  });
+
   it('drops effects asked for while effects are muted', () => {
     sound.setEffectMute(true);
     expect(sound.play(5)).toBeUndefined();

@@ -60,7 +60,6 @@ export function initSoundSystem(): void {
   const page = getPage();
   stopWatchingPage = page.onVisibilityChange((hidden) => setActive(!hidden));
   if (page.isHidden()) setActive(false);
-  manager = new SoundManager();
   if (page.isWebPage) when(evtd.TAP, onTap);
 }
 

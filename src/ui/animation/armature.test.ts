@@ -1,12 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { setDeviceClock } from '../../core/runtime/serverTime';
 import { Armature } from './armature';
 import {
   ArmatureLoadState,
+  addArmtrueRetain,
+  armtrueCache,
+  clearArmtrueCache,
   clearClockRemove,
   dbFactory,
   isArmatureSetup,
   loadArmatureRes,
   loadDict,
+  RETAIN_TIME,
+  removeArmtrueRetain,
 } from './armatureRes';
 import { animWorld } from './testing';
 
@@ -243,5 +249,29 @@ describe('armature data', () => {
     expect(a.display!.view.filters).toHaveLength(1);
     w.time.advance(500);
     expect(a.display!.view.filters).toHaveLength(0);
+  });
+
+  it('drops the data and resources of an armature nobody has retained for two minutes', async () => {
+    const w = animWorld();
+    let now = 1_000_000;
+    setDeviceClock({ now: () => now });
+    onTestFinished(() => setDeviceClock(null));
+    loadArmatureRes('fxarm', () => {});
+    await w.settle();
+    addArmtrueRetain('fxarm');
+    addArmtrueRetain('fxarm');
+    removeArmtrueRetain('fxarm');
+    now += RETAIN_TIME + 1;
+    clearArmtrueCache();
+    expect(armtrueCache.fxarm).toEqual({ retain: 1, lastTime: 1_000_000 });
+    removeArmtrueRetain('fxarm');
+    clearArmtrueCache();
+    expect([armtrueCache.fxarm, isArmatureSetup('fxarm'), w.res.get('fxarm_tex_png')]).toEqual([
+      undefined,
+      ArmatureLoadState.NotLoad,
+      undefined,
+    ]);
+    removeArmtrueRetain('fxarm');
+    expect(w.logged).toContain('错误删除骨骼动画引用: fxarm');
   });
 });
