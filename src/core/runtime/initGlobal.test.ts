@@ -4,15 +4,7 @@ import { MemoryHttp, setHttp } from '../../engine/http';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
 import { resetTable, table } from '../config/table';
 import { config } from './config';
-import {
-  abortLookups,
-  dbBattle,
-  dbGuild,
-  dbUserBasic,
-  dbUserEmbattle,
-  initGlobal,
-  setLookupHooks,
-} from './initGlobal';
+import { abortLookups, dbBattle, dbGuild, dbUserBasic, dbUserEmbattle, initGlobal, setLookupHooks } from './initGlobal';
 
 let http: MemoryHttp;
 let time: FakeTime;
