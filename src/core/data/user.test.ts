@@ -253,6 +253,8 @@ describe('avatar and head frame at login', () => {
     ['a reward icon expired', { avatarId: 6, hadHead: { 6: SERVER_NOON - 1 } }, true],
     ['a hero portrait', { avatarId: 100101 }, false],
     ['an unknown id', { avatarId: 42 }, true],
+    ['no id and no platform picture', {}, true],
+    ['the platform picture (no id, an avatarUrl)', { avatarId: 0, avatarUrl: 'https://img.example/p.png' }, false],
   ])('%s', (_name, remote, resets) => {
     const rig = useUserRig();
     table.bind('headIcon', HEAD_ICONS);

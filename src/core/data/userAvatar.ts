@@ -43,12 +43,18 @@ function usable(remote: RemoteObject, row: Row, prefix: string, id: Dyn): boolea
   return remote.fetch<number>(prefix + (row.id ?? id), 0) > getServerTime();
 }
 
-/** Keeps a valid avatar (a usable head icon or a hero portrait); otherwise resets it to 1 five seconds later. */
+/**
+ * Keeps a valid avatar (a usable head icon, a hero portrait, or the platform's picture: no
+ * avatar id but an `avatarUrl`); otherwise resets it to 1 five seconds later. The platform
+ * picture is the avatar `avatarSource` shows for id 0, so resetting it would lose it.
+ */
 export function refreshAvater(remote: RemoteObject): void {
   const id = remote.fetch('avatarId');
   if (id) {
     if (usable(remote, table.getFromGroup('headIcon', id, 1, null), 'hadHead.', id)) return;
     if (table.getFrom('heroDisplay', id, 1) !== undefined) return;
+  } else if (remote.fetch('avatarUrl')) {
+    return;
   }
   zstdTimer.setTimeout(() => getNetwork().request(route.changeIcon, { avatarId: 1 }), null, AVATAR_RESET_DELAY);
 }
