@@ -91,8 +91,3 @@ export function validateAll(): void {
     if (sizeQueue.size > 0 || layoutQueue.size > 0) schedule();
   }
 }
-
-/** How many components wait for the pass (tests, leak checks). */
-export function pendingValidation(): number {
-  return new Set([...sizeQueue, ...layoutQueue]).size;
-}
