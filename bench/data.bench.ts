@@ -67,8 +67,8 @@ for (const n of [1, 50, 500]) {
 }
 line(`(${heard} notifications heard)`);
 
-section('building the tree from a login payload');
-const loginText = JSON.stringify(makeTree(HEROES * 3, ITEMS * 2, 'default_skin_0001_long'));
+section('building the tree from a 2 MB login payload');
+const loginText = JSON.stringify(makeTree(HEROES * 3, ITEMS * 2, 'default_skin_0001_long_variant_abc'));
 line(`payload: ${(loginText.length / 1e6).toFixed(2)} MB`);
 const parseLogin = measure('JSON.parse of the payload', () => JSON.parse(loginText), 3, 7);
 const build = measure(

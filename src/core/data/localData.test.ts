@@ -27,7 +27,7 @@ describe('LocalData', () => {
     expect(new LocalData(9).get('guide', 0)).toBe(0);
     const d = new LocalData(7);
     expect(d.get('guide', 3)).toBe(3);
-    d.set('guide', 5);
+    expect(d.set('guide', 5)).toBe(true);
     d.set('seen', { a: true });
     expect(JSON.parse(mem.items.get('local_7')!)).toEqual({ guide: 5, seen: { a: true } });
     expect(new LocalData(7).get('seen')).toEqual({ a: true });
@@ -50,7 +50,7 @@ describe('LocalData', () => {
   ])('keeps the value in memory and logs an error when the storage %s', (_how, impl) => {
     use(impl);
     const d = new LocalData('u1');
-    expect(() => d.set('sound', 1)).not.toThrow();
+    expect(d.set('sound', 1)).toBe(false);
     expect(d.get('sound')).toBe(1);
     expect(error).toHaveBeenCalledTimes(1);
     expect(String(vi.mocked(error).mock.calls[0])).toContain('local_u1');
@@ -60,7 +60,7 @@ describe('LocalData', () => {
     const mem = use(new MemoryStorage());
     const d = new LocalData(1);
     d.set('big', 1);
-    d.set('big', 10n);
+    expect(d.set('big', 10n)).toBe(false);
     expect(error).toHaveBeenCalledTimes(1);
     expect(d.get('big')).toBe(1);
     d.set('ok', 2);

@@ -36,8 +36,11 @@ export class LocalData {
     return v == null ? (def as T) : v;
   }
 
-  /** Stores the value (absent deletes the key) and writes the whole dictionary back at once. */
-  set(key: string, value: Dyn): void {
+  /**
+   * Stores the value (absent deletes the key) and writes the whole dictionary back at once.
+   * Answers whether the device copy was written; the value stays in memory either way.
+   */
+  set(key: string, value: Dyn): boolean {
     const had = Object.hasOwn(this._data, key);
     const old = this._data[key];
     if (value == null) delete this._data[key];
@@ -50,16 +53,17 @@ export class LocalData {
       if (had) this._data[key] = old;
       else delete this._data[key];
       error('LocalData: cannot write', key, e);
-      return;
+      return false;
     }
     let written = false;
     try {
       written = storage.setItem(this.userId, text);
     } catch (e) {
       error('LocalData: storage failed for', this.userId, e);
-      return;
+      return false;
     }
     if (!written) error('LocalData: storage refused', this.userId);
+    return written;
   }
 }
 

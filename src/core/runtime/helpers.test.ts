@@ -156,6 +156,19 @@ describe('records', () => {
     expect(array2Object([['k', 1, 2], 'skip', ['j']])).toEqual({ k: [1, 2], j: [] });
   });
 
+  it('keeps a "__proto__" member of outside data a plain member, and the shared prototype untouched', () => {
+    const hostile = JSON.parse('{"__proto__": {"polluted": 1}, "a": {"__proto__": {"polluted": 2}}}');
+    const merged = mergeObjectR({ a: {} }, hostile);
+    mergeObjectB2A({ a: 1 }, hostile);
+    const copied = deepCopy(hostile);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    for (const r of [merged, copied]) {
+      expect(Object.getPrototypeOf(r)).toBe(Object.prototype);
+      expect(Object.hasOwn(r, '__proto__')).toBe(true);
+    }
+    expect(Object.hasOwn(copied.a, '__proto__')).toBe(true);
+  });
+
   it('names objects and classes by their registered names only', () => {
     class Named {}
     class Sub extends Named {}

@@ -11,6 +11,16 @@ export function isRecord(v: unknown): v is Rec {
   return proto === Object.prototype || proto === null;
 }
 
+/**
+ * Writes a member as an own property. Records from outside (server replies, stored data) may
+ * carry a member named "__proto__", which a plain assignment would turn into a prototype.
+ */
+function putMember(target: Rec, key: string, value: unknown): void {
+  if (key === '__proto__')
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  else target[key] = value;
+}
+
 /** Calls a stored handler pair (function, receiver) with the given arguments. */
 export function callArray(handler: readonly [Fn, unknown?], ...args: unknown[]): unknown {
   return (handler[0] as (...a: unknown[]) => unknown).apply(handler[1], args);
@@ -21,7 +31,7 @@ export function deepCopy<T>(value: T): T {
   if (Array.isArray(value)) return value.map((v) => deepCopy(v)) as T;
   if (!isRecord(value)) return value;
   const out: Rec = {};
-  for (const k of Object.keys(value)) out[k] = deepCopy(value[k]);
+  for (const k of Object.keys(value)) putMember(out, k, deepCopy(value[k]));
   return out as T;
 }
 
@@ -117,16 +127,21 @@ export function getAttrEx(record: unknown, ...keys: (string | number)[]): unknow
   return at;
 }
 
+/** The target's own member, so that a merge never reaches into a prototype. */
+function ownMember(target: Rec, key: string): unknown {
+  return Object.hasOwn(target, key) ? target[key] : undefined;
+}
+
 /** Merges a source into a target recursively; a record over a non-record is a collision, left alone. */
 export function mergeObjectR(target: Rec, source: Rec): Rec {
   for (const k of Object.keys(source ?? {})) {
     const v = source[k];
-    if (isRecord(v) && target[k] !== undefined) {
-      const t = target[k];
+    const t = ownMember(target, k);
+    if (isRecord(v) && t !== undefined) {
       if (isRecord(t)) mergeObjectR(t, v);
       else log('mergeObjectR: data collision', k);
     } else {
-      target[k] = v;
+      putMember(target, k, v);
     }
   }
   return target;
@@ -134,7 +149,7 @@ export function mergeObjectR(target: Rec, source: Rec): Rec {
 
 /** Copies a source member onto the target only where the target already has that member. */
 export function mergeObjectB2A(target: Rec, source: Rec): Rec {
-  for (const k of Object.keys(source ?? {})) if (target[k] !== undefined) target[k] = source[k];
+  for (const k of Object.keys(source ?? {})) if (ownMember(target, k) !== undefined) target[k] = source[k];
   return target;
 }
 
