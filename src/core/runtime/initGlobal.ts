@@ -2,18 +2,18 @@
 // other players' records, lineups, guilds and stored battles, with their fetches and
 // defaults. Called once before the first scene.
 //
-// What the caches need of later subsystems (the player's zone, a hero's origin id, the
-// dismissed-guild placeholder) comes through `setLookupHooks`, so this layer imports
-// none of them; the defaults serve until they plug themselves in.
+// The player's zone, sent with battle look-ups, lives in the player root, which is built
+// on top of this module: it comes through `setLookupHooks`, as may stand-ins for the
+// hero origin and the dismissed-guild placeholder (tests).
 import { decode } from '../../battle/record/decode';
 import type { BattleRecord } from '../../battle/record/record';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { registerGlobal } from '../../engine/registry';
+import { getOrginCid } from '../../heroes/origin';
+import { getDismissedCorp } from '../../social/corps';
 import { code } from '../config/constants';
 import { i18n } from '../config/i18n';
-import { str } from '../config/str';
-import { table } from '../config/table';
 import { gameCache } from './cache';
 import { buildCallbackList, CallbackList, resetCallBackList } from './callbacks';
 import { config } from './config';
@@ -29,29 +29,7 @@ export interface LookupHooks {
   getDismissedCorp(): DBRecord;
 }
 
-let dismissed: DBRecord | null = null;
-
-const defaultHooks: LookupHooks = {
-  playerZone: () => undefined,
-  getOrginCid: (cid) => {
-    const origin = (table.getFrom('item', cid) as { orginID?: number } | undefined)?.orginID;
-    return origin || cid;
-  },
-  getDismissedCorp: () => {
-    dismissed ??= {
-      cid: 'dismissed',
-      icon: '1',
-      name: str('lbCorpsDismissed'),
-      leaderName: str('lbCorpsDismissed'),
-      declaration: str('lbCorpsDismissedDecl'),
-      notice: str('lbCorpsDismissedDecl'),
-      level: 1,
-      members: [],
-      power: 0,
-    };
-    return dismissed;
-  },
-};
+const defaultHooks: LookupHooks = { playerZone: () => undefined, getOrginCid, getDismissedCorp };
 
 let hooks: LookupHooks = { ...defaultHooks };
 
