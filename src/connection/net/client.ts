@@ -65,6 +65,8 @@ export class Client extends EventDispatcher {
   private disconnectFlag = false;
   private heartbeatTimer = 0;
   private processing: Delivery[] = [];
+  /** What a kick listener threw; raised once the chunk's deliveries have run. */
+  private kickFailure: { error: unknown } | null = null;
 
   /** True while a socket exists and is open. */
   get connected(): boolean {
@@ -232,6 +234,7 @@ export class Client extends EventDispatcher {
     const codecs = { pkg: this.pkg!, message: this.message! };
     buffer.writeBytes(bytes);
     this.processing = [];
+    this.kickFailure = null;
     while (buffer.bytesAvailable >= HEADER_SIZE) {
       const start = buffer.position;
       const decoded = codecs.pkg.unpack(buffer);
@@ -249,8 +252,12 @@ export class Client extends EventDispatcher {
     }
     const list = this.processing;
     this.processing = [];
-    this.deliver(list);
+    const kicked = this.kickFailure;
+    this.kickFailure = null;
+    const failed = this.deliver(list);
     if (this.disconnectFlag) this.disconnect();
+    const failure = kicked ?? failed;
+    if (failure) throw failure.error;
   }
 
   private processPackage(p: DecodedPackage, buffer: ByteBuffer, codecs: { pkg: Package; message: Message }): void {
@@ -333,13 +340,17 @@ export class Client extends EventDispatcher {
       reason = '';
     }
     warn('remote kicked gracefully :), reason=', reason);
-    this.dispatchEvent(Client.EVENT_KICK, reason);
+    try {
+      this.dispatchEvent(Client.EVENT_KICK, reason);
+    } catch (e) {
+      // The responses already decoded from this chunk still get their callbacks.
+      this.kickFailure ??= { error: e };
+    }
   }
 
-  /** Runs the chunk's deliveries in order; one that throws does not cost the others theirs. */
-  private deliver(list: Delivery[]): void {
-    let failure: unknown;
-    let failed = false;
+  /** Runs the chunk's deliveries in order; one that throws does not cost the others theirs. Gives the first failure. */
+  private deliver(list: Delivery[]): { error: unknown } | null {
+    let failure: { error: unknown } | null = null;
     for (const d of list) {
       try {
         if (d.kind === 'init') {
@@ -356,14 +367,10 @@ export class Client extends EventDispatcher {
           if (!handler && !this.catchAll) warn('no handler for notify:', d.route);
         }
       } catch (e) {
-        if (!failed) failure = e;
-        failed = true;
+        failure ??= { error: e };
       }
     }
-    if (failed) {
-      if (this.disconnectFlag) this.disconnect();
-      throw failure;
-    }
+    return failure;
   }
 
   /** True while a connection attempt waits for its outcome. */

@@ -500,6 +500,21 @@ describe('every callback once', () => {
     expect(after).toEqual([{ code: 100, detail: 'request not sent' }]);
   });
 
+  it("still answers a reply of the kick's chunk when a kick listener throws, and raises the failure after", () => {
+    const session = connect();
+    server.hold(route.sync);
+    net.addEventListener('pomeloEventKick', () => {
+      throw new Error('kick listener failed');
+    });
+    const a = ask('sync');
+    flush();
+    const id = server.received('request', route.sync)[0]!.id!;
+    session.sendRaw(new Uint8Array(Buffer.concat([session.responseBytes(id, { code: 0 }), session.kickBytes('rec')])));
+    expect(() => flush()).toThrow('kick listener failed');
+    expect(a).toEqual([{ code: 0 }]);
+    expect(session.closed || memory.last!.closedByClient).toBe(true);
+  });
+
   it('answers a request whose message cannot be packed', () => {
     connect();
     const answers: unknown[] = [];
