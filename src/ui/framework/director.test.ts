@@ -12,6 +12,7 @@ import { MemoryPage, type Size, setPage } from '../../engine/page';
 import { registerClass } from '../../engine/registry';
 import { skFactory } from '../../engine/skeleton';
 import { Group } from '../../engine/ui/group';
+import { Image } from '../../engine/ui/image';
 import { List } from '../../engine/ui/list';
 import { DEFAULT_SCREEN_MUSIC, type LoadWidget, resetDirector, setLoadWidgetProvider } from './director';
 import { Entity } from './entity';
@@ -306,6 +307,25 @@ describe('screen size and scale modes', () => {
       null,
     ]);
     expect([base.width, base.height]).toEqual([2400, 4800]);
+  });
+});
+
+describe('the launch switch full on a wide screen', () => {
+  it('leaves the scene layer unclipped and puts a border image on each side of the central area, above the layers', () => {
+    setQuery(extract_search('?full=1'));
+    onTestFinished(() => setQuery(null));
+    rig = useDirector({ desktop: true, screen: { width: 1200, height: 600 } });
+    const d = rig.director;
+    d.start(new Screen('base'));
+    frame();
+    rig.root.validateNow();
+    const kids = rig.root.children;
+    const borders = kids.filter((c) => c instanceof Image && c.source === 'PC-US_png') as Image[];
+    expect(d.layerScene!.mask ?? null).toBeNull();
+    expect(borders).toHaveLength(2);
+    expect(kids.indexOf(borders[0]!)).toBeGreaterThan(kids.indexOf(d.top!));
+    // The stage is 3200 wide; the central area runs from 1200 to 2000.
+    expect([borders[0]!.x + borders[0]!.width, borders[1]!.x]).toEqual([1200, 2000]);
   });
 });
 
