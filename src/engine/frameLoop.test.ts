@@ -163,7 +163,10 @@ describe('frame loop', () => {
     time.restore();
     expect(clock.timeScale).toBe(1);
     expect(frameLoop.stats().callbacks).toBe(0);
-    expect(Math.abs(clock.now() - performance.now())).toBeLessThan(50);
+    // Back on the real wall source: engine time lies between two wall readings around it.
+    const before = performance.now();
+    const now = clock.now();
+    expect([now >= before, now <= performance.now()]).toEqual([true, true]);
     expect(() => time.advance(1)).toThrow(/after restore/);
   });
 
