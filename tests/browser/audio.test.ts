@@ -25,7 +25,8 @@ describe('audio output in a real page', () => {
     await page.mouse.click(10, 10);
     await page.waitForFunction(() => (window as unknown as PageApi).contextState() === 'running');
 
-    // A stopped channel does not report an end.
+    // A stopped channel does not report an end: the browser's own end event of a stopped
+    // source comes at once, long before the natural end of the next play.
     expect(await play(page, 'stopped')).toBe(true);
     await page.evaluate(() => (window as unknown as PageApi).stop());
 
@@ -34,8 +35,6 @@ describe('audio output in a real page', () => {
     await page.waitForFunction(() => (window as unknown as PageApi).audioState.ended.length > 0, undefined, {
       timeout: 10_000,
     });
-    // Give a stray end of the stopped channel the chance to show up behind the natural one.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const s = await state(page);
     expect(s.ended).toEqual(['natural']);
     expect(s.positions.some((p) => p > 0 && p <= 200)).toBe(true);
