@@ -1,5 +1,7 @@
 // The stand-in game server: its default answers, and the road to a game session through
 // the client's request layer over real WebSockets on loopback.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { type SessionAgent, setLoginAgent } from '../../src/connection/net/hooks';
@@ -160,5 +162,17 @@ describe('default answers', () => {
     const codes = Object.values(dict);
     expect(new Set(codes).size).toBe(codes.length);
     expect(Object.keys(dict)).toHaveLength(431);
+  });
+});
+
+describe('outside the test set-up', () => {
+  it("loads in plain Node, as `npm start` runs it, without the client's display engine", () => {
+    const out = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', '-e', "await import('./tools/gameserver/main.ts'); console.log('loaded')"],
+      { cwd: join(import.meta.dirname, '..', '..'), encoding: 'utf8' },
+    );
+    expect(out.stderr).toBe('');
+    expect(out.stdout.trim()).toBe('loaded');
   });
 });

@@ -7,6 +7,7 @@ import { error, log, warn } from '../../core/runtime/log';
 import { frameLoop } from '../../engine/frameLoop';
 import { registerClass } from '../../engine/registry';
 import { type GameSocket, getSocketFactory } from '../../engine/socket';
+import { reportError } from '../../ui/framework/errorCapture';
 import { ByteBuffer } from './byteBuffer';
 import { EventDispatcher } from './dispatcher';
 import { type DecodedMessage, Message, MessageType, type RouteDictionary } from './message';
@@ -82,7 +83,7 @@ export class Client extends EventDispatcher {
     this.disconnect();
 
     this.pkg = new Package();
-    this.message = new Message();
+    this.message = new Message(reportError);
     this.initCallback = callback;
     this.connecting = true;
     this.connectorType = type;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatName } from '../../core/runtime/platform';
 import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/native';
+import { reportError } from '../../ui/framework/errorCapture';
 import { lz } from './bodyCodec';
 import { ByteBuffer, utf8Bytes } from './byteBuffer';
 import { decodeMsgId, encodeMessage, encodeMsgId, Message, MessageType, ROUTE_TOO_LONG } from './message';
@@ -164,7 +165,7 @@ describe('Message decoding', () => {
       ['a code beyond the dictionary', '\u7fff\u7fff\u7fff '],
       ['text that decompresses to nothing', 'abc'],
     ])('%s becomes code 105 and a "[BLOCK]" report', (_name, corrupt) => {
-      const got = decode(new Message(), [0x04, 0x02, ...utf8Bytes(corrupt)]);
+      const got = decode(new Message(reportError), [0x04, 0x02, ...utf8Bytes(corrupt)]);
       expect(got).toMatchObject({ type: MessageType.Response, msgID: 2, body: corrupt, msg: { code: 105 } });
       const reports = bridge.sent.filter((s) => s.key === 'captureException');
       expect(reports).toHaveLength(1);

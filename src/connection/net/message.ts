@@ -2,7 +2,6 @@
 // for requests and responses, the route as a dictionary code or as text, and the body:
 // JSON text compressed into lz-string's UTF-16 form, written as UTF-8.
 import { error, log } from '../../core/runtime/log';
-import { reportError } from '../../ui/framework/errorCapture';
 import { compressBody, decompressBody } from './bodyCodec';
 import type { ByteBuffer } from './byteBuffer';
 import { utf8Bytes, utf8Text } from './byteBuffer';
@@ -20,6 +19,9 @@ export const ROUTE_TOO_LONG = 'Pomelo.Message: Maximum route length exceed.';
 export const DECODE_FAILURE_TEXT = '{"code":105}';
 
 export type RouteDictionary = Record<string, number>;
+
+/** Where the text of a body that fails to decompress goes: the client's crash reporter. */
+export type DecodeReporter = (text: string) => void;
 
 export interface DecodedMessage {
   type: number;
@@ -103,6 +105,12 @@ function usableCode(value: unknown): value is number {
 }
 
 export class Message {
+  /**
+   * `report`: the crash reporter of the client. The codec itself stays free of the UI
+   * framework, so the stand-in server in Node shares it; there a failure is only logged.
+   */
+  constructor(private readonly report: DecodeReporter = (text) => error(text)) {}
+
   private dict: RouteDictionary | null = null;
   /** Code → route, the first route of the dictionary's own order for each code. */
   private routeOfCode: Map<number, string> | null = null;
@@ -182,7 +190,7 @@ export class Message {
       result.body = raw;
       let text = decompressBody(raw);
       if (typeof text !== 'string') {
-        reportError('[BLOCK]' + text.error);
+        this.report('[BLOCK]' + text.error);
         text = DECODE_FAILURE_TEXT;
       }
       try {
