@@ -53,13 +53,14 @@ export function fixedDigit(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
-// Scaling a decimal such as 0.57 gives 5699.999999999999 in binary floating point; reading
-// the product at 15 significant digits first keeps "cut toward zero" from losing a unit.
+// Scaling a decimal such as 0.57 gives 5699.999999999999 in binary floating point, which
+// cutting toward zero would turn into 5699: each operand is rounded to the nearest unit of
+// the scale instead, so 0.57 + 0 stays 0.57.
 function scaled(v: number, scale: number): number {
-  return Math.trunc(Number((v * scale).toPrecision(15)));
+  return Math.round(v * scale);
 }
 
-/** a ± b on whole numbers at the scale, so 0.1 + 0.2 gives 0.3; other operations give nothing. */
+/** a ± b on whole numbers at the scale (each rounded to the nearest unit), so 0.1 + 0.2 gives 0.3; other operations give nothing. */
 export function numCount(a: number, b: number, op: string, scale = 10000): number | undefined {
   if (op === '+') return (scaled(a, scale) + scaled(b, scale)) / scale;
   if (op === '-') return (scaled(a, scale) - scaled(b, scale)) / scale;
