@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { getLoginAgent } from '../../connection/login/loginAgent';
 import { SceneLogin } from '../../connection/login/sceneLogin';
 import { getRemoteTarget } from '../../connection/net/hooks';
-import { getNetwork } from '../../connection/net/network';
+import { getNetwork, Network } from '../../connection/net/network';
+import { route } from '../../connection/route';
 import { getClassByName } from '../../engine/registry';
 import { getRes } from '../../engine/resources';
 import { MemoryStorage, setStorage } from '../../engine/storage';
@@ -17,7 +19,7 @@ import { OneMinute } from '../runtime/serverTime';
 import { getSoundManager, isMute } from '../runtime/sound';
 import { addStdEventListener, dispatchStdEvent, evtd, when } from '../runtime/stdEvents';
 import { zstdTimer } from '../runtime/zstdTimer';
-import { checkIsNew, getUser, logout, setLoginTrace, type User } from './user';
+import { checkIsNew, getUser, type LoginPayload, logout, setLoginTrace, type User, zuser } from './user';
 import { SERVER_NOON, useUserRig } from './userTesting';
 
 /** The login's steps in the binding order; `event:`/`send:` lines are what others observed meanwhile. */
@@ -166,11 +168,14 @@ const MANAGER_CLASSES: Record<string, string> = {
   privilegeManager: 'PrivilegeManager',
 };
 
+/** The sample login reply the stand-in server answers with. */
+const SAMPLE_LOGIN = new URL('../../../resource/sample/login.json', import.meta.url);
+
 const syncs = (rig: ReturnType<typeof useUserRig>) => rig.routes().filter((r) => r === 'game.handler.sync').length;
 
 describe('login', () => {
-  it('builds the player in the fixed order, with the login announced and acknowledged in its place', () => {
-    const rig = useUserRig();
+  it('builds the player from the sample login in the fixed order, with the login announced and acknowledged in its place', () => {
+    useUserRig();
     const log: string[] = [];
     setLoginTrace((s) => log.push(s));
     addStdEventListener(evtd.LOGIN, () => log.push('event:login'));
@@ -178,8 +183,11 @@ describe('login', () => {
     vi.mocked(getNetwork().request).mockImplementation((route) => {
       log.push('send:' + route);
     });
-    const user = rig.login();
+    const sample = JSON.parse(readFileSync(SAMPLE_LOGIN, 'utf8')) as { init: LoginPayload };
+    const user = zuser;
+    user.init(sample.init);
     expect(log).toEqual(LOGIN_ORDER);
+    expect(user.localData.userId).toBe('local_' + sample.init.remote.userId);
     const fields = user as unknown as Record<string, unknown>;
     for (const [field, cls] of Object.entries(MANAGER_CLASSES)) {
       expect(fields[field], field).toBeInstanceOf(getClassByName(cls) as new () => unknown);
@@ -446,6 +454,31 @@ describe('logout', () => {
     expect(seen).toEqual(['logout', 'permanent login']);
     dispatchStdEvent(def.OPEN_RECHARGE);
     expect(coceral).toEqual([1]);
+  });
+
+  it('lets nothing of the old session act in the second before the login screen, not even what the reset answers start', () => {
+    const rig = useUserRig();
+    const first = rig.login({ avatarId: 42 });
+    // The first minute tick (a sync) and the avatar reset would both fall in the window.
+    rig.time.advance(OneMinute - 500, 100);
+    const routesBefore = rig.routes().length;
+    const acted: string[] = [];
+    when(EventCost.updateTickMinus, () => acted.push('tick'));
+    const answered: unknown[] = [];
+    const onReply = (reply: unknown) => {
+      answered.push((reply as { code?: number }).code);
+      zstdTimer.setTimeout(() => acted.push('frame timer'), null, 100);
+      first.setCallLater(() => acted.push('call later'));
+      first.remote.apply({ vip: 5 });
+    };
+    // Two requests of the real layer: the second waits in the pacing queue until the reset answers it.
+    for (let i = 0; i < 2; i++) Network.prototype.request.call(getNetwork(), route.sync, {}, onReply);
+    logout();
+    expect(answered).toEqual([106, 104]);
+    expect(getRemoteTarget()).toBeNull();
+    rig.time.advance(990, 10);
+    expect(getUser()).toBe(first);
+    expect([acted, rig.routes().length - routesBefore, first.onlinePlusMinus]).toEqual([[], 0, 0]);
   });
 
   it('runs no timer, tick or watch of the old root afterwards', () => {

@@ -279,7 +279,10 @@ export class User {
     note('minuteTick');
     this.unlock.onCreate();
     note('unlock.onCreate');
-    callTwiceLater(() => this.updateTickMinus(true));
+    // A logout within the first two frames has stopped the tick already.
+    callTwiceLater(() => {
+      if (this.intervalKey) this.updateTickMinus(true);
+    });
     this.nearOpen = new DataSource<number>(-1);
     note('nearOpen');
     this.initInvite();
@@ -475,17 +478,27 @@ export class User {
 
   // ---- end ----
 
-  /** Releases what the login made: timers, the tutorial, queued calls, watches and derived values. */
-  destroy(): void {
+  /**
+   * At the logout, right after the bus is cleared: the frame timers, the minute tick and
+   * the queued calls stop, and the tree leaves the request layer, so that nothing of the
+   * ended session (nor what its requests, answered at the network reset, set going) acts
+   * in the second before the login screen exists. `destroy` follows then.
+   */
+  endSession(): void {
     zstdTimer.reset();
-    GuideManager.reset();
+    frameLoop.clearInterval(this.intervalKey);
+    this.intervalKey = 0;
     this._callLaterFunc.clear();
     this._callLaterFuncs = {};
     if (getRemoteTarget() === this.remote) setRemoteTarget(null);
+  }
+
+  /** Releases what the login made: timers, the tutorial, queued calls, watches and derived values. */
+  destroy(): void {
+    this.endSession();
+    GuideManager.reset();
     if (!this._isLoggedIn) return;
     this._isLoggedIn = false;
-    frameLoop.clearInterval(this.intervalKey);
-    this.intervalKey = 0;
     this.activityMan.destroy();
     for (const dict of [this.open, this.redot, this.hover]) {
       for (const v of Object.values(dict)) if (v instanceof Compose || v instanceof Translate) v.stopWatch();
@@ -511,6 +524,7 @@ export function logout(): void {
     abortLookups();
     dispatchStdEvent(evtd.LOGOUT);
     clearEventListener();
+    old.endSession();
     frameLoop.setTimeout(
       () => {
         const view = new SceneLogin();
