@@ -81,7 +81,7 @@ import { zstdTimer } from '../runtime/zstdTimer';
 import { Compose, DataSource, type Dyn, Translate } from './dataSource';
 import { LocalData } from './localData';
 import { RemoteObject } from './remote';
-import { avatarSource, refreshAvater, refreshHeadFrame } from './userAvatar';
+import { getAvatarSource, refreshAvater, refreshHeadFrame } from './userAvatar';
 import { dayNumber, openWeekOf } from './userDays';
 import { ACTIVITY_MANAGER, FIRST_MANAGERS, LAST_MANAGERS, type ManagerStep, SECOND_MANAGERS } from './userManagers';
 import { registerSDKLinster, sdkClient } from './userSdkReports';
@@ -252,7 +252,7 @@ export class User {
     note('refreshHeadFrame');
     const avatarParts = { avatarUrl: this.remote.source('avatarUrl'), avatarId: this.remote.source('avatarId') };
     this.avatarSrc = new Compose<string | undefined, { avatarUrl: Dyn; avatarId: Dyn }>(avatarParts, function () {
-      return avatarSource(this);
+      return getAvatarSource(this);
     }).forever();
     this.collector.addStopWatch(this.avatarSrc);
     note('avatarSrc');

@@ -17,9 +17,14 @@ const FRAME_RESET_DELAY = 7000;
 
 type Row = Record<string, Dyn> | null | undefined;
 
-/** The avatar image of a record: its head icon, else a hero portrait, else the platform picture, else a default head. */
-export function avatarSource(record: { avatarId?: Dyn; avatarUrl?: Dyn }): string | undefined {
-  const id = record.avatarId;
+/**
+ * The avatar image of a player record, or of the given avatar id: its head icon, else a
+ * hero portrait, else the platform picture, else a default head.
+ */
+export function getAvatarSource(
+  record: { avatarId?: Dyn; avatarUrl?: Dyn },
+  id: Dyn = record.avatarId,
+): string | undefined {
   if (id) {
     const group = table.getFrom('headIcon', id) as Record<string, Row> | undefined;
     if (group !== null && typeof group === 'object') {
@@ -46,7 +51,7 @@ function usable(remote: RemoteObject, row: Row, prefix: string, id: Dyn): boolea
 /**
  * Keeps a valid avatar (a usable head icon, a hero portrait, or the platform's picture: no
  * avatar id but an `avatarUrl`); otherwise resets it to 1 five seconds later. The platform
- * picture is the avatar `avatarSource` shows for id 0, so resetting it would lose it.
+ * picture is the avatar `getAvatarSource` shows for id 0, so resetting it would lose it.
  */
 export function refreshAvater(remote: RemoteObject): void {
   const id = remote.fetch('avatarId');
