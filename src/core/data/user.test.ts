@@ -414,6 +414,33 @@ describe('user data and call-later queues', () => {
     expect(calls.slice(6)).toEqual(['late']);
   });
 
+  it.each([
+    ['the lowest unlock level above the player', 12, 3],
+    ['none once every level rule is reached', 40, -1],
+  ])('points nearOpen at the next tower entry: %s', (_name, level, entryId) => {
+    const rig = useUserRig();
+    table.bind('functionOpen', {
+      1: { id: 1, type: 1, count: 30 },
+      2: { id: 2, type: 1, count: 10 },
+      3: { id: 3, type: 1, count: 15 },
+      4: { id: 4, type: 2, count: 13 },
+    });
+    table.bind('entry', {
+      Tower: {
+        1: { id: 1, functionOpen: 1 },
+        2: { id: 2, functionOpen: 2 },
+        3: { id: 3, functionOpen: 3 },
+        4: { id: 4, functionOpen: 4 },
+        5: { id: 5 },
+      },
+      Main: { 9: { id: 9, functionOpen: 3 } },
+    });
+    const user = rig.login({ level });
+    expect(user.nearOpen.value).toBe(-1);
+    user.updatenearOpen();
+    expect(user.nearOpen.value).toBe(entryId);
+  });
+
   it('tells a role never named', () => {
     const rig = useUserRig();
     const user = rig.login({ counter: { changeName: 0 } });

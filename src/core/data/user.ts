@@ -65,6 +65,7 @@ import type { Mail } from '../../social/mail';
 import type { RecruitManager } from '../../summon/recruitManager';
 import { getDirector } from '../../ui/framework/director';
 import { def, EventCost } from '../config/constants';
+import { type Row, table } from '../config/table';
 import type { Inventory } from '../items/inventory';
 import { setItemsPlayer } from '../items/playerLink';
 import { CallbackList } from '../runtime/callbacks';
@@ -100,6 +101,10 @@ export interface LoginPayload {
 const ONLINE_MINUTES_SAVED_BELOW = 100;
 /** The next-day timer fires this many whole seconds (low inclusive, high exclusive) past the end of the server day. */
 const NEXT_DAY_DELAY_S: readonly [number, number] = [5, 20];
+/** The entry group of the tower page's buildings. */
+const TOWER_ENTRY_GROUP = 'Tower';
+/** The unlock rule type that asks for a player level. */
+const UNLOCK_BY_LEVEL = 1;
 /** Between the logout and the new login screen, ms. */
 const LOGOUT_DELAY = OneSecond;
 
@@ -470,6 +475,25 @@ export class User {
       if (this.onlineMinus < ONLINE_MINUTES_SAVED_BELOW) this.setData('onlineMinus', this.onlineMinus);
     }
     dispatchStdEvent(EventCost.updateTickMinus);
+  }
+
+  /**
+   * Points `nearOpen` at the tower entry that the player's level opens next: of the "Tower"
+   * entries whose unlock rule is a player level above the current one, the lowest such
+   * level (the first entry on a tie); -1 when there is none.
+   */
+  updatenearOpen(): void {
+    const level = this.remote.fetch<number>('level', 1);
+    const entries = table.getFrom('entry', TOWER_ENTRY_GROUP) as Record<string, Row> | undefined;
+    let next = -1;
+    let nextLevel = Number.POSITIVE_INFINITY;
+    for (const entry of Object.values(entries ?? {})) {
+      const rule = entry?.functionOpen == null ? null : table.get('functionOpen', entry.functionOpen, null);
+      if (rule?.type !== UNLOCK_BY_LEVEL || !(rule.count > level) || rule.count >= nextLevel) continue;
+      next = entry.id;
+      nextLevel = rule.count;
+    }
+    this.nearOpen.value = next;
   }
 
   registerSDKLinster(): void {
