@@ -5,19 +5,6 @@
 // counts play time and syncs every third minute, a timer just after each server midnight).
 // At logout the root stops what it owns and a fresh one takes its place.
 import { initActivityFactory } from '../../activities/activityFactory';
-import type { ActivityMan } from '../../activities/activityMan';
-import type { CreateRecruit } from '../../activities/createRecruit';
-import type { BattleHolder } from '../../battlescenes/battleHolder';
-import type { Card } from '../../commerce/card';
-import type { ExchangeManager } from '../../commerce/exchange';
-import type { firstRechargeManager } from '../../commerce/firstRecharge';
-import type { FundRebateManager } from '../../commerce/fundRebate';
-import type { PrivilegeManager } from '../../commerce/privilegeManager';
-import type { Recharge } from '../../commerce/recharge';
-import type { SecretMerchantManager } from '../../commerce/secretMerchant';
-import type { StoreManager } from '../../commerce/storeManager';
-import type { TimeLimit, TimeLimitTotal } from '../../commerce/timeLimit';
-import type { Vip } from '../../commerce/vip';
 import { getLoginAgent } from '../../connection/login/loginAgent';
 import { SceneLogin } from '../../connection/login/sceneLogin';
 import { getRemoteTarget, setRemoteTarget } from '../../connection/net/hooks';
@@ -25,48 +12,14 @@ import { getNetwork, type ReplyCallback } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { frameLoop } from '../../engine/frameLoop';
 import { registerClass, registerGlobal } from '../../engine/registry';
-import type { EmbattleManager } from '../../heroes/embattleManager';
-import type { HeroDisplayManager } from '../../heroes/heroDisplayManager';
-import type { HeroManager } from '../../heroes/heroManager';
-import type { NymphMgr } from '../../heroes/nymphMgr';
 import { getOrginCid } from '../../heroes/origin';
-import type { Recommend } from '../../heroes/recommend';
 import { initEntrySystem } from '../../hub/entrySystem';
 import { GuideManager } from '../../hub/guideManager';
-import type { PlayWayManage } from '../../hub/playWay';
-import type { Achieve, QuestRoutine, QuestTargetManager } from '../../hub/quests';
-import type { Setting } from '../../hub/setting';
-import type { SignManager } from '../../hub/signManager';
-import type { UnlockManager } from '../../hub/unlockManager';
-import type { ArmorManager } from '../../items/armorManager';
-import type { Compound } from '../../items/compound';
-import type { GemManager } from '../../items/gemManager';
-import type { MergeItemClassMgr } from '../../items/mergeItemClassMgr';
-import type { RunicManager } from '../../items/runicManager';
-import type { Dungeon } from '../../pve/dungeon';
-import type { ExploreManager } from '../../pve/explore';
-import type { HistoryDungeon } from '../../pve/historyDungeon';
-import type { KillGeneralManager } from '../../pve/killGeneral';
-import type { MazeManager } from '../../pve/maze';
-import type { StageManager } from '../../pve/stageManager';
-import type { GladiatorMgr } from '../../pvp/gladiatorMgr';
-import type { HegemonyAreaManager } from '../../pvp/hegemonyAreaManager';
-import type { LeaderBoard } from '../../pvp/leaderBoard';
-import type { RankBoardMgr } from '../../pvp/rankBoardMgr';
 import { Feature } from '../../sdk/vexo';
-import type { BroadCast } from '../../social/broadCast';
-import type { Chat } from '../../social/chat';
-import type { Corps } from '../../social/corps';
 import { getDismissedCorp } from '../../social/corps';
-import type { Friend } from '../../social/friend';
-import type { InviteModel } from '../../social/inviteModel';
-import type { LeaderBoardCorps } from '../../social/leaderBoardCorps';
-import type { Mail } from '../../social/mail';
-import type { RecruitManager } from '../../summon/recruitManager';
 import { getDirector } from '../../ui/framework/director';
 import { def, EventCost } from '../config/constants';
 import { type Row, table } from '../config/table';
-import type { Inventory } from '../items/inventory';
 import { setItemsPlayer } from '../items/playerLink';
 import { CallbackList } from '../runtime/callbacks';
 import { Collector } from '../runtime/collector';
@@ -84,7 +37,14 @@ import { LocalData } from './localData';
 import { RemoteObject } from './remote';
 import { getAvatarSource, refreshAvater, refreshHeadFrame } from './userAvatar';
 import { dayNumber, openWeekOf } from './userDays';
-import { ACTIVITY_MANAGER, FIRST_MANAGERS, LAST_MANAGERS, type ManagerStep, SECOND_MANAGERS } from './userManagers';
+import {
+  ACTIVITY_MANAGER,
+  type FeatureManagers,
+  FIRST_MANAGERS,
+  LAST_MANAGERS,
+  type ManagerStep,
+  SECOND_MANAGERS,
+} from './userManagers';
 import { registerSDKLinster, sdkClient } from './userSdkReports';
 
 /** The `init` member of the login reply. */
@@ -123,6 +83,10 @@ function send(key: keyof typeof route, body?: unknown, callback?: ReplyCallback)
   getNetwork().request(route[key] as string, body, callback);
 }
 
+/** The feature managers' fields, listed beside the steps that make them; `init` sets them. */
+export interface User extends FeatureManagers {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged manager fields are declared only, as `declare` fields would be
 export class User {
   /** Releases the next-day timer, the root's watches and what models hand to it, at `destroy`. */
   collector = new Collector();
@@ -161,61 +125,6 @@ export class User {
   onlineMinus = 0;
   /** The tutorial manager while the tutorial runs. */
   guide: GuideManager | undefined = undefined;
-
-  // Feature managers, in the order `init` makes them.
-  declare questTarget: QuestTargetManager;
-  declare unlock: UnlockManager;
-  declare inventory: Inventory;
-  declare mail: Mail;
-  declare recharge: Recharge;
-  declare achieve: Achieve;
-  declare heroManage: HeroManager;
-  declare recommend: Recommend;
-  declare setting: Setting;
-  declare chat: Chat;
-  declare storeManager: StoreManager;
-  declare friend: Friend;
-  declare broadCast: BroadCast;
-  declare recruit: RecruitManager;
-  declare vip: Vip;
-  declare dailyDungeon: Dungeon;
-  declare inviteModel: InviteModel;
-  declare corps: Corps;
-  declare corpsPower: LeaderBoardCorps;
-  declare corpsLevel: LeaderBoardCorps;
-  declare explore: ExploreManager;
-  declare activityMan: ActivityMan;
-  declare routine: QuestRoutine;
-  declare gladiatorChampionBoard: LeaderBoard;
-  declare historyDungeon: HistoryDungeon;
-  declare runicManager: RunicManager;
-  declare firstRecharge: firstRechargeManager;
-  declare KillGeneralManager: KillGeneralManager;
-  declare stageManager: StageManager;
-  declare armorManager: ArmorManager;
-  declare gemManager: GemManager;
-  declare compound: Compound;
-  declare embattle: EmbattleManager;
-  declare timeLimit: TimeLimit;
-  declare eventTimeLimit: TimeLimit;
-  declare timeLimitTotal: TimeLimitTotal;
-  declare card: Card;
-  declare fundRebate: FundRebateManager;
-  declare secretMerchant: SecretMerchantManager;
-  declare maze: MazeManager;
-  declare rankBoardMgr: RankBoardMgr;
-  declare gladiator: GladiatorMgr;
-  declare playWay: PlayWayManage;
-  declare nymph: NymphMgr;
-  declare hegemonyAreaManager: HegemonyAreaManager;
-  declare mergeItemClassMgr: MergeItemClassMgr;
-  declare battleHolder: BattleHolder;
-  declare gladiatorBoard: LeaderBoard;
-  declare signManager: SignManager;
-  declare exchange: ExchangeManager;
-  declare displayManager: HeroDisplayManager;
-  declare createRecruit: CreateRecruit;
-  declare privilegeManager: PrivilegeManager;
 
   get isLoggedIn(): boolean {
     return this._isLoggedIn;

@@ -50,21 +50,77 @@ import { Mail } from '../../social/mail';
 import { RecruitManager } from '../../summon/recruitManager';
 import { getDirector } from '../../ui/framework/director';
 import { Inventory } from '../items/inventory';
-import type { User } from './user';
+
+/** The player root's feature managers by field, in the order `init` makes them. */
+export interface FeatureManagers {
+  questTarget: QuestTargetManager;
+  unlock: UnlockManager;
+  inventory: Inventory;
+  mail: Mail;
+  recharge: Recharge;
+  achieve: Achieve;
+  heroManage: HeroManager;
+  recommend: Recommend;
+  setting: Setting;
+  chat: Chat;
+  storeManager: StoreManager;
+  friend: Friend;
+  broadCast: BroadCast;
+  recruit: RecruitManager;
+  vip: Vip;
+  dailyDungeon: Dungeon;
+  inviteModel: InviteModel;
+  corps: Corps;
+  corpsPower: LeaderBoardCorps;
+  corpsLevel: LeaderBoardCorps;
+  explore: ExploreManager;
+  activityMan: ActivityMan;
+  routine: QuestRoutine;
+  gladiatorChampionBoard: LeaderBoard;
+  historyDungeon: HistoryDungeon;
+  runicManager: RunicManager;
+  firstRecharge: firstRechargeManager;
+  KillGeneralManager: KillGeneralManager;
+  stageManager: StageManager;
+  armorManager: ArmorManager;
+  gemManager: GemManager;
+  compound: Compound;
+  embattle: EmbattleManager;
+  timeLimit: TimeLimit;
+  eventTimeLimit: TimeLimit;
+  timeLimitTotal: TimeLimitTotal;
+  card: Card;
+  fundRebate: FundRebateManager;
+  secretMerchant: SecretMerchantManager;
+  maze: MazeManager;
+  rankBoardMgr: RankBoardMgr;
+  gladiator: GladiatorMgr;
+  playWay: PlayWayManage;
+  nymph: NymphMgr;
+  hegemonyAreaManager: HegemonyAreaManager;
+  mergeItemClassMgr: MergeItemClassMgr;
+  battleHolder: BattleHolder;
+  gladiatorBoard: LeaderBoard;
+  signManager: SignManager;
+  exchange: ExchangeManager;
+  displayManager: HeroDisplayManager;
+  createRecruit: CreateRecruit;
+  privilegeManager: PrivilegeManager;
+}
 
 /** One manager: the root's field, its constructor, and the set-up called right after it is stored. */
 export interface ManagerStep {
-  readonly field: keyof User;
+  readonly field: keyof FeatureManagers;
   make(): unknown;
   after?(made: unknown): void;
   /** What `after` is called, for the login trace. */
   readonly afterName?: string;
 }
 
-function step<K extends keyof User>(
+function step<K extends keyof FeatureManagers>(
   field: K,
-  make: () => User[K],
-  after?: [name: string, fn: (made: User[K]) => void],
+  make: () => FeatureManagers[K],
+  after?: [name: string, fn: (made: FeatureManagers[K]) => void],
 ): ManagerStep {
   return { field, make, after: after?.[1] as ManagerStep['after'], afterName: after?.[0] };
 }
