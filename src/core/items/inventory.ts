@@ -156,7 +156,8 @@ export class Inventory extends InventoryBase {
 
   /** Puts a record into its lists; `append` keeps the walk's order instead of bisecting. */
   private place(sid: string, rec: InvRecord, now: number, append: boolean): void {
-    const row = table.get('item', rec.cid, null);
+    // The counting pass has just taken the record into its item's entry, with the item row.
+    const row = this.itemClassDict[rec.cid]?.cdata ?? table.get('item', rec.cid, null);
     if (row == null) return;
     const mask = isExpired(rec, now) ? 0 : (LISTS_OF_CLASS[row.class] ?? 0);
     for (let i = 0; i < LIST_BITS.length; i++) {

@@ -208,11 +208,13 @@ export class InventoryBase {
       return undefined;
     }
     rec.sid = Number(sid);
-    if (table.get('item', rec.cid, null) == null) {
+    // The entry keeps its item row, so only a new item kind needs the table.
+    const entry =
+      this.itemClassDict[rec.cid] ?? (table.get('item', rec.cid, null) == null ? null : this.getItemClass(rec.cid));
+    if (!entry?.cdata) {
       error(MISSING_ITEM_ERROR, rec);
       return undefined;
     }
-    const entry = this.getItemClass(rec.cid);
     if (append) entry.sidList.push(rec.sid);
     else insertByKey(entry.sidList, rec.sid, rec.sid, self);
     this.counted.set(sid, { rec, entry });
