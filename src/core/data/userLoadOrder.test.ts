@@ -22,7 +22,8 @@ const modules = import.meta.glob([
 ]);
 
 describe('the player root and its managers', () => {
-  it.each(Object.keys(modules))('load in either order: %s first', async (path) => {
+  // The first case transforms the whole module graph; a busy machine needs more than the default limit.
+  it.each(Object.keys(modules))('load in either order: %s first', { timeout: 60_000 }, async (path) => {
     vi.resetModules();
     const mod = await modules[path]!();
     expect(mod).toBeTypeOf('object');
