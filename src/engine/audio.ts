@@ -5,6 +5,7 @@
 // Browsers hold an `AudioContext` suspended until the player touches the page; the
 // context is resumed on the first pointer or key event. A channel started while the
 // context is held stays at position 0, which lets the sound system restart it on a tap.
+import { engineWarn } from './engineLog';
 import { frameLoop } from './frameLoop';
 import { res } from './resources';
 
@@ -156,7 +157,7 @@ export class WebAudioOutput implements AudioOutput {
           finish(true);
         },
         (e) => {
-          console.warn(`audio: cannot decode ${key}: ${String(e)}`);
+          engineWarn(`audio: cannot decode ${key}: ${String(e)}`);
           finish(false);
         },
       );

@@ -6,6 +6,7 @@
 //
 // A scale change records the current engine time in `past` and the wall time in
 // `continueTime`, so the clock goes on from where it was, at the new rate.
+import { engineError } from './engineLog';
 
 export type WallSource = () => number;
 
@@ -90,7 +91,7 @@ export class Clock {
 
   private acceptScale(name: string, s: number): boolean {
     if (isValidScale(s)) return true;
-    console.error(`${name}: refused time scale ${String(s)} (it must be a finite number of at least 0)`);
+    engineError(`${name}: refused time scale ${String(s)} (it must be a finite number of at least 0)`);
     return false;
   }
 }

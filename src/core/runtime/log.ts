@@ -5,6 +5,7 @@
 //
 // The engine's own native runtime (console patching, native timers, `err_str`) does not
 // exist on this web-only build, so that branch is left out.
+import { setEngineLogSink } from '../../engine/engineLog';
 import { registerGlobal } from '../../engine/registry';
 import { config } from './config';
 import { getClassName } from './helpersClass';
@@ -212,6 +213,9 @@ if (typeof con.info !== 'function') con.info = console.log;
 if (typeof con.group !== 'function') con.group = console.log;
 if (typeof con.groupEnd !== 'function') con.groupEnd = () => {};
 if (typeof con.table !== 'function') con.table = () => {};
+
+// The platform layer's own warnings and errors follow the same rules from now on.
+setEngineLogSink({ warn, error });
 
 registerGlobal('dbgStr', dbgStr);
 for (const [name, fn] of Object.entries({

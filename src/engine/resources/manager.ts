@@ -6,7 +6,9 @@
 // Every callback (loads, groups, configurations) runs from the frame loop's call-later
 // queue: never inside the caller, always inside a frame, under its crash guard. Tests
 // step the loop after the loads settle (`settleResources` in ./testing).
+
 import { DOMAdapter, type Texture } from 'pixi.js';
+import { engineWarn } from '../engineLog';
 import { frameLoop } from '../frameLoop';
 import { freeResource, loadResource, sheetFrame } from './loaders';
 import { folderOf, isResType, ResConfig, type ResEntry, type ResType, resolveUrl } from './resConfig';
@@ -24,7 +26,7 @@ interface Flight {
   waiters: Waiter[];
 }
 
-const defaultLogger: ResLogger = (message) => console.warn(message);
+const defaultLogger: ResLogger = (message) => engineWarn(message);
 
 export class ResourceManager {
   private config = new ResConfig();

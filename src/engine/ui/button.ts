@@ -5,7 +5,9 @@
 // skin has it. Released after a press on it, the button plays its sound through the
 // kit's switch: its own `__sound__` id, or the default id when it carries none; 0 plays
 // nothing.
+
 import type { Texture } from 'pixi.js';
+import { engineError } from '../engineLog';
 import { EV } from '../events';
 import { registerClass } from '../registry';
 import type { BitmapLabel } from './bitmapLabel';
@@ -122,7 +124,7 @@ export function playButtonSound(button: { __sound__?: number | null }): void {
   try {
     buttonSound(id);
   } catch (e) {
-    console.error(`button sound ${id}: ${String(e)}`);
+    engineError(`button sound ${id}: ${String(e)}`);
   }
 }
 

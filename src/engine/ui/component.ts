@@ -12,7 +12,9 @@
 //   change the scale; measured sizes otherwise. A layout pass at the end of the frame
 //   (or `validateNow()`) measures and places everything that changed; reading `width`
 //   or `height` measures on demand. `EV.RESIZE` follows a change of the laid-out size.
+
 import { Container, type DestroyOptions, type Size } from 'pixi.js';
+import { engineWarn } from '../engineLog';
 import '../display';
 import { EV } from '../events';
 import { getRegisteredName, registerClass } from '../registry';
@@ -185,7 +187,7 @@ export class Component extends Container {
       const proto = Object.getPrototypeOf(this);
       for (const [id, part] of skin.parts) {
         // A part never replaces a method or an accessor of the class.
-        if (id in proto) console.warn(`skin: the part "${id}" names a member of the component; not assigned`);
+        if (id in proto) engineWarn(`skin: the part "${id}" names a member of the component; not assigned`);
         else self[id] = part;
       }
     }

@@ -7,7 +7,9 @@
 //
 // A tap on a renderer selects its item and raises `EV.ITEM_TAP` with an `ItemTapEvent`
 // (after `EV.CHANGE` when the selection changed).
+
 import type { Container, FederatedPointerEvent } from 'pixi.js';
+import { engineWarn } from '../engineLog';
 import { EV } from '../events';
 import { getClassByName, registerClass } from '../registry';
 import { Group } from './group';
@@ -68,7 +70,7 @@ export class List extends Group {
   set itemRenderer(v: RendererClass | string) {
     const cls = (typeof v === 'string' ? getClassByName(v) : v) as RendererClass | undefined;
     if (!cls || !(cls === ItemRenderer || cls.prototype instanceof ItemRenderer)) {
-      console.warn(`list: ${String(v)} is not an item renderer class`);
+      engineWarn(`list: ${String(v)} is not an item renderer class`);
       return;
     }
     if (cls === this._rendererClass) return;

@@ -1,7 +1,9 @@
 // A skin: the layout of a component, built from a definition (see SKINS.md). Building
 // creates every element by its registered class name, sets its props, and collects
 // the elements and tween groups that carry an id: the host gets them as members.
+
 import { Container } from 'pixi.js';
+import { engineWarn } from '../engineLog';
 import { getClassByName } from '../registry';
 import { TweenGroup, type TweenGroupStep } from '../tweenGroup';
 
@@ -124,12 +126,12 @@ export class Skin {
     const name = typeof def?.class === 'string' ? def.class : '';
     const cls = getClassByName(name) as (new () => unknown) | undefined;
     if (!cls) {
-      console.warn(`skin: no class registered as "${name}"; element skipped`);
+      engineWarn(`skin: no class registered as "${name}"; element skipped`);
       return null;
     }
     const el = new cls();
     if (!(el instanceof Container)) {
-      console.warn(`skin: "${name}" is not a display class; element skipped`);
+      engineWarn(`skin: "${name}" is not a display class; element skipped`);
       return null;
     }
     assign(el, def);

@@ -5,6 +5,7 @@
 //    name + "_ll", then the name itself, among registered skin classes and the theme;
 // 4. failing that, a name with the skin-file extension is loaded asynchronously;
 // 5. an object is used as it is (a skin instance, or a definition to build).
+import { engineWarn } from '../engineLog';
 import { getClassByName } from '../registry';
 import { uiHooks } from './hooks';
 import { Skin, type SkinDef } from './skin';
@@ -79,7 +80,7 @@ export function resolveSkin(spec: SkinSpec, done: (skin: Skin | null) => void): 
     getTheme().loadSkinFile(text, (def) => done(def ? new Skin(def) : null));
     return false;
   }
-  console.warn(`skin: no skin named "${text}"`);
+  engineWarn(`skin: no skin named "${text}"`);
   done(null);
   return true;
 }

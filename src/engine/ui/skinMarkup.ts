@@ -7,7 +7,9 @@
 //   </Skin>
 // Attribute values that read as numbers or booleans become those; "name.state" sets a
 // prop for one state. No entities beyond XML's own are read, and nothing is fetched.
+
 import { DOMAdapter } from 'pixi.js';
+import { engineError } from '../engineLog';
 import type { SkinDef, SkinElementDef, SkinProps } from './skin';
 
 const NUMBER = /^-?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
@@ -59,13 +61,13 @@ export function parseSkinMarkup(text: string): SkinDef | null {
   try {
     doc = DOMAdapter.get().parseXML(text.trim());
   } catch (e) {
-    console.error(`skin markup: ${String(e)}`);
+    engineError(`skin markup: ${String(e)}`);
     return null;
   }
   const root = doc?.documentElement;
   // Browsers answer a "parsererror" document instead of throwing.
   if (!root || root.nodeName === 'parsererror' || doc.getElementsByTagName('parsererror').length > 0) {
-    console.error('skin markup: not well-formed');
+    engineError('skin markup: not well-formed');
     return null;
   }
   const def: SkinDef = {};
