@@ -58,7 +58,8 @@ interface Piece {
   width: number;
 }
 
-const DEFAULTS: LabelStyle = {
+/** The style of a label that sets nothing of its own. */
+export const LABEL_DEFAULTS: Readonly<LabelStyle> = Object.freeze({
   fontFamily: 'Arial',
   size: 24,
   bold: false,
@@ -70,7 +71,7 @@ const DEFAULTS: LabelStyle = {
   wrapWidth: 0,
   wrapMode: 'char',
   textAlign: 'left',
-};
+});
 
 function pick<T>(v: T | undefined | null, fallback: T): T {
   return v === undefined || v === null ? fallback : v;
@@ -87,7 +88,7 @@ function trimEnd(line: Piece[]): void {
 }
 
 export class RunsLabel extends Container {
-  private props: LabelStyle = { ...DEFAULTS };
+  private props: LabelStyle = { ...LABEL_DEFAULTS };
   private list: readonly Run[] = [];
   private areas: LinkArea[] = [];
   private measured = { width: 0, height: 0 };

@@ -6,7 +6,7 @@
 // number with `textId` (the text comes from `setSkinTextSource`; "[id]" without one).
 import { EV } from '../events';
 import { registerClass } from '../registry';
-import { type LabelStyle, type Run, RunsLabel } from '../runsLabel';
+import { LABEL_DEFAULTS, type LabelStyle, type Run, RunsLabel } from '../runsLabel';
 import { Component } from './component';
 import { uiHooks } from './hooks';
 
@@ -27,18 +27,8 @@ export class Label extends Component {
     super();
     this.eventMode = 'passive';
     const hooks = uiHooks();
-    this.props = {
-      fontFamily: hooks.fontFamily,
-      size: 24,
-      bold: false,
-      italic: false,
-      textColor: 0xffffff,
-      stroke: 0,
-      strokeColor: 0,
-      lineSpacing: hooks.lineSpacing,
-      wrapMode: hooks.wrap,
-      textAlign: 'left',
-    };
+    const { wrapWidth: _unused, ...defaults } = LABEL_DEFAULTS;
+    this.props = { ...defaults, fontFamily: hooks.fontFamily, lineSpacing: hooks.lineSpacing, wrapMode: hooks.wrap };
     this.display.on(EV.LINK as never, (href: string) => this.emit(EV.LINK, href));
     this.addChild(this.display);
     if (text !== undefined) this.text = text;
