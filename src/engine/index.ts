@@ -41,6 +41,7 @@ export * from './http';
 export * from './native';
 export * from './page';
 export * from './registry';
+export * from './reset';
 export * from './resources';
 export * from './runsLabel';
 export * from './skeleton';
