@@ -1,10 +1,14 @@
 // Animation wrappers of the UI: skeletal armatures, movie clips, tween-group controls,
-// eases by name, colour filters and rarity glows.
+// eases by name, colour filters and rarity glows, the animation queue, particles and
+// fly-to paths.
+export * from './animationQueue';
 export * from './armature';
 export * from './armatureRes';
 export * from './colorFilters';
 export * from './eases';
+export * from './flyTo';
 export * from './mclip';
 export * from './mclipRes';
+export * from './particleEmitter';
 export * from './rareEffect';
 export * from './tweenGroupControl';
