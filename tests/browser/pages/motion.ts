@@ -1,0 +1,110 @@
+// Particles and flights on a real renderer: a coin shower under gravity on a seeded
+// random source and five items flying toward a counter, both in the current scene.
+// Time is frozen from the start: the page drives the frame loop itself on a hand-moved
+// clock, steps it to 0.5 s, renders, and reports where everything stands.
+import { setRandomSource } from '../../../src/core/runtime/helpersRandom';
+import { Container, Graphics, Texture } from '../../../src/engine';
+import { clock } from '../../../src/engine/clock';
+import { frameLoop, suspendDriver } from '../../../src/engine/frameLoop';
+import { registerClass } from '../../../src/engine/registry';
+import { res } from '../../../src/engine/resources';
+import { bootStage, getApplication } from '../../../src/engine/stage';
+import { Image } from '../../../src/engine/ui/image';
+import { FlyTo } from '../../../src/ui/animation/flyTo';
+import { ParticleEmitter } from '../../../src/ui/animation/particleEmitter';
+import { getDirector } from '../../../src/ui/framework/director';
+import { View } from '../../../src/ui/framework/view';
+import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
+import {
+  BACKGROUND,
+  COIN,
+  COUNTER,
+  FLY_SPEED,
+  FRAME_MS,
+  ITEM,
+  ITEM_STARTS,
+  SEED,
+  SHOWER,
+  STEPS,
+  seeded,
+} from './motionPlan';
+
+function picture(size: number, color: number, round: boolean): Texture {
+  const canvas = document.createElement('canvas');
+  canvas.width = size;
+  canvas.height = size;
+  const ctx = canvas.getContext('2d')!;
+  ctx.fillStyle = `#${color.toString(16).padStart(6, '0')}`;
+  if (round) {
+    ctx.beginPath();
+    ctx.arc(size / 2, size / 2, size / 2, 0, Math.PI * 2);
+    ctx.fill();
+  } else ctx.fillRect(0, 0, size, size);
+  return Texture.from(canvas);
+}
+
+class Base extends View {
+  constructor() {
+    super({ zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, sound: 0 });
+    this.addChild(new Graphics().rect(0, 0, 800, 1600).fill(BACKGROUND));
+  }
+  protected onCreate(): void {}
+  protected onDestroy(): void {}
+}
+registerClass('MotionPageBase', Base);
+
+const stage = await bootStage({ mode: 'fixedWidth', contentWidth: 800, contentHeight: 1600 });
+// Frozen time: the page steps the loop by hand on a clock it moves itself.
+suspendDriver(true);
+let wall = 0;
+clock.reset();
+clock.setWallSource(() => wall);
+clock.restartAt(0);
+
+res.set('coin_png', picture(COIN.size, COIN.color, true));
+res.set('item_png', picture(ITEM.size, ITEM.color, false));
+
+const root = new Container();
+stage.addChild(root);
+const director = getDirector();
+director.init(root);
+const base = new Base();
+director.start(base);
+
+const coins = new Container();
+const items = new Container();
+base.addChild(coins, items);
+const counter = new Graphics().rect(0, 0, COUNTER.width, COUNTER.height).fill(COUNTER.color);
+counter.pivot.set(COUNTER.width / 2, COUNTER.height / 2);
+counter.position.set(COUNTER.x, COUNTER.y);
+base.addChild(counter);
+
+setRandomSource(seeded(SEED));
+const shower = new ParticleEmitter({ sources: ['coin_png'], container: coins, ...SHOWER });
+director.scene!.container.addEntity(shower);
+shower.start();
+
+const flights = ITEM_STARTS.map((p) => {
+  const img = new Image('item_png');
+  img.pivot.set(ITEM.size / 2, ITEM.size / 2);
+  img.position.set(p.x, p.y);
+  items.addChild(img);
+  return FlyTo.flyToNode(img, counter, 0, 0, FLY_SPEED);
+});
+
+frameLoop.step();
+for (let k = 0; k < STEPS; k++) {
+  wall += FRAME_MS;
+  frameLoop.step();
+}
+getApplication()?.render();
+
+const motion = {
+  ready: true,
+  /** Stage units per CSS pixel of the window. */
+  scale: stage.scale.x,
+  emitterTimer: shower.timer,
+  particles: shower.alive.map((p) => ({ x: p.display.x, y: p.display.y })),
+  flights: flights.map((f) => ({ x: f.src.x, y: f.src.y, timer: f.timer, finished: f.isFinished })),
+};
+(window as unknown as { motion: typeof motion }).motion = motion;
