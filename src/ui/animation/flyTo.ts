@@ -32,7 +32,6 @@ export class FlyTo extends Entity {
   dist = 0;
   /** Seconds flown. */
   timer = 0;
-  readonly vPos = new vec2();
   /** Take `src` off its parent at the end. */
   selfDestroy = false;
   /** Called once at the end. */
@@ -151,8 +150,8 @@ export class FlyTo extends Entity {
       const s = this.vPosStart;
       const m = this.vPosMiddle;
       const e = this.vPosStop;
-      const at = this.vPos.set(a * s.x + b * m.x + c * e.x, a * s.y + b * m.y + c * e.y);
-      this.src.position.set(at.x, at.y);
+      // Straight into the display object: no scratch vector on the way.
+      this.src.position.set(a * s.x + b * m.x + c * e.x, a * s.y + b * m.y + c * e.y);
       return;
     }
     this.src.position.set(this.vPosStop.x, this.vPosStop.y);

@@ -216,21 +216,38 @@ describe('parallels', () => {
     expect(calls).toEqual(['a.pause', 'a.resume']);
   });
 
+  it('stops its pass when a child cancels it from its own update', () => {
+    const par = new ActionParallel(doneOf('par'));
+    const quitter = new ActionWrap({ update: () => par.cancel() });
+    par.push(quitter);
+    par.push(new Step('b', 0));
+    updateAction(par);
+    calls = [];
+    updateAction(par);
+    expect(calls).toEqual([
+      'b.cancel',
+      'b.done CANCELLED_BEFORE_FINISH',
+      'b.destroy',
+      'par.done CANCELLED_BEFORE_FINISH',
+    ]);
+    expect([par.state, quitter.state, updateAction(par)]).toEqual([ActionState.FINISH, ActionState.FINISH, true]);
+  });
+
   it('makes no list after its first frame, nested in another parallel', () => {
     const outer = new ActionParallel();
     const inner = new ActionParallel();
     for (let i = 0; i < 100; i++) inner.push(new Step(`s${i}`, 0));
     outer.push(inner);
     updateAction(outer);
+    const listOf = (p: ActionParallel) => (p as unknown as { children: unknown[] }).children;
     const lists = new Set<unknown>();
-    const listsOf = (p: ActionParallel) => p as unknown as { children: unknown[]; spare: unknown[] };
     for (let f = 0; f < 50; f++) {
       updateAction(outer);
       calls.length = 0;
-      for (const p of [outer, inner]) lists.add(listsOf(p).children).add(listsOf(p).spare);
+      lists.add(listOf(outer)).add(listOf(inner));
     }
-    expect(lists.size).toBe(4);
-    expect(listsOf(inner).children.length).toBe(100);
+    expect(lists.size).toBe(2);
+    expect(listOf(inner).length).toBe(100);
   });
 });
 

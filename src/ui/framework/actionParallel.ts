@@ -2,9 +2,9 @@
 // run side by side. It succeeds one frame after its last child finished; when a child
 // ends without success, the others are cancelled and the parallel ends cancelled.
 //
-// The update pass allocates nothing: running children are collected into a spare list,
-// which then takes the place of the child list, the old list becoming the spare. Each
-// parallel keeps its own pair, so parallels nest safely.
+// The update pass allocates nothing: the children still running are compacted to the
+// front of the parallel's own child list, which is cut to their number only when some
+// left, so parallels nest safely and a frame without change writes no list at all.
 
 import { assert, error } from '../../core/runtime/log';
 import { registerClass } from '../../engine/registry';
@@ -12,7 +12,6 @@ import { Action, ActionResult, ActionState, INVALID_ACTION_STATE } from './actio
 
 export class ActionParallel extends Action {
   private children: Action[] = [];
-  private spare: Action[] = [];
 
   /**
    * Adds a child; only while the parallel is pending. A child pushed later is asserted
@@ -30,25 +29,28 @@ export class ActionParallel extends Action {
 
   protected override onUpdate(): void {
     const list = this.children;
-    const kept = this.spare;
+    let kept = 0;
     let failed = false;
     for (let i = 0; i < list.length; i++) {
       const child = list[i]!;
-      if (child.state === ActionState.EXECUTE) {
-        if (child.isUpdate) child.update();
-        kept.push(child);
-      } else if (child.state === ActionState.FINISH) {
+      const state = child.state;
+      if (state === ActionState.EXECUTE) {
+        // `update` runs the child's per-frame work only when it has some.
+        child.update();
+        // A child that cancelled this parallel from its update has emptied the list.
+        if (this.children !== list) return;
+        if (kept !== i) list[kept] = child;
+        kept++;
+      } else if (state === ActionState.FINISH) {
         child.destroy();
         if (child.result !== ActionResult.SUCCESS) failed = true;
       } else {
         error(INVALID_ACTION_STATE);
       }
     }
-    list.length = 0;
-    this.children = kept;
-    this.spare = list;
+    if (kept < list.length) list.length = kept;
     if (failed) this.cancel();
-    else if (kept.length === 0) this.finish();
+    else if (kept === 0) this.finish();
   }
 
   protected override onCancel(): void {
@@ -71,9 +73,7 @@ export class ActionParallel extends Action {
   private dropChildren(): void {
     const list = this.children;
     if (list.length === 0) return;
-    this.children = this.spare;
-    this.spare = list;
-    this.children.length = 0;
+    this.children = [];
     for (const child of list) {
       child.cancel();
       child.destroy();
