@@ -1,21 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerClass } from '../../engine/registry';
 import { resetAll } from '../../engine/reset';
 import { ActionResult, ActionState, type FinishFn } from '../framework/action';
 import { ActionFunc } from '../framework/actionSteps';
 import { type DirectorRig, useDirector } from '../framework/testing';
-import { View } from '../framework/view';
-import { ScaleMode } from '../framework/viewConfig';
+import { PlainScreen } from '../framework/testingViews';
 import { ADPRIORITY, AnimationManage, addAnimation } from './animationQueue';
-
-class Base extends View {
-  constructor() {
-    super({ scaleMode: ScaleMode.FULL_SCREEN });
-  }
-  protected onCreate(): void {}
-  protected onDestroy(): void {}
-}
-registerClass('AnimationQueueTestBase', Base);
 
 /** What a player sees: "name@ms" when a moment starts, "name!" when it is cut off. */
 let seen: string[] = [];
@@ -48,7 +37,7 @@ function run(ms: number): void {
 
 function begin(): void {
   rig = useDirector();
-  rig.director.start(new Base());
+  rig.director.start(new PlainScreen());
   run(0);
 }
 
@@ -99,7 +88,7 @@ describe('the animation queue', () => {
     run(150);
     addAnimation(waiting!.action, ADPRIORITY.SIX);
     addAnimation(globalNext!.action, ADPRIORITY.ONE, true);
-    rig.director.changeScene(new Base(), true);
+    rig.director.changeScene(new PlainScreen(), true);
     run(500);
     expect(seen).toEqual(['shown@100', 'global@100', 'shown!']);
     expect(waiting!.action.state).toBe(ActionState.FINISH);

@@ -2,21 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config, resetConfig } from '../../core/runtime/config';
 import { zstdTimer } from '../../core/runtime/zstdTimer';
 import { Container } from '../../engine';
-import { registerClass } from '../../engine/registry';
 import { type DirectorRig, useDirector } from '../framework/testing';
-import { View } from '../framework/view';
-import { ScaleMode } from '../framework/viewConfig';
+import { PlainScreen } from '../framework/testingViews';
 import { FlyTo } from './flyTo';
 import { ParticleEmitter } from './particleEmitter';
-
-class Base extends View {
-  constructor() {
-    super({ scaleMode: ScaleMode.FULL_SCREEN });
-  }
-  protected onCreate(): void {}
-  protected onDestroy(): void {}
-}
-registerClass('FlyToTestBase', Base);
 
 let rig: DirectorRig;
 /** A layer at the origin of the scene, where the flying objects live. */
@@ -24,7 +13,7 @@ let layer: Container;
 
 function begin(): void {
   rig = useDirector();
-  rig.director.start(new Base());
+  rig.director.start(new PlainScreen());
   rig.time.advance(0);
   layer = new Container();
   rig.director.scene!.baseView.addChild(layer);
@@ -151,7 +140,7 @@ describe('the flight', () => {
     let ended = 0;
     FlyTo.flyToNode(obj, item(700, 800), 0, 0, undefined, false, () => ended++);
     rig.time.advance(300);
-    rig.director.changeScene(new Base(), true);
+    rig.director.changeScene(new PlainScreen(), true);
     rig.time.advance(0);
     const at = [obj.x, obj.y];
     expect(at).not.toEqual([700, 800]);

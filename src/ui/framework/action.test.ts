@@ -1,15 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config, resetConfig } from '../../core/runtime/config';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass } from '../../engine/registry';
 import { useFakeTime } from '../../engine/testing';
 import { Action, type ActionDone, ActionResult, ActionState, updateAction } from './action';
 import { ActionParallel } from './actionParallel';
 import { ActionSequence } from './actionSequence';
 import { ActionFunc, ActionView, ActionWrap } from './actionSteps';
 import { useDirector } from './testing';
-import { View } from './view';
-import { ScaleMode } from './viewConfig';
+import { PlainScreen } from './testingViews';
 
 let calls: string[] = [];
 
@@ -344,20 +342,11 @@ describe('single actions', () => {
   });
 });
 
-class Panel extends View {
-  constructor() {
-    super({ scaleMode: ScaleMode.FULL_SCREEN });
-  }
-  protected onCreate(): void {}
-  protected onDestroy(): void {}
-}
-registerClass('ActionTestPanel', Panel);
-
 describe('view actions', () => {
   it('shows the view on the current scene and succeeds without data when the view is destroyed', () => {
     const rig = useDirector();
-    rig.director.start(new Panel());
-    const panel = new Panel();
+    rig.director.start(new PlainScreen());
+    const panel = new PlainScreen();
     const a = new ActionView(panel, doneOf('view'));
     a.launch();
     rig.time.advance(100);

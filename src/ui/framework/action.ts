@@ -168,6 +168,14 @@ export function updateAction(action: Action): boolean {
   return false;
 }
 
+/** Cancels and then destroys each action of a list, in order (a composite dropping the children it still holds). */
+export function cancelAndDestroy(list: readonly Action[]): void {
+  for (const action of list) {
+    action.cancel();
+    action.destroy();
+  }
+}
+
 registerClass('Action', Action);
 registerGlobal('ActionState', ActionState);
 registerGlobal('ActionResult', ActionResult);

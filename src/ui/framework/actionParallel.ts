@@ -8,7 +8,7 @@
 
 import { assert, error } from '../../core/runtime/log';
 import { registerClass } from '../../engine/registry';
-import { Action, ActionResult, ActionState, INVALID_ACTION_STATE } from './action';
+import { Action, ActionResult, ActionState, cancelAndDestroy, INVALID_ACTION_STATE } from './action';
 
 export class ActionParallel extends Action {
   private children: Action[] = [];
@@ -74,10 +74,7 @@ export class ActionParallel extends Action {
     const list = this.children;
     if (list.length === 0) return;
     this.children = [];
-    for (const child of list) {
-      child.cancel();
-      child.destroy();
-    }
+    cancelAndDestroy(list);
     list.length = 0;
   }
 }

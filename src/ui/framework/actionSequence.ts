@@ -4,7 +4,7 @@
 
 import { error } from '../../core/runtime/log';
 import { registerClass } from '../../engine/registry';
-import { Action, ActionResult, ActionState, INVALID_ACTION_STATE } from './action';
+import { Action, ActionResult, ActionState, cancelAndDestroy, INVALID_ACTION_STATE } from './action';
 
 export class ActionSequence extends Action {
   private children: Action[] = [];
@@ -72,10 +72,7 @@ export class ActionSequence extends Action {
     const list = this.children;
     if (list.length === 0) return;
     this.children = [];
-    for (const child of list) {
-      child.cancel();
-      child.destroy();
-    }
+    cancelAndDestroy(list);
   }
 }
 
