@@ -1,65 +1,46 @@
-// Paints the images of the animation fixtures in resource/anim/ from their atlas
-// descriptions: each region is filled with one flat colour, so pixel probes can tell
-// which region is shown where. Run: npx tsx tools/makeAnimFixtures.ts
-import { readFileSync, writeFileSync } from 'node:fs';
+// Paints the images of the animation fixtures in resource/anim/. Each fixture is a module
+// of its own, `tools/anim/<name>.fixture.ts`, whose default export is an `AnimFixture`;
+// they are found by that name, so adding a fixture adds a file and edits none.
+// Run: npx tsx tools/makeAnimFixtures.ts
+import { readdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { createCanvas } from '@napi-rs/canvas';
+import type { AnimFixture } from './anim/regionFixture';
 
-const DIR = resolve(import.meta.dirname, '../resource/anim');
+export type { AnimFixture } from './anim/regionFixture';
 
-interface Fixture {
-  /** Atlas description beside the image. */
-  json: string;
-  png: string;
-  width: number;
-  height: number;
-  /** Fill colour of each region, as CSS colours. */
-  colours: Record<string, string>;
+export const ANIM_DIR = resolve(import.meta.dirname, '../resource/anim');
+const FIXTURE_DIR = resolve(import.meta.dirname, 'anim');
+const SUFFIX = '.fixture.ts';
+
+function isFixture(v: unknown): v is AnimFixture {
+  const f = v as AnimFixture | null;
+  return !!f && typeof f.png === 'string' && typeof f.paint === 'function';
 }
 
-export const FIXTURES: readonly Fixture[] = [
-  {
-    json: 'fxarm_tex.json',
-    png: 'fxarm_tex.png',
-    width: 64,
-    height: 64,
-    colours: { body: '#ff0000', arm: '#00ff00', arm_alt: '#0000ff', glow: '#ffff00' },
-  },
-  {
-    json: 'fxclip.json',
-    png: 'fxclip.png',
-    width: 64,
-    height: 16,
-    colours: { f0: '#ff0000', f1: '#00ff00', f2: '#0000ff', f3: '#ffffff' },
-  },
-];
-
-type Regions = Record<string, { x: number; y: number; w: number; h: number }>;
-
-/** The PNG bytes of one fixture image, painted from the regions of its description. */
-export function paintFixture(f: Fixture, dir = DIR): Buffer {
-  const { regions } = JSON.parse(readFileSync(resolve(dir, f.json), 'utf8')) as { regions: Regions };
-  const canvas = createCanvas(f.width, f.height);
-  const ctx = canvas.getContext('2d');
-  for (const [name, r] of Object.entries(regions)) {
-    const colour = f.colours[name];
-    if (!colour) throw new Error(`${f.json}: no colour for region "${name}"`);
-    ctx.fillStyle = colour;
-    ctx.fillRect(r.x, r.y, r.w, r.h);
+/** Every fixture module, in file name order. */
+export async function loadFixtures(dir = FIXTURE_DIR): Promise<AnimFixture[]> {
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith(SUFFIX))
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  const out: AnimFixture[] = [];
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(resolve(dir, file)).href)) as { default?: unknown };
+    if (!isFixture(mod.default)) throw new Error(`${file}: the default export is not an animation fixture`);
+    out.push(mod.default);
   }
-  return canvas.toBuffer('image/png');
+  return out;
 }
 
 /** Writes every fixture image; answers the paths written. */
-export function makeAnimFixtures(dir = DIR): string[] {
-  return FIXTURES.map((f) => {
+export async function makeAnimFixtures(dir = ANIM_DIR): Promise<string[]> {
+  return (await loadFixtures()).map((f) => {
     const path = resolve(dir, f.png);
-    writeFileSync(path, paintFixture(f, dir));
+    writeFileSync(path, f.paint(dir));
     return path;
   });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  for (const p of makeAnimFixtures()) console.log(`wrote ${p}`);
+  for (const p of await makeAnimFixtures()) console.log(`wrote ${p}`);
 }

@@ -1,7 +1,10 @@
 // The sample player data the stand-in answers with, read from the content root's
 // resource/sample/ folder: the login reply, the server list and replies of game routes.
-import { readFileSync } from 'node:fs';
+// Each is a file `<name>.json`, a folder `<name>/` of fragments, or both (see
+// tools/fragments.ts): the login reply and the server list merge deeply (a leaf given two
+// values is refused), the routes merge by route (a route given twice is refused).
 import { resolve } from 'node:path';
+import { type Fragment, mergeDeep, mergeMembers, readFragments } from '../fragments';
 
 export interface SampleData {
   /** The `login` reply, `init` holding the initial data tree. */
@@ -14,18 +17,25 @@ export interface SampleData {
 
 export const SAMPLE_DIR = resolve(import.meta.dirname, '../../resource/sample');
 
-function readJson(dir: string, name: string): Record<string, unknown> {
-  const path = resolve(dir, name);
-  const value: unknown = JSON.parse(readFileSync(path, 'utf8'));
-  if (value === null || typeof value !== 'object' || Array.isArray(value))
-    throw new Error(`${path}: not a JSON object`);
-  return value as Record<string, unknown>;
+function read(
+  dir: string,
+  name: string,
+  merge: (parts: readonly Fragment[]) => Record<string, unknown>,
+): Record<string, unknown> {
+  const parts = readFragments(dir, name);
+  if (parts.length === 0) throw new Error(`${resolve(dir, name)}: no sample data (neither ${name}.json nor ${name}/)`);
+  return merge(parts);
 }
 
 export function loadSampleData(dir = SAMPLE_DIR): SampleData {
+  const routes = read(dir, 'routes', mergeMembers);
+  for (const [name, reply] of Object.entries(routes)) {
+    if (reply === null || typeof reply !== 'object' || Array.isArray(reply))
+      throw new Error(`${resolve(dir, 'routes')}: the reply of ${name} is not a JSON object`);
+  }
   return {
-    login: readJson(dir, 'login.json'),
-    servers: readJson(dir, 'servers.json'),
-    routes: readJson(dir, 'routes.json') as SampleData['routes'],
+    login: read(dir, 'login', mergeDeep),
+    servers: read(dir, 'servers', mergeDeep),
+    routes: routes as SampleData['routes'],
   };
 }

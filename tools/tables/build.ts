@@ -7,10 +7,24 @@
 //   shared/<name>.json   tables every language ships
 //   <language>/<name>.json  a language's own tables (replacing a shared one of that name)
 //                        and its plain files (boot-text override, skin texts), copied unpacked
-import { readdirSync, readFileSync } from 'node:fs';
+// Any table may also be (or add) a folder `<name>/` of row fragments, folded in name order
+// (see tools/fragments.ts); a row given twice is refused.
+// The resource configurations also take in every partial configuration `*.res.json` (any folder) of
+// the content root, and the theme `skin/default.thm.json` is built beside them (./theme.ts).
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ResConfig, ResEntry } from '../../src/core/config/tableResources';
+import {
+  FragmentError,
+  findFiles,
+  fragmentNames,
+  mergeMembers,
+  readFragments,
+  readJsonFile,
+  shownPath,
+} from '../fragments';
 import { PackError, packTable } from './pack';
+import { buildTheme, THEME_FILE } from './theme';
 
 export interface PackLayout {
   languages: string[];
@@ -24,22 +38,26 @@ export interface PackLayout {
 
 const TABLE_DIR = 'table';
 
-function readJson(path: string): unknown {
+/** Turns the fragment rules' refusals into the packer's. */
+function packing<T>(make: () => T): T {
   try {
-    return JSON.parse(readFileSync(path, 'utf8'));
+    return make();
   } catch (e) {
-    throw new PackError(`packTables: cannot read ${path}: ${(e as Error).message}`);
+    if (e instanceof FragmentError) throw new PackError(`packTables: ${e.message}`);
+    throw e;
   }
 }
 
-function jsonFiles(dir: string): string[] {
-  let names: string[];
-  try {
-    names = readdirSync(dir);
-  } catch {
-    return [];
-  }
-  return names.filter((f) => f.endsWith('.json')).map((f) => f.slice(0, -'.json'.length));
+function readJson(path: string): unknown {
+  return packing(() => readJsonFile(path));
+}
+
+/** A table (or plain file) of a source folder: its file and its folder of row fragments, folded. */
+function readTable(dir: string, name: string): unknown {
+  return packing(() => {
+    const parts = readFragments(dir, name);
+    return parts.length === 1 ? parts[0]!.value : mergeMembers(parts);
+  });
 }
 
 /** Splits names, in ascending order, into `n` consecutive runs of near-equal size. */
@@ -72,23 +90,32 @@ function mergeConfig(existing: ResConfig | null, generated: ResConfig, lang: str
 }
 
 /**
- * Folds the partial resource configurations of the content root ("<part>.res.json" whose
- * name is not a language: assets, skins, animations, …) into a language's configuration, so
- * the one file start-up loads lists everything. A resource named again replaces the earlier
- * entry; group keys are added once, in file order.
+ * Folds the partial resource configurations of the content root (every "*.res.json" in any folder,
+ * but the languages' own: assets, skins, animations, a feature's resources, …) into a
+ * language's configuration, so the one file start-up loads lists everything. A partial's
+ * resource replaces an entry of the earlier configuration; two partials that list one name
+ * differently are refused. Group keys are added once, in file order.
  */
-function mergePartials(existing: ResConfig | null, partials: ResConfig[]): ResConfig {
+function mergePartials(existing: ResConfig | null, partials: PartialConfig[]): ResConfig {
   const out: ResConfig = {
     groups: (existing?.groups ?? []).map((g) => ({ name: g.name, keys: [...g.keys] })),
     resources: [...(existing?.resources ?? [])],
   };
+  const from = new Map<string, PartialConfig>();
   for (const part of partials) {
-    for (const r of part.resources) {
+    for (const r of part.config.resources) {
+      const earlier = from.get(r.name);
       const at = out.resources.findIndex((x) => x.name === r.name);
+      if (earlier && JSON.stringify(out.resources[at]) !== JSON.stringify(r)) {
+        throw new PackError(
+          `packTables: the resource "${r.name}" is listed differently in ${shownPath(earlier.path)} and in ${shownPath(part.path)}`,
+        );
+      }
+      from.set(r.name, part);
       if (at >= 0) out.resources[at] = r;
       else out.resources.push(r);
     }
-    for (const g of part.groups) {
+    for (const g of part.config.groups) {
       let group = out.groups.find((x) => x.name === g.name);
       if (!group) {
         group = { name: g.name, keys: [] };
@@ -100,17 +127,28 @@ function mergePartials(existing: ResConfig | null, partials: ResConfig[]): ResCo
   return out;
 }
 
-function readPartials(rootDir: string, languages: string[]): ResConfig[] {
-  let names: string[];
-  try {
-    names = readdirSync(rootDir);
-  } catch {
-    return [];
-  }
-  return names
-    .filter((f) => f.endsWith('.res.json') && !languages.includes(f.slice(0, -'.res.json'.length)))
-    .sort()
-    .map((f) => readJson(join(rootDir, f)) as ResConfig);
+interface PartialConfig {
+  path: string;
+  config: ResConfig;
+}
+
+function isPartialConfig(v: unknown): v is ResConfig {
+  const c = v as ResConfig | null;
+  return !!c && typeof c === 'object' && Array.isArray(c.groups) && Array.isArray(c.resources);
+}
+
+/** Every partial configuration under the content root, by path ("/"-separated) in name order. */
+function readPartials(rootDir: string, languages: string[]): PartialConfig[] {
+  const own = new Set(languages.map((l) => `${l}.res.json`));
+  return findFiles(rootDir, (f) => f.endsWith('.res.json'))
+    .filter((rel) => !own.has(rel))
+    .map((rel) => {
+      const path = join(rootDir, rel);
+      const config = readJson(path);
+      if (!isPartialConfig(config))
+        throw new PackError(`packTables: ${shownPath(path)}: needs "groups" and "resources" lists`);
+      return { path, config };
+    });
 }
 
 function readConfig(path: string): ResConfig | null {
@@ -129,8 +167,7 @@ function readConfig(path: string): ResConfig | null {
 export function buildContentRoot(srcDir: string, rootDir: string): Map<string, string> {
   const layout = readJson(join(srcDir, 'pack.json')) as PackLayout;
   const shared = new Map<string, unknown>();
-  for (const name of jsonFiles(join(srcDir, 'shared')))
-    shared.set(name, readJson(join(srcDir, 'shared', `${name}.json`)));
+  for (const name of fragmentNames(join(srcDir, 'shared'))) shared.set(name, readTable(join(srcDir, 'shared'), name));
 
   const partials = readPartials(rootDir, layout.languages);
   const out = new Map<string, string>();
@@ -138,8 +175,8 @@ export function buildContentRoot(srcDir: string, rootDir: string): Map<string, s
     const dir = join(srcDir, lang);
     const tables = new Map(shared);
     const plain = new Map<string, unknown>();
-    for (const name of jsonFiles(dir)) {
-      const value = readJson(join(dir, `${name}.json`));
+    for (const name of fragmentNames(dir)) {
+      const value = readTable(dir, name);
       if (Object.hasOwn(layout.plain, name)) plain.set(name, value);
       else tables.set(name, value);
     }
@@ -171,5 +208,9 @@ export function buildContentRoot(srcDir: string, rootDir: string): Map<string, s
     const config = mergeConfig(mergePartials(readConfig(join(rootDir, configName)), partials), generated, lang);
     out.set(configName, `${JSON.stringify(config, null, 2)}\n`);
   }
+  out.set(
+    THEME_FILE,
+    packing(() => buildTheme(rootDir)),
+  );
   return out;
 }

@@ -1,9 +1,10 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { decompressJSON } from '../../src/core/config/tableFormat';
 import type { ResConfig } from '../../src/core/config/tableResources';
 import { CONTENT_ROOT, TABLE_SOURCES } from '../packTables';
+import { scratchDir, writeFile as write } from '../testing';
 import { buildContentRoot } from './build';
 import { PackError, packTable } from './pack';
 
@@ -71,5 +72,111 @@ describe('the sample content root', () => {
       }
       expect(new Set(config.resources.map((r) => r.name)).size).toBe(config.resources.length);
     }
+  });
+});
+
+/** A copy of the sample content root to rearrange. */
+function rootCopy(): { root: string; src: string; read: (rel: string) => Record<string, unknown> } {
+  const root = scratchDir('content-');
+  cpSync(CONTENT_ROOT, root, { recursive: true });
+  return {
+    root,
+    src: join(root, 'tables', 'src'),
+    read: (rel) => JSON.parse(readFileSync(join(root, rel), 'utf8')) as Record<string, unknown>,
+  };
+}
+
+describe('content fragments', () => {
+  it('a root split into fragments packs to the committed files byte for byte', () => {
+    const { root, src, read } = rootCopy();
+    // A language table wholly as a folder, its rows spread over files folded in name order.
+    const str = read('tables/src/default/str.json');
+    const keys = Object.keys(str);
+    rmSync(join(src, 'default', 'str.json'));
+    const third = Math.ceil(keys.length / 3);
+    for (const [i, name] of ['a-first', 'b-second', 'c-third'].entries()) {
+      const rows = keys.slice(i * third, (i + 1) * third).map((k) => [k, str[k]]);
+      write(join(src, 'default', 'str', `${name}.json`), Object.fromEntries(rows));
+    }
+    // A shared table that keeps its file and takes its last row from a feature's fragment.
+    const constants = read('tables/src/shared/const.json');
+    const kept = Object.keys(constants);
+    const moved = kept.pop()!;
+    write(join(src, 'shared', 'const.json'), Object.fromEntries(kept.map((k) => [k, constants[k]])));
+    write(join(src, 'shared', 'const', 'feature.json'), { [moved]: constants[moved] });
+    // A partial resource configuration moved into a folder of its own.
+    mkdirSync(join(root, 'anim'), { recursive: true });
+    renameSync(join(root, 'anim.res.json'), join(root, 'anim', 'fx.res.json'));
+
+    const files = buildContentRoot(src, root);
+    for (const [path, text] of files) expect(text, path).toBe(readFileSync(join(CONTENT_ROOT, path), 'utf8'));
+  });
+
+  it("folds a new feature's table rows, resources and skins without editing a shared file", () => {
+    const { root, src } = rootCopy();
+    write(join(src, 'shared', 'const', 'zz-feature.json'), { FEATURE_MAX: 3 });
+    write(join(root, 'feature', 'feature.res.json'), {
+      groups: [{ name: 'feature', keys: ['feature_png'] }],
+      resources: [{ name: 'feature_png', type: 'image', url: 'feature/feature.png' }],
+    });
+    write(join(root, 'skin', 'feature', 'PanelFeatureSkin.skin.json'), { children: [] });
+    write(join(root, 'skin', 'theme', 'feature.json'), {
+      skins: { Tiny: { width: 1 } },
+      defaults: { PanelFeature: 'PanelFeatureSkin' },
+    });
+
+    const files = buildContentRoot(src, root);
+    const config = JSON.parse(files.get('en.res.json')!) as ResConfig;
+    expect(config.groups.find((g) => g.name === 'feature')?.keys).toEqual(['feature_png']);
+    expect(config.resources.filter((r) => r.name === 'feature_png')).toHaveLength(1);
+    const theme = JSON.parse(files.get('skin/default.thm.json')!) as {
+      skins: Record<string, unknown>;
+      defaults: Record<string, string>;
+    };
+    expect(theme.skins.PanelFeatureSkin).toBe('feature/PanelFeatureSkin.skin.json');
+    expect(theme.skins.Tiny).toEqual({ width: 1 });
+    expect(theme.skins.SampleButtonSkin).toBe('SampleButtonSkin.skin.json');
+    expect(theme.defaults).toEqual({ Button: 'SampleButtonSkin', PanelFeature: 'PanelFeatureSkin' });
+    const mdata = [1, 2, 3].map((i) => JSON.parse(files.get(`table/en/mdata-${i}.json`)!) as Record<string, unknown>);
+    const packed = mdata.find((m) => 'const' in m)!.const;
+    expect((decompressJSON(packed) as Record<string, unknown>).FEATURE_MAX).toBe(3);
+  });
+
+  it.each([
+    [
+      'a table row given twice',
+      'tables/src/default/str/x.json',
+      { lbGold: 'again' },
+      /"lbGold" is given twice: in .*default\/str\.json and in .*default\/str\/x\.json/,
+    ],
+    [
+      'a resource listed differently',
+      'feature/x.res.json',
+      { groups: [], resources: [{ name: 'red_png', type: 'image', url: 'x.png' }] },
+      /"red_png" is listed differently in .*assets\.res\.json and in .*feature\/x\.res\.json/,
+    ],
+    [
+      'a partial that is not a configuration',
+      'feature/y.res.json',
+      { resources: [] },
+      /y\.res\.json: needs "groups" and "resources"/,
+    ],
+    [
+      'a skin named by two files',
+      'skin/other/SampleCellSkin.skin.json',
+      {},
+      /the skin "SampleCellSkin" is given twice/,
+    ],
+    [
+      'a class given two default skins',
+      'skin/theme/x.json',
+      { defaults: { Button: 'Other' } },
+      /the default skin of the class "Button" is given twice: by .*sample\.json and by .*x\.json/,
+    ],
+  ])('refuses %s, naming both sources', (_what, rel, value, message) => {
+    const { root, src } = rootCopy();
+    write(join(root, rel), value);
+    expect(() => buildContentRoot(src, root)).toThrow(PackError);
+    expect(() => buildContentRoot(src, root)).toThrow(message);
   });
 });
