@@ -61,6 +61,11 @@ export class Clock {
     return true;
   }
 
+  /** Unscaled wall time in milliseconds, from the same source (the real-time lane's time line). */
+  wallNow(): number {
+    return this.wall();
+  }
+
   /** Swaps the wall source (tests); null restores `performance.now()`. The engine time stays continuous. */
   setWallSource(source: WallSource | null): void {
     const at = this.now();

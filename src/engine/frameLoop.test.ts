@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { clock, setGlobalTimeScale } from './clock';
 import { frameLoop } from './frameLoop';
+import { type PageTimer, RealTimeLane } from './realTime';
 import { useFakeTime } from './testing';
 
 describe('frame loop', () => {
@@ -126,7 +127,7 @@ describe('frame loop', () => {
     expect(guard).toHaveBeenCalledTimes(1);
     expect(guard).toHaveBeenCalledWith(boom);
     expect(hook).toHaveBeenCalledTimes(1);
-    expect(frameLoop.stats()).toEqual({ callbacks: 0, enterFrame: 0, timers: 0, callLater: 0 });
+    expect(frameLoop.stats()).toEqual({ callbacks: 0, enterFrame: 0, timers: 0, realTimers: 0, callLater: 0 });
     time.advance(100);
     expect(ran).not.toHaveBeenCalled();
     expect(guard).toHaveBeenCalledTimes(1);
@@ -181,3 +182,114 @@ describe('frame loop', () => {
     expect(stamps.slice(3)).toEqual([104, 108, 110]);
   });
 });
+
+describe('real-time lane', () => {
+  it('fires on unscaled wall time, at the exact due times, with frames or without', () => {
+    const time = useFakeTime({ start: 5000 });
+    const seen: string[] = [];
+    const at = (name: string) => () => seen.push(`${name}@${time.wall()}`);
+    frameLoop.add(at('frame'));
+    setGlobalTimeScale(0);
+    frameLoop.setRealTimeout(at('a'), null, 50);
+    const h = frameLoop.setRealInterval(at('i'), null, 40);
+    time.advance(100, 100);
+    expect(seen).toEqual(['i@40', 'a@50', 'i@80', 'frame@100']);
+    seen.length = 0;
+    setGlobalTimeScale(10);
+    time.advanceHidden(100);
+    expect(seen).toEqual(['i@120', 'i@160', 'i@200']);
+    frameLoop.clearRealInterval(h);
+    time.advanceHidden(100);
+    expect([seen.length, frameLoop.stats().realTimers]).toEqual([3, 0]);
+  });
+
+  it('fires a lagging interval once and drops the missed periods', () => {
+    const d = handDriven();
+    let n = 0;
+    d.lane.setInterval(() => n++, null, 100, []);
+    d.wall = 350;
+    d.lane.fireDue();
+    expect([n, d.lane.nextDue()]).toEqual([1, 450]);
+  });
+
+  it('runs its callbacks under the crash guard, which empties both lanes', () => {
+    const time = useFakeTime();
+    const guard = vi.fn();
+    frameLoop.setGuard(guard);
+    const ran = vi.fn();
+    frameLoop.setTimeout(ran, null, 50);
+    frameLoop.setRealInterval(ran, null, 30);
+    frameLoop.setRealTimeout(
+      () => {
+        throw new Error('boom');
+      },
+      null,
+      10,
+    );
+    time.advanceHidden(100);
+    expect(String(guard.mock.calls[0]?.[0])).toMatch(/boom/);
+    expect(frameLoop.stats()).toEqual({ callbacks: 0, enterFrame: 0, timers: 0, realTimers: 0, callLater: 0 });
+    time.advance(100);
+    expect(ran).not.toHaveBeenCalled();
+  });
+
+  it('keeps one page timer armed for the earliest due time, and none while empty or held', () => {
+    const d = handDriven();
+    const seen: number[] = [];
+    d.lane.setTimeout(() => seen.push(1), null, 300, []);
+    expect(d.armed()).toEqual([300]);
+    const early = d.lane.setTimeout(() => seen.push(2), null, 100, []);
+    expect(d.armed()).toEqual([100]);
+    d.lane.clear(early);
+    d.wall = 100;
+    d.fire();
+    // Woken with nothing due: armed again for what is left.
+    expect([seen, d.armed()]).toEqual([[], [200]]);
+    d.wall = 300;
+    d.fire();
+    expect([seen, d.armed()]).toEqual([[1], []]);
+    d.lane.hold(true);
+    d.lane.setTimeout(() => seen.push(3), null, 10, []);
+    expect(d.armed()).toEqual([]);
+    d.lane.hold(false);
+    expect(d.armed()).toEqual([10]);
+  });
+});
+
+/** A lane on a hand-set wall clock with a stand-in page timer. */
+function handDriven() {
+  const pending = new Map<number, { fn: () => void; ms: number }>();
+  let next = 1;
+  const page: PageTimer = {
+    set(fn, ms) {
+      pending.set(next, { fn, ms });
+      return next++;
+    },
+    clear: (h) => pending.delete(h as number),
+  };
+  let id = 1;
+  const hand = { wall: 0 };
+  const d = {
+    get wall(): number {
+      return hand.wall;
+    },
+    set wall(v: number) {
+      hand.wall = v;
+    },
+    lane: new RealTimeLane(
+      () => hand.wall,
+      () => id++,
+      (work) => work(),
+      page,
+    ),
+    /** Delays of the page timers armed now. */
+    armed: () => [...pending.values()].map((p) => p.ms),
+    /** The page timer fires. */
+    fire() {
+      const [h, p] = [...pending.entries()][0]!;
+      pending.delete(h);
+      p.fn();
+    },
+  };
+  return d;
+}

@@ -8,8 +8,14 @@
 //   4. the call-later queue, swapped out before it runs, so that a call-later
 //      queued while it runs waits for the next step.
 // Work added during a phase waits for that phase of the next step.
+//
+// Beside the frame work the loop owns the real-time lane (`setRealTimeout`…, see
+// `realTime.ts`): network and I/O timers on unscaled wall time, fired by a page timer
+// between frames and without them. A crash empties it too.
 import { type Ticker, UPDATE_PRIORITY } from 'pixi.js';
 import { clock } from './clock';
+import { RealTimeLane } from './realTime';
+import { TimerTable } from './timerTable';
 
 type AnyFn = (...args: never[]) => unknown;
 
@@ -75,17 +81,6 @@ class HandlerList {
   }
 }
 
-interface Timer {
-  id: number;
-  due: number;
-  /** 0 for a time-out; the period for an interval. */
-  period: number;
-  interval: boolean;
-  fn: AnyFn;
-  self: unknown;
-  args: unknown[];
-}
-
 interface Deferred {
   fn: AnyFn;
   self: unknown;
@@ -102,13 +97,19 @@ export type CrashGuard = (error: unknown) => void;
 export class FrameLoop {
   private readonly callbacks = new HandlerList();
   private readonly enterFrame = new HandlerList();
-  private readonly timers = new Map<number, Timer>();
   private nextTimerId = 1;
+  private readonly timers = new TimerTable(() => this.nextTimerId++);
   private later: Deferred[] = [];
   private flushing: Deferred[] | null = null;
   private guard: CrashGuard | null = null;
   private readonly clearHooks: Array<() => void> = [];
   private stepping = false;
+  /** The real-time lane: I/O timers on unscaled wall time, fired without frames. */
+  readonly real = new RealTimeLane(
+    () => clock.wallNow(),
+    () => this.nextTimerId++,
+    (work) => this.runGuarded(work),
+  );
 
   /** Adds a frame callback, called every step with the engine time in ms. A second add of (fn, self) is ignored. */
   add(fn: (t: number) => unknown, self?: unknown): void {
@@ -159,9 +160,35 @@ export class FrameLoop {
   }
 
   /**
-   * The crash guard: when an exception escapes a step, everything on the loop is
-   * stopped (`clearAll`) and the guard is called with the error. Without a guard the
-   * exception propagates and the loop keeps its work.
+   * A one-shot time-out on the real-time lane: `ms` of unscaled wall time, fired by a
+   * page timer whether or not frames come (network and I/O timers). Answers its handle.
+   */
+  setRealTimeout<A extends unknown[]>(fn: (...args: A) => unknown, self: unknown, ms: number, ...args: A): number {
+    return this.real.setTimeout(fn, self, ms, args);
+  }
+
+  /** An interval on the real-time lane; after a long gap (a throttled hidden page) it fires once. */
+  setRealInterval<A extends unknown[]>(fn: (...args: A) => unknown, self: unknown, ms: number, ...args: A): number {
+    return this.real.setInterval(fn, self, ms, args);
+  }
+
+  clearRealTimeout(handle: number): void {
+    this.real.clear(handle);
+  }
+
+  clearRealInterval(handle: number): void {
+    this.real.clear(handle);
+  }
+
+  /** Unscaled wall time in ms: the real-time lane's time line. */
+  realNow(): number {
+    return this.real.time;
+  }
+
+  /**
+   * The crash guard: when an exception escapes a step or a callback of the real-time
+   * lane, everything on the loop is stopped (`clearAll`) and the guard is called with
+   * the error. Without a guard the exception propagates and the loop keeps its work.
    */
   setGuard(onError: CrashGuard | null): void {
     this.guard = onError;
@@ -172,11 +199,12 @@ export class FrameLoop {
     this.clearHooks.push(hook);
   }
 
-  /** Stops everything: frame callbacks, enter-frame listeners, timers, call-laters and what hangs off the loop. */
+  /** Stops everything: frame callbacks, enter-frame listeners, timers of both lanes, call-laters and what hangs off the loop. */
   clearAll(): void {
     this.callbacks.clear();
     this.enterFrame.clear();
     this.timers.clear();
+    this.real.clearAll();
     this.clearCallLater();
     for (const hook of this.clearHooks) hook();
   }
@@ -188,11 +216,12 @@ export class FrameLoop {
   }
 
   /** How much is live on the loop (leak checks). */
-  stats(): { callbacks: number; enterFrame: number; timers: number; callLater: number } {
+  stats(): { callbacks: number; enterFrame: number; timers: number; realTimers: number; callLater: number } {
     return {
       callbacks: this.callbacks.size,
       enterFrame: this.enterFrame.size,
       timers: this.timers.size,
+      realTimers: this.real.size,
       callLater: this.later.length + (this.flushing?.length ?? 0),
     };
   }
@@ -204,7 +233,7 @@ export class FrameLoop {
     let failure: { error: unknown } | null = null;
     try {
       const t = clock.now();
-      this.fireTimers(t);
+      this.timers.fire(t);
       this.callbacks.run([t]);
       this.enterFrame.run([]);
       this.flushCallLater();
@@ -213,39 +242,28 @@ export class FrameLoop {
     } finally {
       this.stepping = false;
     }
-    if (!failure) return;
+    if (failure) this.crashed(failure.error);
+  }
+
+  /** Runs work outside a step (the real-time lane's callbacks) under the crash guard. */
+  private runGuarded(work: () => void): void {
+    try {
+      work();
+    } catch (error) {
+      this.crashed(error);
+    }
+  }
+
+  /** With a guard: everything stops and the guard hears of the error; without one it propagates. */
+  private crashed(error: unknown): void {
     const guard = this.guard;
-    if (!guard) throw failure.error;
+    if (!guard) throw error;
     this.clearAll();
-    guard(failure.error);
+    guard(error);
   }
 
   private addTimer(fn: AnyFn, self: unknown, ms: number, interval: boolean, args: unknown[]): number {
-    const id = this.nextTimerId++;
-    const period = delayOf(ms);
-    this.timers.set(id, { id, due: clock.now() + period, period, interval, fn, self, args });
-    return id;
-  }
-
-  private fireTimers(t: number): void {
-    if (this.timers.size === 0) return;
-    const due: Timer[] = [];
-    for (const timer of this.timers.values()) {
-      if (timer.due <= t) due.push(timer);
-    }
-    if (due.length === 0) return;
-    due.sort((a, b) => a.due - b.due || a.id - b.id);
-    for (const timer of due) {
-      // An earlier callback of this step may have cleared it.
-      if (this.timers.get(timer.id) !== timer) continue;
-      if (timer.interval) {
-        timer.due += timer.period;
-        if (timer.due <= t) timer.due = t + timer.period;
-      } else {
-        this.timers.delete(timer.id);
-      }
-      invoke(timer.fn, timer.self, timer.args);
-    }
+    return this.timers.add(clock.now(), delayOf(ms), interval, fn, self, args);
   }
 
   private flushCallLater(): void {

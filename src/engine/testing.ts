@@ -1,5 +1,8 @@
 // Fake engine time for tests: a hand-driven wall source under the engine clock, and
-// frame steps run by the test instead of the page's ticker.
+// frame steps run by the test instead of the page's ticker. The real-time lane runs on
+// the same wall source: its page timer is held, and `advance` fires its timers at their
+// exact due times between the frames (`advanceHidden` fires them with no frames at all,
+// like a hidden page).
 //
 //   const time = useFakeTime();   // in a test or a beforeEach: restored after the test
 //   frameLoop.setTimeout(fn, null, 100);
@@ -20,8 +23,15 @@ export interface FakeTime {
    * without moving time. Engine time moves by `ms` × the time scale.
    */
   advance(ms: number, frameMs?: number): void;
+  /**
+   * Moves wall time on by `ms` with no frame at all, as for a hidden page: only the
+   * real-time lane fires. Engine time still moves (by `ms` × the time scale).
+   */
+  advanceHidden(ms: number): void;
   /** The engine clock (same as `getTimer()`). */
   now(): number;
+  /** Unscaled wall time (the real-time lane's clock), from 0 at the start. */
+  wall(): number;
   restore(): void;
 }
 
@@ -44,13 +54,28 @@ export function useFakeTime(options: FakeTimeOptions = {}): FakeTime {
   clock.setWallSource(() => wall);
   clock.restartAt(options.start ?? 0);
   suspendDriver(true);
+  frameLoop.real.hold(true);
+
+  /** Fires the real-time lane at each due time up to `until`, moving the wall clock there. */
+  const runRealTime = (until: number): void => {
+    for (;;) {
+      const due = frameLoop.real.nextDue();
+      if (due === null || due > until) return;
+      if (due > wall) wall = due;
+      frameLoop.real.fireDue();
+    }
+  };
+  const checkDuration = (ms: number): void => {
+    if (restored) throw new Error('useFakeTime: advance after restore');
+    if (!Number.isFinite(ms) || ms < 0) throw new RangeError(`advance: bad duration ${ms}`);
+  };
 
   const fake: FakeTime = {
     advance(ms, frameMs = FRAME_MS) {
-      if (restored) throw new Error('useFakeTime: advance after restore');
-      if (!Number.isFinite(ms) || ms < 0) throw new RangeError(`advance: bad duration ${ms}`);
+      checkDuration(ms);
       if (!Number.isFinite(frameMs) || frameMs <= 0) throw new RangeError(`advance: bad frame length ${frameMs}`);
       if (ms === 0) {
+        runRealTime(wall);
         frameLoop.step();
         return;
       }
@@ -58,12 +83,21 @@ export function useFakeTime(options: FakeTimeOptions = {}): FakeTime {
       const start = wall;
       const end = start + ms;
       for (let k = 1; ; k++) {
-        wall = Math.min(start + k * frameMs, end);
+        const at = Math.min(start + k * frameMs, end);
+        runRealTime(at);
+        wall = at;
         frameLoop.step();
         if (wall >= end) break;
       }
     },
+    advanceHidden(ms) {
+      checkDuration(ms);
+      const end = wall + ms;
+      runRealTime(end);
+      wall = end;
+    },
     now: () => clock.now(),
+    wall: () => wall,
     restore() {
       if (restored) return;
       restored = true;
@@ -71,6 +105,7 @@ export function useFakeTime(options: FakeTimeOptions = {}): FakeTime {
       clock.reset();
       suspendDriver(false);
       if (!options.keepLoop) frameLoop.reset();
+      frameLoop.real.hold(false);
     },
   };
   active = fake;

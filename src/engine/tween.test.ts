@@ -124,7 +124,7 @@ describe('tweens', () => {
     frameLoop.callLater(() => {});
     time.advance(20, 20);
     expect(Tween.count).toBe(0);
-    expect(frameLoop.stats()).toEqual({ callbacks: 0, enterFrame: 0, timers: 0, callLater: 0 });
+    expect(frameLoop.stats()).toEqual({ callbacks: 0, enterFrame: 0, timers: 0, realTimers: 0, callLater: 0 });
     const x = o.x;
     time.advance(200);
     expect(o.x).toBe(x);

@@ -104,6 +104,6 @@ describe('views on a real stage', () => {
     expect(body.paragraphs[0]).toBe('游戏出错，请重新进入 :(');
     expect(body.paragraphs[1]).toContain('Error: <b>broken</b> & <i>more</i>');
     // The game stopped: nothing is left on the frame loop.
-    expect(await call(page, 'loop')).toEqual({ callbacks: 0, enterFrame: 0, timers: 0, callLater: 0 });
+    expect(await call(page, 'loop')).toEqual({ callbacks: 0, enterFrame: 0, timers: 0, realTimers: 0, callLater: 0 });
   });
 });

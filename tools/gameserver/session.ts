@@ -24,6 +24,8 @@ export interface Arrival {
   body?: unknown;
   /** The package bytes as they came. */
   bytes: Uint8Array;
+  /** When it arrived: the server's `performance.now()`, ms. */
+  at: number;
 }
 
 export interface HandshakeSettings {
@@ -82,7 +84,7 @@ export class ServerSession {
   }
 
   private onPackage(type: number, text: string, offset: number | undefined, length: number, raw: Uint8Array): void {
-    const base = { role: this.role, session: this.id, bytes: raw };
+    const base = { role: this.role, session: this.id, bytes: raw, at: performance.now() };
     switch (type) {
       case PackageType.Handshake: {
         this.host.arrived({ ...base, kind: 'handshake', body: safeJson(text) });

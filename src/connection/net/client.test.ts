@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { WebSocket } from 'ws';
 import { GameServer } from '../../../tools/gameserver/server';
 import type { ServerSession } from '../../../tools/gameserver/session';
+import { frameLoop } from '../../engine/frameLoop';
 import { type SocketFactory, setSocketFactory, webSocketFactory } from '../../engine/socket';
 import { useFakeTime } from '../../engine/testing';
 import { lz } from './bodyCodec';
@@ -14,16 +15,32 @@ import { Package, PackageType } from './package';
 const server = new GameServer({ heartbeat: 0 });
 let chunks: { bytes: number; delivered: number }[] = [];
 let delivered = 0;
+/** Every package the client wrote, as it left, whether or not the server could still read it. */
+let written: Uint8Array[] = [];
 
-/** The ws factory, noting each chunk that reaches the client and how many callbacks had run by then. */
-const recordingFactory: SocketFactory = (url, listener) =>
-  webSocketFactory(WebSocket as never)(url, {
+/**
+ * The ws factory, noting each chunk that reaches the client and how many callbacks had
+ * run by then, and each package the client writes.
+ */
+const recordingFactory: SocketFactory = (url, listener) => {
+  const socket = webSocketFactory(WebSocket as never)(url, {
     ...listener,
     message: (bytes) => {
       listener.message(bytes);
       chunks.push({ bytes: bytes.length, delivered });
     },
   });
+  return {
+    get isOpen() {
+      return socket.isOpen;
+    },
+    send(bytes) {
+      written.push(bytes.slice());
+      socket.send(bytes);
+    },
+    close: () => socket.close(),
+  };
+};
 
 beforeAll(async () => {
   await server.listen(0, 0);
@@ -40,6 +57,7 @@ let events: string[];
 beforeEach(() => {
   chunks = [];
   delivered = 0;
+  written = [];
   server.heartbeat = 0;
   server.dict = null;
   server.handshakeReplyText = null;
@@ -150,9 +168,14 @@ describe('heartbeat', () => {
     await server.waitFor((a) => a.session === session.id && a.kind === 'heartbeat' && beats() === 2, 0);
     const beat = server.arrivals.find((a) => a.session === session.id && a.kind === 'heartbeat')!;
     expect([...beat.bytes]).toEqual([PackageType.Heartbeat, 0, 0, 0]);
+    // The server cannot see what a closed socket would send: count what the client writes,
+    // and check that no heartbeat timer is left behind.
+    const beatsWritten = () => written.filter((b) => b[0] === PackageType.Heartbeat).length;
+    expect(beatsWritten()).toBe(2);
     client.disconnect();
+    expect(frameLoop.stats().realTimers).toBe(0);
     time.advance(90_000, 1000);
-    expect(beats()).toBe(2);
+    expect(beatsWritten()).toBe(2);
   });
 
   it('sends none when the handshake asks for none', async () => {

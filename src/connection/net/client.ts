@@ -3,6 +3,8 @@
 // message id, hands pushes to route handlers and reports close, error and kick events.
 // A chunk of bytes is decoded completely before any callback runs, so a callback that
 // sends, disconnects or reconnects cannot disturb the packages that came with it.
+// Heartbeats run on the engine's real-time lane, so they keep the server's interval
+// whatever the time scale, and while a hidden page gets no frames.
 import { error, log, warn } from '../../core/runtime/log';
 import { frameLoop } from '../../engine/frameLoop';
 import { registerClass } from '../../engine/registry';
@@ -184,7 +186,7 @@ export class Client extends EventDispatcher {
   }
 
   stop_heartbeat(): void {
-    if (this.heartbeatTimer) frameLoop.clearInterval(this.heartbeatTimer);
+    if (this.heartbeatTimer) frameLoop.clearRealInterval(this.heartbeatTimer);
     this.heartbeatTimer = 0;
   }
 
@@ -296,7 +298,8 @@ export class Client extends EventDispatcher {
     const heartbeat = Number(reply.sys?.heartbeat);
     if (heartbeat > 0) {
       log('heartbeat interval =', heartbeat);
-      if (!this.heartbeatTimer) this.heartbeatTimer = frameLoop.setInterval(this.sendHeartbeat, this, heartbeat * 1000);
+      if (!this.heartbeatTimer)
+        this.heartbeatTimer = frameLoop.setRealInterval(this.sendHeartbeat, this, heartbeat * 1000);
     }
     const dict = reply.sys?.dict;
     if (dict && typeof dict === 'object') codecs.message.setRouteCompress(dict as RouteDictionary);

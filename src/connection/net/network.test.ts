@@ -7,6 +7,7 @@ import { RemoteObject } from '../../core/data/remote';
 import { config } from '../../core/runtime/config';
 import { setQuery } from '../../core/runtime/helpersPage';
 import { addStdEventListener, resetStdEvents } from '../../core/runtime/stdEvents';
+import { setGlobalTimeScale } from '../../engine/clock';
 import { MemoryHttp, setHttp } from '../../engine/http';
 import { MemorySockets, setSocketFactory } from '../../engine/socket';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
@@ -352,6 +353,59 @@ describe('spinner and watchdog', () => {
     expect(agent.reconnects).toBe(0);
     expect(net.pendingCount).toBe(1);
   });
+});
+
+describe('timers on wall time', () => {
+  // Pacing, heartbeats and the watchdog follow the wall clock: neither a frozen or
+  // sped-up game clock nor a page that gets no frames (hidden) moves them.
+  it.each([
+    { scale: 0, frames: true },
+    { scale: 10, frames: true },
+    { scale: 1, frames: false },
+    { scale: 0, frames: false },
+  ])(
+    'at time scale $scale with frames $frames: requests leave, heartbeats go and the watchdog fires on time',
+    ({ scale, frames }) => {
+      server.heartbeat = 5;
+      const session = connect();
+      setGlobalTimeScale(scale);
+      const start = time.wall();
+      /** Moves wall time on in steps, delivering what is in flight after each. */
+      const pass = (ms: number, step = 1) => {
+        for (let done = 0; done < ms; done += step) {
+          if (frames) time.advance(step, step);
+          else time.advanceHidden(step);
+          flush();
+        }
+      };
+      const beats = () => server.arrivals.filter((a) => a.session === session.id && a.kind === 'heartbeat').length;
+
+      ask('sync');
+      ask('claimMail');
+      flush();
+      pass(99);
+      expect(arrived('claimMail')).toBe(0);
+      pass(1);
+      expect(arrived('claimMail')).toBe(1);
+
+      pass(4_899);
+      expect(beats()).toBe(0);
+      pass(1);
+      expect(beats()).toBe(1);
+      pass(5_000, 100);
+      expect(beats()).toBe(2);
+
+      server.drop(route.sync);
+      ask('sync');
+      flush();
+      const asked = time.wall();
+      pass(24_900, 100);
+      expect(agent.reconnects).toBe(0);
+      pass(100, 100);
+      expect([agent.reconnects, time.wall() - asked, asked - start]).toEqual([1, 25_000, 10_000]);
+      expect(beats()).toBe(7);
+    },
+  );
 });
 
 describe('every callback once', () => {

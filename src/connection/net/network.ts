@@ -8,6 +8,9 @@
 // or with code 104 when the socket closes or the session is reset (logout) while it waits.
 // A reply that comes while the game is not logged in (after a kick or a logout, say)
 // stops after the patch, and its caller hears code 106 instead of acting on it.
+//
+// Its timers (pacing, the spinner delay, the watchdog, the debug stubs' delay) run on the
+// engine's real-time lane: wall time, whatever the time scale, and with or without frames.
 import { code, def, noop } from '../../core/config/constants';
 import { tURL } from '../../core/runtime/address';
 import { config } from '../../core/runtime/config';
@@ -129,7 +132,7 @@ export class Network extends EventDispatcher {
     this.client.disconnect();
     this.stopWatchdog();
     // A delay still waiting would show a spinner that no reply of this connection will hide.
-    if (this.delayTimer) frameLoop.clearTimeout(this.delayTimer);
+    if (this.delayTimer) frameLoop.clearRealTimeout(this.delayTimer);
     this.delayTimer = 0;
     showSpinner(false);
     if (this.spinnerCount > 0) this.spinnerCount--;
@@ -188,9 +191,9 @@ export class Network extends EventDispatcher {
     const queued = this.requests.cancelAll();
     this.http.cancelPosts();
     const stubbed = [...this.stubTimers];
-    for (const [t] of stubbed) frameLoop.clearTimeout(t);
+    for (const [t] of stubbed) frameLoop.clearRealTimeout(t);
     this.stubTimers.clear();
-    if (this.delayTimer) frameLoop.clearTimeout(this.delayTimer);
+    if (this.delayTimer) frameLoop.clearRealTimeout(this.delayTimer);
     this.delayTimer = 0;
     // The replies that would hide the spinner and rest the watchdog are ignored from now on.
     this.watchdogRemaining = -1;
@@ -207,7 +210,7 @@ export class Network extends EventDispatcher {
     const stub = config.debug ? this.stubs.get(route) : undefined;
     if (stub) {
       log('REQUEST(stub)', route, msg);
-      const timer = frameLoop.setTimeout(
+      const timer = frameLoop.setRealTimeout(
         () => {
           this.stubTimers.delete(timer);
           this.runReply(undefined, stub(msg), (reply) => callback.call(thisObj, reply));
@@ -245,9 +248,9 @@ export class Network extends EventDispatcher {
       if (this.pending.delete(n)) callback.call(thisObj, replyError(code.BAD_NETWORK, 'request not sent'));
       return;
     }
-    if (this.delayTimer) frameLoop.clearTimeout(this.delayTimer);
+    if (this.delayTimer) frameLoop.clearRealTimeout(this.delayTimer);
     this.watchdogRemaining = def.NETWORK_TIME_OUT;
-    this.delayTimer = frameLoop.setTimeout(this.onDelay, this, def.NETWORK_TIME_DELAY);
+    this.delayTimer = frameLoop.setRealTimeout(this.onDelay, this, def.NETWORK_TIME_DELAY);
     log('REQUEST(' + n + ')', route, msg);
   }
 
@@ -260,7 +263,7 @@ export class Network extends EventDispatcher {
   /** At every reply and at a close: the waiting delay goes, or one shown spinner count is hidden; the watchdog rests. */
   private cancelDelay(): void {
     if (this.delayTimer) {
-      frameLoop.clearTimeout(this.delayTimer);
+      frameLoop.clearRealTimeout(this.delayTimer);
       this.delayTimer = 0;
     } else if (this.spinnerCount > 0) {
       showSpinner(false);
@@ -271,11 +274,11 @@ export class Network extends EventDispatcher {
 
   private startWatchdog(): void {
     this.stopWatchdog();
-    this.watchdogTimer = frameLoop.setInterval(this.onWatchdog, this, WATCHDOG_TICK);
+    this.watchdogTimer = frameLoop.setRealInterval(this.onWatchdog, this, WATCHDOG_TICK);
   }
 
   private stopWatchdog(): void {
-    if (this.watchdogTimer) frameLoop.clearInterval(this.watchdogTimer);
+    if (this.watchdogTimer) frameLoop.clearRealInterval(this.watchdogTimer);
     this.watchdogTimer = 0;
     this.watchdogRemaining = -1;
   }

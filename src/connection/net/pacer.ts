@@ -1,11 +1,11 @@
 // Spacing of outgoing work: each piece leaves at least `spacing` ms after the one before,
-// in the order asked. Runs on the engine clock and its time-outs, the one time line of
-// the client, so fake time in tests drives it too.
-import { clock } from '../../engine/clock';
+// in the order asked. Runs on the engine's real-time lane (unscaled wall time, fired
+// without frames), so neither the time scale nor a hidden page holds requests back, and
+// fake time in tests drives it too.
 import { frameLoop } from '../../engine/frameLoop';
 
 export class Pacer {
-  /** Engine time at which the next piece may leave. */
+  /** Wall time at which the next piece may leave. */
   private nextTime = 0;
   /** Deferred pieces, oldest first: their time-outs and what to do if they are dropped. */
   private queue: { timer: number; cancel?: () => void }[] = [];
@@ -14,9 +14,9 @@ export class Pacer {
 
   /** Runs `send` now, or after the pieces already waiting; `cancel` runs instead if the piece is dropped. */
   schedule(send: () => void, cancel?: () => void): void {
-    const now = clock.now();
+    const now = frameLoop.realNow();
     if (now < this.nextTime) {
-      const timer = frameLoop.setTimeout(this.runDeferred, this, this.nextTime - now, send);
+      const timer = frameLoop.setRealTimeout(this.runDeferred, this, this.nextTime - now, send);
       this.queue.push({ timer, cancel });
       this.nextTime += this.spacing;
     } else {
@@ -34,7 +34,7 @@ export class Pacer {
   cancelAll(): (() => void)[] {
     const dropped = this.queue;
     this.queue = [];
-    for (const piece of dropped) frameLoop.clearTimeout(piece.timer);
+    for (const piece of dropped) frameLoop.clearRealTimeout(piece.timer);
     return dropped.flatMap((piece) => (piece.cancel ? [piece.cancel] : []));
   }
 

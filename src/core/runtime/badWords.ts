@@ -5,8 +5,8 @@
 //
 // Departures from the plain first-match filter, on purpose: every occurrence of every word
 // is masked, each found stretch on its own (not one span from the first to the last find);
-// one-character words count; a list that fails to arrive is logged and fetched again on the
-// engine clock with a bounded back-off. The HTTP client is the engine's (`getHttp`); core
+// one-character words count; a list that fails to arrive is logged and fetched again with a
+// bounded back-off on the engine's real-time lane (wall time, like every I/O timer). The HTTP client is the engine's (`getHttp`); core
 // does not reach into the connection layer.
 import { frameLoop } from '../../engine/frameLoop';
 import { getHttp } from '../../engine/http';
@@ -93,7 +93,7 @@ export class BadWordFilter {
   /** Stops a waiting retry and ignores a fetch still under way (a fresh filter replaces this one). */
   dispose(): void {
     this.disposed = true;
-    if (this.retryTimer) frameLoop.clearTimeout(this.retryTimer);
+    if (this.retryTimer) frameLoop.clearRealTimeout(this.retryTimer);
     this.retryTimer = 0;
   }
 
@@ -122,7 +122,7 @@ export class BadWordFilter {
       return;
     }
     warn('bad-word list:', why, url, '- trying again in', delay, 'ms');
-    this.retryTimer = frameLoop.setTimeout(this.fetch, this, delay);
+    this.retryTimer = frameLoop.setRealTimeout(this.fetch, this, delay);
   }
 }
 

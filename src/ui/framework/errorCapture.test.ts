@@ -85,7 +85,7 @@ describe('the frame crash guard', () => {
     });
     time.advance(0);
     expect(ticks).toBe(1);
-    expect(frameLoop.stats()).toEqual({ callbacks: 0, enterFrame: 0, timers: 0, callLater: 0 });
+    expect(frameLoop.stats()).toEqual({ callbacks: 0, enterFrame: 0, timers: 0, realTimers: 0, callLater: 0 });
     time.advance(100);
     expect(ticks).toBe(1);
     expect(hasCrashed()).toBe(true);
