@@ -1,11 +1,13 @@
-import { Container, Graphics } from 'pixi.js';
+import { autoDetectRenderer, Container, Graphics } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import {
   dispatchTap,
+  hasListener,
   installStageTracker,
   isOnStage,
   listen,
   removeTap,
+  reorderChildren,
   setAnchorOffset,
   setTouch,
   tap,
@@ -140,6 +142,24 @@ describe('listeners and touch', () => {
     expect(seen).toEqual(['r2']);
   });
 
+  it('forgets a listener the emitter let go by another road, so it can be added again', () => {
+    const obj = new Container();
+    const self = {};
+    const fn = vi.fn();
+    listen(obj, 'change', fn, self, true);
+    listen(obj, 'change', fn, self, true);
+    obj.emit('change');
+    obj.emit('change');
+    expect([fn.mock.calls.length, hasListener(obj, 'change', fn, self)]).toEqual([1, false]);
+    listen(obj, 'change', fn, self);
+    expect(hasListener(obj, 'change', fn, self)).toBe(true);
+    obj.removeAllListeners();
+    expect(hasListener(obj, 'change', fn, self)).toBe(false);
+    listen(obj, 'change', fn, self);
+    obj.emit('change');
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
+
   it('taps, once-taps and removes taps; a synthetic tap bubbles like a real one', () => {
     const root = new Container();
     const button = new Graphics().rect(0, 0, 10, 10).fill(0xffffff);
@@ -173,5 +193,42 @@ describe('listeners and touch', () => {
     o.scaleX = 2;
     o.scaleY = 3;
     expect([o.pivot.x, o.pivot.y, o.scale.x, o.scale.y, o.scaleX]).toEqual([20, 40, 2, 3, 2]);
+  });
+});
+
+describe('child order', () => {
+  it('reorders in place: the renderer draws the new order, no child leaves, ties keep their order', async () => {
+    const renderer = await autoDetectRenderer({ preference: 'canvas', width: 4, height: 4 });
+    const stage = new Container();
+    installStageTracker(stage);
+    const square = (colour: number, rank: number) =>
+      Object.assign(new Graphics().rect(0, 0, 4, 4).fill(colour), { rank, label: colour.toString(16) });
+    const [red, green, blue, tie] = [
+      square(0xff0000, 2),
+      square(0x00ff00, 1),
+      square(0x0000ff, 0),
+      square(0xffff00, 1),
+    ];
+    stage.addChild(blue, red, green, tie);
+    const pixel = () => {
+      renderer.render(stage);
+      const canvas = renderer.canvas as unknown as { getContext(t: string): CanvasRenderingContext2D };
+      return [...canvas.getContext('2d').getImageData(1, 1, 1, 1).data.slice(0, 3)];
+    };
+    expect(pixel()).toEqual([255, 255, 0]);
+    const moves = vi.fn();
+    for (const kid of stage.children) {
+      for (const type of ['added', 'removed', EV.ADDED_TO_STAGE, EV.REMOVED_FROM_STAGE]) kid.on(type, moves);
+    }
+    stage.on('childRemoved', moves);
+    stage.on('childAdded', moves);
+    reorderChildren(
+      stage,
+      (a: Container & { rank?: number }, b: Container & { rank?: number }) => (b.rank ?? 0) - (a.rank ?? 0),
+    );
+    expect(stage.children.map((c) => c.label)).toEqual(['ff0000', 'ff00', 'ffff00', 'ff']);
+    expect(pixel()).toEqual([0, 0, 255]);
+    expect(moves).not.toHaveBeenCalled();
+    expect(stage.children.every((c) => isOnStage(c))).toBe(true);
   });
 });

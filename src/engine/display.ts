@@ -4,8 +4,12 @@
 //   remove methods of `Container` are patched once; after each change only the moved
 //   subtree is walked, and only when its membership changed. Nothing runs per frame.
 // - listeners identified by (type, fn, self), taps, touch flags, a synthetic tap;
+// - reordering children in place, through PixiJS's public calls only;
 // - anchor offsets in pixels (`pivot`) and flat `scaleX`/`scaleY` accessors, so that
 //   tweens and layouts address plain numbers. Rotation in degrees is PixiJS's `angle`.
+//
+// Only PixiJS's public API is used here; the prototype patches are tested route by
+// route (`display.test.ts`), which is the gate for a PixiJS upgrade.
 import { Container, EventBoundary, extensions, FederatedContainer, FederatedPointerEvent } from 'pixi.js';
 import { EV } from './events';
 
@@ -144,20 +148,47 @@ function patchContainer(): void {
   } as typeof removeChildren;
 }
 
+// ---- child order ----
+
+/**
+ * Puts the container's children in the comparator's order, in place: no child leaves
+ * its parent or the stage (no removed, added or stage events), and the renderer takes
+ * the new order. The sort is stable, so children the comparator ties keep their order.
+ * Uses `swapChildren`, which tells PixiJS the structure changed.
+ */
+export function reorderChildren<C extends Container>(container: Container, compare: (a: C, b: C) => number): void {
+  const kids = container.children as C[];
+  const wanted = [...kids].sort(compare);
+  for (let i = 0; i < wanted.length; i++) {
+    const child = wanted[i]!;
+    const here = kids[i]!;
+    if (here !== child) container.swapChildren(here, child);
+  }
+}
+
 // ---- listeners identified by (type, fn, self) ----
 
 type Listener = (...args: never[]) => unknown;
-
-interface StoredListener {
-  fn: unknown;
-  context: unknown;
-}
 
 interface Emitter {
   on(type: string, fn: Listener, context?: unknown): unknown;
   once(type: string, fn: Listener, context?: unknown): unknown;
   off(type: string, fn: Listener, context?: unknown): unknown;
+  listeners(type: string): Listener[];
 }
+
+/** One listener added through `listen`: what the caller gave, and what the emitter holds. */
+interface Registration {
+  fn: Listener;
+  context: unknown;
+  /** The function the emitter calls: `fn`, or a one-shot wrapper for `once`. */
+  registered: Listener;
+}
+
+// The listeners added here, per object and event type, so that (fn, self) can be found
+// again without reading the emitter's private store. An entry whose function the emitter
+// no longer holds (a once that ran, `removeAllListeners`, a destroy) is dropped when met.
+const registrations = new WeakMap<object, Map<string, Registration[]>>();
 
 // PixiJS's emitter stores a missing receiver as the emitter itself, and removes every
 // receiver's copy of fn when `off` gets none; so the emitter always stands in for "none".
@@ -165,28 +196,59 @@ function receiverOf(obj: Container, self: unknown): unknown {
   return self || obj;
 }
 
-/** True when (fn, self) already listens to `type` on obj. */
+/** The live registrations of (obj, type), pruned of what the emitter let go by other roads. */
+function liveRegistrations(obj: Container, type: string): Registration[] | undefined {
+  const byType = registrations.get(obj);
+  const list = byType?.get(type);
+  if (!byType || !list) return undefined;
+  const held = (obj as unknown as Emitter).listeners(type);
+  const live = list.filter((r) => held.includes(r.registered));
+  if (live.length === 0) byType.delete(type);
+  else if (live.length !== list.length) byType.set(type, live);
+  return live;
+}
+
+function findRegistration(obj: Container, type: string, fn: Listener, context: unknown): Registration | undefined {
+  return liveRegistrations(obj, type)?.find((r) => r.fn === fn && r.context === context);
+}
+
+/** True when (fn, self) listens to `type` on obj through `listen` (or `tap`, `tapOnce`). */
 export function hasListener(obj: Container, type: string, fn: Listener, self?: unknown): boolean {
-  const context = receiverOf(obj, self);
-  const raw = (obj as unknown as { _events?: Record<string, StoredListener | StoredListener[] | undefined> })._events?.[
-    type
-  ];
-  if (!raw) return false;
-  const list = Array.isArray(raw) ? raw : [raw];
-  return list.some((l) => l.fn === fn && l.context === context);
+  return findRegistration(obj, type, fn, receiverOf(obj, self)) !== undefined;
 }
 
 /** Adds a listener; a second add of the same (type, fn, self) is ignored. `once` removes it after its first call. */
 export function listen(obj: Container, type: string, fn: Listener, self?: unknown, once = false): void {
-  if (hasListener(obj, type, fn, self)) return;
+  const context = receiverOf(obj, self);
+  if (findRegistration(obj, type, fn, context)) return;
   const em = obj as unknown as Emitter;
-  if (once) em.once(type, fn, receiverOf(obj, self));
-  else em.on(type, fn, receiverOf(obj, self));
+  // A once gets its own function, so that the emitter dropping it after its call shows here.
+  const registered = once ? (((...args: never[]) => (fn as Function).apply(context, args)) as Listener) : fn;
+  if (once) em.once(type, registered, context);
+  else em.on(type, registered, context);
+  let byType = registrations.get(obj);
+  if (!byType) {
+    byType = new Map();
+    registrations.set(obj, byType);
+  }
+  const list = byType.get(type);
+  const entry = { fn, context, registered };
+  if (list) list.push(entry);
+  else byType.set(type, [entry]);
 }
 
 /** Removes the listener added with the same (type, fn, self), and no other receiver's. */
 export function unlisten(obj: Container, type: string, fn: Listener, self?: unknown): void {
-  (obj as unknown as Emitter).off(type, fn, receiverOf(obj, self));
+  const context = receiverOf(obj, self);
+  const em = obj as unknown as Emitter;
+  const found = findRegistration(obj, type, fn, context);
+  if (found) {
+    const list = registrations.get(obj)?.get(type);
+    if (list) list.splice(list.indexOf(found), 1);
+    if (found.registered !== fn) em.off(type, found.registered, context);
+  }
+  // Also what was added with the emitter's own `on` under the same (fn, self).
+  em.off(type, fn, context);
 }
 
 // ---- touch ----

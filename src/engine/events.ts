@@ -17,6 +17,8 @@ export const EV = {
   COMPLETE: 'complete',
   LOOP_COMPLETE: 'loopComplete',
   LINK: 'link',
+  /** Emitted by a group when its scroll position changed. */
+  SCROLL: 'scroll',
 } as const;
 
 export type EngineEventName = (typeof EV)[keyof typeof EV];

@@ -1,6 +1,7 @@
 // Depth-sorting of display children (what stands lower on the screen is drawn in front) and
 // the level-up bar effect.
 import type { Container } from '../../engine';
+import { reorderChildren } from '../../engine/display';
 import { Tween } from '../../engine/tween';
 
 type Comparator = (a: Container, b: Container) => number;
@@ -15,10 +16,8 @@ export function sortChildren(container: Container): void {
 
 /** Orders the container's children with the comparator and has the renderer take the new order. */
 export function sortChildrenByFunc(container: Container, comparator: Comparator): void {
-  // Sorting the list in place moves nobody off the stage (no removed or added events).
-  container.children.sort(comparator);
-  const group = container.renderGroup ?? container.parentRenderGroup;
-  if (group) group.structureDidChange = true;
+  // Reordering in place moves nobody off the stage (no removed or added events).
+  reorderChildren(container, comparator);
 }
 
 /** Anything with a width and an opacity, such as a display object. */

@@ -96,8 +96,13 @@ export class Button extends Component {
   }
 }
 
-// `label` is an own accessor: the display object's name member of the same name
-// stays out of the way.
+// `label` is the button's text, as the kit's bindings and the screens use it, and it
+// shadows PixiJS's `label` (an instance name that only `getChildByLabel` and the devtools
+// read) on buttons, on purpose: nothing here looks display objects up by that name, and
+// renaming the text would break the public name. A new button's name is therefore its
+// text; find buttons by their skin id instead. It is an accessor on the prototype, so
+// PixiJS's own assignment in its constructor reaches it; should a PixiJS upgrade turn
+// `label` into an own property of every instance, the button tests fail.
 interface LabelAccess {
   _labelText: string;
   labelDisplay: Label | BitmapLabel | null;

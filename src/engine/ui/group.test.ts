@@ -2,6 +2,7 @@ import { autoDetectRenderer, Container, EventBoundary, Graphics, type Renderer }
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Group } from './group';
 import { setGroupAreaHitTest } from './hooks';
+import { Scroller } from './scroller';
 import { useTheme } from './testing';
 
 let renderer: Renderer;
@@ -76,13 +77,31 @@ describe('group hit test', () => {
     expect(group.containsPoint({ x: 100, y: 150 })).toBe(true);
   });
 
-  it('scrolls its content without moving itself', () => {
-    const { root, group, square } = scene();
+  it('is shown scrolled by its scroller, which moves neither the group nor its children', () => {
+    const root = new Container();
+    root.eventMode = 'static';
+    const scroller = new Scroller();
+    scroller.position.set(50, 50);
+    scroller.width = 200;
+    scroller.height = 100;
+    const group = new Group();
+    const square = new Graphics().rect(0, 0, 20, 20).fill(0xffffff);
+    square.position.set(10, 10);
+    group.addChild(square);
+    scroller.viewport = group;
+    root.addChild(scroller);
+    scroller.validateNow();
     group.scrollX = 5;
     group.scrollY = 10;
     renderer.render(root);
-    expect([group.x, group.y, square.x, square.y]).toEqual([50, 50, 10, 10]);
+    expect([group.x, group.y, square.x, square.y]).toEqual([0, 0, 10, 10]);
     const at = square.getGlobalPosition();
     expect([at.x, at.y]).toEqual([55, 50]);
+    // The area hit test follows: the bottom edge of the scroller's window is still the group.
+    expect(hitAt(root, 60, 145) === group).toBe(true);
+    expect(hitAt(root, 60, 151)).toBeNull();
+    scroller.viewport = null;
+    group.scrollY = 0;
+    expect(scroller.children.some((c) => c.children.includes(group))).toBe(false);
   });
 });

@@ -1,6 +1,8 @@
-// A layout container with a scroll position. Scrolling moves the content, not the
-// group: the offset is folded into the group's own transform, so children keep their
-// laid-out positions and the group keeps its place in its parent.
+// A layout container with a scroll position: which part of its content a scroller
+// holding it shows. The scroller carries the group in an inner content container and
+// moves that container, so the group's children keep their laid-out positions and the
+// group keeps its own place; a list reads the position to make renderers only for the
+// items in view. The group emits `EV.SCROLL` when the position changes.
 //
 // Hit test: children are tried first, as PixiJS always does. With the area hit test on
 // (for every group through `setGroupAreaHitTest`, or always for a subclass that sets
@@ -9,15 +11,11 @@
 // 0 and not of width or height 0, and unless it lets touches through its empty area
 // (`passThrough`).
 import type { PointData } from 'pixi.js';
+import { EV } from '../events';
 import { registerClass } from '../registry';
 import { contentExtent } from './basicLayout';
 import { Component } from './component';
 import { uiHooks } from './hooks';
-
-interface TransformState {
-  _didLocalTransformChangeId: number;
-  _didContainerChangeTick: number;
-}
 
 export class Group extends Component {
   /** Lets touches through the group's empty area (children stay hittable). */
@@ -60,21 +58,9 @@ export class Group extends Component {
     return Math.max(this._contentHeight, this.height);
   }
 
-  /** Called when the scroll position changed; the transform follows. */
+  /** Called when the scroll position changed: tells the scroller that shows it. */
   protected scrolled(): void {
-    this._onUpdate();
-  }
-
-  override updateLocalTransform(): void {
-    const s = this as unknown as TransformState;
-    if (s._didLocalTransformChangeId === s._didContainerChangeTick) return;
-    super.updateLocalTransform();
-    const sx = this._scrollX;
-    const sy = this._scrollY;
-    if (sx === 0 && sy === 0) return;
-    const lt = this.localTransform;
-    lt.tx -= sx * lt.a + sy * lt.c;
-    lt.ty -= sx * lt.b + sy * lt.d;
+    this.emit(EV.SCROLL, this);
   }
 
   /** The area hit test, for a point in the group's own (scrolled) coordinates. */

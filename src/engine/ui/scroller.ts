@@ -1,10 +1,12 @@
 // A scroller: shows its viewport (a group or a list) clipped to its own size, and
 // scrolls it by dragging. The viewport is laid out at the scroller's size; its content
-// may be longer, up to `maxScrollX`/`maxScrollY`. A drag of more than a few pixels is a
+// may be longer, up to `maxScrollX`/`maxScrollY`. The viewport hangs in an inner
+// content container that the scroller moves against the viewport's scroll position,
+// so scrolling moves no laid-out child and touches no PixiJS internals. A drag of more than a few pixels is a
 // scroll, not a tap: the tap that would follow it is swallowed. With `bounces` the
 // content follows a drag past its edges at half speed and springs back on release;
 // without, it stops at the edges. New scrollers take the kit's bounce switch.
-import { type FederatedPointerEvent, Graphics } from 'pixi.js';
+import { Container, type FederatedPointerEvent, Graphics } from 'pixi.js';
 import { EV } from '../events';
 import { registerClass } from '../registry';
 import { Tween } from '../tween';
@@ -26,13 +28,15 @@ interface Drag {
 export class Scroller extends Component {
   bounces = uiHooks().scrollerBounces;
   private _viewport: Group | null = null;
+  /** Holds the viewport; placed at minus its scroll position. */
+  private readonly content = new Container();
   private readonly clip = new Graphics();
   private drag: Drag | null = null;
   private swallowTap = false;
 
   constructor() {
     super();
-    this.addChild(this.clip);
+    this.addChild(this.content, this.clip);
     this.mask = this.clip;
     this.on(EV.BEGIN, this.onBegin, this);
     this.on('globalpointermove', this.onMove, this);
@@ -48,9 +52,17 @@ export class Scroller extends Component {
 
   set viewport(v: Group | null) {
     if (v === this._viewport) return;
-    if (this._viewport?.parent === this) this.removeChild(this._viewport);
+    const old = this._viewport;
+    if (old) {
+      old.off(EV.SCROLL, this.placeContent, this);
+      if (old.parent === this.content) this.content.removeChild(old);
+    }
     this._viewport = v ?? null;
-    if (v) this.addChildAt(v, 0);
+    if (v) {
+      this.content.addChild(v);
+      v.on(EV.SCROLL, this.placeContent, this);
+    }
+    this.placeContent();
     this.invalidateSize();
     this.invalidateLayout();
   }
@@ -103,7 +115,14 @@ export class Scroller extends Component {
       vp.y = 0;
       vp.setLayoutSize(width, height);
     }
+    this.placeContent();
     this.clip.clear().rect(0, 0, width, height).fill(0xffffff);
+  }
+
+  /** Shows the viewport's scrolled part: the content container moves against the scroll position. */
+  private placeContent(): void {
+    const vp = this._viewport;
+    this.content.position.set(vp ? -vp.scrollX : 0, vp ? -vp.scrollY : 0);
   }
 
   private onBegin(e: FederatedPointerEvent): void {

@@ -9,7 +9,7 @@ import { getClassName, getFunctionName } from '../../core/runtime/helpers';
 import { warn } from '../../core/runtime/log';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import { Graphics } from '../../engine';
-import { tap } from '../../engine/display';
+import { reorderChildren, tap } from '../../engine/display';
 import { registerClass } from '../../engine/registry';
 import { Group } from '../../engine/ui/group';
 import { getDirector } from './director';
@@ -44,20 +44,6 @@ function className(view: View): string {
 
 function isOverlay(view: View): boolean {
   return view.config.permanent === true || view.config.guide === true;
-}
-
-interface RenderTracked {
-  _didContainerChangeTick: number;
-  renderGroup?: { structureDidChange: boolean } | null;
-  parentRenderGroup?: { structureDidChange: boolean } | null;
-}
-
-/** Tells PixiJS that the children of `box` were reordered in place. */
-function childOrderChanged(box: Group): void {
-  const t = box as unknown as RenderTracked;
-  const group = t.renderGroup ?? t.parentRenderGroup;
-  if (group) group.structureDidChange = true;
-  t._didContainerChangeTick++;
 }
 
 export class Scene extends Entity {
@@ -220,12 +206,11 @@ export class Scene extends Entity {
       if (a && b && compareZOrder(a, b) > 0) sorted = false;
     }
     if (!sorted) {
-      kids.sort((a, b) => {
+      reorderChildren(this.display, (a, b) => {
         const sa = stackOf(a);
         const sb = stackOf(b);
         return sa && sb ? compareZOrder(sa, sb) : 0;
       });
-      childOrderChanged(this.display);
     }
     let top: View | null = null;
     let screen: View | null = null;
