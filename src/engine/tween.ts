@@ -11,6 +11,7 @@ import './display';
 import { clock } from './clock';
 import { type EaseFn, easeLinear, getEase } from './ease';
 import { frameLoop } from './frameLoop';
+import { FrameSet } from './frameSet';
 
 export type TweenProps = Record<string, number>;
 
@@ -29,9 +30,6 @@ type Target = object;
 
 const NOT_STARTED = -1;
 
-const live: Tween[] = [];
-let ticking = false;
-
 function numberOf(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
@@ -41,66 +39,47 @@ function writeProps(target: Target, props: TweenProps): void {
   for (const k in props) t[k] = props[k]!;
 }
 
-function onFrame(now: number): void {
-  // Tweens added during this pass start with the next one.
-  const n = live.length;
-  for (let i = 0; i < n; i++) {
-    // A call step may have emptied the list (clearAll).
-    const tw = live[i];
-    if (tw && !tw.dead) tw.update(now);
-  }
-  let w = 0;
-  for (let i = 0; i < live.length; i++) if (!live[i]!.dead) live[w++] = live[i]!;
-  live.length = w;
-  if (w === 0) stopTicking();
-}
-
-function startTicking(): void {
-  if (ticking) return;
-  ticking = true;
-  frameLoop.add(onFrame);
-}
-
-function stopTicking(): void {
-  if (!ticking) return;
-  ticking = false;
-  frameLoop.remove(onFrame);
-}
-
-frameLoop.onClearAll(() => {
-  for (const tw of live) tw.dead = true;
-  live.length = 0;
-  ticking = false;
+// The live tweens, in start order. A crash stops them all where they are.
+const live = new FrameSet<Tween>(frameLoop, {
+  tick(tw, now) {
+    if (!tw.dead) tw.update(now);
+    if (tw.dead) live.delete(tw);
+  },
+  cleared(tw) {
+    tw.dead = true;
+  },
 });
 
 export class Tween {
   /** Starts a tween on the target; it runs from the next frame on. */
   static get(target: Target, options: TweenOptions = {}): Tween {
     const tw = new Tween(target, options.loop === true);
-    live.push(tw);
-    startTicking();
+    live.add(tw);
     return tw;
   }
 
   /** Stops every tween of the target where it is. */
   static removeTweens(target: Target): void {
-    for (const tw of live) if (tw.target === target) tw.dead = true;
+    for (const tw of live.values()) {
+      if (tw.target !== target) continue;
+      tw.dead = true;
+      live.delete(tw);
+    }
   }
 
   static removeAllTweens(): void {
-    for (const tw of live) tw.dead = true;
+    for (const tw of live.values()) tw.dead = true;
+    live.clear();
   }
 
   /** Live tweens (leak checks). */
   static get count(): number {
-    let n = 0;
-    for (const tw of live) if (!tw.dead) n++;
-    return n;
+    return live.size;
   }
 
   /** True when the target has a live tween. */
   static hasTweens(target: Target): boolean {
-    return live.some((tw) => !tw.dead && tw.target === target);
+    return live.values().some((tw) => tw.target === target);
   }
 
   readonly target: Target;

@@ -14,6 +14,7 @@ import { clock } from './clock';
 import { type EaseFn, easeLinear, getEase } from './ease';
 import { EV } from './events';
 import { frameLoop } from './frameLoop';
+import { FrameSet } from './frameSet';
 import { registerClass } from './registry';
 
 export type TweenGroupProps = Record<string, number>;
@@ -35,12 +36,10 @@ interface Base {
   values: TweenGroupProps;
 }
 
-const playing = new Set<TweenGroup>();
-
-// A crash empties the frame loop; groups that were playing are stopped with it.
-frameLoop.onClearAll(() => {
-  for (const g of playing) g.halt();
-  playing.clear();
+// The groups playing now. A crash empties the frame loop; they are stopped with it.
+const playing = new FrameSet<TweenGroup>(frameLoop, {
+  tick: (g, now) => g.advance(now),
+  cleared: (g) => g.halt(),
 });
 
 function numberOf(v: unknown): number {
@@ -130,7 +129,6 @@ export class TweenGroup extends EventEmitter {
     if (!this.running) return;
     this.running = false;
     playing.delete(this);
-    frameLoop.remove(this.onFrame, this);
   }
 
   private begin(position: number, loop: boolean): void {
@@ -142,7 +140,6 @@ export class TweenGroup extends EventEmitter {
     this.startAt = clock.now() - p;
     this.running = true;
     playing.add(this);
-    frameLoop.add(this.onFrame, this);
     this.apply(p);
   }
 
@@ -152,7 +149,8 @@ export class TweenGroup extends EventEmitter {
     return Math.min(Math.max(0, p), d);
   }
 
-  private onFrame(now: number): void {
+  /** @internal moves the group to engine time `now` (once per frame while it plays). */
+  advance(now: number): void {
     const d = this.duration;
     const p = now - this.startAt;
     if (p < d) {

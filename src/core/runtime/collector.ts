@@ -5,6 +5,7 @@ import { EV } from '../../engine/events';
 import { registerClass } from '../../engine/registry';
 import type { DataSource, Watcher } from '../data/dataSource';
 import { error } from './log';
+import { OwnedTimers } from './ownedTimers';
 import { zstdTimer } from './zstdTimerCore';
 
 /** A derived value (`Compose`, `Translate`) or anything else that stops with `stopWatch`. */
@@ -26,34 +27,38 @@ export interface StageEventTarget {
 type TimerFunc<A extends unknown[]> = (...args: A) => unknown;
 
 export class Collector {
-  _timeoutList: number[] | undefined = undefined;
-  _intervalList: number[] | undefined = undefined;
+  /** Its `zstdTimer` time-outs and intervals, by the timers' own ids. */
+  private readonly timers = new OwnedTimers(zstdTimer);
   _removeWatchList: [DataSource, Watcher][] | undefined = undefined;
   _stopWatchList: StopWatchable[] | undefined = undefined;
   _byDestroy: (() => unknown)[] | undefined = undefined;
   _linkDisplay: StageEventTarget | undefined = undefined;
 
+  /** The time-out ids it remembers, absent until first used. */
+  get _timeoutList(): number[] | undefined {
+    return this.timers.timeoutIds;
+  }
+
+  /** The interval ids it remembers, absent until first used. */
+  get _intervalList(): number[] | undefined {
+    return this.timers.intervalHandles;
+  }
+
   setTimeout<A extends unknown[]>(fn: TimerFunc<A>, thisObj: unknown, delayMs: number, ...args: A): number {
-    const id = zstdTimer.setTimeout(fn, thisObj, delayMs, ...args);
-    this._timeoutList ??= [];
-    this._timeoutList.push(id);
-    return id;
+    return this.timers.setTimeout(fn, thisObj, delayMs, ...args);
   }
 
   setInterval<A extends unknown[]>(fn: TimerFunc<A>, thisObj: unknown, delayMs: number, ...args: A): number {
-    const id = zstdTimer.setInterval(fn, thisObj, delayMs, ...args);
-    this._intervalList ??= [];
-    this._intervalList.push(id);
-    return id;
+    return this.timers.setInterval(fn, thisObj, delayMs, ...args);
   }
 
   /** Clears a time-out of this collector; ids it did not make are left alone. */
   clearTimeout(id: number): void {
-    if (forget(this._timeoutList, id)) zstdTimer.clearTimeout(id);
+    this.timers.clearTimeout(id);
   }
 
   clearInterval(id: number): void {
-    if (forget(this._intervalList, id)) zstdTimer.clearInterval(id);
+    this.timers.clearInterval(id);
   }
 
   addRemoveWatch<T>(source: DataSource<T>, watcher: Watcher<T>): void {
@@ -98,12 +103,7 @@ export class Collector {
    * stays for the next `destroy`: the collector stays usable.
    */
   destroy(): void {
-    const timeouts = this._timeoutList;
-    this._timeoutList = undefined;
-    if (timeouts) for (const id of timeouts) zstdTimer.clearTimeout(id);
-    const intervals = this._intervalList;
-    this._intervalList = undefined;
-    if (intervals) for (const id of intervals) zstdTimer.clearInterval(id);
+    this.timers.clearAll();
     const watches = this._removeWatchList;
     this._removeWatchList = undefined;
     if (watches) for (const [source, watcher] of watches) source.removeWatch(watcher);
@@ -114,13 +114,6 @@ export class Collector {
     this._byDestroy = undefined;
     if (cleanUps) for (const fn of cleanUps) fn();
   }
-}
-
-function forget(list: number[] | undefined, id: number): boolean {
-  const i = list ? list.indexOf(id) : -1;
-  if (i < 0) return false;
-  list!.splice(i, 1);
-  return true;
 }
 
 registerClass('Collector', Collector);

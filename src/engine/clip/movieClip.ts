@@ -11,34 +11,14 @@ import { clock } from '../clock';
 import { isOnStage } from '../display';
 import { EV } from '../events';
 import { frameLoop } from '../frameLoop';
+import { FrameSet } from '../frameSet';
 import { registerClass } from '../registry';
 import type { ClipData } from './factory';
 
-const active = new Set<EngineMovieClip>();
-let ticking = false;
-
-function onFrame(now: number): void {
-  for (const c of [...active]) if (active.has(c)) c.tick(now);
-  if (active.size === 0) sleep();
-}
-
-function wake(): void {
-  if (ticking) return;
-  ticking = true;
-  frameLoop.add(onFrame);
-}
-
-function sleep(): void {
-  if (!ticking) return;
-  ticking = false;
-  frameLoop.remove(onFrame);
-}
-
-// A crash empties the frame loop; every clip stops with it.
-frameLoop.onClearAll(() => {
-  for (const c of active) c.stop();
-  active.clear();
-  ticking = false;
+// The clips playing on stage. A crash stops them all.
+const active = new FrameSet<EngineMovieClip>(frameLoop, {
+  tick: (clip, now) => clip.tick(now),
+  cleared: (clip) => clip.stop(),
 });
 
 /** Clips advancing now (leak checks, benchmarks). */
@@ -201,7 +181,6 @@ export class EngineMovieClip extends Container {
       if (this.heldFor !== null) this.frameStart = clock.now() - this.heldFor;
       this.heldFor = null;
       active.add(this);
-      wake();
     } else {
       active.delete(this);
       this.heldFor = this.playing ? (this.heldFor ?? clock.now() - this.frameStart) : null;

@@ -1,35 +1,34 @@
-// The skeletal clock: advances the armatures it holds, from the one frame loop, by the
-// scaled engine time between frames. It is on the frame loop only while it holds an
-// armature, and holds only what its owners add (the wrappers add armatures on stage),
-// so armatures off stage cost nothing per frame.
+// The skeletal clock: advances the armatures it holds, from a frame loop (the one
+// frame loop unless given another), by the scaled engine time between frames. It is on
+// the loop only while it holds an armature, and holds only what its owners add (the
+// wrappers add armatures on stage), so armatures off stage cost nothing per frame. A
+// crash empties the loop, and the clock lets go of everything with it.
 import { clock } from '../clock';
-import { frameLoop } from '../frameLoop';
+import { type FrameLoop, frameLoop } from '../frameLoop';
+import { FrameSet } from '../frameSet';
 import type { SkArmature } from './armature';
 
 export class SkClock {
-  private readonly held = new Set<SkArmature>();
+  private readonly held: FrameSet<SkArmature>;
   private last = 0;
-  private ticking = false;
   /** Speed factor of the whole clock. */
   timeScale = 1;
 
-  constructor() {
-    // A crash empties the frame loop: the clock lets go of everything with it.
-    frameLoop.onClearAll(() => {
-      this.ticking = false;
-      this.held.clear();
+  constructor(loop: FrameLoop = frameLoop) {
+    this.held = new FrameSet(loop, {
+      frame: (t) => this.onFrame(t),
+      wake: () => {
+        this.last = clock.now();
+      },
     });
   }
 
   add(a: SkArmature): void {
-    if (this.held.has(a)) return;
     this.held.add(a);
-    this.wake();
   }
 
   remove(a: SkArmature): void {
-    if (!this.held.delete(a)) return;
-    if (this.held.size === 0) this.sleep();
+    this.held.delete(a);
   }
 
   has(a: SkArmature): boolean {
@@ -37,7 +36,7 @@ export class SkClock {
   }
 
   list(): SkArmature[] {
-    return [...this.held];
+    return this.held.values();
   }
 
   get size(): number {
@@ -46,33 +45,18 @@ export class SkClock {
 
   clear(): void {
     this.held.clear();
-    this.sleep();
   }
 
   /** Moves every held armature on by sec seconds; armatures added meanwhile wait for the next advance. */
   advance(sec: number): void {
     const dt = sec * this.timeScale;
     if (!(dt > 0)) return;
-    const now = [...this.held];
-    for (const a of now) if (this.held.has(a)) a.advanceTime(dt);
+    this.held.each((a) => a.advanceTime(dt));
   }
 
   private onFrame(t: number): void {
     const dt = (t - this.last) / 1000;
     this.last = t;
     this.advance(dt);
-  }
-
-  private wake(): void {
-    if (this.ticking) return;
-    this.ticking = true;
-    this.last = clock.now();
-    frameLoop.add(this.onFrame, this);
-  }
-
-  private sleep(): void {
-    if (!this.ticking) return;
-    this.ticking = false;
-    frameLoop.remove(this.onFrame, this);
   }
 }

@@ -6,7 +6,7 @@
 // Completion callbacks: `by…` run at every end, before the `once…` ones, which run at
 // the next end only. When its data cannot be loaded, or its armature cannot be built,
 // its completion runs once anyway, so chains built on it go on.
-import { CallbackList } from '../../core/runtime/callbacks';
+import type { CallbackList } from '../../core/runtime/callbacks';
 import { error, warn } from '../../core/runtime/log';
 import { Container } from '../../engine';
 import { isOnStage, setTouch } from '../../engine/display';
@@ -23,8 +23,7 @@ import {
   loadArmatureRes,
 } from './armatureRes';
 import { MATRIX_BRIGHT, setColorMatrix } from './colorFilters';
-
-type Callback = (...args: never[]) => unknown;
+import { type CompletionCallback, CompletionListeners, pushCallback } from './completionCallbacks';
 
 const BRIGHT_MS = 500;
 
@@ -55,8 +54,7 @@ export class Armature extends Container {
   _addClock = false;
   _loadTimer: number | null = null;
   flagDispose = false;
-  private listeningComplete = false;
-  private listeningLoop = false;
+  private readonly completion = new CompletionListeners(this);
 
   constructor(name: string) {
     super();
@@ -223,33 +221,33 @@ export class Armature extends Container {
 
   // ---- completion callbacks ----
 
-  byAnimComplete(fn: Callback, thisObj?: unknown): void {
-    this.lazyList('_byAnimComplete').push(fn, thisObj);
+  byAnimComplete(fn: CompletionCallback, thisObj?: unknown): void {
+    pushCallback(this, '_byAnimComplete', fn, thisObj);
     this.attachListeners();
   }
 
-  onceAnimComplete(fn: Callback, thisObj?: unknown): void {
-    this.lazyList('_onceAnimComplete').push(fn, thisObj);
+  onceAnimComplete(fn: CompletionCallback, thisObj?: unknown): void {
+    pushCallback(this, '_onceAnimComplete', fn, thisObj);
     this.attachListeners();
   }
 
-  byLoopComplete(fn: Callback, thisObj?: unknown): void {
-    this.lazyList('_byLoopComplete').push(fn, thisObj);
+  byLoopComplete(fn: CompletionCallback, thisObj?: unknown): void {
+    pushCallback(this, '_byLoopComplete', fn, thisObj);
     this.attachListeners();
   }
 
-  onceLoopComplete(fn: Callback, thisObj?: unknown): void {
-    this.lazyList('_onceLoopComplete').push(fn, thisObj);
+  onceLoopComplete(fn: CompletionCallback, thisObj?: unknown): void {
+    pushCallback(this, '_onceLoopComplete', fn, thisObj);
     this.attachListeners();
   }
 
   /** At once when the data is fully loaded, else when the armature is built. */
-  byAnimLoaded(fn: Callback, thisObj?: unknown): void {
+  byAnimLoaded(fn: CompletionCallback, thisObj?: unknown): void {
     if (isArmatureSetup(this.__name__) === ArmatureLoadState.FullLoad) {
       (fn as (...a: unknown[]) => unknown).call(thisObj);
       return;
     }
-    this.lazyList('_loadCallBack').push(fn, thisObj);
+    pushCallback(this, '_loadCallBack', fn, thisObj);
   }
 
   removeAllCompleteListener(): void {
@@ -430,35 +428,15 @@ export class Armature extends Container {
   }
 
   private attachListeners(): void {
-    const d = this.display;
-    if (!d) return;
-    if (!this.listeningComplete && (this._byAnimComplete || this._onceAnimComplete)) {
-      d.on(EV.COMPLETE, this.onAnimComplete, this);
-      this.listeningComplete = true;
-    }
-    if (!this.listeningLoop && (this._byLoopComplete || this._onceLoopComplete)) {
-      d.on(EV.LOOP_COMPLETE, this.onLoopComplete, this);
-      this.listeningLoop = true;
-    }
+    this.completion.attach(
+      this.display,
+      !!(this._byAnimComplete || this._onceAnimComplete),
+      !!(this._byLoopComplete || this._onceLoopComplete),
+    );
   }
 
   private detachListeners(): void {
-    const d = this.display;
-    if (!d) return;
-    d.off(EV.COMPLETE, this.onAnimComplete, this);
-    d.off(EV.LOOP_COMPLETE, this.onLoopComplete, this);
-    this.listeningComplete = this.listeningLoop = false;
-  }
-
-  private lazyList(
-    key: '_byAnimComplete' | '_onceAnimComplete' | '_byLoopComplete' | '_onceLoopComplete' | '_loadCallBack',
-  ): CallbackList {
-    let list = this[key];
-    if (!list) {
-      list = new CallbackList();
-      this[key] = list;
-    }
-    return list;
+    this.completion.detach(this.display);
   }
 
   private cancelLoadTimer(): void {

@@ -8,13 +8,14 @@
 // every end; then, with `autoRemove`, the wrapper leaves its parent. Leaving the stage
 // drops every callback. When its atlas cannot be loaded or has no such clip, the
 // wrapper stays empty, logs, and runs its completion once, so chains built on it go on.
-import { CallbackList } from '../../core/runtime/callbacks';
+import type { CallbackList } from '../../core/runtime/callbacks';
 import { error } from '../../core/runtime/log';
 import { Container } from '../../engine';
 import type { EngineMovieClip } from '../../engine/clip';
 import { EV } from '../../engine/events';
 import { frameLoop } from '../../engine/frameLoop';
 import { registerClass } from '../../engine/registry';
+import { type CompletionCallback, CompletionListeners, pushCallback } from './completionCallbacks';
 import {
   clipNameOf,
   fetchMovieClip,
@@ -24,8 +25,6 @@ import {
   loadMovieClipRes,
   recycleMovieClip,
 } from './mclipRes';
-
-type Callback = (...args: never[]) => unknown;
 
 export class MClip extends Container {
   __name__ = '';
@@ -46,8 +45,7 @@ export class MClip extends Container {
   private resumePlays = true;
   /** Bumped by every switch, so a load that lands late for an older switch does nothing. */
   private request = 0;
-  private listeningComplete = false;
-  private listeningLoop = false;
+  private readonly completion = new CompletionListeners(this);
 
   constructor(name: string, atlas = '', loop = -1) {
     super();
@@ -156,18 +154,18 @@ export class MClip extends Container {
 
   // ---- callbacks ----
 
-  byAnimComplete(fn: Callback, thisObj?: unknown): void {
-    this.lazyList('_byAnimComplete').push(fn, thisObj);
+  byAnimComplete(fn: CompletionCallback, thisObj?: unknown): void {
+    pushCallback(this, '_byAnimComplete', fn, thisObj);
     this.attachListeners();
   }
 
-  onceAnimComplete(fn: Callback, thisObj?: unknown): void {
-    this.lazyList('_onceAnimCompleteCl').push(fn, thisObj);
+  onceAnimComplete(fn: CompletionCallback, thisObj?: unknown): void {
+    pushCallback(this, '_onceAnimCompleteCl', fn, thisObj);
     this.attachListeners();
   }
 
-  byLoopComplete(fn: Callback, thisObj?: unknown): void {
-    this.lazyList('_byLoopComplete').push(fn, thisObj);
+  byLoopComplete(fn: CompletionCallback, thisObj?: unknown): void {
+    pushCallback(this, '_byLoopComplete', fn, thisObj);
     this.attachListeners();
   }
 
@@ -268,34 +266,12 @@ export class MClip extends Container {
   }
 
   private attachListeners(): void {
-    const d = this.display;
-    if (!d) return;
-    if (!this.listeningComplete && (this._byAnimComplete || this._onceAnimCompleteCl || this._autoRemove)) {
-      d.on(EV.COMPLETE, this.onAnimComplete, this);
-      this.listeningComplete = true;
-    }
-    if (!this.listeningLoop && this._byLoopComplete) {
-      d.on(EV.LOOP_COMPLETE, this.onLoopComplete, this);
-      this.listeningLoop = true;
-    }
+    const wantComplete = !!(this._byAnimComplete || this._onceAnimCompleteCl || this._autoRemove);
+    this.completion.attach(this.display, wantComplete, !!this._byLoopComplete);
   }
 
   private detachListeners(): void {
-    const d = this.display;
-    if (d) {
-      d.off(EV.COMPLETE, this.onAnimComplete, this);
-      d.off(EV.LOOP_COMPLETE, this.onLoopComplete, this);
-    }
-    this.listeningComplete = this.listeningLoop = false;
-  }
-
-  private lazyList(key: '_byAnimComplete' | '_onceAnimCompleteCl' | '_byLoopComplete'): CallbackList {
-    let list = this[key];
-    if (!list) {
-      list = new CallbackList();
-      this[key] = list;
-    }
-    return list;
+    this.completion.detach(this.display);
   }
 }
 

@@ -4,6 +4,7 @@
 // running and nothing watching the player's data.
 
 import { type Bind, type BindConverter, type DataSource, Pair, type Watcher } from '../../core/data/dataSource';
+import { OwnedTimers, type TimeoutIds } from '../../core/runtime/ownedTimers';
 import { getServerTime } from '../../core/runtime/serverTime';
 import { frameLoop } from '../../engine/frameLoop';
 import type { TweenGroup } from '../../engine/tweenGroup';
@@ -11,79 +12,47 @@ import { TweenGroupControl } from '../animation/tweenGroupControl';
 
 type Fn<A extends unknown[]> = (...args: A) => unknown;
 
-/** A source of owner time-out ids: one per kind of owner, never reused within a run. */
-export class TimeoutIds {
-  private last = 0;
-  next(): number {
-    return ++this.last;
-  }
-}
+export { TimeoutIds } from '../../core/runtime/ownedTimers';
 
 export class OwnedResources {
-  private timeouts: Map<number, number> | null = null;
-  private intervals: number[] | null = null;
+  /** Engine time-outs by owner id, engine intervals by the engine's handle. */
+  private readonly timers: OwnedTimers;
   private controls: Map<TweenGroup, TweenGroupControl> | null = null;
   private binds: Bind[] | null = null;
   private watches: Pair<DataSource, Watcher>[] | null = null;
 
   /** `canBind` answers whether a binding may be made now (view agents limit it). */
   constructor(
-    private readonly ids: TimeoutIds,
+    ids: TimeoutIds,
     private readonly canBind: () => boolean = () => true,
-  ) {}
+  ) {
+    this.timers = new OwnedTimers(frameLoop, ids);
+  }
 
   /** Starts an engine time-out; its id is forgotten just before the function runs. */
   setTimeout<A extends unknown[]>(fn: Fn<A>, self: unknown, ms: number, ...args: A): number {
-    const id = this.ids.next();
-    this.timeouts ??= new Map<number, number>();
-    const table = this.timeouts;
-    const handle = frameLoop.setTimeout(
-      () => {
-        table.delete(id);
-        fn.apply(self, args);
-      },
-      null,
-      ms,
-    );
-    table.set(id, handle);
-    return id;
+    return this.timers.setTimeout(fn, self, ms, ...args);
   }
 
   clearTimeout(id: number): void {
-    const handle = this.timeouts?.get(id);
-    if (handle === undefined) return;
-    this.timeouts!.delete(id);
-    frameLoop.clearTimeout(handle);
+    this.timers.clearTimeout(id);
   }
 
   clearAllTimeOut(): void {
-    const table = this.timeouts;
-    if (!table) return;
-    this.timeouts = null;
-    for (const handle of table.values()) frameLoop.clearTimeout(handle);
+    this.timers.clearAllTimeouts();
   }
 
   /** Starts an engine interval; answers the engine's handle, which the owner keeps. */
   setInterval<A extends unknown[]>(fn: Fn<A>, self: unknown, ms: number, ...args: A): number {
-    const handle = frameLoop.setInterval(fn, self, ms, ...args);
-    this.intervals ??= [];
-    this.intervals.push(handle);
-    return handle;
+    return this.timers.setInterval(fn, self, ms, ...args);
   }
 
   clearInterval(handle: number): void {
-    const list = this.intervals;
-    const at = list ? list.indexOf(handle) : -1;
-    if (at < 0) return;
-    list!.splice(at, 1);
-    frameLoop.clearInterval(handle);
+    this.timers.clearInterval(handle);
   }
 
   clearAllInterval(): void {
-    const list = this.intervals;
-    if (!list) return;
-    this.intervals = null;
-    for (const handle of list) frameLoop.clearInterval(handle);
+    this.timers.clearAllIntervals();
   }
 
   /** The owner's control of a skin tween group, made at the first request. */
