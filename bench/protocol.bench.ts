@@ -1,7 +1,7 @@
 // Wire codecs: packing and unpacking 10,000 typical messages (~1 KB JSON bodies) against
-// JSON.stringify / JSON.parse of the same bodies, and against JSON plus lz-string, which
-// the bodies need anyway, so the last ratio is the cost of the framing itself.
-import { compressBody, lz } from '../src/connection/net/bodyCodec';
+// JSON.stringify / JSON.parse of the same bodies, and against JSON plus the body codec,
+// which the bodies need anyway, so the last ratio is the cost of the framing itself.
+import { compressBody, decompressBody, lz } from '../src/connection/net/bodyCodec';
 import { ByteBuffer } from '../src/connection/net/byteBuffer';
 import { encodeMessage, Message, MessageType } from '../src/connection/net/message';
 import { Package } from '../src/connection/net/package';
@@ -82,9 +82,9 @@ const jsonDecode = measure(
   5,
 );
 const lzDecode = measure(
-  'decompressFromUTF16 + JSON.parse',
+  'decompressBody + JSON.parse',
   () => {
-    for (const c of compressed) sink += (JSON.parse(lz.decompressFromUTF16(c)) as { code: number }).code;
+    for (const c of compressed) sink += (JSON.parse(decompressBody(c) as string) as { code: number }).code;
   },
   1,
   5,

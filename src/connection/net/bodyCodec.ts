@@ -1,23 +1,35 @@
 // Message bodies: JSON text compressed by lz-string into its UTF-16 form (15-bit pieces
 // stored as units of piece + 32, closed by a space unit), the scheme the game server uses.
-import * as lzNamespace from 'lz-string';
+// Decompression is bounded: a body that would expand past `bodyLimits.maxChars` (or past
+// the codec's fixed multiple of its own length) is rejected as soon as it gets there.
+import { compressToUTF16, DEFAULT_MAX_CHARS, decompressFromUTF16 } from '../../engine/lzUtf16';
+import { onReset } from '../../engine/reset';
 
-// lz-string is CommonJS without named exports at run time in Node; bundlers add them.
-/** lz-string itself, for tests and benches that need the raw compressor. */
-export const lz = ((lzNamespace as { default?: typeof lzNamespace }).default ?? lzNamespace) as typeof lzNamespace;
+export { lz } from '../../engine/lzUtf16';
+
+/** Settings of the body codec. */
+export const bodyLimits = {
+  /** The most characters of JSON one body may decompress to. */
+  maxChars: DEFAULT_MAX_CHARS,
+};
+
+onReset('bodyCodec', () => {
+  bodyLimits.maxChars = DEFAULT_MAX_CHARS;
+});
+
+/** What a body that fails to decompress is reported as. */
+export const BODY_CORRUPT = 'body does not decompress';
 
 /** The compressed text of a body object's JSON. */
 export function compressBody(body: unknown): string {
-  return lz.compressToUTF16(JSON.stringify(body) ?? '{}');
+  return compressToUTF16(JSON.stringify(body) ?? '{}');
 }
 
 /** The decompressed text, or the reason the compressed text was rejected. */
 export function decompressBody(compressed: string): string | { error: string } {
-  try {
-    const text = lz.decompressFromUTF16(compressed) as string | null;
-    if (typeof text !== 'string' || text.length === 0) return { error: 'body does not decompress' };
-    return text;
-  } catch (e) {
-    return { error: e instanceof Error ? e.message : String(e) };
+  const out = decompressFromUTF16(compressed, bodyLimits.maxChars);
+  if (!out.ok) {
+    return { error: out.reason === 'limit' ? `body expands past ${out.limit} characters` : BODY_CORRUPT };
   }
+  return out.text.length === 0 ? { error: BODY_CORRUPT } : out.text;
 }

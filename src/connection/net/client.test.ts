@@ -5,6 +5,7 @@ import { WebSocket } from 'ws';
 import { GameServer } from '../../../tools/gameserver/server';
 import type { ServerSession } from '../../../tools/gameserver/session';
 import { frameLoop } from '../../engine/frameLoop';
+import { lzBomb } from '../../engine/lzUtf16.fuzz';
 import { type SocketFactory, setSocketFactory, webSocketFactory } from '../../engine/socket';
 import { useFakeTime } from '../../engine/testing';
 import { lz } from './bodyCodec';
@@ -219,6 +220,14 @@ describe('replies and pushes', () => {
     server.latest()!.push('onMail', { mail: 1 });
     await pushed;
     expect(seen).toEqual(['route:{"chat":"hi"}', 'all:onChat:{"chat":"hi"}', 'all:onMail:{"mail":1}']);
+  });
+
+  it('answers code 105 for a small body that would expand to hundreds of millions of characters', async () => {
+    const { session, id, answer } = await heldRequest('game.handler.bomb');
+    session.sendRaw(
+      new Package().packData(encodeMessage({ type: MessageType.Response, id, bodyText: lzBomb(30_000) })),
+    );
+    expect(await answer).toEqual({ code: 105 });
   });
 
   it('passes the raw body text on when a body is not JSON', async () => {

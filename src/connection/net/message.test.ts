@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatName } from '../../core/runtime/platform';
+import { DEFAULT_MAX_CHARS } from '../../engine/lzUtf16';
+import { lzBomb } from '../../engine/lzUtf16.fuzz';
 import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/native';
 import { reportError } from '../../ui/framework/errorCapture';
-import { lz } from './bodyCodec';
+import { bodyLimits, lz } from './bodyCodec';
 import { ByteBuffer, utf8Bytes } from './byteBuffer';
 import { decodeMsgId, encodeMessage, encodeMsgId, Message, MessageType, ROUTE_TOO_LONG } from './message';
 
@@ -162,14 +164,30 @@ describe('Message decoding', () => {
     });
 
     it.each([
-      ['a code beyond the dictionary', '\u7fff\u7fff\u7fff '],
-      ['text that decompresses to nothing', 'abc'],
-    ])('%s becomes code 105 and a "[BLOCK]" report', (_name, corrupt) => {
+      ['a code beyond the dictionary', '\u7fff\u7fff\u7fff ', 'body does not decompress'],
+      ['text that decompresses to nothing', 'abc', 'body does not decompress'],
+      ['a 90 KB body that expands to 450 million characters', lzBomb(30_000), `body expands past ${DEFAULT_MAX_CHARS}`],
+    ])('%s becomes code 105 and a "[BLOCK]" report', (_name, corrupt, why) => {
       const got = decode(new Message(reportError), [0x04, 0x02, ...utf8Bytes(corrupt)]);
       expect(got).toMatchObject({ type: MessageType.Response, msgID: 2, body: corrupt, msg: { code: 105 } });
       const reports = bridge.sent.filter((s) => s.key === 'captureException');
       expect(reports).toHaveLength(1);
-      expect(JSON.parse(reports[0]!.json).error).toMatch(/^\[BLOCK\]/);
+      expect(JSON.parse(reports[0]!.json).error).toMatch(new RegExp(`^\\[BLOCK\\]${why}`));
+    });
+
+    it('holds a body to the limit setting', () => {
+      const body = { code: 0, text: 'x'.repeat(200) };
+      const bytes = [0x04, 0x03, ...bodyBytes(body)];
+      bodyLimits.maxChars = 100;
+      try {
+        expect(decode(new Message(reportError), bytes).msg).toEqual({ code: 105 });
+        bodyLimits.maxChars = JSON.stringify(body).length;
+        expect(decode(new Message(reportError), bytes).msg).toEqual(body);
+      } finally {
+        bodyLimits.maxChars = DEFAULT_MAX_CHARS;
+      }
+      const reports = bridge.sent.filter((s) => s.key === 'captureException');
+      expect(reports.map((r) => JSON.parse(r.json).error)).toEqual(['[BLOCK]body expands past 100 characters']);
     });
   });
 });

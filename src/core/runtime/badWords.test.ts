@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BADWORDS_FILE, makeBadWords } from '../../../tools/makeBadWords';
 import { frameLoop } from '../../engine/frameLoop';
 import { MemoryHttp, setHttp } from '../../engine/http';
+import { bombLength, lzBomb } from '../../engine/lzUtf16.fuzz';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
 import {
   containBadWord,
@@ -93,6 +94,22 @@ describe('loading the list', () => {
     expect(filter.isLoaded).toBe(true);
     expect(frameLoop.stats().timers).toBe(0);
     expect(http.requests).toHaveLength(3);
+  });
+
+  it('refuses a 14 KB list that would expand to 18 million characters, and fetches again', () => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    config.debug = true;
+    const filter = getBadWordFilter();
+    filter.load();
+    const bomb = lzBomb(6_000);
+    expect(bombLength(6_000)).toBeGreaterThan(18e6);
+    http.respond(bomb);
+    expect(filter.isLoaded).toBe(false);
+    expect(warnings.mock.calls.flat().join(' ')).toMatch(/the list expands past \d+ characters/);
+    time.advance(RETRY_DELAYS[0]!);
+    http.respond(LIST);
+    expect(filter.isLoaded).toBe(true);
+    warnings.mockRestore();
   });
 
   it('gives up after the last retry', () => {

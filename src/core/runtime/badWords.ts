@@ -106,12 +106,12 @@ export class BadWordFilter {
     }
     getHttp().send({ method: 'GET', url, headers: {} }, (text) => {
       if (this.disposed || this.index) return;
-      const list = text === null ? null : unpackBadWords(text);
-      if (list === null) {
-        this.failed(url, text === null ? 'fetch failed' : 'not a compressed list');
+      const list = text === null ? { error: 'fetch failed' } : unpackBadWords(text);
+      if ('error' in list) {
+        this.failed(url, list.error);
         return;
       }
-      info('bad-word list loaded:', this.useList(list), 'words');
+      info('bad-word list loaded:', this.useList(list.words), 'words');
     });
   }
 

@@ -1,9 +1,10 @@
 // The list file's coding: its word lines compressed by lz-string into UTF-16 text, the
-// scheme the content root shares with the network layer's message bodies.
-import * as lzNamespace from 'lz-string';
+// scheme the content root shares with the network layer's message bodies. Reading is
+// bounded: a list that would expand past the limit is refused as soon as it gets there.
+import { compressToUTF16, DEFAULT_MAX_CHARS, decompressFromUTF16 } from '../../engine/lzUtf16';
 
-// lz-string is CommonJS: Node's loader gives its members on `default`, bundlers give them named.
-const lz = ((lzNamespace as { default?: typeof lzNamespace }).default ?? lzNamespace) as typeof lzNamespace;
+/** The most characters a list file may decompress to. */
+export const MAX_LIST_CHARS = DEFAULT_MAX_CHARS;
 
 /** The list file of a readable source: lines trimmed, blank lines and "#" comment lines dropped. */
 export function packBadWords(source: string): string {
@@ -11,15 +12,13 @@ export function packBadWords(source: string): string {
     .split('\n')
     .map((line) => line.trim())
     .filter((line) => line !== '' && !line.startsWith('#'));
-  return lz.compressToUTF16(words.join('\n'));
+  return compressToUTF16(words.join('\n'));
 }
 
-/** The word lines of a list file, or null when the text is not a compressed list. */
-export function unpackBadWords(file: string): string | null {
-  try {
-    const text = lz.decompressFromUTF16(file) as string | null;
-    return text ? text : null;
-  } catch {
-    return null;
-  }
+/** The word lines of a list file, or why the text is not a usable list. */
+export function unpackBadWords(file: string, maxChars = MAX_LIST_CHARS): { words: string } | { error: string } {
+  const out = decompressFromUTF16(file, maxChars);
+  if (!out.ok && out.reason === 'limit') return { error: `the list expands past ${out.limit} characters` };
+  if (!out.ok || out.text === '') return { error: 'not a compressed list' };
+  return { words: out.text };
 }
