@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { arrayToObject, BattleDecodeError, decode, decodeEvents } from './decode';
+import { arrayToObject, BattleDecodeError, decode, decodeEvents, MAX_REPLAY_DEPTH } from './decode';
+import { sameJson } from './decode.fuzz';
 import type { BattleRecord, BattleRound } from './record';
 
 /** The worked example: three rounds packed with the dictionary [730]. */
@@ -97,4 +98,53 @@ describe('decode', () => {
     expect(() => decode({ rounds: [[1, [[42, 1]]]] })).toThrow(/code 42/);
     expect(() => decode({ win: true })).toThrow(/neither rounds nor reps/);
   });
+
+  it.each<[string, () => unknown, RegExp]>([
+    ['an empty packed round', () => ({ rounds: [[]] }), /not packed as \[tick, events\]/],
+    ['a round without its events', () => ({ rounds: [[10]] }), /not a list/],
+    ['events that are an object', () => ({ rounds: [[10, { 0: [1, 2, 3] }]] }), /not a list/],
+    ['a packed event that is a number', () => ({ rounds: [[10, [7]]] }), /not an array/],
+    ['an event code inherited by every object', () => ({ rounds: [[10, [['constructor', 1]]]] }), /"constructor"/],
+    ['an event code "__proto__"', () => JSON.parse('{"rounds":[[10,[["__proto__",1,2]]]]}'), /"__proto__"/],
+    ['an event code that is a deep list', () => ({ rounds: [[10, [[deepList(50_000)]]]] }), /a list has no key/],
+    ['a dictionary that is not a list', () => ({ dict: { 0: 5 }, rounds: [] }), /dictionary is not a list/],
+    ['a dictionary with a text', () => ({ dict: [1, '2'], rounds: [] }), /non-integer/],
+    ['replays that are not records', () => ({ reps: [packedExample(), 5] }), /not an object/],
+    ['a record that is a list', () => [packedExample()], /not an object/],
+    [
+      'a later round that is broken',
+      () => ({ ...packedExample(), rounds: [...packedExample().rounds!, [30, [[42]]]] }),
+      /code 42/,
+    ],
+    ['a later replay that is broken', () => ({ reps: [packedExample(), { rounds: [[1, 2]] }] }), /not a list/],
+  ])('refuses %s with BattleDecodeError and leaves it as it came', (_name, make, message) => {
+    const record = make() as BattleRecord;
+    expect(() => decode(record)).toThrow(BattleDecodeError);
+    expect(() => decode(record)).toThrow(message);
+    expect(sameJson(record, make())).toBe(true);
+  });
+
+  it('caps the depth of replays nested in replays, also for a container holding itself', () => {
+    let deep: BattleRecord = packedExample();
+    const innermost = deep;
+    for (let i = 0; i < 20_000; i++) deep = { reps: [deep] };
+    expect(() => decode(deep)).toThrow(`replays nested more than ${MAX_REPLAY_DEPTH} deep`);
+    expect(innermost.decode).toBeUndefined();
+    expect(Array.isArray((innermost.rounds as unknown[])[0])).toBe(true);
+
+    const self: BattleRecord = { reps: [] };
+    self.reps!.push(self, packedExample());
+    expect(() => decode(self)).toThrow(BattleDecodeError);
+    expect(self.decode).toBeUndefined();
+
+    let allowed: BattleRecord = packedExample();
+    for (let i = 0; i < MAX_REPLAY_DEPTH; i++) allowed = { reps: [allowed] };
+    expect(decode(allowed).decode).toBe(true);
+  });
 });
+
+function deepList(depth: number): unknown[] {
+  let v: unknown[] = [];
+  for (let i = 0; i < depth; i++) v = [v];
+  return v;
+}

@@ -1,17 +1,43 @@
-// Unpacking a packed battle record into the object form playback reads. Works in place:
-// the received object becomes the record, no second copy is made.
+// Unpacking a packed battle record into the object form playback reads. The received
+// object itself becomes the record (no second copy), but only once the whole record has
+// unpacked: the new rounds and the decode mark are set together at the end, so a record
+// that fails is left exactly as it came and nobody keeps a half-decoded one.
 import { registerGlobal } from '../../engine/registry';
+import { decodeEffects } from './dictionary';
 import { type BattleEvent, type BattleRecord, type BattleRound, CommandType, encodeConfig } from './record';
 
-/** Thrown for a record that cannot be unpacked (an event code without key list, no rounds). */
+/** Thrown for a record that cannot be unpacked; the only error `decode` raises. */
 export class BattleDecodeError extends Error {
   override name = 'BattleDecodeError';
 }
 
+/** Replays hold records; deeper nesting than this is refused (real containers nest one level). */
+export const MAX_REPLAY_DEPTH = 8;
+
+function fail(why: string): never {
+  throw new BattleDecodeError(`battle record: ${why}`);
+}
+
+/** A short description of an outside value for an error line (never its full text: it may nest very deep). */
+function describe(v: unknown): string {
+  if (typeof v === 'string') return JSON.stringify(v.length > 24 ? `${v.slice(0, 24)}…` : v);
+  if (Array.isArray(v)) return 'a list';
+  return v !== null && typeof v === 'object' ? 'an object' : String(v);
+}
+
+// Read once: the codes are compared for every event.
+const KEYS = new Map<number, readonly string[]>(Object.entries(encodeConfig).map(([k, v]) => [Number(k), v]));
+const { set_target, effect, add_buff, update_rage, effect_buff, update_rage_no } = CommandType;
+
+/** The key list of a code, only for codes that own one (no inherited names such as "constructor"). */
+export function keyListOf(code: unknown): readonly string[] | undefined {
+  return typeof code === 'number' ? KEYS.get(code) : undefined;
+}
+
 /** Unpacks one packed event by its code's key list; elements beyond the list are ignored. */
 export function arrayToObject(packed: readonly unknown[]): BattleEvent {
-  const keys = encodeConfig[packed[0] as number];
-  if (!keys) throw new BattleDecodeError(`battle record: event code ${String(packed[0])} has no key list`);
+  const keys = keyListOf(packed[0]);
+  if (!keys) fail(`event code ${describe(packed[0])} has no key list`);
   const event = {} as BattleEvent;
   const n = Math.min(keys.length, packed.length);
   for (let i = 0; i < n; i++) event[keys[i]!] = packed[i];
@@ -20,30 +46,33 @@ export function arrayToObject(packed: readonly unknown[]): BattleEvent {
 
 /** Unpacks the events of one round, expanding the runs that share one array. */
 export function decodeEvents(packed: readonly unknown[][]): BattleEvent[] {
+  if (!Array.isArray(packed)) fail('the events of a round are not a list');
   const out: BattleEvent[] = [];
   for (const a of packed) {
-    if (!Array.isArray(a)) throw new BattleDecodeError('battle record: a packed event is not an array');
+    if (!Array.isArray(a)) fail('a packed event is not an array');
     const code = a[0];
     switch (code) {
-      case CommandType.effect:
-      case CommandType.effect_buff:
+      case effect:
+      case effect_buff:
         for (let j = 3; j < a.length; j++) {
-          out.push({ evt: CommandType.effect, src: a[1], id: a[2], tar: a[j] });
-          if (code === CommandType.effect_buff) out.push({ evt: CommandType.add_buff, id: a[2], tar: a[j] });
+          out.push({ evt: effect, src: a[1], id: a[2], tar: a[j] });
+          if (code === effect_buff) out.push({ evt: add_buff, id: a[2], tar: a[j] });
         }
         break;
-      case CommandType.add_buff:
-        for (let j = 2; j < a.length; j++) out.push({ evt: CommandType.add_buff, id: a[1], tar: a[j] });
+      case add_buff:
+        for (let j = 2; j < a.length; j++) out.push({ evt: add_buff, id: a[1], tar: a[j] });
         break;
-      case CommandType.set_target:
-        for (let j = 1; j < a.length; j += 2) out.push({ evt: CommandType.set_target, src: a[j], tar: a[j + 1] });
+      case set_target:
+        for (let j = 1; j < a.length; j += 2) out.push({ evt: set_target, src: a[j], tar: a[j + 1] });
         break;
-      case CommandType.update_rage:
-        out.push({ ...arrayToObject(a), skill: true });
+      case update_rage:
+      case update_rage_no: {
+        const e = arrayToObject(a);
+        e.evt = update_rage;
+        e.skill = code === update_rage;
+        out.push(e);
         break;
-      case CommandType.update_rage_no:
-        out.push({ ...arrayToObject(a), evt: CommandType.update_rage, skill: false });
-        break;
+      }
       default:
         out.push(arrayToObject(a));
     }
@@ -51,45 +80,56 @@ export function decodeEvents(packed: readonly unknown[][]): BattleEvent[] {
   return out;
 }
 
-function isPresent(v: unknown): boolean {
-  return v !== undefined && v !== null;
+function checkDict(dict: unknown): readonly number[] | undefined {
+  if (dict === undefined || dict === null) return undefined;
+  if (!Array.isArray(dict)) fail('the dictionary is not a list');
+  for (const v of dict) if (typeof v !== 'number' || !Number.isInteger(v)) fail('the dictionary holds a non-integer');
+  return dict;
 }
 
-/** Puts back the dictionary values: every `effect` (or, lacking one, `id`) that is an index of `dict`. */
-export function decodeEffects(record: BattleRecord): void {
-  const dict = record.dict;
-  if (!Array.isArray(dict) || dict.length === 0) return;
-  for (const round of record.rounds as BattleRound[]) {
-    for (const e of round.evts) {
-      const field = isPresent(e.effect) ? 'effect' : isPresent(e.id) ? 'id' : null;
-      if (!field) continue;
-      const v = e[field];
-      if (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < dict.length) e[field] = dict[v];
-    }
+function unpackRounds(packed: unknown, dict: readonly number[] | undefined): BattleRound[] {
+  if (!Array.isArray(packed)) fail('neither rounds nor reps');
+  const rounds: BattleRound[] = [];
+  for (const r of packed) {
+    if (!Array.isArray(r) || typeof r[0] !== 'number') fail('a round is not packed as [tick, events]');
+    rounds.push({ id: r[0], evts: decodeEvents(r[1]) });
+  }
+  decodeEffects(rounds, dict);
+  return rounds;
+}
+
+interface Commit {
+  record: BattleRecord;
+  rounds?: BattleRound[];
+}
+
+/** Unpacks a record and its replays into `commits`, touching none of them. */
+function prepare(record: unknown, depth: number, commits: Commit[]): void {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) fail('not an object');
+  const rec = record as BattleRecord;
+  if (rec.decode === true) return;
+  if (Array.isArray(rec.reps)) {
+    if (depth >= MAX_REPLAY_DEPTH) fail(`replays nested more than ${MAX_REPLAY_DEPTH} deep`);
+    for (const rep of rec.reps) prepare(rep, depth + 1, commits);
+    commits.push({ record: rec });
+  } else {
+    commits.push({ record: rec, rounds: unpackRounds(rec.rounds, checkDict(rec.dict)) });
   }
 }
 
 /**
  * Turns a packed record into the object form, in place, and answers it. A record that
- * carries the decode mark is answered untouched; a container of replays decodes each.
- * Throws `BattleDecodeError` for a record that cannot be unpacked.
+ * carries the decode mark is answered untouched; a container of replays decodes each and
+ * is marked itself. Raises `BattleDecodeError` (and nothing else) for a record that cannot
+ * be unpacked, and then leaves it, and every replay in it, as it was.
  */
 export function decode(record: BattleRecord): BattleRecord {
-  if (!record || typeof record !== 'object') throw new BattleDecodeError('battle record: not an object');
-  if (record.decode) return record;
-  if (Array.isArray(record.reps)) {
-    for (const rep of record.reps) decode(rep);
-  } else {
-    const rounds = record.rounds as unknown[] | undefined;
-    if (!Array.isArray(rounds)) throw new BattleDecodeError('battle record: neither rounds nor reps');
-    for (let i = 0; i < rounds.length; i++) {
-      const r = rounds[i];
-      if (!Array.isArray(r)) throw new BattleDecodeError('battle record: a round is not packed');
-      rounds[i] = { id: r[0] as number, evts: decodeEvents(r[1] as unknown[][]) } satisfies BattleRound;
-    }
-    decodeEffects(record);
+  const commits: Commit[] = [];
+  prepare(record, 0, commits);
+  for (const c of commits) {
+    if (c.rounds) c.record.rounds = c.rounds;
+    c.record.decode = true;
   }
-  record.decode = true;
   return record;
 }
 

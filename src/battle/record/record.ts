@@ -3,6 +3,10 @@
 // replaces repeated skill and effect ids by indexes into `dict`.
 import { registerGlobal } from '../../engine/registry';
 
+/** Battle time runs in ticks of 0.1 s; a round's `id` is its tick. */
+export const TICK_SEC = 0.1;
+export const TICK_MS = 100;
+
 /** Event codes. 98 and 99 occur in the packed form only. */
 export const CommandType = Object.freeze({
   set_target: 1,
@@ -50,8 +54,29 @@ export interface BattleRound {
 /** A packed round: [tick, packed events]. */
 export type PackedRound = [number, unknown[][]];
 
+/** One unit of a side at the start of the fight; events name units by `sid`. */
+export interface BattleUnit {
+  sid: number;
+  hid: number;
+  /** Lineup slot: 0-8 in the 3-by-3 formation, 0-9 in the 10-versus-10 one. */
+  pos: number;
+  level: number;
+  star: number;
+  quality: number;
+  hp: number;
+  hpMax: number;
+  sp: number;
+  spMax: number;
+  skin: number;
+  /** 0 not a boss, 1 normal boss, 2 rebel boss. */
+  isBoss: number;
+  property: Record<string, number>;
+  [field: string]: unknown;
+}
+
 export interface BattleRecord {
-  init?: { armies?: unknown[][]; [field: string]: unknown };
+  /** `armies`: index 0 the attacking side, index 1 the defending side. */
+  init?: { armies?: BattleUnit[][]; [field: string]: unknown };
   rounds?: BattleRound[] | PackedRound[];
   reps?: BattleRecord[];
   dict?: number[];
@@ -60,5 +85,7 @@ export interface BattleRecord {
   [field: string]: unknown;
 }
 
+registerGlobal('TICK_SEC', TICK_SEC);
+registerGlobal('TICK_MS', TICK_MS);
 registerGlobal('CommandType', CommandType);
 registerGlobal('encodeConfig', encodeConfig);

@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import { genBattleBrief } from './brief';
+import { type GenerateOptions, generateBattleRecord } from './generate';
+import { type BattleRecord, type BattleRound, CommandType as C } from './record';
+
+interface Tracked {
+  side: number;
+  hp: number;
+  hpMax: number;
+  spMax: number;
+  alive: boolean;
+  buffs: Set<unknown>;
+}
+
+/** Replays a record's events against its units and lists every rule a server record keeps that it breaks. */
+function violations(record: BattleRecord): { faults: string[]; hp: Map<number, number> } {
+  const faults: string[] = [];
+  const units = new Map<number, Tracked>();
+  record.init!.armies!.forEach((side, s) => {
+    for (const u of side)
+      units.set(u.sid, { side: s, hp: u.hp, hpMax: u.hpMax, spMax: u.spMax, alive: true, buffs: new Set() });
+  });
+  const rounds = record.rounds as BattleRound[];
+  const living = (side: number) => [...units.values()].filter((u) => u.side === side && u.alive).length;
+  let lastId = 9;
+  let ends = 0;
+  rounds.forEach((round, ri) => {
+    if (!(round.id > lastId)) faults.push(`round ${round.id} after ${lastId}`);
+    lastId = round.id;
+    round.evts.forEach((e, ei) => {
+      const at = `tick ${round.id} event ${ei} (code ${e.evt})`;
+      const alive = (sid: unknown, role: string) => {
+        const u = units.get(sid as number);
+        if (!u?.alive) faults.push(`${at}: ${role} ${String(sid)} is not a living unit`);
+        return u;
+      };
+      switch (e.evt) {
+        case C.set_target:
+          alive(e.src, 'src');
+          if (e.tar !== null && alive(e.tar, 'tar')?.side === units.get(e.src as number)?.side)
+            faults.push(`${at}: own side`);
+          break;
+        case C.cast_spell:
+          alive(e.src, 'src');
+          break;
+        case C.effect:
+          alive(e.src, 'src');
+          alive(e.tar, 'tar');
+          break;
+        case C.damage: {
+          alive(e.src, 'src');
+          const u = alive(e.tar, 'tar');
+          if (u && !((e.val as number) >= 0 && (e.val as number) <= u.hp)) faults.push(`${at}: damage beyond health`);
+          if (u) u.hp -= e.val as number;
+          break;
+        }
+        case C.heal: {
+          const u = alive(e.tar, 'tar');
+          if ('hpMax' in e) faults.push(`${at}: heal carries hpMax`);
+          if (u && u.hp + (e.val as number) > u.hpMax) faults.push(`${at}: heal beyond hpMax`);
+          if (u) u.hp += e.val as number;
+          break;
+        }
+        case C.dead: {
+          const u = alive(e.tar, 'tar');
+          if (u && (u.hp !== 0 || e.flag !== 1)) faults.push(`${at}: death at ${u.hp} health, flag ${String(e.flag)}`);
+          if (u) u.alive = false;
+          break;
+        }
+        case C.add_buff: {
+          const u = alive(e.tar, 'tar');
+          if (u?.buffs.has(e.id)) faults.push(`${at}: buff added twice`);
+          u?.buffs.add(e.id);
+          break;
+        }
+        case C.remove_buff: {
+          const u = alive(e.tar, 'tar');
+          if (u && !u.buffs.delete(e.id)) faults.push(`${at}: buff removed before it was added`);
+          break;
+        }
+        case C.update_rage: {
+          const u = alive(e.tar, 'tar');
+          if (u && !((e.val as number) >= 0 && (e.val as number) <= u.spMax)) faults.push(`${at}: rage out of range`);
+          break;
+        }
+        case C.end_battle: {
+          ends++;
+          if (ri !== rounds.length - 1 || ei !== round.evts.length - 1) faults.push(`${at}: end_battle is not last`);
+          const [att, def] = [living(0), living(1)];
+          const want = def === 0 ? 0 : att === 0 ? 1 : 2;
+          if (e.type !== want || e.win !== (want === 0)) faults.push(`${at}: result ${e.type} with ${att}/${def} left`);
+          if (record.win !== e.win || record.isTimeOut !== (want === 2)) faults.push(`${at}: record result differs`);
+          break;
+        }
+        default:
+          faults.push(`${at}: unexpected code`);
+      }
+    });
+  });
+  if (ends !== 1) faults.push(`${ends} end_battle events`);
+  for (const [sid, u] of units) if (u.alive && u.hp <= 0) faults.push(`unit ${sid} at ${u.hp} health without dying`);
+  return { faults, hp: new Map([...units].map(([sid, u]) => [sid, u.hp])) };
+}
+
+function eventCount(record: BattleRecord): number {
+  return (record.rounds as BattleRound[]).reduce((n, r) => n + r.evts.length, 0);
+}
+
+describe('generateBattleRecord', () => {
+  it.each<[GenerateOptions, number, number[]]>([
+    [{ lineup: '3v3', seconds: 30, outcome: 'win' }, 3, [0, 8]],
+    [{ lineup: '9v9', seconds: 95, outcome: 'lose' }, 9, [0, 8]],
+    [{ lineup: '10v10', seconds: 180, outcome: 'timeout' }, 10, [0, 9]],
+  ])('builds %o with its units, slots, length and result', (options, size, [lo, hi]) => {
+    const record = generateBattleRecord(3, options);
+    for (const side of record.init!.armies!) {
+      expect(side).toHaveLength(size);
+      expect(side.every((u) => u.pos >= lo! && u.pos <= hi!)).toBe(true);
+      expect(new Set(side.map((u) => u.pos)).size).toBe(size);
+    }
+    const rounds = record.rounds as BattleRound[];
+    expect(rounds[0]!.id).toBeGreaterThanOrEqual(10);
+    expect(rounds.at(-1)!.id).toBe(options.seconds! * 10);
+    expect(rounds.at(-1)!.evts.at(-1)).toEqual({
+      evt: C.end_battle,
+      win: options.outcome === 'win',
+      type: { win: 0, lose: 1, timeout: 2 }[options.outcome!],
+    });
+    expect(violations(record).faults).toEqual([]);
+  });
+
+  it('keeps every record consistent, and its computed brief agrees with the health the events leave', () => {
+    for (let seed = 1; seed <= 60; seed++) {
+      const record = generateBattleRecord(seed, { seconds: 30 + (seed % 5) * 10 });
+      const { faults, hp } = violations(record);
+      expect({ seed, faults }).toEqual({ seed, faults: [] });
+      const brief = genBattleBrief(structuredClone(record));
+      expect(brief.units.map((u) => [u.sid, u.hpAfter])).toEqual(
+        record.init!.armies![0]!.map((u) => [u.sid, hp.get(u.sid)]).sort((a, b) => a[0]! - b[0]!),
+      );
+    }
+  });
+
+  it('makes a 9v9 180 s fight of 20,000 to 50,000 events, the same for the same seed', () => {
+    const a = generateBattleRecord(11, { lineup: '9v9', seconds: 180, outcome: 'timeout' });
+    expect(eventCount(a)).toBeGreaterThanOrEqual(20_000);
+    expect(eventCount(a)).toBeLessThanOrEqual(50_000);
+    expect(JSON.stringify(generateBattleRecord(11, { lineup: '9v9', seconds: 180, outcome: 'timeout' }))).toBe(
+      JSON.stringify(a),
+    );
+    expect(JSON.stringify(generateBattleRecord(12, { lineup: '9v9', seconds: 180 }))).not.toBe(JSON.stringify(a));
+  });
+
+  it('carries the fields packing loses unless asked not to', () => {
+    const has = (r: BattleRecord, code: number, key: string) =>
+      (r.rounds as BattleRound[]).some((round) => round.evts.some((e) => e.evt === code && key in e));
+    const lossy = generateBattleRecord(4, { lineup: '9v9', seconds: 60 });
+    const lossless = generateBattleRecord(4, { lineup: '9v9', seconds: 60, lossless: true });
+    for (const [code, key] of [
+      [C.cast_spell, 'lv'],
+      [C.cast_spell, 'hitSpd'],
+      [C.damage, 'sVal'],
+      [C.heal, 'typ'],
+    ] as const) {
+      expect(has(lossy, code, key)).toBe(true);
+      expect(has(lossless, code, key)).toBe(false);
+    }
+    expect(() => generateBattleRecord(1, { seconds: 20 })).toThrow(RangeError);
+  });
+});
