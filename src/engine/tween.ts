@@ -53,9 +53,17 @@ const live = new FrameSet<Tween>(frameLoop, {
 export class Tween {
   /** Starts a tween on the target; it runs from the next frame on. */
   static get(target: Target, options: TweenOptions = {}): Tween {
-    const tw = new Tween(target, options.loop === true);
+    const tw = new Tween(target, options.loop === true, clock.now());
     live.add(tw);
     return tw;
+  }
+
+  /**
+   * A tween outside the engine's list, on a clock of its owner's: the owner advances it with
+   * `update(ms)`, ms counted from 0 (a container whose time runs at its own speed).
+   */
+  static detached(target: Target, options: TweenOptions = {}): Tween {
+    return new Tween(target, options.loop === true, 0);
   }
 
   /** Stops every tween of the target where it is. */
@@ -89,15 +97,16 @@ export class Tween {
   private readonly steps: Step[] = [];
   private readonly props: TweenProps = {};
   private duration = 0;
-  private readonly start = clock.now();
+  private readonly start: number;
   /** Engine time, from `start`, at which the current pass of a loop began. */
   private passStart = 0;
   /** Timeline position reached at the last update; before the first one, just before 0. */
   private position = NOT_STARTED;
 
-  private constructor(target: Target, loop: boolean) {
+  private constructor(target: Target, loop: boolean, start: number) {
     this.target = target;
     this.loop = loop;
+    this.start = start;
   }
 
   /** Interpolates props to the given values in ms; `ease` is a function or an ease name (unknown names are linear). */
@@ -135,7 +144,7 @@ export class Tween {
     return k in this.props ? this.props[k]! : numberOf((this.target as Record<string, unknown>)[k]);
   }
 
-  /** @internal advances to engine time `now`. */
+  /** @internal advances to engine time `now` (a detached tween: to its owner's time). */
   update(now: number): void {
     if ((this.target as { destroyed?: boolean }).destroyed === true) {
       this.dead = true;
