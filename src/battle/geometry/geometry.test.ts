@@ -1,7 +1,7 @@
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { config } from '../../core/runtime/config';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { XY } from '../../core/runtime/vec2';
 import { Container } from '../../engine';
+import { useLoggedLines } from '../testing';
 import { getDir, getNdir, getNormalizedDir, NDIR } from './directions';
 import {
   getArmy10V10BattlePos,
@@ -98,14 +98,9 @@ describe('server grid', () => {
   });
 
   it('prints its lines and marks fifteen tiles per side on the GUI layer', () => {
-    const lines: string[] = [];
-    const debug = config.debug;
-    config.debug = true;
-    const spy = vi.spyOn(console, 'log').mockImplementation((...v: unknown[]) => lines.push(v.map(String).join('')));
+    const lines = useLoggedLines('log');
     const layer = new Container();
     onTestFinished(() => {
-      spy.mockRestore();
-      config.debug = debug;
       setGridMarkTarget(null);
       layer.destroy({ children: true });
     });

@@ -1,19 +1,6 @@
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { config } from '../../core/runtime/config';
+import { describe, expect, it } from 'vitest';
+import { useLoggedLines } from '../testing';
 import { RouteMap } from './routeMap';
-
-/** Errors logged while the test runs. */
-function loggedErrors(): string[] {
-  const lines: string[] = [];
-  const debug = config.debug;
-  config.debug = true;
-  const spy = vi.spyOn(console, 'error').mockImplementation((...v: unknown[]) => lines.push(v.map(String).join('')));
-  onTestFinished(() => {
-    spy.mockRestore();
-    config.debug = debug;
-  });
-  return lines;
-}
 
 const points = [
   { x: 0, y: 0 },
@@ -73,7 +60,7 @@ describe('RouteMap', () => {
     ['a row missing', [[0, 1, 1]], 1, 2],
     ['a start that is no waypoint', [[0]], 5, 0],
   ])('answers [] and logs an error for %s', (_name, table, start, goal) => {
-    const errors = loggedErrors();
+    const errors = useLoggedLines('error');
     const m = new RouteMap(points, null, table);
     expect(m.routeVids(start, goal)).toEqual([]);
     expect(m.route(start, goal)).toEqual([]);

@@ -3,6 +3,7 @@ import { decode } from './decode';
 import { BattleEncodeError, encode } from './encode';
 import { generateBattleRecord } from './generate';
 import type { BattleEvent, BattleRecord, BattleRound } from './record';
+import { exampleRecord, packedExampleRecord } from './workedExample';
 
 const ev = {
   target: (src: number, tar: number | null): BattleEvent => ({ evt: 1, src, tar }),
@@ -14,7 +15,6 @@ const ev = {
     tar,
     flag: 1,
   }),
-  end: (win: boolean, type: number): BattleEvent => ({ evt: 5, win, type }),
   buff: (id: number, tar: number): BattleEvent => ({ evt: 6, id, tar }),
   damage: (tar: number, typ: number, effect: number, src: number, val: number): BattleEvent => ({
     evt: 8,
@@ -27,55 +27,12 @@ const ev = {
   rage: (tar: number, val: number, skill: boolean): BattleEvent => ({ evt: 10, tar, val, skill }),
 };
 
-/** The worked example in object form. */
-function example(): BattleRecord {
-  return {
-    win: true,
-    timeLimit: 90,
-    extra: 'kept',
-    rounds: [
-      { id: 3, evts: [ev.target(11, 21), ev.target(21, 11)] },
-      {
-        id: 12,
-        evts: [ev.cast(11, 510), ev.effect(11, 730, 21), ev.damage(21, 0, 730, 11, 350), ev.rage(11, 0, true)],
-      },
-      {
-        id: 20,
-        evts: [ev.effect(11, 730, 21), ev.buff(730, 21), { evt: 4, src: 11, tar: 21, flag: 1 }, ev.end(true, 0)],
-      },
-    ],
-  };
-}
-
-function packedRounds(rec: BattleRecord) {
-  return rec.rounds as unknown[];
-}
+const example = exampleRecord;
 
 describe('encode and decode', () => {
   it('pack the worked example to its packed rounds and dictionary [730], and unpack them back', () => {
     const packed = encode(example());
-    expect(packed.dict).toEqual([730]);
-    expect(packedRounds(packed)).toEqual([
-      [3, [[1, 11, 21, 21, 11]]],
-      [
-        12,
-        [
-          [2, 11, 510],
-          [3, 11, 0, 21],
-          [8, 21, 0, 0, 11, 350],
-          [10, 11, 0],
-        ],
-      ],
-      [
-        20,
-        [
-          [98, 11, 0, 21],
-          [4, 11, 21, 1],
-          [5, true, 0],
-        ],
-      ],
-    ]);
-    expect(packed).toMatchObject({ win: true, timeLimit: 90, extra: 'kept' });
+    expect(packed).toEqual(packedExampleRecord());
     const back = decode(JSON.parse(JSON.stringify(packed)));
     expect(back.rounds).toEqual(example().rounds);
     expect(back).toMatchObject({ decode: true, dict: [730], extra: 'kept' });

@@ -2,36 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { arrayToObject, BattleDecodeError, decode, decodeEvents, MAX_REPLAY_DEPTH } from './decode';
 import { sameJson } from './decode.fuzz';
 import type { BattleRecord, BattleRound } from './record';
+import { exampleRecord, packedExampleRecord } from './workedExample';
 
-/** The worked example: three rounds packed with the dictionary [730]. */
-function packedExample(): BattleRecord {
-  return {
-    win: true,
-    timeLimit: 90,
-    extra: 'kept',
-    dict: [730],
-    rounds: [
-      [3, [[1, 11, 21, 21, 11]]],
-      [
-        12,
-        [
-          [2, 11, 510],
-          [3, 11, 0, 21],
-          [8, 21, 0, 0, 11, 350],
-          [10, 11, 0],
-        ],
-      ],
-      [
-        20,
-        [
-          [98, 11, 0, 21],
-          [4, 11, 21, 1],
-          [5, true, 0],
-        ],
-      ],
-    ],
-  };
-}
+const packedExample = packedExampleRecord;
 
 describe('decode', () => {
   it('unpacks runs, codes 98 and 99 and the dictionary in place', () => {
@@ -39,33 +12,7 @@ describe('decode', () => {
     const out = decode(packed);
     expect(out).toBe(packed);
     expect(out).toMatchObject({ win: true, timeLimit: 90, extra: 'kept', dict: [730], decode: true });
-    expect(out.rounds).toEqual([
-      {
-        id: 3,
-        evts: [
-          { evt: 1, src: 11, tar: 21 },
-          { evt: 1, src: 21, tar: 11 },
-        ],
-      },
-      {
-        id: 12,
-        evts: [
-          { evt: 2, src: 11, id: 510 },
-          { evt: 3, src: 11, id: 730, tar: 21 },
-          { evt: 8, tar: 21, typ: 0, effect: 730, src: 11, val: 350 },
-          { evt: 10, tar: 11, val: 0, skill: true },
-        ],
-      },
-      {
-        id: 20,
-        evts: [
-          { evt: 3, src: 11, id: 730, tar: 21 },
-          { evt: 6, id: 730, tar: 21 },
-          { evt: 4, src: 11, tar: 21, flag: 1 },
-          { evt: 5, win: true, type: 0 },
-        ],
-      },
-    ]);
+    expect(out.rounds).toEqual(exampleRecord().rounds);
     // Decoding twice changes nothing.
     const again = JSON.stringify(out);
     expect(JSON.stringify(decode(out))).toBe(again);
