@@ -11,7 +11,7 @@ export class BattleDecodeError extends Error {
   override name = 'BattleDecodeError';
 }
 
-/** Replays hold records; deeper nesting than this is refused (real containers nest one level). */
+/** Replays inside replays are refused beyond this depth (well above any real container), so that no input nests the decoder into a stack overflow. */
 export const MAX_REPLAY_DEPTH = 8;
 
 function fail(why: string): never {
