@@ -1,37 +1,41 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FuzzOutcome } from '../../engine/fuzz';
 import { BattleDecodeError } from './decode';
-import { classifyDecode, type DecodeOutcomeKind, decodeFuzzCases } from './decode.fuzz';
+import { classifyDecode, decodeCase, prototypeChange, snapshotPrototypes } from './decode.fuzz';
 import type { BattleRecord } from './record';
 
-describe('decode under mutated input', () => {
-  it('lets only BattleDecodeError escape, leaves failing records as they came and no prototype changed', () => {
-    const tally: Partial<Record<DecodeOutcomeKind, number>> = {};
-    const bad: string[] = [];
-    for (const c of decodeFuzzCases(17, 3000)) {
-      const outcome = classifyDecode(c.text);
-      tally[outcome.kind] = (tally[outcome.kind] ?? 0) + 1;
-      if (outcome.kind === 'other' || outcome.kind === 'partial' || outcome.kind === 'prototype') {
-        bad.push(`case ${c.index} (${c.mutations.join(', ')}): ${outcome.kind} ${outcome.detail ?? ''}`);
-      }
-    }
-    expect(bad).toEqual([]);
-    // The mutations reach the decoder both ways, not only the JSON parser.
-    expect(tally.ok).toBeGreaterThan(300);
-    expect(tally.documented).toBeGreaterThan(300);
-  }, 30_000);
-
-  it('gives the same cases for the same seed', () => {
-    const a = [...decodeFuzzCases(5, 20)].map((c) => c.text);
-    const b = [...decodeFuzzCases(5, 20)].map((c) => c.text);
-    expect(a).toEqual(b);
-    expect(new Set(a).size).toBeGreaterThan(15);
+describe('seeded fuzzing of decode', () => {
+  afterEach(() => {
+    delete (Object.prototype as Record<string, unknown>).polluted;
   });
 
-  it('classifies what it is meant to catch', () => {
-    expect(classifyDecode('{"rounds":[[1,[[2,3,4]]]]}').kind).toBe('ok');
-    expect(classifyDecode('{"rounds":[[]]}').kind).toBe('documented');
-    expect(classifyDecode('{"rounds":').kind).toBe('unparsed');
-    const text = '{"rounds":[[1,[]]]}';
+  it('lets only BattleDecodeError escape, leaves refused records as they came and changes no prototype', () => {
+    const outcomes: Partial<Record<FuzzOutcome, number>> = {};
+    const odd: string[] = [];
+    const prototypes = snapshotPrototypes();
+    for (let seed = 1; seed <= 3000; seed++) {
+      const c = decodeCase(seed);
+      const v = classifyDecode(c);
+      const changed = prototypeChange(prototypes);
+      const outcome = changed ? 'prototype' : v.outcome;
+      outcomes[outcome] = (outcomes[outcome] ?? 0) + 1;
+      if (outcome !== 'ok' && outcome !== 'documented' && odd.length < 5) {
+        odd.push(`seed ${seed} (${c.mutations.join(', ')}): ${outcome} ${changed ?? v.detail}`);
+      }
+    }
+    expect(odd).toEqual([]);
+    // The mutations reach the decoder both ways.
+    expect(outcomes.ok).toBeGreaterThan(500);
+    expect(outcomes.documented).toBeGreaterThan(500);
+  }, 30_000);
+
+  it('replays a case from its seed', () => {
+    expect(decodeCase(42)).toEqual(decodeCase(42));
+    expect(new Set([1, 2, 3, 4, 5, 6, 7, 8].map((s) => decodeCase(s).text)).size).toBeGreaterThan(6);
+  });
+
+  it('tells the faults it is meant to catch', () => {
+    const c = decodeCase(1);
     const typeError = () => {
       throw new TypeError('packed is not iterable');
     };
@@ -42,15 +46,16 @@ describe('decode under mutated input', () => {
     const polluting = () => {
       (Object.prototype as Record<string, unknown>).polluted = 1;
     };
-    try {
-      expect(classifyDecode(text, typeError)).toEqual({ kind: 'other', detail: 'TypeError: packed is not iterable' });
-      expect(classifyDecode(text, halfDone).kind).toBe('partial');
-      expect(classifyDecode(text, polluting)).toEqual({
-        kind: 'prototype',
-        detail: 'Object.prototype.polluted changed',
-      });
-    } finally {
-      delete (Object.prototype as Record<string, unknown>).polluted;
-    }
+    expect(classifyDecode(c, typeError)).toEqual({
+      outcome: 'other throw',
+      detail: 'TypeError: packed is not iterable',
+    });
+    expect(classifyDecode(c, halfDone)).toEqual({ outcome: 'wrong', detail: 'left half-decoded: late' });
+    const valid = [...Array(40).keys()].map(decodeCase).find((x) => x.kind === 'valid')!;
+    expect(classifyDecode(valid).outcome).toBe('ok');
+    expect(classifyDecode(valid, () => {}).outcome).toBe('wrong');
+    const before = snapshotPrototypes();
+    classifyDecode(c, polluting);
+    expect(prototypeChange(before)).toBe('Object.prototype.polluted changed');
   });
 });

@@ -1,38 +1,29 @@
-// Seeded mutation cases for the battle record decoder and a classifier of what decoding
-// one does. Cases start from records of the record generator, packed by the encoder, and
-// are mutated as outside bytes can be: type swaps, lists cut short or extended, deep
-// nesting, "__proto__"/"constructor"/"prototype" keys, out-of-range numbers, flipped bits
-// and cut text. The only acceptable outcomes are a decoded record, a `BattleDecodeError`
-// that leaves the record as it came, or text that is not JSON at all.
-import { type SeededRandom, seededRandom } from '../../core/runtime/seededRandom';
+// Seeded cases for the battle record decoder and the outcome of each, for the fuzz run and
+// a short seeded run in the unit tests. A case is one packed record as a reply carries it,
+// made from records of the record generator: unchanged (it must decode to the generator's
+// object form), or mutated as outside data can be (type swaps, lists cut short or extended,
+// nesting thousands deep, "__proto__"/"constructor"/"prototype" keys and event codes,
+// out-of-range numbers, flipped or lost characters that still parse). Documented outcomes:
+// the decoded record, or `BattleDecodeError` with the record left exactly as it came.
+import { type FuzzOutcome, FuzzRandom, mutateUnits } from '../../engine/fuzz';
+import { onReset } from '../../engine/reset';
 import { BattleDecodeError, decode } from './decode';
 import { encode } from './encode';
 import { generateBattleRecord } from './generate';
 import type { BattleRecord } from './record';
 
-export interface DecodeFuzzCase {
-  index: number;
+export interface DecodeCase {
+  kind: 'valid' | 'mutated';
   /** The mutations applied, in order. */
   mutations: string[];
-  /** The packed record as the wire would carry it. */
+  /** The packed record as JSON text. */
   text: string;
+  /** For a valid case, the object form it must decode to. */
+  expected?: BattleRecord;
 }
 
-export type DecodeOutcomeKind =
-  | 'ok'
-  /** `BattleDecodeError`, record left as it came. */
-  | 'documented'
-  /** Not JSON: the decoder never sees it. */
-  | 'unparsed'
-  /** Any other throw. */
-  | 'other'
-  /** `BattleDecodeError`, but the record was changed. */
-  | 'partial'
-  /** A prototype of the page's built-in objects changed. */
-  | 'prototype';
-
-export interface DecodeOutcome {
-  kind: DecodeOutcomeKind;
+export interface DecodeVerdict {
+  outcome: FuzzOutcome;
   detail?: string;
 }
 
@@ -61,7 +52,7 @@ interface Spot {
 }
 
 /** A random place in the tree: a walk down from the root that stops at random. */
-function pickSpot(root: Container, rng: SeededRandom, want?: (v: Json) => boolean): Spot | null {
+function pickSpot(root: Container, rng: FuzzRandom, want?: (v: Json) => boolean): Spot | null {
   let found: Spot | null = null;
   let node: Container = root;
   for (let depth = 0; depth < 12; depth++) {
@@ -80,8 +71,8 @@ function get(spot: Spot): Json {
   return (spot.parent as Record<string | number, Json>)[spot.key]!;
 }
 
-function randomValue(rng: SeededRandom): Json {
-  switch (rng.int(0, 8)) {
+function randomValue(rng: FuzzRandom): Json {
+  switch (rng.int(8)) {
     case 0:
       return null;
     case 1:
@@ -123,7 +114,7 @@ function writeTree(root: Json, deep: DeepNesting): string {
   return '{"reps":['.repeat(n) + text + ']}'.repeat(n);
 }
 
-type TreeMutation = (root: Container, rng: SeededRandom, deep: DeepNesting) => void;
+type TreeMutation = (root: Container, rng: FuzzRandom, deep: DeepNesting) => void;
 
 const treeMutations: Record<string, TreeMutation> = {
   typeSwap(root, rng) {
@@ -132,11 +123,11 @@ const treeMutations: Record<string, TreeMutation> = {
   },
   truncateList(root, rng) {
     const spot = pickSpot(root, rng, Array.isArray);
-    if (spot) (get(spot) as Json[]).length = rng.int(0, (get(spot) as Json[]).length);
+    if (spot) (get(spot) as Json[]).length = rng.int((get(spot) as Json[]).length);
   },
   extendList(root, rng) {
     const spot = pickSpot(root, rng, Array.isArray);
-    if (spot) for (let n = rng.int(1, 4); n > 0; n--) (get(spot) as Json[]).push(randomValue(rng));
+    if (spot) for (let n = 1 + rng.int(3); n > 0; n--) (get(spot) as Json[]).push(randomValue(rng));
   },
   deepNesting(root, rng, deep) {
     const depth = rng.chance(0.03) ? 20_000 : rng.pick([10, 100, 1000]);
@@ -166,89 +157,78 @@ const treeMutations: Record<string, TreeMutation> = {
   },
 };
 
-type TextMutation = (text: string, rng: SeededRandom) => string;
+interface Sample {
+  /** The object form, without the fields packing loses. */
+  record: BattleRecord;
+  text: string;
+}
 
-const textMutations: Record<string, TextMutation> = {
-  bitFlip(text, rng) {
-    const chars = text.split('');
-    for (let n = rng.int(1, 4); n > 0; n--) {
-      const at = rng.int(0, chars.length);
-      chars[at] = String.fromCharCode(chars[at]!.charCodeAt(0) ^ (1 << rng.int(0, 7)));
-    }
-    return chars.join('');
-  },
-  truncateText(text, rng) {
-    return text.slice(0, rng.int(0, text.length));
-  },
-};
+let samples: Sample[] | null = null;
 
-/** A generated 3v3 record, packed, with only a stretch of its rounds (the decoder needs no whole fight). */
-function packedSample(seed: number): BattleRecord {
-  const packed = encode(generateBattleRecord(seed, { lineup: '3v3', seconds: 30 }));
-  const rounds = packed.rounds as unknown[];
+onReset('battle/decode.fuzz', () => {
+  samples = null;
+});
+
+/** A generated 3v3 record with only a stretch of its rounds (the decoder needs no whole fight). */
+function sample(seed: number): BattleRecord {
+  const record = generateBattleRecord(seed, { lineup: '3v3', seconds: 30, lossless: true });
+  const rounds = record.rounds!;
   const from = seed % Math.max(1, rounds.length - 30);
-  packed.rounds = [...rounds.slice(from, from + 24), rounds[rounds.length - 1]] as BattleRecord['rounds'];
-  return packed;
+  record.rounds = [...rounds.slice(from, from + 24), rounds[rounds.length - 1]!] as BattleRecord['rounds'];
+  return record;
 }
 
-/** Packed texts of a few generated records and one container of replays. */
-function baseTexts(seed: number): string[] {
-  const out: string[] = [];
-  for (let i = 0; i < 6; i++) out.push(JSON.stringify(packedSample(seed * 16 + i)));
-  out.push(JSON.stringify({ reps: [packedSample(seed * 16 + 8), packedSample(seed * 16 + 9)] }));
-  return out;
-}
-
-/** `count` seeded cases; the same seed gives the same cases. */
-export function* decodeFuzzCases(seed: number, count: number): Generator<DecodeFuzzCase> {
-  const rng = seededRandom(seed);
-  const bases = baseTexts(seed);
-  const treeNames = Object.keys(treeMutations);
-  const textNames = Object.keys(textMutations);
-  for (let index = 0; index < count; index++) {
-    const mutations: string[] = [];
-    const root = JSON.parse(rng.pick(bases)) as Container;
-    const deep: DeepNesting = {};
-    for (let n = rng.int(1, 4); n > 0; n--) {
-      const name = rng.pick(treeNames);
-      mutations.push(name);
-      treeMutations[name]!(root, rng, deep);
-    }
-    let text = writeTree(root, deep);
-    if (rng.chance(0.15)) {
-      const name = rng.pick(textNames);
-      mutations.push(name);
-      text = textMutations[name]!(text, rng);
-    }
-    yield { index, mutations, text };
+/** A few generated records and one container of replays, made once. */
+function sampleRecords(): Sample[] {
+  if (!samples) {
+    const records = [1, 2, 3, 4, 5, 6].map(sample);
+    records.push({ reps: [sample(7), sample(8)] });
+    samples = records.map((record) => ({ record, text: JSON.stringify(encode(record)) }));
   }
+  return samples;
 }
 
-const WATCHED: [string, object][] = [
-  ['Object.prototype', Object.prototype],
-  ['Array.prototype', Array.prototype],
-  ['Function.prototype', Function.prototype],
-];
-
-type Snapshot = Map<string, unknown>;
-
-function snapshotPrototypes(): Snapshot {
-  const snap: Snapshot = new Map();
-  for (const [name, proto] of WATCHED) {
-    for (const key of Reflect.ownKeys(proto)) {
-      const d = Reflect.getOwnPropertyDescriptor(proto, key)!;
-      snap.set(`${name}.${String(key)}`, d.value ?? d.get);
-    }
-    snap.set(`${name} [[Prototype]]`, Object.getPrototypeOf(proto));
+/** Character-level mutations of the text that still leave JSON (others never reach the decoder). */
+function mutateText(rng: FuzzRandom, text: string): string | null {
+  for (let tries = 0; tries < 4; tries++) {
+    const units = mutateUnits(
+      rng,
+      Array.from(text, (c) => c.charCodeAt(0)),
+      0x7f,
+    );
+    let out = '';
+    for (let i = 0; i < units.length; i += 4096) out += String.fromCharCode(...units.slice(i, i + 4096));
+    try {
+      JSON.parse(out);
+      return out;
+    } catch {}
   }
-  return snap;
-}
-
-function prototypeChange(before: Snapshot): string | null {
-  const after = snapshotPrototypes();
-  for (const [k, v] of after) if (!before.has(k) || before.get(k) !== v) return `${k} changed`;
-  for (const k of before.keys()) if (!after.has(k)) return `${k} removed`;
   return null;
+}
+
+/** The case of one seed. */
+export function decodeCase(seed: number): DecodeCase {
+  const rng = new FuzzRandom(seed);
+  const base = rng.pick(sampleRecords());
+  if (rng.chance(0.1)) return { kind: 'valid', mutations: [], text: base.text, expected: base.record };
+  const root = JSON.parse(base.text) as Container;
+  const mutations: string[] = [];
+  const deep: DeepNesting = {};
+  const names = Object.keys(treeMutations);
+  for (let n = 1 + rng.int(3); n > 0; n--) {
+    const name = rng.pick(names);
+    mutations.push(name);
+    treeMutations[name]!(root, rng, deep);
+  }
+  let text = writeTree(root, deep);
+  if (rng.chance(0.15) && text.length < 50_000) {
+    const changed = mutateText(rng, text);
+    if (changed !== null) {
+      mutations.push('characters');
+      text = changed;
+    }
+  }
+  return { kind: 'mutated', mutations, text };
 }
 
 /** Deep equality of two JSON trees without recursion (the trees may nest very deep). */
@@ -271,28 +251,58 @@ export function sameJson(a: unknown, b: unknown): boolean {
   return true;
 }
 
-/** What decoding the text does; see `DecodeOutcomeKind`. `run` stands in for `decode` (to check the classifier). */
-export function classifyDecode(text: string, run: (record: BattleRecord) => unknown = decode): DecodeOutcome {
-  let record: BattleRecord;
-  try {
-    record = JSON.parse(text) as BattleRecord;
-  } catch {
-    return { kind: 'unparsed' };
-  }
-  const before = snapshotPrototypes();
-  let outcome: DecodeOutcome;
+/** How the decoder fares on a case. `run` stands in for `decode` (to check the classifier itself). */
+export function classifyDecode(c: DecodeCase, run: (record: BattleRecord) => unknown = decode): DecodeVerdict {
+  const record = JSON.parse(c.text) as BattleRecord;
   try {
     run(record);
-    outcome = { kind: 'ok' };
   } catch (e) {
     if (!(e instanceof BattleDecodeError)) {
-      outcome = { kind: 'other', detail: e instanceof Error ? `${e.name}: ${e.message}` : String(e) };
-    } else if (sameJson(record, JSON.parse(text))) {
-      outcome = { kind: 'documented', detail: e.message };
-    } else {
-      outcome = { kind: 'partial', detail: e.message };
+      return { outcome: 'other throw', detail: e instanceof Error ? `${e.name}: ${e.message}` : String(e) };
     }
+    if (!sameJson(record, JSON.parse(c.text))) return { outcome: 'wrong', detail: `left half-decoded: ${e.message}` };
+    if (c.expected) return { outcome: 'wrong', detail: `a valid record refused: ${e.message}` };
+    return { outcome: 'documented', detail: e.message };
   }
-  const changed = prototypeChange(before);
-  return changed ? { kind: 'prototype', detail: changed } : outcome;
+  if (c.expected && !sameJson(withoutCodecMembers(record), c.expected)) {
+    return { outcome: 'wrong', detail: 'decoded differently' };
+  }
+  return { outcome: 'ok' };
+}
+
+/** The decoded record without what decoding adds (the decode mark, which must be set, and `dict`). */
+function withoutCodecMembers(record: BattleRecord): unknown {
+  const { dict: _dict, decode: mark, ...rest } = record;
+  if (mark !== true) return { unmarked: record };
+  if (Array.isArray(rest.reps)) rest.reps = rest.reps.map(withoutCodecMembers) as BattleRecord[];
+  return rest;
+}
+
+const WATCHED: [string, object][] = [
+  ['Object.prototype', Object.prototype],
+  ['Array.prototype', Array.prototype],
+  ['Function.prototype', Function.prototype],
+];
+
+export type PrototypeSnapshot = Map<string, unknown>;
+
+/** The members of the built-in prototypes, to tell afterwards whether anything changed them. */
+export function snapshotPrototypes(): PrototypeSnapshot {
+  const snap: PrototypeSnapshot = new Map();
+  for (const [name, proto] of WATCHED) {
+    for (const key of Reflect.ownKeys(proto)) {
+      const d = Reflect.getOwnPropertyDescriptor(proto, key)!;
+      snap.set(`${name}.${String(key)}`, d.value ?? d.get);
+    }
+    snap.set(`${name} [[Prototype]]`, Object.getPrototypeOf(proto));
+  }
+  return snap;
+}
+
+/** What changed since the snapshot, or null. */
+export function prototypeChange(before: PrototypeSnapshot): string | null {
+  const after = snapshotPrototypes();
+  for (const [k, v] of after) if (!before.has(k) || before.get(k) !== v) return `${k} changed`;
+  for (const k of before.keys()) if (!after.has(k)) return `${k} removed`;
+  return null;
 }

@@ -6,7 +6,7 @@
 // record with the result its survivors (or the time-out) give. Nothing happens before tick
 // 10, while the armies come into play, and no heal changes `hpMax`, so playback and the
 // computed brief reach the same health.
-import { type SeededRandom, seededRandom } from '../../core/runtime/seededRandom';
+import { FuzzRandom } from '../../engine/fuzz';
 import { type BattleEvent, type BattleRecord, type BattleRound, type BattleUnit, CommandType } from './record';
 
 export type Lineup = '3v3' | '9v9' | '10v10';
@@ -21,6 +21,33 @@ export interface GenerateOptions {
   outcome?: Outcome;
   /** Leave out the fields packing drops (`lv`, `hitSpd`, `sVal`, the heal's `typ`). */
   lossless?: boolean;
+}
+
+/** Uniform draws from the engine's deterministic 32-bit source. */
+class Draws {
+  private readonly source: FuzzRandom;
+
+  constructor(seed: number) {
+    this.source = new FuzzRandom(seed);
+  }
+
+  /** A number in [0, 1). */
+  float(): number {
+    return this.source.next() / 0x100000000;
+  }
+
+  /** A whole number from low up to high − 1. */
+  int(low: number, high: number): number {
+    return low + this.source.int(high - low);
+  }
+
+  chance(p: number): boolean {
+    return this.source.chance(p);
+  }
+
+  pick<T>(list: readonly T[]): T {
+    return this.source.pick(list);
+  }
 }
 
 const FIRST_TICK = 10;
@@ -55,7 +82,7 @@ class Fight {
   tick = 0;
 
   constructor(
-    readonly rng: SeededRandom,
+    readonly rng: Draws,
     readonly lossless: boolean,
   ) {}
 
@@ -75,9 +102,9 @@ class Fight {
   /** Damage from src to tar; the last unit of a side is never killed before the end. */
   hit(src: Fighter, tar: Fighter, effect: number, mult: number): void {
     const rng = this.rng;
-    const roll = rng.next();
+    const roll = rng.float();
     const typ = roll < 0.05 ? 3 : roll < 0.2 ? 2 : roll < 0.3 ? 1 : 0;
-    let val = typ === 3 ? 0 : Math.round(src.hitDamage * mult * (0.8 + 0.4 * rng.next()) * (typ === 2 ? 1.8 : 1));
+    let val = typ === 3 ? 0 : Math.round(src.hitDamage * mult * (0.8 + 0.4 * rng.float()) * (typ === 2 ? 1.8 : 1));
     const last = this.living(tar.side).length === 1;
     val = Math.min(val, last ? tar.hp - 1 : tar.hp);
     const e: BattleEvent = { evt: damage, tar: tar.unit.sid, typ, effect, src: src.unit.sid, val };
@@ -192,7 +219,7 @@ class Fight {
 }
 
 /** Fisher-Yates on a copy, so the order follows the seed alone. */
-function shuffled<T>(list: readonly T[], rng: SeededRandom): T[] {
+function shuffled<T>(list: readonly T[], rng: Draws): T[] {
   const out = list.slice();
   for (let i = out.length - 1; i > 0; i--) {
     const j = rng.int(0, i + 1);
@@ -201,7 +228,7 @@ function shuffled<T>(list: readonly T[], rng: SeededRandom): T[] {
   return out;
 }
 
-function slotsFor(lineup: Lineup, rng: SeededRandom): number[] {
+function slotsFor(lineup: Lineup, rng: Draws): number[] {
   if (lineup === '10v10') return Array.from({ length: 10 }, (_, i) => i);
   if (lineup === '9v9') return Array.from({ length: 9 }, (_, i) => i);
   return shuffled([0, 1, 2, 3, 4, 5, 6, 7, 8], rng)
@@ -209,7 +236,7 @@ function slotsFor(lineup: Lineup, rng: SeededRandom): number[] {
     .sort((a, b) => a - b);
 }
 
-function makeFighter(rng: SeededRandom, side: 0 | 1, pos: number): Fighter {
+function makeFighter(rng: Draws, side: 0 | 1, pos: number): Fighter {
   const hid = 10001 + rng.int(0, 40);
   const hpMax = rng.int(8, 31) * 1000;
   const unit: BattleUnit = {
@@ -219,7 +246,7 @@ function makeFighter(rng: SeededRandom, side: 0 | 1, pos: number): Fighter {
     level: rng.int(1, 201),
     star: rng.int(1, 11),
     quality: rng.int(1, 7),
-    hp: rng.chance(0.8) ? hpMax : Math.round(hpMax * (0.6 + 0.4 * rng.next())),
+    hp: rng.chance(0.8) ? hpMax : Math.round(hpMax * (0.6 + 0.4 * rng.float())),
     hpMax,
     sp: rng.int(0, 51),
     spMax: SP_MAX,
@@ -260,7 +287,7 @@ function calibrate(fight: Fight, endTick: number, shares: [number, number]): voi
 
 /** A battle record in object form, the same for the same seed and options. */
 export function generateBattleRecord(seed: number, options: GenerateOptions = {}): BattleRecord {
-  const rng = seededRandom(seed);
+  const rng = new Draws(seed);
   const lineup = options.lineup ?? rng.pick<Lineup>(['3v3', '9v9', '10v10']);
   const outcome = options.outcome ?? rng.pick<Outcome>(['win', 'lose', 'timeout']);
   const seconds = options.seconds ?? rng.int(30, 181);
