@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Canvas, createCanvas, Image, loadImage } from '@napi-rs/canvas';
-import { DOMParser } from '@xmldom/xmldom';
+import { DOMParser, onErrorStopParsing } from '@xmldom/xmldom';
 import type { Adapter } from 'pixi.js';
 
 const g = globalThis as Record<string, unknown>;
@@ -65,7 +65,9 @@ pixi.DOMAdapter.set({
     if (href.startsWith('file:')) return new Response(await readFile(fileURLToPath(href)));
     return fetch(url, options);
   },
-  parseXML: (xml: string) => new DOMParser().parseFromString(xml, 'text/xml') as unknown as Document,
+  // Errors stop the parse, as a browser's parser refuses the document: no half tree.
+  parseXML: (xml: string) =>
+    new DOMParser({ onError: onErrorStopParsing }).parseFromString(xml, 'text/xml') as unknown as Document,
 });
 
 // The browser environment extension touches `document`; in Node load only what works headless.

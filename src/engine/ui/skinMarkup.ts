@@ -8,8 +8,8 @@
 // Attribute values that read as numbers or booleans become those; "name.state" sets a
 // prop for one state. No entities beyond XML's own are read, and nothing is fetched.
 
-import { DOMAdapter } from 'pixi.js';
 import { engineError } from '../engineLog';
+import { parseXml, XML_OK, type XmlElement, xmlElements } from '../xml';
 import type { SkinDef, SkinElementDef, SkinProps } from './skin';
 
 const NUMBER = /^-?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
@@ -28,55 +28,43 @@ function listOf(text: string): string[] {
     .filter((s) => s !== '');
 }
 
-function elementsOf(node: Element): Element[] {
-  const out: Element[] = [];
-  for (let n = node.firstChild; n; n = n.nextSibling) if (n.nodeType === 1) out.push(n as Element);
-  return out;
+/** The class an element names: its tag without a namespace prefix. */
+function classOf(el: XmlElement): string {
+  return el.name.slice(el.name.indexOf(':') + 1);
 }
 
-function toElementDef(node: Element): SkinElementDef {
-  const def: SkinElementDef = { class: node.localName || node.nodeName };
+function toElementDef(node: XmlElement): SkinElementDef {
+  const def: SkinElementDef = { class: classOf(node) };
   const stateProps: Record<string, SkinProps> = {};
-  for (let i = 0; i < node.attributes.length; i++) {
-    const attr = node.attributes[i]!;
-    const name = attr.name;
+  for (const [name, value] of Object.entries(node.attributes)) {
     const dot = name.indexOf('.');
-    if (name === 'includeIn') def.includeIn = listOf(attr.value);
-    else if (name === 'id') def.id = attr.value;
+    if (name === 'includeIn') def.includeIn = listOf(value);
+    else if (name === 'id') def.id = value;
     else if (dot > 0) {
       const prop = name.slice(0, dot);
       const state = name.slice(dot + 1);
-      stateProps[state] = { ...stateProps[state], [prop]: attributeValue(attr.value) };
-    } else def[name] = attributeValue(attr.value);
+      stateProps[state] = { ...stateProps[state], [prop]: attributeValue(value) };
+    } else def[name] = attributeValue(value);
   }
   if (Object.keys(stateProps).length > 0) def.stateProps = stateProps;
-  const children = elementsOf(node).map(toElementDef);
+  const children = xmlElements(node).map(toElementDef);
   if (children.length > 0) def.children = children;
   return def;
 }
 
 /** Parses inline skin markup; null (and an error log) when it is not well-formed. */
 export function parseSkinMarkup(text: string): SkinDef | null {
-  let doc: Document;
-  try {
-    doc = DOMAdapter.get().parseXML(text.trim());
-  } catch (e) {
-    engineError(`skin markup: ${String(e)}`);
+  const reply = parseXml(text.trim());
+  if (reply.code !== XML_OK) {
+    engineError(`skin markup: ${reply.error}`);
     return null;
   }
-  const root = doc?.documentElement;
-  // Browsers answer a "parsererror" document instead of throwing.
-  if (!root || root.nodeName === 'parsererror' || doc.getElementsByTagName('parsererror').length > 0) {
-    engineError('skin markup: not well-formed');
-    return null;
-  }
+  const root = reply.root;
   const def: SkinDef = {};
-  const width = root.getAttribute('width');
-  const height = root.getAttribute('height');
-  const states = root.getAttribute('states');
-  if (width !== null && NUMBER.test(width)) def.width = Number(width);
-  if (height !== null && NUMBER.test(height)) def.height = Number(height);
+  const { width, height, states } = root.attributes;
+  if (width !== undefined && NUMBER.test(width)) def.width = Number(width);
+  if (height !== undefined && NUMBER.test(height)) def.height = Number(height);
   if (states) def.states = listOf(states);
-  def.children = elementsOf(root).map(toElementDef);
+  def.children = xmlElements(root).map(toElementDef);
   return def;
 }
