@@ -226,43 +226,22 @@ export function objDisp(cnm: CinematicHost, el: XmlElement): void {
  * is destroyed; `onGone` then reports the command's completion, so its frame ends.
  */
 class DisplayTweenTarget {
+  declare alpha: number;
+  declare x: number;
+  declare y: number;
+  declare scaleX: number;
+  declare scaleY: number;
+  declare rotation: number;
+  declare width: number;
+  declare height: number;
+
   constructor(
-    private readonly d: Container,
+    readonly d: Container,
     private readonly onGone: () => void,
   ) {}
   get destroyed(): boolean {
     if (this.d.destroyed) this.onGone();
     return this.d.destroyed;
-  }
-  get alpha(): number {
-    return this.d.alpha;
-  }
-  set alpha(v: number) {
-    this.d.alpha = v;
-  }
-  get x(): number {
-    return this.d.x;
-  }
-  set x(v: number) {
-    this.d.x = v;
-  }
-  get y(): number {
-    return this.d.y;
-  }
-  set y(v: number) {
-    this.d.y = v;
-  }
-  get scaleX(): number {
-    return this.d.scale.x;
-  }
-  set scaleX(v: number) {
-    this.d.scale.x = v;
-  }
-  get scaleY(): number {
-    return this.d.scale.y;
-  }
-  set scaleY(v: number) {
-    this.d.scale.y = v;
   }
   get anchorX(): number {
     return this.d.pivot.x;
@@ -276,30 +255,34 @@ class DisplayTweenTarget {
   set anchorY(v: number) {
     this.d.pivot.y = v;
   }
-  get rotation(): number {
-    return this.d.angle;
-  }
-  set rotation(v: number) {
-    this.d.angle = v;
-  }
-  get width(): number {
-    return this.d.width;
-  }
-  set width(v: number) {
-    this.d.width = v;
-  }
-  get height(): number {
-    return this.d.height;
-  }
-  set height(v: number) {
-    this.d.height = v;
-  }
   get visible(): number {
     return this.d.visible ? 1 : 0;
   }
   set visible(v: number) {
     this.d.visible = v !== 0;
   }
+}
+
+// The properties the display object has as plain numbers already, under its own names.
+const FORWARDED = {
+  alpha: 'alpha',
+  x: 'x',
+  y: 'y',
+  scaleX: 'scaleX',
+  scaleY: 'scaleY',
+  rotation: 'angle',
+  width: 'width',
+  height: 'height',
+} as const;
+for (const [prop, key] of Object.entries(FORWARDED)) {
+  Object.defineProperty(DisplayTweenTarget.prototype, prop, {
+    get(this: DisplayTweenTarget) {
+      return this.d[key];
+    },
+    set(this: DisplayTweenTarget, v: number) {
+      this.d[key] = v;
+    },
+  });
 }
 
 function tweenedNumbers(p: DisplayProps): Record<string, number> {
