@@ -7,6 +7,23 @@ import { CanvasTextMetrics, Container, Rectangle, Text, TextStyle } from 'pixi.j
 import { tap } from './display';
 import { EV } from './events';
 import { registerClass } from './registry';
+import { onReset } from './reset';
+
+/** Measures one line of text in a style. */
+export type TextMeasurer = (text: string, style: TextStyle) => { width: number; height: number };
+
+const canvasMeasurer: TextMeasurer = (text, style) => CanvasTextMetrics.measureText(text, style);
+let measure: TextMeasurer = canvasMeasurer;
+
+/**
+ * Replaces how run labels measure text (null: the canvas again). Tests pin it, so that
+ * sizes do not depend on the fonts a machine has.
+ */
+export function setTextMeasurer(fn: TextMeasurer | null): void {
+  measure = fn ?? canvasMeasurer;
+}
+
+onReset('text measurer', () => setTextMeasurer(null));
 
 /** A run's look; keys it lacks take the label's own settings. */
 export interface RunStyle {
@@ -84,7 +101,7 @@ function trimEnd(line: Piece[]): void {
   const text = last.text.trimEnd();
   if (text === last.text) return;
   last.text = text;
-  last.width = CanvasTextMetrics.measureText(text, last.style).width;
+  last.width = measure(text, last.style).width;
 }
 
 export class RunsLabel extends Container {
@@ -218,7 +235,7 @@ export class RunsLabel extends Container {
     const limit = this.props.wrapWidth > 0 ? this.props.wrapWidth : Number.POSITIVE_INFINITY;
     let x = 0;
     const place = (token: string, style: TextStyle, href: string | undefined): void => {
-      const w = CanvasTextMetrics.measureText(token, style).width;
+      const w = measure(token, style).width;
       let line = lines[lines.length - 1]!;
       if (x > 0 && x + w > limit) {
         if (/^\s+$/.test(token)) return; // a break eats the blank it falls on
@@ -258,7 +275,7 @@ export class RunsLabel extends Container {
     return segment
       .split(/(\s+)/)
       .filter((t) => t !== '')
-      .flatMap((t) => (CanvasTextMetrics.measureText(t, style).width > limit ? Array.from(t) : [t]));
+      .flatMap((t) => (measure(t, style).width > limit ? Array.from(t) : [t]));
   }
 
   private layout(): void {
@@ -277,8 +294,8 @@ export class RunsLabel extends Container {
         this.props.textAlign === 'left' ? 0 : (box - widths[i]!) / (this.props.textAlign === 'center' ? 2 : 1);
       const height =
         line.length > 0
-          ? Math.max(...line.map((p) => CanvasTextMetrics.measureText(p.text, p.style).height))
-          : CanvasTextMetrics.measureText(' ', this.styleOf(undefined)).height;
+          ? Math.max(...line.map((p) => measure(p.text, p.style).height))
+          : measure(' ', this.styleOf(undefined)).height;
       for (const p of line) {
         const t = new Text({ text: p.text, style: p.style });
         t.x = p.x + shift;

@@ -1,8 +1,10 @@
 // How each resource type is fetched and turned into its value. Bytes and texts come
 // through the environment's fetch (so file: addresses work headless), images and fonts
-// through PixiJS's loader, sheets are an atlas JSON plus its image cut into frames.
+// through PixiJS's loader, sheets are an atlas JSON plus its image cut into frames. A
+// font whose address ends in ".fnt" is a bitmap font (BMFont text or XML with its page
+// images), installed under its family for bitmap labels.
 // Every request is cross-origin "anonymous": no cookies or credentials to other hosts.
-import { Assets, DOMAdapter, Spritesheet, type SpritesheetData, Texture } from 'pixi.js';
+import { Assets, BitmapFont, Cache, DOMAdapter, Spritesheet, type SpritesheetData, Texture } from 'pixi.js';
 import type { ResType } from './resConfig';
 
 const FETCH_OPTIONS: RequestInit = { mode: 'cors', credentials: 'same-origin' };
@@ -66,10 +68,27 @@ async function loadSheet(url: string): Promise<Spritesheet> {
 
 /** The font family of a font resource: its name without the type tail ("title_otf" → "title"). */
 function familyOf(name: string): string {
-  return name.replace(/_(otf|ttf|woff2?)$/, '');
+  return name.replace(/_(otf|ttf|woff2?|fnt)$/, '');
+}
+
+function isBitmapFont(url: string): boolean {
+  return /\.fnt([?#]|$)/i.test(url);
+}
+
+/** The cache key under which bitmap labels find each installed bitmap font. */
+const bitmapKeys = new WeakMap<BitmapFont, string>();
+
+async function loadBitmapFont(url: string, name: string | null): Promise<BitmapFont> {
+  const font: unknown = await Assets.loader.load({ src: url, parser: 'bitmap-font' }, NO_RETRY);
+  if (!(font instanceof BitmapFont)) throw new Error(`${url}: not a bitmap font`);
+  const key = `${name ? familyOf(name) : font.fontFamily}-bitmap`;
+  Cache.set(key, font);
+  bitmapKeys.set(font, key);
+  return font;
 }
 
 async function loadFont(url: string, name: string | null): Promise<unknown> {
+  if (isBitmapFont(url)) return loadBitmapFont(url, name);
   const data = name ? { family: familyOf(name) } : {};
   const font: unknown = await Assets.loader.load({ src: url, parser: 'web-font', data }, NO_RETRY);
   if (!font) throw new Error(`${url}: fonts cannot be registered here`);
@@ -106,6 +125,12 @@ export function freeResource(
 ): { textures: Texture[]; unload: Promise<void> | null } {
   if (type === 'image' && value instanceof Texture) {
     return { textures: [value], unload: unloadTexture(url) };
+  }
+  if (type === 'font' && value instanceof BitmapFont) {
+    const key = bitmapKeys.get(value);
+    if (key && Cache.has(key) && Cache.get(key) === value) Cache.remove(key);
+    const textures = value.pages.map((p) => p.texture);
+    return { textures, unload: Assets.loader.unload(url).catch(() => {}) };
   }
   if (type === 'sheet' && value instanceof Spritesheet) {
     const imageUrl = sheetImages.get(value);

@@ -1,11 +1,12 @@
 // A label drawn with a bitmap font, named by `font` (the installed font's family). It
-// measures as its text and aligns it inside its laid-out width.
-import { BitmapText } from 'pixi.js';
+// measures as its text and aligns it inside its laid-out width. The glyphs show in the
+// font's own colours: PixiJS tints a loaded bitmap font with the fill, so it is white.
+import { BitmapText, Cache } from 'pixi.js';
 import { registerClass } from '../registry';
 import { Component } from './component';
 
 export class BitmapLabel extends Component {
-  private readonly display = new BitmapText({ text: '' });
+  private readonly display = new BitmapText({ text: '', style: { fill: 0xffffff } });
   private _font = '';
   private _size = Number.NaN;
   private _textAlign: 'left' | 'center' | 'right' = 'left';
@@ -62,6 +63,14 @@ export class BitmapLabel extends Component {
     this.invalidateLayout();
   }
 
+  /** Without a size of its own, the text draws at the installed font's size (once it is installed). */
+  private syncSize(): void {
+    if (!Number.isNaN(this._size) || !this._font) return;
+    const key = `${this._font}-bitmap`;
+    const own = Cache.has(key) ? (Cache.get(key) as { baseMeasurementFontSize?: number }).baseMeasurementFontSize : 0;
+    if (own && this.display.style.fontSize !== own) this.display.style.fontSize = own;
+  }
+
   private changed(): void {
     this.invalidateSize();
     this.invalidateLayout();
@@ -69,6 +78,7 @@ export class BitmapLabel extends Component {
   }
 
   protected override measure(): { width: number; height: number } {
+    this.syncSize();
     if (this.display.text === '') return { width: 0, height: 0 };
     return { width: this.display.width, height: this.display.height };
   }
