@@ -53,14 +53,18 @@ function constrainedSize(a: Axis, room: number, scale: number): number {
   return Number.NaN;
 }
 
-/** Where the object's origin goes along an axis, or null to leave it where it is. */
+/**
+ * Where the object's origin goes along an axis, or null to leave it where it is. A
+ * flipped child (negative scale) draws back from its origin, so its box starts one box
+ * size before the origin.
+ */
 function constrainedPosition(a: Axis, room: number, boxSize: number, pivot: number, scale: number): number | null {
   let start: number;
   if (set(a.start)) start = a.start;
   else if (set(a.end)) start = room - a.end - boxSize;
   else if (set(a.center)) start = (room - boxSize) / 2 + a.center;
   else return null;
-  return start + pivot * scale;
+  return start + pivot * scale + (scale < 0 ? boxSize : 0);
 }
 
 /** Sizes and places the constrained children of `box` inside (width × height). */

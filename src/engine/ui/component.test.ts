@@ -189,6 +189,20 @@ describe('constraint layout', () => {
     expect([anchored.x, anchored.y]).toEqual([200, 150]);
   });
 
+  it('keeps a flipped child inside the box its constraints give', () => {
+    const box = sized(new Group(), 400, 300);
+    const up = sized(new Component(), 30, 16, { top: -12, horizontalCenter: 0 });
+    up.scale.y = -1;
+    const mirrored = sized(new Component(), 30, 16, { right: 10, bottom: -12 });
+    mirrored.scale.x = -1;
+    box.addChild(up);
+    box.addChild(mirrored);
+    box.validateNow();
+    // The flipped child's drawn box is [y - 16, y]: from -12 to 4.
+    expect([up.x, up.y]).toEqual([185, 4]);
+    expect([mirrored.x, mirrored.y]).toEqual([390, 296]);
+  });
+
   it('measures a box from its children and their constraints', () => {
     const box = new Group();
     const a = sized(new Component(), 50, 10, { left: 20, top: 5 });
