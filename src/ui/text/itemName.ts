@@ -6,6 +6,7 @@
 import { ITEM_CLASS } from '../../core/config/constants';
 import { getCStr, type Row, table } from '../../core/config/table';
 import { registerGlobal } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 
 /** An item id, or a record of one: `cid`, `cnt` (default 1), `star` (default 0), `refine` (default 0). */
 export type ItemSpec = number | string | { cid: number | string; cnt?: number; star?: number; refine?: number };
@@ -51,3 +52,4 @@ export function getItem(spec: ItemSpec): [string, Row | undefined] {
 }
 
 registerGlobal('getItem', getItem);
+onReset('itemNameParts', () => setItemNameParts(null));

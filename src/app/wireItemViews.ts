@@ -1,0 +1,27 @@
+// What item views need of the features above the UI framework, wired once at start: the
+// two parts of item names that texts show (a hero's full name at a star, the short count
+// text), the detail screens that item tooltips open for heroes and armor, the answer to
+// the hero-detail open event, and the closing of tooltips at every tap on the stage.
+import { num2str } from '../core/runtime/gameHelpersNumbers';
+import { Hero } from '../heroes/hero';
+import { installHeroDetail, openHeroDetailType } from '../heroes/heroDetail';
+import { openArmorDetails } from '../items/panelArmorDetails';
+import { setItemNameParts } from '../ui/text/itemName';
+import { installHover } from '../ui/widgets/hover';
+import { setItemDetailOpeners } from '../ui/widgets/hoverItem';
+
+/** The item-name parts of the heroes and the game helpers. */
+export function installItemNameParts(): void {
+  setItemNameParts({
+    heroFullName: (cid, star) => Hero.fromCid(cid).getFullName(star),
+    countText: (count) => num2str(count),
+  });
+}
+
+/** Installs every hook of item views; called once at start. */
+export function wireItemViews(): void {
+  installItemNameParts();
+  setItemDetailOpeners({ openHeroDetailType, openArmorDetails });
+  installHeroDetail();
+  installHover();
+}
