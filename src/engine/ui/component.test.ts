@@ -6,6 +6,7 @@ import { Component } from './component';
 import { Group } from './group';
 import { Image } from './image';
 import { Label } from './label';
+import { validateAll } from './layoutPass';
 import type { SkinDef } from './skin';
 import { makeStage, memoryLoader, useTheme } from './testing';
 
@@ -201,6 +202,20 @@ describe('constraint layout', () => {
     // The flipped child's drawn box is [y - 16, y]: from -12 to 4.
     expect([up.x, up.y]).toEqual([185, 4]);
     expect([mirrored.x, mirrored.y]).toEqual([390, 296]);
+  });
+
+  it('places a child again when its scale changes through scaleX and scaleY', () => {
+    const box = sized(new Group(), 400, 300);
+    const child = sized(new Component(), 100, 40, { left: 10, bottom: 20 });
+    child.pivot.set(50, 20);
+    child.scale.set(0);
+    box.addChild(child);
+    box.validateNow();
+    expect([child.x, child.y]).toEqual([10, 280]);
+    child.scaleX = 1;
+    child.scaleY = 1;
+    validateAll();
+    expect([child.x, child.y]).toEqual([60, 260]);
   });
 
   it('measures a box from its children and their constraints', () => {

@@ -301,6 +301,28 @@ export class Component extends Container {
     this.invalidateParentLayout();
   }
 
+  // ---- scale ----
+
+  // A constrained child is placed by its scaled box, so a new scale through these
+  // accessors (tweens use them) places it again: a panel scaling in from 0 at an edge
+  // constraint ends where the constraint puts it.
+  override get scaleX(): number {
+    return this.scale.x;
+  }
+  override set scaleX(v: number) {
+    if (this.scale.x === v) return;
+    this.scale.x = v;
+    this.invalidateParentLayout();
+  }
+  override get scaleY(): number {
+    return this.scale.y;
+  }
+  override set scaleY(v: number) {
+    if (this.scale.y === v) return;
+    this.scale.y = v;
+    this.invalidateParentLayout();
+  }
+
   // ---- sizes ----
 
   /** The laid-out width: from the parent's constraints, else explicit, else measured. Never the scale. */
