@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { def, HeroDetailType, Language, pub, resetPubStartup } from '../core/config/constants';
+import { str_s } from '../core/config/str';
+import { loadSampleTables } from '../core/config/tableTesting';
+import { addStdEventListener } from '../core/runtime/stdEvents';
+import { Graphics } from '../engine';
+import { resetAll } from '../engine/reset';
+import { PanelHeroDetail } from '../heroes/panelHeroDetail';
+import { PanelArmorDetails } from '../items/panelArmorDetails';
+import { type DirectorRig, useDirector } from '../ui/framework/testing';
+import { PlainScreen } from '../ui/framework/testingViews';
+import type { View } from '../ui/framework/view';
+import { getCurrentHover } from '../ui/widgets/hover';
+import { HoverItem, hoverItem } from '../ui/widgets/hoverItem';
+import { sampleSkins } from '../ui/widgets/messagesTesting';
+import { wireItemViews } from './wireItemViews';
+
+let rig: DirectorRig;
+let anchor: Graphics;
+let opened: unknown[][];
+
+function pushed<T extends View>(cls: abstract new (...args: never[]) => T): T[] {
+  rig.time.advance(0);
+  return rig.director.scene!.findViews(cls) as T[];
+}
+
+beforeEach(() => {
+  loadSampleTables(Language.en);
+  pub.language = Language.en;
+  rig = useDirector({ skins: { ...sampleSkins(['HoverItemSkin', 'PanelHeroDetailSkin', 'PanelArmorDetailsSkin']) } });
+  const base = new PlainScreen();
+  rig.director.start(base);
+  rig.time.advance(0);
+  anchor = new Graphics().rect(0, 0, 40, 40).fill(0xffffff);
+  anchor.position.set(380, 800);
+  base.addChild(anchor);
+  wireItemViews();
+  opened = [];
+  addStdEventListener(def.OPEN_HERO_DETAIL, (...args: unknown[]) => opened.push(args));
+});
+
+afterEach(() => {
+  resetAll();
+  resetPubStartup();
+});
+
+describe('item tooltips with the features wired', () => {
+  it.each([
+    ['a hero item', 630011, [HeroDetailType.LackHero, 630011], 'Guan Yu'],
+    ['a star-hero card standing for a hero', 20001, [HeroDetailType.LackHero, 630011, 5], 'Guan Yu'],
+  ])('%s opens the hero detail and no bubble', (_name, id, event, name) => {
+    hoverItem(anchor, id);
+    expect(opened).toEqual([event]);
+    expect(getCurrentHover()).toBeNull();
+    const [panel] = pushed(PanelHeroDetail);
+    expect([panel?.hero.data.cid, panel?.lbName?.text, panel?.imgIcon?.source]).toEqual([
+      630011,
+      name,
+      'head_guanyu_png',
+    ]);
+  });
+
+  it('with the no-detail flag a hero shows its bubble', () => {
+    hoverItem(anchor, 630011, true);
+    expect(opened).toEqual([]);
+    expect(getCurrentHover()).toBeInstanceOf(HoverItem);
+    expect(pushed(PanelHeroDetail)).toEqual([]);
+  });
+
+  it('an armor piece opens its detail panel for an unowned piece at enhance level 1', () => {
+    hoverItem(anchor, 11001);
+    expect(getCurrentHover()).toBeNull();
+    const [panel] = pushed(PanelArmorDetails);
+    expect(panel?.owner).toBeNull();
+    expect(panel?.armor).toEqual({ cid: 11001, enhanceLevel: 1, refineLevel: 0, breachLv: 0, heroSid: -1 });
+    expect([panel?.lbName?.text, panel?.lbLevel?.text, panel?.lbRefine?.text]).toEqual([
+      'Green Dragon Blade',
+      'Lv.1',
+      'Not refined',
+    ]);
+  });
+});
+
+describe('item names in texts with the parts installed', () => {
+  it('show a hero at a star by its full name and a count in its short form', () => {
+    const text = str_s('{0@item}, {1@item}, {2@item}', { cid: 630011, star: 7 }, { cid: 2001, cnt: 12000 }, 2101);
+    expect(text).toBe('Red·Guan Yu+1, Enhance Stone×12K, Refining Crystal');
+  });
+});
