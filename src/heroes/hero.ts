@@ -26,14 +26,17 @@ interface HeroStarRow {
 }
 
 const asRow = <T>(v: Row): T | undefined => (v !== null && typeof v === 'object' ? (v as T) : undefined);
+
+/** The own member `key` of a table (or of a group of one) as a row; names run on hot paths. */
+function rowIn<T>(rows: Row, key: TableKey): T | undefined {
+  return rows !== null && typeof rows === 'object' && Object.hasOwn(rows, key) ? asRow<T>(rows[key]) : undefined;
+}
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export class Hero {
   data: HeroRecord;
   /** True for a hero of another player, shown but not the player's own. */
   isOther = false;
-  private _item: HeroItemRow | undefined = undefined;
-  private _unit: HeroItemRow | undefined = undefined;
 
   constructor(data: HeroRecord) {
     this.data = data;
@@ -48,14 +51,12 @@ export class Hero {
 
   /** The hero's item row ("item" table), or undefined without one. */
   get itemRow(): HeroItemRow | undefined {
-    this._item ??= asRow<HeroItemRow>(table.getFrom('item', this.data.cid));
-    return this._item;
+    return rowIn<HeroItemRow>(table.getAll('item'), this.data.cid);
   }
 
   /** The hero's unit row ("unit" table), or undefined without one. */
   get unitRow(): HeroItemRow | undefined {
-    this._unit ??= asRow<HeroItemRow>(table.getFrom('unit', this.data.cid));
-    return this._unit;
+    return rowIn<HeroItemRow>(table.getAll('unit'), this.data.cid);
   }
 
   /**
@@ -68,13 +69,12 @@ export class Hero {
     const quality = item?.quality;
     const entry =
       typeof quality === 'number' || typeof quality === 'string'
-        ? asRow<HeroStarRow>(table.getFrom('heroStar', quality, star))
+        ? rowIn<HeroStarRow>(rowIn<Row>(table.getAll('heroStar'), quality), star)
         : undefined;
     if (!entry) return textOf(item?.name);
-    let name = Number(entry.star) > 0 ? `${textOf(entry.name)}·` : '';
-    name += textOf(this.unitRow?.name ?? item?.name);
-    if (Number(entry.rank) > 0) name += `+${textOf(entry.rank)}`;
-    return name;
+    const unitName = this.unitRow?.name ?? item?.name;
+    const rank = Number(entry.rank);
+    return (Number(entry.star) > 0 ? `${textOf(entry.name)}·` : '') + textOf(unitName) + (rank > 0 ? `+${rank}` : '');
   }
 }
 
