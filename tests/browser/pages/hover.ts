@@ -5,19 +5,13 @@
 import { table } from '../../../src/core/config/table';
 import { Graphics, Rectangle } from '../../../src/engine';
 import { tap } from '../../../src/engine/display';
-import { frameLoop } from '../../../src/engine/frameLoop';
 import { registerClass } from '../../../src/engine/registry';
-import { res } from '../../../src/engine/resources';
-import { bootStage } from '../../../src/engine/stage';
-import { getTheme } from '../../../src/engine/ui';
-import { Group } from '../../../src/engine/ui/group';
 import { Image } from '../../../src/engine/ui/image';
-import { getDirector } from '../../../src/ui/framework/director';
-import { watchError } from '../../../src/ui/framework/errorCapture';
 import { View } from '../../../src/ui/framework/view';
 import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
 import { getCurrentHover, installHover } from '../../../src/ui/widgets/hover';
 import { HoverItem, hoverItem } from '../../../src/ui/widgets/hoverItem';
+import { startSampleDirector } from './sampleDirector';
 
 export const BASE = 0x808080;
 /** The two images: at the top edge, and near the bottom right corner (stage units). */
@@ -47,18 +41,6 @@ class Base extends View {
 }
 registerClass('HoverPageBase', Base);
 
-const state = { ready: false, frames: 0 };
-
-const stage = await bootStage({ background: 0x000000 });
-watchError();
-res.setContentRoot(new URL('/resource/', location.href).href);
-const loaded = (start: (done: (ok: boolean) => void) => void): Promise<boolean> => new Promise((r) => start(r));
-const ok =
-  (await loaded((done) => res.loadConfig('en.res.json', done))) &&
-  (await loaded((done) => getTheme().load('skin/default.thm.json', done))) &&
-  (await loaded((done) => res.loadGroup('skin', null, (failed) => done(failed.length === 0))));
-if (!ok) throw new Error('the sample theme did not load');
-
 // The rows the tooltip reads, as the sample tables hold them (unpacking all of them is not what is tested here).
 table.bind('item', {
   2101: {
@@ -72,21 +54,17 @@ table.bind('item', {
 table.bind('font', { 140: { id: 140, size: 22, textColor: 12602367 } });
 table.bind('str', { lbPossess: { ID: 'lbPossess', TEXT: 'Owned: {0}' } });
 
-const root = new Group();
-stage.addChild(root);
-const director = getDirector();
-director.init(root);
-installHover();
-director.start(new Base());
-frameLoop.onEnterFrame(() => state.frames++);
+const { director, state: frames, area } = await startSampleDirector(() => new Base(), 'en.res.json', installHover);
+const state = {
+  ready: false,
+  get frames() {
+    return frames.frames;
+  },
+};
 
 const api = {
   state,
-  /** The director area's placement in CSS pixels. */
-  area: () => {
-    const s = stage.scale.x;
-    return { x: director.layerScene!.x * s, y: 0, scale: s };
-  },
+  area,
   /** Whether the current bubble is ready and fully faded in, and how many item bubbles the scene holds. */
   bubble: () => {
     const b = getCurrentHover();

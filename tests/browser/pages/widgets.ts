@@ -7,15 +7,12 @@ import { setGlobalTimeScale } from '../../../src/engine/clock';
 import { frameLoop } from '../../../src/engine/frameLoop';
 import { registerClass } from '../../../src/engine/registry';
 import { res } from '../../../src/engine/resources';
-import { bootStage } from '../../../src/engine/stage';
-import { getTheme } from '../../../src/engine/ui';
 import { Group } from '../../../src/engine/ui/group';
-import { getDirector } from '../../../src/ui/framework/director';
-import { watchError } from '../../../src/ui/framework/errorCapture';
 import { View } from '../../../src/ui/framework/view';
 import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
 import { makeCDMask } from '../../../src/ui/widgets/displayHelpers';
 import { alertRaw, toastRaw } from '../../../src/ui/widgets/messages';
+import { startSampleDirector } from './sampleDirector';
 
 export const BASE = 0x0000ff;
 export const DIAL = 0x00ff00;
@@ -64,32 +61,18 @@ class Base extends View {
 }
 registerClass('WidgetsPageBase', Base);
 
-const state = { ready: false, frames: 0, alertOpen: false };
-
-const stage = await bootStage({ background: 0x000000 });
-watchError();
-res.setContentRoot(new URL('/resource/', location.href).href);
-const loaded = (start: (done: (ok: boolean) => void) => void): Promise<boolean> => new Promise((r) => start(r));
-const ok =
-  (await loaded((done) => res.loadConfig('skin.res.json', done))) &&
-  (await loaded((done) => getTheme().load('skin/default.thm.json', done))) &&
-  (await loaded((done) => res.loadGroup('skin', null, (failed) => done(failed.length === 0))));
-if (!ok) throw new Error('the sample theme did not load');
-
-const root = new Group();
-stage.addChild(root);
-const director = getDirector();
-director.init(root);
-director.start(new Base());
-frameLoop.onEnterFrame(() => state.frames++);
+const { state: frames, area } = await startSampleDirector(() => new Base());
+const state = {
+  ready: false,
+  alertOpen: false,
+  get frames() {
+    return frames.frames;
+  },
+};
 
 const api = {
   state,
-  /** The director area's placement in CSS pixels. */
-  area: () => {
-    const s = stage.scale.x;
-    return { x: director.layerScene!.x * s, y: 0, scale: s };
-  },
+  area,
   alert: () => {
     const a = alertRaw(null, null, { TEXT: 'Leave the battle?', TITLE: 'Notice', LBNO: '' });
     // Open once its scale-in has ended.
