@@ -33,7 +33,8 @@ export interface PageServices {
   openAddress(url: string): boolean;
   /** A modal text prompt with a caption and an editable text; null when dismissed or unavailable. */
   prompt(caption: string, text: string): string | null;
-  reload(): void;
+  /** Reloads the page; with `bypassCache` the page is fetched again from its server, not from the cache. */
+  reload(bypassCache?: boolean): void;
   userAgent(): string;
   /** True when the page has the `MSStream` object (a desktop browser posing as an iPhone). */
   hasMSStream(): boolean;
@@ -106,8 +107,19 @@ export class BrowserPage implements PageServices {
     }
   }
 
-  reload(): void {
-    location.reload();
+  reload(bypassCache = false): void {
+    if (!bypassCache) {
+      location.reload();
+      return;
+    }
+    // No page API reloads past the cache: fetch the document again with the cache refreshed,
+    // so the reload that follows gets the server's copy.
+    const reload = () => location.reload();
+    try {
+      fetch(location.href, { cache: 'reload', credentials: 'same-origin' }).then(reload, reload);
+    } catch {
+      reload();
+    }
   }
 
   userAgent(): string {
@@ -203,6 +215,8 @@ export class MemoryPage implements PageServices {
   readonly opened: string[] = [];
   readonly prompts: Array<{ caption: string; text: string }> = [];
   reloads = 0;
+  /** Of `reloads`, those asked to bypass the cache. */
+  cacheBypassReloads = 0;
   mounted: unknown[] = [];
   errorPage: string[] | null = null;
   private readonly listeners = {
@@ -248,8 +262,9 @@ export class MemoryPage implements PageServices {
     return this.promptAnswer;
   }
 
-  reload(): void {
+  reload(bypassCache = false): void {
     this.reloads++;
+    if (bypassCache) this.cacheBypassReloads++;
   }
 
   userAgent(): string {

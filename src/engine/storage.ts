@@ -1,6 +1,7 @@
 // Local key-value storage of strings. Never throws: private modes and full quotas
 // make the page's storage throw, and a game must go on without it, so failures come
-// back as a false (writes) or null (reads).
+// back as a false (writes) or null (reads). Beside the lasting storage stands the page's
+// per-tab one (`sessionStorage`), which lives as long as the tab and survives reloads.
 
 export interface KeyValueStorage {
   /** The stored text, or null when absent or unreadable. */
@@ -11,11 +12,16 @@ export interface KeyValueStorage {
   removeItem(key: string): boolean;
 }
 
-/** Over the page's `localStorage` (looked up at each call: reaching it may throw too). */
+/** The page's two storage areas: lasting, and per tab. */
+export type PageStorageArea = 'localStorage' | 'sessionStorage';
+
+/** Over the page's `localStorage` or `sessionStorage` (looked up at each call: reaching it may throw too). */
 export class BrowserStorage implements KeyValueStorage {
+  constructor(private readonly area: PageStorageArea = 'localStorage') {}
+
   getItem(key: string): string | null {
     try {
-      return globalThis.localStorage.getItem(key);
+      return globalThis[this.area].getItem(key);
     } catch {
       return null;
     }
@@ -23,7 +29,7 @@ export class BrowserStorage implements KeyValueStorage {
 
   setItem(key: string, value: string): boolean {
     try {
-      globalThis.localStorage.setItem(key, String(value));
+      globalThis[this.area].setItem(key, String(value));
       return true;
     } catch {
       return false;
@@ -32,7 +38,7 @@ export class BrowserStorage implements KeyValueStorage {
 
   removeItem(key: string): boolean {
     try {
-      globalThis.localStorage.removeItem(key);
+      globalThis[this.area].removeItem(key);
       return true;
     } catch {
       return false;
@@ -67,15 +73,18 @@ export class MemoryStorage implements KeyValueStorage {
   }
 }
 
-function pageHasStorage(): boolean {
+function pageHasStorage(area: PageStorageArea): boolean {
   try {
-    return typeof globalThis.localStorage?.getItem === 'function';
+    return typeof globalThis[area]?.getItem === 'function';
   } catch {
     return false;
   }
 }
 
-let current: KeyValueStorage = pageHasStorage() ? new BrowserStorage() : new MemoryStorage();
+let current: KeyValueStorage = pageHasStorage('localStorage') ? new BrowserStorage() : new MemoryStorage();
+let perTab: KeyValueStorage = pageHasStorage('sessionStorage')
+  ? new BrowserStorage('sessionStorage')
+  : new MemoryStorage();
 
 /** Replaces the storage (tests: a fresh `MemoryStorage`); answers the one it replaced. */
 export function setStorage(impl: KeyValueStorage): KeyValueStorage {
@@ -94,3 +103,15 @@ export const storage: KeyValueStorage = {
   setItem: (key, value) => current.setItem(key, value),
   removeItem: (key) => current.removeItem(key),
 };
+
+/** The per-tab storage: kept across reloads of this tab, gone when it closes. */
+export function getSessionStorage(): KeyValueStorage {
+  return perTab;
+}
+
+/** Replaces the per-tab storage (tests: a fresh `MemoryStorage`); answers the one it replaced. */
+export function setSessionStorage(impl: KeyValueStorage): KeyValueStorage {
+  const old = perTab;
+  perTab = impl;
+  return old;
+}

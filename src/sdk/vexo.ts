@@ -1,8 +1,12 @@
 // The platform SDK client as the rest of the client sees it: one instance, present only
 // while the SDK is on. Until the SDK subsystem creates it, `getVexo()` answers null and
 // every caller takes its no-SDK road. Lower layers (the clipboard and address helpers) read
-// the accessor, so this module stays free of SDK code and imports only the registry; the
-// SDK subsystem grows it in place.
+// the accessor, so this module stays free of SDK code; the SDK subsystem grows it in place.
+// Here too: the SDK set-up of the boot, the login channel and the start-up funnel steps.
+import { type SdkLink, type StartupStep, setSdkLink } from '../connection/startup/sdkLink';
+import { config } from '../core/runtime/config';
+import { getQuery } from '../core/runtime/helpersPage';
+import { log, warn } from '../core/runtime/log';
 import { registerGlobal } from '../engine/registry';
 
 /** Capability keys a channel adapter may offer. */
@@ -46,6 +50,64 @@ export function getVexo(): VexoSDK | null {
 /** Installs the SDK client (the SDK set-up; tests a fake); null removes it. */
 export function setVexo(sdk: VexoSDK | null): void {
   vexo = sdk;
+}
+
+/** The start-up funnel steps the SDK posts. */
+export const RecordStep = Object.freeze({
+  gameRestart: 0,
+  checkUpdate: 2,
+  applyUpdate: 3,
+  queryServerList: 6,
+  RoleCreateSuccuss: 8,
+  LoginSuccess: 9,
+} as const satisfies Record<StartupStep, number>);
+
+/** What the start-up road reads of the SDK client beyond `VexoSDK`. */
+interface StartupSdk {
+  /** The server group of the channel, the login channel when the launch query names none. */
+  readonly serverGroup?: unknown;
+  recordStep?(step: number): unknown;
+}
+
+/** The login channel: the launch query's `gchn`, else the SDK's server group while the SDK is on, else "*". */
+export function getLoginChannel(): string {
+  const named = getQuery()?.gchn;
+  if (named) return named;
+  const group = config.useSdk ? (vexo as (VexoSDK & StartupSdk) | null)?.serverGroup : undefined;
+  return typeof group === 'string' && group !== '' ? group : '*';
+}
+
+/** Posts a start-up funnel step when the SDK is on. */
+export function recordStep(step: number): void {
+  if (!config.useSdk) return;
+  (vexo as (VexoSDK & StartupSdk) | null)?.recordStep?.(step);
+}
+
+/**
+ * The boot's SDK set-up: nothing while `useSdk` is off. This build carries no SDK client
+ * (its channel adapters and script come with the SDK subsystem), so with `useSdk` on it
+ * says so and leaves `getVexo()` null: every caller then takes its no-SDK road.
+ */
+export async function initVexoSDK(runtimeType?: string): Promise<void> {
+  if (!config.useSdk) return;
+  if (vexo) {
+    log('initVexoSDK: the SDK client is already in place');
+    return;
+  }
+  warn(
+    `initVexoSDK: no SDK client is built into this client (runtime ${runtimeType ?? 'unknown'}); going on without it`,
+  );
+}
+
+/** The SDK's side of what start-up and the server list read of it. */
+export const sdkLink: SdkLink = {
+  loginChannel: getLoginChannel,
+  recordStep: (step) => recordStep(RecordStep[step]),
+};
+
+/** Gives start-up and the server list the SDK's login channel and funnel reports (start-up calls it). */
+export function installSdkLink(): void {
+  setSdkLink(sdkLink);
 }
 
 registerGlobal('Feature', Feature);

@@ -1,0 +1,32 @@
+// Reading a JSON file of the content root past every cache: the address gets "?v=" and a
+// fresh random number. Answers the parsed value, or nothing when the file is missing or
+// is not JSON (logged); never throws.
+import { tURL } from '../../core/runtime/address';
+import { config } from '../../core/runtime/config';
+import { random } from '../../core/runtime/helpersRandom';
+import { warn } from '../../core/runtime/log';
+import { getHttp } from '../../engine/http';
+
+/** The address of a content-root file with a cache-defeating query. */
+export function freshContentUrl(file: string): string {
+  return tURL(`${config.cdnRoot}${file}?v=${Math.floor(random() * 1e9)}`);
+}
+
+export function fetchContentJson(file: string): Promise<unknown> {
+  const url = freshContentUrl(file);
+  return new Promise((done) => {
+    getHttp().send({ method: 'GET', url, headers: {} }, (text) => {
+      if (text === null) {
+        warn(`${file}: not found at ${url}`);
+        done(undefined);
+        return;
+      }
+      try {
+        done(JSON.parse(text));
+      } catch {
+        warn(`${file}: not JSON (${text.length} characters)`);
+        done(undefined);
+      }
+    });
+  });
+}

@@ -1,0 +1,83 @@
+// The in-page debug console, for looking at logs on a phone browser. The launch query key
+// `vconsole` asks for it; it loads only in debug builds (`debug` on, from the build or
+// the query's `zdbg`) and only from the address the build sets (Vite variable
+// VITE_DEBUG_CONSOLE_URL, an http or https address). There is no built-in address: a
+// script from a public host would run with the game's rights on anyone's page.
+import { webAddress } from '../../core/runtime/address';
+import { config } from '../../core/runtime/config';
+import { extract_search, getQuery, loadScript } from '../../core/runtime/helpersPage';
+import { log, warn } from '../../core/runtime/log';
+import { getPage } from '../../engine/page';
+import { onReset } from '../../engine/reset';
+
+/** The launch query key that asks for the debug console. */
+export const DEBUG_CONSOLE_KEY = 'vconsole';
+
+/** The page global the console script defines: its constructor creates the console. */
+export const DEBUG_CONSOLE_GLOBAL = 'VConsole';
+
+const env: Record<string, string | undefined> =
+  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+/** The console script's address as the build sets it; empty when it sets none. */
+export function buildConsoleAddress(): string {
+  return (env.VITE_DEBUG_CONSOLE_URL ?? '').trim();
+}
+
+type ScriptLoader = (url: string, onLoaded: () => void, crossOrigin: boolean) => void;
+
+let address: () => string = buildConsoleAddress;
+let loader: ScriptLoader = loadScript;
+let asked = false;
+
+/** Replaces where the address and the script come from (tests); null puts the build's back. */
+export function setDebugConsoleSource(next: { address?: () => string; loader?: ScriptLoader } | null): void {
+  address = next?.address ?? buildConsoleAddress;
+  loader = next?.loader ?? loadScript;
+}
+
+/** True when the launch query asks for the console. */
+export function wantsDebugConsole(): boolean {
+  const q = getQuery() ?? extract_search(getPage().queryText());
+  return q[DEBUG_CONSOLE_KEY] !== undefined;
+}
+
+/**
+ * Loads and creates the console when the launch query asks for it, `debug` is on and the
+ * build sets a valid address; otherwise says why not and does nothing. Once per page.
+ */
+export function loadDebugConsole(): void {
+  if (!wantsDebugConsole() || asked) return;
+  if (!config.debug) {
+    warn(`debug console: "${DEBUG_CONSOLE_KEY}" ignored, debug is off`);
+    return;
+  }
+  const url = webAddress(address());
+  if (!url) {
+    warn('debug console: no valid console address is set (VITE_DEBUG_CONSOLE_URL); not loaded');
+    return;
+  }
+  asked = true;
+  loader(
+    url,
+    () => {
+      const Console = (globalThis as Record<string, unknown>)[DEBUG_CONSOLE_GLOBAL];
+      if (typeof Console !== 'function') {
+        warn(`debug console: the script at ${url} defined no ${DEBUG_CONSOLE_GLOBAL}`);
+        return;
+      }
+      try {
+        new (Console as new () => unknown)();
+        log('debug console: created');
+      } catch (e) {
+        warn('debug console: creating it failed:', String(e));
+      }
+    },
+    true,
+  );
+}
+
+onReset('debugConsole', () => {
+  asked = false;
+  setDebugConsoleSource(null);
+});

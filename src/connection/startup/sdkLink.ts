@@ -1,0 +1,37 @@
+// What start-up and the server list take from the platform SDK, which sits above this
+// layer: the login channel that chooses the server name templates, and the start-up
+// funnel steps reported to it. The SDK installs its side with `setSdkLink`; until then
+// the channel is "*" (no SDK) and steps go nowhere.
+import { onReset } from '../../engine/reset';
+
+/** The start-up funnel steps, by name (the SDK numbers them). */
+export type StartupStep =
+  'gameRestart' | 'checkUpdate' | 'applyUpdate' | 'queryServerList' | 'RoleCreateSuccuss' | 'LoginSuccess';
+
+export interface SdkLink {
+  /** The login channel: names the server tails and filters notices. */
+  loginChannel(): string;
+  /** Reports a funnel step when the SDK is on; nothing otherwise. */
+  recordStep(step: StartupStep): void;
+}
+
+/** The channel without an SDK. */
+export const NO_CHANNEL = '*';
+
+const offline: SdkLink = {
+  loginChannel: () => NO_CHANNEL,
+  recordStep: () => {},
+};
+
+let link: SdkLink = offline;
+
+export function getSdkLink(): SdkLink {
+  return link;
+}
+
+/** Installs the SDK's side (the SDK feature at start-up, tests a stand-in); null puts the offline one back. */
+export function setSdkLink(next: SdkLink | null): void {
+  link = next ?? offline;
+}
+
+onReset('sdkLink', () => setSdkLink(null));

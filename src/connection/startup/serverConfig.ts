@@ -1,0 +1,53 @@
+// The look-up endpoints published on the content root ("serverConfig.json"): each list
+// present puts one of its addresses, drawn at random, in place of the build's endpoint.
+// A file that cannot be read keeps the build's endpoints, and is not asked for again
+// during this page's life.
+import { config } from '../../core/runtime/config';
+import { randomPick } from '../../core/runtime/helpersRandom';
+import { log, warn } from '../../core/runtime/log';
+import { onReset } from '../../engine/reset';
+import { fetchContentJson } from './contentFile';
+
+export const SERVER_CONFIG_FILE = 'serverConfig.json';
+
+/** File member → the endpoint of `config` it replaces. */
+const ENDPOINTS = [
+  ['queryUsers', 'queryUser'],
+  ['queryBattles', 'queryBattle'],
+  ['arenaBattles', 'arenaBattle'],
+] as const;
+
+let failed = false;
+
+/** True once a request of the file has failed in this page's life. */
+export function serverConfigFailed(): boolean {
+  return failed;
+}
+
+/** Reads the file (unless it failed before) and applies it; resolves when done. */
+export async function loadServerConfig(): Promise<void> {
+  if (failed) return;
+  const file = await fetchContentJson(SERVER_CONFIG_FILE);
+  if (file === null || typeof file !== 'object' || Array.isArray(file)) {
+    if (file !== undefined) warn(`${SERVER_CONFIG_FILE}: not an object`);
+    failed = true;
+    return;
+  }
+  const lists = file as Record<string, unknown>;
+  for (const [member, endpoint] of ENDPOINTS) {
+    const list = lists[member];
+    if (list === undefined) continue;
+    const addresses = Array.isArray(list) ? list.filter((a): a is string => typeof a === 'string' && a !== '') : [];
+    const pick = randomPick(addresses);
+    if (pick === undefined) {
+      warn(`${SERVER_CONFIG_FILE}: ${member} holds no address; ${endpoint} stays ${config[endpoint]}`);
+      continue;
+    }
+    config[endpoint] = pick;
+    log(`${SERVER_CONFIG_FILE}: ${endpoint} =`, pick);
+  }
+}
+
+onReset('serverConfig', () => {
+  failed = false;
+});
