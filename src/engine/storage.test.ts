@@ -1,10 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BrowserStorage, getStorage, MemoryStorage, setStorage, storage } from './storage';
+import {
+  BrowserStorage,
+  getSessionStorage,
+  getStorage,
+  MemoryStorage,
+  setSessionStorage,
+  setStorage,
+  storage,
+} from './storage';
 
 describe('storage', () => {
-  const g = globalThis as { localStorage?: unknown };
+  const g = globalThis as { localStorage?: unknown; sessionStorage?: unknown };
   afterEach(() => {
     delete g.localStorage;
+    delete g.sessionStorage;
   });
 
   it('never throws when the page storage refuses, and reports it by the answer', () => {
@@ -40,6 +49,23 @@ describe('storage', () => {
     expect(s.getItem('local-user-id')).toBe('42');
     expect(s.removeItem('local-user-id')).toBe(true);
     expect(s.getItem('local-user-id')).toBeNull();
+  });
+
+  it('keeps per-tab items in the session storage of the page, apart from the lasting ones', () => {
+    const tab = new Map<string, string>();
+    g.localStorage = { getItem: () => 'lasting', setItem: () => {}, removeItem: () => {} };
+    g.sessionStorage = {
+      getItem: (k: string) => tab.get(k) ?? null,
+      setItem: (k: string, v: string) => tab.set(k, v),
+      removeItem: (k: string) => tab.delete(k),
+    };
+    const s = new BrowserStorage('sessionStorage');
+    expect(s.setItem('reloadForVersion', '1.2.0.27')).toBe(true);
+    expect([s.getItem('reloadForVersion'), [...tab]]).toEqual(['1.2.0.27', [['reloadForVersion', '1.2.0.27']]]);
+    const mem = new MemoryStorage();
+    const old = setSessionStorage(mem);
+    expect(getSessionStorage()).toBe(mem);
+    setSessionStorage(old);
   });
 
   it('follows setStorage, and an in-memory storage can imitate a full one', () => {

@@ -2,7 +2,7 @@
 // measurement and canvas rendering, and file: URLs for loading fixtures.
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { Canvas, createCanvas, Image, loadImage } from '@napi-rs/canvas';
+import { Canvas, createCanvas, Image } from '@napi-rs/canvas';
 import { DOMParser, onErrorStopParsing } from '@xmldom/xmldom';
 import type { Adapter } from 'pixi.js';
 
@@ -24,6 +24,8 @@ class DummyWebGLContext {}
 
 const pixi = await import('pixi.js');
 
+const nativeImageSrc = Object.getOwnPropertyDescriptor(Image.prototype, 'src')!;
+
 function toPath(url: string): string {
   return url.startsWith('file:') ? fileURLToPath(url) : url;
 }
@@ -33,23 +35,16 @@ pixi.DOMAdapter.set({
     createCanvas(width ?? 1, height ?? 1) as unknown as ReturnType<Adapter['createCanvas']>,
   createImage: () => {
     const img = new Image();
-    // PixiJS assigns src and waits for onload; napi's Image needs bytes or a path.
+    // PixiJS assigns src and waits for onload; napi's own src takes a path, not a file: URL,
+    // and decodes into this image, so the canvas renderer can draw it.
     let src = '';
     // napi reports an empty image as complete; PixiJS would then take it before it loads.
-    let complete = false;
-    Object.defineProperty(img, 'complete', { get: () => complete });
+    Object.defineProperty(img, 'complete', { get: () => img.width > 0 });
     Object.defineProperty(img, 'src', {
       get: () => src,
       set: (v: string) => {
         src = v;
-        loadImage(toPath(v))
-          .then((loaded) => {
-            Object.defineProperty(img, 'width', { value: loaded.width, configurable: true });
-            Object.defineProperty(img, 'height', { value: loaded.height, configurable: true });
-            complete = true;
-            (img as unknown as { onload?: () => void }).onload?.();
-          })
-          .catch((e) => (img as unknown as { onerror?: (e: unknown) => void }).onerror?.(e));
+        nativeImageSrc.set!.call(img, toPath(v));
       },
     });
     return img as unknown as ReturnType<Adapter['createImage']>;

@@ -2,7 +2,8 @@
 // ("抢先{0}{1}区" for the lead channel, "{0} S{1}" in English and so on), then the server's
 // own name. Also the labels of other players' servers, looked up in the latest list.
 import { i18n } from '../../core/config/i18n';
-import { str_s } from '../../core/config/str';
+import { onReset } from '../../engine/reset';
+import { TextScheme } from '../../ui/text/textScheme';
 import { getSdkLink } from '../startup/sdkLink';
 import { type Realm, realmData } from './realmData';
 
@@ -16,9 +17,13 @@ export function serverTail(channel: string = getSdkLink().loginChannel()): strin
   return i18n.TAG_TAIL;
 }
 
+let parsed: TextScheme | null = null;
+
 /** The tail with its group part {0} and sequence part {1}. */
 export function fillTail(group: unknown, sequence: unknown, tail: string = serverTail()): string {
-  return str_s(tail, group, sequence);
+  // A list names many pages and realms with one tail: parse it once.
+  if (parsed?.text !== tail) parsed = new TextScheme(tail, null);
+  return parsed.genText(group, sequence);
 }
 
 export function getServerNameShort(realm: Realm): string {
@@ -47,3 +52,7 @@ export function queryServerNameShort(serverId: string | number): string {
   const realm = findRealm(serverId);
   return realm ? getServerNameShort(realm) : i18n.UNKNOWN_SERVER;
 }
+
+onReset('realmNames', () => {
+  parsed = null;
+});

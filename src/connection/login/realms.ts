@@ -42,6 +42,7 @@ interface ServerListReply {
 /** A realm with the keys its orders compare, worked out once. */
 interface Ranked {
   realm: Realm;
+  id: number;
   available: boolean;
   /** The default order's login key: the account's last login, −1 without an account. */
   loginKey: number;
@@ -80,13 +81,13 @@ function num(v: unknown, fallback: number): number {
 /** Recommendation order: available first, then the higher recommendation, then the higher id. */
 function byRecommendation(a: Ranked, b: Ranked): number {
   if (a.available !== b.available) return a.available ? -1 : 1;
-  return b.realm.recommend - a.realm.recommend || b.realm.id - a.realm.id;
+  return b.realm.recommend - a.realm.recommend || b.id - a.id;
 }
 
 /** Default order: available first, then the later login, the higher recommendation, the higher id. */
 function byDefault(a: Ranked, b: Ranked): number {
   if (a.available !== b.available) return a.available ? -1 : 1;
-  return b.loginKey - a.loginKey || b.realm.recommend - a.realm.recommend || b.realm.id - a.realm.id;
+  return b.loginKey - a.loginKey || b.realm.recommend - a.realm.recommend || b.id - a.id;
 }
 
 /** The first of `list` in an order (what a stable sort would put first). */
@@ -147,7 +148,7 @@ export function buildRealmData(servers: readonly ServerEntry[], accounts: readon
     if (realm.state !== RealmState.Preview && (newest === null || realm.id > newest.id)) newest = realm;
     const lastLogin = realm.lastLogin ?? 0;
     const loginKey = realm.user === undefined ? -1 : lastLogin < 0 ? now : lastLogin;
-    ranked.push({ realm, available: isRealmAvailable(realm.state), loginKey, at });
+    ranked.push({ realm, id: realm.id, available: isRealmAvailable(realm.state), loginKey, at });
   }
   if (newest) newest.isNew = true;
 
@@ -172,7 +173,8 @@ export function buildRealmData(servers: readonly ServerEntry[], accounts: readon
   const tail = serverTail();
   const pages: { page: RealmGroup; top: number }[] = [];
   for (const { key, list } of grouped) {
-    list.sort((a, b) => a.realm.id - b.realm.id || byDefault(a, b) || a.at - b.at);
+    // Stable: equal ids (a broken list) keep the reply's order.
+    list.sort((a, b) => a.id - b.id);
     const realms = list.map((r, i) => {
       r.realm.seq = i + 1;
       return r.realm;

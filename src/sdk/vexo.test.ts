@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getSdkLink } from '../connection/startup/sdkLink';
+import { config, resetConfig } from '../core/runtime/config';
+import { extract_search, setQuery } from '../core/runtime/helpersPage';
+import { Plat, resetPlatform, setCrashReportClient, setPlatName } from '../core/runtime/platform';
+import { resetAll } from '../engine/reset';
+import { getLoginChannel, getVexo, initVexoSDK, installSdkLink, RecordStep } from './vexo';
+import { useFakeVexo } from './vexo.testing';
+
+let warned: string[];
+beforeEach(() => {
+  resetPlatform();
+  setPlatName(Plat.web);
+  warned = [];
+  setCrashReportClient({ captureBreadcrumb: (c) => c.level === 'warning' && warned.push(c.message) });
+});
+afterEach(() => {
+  resetAll();
+  resetPlatform();
+  resetConfig();
+  setQuery(null);
+});
+
+describe('the SDK set-up', () => {
+  it('does nothing with the SDK off, and with it on says that no SDK client is built in', async () => {
+    await initVexoSDK('web');
+    expect([getVexo(), warned]).toEqual([null, []]);
+    config.useSdk = true;
+    await initVexoSDK('web');
+    expect(getVexo()).toBeNull();
+    expect(warned).toEqual([expect.stringMatching(/^initVexoSDK: no SDK client is built into this client/)]);
+  });
+});
+
+describe('the login channel', () => {
+  it.each([
+    ['?gchn=china', true, 'chinaTest', 'china'],
+    ['', true, 'chinaTest', 'chinaTest'],
+    ['', false, 'chinaTest', '*'],
+    ['', true, '', '*'],
+  ])('query "%s", SDK on %s, server group "%s": %s', (query, sdkOn, group, want) => {
+    useFakeVexo({ serverGroup: group });
+    config.useSdk = sdkOn;
+    setQuery(extract_search(query));
+    expect(getLoginChannel()).toBe(want);
+  });
+});
+
+describe('the start-up link', () => {
+  it('gives start-up the login channel and posts its funnel steps by number while the SDK is on', () => {
+    const sdk = useFakeVexo({ serverGroup: 'chinaAndroid' });
+    installSdkLink();
+    const link = getSdkLink();
+    expect(link.loginChannel()).toBe('chinaAndroid');
+    link.recordStep('applyUpdate');
+    link.recordStep('gameRestart');
+    config.useSdk = false;
+    link.recordStep('LoginSuccess');
+    expect(sdk.steps).toEqual([RecordStep.applyUpdate, RecordStep.gameRestart]);
+    expect(RecordStep).toEqual({
+      gameRestart: 0,
+      checkUpdate: 2,
+      applyUpdate: 3,
+      queryServerList: 6,
+      RoleCreateSuccuss: 8,
+      LoginSuccess: 9,
+    });
+  });
+});
