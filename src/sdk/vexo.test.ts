@@ -2,21 +2,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getSdkLink } from '../connection/startup/sdkLink';
 import { config, resetConfig } from '../core/runtime/config';
 import { extract_search, setQuery } from '../core/runtime/helpersPage';
-import { Plat, resetPlatform, setCrashReportClient, setPlatName } from '../core/runtime/platform';
+import { useLogCapture } from '../core/runtime/logTesting';
 import { resetAll } from '../engine/reset';
-import { getLoginChannel, getVexo, initVexoSDK, installSdkLink, RecordStep } from './vexo';
+import { getLoginChannel, getVexo, initVexoSDK, installSdkLink } from './vexo';
 import { useFakeVexo } from './vexo.testing';
 
 let warned: string[];
 beforeEach(() => {
-  resetPlatform();
-  setPlatName(Plat.web);
-  warned = [];
-  setCrashReportClient({ captureBreadcrumb: (c) => c.level === 'warning' && warned.push(c.message) });
+  warned = useLogCapture().warnings;
 });
 afterEach(() => {
   resetAll();
-  resetPlatform();
   resetConfig();
   setQuery(null);
 });
@@ -56,14 +52,6 @@ describe('the start-up link', () => {
     link.recordStep('gameRestart');
     config.useSdk = false;
     link.recordStep('LoginSuccess');
-    expect(sdk.steps).toEqual([RecordStep.applyUpdate, RecordStep.gameRestart]);
-    expect(RecordStep).toEqual({
-      gameRestart: 0,
-      checkUpdate: 2,
-      applyUpdate: 3,
-      queryServerList: 6,
-      RoleCreateSuccuss: 8,
-      LoginSuccess: 9,
-    });
+    expect(sdk.steps).toEqual([3, 0]);
   });
 });

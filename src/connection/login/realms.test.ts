@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../core/config/i18n';
 import { config, resetConfig } from '../../core/runtime/config';
 import { dbUserBasic, initGlobal } from '../../core/runtime/initGlobal';
-import { Plat, resetPlatform, setCrashReportClient, setPlatName } from '../../core/runtime/platform';
+import { useLogCapture } from '../../core/runtime/logTesting';
 import { resetAll } from '../../engine/reset';
 import { setSdkLink } from '../startup/sdkLink';
 import { accountNumber, type RealmData, setRealmData } from './realmData';
@@ -36,14 +36,10 @@ function build(servers: unknown, accounts?: unknown, code = 0): RealmData | unde
 
 let warned: string[];
 beforeEach(() => {
-  resetPlatform();
-  setPlatName(Plat.web);
-  warned = [];
-  setCrashReportClient({ captureBreadcrumb: (c) => c.level === 'warning' && warned.push(c.message) });
+  warned = useLogCapture().warnings;
 });
 afterEach(() => {
   resetAll();
-  resetPlatform();
   resetConfig();
   i18n.TAG_TAIL = CN_TAIL;
 });

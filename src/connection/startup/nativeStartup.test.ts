@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config, resetConfig } from '../../core/runtime/config';
 import { extract_search, setQuery } from '../../core/runtime/helpersPage';
-import { platName, resetPlatform, setCrashReportClient } from '../../core/runtime/platform';
+import { useLogCapture } from '../../core/runtime/logTesting';
+import { platName, resetPlatform } from '../../core/runtime/platform';
 import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/native';
 import { MemoryPage, setPage } from '../../engine/page';
 import { resetAll } from '../../engine/reset';
@@ -28,9 +29,7 @@ beforeEach(() => {
   setNativeBridge(bridge);
   page = new MemoryPage();
   restorePage = setPage(page);
-  warned = [];
-  // Warnings reach the crash reporter's breadcrumbs even while the console is silent.
-  setCrashReportClient({ captureBreadcrumb: (c) => c.level === 'warning' && warned.push(c.message) });
+  warned = useLogCapture().warnings;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config, resetConfig } from '../../core/runtime/config';
 import { resetRandomSource, setRandomSource } from '../../core/runtime/helpersRandom';
-import { Plat, resetPlatform, setCrashReportClient, setPlatName } from '../../core/runtime/platform';
+import { useLogCapture } from '../../core/runtime/logTesting';
+import { resetPlatform } from '../../core/runtime/platform';
 import { MemoryHttp, setHttp } from '../../engine/http';
 import { MemoryPage, setPage } from '../../engine/page';
 import { resetAll } from '../../engine/reset';
@@ -37,8 +38,6 @@ async function check(review = '-1') {
 const asked = () => http.requests.map((r) => new URL(r.url).pathname.split('/').pop());
 
 beforeEach(() => {
-  resetPlatform();
-  setPlatName(Plat.web);
   http = new MemoryHttp();
   page = new MemoryPage();
   session = new MemoryStorage();
@@ -50,12 +49,7 @@ beforeEach(() => {
     () => setHttp(null),
   );
   setHttp(http);
-  warned = [];
-  reported = [];
-  setCrashReportClient({
-    captureBreadcrumb: (c) => c.level === 'warning' && warned.push(c.message),
-    captureException: (e) => reported.push(e.message),
-  });
+  ({ warnings: warned, reported } = useLogCapture());
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
