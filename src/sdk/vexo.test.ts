@@ -43,10 +43,11 @@ describe('the login channel', () => {
 });
 
 describe('the start-up link', () => {
-  it('gives start-up the login channel and posts its funnel steps by number while the SDK is on', () => {
-    const sdk = useFakeVexo({ serverGroup: 'chinaAndroid' });
+  it('gives start-up the features, the login channel and the funnel steps by number while the SDK is on', () => {
+    const sdk = useFakeVexo({ serverGroup: 'chinaAndroid', features: ['is_aduit'] });
     installSdkLink();
     const link = getSdkLink();
+    expect([link.isAvailable('is_aduit'), link.isAvailable('auto_login')]).toEqual([true, false]);
     expect(link.loginChannel()).toBe('chinaAndroid');
     link.recordStep('applyUpdate');
     link.recordStep('gameRestart');

@@ -73,14 +73,14 @@ interface StartupSdk {
 export function getLoginChannel(): string {
   const named = getQuery()?.gchn;
   if (named) return named;
-  const group = config.useSdk ? (vexo as (VexoSDK & StartupSdk) | null)?.serverGroup : undefined;
+  const group = config.useSdk ? (getVexo() as (VexoSDK & StartupSdk) | null)?.serverGroup : undefined;
   return typeof group === 'string' && group !== '' ? group : '*';
 }
 
 /** Posts a start-up funnel step when the SDK is on. */
 export function recordStep(step: number): void {
   if (!config.useSdk) return;
-  (vexo as (VexoSDK & StartupSdk) | null)?.recordStep?.(step);
+  (getVexo() as (VexoSDK & StartupSdk) | null)?.recordStep?.(step);
 }
 
 /**
@@ -90,7 +90,7 @@ export function recordStep(step: number): void {
  */
 export async function initVexoSDK(runtimeType?: string): Promise<void> {
   if (!config.useSdk) return;
-  if (vexo) {
+  if (getVexo()) {
     log('initVexoSDK: the SDK client is already in place');
     return;
   }
@@ -101,6 +101,7 @@ export async function initVexoSDK(runtimeType?: string): Promise<void> {
 
 /** The SDK's side of what start-up and the server list read of it. */
 export const sdkLink: SdkLink = {
+  isAvailable: (feature) => getVexo()?.is_available(feature) === true,
   loginChannel: getLoginChannel,
   recordStep: (step) => recordStep(RecordStep[step]),
 };

@@ -171,7 +171,7 @@ describe('server names', () => {
     ['chinaAndroid2', '正式3区 three', '正式S4区 four'],
     ['*', '3区 three', 'S4区 four'],
   ])('login channel %s: %s, %s', (channel, plain, grouped) => {
-    setSdkLink({ loginChannel: () => channel, recordStep: () => {} });
+    setSdkLink({ loginChannel: () => channel });
     const data = build([
       ...run(3).map((s, i) => ({ ...s, n: ['one', 'two', 'three'][i] })),
       ...run(4, { g: 'S', n: 'four' }, 4),

@@ -6,11 +6,11 @@ import { platName, resetPlatform } from '../../core/runtime/platform';
 import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/native';
 import { MemoryPage, setPage } from '../../engine/page';
 import { resetAll } from '../../engine/reset';
-import { useFakeVexo } from '../../sdk/vexo.testing';
 import { DEBUG_CONSOLE_GLOBAL, DEBUG_CONSOLE_KEY, setDebugConsoleSource } from './debugConsole';
 import { applyUpdateGame } from './gameReload';
 import { getPlatInfo, initNativeHander, PlatInfoError } from './nativeStartup';
 import { checkSwtichLanguage, isInAduit, isMiniWeb, macAddress, platType } from './platformFlags';
+import { setSdkLink } from './sdkLink';
 import { getBigVersion } from './versionCheck';
 
 let bridge: RecordingNativeBridge;
@@ -109,11 +109,10 @@ describe('platform flags', () => {
     [false, ['is_aduit'], '', false],
     [false, [], '?vii', true],
   ])('audit mode with the SDK on %s, features %j, query "%s": %s', (sdkOn, features, query, want) => {
-    const sdk = useFakeVexo({ features });
+    setSdkLink({ isAvailable: (f) => features.includes(f) });
     config.useSdk = sdkOn;
     launch(query);
     expect(isInAduit()).toBe(want);
-    expect(sdk.invoked).toEqual([]);
   });
 
   it.each([

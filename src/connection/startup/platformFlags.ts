@@ -7,7 +7,7 @@ import { getQuery } from '../../core/runtime/helpersPage';
 import { Plat, type PlatName, setPlatName } from '../../core/runtime/platform';
 import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
-import { getVexo } from '../../sdk/vexo';
+import { getSdkLink } from './sdkLink';
 
 /** Platform type numbers, sent to the server and the SDK as `ctype` / `platform`. */
 export const PlatType = Object.freeze({ android: 1, ios: 2, web: 3 } as const);
@@ -62,7 +62,7 @@ export function setMacAddress(address: string): void {
 
 /** Audit (store-review) mode: the SDK is on and reports "is_aduit", or the launch query has `vii`. */
 export function isInAduit(): boolean {
-  if (config.useSdk && getVexo()?.is_available('is_aduit') === true) return true;
+  if (config.useSdk && getSdkLink().isAvailable('is_aduit')) return true;
   return getQuery()?.vii !== undefined;
 }
 

@@ -149,7 +149,7 @@ describe('the update scene', () => {
 
   it('reports the download and the restart to the SDK only while it is on, and stops following progress when gone', async () => {
     const steps: StartupStep[] = [];
-    setSdkLink({ loginChannel: () => '*', recordStep: (s) => steps.push(s) });
+    setSdkLink({ recordStep: (s) => steps.push(s) });
     const scene = await openScene();
     bridge.deliver('downloadUpdateComplete', '{}');
     config.useSdk = true;
