@@ -8,8 +8,8 @@ import { join } from 'node:path';
 import { table } from '../src/core/config/table';
 import { decompressFrozen } from '../src/core/config/tableFormat';
 import { MemoryResources, setResources } from '../src/core/config/tableResources';
+import { TextScheme } from '../src/core/text/textScheme';
 import { frameLoop } from '../src/engine/frameLoop';
-import { TextScheme } from '../src/ui/text/textScheme';
 import { packTable } from '../tools/tables/pack';
 import { line, measure, report, section } from './lib';
 

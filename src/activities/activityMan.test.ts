@@ -1,6 +1,7 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { table } from '../core/config/table';
-import { useUserRig } from '../core/data/userTesting';
+import { useUserRig } from '../core/data/user.testing';
+import './index';
 import { Activity, NoopActivity } from './activity';
 import { activityFactory, initActivityFactory, loginActivityClasses } from './activityFactory';
 
@@ -20,7 +21,7 @@ describe('activity manager', () => {
       activityFactory.delete('festival');
     });
     destroyed.length = 0;
-    const rig = useUserRig();
+    const rig = useUserRig({ steps: ['initActivityFactory', 'activityMan'] });
     table.bind('activity', { 1: { clientType: 'festival' }, 2: { clientType: 'unknown' } });
     const user = rig.login({ activity: { 1: {}, 2: {} } });
     expect(activityFactory.get('festival')).toBe(Festival);

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { SERVER_NOON, useUserRig } from '../core/data/userTesting';
+import { SERVER_NOON, useUserRig } from '../core/data/user.testing';
+import './index';
 
 describe('time-limited gift packs', () => {
   it('publishes the open flag, the count of complete unclaimed packs and the nearest end, and looks again at that end', () => {
-    const rig = useUserRig();
+    const rig = useUserRig({ steps: ['timeLimit', 'eventTimeLimit', 'timeLimitTotal'] });
     const user = rig.login({
       limitTimeReward: {
         a: { ts: SERVER_NOON + 10_000 },
@@ -29,7 +30,7 @@ describe('time-limited gift packs', () => {
   });
 
   it('notes a pack that became live since the last look, and joins both families in the total', () => {
-    const rig = useUserRig();
+    const rig = useUserRig({ steps: ['timeLimit', 'eventTimeLimit', 'timeLimitTotal'] });
     const user = rig.login({ eventTimeLimitGift: { x: { isComplete: 1 } } });
     expect(user.eventTimeLimit.checkShow()).toBe(false);
     user.remote.apply({ 'eventTimeLimitGift.y': { ts: SERVER_NOON + 5000 } });

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../core/config/table';
-import { useUserRig } from '../core/data/userTesting';
+import { useUserRig } from '../core/data/user.testing';
+import './index';
 
 describe('VIP levels', () => {
   it('lists every level in ascending order, marked below, at and above the player, again on every change', () => {
-    const rig = useUserRig();
+    const rig = useUserRig({ steps: ['vip'] });
     table.bind('vip', { 10: {}, 0: {}, 2: {}, 1: {} });
     const user = rig.login({ vip: 1 });
     const list = () => user.vip.vipList.value!.map((e) => [e.vip, e.select]);

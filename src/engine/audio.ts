@@ -7,6 +7,7 @@
 // context is held stays at position 0, which lets the sound system restart it on a tap.
 import { engineWarn } from './engineLog';
 import { frameLoop } from './frameLoop';
+import { onReset } from './reset';
 import { res } from './resources';
 
 /** How a loaded resource is marked: music pieces and effects. */
@@ -278,6 +279,9 @@ export class MemoryAudio implements AudioOutput {
 }
 
 let current: AudioOutput | null = null;
+onReset('audio', () => {
+  current = null;
+});
 
 /** The audio output: Web Audio where the page has it, the fake elsewhere. */
 export function getAudio(): AudioOutput {

@@ -7,6 +7,7 @@
 // A scale change records the current engine time in `past` and the wall time in
 // `continueTime`, so the clock goes on from where it was, at the new rate.
 import { engineError } from './engineLog';
+import { onReset } from './reset';
 
 export type WallSource = () => number;
 
@@ -103,6 +104,7 @@ export class Clock {
 
 /** The one engine clock. */
 export const clock = new Clock();
+onReset('clock', () => clock.reset());
 
 /** The engine clock in milliseconds. */
 export function getTimer(): number {

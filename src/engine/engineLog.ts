@@ -2,6 +2,7 @@
 // logger, so it writes to the console until the logger installs itself here; from then on
 // engine messages follow the game's rules (console only in debug builds, a crash-report
 // breadcrumb always).
+import { onReset } from './reset';
 export interface EngineLogSink {
   warn(message: string): void;
   error(message: string): void;
@@ -18,6 +19,7 @@ let sink: EngineLogSink = consoleSink;
 export function setEngineLogSink(next: EngineLogSink | null): void {
   sink = next ?? consoleSink;
 }
+onReset('engineLog', () => setEngineLogSink(null));
 
 export function engineWarn(message: string): void {
   sink.warn(message);

@@ -16,6 +16,7 @@ import { type Ticker, UPDATE_PRIORITY } from 'pixi.js';
 import { clock } from './clock';
 import { RealTimeLane } from './realTime';
 import { TimerTable } from './timerTable';
+import { onReset } from './reset';
 
 type AnyFn = (...args: never[]) => unknown;
 
@@ -287,6 +288,7 @@ export class FrameLoop {
 
 /** The one frame loop of the engine. */
 export const frameLoop = new FrameLoop();
+onReset('frameLoop', () => frameLoop.reset());
 
 let driverSuspended = false;
 

@@ -1,6 +1,7 @@
 // Text HTTP for the look-up endpoints and content files: GET and POST with request
 // headers, answered with the response text or with nothing on an I/O error. The page's
 // `fetch`, or an in-memory fake that a test answers by hand.
+import { onReset } from './reset';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -45,6 +46,7 @@ export function getHttp(): HttpClient {
 export function setHttp(next: HttpClient | null): void {
   client = next ?? fetchHttp;
 }
+onReset('http', () => setHttp(null));
 
 /** An HTTP fake: records requests and answers them at `flush`, from `answer` or by `respond`. */
 export class MemoryHttp implements HttpClient {

@@ -41,6 +41,7 @@ export { type CrashGuard, FRAME_RATE, FrameLoop, frameLoop } from './frameLoop';
 export * from './http';
 export * from './native';
 export * from './page';
+export * from './platformSdk';
 export * from './registry';
 export * from './reset';
 export * from './resources';

@@ -2,6 +2,7 @@
 // shell offers one function per message key that takes one JSON text, and calls back, per
 // key, a function the scripts register with it. Elsewhere there is no shell: the web
 // implementation sends nothing. Framing and reply matching live above this interface.
+import { onReset } from './reset';
 
 export interface NativeBridge {
   /** Calls the shell's function of `key` with one JSON text; `replyId` is set when an answer is awaited. */
@@ -49,6 +50,9 @@ export class RecordingNativeBridge implements NativeBridge {
 }
 
 let current: NativeBridge = new WebNativeBridge();
+onReset('native', () => {
+  current = new WebNativeBridge();
+});
 
 export function getNativeBridge(): NativeBridge {
   return current;

@@ -3,6 +3,7 @@
 // the canvas mount and the error page. `BrowserPage` is the page; `MemoryPage` is a
 // scriptable stand-in for tests and runtimes without a page.
 import { isMobile } from 'pixi.js';
+import { onReset } from './reset';
 
 export interface Size {
   width: number;
@@ -345,8 +346,14 @@ export class MemoryPage implements PageServices {
   }
 }
 
-let current: PageServices =
-  typeof window !== 'undefined' && typeof document !== 'undefined' ? new BrowserPage() : new MemoryPage();
+function defaultPage(): PageServices {
+  return typeof window !== 'undefined' && typeof document !== 'undefined' ? new BrowserPage() : new MemoryPage();
+}
+
+let current: PageServices = defaultPage();
+onReset('page', () => {
+  current = defaultPage();
+});
 
 export function getPage(): PageServices {
   return current;

@@ -1,6 +1,12 @@
 // Registered names of classes and page globals. Skins create components by class
 // name and log lines print class names, so names are given explicitly: a minified
 // build renames `constructor.name`.
+//
+// Registering only records: a module may register its classes and globals when it is
+// defined, and nothing reaches `globalThis` until the composition root calls
+// `installPageGlobals`. From then on a registration (a new player root after a logout,
+// say) is written through at once.
+import { onReset } from './reset';
 
 type AnyClass = abstract new (...args: never[]) => unknown;
 
@@ -39,15 +45,14 @@ export function getRegisteredNameOf(obj: unknown): string | undefined {
   return undefined;
 }
 
+/** Every registered page global by name, installed or not. */
+const globalsByName = new Map<string, unknown>();
+/** Names this registry wrote to `globalThis` (so that uninstalling removes only those). */
 const ourGlobals = new Set<string>();
 const shadowedNames = new Set<string>();
+let installed = false;
 
-/**
- * Makes a value reachable program-wide under its own name (layouts and the debug console use
- * these). A name the page already defines itself (`Image`, say, which PixiJS loads pictures
- * with) keeps the page's value: the class stays reachable through `getClassByName`.
- */
-export function registerGlobal(name: string, value: unknown): void {
+function writeGlobal(name: string, value: unknown): void {
   const g = globalThis as Record<string, unknown>;
   if (!ourGlobals.has(name) && name in g && g[name] !== value) {
     shadowedNames.add(name);
@@ -56,6 +61,44 @@ export function registerGlobal(name: string, value: unknown): void {
   ourGlobals.add(name);
   g[name] = value;
 }
+
+/**
+ * Records a value to be reachable program-wide under its own name (layouts and the debug
+ * console use these); written to `globalThis` by `installPageGlobals`, or at once when
+ * the globals are installed already. A name the page already defines itself (`Image`,
+ * say, which PixiJS loads pictures with) keeps the page's value: the class stays
+ * reachable through `getClassByName`.
+ */
+export function registerGlobal(name: string, value: unknown): void {
+  globalsByName.set(name, value);
+  if (installed) writeGlobal(name, value);
+}
+
+/** The value registered under a page-global name (installed or not), or undefined. */
+export function getRegisteredGlobal(name: string): unknown {
+  return globalsByName.get(name);
+}
+
+/** Whether a page-global name has been registered. */
+export function hasRegisteredGlobal(name: string): boolean {
+  return globalsByName.has(name);
+}
+
+/** Writes every registered global to `globalThis`; later registrations follow at once. */
+export function installPageGlobals(): void {
+  installed = true;
+  for (const [name, value] of globalsByName) writeGlobal(name, value);
+}
+
+/** Takes the installed globals off `globalThis` again (the records stay). */
+export function uninstallPageGlobals(): void {
+  const g = globalThis as Record<string, unknown>;
+  for (const name of ourGlobals) delete g[name];
+  ourGlobals.clear();
+  shadowedNames.clear();
+  installed = false;
+}
+onReset('pageGlobals', uninstallPageGlobals);
 
 /** Names whose page global was left to the page because it defines them itself. */
 export function getShadowedGlobals(): readonly string[] {

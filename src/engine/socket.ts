@@ -2,6 +2,7 @@
 // with three implementations: the page's WebSocket, the `ws` package's (Node: tests
 // and tools, same API, handed in so the page bundle never imports it), and an in-memory
 // pair whose other end a test drives by hand.
+import { onReset } from './reset';
 
 /** What a socket reports; set once by its opener. */
 export interface SocketListener {
@@ -100,6 +101,7 @@ export function getSocketFactory(): SocketFactory {
 export function setSocketFactory(next: SocketFactory | null): void {
   factory = next ?? webSocketFactory();
 }
+onReset('socket', () => setSocketFactory(null));
 
 /** The far end of one in-memory socket, driven by a test or an in-process server. */
 export class MemoryConnection {

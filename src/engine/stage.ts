@@ -11,6 +11,7 @@ import { installStageTracker } from './display';
 import { EV } from './events';
 import { driveWith } from './frameLoop';
 import { getPage, type PageServices } from './page';
+import { onReset } from './reset';
 
 export type ScaleMode = 'fixedWidth' | 'fixedHeight';
 
@@ -123,6 +124,9 @@ export class GameStage extends Container {
 
 let currentStage: GameStage | null = null;
 let currentApp: Application | null = null;
+onReset('stage', () => {
+  currentStage = null;
+});
 
 /** The stage that `bootStage` made (or a test set), or null before. */
 export function getStage(): GameStage | null {

@@ -3,6 +3,8 @@
 // back as a false (writes) or null (reads). Beside the lasting storage stands the page's
 // per-tab one (`sessionStorage`), which lives as long as the tab and survives reloads.
 
+import { onReset } from './reset';
+
 export interface KeyValueStorage {
   /** The stored text, or null when absent or unreadable. */
   getItem(key: string): string | null;
@@ -85,6 +87,10 @@ let current: KeyValueStorage = pageHasStorage('localStorage') ? new BrowserStora
 let perTab: KeyValueStorage = pageHasStorage('sessionStorage')
   ? new BrowserStorage('sessionStorage')
   : new MemoryStorage();
+onReset('storage', () => {
+  current = pageHasStorage('localStorage') ? new BrowserStorage() : new MemoryStorage();
+  perTab = pageHasStorage('sessionStorage') ? new BrowserStorage('sessionStorage') : new MemoryStorage();
+});
 
 /** Replaces the storage (tests: a fresh `MemoryStorage`); answers the one it replaced. */
 export function setStorage(impl: KeyValueStorage): KeyValueStorage {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { useUserRig } from '../core/data/userTesting';
+import { useUserRig } from '../core/data/user.testing';
+import './index';
 
 describe('lineups', () => {
   it('knows every hero standing in any saved lineup', () => {
-    const rig = useUserRig();
+    const rig = useUserRig({ steps: ['embattle'] });
     const user = rig.login({
       embattle: { main_1: { 0: { 11: 0, 12: 4 }, 1: { 13: 2 } }, arena: { 0: { 11: 1, 14: 3 } } },
     });

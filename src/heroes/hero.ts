@@ -1,6 +1,6 @@
 // A hero as screens handle it: its inventory record, and for a display-only hero (one the
 // player need not own) the item and unit rows it was made from. The hero property
-// calculator and the display look-ups grow here.
+// calculator and the display look-ups belong here.
 import { type Row, type TableKey, table } from '../core/config/table';
 import { registerClass } from '../engine/registry';
 

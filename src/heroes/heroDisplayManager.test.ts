@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../core/config/table';
-import { SERVER_NOON, useUserRig } from '../core/data/userTesting';
+import { SERVER_NOON, useUserRig } from '../core/data/user.testing';
+import './index';
 
 describe('worn hero skins', () => {
   it.each([
@@ -11,7 +12,7 @@ describe('worn hero skins', () => {
     ['a bought skin expired', { skinWear: { 100: 101 }, skin: { skins: { 101: SERVER_NOON - 1 } } }, 1],
     ['a bought skin missing', { skinWear: { 100: 101 } }, 1],
   ])('%s', (_name, remote, skin) => {
-    const rig = useUserRig();
+    const rig = useUserRig({ steps: ['displayManager'] });
     // Hero 100105 is a higher-quality variant of 100; skins are worn by the origin.
     table.bind('item', { 100105: { orginID: 100 } });
     const user = rig.login(remote);

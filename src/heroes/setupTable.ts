@@ -3,6 +3,7 @@
 // have been unpacked.
 import type { Row, Table } from '../core/config/table';
 import { slot } from '../core/config/tableDerived';
+import { onReset } from '../engine/reset';
 
 type RunicIndex = Record<string, Record<string, Record<string, Row>>>;
 
@@ -12,6 +13,10 @@ function isEmptySkill(v: unknown): boolean {
   return v == null || v === '' || v === 0 || (Array.isArray(v) && v.length === 0);
 }
 let runic: RunicIndex = Object.create(null);
+onReset('heroTables', () => {
+  store = null;
+  runic = Object.create(null);
+});
 
 /**
  * Keeps the store and builds `Runic_Table`: for each group of "treasureSeries" and each

@@ -1,8 +1,10 @@
 // The tutorial manager: one instance while the tutorial runs, made at login when the
 // tutorial is on and destroyed with the player root. Its step machine grows here.
 import { registerClass } from '../engine/registry';
+import { onReset } from '../engine/reset';
 
 let instance: GuideManager | null = null;
+onReset('guideManager', () => GuideManager.reset());
 
 export class GuideManager {
   private created = false;

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { useSessionRig } from '../connection/login/session.testing';
 import { def } from '../core/config/constants';
 import { DataSource } from '../core/data/dataSource';
-import { useUserRig } from '../core/data/userTesting';
+import { ROOT_STEPS } from '../core/data/userManagers';
 import { dispatchStdEvent, evtd } from '../core/runtime/stdEvents';
-import { resetToasts, wtArr } from '../ui/widgets/messagesToast';
+import { wtArr } from '../ui/widgets/messagesToast';
+import './index';
 import { checkIsOpen, type UnlockItem } from './unlockManager';
+
+/** The unlock manager is made before the login is announced and created after it, as at start-up. */
+const STEPS = ['unlock', ROOT_STEPS.profile, ROOT_STEPS.announce, 'unlock.onCreate', ROOT_STEPS.entries];
 
 function item(locked: boolean, log: string[] = []): UnlockItem {
   return { title: 'Arena', locked, reason: ' at level 20', update: () => log.push('update') };
@@ -18,7 +23,7 @@ describe('function unlocking', () => {
     ['a closed flag, item locked', 0, true, false],
     ['a closed flag, no item', 0, undefined, false],
   ])('checkIsOpen with %s', (_name, flag, locked, open) => {
-    const rig = useUserRig();
+    const rig = useSessionRig({ steps: STEPS });
     const user = rig.login();
     if (flag !== undefined) user.open.arena = new DataSource(flag);
     if (locked !== undefined) user.unlock.items.arena = item(locked);
@@ -26,8 +31,7 @@ describe('function unlocking', () => {
   });
 
   it('toasts the title and the reason of a locked item when asked', () => {
-    const rig = useUserRig();
-    resetToasts();
+    const rig = useSessionRig({ steps: STEPS });
     const user = rig.login();
     user.open.arena = new DataSource(0);
     user.unlock.items.arena = item(true);
@@ -35,11 +39,10 @@ describe('function unlocking', () => {
     expect(wtArr.length).toBe(0);
     expect(checkIsOpen('arena', true)).toBe(false);
     expect(wtArr.length).toBe(1);
-    resetToasts();
   });
 
   it('recomputes its items on top-view changes, server day changes and changes of level, vip, stage and title', () => {
-    const rig = useUserRig();
+    const rig = useSessionRig({ steps: STEPS });
     const user = rig.login({ level: 1 });
     const log: string[] = [];
     user.unlock.items.arena = item(true, log);

@@ -1,56 +1,14 @@
-// The platform SDK client as the rest of the client sees it: one instance, present only
-// while the SDK is on. Until the SDK subsystem creates it, `getVexo()` answers null and
-// every caller takes its no-SDK road. Lower layers (the clipboard and address helpers) read
-// the accessor, so this module stays free of SDK code; the SDK subsystem grows it in place.
+// The platform SDK client. Its interface and accessor are the engine's platform bridge
+// (`src/engine/platformSdk.ts`), so that every layer can ask whether the SDK is on; the
+// client itself and the channel adapters belong here and install it with `setVexo`.
 // Here too: the SDK set-up of the boot, the login channel and the start-up funnel steps.
 import { type SdkLink, type StartupStep, setSdkLink } from '../connection/startup/sdkLink';
 import { config } from '../core/runtime/config';
 import { getQuery } from '../core/runtime/helpersPage';
 import { log, warn } from '../core/runtime/log';
-import { registerGlobal } from '../engine/registry';
+import { getVexo, type VexoSDK } from '../engine/platformSdk';
 
-/** Capability keys a channel adapter may offer. */
-export const Feature = Object.freeze({
-  FEATURE_INVITE: 'support_invite',
-  FEATURE_SHARE: 'support_active_share',
-  Feature_ANSWER: 'need_answer',
-  Feature_BIND_ACCOUNT: 'support_bind_accout',
-  FEATURE_SET_CLIPBOARD: 'support_set_clipboard',
-} as const);
-export type FeatureKey = (typeof Feature)[keyof typeof Feature];
-
-/** A publishing channel's adapter, as far as the client core reads it. */
-export interface ChannelAdapter {
-  readonly name: string;
-  /** Some channels open addresses themselves; true when this one did. */
-  openUrl?(url: string): unknown;
-  [method: string]: unknown;
-}
-
-export interface VexoSDK {
-  /** Forwards a call to the channel adapter's method of that name. */
-  invoke_inst(name: string, ...args: unknown[]): unknown;
-  /** True when the channel adapter offers the capability. */
-  is_available(feature: FeatureKey | string): boolean;
-  /** True when the channel needs identity cards and the player's age is not verified yet. */
-  is_available_IDCard(): boolean;
-  /** Sets the clipboard through the channel; the callback gets 0 on success. */
-  set_clipboard(text: string, callback: (code: number) => void): void;
-  /** The channel adapter, when there is one. */
-  readonly inst: ChannelAdapter | null | undefined;
-}
-
-let vexo: VexoSDK | null = null;
-
-/** The SDK client, or null while the SDK is off or not set up yet. */
-export function getVexo(): VexoSDK | null {
-  return vexo;
-}
-
-/** Installs the SDK client (the SDK set-up; tests a fake); null removes it. */
-export function setVexo(sdk: VexoSDK | null): void {
-  vexo = sdk;
-}
+export { type ChannelAdapter, Feature, type FeatureKey, getVexo, setVexo, type VexoSDK } from '../engine/platformSdk';
 
 /** The start-up funnel steps the SDK posts. */
 export const RecordStep = Object.freeze({
@@ -111,4 +69,3 @@ export function installSdkLink(): void {
   setSdkLink(sdkLink);
 }
 
-registerGlobal('Feature', Feature);

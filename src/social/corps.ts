@@ -2,6 +2,7 @@
 // Also the shared record that stands for a guild that no longer exists.
 import { str } from '../core/config/str';
 import { registerClass, registerGlobal } from '../engine/registry';
+import { onReset } from '../engine/reset';
 
 /** A guild record as the look-ups and the guild screens read it. */
 export type CorpRecord = Record<string, unknown>;
@@ -12,6 +13,9 @@ export class Corps {
 }
 
 let dismissed: CorpRecord | null = null;
+onReset('dismissedCorp', () => {
+  dismissed = null;
+});
 
 /** The placeholder of a dismissed guild, made once and shared. */
 export function getDismissedCorp(): CorpRecord {

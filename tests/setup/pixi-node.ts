@@ -1,10 +1,13 @@
 // Lets PixiJS run headless under Vitest in Node: no DOM, a napi canvas for text
-// measurement and canvas rendering, and file: URLs for loading fixtures.
+// measurement and canvas rendering, and file: URLs for loading fixtures. After each
+// test every module's registered reset runs, so no test sees what another left behind.
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Canvas, createCanvas, Image } from '@napi-rs/canvas';
 import { DOMParser, onErrorStopParsing } from '@xmldom/xmldom';
 import type { Adapter } from 'pixi.js';
+import { afterEach } from 'vitest';
+import { resetAll } from '../../src/engine/reset';
 
 const g = globalThis as Record<string, unknown>;
 if (!g.navigator) g.navigator = { userAgent: 'node', gpu: null };
@@ -76,3 +79,6 @@ pixi.extensions.add({
 });
 
 for (const d of [pixi.detectMp4, pixi.detectOgv, pixi.detectWebm]) pixi.extensions.remove(d);
+
+// Hooks run in stack order: registered first, this runs after every afterEach of the test file.
+afterEach(() => resetAll());

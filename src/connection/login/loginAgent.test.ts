@@ -1,11 +1,11 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { table } from '../../core/config/table';
-import { useUserRig } from '../../core/data/userTesting';
 import { config } from '../../core/runtime/config';
 import { setCrashReportClient } from '../../core/runtime/platform';
-import { setVexo, type VexoSDK } from '../../sdk/vexo';
+import { setVexo, type VexoSDK } from '../../engine/platformSdk';
 import { getNetwork } from '../net/network';
 import { getLoginAgent } from './loginAgent';
+import { useSessionRig } from './session.testing';
 
 function sdkWith(onUpdate: (kind: string, role: Record<string, unknown>) => unknown): VexoSDK {
   return {
@@ -22,7 +22,7 @@ const DATA = { zid: 5001, userId: 501, zoneId: 3, nickName: 'Ann', level: 9, mai
 
 describe('login agent', () => {
   it('logs out by ending the session and calling back at once', () => {
-    useUserRig();
+    useSessionRig({ steps: ['inventory'] });
     const agent = getLoginAgent();
     agent.isAuthenticated = true;
     agent.gameHasLoggedIn = true;
@@ -41,7 +41,7 @@ describe('login agent', () => {
   });
 
   it('reports role updates to the SDK with the player basics, and only logs without it', () => {
-    const rig = useUserRig();
+    const rig = useSessionRig({ steps: ['inventory'] });
     const updates: [string, Record<string, unknown>][] = [];
     setVexo(sdkWith((kind, role) => updates.push([kind, role])));
     table.bind('item', { 2: { class: 1 } });
@@ -70,7 +70,7 @@ describe('login agent', () => {
   });
 
   it('reports a failing SDK call to the crash reporter instead of throwing', () => {
-    const rig = useUserRig();
+    const rig = useSessionRig({ steps: ['inventory'] });
     const captured: string[] = [];
     setCrashReportClient({ captureBreadcrumb: () => {}, captureException: (e) => captured.push(e.message) });
     onTestFinished(() => setCrashReportClient(null));

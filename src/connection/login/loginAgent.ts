@@ -7,8 +7,9 @@ import type { Dyn } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
 import { config } from '../../core/runtime/config';
 import { log } from '../../core/runtime/log';
+import { getVexo } from '../../engine/platformSdk';
 import { registerClass, registerGlobal } from '../../engine/registry';
-import { getVexo } from '../../sdk/vexo';
+import { onReset } from '../../engine/reset';
 import { getErrorString, reportError } from '../../ui/framework/errorCapture';
 import { getNetwork } from '../net/network';
 
@@ -94,6 +95,9 @@ export function resetLoginAgent(): LoginAgent {
   agent = new LoginAgent();
   return agent;
 }
+onReset('loginAgent', () => {
+  agent = null;
+});
 
 registerClass('LoginAgent', LoginAgent);
 registerGlobal('getLoginAgent', getLoginAgent);

@@ -45,10 +45,8 @@ const recordingFactory: SocketFactory = (url, listener) => {
 
 beforeAll(async () => {
   await server.listen(0, 0);
-  setSocketFactory(recordingFactory);
 });
 afterAll(async () => {
-  setSocketFactory(null);
   await server.stop();
 });
 
@@ -56,6 +54,7 @@ let client: Client;
 let events: string[];
 
 beforeEach(() => {
+  setSocketFactory(recordingFactory);
   chunks = [];
   delivered = 0;
   written = [];

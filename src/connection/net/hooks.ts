@@ -1,6 +1,10 @@
-// Where the request layer meets things of later subsystems without importing them:
-// the login agent's session state, the director's loading spinner and the player's data
-// tree plug themselves in here when they are built.
+// Where the request layer meets what sits beside or above it without importing it: the
+// login agent's session state and the director's loading spinner are plugged in here
+// (the composition root wires the spinner). The player's data tree is core's
+// (`core/data/remoteTarget.ts`), re-exported here for the request layer.
+import { onReset } from '../../engine/reset';
+
+export { getRemoteTarget, type RemoteTarget, setRemoteTarget } from '../../core/data/remoteTarget';
 
 /** What the request layer reads of the login agent, and the one call it makes. */
 export interface SessionAgent {
@@ -12,17 +16,15 @@ export interface SessionAgent {
   reconnectGame(callback: (reply: unknown) => void): void;
 }
 
-/** The player's data tree, as far as patches go. */
-export interface RemoteTarget {
-  apply(patch: unknown): void;
-}
-
 /** Raises (true) or lowers (false) one count of the director's loading spinner. */
 export type SpinnerHook = (on: boolean) => void;
 
 let agent: SessionAgent | null = null;
 let spinner: SpinnerHook | null = null;
-let remoteTarget: RemoteTarget | null = null;
+onReset('netHooks', () => {
+  agent = null;
+  spinner = null;
+});
 
 /** The login agent registers itself once it exists; until then nothing counts as authenticated. */
 export function setLoginAgent(next: SessionAgent | null): void {
@@ -36,15 +38,6 @@ export function getLoginAgentHook(): SessionAgent | null {
 /** The director registers `showLoad`; without it the spinner counts are kept but shown nowhere. */
 export function setSpinner(next: SpinnerHook | null): void {
   spinner = next;
-}
-
-/** The player root registers its data tree when built, and null when destroyed. */
-export function setRemoteTarget(next: RemoteTarget | null): void {
-  remoteTarget = next;
-}
-
-export function getRemoteTarget(): RemoteTarget | null {
-  return remoteTarget;
 }
 
 export function isAuthenticated(): boolean {

@@ -1,6 +1,7 @@
 // Traffic per route (a debugging aid, off unless switched on): counts and bytes sent and
 // received, printed as one table, busiest route first.
 import { registerGlobal } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 
 export interface FlowCounter {
   count: number;
@@ -23,6 +24,7 @@ export interface NetflowRow {
 export const netflowSwitch = { DBG_NETFLOW: false };
 
 export const netflow = new Map<string, RouteFlow>();
+onReset('netflow', () => netflow.clear());
 
 function entry(route: string): RouteFlow {
   let flow = netflow.get(route);

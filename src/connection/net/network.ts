@@ -18,6 +18,7 @@ import { log } from '../../core/runtime/log';
 import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
 import { frameLoop } from '../../engine/frameLoop';
 import { registerClass, registerGlobal } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 import { NonAuthRoutes } from '../route';
 import { Client } from './client';
 import { EventDispatcher } from './dispatcher';
@@ -379,6 +380,9 @@ export function resetNetworkInstance(): Network {
   registerGlobal('network', instance);
   return instance;
 }
+onReset('network', () => {
+  resetNetworkInstance();
+});
 
 registerClass('Network', Network);
 registerGlobal('network', instance);

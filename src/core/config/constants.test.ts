@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { getRegisteredGlobal } from '../../engine/registry';
 import {
   BATTLE_TYPE,
   BATTLE_TYPE_STR_ARR,
@@ -9,35 +10,26 @@ import {
   emptyArray,
   FAIL_FONT,
   ITEM_CLASS,
-  keyName,
   noop,
   OK,
+  OpenKey,
   pub,
   QuestState,
   resetDefLoadTime,
   resetPubStartup,
 } from './constants';
 
-const g = globalThis as Record<string, unknown>;
-
 describe('shared constant tables', () => {
-  it('holds telling rows', () => {
-    expect(code.OK).toBe(0);
-    expect(code.REMOTE_SESSION_TIMEOUT).toBe(2053);
-    expect(code.REQUEST_YES).toBe(31055);
-    expect(def.BUY_QUICK).toBe('openBuyQiuck');
-    expect(def.OPEN_ADVENTURE).toBe('openAdvnture');
-    expect(def.ITEM_GEMROULETTECOUNT).toBe(120);
-    expect(def.ITEM_CHIP_PEERLESS).toBe(120);
-    expect(def.ITEM_HERO_EXP).toBe(def.SKILL_TYPE_NOT_UPDATE);
-    expect(def.NETWORK_TIME_OUT).toBe(25000);
-    expect(def.OpenKey.Gladiator).toBe('gladiator');
+  it("keeps the system's own spellings, the shared aliases and unique codes", () => {
+    // Event texts are matched as texts: a spelling put right would silently break them.
+    expect([def.BUY_QUICK, def.OPEN_ADVENTURE]).toEqual(['openBuyQiuck', 'openAdvnture']);
     expect(def.ITEM_CLASS).toBe(ITEM_CLASS);
-    expect(def.events.GuideComplete).toBe('GuideComplete');
-    expect(EventCost.updateTickMinus).toBe('updateTickMinus');
-    expect(pub.Language.japan).toBe('japan');
-    expect(keyName.Hpg).toBe('hpMaxGrow');
-    expect(OK).toEqual({ code: 0 });
+    expect(def.OpenKey).toBe(OpenKey);
+    expect(OK).toEqual({ code: code.OK });
+    expect(code.OK).toBe(0);
+    // Codes index the message table: no two names may share one.
+    const values = Object.values(code);
+    expect(new Set(values).size).toBe(values.length);
   });
 
   it('answers enumerations both ways', () => {
@@ -81,8 +73,8 @@ describe('shared constant tables', () => {
 
   it('registers the tables and enumerations as page globals', () => {
     for (const name of ['def', 'code', 'pub', 'EventCost', 'BATTLE_TYPE', 'ITEM_CLASS', 'noop', 'QuestState']) {
-      expect(g[name], name).toBeDefined();
+      expect(getRegisteredGlobal(name), name).toBeDefined();
     }
-    expect(g.EventTimeLimitType).toEqual({});
+    expect(getRegisteredGlobal('EventTimeLimitType')).toEqual({});
   });
 });

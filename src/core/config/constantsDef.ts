@@ -1,5 +1,7 @@
 // The `def` table: texts and numbers shared across features. Everything is fixed at load
 // except MAXLV and ExtraTable, which the loading scene sets once the tables are unpacked.
+
+import { onReset } from '../../engine/reset';
 import { ITEM_CLASS } from './constantsEnums';
 import { itemIds, OpenKey } from './constantsKeys';
 import { openEvents } from './constantsOpenEvents';
@@ -95,3 +97,4 @@ export const def: Def = settable.table;
 
 /** Puts the load-time members back to their initial values (tests start from a fresh table). */
 export const resetDefLoadTime = settable.reset;
+onReset('def', resetDefLoadTime);

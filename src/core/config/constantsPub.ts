@@ -1,5 +1,7 @@
 // `pub`: languages and a few settings. `language` and `isLongLanguage` are set once at
 // start-up; everything else is fixed.
+
+import { onReset } from '../../engine/reset';
 import { freezeWithSettable } from './constantsSettable';
 
 export const Language = Object.freeze({
@@ -38,3 +40,4 @@ export const pub: Pub = settable.table;
 
 /** Puts the start-up members back to their initial values (for tests). */
 export const resetPubStartup = settable.reset;
+onReset('pub', resetPubStartup);

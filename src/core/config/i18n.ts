@@ -2,6 +2,7 @@
 // exist. Built in with the default language's values; `init` overrides them once from
 // the running language's "preload_json".
 import { registerGlobal } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 import { error } from '../runtime/log';
 import { Language, pub } from './constants';
 import { freezeObject } from './tableFormat';
@@ -155,5 +156,6 @@ function init(): Promise<void> {
 export function resetI18n(): void {
   Object.assign(i18n, defaults);
 }
+onReset('i18n', resetI18n);
 
 registerGlobal('i18n', i18n);

@@ -5,8 +5,8 @@ import { pub, resetPubStartup } from './constants';
 import { i18n, resetI18n } from './i18n';
 import { getSkinCStr, getStr, str, str_s, str_sd, str_t, str_ts, type TextLabel, useFontById } from './str';
 import { resetTable, table } from './table';
+import { loadSampleTables, useSampleResources } from './table.testing';
 import { MemoryResources, setResources } from './tableResources';
-import { loadSampleTables, useSampleResources } from './tableTesting';
 
 type PlainLabel = TextLabel & Record<string, unknown>;
 const label = (): PlainLabel => ({ text: '', runs: null, size: 10, bold: true, stroke: 3, textColor: 1 });

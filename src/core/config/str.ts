@@ -2,9 +2,9 @@
 // template. A missing id shows as the id in square brackets, never as an error. Layout
 // labels read the skin texts by number.
 import { registerGlobal } from '../../engine/registry';
-import { AutoText } from '../../ui/text/autoText';
-import type { Font, Run } from '../../ui/text/runs';
-import { TextScheme } from '../../ui/text/textScheme';
+import { AutoText } from '../text/autoText';
+import type { Font, Run } from '../text/runs';
+import { TextScheme } from '../text/textScheme';
 import { type Row, type TableKey, table } from './table';
 import { getResources } from './tableResources';
 

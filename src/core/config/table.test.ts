@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useFakeTime } from '../../engine/testing';
-import { getRunicTable } from '../../heroes/setupTable';
 import { getConst, getCStr, resetTable, table } from './table';
+import { catchErrors, loadSampleTables } from './table.testing';
 import { MemoryResources, type ResConfig, setResources } from './tableResources';
-import { catchErrors, loadSampleTables } from './tableTesting';
 
 const K = (row: unknown) => ({ '^0': row, __: ['row'] });
 
@@ -241,13 +240,18 @@ describe('derived values of the sample tables', () => {
     const aura2 = table.getAll('AuraSkill2');
     expect(Object.keys(aura2)).toEqual(['1', '2', '3']);
     expect(aura2['1'].map((r: { id: number }) => r.id)).toEqual([1, 2]);
-    expect(getRunicTable()).toEqual({
-      '1': {
-        '2': { '4': expect.objectContaining({ id: 1 }), '5': expect.objectContaining({ id: 3 }) },
-        '4': { '4': expect.objectContaining({ id: 2 }) },
-      },
-      '2': { '2': { '5': expect.objectContaining({ id: 5 }) } },
-    });
+  });
+
+  it('calls the load hooks with the store after the derived tables and before the completion callback', () => {
+    useFiles(tables(2));
+    const time = useFakeTime();
+    const seen: string[] = [];
+    const hook = (t: typeof table) => seen.push(`hook ${t === table} ${t.getAll('uistr') !== undefined}`);
+    table.onLoaded(hook);
+    table.onLoaded(hook);
+    table.initAsync(() => seen.push('done'));
+    for (let i = 0; i < 10 && !seen.includes('done'); i++) time.advance(0);
+    expect(seen).toEqual(['hook true true', 'done']);
   });
 
   it('getHeroDisplaySkin: variant 0 means 1, origin through orginID, heroSkin as fallback', () => {

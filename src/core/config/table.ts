@@ -3,7 +3,7 @@
 // the player picks a server), then read-only for the rest of the run.
 import { frameLoop } from '../../engine/frameLoop';
 import { registerClass, registerGlobal } from '../../engine/registry';
-import { setupTable } from '../../heroes/setupTable';
+import { onReset } from '../../engine/reset';
 import { error } from '../runtime/log';
 import { emptyArray } from './constants';
 import { buildUistr, type DerivedValues, deriveValues, groupRowsBy, type Row } from './tableDerived';
@@ -50,6 +50,8 @@ export class Table {
   loadProgressCall: LoadProgress | null = null;
   loadCompleteCall: LoadComplete | null = null;
   private derived: DerivedValues = noDerived;
+  /** Called with the store once each load has built its derived tables (the hero calculator's set-up, say). */
+  private loadedHooks: ((tables: Table) => void)[] = [];
   private sliceTimer = 0;
 
   get playerMaxLevel(): number {
@@ -137,7 +139,7 @@ export class Table {
     this.bind('uistr', buildUistr(this.getAll('str')));
     this.lazyInit();
     this.mapTable('AuraSkill', 'level', 'AuraSkill2');
-    setupTable(this);
+    for (const hook of this.loadedHooks) hook(this);
     const done = this.loadCompleteCall;
     this.loadProgressCall = null;
     this.loadCompleteCall = null;
@@ -247,6 +249,20 @@ export class Table {
     return this.getFrom('heroSkin', v);
   }
 
+  /**
+   * Adds what runs with the store each time a load completes, after the derived tables and
+   * before the completion callback (higher layers build their indexes there). The
+   * composition root wires these; the reset after each test drops them.
+   */
+  onLoaded(hook: (tables: Table) => void): void {
+    if (!this.loadedHooks.includes(hook)) this.loadedHooks.push(hook);
+  }
+
+  /** Drops the load hooks (the reset after each test; `reset` keeps them). */
+  clearLoadedHooks(): void {
+    this.loadedHooks = [];
+  }
+
   /** Back to an empty store (tests): no tables, no pending slice, no derived values. */
   reset(): void {
     if (this.sliceTimer) frameLoop.clearTimeout(this.sliceTimer);
@@ -283,6 +299,10 @@ export function getTable(): Table {
 export function resetTable(): void {
   table.reset();
 }
+onReset('table', () => {
+  resetTable();
+  table.clearLoadedHooks();
+});
 
 /** The `value` of a constant, or the default when there is no such row; never raises. */
 export function getConst(key: string, def?: unknown): Row {

@@ -2,7 +2,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { setDeviceClock, setServerTime } from '../runtime/serverTime';
 import { pub, resetPubStartup } from './constants';
 import { i18n, resetI18n } from './i18n';
-import { useSampleResources } from './tableTesting';
+import { useSampleResources } from './table.testing';
 import * as t from './timeText';
 import * as cal from './timeTextCalendar';
 import * as d from './timeTextDate';

@@ -1,217 +1,28 @@
-import { readFileSync } from 'node:fs';
-import { describe, expect, it, vi } from 'vitest';
-import { getLoginAgent } from '../../connection/login/loginAgent';
-import { SceneLogin } from '../../connection/login/sceneLogin';
-import { getRemoteTarget } from '../../connection/net/hooks';
-import { getNetwork, Network } from '../../connection/net/network';
-import { route } from '../../connection/route';
-import { getClassByName } from '../../engine/registry';
-import { getRes } from '../../engine/resources';
+// The player root on its own: core's login steps, the user data, the clocks and the
+// call-later queues. The order of the whole login, with every feature's managers, is
+// checked where it is composed (`src/app/login.test.ts`).
+import { describe, expect, it } from 'vitest';
 import { MemoryStorage, setStorage } from '../../engine/storage';
-import { GuideManager } from '../../hub/guideManager';
-import { def, EventCost } from '../config/constants';
+import { EventCost } from '../config/constants';
 import { table } from '../config/table';
-import { getResources } from '../config/tableResources';
-import { config } from '../runtime/config';
-import { setQuery } from '../runtime/helpersPage';
 import { setRandomSource } from '../runtime/helpersRandom';
 import { OneMinute } from '../runtime/serverTime';
 import { getSoundManager, isMute } from '../runtime/sound';
-import { addStdEventListener, dispatchStdEvent, evtd, when } from '../runtime/stdEvents';
-import { zstdTimer } from '../runtime/zstdTimer';
-import { checkIsNew, getUser, type LoginPayload, logout, setLoginTrace, type User, zuser } from './user';
-import { SERVER_NOON, useUserRig } from './userTesting';
+import { evtd, when } from '../runtime/stdEvents';
+import { getRemoteTarget } from './remoteTarget';
+import { checkIsNew } from './user';
+import { SERVER_NOON, useUserRig } from './user.testing';
+import { setUserUpdateReporter } from './userLinks';
 
-/** The login's steps in the binding order; `event:`/`send:` lines are what others observed meanwhile. */
-const LOGIN_ORDER = [
-  'zstdTimer.reset',
-  'remote',
-  'localData',
-  'userData',
-  'createDay',
-  'initEntrySystem',
-  'playingGuide',
-  'questTarget',
-  'unlock',
-  'inventory',
-  'mail',
-  'recharge',
-  'achieve',
-  'heroManage',
-  'recommend',
-  'setting',
-  'chat',
-  'storeManager',
-  'friend',
-  'broadCast',
-  'recruit',
-  'vip',
-  'dailyDungeon',
-  'inviteModel',
-  'corps',
-  'corpsPower',
-  'corpsLevel',
-  'explore',
-  'initActivityFactory',
-  'activityMan',
-  'activityMan.lazyInit',
-  'routine',
-  'gladiatorChampionBoard',
-  'historyDungeon',
-  'runicManager',
-  'firstRecharge',
-  'KillGeneralManager',
-  'stageManager',
-  'armorManager',
-  'gemManager',
-  'compound',
-  'embattle',
-  'timeLimit',
-  'eventTimeLimit',
-  'timeLimitTotal',
-  'card',
-  'card.layzInit',
-  'fundRebate',
-  'secretMerchant',
-  'maze',
-  'rankBoardMgr',
-  'gladiator',
-  'gladiator.lazyInit',
-  'playWay',
-  'nymph',
-  'hegemonyAreaManager',
-  'mergeItemClassMgr',
-  'refreshAvater',
-  'refreshHeadFrame',
-  'avatarSrc',
-  'clearLookups',
-  'initSound',
-  'initNextDayTimer',
-  'event:login',
-  'LOGIN',
-  'send:game.handler.loginComplete',
-  'loginAck',
-  'event:vipUpdate',
-  'watch.vip',
-  'watch.level',
-  'minuteTick',
-  'unlock.onCreate',
-  'nearOpen',
-  'canInvite',
-  'btnRecruitAct',
-  'battleHolder',
-  'battleHolder.addEntity',
-  'gladiatorBoard',
-  'signManager',
-  'exchange',
-  'displayManager',
-  'createRecruit',
-  'privilegeManager',
-  'guide',
-  'registerSDKLinster',
-];
-
-/** Root field to the registered class it holds. */
-const MANAGER_CLASSES: Record<string, string> = {
-  questTarget: 'QuestTargetManager',
-  unlock: 'UnlockManager',
-  inventory: 'Inventory',
-  mail: 'Mail',
-  recharge: 'Recharge',
-  achieve: 'Achieve',
-  heroManage: 'HeroManager',
-  recommend: 'Recommend',
-  setting: 'Setting',
-  chat: 'Chat',
-  storeManager: 'StoreManager',
-  friend: 'Friend',
-  broadCast: 'BroadCast',
-  recruit: 'RecruitManager',
-  vip: 'Vip',
-  dailyDungeon: 'Dungeon',
-  inviteModel: 'InviteModel',
-  corps: 'Corps',
-  corpsPower: 'LeaderBoardCorps',
-  corpsLevel: 'LeaderBoardCorps',
-  explore: 'ExploreManager',
-  activityMan: 'ActivityMan',
-  routine: 'QuestRoutine',
-  gladiatorChampionBoard: 'LeaderBoard',
-  historyDungeon: 'HistoryDungeon',
-  runicManager: 'RunicManager',
-  firstRecharge: 'firstRechargeManager',
-  KillGeneralManager: 'KillGeneralManager',
-  stageManager: 'StageManager',
-  armorManager: 'ArmorManager',
-  gemManager: 'GemManager',
-  compound: 'Compound',
-  embattle: 'EmbattleManager',
-  timeLimit: 'TimeLimit',
-  eventTimeLimit: 'TimeLimit',
-  timeLimitTotal: 'TimeLimitTotal',
-  card: 'Card',
-  fundRebate: 'FundRebateManager',
-  secretMerchant: 'SecretMerchantManager',
-  maze: 'MazeManager',
-  rankBoardMgr: 'RankBoardMgr',
-  gladiator: 'GladiatorMgr',
-  playWay: 'PlayWayManage',
-  nymph: 'NymphMgr',
-  hegemonyAreaManager: 'HegemonyAreaManager',
-  mergeItemClassMgr: 'MergeItemClassMgr',
-  battleHolder: 'BattleHolder',
-  gladiatorBoard: 'LeaderBoard',
-  signManager: 'SignManager',
-  exchange: 'ExchangeManager',
-  displayManager: 'HeroDisplayManager',
-  createRecruit: 'CreateRecruit',
-  privilegeManager: 'PrivilegeManager',
-};
-
-/** The sample login reply the stand-in server answers with. */
-const SAMPLE_LOGIN = new URL('../../../resource/sample/login.json', import.meta.url);
-
-const syncs = (rig: ReturnType<typeof useUserRig>) => rig.routes().filter((r) => r === 'game.handler.sync').length;
+const syncs = (rig: ReturnType<typeof useUserRig>) => rig.routes().filter((r) => r === 'sync').length;
 
 describe('login', () => {
-  it('builds the player from the sample login in the fixed order, with the login announced and acknowledged in its place', () => {
-    useUserRig();
-    const log: string[] = [];
-    setLoginTrace((s) => log.push(s));
-    addStdEventListener(evtd.LOGIN, () => log.push('event:login'));
-    addStdEventListener(evtd.VIP_UPDATE, () => log.push('event:vipUpdate'));
-    vi.mocked(getNetwork().request).mockImplementation((route) => {
-      log.push('send:' + route);
-    });
-    const sample = JSON.parse(readFileSync(SAMPLE_LOGIN, 'utf8')) as { init: LoginPayload };
-    const user = zuser;
-    user.init(sample.init);
-    expect(log).toEqual(LOGIN_ORDER);
-    expect(user.localData.userId).toBe('local_' + sample.init.remote.userId);
-    const fields = user as unknown as Record<string, unknown>;
-    for (const [field, cls] of Object.entries(MANAGER_CLASSES)) {
-      expect(fields[field], field).toBeInstanceOf(getClassByName(cls) as new () => unknown);
-    }
-    expect(user.isLoggedIn).toBe(true);
-    expect(user.guide).toBe(GuideManager.getInstance());
-  });
-
-  it('lets a manager read what was made before it: the summoning model counts through the inventory', () => {
-    const rig = useUserRig();
-    table.bind('recruit', { 3: { recruitCost: [[128, 1]] }, 4: { recruitCost: [[129, 1]] } });
-    table.bind('item', { 128: { class: 1 }, 129: { class: 1 } });
-    const user = rig.login({ inventory: { 1: { cid: 128, cnt: 3 }, 2: { cid: 129, cnt: 4 } } });
-    expect(user.recruit.recruitHeroItemCnt.value).toBe(7);
-    user.remote.apply({ 'inventory.2': { cid: 129, cnt: 10 } });
-    expect(user.recruit.recruitHeroItemCnt.value).toBe(13);
-  });
-
   it('keeps the user data of the payload, acknowledges the login and links the tree to the request layer', () => {
     const rig = useUserRig();
     const user = rig.login({}, { userData: { onlineMinus: 12 } });
     expect(user.getData('onlineMinus')).toBe(12);
     expect(user.getData('missing', 5)).toBe(5);
-    expect(rig.sent).toContainEqual(['game.handler.loginComplete', undefined]);
+    expect(rig.sent).toContainEqual(['loginAck', undefined]);
     expect(getRemoteTarget()).toBe(user.remote);
     expect(user.localData.userId).toBe('local_77');
   });
@@ -219,7 +30,7 @@ describe('login', () => {
   it('raises VIP_UPDATE and reports vip and level to the login agent at login and on every change', () => {
     const rig = useUserRig();
     const kinds: string[] = [];
-    vi.spyOn(getLoginAgent(), 'recordUserUpdate').mockImplementation((k) => kinds.push(k));
+    setUserUpdateReporter((k) => kinds.push(k));
     let vipUpdates = 0;
     when(evtd.VIP_UPDATE, () => vipUpdates++);
     const user = rig.login({ vip: 1, level: 3 });
@@ -242,13 +53,6 @@ describe('login', () => {
       effect,
     ]);
   });
-
-  it('without a guide setting or launch switch makes no tutorial; "skip" wins over "intro"', () => {
-    const rig = useUserRig();
-    config.guide = false;
-    setQuery({ intro: '1', skip: '1' });
-    expect(rig.login().guide).toBeUndefined();
-  });
 });
 
 describe('avatar and head frame at login', () => {
@@ -270,11 +74,9 @@ describe('avatar and head frame at login', () => {
     table.bind('heroDisplay', { 100101: { 1: { bIcon: 'hero_b' } } });
     rig.login(remote);
     rig.time.advance(4900, 100);
-    expect(rig.routes()).not.toContain('game.handler.changeIcon');
+    expect(rig.routes()).not.toContain('changeIcon');
     rig.time.advance(300, 100);
-    expect(rig.sent.filter(([r]) => r === 'game.handler.changeIcon')).toEqual(
-      resets ? [['game.handler.changeIcon', { avatarId: 1 }]] : [],
-    );
+    expect(rig.sent.filter(([r]) => r === 'changeIcon')).toEqual(resets ? [['changeIcon', { avatarId: 1 }]] : []);
   });
 
   it('clears an expired reward frame 7 s after login and keeps a valid one', () => {
@@ -282,15 +84,15 @@ describe('avatar and head frame at login', () => {
     table.bind('headFrame', FRAMES);
     rig.login({ headFrameId: 8, hadFrame: { 8: SERVER_NOON - 1 } });
     rig.time.advance(6900, 100);
-    expect(rig.routes()).not.toContain('game.handler.changeHeadFrameId');
+    expect(rig.routes()).not.toContain('changeHeadFrameId');
     rig.time.advance(300, 100);
-    expect(rig.sent).toContainEqual(['game.handler.changeHeadFrameId', { id: 0 }]);
+    expect(rig.sent).toContainEqual(['changeHeadFrameId', { id: 0 }]);
 
     const again = useUserRig();
     table.bind('headFrame', FRAMES);
     again.login({});
     again.time.advance(8000, 100);
-    expect(again.routes()).not.toContain('game.handler.changeHeadFrameId');
+    expect(again.routes()).not.toContain('changeHeadFrameId');
   });
 
   it('shows the head icon, else the platform picture, else the default hero head', () => {
@@ -322,7 +124,7 @@ describe('clocks of the root', () => {
     }
     expect(perMinute).toEqual([1, 1, 1, 2, 2, 2, 3]);
     expect(user.onlineMinus).toBe(104);
-    const saved = rig.sent.filter(([r]) => r === 'game.handler.setUserData').map(([, b]) => b);
+    const saved = rig.sent.filter(([r]) => r === 'setUserData').map(([, b]) => b);
     expect(saved).toEqual([
       { key: 'onlineMinus', value: 98 },
       { key: 'onlineMinus', value: 99 },
@@ -334,7 +136,7 @@ describe('clocks of the root', () => {
     ['the highest draw', 0.999, 20],
   ])('fires the next-day timer %s s after server midnight, then arms the next', (_name, draw, seconds) => {
     // 23:59:00 on the server's wall clock.
-    const rig = useUserRig(SERVER_NOON + 12 * 3600_000 - 60_000);
+    const rig = useUserRig({ now: SERVER_NOON + 12 * 3600_000 - 60_000 });
     setRandomSource(() => draw);
     const user = rig.login({ openTime: SERVER_NOON });
     const seen: [number, number][] = [];
@@ -357,7 +159,7 @@ describe('clocks of the root', () => {
     ['the Sunday of a Monday opening week', 0, 6, 7, 1],
   ])('counts open days and weeks %s', (_name, openShiftDays, daysLater, openDay, openWeek) => {
     const day = 24 * 3600_000;
-    const rig = useUserRig(SERVER_NOON + daysLater * day);
+    const rig = useUserRig({ now: SERVER_NOON + daysLater * day });
     const user = rig.login({ openTime: SERVER_NOON + openShiftDays * day }, { createTime: SERVER_NOON });
     expect([user.openDay, user.dsOpenDay.value, user.openWeek, user.dsCreateDay.value]).toEqual([
       openDay,
@@ -380,7 +182,7 @@ describe('user data and call-later queues', () => {
     user.setData('box', box);
     user.setViewOpenTimes('PanelX');
     user.setOpenAnimData('hero');
-    const bodies = rig.sent.filter(([r]) => r === 'game.handler.setUserData').map(([, b]) => b);
+    const bodies = rig.sent.filter(([r]) => r === 'setUserData').map(([, b]) => b);
     expect(bodies).toEqual([
       { key: 'a', value: 2 },
       { key: 'box', value: box },
@@ -447,91 +249,5 @@ describe('user data and call-later queues', () => {
     expect(checkIsNew()).toBe(true);
     user.remote.apply({ 'counter.changeName': 1 });
     expect(checkIsNew()).toBe(false);
-  });
-});
-
-describe('logout', () => {
-  it('resets the network, raises LOGOUT, keeps permanent handlers and builds a fresh root 1000 ms later', () => {
-    const rig = useUserRig();
-    const first = rig.login();
-    const reset = vi.spyOn(getNetwork(), 'reset');
-    const seen: string[] = [];
-    addStdEventListener(evtd.LOGOUT, () => seen.push('logout'));
-    addStdEventListener(evtd.LOGIN, () => seen.push('old login listener'));
-    when(evtd.LOGIN, () => seen.push('permanent login'));
-    logout();
-    expect(reset).toHaveBeenCalledTimes(1);
-    expect(seen).toEqual(['logout']);
-    rig.time.advance(990, 10);
-    expect(rig.director.scene!.baseView).not.toBeInstanceOf(SceneLogin);
-    expect(getUser()).toBe(first);
-    rig.time.advance(50, 10);
-    expect(rig.director.scene!.baseView).toBeInstanceOf(SceneLogin);
-    // The login scene points the configuration tables at the page's resource manager.
-    expect(getResources()).toBe(getRes());
-    const second = getUser();
-    expect(second).not.toBe(first);
-    expect([first.isLoggedIn, second.isLoggedIn]).toEqual([false, false]);
-    // The old recharge model's listener went with the bus.
-    const coceral: unknown[] = [];
-    when(def.OPEN_COCERAL, (tab: unknown) => coceral.push(tab));
-    dispatchStdEvent(def.OPEN_RECHARGE);
-    expect(coceral).toEqual([]);
-    second.init({ remote: { userId: 78, embattle: {} }, createTime: SERVER_NOON });
-    expect(seen).toEqual(['logout', 'permanent login']);
-    dispatchStdEvent(def.OPEN_RECHARGE);
-    expect(coceral).toEqual([1]);
-  });
-
-  it('lets nothing of the old session act in the second before the login screen, not even what the reset answers start', () => {
-    const rig = useUserRig();
-    const first = rig.login({ avatarId: 42 });
-    // The first minute tick (a sync) and the avatar reset would both fall in the window.
-    rig.time.advance(OneMinute - 500, 100);
-    const routesBefore = rig.routes().length;
-    const acted: string[] = [];
-    when(EventCost.updateTickMinus, () => acted.push('tick'));
-    const answered: unknown[] = [];
-    const onReply = (reply: unknown) => {
-      answered.push((reply as { code?: number }).code);
-      zstdTimer.setTimeout(() => acted.push('frame timer'), null, 100);
-      first.setCallLater(() => acted.push('call later'));
-      first.remote.apply({ vip: 5 });
-    };
-    // Two requests of the real layer: the second waits in the pacing queue until the reset answers it.
-    for (let i = 0; i < 2; i++) Network.prototype.request.call(getNetwork(), route.sync, {}, onReply);
-    logout();
-    expect(answered).toEqual([106, 104]);
-    expect(getRemoteTarget()).toBeNull();
-    rig.time.advance(990, 10);
-    expect(getUser()).toBe(first);
-    expect([acted, rig.routes().length - routesBefore, first.onlinePlusMinus]).toEqual([[], 0, 0]);
-  });
-
-  it('runs no timer, tick or watch of the old root afterwards', () => {
-    const rig = useUserRig();
-    table.bind('headIcon', { 5: { 1: { id: 5 } } });
-    const first: User = rig.login({ avatarId: 42, vip: 1 });
-    expect(zstdTimer._timeOutCount).toBeGreaterThan(0);
-    let vipUpdates = 0;
-    when(evtd.VIP_UPDATE, () => vipUpdates++);
-    logout();
-    rig.time.advance(1100, 100);
-    const second = getUser();
-    second.init({ remote: { userId: 78, vip: 1, avatarId: 5, embattle: {} }, createTime: SERVER_NOON });
-    expect(vipUpdates).toBe(1);
-    const ticks = first.onlinePlusMinus;
-    let nextDays = 0;
-    when(evtd.SERVER_NEXT_DAY, () => nextDays++);
-    // Past the old avatar reset (5 s), minute ticks and the next server midnight.
-    rig.time.advance(36 * 3600_000, 60_000);
-    expect(rig.routes()).not.toContain('game.handler.changeIcon');
-    expect(first.onlinePlusMinus).toBe(ticks);
-    expect(second.onlinePlusMinus).toBeGreaterThan(100);
-    expect(nextDays).toBe(1);
-    first.remote.apply({ vip: 3 });
-    expect(vipUpdates).toBe(1);
-    (getRemoteTarget() as typeof second.remote).apply({ vip: 2 });
-    expect(vipUpdates).toBe(2);
   });
 });

@@ -1,51 +1,50 @@
 // The logged-in player: the root from which every feature reaches the player's state.
-// `init` builds, in a fixed order, the data tree from the login payload, the per-user
-// local data, the server-stored user data, the inventory and every feature manager, then
-// announces the login, acknowledges it and starts the root's clocks (a minute tick that
-// counts play time and syncs every third minute, a timer just after each server midnight).
-// At logout the root stops what it owns and a fresh one takes its place.
-import { initActivityFactory } from '../../activities/activityFactory';
-import { getLoginAgent } from '../../connection/login/loginAgent';
-import { SceneLogin } from '../../connection/login/sceneLogin';
-import { getRemoteTarget, setRemoteTarget } from '../../connection/net/hooks';
-import { getNetwork, type ReplyCallback } from '../../connection/net/network';
-import { route } from '../../connection/route';
+// `init` builds the data tree from the login payload, the per-user local data, the
+// server-stored user data and the day counters, then runs the login's steps in the order
+// the composition root fixed: the feature managers that the feature folders register
+// (`userManagers.ts`) and the root's own steps, which announce the login, acknowledge it
+// and start the root's clocks (a minute tick that counts play time and syncs every third
+// minute, a timer just after each server midnight). At logout the root stops what it
+// owns and a fresh one takes its place.
+//
+// Core imports no higher layer: requests go through core's server port, the login
+// agent's reports through `userLinks.ts`, and what features make or release at login and
+// logout through their registered steps.
 import { frameLoop } from '../../engine/frameLoop';
+import { Feature } from '../../engine/platformSdk';
 import { registerClass, registerGlobal } from '../../engine/registry';
-import { getOrginCid } from '../../heroes/origin';
-import { initEntrySystem } from '../../hub/entrySystem';
-import { GuideManager } from '../../hub/guideManager';
-import { Feature } from '../../sdk/vexo';
-import { getDismissedCorp } from '../../social/corps';
-import { getDirector } from '../../ui/framework/director';
+import { onReset } from '../../engine/reset';
 import { def, EventCost } from '../config/constants';
 import { type Row, table } from '../config/table';
+import { Inventory } from '../items/inventory';
 import { setItemsPlayer } from '../items/playerLink';
 import { CallbackList } from '../runtime/callbacks';
 import { Collector } from '../runtime/collector';
-import { config } from '../runtime/config';
 import { callTwiceLater } from '../runtime/gameHelpers';
-import { getQuery } from '../runtime/helpersPage';
 import { randomInt } from '../runtime/helpersRandom';
-import { abortLookups, dbGuild, dbUserBasic, setLookupHooks } from '../runtime/initGlobal';
+import { dbGuild, dbUserBasic } from '../runtime/initGlobal';
+import { sdkClient } from '../runtime/sdkClient';
+import { type ServerReplyCallback, sendRoute } from '../runtime/serverPort';
 import { getServerEndOfDay, getServerTime, localTimeZone, OneMinute, OneSecond } from '../runtime/serverTime';
 import { applyStoredMuteFlags } from '../runtime/sound';
-import { addStdEventListener, clearEventListener, dispatchStdEvent, evtd } from '../runtime/stdEvents';
+import { addStdEventListener, dispatchStdEvent, evtd } from '../runtime/stdEvents';
 import { zstdTimer } from '../runtime/zstdTimer';
 import { Compose, DataSource, type Dyn, Translate } from './dataSource';
 import { LocalData } from './localData';
 import { RemoteObject } from './remote';
+import { getRemoteTarget, setRemoteTarget } from './remoteTarget';
 import { getAvatarSource, refreshAvater, refreshHeadFrame } from './userAvatar';
 import { dayNumber, openWeekOf } from './userDays';
+import { recordUserUpdate } from './userLinks';
 import {
-  ACTIVITY_MANAGER,
   type FeatureManagers,
-  FIRST_MANAGERS,
-  LAST_MANAGERS,
-  type ManagerStep,
-  SECOND_MANAGERS,
+  loginSteps,
+  managerStep,
+  ROOT_STEPS,
+  registeredLoginSteps,
+  registerLoginSteps,
+  setupStep,
 } from './userManagers';
-import { registerSDKLinster, sdkClient } from './userSdkReports';
 
 /** The `init` member of the login reply. */
 export interface LoginPayload {
@@ -65,25 +64,7 @@ const NEXT_DAY_DELAY_S: readonly [number, number] = [5, 20];
 const TOWER_ENTRY_GROUP = 'Tower';
 /** The unlock rule type that asks for a player level. */
 const UNLOCK_BY_LEVEL = 1;
-/** Between the logout and the new login screen, ms. */
-const LOGOUT_DELAY = OneSecond;
-
-let trace: ((step: string) => void) | null = null;
-
-/** Follows the login's steps by name, in order (the debug console, tests); null stops it. */
-export function setLoginTrace(fn: ((step: string) => void) | null): void {
-  trace = fn;
-}
-
-function note(step: string): void {
-  trace?.(step);
-}
-
-function send(key: keyof typeof route, body?: unknown, callback?: ReplyCallback): void {
-  getNetwork().request(route[key] as string, body, callback);
-}
-
-/** The feature managers' fields, listed beside the steps that make them; `init` sets them. */
+/** The feature managers' fields, added by the feature folders that make them; `init` sets them. */
 export interface User extends FeatureManagers {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged manager fields are declared only, as `declare` fields would be
@@ -123,8 +104,6 @@ export class User {
   declare nearOpen: DataSource<number>;
   intervalKey = 0;
   onlineMinus = 0;
-  /** The tutorial manager while the tutorial runs. */
-  guide: GuideManager | undefined = undefined;
 
   get isLoggedIn(): boolean {
     return this._isLoggedIn;
@@ -133,98 +112,64 @@ export class User {
   /** The login: builds the player from the login payload. Called once, on a fresh root. */
   init(payload: LoginPayload): void {
     zstdTimer.reset();
-    note('zstdTimer.reset');
     this.remote = new RemoteObject();
     this.remote.init(payload.remote);
     setRemoteTarget(this.remote);
     // Item models and the inventory read the root through this link.
     setItemsPlayer(this);
-    note('remote');
     // The stand-in server nests the player's basics under "data".
     this.localData = new LocalData(this.remote.fetch('userId') ?? this.remote.fetch('data.userId'));
-    note('localData');
     this.userData = payload.userData ?? this.userData ?? {};
     this.createTime = payload.createTime;
-    note('userData');
     this.dsCreateDay = new DataSource<number>();
     this.updateCreateDay();
-    note('createDay');
-    initEntrySystem();
-    note('initEntrySystem');
     this.playingGuide = new DataSource<boolean>(false);
-    note('playingGuide');
+    const self = this as unknown as Record<string, unknown>;
+    for (const step of loginSteps()) {
+      const made = step.run(this);
+      if (step.field === undefined) continue;
+      self[step.field] = made;
+      step.after?.(made, this);
+    }
+  }
 
-    this.makeAll(FIRST_MANAGERS);
-    initActivityFactory();
-    note('initActivityFactory');
-    this.makeAll([ACTIVITY_MANAGER]);
-    this.makeAll(SECOND_MANAGERS);
-
+  /** The root's first own step, after the managers of the first half: the profile and the clocks. */
+  initProfile(): void {
     this.refreshAvater();
-    note('refreshAvater');
     this.refreshHeadFrame();
-    note('refreshHeadFrame');
     const avatarParts = { avatarUrl: this.remote.source('avatarUrl'), avatarId: this.remote.source('avatarId') };
     this.avatarSrc = new Compose<string | undefined, { avatarUrl: Dyn; avatarId: Dyn }>(avatarParts, function () {
       return getAvatarSource(this);
     }).forever();
     this.collector.addStopWatch(this.avatarSrc);
-    note('avatarSrc');
     dbUserBasic?.clear();
     dbGuild?.clear();
-    note('clearLookups');
     this.initSound();
-    note('initSound');
     this.initNextDayTimer();
-    note('initNextDayTimer');
     this._isLoggedIn = true;
+  }
+
+  /** Raises `LOGIN`, acknowledges the login, reports "vip" and "level" and starts the minute tick. */
+  announceLogin(): void {
     dispatchStdEvent(evtd.LOGIN);
-    note('LOGIN');
-    send('loginAck');
-    note('loginAck');
+    sendRoute('loginAck');
     this.watch('vip', () => {
       dispatchStdEvent(evtd.VIP_UPDATE);
-      getLoginAgent().recordUserUpdate('sdkEventVip');
+      recordUserUpdate('sdkEventVip');
     });
-    note('watch.vip');
-    this.watch('level', () => getLoginAgent().recordUserUpdate('sdkEventLevel'));
-    note('watch.level');
+    this.watch('level', () => recordUserUpdate('sdkEventLevel'));
     this.intervalKey = frameLoop.setInterval(this.updateTickMinus, this, OneMinute);
-    note('minuteTick');
-    this.unlock.onCreate();
-    note('unlock.onCreate');
+  }
+
+  /** The first minute tick two passes later, the next tower entry, invitations and the recruit flag. */
+  initEntries(): void {
     // A logout within the first two frames has stopped the tick already.
     callTwiceLater(() => {
       if (this.intervalKey) this.updateTickMinus(true);
     });
     this.nearOpen = new DataSource<number>(-1);
-    note('nearOpen');
     this.initInvite();
-    note('canInvite');
     this.open.btnRecruitAct = new Translate<boolean>(this.remote.source('aquest.46.0', 0), (v) => v >= 0).forever();
-    note('btnRecruitAct');
-
-    this.makeAll(LAST_MANAGERS);
-    const query = getQuery();
-    if ((config.guide || query?.intro !== undefined) && query?.skip === undefined) {
-      this.guide = GuideManager.getInstance();
-      note('guide');
-    }
-    this.registerSDKLinster();
-    note('registerSDKLinster');
-  }
-
-  private makeAll(steps: readonly ManagerStep[]): void {
-    const self = this as unknown as Record<string, unknown>;
-    for (const s of steps) {
-      const made = s.make();
-      self[s.field] = made;
-      note(s.field);
-      if (s.after) {
-        s.after(made);
-        note(s.field + '.' + s.afterName);
-      }
-    }
   }
 
   /** Watches a tree path (with the immediate call) until `destroy`. */
@@ -264,7 +209,7 @@ export class User {
     this.userData ??= {};
     if (value !== null && typeof value !== 'object' && value === this.userData[key]) return;
     this.userData[key] = value;
-    send('setUserData', { key, value });
+    sendRoute('setUserData', { key, value });
   }
 
   get clearMode(): boolean {
@@ -296,8 +241,8 @@ export class User {
     return v === 1 || v === true;
   }
 
-  syncServer(callback?: ReplyCallback): void {
-    send('sync', { timeStamp: getServerTime(), timeZone: localTimeZone }, callback);
+  syncServer(callback?: ServerReplyCallback): void {
+    sendRoute('sync', { timeStamp: getServerTime(), timeZone: localTimeZone }, callback);
   }
 
   // ---- call-later queues ----
@@ -405,8 +350,9 @@ export class User {
     this.nearOpen.value = next;
   }
 
+  /** The platform SDK reports and the entries that exist only through the SDK (the SDK subsystem's step). */
   registerSDKLinster(): void {
-    registerSDKLinster(this);
+    runRegisteredStep(SDK_REPORTS_STEP, this);
   }
 
   // ---- end ----
@@ -426,17 +372,20 @@ export class User {
     if (getRemoteTarget() === this.remote) setRemoteTarget(null);
   }
 
-  /** Releases what the login made: timers, the tutorial, queued calls, watches and derived values. */
+  /**
+   * Releases what the login made: timers, queued calls, what the steps made (the
+   * tutorial at every call, the managers only after a login), watches and derived values.
+   */
   destroy(): void {
     this.endSession();
-    GuideManager.reset();
+    const steps = loginSteps();
+    for (const step of steps) if (step.releaseAlways) step.release?.(this);
     if (!this._isLoggedIn) return;
     this._isLoggedIn = false;
-    this.activityMan.destroy();
+    for (const step of steps) if (!step.releaseAlways) step.release?.(this);
     for (const dict of [this.open, this.redot, this.hover]) {
       for (const v of Object.values(dict)) if (v instanceof Compose || v instanceof Translate) v.stopWatch();
     }
-    this.battleHolder.finish();
     this.collector.destroy();
   }
 }
@@ -448,30 +397,13 @@ export function getUser(): User {
   return zuser;
 }
 
-/** Logs out: ends the session, clears the bus, and a second later returns to a new login screen. */
-export function logout(): void {
-  const old = zuser;
-  getLoginAgent().logout(() => {
-    getNetwork().reset();
-    // Look-up batches in flight are settled, as the network has no reset event of its own.
-    abortLookups();
-    dispatchStdEvent(evtd.LOGOUT);
-    clearEventListener();
-    old.endSession();
-    frameLoop.setTimeout(
-      () => {
-        const view = new SceneLogin();
-        view.byCreate(() => {
-          old.destroy();
-          if (zuser === old) zuser = new User();
-          registerGlobal('zuser', zuser);
-        });
-        getDirector().changeScene(view, true);
-      },
-      null,
-      LOGOUT_DELAY,
-    );
-  });
+/**
+ * After a logout, a fresh root in place of the ended one (unless another took its place
+ * already); the logout flow of the login subsystem calls it once the old root is destroyed.
+ */
+export function renewUser(old: User): void {
+  if (zuser === old) zuser = new User();
+  registerGlobal('zuser', zuser);
 }
 
 /** True while the player has never named the role. */
@@ -487,12 +419,28 @@ export function resetUser(): User {
   return zuser;
 }
 
-setLookupHooks({
-  playerZone: () => zuser.remote.fetch('zoneId') ?? zuser.remote.fetch('data.zoneId'),
-  getOrginCid: (cid) => getOrginCid(cid),
-  getDismissedCorp: () => getDismissedCorp(),
+/** The player's zone from the data tree (sent with battle look-ups). */
+export function playerZone(): unknown {
+  return zuser.remote.fetch('zoneId') ?? zuser.remote.fetch('data.zoneId');
+}
+
+/** The SDK subsystem registers this step; `registerSDKLinster` runs it. */
+export const SDK_REPORTS_STEP = 'registerSDKLinster';
+
+function runRegisteredStep(name: string, user: User): void {
+  registeredLoginSteps().get(name)?.step.run(user);
+}
+
+registerLoginSteps('core', [
+  managerStep('inventory', () => new Inventory()),
+  setupStep(ROOT_STEPS.profile, (u) => u.initProfile()),
+  setupStep(ROOT_STEPS.announce, (u) => u.announceLogin()),
+  setupStep(ROOT_STEPS.entries, (u) => u.initEntries()),
+]);
+onReset('user', () => {
+  resetUser();
 });
 
 registerClass('User', User);
 registerGlobal('zuser', zuser);
-for (const [name, fn] of Object.entries({ getUser, logout, checkIsNew })) registerGlobal(name, fn);
+for (const [name, fn] of Object.entries({ getUser, checkIsNew })) registerGlobal(name, fn);

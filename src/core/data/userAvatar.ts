@@ -1,10 +1,9 @@
 // The player's own avatar and head frame: the image source the avatar shows, and the
 // login check that resets an avatar or frame the player may no longer use (an unknown id,
 // or one won as a reward whose time ran out). The server's patch then updates the tree.
-import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
-import { getIcon } from '../../ui/widgets/iconKeys';
+import { getIcon } from '../config/iconKeys';
 import { table } from '../config/table';
+import { sendRoute } from '../runtime/serverPort';
 import { getServerTime } from '../runtime/serverTime';
 import { zstdTimer } from '../runtime/zstdTimer';
 import type { Dyn } from './dataSource';
@@ -61,12 +60,12 @@ export function refreshAvater(remote: RemoteObject): void {
   } else if (remote.fetch('avatarUrl')) {
     return;
   }
-  zstdTimer.setTimeout(() => getNetwork().request(route.changeIcon, { avatarId: 1 }), null, AVATAR_RESET_DELAY);
+  zstdTimer.setTimeout(() => sendRoute('changeIcon', { avatarId: 1 }), null, AVATAR_RESET_DELAY);
 }
 
 /** Keeps a usable head frame; otherwise clears it seven seconds later. */
 export function refreshHeadFrame(remote: RemoteObject): void {
   const id = remote.fetch('headFrameId', 1);
   if (usable(remote, table.getFromGroup('headFrame', id, 1, null), 'hadFrame.', id)) return;
-  zstdTimer.setTimeout(() => getNetwork().request(route.changeHeadFrameId, { id: 0 }), null, FRAME_RESET_DELAY);
+  zstdTimer.setTimeout(() => sendRoute('changeHeadFrameId', { id: 0 }), null, FRAME_RESET_DELAY);
 }

@@ -1,196 +1,125 @@
-// The feature managers the player root makes at login, in the order they are made. The
-// order is binding: a constructor may read what the root made before it (the summoning
-// model reads the inventory, the lineups read the tree, the totals read both gift-pack
-// families). Each entry names the root's field, the constructor and what runs right after.
-import { ActivityMan } from '../../activities/activityMan';
-import { CreateRecruit } from '../../activities/createRecruit';
-import { BattleHolder } from '../../battlescenes/battleHolder';
-import { Card } from '../../commerce/card';
-import { ExchangeManager } from '../../commerce/exchange';
-import { firstRechargeManager } from '../../commerce/firstRecharge';
-import { FundRebateManager } from '../../commerce/fundRebate';
-import { PrivilegeManager } from '../../commerce/privilegeManager';
-import { Recharge } from '../../commerce/recharge';
-import { SecretMerchantManager } from '../../commerce/secretMerchant';
-import { StoreManager } from '../../commerce/storeManager';
-import { TimeLimit, TimeLimitTotal } from '../../commerce/timeLimit';
-import { Vip } from '../../commerce/vip';
-import { EmbattleManager } from '../../heroes/embattleManager';
-import { HeroDisplayManager } from '../../heroes/heroDisplayManager';
-import { HeroManager } from '../../heroes/heroManager';
-import { NymphMgr } from '../../heroes/nymphMgr';
-import { Recommend } from '../../heroes/recommend';
-import { PlayWayManage } from '../../hub/playWay';
-import { Achieve, QuestRoutine, QuestTargetManager } from '../../hub/quests';
-import { Setting } from '../../hub/setting';
-import { SignManager } from '../../hub/signManager';
-import { UnlockManager } from '../../hub/unlockManager';
-import { ArmorManager } from '../../items/armorManager';
-import { Compound } from '../../items/compound';
-import { GemManager } from '../../items/gemManager';
-import { MergeItemClassMgr } from '../../items/mergeItemClassMgr';
-import { RunicManager } from '../../items/runicManager';
-import { Dungeon } from '../../pve/dungeon';
-import { ExploreManager } from '../../pve/explore';
-import { HistoryDungeon } from '../../pve/historyDungeon';
-import { KillGeneralManager } from '../../pve/killGeneral';
-import { MazeManager } from '../../pve/maze';
-import { StageManager } from '../../pve/stageManager';
-import { GladiatorMgr } from '../../pvp/gladiatorMgr';
-import { HegemonyAreaManager } from '../../pvp/hegemonyAreaManager';
-import { LeaderBoard } from '../../pvp/leaderBoard';
-import { RankBoardMgr } from '../../pvp/rankBoardMgr';
-import { BroadCast } from '../../social/broadCast';
-import { Chat } from '../../social/chat';
-import { Corps } from '../../social/corps';
-import { Friend } from '../../social/friend';
-import { InviteModel } from '../../social/inviteModel';
-import { LeaderBoardCorps } from '../../social/leaderBoardCorps';
-import { Mail } from '../../social/mail';
-import { RecruitManager } from '../../summon/recruitManager';
-import { getDirector } from '../../ui/framework/director';
-import { Inventory } from '../items/inventory';
+// The player root's feature managers and the other steps of its login, known by name.
+// Core knows no feature: each feature folder's `index.ts` registers the steps that make
+// its managers (and the set-up its features need at login) with `registerLoginSteps`,
+// and adds its fields to `FeatureManagers` by module augmentation:
+//
+//   declare module '../core/data/userManagers' {
+//     interface FeatureManagers { mail: Mail }
+//   }
+//   registerLoginSteps('social', [managerStep('mail', () => new Mail())]);
+//
+// The composition root fixes the one order in which `init` runs them (`setLoginOrder`).
+// The order is binding: a constructor may read what the root made before it (the
+// summoning model reads the inventory, the lineups read the tree, the totals read both
+// gift-pack families).
+import { onReset } from '../../engine/reset';
+import type { Inventory } from '../items/inventory';
+import type { User } from './user';
 
-/** The player root's feature managers by field, in the order `init` makes them. */
+/** The player root's managers by field: core's inventory, and what each feature folder adds. */
 export interface FeatureManagers {
-  questTarget: QuestTargetManager;
-  unlock: UnlockManager;
   inventory: Inventory;
-  mail: Mail;
-  recharge: Recharge;
-  achieve: Achieve;
-  heroManage: HeroManager;
-  recommend: Recommend;
-  setting: Setting;
-  chat: Chat;
-  storeManager: StoreManager;
-  friend: Friend;
-  broadCast: BroadCast;
-  recruit: RecruitManager;
-  vip: Vip;
-  dailyDungeon: Dungeon;
-  inviteModel: InviteModel;
-  corps: Corps;
-  corpsPower: LeaderBoardCorps;
-  corpsLevel: LeaderBoardCorps;
-  explore: ExploreManager;
-  activityMan: ActivityMan;
-  routine: QuestRoutine;
-  gladiatorChampionBoard: LeaderBoard;
-  historyDungeon: HistoryDungeon;
-  runicManager: RunicManager;
-  firstRecharge: firstRechargeManager;
-  KillGeneralManager: KillGeneralManager;
-  stageManager: StageManager;
-  armorManager: ArmorManager;
-  gemManager: GemManager;
-  compound: Compound;
-  embattle: EmbattleManager;
-  timeLimit: TimeLimit;
-  eventTimeLimit: TimeLimit;
-  timeLimitTotal: TimeLimitTotal;
-  card: Card;
-  fundRebate: FundRebateManager;
-  secretMerchant: SecretMerchantManager;
-  maze: MazeManager;
-  rankBoardMgr: RankBoardMgr;
-  gladiator: GladiatorMgr;
-  playWay: PlayWayManage;
-  nymph: NymphMgr;
-  hegemonyAreaManager: HegemonyAreaManager;
-  mergeItemClassMgr: MergeItemClassMgr;
-  battleHolder: BattleHolder;
-  gladiatorBoard: LeaderBoard;
-  signManager: SignManager;
-  exchange: ExchangeManager;
-  displayManager: HeroDisplayManager;
-  createRecruit: CreateRecruit;
-  privilegeManager: PrivilegeManager;
 }
 
-/** One manager: the root's field, its constructor, and the set-up called right after it is stored. */
+/** One step of the login: a manager made into a field of the root, or a set-up. */
 export interface ManagerStep {
-  readonly field: keyof FeatureManagers;
-  make(): unknown;
-  after?(made: unknown): void;
-  /** What `after` is called, for the login trace. */
-  readonly afterName?: string;
+  /** The step's name: the root's field for a manager, else what it does. */
+  readonly name: string;
+  /** The root's field the made manager is stored in; none for a set-up step. */
+  readonly field?: keyof FeatureManagers;
+  /** Makes the manager (stored in `field`), or does the set-up. */
+  run(user: User): unknown;
+  /** Runs right after the made manager is stored. */
+  after?(made: unknown, user: User): void;
+  /** Releases what the step made when the root is destroyed after a login, in login order. */
+  release?(user: User): void;
+  /** Releases at every `destroy`, logged in or not, before the others. */
+  readonly releaseAlways?: boolean;
 }
 
-function step<K extends keyof FeatureManagers>(
+/** A step that makes a manager into the root's field of that name, then runs `after`. */
+export function managerStep<K extends keyof FeatureManagers>(
   field: K,
   make: () => FeatureManagers[K],
-  after?: [name: string, fn: (made: FeatureManagers[K]) => void],
+  options: { after?: (made: FeatureManagers[K], user: User) => void; release?: (user: User) => void } = {},
 ): ManagerStep {
-  return { field, make, after: after?.[1] as ManagerStep['after'], afterName: after?.[0] };
+  return {
+    name: field,
+    field,
+    run: make,
+    after: options.after as ManagerStep['after'],
+    release: options.release,
+  };
 }
 
-/** Before the activity manager. */
-export const FIRST_MANAGERS: readonly ManagerStep[] = [
-  step('questTarget', () => new QuestTargetManager()),
-  step('unlock', () => new UnlockManager()),
-  step('inventory', () => new Inventory()),
-  step('mail', () => new Mail()),
-  step('recharge', () => new Recharge()),
-  step('achieve', () => new Achieve()),
-  step('heroManage', () => new HeroManager()),
-  step('recommend', () => new Recommend()),
-  step('setting', () => new Setting()),
-  step('chat', () => new Chat()),
-  step('storeManager', () => new StoreManager()),
-  step('friend', () => new Friend()),
-  step('broadCast', () => new BroadCast()),
-  step('recruit', () => new RecruitManager()),
-  step('vip', () => new Vip()),
-  step('dailyDungeon', () => new Dungeon()),
-  step('inviteModel', () => new InviteModel()),
-  step('corps', () => new Corps()),
-  step('corpsPower', () => new LeaderBoardCorps('corpsPower')),
-  step('corpsLevel', () => new LeaderBoardCorps('corpLevel')),
-  step('explore', () => new ExploreManager()),
-];
+/** A set-up step of the login under a name. */
+export function setupStep(
+  name: string,
+  run: (user: User) => void,
+  options: { release?: (user: User) => void; releaseAlways?: boolean } = {},
+): ManagerStep {
+  return { name, run, release: options.release, releaseAlways: options.releaseAlways };
+}
 
-/** The activity manager, after the activity factory is set up. */
-export const ACTIVITY_MANAGER: ManagerStep = step('activityMan', () => new ActivityMan(), [
-  'lazyInit',
-  (m) => m.lazyInit(),
-]);
+/** A registered step and the folder that registered it. */
+export interface RegisteredStep {
+  readonly owner: string;
+  readonly step: ManagerStep;
+}
 
-/** After the activity manager. */
-export const SECOND_MANAGERS: readonly ManagerStep[] = [
-  step('routine', () => new QuestRoutine()),
-  step('gladiatorChampionBoard', () => new LeaderBoard('gladiatorChampion')),
-  step('historyDungeon', () => new HistoryDungeon()),
-  step('runicManager', () => new RunicManager()),
-  step('firstRecharge', () => new firstRechargeManager()),
-  step('KillGeneralManager', () => new KillGeneralManager()),
-  step('stageManager', () => new StageManager()),
-  step('armorManager', () => new ArmorManager()),
-  step('gemManager', () => new GemManager()),
-  step('compound', () => new Compound()),
-  step('embattle', () => new EmbattleManager()),
-  step('timeLimit', () => new TimeLimit(1)),
-  step('eventTimeLimit', () => new TimeLimit(2)),
-  step('timeLimitTotal', () => new TimeLimitTotal()),
-  step('card', () => new Card(), ['layzInit', (m) => m.layzInit()]),
-  step('fundRebate', () => new FundRebateManager()),
-  step('secretMerchant', () => new SecretMerchantManager()),
-  step('maze', () => new MazeManager()),
-  step('rankBoardMgr', () => new RankBoardMgr()),
-  step('gladiator', () => new GladiatorMgr(), ['lazyInit', (m) => m.lazyInit()]),
-  step('playWay', () => new PlayWayManage()),
-  step('nymph', () => new NymphMgr()),
-  step('hegemonyAreaManager', () => new HegemonyAreaManager()),
-  step('mergeItemClassMgr', () => new MergeItemClassMgr()),
-];
+const registered = new Map<string, RegisteredStep>();
 
-/** After the login is announced; the battle holder ticks in the director's root entity container. */
-export const LAST_MANAGERS: readonly ManagerStep[] = [
-  step('battleHolder', () => new BattleHolder(), ['addEntity', (m) => getDirector().rootContainer.addEntity(m)]),
-  step('gladiatorBoard', () => new LeaderBoard('gladiator')),
-  step('signManager', () => new SignManager()),
-  step('exchange', () => new ExchangeManager()),
-  step('displayManager', () => new HeroDisplayManager()),
-  step('createRecruit', () => new CreateRecruit()),
-  step('privilegeManager', () => new PrivilegeManager()),
-];
+/**
+ * Registers steps by name for the login order to list (a feature folder's `index.ts`
+ * does it when defined). A name taken by another step is refused.
+ */
+export function registerLoginSteps(owner: string, steps: readonly ManagerStep[]): void {
+  for (const step of steps) {
+    const known = registered.get(step.name);
+    if (known && known.step !== step) throw new Error(`registerLoginSteps: the step "${step.name}" is taken`);
+    registered.set(step.name, { owner, step });
+  }
+}
+
+/** Every registered step by name, with its owner (the composition root's checks). */
+export function registeredLoginSteps(): ReadonlyMap<string, RegisteredStep> {
+  return registered;
+}
+
+/** The root's own steps, in their order; the login order places them among the features'. */
+export const ROOT_STEPS = Object.freeze({
+  /** Avatar, head frame, look-up caches, sounds, next-day timer; the root counts as logged in. */
+  profile: 'root.profile',
+  /** Raises `LOGIN`, acknowledges the login, watches "vip" and "level", starts the minute tick. */
+  announce: 'root.announce',
+  /** The first minute tick, the next tower entry, the invitation entry and the recruit flag. */
+  entries: 'root.entries',
+} as const);
+
+const ROOT_ORDER: readonly string[] = [ROOT_STEPS.profile, ROOT_STEPS.announce, ROOT_STEPS.entries];
+
+let order: readonly string[] = ROOT_ORDER;
+
+/**
+ * Fixes the order in which `init` runs the steps, by name. Every name must be registered
+ * and listed once, the root's own steps included; a bad list is refused whole.
+ */
+export function setLoginOrder(names: readonly string[]): void {
+  const seen = new Set<string>();
+  for (const name of names) {
+    if (!registered.has(name)) throw new Error(`setLoginOrder: no step "${name}" is registered`);
+    if (seen.has(name)) throw new Error(`setLoginOrder: the step "${name}" is listed twice`);
+    seen.add(name);
+  }
+  for (const name of ROOT_ORDER)
+    if (!seen.has(name)) throw new Error(`setLoginOrder: the root's step "${name}" is missing`);
+  order = [...names];
+}
+onReset('loginOrder', () => {
+  order = ROOT_ORDER;
+});
+
+/** The steps of the login, in order. */
+export function loginSteps(): ManagerStep[] {
+  return order.map((name) => registered.get(name)!.step);
+}

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetTable } from '../config/table';
-import { catchErrors } from '../config/tableTesting';
+import { catchErrors } from '../config/table.testing';
 import { deepCopy } from '../runtime/helpersRecords';
 import { setDeviceClock } from '../runtime/serverTime';
 import { addStdEventListener, evtd, resetStdEvents } from '../runtime/stdEvents';
 import { Inventory } from './inventory';
 import { InventoryBase, type InvRecord } from './inventoryBase';
-import { bindTables, linkPlayer } from './itemsTesting';
+import { bindTables, linkPlayer } from './items.testing';
 import { type ItemsPlayer, setItemsPlayer } from './playerLink';
 
 const T0 = Date.parse('2030-01-15T00:00:00Z');

@@ -1,21 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Hero } from '../../heroes/hero';
-import { resetTable, table } from '../config/table';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { table } from '../config/table';
 import { setDeviceClock } from '../runtime/serverTime';
 import { Inventory } from './inventory';
 import type { InvRecord } from './inventoryBase';
 import { getCid, getInvenItemOrginCid, getSid, isUsable, splitItem } from './inventoryItems';
-import { sortArmor, sortGem, sortHero, sortItem, sortRunic } from './inventorySort';
-import { bindTables, linkPlayer } from './itemsTesting';
-import { setItemsPlayer } from './playerLink';
+import { sortArmor, sortGem, sortHeroRecord, sortItem, sortRunic } from './inventorySort';
+import { bindTables, linkPlayer } from './items.testing';
 
 beforeEach(() => {
   bindTables({ unit: { 6001: { id: 6001, country: 2 }, 6002: { id: 6002, country: 1 } } });
-});
-afterEach(() => {
-  resetTable();
-  setItemsPlayer(null);
-  setDeviceClock(null);
 });
 
 const order = (cmp: (a: InvRecord, b: InvRecord) => number, recs: InvRecord[]) => [...recs].sort(cmp).map((r) => r.sid);
@@ -55,7 +48,7 @@ describe('comparators', () => {
     ],
     [
       'heroes: assistants, sort quality over quality, rare, star, level, country, id, sid',
-      sortHero,
+      sortHeroRecord,
       [
         rec(5, 6001, { star: 1, level: 3 }),
         rec(2, 6001, { star: 1, level: 3 }),
@@ -69,13 +62,12 @@ describe('comparators', () => {
     expect(order(cmp as never, recs)).toEqual(sids);
   });
 
-  it('heroes in a saved lineup go first, and hero objects compare by their records', () => {
+  it('heroes in a saved lineup go first', () => {
     const player = linkPlayer();
-    const a = new Hero(rec(1, 6001));
-    const b = new Hero(rec(2, 6001));
-    expect(sortHero(a, b)).toBeLessThan(0);
+    const [a, b] = [rec(1, 6001), rec(2, 6001)];
+    expect(sortHeroRecord(a, b)).toBeLessThan(0);
     player.embattle = { embattleAllSids: { 2: true } };
-    expect(sortHero(a, b)).toBeGreaterThan(0);
+    expect(sortHeroRecord(a, b)).toBeGreaterThan(0);
   });
 
   it('a missing operand goes last; two missing compare as 1', () => {

@@ -2,7 +2,6 @@
 // rows are read without a default: every record passed must have one.
 
 import { registerGlobal } from '../../engine/registry';
-import { Hero } from '../../heroes/hero';
 import { type Row, table } from '../config/table';
 import type { InvRecord } from './inventoryBase';
 import { USAGE_USE } from './inventoryItems';
@@ -57,7 +56,7 @@ export const sortItem = comparator([
   recordHigh('cnt'),
 ]);
 
-const heroKeys = comparator([
+const heroKeys: Comparator = comparator([
   (a, _ra, b) => {
     const inLineup = getItemsPlayer()?.embattle?.embattleAllSids;
     if (!inLineup) return 0;
@@ -73,9 +72,8 @@ const heroKeys = comparator([
   (a, _ra, b) => lowFirst(a.sid, b.sid),
 ]);
 
-/** Heroes, as records or as hero objects. */
-export const sortHero: Comparator<InvRecord | Hero> = (a, b) =>
-  heroKeys(a instanceof Hero ? (a.data as InvRecord) : a, b instanceof Hero ? (b.data as InvRecord) : b);
+/** Heroes' inventory records (the heroes subsystem's `sortHero` takes hero objects too). */
+export const sortHeroRecord: Comparator<InvRecord> = heroKeys;
 
 /** Glyphs. */
 export const sortRunic = comparator([wornFirst, byQuality, recordHigh('order'), recordHigh('level'), byIdHigh]);
@@ -91,5 +89,4 @@ export const sortArmor = comparator([
 
 export const sortGem = comparator([wornFirst, (_a, ra, _b, rb) => highFirst(ra.level, rb.level), byIdHigh]);
 
-for (const [name, fn] of Object.entries({ sortItem, sortHero, sortRunic, sortArmor, sortGem }))
-  registerGlobal(name, fn);
+for (const [name, fn] of Object.entries({ sortItem, sortRunic, sortArmor, sortGem })) registerGlobal(name, fn);

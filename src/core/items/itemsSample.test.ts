@@ -1,20 +1,12 @@
 // The sample content root carries rows for every look-up of the item models and game
 // helpers; these read them as the running game does.
 import { afterEach, describe, expect, it } from 'vitest';
-import { getItemIcon } from '../../ui/widgets/icons';
 import { pub, resetPubStartup } from '../config/constants';
-import { loadSampleTables } from '../config/tableTesting';
-import {
-  doForward,
-  getArmyBossArmy,
-  getCountryFlagByHid,
-  getOpenVip,
-  getValueChangeVips,
-  num2str,
-} from '../runtime/gameHelpers';
+import { loadSampleTables } from '../config/table.testing';
+import { doForward, getArmyBossArmy, getOpenVip, getValueChangeVips, num2str } from '../runtime/gameHelpers';
 import { addStdEventListener, resetStdEvents } from '../runtime/stdEvents';
 import { Inventory } from './inventory';
-import { linkPlayer } from './itemsTesting';
+import { linkPlayer } from './items.testing';
 import { setItemsPlayer } from './playerLink';
 import { getAward, reformReward } from './reward';
 
@@ -58,11 +50,7 @@ describe.each(['default', 'en'])('the sample tables in %s', (language) => {
     addStdEventListener('openStageBattle', (...args: unknown[]) => heard.push(args));
     doForward(4);
     expect(heard).toEqual([[101, 2]]);
-    expect([getCountryFlagByHid(630021), getItemIcon(630011), getArmyBossArmy(1002)?.heroId]).toEqual([
-      'com_seal_ZZhu2_png',
-      'head_guanyu_png',
-      630011,
-    ]);
+    expect(getArmyBossArmy(1002)?.heroId).toBe(630011);
     expect(player.redot.inventory).toBe(inv.up);
   });
 });

@@ -1,6 +1,8 @@
 // What the item models read of the player root: its data tree, the dictionaries through
 // which features publish red dots and hovers, the lineup manager and the inventory. The
 // player root links itself here at login; tests link a small stand-in.
+
+import { onReset } from '../../engine/reset';
 import type { RemoteObject } from '../data/remote';
 
 /** The lineup manager's set of heroes standing in any saved lineup, by hero server id. */
@@ -23,6 +25,7 @@ let player: ItemsPlayer | null = null;
 export function setItemsPlayer(root: ItemsPlayer | null): void {
   player = root;
 }
+onReset('itemsPlayer', () => setItemsPlayer(null));
 
 export function getItemsPlayer(): ItemsPlayer | null {
   return player;

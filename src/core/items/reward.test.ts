@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetTable } from '../config/table';
-import { bindTables, ITEM_ROWS, linkPlayer } from './itemsTesting';
+import { bindTables, ITEM_ROWS, linkPlayer } from './items.testing';
 import { setItemsPlayer } from './playerLink';
 import {
   awardToItemDataList,

@@ -3,10 +3,10 @@
 // display and order them by quality.
 
 import { registerGlobal } from '../../engine/registry';
-import { addCounts, addInCost, type CostPair, isPair } from '../../ui/widgets/iconsCost';
 import { itemIds } from '../config/constants';
 import { type Row, type TableKey, table } from '../config/table';
 import { deepCopy } from '../runtime/helpersRecords';
+import { addCounts, addInCost, type CostPair, isPair } from './cost';
 import { playerLevel } from './playerLink';
 
 export type RewardPair = CostPair;

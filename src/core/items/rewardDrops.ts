@@ -1,7 +1,7 @@
 // Divides one reward over the enemies that died in a battle, so that each drops a bundle
 // of loot on screen.
 import { registerGlobal } from '../../engine/registry';
-import { addCounts, addInCost } from '../../ui/widgets/iconsCost';
+import { addCounts, addInCost } from './cost';
 import type { RewardArray, RewardPair } from './reward';
 
 /** The pairs one dying enemy drops. */

@@ -2,8 +2,8 @@
 // pages opened over http and https, and native shells, whose secure mode is the launch
 // switch "ssl"), and opening a web address for the player.
 import { getPage } from '../../engine/page';
+import { getVexo } from '../../engine/platformSdk';
 import { registerGlobal } from '../../engine/registry';
-import { getVexo } from '../../sdk/vexo';
 import { config } from './config';
 import { query, useHttps } from './helpersPage';
 import { warn } from './log';

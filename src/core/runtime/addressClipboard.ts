@@ -2,8 +2,9 @@
 // offers one, and otherwise through a page prompt that holds the text for copying by hand.
 // Every road that cannot set the clipboard ends in the prompt.
 import { getPage } from '../../engine/page';
+import { Feature, getVexo, type VexoSDK } from '../../engine/platformSdk';
 import { registerGlobal } from '../../engine/registry';
-import { Feature, getVexo, type VexoSDK } from '../../sdk/vexo';
+import { onReset } from '../../engine/reset';
 import { config } from './config';
 import { warn } from './log';
 
@@ -32,6 +33,7 @@ let toastByKey: ToastByKey = globalToast;
 export function setClipboardToast(fn: ToastByKey | null): void {
   toastByKey = fn ?? globalToast;
 }
+onReset('clipboardToast', () => setClipboardToast(null));
 
 /** Shows the page's text prompt holding the text, so that the player can copy it by hand. */
 export function promptLocal(text: string): void {

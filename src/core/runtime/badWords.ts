@@ -11,6 +11,7 @@
 import { frameLoop } from '../../engine/frameLoop';
 import { getHttp } from '../../engine/http';
 import { registerGlobal } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 import { tURL } from './address';
 import { unpackBadWords } from './badWordsCodec';
 import { BADWORDS_URL, BadWordIndex, maskSpans, type Span } from './badWordsIndex';
@@ -138,6 +139,9 @@ export function resetBadWordFilter(options?: BadWordFilterOptions): BadWordFilte
   filter = new BadWordFilter(options);
   return filter;
 }
+onReset('badWords', () => {
+  resetBadWordFilter();
+});
 
 /** True when the text holds a banned word. */
 export function containBadWord(text: string): boolean {
@@ -159,5 +163,4 @@ export function listenForInit(): void {
   when(evtd.INIT, () => filter.load());
 }
 
-listenForInit();
 for (const [name, fn] of Object.entries({ containBadWord, correctBadWord, locateBadWord })) registerGlobal(name, fn);

@@ -5,6 +5,7 @@
 import { clock } from '../../engine/clock';
 import { frameLoop } from '../../engine/frameLoop';
 import { getRegisteredName, getRegisteredNameOf, registerClass, registerGlobal } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 import { error } from './log';
 
 /** Field of pooled objects: their pool key. */
@@ -155,7 +156,7 @@ export class Cache {
 
 registerClass('Cache', Cache);
 
-/** The one pool; its expiry check runs on the frame loop (`startGameCache` after a loop reset). */
+/** The one pool; its expiry check runs on the frame loop once start-up calls `startGameCache` (again after a loop reset). */
 export let gameCache = new Cache();
 
 export function getGameCache(): Cache {
@@ -174,8 +175,10 @@ export function resetGameCache(): Cache {
   registerGlobal('gameCache', gameCache);
   return gameCache;
 }
+onReset('gameCache', () => {
+  resetGameCache();
+});
 
-startGameCache();
 registerGlobal('gameCache', gameCache);
 registerGlobal('KEY_POOL', KEY_POOL);
 registerGlobal('KEY_RECYCLE_TIME', KEY_RECYCLE_TIME);

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../../engine';
 import { installStageTracker } from '../../engine/display';
-import { Entity, EntityContainer } from '../../ui/framework/entity';
 import { Compose, DataSource } from '../data/dataSource';
 import { Collector } from './collector';
 import { error } from './log';
@@ -70,19 +69,17 @@ describe('Collector', () => {
   });
 
   it('is destroyed with an entity it is linked to', () => {
-    class Owner extends Entity {
-      protected onCreate(): void {}
-      protected onDestroy(): void {}
-    }
+    // An entity as far as the collector reads it: it calls back when it is destroyed.
+    const onDestroy: ((owner: unknown) => void)[] = [];
+    const owner = {
+      byDestroy(fn: (owner: unknown) => void): void {
+        onDestroy.push(fn);
+      },
+    };
     const { c, released } = filled();
-    const owner = new Owner();
     c.linkEntity(owner);
-    const box = new EntityContainer();
-    box.addEntity(owner);
-    box.update(0);
     expect(released).toEqual([]);
-    owner.finish();
-    box.update(0);
+    for (const fn of onDestroy) fn(owner);
     expect(released).toEqual(['clean-up 1', 'clean-up 2']);
   });
 

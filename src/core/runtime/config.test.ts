@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { getRegisteredGlobal } from '../../engine/registry';
 import { config, config2, mergeConfig2, resetConfig } from './config';
 
 afterEach(resetConfig);
@@ -22,7 +23,7 @@ describe('build configuration', () => {
     expect(config.queryUser).toBe('https://127.0.0.1:4300/userinfo');
     expect(config.queryBattle).toBe('https://127.0.0.1:4300/battle');
     expect(config.vexojs).toMatch(/^https:\/\/[^/]+\/vexo\//);
-    expect((globalThis as Record<string, unknown>).__config__).toBe(config);
+    expect(getRegisteredGlobal('__config__')).toBe(config);
   });
 
   it('merges config2 over config member by member', () => {

@@ -2,6 +2,7 @@
 // client. Host names are settings of each build (Vite variables VITE_GATE_HOST,
 // VITE_CONTENT_HOST, VITE_LOOKUP_HOST, VITE_SDK_HOST); ports, schemes and paths are fixed.
 import { registerGlobal } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 
 export interface GateEntry {
   host: string;
@@ -87,5 +88,6 @@ export function resetConfig(): void {
   Object.assign(config, shippedConfig());
   for (const k of Object.keys(config2)) delete config2[k as keyof BuildConfig];
 }
+onReset('config', resetConfig);
 
 registerGlobal('__config__', config);

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { frameLoop } from '../../engine/frameLoop';
 import { useFakeTime } from '../../engine/testing';
-import { CountryFlagType, RARE_LABEL_TYPE } from '../../ui/widgets/icons';
 import { Language, pub, resetPubStartup } from '../config/constants';
 import { resetTable } from '../config/table';
-import { catchErrors } from '../config/tableTesting';
-import { bindTables } from '../items/itemsTesting';
+import { catchErrors } from '../config/table.testing';
+import { bindTables } from '../items/items.testing';
 import {
   awardToItem,
   callTwiceLater,
@@ -18,7 +17,6 @@ import {
   getBenifit,
   getContryText,
   getContryTextByHid,
-  getCountryFlagByHid,
   getFont,
   getFuncOpenByKey,
   getHeroQuality,
@@ -30,7 +28,6 @@ import {
   getOpenNVip,
   getOpenVip,
   getPropStr,
-  getRareImgLabel2,
   getTableDate,
   getUnitConfig,
   getValueChangeVips,
@@ -192,12 +189,7 @@ describe('text styles and quality colours', () => {
 
 describe('hero, item and army look-ups', () => {
   it.each([
-    ['flag of a hero', () => getCountryFlagByHid(6001), 'com_seal_ZZhu2_png'],
-    ['flag of a star-hero card by its hero', () => getCountryFlagByHid(20001), 'com_seal_ZZhu3_png'],
     ['unit field of a star-hero card', () => getUnitConfig(20001, 'job'), 2],
-    ['flag in a style', () => getCountryFlagByHid(6002, CountryFlagType.AMRY), 'array_race_4_png'],
-    ['rarity label', () => getRareImgLabel2(2, RARE_LABEL_TYPE.ITEM), 'HERO_PZhi_SSR_png'],
-    ['no rarity', () => getRareImgLabel2(undefined, RARE_LABEL_TYPE.ITEM), undefined],
     ['quality of the item row when the unit has none', () => getHeroQuality(6001), 4],
     ['quality of the unit row', () => getHeroQuality(6002), 6],
     ['rare of the unit row when it has a quality', () => getHeroRare(6002), 4],

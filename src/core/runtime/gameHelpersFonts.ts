@@ -1,9 +1,9 @@
 // Text styles from the font table onto text objects, and the colours of item names by
 // quality. (The text lookup's `useFontById` takes the label first and copies more.)
 
-import { getItemQualityFontId } from '../../ui/widgets/icons';
 import { empty } from '../config/constants';
 import { type Row, table } from '../config/table';
+import { qualityFontId as getItemQualityFontId } from '../text/formatters';
 import { error } from './log';
 
 /** What a text object (a label) takes of a font row. */

@@ -1,27 +1,12 @@
 // Hero, item and army look-ups through the unit, item, job and army tables, and small
-// reward-list helpers built on them.
+// reward-list helpers built on them. (The hero's flag and rarity images are the UI's:
+// `ui/widgets/heroBadges.ts`.)
 
-import { getHeroCountryFlag } from '../../ui/widgets/icons';
-import { addCounts, type CostPair, isPair } from '../../ui/widgets/iconsCost';
-import { CountryFlagType, Label_Rare, type RARE_LABEL_TYPE } from '../../ui/widgets/iconsTables';
-import { BattleResultState, ITEM_CLASS } from '../config/constants';
+import { BattleResultState } from '../config/constants';
 import { getConst, type Row, type TableKey, table } from '../config/table';
 import { looseEqual } from '../data/dataSource';
-
-/** The unit id behind an item id: a star-hero card stands for its `source`. */
-function unitIdOf(id: TableKey): TableKey {
-  const item = table.get('item', id);
-  return item.class === ITEM_CLASS.StarHero ? item.source : id;
-}
-
-/** The faction flag of a hero's unit; the hero must have item and unit rows. */
-export function getCountryFlagByHid(hid: TableKey, style: CountryFlagType = CountryFlagType.ROUND) {
-  return getHeroCountryFlag(table.get('unit', unitIdOf(hid)).country, style);
-}
-
-export function getRareImgLabel2(rare: number | null | undefined, style: RARE_LABEL_TYPE) {
-  return Label_Rare[style]?.[rare || 0];
-}
+import { addCounts, type CostPair, isPair } from '../items/cost';
+import { unitIdOf } from './unitIds';
 
 /** The unit row's quality, else the item row's; the unit row must exist. */
 export function getHeroQuality(hid: TableKey): number {

@@ -1,8 +1,8 @@
 // Look-ups of feature unlocks, VIP and NVIP benefits and images, and military titles.
 
-import { findDataFromTable } from '../../ui/widgets/iconsChecks';
 import { type Row, type TableKey, table } from '../config/table';
 import { looseEqual } from '../data/dataSource';
+import { findDataFromTable } from './predicates';
 
 const VIP = 'vip';
 const NVIP = 'nvip';

@@ -1,4 +1,6 @@
 // The parsed launch-address query and script loading.
+
+import { onReset } from '../../engine/reset';
 import { warn } from './log';
 
 export type Query = Record<string, string>;
@@ -12,6 +14,7 @@ export let query: Query | null = null;
 export function setQuery(dict: Query | null): void {
   query = dict;
 }
+onReset('query', () => setQuery(null));
 
 export function getQuery(): Query | null {
   return query;

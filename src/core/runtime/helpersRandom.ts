@@ -1,4 +1,5 @@
 // Random choice over one uniform source in [0, 1), which tests replace with a seeded one.
+import { onReset } from '../../engine/reset';
 
 let source: () => number = Math.random;
 
@@ -9,6 +10,7 @@ export function setRandomSource(next: () => number): void {
 export function resetRandomSource(): void {
   source = Math.random;
 }
+onReset('random', resetRandomSource);
 
 /** A number in [0, 1) from the current source. */
 export function random(): number {

@@ -1,4 +1,6 @@
 // Copies, merges and look-ups on records and lists of records.
+
+import { onReset } from '../../engine/reset';
 import { log } from './log';
 
 type Rec = Record<string, unknown>;
@@ -78,12 +80,14 @@ export function obj2Reward(record: unknown): unknown {
 export type ItemClassLookup = (id: number) => number | undefined;
 
 const HIDDEN_ITEM_CLASS = 5;
-let itemClassOf: ItemClassLookup = () => undefined;
+const noItemClass: ItemClassLookup = () => undefined;
+let itemClassOf: ItemClassLookup = noItemClass;
 
 /** Installed by the configuration tables once the item table is readable. */
 export function setItemClassLookup(lookup: ItemClassLookup): void {
   itemClassOf = lookup;
 }
+onReset('itemClassLookup', () => setItemClassLookup(noItemClass));
 
 /** A reward array [[id, count], ...] in ascending id order, without unknown and hidden items. */
 export function obj2Reward2(dict: Record<string, number> | null | undefined): [number, number][] {

@@ -1,29 +1,56 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getNetwork, resetNetworkInstance } from '../../connection/net/network';
-import { MemoryHttp, setHttp } from '../../engine/http';
+// The look-up caches over a server port whose POSTs go to an HTTP fake and whose
+// requests a test answers; the hooks stand in for the hero origin, the dismissed-guild
+// placeholder and the battle decoder, which higher layers provide.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryHttp } from '../../engine/http';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
-import { resetTable, table } from '../config/table';
 import { config } from './config';
-import { abortLookups, dbBattle, dbGuild, dbUserBasic, dbUserEmbattle, initGlobal, setLookupHooks } from './initGlobal';
+import {
+  abortLookups,
+  dbBattle,
+  dbGuild,
+  dbUserBasic,
+  dbUserEmbattle,
+  initGlobal,
+  type LookupHooks,
+  setLookupHooks,
+} from './initGlobal';
+import { type ServerPort, setServerPort } from './serverPort';
 
 let http: MemoryHttp;
 let time: FakeTime;
+let request: ReturnType<typeof vi.fn<ServerPort['request']>>;
+
+/** A JSON POST on the HTTP fake, as the request layer makes them: the parsed answer, or nothing. */
+function jsonPost(url: string, body: unknown, callback: (reply?: unknown) => void): void {
+  http.send({ method: 'POST', url, headers: {}, body: JSON.stringify(body) }, (text) => {
+    try {
+      callback(text === null ? undefined : JSON.parse(text));
+    } catch {
+      callback(undefined);
+    }
+  });
+}
 
 const bodies = () => http.requests.map((r) => [r.url, JSON.parse(r.body ?? '{}')]);
 
+const hooks: Partial<LookupHooks> = {
+  getOrginCid: (cid) => (cid === 630012 ? 630011 : cid),
+  getDismissedCorp: () => ({ cid: 'dismissed', level: 1, power: 0 }),
+  decodeBattle: (packed) => {
+    const rounds = (packed as { rounds?: unknown[] }).rounds;
+    if (!Array.isArray(rounds)) throw new Error('no rounds');
+    return { decoded: true, rounds };
+  },
+};
+
 beforeEach(() => {
   time = useFakeTime();
-  resetNetworkInstance();
   http = new MemoryHttp();
-  setHttp(http);
+  request = vi.fn<ServerPort['request']>();
+  setServerPort({ request, httpPost: jsonPost });
+  setLookupHooks(hooks);
   initGlobal();
-});
-
-afterEach(() => {
-  setHttp(null);
-  setLookupHooks(null);
-  resetTable();
-  vi.restoreAllMocks();
 });
 
 describe('player look-ups', () => {
@@ -42,8 +69,7 @@ describe('player look-ups', () => {
     expect(Object.isFrozen(def.displayHero)).toBe(true);
   });
 
-  it('dresses the main lineup of a looked-up player in the skins it wears', () => {
-    table.bind('item', { 630012: { id: 630012, orginID: 630011 } });
+  it('dresses the main lineup of a looked-up player in the skins its base heroes wear', () => {
     dbUserEmbattle.request([5], 0, () => {});
     time.advance(100);
     const record = {
@@ -84,22 +110,17 @@ describe('player look-ups', () => {
 
 describe('guild and battle look-ups', () => {
   it('stores a guild that no longer exists as its own copy of the dismissed placeholder', () => {
-    const request = vi.spyOn(getNetwork(), 'request').mockImplementation((_route, _body, cb) => {
-      (cb as (r: unknown) => void)({ code: 0, corps: [{ name: 'Alpha' }, null, null] });
-    });
+    request.mockImplementation((_route, _body, cb) => cb?.({ code: 0, corps: [{ name: 'Alpha' }, null, null] }));
     dbGuild.request(['g1', 'g2', 'g3'], 0, () => {});
     time.advance(100);
-    expect(request.mock.calls[0]!.slice(0, 2)).toEqual([
-      'game.handler.queryCorp',
-      { cids: ['g1', 'g2', 'g3'], info: 1 },
-    ]);
+    expect(request.mock.calls[0]!.slice(0, 2)).toEqual(['queryCorp', { cids: ['g1', 'g2', 'g3'], info: 1 }]);
     expect(dbGuild.get('g1')).toMatchObject({ guildId: 'g1', name: 'Alpha' });
     expect(dbGuild.get('g2')).toMatchObject({ guildId: 'g2', cid: 'dismissed', level: 1, power: 0 });
     expect(dbGuild.get('g3')).toMatchObject({ guildId: 'g3', cid: 'dismissed' });
   });
 
   it('fetches each stored battle of a window on its own, so each id gets its own record', () => {
-    setLookupHooks({ playerZone: () => 12 });
+    setLookupHooks({ ...hooks, playerZone: () => 12 });
     const done: string[] = [];
     dbBattle.request(['b1'], 0, () => done.push('b1'));
     dbBattle.request(['b2'], 0, () => done.push('b2'));
@@ -113,15 +134,15 @@ describe('guild and battle look-ups', () => {
     expect(done).toEqual([]);
     http.respond(JSON.stringify(packed(9)), config.queryBattle);
     expect(done).toEqual(['b1', 'b2']);
-    expect(dbBattle.get('b1')).toMatchObject({ _id: 'b1', decode: true, rounds: [{ id: 7 }] });
-    expect(dbBattle.get('b2')).toMatchObject({ _id: 'b2', rounds: [{ id: 9, evts: [{ evt: 5, win: true }] }] });
+    expect(dbBattle.get('b1')).toMatchObject({ _id: 'b1', decoded: true, rounds: [[7, [[5, true, 0]]]] });
+    expect(dbBattle.get('b2')).toMatchObject({ _id: 'b2', rounds: [[9, [[5, true, 0]]]] });
   });
 
   it('stores nothing for a stored battle that cannot be unpacked', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     dbBattle.request(['bad'], 0, () => {});
     time.advance(100);
-    http.respond(JSON.stringify({ users: { battleRes: { rounds: [[1, [[42]]]] } } }));
+    http.respond(JSON.stringify({ users: { battleRes: { win: true } } }));
     expect(dbBattle.get('bad')).toEqual({});
   });
 });

@@ -1,17 +1,13 @@
-// Start-up of the look-up caches: the global network holder and the four caches of
-// other players' records, lineups, guilds and stored battles, with their fetches and
-// defaults. Called once before the first scene.
+// Start-up of the look-up caches: the four caches of other players' records, lineups,
+// guilds and stored battles, with their fetches and defaults. Called once before the
+// first scene.
 //
-// The player's zone, sent with battle look-ups, lives in the player root, which is built
-// on top of this module: it comes through `setLookupHooks`, as may stand-ins for the
-// hero origin and the dismissed-guild placeholder (tests).
-import { decode } from '../../battle/record/decode';
-import type { BattleRecord } from '../../battle/record/record';
-import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+// What the caches need of higher layers comes through `setLookupHooks`, which the
+// composition root fills: the player's zone (sent with battle look-ups) from the player
+// root, the hero origin, the dismissed-guild placeholder and the battle-record decoder.
+// The fetches go through core's server port.
 import { registerGlobal } from '../../engine/registry';
-import { getOrginCid } from '../../heroes/origin';
-import { getDismissedCorp } from '../../social/corps';
+import { onReset } from '../../engine/reset';
 import { code } from '../config/constants';
 import { i18n } from '../config/i18n';
 import { gameCache } from './cache';
@@ -19,6 +15,7 @@ import { buildCallbackList, CallbackList, resetCallBackList } from './callbacks'
 import { config } from './config';
 import { type DBKey, type DBRecord, type FetchDone, LocalDB } from './localDB';
 import { error } from './log';
+import { getServerPort } from './serverPort';
 
 export interface LookupHooks {
   /** The player's `zoneId` from the data tree (sent with battle look-ups). */
@@ -27,9 +24,18 @@ export interface LookupHooks {
   getOrginCid(cid: number): number;
   /** The shared placeholder of a guild that no longer exists. */
   getDismissedCorp(): DBRecord;
+  /** Unpacks a stored battle's packed record; raises on bad data. */
+  decodeBattle(packed: object): unknown;
 }
 
-const defaultHooks: LookupHooks = { playerZone: () => undefined, getOrginCid, getDismissedCorp };
+const defaultHooks: LookupHooks = {
+  playerZone: () => undefined,
+  getOrginCid: (cid) => cid,
+  getDismissedCorp: () => ({}),
+  decodeBattle: () => {
+    throw new Error('no battle-record decoder is wired');
+  },
+};
 
 let hooks: LookupHooks = { ...defaultHooks };
 
@@ -69,7 +75,8 @@ function users(reply: unknown): unknown[] {
 }
 
 function queryUser(type: string): (keys: DBKey[], done: FetchDone) => void {
-  return (keys, done) => getNetwork().httpPost(config.queryUser, { uids: keys, type }, (reply) => done(users(reply)));
+  return (keys, done) =>
+    getServerPort().httpPost(config.queryUser, { uids: keys, type }, (reply) => done(users(reply)));
 }
 
 /** Each unit of the main lineup's formation 0 wears the skin the record lists for its hero. */
@@ -86,7 +93,7 @@ function wearSkins(record: DBRecord): DBRecord {
 }
 
 function queryCorps(keys: DBKey[], done: FetchDone): void {
-  getNetwork().request(route.queryCorp, { cids: keys, info: 1 }, (reply: { code?: number; corps?: unknown }) => {
+  getServerPort().request('queryCorp', { cids: keys, info: 1 }, (reply) => {
     if (reply?.code !== code.OK || !Array.isArray(reply.corps)) {
       done([]);
       return;
@@ -101,11 +108,11 @@ function queryBattles(keys: DBKey[], done: FetchDone): void {
   const records: unknown[] = new Array(keys.length).fill(null);
   let left = keys.length;
   keys.forEach((id, i) => {
-    getNetwork().httpPost(config.queryBattle, { id, zone: hooks.playerZone() }, (reply) => {
-      const packed = (reply as { users?: { battleRes?: BattleRecord } } | undefined)?.users?.battleRes;
+    getServerPort().httpPost(config.queryBattle, { id, zone: hooks.playerZone() }, (reply) => {
+      const packed = (reply as { users?: { battleRes?: unknown } } | undefined)?.users?.battleRes;
       if (packed && typeof packed === 'object') {
         try {
-          records[i] = decode(packed);
+          records[i] = hooks.decodeBattle(packed);
         } catch (e) {
           error('dbBattle: stored battle', id, 'cannot be unpacked:', String(e));
         }
@@ -116,8 +123,6 @@ function queryBattles(keys: DBKey[], done: FetchDone): void {
 }
 
 export function initGlobal(): void {
-  registerGlobal('network', getNetwork());
-
   dbUserBasic = new LocalDB(queryUser('userBasic'), 'userId');
   dbUserBasic.setDefault(basicDefault());
 
@@ -146,5 +151,10 @@ export function initGlobal(): void {
 export function abortLookups(): void {
   for (const db of [dbUserBasic, dbUserEmbattle, dbGuild, dbBattle]) db?.abort();
 }
+onReset('lookups', () => {
+  abortLookups();
+  for (const db of [dbUserBasic, dbUserEmbattle, dbGuild, dbBattle]) db?.clear();
+  setLookupHooks(null);
+});
 
 registerGlobal('initGlobal', initGlobal);

@@ -207,15 +207,22 @@ export function todo(...values: unknown[]): void {
   throw new Error('unimplemented feature');
 }
 
-// Consoles without info or groups (some web views) print those through the log output.
-const con = console as unknown as Record<string, unknown>;
-if (typeof con.info !== 'function') con.info = console.log;
-if (typeof con.group !== 'function') con.group = console.log;
-if (typeof con.groupEnd !== 'function') con.groupEnd = () => {};
-if (typeof con.table !== 'function') con.table = () => {};
+/** Consoles without info or groups (some web views) print those through the log output. */
+export function installConsoleShims(): void {
+  const con = console as unknown as Record<string, unknown>;
+  if (typeof con.info !== 'function') con.info = console.log;
+  if (typeof con.group !== 'function') con.group = console.log;
+  if (typeof con.groupEnd !== 'function') con.groupEnd = () => {};
+  if (typeof con.table !== 'function') con.table = () => {};
+}
 
-// The platform layer's own warnings and errors follow the same rules from now on.
-setEngineLogSink({ warn, error });
+/**
+ * Makes the platform layer's own warnings and errors follow the game's rules (console only
+ * in debug builds, a breadcrumb always). The reset after each test takes it out again.
+ */
+export function installEngineLogSink(): void {
+  setEngineLogSink({ warn, error });
+}
 
 registerGlobal('dbgStr', dbgStr);
 for (const [name, fn] of Object.entries({

@@ -2,6 +2,7 @@
 // the native shell. Messages leave only on Android and iOS; every message is traced on the
 // console, with secret members masked.
 import { getNativeBridge } from '../../engine/native';
+import { onReset } from '../../engine/reset';
 import { redactedJson } from './logRedact';
 
 export const Plat = Object.freeze({ web: 'web', android: 'android', ios: 'ios' } as const);
@@ -151,3 +152,4 @@ export function resetPlatform(): void {
   receivers.clear();
   unmatched = null;
 }
+onReset('platform', resetPlatform);

@@ -5,6 +5,7 @@
 // Time zones are offsets in minutes of UTC minus local time (the device convention: a
 // zone 8 hours east of UTC is -480). The device clock is injectable, so tests pin it.
 import { registerGlobal } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 
 export const OneSecond = 1000;
 export const OneMinute = 60000;
@@ -57,6 +58,7 @@ export function setDeviceClock(clock: DeviceClock | null): void {
   device = clock ?? systemClock;
   start();
 }
+onReset('serverTime', () => setDeviceClock(null));
 
 /** Takes the gate's server time (ms) and zone (minutes); an unreadable time changes nothing. */
 export function setServerTime(serverTime: number, timeZone: number): void {

@@ -3,6 +3,7 @@
 // the first tap restarts music that the browser held back.
 import { getPage } from '../../engine/page';
 import { registerGlobal } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 import { getStorage } from '../../engine/storage';
 import { getConst, table } from '../config/table';
 import { warn } from './log';
@@ -171,6 +172,7 @@ export function resetSound(): void {
   paused = false;
   started = false;
 }
+onReset('sound', resetSound);
 
 export const sound = Object.freeze({
   initSoundSystem,

@@ -2,6 +2,7 @@
 // not know each other. Listeners whose receiver is a display object leave the bus the first
 // time that object leaves the stage; `when` handlers are permanent and survive clearing.
 import { Container, EV, listen, registerGlobal, unlisten } from '../../engine';
+import { onReset } from '../../engine/reset';
 import { error } from './log';
 
 type Handler = (...args: never[]) => unknown;
@@ -204,6 +205,7 @@ export function resetStdEvents(): void {
   dropAll(_whenHandlers);
   _scheduledProcess = false;
 }
+onReset('stdEvents', resetStdEvents);
 
 registerGlobal('evtd', evtd);
 for (const [name, fn] of Object.entries({

@@ -2,6 +2,7 @@
 // elapsed milliseconds (the director once per frame with real time; a battle with its own
 // scaled time), so these timers pause with whatever drives them.
 import { registerClass } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 
 type TimerFunc = (...args: never[]) => unknown;
 
@@ -114,6 +115,7 @@ function entry(key: number, func: TimerFunc, thisObject: unknown, delayMs: numbe
 
 /** The frame timers of the game, advanced by the director. `reset()` starts it afresh. */
 export const zstdTimer = new ZstdTimer();
+onReset('zstdTimer', () => zstdTimer.reset());
 
 export function getZstdTimer(): ZstdTimer {
   return zstdTimer;

@@ -1,4 +1,6 @@
 // The resource manager's public surface and its one instance.
+
+import { onReset } from '../reset';
 import { ResourceManager } from './manager';
 
 export { type LoadDone, type ResLogger, ResourceManager } from './manager';
@@ -24,3 +26,4 @@ export function setRes(manager: ResourceManager = new ResourceManager()): Resour
   res = manager;
   return old;
 }
+onReset('res', () => setRes());

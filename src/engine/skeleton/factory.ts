@@ -2,6 +2,7 @@
 // armatures from them, and the clock that advances built armatures. One shared
 // instance (`skFactory`); `reset()` gives tests a fresh one.
 import type { Texture } from 'pixi.js';
+import { onReset } from '../reset';
 import { regionSprite, SkArmature, type SkSlot } from './armature';
 import { parseAtlas, type SkAtlas } from './atlas';
 import { SkClock } from './clock';
@@ -109,6 +110,7 @@ export class SkFactory {
 
 /** The one skeletal factory. */
 export const skFactory = new SkFactory();
+onReset('skFactory', () => skFactory.reset());
 
 export function getSkFactory(): SkFactory {
   return skFactory;

@@ -2,6 +2,7 @@
 // import the game's core (language, sound, fonts live there), so the game hands them
 // in here at start-up; the kit reads them when a component needs them.
 import { loadTextures, TextureSource } from 'pixi.js';
+import { onReset } from '../reset';
 
 export type WrapMode = 'word' | 'char';
 
@@ -101,3 +102,4 @@ export function resetUiHooks(): void {
   hooks = initial();
   setImageSmoothing(true);
 }
+onReset('uiHooks', resetUiHooks);

@@ -4,6 +4,7 @@
 // as a call-later of the frame loop, or at once through `validateAll`.
 
 import { frameLoop } from '../frameLoop';
+import { onReset } from '../reset';
 
 export interface Validating {
   /** Measures itself; answers whether its size changed. */
@@ -17,6 +18,12 @@ const sizeQueue = new Set<Validating>();
 const layoutQueue = new Set<Validating>();
 let scheduled = false;
 let running = false;
+onReset('layoutPass', () => {
+  sizeQueue.clear();
+  layoutQueue.clear();
+  scheduled = false;
+  running = false;
+});
 
 // A crash or a test reset empties the frame loop, our pending pass with it.
 frameLoop.onClearAll(() => {

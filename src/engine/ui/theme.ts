@@ -4,6 +4,8 @@
 //   { "skins": { "ButtonSkin": "ButtonSkin.skin.json", "Tiny": { "children": [] } },
 //     "defaults": { "Button": "ButtonSkin" } }
 // File paths are relative to the theme file's folder.
+
+import { onReset } from '../reset';
 import { res } from '../resources';
 import type { SkinDef } from './skin';
 
@@ -163,3 +165,4 @@ export function setTheme(theme: Theme = new Theme(resJsonLoader)): Theme {
   current = theme;
   return current;
 }
+onReset('theme', () => setTheme());

@@ -9,6 +9,7 @@ import { assert, error, log } from '../../core/runtime/log';
 import { getServerTime } from '../../core/runtime/serverTime';
 import type { Texture } from '../../engine';
 import { registerGlobal } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 import { res } from '../../engine/resources';
 import { skFactory } from '../../engine/skeleton';
 import { SK_OK } from '../../engine/skeleton/parse';
@@ -158,6 +159,7 @@ export function resetArmatureRes(): void {
   tmpDelete.length = 0;
   dbFactory.reset();
 }
+onReset('armatureRes', resetArmatureRes);
 
 for (const [k, v] of Object.entries({
   dbFactory,

@@ -11,6 +11,7 @@ import { assert, error, log } from '../../core/runtime/log';
 import { CLIP_OK, ClipFactory, EngineMovieClip } from '../../engine/clip';
 import { setAnchorOffset } from '../../engine/display';
 import { registerGlobal } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 import { res } from '../../engine/resources';
 import { Tween } from '../../engine/tween';
 
@@ -213,12 +214,11 @@ export function recycleMovieClip(clip: EngineMovieClip): void {
   if (!clip.destroyed) pool().recycle(clip);
 }
 
-pool();
-
 /** Forgets every factory (tests). */
 export function resetMovieClipRes(): void {
   for (const k of Object.keys(mcFactoryDict)) delete mcFactoryDict[k];
 }
+onReset('movieClipRes', resetMovieClipRes);
 
 for (const [k, v] of Object.entries({
   mcFactoryDict,

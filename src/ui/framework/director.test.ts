@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { showSpinner } from '../../connection/net/hooks';
 import { def } from '../../core/config/constants';
 import { gameCache } from '../../core/runtime/cache';
 import { extract_search, setQuery } from '../../core/runtime/helpersPage';
@@ -251,7 +250,7 @@ describe('scene changes', () => {
 });
 
 describe('the loading spinner', () => {
-  it('shows while loads are counted, never counting below 0; the request layer counts through its hook', () => {
+  it('shows while loads are counted, never counting below 0', () => {
     rig = useDirector();
     const d = rig.director;
     let made = 0;
@@ -264,11 +263,11 @@ describe('the loading spinner', () => {
     d.showLoad(false);
     expect(d.loadCounter).toBe(0);
     d.showLoad(true);
-    showSpinner(true);
+    d.showLoad(true);
     expect(spinner.parent).toBe(d.top);
     d.showLoad(false);
     expect(spinner.parent).toBe(d.top);
-    showSpinner(false);
+    d.showLoad(false);
     expect(spinner.parent).toBeNull();
     d.showLoad(true);
     d.showLoad(true);

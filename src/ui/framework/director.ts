@@ -5,7 +5,6 @@
 //
 // The frame loop drives the tick: `start` adds `onUpdate` as a frame callback.
 
-import { setSpinner } from '../../connection/net/hooks';
 import { def } from '../../core/config/constants';
 import { gameCache } from '../../core/runtime/cache';
 import { assert, log } from '../../core/runtime/log';
@@ -20,10 +19,12 @@ import { EV } from '../../engine/events';
 import { frameLoop } from '../../engine/frameLoop';
 import { getPage } from '../../engine/page';
 import { registerClass, registerGlobal } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 import { skFactory } from '../../engine/skeleton';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, GameStage, getStage } from '../../engine/stage';
 import { Armature } from '../animation/armature';
 import { clearClockRemove } from '../animation/armatureRes';
+import { getDirector, setCurrentDirector } from './currentDirector';
 import { EntityContainer } from './entity';
 import { findTargetByPath, type PathStep } from './guidePath';
 import { DirectorLayers, hasFullSwitch, isFullScreen, isiPhoneX } from './layers';
@@ -183,8 +184,7 @@ export class Director {
   start(view: View): void {
     assert(!this.scene, 'a scene is already exists!');
     frameLoop.add(this.onUpdate, this);
-    setSpinner((on) => this.showLoad(on));
-    const scene = new Scene(view);
+    const scene = new Scene(view, this);
     this.scene = scene;
     scene.create();
     this.layers?.scene.addChild(scene.display);
@@ -230,7 +230,7 @@ export class Director {
    */
   changeScene(view: View, force = false, before?: () => unknown, after?: () => unknown): void {
     const ask = (): void => {
-      const scene = new Scene(view);
+      const scene = new Scene(view, this);
       if (after) scene.byCreate(() => after());
       this.pending = scene;
       before?.();
@@ -397,29 +397,32 @@ export class Director {
     dispatchStdEvent(evtd.TAP, e);
   }
 
-  /** @internal unhooks this director from the loop, the stage and the request layer. */
+  /** @internal unhooks this director from the loop and the stage. */
   retire(): void {
     this.retired = true;
     frameLoop.remove(this.onUpdate, this);
     this.unEnterFrame?.();
     this.stage?.off(EV.RESIZE, this.resize, this);
-    setSpinner(null);
   }
 }
 
 /** The one director. */
 export let director = new Director();
+setCurrentDirector(director);
 
-export function getDirector(): Director {
-  return director;
-}
+export { getDirector } from './currentDirector';
 
 /** Tests: a fresh director, the old one unhooked. */
 export function resetDirector(): Director {
   director.retire();
   director = new Director();
+  setCurrentDirector(director);
   return director;
 }
+onReset('director', () => {
+  resetDirector();
+  loadWidgetOf = null;
+});
 
 registerClass('Director', Director);
 registerGlobal('getDirector', getDirector);

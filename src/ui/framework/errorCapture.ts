@@ -10,6 +10,7 @@ import { getCrashReportClient, isNativePlat, sendToNative } from '../../core/run
 import { frameLoop } from '../../engine/frameLoop';
 import { getPage } from '../../engine/page';
 import { registerGlobal } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 import { getStorage } from '../../engine/storage';
 
 /** The first paragraph of the error page. */
@@ -162,6 +163,7 @@ export function resetErrorCapture(): void {
   crashed = false;
   frameLoop.setGuard(null);
 }
+onReset('errorCapture', resetErrorCapture);
 
 for (const [name, value] of Object.entries({
   captureException,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FONT_FAMILY, type LanguageKey, pub, resetPubStartup } from '../../core/config/constants';
-import { useSampleResources } from '../../core/config/tableTesting';
+import { useSampleResources } from '../../core/config/table.testing';
 import { setPlatName } from '../../core/runtime/platform';
 import { EV } from '../../engine/events';
 import { ResourceManager, res, setRes } from '../../engine/resources';

@@ -1,13 +1,14 @@
 // Engine-wide behaviour the game sets once for every screen, through the switches of
 // the component kit and the resource manager: fonts, image loading, button sounds,
 // the touch area of groups, scrolling, line wrapping and skin lookup by language.
-// Start-up calls `hackEngine` right before the director starts; `hackEngineInit` runs
-// when this module loads.
+// Start-up calls `hackEngine` right before the director starts; the composition root
+// calls `hackEngineInit` at start-up.
 import { FONT_FAMILY, pub } from '../../core/config/constants';
 import { getSkinCStr } from '../../core/config/str';
 import { isNativePlat } from '../../core/runtime/platform';
 import { sound } from '../../core/runtime/sound';
 import { registerClass, registerGlobal } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 import { res } from '../../engine/resources';
 import {
   Group,
@@ -69,6 +70,14 @@ export function hackEngine(): void {
 }
 
 let canvasLeaveWatched = false;
+let stopTimeScaleKeys: (() => void) | null = null;
+onReset('hackEngine', () => {
+  if (!canvasLeaveWatched) return;
+  canvasLeaveWatched = false;
+  stopTimeScaleKeys?.();
+  stopTimeScaleKeys = null;
+  document.removeEventListener('pointerleave', onPointerLeave, true);
+});
 
 /**
  * In a web page, a mouse that leaves the canvas with a button down ends its touch: the
@@ -78,7 +87,7 @@ let canvasLeaveWatched = false;
 export function hackEngineInit(): void {
   if (canvasLeaveWatched || typeof document === 'undefined' || typeof window === 'undefined') return;
   canvasLeaveWatched = true;
-  watchTimeScaleKeys();
+  stopTimeScaleKeys = watchTimeScaleKeys();
   // `pointerleave` does not bubble, but the capture phase passes the document.
   document.addEventListener('pointerleave', onPointerLeave, true);
 }
@@ -104,5 +113,3 @@ function onPointerLeave(e: PointerEvent): void {
 
 registerGlobal('hackEngine', hackEngine);
 registerGlobal('hackEngineInit', hackEngineInit);
-
-hackEngineInit();

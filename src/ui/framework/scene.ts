@@ -11,11 +11,18 @@ import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import { Graphics } from '../../engine';
 import { reorderChildren, tap } from '../../engine/display';
 import { registerClass } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 import { Group } from '../../engine/ui/group';
-import { getDirector } from './director';
 import { Entity, EntityContainer } from './entity';
 import { View } from './view';
 import { ScaleMode, Z } from './viewConfig';
+
+/** The director as a scene sees it (passed in, so the scene does not import the director). */
+export interface SceneHost {
+  readonly width: number;
+  readonly height: number;
+  readonly scene: Scene | null;
+}
 
 /** The dimming mask: it stacks like a view, just under the view it serves, and takes taps. */
 export class SceneMask extends Graphics {
@@ -62,10 +69,14 @@ export class Scene extends Entity {
   private zDirty = false;
   private resizeDirty = false;
 
-  constructor(baseView: View) {
+  /** What the scene reads of the director that holds it: the screen size and which scene is current. */
+  private readonly host: SceneHost;
+
+  constructor(baseView: View, host: SceneHost) {
     super();
     this.baseView = baseView;
-    const d = getDirector();
+    this.host = host;
+    const d = host;
     this.display.width = d.width;
     this.display.height = d.height;
     tap(this.mask, this.onTapMask, this);
@@ -230,7 +241,7 @@ export class Scene extends Entity {
       this.topViewName = className(top);
     }
     if (this.topViewName === before) return;
-    if (getDirector().scene === this && screen !== this.topScreen) {
+    if (this.host.scene === this && screen !== this.topScreen) {
       this.topScreen = screen;
       dispatchStdEvent(def.TOP_FULL_VIEW_CHANGE, screen);
     }
@@ -257,7 +268,7 @@ export class Scene extends Entity {
 
   private resizeViews(): void {
     this.resizeDirty = false;
-    const d = getDirector();
+    const d = this.host;
     this.display.width = d.width;
     this.display.height = d.height;
     for (const list of this.viewMap.values()) for (const v of list) v.resize();
@@ -265,7 +276,7 @@ export class Scene extends Entity {
   }
 
   private drawMask(): void {
-    const d = getDirector();
+    const d = this.host;
     this.mask.clear().rect(0, 0, d.width, d.height).fill({ color: 0, alpha: 0.85 });
   }
 
@@ -279,5 +290,6 @@ export class Scene extends Entity {
 export function resetZTail(): void {
   zTailCount = 0;
 }
+onReset('sceneZTail', resetZTail);
 
 registerClass('Scene', Scene);

@@ -1,15 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../core/runtime/config';
-import { clock, setGlobalTimeScale } from '../../engine/clock';
+import { clock } from '../../engine/clock';
 import { MemoryPage } from '../../engine/page';
 import { watchTimeScaleKeys } from './timeScaleKeys';
 
 describe('time-scale keys', () => {
-  const page = new MemoryPage();
-  const stop = watchTimeScaleKeys(page);
-  afterEach(() => {
-    config.debug = false;
-    setGlobalTimeScale(1);
+  // A page and a watcher per test: no case depends on what an earlier one left running.
+  let page: MemoryPage;
+  let stop: () => void;
+  beforeEach(() => {
+    page = new MemoryPage();
+    stop = watchTimeScaleKeys(page);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { registerClass, registerGlobal } from '../../engine/registry';
 import { Tween } from '../../engine/tween';
 import type { TweenGroup } from '../../engine/tweenGroup';
 import { Component } from '../../engine/ui/component';
-import { getDirector } from './director';
+import { getDirector } from './currentDirector';
 import type { Scene } from './scene';
 import { ScaleMode, type ScaleModeValue, type ViewConfig, type ViewSettings, Z } from './viewConfig';
 import { OwnedResources, TimeoutIds } from './viewOwned';

@@ -1,6 +1,8 @@
 // The display helpers every screen wires and places its controls with. They hold no
 // state of their own and are page globals under their own names as well, since skins
 // and other modules reach them by name.
+
+import { getIcon, IMG_JPG, R_GREY_PNG, R_PNG, TAIL_GREY } from '../../core/config/iconKeys';
 import { registerGlobal } from '../../engine/registry';
 import { playRewardFlyAni } from './displayHelpersFly';
 import { makeCDMask, makeCleanMask } from './displayHelpersMasks';
@@ -19,8 +21,8 @@ import {
 } from './displayHelpersShow';
 import { changeStr2Lines, changeStrByWords, language_lines } from './displayHelpersText';
 import { change, itemTap, removedFromStage, removeTap, tap, tapOnce } from './displayHelpersTouch';
-import { getIcon, IMG_JPG, R_GREY_PNG, R_PNG, TAIL_GREY } from './iconKeys';
 
+export { getIcon, IMG_JPG, R_GREY_PNG, R_PNG, TAIL_GREY } from '../../core/config/iconKeys';
 export * from './displayHelpersFly';
 export * from './displayHelpersMasks';
 export * from './displayHelpersPlace';
@@ -29,7 +31,6 @@ export * from './displayHelpersScroll';
 export * from './displayHelpersShow';
 export * from './displayHelpersText';
 export * from './displayHelpersTouch';
-export { getIcon, IMG_JPG, R_GREY_PNG, R_PNG, TAIL_GREY } from './iconKeys';
 
 for (const [name, value] of Object.entries({
   tap,

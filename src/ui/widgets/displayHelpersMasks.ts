@@ -9,6 +9,7 @@
 
 import { warn } from '../../core/runtime/log';
 import { type Container, Sprite, type Texture } from '../../engine';
+import { onReset } from '../../engine/reset';
 import { getRes } from '../../engine/resources';
 
 /** The sheet set, drawn as a cover over what is not yet elapsed. */
@@ -22,6 +23,7 @@ const reported = new Set<string>();
 export function resetMaskReports(): void {
   reported.clear();
 }
+onReset('maskReports', resetMaskReports);
 
 function addImage(container: Container, key: string, angle: number, size: number, erase: boolean): void {
   const texture = getRes().get<Texture>(key);

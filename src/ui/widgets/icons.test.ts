@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetTable, table } from '../../core/config/table';
-import { catchErrors } from '../../core/config/tableTesting';
+import { catchErrors } from '../../core/config/table.testing';
 import { MemoryStorage, setStorage } from '../../engine/storage';
 import {
   addInCost,

@@ -2,12 +2,12 @@
 // from rows pass through `getIcon`; the table entries are keys already.
 
 import { ITEM_CLASS } from '../../core/config/constants';
+import { getIcon } from '../../core/config/iconKeys';
 import { type Row, table } from '../../core/config/table';
+import { qualityFontId } from '../../core/text/formatters';
 import { colorMatrixFilter } from '../../engine/colorMatrix';
 import type { ColorMatrixFilter } from '../../engine/index';
 import { registerGlobal } from '../../engine/registry';
-import { qualityFontId } from '../text/formatters';
-import { getIcon } from './iconKeys';
 import {
   ARENA_POS_IMG,
   COUNTRY_FLAGS,
@@ -168,8 +168,8 @@ for (const [name, value] of Object.entries({
   registerGlobal(name, value);
 }
 
-export * from './iconKeys';
-export * from './iconsChecks';
-export * from './iconsCost';
-export * from './iconsStorage';
+export * from '../../core/config/iconKeys';
+export * from '../../core/items/cost';
+export * from '../../core/runtime/jsonStorage';
+export * from '../../core/runtime/predicates';
 export * from './iconsTables';

@@ -6,7 +6,7 @@ import { COPIED_TEXT_KEY, copyToClipboard } from '../../core/runtime/addressClip
 import { config, resetConfig } from '../../core/runtime/config';
 import { addStdEventListener, dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
 import { dispatchTap, registerClass } from '../../engine';
-import { setVexo } from '../../sdk/vexo';
+import { setVexo } from '../../engine/platformSdk';
 import type { Scene } from '../framework/scene';
 import { type DirectorRig, useDirector } from '../framework/testing';
 import { View } from '../framework/view';
@@ -15,10 +15,9 @@ import {
   alertMsg,
   alertRaw,
   getWgLoad,
+  installMessages,
   type MsgRow,
   PanelAlert,
-  resetToasts,
-  resetWgLoad,
   showMessage,
   toast,
   toastRaw,
@@ -26,7 +25,7 @@ import {
   WidgetToast,
   wtArr,
 } from './messages';
-import { MESSAGE_SKINS } from './messagesTesting';
+import { MESSAGE_SKINS } from './messages.testing';
 
 class Base extends View {
   constructor() {
@@ -74,8 +73,7 @@ function consoleLines(level: 'log' | 'warn' | 'error'): string[] {
 
 beforeEach(() => {
   rig = useDirector({ skins: { ...MESSAGE_SKINS } });
-  resetToasts();
-  resetWgLoad();
+  installMessages();
   rig.director.start(new Base());
   frame();
   table.bind('msg', MSG);

@@ -6,16 +6,25 @@ import { table } from '../../core/config/table';
 import { setClipboardToast } from '../../core/runtime/addressClipboard';
 import { error, log, warn } from '../../core/runtime/log';
 import { registerGlobal } from '../../engine';
-import { getDirector } from '../framework/director';
+import { getDirector, setLoadWidgetProvider } from '../framework/director';
 import { alertMsg, alertRaw } from './messagesAlert';
 import { getWgLoad } from './messagesLoad';
 import { MSG_TABLE, type MsgRow, MsgType } from './messagesRow';
-import { toast, toastRaw } from './messagesToast';
+import { installToastLogout, toast, toastRaw } from './messagesToast';
 
 export { type AlertCall, alertMsg, alertRaw, PanelAlert } from './messagesAlert';
 export { getWgLoad, resetWgLoad, SPIN_SPEED, WidgetLoad } from './messagesLoad';
 export { MSG_TABLE, type MsgRow, MsgType } from './messagesRow';
-export { resetToasts, TOAST_OFFSET, TOAST_STEP, toast, toastRaw, WidgetToast, wtArr } from './messagesToast';
+export {
+  installToastLogout,
+  resetToasts,
+  TOAST_OFFSET,
+  TOAST_STEP,
+  toast,
+  toastRaw,
+  WidgetToast,
+  wtArr,
+} from './messagesToast';
 
 /** Shows the message of an id as its row's type says: a log line, a toast or an alert. */
 export function showMessage(id: number | string, ...args: unknown[]): void {
@@ -41,9 +50,18 @@ export function showMessage(id: number | string, ...args: unknown[]): void {
   }
 }
 
-setClipboardToast((key) => {
-  toast(key);
-});
+/**
+ * Plugs the messages into the layers that show them without importing them: the
+ * director's spinner widget, the toast list's logout hook and the clipboard's "copied"
+ * toast. The composition root calls it at start-up; tests of these call it too.
+ */
+export function installMessages(): void {
+  setLoadWidgetProvider(getWgLoad);
+  installToastLogout();
+  setClipboardToast((key) => {
+    toast(key);
+  });
+}
 
 for (const [name, fn] of Object.entries({ toast, toastRaw, alertMsg, alertRaw, showMessage, getWgLoad })) {
   registerGlobal(name, fn);

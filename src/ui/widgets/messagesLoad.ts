@@ -4,10 +4,11 @@
 // The skin builds its parts by class name: the kit's classes must be registered.
 import '../../engine/ui';
 import { EV, listen, registerClass } from '../../engine';
+import { onReset } from '../../engine/reset';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
-import { getDirector, setLoadWidgetProvider } from '../framework/director';
+import { getDirector } from '../framework/director';
 import { keepAnchorCenter } from './displayHelpersShow';
 
 /** Degrees per second of frame time. */
@@ -57,7 +58,6 @@ export function getWgLoad(): WidgetLoad {
 export function resetWgLoad(): void {
   wgLoad = null;
 }
-
-setLoadWidgetProvider(getWgLoad);
+onReset('wgLoad', resetWgLoad);
 
 registerClass('WidgetLoad', WidgetLoad);

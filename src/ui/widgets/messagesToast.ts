@@ -7,6 +7,7 @@ import { str } from '../../core/config/str';
 import { warn } from '../../core/runtime/log';
 import { evtd, when } from '../../core/runtime/stdEvents';
 import { registerClass, registerGlobal, Tween } from '../../engine';
+import { onReset } from '../../engine/reset';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../framework/director';
 import { View } from '../framework/view';
@@ -81,15 +82,18 @@ function forgetToasts(): void {
 }
 
 /**
- * Empties the toast list and hooks it to logout again, for a std event bus started
- * afresh (tests): the first toasts after the next login must not move the old player's.
+ * Hooks the toast list to logout (a permanent handler, installed by the composition root
+ * at start-up): the first toasts after the next login must not move the old player's.
  */
-export function resetToasts(): void {
-  forgetToasts();
+export function installToastLogout(): void {
   when(evtd.LOGOUT, forgetToasts);
 }
 
-when(evtd.LOGOUT, forgetToasts);
+/** Empties the toast list (the reset after each test does it). */
+export function resetToasts(): void {
+  forgetToasts();
+}
+onReset('toasts', resetToasts);
 
 registerClass('WidgetToast', WidgetToast);
 registerGlobal('wtArr', wtArr);

@@ -1,8 +1,9 @@
 // Cost lists: [item id, count] pairs, the one form of costs and rewards. Ids compare
 // loosely ("5" is 5) because they come from table texts as well as from numbers.
-import { looseEqual } from '../../core/data/dataSource';
-import { numCount } from '../../core/runtime/helpersNumbers';
+
 import { registerGlobal } from '../../engine/registry';
+import { looseEqual } from '../data/dataSource';
+import { numCount } from '../runtime/helpersNumbers';
 
 export type ItemId = number | string;
 export type CostPair = [ItemId, number];

@@ -2,8 +2,8 @@
 // an argument that is a data source changes. Unlike `Compose` it keeps following its
 // sources when its last watcher leaves; its owner stops it with `stopWatch`.
 
-import { DataSource, DerivedSource, type Watcher } from '../../core/data/dataSource';
 import { registerClass } from '../../engine/registry';
+import { DataSource, DerivedSource, type Watcher } from '../data/dataSource';
 import type { Run } from './runs';
 import { TextScheme } from './textScheme';
 

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { noop, openEvents } from '../../core/config/constants';
+import { resetTable, table } from '../../core/config/table';
+import { RemoteObject } from '../../core/data/remote';
+import { InventoryBase } from '../../core/items/inventoryBase';
+import { setItemsPlayer } from '../../core/items/playerLink';
+import { addStdEventListener, evtd } from '../../core/runtime/stdEvents';
 import { dispatchTap, registerClass } from '../../engine';
-import { type DirectorRig, useDirector } from '../../ui/framework/testing';
-import { View } from '../../ui/framework/view';
-import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { PanelAlert, resetToasts, wtArr } from '../../ui/widgets/messages';
-import { MESSAGE_SKINS } from '../../ui/widgets/messagesTesting';
-import { noop, openEvents } from '../config/constants';
-import { resetTable, table } from '../config/table';
-import { RemoteObject } from '../data/remote';
-import { addStdEventListener, evtd } from '../runtime/stdEvents';
+import { type DirectorRig, useDirector } from '../framework/testing';
+import { View } from '../framework/view';
+import { ScaleMode, Z } from '../framework/viewConfig';
 import { checkItemCost } from './checkItemCost';
-import { InventoryBase } from './inventoryBase';
-import { setItemsPlayer } from './playerLink';
+import { PanelAlert, resetToasts, wtArr } from './messages';
+import { MESSAGE_SKINS } from './messages.testing';
 
 class Base extends View {
   constructor() {

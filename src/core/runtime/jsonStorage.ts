@@ -1,8 +1,9 @@
 // JSON values in the platform's local storage. Every writer in the game stores through
 // `setLocalStorage`, so a stored text that is not JSON is foreign: it reads as absent.
-import { error, warn } from '../../core/runtime/log';
+
 import { registerGlobal } from '../../engine/registry';
 import { storage } from '../../engine/storage';
+import { error, warn } from './log';
 
 /** Stores the value's JSON text; false when the value has no JSON form or the storage refuses. */
 export function setLocalStorage(key: string, value: unknown): boolean {

@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { PanelBindIdCardReward } from '../../connection/login/panelBindIdCardReward';
-import { Feature, setVexo, type VexoSDK } from '../../sdk/vexo';
-import { PanelQuestionnaire } from '../../social/panelQuestionnaire';
-import type { View } from '../../ui/framework/view';
-import { config } from '../runtime/config';
-import { dispatchStdEvent } from '../runtime/stdEvents';
-import { type UserRig, useUserRig } from './userTesting';
+import { PanelBindIdCardReward } from '../connection/login/panelBindIdCardReward';
+import { Feature, setVexo, type VexoSDK } from '../engine/platformSdk';
+import '../heroes';
+import { type SessionRig, useSessionRig } from '../connection/login/session.testing';
+import { config } from '../core/runtime/config';
+import { dispatchStdEvent } from '../core/runtime/stdEvents';
+import { PanelQuestionnaire } from '../social';
+import type { View } from '../ui/framework/view';
+import './index';
+
+/** The reports read the lineups' power, so the lineups are made first. */
+const STEPS = ['embattle', 'registerSDKLinster'];
 
 interface FakeSdk extends VexoSDK {
   calls: [string, ...unknown[]][];
@@ -36,7 +41,7 @@ function sdkOn(sdk: FakeSdk): FakeSdk {
 }
 
 /** The views the current scene holds after the next frame. */
-function viewsAfterFrame(rig: UserRig): View[] {
+function viewsAfterFrame(rig: SessionRig): View[] {
   rig.time.advance(0);
   const scene = rig.director.scene!;
   return [scene.findLastViewByName('PanelQuestionnaire'), scene.findLastViewByName('PanelBindIdCardReward')].filter(
@@ -48,7 +53,7 @@ const SDK_KEYS = ['share', 'idCardOpen', 'questionnaire', 'bindAccount'];
 
 describe('platform SDK reports', () => {
   it('without the SDK sends nothing and makes no SDK entries, but the questionnaire still opens', () => {
-    const rig = useUserRig();
+    const rig = useSessionRig({ steps: STEPS });
     const sdk = fakeSdk(Object.values(Feature), true);
     setVexo(sdk);
     const user = rig.login({ level: 3 });
@@ -59,7 +64,7 @@ describe('platform SDK reports', () => {
   });
 
   it('reports every watched value once at login, with the shared defaults for absent paths', () => {
-    const rig = useUserRig();
+    const rig = useSessionRig({ steps: STEPS });
     const sdk = sdkOn(fakeSdk());
     rig.login({ level: 7, vip: 2, stage: { stageId: 10105 }, card: { 11: { endTime: 5 } } });
     expect(sdk.calls).toEqual([
@@ -80,7 +85,7 @@ describe('platform SDK reports', () => {
   });
 
   it('reports a changed value once and an unchanged patch not at all', () => {
-    const rig = useUserRig();
+    const rig = useSessionRig({ steps: STEPS });
     const sdk = sdkOn(fakeSdk());
     const user = rig.login({ card: { 11: { endTime: 5 } } });
     sdk.calls.length = 0;
@@ -94,7 +99,7 @@ describe('platform SDK reports', () => {
   });
 
   it('opens the SDK entries the channel offers and answers their events', () => {
-    const rig = useUserRig();
+    const rig = useSessionRig({ steps: STEPS });
     const sdk = sdkOn(fakeSdk([Feature.FEATURE_SHARE, Feature.Feature_ANSWER], true));
     const user = rig.login({ idReward: 0 });
     expect(SDK_KEYS.map((k) => user.open[k]!.value)).toEqual([1, true, true, false]);
@@ -109,7 +114,7 @@ describe('platform SDK reports', () => {
   });
 
   it('without the capabilities leaves share closed and answers no share or identity-card event', () => {
-    const rig = useUserRig();
+    const rig = useSessionRig({ steps: STEPS });
     const sdk = sdkOn(fakeSdk());
     const user = rig.login();
     expect(SDK_KEYS.map((k) => user.open[k]!.value)).toEqual([0, false, false, false]);
@@ -120,7 +125,7 @@ describe('platform SDK reports', () => {
   });
 
   it('keeps the server-made open flags following the tree after their first watcher leaves, until logout', () => {
-    const rig = useUserRig();
+    const rig = useSessionRig({ steps: STEPS });
     sdkOn(fakeSdk([Feature.Feature_ANSWER, Feature.Feature_BIND_ACCOUNT]));
     const user = rig.login();
     const flag = user.open.questionnaire!;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { table } from '../../core/config/table';
-import { catchErrors, loadSampleTables } from '../../core/config/tableTesting';
-import { DataSource } from '../../core/data/dataSource';
+import { table } from '../config/table';
+import { catchErrors, loadSampleTables } from '../config/table.testing';
+import { DataSource } from '../data/dataSource';
 import { AutoText } from './autoText';
 import { genFlow, genText, valueText } from './formatters';
 import { getItem, setItemNameParts } from './itemName';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FAIL_FONT } from '../../core/config/constants';
-import { table } from '../../core/config/table';
-import { catchErrors, loadSampleTables } from '../../core/config/tableTesting';
+import { FAIL_FONT } from '../config/constants';
+import { table } from '../config/table';
+import { catchErrors, loadSampleTables } from '../config/table.testing';
 import { TextScheme } from './textScheme';
 
 const font = (id: number) => table.get('font', id);

@@ -7,16 +7,16 @@
 // The three open flags made from server data are kept `forever`: a flag that stopped
 // with its first watcher would stay frozen at its last value when the button showing it
 // goes and a later one binds it again. The root stops them at logout with the rest.
-import { PanelBindIdCardReward } from '../../connection/login/panelBindIdCardReward';
-import { Feature, getVexo, type VexoSDK } from '../../sdk/vexo';
-import { PanelQuestionnaire } from '../../social/panelQuestionnaire';
-import { getDirector } from '../../ui/framework/director';
-import type { View } from '../../ui/framework/view';
-import { OpenKey } from '../config/constants';
-import { config } from '../runtime/config';
-import { addStdEventListener } from '../runtime/stdEvents';
-import { DataSource, type Dyn, Translate, type Watcher } from './dataSource';
-import type { User } from './user';
+import { PanelBindIdCardReward } from '../connection/login/panelBindIdCardReward';
+import { OpenKey } from '../core/config/constants';
+import { DataSource, type Dyn, Translate, type Watcher } from '../core/data/dataSource';
+import type { User } from '../core/data/user';
+import { sdkClient } from '../core/runtime/sdkClient';
+import { addStdEventListener } from '../core/runtime/stdEvents';
+import { Feature, type VexoSDK } from '../engine/platformSdk';
+import { PanelQuestionnaire } from '../social';
+import { getDirector } from '../ui/framework/director';
+import type { View } from '../ui/framework/view';
 
 /** Watched path, default shared by every user of the path, SDK call; the main lineup's power stands second. */
 const REPORTS: readonly [path: string, def: Dyn, call: string][] = [
@@ -34,11 +34,6 @@ const REPORTS: readonly [path: string, def: Dyn, call: string][] = [
   ['card.13.endTime', 0, 'on_card13_change'],
 ];
 const POWER_CALL = 'on_power_change';
-
-/** The SDK client while the SDK is on, else null. */
-export function sdkClient(): VexoSDK | null {
-  return config.useSdk ? getVexo() : null;
-}
 
 function pushOnScene(view: View): void {
   getDirector().scene?.push(view);

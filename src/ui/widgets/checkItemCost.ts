@@ -2,14 +2,14 @@
 // enough of an item? When short, the player is told and led to where the item can be
 // had: recharge for diamonds, else the item-source panel or quick buy.
 
+import { itemIds, noop, openEvents } from '../../core/config/constants';
+import { type Row, table } from '../../core/config/table';
+import type { InventoryBase } from '../../core/items/inventoryBase';
+import { getItemsPlayer } from '../../core/items/playerLink';
+import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
 import { registerGlobal } from '../../engine/registry';
-import { View } from '../../ui/framework/view';
-import { alertMsg, showMessage } from '../../ui/widgets/messages';
-import { itemIds, noop, openEvents } from '../config/constants';
-import { type Row, table } from '../config/table';
-import { dispatchStdEvent, evtd } from '../runtime/stdEvents';
-import type { InventoryBase } from './inventoryBase';
-import { getItemsPlayer } from './playerLink';
+import { View } from '../framework/view';
+import { alertMsg, showMessage } from './messages';
 
 /** The diamond shortage alert: confirm goes to recharge, the other button to VIP. */
 export const MSG_LACK_DIAMOND = 1360;

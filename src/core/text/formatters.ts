@@ -3,13 +3,13 @@
 // so bad table data or a malformed argument falls back to plain text and is logged,
 // never thrown.
 
-import { getCStr, table } from '../../core/config/table';
-import { time2minute2 } from '../../core/config/timeText';
-import { error } from '../../core/runtime/log';
 import { registerGlobal } from '../../engine/registry';
+import { getCStr, table } from '../config/table';
+import { time2minute2 } from '../config/timeText';
+import { error } from '../runtime/log';
 import { getItem, type ItemSpec } from './itemName';
 import type { RunStyle } from './runs';
-import { TextScheme } from './textScheme';
+import { argOf, type Chunk, containerOf, parseTemplate } from './templateParse';
 
 export interface Formatted {
   text: string;
@@ -57,8 +57,16 @@ function parseColour(text: string | undefined): number {
   return Number.NaN;
 }
 
+/** The plain expansion of parsed chunks with the arguments: styles ignored. */
+export function expandText(chunks: readonly Chunk[], args: readonly unknown[]): string {
+  const c = containerOf(args);
+  let out = '';
+  for (const ch of chunks) out += ch.type === 0 ? ch.text : genText(argOf(c, ch.id), ch.format);
+  return out;
+}
+
 function starNum(quality: number): string {
-  return new TextScheme(getCStr('starNum', '[starNum]'), null).genText(quality);
+  return expandText(parseTemplate(getCStr('starNum', '[starNum]')).chunks, [quality]);
 }
 
 function itemWithQuality(value: unknown, tier: number): string | Formatted {

@@ -1,6 +1,7 @@
 // Small predicates, formatters and build switches that screens share.
-import { looseEqual } from '../../core/data/dataSource';
+
 import { registerGlobal } from '../../engine/registry';
+import { looseEqual } from '../data/dataSource';
 
 /** True when the object has no enumerable key. */
 export function isEmptyObj(obj: unknown): boolean {

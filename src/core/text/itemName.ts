@@ -3,10 +3,10 @@
 // (the heroes) and the short count text (the game helpers). Until they are, a hero shows
 // its item name and a count its plain digits.
 
-import { ITEM_CLASS } from '../../core/config/constants';
-import { getCStr, type Row, table } from '../../core/config/table';
 import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
+import { ITEM_CLASS } from '../config/constants';
+import { getCStr, type Row, table } from '../config/table';
 
 /** An item id, or a record of one: `cid`, `cnt` (default 1), `star` (default 0), `refine` (default 0). */
 export type ItemSpec = number | string | { cid: number | string; cnt?: number; star?: number; refine?: number };
@@ -29,6 +29,7 @@ let parts: ItemNameParts = fallback;
 export function setItemNameParts(next: Partial<ItemNameParts> | null): void {
   parts = next ? { ...parts, ...next } : fallback;
 }
+onReset('itemNameParts', () => setItemNameParts(null));
 
 /** [display name, item row or undefined]. */
 export function getItem(spec: ItemSpec): [string, Row | undefined] {
@@ -52,4 +53,3 @@ export function getItem(spec: ItemSpec): [string, Row | undefined] {
 }
 
 registerGlobal('getItem', getItem);
-onReset('itemNameParts', () => setItemNameParts(null));

@@ -1,0 +1,28 @@
+// The activities subsystem's public face. Registers its login steps (the activity
+// factory's holiday classes, then the activity manager; the create-role recruit event
+// near the end) and adds their fields to the player root.
+import { managerStep, registerLoginSteps, setupStep } from '../core/data/userManagers';
+import { initActivityFactory } from './activityFactory';
+import { ActivityMan } from './activityMan';
+import { CreateRecruit } from './createRecruit';
+
+export { Activity, type ActivityClass, NoopActivity } from './activity';
+export { activityFactory, initActivityFactory, loginActivityClasses } from './activityFactory';
+export { ActivityMan } from './activityMan';
+export { CreateRecruit } from './createRecruit';
+
+declare module '../core/data/userManagers' {
+  interface FeatureManagers {
+    activityMan: ActivityMan;
+    createRecruit: CreateRecruit;
+  }
+}
+
+registerLoginSteps('activities', [
+  setupStep('initActivityFactory', () => initActivityFactory()),
+  managerStep('activityMan', () => new ActivityMan(), {
+    after: (m) => m.lazyInit(),
+    release: (u) => u.activityMan.destroy(),
+  }),
+  managerStep('createRecruit', () => new CreateRecruit()),
+]);

@@ -1,0 +1,26 @@
+// Start-up's installations, in one explicit call instead of import-time work: the
+// console shims and the engine's log sink, the hooks between the layers, the login
+// order, the permanent handlers and frame work of the runtime, and last the page
+// globals, so that every module the page uses has registered its names.
+
+import { listenForInit } from '../core/runtime/badWords';
+import { startGameCache } from '../core/runtime/cache';
+import { installConsoleShims, installEngineLogSink } from '../core/runtime/log';
+import { installPageGlobals } from '../engine/registry';
+import { hackEngineInit } from '../ui/framework/hackEngine';
+import { installLoginOrder } from './loginOrder';
+import './pageNames';
+import { wireLayers } from './wiring';
+
+/** Everything the page needs installed before it boots. */
+export function installRuntime(): void {
+  installConsoleShims();
+  installEngineLogSink();
+  wireLayers();
+  installLoginOrder();
+  // The bad-word list is fetched when the director raises `INIT`.
+  listenForInit();
+  startGameCache();
+  hackEngineInit();
+  installPageGlobals();
+}

@@ -1,0 +1,21 @@
+// The modules whose classes and functions the page reaches by name (skins build
+// components by class name; the debug console and layouts call the page globals) and that
+// nothing else in the composition imports. Importing them registers their names before
+// `installPageGlobals` writes them out.
+import '../connection/login/logout';
+import '../connection/login/sceneLogin';
+import '../core/config/timeTextCalendar';
+import '../core/config/timeTextDate';
+import '../core/items/reward';
+import '../core/items/rewardDrops';
+import '../core/runtime/addressBase64';
+import '../core/runtime/jsonStorage';
+import '../ui/animation';
+import '../ui/framework/debugMarks';
+import '../ui/framework/sceneEmpty';
+import '../ui/framework/viewAgent';
+import '../ui/text/measure';
+import '../ui/widgets/checkItemCost';
+import '../ui/widgets/displayHelpers';
+import '../ui/widgets/heroBadges';
+import '../ui/widgets/icons';

@@ -1,0 +1,82 @@
+// The hooks the composition root plugs in, each checked where a lower layer uses it.
+import { describe, expect, it, vi } from 'vitest';
+import { showSpinner } from '../connection/net/hooks';
+import { getNetwork } from '../connection/net/network';
+import { route } from '../connection/route';
+import { table } from '../core/config/table';
+import { loadSampleTables } from '../core/config/table.testing';
+import { obj2Reward2 } from '../core/runtime/helpersRecords';
+import { dbBattle, initGlobal } from '../core/runtime/initGlobal';
+import { sendRoute } from '../core/runtime/serverPort';
+import { Container } from '../engine';
+import { engineWarn } from '../engine/engineLog';
+import { getRegisteredGlobal, installPageGlobals } from '../engine/registry';
+import { useFakeTime } from '../engine/testing';
+import { getHeroTables } from '../heroes';
+import type { LoadWidget } from '../ui/framework/director';
+import { setLoadWidgetProvider } from '../ui/framework/director';
+import { SceneEmpty } from '../ui/framework/sceneEmpty';
+import { useDirector } from '../ui/framework/testing';
+import { installRuntime } from './install';
+import { wireLayers } from './wiring';
+
+describe('the wiring between the layers', () => {
+  it("sends core's routes through the request layer by their route texts", () => {
+    wireLayers();
+    const request = vi.spyOn(getNetwork(), 'request').mockImplementation(() => {});
+    sendRoute('sync', { timeStamp: 1 });
+    expect(request.mock.calls[0]!.slice(0, 2)).toEqual([route.sync, { timeStamp: 1 }]);
+  });
+
+  it("counts the request layer's slow replies on the director's spinner once it has started", () => {
+    const rig = useDirector();
+    wireLayers();
+    const spinner = new Container() as LoadWidget;
+    setLoadWidgetProvider(() => spinner);
+    showSpinner(true);
+    expect(rig.director.loadCounter).toBe(0);
+    rig.director.start(new SceneEmpty());
+    showSpinner(true);
+    expect([rig.director.loadCounter, spinner.parent]).toEqual([1, rig.director.top]);
+    showSpinner(false);
+    expect(spinner.parent).toBeNull();
+  });
+
+  it('indexes the hero tables when the tables load, and drops hidden items from rewards by their rows', () => {
+    wireLayers();
+    loadSampleTables();
+    expect(getHeroTables()).toBe(table);
+    table.bind('item', { 1: { id: 1, class: 1 }, 9: { id: 9, class: 5 } });
+    expect(obj2Reward2({ 9: 1, 1: 2, 77: 3 })).toEqual([[1, 2]]);
+  });
+
+  it('decodes stored battles of the look-ups with the battle decoder', () => {
+    const time = useFakeTime();
+    wireLayers();
+    initGlobal();
+    const post = vi
+      .spyOn(getNetwork(), 'httpPost')
+      .mockImplementation((_url, _body, done) =>
+        done({ users: { battleRes: { win: true, rounds: [[7, [[5, true, 0]]]] } } }),
+      );
+    dbBattle.request(['b1'], 0, () => {});
+    time.advance(100);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(dbBattle.get('b1')).toMatchObject({ _id: 'b1', rounds: [{ id: 7, evts: [{ evt: 5, win: true }] }] });
+  });
+});
+
+describe('start-up installation', () => {
+  it('installs the page globals, and the game logger under the engine (no console outside debug builds)', () => {
+    const consoleWarn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    installRuntime();
+    const g = globalThis as Record<string, unknown>;
+    for (const name of ['zuser', 'getUser', 'logout', 'table', 'network', 'sortHero', 'getCountryFlagByHid']) {
+      expect(g[name], name).toBe(getRegisteredGlobal(name));
+      expect(g[name], name).toBeDefined();
+    }
+    engineWarn('quiet');
+    expect(consoleWarn).not.toHaveBeenCalled();
+    installPageGlobals();
+  });
+});

@@ -1,0 +1,53 @@
+// The hooks between the layers: where a lower layer must reach a higher one, it offers
+// a small registration point and this module plugs the higher layer in. Every hook here
+// is module state of its lower layer, so the reset after each test takes it out again;
+// a test of the whole composition calls `wireLayers`.
+import { type BattleRecord, decode } from '../battle';
+import { getLoginAgent } from '../connection/login/loginAgent';
+import { setSpinner } from '../connection/net/hooks';
+import { getNetwork } from '../connection/net/network';
+import { route } from '../connection/route';
+import { table } from '../core/config/table';
+import { playerZone } from '../core/data/user';
+import { setUserUpdateReporter } from '../core/data/userLinks';
+import { setItemClassLookup } from '../core/runtime/helpersRecords';
+import { setLookupHooks } from '../core/runtime/initGlobal';
+import { setServerPort } from '../core/runtime/serverPort';
+import { getOrginCid, setupTable } from '../heroes';
+import { getDismissedCorp } from '../social';
+import { getDirector } from '../ui/framework/director';
+import { installMessages } from '../ui/widgets/messages';
+
+/** The class of an item by its row, for the reward helpers of core. */
+function itemClassOf(id: number): number | undefined {
+  const cls = table.get('item', id, null)?.class;
+  return typeof cls === 'number' ? cls : undefined;
+}
+
+/** Plugs every higher layer into the hooks its lower layers offer. */
+export function wireLayers(): void {
+  // Core sends its routes and look-up POSTs through the request layer.
+  setServerPort({
+    request: (key, body, callback) => getNetwork().request(route[key], body, callback),
+    httpPost: (url, body, callback) => getNetwork().httpPost(url, body, callback),
+  });
+  // The request layer's slow-reply spinner is the director's, once it has started.
+  setSpinner((on) => {
+    const director = getDirector();
+    if (director.scene) director.showLoad(on);
+  });
+  // The player root's progress reports go to the login agent.
+  setUserUpdateReporter((event) => getLoginAgent().recordUserUpdate(event));
+  // The look-up caches: the player's zone, the hero origin, the dismissed-guild placeholder, the battle decoder.
+  setLookupHooks({
+    playerZone,
+    getOrginCid,
+    getDismissedCorp,
+    decodeBattle: (packed) => decode(packed as BattleRecord),
+  });
+  setItemClassLookup(itemClassOf);
+  // The hero calculator indexes the tables once they are loaded.
+  table.onLoaded(setupTable);
+  // The director's spinner widget, the toast list's logout hook, the clipboard's toast.
+  installMessages();
+}

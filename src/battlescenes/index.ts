@@ -1,0 +1,20 @@
+// The battle scenes subsystem's public face. Registers the battle holder's login step:
+// it ticks in the director's root entity container until the player root finishes it.
+import { managerStep, registerLoginSteps } from '../core/data/userManagers';
+import { getDirector } from '../ui/framework/director';
+import { BattleHolder } from './battleHolder';
+
+export { BattleHolder, type HiddenBattle } from './battleHolder';
+
+declare module '../core/data/userManagers' {
+  interface FeatureManagers {
+    battleHolder: BattleHolder;
+  }
+}
+
+registerLoginSteps('battlescenes', [
+  managerStep('battleHolder', () => new BattleHolder(), {
+    after: (m) => getDirector().rootContainer.addEntity(m),
+    release: (u) => u.battleHolder.finish(),
+  }),
+]);

@@ -1,0 +1,32 @@
+// The equipment and items subsystem's public face. Registers its managers' login steps
+// and adds their fields to the player root.
+import { managerStep, registerLoginSteps } from '../core/data/userManagers';
+import { ArmorManager } from './armorManager';
+import { Compound } from './compound';
+import { GemManager } from './gemManager';
+import { MergeItemClassMgr } from './mergeItemClassMgr';
+import { RunicManager } from './runicManager';
+
+export { ArmorManager, type ArmorRecord } from './armorManager';
+export { Compound } from './compound';
+export { GemManager } from './gemManager';
+export { MergeItemClassMgr } from './mergeItemClassMgr';
+export { RunicManager } from './runicManager';
+
+declare module '../core/data/userManagers' {
+  interface FeatureManagers {
+    runicManager: RunicManager;
+    armorManager: ArmorManager;
+    gemManager: GemManager;
+    compound: Compound;
+    mergeItemClassMgr: MergeItemClassMgr;
+  }
+}
+
+registerLoginSteps('items', [
+  managerStep('runicManager', () => new RunicManager()),
+  managerStep('armorManager', () => new ArmorManager()),
+  managerStep('gemManager', () => new GemManager()),
+  managerStep('compound', () => new Compound()),
+  managerStep('mergeItemClassMgr', () => new MergeItemClassMgr()),
+]);

@@ -1,0 +1,30 @@
+// The PvP and rankings subsystem's public face. Registers its managers' login steps and
+// adds their fields to the player root.
+import { managerStep, registerLoginSteps } from '../core/data/userManagers';
+import { GladiatorMgr } from './gladiatorMgr';
+import { HegemonyAreaManager } from './hegemonyAreaManager';
+import { LeaderBoard } from './leaderBoard';
+import { RankBoardMgr } from './rankBoardMgr';
+
+export { GladiatorMgr } from './gladiatorMgr';
+export { HegemonyAreaManager } from './hegemonyAreaManager';
+export { type Ladder, LeaderBoard } from './leaderBoard';
+export { RankBoardMgr } from './rankBoardMgr';
+
+declare module '../core/data/userManagers' {
+  interface FeatureManagers {
+    gladiatorChampionBoard: LeaderBoard;
+    rankBoardMgr: RankBoardMgr;
+    gladiator: GladiatorMgr;
+    hegemonyAreaManager: HegemonyAreaManager;
+    gladiatorBoard: LeaderBoard;
+  }
+}
+
+registerLoginSteps('pvp', [
+  managerStep('gladiatorChampionBoard', () => new LeaderBoard('gladiatorChampion')),
+  managerStep('rankBoardMgr', () => new RankBoardMgr()),
+  managerStep('gladiator', () => new GladiatorMgr(), { after: (m) => m.lazyInit() }),
+  managerStep('hegemonyAreaManager', () => new HegemonyAreaManager()),
+  managerStep('gladiatorBoard', () => new LeaderBoard('gladiator')),
+]);

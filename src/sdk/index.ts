@@ -1,0 +1,10 @@
+// The platform SDK subsystem's public face. Registers the login's last step, the SDK
+// reports (`registerSDKLinster` of the player root runs it too).
+import { SDK_REPORTS_STEP } from '../core/data/user';
+import { registerLoginSteps, setupStep } from '../core/data/userManagers';
+import { registerSDKLinster } from './sdkReports';
+
+export { registerSDKLinster } from './sdkReports';
+export { type ChannelAdapter, Feature, type FeatureKey, getVexo, setVexo, type VexoSDK } from './vexo';
+
+registerLoginSteps('sdk', [setupStep(SDK_REPORTS_STEP, (u) => registerSDKLinster(u))]);

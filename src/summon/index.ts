@@ -1,0 +1,15 @@
+// The summoning subsystem's public face. Registers the summoning model's login step (it
+// reads the inventory when made, so the order puts it after the inventory) and adds its
+// field to the player root.
+import { managerStep, registerLoginSteps } from '../core/data/userManagers';
+import { RecruitManager } from './recruitManager';
+
+export { RECRUIT_ID, RecruitManager } from './recruitManager';
+
+declare module '../core/data/userManagers' {
+  interface FeatureManagers {
+    recruit: RecruitManager;
+  }
+}
+
+registerLoginSteps('summon', [managerStep('recruit', () => new RecruitManager())]);

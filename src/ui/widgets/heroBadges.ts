@@ -1,0 +1,18 @@
+// The images that badge a hero: its faction flag and its rarity label, picked from the
+// icon tables by the hero's unit row.
+import { type TableKey, table } from '../../core/config/table';
+import { unitIdOf } from '../../core/runtime/unitIds';
+import { registerGlobal } from '../../engine/registry';
+import { getHeroCountryFlag } from './icons';
+import { CountryFlagType, Label_Rare, type RARE_LABEL_TYPE } from './iconsTables';
+
+/** The faction flag of a hero's unit; the hero must have item and unit rows. */
+export function getCountryFlagByHid(hid: TableKey, style: CountryFlagType = CountryFlagType.ROUND) {
+  return getHeroCountryFlag(table.get('unit', unitIdOf(hid)).country, style);
+}
+
+export function getRareImgLabel2(rare: number | null | undefined, style: RARE_LABEL_TYPE) {
+  return Label_Rare[style]?.[rare || 0];
+}
+
+for (const [name, fn] of Object.entries({ getCountryFlagByHid, getRareImgLabel2 })) registerGlobal(name, fn);
