@@ -1,10 +1,8 @@
 // Test helpers for the tables and the text lookup: the sample content root bound as the
 // running game binds it, and a catcher for logged errors. Used by tests only.
 import { join } from 'node:path';
-import { onTestFinished, vi } from 'vitest';
 import { loadContentRoot } from '../../../tools/tables/contentRoot';
 import { useFakeTime } from '../../engine/testing';
-import { config } from '../runtime/config';
 import { resetTable, TABLE_GROUP, table } from './table';
 import { type MemoryResources, setResources } from './tableResources';
 
@@ -16,7 +14,6 @@ export function useSampleResources(language = 'default'): MemoryResources {
   res.loadGroup('preload');
   res.loadGroup(TABLE_GROUP);
   setResources(res);
-  onTestFinished(() => setResources(null));
   return res;
 }
 
@@ -32,21 +29,7 @@ export function loadSampleTables(language = 'default'): MemoryResources {
   for (let i = 0; i < 100 && !done; i++) time.advance(0);
   if (!done) throw new Error('loadSampleTables: the tables did not finish loading');
   time.restore();
-  onTestFinished(resetTable);
   return res;
 }
 
-/** Collects the texts of logged errors for the rest of the test. */
-export function catchErrors(): string[] {
-  const texts: string[] = [];
-  const debug = config.debug;
-  config.debug = true;
-  const spy = vi.spyOn(console, 'error').mockImplementation((...values: unknown[]) => {
-    texts.push(values.map(String).join(' '));
-  });
-  onTestFinished(() => {
-    spy.mockRestore();
-    config.debug = debug;
-  });
-  return texts;
-}
+export { catchErrors } from '../runtime/log.testing';

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BitmapText, Button, CheckBox, Image, Label, ListData, Text } from '../../engine';
 import { registerClass } from '../../engine/registry';
-import { error } from '../runtime/log';
+import { catchErrors } from '../runtime/log.testing';
 import {
   Bind,
   Compose,
@@ -13,13 +13,6 @@ import {
   Translate,
 } from './dataSource';
 import { RemoteObject } from './remote';
-
-vi.mock('../runtime/log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../runtime/log')>()),
-  error: vi.fn(),
-}));
-
-afterEach(() => vi.mocked(error).mockClear());
 
 function recorder<T = unknown>() {
   const calls: unknown[][] = [];
@@ -177,6 +170,7 @@ describe('DataSource notification', () => {
   });
 
   it('logs a nested dispatch of the same source once and notifies no one twice', () => {
+    const errors = catchErrors();
     const s = new DataSource(0);
     let calls = 0;
     s.addWatch(() => {
@@ -185,13 +179,14 @@ describe('DataSource notification', () => {
     }, false);
     s.dispatch();
     expect(calls).toBe(1);
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(String(vi.mocked(error).mock.calls[0]!.at(-1))).toContain(LOOP_DISPATCH_ERROR);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain(LOOP_DISPATCH_ERROR);
     s.dispatch();
     expect(calls).toBe(2);
   });
 
   it('goes on with the next watcher when one fails during dispatch, but not during a write', () => {
+    const errors = catchErrors();
     const s = new DataSource(0);
     const w = recorder();
     s.addWatch(() => {
@@ -200,7 +195,7 @@ describe('DataSource notification', () => {
     s.addWatch(w.fn, false);
     s.dispatch();
     expect(w.calls).toEqual([[0, false]]);
-    expect(error).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveLength(1);
     expect(() => {
       s.value = 1;
     }).toThrow('boom');

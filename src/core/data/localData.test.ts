@@ -1,12 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { type KeyValueStorage, MemoryStorage, setStorage } from '../../engine/storage';
-import { error } from '../runtime/log';
+import { catchErrors } from '../runtime/log.testing';
 import { LocalData } from './localData';
-
-vi.mock('../runtime/log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../runtime/log')>()),
-  error: vi.fn(),
-}));
 
 let previous: KeyValueStorage | undefined;
 function use<S extends KeyValueStorage>(impl: S): S {
@@ -17,7 +12,6 @@ function use<S extends KeyValueStorage>(impl: S): S {
 afterEach(() => {
   if (previous) setStorage(previous);
   previous = undefined;
-  vi.mocked(error).mockClear();
 });
 
 describe('LocalData', () => {
@@ -49,19 +43,21 @@ describe('LocalData', () => {
     ],
   ])('keeps the value in memory and logs an error when the storage %s', (_how, impl) => {
     use(impl);
+    const errors = catchErrors();
     const d = new LocalData('u1');
     expect(d.set('sound', 1)).toBe(false);
     expect(d.get('sound')).toBe(1);
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(String(vi.mocked(error).mock.calls[0])).toContain('local_u1');
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain('local_u1');
   });
 
   it('logs and undoes a value that JSON cannot hold, so later writes still reach the storage', () => {
     const mem = use(new MemoryStorage());
+    const errors = catchErrors();
     const d = new LocalData(1);
     d.set('big', 1);
     expect(d.set('big', 10n)).toBe(false);
-    expect(error).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveLength(1);
     expect(d.get('big')).toBe(1);
     d.set('ok', 2);
     expect(JSON.parse(mem.items.get('local_1')!)).toEqual({ big: 1, ok: 2 });

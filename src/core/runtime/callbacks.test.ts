@@ -1,13 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CallbackList, Parallel, Sequence, type SequenceTask, startParallel, startSequence, Wait } from './callbacks';
-import { error } from './log';
-
-vi.mock('./log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./log')>()),
-  error: vi.fn(),
-}));
-
-afterEach(() => vi.mocked(error).mockClear());
+import { catchErrors } from './log.testing';
 
 describe('CallbackList', () => {
   it('calls entries in order with their receivers and bound arguments, then the invocation arguments', () => {
@@ -149,8 +142,9 @@ describe('Sequence', () => {
     dones[1]!(0);
     expect(finish).toHaveBeenCalledTimes(1);
     expect(finish.mock.calls[0]).toEqual([]);
+    const errors = catchErrors();
     s.start();
-    expect(error).toHaveBeenCalledWith('Sequence: already started');
+    expect(errors).toEqual(['Sequence: already started']);
     expect(ran).toEqual([0, 1]);
   });
 
@@ -175,8 +169,9 @@ describe('Parallel', () => {
     dones[0]!('first');
     expect(finish).toHaveBeenCalledTimes(1);
     expect(finish).toHaveBeenCalledWith(['first', null]);
+    const errors = catchErrors();
     p.start();
-    expect(error).toHaveBeenCalledWith('Parallel: already started');
+    expect(errors).toEqual(['Parallel: already started']);
   });
 
   it('ignores answers after cancel and finishes an empty task list at once', () => {

@@ -1,20 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Container } from '../../engine';
 import { installStageTracker } from '../../engine/display';
 import { Compose, DataSource } from '../data/dataSource';
 import { Collector } from './collector';
-import { error } from './log';
+import { catchErrors } from './log.testing';
 import { zstdTimer } from './zstdTimer';
-
-vi.mock('./log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./log')>()),
-  error: vi.fn(),
-}));
-
-afterEach(() => {
-  zstdTimer.reset();
-  vi.mocked(error).mockClear();
-});
 
 /** A collector holding one of each kind, and a log of what was released. */
 function filled() {
@@ -91,9 +81,10 @@ describe('Collector', () => {
     panel.addChild(label);
     stage.addChild(panel);
     const { c, released } = filled();
+    const errors = catchErrors();
     c.linkDisplayObject(label);
     c.linkDisplayObject(panel);
-    expect(error).toHaveBeenCalledWith('linkDisplayObject: already linked a display object');
+    expect(errors).toEqual(['linkDisplayObject: already linked a display object']);
     stage.removeChild(panel);
     expect(released).toEqual(['clean-up 1', 'clean-up 2']);
 

@@ -1,10 +1,8 @@
 // Test helpers for the component kit: a fresh theme and switches for each test, a
 // stage root that raises stage events, and a theme loader that answers from memory.
 import { Container } from 'pixi.js';
-import { onTestFinished } from 'vitest';
 import { installStageTracker } from '../display';
 import { frameLoop } from '../frameLoop';
-import { resetUiHooks } from './hooks';
 import type { SkinDef } from './skin';
 import { type JsonLoader, setTheme, type Theme } from './theme';
 
@@ -19,20 +17,11 @@ export function memoryLoader(files: Record<string, unknown>): JsonLoader & { req
   return loader;
 }
 
-/** A fresh theme holding these skins, with the kit's switches reset; both are reset again after the test. */
+/** A fresh theme holding these skins (the reset after each test puts the theme and the kit's switches back). */
 export function useTheme(skins: Record<string, SkinDef> = {}, loader: JsonLoader | null = null): Theme {
-  resetUiHooks();
   const theme = setTheme();
   theme.setLoader(loader);
   for (const [name, def] of Object.entries(skins)) theme.addSkin(name, def);
-  try {
-    onTestFinished(() => {
-      setTheme();
-      resetUiHooks();
-    });
-  } catch {
-    // outside a test: the caller resets
-  }
   return theme;
 }
 

@@ -4,15 +4,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { onTestFinished, vi } from 'vitest';
-import { resetGameCache } from '../../core/runtime/cache';
 import { config } from '../../core/runtime/config';
 import { Container } from '../../engine';
 import { installStageTracker } from '../../engine/display';
 import { ResourceManager, setRes } from '../../engine/resources';
 import { settleResources } from '../../engine/resources/testing';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
-import { resetArmatureRes } from './armatureRes';
-import { resetMovieClipRes } from './mclipRes';
 
 const RESOURCE = join(import.meta.dirname, '..', '..', '..', 'resource');
 
@@ -38,9 +35,6 @@ export function animWorld(extra: { name: string; type: string; url: string }[] =
   };
   res.addConfig({ groups: [], resources: [...json.resources, ...extra] });
   setRes(res);
-  resetArmatureRes();
-  resetMovieClipRes();
-  resetGameCache();
   config.debug = true;
   const keep = (...a: unknown[]) => logged.push(a.map(String).join(' '));
   vi.spyOn(console, 'error').mockImplementation(keep);
@@ -51,8 +45,6 @@ export function animWorld(extra: { name: string; type: string; url: string }[] =
   });
   onTestFinished(() => {
     vi.restoreAllMocks();
-    config.debug = false;
-    setRes();
   });
   const stage = new Container();
   installStageTracker(stage);

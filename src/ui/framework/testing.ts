@@ -1,10 +1,7 @@
 // Test helpers for the framework: a fresh director on a headless stage in a page held in
-// memory, with fake time, an empty std event bus and push numbers from 0; everything is
-// put back when the test ends.
+// memory, with fake time. The reset after each test puts everything back (the bus, the
+// push numbers, the frame timers, the director and the page).
 
-import { onTestFinished } from 'vitest';
-import { resetStdEvents } from '../../core/runtime/stdEvents';
-import { zstdTimer } from '../../core/runtime/zstdTimer';
 import { MemoryPage, setPage } from '../../engine/page';
 import { GameStage, type ScaleMode } from '../../engine/stage';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
@@ -12,7 +9,6 @@ import { Group } from '../../engine/ui/group';
 import type { SkinDef } from '../../engine/ui/skin';
 import { useTheme } from '../../engine/ui/testing';
 import { type Director, resetDirector } from './director';
-import { resetZTail } from './scene';
 
 export interface DirectorRig {
   director: Director;
@@ -34,14 +30,11 @@ export interface RigOptions {
 /** A started-up director (`init` done, not `start`) on a fresh stage. */
 export function useDirector(options: RigOptions = {}): DirectorRig {
   const time = useFakeTime();
-  resetStdEvents();
-  resetZTail();
-  zstdTimer.reset();
   useTheme(options.skins ?? {});
   const page = new MemoryPage();
   page.isWebPage = true;
   page.mobile = !options.desktop;
-  const oldPage = setPage(page);
+  setPage(page);
   const screen = options.screen ?? { width: 400, height: 800 };
   const stage = new GameStage(
     options.desktop
@@ -53,10 +46,5 @@ export function useDirector(options: RigOptions = {}): DirectorRig {
   stage.addChild(root);
   const director = resetDirector();
   director.init(root);
-  onTestFinished(() => {
-    resetDirector();
-    resetStdEvents();
-    setPage(oldPage);
-  });
   return { director, stage, root, page, time };
 }
