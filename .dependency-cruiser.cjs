@@ -1,17 +1,11 @@
-// Import rules of the layers (bottom to top): engine -> core -> ui -> connection ->
-// features -> app -> main.ts. A module imports only its own layer and those below it
-// (type-only imports too); feature folders reach each other only through a folder's
-// index.ts and never in a loop; no file-level import loop; PixiJS only inside the engine.
-const FEATURES = 'battle|heroes|battlescenes|hub|pve|items|summon|activities|commerce|pvp|social|sdk';
-const LAYERS = [
-  ['engine', '^src/engine/'],
-  ['core', '^src/core/'],
-  ['ui', '^src/ui/'],
-  ['connection', '^src/connection/'],
-  ['features', `^src/(${FEATURES})/`],
-  ['app', '^src/app/'],
-  ['main', '^src/main\\.ts$'],
-];
+// Import rules of the layers (bottom to top, in tools/layerOrder.cjs): engine -> core ->
+// ui -> connection -> features -> app -> main.ts. A module imports only its own layer and
+// those below it (type-only imports too, tests too); feature folders reach each other
+// only through a folder's index.ts and never in a loop; no file-level import loop
+// (runtime imports); PixiJS only inside the engine. Run by `npm run lint`.
+const { FEATURES: FEATURE_LIST, LAYERS } = require('./tools/layerOrder.cjs');
+
+const FEATURES = FEATURE_LIST.join('|');
 
 const upward = LAYERS.slice(0, -1).map(([name, path], i) => ({
   name: `no-upward-from-${name}`,

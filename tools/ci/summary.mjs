@@ -1,17 +1,22 @@
-// Prints "P passed, F failed" from Vitest's JSON report. A test file that failed
-// without a failed assertion (an import error, say) counts as one failure, and a
-// missing report counts as one. Extra failures (lint, type check) are added in.
+// Prints "P passed, F failed" over one or more of Vitest's JSON reports (one per test
+// run). A test file that failed without a failed assertion (an import error, say) counts
+// as one failure, and a missing report counts as one. Extra failures (lint, type check)
+// are added in.
+//
+//   node tools/ci/summary.mjs <extra failures> <report.json> [<report.json> ...]
 import { existsSync, readFileSync } from 'node:fs';
 
-const [reportPath, extraArg] = process.argv.slice(2);
-const extra = Number(extraArg ?? 0) || 0;
+const [extraArg, ...reportPaths] = process.argv.slice(2);
 let passed = 0;
-let failed = extra;
-if (!reportPath || !existsSync(reportPath)) {
-  failed += 1;
-} else {
+let failed = Number(extraArg ?? 0) || 0;
+if (reportPaths.length === 0) failed += 1;
+for (const reportPath of reportPaths) {
+  if (!existsSync(reportPath)) {
+    failed += 1;
+    continue;
+  }
   const report = JSON.parse(readFileSync(reportPath, 'utf8'));
-  passed = report.numPassedTests ?? 0;
+  passed += report.numPassedTests ?? 0;
   failed += report.numFailedTests ?? 0;
   for (const file of report.testResults ?? []) {
     const anyFailed = (file.assertionResults ?? []).some((a) => a.status === 'failed');
