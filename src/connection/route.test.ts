@@ -17,17 +17,22 @@ describe('route table', () => {
     expect(route[key]).toBe(text);
   });
 
-  it('holds 432 keys, 35 of them spelled out, and is frozen', () => {
-    const keys = Object.keys(route).filter((k) => k !== 'NonAuthRoutes');
-    expect(keys).toHaveLength(432);
-    const spelled = keys.filter((k) => route[k as keyof typeof route] !== `game.handler.${k}`);
-    expect(spelled).toHaveLength(35);
+  it('maps every key to a handler route of the gate, the connector or the game, and is frozen', () => {
+    const bad = Object.entries(route).filter(
+      ([k, text]) => k !== 'NonAuthRoutes' && !/^(gate|connector|game)\.handler\.\w+$/.test(String(text)),
+    );
+    expect(bad).toEqual([]);
     expect(Object.isFrozen(route)).toBe(true);
   });
 
-  it('gives park and claimActivity one route text', () => {
+  it('gives each key its own route text, except park, which is claimActivity', () => {
+    const keysByText = new Map<string, string[]>();
+    for (const [k, text] of Object.entries(route)) {
+      if (typeof text === 'string') keysByText.set(text, [...(keysByText.get(text) ?? []), k]);
+    }
+    const shared = [...keysByText.values()].filter((keys) => keys.length > 1);
+    expect(shared).toEqual([['claimActivity', 'park']]);
     expect(route.park).toBe('game.handler.claimActivity');
-    expect(route.claimActivity).toBe(route.park);
   });
 
   it('lets the road to a session and the feedback threads pass before authentication, in order', () => {

@@ -161,7 +161,8 @@ describe('default answers', () => {
     const dict = fullRouteDictionary();
     const codes = Object.values(dict);
     expect(new Set(codes).size).toBe(codes.length);
-    expect(Object.keys(dict)).toHaveLength(431);
+    const texts = new Set(Object.values(route).filter((t): t is string => typeof t === 'string'));
+    expect(Object.keys(dict).sort()).toEqual([...texts].sort());
   });
 });
 

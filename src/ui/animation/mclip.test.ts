@@ -42,7 +42,6 @@ describe('MClip before its atlas', () => {
     const pooledKey = new MClip(getMC3ResName('p', 'fxclip', 2), 'fxclip');
     expect(pooledKey.display!.data!.name).toBe('fxclip-2');
     expect(getMC2ResName('fxclip', 2)).toBe('fxclip-2');
-    expect(getMC2ResName('fxclip', 2)).toBe(getMC2ResName('fxclip', 2));
   });
 });
 
