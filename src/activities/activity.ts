@@ -1,6 +1,6 @@
 // One timed activity as a model: the base every activity family extends, and the model
 // of a client type that has no class of its own. States by server time, red dots and
-// open flags grow here.
+// open flags belong here.
 import { registerClass } from '../engine/registry';
 
 export class Activity {

@@ -1,6 +1,6 @@
 // The owner of every activity model of the logged-in player: one model per activity of
 // the data tree, of the class its client type names. Phases by server time, the combined
-// red dots and open flags and the look-ups grow here.
+// red dots and open flags and the look-ups belong here.
 import { table } from '../core/config/table';
 import type { DataSource, Dyn, Watcher } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';

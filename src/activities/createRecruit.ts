@@ -1,4 +1,4 @@
-// The create-role summon event's model grows here.
+// The create-role summon event's model belongs here.
 import { registerClass } from '../engine/registry';
 
 export class CreateRecruit {}

@@ -1,6 +1,6 @@
 // The cards: time-limited memberships with a daily reward. This model answers whether a
 // card is active or its reward waits, and publishes the card red dots and open flags;
-// buying, the card pages and the explore card's quest dot grow here.
+// buying, the card pages and the explore card's quest dot belong here.
 import { Compose, DataSource, type Dyn, Translate } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { diffDay, getServerTime } from '../core/runtime/serverTime';

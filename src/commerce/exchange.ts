@@ -1,4 +1,4 @@
-// The gold exchange and its daily counts grow here.
+// The gold exchange and its daily counts belong here.
 import { registerClass } from '../engine/registry';
 
 export class ExchangeManager {}

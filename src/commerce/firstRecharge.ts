@@ -1,4 +1,4 @@
-// The first-recharge offer: its stages, rewards and red dot grow here.
+// The first-recharge offer: its stages, rewards and red dot belong here.
 import { registerClass } from '../engine/registry';
 
 export class firstRechargeManager {}

@@ -1,4 +1,4 @@
-// The growth funds: their grades, claims and red dots grow here.
+// The growth funds: their grades, claims and red dots belong here.
 import { registerClass } from '../engine/registry';
 
 export class FundRebateManager {}

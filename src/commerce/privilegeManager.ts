@@ -1,4 +1,4 @@
-// The privilege cards and the benefit set they feed grow here.
+// The privilege cards and the benefit set they feed belong here.
 import { registerClass } from '../engine/registry';
 
 export class PrivilegeManager {}

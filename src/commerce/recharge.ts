@@ -1,4 +1,4 @@
-// The recharge model: tiers, the recharge screens and the recharge red dots grow here.
+// The recharge model: tiers, the recharge screens and the recharge red dots belong here.
 // It answers the std event that opens recharging: the offers hub on its first tab.
 import { def } from '../core/config/constants';
 import { addStdEventListener, dispatchStdEvent } from '../core/runtime/stdEvents';

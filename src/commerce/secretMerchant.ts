@@ -1,4 +1,4 @@
-// The secret merchant: its hidden shop, bargains and timer grow here.
+// The secret merchant: its hidden shop, bargains and timer belong here.
 import { registerClass } from '../engine/registry';
 
 export class SecretMerchantManager {}

@@ -1,4 +1,4 @@
-// The item shops: goods, rotations, refreshes and buy counts grow here.
+// The item shops: goods, rotations, refreshes and buy counts belong here.
 import { registerClass } from '../engine/registry';
 
 export class StoreManager {}

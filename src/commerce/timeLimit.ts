@@ -1,7 +1,7 @@
 // Time-limited gift packs, two families with the same behaviour: each model mirrors its
 // family's packs, publishes an open flag, a red-dot count and the nearest end time under
 // its open key, and looks again exactly when the nearest pack ends. `TimeLimitTotal` joins
-// both families. The pack lists and the buy dialog grow here.
+// both families. The pack lists and the buy dialog belong here.
 import { Compose, DataSource, type Dyn } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { getServerTime } from '../core/runtime/serverTime';

@@ -1,4 +1,4 @@
-// The VIP model: the level list, VIP gifts and their red dots grow here.
+// The VIP model: the level list, VIP gifts and their red dots belong here.
 import { table } from '../core/config/table';
 import { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';

@@ -1,6 +1,6 @@
 // The saved lineups: which heroes stand in a lineup (hero server id to position 0-8, per
 // formation) and the power of the main lineup. The lineup editors, the power calculator
-// and the upload grow here.
+// and the upload belong here.
 import { DataSource, type Dyn } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { registerClass, registerGlobal } from '../engine/registry';

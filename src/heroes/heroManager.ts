@@ -1,5 +1,5 @@
 // The player's own heroes, one per hero record of the inventory. Building the records'
-// live objects grows here.
+// live objects belongs here.
 import { registerClass } from '../engine/registry';
 import type { Hero } from './hero';
 

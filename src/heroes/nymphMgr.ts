@@ -1,4 +1,4 @@
-// The goddess feature: pray levels, talents and tasks grow here.
+// The goddess feature: pray levels, talents and tasks belong here.
 import { registerClass } from '../engine/registry';
 
 export class NymphMgr {}

@@ -1,4 +1,4 @@
-// The recommended teams of the handbook and their red dots grow here.
+// The recommended teams of the handbook and their red dots belong here.
 import { registerClass } from '../engine/registry';
 
 export class Recommend {}

@@ -1,5 +1,5 @@
 // The tutorial manager: one instance while the tutorial runs, made at login when the
-// tutorial is on and destroyed with the player root. Its step machine grows here.
+// tutorial is on and destroyed with the player root. Its step machine belongs here.
 import { registerClass } from '../engine/registry';
 import { onReset } from '../engine/reset';
 

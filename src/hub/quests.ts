@@ -1,5 +1,5 @@
 // The quest models of the player root: the next-goal quest, achievements and the daily,
-// weekly and monthly quests. Their counters, claims and red dots grow here.
+// weekly and monthly quests. Their counters, claims and red dots belong here.
 import { registerClass } from '../engine/registry';
 
 export class QuestTargetManager {}

@@ -1,4 +1,4 @@
-// The player's settings model (the settings panel's state) grows here.
+// The player's settings model (the settings panel's state) belongs here.
 import { registerClass } from '../engine/registry';
 
 export class Setting {}

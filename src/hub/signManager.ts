@@ -1,4 +1,4 @@
-// The sign-in model: daily sign-in rewards and their red dot grow here.
+// The sign-in model: daily sign-in rewards and their red dot belong here.
 import { registerClass } from '../engine/registry';
 
 export class SignManager {}

@@ -1,6 +1,6 @@
 // Function unlocking: which features are open for the player, recomputed whenever what
 // the unlock rules depend on changes; and `checkIsOpen`, the one gate every feature asks
-// before it opens. The unlock rules and the unlock pop-up grow here.
+// before it opens. The unlock rules and the unlock pop-up belong here.
 import { def } from '../core/config/constants';
 import { getUser } from '../core/data/user';
 import { addStdEventListener, evtd } from '../core/runtime/stdEvents';

@@ -1,5 +1,5 @@
 // The armor model: armor records by server id with their enhance, refine and breach
-// state; wearing, improving and suits grow here.
+// state; wearing, improving and suits belong here.
 import { registerClass } from '../engine/registry';
 
 /** What the item cells read of one armor. */

@@ -1,4 +1,4 @@
-// Synthesis of spare heroes and equipment grows here.
+// Synthesis of spare heroes and equipment belongs here.
 import { registerClass } from '../engine/registry';
 
 export class Compound {}

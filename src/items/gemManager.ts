@@ -1,4 +1,4 @@
-// The gem model: gem slots, compounding and their red dots grow here.
+// The gem model: gem slots, compounding and their red dots belong here.
 import { registerClass } from '../engine/registry';
 
 export class GemManager {}

@@ -1,4 +1,4 @@
-// Item classes shown merged on screen (several item ids counted as one) grow here.
+// Item classes shown merged on screen (several item ids counted as one) belong here.
 import { registerClass } from '../engine/registry';
 
 export class MergeItemClassMgr {}

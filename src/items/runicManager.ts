@@ -1,4 +1,4 @@
-// The glyph model: glyph slots, recasts, set skills and their red dots grow here.
+// The glyph model: glyph slots, recasts, set skills and their red dots belong here.
 import { registerClass } from '../engine/registry';
 
 export class RunicManager {}

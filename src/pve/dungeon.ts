@@ -1,4 +1,4 @@
-// The daily dungeon model: its counters, sweeps and red dots grow here.
+// The daily dungeon model: its counters, sweeps and red dots belong here.
 import { registerClass } from '../engine/registry';
 
 export class Dungeon {}

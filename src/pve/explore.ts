@@ -1,4 +1,4 @@
-// The expedition model: dispatched heroes, timers and rewards grow here.
+// The expedition model: dispatched heroes, timers and rewards belong here.
 import { registerClass } from '../engine/registry';
 
 export class ExploreManager {}

@@ -1,4 +1,4 @@
-// The history dungeon model: chapters, counters and red dots grow here.
+// The history dungeon model: chapters, counters and red dots belong here.
 import { registerClass } from '../engine/registry';
 
 export class HistoryDungeon {}

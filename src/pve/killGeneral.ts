@@ -1,4 +1,4 @@
-// The kill-general tower model: floors, counters and red dots grow here.
+// The kill-general tower model: floors, counters and red dots belong here.
 import { registerClass } from '../engine/registry';
 
 export class KillGeneralManager {}

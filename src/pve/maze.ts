@@ -1,4 +1,4 @@
-// The maze and secret-maze model: floors, events and red dots grow here.
+// The maze and secret-maze model: floors, events and red dots belong here.
 import { registerClass } from '../engine/registry';
 
 export class MazeManager {}

@@ -1,4 +1,4 @@
-// The campaign model: stages, idle rewards, sweeps and milestone awards grow here.
+// The campaign model: stages, idle rewards, sweeps and milestone awards belong here.
 import { registerClass } from '../engine/registry';
 
 export class StageManager {}

@@ -1,5 +1,5 @@
 // The arena model: opponents, tickets, reward boxes, the season ladder and the
-// championship grow here.
+// championship belong here.
 import { registerClass } from '../engine/registry';
 
 export class GladiatorMgr {

@@ -1,4 +1,4 @@
-// The hegemony league's model: teams, challenges, boxes and red dots grow here.
+// The hegemony league's model: teams, challenges, boxes and red dots belong here.
 import { registerClass } from '../engine/registry';
 
 export class HegemonyAreaManager {}

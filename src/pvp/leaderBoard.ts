@@ -1,5 +1,5 @@
 // The client of one server leaderboard, by board name. Fetching the top list and the
-// player's own entries grows here.
+// player's own entries belongs here.
 import { Translate } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { registerClass } from '../engine/registry';

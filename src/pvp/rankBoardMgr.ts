@@ -1,4 +1,4 @@
-// The ranking feature's model: its boards, worship and first-reach red dots grow here.
+// The ranking feature's model: its boards, worship and first-reach red dots belong here.
 import { registerClass } from '../engine/registry';
 
 export class RankBoardMgr {}

@@ -1,4 +1,4 @@
-// The scrolling broadcasts and their queue grow here.
+// The scrolling broadcasts and their queue belong here.
 import { registerClass } from '../engine/registry';
 
 export class BroadCast {}

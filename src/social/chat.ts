@@ -1,4 +1,4 @@
-// The chat model: channels, history, private threads and flood mute grow here.
+// The chat model: channels, history, private threads and flood mute belong here.
 import { registerClass } from '../engine/registry';
 
 export class Chat {}

@@ -1,4 +1,4 @@
-// The guild model: membership, positions, donations and the guild's dungeon grow here.
+// The guild model: membership, positions, donations and the guild's dungeon belong here.
 // Also the shared record that stands for a guild that no longer exists.
 import { str } from '../core/config/str';
 import { registerClass, registerGlobal } from '../engine/registry';

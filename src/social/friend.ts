@@ -1,4 +1,4 @@
-// The friends model: friends, hearts, applications and the blacklist grow here.
+// The friends model: friends, hearts, applications and the blacklist belong here.
 import { registerClass } from '../engine/registry';
 
 export class Friend {}

@@ -1,4 +1,4 @@
-// The invite-friends quests grow here.
+// The invite-friends quests belong here.
 import { registerClass } from '../engine/registry';
 
 export class InviteModel {}

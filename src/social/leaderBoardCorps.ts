@@ -1,4 +1,4 @@
-// The client of one guild leaderboard, by board name. Fetching the boards grows here.
+// The client of one guild leaderboard, by board name. Fetching the boards belongs here.
 import { registerClass } from '../engine/registry';
 
 export class LeaderBoardCorps {

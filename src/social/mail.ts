@@ -1,4 +1,4 @@
-// The mail model: the mailbox, claims and its red dot grow here.
+// The mail model: the mailbox, claims and its red dot belong here.
 import { registerClass } from '../engine/registry';
 
 export class Mail {}

@@ -1,5 +1,5 @@
 // The questionnaire panel, opened by the std event "questionnaire". Its questions and
-// the answer upload grow here.
+// the answer upload belong here.
 import { registerClass } from '../engine/registry';
 import { View } from '../ui/framework/view';
 import { ScaleMode } from '../ui/framework/viewConfig';

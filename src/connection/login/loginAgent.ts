@@ -1,7 +1,7 @@
 // The login agent: the one driver of the session with the game server, surviving
 // logouts. The connection road (gate, connector, server list, login, reconnection, kicks)
-// grows here; for now it holds the session flags, ends the session on logout and reports
-// the role's changes to the platform SDK.
+// belongs here. It holds the session flags, ends the session on logout and reports the
+// role's changes to the platform SDK.
 import { OK, type Reply } from '../../core/config/constants';
 import type { Dyn } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';

@@ -1,5 +1,5 @@
 // The identity-card reward panel, opened by the std event "idCardOpen" where the channel
-// asks for identity cards. Its form and reward grow here.
+// asks for identity cards. Its form and reward belong here.
 import { registerClass } from '../../engine/registry';
 import { View } from '../../ui/framework/view';
 import { ScaleMode } from '../../ui/framework/viewConfig';

@@ -1,5 +1,5 @@
 // The login scene: the first screen after the boot and the one every logout returns to.
-// The server list, the login road and the background loading grow here.
+// The server list, the login road and the background loading belong here.
 //
 // Start-up wiring that must be in place before the game data loads lives here too, since
 // this module is loaded before the director starts: the bad-word list starts loading at

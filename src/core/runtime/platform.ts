@@ -43,7 +43,7 @@ export function getCrashReportClient(): PageCrashReporter | null {
   return crashReporter;
 }
 
-/** Set by whatever loads the page's crash-report client; nothing does so yet. */
+/** Set by whatever loads the page's crash-report client. */
 export function setCrashReportClient(client: PageCrashReporter | null): void {
   crashReporter = client;
 }
