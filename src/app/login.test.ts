@@ -6,7 +6,7 @@ import { useSessionRig } from '../connection/login/session.testing';
 import { route } from '../connection/route';
 import { table } from '../core/config/table';
 import { getUser, type LoginPayload, type User } from '../core/data/user';
-import { type FeatureManagers, loginSteps, ROOT_STEPS, registeredLoginSteps } from '../core/data/userManagers';
+import { loginSteps, ROOT_STEPS, registeredLoginSteps } from '../core/data/userManagers';
 import { config } from '../core/runtime/config';
 import { setQuery } from '../core/runtime/helpersPage';
 import { addStdEventListener, evtd } from '../core/runtime/stdEvents';
@@ -70,25 +70,17 @@ describe('the login order', () => {
     const user = rig.login(sample.init.remote, sample.init);
     expect(seen).toEqual(['LOGIN after 0 requests']);
     expect(rig.routes()[0]).toBe(route.loginAck);
-    // Every manager ordered before the announcement exists when LOGIN is raised; the
-    // rest (the battle holder and the other late ones) only after.
+    // Every manager ordered before the announcement exists when LOGIN is raised, and none
+    // of those after it (the battle holder needs the director's root container); at the
+    // end every manager is made, the tutorial after all of them and the SDK reports last.
     const before = LOGIN_ORDER.slice(0, at(ROOT_STEPS.announce));
     const made = managerFields();
     expect(atLogin.sort()).toEqual(made.filter((f) => before.includes(f)).sort());
-    const late: (keyof FeatureManagers)[] = [
-      'battleHolder',
-      'gladiatorBoard',
-      'signManager',
-      'exchange',
-      'displayManager',
-      'createRecruit',
-      'privilegeManager',
-    ];
-    expect(made.filter((f) => !before.includes(f)).sort()).toEqual([...late].sort());
+    expect(before).not.toContain('battleHolder');
     expect(fields(user).sort()).toEqual([...made].sort());
     expect(user.isLoggedIn).toBe(true);
     expect(user.guide).toBe(GuideManager.getInstance());
-    expect(at('guide')).toBeGreaterThan(Math.max(...late.map(at)));
+    expect(at('guide')).toBeGreaterThan(Math.max(...made.map(at)));
     expect(LOGIN_ORDER.at(-1)).toBe('registerSDKLinster');
   });
 

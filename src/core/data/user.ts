@@ -39,6 +39,7 @@ import { recordUserUpdate } from './userLinks';
 import {
   type FeatureManagers,
   loginSteps,
+  type ManagerStep,
   managerStep,
   ROOT_STEPS,
   registeredLoginSteps,
@@ -104,6 +105,8 @@ export class User {
   declare nearOpen: DataSource<number>;
   intervalKey = 0;
   onlineMinus = 0;
+  /** The steps `init` ran, in order; `destroy` releases what they made. */
+  private steps: readonly ManagerStep[] = [];
 
   get isLoggedIn(): boolean {
     return this._isLoggedIn;
@@ -125,7 +128,8 @@ export class User {
     this.updateCreateDay();
     this.playingGuide = new DataSource<boolean>(false);
     const self = this as unknown as Record<string, unknown>;
-    for (const step of loginSteps()) {
+    this.steps = loginSteps();
+    for (const step of this.steps) {
       const made = step.run(this);
       if (step.field === undefined) continue;
       self[step.field] = made;
@@ -378,7 +382,7 @@ export class User {
    */
   destroy(): void {
     this.endSession();
-    const steps = loginSteps();
+    const steps = this.steps.length > 0 ? this.steps : loginSteps();
     for (const step of steps) if (step.releaseAlways) step.release?.(this);
     if (!this._isLoggedIn) return;
     this._isLoggedIn = false;
