@@ -11,6 +11,8 @@ import '../core/items/rewardDrops';
 import '../core/runtime/addressBase64';
 import '../core/runtime/jsonStorage';
 import '../ui/animation';
+import '../ui/framework/actionParallel';
+import '../ui/framework/actionSteps';
 import '../ui/framework/debugMarks';
 import '../ui/framework/sceneEmpty';
 import '../ui/framework/viewAgent';

@@ -15,8 +15,8 @@
 import { type Ticker, UPDATE_PRIORITY } from 'pixi.js';
 import { clock } from './clock';
 import { RealTimeLane } from './realTime';
-import { TimerTable } from './timerTable';
 import { onReset } from './reset';
+import { TimerTable } from './timerTable';
 
 type AnyFn = (...args: never[]) => unknown;
 

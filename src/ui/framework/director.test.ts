@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { def } from '../../core/config/constants';
+import { table } from '../../core/config/table';
 import { gameCache } from '../../core/runtime/cache';
 import { extract_search, setQuery } from '../../core/runtime/helpersPage';
 import { type PlatName, resetPlatform, setPlatName } from '../../core/runtime/platform';
+import { getSoundManager } from '../../core/runtime/sound';
+import { type SFX, type SoundRow, SoundType } from '../../core/runtime/soundSfx';
 import { addStdEventListener, evtd } from '../../core/runtime/stdEvents';
 import { zstdTimer } from '../../core/runtime/zstdTimer';
 import { Container, Graphics } from '../../engine';
@@ -19,21 +22,34 @@ import { type DirectorRig, useDirector } from './testing';
 import { View } from './view';
 import { ScaleMode, type ViewConfig, Z } from './viewConfig';
 
-const music = vi.hoisted(() => ({ calls: [] as string[] }));
-vi.mock('../../core/runtime/sound', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/runtime/sound')>()),
-  play: (id: number, restart = true) => {
-    music.calls.push(`play ${id}${restart ? '' : ' keep'}`);
-    return undefined;
-  },
-  stopMusic: () => {
-    music.calls.push('stop');
-  },
-  playMc: (id: number) => {
-    music.calls.push(`voice ${id}`);
-    return { channel: {}, stop: () => music.calls.push(`voice ${id} stopped`) };
-  },
-}));
+/** What the director asked of the sound system, noted at the sound manager (nothing plays). */
+const music = { calls: [] as string[] };
+
+/** Music that notes its stop; a voice clip lowers it meanwhile. */
+function fakeMusic(): SFX {
+  return { destroy: () => music.calls.push('stop'), tweenVolume: () => {}, resetVolume: () => {} } as unknown as SFX;
+}
+
+/** Sound rows for every id the tests name: music, except the voice clip 8. */
+function noteSounds(): void {
+  const rows: Record<number, SoundRow> = {};
+  for (const id of [3, 5, 7, 9, 42, DEFAULT_SCREEN_MUSIC]) rows[id] = { id, res: `m${id}`, type: SoundType.MUSIC };
+  rows[8] = { id: 8, res: 'voice8', type: SoundType.EFFECT };
+  table.bind('sound', rows);
+  const manager = getSoundManager();
+  // Some music is on from the start, so that stopping it is seen.
+  manager.music = fakeMusic();
+  vi.spyOn(manager, 'playMusic').mockImplementation((row, restart) => {
+    music.calls.push(`play ${row.id}${restart ? '' : ' keep'}`);
+    const sfx = fakeMusic();
+    manager.music = sfx;
+    return sfx;
+  });
+  vi.spyOn(manager, 'playEffect').mockImplementation((row) => {
+    music.calls.push(`voice ${row.id}`);
+    return { onceEnd: () => {}, stop: () => music.calls.push(`voice ${row.id} stopped`) } as unknown as SFX;
+  });
+}
 
 let log: string[] = [];
 
@@ -92,6 +108,7 @@ function frame(ms = 0): void {
 beforeEach(() => {
   log = [];
   music.calls = [];
+  noteSounds();
 });
 
 afterEach(() => {

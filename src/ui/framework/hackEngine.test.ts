@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FONT_FAMILY, type LanguageKey, pub, resetPubStartup } from '../../core/config/constants';
+import { table } from '../../core/config/table';
 import { useSampleResources } from '../../core/config/table.testing';
 import { setPlatName } from '../../core/runtime/platform';
+import { getSoundManager } from '../../core/runtime/sound';
+import { SoundType } from '../../core/runtime/soundSfx';
 import { EV } from '../../engine/events';
 import { ResourceManager, res, setRes } from '../../engine/resources';
 import { useFakeTime } from '../../engine/testing';
@@ -9,8 +12,19 @@ import { Button, Component, Group, Label, resolveSkin, Scroller, type Skin, type
 import { useTheme } from '../../engine/ui/testing';
 import { BUTTON_SOUND, Group2, hackEngine } from './hackEngine';
 
-const played = vi.hoisted(() => [] as number[]);
-vi.mock('../../core/runtime/sound', () => ({ sound: { play: (id: number) => played.push(id) } }));
+/** The sound ids the sound system was asked to play (noted at its manager; nothing plays). */
+const played: number[] = [];
+
+function noteEffects(): void {
+  table.bind('sound', {
+    [BUTTON_SOUND]: { id: BUTTON_SOUND, res: 'tap', type: SoundType.EFFECT },
+    200200: { id: 200200, res: 'other', type: SoundType.EFFECT },
+  });
+  vi.spyOn(getSoundManager(), 'playEffect').mockImplementation((row) => {
+    played.push(row.id);
+    return undefined;
+  });
+}
 
 const marked = (mark: string): SkinDef => ({ children: [{ class: 'Label', id: mark }] });
 
@@ -19,6 +33,7 @@ beforeEach(() => {
   useFakeTime();
   useTheme({ S: marked('plain'), S_en: marked('english'), S_ll: marked('long') });
   played.length = 0;
+  noteEffects();
   previousRes = setRes(new ResourceManager());
 });
 afterEach(() => {
