@@ -5,7 +5,7 @@ import { BrowserPage, type Container, EV, frameLoop, type Size, setPage } from '
 import { res } from '../../../src/engine/resources';
 import { bootStage } from '../../../src/engine/stage';
 import { getTheme, type Image, type ItemTapEvent, setButtonSoundPlayer } from '../../../src/engine/ui';
-import { hackEngine } from '../../../src/ui/framework/hackEngine';
+import { hackEngine, hackEngineInit } from '../../../src/ui/framework/hackEngine';
 import { type SampleCell, SampleScreen } from './componentsSample';
 
 const state = {
@@ -19,7 +19,9 @@ const state = {
 };
 (window as unknown as { componentsState: typeof state }).componentsState = state;
 
+// As start-up does: the engine-wide switches, and a mouse leaving the canvas ends its press.
 hackEngine();
+hackEngineInit();
 // The page has no sound table: the test watches which sounds the buttons ask for.
 setButtonSoundPlayer((id) => state.sounds.push(id), 100028);
 
