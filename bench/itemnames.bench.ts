@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { installItemNameParts } from '../src/app/wireItemViews';
 import { Language, pub } from '../src/core/config/constants';
 import { resetTable, table } from '../src/core/config/table';
-import { setItemNameParts } from '../src/ui/text/itemName';
-import { TextScheme } from '../src/ui/text/textScheme';
+import { setItemNameParts } from '../src/core/text/itemName';
+import { TextScheme } from '../src/core/text/textScheme';
 import { measure, report, section } from './lib';
 
 const EN = join(import.meta.dirname, '..', 'resource', 'tables', 'src', 'en');

@@ -2,11 +2,12 @@
 // parsed and laid out by a 600-wide TextArea, against building the same 200 labels with
 // the same runs, width and line spacing directly and stacking them, in the same run.
 // The runs are what the area makes of the markup (one blank between words).
+
+import type { Run } from '../src/core/text/runs';
 import { Container } from '../src/engine';
 import { Label } from '../src/engine/ui/label';
 import { useTheme } from '../src/engine/ui/testing';
 import { DEFAULT_FONTS } from '../src/ui/text/richTextFonts';
-import type { Run } from '../src/ui/text/runs';
 import { LINE_SPACING, TextArea } from '../src/ui/text/textArea';
 import { measure, report, section } from './lib';
 

@@ -1,5 +1,6 @@
 // Start-up's installations, in one explicit call instead of import-time work: the
-// console shims and the engine's log sink, the hooks between the layers, the login
+// console shims and the engine's log sink, the hooks between the layers and those of the
+// item views, the login
 // order, the permanent handlers and frame work of the runtime, and last the page
 // globals, so that every module the page uses has registered its names.
 
@@ -10,6 +11,7 @@ import { installPageGlobals } from '../engine/registry';
 import { hackEngineInit } from '../ui/framework/hackEngine';
 import { installLoginOrder } from './loginOrder';
 import './pageNames';
+import { wireItemViews } from './wireItemViews';
 import { wireLayers } from './wiring';
 
 /** Everything the page needs installed before it boots. */
@@ -17,6 +19,7 @@ export function installRuntime(): void {
   installConsoleShims();
   installEngineLogSink();
   wireLayers();
+  wireItemViews();
   installLoginOrder();
   // The bad-word list is fetched when the director raises `INIT`.
   listenForInit();

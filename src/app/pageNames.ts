@@ -4,6 +4,10 @@
 // `installPageGlobals` writes them out.
 import '../connection/login/logout';
 import '../connection/login/sceneLogin';
+import '../connection/startup/nativeStartup';
+import '../connection/startup/platformFlags';
+import '../connection/startup/sceneUpdate';
+import '../connection/startup/versionCheck';
 import '../core/config/timeTextCalendar';
 import '../core/config/timeTextDate';
 import '../core/items/reward';
@@ -17,7 +21,9 @@ import '../ui/framework/debugMarks';
 import '../ui/framework/sceneEmpty';
 import '../ui/framework/viewAgent';
 import '../ui/text/measure';
+import '../ui/text/textArea';
 import '../ui/widgets/checkItemCost';
 import '../ui/widgets/displayHelpers';
 import '../ui/widgets/heroBadges';
+import '../ui/widgets/hoverNotice';
 import '../ui/widgets/icons';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { def, HeroDetailType, Language, pub, resetPubStartup } from '../core/config/constants';
 import { str_s } from '../core/config/str';
-import { loadSampleTables } from '../core/config/tableTesting';
+import { loadSampleTables } from '../core/config/table.testing';
 import { addStdEventListener } from '../core/runtime/stdEvents';
 import { Graphics } from '../engine';
 import { resetAll } from '../engine/reset';
@@ -12,7 +12,7 @@ import { PlainScreen } from '../ui/framework/testingViews';
 import type { View } from '../ui/framework/view';
 import { getCurrentHover } from '../ui/widgets/hover';
 import { HoverItem, hoverItem } from '../ui/widgets/hoverItem';
-import { sampleSkins } from '../ui/widgets/messagesTesting';
+import { sampleSkins } from '../ui/widgets/messages.testing';
 import { wireItemViews } from './wireItemViews';
 
 let rig: DirectorRig;

@@ -3,10 +3,10 @@
 // text), the detail screens that item tooltips open for heroes and armor, the answer to
 // the hero-detail open event, and the closing of tooltips at every tap on the stage.
 import { num2str } from '../core/runtime/gameHelpersNumbers';
+import { setItemNameParts } from '../core/text/itemName';
 import { Hero } from '../heroes/hero';
 import { installHeroDetail, openHeroDetailType } from '../heroes/heroDetail';
 import { openArmorDetails } from '../items/panelArmorDetails';
-import { setItemNameParts } from '../ui/text/itemName';
 import { installHover } from '../ui/widgets/hover';
 import { setItemDetailOpeners } from '../ui/widgets/hoverItem';
 

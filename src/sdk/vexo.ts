@@ -68,4 +68,3 @@ export const sdkLink: SdkLink = {
 export function installSdkLink(): void {
   setSdkLink(sdkLink);
 }
-

@@ -2,8 +2,8 @@
 // ("抢先{0}{1}区" for the lead channel, "{0} S{1}" in English and so on), then the server's
 // own name. Also the labels of other players' servers, looked up in the latest list.
 import { i18n } from '../../core/config/i18n';
+import { TextScheme } from '../../core/text/textScheme';
 import { onReset } from '../../engine/reset';
-import { TextScheme } from '../../ui/text/textScheme';
 import { getSdkLink } from '../startup/sdkLink';
 import { type Realm, realmData } from './realmData';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../core/config/i18n';
 import { config, resetConfig } from '../../core/runtime/config';
 import { dbUserBasic, initGlobal } from '../../core/runtime/initGlobal';
-import { useLogCapture } from '../../core/runtime/logTesting';
+import { useLogCapture } from '../../core/runtime/log.testing';
 import { resetAll } from '../../engine/reset';
 import { setSdkLink } from '../startup/sdkLink';
 import { accountNumber, type RealmData, setRealmData } from './realmData';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config, resetConfig } from '../../core/runtime/config';
 import { extract_search, setQuery } from '../../core/runtime/helpersPage';
-import { useLogCapture } from '../../core/runtime/logTesting';
+import { useLogCapture } from '../../core/runtime/log.testing';
 import { platName, resetPlatform } from '../../core/runtime/platform';
 import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/native';
 import { MemoryPage, setPage } from '../../engine/page';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config, resetConfig } from '../../core/runtime/config';
 import { resetRandomSource, setRandomSource } from '../../core/runtime/helpersRandom';
-import { useLogCapture } from '../../core/runtime/logTesting';
+import { useLogCapture } from '../../core/runtime/log.testing';
 import { resetPlatform } from '../../core/runtime/platform';
 import { MemoryHttp, setHttp } from '../../engine/http';
 import { MemoryPage, setPage } from '../../engine/page';
@@ -33,6 +33,20 @@ async function check(review = '-1') {
   const result = checkNeedUpdate(review);
   http.flush();
   return result;
+}
+
+/**
+ * A reload of the page: every module starts afresh, while the tab keeps its per-tab
+ * storage; the test's own page, HTTP fake and log capture stand in again.
+ */
+function reloadPage(): void {
+  resetAll();
+  setSessionStorage(session);
+  setPage(page);
+  setHttp(http);
+  const capture = useLogCapture();
+  warned = capture.warnings;
+  reported = capture.reported;
 }
 
 const asked = () => http.requests.map((r) => new URL(r.url).pathname.split('/').pop());
@@ -144,7 +158,7 @@ describe('update reloads', () => {
     expect(session.getItem(RELOAD_VERSION_KEY)).toBe('1.2.0.27');
 
     // The page comes back, still on 1.2.0.26: no second reload, reported once.
-    resetAll();
+    reloadPage();
     expect(await check()).toEqual({ needUpdate: false });
     expect(await check()).toEqual({ needUpdate: false });
     expect(reported).toEqual([

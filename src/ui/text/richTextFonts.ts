@@ -1,8 +1,8 @@
 // The fonts of rich text. Notices show before the configuration tables are loaded, so a
 // font id resolves to the font table's row when the table is there and has it, else to
 // one of the built-in fallback fonts below, else to nothing.
-import type { RunStyle } from './runs';
-import { type FontLookup, tableFontLookup } from './textScheme';
+import type { RunStyle } from '../../core/text/runs';
+import { type FontLookup, tableFontLookup } from '../../core/text/textScheme';
 
 /** Built-in fonts by id (colours as RGB integers; without a family, the label's own). */
 export const DEFAULT_FONTS: Readonly<Record<string, Readonly<RunStyle>>> = Object.freeze({

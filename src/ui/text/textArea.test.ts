@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FAIL_FONT } from '../../core/config/constants';
 import { resetTable, table } from '../../core/config/table';
-import { catchErrors } from '../../core/config/tableTesting';
+import { catchErrors } from '../../core/config/table.testing';
 import { EV } from '../../engine/events';
 import { setTextMeasurer } from '../../engine/runsLabel';
 import { useFakeTime } from '../../engine/testing';

@@ -9,12 +9,12 @@
 
 import { FAIL_FONT } from '../../core/config/constants';
 import { error } from '../../core/runtime/log';
+import type { Run, RunStyle } from '../../core/text/runs';
+import { TextScheme } from '../../core/text/textScheme';
 import { BitmapLabel } from '../../engine/ui/bitmapLabel';
 import { Label } from '../../engine/ui/label';
 import { type XmlElement, xmlAttr } from '../../engine/xml';
 import { richTextFontLookup } from './richTextFonts';
-import type { Run, RunStyle } from './runs';
-import { TextScheme } from './textScheme';
 
 /** Line spacing of every block, and the gap between blocks. */
 export const LINE_SPACING = 8;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetTable, table } from '../../core/config/table';
-import { catchErrors } from '../../core/config/tableTesting';
+import { catchErrors } from '../../core/config/table.testing';
 import { InventoryBase } from '../../core/items/inventoryBase';
-import { linkPlayer } from '../../core/items/itemsTesting';
+import { linkPlayer } from '../../core/items/items.testing';
 import { type ItemsPlayer, setItemsPlayer } from '../../core/items/playerLink';
 import { dispatchTap, Graphics } from '../../engine';
 import { resetAll } from '../../engine/reset';
@@ -12,7 +12,7 @@ import { ScaleMode, Z } from '../framework/viewConfig';
 import { clearHover, FADE_TIME_MS, getCurrentHover, HoverPanel, installHover, setHover } from './hover';
 import { HoverItem, hoverItem, TYPE_REWARD } from './hoverItem';
 import { HoverNotice, hoverNotice } from './hoverNotice';
-import { sampleSkins } from './messagesTesting';
+import { sampleSkins } from './messages.testing';
 
 /** A bubble of the item tooltip's size (300 × 150) with a chosen arrow and auto close. */
 class TestBubble extends HoverPanel {
