@@ -1,5 +1,5 @@
 // The hero detail panel, in its least form: the hero's icon and its full name at its
-// star. The hero's properties, skills, equipment and development tabs grow here.
+// star. The hero's properties, skills, equipment and development tabs belong here.
 import { registerClass } from '../engine/registry';
 import type { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';

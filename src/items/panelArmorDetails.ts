@@ -1,6 +1,6 @@
 // The armor detail panel, in its least form: the armor's name in its quality colour, its
 // rarity, its enhance level and its refine state. Properties, suits and the wear and
-// improve actions grow here.
+// improve actions belong here.
 import { str } from '../core/config/str';
 import { table } from '../core/config/table';
 import { setItemQualityColor } from '../core/runtime/gameHelpersFonts';
