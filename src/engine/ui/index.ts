@@ -1,6 +1,7 @@
 // The skinned component kit: components, skins and the theme, and the switches the
 // game sets once (fonts, wrapping, sounds, hit tests, skin language).
 export * from './bitmapLabel';
+export * from './boxGroup';
 export * from './button';
 export * from './checkBox';
 export * from './component';

@@ -4,7 +4,14 @@
 import { error, info } from '../../core/runtime/log';
 import { play } from '../../core/runtime/sound';
 import type { Container } from '../../engine';
-import { EV, removeTap as engineRemoveTap, tap as engineTap, tapOnce as engineTapOnce, listen } from '../../engine';
+import {
+  EV,
+  removeTap as engineRemoveTap,
+  tap as engineTap,
+  tapOnce as engineTapOnce,
+  listen,
+  unlisten,
+} from '../../engine';
 
 type Handler = (...args: never[]) => unknown;
 type Target = Container | null | undefined;
@@ -69,4 +76,9 @@ export function change(comp: Target, fn: Handler, thisObj?: unknown): void {
 /** A listener for the object leaving the stage; the object must be given. */
 export function removedFromStage(obj: Container, fn: Handler, thisObj?: unknown): void {
   listen(obj, EV.REMOVED_FROM_STAGE, fn, thisObj);
+}
+
+/** Removes the item-tap listener that `itemTap` added with the same (fn, receiver). */
+export function removeItemTap(comp: Target, fn: Handler, thisObj?: unknown): void {
+  if (comp) unlisten(comp, EV.ITEM_TAP, itemTapWrapper(fn, thisObj), comp);
 }
