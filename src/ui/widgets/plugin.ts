@@ -148,6 +148,12 @@ export class HostWatches {
     source.addWatch(fn, true);
   }
 
+  /** Stops every watch, then follows the source on the host (nothing without a host). */
+  follow(host: Container | null, source: DataSource, fn: Watcher): void {
+    this.clear();
+    if (host) this.add(host, source, fn);
+  }
+
   clear(): void {
     const list = this.list;
     this.list = [];

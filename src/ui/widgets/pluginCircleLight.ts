@@ -29,10 +29,7 @@ export class CircleLight extends Plugin {
 
   /** Follows a reactive value (in place of any followed before) until the host leaves the stage. */
   showBindDs(source: DataSource): void {
-    this.removeBind();
-    const host = this.hostContainer;
-    if (!host) return;
-    this.watches.add(host, source, (v) => {
+    this.watches.follow(this.hostContainer, source, (v) => {
       this.show = v;
     });
   }

@@ -89,10 +89,7 @@ export class EntryHover extends Plugin {
   showBindDs(source: DataSource, fontId?: FontId, offset?: readonly [number, number] | null): void {
     this.fontId = fontId;
     this.offset = offset ?? ENTRY_HOVER_OFFSET;
-    this.removeBind();
-    const host = this.hostContainer;
-    if (!host) return;
-    this.watches.add(host, source, (v) => {
+    this.watches.follow(this.hostContainer, source, (v) => {
       this.show = v;
     });
   }

@@ -61,10 +61,7 @@ export class ImgTag extends Plugin {
 
   /** Follows a reactive value read as a boolean ("false" counts as false) until the host leaves the stage. */
   showBindWithDs(source: DataSource): void {
-    this.removeBind();
-    const host = this.hostContainer;
-    if (!host) return;
-    this.watches.add(host, source, (v) => {
+    this.watches.follow(this.hostContainer, source, (v) => {
       this.show = toBool(v);
     });
   }
