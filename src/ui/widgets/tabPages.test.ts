@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { config } from '../../core/runtime/config';
+import { useLogCapture } from '../../core/runtime/logTesting';
 import { dispatchTap } from '../../engine/display';
 import { registerClass } from '../../engine/registry';
 import { BoxGroup } from '../../engine/ui/boxGroup';
@@ -130,20 +130,6 @@ function pageTags(mgr: TabPageManager | BtnPageManager): (string | null)[] {
   return Array.from({ length: mgr.length }, (_, i) => (mgr.getTabView(i) as RecordPage | null)?.tag ?? null);
 }
 
-/** Warnings logged for the rest of the test: the unconfigured click sound names its id there. */
-function warnings(): string[] {
-  const lines: string[] = [];
-  const debug = config.debug;
-  config.debug = true;
-  vi.spyOn(console, 'warn').mockImplementation((...v: unknown[]) => lines.push(v.map(String).join(' ')));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  onTestFinished(() => {
-    vi.restoreAllMocks();
-    config.debug = debug;
-  });
-  return lines;
-}
-
 beforeEach(() => {
   w = world();
 });
@@ -200,7 +186,7 @@ describe('tab pages', () => {
     {
       name: 'a tapped tab clicks; a closed feature key is refused through the gate with its toast and leaves bar, stack and pages',
       run() {
-        const warns = warnings();
+        const warns = useLogCapture().warnings;
         const mgr = tabs(3, { selected: 0, extra: [{}, { open: 'arena' }] });
         mgr.validNow();
         layout();
@@ -336,7 +322,7 @@ describe('button pages', () => {
   }
 
   it('makes one button per visible tab in a row; a tap selects it silently: "down" for it, "up" for the others', () => {
-    const warns = warnings();
+    const warns = useLogCapture().warnings;
     const { mgr, group } = buttons(3);
     expect(group.children.map((b) => [b.x, (b as Button & { data: TabData }).data.name])).toEqual([
       [0, 'a'],

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { DataSource } from '../../core/data/dataSource';
 import { getUser, resetUser } from '../../core/data/user';
-import { config } from '../../core/runtime/config';
+import { useLogCapture } from '../../core/runtime/logTesting';
 import type { Container } from '../../engine';
 import { useFakeTime } from '../../engine/testing';
 import { BitmapLabel } from '../../engine/ui/bitmapLabel';
@@ -21,15 +21,8 @@ beforeEach(() => {
   useTheme(TAB_SKINS);
   resetUser();
   stage = makeStage();
-  errors = [];
-  const debug = config.debug;
-  config.debug = true;
-  vi.spyOn(console, 'error').mockImplementation((...v: unknown[]) => errors.push(v.map(String).join(' ')));
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  errors = useLogCapture().errors;
   onTestFinished(() => {
-    vi.restoreAllMocks();
-    config.debug = debug;
     resetUser();
   });
 });

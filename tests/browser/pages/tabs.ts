@@ -11,17 +11,12 @@ import { type Container, Graphics } from '../../../src/engine';
 import { frameLoop } from '../../../src/engine/frameLoop';
 import { registerClass } from '../../../src/engine/registry';
 import { res } from '../../../src/engine/resources';
-import { bootStage } from '../../../src/engine/stage';
-import { getTheme } from '../../../src/engine/ui';
 import { BoxGroup } from '../../../src/engine/ui/boxGroup';
 import { Component } from '../../../src/engine/ui/component';
-import { Group } from '../../../src/engine/ui/group';
 import { Scroller } from '../../../src/engine/ui/scroller';
 import { TabBar } from '../../../src/engine/ui/tabBar';
 import { ViewStack } from '../../../src/engine/ui/viewStack';
 import { Armature } from '../../../src/ui/animation/armature';
-import { getDirector } from '../../../src/ui/framework/director';
-import { watchError } from '../../../src/ui/framework/errorCapture';
 import { View } from '../../../src/ui/framework/view';
 import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
 import { BtnPageManager } from '../../../src/ui/widgets/btnPageManager';
@@ -35,6 +30,7 @@ import { DiscountTag } from '../../../src/ui/widgets/pluginImgTag';
 import { Redot, TYPE_DOT_NUM } from '../../../src/ui/widgets/pluginRedot';
 import { TabPageManager } from '../../../src/ui/widgets/tabPageManager';
 import { ComTab } from '../../../src/ui/widgets/tabRenderers';
+import { startSampleDirector } from './sampleDirector';
 
 export const BACKGROUND = 0x101010;
 /** The colours of the bar's pages, by tab. */
@@ -73,31 +69,19 @@ class Base extends View {
 }
 registerClass('TabsPageBase', Base);
 
-const state = { ready: false, frames: 0 };
-
-const stage = await bootStage({ background: 0x000000 });
-watchError();
-const contentRoot = new URL('/resource/', location.href).href;
-res.setContentRoot(contentRoot);
 // The director's start fetches the bad-word list from the content root.
-config.cdnRoot = contentRoot;
-const loaded = (start: (done: (ok: boolean) => void) => void): Promise<boolean> => new Promise((r) => start(r));
-const group = (name: string) => loaded((done) => res.loadGroup(name, null, (failed) => done(failed.length === 0)));
-const ok =
-  (await loaded((done) => res.loadConfig('default.res.json', done))) &&
-  (await loaded((done) => getTheme().load('skin/default.thm.json', done))) &&
-  (await group('skin')) &&
-  (await group('tabs')) &&
-  (await group('plugins'));
-if (!ok) throw new Error('the sample content did not load');
-
-const root = new Group();
-stage.addChild(root);
-const director = getDirector();
-director.init(root);
+config.cdnRoot = new URL('/resource/', location.href).href;
 const base = new Base();
-director.start(base);
-frameLoop.onEnterFrame(() => state.frames++);
+const { state: counted, area } = await startSampleDirector(() => base, 'default.res.json');
+const group = (name: string): Promise<boolean> =>
+  new Promise((done) => res.loadGroup(name, null, (failed) => done(failed.length === 0)));
+if (!((await group('tabs')) && (await group('plugins')))) throw new Error('the sample pictures did not load');
+const state = {
+  ready: false,
+  get frames(): number {
+    return counted.frames;
+  },
+};
 
 function place<T extends Container>(obj: T, x: number, y: number): T {
   obj.position.set(x, y);
@@ -178,11 +162,7 @@ function at(obj: Container, x = 0, y = 0): { x: number; y: number } {
 
 const api = {
   state,
-  /** The director area's placement in CSS pixels. */
-  area: () => {
-    const s = stage.scale.x;
-    return { x: director.layerScene!.x * s, y: 0, scale: s };
-  },
+  area,
   tabs: () => ({
     selected: tabs.selectedIndex,
     scrollX: bar.scrollX,
