@@ -13,6 +13,8 @@ import { Container } from '../src/engine';
 import { clock } from '../src/engine/clock';
 import { installStageTracker } from '../src/engine/display';
 import { frameLoop } from '../src/engine/frameLoop';
+import { getRes } from '../src/engine/resources';
+import { blankTexture } from '../src/engine/skeleton/testing';
 import { Component } from '../src/engine/ui/component';
 import { Label } from '../src/engine/ui/label';
 import { Scroller } from '../src/engine/ui/scroller';
@@ -35,6 +37,12 @@ const step = (): void => {
   wall += FRAME_MS;
   frameLoop.step();
 };
+
+// The pictures the tab skin and the countdown show, in memory.
+for (const key of ['com_tab_png', 'com_tab_sel_png', 'com_lock_png', 'com_dot_small_png', 'ui_sample_png']) {
+  getRes().set(key, blankTexture(24, 24));
+}
+getRes().set('icon_text_bd_png', blankTexture(80, 24));
 
 const stage = new Container();
 installStageTracker(stage);

@@ -1,22 +1,33 @@
 // The hooks the composition root plugs in, each checked where a lower layer uses it.
 import { describe, expect, it, vi } from 'vitest';
+import { useSessionRig } from '../connection/login/session.testing';
 import { showSpinner } from '../connection/net/hooks';
 import { getNetwork } from '../connection/net/network';
 import { route } from '../connection/route';
+import { def } from '../core/config/constants';
 import { table } from '../core/config/table';
 import { loadSampleTables } from '../core/config/table.testing';
+import { DataSource } from '../core/data/dataSource';
+import { ROOT_STEPS } from '../core/data/userManagers';
 import { obj2Reward2 } from '../core/runtime/helpersRecords';
 import { dbBattle, initGlobal } from '../core/runtime/initGlobal';
 import { sendRoute } from '../core/runtime/serverPort';
+import { addStdEventListener } from '../core/runtime/stdEvents';
 import { Container } from '../engine';
 import { engineWarn } from '../engine/engineLog';
 import { getRegisteredGlobal, installPageGlobals } from '../engine/registry';
 import { useFakeTime } from '../engine/testing';
+import { TabBar } from '../engine/ui/tabBar';
+import { ViewStack } from '../engine/ui/viewStack';
 import { getHeroTables } from '../heroes';
 import type { LoadWidget } from '../ui/framework/director';
 import { setLoadWidgetProvider } from '../ui/framework/director';
 import { SceneEmpty } from '../ui/framework/sceneEmpty';
 import { useDirector } from '../ui/framework/testing';
+import { PlainScreen } from '../ui/framework/testingViews';
+import { wtArr } from '../ui/widgets/messagesToast';
+import { TabPageManager } from '../ui/widgets/tabPageManager';
+import '../hub';
 import { installRuntime } from './install';
 import { wireLayers } from './wiring';
 
@@ -63,6 +74,31 @@ describe('the wiring between the layers', () => {
     time.advance(100);
     expect(post).toHaveBeenCalledTimes(1);
     expect(dbBattle.get('b1')).toMatchObject({ _id: 'b1', rounds: [{ id: 7, evts: [{ evt: 5, win: true }] }] });
+  });
+
+  it("gates tabs by the unlock manager with its toast, and records the selected tab as the top view's tutorial state", () => {
+    const rig = useSessionRig({ steps: ['unlock', ROOT_STEPS.profile, ROOT_STEPS.announce, ROOT_STEPS.entries] });
+    const user = rig.login();
+    wireLayers();
+    user.open.arena = new DataSource(0);
+    user.unlock.items.arena = { title: 'Arena', locked: true, reason: ' at level 20', update: () => {} };
+    const top = new PlainScreen();
+    rig.director.scene!.push(top);
+    rig.time.advance(0);
+    const bar = new TabBar();
+    const stack = new ViewStack();
+    top.addChild(bar, stack);
+    const tabs = new TabPageManager(bar, stack);
+    tabs.addTabPage({ name: 'home' }, PlainScreen, true);
+    tabs.addTabPage({ name: 'arena', open: 'arena' }, PlainScreen);
+    const raised = vi.fn();
+    addStdEventListener(def.TOP_VIEW_STATE_CHANGE, raised);
+    tabs.validNow();
+    tabs.onSelect(1);
+    expect([tabs.selectedIndex, top.__state__, rig.director.getTopViewState(), raised.mock.calls.length]).toEqual([
+      0, 0, 0, 1,
+    ]);
+    expect(wtArr.map((t) => t.text)).toEqual(['[Arena] at level 20']);
   });
 });
 

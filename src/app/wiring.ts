@@ -14,9 +14,11 @@ import { setItemClassLookup } from '../core/runtime/helpersRecords';
 import { setLookupHooks } from '../core/runtime/initGlobal';
 import { setServerPort } from '../core/runtime/serverPort';
 import { getOrginCid, setupTable } from '../heroes';
+import { checkIsOpen, setViewStateData } from '../hub';
 import { getDismissedCorp } from '../social';
 import { getDirector } from '../ui/framework/director';
 import { installMessages } from '../ui/widgets/messages';
+import { setTabGates } from '../ui/widgets/tabGates';
 
 /** The class of an item by its row, for the reward helpers of core. */
 function itemClassOf(id: number): number | undefined {
@@ -50,4 +52,6 @@ export function wireLayers(): void {
   table.onLoaded(setupTable);
   // The director's spinner widget, the toast list's logout hook, the clipboard's toast.
   installMessages();
+  // Tab managers ask the unlock gate before a tab opens and record the tab as the view's tutorial state.
+  setTabGates({ checkIsOpen, setViewStateData });
 }

@@ -1,19 +1,11 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { def } from '../core/config/constants';
-import { DataSource } from '../core/data/dataSource';
-import { useUserRig } from '../core/data/userTesting';
 import { config } from '../core/runtime/config';
 import { addStdEventListener } from '../core/runtime/stdEvents';
-import { dispatchTap } from '../engine/display';
-import { ItemRenderer } from '../engine/ui/itemRenderer';
-import { TabBar } from '../engine/ui/tabBar';
-import { ViewStack } from '../engine/ui/viewStack';
+import { SceneEmpty } from '../ui/framework/sceneEmpty';
+import { useDirector } from '../ui/framework/testing';
 import { PlainScreen } from '../ui/framework/testingViews';
-import { resetToasts, wtArr } from '../ui/widgets/messagesToast';
-import { setTabGates } from '../ui/widgets/tabGates';
-import { TabPageManager } from '../ui/widgets/tabPageManager';
 import { setViewStateData } from './guideViewState';
-import { installTabGates } from './uiGates';
 
 function debugLines(): string[] {
   const lines: string[] = [];
@@ -30,7 +22,8 @@ function debugLines(): string[] {
 
 describe('view states of the tutorial', () => {
   it('stores a changed state, logs it, and raises the change only for the top view', () => {
-    const rig = useUserRig();
+    const rig = useDirector();
+    rig.director.start(new SceneEmpty());
     const top = new PlainScreen();
     rig.director.scene!.push(top);
     rig.time.advance(0);
@@ -47,36 +40,5 @@ describe('view states of the tutorial', () => {
     const other = new PlainScreen();
     setViewStateData(other, 1);
     expect([other.__state__, raised.mock.calls.length]).toEqual([1, 1]);
-  });
-
-  it("plugs the unlock gate and the view states into the tab managers: a locked tab toasts its reason, a selection is the top view's state", () => {
-    const rig = useUserRig();
-    const user = rig.login();
-    resetToasts();
-    onTestFinished(() => {
-      resetToasts();
-      setTabGates(null);
-    });
-    installTabGates();
-    user.open.arena = new DataSource(0);
-    user.unlock.items.arena = { title: 'Arena', locked: true, reason: ' at level 20', update: () => {} };
-    const top = new PlainScreen();
-    rig.director.scene!.push(top);
-    rig.time.advance(0);
-    const bar = new TabBar();
-    bar.itemRenderer = ItemRenderer;
-    const stack = new ViewStack();
-    top.addChild(bar, stack);
-    const mgr = new TabPageManager(bar, stack);
-    mgr.addTabPage({ name: 'home' }, PlainScreen, true);
-    mgr.addTabPage({ name: 'arena', open: 'arena' }, PlainScreen);
-    const raised = vi.fn();
-    addStdEventListener(def.TOP_VIEW_STATE_CHANGE, raised);
-    debugLines();
-    mgr.validNow();
-    bar.validateNow();
-    dispatchTap(bar.getRendererAt(1)!);
-    expect([mgr.selectedIndex, top.__state__, raised.mock.calls.length]).toEqual([0, 0, 1]);
-    expect(wtArr.map((t) => t.text)).toEqual(['[Arena] at level 20']);
   });
 });

@@ -16,6 +16,7 @@ import { UnlockManager } from './unlockManager';
 
 export { entryCache, initEntrySystem } from './entrySystem';
 export { GuideManager } from './guideManager';
+export { setViewStateData } from './guideViewState';
 export { PlayWayManage } from './playWay';
 export { Achieve, QuestRoutine, QuestTargetManager } from './quests';
 export { Setting } from './setting';

@@ -81,4 +81,5 @@ pixi.extensions.add({
 for (const d of [pixi.detectMp4, pixi.detectOgv, pixi.detectWebm]) pixi.extensions.remove(d);
 
 // Hooks run in stack order: registered first, this runs after every afterEach of the test file.
-afterEach(() => resetAll());
+// Only under Vitest: the benchmark runner loads this file for the headless set-up alone.
+if (process.env.VITEST) afterEach(() => resetAll());

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { resetTable, table } from '../../core/config/table';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { setDeviceClock, setServerTime } from '../../core/runtime/serverTime';
 import type { Container } from '../../engine';
@@ -11,6 +11,7 @@ import type { Image } from '../../engine/ui/image';
 import { useTheme } from '../../engine/ui/testing';
 import { Armature } from '../animation/armature';
 import { type AnimWorld, animWorld } from '../animation/testing';
+import '../framework/director';
 import { PlainScreen } from '../framework/testingViews';
 import { getPlugin, type Plugin, uninstallAllPlugins } from './plugin';
 import { CircleLight } from './pluginCircleLight';
@@ -18,7 +19,7 @@ import { DownTime, DownTimeForever } from './pluginDownTime';
 import { EntryHover, WidgetEntryHover } from './pluginEntryHover';
 import { DiscountTag, ImgTag } from './pluginImgTag';
 import { DEF_DOT, Redot, TYPE_DOT, TYPE_DOT_NUM } from './pluginRedot';
-import { TAB_SKINS } from './tabsTesting';
+import { TAB_SKINS } from './tabRenderers.testing';
 
 const RESOURCE = join(import.meta.dirname, '..', '..', '..', 'resource');
 const resourcesOf = (file: string) =>
@@ -48,7 +49,6 @@ beforeEach(() => {
   useTheme(TAB_SKINS);
   setDeviceClock({ now: () => T0 + w.time.now(), zoneOffsetMin: () => 0 });
   setServerTime(T0, -480);
-  onTestFinished(() => setDeviceClock(null));
   host = new Component();
   host.width = 100;
   host.height = 80;
@@ -380,7 +380,6 @@ describe('a host that leaves the stage', () => {
 describe('the hover bubble', () => {
   it('colours its text by a font row; an unknown font id keeps the colour and is logged, even inside a watch', () => {
     table.bind('font', { 301: { textColor: 0x00ff00 } });
-    onTestFinished(resetTable);
     const src = new DataSource<string>('One');
     const hover = new EntryHover();
     hover.install(host);

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FONT_FAMILY_TITLE } from '../../core/config/constants';
-import { resetTable, table } from '../../core/config/table';
+import { table } from '../../core/config/table';
 import { dispatchTap } from '../../engine/display';
 import { ResourceManager, setRes } from '../../engine/resources';
 import { blankTexture } from '../../engine/skeleton/testing';
@@ -8,14 +8,13 @@ import { setSkinTextSource } from '../../engine/ui/hooks';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { MClip } from '../animation/mclip';
-import { resetMovieClipRes } from '../animation/mclipRes';
 import { type DirectorRig, useDirector } from '../framework/testing';
 import { PlainScreen } from '../framework/testingViews';
 import { ScaleMode, Z } from '../framework/viewConfig';
 import { BtnScale, BtnScale2pic, BtnScaleText } from './btnScale';
 import { CommonEmpty } from './commonEmpty';
 import { PanelRule } from './panelRule';
-import { TAB_SKINS } from './tabsTesting';
+import { TAB_SKINS } from './tabRenderers.testing';
 
 let rig: DirectorRig;
 let screen: PlainScreen;
@@ -24,13 +23,7 @@ let res: ResourceManager;
 beforeEach(() => {
   rig = useDirector({ skins: TAB_SKINS });
   res = new ResourceManager();
-  const old = setRes(res);
-  resetMovieClipRes();
-  onTestFinished(() => {
-    setRes(old);
-    resetMovieClipRes();
-    resetTable();
-  });
+  setRes(res);
   res.set('icon80_png', blankTexture(80, 81));
   res.set('icon100_png', blankTexture(100, 20));
   res.set('btnclip_json', {

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { useLogCapture } from '../../core/runtime/logTesting';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useLogCapture } from '../../core/runtime/log.testing';
 import { dispatchTap } from '../../engine/display';
 import { registerClass } from '../../engine/registry';
 import { BoxGroup } from '../../engine/ui/boxGroup';
@@ -108,7 +108,6 @@ function world(): World {
       if (view === screen) states.push(state);
     },
   });
-  onTestFinished(() => setTabGates(null));
   return { rig, screen, scroller, bar, stack, log: [], asked, closed, states };
 }
 

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DataSource } from '../../core/data/dataSource';
-import { getUser, resetUser } from '../../core/data/user';
-import { useLogCapture } from '../../core/runtime/logTesting';
+import { getUser } from '../../core/data/user';
+import { useLogCapture } from '../../core/runtime/log.testing';
 import type { Container } from '../../engine';
 import { useFakeTime } from '../../engine/testing';
 import { BitmapLabel } from '../../engine/ui/bitmapLabel';
@@ -11,7 +11,7 @@ import { PRESENT_ERROR } from '../framework/viewAgent';
 import { BtnTab, BtnTabIr } from './btnTab';
 import type { TabData } from './tabPageBase';
 import { ComTab, ComTabShort, ComTabShortIcon, isRedotShown, TabCommon, type TabRenderer } from './tabRenderers';
-import { TAB_SKINS } from './tabsTesting';
+import { TAB_SKINS } from './tabRenderers.testing';
 
 let errors: string[];
 let stage: Container;
@@ -19,12 +19,8 @@ let stage: Container;
 beforeEach(() => {
   useFakeTime();
   useTheme(TAB_SKINS);
-  resetUser();
   stage = makeStage();
   errors = useLogCapture().errors;
-  onTestFinished(() => {
-    resetUser();
-  });
 });
 
 /** A tab bar on the stage showing the data with renderers of the class. */
