@@ -97,6 +97,8 @@ describe('avatar and head frame at login', () => {
 
   it('shows the head icon, else the platform picture, else the default hero head', () => {
     const rig = useUserRig();
+    // A page opened over https keeps the picture's https address.
+    setQuery({ https: '1' });
     table.bind('headIcon', HEAD_ICONS);
     table.bind('heroDisplay', { 10204015: { 1: { bIcon: 'default_head' } } });
     const user = rig.login({ avatarId: 5 });

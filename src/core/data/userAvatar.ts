@@ -4,6 +4,7 @@
 import { getIcon } from '../config/iconKeys';
 import { table } from '../config/table';
 import { sendRoute } from '../runtime/serverPort';
+import { tURL, webAddress } from '../runtime/address';
 import { getServerTime } from '../runtime/serverTime';
 import { zstdTimer } from '../runtime/zstdTimer';
 import type { Dyn } from './dataSource';
@@ -16,9 +17,26 @@ const FRAME_RESET_DELAY = 7000;
 
 type Row = Record<string, Dyn> | null | undefined;
 
+/** The big icon of the default hero display: the head of a player without an avatar of their own. */
+export function defaultAvatarSource(): string | undefined {
+  const row = table.getFrom('heroDisplay', DEFAULT_AVATAR_HERO, 1) as Row;
+  return row ? getIcon(row.bIcon) : undefined;
+}
+
+/**
+ * A platform picture address as it may be loaded: an absolute http or https address
+ * (after fitting its scheme to the page), else null. The address comes from outside:
+ * anything else (javascript:, data:, a relative path) is never handed to a loader.
+ */
+export function avatarAddress(url: unknown): string | null {
+  if (typeof url !== 'string' || url === '') return null;
+  return webAddress(tURL(url));
+}
+
 /**
  * The avatar image of a player record, or of the given avatar id: its head icon, else a
- * hero portrait, else the platform picture, else a default head.
+ * hero portrait, else the platform picture (an http or https address only), else a
+ * default head.
  */
 export function getAvatarSource(
   record: { avatarId?: Dyn; avatarUrl?: Dyn },
@@ -33,11 +51,7 @@ export function getAvatarSource(
     const portrait = table.getFrom('heroDisplay', id, 1) as Row;
     if (portrait) return getIcon(portrait.bIcon);
   }
-  if (!record.avatarUrl) {
-    const fallback = table.getFrom('heroDisplay', DEFAULT_AVATAR_HERO, 1) as Row;
-    return fallback ? getIcon(fallback.bIcon) : undefined;
-  }
-  return record.avatarUrl;
+  return avatarAddress(record.avatarUrl) ?? defaultAvatarSource();
 }
 
 /** A row the player may use: not a reward, or a reward whose expiry under `prefix` + id is still ahead. */
