@@ -73,8 +73,9 @@ abstract class LiveCost extends ItemRenderer {
       return;
     }
     this.agent.bindWithFunc(source, (value) => {
-      this.owned = Number(value) || 0;
-      this.drawOwned(this.owned);
+      const owned = typeof value === 'number' ? value : Number(value) || 0;
+      this.owned = owned;
+      this.drawOwned(owned);
     });
   }
 
@@ -130,6 +131,8 @@ export class WidgetCost3 extends LiveCost {
   declare imFrame: Image | null;
   declare imIcon: Image | null;
   declare lbNum: Label | null;
+  /** The item whose class was read last, and whether it is a currency. */
+  private classOf: { id: ItemId; currency: boolean } | null = null;
 
   constructor() {
     super('WidgetCost3Skin');
@@ -142,9 +145,11 @@ export class WidgetCost3 extends LiveCost {
   protected drawFixed(): void {
     const id = this.itemId();
     if (id === null) return;
+    const row = itemRow(id);
+    this.classOf = { id, currency: row?.class === ITEM_CLASS.Currency };
     const scale = Number(this.list()?.[2]) || 1;
     if (this.imFrame) {
-      this.imFrame.source = getItemQualityFrame(Number(itemRow(id)?.quality) || 0) ?? null;
+      this.imFrame.source = getItemQualityFrame(Number(row?.quality) || 0) ?? null;
       this.imFrame.scale.set(scale);
     }
     if (this.imIcon) {
@@ -154,12 +159,22 @@ export class WidgetCost3 extends LiveCost {
     if (this.lbNum) this.lbNum.text = String(this.need());
   }
 
+  /** Whether the item is a currency; its row is read again only when the data names another item. */
+  private isCurrency(id: unknown): boolean {
+    const known = this.classOf;
+    if (known !== null && known.id === id) return known.currency;
+    const currency = itemRow(id as ItemId)?.class === ITEM_CLASS.Currency;
+    this.classOf = { id: id as ItemId, currency };
+    return currency;
+  }
+
+  // Runs once per widget for every change of the count: it reads the data directly.
   protected drawOwned(owned: number): void {
     const lb = this.lbNum;
-    if (!lb) return;
-    const need = this.need();
-    const currency = itemRow(this.itemId())?.class === ITEM_CLASS.Currency;
-    lb.text = currency ? String(need) : `${owned}/${need}`;
+    const data = this.data;
+    if (!lb || !Array.isArray(data)) return;
+    const need = Number(data[1]) || 0;
+    lb.text = this.isCurrency(data[0]) ? String(need) : `${owned}/${need}`;
     lb.textColor = owned >= need ? WHITE : RED;
   }
 }
