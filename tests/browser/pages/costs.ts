@@ -1,0 +1,143 @@
+// Cost widgets, an upgrade button, player heads and rank flags from the sample content
+// root (its tables, theme, skins and images), over an inventory held by a player stand-in.
+// Rows of the director area (design units):
+//   y 40:  WidgetCost3 of a currency short (red "500"), of a material enough (white "7/5"),
+//          WidgetCost4 short (red "10"), WidgetUsCost of a hero piece ("7/5");
+//   y 220: BtnUpLevel of the material, 7 of 20;
+//   y 360: heads: a player in a chosen frame, a unit (army 1003), the system, an empty seat;
+//   y 520: rank flags 1 to 4;
+//   y 660: heads whose picture address is javascript:, an HTML data address, and one that answers 404.
+import { table } from '../../../src/core/config/table';
+import { setResources } from '../../../src/core/config/tableResources';
+import { Inventory } from '../../../src/core/items/inventory';
+import { linkPlayer } from '../../../src/core/items/itemsTesting';
+import { type Container, Graphics } from '../../../src/engine';
+import { frameLoop } from '../../../src/engine/frameLoop';
+import { registerClass } from '../../../src/engine/registry';
+import { res } from '../../../src/engine/resources';
+import { bootStage } from '../../../src/engine/stage';
+import { getTheme } from '../../../src/engine/ui';
+import { Group } from '../../../src/engine/ui/group';
+import type { Label } from '../../../src/engine/ui/label';
+import { getDirector } from '../../../src/ui/framework/director';
+import { watchError } from '../../../src/ui/framework/errorCapture';
+import { View } from '../../../src/ui/framework/view';
+import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
+import { BtnUpLevel } from '../../../src/ui/widgets/costButtons';
+import { WidgetCost3, WidgetCost4, WidgetUsCost } from '../../../src/ui/widgets/costWidgetsLive';
+import { WidgetRankFlag } from '../../../src/ui/widgets/rankFlags';
+import { WidgetUserHead } from '../../../src/ui/widgets/userHeads';
+
+export const BACKGROUND = 0x101018;
+
+class Base extends View {
+  constructor() {
+    super({ zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, sound: 0 });
+    this.addChild(new Graphics().rect(0, 0, 800, 1600).fill(BACKGROUND));
+  }
+  protected onCreate(): void {}
+  protected onDestroy(): void {}
+}
+registerClass('CostsPageBase', Base);
+
+const state = { ready: false, frames: 0 };
+
+const stage = await bootStage({ background: 0x000000 });
+watchError();
+res.setContentRoot(new URL('/resource/', location.href).href);
+setResources(res);
+const loaded = (start: (done: (ok: boolean) => void) => void): Promise<boolean> => new Promise((r) => start(r));
+const group = (name: string) => loaded((done) => res.loadGroup(name, null, (failed) => done(failed.length === 0)));
+const ok =
+  (await loaded((done) => res.loadConfig('default.res.json', done))) &&
+  (await loaded((done) => getTheme().load('skin/default.thm.json', done))) &&
+  (await group('skin')) &&
+  (await group('widgets')) &&
+  (await group('table')) &&
+  (await loaded((done) => table.initAsync(() => done(true))));
+if (!ok) throw new Error('the sample content did not load');
+
+const player = linkPlayer({
+  inventory: { 1: { cid: 27004, cnt: 200 }, 2: { cid: 27001, cnt: 7 }, 3: { cid: 27002, cnt: 7 } },
+});
+player.inventory = new Inventory(player);
+
+const root = new Group();
+stage.addChild(root);
+const director = getDirector();
+director.init(root);
+const base = new Base();
+director.start(base);
+frameLoop.onEnterFrame(() => state.frames++);
+
+function at<T extends Container>(widget: T, x: number, y: number): T {
+  widget.position.set(x, y);
+  base.addChild(widget);
+  return widget;
+}
+
+const costs = {
+  currencyShort: at(new WidgetCost3(), 40, 40),
+  materialEnough: at(new WidgetCost3(), 200, 40),
+  cost4Short: at(new WidgetCost4(), 360, 40),
+  piece: at(new WidgetUsCost(), 540, 40),
+};
+costs.currencyShort.data = [27004, 500];
+costs.materialEnough.data = [27001, 5];
+costs.cost4Short.data = [27001, 10];
+costs.piece.data = [27002, 5];
+const upLevel = at(new BtnUpLevel(), 40, 220);
+upLevel.label = 'Level up';
+upLevel.setItem(27001, 20);
+
+const heads = [0, 1, 2, 3].map((i) => at(new WidgetUserHead(), 40 + 150 * i, 360));
+heads[0]!.setUserBasic({ userId: 'u1', avatarId: 5, headFrameId: 3, vip: 5 });
+heads[1]!.setArmy(1003);
+heads[2]!.setSystem();
+heads[3]!.setEmpty();
+
+const flags = [1, 2, 3, 4].map((place, i) => {
+  const flag = at(new WidgetRankFlag(), 40 + 120 * i, 520);
+  flag.setRank(place);
+  return flag;
+});
+
+const unsafe = [
+  'javascript:alert(1)',
+  'data:text/html,<script>alert(1)</script>',
+  `${location.origin}/resource/widgets/none.png`,
+];
+const pictures = unsafe.map((url, i) => {
+  const head = at(new WidgetUserHead(), 40 + 150 * i, 660);
+  head.setUserBasic({ userId: `p${i}`, avatarId: 0, avatarUrl: url });
+  return head;
+});
+
+/** A label's rectangle in CSS pixels. */
+function rectOf(label: Label | null): { x: number; y: number; width: number; height: number } | null {
+  if (!label) return null;
+  const b = label.getBounds();
+  return { x: b.x, y: b.y, width: b.width, height: b.height };
+}
+
+const api = {
+  state,
+  /** The director area's placement in CSS pixels. */
+  area: () => {
+    const s = stage.scale.x;
+    return { x: director.layerScene!.x * s, y: 0, scale: s };
+  },
+  texts: () => ({
+    costs: Object.fromEntries(Object.entries(costs).map(([k, w]) => [k, w.lbNum?.text])),
+    upLevel: upLevel.lbNum?.text,
+    flags: flags.map((f) => f.blRank?.text),
+  }),
+  rects: () => ({
+    red: rectOf(costs.currencyShort.lbNum),
+    white: rectOf(costs.materialEnough.lbNum),
+  }),
+  /** What the picture heads show: an image key, or "texture" for a loaded picture. */
+  pictures: () => pictures.map((h) => (typeof h.imgAvatar?.source === 'string' ? h.imgAvatar.source : 'texture')),
+};
+(window as unknown as { costs: typeof api }).costs = api;
+state.ready = true;
