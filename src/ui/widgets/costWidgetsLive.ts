@@ -37,8 +37,11 @@ abstract class LiveCost extends ItemRenderer {
     this.skinName = skin;
   }
 
-  /** The item the widget shows, or null when its data names none. */
-  protected abstract itemId(): ItemId | null;
+  /** The item the widget shows, or null when its data names none: the first element of list data. */
+  protected itemId(): ItemId | null {
+    const id = this.list()?.[0];
+    return typeof id === 'number' || typeof id === 'string' ? id : null;
+  }
 
   /** What does not depend on the owned count. */
   protected abstract drawFixed(): void;
@@ -87,12 +90,6 @@ abstract class LiveCost extends ItemRenderer {
     return Array.isArray(this.data) ? (this.data as Data) : null;
   }
 
-  /** The first element of list data, as an item id. */
-  protected firstId(): ItemId | null {
-    const id = this.list()?.[0];
-    return typeof id === 'number' || typeof id === 'string' ? id : null;
-  }
-
   /** The need: the second element of list data, read anew at each value. */
   protected need(): number {
     return Number(this.list()?.[1]) || 0;
@@ -106,10 +103,6 @@ export class WidgetCostShow extends LiveCost {
 
   constructor() {
     super('WidgetCostShowSkin');
-  }
-
-  protected itemId(): ItemId | null {
-    return this.firstId();
   }
 
   protected drawFixed(): void {}
@@ -136,10 +129,6 @@ export class WidgetCost3 extends LiveCost {
 
   constructor() {
     super('WidgetCost3Skin');
-  }
-
-  protected itemId(): ItemId | null {
-    return this.firstId();
   }
 
   protected drawFixed(): void {
@@ -188,10 +177,6 @@ export class WidgetCost4 extends LiveCost {
     super('WidgetCost4Skin');
   }
 
-  protected itemId(): ItemId | null {
-    return this.firstId();
-  }
-
   protected drawFixed(): void {
     const id = this.itemId();
     if (id === null) return;
@@ -215,10 +200,6 @@ export class WidgetCost5 extends LiveCost {
 
   constructor() {
     super('WidgetCost5Skin');
-  }
-
-  protected itemId(): ItemId | null {
-    return this.firstId();
   }
 
   protected override dataChanged(): void {
@@ -256,7 +237,7 @@ export class WidgetCostHas extends LiveCost {
     super('WidgetCostHasSkin');
   }
 
-  protected itemId(): ItemId | null {
+  protected override itemId(): ItemId | null {
     const id = this.data;
     return typeof id === 'number' || typeof id === 'string' ? id : null;
   }
@@ -293,10 +274,6 @@ export class WidgetUsCost extends LiveCost {
 
   constructor() {
     super('WidgetUsCostSkin');
-  }
-
-  protected itemId(): ItemId | null {
-    return this.firstId();
   }
 
   private isPiece(): boolean {
