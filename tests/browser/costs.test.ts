@@ -72,8 +72,8 @@ describe('cost widgets, heads and rank flags on a real stage', () => {
   let at: (x: number, y: number) => Promise<[number, number, number, number]>;
   beforeAll(async () => {
     session = await startSession();
-    // A desktop window 1600 high: the director area at scale 1, in the middle.
-    page = await session.open('/tests/browser/pages/costs.html', { width: 1000, height: 1600 });
+    // A landscape desktop window: the 800 x 1600 director area stands in the middle at half size.
+    page = await session.open('/tests/browser/pages/costs.html', { width: 1200, height: 800 });
     await page.waitForFunction(() => (window as unknown as { costs?: CostsApi }).costs?.state.ready === true);
     await frames(page);
     const area = await call(page, 'area');

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { catchErrors } from '../../core/config/tableTesting';
 import type { User } from '../../core/data/user';
 import { getFont } from '../../core/runtime/gameHelpersFonts';
+import { useLogCapture } from '../../core/runtime/logTesting';
 import { addStdEventListener, evtd } from '../../core/runtime/stdEvents';
 import { type Container, dispatchTap } from '../../engine';
 import type { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -249,7 +249,7 @@ describe('icons as stored', () => {
 
   it('a name listed in neither form shows nothing and is logged once', () => {
     const { rig } = logIn({});
-    const errors = catchErrors();
+    const { errors } = useLogCapture();
     const cells = [new WidgetCost1(), new WidgetCost1()].map((w) => onStage(rig, w));
     expect(storedIcon('cost_missing')).toBeNull();
     expect(storedIcon('cost_missing')).toBeNull();

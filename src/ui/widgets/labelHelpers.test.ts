@@ -1,5 +1,4 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { installServerList, installServerNameHook } from '../../connection/login/serverNames';
 import { Language, pub, QuestState } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { setQuery } from '../../core/runtime/helpersPage';
@@ -99,17 +98,13 @@ describe('materials', () => {
 });
 
 describe('player texts', () => {
-  it('server and nickname: the unknown server until a list is installed, then its short label', () => {
+  it('server and nickname: the unknown server until the server list is wired, then its short label', () => {
     const rig = useWidgetRig();
     rig.login();
-    onTestFinished(() => {
-      setServerNameShortSource(null);
-      installServerList(null);
-    });
+    onTestFinished(() => setServerNameShortSource(null));
     const record = { zoneId: 3, nickName: 'Ann the Brave Warrior' };
     expect(getServerAndNickname(record)).toBe('[未知服务器]Ann the Brave…');
-    installServerNameHook();
-    installServerList((id) => (id === 3 ? 'S3' : null));
+    setServerNameShortSource((id) => (id === 3 ? 'S3' : '未知服务器'));
     expect(getServerAndNickname(record)).toBe('[S3]Ann the Brave…');
     expect(getServerAndNickname({ zoneId: 4, nickName: 'Bo' })).toBe('[未知服务器]Bo');
   });

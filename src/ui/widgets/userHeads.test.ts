@@ -1,5 +1,4 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { installServerList, installServerNameHook } from '../../connection/login/serverNames';
 import { config } from '../../core/runtime/config';
 import { initGlobal } from '../../core/runtime/initGlobal';
 import { MemoryHttp, setHttp } from '../../engine/http';
@@ -80,12 +79,8 @@ describe('player heads', () => {
   it('WidgetUserHead1: the short server name (the own server without a zone) and the shortened nickname', () => {
     const rig = useWidgetRig();
     rig.login({ zoneId: 7 });
-    installServerNameHook();
-    installServerList((id) => (Number(id) === 7 ? 'S7' : Number(id) === 2 ? 'S2' : null));
-    onTestFinished(() => {
-      setServerNameShortSource(null);
-      installServerList(null);
-    });
+    setServerNameShortSource((id) => `S${id}`);
+    onTestFinished(() => setServerNameShortSource(null));
     const head = onStage(rig, new WidgetUserHead1());
     head.setUserBasic({ ...ANN, nickName: '一二三四五六七八九十' });
     expect([head.lbServer!.text, head.lbName!.text]).toEqual(['S2', '一二三四五六…']);

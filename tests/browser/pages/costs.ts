@@ -12,21 +12,16 @@ import { setResources } from '../../../src/core/config/tableResources';
 import { Inventory } from '../../../src/core/items/inventory';
 import { linkPlayer } from '../../../src/core/items/itemsTesting';
 import { type Container, Graphics } from '../../../src/engine';
-import { frameLoop } from '../../../src/engine/frameLoop';
 import { registerClass } from '../../../src/engine/registry';
 import { res } from '../../../src/engine/resources';
-import { bootStage } from '../../../src/engine/stage';
-import { getTheme } from '../../../src/engine/ui';
-import { Group } from '../../../src/engine/ui/group';
 import type { Label } from '../../../src/engine/ui/label';
-import { getDirector } from '../../../src/ui/framework/director';
-import { watchError } from '../../../src/ui/framework/errorCapture';
 import { View } from '../../../src/ui/framework/view';
 import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
 import { BtnUpLevel } from '../../../src/ui/widgets/costButtons';
 import { WidgetCost3, WidgetCost4, WidgetUsCost } from '../../../src/ui/widgets/costWidgetsLive';
 import { WidgetRankFlag } from '../../../src/ui/widgets/rankFlags';
 import { WidgetUserHead } from '../../../src/ui/widgets/userHeads';
+import { startSampleDirector } from './sampleDirector';
 
 export const BACKGROUND = 0x101018;
 
@@ -40,35 +35,27 @@ class Base extends View {
 }
 registerClass('CostsPageBase', Base);
 
-const state = { ready: false, frames: 0 };
+const base = new Base();
+const { state: frames, area } = await startSampleDirector(() => base, 'default.res.json');
+const state = {
+  ready: false,
+  get frames() {
+    return frames.frames;
+  },
+};
 
-const stage = await bootStage({ background: 0x000000 });
-watchError();
-res.setContentRoot(new URL('/resource/', location.href).href);
-setResources(res);
+// The widgets' pictures and the tables, on top of the sample theme.
 const loaded = (start: (done: (ok: boolean) => void) => void): Promise<boolean> => new Promise((r) => start(r));
 const group = (name: string) => loaded((done) => res.loadGroup(name, null, (failed) => done(failed.length === 0)));
+setResources(res);
 const ok =
-  (await loaded((done) => res.loadConfig('default.res.json', done))) &&
-  (await loaded((done) => getTheme().load('skin/default.thm.json', done))) &&
-  (await group('skin')) &&
-  (await group('widgets')) &&
-  (await group('table')) &&
-  (await loaded((done) => table.initAsync(() => done(true))));
+  (await group('widgets')) && (await group('table')) && (await loaded((done) => table.initAsync(() => done(true))));
 if (!ok) throw new Error('the sample content did not load');
 
 const player = linkPlayer({
   inventory: { 1: { cid: 27004, cnt: 200 }, 2: { cid: 27001, cnt: 7 }, 3: { cid: 27002, cnt: 7 } },
 });
 player.inventory = new Inventory(player);
-
-const root = new Group();
-stage.addChild(root);
-const director = getDirector();
-director.init(root);
-const base = new Base();
-director.start(base);
-frameLoop.onEnterFrame(() => state.frames++);
 
 function at<T extends Container>(widget: T, x: number, y: number): T {
   widget.position.set(x, y);
@@ -122,11 +109,7 @@ function rectOf(label: Label | null): { x: number; y: number; width: number; hei
 
 const api = {
   state,
-  /** The director area's placement in CSS pixels. */
-  area: () => {
-    const s = stage.scale.x;
-    return { x: director.layerScene!.x * s, y: 0, scale: s };
-  },
+  area,
   texts: () => ({
     costs: Object.fromEntries(Object.entries(costs).map(([k, w]) => [k, w.lbNum?.text])),
     upLevel: upLevel.lbNum?.text,
