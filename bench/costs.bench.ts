@@ -11,7 +11,7 @@ import { Container, installStageTracker } from '../src/engine';
 import { Label } from '../src/engine/ui/label';
 import { setTheme } from '../src/engine/ui/theme';
 import { WidgetCost3 } from '../src/ui/widgets/costWidgetsLive';
-import { WIDGET_SKINS } from '../src/ui/widgets/widgetsTesting';
+import { WIDGET_SKINS } from '../src/ui/widgets/testing';
 import { line, measure, report, section, type Timing } from './lib';
 
 const WIDGETS = 200;

@@ -1,15 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setRealmData } from '../connection/login/realmData';
 import { initRealms } from '../connection/login/realms';
-import { resetAll } from '../engine/reset';
 import { getServerAndNickname } from '../ui/widgets/playerTexts';
-import { wireServerNames } from './wireServerNames';
-
-afterEach(resetAll);
+import { wireLayers } from './wiring';
 
 describe('server names in player texts', () => {
   it('read as the unknown server until the list arrives, then as the listed short label', () => {
-    wireServerNames();
+    wireLayers();
     expect(getServerAndNickname({ zoneId: 2, nickName: 'Ann' })).toBe('[未知服务器]Ann');
     const servers = [1, 2, 3].map((sid) => ({ sid, n: `S${sid}`, state: 1 }));
     initRealms({ code: 0, servers }, (data) => setRealmData(data ?? null));

@@ -19,6 +19,7 @@ import { getDismissedCorp } from '../social';
 import { getDirector } from '../ui/framework/director';
 import { installMessages } from '../ui/widgets/messages';
 import { setTabGates } from '../ui/widgets/tabGates';
+import { wireServerNames } from './wireServerNames';
 
 /** The class of an item by its row, for the reward helpers of core. */
 function itemClassOf(id: number): number | undefined {
@@ -54,4 +55,6 @@ export function wireLayers(): void {
   installMessages();
   // Tab managers ask the unlock gate before a tab opens and record the tab as the view's tutorial state.
   setTabGates({ checkIsOpen, setViewStateData });
+  // Player heads and name texts: the short server labels of the latest server list.
+  wireServerNames();
 }

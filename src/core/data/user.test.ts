@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryStorage, setStorage } from '../../engine/storage';
 import { EventCost } from '../config/constants';
 import { table } from '../config/table';
+import { setQuery } from '../runtime/helpersPage';
 import { setRandomSource } from '../runtime/helpersRandom';
 import { OneMinute } from '../runtime/serverTime';
 import { getSoundManager, isMute } from '../runtime/sound';

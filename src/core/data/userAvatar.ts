@@ -3,8 +3,8 @@
 // or one won as a reward whose time ran out). The server's patch then updates the tree.
 import { getIcon } from '../config/iconKeys';
 import { table } from '../config/table';
-import { sendRoute } from '../runtime/serverPort';
 import { tURL, webAddress } from '../runtime/address';
+import { sendRoute } from '../runtime/serverPort';
 import { getServerTime } from '../runtime/serverTime';
 import { zstdTimer } from '../runtime/zstdTimer';
 import type { Dyn } from './dataSource';

@@ -3,6 +3,8 @@
 // cost icon and amount). None of them spends: the screen that owns them checks and sends.
 import '../../engine/ui';
 import { FONT_FAMILY_TITLE } from '../../core/config/constants';
+import { getIcon } from '../../core/config/iconKeys';
+import type { CostPair, ItemId } from '../../core/items/cost';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
 import { registerClass } from '../../engine/registry';
 import { Button } from '../../engine/ui/button';
@@ -10,9 +12,7 @@ import type { Image } from '../../engine/ui/image';
 import { Label } from '../../engine/ui/label';
 import { ViewAgent } from '../framework/viewAgent';
 import { countSource, fontColor, itemRow, storedIcon } from './costParts';
-import { getIcon } from './iconKeys';
 import { getItemMIcon } from './icons';
-import type { CostPair, ItemId } from './iconsCost';
 
 /** Font rows of `BtnUpLevel`'s count: enough, short. */
 const UP_LEVEL_FONTS = [1030, 1031] as const;

@@ -3,13 +3,13 @@
 // text colours they switch between.
 import { type Row, table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
+import type { ItemId } from '../../core/items/cost';
 import type { InventoryBase } from '../../core/items/inventoryBase';
 import { getItemsPlayer } from '../../core/items/playerLink';
 import { getFont } from '../../core/runtime/gameHelpersFonts';
 import { error } from '../../core/runtime/log';
 import { onReset } from '../../engine/reset';
 import { res } from '../../engine/resources';
-import type { ItemId } from './iconsCost';
 
 export const WHITE = 0xffffff;
 export const RED = 0xff0000;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { User } from '../../core/data/user';
 import { getFont } from '../../core/runtime/gameHelpersFonts';
-import { useLogCapture } from '../../core/runtime/logTesting';
+import { useLogCapture } from '../../core/runtime/log.testing';
 import { addStdEventListener, evtd } from '../../core/runtime/stdEvents';
 import { type Container, dispatchTap } from '../../engine';
 import type { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -9,7 +9,7 @@ import { BtnCost, BtnUpLevel } from './costButtons';
 import { RED, storedIcon, WHITE } from './costParts';
 import { WidgetCost1, WidgetCost10_2 } from './costWidgets';
 import { WidgetCost3, WidgetCost4, WidgetCost5, WidgetCostHas, WidgetCostShow, WidgetUsCost } from './costWidgetsLive';
-import { useWidgetRig, type WidgetRig } from './widgetsTesting';
+import { useWidgetRig, type WidgetRig } from './testing';
 
 const GOLD = 1;
 const STONE = 27001; // a material with mIcon, icon and `from`
@@ -167,9 +167,8 @@ describe('binding on the stage only', () => {
     const widget = onStage(rig, new WidgetCost3());
     widget.data = [STONE, 5];
     widget.data = [SHARD, 2];
-    const redraw = vi.spyOn(widget as unknown as { drawOwned(n: number): void }, 'drawOwned');
-    patchCount(user, STONE, 1);
-    expect(redraw).not.toHaveBeenCalled();
+    patchCount(user, STONE, 3);
+    expect(widget.lbNum!.text).toBe('1/2');
     patchCount(user, SHARD, 4);
     expect(widget.lbNum!.text).toBe('4/2');
   });
@@ -187,6 +186,7 @@ describe('binding on the stage only', () => {
     patchCount(user, STONE, 9);
     expect(redraw).toHaveBeenCalledTimes(15);
     expect(widgets[0]!.lbNum!.text).toBe('9/5');
+    redraw.mockRestore();
   });
 });
 

@@ -2,6 +2,7 @@
 // its row, and a count (optionally the item's name, a colour, or the owned count read at
 // that moment). List item renderers: every assignment of data redraws.
 import '../../engine/ui';
+import type { ItemId } from '../../core/items/cost';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
 import { toStr } from '../../core/runtime/helpersNumbers';
 import { registerClass } from '../../engine/registry';
@@ -9,7 +10,6 @@ import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import { countOf, itemRow, storedIcon } from './costParts';
-import type { ItemId } from './iconsCost';
 
 /** [item id, count, text colour?], as lists and layouts hand it. */
 type CostData = readonly [ItemId, unknown, unknown?];

@@ -4,6 +4,8 @@
 // current item, binds only on the stage, and lets go of the count when it leaves.
 import '../../engine/ui';
 import { ITEM_CLASS } from '../../core/config/constants';
+import { getIcon } from '../../core/config/iconKeys';
+import type { ItemId } from '../../core/items/cost';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
 import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
 import { registerClass } from '../../engine/registry';
@@ -14,9 +16,7 @@ import type { Label } from '../../engine/ui/label';
 import { ViewAgent } from '../framework/viewAgent';
 import { countSource, fontColor, itemRow, RED, WHITE } from './costParts';
 import { tap } from './displayHelpersTouch';
-import { getIcon } from './iconKeys';
 import { getItemIcon, getItemQualityFrame } from './icons';
-import type { ItemId } from './iconsCost';
 
 type Data = readonly unknown[];
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { Language, pub, QuestState } from '../../core/config/constants';
 import { table } from '../../core/config/table';
+import { DataSource } from '../../core/data/dataSource';
 import { setQuery } from '../../core/runtime/helpersPage';
 import { getServerTime, OneMinute } from '../../core/runtime/serverTime';
 import { addStdEventListener, evtd } from '../../core/runtime/stdEvents';
@@ -34,7 +35,7 @@ import {
 } from './labelHelpers';
 import { PanelAlert, WidgetToast } from './messages';
 import { setServerNameShortSource } from './serverNameSource';
-import { useWidgetRig, type WidgetRig } from './widgetsTesting';
+import { useWidgetRig, type WidgetRig } from './testing';
 
 function viewsOf<T extends View>(rig: WidgetRig, cls: abstract new (...args: never[]) => T): T[] {
   return (rig.director.scene?.display.children ?? []).filter((c): c is T => c instanceof cls);
@@ -123,7 +124,8 @@ describe('player texts', () => {
   it('power: the own main lineup, else the record by the flag, 0 when absent', () => {
     const rig = useWidgetRig();
     const user = rig.login({ userId: 77 });
-    user.embattle.dsMainPower.value = 4321;
+    // The lineup manager of the heroes, as far as the power reads it.
+    Object.assign(user, { embattle: { dsMainPower: new DataSource(4321) } });
     expect(getPower({ userId: 77, mainPower: 5 })).toBe(4321);
     expect(getPower({ userId: 8, mainPower: 5, power10: 50 })).toBe(5);
     expect(getPower({ userId: 8, mainPower: 5, power10: 50 }, true)).toBe(50);
@@ -230,9 +232,10 @@ describe('screen actions', () => {
 
   function vipRig(vip: number): WidgetRig {
     const rig = useWidgetRig();
-    table.bind('vip', { 0: {}, 1: {}, 2: {} });
     table.bind('msg', MSGS);
-    rig.login({ vip });
+    const user = rig.login({ vip });
+    // The VIP model of the shops, as far as the prompt reads it: levels 0 to 2.
+    Object.assign(user, { vip: { vipList: new DataSource([{ vip: 0 }, { vip: 1 }, { vip: 2 }]) } });
     return rig;
   }
 

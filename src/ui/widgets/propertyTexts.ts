@@ -2,15 +2,15 @@
 // attribute names and values by their display kind, grow-rate and skill-type images,
 // skill unlock conditions, discount texts, and whether a rare hero is kept out of view.
 import { Language, pub } from '../../core/config/constants';
+import { getIcon } from '../../core/config/iconKeys';
 import { str, str_t, type TextLabel } from '../../core/config/str';
 import { getConst, getCStr, table } from '../../core/config/table';
 import { freezeObject } from '../../core/config/tableFormat';
 import { looseEqual } from '../../core/data/dataSource';
+import type { ItemId } from '../../core/items/cost';
+import { checkNoWearing } from '../../core/runtime/predicates';
 import { registerGlobal } from '../../engine/registry';
 import { itemRow } from './costParts';
-import { getIcon } from './iconKeys';
-import { checkNoWearing } from './iconsChecks';
-import type { ItemId } from './iconsCost';
 import { widgetPlayer } from './widgetPlayer';
 
 /** Index 0 of a table whose numbers start at 1: nothing is drawn there. */

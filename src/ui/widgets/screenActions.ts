@@ -2,6 +2,7 @@
 // use, a group of cost counters, the touch point on the stage, and the font shrinking
 // with which long languages fit a text into a label.
 import { openEvents, pub } from '../../core/config/constants';
+import type { CostPair } from '../../core/items/cost';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import type { Container, FederatedPointerEvent } from '../../engine';
 import { getPage } from '../../engine/page';
@@ -9,7 +10,6 @@ import { registerGlobal } from '../../engine/registry';
 import { getStage } from '../../engine/stage';
 import { getDirector } from '../framework/director';
 import { WidgetCostShow } from './costWidgetsLive';
-import type { CostPair } from './iconsCost';
 import { alertMsg, showMessage, toastRaw } from './messages';
 import { playerValue, widgetPlayer } from './widgetPlayer';
 

@@ -3,11 +3,11 @@
 // shortage prompt of the first item that is short).
 import { noop, QuestState } from '../../core/config/constants';
 import { table } from '../../core/config/table';
-import { checkItemCost } from '../../core/items/checkItemCost';
+import { type CostPair, type ItemId, isPair } from '../../core/items/cost';
 import { registerGlobal } from '../../engine/registry';
 import type { View } from '../framework/view';
+import { checkItemCost } from './checkItemCost';
 import { countOf } from './costParts';
-import { type CostPair, type ItemId, isPair } from './iconsCost';
 import { playerValue } from './widgetPlayer';
 
 /** A claimed quest's progress. */

@@ -1,12 +1,13 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { config } from '../../core/runtime/config';
 import { initGlobal } from '../../core/runtime/initGlobal';
-import { MemoryHttp, setHttp } from '../../engine/http';
+import { setServerPort } from '../../core/runtime/serverPort';
+import { MemoryHttp } from '../../engine/http';
 import type { LoadDone } from '../../engine/resources';
 import { WidgetRankFlag, WidgetRankFlag1 } from './rankFlags';
 import { setServerNameShortSource } from './serverNameSource';
+import { useWidgetRig, type WidgetRig } from './testing';
 import { SYSTEM_FRAME, SYSTEM_HEAD, UNIT_FRAME, WidgetUserHead, WidgetUserHead1, WidgetUserHead2 } from './userHeads';
-import { useWidgetRig, type WidgetRig } from './widgetsTesting';
 
 const ANN = { userId: 'u1', nickName: 'Ann', avatarId: 5, headFrameId: 3, zoneId: 2, vip: 5 };
 const BO = { userId: 'u2', nickName: 'Bo', avatarId: 1, zoneId: 2 };
@@ -27,11 +28,17 @@ function onStage<T extends WidgetUserHead | WidgetRankFlag>(rig: WidgetRig, widg
   return widget;
 }
 
-/** The look-up cache over an HTTP fake whose answers the test releases. */
+/** The look-up caches over an HTTP fake whose answers the test releases, posted as the request layer posts. */
 function useLookups(rig: WidgetRig): { http: MemoryHttp; answer(record: object | null): void } {
   const http = new MemoryHttp();
-  setHttp(http);
-  onTestFinished(() => setHttp(null));
+  setServerPort({
+    request: () => {},
+    httpPost(url, body, callback) {
+      http.send({ method: 'POST', url, headers: {}, body: JSON.stringify(body) }, (text) =>
+        callback(text === null ? undefined : JSON.parse(text)),
+      );
+    },
+  });
   initGlobal();
   return {
     http,

@@ -9,6 +9,7 @@
 // picture, never shown as a page), cross-origin without credentials; a failed load shows
 // the default head.
 import '../../engine/ui';
+import { getIcon } from '../../core/config/iconKeys';
 import { table } from '../../core/config/table';
 import type { Dyn } from '../../core/data/dataSource';
 import { getArmyBossArmy } from '../../core/runtime/gameHelpersHeroes';
@@ -22,7 +23,6 @@ import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
-import { getIcon } from './iconKeys';
 import { defaultAvatarSource, getAvatarSource, getUserHeadFrameId, type UserRecord } from './playerTexts';
 import { serverNameShort } from './serverNameSource';
 import { playerValue } from './widgetPlayer';

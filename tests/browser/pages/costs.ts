@@ -10,7 +10,7 @@
 import { table } from '../../../src/core/config/table';
 import { setResources } from '../../../src/core/config/tableResources';
 import { Inventory } from '../../../src/core/items/inventory';
-import { linkPlayer } from '../../../src/core/items/itemsTesting';
+import { linkPlayer } from '../../../src/core/items/items.testing';
 import { type Container, Graphics } from '../../../src/engine';
 import { registerClass } from '../../../src/engine/registry';
 import { res } from '../../../src/engine/resources';

@@ -1,21 +1,23 @@
-// Test helpers of the cost widgets, label helpers and player heads: a logged-out player
-// rig whose theme holds the sample skins of these widgets and of the messages, with the sample tables of a
-// language bound on the rig's fake time and the sample resource configuration listed
-// (images load from the content root on demand). Used by tests and benches only.
+// Test helpers of the widgets: a started director whose theme holds the sample skins of
+// the widgets and of the messages, the player root's rig on the director's fake time (a
+// login builds the real inventory), the sample tables of a language bound on that time,
+// and the sample resource configuration listed (images load from the content root on
+// demand). The reset after each test puts everything back. Used by tests and benches.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { onTestFinished } from 'vitest';
 import { readResConfig } from '../../../tools/tables/contentRoot';
 import { pub } from '../../core/config/constants';
-import { resetPubStartup } from '../../core/config/constantsPub';
 import { table } from '../../core/config/table';
-import { SAMPLE_ROOT, useSampleResources } from '../../core/config/tableTesting';
-import { type UserRig, useUserRig } from '../../core/data/userTesting';
+import { SAMPLE_ROOT, useSampleResources } from '../../core/config/table.testing';
+import { type UserRig, useUserRig } from '../../core/data/user.testing';
 import { ResourceManager, setRes } from '../../engine/resources';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
-import { MESSAGE_SKINS } from './messagesTesting';
+import { SceneEmpty } from '../framework/sceneEmpty';
+import { type DirectorRig, useDirector } from '../framework/testing';
+import { installMessages } from './messages';
+import { MESSAGE_SKINS } from './messages.testing';
 
 const SKIN_DIR = join(SAMPLE_ROOT, 'skin');
 const WIDGET_SKIN_DIR = join(SKIN_DIR, 'widgets');
@@ -33,15 +35,18 @@ export const WIDGET_SKINS: Readonly<Record<string, SkinDef>> = Object.freeze({
   ),
 });
 
-export interface WidgetRig extends UserRig {
+export interface WidgetRig extends DirectorRig, Pick<UserRig, 'login' | 'sent'> {
   /** The resource manager the images use: the sample configuration, nothing loaded yet. */
   res: ResourceManager;
 }
 
-/** The player rig with the widgets' skins, the sample tables and resources of a language (set as the running one). */
+/** The widget rig over the sample content of a language (set as the running one). */
 export function useWidgetRig(language: 'default' | 'en' = 'default'): WidgetRig {
-  const rig = useUserRig();
-  getTheme().addTheme({ skins: { ...MESSAGE_SKINS, ...WIDGET_SKINS }, defaults: { Button: 'SampleButtonSkin' } });
+  const rig = useDirector({ skins: { ...MESSAGE_SKINS, ...WIDGET_SKINS } });
+  getTheme().addTheme({ defaults: { Button: 'SampleButtonSkin' } });
+  const user = useUserRig({ time: rig.time, frameTimers: false, steps: ['inventory'] });
+  installMessages();
+  rig.director.start(new SceneEmpty());
   pub.language = language;
   useSampleResources(language);
   let done = false;
@@ -50,12 +55,8 @@ export function useWidgetRig(language: 'default' | 'en' = 'default'): WidgetRig 
   });
   for (let i = 0; i < 100 && !done; i++) rig.time.advance(0);
   if (!done) throw new Error('useWidgetRig: the sample tables did not finish loading');
-  const manager = new ResourceManager(pathToFileURL(`${SAMPLE_ROOT}/`).href);
-  manager.addConfig(readResConfig(SAMPLE_ROOT, language));
-  const old = setRes(manager);
-  onTestFinished(() => {
-    setRes(old);
-    resetPubStartup();
-  });
-  return { ...rig, res: manager };
+  const res = new ResourceManager(pathToFileURL(`${SAMPLE_ROOT}/`).href);
+  res.addConfig(readResConfig(SAMPLE_ROOT, language));
+  setRes(res);
+  return { ...rig, login: user.login, sent: user.sent, res };
 }
