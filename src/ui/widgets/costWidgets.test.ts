@@ -200,11 +200,12 @@ describe('BtnUpLevel, BtnCost', () => {
     patchCount(user, STONE, 30);
     expect(shown(btn, 'lbNum')).toEqual({ text: 'MAX', textColor: colour(1030) });
 
+    patchCount(user, STONE, 7);
     btn.NUM_TYPE = 1;
-    btn.setItem(STONE, 40);
-    expect(shown(btn, 'lbNum')).toEqual({ text: '40', textColor: colour(1031) });
-    patchCount(user, STONE, 41);
-    expect(shown(btn, 'lbNum')).toEqual({ text: '40', textColor: colour(1030) });
+    btn.setItem(STONE, 10);
+    expect(shown(btn, 'lbNum')).toEqual({ text: '10', textColor: colour(1031) });
+    patchCount(user, STONE, 12);
+    expect(shown(btn, 'lbNum')).toEqual({ text: '10', textColor: colour(1030) });
     expect(btn.icon).toBe('cost_stone_m_png');
     btn.setItem(STONE, 1, true);
     expect(btn.icon).toBe('cost_stone_png');

@@ -7,11 +7,13 @@ import { getServerTime, OneMinute } from '../../core/runtime/serverTime';
 import { addStdEventListener, evtd } from '../../core/runtime/stdEvents';
 import { type Container, Point } from '../../engine';
 import { MemoryPage, setPage } from '../../engine/page';
+import { getRegisteredGlobal } from '../../engine/registry';
 import { setStage } from '../../engine/stage';
 import { Group } from '../../engine/ui/group';
 import { Label } from '../../engine/ui/label';
 import type { View } from '../framework/view';
 import { WidgetCostShow } from './costWidgetsLive';
+import * as helpers from './labelHelpers';
 import {
   avatarAddress,
   dontShowRare,
@@ -325,5 +327,19 @@ describe('screen actions', () => {
     hackLabel(label, 'abcdefghijkl');
     hackLabel(label, text);
     expect([label.text, label.size]).toEqual([text, size]);
+  });
+});
+
+describe('page globals', () => {
+  it('registers every helper under its name', () => {
+    const named = helpers as unknown as Record<string, unknown>;
+    const names = [
+      ...['getQuestState', 'judgeMaterialEnough', 'getAvatarSource', 'getUserHeadFrameId', 'getSubNameSource'],
+      ...['getServerAndNickname', 'isSameZone', 'getPower', 'getOnlineState', 'setLabelOnlineState', 'checkIsWear'],
+      ...['getPropName', 'getGrowRateImg', 'getSkillTypeImg', 'getSkillTypeTx', 'getSkillUnlockDesc', 'getDiscount'],
+      ...['dontShowRare', 'setHeroProperty', 'setHeroProperty1label', 'rechargePop', 'toastItemUse'],
+      ...['setGroupCostShow', 'getStageXy', 'hackLabel', 'SKILL_IMG', 'GROW_RATE_IMG', 'hpStrIds'],
+    ];
+    expect(names.filter((n) => named[n] === undefined || getRegisteredGlobal(n) !== named[n])).toEqual([]);
   });
 });
