@@ -1,9 +1,23 @@
 // Test helpers of the battle engine.
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { onTestFinished, vi } from 'vitest';
+import { resetTable, table } from '../core/config/table';
+import { setResources } from '../core/config/tableResources';
+import { resetGameCache } from '../core/runtime/cache';
 import { config } from '../core/runtime/config';
+import { setCrashReportClient } from '../core/runtime/platform';
+import { frameLoop } from '../engine/frameLoop';
+import { ResourceManager, setRes } from '../engine/resources';
+import { settleResources } from '../engine/resources/testing';
+import { getTheme } from '../engine/ui/theme';
+import { resetArmatureRes } from '../ui/animation/armatureRes';
+import { resetMovieClipRes } from '../ui/animation/mclipRes';
+import { type DirectorRig, useDirector } from '../ui/framework/testing';
+import { TestSceneBattle } from './sceneBattle.testing';
 
 /** The lines logged through `console[method]` while the test runs, with debug output on. */
-export function useLoggedLines(method: 'log' | 'error'): string[] {
+export function useLoggedLines(method: 'log' | 'error' | 'warn'): string[] {
   const lines: string[] = [];
   const debug = config.debug;
   config.debug = true;
@@ -13,4 +27,66 @@ export function useLoggedLines(method: 'log' | 'error'): string[] {
     config.debug = debug;
   });
   return lines;
+}
+
+/** The texts sent to the crash reporter while the test runs. */
+export function useCrashReports(): string[] {
+  const reports: string[] = [];
+  setCrashReportClient({ captureBreadcrumb() {}, captureException: (e) => reports.push(e.message) });
+  onTestFinished(() => setCrashReportClient(null));
+  return reports;
+}
+
+const CONTENT_ROOT = `${pathToFileURL(resolve(import.meta.dirname, '../../resource')).href}/`;
+
+export interface BattleRig extends DirectorRig {
+  res: ResourceManager;
+  /** The battle scene double, started as the director's scene (absent with `start: false`). */
+  scene: TestSceneBattle | null;
+  /** Lets the loads under way land and their callbacks run. */
+  settle(): Promise<void>;
+}
+
+/**
+ * A director on fake time over the sample content root loaded the way the game loads it
+ * (its resource configuration, theme and tables), and, unless told not to, a battle scene
+ * double for the map started as the current scene.
+ */
+export async function useBattleRig(options: { mapId?: number | string; start?: boolean } = {}): Promise<BattleRig> {
+  const rig = useDirector();
+  const manager = new ResourceManager(CONTENT_ROOT);
+  manager.retries = 0;
+  manager.setLogger(() => {});
+  const oldRes = setRes(manager);
+  resetArmatureRes();
+  resetMovieClipRes();
+  resetGameCache();
+  resetTable();
+  setResources(manager);
+  onTestFinished(() => {
+    setRes(oldRes);
+    setResources(null);
+    resetTable();
+  });
+  const settle = () => settleResources(manager);
+  const failures: string[] = [];
+  manager.loadConfig('default.res.json', (ok) => ok || failures.push('configuration'));
+  await settle();
+  getTheme().setLoader((url, done) => manager.loadUrl(url, 'json', done));
+  getTheme().load('skin/default.thm.json', (ok) => ok || failures.push('theme'));
+  manager.loadGroup('table', null, (failed) => failures.push(...failed));
+  await settle();
+  let tables = false;
+  table.initAsync(() => {
+    tables = true;
+  });
+  for (let i = 0; i < 100 && !tables; i++) frameLoop.step();
+  if (failures.length > 0 || !tables) throw new Error(`useBattleRig: not loaded: ${failures.join(', ') || 'tables'}`);
+  let scene: TestSceneBattle | null = null;
+  if (options.start !== false) {
+    scene = new TestSceneBattle(options.mapId ?? 1);
+    rig.director.start(scene);
+    rig.time.advance(0);
+  }
+  return { ...rig, res: manager, scene, settle };
 }

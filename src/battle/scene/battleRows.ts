@@ -1,0 +1,48 @@
+// Table rows met inside a battle. A battle must not stop on bad content: a row that is
+// missing is logged as an error, reported to the crash reporter once per table and key,
+// and the caller skips the element (or falls back). Fields are read through narrowing
+// helpers, so that a row of the wrong shape counts as absent rather than as a value.
+import { type TableKey, table } from '../../core/config/table';
+import { error } from '../../core/runtime/log';
+import { onReset } from '../../engine/reset';
+import { reportError } from '../../ui/framework/errorCapture';
+
+/** A table row as the battle reads it: named fields of unknown type. */
+export type BattleRow = Readonly<Record<string, unknown>>;
+
+const reported = new Set<string>();
+
+onReset('battleRows', () => reported.clear());
+
+/** The row of a keyed table, or null (logged, reported once) when the table has none. */
+export function battleRow(name: string, key: TableKey): BattleRow | null {
+  const row: unknown = table.get(name, key, null);
+  if (row !== null && typeof row === 'object') return row as BattleRow;
+  const text = `table.get 数据不存在[${name}][${key}]`;
+  error('battle:', text);
+  if (!reported.has(text)) {
+    reported.add(text);
+    reportError(text);
+  }
+  return null;
+}
+
+/** A finite number field, else undefined. */
+export function numField(row: BattleRow | null | undefined, key: string): number | undefined {
+  const v = row?.[key];
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+}
+
+/** A non-empty text field (a number is written as text), else undefined. */
+export function textField(row: BattleRow | null | undefined, key: string): string | undefined {
+  const v = row?.[key];
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return typeof v === 'string' && v !== '' ? v : undefined;
+}
+
+/** A list of finite numbers, else undefined. */
+export function numListField(row: BattleRow | null | undefined, key: string): number[] | undefined {
+  const v = row?.[key];
+  if (!Array.isArray(v)) return undefined;
+  return v.every((e) => typeof e === 'number' && Number.isFinite(e)) ? (v as number[]) : undefined;
+}
