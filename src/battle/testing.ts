@@ -14,6 +14,7 @@ import { getTheme } from '../engine/ui/theme';
 import { resetArmatureRes } from '../ui/animation/armatureRes';
 import { resetMovieClipRes } from '../ui/animation/mclipRes';
 import { type DirectorRig, useDirector } from '../ui/framework/testing';
+import { setLootFly } from './loot/loot';
 import { TestSceneBattle } from './sceneBattle.testing';
 
 /** The lines logged through `console[method]` while the test runs, with debug output on. */
@@ -64,6 +65,7 @@ export async function useBattleRig(options: { mapId?: number | string; start?: b
   resetTable();
   setResources(manager);
   onTestFinished(() => {
+    setLootFly(null);
     setRes(oldRes);
     setResources(null);
     resetTable();

@@ -94,7 +94,8 @@ describe('content fragments', () => {
     const keys = Object.keys(str);
     rmSync(join(src, 'default', 'str.json'));
     const third = Math.ceil(keys.length / 3);
-    for (const [i, name] of ['a-first', 'b-second', 'c-third'].entries()) {
+    // Named to fold before any feature's own fragments of the table, which follow the file.
+    for (const [i, name] of ['0-first', '1-second', '2-third'].entries()) {
       const rows = keys.slice(i * third, (i + 1) * third).map((k) => [k, str[k]]);
       write(join(src, 'default', 'str', `${name}.json`), Object.fromEntries(rows));
     }
@@ -103,7 +104,7 @@ describe('content fragments', () => {
     const kept = Object.keys(constants);
     const moved = kept.pop()!;
     write(join(src, 'shared', 'const.json'), Object.fromEntries(kept.map((k) => [k, constants[k]])));
-    write(join(src, 'shared', 'const', 'feature.json'), { [moved]: constants[moved] });
+    write(join(src, 'shared', 'const', '0-feature.json'), { [moved]: constants[moved] });
     // A partial resource configuration moved into a folder of its own.
     mkdirSync(join(root, 'anim'), { recursive: true });
     renameSync(join(root, 'anim.res.json'), join(root, 'anim', 'fx.res.json'));

@@ -45,6 +45,7 @@ const POP_WAIT_MS = 1000;
 const POP_FADE_MS = 500;
 const POP_GROW_MS = 500;
 const POP_START_SCALE = 0.4;
+const CLOCK_EPSILON = 1e-9;
 
 type Clip = EngineMovieClip | Armature | Sprite;
 
@@ -158,7 +159,8 @@ export class VFX extends Entity {
   loadRes(): void {
     const ticket = this.loadTicket;
     const landed = (ok: unknown): void => {
-      if (ticket !== this.loadTicket || !this.isStart) return;
+      // Loaded already, the callback runs inside onCreate; after onDestroy the ticket has moved on.
+      if (ticket !== this.loadTicket) return;
       if (ok) this.onResLoad();
     };
     switch (this.rtype) {
@@ -316,7 +318,8 @@ export class VFX extends Entity {
     const rate = numField(this.cdata, 'frameRate');
     const count = numField(this.cdata, 'frameCount');
     if (!rate || !count) return;
-    const n = Math.floor(this.timer * rate);
+    // The timer sums frame times; the slack keeps a sum that rounding left a hair short on its frame.
+    const n = Math.floor(this.timer * rate + CLOCK_EPSILON);
     this.frame = n % count;
     if (this.loop > 0) {
       this.loopCount = this.loop - Math.floor(n / count);

@@ -95,30 +95,6 @@ async function loadFont(url: string, name: string | null): Promise<unknown> {
   return font;
 }
 
-/** The family each loaded bitmap font is installed under, for its release. */
-const bitmapFamilies = new WeakMap<BitmapFont, string>();
-
-/** The key under which bitmap texts find an installed font by family. */
-function bitmapCacheKey(family: string): string {
-  return `${family}-bitmap`;
-}
-
-/**
- * Loads a bitmap font (AngelCode text or XML description, page images beside it) and
- * installs it under the resource key, so a bitmap text whose font family is that key draws
- * with it; loaded by address only, it takes the face name its description gives.
- */
-async function loadBitmapFont(url: string, name: string | null): Promise<BitmapFont> {
-  const font: unknown = await Assets.loader.load({ src: url, parser: 'bitmap-font' }, NO_RETRY);
-  if (!(font instanceof BitmapFont)) throw new Error(`${url}: not a bitmap font`);
-  const family = name ?? font.fontFamily;
-  const key = bitmapCacheKey(family);
-  if (Cache.has(key)) Cache.remove(key);
-  Cache.set(key, font);
-  bitmapFamilies.set(font, family);
-  return font;
-}
-
 /** Loads one resource; rejects on any failure. `name` is the resource key, when loaded by key. */
 export async function loadResource(url: string, type: ResType, name: string | null): Promise<unknown> {
   switch (type) {
@@ -135,8 +111,6 @@ export async function loadResource(url: string, type: ResType, name: string | nu
       return loadSheet(url);
     case 'font':
       return loadFont(url, name);
-    case 'bitmapfont':
-      return loadBitmapFont(url, name);
   }
 }
 
@@ -163,14 +137,6 @@ export function freeResource(
     const textures = Object.values(value.textures as Record<string, Texture>);
     value.destroy(false);
     return { textures, unload: imageUrl ? unloadTexture(imageUrl) : null };
-  }
-  if (type === 'bitmapfont' && value instanceof BitmapFont) {
-    const family = bitmapFamilies.get(value);
-    if (family !== undefined && Cache.get(bitmapCacheKey(family)) === value) Cache.remove(bitmapCacheKey(family));
-    const textures = value.pages.map((p) => p.texture);
-    // The loader's unload frees the page images and destroys the font.
-    const unload = Assets.loader.unload(url).catch(() => {});
-    return { textures, unload };
   }
   return { textures: [], unload: null };
 }

@@ -3,8 +3,7 @@
 // one (the shipped one, per-feature partial ones, inline ones for tests).
 
 /** The kinds of resource the manager can load. */
-/** `bitmapfont`: a bitmap font description in the AngelCode text format with its page images. */
-export const RES_TYPES = ['json', 'text', 'image', 'sheet', 'font', 'sound', 'bin', 'bitmapfont'] as const;
+export const RES_TYPES = ['json', 'text', 'image', 'sheet', 'font', 'sound', 'bin'] as const;
 export type ResType = (typeof RES_TYPES)[number];
 
 /** One resource as the configuration file writes it; `url` is relative to the file's folder. */
