@@ -1,7 +1,8 @@
 // The battle engine's public face: the battle record and its packed form, the battle brief,
 // the seeded record generator, the time-scaled entity container of a battle scene, the
-// formation geometry and the route map. Other feature folders import the battle engine
-// through here only.
+// formation geometry and the route map; the battle display: the backdrop and camera, visual
+// effects, bars, floating numbers, loot and dust, and what they need of a battle scene.
+// Other feature folders import the battle engine through here only.
 export * from './container/battleEntityContainer';
 export * from './container/localTween';
 export * from './float/floatLabel';
