@@ -13,22 +13,18 @@ import { setResources } from '../../../src/core/config/tableResources';
 import { setRandomSource } from '../../../src/core/runtime/helpersRandom';
 import { Container } from '../../../src/engine';
 import type { EngineMovieClip } from '../../../src/engine/clip';
-import { clock } from '../../../src/engine/clock';
-import { frameLoop, suspendDriver } from '../../../src/engine/frameLoop';
+import { frameLoop } from '../../../src/engine/frameLoop';
 import { res } from '../../../src/engine/resources';
 import { bootStage, getApplication } from '../../../src/engine/stage';
 import { getTheme } from '../../../src/engine/ui';
 import { getDirector } from '../../../src/ui/framework/director';
 import { BAR_HOLDERS, type BattlePageState, DUST_AT, EFFECT_AT, FLOAT_AT, FRAME_MS, LOOT_ACTOR } from './battlePlan';
+import { freezeTime } from './frozenTime';
 
 const state = window as unknown as { battle?: BattlePageState; battleFailure?: string };
 
 const stage = await bootStage({ mode: 'fixedWidth', contentWidth: 800, contentHeight: 1600 });
-suspendDriver(true);
-let wall = 0;
-clock.reset();
-clock.setWallSource(() => wall);
-clock.restartAt(0);
+const time = freezeTime();
 
 /** Lets loads land and their callbacks run, without moving time. */
 async function settle(until: () => boolean): Promise<void> {
@@ -41,11 +37,8 @@ async function settle(until: () => boolean): Promise<void> {
 
 /** Moves the frozen clock on by ms, one frame step per frame. */
 function advance(ms: number): void {
-  const end = wall + ms;
-  while (wall < end - 1e-9) {
-    wall = Math.min(wall + FRAME_MS, end);
-    frameLoop.step();
-  }
+  if (ms === 0) frameLoop.step();
+  else time.advance(ms, FRAME_MS);
 }
 
 /** A local point of obj in stage pixels; by default its anchor point. */

@@ -4,8 +4,7 @@
 // clock, steps it to 0.5 s, renders, and reports where everything stands.
 import { setRandomSource } from '../../../src/core/runtime/helpersRandom';
 import { Container, Graphics, Texture } from '../../../src/engine';
-import { clock } from '../../../src/engine/clock';
-import { frameLoop, suspendDriver } from '../../../src/engine/frameLoop';
+import { frameLoop } from '../../../src/engine/frameLoop';
 import { registerClass } from '../../../src/engine/registry';
 import { res } from '../../../src/engine/resources';
 import { bootStage, getApplication } from '../../../src/engine/stage';
@@ -15,6 +14,7 @@ import { ParticleEmitter } from '../../../src/ui/animation/particleEmitter';
 import { getDirector } from '../../../src/ui/framework/director';
 import { View } from '../../../src/ui/framework/view';
 import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
+import { freezeTime } from './frozenTime';
 import {
   BACKGROUND,
   COIN,
@@ -55,11 +55,7 @@ registerClass('MotionPageBase', Base);
 
 const stage = await bootStage({ mode: 'fixedWidth', contentWidth: 800, contentHeight: 1600 });
 // Frozen time: the page steps the loop by hand on a clock it moves itself.
-suspendDriver(true);
-let wall = 0;
-clock.reset();
-clock.setWallSource(() => wall);
-clock.restartAt(0);
+const time = freezeTime();
 
 res.set('coin_png', picture(COIN.size, COIN.color, true));
 res.set('item_png', picture(ITEM.size, ITEM.color, false));
@@ -93,10 +89,7 @@ const flights = ITEM_STARTS.map((p) => {
 });
 
 frameLoop.step();
-for (let k = 0; k < STEPS; k++) {
-  wall += FRAME_MS;
-  frameLoop.step();
-}
+time.advance(STEPS * FRAME_MS, FRAME_MS);
 getApplication()?.render();
 
 const motion = {
