@@ -2,6 +2,7 @@
 // components by class name; the debug console and layouts call the page globals) and that
 // nothing else in the composition imports. Importing them registers their names before
 // `installPageGlobals` writes them out.
+import '../battle';
 import '../connection/login/logout';
 import '../connection/login/sceneLogin';
 import '../connection/startup/nativeStartup';

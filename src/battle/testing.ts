@@ -2,23 +2,18 @@
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { onTestFinished, vi } from 'vitest';
-import { resetTable, table } from '../core/config/table';
+import { table } from '../core/config/table';
 import { setResources } from '../core/config/tableResources';
-import { resetGameCache } from '../core/runtime/cache';
 import { config } from '../core/runtime/config';
-import { setCrashReportClient } from '../core/runtime/platform';
 import { frameLoop } from '../engine/frameLoop';
 import { ResourceManager, setRes } from '../engine/resources';
 import { settleResources } from '../engine/resources/testing';
 import { getTheme } from '../engine/ui/theme';
-import { resetArmatureRes } from '../ui/animation/armatureRes';
-import { resetMovieClipRes } from '../ui/animation/mclipRes';
 import { type DirectorRig, useDirector } from '../ui/framework/testing';
-import { setLootFly } from './loot/loot';
 import { TestSceneBattle } from './sceneBattle.testing';
 
 /** The lines logged through `console[method]` while the test runs, with debug output on. */
-export function useLoggedLines(method: 'log' | 'error' | 'warn'): string[] {
+export function useLoggedLines(method: 'log' | 'error'): string[] {
   const lines: string[] = [];
   const debug = config.debug;
   config.debug = true;
@@ -28,14 +23,6 @@ export function useLoggedLines(method: 'log' | 'error' | 'warn'): string[] {
     config.debug = debug;
   });
   return lines;
-}
-
-/** The texts sent to the crash reporter while the test runs. */
-export function useCrashReports(): string[] {
-  const reports: string[] = [];
-  setCrashReportClient({ captureBreadcrumb() {}, captureException: (e) => reports.push(e.message) });
-  onTestFinished(() => setCrashReportClient(null));
-  return reports;
 }
 
 const CONTENT_ROOT = `${pathToFileURL(resolve(import.meta.dirname, '../../resource')).href}/`;
@@ -58,18 +45,8 @@ export async function useBattleRig(options: { mapId?: number | string; start?: b
   const manager = new ResourceManager(CONTENT_ROOT);
   manager.retries = 0;
   manager.setLogger(() => {});
-  const oldRes = setRes(manager);
-  resetArmatureRes();
-  resetMovieClipRes();
-  resetGameCache();
-  resetTable();
+  setRes(manager);
   setResources(manager);
-  onTestFinished(() => {
-    setLootFly(null);
-    setRes(oldRes);
-    setResources(null);
-    resetTable();
-  });
   const settle = () => settleResources(manager);
   const failures: string[] = [];
   manager.loadConfig('default.res.json', (ok) => ok || failures.push('configuration'));

@@ -112,7 +112,7 @@ describe('floating number motion', () => {
       '-120',
       true,
       true,
-      FONT_RED,
+      'font_battle_red_fx1',
     ]);
     // Four glyphs of the sample font: 30 px advance each, 8 px closer.
     expect(label.width / label.scale.x).toBeGreaterThan(60);

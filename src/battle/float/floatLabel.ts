@@ -5,20 +5,21 @@
 import { type Cache, gameCache } from '../../core/runtime/cache';
 import { BitmapFont, BitmapText } from '../../engine';
 import { registerClass } from '../../engine/registry';
-import { res } from '../../engine/resources';
+import { familyOf, res } from '../../engine/resources';
 
 export class FloatLabel extends BitmapText {
-  /** The font's resource key; bitmap fonts are installed under their key. */
+  /** The font's resource key ("…_fnt"); the font is installed under the key's family. */
   readonly fontKey: string;
   fontReady = false;
 
   constructor(fontKey: string) {
-    super({ text: '' });
+    // White: PixiJS tints a loaded bitmap font with the fill, and the glyphs keep their colours.
+    super({ text: '', style: { fill: 0xffffff } });
     this.fontKey = fontKey;
     this.renderable = false;
     res.load(fontKey, (font) => {
       if (this.destroyed || !(font instanceof BitmapFont)) return;
-      this.style.fontFamily = fontKey;
+      this.style.fontFamily = familyOf(fontKey);
       this.style.fontSize = font.fontMetrics.fontSize;
       this.fontReady = true;
       this.renderable = true;

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetRandomSource, setRandomSource } from '../../core/runtime/helpersRandom';
+import { useLogCapture } from '../../core/runtime/log.testing';
 import { Graphics } from '../../engine';
 import { Tween } from '../../engine/tween';
 import type { Image } from '../../engine/ui/image';
 import { PlainScreen } from '../../ui/framework/testingViews';
 import type { BattleFigure } from '../scene/battleSceneHost';
-import { type BattleRig, useBattleRig, useCrashReports, useLoggedLines } from '../testing';
+import { type BattleRig, useBattleRig } from '../testing';
 import { FrameTimeOuts } from '../timeOuts.testing';
 import { DirtParticle } from '../vfx/dirtParticle';
 import { DropLoot, DropLootManager } from './dropLootManager';
@@ -68,13 +69,12 @@ describe('battle loot', () => {
 
   it('drops nothing for an item without a row (logged, reported once) or without a drop icon', async () => {
     const rig = await useBattleRig();
-    const errors = useLoggedLines('error');
-    const reports = useCrashReports();
+    const log = useLogCapture();
     dropLoot(actor(400, 600), [[999999, 1], [1, 5], [999999, 2], 'bad']);
     rig.time.advance(200);
     expect(loots(rig).length).toBe(0);
-    expect(errors.length).toBe(2);
-    expect(reports).toEqual(['table.get 数据不存在[item][999999]']);
+    expect(log.errors.length).toBe(2);
+    expect(log.reported).toEqual(['table.get 数据不存在[item][999999]']);
   });
 
   it('fades where it lands without a fly target, uncounted when it goes', async () => {

@@ -4,6 +4,8 @@
 // fade and the flight on the engine's tweens and time-outs. What tells the kinds of loot
 // apart (where the icon is shown, which target it flies to, who is told when it arrives)
 // is left to the subclasses.
+
+import { getIcon } from '../../core/config/iconKeys';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import type { Container } from '../../engine';
 import { setAnchorOffset } from '../../engine/display';
@@ -14,7 +16,6 @@ import { Image } from '../../engine/ui/image';
 import { FlyTo } from '../../ui/animation/flyTo';
 import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';
-import { getIcon } from '../../ui/widgets/iconKeys';
 
 /** Seconds of the arc. */
 export const DROP_TIME = 0.6;

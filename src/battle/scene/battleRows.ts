@@ -19,7 +19,7 @@ export function battleRow(name: string, key: TableKey): BattleRow | null {
   const row: unknown = table.get(name, key, null);
   if (row !== null && typeof row === 'object') return row as BattleRow;
   const text = `table.get 数据不存在[${name}][${key}]`;
-  error('battle:', text);
+  error(`battle: ${text}`);
   if (!reported.has(text)) {
     reported.add(text);
     reportError(text);

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { table } from '../../core/config/table';
 import { gameCache } from '../../core/runtime/cache';
+import { useLogCapture } from '../../core/runtime/log.testing';
 import { Sprite } from '../../engine';
 import { EngineMovieClip } from '../../engine/clip';
 import { Armature } from '../../ui/animation/armature';
 import type { TestSceneBattle } from '../sceneBattle.testing';
-import { type BattleRig, useBattleRig, useCrashReports, useLoggedLines } from '../testing';
+import { type BattleRig, useBattleRig } from '../testing';
 import { type VFX, VfxKind } from './vfx';
 
 /** One frame of 1/30 s. */
@@ -119,7 +120,6 @@ describe('visual effect orientation', () => {
     [2, [1, 0], 'fxhit', -1, 0],
   ])('type %d, direction %j: drawing %s, horizontal scale %d, rotation %d', async (type, dir, res, sx, angle) => {
     const rig = await rigWith({ 7: { id: 7, rtype: 1, res: 'fxhit', layer: 3, type } });
-    useLoggedLines('error');
     const vfx = rig.scene.addVFX(7);
     vfx.setDir({ x: dir[0]!, y: dir[1]! });
     rig.time.advance(0);
@@ -176,8 +176,7 @@ describe('visual effect kinds', () => {
 
   it('skips an effect without a row: logged, reported once, neither shown nor started', async () => {
     const rig = await rigWith();
-    const errors = useLoggedLines('error');
-    const reports = useCrashReports();
+    const log = useLogCapture();
     const a = rig.scene.addVFX(999);
     const b = rig.scene.addVFX(999);
     rig.time.advance(FRAME);
@@ -187,8 +186,8 @@ describe('visual effect kinds', () => {
       0,
       false,
     ]);
-    expect(errors.length).toBe(2);
-    expect(reports).toEqual(['table.get 数据不存在[vfx][999]']);
+    expect(log.errors.length).toBe(2);
+    expect(log.reported).toEqual(['table.get 数据不存在[vfx][999]']);
     expect(a.rtype).toBe(VfxKind.CLIP);
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../../core/config/table';
+import { useLogCapture } from '../../core/runtime/log.testing';
 import { Container } from '../../engine';
-import { useBattleRig, useCrashReports, useLoggedLines } from '../testing';
+import { useBattleRig } from '../testing';
 import { Camera, type CameraWorld } from './camera';
 import { DEFAULT_MAP_RES, TileWorld2 } from './tileWorld2';
 
@@ -41,8 +42,7 @@ describe('TileWorld2', () => {
 
   it('falls back to 800 × 700 on the default backdrop for a map without a row, logged every time and reported once', async () => {
     await useBattleRig({ start: false });
-    const errors = useLoggedLines('error');
-    const reports = useCrashReports();
+    const log = useLogCapture();
     const world = new TileWorld2(404);
     world.setMap(404);
     expect([world.content.width, world.content.height, world.content.y, world.backdrop?.source]).toEqual([
@@ -51,8 +51,8 @@ describe('TileWorld2', () => {
       450,
       DEFAULT_MAP_RES,
     ]);
-    expect(errors).toEqual(['battle:table.get 数据不存在[map][404]', 'battle:table.get 数据不存在[map][404]']);
-    expect(reports).toEqual(['table.get 数据不存在[map][404]']);
+    expect(log.errors).toEqual(['battle: table.get 数据不存在[map][404]', 'battle: table.get 数据不存在[map][404]']);
+    expect(log.reported).toEqual(['table.get 数据不存在[map][404]']);
   });
 
   it('never drives its camera: update and scheduleShock do nothing, the camera reads (10, 10) at scale 1', async () => {
@@ -124,10 +124,10 @@ describe('Camera', () => {
 
   it('warns "场景太小(" when the view is larger than its world, and pins the centre between swapped bounds', async () => {
     await useBattleRig({ start: false });
-    const warnings = useLoggedLines('warn');
+    const log = useLogCapture();
     const world = worldOf(400, 400);
     const cam = new Camera(world, { x: 10, y: 10 }, 800, 1600);
-    expect(warnings).toEqual(['场景太小(400, 400)']);
+    expect(log.warnings).toEqual(['场景太小(400, 400)']);
     cam.position = { x: 5000, y: -5000 };
     expect([cam.position.x, cam.position.y]).toEqual([400, -400]);
   });

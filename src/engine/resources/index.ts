@@ -3,6 +3,7 @@
 import { onReset } from '../reset';
 import { ResourceManager } from './manager';
 
+export { familyOf } from './loaders';
 export { type LoadDone, type ResLogger, ResourceManager } from './manager';
 export {
   RES_TYPES,

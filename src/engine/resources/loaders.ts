@@ -67,7 +67,7 @@ async function loadSheet(url: string): Promise<Spritesheet> {
 }
 
 /** The font family of a font resource: its name without the type tail ("title_otf" → "title"). */
-function familyOf(name: string): string {
+export function familyOf(name: string): string {
   return name.replace(/_(otf|ttf|woff2?|fnt)$/, '');
 }
 
