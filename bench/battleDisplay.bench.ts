@@ -18,6 +18,7 @@ import type { EngineMovieClip } from '../src/engine/clip';
 import { clock } from '../src/engine/clock';
 import { frameLoop } from '../src/engine/frameLoop';
 import { MemoryPage, setPage } from '../src/engine/page';
+import { resetAll } from '../src/engine/reset';
 import { ResourceManager, setRes } from '../src/engine/resources';
 import { blankTexture } from '../src/engine/skeleton/testing';
 import { GameStage } from '../src/engine/stage';
@@ -208,3 +209,6 @@ section('battle display: 18 bars each frame against 18 bare sprites');
   report(bare);
   report(full, bare, 'within 3x');
 }
+
+// The next benchmark files start from a clean slate: no battle scene on the loop.
+resetAll();
