@@ -22,6 +22,14 @@ type Callback = { fn: (...args: never[]) => unknown; self: unknown };
 type InvokeDisplay = () => unknown;
 
 const OPEN_MS = 300;
+
+/** The name the title bar registers under: `setTitle` finds the scene's bar by it. */
+export const TITLE_BAR_CLASS = 'WidgetMainTitle';
+
+/** What `setTitle` asks of the title bar. */
+interface TitleBar {
+  onTopViewChanged?(): void;
+}
 const viewTimeoutIds = new TimeoutIds();
 
 function runOnce(list: Callback[] | null): void {
@@ -78,8 +86,12 @@ export abstract class View extends withOwnedOps(Component) {
 
   // ---- title ----
 
-  /** Does nothing here; the title bar puts its own in place. */
-  setTitle(..._args: unknown[]): void {}
+  /** Stores the title setting and makes the scene's last title bar show it at once. */
+  setTitle(title: ViewConfig['title']): void {
+    this.config.title = title;
+    const bar = getDirector().scene?.findLastViewByName(TITLE_BAR_CLASS) as TitleBar | null | undefined;
+    bar?.onTopViewChanged?.();
+  }
 
   setTitleName(id: string): void {
     this.config.title = { name: id };

@@ -1,0 +1,103 @@
+// Test helpers of the title bar, the spending dialogs and the power pop-up: a logged-in
+// player on fake time with the sample tables of a language, the sample skins of these
+// widgets in the theme, and screens with a title setting.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { onTestFinished } from 'vitest';
+import { type LanguageKey, pub, resetPubStartup } from '../../core/config/constants';
+import { table } from '../../core/config/table';
+import { useSampleResources } from '../../core/config/tableTesting';
+import type { Dyn } from '../../core/data/dataSource';
+import type { User } from '../../core/data/user';
+import { type UserRig, useUserRig } from '../../core/data/userTesting';
+import { registerClass } from '../../engine/registry';
+import type { SkinDef } from '../../engine/ui/skin';
+import { getTheme } from '../../engine/ui/theme';
+import type { Scene } from '../framework/scene';
+import { View } from '../framework/view';
+import { ScaleMode, type ViewConfig, Z } from '../framework/viewConfig';
+import { WidgetMainTitle } from './mainTitle';
+
+const SKIN_DIR = join(import.meta.dirname, '..', '..', '..', 'resource', 'skin');
+
+/** The sample skins of these widgets and of the kit parts they hold. */
+export const TITLE_SKIN_NAMES = Object.freeze([
+  'WidgetComTitle',
+  'skins.WidgetItemDisplaySkins',
+  'skins.PanelConsumeAlert',
+  'PanelBuyCountSkin',
+  'skins.PanelPowerChange',
+  'SampleButtonSkin',
+  'PanelAlertSkin',
+  'WidgetToastSkin',
+]);
+
+export function readSampleSkin(name: string): SkinDef {
+  return JSON.parse(readFileSync(join(SKIN_DIR, `${name}.skin.json`), 'utf8')) as SkinDef;
+}
+
+/** A full-screen base screen with a title setting; it makes the scene's title bar. */
+export class TitledScreen extends View {
+  bar: WidgetMainTitle | null = null;
+  constructor(title?: ViewConfig['title'], withBar = true) {
+    super({ zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, title });
+    if (withBar) this.bar = new WidgetMainTitle();
+  }
+  protected onCreate(): void {
+    if (this.bar) this.scene?.push(this.bar);
+  }
+  protected onDestroy(): void {}
+}
+registerClass('TestTitledScreen', TitledScreen);
+
+/** A panel with a title setting (or none) and any further settings. */
+export class TitledPanel extends View {
+  constructor(title?: ViewConfig['title'], more: ViewConfig = {}) {
+    super({ zOrder: Z.PANEL, title, ...more });
+  }
+  protected onCreate(): void {}
+  protected onDestroy(): void {}
+}
+registerClass('TestTitledPanel', TitledPanel);
+
+/** A second panel class: the top view's name changes when it goes over a `TitledPanel`. */
+export class OtherTitledPanel extends TitledPanel {}
+registerClass('TestOtherTitledPanel', OtherTitledPanel);
+
+export interface TitleWorld extends UserRig {
+  user: User;
+  scene(): Scene;
+  /** Runs one frame: queued opens and closes are applied and the top view is announced. */
+  frame(ms?: number): void;
+}
+
+/**
+ * A player logged in with the tree's `remote` members over the sample tables of a
+ * language, the widgets' sample skins in the theme, and the director on `base` (a base
+ * screen with the "inventory" title and a title bar, unless one is given).
+ */
+export function useTitleWorld(
+  remote: Record<string, Dyn> = {},
+  options: { language?: string; base?: View; tables?: Record<string, unknown> } = {},
+): TitleWorld {
+  const rig = useUserRig();
+  const language = options.language ?? 'en';
+  pub.language = language as LanguageKey;
+  onTestFinished(resetPubStartup);
+  useSampleResources(language);
+  let loaded = false;
+  table.initAsync(() => {
+    loaded = true;
+  });
+  for (let i = 0; i < 100 && !loaded; i++) rig.time.advance(0);
+  if (!loaded) throw new Error('useTitleWorld: the sample tables did not load');
+  for (const [name, rows] of Object.entries(options.tables ?? {})) table.bind(name, rows);
+  const theme = getTheme();
+  for (const name of TITLE_SKIN_NAMES) theme.addSkin(name, readSampleSkin(name));
+  const user = rig.login(remote);
+  rig.director.changeScene(options.base ?? new TitledScreen('inventory'), true);
+  const frame = (ms = 0) => rig.time.advance(ms);
+  frame();
+  frame();
+  return { ...rig, user, scene: () => rig.director.scene!, frame };
+}
