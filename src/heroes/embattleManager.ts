@@ -1,9 +1,11 @@
 // The saved lineups: which heroes stand in a lineup (hero server id to position 0-8, per
-// formation) and the power of the main lineup. The lineup editors, the power calculator
-// and the upload belong here.
+// formation) and the power of the main lineup, whose every change after the first value
+// shows the power-change pop-up. The lineup editors, the power calculator and the upload
+// belong here.
 import { DataSource, type Dyn } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { registerClass, registerGlobal } from '../engine/registry';
+import { initPowerChange, notifyPowerChange } from '../ui/widgets/powerChange';
 
 export const EmbattleKey = Object.freeze({
   /** The main lineup; its formation 0 lists a looked-up player's units. */
@@ -18,6 +20,8 @@ export class EmbattleManager {
 
   constructor() {
     this.updateAllSids();
+    initPowerChange(this.dsMainPower.value);
+    this.dsMainPower.addWatch((power) => notifyPowerChange(power), false);
   }
 
   /** Rebuilds `embattleAllSids` from "embattle" (lineup key -> formation -> hero sid -> position). */
