@@ -178,7 +178,7 @@ describe('the power-change pop-up', () => {
     notifyPowerChange(1100);
     rig.time.advance(0);
     const p = popups()[0]!;
-    expect(p.mainGp!.y).toBe(1000);
+    expect(p.mainGp!.y).toBe(1100);
     screen.pos = { y: 640 };
     notifyPowerChange(1200);
     expect(p.mainGp!.y).toBe(640);
