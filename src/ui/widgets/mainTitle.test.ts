@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { def } from '../../core/config/constants';
-import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { addStdEventListener, countEventListener } from '../../core/runtime/stdEvents';
 import { dispatchTap } from '../../engine';
 import type { View } from '../framework/view';
 import { WidgetItemDisplay } from './itemDisplay';
@@ -178,10 +178,13 @@ describe('the title bar in its scene', () => {
     expect([d.btnAdd?.visible, d.cForward?.event]).toEqual([true, 'openRecharge']);
   });
 
-  it('stops following top-view changes once off the stage', () => {
+  it('listens to top-view changes once while on the stage, and stops once off it', () => {
     const w = world();
     const b = bar(w);
+    const listening = () => countEventListener(def.TOP_VIEW_CHANGE).event ?? 0;
+    const before = listening();
     b.removeFromParent();
+    expect(before - listening()).toBe(1);
     w.scene().push(new TitledPanel('store'));
     w.frame();
     expect(shown(b)).toEqual({ title: 'Inventory', counters: GOLD_AND_DIAMONDS });

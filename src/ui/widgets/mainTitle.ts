@@ -6,9 +6,8 @@
 import '../../engine/ui';
 import { def, FONT_FAMILY_TITLE } from '../../core/config/constants';
 import { getCStr } from '../../core/config/table';
-import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/stdEvents';
 import { EV, listen, registerClass, setTouch } from '../../engine';
-import { isOnStage } from '../../engine/display';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -31,6 +30,8 @@ export class WidgetMainTitle extends View {
   declare btnRechagre: Button | null;
   /** The counter records shown now. */
   items: CounterRecord[] = [];
+  /** Counters taken off by earlier rebuilds, for the next ones. */
+  private readonly spare: WidgetItemDisplay[] = [];
 
   constructor() {
     super({ skin: 'WidgetComTitle', zOrder: Z.FLOAT, permanent: true });
@@ -44,7 +45,6 @@ export class WidgetMainTitle extends View {
   protected onCreate(): void {
     if (this.lbTitle) this.lbTitle.fontFamily = FONT_FAMILY_TITLE;
     tap(this.btnRechagre, this.onRecharge, this);
-    if (isOnStage(this)) this.listenTopView();
     this.onTopViewChanged();
   }
 
@@ -53,8 +53,9 @@ export class WidgetMainTitle extends View {
   /** Does nothing: the bar takes what it shows from the top view. */
   setData(..._args: unknown[]): void {}
 
-  /** The std event listener ends by itself when the bar leaves the stage. */
+  /** At every addition to the stage; the std event listener ends by itself when the bar leaves it. */
   private listenTopView(): void {
+    removeStdEventListener(def.TOP_VIEW_CHANGE, this.onTopViewChanged, this);
     addStdEventListener(def.TOP_VIEW_CHANGE, this.onTopViewChanged, this);
   }
 
@@ -93,21 +94,35 @@ export class WidgetMainTitle extends View {
     }
   }
 
-  /** Rebuilds the counters from `items`: the old ones leave the stage, which ends their bindings. */
+  /**
+   * Sets the counters to `items`, in order. A counter already in its place is set afresh
+   * (which ends its earlier binding); the ones no longer needed leave the stage, which
+   * ends theirs, and are kept for later rebuilds with their skins built.
+   */
   bindItemList(): void {
     const group = this.gpItem;
     if (!group) return;
     this.clearBind();
-    group.removeChildren();
+    const shown: WidgetItemDisplay[] = [];
+    for (const child of [...group.children]) {
+      if (child instanceof WidgetItemDisplay && shown.length < this.items.length) shown.push(child);
+      else {
+        child.removeFromParent();
+        if (child instanceof WidgetItemDisplay) this.spare.push(child);
+      }
+    }
     let left = 0;
-    for (const item of this.items) {
-      const display = new WidgetItemDisplay();
+    this.items.forEach((item, i) => {
+      let display = shown[i];
+      if (!display) {
+        display = this.spare.shift() ?? new WidgetItemDisplay();
+        display.verticalCenter = 0;
+        group.addChild(display);
+      }
       display.left = left;
-      display.verticalCenter = 0;
-      group.addChild(display);
       display.setData(item.cid ?? 0, item.forward);
       left += display.width + COUNTER_GAP;
-    }
+    });
   }
 }
 
