@@ -8,13 +8,15 @@ import { getNetwork } from '../src/connection/net/network';
 import { type LanguageKey, pub, resetPubStartup } from '../src/core/config/constants';
 import { resetTable, TABLE_GROUP, table } from '../src/core/config/table';
 import { setResources } from '../src/core/config/tableResources';
-import { resetUser, zuser } from '../src/core/data/user';
+import { zuser } from '../src/core/data/user';
+import { ROOT_STEPS, setLoginOrder } from '../src/core/data/userManagers';
 import { clearEventListener } from '../src/core/runtime/stdEvents';
 import { Texture } from '../src/engine';
 import { clock } from '../src/engine/clock';
 import { frameLoop } from '../src/engine/frameLoop';
 import { MemoryPage, setPage } from '../src/engine/page';
 import { registerClass } from '../src/engine/registry';
+import { resetAll } from '../src/engine/reset';
 import { ResourceManager, setRes } from '../src/engine/resources';
 import { GameStage } from '../src/engine/stage';
 import { MemoryStorage, setStorage } from '../src/engine/storage';
@@ -72,6 +74,8 @@ stage.addChild(root);
 const director = getDirector();
 director.init(root);
 
+// The login makes the inventory and runs the root's own steps.
+setLoginOrder(['inventory', ...Object.values(ROOT_STEPS)]);
 zuser.init({
   remote: {
     userId: 1,
@@ -162,7 +166,7 @@ report(titled!, bare!, '≤ 1.5x');
 line(`per run of ${2 * CYCLES} changes: ${((titled!.nsPerOp * CYCLES) / 1e6).toFixed(2)} ms with the bar`);
 line(`counter bindings left behind: ${left}; the bar shows the counters of ${shows}`);
 
-resetUser();
+resetAll();
 clearEventListener();
 frameLoop.reset();
 clock.setWallSource(null);

@@ -4,7 +4,7 @@ import { useSessionRig } from '../connection/login/session.testing';
 import { showSpinner } from '../connection/net/hooks';
 import { getNetwork } from '../connection/net/network';
 import { route } from '../connection/route';
-import { def } from '../core/config/constants';
+import { def, itemIds } from '../core/config/constants';
 import { table } from '../core/config/table';
 import { loadSampleTables } from '../core/config/table.testing';
 import { DataSource } from '../core/data/dataSource';
@@ -18,6 +18,7 @@ import { engineWarn } from '../engine/engineLog';
 import { getRegisteredGlobal, installPageGlobals } from '../engine/registry';
 import { useFakeTime } from '../engine/testing';
 import { TabBar } from '../engine/ui/tabBar';
+import { getTheme } from '../engine/ui/theme';
 import { ViewStack } from '../engine/ui/viewStack';
 import { getHeroTables } from '../heroes';
 import type { LoadWidget } from '../ui/framework/director';
@@ -28,6 +29,8 @@ import { PlainScreen } from '../ui/framework/testingViews';
 import { wtArr } from '../ui/widgets/messagesToast';
 import { TabPageManager } from '../ui/widgets/tabPageManager';
 import '../hub';
+import { WidgetItemDisplay } from '../ui/widgets/itemDisplay';
+import { readSampleSkin } from '../ui/widgets/mainTitle.testing';
 import { installRuntime } from './install';
 import { wireLayers } from './wiring';
 
@@ -99,6 +102,17 @@ describe('the wiring between the layers', () => {
       0, 0, 0, 1,
     ]);
     expect(wtArr.map((t) => t.text)).toEqual(['[Arena] at level 20']);
+  it("counts the title bar's hero summon item by the summoning model's total of the two hero pools", () => {
+    const rig = useSessionRig({ steps: ['inventory', 'recruit'] });
+    wireLayers();
+    table.bind('item', { 128: { id: 128, class: 2 }, 1001: { id: 1001, class: 2 }, 2001: { id: 2001, class: 2 } });
+    table.bind('recruit', { 3: { recruitCost: [[1001, 1]] }, 4: { recruitCost: [[2001, 1]] } });
+    rig.login({ inventory: { 1: { cid: 128, cnt: 9 }, 2: { cid: 1001, cnt: 3 }, 3: { cid: 2001, cnt: 2 } } });
+    getTheme().addSkin('skins.WidgetItemDisplaySkins', readSampleSkin('skins.WidgetItemDisplaySkins'));
+    const counter = new WidgetItemDisplay();
+    rig.director.scene!.baseView.addChild(counter);
+    counter.setData(itemIds.ITEM_HERO_RECRUIT);
+    expect(counter.lbNum?.text).toBe('5');
   });
 });
 

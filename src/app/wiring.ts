@@ -8,7 +8,7 @@ import { setSpinner } from '../connection/net/hooks';
 import { getNetwork } from '../connection/net/network';
 import { route } from '../connection/route';
 import { table } from '../core/config/table';
-import { playerZone } from '../core/data/user';
+import { getUser, playerZone } from '../core/data/user';
 import { setUserUpdateReporter } from '../core/data/userLinks';
 import { setItemClassLookup } from '../core/runtime/helpersRecords';
 import { setLookupHooks } from '../core/runtime/initGlobal';
@@ -17,6 +17,7 @@ import { getOrginCid, setupTable } from '../heroes';
 import { checkIsOpen, setViewStateData } from '../hub';
 import { getDismissedCorp } from '../social';
 import { getDirector } from '../ui/framework/director';
+import { setHeroRecruitCount } from '../ui/widgets/itemDisplay';
 import { installMessages } from '../ui/widgets/messages';
 import { setTabGates } from '../ui/widgets/tabGates';
 import { wireServerNames } from './wireServerNames';
@@ -57,4 +58,6 @@ export function wireLayers(): void {
   setTabGates({ checkIsOpen, setViewStateData });
   // Player heads and name texts: the short server labels of the latest server list.
   wireServerNames();
+  // The hero summon counter follows the summoning model's total of the two hero pools.
+  setHeroRecruitCount(() => getUser().recruit?.recruitHeroItemCnt);
 }

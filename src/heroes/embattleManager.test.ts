@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useUserRig } from '../core/data/user.testing';
 import './index';
+import { SceneEmpty } from '../ui/framework/sceneEmpty';
+import { useDirector } from '../ui/framework/testing';
 import { getLastPower, initPowerChange, PanelPowerChange } from '../ui/widgets/powerChange';
 
 describe('lineups', () => {
@@ -14,9 +16,11 @@ describe('lineups', () => {
   });
 
   it('takes its first main power as the baseline and reports every later one to the power pop-up', () => {
-    const rig = useUserRig();
+    const rig = useDirector();
+    rig.director.start(new SceneEmpty());
+    const users = useUserRig({ steps: ['embattle'], time: rig.time, frameTimers: false });
     initPowerChange(999);
-    const power = rig.login().embattle.dsMainPower;
+    const power = users.login().embattle.dsMainPower;
     const popups = () => rig.director.scene!.findViews(PanelPowerChange).length;
     rig.time.advance(0);
     expect([getLastPower(), popups()]).toEqual([0, 0]);

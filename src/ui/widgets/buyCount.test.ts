@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { dispatchTap } from '../../engine';
 import type { EditableText } from '../../engine/ui/editableText';
 import { type BuyCountConfig, costFromCostList, PanelBuyCount } from './buyCount';
+import { type TitleWorld, useTitleWorld } from './mainTitle.testing';
 import { PanelAlert, resetToasts, wtArr } from './messages';
-import { type TitleWorld, useTitleWorld } from './titleTesting';
 
 const DIAMOND = 2;
 const PRICES = [10, 20, 50];

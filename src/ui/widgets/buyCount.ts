@@ -5,8 +5,8 @@
 // only while the count shown is a whole number in range, so the purchase is always for
 // the count on screen.
 import '../../engine/ui';
+import { getIcon } from '../../core/config/iconKeys';
 import { type Row, table } from '../../core/config/table';
-import { checkItemCost } from '../../core/items/checkItemCost';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
 import { toNum, toStr } from '../../core/runtime/helpersNumbers';
 import { registerClass } from '../../engine';
@@ -15,9 +15,9 @@ import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { View } from '../framework/view';
 import { Z } from '../framework/viewConfig';
+import { checkItemCost } from './checkItemCost';
 import type { CostList } from './consumeAlert';
 import { change, tap } from './displayHelpersTouch';
-import { getIcon } from './iconKeys';
 import { showMessage } from './messages';
 
 /** Shown when OK is pressed while nothing can be bought (a maximum below 1). */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dispatchTap, EV } from '../../engine';
 import type { Button } from '../../engine/ui/button';
 import { checkItemConsume, PanelConsumeAlert, SHOP_PROMPT_KEY } from './consumeAlert';
-import { type TitleWorld, useTitleWorld } from './titleTesting';
+import { type TitleWorld, useTitleWorld } from './mainTitle.testing';
 
 // 146 (gem ticket) and 128 (hero summon scroll) are marked `consume` in the sample items; 129 and 157 are not.
 const INVENTORY = { 11: { cid: 128, cnt: 3 }, 12: { cid: 129, cnt: 3 } };
@@ -19,7 +19,7 @@ function press(button: Button): void {
   button.emit(EV.END, undefined as never);
 }
 
-const setsUserData = (w: TitleWorld) => w.routes().includes('game.handler.setUserData');
+const setsUserData = (w: TitleWorld) => w.routes().includes('setUserData');
 
 function alerts(w: TitleWorld): readonly PanelConsumeAlert[] {
   return w.scene().findViews(PanelConsumeAlert);
@@ -104,7 +104,7 @@ describe('PanelConsumeAlert', () => {
     dispatchTap(alert!.bnCancel!);
     w.frame(400);
     expect([oks, alerts(w).length, w.user.getData(SHOP_PROMPT_KEY)]).toEqual([0, 0, false]);
-    expect(w.sent.at(-1)).toEqual(['game.handler.setUserData', { key: SHOP_PROMPT_KEY, value: false }]);
+    expect(w.sent.at(-1)).toEqual(['setUserData', { key: SHOP_PROMPT_KEY, value: false }]);
     checkItemConsume([[146, 1]], null, () => oks++);
     w.frame();
     expect([oks, alerts(w).length]).toEqual([1, 0]);

@@ -11,6 +11,7 @@ import { num2str } from '../../core/runtime/gameHelpersNumbers';
 import { warn } from '../../core/runtime/log';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import { registerClass } from '../../engine';
+import { onReset } from '../../engine/reset';
 import type { Button } from '../../engine/ui/button';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
@@ -27,11 +28,23 @@ export interface ForwardRow {
 
 export const FORWARD_TABLE = 'forward';
 
-/** The count a counter of the item follows: the summon manager's total for the hero summon item, else the inventory's. */
+type CountSource = () => DataSource<number> | null | undefined;
+
+let heroRecruitCount: CountSource = () => null;
+
+/**
+ * Where the hero summon counter's total comes from: the summoning model's owned summon
+ * items of the two hero pools (the composition root plugs it in).
+ */
+export function setHeroRecruitCount(source: CountSource | null): void {
+  heroRecruitCount = source ?? (() => null);
+}
+onReset('heroRecruitCount', () => setHeroRecruitCount(null));
+
+/** The count a counter of the item follows: the summon total for the hero summon item, else the inventory's. */
 function countSourceOf(cid: number): DataSource<number> | null {
-  const user = getUser();
-  if (cid === itemIds.ITEM_HERO_RECRUIT) return user.recruit?.recruitHeroItemCnt ?? null;
-  return user.inventory?.getItemClass(cid).cntSrc ?? null;
+  if (cid === itemIds.ITEM_HERO_RECRUIT) return heroRecruitCount() ?? null;
+  return getUser().inventory?.getItemClass(cid).cntSrc ?? null;
 }
 
 export class WidgetItemDisplay extends Component {

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { def } from '../../core/config/constants';
+import { DataSource } from '../../core/data/dataSource';
 import { addStdEventListener, countEventListener } from '../../core/runtime/stdEvents';
 import { dispatchTap } from '../../engine';
 import type { View } from '../framework/view';
-import { WidgetItemDisplay } from './itemDisplay';
+import { setHeroRecruitCount, WidgetItemDisplay } from './itemDisplay';
 import { WidgetMainTitle } from './mainTitle';
+import { OtherTitledPanel, TitledPanel, TitledScreen, type TitleWorld, useTitleWorld } from './mainTitle.testing';
 import { TitleConfig } from './titleConfig';
-import { OtherTitledPanel, TitledPanel, TitledScreen, type TitleWorld, useTitleWorld } from './titleTesting';
 
 const INVENTORY = {
   1: { cid: 1, cnt: 1200 },
@@ -14,14 +15,15 @@ const INVENTORY = {
   3: { cid: 146, cnt: 5 },
   4: { cid: 128, cnt: 9 },
   5: { cid: 129, cnt: 4 },
-  6: { cid: 1001, cnt: 3 },
-  7: { cid: 2001, cnt: 2 },
 };
-/** The two hero pools pay with items 1001 and 2001 here; the bar's hero summon counter adds them up. */
-const RECRUIT = { 3: { recruitCost: [[1001, 1]] }, 4: { recruitCost: [[2001, 1]] } };
+
+/** The summoning model's total of the two hero pools' items, which the hero summon counter shows. */
+let heroPools: DataSource<number>;
 
 function world(base?: View): TitleWorld {
-  return useTitleWorld({ inventory: structuredClone(INVENTORY) }, { base, tables: { recruit: RECRUIT } });
+  heroPools = new DataSource<number>(5);
+  setHeroRecruitCount(() => heroPools);
+  return useTitleWorld({ inventory: structuredClone(INVENTORY) }, { base });
 }
 
 function bar(w: TitleWorld): WidgetMainTitle {
@@ -96,16 +98,13 @@ describe('the title bar follows the top view', () => {
     expect(shown(b)).toEqual({ title: 'Store', counters: GOLD_AND_DIAMONDS });
   });
 
-  it('the hero summon counter follows the two pools, not the item; counts follow the inventory', () => {
+  it('the hero summon counter follows the summon total, not the item; counts follow the inventory', () => {
     const w = world();
     const b = bar(w);
     w.scene().push(new TitledPanel({ showType: 3 }));
     w.frame();
-    w.user.remote.apply({
-      'inventory.6': { cid: 1001, cnt: 10 },
-      'inventory.4': { cid: 128, cnt: 1 },
-      'inventory.2': { cid: 2, cnt: 123456 },
-    });
+    heroPools.value = 12;
+    w.user.remote.apply({ 'inventory.4': { cid: 128, cnt: 1 }, 'inventory.2': { cid: 2, cnt: 123456 } });
     expect(counters(b).map((d) => d.lbNum?.text)).toEqual(['12', '4', '123K']);
   });
 

@@ -5,6 +5,7 @@
 // top-view change. Taps on its empty area reach the screen beneath.
 import '../../engine/ui';
 import { def, FONT_FAMILY_TITLE } from '../../core/config/constants';
+import { getIcon } from '../../core/config/iconKeys';
 import { getCStr } from '../../core/config/table';
 import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/stdEvents';
 import { EV, listen, registerClass, setTouch } from '../../engine';
@@ -16,7 +17,6 @@ import { getDirector } from '../framework/director';
 import { TITLE_BAR_CLASS, View } from '../framework/view';
 import { Z } from '../framework/viewConfig';
 import { tap } from './displayHelpersTouch';
-import { getIcon } from './iconKeys';
 import { WidgetItemDisplay } from './itemDisplay';
 import { type CounterRecord, countersOf, hidesBar, ShowType, titleRecordOf } from './titleConfig';
 

@@ -7,6 +7,7 @@ import { type AnimWorld, animWorld } from '../animation/testing';
 import { type DirectorRig, useDirector } from '../framework/testing';
 import { View } from '../framework/view';
 import { ScaleMode, Z } from '../framework/viewConfig';
+import { readSampleSkin } from './mainTitle.testing';
 import {
   ADD_STROKE_COLOR,
   ADD_TEXT_COLOR,
@@ -16,7 +17,6 @@ import {
   POWER_UP_CLIP,
   resetPowerChange,
 } from './powerChange';
-import { readSampleSkin } from './titleTesting';
 
 const RESOURCES = (
   JSON.parse(

@@ -7,6 +7,7 @@
 //
 // Time is the page's own: once everything has loaded, the page stops the driver and
 // steps the frame loop itself on a clock it moves.
+import { installRuntime } from '../../../src/app/install';
 import { getNetwork } from '../../../src/connection/net/network';
 import { type LanguageKey, pub } from '../../../src/core/config/constants';
 import { table } from '../../../src/core/config/table';
@@ -62,6 +63,9 @@ class Base extends View {
 }
 registerClass('TitlePageBase', Base);
 
+// As start-up does: the wiring, the login order and the page globals; logs reach the console.
+installRuntime();
+config.debug = true;
 const stage = await bootStage({ mode: 'fixedWidth', contentWidth: 800, contentHeight: 1600, background: 0x000000 });
 watchError();
 pub.language = 'en' as LanguageKey;

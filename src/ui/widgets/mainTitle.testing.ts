@@ -3,17 +3,17 @@
 // widgets in the theme, and screens with a title setting.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { onTestFinished } from 'vitest';
-import { type LanguageKey, pub, resetPubStartup } from '../../core/config/constants';
+import { type LanguageKey, pub } from '../../core/config/constants';
 import { table } from '../../core/config/table';
-import { useSampleResources } from '../../core/config/tableTesting';
+import { useSampleResources } from '../../core/config/table.testing';
 import type { Dyn } from '../../core/data/dataSource';
 import type { User } from '../../core/data/user';
-import { type UserRig, useUserRig } from '../../core/data/userTesting';
+import { type UserRig, useUserRig } from '../../core/data/user.testing';
 import { registerClass } from '../../engine/registry';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
 import type { Scene } from '../framework/scene';
+import { type DirectorRig, useDirector } from '../framework/testing';
 import { View } from '../framework/view';
 import { ScaleMode, type ViewConfig, Z } from '../framework/viewConfig';
 import { WidgetMainTitle } from './mainTitle';
@@ -64,7 +64,7 @@ registerClass('TestTitledPanel', TitledPanel);
 export class OtherTitledPanel extends TitledPanel {}
 registerClass('TestOtherTitledPanel', OtherTitledPanel);
 
-export interface TitleWorld extends UserRig {
+export interface TitleWorld extends DirectorRig, Omit<UserRig, 'time'> {
   user: User;
   scene(): Scene;
   /** Runs one frame: queued opens and closes are applied and the top view is announced. */
@@ -73,17 +73,18 @@ export interface TitleWorld extends UserRig {
 
 /**
  * A player logged in with the tree's `remote` members over the sample tables of a
- * language, the widgets' sample skins in the theme, and the director on `base` (a base
- * screen with the "inventory" title and a title bar, unless one is given).
+ * language (the root's own login steps and the inventory), the widgets' sample skins in
+ * the theme, and a started director on `base` (a base screen with the "inventory" title
+ * and a title bar, unless one is given). Requests go to the user rig's recording port.
  */
 export function useTitleWorld(
   remote: Record<string, Dyn> = {},
   options: { language?: string; base?: View; tables?: Record<string, unknown> } = {},
 ): TitleWorld {
-  const rig = useUserRig();
+  const rig = useDirector();
+  const users = useUserRig({ steps: ['inventory'], time: rig.time, frameTimers: false });
   const language = options.language ?? 'en';
   pub.language = language as LanguageKey;
-  onTestFinished(resetPubStartup);
   useSampleResources(language);
   let loaded = false;
   table.initAsync(() => {
@@ -94,10 +95,10 @@ export function useTitleWorld(
   for (const [name, rows] of Object.entries(options.tables ?? {})) table.bind(name, rows);
   const theme = getTheme();
   for (const name of TITLE_SKIN_NAMES) theme.addSkin(name, readSampleSkin(name));
-  const user = rig.login(remote);
-  rig.director.changeScene(options.base ?? new TitledScreen('inventory'), true);
+  const user = users.login(remote);
+  rig.director.start(options.base ?? new TitledScreen('inventory'));
   const frame = (ms = 0) => rig.time.advance(ms);
   frame();
   frame();
-  return { ...rig, user, scene: () => rig.director.scene!, frame };
+  return { ...rig, ...users, time: rig.time, user, scene: () => rig.director.scene!, frame };
 }
