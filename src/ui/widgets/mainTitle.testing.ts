@@ -1,8 +1,6 @@
 // Test helpers of the title bar, the spending dialogs and the power pop-up: a logged-in
 // player on fake time with the sample tables of a language, the sample skins of these
 // widgets in the theme, and screens with a title setting.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { type LanguageKey, pub } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { useSampleResources } from '../../core/config/table.testing';
@@ -10,15 +8,13 @@ import type { Dyn } from '../../core/data/dataSource';
 import type { User } from '../../core/data/user';
 import { type UserRig, useUserRig } from '../../core/data/user.testing';
 import { registerClass } from '../../engine/registry';
-import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
 import type { Scene } from '../framework/scene';
 import { type DirectorRig, useDirector } from '../framework/testing';
 import { View } from '../framework/view';
 import { ScaleMode, type ViewConfig, Z } from '../framework/viewConfig';
 import { WidgetMainTitle } from './mainTitle';
-
-const SKIN_DIR = join(import.meta.dirname, '..', '..', '..', 'resource', 'skin');
+import { sampleSkins } from './messages.testing';
 
 /** The sample skins of these widgets and of the kit parts they hold. */
 export const TITLE_SKIN_NAMES = Object.freeze([
@@ -31,10 +27,6 @@ export const TITLE_SKIN_NAMES = Object.freeze([
   'PanelAlertSkin',
   'WidgetToastSkin',
 ]);
-
-export function readSampleSkin(name: string): SkinDef {
-  return JSON.parse(readFileSync(join(SKIN_DIR, `${name}.skin.json`), 'utf8')) as SkinDef;
-}
 
 /** A full-screen base screen with a title setting; it makes the scene's title bar. */
 export class TitledScreen extends View {
@@ -94,7 +86,7 @@ export function useTitleWorld(
   if (!loaded) throw new Error('useTitleWorld: the sample tables did not load');
   for (const [name, rows] of Object.entries(options.tables ?? {})) table.bind(name, rows);
   const theme = getTheme();
-  for (const name of TITLE_SKIN_NAMES) theme.addSkin(name, readSampleSkin(name));
+  for (const [name, def] of Object.entries(sampleSkins(TITLE_SKIN_NAMES))) theme.addSkin(name, def);
   const user = users.login(remote);
   rig.director.start(options.base ?? new TitledScreen('inventory'));
   const frame = (ms = 0) => rig.time.advance(ms);

@@ -7,7 +7,7 @@ import { type AnimWorld, animWorld } from '../animation/testing';
 import { type DirectorRig, useDirector } from '../framework/testing';
 import { View } from '../framework/view';
 import { ScaleMode, Z } from '../framework/viewConfig';
-import { readSampleSkin } from './mainTitle.testing';
+import { sampleSkins } from './messages.testing';
 import {
   ADD_STROKE_COLOR,
   ADD_TEXT_COLOR,
@@ -43,7 +43,7 @@ let screen: Screen;
 
 beforeEach(() => {
   anim = animWorld(RESOURCES);
-  rig = useDirector({ skins: { 'skins.PanelPowerChange': readSampleSkin('skins.PanelPowerChange') } });
+  rig = useDirector({ skins: sampleSkins(['skins.PanelPowerChange']) });
   resetPowerChange();
   screen = new Screen();
   rig.director.start(screen);
