@@ -6,7 +6,7 @@
 // the count on screen.
 import '../../engine/ui';
 import { getIcon } from '../../core/config/iconKeys';
-import { type Row, table } from '../../core/config/table';
+import { table } from '../../core/config/table';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
 import { toNum, toStr } from '../../core/runtime/helpersNumbers';
 import { registerClass } from '../../engine';
@@ -150,7 +150,7 @@ export class PanelBuyCount extends View {
       this.lbCost.visible = shown;
     }
     if (this.imItem) {
-      const row: Row = cid === undefined ? null : table.get('item', cid, null);
+      const row = (cid === undefined ? null : table.get('item', cid, null)) as { mIcon?: unknown } | null;
       if (row?.mIcon) this.imItem.source = getIcon(row.mIcon);
       this.imItem.visible = shown;
     }

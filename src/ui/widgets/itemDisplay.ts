@@ -4,7 +4,7 @@
 // binding belongs to the widget's agent, so it ends when the widget leaves the stage.
 import '../../engine/ui';
 import { itemIds } from '../../core/config/constants';
-import { type Row, table } from '../../core/config/table';
+import { table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
@@ -83,8 +83,8 @@ export class WidgetItemDisplay extends Component {
       this.showCount(0);
     }
     if (this.imgIcon) this.imgIcon.source = getItemMIcon(this.cid);
-    const row: Row = forward === undefined || forward === null ? null : table.get(FORWARD_TABLE, forward, null);
-    this.cForward = row ? (row as ForwardRow) : null;
+    const row = forward === undefined || forward === null ? null : table.get(FORWARD_TABLE, forward, null);
+    this.cForward = row !== null && typeof row === 'object' ? (row as ForwardRow) : null;
     if (this.btnAdd) this.btnAdd.visible = this.cForward !== null;
   }
 
@@ -94,7 +94,7 @@ export class WidgetItemDisplay extends Component {
 
   private onAdd(): void {
     const row = this.cForward;
-    if (!row?.event) return;
+    if (typeof row?.event !== 'string' || row.event === '') return;
     dispatchStdEvent(row.event, ...(Array.isArray(row.args) ? row.args : []));
   }
 }
