@@ -102,14 +102,17 @@ describe('the wiring between the layers', () => {
       0, 0, 0, 1,
     ]);
     expect(wtArr.map((t) => t.text)).toEqual(['[Arena] at level 20']);
+  });
+
   it("counts the title bar's hero summon item by the summoning model's total of the two hero pools", () => {
     const rig = useSessionRig({ steps: ['inventory', 'recruit'] });
     wireLayers();
     table.bind('item', { 128: { id: 128, class: 2 }, 1001: { id: 1001, class: 2 }, 2001: { id: 2001, class: 2 } });
     table.bind('recruit', { 3: { recruitCost: [[1001, 1]] }, 4: { recruitCost: [[2001, 1]] } });
     rig.login({ inventory: { 1: { cid: 128, cnt: 9 }, 2: { cid: 1001, cnt: 3 }, 3: { cid: 2001, cnt: 2 } } });
-    for (const [name, def] of Object.entries(sampleSkins(['skins.WidgetItemDisplaySkins'])))
-      getTheme().addSkin(name, def);
+    for (const [name, skin] of Object.entries(sampleSkins(['skins.WidgetItemDisplaySkins']))) {
+      getTheme().addSkin(name, skin);
+    }
     const counter = new WidgetItemDisplay();
     rig.director.scene!.baseView.addChild(counter);
     counter.setData(itemIds.ITEM_HERO_RECRUIT);

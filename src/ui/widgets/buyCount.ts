@@ -7,6 +7,7 @@
 import '../../engine/ui';
 import { getIcon } from '../../core/config/iconKeys';
 import { table } from '../../core/config/table';
+import type { CostList, CostPair, ItemId } from '../../core/items/cost';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
 import { toNum, toStr } from '../../core/runtime/helpersNumbers';
 import { registerClass } from '../../engine';
@@ -15,10 +16,9 @@ import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { View } from '../framework/view';
 import { Z } from '../framework/viewConfig';
-import { checkItemCost } from './checkItemCost';
-import type { CostList } from './consumeAlert';
 import { change, tap } from './displayHelpersTouch';
 import { showMessage } from './messages';
+import { judgeMaterialEnough } from './stateHelpers';
 
 /** Shown when OK is pressed while nothing can be bought (a maximum below 1). */
 export const MSG_NO_BUY_COUNT = 30011;
@@ -33,7 +33,7 @@ export interface BuyCountConfig {
   /** The largest count allowed. */
   maxCount: number;
   /** The cost of a count; its first pair is shown and every pair is checked. */
-  costFn: (count: number) => CostList | null | undefined;
+  costFn: (count: number) => readonly CostPair[] | null | undefined;
   /** Sends the purchase of a count. */
   buyFn: (count: number) => unknown;
 }
@@ -44,7 +44,7 @@ export interface BuyCountConfig {
  * or holding 0, costs the list's last price.
  */
 export function costFromCostList(
-  cid: number | string,
+  cid: ItemId,
   prices: readonly number[],
   bought: number,
   max?: number | null,
@@ -76,7 +76,7 @@ export class PanelBuyCount extends View {
   /** The last valid count. */
   currNum = 1;
   /** The cost of `currNum`, null until a valid count has been costed. */
-  currCost: CostList | null = null;
+  currCost: readonly CostPair[] | null = null;
   /** Whether the count shown is the one `currNum` and `currCost` were made for. */
   private shownValid = false;
   /** Set when the purchase was asked for: a second OK does nothing. */
@@ -163,16 +163,10 @@ export class PanelBuyCount extends View {
       this.close();
       return;
     }
-    if (!this.shownValid || !this.holdsCost(this.currCost)) return;
+    if (!this.shownValid || judgeMaterialEnough(this.currCost, true, this) !== true) return;
     this.bought = true;
     this.buyCountConfig.buyFn(this.currNum);
     this.close();
-  }
-
-  /** Whether the player holds every pair; the first short one shows the shortage prompt. */
-  private holdsCost(cost: CostList): boolean {
-    for (const pair of cost) if (!checkItemCost(pair, this)) return false;
-    return true;
   }
 }
 

@@ -6,6 +6,7 @@ import '../../engine/ui';
 import { str, str_ts } from '../../core/config/str';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
+import type { CostPair, ItemId } from '../../core/items/cost';
 import { warn } from '../../core/runtime/log';
 import { registerClass } from '../../engine';
 import type { Button } from '../../engine/ui/button';
@@ -16,8 +17,8 @@ import { View } from '../framework/view';
 import { ScaleMode, Z } from '../framework/viewConfig';
 import { tap } from './displayHelpersTouch';
 
-/** A cost: pairs of [item id, count]. */
-export type CostList = readonly (readonly [number | string, number])[];
+/** What is spent: pairs of [item id, count]. */
+type Costs = readonly CostPair[];
 export type ConsumeCall = (() => unknown) | null | undefined;
 
 /** The user-data key of the purchase prompt switch. */
@@ -27,19 +28,19 @@ export const CONFIRM_TEXT = 'lbConfirmConsume';
 
 function isConsumeItem(cid: unknown): boolean {
   if (cid === undefined || cid === null) return false;
-  const row = table.get('item', cid as number | string, null) as { consume?: unknown } | null;
+  const row = table.get('item', cid as ItemId, null) as { consume?: unknown } | null;
   return Boolean(row?.consume);
 }
 
-function pairsOf(costs: CostList | null | undefined): CostList {
+function pairsOf(costs: Costs | null | undefined): Costs {
   return Array.isArray(costs) ? costs : [];
 }
 
-function sidsOf(sids: readonly (number | string)[] | null | undefined): readonly (number | string)[] {
+function sidsOf(sids: readonly ItemId[] | null | undefined): readonly ItemId[] {
   return Array.isArray(sids) ? sids : [];
 }
 
-function cidOfSid(sid: number | string): unknown {
+function cidOfSid(sid: ItemId): unknown {
   return getUser().inventory?.getItem(sid)?.cid;
 }
 
@@ -49,8 +50,8 @@ function cidOfSid(sid: number | string): unknown {
  * `skip` or while purchase prompts are off.
  */
 export function checkItemConsume(
-  costs: CostList | null | undefined,
-  sids: readonly (number | string)[] | null | undefined,
+  costs: Costs | null | undefined,
+  sids: readonly ItemId[] | null | undefined,
   okFn: () => unknown,
   skip = false,
 ): void {
@@ -81,16 +82,16 @@ export class PanelConsumeAlert extends View {
   declare bnClose: Button | null;
   okCall: ConsumeCall;
   cancelCall: ConsumeCall;
-  costs: CostList;
-  sids: readonly (number | string)[];
+  costs: Costs;
+  sids: readonly ItemId[];
   /** Set by the first OK or cancel: taps during the close animation do nothing. */
   private answered = false;
 
   constructor(
     okCall: ConsumeCall,
     cancelCall: ConsumeCall,
-    costs: CostList | null | undefined,
-    sids: readonly (number | string)[] | null | undefined,
+    costs: Costs | null | undefined,
+    sids: readonly ItemId[] | null | undefined,
   ) {
     super({ skin: 'skins.PanelConsumeAlert', zOrder: Z.POP, mask: true, scaleMode: ScaleMode.SCALE });
     this.okCall = okCall;
@@ -100,12 +101,12 @@ export class PanelConsumeAlert extends View {
   }
 
   /** What will be spent: the `consume` cost pairs in order, then one of each `consume` record. */
-  spentList(): [number | string, number][] {
-    const out: [number | string, number][] = [];
+  spentList(): CostPair[] {
+    const out: CostPair[] = [];
     for (const [cid, count] of this.costs) if (isConsumeItem(cid)) out.push([cid, count]);
     for (const sid of this.sids) {
       const cid = cidOfSid(sid);
-      if (isConsumeItem(cid)) out.push([cid as number | string, 1]);
+      if (isConsumeItem(cid)) out.push([cid as ItemId, 1]);
     }
     return out;
   }
