@@ -30,7 +30,7 @@ import { wtArr } from '../ui/widgets/messagesToast';
 import { TabPageManager } from '../ui/widgets/tabPageManager';
 import '../hub';
 import { WidgetItemDisplay } from '../ui/widgets/itemDisplay';
-import { sampleSkins } from '../ui/widgets/messages.testing';
+import { WIDGET_SKINS } from '../ui/widgets/testing';
 import { installRuntime } from './install';
 import { wireLayers } from './wiring';
 
@@ -110,9 +110,7 @@ describe('the wiring between the layers', () => {
     table.bind('item', { 128: { id: 128, class: 2 }, 1001: { id: 1001, class: 2 }, 2001: { id: 2001, class: 2 } });
     table.bind('recruit', { 3: { recruitCost: [[1001, 1]] }, 4: { recruitCost: [[2001, 1]] } });
     rig.login({ inventory: { 1: { cid: 128, cnt: 9 }, 2: { cid: 1001, cnt: 3 }, 3: { cid: 2001, cnt: 2 } } });
-    for (const [name, skin] of Object.entries(sampleSkins(['skins.WidgetItemDisplaySkins']))) {
-      getTheme().addSkin(name, skin);
-    }
+    getTheme().addSkin('skins.WidgetItemDisplaySkins', WIDGET_SKINS['skins.WidgetItemDisplaySkins']!);
     const counter = new WidgetItemDisplay();
     rig.director.scene!.baseView.addChild(counter);
     counter.setData(itemIds.ITEM_HERO_RECRUIT);

@@ -9,7 +9,7 @@ type TitleApi = {
   reportPower(): [string, string];
 };
 
-// The page's colours and the sample skins' geometry (see pages/title.ts and resource/skin/).
+// The page's colour, the sample counter pictures (resource/title/) and the sample skins' geometry (resource/skin/widgets/).
 const BASE = [0, 0, 255];
 const GOLD_ICON = [255, 255, 0];
 const DIAMOND_ICON = [255, 0, 255];

@@ -113,14 +113,14 @@ describe('the title bar follows the top view', () => {
     const b = bar(w);
     expect(b.imTitle?.visible).toBe(false);
     const screen = w.scene().baseView;
-    screen.setTitle({ res: 'title_shop', resScale: 0.5 });
+    screen.setTitle({ res: 'ui_sample', resScale: 0.5 });
     expect([b.imTitle?.visible, b.imTitle?.source, b.imTitle?.scale.x, b.lbTitle?.visible]).toEqual([
       true,
-      'title_shop_png',
+      'ui_sample_png',
       0.5,
       false,
     ]);
-    expect(screen.config.title).toEqual({ res: 'title_shop', resScale: 0.5 });
+    expect(screen.config.title).toEqual({ res: 'ui_sample', resScale: 0.5 });
     screen.setTitle('hero');
     expect(shown(b)).toEqual({ title: 'Heroes', counters: GOLD_AND_DIAMONDS });
   });

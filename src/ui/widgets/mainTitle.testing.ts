@@ -1,32 +1,15 @@
-// Test helpers of the title bar, the spending dialogs and the power pop-up: a logged-in
-// player on fake time with the sample tables of a language, the sample skins of these
-// widgets in the theme, and screens with a title setting.
-import { type LanguageKey, pub } from '../../core/config/constants';
+// Test helpers of the title bar, the spending dialogs and the power pop-up: the widget
+// rig over the English sample content with a player logged in, the director on a base
+// screen with a title setting, and screens and panels with title settings.
 import { table } from '../../core/config/table';
-import { useSampleResources } from '../../core/config/table.testing';
 import type { Dyn } from '../../core/data/dataSource';
 import type { User } from '../../core/data/user';
-import { type UserRig, useUserRig } from '../../core/data/user.testing';
 import { registerClass } from '../../engine/registry';
-import { getTheme } from '../../engine/ui/theme';
 import type { Scene } from '../framework/scene';
-import { type DirectorRig, useDirector } from '../framework/testing';
 import { View } from '../framework/view';
 import { ScaleMode, type ViewConfig, Z } from '../framework/viewConfig';
 import { WidgetMainTitle } from './mainTitle';
-import { sampleSkins } from './messages.testing';
-
-/** The sample skins of these widgets and of the kit parts they hold. */
-export const TITLE_SKIN_NAMES = Object.freeze([
-  'WidgetComTitle',
-  'skins.WidgetItemDisplaySkins',
-  'skins.PanelConsumeAlert',
-  'PanelBuyCountSkin',
-  'skins.PanelPowerChange',
-  'SampleButtonSkin',
-  'PanelAlertSkin',
-  'WidgetToastSkin',
-]);
+import { useWidgetRig, type WidgetRig } from './testing';
 
 /** A full-screen base screen with a title setting; it makes the scene's title bar. */
 export class TitledScreen extends View {
@@ -56,41 +39,30 @@ registerClass('TestTitledPanel', TitledPanel);
 export class OtherTitledPanel extends TitledPanel {}
 registerClass('TestOtherTitledPanel', OtherTitledPanel);
 
-export interface TitleWorld extends DirectorRig, Omit<UserRig, 'time'> {
+export interface TitleWorld extends WidgetRig {
   user: User;
   scene(): Scene;
+  /** Requests asked of the player root's server port: route keys, in order. */
+  routes(): string[];
   /** Runs one frame: queued opens and closes are applied and the top view is announced. */
   frame(ms?: number): void;
 }
 
 /**
- * A player logged in with the tree's `remote` members over the sample tables of a
- * language (the root's own login steps and the inventory), the widgets' sample skins in
- * the theme, and a started director on `base` (a base screen with the "inventory" title
- * and a title bar, unless one is given). Requests go to the user rig's recording port.
+ * The widget rig in English with a player logged in with the tree's `remote` members
+ * (tables given are bound over the sample ones first), and the director on `base`: a
+ * base screen with the "inventory" title and a title bar, unless one is given.
  */
 export function useTitleWorld(
   remote: Record<string, Dyn> = {},
-  options: { language?: string; base?: View; tables?: Record<string, unknown> } = {},
+  options: { base?: View; tables?: Record<string, unknown> } = {},
 ): TitleWorld {
-  const rig = useDirector();
-  const users = useUserRig({ steps: ['inventory'], time: rig.time, frameTimers: false });
-  const language = options.language ?? 'en';
-  pub.language = language as LanguageKey;
-  useSampleResources(language);
-  let loaded = false;
-  table.initAsync(() => {
-    loaded = true;
-  });
-  for (let i = 0; i < 100 && !loaded; i++) rig.time.advance(0);
-  if (!loaded) throw new Error('useTitleWorld: the sample tables did not load');
+  const rig = useWidgetRig('en');
   for (const [name, rows] of Object.entries(options.tables ?? {})) table.bind(name, rows);
-  const theme = getTheme();
-  for (const [name, def] of Object.entries(sampleSkins(TITLE_SKIN_NAMES))) theme.addSkin(name, def);
-  const user = users.login(remote);
-  rig.director.start(options.base ?? new TitledScreen('inventory'));
+  const user = rig.login(remote);
+  rig.director.changeScene(options.base ?? new TitledScreen('inventory'), true);
   const frame = (ms = 0) => rig.time.advance(ms);
   frame();
   frame();
-  return { ...rig, ...users, time: rig.time, user, scene: () => rig.director.scene!, frame };
+  return { ...rig, user, scene: () => rig.director.scene!, routes: () => rig.sent.map(([r]) => r), frame };
 }

@@ -7,7 +7,6 @@ import { type AnimWorld, animWorld } from '../animation/testing';
 import { type DirectorRig, useDirector } from '../framework/testing';
 import { View } from '../framework/view';
 import { ScaleMode, Z } from '../framework/viewConfig';
-import { sampleSkins } from './messages.testing';
 import {
   ADD_STROKE_COLOR,
   ADD_TEXT_COLOR,
@@ -17,6 +16,7 @@ import {
   POWER_UP_CLIP,
   resetPowerChange,
 } from './powerChange';
+import { WIDGET_SKINS } from './testing';
 
 const RESOURCES = (
   JSON.parse(
@@ -43,7 +43,7 @@ let screen: Screen;
 
 beforeEach(() => {
   anim = animWorld(RESOURCES);
-  rig = useDirector({ skins: sampleSkins(['skins.PanelPowerChange']) });
+  rig = useDirector({ skins: WIDGET_SKINS });
   resetPowerChange();
   screen = new Screen();
   rig.director.start(screen);

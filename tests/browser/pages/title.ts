@@ -2,8 +2,7 @@
 // sample content root in English with a player logged in (1200 gold, 30 diamonds). A
 // full-screen base screen with the "inventory" title makes the scene's title bar; the
 // test taps the bar, then opens a buy-count dialog at 2 and reports a power rise,
-// frozen 2250 ms after the report. The counters' pictures are drawn here: the content
-// root does not ship them.
+// frozen 2250 ms after the report.
 //
 // Time is the page's own: once everything has loaded, the page stops the driver and
 // steps the frame loop itself on a clock it moves.
@@ -15,7 +14,7 @@ import { setResources } from '../../../src/core/config/tableResources';
 import { zuser } from '../../../src/core/data/user';
 import { config } from '../../../src/core/runtime/config';
 import { addStdEventListener } from '../../../src/core/runtime/stdEvents';
-import { dispatchTap, Graphics, Texture } from '../../../src/engine';
+import { dispatchTap, Graphics } from '../../../src/engine';
 import { clock } from '../../../src/engine/clock';
 import { frameLoop, suspendDriver } from '../../../src/engine/frameLoop';
 import { registerClass } from '../../../src/engine/registry';
@@ -32,19 +31,7 @@ import { WidgetMainTitle } from '../../../src/ui/widgets/mainTitle';
 import { initPowerChange, notifyPowerChange, PanelPowerChange } from '../../../src/ui/widgets/powerChange';
 
 export const BASE = 0x0000ff;
-export const GOLD_ICON = 0xffff00;
-export const DIAMOND_ICON = 0xff00ff;
 const FRAME_MS = 1000 / 30;
-
-function picture(color: number): Texture {
-  const canvas = document.createElement('canvas');
-  canvas.width = 48;
-  canvas.height = 48;
-  const ctx = canvas.getContext('2d')!;
-  ctx.fillStyle = `#${color.toString(16).padStart(6, '0')}`;
-  ctx.fillRect(0, 0, 48, 48);
-  return Texture.from(canvas);
-}
 
 const state = { ready: false, taps: [] as string[], heard: [] as string[], power: [] as string[], burstHidden: false };
 
@@ -80,12 +67,11 @@ const ok =
   (await loaded((done) => getTheme().load('skin/default.thm.json', done))) &&
   (await group('skin')) &&
   (await group('anim')) &&
+  (await group('title')) &&
   (await group('table'));
 if (!ok) throw new Error('the sample content did not load');
 setResources(res);
 await new Promise<void>((done) => table.initAsync(done));
-res.set('item_gold_m_png', picture(GOLD_ICON));
-res.set('item_diamond_m_png', picture(DIAMOND_ICON));
 
 // No server: what the player root sends goes nowhere.
 getNetwork().request = () => {};
