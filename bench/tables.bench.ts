@@ -1,19 +1,28 @@
-// Table unpacking and template expansion. The sample tables are scaled to a set of about
-// 5 MB of packed JSON (many tables, as a shipped game has), then:
+// Table unpacking and template expansion. The sample tables are grown into a set of 400
+// tables of about 5 MB of packed JSON (many tables, as a shipped game has), then:
 // - unpacking every table (resolve + freeze) against JSON.parse of the same bytes;
-// - the longest unpacking slice when the set loads through the frame loop;
+// - loading the set through the frame loop while a busy scene ticks at 60 fps: the
+//   whole load against unpacking the same tables in one go, and the longest slice;
 // - 10,000 template expansions against plain string replacement.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { table } from '../src/core/config/table';
-import { decompressFrozen } from '../src/core/config/tableFormat';
+import { decompressFrozen, SLICE_BUDGET_MS } from '../src/core/config/tableFormat';
 import { MemoryResources, setResources } from '../src/core/config/tableResources';
 import { TextScheme } from '../src/core/text/textScheme';
+import { Texture, TextureSource } from '../src/engine';
+import { clock } from '../src/engine/clock';
 import { frameLoop } from '../src/engine/frameLoop';
+import { MemoryPage, setPage } from '../src/engine/page';
+import { resetAll } from '../src/engine/reset';
+import { GameStage } from '../src/engine/stage';
+import { Group } from '../src/engine/ui/group';
 import { packTable } from '../tools/tables/pack';
+import { buildBusyScreen } from './busyScreen';
 import { line, measure, report, section } from './lib';
 
 const SRC = join(import.meta.dirname, '..', 'resource', 'tables', 'src');
+const TABLES = 400;
 const TARGET_BYTES = 5 * 1024 * 1024;
 
 function readTables(dir: string): Map<string, unknown> {
@@ -24,8 +33,9 @@ function readTables(dir: string): Map<string, unknown> {
   return out;
 }
 
-const sources = new Map([...readTables(join(SRC, 'shared')), ...readTables(join(SRC, 'default'))]);
-for (const plain of ['skin', 'preload']) sources.delete(plain);
+const sources = [...new Map([...readTables(join(SRC, 'shared')), ...readTables(join(SRC, 'default'))])].filter(
+  ([name]) => name !== 'skin' && name !== 'preload',
+);
 
 /** A variant of a value: texts and numbers changed by n, so copies share some texts but not all. */
 function vary(v: unknown, n: number): unknown {
@@ -52,14 +62,21 @@ function grow(t: Record<string, unknown>, rows: number, copy: number): Record<st
   return out;
 }
 
+/** Table i of the set: sample table i (round robin), grown `rows` times, as copy i / sources. */
+function packedTable(i: number, rows: number): [string, unknown] {
+  const [name, t] = sources[i % sources.length]!;
+  const copy = Math.floor(i / sources.length);
+  return [`${name}${copy}`, packTable(name, grow(t as Record<string, unknown>, rows, copy))];
+}
+
+// The growth that brings 400 tables to about 5 MB, from the size of one round at growth 1.
+let roundBytes = 0;
+for (let i = 0; i < sources.length; i++) roundBytes += JSON.stringify(packedTable(i, 1)[1]).length;
+const rows = Math.max(1, Math.round(TARGET_BYTES / ((roundBytes * TABLES) / sources.length)));
 const packed = new Map<string, unknown>();
-let bytes = 0;
-for (let copy = 0; bytes < TARGET_BYTES; copy++) {
-  for (const [name, t] of sources) {
-    const p = packTable(name, grow(t as Record<string, unknown>, 12, copy));
-    packed.set(`${name}${copy}`, p);
-    bytes += JSON.stringify(p).length;
-  }
+for (let i = 0; i < TABLES; i++) {
+  const [name, p] = packedTable(i, rows);
+  packed.set(name, p);
 }
 const text = JSON.stringify(Object.fromEntries(packed));
 const parsed = JSON.parse(text) as Record<string, unknown>;
@@ -67,8 +84,8 @@ const parsed = JSON.parse(text) as Record<string, unknown>;
 section(`tables: ${packed.size} tables, ${(text.length / 1024 / 1024).toFixed(2)} MB packed`);
 const baseline = measure('JSON.parse of the packed set', () => JSON.parse(text), 1, 7);
 // Unpacking reads its input without changing it, so every round can take the same parsed set.
-const unpack = measure(
-  'unpack and freeze every table',
+const oneGo = measure(
+  'unpack and freeze every table in one go',
   () => {
     for (const name of Object.keys(parsed)) decompressFrozen(parsed[name]);
   },
@@ -76,9 +93,26 @@ const unpack = measure(
   7,
 );
 report(baseline);
-report(unpack, baseline, 'within 2x');
+report(oneGo, baseline, 'within 2x');
 
-// Loading through the frame loop: one slice of tables per step.
+// Loading through the frame loop while a busy scene ticks: each frame moves engine time
+// on by 1/60 s beyond the real time it took, so the scene runs as at 60 fps while the
+// slices' budget sees real time. Frames follow each other at once, so the whole load is
+// the time in slices plus the scene's frames, against the same tables in one go.
+const FRAME_MS = 1000 / 60;
+let frames = 0;
+clock.setWallSource(() => performance.now() + frames * FRAME_MS);
+setPage(new MemoryPage());
+const stage = new GameStage({ mode: 'fixedWidth', contentWidth: 800, contentHeight: 1600 });
+stage.resizeScreen(400, 800);
+const root = new Group();
+stage.addChild(root);
+buildBusyScreen(root, new Texture({ source: new TextureSource({ width: 128, height: 16 }) }));
+for (let i = 0; i < 30; i++) {
+  frames++;
+  frameLoop.step();
+}
+
 const res = new MemoryResources(
   {
     groups: [{ name: 'table', keys: ['mdata-1_json'] }],
@@ -86,22 +120,59 @@ const res = new MemoryResources(
   },
   () => parsed,
 );
-res.loadGroup('table');
 setResources(res);
-let done = false;
-table.initAsync(() => {
-  done = true;
-});
-let longest = 0;
-let slices = 0;
-while (!done) {
-  const t0 = performance.now();
-  frameLoop.step();
-  longest = Math.max(longest, performance.now() - t0);
-  slices++;
+
+interface LoadRun {
+  ms: number;
+  frames: number;
+  slices: number;
+  longestSlice: number;
 }
-line(`longest of ${slices} slices: ${longest.toFixed(2)} ms  (goal: under 16 ms)`);
+
+function loadOnce(): LoadRun {
+  table.reset();
+  res.loadGroup('table');
+  let done = false;
+  let slices = 0;
+  let longestSlice = 0;
+  const slice = table.loadSlice;
+  table.loadSlice = function timedSlice(this: typeof table) {
+    const t0 = performance.now();
+    slice.call(this);
+    longestSlice = Math.max(longestSlice, performance.now() - t0);
+    slices++;
+  };
+  const t0 = performance.now();
+  const first = frames;
+  table.initAsync(() => {
+    done = true;
+  });
+  while (!done) {
+    frames++;
+    frameLoop.step();
+  }
+  const ms = performance.now() - t0;
+  table.loadSlice = slice;
+  return { ms, frames: frames - first, slices, longestSlice };
+}
+
+// The fastest of seven loads, as for the other figures; its longest slice is the goal's
+// figure, and the longest slice of every load shows how far a busy machine moves it.
+const runs = Array.from({ length: 7 }, loadOnce);
+const best = runs.reduce((a, b) => (b.ms < a.ms ? b : a));
+const oneGoMs = oneGo.nsPerOp / 1e6;
+line(
+  `whole load while the scene ticks: ${best.ms.toFixed(1)} ms over ${best.frames} frames (${best.slices} slices), ` +
+    `${(best.ms / oneGoMs).toFixed(2)}x of unpacking in one go  (goal: within 1.5x)`,
+);
+line(
+  `longest slice of that load: ${best.longestSlice.toFixed(2)} ms, budget ${SLICE_BUDGET_MS} ms  (goal: under 12 ms)`,
+);
+line(`longest slice of each load: ${runs.map((r) => r.longestSlice.toFixed(1)).join(', ')} ms`);
+line(`at 60 fps the load spans ${((best.frames * FRAME_MS) / 1000).toFixed(2)} s of frames`);
 setResources(null);
+clock.setWallSource(null);
+resetAll();
 
 section('templates: 10,000 expansions');
 table.reset();

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { useFakeTime } from '../../engine/testing';
-import { getConst, getCStr, resetTable, table } from './table';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { type FakeTime, useFakeTime } from '../../engine/testing';
+import { getConst, getCStr, resetTable, Table, table } from './table';
 import { catchErrors, loadSampleTables } from './table.testing';
 import { MemoryResources, type ResConfig, setResources } from './tableResources';
 
@@ -42,34 +42,59 @@ beforeEach(() => {
   };
 });
 
+/** Makes every table cost `ms` of wall time to unpack, as a big one does. */
+function costPerTable(time: FakeTime, ms: number): void {
+  const spy = vi.spyOn(table, 'bindPacked').mockImplementation((name, packed) => {
+    Table.prototype.bindPacked.call(table, name, packed);
+    time.advanceHidden(ms);
+  });
+  onTestFinished(() => spy.mockRestore());
+}
+
 describe('unpacking in slices', () => {
+  // Each slice unpacks five tables, then goes on until 8 ms have passed.
   it.each([
-    [
-      12,
-      [
+    {
+      n: 12,
+      ms: 3,
+      reports: [
         [5, 12],
         [10, 12],
       ],
-      3,
-    ],
-    [
-      10,
-      [
+      perSlice: [5, 10, 12],
+    },
+    {
+      n: 10,
+      ms: 3,
+      reports: [
         [5, 10],
         [10, 10],
       ],
-      3,
-    ],
-    [0, [], 1],
-  ] as const)('%i tables: progress %j, completion in slice %i', (n, reports, slices) => {
+      perSlice: [5, 10, 10],
+    },
+    { n: 12, ms: 1, reports: [[8, 12]], perSlice: [8, 12] },
+    {
+      n: 16,
+      ms: 1,
+      reports: [
+        [8, 16],
+        [16, 16],
+      ],
+      perSlice: [8, 16, 16],
+    },
+    { n: 7, ms: 20, reports: [[5, 7]], perSlice: [5, 7] },
+    { n: 12, ms: 0, reports: [], perSlice: [12] },
+    { n: 0, ms: 3, reports: [], perSlice: [0] },
+  ])('$n tables of $ms ms: progress $reports, bound after each slice $perSlice', ({ n, ms, reports, perSlice }) => {
     const time = useFakeTime();
+    costPerTable(time, ms);
     useFiles(tables(n));
     const run = start();
     expect(table.has('t0')).toBe(false); // nothing before the first timer turn
-    for (let s = 1; s <= slices; s++) {
+    for (const bound of perSlice) {
       expect(run.done()).toBe(0);
       time.advance(0);
-      expect(Object.keys(table.bindDict).filter((k) => k.startsWith('t')).length).toBe(Math.min(n, 5 * s));
+      expect(Object.keys(table.bindDict).filter((k) => k.startsWith('t')).length).toBe(bound);
     }
     expect(run.done()).toBe(1);
     expect(run.progress).toEqual(reports);
@@ -100,6 +125,7 @@ describe('unpacking in slices', () => {
 
   it('a second initAsync binds exactly its own tables, also with another count', () => {
     const time = useFakeTime();
+    costPerTable(time, 3);
     useFiles(tables(6, 'a'));
     const first = start();
     time.advance(0);
@@ -117,6 +143,7 @@ describe('unpacking in slices', () => {
 
   it('a call while a load runs joins it: its tables are added and both callers complete', () => {
     const time = useFakeTime();
+    costPerTable(time, 3);
     useFiles(tables(6, 'a'));
     const first = start();
     time.advance(0);

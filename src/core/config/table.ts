@@ -1,13 +1,14 @@
 // The configuration tables: one store of every table, filled by unpacking the resource
-// group "table" a few tables per timer turn (so the login screen stays responsive while
-// the player picks a server), then read-only for the rest of the run.
+// group "table" over timer turns of about 8 ms each (so the login screen stays responsive
+// while the player picks a server), then read-only for the rest of the run.
+import { clock } from '../../engine/clock';
 import { frameLoop } from '../../engine/frameLoop';
 import { registerClass, registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { error } from '../runtime/log';
 import { emptyArray } from './constants';
 import { buildUistr, type DerivedValues, deriveValues, groupRowsBy, type Row } from './tableDerived';
-import { _JSON, decompressFrozen, freezeObject, SLICE_SIZE } from './tableFormat';
+import { _JSON, decompressFrozen, freezeObject, SLICE_BUDGET_MS, SLICE_SIZE } from './tableFormat';
 import { getResources } from './tableResources';
 
 export type { Row } from './tableDerived';
@@ -116,22 +117,34 @@ export class Table {
     }
   }
 
-  /** Unpacks up to `SLICE_SIZE` tables; reports progress and schedules the next slice, or completes. */
+  /**
+   * One timer turn of unpacking: at least `SLICE_SIZE` tables, then more while the turn
+   * has taken less than `SLICE_BUDGET_MS` of wall time. A turn that ends on its budget
+   * reports progress and schedules the next; a turn that finds the list done completes
+   * the load instead (so a list that ends right on a budget completes in one more, empty turn).
+   */
   loadSlice(): void {
     this.sliceTimer = 0;
-    for (let i = 0; i < SLICE_SIZE; i++) {
+    const start = clock.wallNow();
+    for (let n = 0; ; n++) {
+      if (n >= SLICE_SIZE && clock.wallNow() - start >= SLICE_BUDGET_MS) break;
       if (this.loadIndex >= this.loadList.length) {
         this.loadList = [];
         this.onLoad();
         return;
       }
       const pair = this.loadList[this.loadIndex]!;
-      this.bindDict[pair[0]] = decompressFrozen(pair[1]);
+      this.bindPacked(pair[0], pair[1]);
       pair[1] = null; // the packed form is garbage from here on
       this.loadIndex++;
     }
     this.sliceTimer = frameLoop.setTimeout(this.loadSlice, this, 0);
     this.loadProgressCall?.(this.loadIndex, this.loadList.length);
+  }
+
+  /** Unpacks one loaded table and binds it, deep-frozen, under its name. */
+  bindPacked(name: string, packed: unknown): void {
+    this.bindDict[name] = decompressFrozen(packed);
   }
 
   /** Completion: the derived tables and values first, so that the completion callback may read all of them. */

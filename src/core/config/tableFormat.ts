@@ -11,8 +11,10 @@ export const PRIMES = '__';
 export const PREFIX = '^';
 /** The resource-name suffix of table files. */
 export const _JSON = '_json';
-/** Tables unpacked per timer turn. */
+/** Tables unpacked per timer turn at the least; a turn goes on while its time budget lasts. */
 export const SLICE_SIZE = 5;
+/** Milliseconds of wall time one unpacking turn may take once it has unpacked `SLICE_SIZE` tables. */
+export const SLICE_BUDGET_MS = 8;
 
 const CARET = 94; // "^"
 const ZERO = 48;
