@@ -1,7 +1,8 @@
 // Seeded inputs for fuzzing the decoders that face outside data: a small deterministic
 // random source, the mutations applied to valid inputs, and the outcome kinds a run is
-// sorted into. A case generator and an outcome classifier for a decoder live beside it
-// (`<module>.fuzz.ts`); a fuzz run replays any case from its seed.
+// sorted into, with the checks every classifier needs (deep equality that takes any depth,
+// a snapshot of the built-in prototypes). A case generator and an outcome classifier for a
+// decoder live beside it (`<module>.fuzz.ts`); a fuzz run replays any case from its seed.
 
 /** How one input fared. "ok" and "documented" are the only kinds a sound decoder shows. */
 export type FuzzOutcome =
@@ -84,4 +85,53 @@ export function mutateUnits(rng: FuzzRandom, units: ArrayLike<number>, max = 0xf
       out.push(...Array.from({ length: 1 + rng.int(8) }, () => rng.int(max + 1)));
   }
   return out;
+}
+
+/** Deep equality of two JSON trees without recursion (the trees may nest very deep). */
+export function sameJson(a: unknown, b: unknown): boolean {
+  const stack: [unknown, unknown][] = [[a, b]];
+  while (stack.length > 0) {
+    const [x, y] = stack.pop()!;
+    if (Object.is(x, y)) continue;
+    if (x === null || y === null || typeof x !== 'object' || typeof y !== 'object') return false;
+    if (Array.isArray(x) !== Array.isArray(y)) return false;
+    if (Object.getPrototypeOf(x) !== Object.getPrototypeOf(y)) return false;
+    const kx = Object.keys(x);
+    const ky = Object.keys(y);
+    if (kx.length !== ky.length) return false;
+    for (const k of kx) {
+      if (!Object.hasOwn(y, k)) return false;
+      stack.push([(x as Record<string, unknown>)[k], (y as Record<string, unknown>)[k]]);
+    }
+  }
+  return true;
+}
+
+const WATCHED: [string, object][] = [
+  ['Object.prototype', Object.prototype],
+  ['Array.prototype', Array.prototype],
+  ['Function.prototype', Function.prototype],
+];
+
+export type PrototypeSnapshot = Map<string, unknown>;
+
+/** The members of the built-in prototypes, to tell afterwards whether anything changed them. */
+export function snapshotPrototypes(): PrototypeSnapshot {
+  const snap: PrototypeSnapshot = new Map();
+  for (const [name, proto] of WATCHED) {
+    for (const key of Reflect.ownKeys(proto)) {
+      const d = Reflect.getOwnPropertyDescriptor(proto, key)!;
+      snap.set(`${name}.${String(key)}`, d.value ?? d.get);
+    }
+    snap.set(`${name} [[Prototype]]`, Object.getPrototypeOf(proto));
+  }
+  return snap;
+}
+
+/** What changed since the snapshot, or null. */
+export function prototypeChange(before: PrototypeSnapshot): string | null {
+  const after = snapshotPrototypes();
+  for (const [k, v] of after) if (!before.has(k) || before.get(k) !== v) return `${k} changed`;
+  for (const k of before.keys()) if (!after.has(k)) return `${k} removed`;
+  return null;
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { FuzzOutcome } from '../../engine/fuzz';
+import { type FuzzOutcome, prototypeChange, snapshotPrototypes } from '../../engine/fuzz';
 import { BattleDecodeError } from './decode';
-import { classifyDecode, decodeCase, prototypeChange, snapshotPrototypes } from './decode.fuzz';
+import { classifyDecode, decodeCase } from './decode.fuzz';
 import type { BattleRecord } from './record';
 
 describe('seeded fuzzing of decode', () => {

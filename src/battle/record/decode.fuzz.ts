@@ -5,7 +5,7 @@
 // nesting thousands deep, "__proto__"/"constructor"/"prototype" keys and event codes,
 // out-of-range numbers, flipped or lost characters that still parse). Documented outcomes:
 // the decoded record, or `BattleDecodeError` with the record left exactly as it came.
-import { type FuzzOutcome, FuzzRandom, mutateUnits } from '../../engine/fuzz';
+import { type FuzzOutcome, FuzzRandom, mutateUnits, sameJson } from '../../engine/fuzz';
 import { onReset } from '../../engine/reset';
 import { BattleDecodeError, decode } from './decode';
 import { encode } from './encode';
@@ -231,26 +231,6 @@ export function decodeCase(seed: number): DecodeCase {
   return { kind: 'mutated', mutations, text };
 }
 
-/** Deep equality of two JSON trees without recursion (the trees may nest very deep). */
-export function sameJson(a: unknown, b: unknown): boolean {
-  const stack: [unknown, unknown][] = [[a, b]];
-  while (stack.length > 0) {
-    const [x, y] = stack.pop()!;
-    if (Object.is(x, y)) continue;
-    if (x === null || y === null || typeof x !== 'object' || typeof y !== 'object') return false;
-    if (Array.isArray(x) !== Array.isArray(y)) return false;
-    if (Object.getPrototypeOf(x) !== Object.getPrototypeOf(y)) return false;
-    const kx = Object.keys(x);
-    const ky = Object.keys(y);
-    if (kx.length !== ky.length) return false;
-    for (const k of kx) {
-      if (!Object.hasOwn(y, k)) return false;
-      stack.push([(x as Record<string, unknown>)[k], (y as Record<string, unknown>)[k]]);
-    }
-  }
-  return true;
-}
-
 /** How the decoder fares on a case. `run` stands in for `decode` (to check the classifier itself). */
 export function classifyDecode(c: DecodeCase, run: (record: BattleRecord) => unknown = decode): DecodeVerdict {
   const record = JSON.parse(c.text) as BattleRecord;
@@ -276,33 +256,4 @@ function withoutCodecMembers(record: BattleRecord): unknown {
   if (mark !== true) return { unmarked: record };
   if (Array.isArray(rest.reps)) rest.reps = rest.reps.map(withoutCodecMembers) as BattleRecord[];
   return rest;
-}
-
-const WATCHED: [string, object][] = [
-  ['Object.prototype', Object.prototype],
-  ['Array.prototype', Array.prototype],
-  ['Function.prototype', Function.prototype],
-];
-
-export type PrototypeSnapshot = Map<string, unknown>;
-
-/** The members of the built-in prototypes, to tell afterwards whether anything changed them. */
-export function snapshotPrototypes(): PrototypeSnapshot {
-  const snap: PrototypeSnapshot = new Map();
-  for (const [name, proto] of WATCHED) {
-    for (const key of Reflect.ownKeys(proto)) {
-      const d = Reflect.getOwnPropertyDescriptor(proto, key)!;
-      snap.set(`${name}.${String(key)}`, d.value ?? d.get);
-    }
-    snap.set(`${name} [[Prototype]]`, Object.getPrototypeOf(proto));
-  }
-  return snap;
-}
-
-/** What changed since the snapshot, or null. */
-export function prototypeChange(before: PrototypeSnapshot): string | null {
-  const after = snapshotPrototypes();
-  for (const [k, v] of after) if (!before.has(k) || before.get(k) !== v) return `${k} changed`;
-  for (const k of before.keys()) if (!after.has(k)) return `${k} removed`;
-  return null;
 }

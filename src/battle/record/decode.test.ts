@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { sameJson } from '../../engine/fuzz';
 import { arrayToObject, BattleDecodeError, decode, decodeEvents, MAX_REPLAY_DEPTH } from './decode';
-import { sameJson } from './decode.fuzz';
 import type { BattleRecord, BattleRound } from './record';
 import { exampleRecord, packedExampleRecord } from './workedExample';
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
+import { useLogCapture } from '../runtime/log.testing';
 import { getConst, getCStr, resetTable, Table, table } from './table';
 import { catchErrors, loadSampleTables } from './table.testing';
 import { MemoryResources, type ResConfig, setResources } from './tableResources';
@@ -100,6 +101,31 @@ describe('unpacking in slices', () => {
     expect(run.progress).toEqual(reports);
     expect(table.loadList).toEqual([]);
     if (n > 0) expect(table.get(`t${n - 1}`, 'row')).toBe(n - 1);
+  });
+
+  it('logs a refused table by name and skips it; the rest binds and the load completes', () => {
+    const time = useFakeTime();
+    const log = useLogCapture();
+    const files = tables(6);
+    files['mdata-1_json'] = {
+      reward: { '^1': 5, __: ['a', { toString: 1 }] },
+      deep: JSON.parse(`{"a":${'['.repeat(20_000)}1${']'.repeat(20_000)},"__":[]}`),
+      fine: K('f'),
+    };
+    useFiles(files);
+    const run = start();
+    for (let i = 0; i < 3 && run.done() === 0; i++) time.advance(0);
+    expect(run.done()).toBe(1);
+    expect([table.has('reward'), table.has('deep'), table.get('fine', 'row'), table.get('t5', 'row')]).toEqual([
+      false,
+      false,
+      'f',
+      5,
+    ]);
+    expect(log.errors.filter((e) => e.includes('refused'))).toEqual([
+      expect.stringContaining('table: the table reward is refused and skipped: the member name "^1" refers'),
+      expect.stringContaining('table: the table deep is refused and skipped: it nests deeper than 100 levels'),
+    ]);
   });
 
   it('takes every member of an "mdata" file and names single files after the resource, releasing both', () => {

@@ -8,7 +8,7 @@ import { onReset } from '../../engine/reset';
 import { error } from '../runtime/log';
 import { emptyArray } from './constants';
 import { buildUistr, type DerivedValues, deriveValues, groupRowsBy, type Row } from './tableDerived';
-import { _JSON, decompressFrozen, freezeObject, SLICE_BUDGET_MS, SLICE_SIZE } from './tableFormat';
+import { _JSON, decompressFrozen, freezeObject, SLICE_BUDGET_MS, SLICE_SIZE, type UnpackResult } from './tableFormat';
 import { getResources } from './tableResources';
 
 export type { Row } from './tableDerived';
@@ -142,9 +142,20 @@ export class Table {
     this.loadProgressCall?.(this.loadIndex, this.loadList.length);
   }
 
-  /** Unpacks one loaded table and binds it, deep-frozen, under its name. */
+  /**
+   * Unpacks one loaded table and binds it, deep-frozen, under its name. A table the
+   * unpacker refuses (or that fails it in any way) is logged by name and skipped: tables
+   * are outside data, and the load goes on.
+   */
   bindPacked(name: string, packed: unknown): void {
-    this.bindDict[name] = decompressFrozen(packed);
+    let result: UnpackResult;
+    try {
+      result = decompressFrozen(packed);
+    } catch (e) {
+      result = { ok: false, reason: e instanceof Error ? `${e.name}: ${e.message}` : String(e) };
+    }
+    if (result.ok) this.bindDict[name] = result.table;
+    else error(`table: the table ${name} is refused and skipped: ${result.reason}`);
   }
 
   /** Completion: the derived tables and values first, so that the completion callback may read all of them. */

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { prototypeChange, sameJson, snapshotPrototypes } from '../../engine/fuzz';
+import { useLogCapture } from '../runtime/log.testing';
 import { type DataSource, looseEqual } from './dataSource';
 import { parsePath, RemoteObject } from './remote';
 
@@ -264,5 +266,95 @@ describe('RemoteObject reads', () => {
     ['', []],
   ])('parses %s', (path, keys) => {
     expect(parsePath(path)).toEqual(keys);
+  });
+});
+
+describe('RemoteObject on outside data', () => {
+  // Each patch reached a built-in prototype or threw before the tree took keys as plain keys.
+  it.each([
+    ['a "__proto__" member inside a path', '{"vi[\\"__proto__\\"]p": []}', '{"vi": {"__proto__": {"p": []}}}'],
+    ['a delete through a list member', '{"list[0].__proto__.toString": null}', '{"list": [{"__proto__": {}}]}'],
+    ['a write through a list member', '{"list[0].__proto__.valueOf": 1}', '{"list": [{"__proto__": {"valueOf": 1}}]}'],
+    [
+      '"constructor" under a node with children',
+      '{"x.a": 1, "x.constructor.b": 2}',
+      '{"x": {"a": 1, "constructor": {"b": 2}}}',
+    ],
+    ['"constructor" as a node', '{"x.a": 1, "x.constructor": 2}', '{"x": {"a": 1, "constructor": 2}}'],
+    [
+      '"valueOf" and "prototype"',
+      '{"x.a": 1, "x.valueOf.y": 3, "prototype": 4}',
+      '{"x": {"a": 1, "valueOf": {"y": 3}}, "prototype": 4}',
+    ],
+    ['"__proto__" at the root', '{"__proto__": {"polluted": 1}}', '{"__proto__": {"polluted": 1}}'],
+  ])('takes %s as plain keys', (_what, text, data) => {
+    const prototypes = snapshotPrototypes();
+    const log = useLogCapture();
+    const tree = new RemoteObject();
+    tree.apply(JSON.parse(text));
+    expect(prototypeChange(prototypes)).toBeNull();
+    expect(sameJson(tree.data, JSON.parse(data))).toBe(true);
+    expect(log.errors).toEqual([]);
+  });
+
+  it('keeps "__proto__" of a new array a plain member', () => {
+    const prototypes = snapshotPrototypes();
+    const tree = new RemoteObject();
+    tree.apply(JSON.parse('{"list[0]": [], "list[0].__proto__.polluted": 1}'));
+    expect(prototypeChange(prototypes)).toBeNull();
+    const inner = tree.fetch('list[0]');
+    expect(Object.getPrototypeOf(inner)).toBe(Array.prototype);
+    expect(Object.getOwnPropertyDescriptor(inner, '__proto__')?.value).toEqual({ polluted: 1 });
+  });
+
+  it('reads inherited names as absent', () => {
+    const tree = new RemoteObject();
+    tree.init({ list: [1], d: {} });
+    for (const path of ['constructor', 'd.__proto__', 'd.toString', 'list.push', '__proto__.toString']) {
+      expect(tree.fetch(path, 'none'), path).toBe('none');
+      expect(tree.source(path).value, path).toBeUndefined();
+    }
+    expect(tree.fetch('list.length')).toBe(1);
+  });
+
+  it.each([['{"list.length": -1}'], ['{"list.length": null}'], ['{"list.length": 1e9}'], ['{"list.length.x": 1}']])(
+    'refuses %s and logs it, while the rest of the patch applies and notifies',
+    (text) => {
+      const log = useLogCapture();
+      const tree = new RemoteObject();
+      tree.init({ list: [1, 2], level: 1 });
+      const heard: unknown[] = [];
+      tree.source('level').addWatch((v) => heard.push(v), false);
+      tree.apply({ ...JSON.parse(text), level: 2 });
+      expect(tree.fetch('list')).toEqual([1, 2]);
+      expect(heard).toEqual([2]);
+      expect(log.errors).toHaveLength(1);
+      expect(log.errors[0]).toContain('is refused: it would set the length of an array');
+    },
+  );
+
+  it('skips a patch that is not a dictionary of paths', () => {
+    const log = useLogCapture();
+    const tree = new RemoteObject();
+    tree.apply('abc' as unknown as Record<string, unknown>);
+    tree.apply([1] as unknown as Record<string, unknown>);
+    expect(tree.data).toEqual({});
+    expect(log.errors).toHaveLength(2);
+  });
+
+  it('patches and removes a path of thousands of keys without recursion', () => {
+    const depth = 8000; // 16 KB of path
+    const path = Array(depth).fill('a').join('.');
+    const tree = new RemoteObject();
+    const heard: string[] = [];
+    tree.source(path).addWatch((v) => heard.push(`deep ${v}`), false);
+    tree.source('a').addWatch((v) => heard.push(`top ${v === undefined ? 'gone' : 'set'}`), false);
+    tree.apply({ [path]: 1 });
+    expect(tree.fetch(path)).toBe(1);
+    heard.length = 0;
+    tree.apply({ a: null });
+    expect(heard).toEqual(['deep undefined', 'top gone']);
+    tree.apply({ a: { a: 5 } });
+    expect(tree.source(path).value).toBeUndefined();
   });
 });

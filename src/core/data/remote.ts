@@ -6,6 +6,12 @@
 // are the tree itself, never copied. A node nobody reached has no watcher anywhere below
 // it, so skipping it changes no notification, and building the tree from a login payload
 // costs no more than taking the parsed object.
+//
+// Paths and values come from the server, so every key is a plain key: members are read
+// only when they are the container's own, "__proto__" is written as an own member, the
+// child nodes live in dictionaries without a prototype, and no walk recurses (a path may
+// be thousands of keys long). A patch path that would set the length of an array is
+// refused and logged; the rest of its patch applies.
 import { registerClass } from '../../engine/registry';
 import { error } from '../runtime/log';
 import { DataSource, type Dyn } from './dataSourceCore';
@@ -16,6 +22,25 @@ type Container = Record<string | number, Dyn>;
 
 function isContainer(v: unknown): v is Container {
   return v !== null && typeof v === 'object';
+}
+
+/** The container's own member under `key`; inherited members ("constructor", "__proto__") are absent. */
+function member(c: Container, key: PathKey): Dyn {
+  return Object.hasOwn(c, key) ? c[key] : undefined;
+}
+
+/** Writes an own member; "__proto__" becomes a plain member instead of replacing the prototype. */
+function putMember(c: Container, key: PathKey, v: Dyn): void {
+  if (key === '__proto__')
+    Object.defineProperty(c, key, { value: v, writable: true, enumerable: true, configurable: true });
+  else c[key] = v;
+}
+
+/** Longest part of a path that a log line quotes. */
+const LOGGED_PATH = 200;
+
+function shownPath(path: string): string {
+  return JSON.stringify(path.length > LOGGED_PATH ? `${path.slice(0, LOGGED_PATH)}…` : path);
 }
 
 const LEADING_INTEGER = /^\s*[+-]?\d+/;
@@ -75,7 +100,10 @@ function keysOf(path: string | null | undefined): readonly PathKey[] {
 export class RNode {
   key: PathKey | undefined;
   parent: RNode | undefined;
-  /** Child nodes by key (numbers and their texts name the same child); never taken out. */
+  /**
+   * Child nodes by key (numbers and their texts name the same child); never taken out. A
+   * dictionary without a prototype, so that any key names a child and nothing else.
+   */
   children: Record<string, RNode> | undefined = undefined;
   /** The same object that stands under `key` in the parent's value; absent after removal. */
   value: Dyn = undefined;
@@ -95,7 +123,7 @@ export class RNode {
       return;
     }
     this.value = v;
-    if (isContainer(pv)) pv[this.key as PathKey] = v;
+    if (isContainer(pv)) putMember(pv, this.key as PathKey, v);
     this.src?.setValue(v);
   }
 
@@ -105,12 +133,28 @@ export class RNode {
     return this.src;
   }
 
-  /** Makes the subtree absent, deepest nodes first, notifying their sources at once. */
+  /**
+   * Makes the subtree absent: each node's value goes first, then its children in key
+   * order, then its source hears of it at once (so the deepest sources hear first).
+   */
   remove(): void {
-    this.value = undefined;
-    const ch = this.children;
-    if (ch) for (const k in ch) ch[k]!.remove();
-    if (this.src) this.src.value = undefined;
+    // A node comes off the stack twice: first to clear it and stack its children, then
+    // (under the marker) to notify its source once they are done.
+    const stack: (RNode | typeof NOTIFY)[] = [this];
+    while (stack.length > 0) {
+      const top = stack.pop()!;
+      if (top === NOTIFY) {
+        const done = stack.pop() as RNode;
+        if (done.src) done.src.value = undefined;
+        continue;
+      }
+      top.value = undefined;
+      stack.push(top, NOTIFY);
+      const ch = top.children;
+      if (!ch) continue;
+      const keys = Object.keys(ch);
+      for (let i = keys.length - 1; i >= 0; i--) stack.push(ch[keys[i]!]!);
+    }
   }
 
   /** Gives an absent node the container a child under `key` needs: an array for a number, else a dictionary. */
@@ -121,17 +165,20 @@ export class RNode {
   /** Links a node under `key`; a new node takes the member already standing there. */
   addChild(key: PathKey, node: RNode): void {
     this.ensureContainerFor(key);
-    this.children ??= {};
+    this.children ??= Object.create(null) as Record<string, RNode>;
     this.children[key] = node;
     node.key = key;
     node.parent = this;
-    if (node.value == null && isContainer(this.value)) node.value = this.value[key];
+    if (node.value == null && isContainer(this.value)) node.value = member(this.value, key);
   }
 
   getChild(key: PathKey): RNode | undefined {
     return this.children?.[key];
   }
 }
+
+/** Marks the second visit of a node in `remove`'s walk. */
+const NOTIFY = Symbol('notify');
 
 /** Told of every patch: `begin` before the tree changes, `end` after its sources were dispatched. */
 export interface PatchObserver {
@@ -165,7 +212,7 @@ export class RemoteObject {
     let cur: Dyn = this.root.value;
     for (const k of keysOf(path)) {
       if (!isContainer(cur)) return def as T;
-      cur = cur[k];
+      cur = member(cur, k);
     }
     return cur == null ? (def as T) : cur;
   }
@@ -191,35 +238,53 @@ export class RemoteObject {
     return node;
   }
 
-  /** Replaces the node's subtree with `value`, appending each changed source to `list`. */
+  /**
+   * Replaces the node's subtree with `value`, appending each changed source to `list`:
+   * the node first, then its children in the order of the value's keys, each subtree
+   * whole before the next (children missing from a new container are removed last).
+   */
   syncNode(node: RNode, value: Dyn, list: DataSource[]): void {
-    // The root always holds a dictionary.
-    if (node === this.root && !isContainer(value)) value = {};
-    node.setValue(value);
-    const src = node.src;
-    if (src?._dirty) {
-      list.push(src);
-      this._listed.add(src);
-    }
-    const ch = node.children;
-    // A removed node's subtree is already removed.
-    if (!ch || value == null) return;
-    if (!isContainer(value)) {
-      // A scalar leaves no room for children: they are removed, so none keeps a stale value.
-      for (const k in ch) this.syncNode(ch[k]!, null, list);
-      return;
-    }
-    if (Array.isArray(value)) {
-      // Index keys enumerate in ascending order, which is the array's own order.
-      for (const k in ch) if (Object.hasOwn(value, k)) this.syncNode(ch[k]!, (value as Container)[k], list);
-    } else {
-      for (const k in value) {
-        const c = ch[k];
-        if (c) this.syncNode(c, value[k], list);
+    // Pending (node, value) pairs, the next one on top; a walk of the tree in pre-order.
+    const nodes: RNode[] = [node];
+    const values: Dyn[] = [value];
+    const next: [RNode, Dyn][] = [];
+    while (nodes.length > 0) {
+      const n = nodes.pop()!;
+      let v = values.pop();
+      // The root always holds a dictionary.
+      if (n === this.root && !isContainer(v)) v = {};
+      n.setValue(v);
+      const src = n.src;
+      if (src?._dirty) {
+        list.push(src);
+        this._listed.add(src);
       }
+      const ch = n.children;
+      // A removed node's subtree is already removed.
+      if (!ch || v == null) continue;
+      if (!isContainer(v)) {
+        // A scalar leaves no room for children: they are removed, so none keeps a stale value.
+        for (const k in ch) next.push([ch[k]!, null]);
+      } else {
+        if (Array.isArray(v)) {
+          // Index keys enumerate in ascending order, which is the array's own order.
+          for (const k in ch) if (Object.hasOwn(v, k)) next.push([ch[k]!, v[k as unknown as number]]);
+        } else {
+          for (const k in v) {
+            const c = ch[k];
+            if (c && Object.hasOwn(v, k)) next.push([c, v[k]]);
+          }
+        }
+        // Replacement, not merge: children missing from the new container are removed.
+        for (const k in ch) if (!Object.hasOwn(v, k)) next.push([ch[k]!, null]);
+      }
+      for (let i = next.length - 1; i >= 0; i--) {
+        const [c, cv] = next[i]!;
+        nodes.push(c);
+        values.push(cv);
+      }
+      next.length = 0;
     }
-    // Replacement, not merge: children missing from the new container are removed.
-    for (const k in ch) if (!Object.hasOwn(value, k)) this.syncNode(ch[k]!, null, list);
   }
 
   /**
@@ -228,7 +293,11 @@ export class RemoteObject {
    * ancestors not collected yet are dispatched once, in that order, after the whole patch.
    */
   apply(patch: Record<string, Dyn> | null | undefined): void {
-    if (!patch) return;
+    if (patch == null) return;
+    if (typeof patch !== 'object' || Array.isArray(patch)) {
+      error('RemoteObject.apply: a patch must be a dictionary of paths; skipped:', patch);
+      return;
+    }
     const observers = this.observers;
     if (observers.length === 0) {
       this.applyPatch(patch);
@@ -257,15 +326,17 @@ export class RemoteObject {
     const listed = new Set<DataSource>();
     this._listed = listed;
     try {
-      for (const path in patch) {
-        const node = this.accessNode(path);
-        this.syncNode(node, patch[path], list);
-        for (let p = node.parent; p; p = p.parent) {
-          const s = p.src;
-          if (s && !listed.has(s)) {
-            list.push(s);
-            listed.add(s);
-          }
+      for (const path of Object.keys(patch)) {
+        const refused = this.refusal(keysOf(path));
+        if (refused) {
+          error(`RemoteObject.apply: the path ${shownPath(path)} is refused: ${refused}`);
+          continue;
+        }
+        try {
+          this.applyPath(path, patch[path], list, listed);
+        } catch (e) {
+          // Outside data never stops the patch: what this path did stays, the rest applies.
+          error(`RemoteObject.apply: the path ${shownPath(path)} failed and was skipped:`, e);
         }
       }
     } finally {
@@ -280,6 +351,32 @@ export class RemoteObject {
         error('RemoteObject.apply:', e);
       }
     }
+  }
+
+  private applyPath(path: string, value: Dyn, list: DataSource[], listed: Set<DataSource>): void {
+    const node = this.accessNode(path);
+    this.syncNode(node, value, list);
+    for (let p = node.parent; p; p = p.parent) {
+      const s = p.src;
+      if (s && !listed.has(s)) {
+        list.push(s);
+        listed.add(s);
+      }
+    }
+  }
+
+  /** Why a patch path may not be written, or null: it may not set an array's `length`. */
+  private refusal(keys: readonly PathKey[]): string | null {
+    let node: RNode | undefined = this.root;
+    let cur: Dyn = this.root.value;
+    for (const k of keys) {
+      if (Array.isArray(cur) && k === 'length') return 'it would set the length of an array';
+      // Where nodes exist their values count (a node may hold a value its scalar parent cannot).
+      const child: RNode | undefined = node?.getChild(k);
+      cur = child ? child.value : isContainer(cur) ? member(cur, k) : undefined;
+      node = child;
+    }
+    return null;
   }
 }
 
