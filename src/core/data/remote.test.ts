@@ -252,6 +252,23 @@ describe('RemoteObject reads', () => {
     expect(tree.data).toEqual({});
   });
 
+  it('offers its three steps as members: parse a path, reach its node, sync it', () => {
+    const tree = new RemoteObject();
+    expect(tree.parsePath("a['x.y'][3]")).toEqual(['a', 'x.y', 3]);
+    const heard: unknown[] = [];
+    tree.source('a.b').addWatch((v) => heard.push(v), false);
+    const node = tree.accessNode('a.b');
+    expect(node).toBe(tree.accessNode('a.b'));
+    expect(node.key).toBe('b');
+    const list: DataSource[] = [];
+    tree.syncNode(node, 5, list);
+    expect(tree.fetch('a.b')).toBe(5);
+    expect(list).toEqual([tree.source('a.b')]);
+    expect(heard).toEqual([]); // syncNode collects; the caller dispatches
+    for (const s of list) s.dispatch();
+    expect(heard).toEqual([5]);
+  });
+
   it.each([
     ['card.1.endTime', ['card', '1', 'endTime']],
     ['a.b[3]', ['a', 'b', 3]],

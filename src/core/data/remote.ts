@@ -224,6 +224,12 @@ export class RemoteObject {
     return src;
   }
 
+  /** The keys of a path, as the free `parsePath` gives them. */
+  parsePath(path?: string | null): PathKey[] {
+    return parsePath(path);
+  }
+
+  /** The node at `path`, made with its missing ancestors (and the containers they need) when absent. */
   accessNode(path?: string | null): RNode {
     let node = this.root;
     for (const key of keysOf(path)) {
