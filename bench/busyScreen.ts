@@ -1,10 +1,13 @@
 // A busy screen for the director benchmarks: one scene of 20 views, 500 entities (half
 // outliving the scene, half the scene's own), 100 looping tweens and 30 endless movie
 // clips on stage. Shared by the headless bench and the Chromium page.
-import { Container, type Texture } from '../src/engine';
+import { Container, Texture, TextureSource } from '../src/engine';
 import { ClipFactory, EngineMovieClip } from '../src/engine/clip';
+import { MemoryPage, setPage } from '../src/engine/page';
 import { registerClass } from '../src/engine/registry';
+import { GameStage } from '../src/engine/stage';
 import { Tween } from '../src/engine/tween';
+import { Group } from '../src/engine/ui/group';
 import { getDirector } from '../src/ui/framework/director';
 import { Entity } from '../src/ui/framework/entity';
 import { View } from '../src/ui/framework/view';
@@ -69,4 +72,14 @@ export function buildBusyScreen(root: Container, atlasTexture: Texture): View[] 
     clip.play(0);
   }
   return views;
+}
+
+/** The busy screen on a fresh headless stage (800 × 1600 content on a 400 × 800 screen); answers the views. */
+export function buildBusyStage(): View[] {
+  setPage(new MemoryPage());
+  const stage = new GameStage({ mode: 'fixedWidth', contentWidth: 800, contentHeight: 1600 });
+  stage.resizeScreen(400, 800);
+  const root = new Group();
+  stage.addChild(root);
+  return buildBusyScreen(root, new Texture({ source: new TextureSource({ width: 128, height: 16 }) }));
 }

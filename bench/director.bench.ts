@@ -1,25 +1,15 @@
 // One director tick headless, on the busy screen of busyScreen.ts. The baseline is the same frame without the director's tick
 // (tweens and clips alone), so the ratio shows what the director, its scene, views and
 // entities add to a frame.
-import { Texture, TextureSource } from '../src/engine';
 import { clock } from '../src/engine/clock';
 import { frameLoop } from '../src/engine/frameLoop';
-import { MemoryPage, setPage } from '../src/engine/page';
-import { GameStage } from '../src/engine/stage';
-import { Group } from '../src/engine/ui/group';
 import { getDirector } from '../src/ui/framework/director';
-import { buildBusyScreen, counts } from './busyScreen';
+import { buildBusyStage, counts } from './busyScreen';
 import { line, measure, percentile, report, sample, section } from './lib';
 
 let wall = 0;
 clock.setWallSource(() => wall);
-setPage(new MemoryPage());
-
-const stage = new GameStage({ mode: 'fixedWidth', contentWidth: 800, contentHeight: 1600 });
-stage.resizeScreen(400, 800);
-const root = new Group();
-stage.addChild(root);
-buildBusyScreen(root, new Texture({ source: new TextureSource({ width: 128, height: 16 }) }));
+buildBusyStage();
 const director = getDirector();
 
 const FRAME_MS = 1000 / 30;

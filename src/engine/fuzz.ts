@@ -87,6 +87,99 @@ export function mutateUnits(rng: FuzzRandom, units: ArrayLike<number>, max = 0xf
   return out;
 }
 
+/** A JSON value, as the mutations of parsed inputs see it. */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonContainer = Json[] | { [key: string]: Json };
+
+export function isJsonContainer(v: Json | undefined): v is JsonContainer {
+  return v !== null && v !== undefined && typeof v === 'object';
+}
+
+function keysOf(c: JsonContainer): (string | number)[] {
+  return Array.isArray(c) ? c.map((_, i) => i) : Object.keys(c);
+}
+
+/** Defines an own member, so that "__proto__" is a plain key as `JSON.parse` makes it. */
+export function putMember(c: JsonContainer, key: string | number, v: Json): void {
+  Object.defineProperty(c, key, { value: v, writable: true, enumerable: true, configurable: true });
+}
+
+/** A place in a JSON tree: a member of a container. */
+export interface JsonSpot {
+  parent: JsonContainer;
+  key: string | number;
+}
+
+/** A random place in the tree (one that `want` accepts): a walk down from the root that stops at random. */
+export function pickSpot(root: JsonContainer, rng: FuzzRandom, want?: (v: Json) => boolean): JsonSpot | null {
+  let found: JsonSpot | null = null;
+  let node: JsonContainer = root;
+  for (let depth = 0; depth < 12; depth++) {
+    const keys = keysOf(node);
+    if (keys.length === 0) break;
+    const key = rng.pick(keys);
+    const value = (node as Record<string | number, Json>)[key]!;
+    if (!want || want(value)) found = { parent: node, key };
+    if (!isJsonContainer(value) || (found && rng.chance(0.3))) break;
+    node = value;
+  }
+  return found;
+}
+
+export function spotValue(spot: JsonSpot): Json {
+  return (spot.parent as Record<string | number, Json>)[spot.key]!;
+}
+
+/** Character-level mutations of a JSON text that still leave JSON (others never reach a decoder of parsed data), or null. */
+export function mutateJsonText(rng: FuzzRandom, text: string): string | null {
+  for (let tries = 0; tries < 4; tries++) {
+    const units = mutateUnits(
+      rng,
+      Array.from(text, (c) => c.charCodeAt(0)),
+      0x7f,
+    );
+    let out = '';
+    for (let i = 0; i < units.length; i += 4096) out += String.fromCharCode(...units.slice(i, i + 4096));
+    try {
+      JSON.parse(out);
+      return out;
+    } catch {}
+  }
+  return null;
+}
+
+/** What a seeded run found: the outcomes by kind, and the first few cases with any other outcome. */
+export interface SeededRun {
+  outcomes: Partial<Record<FuzzOutcome, number>>;
+  odd: string[];
+}
+
+/**
+ * Runs the cases of seeds `from` to `to`, each classified and then checked for a changed
+ * prototype (which counts before the classifier's outcome); `describe` names a case in `odd`.
+ */
+export function runSeeds<C>(
+  from: number,
+  to: number,
+  caseOf: (seed: number) => C,
+  classify: (c: C) => { outcome: FuzzOutcome; detail?: string },
+  describe: (c: C) => string,
+): SeededRun {
+  const run: SeededRun = { outcomes: {}, odd: [] };
+  const prototypes = snapshotPrototypes();
+  for (let seed = from; seed <= to; seed++) {
+    const c = caseOf(seed);
+    const v = classify(c);
+    const changed = prototypeChange(prototypes);
+    const outcome = changed ? 'prototype' : v.outcome;
+    run.outcomes[outcome] = (run.outcomes[outcome] ?? 0) + 1;
+    if (outcome !== 'ok' && outcome !== 'documented' && run.odd.length < 5) {
+      run.odd.push(`seed ${seed} (${describe(c)}): ${outcome} ${changed ?? v.detail}`);
+    }
+  }
+  return run;
+}
+
 /** Deep equality of two JSON trees without recursion (the trees may nest very deep). */
 export function sameJson(a: unknown, b: unknown): boolean {
   const stack: [unknown, unknown][] = [[a, b]];

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type FuzzOutcome, prototypeChange, snapshotPrototypes } from '../../engine/fuzz';
+import { prototypeChange, runSeeds, snapshotPrototypes } from '../../engine/fuzz';
 import { BattleDecodeError } from './decode';
 import { classifyDecode, decodeCase } from './decode.fuzz';
 import type { BattleRecord } from './record';
@@ -10,19 +10,13 @@ describe('seeded fuzzing of decode', () => {
   });
 
   it('lets only BattleDecodeError escape, leaves refused records as they came and changes no prototype', () => {
-    const outcomes: Partial<Record<FuzzOutcome, number>> = {};
-    const odd: string[] = [];
-    const prototypes = snapshotPrototypes();
-    for (let seed = 1; seed <= 3000; seed++) {
-      const c = decodeCase(seed);
-      const v = classifyDecode(c);
-      const changed = prototypeChange(prototypes);
-      const outcome = changed ? 'prototype' : v.outcome;
-      outcomes[outcome] = (outcomes[outcome] ?? 0) + 1;
-      if (outcome !== 'ok' && outcome !== 'documented' && odd.length < 5) {
-        odd.push(`seed ${seed} (${c.mutations.join(', ')}): ${outcome} ${changed ?? v.detail}`);
-      }
-    }
+    const { outcomes, odd } = runSeeds(
+      1,
+      3000,
+      decodeCase,
+      (c) => classifyDecode(c),
+      (c) => c.mutations.join(', '),
+    );
     expect(odd).toEqual([]);
     // The mutations reach the decoder both ways.
     expect(outcomes.ok).toBeGreaterThan(500);

@@ -5,7 +5,18 @@
 // nesting thousands deep, "__proto__"/"constructor"/"prototype" keys and event codes,
 // out-of-range numbers, flipped or lost characters that still parse). Documented outcomes:
 // the decoded record, or `BattleDecodeError` with the record left exactly as it came.
-import { type FuzzOutcome, FuzzRandom, mutateUnits, sameJson } from '../../engine/fuzz';
+import {
+  type FuzzOutcome,
+  FuzzRandom,
+  isJsonContainer,
+  type Json,
+  type JsonContainer,
+  mutateJsonText,
+  pickSpot,
+  putMember,
+  sameJson,
+  spotValue,
+} from '../../engine/fuzz';
 import { onReset } from '../../engine/reset';
 import { BattleDecodeError, decode } from './decode';
 import { encode } from './encode';
@@ -27,49 +38,8 @@ export interface DecodeVerdict {
   detail?: string;
 }
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-type Container = Json[] | { [key: string]: Json };
-
 const SPECIAL_KEYS = ['__proto__', 'constructor', 'prototype', 'toString', 'valueOf', 'hasOwnProperty'];
 const ODD_NUMBERS = [-1, 0, 1, 1.5, 11, 42, 97, 98, 99, 100, 2 ** 31, 2 ** 53, -(2 ** 53), 1e21, 1e300, -0];
-
-function isContainer(v: Json): v is Container {
-  return v !== null && typeof v === 'object';
-}
-
-function keysOf(c: Container): (string | number)[] {
-  return Array.isArray(c) ? c.map((_, i) => i) : Object.keys(c);
-}
-
-/** Defines an own member, so that "__proto__" is a plain key as `JSON.parse` makes it. */
-function put(c: Container, key: string | number, v: Json): void {
-  Object.defineProperty(c, key, { value: v, writable: true, enumerable: true, configurable: true });
-}
-
-interface Spot {
-  parent: Container;
-  key: string | number;
-}
-
-/** A random place in the tree: a walk down from the root that stops at random. */
-function pickSpot(root: Container, rng: FuzzRandom, want?: (v: Json) => boolean): Spot | null {
-  let found: Spot | null = null;
-  let node: Container = root;
-  for (let depth = 0; depth < 12; depth++) {
-    const keys = keysOf(node);
-    if (keys.length === 0) break;
-    const key = rng.pick(keys);
-    const value = (node as Record<string | number, Json>)[key]!;
-    if (!want || want(value)) found = { parent: node, key };
-    if (!isContainer(value) || (found && rng.chance(0.3))) break;
-    node = value;
-  }
-  return found;
-}
-
-function get(spot: Spot): Json {
-  return (spot.parent as Record<string | number, Json>)[spot.key]!;
-}
 
 function randomValue(rng: FuzzRandom): Json {
   switch (rng.int(8)) {
@@ -114,20 +84,20 @@ function writeTree(root: Json, deep: DeepNesting): string {
   return '{"reps":['.repeat(n) + text + ']}'.repeat(n);
 }
 
-type TreeMutation = (root: Container, rng: FuzzRandom, deep: DeepNesting) => void;
+type TreeMutation = (root: JsonContainer, rng: FuzzRandom, deep: DeepNesting) => void;
 
 const treeMutations: Record<string, TreeMutation> = {
   typeSwap(root, rng) {
     const spot = pickSpot(root, rng);
-    if (spot) put(spot.parent, spot.key, randomValue(rng));
+    if (spot) putMember(spot.parent, spot.key, randomValue(rng));
   },
   truncateList(root, rng) {
     const spot = pickSpot(root, rng, Array.isArray);
-    if (spot) (get(spot) as Json[]).length = rng.int((get(spot) as Json[]).length);
+    if (spot) (spotValue(spot) as Json[]).length = rng.int((spotValue(spot) as Json[]).length);
   },
   extendList(root, rng) {
     const spot = pickSpot(root, rng, Array.isArray);
-    if (spot) for (let n = 1 + rng.int(3); n > 0; n--) (get(spot) as Json[]).push(randomValue(rng));
+    if (spot) for (let n = 1 + rng.int(3); n > 0; n--) (spotValue(spot) as Json[]).push(randomValue(rng));
   },
   deepNesting(root, rng, deep) {
     const depth = rng.chance(0.03) ? 20_000 : rng.pick([10, 100, 1000]);
@@ -136,24 +106,24 @@ const treeMutations: Record<string, TreeMutation> = {
       deep.repsAround = depth;
       return;
     }
-    deep.spot = { inner: get(spot), depth };
-    put(spot.parent, spot.key, DEEP);
+    deep.spot = { inner: spotValue(spot), depth };
+    putMember(spot.parent, spot.key, DEEP);
   },
   specialKey(root, rng) {
-    const spot = pickSpot(root, rng, (v) => isContainer(v) && !Array.isArray(v));
-    const target = spot ? (get(spot) as Container) : root;
+    const spot = pickSpot(root, rng, (v) => isJsonContainer(v) && !Array.isArray(v));
+    const target = spot ? (spotValue(spot) as JsonContainer) : root;
     if (Array.isArray(target)) return;
     const value = rng.chance(0.5) ? { polluted: 1, rounds: [], reps: [] } : randomValue(rng);
-    put(target, rng.pick(SPECIAL_KEYS), value);
+    putMember(target, rng.pick(SPECIAL_KEYS), value);
   },
   specialCode(root, rng) {
     // An event code (element 0 of a packed event) replaced by a name every object inherits.
     const spot = pickSpot(root, rng, (v) => Array.isArray(v) && typeof v[0] === 'number');
-    if (spot) put(get(spot) as Container, 0, rng.pick(SPECIAL_KEYS));
+    if (spot) putMember(spotValue(spot) as JsonContainer, 0, rng.pick(SPECIAL_KEYS));
   },
   oddNumber(root, rng) {
     const spot = pickSpot(root, rng, (v) => typeof v === 'number');
-    if (spot) put(spot.parent, spot.key, rng.pick(ODD_NUMBERS));
+    if (spot) putMember(spot.parent, spot.key, rng.pick(ODD_NUMBERS));
   },
 };
 
@@ -188,30 +158,12 @@ function sampleRecords(): Sample[] {
   return samples;
 }
 
-/** Character-level mutations of the text that still leave JSON (others never reach the decoder). */
-function mutateText(rng: FuzzRandom, text: string): string | null {
-  for (let tries = 0; tries < 4; tries++) {
-    const units = mutateUnits(
-      rng,
-      Array.from(text, (c) => c.charCodeAt(0)),
-      0x7f,
-    );
-    let out = '';
-    for (let i = 0; i < units.length; i += 4096) out += String.fromCharCode(...units.slice(i, i + 4096));
-    try {
-      JSON.parse(out);
-      return out;
-    } catch {}
-  }
-  return null;
-}
-
 /** The case of one seed. */
 export function decodeCase(seed: number): DecodeCase {
   const rng = new FuzzRandom(seed);
   const base = rng.pick(sampleRecords());
   if (rng.chance(0.1)) return { kind: 'valid', mutations: [], text: base.text, expected: base.record };
-  const root = JSON.parse(base.text) as Container;
+  const root = JSON.parse(base.text) as JsonContainer;
   const mutations: string[] = [];
   const deep: DeepNesting = {};
   const names = Object.keys(treeMutations);
@@ -222,7 +174,7 @@ export function decodeCase(seed: number): DecodeCase {
   }
   let text = writeTree(root, deep);
   if (rng.chance(0.15) && text.length < 50_000) {
-    const changed = mutateText(rng, text);
+    const changed = mutateJsonText(rng, text);
     if (changed !== null) {
       mutations.push('characters');
       text = changed;

@@ -1,22 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { type FuzzOutcome, prototypeChange, snapshotPrototypes } from '../../engine/fuzz';
+import { runSeeds } from '../../engine/fuzz';
 import { classifyTable, tableCase } from './tableFormat.fuzz';
 
 describe('seeded fuzzing of the table unpacker', () => {
   it('unpacks or refuses with a reason, and changes no prototype', () => {
-    const outcomes: Partial<Record<FuzzOutcome, number>> = {};
-    const odd: string[] = [];
-    const prototypes = snapshotPrototypes();
-    for (let seed = 1; seed <= 3000; seed++) {
-      const c = tableCase(seed);
-      const v = classifyTable(c);
-      const changed = prototypeChange(prototypes);
-      const outcome = changed ? 'prototype' : v.outcome;
-      outcomes[outcome] = (outcomes[outcome] ?? 0) + 1;
-      if (outcome !== 'ok' && outcome !== 'documented' && odd.length < 5) {
-        odd.push(`seed ${seed} (${c.kind}: ${c.mutations.join(', ')}): ${outcome} ${changed ?? v.detail}`);
-      }
-    }
+    const { outcomes, odd } = runSeeds(
+      1,
+      3000,
+      tableCase,
+      (c) => classifyTable(c),
+      (c) => `${c.kind}: ${c.mutations.join(', ')}`,
+    );
     expect(odd).toEqual([]);
     expect(outcomes.ok).toBeGreaterThan(1000);
     expect(outcomes.documented).toBeGreaterThan(500);

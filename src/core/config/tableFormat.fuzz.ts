@@ -11,7 +11,17 @@
 import { join } from 'node:path';
 import { loadContentRoot } from '../../../tools/tables/contentRoot';
 import { packTable } from '../../../tools/tables/pack';
-import { type FuzzOutcome, FuzzRandom, mutateUnits, sameJson } from '../../engine/fuzz';
+import {
+  type FuzzOutcome,
+  FuzzRandom,
+  isJsonContainer,
+  type Json,
+  mutateJsonText,
+  pickSpot,
+  putMember,
+  sameJson,
+  spotValue,
+} from '../../engine/fuzz';
 import { onReset } from '../../engine/reset';
 import { decompressFrozen, PREFIX, PRIMES, type UnpackResult } from './tableFormat';
 
@@ -30,24 +40,8 @@ export interface TableVerdict {
   detail?: string;
 }
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-type Container = Json[] | { [key: string]: Json };
-
 const SPECIAL_KEYS = ['__proto__', 'constructor', 'prototype', 'toString', 'valueOf', 'hasOwnProperty', PRIMES];
 const TEXTS = ['Single Team', '英雄', 'guanyu', 'item_0090_png', '0', '^', '^x', ...SPECIAL_KEYS.slice(0, -1)];
-
-function isContainer(v: Json | undefined): v is Container {
-  return v !== null && v !== undefined && typeof v === 'object';
-}
-
-/** Defines an own member, so that "__proto__" is a plain key as `JSON.parse` makes it. */
-function put(c: Container, key: string | number, v: Json): void {
-  Object.defineProperty(c, key, { value: v, writable: true, enumerable: true, configurable: true });
-}
-
-function keysOf(c: Container): (string | number)[] {
-  return Array.isArray(c) ? c.map((_, i) => i) : Object.keys(c);
-}
 
 /** A row of a generated table: ids, texts, numbers, a reward list, a nested condition, shared parts. */
 function row(rng: FuzzRandom, id: number, shared: Json[]): Json {
@@ -59,7 +53,7 @@ function row(rng: FuzzRandom, id: number, shared: Json[]): Json {
     ];
   if (rng.chance(0.4)) r.cond = { level: rng.int(99), type: rng.pick(TEXTS), on: rng.chance(0.5) };
   if (rng.chance(0.5)) r.part = rng.pick(shared);
-  if (rng.chance(0.2)) put(r, rng.pick(SPECIAL_KEYS.slice(0, -1)), rng.pick(TEXTS));
+  if (rng.chance(0.2)) putMember(r, rng.pick(SPECIAL_KEYS.slice(0, -1)), rng.pick(TEXTS));
   return r;
 }
 
@@ -103,27 +97,6 @@ function sampleTables(): Json[] {
   return samples;
 }
 
-interface Spot {
-  parent: Container;
-  key: string | number;
-}
-
-/** A random place in the tree: a walk down from the root that stops at random. */
-function pickSpot(root: Container, rng: FuzzRandom, want?: (v: Json) => boolean): Spot | null {
-  let found: Spot | null = null;
-  let node: Container = root;
-  for (let depth = 0; depth < 10; depth++) {
-    const keys = keysOf(node);
-    if (keys.length === 0) break;
-    const key = rng.pick(keys);
-    const value = (node as Record<string | number, Json>)[key]!;
-    if (!want || want(value)) found = { parent: node, key };
-    if (!isContainer(value) || (found && rng.chance(0.3))) break;
-    node = value;
-  }
-  return found;
-}
-
 function listOf(root: { [key: string]: Json }): Json[] {
   const list = root[PRIMES];
   if (Array.isArray(list)) return list;
@@ -162,11 +135,12 @@ const mutations: Record<string, Mutation> = {
     const spot = pickSpot(root, rng, (v) => typeof v === 'string' && v.startsWith(PREFIX));
     const n = listOf(root).length;
     const to = rng.pick([0, n - 1, n, n + 1, 2 ** 40, -1]);
-    if (spot) put(spot.parent, spot.key, rng.chance(0.8) ? `${PREFIX}${to}` : rng.pick(['^1.5', '^ 1', '^0x1', '^']));
+    if (spot)
+      putMember(spot.parent, spot.key, rng.chance(0.8) ? `${PREFIX}${to}` : rng.pick(['^1.5', '^ 1', '^0x1', '^']));
   },
   typeSwap(root, rng) {
     const spot = pickSpot(root, rng);
-    if (spot) put(spot.parent, spot.key, randomValue(rng));
+    if (spot) putMember(spot.parent, spot.key, randomValue(rng));
   },
   doubling(root, rng) {
     const list = listOf(root);
@@ -200,22 +174,22 @@ const mutations: Record<string, Mutation> = {
   containerKey(root, rng) {
     const list = listOf(root);
     list.push(rng.pick<Json>([{ toString: 1 }, ['a', 'b'], { valueOf: {} }, [[]]]));
-    const target = pickSpot(root, rng, (v) => isContainer(v) && !Array.isArray(v));
-    const obj = target ? (target.parent as Record<string | number, Json>)[target.key] : root;
-    if (isContainer(obj) && !Array.isArray(obj)) put(obj, `${PREFIX}${list.length - 1}`, 1);
+    const target = pickSpot(root, rng, (v) => isJsonContainer(v) && !Array.isArray(v));
+    const obj = target ? spotValue(target) : root;
+    if (isJsonContainer(obj) && !Array.isArray(obj)) putMember(obj, `${PREFIX}${list.length - 1}`, 1);
   },
   specialKey(root, rng) {
-    const spot = pickSpot(root, rng, (v) => isContainer(v) && !Array.isArray(v));
-    const target = spot ? (spot.parent as Record<string | number, Json>)[spot.key]! : root;
-    if (!isContainer(target) || Array.isArray(target)) return;
+    const spot = pickSpot(root, rng, (v) => isJsonContainer(v) && !Array.isArray(v));
+    const target = spot ? spotValue(spot) : root;
+    if (!isJsonContainer(target) || Array.isArray(target)) return;
     const key = rng.pick(SPECIAL_KEYS);
     if (rng.chance(0.5) || key === PRIMES) {
-      put(target, key, rng.chance(0.5) ? { polluted: 1 } : randomValue(rng));
+      putMember(target, key, rng.chance(0.5) ? { polluted: 1 } : randomValue(rng));
     } else {
       // The name as a list text, referred to as a member name.
       const list = listOf(root);
       list.push(key);
-      put(target, `${PREFIX}${list.length - 1}`, { polluted: 1 });
+      putMember(target, `${PREFIX}${list.length - 1}`, { polluted: 1 });
     }
   },
   list(root, rng) {
@@ -231,24 +205,6 @@ const mutations: Record<string, Mutation> = {
     }
   },
 };
-
-/** Character-level mutations of the text that still leave JSON (others never reach the unpacker). */
-function mutateText(rng: FuzzRandom, text: string): string | null {
-  for (let tries = 0; tries < 4; tries++) {
-    const units = mutateUnits(
-      rng,
-      Array.from(text, (c) => c.charCodeAt(0)),
-      0x7f,
-    );
-    let out = '';
-    for (let i = 0; i < units.length; i += 4096) out += String.fromCharCode(...units.slice(i, i + 4096));
-    try {
-      JSON.parse(out);
-      return out;
-    } catch {}
-  }
-  return null;
-}
 
 /** The case of one seed. */
 export function tableCase(seed: number): TableCase {
@@ -282,7 +238,7 @@ export function tableCase(seed: number): TableCase {
     out = out.replace(JSON.stringify(DEEP), () => `${'['.repeat(d)}1${']'.repeat(d)}`);
   }
   if (rng.chance(0.15) && out.length < 50_000) {
-    const changed = mutateText(rng, out);
+    const changed = mutateJsonText(rng, out);
     if (changed !== null) {
       applied.push('characters');
       out = changed;

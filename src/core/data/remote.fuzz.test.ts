@@ -1,23 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { type FuzzOutcome, prototypeChange, snapshotPrototypes } from '../../engine/fuzz';
+import { runSeeds } from '../../engine/fuzz';
 import { error } from '../runtime/log';
 import { classifyPatch, type PatchCase, patchCase } from './remote.fuzz';
 
 describe('seeded fuzzing of data tree patches', () => {
   it('applies or refuses with a logged line, keeps the tree consistent and changes no prototype', () => {
-    const outcomes: Partial<Record<FuzzOutcome, number>> = {};
-    const odd: string[] = [];
-    const prototypes = snapshotPrototypes();
-    for (let seed = 1; seed <= 3000; seed++) {
-      const c = patchCase(seed);
-      const v = classifyPatch(c);
-      const changed = prototypeChange(prototypes);
-      const outcome = changed ? 'prototype' : v.outcome;
-      outcomes[outcome] = (outcomes[outcome] ?? 0) + 1;
-      if (outcome !== 'ok' && outcome !== 'documented' && odd.length < 5) {
-        odd.push(`seed ${seed} (${c.mutations.join(', ')}): ${outcome} ${changed ?? v.detail}`);
-      }
-    }
+    const { outcomes, odd } = runSeeds(
+      1,
+      3000,
+      patchCase,
+      (c) => classifyPatch(c),
+      (c) => c.mutations.join(', '),
+    );
     expect(odd).toEqual([]);
     // The cases reach both answers.
     expect(outcomes.ok).toBeGreaterThan(1000);
