@@ -15,7 +15,7 @@ import { frameLoop } from '../src/engine/frameLoop';
 import { resetAll } from '../src/engine/reset';
 import { packTable } from '../tools/tables/pack';
 import { buildBusyStage } from './busyScreen';
-import { line, measure, report, section } from './lib';
+import { line, measure, percentile, report, section } from './lib';
 
 const SRC = join(import.meta.dirname, '..', 'resource', 'tables', 'src');
 const TABLES = 400;
@@ -118,6 +118,8 @@ interface LoadRun {
   frames: number;
   slices: number;
   longestSlice: number;
+  /** Every slice's time, ms. */
+  sliceMs: number[];
 }
 
 function loadOnce(): LoadRun {
@@ -126,11 +128,14 @@ function loadOnce(): LoadRun {
   let done = false;
   let slices = 0;
   let longestSlice = 0;
+  const sliceMs: number[] = [];
   const slice = table.loadSlice;
   table.loadSlice = function timedSlice(this: typeof table) {
     const t0 = performance.now();
     slice.call(this);
-    longestSlice = Math.max(longestSlice, performance.now() - t0);
+    const dt = performance.now() - t0;
+    sliceMs.push(dt);
+    longestSlice = Math.max(longestSlice, dt);
     slices++;
   };
   const t0 = performance.now();
@@ -144,7 +149,7 @@ function loadOnce(): LoadRun {
   }
   const ms = performance.now() - t0;
   table.loadSlice = slice;
-  return { ms, frames: frames - first, slices, longestSlice };
+  return { ms, frames: frames - first, slices, longestSlice, sliceMs };
 }
 
 // The fastest of seven loads, as for the other figures; its longest slice is the goal's
@@ -160,6 +165,12 @@ line(
   `longest slice of that load: ${best.longestSlice.toFixed(2)} ms, budget ${SLICE_BUDGET_MS} ms  (goal: under 12 ms)`,
 );
 line(`longest slice of each load: ${runs.map((r) => r.longestSlice.toFixed(1)).join(', ')} ms`);
+// A slice that holds a collection of the young generation (most of what unpacking makes
+// survives it) runs over; the median shows the budget itself.
+const allSlices = runs.flatMap((r) => r.sliceMs);
+line(
+  `slices of all loads: median ${percentile(allSlices, 50).toFixed(2)} ms, p90 ${percentile(allSlices, 90).toFixed(2)} ms`,
+);
 line(`at 60 fps the load spans ${((best.frames * FRAME_MS) / 1000).toFixed(2)} s of frames`);
 setResources(null);
 clock.setWallSource(null);
