@@ -26,7 +26,7 @@ const waitForAngle = (page: Page, from: number, to: number) =>
       const q = s ? s.angle % 90 : -1;
       return q >= a && q <= b;
     },
-    [from, to],
+    [from, to] as [number, number],
   );
 
 describe('the built boot page', () => {

@@ -235,12 +235,12 @@ describe('groups, release and injection', () => {
     // Released at once; the image itself is freed by an unload that `idle` waits for.
     expect(res.isReleased(first)).toBe(true);
     await res.idle();
-    expect(first.destroyed).toBe(true);
+    expect(first?.destroyed).toBe(true);
     const [second] = (await loadAll('red_png')) as Texture[];
     expect(res.isReleased(first)).toBe(true);
     expect(second).not.toBe(first);
     expect(res.isReleased(second)).toBe(false);
-    expect(second.width).toBe(4);
+    expect(second?.width).toBe(4);
   });
 
   it('answers injected values and loads addresses no key names', async () => {
