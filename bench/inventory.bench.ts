@@ -89,7 +89,7 @@ section('entry hover');
 const walkTable = () => {
   let sum = 0;
   const items = table.getAll('item');
-  for (const id in items) if (items[id].tags && items[id].usage === 2) sum += inv.countItem(id);
+  for (const id in items) if (items[id]?.tags && items[id]?.usage === 2) sum += inv.countItem(id);
   return sum;
 };
 report(

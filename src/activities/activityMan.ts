@@ -1,12 +1,24 @@
 // The owner of every activity model of the logged-in player: one model per activity of
 // the data tree, of the class its client type names. Phases by server time, the combined
 // red dots and open flags and the look-ups belong here.
-import { table } from '../core/config/table';
+import { type RowTable, table } from '../core/config/table';
 import type { DataSource, Dyn, Watcher } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { registerClass } from '../engine/registry';
 import { type Activity, NoopActivity } from './activity';
 import { activityFactory } from './activityFactory';
+
+/** An activity: "activity", keyed by activity id. */
+export interface ActivityRow {
+  /** Names the model class (`activityFactory`); absent or unknown: a model that does nothing. */
+  clientType?: string;
+}
+
+declare module '../core/config/tableRows' {
+  interface TableShapes {
+    activity: RowTable<ActivityRow>;
+  }
+}
 
 export class ActivityMan {
   /** Activity id to its model. */
@@ -32,7 +44,7 @@ export class ActivityMan {
     for (const key of Object.keys(present)) {
       const id = Number(key);
       if (!Number.isFinite(id) || this.activityDict.has(id)) continue;
-      const row = table.get('activity', id, null) as { clientType?: string } | null;
+      const row = table.get('activity', id, null);
       const cls = (row?.clientType && activityFactory.get(row.clientType)) || NoopActivity;
       this.activityDict.set(id, new cls(id));
     }

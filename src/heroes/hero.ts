@@ -1,7 +1,7 @@
 // A hero as screens handle it: its inventory record, and for a display-only hero (one the
 // player need not own) the item and unit rows it was made from. The hero property
 // calculator and the display look-ups belong here.
-import { type Row, type TableKey, table } from '../core/config/table';
+import { type TableKey, table } from '../core/config/table';
 import { registerClass } from '../engine/registry';
 
 /** A hero's inventory record: `sid`, `cid`, `level`, `star`, `fid` and the rest. */
@@ -25,11 +25,13 @@ interface HeroStarRow {
   rank?: unknown;
 }
 
-const asRow = <T>(v: Row): T | undefined => (v !== null && typeof v === 'object' ? (v as T) : undefined);
+const asRow = <T>(v: unknown): T | undefined => (v !== null && typeof v === 'object' ? (v as T) : undefined);
 
 /** The own member `key` of a table (or of a group of one) as a row; names run on hot paths. */
-function rowIn<T>(rows: Row, key: TableKey): T | undefined {
-  return rows !== null && typeof rows === 'object' && Object.hasOwn(rows, key) ? asRow<T>(rows[key]) : undefined;
+function rowIn<T>(rows: unknown, key: TableKey): T | undefined {
+  return rows !== null && typeof rows === 'object' && Object.hasOwn(rows, key)
+    ? asRow<T>((rows as Record<TableKey, unknown>)[key])
+    : undefined;
 }
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -69,7 +71,7 @@ export class Hero {
     const quality = item?.quality;
     const entry =
       typeof quality === 'number' || typeof quality === 'string'
-        ? rowIn<HeroStarRow>(rowIn<Row>(table.getAll('heroStar'), quality), star)
+        ? rowIn<HeroStarRow>(rowIn<object>(table.getAll('heroStar'), quality), star)
         : undefined;
     if (!entry) return textOf(item?.name);
     const unitName = this.unitRow?.name ?? item?.name;

@@ -5,7 +5,7 @@ import { registerGlobal } from '../engine/registry';
 
 /** The item row's `orginID`, else the id itself (also for an id without an item row). */
 export function getOrginCid(cid: number): number {
-  const origin = (table.getFrom('item', cid) as { orginID?: number } | undefined)?.orginID;
+  const origin = table.getFrom('item', cid)?.orginID;
   return origin || cid;
 }
 

@@ -1,11 +1,28 @@
 // The hero calculator's hold on the configuration tables: the store itself, and the
 // index of treasure-series rows by group, count and quality, built once when the tables
 // have been unpacked.
-import type { Row, Table } from '../core/config/table';
+import type { Table } from '../core/config/table';
 import { slot } from '../core/config/tableDerived';
+import type { GroupTable } from '../core/config/tableRows';
 import { onReset } from '../engine/reset';
 
-type RunicIndex = Record<string, Record<string, Record<string, Row>>>;
+/** A treasure-series row: "treasureSeries", grouped by series group, keyed by id. */
+export interface TreasureSeriesRow {
+  id?: number;
+  group?: number;
+  count?: number;
+  quality?: number;
+  /** Empty (absent, 0, "" or []) on rows that give no skill. */
+  skill?: unknown;
+}
+
+declare module '../core/config/tableRows' {
+  interface TableShapes {
+    treasureSeries: GroupTable<TreasureSeriesRow>;
+  }
+}
+
+type RunicIndex = Record<string, Record<string, Record<string, TreasureSeriesRow>>>;
 
 let store: Table | null = null;
 
@@ -30,10 +47,10 @@ export function setupTable(tables: Table): void {
     for (const group of Object.keys(series)) {
       const rows = series[group];
       if (rows === null || typeof rows !== 'object') continue;
-      for (const row of Object.values(rows) as Row[]) {
+      for (const row of Object.values(rows)) {
         if (row === null || typeof row !== 'object' || isEmptySkill(row.skill)) continue;
         const byGroup = slot(index, group, () => Object.create(null));
-        slot(byGroup, String(row.count), () => Object.create(null))[row.quality] = row;
+        slot(byGroup, String(row.count), () => Object.create(null))[String(row.quality)] = row;
       }
     }
   }

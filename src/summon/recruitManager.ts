@@ -1,6 +1,6 @@
 // The summoning model: pool states, draws, free-draw timers and the summon red dots grow
 // here. Made after the inventory, whose counts it reads from its construction on.
-import { table } from '../core/config/table';
+import { type RowTable, table } from '../core/config/table';
 import { Compose, type DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { registerClass, registerGlobal } from '../engine/registry';
@@ -15,10 +15,21 @@ export const RECRUIT_ID = Object.freeze({
   SCORE: 16,
 } as const);
 
+/** A summon pool: "recruit", keyed by pool id. */
+export interface RecruitRow {
+  /** What one draw costs, as [item id, count] pairs. */
+  recruitCost?: readonly (readonly [number, number])[];
+}
+
+declare module '../core/config/tableRows' {
+  interface TableShapes {
+    recruit: RowTable<RecruitRow>;
+  }
+}
+
 /** The item that pays one draw of the pool: the first entry of its `recruitCost`. */
 function costItemOf(pool: number): number | undefined {
-  const row = table.get('recruit', pool, null) as { recruitCost?: [number, number][] } | null;
-  return row?.recruitCost?.[0]?.[0];
+  return table.get('recruit', pool, null)?.recruitCost?.[0]?.[0];
 }
 
 export class RecruitManager {

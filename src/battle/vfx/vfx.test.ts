@@ -17,7 +17,7 @@ async function rigWith(
   rows: Record<number, Record<string, unknown>> = {},
 ): Promise<BattleRig & { scene: TestSceneBattle }> {
   const rig = await useBattleRig();
-  table.bind('vfx', { ...table.getAll('vfx'), ...rows });
+  table.bind('vfx', { ...(table.getAll('vfx') as object), ...rows });
   return rig as BattleRig & { scene: TestSceneBattle };
 }
 

@@ -5,8 +5,9 @@ import { registerGlobal } from '../../engine/registry';
 import { AutoText } from '../text/autoText';
 import type { Font, Run } from '../text/runs';
 import { TextScheme } from '../text/textScheme';
-import { type Row, type TableKey, table } from './table';
+import { columnOf, type TableKey, table } from './table';
 import { getResources } from './tableResources';
+import type { StrRow } from './tableRows';
 
 /** The style properties a font row copies onto a label, in this order. */
 export const FONT_PROPERTIES = Object.freeze([
@@ -28,18 +29,11 @@ export interface TextLabel {
   runs?: readonly Run[] | null;
 }
 
-/** A "str" row: `ID`, `TEXT`, optional `FONT`, `SKIN`, `WIDGET`. */
-export interface StrRow {
-  readonly ID?: string;
-  readonly TEXT: string;
-  readonly FONT?: number | string;
-  readonly SKIN?: string;
-  readonly WIDGET?: string;
-}
+export type { StrRow };
 
 /** The "str" row of an id; without one, a row whose `TEXT` is the id in square brackets. */
 export function getStr(id: TableKey): StrRow {
-  const row: Row = table.get('str', id, null);
+  const row = table.get('str', id, null);
   return row ?? Object.freeze({ TEXT: `[${id}]` });
 }
 
@@ -96,10 +90,11 @@ function isSet(v: unknown): boolean {
  */
 export function useFontById(label: object, fontId: unknown): void {
   const id = fontIdOf(fontId);
-  const row: Row = id === undefined ? undefined : table.getFrom('font', id);
+  const row = id === undefined ? undefined : table.getFrom('font', id);
   if (row === null || typeof row !== 'object') return;
   for (const key of FONT_PROPERTIES) {
-    if (isSet(row[key])) (label as Record<string, unknown>)[key] = row[key];
+    const v = columnOf(row, key);
+    if (isSet(v)) (label as Record<string, unknown>)[key] = v;
   }
 }
 

@@ -246,8 +246,9 @@ describe('queries', () => {
     expect(() => {
       row.id = 5;
     }).toThrow(TypeError);
-    expect(() => row.list.push(4)).toThrow(TypeError);
-    expect(table.get('item', 2).list).toEqual([3, 1]);
+    const list = table.getFrom('item', 2, 'list') as number[];
+    expect(() => list.push(4)).toThrow(TypeError);
+    expect(list).toEqual([3, 1]);
   });
 
   it('mapTable groups rows by a member; an absent source gives an empty table', () => {
@@ -284,15 +285,15 @@ describe('derived values of the sample tables', () => {
     expect(table.NO_CHANGE_HERO).toEqual({ '630021': 1 });
     expect(table.EGG_IDS).toEqual({ '5001': 1, '5002': 1 });
     expect(table.orginList).toEqual({ '630005': [630005], '630011': [630011, 630012], '630021': [630021] });
-    expect(table.getHeroAllSkins(630011).map((r: { id: number }) => r.id)).toEqual([2, 3]);
+    expect(table.getHeroAllSkins(630011).map((r) => r.id)).toEqual([2, 3]);
     expect(table.getHeroAllSkins(1)).toEqual([]);
     expect(table.getAll('uistr')).toEqual({
       PanelAlert: { btnYes: 'btnAlertYes', btnNo: 'btnAlertNo' },
       SceneBag: { lbTitle: 'lbBagTitle2' },
     });
     const aura2 = table.getAll('AuraSkill2');
-    expect(Object.keys(aura2)).toEqual(['1', '2', '3']);
-    expect(aura2['1'].map((r: { id: number }) => r.id)).toEqual([1, 2]);
+    expect(Object.keys(aura2 ?? {})).toEqual(['1', '2', '3']);
+    expect(aura2?.['1']?.map((r) => r.id)).toEqual([1, 2]);
   });
 
   it('calls the load hooks with the store after the derived tables and before the completion callback', () => {
@@ -309,9 +310,9 @@ describe('derived values of the sample tables', () => {
 
   it('getHeroDisplaySkin: variant 0 means 1, origin through orginID, heroSkin as fallback', () => {
     loadSampleTables();
-    expect(table.getHeroDisplaySkin(630011).model).toBe('guanyu');
-    expect(table.getHeroDisplaySkin(630012, 2).model).toBe('guanyu_wusheng');
-    expect(table.getHeroDisplaySkin(630021, 4).model).toBe('zhugeliang_wolong');
+    expect(table.getHeroDisplaySkin(630011)?.model).toBe('guanyu');
+    expect(table.getHeroDisplaySkin(630012, 2)?.model).toBe('guanyu_wusheng');
+    expect(table.getHeroDisplaySkin(630021, 4)?.model).toBe('zhugeliang_wolong');
     expect(table.getHeroDisplaySkin(630021, 9)).toBeUndefined();
     expect(() => table.getHeroDisplaySkin(1234)).toThrow('table.get 数据不存在[item][1234]');
   });

@@ -7,11 +7,13 @@ import { registerClass, registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { error } from '../runtime/log';
 import { emptyArray } from './constants';
-import { buildUistr, type DerivedValues, deriveValues, groupRowsBy, type Row } from './tableDerived';
+import { buildUistr, type DerivedValues, deriveValues, groupRowsBy } from './tableDerived';
 import { _JSON, decompressFrozen, freezeObject, SLICE_BUDGET_MS, SLICE_SIZE, type UnpackResult } from './tableFormat';
 import { getResources } from './tableResources';
+import type { GroupRowOf, HeroDisplayRow, HeroSkinRow, MemberOf, StrRow, TableName, TableShapes } from './tableRows';
 
-export type { Row } from './tableDerived';
+export type * from './tableRows';
+export { columnOf } from './tableRows';
 export type TableKey = string | number;
 
 export type LoadProgress = (done: number, total: number) => void;
@@ -20,11 +22,13 @@ export type LoadComplete = () => void;
 /** The group of the resource configuration that lists the table files. */
 export const TABLE_GROUP = 'table';
 
-function isObject(v: unknown): v is Record<string, Row> {
+type Dict = Record<TableKey, unknown>;
+
+function isObject(v: unknown): v is Dict {
   return v !== null && typeof v === 'object';
 }
 
-function own(container: unknown, key: TableKey): boolean {
+function own(container: unknown, key: TableKey): container is Dict {
   return isObject(container) && Object.hasOwn(container, key);
 }
 
@@ -45,7 +49,8 @@ const noDerived: DerivedValues = Object.freeze({
 });
 
 export class Table {
-  bindDict: Record<string, Row> = Object.create(null);
+  /** The unpacked tables by name, as unchecked data; the accessors type them by `TableShapes`. */
+  bindDict: Record<string, unknown> = Object.create(null);
   loadList: [string, unknown][] = [];
   loadIndex = 0;
   loadProgressCall: LoadProgress | null = null;
@@ -187,7 +192,10 @@ export class Table {
   }
 
   /** The member `key` of a table; a miss gives the default when one is given (null too), else raises. */
-  get(name: string, key: TableKey, ...def: [unknown?]): Row {
+  get<N extends TableName>(name: N, key: TableKey): MemberOf<N>;
+  get<N extends TableName, D>(name: N, key: TableKey, def: D): MemberOf<N> | D;
+  get(name: string, key: TableKey, ...def: [unknown?]): unknown;
+  get(name: string, key: TableKey, ...def: [unknown?]): unknown {
     const t = this.bindDict[name];
     if (own(t, key)) return t[key];
     if (def.length > 0) return def[0];
@@ -195,8 +203,12 @@ export class Table {
   }
 
   /** Walks keys down from the table; no value on a missing step, never an error. */
-  getFrom(name: string, ...keys: TableKey[]): Row {
-    let v: Row = this.bindDict[name];
+  getFrom<N extends TableName>(name: N): TableShapes[N] | undefined;
+  getFrom<N extends TableName>(name: N, key: TableKey): MemberOf<N> | undefined;
+  getFrom<N extends TableName>(name: N, group: TableKey, key: TableKey): GroupRowOf<N> | undefined;
+  getFrom(name: string, ...keys: TableKey[]): unknown;
+  getFrom(name: string, ...keys: TableKey[]): unknown {
+    let v: unknown = this.bindDict[name];
     for (const k of keys) {
       if (!own(v, k)) return undefined;
       v = v[k];
@@ -205,7 +217,7 @@ export class Table {
   }
 
   /** Like `get`; an object or list found gives its first member in key order (itself when empty). */
-  getAny(name: string, key: TableKey, ...def: [unknown?]): Row {
+  getAny(name: string, key: TableKey, ...def: [unknown?]): unknown {
     const t = this.bindDict[name];
     if (!own(t, key)) {
       if (def.length > 0) return def[0];
@@ -218,17 +230,20 @@ export class Table {
   }
 
   /** Walks keys down from the table; callers pass levels that exist. A missing level gives no value. */
-  getGroup(name: string, ...keys: TableKey[]): Row {
-    let v: Row = this.bindDict[name];
+  getGroup(name: string, ...keys: TableKey[]): unknown {
+    let v: unknown = this.bindDict[name];
     for (const k of keys) v = isObject(v) ? v[k] : undefined;
     return v;
   }
 
-  getAllGroup(name: string, ...keys: TableKey[]): Row {
+  getAllGroup(name: string, ...keys: TableKey[]): unknown {
     return this.getGroup(name, ...keys);
   }
 
-  getFromGroup(name: string, group: TableKey, key: TableKey, ...def: [unknown?]): Row {
+  getFromGroup<N extends TableName>(name: N, group: TableKey, key: TableKey): GroupRowOf<N>;
+  getFromGroup<N extends TableName, D>(name: N, group: TableKey, key: TableKey, def: D): GroupRowOf<N> | D;
+  getFromGroup(name: string, group: TableKey, key: TableKey, ...def: [unknown?]): unknown;
+  getFromGroup(name: string, group: TableKey, key: TableKey, ...def: [unknown?]): unknown {
     const t = this.bindDict[name];
     if (!own(t, group)) {
       if (def.length > 0) return def[0];
@@ -240,16 +255,20 @@ export class Table {
     throw new Error(`table.getFromGroup 数据不存在[${name}][${group}][${key}]`);
   }
 
-  getAll(name: string): Row {
+  getAll<N extends TableName>(name: N): TableShapes[N] | undefined;
+  getAll(name: string): unknown;
+  getAll(name: string): unknown {
     return this.bindDict[name] ?? undefined;
   }
 
-  getAllT(name: string): Row {
+  getAllT<N extends TableName>(name: N): TableShapes[N] | undefined;
+  getAllT(name: string): unknown;
+  getAllT(name: string): unknown {
     return this.getAll(name);
   }
 
   /** The `value` of a constant row (also 0, false or ""); the default when the row is missing. */
-  getConst(key: string, def?: unknown): Row {
+  getConst(key: string, def?: unknown): unknown {
     const row = this.getFrom('const', key);
     return row === undefined ? def : row?.value;
   }
@@ -259,12 +278,12 @@ export class Table {
     this.bind(target, groupRowsBy(this.getAll(source), member));
   }
 
-  getHeroAllSkins(hid: TableKey): readonly Row[] {
+  getHeroAllSkins(hid: TableKey): readonly HeroSkinRow[] {
     return this.derived._heroSkins[hid] ?? emptyArray;
   }
 
   /** The display row of a hero's skin variant (0 means 1); raises when the hero has no item row. */
-  getHeroDisplaySkin(cid: TableKey, variant = 0): Row {
+  getHeroDisplaySkin(cid: TableKey, variant = 0): HeroDisplayRow | HeroSkinRow | undefined {
     const v = variant || 1;
     const item = this.get('item', cid);
     const origin = item?.orginID || cid;
@@ -329,13 +348,15 @@ onReset('table', () => {
 });
 
 /** The `value` of a constant, or the default when there is no such row; never raises. */
-export function getConst(key: string, def?: unknown): Row {
+export function getConst(key: string, def?: unknown): unknown {
   return table.getConst(key, def);
 }
 
 /** The `TEXT` of a "str" row, or the default when there is no such row; never raises. */
-export function getCStr(key: TableKey, def?: string): Row {
-  const row = table.getFrom('str', key);
+export function getCStr(key: TableKey, def: string): string;
+export function getCStr(key: TableKey, def?: string): string | undefined;
+export function getCStr(key: TableKey, def?: string): string | undefined {
+  const row: StrRow | undefined = table.getFrom('str', key);
   return row == null ? def : row.TEXT;
 }
 

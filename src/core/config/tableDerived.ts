@@ -3,10 +3,10 @@
 import { error } from '../runtime/log';
 import { ITEM_CLASS } from './constants';
 import { freezeObject } from './tableFormat';
+import type { ConstRow, HeroSkinRow, ItemRow, TableName, TableShapes } from './tableRows';
 
-// biome-ignore lint/suspicious/noExplicitAny: table rows are dynamic JSON
-export type Row = any;
-type Rows = Readonly<Record<string, Row>>;
+/** A row as the derivation meets it: any object, read member by member. */
+type Row = Readonly<Record<string, unknown>>;
 
 export interface DerivedValues {
   /** Highest `level` of the rows of "xp" (0 when there is none). */
@@ -20,13 +20,13 @@ export interface DerivedValues {
   /** Hero origin id to the ids of the hero items of that origin, in table order. */
   orginList: Readonly<Record<string, readonly number[]>>;
   /** Hero id to its "heroSkin" rows, in table order. */
-  _heroSkins: Readonly<Record<string, readonly Row[]>>;
+  _heroSkins: Readonly<Record<string, readonly HeroSkinRow[]>>;
 }
 
 /** What the derivation reads: bound tables and constants. */
 export interface DerivedSource {
-  getAll(name: string): Row;
-  constRow(key: string): Row;
+  getAll<N extends TableName>(name: N): TableShapes[N] | undefined;
+  constRow(key: string): ConstRow | undefined;
 }
 
 /** The member `key` of a dictionary, made by `make` when missing. */
@@ -41,9 +41,14 @@ export function slot<T>(dict: Record<string, T>, key: string, make: () => T): T 
 
 const dict = <T>(): Record<string, T> => Object.create(null);
 
-function rowsOf(table: Row): Row[] {
-  if (table === null || typeof table !== 'object') return [];
-  return Object.values(table as Rows).filter((r) => r !== null && typeof r === 'object');
+function isRow(v: unknown): v is Row {
+  return v !== null && typeof v === 'object';
+}
+
+/** The members of a table that are objects (rows, or groups of rows), in key order. */
+function rowsOf<R extends object = Row>(table: unknown): R[] {
+  if (!isRow(table)) return [];
+  return Object.values(table).filter(isRow) as R[];
 }
 
 function num(v: unknown): number | undefined {
@@ -52,23 +57,23 @@ function num(v: unknown): number | undefined {
 }
 
 /** Skin name to (widget name to text id), from the "str" rows that name both. */
-export function buildUistr(str: Row): Record<string, Record<string, unknown>> {
+export function buildUistr(str: unknown): Record<string, Record<string, unknown>> {
   const out: Record<string, Record<string, unknown>> = Object.create(null);
   for (const row of rowsOf(str)) {
     const skin = row.SKIN;
     const widget = row.WIDGET;
     if (skin == null || skin === '' || widget == null || widget === '') continue;
-    slot(out, skin, dict<unknown>)[widget] = row.ID;
+    slot(out, String(skin), dict<unknown>)[String(widget)] = row.ID;
   }
   return out;
 }
 
 /** The rows of a table grouped by a member's value, in table order; rows without the member are left out. */
-export function groupRowsBy(table: Row, member: string): Record<string, Row[]> {
-  const out: Record<string, Row[]> = Object.create(null);
+export function groupRowsBy<R extends object = Row>(table: unknown, member: string): Record<string, R[]> {
+  const out: Record<string, R[]> = Object.create(null);
   for (const row of rowsOf(table)) {
     if (!Object.hasOwn(row, member)) continue;
-    slot(out, String(row[member]), (): Row[] => []).push(row);
+    slot(out, String(row[member]), (): R[] => []).push(row as R);
   }
   return out;
 }
@@ -82,7 +87,7 @@ function idSet(src: DerivedSource, key: string): Record<string, 1> {
     error(`table: the constant ${key} is missing or not a list; using an empty set`);
     return out;
   }
-  for (const id of list) out[id] = 1;
+  for (const id of list) out[String(id)] = 1;
   return out;
 }
 
@@ -96,7 +101,7 @@ export function deriveValues(src: DerivedSource): DerivedValues {
   const maxHeroRanks: Record<string, Record<string, number>> = Object.create(null);
   const maxHeroStars: Record<string, number> = Object.create(null);
   const heroStar = src.getAll('heroStar');
-  if (heroStar !== null && typeof heroStar === 'object') {
+  if (isRow(heroStar)) {
     for (const quality of Object.keys(heroStar)) {
       const ranks: Record<string, number> = Object.create(null);
       let top = 0;
@@ -113,7 +118,7 @@ export function deriveValues(src: DerivedSource): DerivedValues {
   }
 
   const orginList: Record<string, number[]> = Object.create(null);
-  for (const row of rowsOf(src.getAll('item'))) {
+  for (const row of rowsOf<ItemRow>(src.getAll('item'))) {
     if (row.class !== ITEM_CLASS.Hero) continue;
     const origin = row.orginID || row.id;
     slot(orginList, String(origin), (): number[] => []).push(row.id);
@@ -126,6 +131,6 @@ export function deriveValues(src: DerivedSource): DerivedValues {
     NO_CHANGE_HERO: idSet(src, 'NO_CHANGE_HERO'),
     EGG_IDS: idSet(src, 'MAKE_EGG_IDLIST'),
     orginList,
-    _heroSkins: groupRowsBy(src.getAll('heroSkin'), 'hid'),
+    _heroSkins: groupRowsBy<HeroSkinRow>(src.getAll('heroSkin'), 'hid'),
   });
 }

@@ -15,7 +15,7 @@ import { Feature } from '../../engine/platformSdk';
 import { registerClass, registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { def, EventCost } from '../config/constants';
-import { type Row, table } from '../config/table';
+import { table } from '../config/table';
 import { Inventory } from '../items/inventory';
 import { setItemsPlayer } from '../items/playerLink';
 import { CallbackList } from '../runtime/callbacks';
@@ -342,14 +342,15 @@ export class User {
    */
   updatenearOpen(): void {
     const level = this.remote.fetch<number>('level', 1);
-    const entries = table.getFrom('entry', TOWER_ENTRY_GROUP) as Record<string, Row> | undefined;
+    const entries = table.getFrom('entry', TOWER_ENTRY_GROUP);
     let next = -1;
     let nextLevel = Number.POSITIVE_INFINITY;
     for (const entry of Object.values(entries ?? {})) {
       const rule = entry?.functionOpen == null ? null : table.get('functionOpen', entry.functionOpen, null);
-      if (rule?.type !== UNLOCK_BY_LEVEL || !(rule.count > level) || rule.count >= nextLevel) continue;
+      const count = rule?.type === UNLOCK_BY_LEVEL ? rule.count : undefined;
+      if (count === undefined || !(count > level) || count >= nextLevel) continue;
       next = entry.id;
-      nextLevel = rule.count;
+      nextLevel = count;
     }
     this.nearOpen.value = next;
   }

@@ -5,7 +5,7 @@
 import { registerClass, registerGlobal } from '../../engine/registry';
 import { ITEM_CLASS } from '../config/constants';
 import { str } from '../config/str';
-import { getConst, type Row, table } from '../config/table';
+import { getConst, type ItemRow, table } from '../config/table';
 import { Compose, DataSource } from '../data/dataSource';
 import { getServerTime } from '../runtime/serverTime';
 import { cntOf, type InvDict, InventoryBase, type InvRecord, type RecordChange } from './inventoryBase';
@@ -37,7 +37,7 @@ const LISTS_OF_CLASS: Readonly<Record<number, number>> = {
 /** Where one counted record stands: the lists it is in and what it adds to the usable total. */
 interface Placed {
   rec: InvRecord;
-  row: Row;
+  row: ItemRow;
   mask: number;
   usable: number;
 }
@@ -113,13 +113,13 @@ export class Inventory extends InventoryBase {
   /** Below the hover level, a hint while the player holds more usable chests than the constant allows. */
   updateHover(): void {
     const level = this.remote.fetch('level', 1);
-    if (level > getConst('ENTRY_HOVER_LEVEL', 1)) {
+    if (level > Number(getConst('ENTRY_HOVER_LEVEL', 1))) {
       this.upHover.value = null;
       return;
     }
     let sum = 0;
     for (const id of hoverItemIds()) sum += this.getItemClass(id).cntSrc.value || 0;
-    this.upHover.value = sum > getConst('ENTRY_HOVER_CHEST', 1) ? str(HOVER_TEXT) : null;
+    this.upHover.value = sum > Number(getConst('ENTRY_HOVER_CHEST', 1)) ? str(HOVER_TEXT) : null;
   }
 
   override onChange(dict: InvDict, changes: readonly RecordChange[] | null): void {
@@ -150,7 +150,7 @@ export class Inventory extends InventoryBase {
     }
   }
 
-  private usableOf(rec: InvRecord, row: Row, mask: number): number {
+  private usableOf(rec: InvRecord, row: ItemRow, mask: number): number {
     return mask !== 0 && row.class === ITEM_CLASS.ITEM && isUsable(rec) ? cntOf(rec) : 0;
   }
 

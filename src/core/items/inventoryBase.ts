@@ -6,8 +6,8 @@
 // records; the first pass, a replaced dictionary and keys that are no array indexes walk
 // everything.
 import { registerClass } from '../../engine/registry';
-import { type Row, table } from '../config/table';
-import { DataSource, type Dyn } from '../data/dataSource';
+import { type ItemRow, table } from '../config/table';
+import { DataSource } from '../data/dataSource';
 import type { RemoteObject } from '../data/remote';
 import { error } from '../runtime/log';
 import { dispatchStdEvent, evtd } from '../runtime/stdEvents';
@@ -23,7 +23,7 @@ export interface InvRecord {
   cnt?: number;
   expire?: number;
   heroSid?: number;
-  [field: string]: Dyn;
+  [field: string]: unknown;
 }
 
 export type InvDict = Record<string, InvRecord>;
@@ -31,7 +31,7 @@ export type InvDict = Record<string, InvRecord>;
 export interface ItemEntry {
   cid: number | string;
   /** The item's row, or null when the item table has none. */
-  cdata: Row | null;
+  cdata: ItemRow | null;
   /** Server ids of the item's records, in the dictionary's order. */
   sidList: number[];
   cntSrc: DataSource<number>;
@@ -190,7 +190,7 @@ export class InventoryBase {
       if (sum !== old && entry.cdata) {
         const t = entry.cdata.tags;
         if (Array.isArray(t)) for (const tag of t) tags.add(tag);
-        else if (t != null && t !== '') tags.add(t);
+        else if (t != null && t !== '') tags.add(String(t));
         classes.add(entry.cdata.class);
       }
     }

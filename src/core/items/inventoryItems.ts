@@ -1,7 +1,7 @@
 // Item questions that screens ask of single records: whether an item can be used now,
 // how a record divides into stacks, and the player's server ids of an item.
 import { registerGlobal } from '../../engine/registry';
-import { type Row, table } from '../config/table';
+import { type ItemRow, table } from '../config/table';
 import { getServerTime } from '../runtime/serverTime';
 import type { InventoryBase, InvRecord } from './inventoryBase';
 import { EQUIP_CLASS, EQUIPPIECE_CLASS } from './inventoryKeys';
@@ -12,8 +12,8 @@ export const USAGE_USE = 2;
 const USAGE_NONE = 3;
 
 /** Whether a row's usability can change with time (it has a usable window). */
-export function hasOpenTime(row: Row): boolean {
-  return Array.isArray(row?.openTime) && row.openTime.length > 0;
+export function hasOpenTime(row: ItemRow | null | undefined): row is ItemRow & { openTime: readonly string[] } {
+  return Array.isArray(row?.openTime) && (row?.openTime?.length ?? 0) > 0;
 }
 
 function instant(text: unknown): number {
@@ -35,7 +35,7 @@ export function isUsable(rec: InvRecord): boolean {
 export function splitItem(rec: InvRecord): InvRecord[] {
   const max = table.get('item', rec.cid).maxStack;
   const cnt = rec.cnt ?? 0;
-  if (!(max > 0) || cnt <= max) return [rec];
+  if (max === undefined || !(max > 0) || cnt <= max) return [rec];
   const out: InvRecord[] = [];
   let rest = cnt;
   for (; rest > max; rest -= max) out.push({ ...rec, cnt: max });

@@ -2,18 +2,18 @@
 // rows are read without a default: every record passed must have one.
 
 import { registerGlobal } from '../../engine/registry';
-import { type Row, table } from '../config/table';
+import { type ItemRow, table } from '../config/table';
 import type { InvRecord } from './inventoryBase';
 import { USAGE_USE } from './inventoryItems';
 import { getItemsPlayer } from './playerLink';
 
-type Key = (a: InvRecord, ra: Row, b: InvRecord, rb: Row) => number;
+type Key = (a: InvRecord, ra: ItemRow, b: InvRecord, rb: ItemRow) => number;
 type Comparator<T = InvRecord> = (a: T | null | undefined, b: T | null | undefined) => number;
 
 const n = (v: unknown): number => (typeof v === 'number' ? v : Number(v) || 0);
 const highFirst = (a: unknown, b: unknown): number => n(b) - n(a);
 const lowFirst = (a: unknown, b: unknown): number => n(a) - n(b);
-const sortQuality = (row: Row): unknown => row.sortQuality || row.quality;
+const sortQuality = (row: ItemRow): unknown => row.sortQuality || row.quality;
 const worn = (rec: InvRecord): number => (rec.heroSid === -1 ? 0 : 1);
 
 /** Applies the keys in order until one differs; a missing operand goes last (two missing give 1). */
@@ -40,7 +40,7 @@ const recordHigh =
     highFirst(a[field], b[field]);
 
 /** A missing or 0 order comes after every given one. */
-function byOrder(ra: Row, rb: Row): number {
+function byOrder(ra: ItemRow, rb: ItemRow): number {
   const oa = n(ra.order) || Number.POSITIVE_INFINITY;
   const ob = n(rb.order) || Number.POSITIVE_INFINITY;
   return oa === ob ? 0 : oa < ob ? -1 : 1;

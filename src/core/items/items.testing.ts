@@ -1,11 +1,11 @@
 // Test helpers of the item models: small tables bound straight into the store, and a
 // player root stand-in over a data tree. Used by tests and benches only.
-import { type Row, resetTable, table } from '../config/table';
+import { type ItemRow, resetTable, table } from '../config/table';
 import { RemoteObject } from '../data/remote';
 import { type ItemsPlayer, setItemsPlayer } from './playerLink';
 
 /** Items of every class the inventory sorts into lists, a few with stacks, tags, usages and windows. */
-export const ITEM_ROWS: Record<string, Row> = {
+export const ITEM_ROWS: Record<string, ItemRow> = {
   1: { id: 1, name: '金币', class: 1, quality: 2 },
   2: { id: 2, name: '钻石', class: 1, quality: 5 },
   5: { id: 5, name: '英雄经验', class: 1, quality: 3 },

@@ -4,7 +4,7 @@
 
 import { registerGlobal } from '../../engine/registry';
 import { itemIds } from '../config/constants';
-import { type Row, type TableKey, table } from '../config/table';
+import { columnOf, type ItemPair, type ItemRow, type RewardRow, type TableKey, table } from '../config/table';
 import { deepCopy } from '../runtime/helpersRecords';
 import { addCounts, addInCost, type CostPair, isPair } from './cost';
 import { playerLevel } from './playerLink';
@@ -41,18 +41,30 @@ function sumById(pairs: Iterable<RewardPair>): RewardArray {
   return [...sums.values()].sort(byId);
 }
 
+/** What a reward row lists: pairs, groups of pairs or level bands, by its `type`. */
+type Working = readonly (ItemPair | readonly ItemPair[])[];
+
+/** A level band: from this player level on, this reward id. */
+type Band = readonly [level: number, reward: TableKey];
+
+/** The working list read as pairs. */
+const asPairs = (working: Working): readonly ItemPair[] => working as readonly ItemPair[];
+/** The working list of a level-band row. */
+const asBands = (working: Working): readonly Band[] => working as readonly Band[];
+
 /** The row's award, or the pairs of its `rewardShow` when the award is empty. */
-function workingList(row: Row): Row[] {
-  const award: Row[] = Array.isArray(row.award) ? row.award : [];
+function workingList(row: RewardRow): Working {
+  const award: Working = Array.isArray(row.award) ? row.award : [];
   if (award.length > 0 || !Array.isArray(row.rewardShow)) return award;
   const list: RewardArray = [];
-  for (const shown of row.rewardShow) addInCost(list, [shown?.id, shown?.cnt]);
+  for (const shown of row.rewardShow) addInCost(list, [shown?.id, shown?.cnt] as RewardPair);
   return list;
 }
 
 /** Group rewards keep, per item, the largest count of any group. A flat list reads as one group. */
-function bestOfGroups(working: Row[]): RewardArray {
-  const groups: Row[][] = working.length > 0 && isPair(working[0]) ? [working] : working;
+function bestOfGroups(working: Working): RewardArray {
+  const groups =
+    working.length > 0 && isPair(working[0]) ? [asPairs(working)] : (working as readonly (readonly ItemPair[])[]);
   const best = new Map<number, RewardPair>();
   for (const group of groups) {
     for (const [id, cnt] of group ?? []) {
@@ -65,11 +77,11 @@ function bestOfGroups(working: Row[]): RewardArray {
 }
 
 /** Level-scaled counts: base × the level's factor, cut down to a multiple of 10; unscaled items are dropped. */
-function scaledByLevel(working: Row[], level: number): RewardArray {
+function scaledByLevel(working: readonly ItemPair[], level: number): RewardArray {
   const xp = table.get('xp', level);
   const out: RewardArray = [];
   for (const [id, cnt] of working) {
-    const factor = xp[ITEM_PACK[Number(id)] ?? ''];
+    const factor = columnOf(xp, ITEM_PACK[Number(id)] ?? '');
     if (typeof factor !== 'number') continue;
     const whole = Math.floor(cnt * factor);
     out.push([id, whole - (whole % 10)]);
@@ -78,11 +90,12 @@ function scaledByLevel(working: Row[], level: number): RewardArray {
 }
 
 /** The reward ids of the level bands that apply: lowest level at or below, next band's above. */
-function bandsFor(bands: Row[], level: number): TableKey[] {
+function bandsFor(bands: readonly Band[], level: number): TableKey[] {
   const out: TableKey[] = [];
   for (let i = 0; i < bands.length; i++) {
+    const band = bands[i]!;
     const next = bands[i + 1];
-    if (bands[i][0] <= level && (next === undefined || next[0] > level)) out.push(bands[i][1]);
+    if (band[0] <= level && (next === undefined || next[0] > level)) out.push(band[1]);
   }
   return out;
 }
@@ -95,10 +108,10 @@ function expand(id: TableKey, level: number | undefined, allBands: boolean): Rew
     case GROUPS_B:
       return bestOfGroups(working);
     case LEVEL_SCALED:
-      return scaledByLevel(working, level ?? (playerLevel() as number));
+      return scaledByLevel(asPairs(working), level ?? (playerLevel() as number));
     case LEVEL_BANDS: {
       const lv = level ?? playerLevel() ?? 1;
-      const ids = bandsFor(working, lv);
+      const ids = bandsFor(asBands(working), lv);
       return (allBands ? ids : ids.slice(0, 1)).flatMap((band) => expand(band, lv, allBands));
     }
     default:
@@ -125,7 +138,7 @@ export function reformReward(reward: readonly RewardPair[]): RewardArray {
   const out: RewardArray = [];
   for (const [id, sum] of sumById(kept)) {
     const max = table.get('item', id).maxStack;
-    if (!(max > 0) || sum <= max) {
+    if (max === undefined || !(max > 0) || sum <= max) {
       out.push([id, sum]);
       continue;
     }
@@ -150,9 +163,12 @@ export function sortAwardByQuality(reward: RewardPair[]): void {
  * The merged reward of a quest row: its fixed reward and its reward ids at the player's
  * level. The level stored with the quest is not used in its place.
  */
-export function getQuestAward(row: Row, _storedLevel?: unknown): RewardArray {
+export function getQuestAward(
+  row: { fixedReward?: unknown; reward?: readonly TableKey[] } | null | undefined,
+  _storedLevel?: unknown,
+): RewardArray {
   const parts: RewardArray[] = [];
-  if (Array.isArray(row?.fixedReward)) parts.push(row.fixedReward);
+  if (Array.isArray(row?.fixedReward)) parts.push(row.fixedReward as RewardArray);
   for (const id of row?.reward ?? []) parts.push(getAward(id));
   return mergeAwards(parts);
 }
@@ -166,7 +182,7 @@ export function getAwardCount(reward: readonly RewardPair[] | null | undefined, 
 export interface ItemData {
   cid: TableKey;
   cnt: number;
-  cdata?: Row;
+  cdata?: ItemRow;
   colorTier?: number;
 }
 
@@ -180,16 +196,19 @@ export function rewardArrToItemDataArr(ids: readonly TableKey[]): ItemData[] {
   const out: ItemData[] = [];
   const add = (id: TableKey): void => {
     const row = table.get('reward', id);
-    const award: Row[] = Array.isArray(row.award) ? row.award : [];
+    const award: Working = Array.isArray(row.award) ? row.award : [];
     if (row.type === LEVEL_BANDS) {
-      for (const band of bandsFor(award, playerLevel() ?? 1).slice(0, 1)) add(band);
+      for (const band of bandsFor(asBands(award), playerLevel() ?? 1).slice(0, 1)) add(band);
       return;
     }
     const xp = row.type === LEVEL_SCALED ? table.get('xp', playerLevel() as number) : null;
     const grouped = row.type === GROUPS_A || row.type === GROUPS_B;
-    const pairs: Row[] = grouped && award.length > 0 && !isPair(award[0]) ? award.flat() : award;
+    const pairs =
+      grouped && award.length > 0 && !isPair(award[0])
+        ? (award as readonly (readonly ItemPair[])[]).flat()
+        : asPairs(award);
     for (const [cid, cnt] of pairs) {
-      const factor = xp?.[ITEM_PACK[Number(cid)] ?? ''];
+      const factor = columnOf(xp, ITEM_PACK[Number(cid)] ?? '');
       out.push({ cnt: typeof factor === 'number' ? cnt * factor : cnt, cid });
     }
   };

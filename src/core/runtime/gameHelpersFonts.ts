@@ -2,7 +2,7 @@
 // quality. (The text lookup's `useFontById` takes the label first and copies more.)
 
 import { empty } from '../config/constants';
-import { type Row, table } from '../config/table';
+import { type FontRow, table } from '../config/table';
 import { qualityFontId as getItemQualityFontId } from '../text/formatters';
 import { error } from './log';
 
@@ -19,7 +19,7 @@ export interface TextStyled {
 const STYLE_FIELDS = ['textColor', 'size', 'bold', 'italic', 'stroke', 'strokeColor'] as const;
 
 /** The font row, or a shared empty record. */
-export function getFont(id: number | string): Row {
+export function getFont(id: number | string): FontRow {
   return table.getFrom('font', id) ?? empty;
 }
 

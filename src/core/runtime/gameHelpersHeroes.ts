@@ -3,7 +3,7 @@
 // `ui/widgets/heroBadges.ts`.)
 
 import { BattleResultState } from '../config/constants';
-import { getConst, type Row, type TableKey, table } from '../config/table';
+import { type ArmyRow, columnOf, getConst, type ItemRow, type TableKey, table } from '../config/table';
 import { looseEqual } from '../data/dataSource';
 import { addCounts, type CostPair, isPair } from '../items/cost';
 import { unitIdOf } from './unitIds';
@@ -26,9 +26,9 @@ export function getJobText(job: number): unknown {
 /** A unit field that counts as true, else the item row's field of that unit id; null when neither has it. */
 export function getUnitConfig(id: TableKey, field: string): unknown {
   const unitId = unitIdOf(id);
-  const v = table.get('unit', unitId)[field];
+  const v = columnOf(table.get('unit', unitId), field);
   if (v) return v;
-  return table.getFrom('item', unitId)?.[field] ?? null;
+  return columnOf(table.getFrom('item', unitId), field) ?? null;
 }
 
 const CONTRY_NAMES_DEFAULT: readonly (string | undefined)[] = [undefined, '蛮兽', '光明', '恶魔', '自然'];
@@ -44,7 +44,7 @@ export function getContryTextByHid(hid: TableKey): string | undefined {
 export interface ItemCellData {
   cid: TableKey;
   cnt: number;
-  cdata: Row;
+  cdata: ItemRow;
   colorTier?: number;
   hideName?: unknown;
   color?: unknown;
@@ -95,23 +95,24 @@ export function getBattleResult(data: { win?: unknown } | null | undefined, hasR
   return win ? BattleResultState.Win : BattleResultState.Challenge;
 }
 
-function armyMembers(armyId: TableKey): Row[] {
+function armyMembers(armyId: TableKey): ArmyRow[] {
   const group = table.getFrom('army', armyId);
   if (group == null || typeof group !== 'object') return [];
   return Object.keys(group)
     .sort((a, b) => Number(a) - Number(b))
-    .map((k) => group[k]);
+    .flatMap((k) => group[k] ?? []);
 }
 
 // Without a boss, the leader shown is the first member that may stand at these positions, in this order.
 const LEADER_POSITIONS = [3, 2, 4, 0, 1];
 
 /** The member shown as an enemy army's leader: its boss, else by lineup position. */
-export function getArmyBossArmy(armyId: TableKey): Row | undefined {
-  const byPos = new Map<number, Row>();
+export function getArmyBossArmy(armyId: TableKey): ArmyRow | undefined {
+  const byPos = new Map<number, ArmyRow>();
   for (const member of armyMembers(armyId)) {
     if (member.isBoss) return member;
-    const job = table.getFrom('job', table.getFrom('unit', member.heroId)?.job);
+    const jobId = table.getFrom('unit', member.heroId)?.job;
+    const job = jobId === undefined ? undefined : table.getFrom('job', jobId);
     for (const pos of job?.posLimit ?? []) if (!byPos.has(pos)) byPos.set(pos, member);
   }
   for (const pos of LEADER_POSITIONS) if (byPos.has(pos)) return byPos.get(pos);
@@ -119,8 +120,8 @@ export function getArmyBossArmy(armyId: TableKey): Row | undefined {
 }
 
 /** The boss member, else the one of highest power above 0 (the first of equals). */
-export function getArmyBossByPower(armyId: TableKey): Row | undefined {
-  let best: Row | undefined;
+export function getArmyBossByPower(armyId: TableKey): ArmyRow | undefined {
+  let best: ArmyRow | undefined;
   for (const member of armyMembers(armyId)) {
     if (member.isBoss) return member;
     if ((member.power ?? 0) > (best?.power ?? 0)) best = member;

@@ -1,6 +1,6 @@
 // Short number texts for counts, prices and power, by language, and name shortening.
 import { Language, pub } from '../config/constants';
-import { getCStr, type Row, table } from '../config/table';
+import { getCStr, type PropRow, table } from '../config/table';
 import { toPercent } from './helpersNumbers';
 
 const CHINESE_FAMILY: ReadonlySet<string> = new Set([Language.default, Language.zh_cn, Language.zh_os]);
@@ -62,7 +62,7 @@ export function shortName(name: unknown): string | undefined {
 }
 
 /** A property value's text by its "plist" row's `display`. */
-export function getPropStr(prop: Row | string | number, value: number): string {
+export function getPropStr(prop: PropRow | string | number, value: number): string {
   const row = typeof prop === 'object' && prop !== null ? prop : table.getFrom('plist', prop);
   switch (row?.display) {
     case 1:

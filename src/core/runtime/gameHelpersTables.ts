@@ -1,6 +1,6 @@
 // Look-ups of feature unlocks, VIP and NVIP benefits and images, and military titles.
 
-import { type Row, type TableKey, table } from '../config/table';
+import { type BenifitRow, columnOf, type FunctionOpenRow, type TableKey, table } from '../config/table';
 import { looseEqual } from '../data/dataSource';
 import { findDataFromTable } from './predicates';
 
@@ -8,23 +8,26 @@ const VIP = 'vip';
 const NVIP = 'nvip';
 
 /** The first "functionOpen" row of the feature key. */
-export function getFuncOpenByKey(key: string): Row | undefined {
+export function getFuncOpenByKey(key: string): FunctionOpenRow | undefined {
   return findDataFromTable(table.getAll('functionOpen'), 'key', key);
 }
 
-function benefitRows(): Row[] {
+function benefitRows(): BenifitRow[] {
   const rows = table.getAll('benifit');
   return rows !== null && typeof rows === 'object' ? Object.values(rows) : [];
 }
 
-const kindOf = (row: Row): unknown => row?.check?.[0];
-const levelOf = (row: Row): number => row?.check?.[1];
+const kindOf = (row: BenifitRow | undefined): unknown => row?.check?.[0];
+const levelOf = (row: BenifitRow | undefined): number | undefined => row?.check?.[1];
 
 /** The lowest level of the kind whose benefit row grants the benefit; undefined when none does. */
 function lowestGranting(kind: string, key: string): number | undefined {
   let low: number | undefined;
   for (const row of benefitRows()) {
-    if (kindOf(row) === kind && row[key] && (low === undefined || levelOf(row) < low)) low = levelOf(row);
+    const level = levelOf(row);
+    if (kindOf(row) === kind && columnOf(row, key) && level !== undefined && (low === undefined || level < low)) {
+      low = level;
+    }
   }
   return low;
 }
@@ -40,7 +43,7 @@ export function getOpenNVip(key: string): number | null {
 }
 
 /** The first benefit row of that kind and level; null when none. */
-export function getBenifit(kind: string, level: number): Row | null {
+export function getBenifit(kind: string, level: number): BenifitRow | null {
   return benefitRows().find((row) => kindOf(row) === kind && looseEqual(levelOf(row), level)) ?? null;
 }
 
@@ -51,26 +54,35 @@ export function getValueChangeVips(key: string): [number, unknown][] {
   for (let id = 1; ; id++) {
     const row = table.getFrom('benifit', id);
     if (row === undefined) break;
-    if (kindOf(row) !== VIP) continue;
-    if (row[key] !== previous) out.push([levelOf(row), row[key]]);
-    previous = row[key];
+    const level = levelOf(row);
+    if (kindOf(row) !== VIP || level === undefined) continue;
+    const value = columnOf(row, key);
+    if (value !== previous) out.push([level, value]);
+    previous = value;
   }
   return out.sort((a, b) => a[0] - b[0]);
 }
 
 /** The first row whose field equals the value; in a grouped table, from the first group that has one. */
-export function getTableDate(name: string, field: string, value: unknown, grouped = false): Row | undefined {
-  const rows = table.getAll(name);
+export function getTableDate(name: string, field: string, value: unknown, grouped = false): AnyRow | undefined {
+  const rows = rowsOrNull(table.getAll(name));
   if (!grouped) return findDataFromTable(rows, field, value);
   for (const group of Object.values(rows ?? {})) {
-    const row = findDataFromTable(group as Record<string, Row>, field, value);
+    const row = findDataFromTable(rowsOrNull(group), field, value);
     if (row !== undefined) return row;
   }
   return undefined;
 }
 
-const VIP_SIZES = ['micon', 'icon', 'licon'];
-const NVIP_SIZES = ['micon', undefined, 'licon'];
+/** A row of a table named at run time, read member by member. */
+type AnyRow = Readonly<Record<string, unknown>>;
+
+function rowsOrNull(v: unknown): Readonly<Record<string, AnyRow>> | null {
+  return v !== null && typeof v === 'object' ? (v as Readonly<Record<string, AnyRow>>) : null;
+}
+
+const VIP_SIZES = ['micon', 'icon', 'licon'] as const;
+const NVIP_SIZES = ['micon', undefined, 'licon'] as const;
 
 export function getVipImage(level: TableKey, size = 0): string | undefined {
   const field = VIP_SIZES[size];

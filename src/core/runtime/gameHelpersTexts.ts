@@ -4,12 +4,17 @@ import { frameLoop } from '../../engine/frameLoop';
 import { Language, noop, pub } from '../config/constants';
 import { type TableKey, table } from '../config/table';
 import { duration2dhms, duration2hhmmss, duration2hhmmss2 } from '../config/timeText';
+import { warn } from './log';
 import { dispatchStdEvent } from './stdEvents';
 
 /** Raises the forward row's std event with its `args`, the extra arguments, then its `offset`. */
 export function doForward(forward: TableKey | { from: TableKey }, ...extra: unknown[]): void {
   const id = typeof forward === 'object' && forward !== null ? forward.from : forward;
   const row = table.get('forward', id);
+  if (typeof row.event !== 'string' || row.event === '') {
+    warn(`doForward: the forward row ${id} names no event`);
+    return;
+  }
   dispatchStdEvent(row.event, ...(row.args ?? []), ...extra, row.offset);
 }
 

@@ -62,14 +62,14 @@ export const getProperty = (n: number): number => Math.round(n * 100) / 100;
 export const getPropertyOne = (n: number): number => Math.round(n * 10) / 10;
 
 /** The first row, in key order, whose field loosely equals the value. */
-export function findDataFromTable<R extends Record<string, unknown>>(
+export function findDataFromTable<R extends object>(
   rows: Readonly<Record<string, R>> | readonly R[] | null | undefined,
   field: string,
   value: unknown,
 ): R | undefined {
   if (!rows) return undefined;
   for (const row of Object.values(rows) as R[]) {
-    if (row != null && looseEqual(row[field], value)) return row;
+    if (row != null && looseEqual((row as Record<string, unknown>)[field], value)) return row;
   }
   return undefined;
 }

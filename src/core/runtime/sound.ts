@@ -28,8 +28,7 @@ let started = false;
 let stopWatchingPage: (() => void) | null = null;
 
 function row(id: number): SoundRow | undefined {
-  const r = table.getFrom('sound', id) as SoundRow | undefined;
-  return r ?? undefined;
+  return table.getFrom('sound', id);
 }
 
 function notConfigured(id: number): void {

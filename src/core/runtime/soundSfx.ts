@@ -4,6 +4,7 @@
 import { type AudioChannel, getAudio } from '../../engine/audio';
 import { registerClass } from '../../engine/registry';
 import { Tween } from '../../engine/tween';
+import type { RowTable } from '../config/tableRows';
 import { error } from './log';
 
 export const SoundType = Object.freeze({ MUSIC: 1, EFFECT: 2 } as const);
@@ -18,6 +19,12 @@ export interface SoundRow {
   loop?: number;
   fadeIn?: number;
   fadeOut?: number;
+}
+
+declare module '../config/tableRows' {
+  interface TableShapes {
+    sound: RowTable<SoundRow>;
+  }
 }
 
 type EndFn = (sfx: SFX) => void;

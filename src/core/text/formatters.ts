@@ -4,7 +4,7 @@
 // never thrown.
 
 import { registerGlobal } from '../../engine/registry';
-import { getCStr, table } from '../config/table';
+import { columnOf, getCStr, table } from '../config/table';
 import { time2minute2 } from '../config/timeText';
 import { error } from '../runtime/log';
 import { getItem, type ItemSpec } from './itemName';
@@ -89,7 +89,7 @@ function itemWithStars(value: unknown, tier: number, rare: boolean): string | Fo
   const quality = row ? row.quality : 2;
   const style = qualityStyle(quality, tier);
   if (!style) return name;
-  const tag = rare ? (RareTips[row ? row.rare : 0] ?? '') : '';
+  const tag = rare ? (RareTips[row?.rare ?? 0] ?? '') : '';
   return { text: starNum(quality) + tag + name, style };
 }
 
@@ -101,7 +101,7 @@ function quest(value: unknown): string {
     error(`genText: no row ${valueText(spec.id)} in the table ${spec.tb}`);
     return '';
   }
-  return valueText(row.desc);
+  return valueText(typeof row === 'object' ? columnOf(row, 'desc') : undefined);
 }
 
 function colorQ(value: unknown, fixedTier?: number): string | Formatted {

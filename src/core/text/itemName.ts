@@ -6,7 +6,7 @@
 import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { ITEM_CLASS } from '../config/constants';
-import { getCStr, type Row, table } from '../config/table';
+import { getCStr, type ItemRow, table } from '../config/table';
 
 /** An item id, or a record of one: `cid`, `cnt` (default 1), `star` (default 0), `refine` (default 0). */
 export type ItemSpec = number | string | { cid: number | string; cnt?: number; star?: number; refine?: number };
@@ -32,7 +32,7 @@ export function setItemNameParts(next: Partial<ItemNameParts> | null): void {
 onReset('itemNameParts', () => setItemNameParts(null));
 
 /** [display name, item row or undefined]. */
-export function getItem(spec: ItemSpec): [string, Row | undefined] {
+export function getItem(spec: ItemSpec): [string, ItemRow | undefined] {
   const rec = spec !== null && typeof spec === 'object' ? spec : { cid: spec };
   const { cid, cnt = 1, star = 0, refine = 0 } = rec;
   const row = table.get('item', cid, null) ?? undefined;

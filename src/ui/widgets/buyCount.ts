@@ -150,7 +150,7 @@ export class PanelBuyCount extends View {
       this.lbCost.visible = shown;
     }
     if (this.imItem) {
-      const row = (cid === undefined ? null : table.get('item', cid, null)) as { mIcon?: unknown } | null;
+      const row = cid === undefined ? null : table.get('item', cid, null);
       if (row?.mIcon) this.imItem.source = getIcon(row.mIcon);
       this.imItem.visible = shown;
     }

@@ -3,7 +3,7 @@
 // had: recharge for diamonds, else the item-source panel or quick buy.
 
 import { itemIds, noop, openEvents } from '../../core/config/constants';
-import { type Row, table } from '../../core/config/table';
+import { table } from '../../core/config/table';
 import type { InventoryBase } from '../../core/items/inventoryBase';
 import { getItemsPlayer } from '../../core/items/playerLink';
 import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
@@ -67,7 +67,7 @@ export function checkItemCost(
     return false;
   }
 
-  const row: Row = table.get('item', id);
+  const row = table.get('item', id);
   showMessage(MSG_LACK_ITEM, row.name);
   if (msgOnly) return false;
   // A `from` list (even an empty one) or no quick-buy cost: the item-source panel.

@@ -28,7 +28,7 @@ export const CONFIRM_TEXT = 'lbConfirmConsume';
 
 function isConsumeItem(cid: unknown): boolean {
   if (cid === undefined || cid === null) return false;
-  const row = table.get('item', cid as ItemId, null) as { consume?: unknown } | null;
+  const row = table.get('item', cid as ItemId, null);
   return Boolean(row?.consume);
 }
 

@@ -1,7 +1,7 @@
 // What the cost widgets and cost buttons share: the item row and live count of an item
 // in the player's inventory, the image of an item named "as stored" in its row, and the
 // text colours they switch between.
-import { type Row, table } from '../../core/config/table';
+import { type ItemRow, table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
 import type { ItemId } from '../../core/items/cost';
 import type { InventoryBase } from '../../core/items/inventoryBase';
@@ -17,7 +17,7 @@ export const RED = 0xff0000;
 const PNG = '_png';
 
 /** The item's row, or null when the item table has none (or no id is given). */
-export function itemRow(id: ItemId | null | undefined): Row | null {
+export function itemRow(id: ItemId | null | undefined): ItemRow | null {
   if (id === null || id === undefined) return null;
   return table.get('item', id, null) ?? null;
 }

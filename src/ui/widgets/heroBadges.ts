@@ -8,7 +8,8 @@ import { CountryFlagType, Label_Rare, type RARE_LABEL_TYPE } from './iconsTables
 
 /** The faction flag of a hero's unit; the hero must have item and unit rows. */
 export function getCountryFlagByHid(hid: TableKey, style: CountryFlagType = CountryFlagType.ROUND) {
-  return getHeroCountryFlag(table.get('unit', unitIdOf(hid)).country, style);
+  const country = table.get('unit', unitIdOf(hid)).country;
+  return country === undefined ? undefined : getHeroCountryFlag(country, style);
 }
 
 export function getRareImgLabel2(rare: number | null | undefined, style: RARE_LABEL_TYPE) {

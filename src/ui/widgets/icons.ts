@@ -3,7 +3,7 @@
 
 import { ITEM_CLASS } from '../../core/config/constants';
 import { getIcon } from '../../core/config/iconKeys';
-import { type Row, table } from '../../core/config/table';
+import { columnOf, type HeroDisplayRow, type HeroSkinRow, type ItemRow, table } from '../../core/config/table';
 import { qualityFontId } from '../../core/text/formatters';
 import { colorMatrixFilter } from '../../engine/colorMatrix';
 import type { ColorMatrixFilter } from '../../engine/index';
@@ -33,18 +33,20 @@ type Id = number | string;
 const pick = <T>(list: readonly T[] | undefined, index: number): T | undefined => list?.[index];
 
 /** The display skin row of the hero an item stands for, or null for an item that is no hero. */
-function heroSkinRow(id: Id, skin: number): Row | null {
+function heroSkinRow(id: Id, skin: number): HeroDisplayRow | HeroSkinRow | null | undefined {
   const row = table.get('item', id, null);
   if (row == null) return undefined;
   if (row.class === ITEM_CLASS.Hero) return table.getHeroDisplaySkin(id, skin);
-  if (row.class === ITEM_CLASS.StarHero) return table.getHeroDisplaySkin(row.source, skin);
+  if (row.class === ITEM_CLASS.StarHero) {
+    return row.source === undefined ? undefined : table.getHeroDisplaySkin(row.source, skin);
+  }
   return null;
 }
 
 function itemImage(id: Id, field: string, heroSkin: number): string {
   const hero = heroSkinRow(id, heroSkin);
-  if (hero !== null) return getIcon(hero?.[field]);
-  return getIcon(table.get('item', id, null)?.[field]);
+  if (hero !== null) return getIcon(columnOf(hero, field));
+  return getIcon(columnOf(table.get('item', id, null), field));
 }
 
 /** The item's image key; a hero (or star-hero card) shows its display skin's icon. */
@@ -60,7 +62,7 @@ export function getItemMIcon(id: Id): string {
 const heroImage =
   (field: string) =>
   (hid: Id, skin = 0) =>
-    getIcon(table.getHeroDisplaySkin(hid, skin)?.[field]);
+    getIcon(columnOf(table.getHeroDisplaySkin(hid, skin), field));
 export const getHeroIcon = heroImage('icon');
 /** The large head. */
 export const getHeroBIcon = heroImage('bIcon');
@@ -84,7 +86,7 @@ export function getHeroCountryFlag(country: number, style: CountryFlagType) {
   return pick(COUNTRY_FLAGS[style], country);
 }
 
-export function getRareImgLabel(row: Row, set: RARE_LABEL_TYPE) {
+export function getRareImgLabel(row: Pick<ItemRow, 'rare'> | null | undefined, set: RARE_LABEL_TYPE) {
   return pick(Label_Rare[set], row?.rare ?? 0);
 }
 

@@ -4,7 +4,7 @@
 // binding belongs to the widget's agent, so it ends when the widget leaves the stage.
 import '../../engine/ui';
 import { itemIds } from '../../core/config/constants';
-import { table } from '../../core/config/table';
+import { type ForwardRow, table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
@@ -21,10 +21,7 @@ import { tap } from './displayHelpersTouch';
 import { getItemMIcon } from './icons';
 
 /** A row of the table "forward": the std event a "+" button raises, with its arguments. */
-export interface ForwardRow {
-  event?: string;
-  args?: unknown[];
-}
+export type { ForwardRow };
 
 export const FORWARD_TABLE = 'forward';
 
@@ -84,7 +81,7 @@ export class WidgetItemDisplay extends Component {
     }
     if (this.imgIcon) this.imgIcon.source = getItemMIcon(this.cid);
     const row = forward === undefined || forward === null ? null : table.get(FORWARD_TABLE, forward, null);
-    this.cForward = row !== null && typeof row === 'object' ? (row as ForwardRow) : null;
+    this.cForward = row !== null && typeof row === 'object' ? row : null;
     if (this.btnAdd) this.btnAdd.visible = this.cForward !== null;
   }
 

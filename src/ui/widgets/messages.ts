@@ -9,7 +9,7 @@ import { registerGlobal } from '../../engine';
 import { getDirector, setLoadWidgetProvider } from '../framework/director';
 import { alertMsg, alertRaw } from './messagesAlert';
 import { getWgLoad } from './messagesLoad';
-import { MSG_TABLE, type MsgRow, MsgType } from './messagesRow';
+import { MSG_TABLE, MsgType } from './messagesRow';
 import { installToastLogout, toast, toastRaw } from './messagesToast';
 
 export { type AlertCall, alertMsg, alertRaw, PanelAlert } from './messagesAlert';
@@ -32,7 +32,7 @@ export function showMessage(id: number | string, ...args: unknown[]): void {
     warn('showMessage: no scene');
     return;
   }
-  const row = table.get(MSG_TABLE, id, null) as MsgRow | null;
+  const row = table.get(MSG_TABLE, id, null);
   if (!row) {
     error('未配置提示(' + id + ')=>[' + args.join('') + ']');
     return;

@@ -121,7 +121,7 @@ export function alertMsg(okCall: AlertCall, cancelCall: AlertCall, id: number | 
     warn('alert: no scene');
     return undefined;
   }
-  const row = table.get(MSG_TABLE, id) as MsgRow;
+  const row = table.get(MSG_TABLE, id);
   return alertRaw(okCall, cancelCall, row, ...args);
 }
 

@@ -1,10 +1,17 @@
 // A row of the message table "msg", keyed by message id. Rows built in code for
 // `alertRaw` have the same shape.
+import type { RowTable } from '../../core/config/tableRows';
 
 /** How `showMessage` shows a row. */
 export const MsgType = Object.freeze({ LOG: 1, TOAST: 2, ALERT: 3 } as const);
 
 export const MSG_TABLE = 'msg';
+
+declare module '../../core/config/tableRows' {
+  interface TableShapes {
+    msg: RowTable<MsgRow>;
+  }
+}
 
 export interface MsgRow {
   id?: number;

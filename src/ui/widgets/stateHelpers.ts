@@ -2,7 +2,7 @@
 // player's data tree, and whether the player holds every item of a cost (with the
 // shortage prompt of the first item that is short).
 import { noop, QuestState } from '../../core/config/constants';
-import { table } from '../../core/config/table';
+import { columnOf, table } from '../../core/config/table';
 import { type CostPair, type ItemId, isPair } from '../../core/items/cost';
 import { registerGlobal } from '../../engine/registry';
 import type { View } from '../framework/view';
@@ -26,7 +26,7 @@ export function getQuestState(questId: ItemId, tableName: string): QuestState {
   if (first === undefined || first === null) return QuestState.NONE;
   const done = Number(first);
   if (done === CLAIMED_PROGRESS) return QuestState.CLAIMED;
-  return done < (Number(row.count) || 0) ? QuestState.NOACHIEVE : QuestState.ACHIEVED;
+  return done < (Number(columnOf(row, 'count')) || 0) ? QuestState.NOACHIEVE : QuestState.ACHIEVED;
 }
 
 /**

@@ -129,7 +129,8 @@ export class WidgetUserHead extends ItemRenderer {
 
   /** A computer army: the unit of its boss, else of the member its positions prefer. */
   setArmy(armyId: string | number): void {
-    const unit = table.getFrom('unit', getArmyBossArmy(armyId)?.heroId);
+    const heroId = getArmyBossArmy(armyId)?.heroId;
+    const unit = heroId === undefined ? undefined : table.getFrom('unit', heroId);
     if (!unit) {
       warn('WidgetUserHead.setArmy: no unit for the army', armyId);
       return;
