@@ -2,7 +2,7 @@
 // the data tree, of the class its client type names. Phases by server time, the combined
 // red dots and open flags and the look-ups belong here.
 import { type RowTable, table } from '../core/config/table';
-import type { DataSource, Dyn, Watcher } from '../core/data/dataSource';
+import type { DataSource, Watcher } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { registerClass } from '../engine/registry';
 import { type Activity, NoopActivity } from './activity';
@@ -28,13 +28,14 @@ export class ActivityMan {
   /** Follows "activity" (at once and on every change), making and dropping models as activities come and go. */
   lazyInit(): void {
     const src = getUser().remote.source('activity');
-    const watch = (value: Dyn) => this.sync(value);
+    const watch = (value: unknown) => this.sync(value);
     this.watched = [src, watch];
     src.addWatch(watch, true);
   }
 
-  private sync(tree: Dyn): void {
-    const present = tree !== null && typeof tree === 'object' ? tree : {};
+  private sync(tree: unknown): void {
+    const present: Readonly<Record<string, unknown>> =
+      tree !== null && typeof tree === 'object' ? (tree as Record<string, unknown>) : {};
     for (const [id, act] of this.activityDict) {
       if (present[id] == null) {
         this.activityDict.delete(id);

@@ -1,7 +1,7 @@
 // The cards: time-limited memberships with a daily reward. This model answers whether a
 // card is active or its reward waits, and publishes the card red dots and open flags;
 // buying, the card pages and the explore card's quest dot belong here.
-import { Compose, DataSource, type Dyn, Translate } from '../core/data/dataSource';
+import { Compose, DataSource, Translate } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { diffDay, getServerTime } from '../core/runtime/serverTime';
 import { registerClass } from '../engine/registry';
@@ -18,9 +18,18 @@ const CARD_DOTS: Readonly<Record<number, string>> = Object.freeze({
 const FOREVER_CARD = 3;
 const MONTH_CARD = 14;
 
+/** A card's entry in the data tree, at "card.<id>". */
 interface CardInfo {
+  /** Server time of the last daily claim. */
   last?: number;
+  /** Server time the card runs out. */
   endTime?: number;
+}
+
+declare module '../core/data/treePaths' {
+  interface TreePaths {
+    [card: `card.${number}`]: CardInfo;
+  }
 }
 
 /** A server day other than today (an absent time counts as another day). */
@@ -38,7 +47,7 @@ export class Card {
 
   /** The "card.<id>" entry, or an empty object. */
   getCardInfo(id: number): CardInfo {
-    return getUser().remote.fetch<CardInfo>('card.' + id, {});
+    return getUser().remote.fetch(`card.${id}`, {});
   }
 
   /** True while the server time is before the card's `endTime`. */
@@ -72,7 +81,7 @@ export class Card {
     user.redot.card1 = sum;
     user.redot.monthCardCombine = sum;
     user.open.card1 = new DataSource(1);
-    user.open.forverCard = new Translate(user.remote.source('card.' + FOREVER_CARD), (info: Dyn) =>
+    user.open.forverCard = new Translate(user.remote.source(`card.${FOREVER_CARD}`), (info) =>
       isActive(info) ? 1 : 0,
     ).forever();
   }
@@ -80,9 +89,9 @@ export class Card {
   /** A card's red dot: an offer not looked at today, or an owned card whose daily reward waits. */
   registerUp(id: number): void {
     const user = getUser();
-    const mark = new DataSource<number>(user.localData.get('cardRead_' + id, 0));
+    const mark = new DataSource<number>(Number(user.localData.get('cardRead_' + id, 0)) || 0);
     this.readMarks[id] = mark;
-    const parts = { info: user.remote.source('card.' + id), mark };
+    const parts = { info: user.remote.source(`card.${id}`), mark };
     user.redot[CARD_DOTS[id] ?? 'card' + id] = new Compose<number, { info: CardInfo | undefined; mark: number }>(
       parts,
       function () {

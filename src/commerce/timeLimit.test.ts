@@ -37,4 +37,10 @@ describe('time-limited gift packs', () => {
     expect(user.eventTimeLimit.checkShow()).toBe(true);
     expect([user.open.timeLimitTotal!.value, user.redot.timeLimitTotal!.value]).toEqual([1, 1]);
   });
+
+  it('passes over a pack record that is no record', () => {
+    const rig = useUserRig({ steps: ['timeLimit', 'eventTimeLimit', 'timeLimitTotal'] });
+    const user = rig.login({ limitTimeReward: { a: null, b: 7, c: { isComplete: 1 } } });
+    expect([user.timeLimit.mainUp.value, user.timeLimit.dsList.value!.map((p) => p.id)]).toEqual([1, ['c']]);
+  });
 });

@@ -2,13 +2,16 @@
 // family's packs, publishes an open flag, a red-dot count and the nearest end time under
 // its open key, and looks again exactly when the nearest pack ends. `TimeLimitTotal` joins
 // both families. The pack lists and the buy dialog belong here.
-import { Compose, DataSource, type Dyn } from '../core/data/dataSource';
+import { Compose, DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { getServerTime } from '../core/runtime/serverTime';
 import { zstdTimer } from '../core/runtime/zstdTimer';
 import { registerClass } from '../engine/registry';
 
-const FAMILIES: Readonly<Record<number, { key: string; openKey: string }>> = Object.freeze({
+/** Where a family's packs stand in the data tree. */
+type PackFamilyKey = 'limitTimeReward' | 'eventTimeLimitGift';
+
+const FAMILIES: Readonly<Record<1 | 2, { key: PackFamilyKey; openKey: string }>> = Object.freeze({
   1: { key: 'limitTimeReward', openKey: 'timeLimit' },
   2: { key: 'eventTimeLimitGift', openKey: 'eventTimeLimit' },
 });
@@ -22,7 +25,19 @@ interface PackRecord {
   ts?: number;
   isClaim?: unknown;
   isComplete?: unknown;
-  [field: string]: Dyn;
+  [field: string]: unknown;
+}
+
+declare module '../core/data/treePaths' {
+  interface TreePaths {
+    /** Pack id to its record, per family. */
+    limitTimeReward: Record<string, PackRecord | null>;
+    eventTimeLimitGift: Record<string, PackRecord | null>;
+  }
+}
+
+function isRecord(rec: PackRecord | null | undefined): rec is PackRecord {
+  return rec !== null && typeof rec === 'object';
 }
 
 function isLive(rec: PackRecord, now: number): boolean {
@@ -30,7 +45,7 @@ function isLive(rec: PackRecord, now: number): boolean {
 }
 
 export class TimeLimit {
-  readonly key: string;
+  readonly key: PackFamilyKey;
   readonly openKey: string;
   mainUp = new DataSource<number>(0);
   open = new DataSource<boolean | number>(0);
@@ -43,13 +58,13 @@ export class TimeLimit {
   timerKey = 0;
 
   constructor(type: 1 | 2) {
-    const family = FAMILIES[type]!;
+    const family = FAMILIES[type];
     this.key = family.key;
     this.openKey = family.openKey;
     const user = getUser();
     const now = getServerTime();
-    const records = user.remote.fetch<Record<string, PackRecord>>(this.key, {});
-    for (const id of Object.keys(records)) this.ids[id] = isLive(records[id]!, now);
+    const records = user.remote.fetch(this.key, {});
+    for (const [id, rec] of Object.entries(records)) this.ids[id] = isRecord(rec) && isLive(rec, now);
     const src = user.remote.source(this.key);
     const watch = () => this.update();
     src.addWatch(watch, true);
@@ -61,7 +76,7 @@ export class TimeLimit {
 
   /** Looks at the family's packs again. */
   update(): void {
-    const records = getUser().remote.fetch<Record<string, PackRecord>>(this.key, {});
+    const records = getUser().remote.fetch(this.key, {});
     const now = getServerTime();
     const list = this.dsList.value!;
     list.length = 0;
@@ -69,9 +84,8 @@ export class TimeLimit {
     let open = false;
     let nearest = Number.POSITIVE_INFINITY;
     let fresh = false;
-    for (const id of Object.keys(records)) {
-      const rec = records[id]!;
-      if (rec === null || typeof rec !== 'object') continue;
+    for (const [id, rec] of Object.entries(records)) {
+      if (!isRecord(rec)) continue;
       rec.id = id;
       rec.key = this.key;
       const live = isLive(rec, now);

@@ -2,7 +2,7 @@
 // formation) and the power of the main lineup, whose every change after the first value
 // shows the power-change pop-up. The lineup editors, the power calculator and the upload
 // belong here.
-import { DataSource, type Dyn } from '../core/data/dataSource';
+import { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { registerClass, registerGlobal } from '../engine/registry';
 import { initPowerChange, notifyPowerChange } from '../ui/widgets/powerChange';
@@ -11,6 +11,16 @@ export const EmbattleKey = Object.freeze({
   /** The main lineup; its formation 0 lists a looked-up player's units. */
   MAIN_1: 'main_1',
 } as const);
+
+/** A saved lineup: formation, then hero server id to position 0-8. */
+export type Lineup = Record<string, Record<string, number> | null>;
+
+declare module '../core/data/treePaths' {
+  interface TreePaths {
+    /** Lineup key ("main_1", ...) to the saved lineup. */
+    embattle: Record<string, Lineup | null>;
+  }
+}
 
 export class EmbattleManager {
   /** The main lineup's power; reported to the SDK and shown as the player's headline power. */
@@ -27,10 +37,10 @@ export class EmbattleManager {
   /** Rebuilds `embattleAllSids` from "embattle" (lineup key -> formation -> hero sid -> position). */
   updateAllSids(): void {
     const sids: Record<string, true> = {};
-    const lineups = getUser().remote.fetch<Record<string, Dyn>>('embattle', {});
+    const lineups = getUser().remote.fetch('embattle', {});
     for (const lineup of Object.values(lineups)) {
       if (lineup === null || typeof lineup !== 'object') continue;
-      for (const units of Object.values(lineup as Record<string, Dyn>)) {
+      for (const units of Object.values(lineup)) {
         if (units === null || typeof units !== 'object') continue;
         for (const sid of Object.keys(units)) sids[sid] = true;
       }

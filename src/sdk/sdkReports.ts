@@ -9,7 +9,7 @@
 // goes and a later one binds it again. The root stops them at logout with the rest.
 import { PanelBindIdCardReward } from '../connection/login/panelBindIdCardReward';
 import { OpenKey } from '../core/config/constants';
-import { DataSource, type Dyn, Translate, type Watcher } from '../core/data/dataSource';
+import { DataSource, Translate, type Watcher } from '../core/data/dataSource';
 import type { User } from '../core/data/user';
 import { sdkClient } from '../core/runtime/sdkClient';
 import { addStdEventListener } from '../core/runtime/stdEvents';
@@ -19,7 +19,7 @@ import { getDirector } from '../ui/framework/director';
 import type { View } from '../ui/framework/view';
 
 /** Watched path, default shared by every user of the path, SDK call; the main lineup's power stands second. */
-const REPORTS: readonly [path: string, def: Dyn, call: string][] = [
+const REPORTS: readonly [path: string, def: unknown, call: string][] = [
   ['level', 0, 'on_level_change'],
   ['stage.stageId', 0, 'on_stage_change'],
   ['vip', 0, 'on_vip_change'],
@@ -47,7 +47,7 @@ function report(user: User, src: DataSource, sdk: VexoSDK, call: string): void {
 }
 
 /** An open flag over a server value: on while the SDK answers `available` and the value is not set yet. */
-function pendingFlag(user: User, path: string, def: Dyn, available: () => boolean): Translate<boolean> {
+function pendingFlag(user: User, path: string, def: unknown, available: () => boolean): Translate<boolean> {
   return new Translate<boolean>(
     user.remote.source(path, def),
     (v) => sdkClient() !== null && available() && !v,

@@ -3,7 +3,6 @@
 // belongs here. It holds the session flags, ends the session on logout and reports the
 // role's changes to the platform SDK.
 import { OK, type Reply } from '../../core/config/constants';
-import type { Dyn } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
 import { config } from '../../core/runtime/config';
 import { log } from '../../core/runtime/log';
@@ -64,7 +63,7 @@ export class LoginAgent {
 /** The role as the SDK reports carry it, from the player's basics under "data". */
 function roleInfo(): Record<string, unknown> {
   const user = getUser();
-  const d = user.remote.fetch<Record<string, Dyn>>('data', {});
+  const d = user.remote.fetch('data', {});
   const corps = user.corps as { cda?: { name?: string } | null } | undefined;
   return {
     uid: d.zid,

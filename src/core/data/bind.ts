@@ -4,9 +4,10 @@
 import { BitmapText, Text } from '../../engine';
 import { getRegisteredName, registerClass, registerGlobal } from '../../engine/registry';
 import { toBool, toStr } from '../runtime/helpers';
-import type { DataSource, Dyn, Watcher } from './dataSourceCore';
+import type { DataSource, Watcher } from './dataSourceCore';
 
-export type BindConverter = (value: Dyn) => Dyn;
+/** Maps a source's value to what the target takes; compared both ways, as a method's parameter is, so a converter of numbers fits a source of numbers. */
+export type BindConverter = { bivariant(value: unknown): unknown }['bivariant'];
 
 export interface AutoBindEntry {
   prop: string;
@@ -52,7 +53,7 @@ export function findAutoBind(target: object): AutoBindEntry | undefined {
 
 export class Bind {
   _source: DataSource | undefined = undefined;
-  _target: Record<string, Dyn> | undefined = undefined;
+  _target: Record<string, unknown> | undefined = undefined;
   _prop: string | undefined = undefined;
   _evalFunc: BindConverter | undefined;
   _watcher: Watcher | undefined = undefined;
@@ -82,7 +83,7 @@ export class Bind {
   }
 
   bind(target: object, prop: string, source: DataSource): void {
-    this._target = target as Record<string, Dyn>;
+    this._target = target as Record<string, unknown>;
     this._prop = prop;
     if (this._source && this._watcher) this._source.removeWatch(this._watcher);
     this._source = source;
@@ -101,7 +102,7 @@ export class Bind {
    * absent one) is replaced by the source's default, and with no default a text property gets an empty
    * text rather than "undefined".
    */
-  put(v: Dyn): void {
+  put(v: unknown): void {
     const target = this._target;
     const prop = this._prop;
     if (!target || !prop) return;

@@ -3,11 +3,11 @@
 // without the immediate call, so construction computes once.
 import { registerClass, registerGlobal } from '../../engine/registry';
 import { assert } from '../runtime/log';
-import { DataSource, type Dyn, type Watcher } from './dataSourceCore';
+import { DataSource, type Watcher } from './dataSourceCore';
 import { DerivedSource } from './dataSourceDerived';
 
 /** Which watcher a `Compose` put on which source. */
-export class Pair<K = Dyn, V = Dyn> {
+export class Pair<K = unknown, V = unknown> {
   readonly key: K;
   readonly val: V;
   constructor(key: K, val: V) {
@@ -16,7 +16,19 @@ export class Pair<K = Dyn, V = Dyn> {
   }
 }
 
-type Container = Record<string | number, Dyn>;
+type Container = Record<string | number, unknown>;
+
+/**
+ * The computation, called with the mirror as its receiver. Its receiver is compared both
+ * ways, as a method's is, so that a `Compose` over any inputs stands where a
+ * `Compose<T>` is declared.
+ */
+type ComposeFn<T, M> = { bivariant(this: M): T }['bivariant'];
+
+/** An empty array or dictionary, as `like` is one; both are read and written by key here. */
+function emptyLike(like: unknown): Container {
+  return (Array.isArray(like) ? [] : {}) as Container;
+}
 
 /** Dictionaries and arrays are walked; class instances (heroes, display objects) are plain members. */
 function isWalked(v: unknown): v is Container | null {
@@ -35,10 +47,10 @@ export function doRemoveWatch(map: unknown): void {
   }
 }
 
-export class Compose<T = Dyn, M = Dyn> extends DerivedSource<T> {
+export class Compose<T = unknown, M = unknown> extends DerivedSource<T> {
   _srcMap: Container | undefined = undefined;
   _cache: M | undefined = undefined;
-  _func: ((this: M) => T) | undefined = undefined;
+  _func: ComposeFn<T, M> | undefined = undefined;
 
   /** `func` is called with the mirror of `srcMap` as its receiver and reads its inputs by their names or positions. */
   constructor(srcMap: object, func: (this: M) => T) {
@@ -52,8 +64,8 @@ export class Compose<T = Dyn, M = Dyn> extends DerivedSource<T> {
     this._func = func;
     assert(isWalked(srcMap) && srcMap !== null, 'Compose: srcMap must be object(or array).');
     const src = (srcMap ?? {}) as Container;
-    const map: Container = Array.isArray(src) ? [] : {};
-    const mirror: Container = Array.isArray(src) ? [] : {};
+    const map = emptyLike(src);
+    const mirror = emptyLike(src);
     this._srcMap = map;
     this._cache = mirror as M;
     this.setSourceMap(src, map, mirror);
@@ -74,8 +86,8 @@ export class Compose<T = Dyn, M = Dyn> extends DerivedSource<T> {
         mirror[key] = member.value;
       } else if (isWalked(member)) {
         const nested = member ?? {};
-        const subMap: Container = Array.isArray(nested) ? [] : {};
-        const subMirror: Container = Array.isArray(nested) ? [] : {};
+        const subMap = emptyLike(nested);
+        const subMirror = emptyLike(nested);
         map[key] = subMap;
         mirror[key] = subMirror;
         this.setSourceMap(nested, subMap, subMirror);

@@ -4,7 +4,6 @@ export { AUTO_BIND_DICT, type AutoBindEntry, Bind, type BindConverter, findAutoB
 export { Compose, doRemoveWatch, Pair } from './compose';
 export {
   DataSource,
-  type Dyn,
   LOOP_DISPATCH_ERROR,
   LOOP_SET_ERROR,
   looseEqual,

@@ -5,15 +5,15 @@ import { registerClass } from '../../engine/registry';
 import { error } from '../runtime/log';
 import { Bind, type BindConverter } from './bind';
 
-/** A data value as the server and the tables deliver it: number, text, boolean, dictionary, array or absent. */
-// biome-ignore lint/suspicious/noExplicitAny: server and table data are dynamic JSON
-export type Dyn = any;
-
 /**
  * A watcher gets the value and whether this is the call `addWatch` makes at once.
  * An immediate write passes the raw new value alone; `dispatch` passes (effective value, false).
+ *
+ * Its value is compared both ways, as a method's parameter is, so that a source of
+ * numbers stands where a source of any value is listed (the player root's red dots and
+ * open flags, a `Compose`'s inputs) without a cast at each.
  */
-export type Watcher<T = Dyn> = (value: T, initial?: boolean) => void;
+export type Watcher<T = unknown> = { bivariant(value: T, initial?: boolean): void }['bivariant'];
 
 export const LOOP_SET_ERROR = 'val.DataSource: 数据源循环触发更新！';
 export const LOOP_DISPATCH_ERROR = 'val.DataSource: Dispatch循环触发！';
@@ -36,7 +36,7 @@ function isAbsent(v: unknown): boolean {
   return v == null || (typeof v === 'number' && Number.isNaN(v));
 }
 
-export class DataSource<T = Dyn> {
+export class DataSource<T = unknown> {
   /** The raw stored value; the default is never stored here. */
   _value: T | undefined;
   _def: T | undefined = undefined;

@@ -1,9 +1,9 @@
 // What `Compose` and `Translate` share: they follow their sources until stopped, and
 // stop by themselves when their last watcher leaves, unless made `forever`. That lets a
 // view create derived values freely and have them released with its watches.
-import { DataSource, type Dyn, type Watcher } from './dataSourceCore';
+import { DataSource, type Watcher } from './dataSourceCore';
 
-export abstract class DerivedSource<T = Dyn> extends DataSource<T> {
+export abstract class DerivedSource<T = unknown> extends DataSource<T> {
   _autoStop = true;
 
   /** Recomputes the value from the sources. */

@@ -5,16 +5,15 @@
 import { registerClass } from '../../engine/registry';
 import { storage } from '../../engine/storage';
 import { error } from '../runtime/log';
-import type { Dyn } from './dataSourceCore';
 
 export const LOCAL_DATA_PREFIX = 'local_';
 
-function readDictionary(text: string | null): Record<string, Dyn> {
+function readDictionary(text: string | null): Record<string, unknown> {
   if (!text) return {};
   try {
     const parsed: unknown = JSON.parse(text);
     return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, Dyn>)
+      ? (parsed as Record<string, unknown>)
       : {};
   } catch {
     return {};
@@ -24,23 +23,24 @@ function readDictionary(text: string | null): Record<string, Dyn> {
 export class LocalData {
   /** The storage key: "local_" followed by the user id. */
   readonly userId: string;
-  _data: Record<string, Dyn>;
+  _data: Record<string, unknown>;
 
   constructor(userId: string | number) {
     this.userId = LOCAL_DATA_PREFIX + userId;
     this._data = readDictionary(storage.getItem(this.userId));
   }
 
-  get<T = Dyn>(key: string, def?: T): T {
+  /** The stored value (stored text from the device: any JSON value), or `def` when it is missing. */
+  get(key: string, def?: unknown): unknown {
     const v = this._data[key];
-    return v == null ? (def as T) : v;
+    return v == null ? def : v;
   }
 
   /**
    * Stores the value (absent deletes the key) and writes the whole dictionary back at once.
    * Answers whether the device copy was written; the value stays in memory either way.
    */
-  set(key: string, value: Dyn): boolean {
+  set(key: string, value: unknown): boolean {
     const had = Object.hasOwn(this._data, key);
     const old = this._data[key];
     if (value == null) delete this._data[key];

@@ -14,23 +14,24 @@
 // refused and logged; the rest of its patch applies.
 import { registerClass } from '../../engine/registry';
 import { error } from '../runtime/log';
-import { DataSource, type Dyn } from './dataSourceCore';
+import { DataSource } from './dataSourceCore';
+import type { TreePath, TreePaths } from './treePaths';
 
 export type PathKey = string | number;
 
-type Container = Record<string | number, Dyn>;
+type Container = Record<string | number, unknown>;
 
 function isContainer(v: unknown): v is Container {
   return v !== null && typeof v === 'object';
 }
 
 /** The container's own member under `key`; inherited members ("constructor", "__proto__") are absent. */
-function member(c: Container, key: PathKey): Dyn {
+function member(c: Container, key: PathKey): unknown {
   return Object.hasOwn(c, key) ? c[key] : undefined;
 }
 
 /** Writes an own member; "__proto__" becomes a plain member instead of replacing the prototype. */
-function putMember(c: Container, key: PathKey, v: Dyn): void {
+function putMember(c: Container, key: PathKey, v: unknown): void {
   if (key === '__proto__')
     Object.defineProperty(c, key, { value: v, writable: true, enumerable: true, configurable: true });
   else c[key] = v;
@@ -106,7 +107,7 @@ export class RNode {
    */
   children: Record<string, RNode> | undefined = undefined;
   /** The same object that stands under `key` in the parent's value; absent after removal. */
-  value: Dyn = undefined;
+  value: unknown = undefined;
   src: DataSource | undefined = undefined;
 
   constructor(key?: PathKey, parent?: RNode) {
@@ -115,7 +116,7 @@ export class RNode {
   }
 
   /** Stores a value (absent removes the node) and marks the source dirty when it changed. */
-  setValue(v: Dyn): void {
+  setValue(v: unknown): void {
     const pv = this.parent?.value;
     if (v == null) {
       this.remove();
@@ -182,8 +183,8 @@ const NOTIFY = Symbol('notify');
 
 /** Told of every patch: `begin` before the tree changes, `end` after its sources were dispatched. */
 export interface PatchObserver {
-  begin(patch: Record<string, Dyn>): void;
-  end(patch: Record<string, Dyn>): void;
+  begin(patch: Record<string, unknown>): void;
+  end(patch: Record<string, unknown>): void;
 }
 
 export class RemoteObject {
@@ -198,27 +199,37 @@ export class RemoteObject {
 
   /** The whole raw tree: the root's value, a dictionary. */
   get data(): Container {
-    return this.root.value;
+    // `init` and `syncNode` keep a dictionary at the root.
+    return this.root.value as Container;
   }
 
   /** Takes `data` as the whole tree, notifying nobody; sources of an earlier tree are not carried over. */
-  init(data?: Dyn): void {
+  init(data?: unknown): void {
     this.root = new RNode();
     this.root.value = isContainer(data) ? data : {};
   }
 
-  /** The stored value at `path` (stored containers by reference), or `def`; creates nothing. */
-  fetch<T = Dyn>(path?: string | null, def?: T): T {
-    let cur: Dyn = this.root.value;
+  /**
+   * The stored value at `path` (stored containers by reference), or `def`; creates nothing.
+   * A path of `TreePaths` reads as what stands there; any other as `unknown`.
+   */
+  fetch<P extends TreePath>(path: P): TreePaths[P] | undefined;
+  fetch<P extends TreePath>(path: P, def: TreePaths[P]): TreePaths[P];
+  fetch(path?: string | null, def?: unknown): unknown;
+  fetch(path?: string | null, def?: unknown): unknown {
+    let cur: unknown = this.root.value;
     for (const k of keysOf(path)) {
-      if (!isContainer(cur)) return def as T;
+      if (!isContainer(cur)) return def;
       cur = member(cur, k);
     }
-    return cur == null ? (def as T) : cur;
+    return cur == null ? def : cur;
   }
 
   /** The source of the node at `path`, creating missing nodes; `def` becomes the default every user of the path shares. */
-  source<T = Dyn>(path?: string | null, def?: T): DataSource<T> {
+  source<P extends TreePath>(path: P): DataSource<TreePaths[P] | undefined>;
+  source<P extends TreePath>(path: P, def: TreePaths[P]): DataSource<TreePaths[P]>;
+  source(path?: string | null, def?: unknown): DataSource;
+  source(path?: string | null, def?: unknown): DataSource {
     const src = this.accessNode(path).dataSource;
     if (def !== undefined) src.setDefault(def);
     return src;
@@ -249,11 +260,11 @@ export class RemoteObject {
    * the node first, then its children in the order of the value's keys, each subtree
    * whole before the next (children missing from a new container are removed last).
    */
-  syncNode(node: RNode, value: Dyn, list: DataSource[]): void {
+  syncNode(node: RNode, value: unknown, list: DataSource[]): void {
     // Pending (node, value) pairs, the next one on top; a walk of the tree in pre-order.
     const nodes: RNode[] = [node];
-    const values: Dyn[] = [value];
-    const next: [RNode, Dyn][] = [];
+    const values: unknown[] = [value];
+    const next: [RNode, unknown][] = [];
     while (nodes.length > 0) {
       const n = nodes.pop()!;
       let v = values.pop();
@@ -298,7 +309,7 @@ export class RemoteObject {
    * at once; then each patched node's changed source, its changed descendants and its
    * ancestors not collected yet are dispatched once, in that order, after the whole patch.
    */
-  apply(patch: Record<string, Dyn> | null | undefined): void {
+  apply(patch: Record<string, unknown> | null | undefined): void {
     if (patch == null) return;
     if (typeof patch !== 'object' || Array.isArray(patch)) {
       error('RemoteObject.apply: a patch must be a dictionary of paths; skipped:', patch);
@@ -325,7 +336,7 @@ export class RemoteObject {
     };
   }
 
-  private applyPatch(patch: Record<string, Dyn>): void {
+  private applyPatch(patch: Record<string, unknown>): void {
     const list: DataSource[] = [];
     // A watcher of a removed node may apply a patch of its own during the walk.
     const outer = this._listed;
@@ -359,7 +370,7 @@ export class RemoteObject {
     }
   }
 
-  private applyPath(path: string, value: Dyn, list: DataSource[], listed: Set<DataSource>): void {
+  private applyPath(path: string, value: unknown, list: DataSource[], listed: Set<DataSource>): void {
     const node = this.accessNode(path);
     this.syncNode(node, value, list);
     for (let p = node.parent; p; p = p.parent) {
@@ -374,7 +385,7 @@ export class RemoteObject {
   /** Why a patch path may not be written, or null: it may not set an array's `length`. */
   private refusal(keys: readonly PathKey[]): string | null {
     let node: RNode | undefined = this.root;
-    let cur: Dyn = this.root.value;
+    let cur: unknown = this.root.value;
     for (const k of keys) {
       if (Array.isArray(cur) && k === 'length') return 'it would set the length of an array';
       // Where nodes exist their values count (a node may hold a value its scalar parent cannot).

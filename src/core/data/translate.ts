@@ -1,10 +1,10 @@
 // A value mapped by a function from exactly one source. Unlike a `Compose`, a stopped
 // `Translate` keeps its source and function, so `validNow` can still recompute it.
 import { registerClass } from '../../engine/registry';
-import type { DataSource, Dyn, Watcher } from './dataSourceCore';
+import type { DataSource, Watcher } from './dataSourceCore';
 import { DerivedSource } from './dataSourceDerived';
 
-export class Translate<T = Dyn, S = Dyn> extends DerivedSource<T> {
+export class Translate<T = unknown, S = unknown> extends DerivedSource<T> {
   _src: DataSource<S>;
   _func: (value: S) => T;
   _watch: Watcher<S> | undefined;

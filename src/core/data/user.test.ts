@@ -200,6 +200,22 @@ describe('user data and call-later queues', () => {
     ]);
   });
 
+  it('reads counts and flags of malformed user data as absent, and counts texts of digits as numbers', () => {
+    const rig = useUserRig();
+    const user = rig.login({}, { userData: { ViewOpen_A: '3', ViewOpen_B: 'x', openAnim: 5, onlineMinus: '20' } });
+    user.setViewOpenTimes('A');
+    user.setViewOpenTimes('B');
+    expect([user.getViewOpenTimes('A'), user.getViewOpenTimes('B'), user.getOpenAnimData('hero')]).toEqual([
+      4,
+      1,
+      false,
+    ]);
+    user.setOpenAnimData('hero');
+    expect(user.getData('openAnim')).toEqual({ hero: true });
+    user.updateTickMinus();
+    expect(user.onlineMinus).toBe(21);
+  });
+
   it('runs the calls queued in one frame in one pass, and calls queued meanwhile in the next', () => {
     const rig = useUserRig();
     const user = rig.login();

@@ -12,7 +12,6 @@ import type { Reply } from '../config/constants';
 import { type CoreRoute, setServerPort } from '../runtime/serverPort';
 import { setDeviceClock, setServerTime } from '../runtime/serverTime';
 import { zstdTimer } from '../runtime/zstdTimer';
-import type { Dyn } from './dataSource';
 import { type LoginPayload, type User, zuser } from './user';
 import { ROOT_STEPS, setLoginOrder } from './userManagers';
 
@@ -44,11 +43,11 @@ export interface UserRig {
   /** Answers the port's requests from now on (default: no answer). */
   answer(fn: (route: CoreRoute, body: unknown) => Reply | undefined): void;
   /** Builds the current root from the payload (a fresh root each time the test logs in again). */
-  login(remote?: Record<string, Dyn>, extra?: Partial<LoginPayload>): User;
+  login(remote?: Record<string, unknown>, extra?: Partial<LoginPayload>): User;
 }
 
 /** A small login payload: the tree holds what the login road guarantees plus the given members. */
-export function payloadOf(remote: Record<string, Dyn> = {}, extra: Partial<LoginPayload> = {}): LoginPayload {
+export function payloadOf(remote: Record<string, unknown> = {}, extra: Partial<LoginPayload> = {}): LoginPayload {
   return {
     remote: { userId: 77, embattle: { main_1: { 0: {} } }, ...remote },
     createTime: SERVER_NOON,

@@ -23,13 +23,14 @@ import { Collector } from '../runtime/collector';
 import { callTwiceLater } from '../runtime/gameHelpers';
 import { randomInt } from '../runtime/helpersRandom';
 import { dbGuild, dbUserBasic } from '../runtime/initGlobal';
+import { error } from '../runtime/log';
 import { sdkClient } from '../runtime/sdkClient';
 import { type ServerReplyCallback, sendRoute } from '../runtime/serverPort';
 import { getServerEndOfDay, getServerTime, localTimeZone, OneMinute, OneSecond } from '../runtime/serverTime';
 import { applyStoredMuteFlags } from '../runtime/sound';
 import { addStdEventListener, dispatchStdEvent, evtd } from '../runtime/stdEvents';
 import { zstdTimer } from '../runtime/zstdTimer';
-import { Compose, DataSource, type Dyn, Translate } from './dataSource';
+import { Compose, DataSource, Translate } from './dataSource';
 import { LocalData } from './localData';
 import { RemoteObject } from './remote';
 import { getRemoteTarget, setRemoteTarget } from './remoteTarget';
@@ -50,9 +51,9 @@ import {
 /** The `init` member of the login reply. */
 export interface LoginPayload {
   /** The initial data tree; the login road guarantees that it holds `embattle`. */
-  remote: Record<string, Dyn>;
+  remote: Record<string, unknown>;
   /** The server-stored user data. */
-  userData?: Record<string, Dyn>;
+  userData?: Record<string, unknown>;
   /** The account's creation time, server ms. */
   createTime: number;
 }
@@ -95,7 +96,7 @@ export class User {
   /** The data tree; an empty one until `init`. */
   remote = new RemoteObject();
   declare localData: LocalData;
-  userData: Record<string, Dyn> | undefined = undefined;
+  userData: Record<string, unknown> | undefined = undefined;
   createTime = 0;
   declare dsCreateDay: DataSource<number>;
   openDay = 1;
@@ -121,7 +122,10 @@ export class User {
     // Item models and the inventory read the root through this link.
     setItemsPlayer(this);
     // The stand-in server nests the player's basics under "data".
-    this.localData = new LocalData(this.remote.fetch('userId') ?? this.remote.fetch('data.userId'));
+    const userId = this.remote.fetch('userId') ?? this.remote.fetch('data.userId');
+    if (userId === undefined)
+      error('User.init: the login payload names no userId; its local data goes under "undefined"');
+    this.localData = new LocalData(String(userId));
     this.userData = payload.userData ?? this.userData ?? {};
     this.createTime = payload.createTime;
     this.dsCreateDay = new DataSource<number>();
@@ -142,9 +146,12 @@ export class User {
     this.refreshAvater();
     this.refreshHeadFrame();
     const avatarParts = { avatarUrl: this.remote.source('avatarUrl'), avatarId: this.remote.source('avatarId') };
-    this.avatarSrc = new Compose<string | undefined, { avatarUrl: Dyn; avatarId: Dyn }>(avatarParts, function () {
-      return getAvatarSource(this);
-    }).forever();
+    this.avatarSrc = new Compose<string | undefined, { avatarUrl: unknown; avatarId: unknown }>(
+      avatarParts,
+      function () {
+        return getAvatarSource(this);
+      },
+    ).forever();
     this.collector.addStopWatch(this.avatarSrc);
     dbUserBasic?.clear();
     dbGuild?.clear();
@@ -173,7 +180,7 @@ export class User {
     });
     this.nearOpen = new DataSource<number>(-1);
     this.initInvite();
-    this.open.btnRecruitAct = new Translate<boolean>(this.remote.source('aquest.46.0', 0), (v) => v >= 0).forever();
+    this.open.btnRecruitAct = new Translate(this.remote.source('aquest.46.0', 0), (v) => v >= 0).forever();
   }
 
   /** Watches a tree path (with the immediate call) until `destroy`. */
@@ -200,16 +207,28 @@ export class User {
   // ---- user data ----
 
   /** The user-data value; `def` when it is missing and one is given. */
-  getData<T = Dyn>(key: string, def?: T): T {
+  getData(key: string, def?: unknown): unknown {
     const v = this.userData?.[key];
-    return (v === undefined && def !== undefined ? def : v) as T;
+    return v === undefined && def !== undefined ? def : v;
+  }
+
+  /** A count kept in the user data; 0 when it is missing or no number. */
+  private countData(key: string): number {
+    const n = Number(this.getData(key, 0));
+    return Number.isFinite(n) ? n : 0;
+  }
+
+  /** The stored "openAnim" flags, or a fresh dictionary when there are none (or no dictionary). */
+  private openAnimFlags(): Record<string, unknown> {
+    const flags = this.getData('openAnim');
+    return flags !== null && typeof flags === 'object' ? (flags as Record<string, unknown>) : {};
   }
 
   /**
    * Stores the value and sends it to the server. An unchanged scalar sends nothing;
    * containers always go, since callers change them in place.
    */
-  setData(key: string, value: Dyn): void {
+  setData(key: string, value: unknown): void {
     this.userData ??= {};
     if (value !== null && typeof value !== 'object' && value === this.userData[key]) return;
     this.userData[key] = value;
@@ -221,17 +240,17 @@ export class User {
   }
 
   getOpenAnimData(key: string): boolean {
-    return this.getData<Record<string, boolean>>('openAnim', {})[key] ?? false;
+    return Boolean(this.openAnimFlags()[key]);
   }
 
   setOpenAnimData(key: string, value = true): void {
-    const flags = this.getData<Record<string, boolean>>('openAnim', {});
+    const flags = this.openAnimFlags();
     flags[key] = value;
     this.setData('openAnim', flags);
   }
 
   getViewOpenTimes(name: string): number {
-    return this.getData('ViewOpen_' + name, 0);
+    return this.countData('ViewOpen_' + name);
   }
 
   /** Stores the count, or one more than before when `times` is -1. */
@@ -241,7 +260,7 @@ export class User {
 
   /** Whether purchase confirmations are on. */
   isShopPrompt(): boolean {
-    const v = this.getData<Dyn>('shopPromptSwitch', true);
+    const v = this.getData('shopPromptSwitch', true);
     return v === 1 || v === true;
   }
 
@@ -290,7 +309,7 @@ export class User {
   updateCreateDay(): void {
     const now = getServerTime();
     this.dsCreateDay.value = dayNumber(now, this.createTime);
-    const openTime = this.remote.fetch<number>('openTime', 0);
+    const openTime = this.remote.fetch('openTime', 0);
     this.openDay = dayNumber(now, openTime);
     this.dsOpenDay.value = this.openDay;
     this.openWeek = openWeekOf(this.openDay, openTime);
@@ -326,9 +345,9 @@ export class User {
   updateTickMinus(first = false): void {
     this.onlinePlusMinus++;
     if (this.onlinePlusMinus % 3 === 1) this.syncServer();
-    if (first) this.onlineMinus = this.getData('onlineMinus', 0);
+    if (first) this.onlineMinus = this.countData('onlineMinus');
     else {
-      if (!this.onlineMinus) this.onlineMinus = this.getData('onlineMinus', 0);
+      if (!this.onlineMinus) this.onlineMinus = this.countData('onlineMinus');
       this.onlineMinus += 1;
       if (this.onlineMinus < ONLINE_MINUTES_SAVED_BELOW) this.setData('onlineMinus', this.onlineMinus);
     }
@@ -341,7 +360,7 @@ export class User {
    * level (the first entry on a tie); -1 when there is none.
    */
   updatenearOpen(): void {
-    const level = this.remote.fetch<number>('level', 1);
+    const level = this.remote.fetch('level', 1);
     const entries = table.getFrom('entry', TOWER_ENTRY_GROUP);
     let next = -1;
     let nextLevel = Number.POSITIVE_INFINITY;

@@ -2,12 +2,11 @@
 // login check that resets an avatar or frame the player may no longer use (an unknown id,
 // or one won as a reward whose time ran out). The server's patch then updates the tree.
 import { getIcon } from '../config/iconKeys';
-import { table } from '../config/table';
+import { type HeadRow, type TableKey, table } from '../config/table';
 import { tURL, webAddress } from '../runtime/address';
 import { sendRoute } from '../runtime/serverPort';
 import { getServerTime } from '../runtime/serverTime';
 import { zstdTimer } from '../runtime/zstdTimer';
-import type { Dyn } from './dataSource';
 import type { RemoteObject } from './remote';
 
 /** The hero display whose big icon stands for a player without any avatar. */
@@ -15,11 +14,9 @@ const DEFAULT_AVATAR_HERO = 10204015;
 const AVATAR_RESET_DELAY = 5000;
 const FRAME_RESET_DELAY = 7000;
 
-type Row = Record<string, Dyn> | null | undefined;
-
 /** The big icon of the default hero display: the head of a player without an avatar of their own. */
 export function defaultAvatarSource(): string | undefined {
-  const row = table.getFrom('heroDisplay', DEFAULT_AVATAR_HERO, 1) as Row;
+  const row = table.getFrom('heroDisplay', DEFAULT_AVATAR_HERO, 1);
   return row ? getIcon(row.bIcon) : undefined;
 }
 
@@ -39,26 +36,31 @@ export function avatarAddress(url: unknown): string | null {
  * default head.
  */
 export function getAvatarSource(
-  record: { avatarId?: Dyn; avatarUrl?: Dyn },
-  id: Dyn = record.avatarId,
+  record: { avatarId?: unknown; avatarUrl?: unknown },
+  id: unknown = record.avatarId,
 ): string | undefined {
-  if (id) {
-    const group = table.getFrom('headIcon', id) as Record<string, Row> | undefined;
+  // An id that is no table key (an object, say) has neither a head icon nor a portrait.
+  if (id && isKey(id)) {
+    const group = table.getFrom('headIcon', id);
     if (group !== null && typeof group === 'object') {
       const rows = Object.values(group);
       return getIcon(rows[rows.length - 1]?.icon);
     }
-    const portrait = table.getFrom('heroDisplay', id, 1) as Row;
+    const portrait = table.getFrom('heroDisplay', id, 1);
     if (portrait) return getIcon(portrait.bIcon);
   }
   return avatarAddress(record.avatarUrl) ?? defaultAvatarSource();
 }
 
+function isKey(v: unknown): v is TableKey {
+  return typeof v === 'number' || typeof v === 'string';
+}
+
 /** A row the player may use: not a reward, or a reward whose expiry under `prefix` + id is still ahead. */
-function usable(remote: RemoteObject, row: Row, prefix: string, id: Dyn): boolean {
+function usable(remote: RemoteObject, row: HeadRow | null, prefix: string, id: TableKey): boolean {
   if (!row) return false;
   if (!row.getByReward) return true;
-  return remote.fetch<number>(prefix + (row.id ?? id), 0) > getServerTime();
+  return Number(remote.fetch(prefix + (row.id ?? id), 0)) > getServerTime();
 }
 
 /**

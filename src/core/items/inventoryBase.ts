@@ -28,6 +28,13 @@ export interface InvRecord {
 
 export type InvDict = Record<string, InvRecord>;
 
+declare module '../data/treePaths' {
+  interface TreePaths {
+    /** Server id to the item record. */
+    inventory: InvDict;
+  }
+}
+
 export interface ItemEntry {
   cid: number | string;
   /** The item's row, or null when the item table has none. */

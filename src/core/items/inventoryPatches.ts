@@ -2,7 +2,6 @@
 // something below it changed; the patch's own paths name the records, so a patch observer
 // of the tree notes them before the patch runs. A pass then recounts those records only.
 // A replaced dictionary is seen by its identity, so root patches need no noting.
-import type { Dyn } from '../data/dataSource';
 import { parsePath, type RemoteObject } from '../data/remote';
 import { INVENTORY_KEY } from './inventoryKeys';
 
@@ -34,7 +33,7 @@ function targetOf(path: string): Target {
   return target;
 }
 
-function note(patch: Record<string, Dyn> | null | undefined): Noted {
+function note(patch: Record<string, unknown> | null | undefined): Noted {
   const noted: Noted = { all: false, sids: [] };
   if (!patch) return noted;
   for (const path in patch) {

@@ -2,7 +2,6 @@
 // rig over the English sample content with a player logged in, the director on a base
 // screen with a title setting, and screens and panels with title settings.
 import { table } from '../../core/config/table';
-import type { Dyn } from '../../core/data/dataSource';
 import type { User } from '../../core/data/user';
 import { registerClass } from '../../engine/registry';
 import type { Scene } from '../framework/scene';
@@ -54,7 +53,7 @@ export interface TitleWorld extends WidgetRig {
  * base screen with the "inventory" title and a title bar, unless one is given.
  */
 export function useTitleWorld(
-  remote: Record<string, Dyn> = {},
+  remote: Record<string, unknown> = {},
   options: { base?: View; tables?: Record<string, unknown> } = {},
 ): TitleWorld {
   const rig = useWidgetRig('en');

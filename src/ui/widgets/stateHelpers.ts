@@ -18,7 +18,7 @@ const CLAIMED_PROGRESS = -1;
  * target in the row's `count`. Nothing there, no row, or no progress: `NONE`.
  */
 export function getQuestState(questId: ItemId, tableName: string): QuestState {
-  const progress = playerValue<unknown>(`${tableName}.${questId}`);
+  const progress = playerValue(`${tableName}.${questId}`);
   if (progress === undefined || progress === null) return QuestState.NONE;
   const row = table.getFrom(tableName, questId);
   if (row === null || typeof row !== 'object') return QuestState.NONE;

@@ -11,7 +11,6 @@
 import '../../engine/ui';
 import { getIcon } from '../../core/config/iconKeys';
 import { table } from '../../core/config/table';
-import type { Dyn } from '../../core/data/dataSource';
 import { getArmyBossArmy } from '../../core/runtime/gameHelpersHeroes';
 import { shortName } from '../../core/runtime/gameHelpersNumbers';
 import { dbUserBasic } from '../../core/runtime/initGlobal';
@@ -54,7 +53,7 @@ export class WidgetUserHead extends ItemRenderer {
   declare imgFrame: Image | null;
   declare gpVip: Group | null;
   /** The id of the player shown; null when empty. */
-  userId: Dyn = null;
+  userId: unknown = null;
   private look: HeadLook = { has: false, empty: true, avatar: null, frame: null };
   /** Bumped by every change of what the head shows: a late answer for an earlier state is dropped. */
   private shownToken = 0;
@@ -84,7 +83,7 @@ export class WidgetUserHead extends ItemRenderer {
    * answer is shown only while the head still waits for it: not after it was emptied or
    * given another player (or a unit, or the system) meanwhile.
    */
-  setUserId(id: Dyn): void {
+  setUserId(id: unknown): void {
     const token = this.changed();
     this.userId = id;
     this.look.has = true;
@@ -101,7 +100,7 @@ export class WidgetUserHead extends ItemRenderer {
   }
 
   /** The head of a player record: its avatar (or the given avatar id's) in its frame (or the given frame). */
-  setUserHeadExtra(record: UserRecord | null | undefined, avatarId?: Dyn, frameId?: Dyn): void {
+  setUserHeadExtra(record: UserRecord | null | undefined, avatarId?: unknown, frameId?: unknown): void {
     this.changed();
     this.look.has = true;
     this.look.empty = false;
@@ -109,15 +108,17 @@ export class WidgetUserHead extends ItemRenderer {
       this.applyLook();
       return;
     }
-    this.userId = record.userId as Dyn;
+    this.userId = record.userId;
     const given = avatarId !== undefined && avatarId !== null;
-    this.showAvatar(getAvatarSource(record, given ? avatarId : (record.avatarId as Dyn)));
+    this.showAvatar(getAvatarSource(record, given ? avatarId : record.avatarId));
     const frame = frameId !== undefined && frameId !== null ? frameId : getUserHeadFrameId(record);
-    this.look.frame = getIcon(table.getFromGroup('headFrame', frame, 1, null)?.icon);
+    const frameRow =
+      typeof frame === 'number' || typeof frame === 'string' ? table.getFromGroup('headFrame', frame, 1, null) : null;
+    this.look.frame = getIcon(frameRow?.icon);
     this.applyLook();
   }
 
-  setUserBasic(record: UserRecord | null | undefined, avatarId?: Dyn): void {
+  setUserBasic(record: UserRecord | null | undefined, avatarId?: unknown): void {
     this.setUserHeadExtra(record, avatarId);
   }
 
@@ -194,7 +195,7 @@ export class WidgetUserHead1 extends WidgetUserHead {
     super.setEmpty();
   }
 
-  override setUserHeadExtra(record: UserRecord | null | undefined, avatarId?: Dyn, frameId?: Dyn): void {
+  override setUserHeadExtra(record: UserRecord | null | undefined, avatarId?: unknown, frameId?: unknown): void {
     if (record) {
       const zone = record.zoneId ?? playerValue('zoneId');
       this.names = [serverNameShort(zone), shortName(record.nickName) ?? ''];

@@ -2,7 +2,8 @@
 // a few values its managers keep. The root links itself for the item models at login;
 // reading it through that link keeps this layer free of the root's own module, which
 // builds every feature (and so would pull the features into a loop with the widgets).
-import type { DataSource, Dyn } from '../../core/data/dataSource';
+import type { DataSource } from '../../core/data/dataSource';
+import type { TreePath, TreePaths } from '../../core/data/treePaths';
 import { getItemsPlayer, type ItemsPlayer, type LineupSids } from '../../core/items/playerLink';
 
 /** One level of the VIP list; the last entry holds the highest level. */
@@ -23,7 +24,9 @@ export function widgetPlayer(): WidgetPlayer | null {
 }
 
 /** A value of the player's data tree; the default without a player or a value. */
-export function playerValue<T = Dyn>(path: string, def?: T): T | undefined {
+export function playerValue<P extends TreePath>(path: P, def?: TreePaths[P]): TreePaths[P] | undefined;
+export function playerValue(path: string, def?: unknown): unknown;
+export function playerValue(path: string, def?: unknown): unknown {
   const player = widgetPlayer();
-  return player ? player.remote.fetch<T>(path, def) : def;
+  return player ? player.remote.fetch(path, def) : def;
 }
