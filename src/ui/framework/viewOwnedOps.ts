@@ -6,7 +6,7 @@ import type { TweenGroup } from '../../engine/tweenGroup';
 import type { TweenGroupControl } from '../animation/tweenGroupControl';
 import type { OwnedResources } from './viewOwned';
 
-// biome-ignore lint/suspicious/noExplicitAny: a mixin's base must accept any constructor arguments
+// biome-ignore lint/suspicious/noExplicitAny: TypeScript takes a class as a mixin base only when its constructor is `(...args: any[])`
 type AnyBase = abstract new (...args: any[]) => object;
 
 /** `Base` with the owned-resource operations; the subclass supplies `owned`. */
