@@ -15,7 +15,7 @@ describe('time-limited gift packs', () => {
     });
     const packs = user.timeLimit;
     expect([packs.open.value, packs.mainUp.value, packs.timer.value]).toEqual([true, 1, SERVER_NOON + 10_000]);
-    expect(packs.dsList.value!.map((p) => [p.id, p.key])).toEqual([
+    expect(packs.dsList.value.map((p) => [p.id, p.key])).toEqual([
       ['a', 'limitTimeReward'],
       ['b', 'limitTimeReward'],
       ['c', 'limitTimeReward'],
@@ -41,6 +41,6 @@ describe('time-limited gift packs', () => {
   it('passes over a pack record that is no record', () => {
     const rig = useUserRig({ steps: ['timeLimit', 'eventTimeLimit', 'timeLimitTotal'] });
     const user = rig.login({ limitTimeReward: { a: null, b: 7, c: { isComplete: 1 } } });
-    expect([user.timeLimit.mainUp.value, user.timeLimit.dsList.value!.map((p) => p.id)]).toEqual([1, ['c']]);
+    expect([user.timeLimit.mainUp.value, user.timeLimit.dsList.value.map((p) => p.id)]).toEqual([1, ['c']]);
   });
 });

@@ -78,7 +78,7 @@ export class TimeLimit {
   update(): void {
     const records = getUser().remote.fetch(this.key, {});
     const now = getServerTime();
-    const list = this.dsList.value!;
+    const list = this.dsList.value;
     list.length = 0;
     let count = 0;
     let open = false;

@@ -8,7 +8,7 @@ describe('VIP levels', () => {
     const rig = useUserRig({ steps: ['vip'] });
     table.bind('vip', { 10: {}, 0: {}, 2: {}, 1: {} });
     const user = rig.login({ vip: 1 });
-    const list = () => user.vip.vipList.value!.map((e) => [e.vip, e.select]);
+    const list = () => user.vip.vipList.value.map((e) => [e.vip, e.select]);
     expect(list()).toEqual([
       [0, 1],
       [1, 2],

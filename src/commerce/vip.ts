@@ -26,7 +26,7 @@ export class Vip {
     const rows = table.getAll('vip');
     const levels = rows !== null && typeof rows === 'object' ? Object.keys(rows).map(Number) : [];
     levels.sort((a, b) => a - b);
-    const list = this.vipList.value!;
+    const list = this.vipList.value;
     list.length = 0;
     for (const vip of levels) list.push({ vip, select: vip === level ? 2 : vip < level ? 1 : 3 });
     this.vipList.dispatch();

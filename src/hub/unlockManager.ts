@@ -63,7 +63,7 @@ export function checkIsOpen(key: string, showToast = false): boolean {
   const unlock = user.unlock as UnlockManager | undefined;
   const item = unlock?.items[key];
   if (item && !item.locked) return true;
-  if (showToast && item && getDirector().scene) toastRaw('[' + item.title + ']' + unlock!.getUnlockTx(key));
+  if (showToast && item && getDirector().scene) toastRaw('[' + item.title + ']' + unlock.getUnlockTx(key));
   return false;
 }
 

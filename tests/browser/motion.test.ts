@@ -26,10 +26,10 @@ function expectedCoins(): { x: number; y: number }[] {
   const span = (r: readonly [number, number], u: number) => r[0] + u * (r[1] - r[0]);
   for (let born = 1; born <= STEPS; born++) {
     const [, ux, uy, ua, us] = [draw(), draw(), draw(), draw(), draw(), draw(), draw()];
-    const x0 = SHOWER.begin.x + (ux! - 0.5) * SHOWER.beginDither.x;
-    const y0 = SHOWER.begin.y + (uy! - 0.5) * SHOWER.beginDither.y;
-    const a = span(SHOWER.ivAngle, ua!) * DEG;
-    const v = span(SHOWER.ivScale, us!);
+    const x0 = SHOWER.begin.x + (ux - 0.5) * SHOWER.beginDither.x;
+    const y0 = SHOWER.begin.y + (uy - 0.5) * SHOWER.beginDither.y;
+    const a = span(SHOWER.ivAngle, ua) * DEG;
+    const v = span(SHOWER.ivScale, us);
     const n = STEPS - born;
     const g = SHOWER.gravity.y;
     out.push({

@@ -140,7 +140,7 @@ export class Inventory extends InventoryBase {
   }
 
   private placeAll(dict: InvDict, now: number): void {
-    for (const list of this.lists) list.value!.length = 0;
+    for (const list of this.lists) list.value.length = 0;
     this.placed.clear();
     this.timed.clear();
     this.usableTotal = 0;
@@ -162,7 +162,7 @@ export class Inventory extends InventoryBase {
     const mask = isExpired(rec, now) ? 0 : (LISTS_OF_CLASS[row.class] ?? 0);
     for (let i = 0; i < LIST_BITS.length; i++) {
       if (!(mask & LIST_BITS[i]!)) continue;
-      const list = this.lists[i]!.value!;
+      const list = this.lists[i]!.value;
       if (append) list.push(rec);
       else insertByKey(list, rec, recSid(rec), recSid);
     }
@@ -179,7 +179,7 @@ export class Inventory extends InventoryBase {
     const at = this.placed.get(sid);
     if (at) {
       for (let i = 0; i < LIST_BITS.length; i++) {
-        if (at.mask & LIST_BITS[i]!) removeByKey(this.lists[i]!.value!, Number(sid), recSid, at.rec);
+        if (at.mask & LIST_BITS[i]!) removeByKey(this.lists[i]!.value, Number(sid), recSid, at.rec);
       }
       this.usableTotal -= at.usable;
     }

@@ -57,8 +57,8 @@ export class Frame {
       this.steps.push({
         el,
         cmd,
-        exec: prepares ? cmd.exec! : null,
-        prepared: prepares ? cmd.prepare!(el) : undefined,
+        exec: prepares ? cmd.exec : null,
+        prepared: prepares ? cmd.prepare(el) : undefined,
       });
     }
     this.waits = this.steps.some((s) => s.cmd?.wait === true);
