@@ -53,7 +53,7 @@ const watchedPatch = () => watched.remote.apply(patch());
 const directWrites = () => {
   const p = patch();
   bare.remote.apply(p);
-  const owned = p[`inventory.${SID}.cnt`]!;
+  const owned = p[`inventory.${SID}.cnt`];
   for (const { lb, cost } of labels) {
     const need = cost[1]!;
     lb.text = `${owned}/${need}`;
