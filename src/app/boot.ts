@@ -1,7 +1,7 @@
 // The page's boot. Installs the runtime, then boots the stage in its scale mode and shows
 // the frame loop at work (a square turned by a tween, a frame counter); the start-up road
 // (manifest, language, resources, login) replaces the stage's content.
-import { bootStage, EV, frameLoop, Graphics, registerGlobal, Text, Tween } from '../engine';
+import { bootStage, clock, EV, frameLoop, Graphics, registerGlobal, Text, Tween } from '../engine';
 import { installRuntime } from './install';
 
 export async function boot(): Promise<void> {
@@ -38,6 +38,13 @@ export async function boot(): Promise<void> {
     },
     get mode(): string {
       return stage.scaleMode;
+    },
+    /** The engine clock's global factor; 0 holds the square still while frames go on (the test probes it so). */
+    get timeScale(): number {
+      return clock.globalTimeScale;
+    },
+    set timeScale(s: number) {
+      clock.setGlobalTimeScale(s);
     },
   };
   frameLoop.onEnterFrame(() => {

@@ -14,20 +14,32 @@ interface BootState {
   center: { x: number; y: number };
   scale: number;
   mode: string;
+  timeScale: number;
 }
+
+type BootWindow = { bootState?: BootState };
 
 const state = (page: Page) => page.evaluate(() => (window as unknown as { bootState: BootState }).bootState);
 
-/** Waits until the square's turn, modulo a quarter, lies in [from, to] degrees. */
-const waitForAngle = (page: Page, from: number, to: number) =>
-  page.waitForFunction(
-    ([a, b]) => {
-      const s = (window as unknown as { bootState?: BootState }).bootState;
-      const q = s ? s.angle % 90 : -1;
-      return q >= a && q <= b;
-    },
-    [from, to] as [number, number],
+const setTimeScale = (page: Page, s: number) =>
+  page.evaluate((v) => {
+    (window as unknown as { bootState: BootState }).bootState.timeScale = v;
+  }, s);
+
+/** Waits until the page has drawn `n` more frames than it had. */
+const moreFrames = async (page: Page, n: number) => {
+  const from = (await state(page)).frames;
+  await page.waitForFunction(
+    ([f, k]) => ((window as unknown as BootWindow).bootState?.frames ?? 0) >= f + k,
+    [from, n],
   );
+};
+
+/** The page point `d` CSS pixels from the centre in the direction `deg` degrees (clockwise, as the stage turns). */
+const towards = (c: { x: number; y: number }, deg: number, d: number) => {
+  const r = (deg * Math.PI) / 180;
+  return { x: c.x + d * Math.cos(r), y: c.y + d * Math.sin(r) };
+};
 
 describe('the built boot page', () => {
   let session: BrowserSession;
@@ -38,7 +50,7 @@ describe('the built boot page', () => {
 
   it('renders the stage in its scale mode and keeps the frame loop running', async () => {
     const page = await session.open('/', { width: 400, height: 800 });
-    await page.waitForFunction(() => ((window as unknown as { bootState?: BootState }).bootState?.frames ?? 0) > 5);
+    await page.waitForFunction(() => ((window as unknown as BootWindow).bootState?.frames ?? 0) > 5);
     const first = await state(page);
     // Desktop Chromium: fixed height, 1600 design units into 800 CSS pixels.
     expect(first.mode).toBe('fixedHeight');
@@ -47,14 +59,23 @@ describe('the built boot page', () => {
     expect(near(await probe(page, 200, 400), SQUARE)).toBe(true);
     expect(near(await probe(page, 5, 795), BACKGROUND)).toBe(true);
 
-    // A point just outside the square's edge is covered only while the square is turned about 45 degrees.
-    const edge = { x: 200 + 120 * first.scale, y: 400 };
-    await waitForAngle(page, 0, 8);
-    const straight = await probe(page, edge.x, edge.y);
-    await waitForAngle(page, 40, 46);
-    const turned = await probe(page, edge.x, edge.y);
-    expect(near(straight, BACKGROUND)).toBe(true);
-    expect(near(turned, SQUARE)).toBe(true);
+    // With the engine clock held still the square stops at some angle while frames go on;
+    // probed there, a point just inside a corner is covered and one just past the middle of
+    // an edge is not, at whatever angle it stopped.
+    await setTimeScale(page, 0);
+    await moreFrames(page, 2);
+    const held = await state(page);
+    await moreFrames(page, 3);
+    expect((await state(page)).angle).toBe(held.angle);
+    const half = 100 * held.scale;
+    const corner = towards(held.center, held.angle + 45, half * Math.SQRT2 * 0.85);
+    const pastEdge = towards(held.center, held.angle, half * 1.15);
+    expect(near(await probe(page, corner.x, corner.y), SQUARE)).toBe(true);
+    expect(near(await probe(page, pastEdge.x, pastEdge.y), BACKGROUND)).toBe(true);
+
+    // The clock going again turns the square on.
+    await setTimeScale(page, 1);
+    await page.waitForFunction((a) => (window as unknown as BootWindow).bootState?.angle !== a, held.angle);
 
     const later = await state(page);
     expect(later.frames).toBeGreaterThan(first.frames);
@@ -65,7 +86,7 @@ describe('the built boot page', () => {
 
   it('follows a window resize', async () => {
     const page = await session.open('/', { width: 1200, height: 600 });
-    await page.waitForFunction(() => ((window as unknown as { bootState?: BootState }).bootState?.frames ?? 0) > 2);
+    await page.waitForFunction(() => ((window as unknown as BootWindow).bootState?.frames ?? 0) > 2);
     await page.setViewportSize({ width: 600, height: 900 });
     await page.waitForFunction(() => (window as unknown as { bootState: BootState }).bootState.scale === 900 / 1600);
     const s = await state(page);

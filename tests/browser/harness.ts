@@ -1,28 +1,60 @@
-// Drives Debian's Chromium through playwright-core against pages served by Vite in
-// this process, so no server is left running after a test file ends.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+// Drives headless Chromium through playwright-core against pages served by Vite in this
+// process, so no server is left running after a test file ends, and removes the build it
+// made for the built page.
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { build, createServer, preview } from 'vite';
+import { bundledChromium } from './bundledChromium';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
-/** The browser to drive: the setting CHROMIUM_PATH, else the first chromium found on PATH. */
-export function findChromium(): string {
-  const set = process.env.CHROMIUM_PATH;
-  if (set) return set;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+const PATH_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+/** The browser to drive and how to start it. */
+export interface BrowserChoice {
+  executablePath: string;
+  /** The whole environment of the browser's process, when it needs more than this one's. */
+  env?: Record<string, string>;
+}
+
+function processEnv(): Record<string, string> {
+  return Object.fromEntries(Object.entries(process.env).filter((e): e is [string, string] => e[1] !== undefined));
+}
+
+function onPath(name: string): string | null {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (!dir) continue;
+    const file = join(dir, name);
     try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
+      accessSync(file, constants.X_OK);
+      return file;
     } catch {
-      // not on PATH; try the next name
+      // not in this folder
     }
   }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  return null;
+}
+
+/**
+ * The browser for the browser tests: the setting CHROMIUM_PATH, else a Chromium or Chrome
+ * on PATH, else the Chromium that the development package @sparticuz/chromium ships (x64 Linux).
+ */
+export function findChromium(): BrowserChoice {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) return { executablePath: set };
+  for (const name of PATH_NAMES) {
+    const found = onPath(name);
+    if (found) return { executablePath: found };
+  }
+  const bundled = bundledChromium(ROOT);
+  if (bundled) return { executablePath: bundled.executablePath, env: { ...processEnv(), ...bundled.env } };
+  throw new Error(
+    `No browser for the browser tests: set CHROMIUM_PATH, put one of ${PATH_NAMES.join(', ')} on PATH, ` +
+      'or run "npm ci" on x64 Linux, which brings a Chromium (@sparticuz/chromium)',
+  );
 }
 
 export interface BrowserSession {
@@ -45,21 +77,35 @@ export async function startSession(opts: { built?: boolean } = {}): Promise<Brow
   let stopServer: () => Promise<void>;
   if (opts.built) {
     const outDir = mkdtempSync(join(tmpdir(), 'client-build-'));
-    await build({ root: ROOT, logLevel: 'error', build: { outDir, emptyOutDir: true } });
-    const server = await preview({ root: ROOT, logLevel: 'error', build: { outDir }, preview: { port: 0 } });
-    baseUrl = server.resolvedUrls?.local[0] ?? '';
-    stopServer = () => server.close();
+    const removeBuild = () => rmSync(outDir, { recursive: true, force: true });
+    try {
+      await build({ root: ROOT, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+      const server = await preview({ root: ROOT, logLevel: 'error', build: { outDir }, preview: { port: 0 } });
+      baseUrl = server.resolvedUrls?.local[0] ?? '';
+      stopServer = () => server.close().finally(removeBuild);
+    } catch (e) {
+      removeBuild();
+      throw e;
+    }
   } else {
     const server = await createServer({ root: ROOT, logLevel: 'error', server: { port: 0 } });
     await server.listen();
     baseUrl = server.resolvedUrls?.local[0] ?? '';
     stopServer = () => server.close();
   }
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  let browser: Browser;
+  try {
+    const choice = findChromium();
+    browser = await chromium.launch({
+      executablePath: choice.executablePath,
+      headless: true,
+      env: choice.env,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    });
+  } catch (e) {
+    await stopServer();
+    throw e;
+  }
   const errors: string[] = [];
   return {
     browser,
