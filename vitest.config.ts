@@ -2,6 +2,9 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
+    // What a test prints (debug-mode logs, engine warnings of fixtures that lack a resource)
+    // is shown only for a test that fails, under its name, so that a failure stands out.
+    silent: 'passed-only',
     projects: [
       {
         test: {
@@ -9,6 +12,9 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
           setupFiles: ['tests/setup/pixi-node.ts'],
+          // A few heavy cases (the compressor, the wire fuzzing, a thousand view openings) take
+          // about 2 s alone; a loaded machine must not fail them, while a hang still fails.
+          testTimeout: 20_000,
         },
       },
       {
