@@ -15,6 +15,22 @@ export const DEFAULT_GATE_PORT = 4001;
 export const DEFAULT_CONNECTOR_PORT = 4010;
 export const LOOPBACK = '127.0.0.1';
 
+/** A server that could not listen: which one, on which port, and the system's code ("EADDRINUSE", …). */
+export class ListenError extends Error {
+  constructor(
+    readonly role: ServerRole,
+    readonly port: number,
+    readonly host: string,
+    readonly code: string | undefined,
+    cause: unknown,
+  ) {
+    super(`${role}: cannot listen on ${host}:${port}: ${cause instanceof Error ? cause.message : String(cause)}`, {
+      cause,
+    });
+    this.name = 'ListenError';
+  }
+}
+
 export interface GameServerOptions {
   /** Heartbeat interval asked of clients, seconds (default 30; 0 for none). */
   heartbeat?: number;
@@ -74,10 +90,20 @@ export class GameServer {
 
   // --- transports ---
 
-  /** Listens on loopback; port 0 picks a free one. Resolves with the ports in use. */
+  /**
+   * Listens on loopback; port 0 picks a free one. Resolves with the ports in use; rejects
+   * with a `ListenError` when either cannot listen, and then neither listens.
+   */
   async listen(gatePort = DEFAULT_GATE_PORT, connectorPort = DEFAULT_CONNECTOR_PORT, host = LOOPBACK) {
-    const gate = await this.listenOne('gate', gatePort, host);
-    const connector = await this.listenOne('connector', connectorPort, host);
+    let gate: WebSocketServer;
+    let connector: WebSocketServer;
+    try {
+      gate = await this.listenOne('gate', gatePort, host);
+      connector = await this.listenOne('connector', connectorPort, host);
+    } catch (e) {
+      await this.stop();
+      throw e;
+    }
     this.gatePort = (gate.address() as AddressInfo).port;
     this.connectorPort = (connector.address() as AddressInfo).port;
     return { gatePort: this.gatePort, connectorPort: this.connectorPort };
@@ -90,7 +116,7 @@ export class GameServer {
         port,
         verifyClient: (_info, cb) => cb(!this.refusing, 503, 'refused by the stand-in'),
       });
-      wss.once('error', reject);
+      wss.once('error', (e: NodeJS.ErrnoException) => reject(new ListenError(role, port, host, e.code, e)));
       wss.once('listening', () => resolve(wss));
       wss.on('connection', (ws) => {
         const session = this.open(role, {
