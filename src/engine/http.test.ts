@@ -6,6 +6,8 @@ import { fetchHttp, type HttpRequest, MemoryHttp } from './http';
 
 let server: Server;
 let base = '';
+/** A loopback port nothing listens on. */
+let closed = 0;
 const seen: { method?: string; type?: string; body: string }[] = [];
 
 beforeAll(async () => {
@@ -16,17 +18,26 @@ beforeAll(async () => {
     });
     req.on('end', () => {
       seen.push({ method: req.method, type: req.headers['content-type'], body });
-      res.statusCode = req.url === '/missing' ? 404 : 200;
-      res.end(req.url === '/missing' ? 'not here' : `answer to ${body || req.url}`);
+      const missing = req.url?.startsWith('/missing');
+      res.statusCode = missing ? 404 : 200;
+      res.end(missing ? 'not here' : `answer to ${body || req.url}`);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const gone = createServer();
+  await new Promise<void>((resolve) => gone.listen(0, '127.0.0.1', resolve));
+  closed = (gone.address() as AddressInfo).port;
+  await new Promise<void>((resolve) => gone.close(() => resolve()));
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 function send(request: HttpRequest): Promise<string | null> {
-  return new Promise((resolve) => fetchHttp.send(request, resolve));
+  return sendFull(request).then((r) => r.text);
+}
+
+function sendFull(request: HttpRequest): Promise<{ text: string | null; failure?: string }> {
+  return new Promise((resolve) => fetchHttp.send(request, (text, failure) => resolve({ text, failure })));
 }
 
 const headers = { 'Content-Type': 'text/plain;charset=UTF-8' };
@@ -39,26 +50,34 @@ describe('fetchHttp', () => {
   });
 
   it.each([
-    ['a status outside 200-299', () => `${base}/missing`],
-    ['a refused connection', () => 'http://127.0.0.1:1/x'],
-    ['an address fetch rejects', () => 'not a url'],
-  ])('answers null for %s', async (_name, url) => {
-    expect(await send({ method: 'GET', url: url(), headers })).toBeNull();
+    ['a status outside 200-299', () => `${base}/missing?key=secret`, () => `GET ${base}/missing: HTTP 404 Not Found`],
+    [
+      'a refused connection',
+      () => `http://127.0.0.1:${closed}/x`,
+      () => `GET http://127.0.0.1:${closed}/x: no answer: fetch failed (connect ECONNREFUSED 127.0.0.1:${closed})`,
+    ],
+    [
+      'an address fetch rejects',
+      () => 'not a url',
+      () => 'GET not a url: no answer: Failed to parse URL from not a url (Invalid URL)',
+    ],
+  ])('answers null for %s, with a line saying what failed (no query)', async (_name, url, failure) => {
+    expect(await sendFull({ method: 'GET', url: url(), headers })).toEqual({ text: null, failure: failure() });
   });
 });
 
 describe('MemoryHttp', () => {
   it('answers from its function at flush, by hand otherwise', () => {
     const http = new MemoryHttp();
-    const got: (string | null)[] = [];
+    const got: (string | null | undefined)[] = [];
     http.answer = (r) => (r.url === 'a' ? 'A' : undefined);
-    http.send({ method: 'GET', url: 'a', headers: {} }, (t) => got.push(t));
-    http.send({ method: 'GET', url: 'b', headers: {} }, (t) => got.push(t));
+    http.send({ method: 'GET', url: 'a', headers: {} }, (t, f) => got.push(t, f));
+    http.send({ method: 'POST', url: 'b?k=1', headers: {} }, (t, f) => got.push(t, f));
     http.flush();
-    expect(got).toEqual(['A']);
-    expect(http.pending.map((r) => r.url)).toEqual(['b']);
-    http.respond(null, 'b');
-    expect(got).toEqual(['A', null]);
+    expect(got).toEqual(['A', undefined]);
+    expect(http.pending.map((r) => r.url)).toEqual(['b?k=1']);
+    http.respond(null, 'b?k=1');
+    expect(got).toEqual(['A', undefined, null, 'POST b: failed (test answer)']);
     expect(() => http.respond('x')).toThrow('no waiting request');
   });
 });

@@ -3,6 +3,7 @@
 // the canvas mount and the error page. `BrowserPage` is the page; `MemoryPage` is a
 // scriptable stand-in for tests and runtimes without a page.
 import { isMobile } from 'pixi.js';
+import { engineWarn } from './engineLog';
 import { onReset } from './reset';
 
 export interface Size {
@@ -95,7 +96,8 @@ export class BrowserPage implements PageServices {
     try {
       window.open(url, '_blank', 'noopener,noreferrer');
       return true;
-    } catch {
+    } catch (e) {
+      engineWarn(`page: the browser refused to open a window (${String(e)})`);
       return false;
     }
   }
@@ -103,7 +105,8 @@ export class BrowserPage implements PageServices {
   prompt(caption: string, text: string): string | null {
     try {
       return window.prompt(caption, text);
-    } catch {
+    } catch (e) {
+      engineWarn(`page: the browser refused a prompt (${String(e)})`);
       return null;
     }
   }
@@ -116,10 +119,14 @@ export class BrowserPage implements PageServices {
     // No page API reloads past the cache: fetch the document again with the cache refreshed,
     // so the reload that follows gets the server's copy.
     const reload = () => location.reload();
-    try {
-      fetch(location.href, { cache: 'reload', credentials: 'same-origin' }).then(reload, reload);
-    } catch {
+    const plainReload = (e: unknown) => {
+      engineWarn(`page: the page could not be fetched past the cache (${String(e)}); reloading as it is`);
       reload();
+    };
+    try {
+      fetch(location.href, { cache: 'reload', credentials: 'same-origin' }).then(reload, plainReload);
+    } catch (e) {
+      plainReload(e);
     }
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { useEngineLogCapture } from './engineLog.testing';
 import {
   BrowserStorage,
   getSessionStorage,
@@ -16,7 +17,8 @@ describe('storage', () => {
     delete g.sessionStorage;
   });
 
-  it('never throws when the page storage refuses, and reports it by the answer', () => {
+  it('never throws when the page storage refuses: reports it by the answer and logs the key and the error', () => {
+    const log = useEngineLogCapture();
     const quota = Object.assign(new Error('full'), { name: 'QuotaExceededError' });
     g.localStorage = {
       getItem: () => {
@@ -35,6 +37,29 @@ describe('storage', () => {
     expect(s.removeItem('k')).toBe(false);
     delete g.localStorage;
     expect(s.setItem('k', 'v')).toBe(false);
+    expect(log.warnings).toEqual([
+      'storage: localStorage refused to read "k" (Error: SecurityError)',
+      'storage: localStorage refused to write "k" (QuotaExceededError: full)',
+      'storage: localStorage refused to remove "k" (QuotaExceededError: full)',
+      expect.stringMatching(/^storage: localStorage refused to write "k" \(TypeError: /),
+    ]);
+    expect(log.warnings.join()).not.toContain('"v"');
+  });
+
+  it('keeps items in memory, and says so, when reaching the page storage throws', () => {
+    const log = useEngineLogCapture();
+    Object.defineProperty(g, 'localStorage', {
+      configurable: true,
+      get() {
+        throw Object.assign(new Error('blocked'), { name: 'SecurityError' });
+      },
+    });
+    expect(storage.setItem('soundMusicFlag', '0')).toBe(true);
+    expect(storage.getItem('soundMusicFlag')).toBe('0');
+    expect(getStorage()).toBeInstanceOf(MemoryStorage);
+    expect(log.warnings).toEqual([
+      "storage: the page's localStorage cannot be reached (SecurityError: blocked); kept in memory for this page",
+    ]);
   });
 
   it('stores through the page storage when it works', () => {

@@ -1,8 +1,11 @@
 // Local key-value storage of strings. Never throws: private modes and full quotas
 // make the page's storage throw, and a game must go on without it, so failures come
-// back as a false (writes) or null (reads). Beside the lasting storage stands the page's
-// per-tab one (`sessionStorage`), which lives as long as the tab and survives reloads.
+// back as a false (writes) or null (reads) and are logged (the key and the error, never
+// the value). Beside the lasting storage stands the page's per-tab one (`sessionStorage`),
+// which lives as long as the tab and survives reloads. Which one is used is settled at
+// first use: a page whose storage cannot be reached gets one in memory, and says so.
 
+import { engineWarn } from './engineLog';
 import { onReset } from './reset';
 
 export interface KeyValueStorage {
@@ -17,6 +20,10 @@ export interface KeyValueStorage {
 /** The page's two storage areas: lasting, and per tab. */
 export type PageStorageArea = 'localStorage' | 'sessionStorage';
 
+function errorText(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
 /** Over the page's `localStorage` or `sessionStorage` (looked up at each call: reaching it may throw too). */
 export class BrowserStorage implements KeyValueStorage {
   constructor(private readonly area: PageStorageArea = 'localStorage') {}
@@ -24,7 +31,8 @@ export class BrowserStorage implements KeyValueStorage {
   getItem(key: string): string | null {
     try {
       return globalThis[this.area].getItem(key);
-    } catch {
+    } catch (e) {
+      this.refused('read', key, e);
       return null;
     }
   }
@@ -33,7 +41,8 @@ export class BrowserStorage implements KeyValueStorage {
     try {
       globalThis[this.area].setItem(key, String(value));
       return true;
-    } catch {
+    } catch (e) {
+      this.refused('write', key, e);
       return false;
     }
   }
@@ -42,9 +51,14 @@ export class BrowserStorage implements KeyValueStorage {
     try {
       globalThis[this.area].removeItem(key);
       return true;
-    } catch {
+    } catch (e) {
+      this.refused('remove', key, e);
       return false;
     }
+  }
+
+  private refused(what: string, key: string, e: unknown): void {
+    engineWarn(`storage: ${this.area} refused to ${what} "${key}" (${errorText(e)})`);
   }
 }
 
@@ -75,49 +89,55 @@ export class MemoryStorage implements KeyValueStorage {
   }
 }
 
-function pageHasStorage(area: PageStorageArea): boolean {
+/** The page's storage area, or one in memory when the page has none or it cannot be reached. */
+function pick(area: PageStorageArea): KeyValueStorage {
   try {
-    return typeof globalThis[area]?.getItem === 'function';
-  } catch {
-    return false;
+    if (typeof globalThis[area]?.getItem === 'function') return new BrowserStorage(area);
+  } catch (e) {
+    engineWarn(`storage: the page's ${area} cannot be reached (${errorText(e)}); kept in memory for this page`);
   }
+  return new MemoryStorage();
 }
 
-let current: KeyValueStorage = pageHasStorage('localStorage') ? new BrowserStorage() : new MemoryStorage();
-let perTab: KeyValueStorage = pageHasStorage('sessionStorage')
-  ? new BrowserStorage('sessionStorage')
-  : new MemoryStorage();
+let current: KeyValueStorage | null = null;
+let perTab: KeyValueStorage | null = null;
 onReset('storage', () => {
-  current = pageHasStorage('localStorage') ? new BrowserStorage() : new MemoryStorage();
-  perTab = pageHasStorage('sessionStorage') ? new BrowserStorage('sessionStorage') : new MemoryStorage();
+  current = null;
+  perTab = null;
 });
+
+function lasting(): KeyValueStorage {
+  current ??= pick('localStorage');
+  return current;
+}
 
 /** Replaces the storage (tests: a fresh `MemoryStorage`); answers the one it replaced. */
 export function setStorage(impl: KeyValueStorage): KeyValueStorage {
-  const old = current;
+  const old = lasting();
   current = impl;
   return old;
 }
 
 export function getStorage(): KeyValueStorage {
-  return current;
+  return lasting();
 }
 
 /** The storage in use; follows `setStorage`. */
 export const storage: KeyValueStorage = {
-  getItem: (key) => current.getItem(key),
-  setItem: (key, value) => current.setItem(key, value),
-  removeItem: (key) => current.removeItem(key),
+  getItem: (key) => lasting().getItem(key),
+  setItem: (key, value) => lasting().setItem(key, value),
+  removeItem: (key) => lasting().removeItem(key),
 };
 
 /** The per-tab storage: kept across reloads of this tab, gone when it closes. */
 export function getSessionStorage(): KeyValueStorage {
+  perTab ??= pick('sessionStorage');
   return perTab;
 }
 
 /** Replaces the per-tab storage (tests: a fresh `MemoryStorage`); answers the one it replaced. */
 export function setSessionStorage(impl: KeyValueStorage): KeyValueStorage {
-  const old = perTab;
+  const old = getSessionStorage();
   perTab = impl;
   return old;
 }

@@ -1,8 +1,8 @@
 // Paced HTTP for the look-up endpoints: JSON POSTs answered with a parsed reply, and GETs
-// answered with the raw text; nothing on an I/O error.
+// answered with the raw text; nothing on an I/O error, which is logged with what failed.
 import { code } from '../../core/config/constants';
 import { tURL } from '../../core/runtime/address';
-import { log } from '../../core/runtime/log';
+import { log, warn } from '../../core/runtime/log';
 import { getHttp } from '../../engine/http';
 import { Pacer } from './pacer';
 import { replyError } from './replyError';
@@ -25,28 +25,33 @@ export class HttpRequests {
   }
 
   private sendPost(url: string, body: unknown, callback: (reply?: unknown) => void): void {
-    getHttp().send({ method: 'POST', url, headers: { ...HEADERS }, body: JSON.stringify(body ?? {}) }, (text) => {
-      if (text === null) {
-        callback(undefined);
-        return;
-      }
-      let reply: unknown;
-      try {
-        reply = JSON.parse(text);
-      } catch {
-        reply = replyError(code.DECODE_ERROR, 'doHttpPost:' + url);
-      }
-      log('HTTP POST =', url, 'REQUEST=', body, 'RESPONSE=', reply);
-      callback(reply);
-    });
+    getHttp().send(
+      { method: 'POST', url, headers: { ...HEADERS }, body: JSON.stringify(body ?? {}) },
+      (text, failure) => {
+        if (text === null) {
+          warn('HTTP POST failed:', failure);
+          callback(undefined);
+          return;
+        }
+        let reply: unknown;
+        try {
+          reply = JSON.parse(text);
+        } catch {
+          reply = replyError(code.DECODE_ERROR, 'doHttpPost:' + url);
+        }
+        log('HTTP POST =', url, 'REQUEST=', body, 'RESPONSE=', reply);
+        callback(reply);
+      },
+    );
   }
 
   /** GETs the address (its scheme fitted to the page); the callback gets the text or nothing. */
   get(url: string, callback: (text?: string) => void): void {
     this.gets.schedule(() => {
       const address = url.includes('://') ? tURL(url) : url;
-      getHttp().send({ method: 'GET', url: address, headers: { ...HEADERS } }, (text) => {
+      getHttp().send({ method: 'GET', url: address, headers: { ...HEADERS } }, (text, failure) => {
         if (text === null) {
+          warn('HTTP GET failed:', failure);
           callback(undefined);
           return;
         }

@@ -1,6 +1,6 @@
 // Reading a JSON file of the content root past every cache: the address gets "?v=" and a
-// fresh random number. Answers the parsed value, or nothing when the file is missing or
-// is not JSON (logged); never throws.
+// fresh random number. Answers the parsed value, or nothing when the file cannot be read or
+// is not JSON (logged, with what failed); never throws.
 import { tURL } from '../../core/runtime/address';
 import { config } from '../../core/runtime/config';
 import { random } from '../../core/runtime/helpersRandom';
@@ -15,9 +15,9 @@ export function freshContentUrl(file: string): string {
 export function fetchContentJson(file: string): Promise<unknown> {
   const url = freshContentUrl(file);
   return new Promise((done) => {
-    getHttp().send({ method: 'GET', url, headers: {} }, (text) => {
+    getHttp().send({ method: 'GET', url, headers: {} }, (text, failure) => {
       if (text === null) {
-        warn(`${file}: not found at ${url}`);
+        warn(`${file}: not read (${failure ?? url})`);
         done(undefined);
         return;
       }

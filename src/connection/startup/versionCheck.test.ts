@@ -87,7 +87,7 @@ describe('the version check', () => {
       null,
     ],
     ['the build’s own version', { ...PUBLISHED, version: '1.2.0.26' }, { needUpdate: false }, null],
-    ['a missing file', undefined, { needUpdate: false }, /config\.json: not found/],
+    ['a missing file', undefined, { needUpdate: false }, /config\.json: not read \(GET \S+\/config\.json: failed/],
     ['a file that is not JSON', '<html>', { needUpdate: false }, /config\.json: not JSON/],
     ['a file without a version', { zipUrl: 'up/full.zip' }, { needUpdate: false }, /no version/],
     [

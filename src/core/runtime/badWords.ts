@@ -105,9 +105,9 @@ export class BadWordFilter {
       error('bad-word list: no content root and no storage host set; texts pass unchecked');
       return;
     }
-    getHttp().send({ method: 'GET', url, headers: {} }, (text) => {
+    getHttp().send({ method: 'GET', url, headers: {} }, (text, failure) => {
       if (this.disposed || this.index) return;
-      const list = text === null ? { error: 'fetch failed' } : unpackBadWords(text);
+      const list = text === null ? { error: failure ?? 'fetch failed' } : unpackBadWords(text);
       if ('error' in list) {
         this.failed(url, list.error);
         return;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { useEngineLogCapture } from '../../engine/engineLog.testing';
 import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/native';
 import {
   isCrashReportClientLoaded,
@@ -79,7 +80,7 @@ describe('sendToNative', () => {
     setPlatName(Plat.android);
     const events: unknown[] = [];
     setUnmatchedNativeHandler((key, msg) => events.push([key, msg]));
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const log = useEngineLogCapture();
     sendToNative('sdkPay', {}, () => events.push('answered'));
     bridge.deliver('sdkPay', '{"__id":99}');
     bridge.deliver('sdkPay', '{"state":1}');
@@ -89,6 +90,10 @@ describe('sendToNative', () => {
       ['sdkPay', { __id: 99 }],
       ['sdkPay', { state: 1 }],
     ]);
+    expect(log.warnings).toEqual([
+      'nativeToJs: key=sdkPay sent 5 characters that are not JSON; dropped',
+      'nativeToJs: key=sdkPay sent JSON that is not an object; dropped',
+    ]);
   });
 
   it('keeps no callback on the web and sends nothing for a payload that is not JSON', () => {
@@ -97,11 +102,14 @@ describe('sendToNative', () => {
     sendToNative('sdkInit', {}, cb);
     expect(bridge.hasReceiver('sdkInit')).toBe(false);
     setPlatName(Plat.android);
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = useEngineLogCapture();
     const cyclic: Record<string, unknown> = {};
     cyclic.me = cyclic;
     sendToNative('captureException', cyclic);
     expect(bridge.sent).toEqual([]);
+    expect(log.errors).toEqual([
+      expect.stringMatching(/^jsToNative: the payload of key=captureException is not JSON: /),
+    ]);
     expect(cb).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,9 @@
 // Which platform the client runs on, the crash-report client flag, and the one way out to
 // the native shell. Messages leave only on Android and iOS; every message is traced on the
-// console, with secret members masked.
+// console, with secret members masked (always, whatever the debug switch says). Faults go to
+// the engine log, which the game's logger takes over at start-up; the logger itself sends its
+// breadcrumbs through here, so this module cannot import it.
+import { engineError, engineWarn } from '../../engine/engineLog';
 import { getNativeBridge } from '../../engine/native';
 import { onReset } from '../../engine/reset';
 import { redactedJson } from './logRedact';
@@ -83,7 +86,7 @@ export function sendToNative<T = unknown>(
     shown = redactedJson(payload);
   } catch (e) {
     // A payload JSON cannot carry (a cycle, a big integer) is a caller's fault: say so, send nothing.
-    console.error(`jsToNative: the payload of key=${key} is not JSON: ${(e as Error).message}`);
+    engineError(`jsToNative: the payload of key=${key} is not JSON: ${(e as Error).message}`);
     return;
   }
   console.log(`jsToNative ====>:plat=${platName} key=${key} value=${shown}`);
@@ -118,11 +121,11 @@ function receiveFromNative(key: string, text: string): void {
     message = JSON.parse(text);
   } catch {
     // The text may hold secrets: report its size only.
-    console.warn(`nativeToJs: key=${key} sent ${text.length} characters that are not JSON; dropped`);
+    engineWarn(`nativeToJs: key=${key} sent ${text.length} characters that are not JSON; dropped`);
     return;
   }
   if (message === null || typeof message !== 'object') {
-    console.warn(`nativeToJs: key=${key} sent JSON that is not an object; dropped`);
+    engineWarn(`nativeToJs: key=${key} sent JSON that is not an object; dropped`);
     return;
   }
   const msg = message as Record<string, unknown>;

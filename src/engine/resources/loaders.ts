@@ -5,6 +5,7 @@
 // images), installed under its family for bitmap labels.
 // Every request is cross-origin "anonymous": no cookies or credentials to other hosts.
 import { Assets, BitmapFont, Cache, DOMAdapter, Spritesheet, type SpritesheetData, Texture } from 'pixi.js';
+import { engineWarn } from '../engineLog';
 import type { ResType } from './resConfig';
 
 const FETCH_OPTIONS: RequestInit = { mode: 'cors', credentials: 'same-origin' };
@@ -28,6 +29,11 @@ async function fetchJson(url: string): Promise<unknown> {
 /** Image addresses whose unload is still under way: a new load waits for it, or it would get the dying texture. */
 const unloading = new Map<string, Promise<void>>();
 
+/** A failed unload frees what it can; the value is gone for the manager all the same, so it is only logged. */
+function unloadFailed(url: string): (e: unknown) => void {
+  return (e) => engineWarn(`res: unloading ${url} failed (${String(e)})`);
+}
+
 async function loadTexture(url: string): Promise<Texture> {
   await unloading.get(url);
   const texture: unknown = await Assets.loader.load({ src: url, parser: 'texture', data: {} }, NO_RETRY);
@@ -38,7 +44,7 @@ async function loadTexture(url: string): Promise<Texture> {
 function unloadTexture(url: string): Promise<void> {
   const done = Assets.loader
     .unload(url)
-    .catch(() => {})
+    .catch(unloadFailed(url))
     .finally(() => {
       if (unloading.get(url) === done) unloading.delete(url);
     });
@@ -130,7 +136,7 @@ export function freeResource(
     const key = bitmapKeys.get(value);
     if (key && Cache.has(key) && Cache.get(key) === value) Cache.remove(key);
     const textures = value.pages.map((p) => p.texture);
-    return { textures, unload: Assets.loader.unload(url).catch(() => {}) };
+    return { textures, unload: Assets.loader.unload(url).catch(unloadFailed(url)) };
   }
   if (type === 'sheet' && value instanceof Spritesheet) {
     const imageUrl = sheetImages.get(value);

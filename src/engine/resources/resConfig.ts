@@ -1,6 +1,7 @@
 // The resource configuration: named resources with a type and an address, and named
 // groups listing resource names in loading order. Several configurations merge into
 // one (the shipped one, per-feature partial ones, inline ones for tests).
+import { engineWarn } from '../engineLog';
 
 /** The kinds of resource the manager can load. */
 export const RES_TYPES = ['json', 'text', 'image', 'sheet', 'font', 'sound', 'bin'] as const;
@@ -40,6 +41,7 @@ export function resolveUrl(url: string, base: string): string {
   try {
     return new URL(url, base).href;
   } catch {
+    engineWarn(`res: ${url} cannot be resolved against the base "${base}"; used as it is`);
     return url;
   }
 }
@@ -49,6 +51,7 @@ export function folderOf(url: string): string {
   try {
     return new URL('.', url).href;
   } catch {
+    engineWarn(`res: ${url} is not an absolute address; its folder is taken from the text`);
     const cut = url.split('?')[0]!;
     return cut.slice(0, cut.lastIndexOf('/') + 1);
   }

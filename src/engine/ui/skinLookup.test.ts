@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useEngineLogCapture } from '../engineLog.testing';
 import { registerClass } from '../registry';
 import { useFakeTime } from '../testing';
 import { setSkinLanguage } from './hooks';
@@ -95,8 +96,8 @@ describe('theme files', () => {
     expect([theme.has('A'), theme.get('B')?.width, theme.defaultSkinOf('Button')]).toEqual([true, 5, 'A']);
   });
 
-  it('reports false when a skin file is missing, keeping the others', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('reports false when a skin file is missing, keeping the others, and logs which file', () => {
+    const log = useEngineLogCapture();
     const time = useFakeTime();
     const loader = memoryLoader({ 't.json': { skins: { A: 'missing.skin.json', B: { height: 1 } } } });
     const theme = useTheme({}, loader);
@@ -106,6 +107,7 @@ describe('theme files', () => {
     time.advance(0);
     expect(done).toHaveBeenCalledWith(false);
     expect([theme.has('A'), theme.has('B')]).toEqual([false, true]);
+    expect(log.errors).toEqual(['theme: cannot read the skin file "missing.skin.json"']);
   });
 });
 

@@ -5,6 +5,7 @@
 //     "defaults": { "Button": "ButtonSkin" } }
 // File paths are relative to the theme file's folder.
 
+import { engineError } from '../engineLog';
 import { onReset } from '../reset';
 import { res } from '../resources';
 import type { SkinDef } from './skin';
@@ -96,7 +97,7 @@ export class Theme {
   load(url: string, done: (ok: boolean) => void): void {
     this.read(url, (json) => {
       if (!isDef(json)) {
-        console.error(`theme: cannot read "${url}"`);
+        engineError(`theme: cannot read "${url}"`);
         done(false);
         return;
       }
@@ -127,7 +128,7 @@ export class Theme {
     }
     this.read(full, (json) => {
       if (!isDef(json)) {
-        console.error(`theme: cannot read the skin file "${full}"`);
+        engineError(`theme: cannot read the skin file "${full}"`);
         done(null);
         return;
       }
@@ -138,7 +139,7 @@ export class Theme {
 
   private read(url: string, done: (value: unknown) => void): void {
     if (!this.loader) {
-      console.error(`theme: no loader to read "${url}"`);
+      engineError(`theme: no loader to read "${url}"`);
       done(null);
       return;
     }
