@@ -22,27 +22,36 @@ const COMPLETE = '.complete';
 
 const xmlText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-function fontsConf(dir: string): string {
+/**
+ * The fonts it sees: its own (Open Sans), DejaVu from the development package
+ * dejavu-fonts-ttf (wide coverage, block and box glyphs included), and the system's if any;
+ * the generic families are DejaVu's, as on a Debian desktop.
+ */
+function fontsConf(dir: string, dejavu: string): string {
+  const generic = (name: string, family: string) =>
+    `  <alias><family>${name}</family><prefer><family>${family}</family></prefer></alias>`;
   return `<?xml version="1.0"?>
 <!DOCTYPE fontconfig SYSTEM "fonts.dtd">
 <fontconfig>
   <dir>${xmlText(join(dir, 'fonts'))}</dir>
+  <dir>${xmlText(dejavu)}</dir>
   <dir>/usr/share/fonts</dir>
   <dir>/usr/local/share/fonts</dir>
   <cachedir>${xmlText(join(dir, 'fonts-cache'))}</cachedir>
+${generic('sans-serif', 'DejaVu Sans')}
+${generic('serif', 'DejaVu Serif')}
+${generic('monospace', 'DejaVu Sans Mono')}
 </fontconfig>
 `;
 }
 
-/** Unpacks into `into`, to be moved to `dir` (where the font settings point). */
-function unpack(bin: string, into: string, dir: string): void {
+function unpack(bin: string, into: string): void {
   mkdirSync(into, { recursive: true });
   writeFileSync(join(into, 'chromium'), brotliDecompressSync(readFileSync(join(bin, 'chromium.br'))), { mode: 0o755 });
   for (const archive of ['al2023.tar.br', 'swiftshader.tar.br', 'fonts.tar.br']) {
     const tar = brotliDecompressSync(readFileSync(join(bin, archive)));
     execFileSync('tar', ['-x', '--no-same-owner', '-C', into], { input: tar, maxBuffer: 1 << 30 });
   }
-  writeFileSync(join(into, 'fonts.conf'), fontsConf(dir));
   writeFileSync(join(into, COMPLETE), '');
 }
 
@@ -60,7 +69,7 @@ export function bundledChromium(root: string): BundledChromium | null {
     // Unpacked beside and moved in whole, so that a run stopped half-way leaves no half browser.
     const part = `${dir}.part-${process.pid}`;
     rmSync(part, { recursive: true, force: true });
-    unpack(join(pkg, 'bin'), part, dir);
+    unpack(join(pkg, 'bin'), part);
     if (existsSync(join(dir, COMPLETE))) {
       rmSync(part, { recursive: true, force: true }); // another run finished first
     } else {
@@ -68,6 +77,8 @@ export function bundledChromium(root: string): BundledChromium | null {
       renameSync(part, dir);
     }
   }
+  // Written at each start: it names folders of this checkout.
+  writeFileSync(join(dir, 'fonts.conf'), fontsConf(dir, join(root, 'node_modules', 'dejavu-fonts-ttf', 'ttf')));
   const libs = join(dir, 'lib');
   return {
     executablePath: join(dir, 'chromium'),

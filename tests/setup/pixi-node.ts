@@ -1,9 +1,13 @@
 // Lets PixiJS run headless under Vitest in Node: no DOM, a napi canvas for text
 // measurement and canvas rendering, and file: URLs for loading fixtures. After each
 // test every module's registered reset runs, so no test sees what another left behind.
+// Text measures on a machine without fonts of its own too: DejaVu Sans, from the
+// development package dejavu-fonts-ttf, stands in for any family it lacks.
 import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { Canvas, createCanvas, Image } from '@napi-rs/canvas';
+import { Canvas, createCanvas, GlobalFonts, Image } from '@napi-rs/canvas';
 import { DOMParser, onErrorStopParsing } from '@xmldom/xmldom';
 import type { Adapter } from 'pixi.js';
 import { afterEach } from 'vitest';
@@ -22,6 +26,9 @@ if (!g.requestAnimationFrame) {
   };
   g.cancelAnimationFrame = (h: number) => clearTimeout(h as unknown as NodeJS.Timeout);
 }
+
+const dejavu = join(dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')), 'ttf');
+for (const face of ['DejaVuSans.ttf', 'DejaVuSans-Bold.ttf']) GlobalFonts.registerFromPath(join(dejavu, face));
 
 class DummyWebGLContext {}
 
