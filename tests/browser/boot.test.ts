@@ -29,10 +29,10 @@ const setTimeScale = (page: Page, s: number) =>
 /** Waits until the page has drawn `n` more frames than it had. */
 const moreFrames = async (page: Page, n: number) => {
   const from = (await state(page)).frames;
-  await page.waitForFunction(
-    ([f, k]) => ((window as unknown as BootWindow).bootState?.frames ?? 0) >= f + k,
-    [from, n],
-  );
+  await page.waitForFunction(([f, k]) => ((window as unknown as BootWindow).bootState?.frames ?? 0) >= f + k, [
+    from,
+    n,
+  ] as const);
 };
 
 /** The page point `d` CSS pixels from the centre in the direction `deg` degrees (clockwise, as the stage turns). */
