@@ -1,6 +1,7 @@
 // Paints the images of the animation fixtures in resource/anim/. Each fixture is a module
-// of its own, `tools/anim/<name>.fixture.ts`, whose default export is an `AnimFixture`;
-// they are found by that name, so adding a fixture adds a file and edits none.
+// of its own, `tools/anim/<name>.fixture.ts`, whose default export is an `AnimFixture`
+// (or a list of them, for a set of small pictures); they are found by that name, so
+// adding a fixture adds a file and edits none.
 // Run: npx tsx tools/makeAnimFixtures.ts
 import { readdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -26,8 +27,11 @@ export async function loadFixtures(dir = FIXTURE_DIR): Promise<AnimFixture[]> {
   const out: AnimFixture[] = [];
   for (const file of files) {
     const mod = (await import(pathToFileURL(resolve(dir, file)).href)) as { default?: unknown };
-    if (!isFixture(mod.default)) throw new Error(`${file}: the default export is not an animation fixture`);
-    out.push(mod.default);
+    const list: unknown[] = Array.isArray(mod.default) ? mod.default : [mod.default];
+    if (list.length === 0 || !list.every(isFixture)) {
+      throw new Error(`${file}: the default export is not an animation fixture or a list of them`);
+    }
+    out.push(...(list as AnimFixture[]));
   }
   return out;
 }

@@ -1,14 +1,18 @@
 // What item views need of the features above the UI framework, wired once at start: the
 // two parts of item names that texts show (a hero's full name at a star, the short count
 // text), the detail screens that item tooltips open for heroes and armor, the answer to
-// the hero-detail open event, and the closing of tooltips at every tap on the stage.
+// the hero-detail open event, the closing of tooltips at every tap on the stage, and the
+// star-step pictures of heroes in item cells (with the star row class their layouts name).
 import { num2str } from '../core/runtime/gameHelpersNumbers';
 import { setItemNameParts } from '../core/text/itemName';
+// The heroes' face registers the star row class that item layouts name.
+import { getHeroRankTx3, setHeroStarRankAnim } from '../heroes';
 import { Hero } from '../heroes/hero';
 import { installHeroDetail, openHeroDetailType } from '../heroes/heroDetail';
 import { openArmorDetails } from '../items/panelArmorDetails';
 import { installHover } from '../ui/widgets/hover';
 import { setItemDetailOpeners } from '../ui/widgets/hoverItem';
+import { setHeroStarParts } from '../ui/widgets/itemCells';
 
 /** The item-name parts of the heroes and the game helpers. */
 export function installItemNameParts(): void {
@@ -22,6 +26,7 @@ export function installItemNameParts(): void {
 export function wireItemViews(): void {
   installItemNameParts();
   setItemDetailOpeners({ openHeroDetailType, openArmorDetails });
+  setHeroStarParts({ setHeroStarRankAnim, getHeroRankTx3 });
   installHeroDetail();
   installHover();
 }

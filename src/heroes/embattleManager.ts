@@ -46,6 +46,7 @@ export class EmbattleManager {
       }
     }
     this.embattleAllSids = sids;
+    getUser().heroManage?.updateEmbattle(sids);
   }
 }
 

@@ -13,10 +13,13 @@ export { Hero, type HeroRecord } from './hero';
 export { HeroDisplayManager } from './heroDisplayManager';
 export { HeroManager } from './heroManager';
 export { sortHero } from './heroSort';
+export { getHeroRankTx3, STAR_FRAME_ANIM, setHeroStarRankAnim } from './heroStarRank';
+export { MyHero } from './myHero';
 export { NymphMgr } from './nymphMgr';
 export { getOrginCid } from './origin';
 export { Recommend } from './recommend';
 export { getHeroTables, getRunicTable, setupTable } from './setupTable';
+export { WidgetHeroStar } from './widgetHeroStar';
 
 declare module '../core/data/userManagers' {
   interface FeatureManagers {

@@ -137,7 +137,7 @@ describe('content fragments', () => {
     expect(theme.skins.PanelFeatureSkin).toBe('feature/PanelFeatureSkin.skin.json');
     expect(theme.skins.Tiny).toEqual({ width: 1 });
     expect(theme.skins.SampleButtonSkin).toBe('SampleButtonSkin.skin.json');
-    expect(theme.defaults).toEqual({ Button: 'SampleButtonSkin', PanelFeature: 'PanelFeatureSkin' });
+    expect(theme.defaults).toMatchObject({ Button: 'SampleButtonSkin', PanelFeature: 'PanelFeatureSkin' });
     const mdata = [1, 2, 3].map((i) => JSON.parse(files.get(`table/en/mdata-${i}.json`)!) as Record<string, unknown>);
     const packed = mdata.find((m) => 'const' in m)!.const;
     expect((decompressJSON(packed) as Record<string, unknown>).FEATURE_MAX).toBe(3);

@@ -40,11 +40,17 @@ export interface WidgetRig extends DirectorRig, Pick<UserRig, 'login' | 'sent'> 
   res: ResourceManager;
 }
 
-/** The widget rig over the sample content of a language (set as the running one). */
-export function useWidgetRig(language: 'default' | 'en' = 'default'): WidgetRig {
+/**
+ * The widget rig over the sample content of a language (set as the running one). A login
+ * runs the inventory's step, or the registered login steps named in `steps`.
+ */
+export function useWidgetRig(
+  language: 'default' | 'en' = 'default',
+  { steps = ['inventory'] }: { steps?: readonly string[] } = {},
+): WidgetRig {
   const rig = useDirector({ skins: { ...MESSAGE_SKINS, ...WIDGET_SKINS } });
   getTheme().addTheme({ defaults: { Button: 'SampleButtonSkin' } });
-  const user = useUserRig({ time: rig.time, frameTimers: false, steps: ['inventory'] });
+  const user = useUserRig({ time: rig.time, frameTimers: false, steps });
   installMessages();
   rig.director.start(new SceneEmpty());
   pub.language = language;
