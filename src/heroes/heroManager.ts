@@ -11,7 +11,8 @@ export class HeroManager {
   heroes: Record<string, MyHero> = {};
 
   constructor() {
-    getUser().inventory.itemHeroList.addWatch((list) => this.takeRecords(list ?? []), true);
+    // A login that runs no inventory step (a test naming only some managers) leaves the dictionary empty.
+    getUser().inventory?.itemHeroList.addWatch((list) => this.takeRecords(list ?? []), true);
   }
 
   /**

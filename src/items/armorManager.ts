@@ -42,7 +42,8 @@ export class ArmorManager {
   private readonly readFrom = new WeakMap<InvRecord, ArmorRecord>();
 
   constructor() {
-    getUser().inventory.itemArmorList.addWatch((list) => this.takeRecords(list ?? []), true);
+    // A login that runs no inventory step (a test naming only some managers) leaves the dictionary empty.
+    getUser().inventory?.itemArmorList.addWatch((list) => this.takeRecords(list ?? []), true);
   }
 
   /** Makes `armorData` hold exactly the inventory's armor records. */
