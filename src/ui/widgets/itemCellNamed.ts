@@ -8,6 +8,7 @@
 import { Language, pub } from '../../core/config/constants';
 import { str } from '../../core/config/str';
 import { type TableKey, table } from '../../core/config/table';
+import type { GroupTable, ItemPair } from '../../core/config/tableRows';
 import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
 import { registerClass } from '../../engine/registry';
 import type { Group } from '../../engine/ui/group';
@@ -17,6 +18,20 @@ import type { Label } from '../../engine/ui/label';
 import { type ItemRecordData, recordOf, show, type WidgetItemBase } from './itemCellBasic';
 import { CellEffects } from './itemCellEffects';
 import { type CellRow, cellItemRow, isItemId, logTableMiss } from './itemCellLookups';
+
+declare module '../../core/config/tableRows' {
+  interface TableShapes {
+    secretReward: GroupTable<SecretRewardRow>;
+  }
+}
+
+/** A reward of the secret shop: "secretReward", grouped by activity, keyed by reward id. */
+export interface SecretRewardRow {
+  actId?: number;
+  rid?: number;
+  /** The reward pairs; the cell shows the first. */
+  rewards?: readonly ItemPair[];
+}
 
 /** The name label's width in English in the secret-shop cells. */
 export const MASK_NAME_WIDTH_EN = 130;
@@ -153,13 +168,13 @@ export class WidgetItemExMask extends NamedItemCell {
 /** The first reward pair of the "secretReward" row (activity, reward id), or null (a missing row is logged once). */
 function secretReward(actId: unknown, rid: unknown): [TableKey, unknown] | null {
   if (!isItemId(actId) || !isItemId(rid)) return null;
-  const row: unknown = table.getFromGroup('secretReward', actId, rid, null);
+  const row = table.getFromGroup('secretReward', actId, rid, null);
   if (row === null || typeof row !== 'object') {
     logTableMiss('secretReward', `${actId}\u0000${rid}`, () => table.getFromGroup('secretReward', actId, rid));
     return null;
   }
-  const first: unknown = (row as { rewards?: unknown }).rewards;
-  const pair: unknown = Array.isArray(first) ? first[0] : undefined;
+  // Outside data: the list or its first pair may be malformed.
+  const pair: unknown = Array.isArray(row.rewards) ? row.rewards[0] : undefined;
   return Array.isArray(pair) && isItemId(pair[0]) ? [pair[0], pair[1]] : null;
 }
 
