@@ -56,12 +56,18 @@ describe('the wiring between the layers', () => {
     expect(spinner.parent).toBeNull();
   });
 
-  it('indexes the hero tables when the tables load, and drops hidden items from rewards by their rows', () => {
-    wireLayers();
+  it('indexes the hero tables when the tables load, and gives rewards by the loaded item rows', () => {
+    installRuntime();
+    // Before the tables bind no item has a row, so nothing counts as a reward.
+    expect(obj2Reward2({ 1: 2 })).toEqual([]);
     loadSampleTables();
     expect(getHeroTables()).toBe(table);
-    table.bind('item', { 1: { id: 1, class: 1 }, 9: { id: 9, class: 5 } });
-    expect(obj2Reward2({ 9: 1, 1: 2, 77: 3 })).toEqual([[1, 2]]);
+    // 99 is a hidden item of the sample, 424242 has no row.
+    expect(obj2Reward2({ 99: 1, 1001: 3, 1: 2, 424242: 3, 630011: 1 })).toEqual([
+      [1, 2],
+      [1001, 3],
+      [630011, 1],
+    ]);
   });
 
   it('decodes stored battles of the look-ups with the battle decoder', () => {

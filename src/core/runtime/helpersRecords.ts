@@ -83,7 +83,7 @@ const HIDDEN_ITEM_CLASS = 5;
 const noItemClass: ItemClassLookup = () => undefined;
 let itemClassOf: ItemClassLookup = noItemClass;
 
-/** Installed by the configuration tables once the item table is readable. */
+/** Installed by the composition root; it reads the item table live, so it serves once the tables have bound. */
 export function setItemClassLookup(lookup: ItemClassLookup): void {
   itemClassOf = lookup;
 }
