@@ -20,6 +20,7 @@ const ROWS = {
   5: { id: 5, res: 'fx_mp3', type: EFFECT },
   6: { id: 6, res: 'f_mp3', type: MUSIC, priority: 9, volume: 0.8, fadeIn: 1000 },
   7: { id: 7, type: EFFECT, priority: 1 },
+  8: { id: 8, res: 'a_mp3', type: MUSIC, priority: 5, loop: 1 },
   10: { id: 10, res: 'fx_mp3', type: EFFECT, priority: 1, loop: 1 },
   11: { id: 11, res: 'fx_mp3', type: EFFECT, priority: 2, loop: 1 },
   20: { id: 20, res: 'voice_mp3', type: EFFECT, priority: 3, loop: 1 },
@@ -128,6 +129,27 @@ describe('music', () => {
     run(150);
     run(0);
     expect(playingKeys()).toEqual(['b_mp3']);
+  });
+
+  it('starts the queued piece after a piece played with playMc ends, its own callback run too', () => {
+    sound.play(8);
+    run(0);
+    sound.play(2); // queued under 8
+    const ends: string[] = [];
+    const again = sound.playMc(8, true, () => ends.push('mc'))!;
+    run(0);
+    run(300);
+    // A pause on the way re-arms nothing that could replace the callback.
+    page.setHidden(true);
+    run(50);
+    page.setHidden(false);
+    run(0);
+    expect([mgr().music, playingKeys()]).toEqual([again, ['a_mp3']]);
+    run(700); // its one pass ends
+    expect(ends).toEqual(['mc']);
+    run(150);
+    run(0);
+    expect([mgr().music?.cdata.id, playingKeys(), mgr().replaceMusic]).toEqual([2, ['b_mp3'], null]);
   });
 
   it('fades in to the row volume and fades out to a stop', () => {

@@ -34,13 +34,13 @@ export class SoundManager {
     const music = this.music;
     if (music && music.cdata.id === row.id && !restart) return undefined;
     if (music && priorityOf(row) < priorityOf(music)) {
-      this.replaceMusic = new SFX(row);
+      this.replaceMusic = this.newMusic(row);
       return undefined;
     }
-    const sfx = new SFX(row);
+    const sfx = this.newMusic(row);
     this.music = sfx;
     music?.destroy();
-    if (!this.isPaused && !this.isPausedMusic) this.startMusic(sfx);
+    if (!this.isPaused && !this.isPausedMusic) start(sfx);
     return sfx;
   }
 
@@ -113,19 +113,20 @@ export class SoundManager {
     for (const sfx of list) sfx.destroy();
   }
 
-  private continueMusic(): void {
-    const music = this.music;
-    if (music) {
-      music.onceEnd(this.onMusicEnd, this);
-      music.resume();
-    } else {
-      this.startReplacement();
-    }
+  /**
+   * A music instance whose every end the manager watches. The watch is the instance's
+   * finish hook, not its `onceEnd`, so a caller's end callback (`playMc`) never replaces it.
+   */
+  private newMusic(row: SoundRow): SFX {
+    const sfx = new SFX(row);
+    sfx.setFinishHook(this.onMusicEnd);
+    return sfx;
   }
 
-  private startMusic(sfx: SFX): void {
-    sfx.onceEnd(this.onMusicEnd, this);
-    start(sfx);
+  private continueMusic(): void {
+    const music = this.music;
+    if (music) music.resume();
+    else this.startReplacement();
   }
 
   private startReplacement(): void {
@@ -133,13 +134,15 @@ export class SoundManager {
     if (!next) return;
     this.replaceMusic = null;
     this.music = next;
-    this.startMusic(next);
+    start(next);
   }
 
-  private onMusicEnd(ended: SFX): void {
+  private readonly onMusicEnd = (ended: SFX): void => {
+    // A piece whose resource could not load never played: it stays the current music, without channel.
+    if (ended.sound === null) return;
     frameLoop.clearTimeout(this.endWait);
     this.endWait = frameLoop.setTimeout(this.afterMusicEnd, this, MUSIC_END_WAIT_MS, ended);
-  }
+  };
 
   private afterMusicEnd(ended: SFX): void {
     this.endWait = 0;

@@ -47,7 +47,7 @@ export class SFX {
   private loading = false;
   private endFn: EndFn | null = null;
   private endSelf: unknown = null;
-  /** The owner's own end hook (the effect list), kept apart from the caller's `onceEnd`. */
+  /** The owner's own end hook (the effect list, the music watch), kept apart from the caller's `onceEnd`. */
   private finishHook: EndFn | null = null;
 
   constructor(cdata: SoundRow) {
