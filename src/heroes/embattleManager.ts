@@ -1,7 +1,7 @@
 // The saved lineups: which heroes stand in a lineup (hero server id to position 0-8, per
-// formation) and the power of the main lineup, whose every change after the first value
-// shows the power-change pop-up. The lineup editors, the power calculator and the upload
-// belong here.
+// formation; the set follows the data tree's "embattle") and the power of the main lineup,
+// whose every change after the first value shows the power-change pop-up. The lineup
+// editors, the power calculator and the upload belong here.
 import { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { registerClass, registerGlobal } from '../engine/registry';
@@ -29,16 +29,24 @@ export class EmbattleManager {
   embattleAllSids: Record<string, true> | undefined = undefined;
 
   constructor() {
-    this.updateAllSids();
+    // Every patch that touches a lineup (an upload's reply, a push) rebuilds the set, so the
+    // hero order never works from a stale one.
+    getUser()
+      .remote.source('embattle')
+      .addWatch((lineups) => this.takeAllSids(lineups), true);
     initPowerChange(this.dsMainPower.value);
     this.dsMainPower.addWatch((power) => notifyPowerChange(power), false);
   }
 
   /** Rebuilds `embattleAllSids` from "embattle" (lineup key -> formation -> hero sid -> position). */
   updateAllSids(): void {
+    this.takeAllSids(getUser().remote.fetch('embattle', {}));
+  }
+
+  /** The watch hands in the source's value: while a removal is notified the tree still holds the old one. */
+  private takeAllSids(lineups: Record<string, Lineup | null> | null | undefined): void {
     const sids: Record<string, true> = {};
-    const lineups = getUser().remote.fetch('embattle', {});
-    for (const lineup of Object.values(lineups)) {
+    for (const lineup of Object.values(lineups !== null && typeof lineups === 'object' ? lineups : {})) {
       if (lineup === null || typeof lineup !== 'object') continue;
       for (const units of Object.values(lineup)) {
         if (units === null || typeof units !== 'object') continue;
