@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { frameLoop } from '../../engine/frameLoop';
 import { useFakeTime } from '../../engine/testing';
 import { Language, pub, resetPubStartup } from '../config/constants';
-import { resetTable } from '../config/table';
-import { catchErrors } from '../config/table.testing';
+import { resetTable, table } from '../config/table';
+import { catchErrors, loadSampleTables } from '../config/table.testing';
 import { bindTables } from '../items/items.testing';
 import {
   awardToItem,
@@ -33,6 +33,7 @@ import {
   getValueChangeVips,
   getVipFrame,
   getVipImage,
+  HACK_STR_TABLE,
   isCostArmor,
   itoa,
   minusInCost,
@@ -321,12 +322,13 @@ describe('forwards, server texts and timing', () => {
   });
 
   it('modifyLanguageKey rewrites references and hero names in place, depth first', () => {
+    table.bind(HACK_STR_TABLE, { 关羽: '関羽', 张飞: '張飛', 刘备: { name: '劉備' } });
     const mail = {
       title: '@#item_1001_name',
       row: '@#item_6001',
       missing: '@#item_404_name',
       noTable: '@#shop_1',
-      body: ['关羽', { from: '张飞' }, 'plain', 3],
+      body: ['关羽', { from: '张飞' }, 'plain', 3, '刘备'],
     };
     expect(modifyLanguageKey(mail)).toBe(mail);
     expect(mail).toEqual({
@@ -334,8 +336,14 @@ describe('forwards, server texts and timing', () => {
       row: expect.objectContaining({ id: 6001, name: '张飞' }),
       missing: '@#item_404_name',
       noTable: '@#shop_1',
-      body: ['関羽', { from: '張飛' }, 'plain', 3],
+      body: ['関羽', { from: '張飛' }, 'plain', 3, '刘备'],
     });
+  });
+
+  it('replaces no hero name with the sample content, whose name table is empty', () => {
+    loadSampleTables();
+    expect(table.getAll(HACK_STR_TABLE)).toEqual({});
+    expect(modifyLanguageKey({ from: '关羽' })).toEqual({ from: '关羽' });
   });
 
   it.each([

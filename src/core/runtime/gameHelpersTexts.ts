@@ -18,35 +18,17 @@ export function doForward(forward: TableKey | { from: TableKey }, ...extra: unkn
   dispatchStdEvent(row.event, ...(row.args ?? []), ...extra, row.offset);
 }
 
-// Hero display names of the default language whose Japanese display name differs.
-export const hackStr: Readonly<Record<string, string>> = Object.freeze({
-  关羽: '関羽',
-  张飞: '張飛',
-  刘备: '劉備',
-  赵云: '趙雲',
-  诸葛亮: '諸葛亮',
-  吕布: '呂布',
-  孙权: '孫権',
-  马超: '馬超',
-  张辽: '張遼',
-  司马懿: '司馬懿',
-  孙策: '孫策',
-  许褚: '許褚',
-  典韦: '典韋',
-  甘宁: '甘寧',
-  陆逊: '陸遜',
-  庞统: '龐統',
-  姜维: '姜維',
-  孙尚香: '孫尚香',
-  大乔: '大喬',
-  小乔: '小喬',
-  华佗: '華佗',
-  袁绍: '袁紹',
-});
+/**
+ * The table of hero-name replacements in server texts: a default-language display name to
+ * the name to show instead. It is content (empty in the sample content root), so a language
+ * that needs the replacements ships them in its own tables.
+ */
+export const HACK_STR_TABLE = 'hackStr';
 
-/** The Japanese display name of a hero name, or the name itself. */
+/** The replacement of a hero name from the content's name table, or the name itself. */
 export function hackBug(name: string): string {
-  return Object.hasOwn(hackStr, name) ? hackStr[name]! : name;
+  const to = table.getFrom(HACK_STR_TABLE, name);
+  return typeof to === 'string' ? to : name;
 }
 
 const REFERENCE = '@#';
