@@ -72,8 +72,19 @@ describe('secrets', () => {
     [{ sessionId: 1, password: 'pw' }, '{sessionId:***,password:***,}'],
     [{ sign: 's', appKey: 'k', APP_SECRET: 'x', apikey: 'y' }, '{sign:***,appKey:***,APP_SECRET:***,apikey:***,}'],
     [{ nested: [{ token: 't' }] }, '{nested:[{token:***,},],}'],
+    [
+      { REFRESH_TOKEN: 't', session: 's', passWord: 'p', signature: 'g' },
+      '{REFRESH_TOKEN:***,session:***,passWord:***,signature:***,}',
+    ],
+    [{ cinfo: { uid: 'c', sdk: 'x' }, id_card: '110', zone: 1 }, '{cinfo:***,id_card:***,zone:1,}'],
+    // Names that only contain a credential word are no credentials.
+    [{ excludeKey: 'PanelBag', signDay: 3, design: 800 }, '{excludeKey:PanelBag,signDay:3,design:800,}'],
+    [
+      { keyChain: 'jp', sessionCount: 2, tokens: 5, signReward: 1 },
+      '{keyChain:jp,sessionCount:2,tokens:5,signReward:1,}',
+    ],
     [{ monkeyless: 1, level: 2 }, '{monkeyless:1,level:2,}'],
-  ])('masks credentials in breadcrumbs: %j', (value, line) => {
+  ])('masks credentials in breadcrumbs, by whole member names: %j', (value, line) => {
     log(value);
     expect(crumbs[0]!.message).toBe(line);
   });

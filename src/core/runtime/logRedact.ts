@@ -1,28 +1,45 @@
 // Keeps secrets out of log lines, breadcrumbs and the native-message trace: values of
-// members whose names look like credentials render as a mask, the member name stays.
+// members named as credentials render as a mask, the member name stays.
 
 export const MASK = '***';
 
-const SECRET_WORDS = ['token', 'password', 'passwd', 'session', 'sign', 'signature', 'key', 'secret'];
-const WORD = /[A-Z]+(?![a-z])|[A-Z]?[a-z]+|\d+/g;
-
 /**
- * True when a member name reads as a credential: one of its words (camel case, snake or
- * kebab case) is a secret word, or the whole name starts or ends with one ("sessionid",
- * "APIKEY"). Erring towards masking is deliberate: a masked harmless value costs less than a
- * leaked token.
+ * Member names whose values are credentials, compared whole after folding case and dropping
+ * "_" and "-" ("REFRESH_TOKEN", "session_id", "passWord"): tokens, sessions, passwords,
+ * signatures, application keys and secrets, the channel information of a platform login
+ * (it carries the channel's own credentials) and identity-card numbers. Names that merely
+ * contain one of them ("excludeKey", "signDay", "design", "keyChain") are logged in clear.
  */
+const SECRET_NAMES = new Set([
+  'token',
+  'accesstoken',
+  'refreshtoken',
+  'logintoken',
+  'authtoken',
+  'session',
+  'sessionid',
+  'sessionkey',
+  'password',
+  'passwd',
+  'sign',
+  'signature',
+  'secret',
+  'appsecret',
+  'clientsecret',
+  'appkey',
+  'apikey',
+  'secretkey',
+  'privatekey',
+  'authorization',
+  'cinfo',
+  'idcard',
+]);
+
+const FOLDED = /[_-]/g;
+
+/** True when a member name is one of the credential names, as a whole. */
 export function isSecretName(name: string): boolean {
-  const lower = name.toLowerCase();
-  for (const w of SECRET_WORDS) {
-    if (lower.startsWith(w) || lower.endsWith(w) || lower.endsWith(`${w}s`)) return true;
-  }
-  const words = name.match(WORD);
-  if (!words) return false;
-  return words.some((w) => {
-    const lw = w.toLowerCase();
-    return SECRET_WORDS.includes(lw) || (lw.endsWith('s') && SECRET_WORDS.includes(lw.slice(0, -1)));
-  });
+  return SECRET_NAMES.has(name.toLowerCase().replace(FOLDED, ''));
 }
 
 /** JSON text of a value with secret members masked; throws like JSON.stringify on cycles. */
