@@ -378,6 +378,16 @@ describe('owned timers, tween controls and bindings', () => {
     expect(src.watchCount()).toBe(1);
   });
 
+  it('calls a bindWithFunc watcher with the value alone, at once and at each change', () => {
+    begin();
+    const v = new Probe({});
+    const src = new DataSource(1);
+    const calls: unknown[][] = [];
+    v.bindWithFunc(src, (...args: unknown[]) => calls.push(args));
+    src.value = 2;
+    expect(calls).toEqual([[1], [2]]);
+  });
+
   it('binds a label and unbinds by target', () => {
     begin();
     const v = new Probe({});

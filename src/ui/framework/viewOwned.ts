@@ -103,7 +103,8 @@ export class OwnedResources {
     const pair = new Pair<DataSource<T>, Watcher<T>>(source, fn);
     this.watches ??= [];
     this.watches.push(pair as unknown as Pair<DataSource, Watcher>);
-    if (callNow) fn(source.value, true);
+    // The value alone, as every later change delivers it (not the source's own first-call flag).
+    if (callNow) fn(source.value);
     return pair;
   }
 
