@@ -18,6 +18,7 @@ import {
   installMessages,
   type MsgRow,
   PanelAlert,
+  resetWgLoad,
   showMessage,
   toast,
   toastRaw,
@@ -331,11 +332,21 @@ describe('showMessage', () => {
 });
 
 describe('loading spinner', () => {
+  it.each([
+    ['a phone', { screen: { width: 390, height: 844 } }, [390, 844]],
+    ['a desktop page', { desktop: true, screen: { width: 1920, height: 1080 } }, [1920, 1080]],
+  ])('is sized to the screen on %s, not to the director area', (_where, options, size) => {
+    rig = useDirector({ skins: { ...MESSAGE_SKINS }, ...options });
+    resetWgLoad();
+    const spinner = getWgLoad();
+    expect([spinner.width, spinner.height]).toEqual(size);
+    expect([rig.director.width, rig.director.height]).not.toEqual(size);
+  });
+
   it('one instance; "1%" when it is added, 50 per cent a second later, turning 100 degrees a second', () => {
     expect(getWgLoad()).toBe(getWgLoad());
     const spinner = getWgLoad();
     expect(spinner).toBeInstanceOf(WidgetLoad);
-    expect([spinner.width, spinner.height]).toEqual([rig.director.width, rig.director.height]);
     rig.director.showLoad(true);
     expect(spinner.parent).toBe(rig.director.top);
     expect(spinner.lbProgress?.text).toBe('1%');

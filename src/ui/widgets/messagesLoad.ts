@@ -25,9 +25,10 @@ export class WidgetLoad extends Component {
     this.skinName = 'WidgetLoadSkin';
     this.horizontalCenter = 0;
     this.verticalCenter = 0;
+    // The screen's size, not the director's area (800 wide on a wide screen).
     const d = getDirector();
-    this.width = d.width;
-    this.height = d.height;
+    this.width = d.screenWidth;
+    this.height = d.screenHeight;
     // The image turns about its centre.
     if (this.imgSpin) keepAnchorCenter(this.imgSpin);
     listen(this, EV.ADDED_TO_STAGE, this.onAdded, this);
