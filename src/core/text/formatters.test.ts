@@ -98,6 +98,32 @@ describe('formatters', () => {
   });
 });
 
+describe('arguments without a text or number form', () => {
+  // What a reply may hold: a record whose own toString and valueOf are not functions.
+  const bad = () => JSON.parse('{"toString":1,"valueOf":1}') as unknown;
+  it.each([
+    ['string', 'the record', () => bad(), '[object Object]'],
+    ['link', 'the record', () => bad(), '[object Object]'],
+    ['colorQ', 'the record', () => bad(), '[object Object]'],
+    ['colorQ2', 'the record', () => bad(), '[object Object]'],
+    ['color', 'the record', () => bad(), '[object Object]'],
+    ['hhmm', 'the record', () => bad(), '[object Object]'],
+    ['hhmm', 'a symbol', () => Symbol('t'), 'Symbol(t)'],
+    ['quest', 'a row id', () => ({ tb: 'dailyQuest', id: bad() }), ''],
+    ['rewardQ1', 'an item id', () => [bad(), 2], '未知物品x2'],
+    ['rewardQ2', 'a count', () => [2, bad()], '钻石x[object Object]'],
+    ['item', 'an item id', () => ({ cid: bad() }), '未知物品'],
+    ['item', 'counts, stars and refines', () => ({ cid: 1, cnt: bad(), star: bad(), refine: bad() }), '金币'],
+    ['itemQ1', 'an item id', () => ({ cid: bad() }), '未知物品'],
+    ['itemQStar1', 'an item id', () => ({ cid: bad() }), '2星未知物品'],
+  ])('%s with such a record as %s shows plain text or its fall-back, and logs', (format, _as, arg, text) => {
+    const errors = catchErrors();
+    expect(genText(arg(), format)).toBe(text);
+    expect(new TextScheme(`{0@${format}}`, null).genFlow([arg()])[0]?.text ?? '').toBe(text);
+    expect(errors.length).toBeGreaterThan(0);
+  });
+});
+
 describe('AutoText', () => {
   it('follows its sources until stopWatch, with or without watchers', () => {
     const a = new DataSource<number>(1);

@@ -1,15 +1,18 @@
 // The formatters of template argument fields, by format name. Each gives a text, or a
 // record {text, style} whose style colours the argument's run. They run inside frames,
-// so bad table data or a malformed argument falls back to plain text and is logged,
-// never thrown.
+// so bad table data or a malformed argument (one without a text form too, see
+// `argText.ts`) falls back to plain text and is logged, never thrown.
 
 import { registerGlobal } from '../../engine/registry';
 import { columnOf, getCStr, table } from '../config/table';
 import { time2minute2 } from '../config/timeText';
 import { error } from '../runtime/log';
+import { tableKeyOf, valueNumber, valueText } from './argText';
 import { getItem, type ItemSpec } from './itemName';
 import type { RunStyle } from './runs';
-import { argOf, type Chunk, containerOf, parseTemplate } from './templateParse';
+import { argOf, containerOf, type ParsedTemplate, parseTemplate } from './templateParse';
+
+export { valueText } from './argText';
 
 export interface Formatted {
   text: string;
@@ -28,21 +31,13 @@ export function qualityFontId(quality: number, tier = 1): number {
 
 /** The colours of a quality's font row, or nothing when the row or its colour is missing. */
 export function qualityStyle(quality: unknown, tier: unknown): RunStyle | undefined {
-  return colourStyleOf(qualityFontId(Number(quality), Number(tier)));
+  return colourStyleOf(qualityFontId(valueNumber(quality), valueNumber(tier)));
 }
 
 function colourStyleOf(fontId: number): RunStyle | undefined {
   const row = table.getFrom('font', fontId);
   if (row == null || row.textColor == null) return undefined;
   return { textColor: row.textColor, stroke: row.stroke || 0, strokeColor: row.strokeColor ?? row.textColor };
-}
-
-/** A number in plain decimal (no exponent), anything else in its text form. */
-export function valueText(value: unknown): string {
-  if (typeof value !== 'number') return String(value);
-  const s = String(value);
-  if (!Number.isFinite(value) || !s.includes('e')) return s;
-  return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
 }
 
 function styled(text: string, style: RunStyle | undefined): string | Formatted {
@@ -57,16 +52,25 @@ function parseColour(text: string | undefined): number {
   return Number.NaN;
 }
 
-/** The plain expansion of parsed chunks with the arguments: styles ignored. */
-export function expandText(chunks: readonly Chunk[], args: readonly unknown[]): string {
+/** The plain expansion of a parsed template with the arguments: styles ignored, each distinct field formatted once. */
+export function expandText(
+  parsed: Readonly<Pick<ParsedTemplate, 'chunks' | 'fields'>>,
+  args: readonly unknown[],
+): string {
   const c = containerOf(args);
+  const fields = parsed.fields;
+  const texts: string[] = new Array(fields.length);
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i]!;
+    texts[i] = genText(argOf(c, f.id), f.format);
+  }
   let out = '';
-  for (const ch of chunks) out += ch.type === 0 ? ch.text : genText(argOf(c, ch.id), ch.format);
+  for (const ch of parsed.chunks) out += ch.type === 0 ? ch.text : texts[ch.slot]!;
   return out;
 }
 
 function starNum(quality: number): string {
-  return expandText(parseTemplate(getCStr('starNum', '[starNum]')).chunks, [quality]);
+  return expandText(parseTemplate(getCStr('starNum', '[starNum]')), [quality]);
 }
 
 function itemWithQuality(value: unknown, tier: number): string | Formatted {
@@ -76,12 +80,13 @@ function itemWithQuality(value: unknown, tier: number): string | Formatted {
 
 function rewardWithQuality(value: unknown, tier: number): string | Formatted {
   const [id, count] = Array.isArray(value) ? value : [value, undefined];
-  const row = table.get('item', id as string, null);
+  const key = tableKeyOf(id);
+  const row = key === undefined ? null : table.get('item', key, null);
   if (row == null) {
     error(`genText: reward of the unknown item ${valueText(id)}`);
     return `${getCStr('lbItemUnknow', '[lbItemUnknow]')}x${valueText(count)}`;
   }
-  return styled(`${row.name}x${valueText(count)}`, qualityStyle(row.quality, tier));
+  return styled(`${valueText(row.name)}x${valueText(count)}`, qualityStyle(row.quality, tier));
 }
 
 function itemWithStars(value: unknown, tier: number, rare: boolean): string | Formatted {
@@ -89,14 +94,23 @@ function itemWithStars(value: unknown, tier: number, rare: boolean): string | Fo
   const quality = row ? row.quality : 2;
   const style = qualityStyle(quality, tier);
   if (!style) return name;
-  const tag = rare ? (RareTips[row?.rare ?? 0] ?? '') : '';
+  const tag = rare && typeof row?.rare === 'number' ? (RareTips[row.rare] ?? '') : '';
   return { text: starNum(quality) + tag + name, style };
+}
+
+/** A time that reads as no number shows as its plain text. */
+function hhmm(value: unknown): string {
+  const time = valueNumber(value);
+  if (Number.isFinite(time)) return time2minute2(time);
+  error(`genText: the time ${valueText(value)} is not a number`);
+  return valueText(value);
 }
 
 function quest(value: unknown): string {
   const spec = value as { tb?: unknown; id?: unknown } | null;
   if (spec == null || typeof spec.tb !== 'string') return '';
-  const row = table.get(spec.tb, spec.id as string, null);
+  const key = tableKeyOf(spec.id);
+  const row = key === undefined ? null : table.get(spec.tb, key, null);
   if (row == null) {
     error(`genText: no row ${valueText(spec.id)} in the table ${spec.tb}`);
     return '';
@@ -105,12 +119,12 @@ function quest(value: unknown): string {
 }
 
 function colorQ(value: unknown, fixedTier?: number): string | Formatted {
-  const [text = '', quality, tier] = String(value).split(',');
+  const [text = '', quality, tier] = valueText(value).split(',');
   return styled(text, qualityStyle(quality, fixedTier ?? tier ?? 1));
 }
 
 function color(value: unknown): string | Formatted {
-  const s = String(value);
+  const s = valueText(value);
   const at = s.indexOf('&&');
   const text = at < 0 ? s : s.slice(0, at);
   const colour = parseColour(at < 0 ? undefined : s.split('&&')[1]);
@@ -129,7 +143,7 @@ function link(value: unknown): string | Formatted {
 
 export const formatFn: Readonly<Record<string, Formatter>> = Object.freeze({
   string: valueText,
-  hhmm: (v: unknown) => time2minute2(Number(v)),
+  hhmm,
   item: (v: unknown) => getItem(v as ItemSpec)[0],
   itemQ1: (v: unknown) => itemWithQuality(v, 1),
   itemQ2: (v: unknown) => itemWithQuality(v, 2),

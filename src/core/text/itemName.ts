@@ -7,6 +7,7 @@ import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { ITEM_CLASS } from '../config/constants';
 import { getCStr, type ItemRow, table } from '../config/table';
+import { tableKeyOf, valueNumber, valueText } from './argText';
 
 /** An item id, or a record of one: `cid`, `cnt` (default 1), `star` (default 0), `refine` (default 0). */
 export type ItemSpec = number | string | { cid: number | string; cnt?: number; star?: number; refine?: number };
@@ -33,19 +34,23 @@ onReset('itemNameParts', () => setItemNameParts(null));
 
 /** [display name, item row or undefined]. */
 export function getItem(spec: ItemSpec): [string, ItemRow | undefined] {
-  const rec = spec !== null && typeof spec === 'object' ? spec : { cid: spec };
-  const { cid, cnt = 1, star = 0, refine = 0 } = rec;
-  const row = table.get('item', cid, null) ?? undefined;
+  // The spec is outside data: its members are read through the conversions that never throw.
+  const rec: Record<string, unknown> = spec !== null && typeof spec === 'object' ? spec : { cid: spec };
+  const cid = tableKeyOf(rec.cid);
+  const cnt = rec.cnt === undefined ? 1 : valueNumber(rec.cnt);
+  const star = rec.star === undefined ? 0 : valueNumber(rec.star);
+  const refine = rec.refine === undefined ? 0 : valueNumber(rec.refine);
+  const row = cid === undefined ? undefined : (table.get('item', cid, null) ?? undefined);
   let name: string;
-  if (!row) {
+  if (!row || cid === undefined) {
     name = getCStr('lbItemUnknow', '[lbItemUnknow]');
   } else if (row.class === ITEM_CLASS.Hero && star > 0) {
     name = parts.heroFullName(cid, star);
   } else {
-    name = String(row.name);
+    name = valueText(row.name);
     if (row.class === ITEM_CLASS.EQUIP && refine > 0) {
       const step = table.getFrom('refine', row.quality, refine);
-      if (step?.name != null) name += step.name;
+      if (step?.name != null) name += valueText(step.name);
     }
   }
   if (cnt > 1) name += `×${parts.countText(cnt)}`;

@@ -1,20 +1,31 @@
 // The text template format. A template mixes plain text, argument fields «{id}» or
 // «{id@format}» filled through a named formatter, and styled runs «{fontId|…}» that
 // take their look from a font row. «{{» and «}}» are literal braces; a lone "}" closes
-// the innermost run. Parsed once at construction; expanding it is cheap.
+// the innermost run. Parsed once at construction; parsing and expanding are linear in the
+// length of the template, and a field that stands many times is formatted once.
 //
 // Arguments are inserted as formatted text and never parsed again, so texts that come
 // from players (names, chat) cannot open runs or fields.
 
 import { registerClass } from '../../engine/registry';
 import { FAIL_FONT } from '../config/constants';
-import { expandText, genFlow as formatFlow } from './formatters';
+import { expandText, type Formatted, genFlow as formatFlow } from './formatters';
 import { type Font, type Run, type RunStyle, STYLE_PROPS } from './runs';
-import { argOf, type Chunk, containerOf, type FontLookup, parseTemplate, tableFontLookup } from './templateParse';
+import {
+  argIdsOf,
+  argOf,
+  type Chunk,
+  containerOf,
+  type Field,
+  type FontLookup,
+  parseTemplate,
+  tableFontLookup,
+} from './templateParse';
 
 export {
   type ArgChunk,
   type Chunk,
+  type Field,
   type FontLookup,
   type TextChunk,
   tableFontLookup,
@@ -25,7 +36,9 @@ const NO_TEXT = 'NO TEXT';
 export class TextScheme {
   readonly text: string;
   readonly chunks: readonly Chunk[];
-  private readonly argIds: readonly string[];
+  /** The distinct argument fields; each is formatted once per expansion. */
+  readonly fields: readonly Field[];
+  private argIds: readonly string[] | null = null;
   private readonly rich: boolean;
   private defaultFont: Font | null;
 
@@ -44,17 +57,18 @@ export class TextScheme {
     else this.defaultFont = defaultFont;
     const parsed = parseTemplate(this.text, fontLookup);
     this.chunks = parsed.chunks;
-    this.argIds = parsed.argIds;
+    this.fields = parsed.fields;
     this.rich = parsed.rich;
   }
 
   /** The argument ids in source order, repeats kept. */
   get args(): readonly string[] {
+    this.argIds ??= argIdsOf(this.chunks);
     return this.argIds;
   }
 
   get isDynamic(): boolean {
-    return this.argIds.length > 0;
+    return this.fields.length > 0;
   }
 
   /** True when the template opens a styled run or names a format explicitly. */
@@ -69,12 +83,18 @@ export class TextScheme {
 
   /** The plain expansion: styles ignored. */
   genText(...args: unknown[]): string {
-    return expandText(this.chunks, args);
+    return expandText(this, args);
   }
 
   /** The rich expansion: a list of styled runs. */
   genFlow(...args: unknown[]): Run[] {
     const c = containerOf(args);
+    const fields = this.fields;
+    const formatted: Formatted[] = new Array(fields.length);
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i]!;
+      formatted[i] = formatFlow(argOf(c, f.id), f.format);
+    }
     const runs: Run[] = [];
     let prev: Run | null = null;
     for (const ch of this.chunks) {
@@ -84,7 +104,7 @@ export class TextScheme {
       if (ch.type === 0) {
         text = ch.text;
       } else {
-        const r = formatFlow(argOf(c, ch.id), ch.format);
+        const r = formatted[ch.slot]!;
         text = r.text;
         own = r.style;
       }
