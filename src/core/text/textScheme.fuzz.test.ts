@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import type { FuzzOutcome } from '../../engine/fuzz';
+import { loadSampleTables } from '../config/table.testing';
+import { classifyTemplate, grammarText, templateCase } from './textScheme.fuzz';
+
+describe('seeded fuzzing of text templates', () => {
+  it('expands every case as the grammar reads it, with logged fall-backs only, never throwing', () => {
+    loadSampleTables();
+    const outcomes: Partial<Record<FuzzOutcome, number>> = {};
+    const odd: string[] = [];
+    for (let seed = 1; seed <= 3000; seed++) {
+      const c = templateCase(seed);
+      const v = classifyTemplate(c);
+      outcomes[v.outcome] = (outcomes[v.outcome] ?? 0) + 1;
+      if (v.outcome !== 'ok' && v.outcome !== 'documented' && odd.length < 5) {
+        odd.push(`seed ${seed} (${c.mutations.join(', ') || 'valid'}): ${v.outcome} ${v.detail}`);
+      }
+    }
+    expect(odd).toEqual([]);
+    // The cases reach both outcomes.
+    expect(outcomes.ok).toBeGreaterThan(500);
+    expect(outcomes.documented).toBeGreaterThan(500);
+  }, 30_000);
+
+  it('replays a case from its seed', () => {
+    expect(templateCase(42)).toEqual(templateCase(42));
+    expect(new Set([1, 2, 3, 4, 5, 6, 7, 8].map((s) => templateCase(s).template)).size).toBeGreaterThan(6);
+  });
+
+  it('reads the grammar the way the format documents it', () => {
+    expect(
+      ['{{x}}', '{101|a}}b}', 'a}b', 'Hi {name', 'Hi {', 'a{}b', '{0}{1}'].map((t) => grammarText(t, ['A', 'B'])),
+    ).toEqual(['{x}', 'a}b', 'ab', 'Hi name', 'Hi ', 'a}b', 'AB']);
+  });
+
+  it('tells the faults it is meant to catch', () => {
+    loadSampleTables();
+    const valid = Array.from({ length: 60 }, (_, i) => templateCase(i + 1)).find(
+      (c) => c.kind === 'valid' && c.template.includes('{'),
+    )!;
+    expect(classifyTemplate(valid).outcome).toBe('ok');
+    const throwing = () => {
+      throw new TypeError('Cannot convert object to primitive value');
+    };
+    expect(classifyTemplate(valid, throwing)).toEqual({
+      outcome: 'other throw',
+      detail: 'TypeError: Cannot convert object to primitive value',
+    });
+    const misread = (t: string) => ({ text: `${t}!`, flow: [{ text: `${t}!` }] });
+    expect(classifyTemplate(valid, misread).outcome).toBe('wrong');
+    const unspelt = (t: string, a: readonly unknown[]) => ({ text: grammarText(t, a), flow: [] });
+    expect(classifyTemplate({ ...valid, template: 'x' }, unspelt)).toEqual({
+      outcome: 'wrong',
+      detail: 'the runs do not spell the plain text',
+    });
+  });
+});
