@@ -1,21 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import type { FuzzOutcome } from '../../engine/fuzz';
+import { runSeeds } from '../../engine/fuzz';
 import { loadSampleTables } from '../config/table.testing';
 import { classifyTemplate, grammarText, templateCase } from './textScheme.fuzz';
 
 describe('seeded fuzzing of text templates', () => {
   it('expands every case as the grammar reads it, with logged fall-backs only, never throwing', () => {
     loadSampleTables();
-    const outcomes: Partial<Record<FuzzOutcome, number>> = {};
-    const odd: string[] = [];
-    for (let seed = 1; seed <= 3000; seed++) {
-      const c = templateCase(seed);
-      const v = classifyTemplate(c);
-      outcomes[v.outcome] = (outcomes[v.outcome] ?? 0) + 1;
-      if (v.outcome !== 'ok' && v.outcome !== 'documented' && odd.length < 5) {
-        odd.push(`seed ${seed} (${c.mutations.join(', ') || 'valid'}): ${v.outcome} ${v.detail}`);
-      }
-    }
+    const { outcomes, odd } = runSeeds(
+      1,
+      3000,
+      templateCase,
+      (c) => classifyTemplate(c),
+      (c) => c.mutations.join(', ') || 'valid',
+    );
     expect(odd).toEqual([]);
     // The cases reach both outcomes.
     expect(outcomes.ok).toBeGreaterThan(500);

@@ -9,8 +9,8 @@
 // with a logged fall-back (an unknown font or format, a bad argument: "documented"). The
 // classifier checks every expansion against a plain reading of the grammar, one character
 // at a time in its four states, so a fault of the span-by-span parser shows as "wrong".
-import { type FuzzOutcome, FuzzRandom, mutateUnits } from '../../engine/fuzz';
-import { getCrashReportClient, getPlatName, Plat, setCrashReportClient, setPlatName } from '../runtime/platform';
+import { type FuzzOutcome, FuzzRandom, type Json, type JsonContainer, mutateUnits, putMember } from '../../engine/fuzz';
+import { recordLog } from '../runtime/log.fuzz';
 import { genText } from './formatters';
 import type { Font } from './runs';
 import { argOf, containerOf, type FontLookup } from './templateParse';
@@ -194,11 +194,6 @@ function fromUnits(units: readonly number[]): string {
   return text;
 }
 
-/** An own member, as `JSON.parse` makes it ("__proto__" too). */
-function putOwn(record: Record<string, unknown>, key: string, value: unknown): void {
-  Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
-}
-
 const REPEATS = ['{0}', '{', '}', '{{', '}}', '{101|', '{4242|', '{0@colorQ}', '|', '@', '{1012|a}'];
 
 const mutations: Readonly<Record<string, (c: TemplateCase, rng: FuzzRandom) => void>> = {
@@ -228,7 +223,8 @@ const mutations: Readonly<Record<string, (c: TemplateCase, rng: FuzzRandom) => v
     if (Array.isArray(only)) {
       only[rng.int(only.length + 1)] = value;
     } else if (only !== null && typeof only === 'object') {
-      putOwn(only as Record<string, unknown>, rng.pick([...NAMES, ...ODD_IDS]), value);
+      // An own member, as `JSON.parse` makes it ("__proto__" too).
+      putMember(only as JsonContainer, rng.pick([...NAMES, ...ODD_IDS]), value as Json);
     } else {
       c.args[rng.int(c.args.length + 1)] = value;
     }
@@ -304,26 +300,6 @@ export function grammarText(template: string, args: readonly unknown[]): string 
   return out + buf;
 }
 
-/** Runs `fn` with logged errors counted (as the web crash reporter would receive them). */
-function countingErrors(fn: () => void): number {
-  const plat = getPlatName();
-  const client = getCrashReportClient();
-  let errors = 0;
-  setPlatName(Plat.web);
-  setCrashReportClient({
-    captureBreadcrumb: (crumb) => {
-      if (crumb.level === 'error') errors++;
-    },
-  });
-  try {
-    fn();
-  } finally {
-    setPlatName(plat);
-    setCrashReportClient(client);
-  }
-  return errors;
-}
-
 function describeThrow(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : typeof e;
 }
@@ -341,14 +317,14 @@ export function classifyTemplate(c: TemplateCase, expand: TemplateExpansion = ex
   let result: { text: unknown; flow: unknown } | undefined;
   let thrown: unknown;
   let failed = false;
-  const errors = countingErrors(() => {
+  const errors = recordLog(() => {
     try {
       result = expand(c.template, c.args);
     } catch (e) {
       failed = true;
       thrown = e;
     }
-  });
+  }).errors.length;
   if (failed || !result) return { outcome: 'other throw', detail: describeThrow(thrown) };
   const { text, flow } = result;
   if (typeof text !== 'string') return { outcome: 'wrong', detail: `genText gave ${typeof text}` };
@@ -359,7 +335,7 @@ export function classifyTemplate(c: TemplateCase, expand: TemplateExpansion = ex
     return { outcome: 'wrong', detail: 'the runs do not spell the plain text' };
   }
   let reference = '';
-  countingErrors(() => {
+  recordLog(() => {
     reference = grammarText(c.template, c.args);
   });
   if (text !== reference) return { outcome: 'wrong', detail: 'the expansion differs from the grammar' };
