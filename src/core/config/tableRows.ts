@@ -288,6 +288,8 @@ export interface TableShapes {
   AuraSkill2: RowTable<readonly AuraSkillRow[]>;
   /** Derived at load: skin name, then widget name, to the text id of the "str" rows naming both. */
   uistr: RowTable<Readonly<Record<string, unknown>>>;
+  /** Hero names in server texts: a default-language name to the name shown instead (empty in the sample). */
+  hackStr: RowTable<string>;
 }
 
 export type TableName = keyof TableShapes;
