@@ -1,9 +1,11 @@
 // Start-up's installations, in one explicit call instead of import-time work: the
 // console shims and the engine's log sink, the hooks between the layers and those of the
-// item views, the login
-// order, the permanent handlers and frame work of the runtime, and last the page
+// item views, the login order, the permanent handlers (the login road's and the error
+// display among them) and frame work of the runtime, and last the page
 // globals, so that every module the page uses has registered its names.
 
+import { installErrorHandler } from '../connection/login/errorHandler';
+import { installLoginHandlers } from '../connection/login/loginHandlers';
 import { listenForInit } from '../core/runtime/badWords';
 import { startGameCache } from '../core/runtime/cache';
 import { installConsoleShims, installEngineLogSink } from '../core/runtime/log';
@@ -21,6 +23,9 @@ export function installRuntime(): void {
   wireLayers();
   wireItemViews();
   installLoginOrder();
+  // The login road's answers to `reconn` and `doLogout`, and the central display of `error`.
+  installLoginHandlers();
+  installErrorHandler();
   // The bad-word list is fetched when the director raises `INIT`.
   listenForInit();
   startGameCache();

@@ -4,6 +4,9 @@
 // `installPageGlobals` writes them out.
 import '../battle';
 import '../connection/login/logout';
+import '../connection/login/noticeFetch';
+import '../connection/login/panelCensorRegisterNotice';
+import '../connection/login/panelLoginNotice';
 import '../connection/login/sceneLogin';
 import '../connection/startup/nativeStartup';
 import '../connection/startup/platformFlags';

@@ -1,7 +1,8 @@
 // The hooks the composition root plugs in, each checked where a lower layer uses it.
 import { describe, expect, it, vi } from 'vitest';
+import { getLoginAgent } from '../connection/login/loginAgent';
 import { useSessionRig } from '../connection/login/session.testing';
-import { showSpinner } from '../connection/net/hooks';
+import { gameHasLoggedIn, getLoginAgentHook, isAuthenticated, showSpinner } from '../connection/net/hooks';
 import { getNetwork } from '../connection/net/network';
 import { route } from '../connection/route';
 import { def, itemIds } from '../core/config/constants';
@@ -40,6 +41,17 @@ describe('the wiring between the layers', () => {
     const request = vi.spyOn(getNetwork(), 'request').mockImplementation(() => {});
     sendRoute('sync', { timeStamp: 1 });
     expect(request.mock.calls[0]!.slice(0, 2)).toEqual([route.sync, { timeStamp: 1 }]);
+  });
+
+  it('lets the request layer read the login agent and ask it to re-enter after the watchdog', () => {
+    wireLayers();
+    const agent = getLoginAgent();
+    expect([isAuthenticated(), gameHasLoggedIn()]).toEqual([false, false]);
+    agent.isAuthenticated = agent.gameHasLoggedIn = true;
+    expect([isAuthenticated(), gameHasLoggedIn()]).toEqual([true, true]);
+    const reenter = vi.spyOn(agent, 'reconnectGame').mockImplementation(() => {});
+    getLoginAgentHook()?.reconnectGame(() => {});
+    expect(reenter).toHaveBeenCalledTimes(1);
   });
 
   it("counts the request layer's slow replies on the director's spinner once it has started", () => {

@@ -4,7 +4,7 @@
 // a test of the whole composition calls `wireLayers`.
 import { type BattleRecord, decode } from '../battle';
 import { getLoginAgent } from '../connection/login/loginAgent';
-import { setSpinner } from '../connection/net/hooks';
+import { setLoginAgent, setSpinner } from '../connection/net/hooks';
 import { getNetwork } from '../connection/net/network';
 import { route } from '../connection/route';
 import { table } from '../core/config/table';
@@ -40,6 +40,8 @@ export function wireLayers(): void {
     const director = getDirector();
     if (director.scene) director.showLoad(on);
   });
+  // The request layer reads the session's state of the login agent and asks it to re-enter after its watchdog.
+  setLoginAgent(getLoginAgent());
   // The player root's progress reports go to the login agent.
   setUserUpdateReporter((event) => getLoginAgent().recordUserUpdate(event));
   // The look-up caches: the player's zone, the hero origin, the dismissed-guild placeholder, the battle decoder.

@@ -17,6 +17,7 @@ export { InviteModel } from './inviteModel';
 export { LeaderBoardCorps } from './leaderBoardCorps';
 export { Mail } from './mail';
 export { PanelQuestionnaire } from './panelQuestionnaire';
+export { PanelSuggest } from './panelSuggest';
 
 declare module '../core/data/userManagers' {
   interface FeatureManagers {

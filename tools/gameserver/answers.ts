@@ -1,6 +1,7 @@
 // The stand-in's default answers: the gate tells where the connector is, the connector
 // lists servers, logs in and reconnects from the sample data, and game routes answer from
 // the sample replies once the session has logged in. Anything else is refused by name.
+// A few test accounts are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
 
 import { route } from '../../src/connection/route';
 import { code } from '../../src/core/config/constants';
@@ -19,6 +20,26 @@ export type Answer = (body: Record<string, unknown>, ctx: AnswerContext) => unkn
 
 function refuse(detail: string): Record<string, unknown> {
   return { code: code.FAIL, detail };
+}
+
+/** A minor whose daily play time is used up, or who may not play at this hour: the server list is refused. */
+const MINOR_PLAY_TIME = 350;
+const MINOR_CURFEW = 258;
+
+/** Test accounts (the login data's `id` or `token`) and the refusals they get, by route. */
+export const REFUSING_ACCOUNTS: Readonly<Record<string, Readonly<Record<string, Record<string, unknown>>>>> = {
+  'minor-playtime': { [route.queryServer]: { code: code.FAIL, detail: { code: MINOR_PLAY_TIME } } },
+  'minor-curfew': { [route.queryServer]: { code: code.FAIL, detail: { code: MINOR_CURFEW } } },
+  'too-often': { [route.login]: { code: code.REQUEST_TOO_FREQUENTLY } },
+  forbidden: { [route.login]: { code: code.REQUEST_FORBIN } },
+  'stale-session': { [route.reconnect]: { code: code.FAIL, detail: 'reconnect: the session has ended' } },
+};
+
+/** The refusal a test account gets on a route, if any. */
+function refusalOf(routeText: string, body: Record<string, unknown>): Record<string, unknown> | undefined {
+  const id = accountId(body);
+  const refusal = id === null ? undefined : REFUSING_ACCOUNTS[id]?.[routeText];
+  return refusal ? structuredClone(refusal) : undefined;
 }
 
 function accountId(body: Record<string, unknown>): string | null {
@@ -59,7 +80,7 @@ export function defaultAnswer(role: 'gate' | 'connector', routeText: string): An
   const served = role === 'gate' ? routeText.startsWith('gate.') : !routeText.startsWith('gate.');
   if (!served) return () => refuse(`${routeText} is not served by the ${role}`);
   const known = defaults[routeText];
-  if (known) return known;
+  if (known) return (body, ctx) => refusalOf(routeText, body) ?? known(body, ctx);
   return (_body, ctx) => {
     if (routeText.startsWith('game.') && !ctx.session.authenticated) return refuse(`${routeText}: not logged in`);
     const sample = ctx.sample.routes[routeText];

@@ -124,6 +124,11 @@ describe('default answers', () => {
     ['connector', route.queryServer, {}, { code: 1, detail: 'queryServer: no account in the login data' }],
     ['connector', route.login, { id: 'u', zone: 99 }, { code: 502 }],
     ['connector', route.reconnect, { id: 'u' }, { code: 0 }],
+    ['connector', route.queryServer, { id: 'minor-playtime' }, { code: 1, detail: { code: 350 } }],
+    ['connector', route.queryServer, { token: 'minor-curfew' }, { code: 1, detail: { code: 258 } }],
+    ['connector', route.login, { id: 'too-often', zone: 1 }, { code: 102 }],
+    ['connector', route.login, { id: 'forbidden', zone: 1 }, { code: 26 }],
+    ['connector', route.reconnect, { id: 'stale-session' }, { code: 1, detail: 'reconnect: the session has ended' }],
   ] as const)('the %s answers %s %j with %j', (role, text, body, expected) => {
     connectMemory(role === 'gate' ? DEFAULT_GATE_PORT : DEFAULT_CONNECTOR_PORT);
     expect(askNow(text, body)).toEqual(expected);
@@ -135,6 +140,7 @@ describe('default answers', () => {
     expect(askNow(route.claimMail)).toEqual({ code: 1, detail: `${route.claimMail}: not logged in` });
     expect(askNow(route.login, { id: 'u', zone: 2 })?.code).toBe(0);
     expect(askNow(route.claimMail)).toMatchObject({ code: 0, reward: [[1, 100]] });
+    expect(askNow(route.claimIdReward)).toMatchObject({ code: 0, remote: { idReward: 1 } });
     expect(askNow(route.heroLock)).toEqual({ code: 1, detail: `${route.heroLock} is not served by the stand-in` });
     server.answer(route.heroLock, (body) => ({ code: 0, echo: body }));
     expect(askNow(route.heroLock, { sid: 3 })).toEqual({ code: 0, echo: { sid: 3 } });

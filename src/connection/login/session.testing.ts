@@ -31,9 +31,10 @@ export function wireServerPortToNetwork(): void {
 export function useSessionRig(options: Omit<UserRigOptions, 'frameTimers' | 'time'> = {}): SessionRig {
   const rig = useDirector();
   const user = useUserRig({ ...options, frameTimers: false, time: rig.time });
+  // The agent listens to the request layer it finds when it is made: the fresh one.
+  const network = resetNetworkInstance();
   resetLoginAgent();
   setUserUpdateReporter((event) => getLoginAgent().recordUserUpdate(event));
-  const network = resetNetworkInstance();
   const sent: [string, unknown][] = [];
   vi.spyOn(network, 'request').mockImplementation((r, body) => {
     sent.push([r, body]);

@@ -548,10 +548,31 @@ describe('every callback once', () => {
     expect(calls).toEqual(['kick:rec', 'callback:sync']);
     expect(a).toHaveLength(1);
     expect(net.kicked).toBe(true);
-    // The socket is gone under the layer: a later request still gets its answer.
+    // The layer ends its side at the kick: not connected, so a later request is refused
+    // before it is sent, and no watchdog runs for the request it sent before.
+    expect(net.connected).toBe(false);
     const after = ask('sync');
     advance(100);
-    expect(after).toEqual([{ code: 100, detail: 'request not sent' }]);
+    expect(after).toEqual([{ code: 100, detail: undefined }]);
+    time.advance(30_000, 1000);
+    expect(agent.reconnects).toBe(0);
+  });
+
+  it('answers the requests still waiting with 104 once when asked to fail them, with no handler or error event', () => {
+    connect();
+    server.hold(route.sync);
+    server.hold(route.claimMail);
+    net.setPostHandler('code', () => calls.push('post'));
+    const a = ask('sync');
+    advance(100);
+    const b = ask('claimMail');
+    flush();
+    net.disconnect();
+    net.failWaiting('reconnect');
+    expect([a, b]).toEqual([[{ code: 104, detail: 'reconnect' }], [{ code: 104, detail: 'reconnect' }]]);
+    expect(net.pendingCount).toBe(0);
+    net.reset();
+    expect(calls).toEqual(['callback:sync', 'callback:claimMail']);
   });
 
   it("still answers a reply of the kick's chunk when a kick listener throws, and raises the failure after", () => {

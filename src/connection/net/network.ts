@@ -5,7 +5,8 @@
 // of the data tree, the caller's callback, post-handlers, the std event "error".
 //
 // Every request's callback is answered exactly once: by its reply, by a local refusal,
-// or with code 104 when the socket closes or the session is reset (logout) while it waits.
+// or with code 104 when the socket closes, the session is reset (logout) or the
+// watchdog's re-entry drops the connection while it waits.
 // A reply that comes while the game is not logged in (after a kick or a logout, say)
 // stops after the patch, and its caller hears code 106 instead of acting on it.
 //
@@ -207,6 +208,22 @@ export class Network extends EventDispatcher {
     raiseFirst(failures);
   }
 
+  /**
+   * Answers every request still waiting for a reply with code 104, once, and forgets it;
+   * no handler runs and no error event is raised. For the watchdog's re-entry: the dropped
+   * connection will never reply to them, and the new one knows nothing of them.
+   */
+  failWaiting(detail: string): void {
+    const waiting = [...this.pending.entries()].sort((a, b) => a[0] - b[0]).map(([, entry]) => entry);
+    this.pending.clear();
+    const failures: unknown[] = [];
+    runAll(
+      waiting.map((entry) => () => entry.callback.call(entry.thisObj, replyError(code.NETWORK_CLOSED, detail))),
+      failures,
+    );
+    raiseFirst(failures);
+  }
+
   private send(route: string, msg: unknown, callback: AnswerFn, thisObj: unknown): void {
     const stub = config.debug ? this.stubs.get(route) : undefined;
     if (stub) {
@@ -355,9 +372,15 @@ export class Network extends EventDispatcher {
     raiseFirst(failures);
   }
 
+  /**
+   * The socket client closes its socket after a kick package; the layer ends its own side
+   * of the connection too, so it does not count as connected with its watchdog running.
+   */
   private onKick(reason: unknown): void {
     this.wasKicked = true;
-    this.dispatchEvent(Network.EVENT_KICK, reason);
+    const failures: unknown[] = [];
+    runAll([() => this.dispatchEvent(Network.EVENT_KICK, reason), () => this.disconnect()], failures);
+    raiseFirst(failures);
   }
 }
 

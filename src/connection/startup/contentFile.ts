@@ -9,22 +9,31 @@ import { getHttp } from '../../engine/http';
 
 /** The address of a content-root file with a cache-defeating query. */
 export function freshContentUrl(file: string): string {
-  return tURL(`${config.cdnRoot}${file}?v=${Math.floor(random() * 1e9)}`);
+  return freshUrl(`${config.cdnRoot}${file}`);
+}
+
+/** An address with a cache-defeating query. */
+export function freshUrl(address: string): string {
+  return tURL(`${address}?v=${Math.floor(random() * 1e9)}`);
 }
 
 export function fetchContentJson(file: string): Promise<unknown> {
-  const url = freshContentUrl(file);
+  return fetchJson(freshContentUrl(file), file);
+}
+
+/** The parsed JSON at an address as given, or nothing (logged under `name`) when it is missing or not JSON. */
+export function fetchJson(url: string, name: string = url): Promise<unknown> {
   return new Promise((done) => {
     getHttp().send({ method: 'GET', url, headers: {} }, (text, failure) => {
       if (text === null) {
-        warn(`${file}: not read (${failure ?? url})`);
+        warn(`${name}: not read (${failure ?? url})`);
         done(undefined);
         return;
       }
       try {
         done(JSON.parse(text));
       } catch {
-        warn(`${file}: not JSON (${text.length} characters)`);
+        warn(`${name}: not JSON (${text.length} characters)`);
         done(undefined);
       }
     });

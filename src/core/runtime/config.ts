@@ -31,6 +31,11 @@ export interface BuildConfig {
   vexoAppId: string;
   vexoZocId: string;
   vexoSDK: string;
+  /**
+   * Hosts besides those of `gateList` that the launch query's `host` may name as the gate
+   * while `debug` is off (loopback, for local servers).
+   */
+  gateHostAllowList: string[];
 }
 
 const env: Record<string, string | undefined> =
@@ -69,6 +74,7 @@ export function shippedConfig(): BuildConfig {
     vexoAppId: '',
     vexoZocId: '',
     vexoSDK: '',
+    gateHostAllowList: ['127.0.0.1', 'localhost', '::1'],
   };
 }
 

@@ -57,10 +57,10 @@ export function useHttps(): boolean {
 
 /**
  * Loads a script into the page and calls back once it has loaded; a failed load calls
- * nothing. Outside a web page nothing is loaded and the callback runs at once. Callers pass
- * addresses of the build configuration or the page manifest only.
+ * `onFailed` when given. Outside a web page nothing is loaded and the callback runs at
+ * once. Callers pass addresses of the build configuration or the page manifest only.
  */
-export function loadScript(url: string, onLoaded: () => void, crossOrigin = false): void {
+export function loadScript(url: string, onLoaded: () => void, crossOrigin = false, onFailed?: () => void): void {
   const doc = globalThis.document;
   if (!doc?.head) {
     onLoaded();
@@ -79,7 +79,12 @@ export function loadScript(url: string, onLoaded: () => void, crossOrigin = fals
   el.addEventListener('readystatechange', () => {
     if ((el as unknown as { readyState?: string }).readyState === 'complete') finish();
   });
-  el.addEventListener('error', () => warn('loadScript: failed to load', url));
+  el.addEventListener('error', () => {
+    warn('loadScript: failed to load', url);
+    if (done) return;
+    done = true;
+    onFailed?.();
+  });
   el.src = url;
   doc.head.appendChild(el);
 }

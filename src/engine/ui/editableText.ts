@@ -1,8 +1,9 @@
 // An editable text: a label the player can type into. In a page, a tap puts a DOM
 // input over it, sized and placed like it; each keystroke goes through `enterText`,
-// which keeps at most `maxChars` characters and raises `EV.CHANGE`; Enter or leaving
-// the input ends the edit. Without a page (headless), `enterText` is the player's edit.
-// Setting `text` by code raises nothing.
+// which drops the characters `restrict` does not allow, keeps at most `maxChars`
+// characters and raises `EV.CHANGE`; Enter or leaving the input ends the edit. Without
+// a page (headless), `enterText` is the player's edit. Setting `text` by code raises nothing.
+import { engineWarn } from '../engineLog';
 import { EV } from '../events';
 import { registerClass } from '../registry';
 import { getApplication } from '../stage';
@@ -16,6 +17,27 @@ export class EditableText extends Label {
   /** Text the input shows while empty. */
   prompt = '';
   private input: HTMLInputElement | null = null;
+  private allowed = '';
+  private allowedChar: RegExp | null = null;
+
+  /**
+   * The characters the player may type, as the inside of a character class ("0-9xX");
+   * empty allows every character. A class that does not parse allows every character and is logged.
+   */
+  get restrict(): string {
+    return this.allowed;
+  }
+
+  set restrict(v: string) {
+    this.allowed = v === null || v === undefined ? '' : String(v);
+    this.allowedChar = null;
+    if (this.allowed === '') return;
+    try {
+      this.allowedChar = new RegExp(`^[${this.allowed}]$`, 'u');
+    } catch {
+      engineWarn(`EditableText: restrict "${this.allowed}" is not a character class; every character allowed`);
+    }
+  }
 
   constructor(text?: string) {
     super(text);
@@ -29,10 +51,15 @@ export class EditableText extends Label {
     return this.input !== null;
   }
 
-  /** Applies an edit as the player's: cut to `maxChars`, then `EV.CHANGE` when the text changed. */
+  /** Applies an edit as the player's: the allowed characters, cut to `maxChars`, then `EV.CHANGE` when the text changed. */
   enterText(value: string): void {
-    let t = value === null || value === undefined ? '' : String(value);
-    if (this.maxChars > 0) t = Array.from(t).slice(0, this.maxChars).join('');
+    let chars = Array.from(value === null || value === undefined ? '' : String(value));
+    const allowed = this.allowedChar;
+    if (allowed) chars = chars.filter((c) => allowed.test(c));
+    if (this.maxChars > 0) chars = chars.slice(0, this.maxChars);
+    const t = chars.join('');
+    // The input shows what was kept, not the refused characters.
+    if (this.input && this.input.value !== t) this.input.value = t;
     if (t === this.text) return;
     this.text = t;
     this.emit(EV.CHANGE, this);

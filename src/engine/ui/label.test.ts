@@ -99,4 +99,18 @@ describe('bitmap label and editable text', () => {
     input.beginEdit();
     expect(input.editing).toBe(false);
   });
+
+  it.each([
+    ['0-9xX', 18, '11010519491231002x', '11010519491231002x'],
+    ['0-9xX', 18, '1101 0519-4912 3100 2X99', '11010519491231002X'],
+    ['0-9xX', 18, 'abc', ''],
+    ['', 0, 'any text 身份', 'any text 身份'],
+    ['z-a', 0, 'kept as typed', 'kept as typed'],
+  ])('restrict %j with maxChars %d keeps %j as %j', (restrict, max, typed, kept) => {
+    const input = new EditableText();
+    input.restrict = restrict;
+    input.maxChars = max;
+    input.enterText(typed);
+    expect(input.text).toBe(kept);
+  });
 });

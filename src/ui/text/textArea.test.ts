@@ -264,13 +264,13 @@ describe('TextArea bad markup', () => {
     expect(errors).toEqual(lines);
   });
 
-  it('an unsupported block tag or record type ends the layout there, keeping the blocks before it', () => {
+  it('an unsupported block tag ends the layout there; a record of an unsupported type is skipped', () => {
     const ta = area();
     const errors = catchErrors();
     ta.text = '<text><p font="12">a</p><img/><p font="12">b</p></text>';
     expect([blocks(ta).map(describeBlock), ta.height]).toEqual([[[`a|${F12}`]], 29 + 8]);
-    ta.jsonData = [{ type: 'p', text: 'x', font: 12 }, { type: 'img' }, { type: 'p', text: 'y' }];
-    expect([blocks(ta).map(describeBlock), ta.height]).toEqual([[[`x|${F12}`]], 29 + 8 + 42]);
+    ta.jsonData = [{ type: 'p', text: 'x', font: 12 }, { type: 'img' }, { type: 'p', text: '{12|y}' }];
+    expect([blocks(ta).map(describeBlock), ta.height]).toEqual([[[`x|${F12}`], [`y|${F12}`]], 2 * (29 + 8) + 42]);
     expect(errors).toEqual(['TextArea: unsupported tag. <img>', 'TextArea: unsupported tag. <img>']);
   });
 });

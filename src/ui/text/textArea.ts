@@ -16,8 +16,9 @@
 // when the area's width changes (its own height, set by the layout, does not count); a
 // record list once per write. Markup comes from outside, so bad markup is logged and
 // never thrown: an unparsable document, one with a DOCTYPE or with another root than
-// «text» keeps what was laid out; an unknown block tag or record type ends the layout
-// there, keeping the blocks before it.
+// «text» keeps what was laid out; an unknown block tag ends the layout there, keeping
+// the blocks before it; a record of an unknown type (a notice from a newer server, say)
+// is skipped, so the records after it still show.
 import { error } from '../../core/runtime/log';
 import { EV } from '../../engine/events';
 import { registerClass } from '../../engine/registry';
@@ -153,10 +154,7 @@ export class TextArea extends Component {
       const type = rec?.type;
       if (type === 'br') y += this.lineHeight;
       else if (type === 'title' || type === 'p') y = this.place(recordBlock(rec), y);
-      else {
-        error('TextArea: unsupported tag. <' + type + '>');
-        break;
-      }
+      else error('TextArea: unsupported tag. <' + type + '>');
     }
     this.height = y + this.lineHeight;
   }
