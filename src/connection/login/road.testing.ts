@@ -42,16 +42,19 @@ export const LOGIN_PANEL_SKINS = loginSkins([
   'PanelBindIdCardReward',
 ]);
 
-/** A socket the client opened: where to, and at what fake wall time. */
+/** A socket the client opened: where to, at what fake wall time, and whether it has closed or failed since. */
 export interface Opened {
   url: string;
   at: number;
+  ended: boolean;
 }
 
 export interface RoadRig extends DirectorRig {
   server: GameServer;
   /** Every socket the client opened, in order. */
   opened: Opened[];
+  /** The fake wall times of the version checks: each connection of the agent starts with one. */
+  checks: number[];
   /** The std events "error", "reconnSuccess" and "doLogout" as raised: [name, ...arguments]. */
   events: unknown[][];
   agent: LoginAgent;
@@ -69,13 +72,16 @@ export interface RoadRig extends DirectorRig {
   sessionsOf(role: ServerRole): number;
 }
 
-/** Content-root files answered at once: the build's own version, no look-up endpoints. */
-const versionFiles: HttpClient = {
-  send(request, done) {
-    const name = new URL(request.url).pathname.split('/').pop();
-    queueMicrotask(() => done(name === 'config.json' ? JSON.stringify({ version: config.version }) : null));
-  },
-};
+/** Content-root files answered at once: the build's own version, no look-up endpoints. Notes when the version was asked. */
+function versionFiles(asked: number[], time: DirectorRig['time']): HttpClient {
+  return {
+    send(request, done) {
+      const name = new URL(request.url).pathname.split('/').pop();
+      if (name === 'config.json') asked.push(time.wall());
+      queueMicrotask(() => done(name === 'config.json' ? JSON.stringify({ version: config.version }) : null));
+    },
+  };
+}
 
 /** Turns of the event loop between two fake-time steps of `until`. */
 const TURNS_PER_STEP = 20;
@@ -101,10 +107,26 @@ export async function useRoadRig(skins: Record<string, SkinDef> = {}): Promise<R
   const opened: Opened[] = [];
   const sockets = webSocketFactory(WebSocket as never);
   setSocketFactory((url, listener) => {
-    opened.push({ url, at: rig.time.wall() });
-    return sockets(url, listener);
+    const entry: Opened = { url, at: rig.time.wall(), ended: false };
+    opened.push(entry);
+    const end = () => {
+      entry.ended = true;
+    };
+    return sockets(url, {
+      open: () => listener.open(),
+      message: (bytes) => listener.message(bytes),
+      close: () => {
+        end();
+        listener.close();
+      },
+      error: (reason) => {
+        end();
+        listener.error(reason);
+      },
+    });
   });
-  setHttp(versionFiles);
+  const checks: number[] = [];
+  setHttp(versionFiles(checks, rig.time));
 
   const server = new GameServer({ heartbeat: 0 });
   await server.listen(0, 0);
@@ -121,6 +143,7 @@ export async function useRoadRig(skins: Record<string, SkinDef> = {}): Promise<R
     ...rig,
     server,
     opened,
+    checks,
     events,
     agent,
     until: waiter(rig.time),
