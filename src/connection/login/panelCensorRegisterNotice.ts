@@ -1,6 +1,8 @@
 // The user agreement and privacy policy panel: a titled document from an address, whose
 // OK is the only way out and is remembered on the device ("RegisterNotice"), so the
 // agreement does not open by itself at later logins.
+// The skin builds its parts by class name: the kit's classes must be registered.
+import '../../engine/ui';
 import { setLocalStorage } from '../../core/runtime/jsonStorage';
 import { registerClass } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
@@ -8,6 +10,7 @@ import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
+import '../../ui/text/textArea';
 import type { TextArea } from '../../ui/text/textArea';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { fetchJson } from '../startup/contentFile';

@@ -5,8 +5,6 @@
 // the version files say there is nothing to update, the login agent is plugged into the
 // request layer, a director with the login panels' and the messages' skins runs, and
 // the std events of interest are recorded. Everything is taken down after the test.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { onTestFinished } from 'vitest';
 import { WebSocket } from 'ws';
 import { GameServer, LOOPBACK } from '../../../tools/gameserver/server';
@@ -23,24 +21,7 @@ import { MESSAGE_SKINS } from '../../ui/widgets/messages.testing';
 import { setLoginAgent, setSpinner } from '../net/hooks';
 import { detectPlatform, setPlatform } from '../startup/platformFlags';
 import { getLoginAgent, type LoginAgent } from './loginAgent';
-
-const LOGIN_SKIN_DIR = join(import.meta.dirname, '..', '..', '..', 'resource', 'skin', 'login');
-
-/** The login panels' sample skins, by name. */
-export function loginSkins(names: readonly string[]): Record<string, SkinDef> {
-  return Object.fromEntries(
-    names.map((n) => [n, JSON.parse(readFileSync(join(LOGIN_SKIN_DIR, `${n}.skin.json`), 'utf8')) as SkinDef]),
-  );
-}
-
-export const LOGIN_PANEL_SKINS = loginSkins([
-  'PanelLoginNoticeSkin',
-  'skins.PanelCensorRegisterNotice',
-  'PanelCensorAlert',
-  'skins.PanelAccount',
-  'PanelBindIdCard',
-  'PanelBindIdCardReward',
-]);
+import { LOGIN_PANEL_SKINS } from './panels.testing';
 
 /** A socket the client opened: where to, at what fake wall time, and whether it has closed or failed since. */
 export interface Opened {
