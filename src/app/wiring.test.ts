@@ -13,15 +13,16 @@ import { ROOT_STEPS } from '../core/data/userManagers';
 import { obj2Reward2 } from '../core/runtime/helpersRecords';
 import { dbBattle, initGlobal } from '../core/runtime/initGlobal';
 import { sendRoute } from '../core/runtime/serverPort';
-import { addStdEventListener } from '../core/runtime/stdEvents';
+import { addStdEventListener, countEventListener } from '../core/runtime/stdEvents';
 import { Container } from '../engine';
 import { engineWarn } from '../engine/engineLog';
-import { getRegisteredGlobal, installPageGlobals } from '../engine/registry';
+import { getClassByName, getRegisteredGlobal, installPageGlobals } from '../engine/registry';
 import { useFakeTime } from '../engine/testing';
 import { TabBar } from '../engine/ui/tabBar';
 import { getTheme } from '../engine/ui/theme';
 import { ViewStack } from '../engine/ui/viewStack';
 import { getHeroTables } from '../heroes';
+import { InviteModel } from '../social';
 import type { LoadWidget } from '../ui/framework/director';
 import { setLoadWidgetProvider } from '../ui/framework/director';
 import { SceneEmpty } from '../ui/framework/sceneEmpty';
@@ -148,5 +149,14 @@ describe('start-up installation', () => {
     engineWarn('quiet');
     expect(consoleWarn).not.toHaveBeenCalled();
     installPageGlobals();
+  });
+
+  it('installs the permanent answers of the login road and the error display, and names the login panels', () => {
+    installRuntime();
+    expect(['error', 'reconn', 'doLogout'].map((n) => countEventListener(n).when)).toEqual([1, 1, 1]);
+    const panels = ['PanelLoginNotice', 'PanelCensorRegisterNotice', 'PanelCensorAlert', 'PanelAccount'];
+    const more = ['PanelBindCard', 'PanelBindIdCardReward', 'PanelSuggest', 'TextArea'];
+    expect([...panels, ...more].filter((n) => getClassByName(n) === undefined)).toEqual([]);
+    expect(new InviteModel().dsShowInvite.value).toBe(0);
   });
 });

@@ -1,9 +1,7 @@
-import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type BrowserSession, near, probe, startSession } from './harness';
+import { type BrowserSession, countColours, near, probe, type Rect, startSession } from './harness';
 
-type Rect = { x: number; y: number; width: number; height: number };
 type CostsApi = {
   state: { ready: boolean; frames: number };
   area(): { x: number; y: number; scale: number };
@@ -39,31 +37,6 @@ const call = <K extends keyof Calls>(page: Page, name: K) =>
 async function frames(page: Page, n = 3): Promise<void> {
   const start = await page.evaluate(() => (window as unknown as { costs: CostsApi }).costs.state.frames);
   await page.waitForFunction((s) => (window as unknown as { costs: CostsApi }).costs.state.frames >= s, start + n);
-}
-
-/** How many pixels of a rectangle are near each colour. */
-async function countColours(
-  page: Page,
-  rect: Rect,
-  colours: Record<string, number[]>,
-): Promise<Record<string, number>> {
-  const clip = {
-    x: Math.floor(rect.x),
-    y: Math.floor(rect.y),
-    width: Math.ceil(rect.width),
-    height: Math.ceil(rect.height),
-  };
-  const img = await loadImage(await page.screenshot({ clip }));
-  const canvas = createCanvas(img.width, img.height);
-  const ctx = canvas.getContext('2d');
-  ctx.drawImage(img, 0, 0);
-  const d = ctx.getImageData(0, 0, img.width, img.height).data;
-  const counts = Object.fromEntries(Object.keys(colours).map((k) => [k, 0]));
-  for (let i = 0; i < d.length; i += 4) {
-    const px = [d[i]!, d[i + 1]!, d[i + 2]!];
-    for (const [name, c] of Object.entries(colours)) if (near(px, c, 40)) counts[name]!++;
-  }
-  return counts;
 }
 
 describe('cost widgets, heads and rank flags on a real stage', () => {

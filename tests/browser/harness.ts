@@ -142,3 +142,39 @@ export async function probe(page: Page, x: number, y: number): Promise<[number, 
 export function near(a: readonly number[], b: readonly number[], tol = 8): boolean {
   return a.length >= 3 && b.every((v, i) => Math.abs((a[i] ?? 0) - v) <= tol);
 }
+
+/** A rectangle of the page, CSS pixels. */
+export type Rect = { x: number; y: number; width: number; height: number };
+
+/** The pixels of a page rectangle: RGBA rows from its top-left corner. */
+export async function readRegion(
+  page: Page,
+  rect: Rect,
+): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
+  const clip = {
+    x: Math.floor(rect.x),
+    y: Math.floor(rect.y),
+    width: Math.ceil(rect.width),
+    height: Math.ceil(rect.height),
+  };
+  const img = await loadImage(await page.screenshot({ clip }));
+  const canvas = createCanvas(img.width, img.height);
+  const ctx = canvas.getContext('2d');
+  ctx.drawImage(img, 0, 0);
+  return { width: img.width, height: img.height, data: ctx.getImageData(0, 0, img.width, img.height).data };
+}
+
+/** How many pixels of a rectangle are near each colour. */
+export async function countColours(
+  page: Page,
+  rect: Rect,
+  colours: Record<string, number[]>,
+): Promise<Record<string, number>> {
+  const { data: d } = await readRegion(page, rect);
+  const counts = Object.fromEntries(Object.keys(colours).map((k) => [k, 0]));
+  for (let i = 0; i < d.length; i += 4) {
+    const px = [d[i]!, d[i + 1]!, d[i + 2]!];
+    for (const [name, c] of Object.entries(colours)) if (near(px, c, 40)) counts[name]!++;
+  }
+  return counts;
+}
