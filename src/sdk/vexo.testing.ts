@@ -61,6 +61,13 @@ export class FakeVexo implements VexoSDK, LoginSdk {
   switchHandler: (() => void) | null = null;
   /** Makes `handle_common_error` throw. */
   failCommonError = false;
+  // The role reports: recorded under their names (a test may put a failing one in place).
+  preEnter = this.report<[RoleFields]>('preEnter');
+  onServerSelect = this.report<[RoleFields]>('onServerSelect');
+  preCreate = this.report<[RoleFields]>('preCreate');
+  onRegister = this.report<[RoleFields]>('onRegister');
+  onLogin = this.report<[RoleFields]>('onLogin');
+  onUpdate = this.report<[kind: string, fields: RoleFields]>('onUpdate');
   private inits = 0;
   private noticeCount = 0;
 
@@ -81,6 +88,13 @@ export class FakeVexo implements VexoSDK, LoginSdk {
 
   private record(name: string, ...args: unknown[]): void {
     this.calls.push({ name, args });
+  }
+
+  private report<A extends unknown[]>(name: string): (...args: A) => unknown {
+    return (...args) => {
+      this.record(name, ...args);
+      return undefined;
+    };
   }
 
   /** The names of the calls made, in order. */
@@ -143,36 +157,6 @@ export class FakeVexo implements VexoSDK, LoginSdk {
 
   get_game_code(): unknown {
     return 'game-code';
-  }
-
-  preEnter(fields: RoleFields): unknown {
-    this.record('preEnter', fields);
-    return undefined;
-  }
-
-  onServerSelect(fields: RoleFields): unknown {
-    this.record('onServerSelect', fields);
-    return undefined;
-  }
-
-  preCreate(fields: RoleFields): unknown {
-    this.record('preCreate', fields);
-    return undefined;
-  }
-
-  onRegister(fields: RoleFields): unknown {
-    this.record('onRegister', fields);
-    return undefined;
-  }
-
-  onLogin(fields: RoleFields): unknown {
-    this.record('onLogin', fields);
-    return undefined;
-  }
-
-  onUpdate(kind: string, fields: RoleFields): unknown {
-    this.record('onUpdate', kind, fields);
-    return undefined;
   }
 
   fetchNotice(language: string): Promise<unknown> {

@@ -208,16 +208,7 @@ export class LoginAgent {
       error('LoginAgent.queryServerList: connector not connected.');
       return;
     }
-    this.loginSdk((ready) => {
-      if (ready.code !== code.OK) {
-        callback(ready);
-        return;
-      }
-      const data = this.loginData;
-      if (!data) {
-        callback(replyError(code.BAD_NETWORK));
-        return;
-      }
+    this.withLoginData(callback, (data) => {
       addServerListFields(data, pub.language);
       getNetwork().request(route.queryServer, data, (reply: Reply) => {
         if (reply.code === code.OK && config.useSdk) {
@@ -236,17 +227,8 @@ export class LoginAgent {
       return;
     }
     this.zone = zone;
-    this.loginSdk((ready) => {
-      if (getQuery()?.testServer !== undefined) config.debug = true;
-      if (ready.code !== code.OK) {
-        callback(ready);
-        return;
-      }
-      const data = this.loginData;
-      if (!data) {
-        callback(replyError(code.BAD_NETWORK));
-        return;
-      }
+    if (getQuery()?.testServer !== undefined) config.debug = true;
+    this.withLoginData(callback, (data) => {
       data.zone = zone;
       getNetwork().request(route.login, data, (reply: Reply) => {
         if (reply.code === code.OK) {
@@ -257,6 +239,18 @@ export class LoginAgent {
         }
         callback(reply);
       });
+    });
+  }
+
+  /** Makes sure login data exists, then uses it; a failure, or still no data, goes to the callback. */
+  private withLoginData(callback: Callback, use: (data: LoginData) => void): void {
+    this.loginSdk((ready) => {
+      if (ready.code !== code.OK) {
+        callback(ready);
+        return;
+      }
+      if (this.loginData) use(this.loginData);
+      else callback(replyError(code.BAD_NETWORK));
     });
   }
 

@@ -168,3 +168,19 @@ describe('the server list and the login', () => {
     expect(rig.server.received('request', route.login)).toHaveLength(2);
   });
 });
+
+describe('the early fetch', () => {
+  it('connects and fetches the server list ahead, for a later caller or one already waiting', async () => {
+    const rig = await useRoadRig();
+    setQuery({ user: 'player-1' });
+    const waiting: Reply[] = [];
+    rig.agent.preload();
+    rig.agent.onPreload((r) => waiting.push(r));
+    expect(rig.agent.isPreload).toBe(true);
+    await rig.until(() => waiting.length > 0, 'the early server list', 10);
+    const later = await answerOf<Reply>(rig, (done) => rig.agent.onPreload(done), 'the kept server list');
+    expect([waiting[0]!.code, later]).toEqual([0, waiting[0]]);
+    rig.agent.clearPreload();
+    expect(rig.agent.isPreload).toBe(false);
+  });
+});

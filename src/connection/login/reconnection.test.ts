@@ -1,14 +1,16 @@
 // Re-entering the session and kicks, against the stand-in over real sockets on fake time:
 // the automatic reconnection after a lost connection, the watchdog's re-entry, kicks by
 // package and by reply, and the one slot of delayed steps.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { code, type Reply } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
 import { setQuery } from '../../core/runtime/helpersPage';
+import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import { PanelAlert } from '../../ui/widgets/messages';
 import { getNetwork } from '../net/network';
 import { route } from '../route';
 import { AUTO_RECONN_INTERVAL, AUTO_RECONN_TRIES } from './loginAgent';
+import { installLoginHandlers } from './loginHandlers';
 import { answerOf, type RoadRig, useRoadRig } from './road.testing';
 
 /** A rig whose agent has logged in to server 1 as `user`. */
@@ -174,6 +176,19 @@ describe('kicks', () => {
     rig.time.advance(40_000, 1000);
     await rig.settle();
     expect([rig.opened.length - before, rig.events, rig.director.loadCounter]).toEqual([0, [], 0]);
+  });
+});
+
+describe('the permanent answers of the login road', () => {
+  it('re-enters at "reconn" and logs out at "doLogout"', async () => {
+    const rig = await loggedIn();
+    installLoginHandlers();
+    await loseConnection(rig);
+    dispatchStdEvent('reconn');
+    await rig.until(() => reentered(rig), 'the re-entry', 10);
+    const logout = vi.spyOn(rig.agent, 'logout');
+    dispatchStdEvent('doLogout');
+    expect(logout).toHaveBeenCalledTimes(1);
   });
 });
 

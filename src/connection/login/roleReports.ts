@@ -30,6 +30,21 @@ type RoleKey =
   | 'balance'
   | 'armyName';
 
+/** Every field: what the game-entered and update reports carry. */
+const FULL_ROLE: readonly RoleKey[] = [
+  'uid',
+  'userId',
+  'serverId',
+  'serverName',
+  'name',
+  'createTime',
+  'level',
+  'rank',
+  'vip',
+  'balance',
+  'armyName',
+];
+
 /** The role's fields of a report, by name. */
 function role(keys: readonly RoleKey[]): RoleFields {
   const user = getUser();
@@ -101,19 +116,7 @@ export function recordUserRegister(): void {
 /** The main page was entered with a named role. */
 export function recordUserLogin(): void {
   log('=> LOGIN');
-  const fields = role([
-    'uid',
-    'userId',
-    'serverId',
-    'serverName',
-    'name',
-    'createTime',
-    'level',
-    'rank',
-    'vip',
-    'balance',
-    'armyName',
-  ]);
+  const fields = role(FULL_ROLE);
   const client = sdk();
   if (client) {
     guarded('vexo.onLogin:', () => client.onLogin?.(fields));
@@ -127,18 +130,6 @@ export function recordUserUpdate(kind: string): void {
   log('=> UPDATE', kind);
   const client = sdk();
   if (!client?.onUpdate) return;
-  const fields = role([
-    'uid',
-    'userId',
-    'serverId',
-    'name',
-    'createTime',
-    'level',
-    'rank',
-    'vip',
-    'balance',
-    'serverName',
-    'armyName',
-  ]);
+  const fields = role(FULL_ROLE);
   guarded('vexo.onUpdate:', () => client.onUpdate?.(kind, fields));
 }
