@@ -48,7 +48,7 @@ const FULL_ROLE: readonly RoleKey[] = [
 /** The role's fields of a report, by name. */
 function role(keys: readonly RoleKey[]): RoleFields {
   const user = getUser();
-  const d = user.remote.fetch<Record<string, unknown>>('data', {});
+  const d = user.remote.fetch('data', {});
   const corps = user.corps as { cda?: { name?: unknown } | null } | undefined;
   const all: Record<RoleKey, () => unknown> = {
     uid: () => d.zid,
