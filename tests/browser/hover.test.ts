@@ -37,6 +37,9 @@ describe('item tooltips on a real stage', () => {
     // A landscape desktop window: the 800 × 1600 director area stands in the middle at one CSS pixel per unit.
     const page = await session.open('/tests/browser/pages/hover.html', { width: 2400, height: 1600 });
     await page.waitForFunction(() => (window as unknown as { hover?: HoverApi }).hover?.state.ready === true);
+    // A couple of drawn frames first, so the stage has laid out its images before the first real tap.
+    const start = await page.evaluate(() => (window as unknown as { hover: HoverApi }).hover.state.frames);
+    await page.waitForFunction((f) => (window as unknown as { hover: HoverApi }).hover.state.frames >= f + 2, start);
     const area = (await api(page, 'area')) as unknown as { x: number; y: number; scale: number };
     expect(area).toEqual({ x: 800, y: 0, scale: 1 });
     const at = (x: number, y: number) => probe(page, area.x + x * area.scale, area.y + y * area.scale);
