@@ -2,6 +2,11 @@
 // their order inside one container (`view`), and completion events. It advances only
 // when a clock calls `advanceTime`; play, stop and fade calls pose it at once, so a
 // frame drawn before the next advance already shows what was asked.
+//
+// Owners may also set, per bone, an offset kept across poses (applied over the animated
+// pose; `invalidUpdate` asks for a new pose at the next advance) and read a bone's
+// transform in armature space (`updateGlobalTransform` brings it up to date first), and
+// hide a slot whatever its animation says.
 import { Container, EventEmitter, Matrix, Sprite, type Texture } from 'pixi.js';
 import { EV } from '../events';
 import { SkAnimation } from './animation';
@@ -17,6 +22,21 @@ export interface SkEvent {
   armature: SkArmature;
 }
 
+/** A transform taken apart: position, rotation (degrees for offsets, radians for `global`) and scale. */
+export interface SkTransform {
+  x: number;
+  y: number;
+  rotation: number;
+  scaleX: number;
+  scaleY: number;
+}
+
+/** What a bone asks of its armature. */
+interface SkPoser {
+  invalidate(): void;
+  refresh(): void;
+}
+
 export class SkBone {
   readonly data: SkBoneData;
   /** Animated offsets: added to the setup position and rotation, multiplying the setup scale. */
@@ -25,15 +45,42 @@ export class SkBone {
   rotation = 0;
   scaleX = 1;
   scaleY = 1;
+  /**
+   * The owner's offset, kept across poses: added over the animated pose in the parent's space
+   * (rotation in degrees), its scale multiplying. Takes effect at the next pose (`invalidUpdate`).
+   */
+  readonly offset: SkTransform = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
   /** Transform in the armature's space, as of the last pose. */
   readonly world = new Matrix();
+  /** `world` taken apart (rotation in radians, clockwise with y down), as of the last `updateGlobalTransform`. */
+  readonly global: SkTransform = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
+  private readonly poser: SkPoser;
 
-  constructor(data: SkBoneData) {
+  constructor(data: SkBoneData, poser: SkPoser) {
     this.data = data;
+    this.poser = poser;
   }
 
   get name(): string {
     return this.data.name;
+  }
+
+  /** Marks the armature for a new pose at its next advance (after `offset` changed). */
+  invalidUpdate(): void {
+    this.poser.invalidate();
+  }
+
+  /** Poses the armature now when a pose is due, then takes `world` apart into `global`. */
+  updateGlobalTransform(): void {
+    this.poser.refresh();
+    const m = this.world;
+    const g = this.global;
+    g.x = m.tx;
+    g.y = m.ty;
+    g.rotation = Math.atan2(m.b, m.a);
+    g.scaleX = Math.hypot(m.a, m.b);
+    const det = m.a * m.d - m.b * m.c;
+    g.scaleY = g.scaleX === 0 ? Math.hypot(m.c, m.d) : det / g.scaleX;
   }
 }
 
@@ -43,6 +90,10 @@ export class SkSlot {
   readonly view: Container = new Container();
   private readonly displays: (Container | null)[];
   private shown = -2;
+  /** Visibility by the pose (setup value and timelines). */
+  private posedVisible: boolean;
+  /** Visibility by the owner, kept across poses. */
+  private ownVisible = true;
   /** Index shown by the pose: the setup value unless a timeline changes it. */
   displayIndex: number;
 
@@ -50,6 +101,8 @@ export class SkSlot {
     this.data = data;
     this.displays = displays;
     this.displayIndex = data.displayIndex;
+    this.posedVisible = data.visible;
+    this.view.visible = data.visible;
     this.view.label = data.name;
   }
 
@@ -72,12 +125,21 @@ export class SkSlot {
     this.refresh();
   }
 
+  /** Shown now: the pose shows it and its owner has not hidden it. */
   get visible(): boolean {
     return this.view.visible;
   }
 
+  /** Hides the slot (false) whatever the pose says, or lets the pose decide again (true). */
   set visible(v: boolean) {
-    this.view.visible = v;
+    this.ownVisible = v;
+    this.view.visible = this.posedVisible && v;
+  }
+
+  /** @internal the pose's visibility. */
+  setPosedVisible(v: boolean): void {
+    this.posedVisible = v;
+    this.view.visible = v && this.ownVisible;
   }
 
   /** @internal shows the display of the current index. */
@@ -106,15 +168,20 @@ export class SkArmature extends EventEmitter {
   readonly anim: SkAnimation;
   private readonly bones: SkBone[];
   private readonly slots: SkSlot[];
+  /** Scratch of the pose: each slot's visibility by index. */
+  private readonly slotVisible: boolean[] = [];
   private readonly local = new Matrix();
   private disposed = false;
+  /** A bone's offset changed since the last pose. */
+  private invalid = false;
 
   /** `texture` gives the texture of an atlas region by name, or null. */
   constructor(data: SkArmatureData, texture: (region: string) => Texture | null) {
     super();
     this.data = data;
     this.view.label = data.name;
-    this.bones = data.bones.map((b) => new SkBone(b));
+    const poser: SkPoser = { invalidate: () => this.invalidate(), refresh: () => this.refresh() };
+    this.bones = data.bones.map((b) => new SkBone(b, poser));
     this.slots = data.slots.map((s) => {
       const displays = s.displays.map((d) => {
         const tex = texture(d.name);
@@ -148,13 +215,23 @@ export class SkArmature extends EventEmitter {
   advanceTime(dt: number): void {
     if (this.disposed) return;
     const events = this.anim.advance(dt);
-    if (!this.anim.needsPose && events.length === 0) return;
+    if (!this.anim.needsPose && !this.invalid && events.length === 0) return;
     this.pose();
     for (const e of events) {
       if (this.disposed) return;
       const event: SkEvent = { type: e.type, state: e.state, armature: this };
       this.emit(e.type === 'complete' ? EV.COMPLETE : EV.LOOP_COMPLETE, event);
     }
+  }
+
+  /** Asks for a new pose at the next advance. */
+  invalidate(): void {
+    this.invalid = true;
+  }
+
+  /** Poses now when an offset changed or the animation moved since the last pose. */
+  refresh(): void {
+    if (this.invalid || this.anim.needsPose) this.pose();
   }
 
   /** Frees the view and its region sprites and drops every listener; the data stays shared. */
@@ -172,9 +249,10 @@ export class SkArmature extends EventEmitter {
       b.x = b.y = b.rotation = 0;
       b.scaleX = b.scaleY = 1;
     }
+    const shown = this.slotVisible;
     for (const s of this.slots) {
       s.displayIndex = s.data.displayIndex;
-      s.visible = s.data.visible;
+      shown[s.data.index] = s.data.visible;
     }
     for (const st of this.anim.states) {
       const w = st.weight;
@@ -198,19 +276,20 @@ export class SkArmature extends EventEmitter {
         const d = sampleStep(tl.display, t);
         if (d !== undefined) s.displayIndex = d;
         const v = sampleStep(tl.visible, t);
-        if (v !== undefined) s.visible = v;
+        if (v !== undefined) shown[tl.slot] = v;
       }
     }
     for (const b of this.bones) {
       const d = b.data;
+      const o = b.offset;
       this.local.setTransform(
-        d.x + b.x,
-        d.y + b.y,
+        d.x + b.x + o.x,
+        d.y + b.y + o.y,
         0,
         0,
-        d.scaleX * b.scaleX,
-        d.scaleY * b.scaleY,
-        (d.rotation + b.rotation) * DEG,
+        d.scaleX * b.scaleX * o.scaleX,
+        d.scaleY * b.scaleY * o.scaleY,
+        (d.rotation + b.rotation + o.rotation) * DEG,
         0,
         0,
       );
@@ -219,8 +298,10 @@ export class SkArmature extends EventEmitter {
     }
     for (const s of this.slots) {
       s.view.setFromMatrix(this.bones[s.data.bone]!.world);
+      s.setPosedVisible(shown[s.data.index]!);
       s.refresh();
     }
+    this.invalid = false;
     this.anim.posed();
   }
 }

@@ -176,6 +176,40 @@ describe('armatures', () => {
     expect(a.bone('root')!.world.tx).toBeCloseTo(5);
   });
 
+  it('keep a bone offset across poses, applied at the next advance once marked, and read it back in armature space', () => {
+    const a = loaded().build('fxarm', 'fxarm')!;
+    a.anim.stopAtFrame('idle', 5);
+    const arm = a.bone('arm')!;
+    arm.offset.x = 12;
+    arm.offset.y = 3;
+    arm.offset.rotation = -90;
+    // Not marked: the pose stays as it was.
+    a.advanceTime(0.1);
+    expect(arm.world.tx).toBe(0);
+    arm.invalidUpdate();
+    // Read before the next advance, the global transform poses first.
+    arm.updateGlobalTransform();
+    expect([arm.global.x, arm.global.y, (arm.global.rotation * 180) / Math.PI]).toEqual([12, -37, 0]);
+    expect(arm.global.scaleX).toBeCloseTo(1);
+    // A new animation keeps the offset over its own pose.
+    a.anim.stopAtFrame('idle', 0);
+    expect([arm.world.tx, arm.world.ty, turn(a, 'arm')]).toEqual([12, -37, -90]);
+  });
+
+  it('keep a slot hidden by its owner through the visibility timelines, and give it back to the pose when shown', () => {
+    const a = loaded().build('fxarm', 'fxarm')!;
+    const glow = a.slot('glow')!;
+    glow.visible = false;
+    a.anim.play('blink', 1);
+    a.advanceTime(0.1);
+    expect(glow.visible).toBe(false);
+    glow.visible = true;
+    expect(glow.visible).toBe(true);
+    a.advanceTime(0.4);
+    // The timeline's last key hides it again.
+    expect(glow.visible).toBe(false);
+  });
+
   it('take a display object into a slot, and a named display of the same data through the factory', () => {
     const f = loaded();
     const a = f.build('fxarm', 'fxarm')!;
