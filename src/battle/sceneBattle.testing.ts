@@ -1,8 +1,9 @@
 // A stand-in battle scene for tests and test pages, until the battle scene base exists: a
 // full-screen view with the world for a map, the battle entity container, the two layer
 // sets and the GUI layer in the world's content, the dust emitter on the base layer, the
-// loot counters and hooks, and `addVFX`. It records what the hooks are told. It imports no
-// test runner, so browser pages use it too.
+// loot counters and hooks, `addVFX`, a battle that tests set, and a skill close-up that
+// only pauses the container. It records what the hooks are told. It imports no test
+// runner, so browser pages use it too.
 import type { XY } from '../core/runtime/vec2';
 import { Container } from '../engine';
 import { registerClass } from '../engine/registry';
@@ -11,7 +12,7 @@ import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
 import { BattleEntityContainer } from './container/battleEntityContainer';
 import { setLootFly } from './loot/loot';
-import type { BattleSceneHost } from './scene/battleSceneHost';
+import type { BattleSceneHost, CloseUpActor, SceneBattleLink } from './scene/battleSceneHost';
 import { DirtParticle } from './vfx/dirtParticle';
 import { VFX } from './vfx/vfx';
 import { TileWorld2 } from './world/tileWorld2';
@@ -39,6 +40,13 @@ export class TestSceneBattle extends View implements BattleSceneHost {
   keepLoot = false;
   readonly arrivedLoot: { display: Container; itemId: number; count: number }[] = [];
   readonly rage: [number, number, number][] = [];
+  battle: SceneBattleLink | null = null;
+  /** Close-ups asked for: the actors and seconds. */
+  readonly closeUps: { actors: readonly CloseUpActor[]; seconds: number }[] = [];
+  /** Lineup positions told `onUnitPlaySkill`. */
+  readonly skillCasts: number[] = [];
+  /** Buff counts told `onUnitBuffChange`, copied when told. */
+  readonly buffChanges: { pos: number; buffs: Record<string, number> }[] = [];
 
   constructor(mapId: number | string = 1) {
     super({ zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, sound: 0 });
@@ -103,6 +111,20 @@ export class TestSceneBattle extends View implements BattleSceneHost {
 
   setSp(pos: number, sp: number, spMax: number): void {
     this.rage.push([pos, sp, spMax]);
+  }
+
+  /** Records the close-up and pauses the container, as the scene does; tests resume it. */
+  setPreAnim(actors: readonly CloseUpActor[], seconds: number): void {
+    this.closeUps.push({ actors, seconds });
+    this.container.pause();
+  }
+
+  onUnitPlaySkill(pos: number): void {
+    this.skillCasts.push(pos);
+  }
+
+  onUnitBuffChange(pos: number, buffs: Readonly<Record<string, number>>): void {
+    this.buffChanges.push({ pos, buffs: { ...buffs } });
   }
 }
 

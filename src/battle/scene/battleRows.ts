@@ -1,11 +1,14 @@
 // Table rows met inside a battle. A battle must not stop on bad content: a row that is
 // missing is logged as an error, reported to the crash reporter once per table and key,
-// and the caller skips the element (or falls back). Fields are read through narrowing
-// helpers, so that a row of the wrong shape counts as absent rather than as a value.
+// and the caller skips the element (or falls back). Outside a battle (`readRow`,
+// `readGroupRow` with no battle scene showing) a miss raises the table's own error, as
+// every other table read does. Fields are read through narrowing helpers, so that a row
+// of the wrong shape counts as absent rather than as a value.
 import { type TableKey, table } from '../../core/config/table';
 import { error } from '../../core/runtime/log';
 import { onReset } from '../../engine/reset';
 import { reportError } from '../../ui/framework/errorCapture';
+import { currentSceneBattle } from './battleSceneHost';
 
 /** A table row as the battle reads it: named fields of unknown type. */
 export type BattleRow = Readonly<Record<string, unknown>>;
@@ -14,17 +17,49 @@ const reported = new Set<string>();
 
 onReset('battleRows', () => reported.clear());
 
-/** The row of a keyed table, or null (logged, reported once) when the table has none. */
-export function battleRow(name: string, key: TableKey): BattleRow | null {
-  const row: unknown = table.get(name, key, null);
-  if (row !== null && typeof row === 'object') return row as BattleRow;
-  const text = `table.get 数据不存在[${name}][${key}]`;
+function isRow(row: unknown): row is BattleRow {
+  return row !== null && typeof row === 'object';
+}
+
+/** Logs a missing row and reports it the first time. */
+function missing(text: string): null {
   error(`battle: ${text}`);
   if (!reported.has(text)) {
     reported.add(text);
     reportError(text);
   }
   return null;
+}
+
+/** The row of a keyed table, or null (logged, reported once) when the table has none. */
+export function battleRow(name: string, key: TableKey): BattleRow | null {
+  const row: unknown = table.get(name, key, null);
+  return isRow(row) ? row : missing(`table.get 数据不存在[${name}][${key}]`);
+}
+
+/** The row of a grouped table (group, then key), or null (logged, reported once) when it has none. */
+export function battleGroupRow(name: string, group: TableKey, key: TableKey): BattleRow | null {
+  const rows: unknown = table.getFrom(name, group);
+  if (!isRow(rows)) return missing(`table.getFromGroup 数据组不存在[${name}][${group}]`);
+  const row: unknown = table.getFrom(name, group, key);
+  return isRow(row) ? row : missing(`table.getFromGroup 数据不存在[${name}][${group}][${key}]`);
+}
+
+/**
+ * The row of a keyed table: while a battle scene shows, as `battleRow`; otherwise a miss
+ * raises the table's error.
+ */
+export function readRow(name: string, key: TableKey): BattleRow | null {
+  if (currentSceneBattle()) return battleRow(name, key);
+  const row: unknown = table.get(name, key);
+  return isRow(row) ? row : null;
+}
+
+/** The row of a grouped table: while a battle scene shows, as `battleGroupRow`; otherwise a miss raises. */
+export function readGroupRow(name: string, group: TableKey, key: TableKey): BattleRow | null {
+  if (currentSceneBattle()) return battleGroupRow(name, group, key);
+  const row: unknown = table.getFromGroup(name, group, key);
+  return isRow(row) ? row : null;
 }
 
 /** A finite number field, else undefined. */

@@ -66,6 +66,10 @@ export class VFX extends Entity {
   isStop = true;
   _timeScale = 1;
   skillTimeScale = 1;
+  /** The tag it is attached under on an actor. */
+  __TAG__ = 'default';
+  /** Its offset from the actor's display while attached to one. */
+  readonly __OFFSET__ = new vec2();
   /** Bumped at destruction, so a load landing afterwards does nothing. */
   private loadTicket = 0;
 
