@@ -10,7 +10,11 @@ import { ResourceManager, setRes } from '../engine/resources';
 import { settleResources } from '../engine/resources/testing';
 import { getTheme } from '../engine/ui/theme';
 import { type DirectorRig, useDirector } from '../ui/framework/testing';
+import { ARMYTYPE } from './army/armyConsts';
+import { TestArmy } from './army.testing';
+import { TestBattle } from './playback.testing';
 import { TestSceneBattle } from './sceneBattle.testing';
+import type { UnitRecord } from './unit/unit';
 
 /** The lines logged through `console[method]` while the test runs, with debug output on. */
 export function useLoggedLines(method: 'log' | 'error'): string[] {
@@ -68,4 +72,32 @@ export async function useBattleRig(options: { mapId?: number | string; start?: b
     rig.time.advance(0);
   }
   return { ...rig, res: manager, scene, settle };
+}
+
+export interface FightRig extends BattleRig {
+  scene: TestSceneBattle;
+  /** The scene's battle: ticks of battle time, the loot list, the two armies. */
+  battle: TestBattle;
+  /** The player's side, attacking, facing right at (200, 500). */
+  attack: TestArmy;
+  /** The other side, defending, facing left at (600, 500). */
+  defend: TestArmy;
+}
+
+/** A battle rig whose scene plays a stand-in battle between two stand-in armies. */
+export async function useFightRig(): Promise<FightRig> {
+  const rig = await useBattleRig();
+  const scene = rig.scene!;
+  const attack = new TestArmy({ friend: true, side: ARMYTYPE.attack, pos: { x: 200, y: 500 }, dir: { x: 1, y: 0 } });
+  const defend = new TestArmy({ side: ARMYTYPE.defend, pos: { x: 600, y: 500 }, dir: { x: -1, y: 0 } });
+  const battle = new TestBattle();
+  battle.armies = [attack, defend];
+  scene.battle = battle;
+  scene.container.addEntity(battle);
+  return { ...rig, scene, battle, attack, defend };
+}
+
+/** A unit record of a hero at a lineup position, with full health and no rage. */
+export function unitRecord(hid: number, pos: number, extra: Partial<UnitRecord> = {}): UnitRecord {
+  return { sid: 100 + pos, hid, pos, level: 1, hp: 1000, hpMax: 1000, sp: 0, spMax: 100, skin: 1, ...extra };
 }

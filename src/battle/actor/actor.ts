@@ -18,7 +18,7 @@ import { frameLoop } from '../../engine/frameLoop';
 import { registerClass } from '../../engine/registry';
 import { Armature } from '../../ui/animation/armature';
 import { Entity } from '../../ui/framework/entity';
-import { VELO_DASH, VELO_WALK } from '../army/armySpeeds';
+import { VELO_DASH, VELO_WALK } from '../army/armyConsts';
 import { BattleEntityContainer } from '../container/battleEntityContainer';
 import { fetchProjectile } from '../projectile/projectile';
 import { type ActCallback, beginAct, endAct } from '../scene/battleAction';

@@ -43,7 +43,8 @@ export interface HudTarget {
   };
   /** The unit-table row: `job` (rage maximum by job) and `country` (flag). */
   readonly heroCdata?: { readonly job?: unknown; readonly country?: unknown } | null;
-  readonly hero: BattleFigure | null;
+  /** The body the bar stands over; its display is none once the body is gone. */
+  readonly hero: (Omit<BattleFigure, 'display'> & { readonly display: BattleFigure['display'] | null }) | null;
 }
 
 function clampHp(hp: number, max: number): number {
@@ -159,7 +160,7 @@ export class HudStd extends Entity {
     const d = this.display;
     const hero = this.target?.hero;
     if (!d || !this.scene) return;
-    if (hero) d.position.set(hero.display.x - d.width / 2, hero.display.y - hero.height - HUD_HEIGHT);
+    if (hero?.display) d.position.set(hero.display.x - d.width / 2, hero.display.y - hero.height - HUD_HEIGHT);
     d.visible = this.show;
     d.alpha = 0;
     this.scene.layerGUI.addChild(d);
@@ -177,7 +178,7 @@ export class HudStd extends Entity {
       d.updateSp();
     }
     const hero = this.target?.hero;
-    if (hero) d.position.set(hero.display.x, hero.display.y - hero.height - HUD_HEIGHT);
+    if (hero?.display) d.position.set(hero.display.x, hero.display.y - hero.height - HUD_HEIGHT);
   }
 
   /** The hold, then the lagging layer moves toward the other at `hpcVelo`; the request ends when they agree. */

@@ -1,8 +1,0 @@
-// The speeds of armies, units and actors (pixels per second). Outside the fight they walk
-// at `VELO_WALK`; `VELO_BATTLE` marks the fighting speed, at which the army's anchor moves
-// at `VELO_ARMY_BATTLE` and each unit at its own; `VELO_DASH` is read only by the actors'
-// dust trail.
-export const VELO_WALK = 300;
-export const VELO_DASH = 1000;
-export const VELO_BATTLE = -1;
-export const VELO_ARMY_BATTLE = 200;
