@@ -1,8 +1,13 @@
 // The battle engine's public face: the battle record and its packed form, the battle brief,
 // the seeded record generator, the time-scaled entity container of a battle scene, the
 // formation geometry and the route map; the battle display: the backdrop and camera, visual
-// effects, bars, floating numbers, loot and dust, and what they need of a battle scene.
+// effects, bars, floating numbers, loot and dust, and what they need of a battle scene; the
+// actors, projectiles, units and the skill effect movers.
 // Other feature folders import the battle engine through here only.
+export * from './actor/actor';
+export * from './actor/actorDeath';
+export * from './actor/actorVfx';
+export * from './army/armyConsts';
 export * from './container/battleEntityContainer';
 export * from './container/localTween';
 export * from './float/floatLabel';
@@ -16,16 +21,24 @@ export * from './hud/hudStdDisplay';
 export * from './loot/dropLootManager';
 export * from './loot/loot';
 export * from './loot/lootIcon';
+export * from './projectile/projectile';
+export * from './projectile/projectileClip';
 export * from './record/brief';
 export * from './record/decode';
 export * from './record/dictionary';
 export * from './record/encode';
 export * from './record/generate';
 export * from './record/record';
+export * from './scene/battleAction';
 export * from './scene/battleRows';
 export * from './scene/battleSceneHost';
 export * from './scene/battleTween';
 export * from './scene/timeOutScheduler';
+export * from './skill/skillEffects';
+export * from './skill/skillName';
+export * from './unit/unit';
+export * from './unit/unitBuffs';
+export * from './unit/unitMotion';
 export * from './vfx/dirtParticle';
 export * from './vfx/vfx';
 export * from './world/camera';

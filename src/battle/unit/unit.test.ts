@@ -204,9 +204,9 @@ describe('unit effects and buffs', () => {
 
   it('give a hero with a star step its star aura', async () => {
     const r = await useFightRig();
-    const u = r.attack.addUnit(unitRecord(LANCER, 1, { quality: 7, star: 3 }));
+    const u = r.attack.addUnit(unitRecord(LANCER, 1, { quality: 6, star: 11 }));
     await ready(r);
-    expect(u.hero.getVFXsByTag().map((v) => (v as VFX).vfxId)).toEqual([800008]);
+    expect(u.hero.getVFXsByTag().map((v) => (v as VFX).vfxId)).toEqual([800007]);
   });
 });
 
