@@ -1,0 +1,147 @@
+// Battle actors on a real renderer: two lancers facing each other with a bullet between
+// them, a laser stretched between two archers, and an archer dying by tweens, on the
+// sample content root loaded the way the game loads it. Time is frozen from the start:
+// the page steps the frame loop itself on a clock it moves by hand, launching each piece
+// at its planned moment, renders at the frozen moment and reports where everything stands
+// in stage pixels.
+
+import { Actor } from '../../../src/battle/actor/actor';
+import { fetchProjectile, type Projectile } from '../../../src/battle/projectile/projectile';
+import { TestSceneBattle } from '../../../src/battle/sceneBattle.testing';
+import { table } from '../../../src/core/config/table';
+import { setResources } from '../../../src/core/config/tableResources';
+import { setRandomSource } from '../../../src/core/runtime/helpersRandom';
+import { Container } from '../../../src/engine';
+import type { EngineMovieClip } from '../../../src/engine/clip';
+import { frameLoop } from '../../../src/engine/frameLoop';
+import { res } from '../../../src/engine/resources';
+import { bootStage, getApplication } from '../../../src/engine/stage';
+import { getTheme } from '../../../src/engine/ui';
+import { getDirector } from '../../../src/ui/framework/director';
+import {
+  type ActorsPageState,
+  BULLET_AT,
+  DEATH_AT,
+  DYING,
+  FRAME_MS,
+  FROZEN_AT,
+  LASER_AT,
+  LASER_FROM,
+  LASER_TO,
+  LEFT,
+  RIGHT,
+} from './actorsPlan';
+import { freezeTime } from './frozenTime';
+
+const state = window as unknown as { actors?: ActorsPageState; actorsFailure?: string };
+
+const stage = await bootStage({ mode: 'fixedWidth', contentWidth: 800, contentHeight: 1600 });
+const time = freezeTime();
+let now = 0;
+
+/** Lets loads land and their callbacks run, without moving time. */
+async function settle(until: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !until(); i++) {
+    await res.idle();
+    frameLoop.step();
+  }
+  if (!until()) throw new Error('the sample content did not load');
+}
+
+/** Moves the frozen clock on to the moment, one frame step per frame. */
+function advanceTo(ms: number): void {
+  time.advance(ms - now, FRAME_MS);
+  now = ms;
+}
+
+function globalOf(obj: Container, x = 0, y = 0): { x: number; y: number } {
+  const p = obj.toGlobal({ x, y });
+  return { x: p.x, y: p.y };
+}
+
+try {
+  res.setContentRoot(new URL('/resource/', location.href).href);
+  let configured = false;
+  res.loadConfig('default.res.json', (ok) => {
+    configured = ok;
+  });
+  await settle(() => configured);
+  let themed = false;
+  getTheme().setLoader((url, done) => res.loadUrl(url, 'json', done));
+  getTheme().load('skin/default.thm.json', (ok) => {
+    themed = ok;
+  });
+  let groups = 0;
+  for (const g of ['table', 'battle', 'anim', 'battleActors']) res.loadGroup(g, null, () => groups++);
+  await settle(() => themed && groups === 4);
+  setResources(res);
+  let tables = false;
+  table.initAsync(() => {
+    tables = true;
+  });
+  await settle(() => tables);
+
+  // Middle draws: the dying archer's jitters land on its step-back point.
+  setRandomSource(() => 0.5);
+  const root = new Container();
+  stage.addChild(root);
+  const director = getDirector();
+  director.init(root);
+  const scene = new TestSceneBattle(1);
+  director.start(scene);
+  frameLoop.step();
+
+  const place = (model: string, at: { x: number; y: number }, dirX: number): Actor => {
+    const a = new Actor(null, model);
+    a.setPos(at, { x: dirX, y: 0 });
+    scene.container.addActor(a);
+    return a;
+  };
+  const lancers = [place('fxhero', LEFT, 1), place('fxhero', RIGHT, -1)];
+  const from = place('fxarm', LASER_FROM, 1);
+  const to = place('fxarm', LASER_TO, -1);
+  const dying = place('fxarm', DYING, -1);
+  frameLoop.step();
+  await settle(() => [...lancers, from, to, dying].every((a) => a.display?.display));
+  // Idle poses held at their first frame, so that probes meet still bodies.
+  for (const a of [...lancers, from, to]) a.display!.display!.anim.stopAtFrame('idle', 0);
+
+  const launch = (id: number, src: Actor, tar: Actor): Projectile => {
+    const p = fetchProjectile(id)!;
+    p.setPath(src, tar, scene.layerVFX);
+    scene.container.addProjectile(p);
+    return p;
+  };
+  advanceTo(DEATH_AT);
+  dying.setDead(Actor.DIE_HERO, null);
+  advanceTo(LASER_AT);
+  const laser = launch(2, from, to);
+  advanceTo(BULLET_AT);
+  const bullet = launch(1, lancers[0]!, lancers[1]!);
+  advanceTo(FROZEN_AT);
+  getApplication()?.render();
+
+  const bulletClip = bullet.clip as EngineMovieClip;
+  const laserClip = laser.clip!;
+  const body = dying.display!;
+  state.actors = {
+    scale: stage.scale.x,
+    lancers: lancers.map((a) => ({ feet: globalOf(a.display!), contentScaleX: a.display!.contentScaleX })),
+    bullet: { ...globalOf(bullet.display!), frame: bulletClip.currentFrame, x0: bullet.vPosBegin.x },
+    laser: {
+      begin: globalOf(laser.display!),
+      width: laserClip.width,
+      minDistance: laser.minDistance,
+      scaleX: laser.display!.scale.x,
+    },
+    dying: {
+      feet: globalOf(body),
+      alpha: body.alpha,
+      scaleX: body.scale.x,
+      vPos: { x: dying.vPos.x, y: dying.vPos.y },
+      finished: dying.isFinished,
+    },
+  };
+} catch (e) {
+  state.actorsFailure = String(e);
+}
