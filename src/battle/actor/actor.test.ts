@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { table } from '../../core/config/table';
 import { setRandomSource } from '../../core/runtime/helpersRandom';
 import { useLogCapture } from '../../core/runtime/log.testing';
@@ -287,6 +287,12 @@ describe('actor attack cycle', () => {
     const [p] = [...r.scene.container.projectiles.values()] as Projectile[];
     expect([p?.srcActor, p?.target, p?.display?.parent]).toEqual([a, target, r.scene.layerVFX]);
     expect(a.display!.animation).toBe('Attack1');
+    // The attack's end does not idle the actor: the cycle attacks again a hit interval later.
+    const launched = vi.spyOn(r.scene.container, 'addProjectile');
+    r.time.advance(900);
+    expect([launched.mock.calls.length, a.currAct]).toEqual([0, Actor.ACT_ATTACK]);
+    r.time.advance(150);
+    expect(launched.mock.calls.length).toBe(1);
   });
 
   it('logs a model without a positive hit interval and attacks all the same', async () => {
@@ -314,6 +320,14 @@ describe('actor rows and layers', () => {
     expect([a.display, a.isFinished, b.isFinished]).toEqual([null, true, true]);
     expect(log.errors.filter((e) => e.includes('table.get 数据不存在[model][nosuchmodel]'))).toHaveLength(2);
     expect(log.reported).toEqual(['table.get 数据不存在[model][nosuchmodel]']);
+  });
+
+  it('in a battle, an effect without a row attaches nothing, logged and reported once', async () => {
+    const r = await rig();
+    const log = useLogCapture();
+    const a = await actorAt(r, 'fxhero', { x: 300, y: 500 });
+    expect([a.addVFX(4242), a.addVFX(4242), a.getVFXsByTag()]).toEqual([null, null, []]);
+    expect(log.reported).toEqual(['table.get 数据不存在[vfx][4242]']);
   });
 
   it('outside a battle raises the table error for a missing model, and needs an explicit layer', async () => {

@@ -49,6 +49,17 @@ describe('BattleEntityContainer', () => {
     expect([...c.actors.keys()]).toEqual([actor.id]);
   });
 
+  it('removes an entity added again and finished before its next update, as on its first life', () => {
+    const c = new BattleEntityContainer();
+    const bullet = new Scaled();
+    for (let life = 0; life < 3; life++) {
+      c.addProjectile(bullet);
+      c.removeProjectile(bullet);
+      c.update(0.1);
+      expect([bullet.isStart, bullet.manager, c.size, bullet.got]).toEqual([false, null, 0, []]);
+    }
+  });
+
   it('runs local tweens with the engine steps and eases on scaled time, counting them on the target', () => {
     const c = new BattleEntityContainer();
     c.timeScale = 2;

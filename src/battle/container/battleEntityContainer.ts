@@ -86,10 +86,15 @@ export class BattleEntityContainer extends EntityContainer implements LocalTween
     this.addEntity(e);
   }
 
-  /** Unregisters and finishes it; the container removes it at its next update. */
+  /**
+   * Unregisters and finishes it; the container removes it at its next update. A pooled
+   * entity added again and finished before that update still carries the finished mark of
+   * its last life, so its removal is queued here rather than lost.
+   */
   private unregister(dict: Map<number, TimeScaledEntity>, e: TimeScaledEntity): void {
     dict.delete(e.id);
-    e.finish();
+    if (e.isFinished && !e.isStart && e.manager === this) this.removeEntity(e);
+    else e.finish();
   }
 
   /**

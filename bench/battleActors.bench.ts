@@ -1,0 +1,224 @@
+// Battle actors, projectiles and units, headless on a battle scene double:
+// - 200 bullets in flight, the cost of one frame's update against 200 bare sprites moved
+//   along the same curves by a plain loop (goal: within 2x);
+// - 10 000 fetch, launch and finish cycles of one projectile id: projectiles made after a
+//   warm-up (goal: none) and the heap they leave (goal: flat);
+// - 18 units of two armies chasing each other to attack for 1 000 steady frames (after a
+//   warm-up that lets the code settle and the pools fill): the heap's growth (goal: under
+//   64 KB).
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { getHeapStatistics, setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { ARMYTYPE } from '../src/battle/army/armyConsts';
+import { TestArmy } from '../src/battle/army.testing';
+import { TestBattle } from '../src/battle/playback.testing';
+import { fetchProjectile, type Projectile, type ProjectileActor } from '../src/battle/projectile/projectile';
+import { TestSceneBattle } from '../src/battle/sceneBattle.testing';
+import type { Unit } from '../src/battle/unit/unit';
+import { table } from '../src/core/config/table';
+import { resetGameCache } from '../src/core/runtime/cache';
+import { vec2 } from '../src/core/runtime/vec2';
+import { Container, Sprite } from '../src/engine';
+import { clock } from '../src/engine/clock';
+import { frameLoop } from '../src/engine/frameLoop';
+import { MemoryPage, setPage } from '../src/engine/page';
+import { resetAll } from '../src/engine/reset';
+import { ResourceManager, setRes } from '../src/engine/resources';
+import { blankTexture } from '../src/engine/skeleton/testing';
+import { GameStage } from '../src/engine/stage';
+import { getTheme, setTheme } from '../src/engine/ui/theme';
+import { resetMovieClipRes } from '../src/ui/animation/mclipRes';
+import { resetDirector } from '../src/ui/framework/director';
+import { line, measure, report, section } from './lib';
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+const ROOT = resolve(import.meta.dirname, '../resource');
+const FRAME_MS = 1000 / 30;
+const readJson = (file: string): unknown => JSON.parse(readFileSync(resolve(ROOT, file), 'utf8'));
+
+// ---- a battle scene double on a headless stage, with the sample hero skeleton on a blank atlas ----
+
+let wall = 0;
+clock.setWallSource(() => wall);
+setPage(new MemoryPage());
+const res = new ResourceManager();
+res.setLogger(() => {});
+res.set('fxhero_ske_json', readJson('anim/fxhero_ske.json'));
+res.set('fxhero_tex_json', readJson('anim/fxhero_tex.json'));
+res.set('fxhero_tex_png', blankTexture(64, 64));
+res.set('bullet_png', blankTexture(16, 16));
+res.set('ZCTX-003_png', blankTexture(25, 23));
+for (const key of ['hud_frame_png', 'hud_catch_png', 'hud_rage_png', 'hud_rage_full_png', 'hud_boss_png']) {
+  res.set(key, blankTexture(8, 8));
+}
+res.set('ZD-HPUI2_png', blankTexture(8, 8));
+res.set('ZD-HPUI3_png', blankTexture(8, 8));
+setRes(res);
+resetMovieClipRes();
+resetGameCache();
+setTheme();
+const skinDir = resolve(ROOT, 'skin/battle');
+for (const f of readdirSync(skinDir)) {
+  getTheme().addSkin(f.replace('.skin.json', ''), JSON.parse(readFileSync(resolve(skinDir, f), 'utf8')));
+}
+table.bind('map', { 1: { id: 1, battleWidth: 800, battleHeight: 700 } });
+table.bind('const', { MAX_RAGE: { key: 'MAX_RAGE', value: [100, 100, 100, 100] } });
+table.bind('model', {
+  fxhero: { id: 'fxhero', atlas: 'fxhero', scale: 2, height: 80, bone: 'weapon', hitInterval: 1, hitTime: 0.3 },
+});
+table.bind('unit', {
+  1: { id: 1, job: 1, country: 1, model: 'fxhero', atkRng: 100, movSpd: 5, leadType: 0 },
+});
+table.bind('projectile', {
+  1: { id: 1, type: 4, rtype: 3, res: 'bullet', velo: 0.001, arch: -0.3, keepUp: 1 },
+  2: { id: 2, type: 4, rtype: 3, res: 'bullet', velo: 600 },
+});
+table.bind('vfx', {});
+
+const stage = new GameStage({ mode: 'fixedWidth', contentWidth: 800, contentHeight: 1600 });
+stage.resizeScreen(400, 800);
+const root = new Container();
+stage.addChild(root);
+const director = resetDirector();
+director.init(root);
+const scene = new TestSceneBattle(1);
+director.start(scene);
+const step = (): void => {
+  wall += FRAME_MS;
+  frameLoop.step();
+};
+step();
+
+function body(x: number, y: number): ProjectileActor {
+  return { display: null, vPos: new vec2(x, y), vDir: new vec2(1, 0), height: 80, fixScale: 1, addVFX: () => null };
+}
+
+function heapUsed(): number {
+  gc();
+  return getHeapStatistics().used_heap_size;
+}
+
+// ---- 200 bullets in flight ----
+
+section('battle actors: 200 bullets in flight, one frame of updates');
+{
+  const COUNT = 200;
+  const bullets: Projectile[] = [];
+  const curves: { b: vec2; m: vec2; e: vec2; total: number; t: number; sprite: Sprite }[] = [];
+  for (let i = 0; i < COUNT; i++) {
+    const src = body(50 + (i % 20) * 10, 300 + Math.floor(i / 20) * 20);
+    const tar = body(750 - (i % 20) * 10, 600 - Math.floor(i / 20) * 20);
+    const p = fetchProjectile(1)!;
+    p.setPath(src, tar, scene.layerVFX);
+    scene.container.addProjectile(p);
+    bullets.push(p);
+    const sprite = new Sprite(blankTexture(16, 16));
+    scene.layerGUI.addChild(sprite);
+    curves.push({
+      b: p.vPosBegin.copy(),
+      m: p.vPosMiddle.copy(),
+      e: p.vPosEnd.copy(),
+      total: p.totalTime,
+      t: 0,
+      sprite,
+    });
+  }
+  step();
+  const dt = FRAME_MS / 1000;
+  const a = new vec2();
+  const c = new vec2();
+  const bare = measure(
+    '200 sprites moved along their curves by a bare loop',
+    () => {
+      for (const k of curves) {
+        k.t += dt;
+        const u = k.t / k.total;
+        vec2.lerpOut(k.b, k.m, u, a);
+        vec2.lerpOut(k.m, k.e, u, c);
+        vec2.lerpOut(a, c, u, a);
+        k.sprite.angle = 10 * u;
+        k.sprite.position.set(a.x, a.y);
+      }
+    },
+    5000,
+  );
+  const flying = measure(
+    '200 bullets updated (Bézier point, rotation, place)',
+    () => {
+      for (const p of bullets) p.update(dt);
+    },
+    5000,
+  );
+  report(bare);
+  report(flying, bare, 'within 2x');
+  line(`still in flight: ${bullets.filter((p) => p.isStart && !p.isFinished).length} of ${COUNT}`);
+  for (const p of bullets) p.onFinish();
+  step();
+}
+
+// ---- fetch, launch and finish ----
+
+section('battle actors: 10 000 fetch, launch and finish cycles of one projectile id');
+{
+  const src = body(100, 400);
+  const tar = body(700, 400);
+  const cycle = (): Projectile => {
+    const p = fetchProjectile(2)!;
+    p.setPath(src, tar, scene.layerVFX);
+    scene.container.addProjectile(p);
+    p.onFinish();
+    scene.container.update(0);
+    return p;
+  };
+  const seen = new Set<Projectile>();
+  for (let i = 0; i < 2000; i++) seen.add(cycle());
+  const warm = seen.size;
+  const before = heapUsed();
+  const CYCLES = 10_000;
+  for (let i = 0; i < CYCLES; i++) seen.add(cycle());
+  const after = heapUsed();
+  line(`projectiles made: ${warm} in the warm-up, ${seen.size - warm} in ${CYCLES} cycles after it  (goal: none)`);
+  line(`heap after the cycles: ${((after - before) / 1024).toFixed(1)} KB more  (goal: flat)`);
+}
+
+// ---- 18 units chasing and attacking ----
+
+section('battle actors: 18 units chasing and attacking for 1 000 steady frames');
+{
+  const battle = new TestBattle();
+  const left = new TestArmy({ friend: true, side: ARMYTYPE.attack, pos: { x: 100, y: 450 }, dir: { x: 1, y: 0 } });
+  const right = new TestArmy({ side: ARMYTYPE.defend, pos: { x: 2100, y: 450 }, dir: { x: -1, y: 0 } });
+  battle.armies = [left, right];
+  scene.battle = battle;
+  scene.container.addEntity(battle);
+  const units: Unit[] = [];
+  for (let i = 0; i < 9; i++) {
+    const record = (sid: number) => ({ sid, hid: 1, pos: i, hp: 1000, hpMax: 1000, sp: 0, spMax: 100 });
+    units.push(left.addUnit(record(100 + i), { x: 100, y: 300 + 40 * i }));
+    units.push(right.addUnit(record(200 + i), { x: 2100, y: 300 + 40 * i }));
+  }
+  step();
+  for (const u of units) u.enterBattle();
+  for (let i = 0; i < units.length; i += 2) {
+    units[i]!.setAttack(units[i + 1]!);
+    units[i + 1]!.setAttack(units[i]!);
+  }
+  // Warm-up until the code has settled and the pools (dust, bars) hold what they need.
+  for (let f = 0; f < 3000; f++) step();
+  const FRAMES = 1000;
+  const before = heapUsed();
+  const t0 = performance.now();
+  for (let f = 0; f < FRAMES; f++) step();
+  const ms = performance.now() - t0;
+  const after = heapUsed();
+  const chasing = units.filter((u) => u.currAct === 2 && u.target && Math.abs(u.target.vPos.x - u.vPos.x) > 100).length;
+  line(`${chasing} of ${units.length} units still chasing at the end`);
+  line(`heap growth over ${FRAMES} frames: ${((after - before) / 1024).toFixed(1)} KB  (goal: under 64 KB)`);
+  line(`${(ms / FRAMES).toFixed(3)} ms per frame of 18 units, their heroes, bars and dust`);
+}
+
+// The next benchmark files start from a clean slate: no battle scene on the loop.
+resetAll();
