@@ -6,91 +6,43 @@
 // - 18 units of two armies chasing each other to attack for 1 000 steady frames (after a
 //   warm-up that lets the code settle and the pools fill): the heap's growth (goal: under
 //   64 KB).
-import { readdirSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { getHeapStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { ARMYTYPE } from '../src/battle/army/armyConsts';
 import { TestArmy } from '../src/battle/army.testing';
 import { TestBattle } from '../src/battle/playback.testing';
 import { fetchProjectile, type Projectile, type ProjectileActor } from '../src/battle/projectile/projectile';
-import { TestSceneBattle } from '../src/battle/sceneBattle.testing';
 import type { Unit } from '../src/battle/unit/unit';
 import { table } from '../src/core/config/table';
-import { resetGameCache } from '../src/core/runtime/cache';
 import { vec2 } from '../src/core/runtime/vec2';
-import { Container, Sprite } from '../src/engine';
-import { clock } from '../src/engine/clock';
-import { frameLoop } from '../src/engine/frameLoop';
-import { MemoryPage, setPage } from '../src/engine/page';
+import { Sprite } from '../src/engine';
 import { resetAll } from '../src/engine/reset';
-import { ResourceManager, setRes } from '../src/engine/resources';
 import { blankTexture } from '../src/engine/skeleton/testing';
-import { GameStage } from '../src/engine/stage';
-import { getTheme, setTheme } from '../src/engine/ui/theme';
-import { resetMovieClipRes } from '../src/ui/animation/mclipRes';
-import { resetDirector } from '../src/ui/framework/director';
+import { FRAME_MS, headlessBattle, readSample } from './battleStage';
 import { line, measure, report, section } from './lib';
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 
-const ROOT = resolve(import.meta.dirname, '../resource');
-const FRAME_MS = 1000 / 30;
-const readJson = (file: string): unknown => JSON.parse(readFileSync(resolve(ROOT, file), 'utf8'));
-
 // ---- a battle scene double on a headless stage, with the sample hero skeleton on a blank atlas ----
 
-let wall = 0;
-clock.setWallSource(() => wall);
-setPage(new MemoryPage());
-const res = new ResourceManager();
-res.setLogger(() => {});
-res.set('fxhero_ske_json', readJson('anim/fxhero_ske.json'));
-res.set('fxhero_tex_json', readJson('anim/fxhero_tex.json'));
-res.set('fxhero_tex_png', blankTexture(64, 64));
-res.set('bullet_png', blankTexture(16, 16));
-res.set('ZCTX-003_png', blankTexture(25, 23));
-for (const key of ['hud_frame_png', 'hud_catch_png', 'hud_rage_png', 'hud_rage_full_png', 'hud_boss_png']) {
-  res.set(key, blankTexture(8, 8));
-}
-res.set('ZD-HPUI2_png', blankTexture(8, 8));
-res.set('ZD-HPUI3_png', blankTexture(8, 8));
-setRes(res);
-resetMovieClipRes();
-resetGameCache();
-setTheme();
-const skinDir = resolve(ROOT, 'skin/battle');
-for (const f of readdirSync(skinDir)) {
-  getTheme().addSkin(f.replace('.skin.json', ''), JSON.parse(readFileSync(resolve(skinDir, f), 'utf8')));
-}
-table.bind('map', { 1: { id: 1, battleWidth: 800, battleHeight: 700 } });
-table.bind('const', { MAX_RAGE: { key: 'MAX_RAGE', value: [100, 100, 100, 100] } });
-table.bind('model', {
-  fxhero: { id: 'fxhero', atlas: 'fxhero', scale: 2, height: 80, bone: 'weapon', hitInterval: 1, hitTime: 0.3 },
+const { scene, step } = headlessBattle((res) => {
+  res.set('fxhero_ske_json', readSample('anim/fxhero_ske.json'));
+  res.set('fxhero_tex_json', readSample('anim/fxhero_tex.json'));
+  res.set('fxhero_tex_png', blankTexture(64, 64));
+  res.set('bullet_png', blankTexture(16, 16));
+  res.set('ZCTX-003_png', blankTexture(25, 23));
+  table.bind('const', { MAX_RAGE: { key: 'MAX_RAGE', value: [100, 100, 100, 100] } });
+  table.bind('model', {
+    fxhero: { id: 'fxhero', atlas: 'fxhero', scale: 2, height: 80, bone: 'weapon', hitInterval: 1, hitTime: 0.3 },
+  });
+  table.bind('unit', { 1: { id: 1, job: 1, country: 1, model: 'fxhero', atkRng: 100, movSpd: 5, leadType: 0 } });
+  table.bind('projectile', {
+    1: { id: 1, type: 4, rtype: 3, res: 'bullet', velo: 0.001, arch: -0.3, keepUp: 1 },
+    2: { id: 2, type: 4, rtype: 3, res: 'bullet', velo: 600 },
+  });
+  table.bind('vfx', {});
 });
-table.bind('unit', {
-  1: { id: 1, job: 1, country: 1, model: 'fxhero', atkRng: 100, movSpd: 5, leadType: 0 },
-});
-table.bind('projectile', {
-  1: { id: 1, type: 4, rtype: 3, res: 'bullet', velo: 0.001, arch: -0.3, keepUp: 1 },
-  2: { id: 2, type: 4, rtype: 3, res: 'bullet', velo: 600 },
-});
-table.bind('vfx', {});
-
-const stage = new GameStage({ mode: 'fixedWidth', contentWidth: 800, contentHeight: 1600 });
-stage.resizeScreen(400, 800);
-const root = new Container();
-stage.addChild(root);
-const director = resetDirector();
-director.init(root);
-const scene = new TestSceneBattle(1);
-director.start(scene);
-const step = (): void => {
-  wall += FRAME_MS;
-  frameLoop.step();
-};
-step();
 
 function body(x: number, y: number): ProjectileActor {
   return { display: null, vPos: new vec2(x, y), vDir: new vec2(1, 0), height: 80, fixScale: 1, addVFX: () => null };
@@ -174,14 +126,15 @@ section('battle actors: 10 000 fetch, launch and finish cycles of one projectile
     return p;
   };
   const seen = new Set<Projectile>();
-  for (let i = 0; i < 2000; i++) seen.add(cycle());
+  // Warm-up until the code has settled.
+  for (let i = 0; i < 10_000; i++) seen.add(cycle());
   const warm = seen.size;
-  const before = heapUsed();
   const CYCLES = 10_000;
+  const before = heapUsed();
   for (let i = 0; i < CYCLES; i++) seen.add(cycle());
   const after = heapUsed();
   line(`projectiles made: ${warm} in the warm-up, ${seen.size - warm} in ${CYCLES} cycles after it  (goal: none)`);
-  line(`heap after the cycles: ${((after - before) / 1024).toFixed(1)} KB more  (goal: flat)`);
+  line(`heap change over the cycles: ${((after - before) / 1024).toFixed(1)} KB  (goal: flat)`);
 }
 
 // ---- 18 units chasing and attacking ----

@@ -5,75 +5,32 @@
 //   least 95 % reused from the pool);
 // - 18 bars draining and following their heroes each frame, against 18 bare sprites moved
 //   and cut the same way in the same run (goal: within 3x).
-import { readdirSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { FloatLabel } from '../src/battle/float/floatLabel';
 import { floatHurt } from '../src/battle/float/floatText';
 import { HudStd, type HudTarget } from '../src/battle/hud/hudStd';
-import { TestSceneBattle } from '../src/battle/sceneBattle.testing';
+import type { TestSceneBattle } from '../src/battle/sceneBattle.testing';
 import { table } from '../src/core/config/table';
-import { resetGameCache } from '../src/core/runtime/cache';
-import { Container, Sprite } from '../src/engine';
+import { Sprite } from '../src/engine';
 import type { EngineMovieClip } from '../src/engine/clip';
-import { clock } from '../src/engine/clock';
-import { frameLoop } from '../src/engine/frameLoop';
-import { MemoryPage, setPage } from '../src/engine/page';
 import { resetAll } from '../src/engine/reset';
-import { ResourceManager, setRes } from '../src/engine/resources';
 import { blankTexture } from '../src/engine/skeleton/testing';
-import { GameStage } from '../src/engine/stage';
-import { getTheme, setTheme } from '../src/engine/ui/theme';
-import { resetMovieClipRes } from '../src/ui/animation/mclipRes';
-import { resetDirector } from '../src/ui/framework/director';
+import { FRAME_MS, headlessBattle, readSample } from './battleStage';
 import { line, measure, report, section } from './lib';
 
-const ROOT = resolve(import.meta.dirname, '../resource');
-const FRAME_MS = 1000 / 30;
 const SECONDS = 60;
 const FRAMES = SECONDS * 30;
 const WARM_UP_FRAMES = 2 * 30;
 
 // ---- a battle scene double on a headless stage, with the sample layouts and flat pictures ----
 
-let wall = 0;
-clock.setWallSource(() => wall);
-setPage(new MemoryPage());
-const res = new ResourceManager();
-res.setLogger(() => {});
-for (const key of ['hud_frame_png', 'hud_catch_png', 'hud_rage_png', 'hud_rage_full_png', 'hud_boss_png']) {
-  res.set(key, blankTexture(8, 8));
-}
-res.set('ZD-HPUI2_png', blankTexture(8, 8));
-res.set('ZD-HPUI3_png', blankTexture(8, 8));
-res.set('fxhit_json', JSON.parse(readFileSync(resolve(ROOT, 'anim/fxhit.json'), 'utf8')));
-res.set('fxhit_png', blankTexture(64, 32));
-setRes(res);
-resetMovieClipRes();
-resetGameCache();
-setTheme();
-const skinDir = resolve(ROOT, 'skin/battle');
-for (const f of readdirSync(skinDir)) {
-  getTheme().addSkin(f.replace('.skin.json', ''), JSON.parse(readFileSync(resolve(skinDir, f), 'utf8')));
-}
-table.bind('map', { 1: { id: 1, battleWidth: 800, battleHeight: 700 } });
-table.bind('vfx', {
-  1: { id: 1, rtype: 1, res: 'fxhit', layer: 3, loop: 1, frameRate: 10, frameCount: 2 },
-  2: { id: 2, rtype: 1, res: 'fxhit', layer: 4, loop: -1, frameRate: 10, frameCount: 2 },
+const { director, scene, step } = headlessBattle((res) => {
+  res.set('fxhit_json', readSample('anim/fxhit.json'));
+  res.set('fxhit_png', blankTexture(64, 32));
+  table.bind('vfx', {
+    1: { id: 1, rtype: 1, res: 'fxhit', layer: 3, loop: 1, frameRate: 10, frameCount: 2 },
+    2: { id: 2, rtype: 1, res: 'fxhit', layer: 4, loop: -1, frameRate: 10, frameCount: 2 },
+  });
 });
-
-const stage = new GameStage({ mode: 'fixedWidth', contentWidth: 800, contentHeight: 1600 });
-stage.resizeScreen(400, 800);
-const root = new Container();
-stage.addChild(root);
-const director = resetDirector();
-director.init(root);
-const scene = new TestSceneBattle(1);
-director.start(scene);
-const step = (): void => {
-  wall += FRAME_MS;
-  frameLoop.step();
-};
-step();
 
 // ---- floating numbers ----
 

@@ -7,17 +7,11 @@
 
 import { Actor } from '../../../src/battle/actor/actor';
 import { fetchProjectile, type Projectile } from '../../../src/battle/projectile/projectile';
-import { TestSceneBattle } from '../../../src/battle/sceneBattle.testing';
-import { table } from '../../../src/core/config/table';
-import { setResources } from '../../../src/core/config/tableResources';
 import { setRandomSource } from '../../../src/core/runtime/helpersRandom';
-import { Container } from '../../../src/engine';
+import type { Container } from '../../../src/engine';
 import type { EngineMovieClip } from '../../../src/engine/clip';
 import { frameLoop } from '../../../src/engine/frameLoop';
-import { res } from '../../../src/engine/resources';
-import { bootStage, getApplication } from '../../../src/engine/stage';
-import { getTheme } from '../../../src/engine/ui';
-import { getDirector } from '../../../src/ui/framework/director';
+import { getApplication } from '../../../src/engine/stage';
 import {
   type ActorsPageState,
   BULLET_AT,
@@ -31,28 +25,9 @@ import {
   LEFT,
   RIGHT,
 } from './actorsPlan';
-import { freezeTime } from './frozenTime';
+import { startBattleSample } from './battleSample';
 
 const state = window as unknown as { actors?: ActorsPageState; actorsFailure?: string };
-
-const stage = await bootStage({ mode: 'fixedWidth', contentWidth: 800, contentHeight: 1600 });
-const time = freezeTime();
-let now = 0;
-
-/** Lets loads land and their callbacks run, without moving time. */
-async function settle(until: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !until(); i++) {
-    await res.idle();
-    frameLoop.step();
-  }
-  if (!until()) throw new Error('the sample content did not load');
-}
-
-/** Moves the frozen clock on to the moment, one frame step per frame. */
-function advanceTo(ms: number): void {
-  time.advance(ms - now, FRAME_MS);
-  now = ms;
-}
 
 function globalOf(obj: Container, x = 0, y = 0): { x: number; y: number } {
   const p = obj.toGlobal({ x, y });
@@ -60,36 +35,15 @@ function globalOf(obj: Container, x = 0, y = 0): { x: number; y: number } {
 }
 
 try {
-  res.setContentRoot(new URL('/resource/', location.href).href);
-  let configured = false;
-  res.loadConfig('default.res.json', (ok) => {
-    configured = ok;
-  });
-  await settle(() => configured);
-  let themed = false;
-  getTheme().setLoader((url, done) => res.loadUrl(url, 'json', done));
-  getTheme().load('skin/default.thm.json', (ok) => {
-    themed = ok;
-  });
-  let groups = 0;
-  for (const g of ['table', 'battle', 'anim', 'battleActors']) res.loadGroup(g, null, () => groups++);
-  await settle(() => themed && groups === 4);
-  setResources(res);
-  let tables = false;
-  table.initAsync(() => {
-    tables = true;
-  });
-  await settle(() => tables);
-
+  const { stage, time, scene, settle } = await startBattleSample(['table', 'battle', 'anim', 'battleActors']);
+  let now = 0;
+  /** Moves the frozen clock on to the moment, one frame step per frame. */
+  const advanceTo = (ms: number): void => {
+    time.advance(ms - now, FRAME_MS);
+    now = ms;
+  };
   // Middle draws: the dying archer's jitters land on its step-back point.
   setRandomSource(() => 0.5);
-  const root = new Container();
-  stage.addChild(root);
-  const director = getDirector();
-  director.init(root);
-  const scene = new TestSceneBattle(1);
-  director.start(scene);
-  frameLoop.step();
 
   const place = (model: string, at: { x: number; y: number }, dirX: number): Actor => {
     const a = new Actor(null, model);

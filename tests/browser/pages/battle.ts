@@ -7,39 +7,16 @@
 import { floatHurt } from '../../../src/battle/float/floatText';
 import { HudStd, type HudTarget } from '../../../src/battle/hud/hudStd';
 import { dropLoot, Loot } from '../../../src/battle/loot/loot';
-import { TestSceneBattle } from '../../../src/battle/sceneBattle.testing';
-import { table } from '../../../src/core/config/table';
-import { setResources } from '../../../src/core/config/tableResources';
 import { setRandomSource } from '../../../src/core/runtime/helpersRandom';
-import { Container } from '../../../src/engine';
+import type { Container } from '../../../src/engine';
 import type { EngineMovieClip } from '../../../src/engine/clip';
 import { frameLoop } from '../../../src/engine/frameLoop';
-import { res } from '../../../src/engine/resources';
-import { bootStage, getApplication } from '../../../src/engine/stage';
-import { getTheme } from '../../../src/engine/ui';
+import { getApplication } from '../../../src/engine/stage';
 import { getDirector } from '../../../src/ui/framework/director';
 import { BAR_HOLDERS, type BattlePageState, DUST_AT, EFFECT_AT, FLOAT_AT, FRAME_MS, LOOT_ACTOR } from './battlePlan';
-import { freezeTime } from './frozenTime';
+import { startBattleSample } from './battleSample';
 
 const state = window as unknown as { battle?: BattlePageState; battleFailure?: string };
-
-const stage = await bootStage({ mode: 'fixedWidth', contentWidth: 800, contentHeight: 1600 });
-const time = freezeTime();
-
-/** Lets loads land and their callbacks run, without moving time. */
-async function settle(until: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !until(); i++) {
-    await res.idle();
-    frameLoop.step();
-  }
-  if (!until()) throw new Error('the sample content did not load');
-}
-
-/** Moves the frozen clock on by ms, one frame step per frame. */
-function advance(ms: number): void {
-  if (ms === 0) frameLoop.step();
-  else time.advance(ms, FRAME_MS);
-}
 
 /** A local point of obj in stage pixels; by default its anchor point. */
 function globalOf(obj: Container, x = obj.pivot.x, y = obj.pivot.y): { x: number; y: number } {
@@ -48,36 +25,15 @@ function globalOf(obj: Container, x = obj.pivot.x, y = obj.pivot.y): { x: number
 }
 
 try {
-  res.setContentRoot(new URL('/resource/', location.href).href);
-  let configured = false;
-  res.loadConfig('default.res.json', (ok) => {
-    configured = ok;
-  });
-  await settle(() => configured);
-  let themed = false;
-  getTheme().setLoader((url, done) => res.loadUrl(url, 'json', done));
-  getTheme().load('skin/default.thm.json', (ok) => {
-    themed = ok;
-  });
-  let groups = 0;
-  for (const g of ['table', 'battle', 'anim']) res.loadGroup(g, null, () => groups++);
-  await settle(() => themed && groups === 3);
-  setResources(res);
-  let tables = false;
-  table.initAsync(() => {
-    tables = true;
-  });
-  await settle(() => tables);
-
+  const { stage, time, scene } = await startBattleSample(['table', 'battle', 'anim']);
+  const director = getDirector();
+  /** Moves the frozen clock on by ms, one frame step per frame. */
+  const advance = (ms: number): void => {
+    if (ms === 0) frameLoop.step();
+    else time.advance(ms, FRAME_MS);
+  };
   // Every random draw in the middle of its range: no scatter, loot straight behind the body.
   setRandomSource(() => 0.5);
-  const root = new Container();
-  stage.addChild(root);
-  const director = getDirector();
-  director.init(root);
-  const scene = new TestSceneBattle(1);
-  director.start(scene);
-  frameLoop.step();
 
   const bars = BAR_HOLDERS.map((h) => {
     const target: HudTarget = {
