@@ -18,6 +18,7 @@ import { vec2, type XY } from '../../core/runtime/vec2';
 import { Text } from '../../engine';
 import type { EaseFn } from '../../engine/ease';
 import { registerClass } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';
 import { reportError } from '../../ui/framework/errorCapture';
@@ -95,7 +96,10 @@ type Step = (dt: number) => void;
 const scratchDir = new vec2();
 const scratchStep = new vec2();
 
+/** Missing effect ids reported to the crash reporter so far. */
 const reportedEffects = new Set<number>();
+
+onReset('unitEffects', () => reportedEffects.clear());
 
 export class Unit extends Entity {
   static readonly ACT_IDLE = 0;
