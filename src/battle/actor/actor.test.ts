@@ -299,7 +299,10 @@ describe('actor attack cycle', () => {
     const r = await rig();
     const log = useLogCapture();
     const a = await actorAt(r, 'fxarm', { x: 300, y: 500 });
-    table.bind('model', { ...table.getAll('model'), fxarm: { ...table.get('model', 'fxarm'), hitInterval: 0 } });
+    table.bind('model', {
+      ...(table.getAll('model') as object),
+      fxarm: { ...(table.get('model', 'fxarm') as object), hitInterval: 0 },
+    });
     const b = new Actor(null, 'fxarm');
     b.setAttack();
     expect(log.errors.some((e) => e.includes('模型表：无效的HIT_INTERVAL(ID=fxarm)'))).toBe(true);

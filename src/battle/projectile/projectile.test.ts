@@ -16,7 +16,7 @@ type Rig = BattleRig & { scene: TestSceneBattle };
 /** A rig whose projectile table holds the sample's rows and these. */
 async function rig(rows: Record<number, Record<string, unknown>> = {}): Promise<Rig> {
   const r = (await useBattleRig()) as Rig;
-  table.bind('projectile', { ...table.getAll('projectile'), ...rows });
+  table.bind('projectile', { ...(table.getAll('projectile') as object), ...rows });
   return r;
 }
 

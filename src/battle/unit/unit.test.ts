@@ -138,7 +138,10 @@ describe('unit casts', () => {
     const r = await useFightRig();
     const log = useLogCapture();
     const { own } = await duel(r);
-    table.bind('skill', { ...table.getAll('skill'), 9101: { 1: { id: 9101, type: 1, duration: 5, effect: [90013] } } });
+    table.bind('skill', {
+      ...(table.getAll('skill') as object),
+      9101: { 1: { id: 9101, type: 1, duration: 5, effect: [90013] } },
+    });
     own.setSkill(9101);
     expect(log.errors).toContain('技能效果(ID=90013)没填技能效果(func), 且目标不是110也不是201');
   });
