@@ -291,10 +291,16 @@ export const frameLoop = new FrameLoop();
 onReset('frameLoop', () => frameLoop.reset());
 
 let driverSuspended = false;
+let driverPaused = false;
 
 /** While suspended (fake time in tests), the browser driver leaves stepping to the test. */
 export function suspendDriver(on: boolean): void {
   driverSuspended = on;
+}
+
+/** While paused (the application paused), the browser driver steps nothing. */
+export function pauseDriver(on: boolean): void {
+  driverPaused = on;
 }
 
 /** Frames per second of the browser driver. */
@@ -310,7 +316,7 @@ export const FRAME_RATE = 30;
 export function driveWith(ticker: Ticker, loop: FrameLoop = frameLoop): () => void {
   ticker.maxFPS = FRAME_RATE;
   const onTick = (): void => {
-    if (driverSuspended) return;
+    if (driverSuspended || driverPaused) return;
     try {
       loop.step();
     } catch (error) {

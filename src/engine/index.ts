@@ -29,6 +29,7 @@ export {
   TextureSource,
   TilingSprite,
 } from 'pixi.js';
+export * from './appPause';
 export * from './audio';
 export * from './clip';
 export * from './clock';

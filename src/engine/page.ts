@@ -54,6 +54,8 @@ export interface PageServices {
   onKeyDown(fn: (key: string) => void): () => void;
   /** Puts the game's canvas into the page. */
   mountCanvas(canvas: unknown): void;
+  /** Removes the page element with this id; false when there is none. */
+  removeElement(id: string): boolean;
   /**
    * Replaces the page with red paragraphs separated by horizontal rules, their line
    * breaks shown as line breaks. Texts are set as text, never as markup.
@@ -187,6 +189,12 @@ export class BrowserPage implements PageServices {
     document.body.appendChild(canvas as Node);
   }
 
+  removeElement(id: string): boolean {
+    const el = document.getElementById(id);
+    el?.remove();
+    return el !== null;
+  }
+
   showErrorPage(paragraphs: readonly string[]): void {
     const nodes: Node[] = [];
     paragraphs.forEach((text, i) => {
@@ -226,6 +234,8 @@ export class MemoryPage implements PageServices {
   /** Of `reloads`, those asked to bypass the cache. */
   cacheBypassReloads = 0;
   mounted: unknown[] = [];
+  /** Ids of the page's elements; `removeElement` takes them out. */
+  elements = new Set<string>();
   errorPage: string[] | null = null;
   private readonly listeners = {
     visibility: new Set<(hidden: boolean) => void>(),
@@ -321,6 +331,10 @@ export class MemoryPage implements PageServices {
 
   mountCanvas(canvas: unknown): void {
     this.mounted.push(canvas);
+  }
+
+  removeElement(id: string): boolean {
+    return this.elements.delete(id);
   }
 
   showErrorPage(paragraphs: readonly string[]): void {

@@ -1,6 +1,9 @@
 // The build configuration: addresses, version and switches of this build, read across the
 // client. Host names are settings of each build (Vite variables VITE_GATE_HOST,
-// VITE_CONTENT_HOST, VITE_LOOKUP_HOST, VITE_SDK_HOST); ports, schemes and paths are fixed.
+// VITE_LOOKUP_HOST, VITE_SDK_HOST); ports, schemes and paths are fixed. The content root
+// `cdnRoot` is the setting VITE_CDN_ROOT (an address), by default the page's own folder,
+// so that a page served beside its `resource/` folder finds its content wherever it is.
+import { getPage } from '../../engine/page';
 import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 
@@ -47,6 +50,17 @@ function host(setting: string): string {
   return v && v.trim() !== '' ? v.trim() : '127.0.0.1';
 }
 
+/** The content root: the build's VITE_CDN_ROOT, else the folder of the page's address; ends in "/". */
+function contentRoot(): string {
+  const set = env.VITE_CDN_ROOT?.trim();
+  if (set) return set.endsWith('/') ? set : `${set}/`;
+  try {
+    return new URL('.', getPage().address()).href;
+  } catch {
+    return '';
+  }
+}
+
 const VERSION = '1.2.0.26';
 
 /** The shipped values, as a fresh record (tests start from one with `resetConfig`). */
@@ -55,7 +69,7 @@ export function shippedConfig(): BuildConfig {
   return {
     version: VERSION,
     gateList: [{ host: host('VITE_GATE_HOST'), port: 4001 }],
-    cdnRoot: `http://${host('VITE_CONTENT_HOST')}/and/`,
+    cdnRoot: contentRoot(),
     resourceRoot: 'resource/',
     resourceUrl: `resource/default.res.json?v=${VERSION}`,
     themeRoot: '',

@@ -4,7 +4,14 @@ import { onReset } from '../reset';
 import { ResourceManager } from './manager';
 
 export { familyOf } from './loaders';
-export { type LoadDone, type ResLogger, ResourceManager } from './manager';
+export {
+  type GroupLoadEvent,
+  type LoadDone,
+  type PictureLoader,
+  ResEvent,
+  type ResLogger,
+  ResourceManager,
+} from './manager';
 export {
   RES_TYPES,
   type ResConfigJson,
@@ -13,6 +20,7 @@ export {
   type ResGroupJson,
   type ResType,
 } from './resConfig';
+export { getTextureGrid, parseGrid, setTextureGrid } from './textureGrid';
 
 /** The page's resource manager. A live binding: importers see the manager `setRes` installs. */
 export let res = new ResourceManager();

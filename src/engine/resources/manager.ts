@@ -6,9 +6,15 @@
 // Every callback (loads, groups, configurations) runs from the frame loop's call-later
 // queue: never inside the caller, always inside a frame, under its crash guard. Tests
 // step the loop after the loads settle (`settleResources` in ./testing).
+//
+// Group loads are also announced on `events` (`ResEvent`): each item that fails, the
+// group's progress after each item, and the group's end, as complete or as failed when
+// an item of it failed. A group that completed once counts as loaded for the page's life
+// (`isGroupLoaded`), even after its resources are released.
 
 import { DOMAdapter, type Texture } from 'pixi.js';
 import { engineWarn } from '../engineLog';
+import { EventDispatcher } from '../eventDispatcher';
 import { frameLoop } from '../frameLoop';
 import { freeResource, loadResource, sheetFrame } from './loaders';
 import { folderOf, isResType, ResConfig, type ResEntry, type ResType, resolveUrl } from './resConfig';
@@ -28,6 +34,29 @@ interface Flight {
 
 const defaultLogger: ResLogger = (message) => engineWarn(message);
 
+/** The events of group loads on `ResourceManager.events`; each carries a `GroupLoadEvent`. */
+export const ResEvent = Object.freeze({
+  ITEM_LOAD_ERROR: 'itemLoadError',
+  GROUP_PROGRESS: 'groupProgress',
+  GROUP_COMPLETE: 'groupComplete',
+  GROUP_LOAD_ERROR: 'groupLoadError',
+} as const);
+
+export interface GroupLoadEvent {
+  groupName: string;
+  /** Items of the group finished so far (failed ones included) and in all. */
+  itemsLoaded: number;
+  itemsTotal: number;
+  /** The item the event is about (none for a group's end). */
+  resItem: { name: string; url: string } | null;
+}
+
+/**
+ * Loads a picture for the manager in place of the plain load: `load` does the plain load
+ * (its retries included) and answers the texture or null. Answers what the key gets.
+ */
+export type PictureLoader = (entry: ResEntry, load: () => Promise<unknown>) => Promise<unknown>;
+
 export class ResourceManager {
   private config = new ResConfig();
   private contentRoot: string;
@@ -40,6 +69,10 @@ export class ResourceManager {
   /** Textures of released resources: released at once, though their unload ends later. */
   private readonly released = new WeakSet<object>();
   private log: ResLogger = defaultLogger;
+  private pictureLoader: PictureLoader | null = null;
+  private readonly loadedGroups = new Set<string>();
+  /** Group loads announced here: `ResEvent` names with a `GroupLoadEvent`. */
+  readonly events = new EventDispatcher();
   /** Extra attempts after a failed load (1 in the browser; native runtimes set 4). */
   retries = 1;
   /** Loads running at once; the rest wait in order. */
@@ -61,6 +94,16 @@ export class ResourceManager {
   /** Where failures are reported (core routes them into its log). */
   setLogger(fn: ResLogger | null): void {
     this.log = fn ?? defaultLogger;
+  }
+
+  /** Loads every picture (by key or address) through `loader`; null for the plain load. */
+  setPictureLoader(loader: PictureLoader | null): void {
+    this.pictureLoader = loader;
+  }
+
+  /** True once a load of the group has completed with every item (for the page's life). */
+  isGroupLoaded(name: string): boolean {
+    return this.loadedGroups.has(name);
   }
 
   /** Loads a configuration file and merges it; its resources are relative to its folder. */
@@ -156,7 +199,8 @@ export class ResourceManager {
 
   /**
    * Loads every key of a group. `onProgress` (loaded, total) follows each key as it
-   * arrives; `onComplete` gets the keys that failed, in configuration order.
+   * arrives; `onComplete` gets the keys that failed, in configuration order. The same
+   * steps go out on `events`; an unknown group ends as failed.
    */
   loadGroup(
     name: string,
@@ -167,19 +211,46 @@ export class ResourceManager {
     if (!keys) this.log(`res.loadGroup: unknown group ${name}`);
     const list = [...(keys ?? [])];
     if (list.length === 0) {
-      frameLoop.callLater(() => onComplete?.([]));
+      frameLoop.callLater(() => {
+        this.groupEnded(name, 0, keys !== undefined);
+        onComplete?.([]);
+      });
       return;
     }
     const failed = new Set<string>();
     let loaded = 0;
     for (const key of list) {
       this.load(key, (value) => {
-        if (value === null) failed.add(key);
+        const item = { name: key, url: this.getKeyUrl(key) ?? '' };
+        if (value === null) {
+          failed.add(key);
+          this.announce(ResEvent.ITEM_LOAD_ERROR, name, loaded, list.length, item);
+        }
         loaded++;
         onProgress?.(loaded, list.length);
-        if (loaded === list.length) onComplete?.(list.filter((k) => failed.has(k)));
+        this.announce(ResEvent.GROUP_PROGRESS, name, loaded, list.length, item);
+        if (loaded === list.length) {
+          this.groupEnded(name, list.length, failed.size === 0);
+          onComplete?.(list.filter((k) => failed.has(k)));
+        }
       });
     }
+  }
+
+  private groupEnded(name: string, total: number, ok: boolean): void {
+    if (ok) this.loadedGroups.add(name);
+    this.announce(ok ? ResEvent.GROUP_COMPLETE : ResEvent.GROUP_LOAD_ERROR, name, total, total, null);
+  }
+
+  private announce(
+    type: string,
+    groupName: string,
+    itemsLoaded: number,
+    itemsTotal: number,
+    resItem: GroupLoadEvent['resItem'],
+  ): void {
+    const event: GroupLoadEvent = { groupName, itemsLoaded, itemsTotal, resItem };
+    this.events.dispatchEvent(type, event);
   }
 
   /** Loads an address that no key names; nothing is kept by the manager. Calls back like `load`. */
@@ -266,8 +337,19 @@ export class ResourceManager {
     return work;
   }
 
+  /** Loads an entry (a picture through the picture loader, when one is set); resolves with null on failure. */
+  private attempt(entry: ResEntry, retries: number): Promise<unknown> {
+    const plain = () => this.attemptPlain(entry, retries);
+    const loader = this.pictureLoader;
+    if (entry.type !== 'image' || !loader) return plain();
+    return loader(entry, plain).catch((e) => {
+      this.log(`res: the picture loader failed on ${entry.name || entry.url}: ${String(e)}`);
+      return null;
+    });
+  }
+
   /** Loads an entry with up to `retries` more tries; resolves with null after the last failure (logged). */
-  private async attempt(entry: ResEntry, retries: number): Promise<unknown> {
+  private async attemptPlain(entry: ResEntry, retries: number): Promise<unknown> {
     for (let left = retries; ; left--) {
       try {
         return await loadResource(entry.url, entry.type, entry.name || null);

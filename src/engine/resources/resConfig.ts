@@ -12,6 +12,8 @@ export interface ResEntryJson {
   name: string;
   type: string;
   url: string;
+  /** A picture's nine-slice grid, "x,y,width,height" in whole pixels. */
+  scale9grid?: string;
 }
 
 export interface ResGroupJson {
@@ -30,6 +32,8 @@ export interface ResEntry {
   name: string;
   type: ResType;
   url: string;
+  /** A picture's nine-slice grid as the configuration writes it ("x,y,width,height"). */
+  scale9grid?: string;
 }
 
 export function isResType(type: unknown): type is ResType {
@@ -97,7 +101,9 @@ export class ResConfig {
       } else if (!isResType(r.type)) {
         problems.push(`resource ${r.name}: unknown type ${JSON.stringify(r.type)}`);
       } else {
-        this.entries.set(r.name, { name: r.name, type: r.type, url: resolveUrl(r.url, base) });
+        const entry: ResEntry = { name: r.name, type: r.type, url: resolveUrl(r.url, base) };
+        if (typeof r.scale9grid === 'string' && r.scale9grid !== '') entry.scale9grid = r.scale9grid;
+        this.entries.set(r.name, entry);
       }
     }
     for (const g of groups ?? []) {

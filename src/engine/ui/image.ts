@@ -1,24 +1,24 @@
 // An image by resource key ("bg_png", "sheet_json.frame"), by address (a player's
-// avatar URL) or by texture. It measures as the texture's natural size and stretches
-// the texture over its laid-out size. Every source that arrives raises `EV.COMPLETE`:
-// one already in memory on the next call-later, so a listener added right after setting
-// the source never misses it; a failed load raises nothing (the resource manager logs it).
-import { Sprite, Texture } from 'pixi.js';
+// avatar URL) or by texture; names are answered by the kit's asset adapter. It measures
+// as the texture's natural size and stretches the texture over its laid-out size (in nine
+// slices when the texture carries a nine-slice grid). Every source that arrives raises
+// `EV.COMPLETE`: one already in memory on the next call-later, so a listener added right
+// after setting the source never misses it; a failed load raises nothing (the resource
+// manager logs it).
+import { NineSliceSprite, Sprite, Texture } from 'pixi.js';
 import { EV } from '../events';
 import { frameLoop } from '../frameLoop';
 import { registerClass } from '../registry';
-import { res } from '../resources';
+import { getTextureGrid } from '../resources/textureGrid';
+import { getAssetAdapter } from './adapters';
 import { Component } from './component';
 
 export type ImageSource = string | Texture | null;
 
-/** Addresses, as opposed to resource keys: a scheme, a path or a file name with an extension. */
-function isAddress(s: string): boolean {
-  return /^[a-z][a-z0-9+.-]*:|\/|\.[a-z0-9]{2,4}(\?|$)/i.test(s);
-}
-
 export class Image extends Component {
   private readonly sprite = new Sprite(Texture.EMPTY);
+  /** Draws a texture with a nine-slice grid, in place of the sprite. */
+  private nine: NineSliceSprite | null = null;
   private _source: ImageSource = null;
   private _texture: Texture | null = null;
   private loadToken = 0;
@@ -49,17 +49,12 @@ export class Image extends Component {
       return;
     }
     const key = String(value);
-    const ready = res.get<unknown>(key);
-    if (ready instanceof Texture) {
-      this.arrived(token, ready, true);
-      return;
-    }
-    const done = (t: unknown): void => {
-      if (t instanceof Texture) this.arrived(token, t, false);
+    let sync = true;
+    getAssetAdapter().getAsset(key, (t) => {
+      if (t instanceof Texture) this.arrived(token, t, sync);
       else if (token === this.loadToken) this.show(null);
-    };
-    if (!res.has(key) && isAddress(key)) res.loadUrl(key, 'image', done);
-    else res.load(key, done);
+    });
+    sync = false;
   }
 
   /** The texture shown now, or null. */
@@ -81,8 +76,27 @@ export class Image extends Component {
 
   private show(texture: Texture | null): void {
     this._texture = texture;
-    this.sprite.texture = texture ?? Texture.EMPTY;
-    this.sprite.visible = texture !== null;
+    const grid = texture ? getTextureGrid(texture) : undefined;
+    this.sprite.texture = texture && !grid ? texture : Texture.EMPTY;
+    this.sprite.visible = texture !== null && !grid;
+    if (texture && grid) {
+      const slices = {
+        leftWidth: grid.x,
+        topHeight: grid.y,
+        rightWidth: Math.max(0, texture.orig.width - grid.x - grid.width),
+        bottomHeight: Math.max(0, texture.orig.height - grid.y - grid.height),
+      };
+      if (!this.nine) {
+        this.nine = new NineSliceSprite({ texture, ...slices });
+        this.addChildAt(this.nine, 1);
+      } else {
+        this.nine.texture = texture;
+        Object.assign(this.nine, slices);
+      }
+      this.nine.visible = true;
+    } else if (this.nine) {
+      this.nine.visible = false;
+    }
     this.invalidateSize();
     this.invalidateLayout();
   }
@@ -94,8 +108,9 @@ export class Image extends Component {
 
   protected override updateLayout(width: number, height: number): void {
     if (!this._texture) return;
-    this.sprite.width = width;
-    this.sprite.height = height;
+    const drawn = this.nine?.visible ? this.nine : this.sprite;
+    drawn.width = width;
+    drawn.height = height;
   }
 }
 

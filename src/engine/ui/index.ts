@@ -1,5 +1,6 @@
 // The skinned component kit: components, skins and the theme, and the switches the
 // game sets once (fonts, wrapping, sounds, hit tests, skin language).
+export * from './adapters';
 export * from './bitmapLabel';
 export * from './boxGroup';
 export * from './button';

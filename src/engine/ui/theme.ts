@@ -3,11 +3,13 @@
 // names can be built synchronously afterwards) or inline definitions:
 //   { "skins": { "ButtonSkin": "ButtonSkin.skin.json", "Tiny": { "children": [] } },
 //     "defaults": { "Button": "ButtonSkin" } }
-// File paths are relative to the theme file's folder.
+// File paths are relative to the theme file's folder. Files are read through the kit's
+// theme adapter once one is registered, else through the theme's own loader.
 
 import { engineError } from '../engineLog';
 import { onReset } from '../reset';
 import { res } from '../resources';
+import { getThemeAdapter, readThemeJson } from './adapters';
 import type { SkinDef } from './skin';
 
 /** Loads a JSON document; calls back once, with null on failure. */
@@ -138,6 +140,16 @@ export class Theme {
   }
 
   private read(url: string, done: (value: unknown) => void): void {
+    const adapter = getThemeAdapter();
+    if (adapter) {
+      let answered = false;
+      readThemeJson(adapter, url, (value) => {
+        if (answered) return;
+        answered = true;
+        done(value);
+      });
+      return;
+    }
     if (!this.loader) {
       engineError(`theme: no loader to read "${url}"`);
       done(null);
