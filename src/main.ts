@@ -1,4 +1,7 @@
-// The page entry: hands over to the composition root.
-import { boot } from './app';
+// The page entry: the host page's bootstrap, which loads the game from the script
+// manifest and starts the engine on the player element.
+import { bootstrapBrowserPage } from './app/bootstrap';
 
-await boot();
+bootstrapBrowserPage().catch((e: unknown) => {
+  console.error('bootstrap failed:', e);
+});

@@ -22,7 +22,7 @@ const COLUMNS = 10;
 const LINE_HEIGHT = 32;
 
 // Rows of each glyph, top first: "1" is a dot.
-const GLYPHS: Record<string, string> = {
+export const GLYPHS: Record<string, string> = {
   A: '01110 10001 10001 11111 10001 10001 10001',
   B: '11110 10001 10001 11110 10001 10001 11110',
   C: '01110 10001 10000 10000 10000 10001 01110',

@@ -1,11 +1,12 @@
 // Start-up's installations, in one explicit call instead of import-time work: the
 // console shims and the engine's log sink, the hooks between the layers and those of the
-// item views, the login order, the permanent handlers (the login road's and the error
-// display among them) and frame work of the runtime, and last the page
+// item views, the login order, the permanent handlers (the login road's, the error
+// display and the update scene's opener among them) and frame work of the runtime, and last the page
 // globals, so that every module the page uses has registered its names.
 
 import { installErrorHandler } from '../connection/login/errorHandler';
 import { installLoginHandlers } from '../connection/login/loginHandlers';
+import { installSceneUpdateOpener } from '../connection/startup/sceneUpdate';
 import { listenForInit } from '../core/runtime/badWords';
 import { startGameCache } from '../core/runtime/cache';
 import { installConsoleShims, installEngineLogSink } from '../core/runtime/log';
@@ -26,6 +27,8 @@ export function installRuntime(): void {
   // The login road's answers to `reconn` and `doLogout`, and the central display of `error`.
   installLoginHandlers();
   installErrorHandler();
+  // The update scene opens on its std event whenever the version check asks for it.
+  installSceneUpdateOpener();
   // The bad-word list is fetched when the director raises `INIT`.
   listenForInit();
   startGameCache();

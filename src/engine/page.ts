@@ -52,8 +52,8 @@ export interface PageServices {
   onResize(fn: () => void): () => void;
   onError(fn: (e: PageError) => void): () => void;
   onKeyDown(fn: (key: string) => void): () => void;
-  /** Puts the game's canvas into the page. */
-  mountCanvas(canvas: unknown): void;
+  /** Puts the game's canvas into the page: into `parent` (a page element) when given, else at the end of the body. */
+  mountCanvas(canvas: unknown, parent?: unknown): void;
   /** Removes the page element with this id; false when there is none. */
   removeElement(id: string): boolean;
   /**
@@ -185,8 +185,8 @@ export class BrowserPage implements PageServices {
     return on(window, 'keydown', (ev) => fn((ev as KeyboardEvent).key));
   }
 
-  mountCanvas(canvas: unknown): void {
-    document.body.appendChild(canvas as Node);
+  mountCanvas(canvas: unknown, parent?: unknown): void {
+    (parent instanceof HTMLElement ? parent : document.body).appendChild(canvas as Node);
   }
 
   removeElement(id: string): boolean {
@@ -329,7 +329,7 @@ export class MemoryPage implements PageServices {
     return this.subscribe(this.listeners.key, fn);
   }
 
-  mountCanvas(canvas: unknown): void {
+  mountCanvas(canvas: unknown, _parent?: unknown): void {
     this.mounted.push(canvas);
   }
 

@@ -145,6 +145,10 @@ export function getApplication(): Application | null {
 
 export interface BootOptions extends Partial<StageLayout> {
   background?: number;
+  /** A transparent canvas: the page's own background shows where the game draws nothing. */
+  transparent?: boolean;
+  /** The page element the canvas goes into (the body by default). */
+  container?: unknown;
 }
 
 /**
@@ -163,6 +167,7 @@ export async function bootStage(options: BootOptions = {}): Promise<GameStage> {
     resolution: page.devicePixelRatio(),
     autoDensity: true,
     background: options.background ?? 0x000000,
+    backgroundAlpha: options.transparent ? 0 : 1,
     sharedTicker: false,
     autoStart: false,
   });
@@ -180,7 +185,7 @@ export async function bootStage(options: BootOptions = {}): Promise<GameStage> {
   };
   layOut();
   page.onResize(layOut);
-  page.mountCanvas(app.canvas);
+  page.mountCanvas(app.canvas, options.container);
   driveWith(app.ticker);
   app.start();
   currentApp = app;

@@ -5,6 +5,17 @@ import { registerLoginSteps, setupStep } from '../core/data/userManagers';
 import { registerSDKLinster } from './sdkReports';
 
 export { registerSDKLinster } from './sdkReports';
-export { type ChannelAdapter, Feature, type FeatureKey, getVexo, setVexo, type VexoSDK } from './vexo';
+export {
+  type ChannelAdapter,
+  Feature,
+  type FeatureKey,
+  getLoginChannel,
+  getVexo,
+  initVexoSDK,
+  installSdkLink,
+  RecordStep,
+  setVexo,
+  type VexoSDK,
+} from './vexo';
 
 registerLoginSteps('sdk', [setupStep(SDK_REPORTS_STEP, (u) => registerSDKLinster(u))]);

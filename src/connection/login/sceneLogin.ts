@@ -7,9 +7,12 @@
 // and the configuration tables read their files through the page's resource manager.
 import '../../core/runtime/badWords';
 import '../../ui/widgets/messages';
+import { i18n } from '../../core/config/i18n';
 import { setResources } from '../../core/config/tableResources';
+import { config } from '../../core/runtime/config';
 import { registerClass } from '../../engine/registry';
 import { getRes } from '../../engine/resources';
+import type { Label } from '../../engine/ui/label';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { getLoginAgent } from './loginAgent';
@@ -18,11 +21,17 @@ import { getLoginAgent } from './loginAgent';
 const LOGIN_MUSIC = 100377;
 
 export class SceneLogin extends View {
+  declare lbVersion: Label | null;
+
   constructor() {
     super({ skin: 'SceneLoginSkin', zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, sound: LOGIN_MUSIC });
   }
 
   protected onCreate(): void {
+    if (this.lbVersion) {
+      this.lbVersion.textColor = 0x000000;
+      this.lbVersion.text = `${i18n.VERSION} ${config.version}`;
+    }
     getLoginAgent();
     setResources(getRes());
   }

@@ -25,6 +25,8 @@ export type ResLogger = (message: string) => void;
 interface Waiter {
   fn: LoadDone<unknown>;
   self: unknown;
+  /** Called as soon as the value lands, not from the next frame (loads inside another load). */
+  direct?: boolean;
 }
 
 interface Flight {
@@ -106,12 +108,12 @@ export class ResourceManager {
     return this.loadedGroups.has(name);
   }
 
-  /** Loads a configuration file and merges it; its resources are relative to its folder. */
-  loadConfig(url: string, done?: (ok: boolean) => void): void {
+  /** Loads a configuration file and merges it; its resources are relative to `base`, by default its folder. */
+  loadConfig(url: string, done?: (ok: boolean) => void, base?: string): void {
     const abs = resolveUrl(url, this.contentRoot);
     this.track(loadResource(abs, 'json', null)).then(
       (json) => {
-        const ok = this.addConfig(json, folderOf(abs), abs);
+        const ok = this.addConfig(json, base === undefined ? folderOf(abs) : resolveUrl(base, this.contentRoot), abs);
         frameLoop.callLater(() => done?.(ok));
       },
       (e) => {
@@ -253,6 +255,21 @@ export class ResourceManager {
     this.events.dispatchEvent(type, event);
   }
 
+  /**
+   * Loads a configured key for another loader (a picture loader's fallback): resolves
+   * with the value, or null for an unknown key or a failure, as soon as it lands instead
+   * of from the next frame.
+   */
+  loadNow(key: string): Promise<unknown> {
+    const value = this.get(key);
+    if (value !== undefined) return Promise.resolve(value);
+    if (!this.config.entry(key)) {
+      this.log(`res.loadNow: unknown key ${key}`);
+      return Promise.resolve(null);
+    }
+    return new Promise((resolve) => this.join(key, { fn: resolve, self: null, direct: true }));
+  }
+
   /** Loads an address that no key names; nothing is kept by the manager. Calls back like `load`. */
   loadUrl<T = unknown>(url: string, type: ResType, done: LoadDone<T>, self?: unknown): void {
     const waiter: Waiter = { fn: done as LoadDone<unknown>, self };
@@ -372,7 +389,8 @@ export class ResourceManager {
 }
 
 function answer(waiter: Waiter, value: unknown): void {
-  frameLoop.callLater(waiter.fn, waiter.self, value);
+  if (waiter.direct) waiter.fn.call(waiter.self, value);
+  else frameLoop.callLater(waiter.fn, waiter.self, value);
 }
 
 /** The page's base address (in Node, the working folder as a file: address). */

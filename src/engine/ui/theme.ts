@@ -46,6 +46,7 @@ export class Theme {
   private readonly defaults = new Map<string, string>();
   private readonly fileDefs = new Map<string, SkinDef>();
   private base = '';
+  private skinRoot: string | null = null;
 
   constructor(private loader: JsonLoader | null = null) {}
 
@@ -70,9 +71,14 @@ export class Theme {
     return this.defaults.get(className);
   }
 
+  /** Skin files named relatively are read under `prefix` instead of the theme file's folder (null: the folder). */
+  setSkinRoot(prefix: string | null): void {
+    this.skinRoot = prefix;
+  }
+
   /** Where a relative skin file name is read from. */
   resolveUrl(url: string): string {
-    return isAbsolute(url) ? url : this.base + url;
+    return isAbsolute(url) ? url : (this.skinRoot ?? this.base) + url;
   }
 
   /**

@@ -1,0 +1,124 @@
+// The host page's bootstrap: reads the script manifest next to the page, loads the
+// scripts of `initial` and then of `game` one after another, decides the stage's scale
+// mode, orientation and content size from what the engine reports, writes them into the
+// page settings and the player element, and starts the engine on it. It imports nothing
+// of the game, so that it runs before any of it has loaded.
+//
+// The scripts are ES modules (the Vite bundle): each is imported in list order, and the
+// engine start is the `runEngine` of the last one that exports it.
+
+/** The script manifest: addresses relative to the page. */
+export interface ScriptManifest {
+  initial: string[];
+  game: string[];
+}
+
+/** What the loaded engine reports and how it starts. */
+export interface EngineEntry {
+  engineReport(): { isMobile: boolean; runtimeType: string };
+  runEngine(player: PlayerElement): Promise<void>;
+}
+
+/** The player element as far as the bootstrap and the engine start use it. */
+export interface PlayerElement {
+  getAttribute(name: string): string | null;
+  setAttribute(name: string, value: string): void;
+}
+
+export interface PageLayout {
+  scaleMode: 'fixedWidth' | 'fixedHeight';
+  orientation: 'portrait' | 'auto';
+  contentWidth: number;
+  contentHeight: number;
+}
+
+export const DESIGN_WIDTH = 800;
+export const DESIGN_HEIGHT = 1600;
+/** The engine's runtime type in a browser page. */
+export const WEB_RUNTIME = 'web';
+
+/** Phones and runtimes other than the web: portrait 800 × 1600 at fixed width; desktop browsers: 2400 × 1600 at fixed height, any orientation. */
+export function pageLayout(report: { isMobile: boolean; runtimeType: string }): PageLayout {
+  if (report.isMobile || report.runtimeType !== WEB_RUNTIME) {
+    return { scaleMode: 'fixedWidth', orientation: 'portrait', contentWidth: 800, contentHeight: DESIGN_HEIGHT };
+  }
+  return { scaleMode: 'fixedHeight', orientation: 'auto', contentWidth: 2400, contentHeight: DESIGN_HEIGHT };
+}
+
+/** The player element's attributes that carry the layout. */
+export const PLAYER_ATTRIBUTES = {
+  entryClass: 'data-entry-class',
+  scaleMode: 'data-scale-mode',
+  orientation: 'data-orientation',
+  contentWidth: 'data-content-width',
+  contentHeight: 'data-content-height',
+} as const;
+
+export interface BootstrapPage {
+  /** GETs a text relative to the page. */
+  fetchText(url: string): Promise<string>;
+  /** Loads one script of the manifest; answers its exports. */
+  importScript(url: string): Promise<unknown>;
+  /** Where the page settings go (the page's global object). */
+  globals: Record<string, unknown>;
+  player: PlayerElement;
+  random(): number;
+}
+
+function isManifest(v: unknown): v is ScriptManifest {
+  const m = v as ScriptManifest | null;
+  const list = (l: unknown) => Array.isArray(l) && l.every((s) => typeof s === 'string');
+  return !!m && typeof m === 'object' && list(m.initial) && list(m.game);
+}
+
+function isEngineEntry(v: unknown): v is EngineEntry {
+  const e = v as EngineEntry | null;
+  return !!e && typeof e.runEngine === 'function' && typeof e.engineReport === 'function';
+}
+
+/** Runs the bootstrap on a page; rejects when the manifest or a script cannot be had. */
+export async function bootstrap(page: BootstrapPage): Promise<PageLayout> {
+  const manifest: unknown = JSON.parse(await page.fetchText(`./manifest.json?v=${page.random()}`));
+  if (!isManifest(manifest)) throw new Error('manifest.json: "initial" and "game" must be lists of script addresses');
+  let engine: EngineEntry | null = null;
+  for (const url of [...manifest.initial, ...manifest.game]) {
+    const loaded = await page.importScript(url);
+    if (isEngineEntry(loaded)) engine = loaded;
+  }
+  if (!engine) throw new Error('manifest.json: no script starts the engine');
+  const layout = pageLayout(engine.engineReport());
+  Object.assign(page.globals, {
+    DESIGN_WIDTH,
+    DESIGN_HEIGHT,
+    GAME_SCALE_MODE: layout.scaleMode,
+    GAME_ORIENTATION: layout.orientation,
+    GAME_CONTENT_WIDTH: layout.contentWidth,
+    GAME_CONTENT_HEIGHT: layout.contentHeight,
+  });
+  page.player.setAttribute(PLAYER_ATTRIBUTES.scaleMode, layout.scaleMode);
+  page.player.setAttribute(PLAYER_ATTRIBUTES.orientation, layout.orientation);
+  page.player.setAttribute(PLAYER_ATTRIBUTES.contentWidth, String(layout.contentWidth));
+  page.player.setAttribute(PLAYER_ATTRIBUTES.contentHeight, String(layout.contentHeight));
+  await engine.runEngine(page.player);
+  return layout;
+}
+
+/** The id of the player element in the host page. */
+export const PLAYER_ID = 'player';
+
+/** The bootstrap of the browser page. */
+export function bootstrapBrowserPage(): Promise<PageLayout> {
+  const player = document.getElementById(PLAYER_ID);
+  if (!player) return Promise.reject(new Error(`the page has no player element "${PLAYER_ID}"`));
+  return bootstrap({
+    fetchText: async (url) => {
+      const response = await fetch(url, { cache: 'no-store' });
+      if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+      return response.text();
+    },
+    importScript: (url) => import(/* @vite-ignore */ new URL(url, document.baseURI).href),
+    globals: window as unknown as Record<string, unknown>,
+    player,
+    random: Math.random,
+  });
+}

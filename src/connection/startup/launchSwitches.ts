@@ -1,0 +1,116 @@
+// The launch address and the local switches as the boot reads them: the query with the
+// web portals' presets, and what the query and local storage switch in the build
+// configuration (the override record, the SDK, the page title, real payments, the
+// content root's scheme, debugging). Each is one step of the entry class's start hook.
+import { config, config2, mergeConfig2 } from '../../core/runtime/config';
+import { extract_search, type Query, setQuery } from '../../core/runtime/helpersPage';
+import { log } from '../../core/runtime/log';
+import { getPage } from '../../engine/page';
+import { onReset } from '../../engine/reset';
+import { getStorage } from '../../engine/storage';
+import { showTest } from '../login/realmState';
+
+/** The page title of a build without the platform SDK. */
+export const GAME_TITLE = 'Saganor';
+
+/** Local storage: any non-empty value turns the SDK off, unless the query names `sdk`. */
+export const NO_SDK_KEY = 'nosdk';
+
+export interface PortalSettings {
+  /** The host name of the game's web portal; empty: no portal. */
+  host: string;
+  /** A word whose presence in the page's path marks the portal's main page. */
+  pathWord: string;
+}
+
+const env: Record<string, string | undefined> =
+  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+/** The build's portal settings (Vite variables VITE_PORTAL_HOST and VITE_PORTAL_PATH), empty by default. */
+function buildPortal(): PortalSettings {
+  return { host: (env.VITE_PORTAL_HOST ?? '').trim(), pathWord: (env.VITE_PORTAL_PATH ?? '').trim() };
+}
+
+let portal = buildPortal();
+
+/** Replaces the portal settings (tests); null puts the build's back. */
+export function setPortal(next: PortalSettings | null): void {
+  portal = next ?? buildPortal();
+}
+
+onReset('launchSwitches', () => setPortal(null));
+
+const PRESET_TVQ: Query = { sdk: 'OrloWebTvq', app_id: '101', zoc_id: '102', language: 'en', ssl: '1' };
+const PRESET_H5: Query = {
+  sdk: 'OrloH5',
+  app_id: '101',
+  zoc_id: '100',
+  language: 'en',
+  ssl: '1',
+  full: '1',
+  https: '1',
+};
+const PRESET_WEB: Query = { ...PRESET_H5, sdk: 'OrloWeb', zoc_id: '101' };
+
+/** The preset a page address calls for: the `tessaly_host` switch, else the portal's pages; none elsewhere. */
+export function portalPreset(query: Query, address: string): Query | null {
+  if (query.tessaly_host !== undefined) return PRESET_TVQ;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (!portal.host || url.hostname !== portal.host) return null;
+  if (url.pathname.includes('h5')) return PRESET_H5;
+  if (url.pathname === '/' || (portal.pathWord !== '' && url.pathname.includes(portal.pathWord))) return PRESET_WEB;
+  return null;
+}
+
+/** Parses the launch query, lays a portal preset over it (the preset wins) and stores it as `query`. */
+export function initQuery(): Query {
+  const page = getPage();
+  const query = extract_search(page.queryText());
+  const preset = portalPreset(query, page.address());
+  if (preset) Object.assign(query, preset);
+  setQuery(query);
+  return query;
+}
+
+/** `vii` merges the override record over the build configuration. */
+export function applyConfig2(query: Query): void {
+  if (query.vii !== undefined && config2) mergeConfig2();
+}
+
+/** A stored "nosdk" turns the SDK off; the query's `sdk` turns it on whatever is stored. */
+export function applySdkSwitch(query: Query): void {
+  const stored = getStorage().getItem(NO_SDK_KEY);
+  if (stored !== null && stored !== '') config.useSdk = false;
+  if (query.sdk !== undefined) config.useSdk = true;
+}
+
+/** Without the SDK the page is titled with the game's name; with it, the page's own title stands. */
+export function applyPageTitle(): void {
+  if (!config.useSdk) getPage().setTitle(GAME_TITLE);
+}
+
+/** `pay` of "false" turns real payments off; any other value turns them on. */
+export function applyPaySwitch(query: Query): void {
+  if (query.pay !== undefined) config.realPay = query.pay !== 'false';
+}
+
+/** A content root on "https://" is read over "http://" by a page loaded over "http:". */
+export function matchContentScheme(): void {
+  if (config.cdnRoot.includes('https://') && getPage().protocol() === 'http:') {
+    config.cdnRoot = config.cdnRoot.replace('https://', 'http://');
+  }
+}
+
+/** `zdbg` turns debugging on; a debug build shows the server list's test state pictures. */
+export function applyDebugSwitch(query: Query): void {
+  if (query.zdbg !== undefined) config.debug = true;
+  if (config.debug) {
+    showTest();
+    log('boot: debug on');
+  }
+}
