@@ -7,6 +7,7 @@ import '../connection/login/logout';
 import '../connection/login/noticeFetch';
 import '../connection/login/panelCensorRegisterNotice';
 import '../connection/login/panelLoginNotice';
+import '../connection/login/sceneLoading';
 import '../connection/login/sceneLogin';
 import '../connection/startup/nativeStartup';
 import '../connection/startup/platformFlags';
