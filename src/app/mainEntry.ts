@@ -28,11 +28,13 @@ import {
   type GameStage,
   Group,
   getPage,
+  getRegisteredNameOf,
   getRes,
   getStage,
   onAppPause,
   pauseFrames,
   registerClass,
+  registerGlobal,
   resumeFrames,
   setAssetAdapter,
   setImageCrossOrigin,
@@ -78,6 +80,7 @@ export class Main extends Group {
   onAddToStage(): void {
     if (this.started) return;
     this.started = true;
+    registerGlobal('bootState', bootStateOf(this));
     this.limitLoads();
     this.initQuery();
     this.applyConfig2();
@@ -188,6 +191,45 @@ export class Main extends Group {
     if (!stage) throw new Error('Main: no stage');
     return stage;
   }
+}
+
+/** What the boot shows, for a look from outside (the browser tests and the debug console read it). */
+export interface BootState {
+  readonly step: string;
+  /** The loading screen's number and its band's end; -1 without a loading screen. */
+  readonly current: number;
+  readonly limit: number;
+  /** True once the loading screen's background picture is on screen. */
+  readonly background: boolean;
+  /** The class of the director's base view, once the director runs. */
+  readonly scene: string | null;
+  /** The text of the base view's version label, when it has one. */
+  readonly version: string | null;
+}
+
+function bootStateOf(main: Main): BootState {
+  return {
+    get step() {
+      return main.boot?.step ?? 'start';
+    },
+    get current() {
+      return main.boot?.loading?.current ?? -1;
+    },
+    get limit() {
+      return main.boot?.loading?.limit ?? -1;
+    },
+    get background() {
+      return main.boot?.loading?.hasBackground() ?? false;
+    },
+    get scene() {
+      const view = getDirector().scene?.baseView;
+      return view ? (getRegisteredNameOf(view) ?? null) : null;
+    },
+    get version() {
+      const label = (getDirector().scene?.baseView as { lbVersion?: { text: string } | null } | undefined)?.lbVersion;
+      return label ? label.text : null;
+    },
+  };
 }
 
 registerClass('Main', Main);

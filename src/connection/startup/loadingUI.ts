@@ -38,6 +38,7 @@ export class LoadingUI extends Group {
   readonly spinner = new Image();
   readonly lbPercent = new Label();
   private timer = 0;
+  private bgImage: Image | null = null;
   private stage: GameStage | null = null;
   private destroyedOnce = false;
 
@@ -89,6 +90,12 @@ export class LoadingUI extends Group {
     img.horizontalCenter = 0;
     img.verticalCenter = 0;
     this.bg.addChild(img);
+    this.bgImage = img;
+  }
+
+  /** True once the background picture has arrived. */
+  hasBackground(): boolean {
+    return this.bgImage?.texture != null;
   }
 
   /** The progress reporter's hook of a group load: the bands alone move the number. */
