@@ -3,7 +3,7 @@ import { pathToFileURL } from 'node:url';
 import { DOMAdapter, Spritesheet, Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameLoop } from '../frameLoop';
-import { ResourceManager } from './manager';
+import { type GroupLoadEvent, ResEvent, ResourceManager } from './manager';
 import { settleResources } from './testing';
 
 const ROOT = pathToFileURL(join(import.meta.dirname, '..', '..', '..', 'resource') + '/').href;
@@ -219,6 +219,69 @@ describe('groups, release and injection', () => {
     frameLoop.step();
     expect(done[1]).toEqual([]);
     expect(logged.some((m) => m.includes('unknown group no_such_group'))).toBe(true);
+  });
+
+  it('announces item failures, progress and the end of each group, and remembers the groups that completed', async () => {
+    res.addConfig({
+      groups: [
+        { name: 'mixed', keys: ['sample_json', 'bad1_json'] },
+        { name: 'good', keys: ['sample_txt'] },
+        { name: 'empty', keys: [] },
+      ],
+      resources: [{ name: 'bad1_json', type: 'json', url: 'assets/sample.txt' }],
+    });
+    const seen: string[] = [];
+    for (const type of Object.values(ResEvent)) {
+      res.events.addEventListener(type, (e) => {
+        const d = e.data as GroupLoadEvent;
+        seen.push(`${d.groupName} ${e.type} ${d.itemsLoaded}/${d.itemsTotal} ${d.resItem?.name ?? '-'}`);
+      });
+    }
+    res.loadGroup('mixed');
+    await settleResources(res);
+    res.loadGroup('good');
+    await settleResources(res);
+    res.loadGroup('empty');
+    res.loadGroup('no_such_group');
+    await settleResources(res);
+    expect(seen).toEqual([
+      'mixed groupProgress 1/2 sample_json',
+      'mixed itemLoadError 1/2 bad1_json',
+      'mixed groupProgress 2/2 bad1_json',
+      'mixed groupLoadError 2/2 -',
+      'good groupProgress 1/1 sample_txt',
+      'good groupComplete 1/1 -',
+      'empty groupComplete 0/0 -',
+      'no_such_group groupLoadError 0/0 -',
+    ]);
+    expect(['mixed', 'good', 'empty', 'no_such_group'].map((g) => res.isGroupLoaded(g))).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
+    // Released resources leave a completed group loaded.
+    res.release('sample_txt');
+    expect(res.isGroupLoaded('good')).toBe(true);
+  });
+
+  it('loads pictures through a picture loader, which may answer another picture', async () => {
+    const seen: string[] = [];
+    const stand = new Texture({ source: Texture.WHITE.source });
+    res.setPictureLoader(async (entry, load) => {
+      const picture = await load();
+      seen.push(`${entry.name || entry.url.slice(ROOT.length)} ${picture instanceof Texture ? 'loaded' : 'failed'}`);
+      return picture ?? stand;
+    });
+    res.addConfig({ resources: [{ name: 'gone_png', type: 'image', url: 'assets/gone.png', scale9grid: '1,2,3,4' }] });
+    expect(await loadAll('gone_png')).toEqual([stand]);
+    expect(await loadAll('red_png')).toEqual([expect.any(Texture)]);
+    const byUrl: unknown[] = [];
+    res.loadUrl('assets/red.png', 'image', (v) => byUrl.push(v));
+    await settleResources(res);
+    expect(seen).toEqual(['gone_png failed', 'red_png loaded', 'assets/red.png loaded']);
+    expect(await res.loadNow('sample_json')).toEqual(expect.any(Object));
+    expect(await res.loadNow('nothing_json')).toBeNull();
   });
 
   it('frees released images and loads them afresh on the next get', async () => {
