@@ -5,7 +5,7 @@ import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { build, createServer, preview } from 'vite';
 import { bundledChromium } from './bundledChromium';
 
@@ -60,8 +60,16 @@ export function findChromium(): BrowserChoice {
 export interface BrowserSession {
   browser: Browser;
   baseUrl: string;
-  /** Opens a page at a path under the served root and collects its console errors. */
-  open(path: string, viewport?: { width: number; height: number }): Promise<Page>;
+  /**
+   * Opens a page at a path under the served root and collects its console errors;
+   * `options` (a device to emulate, say) and `before` (routes, init scripts) apply before it loads.
+   */
+  open(
+    path: string,
+    viewport?: { width: number; height: number },
+    options?: BrowserContextOptions,
+    before?: (page: Page) => Promise<void>,
+  ): Promise<Page>;
   /** Console errors and page errors seen on any page of this session. */
   errors: string[];
   close(): Promise<void>;
@@ -111,8 +119,9 @@ export async function startSession(opts: { built?: boolean } = {}): Promise<Brow
     browser,
     baseUrl,
     errors,
-    async open(path, viewport = { width: 400, height: 800 }) {
-      const page = await browser.newPage({ viewport });
+    async open(path, viewport = { width: 400, height: 800 }, options = {}, before) {
+      const page = await browser.newPage({ viewport, ...options });
+      await before?.(page);
       page.on('console', (m) => {
         if (m.type() === 'error') errors.push(m.text());
       });
