@@ -41,6 +41,7 @@ async function check(review = '-1') {
  */
 function reloadPage(): void {
   resetAll();
+  config.cdnRoot = 'http://127.0.0.1/and/';
   setSessionStorage(session);
   setPage(page);
   setHttp(http);
@@ -52,6 +53,7 @@ function reloadPage(): void {
 const asked = () => http.requests.map((r) => new URL(r.url).pathname.split('/').pop());
 
 beforeEach(() => {
+  config.cdnRoot = 'http://127.0.0.1/and/';
   http = new MemoryHttp();
   page = new MemoryPage();
   session = new MemoryStorage();

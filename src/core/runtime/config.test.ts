@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { getPage } from '../../engine/page';
 import { getRegisteredGlobal } from '../../engine/registry';
 import { config, config2, mergeConfig2, resetConfig } from './config';
 
@@ -20,8 +19,8 @@ describe('build configuration', () => {
       vexoAppId: '',
     });
     expect(config.gateList).toEqual([{ host: '127.0.0.1', port: 4001 }]);
-    // The content root is the page's own folder unless the build names one.
-    expect(config.cdnRoot).toBe(new URL('.', getPage().address()).href);
+    // The content root is the page's own folder unless the build names one; there is no page here.
+    expect(config.cdnRoot).toBe('');
     expect(config.queryUser).toBe('https://127.0.0.1:4300/userinfo');
     expect(config.queryBattle).toBe('https://127.0.0.1:4300/battle');
     expect(config.vexojs).toMatch(/^https:\/\/[^/]+\/vexo\//);

@@ -3,7 +3,6 @@
 // VITE_LOOKUP_HOST, VITE_SDK_HOST); ports, schemes and paths are fixed. The content root
 // `cdnRoot` is the setting VITE_CDN_ROOT (an address), by default the page's own folder,
 // so that a page served beside its `resource/` folder finds its content wherever it is.
-import { getPage } from '../../engine/page';
 import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 
@@ -50,12 +49,17 @@ function host(setting: string): string {
   return v && v.trim() !== '' ? v.trim() : '127.0.0.1';
 }
 
-/** The content root: the build's VITE_CDN_ROOT, else the folder of the page's address; ends in "/". */
+/**
+ * The content root: the build's VITE_CDN_ROOT, else the folder of the page's address; ends
+ * in "/". Empty outside a page (this module also loads in plain Node, for the tools).
+ */
 function contentRoot(): string {
   const set = env.VITE_CDN_ROOT?.trim();
   if (set) return set.endsWith('/') ? set : `${set}/`;
+  const href = (globalThis as { location?: { href?: string } }).location?.href;
+  if (!href) return '';
   try {
-    return new URL('.', getPage().address()).href;
+    return new URL('.', href).href;
   } catch {
     return '';
   }
