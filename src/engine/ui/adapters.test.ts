@@ -35,7 +35,8 @@ describe('the asset adapter', () => {
     adapter.getAsset('no_such_png', note);
     expect(got).toEqual([]);
     await settleResources(manager);
-    expect(got).toEqual([
+    // The two loads may land in either order.
+    expect(got.sort()).toEqual([
       ['no_such_png', null],
       ['panel_png', 'texture'],
       ['skin/images/cell.png', 'texture'],
