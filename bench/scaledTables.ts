@@ -16,7 +16,8 @@ function readTables(dir: string): Map<string, unknown> {
   return out;
 }
 
-const sources = [...new Map([...readTables(join(SRC, 'shared')), ...readTables(join(SRC, 'default'))])].filter(
+/** The readable sample tables (shared and default) by name, without the plain files. */
+export const sources = [...new Map([...readTables(join(SRC, 'shared')), ...readTables(join(SRC, 'default'))])].filter(
   ([name]) => name !== 'skin' && name !== 'preload',
 );
 

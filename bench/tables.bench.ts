@@ -13,7 +13,7 @@ import { frameLoop } from '../src/engine/frameLoop';
 import { resetAll } from '../src/engine/reset';
 import { buildBusyStage } from './busyScreen';
 import { line, measure, percentile, report, section } from './lib';
-import { scaledTableSet } from './scaledTables';
+import { scaledTableSet, sources } from './scaledTables';
 
 const { packed, text, parsed } = scaledTableSet();
 

@@ -122,7 +122,7 @@ describe('the background load', () => {
     groups.finish(order[1]!);
     unpackTables();
     expect([scene.tableLoad, scene.resLoad, scene.isLoad()]).toEqual([true, true, true]);
-    expect(def.MAXLV).toBe(Math.max(...Object.keys(table.getAll('xp')).map(Number)));
+    expect(def.MAXLV).toBe(Math.max(...Object.keys(table.getAll('xp') ?? {}).map(Number)));
     rig.time.advance(0);
     expect(rig.director.rootContainer.size).toBe(0);
   });
@@ -175,7 +175,7 @@ describe('the background load', () => {
     groups.finish('table');
     unpackTables();
     const groupsOf = (t: unknown) => Object.keys((t as { entry: object }).entry);
-    expect(groupsOf(def.ExtraTable)).toEqual(Object.keys(table.getAll('entry')));
+    expect(groupsOf(def.ExtraTable)).toEqual(Object.keys(table.getAll('entry') ?? {}));
     const trimmed = buildExtraTable({
       topMain0: { 1: 'a', 2: 'b', 3: 'c', 4: 'd' },
       topMain1: { 1: 'a', 2: 'b', 3: 'c', 4: 'd', 5: 'e', 6: 'f' },
