@@ -10,24 +10,30 @@ function hex(rgb: readonly number[]): string {
   return `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
 }
 
-export function paintLoginBg(): Buffer {
-  const canvas = createCanvas(800, 1760);
+/** A JPEG of one colour crossed by a band of another. */
+function paintBanded(
+  width: number,
+  height: number,
+  colour: string,
+  band: string,
+  bandY: number,
+  bandH: number,
+): Buffer {
+  const canvas = createCanvas(width, height);
   const ctx = canvas.getContext('2d');
-  ctx.fillStyle = hex(LOGIN_BG_COLOUR);
-  ctx.fillRect(0, 0, 800, 1760);
-  ctx.fillStyle = '#e0b040';
-  ctx.fillRect(0, 240, 800, 60);
+  ctx.fillStyle = colour;
+  ctx.fillRect(0, 0, width, height);
+  ctx.fillStyle = band;
+  ctx.fillRect(0, bandY, width, bandH);
   return canvas.toBuffer('image/jpeg', 80);
 }
 
+export function paintLoginBg(): Buffer {
+  return paintBanded(800, 1760, hex(LOGIN_BG_COLOUR), '#e0b040', 240, 60);
+}
+
 export function paintMainBg(): Buffer {
-  const canvas = createCanvas(200, 400);
-  const ctx = canvas.getContext('2d');
-  ctx.fillStyle = '#3c7a3c';
-  ctx.fillRect(0, 0, 200, 400);
-  ctx.fillStyle = '#9ad09a';
-  ctx.fillRect(0, 300, 200, 100);
-  return canvas.toBuffer('image/jpeg', 80);
+  return paintBanded(200, 400, '#3c7a3c', '#9ad09a', 300, 100);
 }
 
 export function paintMainTower(): Buffer {
