@@ -76,9 +76,11 @@ describe('the page bootstrap', () => {
   it.each([
     ['a manifest without its lists', { initial: ['./a.js'] }, /must be lists/],
     ['scripts none of which starts the engine', { initial: [], game: ['./other.js'] }, /no script starts the engine/],
+    ["another site's script", { initial: ['https://cdn.test/x.js'], game: ['./game.js'] }, /relative to the page/],
+    ['a script of a host of its own', { initial: ['//cdn.test/x.js'], game: ['./game.js'] }, /relative to the page/],
   ])('refuses %s', async (_n, manifest, message) => {
     const { page, log } = fakePage({ isMobile: false, runtimeType: 'web' }, manifest);
     await expect(bootstrap(page)).rejects.toThrow(message);
-    expect(log.some((l) => l.startsWith('engine'))).toBe(false);
+    expect(log.some((l) => l.startsWith('engine') || l.includes('cdn.test'))).toBe(false);
   });
 });

@@ -5,7 +5,8 @@
 // of the game, so that it runs before any of it has loaded.
 //
 // The scripts are ES modules (the Vite bundle): each is imported in list order, and the
-// engine start is the `runEngine` of the last one that exports it.
+// engine start is the `runEngine` of the last one that exports it. Only addresses relative
+// to the page are loaded: a manifest naming another site's script is refused whole.
 
 /** The script manifest: addresses relative to the page. */
 export interface ScriptManifest {
@@ -71,6 +72,11 @@ function isManifest(v: unknown): v is ScriptManifest {
   return !!m && typeof m === 'object' && list(m.initial) && list(m.game);
 }
 
+/** A script address relative to the page: no scheme and no host of its own, so the manifest cannot pull in another site's code. */
+export function isPageRelative(url: string): boolean {
+  return url !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith('//') && !url.startsWith('\\');
+}
+
 function isEngineEntry(v: unknown): v is EngineEntry {
   const e = v as EngineEntry | null;
   return !!e && typeof e.runEngine === 'function' && typeof e.engineReport === 'function';
@@ -80,6 +86,9 @@ function isEngineEntry(v: unknown): v is EngineEntry {
 export async function bootstrap(page: BootstrapPage): Promise<PageLayout> {
   const manifest: unknown = JSON.parse(await page.fetchText(`./manifest.json?v=${page.random()}`));
   if (!isManifest(manifest)) throw new Error('manifest.json: "initial" and "game" must be lists of script addresses');
+  const foreign = [...manifest.initial, ...manifest.game].filter((u) => !isPageRelative(u));
+  if (foreign.length > 0)
+    throw new Error(`manifest.json: scripts must be relative to the page, not ${foreign.join(', ')}`);
   let engine: EngineEntry | null = null;
   for (const url of [...manifest.initial, ...manifest.game]) {
     const loaded = await page.importScript(url);
