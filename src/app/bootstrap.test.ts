@@ -78,6 +78,7 @@ describe('the page bootstrap', () => {
     ['scripts none of which starts the engine', { initial: [], game: ['./other.js'] }, /no script starts the engine/],
     ["another site's script", { initial: ['https://cdn.test/x.js'], game: ['./game.js'] }, /relative to the page/],
     ['a script of a host of its own', { initial: ['//cdn.test/x.js'], game: ['./game.js'] }, /relative to the page/],
+    ['a host behind a backslash', { initial: ['/\\cdn.test/x.js'], game: ['./game.js'] }, /relative to the page/],
   ])('refuses %s', async (_n, manifest, message) => {
     const { page, log } = fakePage({ isMobile: false, runtimeType: 'web' }, manifest);
     await expect(bootstrap(page)).rejects.toThrow(message);

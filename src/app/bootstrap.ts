@@ -74,7 +74,13 @@ function isManifest(v: unknown): v is ScriptManifest {
 
 /** A script address relative to the page: no scheme and no host of its own, so the manifest cannot pull in another site's code. */
 export function isPageRelative(url: string): boolean {
-  return url !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith('//') && !url.startsWith('\\');
+  if (url === '' || /^[a-z][a-z0-9+.-]*:/i.test(url)) return false;
+  try {
+    // Resolved as a browser resolves it ("//host" and "/\\host" name hosts of their own).
+    return new URL(url, 'http://page.invalid/').host === 'page.invalid';
+  } catch {
+    return false;
+  }
 }
 
 function isEngineEntry(v: unknown): v is EngineEntry {
