@@ -19,8 +19,8 @@ describe('build configuration', () => {
       vexoAppId: '',
     });
     expect(config.gateList).toEqual([{ host: '127.0.0.1', port: 4001 }]);
-    // The content root is the page's own folder unless the build names one; there is no page here.
-    expect(config.cdnRoot).toBe('');
+    // The content root is the page's own folder unless the build names one; without a page, the loopback host's root.
+    expect(config.cdnRoot).toBe('http://127.0.0.1/');
     expect(config.queryUser).toBe('https://127.0.0.1:4300/userinfo');
     expect(config.queryBattle).toBe('https://127.0.0.1:4300/battle');
     expect(config.vexojs).toMatch(/^https:\/\/[^/]+\/vexo\//);

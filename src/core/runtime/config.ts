@@ -49,19 +49,22 @@ function host(setting: string): string {
   return v && v.trim() !== '' ? v.trim() : '127.0.0.1';
 }
 
+/** Outside a page (Node: tests and tools) the content root is the loopback host's root. */
+const NO_PAGE_ROOT = 'http://127.0.0.1/';
+
 /**
  * The content root: the build's VITE_CDN_ROOT, else the folder of the page's address; ends
- * in "/". Empty outside a page (this module also loads in plain Node, for the tools).
+ * in "/". Read from the address itself: this module also loads in plain Node, for the tools.
  */
 function contentRoot(): string {
   const set = env.VITE_CDN_ROOT?.trim();
   if (set) return set.endsWith('/') ? set : `${set}/`;
   const href = (globalThis as { location?: { href?: string } }).location?.href;
-  if (!href) return '';
+  if (!href) return NO_PAGE_ROOT;
   try {
     return new URL('.', href).href;
   } catch {
-    return '';
+    return NO_PAGE_ROOT;
   }
 }
 
