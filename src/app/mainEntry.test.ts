@@ -29,6 +29,7 @@ import {
   steppingWhileHidden,
   ThemeAdapter,
 } from '../engine';
+import { settleResources } from '../engine/resources/testing';
 import { type FakeTime, useFakeTime } from '../engine/testing';
 import { getDirector } from '../ui/framework/director';
 import { MAX_LOADS, Main, SPLASH_ID } from './mainEntry';
@@ -60,7 +61,11 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  // Pictures the login scene asked for would land in the next test.
+  await settleResources(getRes());
+  vi.restoreAllMocks();
+});
 
 /** Lets file reads finish and steps the loop until `done` holds. */
 async function runUntil(done: () => boolean): Promise<void> {

@@ -64,12 +64,13 @@ class HandLoadedGroups implements GroupLoadSource {
 
 let rig: DirectorRig;
 let groups: HandLoadedGroups;
+let skins: ResourceManager;
 
 beforeEach(async () => {
   rig = useDirector();
   setPlatform(detectPlatform(''));
   // The skin and its pictures come from the sample content root; the groups are the stand-in's.
-  const skins = new ResourceManager(ROOT);
+  skins = new ResourceManager(ROOT);
   setRes(skins);
   getTheme().setLoader((url, done) => skins.loadUrl(url, 'json', done));
   skins.loadConfig('default.res.json');
@@ -85,7 +86,11 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  // The skin's pictures still loading would land in the next test.
+  await settleResources(skins);
+  vi.restoreAllMocks();
+});
 
 /** Steps frames until the tables have unpacked. */
 function unpackTables(): void {

@@ -2,7 +2,7 @@
 // inline spinner's turn, the background picture and its end.
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameStage, ResourceManager, setRes, setStage, Tween } from '../../engine';
 import { settleResources } from '../../engine/resources/testing';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
@@ -22,6 +22,8 @@ beforeEach(() => {
   stage.resizeScreen(1200, 800);
   setStage(stage);
 });
+// A spinner still decoding would land in the next test.
+afterEach(() => settleResources(manager));
 
 function shown(ui: LoadingUI): [string, number, number] {
   return [ui.text, ui.current, ui.limit];
