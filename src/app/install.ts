@@ -1,6 +1,6 @@
 // Start-up's installations, in one explicit call instead of import-time work: the
 // console shims and the engine's log sink, the hooks between the layers and those of the
-// item views, the login order, the permanent handlers (the login road's, the error
+// item views and the reward displays, the login order, the permanent handlers (the login road's, the error
 // display and the update scene's opener among them) and frame work of the runtime, and last the page
 // globals, so that every module the page uses has registered its names.
 
@@ -15,6 +15,7 @@ import { hackEngineInit } from '../ui/framework/hackEngine';
 import { installLoginOrder } from './loginOrder';
 import './pageNames';
 import { wireItemViews } from './wireItemViews';
+import { wireRewards } from './wireRewards';
 import { wireLayers } from './wiring';
 
 /** Everything the page needs installed before it boots. */
@@ -23,6 +24,8 @@ export function installRuntime(): void {
   installEngineLogSink();
   wireLayers();
   wireItemViews();
+  // The reward displays' hero screens, and their handlers of replies and pushes set at every login.
+  wireRewards();
   installLoginOrder();
   // The login road's answers to `reconn` and `doLogout`, and the central display of `error`.
   installLoginHandlers();

@@ -22,6 +22,7 @@ export { Achieve, QuestRoutine, QuestTargetManager } from './quests';
 export { Setting } from './setting';
 export { SignManager } from './signManager';
 export { checkIsOpen, type UnlockItem, UnlockManager } from './unlockManager';
+export { WidgetMainBottom } from './widgetMainBottom';
 
 declare module '../core/data/userManagers' {
   interface FeatureManagers {
