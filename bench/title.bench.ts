@@ -2,88 +2,26 @@
 // screen with a bar (each change rebuilds the bar's counters), against the same pushes
 // and closes on a base screen without a bar. Headless, over the sample tables and skins,
 // with a player logged in; the count bindings of the counters are checked afterwards.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { getNetwork } from '../src/connection/net/network';
-import { type LanguageKey, pub, resetPubStartup } from '../src/core/config/constants';
-import { resetTable, TABLE_GROUP, table } from '../src/core/config/table';
-import { setResources } from '../src/core/config/tableResources';
 import { zuser } from '../src/core/data/user';
-import { ROOT_STEPS, setLoginOrder } from '../src/core/data/userManagers';
-import { clearEventListener } from '../src/core/runtime/stdEvents';
-import { Texture } from '../src/engine';
-import { clock } from '../src/engine/clock';
-import { frameLoop } from '../src/engine/frameLoop';
-import { MemoryPage, setPage } from '../src/engine/page';
 import { registerClass } from '../src/engine/registry';
-import { resetAll } from '../src/engine/reset';
-import { ResourceManager, setRes } from '../src/engine/resources';
-import { GameStage } from '../src/engine/stage';
-import { MemoryStorage, setStorage } from '../src/engine/storage';
-import { Group } from '../src/engine/ui/group';
 import type { Label } from '../src/engine/ui/label';
-import { setTheme, Theme } from '../src/engine/ui/theme';
-import { getDirector } from '../src/ui/framework/director';
 import { View } from '../src/ui/framework/view';
 import { type ViewConfig, Z } from '../src/ui/framework/viewConfig';
 import { WidgetMainTitle } from '../src/ui/widgets/mainTitle';
-import { loadContentRoot } from '../tools/tables/contentRoot';
 import { line, measure, report, section, type Timing } from './lib';
+import { startSampleGame, stopSampleGame } from './sampleGame';
 
-const RESOURCE = join(import.meta.dirname, '..', 'resource');
-const FRAME_MS = 1000 / 30;
 const CYCLES = 50;
 const ROUNDS = 7;
 
-let wall = 0;
-clock.setWallSource(() => wall);
-const step = (): void => {
-  wall += FRAME_MS;
-  frameLoop.step();
-};
-setPage(new MemoryPage());
-setStorage(new MemoryStorage());
-getNetwork().request = () => {};
-pub.language = 'en' as LanguageKey;
-
-// Tables, skins and pictures of the sample content root, all in memory.
-const content = loadContentRoot(RESOURCE, 'en');
-content.loadGroup('preload');
-content.loadGroup(TABLE_GROUP);
-setResources(content);
-let tablesDone = false;
-table.initAsync(() => {
-  tablesDone = true;
-});
-while (!tablesDone) step();
-const theme = setTheme(new Theme((url, done) => done(JSON.parse(readFileSync(join(RESOURCE, url), 'utf8')))));
-theme.load('skin/default.thm.json', (ok) => {
-  if (!ok) throw new Error('title bench: the sample theme did not load');
-});
-const pictures = new ResourceManager();
-setRes(pictures);
-for (const key of ['ui_panel_png', 'ui_button_png', 'ui_cell_png', 'item_gold_m_png', 'item_diamond_m_png']) {
-  pictures.set(key, Texture.WHITE);
-}
-pictures.set('item_ticket_gem_m_png', Texture.WHITE);
-
-const stage = new GameStage({ mode: 'fixedWidth', contentWidth: 800, contentHeight: 1600 });
-stage.resizeScreen(400, 800);
-const root = new Group();
-stage.addChild(root);
-const director = getDirector();
-director.init(root);
-
-// The login makes the inventory and runs the root's own steps.
-setLoginOrder(['inventory', ...Object.values(ROOT_STEPS)]);
-zuser.init({
-  remote: {
-    userId: 1,
-    embattle: { main_1: { 0: {} } },
-    inventory: { 1: { cid: 1, cnt: 1200 }, 2: { cid: 2, cnt: 30 } },
-  },
-  createTime: 1_767_225_600_000,
-});
+const { director, step } = startSampleGame([
+  'ui_panel_png',
+  'ui_button_png',
+  'ui_cell_png',
+  'item_gold_m_png',
+  'item_diamond_m_png',
+  'item_ticket_gem_m_png',
+]);
 
 class BenchTitledScreen extends View {
   constructor(private readonly withBar: boolean) {
@@ -166,12 +104,4 @@ report(titled!, bare!, '≤ 1.5x');
 line(`per run of ${2 * CYCLES} changes: ${((titled!.nsPerOp * CYCLES) / 1e6).toFixed(2)} ms with the bar`);
 line(`counter bindings left behind: ${left}; the bar shows the counters of ${shows}`);
 
-resetAll();
-clearEventListener();
-frameLoop.reset();
-clock.setWallSource(null);
-setRes();
-setTheme();
-setResources(null);
-resetTable();
-resetPubStartup();
+stopSampleGame();
