@@ -80,6 +80,29 @@ export function lzBomb(steps: number, unit = 0x61): string {
   return writeCodes(unit, codes);
 }
 
+/**
+ * A text that expands linearly at nearly the most any stream can: a bomb of `steps` steps
+ * builds a phrase of `steps` + 1 units, then `repeats` codes each name that phrase again.
+ * About `repeats` units expand to `repeats` × (`steps` + 1) characters, all of them `unit`.
+ */
+export function lzRepeatBomb(steps: number, repeats: number, unit = 0x61): string {
+  const codes: LzStep[] = [];
+  let dictSize = 4;
+  for (let i = 0; i < steps; i++) {
+    codes.push({ ref: dictSize });
+    dictSize++;
+  }
+  const longest = dictSize - 1;
+  for (let i = 0; i < repeats; i++) codes.push({ ref: longest });
+  codes.push('end');
+  return writeCodes(unit, codes);
+}
+
+/** The characters `lzRepeatBomb(steps, repeats)` expands to. */
+export function repeatBombLength(steps: number, repeats: number): number {
+  return bombLength(steps) + repeats * (steps + 1);
+}
+
 const ALPHABETS = [
   'abc',
   'abcdefghijklmnopqrstuvwxyz ',

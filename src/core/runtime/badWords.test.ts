@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BADWORDS_FILE, makeBadWords } from '../../../tools/makeBadWords';
 import { frameLoop } from '../../engine/frameLoop';
 import { MemoryHttp, setHttp } from '../../engine/http';
-import { bombLength, lzBomb } from '../../engine/lzUtf16.fuzz';
+import { bombLength, lzBomb, lzRepeatBomb, repeatBombLength } from '../../engine/lzUtf16.fuzz';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
 import {
   containBadWord,
@@ -110,6 +110,22 @@ describe('loading the list', () => {
     http.respond(LIST);
     expect(filter.isLoaded).toBe(true);
     warnings.mockRestore();
+  });
+
+  it('loads a small list file that expands to one enormous line, leaving the line out', () => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    config.debug = true;
+    const filter = getBadWordFilter();
+    filter.load();
+    // 2,000 units that expand to a line of 1.2 million characters: a trie node per
+    // character would take hundreds of megabytes.
+    const file = lzRepeatBomb(600, 2_000);
+    expect(file.length).toBeLessThan(2_500);
+    expect(repeatBombLength(600, 2_000)).toBeGreaterThan(1_300_000);
+    http.respond(file);
+    expect(filter.isLoaded).toBe(true);
+    expect(containBadWord('a'.repeat(64))).toBe(false);
+    expect(warnings.mock.calls.flat().join(' ')).toMatch(/1 lines longer than 64 characters left out/);
   });
 
   it('gives up after the last retry', () => {

@@ -14,7 +14,7 @@ import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { tURL } from './address';
 import { unpackBadWords } from './badWordsCodec';
-import { BADWORDS_URL, BadWordIndex, maskSpans, type Span } from './badWordsIndex';
+import { BADWORDS_URL, BadWordIndex, MAX_WORD_LENGTH, maskSpans, type Span } from './badWordsIndex';
 import { config } from './config';
 import { error, info, warn } from './log';
 import { evtd, when } from './stdEvents';
@@ -68,6 +68,9 @@ export class BadWordFilter {
   /** Takes a list's decompressed text (one word per line); answers how many words can match. */
   useList(text: string): number {
     this.index = BadWordIndex.fromText(text);
+    if (this.index.tooLong > 0) {
+      warn('bad-word list:', this.index.tooLong, 'lines longer than', MAX_WORD_LENGTH, 'characters left out');
+    }
     return this.index.size;
   }
 

@@ -1,10 +1,14 @@
 // The list file's coding: its word lines compressed by lz-string into UTF-16 text, the
 // scheme the content root shares with the network layer's message bodies. Reading is
 // bounded: a list that would expand past the limit is refused as soon as it gets there.
-import { compressToUTF16, DEFAULT_MAX_CHARS, decompressFromUTF16 } from '../../engine/lzUtf16';
+import { compressToUTF16, decompressFromUTF16 } from '../../engine/lzUtf16';
 
-/** The most characters a list file may decompress to. */
-export const MAX_LIST_CHARS = DEFAULT_MAX_CHARS;
+/**
+ * The most characters a list file may decompress to: far above any real list (100,000
+ * words of ten characters are 1.1 million), and a quarter of a message body's limit, as
+ * reading a list that large already takes a good part of a second.
+ */
+export const MAX_LIST_CHARS = 4 * 1024 * 1024;
 
 /** The list file of a readable source: lines trimmed, blank lines and "#" comment lines dropped. */
 export function packBadWords(source: string): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BadWordIndex, maskSpans, type Span } from './badWordsIndex';
+import { BadWordIndex, MAX_WORD_LENGTH, maskSpans, type Span } from './badWordsIndex';
 
 function check(words: string[], text: string): { spans: Span[]; masked: string } {
   const spans = BadWordIndex.fromText(words.join('\n')).locateAll(text);
@@ -87,6 +87,13 @@ describe('the word index', () => {
       [0, 1],
       [3, 4],
     ]);
+  });
+
+  it('leaves out words longer than MAX_WORD_LENGTH, and counts them', () => {
+    const longest = 'w'.repeat(MAX_WORD_LENGTH);
+    const index = BadWordIndex.fromText(`${longest}\n${longest}x\n${'y'.repeat(100_000)}\nab`);
+    expect([index.size, index.tooLong]).toEqual([2, 2]);
+    expect(index.locateAll(`${longest}x`)).toEqual([[0, MAX_WORD_LENGTH - 1]]);
   });
 
   it('finds a word that starts inside a longer word that fails', () => {

@@ -27,6 +27,13 @@ export const BAN_REPLACE = Object.freeze(['', '*', '**', '***', '****', '*****',
 /** Positions [first, last] in a checked text, both included. */
 export type Span = [first: number, last: number];
 
+/**
+ * The longest word indexed, in UTF-16 units. A banned word is a word or a short phrase; a
+ * longer line comes only from a damaged or crafted list, and indexing it would cost a
+ * trie node per unit (a list file of a few kilobytes can expand to one line of millions).
+ */
+export const MAX_WORD_LENGTH = 64;
+
 const STRIP_CODES = new Set([...STRIP_DICT].filter((c) => c.length === 1).map((c) => c.charCodeAt(0)));
 
 interface TrieNode {
@@ -54,16 +61,33 @@ export class BadWordIndex {
   /** The words indexed by their first character. */
   readonly badWords = new Map<number, TrieNode>();
   private count = 0;
+  /** Words left out for being longer than `MAX_WORD_LENGTH`. */
+  tooLong = 0;
 
-  /** An index of the list text: one word per line feed, blanks at either end ignored, empty lines skipped. */
+  /**
+   * An index of the list text: one word per line feed, blanks at either end ignored, empty
+   * lines skipped. Lines are read in place (a list of millions of empty lines makes no array).
+   */
   static fromText(text: string): BadWordIndex {
     const index = new BadWordIndex();
-    for (const line of text.split('\n')) index.add(line.trim());
+    for (let from = 0; from <= text.length; ) {
+      let end = text.indexOf('\n', from);
+      if (end < 0) end = text.length;
+      if (end > from) index.add(text.slice(from, end).trim());
+      from = end + 1;
+    }
     return index;
   }
 
-  /** Adds a word; false for an empty one or one that holds a separator or digit (it could never match). */
+  /**
+   * Adds a word; false for an empty one, one that holds a separator or digit (it could never
+   * match) or one longer than `MAX_WORD_LENGTH` (counted in `tooLong`).
+   */
   add(word: string): boolean {
+    if (word.length > MAX_WORD_LENGTH) {
+      this.tooLong++;
+      return false;
+    }
     if (word === '' || holdsStripped(word)) return false;
     let node = child(this.badWords, word.charCodeAt(0));
     for (let i = 1; i < word.length; i++) {
