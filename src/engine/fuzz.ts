@@ -2,7 +2,9 @@
 // random source, the mutations applied to valid inputs, and the outcome kinds a run is
 // sorted into, with the checks every classifier needs (deep equality that takes any depth,
 // a snapshot of the built-in prototypes). A case generator and an outcome classifier for a
-// decoder live beside it (`<module>.fuzz.ts`); a fuzz run replays any case from its seed.
+// decoder live beside it (`<module>.fuzz.ts`), which exports them as `fuzzDecoders` for
+// the harness (`tools/fuzz/`: `npm run fuzz` and a short run of each in the unit tests);
+// a fuzz run replays any case from its seed.
 
 /** How one input fared. "ok" and "documented" are the only kinds a sound decoder shows. */
 export type FuzzOutcome =
@@ -148,36 +150,38 @@ export function mutateJsonText(rng: FuzzRandom, text: string): string | null {
   return null;
 }
 
-/** What a seeded run found: the outcomes by kind, and the first few cases with any other outcome. */
-export interface SeededRun {
-  outcomes: Partial<Record<FuzzOutcome, number>>;
-  odd: string[];
+/** A classifier's answer for one input. */
+export interface FuzzVerdict {
+  outcome: FuzzOutcome;
+  detail?: string;
 }
 
 /**
- * Runs the cases of seeds `from` to `to`, each classified and then checked for a changed
- * prototype (which counts before the classifier's outcome); `describe` names a case in `odd`.
+ * A decoder as the fuzz harness runs it. A `<module>.fuzz.ts` exports its decoders as
+ * `fuzzDecoders`; `npm run fuzz` and the unit tests find them there by themselves.
  */
-export function runSeeds<C>(
-  from: number,
-  to: number,
-  caseOf: (seed: number) => C,
-  classify: (c: C) => { outcome: FuzzOutcome; detail?: string },
-  describe: (c: C) => string,
-): SeededRun {
-  const run: SeededRun = { outcomes: {}, odd: [] };
-  const prototypes = snapshotPrototypes();
-  for (let seed = from; seed <= to; seed++) {
-    const c = caseOf(seed);
-    const v = classify(c);
-    const changed = prototypeChange(prototypes);
-    const outcome = changed ? 'prototype' : v.outcome;
-    run.outcomes[outcome] = (run.outcomes[outcome] ?? 0) + 1;
-    if (outcome !== 'ok' && outcome !== 'documented' && run.odd.length < 5) {
-      run.odd.push(`seed ${seed} (${describe(c)}): ${outcome} ${changed ?? v.detail}`);
-    }
-  }
-  return run;
+export interface FuzzDecoder<C = unknown> {
+  /** The name on the command line (`npm run fuzz <name>`): short, unique, lower case. */
+  name: string;
+  /** What is decoded, for the table's heading. */
+  title: string;
+  /** The case of one seed: the same seed, the same case. */
+  caseOf(seed: number): C;
+  /** How the decoder fares on a case; a throw counts as "other throw". */
+  classify(c: C): FuzzVerdict;
+  /** A few words on a case, shown beside its seed when its outcome is odd. */
+  describe?(c: C): string;
+  /** Inputs of the short run in the unit tests (seeds 1 to `unitCount`). */
+  unitCount: number;
+  /** The least share of the short run that must end "ok" and "documented", so that the cases keep reaching both. */
+  reach?: { ok?: number; documented?: number };
+  /** Set-up around a whole run (fake time, tables); answers what undoes it. */
+  setUp?(): () => void;
+}
+
+/** Declares a decoder for the harness, with its case type inferred from `caseOf`. */
+export function defineFuzzDecoder<C>(decoder: FuzzDecoder<C>): FuzzDecoder {
+  return decoder as FuzzDecoder;
 }
 
 /** Deep equality of two JSON trees without recursion (the trees may nest very deep). */
@@ -206,25 +210,50 @@ const WATCHED: [string, object][] = [
   ['Function.prototype', Function.prototype],
 ];
 
-export type PrototypeSnapshot = Map<string, unknown>;
+interface WatchedPrototype {
+  name: string;
+  proto: object;
+  members: Map<PropertyKey, PropertyDescriptor>;
+  parent: object | null;
+}
+
+/** The built-in prototypes as they stood: each one's own members and its own prototype. */
+export type PrototypeSnapshot = readonly WatchedPrototype[];
 
 /** The members of the built-in prototypes, to tell afterwards whether anything changed them. */
 export function snapshotPrototypes(): PrototypeSnapshot {
-  const snap: PrototypeSnapshot = new Map();
-  for (const [name, proto] of WATCHED) {
-    for (const key of Reflect.ownKeys(proto)) {
-      const d = Reflect.getOwnPropertyDescriptor(proto, key)!;
-      snap.set(`${name}.${String(key)}`, d.value ?? d.get);
-    }
-    snap.set(`${name} [[Prototype]]`, Object.getPrototypeOf(proto));
-  }
-  return snap;
+  return WATCHED.map(([name, proto]) => {
+    const members = new Map<PropertyKey, PropertyDescriptor>();
+    for (const key of Reflect.ownKeys(proto)) members.set(key, Reflect.getOwnPropertyDescriptor(proto, key)!);
+    return { name, proto, members, parent: Object.getPrototypeOf(proto) as object | null };
+  });
+}
+
+function sameMember(a: PropertyDescriptor | undefined, b: PropertyDescriptor | undefined): boolean {
+  return a !== undefined && b !== undefined && (a.value ?? a.get) === (b.value ?? b.get) && a.set === b.set;
 }
 
 /** What changed since the snapshot, or null. */
 export function prototypeChange(before: PrototypeSnapshot): string | null {
-  const after = snapshotPrototypes();
-  for (const [k, v] of after) if (!before.has(k) || before.get(k) !== v) return `${k} changed`;
-  for (const k of before.keys()) if (!after.has(k)) return `${k} removed`;
+  for (const w of before) {
+    for (const key of Reflect.ownKeys(w.proto)) {
+      if (!sameMember(w.members.get(key), Reflect.getOwnPropertyDescriptor(w.proto, key))) {
+        return `${w.name}.${String(key)} changed`;
+      }
+    }
+    for (const key of w.members.keys()) if (!Object.hasOwn(w.proto, key)) return `${w.name}.${String(key)} removed`;
+    if (Object.getPrototypeOf(w.proto) !== w.parent) return `${w.name} [[Prototype]] changed`;
+  }
   return null;
+}
+
+/** Puts the built-in prototypes back as the snapshot has them (after a changed one was counted). */
+export function restorePrototypes(before: PrototypeSnapshot): void {
+  for (const w of before) {
+    for (const key of Reflect.ownKeys(w.proto)) if (!w.members.has(key)) Reflect.deleteProperty(w.proto, key);
+    for (const [key, d] of w.members) {
+      if (!sameMember(d, Reflect.getOwnPropertyDescriptor(w.proto, key))) Reflect.defineProperty(w.proto, key, d);
+    }
+    if (Object.getPrototypeOf(w.proto) !== w.parent) Reflect.setPrototypeOf(w.proto, w.parent);
+  }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { prototypeChange, runSeeds, snapshotPrototypes } from '../../engine/fuzz';
+import { prototypeChange, snapshotPrototypes } from '../../engine/fuzz';
 import { BattleDecodeError } from './decode';
 import { classifyDecode, decodeCase } from './decode.fuzz';
 import type { BattleRecord } from './record';
@@ -8,20 +8,6 @@ describe('seeded fuzzing of decode', () => {
   afterEach(() => {
     delete (Object.prototype as Record<string, unknown>).polluted;
   });
-
-  it('lets only BattleDecodeError escape, leaves refused records as they came and changes no prototype', () => {
-    const { outcomes, odd } = runSeeds(
-      1,
-      3000,
-      decodeCase,
-      (c) => classifyDecode(c),
-      (c) => c.mutations.join(', '),
-    );
-    expect(odd).toEqual([]);
-    // The mutations reach the decoder both ways.
-    expect(outcomes.ok).toBeGreaterThan(500);
-    expect(outcomes.documented).toBeGreaterThan(500);
-  }, 30_000);
 
   it('replays a case from its seed', () => {
     expect(decodeCase(42)).toEqual(decodeCase(42));

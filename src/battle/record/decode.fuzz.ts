@@ -6,6 +6,7 @@
 // out-of-range numbers, flipped or lost characters that still parse). Documented outcomes:
 // the decoded record, or `BattleDecodeError` with the record left exactly as it came.
 import {
+  defineFuzzDecoder,
   type FuzzOutcome,
   FuzzRandom,
   isJsonContainer,
@@ -209,3 +210,15 @@ function withoutCodecMembers(record: BattleRecord): unknown {
   if (Array.isArray(rest.reps)) rest.reps = rest.reps.map(withoutCodecMembers) as BattleRecord[];
   return rest;
 }
+
+export const fuzzDecoders = [
+  defineFuzzDecoder({
+    name: 'battle',
+    title: 'battle records',
+    caseOf: decodeCase,
+    classify: (c) => classifyDecode(c),
+    describe: (c) => c.mutations.join(', ') || 'valid',
+    unitCount: 3_000,
+    reach: { ok: 0.16, documented: 0.16 },
+  }),
+];

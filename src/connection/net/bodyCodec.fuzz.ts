@@ -3,7 +3,7 @@
 // a valid compressed body, one with its UTF-16 units or its UTF-8 bytes mutated, an
 // expansion bomb, or noise. Documented outcomes: a decoded body (the value, or the raw text
 // for a body that is not JSON), or code 105 with exactly one "[BLOCK]" report.
-import { type FuzzOutcome, FuzzRandom, mutateUnits } from '../../engine/fuzz';
+import { defineFuzzDecoder, type FuzzOutcome, FuzzRandom, mutateUnits } from '../../engine/fuzz';
 import { compressToUTF16 } from '../../engine/lzUtf16';
 import { lzBomb, randomText, replyShapedBody } from '../../engine/lzUtf16.fuzz';
 import { ByteBuffer, utf8Bytes } from './byteBuffer';
@@ -110,3 +110,15 @@ export function classifyBody(c: BodyCase): BodyVerdict {
   if (reports.length === 0) return { outcome: 'ok' };
   return { outcome: 'wrong', detail: `reports ${reports.join(' | ')}` };
 }
+
+export const fuzzDecoders = [
+  defineFuzzDecoder({
+    name: 'body',
+    title: 'message bodies (compressed JSON in a response)',
+    caseOf: bodyCase,
+    classify: classifyBody,
+    describe: (c) => c.kind,
+    unitCount: 2_000,
+    reach: { ok: 0.15, documented: 0.15 },
+  }),
+];

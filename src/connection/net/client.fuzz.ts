@@ -5,10 +5,11 @@
 // is played into a `Client` over in-memory sockets. Documented outcomes: the deliveries
 // (decoded values, raw bodies, code 105 for a body that does not decode), a refused
 // handshake (the attempt fails, the connection closes), a kick; never a throw.
-import { type FuzzOutcome, FuzzRandom, mutateUnits } from '../../engine/fuzz';
+import { defineFuzzDecoder, type FuzzOutcome, FuzzRandom, mutateUnits } from '../../engine/fuzz';
 import { outputLimit } from '../../engine/lzUtf16';
 import { bombLength, lzBomb, replyShapedBody } from '../../engine/lzUtf16.fuzz';
 import { getSocketFactory, MemorySockets, setSocketFactory } from '../../engine/socket';
+import { useFakeTime } from '../../engine/testing';
 import { bodyLimits, compressBody } from './bodyCodec';
 import { Client } from './client';
 import { decodeMsgId, encodeMessage, MessageType } from './message';
@@ -180,3 +181,20 @@ export function classifyStream(c: StreamCase): StreamVerdict {
   }
   return { outcome: failed || refusedBody ? 'documented' : 'ok', seen };
 }
+
+export const fuzzDecoders = [
+  defineFuzzDecoder({
+    name: 'stream',
+    title: "the socket client's byte stream (packages, messages, handshake, kicks)",
+    caseOf: streamCase,
+    classify: classifyStream,
+    describe: (c) => `${c.parts.map((p) => p.kind).join(' ')}; ${c.mutations} mutations`,
+    unitCount: 1_000,
+    reach: { ok: 0.05, documented: 0.05 },
+    // The client's timers stay on a held clock: nothing fires between the frames of a case.
+    setUp: () => {
+      const time = useFakeTime();
+      return () => time.restore();
+    },
+  }),
+];

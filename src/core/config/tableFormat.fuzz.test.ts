@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { runSeeds } from '../../engine/fuzz';
 import { classifyTable, tableCase } from './tableFormat.fuzz';
 
 describe('seeded fuzzing of the table unpacker', () => {
-  it('unpacks or refuses with a reason, and changes no prototype', () => {
-    const { outcomes, odd } = runSeeds(
-      1,
-      3000,
-      tableCase,
-      (c) => classifyTable(c),
-      (c) => `${c.kind}: ${c.mutations.join(', ')}`,
-    );
-    expect(odd).toEqual([]);
-    expect(outcomes.ok).toBeGreaterThan(1000);
-    expect(outcomes.documented).toBeGreaterThan(500);
-  }, 60_000);
-
   it('replays a case from its seed', () => {
     expect(tableCase(42)).toEqual(tableCase(42));
     expect(new Set([1, 2, 3, 4, 5, 6, 7, 8].map((s) => tableCase(s).text)).size).toBeGreaterThan(6);

@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { loadContentRoot } from '../../../tools/tables/contentRoot';
 import { packTable } from '../../../tools/tables/pack';
 import {
+  defineFuzzDecoder,
   type FuzzOutcome,
   FuzzRandom,
   isJsonContainer,
@@ -283,3 +284,15 @@ export function classifyTable(c: TableCase, run: (packed: unknown) => UnpackResu
   const fault = tableFault(r.table);
   return fault ? { outcome: 'wrong', detail: fault } : { outcome: 'ok' };
 }
+
+export const fuzzDecoders = [
+  defineFuzzDecoder({
+    name: 'table',
+    title: 'packed tables',
+    caseOf: tableCase,
+    classify: (c) => classifyTable(c),
+    describe: (c) => `${c.kind}: ${c.mutations.join(', ')}`,
+    unitCount: 3_000,
+    reach: { ok: 0.33, documented: 0.16 },
+  }),
+];

@@ -1,23 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { runSeeds } from '../../engine/fuzz';
 import { error } from '../runtime/log';
 import { classifyPatch, type PatchCase, patchCase } from './remote.fuzz';
 
 describe('seeded fuzzing of data tree patches', () => {
-  it('applies or refuses with a logged line, keeps the tree consistent and changes no prototype', () => {
-    const { outcomes, odd } = runSeeds(
-      1,
-      3000,
-      patchCase,
-      (c) => classifyPatch(c),
-      (c) => c.mutations.join(', '),
-    );
-    expect(odd).toEqual([]);
-    // The cases reach both answers.
-    expect(outcomes.ok).toBeGreaterThan(1000);
-    expect(outcomes.documented).toBeGreaterThan(50);
-  }, 60_000);
-
   it('replays a case from its seed', () => {
     expect(patchCase(42)).toEqual(patchCase(42));
     expect(new Set([1, 2, 3, 4, 5, 6, 7, 8].map((s) => patchCase(s).patch)).size).toBeGreaterThan(6);

@@ -10,7 +10,7 @@
 // logged line each, the rest applied. In both the tree must stay consistent: every node
 // with a value stands in its parent's value under its key, and every watched source holds
 // its node's value.
-import { type FuzzOutcome, FuzzRandom, mutateUnits, sameJson } from '../../engine/fuzz';
+import { defineFuzzDecoder, type FuzzOutcome, FuzzRandom, mutateUnits, sameJson } from '../../engine/fuzz';
 import { recordLog } from '../runtime/log.fuzz';
 import { looseEqual } from './dataSourceCore';
 import { type PathKey, parsePath, RemoteObject, type RNode } from './remote';
@@ -288,3 +288,15 @@ export function classifyPatch(
   }
   return log.errors.length > 0 ? { outcome: 'documented', detail: log.errors[0]!.slice(0, 300) } : { outcome: 'ok' };
 }
+
+export const fuzzDecoders = [
+  defineFuzzDecoder({
+    name: 'patch',
+    title: 'data tree patches',
+    caseOf: patchCase,
+    classify: (c) => classifyPatch(c),
+    describe: (c) => c.mutations.join(', '),
+    unitCount: 3_000,
+    reach: { ok: 0.33, documented: 0.016 },
+  }),
+];
