@@ -14,11 +14,6 @@ describe('seeded fuzzing of the wire decoders', () => {
   it('tells the faults it is meant to catch', () => {
     const valid = firstOf('valid', (c) => c.expected!.some((p) => p.message?.route));
     expect(classifyWire(valid)).toEqual({ outcome: 'ok' });
-    expect(
-      classifyWire(valid, () => {
-        throw new RangeError('ByteBuffer: read past the end');
-      }),
-    ).toEqual({ outcome: 'other throw', detail: 'RangeError: ByteBuffer: read past the end' });
     const misrouted = classifyWire(valid, (m, b, at, n) => ({ ...m.unpack(b, at, n), route: 'elsewhere' }));
     expect(misrouted.outcome).toBe('wrong');
     const bodiless = classifyWire(valid, (m, b, at, n) => ({ ...m.unpack(b, at, n), body: undefined, msg: 1 }));

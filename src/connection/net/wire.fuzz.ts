@@ -214,38 +214,28 @@ export function classifyWire(
   message.setRouteCompress(JSON.parse(c.dict) as Record<string, number>);
   const pkg = new Package();
   const buffer = new ByteBuffer(c.bytes);
-  let thrown: unknown = null;
+  // A throw passes through to the harness, which counts it as "other throw".
   const log = recordLog(() => {
-    try {
-      for (;;) {
-        const start = buffer.position;
-        const p = pkg.unpack(buffer);
-        if (!p) break;
-        if (buffer.position !== start + HEADER_SIZE + p.length || buffer.position > c.bytes.length) {
-          fault = `package at ${start} of length ${p.length} ends at ${buffer.position}`;
-          break;
-        }
-        if (p.type !== PackageType.Data) {
-          got.push({ type: p.type, length: p.length, body: p.body });
-          continue;
-        }
-        reports = [];
-        const m = read(message, buffer, p.offset!, p.length);
-        fault = messageFault(m, reports);
-        if (fault) break;
-        if (reports.length > 0) refused = true;
-        got.push({ type: PackageType.Data, message: m });
+    for (;;) {
+      const start = buffer.position;
+      const p = pkg.unpack(buffer);
+      if (!p) break;
+      if (buffer.position !== start + HEADER_SIZE + p.length || buffer.position > c.bytes.length) {
+        fault = `package at ${start} of length ${p.length} ends at ${buffer.position}`;
+        break;
       }
-    } catch (e) {
-      thrown = e ?? 'null';
+      if (p.type !== PackageType.Data) {
+        got.push({ type: p.type, length: p.length, body: p.body });
+        continue;
+      }
+      reports = [];
+      const m = read(message, buffer, p.offset!, p.length);
+      fault = messageFault(m, reports);
+      if (fault) break;
+      if (reports.length > 0) refused = true;
+      got.push({ type: PackageType.Data, message: m });
     }
   });
-  if (thrown !== null) {
-    return {
-      outcome: 'other throw',
-      detail: thrown instanceof Error ? `${thrown.name}: ${thrown.message}` : String(thrown),
-    };
-  }
   if (fault) return { outcome: 'wrong', detail: fault };
   const stray = log.errors.find((line) => line !== TRUNCATED);
   if (stray) return { outcome: 'wrong', detail: `logged ${stray.slice(0, 300)}` };
