@@ -1,24 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { runSeeds } from '../../engine/fuzz';
 import { loadSampleTables } from '../config/table.testing';
 import { classifyTemplate, grammarText, templateCase } from './textScheme.fuzz';
 
 describe('seeded fuzzing of text templates', () => {
-  it('expands every case as the grammar reads it, with logged fall-backs only, never throwing', () => {
-    loadSampleTables();
-    const { outcomes, odd } = runSeeds(
-      1,
-      3000,
-      templateCase,
-      (c) => classifyTemplate(c),
-      (c) => c.mutations.join(', ') || 'valid',
-    );
-    expect(odd).toEqual([]);
-    // The cases reach both outcomes.
-    expect(outcomes.ok).toBeGreaterThan(500);
-    expect(outcomes.documented).toBeGreaterThan(500);
-  }, 30_000);
-
   it('replays a case from its seed', () => {
     expect(templateCase(42)).toEqual(templateCase(42));
     expect(new Set([1, 2, 3, 4, 5, 6, 7, 8].map((s) => templateCase(s).template)).size).toBeGreaterThan(6);

@@ -9,7 +9,18 @@
 // with a logged fall-back (an unknown font or format, a bad argument: "documented"). The
 // classifier checks every expansion against a plain reading of the grammar, one character
 // at a time in its four states, so a fault of the span-by-span parser shows as "wrong".
-import { type FuzzOutcome, FuzzRandom, type Json, type JsonContainer, mutateUnits, putMember } from '../../engine/fuzz';
+import {
+  defineFuzzDecoder,
+  type FuzzOutcome,
+  FuzzRandom,
+  type Json,
+  type JsonContainer,
+  mutateUnits,
+  putMember,
+} from '../../engine/fuzz';
+import { resetTable } from '../config/table';
+import { loadSampleTables } from '../config/table.testing';
+import { setResources } from '../config/tableResources';
 import { recordLog } from '../runtime/log.fuzz';
 import { genText } from './formatters';
 import type { Font } from './runs';
@@ -343,3 +354,23 @@ export function classifyTemplate(c: TemplateCase, expand: TemplateExpansion = ex
   if (c.kind === 'valid' && errors > 0) return { outcome: 'wrong', detail: 'a valid template logged an error' };
   return errors > 0 ? { outcome: 'documented', detail: `${errors} logged` } : { outcome: 'ok' };
 }
+
+export const fuzzDecoders = [
+  defineFuzzDecoder({
+    name: 'template',
+    title: 'text templates and their arguments',
+    caseOf: templateCase,
+    classify: (c) => classifyTemplate(c),
+    describe: (c) => c.mutations.join(', ') || 'valid',
+    unitCount: 3_000,
+    reach: { ok: 0.17, documented: 0.17 },
+    // Formats such as the item names read the sample tables.
+    setUp: () => {
+      loadSampleTables();
+      return () => {
+        resetTable();
+        setResources(null);
+      };
+    },
+  }),
+];
