@@ -167,7 +167,10 @@ export interface FuzzDecoder<C = unknown> {
   title: string;
   /** The case of one seed: the same seed, the same case. */
   caseOf(seed: number): C;
-  /** How the decoder fares on a case; a throw counts as "other throw". */
+  /**
+   * How the decoder fares on a case; a throw counts as "other throw". The harness times and
+   * weighs the whole call, so the classifier's own checks stay linear in the input.
+   */
   classify(c: C): FuzzVerdict;
   /** A few words on a case, shown beside its seed when its outcome is odd. */
   describe?(c: C): string;

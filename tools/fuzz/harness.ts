@@ -2,8 +2,10 @@
 // outcome kind. The decoder's classifier says whether the input was decoded or refused as
 // documented; the harness adds what a classifier cannot see from inside: the time the
 // input took, the heap it left grown, and whether it changed a built-in prototype (which
-// is then put back, so one fault is counted once). `npm run fuzz` and the unit tests'
-// short runs both go through `runDecoder`.
+// is then put back, so one fault is counted once). Time and heap are taken around the
+// classifier's whole call (the decoder and the classifier's checks, which stay linear);
+// the case is made before. `npm run fuzz` and the unit tests' short runs both go through
+// `runDecoder`.
 import { getHeapStatistics } from 'node:v8';
 import {
   type FuzzDecoder,

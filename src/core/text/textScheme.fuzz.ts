@@ -263,16 +263,24 @@ export function templateCase(seed: number): TemplateCase {
 
 /**
  * The plain expansion as the grammar states it: one character at a time in four states
- * (text, after "{", after "}", inside a field), fields formatted by the module formatters.
+ * (text, after "{", after "}", inside a field), fields formatted by the module formatters,
+ * each distinct field once (so that the reading stays linear when one field of a costly
+ * argument stands thousands of times: the fuzz harness times it with the decoder).
  */
 export function grammarText(template: string, args: readonly unknown[]): string {
   const container = containerOf(args);
+  const formatted = new Map<string, string>();
   let out = '';
   let buf = '';
   let state: 'text' | 'open' | 'close' | 'field' = 'text';
   const field = (): void => {
-    const at = buf.indexOf('@');
-    out += genText(argOf(container, at < 0 ? buf : buf.slice(0, at)), at < 0 ? 'string' : buf.slice(at + 1));
+    let text = formatted.get(buf);
+    if (text === undefined) {
+      const at = buf.indexOf('@');
+      text = genText(argOf(container, at < 0 ? buf : buf.slice(0, at)), at < 0 ? 'string' : buf.slice(at + 1));
+      formatted.set(buf, text);
+    }
+    out += text;
     buf = '';
   };
   for (let i = 0; i < template.length; i++) {
