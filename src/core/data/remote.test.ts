@@ -200,6 +200,89 @@ describe('RemoteObject patches', () => {
   });
 });
 
+describe('RemoteObject list lengths', () => {
+  // Each patch goes to a fresh tree of a three-element list whose length, the list and the
+  // root are watched; rows list what they heard, in order.
+  it.each<[string, Record<string, unknown>, Heard[], number]>([
+    [
+      'a write past the end',
+      { 'hero.list.3': 1 },
+      [
+        ['length', 4],
+        ['list', [1, 2, 3, 1]],
+        ['/', 'root'],
+      ],
+      4,
+    ],
+    [
+      'two writes past the end in one patch: the length once',
+      { 'hero.list.3': 1, 'hero.list[4]': 2 },
+      [
+        ['length', 5],
+        ['list', [1, 2, 3, 1, 2]],
+        ['/', 'root'],
+      ],
+      5,
+    ],
+    [
+      'a path through a missing member',
+      { 'hero.list.5.x': 1 },
+      [
+        ['length', 6],
+        ['list', [1, 2, 3, undefined, undefined, { x: 1 }]],
+        ['/', 'root'],
+      ],
+      6,
+    ],
+    [
+      'the whole list replaced',
+      { 'hero.list': [7] },
+      [
+        ['list', [7]],
+        ['length', 1],
+        ['/', 'root'],
+      ],
+      1,
+    ],
+    [
+      // The member is deleted and leaves its place empty, so the list keeps its length.
+      'the last member removed by null',
+      { 'hero.list.2': null },
+      [
+        ['list', [1, 2, undefined]],
+        ['/', 'root'],
+      ],
+      3,
+    ],
+  ])('follows %s', (_what, patch, heard, length) => {
+    const tree = new RemoteObject();
+    tree.init({ hero: { list: [1, 2, 3] } });
+    const got: Heard[] = [];
+    for (const [name, path] of [
+      ['length', 'hero.list.length'],
+      ['list', 'hero.list'],
+      ['/', '/'],
+    ] as const) {
+      tree.source(path).addWatch((v) => got.push([name, path === '/' ? 'root' : structuredClone(v)]), false);
+    }
+    tree.apply(patch);
+    expect(got).toEqual(heard);
+    expect(tree.fetch('hero.list.length')).toBe(length);
+    expect(tree.source('hero.list.length').value).toBe(length);
+  });
+
+  it('follows a list made longer by reaching a path, without notifying', () => {
+    const tree = new RemoteObject();
+    tree.init({ list: [1] });
+    const length = tree.source('list.length');
+    const heard: unknown[] = [];
+    length.addWatch((v) => heard.push(v), false);
+    tree.source('list[2].x');
+    expect(length.value).toBe(3);
+    expect(heard).toEqual([]);
+  });
+});
+
 describe('RemoteObject reads', () => {
   it('fetches with a default and creates nothing; source creates the containers above', () => {
     const tree = new RemoteObject();

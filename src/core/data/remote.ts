@@ -11,7 +11,8 @@
 // only when they are the container's own, "__proto__" is written as an own member, the
 // child nodes live in dictionaries without a prototype, and no walk recurses (a path may
 // be thousands of keys long). A patch path that would set the length of an array is
-// refused and logged; the rest of its patch applies.
+// refused and logged; the rest of its patch applies. A watched `length` of a list follows
+// the list when a write past its end makes it longer.
 import { registerClass } from '../../engine/registry';
 import { error } from '../runtime/log';
 import { DataSource } from './dataSourceCore';
@@ -124,8 +125,26 @@ export class RNode {
       return;
     }
     this.value = v;
-    if (isContainer(pv)) putMember(pv, this.key as PathKey, v);
+    if (isContainer(pv)) {
+      const length = Array.isArray(pv) ? pv.length : 0;
+      putMember(pv, this.key as PathKey, v);
+      // A write past the end of a list makes it longer: its `length` node follows.
+      if (Array.isArray(pv) && pv.length !== length) this.parent!.syncLength();
+    }
     this.src?.setValue(v);
+  }
+
+  /**
+   * Brings the node of this list's `length`, when one was reached, to the list's length
+   * (its source becomes dirty when it changed). The length stands in the list without a
+   * write of its own, so no other step of a patch would touch that node.
+   */
+  syncLength(): void {
+    const node = this.getChild('length');
+    const list = this.value;
+    if (!node || !Array.isArray(list)) return;
+    node.value = list.length;
+    node.src?.setValue(list.length);
   }
 
   /** The node's source, made on first use. */
@@ -176,6 +195,13 @@ export class RNode {
   getChild(key: PathKey): RNode | undefined {
     return this.children?.[key];
   }
+}
+
+/** Appends a source to a patch's dispatch list unless it is there already. */
+function collect(src: DataSource, list: DataSource[], listed: Set<DataSource>): void {
+  if (listed.has(src)) return;
+  list.push(src);
+  listed.add(src);
 }
 
 /** Marks the second visit of a node in `remove`'s walk. */
@@ -374,11 +400,10 @@ export class RemoteObject {
     const node = this.accessNode(path);
     this.syncNode(node, value, list);
     for (let p = node.parent; p; p = p.parent) {
-      const s = p.src;
-      if (s && !listed.has(s)) {
-        list.push(s);
-        listed.add(s);
-      }
+      // A list this patch made longer: the source of its length, once, before the list's own.
+      const length = Array.isArray(p.value) ? p.getChild('length')?.src : undefined;
+      if (length?._dirty) collect(length, list, listed);
+      if (p.src) collect(p.src, list, listed);
     }
   }
 
