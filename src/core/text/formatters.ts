@@ -8,6 +8,7 @@ import { columnOf, getCStr, table } from '../config/table';
 import { time2minute2 } from '../config/timeText';
 import { error } from '../runtime/log';
 import { tableKeyOf, valueNumber, valueText } from './argText';
+import { fitPiece, MAX_EXPANDED_CHARS } from './expansionLimit';
 import { getItem, type ItemSpec } from './itemName';
 import type { RunStyle } from './runs';
 import { argOf, containerOf, type ParsedTemplate, parseTemplate } from './templateParse';
@@ -52,9 +53,13 @@ function parseColour(text: string | undefined): number {
   return Number.NaN;
 }
 
-/** The plain expansion of a parsed template with the arguments: styles ignored, each distinct field formatted once. */
+/**
+ * The plain expansion of a parsed template with the arguments: styles ignored, each
+ * distinct field formatted once, cut at `MAX_EXPANDED_CHARS` (logged, naming `text`, the
+ * template's source).
+ */
 export function expandText(
-  parsed: Readonly<Pick<ParsedTemplate, 'chunks' | 'fields'>>,
+  parsed: Readonly<Pick<ParsedTemplate, 'chunks' | 'fields'>> & { readonly text?: string },
   args: readonly unknown[],
 ): string {
   const c = containerOf(args);
@@ -65,12 +70,17 @@ export function expandText(
     texts[i] = genText(argOf(c, f.id), f.format);
   }
   let out = '';
-  for (const ch of parsed.chunks) out += ch.type === 0 ? ch.text : texts[ch.slot]!;
+  for (const ch of parsed.chunks) {
+    const piece = ch.type === 0 ? ch.text : texts[ch.slot]!;
+    if (out.length + piece.length > MAX_EXPANDED_CHARS) return out + fitPiece(out.length, piece, parsed.text);
+    out += piece;
+  }
   return out;
 }
 
 function starNum(quality: number): string {
-  return expandText(parseTemplate(getCStr('starNum', '[starNum]')), [quality]);
+  const text = getCStr('starNum', '[starNum]');
+  return expandText({ ...parseTemplate(text), text }, [quality]);
 }
 
 function itemWithQuality(value: unknown, tier: number): string | Formatted {

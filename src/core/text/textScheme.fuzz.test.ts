@@ -12,6 +12,7 @@ describe('seeded fuzzing of text templates', () => {
     expect(
       ['{{x}}', '{101|a}}b}', 'a}b', 'Hi {name', 'Hi {', 'a{}b', '{0}{1}'].map((t) => grammarText(t, ['A', 'B'])),
     ).toEqual(['{x}', 'a}b', 'ab', 'Hi name', 'Hi ', 'a}b', 'AB']);
+    expect(grammarText('{0}{0}', ['abc'], 4)).toBe('abca');
   });
 
   it('tells the faults it is meant to catch', () => {
@@ -34,5 +35,14 @@ describe('seeded fuzzing of text templates', () => {
       outcome: 'wrong',
       detail: 'the runs do not spell the plain text',
     });
+    // An expansion past the limit: cut and logged is documented, cut silently is a fault.
+    const { expected: _, ...mutated } = valid;
+    const huge = { ...mutated, kind: 'mutated' as const, template: '{0}'.repeat(200), args: ['a'.repeat(10_000)] };
+    expect(classifyTemplate(huge).outcome).toBe('documented');
+    const silent = (t: string, a: readonly unknown[]) => ({
+      text: grammarText(t, a),
+      flow: [{ text: grammarText(t, a) }],
+    });
+    expect(classifyTemplate(huge, silent)).toEqual({ outcome: 'wrong', detail: '0 cuts logged' });
   });
 });

@@ -6,9 +6,10 @@
 // font ids and field ids, arguments without a text or number form, odd containers).
 //
 // Documented outcomes: the expansion, as the grammar reads the template ("ok"), or the same
-// with a logged fall-back (an unknown font or format, a bad argument: "documented"). The
-// classifier checks every expansion against a plain reading of the grammar, one character
-// at a time in its four states, so a fault of the span-by-span parser shows as "wrong".
+// with a logged fall-back (an unknown font or format, a bad argument, an expansion cut at
+// its limit and logged once: "documented"). The classifier checks every expansion against
+// a plain reading of the grammar, one character at a time in its four states, so a fault
+// of the span-by-span parser shows as "wrong".
 import {
   defineFuzzDecoder,
   type FuzzOutcome,
@@ -22,6 +23,7 @@ import { resetTable } from '../config/table';
 import { loadSampleTables } from '../config/table.testing';
 import { setResources } from '../config/tableResources';
 import { recordLog } from '../runtime/log.fuzz';
+import { MAX_EXPANDED_CHARS } from './expansionLimit';
 import { genText } from './formatters';
 import type { Font } from './runs';
 import { argOf, containerOf, type FontLookup } from './templateParse';
@@ -265,9 +267,14 @@ export function templateCase(seed: number): TemplateCase {
  * The plain expansion as the grammar states it: one character at a time in four states
  * (text, after "{", after "}", inside a field), fields formatted by the module formatters,
  * each distinct field once (so that the reading stays linear when one field of a costly
- * argument stands thousands of times: the fuzz harness times it with the decoder).
+ * argument stands thousands of times: the fuzz harness times it with the decoder). It
+ * stops once past `limit` characters, with `cut` set, and gives the first `limit`.
  */
-export function grammarText(template: string, args: readonly unknown[]): string {
+export function grammarExpansion(
+  template: string,
+  args: readonly unknown[],
+  limit = MAX_EXPANDED_CHARS,
+): { text: string; cut: boolean } {
   const container = containerOf(args);
   const formatted = new Map<string, string>();
   let out = '';
@@ -283,7 +290,7 @@ export function grammarText(template: string, args: readonly unknown[]): string 
     out += text;
     buf = '';
   };
-  for (let i = 0; i < template.length; i++) {
+  for (let i = 0; i < template.length && out.length <= limit; i++) {
     const c = template[i]!;
     if (state === 'text') {
       if (c === '{') state = 'open';
@@ -316,8 +323,17 @@ export function grammarText(template: string, args: readonly unknown[]): string 
       buf += c;
     }
   }
-  return out + buf;
+  out += buf;
+  return out.length > limit ? { text: out.slice(0, limit), cut: true } : { text: out, cut: false };
 }
+
+/** The plain expansion as the grammar states it, cut as `grammarExpansion` cuts it. */
+export function grammarText(template: string, args: readonly unknown[], limit = MAX_EXPANDED_CHARS): string {
+  return grammarExpansion(template, args, limit).text;
+}
+
+/** The line an expansion logs when it is cut. */
+const CUT_LINE = /^TextScheme: the template ".*" expands past \d+ characters; the text is cut there$/s;
 
 function describeThrow(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : typeof e;
@@ -336,14 +352,15 @@ export function classifyTemplate(c: TemplateCase, expand: TemplateExpansion = ex
   let result: { text: unknown; flow: unknown } | undefined;
   let thrown: unknown;
   let failed = false;
-  const errors = recordLog(() => {
+  const lines = recordLog(() => {
     try {
       result = expand(c.template, c.args);
     } catch (e) {
       failed = true;
       thrown = e;
     }
-  }).errors.length;
+  }).errors;
+  const errors = lines.length;
   if (failed || !result) return { outcome: 'other throw', detail: describeThrow(thrown) };
   const { text, flow } = result;
   if (typeof text !== 'string') return { outcome: 'wrong', detail: `genText gave ${typeof text}` };
@@ -353,11 +370,18 @@ export function classifyTemplate(c: TemplateCase, expand: TemplateExpansion = ex
   if (flow.map((r: { text: string }) => r.text).join('') !== text) {
     return { outcome: 'wrong', detail: 'the runs do not spell the plain text' };
   }
-  let reference = '';
+  let reference = { text: '', cut: false };
   recordLog(() => {
-    reference = grammarText(c.template, c.args);
+    reference = grammarExpansion(c.template, c.args);
   });
-  if (text !== reference) return { outcome: 'wrong', detail: 'the expansion differs from the grammar' };
+  // A cut expansion may stop one unit short, so as not to keep half of a character pair.
+  const same = reference.cut
+    ? reference.text.startsWith(text) && reference.text.length - text.length <= 1
+    : text === reference.text;
+  if (!same) return { outcome: 'wrong', detail: 'the expansion differs from the grammar' };
+  // Each of the two expansions logs its cut once, naming the template.
+  const cuts = lines.filter((line) => CUT_LINE.test(line)).length;
+  if (cuts !== (reference.cut ? 2 : 0)) return { outcome: 'wrong', detail: `${cuts} cuts logged` };
   if (c.expected !== undefined && text !== c.expected) return { outcome: 'wrong', detail: 'a valid template misread' };
   if (c.kind === 'valid' && errors > 0) return { outcome: 'wrong', detail: 'a valid template logged an error' };
   return errors > 0 ? { outcome: 'documented', detail: `${errors} logged` } : { outcome: 'ok' };

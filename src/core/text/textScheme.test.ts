@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FAIL_FONT } from '../config/constants';
 import { table } from '../config/table';
 import { catchErrors, loadSampleTables } from '../config/table.testing';
+import { MAX_EXPANDED_CHARS } from './expansionLimit';
 import { TextScheme } from './textScheme';
 
 const font = (id: number) => table.get('font', id);
@@ -120,5 +121,39 @@ describe('styled runs', () => {
     const t = new TextScheme('{1310|{0}} joined', null);
     expect(t.genFlow(name)).toEqual([{ text: name, style: font(1310) }, { text: ' joined' }]);
     expect(new TextScheme('Hi {0}').genText(name)).toBe(`Hi ${name}`);
+  });
+});
+
+describe('expansion limit', () => {
+  // Arguments are outside data: a long one in a field that stands many times.
+  const long = 'a'.repeat(10_000);
+  const fields = '{0}'.repeat(Math.ceil(MAX_EXPANDED_CHARS / long.length) + 50);
+
+  it('cuts a plain and a rich expansion past the limit, logging once each with the template', () => {
+    const errors = catchErrors();
+    const t = new TextScheme(`Hi ${fields}`, null);
+    const text = t.genText(long);
+    expect(text).toHaveLength(MAX_EXPANDED_CHARS);
+    expect(text.startsWith(`Hi ${long}`)).toBe(true);
+    const rich = new TextScheme(`{101|Hi ${fields}`, null);
+    const runs = rich.genFlow(long);
+    expect(runs).toHaveLength(1);
+    expect(runs[0]!.text).toBe(text);
+    expect(errors).toHaveLength(2);
+    expect(errors[0]).toBe(
+      `TextScheme: the template ${JSON.stringify(`Hi ${fields.slice(0, 77)}…`)} expands past ${MAX_EXPANDED_CHARS} characters; the text is cut there`,
+    );
+    expect(errors[1]).toContain('the template "{101|Hi {0}');
+  });
+
+  it('leaves an expansion of exactly the limit whole, and keeps character pairs whole at the cut', () => {
+    const errors = catchErrors();
+    const exact = new TextScheme('{0}{1}', null).genText(long, 'b'.repeat(MAX_EXPANDED_CHARS - long.length));
+    expect(exact).toHaveLength(MAX_EXPANDED_CHARS);
+    expect(errors).toEqual([]);
+    // The limit falls between the halves of an emoji: the whole emoji goes.
+    const emoji = new TextScheme('x{0}', null).genFlow('😀'.repeat(MAX_EXPANDED_CHARS));
+    expect(emoji.map((r) => r.text).join('')).toBe(`x${'😀'.repeat(MAX_EXPANDED_CHARS / 2 - 1)}`);
+    expect(errors).toHaveLength(1);
   });
 });

@@ -5,10 +5,12 @@
 // length of the template, and a field that stands many times is formatted once.
 //
 // Arguments are inserted as formatted text and never parsed again, so texts that come
-// from players (names, chat) cannot open runs or fields.
+// from players (names, chat) cannot open runs or fields. Being outside data, they could
+// make an expansion huge: it stops at `MAX_EXPANDED_CHARS` (see `expansionLimit.ts`).
 
 import { registerClass } from '../../engine/registry';
 import { FAIL_FONT } from '../config/constants';
+import { fitPiece, MAX_EXPANDED_CHARS } from './expansionLimit';
 import { expandText, type Formatted, genFlow as formatFlow } from './formatters';
 import { type Font, type Run, type RunStyle, STYLE_PROPS } from './runs';
 import {
@@ -97,6 +99,8 @@ export class TextScheme {
     }
     const runs: Run[] = [];
     let prev: Run | null = null;
+    let used = 0;
+    let full = false;
     for (const ch of this.chunks) {
       const font = ch.font ?? this.defaultFont;
       let text: string;
@@ -108,15 +112,21 @@ export class TextScheme {
         text = r.text;
         own = r.style;
       }
+      if (used + text.length > MAX_EXPANDED_CHARS) {
+        text = fitPiece(used, text, this.text);
+        full = true;
+      }
+      used += text.length;
       if (prev && !own && (prev.style ?? null) === font) {
         prev.text += text;
-        continue;
+      } else {
+        let run: Run;
+        if (own) run = { text, style: { ...pick(font), ...own } };
+        else run = font ? { text, style: font as RunStyle } : { text };
+        runs.push(run);
+        prev = own ? null : run;
       }
-      let run: Run;
-      if (own) run = { text, style: { ...pick(font), ...own } };
-      else run = font ? { text, style: font as RunStyle } : { text };
-      runs.push(run);
-      prev = own ? null : run;
+      if (full) break;
     }
     return runs;
   }
