@@ -8,7 +8,7 @@ import { warn } from '../core/runtime/log';
 import { dispatchStdEvent, when } from '../core/runtime/stdEvents';
 import { registerGlobal } from '../engine/registry';
 import { getDirector } from '../ui/framework/director';
-import { Hero } from './hero';
+import { Hero } from './model/hero';
 import { PanelHeroDetail } from './panelHeroDetail';
 
 interface ItemClassRow {

@@ -2,7 +2,7 @@
 import { getUser } from '../core/data/user';
 import { getServerTime } from '../core/runtime/serverTime';
 import { registerClass } from '../engine/registry';
-import { getOrginCid } from './origin';
+import { getOrginCid } from './model/origin';
 
 /** Skin ids above this are bought skins that can expire; the ones below are display forms. */
 const BOUGHT_SKIN_FROM = 100;

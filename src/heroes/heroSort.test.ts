@@ -3,8 +3,8 @@ import { useUserRig } from '../core/data/user.testing';
 import type { InvRecord } from '../core/items/inventoryBase';
 import { bindTables, linkPlayer } from '../core/items/items.testing';
 import './index';
-import { Hero } from './hero';
 import { sortHero } from './heroSort';
+import { Hero } from './model/hero';
 
 const rec = (sid: number, cid: number): InvRecord => ({ sid, cid, cnt: 1 });
 

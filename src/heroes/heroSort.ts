@@ -2,7 +2,7 @@
 import type { InvRecord } from '../core/items/inventoryBase';
 import { sortHeroRecord } from '../core/items/inventorySort';
 import { registerGlobal } from '../engine/registry';
-import { Hero } from './hero';
+import { Hero } from './model/hero';
 
 type HeroLike = InvRecord | Hero | null | undefined;
 

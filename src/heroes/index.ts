@@ -1,26 +1,47 @@
 // The heroes subsystem's public face. Registers its managers' login steps and adds their
 // fields to the player root; the hero calculator's table set-up is wired to the table
 // loader by the composition root.
+//   calc/     the hero property and power calculator
+//   model/    hero records, skills, the player's heroes and their manager, names, models
+//   helpers/  scores, fodder pickers, the other-player form, places, effects, star ranks
+//   lineup/   saved lineups, formations and their power
 import { managerStep, registerLoginSteps } from '../core/data/userManagers';
-import { EmbattleManager } from './embattleManager';
 import { HeroDisplayManager } from './heroDisplayManager';
-import { HeroManager } from './heroManager';
+import { EmbattleManager } from './lineup/embattleManager';
+import { HeroManager } from './model/heroManager';
 import { NymphMgr } from './nymphMgr';
 import { Recommend } from './recommend';
 
-export { EmbattleKey, EmbattleManager } from './embattleManager';
-export { Hero, type HeroRecord } from './hero';
+export * from './calc/equipParts';
+export * from './calc/heroParts';
+export * from './calc/heroProp';
+export * from './calc/propMaps';
+export { getHeroTables, getRunicTable, setupTable, type TreasureSeriesRow } from './calc/setupTable';
+export * from './helpers/effects';
+export * from './helpers/otherHero';
+export * from './helpers/pickers';
+export * from './helpers/places';
+export * from './helpers/scores';
+export * from './helpers/starRank';
+export { openHeroDetailByCid, openHeroDetailType } from './heroDetail';
 export { HeroDisplayManager } from './heroDisplayManager';
-export { HeroManager } from './heroManager';
 export { sortHero } from './heroSort';
-export { getHeroRankTx3, STAR_FRAME_ANIM, setHeroStarRankAnim } from './heroStarRank';
-export { MyHero } from './myHero';
+export { EmbattleKey, EmbattleLengths, EmbattleManager, type UploadCallback } from './lineup/embattleManager';
+export { EmbattleSet, type Lineup, type SidToPos } from './lineup/embattleSet';
+export { getEmbattleActivePos, POSITION_COUNT } from './lineup/formation';
+export { EMPTY_SLOT, genHeroByCid, Hero, type HeroRecord } from './model/hero';
+export * from './model/heroDisplay';
+export { HeroManager, UPDATE_MY_HERO_LIST } from './model/heroManager';
+export * from './model/heroNames';
+export { MyHero, UPDATE_HERO } from './model/myHero';
+export { getOrginCid } from './model/origin';
+export { Skill } from './model/skill';
+export { genSkillDescDict, getSkillDetail, setSkillDetailDesc, useEval, useFormat } from './model/skillDesc';
 export { getNewHeroList, getNewSkinList } from './newHeroes';
 export { NymphMgr } from './nymphMgr';
-export { getOrginCid } from './origin';
 export { PanelNewHero, PanelNewSkin } from './panelNewHero';
 export { Recommend } from './recommend';
-export { getHeroTables, getRunicTable, setupTable } from './setupTable';
+export type * from './rows';
 export { WidgetHeroStar } from './widgetHeroStar';
 
 declare module '../core/data/userManagers' {
@@ -34,9 +55,9 @@ declare module '../core/data/userManagers' {
 }
 
 registerLoginSteps('heroes', [
-  managerStep('heroManage', () => new HeroManager()),
+  managerStep('heroManage', () => new HeroManager(), { release: (user) => user.heroManage?.destroy() }),
   managerStep('recommend', () => new Recommend()),
-  managerStep('embattle', () => new EmbattleManager()),
+  managerStep('embattle', () => new EmbattleManager(), { release: (user) => user.embattle?.destroy() }),
   managerStep('nymph', () => new NymphMgr()),
   managerStep('displayManager', () => new HeroDisplayManager()),
 ]);

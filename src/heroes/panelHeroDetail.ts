@@ -6,7 +6,7 @@ import type { Label } from '../engine/ui/label';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
 import { getItemIcon } from '../ui/widgets/icons';
-import type { Hero } from './hero';
+import type { Hero } from './model/hero';
 
 export class PanelHeroDetail extends View {
   declare imgIcon: Image | null;

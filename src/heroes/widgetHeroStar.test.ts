@@ -4,7 +4,8 @@ import { loadSampleTables } from '../core/config/table.testing';
 import { Container } from '../engine';
 import type { Image } from '../engine/ui/image';
 import { MClip } from '../ui/animation/mclip';
-import { getHeroRankTx3, setHeroStarRankAnim } from './heroStarRank';
+import { setHeroStarRankAnim } from './helpers/starRank';
+import { getHeroRankTx3 } from './model/heroNames';
 import { STAR_FIRST_KIND, STAR_SECOND_KIND, WidgetHeroStar } from './widgetHeroStar';
 
 describe('the star row', () => {

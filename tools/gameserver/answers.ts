@@ -47,6 +47,38 @@ function accountId(body: Record<string, unknown>): string | null {
   return typeof id === 'string' && id.trim() !== '' ? id : typeof id === 'number' ? String(id) : null;
 }
 
+/** Lineup keys and indexes the stand-in takes: words and whole numbers (they become paths of the patch). */
+const LINEUP_KEY = /^[A-Za-z0-9_]+$/;
+const INDEX = /^\d+$/;
+const POSITIONS = 9;
+
+/**
+ * What a `setEmbattle` body saves, as the patch of the data tree a server sends back
+ * ("embattle.<key>.<index>" and "formation.<key>.<index>"), or the reason it is refused.
+ */
+export function lineupPatch(body: Record<string, unknown>): Record<string, unknown> | string {
+  const { module: key, embattle, formation } = body;
+  if (typeof key !== 'string' || !LINEUP_KEY.test(key)) return 'setEmbattle: the module is no lineup key';
+  if (typeof formation !== 'number' || !Number.isInteger(formation)) return 'setEmbattle: the formation is no id';
+  if (embattle === null || typeof embattle !== 'object' || Array.isArray(embattle))
+    return 'setEmbattle: the embattle is no map';
+  const patch: Record<string, unknown> = {};
+  for (const [index, units] of Object.entries(embattle)) {
+    if (!INDEX.test(index) || units === null || typeof units !== 'object' || Array.isArray(units))
+      return 'setEmbattle: a lineup is no map of an index';
+    const saved: Record<string, number> = {};
+    for (const [sid, pos] of Object.entries(units)) {
+      if (pos === null) continue;
+      if (!INDEX.test(sid) || typeof pos !== 'number' || !Number.isInteger(pos) || pos < 0 || pos >= POSITIONS)
+        return 'setEmbattle: a hero or position is out of range';
+      saved[sid] = pos;
+    }
+    patch[`embattle.${key}.${index}`] = saved;
+    patch[`formation.${key}.${index}`] = formation;
+  }
+  return patch;
+}
+
 const defaults: Record<string, Answer> = {
   [route.queryEntry]: (_body, ctx) => ({
     code: code.OK,
@@ -66,6 +98,14 @@ const defaults: Record<string, Answer> = {
     ctx.session.authenticated = true;
     ctx.session.loginData = body;
     return structuredClone(ctx.sample.login);
+  },
+  // The sample reply (its code), with the saved lineup as the patch a server would send.
+  [route.setEmbattle]: (body, ctx) => {
+    if (!ctx.session.authenticated) return refuse(`${route.setEmbattle}: not logged in`);
+    const patch = lineupPatch(body);
+    if (typeof patch === 'string') return refuse(patch);
+    const reply = structuredClone(ctx.sample.routes[route.setEmbattle] ?? { code: code.OK });
+    return reply.code === code.OK ? { ...reply, remote: { ...(reply.remote as object | undefined), ...patch } } : reply;
   },
   [route.reconnect]: (body, ctx) => {
     if (!accountId(body)) return refuse('reconnect: no account in the login data');

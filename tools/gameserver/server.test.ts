@@ -75,7 +75,7 @@ describe('the road to a session over WebSockets', () => {
     expect(list.servers!.map((s) => s.sid)).toEqual([1, 2]);
     const login = await ask(route.login, { id: 'player-1', zone: 1 });
     expect(login.code).toBe(0);
-    expect(login.init!.remote.embattle.main_1!['0']).toEqual({ 1234: 0, 1250: 4 });
+    expect(login.init!.remote.embattle.main_1!['0']).toEqual({ 1234: 0, 1250: 4, 5: 2 });
     expect(login.init!.createTime).toBeGreaterThan(0);
     agent.isAuthenticated = agent.gameHasLoggedIn = true;
     expect(await ask(route.loginAck)).toEqual({ code: 0 });

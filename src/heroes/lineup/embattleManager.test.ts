@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { useUserRig } from '../core/data/user.testing';
-import './index';
-import { SceneEmpty } from '../ui/framework/sceneEmpty';
-import { useDirector } from '../ui/framework/testing';
-import { getLastPower, initPowerChange, PanelPowerChange } from '../ui/widgets/powerChange';
+import { useUserRig } from '../../core/data/user.testing';
+import '../index';
+import { SceneEmpty } from '../../ui/framework/sceneEmpty';
+import { useDirector } from '../../ui/framework/testing';
+import { getLastPower, initPowerChange, PanelPowerChange } from '../../ui/widgets/powerChange';
 
 describe('lineups', () => {
   it('knows every hero standing in any saved lineup', () => {

@@ -1,10 +1,12 @@
 // The hero calculator's hold on the configuration tables: the store itself, and the
-// index of treasure-series rows by group, count and quality, built once when the tables
-// have been unpacked.
-import type { Table } from '../core/config/table';
-import { slot } from '../core/config/tableDerived';
-import type { GroupTable } from '../core/config/tableRows';
-import { onReset } from '../engine/reset';
+// index of treasure-series rows by group, count and quality (`Runic_Table`), built once
+// when the tables have been unpacked. The calculator reads every row through the store
+// kept here; before the set-up no calculation is possible.
+import type { Table } from '../../core/config/table';
+import { slot } from '../../core/config/tableDerived';
+import type { GroupTable } from '../../core/config/tableRows';
+import { registerGlobal } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 
 /** A treasure-series row: "treasureSeries", grouped by series group, keyed by id. */
 export interface TreasureSeriesRow {
@@ -16,7 +18,7 @@ export interface TreasureSeriesRow {
   skill?: unknown;
 }
 
-declare module '../core/config/tableRows' {
+declare module '../../core/config/tableRows' {
   interface TableShapes {
     treasureSeries: GroupTable<TreasureSeriesRow>;
   }
@@ -55,6 +57,7 @@ export function setupTable(tables: Table): void {
     }
   }
   runic = index;
+  registerGlobal('Runic_Table', index);
 }
 
 /** Group, count and quality to the treasure-series row. */
@@ -66,3 +69,11 @@ export function getRunicTable(): Readonly<RunicIndex> {
 export function getHeroTables(): Table | null {
   return store;
 }
+
+/** The store for a calculation; raises when the tables have not been set up yet. */
+export function heroTables(): Table {
+  if (!store) throw new Error('hero calculator: the tables are not set up yet (setupTable)');
+  return store;
+}
+
+registerGlobal('setupTable', setupTable);

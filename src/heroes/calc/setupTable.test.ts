@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { table } from '../core/config/table';
-import { loadSampleTables } from '../core/config/table.testing';
+import { table } from '../../core/config/table';
+import { loadSampleTables } from '../../core/config/table.testing';
 import { getHeroTables, getRunicTable, setupTable } from './setupTable';
 
 describe("the hero calculator's tables", () => {

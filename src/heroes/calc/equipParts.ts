@@ -1,0 +1,216 @@
+// The calculator's equipment parts: armor enhance, refine and breach, the mastery steps
+// the armor screens show, armor suits, the flat and percentage parts of glyphs, and the
+// gems' sums. Pure functions over the tables kept by `setupTable`; a missing row raises
+// the store's miss error, except the breach multiplier (0 without a row).
+import { columnOf, type TableKey } from '../../core/config/table';
+import { log } from '../../core/runtime/log';
+import { registerGlobal } from '../../engine/registry';
+import type { PropMap } from '../rows';
+import { num } from './heroParts';
+import { ALL_PROPS, BASIC_PROPS, BASIC_PROPS_INTSP, genProp, getProp, type Props, pv, RATIO_PROPS } from './propMaps';
+import { heroTables } from './setupTable';
+
+/** A worn armor: its item id and levels (absent levels count as 0). */
+export interface ArmorRecord {
+  cid: TableKey;
+  enhanceLevel?: number;
+  refineLevel?: number;
+  breachLv?: number;
+}
+
+/** A worn glyph: its item id and sub-properties (`runicSubPro` id → value). */
+export interface GlyphRecord {
+  cid: TableKey;
+  subPros?: Readonly<Record<string, number>> | null;
+  level?: number;
+  order?: number;
+}
+
+/** A worn gem. */
+export interface GemRecord {
+  cid?: TableKey;
+}
+
+/** Equipment by slot; empty slots are absent or null. */
+export type BySlot<T> = Readonly<Record<string, T | null | undefined>> | null | undefined;
+
+/** The armor growth per enhance level of health. */
+const ARMOR_HP_PER_ENHANCE = 0.0004987;
+
+/** Adds the item row's `<key>Eg` × enhance level into the accumulator (new when not given). */
+export function calcArmorEnhance(row: object, level: number, acc: Props = genProp(0, BASIC_PROPS)): Props {
+  for (const k of BASIC_PROPS) acc[k] = pv(acc, k) + num(columnOf(row, k + 'Eg')) * level;
+  return acc;
+}
+
+/** In place, when `hpMax` is present: hpMax × (1 + 0.0004987 × enhance level). */
+export function scaleArmorHpRatio(props: Props, level: number): Props {
+  if (props.hpMax !== undefined) props.hpMax *= 1 + ARMOR_HP_PER_ENHANCE * level;
+  return props;
+}
+
+/** The enhance part of an armor alone. */
+export function calcArmorEnhanceNoBase(row: object, level: number): Props {
+  return {
+    phyAtk: num(columnOf(row, 'phyAtkEg')) * level,
+    phyDef: num(columnOf(row, 'phyDefEg')) * level,
+    hpMax: num(columnOf(row, 'hpMaxEg')) * level * (1 + ARMOR_HP_PER_ENHANCE * level),
+  };
+}
+
+/** The item row's `<key>Re` × refine level for each basic key. */
+export function calcArmorRefine(row: object, level: number): Props {
+  const out: Props = {};
+  for (const k of BASIC_PROPS) out[k] = num(columnOf(row, k + 'Re')) * level;
+  return out;
+}
+
+/** The breach row's `allEffect` of (the item's id, breach level); 0 without the row or the field. */
+export function calcArmorBreachMul(row: { id?: TableKey }, level: TableKey): number {
+  if (row.id === undefined) return 0;
+  return num(heroTables().getFromGroup('armorBreach', row.id, level, null)?.allEffect);
+}
+
+function minLevel(armors: BySlot<ArmorRecord>, field: 'enhanceLevel' | 'refineLevel'): number {
+  const slots = Object.keys(heroTables().getAll('armorSlot') ?? {});
+  let min = Number.POSITIVE_INFINITY;
+  for (const slot of slots) {
+    const armor = armors ? armors[slot] : undefined;
+    if (!armor) return 0;
+    min = Math.min(min, num(armor[field]));
+  }
+  return slots.length > 0 ? min : 0;
+}
+
+/** The lowest enhance level over every armor slot; 0 as soon as one slot is empty. */
+export function getMinEnhanceLevel(armors: BySlot<ArmorRecord>): number {
+  return minLevel(armors, 'enhanceLevel');
+}
+
+/** The lowest refine level over every armor slot; 0 as soon as one slot is empty. */
+export function getMinRefineLevel(armors: BySlot<ArmorRecord>): number {
+  return minLevel(armors, 'refineLevel');
+}
+
+/** The mastery step of a group reached at a level: the reached row of the highest `level`. */
+function masterAdd(group: 1 | 2, level: number): Props {
+  const rows = heroTables().getFrom('armorMaster', group);
+  let best: object | null = null;
+  let bestLevel = Number.NEGATIVE_INFINITY;
+  for (const row of Object.values(rows ?? {})) {
+    if (!row || !(num(row.equipLevel) <= level) || !(num(row.level) > bestLevel)) continue;
+    best = row;
+    bestLevel = num(row.level);
+  }
+  return best ? getProp(best, BASIC_PROPS_INTSP) : {};
+}
+
+/** The enhance mastery reached at a level (no hero total uses it; the armor screens show it). */
+export function calcEnhanceMasterAdd(level: number): Props {
+  return masterAdd(1, level);
+}
+
+/** The refine mastery reached at a level. */
+export function calcRefineMasterAdd(level: number): Props {
+  return masterAdd(2, level);
+}
+
+/** [suit id, worn pieces] for every armor suit with at least 2 of its armors worn. */
+export function checkArmorSuit(armors: BySlot<ArmorRecord>): [number, number][] {
+  const worn = new Set<string>();
+  for (const armor of Object.values(armors ?? {})) if (armor && armor.cid != null) worn.add(String(armor.cid));
+  const out: [number, number][] = [];
+  if (worn.size < 2) return out;
+  const suits = heroTables().getAll('armorSuit') ?? {};
+  for (const id of Object.keys(suits)) {
+    const equips = suits[id]?.equips;
+    if (!Array.isArray(equips)) continue;
+    let count = 0;
+    for (const cid of equips) if (worn.has(String(cid))) count++;
+    if (count >= 2) out.push([Number(id), count]);
+  }
+  return out;
+}
+
+/** The skill ids of every reached tier of the suits, in table order. */
+export function calcArmorSuitSkills(suits: readonly (readonly [TableKey, number])[]): number[] {
+  const out: number[] = [];
+  const store = heroTables();
+  for (const [id, worn] of suits) {
+    for (const tier of store.get('armorSuit', id).props ?? []) {
+      if (Array.isArray(tier) && num(tier[0]) <= worn && Array.isArray(tier[1])) out.push(...tier[1]);
+    }
+  }
+  return out;
+}
+
+/** The property key of a glyph sub-property; raises without its row. */
+function subProKey(id: TableKey): string {
+  return String(heroTables().get('runicSubPro', id).proKey);
+}
+
+/** The flat part of a glyph over all 12 keys: its main properties and its sub-properties by key. */
+export function calRunicPropAdd(row: { mainPro?: PropMap }, subPros: GlyphRecord['subPros']): Props {
+  const out = genProp(0, ALL_PROPS);
+  const main = row.mainPro;
+  for (const k of ALL_PROPS) out[k] = pv(main, k);
+  for (const id of Object.keys(subPros ?? {})) {
+    const key = subProKey(id);
+    if (ALL_PROPS.includes(key)) out[key] = pv(out, key) + num(columnOf(subPros, id));
+  }
+  return out;
+}
+
+/** The percentage part of a glyph: each `<basic key>_R` sub-property adds to that basic key. */
+export function calcRunicPropMul(_row: unknown, subPros: GlyphRecord['subPros']): Props {
+  const out = genProp(0, BASIC_PROPS);
+  for (const id of Object.keys(subPros ?? {})) {
+    const key = subProKey(id);
+    if (!key.endsWith('_R')) continue;
+    const basic = key.slice(0, -2);
+    if (BASIC_PROPS.includes(basic)) out[basic] = pv(out, basic) + num(columnOf(subPros, id));
+  }
+  return out;
+}
+
+export interface GemProps {
+  gemBasicAdd: Props;
+  gemRadioAdd: Props;
+  gemBasicMulVal: number;
+}
+
+/** The gems' sums: their `prop` over the basic keys, over the ratio keys, and their `allProp`. */
+export function calGemPropery(gems: BySlot<GemRecord>, trace = false): GemProps {
+  const gemBasicAdd = genProp(0, BASIC_PROPS);
+  const gemRadioAdd = genProp(0, RATIO_PROPS);
+  let gemBasicMulVal = 0;
+  const store = heroTables();
+  for (const gem of Object.values(gems ?? {})) {
+    if (!gem || gem.cid == null) continue;
+    const row = store.get('item', gem.cid);
+    for (const k of BASIC_PROPS) gemBasicAdd[k] = pv(gemBasicAdd, k) + pv(row.prop, k);
+    for (const k of RATIO_PROPS) gemRadioAdd[k] = pv(gemRadioAdd, k) + pv(row.prop, k);
+    gemBasicMulVal += num(row.allProp);
+    if (trace) log('[calc] gem', row.name, row.prop);
+  }
+  if (trace) log('[calc] gems', gemBasicAdd, gemRadioAdd, gemBasicMulVal);
+  return { gemBasicAdd, gemRadioAdd, gemBasicMulVal };
+}
+
+for (const [name, value] of Object.entries({
+  calcArmorEnhance,
+  scaleArmorHpRatio,
+  calcArmorEnhanceNoBase,
+  calcArmorRefine,
+  calcArmorBreachMul,
+  getMinEnhanceLevel,
+  getMinRefineLevel,
+  calcEnhanceMasterAdd,
+  calcRefineMasterAdd,
+  checkArmorSuit,
+  calcArmorSuitSkills,
+  calRunicPropAdd,
+  calcRunicPropMul,
+  calGemPropery,
+}))
+  registerGlobal(name, value);

@@ -1,0 +1,353 @@
+// A hero as every screen shows, compares or counts it: one hero record (the server's, or
+// one made up from an item id) with the configuration rows it needs, its skills (the unit's
+// own and those only its quality-upgrade chain adds), the equipment it wears and a cached
+// final property set from the calculator. The cache is recomputed only when something it
+// was computed from changed: the record, the calculator's inputs, or a mark from outside
+// (an armor enhanced in place touches no hero record; the lineup model marks its heroes).
+
+import { str } from '../../core/config/str';
+import type { ItemRow, UnitRow } from '../../core/config/table';
+import { type TableKey, table } from '../../core/config/table';
+import { getUser } from '../../core/data/user';
+import type { Container } from '../../engine';
+import { registerClass, registerGlobal } from '../../engine/registry';
+import type { ArmorRecord, GemRecord, GlyphRecord } from '../calc/equipParts';
+import { type CalcContext, calcHeroEmbattleProp, type HeroProperty } from '../calc/heroProp';
+import { createUIDisplay, createUIDisplayStandard } from './heroDisplay';
+import { fullName } from './heroNames';
+import { Skill } from './skill';
+
+/** A hero's record: the player's inventory record, another player's record, or a made-up one. */
+export interface HeroRecord {
+  sid?: number;
+  cid: number | string;
+  level?: number;
+  exp?: number;
+  star?: number;
+  tp?: unknown;
+  awakenLv?: number;
+  /** Skill id → level. */
+  skills?: Readonly<Record<string, number>> | null;
+  /** Slot → armor sid (-1 empty); another player's record holds the armor records. */
+  armors?: Readonly<Record<string, unknown>> | null;
+  /** Slot → gem sid (-1 empty), or the gem records. */
+  gem?: Readonly<Record<string, unknown>> | null;
+  /** Slot → glyph sid (-1 empty), an object with the glyph's `sid`, or the glyph records. */
+  treasure?: Readonly<Record<string, unknown>> | null;
+  /** Fetter id → partner hero sid (another player's record: the partner's record). */
+  fetter?: Readonly<Record<string, unknown>> | null;
+  /** Non-zero while this hero is bound as another hero's fetter partner. */
+  fid?: number;
+  isLock?: unknown;
+  cnt?: number;
+  [field: string]: unknown;
+}
+
+/** An empty equipment slot. */
+export const EMPTY_SLOT = -1;
+
+/** The sid a slot holds: a number, or the `sid` of an object slot; -1 for an empty one. */
+export function slotSid(v: unknown): number {
+  if (v !== null && typeof v === 'object') {
+    const sid = (v as { sid?: unknown }).sid;
+    return typeof sid === 'number' ? sid : sid == null ? EMPTY_SLOT : Number(sid);
+  }
+  return typeof v === 'number' ? v : v == null ? EMPTY_SLOT : Number(v);
+}
+
+/** Slot → the player's inventory record of the sid each non-empty slot holds (missing records left out). */
+function fromInventory<T>(slots: Readonly<Record<string, unknown>> | null | undefined): Record<string, T> {
+  const out: Record<string, T> = {};
+  if (!slots) return out;
+  const inventory = getUser().inventory;
+  for (const slot of Object.keys(slots)) {
+    const sid = slotSid(slots[slot]);
+    if (sid === EMPTY_SLOT || Number.isNaN(sid)) continue;
+    const rec = inventory?.getItem(sid);
+    if (rec) out[slot] = rec as unknown as T;
+  }
+  return out;
+}
+
+/** Another player's slots as they are (empty slots left out). */
+function asGiven<T>(slots: Readonly<Record<string, unknown>> | null | undefined): Record<string, T> {
+  const out: Record<string, T> = {};
+  for (const [slot, v] of Object.entries(slots ?? {})) if (v !== null && typeof v === 'object') out[slot] = v as T;
+  return out;
+}
+
+export class Hero {
+  private _data!: HeroRecord;
+  /** True for a hero of another player, shown but not the player's own. */
+  isOther = false;
+  /** The record's "item" and "unit" rows. */
+  iData!: ItemRow;
+  uData!: UnitRow;
+  /** One skill per entry of the unit's `skills`, at the same index. */
+  skillList: Skill[] = [];
+  /** The skills only the quality-upgrade chain adds. */
+  upQualitySkills: Skill[] = [];
+  /** The origin id of the hero's last quality-upgrade target (its own when it has none). */
+  orginCid = 0;
+  private _armorDatas: Record<string, ArmorRecord> = {};
+  private _runicDatas: Record<string, GlyphRecord> = {};
+  private _gemDatas: Record<string, GemRecord> = {};
+  private _otherTalent: unknown = null;
+  private _prayLevel = 0;
+  private _skinId: number | undefined = undefined;
+  private _skinLevel: number | undefined = undefined;
+  private cache: HeroProperty | null = null;
+  private dirty = true;
+
+  constructor(record: HeroRecord, isOther = false) {
+    this.updateData(record, isOther);
+  }
+
+  /** A hero from the record {cid, level 1, star 0}. */
+  static fromCid(cid: TableKey, isOther = false): Hero {
+    return new Hero({ cid, level: 1, star: 0 }, isOther);
+  }
+
+  get data(): HeroRecord {
+    return this._data;
+  }
+  set data(record: HeroRecord) {
+    this._data = record;
+    this.dirty = true;
+  }
+
+  get armorDatas(): Readonly<Record<string, ArmorRecord>> {
+    return this._armorDatas;
+  }
+  get runicDatas(): Readonly<Record<string, GlyphRecord>> {
+    return this._runicDatas;
+  }
+  get gemDatas(): Readonly<Record<string, GemRecord>> {
+    return this._gemDatas;
+  }
+
+  get otherTalent(): unknown {
+    return this._otherTalent;
+  }
+  set otherTalent(v: unknown) {
+    if (v !== this._otherTalent) this.dirty = true;
+    this._otherTalent = v;
+  }
+  get prayLevel(): number {
+    return this._prayLevel;
+  }
+  set prayLevel(v: number) {
+    if (v !== this._prayLevel) this.dirty = true;
+    this._prayLevel = v;
+  }
+  get skinId(): number {
+    return this._skinId ?? 1;
+  }
+  set skinId(v: number) {
+    if (v !== this._skinId) this.dirty = true;
+    this._skinId = v;
+  }
+  get skinLevel(): number {
+    return this._skinLevel ?? 0;
+  }
+  set skinLevel(v: number) {
+    if (v !== this._skinLevel) this.dirty = true;
+    this._skinLevel = v;
+  }
+
+  /** The server id of the player's own hero, whose skills follow the data tree; null for any other hero. */
+  ownSid(): number | null {
+    return null;
+  }
+
+  /**
+   * Rebuilds rows, skills, the origin and the equipment maps from the record; marks the
+   * cache dirty. The item and unit rows of the hero and of every upgrade target must exist.
+   */
+  updateData(record: HeroRecord, isOther = false): void {
+    this._data = record;
+    this.isOther = isOther;
+    this.iData = table.get('item', record.cid);
+    this.uData = table.get('unit', record.cid);
+    this.dirty = true;
+    for (const skill of this.skillList) skill.destroy();
+    for (const skill of this.upQualitySkills) skill.destroy();
+    const own = this.uData.skills ?? [];
+    const seen = new Set<number>();
+    this.skillList = own.map((id, i) => {
+      seen.add(Number(id));
+      return new Skill(this, i);
+    });
+    this.upQualitySkills = [];
+    let index = own.length;
+    let last = this.iData;
+    const chain = new Set<TableKey>([record.cid]);
+    for (let target = last.upTarget; target != null && !chain.has(target); target = last.upTarget) {
+      const row = table.get('item', target, null);
+      if (!row) break;
+      chain.add(target);
+      for (const id of table.get('unit', target).skills ?? []) {
+        if (seen.has(Number(id))) continue;
+        seen.add(Number(id));
+        this.upQualitySkills.push(new Skill(this, index++, row.quality, id));
+      }
+      last = row;
+    }
+    this.orginCid = last.orginID || last.id;
+    if (isOther) {
+      this._armorDatas = asGiven(record.armors);
+      this._runicDatas = asGiven(record.treasure);
+      this._gemDatas = asGiven(record.gem);
+    } else {
+      this._updateArmors();
+      this._updateRunic();
+      this._updateGem();
+    }
+  }
+
+  _updateArmors(): void {
+    this._armorDatas = fromInventory(this._data.armors);
+  }
+  _updateRunic(): void {
+    this._runicDatas = fromInventory(this._data.treasure);
+  }
+  _updateGem(): void {
+    this._gemDatas = fromInventory(this._data.gem);
+  }
+
+  setPropDirty(): void {
+    this.dirty = true;
+  }
+
+  /** The record, with the property cache brought up to date first. */
+  get otherHero(): HeroRecord {
+    this.getProperty();
+    return this._data;
+  }
+
+  /** The cached final property set, recomputed first when missing or dirty. */
+  getProperty(): HeroProperty {
+    if (this.cache && !this.dirty) return this.cache;
+    this.cache = calcHeroEmbattleProp(this._data, this.calcContext());
+    this.dirty = false;
+    return this.cache;
+  }
+
+  /** Fetter id → the partner's record: found among the player's heroes, or another player's record as given. */
+  get fetterData(): Record<string, HeroRecord> {
+    const out: Record<string, HeroRecord> = {};
+    const fetter = this._data.fetter;
+    if (!fetter) return out;
+    const heroes = this.isOther ? null : getUser().heroManage?.heroes;
+    for (const id of Object.keys(fetter)) {
+      const v = fetter[id];
+      if (this.isOther) {
+        if (v !== null && typeof v === 'object') out[id] = v as HeroRecord;
+        continue;
+      }
+      const partner = heroes?.[String(slotSid(v))];
+      if (partner) out[id] = partner.data;
+    }
+    return out;
+  }
+
+  /** Without arguments: a fresh `getProperty`; else the uncached set at that level and/or star. */
+  printProperty(level: number | null = null, star: number | null = null): HeroProperty {
+    if (level === null && star === null) {
+      this.setPropDirty();
+      return this.getProperty();
+    }
+    return this.assumed(level, star);
+  }
+
+  /** Without arguments: the cached set; else the uncached set at that level and/or star. */
+  getAssumedProperty(level: number | null = null, star: number | null = null): HeroProperty {
+    if (level === null && star === null) return this.getProperty();
+    return this.assumed(level, star);
+  }
+
+  private assumed(level: number | null, star: number | null): HeroProperty {
+    const record: HeroRecord = { ...this._data };
+    if (level !== null) record.level = level;
+    if (star !== null) record.star = star;
+    return calcHeroEmbattleProp(record, this.calcContext());
+  }
+
+  private calcContext(): CalcContext {
+    const skinId = this.skinId;
+    return {
+      treasure: this._runicDatas,
+      armors: this._armorDatas,
+      gem: this._gemDatas,
+      pray: this._prayLevel,
+      fetter: this.fetterData,
+      otherTalent: this._otherTalent,
+      skinWear: { [this.orginCid]: skinId },
+      skinsLv: { [skinId]: this.skinLevel },
+    };
+  }
+
+  /** The full name at a star (default the record's): see `fullName`. */
+  getFullName(star: number = this._data.star ?? 0): string {
+    return fullName(this.iData, star, this.uData.name, true);
+  }
+
+  /** The full name without the rank suffix. */
+  getHeroName(star: number = this._data.star ?? 0): string {
+    return fullName(this.iData, star, this.uData.name, false);
+  }
+
+  /** Awakening is offered for no hero. */
+  canAwaken(): boolean {
+    return false;
+  }
+
+  /** The full name, followed by "lbHeroAwakenFix" and the level for an awakening level above 0. */
+  getAwakenName(awakenLv: number = this._data.awakenLv ?? 0): string {
+    const name = this.getFullName();
+    return awakenLv > 0 ? name + str('lbHeroAwakenFix') + awakenLv : name;
+  }
+
+  /** The skin the player shows for this hero (1 before the display manager exists). */
+  private shownSkin(): number {
+    return getUser().displayManager?.getHeroSkin(Number(this._data.cid)) ?? 1;
+  }
+
+  /** The battle model with the star effects of a star (null: the record's). */
+  createUIDisplay(star: number | null = 1, scale = 0.45): Container {
+    const s = star === null ? (this._data.star ?? 0) : star;
+    return createUIDisplay(this._data.cid, this.iData.quality, scale, s, this.shownSkin());
+  }
+
+  /** The battle model within a height limit, with the awakening effect when asked. */
+  createUIDisplayStandard(star: number | null = 1, scale = 0.45, maxHeight = 140, withAwaken = false): Container {
+    const s = star === null ? (this._data.star ?? 0) : star;
+    const awaken = withAwaken ? (this._data.awakenLv ?? 0) : 0;
+    return createUIDisplayStandard(this._data.cid, this.iData.quality, scale, s, this.shownSkin(), maxHeight, awaken);
+  }
+
+  /** True unless the record has a star or an awakening level above 0 (true without a record). */
+  isCostItem(): boolean {
+    const r = this._data;
+    return !r || !((r.star ?? 0) > 0 || (r.awakenLv ?? 0) > 0);
+  }
+
+  /** True unless the record has an awakening level above 0. */
+  isCostItem2Star(): boolean {
+    return !((this._data?.awakenLv ?? 0) > 0);
+  }
+
+  /** True when "heroXp" has no row for the next level. */
+  isFullLevel(): boolean {
+    return table.get('heroXp', (this._data.level ?? 0) + 1, null) === null;
+  }
+}
+
+/** A hero of an item id: a star-hero card gives the hero it stands for. */
+export function genHeroByCid(cid: TableKey): Hero {
+  const source = table.get('item', cid, null)?.source;
+  return Hero.fromCid(source ? source : cid);
+}
+
+registerClass('Hero', Hero);
+registerGlobal('genHeroByCid', genHeroByCid);

@@ -1,0 +1,249 @@
+// One of the player's own heroes, bound to its record at "inventory.<sid>" of the data
+// tree: the record's fields as live sources, the equipment maps and the assist flag
+// following their fields, the lineup flag the lineup model sets, the equipment score sums
+// and the calculator's inputs refreshed from the tree before every property read. An
+// accepted change of the record raises "updateHero" [sid] at the next call-later pass; a
+// record of another item id is not taken (the hero manager replaces the hero instead).
+// The hero's red dots grow in `initUp`. Everything it watches is released by `destroy`.
+import { table } from '../../core/config/table';
+import { DataSource } from '../../core/data/dataSource';
+import { getUser } from '../../core/data/user';
+import { Collector } from '../../core/runtime/collector';
+import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { registerClass } from '../../engine/registry';
+import type { HeroProperty } from '../calc/heroProp';
+import { getGemScore, getRunicScore, isInWearing } from '../helpers/scores';
+import { EMPTY_SLOT, Hero, type HeroRecord, slotSid } from './hero';
+import { hasInFetter } from './heroNames';
+
+/** The std event raised with [sid] after an accepted record change. */
+export const UPDATE_HERO = 'updateHero';
+/** The local-data key of the refine count the player has seen, followed by the sid. */
+export const REFINE_READ_KEY = 'refineReadN_';
+
+declare module '../../core/data/treePaths' {
+  interface TreePaths {
+    /** The player's talents: talent type → talent id → level. */
+    talent: Record<string, Record<string, number>>;
+    /** The pray level. */
+    prlv: number;
+    /** Skin id → skin level. */
+    [level: `skinsLv.${number}`]: number;
+  }
+}
+
+/** The player's record of a hero sid (an empty record of no item when there is none). */
+function recordOf(sid: number): HeroRecord {
+  const rec = getUser().inventory?.getItem(sid);
+  if (!rec) throw new Error(`MyHero: the inventory has no record ${sid}`);
+  return rec as HeroRecord;
+}
+
+export class MyHero extends Hero {
+  private readonly _sid: number;
+  private _isInit = false;
+  /** What the hero registered on shared sources and events, released at `destroy`. */
+  private readonly owned = new Collector();
+  private destroyed = false;
+  readonly source: DataSource<HeroRecord | undefined>;
+  readonly dsCid: DataSource;
+  readonly dsLevel: DataSource;
+  readonly dsExp: DataSource;
+  readonly dsStar: DataSource;
+  /** The record's `tp`. */
+  readonly dsTroop: DataSource;
+  readonly dsArmor: DataSource;
+  readonly dsGem: DataSource;
+  readonly dsRunic: DataSource;
+  /** True while the hero stands in a lineup (the lineup model sets it). */
+  readonly dsIsEmbattle = new DataSource<boolean>(false);
+  /** 1 while the hero is bound as another hero's fetter partner, from `fid`. */
+  readonly dsIsAssist = new DataSource<number>(0);
+  readonly dsArmorRefineRead = new DataSource<number>(0);
+  /** The sum of the worn gems' scores. */
+  readonly dsGemScore = new DataSource<number>(0);
+  /** The sum of the worn glyphs' scores. */
+  readonly dsRunicScore = new DataSource<number>(0);
+  readonly upFetter = new DataSource<number>(0);
+  readonly upGemWear = new DataSource<number>(0);
+  readonly upRunicWear = new DataSource<number>(0);
+  /** The refine count the player has seen (local data). */
+  refineReadN = 0;
+
+  /** The hero of a sid in the player's inventory; red dots at once, or one call-later pass later. */
+  static createMyHero(sid: number, initNow: boolean): MyHero {
+    return new MyHero(sid, initNow);
+  }
+
+  constructor(sid: number, initNow: boolean) {
+    super(recordOf(sid), false);
+    this._sid = sid;
+    const remote = getUser().remote;
+    const path = `inventory.${sid}`;
+    this.source = remote.source(path) as DataSource<HeroRecord | undefined>;
+    this.dsCid = remote.source(`${path}.cid`);
+    this.dsLevel = remote.source(`${path}.level`);
+    this.dsExp = remote.source(`${path}.exp`);
+    this.dsStar = remote.source(`${path}.star`);
+    this.dsTroop = remote.source(`${path}.tp`);
+    this.dsArmor = remote.source(`${path}.armors`);
+    this.dsGem = remote.source(`${path}.gem`);
+    this.dsRunic = remote.source(`${path}.treasure`);
+    this.refineReadN = 0;
+    this.initDs();
+    this.readRefineReadN();
+    this.watch(this.source, (record: HeroRecord | undefined) => this.takeRecord(record), false);
+    if (initNow) this.lazyInit();
+    else getUser().setCallLater(this.lazyInit, this);
+  }
+
+  get sid(): number {
+    return this._sid;
+  }
+
+  /** True once the red dots are set up. */
+  get isInit(): boolean {
+    return this._isInit;
+  }
+
+  override ownSid(): number | null {
+    // Called from the base set-up too, before `_sid` is assigned: the inventory wrote the sid into the record.
+    return this._sid ?? Number(this.data.sid);
+  }
+
+  /** The red dots, once the managers they read exist. */
+  lazyInit(): void {
+    if (this.destroyed || this._isInit) return;
+    this.initUp();
+    this._isInit = true;
+  }
+
+  /** Hooks the record's sub-trees: item id, equipment maps, assist; the score sums. */
+  initDs(): void {
+    // The base set-up has just built everything from this record; later item ids rebuild it.
+    this.watch(this.dsCid, () => this.updateData(this.data, false), false);
+    this.watch(this.dsArmor, () => this._updateArmors(), false);
+    this.watch(this.dsRunic, () => this.upRunic(), false);
+    this.watch(this.dsGem, () => this.upGem(), false);
+    this.watch(this.fieldSource('fid'), () => this._updateAssist(), true);
+    this.upGem();
+    this.upRunic();
+  }
+
+  /** A tree source below the record, by field. */
+  private fieldSource(field: string): DataSource {
+    return getUser().remote.source(`inventory.${this._sid}.${field}`);
+  }
+
+  private watch<T>(src: DataSource<T>, fn: (value: T) => void, callNow: boolean): void {
+    src.addWatch(fn, callNow);
+    this.owned.addRemoveWatch(src, fn);
+  }
+
+  /** A record that replaced this hero's: taken when it is of the same item id. */
+  private takeRecord(record: HeroRecord | undefined): void {
+    if (this.destroyed || !record || typeof record !== 'object' || Number(record.cid) !== Number(this.iData.id)) return;
+    this.data = record;
+    getUser().setCallLater(this.raiseUpdate, this);
+  }
+
+  private raiseUpdate(): void {
+    if (!this.destroyed) dispatchStdEvent(UPDATE_HERO, [this._sid]);
+  }
+
+  /** The refine count the player has seen; 0 when missing or not a number. */
+  readRefineReadN(): void {
+    const n = Number(getUser().localData?.get(REFINE_READ_KEY + this._sid, 0));
+    this.refineReadN = Number.isFinite(n) ? n : 0;
+  }
+
+  /** Stores the refine count the player has seen. */
+  writeRefineReadN(n: number = this.refineReadN): void {
+    this.refineReadN = n;
+    getUser().localData?.set(REFINE_READ_KEY + this._sid, n);
+  }
+
+  /** The hero's red dots; they belong to the red-dot rules and grow here. */
+  initUp(): void {}
+
+  /** The worn glyphs changed: the glyph map and the glyph score sum. */
+  upRunic(): void {
+    this._updateRunic();
+    let sum = 0;
+    for (const glyph of Object.values(this.runicDatas)) sum += getRunicScore(glyph, EMPTY_SLOT);
+    this.dsRunicScore.value = sum;
+  }
+
+  /** The worn gems changed: the gem map and the gem score sum. */
+  upGem(): void {
+    this._updateGem();
+    let sum = 0;
+    for (const v of Object.values(this.data.gem ?? {})) if (isInWearing(v)) sum += getGemScore(null, slotSid(v));
+    this.dsGemScore.value = sum;
+  }
+
+  _updateAssist(): void {
+    this.dsIsAssist.value = hasInFetter(this.data);
+  }
+
+  /** The calculator's inputs from the tree: talents, pray level, the worn skin and its level. */
+  updateLastestProp(): void {
+    const remote = getUser().remote;
+    this.otherTalent = remote.fetch('talent', {});
+    this.prayLevel = Number(remote.fetch('prlv', 0)) || 0;
+    this.skinId = Number(remote.fetch(`skinWear.${this.orginCid}`, 1)) || 1;
+    this.skinLevel = Number(remote.fetch(`skinsLv.${this.skinId}`, 0)) || 0;
+  }
+
+  override getProperty(): HeroProperty {
+    this.updateLastestProp();
+    return super.getProperty();
+  }
+
+  override getAssumedProperty(level: number | null = null, star: number | null = null): HeroProperty {
+    this.updateLastestProp();
+    return super.getAssumedProperty(level, star);
+  }
+
+  /** The player level that opens a gem slot. */
+  getGemSlotUnlockLevel(slot: number | string): number {
+    return Number(table.get('gemSlot', slot, null)?.level) || 0;
+  }
+
+  /** The gem sid in a slot, or null for an empty one. */
+  getGemSlotSid(slot: number | string): number | null {
+    const sid = slotSid(this.data.gem?.[slot]);
+    return sid === EMPTY_SLOT ? null : sid;
+  }
+
+  /** The glyph sid in a slot (an object slot's `sid`); -1 for an empty one. */
+  getRunicSlotSid(slot: number | string): number {
+    return slotSid(this.data.treasure?.[slot]);
+  }
+
+  /** Not in a lineup, not an assist, no star step and no awakening. */
+  override isCostItem(): boolean {
+    return !this.dsIsEmbattle.value && !this.dsIsAssist.value && super.isCostItem();
+  }
+
+  /** Not in a lineup and no star step or awakening: an assist may be spent on a quality upgrade. */
+  isCostUpQua(): boolean {
+    return !this.dsIsEmbattle.value && super.isCostItem();
+  }
+
+  /** Not in a lineup, not an assist and no awakening. */
+  isCostItemButStar(): boolean {
+    return !this.dsIsEmbattle.value && !this.dsIsAssist.value && this.isCostItem2Star();
+  }
+
+  /** Releases every watch and listener the hero registered and its skills; no callback reaches it afterwards. */
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.owned.destroy();
+    for (const skill of this.skillList) skill.destroy();
+    for (const skill of this.upQualitySkills) skill.destroy();
+  }
+}
+
+registerClass('MyHero', MyHero);

@@ -1,0 +1,28 @@
+// Test helpers of the heroes: the sample content in English with the calculator set up,
+// and the sample player (the login reply with every fragment of resource/sample/login/)
+// logged in through the hero managers' login steps, on the widget rig's director and fake
+// time. Used by tests and benches only.
+import { table } from '../core/config/table';
+import type { User } from '../core/data/user';
+import { sampleLogin } from '../ui/widgets/itemCells.testing';
+import { useWidgetRig, type WidgetRig } from '../ui/widgets/testing';
+import { setupTable } from './calc/setupTable';
+
+/** The login steps of the hero managers, in the login order. */
+export const HERO_STEPS: readonly string[] = ['inventory', 'heroManage', 'embattle', 'displayManager'];
+
+export interface HeroRig extends WidgetRig {
+  user: User;
+}
+
+/** The sample player; `edit` may change the login's data tree first. */
+export function useHeroPlayer(
+  steps: readonly string[] = HERO_STEPS,
+  edit: (remote: Record<string, unknown>) => void = () => {},
+): HeroRig {
+  const rig = useWidgetRig('en', { steps });
+  setupTable(table);
+  const remote = sampleLogin().remote;
+  edit(remote);
+  return { ...rig, user: rig.login(remote) };
+}
