@@ -76,7 +76,7 @@ function minLevel(armors: BySlot<ArmorRecord>, field: 'enhanceLevel' | 'refineLe
   let min = Number.POSITIVE_INFINITY;
   for (const slot of slots) {
     const armor = armors ? armors[slot] : undefined;
-    if (!armor) return 0;
+    if (!armor || typeof armor !== 'object') return 0;
     min = Math.min(min, num(armor[field]));
   }
   return slots.length > 0 ? min : 0;
@@ -118,7 +118,8 @@ export function calcRefineMasterAdd(level: number): Props {
 /** [suit id, worn pieces] for every armor suit with at least 2 of its armors worn. */
 export function checkArmorSuit(armors: BySlot<ArmorRecord>): [number, number][] {
   const worn = new Set<string>();
-  for (const armor of Object.values(armors ?? {})) if (armor && armor.cid != null) worn.add(String(armor.cid));
+  for (const armor of Object.values(armors ?? {}))
+    if (armor && typeof armor === 'object' && armor.cid != null) worn.add(String(armor.cid));
   const out: [number, number][] = [];
   if (worn.size < 2) return out;
   const suits = heroTables().getAll('armorSuit') ?? {};
@@ -186,7 +187,7 @@ export function calGemPropery(gems: BySlot<GemRecord>, trace = false): GemProps 
   let gemBasicMulVal = 0;
   const store = heroTables();
   for (const gem of Object.values(gems ?? {})) {
-    if (!gem || gem.cid == null) continue;
+    if (!gem || typeof gem !== 'object' || gem.cid == null) continue;
     const row = store.get('item', gem.cid);
     for (const k of BASIC_PROPS) gemBasicAdd[k] = pv(gemBasicAdd, k) + pv(row.prop, k);
     for (const k of RATIO_PROPS) gemRadioAdd[k] = pv(gemRadioAdd, k) + pv(row.prop, k);

@@ -199,6 +199,11 @@ function addLevelOneSkill(
   addSkill(totals, row, 1, trace, what, id);
 }
 
+/** An equipment or partner record; an empty slot (absent, null, -1) is none. */
+function isRecord<T>(v: T | null | undefined | number): v is T {
+  return v !== null && typeof v === 'object';
+}
+
 function isHidden(row: SkillRow): boolean {
   return (
     (row.hide != null && row.hide !== 0 && row.hide !== false && row.hide !== '') || row.type === PASSIVE_NONE_TYPE
@@ -272,7 +277,7 @@ export function calcHeroEmbattleProp(record: CalcRecord, context: CalcContext = 
   const glyphMul = genProp(0, BASIC_PROPS);
   const sets = new Map<string, number[]>();
   for (const glyph of Object.values(context.treasure ?? {})) {
-    if (!glyph) continue;
+    if (!isRecord(glyph)) continue;
     const row = store.get('item', glyph.cid);
     const add = calRunicPropAdd(row, glyph.subPros);
     const mul = calcRunicPropMul(row, glyph.subPros);
@@ -306,7 +311,7 @@ export function calcHeroEmbattleProp(record: CalcRecord, context: CalcContext = 
   // 8. Armors.
   const armorSet = genProp(0, BASIC_PROPS);
   for (const armor of Object.values(context.armors ?? {})) {
-    if (!armor) continue;
+    if (!isRecord(armor)) continue;
     const row = store.get('item', armor.cid);
     const breach = num(armor.breachLv);
     const enhance = num(armor.enhanceLevel);
@@ -336,7 +341,7 @@ export function calcHeroEmbattleProp(record: CalcRecord, context: CalcContext = 
   const fetterRatio = genProp(0, RATIO_PROPS);
   for (const id of Object.keys(context.fetter ?? {})) {
     const partner = context.fetter?.[id];
-    if (!partner) continue;
+    if (!isRecord(partner)) continue;
     const fetter = store.getFromGroup('fetter', origin, id);
     const partnerQuality = store.get('item', partner.cid as TableKey).quality;
     const gain = store.getFromGroup('fetterProp', fetter.effect as TableKey, partnerQuality);

@@ -6,12 +6,15 @@ import { useDirector } from '../../ui/framework/testing';
 import { getLastPower, initPowerChange, PanelPowerChange } from '../../ui/widgets/powerChange';
 
 describe('lineups', () => {
-  it('knows every hero standing in any saved lineup', () => {
+  it('knows the heroes of the lineups of its keys; other keys and indexes beyond a key count for nothing', () => {
     const rig = useUserRig({ steps: ['embattle'] });
     const user = rig.login({
       embattle: { main_1: { 0: { 11: 0, 12: 4 }, 1: { 13: 2 } }, arena: { 0: { 11: 1, 14: 3 } } },
     });
-    expect(user.embattle.embattleAllSids).toEqual({ 11: true, 12: true, 13: true, 14: true });
+    expect([user.embattle.embattleAllSids, user.embattle.embattleMainSids]).toEqual([
+      { 11: true, 12: true },
+      { 11: true, 12: true },
+    ]);
     expect(user.embattle.dsMainPower.value).toBe(0);
   });
 
