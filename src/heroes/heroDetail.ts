@@ -33,7 +33,14 @@ export function openHeroDetailByCid(cid: TableKey, star = 0): void {
     warn(`openHeroDetailByCid: no ${scene ? 'item row' : 'scene'} for the hero ${cid}`);
     return;
   }
-  const hero = Hero.fromCid(cid);
+  let hero: Hero;
+  try {
+    hero = Hero.fromCid(cid);
+  } catch (e) {
+    // A hero item without its unit row: a configuration error, shown as no panel.
+    warn(`openHeroDetailByCid: the hero ${cid} cannot be shown: ${e}`);
+    return;
+  }
   hero.data.star = star;
   scene.push(new PanelHeroDetail(hero));
 }

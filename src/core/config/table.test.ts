@@ -280,11 +280,21 @@ describe('derived values of the sample tables', () => {
   it('match the sample content root', () => {
     loadSampleTables();
     expect(table.playerMaxLevel).toBe(10);
-    expect(table.maxHeroRanks).toEqual({ '5': { '0': 0, '1': 2 }, '6': { '0': 0, '1': 4, '2': 1 } });
-    expect(table.maxHeroStars).toEqual({ '5': 8, '6': 12 });
+    expect(table.maxHeroRanks).toEqual({
+      '4': { '0': 0, '1': 0 },
+      '5': { '0': 0, '1': 2 },
+      '6': { '0': 0, '1': 4, '2': 1 },
+    });
+    expect(table.maxHeroStars).toEqual({ '4': 5, '5': 8, '6': 12 });
     expect(table.NO_CHANGE_HERO).toEqual({ '630021': 1 });
     expect(table.EGG_IDS).toEqual({ '5001': 1, '5002': 1 });
-    expect(table.orginList).toEqual({ '630005': [630005], '630011': [630011, 630012], '630021': [630021] });
+    expect(table.orginList).toEqual({
+      '100101': [100101, 100102, 100103],
+      '100202': [100202],
+      '630005': [630005],
+      '630011': [630011, 630012],
+      '630021': [630021],
+    });
     expect(table.getHeroAllSkins(630011).map((r) => r.id)).toEqual([2, 3]);
     expect(table.getHeroAllSkins(1)).toEqual([]);
     expect(table.getAll('uistr')).toEqual({

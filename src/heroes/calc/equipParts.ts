@@ -7,7 +7,8 @@ import { log } from '../../core/runtime/log';
 import { registerGlobal } from '../../engine/registry';
 import type { PropMap } from '../rows';
 import { num } from './heroParts';
-import { ALL_PROPS, BASIC_PROPS, BASIC_PROPS_INTSP, genProp, getProp, type Props, pv, RATIO_PROPS } from './propMaps';
+import { BASIC_PROPS, BASIC_PROPS_INTSP, genProp, getProp, type Props, pv } from './propMaps';
+import { addLeveled, BASIC_COUNT, keyIndex, percentKeyIndex, toProps, type Vec, vec } from './propVec';
 import { heroTables } from './setupTable';
 
 /** A worn armor: its item id and levels (absent levels count as 0). */
@@ -35,7 +36,7 @@ export interface GemRecord {
 export type BySlot<T> = Readonly<Record<string, T | null | undefined>> | null | undefined;
 
 /** The armor growth per enhance level of health. */
-const ARMOR_HP_PER_ENHANCE = 0.0004987;
+export const ARMOR_HP_PER_ENHANCE = 0.0004987;
 
 /** Adds the item row's `<key>Eg` × enhance level into the accumulator (new when not given). */
 export function calcArmorEnhance(row: object, level: number, acc: Props = genProp(0, BASIC_PROPS)): Props {
@@ -145,33 +146,59 @@ export function calcArmorSuitSkills(suits: readonly (readonly [TableKey, number]
   return out;
 }
 
+// Sub-property keys by id, per loaded "runicSubPro" table (tables never change after loading).
+const subProKeys = new WeakMap<object, Map<string, string>>();
+
 /** The property key of a glyph sub-property; raises without its row. */
-function subProKey(id: TableKey): string {
-  return String(heroTables().get('runicSubPro', id).proKey);
+function subProKey(id: string): string {
+  const store = heroTables();
+  const rows = store.getAll('runicSubPro');
+  let keys = rows ? subProKeys.get(rows) : undefined;
+  if (rows && !keys) {
+    keys = new Map();
+    subProKeys.set(rows, keys);
+  }
+  let key = keys?.get(id);
+  if (key === undefined) {
+    key = String(store.get('runicSubPro', id).proKey);
+    keys?.set(id, key);
+  }
+  return key;
+}
+
+/**
+ * Adds one glyph: its main properties and each sub-property on the key its `proKey`
+ * names into `flat` (the 12 keys), and its `<basic key>_R` sub-properties into `percent`.
+ */
+export function addGlyph(
+  row: { mainPro?: PropMap },
+  subPros: GlyphRecord['subPros'],
+  flat: Vec,
+  percent: Vec | null,
+): void {
+  addLeveled(row.mainPro, null, 0, flat, null);
+  for (const id of Object.keys(subPros ?? {})) {
+    const key = subProKey(id);
+    const value = num(columnOf(subPros, id));
+    const i = keyIndex(key);
+    if (i !== undefined) flat[i] = flat[i]! + value;
+    const p = percentKeyIndex(key);
+    if (p !== undefined && percent) percent[p] = percent[p]! + value;
+  }
 }
 
 /** The flat part of a glyph over all 12 keys: its main properties and its sub-properties by key. */
 export function calRunicPropAdd(row: { mainPro?: PropMap }, subPros: GlyphRecord['subPros']): Props {
-  const out = genProp(0, ALL_PROPS);
-  const main = row.mainPro;
-  for (const k of ALL_PROPS) out[k] = pv(main, k);
-  for (const id of Object.keys(subPros ?? {})) {
-    const key = subProKey(id);
-    if (ALL_PROPS.includes(key)) out[key] = pv(out, key) + num(columnOf(subPros, id));
-  }
-  return out;
+  const flat = vec();
+  addGlyph(row, subPros, flat, null);
+  return toProps(flat);
 }
 
-/** The percentage part of a glyph: each `<basic key>_R` sub-property adds to that basic key. */
+/** The percentage part of a glyph: each `<basic key>_R` sub-property adds to that basic key (the item row is not read). */
 export function calcRunicPropMul(_row: unknown, subPros: GlyphRecord['subPros']): Props {
-  const out = genProp(0, BASIC_PROPS);
-  for (const id of Object.keys(subPros ?? {})) {
-    const key = subProKey(id);
-    if (!key.endsWith('_R')) continue;
-    const basic = key.slice(0, -2);
-    if (BASIC_PROPS.includes(basic)) out[basic] = pv(out, basic) + num(columnOf(subPros, id));
-  }
-  return out;
+  const percent = vec();
+  addGlyph({}, subPros, vec(), percent);
+  return toProps(percent, 0, BASIC_COUNT);
 }
 
 export interface GemProps {
@@ -180,22 +207,26 @@ export interface GemProps {
   gemBasicMulVal: number;
 }
 
-/** The gems' sums: their `prop` over the basic keys, over the ratio keys, and their `allProp`. */
-export function calGemPropery(gems: BySlot<GemRecord>, trace = false): GemProps {
-  const gemBasicAdd = genProp(0, BASIC_PROPS);
-  const gemRadioAdd = genProp(0, RATIO_PROPS);
-  let gemBasicMulVal = 0;
+/** The gems' `prop` sums over the 12 keys and their `allProp` sum; slots without a gem or an id are skipped. */
+export function gemVec(gems: BySlot<GemRecord>, trace = false): { flat: Vec; mul: number } {
+  const flat = vec();
+  let mul = 0;
   const store = heroTables();
   for (const gem of Object.values(gems ?? {})) {
     if (!gem || typeof gem !== 'object' || gem.cid == null) continue;
     const row = store.get('item', gem.cid);
-    for (const k of BASIC_PROPS) gemBasicAdd[k] = pv(gemBasicAdd, k) + pv(row.prop, k);
-    for (const k of RATIO_PROPS) gemRadioAdd[k] = pv(gemRadioAdd, k) + pv(row.prop, k);
-    gemBasicMulVal += num(row.allProp);
+    addLeveled(row.prop, null, 0, flat, null);
+    mul += num(row.allProp);
     if (trace) log('[calc] gem', row.name, row.prop);
   }
-  if (trace) log('[calc] gems', gemBasicAdd, gemRadioAdd, gemBasicMulVal);
-  return { gemBasicAdd, gemRadioAdd, gemBasicMulVal };
+  if (trace) log('[calc] gems', toProps(flat), mul);
+  return { flat, mul };
+}
+
+/** The gems' sums: their `prop` over the basic keys, over the ratio keys, and their `allProp`. */
+export function calGemPropery(gems: BySlot<GemRecord>, trace = false): GemProps {
+  const { flat, mul } = gemVec(gems, trace);
+  return { gemBasicAdd: toProps(flat, 0, BASIC_COUNT), gemRadioAdd: toProps(flat, BASIC_COUNT), gemBasicMulVal: mul };
 }
 
 for (const [name, value] of Object.entries({

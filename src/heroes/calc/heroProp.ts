@@ -10,38 +10,35 @@
 // multiplier; so a bad configuration fails the whole calculation, and callers that run
 // inside a frame catch it. `logPower` traces one hero's stages to the developer console
 // without changing a result.
-import { columnOf, type TableKey } from '../../core/config/table';
+import { columnOf, type TableKey, type UnitRow } from '../../core/config/table';
 import { log } from '../../core/runtime/log';
 import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import type { SkillRow } from '../rows';
 import {
+  ARMOR_HP_PER_ENHANCE,
   type ArmorRecord,
+  addGlyph,
   type BySlot,
-  calcArmorEnhance,
-  calcArmorRefine,
   calcArmorSuitSkills,
-  calcRunicPropMul,
-  calGemPropery,
-  calRunicPropAdd,
   checkArmorSuit,
   type GemRecord,
   type GlyphRecord,
-  scaleArmorHpRatio,
+  gemVec,
 } from './equipParts';
 import {
   calcHeroLevelAdd,
-  calcHeroStarAdd,
-  calcHeroStarScale,
-  calcSkillBasicAdd,
-  calcSkillBasicMul,
-  calcSkillRatioAdd,
-  calcTalentProp,
-  calPrayProp,
   num,
+  prayMap,
   scaleHpRatio,
+  skillVecs,
+  starAddOf,
+  starRow,
+  starScaleOf,
+  talentVec,
 } from './heroParts';
-import { ALL_PROPS, BASIC_PROPS, genProp, type Props, pv, RATIO_PROPS } from './propMaps';
+import { ALL_PROPS, BASIC_PROPS, type Props, pv } from './propMaps';
+import { addLeveled, addVec, BASIC_COUNT, KEY_COUNT, keyIndex, percentKeyIndex, type Vec, vec } from './propVec';
 import { getRunicTable, heroTables } from './setupTable';
 
 /** What the calculator reads of a hero record. */
@@ -94,6 +91,11 @@ export type HeroProperty = Record<PropKey | 'atkSpd' | 'intSp' | 'power', number
 const BOUGHT_SKIN_ABOVE = 100;
 /** Skills of this type add nothing to the properties. */
 const PASSIVE_NONE_TYPE = 5;
+/** The columns of an armor's growth per enhance and per refine level, by basic key. */
+const ENHANCE_KEYS = BASIC_PROPS.map((k) => k + 'Eg');
+const REFINE_KEYS = BASIC_PROPS.map((k) => k + 'Re');
+/** The index of `hpMax` among the basic keys. */
+const HP = BASIC_PROPS.indexOf('hpMax');
 /** The cooldown factor per tenth of a second of the first skill's `cd`. */
 const CD_FACTOR = 0.1;
 
@@ -140,14 +142,18 @@ function readPowerConsts(): PowerConsts {
 
 /** The power of a property set; the record needs only `cid` and `skills`. */
 export function calcHeroPower(record: CalcRecord, props: object): number {
+  return powerOf(record, props, heroTables().get('unit', record.cid));
+}
+
+/** The power; `firstRow` is the row of the unit's first skill at the hero's level of it, when already read. */
+function powerOf(record: CalcRecord, props: object, unit: UnitRow, firstRow?: SkillRow): number {
   const { a, b, c, d, e, f, g } = readPowerConsts();
-  const store = heroTables();
-  const unit = store.get('unit', record.cid);
   const first = Array.isArray(unit.skills) ? unit.skills[0] : undefined;
   let k = 1;
   if (first !== undefined) {
     const own = num(record.skills ? columnOf(record.skills, String(first)) : undefined);
-    k = CD_FACTOR * num(store.getFromGroup('skill', first, Math.max(own, 1)).cd);
+    const row = firstRow ?? heroTables().getFromGroup('skill', first, Math.max(own, 1));
+    k = CD_FACTOR * num(row.cd);
     if (!k) k = 1;
   }
   const attack = unit.phyAtk != null ? pv(props, 'phyAtk') : pv(props, 'magAtk');
@@ -157,32 +163,26 @@ export function calcHeroPower(record: CalcRecord, props: object): number {
   return Math.floor(base * m1 * m2);
 }
 
-/** The three running skill totals. */
+/** The running skill totals: flat adds over the 12 keys (basic adds and ratio adds) and basic percentages. */
 interface SkillTotals {
-  add: Props;
-  mul: Props;
-  ratio: Props;
-}
-
-function addInto(total: Props, part: Props, keys: readonly string[]): void {
-  for (const k of keys) total[k] = pv(total, k) + pv(part, k);
+  flat: Vec;
+  percent: Vec;
 }
 
 /** Adds one skill's contribution at a level to the totals. */
 function addSkill(totals: SkillTotals, row: SkillRow, level: number, trace: boolean, what: string, id: unknown): void {
-  const add = calcSkillBasicAdd(row, level);
-  const mul = calcSkillBasicMul(row, level);
-  const ratio = calcSkillRatioAdd(row, level);
-  addInto(totals.add, add, BASIC_PROPS);
-  addInto(totals.mul, mul, BASIC_PROPS);
-  addInto(totals.ratio, ratio, RATIO_PROPS);
-  if (trace) log(`[calc] ${what} skill`, row.name, id, 'Lv', level, nonEmpty(add), nonEmpty(mul), nonEmpty(ratio));
+  const { flat, percent } = skillVecs(row, level);
+  addVec(totals.flat, flat);
+  addVec(totals.percent, percent, BASIC_COUNT);
+  if (trace) log(`[calc] ${what} skill`, row.name, id, 'Lv', level, nonEmpty(flat), nonEmpty(percent));
 }
 
-/** The entries of a set that are not 0 (trace lines only). */
-function nonEmpty(set: Props): Props {
+/** The entries of a list that are not 0, by key (trace lines only). */
+function nonEmpty(v: Vec): Props {
   const out: Props = {};
-  for (const k of Object.keys(set)) if (set[k]) out[k] = set[k]!;
+  v.forEach((x, i) => {
+    if (x) out[ALL_PROPS[i]!] = x;
+  });
   return out;
 }
 
@@ -210,6 +210,11 @@ function isHidden(row: SkillRow): boolean {
   );
 }
 
+/** A table column as a number (0 when absent). */
+function column(row: object, key: string): number {
+  return num((row as Record<string, unknown>)[key]);
+}
+
 /** The final property set of a hero. */
 export function calcHeroEmbattleProp(record: CalcRecord, context: CalcContext = {}): HeroProperty {
   const store = heroTables();
@@ -224,13 +229,14 @@ export function calcHeroEmbattleProp(record: CalcRecord, context: CalcContext = 
   if (trace) log('[calc] hero', item.name, record.cid, 'Lv', level, 'star', star);
 
   // 2. Unit ratios.
-  const unitRatio: Props = {};
-  for (const k of RATIO_PROPS) unitRatio[k] = num(columnOf(unit, k));
+  const unitRatio = vec();
+  for (let i = BASIC_COUNT; i < KEY_COUNT; i++) unitRatio[i] = column(unit, ALL_PROPS[i]!);
 
   // 3. Hero base.
   const levelAdd = calcHeroLevelAdd(unit, level);
-  const starBase = calcHeroStarAdd(unit, quality, star);
-  const starScale = calcHeroStarScale(quality, star);
+  const starStep = starRow(quality, star);
+  const starBase = starAddOf(unit, starStep);
+  const starScale = starScaleOf(starStep);
   const heroBase: Props = {};
   for (const k of BASIC_PROPS) heroBase[k] = (pv(starBase, k) + pv(levelAdd, k)) * starScale;
   scaleHpRatio(heroBase, unit, level);
@@ -244,16 +250,15 @@ export function calcHeroEmbattleProp(record: CalcRecord, context: CalcContext = 
 
   // 4. Hero skills.
   const skills: Record<string, number> = {};
-  const totals: SkillTotals = {
-    add: genProp(0, BASIC_PROPS),
-    mul: genProp(0, BASIC_PROPS),
-    ratio: genProp(0, RATIO_PROPS),
-  };
-  for (const id of Array.isArray(unit.skills) ? unit.skills : []) {
+  const totals: SkillTotals = { flat: vec(), percent: vec() };
+  const unitSkills = Array.isArray(unit.skills) ? unit.skills : [];
+  let firstRow: SkillRow | undefined;
+  for (const id of unitSkills) {
     const lv = num(record.skills ? columnOf(record.skills, String(id)) : undefined);
     if (!(lv >= 1)) continue;
     const row = store.getFromGroup('skill', id, lv, null);
     if (!row) continue;
+    if (id === unitSkills[0]) firstRow = row;
     skills[id] = lv;
     if (!isHidden(row)) addSkill(totals, row, lv, trace, 'hero', id);
   }
@@ -273,72 +278,79 @@ export function calcHeroEmbattleProp(record: CalcRecord, context: CalcContext = 
   }
 
   // 6. Glyphs.
-  const glyphAdd = genProp(0, ALL_PROPS);
-  const glyphMul = genProp(0, BASIC_PROPS);
-  const sets = new Map<string, number[]>();
+  const glyphFlat = vec();
+  const glyphPercent = vec();
+  let sets: Map<string, number[]> | null = null;
   for (const glyph of Object.values(context.treasure ?? {})) {
     if (!isRecord(glyph)) continue;
     const row = store.get('item', glyph.cid);
-    const add = calRunicPropAdd(row, glyph.subPros);
-    const mul = calcRunicPropMul(row, glyph.subPros);
-    addInto(glyphAdd, add, ALL_PROPS);
-    addInto(glyphMul, mul, BASIC_PROPS);
+    const flat = vec();
+    const percent = vec();
+    addGlyph(row, glyph.subPros, flat, percent);
+    addVec(glyphFlat, flat);
+    addVec(glyphPercent, percent, BASIC_COUNT);
     if (row.setId) {
+      sets ??= new Map();
       const qualities = sets.get(String(row.setId));
       if (qualities) qualities.push(num(row.quality));
       else sets.set(String(row.setId), [num(row.quality)]);
     }
-    if (trace) log('[calc] glyph', row.name, nonEmpty(add), nonEmpty(mul));
+    if (trace) log('[calc] glyph', row.name, nonEmpty(flat), nonEmpty(percent));
   }
-  if (trace) log('[calc] glyphs', nonEmpty(glyphAdd), nonEmpty(glyphMul), 'skills before sets', totals);
+  if (trace)
+    log('[calc] glyphs', nonEmpty(glyphFlat), nonEmpty(glyphPercent), 'skills before sets', nonEmpty(totals.flat));
 
   // 7. Glyph sets: each reached tier applies its skill at the quality of its M-th best glyph.
-  const runic = getRunicTable();
-  for (const [set, qualities] of sets) {
-    const tiers = runic[set];
-    if (!tiers) continue;
-    qualities.sort((x, y) => x - y);
-    const worn = qualities.length;
-    for (const m of Object.keys(tiers)) {
-      const pieces = Number(m);
-      if (!(pieces <= worn)) continue;
-      const row = tiers[m]?.[String(qualities[worn - pieces])];
-      if (row && row.skill != null) addLevelOneSkill(totals, skills, row.skill as TableKey, trace, 'glyph set');
+  if (sets) {
+    const runic = getRunicTable();
+    for (const [set, qualities] of sets) {
+      const tiers = runic[set];
+      if (!tiers) continue;
+      qualities.sort((x, y) => x - y);
+      const worn = qualities.length;
+      for (const m of Object.keys(tiers)) {
+        const pieces = Number(m);
+        if (!(pieces <= worn)) continue;
+        const row = tiers[m]?.[String(qualities[worn - pieces])];
+        if (row && row.skill != null) addLevelOneSkill(totals, skills, row.skill as TableKey, trace, 'glyph set');
+      }
     }
+    if (trace) log('[calc] skills after sets', nonEmpty(totals.flat), nonEmpty(totals.percent));
   }
-  if (trace) log('[calc] skills after sets', totals);
 
   // 8. Armors.
-  const armorSet = genProp(0, BASIC_PROPS);
+  const armorSet = vec();
+  const part = vec();
   for (const armor of Object.values(context.armors ?? {})) {
     if (!isRecord(armor)) continue;
     const row = store.get('item', armor.cid);
     const breach = num(armor.breachLv);
     const enhance = num(armor.enhanceLevel);
     const refine = num(armor.refineLevel);
-    let part = genProp(0, BASIC_PROPS);
     let m = 0;
+    part.fill(0);
     if (breach > 0) {
       const br = store.getFromGroup('armorBreach', armor.cid, breach);
-      for (const k of BASIC_PROPS) part[k] = pv(br.effect, k);
+      addLeveled(br.effect, null, 0, part, null);
       m = num(br.allEffect);
     }
-    part = calcArmorEnhance(row, enhance, part);
-    const refined = refine > 0 ? calcArmorRefine(row, refine) : null;
-    if (refined) addInto(part, refined, BASIC_PROPS);
-    scaleArmorHpRatio(part, enhance);
-    for (const k of BASIC_PROPS) armorSet[k] = pv(armorSet, k) + (num(columnOf(row, k)) + pv(part, k)) * (1 + m);
-    if (trace) log('[calc] armor', row.name, 'enhance', enhance, 'refine', refine, refined, 'part', part);
+    for (let i = 0; i < BASIC_COUNT; i++) {
+      let v = part[i]! + column(row, ENHANCE_KEYS[i]!) * enhance;
+      if (refine > 0) v += column(row, REFINE_KEYS[i]!) * refine;
+      if (i === HP) v *= 1 + ARMOR_HP_PER_ENHANCE * enhance;
+      armorSet[i] = armorSet[i]! + (column(row, BASIC_PROPS[i]!) + v) * (1 + m);
+    }
+    if (trace) log('[calc] armor', row.name, 'enhance', enhance, 'refine', refine, 'breach', breach);
   }
-  if (trace) log('[calc] armors', armorSet);
+  if (trace) log('[calc] armors', nonEmpty(armorSet));
 
   // 9. Armor suits.
   for (const id of calcArmorSuitSkills(checkArmorSuit(context.armors)))
     addLevelOneSkill(totals, skills, id, trace, 'armor suit');
 
-  // 10. Fetters.
-  const fetterMul = genProp(0, BASIC_PROPS);
-  const fetterRatio = genProp(0, RATIO_PROPS);
+  // 10. Fetters: `<basic>_R` gains are percentages of the hero base, ratio gains ratios.
+  const fetterPercent = vec();
+  const fetterRatio = vec();
   for (const id of Object.keys(context.fetter ?? {})) {
     const partner = context.fetter?.[id];
     if (!isRecord(partner)) continue;
@@ -346,49 +358,59 @@ export function calcHeroEmbattleProp(record: CalcRecord, context: CalcContext = 
     const partnerQuality = store.get('item', partner.cid as TableKey).quality;
     const gain = store.getFromGroup('fetterProp', fetter.effect as TableKey, partnerQuality);
     const attr = String(gain.attr);
-    const value = num(gain.value);
-    if (attr.endsWith('_R') && BASIC_PROPS.includes(attr.slice(0, -2))) {
-      const k = attr.slice(0, -2);
-      fetterMul[k] = pv(fetterMul, k) + value;
-    } else if (RATIO_PROPS.includes(attr)) fetterRatio[attr] = pv(fetterRatio, attr) + value;
+    const p = percentKeyIndex(attr);
+    const r = keyIndex(attr);
+    if (p !== undefined) fetterPercent[p] = fetterPercent[p]! + num(gain.value);
+    else if (r !== undefined && r >= BASIC_COUNT) fetterRatio[r] = fetterRatio[r]! + num(gain.value);
   }
 
   // 11 to 13. Gems, pray, talents.
-  const gems = calGemPropery(context.gem, trace);
-  const pray = calPrayProp(context.pray, trace);
-  const { talentProp, talentRatio } = calcTalentProp(record, context.otherTalent);
+  const gems = gemVec(context.gem, trace);
+  const prayMapOf = prayMap(context.pray);
+  const pray = vec();
+  addLeveled(prayMapOf, null, 0, pray, null);
+  if (trace) log('[calc] pray', context.pray, nonEmpty(pray));
+  const talents = talentVec(record, context.otherTalent);
 
   // 14. Basic keys.
-  const gemFlat = gems.gemBasicAdd;
-  if (gems.gemBasicMulVal !== 0) for (const k of BASIC_PROPS) gemFlat[k] = pv(gemFlat, k) * (1 + gems.gemBasicMulVal);
-  const out = { skills } as HeroProperty;
-  const result = out as unknown as Props;
-  for (const k of BASIC_PROPS) {
-    const percent = pv(totals.mul, k) + pv(fetterMul, k) + 1;
-    result[k] =
-      pv(heroBase, k) * percent +
-      pv(totals.add, k) +
-      pv(armorSet, k) +
-      pv(gemFlat, k) +
-      pv(glyphAdd, k) * (pv(glyphMul, k) + 1) +
-      pv(pray, k) +
-      pv(talentProp, k);
+  const gemFlat = gems.flat;
+  if (gems.mul !== 0) for (let i = 0; i < BASIC_COUNT; i++) gemFlat[i] = gemFlat[i]! * (1 + gems.mul);
+  const v = vec();
+  for (let i = 0; i < BASIC_COUNT; i++) {
+    const percent = totals.percent[i]! + fetterPercent[i]! + 1;
+    v[i] =
+      pv(heroBase, BASIC_PROPS[i]!) * percent +
+      totals.flat[i]! +
+      armorSet[i]! +
+      gemFlat[i]! +
+      glyphFlat[i]! * (glyphPercent[i]! + 1) +
+      pray[i]! +
+      talents[i]!;
   }
   // 15. Ratio keys.
-  for (const k of RATIO_PROPS) {
-    result[k] =
-      pv(unitRatio, k) +
-      pv(totals.ratio, k) +
-      pv(fetterRatio, k) +
-      pv(gems.gemRadioAdd, k) +
-      pv(glyphAdd, k) +
-      pv(pray, k) +
-      pv(talentRatio, k);
+  for (let i = BASIC_COUNT; i < KEY_COUNT; i++) {
+    v[i] = unitRatio[i]! + totals.flat[i]! + fetterRatio[i]! + gemFlat[i]! + glyphFlat[i]! + pray[i]! + talents[i]!;
   }
   // 16. The rest, and the power.
-  out.atkSpd = num(unit.atkSpd);
-  out.intSp = num(unit.intSp);
-  out.power = calcHeroPower(record, out);
+  const out = {
+    phyAtk: v[0]!,
+    phyDef: v[1]!,
+    hpMax: v[2]!,
+    hitRat: v[3]!,
+    evdRat: v[4]!,
+    crtRat: v[5]!,
+    atcRat: v[6]!,
+    crtDmg: v[7]!,
+    addDmg: v[8]!,
+    subDmg: v[9]!,
+    healerR: v[10]!,
+    healeeR: v[11]!,
+    atkSpd: num(unit.atkSpd),
+    intSp: num(unit.intSp),
+    power: 0,
+    skills,
+  } satisfies HeroProperty;
+  out.power = powerOf(record, out, unit, firstRow);
   if (trace) log('[calc] final', out);
   return out;
 }

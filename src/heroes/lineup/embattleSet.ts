@@ -160,7 +160,7 @@ export class EmbattleSet {
         if (!hero) continue;
         this.embattleBaseCids[getOrginCid(Number(hero.data.cid))] = true;
         hero.dsIsEmbattle.value = true;
-        heroPower(hero);
+        // The power sum below brings the hero's property cache up to date.
         records[Number(pos)] = hero.data;
       }
       this.embattleSidToPos[i] = toPos;

@@ -1,0 +1,149 @@
+// The heroes' hot paths on the sample tables: the property calculator for a bare hero
+// (level 40, star 5, its skills, nothing worn or applied) against the same hero fully
+// equipped (four armors of a suit, enhanced, refined and breached, three glyphs of a set,
+// three gems, a fetter partner, talents, pray level and a worn skin with its skill); the player root built from a login payload with 300 heroes
+// against the same payload without them; and the rebuild of the main lineup with clean
+// property caches against one whose heroes are all dirty.
+import { join } from 'node:path';
+import { Language } from '../src/core/config/constants';
+import { resetTable, table } from '../src/core/config/table';
+import { setResources } from '../src/core/config/tableResources';
+import { type LoginPayload, resetUser, zuser } from '../src/core/data/user';
+import { ROOT_STEPS, setLoginOrder } from '../src/core/data/userManagers';
+import { setServerPort } from '../src/core/runtime/serverPort';
+import { clearEventListener } from '../src/core/runtime/stdEvents';
+import { frameLoop } from '../src/engine/frameLoop';
+import { MemoryStorage, setStorage } from '../src/engine/storage';
+import { type CalcContext, calcHeroEmbattleProp, EmbattleKey, setupTable } from '../src/heroes';
+import { loadContentRoot } from '../tools/tables/contentRoot';
+import { line, measure, report, section } from './lib';
+
+const HEROES = 300;
+
+// The sample tables in English, unpacked on the frame loop, and the calculator set up.
+resetTable();
+const sample = loadContentRoot(join(import.meta.dirname, '..', 'resource'), Language.en);
+sample.loadGroup('table');
+setResources(sample);
+let unpacked = false;
+table.initAsync(() => {
+  unpacked = true;
+});
+for (let i = 0; i < 100 && !unpacked; i++) frameLoop.step();
+setupTable(table);
+
+// ---- the calculator ----
+
+const hero = { cid: 100101, level: 40, star: 5, skills: { 1001: 5, 1002: 4 } };
+const equipped: CalcContext = {
+  armors: {
+    1: { cid: 11101, enhanceLevel: 20, refineLevel: 3, breachLv: 2 },
+    2: { cid: 11102, enhanceLevel: 18, refineLevel: 2 },
+    3: { cid: 11103, enhanceLevel: 15 },
+    4: { cid: 11104, enhanceLevel: 12, refineLevel: 1 },
+  },
+  treasure: {
+    1: { cid: 9101, subPros: { 1: 12, 2: 0.03, 3: 0.01 } },
+    2: { cid: 9102, subPros: { 4: 0.05, 5: 3 } },
+    3: { cid: 9101, subPros: { 1: 8 } },
+  },
+  gem: { 1: { cid: 12101 }, 2: { cid: 12102 }, 3: { cid: 12101 } },
+  fetter: { 1: { cid: 100202 } },
+  pray: 3,
+  otherTalent: { 0: { 1: 5 }, 4: { 41: 2 }, 5: { 51: 3 }, 8: { 81: 1 } },
+  skinWear: { 100101: 101 },
+  skinsLv: { 101: 3 },
+};
+
+section('hero property calculator');
+const bareTiming = measure('calcHeroEmbattleProp of a bare hero', () => calcHeroEmbattleProp(hero), 20_000);
+const fullTiming = measure(
+  'calcHeroEmbattleProp of a fully equipped hero',
+  () => calcHeroEmbattleProp(hero, equipped),
+  20_000,
+);
+report(bareTiming);
+report(fullTiming, bareTiming, 'within 4x of bare, under 50 µs');
+
+// ---- the player root ----
+
+const CIDS = [100101, 100102, 100103, 100202, 630005, 630011];
+
+function payload(heroes: number): LoginPayload {
+  const inventory: Record<string, unknown> = {
+    1: { cid: 1, cnt: 5000 },
+    1300: { cid: 11101, cnt: 1, enhanceLevel: 5, refineLevel: 1, breachLv: 1 },
+    1301: { cid: 11102, cnt: 1, enhanceLevel: 3 },
+    1310: { cid: 12101, cnt: 1 },
+    1320: { cid: 9101, cnt: 1, level: 5, subPros: { 1: 12 } },
+  };
+  for (let i = 0; i < heroes; i++) {
+    const cid = CIDS[i % CIDS.length]!;
+    const own = cid === 100101 || cid === 100102;
+    inventory[2000 + i] = {
+      cid,
+      level: 1 + (i % 60),
+      star: i % 5,
+      isLock: i % 7 === 0 ? 1 : 0,
+      skills: own ? { 1001: 1 + (i % 5), 1002: 1 + (i % 3) } : {},
+      ...(i < 6 ? { armors: { 1: 1300, 2: 1301 }, gem: { 1: 1310 }, treasure: { 1: 1320 } } : {}),
+    };
+  }
+  const lineup: Record<string, number> = {};
+  for (let p = 0; p < Math.min(heroes, 6); p++) lineup[2000 + p] = p;
+  return {
+    remote: {
+      userId: 1001000001,
+      level: 60,
+      inventory,
+      embattle: { main_1: { 0: lineup } },
+      formation: { main_1: { 0: 1 } },
+      talent: { 0: { 1: 3 }, 4: { 41: 1 } },
+      prlv: 2,
+      skinWear: { 100101: 101 },
+      skin: { skins: { 101: 0 } },
+      skinsLv: { 101: 2 },
+    },
+    createTime: 1_767_225_600_000,
+  };
+}
+
+setStorage(new MemoryStorage());
+setServerPort({ request() {}, httpPost() {} });
+setLoginOrder(['inventory', 'heroManage', 'embattle', 'displayManager', ...Object.values(ROOT_STEPS)]);
+const withHeroes = JSON.stringify(payload(HEROES));
+const withoutHeroes = JSON.stringify(payload(0));
+
+function buildRoot(text: string): void {
+  resetUser();
+  clearEventListener();
+  zuser.init(JSON.parse(text) as LoginPayload);
+}
+
+section(`player root with ${HEROES} heroes`);
+const without = measure('build the player root without heroes', () => buildRoot(withoutHeroes), 50, 5);
+const withAll = measure(`build the player root with ${HEROES} heroes`, () => buildRoot(withHeroes), 50, 5);
+report(without);
+report(withAll, without);
+line(`per hero: ${((withAll.nsPerOp - without.nsPerOp) / HEROES / 1e6).toFixed(3)} ms (goal: under 0.5 ms)`);
+
+// ---- the lineup rebuild ----
+
+buildRoot(withHeroes);
+const main = zuser.embattle.embattles[EmbattleKey.MAIN_1]!;
+const lineupHeroes = Object.keys(main.embattleSids).map((sid) => zuser.heroManage.heroes[sid]!);
+
+section(`main lineup rebuild (${lineupHeroes.length} heroes)`);
+const dirty = measure(
+  'updateEmabttle with dirty lineup heroes',
+  () => {
+    for (const hero of lineupHeroes) hero.setPropDirty();
+    main.updateEmabttle();
+  },
+  2000,
+);
+const clean = measure('updateEmabttle with clean lineup heroes', () => main.updateEmabttle(), 2000);
+report(dirty);
+report(clean, dirty, 'within 0.2x of dirty');
+resetUser();
+clearEventListener();
