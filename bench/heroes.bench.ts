@@ -4,32 +4,21 @@
 // three gems, a fetter partner, talents, pray level and a worn skin with its skill); the player root built from a login payload with 300 heroes
 // against the same payload without them; and the rebuild of the main lineup with clean
 // property caches against one whose heroes are all dirty.
-import { join } from 'node:path';
 import { Language } from '../src/core/config/constants';
-import { resetTable, table } from '../src/core/config/table';
-import { setResources } from '../src/core/config/tableResources';
+import { table } from '../src/core/config/table';
+import { loadSampleTables } from '../src/core/config/table.testing';
 import { type LoginPayload, resetUser, zuser } from '../src/core/data/user';
 import { ROOT_STEPS, setLoginOrder } from '../src/core/data/userManagers';
 import { setServerPort } from '../src/core/runtime/serverPort';
 import { clearEventListener } from '../src/core/runtime/stdEvents';
-import { frameLoop } from '../src/engine/frameLoop';
 import { MemoryStorage, setStorage } from '../src/engine/storage';
 import { type CalcContext, calcHeroEmbattleProp, EmbattleKey, setupTable } from '../src/heroes';
-import { loadContentRoot } from '../tools/tables/contentRoot';
 import { line, measure, report, section } from './lib';
 
 const HEROES = 300;
 
-// The sample tables in English, unpacked on the frame loop, and the calculator set up.
-resetTable();
-const sample = loadContentRoot(join(import.meta.dirname, '..', 'resource'), Language.en);
-sample.loadGroup('table');
-setResources(sample);
-let unpacked = false;
-table.initAsync(() => {
-  unpacked = true;
-});
-for (let i = 0; i < 100 && !unpacked; i++) frameLoop.step();
+// The sample tables in English, and the calculator set up.
+loadSampleTables(Language.en);
 setupTable(table);
 
 // ---- the calculator ----

@@ -63,6 +63,16 @@ describe('contributions', () => {
   const glyph = (quality: number) => ({ class: 9, quality, setId: 1, mainPro: { phyAtk: 10 } });
   const armor = (extra: object = {}) => ({ class: 11, quality: 5, ...extra });
   const skillOf = (effect: number, extra: object = {}) => ({ 1: { effect: [effect], ...extra } });
+  /** A suit of armors 42 to 45 with tiers at 2 and 4 pieces. */
+  const suit = {
+    1: {
+      equips: [42, 43, 44, 45],
+      props: [
+        [2, [23]],
+        [4, [24]],
+      ],
+    },
+  };
   // [case, extra tables, record fields, context, expected keys]
   it.each<[string, Record<string, object>, Partial<CalcRecord>, CalcContext, Record<string, unknown>]>([
     [
@@ -175,15 +185,7 @@ describe('contributions', () => {
       'one piece of a suit: no suit skill',
       {
         item: { 42: armor(), 43: armor() },
-        armorSuit: {
-          1: {
-            equips: [42, 43, 44, 45],
-            props: [
-              [2, [23]],
-              [4, [24]],
-            ],
-          },
-        },
+        armorSuit: suit,
       },
       {},
       { armors: { 1: { cid: 42 } } },
@@ -193,15 +195,7 @@ describe('contributions', () => {
       'two pieces of a suit with tiers at 2 and 4: the 2-piece skills only',
       {
         item: { 42: armor(), 43: armor() },
-        armorSuit: {
-          1: {
-            equips: [42, 43, 44, 45],
-            props: [
-              [2, [23]],
-              [4, [24]],
-            ],
-          },
-        },
+        armorSuit: suit,
         skill: { 23: skillOf(104, { type: 5 }), 24: skillOf(105) },
         effect: { 104: { property: { phyDef: 1 } }, 105: { property: { phyDef: 100 } } },
       },
