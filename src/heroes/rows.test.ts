@@ -6,7 +6,6 @@ import { describe, expect, it } from 'vitest';
 import heroSkin from '../../resource/tables/src/default/heroSkin/heroes.json';
 import heroStar from '../../resource/tables/src/default/heroStar/heroes.json';
 import item from '../../resource/tables/src/default/item/heroes.json';
-import skill from '../../resource/tables/src/default/skill/heroes.json';
 import unit from '../../resource/tables/src/default/unit/heroes.json';
 import armorBreach from '../../resource/tables/src/shared/armorBreach/heroes.json';
 import armorMaster from '../../resource/tables/src/shared/armorMaster/heroes.json';
@@ -21,6 +20,7 @@ import heroDisplay from '../../resource/tables/src/shared/heroDisplay/heroes.jso
 import model from '../../resource/tables/src/shared/model/heroes.json';
 import prayProp from '../../resource/tables/src/shared/prayProp/heroes.json';
 import runicSubPro from '../../resource/tables/src/shared/runicSubPro/heroes.json';
+import skill from '../../resource/tables/src/shared/skill/heroes.json';
 import talent from '../../resource/tables/src/shared/talent/heroes.json';
 import type { TableShapes } from '../core/config/tableRows';
 import './rows';
