@@ -136,3 +136,6 @@ report(dirty);
 report(clean, dirty, 'within 0.2x of dirty');
 resetUser();
 clearEventListener();
+// The benchmarks after this one build their own roots with the root's steps alone.
+setLoginOrder(Object.values(ROOT_STEPS));
+setServerPort(null);
