@@ -22,16 +22,16 @@ import { TabBar } from '../engine/ui/tabBar';
 import { getTheme } from '../engine/ui/theme';
 import { ViewStack } from '../engine/ui/viewStack';
 import { getHeroTables } from '../heroes';
+import { UnLockState, UnlockItem } from '../hub';
 import { InviteModel } from '../social';
 import type { LoadWidget } from '../ui/framework/director';
 import { setLoadWidgetProvider } from '../ui/framework/director';
 import { SceneEmpty } from '../ui/framework/sceneEmpty';
 import { useDirector } from '../ui/framework/testing';
 import { PlainScreen } from '../ui/framework/testingViews';
-import { wtArr } from '../ui/widgets/messagesToast';
-import { TabPageManager } from '../ui/widgets/tabPageManager';
-import '../hub';
 import { WidgetItemDisplay } from '../ui/widgets/itemDisplay';
+import { WidgetToast } from '../ui/widgets/messagesToast';
+import { TabPageManager } from '../ui/widgets/tabPageManager';
 import { WIDGET_SKINS } from '../ui/widgets/testing';
 import { installRuntime } from './install';
 import { wireLayers } from './wiring';
@@ -103,7 +103,9 @@ describe('the wiring between the layers', () => {
     const user = rig.login();
     wireLayers();
     user.open.arena = new DataSource(0);
-    user.unlock.items.arena = { title: 'Arena', locked: true, reason: ' at level 20', update: () => {} };
+    const row = { id: 99, key: 'arena', title: 'Arena', type: 1, count: 20 };
+    table.bind('functionOpen', { 99: row });
+    user.unlock.items.arena = new UnlockItem(row, UnLockState.lock);
     const top = new PlainScreen();
     rig.director.scene!.push(top);
     rig.time.advance(0);
@@ -120,7 +122,8 @@ describe('the wiring between the layers', () => {
     expect([tabs.selectedIndex, top.__state__, rig.director.getTopViewState(), raised.mock.calls.length]).toEqual([
       0, 0, 0, 1,
     ]);
-    expect(wtArr.map((t) => t.text)).toEqual(['[Arena] at level 20']);
+    rig.time.advance(0);
+    expect(rig.director.scene!.findViews(WidgetToast).map((t) => t.text)).toEqual(['[Arena][dungeonLevel]']);
   });
 
   it("counts the title bar's hero summon item by the summoning model's total of the two hero pools", () => {

@@ -14,14 +14,30 @@ import { Setting } from './setting';
 import { SignManager } from './signManager';
 import { UnlockManager } from './unlockManager';
 
-export { entryCache, initEntrySystem } from './entrySystem';
+export {
+  bindEntry,
+  bindOpen,
+  createEntryButton,
+  type EntryButton,
+  findEntry,
+  setEntry,
+  setEntrys,
+} from './entryButtons';
+export { type EntryList, getEntryList, getEntryList2, getEntryLists, getEntrys, initEntrySystem } from './entrySystem';
 export { GuideManager } from './guideManager';
 export { setViewStateData } from './guideViewState';
+export { initEntry } from './initEntry';
+export { LevelUpAnim } from './levelUpAnim';
+export { PanelUnlock } from './panelUnlock';
 export { PlayWayManage } from './playWay';
 export { Achieve, QuestRoutine, QuestTargetManager } from './quests';
 export { Setting } from './setting';
 export { SignManager } from './signManager';
-export { checkIsOpen, type UnlockItem, UnlockManager } from './unlockManager';
+export { Unlock } from './unlockAnim';
+export { checkIsOpen, UnlockManager } from './unlockManager';
+export { PanelUnlockReward } from './unlockRewards';
+export { getQuestComplete, getUnlockTx, sortUnlockItemList, UnLockState, UnlockItem } from './unlockRules';
+export { PanelUnlock2, WidgetMainUnlock } from './unlockWidget';
 export { WidgetMainBottom } from './widgetMainBottom';
 
 declare module '../core/data/userManagers' {
@@ -53,7 +69,11 @@ registerLoginSteps('hub', [
   managerStep('setting', () => new Setting()),
   managerStep('routine', () => new QuestRoutine()),
   managerStep('playWay', () => new PlayWayManage()),
-  setupStep('unlock.onCreate', (u) => u.unlock.onCreate()),
+  setupStep('unlock.onCreate', (u) => u.unlock.create(), {
+    release: (u) => {
+      if (u.unlock?.isStart) u.unlock.destroy();
+    },
+  }),
   managerStep('signManager', () => new SignManager()),
   setupStep('guide', startGuide, { release: () => GuideManager.reset(), releaseAlways: true }),
 ]);

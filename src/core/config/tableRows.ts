@@ -186,10 +186,10 @@ export interface FunctionOpenRow {
   id: number;
   /** The feature key. */
   key?: string;
-  /** 1 asks for a player level above `count`. */
+  /** The kind of condition: 1 player level, 2 VIP level, 35 title level, 36 passed main stages. */
   type?: number;
+  /** The condition's threshold: the value must be at least this. */
   count?: number;
-  level?: number;
 }
 
 /** A benefit level: "benifit", keyed by id; its other columns are the benefits, read by name. */
@@ -235,7 +235,8 @@ export interface ForwardRow {
 /** An entry button: "entry", grouped by page part, keyed by entry id. */
 export interface EntryRow {
   id: number;
-  icon?: string;
+  /** An image key, or a list of them of which the open flag's value (from 1) picks one. */
+  icon?: string | readonly string[];
   event?: string;
   args?: readonly unknown[];
   /** The "functionOpen" rule that unlocks it. */

@@ -68,7 +68,7 @@ beforeEach(() => {
       3: { 1: { heroId: 6001 }, 2: { heroId: 6001, power: 0 } },
     },
     plist: { hp: { key: 'hp', display: 1 }, crit: { key: 'crit', display: 2 }, speed: { key: 'speed', display: 3 } },
-    functionOpen: { 1: { id: 1, key: 'arena', level: 10 }, 2: { id: 2, key: 'arena', level: 99 } },
+    functionOpen: { 1: { id: 1, key: 'arena', count: 10 }, 2: { id: 2, key: 'arena', count: 99 } },
     benifit: {
       1: { id: 1, check: ['vip', 0], sweep: 0, buyGold: 1 },
       2: { id: 2, check: ['vip', 1], sweep: 0, buyGold: 1 },
@@ -278,7 +278,7 @@ describe('hero, item and army look-ups', () => {
 
 describe('tables and benefits', () => {
   it.each([
-    ['first feature row of a key', () => getFuncOpenByKey('arena')?.level, 10],
+    ['first feature row of a key', () => getFuncOpenByKey('arena')?.count, 10],
     ['lowest VIP level granting', () => getOpenVip('sweep'), 2],
     ['no VIP level grants', () => getOpenVip('nothing'), 0],
     ['lowest NVIP level granting', () => getOpenNVip('sweep'), 2],
@@ -293,7 +293,7 @@ describe('tables and benefits', () => {
         [2, 3],
       ],
     ],
-    ['first row by field', () => getTableDate('functionOpen', 'level', 99)?.id, 2],
+    ['first row by field', () => getTableDate('functionOpen', 'count', 99)?.id, 2],
     ['first row of a grouped table', () => getTableDate('army', 'power', 20, true)?.heroId, 6002],
     ['VIP small image', () => getVipImage(3), 'vip_s_3'],
     ['VIP large image', () => getVipImage(3, 2), 'vip_l_3'],
