@@ -19,7 +19,9 @@ import { View } from '../ui/framework/view';
 import { Z } from '../ui/framework/viewConfig';
 import { getIcon } from '../ui/widgets/displayHelpers';
 import { tap } from '../ui/widgets/displayHelpersTouch';
+// The layout's reward cell is made by its registered class name.
 import type { WidgetItemExReward2 } from '../ui/widgets/itemCellReward';
+import '../ui/widgets/itemCellReward';
 import { getUnlockTx, type RewardPairs, UnlockType } from './unlockRules';
 
 declare module '../core/config/tableRows' {

@@ -9,6 +9,7 @@
 import '../engine/ui';
 import { def } from '../core/config/constants';
 import { str } from '../core/config/str';
+import type { FunctionOpenRow } from '../core/config/table';
 import { dispatchStdEvent, once } from '../core/runtime/stdEvents';
 import { type Container, EV, listen, registerClass, Tween } from '../engine';
 import { frameLoop } from '../engine/frameLoop';
@@ -192,13 +193,22 @@ export class PanelUnlock extends View {
       over();
       return;
     }
-    const row = this.item.cdata;
+    endWithGoto(this.item.cdata, over);
+  }
+}
+
+/**
+ * The end of a pop-up left by its go-to: the row's event one frame after the pop-up is
+ * gone (its arguments, then `offset2`), and the report at the top-view change after that.
+ */
+export function endWithGoto(row: FunctionOpenRow, over: () => void): void {
+  frameLoop.callLater(() =>
     getDirector().setFrameOut(1, () => {
       once(def.TOP_VIEW_CHANGE, over);
       const args = Array.isArray(row.args) ? row.args : [];
       if (row.event) dispatchStdEvent(row.event, ...args, row.offset2);
-    });
-  }
+    }),
+  );
 }
 
 registerClass('WgtLabelPass', WgtLabelPass);

@@ -5,11 +5,11 @@
 // function's icon from the widget into the pop-up and, at its close, on to the screen
 // element the function belongs to.
 import '../engine/ui';
-import { def, EventCost } from '../core/config/constants';
+import { EventCost } from '../core/config/constants';
 import { getCStr } from '../core/config/table';
 import { getUser } from '../core/data/user';
 import { play } from '../core/runtime/sound';
-import { addStdEventListener, dispatchStdEvent, once } from '../core/runtime/stdEvents';
+import { addStdEventListener } from '../core/runtime/stdEvents';
 import { type Container, type PointData, registerClass, Tween } from '../engine';
 import type { Group } from '../engine/ui/group';
 import { Image } from '../engine/ui/image';
@@ -20,7 +20,7 @@ import { View } from '../ui/framework/view';
 import { Z } from '../ui/framework/viewConfig';
 import { getIcon, TAIL_GREY } from '../ui/widgets/displayHelpers';
 import { tap } from '../ui/widgets/displayHelpersTouch';
-import type { WgtLabelPass } from './panelUnlock';
+import { endWithGoto, type WgtLabelPass } from './panelUnlock';
 import { PanelUnlockReward } from './unlockRewards';
 import { getUnlockTx, type UnlockItem } from './unlockRules';
 
@@ -288,15 +288,8 @@ export class PanelUnlock2 extends View {
     const over = this.overCb;
     this.overCb = null;
     if (!over) return;
-    const row = this.item.cdata;
-    if (!this.gotoTaped) {
-      over();
-      return;
-    }
-    getDirector().setFrameOut(1, () => {
-      once(def.TOP_VIEW_CHANGE, over);
-      if (row.event) dispatchStdEvent(row.event, ...(Array.isArray(row.args) ? row.args : []), row.offset2);
-    });
+    if (this.gotoTaped) endWithGoto(this.item.cdata, over);
+    else over();
   }
 }
 
