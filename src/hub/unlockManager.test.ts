@@ -116,13 +116,10 @@ describe('the unlock gate', () => {
     table.bind('stage', { 1: { 10110: { id: 10110, name: '第十关', state: 2 } } });
     table.bind('state', { 1: { 2: { id: 2, name: '第二章' } } });
     const user = r.login({ level: 9, openTime: SERVER_NOON - OneDay, stage: { stageId: 10105 } });
-    expect(['worldBoss', 'vipShop', 'tournament', 'advBoard', 'inventory'].map((k) => getUnlockTx(k))).toEqual([
-      '15级开启',
-      'VIP3开启',
-      '军衔达到将军开启',
-      '通关第二章第十关开启',
-      '',
-    ]);
+    // Day 2 of the server, day 1 of the account.
+    expect(
+      ['worldBoss', 'vipShop', 'tournament', 'advBoard', 'friend', 'inventory'].map((k) => getUnlockTx(k)),
+    ).toEqual(['15级开启', 'VIP3开启', '军衔达到将军开启', '通关第二章第十关开启', '创角第2天开启', '']);
     user.remote.apply({ stage: { stageId: 10110, isPassLast: true }, vip: 3, title: 2 });
     expect(['vipShop', 'tournament', 'advBoard'].map((k) => user.open[k]!.value)).toEqual([true, true, true]);
   });

@@ -14,10 +14,12 @@ import itemEn from '../../../resource/tables/src/en/item.json';
 import AuraSkill from '../../../resource/tables/src/shared/AuraSkill.json';
 import army from '../../../resource/tables/src/shared/army.json';
 import constants from '../../../resource/tables/src/shared/const.json';
+import entryHub from '../../../resource/tables/src/shared/entry/hub.json';
 import entry from '../../../resource/tables/src/shared/entry.json';
 import fontHover from '../../../resource/tables/src/shared/font/hover.json';
 import font from '../../../resource/tables/src/shared/font.json';
 import forward from '../../../resource/tables/src/shared/forward.json';
+import functionOpenUnlock from '../../../resource/tables/src/shared/functionOpen/unlock.json';
 import functionOpen from '../../../resource/tables/src/shared/functionOpen.json';
 import heroDisplay from '../../../resource/tables/src/shared/heroDisplay.json';
 import job from '../../../resource/tables/src/shared/job.json';
@@ -25,6 +27,7 @@ import nvip from '../../../resource/tables/src/shared/nvip.json';
 import plist from '../../../resource/tables/src/shared/plist.json';
 import refine from '../../../resource/tables/src/shared/refine.json';
 import vip from '../../../resource/tables/src/shared/vip.json';
+import xpLevelUp from '../../../resource/tables/src/shared/xp/levelUp.json';
 import xp from '../../../resource/tables/src/shared/xp.json';
 import type { TableShapes } from './tableRows';
 
@@ -52,6 +55,9 @@ const samples = {
   forward: forward satisfies TableShapes['forward'],
   entry: entry satisfies TableShapes['entry'],
   AuraSkill: AuraSkill satisfies TableShapes['AuraSkill'],
+  functionOpenUnlock: functionOpenUnlock satisfies TableShapes['functionOpen'],
+  entryHub: entryHub satisfies TableShapes['entry'],
+  xpLevelUp: xpLevelUp satisfies TableShapes['xp'],
 };
 
 describe('the row shapes', () => {
