@@ -279,7 +279,7 @@ describe('derived values of the sample tables', () => {
 
   it('match the sample content root', () => {
     loadSampleTables();
-    expect(table.playerMaxLevel).toBe(10);
+    expect(table.playerMaxLevel).toBe(30);
     expect(table.maxHeroRanks).toEqual({
       '4': { '0': 0, '1': 0 },
       '5': { '0': 0, '1': 2 },
