@@ -1,0 +1,120 @@
+// The level-up and unlock pop-ups on a real renderer, over the sample content root, for a
+// player logged in to the stand-in game server (its gate port in the address, `?gate=`)
+// through the login agent, the player root built from the login reply and `initEntry`
+// run, as the login road does before the main page. The base view stands for the main
+// page (the director names it so); a stand-in hero list answers "openHeroPanel" until the
+// hero list screen exists. The page tells the test which pop-ups show, where their parts
+// stand, and which screen is on top.
+import { installRuntime } from '../../../src/app/install';
+import { getLoginAgent } from '../../../src/connection/login/loginAgent';
+import type { Reply } from '../../../src/connection/net/network';
+import { def, Language, pub } from '../../../src/core/config/constants';
+import { table } from '../../../src/core/config/table';
+import { setResources } from '../../../src/core/config/tableResources';
+import { getUser, type LoginPayload } from '../../../src/core/data/user';
+import { config } from '../../../src/core/runtime/config';
+import { setQuery } from '../../../src/core/runtime/helpersPage';
+import { addStdEventListener } from '../../../src/core/runtime/stdEvents';
+import { type Container, Graphics } from '../../../src/engine';
+import { registerClass } from '../../../src/engine/registry';
+import { res } from '../../../src/engine/resources';
+import { initEntry, LevelUpAnim, PanelUnlock } from '../../../src/hub';
+import { View } from '../../../src/ui/framework/view';
+import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
+import { startSampleDirector } from './sampleDirector';
+
+export const MAIN = 0x203040;
+export const HERO_LIST = 0x10c0c0;
+
+/** Stands for the main page. */
+class MainStandIn extends View {
+  constructor() {
+    super({ zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, sound: 0 });
+    this.addChild(new Graphics().rect(0, 0, 800, 1600).fill(MAIN));
+  }
+  protected onCreate(): void {}
+  protected onDestroy(): void {}
+}
+
+/** Stands for the hero list screen. */
+class HeroListStandIn extends View {
+  constructor() {
+    super({ zOrder: Z.PANEL, scaleMode: ScaleMode.FULL_SCREEN, sound: 0 });
+    this.addChild(new Graphics().rect(0, 0, 800, 1600).fill(HERO_LIST));
+  }
+  protected onCreate(): void {}
+  protected onDestroy(): void {}
+}
+registerClass('UnlockPageMain', MainStandIn);
+registerClass('UnlockPageHeroList', HeroListStandIn);
+
+const loaded = (start: (done: (ok: boolean) => void) => void): Promise<boolean> => new Promise((r) => start(r));
+const group = (name: string) => loaded((done) => res.loadGroup(name, null, (failed) => done(failed.length === 0)));
+const answer = <R>(start: (done: (reply: R) => void) => void): Promise<R> => new Promise((r) => start(r));
+
+const state = { ready: false, error: '' };
+(window as unknown as { unlockPage: unknown }).unlockPage = {
+  state,
+  /** The pop-ups on the scene, in stacking order, and the name of the top view. */
+  shown() {
+    const scene = director.scene!;
+    return {
+      popups: scene.display.children
+        .filter((v) => v instanceof PanelUnlock || v instanceof LevelUpAnim)
+        .map((v) => (v instanceof PanelUnlock ? `unlock:${v.item.key}` : `level:${(v as LevelUpAnim).level}`)),
+      top: director.getTopViewName(),
+      levelRevealed: scene.findViews(LevelUpAnim)[0]?.openComplete ?? false,
+      unlockReady: scene.findViews(PanelUnlock)[0]?.touchFlag === false,
+    };
+  },
+  /** A part of the showing unlock pop-up in CSS pixels: its centre. */
+  unlockPart(name: 'bnGoto' | 'imIcon') {
+    const part = (director.scene!.findViews(PanelUnlock)[0] as unknown as Record<string, Container | null>)[name];
+    const b = part!.getBounds();
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  },
+  /** The same point of the director area in CSS pixels. */
+  at(x: number, y: number) {
+    const a = area();
+    return { x: a.x + x * a.scale, y: a.y + y * a.scale };
+  },
+};
+
+// As start-up does: the wiring, the login order and the page globals.
+installRuntime();
+config.cdnRoot = new URL('/resource/', location.href).href;
+const gate = Number(new URLSearchParams(location.search).get('gate'));
+config.gateList = [{ host: '127.0.0.1', port: gate }];
+const { director, area } = await startSampleDirector(() => new MainStandIn(), 'en.res.json');
+setResources(res);
+const ok =
+  (await group('table')) &&
+  (await group('cells')) &&
+  (await group('unlock')) &&
+  (await loaded((done) => table.initAsync(() => done(true))));
+if (!ok) throw new Error("the sample tables or the pop-ups' pictures did not load");
+pub.language = Language.en;
+
+// The director names the stand-in base view as the main page.
+const topName = director.getTopViewName.bind(director);
+director.getTopViewName = () => {
+  const name = topName();
+  return name === 'UnlockPageMain' ? 'SceneMainPage' : name;
+};
+addStdEventListener(def.OPEN_HERO_PANEL, () => director.scene?.push(new HeroListStandIn()));
+
+setQuery({ user: 'player-1' });
+const agent = getLoginAgent();
+const steps: [string, (done: (r: Reply) => void) => void][] = [
+  ['connection', (done) => agent.connect(done)],
+  ['server list', (done) => agent.queryServerList(done)],
+];
+for (const [what, step] of steps) {
+  const reply = await answer(step);
+  if (reply.code !== 0) throw new Error(`${what}: code ${reply.code}`);
+}
+const login = await answer<Reply>((done) => agent.login(1, done));
+if (login.code !== 0) throw new Error(`login: code ${login.code}`);
+getUser().init(login.init as LoginPayload);
+initEntry();
+state.ready = true;
