@@ -6,8 +6,8 @@
 // review the groups come from the trimmed copy of the table.
 import { def } from '../core/config/constants';
 import { type EntryRow, type RowTable, table } from '../core/config/table';
-import { Compose } from '../core/data/compose';
 import { DataSource } from '../core/data/dataSource';
+import { DerivedSource } from '../core/data/dataSourceDerived';
 import { getUser, type User } from '../core/data/user';
 import { warn } from '../core/runtime/log';
 import { registerGlobal } from '../engine/registry';
@@ -58,8 +58,56 @@ declare module '../core/config/tableRows' {
   }
 }
 
-/** A group's visible ids, in display order; every recomputation is a new list. */
-export type EntryList = Compose<number[]>;
+/**
+ * A group's visible ids, in display order: a permanent computed value over the inputs its
+ * rows use. Every recomputation is a new list, so every change of an input notifies its
+ * watchers. One watcher serves all inputs, read directly when recomputing: a group of
+ * twenty rows watches twenty-odd flags, and each list is built at every login.
+ */
+export class EntryList extends DerivedSource<number[]> {
+  private rows: readonly EntryRow[];
+  private inputs: Inputs | null;
+  private readonly watched: DataSource[];
+  private readonly onInput = (): void => this.compute();
+
+  constructor(rows: readonly EntryRow[], inputs: Inputs) {
+    super();
+    this.rows = rows;
+    this.inputs = inputs;
+    const all = [...inputs.open, ...inputs.ex, inputs.level, inputs.vip, inputs.createDay, inputs.openDay];
+    this.watched = [...new Set(all.filter((s): s is DataSource => s !== null && s !== undefined))];
+    for (const source of this.watched) source.addWatch(this.onInput, false);
+    this.compute();
+    this.forever();
+  }
+
+  compute(): void {
+    const inputs = this.inputs;
+    if (!inputs) return;
+    const level = numberOr(inputs.level?.value, 1);
+    const vip = numberOr(inputs.vip?.value, 0);
+    const createDay = numberOr(inputs.createDay?.value, 1);
+    const openDay = numberOr(inputs.openDay?.value, 1);
+    const rows = this.rows;
+    const out: number[] = [];
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i]!;
+      if (row.open && hides(inputs.open[i]?.value)) continue;
+      if (row.exOpen && inputs.ex[i]?.value) continue;
+      if ((row.level && row.level > level) || (row.svip && row.svip > vip)) continue;
+      if ((row.createDay && row.createDay > createDay) || (row.openDay && row.openDay > openDay)) continue;
+      out.push(row.id);
+    }
+    this.value = out;
+  }
+
+  stopWatch(): void {
+    if (!this.inputs) return;
+    for (const source of this.watched) source.removeWatch(this.onInput);
+    this.inputs = null;
+    this.rows = [];
+  }
+}
 
 /** Group name to its visible list, for one login. */
 const entryDict = new Map<string, EntryList>();
@@ -109,21 +157,12 @@ interface Inputs {
   openDay?: DataSource;
 }
 
-interface Mirror {
-  open: unknown[];
-  ex: unknown[];
-  level?: unknown;
-  vip?: unknown;
-  createDay?: unknown;
-  openDay?: unknown;
-}
-
 const hides = (v: unknown): boolean => v === false || v === 0 || v === '';
 
-const above = (limit: number | undefined, value: unknown, def: number): boolean => {
-  if (!limit) return false;
+/** A player value as a number; a missing or unreadable one counts as `def`. */
+const numberOr = (value: unknown, def: number): number => {
   const n = Number(value ?? def);
-  return limit > (Number.isFinite(n) ? n : def);
+  return Number.isFinite(n) ? n : def;
 };
 
 /** The group's list: the cached one, else a new one over these rows (which then hold for the login). */
@@ -131,32 +170,25 @@ export function getEntryList2(group: string, rows: RowTable<EntryRow>): EntryLis
   const cached = entryDict.get(group);
   if (cached) return cached;
   const user = getUser();
-  const all = Object.values(rows);
-  const orderOf = (row: EntryRow): number => {
-    const o = table.getFrom('entry', group, row.id)?.order ?? row.order;
-    return typeof o === 'number' ? o : 0;
-  };
-  const sorted = [...all].sort((a, b) => orderOf(a) - orderOf(b) || a.id - b.id);
-  const inputs: Inputs = {
-    open: sorted.map((row) => (row.open ? flagOf(user, row.open) : null)),
-    ex: sorted.map((row) => (row.exOpen ? flagOf(user, row.exOpen) : null)),
-  };
-  if (all.some((row) => row.level)) inputs.level = user.remote.source('level');
-  if (all.some((row) => row.svip)) inputs.vip = user.remote.source('vip');
-  if (all.some((row) => row.createDay)) inputs.createDay = user.dsCreateDay;
-  if (all.some((row) => row.openDay)) inputs.openDay = user.dsOpenDay;
-  const list = new Compose<number[], Mirror>(inputs, function () {
-    const out: number[] = [];
-    for (let i = 0; i < sorted.length; i++) {
-      const row = sorted[i]!;
-      if (row.open && hides(this.open[i])) continue;
-      if (row.exOpen && this.ex[i]) continue;
-      if (above(row.level, this.level, 1) || above(row.svip, this.vip, 0)) continue;
-      if (above(row.createDay, this.createDay, 1) || above(row.openDay, this.openDay, 1)) continue;
-      out.push(row.id);
-    }
-    return out;
-  }).forever();
+  // The order is read from the table's row of the same group and id; rows that are the table's own group carry it.
+  const own = table.getFrom('entry', group);
+  const keyed: { row: EntryRow; order: number }[] = [];
+  for (const row of Object.values(rows)) {
+    const o = own === rows ? row.order : (table.getFrom('entry', group, row.id)?.order ?? row.order);
+    keyed.push({ row, order: typeof o === 'number' ? o : 0 });
+  }
+  keyed.sort((a, b) => a.order - b.order || a.row.id - b.row.id);
+  const sorted = keyed.map((k) => k.row);
+  const inputs: Inputs = { open: [], ex: [] };
+  for (const row of sorted) {
+    inputs.open.push(row.open ? flagOf(user, row.open) : null);
+    inputs.ex.push(row.exOpen ? flagOf(user, row.exOpen) : null);
+    if (row.level && !inputs.level) inputs.level = user.remote.source('level');
+    if (row.svip && !inputs.vip) inputs.vip = user.remote.source('vip');
+    if (row.createDay) inputs.createDay = user.dsCreateDay;
+    if (row.openDay) inputs.openDay = user.dsOpenDay;
+  }
+  const list = new EntryList(sorted, inputs);
   user.collector.addStopWatch(list);
   entryDict.set(group, list);
   return list;
