@@ -10,7 +10,7 @@ import { DataSource } from '../core/data/dataSource';
 import { DerivedSource } from '../core/data/dataSourceDerived';
 import { getUser, type User } from '../core/data/user';
 import { warn } from '../core/runtime/log';
-import { registerGlobal } from '../engine/registry';
+import { registerClass, registerGlobal } from '../engine/registry';
 import { onReset } from '../engine/reset';
 
 /** A decoration of an entry button, by its `type`. */
@@ -194,6 +194,7 @@ export function getEntryList2(group: string, rows: RowTable<EntryRow>): EntryLis
   return list;
 }
 
+registerClass('EntryList', EntryList);
 registerGlobal('initEntrySystem', initEntrySystem);
 registerGlobal('getEntryList', getEntryList);
 registerGlobal('getEntryLists', getEntryLists);

@@ -22,6 +22,7 @@ import { tap } from '../ui/widgets/displayHelpersTouch';
 // The layout's reward cell is made by its registered class name.
 import type { WidgetItemExReward2 } from '../ui/widgets/itemCellReward';
 import '../ui/widgets/itemCellReward';
+import { fillScreen } from './panelUnlock';
 import { getUnlockTx, type RewardPairs, UnlockType } from './unlockRules';
 
 declare module '../core/config/tableRows' {
@@ -100,10 +101,7 @@ export class LevelUpAnim extends View {
   constructor(level: number) {
     super({ skin: 'skins.PanelLevelAni', zOrder: Z.POP, mask: true });
     this.level = level;
-    this.left = 0;
-    this.right = 0;
-    this.top = 0;
-    this.bottom = 0;
+    fillScreen(this);
   }
 
   /** The unrolled height of the content (its mask's height). */

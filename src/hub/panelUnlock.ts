@@ -39,6 +39,14 @@ export const TICK_MS = 1000;
 
 const noop = (): void => {};
 
+/** Stretches a pop-up to all four edges of the screen. */
+export function fillScreen(view: View): void {
+  view.left = 0;
+  view.right = 0;
+  view.top = 0;
+  view.bottom = 0;
+}
+
 /** A countdown label: the seconds left, one step a second, then its callback once. */
 export class WgtLabelPass extends Component {
   declare lb: Label | null;
@@ -111,10 +119,7 @@ export class PanelUnlock extends View {
     super({ skin: 'skins.PanelUnlock', zOrder: Z.GUIDE });
     this.item = item;
     this.overCb = overCb;
-    this.left = 0;
-    this.right = 0;
-    this.top = 0;
-    this.bottom = 0;
+    fillScreen(this);
   }
 
   protected onCreate(): void {

@@ -20,7 +20,7 @@ import { View } from '../ui/framework/view';
 import { Z } from '../ui/framework/viewConfig';
 import { getIcon, TAIL_GREY } from '../ui/widgets/displayHelpers';
 import { tap } from '../ui/widgets/displayHelpersTouch';
-import { endWithGoto, type WgtLabelPass } from './panelUnlock';
+import { endWithGoto, fillScreen, type WgtLabelPass } from './panelUnlock';
 import { PanelUnlockReward } from './unlockRewards';
 import { getUnlockTx, type UnlockItem } from './unlockRules';
 
@@ -154,10 +154,7 @@ export class PanelUnlock2 extends View {
     this.path = path ? path.split('/') : [];
     this.widget = widget;
     this.overCb = overCb;
-    this.left = 0;
-    this.right = 0;
-    this.top = 0;
-    this.bottom = 0;
+    fillScreen(this);
   }
 
   protected onCreate(): void {
