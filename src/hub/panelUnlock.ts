@@ -205,6 +205,8 @@ export class PanelUnlock extends View {
 /**
  * The end of a pop-up left by its go-to: the row's event one frame after the pop-up is
  * gone (its arguments, then `offset2`), and the report at the top-view change after that.
+ * A go-to whose event opens no screen therefore holds later unlock pop-ups until the next
+ * top-view change of any kind; the gate cannot tell a screen that opens late from none.
  */
 export function endWithGoto(row: FunctionOpenRow, over: () => void): void {
   frameLoop.callLater(() =>
