@@ -4,7 +4,7 @@
 import { BitmapText, Text } from '../../engine';
 import { getRegisteredName, registerClass, registerGlobal } from '../../engine/registry';
 import { toBool, toStr } from '../runtime/helpers';
-import type { DataSource, Watcher } from './dataSourceCore';
+import type { WatchedValue, Watcher } from './watcher';
 
 /** Maps a source's value to what the target takes; compared both ways, as a method's parameter is, so a converter of numbers fits a source of numbers. */
 export type BindConverter = { bivariant(value: unknown): unknown }['bivariant'];
@@ -52,14 +52,14 @@ export function findAutoBind(target: object): AutoBindEntry | undefined {
 }
 
 export class Bind {
-  _source: DataSource | undefined = undefined;
+  _source: WatchedValue | undefined = undefined;
   _target: Record<string, unknown> | undefined = undefined;
   _prop: string | undefined = undefined;
   _evalFunc: BindConverter | undefined;
   _watcher: Watcher | undefined = undefined;
 
   /** Without `prop`, the target's class must be in `AUTO_BIND_DICT`; the target's property is written at once. */
-  constructor(source: DataSource, target: object, prop?: string, evalFunc?: BindConverter) {
+  constructor(source: WatchedValue, target: object, prop?: string, evalFunc?: BindConverter) {
     if (prop == null) {
       const entry = findAutoBind(target);
       if (!entry) throw new Error('Bind: unknown type of target.');
@@ -70,7 +70,7 @@ export class Bind {
     if (prop) this.bind(target, prop, source);
   }
 
-  get source(): DataSource | undefined {
+  get source(): WatchedValue | undefined {
     return this._source;
   }
 
@@ -82,7 +82,7 @@ export class Bind {
     return this._prop;
   }
 
-  bind(target: object, prop: string, source: DataSource): void {
+  bind(target: object, prop: string, source: WatchedValue): void {
     this._target = target as Record<string, unknown>;
     this._prop = prop;
     if (this._source && this._watcher) this._source.removeWatch(this._watcher);

@@ -5,15 +5,9 @@ import { registerClass } from '../../engine/registry';
 import { error } from '../runtime/log';
 import { Bind, type BindConverter } from './bind';
 
-/**
- * A watcher gets the value and whether this is the call `addWatch` makes at once.
- * An immediate write passes the raw new value alone; `dispatch` passes (effective value, false).
- *
- * Its value is compared both ways, as a method's parameter is, so that a source of
- * numbers stands where a source of any value is listed (the player root's red dots and
- * open flags, a `Compose`'s inputs) without a cast at each.
- */
-export type Watcher<T = unknown> = { bivariant(value: T, initial?: boolean): void }['bivariant'];
+import type { Watcher } from './watcher';
+
+export type { Watcher };
 
 export const LOOP_SET_ERROR = 'val.DataSource: 数据源循环触发更新！';
 export const LOOP_DISPATCH_ERROR = 'val.DataSource: Dispatch循环触发！';

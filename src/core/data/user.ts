@@ -67,6 +67,11 @@ const TOWER_ENTRY_GROUP = 'Tower';
 /** The unlock rule type that asks for a player level. */
 const UNLOCK_BY_LEVEL = 1;
 /** The feature managers' fields, added by the feature folders that make them; `init` sets them. */
+declare module './userManagers' {
+  /** Login steps are handed the player root itself. */
+  interface StepUser extends User {}
+}
+
 export interface User extends FeatureManagers {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged manager fields are declared only, as `declare` fields would be

@@ -14,7 +14,13 @@
 // gift-pack families).
 import { onReset } from '../../engine/reset';
 import type { Inventory } from '../items/inventory';
-import type { User } from './user';
+
+/**
+ * The player root as its login steps see it. `user.ts` makes it the root's own class by
+ * augmentation, so this registry needs no import of the root that runs it.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by augmentation in user.ts
+export interface StepUser {}
 
 /** The player root's managers by field: core's inventory, and what each feature folder adds. */
 export interface FeatureManagers {
@@ -28,11 +34,11 @@ export interface ManagerStep {
   /** The root's field the made manager is stored in; none for a set-up step. */
   readonly field?: keyof FeatureManagers;
   /** Makes the manager (stored in `field`), or does the set-up. */
-  run(user: User): unknown;
+  run(user: StepUser): unknown;
   /** Runs right after the made manager is stored. */
-  after?(made: unknown, user: User): void;
+  after?(made: unknown, user: StepUser): void;
   /** Releases what the step made when the root is destroyed after a login, in login order. */
-  release?(user: User): void;
+  release?(user: StepUser): void;
   /** Releases at every `destroy`, logged in or not, before the others. */
   readonly releaseAlways?: boolean;
 }
@@ -41,7 +47,7 @@ export interface ManagerStep {
 export function managerStep<K extends keyof FeatureManagers>(
   field: K,
   make: () => FeatureManagers[K],
-  options: { after?: (made: FeatureManagers[K], user: User) => void; release?: (user: User) => void } = {},
+  options: { after?: (made: FeatureManagers[K], user: StepUser) => void; release?: (user: StepUser) => void } = {},
 ): ManagerStep {
   return {
     name: field,
@@ -55,8 +61,8 @@ export function managerStep<K extends keyof FeatureManagers>(
 /** A set-up step of the login under a name. */
 export function setupStep(
   name: string,
-  run: (user: User) => void,
-  options: { release?: (user: User) => void; releaseAlways?: boolean } = {},
+  run: (user: StepUser) => void,
+  options: { release?: (user: StepUser) => void; releaseAlways?: boolean } = {},
 ): ManagerStep {
   return { name, run, release: options.release, releaseAlways: options.releaseAlways };
 }
