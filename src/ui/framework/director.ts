@@ -60,6 +60,11 @@ function stageOf(root: Container): GameStage | null {
   return getStage();
 }
 
+declare module './currentDirector' {
+  /** The recorded director is this class. */
+  interface CurrentDirector extends Director {}
+}
+
 export class Director {
   scene: Scene | null = null;
   tickMs = 0;

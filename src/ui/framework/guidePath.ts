@@ -4,7 +4,7 @@
 // index or a container's child at that index.
 
 import { Container } from '../../engine';
-import type { Scene } from './scene';
+import type { ViewScene } from './view';
 
 export type PathStep = string | number;
 
@@ -40,7 +40,7 @@ function stepInto(obj: object, step: PathStep): unknown {
 }
 
 /** The object the path leads to in the scene, or null as soon as a step finds nothing. */
-export function findTargetByPath(scene: Scene | null, path: readonly PathStep[] | null | undefined): unknown {
+export function findTargetByPath(scene: ViewScene | null, path: readonly PathStep[] | null | undefined): unknown {
   if (!scene || !path || path.length === 0) return null;
   let current: unknown = scene.topView;
   let i = 0;

@@ -25,6 +25,11 @@ export interface SceneHost {
 }
 
 /** The dimming mask: it stacks like a view, just under the view it serves, and takes taps. */
+declare module './view' {
+  /** A view's scene is this class. */
+  interface ViewScene extends Scene {}
+}
+
 export class SceneMask extends Graphics {
   zOrder = 0;
   zTail = 0;

@@ -13,7 +13,6 @@ import { Tween } from '../../engine/tween';
 import type { TweenGroup } from '../../engine/tweenGroup';
 import { Component } from '../../engine/ui/component';
 import { getDirector } from './currentDirector';
-import type { Scene } from './scene';
 import { ScaleMode, type ScaleModeValue, type ViewConfig, type ViewSettings, Z } from './viewConfig';
 import { OwnedResources, TimeoutIds } from './viewOwned';
 import { withOwnedOps } from './viewOwnedOps';
@@ -37,6 +36,10 @@ function runOnce(list: Callback[] | null): void {
   for (const c of list) (c.fn as (this: unknown) => unknown).call(c.self);
 }
 
+/** The scene a view stands in; `scene.ts` makes it the `Scene` class by augmentation. */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by augmentation in scene.ts
+export interface ViewScene {}
+
 export abstract class View extends withOwnedOps(Component) {
   readonly config: ViewSettings;
   /** The push number the scene gave (0 before). */
@@ -55,7 +58,7 @@ export abstract class View extends withOwnedOps(Component) {
   private _closeCalled = false;
   private _destroyed = false;
   private _destroying = false;
-  private _scene: Scene | null = null;
+  private _scene: ViewScene | null = null;
   private _paused = false;
   private invokeDisplays: InvokeDisplay[] = [];
   private createCalls: Callback[] | null = null;
@@ -143,12 +146,12 @@ export abstract class View extends withOwnedOps(Component) {
     this._scene?._zChanged();
   }
 
-  get scene(): Scene | null {
+  get scene(): ViewScene | null {
     return this._scene;
   }
 
   /** @internal set by the scene that adds the view, cleared when it is destroyed. */
-  setScene(scene: Scene | null): void {
+  setScene(scene: ViewScene | null): void {
     this._scene = scene;
   }
 
