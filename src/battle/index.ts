@@ -33,6 +33,7 @@ export * from './scene/battleAction';
 export * from './scene/battleRows';
 export * from './scene/battleSceneHost';
 export * from './scene/battleTween';
+export * from './scene/sceneRows';
 export * from './scene/timeOutScheduler';
 export * from './skill/skillEffects';
 export * from './skill/skillName';

@@ -22,8 +22,9 @@ import { VELO_DASH, VELO_WALK } from '../army/armyConsts';
 import { BattleEntityContainer } from '../container/battleEntityContainer';
 import { fetchProjectile } from '../projectile/projectile';
 import { type ActCallback, beginAct, endAct } from '../scene/battleAction';
-import { type BattleRow, numField, readRow, textField } from '../scene/battleRows';
+import { type BattleRow, numField, textField } from '../scene/battleRows';
 import { type BattleSceneHost, currentSceneBattle, type SceneVFX } from '../scene/battleSceneHost';
+import { readRow } from '../scene/sceneRows';
 import { DIE_BACK, DIE_FALL, DIE_FLY, DIE_HERO, runDeadPos, runDeath } from './actorDeath';
 import {
   attachVFX,

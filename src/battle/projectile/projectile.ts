@@ -22,8 +22,9 @@ import { getEaseFunc } from '../../ui/animation/eases';
 import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';
 import { BattleEntityContainer } from '../container/battleEntityContainer';
-import { type BattleRow, numField, readRow, textField } from '../scene/battleRows';
+import { type BattleRow, numField, textField } from '../scene/battleRows';
 import { currentSceneBattle } from '../scene/battleSceneHost';
+import { readRow } from '../scene/sceneRows';
 import { applyVisualSpeed, loadVisual, ProjectileLook, type ProjectileVisual, releaseVisual } from './projectileClip';
 
 export enum ProjectileType {

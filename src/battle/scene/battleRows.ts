@@ -1,14 +1,12 @@
 // Table rows met inside a battle. A battle must not stop on bad content: a row that is
 // missing is logged as an error, reported to the crash reporter once per table and key,
-// and the caller skips the element (or falls back). Outside a battle (`readRow`,
-// `readGroupRow` with no battle scene showing) a miss raises the table's own error, as
-// every other table read does. Fields are read through narrowing helpers, so that a row
+// and the caller skips the element (or falls back); `sceneRows.ts` reads a row either way,
+// as a battle or as any other table read, by whether a battle scene shows. Fields are read through narrowing helpers, so that a row
 // of the wrong shape counts as absent rather than as a value.
 import { type TableKey, table } from '../../core/config/table';
 import { error } from '../../core/runtime/log';
 import { onReset } from '../../engine/reset';
 import { reportError } from '../../ui/framework/errorCapture';
-import { currentSceneBattle } from './battleSceneHost';
 
 /** A table row as the battle reads it: named fields of unknown type. */
 export type BattleRow = Readonly<Record<string, unknown>>;
@@ -17,7 +15,7 @@ const reported = new Set<string>();
 
 onReset('battleRows', () => reported.clear());
 
-function isRow(row: unknown): row is BattleRow {
+export function isRow(row: unknown): row is BattleRow {
   return row !== null && typeof row === 'object';
 }
 
@@ -43,23 +41,6 @@ export function battleGroupRow(name: string, group: TableKey, key: TableKey): Ba
   if (!isRow(rows)) return missing(`table.getFromGroup 数据组不存在[${name}][${group}]`);
   const row: unknown = table.getFrom(name, group, key);
   return isRow(row) ? row : missing(`table.getFromGroup 数据不存在[${name}][${group}][${key}]`);
-}
-
-/**
- * The row of a keyed table: while a battle scene shows, as `battleRow`; otherwise a miss
- * raises the table's error.
- */
-export function readRow(name: string, key: TableKey): BattleRow | null {
-  if (currentSceneBattle()) return battleRow(name, key);
-  const row: unknown = table.get(name, key);
-  return isRow(row) ? row : null;
-}
-
-/** The row of a grouped table: while a battle scene shows, as `battleGroupRow`; otherwise a miss raises. */
-export function readGroupRow(name: string, group: TableKey, key: TableKey): BattleRow | null {
-  if (currentSceneBattle()) return battleGroupRow(name, group, key);
-  const row: unknown = table.getFromGroup(name, group, key);
-  return isRow(row) ? row : null;
 }
 
 /** A finite number field, else undefined. */
