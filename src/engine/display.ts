@@ -299,11 +299,24 @@ export function takesTouches(obj: Container): boolean {
  * `global` is the stage point the event carries (default: obj's origin on the stage).
  */
 export function dispatchTap(obj: Container, global?: { x: number; y: number }): FederatedPointerEvent {
+  return dispatchPointer(obj, EV.TAP, global);
+}
+
+/**
+ * Dispatches a synthetic touch event of a type (`EV.BEGIN`, `EV.END`, `EV.TAP`, …) at a
+ * stage point on obj. It bubbles to obj's ancestors like a real one, unless `atTargetOnly`.
+ */
+export function dispatchPointer(
+  obj: Container,
+  type: string,
+  global?: { x: number; y: number },
+  atTargetOnly = false,
+): FederatedPointerEvent {
   let root = obj;
   while (root.parent) root = root.parent;
   const boundary = new EventBoundary(root);
   const e = new FederatedPointerEvent(boundary);
-  e.type = EV.TAP;
+  e.type = type;
   e.target = obj;
   e.pointerType = 'touch';
   e.pointerId = 1;
@@ -314,7 +327,11 @@ export function dispatchTap(obj: Container, global?: { x: number; y: number }): 
   e.screen.set(at.x, at.y);
   e.client.set(at.x, at.y);
   e.page.set(at.x, at.y);
-  boundary.dispatchEvent(e, EV.TAP);
+  if (atTargetOnly) {
+    e.currentTarget = obj;
+    e.eventPhase = e.AT_TARGET;
+    obj.emit(type as never, e as never);
+  } else boundary.dispatchEvent(e, type);
   return e;
 }
 

@@ -7,6 +7,7 @@ import { managerStep, registerLoginSteps, setupStep } from '../core/data/userMan
 import { config } from '../core/runtime/config';
 import { getQuery } from '../core/runtime/helpersPage';
 import { initEntrySystem } from './entrySystem';
+import './guideChecks';
 import { GuideManager } from './guideManager';
 import { PlayWayManage } from './playWay';
 import { Achieve, QuestRoutine, QuestTargetManager } from './quests';
@@ -24,7 +25,24 @@ export {
   setEntrys,
 } from './entryButtons';
 export { type EntryList, getEntryList, getEntryList2, getEntryLists, getEntrys, initEntrySystem } from './entrySystem';
-export { GuideManager } from './guideManager';
+export { GUIDE_DISPLAY_STATE, GUIDE_EVENT_TYPE, GuideBaseDisplay } from './guideBaseDisplay';
+export { addFingerAni } from './guideFingerAni';
+export { GuideItem, OptionalGuideItem } from './guideItem';
+export { GUIDE_STATE, GuideManager, setGuideId, setGuideSwitch, setGuideWaiting } from './guideManager';
+export { GuideOptionalDisplay } from './guideOptionalDisplay';
+export { checkQuestGotReward, checkQuestState } from './guideQuests';
+export {
+  type GuideAction,
+  type GuideCheck,
+  type GuidePosFix,
+  guideCallFunc,
+  guideCheckFunc,
+  guidePosFixFunc,
+} from './guideRegistry';
+export { checkRegular } from './guideRegular';
+export { GUIDE_ITEM_STATE, GUIDE_TYPE } from './guideRows';
+export { default_head, GuideTalk } from './guideTalk';
+export { GuideTips } from './guideTips';
 export { setViewStateData } from './guideViewState';
 export { initEntry } from './initEntry';
 export { LevelUpAnim } from './levelUpAnim';
