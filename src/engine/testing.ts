@@ -12,6 +12,7 @@
 // hand, and twice). It puts the real wall source back, resets the time scale and, unless
 // `keepLoop` is set, empties the frame loop, so that nothing scheduled by one test
 // fires in the next.
+import { type Container, EventBoundary } from 'pixi.js';
 import { onTestFinished } from 'vitest';
 import { clock } from './clock';
 import { FRAME_RATE, frameLoop, suspendDriver } from './frameLoop';
@@ -115,4 +116,17 @@ export function useFakeTime(options: FakeTimeOptions = {}): FakeTime {
     // Not inside a test (a beforeAll, a bench): the caller restores.
   }
   return fake;
+}
+
+/**
+ * The display object a touch at a stage point lands on (tests of what takes touches).
+ * Without a render the world transforms are stale, so they are brought up to date first.
+ */
+export function hitAt(root: Container, point: { x: number; y: number }): Container | null {
+  const refresh = (c: Container): void => {
+    c.getGlobalTransform(c.worldTransform, false);
+    for (const child of c.children) refresh(child);
+  };
+  refresh(root);
+  return new EventBoundary(root).hitTest(point.x, point.y);
 }
