@@ -341,3 +341,37 @@ export function dispatchPointer(
 export function setAnchorOffset(obj: Container, x: number, y: number): void {
   obj.pivot.set(x, y);
 }
+
+/**
+ * Tells whether a display object may stand elsewhere on the stage than at the last ask:
+ * it or one of its ancestors changed its position, scale, pivot, skew or rotation, or the
+ * chain of parents changed. One walk up the chain comparing change counters, no matrix
+ * math: for code that follows an object every frame and wants to skip the work while
+ * nothing moved. It may answer true for a change that did not move the object, never
+ * false for one that did; the first ask answers true.
+ */
+export class PlacementWatch {
+  private readonly chain: Container[] = [];
+  private readonly ticks: number[] = [];
+
+  constructor(readonly obj: Container) {}
+
+  changed(): boolean {
+    let changed = false;
+    let i = 0;
+    for (let c: Container | null = this.obj; c; c = c.parent, i++) {
+      const tick = c._didContainerChangeTick;
+      if (this.chain[i] !== c || this.ticks[i] !== tick) {
+        changed = true;
+        this.chain[i] = c;
+        this.ticks[i] = tick;
+      }
+    }
+    if (this.chain.length !== i) {
+      changed = true;
+      this.chain.length = i;
+      this.ticks.length = i;
+    }
+    return changed;
+  }
+}

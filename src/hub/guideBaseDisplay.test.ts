@@ -172,6 +172,12 @@ describe('the tutorial controller and its pointer overlay', () => {
     expect([o.fingerGP.x, o.fingerGP.y]).toEqual([160, 230]);
     expect(o.widgetTips.visible).toBe(true);
     expect(o.widgetTalk.visible).toBe(true);
+    // A target that moves is followed by the hole, the catcher and the finger.
+    w.home.btn.x = 150;
+    w.frames(40);
+    expect([o.gp_mask.hole.x, o.contain.x, o.fingerGP.x]).toEqual([150, 150, 210]);
+    w.home.btn.x = BTN.x;
+    w.frames(40);
 
     w.tapAt(500, 600);
     w.frames(100);

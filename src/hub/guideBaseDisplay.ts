@@ -18,7 +18,7 @@ import { log, warn } from '../core/runtime/log';
 import { addStdEventListener, removeStdEventListener } from '../core/runtime/stdEvents';
 import { Container, type FederatedPointerEvent, Graphics } from '../engine';
 import { getTimer } from '../engine/clock';
-import { dispatchPointer, isOnStage, listen, setTouch } from '../engine/display';
+import { dispatchPointer, isOnStage, listen, PlacementWatch, setTouch } from '../engine/display';
 import { EV } from '../engine/events';
 import { registerClass, registerGlobal } from '../engine/registry';
 import { Component } from '../engine/ui/component';
@@ -115,6 +115,13 @@ export class GuideBaseDisplay extends View {
   /** How long the step has looked for its target; the miss is logged once. */
   private looked = 0;
   private missLogged = false;
+  /** The target's rectangle the overlay last followed (none since the step was taken or the finger arrived). */
+  private followed: HoleRect | null = null;
+  /** The target's own width and height when it was followed last. */
+  private followedSize: [number, number] = [Number.NaN, Number.NaN];
+  /** Whether the target, or the overlay itself, moved since it was followed last. */
+  private targetWatch: PlacementWatch | null = null;
+  private readonly selfWatch = new PlacementWatch(this);
 
   /** The single instance of the holder (the controller makes its overlays directly). */
   static getInstance(host: GuideHost): GuideBaseDisplay {
@@ -192,6 +199,7 @@ export class GuideBaseDisplay extends View {
     this.waited = 0;
     this.looked = 0;
     this.missLogged = false;
+    this.followed = null;
     if (type === GUIDE_TYPE.FORCE) {
       this.gp_mask.visible = true;
       this.setHole(EMPTY_HOLE);
@@ -286,6 +294,7 @@ export class GuideBaseDisplay extends View {
 
   private takeTarget(target: Container): void {
     this.target = target;
+    this.targetWatch = new PlacementWatch(target);
     this.fingerGP.visible = true;
     this.contain.visible = true;
     this.state = GUIDE_DISPLAY_STATE.MOVING;
@@ -363,6 +372,7 @@ export class GuideBaseDisplay extends View {
 
   private arrive(): void {
     this.state = GUIDE_DISPLAY_STATE.EXEC;
+    this.followed = null;
     addFingerAni(this.fingerGP, (finger) => {
       const tips = this.row?.tips;
       if (tips != null && tips !== '') {
@@ -376,7 +386,23 @@ export class GuideBaseDisplay extends View {
 
   private follow(): void {
     if (this.item?.state !== GUIDE_ITEM_STATE.GOING || !this.target) return;
+    // A target that stands still leaves the catcher, the finger, the tips and the hole where they are.
+    const target = this.target;
+    const moved = this.selfWatch.changed();
+    const last = this.followed;
+    if (
+      last &&
+      !this.targetWatch?.changed() &&
+      !moved &&
+      this.followedSize[0] === target.width &&
+      this.followedSize[1] === target.height
+    ) {
+      return;
+    }
+    this.followedSize = [target.width, target.height];
     const r = this.targetRect();
+    if (last && last.x === r.x && last.y === r.y && last.width === r.width && last.height === r.height) return;
+    this.followed = r;
     this.placeCatcher(r);
     this.lastPoint.x = r.x + r.width / 2;
     this.lastPoint.y = r.y + r.height / 2;

@@ -50,6 +50,8 @@ export class GuideMask extends Group {
   readonly rectRight = new MaskRect();
   /** The hole set last. */
   hole: HoleRect = EMPTY_HOLE;
+  /** The group's size when the rectangles were drawn last (none before the first). */
+  private drawnFor: { width: number; height: number } | null = null;
 
   constructor() {
     super();
@@ -67,7 +69,22 @@ export class GuideMask extends Group {
 
   /** Draws the rectangles around the hole on a screen of this group's size. */
   setHole(hole: HoleRect): void {
-    this.hole = hole;
+    const last = this.hole;
+    const size = this.drawnFor;
+    // A target that stands still asks for the same hole every frame: nothing to redraw.
+    if (
+      size !== null &&
+      size.width === this.width &&
+      size.height === this.height &&
+      last.x === hole.x &&
+      last.y === hole.y &&
+      last.width === hole.width &&
+      last.height === hole.height
+    ) {
+      return;
+    }
+    this.hole = { x: hole.x, y: hole.y, width: hole.width, height: hole.height };
+    this.drawnFor = { width: this.width, height: this.height };
     const r = maskRects(hole, this.width, this.height);
     this.rectTop.set(r.top);
     this.rectBottom.set(r.bottom);
