@@ -1,0 +1,124 @@
+// The tutorial's pointer overlay on a real renderer, over the sample content root in
+// English with the sample player logged in and the sample tutorial rows: a blue home
+// screen with a green button (`gpBottom1`'s first child, as the sample step names it)
+// that opens a red hero list. The stored "guide_1" comes from the address (`guide1=`),
+// and so does `optionGuide`. What the player root sends is recorded, not sent.
+//
+// Time is the page's own: once everything has loaded, the page stops the driver and the
+// test steps the frame loop through `tutorial.step`.
+import login from '../../../resource/sample/login.json';
+import { installRuntime } from '../../../src/app/install';
+import { getNetwork } from '../../../src/connection/net/network';
+import { Language, pub } from '../../../src/core/config/constants';
+import { table } from '../../../src/core/config/table';
+import { setResources } from '../../../src/core/config/tableResources';
+import { type LoginPayload, zuser } from '../../../src/core/data/user';
+import { config } from '../../../src/core/runtime/config';
+import { extract_search, setQuery } from '../../../src/core/runtime/helpersPage';
+import { Graphics } from '../../../src/engine';
+import { tap } from '../../../src/engine/display';
+import { registerClass } from '../../../src/engine/registry';
+import { res } from '../../../src/engine/resources';
+import { getApplication } from '../../../src/engine/stage';
+import { Group } from '../../../src/engine/ui/group';
+import { GuideBaseDisplay } from '../../../src/hub';
+import { View } from '../../../src/ui/framework/view';
+import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
+import { freezeTime } from './frozenTime';
+import { startSampleDirector } from './sampleDirector';
+
+const FRAME_MS = 1000 / 30;
+export const BUTTON = { x: 300, y: 700, width: 200, height: 100 };
+
+/** A full-screen view of one colour under the sample step's view name. */
+class Plain extends View {
+  constructor(colour: number) {
+    super({ zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, sound: 0 });
+    this.addChild(new Graphics().rect(0, 0, 800, 1600).fill(colour));
+  }
+  protected onCreate(): void {}
+  protected onDestroy(): void {}
+}
+
+class SceneMainPage extends Plain {
+  readonly gpBottom1 = new Group();
+  constructor() {
+    super(0x0000ff);
+    const button = new Group();
+    Object.assign(button, BUTTON);
+    button.areaHitTest = true;
+    button.addChild(new Graphics().rect(0, 0, BUTTON.width, BUTTON.height).fill(0x00ff00));
+    tap(button, () => this.scene?.push(new PanelHeroInventory()));
+    this.gpBottom1.addChild(button);
+    this.addChild(this.gpBottom1);
+  }
+}
+registerClass('SceneMainPage', SceneMainPage);
+
+class PanelHeroInventory extends Plain {
+  constructor() {
+    super(0xff0000);
+  }
+}
+registerClass('PanelHeroInventory', PanelHeroInventory);
+
+const loaded = (start: (done: (ok: boolean) => void) => void): Promise<boolean> => new Promise((r) => start(r));
+const group = (name: string) => loaded((done) => res.loadGroup(name, null, (failed) => done(failed.length === 0)));
+
+installRuntime();
+setQuery(extract_search(location.search));
+config.cdnRoot = new URL('/resource/', location.href).href;
+const { director, area } = await startSampleDirector(() => new SceneMainPage(), 'en.res.json');
+setResources(res);
+const ok =
+  (await group('table')) && (await group('guide')) && (await loaded((done) => table.initAsync(() => done(true))));
+if (!ok) throw new Error('the sample tables or the tutorial pictures did not load');
+pub.language = Language.en;
+const sent: unknown[] = [];
+getNetwork().request = (route, body) => {
+  sent.push([route, body]);
+};
+const payload = structuredClone(login.init) as unknown as LoginPayload;
+const stored = new URLSearchParams(location.search).get('guide1');
+payload.userData = { ...payload.userData, ...(stored === null ? {} : { guide_1: Number(stored) }) };
+zuser.init(payload);
+
+const time = freezeTime();
+/** The lengths of the speech text, one per frame while it changes. */
+const typed: number[] = [];
+const overlay = () => (zuser.guide?.view instanceof GuideBaseDisplay ? zuser.guide.view : null);
+const step = (ms: number) => {
+  const end = ms;
+  for (let t = 0; t < end || t === 0; t += FRAME_MS) {
+    time.advance(Math.min(FRAME_MS, Math.max(0, end - t)), FRAME_MS);
+    const n = overlay()?.widgetTalk.shownText.length;
+    if (n !== undefined && typed.at(-1) !== n) typed.push(n);
+    if (end === 0) break;
+  }
+  getApplication()?.render();
+};
+// The first evaluation comes with the first top-view change, as after a login.
+zuser.guide?.update();
+step(0);
+
+const api = {
+  state: { ready: true },
+  area,
+  step,
+  sent: () => sent.filter((s) => String((s as unknown[])[0]).endsWith('setUserData')).map((s) => (s as unknown[])[1]),
+  top: () => director.getTopViewName(),
+  guide: () => {
+    const o = overlay();
+    return o
+      ? {
+          cid: o.cid,
+          state: o.state,
+          finger: { x: o.fingerGP.x, y: o.fingerGP.y, visible: o.fingerGP.visible },
+          text: o.widgetTalk.shownText,
+          typed,
+          tips: o.widgetTips.visible,
+        }
+      : null;
+  },
+};
+(window as unknown as { tutorial: typeof api }).tutorial = api;

@@ -1,0 +1,119 @@
+// The tutorial's first step where a player meets it, on a real renderer: a forced masked
+// step on the main page dims everything but the hole at the hero button, the finger
+// travels there and the speech types; a tap outside does nothing, a tap in the hole opens
+// the hero list and saves "guide_1"; a login with that value resumes at the list's step;
+// with optionGuide nothing is dimmed. The page stands in for the main page and the login
+// (tests/browser/pages/tutorial.ts) until the login road reaches the real one.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type BrowserSession, near, probe, startSession } from './harness';
+
+type Point = { x: number; y: number };
+interface GuideState {
+  cid: number;
+  state: number;
+  finger: Point & { visible: boolean };
+  text: string;
+  typed: number[];
+  tips: boolean;
+}
+
+const BLUE = [0, 0, 255];
+const GREEN = [0, 255, 0];
+const RED = [255, 0, 0];
+/** Black at alpha 0.7 over a colour. */
+const dimmed = (c: number[]) => c.map((v) => Math.round(v * 0.3));
+const BUTTON = { x: 300, y: 700, width: 200, height: 100 };
+const CENTRE = { x: 400, y: 750 };
+const EXEC = 2;
+const TEXT = 'Your heroes are waiting for you. Let us go and meet them.';
+
+const api = <T>(page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { tutorial: Record<string, (...x: unknown[]) => unknown> }).tutorial[n as string]!(
+        ...(a as unknown[]),
+      ),
+    [name, args] as const,
+  ) as Promise<T>;
+
+async function openAt(session: BrowserSession, query: string) {
+  // A landscape desktop window: the 800 × 1600 director area stands in the middle at one CSS pixel per unit.
+  const page = await session.open(`/tests/browser/pages/tutorial.html${query}`, { width: 2400, height: 1600 });
+  await page.waitForFunction(
+    () => (window as unknown as { tutorial?: { state: { ready: boolean } } }).tutorial?.state.ready === true,
+  );
+  const area = await api<{ x: number; y: number; scale: number }>(page, 'area');
+  const css = (p: Point) => ({ x: area.x + p.x * area.scale, y: area.y + p.y * area.scale });
+  return {
+    page,
+    at: (p: Point) => {
+      const c = css(p);
+      return probe(page, c.x, c.y);
+    },
+    click: async (p: Point) => {
+      const c = css(p);
+      await page.mouse.click(c.x, c.y);
+    },
+    step: (ms: number) => api<void>(page, 'step', ms),
+    guide: () => api<GuideState | null>(page, 'guide'),
+  };
+}
+
+describe('the tutorial on a real stage', () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await startSession();
+  });
+  afterAll(() => session?.close());
+
+  it('a forced masked step dims all but the hole, the finger arrives, the text types; only a tap in the hole counts', async () => {
+    const p = await openAt(session, '');
+    await p.step(200);
+    // Waiting out the step's 300 ms: the whole screen is dimmed.
+    expect(near(await p.at(CENTRE), dimmed(GREEN), 4)).toBe(true);
+    await p.step(3000);
+    const g = (await p.guide())!;
+    expect([g.cid, g.state, g.finger]).toEqual([1, EXEC, { ...CENTRE, visible: true }]);
+    expect(g.tips).toBe(true);
+    expect(g.text).toBe(TEXT);
+    // Typed a character every 40 ms: many lengths seen on the way to the whole text.
+    expect(g.typed.length).toBeGreaterThan(10);
+    expect(g.typed.at(-1)).toBe(TEXT.length);
+    expect(near(await p.at({ x: BUTTON.x + 10, y: BUTTON.y + 10 }), GREEN, 4)).toBe(true);
+    expect(near(await p.at({ x: 100, y: 300 }), dimmed(BLUE), 4)).toBe(true);
+    expect(near(await p.at({ x: BUTTON.x - 10, y: CENTRE.y }), dimmed(BLUE), 4)).toBe(true);
+
+    await p.click({ x: 100, y: 300 });
+    await p.step(200);
+    expect([await api(p.page, 'top'), await api(p.page, 'sent')]).toEqual(['SceneMainPage', []]);
+    await p.click({ x: BUTTON.x + 20, y: BUTTON.y + 20 });
+    await p.step(200);
+    expect(await api(p.page, 'top')).toBe('PanelHeroInventory');
+    expect(await api(p.page, 'sent')).toEqual([{ key: 'guide_1', value: 2 }]);
+    expect(near(await p.at({ x: 100, y: 300 }), RED, 4) || near(await p.at({ x: 100, y: 300 }), dimmed(RED), 4)).toBe(
+      true,
+    );
+    await p.page.close();
+  });
+
+  it('a login with the saved step resumes at the hero list', async () => {
+    const p = await openAt(session, '?guide1=2');
+    await p.step(1000);
+    expect(await p.guide()).toBeNull();
+    await p.click({ x: BUTTON.x + 20, y: BUTTON.y + 20 });
+    await p.step(1000);
+    expect(await api(p.page, 'top')).toBe('PanelHeroInventory');
+    expect((await p.guide())?.cid).toBe(2);
+    await p.page.close();
+  });
+
+  it('with optionGuide in the launch query nothing is dimmed', async () => {
+    const p = await openAt(session, '?optionGuide=1');
+    await p.step(1500);
+    expect((await p.guide())?.state).toBe(EXEC);
+    expect(near(await p.at({ x: 100, y: 300 }), BLUE, 4)).toBe(true);
+    expect(session.errors).toEqual([]);
+    await p.page.close();
+  });
+});
