@@ -19,6 +19,7 @@ import { Group } from '../engine/ui/group';
 import { getTheme } from '../engine/ui/theme';
 import { View } from '../ui/framework/view';
 import { ScaleMode } from '../ui/framework/viewConfig';
+import { bindGuideRows } from './guide.testing';
 import { GUIDE_DISPLAY_STATE, GuideBaseDisplay } from './guideBaseDisplay';
 import type { GuideManager } from './guideManager';
 import { maskRects } from './guideMask';
@@ -70,15 +71,6 @@ const FORCED: Partial<GuideRow> = {
   content: 'Tap the button',
   tips: 'Here',
 };
-
-function rows(groups: Record<number, Record<number, Partial<GuideRow>>>): void {
-  const out: Record<string, Record<string, GuideRow>> = {};
-  for (const [gid, steps] of Object.entries(groups)) {
-    out[gid] = {};
-    for (const [id, row] of Object.entries(steps)) out[gid][id] = { group: Number(gid), id: Number(id), ...row };
-  }
-  table.bind('guide', out);
-}
 
 interface World {
   rig: SessionRig;
@@ -149,13 +141,15 @@ describe('the tutorial controller and its pointer overlay', () => {
       config.guide = was;
     });
     if (query) setQuery(extract_search(query));
-    rows({});
+    bindGuideRows({});
     const user = useSessionRig({ steps: ['guide'] }).login();
     expect(user.guide !== undefined).toBe(made);
   });
 
   it('walks a forced masked step: wait, find, finger travel, exec; a tap outside does nothing, a tap in the hole taps the target and saves', async () => {
-    rows({ 1: { 1: { ...FORCED, next: 2 }, 2: { view: 'TestGuideOther', type: GUIDE_TYPE.FORCE, widget: 'x' } } });
+    bindGuideRows({
+      1: { 1: { ...FORCED, next: 2 }, 2: { view: 'TestGuideOther', type: GUIDE_TYPE.FORCE, widget: 'x' } },
+    });
     const w = await world();
     const o = w.overlay();
     const states: number[] = [o.state];
@@ -194,7 +188,9 @@ describe('the tutorial controller and its pointer overlay', () => {
   });
 
   it('a next step on the same view follows at once, its finger starting from the screen centre', async () => {
-    rows({ 1: { 1: { ...FORCED, wait: 0, next: 2 }, 2: { ...FORCED, wait: 0, widget: 'btn2', beginPos: [10, 20] } } });
+    bindGuideRows({
+      1: { 1: { ...FORCED, wait: 0, next: 2 }, 2: { ...FORCED, wait: 0, widget: 'btn2', beginPos: [10, 20] } },
+    });
     const w = await world();
     w.frames(1000);
     const first = w.overlay();
@@ -217,7 +213,7 @@ describe('the tutorial controller and its pointer overlay', () => {
     ['a forced step without mask takes every touch outside the catcher, undimmed', {}, '', true, false],
     ['optionGuide leaves the screen usable', { mask: 1 }, '?optionGuide=1', false, false],
   ])('%s', async (_name, extra, query, blocks, dims) => {
-    rows({ 1: { 1: { ...FORCED, mask: undefined, ...extra, wait: 0 } } });
+    bindGuideRows({ 1: { 1: { ...FORCED, mask: undefined, ...extra, wait: 0 } } });
     const w = await world({}, query);
     w.frames(1000);
     const o = w.overlay();
@@ -228,7 +224,7 @@ describe('the tutorial controller and its pointer overlay', () => {
   });
 
   it('a row event is raised in place of the tap; closeTopView keeps the tap; GuideComplete ends a step', async () => {
-    rows({
+    bindGuideRows({
       1: {
         1: { ...FORCED, wait: 0, event: 'openThing', eventParam: [7], next: 2 },
         2: { ...FORCED, wait: 0, doneAction: ['closeTopView'], next: 3 },
@@ -258,7 +254,7 @@ describe('the tutorial controller and its pointer overlay', () => {
   });
 
   it('types the speech 40 ms a character; the first tap completes it', async () => {
-    rows({ 1: { 1: { ...FORCED, wait: 0, content: 'abcdefghijklmnopqrstuvwxyz0123456789' } } });
+    bindGuideRows({ 1: { 1: { ...FORCED, wait: 0, content: 'abcdefghijklmnopqrstuvwxyz0123456789' } } });
     const w = await world();
     w.frames(1000 / 30);
     const talk = w.overlay().widgetTalk;
@@ -273,7 +269,7 @@ describe('the tutorial controller and its pointer overlay', () => {
   });
 
   it('pauses on GUIDE_SETLOCK and shows again at once on GUIDE_UNLOCK', async () => {
-    rows({ 1: { 1: FORCED } });
+    bindGuideRows({ 1: { 1: FORCED } });
     const w = await world();
     expect(w.guide.view).not.toBeNull();
     dispatchStdEvent(def.GUIDE_SETLOCK);
@@ -288,7 +284,7 @@ describe('the tutorial controller and its pointer overlay', () => {
   });
 
   it('takes the selected item first, then the lower group; an optional row of another view, else nothing', async () => {
-    rows({
+    bindGuideRows({
       1: { 1: { ...FORCED, view: 'TestGuideOther' } },
       2: { 1: FORCED },
       3: { 1: FORCED },
@@ -316,7 +312,7 @@ describe('the tutorial controller and its pointer overlay', () => {
     onTestFinished(() => {
       delete guidePosFixFunc.testPick;
     });
-    rows({
+    bindGuideRows({
       1: { 1: { ...FORCED, wait: 0, widget: '{0}', widgetParam: ['testPick', 'second'], next: 2 } },
       2: { 1: { ...FORCED, wait: 0, widget: 'nothing/here' } },
     });
@@ -362,7 +358,7 @@ describe('the tutorial bubbles and mask', () => {
   });
 
   it('keeps the tips bubble on the screen with 160 pixels of room', async () => {
-    rows({});
+    bindGuideRows({});
     await world();
     const tips = new GuideTips();
     const finger = new Group();

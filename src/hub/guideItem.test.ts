@@ -1,6 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { def } from '../core/config/constants';
-import { table } from '../core/config/table';
 import { DataSource } from '../core/data/dataSource';
 import { useUserRig } from '../core/data/user.testing';
 import { catchErrors } from '../core/runtime/log.testing';
@@ -9,18 +8,9 @@ import { GuideItem } from './guideItem';
 import { guideCallFunc } from './guideRegistry';
 import { GUIDE_ITEM_STATE, type GuideRow } from './guideRows';
 import './guideChecks';
+import { bindGuideRows } from './guide.testing';
 
 const HOLDS = [['checkRemoteData', ['flag', 1]]] as const;
-
-/** Binds table "guide" from steps by group; `group` and `id` are filled in. */
-function guide(groups: Record<number, Record<number, Partial<GuideRow>>>): void {
-  const out: Record<string, Record<string, GuideRow>> = {};
-  for (const [gid, steps] of Object.entries(groups)) {
-    out[gid] = {};
-    for (const [id, row] of Object.entries(steps)) out[gid][id] = { group: Number(gid), id: Number(id), ...row };
-  }
-  table.bind('guide', out);
-}
 
 function setUp(remote: Record<string, unknown> = {}, userData: Record<string, unknown> = {}) {
   const rig = useUserRig();
@@ -31,7 +21,7 @@ function setUp(remote: Record<string, unknown> = {}, userData: Record<string, un
 
 describe('the tutorial step machine', () => {
   it('starts a new group at its lowest step; a stored id naming no step, or no group, finishes', () => {
-    guide({ 1: { 10: {}, 3: {}, 7: {} } });
+    bindGuideRows({ 1: { 10: {}, 3: {}, 7: {} } });
     setUp();
     expect([new GuideItem(1).cid, new GuideItem(1).state]).toEqual([3, GUIDE_ITEM_STATE.GOING]);
     expect(new GuideItem(1, 7).cid).toBe(7);
@@ -40,7 +30,7 @@ describe('the tutorial step machine', () => {
   });
 
   it('waits on level, stage and open day; an unmet quest keeps a going step going; the quest record raises GUIDE_ACTIVIE', () => {
-    guide({ 1: { 1: { level: 5, stage: 3, zoneOpenTime: 2 } }, 2: { 1: { quest: 7 } } });
+    bindGuideRows({ 1: { 1: { level: 5, stage: 3, zoneOpenTime: 2 } }, 2: { 1: { quest: 7 } } });
     const { user } = setUp({ level: 1 });
     const passed = new DataSource(0);
     (user as { stageManager?: unknown }).stageManager = { passStage1: passed };
@@ -73,13 +63,13 @@ describe('the tutorial step machine', () => {
     ['a negated holding entry', [['checkRemoteData', ['flag', 1], 1]], false, false],
     ['a failing entry', [['checkRemoteData', ['flag', 2]]], false, false],
   ])('condition lists: %s', (_name, list, emptyAnswer, holds) => {
-    guide({ 1: { 1: {} } });
+    bindGuideRows({ 1: { 1: {} } });
     setUp({ flag: 1 });
     expect(new GuideItem(1).checkCondition(list as GuideRow['require'], emptyAnswer)).toBe(holds);
   });
 
   it('passes completed steps inside check, each written, and shows the first that is not', () => {
-    guide({ 1: { 1: { require: [], next: 2 }, 2: { require: [...HOLDS], next: 3 }, 3: { view: 'A' } } });
+    bindGuideRows({ 1: { 1: { require: [], next: 2 }, 2: { require: [...HOLDS], next: 3 }, 3: { view: 'A' } } });
     const { saved } = setUp({ flag: 1 });
     const item = new GuideItem(1);
     expect(item.check('A', 0, true)).toBe(true);
@@ -91,7 +81,7 @@ describe('the tutorial step machine', () => {
   });
 
   it('stops a loop of completed steps after 20 passes, logging it and the self-jump', () => {
-    guide({ 1: { 1: { require: [], next: 1 } } });
+    bindGuideRows({ 1: { 1: { require: [], next: 1 } } });
     setUp();
     const errors = catchErrors();
     const item = new GuideItem(1);
@@ -101,7 +91,7 @@ describe('the tutorial step machine', () => {
   });
 
   it('a finished group ends the check; the end is written as an id naming no step', () => {
-    guide({ 1: { 1: { require: [] } } });
+    bindGuideRows({ 1: { 1: { require: [] } } });
     const { saved } = setUp();
     const item = new GuideItem(1);
     expect(item.check(null, -1, true)).toBe(false);
@@ -110,7 +100,7 @@ describe('the tutorial step machine', () => {
   });
 
   it('shows on its view and state only; preGo moves and saves, break moves without saving', () => {
-    guide({
+    bindGuideRows({
       1: {
         1: { view: 'A', state: 2, preCondition: [['checkRemoteData', ['flag', 1]]], preGo: 2, break: [5, 3] },
         2: { view: 'A' },
@@ -138,7 +128,7 @@ describe('the tutorial step machine', () => {
   });
 
   it('a break to -1 finishes the group for this login only', () => {
-    guide({ 1: { 1: { view: 'A', break: [-1] }, 2: { view: 'A' } } });
+    bindGuideRows({ 1: { 1: { view: 'A', break: [-1] }, 2: { view: 'A' } } });
     const { rig, saved } = setUp({}, { guide_1: 2 });
     const item = new GuideItem(1, 2);
     item.jump(1);
@@ -149,7 +139,7 @@ describe('the tutorial step machine', () => {
   });
 
   it('a preGo chain that never holds is capped like the automatic passes', () => {
-    guide({
+    bindGuideRows({
       1: { 1: { view: 'A', preCondition: [['nope']], preGo: 2 }, 2: { view: 'A', preCondition: [['nope']], preGo: 1 } },
     });
     setUp();
@@ -162,7 +152,7 @@ describe('the tutorial step machine', () => {
   });
 
   it('saves only a change; runs its actions (a once-only preAction once); a row event replaces the tap, closeTopView stops it', () => {
-    guide({
+    bindGuideRows({
       1: {
         1: { preAction: ['count', 'pre', 1], doneAction: ['count', 'done'], event: 'openX', eventParam: [4, 5] },
         2: { preAction: ['count', 'again'], doneAction: ['closeTopView'] },
