@@ -11,11 +11,13 @@ import { extract_search, setQuery } from '../core/runtime/helpersPage';
 import { useLogCapture } from '../core/runtime/log.testing';
 import { addStdEventListener, dispatchStdEvent } from '../core/runtime/stdEvents';
 import { dispatchTap, tap } from '../engine/display';
+import { EV } from '../engine/events';
 import { registerClass } from '../engine/registry';
 import { ResourceManager, setRes } from '../engine/resources';
 import { settleResources } from '../engine/resources/testing';
 import { hitAt } from '../engine/testing';
 import { Group } from '../engine/ui/group';
+import { type ItemTapEvent, List } from '../engine/ui/list';
 import { getTheme } from '../engine/ui/theme';
 import { View } from '../ui/framework/view';
 import { ScaleMode } from '../ui/framework/viewConfig';
@@ -37,12 +39,14 @@ const BTN = { x: 100, y: 200, width: 120, height: 60 };
 class TestGuideHome extends View {
   readonly btn = new Group();
   readonly btn2 = new Group();
+  readonly list = new List();
   taps = 0;
   constructor() {
     super({ scaleMode: ScaleMode.FULL_SCREEN });
     Object.assign(this.btn, BTN);
     Object.assign(this.btn2, { x: 400, y: 900, width: 100, height: 100 });
-    this.addChild(this.btn, this.btn2);
+    this.list.dataProvider = ['a', 'b', 'c'];
+    this.addChild(this.btn, this.btn2, this.list);
     tap(this.btn, () => this.taps++);
     tap(this.btn2, () => {});
     this.btn.areaHitTest = true;
@@ -251,6 +255,19 @@ describe('the tutorial controller and its pointer overlay', () => {
     dispatchStdEvent(def.events.GuideComplete);
     w.frames(40);
     expect(w.overlay().cid).toBe(4);
+  });
+
+  it('a tap on a list renderer chooses the list item', async () => {
+    bindGuideRows({ 1: { 1: { ...FORCED, wait: 0, widget: 'list/1' } } });
+    const w = await world();
+    w.home.list.validateNow();
+    const chosen: unknown[] = [];
+    w.home.list.on(EV.ITEM_TAP, (e: ItemTapEvent) => chosen.push([e.itemIndex, e.item]));
+    w.frames(1000);
+    const o = w.overlay();
+    expect(o.target).toBe(w.home.list.getRendererAt(1));
+    dispatchTap(o.contain);
+    expect(chosen).toEqual([[1, 'b']]);
   });
 
   it('types the speech 40 ms a character; the first tap completes it', async () => {
