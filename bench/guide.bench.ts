@@ -19,11 +19,14 @@ import { Group } from '../src/engine/ui/group';
 import { GUIDE_DISPLAY_STATE, type GuideBaseDisplay, GuideManager, guidePosFixFunc } from '../src/hub';
 import { View } from '../src/ui/framework/view';
 import { ScaleMode, Z } from '../src/ui/framework/viewConfig';
-import { line, measure, report, section } from './lib';
+import { line, measure, report, section, type Timing } from './lib';
 import { startSampleGame, stopSampleGame } from './sampleGame';
 
 const FRAMES = 1000;
+const ROUNDS = 7;
 const GROUPS = 50;
+/** The faster of two timings. */
+const best = (a: Timing | null, b: Timing): Timing => (a && a.nsPerOp <= b.nsPerOp ? a : b);
 const ANIM = join(import.meta.dirname, '..', 'resource', 'anim');
 
 const { director, step } = startSampleGame([
@@ -98,33 +101,45 @@ director.start(new BenchGuideHome());
 step();
 const guide = GuideManager.getInstance();
 zuser.guide = guide;
-guide.update();
-for (let i = 0; i < 200 && (guide.view as GuideBaseDisplay | null)?.state !== GUIDE_DISPLAY_STATE.EXEC; i++) step();
-const overlay = guide.view as GuideBaseDisplay;
-if (overlay?.state !== GUIDE_DISPLAY_STATE.EXEC) throw new Error('bench: the step did not reach EXEC');
-const builtToExec = pathsBuilt;
-const lookedToExec = lookups;
-pathsBuilt = 0;
-lookups = 0;
+
+/** Shows the step (again) and steps until it is in EXEC; answers the overlay with the builds and look-ups on the way. */
+function showStep(): { overlay: GuideBaseDisplay; built: number; looked: number } {
+  pathsBuilt = 0;
+  lookups = 0;
+  guide.setUnlock();
+  for (let i = 0; i < 200 && (guide.view as GuideBaseDisplay | null)?.state !== GUIDE_DISPLAY_STATE.EXEC; i++) step();
+  const overlay = guide.view as GuideBaseDisplay | null;
+  if (overlay?.state !== GUIDE_DISPLAY_STATE.EXEC) throw new Error('bench: the step did not reach EXEC');
+  return { overlay, built: pathsBuilt, looked: lookups };
+}
 
 section(`tutorial pointer overlay: ${FRAMES} frames in EXEC on a 6-deep path`);
-const exec = measure('a frame with the overlay in EXEC', step, FRAMES, 7);
-if (overlay.state !== GUIDE_DISPLAY_STATE.EXEC) throw new Error('bench: the overlay left EXEC');
-const builtInExec = pathsBuilt;
-const lookedInExec = lookups;
-guide.setLock();
-step();
-const idleView = new BenchIdleView();
-director.scene!.push(idleView);
-step();
-const idle = measure('a frame with an idle view in its place', step, FRAMES, 7);
-report(idle);
-report(exec, idle, '≤ 2x');
+// The two cases take turns, one round each, so that a busy machine slows both alike.
+let exec: Timing | null = null;
+let idle: Timing | null = null;
+let toExec = { built: 0, looked: 0 };
+let inExec = { built: 0, looked: 0, frames: 0 };
+for (let round = 0; round < ROUNDS; round++) {
+  const shown = showStep();
+  toExec = { built: shown.built, looked: shown.looked };
+  pathsBuilt = 0;
+  lookups = 0;
+  exec = best(exec, measure('a frame with the overlay in EXEC', step, FRAMES, 1));
+  if (shown.overlay.state !== GUIDE_DISPLAY_STATE.EXEC) throw new Error('bench: the overlay left EXEC');
+  inExec = { built: inExec.built + pathsBuilt, looked: inExec.looked + lookups, frames: inExec.frames + FRAMES + 200 };
+  guide.setLock();
+  const idleView = new BenchIdleView();
+  director.scene!.push(idleView);
+  step();
+  idle = best(idle, measure('a frame with an idle view in its place', step, FRAMES, 1));
+  idleView.close();
+  step();
+}
+report(idle!);
+report(exec!, idle!, '≤ 2x');
 line(
-  `path built ${builtToExec}x and looked up ${lookedToExec}x until EXEC; ${builtInExec} builds, ${lookedInExec} look-ups in ${exec.ops * 7 + 200} EXEC frames`,
+  `per step: path built ${toExec.built}x and looked up ${toExec.looked}x until EXEC; then ${inExec.built} builds and ${inExec.looked} look-ups in ${inExec.frames} EXEC frames`,
 );
-idleView.close();
-guide.setUnlock();
 GuideManager.reset();
 
 // ---- 2. the controller on a top-view change ----
