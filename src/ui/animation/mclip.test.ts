@@ -5,7 +5,15 @@ import { EngineMovieClip } from '../../engine/clip';
 import { EV } from '../../engine/events';
 import { Armature } from './armature';
 import { MClip } from './mclip';
-import { getMC2ResName, getMC3ResName, isMovieClipSetup, mcFactoryDict, setupMovieClip } from './mclipRes';
+import {
+  getMC2ResName,
+  getMC3ResName,
+  isMovieClipSetup,
+  loadMovieClipRes,
+  mcFactoryDict,
+  resetMovieClipRes,
+  setupMovieClip,
+} from './mclipRes';
 import { setRareEffect } from './rareEffect';
 import { animWorld } from './testing';
 
@@ -131,6 +139,15 @@ describe('MClip pooling and failures', () => {
     expect(again.display).not.toBeNull();
     expect(again.display).not.toBe(old);
     expect(old.destroyed).toBe(true);
+  });
+
+  it('an atlas load begun before a reset lands as nothing: the reset stays a reset', async () => {
+    const w = animWorld();
+    const done = vi.fn();
+    loadMovieClipRes('fxclip', done);
+    resetMovieClipRes();
+    await w.settle();
+    expect([isMovieClipSetup('fxclip'), done.mock.calls.length]).toEqual([false, 0]);
   });
 
   it('a failed atlas load leaves the wrapper empty, logged, and completes it once', async () => {

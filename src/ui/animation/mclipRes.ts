@@ -87,6 +87,9 @@ function build(atlas: string, json: unknown, png: unknown): boolean {
   return true;
 }
 
+/** Counts resets, so that loads begun before one land as nothing after it. */
+let generation = 0;
+
 /** Builds the factory at once from resources the resource manager holds already. */
 export function setupMovieClip(atlas: string): boolean {
   if (isMovieClipSetup(atlas)) return true;
@@ -113,8 +116,12 @@ export function loadMovieClipRes(atlas: string, callback?: ClipLoaded | null, th
   let json: unknown = null;
   let png: unknown = null;
   let left = 2;
+  const begun = generation;
   const landed = (): void => {
     if (--left > 0) return;
+    // A reset since the load began forgot this atlas and its caller: building now would
+    // bring the factory back behind the reset's back.
+    if (begun !== generation) return;
     let ok = false;
     if (json === null || png === null) {
       error('loadMovieClipRes: cannot load movie clip atlas ' + atlas);
@@ -216,6 +223,7 @@ export function recycleMovieClip(clip: EngineMovieClip): void {
 
 /** Forgets every factory (tests). */
 export function resetMovieClipRes(): void {
+  generation++;
   for (const k of Object.keys(mcFactoryDict)) delete mcFactoryDict[k];
 }
 onReset('movieClipRes', resetMovieClipRes);
