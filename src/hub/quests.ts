@@ -1,13 +1,10 @@
-// The quest models of the player root: the next-goal quest, achievements and the daily,
-// weekly and monthly quests. Their counters, claims and red dots belong here.
+// The quest models of the player root: the next-goal quest, achievements (`achieve.ts`)
+// and the daily, weekly and monthly quests (`questRoutine.ts`).
 import { registerClass } from '../engine/registry';
+
+export { Achieve } from './achieve';
+export { QuestRoutine } from './questRoutine';
 
 export class QuestTargetManager {}
 
-export class Achieve {}
-
-export class QuestRoutine {}
-
 registerClass('QuestTargetManager', QuestTargetManager);
-registerClass('Achieve', Achieve);
-registerClass('QuestRoutine', QuestRoutine);

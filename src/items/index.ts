@@ -11,6 +11,7 @@ export { ArmorManager, type ArmorRecord } from './armorManager';
 export { Compound } from './compound';
 export { GemManager } from './gemManager';
 export { MergeItemClassMgr } from './mergeItemClassMgr';
+export { PanelBox } from './panelBox';
 export { RunicManager } from './runicManager';
 
 declare module '../core/data/userManagers' {
