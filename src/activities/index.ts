@@ -2,13 +2,24 @@
 // factory's holiday classes, then the activity manager; the create-role recruit event
 // near the end) and adds their fields to the player root.
 import { managerStep, registerLoginSteps, setupStep } from '../core/data/userManagers';
+import { addStdEventListener } from '../core/runtime/stdEvents';
 import { initActivityFactory } from './activityFactory';
 import { ActivityMan } from './activityMan';
+import { OPEN_WELFARE, openWelfare } from './campaignTabs';
 import { CreateRecruit } from './createRecruit';
 
 export { Activity, type ActivityClass, NoopActivity } from './activity';
 export { activityFactory, initActivityFactory, loginActivityClasses } from './activityFactory';
 export { ActivityMan } from './activityMan';
+export {
+  type CampainTabInfo,
+  getCampainTab,
+  openWelfare,
+  PanelWelfare,
+  RegisterCampainDict,
+  TabCampaignBase,
+  WELFARE_GROUP,
+} from './campaignTabs';
 export { CreateRecruit } from './createRecruit';
 
 declare module '../core/data/userManagers' {
@@ -25,4 +36,5 @@ registerLoginSteps('activities', [
     release: (u) => u.activityMan.destroy(),
   }),
   managerStep('createRecruit', () => new CreateRecruit()),
+  setupStep('welfarePanel', () => addStdEventListener(OPEN_WELFARE, openWelfare)),
 ]);

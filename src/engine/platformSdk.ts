@@ -13,6 +13,8 @@ export const Feature = Object.freeze({
   Feature_ANSWER: 'need_answer',
   Feature_BIND_ACCOUNT: 'support_bind_accout',
   FEATURE_SET_CLIPBOARD: 'support_set_clipboard',
+  FEATURE_IS_AUDIT: 'is_aduit',
+  FEATURE_ACTIVE_LOGOUT: 'support_active_logout',
 } as const);
 export type FeatureKey = (typeof Feature)[keyof typeof Feature];
 

@@ -4,6 +4,7 @@ import { SDK_REPORTS_STEP } from '../core/data/user';
 import { registerLoginSteps, setupStep } from '../core/data/userManagers';
 import { registerSDKLinster } from './sdkReports';
 
+export { DEFAULT_PAY_CHANNEL, getPayChannel } from './payChannel';
 export { registerSDKLinster } from './sdkReports';
 export {
   type ChannelAdapter,

@@ -38,6 +38,8 @@ export interface BuildConfig {
    * while `debug` is off (loopback, for local servers).
    */
   gateHostAllowList: string[];
+  /** The support contact the settings panel copies (build setting VITE_SUPPORT_CONTACT). */
+  SUPPORT_CONTACT: string;
 }
 
 const env: Record<string, string | undefined> =
@@ -96,6 +98,7 @@ export function shippedConfig(): BuildConfig {
     vexoZocId: '',
     vexoSDK: '',
     gateHostAllowList: ['127.0.0.1', 'localhost', '::1'],
+    SUPPORT_CONTACT: env.VITE_SUPPORT_CONTACT?.trim() || 'support@example.com',
   };
 }
 

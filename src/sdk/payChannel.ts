@@ -1,0 +1,16 @@
+// The pay channel: which group of the pay-channel tables (recharge tiers, language choices)
+// this client reads. The launch query's `payChannel`, else the login channel, mapped by the
+// constant "GCHN_RECHARGE"; "default" when the table `pay` has no group of that name.
+import { getConst, table } from '../core/config/table';
+import { getQuery } from '../core/runtime/helpersPage';
+import { getLoginChannel } from './vexo';
+
+export const DEFAULT_PAY_CHANNEL = 'default';
+
+export function getPayChannel(): string {
+  const named = getQuery()?.payChannel || getLoginChannel();
+  const map = getConst('GCHN_RECHARGE');
+  const mapped = map !== null && typeof map === 'object' ? (map as Record<string, unknown>)[named] : undefined;
+  const channel = typeof mapped === 'string' && mapped !== '' ? mapped : named;
+  return table.getFrom('pay', channel) ? channel : DEFAULT_PAY_CHANNEL;
+}
