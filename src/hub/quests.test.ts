@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../core/config/table';
 import { DataSource } from '../core/data/dataSource';
-import { getUser } from '../core/data/user';
 import { catchErrors } from '../core/runtime/log.testing';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
-import { PanelBox } from '../items';
 import { wtArr } from '../ui/widgets/messagesToast';
-import { PanelAlertReward } from '../ui/widgets/rewards';
 import './index';
 import '../activities';
 import '../items';
@@ -14,10 +11,8 @@ import { MISSING_ACHIEVE_ROW } from './achieve';
 import { PanelRoutine } from './panelRoutine';
 import { ACHIEVE_MAXID_TABLE, withoutCorpsExp } from './questKinds';
 import { QuestRoutine } from './questRoutine';
-import { settle, tapOn, useQuestRig } from './quests.testing';
-import { REWARD_OFFSET, TabDailyRoutine, tokenBarWidth } from './tabDailyRoutine';
-import { WidgetAchieve } from './tabRoutineAchieve';
-import { WidgetWeekRoutine } from './widgetRoutine';
+import { settle, useQuestRig } from './quests.testing';
+import { REWARD_OFFSET, tokenBarWidth } from './tabDailyRoutine';
 
 const ids = (list: readonly { id: number }[]) => list.map((e) => e.id);
 
