@@ -62,7 +62,7 @@ export function useQuestRig(language: 'default' | 'en' = 'default', steps = QUES
     rig.sent.push([route, body]);
     const reply = answer(route, body);
     if (!reply) return;
-    if (reply.remote !== undefined) getUser().remote.apply(reply.remote);
+    if (reply.remote !== undefined) getUser().remote.apply(reply.remote as Record<string, unknown>);
     callback?.call(thisObj, reply as never);
   });
   return {
