@@ -34,7 +34,7 @@ describe('the quest panel', () => {
       questRoutine: { 1: [1] },
     });
     rig.answer((r) =>
-      r === route.claimAquest ? { code: 0, reward: [[2, 10]], remote: { aquest: { 1: [-1] } } } : undefined,
+      r === route.claimAquest ? { code: 0, reward: [[2, 10]], remote: { 'aquest.1': [-1] } } : undefined,
     );
     const tab = page<TabDailyRoutine>(openPanel(rig), 0);
     expect(tab).toBeInstanceOf(TabDailyRoutine);
