@@ -3,11 +3,12 @@ import { getLoginAgent } from '../connection/login/loginAgent';
 import { route } from '../connection/route';
 import { pub } from '../core/config/constants';
 import { table } from '../core/config/table';
+import { config } from '../core/runtime/config';
 import { useLogCapture } from '../core/runtime/log.testing';
 import { addStdEventListener, dispatchStdEvent } from '../core/runtime/stdEvents';
 import { EV } from '../engine/events';
 import { getStorage } from '../engine/storage';
-import { useFakeVexo } from '../sdk/vexo.testing';
+import { setVexo, type VexoSDK } from '../sdk';
 import '../activities';
 import { PanelWelfare } from '../activities';
 import { PanelAlert } from '../ui/widgets/messagesAlert';
@@ -19,6 +20,18 @@ import { type BasicSignData, SignState, signStateOf } from './signState';
 import { type IrCampainSign, signItems, type TabCampaignSign } from './tabCampaignSign';
 
 const toasts = () => wtArr.map((t) => t.text);
+
+/** An SDK client that offers these features and records the adapter calls. */
+function fakeSdk(features: readonly string[] = []): { invoked: { name: string; args: unknown[] }[] } {
+  const invoked: { name: string; args: unknown[] }[] = [];
+  const sdk = {
+    invoke_inst: (name: string, ...args: unknown[]) => invoked.push({ name, args }),
+    is_available: (feature: string) => features.includes(feature),
+  };
+  setVexo(sdk as unknown as VexoSDK);
+  config.useSdk = true;
+  return { invoked };
+}
 
 function openSetting(rig: ReturnType<typeof useQuestRig>): PanelSetting {
   dispatchStdEvent('openSetting');
@@ -151,13 +164,13 @@ describe('the settings panel', () => {
   });
 
   it.each([
-    ['two languages, no SDK: grows by a row', {}, null, -ROW_HEIGHT],
-    ['one language: the row removed and counted', {}, 1, 0],
-    ['SDK in review without logout and binding', { features: ['is_aduit'] }, null, ROW_HEIGHT * 3],
-  ])('removes rows: %s', (_name, sdk, rows, shrink) => {
+    ['two languages, no SDK: grows by a row', null, null, -ROW_HEIGHT],
+    ['one language: the row removed and counted', null, 1, 0],
+    ['SDK in review without logout and binding', ['is_aduit'], null, ROW_HEIGHT * 3],
+  ])('removes rows: %s', (_name, features: string[] | null, rows, shrink) => {
     const rig = useQuestRig();
     if (rows === 1) table.bind('languageChange', { default: { default: { 1: { to: 'default', tx: '简体中文' } } } });
-    if (sdk.features) useFakeVexo(sdk);
+    if (features) fakeSdk(features);
     rig.login();
     const panel = openSetting(rig);
     const base = rig.director.scene ? 1200 : 0;
@@ -193,7 +206,7 @@ describe('the daily sign-in', () => {
   }
 
   it('claims day 4 with signReward {} and the SDK report, and redraws from the patch', () => {
-    const vexo = useFakeVexo({});
+    const vexo = fakeSdk();
     const rig = useQuestRig();
     rig.answer((r) =>
       r === route.signReward
