@@ -47,6 +47,8 @@ export { setViewStateData } from './guideViewState';
 export { initEntry } from './initEntry';
 export { LevelUpAnim } from './levelUpAnim';
 export { PanelUnlock } from './panelUnlock';
+export { PanelRoutine } from './panelRoutine';
+export { PanelSetting } from './panelSetting';
 export { PlayWayManage } from './playWay';
 export { Achieve, QuestRoutine, QuestTargetManager } from './quests';
 export { Setting } from './setting';

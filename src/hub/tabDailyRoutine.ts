@@ -150,11 +150,13 @@ export class TabDailyRoutine extends Component {
       this.slots.map((s) => s.count),
       full,
     );
+    // The mask stands beside the bar, over its place, so that the bar's own layout leaves it alone.
     if (!this.barMask) {
       this.barMask = new Graphics();
-      bar.addChild(this.barMask);
+      bar.parent?.addChild(this.barMask);
       bar.mask = this.barMask;
     }
+    this.barMask.position.set(bar.x, bar.y);
     this.barMask.clear().rect(0, 0, this.barWidth, Math.max(bar.height, 1)).fill(0xffffff);
   }
 
