@@ -42,6 +42,7 @@ import { ScaleMode, Z } from '../ui/framework/viewConfig';
 import { itemTap, tap } from '../ui/widgets/displayHelpersTouch';
 import { showMessage } from '../ui/widgets/messages';
 import { toastRaw } from '../ui/widgets/messagesToast';
+import { guardRequest } from '../ui/widgets/requestGuard';
 
 /** A row of `languageChange`: the language it switches to and its name. */
 export interface LanguageRow {
@@ -232,9 +233,12 @@ export class PanelSetting extends View {
       showMessage(code.INPUT_KEYCODE);
       return;
     }
-    getUser().setting.doClaimCoupon(text, (reply) => {
-      if (reply.code === code.OK && field) field.text = '';
-    });
+    guardRequest('claimCoupon', (done) =>
+      getUser().setting.doClaimCoupon(text, (reply) => {
+        done();
+        if (reply.code === code.OK && field) field.text = '';
+      }),
+    );
   }
 
   private onClaimMobile(): void {
