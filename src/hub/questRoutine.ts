@@ -164,9 +164,10 @@ export class QuestRoutine {
     const level = Number(user.remote.fetch('level', 1)) || 1;
     const where = `QuestRoutine(${kind})`;
     const entries: { entry: QuestEntry; rank: number }[] = [];
+    const rows = table.getAll(kind) ?? {};
     let done = 0;
     for (const [key, value] of Object.entries(dict)) {
-      const row = table.getFrom(kind, key);
+      const row = Object.hasOwn(rows, key) ? rows[key] : undefined;
       if (!row || level < (row.level ?? 0)) continue;
       if (typeof row.open === 'string') {
         const flag = user.open[row.open];
