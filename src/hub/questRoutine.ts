@@ -101,7 +101,9 @@ export class QuestRoutine {
     this.follow(ACHIEVE_TABLE, () => this.achieves.update(user.remote.fetch(ACHIEVE_TABLE)), true);
     addStdEventListener(OPEN_ROUTINE, this.onOpenRoutine, this);
     user.redot[ROUTINE_KEY] = this.up;
-    user.open[ROUTINE_KEY] = keep(new Translate(openFlagOf(ROUTINE_FUNCTION), (v) => (v ? 1 : 0)).forever());
+    user.open[ROUTINE_KEY] = keep(
+      new Translate(user.unlock.getOpenSource(ROUTINE_FUNCTION), (v) => (v ? 1 : 0)).forever(),
+    );
   }
 
   /** The achievement list the combined red dot counts (a copy of the achievement model's). */
@@ -221,11 +223,6 @@ export class QuestRoutine {
       list.dispatch();
     }
   }
-}
-
-/** The open flag of a function; a function without one counts as open. */
-function openFlagOf(key: string): DataSource<unknown> {
-  return getUser().open[key] ?? new DataSource<unknown>(1);
 }
 
 /** Keeps a derived value for the login: the root's collector stops it at logout. */

@@ -29,6 +29,7 @@ describe('the quest panel', () => {
   it('opens on the daily tab: the bar at 256 px for 30 tokens, a short chest previews, a full one claims', () => {
     const rig = useQuestRig();
     rig.login({
+      level: 5,
       inventory: { 9: { cid: 4, cnt: 30 } },
       aquest: { 1: [30], 2: [30], 4: [30] },
       questRoutine: { 1: [1] },
@@ -54,7 +55,7 @@ describe('the quest panel', () => {
 
   it('claims a weekly row on its own route and shows its reward without the guild experience', () => {
     const rig = useQuestRig();
-    rig.login({ questWeek: { 11: [7] } });
+    rig.login({ level: 5, questWeek: { 11: [7] } });
     rig.answer((r) =>
       r === route.claimQuestWeek
         ? {
@@ -76,7 +77,7 @@ describe('the quest panel', () => {
 
   it('shows a stage achievement at 5 of 11 as 4/10 on the achievement tab', () => {
     const rig = useQuestRig();
-    rig.login({ questAchieve1: { 201: [5] } });
+    rig.login({ level: 5, questAchieve1: { 201: [5] } });
     const tab = page<TabRoutineAchieve>(openPanel(rig, 2), 2);
     const row = tab.lsAchieve?.getRendererAt(0) as WidgetAchieve;
     expect(row.lbTitle?.text).toBe('通关主线第11关(4/10)');

@@ -3,7 +3,7 @@ import { table } from '../core/config/table';
 import { DataSource } from '../core/data/dataSource';
 import { catchErrors } from '../core/runtime/log.testing';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
-import { wtArr } from '../ui/widgets/messagesToast';
+import { WidgetToast, wtArr } from '../ui/widgets/messagesToast';
 import './index';
 import '../activities';
 import '../items';
@@ -101,15 +101,21 @@ describe('quests and chests', () => {
     expect(user.redot.routine?.value).toBe(up);
   });
 
-  it('refuses "openRoutine" with the unlock toast before "dailytask" opens', () => {
+  it('refuses "openRoutine" with the unlock toast before "dailytask" opens, and opens on tab 2 after', () => {
     const rig = useQuestRig();
-    const user = rig.login();
-    user.open.dailytask = new DataSource(0);
-    user.unlock.items.dailytask = { title: 'Quests', locked: true, reason: ' at level 10', update() {} };
+    const user = rig.login({ level: 2 });
+    expect(user.open.routine?.value).toBe(0);
     dispatchStdEvent('openRoutine', 0);
     settle(rig);
     expect(rig.director.scene?.findViews(PanelRoutine).length).toBe(0);
-    expect(wtArr.map((t) => t.text)).toEqual(['[Quests] at level 10']);
+    const toasts = [...wtArr, ...(rig.director.scene?.findViews(WidgetToast) ?? [])];
+    expect(toasts.some((t) => t.text.startsWith('[每日任务]'))).toBe(true);
+    user.remote.apply({ level: 3 });
+    settle(rig);
+    expect(user.open.routine?.value).toBe(1);
+    dispatchStdEvent('openRoutine', 2);
+    settle(rig);
+    expect(rig.director.scene?.findViews(PanelRoutine)[0]?.tbType?.selectedIndex).toBe(2);
   });
 });
 

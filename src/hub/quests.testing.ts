@@ -35,7 +35,16 @@ export const QUEST_SKINS: Readonly<Record<string, SkinDef>> = Object.freeze(
 );
 
 /** The login steps these screens need. */
-export const QUEST_STEPS = ['inventory', 'unlock', 'achieve', 'setting', 'routine', 'signManager', 'welfarePanel'];
+export const QUEST_STEPS = [
+  'inventory',
+  'unlock',
+  'achieve',
+  'setting',
+  'routine',
+  'signManager',
+  'welfarePanel',
+  'unlock.onCreate',
+];
 
 export interface QuestRig extends SessionRig {
   /** Answers requests from now on ([route, body] → reply; nothing: no answer). */
