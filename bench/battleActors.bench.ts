@@ -1,4 +1,4 @@
-// Battle actors, projectiles and units, headless on a battle scene double:
+// Battle actors, projectiles and units, headless on a battle scene:
 // - 200 bullets in flight, the cost of one frame's update against 200 bare sprites moved
 //   along the same curves by a plain loop (goal: within 2x);
 // - 10 000 fetch, launch and finish cycles of one projectile id: projectiles made after a
@@ -8,9 +8,7 @@
 //   64 KB).
 import { getHeapStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { ARMYTYPE } from '../src/battle/army/armyConsts';
-import { TestArmy } from '../src/battle/army.testing';
-import { TestBattle } from '../src/battle/playback.testing';
+import { addUnit, startFight } from '../src/battle/fight.testing';
 import { fetchProjectile, type Projectile, type ProjectileActor } from '../src/battle/projectile/projectile';
 import type { Unit } from '../src/battle/unit/unit';
 import { table } from '../src/core/config/table';
@@ -24,7 +22,7 @@ import { line, measure, report, section } from './lib';
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 
-// ---- a battle scene double on a headless stage, with the sample hero skeleton on a blank atlas ----
+// ---- a battle scene on a headless stage, with the sample hero skeleton on a blank atlas ----
 
 const { scene, step } = headlessBattle((res) => {
   res.set('fxhero_ske_json', readSample('anim/fxhero_ske.json'));
@@ -141,17 +139,12 @@ section('battle actors: 10 000 fetch, launch and finish cycles of one projectile
 
 section('battle actors: 18 units chasing and attacking for 1 000 steady frames');
 {
-  const battle = new TestBattle();
-  const left = new TestArmy({ friend: true, side: ARMYTYPE.attack, pos: { x: 100, y: 450 }, dir: { x: 1, y: 0 } });
-  const right = new TestArmy({ side: ARMYTYPE.defend, pos: { x: 2100, y: 450 }, dir: { x: -1, y: 0 } });
-  battle.armies = [left, right];
-  scene.battle = battle;
-  scene.container.addEntity(battle);
+  const { attack: left, defend: right } = startFight(scene, { x: 100, y: 450 }, { x: 2100, y: 450 });
   const units: Unit[] = [];
   for (let i = 0; i < 9; i++) {
     const record = (sid: number) => ({ sid, hid: 1, pos: i, hp: 1000, hpMax: 1000, sp: 0, spMax: 100 });
-    units.push(left.addUnit(record(100 + i), { x: 100, y: 300 + 40 * i }));
-    units.push(right.addUnit(record(200 + i), { x: 2100, y: 300 + 40 * i }));
+    units.push(addUnit(left, record(100 + i), { x: 100, y: 300 + 40 * i }));
+    units.push(addUnit(right, record(200 + i), { x: 2100, y: 300 + 40 * i }));
   }
   step();
   for (const u of units) u.enterBattle();

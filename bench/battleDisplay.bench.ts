@@ -1,4 +1,4 @@
-// The battle display's hot paths, headless on a battle scene double:
+// The battle display's hot paths, headless on a battle scene:
 // - floating numbers, 1 000 a second for 60 s of engine time: labels made against labels
 //   shown after a warm-up (goal: under 2 %), and the most labels on screen at once;
 // - hit and buff effect churn for 60 s: frame clips made against effects shown (goal: at
@@ -8,7 +8,7 @@
 import type { FloatLabel } from '../src/battle/float/floatLabel';
 import { floatHurt } from '../src/battle/float/floatText';
 import { HudStd, type HudTarget } from '../src/battle/hud/hudStd';
-import type { TestSceneBattle } from '../src/battle/sceneBattle.testing';
+import type { RecordingSceneBattle } from '../src/battle/sceneBattle.testing';
 import { table } from '../src/core/config/table';
 import { Sprite } from '../src/engine';
 import type { EngineMovieClip } from '../src/engine/clip';
@@ -21,7 +21,7 @@ const SECONDS = 60;
 const FRAMES = SECONDS * 30;
 const WARM_UP_FRAMES = 2 * 30;
 
-// ---- a battle scene double on a headless stage, with the sample layouts and flat pictures ----
+// ---- a battle scene on a headless stage, with the sample layouts and flat pictures ----
 
 const { director, scene, step } = headlessBattle((res) => {
   res.set('fxhit_json', readSample('anim/fxhit.json'));
@@ -75,9 +75,9 @@ section(`battle display: hit and buff effect churn for ${SECONDS} s`);
 {
   const clips = new Set<EngineMovieClip>();
   let effects = 0;
-  const buffs: { vfx: ReturnType<TestSceneBattle['addVFX']>; until: number }[] = [];
-  const seen = new Set<ReturnType<TestSceneBattle['addVFX']>>();
-  const pending: ReturnType<TestSceneBattle['addVFX']>[] = [];
+  const buffs: { vfx: ReturnType<RecordingSceneBattle['addVFX']>; until: number }[] = [];
+  const seen = new Set<ReturnType<RecordingSceneBattle['addVFX']>>();
+  const pending: ReturnType<RecordingSceneBattle['addVFX']>[] = [];
   for (let f = 0; f < FRAMES; f++) {
     for (let i = 0; i < 3; i++) pending.push(scene.addVFX(1, { x: 100 + 200 * i, y: 300 }));
     if (f % 10 === 0) {

@@ -1,10 +1,10 @@
-// The headless battle scene double the battle benchmarks run on: a page held in memory, a
+// The headless battle scene the battle benchmarks run on: a page held in memory, a
 // fresh resource manager with the bar pictures as blank textures, a fresh pool, the
 // battle layouts of the sample theme, the sample map's size, and a started director
 // showing the scene. `step` moves a fake wall clock one frame and steps the loop.
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { TestSceneBattle } from '../src/battle/sceneBattle.testing';
+import { RecordingSceneBattle } from '../src/battle/sceneBattle.testing';
 import { table } from '../src/core/config/table';
 import { resetGameCache } from '../src/core/runtime/cache';
 import { Container } from '../src/engine';
@@ -25,7 +25,7 @@ export const FRAME_MS = 1000 / 30;
 export interface HeadlessBattle {
   res: ResourceManager;
   director: Director;
-  scene: TestSceneBattle;
+  scene: RecordingSceneBattle;
   step(): void;
 }
 
@@ -61,7 +61,7 @@ export function headlessBattle(prepare: (res: ResourceManager) => void): Headles
   stage.addChild(root);
   const director = resetDirector();
   director.init(root);
-  const scene = new TestSceneBattle(1);
+  const scene = new RecordingSceneBattle(1);
   director.start(scene);
   const step = (): void => {
     wall += FRAME_MS;

@@ -3,7 +3,9 @@
 // is module state of its lower layer, so the reset after each test takes it out again;
 // a test of the whole composition calls `wireLayers`.
 import { type BattleRecord, decode } from '../battle';
+import { openTestBattle } from '../battlescenes';
 import { getLoginAgent } from '../connection/login/loginAgent';
+import { setTestBattleOpener } from '../connection/login/testBattleHook';
 import { setLoginAgent, setSpinner } from '../connection/net/hooks';
 import { getNetwork } from '../connection/net/network';
 import { route } from '../connection/route';
@@ -62,4 +64,6 @@ export function wireLayers(): void {
   wireServerNames();
   // The hero summon counter follows the summoning model's total of the two hero pools.
   setHeroRecruitCount(() => getUser().recruit?.recruitHeroItemCnt);
+  // The login scene's developer switches open the battle scenes' developer battle.
+  setTestBattleOpener(openTestBattle);
 }

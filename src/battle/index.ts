@@ -2,12 +2,18 @@
 // the seeded record generator, the time-scaled entity container of a battle scene, the
 // formation geometry and the route map; the battle display: the backdrop and camera, visual
 // effects, bars, floating numbers, loot and dust, and what they need of a battle scene; the
-// actors, projectiles, units and the skill effect movers.
+// actors, projectiles, units and the skill effect movers; the armies, their placements and
+// the danger sign, the replay fetch, the battle playback with its event registry, and the
+// battle scene base with its two battle steps.
 // Other feature folders import the battle engine through here only.
 export * from './actor/actor';
 export * from './actor/actorDeath';
 export * from './actor/actorVfx';
+export * from './army/army';
 export * from './army/armyConsts';
+export * from './army/dangerSign';
+export * from './army/lineupArmy';
+export * from './army/placement';
 export * from './container/battleEntityContainer';
 export * from './container/localTween';
 export * from './float/floatLabel';
@@ -21,6 +27,11 @@ export * from './hud/hudStdDisplay';
 export * from './loot/dropLootManager';
 export * from './loot/loot';
 export * from './loot/lootIcon';
+export * from './playback/battle';
+export * from './playback/battleLog';
+export * from './playback/battlePlayer';
+export * from './playback/btEvents';
+export * from './playback/fetchReplay';
 export * from './projectile/projectile';
 export * from './projectile/projectileClip';
 export * from './record/brief';
@@ -32,7 +43,9 @@ export * from './record/record';
 export * from './scene/battleAction';
 export * from './scene/battleRows';
 export * from './scene/battleSceneHost';
+export * from './scene/battleSteps';
 export * from './scene/battleTween';
+export * from './scene/sceneBattle';
 export * from './scene/sceneRows';
 export * from './scene/timeOutScheduler';
 export * from './skill/skillEffects';

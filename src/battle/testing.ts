@@ -10,11 +10,13 @@ import { ResourceManager, setRes } from '../engine/resources';
 import { settleResources } from '../engine/resources/testing';
 import { getTheme } from '../engine/ui/theme';
 import { type DirectorRig, useDirector } from '../ui/framework/testing';
-import { ARMYTYPE } from './army/armyConsts';
-import { TestArmy } from './army.testing';
-import { TestBattle } from './playback.testing';
-import { TestSceneBattle } from './sceneBattle.testing';
+import type { Army } from './army/army';
+import { startFight } from './fight.testing';
+import type { Battle } from './playback/battle';
+import { RecordingSceneBattle } from './sceneBattle.testing';
 import type { UnitRecord } from './unit/unit';
+
+export { addUnit, endlessRecord } from './fight.testing';
 
 /** The lines logged through `console[method]` while the test runs, with debug output on. */
 export function useLoggedLines(method: 'log' | 'error'): string[] {
@@ -33,16 +35,16 @@ const CONTENT_ROOT = `${pathToFileURL(resolve(import.meta.dirname, '../../resour
 
 export interface BattleRig extends DirectorRig {
   res: ResourceManager;
-  /** The battle scene double, started as the director's scene (absent with `start: false`). */
-  scene: TestSceneBattle | null;
+  /** The recording battle scene, started as the director's scene (absent with `start: false`). */
+  scene: RecordingSceneBattle | null;
   /** Lets the loads under way land and their callbacks run. */
   settle(): Promise<void>;
 }
 
 /**
  * A director on fake time over the sample content root loaded the way the game loads it
- * (its resource configuration, theme and tables), and, unless told not to, a battle scene
- * double for the map started as the current scene.
+ * (its resource configuration, theme and tables), and, unless told not to, a recording
+ * battle scene for the map started as the current scene.
  */
 export async function useBattleRig(options: { mapId?: number | string; start?: boolean } = {}): Promise<BattleRig> {
   const rig = useDirector();
@@ -65,9 +67,9 @@ export async function useBattleRig(options: { mapId?: number | string; start?: b
   });
   for (let i = 0; i < 100 && !tables; i++) frameLoop.step();
   if (failures.length > 0 || !tables) throw new Error(`useBattleRig: not loaded: ${failures.join(', ') || 'tables'}`);
-  let scene: TestSceneBattle | null = null;
+  let scene: RecordingSceneBattle | null = null;
   if (options.start !== false) {
-    scene = new TestSceneBattle(options.mapId ?? 1);
+    scene = new RecordingSceneBattle(options.mapId ?? 1);
     rig.director.start(scene);
     rig.time.advance(0);
   }
@@ -75,26 +77,20 @@ export async function useBattleRig(options: { mapId?: number | string; start?: b
 }
 
 export interface FightRig extends BattleRig {
-  scene: TestSceneBattle;
-  /** The scene's battle: ticks of battle time, the loot list, the two armies. */
-  battle: TestBattle;
+  scene: RecordingSceneBattle;
+  /** The scene's battle, in the fight: a record with no unit records whose one round lies far ahead, so tick time-outs run. */
+  battle: Battle;
   /** The player's side, attacking, facing right at (200, 500). */
-  attack: TestArmy;
+  attack: Army;
   /** The other side, defending, facing left at (600, 500). */
-  defend: TestArmy;
+  defend: Army;
 }
 
-/** A battle rig whose scene plays a stand-in battle between two stand-in armies. */
+/** A battle rig whose scene plays a battle of an endless record between two armies without units of their own. */
 export async function useFightRig(): Promise<FightRig> {
   const rig = await useBattleRig();
   const scene = rig.scene!;
-  const attack = new TestArmy({ friend: true, side: ARMYTYPE.attack, pos: { x: 200, y: 500 }, dir: { x: 1, y: 0 } });
-  const defend = new TestArmy({ side: ARMYTYPE.defend, pos: { x: 600, y: 500 }, dir: { x: -1, y: 0 } });
-  const battle = new TestBattle();
-  battle.armies = [attack, defend];
-  scene.battle = battle;
-  scene.container.addEntity(battle);
-  return { ...rig, scene, battle, attack, defend };
+  return { ...rig, scene, ...startFight(scene, { x: 200, y: 500 }, { x: 600, y: 500 }) };
 }
 
 /** A unit record of a hero at a lineup position, with full health and no rage. */

@@ -1,10 +1,13 @@
-// The battle scenes subsystem's public face. Registers the battle holder's login step:
-// it ticks in the director's root entity container until the player root finishes it.
+// The battle scenes subsystem's public face: the battle holder, the skip button plug-in
+// and the developer battle scene. Registers the battle holder's login step: it ticks in
+// the director's root entity container until the player root finishes it.
 import { managerStep, registerLoginSteps } from '../core/data/userManagers';
 import { getDirector } from '../ui/framework/director';
 import { BattleHolder } from './battleHolder';
 
 export { BattleHolder, type HiddenBattle } from './battleHolder';
+export { PluginSkip, SKIP_LABEL } from './pluginSkip';
+export { openTestBattle, Test2Battle } from './test2Battle';
 
 declare module '../core/data/userManagers' {
   interface FeatureManagers {

@@ -7,14 +7,14 @@ import { Container } from '../../engine';
 import { EntityContainer } from '../../ui/framework/entity';
 import { Loot } from '../loot/loot';
 import type { Projectile } from '../projectile/projectile';
-import type { TestSceneBattle } from '../sceneBattle.testing';
+import type { RecordingSceneBattle } from '../sceneBattle.testing';
 import { type BattleRig, useBattleRig } from '../testing';
 import type { VFX } from '../vfx/vfx';
 import { Actor, type ActorUnit } from './actor';
 
 const FRAME = 1000 / 30;
 
-type Rig = BattleRig & { scene: TestSceneBattle };
+type Rig = BattleRig & { scene: RecordingSceneBattle };
 
 async function rig(): Promise<Rig> {
   return (await useBattleRig()) as Rig;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Component } from '../../engine/ui/component';
 import { getTheme } from '../../engine/ui/theme';
-import type { TestSceneBattle } from '../sceneBattle.testing';
+import type { RecordingSceneBattle } from '../sceneBattle.testing';
 import { type BattleRig, useBattleRig } from '../testing';
 import { HPSRC_ENEMY, HPSRC_FRIEND, HudStd, type HudTarget, MODE_IDLE } from './hudStd';
 import { type HudStdDisplay, HudStdNoSp } from './hudStdDisplay';
@@ -23,7 +23,7 @@ function unit(over: Partial<HudTarget['udata']> = {}, bossType = 0): HudTarget {
 async function barOf(
   target: HudTarget,
   isFriend = true,
-): Promise<{ rig: BattleRig; hud: HudStd; d: HudStdDisplay; scene: TestSceneBattle }> {
+): Promise<{ rig: BattleRig; hud: HudStd; d: HudStdDisplay; scene: RecordingSceneBattle }> {
   const rig = await useBattleRig();
   const hud = new HudStd();
   hud.setTarget(target, isFriend);

@@ -5,13 +5,13 @@ import { vec2, type XY } from '../../core/runtime/vec2';
 import { Container, NineSliceSprite, Sprite } from '../../engine';
 import { EntityContainer } from '../../ui/framework/entity';
 import { Actor } from '../actor/actor';
-import type { TestSceneBattle } from '../sceneBattle.testing';
+import type { RecordingSceneBattle } from '../sceneBattle.testing';
 import { type BattleRig, useBattleRig } from '../testing';
 import { fetchProjectile, type Projectile, type ProjectileActor, ProjectileType } from './projectile';
 
 const FRAME = 1000 / 30;
 
-type Rig = BattleRig & { scene: TestSceneBattle };
+type Rig = BattleRig & { scene: RecordingSceneBattle };
 
 /** A rig whose projectile table holds the sample's rows and these. */
 async function rig(rows: Record<number, Record<string, unknown>> = {}): Promise<Rig> {

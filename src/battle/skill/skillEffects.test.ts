@@ -3,7 +3,7 @@ import { useLogCapture } from '../../core/runtime/log.testing';
 import type { XY } from '../../core/runtime/vec2';
 import { Actor } from '../actor/actor';
 import type { Projectile } from '../projectile/projectile';
-import { type FightRig, unitRecord, useFightRig } from '../testing';
+import { addUnit, type FightRig, unitRecord, useFightRig } from '../testing';
 import { Unit } from '../unit/unit';
 import { callSkillEffect } from './skillEffects';
 
@@ -11,8 +11,8 @@ const LANCER = 710001;
 
 /** A caster of the attacking side and a target of the defending side at those points, created and loaded. */
 async function pair(r: FightRig, at: XY, to: XY): Promise<{ caster: Unit; target: Unit }> {
-  const caster = r.attack.addUnit(unitRecord(LANCER, 0), at, { x: 1, y: 0 });
-  const target = r.defend.addUnit(unitRecord(LANCER, 0, { sid: 200 }), to, { x: -1, y: 0 });
+  const caster = addUnit(r.attack, unitRecord(LANCER, 0), at, { x: 1, y: 0 });
+  const target = addUnit(r.defend, unitRecord(LANCER, 0, { sid: 200 }), to, { x: -1, y: 0 });
   r.time.advance(0);
   await r.settle();
   r.time.advance(0);
@@ -63,7 +63,7 @@ describe('skill effect movers', () => {
     const r = await useFightRig();
     const log = useLogCapture();
     const { caster, target } = await pair(r, { x: 100, y: 500 }, { x: 400, y: 500 });
-    r.defend.addUnit(unitRecord(LANCER, 1, { sid: 201 }), { x: 400, y: 300 });
+    addUnit(r.defend, unitRecord(LANCER, 1, { sid: 201 }), { x: 400, y: 300 });
     r.time.advance(0);
     callSkillEffect('jump', caster, target, ['enemy', 0, 5, 0, 100]);
     r.time.advance(250);

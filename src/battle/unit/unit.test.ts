@@ -8,7 +8,7 @@ import type { Container } from '../../engine';
 import { Actor } from '../actor/actor';
 import { ARMYTYPE } from '../army/armyConsts';
 import { FloatLabel } from '../float/floatLabel';
-import { type FightRig, unitRecord, useBattleRig, useFightRig } from '../testing';
+import { addUnit, type FightRig, unitRecord, useBattleRig, useFightRig } from '../testing';
 import type { VFX } from '../vfx/vfx';
 import { Unit } from './unit';
 
@@ -25,8 +25,8 @@ async function ready(r: FightRig): Promise<void> {
 
 /** A pair of units facing each other: a friendly lancer at (200, 500), an enemy archer at (600, 500). */
 async function duel(r: FightRig): Promise<{ own: Unit; foe: Unit }> {
-  const own = r.attack.addUnit(unitRecord(LANCER, 0));
-  const foe = r.defend.addUnit(unitRecord(ARCHER, 0, { sid: 200 }));
+  const own = addUnit(r.attack, unitRecord(LANCER, 0));
+  const foe = addUnit(r.defend, unitRecord(ARCHER, 0, { sid: 200 }));
   await ready(r);
   own.enterBattle();
   foe.enterBattle();
@@ -117,7 +117,7 @@ describe('unit casts', () => {
     const { own, foe } = await duel(r);
     foe.setPos({ x: 1000, y: 500 }, { x: -1, y: 0 });
     own.setSkill(9004);
-    expect(r.battle.player.pending).toBe(0);
+    expect(r.battle.player!.pendingTimeouts).toBe(0);
     // The server's effect event of the cast brings the charge.
     own.skillEffect(foe, 90030);
     // The charge itself: 2 ticks, then 600 px/s to 80 px short of the target.
@@ -207,7 +207,7 @@ describe('unit effects and buffs', () => {
 
   it('give a hero with a star step its star aura', async () => {
     const r = await useFightRig();
-    const u = r.attack.addUnit(unitRecord(LANCER, 1, { quality: 6, star: 11 }));
+    const u = addUnit(r.attack, unitRecord(LANCER, 1, { quality: 6, star: 11 }));
     await ready(r);
     expect(u.hero.getVFXsByTag().map((v) => (v as VFX).vfxId)).toEqual([800007]);
   });
@@ -268,10 +268,10 @@ describe('unit death', () => {
     ['with an empty loot list nothing drops', false, [], [0.99], 0],
   ])('%s', async (name, friendly, lootList, draws, count) => {
     const r = await useFightRig();
-    r.battle.lootList = lootList;
+    r.battle.setReward(lootList);
     const army = friendly ? r.attack : r.defend;
-    const dying = army.addUnit(unitRecord(ARCHER, 0));
-    if (name.includes('comrades')) army.addUnit(unitRecord(ARCHER, 1));
+    const dying = addUnit(army, unitRecord(ARCHER, 0));
+    if (name.includes('comrades')) addUnit(army, unitRecord(ARCHER, 1));
     await ready(r);
     const hero = dying.hero;
     const died = vi.spyOn(hero, 'setDead');
@@ -289,7 +289,7 @@ describe('unit death', () => {
 
   it('leaves the dying hero to finish its sequence after the unit is gone, and comes back with a new hero', async () => {
     const r = await useFightRig();
-    const foe = r.defend.addUnit(unitRecord(LANCER, 0));
+    const foe = addUnit(r.defend, unitRecord(LANCER, 0));
     await ready(r);
     const hero = foe.hero;
     foe.setDead(true);

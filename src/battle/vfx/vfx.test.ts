@@ -5,7 +5,7 @@ import { useLogCapture } from '../../core/runtime/log.testing';
 import { Sprite } from '../../engine';
 import { EngineMovieClip } from '../../engine/clip';
 import { Armature } from '../../ui/animation/armature';
-import type { TestSceneBattle } from '../sceneBattle.testing';
+import type { RecordingSceneBattle } from '../sceneBattle.testing';
 import { type BattleRig, useBattleRig } from '../testing';
 import { type VFX, VfxKind } from './vfx';
 
@@ -15,10 +15,10 @@ const FRAME = 1000 / 30;
 /** A rig whose vfx table holds the given rows (and the sample's). */
 async function rigWith(
   rows: Record<number, Record<string, unknown>> = {},
-): Promise<BattleRig & { scene: TestSceneBattle }> {
+): Promise<BattleRig & { scene: RecordingSceneBattle }> {
   const rig = await useBattleRig();
   table.bind('vfx', { ...(table.getAll('vfx') as object), ...rows });
-  return rig as BattleRig & { scene: TestSceneBattle };
+  return rig as BattleRig & { scene: RecordingSceneBattle };
 }
 
 /** Frames until the effect has been removed from its container, or null within the limit. */

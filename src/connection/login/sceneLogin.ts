@@ -16,6 +16,7 @@ import type { Label } from '../../engine/ui/label';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { getLoginAgent } from './loginAgent';
+import { openTestBattleScene } from './testBattleHook';
 
 /** The login scene's music. */
 const LOGIN_MUSIC = 100377;
@@ -37,6 +38,11 @@ export class SceneLogin extends View {
   }
 
   protected onDestroy(): void {}
+
+  /** The developer battle scene of kind 1 for a reply's battle record. */
+  toTestBattle(data: unknown): void {
+    openTestBattleScene(1, data);
+  }
 }
 
 registerClass('SceneLogin', SceneLogin);

@@ -1,8 +1,8 @@
 // Shared start of the battle test pages: a real 800 × 1600 stage on frozen time, the sample
 // content root loaded the way the game loads it (the resource configuration, the theme,
-// the named resource groups and the tables), and a battle scene double started as the
+// the named resource groups and the tables), and a recording battle scene started as the
 // director's scene.
-import { TestSceneBattle } from '../../../src/battle/sceneBattle.testing';
+import { RecordingSceneBattle } from '../../../src/battle/sceneBattle.testing';
 import { table } from '../../../src/core/config/table';
 import { setResources } from '../../../src/core/config/tableResources';
 import { Container } from '../../../src/engine';
@@ -16,7 +16,7 @@ import { type FrozenTime, freezeTime } from './frozenTime';
 export interface BattleSample {
   stage: GameStage;
   time: FrozenTime;
-  scene: TestSceneBattle;
+  scene: RecordingSceneBattle;
   /** Lets loads land and their callbacks run, without moving time, until the condition holds. */
   settle(until: () => boolean): Promise<void>;
 }
@@ -58,7 +58,7 @@ export async function startBattleSample(groups: readonly string[]): Promise<Batt
   stage.addChild(root);
   const director = getDirector();
   director.init(root);
-  const scene = new TestSceneBattle(1);
+  const scene = new RecordingSceneBattle(1);
   director.start(scene);
   frameLoop.step();
   return { stage, time, scene, settle };
