@@ -33,6 +33,13 @@ export function useLoggedLines(method: 'log' | 'error'): string[] {
 
 const CONTENT_ROOT = `${pathToFileURL(resolve(import.meta.dirname, '../../resource')).href}/`;
 
+/** A resource manager whose loads never answer: pictures, skeletons, clips and fonts never arrive. */
+class NeverArriving extends ResourceManager {
+  override load(): void {}
+  override loadUrl(): void {}
+  override loadGroup(): void {}
+}
+
 export interface BattleRig extends DirectorRig {
   res: ResourceManager;
   /** The recording battle scene, started as the director's scene (absent with `start: false`). */
@@ -44,9 +51,12 @@ export interface BattleRig extends DirectorRig {
 /**
  * A director on fake time over the sample content root loaded the way the game loads it
  * (its resource configuration, theme and tables), and, unless told not to, a recording
- * battle scene for the map started as the current scene.
+ * battle scene for the map started as the current scene. With `resources: 'never'`, no
+ * resource asked for after the tables ever arrives.
  */
-export async function useBattleRig(options: { mapId?: number | string; start?: boolean } = {}): Promise<BattleRig> {
+export async function useBattleRig(
+  options: { mapId?: number | string; start?: boolean; resources?: 'never' } = {},
+): Promise<BattleRig> {
   const rig = useDirector();
   const manager = new ResourceManager(CONTENT_ROOT);
   manager.retries = 0;
@@ -67,6 +77,7 @@ export async function useBattleRig(options: { mapId?: number | string; start?: b
   });
   for (let i = 0; i < 100 && !tables; i++) frameLoop.step();
   if (failures.length > 0 || !tables) throw new Error(`useBattleRig: not loaded: ${failures.join(', ') || 'tables'}`);
+  if (options.resources === 'never') setRes(new NeverArriving(CONTENT_ROOT));
   let scene: RecordingSceneBattle | null = null;
   if (options.start !== false) {
     scene = new RecordingSceneBattle(options.mapId ?? 1);
