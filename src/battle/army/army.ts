@@ -224,10 +224,8 @@ export class Army extends Entity implements UnitArmy {
     // Living units by hero id; of two of one hero, the one at the higher position. A dead
     // unit is gone: it cannot walk to a new slot.
     const byHid = new Map<number, Unit>();
-    for (const pos of [...this.unitByPos.keys()].sort((a, b) => a - b)) {
-      const u = this.unitByPos.get(pos)!;
-      if (u.isAlive && u.isStart && !u.isFinished) byHid.set(u.udata.hid, u);
-    }
+    const previous = [...this.unitByPos.entries()].sort((a, b) => a[0] - b[0]).map(([, u]) => u);
+    for (const u of previous) if (u.isAlive && u.isStart && !u.isFinished) byHid.set(u.udata.hid, u);
     this.unitByPos.clear();
     let walking = 0;
     let placed = false;
@@ -254,7 +252,9 @@ export class Army extends Entity implements UnitArmy {
       }
       this.unitByPos.set(r.pos, unit);
     }
-    for (const u of byHid.values()) u.finish();
+    // Heroes no longer in the lineup leave, and so does the lower of two units of one hero.
+    const kept = new Set(this.unitByPos.values());
+    for (const u of previous) if (!kept.has(u) && u.isAlive) u.finish();
     this.updateSid();
     placed = true;
     if (walking === 0) done?.();
