@@ -1,6 +1,9 @@
 // The hooks the composition root plugs in, each checked where a lower layer uses it.
 import { describe, expect, it, vi } from 'vitest';
+import { encode, generateBattleRecord } from '../battle';
+import { Test2Battle } from '../battlescenes';
 import { getLoginAgent } from '../connection/login/loginAgent';
+import { SceneLogin } from '../connection/login/sceneLogin';
 import { useSessionRig } from '../connection/login/session.testing';
 import { gameHasLoggedIn, getLoginAgentHook, isAuthenticated, showSpinner } from '../connection/net/hooks';
 import { getNetwork } from '../connection/net/network';
@@ -24,6 +27,7 @@ import { ViewStack } from '../engine/ui/viewStack';
 import { getHeroTables } from '../heroes';
 import { UnLockState, UnlockItem } from '../hub';
 import { InviteModel } from '../social';
+import { useContentRig } from '../ui/framework/contentRoot.testing';
 import type { LoadWidget } from '../ui/framework/director';
 import { setLoadWidgetProvider } from '../ui/framework/director';
 import { SceneEmpty } from '../ui/framework/sceneEmpty';
@@ -161,5 +165,19 @@ describe('start-up installation', () => {
     const more = ['PanelBindCard', 'PanelBindIdCardReward', 'PanelSuggest', 'TextArea'];
     expect([...panels, ...more].filter((n) => getClassByName(n) === undefined)).toEqual([]);
     expect(new InviteModel().dsShowInvite.value).toBe(0);
+  });
+});
+
+describe('the login scene’s developer battle', () => {
+  it('opens the battle scenes’ developer battle of kind 1 for the reply’s record', async () => {
+    const r = await useContentRig();
+    r.director.start(new SceneEmpty());
+    wireLayers();
+    const record = generateBattleRecord(2, { lineup: '3v3', seconds: 30, lossless: true });
+    new SceneLogin().toTestBattle(encode(structuredClone(record)));
+    r.time.advance(40);
+    const scene = r.director.scene!.baseView as Test2Battle;
+    expect(scene).toBeInstanceOf(Test2Battle);
+    expect([scene.kind, scene.record.rounds]).toEqual([1, record.rounds]);
   });
 });

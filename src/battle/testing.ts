@@ -1,15 +1,7 @@
 // Test helpers of the battle engine.
-import { resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { onTestFinished, vi } from 'vitest';
-import { table } from '../core/config/table';
-import { setResources } from '../core/config/tableResources';
 import { config } from '../core/runtime/config';
-import { frameLoop } from '../engine/frameLoop';
-import { ResourceManager, setRes } from '../engine/resources';
-import { settleResources } from '../engine/resources/testing';
-import { getTheme } from '../engine/ui/theme';
-import { type DirectorRig, useDirector } from '../ui/framework/testing';
+import { type ContentRig, useContentRig } from '../ui/framework/contentRoot.testing';
 import type { Army } from './army/army';
 import { startFight } from './fight.testing';
 import type { Battle } from './playback/battle';
@@ -31,21 +23,9 @@ export function useLoggedLines(method: 'log' | 'error'): string[] {
   return lines;
 }
 
-const CONTENT_ROOT = `${pathToFileURL(resolve(import.meta.dirname, '../../resource')).href}/`;
-
-/** A resource manager whose loads never answer: pictures, skeletons, clips and fonts never arrive. */
-class NeverArriving extends ResourceManager {
-  override load(): void {}
-  override loadUrl(): void {}
-  override loadGroup(): void {}
-}
-
-export interface BattleRig extends DirectorRig {
-  res: ResourceManager;
+export interface BattleRig extends ContentRig {
   /** The recording battle scene, started as the director's scene (absent with `start: false`). */
   scene: RecordingSceneBattle | null;
-  /** Lets the loads under way land and their callbacks run. */
-  settle(): Promise<void>;
 }
 
 /**
@@ -57,34 +37,14 @@ export interface BattleRig extends DirectorRig {
 export async function useBattleRig(
   options: { mapId?: number | string; start?: boolean; resources?: 'never' } = {},
 ): Promise<BattleRig> {
-  const rig = useDirector();
-  const manager = new ResourceManager(CONTENT_ROOT);
-  manager.retries = 0;
-  manager.setLogger(() => {});
-  setRes(manager);
-  setResources(manager);
-  const settle = () => settleResources(manager);
-  const failures: string[] = [];
-  manager.loadConfig('default.res.json', (ok) => ok || failures.push('configuration'));
-  await settle();
-  getTheme().setLoader((url, done) => manager.loadUrl(url, 'json', done));
-  getTheme().load('skin/default.thm.json', (ok) => ok || failures.push('theme'));
-  manager.loadGroup('table', null, (failed) => failures.push(...failed));
-  await settle();
-  let tables = false;
-  table.initAsync(() => {
-    tables = true;
-  });
-  for (let i = 0; i < 100 && !tables; i++) frameLoop.step();
-  if (failures.length > 0 || !tables) throw new Error(`useBattleRig: not loaded: ${failures.join(', ') || 'tables'}`);
-  if (options.resources === 'never') setRes(new NeverArriving(CONTENT_ROOT));
+  const rig = await useContentRig(options);
   let scene: RecordingSceneBattle | null = null;
   if (options.start !== false) {
     scene = new RecordingSceneBattle(options.mapId ?? 1);
     rig.director.start(scene);
     rig.time.advance(0);
   }
-  return { ...rig, res: manager, scene, settle };
+  return { ...rig, scene };
 }
 
 export interface FightRig extends BattleRig {

@@ -21,6 +21,8 @@ export interface GenerateOptions {
   outcome?: Outcome;
   /** Leave out the fields packing drops (`lv`, `hitSpd`, `sVal`, the heal's `typ`). */
   lossless?: boolean;
+  /** The hero ids units are drawn from (default 40 ids from 10001). */
+  heroes?: readonly number[];
 }
 
 /** Uniform draws from the engine's deterministic 32-bit source. */
@@ -236,8 +238,10 @@ function slotsFor(lineup: Lineup, rng: Draws): number[] {
     .sort((a, b) => a - b);
 }
 
-function makeFighter(rng: Draws, side: 0 | 1, pos: number): Fighter {
-  const hid = 10001 + rng.int(0, 40);
+const DEFAULT_HEROES = Object.freeze(Array.from({ length: 40 }, (_, i) => 10001 + i));
+
+function makeFighter(rng: Draws, side: 0 | 1, pos: number, heroes: readonly number[]): Fighter {
+  const hid = rng.pick(heroes);
   const hpMax = rng.int(8, 31) * 1000;
   const unit: BattleUnit = {
     sid: (side + 1) * 10 + pos + 1,
@@ -294,8 +298,9 @@ export function generateBattleRecord(seed: number, options: GenerateOptions = {}
   if (!(seconds >= 30 && seconds <= 180)) throw new RangeError(`generateBattleRecord: ${seconds} s is not 30 to 180`);
   const endTick = Math.round(seconds * 10);
   const fight = new Fight(rng, options.lossless === true);
+  const heroes = options.heroes && options.heroes.length > 0 ? options.heroes : DEFAULT_HEROES;
   for (const side of [0, 1] as const) {
-    for (const pos of slotsFor(lineup, rng)) fight.sides[side].push(makeFighter(rng, side, pos));
+    for (const pos of slotsFor(lineup, rng)) fight.sides[side].push(makeFighter(rng, side, pos, heroes));
   }
   const shares = outcome === 'timeout' ? [0.6, 0.6] : outcome === 'win' ? [0.9, 0.6] : [0.6, 0.9];
   calibrate(fight, endTick, shares as [number, number]);
