@@ -1,10 +1,12 @@
 // The stand-in's default answers: the gate tells where the connector is, the connector
 // lists servers, logs in and reconnects from the sample data, and game routes answer from
-// the sample replies once the session has logged in. Anything else is refused by name.
+// the sample replies once the session has logged in, and the developer battle routes with
+// generated records (`battles.ts`). Anything else is refused by name.
 // A few test accounts are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
 
 import { route } from '../../src/connection/route';
 import { code } from '../../src/core/config/constants';
+import { BATTLE_ANSWERS, type ReplayStore } from './battles';
 import type { SampleData } from './sampleData';
 import type { ServerSession } from './session';
 
@@ -13,6 +15,8 @@ export interface AnswerContext {
   /** Where the gate sends clients. */
   connector: { host: string; port: number };
   sample: SampleData;
+  /** The generated battles answered so far. */
+  replays: ReplayStore;
 }
 
 /** A reply for the route, or undefined to send none. */
@@ -121,8 +125,10 @@ export function defaultAnswer(role: 'gate' | 'connector', routeText: string): An
   if (!served) return () => refuse(`${routeText} is not served by the ${role}`);
   const known = defaults[routeText];
   if (known) return (body, ctx) => refusalOf(routeText, body) ?? known(body, ctx);
-  return (_body, ctx) => {
+  const battle = Object.hasOwn(BATTLE_ANSWERS, routeText) ? BATTLE_ANSWERS[routeText] : undefined;
+  return (body, ctx) => {
     if (routeText.startsWith('game.') && !ctx.session.authenticated) return refuse(`${routeText}: not logged in`);
+    if (battle) return battle(body, ctx.replays);
     const sample = ctx.sample.routes[routeText];
     return sample ? structuredClone(sample) : refuse(`${routeText} is not served by the stand-in`);
   };

@@ -31,12 +31,13 @@ afterEach(async () => {
 
 describe('starting on ports that are taken', () => {
   it.each([
-    ['gate', 'GATE_PORT', 'CONNECTOR_PORT'],
-    ['connector', 'CONNECTOR_PORT', 'GATE_PORT'],
-  ])('names the %s port and its setting, and says how to choose another', async (role, taken, other) => {
+    ['gate', 'GATE_PORT', ['CONNECTOR_PORT', 'LOOKUP_PORT']],
+    ['connector', 'CONNECTOR_PORT', ['GATE_PORT', 'LOOKUP_PORT']],
+    ['lookUp', 'LOOKUP_PORT', ['GATE_PORT', 'CONNECTOR_PORT']],
+  ])('names the %s port and its setting, and says how to choose another', async (role, taken, others) => {
     const port = await takePort();
     vi.stubEnv(taken, String(port));
-    vi.stubEnv(other, '0');
+    for (const other of others) vi.stubEnv(other, '0');
     const failure = await startGameServer().then(
       () => null,
       (e: unknown) => e,
@@ -44,7 +45,7 @@ describe('starting on ports that are taken', () => {
     expect(failure).toBeInstanceOf(StartFailure);
     const text = (failure as Error).message;
     expect(text).toContain(`the ${role} port ${port} (${taken}) is taken`);
-    expect(text).toContain('GATE_PORT=4101 CONNECTOR_PORT=4110 npm start');
+    expect(text).toContain('GATE_PORT=4101 CONNECTOR_PORT=4110 LOOKUP_PORT=4301 npm start');
   });
 
   it('leaves the gate closed when the connector cannot listen', async () => {

@@ -1,16 +1,17 @@
 // Runs the stand-in game server on loopback: `tsx tools/gameserver/main.ts`, ports from
-// GATE_PORT and CONNECTOR_PORT (default 4001 and 4010). `npm start` runs it beside the client.
+// GATE_PORT, CONNECTOR_PORT and LOOKUP_PORT (default 4001, 4010 and 4300, the look-up server
+// of stored replays). `npm start` runs it beside the client.
 // A port that is taken or a setting that is no port ends the start with a line saying which
 // and how to choose another, not with a stack trace.
 import { pathToFileURL } from 'node:url';
-import { DEFAULT_CONNECTOR_PORT, DEFAULT_GATE_PORT, GameServer, ListenError } from './server';
+import { DEFAULT_CONNECTOR_PORT, DEFAULT_GATE_PORT, DEFAULT_LOOKUP_PORT, GameServer, ListenError } from './server';
 
 /** A start that cannot go on for a reason the user can mend; its message says how. */
 export class StartFailure extends Error {
   override name = 'StartFailure';
 }
 
-const SETTING = { gate: 'GATE_PORT', connector: 'CONNECTOR_PORT' } as const;
+const SETTING = { gate: 'GATE_PORT', connector: 'CONNECTOR_PORT', lookUp: 'LOOKUP_PORT' } as const;
 
 /** The port in the setting `name`, or `fallback` when it is unset or empty. */
 export function portSetting(name: string, fallback: number): number {
@@ -32,25 +33,27 @@ function listenFailureText(e: ListenError): string {
         ? `${port} is not open to this user`
         : `cannot listen on ${port}: ${e.code ?? e.message}`;
   return (
-    `game server stand-in: ${why}. Choose others with ${SETTING.gate} and ${SETTING.connector}, ` +
-    `e.g. "${SETTING.gate}=4101 ${SETTING.connector}=4110 npm start" (0 picks a free one).`
+    `game server stand-in: ${why}. Choose others with ${SETTING.gate}, ${SETTING.connector} and ${SETTING.lookUp}, ` +
+    `e.g. "${SETTING.gate}=4101 ${SETTING.connector}=4110 ${SETTING.lookUp}=4301 npm start" (0 picks a free one).`
   );
 }
 
-/** Starts the stand-in and resolves with it once both servers listen; rejects with a `StartFailure` the user can act on. */
+/** Starts the stand-in and resolves with it once its servers listen; rejects with a `StartFailure` the user can act on. */
 export async function startGameServer(): Promise<GameServer> {
   const gatePort = portSetting(SETTING.gate, DEFAULT_GATE_PORT);
   const connectorPort = portSetting(SETTING.connector, DEFAULT_CONNECTOR_PORT);
+  const lookUpPort = portSetting(SETTING.lookUp, DEFAULT_LOOKUP_PORT);
   const server = new GameServer();
-  let ports: { gatePort: number; connectorPort: number };
+  let ports: { gatePort: number; connectorPort: number; lookUpPort: number };
   try {
-    ports = await server.listen(gatePort, connectorPort);
+    ports = await server.listen(gatePort, connectorPort, undefined, lookUpPort);
   } catch (e) {
     if (e instanceof ListenError) throw new StartFailure(listenFailureText(e), { cause: e });
     throw e;
   }
   console.log(
-    `game server stand-in: gate ws://127.0.0.1:${ports.gatePort}, connector ws://127.0.0.1:${ports.connectorPort}`,
+    `game server stand-in: gate ws://127.0.0.1:${ports.gatePort}, connector ws://127.0.0.1:${ports.connectorPort}, ` +
+      `stored replays ${server.queryBattle}`,
   );
   return server;
 }

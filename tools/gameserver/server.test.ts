@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { decode } from '../../src/battle/record/decode';
+import type { BattleRecord } from '../../src/battle/record/record';
 import { type SessionAgent, setLoginAgent } from '../../src/connection/net/hooks';
 import { type Network, resetNetworkInstance } from '../../src/connection/net/network';
 import { route } from '../../src/connection/route';
@@ -181,5 +183,52 @@ describe('outside the test set-up', () => {
     );
     expect(out.stderr).toBe('');
     expect(out.stdout.trim()).toBe('loaded');
+  });
+});
+
+describe('the developer battle routes and the stored replays', () => {
+  let server: GameServer;
+  beforeEach(async () => {
+    setSocketFactory(webSocketFactory(WebSocket as never));
+    server = new GameServer({ heartbeat: 0 });
+    await server.listen(0, 0);
+  });
+  afterEach(() => server.stop());
+
+  async function logIn(): Promise<void> {
+    await connect(server.connectorPort);
+    agent.isAuthenticated = agent.gameHasLoggedIn = true;
+    expect((await ask(route.login, { id: 'u', zone: 1 })).code).toBe(0);
+  }
+
+  it('answer generated packed records of the sample heroes, each served as <queryBattle>/<id>.json', async () => {
+    await logIn();
+    const farm = await ask(route.farmBoss);
+    const to = await ask(route.toBattle, { attack: [1, 2, 3, 4], defend: [5] });
+    const simu = await ask(route.testBattle, { attId: 1, defId: 2, times: 1, tp: '1' });
+    const records = [farm.data, to.data, simu.battle] as BattleRecord[];
+    expect(records.map((r) => [r._id, r.decode, Array.isArray(r.dict)])).toEqual([
+      ['1', undefined, true],
+      ['2', undefined, true],
+      ['3', undefined, true],
+    ]);
+    const units = (r: BattleRecord) => decode(structuredClone(r)).init!.armies![0]!;
+    expect(units(records[1]!)).toHaveLength(9);
+    expect(new Set(records.flatMap((r) => units(r).map((u) => u.hid)))).toEqual(new Set([710001, 710002]));
+    for (const r of records) {
+      const res = await fetch(`${server.queryBattle}/${r._id}.json`);
+      expect([res.status, res.headers.get('access-control-allow-origin')]).toEqual([200, '*']);
+      expect(await res.json()).toEqual(r);
+    }
+    for (const path of ['/battle/9.json', '/battle/1', '/users/1.json', '/battle/%E0.json']) {
+      expect((await fetch(`http://127.0.0.1:${server.lookUpPort}${path}`)).status, path).toBe(404);
+    }
+  });
+
+  it('are refused before login', async () => {
+    await connect(server.connectorPort);
+    agent.isAuthenticated = agent.gameHasLoggedIn = true;
+    expect(await ask(route.farmBoss)).toEqual({ code: 1, detail: `${route.farmBoss}: not logged in` });
+    expect(server.replays.size).toBe(0);
   });
 });

@@ -1,24 +1,29 @@
 // The stand-in game server: a gate and a connector speaking the wire protocol over
 // WebSocket on loopback (or over in-memory sockets in unit tests), answering from sample
 // player data, with a test API to answer any route, delay, hold or drop replies, push,
-// kick, close clients, send raw bytes, refuse connections and read what arrived.
+// kick, close clients, send raw bytes, refuse connections and read what arrived. Beside
+// them a look-up server over HTTP serves the stored replays of the battles it answered.
+import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 import type { RouteDictionary } from '../../src/connection/net/message';
 import { route } from '../../src/connection/route';
 import type { MemorySockets } from '../../src/engine/socket';
 import { type Answer, defaultAnswer } from './answers';
+import { lookUpAnswer, ReplayStore } from './battles';
 import { loadSampleData, type SampleData } from './sampleData';
 import { type Arrival, type HandshakeSettings, type ServerRole, ServerSession, type Transport } from './session';
 
 export const DEFAULT_GATE_PORT = 4001;
 export const DEFAULT_CONNECTOR_PORT = 4010;
+/** The look-up server's port of `npm start`; the sample "serverConfig.json" names it. */
+export const DEFAULT_LOOKUP_PORT = 4300;
 export const LOOPBACK = '127.0.0.1';
 
 /** A server that could not listen: which one, on which port, and the system's code ("EADDRINUSE", …). */
 export class ListenError extends Error {
   constructor(
-    readonly role: ServerRole,
+    readonly role: ServerRole | 'lookUp',
     readonly port: number,
     readonly host: string,
     readonly code: string | undefined,
@@ -73,6 +78,10 @@ export class GameServer {
   readonly sessions: ServerSession[] = [];
   gatePort = DEFAULT_GATE_PORT;
   connectorPort = DEFAULT_CONNECTOR_PORT;
+  /** The look-up server's port once it listens (0 before). */
+  lookUpPort = 0;
+  /** The battles answered so far, served by the look-up server. */
+  readonly replays = new ReplayStore();
 
   private answers = new Map<string, Answer>();
   private faults = new Map<string, Fault>();
@@ -81,6 +90,7 @@ export class GameServer {
   private sessionWaiters: { role: ServerRole; resolve: (s: ServerSession) => void }[] = [];
   private closeWaiters: { session: ServerSession; resolve: () => void }[] = [];
   private wsServers: WebSocketServer[] = [];
+  private httpServer: HttpServer | null = null;
 
   constructor(options: GameServerOptions = {}) {
     this.sample = options.sample ?? loadSampleData();
@@ -91,22 +101,53 @@ export class GameServer {
   // --- transports ---
 
   /**
-   * Listens on loopback; port 0 picks a free one. Resolves with the ports in use; rejects
-   * with a `ListenError` when either cannot listen, and then neither listens.
+   * Listens on loopback; port 0 picks a free one (the look-up server picks one unless told).
+   * Resolves with the ports in use; rejects with a `ListenError` when any cannot listen, and
+   * then none listens.
    */
-  async listen(gatePort = DEFAULT_GATE_PORT, connectorPort = DEFAULT_CONNECTOR_PORT, host = LOOPBACK) {
+  async listen(gatePort = DEFAULT_GATE_PORT, connectorPort = DEFAULT_CONNECTOR_PORT, host = LOOPBACK, lookUpPort = 0) {
     let gate: WebSocketServer;
     let connector: WebSocketServer;
     try {
       gate = await this.listenOne('gate', gatePort, host);
       connector = await this.listenOne('connector', connectorPort, host);
+      this.lookUpPort = await this.listenLookUp(lookUpPort, host);
     } catch (e) {
       await this.stop();
       throw e;
     }
     this.gatePort = (gate.address() as AddressInfo).port;
     this.connectorPort = (connector.address() as AddressInfo).port;
-    return { gatePort: this.gatePort, connectorPort: this.connectorPort };
+    return { gatePort: this.gatePort, connectorPort: this.connectorPort, lookUpPort: this.lookUpPort };
+  }
+
+  /** The look-up server: GET `/battle/<id>.json` gives a stored replay, open to pages of any origin. */
+  private listenLookUp(port: number, host: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const server = createServer((req, res) => {
+        res.setHeader('Access-Control-Allow-Origin', '*');
+        if (req.method === 'OPTIONS') {
+          res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+          res.writeHead(204).end();
+          return;
+        }
+        const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
+        const text = req.method === 'GET' ? lookUpAnswer(path, this.replays) : undefined;
+        if (text === undefined) {
+          res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+          return;
+        }
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(text);
+      });
+      server.once('error', (e: NodeJS.ErrnoException) => reject(new ListenError('lookUp', port, host, e.code, e)));
+      server.listen(port, host, () => resolve((server.address() as AddressInfo).port));
+      this.httpServer = server;
+    });
+  }
+
+  /** The look-up server's address of stored replays (`config.queryBattle` for a client of this stand-in). */
+  get queryBattle(): string {
+    return `http://${LOOPBACK}:${this.lookUpPort}/battle`;
   }
 
   private listenOne(role: ServerRole, port: number, host: string): Promise<WebSocketServer> {
@@ -158,6 +199,12 @@ export class GameServer {
       ),
     );
     this.wsServers = [];
+    const http = this.httpServer;
+    this.httpServer = null;
+    if (http) {
+      http.closeAllConnections();
+      await new Promise<void>((resolve) => http.close(() => resolve()));
+    }
   }
 
   private open(role: ServerRole, transport: Transport): ServerSession {
@@ -193,6 +240,7 @@ export class GameServer {
       session,
       connector: { host: LOOPBACK, port: this.connectorPort },
       sample: this.sample,
+      replays: this.replays,
     });
     if (reply === undefined) return;
     const fault = this.faults.get(routeText);

@@ -1,0 +1,73 @@
+// The stand-in's test battles: the developer routes `toBattle`, `farmBoss` and `simu`
+// answer generated battle records in their packed form (`data`, or `battle` for `simu`),
+// each kept under an id that the look-up server serves as `/battle/<id>.json`. Records are
+// seeded by a counter, so a run of the stand-in answers the same fights in the same order.
+import { encode } from '../../src/battle/record/encode';
+import { type GenerateOptions, generateBattleRecord } from '../../src/battle/record/generate';
+import type { BattleRecord } from '../../src/battle/record/record';
+import { route } from '../../src/connection/route';
+import { code } from '../../src/core/config/constants';
+
+/** The heroes of the sample tables, so that the fights show their models. */
+export const SAMPLE_HEROES = Object.freeze([710001, 710002]);
+
+/** The path of stored replays on the look-up server. */
+export const BATTLE_PATH = '/battle';
+
+/** The packed records the stand-in has answered, by id. */
+export class ReplayStore {
+  private readonly records = new Map<string, BattleRecord>();
+  private seed = 0;
+
+  /** A new generated record, packed and stored; answers it with its id. */
+  make(options: GenerateOptions): { id: string; packed: BattleRecord } {
+    const seed = ++this.seed;
+    const record = generateBattleRecord(seed, { seconds: 30, heroes: SAMPLE_HEROES, ...options });
+    const packed = encode(record);
+    const id = String(seed);
+    packed._id = id;
+    this.records.set(id, packed);
+    return { id, packed: structuredClone(packed) };
+  }
+
+  /** The stored record of an id, as JSON text; undefined for an unknown id. */
+  text(id: string): string | undefined {
+    const record = this.records.get(id);
+    return record === undefined ? undefined : JSON.stringify(record);
+  }
+
+  get size(): number {
+    return this.records.size;
+  }
+}
+
+type BattleAnswer = (body: Record<string, unknown>, replays: ReplayStore) => Record<string, unknown>;
+
+const size = (list: unknown): number => (Array.isArray(list) ? list.length : 0);
+
+/** The developer battle routes by route text. */
+export const BATTLE_ANSWERS: Readonly<Record<string, BattleAnswer>> = Object.freeze({
+  [route.toBattle]: (body, replays) => {
+    const lineup = Math.max(size(body.attack), size(body.defend)) > 3 ? '9v9' : '3v3';
+    return { code: code.OK, data: replays.make({ lineup }).packed };
+  },
+  [route.farmBoss]: (_body, replays) => ({ code: code.OK, data: replays.make({ lineup: '3v3' }).packed }),
+  [route.testBattle]: (_body, replays) => ({ code: code.OK, battle: replays.make({ lineup: '3v3' }).packed }),
+});
+
+/**
+ * The look-up server's answer to a GET of a path: a stored replay as
+ * `/battle/<id>.json` (the id percent-decoded), else nothing.
+ */
+export function lookUpAnswer(path: string, replays: ReplayStore): string | undefined {
+  const prefix = `${BATTLE_PATH}/`;
+  if (!path.startsWith(prefix) || !path.endsWith('.json')) return undefined;
+  const raw = path.slice(prefix.length, -'.json'.length);
+  let id: string;
+  try {
+    id = decodeURIComponent(raw);
+  } catch {
+    return undefined;
+  }
+  return replays.text(id);
+}
