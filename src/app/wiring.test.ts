@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { encode, generateBattleRecord } from '../battle';
 import { Test2Battle } from '../battlescenes';
 import { getLoginAgent } from '../connection/login/loginAgent';
+import { SceneLoading } from '../connection/login/sceneLoading';
 import { SceneLogin } from '../connection/login/sceneLogin';
 import { useSessionRig } from '../connection/login/session.testing';
 import { gameHasLoggedIn, getLoginAgentHook, isAuthenticated, showSpinner } from '../connection/net/hooks';
@@ -169,13 +170,18 @@ describe('start-up installation', () => {
 });
 
 describe('the login scene’s developer battle', () => {
-  it('opens the battle scenes’ developer battle of kind 1 for the reply’s record', async () => {
-    const r = await useContentRig();
+  it('opens the battle scenes’ developer battle of kind 1 for the reply’s record once the game’s data is loaded', async () => {
+    const r = await useContentRig({ tables: false });
     r.director.start(new SceneEmpty());
     wireLayers();
     const record = generateBattleRecord(2, { lineup: '3v3', seconds: 30, lossless: true });
     new SceneLogin().toTestBattle(encode(structuredClone(record)));
     r.time.advance(40);
+    expect(r.director.scene!.baseView).toBeInstanceOf(SceneLoading);
+    for (let i = 0; i < 20 && !(r.director.scene!.baseView instanceof Test2Battle); i++) {
+      await r.settle();
+      r.time.advance(100);
+    }
     const scene = r.director.scene!.baseView as Test2Battle;
     expect(scene).toBeInstanceOf(Test2Battle);
     expect([scene.kind, scene.record.rounds]).toEqual([1, record.rounds]);

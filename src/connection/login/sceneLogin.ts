@@ -13,9 +13,11 @@ import { config } from '../../core/runtime/config';
 import { registerClass } from '../../engine/registry';
 import { getRes } from '../../engine/resources';
 import type { Label } from '../../engine/ui/label';
+import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { getLoginAgent } from './loginAgent';
+import { SceneLoading } from './sceneLoading';
 import { openTestBattleScene } from './testBattleHook';
 
 /** The login scene's music. */
@@ -23,6 +25,8 @@ const LOGIN_MUSIC = 100377;
 
 export class SceneLogin extends View {
   declare lbVersion: Label | null;
+  /** The background load of the game's groups and tables, once started. */
+  loadScene: SceneLoading | null = null;
 
   constructor() {
     super({ skin: 'SceneLoginSkin', zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, sound: LOGIN_MUSIC });
@@ -39,9 +43,32 @@ export class SceneLogin extends View {
 
   protected onDestroy(): void {}
 
-  /** The developer battle scene of kind 1 for a reply's battle record. */
+  /** Starts the background load without showing it; once per scene. */
+  loadAssets(): void {
+    if (this.loadScene) return;
+    this.loadScene = new SceneLoading();
+    this.loadScene.startLoad();
+  }
+
+  /**
+   * Calls fn once the background load is done: at once when it is, else after the loading
+   * view has replaced this scene and closed on completion.
+   */
+  loadAndCall(fn: () => void): void {
+    this.loadAssets();
+    const loading = this.loadScene!;
+    if (loading.isLoad()) {
+      this.loadScene = null;
+      fn();
+      return;
+    }
+    loading.byDestroy(fn);
+    getDirector().changeScene(loading);
+  }
+
+  /** The developer battle scene of kind 1 for a reply's battle record, once the game's data is loaded. */
   toTestBattle(data: unknown): void {
-    openTestBattleScene(1, data);
+    this.loadAndCall(() => openTestBattleScene(1, data));
   }
 }
 

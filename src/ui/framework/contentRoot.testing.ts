@@ -29,9 +29,10 @@ export interface ContentRig extends DirectorRig {
 
 /**
  * The director (started up, not started) with the sample content root loaded. With
- * `resources: 'never'`, no resource asked for after the tables ever arrives.
+ * `resources: 'never'`, no resource asked for after the tables ever arrives; with
+ * `tables: false` the table group is left for the game to load.
  */
-export async function useContentRig(options: { resources?: 'never' } = {}): Promise<ContentRig> {
+export async function useContentRig(options: { resources?: 'never'; tables?: boolean } = {}): Promise<ContentRig> {
   const rig = useDirector();
   const manager = new ResourceManager(SAMPLE_CONTENT_ROOT);
   manager.retries = 0;
@@ -44,13 +45,15 @@ export async function useContentRig(options: { resources?: 'never' } = {}): Prom
   await settle();
   getTheme().setLoader((url, done) => manager.loadUrl(url, 'json', done));
   getTheme().load('skin/default.thm.json', (ok) => ok || failures.push('theme'));
-  manager.loadGroup('table', null, (failed) => failures.push(...failed));
-  await settle();
-  let tables = false;
-  table.initAsync(() => {
-    tables = true;
-  });
-  for (let i = 0; i < 100 && !tables; i++) frameLoop.step();
+  let tables = options.tables === false;
+  if (!tables) {
+    manager.loadGroup('table', null, (failed) => failures.push(...failed));
+    await settle();
+    table.initAsync(() => {
+      tables = true;
+    });
+    for (let i = 0; i < 100 && !tables; i++) frameLoop.step();
+  }
   if (failures.length > 0 || !tables) throw new Error(`useContentRig: not loaded: ${failures.join(', ') || 'tables'}`);
   if (options.resources === 'never') setRes(new NeverArriving(SAMPLE_CONTENT_ROOT));
   return { ...rig, res: manager, settle };
