@@ -1,0 +1,190 @@
+// The developer battle of `npm start` with `?testBattle`: the built page and the stand-in
+// game server in process. After the login the stand-in's generated record plays in
+// `Test2Battle` (a bar's colour and a floating number probed, a screenshot mid-battle), a
+// tap on the skip button ends it, and the brief the page shows is the brief computed from
+// the record the stand-in sent.
+//
+// The login scene does not yet log in by itself: the test drives the login agent and the
+// `testBattle` switch's request from the page's globals, then hands the reply to the
+// login scene's `toTestBattle`.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { devices, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { genBattleBrief } from '../../src/battle/record/brief';
+import { decode } from '../../src/battle/record/decode';
+import type { BattleRecord } from '../../src/battle/record/record';
+import { GameServer } from '../../tools/gameserver/server';
+import { type BrowserSession, near, probe, type Rect, readRegion, startSession } from './harness';
+
+const REPORTS = resolve(import.meta.dirname, '../../reports');
+// The sample bar pictures' colours (tools/makeBattleSamples.ts).
+const FRIEND = [0x38, 0xd8, 0x38];
+const ENEMY = [0xe0, 0x30, 0x30];
+
+/** A rectangle of the page, CSS pixels (the stage's global coordinates). */
+interface StageBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface Bar {
+  sid: number;
+  friend: boolean;
+  hp: number;
+  hpMax: number;
+  alpha: number;
+  box: StageBox;
+  fillEnd: number;
+}
+
+interface Float extends StageBox {
+  text: string;
+  alpha: number;
+}
+
+interface TestBattleState {
+  mode: number;
+  timer: number;
+  finished: boolean;
+  brief: { result: number | null; units: { sid: number; hpAfter: number }[] } | null;
+  skip: (StageBox & { visible: boolean }) | null;
+  bars(): Bar[];
+  floats(): Float[];
+}
+
+type Win = { testBattleState?: TestBattleState; bootState?: { scene: string | null } };
+
+const state = (page: Page) =>
+  page.evaluate(() => {
+    const s = (window as unknown as Win).testBattleState!;
+    return {
+      mode: s.mode,
+      timer: s.timer,
+      finished: s.finished,
+      brief: s.brief,
+      skip: s.skip,
+      bars: s.bars(),
+      floats: s.floats(),
+    };
+  });
+
+/** Logs in to the stand-in through the page's login agent and answers the `testBattle` switch's reply. */
+function logInAndAskBattle(page: Page): Promise<{ code: number; data?: BattleRecord }> {
+  return page.evaluate(async () => {
+    const g = window as unknown as {
+      getLoginAgent(): {
+        connect(cb: (r: { code: number }) => void): void;
+        queryServerList(cb: (r: { code: number; servers?: { sid: number }[] }) => void): void;
+        login(zone: unknown, cb: (r: { code: number }) => void): void;
+      };
+      network: { request(route: string, body: unknown, cb: (r: unknown) => void): void };
+      route: Record<string, string>;
+    };
+    const agent = g.getLoginAgent();
+    const call = <T>(fn: (cb: (r: T) => void) => void) => new Promise<T>((resolve) => fn(resolve));
+    const connected = await call<{ code: number }>((cb) => agent.connect(cb));
+    if (connected.code !== 0) return connected;
+    const list = await call<{ code: number; servers?: { sid: number }[] }>((cb) => agent.queryServerList(cb));
+    if (list.code !== 0) return list;
+    const login = await call<{ code: number }>((cb) => agent.login(list.servers?.[0]?.sid, cb));
+    if (login.code !== 0) return login;
+    return call<{ code: number; data?: BattleRecord }>((cb) => g.network.request(g.route.farmBoss!, {}, cb as never));
+  });
+}
+
+/** Pixels of a box of the page near a colour. */
+async function countNear(page: Page, box: Rect, colour: number[], tol: number): Promise<number> {
+  const { data } = await readRegion(page, box);
+  let n = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (near([data[i]!, data[i + 1]!, data[i + 2]!], colour, tol)) n++;
+  }
+  return n;
+}
+
+describe('the developer battle of the built page', () => {
+  const server = new GameServer({ heartbeat: 0 });
+  let session: BrowserSession;
+  let page: Page;
+  let record: BattleRecord;
+
+  beforeAll(async () => {
+    await server.listen(0, 0);
+    session = await startSession({ built: true });
+    page = await session.open(
+      `/?testBattle&host=127.0.0.1&port=${server.gatePort}&user=tester`,
+      undefined,
+      devices['Pixel 5'],
+      (p) => p.clock.install(),
+    );
+    await page.waitForFunction(() => (window as unknown as Win).bootState?.scene === 'SceneLogin', undefined, {
+      timeout: 30_000,
+    });
+    const reply = await logInAndAskBattle(page);
+    expect(reply.code).toBe(0);
+    const id = String(reply.data?._id);
+    record = decode(JSON.parse(server.replays.text(id)!) as BattleRecord);
+    await page.evaluate((data) => {
+      const login = (
+        window as unknown as { getDirector(): { scene: { baseView: { toTestBattle(d: unknown): void } } } }
+      ).getDirector().scene.baseView;
+      login.toTestBattle(data);
+    }, reply.data);
+    await page.waitForFunction(() => (window as unknown as Win).bootState?.scene === 'Test2Battle', undefined, {
+      timeout: 30_000,
+    });
+  });
+  afterAll(async () => {
+    await session?.close();
+    await server.stop();
+  });
+
+  it('plays the stand-in’s record: the friends’ and the foes’ bars in their colours and the numbers of their hits', async () => {
+    await page.waitForFunction(
+      () => {
+        const s = (window as unknown as Win).testBattleState;
+        return !!s && s.mode === 1 && s.timer > 4 && s.floats().some((f) => f.alpha > 0.9 && f.text.startsWith('-'));
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const s = await state(page);
+    mkdirSync(REPORTS, { recursive: true });
+    await page.screenshot({ path: resolve(REPORTS, 'test-battle.png') });
+    const bar = (friend: boolean) => s.bars.find((b) => b.friend === friend && b.hp > 0.2 * b.hpMax && b.alpha > 0.99);
+    for (const [friend, colour] of [
+      [true, FRIEND],
+      [false, ENEMY],
+    ] as const) {
+      const b = bar(friend);
+      expect(b, `a ${friend ? 'friend' : 'foe'} bar in view`).toBeDefined();
+      const inFill = await probe(page, b!.fillEnd - 2, b!.box.y + b!.box.height / 2);
+      expect(near(inFill, colour, 10), `${friend ? 'friend' : 'foe'} fill ${inFill}`).toBe(true);
+    }
+    const number = s.floats.find((f) => f.alpha > 0.9 && f.text.startsWith('-'))!;
+    expect(await countNear(page, number, [0xff, 0x3b, 0x30], 40)).toBeGreaterThan(10);
+    expect(s.skip?.visible).toBe(true);
+    await page.clock.resume();
+  });
+
+  it('ends at a tap on the skip button, its brief the one computed from the record', async () => {
+    const { skip } = await state(page);
+    expect((await state(page)).mode).toBe(1);
+    await page.mouse.click(skip!.x + skip!.width / 2, skip!.y + skip!.height / 2);
+    await page.waitForFunction(() => (window as unknown as Win).testBattleState?.finished === true, undefined, {
+      timeout: 10_000,
+    });
+    const end = await state(page);
+    const computed = genBattleBrief(record);
+    expect(end.brief!.result).toBe(computed.result);
+    const bySid = (units: { sid: number; hpAfter: number }[]) =>
+      units.map((u) => [u.sid, u.hpAfter]).sort((a, b) => a[0]! - b[0]!);
+    expect(bySid(end.brief!.units)).toEqual(bySid(computed.units));
+    expect(end.skip?.visible).toBe(false);
+    expect(session.errors).toEqual([]);
+  });
+});
