@@ -24,7 +24,7 @@ export function getMainArmyEmbattleData(lineup: EmbattleLineup | null | undefine
     const cid = Number(user.inventory?.getItem(sid)?.cid);
     if (!Number.isFinite(cid) || typeof pos !== 'number') continue;
     const hero = user.heroManage?.heroes[sid];
-    const quality = Number(hero?.itemRow?.quality);
+    const quality = Number(hero?.iData?.quality);
     out.push({
       hid: cid,
       pos,
