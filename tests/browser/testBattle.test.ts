@@ -115,7 +115,7 @@ describe('the developer battle of the built page', () => {
     await server.listen(0, 0);
     session = await startSession({ built: true });
     page = await session.open(
-      `/?testBattle&host=127.0.0.1&port=${server.gatePort}&user=tester`,
+      `/?testBattle&language=en&host=127.0.0.1&port=${server.gatePort}&user=tester`,
       undefined,
       devices['Pixel 5'],
       (p) => p.clock.install(),
