@@ -7,45 +7,26 @@
 //   2x);
 // - skipped to its end at the start of the fight, against the brief's own fold of the
 //   record (goal: within 20x, under 50 ms).
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { getHeapStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { ARMYTYPE } from '../src/battle/army/armyConsts';
-import { spawnArmyFromBattle } from '../src/battle/army/lineupArmy';
-import { batttlePosConst } from '../src/battle/army/placement';
+import { spawnRecordArmies } from '../src/battle/fight.testing';
 import type { Battle } from '../src/battle/playback/battle';
 import { genBattleBrief } from '../src/battle/record/brief';
 import { generateBattleRecord } from '../src/battle/record/generate';
 import type { BattleRecord } from '../src/battle/record/record';
 import { DoBattle } from '../src/battle/scene/battleSteps';
 import { RecordingSceneBattle } from '../src/battle/sceneBattle.testing';
-import { getNetwork } from '../src/connection/net/network';
-import { Language, pub, resetPubStartup } from '../src/core/config/constants';
-import { resetTable, TABLE_GROUP, table } from '../src/core/config/table';
-import { setResources } from '../src/core/config/tableResources';
 import { resetGameCache } from '../src/core/runtime/cache';
-import { clearEventListener } from '../src/core/runtime/stdEvents';
-import { Container } from '../src/engine';
-import { clock } from '../src/engine/clock';
-import { frameLoop } from '../src/engine/frameLoop';
-import { MemoryPage, setPage } from '../src/engine/page';
-import { resetAll } from '../src/engine/reset';
 import { type LoadDone, ResourceManager, setRes } from '../src/engine/resources';
 import { blankTexture } from '../src/engine/skeleton/testing';
-import { GameStage } from '../src/engine/stage';
-import { MemoryStorage, setStorage } from '../src/engine/storage';
-import { setTheme, Theme } from '../src/engine/ui/theme';
-import { getDirector } from '../src/ui/framework/director';
 import { SAMPLE_HEROES } from '../tools/gameserver/battles';
-import { loadContentRoot } from '../tools/tables/contentRoot';
+import { BAR_PICTURES, readSample } from './battleStage';
 import { line, measure, percentile, report, section, type Timing } from './lib';
+import { startSampleGame, stopSampleGame } from './sampleGame';
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 
-const RESOURCE = join(import.meta.dirname, '..', 'resource');
-const FRAME_MS = 1000 / 30;
 // 50 s of fight, over which the label and effect pools fill and the code settles.
 const WARM_UP_FRAMES = 1500;
 const STEADY_FRAMES = 1000;
@@ -60,55 +41,19 @@ class NeverArriving extends ResourceManager {
   override loadGroup(): void {}
 }
 
-// ---- the sample tables and theme, a headless stage and a started director ----
+// ---- the sample game headless, resources that never arrive but the bars and skeletons ----
 
-let wall = 0;
-clock.setWallSource(() => wall);
-const step = (): void => {
-  wall += FRAME_MS;
-  frameLoop.step();
-};
-setPage(new MemoryPage());
-setStorage(new MemoryStorage());
-getNetwork().request = () => {};
-pub.language = Language.en;
-const content = loadContentRoot(RESOURCE, Language.en);
-content.loadGroup('preload');
-content.loadGroup(TABLE_GROUP);
-setResources(content);
-let tablesDone = false;
-table.initAsync(() => {
-  tablesDone = true;
-});
-while (!tablesDone) step();
-setTheme(new Theme((url, done) => done(JSON.parse(readFileSync(join(RESOURCE, url), 'utf8'))))).load(
-  'skin/default.thm.json',
-  (ok) => {
-    if (!ok) throw new Error('bench: the sample theme did not load');
-  },
-);
+const { director, step } = startSampleGame([]);
 const res = new NeverArriving();
 res.setLogger(() => {});
-for (const key of ['hud_frame_png', 'hud_catch_png', 'hud_rage_png', 'hud_rage_full_png', 'hud_boss_png']) {
-  res.set(key, blankTexture(8, 8));
-}
-res.set('ZD-HPUI2_png', blankTexture(8, 8));
-res.set('ZD-HPUI3_png', blankTexture(8, 8));
+for (const key of BAR_PICTURES) res.set(key, blankTexture(8, 8));
 // The sample heroes' skeletons on blank atlases, so that their units move and animate.
 for (const atlas of ['fxhero', 'fxarm']) {
-  for (const part of ['ske', 'tex']) {
-    res.set(`${atlas}_${part}_json`, JSON.parse(readFileSync(join(RESOURCE, `anim/${atlas}_${part}.json`), 'utf8')));
-  }
+  for (const part of ['ske', 'tex']) res.set(`${atlas}_${part}_json`, readSample(`anim/${atlas}_${part}.json`));
   res.set(`${atlas}_tex_png`, blankTexture(64, 64));
 }
 setRes(res);
 resetGameCache();
-const stage = new GameStage({ mode: 'fixedWidth', contentWidth: 800, contentHeight: 1600 });
-stage.resizeScreen(400, 800);
-const root = new Container();
-stage.addChild(root);
-const director = getDirector();
-director.init(root);
 director.start(new RecordingSceneBattle(1));
 step();
 
@@ -125,14 +70,10 @@ function startScene(timeScale: number, idle: boolean): Battle | null {
   director.changeScene(scene, true);
   step();
   scene.container.timeScale = timeScale;
-  const pos = batttlePosConst();
-  const attackArmy = spawnArmyFromBattle(record, ARMYTYPE.attack, pos.attackPos, pos.attackDir);
-  attackArmy.isFriend = true;
-  const defendArmy = spawnArmyFromBattle(record, ARMYTYPE.defend, pos.defendPos, pos.defendDir);
-  defendArmy.armyType = ARMYTYPE.defend;
+  const config = spawnRecordArmies(record);
   step();
   if (idle) return null;
-  const doBattle = new DoBattle(scene, { attackArmy, defendArmy, battlePos: pos, data: record });
+  const doBattle = new DoBattle(scene, config);
   scene.setAction(doBattle);
   step();
   return doBattle.battle;
@@ -204,13 +145,4 @@ section('battle playback: skip to the end of the 9v9 180 s record');
   report(skip, fold, 'within 20x, under 50 ms');
 }
 
-// The next benchmark files start from a clean slate.
-resetAll();
-clearEventListener();
-frameLoop.reset();
-clock.setWallSource(null);
-setRes();
-setTheme();
-setResources(null);
-resetTable();
-resetPubStartup();
+stopSampleGame();

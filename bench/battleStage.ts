@@ -21,6 +21,16 @@ import { type Director, resetDirector } from '../src/ui/framework/director';
 
 export const ROOT = resolve(import.meta.dirname, '../resource');
 export const FRAME_MS = 1000 / 30;
+/** The pictures of the health and rage bars. */
+export const BAR_PICTURES = Object.freeze([
+  'hud_frame_png',
+  'hud_catch_png',
+  'hud_rage_png',
+  'hud_rage_full_png',
+  'hud_boss_png',
+  'ZD-HPUI2_png',
+  'ZD-HPUI3_png',
+]);
 
 export interface HeadlessBattle {
   res: ResourceManager;
@@ -41,11 +51,7 @@ export function headlessBattle(prepare: (res: ResourceManager) => void): Headles
   setPage(new MemoryPage());
   const res = new ResourceManager();
   res.setLogger(() => {});
-  for (const key of ['hud_frame_png', 'hud_catch_png', 'hud_rage_png', 'hud_rage_full_png', 'hud_boss_png']) {
-    res.set(key, blankTexture(8, 8));
-  }
-  res.set('ZD-HPUI2_png', blankTexture(8, 8));
-  res.set('ZD-HPUI3_png', blankTexture(8, 8));
+  for (const key of BAR_PICTURES) res.set(key, blankTexture(8, 8));
   setRes(res);
   resetMovieClipRes();
   resetGameCache();

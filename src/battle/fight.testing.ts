@@ -4,10 +4,12 @@
 import type { XY } from '../core/runtime/vec2';
 import { Army } from './army/army';
 import { ARMYTYPE } from './army/armyConsts';
+import { spawnArmyFromBattle } from './army/lineupArmy';
 import { batttlePosConst } from './army/placement';
 import { Battle } from './playback/battle';
 import type { BattleRecord } from './record/record';
 import { currentSceneBattle } from './scene/battleSceneHost';
+import type { BattleConfig } from './scene/battleSteps';
 import type { SceneBattle } from './scene/sceneBattle';
 import { Unit, type UnitRecord } from './unit/unit';
 
@@ -52,4 +54,14 @@ export function addUnit(army: Army, record: UnitRecord, pos: XY = army.vPos, dir
   unit.setPos(pos, dir);
   currentSceneBattle()?.container.addEntity(unit);
   return unit;
+}
+
+/** Both sides of a decoded record in the current battle scene on the fixed placement, the attacking side the player's. */
+export function spawnRecordArmies(record: BattleRecord): BattleConfig {
+  const pos = batttlePosConst();
+  const attackArmy = spawnArmyFromBattle(record, ARMYTYPE.attack, pos.attackPos, pos.attackDir);
+  attackArmy.isFriend = true;
+  const defendArmy = spawnArmyFromBattle(record, ARMYTYPE.defend, pos.defendPos, pos.defendDir);
+  defendArmy.armyType = ARMYTYPE.defend;
+  return { attackArmy, defendArmy, battlePos: pos, data: record };
 }

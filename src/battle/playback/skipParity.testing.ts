@@ -1,12 +1,11 @@
 // Skipping to the end against full playback, on seeded generated records, headless, with
 // resources that never arrive: the same health, rage, deaths, damage total and brief,
-// equal to the brief computed from the record.
-import { describe, expect, it, vi } from 'vitest';
+// equal to the brief computed from the record. The 200 seeds are split over four test
+// files (skipParity<n>.test.ts) so that they run side by side.
+import { expect, it, vi } from 'vitest';
 import { gameCache } from '../../core/runtime/cache';
 import { clock } from '../../engine/clock';
-import { ARMYTYPE } from '../army/armyConsts';
-import { spawnArmyFromBattle } from '../army/lineupArmy';
-import { batttlePosConst } from '../army/placement';
+import { spawnRecordArmies } from '../fight.testing';
 import { FloatLabel } from '../float/floatLabel';
 import { genBattleBrief } from '../record/brief';
 import { generateBattleRecord } from '../record/generate';
@@ -17,7 +16,6 @@ import { type BattleRig, useBattleRig } from '../testing';
 import type { Battle } from './battle';
 
 const FRAME_MS = 1000 / 30;
-const RECORDS = 200;
 
 interface EndState {
   units: Record<string, { hp: number; sp: number | undefined; hpMax: number }>;
@@ -44,13 +42,9 @@ function play(r: BattleRig, record: BattleRecord, skipAt: number | 'start' | nul
   r.director.changeScene(scene, true);
   r.time.advance(FRAME_MS);
   scene.container.timeScale = timeScale;
-  const pos = batttlePosConst();
-  const attackArmy = spawnArmyFromBattle(record, ARMYTYPE.attack, pos.attackPos, pos.attackDir);
-  attackArmy.isFriend = true;
-  const defendArmy = spawnArmyFromBattle(record, ARMYTYPE.defend, pos.defendPos, pos.defendDir);
-  defendArmy.armyType = ARMYTYPE.defend;
+  const config = spawnRecordArmies(record);
   r.time.advance(FRAME_MS);
-  const step = new DoBattle(scene, { attackArmy, defendArmy, battlePos: pos, data: record });
+  const step = new DoBattle(scene, config);
   scene.setAction(step);
   r.time.advance(FRAME_MS);
   const battle = step.battle as Battle;
@@ -115,11 +109,12 @@ function recordOf(seed: number): BattleRecord {
   return generateBattleRecord(seed, { lineup: seed % 2 === 0 ? '3v3' : '9v9', seconds: 30 + (seed % 16) });
 }
 
-describe('skipping to the end of generated records', () => {
-  it(`ends as full playback and as the computed brief, at four skip points, for ${RECORDS} records`, async () => {
+/** Full playback of each seed, and skips at the start, a third, two thirds and the last round, end alike and as the computed brief. */
+export function itEndsAsFullPlayback(firstSeed: number, lastSeed: number): void {
+  it(`ends as full playback and as the computed brief, at four skip points, seeds ${firstSeed} to ${lastSeed}`, async () => {
     const r = await useBattleRig({ resources: 'never', start: false });
     r.director.start(new RecordingSceneBattle(1));
-    for (let seed = 1; seed <= RECORDS; seed++) {
+    for (let seed = firstSeed; seed <= lastSeed; seed++) {
       const record = recordOf(seed);
       const computed = genBattleBrief(structuredClone(record));
       const full = play(r, record, null);
@@ -137,11 +132,14 @@ describe('skipping to the end of generated records', () => {
       }
     }
   }, 300_000);
+}
 
+/** At time scale 2 a record ends as at 1, in half the frames. */
+export function itEndsAlikeAtDoubleSpeed(seeds: readonly number[]): void {
   it('at time scale 2 ends the same in half the frames', async () => {
     const r = await useBattleRig({ resources: 'never', start: false });
     r.director.start(new RecordingSceneBattle(1));
-    for (const seed of [3, 4, 17, 30]) {
+    for (const seed of seeds) {
       const record = recordOf(seed);
       const normal = play(r, record, null);
       const fast = play(r, record, null, 2);
@@ -149,4 +147,4 @@ describe('skipping to the end of generated records', () => {
       expect(Math.abs(fast.framesToEnd - normal.framesToEnd / 2), `seed ${seed}`).toBeLessThanOrEqual(2);
     }
   }, 60_000);
-});
+}
