@@ -14,6 +14,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { genBattleBrief } from '../../src/battle/record/brief';
 import { decode } from '../../src/battle/record/decode';
 import type { BattleRecord } from '../../src/battle/record/record';
+import type { testBattleState } from '../../src/battlescenes/testBattleState';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, type Rect, readRegion, startSession } from './harness';
 
@@ -22,38 +23,8 @@ const REPORTS = resolve(import.meta.dirname, '../../reports');
 const FRIEND = [0x38, 0xd8, 0x38];
 const ENEMY = [0xe0, 0x30, 0x30];
 
-/** A rectangle of the page, CSS pixels (the stage's global coordinates). */
-interface StageBox {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-interface Bar {
-  sid: number;
-  friend: boolean;
-  hp: number;
-  hpMax: number;
-  alpha: number;
-  box: StageBox;
-  fillEnd: number;
-}
-
-interface Float extends StageBox {
-  text: string;
-  alpha: number;
-}
-
-interface TestBattleState {
-  mode: number;
-  timer: number;
-  finished: boolean;
-  brief: { result: number | null; units: { sid: number; hpAfter: number }[] } | null;
-  skip: (StageBox & { visible: boolean }) | null;
-  bars(): Bar[];
-  floats(): Float[];
-}
+/** What the page global `testBattleState` shows. */
+type TestBattleState = typeof testBattleState;
 
 type Win = { testBattleState?: TestBattleState; bootState?: { scene: string | null } };
 

@@ -38,30 +38,31 @@ export function batttle10V10PosConst(): BattlePos {
   return fixed(getArmy10V10BattlePos);
 }
 
+/** The places half the battle distance ahead of and behind the origin along d, each facing the other. */
+function placesAround(origin: XY, d: XY): { ahead: [vec2, vec2]; behind: [vec2, vec2] } {
+  const half = FDIST / 2;
+  return {
+    ahead: [new vec2(origin.x + d.x * half, origin.y + d.y * half), new vec2(-d.x, -d.y)],
+    behind: [new vec2(origin.x - d.x * half, origin.y - d.y * half), new vec2(d.x, d.y)],
+  };
+}
+
 /** A stands at the attacking place, B at the defending one, half the battle distance from their midpoint each. */
 export function battlePosFromTwoArmy(a: { readonly vPos: XY }, b: { readonly vPos: XY }): BattlePos {
   const origin = vec2.middle(a.vPos, b.vPos);
-  const d = getNormalizedDir(vec2.sub(a.vPos, b.vPos));
-  const half = FDIST / 2;
-  return {
-    origin,
-    attackPos: new vec2(origin.x + d.x * half, origin.y + d.y * half),
-    attackDir: new vec2(-d.x, -d.y),
-    defendPos: new vec2(origin.x - d.x * half, origin.y - d.y * half),
-    defendDir: new vec2(d.x, d.y),
-  };
+  const { ahead, behind } = placesAround(origin, getNormalizedDir(vec2.sub(a.vPos, b.vPos)));
+  return { origin, attackPos: ahead[0], attackDir: ahead[1], defendPos: behind[0], defendDir: behind[1] };
 }
 
 /** The defending army half the battle distance along the direction from the origin, the attacking one behind. */
 export function battlePosFromOrigin(origin: XY, dir: XY): BattlePos {
-  const d = getNormalizedDir(dir);
-  const half = FDIST / 2;
+  const { ahead, behind } = placesAround(origin, getNormalizedDir(dir));
   return {
     origin: new vec2(origin.x, origin.y),
-    defendPos: new vec2(origin.x + d.x * half, origin.y + d.y * half),
-    defendDir: new vec2(-d.x, -d.y),
-    attackPos: new vec2(origin.x - d.x * half, origin.y - d.y * half),
-    attackDir: new vec2(d.x, d.y),
+    defendPos: ahead[0],
+    defendDir: ahead[1],
+    attackPos: behind[0],
+    attackDir: behind[1],
   };
 }
 
