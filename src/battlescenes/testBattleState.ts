@@ -101,13 +101,13 @@ export const testBattleState = {
     const s = scene();
     return s ? units(s).flatMap((u) => barOf(u) ?? []) : [];
   },
-  /** The floating numbers in view. */
-  floats(): (StageBox & { text: string; alpha: number })[] {
+  /** The floating numbers in view, with their font's resource key. */
+  floats(): (StageBox & { text: string; alpha: number; font: string })[] {
     const layer = scene()?.layerGUI;
     if (!layer) return [];
     return layer.children
       .filter((c): c is FloatLabel => c instanceof FloatLabel && c.visible && c.fontReady)
-      .map((c) => ({ ...boxOf(c), text: c.text, alpha: shownAlpha(c) }));
+      .map((c) => ({ ...boxOf(c), text: c.text, alpha: shownAlpha(c), font: c.fontKey }));
   },
   /** The skip button: shown or not, and where. */
   get skip(): (StageBox & { visible: boolean }) | null {

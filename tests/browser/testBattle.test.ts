@@ -76,6 +76,37 @@ async function countNear(page: Page, box: Rect, colour: number[], tol: number): 
   return n;
 }
 
+/** The damage numbers' fonts and their colours (tools/makeBattleSamples.ts). */
+const HIT_COLOURS: Readonly<Record<string, number[]>> = {
+  font_battle_blue_fx1_fnt: [0x3f, 0xa9, 0xff],
+  font_battle_red_fx1_fnt: [0xff, 0x3b, 0x30],
+};
+
+type State = Awaited<ReturnType<typeof state>>;
+
+const isHit = (f: State['floats'][number]) => f.alpha > 0.9 && f.text.startsWith('-') && f.font in HIT_COLOURS;
+const strongBar = (s: State, friend: boolean) =>
+  s.bars.find((b) => b.friend === friend && b.hp > 0.2 * b.hpMax && b.alpha > 0.99);
+
+/** The page's clock paused at a moment of the fight showing a damage number and a bar of each side. */
+async function freezeOnAHit(page: Page): Promise<State> {
+  for (let tries = 0; tries < 10; tries++) {
+    await page.waitForFunction(
+      () => {
+        const s = (window as unknown as Win).testBattleState;
+        return !!s && s.mode === 1 && s.timer > 4 && s.floats().some((f) => f.alpha > 0.9 && f.text.startsWith('-'));
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    const s = await state(page);
+    if (s.floats.some(isHit) && strongBar(s, true) && strongBar(s, false)) return s;
+    await page.clock.resume();
+  }
+  throw new Error('no moment of the fight showed a damage number and a bar of each side');
+}
+
 describe('the developer battle of the built page', () => {
   const server = new GameServer({ heartbeat: 0 });
   let session: BrowserSession;
@@ -114,32 +145,24 @@ describe('the developer battle of the built page', () => {
   });
 
   it('plays the stand-in’s record: the friends’ and the foes’ bars in their colours and the numbers of their hits', async () => {
-    await page.waitForFunction(
-      () => {
-        const s = (window as unknown as Win).testBattleState;
-        return !!s && s.mode === 1 && s.timer > 4 && s.floats().some((f) => f.alpha > 0.9 && f.text.startsWith('-'));
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    const s = await state(page);
-    mkdirSync(REPORTS, { recursive: true });
-    await page.screenshot({ path: resolve(REPORTS, 'test-battle.png') });
-    const bar = (friend: boolean) => s.bars.find((b) => b.friend === friend && b.hp > 0.2 * b.hpMax && b.alpha > 0.99);
-    for (const [friend, colour] of [
-      [true, FRIEND],
-      [false, ENEMY],
-    ] as const) {
-      const b = bar(friend);
-      expect(b, `a ${friend ? 'friend' : 'foe'} bar in view`).toBeDefined();
-      const inFill = await probe(page, b!.fillEnd - 2, b!.box.y + b!.box.height / 2);
-      expect(near(inFill, colour, 10), `${friend ? 'friend' : 'foe'} fill ${inFill}`).toBe(true);
+    const s = await freezeOnAHit(page);
+    try {
+      mkdirSync(REPORTS, { recursive: true });
+      await page.screenshot({ path: resolve(REPORTS, 'test-battle.png') });
+      for (const [friend, colour] of [
+        [true, FRIEND],
+        [false, ENEMY],
+      ] as const) {
+        const b = strongBar(s, friend)!;
+        const inFill = await probe(page, b.fillEnd - 2, b.box.y + b.box.height / 2);
+        expect(near(inFill, colour, 10), `${friend ? 'friend' : 'foe'} fill ${inFill}`).toBe(true);
+      }
+      const number = s.floats.find(isHit)!;
+      expect(await countNear(page, number, HIT_COLOURS[number.font]!, 40), number.text).toBeGreaterThan(10);
+      expect(s.skip?.visible).toBe(true);
+    } finally {
+      await page.clock.resume();
     }
-    const number = s.floats.find((f) => f.alpha > 0.9 && f.text.startsWith('-'))!;
-    expect(await countNear(page, number, [0xff, 0x3b, 0x30], 40)).toBeGreaterThan(10);
-    expect(s.skip?.visible).toBe(true);
-    await page.clock.resume();
   });
 
   it('ends at a tap on the skip button, its brief the one computed from the record', async () => {
