@@ -16,9 +16,10 @@ import { Actor } from '../actor/actor';
 import { getNdir, getNormalizedDir } from '../geometry/directions';
 import { getArmy10V10Form, getArmyForm2 } from '../geometry/formation';
 import { type ActCallback, beginAct, endAct } from '../scene/battleAction';
-import { numField, readRow } from '../scene/battleRows';
+import { numField } from '../scene/battleRows';
 import { currentSceneBattle } from '../scene/battleSceneHost';
 import { removeTweensOn, tweenOn } from '../scene/battleTween';
+import { readRow } from '../scene/sceneRows';
 import { Unit, type UnitArmy, type UnitRecord } from '../unit/unit';
 import { ARMYTYPE, VELO_ARMY_BATTLE, VELO_WALK } from './armyConsts';
 

@@ -11,7 +11,8 @@ import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import type { BattleEvent } from '../record/record';
 import { CommandType } from '../record/record';
-import { type BattleRow, battleRow, numListField, readRow } from '../scene/battleRows';
+import { type BattleRow, battleRow, numListField } from '../scene/battleRows';
+import { readRow } from '../scene/sceneRows';
 import type { Unit } from '../unit/unit';
 
 /** What a handler reaches of the battle it runs in. */
