@@ -1,6 +1,6 @@
 // The developer battle of `npm start` with `?testBattle`: the built page and the stand-in
 // game server in process. After the login the stand-in's generated record plays in
-// `Test2Battle` (a bar's colour and a floating number probed, a screenshot mid-battle), a
+// `Test2Battle` (bars' colours and a floating number probed, a screenshot mid-battle), a
 // tap on the skip button ends it, and the brief the page shows is the brief computed from
 // the record the stand-in sent.
 //
@@ -14,9 +14,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { genBattleBrief } from '../../src/battle/record/brief';
 import { decode } from '../../src/battle/record/decode';
 import type { BattleRecord } from '../../src/battle/record/record';
-import type { testBattleState } from '../../src/battlescenes/testBattleState';
+import type { BarState, testBattleState } from '../../src/battlescenes/testBattleState';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, type Rect, readRegion, startSession } from './harness';
+import { type BrowserSession, near, type Rect, readRegion, startSession } from './harness';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 // The sample bar pictures' colours (tools/makeBattleSamples.ts).
@@ -85,12 +85,18 @@ const HIT_COLOURS: Readonly<Record<string, number[]>> = {
 type State = Awaited<ReturnType<typeof state>>;
 
 const isHit = (f: State['floats'][number]) => f.alpha > 0.9 && f.text.startsWith('-') && f.font in HIT_COLOURS;
-const strongBar = (s: State, friend: boolean) =>
-  s.bars.find((b) => b.friend === friend && b.hp > 0.2 * b.hpMax && b.alpha > 0.99);
+const strongBars = (s: State, friend: boolean) =>
+  s.bars.filter((b) => b.friend === friend && b.hp > 0.2 * b.hpMax && b.alpha > 0.99);
+
+/** The share of a strip through the middle of the bar's fill that shows the colour (a unit or a number may cover some). */
+async function fillShare(page: Page, b: BarState, colour: number[]): Promise<number> {
+  const strip = { x: b.box.x + 2, y: b.box.y + b.box.height / 2 - 1, width: b.fillEnd - b.box.x - 4, height: 2 };
+  return (await countNear(page, strip, colour, 10)) / (Math.ceil(strip.width) * strip.height);
+}
 
 /** The page's clock paused at a moment of the fight showing a damage number and a bar of each side. */
 async function freezeOnAHit(page: Page): Promise<State> {
-  for (let tries = 0; tries < 10; tries++) {
+  for (let tries = 0; tries < 20; tries++) {
     await page.waitForFunction(
       () => {
         const s = (window as unknown as Win).testBattleState;
@@ -99,9 +105,14 @@ async function freezeOnAHit(page: Page): Promise<State> {
       undefined,
       { timeout: 30_000 },
     );
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    // The pause must lie ahead of the page's clock when it arrives there.
+    const paused = await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500).then(
+      () => true,
+      () => false,
+    );
+    if (!paused) continue;
     const s = await state(page);
-    if (s.floats.some(isHit) && strongBar(s, true) && strongBar(s, false)) return s;
+    if (s.floats.some(isHit) && strongBars(s, true).length > 0 && strongBars(s, false).length > 0) return s;
     await page.clock.resume();
   }
   throw new Error('no moment of the fight showed a damage number and a bar of each side');
@@ -153,9 +164,8 @@ describe('the developer battle of the built page', () => {
         [true, FRIEND],
         [false, ENEMY],
       ] as const) {
-        const b = strongBar(s, friend)!;
-        const inFill = await probe(page, b.fillEnd - 2, b.box.y + b.box.height / 2);
-        expect(near(inFill, colour, 10), `${friend ? 'friend' : 'foe'} fill ${inFill}`).toBe(true);
+        const shares = await Promise.all(strongBars(s, friend).map((b) => fillShare(page, b, colour)));
+        expect(Math.max(...shares), `${friend ? 'friend' : 'foe'} fills ${shares}`).toBeGreaterThan(0.6);
       }
       const number = s.floats.find(isHit)!;
       expect(await countNear(page, number, HIT_COLOURS[number.font]!, 40), number.text).toBeGreaterThan(10);
