@@ -234,8 +234,20 @@ export class Battle extends Entity implements SceneBattleLink, EventBattle {
     this.mode = Battle.MODE_ENDING;
     this._skip = true;
     player.loop = false;
-    while (!player.EOF) player.play(SKIP_STEP);
+    while (!player.EOF) player.play(this.skipStep(player));
     this._skip = false;
+  }
+
+  /**
+   * One step of a skip: a tick, or, across a stretch where nothing falls due, a jump to
+   * just before it, so that a record with a round far ahead (an id of 1e9) cannot hold the
+   * page in a loop of empty steps. The last ticks up to the due one are stepped as ever.
+   */
+  private skipStep(player: BattlePlayer): number {
+    const due = player.nextDueTick();
+    if (due === null || player.timer === 0) return SKIP_STEP;
+    const gap = due - player.tick - 2;
+    return gap > 1 ? gap * TICK_SEC : SKIP_STEP;
   }
 
   /** The end event: completes the brief and ends the battle 1000 ms of engine time later. */

@@ -90,6 +90,14 @@ export class BattlePlayer implements BattleTickTimeouts {
     }
   }
 
+  /** The next tick at which a round or a time-out falls due, or null when no round remains. */
+  nextDueTick(): number | null {
+    if (!this.hasRounds) return null;
+    let due = this.rounds[this.index]!.id;
+    for (const t of this.timeouts) if (!t.cancelled && !t.done && t.due < due) due = t.due;
+    return due;
+  }
+
   /** Schedules fn for the tick `tick` + ticks (ticks need not be whole); answers its id. */
   setTimeout(fn: (...args: never[]) => unknown, self: unknown, ticks: number, ...args: unknown[]): number {
     const t: TickTimeout = { id: ++this.lastId, due: this.tick + ticks, fn, self, args, cancelled: false, done: false };

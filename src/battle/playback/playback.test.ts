@@ -334,6 +334,21 @@ describe('a battle on its scene', () => {
       expect([battle.mode, battle.player!.EOF]).toEqual([Battle.MODE_PREPARE, false]);
     });
 
+    it('crosses a stretch where nothing is due in a few steps: a round at tick 1e9 is played, not waited for', async () => {
+      const f = await fight(
+        recordOf([
+          round(1, { evt: 8, tar: FOE, val: 100, typ: 0, effect: 0, src: OWN }),
+          round(1e9, { evt: 8, tar: FOE, val: 50, typ: 0, effect: 0, src: OWN }),
+          round(1e9 + 1, { evt: 5, type: 0 }),
+        ]),
+      );
+      f.time.advance(40);
+      const steps = vi.spyOn(f.battle.player!, 'play');
+      f.battle.skip();
+      expect([hpOf(f, FOE), f.battle.player!.EOF, f.battle.player!.tick >= 1e9 + 1]).toEqual([850, true, true]);
+      expect(steps.mock.calls.length).toBeLessThan(20);
+    });
+
     it('of a looping battle applies the remaining rounds once and stops', async () => {
       const f = await fight(
         recordOf([
