@@ -38,6 +38,7 @@ export * from './display';
 export * from './ease';
 export * from './eventDispatcher';
 export * from './events';
+export * from './fontFallback';
 export { type CrashGuard, FRAME_RATE, FrameLoop, frameLoop } from './frameLoop';
 export * from './http';
 export * from './native';

@@ -6,6 +6,7 @@
 import { CanvasTextMetrics, Container, Rectangle, Text, TextStyle } from 'pixi.js';
 import { tap } from './display';
 import { EV } from './events';
+import { familyList } from './fontFallback';
 import { registerClass } from './registry';
 import { onReset } from './reset';
 
@@ -220,7 +221,7 @@ export class RunsLabel extends Container {
     const p = this.props;
     const stroke = pick(s?.stroke, p.stroke);
     return new TextStyle({
-      fontFamily: pick(s?.fontFamily, p.fontFamily) || p.fontFamily,
+      fontFamily: familyList(pick(s?.fontFamily, p.fontFamily) || p.fontFamily),
       fontSize: pick(s?.size, p.size),
       fontWeight: pick(s?.bold, p.bold) ? 'bold' : 'normal',
       fontStyle: pick(s?.italic, p.italic) ? 'italic' : 'normal',

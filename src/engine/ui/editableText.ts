@@ -5,6 +5,7 @@
 // a page (headless), `enterText` is the player's edit. Setting `text` by code raises nothing.
 import { engineWarn } from '../engineLog';
 import { EV } from '../events';
+import { cssFamilyList } from '../fontFallback';
 import { registerClass } from '../registry';
 import { getApplication } from '../stage';
 import { Label } from './label';
@@ -86,7 +87,7 @@ export class EditableText extends Label {
       top: `${box.top + window.scrollY + at.y}px`,
       width: `${Math.max(20, this.width * sx)}px`,
       height: `${Math.max(16, this.height * sy)}px`,
-      font: `${Math.round(this.size * sy)}px ${this.fontFamily}`,
+      font: `${Math.round(this.size * sy)}px ${cssFamilyList(this.fontFamily)}`,
       color: `#${this.textColor.toString(16).padStart(6, '0')}`,
       background: 'transparent',
       border: 'none',

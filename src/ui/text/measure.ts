@@ -1,5 +1,5 @@
 // Width of one line of text as the engine draws it.
-import { CanvasTextMetrics, registerGlobal, TextStyle } from '../../engine';
+import { CanvasTextMetrics, familyList, registerGlobal, TextStyle } from '../../engine';
 
 export interface MeasureStyle {
   fontFamily?: string;
@@ -10,10 +10,10 @@ export interface MeasureStyle {
 
 const defaults = new TextStyle();
 
-/** Pixels of one line in the style's family and size (the engine's defaults when absent), bold and italic. */
+/** Pixels of one line in the style's family (with the generic fallback, as labels draw) and size (the engine's defaults when absent), bold and italic. */
 export function measureTextWidth(text: string, style: MeasureStyle = {}): number {
   const s = new TextStyle({
-    fontFamily: style.fontFamily ?? defaults.fontFamily,
+    fontFamily: familyList(style.fontFamily ?? String(defaults.fontFamily)),
     fontSize: style.size ?? defaults.fontSize,
     fontWeight: style.bold ? 'bold' : 'normal',
     fontStyle: style.italic ? 'italic' : 'normal',
