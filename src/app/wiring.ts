@@ -22,6 +22,7 @@ import { getDirector } from '../ui/framework/director';
 import { setHeroRecruitCount } from '../ui/widgets/itemDisplay';
 import { installMessages } from '../ui/widgets/messages';
 import { setTabGates } from '../ui/widgets/tabGates';
+import { wireLoginScene } from './wireLoginScene';
 import { wireServerNames } from './wireServerNames';
 
 /** The class of an item by its row, for the reward helpers of core. */
@@ -62,6 +63,8 @@ export function wireLayers(): void {
   setTabGates({ checkIsOpen, setViewStateData });
   // Player heads and name texts: the short server labels of the latest server list.
   wireServerNames();
+  // The login scene ends on the hub's main page, and reaches the developer scenes and the feedback panel.
+  wireLoginScene();
   // The hero summon counter follows the summoning model's total of the two hero pools.
   setHeroRecruitCount(() => getUser().recruit?.recruitHeroItemCnt);
   // The login scene's developer switches open the battle scenes' developer battle.

@@ -51,6 +51,7 @@ export { PanelSetting } from './panelSetting';
 export { PanelUnlock } from './panelUnlock';
 export { PlayWayManage } from './playWay';
 export { Achieve, QuestRoutine, QuestTargetManager } from './quests';
+export { SceneMainPage } from './sceneMainPage';
 export { Setting } from './setting';
 export { SignManager } from './signManager';
 export { Unlock } from './unlockAnim';

@@ -1,12 +1,20 @@
 // What the login sets up for the screens once the player root is built, one frame
-// before the main page: for now the level watch, which celebrates every later rise of
-// the player's level with the level-up pop-up on the global animation queue (ahead of
-// unlock pop-ups queued in the same frame). Listeners and watches end with the login.
+// before the main page: the level watch, which celebrates every later rise of the
+// player's level with the level-up pop-up on the global animation queue (ahead of unlock
+// pop-ups queued in the same frame), and the entry map in its least form, the answers to
+// the open events that no feature answers for itself: "mainPage" (back to the main page:
+// its panels close when it is the base view already, else a new main page). Listeners
+// and watches end with the login. The other shared screens, the combined open and
+// red-dot flags of activity groups and the pop-up sequence of the first entry belong here.
+import { OpenKey } from '../core/config/constants';
 import { getUser } from '../core/data/user';
+import { addStdEventListener } from '../core/runtime/stdEvents';
 import { registerGlobal } from '../engine/registry';
 import { ADPRIORITY, addAnimation } from '../ui/animation/animationQueue';
 import { ActionView } from '../ui/framework/actionSteps';
+import { getDirector } from '../ui/framework/director';
 import { LevelUpAnim } from './levelUpAnim';
+import { SceneMainPage } from './sceneMainPage';
 
 /** Queues the level-up pop-up at each later change of the level to a value above 1. */
 function watchLevel(): void {
@@ -23,9 +31,17 @@ function watchLevel(): void {
   user.collector.addRemoveWatch(level, onLevel);
 }
 
+function openMainPage(): void {
+  const director = getDirector();
+  const scene = director.scene;
+  if (scene?.baseView instanceof SceneMainPage) scene.closeAllPanel();
+  else director.changeScene(new SceneMainPage());
+}
+
 /** Once per login, after the player root is built and before the main page. */
 export function initEntry(): void {
   watchLevel();
+  addStdEventListener(OpenKey.mainPage, openMainPage);
 }
 
 registerGlobal('initEntry', initEntry);

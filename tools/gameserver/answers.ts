@@ -1,12 +1,14 @@
 // The stand-in's default answers: the gate tells where the connector is, the connector
-// lists servers, logs in and reconnects from the sample data, and game routes answer from
-// the sample replies once the session has logged in, and the developer battle routes with
-// generated records (`battles.ts`). Anything else is refused by name.
+// lists servers (the chosen variant of the sample list), logs in (the sample login reply,
+// its `Login` members also as `loginProto`) and reconnects, names the role, and game
+// routes answer from the sample replies once the session has logged in, and the developer
+// battle routes with generated records (`battles.ts`). Anything else is refused by name.
 // A few test accounts are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
 
 import { route } from '../../src/connection/route';
 import { code } from '../../src/core/config/constants';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
+import { encodeLoginProto } from './loginProto';
 import type { SampleData } from './sampleData';
 import type { ServerSession } from './session';
 
@@ -17,6 +19,10 @@ export interface AnswerContext {
   sample: SampleData;
   /** The generated battles answered so far. */
   replays: ReplayStore;
+  /** The `queryServer` reply to answer with. */
+  servers: Record<string, unknown>;
+  /** Whether the login reply carries `loginProto`. */
+  loginProto: boolean;
 }
 
 /** A reply for the route, or undefined to send none. */
@@ -93,15 +99,31 @@ const defaults: Record<string, Answer> = {
   }),
   [route.queryServer]: (body, ctx) => {
     if (!accountId(body)) return refuse('queryServer: no account in the login data');
-    return structuredClone(ctx.sample.servers);
+    return structuredClone(ctx.servers);
   },
   [route.login]: (body, ctx) => {
     if (!accountId(body)) return refuse('login: no account in the login data');
-    const servers = (ctx.sample.servers.servers as { sid: unknown }[] | undefined) ?? [];
+    const servers = (ctx.servers.servers as { sid: unknown }[] | undefined) ?? [];
     if (!servers.some((s) => String(s.sid) === String(body.zone))) return { code: code.REMOTE_NO_SERVER };
     ctx.session.authenticated = true;
     ctx.session.loginData = body;
-    return structuredClone(ctx.sample.login);
+    ctx.session.renames = 0;
+    const reply = structuredClone(ctx.sample.login);
+    const init = reply.init as { remote?: Record<string, unknown>; loginProto?: string } | undefined;
+    if (ctx.loginProto && init?.remote) init.loginProto = encodeLoginProto(init.remote);
+    return reply;
+  },
+  [route.changeName]: (body, ctx) => {
+    if (!ctx.session.authenticated) return refuse(`${route.changeName}: not logged in`);
+    const name = body.nickName;
+    if (typeof name !== 'string' || name.trim() === '') return refuse('changeName: no name');
+    const init = ctx.sample.login.init as { remote?: { counter?: { changeName?: unknown } } } | undefined;
+    const before = Number(init?.remote?.counter?.changeName) || 0;
+    ctx.session.renames++;
+    return {
+      code: code.OK,
+      remote: { data: { nickName: name }, counter: { changeName: before + ctx.session.renames } },
+    };
   },
   // The sample reply (its code), with the saved lineup as the patch a server would send.
   [route.setEmbattle]: (body, ctx) => {

@@ -148,6 +148,51 @@ describe('default answers', () => {
     expect(askNow(route.heroLock, { sid: 3 })).toEqual({ code: 0, echo: { sid: 3 } });
   });
 
+  it.each([
+    ['returning', [[1, 2], 2], 1],
+    ['fresh', [[1, 2], 2], 0],
+    ['previewAhead', [[3, 3], 4], 0],
+    ['allClosed', [[1, 2], 3], 0],
+    ['grouped120', [[1, 120], 1], 2],
+  ] as const)('lists the %s variant: servers %j, accounts %d', (variant, [[first, last], state], accounts) => {
+    connectMemory(DEFAULT_CONNECTOR_PORT);
+    server.useServerList(variant);
+    const list = askNow(route.queryServer, { id: 'u' }) as AnyReply & {
+      servers: { sid: number; state: number; activeTime?: number }[];
+      accounts: unknown[];
+    };
+    const sids = list.servers.map((s) => s.sid);
+    expect([sids[0], sids.at(-1), list.servers[0]!.state, list.accounts.length]).toEqual([
+      first,
+      last,
+      state,
+      accounts,
+    ]);
+    if (variant === 'previewAhead') expect(list.servers[0]!.activeTime).toBeGreaterThan(Date.now());
+    // A login goes to a server of the list only.
+    expect(askNow(route.login, { id: 'u', zone: first })?.code).toBe(0);
+    expect(askNow(route.login, { id: 'u', zone: 999 })?.code).toBe(502);
+  });
+
+  it('names the role after login: the nickname and the rename counter are patched, each name counted', () => {
+    connectMemory(DEFAULT_CONNECTOR_PORT);
+    agent.isAuthenticated = agent.gameHasLoggedIn = true;
+    expect(askNow(route.changeName, { nickName: 'Ann' })).toEqual({
+      code: 1,
+      detail: `${route.changeName}: not logged in`,
+    });
+    askNow(route.login, { id: 'u', zone: 1 });
+    expect(askNow(route.changeName, { nickName: ' ' })).toEqual({ code: 1, detail: 'changeName: no name' });
+    expect(askNow(route.changeName, { nickName: 'Ann' })).toEqual({
+      code: 0,
+      remote: { data: { nickName: 'Ann' }, counter: { changeName: 1 } },
+    });
+    expect(askNow(route.changeName, { nickName: 'Bo' })?.remote).toEqual({
+      data: { nickName: 'Bo' },
+      counter: { changeName: 2 },
+    });
+  });
+
   it('holds replies until released and drops others', () => {
     connectMemory(DEFAULT_CONNECTOR_PORT);
     server.hold(route.reconnect);

@@ -1,8 +1,9 @@
 // The stand-in game server: a gate and a connector speaking the wire protocol over
 // WebSocket on loopback (or over in-memory sockets in unit tests), answering from sample
-// player data, with a test API to answer any route, delay, hold or drop replies, push,
-// kick, close clients, send raw bytes, refuse connections and read what arrived. Beside
-// them a look-up server over HTTP serves the stored replays of the battles it answered.
+// player data, with a test API to choose the server list's variant, answer any route,
+// delay, hold or drop replies, push, kick, close clients, send raw bytes, refuse
+// connections and read what arrived. Beside them a look-up server over HTTP serves the
+// stored replays of the battles it answered.
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
@@ -12,6 +13,7 @@ import type { MemorySockets } from '../../src/engine/socket';
 import { type Answer, defaultAnswer } from './answers';
 import { lookUpAnswer, ReplayStore } from './battles';
 import { loadSampleData, type SampleData } from './sampleData';
+import { type ServerListVariant, serverListOf } from './serverLists';
 import { type Arrival, type HandshakeSettings, type ServerRole, ServerSession, type Transport } from './session';
 
 export const DEFAULT_GATE_PORT = 4001;
@@ -74,6 +76,10 @@ export class GameServer {
   handshakeReplyText: string | null = null;
   /** New connections are refused while set. */
   refusing = false;
+  /** The variant of the sample server list that `queryServer` answers with. */
+  serverList: ServerListVariant = 'returning';
+  /** Whether the login reply carries the `Login` members as `loginProto` too. */
+  loginProto = true;
   readonly arrivals: Arrival[] = [];
   readonly sessions: ServerSession[] = [];
   gatePort = DEFAULT_GATE_PORT;
@@ -241,6 +247,8 @@ export class GameServer {
       connector: { host: LOOPBACK, port: this.connectorPort },
       sample: this.sample,
       replays: this.replays,
+      servers: serverListOf(this.serverList, this.sample.servers),
+      loginProto: this.loginProto,
     });
     if (reply === undefined) return;
     const fault = this.faults.get(routeText);
@@ -254,6 +262,11 @@ export class GameServer {
       return;
     }
     session.respond(id, reply);
+  }
+
+  /** Answers `queryServer` with a variant of the sample list from now on. */
+  useServerList(variant: ServerListVariant): void {
+    this.serverList = variant;
   }
 
   /** Answers a route with a function of the body, or always with one reply; replaces the default. */

@@ -54,6 +54,8 @@ export class ServerSession {
   authenticated = false;
   /** The login data of the latest `login` or `reconnect`. */
   loginData: Record<string, unknown> | null = null;
+  /** Names given to the role since the latest `login`. */
+  renames = 0;
   closed = false;
   private readonly buffer = new ByteBuffer();
   private readonly message = new Message();

@@ -2,8 +2,9 @@
 // asks for identity cards: the player binds an identity card through the SDK and claims
 // the reward of the constant "ID_CARD_REWARD"; a player whose age the SDK knows already
 // only claims. Each claim is asked once: taps while it is on its way send nothing.
-// The skin builds its parts by class name: the kit's classes must be registered.
+// The skin builds its parts by class name: the kit's classes and the reward cells must be registered.
 import '../../engine/ui';
+import '../../ui/widgets/itemCellReward';
 import { str } from '../../core/config/str';
 import { getConst } from '../../core/config/table';
 import { registerClass } from '../../engine/registry';
