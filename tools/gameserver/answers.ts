@@ -122,7 +122,8 @@ const defaults: Record<string, Answer> = {
     ctx.session.renames++;
     return {
       code: code.OK,
-      remote: { data: { nickName: name }, counter: { changeName: before + ctx.session.renames } },
+      // Patches are keyed by path: the rest of `data` and `counter` stays.
+      remote: { 'data.nickName': name, 'counter.changeName': before + ctx.session.renames },
     };
   },
   // The sample reply (its code), with the saved lineup as the patch a server would send.

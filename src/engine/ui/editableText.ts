@@ -3,6 +3,7 @@
 // which drops the characters `restrict` does not allow, keeps at most `maxChars`
 // characters and raises `EV.CHANGE`; Enter or leaving the input ends the edit. Without
 // a page (headless), `enterText` is the player's edit. Setting `text` by code raises nothing.
+// The whole laid-out box takes taps (at least one line high), so an empty field can be tapped.
 import { engineWarn } from '../engineLog';
 import { EV } from '../events';
 import { cssFamilyList } from '../fontFallback';
@@ -43,8 +44,14 @@ export class EditableText extends Label {
   constructor(text?: string) {
     super(text);
     this.eventMode = 'static';
+    this.hitArea = { contains: (x: number, y: number) => this.inBox(x, y) };
     this.on(EV.TAP, this.beginEdit, this);
     this.on(EV.REMOVED_FROM_STAGE, this.endEdit, this);
+  }
+
+  /** True when a local point lies in the field's box, which is at least one line high. */
+  inBox(x: number, y: number): boolean {
+    return x >= 0 && y >= 0 && x <= this.width && y <= Math.max(this.height, this.size);
   }
 
   /** True while a DOM input edits the text. */

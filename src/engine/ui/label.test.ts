@@ -113,4 +113,14 @@ describe('bitmap label and editable text', () => {
     input.enterText(typed);
     expect(input.text).toBe(kept);
   });
+
+  it('takes taps over its whole box while empty, at least one line high', () => {
+    const input = new EditableText();
+    input.width = 200;
+    input.size = 26;
+    const hit = input.hitArea as { contains(x: number, y: number): boolean };
+    expect([hit.contains(150, 20), hit.contains(150, 30), hit.contains(210, 10)]).toEqual([true, false, false]);
+    input.height = 40;
+    expect(hit.contains(150, 30)).toBe(true);
+  });
 });
