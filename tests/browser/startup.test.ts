@@ -2,11 +2,17 @@
 // layout for desktops and phones, the boot loading screen climbing through its bands over
 // its background picture, both fonts, then the login scene with its version; the
 // language from the address and from local storage picks the resource configuration.
+// Then the road of `npm start` against the stand-in game server in this process: a first
+// visit names its account, confirms the agreement, closes the notice, chooses a server
+// and logs in to the main page, where it names its role; a fresh player's visit reaches
+// the main page by itself.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type BrowserSession, near, probe, startSession } from './harness';
+import { GameServer } from '../../tools/gameserver/server';
+import { type BrowserSession, countColours, near, probe, startSession } from './harness';
+import { boxOf, tapOn, viewsShown, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const LOGIN_BG = [0x2a, 0x6e, 0x9e];
@@ -61,16 +67,24 @@ async function loginShown(page: Page): Promise<BootState> {
   return bootState(page);
 }
 
-describe('the built page boots to the login scene', () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await startSession({ built: true });
-  });
-  afterAll(() => session?.close());
+// Every page of the file meets the stand-in: the login scene connects as soon as it is up.
+const server = new GameServer();
+let session: BrowserSession;
+beforeAll(async () => {
+  await server.listen(0, 0);
+  session = await startSession({ built: true });
+});
+afterAll(async () => {
+  await session?.close();
+  await server.stop();
+});
+/** A path of the page with the stand-in's gate in its query. */
+const atStandIn = (path: string) => `${path}${path.includes('?') ? '&' : '?'}port=${server.gatePort}`;
 
+describe('the built page boots to the login scene', () => {
   it('on a desktop: manifest, scripts in order, fixed height, the loading screen through its bands, fonts, login', async () => {
     let asked: string[] = [];
-    const page = await session.open('/', { width: 1200, height: 800 }, {}, async (p) => {
+    const page = await session.open(atStandIn('/'), { width: 1200, height: 800 }, {}, async (p) => {
       asked = requests(p);
       await watchBands(p);
       await p.route('**/skin/default.thm.json*', async (route) => {
@@ -131,7 +145,7 @@ describe('the built page boots to the login scene', () => {
   });
 
   it('on a phone: fixed width and portrait, 800 × 1600', async () => {
-    const page = await session.open('/', undefined, devices['Pixel 5']);
+    const page = await session.open(atStandIn('/'), undefined, devices['Pixel 5']);
     await loginShown(page);
     const layout = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
@@ -147,13 +161,123 @@ describe('the built page boots to the login scene', () => {
     ['local storage holds it', '/', 'en'],
   ])('reads the "en" resource configuration when %s', async (_name, path, stored) => {
     let asked: string[] = [];
-    const page = await session.open(path, { width: 800, height: 800 }, {}, async (p) => {
+    const page = await session.open(atStandIn(path), { width: 800, height: 800 }, {}, async (p) => {
       asked = requests(p);
       if (stored) await p.addInitScript((v) => localStorage.setItem('LS_LANGUAGE', v), stored);
     });
     await loginShown(page);
     expect(asked).toContain('/resource/en.res.json?v=1.2.0.26');
     expect(asked.some((a) => a.startsWith('/resource/default.res.json'))).toBe(false);
+    await page.close();
+    expect(session.errors).toEqual([]);
+  });
+});
+
+/** The road's page: desktop-sized, so the 800-wide design shows at half size in the middle. */
+const ROAD_VIEWPORT = { width: 1200, height: 800 };
+const MAIN_PAGE = 'SceneMainPageSkin';
+/** The panels' picture (resource/skin/images/panel.png): its frame and its inside. */
+const PANEL_FRAME = [74, 144, 217];
+const PANEL_INSIDE = [30, 58, 95];
+/** The kit's button, the main page's background picture and its labels' ink. */
+const BUTTON = [46, 204, 113];
+const MAIN_BG = [60, 122, 59];
+const WHITE = [255, 255, 255];
+
+describe('the road of npm start: from the login scene to the main page against the stand-in', () => {
+  const shot = (page: Page, name: string) => page.screenshot({ path: resolve(REPORTS, `startup-${name}.png`) });
+  /** Opens the page against the stand-in; the player look-up service (not part of the stand-in) answers no players. */
+  const openRoad = (query: string) =>
+    session.open(atStandIn(`/${query}`), ROAD_VIEWPORT, {}, async (p) => {
+      await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
+    });
+  const onlyView = (page: Page, skin: string) =>
+    page.waitForFunction((skin) => {
+      type V = { skinName?: string };
+      const d = (
+        window as unknown as { getDirector(): { scene: { display: { children: V[] } } | null } }
+      ).getDirector();
+      const views = d.scene?.display.children ?? [];
+      return views.length === 1 && views[0]?.skinName === skin;
+    }, skin);
+  const requests = (routeText: string) => server.received('request', routeText).map((a) => a.body);
+
+  beforeAll(() => {
+    mkdirSync(REPORTS, { recursive: true });
+  });
+
+  it('a first visit: account, agreement, notice, server 2, login, the main page, the role named', async () => {
+    server.serverList = 'returning';
+    const page = await openRoad('');
+    await waitView(page, 'skins.PanelAccount');
+    await tapOn(page, 'skins.PanelAccount', { part: 'txID' });
+    await page.keyboard.type('player-7');
+    await tapOn(page, 'skins.PanelAccount', { part: 'bnOk' });
+
+    await waitView(page, 'skins.PanelCensorRegisterNotice');
+    await tapOn(page, 'skins.PanelCensorRegisterNotice', { part: 'btnOK' });
+    await waitView(page, 'PanelLoginNoticeSkin');
+    await tapOn(page, 'PanelLoginNoticeSkin', { part: 'bnClose' });
+    // A returning player: no login by itself, the choice is the player's.
+    await onlyView(page, 'SceneLoginSkin');
+    expect(requests('connector.handler.login')).toEqual([]);
+    await shot(page, 'road-login');
+
+    await tapOn(page, 'SceneLoginSkin', { part: 'gpRealms' });
+    await waitView(page, 'skins.PanelRealmlist');
+    const panel = await boxOf(page, 'skins.PanelRealmlist', { match: 'o.skinName === "skins.PanelRealmlist"' });
+    expect(near(await probe(page, panel.x + 5, panel.y + panel.height / 2), PANEL_FRAME, 12)).toBe(true);
+    expect(near(await probe(page, panel.x + panel.width / 2, panel.y + panel.height - 60), PANEL_INSIDE, 12)).toBe(
+      true,
+    );
+    await shot(page, 'road-servers');
+    // The recommend tab lists the played server once; the group's tab lists both.
+    await tapOn(page, 'skins.PanelRealmlist', { match: 'o.data && Array.isArray(o.data.realmList)' });
+    await tapOn(page, 'skins.PanelRealmlist', { match: 'o.data && o.data.sid === 2 && "lbServer" in o' });
+    await onlyView(page, 'SceneLoginSkin');
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { getDirector(): { scene: { baseView: { serverId: number } } } }).getDirector().scene
+          .baseView.serverId === 2,
+    );
+    await tapOn(page, 'SceneLoginSkin', { part: 'bnLogin' });
+
+    await waitView(page, MAIN_PAGE, 30_000);
+    await waitView(page, 'skins.PanelGuideDecree');
+    const naming = await boxOf(page, 'skins.PanelGuideDecree', { match: 'o.skinName === "skins.PanelGuideDecree"' });
+    expect(near(await probe(page, naming.x + 5, naming.y + naming.height / 2), PANEL_FRAME, 12)).toBe(true);
+    const ok = await boxOf(page, 'skins.PanelGuideDecree', { part: 'bnOk' });
+    const okInk = await countColours(page, ok, { button: BUTTON });
+    expect(okInk.button).toBeGreaterThan((ok.width * ok.height) / 2);
+    await tapOn(page, 'skins.PanelGuideDecree', { part: 'txNickName' });
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('Aster');
+    await page.keyboard.press('Enter');
+    await tapOn(page, 'skins.PanelGuideDecree', { part: 'bnOk' });
+    await onlyView(page, MAIN_PAGE);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { getDirector(): { scene: { baseView: { lbName: { text: string } } } } }).getDirector()
+          .scene.baseView.lbName.text === 'Aster',
+    );
+    const name = await boxOf(page, MAIN_PAGE, { part: 'lbName' });
+    expect(near(await probe(page, 600, 300), MAIN_BG, 12)).toBe(true);
+    expect((await countColours(page, name, { ink: WHITE })).ink).toBeGreaterThan(20);
+    await shot(page, 'road-main');
+
+    expect(requests('connector.handler.login')).toEqual([expect.objectContaining({ zone: 2 })]);
+    expect(requests('game.handler.changeName')).toEqual([{ nickName: 'Aster' }]);
+    await page.close();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('a fresh player (no accounts, an available default) reaches the main page by itself', async () => {
+    server.serverList = 'fresh';
+    const logins = requests('connector.handler.login').length;
+    const page = await openRoad('?user=fresh-7');
+    await waitView(page, MAIN_PAGE, 30_000);
+    expect(requests('connector.handler.login').length).toBe(logins + 1);
+    expect(await viewsShown(page)).toContain(MAIN_PAGE);
     await page.close();
     expect(session.errors).toEqual([]);
   });

@@ -1,0 +1,84 @@
+// Drives the built page's screens as a player does: waits for a view of the current scene
+// (by skin name) to be shown and settled, finds its parts or any display object under it,
+// and taps them with the mouse at their middle on the page. Reads the page through the
+// page global `getDirector`.
+import type { Page } from 'playwright-core';
+import type { Rect } from './harness';
+
+/** The skin names of the current scene's views, bottom first. */
+export function viewsShown(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => {
+    type V = { skinName?: string };
+    const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } | null } }).getDirector();
+    return (d.scene?.display.children ?? []).map((v) => v.skinName ?? null);
+  });
+}
+
+/** Waits until a view of that skin is on the scene at its full size and nothing loads. */
+export async function waitView(page: Page, skin: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(
+    (skin) => {
+      type V = { skinName?: string; parent: unknown; scale: { x: number }; resizeScale?: number };
+      const d = (
+        window as unknown as {
+          getDirector?(): { scene: { display: { children: V[] } } | null; loadCounter: number };
+        }
+      ).getDirector?.();
+      const v = d?.scene?.display.children.find((c) => c.skinName === skin);
+      return !!v && !!v.parent && Math.abs(v.scale.x - (v.resizeScale ?? 1)) < 1e-6 && d?.loadCounter === 0;
+    },
+    skin,
+    { timeout },
+  );
+}
+
+/**
+ * The page box of a display object under the view of that skin: `part` names a member of
+ * the view, or `match` is the body of a test of each object `o` under it (the first that
+ * holds, depth first). An object with no drawn bounds (an empty text field) gives its laid-out box.
+ */
+export async function boxOf(page: Page, skin: string, find: { part: string } | { match: string }): Promise<Rect> {
+  const box = await page.evaluate(
+    ([skin, part, match]) => {
+      type O = {
+        skinName?: string;
+        children?: O[];
+        width: number;
+        height: number;
+        worldTransform: { a: number; d: number; tx: number; ty: number };
+        getBounds(): { x: number; y: number; width: number; height: number };
+      };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
+      const view = d.scene.display.children.find((c) => c.skinName === skin);
+      if (!view) return null;
+      let target: O | null = null;
+      if (part) target = (view as unknown as Record<string, O | null>)[part] ?? null;
+      else {
+        const test = new Function('o', `return ${match}`) as (o: O) => boolean;
+        const stack: O[] = [view];
+        while (stack.length && !target) {
+          const o = stack.shift()!;
+          if (test(o)) target = o;
+          else stack.unshift(...(o.children ?? []));
+        }
+      }
+      if (!target) return null;
+      const b = target.getBounds();
+      if (b.width > 0 && b.height > 0) return { x: b.x, y: b.y, width: b.width, height: b.height };
+      const m = target.worldTransform;
+      return { x: m.tx, y: m.ty, width: target.width * m.a, height: target.height * m.d };
+    },
+    [skin, 'part' in find ? find.part : '', 'match' in find ? find.match : ''] as const,
+  );
+  if (!box) throw new Error(`no ${JSON.stringify(find)} on the view ${skin}`);
+  return box;
+}
+
+/** The middle of a box. */
+export const middle = (b: Rect) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+
+/** Taps the middle of a part of a view, or of the first object under it that matches. */
+export async function tapOn(page: Page, skin: string, find: { part: string } | { match: string }): Promise<void> {
+  const at = middle(await boxOf(page, skin, find));
+  await page.mouse.click(at.x, at.y);
+}
