@@ -1,0 +1,85 @@
+// The login scene against the stand-in game server in process: a fresh player (no
+// accounts, an available default) logs in by itself; a returning player is not logged in,
+// gets the agreement panel and, once it is confirmed, the notice once; answers while the
+// agreement panel is open push no second one; a tap on the chosen server opens the panel.
+import { describe, expect, it } from 'vitest';
+import { setQuery } from '../../core/runtime/helpersPage';
+import { setLocalStorage } from '../../core/runtime/jsonStorage';
+import { dispatchTap } from '../../engine/display';
+import type { View } from '../../ui/framework/view';
+import { route } from '../route';
+import { REGISTER_NOTICE_KEY } from './panelCensorRegisterNotice';
+import { loginSkins } from './panels.testing';
+import { useRoadRig } from './road.testing';
+import { SceneLogin } from './sceneLogin';
+
+const SKINS = loginSkins(['SceneLoginSkin', 'skins.PanelRealmlist', 'skins.IrServerGroup', 'skins.IrServerItem']);
+
+async function openScene(variant: 'fresh' | 'returning') {
+  const rig = await useRoadRig(SKINS);
+  rig.server.serverList = variant;
+  setQuery({ user: 'player-1' });
+  const scene = new SceneLogin();
+  rig.director.changeScene(scene);
+  const views = () => (rig.director.scene?.display.children ?? []).map((v) => (v as View).skinName ?? null);
+  return { rig, scene, views };
+}
+
+describe('the login scene against the stand-in', () => {
+  it('logs a fresh player in by itself as soon as the list arrives', async () => {
+    const { rig, scene } = await openScene('fresh');
+    await rig.until(() => rig.server.received('request', route.login).length > 0, 'the login', 10);
+    expect(rig.arrivedRoutes()).toEqual([
+      `gate ${route.queryEntry}`,
+      `connector ${route.queryServer}`,
+      `connector ${route.login}`,
+    ]);
+    expect(rig.server.received('request', route.login)[0]?.body).toMatchObject({ zone: 1 });
+    expect([scene.read, scene.isLogin, scene.serverId]).toEqual([true, true, 1]);
+  });
+
+  it('leaves a returning player the choice: the agreement, then the notice once', async () => {
+    const { rig, scene, views } = await openScene('returning');
+    await rig.until(() => scene.read, 'the server list', 10);
+    await rig.until(() => views().includes('skins.PanelCensorRegisterNotice'), 'the agreement', 10);
+    expect(rig.server.received('request', route.login)).toEqual([]);
+    expect(scene.autoLogin).toBe(false);
+
+    expect(scene.isShowNotice).toBe(false);
+
+    // A second answer while the agreement is open pushes no second panel.
+    const lists = rig.server.received('request', route.queryServer).length;
+    scene.fetchServerList();
+    await rig.until(() => rig.server.received('request', route.queryServer).length > lists, 'a second list', 100);
+    await rig.until(() => !scene.isFetchServerList, 'its answer', 10);
+    await rig.settle();
+    expect(views().filter((v) => v === 'skins.PanelCensorRegisterNotice')).toHaveLength(1);
+
+    // Confirmed: the notice is offered, once.
+    const agreement = rig.director.scene!.display.children.find(
+      (v) => (v as View).skinName === 'skins.PanelCensorRegisterNotice',
+    ) as View & { btnOK: Parameters<typeof dispatchTap>[0] };
+    dispatchTap(agreement.btnOK);
+    rig.time.advance(500);
+    expect(scene.isShowNotice).toBe(true);
+    expect(views()).not.toContain('skins.PanelCensorRegisterNotice');
+  });
+
+  it('with the agreement stored, offers the notice once and no agreement', async () => {
+    const { rig, scene, views } = await openScene('returning');
+    setLocalStorage(REGISTER_NOTICE_KEY, 1);
+    await rig.until(() => scene.read, 'the server list', 10);
+    await rig.settle();
+    expect(views()).not.toContain('skins.PanelCensorRegisterNotice');
+    expect(scene.isShowNotice).toBe(true);
+  });
+
+  it('opens the server panel from the chosen server', async () => {
+    const { rig, scene, views } = await openScene('returning');
+    setLocalStorage(REGISTER_NOTICE_KEY, 1);
+    await rig.until(() => scene.read, 'the server list', 10);
+    dispatchTap(scene.gpRealms!);
+    rig.time.advance(16, 16);
+    expect(views()).toContain('skins.PanelRealmlist');
+  });
+});
