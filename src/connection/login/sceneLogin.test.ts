@@ -1,7 +1,9 @@
 // The login scene against the stand-in game server in process: a fresh player (no
 // accounts, an available default) logs in by itself; a returning player is not logged in,
 // gets the agreement panel and, once it is confirmed, the notice once; answers while the
-// agreement panel is open push no second one; a tap on the chosen server opens the panel.
+// agreement panel is open push no second one; a tap on the chosen server opens the panel;
+// the minors' limits end in the compliance alert and a logout; a closed server is refused
+// unless the query has `testServer`.
 import { describe, expect, it } from 'vitest';
 import { setQuery } from '../../core/runtime/helpersPage';
 import { setLocalStorage } from '../../core/runtime/jsonStorage';
@@ -15,10 +17,10 @@ import { SceneLogin } from './sceneLogin';
 
 const SKINS = loginSkins(['SceneLoginSkin', 'skins.PanelRealmlist', 'skins.IrServerGroup', 'skins.IrServerItem']);
 
-async function openScene(variant: 'fresh' | 'returning') {
+async function openScene(variant: 'fresh' | 'returning' | 'allClosed', query: Record<string, string> = {}) {
   const rig = await useRoadRig(SKINS);
   rig.server.serverList = variant;
-  setQuery({ user: 'player-1' });
+  setQuery({ user: 'player-1', ...query });
   const scene = new SceneLogin();
   rig.director.changeScene(scene);
   const views = () => (rig.director.scene?.display.children ?? []).map((v) => (v as View).skinName ?? null);
@@ -81,5 +83,38 @@ describe('the login scene against the stand-in', () => {
     dispatchTap(scene.gpRealms!);
     rig.time.advance(16, 16);
     expect(views()).toContain('skins.PanelRealmlist');
+  });
+
+  it.each([350, 258])(
+    'answers the minors limit %d with the compliance alert, then the SDK logout and the logout, no central display',
+    async (limit) => {
+      const rig = await useRoadRig(SKINS);
+      rig.server.answer(route.queryServer, { code: 1, detail: { code: limit } });
+      setQuery({ user: 'player-1' });
+      const scene = new SceneLogin();
+      rig.director.changeScene(scene);
+      const alertOn = () =>
+        rig.director.scene?.display.children.find((v) => (v as View).skinName === 'PanelCensorAlert');
+      await rig.until(() => alertOn() !== undefined, 'the compliance alert', 10);
+      await rig.settle();
+      expect(rig.events.filter((e) => e[0] === 'error')).toEqual([]);
+      expect(scene.read).toBe(false);
+      dispatchTap((alertOn() as View & { btnComfirm: Parameters<typeof dispatchTap>[0] }).btnComfirm);
+      rig.time.advance(500);
+      await rig.until(() => rig.events.some((e) => e[0] === 'doLogout'), 'the logout', 10);
+    },
+  );
+
+  it.each([
+    ['refuses a closed server', {}, 0],
+    ['lets a test server log in to a closed server', { testServer: '1' }, 1],
+  ])('%s', async (_name, query, logins) => {
+    const { rig, scene } = await openScene('allClosed', query);
+    setLocalStorage(REGISTER_NOTICE_KEY, 1);
+    await rig.until(() => scene.read, 'the server list', 10);
+    scene.onLogin();
+    if (logins) await rig.until(() => rig.server.received('request', route.login).length > 0, 'the login', 10);
+    else await rig.settle();
+    expect(rig.server.received('request', route.login)).toHaveLength(logins);
   });
 });
