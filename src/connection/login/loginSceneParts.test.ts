@@ -13,7 +13,8 @@ import { i18n } from '../../core/config/i18n';
 import { table } from '../../core/config/table';
 import { getBadWordFilter } from '../../core/runtime/badWords';
 import { config } from '../../core/runtime/config';
-import { devSwitchOf, winRateText } from './loginDevSwitches';
+import { route } from '../route';
+import { devSwitchOf, sendDevBattle, winRateText } from './loginDevSwitches';
 import { loginDataOf } from './loginPayload';
 import { serverListReport } from './loginTexts';
 import { refusalText } from './panelAlertServ';
@@ -21,6 +22,7 @@ import { NameMessage, nameCheck } from './panelGuidedecree';
 import { rowsOfTab } from './panelRealmList';
 import type { Realm, RealmData } from './realmData';
 import { initRealms } from './realms';
+import { useSessionRig } from './session.testing';
 
 const DESCRIPTOR = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../resource/proto/login.json'), 'utf8'));
 
@@ -83,6 +85,33 @@ describe('developer switches', () => {
     expect(devSwitchOf({ user: 'a' })).toBeNull();
     config.debug = false;
     expect(devSwitchOf({ bt: '1-2' })).toBeNull();
+  });
+
+  it.each([
+    ['bt', '1,2-3', route.toBattle, { attack: [1, 2], defend: [3] }],
+    ['testBattle', '1', route.farmBoss, {}],
+    [
+      'bt10V10',
+      '11,12-21',
+      route.testTeam,
+      { att: { team: { uids: ['11', '12'] }, emb: 'main_1' }, def: { team: { uids: ['21'] }, emb: 'main_1' } },
+    ],
+    ['vs', '7,8,100,2', route.testBattle, { attId: 7, defId: 8, times: 100, tp: '2' }],
+  ] as const)('%s=%s sends its request', (name, value, routeText, body) => {
+    const rig = useSessionRig();
+    expect(sendDevBattle(name, value, () => {})).toBe(true);
+    expect(rig.sent).toEqual([[routeText, body]]);
+  });
+
+  it.each([
+    ['bt', '1,2'],
+    ['bt', 'a-b'],
+    ['bt10V10', '1,2-'],
+    ['vs', '7,8'],
+  ] as const)('%s=%s is not in its form: nothing is sent', (name, value) => {
+    const rig = useSessionRig();
+    expect(sendDevBattle(name, value, () => {})).toBe(false);
+    expect(rig.sent).toEqual([]);
   });
 
   it.each([
