@@ -3,8 +3,9 @@
 // gets the agreement panel and, once it is confirmed, the notice once; answers while the
 // agreement panel is open push no second one; a tap on the chosen server opens the panel;
 // the minors' limits end in the compliance alert and a logout; a closed server is refused
-// unless the query has `testServer`.
-import { describe, expect, it } from 'vitest';
+// unless the query has `testServer`; a login reply with incomplete data ends in the
+// refusal alert with code 104, whose closing logs out.
+import { describe, expect, it, vi } from 'vitest';
 import { setQuery } from '../../core/runtime/helpersPage';
 import { setLocalStorage } from '../../core/runtime/jsonStorage';
 import { dispatchTap } from '../../engine/display';
@@ -15,7 +16,13 @@ import { loginSkins } from './panels.testing';
 import { useRoadRig } from './road.testing';
 import { SceneLogin } from './sceneLogin';
 
-const SKINS = loginSkins(['SceneLoginSkin', 'skins.PanelRealmlist', 'skins.IrServerGroup', 'skins.IrServerItem']);
+const SKINS = loginSkins([
+  'SceneLoginSkin',
+  'skins.PanelRealmlist',
+  'skins.IrServerGroup',
+  'skins.IrServerItem',
+  'skins.PanelAlertServ',
+]);
 
 async function openScene(variant: 'fresh' | 'returning' | 'allClosed', query: Record<string, string> = {}) {
   const rig = await useRoadRig(SKINS);
@@ -116,5 +123,30 @@ describe('the login scene against the stand-in', () => {
     if (logins) await rig.until(() => rig.server.received('request', route.login).length > 0, 'the login', 10);
     else await rig.settle();
     expect(rig.server.received('request', route.login)).toHaveLength(logins);
+  });
+
+  it.each([
+    ['no init', { code: 0 }],
+    ['no embattle', { code: 0, init: { remote: { data: {} } } }],
+    ['a loginProto that is no Base64', { code: 0, init: { remote: { embattle: {} }, loginProto: '@@' } }],
+  ])('refuses a login reply with %s: the alert with code 104, whose closing logs out', async (_name, reply) => {
+    const { rig, scene, views } = await openScene('fresh');
+    rig.server.answer(route.login, reply);
+    await rig.until(() => rig.server.received('request', route.login).length > 0, 'the login', 10);
+    // The background load is done: the reply is taken at once.
+    vi.spyOn(scene.loadScene!, 'isLoad').mockReturnValue(true);
+    await rig.until(() => views().includes('skins.PanelAlertServ'), 'the refusal alert', 100);
+    const alert = rig.director.scene!.display.children.find(
+      (v) => (v as View).skinName === 'skins.PanelAlertServ',
+    ) as View & {
+      lbContent: { text: string };
+      bnOk: Parameters<typeof dispatchTap>[0];
+    };
+    expect(alert.lbContent.text).toMatch(/\(104\)$/);
+    expect(rig.events.filter((e) => e[0] === 'error')).toEqual([]);
+    rig.time.advance(16, 16);
+    expect(scene.isLogin).toBe(false);
+    dispatchTap(alert.bnOk);
+    expect(rig.events.filter((e) => e[0] === 'doLogout')).toHaveLength(1);
   });
 });
