@@ -208,7 +208,9 @@ describe('the road of npm start: from the login scene to the main page against t
 
   it('a first visit: account, agreement, notice, server 2, login, the main page, the role named', async () => {
     server.serverList = 'returning';
-    const page = await openRoad('');
+    // The tutorial's first step would dim the main page once the role is named; with
+    // `optionGuide` its steps dim nothing, so the page is probed as it is drawn.
+    const page = await openRoad('?optionGuide=1');
     await waitView(page, 'skins.PanelAccount');
     await tapOn(page, 'skins.PanelAccount', { part: 'txID' });
     await page.keyboard.type('player-7');
@@ -261,9 +263,9 @@ describe('the road of npm start: from the login scene to the main page against t
           .scene.baseView.lbName.text === 'Aster',
     );
     const name = await boxOf(page, MAIN_PAGE, { part: 'lbName' });
+    await shot(page, 'road-main');
     expect(near(await probe(page, 600, 300), MAIN_BG, 12)).toBe(true);
     expect((await countColours(page, name, { ink: WHITE })).ink).toBeGreaterThan(20);
-    await shot(page, 'road-main');
 
     expect(requests('connector.handler.login')).toEqual([expect.objectContaining({ zone: 2 })]);
     expect(requests('game.handler.changeName')).toEqual([{ nickName: 'Aster' }]);
