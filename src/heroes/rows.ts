@@ -166,6 +166,13 @@ export interface FetterRow {
   id?: number;
   /** The group of "fetterProp" it gives. */
   effect?: number;
+  /** The fetter slot of the hero's `fetter` map. */
+  fid?: number;
+  /** The partner hero (any quality variant of its origin). */
+  hid?: number;
+  /** The star step and item quality the hero needs for the slot. */
+  star?: number;
+  quality?: number;
 }
 
 /** A fetter's gain: "fetterProp", grouped by fetter effect, keyed by the partner's quality. */

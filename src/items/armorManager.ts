@@ -1,9 +1,11 @@
 // The armor model: armor records by server id with their enhance, refine and breach
 // state, kept in step with the inventory's armor list; wearing, improving and suits
 // belong here.
+import { table } from '../core/config/table';
 import { getUser } from '../core/data/user';
 import type { InvRecord } from '../core/items/inventoryBase';
-import { registerClass } from '../engine/registry';
+import { registerClass, registerGlobal } from '../engine/registry';
+import { checkArmorEnhance, checkArmorRefine, checkArmorWear, countRefineCost } from './armorChecks';
 
 /** What the item cells read of one armor. */
 export interface ArmorRecord {
@@ -38,6 +40,10 @@ function armorOf(rec: InvRecord): ArmorRecord {
 export class ArmorManager {
   /** Armor server id to its record. */
   armorData: Record<string, ArmorRecord> = {};
+  /** Item quality → spare records at refine level 0 (the spare pieces a refine may consume). */
+  refineCostData: Record<string, number> = {};
+  /** Item id → the largest suit id among the suits that hold it. */
+  private suitOf: Map<number, number> | null = null;
   /** The armor record read from each inventory record; a patched record is a new object. */
   private readonly readFrom = new WeakMap<InvRecord, ArmorRecord>();
 
@@ -58,7 +64,44 @@ export class ArmorManager {
       data[String(rec.sid)] = armor;
     }
     this.armorData = data;
+    this.refineCostData = countRefineCost(data);
+  }
+
+  /** The item slots of the hero's worn pieces that can be enhanced now. */
+  checkArmorEnhance(heroSid: number | string): number[] {
+    return checkArmorEnhance(heroSid, this.armorData);
+  }
+
+  /** The slot keys of the hero's worn pieces that can be refined now. */
+  checkArmorRefine(heroSid: number | string): string[] {
+    return checkArmorRefine(heroSid, this.armorData, this.refineCostData);
+  }
+
+  /** The sids of spare pieces better than what the hero wears, at most one per slot. */
+  checkArmorWear(heroSid: number | string): number[] {
+    return checkArmorWear(heroSid, this.armorData, (cid) => this.largestSuit(cid));
+  }
+
+  private largestSuit(cid: number): number {
+    if (!this.suitOf) {
+      this.suitOf = new Map();
+      for (const [id, row] of Object.entries(table.getAll('armorSuit') ?? {})) {
+        for (const equip of row?.equips ?? []) {
+          const n = Number(equip);
+          this.suitOf.set(n, Math.max(this.suitOf.get(n) ?? -1, Number(id)));
+        }
+      }
+    }
+    return this.suitOf.get(cid) ?? -1;
   }
 }
+
+/** The red-dot rules of the player's armor model, by hero sid; empty while there is none. */
+function armorModel(): ArmorManager | undefined {
+  return getUser().armorManager;
+}
+registerGlobal('checkArmorEnhance', (sid: number) => armorModel()?.checkArmorEnhance(sid) ?? []);
+registerGlobal('checkArmorRefine', (sid: number) => armorModel()?.checkArmorRefine(sid) ?? []);
+registerGlobal('checkArmorWear', (sid: number) => armorModel()?.checkArmorWear(sid) ?? []);
 
 registerClass('ArmorManager', ArmorManager);

@@ -7,12 +7,13 @@ import { GemManager } from './gemManager';
 import { MergeItemClassMgr } from './mergeItemClassMgr';
 import { RunicManager } from './runicManager';
 
+export * from './armorChecks';
 export { ArmorManager, type ArmorRecord } from './armorManager';
 export { Compound } from './compound';
-export { GemManager } from './gemManager';
+export { COMPOUND_NUM, GemManager, isUnworn } from './gemManager';
 export { MergeItemClassMgr } from './mergeItemClassMgr';
 export { PanelBox } from './panelBox';
-export { RunicManager } from './runicManager';
+export { RunicManager, type RunicSlotDesc, type RunicSlotRow } from './runicManager';
 
 declare module '../core/data/userManagers' {
   interface FeatureManagers {
@@ -27,7 +28,7 @@ declare module '../core/data/userManagers' {
 registerLoginSteps('items', [
   managerStep('runicManager', () => new RunicManager()),
   managerStep('armorManager', () => new ArmorManager()),
-  managerStep('gemManager', () => new GemManager()),
+  managerStep('gemManager', () => new GemManager(), { release: (user) => user.gemManager?.destroy() }),
   managerStep('compound', () => new Compound()),
   managerStep('mergeItemClassMgr', () => new MergeItemClassMgr()),
 ]);

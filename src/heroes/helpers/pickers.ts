@@ -3,12 +3,14 @@
 // offered for an exchange. A picker keeps a hero only when it is unlocked, matches, has a
 // copy left beyond those already picked (`used`: sid → copies taken) and may be consumed.
 import { type ItemRow, table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
+import { getUser, type User } from '../../core/data/user';
 import { registerGlobal } from '../../engine/registry';
 import { num } from '../calc/heroParts';
 import { sortHero } from '../heroSort';
 import type { Hero, HeroRecord } from '../model/hero';
-import type { MyHero } from '../model/myHero';
+
+/** The player's own hero, as the hero manager holds it (named through the root, so the hero's rules may use the pickers). */
+type MyHero = User['heroManage']['heroes'][string];
 
 /** Sid → copies already picked. */
 export type UsedCopies = Readonly<Record<string, number>>;

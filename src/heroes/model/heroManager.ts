@@ -3,13 +3,16 @@
 // dropped (and a new one made for the new id); "updateMyHeroList" is raised whenever the
 // set changed. Heroes present at login set up their red dots one call-later pass later,
 // after every manager they read exists; heroes that arrive later set them up at once.
-// The hero red dots and the quality-upgrade model grow here.
-import { DataSource, type Watcher } from '../../core/data/dataSource';
+// The red-dot totals follow the lineup heroes' dots: `upTotal` sums their totals and
+// `upEmbattleQuality` lights while one of them can be upgraded in quality; both are
+// rebuilt one call-later pass after the hero set or a lineup changed.
+import { Compose, DataSource, type Watcher } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
 import type { InvRecord } from '../../core/items/inventoryBase';
 import { error } from '../../core/runtime/log';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import { registerClass } from '../../engine/registry';
+import { HeroUpQuality } from './heroUpQuality';
 import { MyHero } from './myHero';
 
 /** Raised when heroes were added to or dropped from the set. */
@@ -18,10 +21,17 @@ export const UPDATE_MY_HERO_LIST = 'updateMyHeroList';
 export class HeroManager {
   /** Hero server id to the player's hero. */
   heroes: Record<string, MyHero> = {};
-  /** The hero red-dot total (0 until the red-dot rules fill it). */
+  /** The sum of the lineup heroes' red-dot totals. */
   readonly upTotal = new DataSource<number>(0);
-  /** The quality-up red dot of the lineup heroes (0 until the red-dot rules fill it). */
+  /** 1 while a lineup hero's quality upgrade is ready. */
   readonly upEmbattleQuality = new DataSource<number>(0);
+  /** The quality-upgrade model. */
+  readonly upQuality = new HeroUpQuality();
+  /** The values the two totals are computed by, over the lineup heroes of the last rebuild. */
+  private totals: Compose<number>[] = [];
+  private totalsQueued = false;
+  private lineups: DataSource | null = null;
+  private readonly onLineups = () => this.queueTotals();
   /** False until the manager's own deferred start: heroes made before it set up their red dots later. */
   private initNow = false;
   private list: DataSource<InvRecord[]> | null = null;
@@ -35,7 +45,64 @@ export class HeroManager {
     this.list?.addWatch(this.onList, true);
     user.setCallLater(() => {
       this.initNow = true;
+      if (this.destroyed) return;
+      // The lineup model is made after this manager; its data is watched once it exists.
+      this.lineups = getUser().embattle?.dsEmbattle ?? null;
+      this.lineups?.addWatch(this.onLineups, false);
+      this.updateTotals();
     });
+  }
+
+  /** Rebuilds the totals at the next call-later pass (once however often it is asked). */
+  private queueTotals(): void {
+    if (this.totalsQueued || this.destroyed) return;
+    this.totalsQueued = true;
+    getUser().setCallLater(() => {
+      this.totalsQueued = false;
+      this.updateTotals();
+    });
+  }
+
+  /** The totals over the heroes that stand in a lineup now. */
+  updateTotals(): void {
+    this.stopTotals();
+    if (this.destroyed) return;
+    const sids = getUser().embattle?.embattleAllSids ?? {};
+    const lineup = Object.keys(sids).flatMap((sid) => {
+      const hero = this.heroes[sid];
+      return hero?.isInit ? [hero] : [];
+    });
+    const total = new Compose(
+      lineup.map((h) => h.upTotal),
+      function (this: number[]) {
+        let sum = 0;
+        for (const v of this) sum += Number(v) || 0;
+        return sum;
+      },
+    ).forever();
+    const quality = new Compose(
+      lineup.map((h) => h.upQuality),
+      function (this: number[]) {
+        return this.some((v) => Boolean(v)) ? 1 : 0;
+      },
+    ).forever();
+    const toTotal = (v: number) => {
+      this.upTotal.value = v;
+    };
+    const toQuality = (v: number) => {
+      this.upEmbattleQuality.value = v;
+    };
+    total.addWatch(toTotal, true);
+    quality.addWatch(toQuality, true);
+    this.totals = [total, quality];
+  }
+
+  private stopTotals(): void {
+    for (const c of this.totals) {
+      c.removeAllWatch();
+      c.stopWatch();
+    }
+    this.totals = [];
   }
 
   /** Makes the set follow the inventory's hero records. */
@@ -66,7 +133,10 @@ export class HeroManager {
     // A hero made after the lineups were read stands where the lineups say.
     const lineups = getUser().embattle?.embattleAllSids;
     if (lineups) for (const hero of made) hero.dsIsEmbattle.value = lineups[hero.sid] === true;
-    if (changed) dispatchStdEvent(UPDATE_MY_HERO_LIST);
+    if (changed) {
+      this.queueTotals();
+      dispatchStdEvent(UPDATE_MY_HERO_LIST);
+    }
   }
 
   /** A hero of the sid; a configuration that cannot make one is logged and the hero left out. */
@@ -87,6 +157,9 @@ export class HeroManager {
   /** Releases every hero and the watch of the hero list (the player root's logout). */
   destroy(): void {
     this.destroyed = true;
+    this.stopTotals();
+    this.lineups?.removeWatch(this.onLineups);
+    this.lineups = null;
     this.list?.removeWatch(this.onList);
     this.list = null;
     for (const [sid, hero] of Object.entries(this.heroes)) this.drop(sid, hero);

@@ -123,7 +123,7 @@ describe("a player's hero bound to its record", () => {
     expect([later.refineReadN, later.isInit, now.isInit]).toEqual([0, false, true]);
     later.writeRefineReadN(3);
     time.advance(0);
-    expect([MyHero.createMyHero(1234, true).refineReadN, later.isInit]).toEqual([3, true]);
+    expect([MyHero.createMyHero(1234, false).refineReadN, later.isInit]).toEqual([3, true]);
   });
 
   it('leaves no watcher or listener behind: 1,000 heroes made and destroyed', () => {
@@ -134,6 +134,8 @@ describe("a player's hero bound to its record", () => {
       countEventListener('updateMyHeroList').event ?? 0,
       Object.values(user.inventory.watchTags).flat().length,
     ];
+    // The heroes of the login set their dots up one pass later, and hook the lineups one pass after that.
+    time.advance(0);
     time.advance(0);
     const baseline = counts();
     for (let i = 0; i < 1000; i++) MyHero.createMyHero(i % 2 ? 1234 : 1250, i % 3 === 0).destroy();

@@ -4,16 +4,19 @@
 // and the calculator's inputs refreshed from the tree before every property read. An
 // accepted change of the record raises "updateHero" [sid] at the next call-later pass; a
 // record of another item id is not taken (the hero manager replaces the hero instead).
-// The hero's red dots grow in `initUp`. Everything it watches is released by `destroy`.
+// The hero's red dots (`HeroDots`) are made by `initUp` and exposed as the hero's own
+// members. Everything it watches is released by `destroy`.
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
 import { Collector } from '../../core/runtime/collector';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { callTwiceLater } from '../../core/runtime/gameHelpersTexts';
+import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/stdEvents';
 import { registerClass } from '../../engine/registry';
 import type { HeroProperty } from '../calc/heroProp';
 import { getGemScore, getRunicScore, isInWearing } from '../helpers/scores';
 import { EMPTY_SLOT, Hero, type HeroRecord, slotSid } from './hero';
+import { type DotOwner, type GemDesc, HeroDots, type RunicDesc } from './heroDots';
 import { hasInFetter } from './heroNames';
 
 /** The std event raised with [sid] after an accepted record change. */
@@ -69,6 +72,21 @@ export class MyHero extends Hero {
   readonly upRunicWear = new DataSource<number>(0);
   /** The refine count the player has seen (local data). */
   refineReadN = 0;
+  /** The red-dot rules, from `initUp` on. */
+  private dots: HeroDots | null = null;
+  // The red dots, members of the hero from `initUp` on (see `HeroDots`).
+  declare readonly upLevel: HeroDots['upLevel'];
+  declare readonly upStar: HeroDots['upStar'];
+  declare readonly upQuality: HeroDots['upQuality'];
+  declare readonly upRank: HeroDots['upRank'];
+  declare readonly dsArmorWearSids: HeroDots['dsArmorWearSids'];
+  declare readonly upArmorWear: HeroDots['upArmorWear'];
+  declare readonly dsArmorEnhance: HeroDots['dsArmorEnhance'];
+  declare readonly dsArmorRefine: HeroDots['dsArmorRefine'];
+  declare readonly upArmorRefine: HeroDots['upArmorRefine'];
+  declare readonly upArmorMaster: HeroDots['upArmorMaster'];
+  declare readonly upArmor: HeroDots['upArmor'];
+  declare readonly upTotal: HeroDots['upTotal'];
 
   /** The hero of a sid in the player's inventory; red dots at once, or one call-later pass later. */
   static createMyHero(sid: number, initNow: boolean): MyHero {
@@ -157,14 +175,82 @@ export class MyHero extends Hero {
     this.refineReadN = Number.isFinite(n) ? n : 0;
   }
 
-  /** Stores the refine count the player has seen. */
+  /** The player has seen the refine screen: the flag clears and the count is stored. */
   writeRefineReadN(n: number = this.refineReadN): void {
     this.refineReadN = n;
-    getUser().localData?.set(REFINE_READ_KEY + this._sid, n);
+    this.dsArmorRefineRead.value = 0;
+    getUser().localData?.set(REFINE_READ_KEY + this._sid, String(n));
   }
 
-  /** The hero's red dots; they belong to the red-dot rules and grow here. */
-  initUp(): void {}
+  /** Makes the red dots and runs their first evaluations. */
+  initUp(): void {
+    if (this.dots) return;
+    const dots = new HeroDots(this, this.dotOwner());
+    this.dots = dots;
+    const self = this as unknown as Record<string, unknown>;
+    for (const key of DOT_MEMBERS) self[key] = dots[key];
+  }
+
+  /** Registers the dots' watches, tag watches, listeners and deferred calls with the hero. */
+  private dotOwner(): DotOwner {
+    const owned = this.owned;
+    const alive = (fn: () => void) => () => {
+      if (!this.destroyed) fn();
+    };
+    return {
+      watch: (src, fn, callNow) => this.watch(src, fn, callNow),
+      keep: (derived) => {
+        owned.addStopWatch(derived);
+        return derived;
+      },
+      tagWatch: (tag, fn) => {
+        const inventory = getUser().inventory;
+        if (!inventory) return;
+        inventory.addTagWatch(tag, fn, this);
+        owned.byDestroy(() => inventory.removeTagWatch(tag, fn, this));
+      },
+      listen: (event, fn) => {
+        addStdEventListener(event, fn, this);
+        owned.byDestroy(() => removeStdEventListener(event, fn, this));
+      },
+      later: (fn) => getUser().setCallLater(alive(fn)),
+      twiceLater: (fn) => callTwiceLater(alive(fn)),
+    };
+  }
+
+  /** Recomputes the star-up dot. */
+  updateUpStar(): void {
+    this.dots?.updateUpStar();
+  }
+
+  /** Recomputes the fetter dot. */
+  _updateFetter(): void {
+    this.dots?.updateFetter();
+  }
+
+  getRunicSlots(): Record<number, RunicDesc> {
+    return this.dots?.getRunicSlots() ?? {};
+  }
+
+  getRunic(slot: number): RunicDesc | undefined {
+    return this.dots?.getRunic(slot);
+  }
+
+  getGemFree(): Record<number, number> {
+    return this.dots?.getGemFree() ?? {};
+  }
+
+  getGemSlots(): Record<number, GemDesc> {
+    return this.dots?.getGemSlots() ?? {};
+  }
+
+  getGemSlotDot(free: Readonly<Record<number, number>>, slots: Readonly<Record<number, GemDesc>>, slot: number) {
+    return this.dots?.getGemSlotDot(free, slots, slot) ?? false;
+  }
+
+  getRunicSlotDot(free: Readonly<Record<number, number>>, slots: Readonly<Record<number, RunicDesc>>, slot: number) {
+    return this.dots?.getRunicSlotDot(free, slots, slot) ?? false;
+  }
 
   /** The worn glyphs changed: the glyph map and the glyph score sum. */
   upRunic(): void {
@@ -172,6 +258,7 @@ export class MyHero extends Hero {
     let sum = 0;
     for (const glyph of Object.values(this.runicDatas)) sum += getRunicScore(glyph, EMPTY_SLOT);
     this.dsRunicScore.value = sum;
+    this.dots?.upRunic();
   }
 
   /** The worn gems changed: the gem map and the gem score sum. */
@@ -180,6 +267,7 @@ export class MyHero extends Hero {
     let sum = 0;
     for (const v of Object.values(this.data.gem ?? {})) if (isInWearing(v)) sum += getGemScore(null, slotSid(v));
     this.dsGemScore.value = sum;
+    this.dots?.upGem();
   }
 
   _updateAssist(): void {
@@ -245,5 +333,21 @@ export class MyHero extends Hero {
     for (const skill of this.upQualitySkills) skill.destroy();
   }
 }
+
+/** The dot sources `initUp` makes members of the hero. */
+const DOT_MEMBERS = [
+  'upLevel',
+  'upStar',
+  'upQuality',
+  'upRank',
+  'dsArmorWearSids',
+  'upArmorWear',
+  'dsArmorEnhance',
+  'dsArmorRefine',
+  'upArmorRefine',
+  'upArmorMaster',
+  'upArmor',
+  'upTotal',
+] as const satisfies readonly (keyof HeroDots)[];
 
 registerClass('MyHero', MyHero);
