@@ -48,7 +48,8 @@ declare module '../core/config/tableRows' {
     starGrowHp?: number;
     /** The star ratio of the hero base; absent or 0 counts as 1. */
     ratio?: number;
-    cost?: readonly ItemPair[];
+    /** The next step's [item id, count] pairs (as the table text gives them). */
+    cost?: readonly (readonly number[])[];
     toCostSame?: unknown;
     toCostCountry?: unknown;
     toCostHero?: unknown;

@@ -15,9 +15,10 @@ declare module '../core/config/tableRows' {
     enhanceCost: GroupTable<EnhanceCostRow>;
   }
   interface RefineRow {
-    cost?: readonly ItemPair[];
+    /** [item id, count] pairs (as the table text gives them). */
+    cost?: readonly (readonly number[])[];
     /** [quality, count]: spare armors of that quality consumed. */
-    costEquips?: readonly [number, number];
+    costEquips?: readonly number[];
   }
 }
 
@@ -32,10 +33,13 @@ export const ARMOR_ENHANCE_UP = 5;
 export const REDOT_ARMOR_MIN_QUALITY = 5;
 
 /** True when every [item id, count] of the list is in stock. */
-export function inStock(cost: readonly ItemPair[] | null | undefined): boolean {
+export function inStock(cost: readonly (readonly unknown[])[] | null | undefined): boolean {
   const inventory = getUser().inventory;
   if (!Array.isArray(cost)) return true;
-  return cost.every((pair) => Array.isArray(pair) && (inventory?.countItem(pair[0]) ?? 0) >= Number(pair[1]));
+  return cost.every((pair) => {
+    const [id, count] = pair;
+    return (typeof id === 'number' || typeof id === 'string') && (inventory?.countItem(id) ?? 0) >= Number(count);
+  });
 }
 
 function playerLevel(): number {
@@ -102,7 +106,7 @@ export function checkArmorRefine(
     const row = table.getFrom('refine', quality, armor.refineLevel + 1);
     if (!row || !inStock(row.cost)) continue;
     const spare = row.costEquips;
-    if (Array.isArray(spare) && (refineCostData[spare[0]] ?? 0) < Number(spare[1])) continue;
+    if (Array.isArray(spare) && (refineCostData[Number(spare[0])] ?? 0) < Number(spare[1])) continue;
     out.push(slot);
   }
   return out;

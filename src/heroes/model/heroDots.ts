@@ -6,7 +6,6 @@
 // everything they register goes through the hero's `DotOwner`, which releases it all.
 import { itemIds } from '../../core/config/constantsKeys';
 import { getConst, type ItemRow, table, type UnitRow } from '../../core/config/table';
-import type { ItemPair } from '../../core/config/tableRows';
 import { Compose, DataSource, type DerivedSource, Translate } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
 import { getCostSameCountryHeroes, getCostSameHeroes, getCostSameQualityHeroes } from '../helpers/pickers';
@@ -96,9 +95,9 @@ function countSource(cid: number): DataSource<number> {
   return inventory ? inventory.getItemClass(cid).cntSrc : new DataSource<number>(0);
 }
 
-function inStock(cost: readonly ItemPair[]): boolean {
+function inStock(cost: readonly (readonly number[])[]): boolean {
   const inventory = getUser().inventory;
-  return cost.every((p) => Array.isArray(p) && (inventory?.countItem(p[0]) ?? 0) >= Number(p[1]));
+  return cost.every((p) => Array.isArray(p) && p[0] !== undefined && (inventory?.countItem(p[0]) ?? 0) >= Number(p[1]));
 }
 
 /** A star-step fodder rule: [count, quality] from a list, a plain count with the hero's quality, or none. */
