@@ -97,6 +97,8 @@ export interface SkillRow {
   hide?: unknown;
   /** Type 5 adds nothing to the properties either. */
   type?: number;
+  /** The star step that opens this level. */
+  star?: number;
   /** Cooldown, tenths of a second. */
   cd?: number;
   /** The description template. */
