@@ -46,7 +46,15 @@ export { NymphMgr } from './nymphMgr';
 export { PanelNewHero, PanelNewSkin } from './panelNewHero';
 export { Recommend } from './recommend';
 export type * from './rows';
-export { WidgetHeroStar } from './widgetHeroStar';
+export * from './widgetHeroFilter';
+export {
+  STAR_FIRST_KIND,
+  STAR_SECOND_KIND,
+  type StarLayout,
+  WidgetHeroStar,
+  WidgetHeroStar2,
+  wcfg,
+} from './widgetHeroStar';
 
 declare module '../core/data/userManagers' {
   interface FeatureManagers {

@@ -2,8 +2,13 @@
 // and the sample player (the login reply with every fragment of resource/sample/login/)
 // logged in through the hero managers' login steps, on the widget rig's director and fake
 // time. Used by tests and benches only.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { table } from '../core/config/table';
+import { SAMPLE_ROOT } from '../core/config/table.testing';
 import type { User } from '../core/data/user';
+import type { SkinDef } from '../engine/ui/skin';
+import { getTheme } from '../engine/ui/theme';
 import { sampleLogin } from '../ui/widgets/itemCells.testing';
 import { useWidgetRig, type WidgetRig } from '../ui/widgets/testing';
 import { setupTable } from './calc/setupTable';
@@ -25,4 +30,13 @@ export function useHeroPlayer(
   const remote = sampleLogin().remote;
   edit(remote);
   return { ...rig, user: rig.login(remote) };
+}
+
+/** Adds the heroes' sample skins (resource/skin/heroes/) to the theme. */
+export function addHeroSkins(): void {
+  const dir = join(SAMPLE_ROOT, 'skin', 'heroes');
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.skin.json'))) {
+    const def = JSON.parse(readFileSync(join(dir, f), 'utf8')) as SkinDef;
+    getTheme().addSkin(f.slice(0, -'.skin.json'.length), def);
+  }
 }
