@@ -46,6 +46,7 @@ export { NymphMgr } from './nymphMgr';
 export { PanelNewHero, PanelNewSkin } from './panelNewHero';
 export { Recommend } from './recommend';
 export type * from './rows';
+export * from './tabHeroView';
 export * from './widgetHeroFilter';
 export {
   STAR_FIRST_KIND,
