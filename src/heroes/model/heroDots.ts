@@ -11,6 +11,7 @@ import { getUser } from '../../core/data/user';
 import { getCostSameCountryHeroes, getCostSameHeroes, getCostSameQualityHeroes } from '../helpers/pickers';
 import { getRunicScore } from '../helpers/scores';
 import { EMPTY_SLOT, type HeroRecord, slotSid } from './hero';
+import { LineupWatches } from './lineupWatches';
 import { getOrginCid } from './origin';
 
 declare module '../../core/data/treePaths' {
@@ -60,6 +61,8 @@ export interface DotOwner {
   later(fn: () => void): void;
   /** Runs fn two frame call-laters from now, unless the hero is gone. */
   twiceLater(fn: () => void): void;
+  /** Runs fn when the hero is destroyed. */
+  onDestroy(fn: () => void): void;
 }
 
 /** A glyph slot as the rules see it. */
@@ -141,19 +144,26 @@ export class HeroDots {
     const gold = countSource(itemIds.ITEM_GOLD);
     const armorList = user.inventory?.itemArmorList ?? new DataSource<unknown[]>([]);
     const sid = hero.sid;
+    // The shared sources are heard only while the hero stands in a lineup; the values
+    // below read the live state whenever one of them moves.
+    const gate = new LineupWatches();
+    own.watch(emb, (v) => gate.set(Boolean(v)), true);
+    own.onDestroy(() => gate.set(false));
+    const inventory = () => getUser().inventory;
 
     this.upLevel = own.keep(
       new Compose(
         {
           emb,
-          have: countSource(itemIds.ITEM_HERO_EXP),
+          have: gate.tick(countSource(itemIds.ITEM_HERO_EXP)),
           plv: level,
           lv: hero.dsLevel,
           exp: hero.dsExp,
           cid: hero.dsCid,
         },
-        function (this: { emb: boolean; have: number; plv: unknown; lv: unknown; exp: unknown }) {
-          return levelDot(this.emb, num(this.lv), num(this.plv), num(this.have) + num(this.exp));
+        function (this: { emb: boolean; plv: unknown; lv: unknown; exp: unknown }) {
+          const held = inventory()?.countItem(itemIds.ITEM_HERO_EXP) ?? 0;
+          return levelDot(this.emb, num(this.lv), num(this.plv), held + num(this.exp));
         },
       ).forever(),
     );
@@ -180,19 +190,19 @@ export class HeroDots {
 
     const armors = () => user.armorManager;
     this.dsArmorWearSids = own.keep(
-      new Compose({ emb, list: armorList }, function (this: { emb: boolean }) {
+      new Compose({ emb, list: gate.tick(armorList) }, function (this: { emb: boolean }) {
         return this.emb ? (armors()?.checkArmorWear(sid) ?? []) : [];
       }).forever(),
     );
     this.upArmorWear = own.keep(new Translate(this.dsArmorWearSids, (l) => l.length).forever());
     this.dsArmorEnhance = own.keep(
-      new Compose({ emb, list: armorList, gold }, function (this: { emb: boolean }) {
+      new Compose({ emb, t: gate.tick(armorList, gold) }, function (this: { emb: boolean }) {
         return this.emb ? (armors()?.checkArmorEnhance(sid) ?? []) : [];
       }).forever(),
     );
     this.dsArmorRefine = own.keep(
       new Compose(
-        { emb, list: armorList, gold, stuff: countSource(itemIds.ITEM_ARMOR_STUFF) },
+        { emb, t: gate.tick(armorList, gold, countSource(itemIds.ITEM_ARMOR_STUFF)) },
         function (this: { emb: boolean }) {
           return this.emb ? (armors()?.checkArmorRefine(sid) ?? []) : [];
         },
@@ -243,11 +253,11 @@ export class HeroDots {
     own.watch(emb, star, false);
     const main = user.embattle;
     if (main) own.watch(main.upEmbattle, star, false);
-    own.watch(user.remote.source('killGeneral'), star, false);
     own.watch(hero.dsCid, star, false);
-    own.watch(gold, star, false);
-    own.listen('updateMyHeroList', star);
-    own.tagWatch('heroUpStar', star);
+    gate.watch(user.remote.source('killGeneral'), star);
+    gate.watch(gold, star);
+    gate.listen('updateMyHeroList', star, this);
+    gate.tagWatch('heroUpStar', star, this);
     own.later(star);
 
     // Gems and glyphs: the player's level and their inventory tags.

@@ -215,6 +215,7 @@ export class MyHero extends Hero {
       },
       later: (fn) => getUser().setCallLater(alive(fn)),
       twiceLater: (fn) => callTwiceLater(alive(fn)),
+      onDestroy: (fn) => owned.byDestroy(fn),
     };
   }
 
