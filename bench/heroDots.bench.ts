@@ -13,6 +13,7 @@ import { MemoryStorage, setStorage } from '../src/engine/storage';
 import '../src/hub';
 import '../src/items';
 import { setupTable } from '../src/heroes';
+import { DOT_STEPS } from '../src/heroes/testing';
 import { line, measure, report, section, type Timing } from './lib';
 
 const HEROES = 300;
@@ -61,17 +62,7 @@ function payload(heroes: number): LoginPayload {
 
 setStorage(new MemoryStorage());
 setServerPort({ request() {}, httpPost() {} });
-setLoginOrder([
-  'unlock',
-  'inventory',
-  'heroManage',
-  'runicManager',
-  'armorManager',
-  'gemManager',
-  'embattle',
-  'displayManager',
-  ...Object.values(ROOT_STEPS),
-]);
+setLoginOrder([...DOT_STEPS, ...Object.values(ROOT_STEPS)]);
 
 /** A logged-in root; with `dots`, its heroes have set their red dots up. */
 function root(heroes: number, dots: boolean): void {

@@ -10,7 +10,7 @@ import '../hub/index';
 import '../items/index';
 import './index';
 import { HERO_PANEL, type HeroPanelLike, TabHeroBtn, TabHeroView } from './tabHeroView';
-import { addHeroSkins, useHeroPlayer } from './testing';
+import { addHeroSkins, DOT_STEPS, useHeroPlayer } from './testing';
 
 /** A stand-in of the hero panel: the selected hero's record, a tab bar and a page stack. */
 class PanelHeroDouble extends Component implements HeroPanelLike {
@@ -47,16 +47,7 @@ class LogPage extends TabHeroView {
 registerClass('TabHeroViewTestPage', LogPage);
 
 function world() {
-  const rig = useHeroPlayer([
-    'unlock',
-    'inventory',
-    'heroManage',
-    'gemManager',
-    'runicManager',
-    'armorManager',
-    'embattle',
-    'displayManager',
-  ]);
+  const rig = useHeroPlayer(DOT_STEPS);
   addHeroSkins();
   const closed = new Set<string>();
   setTabGates({ checkIsOpen: (key) => !closed.has(key), setViewStateData: () => {} });

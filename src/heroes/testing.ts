@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { table } from '../core/config/table';
 import { SAMPLE_ROOT } from '../core/config/table.testing';
+import type { RemoteObject } from '../core/data/remote';
 import type { User } from '../core/data/user';
 import type { SkinDef } from '../engine/ui/skin';
 import { getTheme } from '../engine/ui/theme';
@@ -15,6 +16,29 @@ import { setupTable } from './calc/setupTable';
 
 /** The login steps of the hero managers, in the login order. */
 export const HERO_STEPS: readonly string[] = ['inventory', 'heroManage', 'embattle', 'displayManager'];
+/** The same with the managers the red dots read (unlocks, glyphs, armor, gems), in the login order. */
+export const DOT_STEPS: readonly string[] = [
+  'unlock',
+  'inventory',
+  'heroManage',
+  'runicManager',
+  'armorManager',
+  'gemManager',
+  'embattle',
+  'displayManager',
+];
+
+/** Every watcher of every source of the data tree (leak checks). */
+export function treeWatchers(remote: RemoteObject): number {
+  let n = 0;
+  const stack = [remote.root];
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    n += node.src?.watchCount() ?? 0;
+    stack.push(...Object.values(node.children ?? {}));
+  }
+  return n;
+}
 
 export interface HeroRig extends WidgetRig {
   user: User;

@@ -1,25 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { DataSource } from '../../core/data/dataSource';
-import type { RemoteObject } from '../../core/data/remote';
 import type { User } from '../../core/data/user';
 import { countEventListener } from '../../core/runtime/stdEvents';
 import '../../hub/index';
 import '../../items/index';
 import '../index';
-import { useHeroPlayer } from '../testing';
+import { DOT_STEPS, treeWatchers, useHeroPlayer } from '../testing';
 import { MyHero, REFINE_READ_KEY } from './myHero';
 
-/** The managers the dots read, in the login order. */
-const STEPS = [
-  'unlock',
-  'inventory',
-  'heroManage',
-  'runicManager',
-  'armorManager',
-  'gemManager',
-  'embattle',
-  'displayManager',
-];
+const STEPS = DOT_STEPS;
 const DOTS = [
   'upLevel',
   'upStar',
@@ -296,18 +285,6 @@ describe('the deferred steps of the dots', () => {
     expect(heard.length).toBe(3);
   });
 });
-
-/** Every watcher of every source of the data tree. */
-function treeWatchers(remote: RemoteObject): number {
-  let n = 0;
-  const stack = [remote.root];
-  while (stack.length > 0) {
-    const node = stack.pop()!;
-    n += node.src?.watchCount() ?? 0;
-    stack.push(...Object.values(node.children ?? {}));
-  }
-  return n;
-}
 
 describe("a hero's destroy", () => {
   it('leaves no watch, tag watch or listener of its dots behind', () => {

@@ -8,6 +8,7 @@ import { itemIds } from '../../core/config/constantsKeys';
 import { getConst, type ItemRow, table, type UnitRow } from '../../core/config/table';
 import { Compose, DataSource, type DerivedSource, Translate } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
+import type { RunicSlotDesc } from '../../items';
 import { getCostSameCountryHeroes, getCostSameHeroes, getCostSameQualityHeroes } from '../helpers/pickers';
 import { getRunicScore } from '../helpers/scores';
 import { EMPTY_SLOT, type HeroRecord, slotSid } from './hero';
@@ -66,14 +67,7 @@ export interface DotOwner {
 }
 
 /** A glyph slot as the rules see it. */
-export interface RunicDesc {
-  type: number | null;
-  quality: number;
-  sid: number | null;
-  order: number;
-  level: number;
-  setId: number;
-}
+export type RunicDesc = RunicSlotDesc;
 
 /** A gem slot: the worn gem's kind and level. */
 export interface GemDesc {

@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { RemoteObject } from '../../core/data/remote';
 import { addStdEventListener, countEventListener } from '../../core/runtime/stdEvents';
 import '../index';
-import { useHeroPlayer } from '../testing';
+import { treeWatchers, useHeroPlayer } from '../testing';
 import { MyHero, REFINE_READ_KEY, UPDATE_HERO } from './myHero';
-
-/** Every watcher of every source of the data tree. */
-function treeWatchers(remote: RemoteObject): number {
-  let n = 0;
-  const stack = [remote.root];
-  while (stack.length > 0) {
-    const node = stack.pop()!;
-    n += node.src?.watchCount() ?? 0;
-    stack.push(...Object.values(node.children ?? {}));
-  }
-  return n;
-}
 
 function updates() {
   const seen: unknown[] = [];
