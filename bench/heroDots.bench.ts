@@ -10,7 +10,6 @@ import { ROOT_STEPS, setLoginOrder } from '../src/core/data/userManagers';
 import { setServerPort } from '../src/core/runtime/serverPort';
 import { clearEventListener } from '../src/core/runtime/stdEvents';
 import { MemoryStorage, setStorage } from '../src/engine/storage';
-import '../src/hub';
 import '../src/items';
 import { setupTable } from '../src/heroes';
 import { DOT_STEPS } from '../src/heroes/testing';

@@ -6,7 +6,6 @@ import { TabBar } from '../engine/ui/tabBar';
 import { ViewStack } from '../engine/ui/viewStack';
 import { setTabGates } from '../ui/widgets/tabGates';
 import { TabPageManager } from '../ui/widgets/tabPageManager';
-import '../hub/index';
 import '../items/index';
 import './index';
 import { HERO_PANEL, type HeroPanelLike, TabHeroBtn, TabHeroView } from './tabHeroView';

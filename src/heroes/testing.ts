@@ -16,9 +16,8 @@ import { setupTable } from './calc/setupTable';
 
 /** The login steps of the hero managers, in the login order. */
 export const HERO_STEPS: readonly string[] = ['inventory', 'heroManage', 'embattle', 'displayManager'];
-/** The same with the managers the red dots read (unlocks, glyphs, armor, gems), in the login order. */
+/** The same with the managers the red dots read (glyphs, armor, gems), in the login order; no unlock gate: every feature open. */
 export const DOT_STEPS: readonly string[] = [
-  'unlock',
   'inventory',
   'heroManage',
   'runicManager',

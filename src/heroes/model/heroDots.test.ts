@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { DataSource } from '../../core/data/dataSource';
 import type { User } from '../../core/data/user';
 import { countEventListener } from '../../core/runtime/stdEvents';
-import '../../hub/index';
 import '../../items/index';
 import '../index';
 import { DOT_STEPS, treeWatchers, useHeroPlayer } from '../testing';
