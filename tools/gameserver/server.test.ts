@@ -246,7 +246,7 @@ describe('the developer battle routes and the stored replays', () => {
     expect((await ask(route.login, { id: 'u', zone: 1 })).code).toBe(0);
   }
 
-  it('answer generated packed records of the sample heroes, each served as <queryBattle>/<id>.json', async () => {
+  it('answer generated packed records of the sample heroes, each served as <queryBattle>/<id>.json; player look-ups find none', async () => {
     await logIn();
     const farm = await ask(route.farmBoss);
     const to = await ask(route.toBattle, { attack: [1, 2, 3, 4], defend: [5] });
@@ -268,6 +268,11 @@ describe('the developer battle routes and the stored replays', () => {
     for (const path of ['/battle/9.json', '/battle/1', '/users/1.json', '/battle/%E0.json']) {
       expect((await fetch(`http://127.0.0.1:${server.lookUpPort}${path}`)).status, path).toBe(404);
     }
+    const users = await fetch(`http://127.0.0.1:${server.lookUpPort}/userinfo`, {
+      method: 'POST',
+      body: '{"uids":[7]}',
+    });
+    expect([users.status, await users.json()]).toEqual([200, { users: [] }]);
   });
 
   it('are refused before login', async () => {

@@ -23,6 +23,9 @@ export const DEFAULT_LOOKUP_PORT = 4300;
 export const LOOPBACK = '127.0.0.1';
 
 /** A server that could not listen: which one, on which port, and the system's code ("EADDRINUSE", …). */
+/** The look-up server's path of player look-ups (`config.queryUser`). */
+export const USER_INFO_PATH = '/userinfo';
+
 export class ListenError extends Error {
   constructor(
     readonly role: ServerRole | 'lookUp',
@@ -127,7 +130,10 @@ export class GameServer {
     return { gatePort: this.gatePort, connectorPort: this.connectorPort, lookUpPort: this.lookUpPort };
   }
 
-  /** The look-up server: GET `/battle/<id>.json` gives a stored replay, open to pages of any origin. */
+  /**
+   * The look-up server, open to pages of any origin: GET `/battle/<id>.json` gives a stored
+   * replay, POST `/userinfo` the players asked for (none).
+   */
   private listenLookUp(port: number, host: string): Promise<number> {
     return new Promise((resolve, reject) => {
       const server = createServer((req, res) => {
@@ -138,6 +144,14 @@ export class GameServer {
           return;
         }
         const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
+        if (req.method === 'POST' && path === USER_INFO_PATH) {
+          // The stand-in keeps no other players: every player look-up finds none.
+          req.resume();
+          req.on('end', () =>
+            res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end('{"users":[]}'),
+          );
+          return;
+        }
         const text = req.method === 'GET' ? lookUpAnswer(path, this.replays) : undefined;
         if (text === undefined) {
           res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
