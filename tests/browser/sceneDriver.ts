@@ -38,38 +38,44 @@ export async function waitView(page: Page, skin: string, timeout = 20_000): Prom
  * holds, depth first). An object with no drawn bounds (an empty text field) gives its laid-out box.
  */
 export async function boxOf(page: Page, skin: string, find: { part: string } | { match: string }): Promise<Rect> {
-  const box = await page.evaluate(
-    ([skin, part, match]) => {
-      type O = {
-        skinName?: string;
-        children?: O[];
-        width: number;
-        height: number;
-        worldTransform: { a: number; d: number; tx: number; ty: number };
-        getBounds(): { x: number; y: number; width: number; height: number };
-      };
-      const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
-      const view = d.scene.display.children.find((c) => c.skinName === skin);
-      if (!view) return null;
-      let target: O | null = null;
-      if (part) target = (view as unknown as Record<string, O | null>)[part] ?? null;
-      else {
-        const test = new Function('o', `return ${match}`) as (o: O) => boolean;
-        const stack: O[] = [view];
-        while (stack.length && !target) {
-          const o = stack.shift()!;
-          if (test(o)) target = o;
-          else stack.unshift(...(o.children ?? []));
+  // Waits frame by frame for the part: a list fills, a tab switches, a panel lays out a
+  // frame or two after the tap that asked for it, later still on a busy machine.
+  const handle = await page
+    .waitForFunction(
+      ([skin, part, match]) => {
+        type O = {
+          skinName?: string;
+          children?: O[];
+          width: number;
+          height: number;
+          worldTransform: { a: number; d: number; tx: number; ty: number };
+          getBounds(): { x: number; y: number; width: number; height: number };
+        };
+        const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
+        const view = d.scene.display.children.find((c) => c.skinName === skin);
+        if (!view) return null;
+        let target: O | null = null;
+        if (part) target = (view as unknown as Record<string, O | null>)[part] ?? null;
+        else {
+          const test = new Function('o', `return ${match}`) as (o: O) => boolean;
+          const stack: O[] = [view];
+          while (stack.length && !target) {
+            const o = stack.shift()!;
+            if (test(o)) target = o;
+            else stack.unshift(...(o.children ?? []));
+          }
         }
-      }
-      if (!target) return null;
-      const b = target.getBounds();
-      if (b.width > 0 && b.height > 0) return { x: b.x, y: b.y, width: b.width, height: b.height };
-      const m = target.worldTransform;
-      return { x: m.tx, y: m.ty, width: target.width * m.a, height: target.height * m.d };
-    },
-    [skin, 'part' in find ? find.part : '', 'match' in find ? find.match : ''] as const,
-  );
+        if (!target) return null;
+        const b = target.getBounds();
+        if (b.width > 0 && b.height > 0) return { x: b.x, y: b.y, width: b.width, height: b.height };
+        const m = target.worldTransform;
+        return { x: m.tx, y: m.ty, width: target.width * m.a, height: target.height * m.d };
+      },
+      [skin, 'part' in find ? find.part : '', 'match' in find ? find.match : ''] as const,
+      { polling: 'raf', timeout: 15_000 },
+    )
+    .catch(() => null);
+  const box = (await handle?.jsonValue()) as Rect | null | undefined;
   if (!box) throw new Error(`no ${JSON.stringify(find)} on the view ${skin}`);
   return box;
 }

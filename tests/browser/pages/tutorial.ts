@@ -1,6 +1,6 @@
 // The tutorial's pointer overlay on a real renderer, over the sample content root in
-// English with the sample player logged in and the sample tutorial rows: a blue home
-// screen with a green button (`gpBottom1`'s first child, as the sample step names it)
+// English with the sample player logged in and the sample tutorial rows: the main page
+// drawn blue, with a green button (`gpBottom1`'s first child, as the sample step names it)
 // that opens a red hero list. The stored "guide_1" comes from the address (`guide1=`),
 // and so does `optionGuide`. What the player root sends is recorded, not sent.
 //
@@ -21,7 +21,7 @@ import { registerClass } from '../../../src/engine/registry';
 import { res } from '../../../src/engine/resources';
 import { getApplication } from '../../../src/engine/stage';
 import { Group } from '../../../src/engine/ui/group';
-import { GuideBaseDisplay } from '../../../src/hub';
+import { GuideBaseDisplay, SceneMainPage } from '../../../src/hub';
 import { View } from '../../../src/ui/framework/view';
 import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
 import { freezeTime } from './frozenTime';
@@ -40,10 +40,16 @@ class Plain extends View {
   protected onDestroy(): void {}
 }
 
-class SceneMainPage extends Plain {
+/**
+ * The home screen: the game's main page class (so the tutorial reads its name), drawn blue
+ * with one green button in place of its skin's parts and without its bindings.
+ */
+class HomeScreen extends SceneMainPage {
   readonly gpBottom1 = new Group();
   constructor() {
-    super(0x0000ff);
+    super();
+    this.removeChildren();
+    this.addChild(new Graphics().rect(0, 0, 800, 1600).fill(0x0000ff));
     const button = new Group();
     Object.assign(button, BUTTON);
     button.areaHitTest = true;
@@ -52,8 +58,8 @@ class SceneMainPage extends Plain {
     this.gpBottom1.addChild(button);
     this.addChild(this.gpBottom1);
   }
+  protected override onCreate(): void {}
 }
-registerClass('SceneMainPage', SceneMainPage);
 
 class PanelHeroInventory extends Plain {
   constructor() {
@@ -68,7 +74,7 @@ const group = (name: string) => loaded((done) => res.loadGroup(name, null, (fail
 installRuntime();
 setQuery(extract_search(location.search));
 config.cdnRoot = new URL('/resource/', location.href).href;
-const { director, area } = await startSampleDirector(() => new SceneMainPage(), 'en.res.json');
+const { director, area } = await startSampleDirector(() => new HomeScreen(), 'en.res.json');
 setResources(res);
 const ok =
   (await group('table')) && (await group('guide')) && (await loaded((done) => table.initAsync(() => done(true))));
