@@ -244,10 +244,20 @@ describe('groups, release and injection', () => {
     res.loadGroup('empty');
     res.loadGroup('no_such_group');
     await settleResources(res);
+    // The two files of "mixed" land in whichever order the disk answers them.
+    const mixed = seen[0]?.includes('itemLoadError')
+      ? [
+          'mixed itemLoadError 0/2 bad1_json',
+          'mixed groupProgress 1/2 bad1_json',
+          'mixed groupProgress 2/2 sample_json',
+        ]
+      : [
+          'mixed groupProgress 1/2 sample_json',
+          'mixed itemLoadError 1/2 bad1_json',
+          'mixed groupProgress 2/2 bad1_json',
+        ];
     expect(seen).toEqual([
-      'mixed groupProgress 1/2 sample_json',
-      'mixed itemLoadError 1/2 bad1_json',
-      'mixed groupProgress 2/2 bad1_json',
+      ...mixed,
       'mixed groupLoadError 2/2 -',
       'good groupProgress 1/1 sample_txt',
       'good groupComplete 1/1 -',
