@@ -1,0 +1,84 @@
+// A lasting effect on a preview unit: in force from its start tick until its end tick (300
+// ticks without a `duration`) or a dispel, applying its row to the carrier every `interval`
+// ticks. Its kind is the row's `func`, or for "buff" the row's first argument.
+import { type BattleRow, numField, textField } from '../../battle';
+import { castSkillEffect, makeEffectInstance } from './previewEffects';
+import { MAX_TICK } from './previewGrid';
+import type { PreviewBattleLike, PreviewCast, PreviewUnitLike } from './previewTypes';
+
+export const BuffState = Object.freeze({ noactive: 0, active: 1 } as const);
+
+/** The kind a row's buff counts as. */
+export function buffKindOf(row: BattleRow): string {
+  const func = textField(row, 'func') ?? '';
+  if (func === 'buff') {
+    const args = row.args;
+    const first = Array.isArray(args) ? args[0] : undefined;
+    if (typeof first === 'string' && first !== '') return first;
+  }
+  return func;
+}
+
+/** What a buff needs of its carrier. */
+export interface BuffCarrier extends PreviewUnitLike {
+  removeBuff(buff: PreviewBuff): void;
+}
+
+export class PreviewBuff {
+  readonly func: string;
+  readonly endTick: number;
+  /** Ticks between periodic applications; -1 for none. */
+  readonly interval: number;
+  state: number = BuffState.active;
+
+  constructor(
+    readonly battle: PreviewBattleLike,
+    readonly cdata: BattleRow,
+    readonly startTick: number,
+    readonly caster: PreviewUnitLike,
+    readonly carrier: BuffCarrier,
+    readonly skill: PreviewCast,
+  ) {
+    this.func = buffKindOf(cdata);
+    this.endTick = startTick + (numField(cdata, 'duration') ?? MAX_TICK);
+    const interval = numField(cdata, 'interval');
+    this.interval = interval !== undefined && interval > 0 ? interval : -1;
+    this.onAddBuffEvent();
+  }
+
+  get id(): number {
+    return numField(this.cdata, 'id') ?? 0;
+  }
+
+  alive(): boolean {
+    return this.state === BuffState.active;
+  }
+
+  /** One tick in force: the periodic application when due, then the end when reached. */
+  onUpdate(): void {
+    if (!this.alive()) return;
+    const now = this.battle.tick;
+    if (this.interval > 0 && (now - this.startTick) % this.interval === 0) this.onBuffEvent();
+    if (now >= this.endTick) this.onRemoveBufferEvent();
+  }
+
+  /** The row applied once more, to the carrier alone. */
+  onBuffEvent(): void {
+    const effect = makeEffectInstance(this.battle, this.cdata, this.skill, this.caster, this.carrier);
+    castSkillEffect(this.battle, effect, [this.carrier]);
+  }
+
+  onAddBuffEvent(): void {
+    this.battle.addBtEvent({ evt: 6, tar: this.carrier.sid, id: this.id });
+  }
+
+  /** Ends the buff (its end tick or a dispel): the removal event and the carrier told. */
+  onRemoveBufferEvent(): void {
+    if (!this.alive()) return;
+    this.state = BuffState.noactive;
+    this.battle.addBtEvent({ evt: 7, tar: this.carrier.sid, id: this.id });
+    this.carrier.removeBuff(this);
+  }
+
+  destroy(): void {}
+}

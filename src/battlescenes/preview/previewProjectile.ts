@@ -1,0 +1,76 @@
+// A preview projectile: flies from the caster to its target in round(distance / `velo` x 10)
+// ticks, applies its effect ids to the target when it arrives, and ends then (or twice as
+// late with `back`); at its end the caster casts the follow-up skill, or ends its cast.
+import { type BattleRow, numField, readRow } from '../../battle';
+import { vec2 } from '../../core/runtime/vec2';
+import { calSkillEffect, makeEffectInstance } from './previewEffects';
+import type { PreviewBattleLike, PreviewCast, PreviewProjectileLike, PreviewUnitLike } from './previewTypes';
+
+export const ProjectileState = Object.freeze({ noactive: 0, active: 1, actived: 2 } as const);
+
+/** The share of a model's height a projectile leaves and arrives at, by `align`. */
+const ALIGN_SHARE: Readonly<Record<number, number>> = { 0: 0, 1: 0, 2: 0.5, 3: 1 };
+
+export class PreviewProjectile implements PreviewProjectileLike {
+  readonly from: vec2;
+  readonly to: vec2;
+  readonly hitTick: number;
+  readonly endTick: number;
+  state: number = ProjectileState.active;
+
+  constructor(
+    readonly battle: PreviewBattleLike,
+    readonly skill: PreviewCast,
+    readonly cdata: BattleRow,
+    readonly caster: PreviewUnitLike,
+    readonly target: PreviewUnitLike,
+    readonly effectIds: readonly number[],
+    readonly followSkill?: number,
+  ) {
+    const share = ALIGN_SHARE[numField(cdata, 'align') ?? 0] ?? 0;
+    this.from = new vec2(caster.vPos.x, caster.vPos.y - share * caster.modelHeight);
+    this.to = new vec2(target.vPos.x, target.vPos.y - share * target.modelHeight);
+    this.from.x += numField(cdata, 'offsetX') ?? 0;
+    this.from.y += numField(cdata, 'offsetY') ?? 0;
+    const initDist = numField(cdata, 'initDist') ?? 0;
+    if (initDist > 0) {
+      const d = vec2.normalize(vec2.sub(this.to, this.from));
+      this.from.x += d.x * initDist;
+      this.from.y += d.y * initDist;
+    }
+    const velo = numField(cdata, 'velo') ?? 0;
+    const flight = velo > 0 ? Math.round((vec2.distance(this.from, this.to) / velo) * 10) : 0;
+    const now = battle.tick;
+    this.hitTick = now + flight;
+    this.endTick = now + (cdata.back ? 2 * flight : flight);
+  }
+
+  alive(): boolean {
+    return this.state !== ProjectileState.noactive;
+  }
+
+  onUpdate(): void {
+    const now = this.battle.tick;
+    if (this.state === ProjectileState.active && now >= this.hitTick) this.onAddEffect();
+    if (this.alive() && now >= this.endTick) this.onEnd();
+  }
+
+  /** Applies each effect id to the target, once. */
+  onAddEffect(): void {
+    this.state = ProjectileState.actived;
+    for (const id of this.effectIds) {
+      const row = readRow('effect', id);
+      if (row) calSkillEffect(this.battle, makeEffectInstance(this.battle, row, this.skill, this.caster, this.target));
+    }
+  }
+
+  onEnd(): void {
+    this.state = ProjectileState.noactive;
+    if (this.followSkill !== undefined) {
+      const cast = this.battle.createSkill(this.caster, this.followSkill, this.skill.lv);
+      if (cast) this.caster.onUseSkill(cast);
+    } else {
+      this.caster.onSkillEnd();
+    }
+  }
+}
