@@ -332,15 +332,24 @@ export class PreviewUnit implements PreviewUnitLike {
       );
   }
 
-  /** Dispels the last `count` buffs of the row's kind (all without a count), the latest first. */
+  /**
+   * Dispels the last `count` buffs in force of the row's kind (all without a count), the latest
+   * first, taking them out of the kind's list.
+   */
   doRemoveBuffByEffect(_caster: PreviewUnitLike, effect: EffectInstance): void {
     const args = Array.isArray(effect.cdata.args) ? effect.cdata.args : [];
     const kind = String(args[0] ?? '');
     const count = num(args[1], 10000);
     const list = this.typeBuffs.get(kind);
     if (!list) return;
-    const inForce = list.filter((b) => b.alive());
-    for (const b of inForce.slice(-count).reverse()) b.onRemoveBufferEvent();
+    const removed = list
+      .filter((b) => b.alive())
+      .slice(-count)
+      .reverse();
+    for (const b of removed) {
+      list.splice(list.indexOf(b), 1);
+      b.onRemoveBufferEvent();
+    }
     if (this.hasTypeBuff(kind)) return;
     let latest: PreviewBuff | undefined;
     for (const b of list) if (!latest || b.endTick > latest.endTick) latest = b;
