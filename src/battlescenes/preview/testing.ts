@@ -5,6 +5,7 @@ import { table } from '../../core/config/table';
 import { setRandomSource } from '../../core/runtime/helpersRandom';
 import { FuzzRandom } from '../../engine/fuzz';
 import { PreviewBattle } from './previewBattle';
+import type { PreviewEntry } from './previewLineup';
 import type { PreviewUnitData } from './previewUnit';
 
 type Rows = Record<string, Record<string, unknown>>;
@@ -102,4 +103,19 @@ export function startPreview(attack: PreviewUnitData[], defend: PreviewUnitData[
       return u;
     },
   };
+}
+
+/** The sample preview skills (resource/tables) spread over two sides of the sample's melee and ranged units. */
+export function sampleLineups(): { mine: PreviewEntry[]; enemy: PreviewEntry[] } {
+  const side = (rage: number, other: number[]): PreviewEntry[] =>
+    [0, 1, 2, 3, 4, 5, 6, 7, 8].map((pos) => ({
+      heroId: pos < 3 ? 710001 : 710002,
+      pos,
+      skillIds: [
+        [pos < 3 ? 9601 : 9602, 1],
+        [rage, 1],
+        [other[pos % other.length]!, 1],
+      ],
+    }));
+  return { mine: side(9603, [9605, 9607, 9608]), enemy: side(9604, [9609, 9610, 9607]) };
 }
