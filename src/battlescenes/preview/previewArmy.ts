@@ -1,9 +1,11 @@
 // One side of the preview simulator: its units by grid position and server id, the live and
 // the choosable ones (alive and not invincible), and every rule by which an effect selects
 // its targets on this side (`getEffectTargets` maps an effect row's target code to them).
+
 import { type BattleRow, numField, numListField, textField } from '../../battle';
 import { randomPickCnt } from '../../core/runtime/helpersRandom';
 import { vec2, type XY } from '../../core/runtime/vec2';
+import { registerClass } from '../../engine/registry';
 import { COLS, POS_COL, POS_DICT, ROW, ROWS } from './previewGrid';
 import type { PreviewBattleLike } from './previewTypes';
 import { PreviewUnit, type PreviewUnitData, type UnitArmy } from './previewUnit';
@@ -404,3 +406,5 @@ export class PreviewArmy implements UnitArmy {
     }
   }
 }
+
+registerClass('PreviewArmy', PreviewArmy);

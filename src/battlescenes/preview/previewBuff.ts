@@ -1,7 +1,9 @@
 // A lasting effect on a preview unit: in force from its start tick until its end tick (300
 // ticks without a `duration`) or a dispel, applying its row to the carrier every `interval`
 // ticks. Its kind is the row's `func`, or for "buff" the row's first argument.
+
 import { type BattleRow, numField, textField } from '../../battle';
+import { registerClass } from '../../engine/registry';
 import { castSkillEffect, makeEffectInstance } from './previewEffects';
 import { MAX_TICK } from './previewGrid';
 import type { PreviewBattleLike, PreviewCast, PreviewUnitLike } from './previewTypes';
@@ -82,3 +84,5 @@ export class PreviewBuff {
 
   destroy(): void {}
 }
+
+registerClass('PreviewBuff', PreviewBuff);

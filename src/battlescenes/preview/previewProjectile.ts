@@ -1,8 +1,10 @@
 // A preview projectile: flies from the caster to its target in round(distance / `velo` x 10)
 // ticks, applies its effect ids to the target when it arrives, and ends then (or twice as
 // late with `back`); at its end the caster casts the follow-up skill, or ends its cast.
+
 import { type BattleRow, numField, readRow } from '../../battle';
 import { vec2 } from '../../core/runtime/vec2';
+import { registerClass } from '../../engine/registry';
 import { calSkillEffect, makeEffectInstance } from './previewEffects';
 import type { PreviewBattleLike, PreviewCast, PreviewProjectileLike, PreviewUnitLike } from './previewTypes';
 
@@ -74,3 +76,5 @@ export class PreviewProjectile implements PreviewProjectileLike {
     }
   }
 }
+
+registerClass('PreviewProjectile', PreviewProjectile);

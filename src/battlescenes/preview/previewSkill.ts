@@ -1,9 +1,11 @@
 // One skill-table row as a preview cast: a cool-down (`cd`, first `initCd`), a cast that lasts
 // `duration` - `preAnim` ticks, and effect instances due `effectDelay`[i] - `preAnim` ticks
 // after the cast began. Effects due after the cast has ended never apply.
+
 import { type BattleRow, numField, numListField, readRow, textField } from '../../battle';
 import { random } from '../../core/runtime/helpersRandom';
 import { vec2 } from '../../core/runtime/vec2';
+import { registerClass } from '../../engine/registry';
 import { calSkillEffect } from './previewEffects';
 import { type EffectInstance, EffectState, type PreviewBattleLike, type PreviewCast } from './previewTypes';
 
@@ -126,3 +128,5 @@ export class PreviewSkill implements PreviewCast {
     this.effectIndex = this.effects.length;
   }
 }
+
+registerClass('PreviewSkill', PreviewSkill);

@@ -2,6 +2,7 @@
 // its rage is full, another skill when one is ready, its basic attack when its target is in
 // range, or walks toward its target; it carries hit points, rage, buffs and the special
 // movements (blink, charge, jump) that effects start.
+
 import {
   ArmyPos,
   type BattleRow,
@@ -13,6 +14,7 @@ import {
   readRow,
 } from '../../battle';
 import { vec2, type XY } from '../../core/runtime/vec2';
+import { registerClass } from '../../engine/registry';
 import { getEaseFunc } from '../../ui/animation/eases';
 import { getHeroModel } from '../../ui/widgets/icons';
 import { PreviewBuff } from './previewBuff';
@@ -407,3 +409,5 @@ export class PreviewUnit implements PreviewUnitLike {
     m.callback?.();
   }
 }
+
+registerClass('PreviewUnit', PreviewUnit);
