@@ -76,6 +76,25 @@ describe('the developer battle scene', () => {
     expect([scene.battle, button.visible]).toEqual([null, false]);
   });
 
+  it('shows its own layout, whose hide button pauses and resumes the fight, and keeps its last frame', async () => {
+    const { packed: data } = packed();
+    const { r, scene } = await open(data);
+    expect(scene.skinName).toBe('SceneTestBattle');
+    expect(scene.btnHide?.parent).toBe(scene);
+    r.time.advance(2000);
+    const battle = scene.battle!;
+    const at = battle.timer;
+    dispatchTap(scene.btnHide!);
+    r.time.advance(2000);
+    expect(battle.timer).toBe(at);
+    dispatchTap(scene.btnHide!);
+    r.time.advance(2000);
+    expect(battle.timer).toBeGreaterThan(at);
+    r.time.advance(40_000);
+    expect([scene.battle, getDirector().scene!.baseView, getDirector().scene!.topView]).toEqual([null, scene, scene]);
+    expect([scene.getSkipKey(), scene.getTimeScaleKey()]).toEqual(['commonSkip', 'commonSkip']);
+  });
+
   it.each([
     ['no record', undefined, 'Test2Battle: the reply carries no battle record'],
     ['a record that cannot be decoded', { rounds: [[1, [[77]]]] }, 'Test2Battle: the battle record cannot be decoded:'],

@@ -16,27 +16,68 @@ import {
 } from '../battle';
 import { error } from '../core/runtime/log';
 import { registerClass, registerGlobal } from '../engine/registry';
+import type { Button } from '../engine/ui/button';
 import { ActionSequence } from '../ui/framework/actionSequence';
 import { ActionFunc } from '../ui/framework/actionSteps';
 import { getDirector } from '../ui/framework/director';
+import { tap } from '../ui/widgets/displayHelpersTouch';
 import { PluginSkip } from './pluginSkip';
 
 export class Test2Battle extends SceneBattle {
   readonly kind: number;
   readonly record: BattleRecord;
-  readonly skipPlugin = new PluginSkip('commonSkip');
+  readonly skipPlugin = new PluginSkip(this.getSkipKey());
   /** The steps' configuration, once the armies are made. */
   battleConfig: BattleConfig | null = null;
 
-  /** `kind` is the map the fight is shown on; the record must be decoded. */
+  declare btnHide: Button | null;
+
+  /**
+   * `kind` is the map the fight is shown on; the record must be decoded. Made on the common
+   * battle scene's layout, it shows its own, "SceneTestBattle".
+   */
   constructor(kind: number, record: BattleRecord) {
     super(kind);
+    this.skinName = 'skins.SceneTestBattle';
     this.kind = kind;
     this.record = record;
+    this.skinName = 'SceneTestBattle';
+  }
+
+  /** Pauses or resumes the fight. */
+  togglePause(): void {
+    this.hidePaused = !this.hidePaused;
+    if (this.hidePaused) this.onPause();
+    else this.onResume();
+  }
+
+  /** Paused by its hide button. */
+  hidePaused = false;
+
+  /** The end of the fight: the last frame stays on screen, no result is shown. */
+  override onBattleEnd(): void {
+    super.onBattleEnd();
+    this.showResult();
+  }
+
+  showResult(): void {}
+
+  /** No player headers. */
+  updateAttacterDetail(): void {}
+
+  updateDefenderDetail(): void {}
+
+  getSkipKey(): string {
+    return 'commonSkip';
+  }
+
+  getTimeScaleKey(): string {
+    return 'commonSkip';
   }
 
   protected override onCreate(): void {
     super.onCreate();
+    tap(this.btnHide, this.togglePause, this);
     this.skipPlugin.install(this);
     const pos = batttlePosConst();
     const attackArmy = spawnArmyFromBattle(this.record, ARMYTYPE.attack, pos.attackPos, pos.attackDir);
