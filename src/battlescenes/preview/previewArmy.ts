@@ -78,7 +78,16 @@ export class PreviewArmy implements UnitArmy {
   }
 
   findNearestTarget(unit: PreviewUnit): PreviewUnit | null {
-    return this.single((u) => vec2.distanceSq(u.vPos, unit.vPos), false, Number.POSITIVE_INFINITY);
+    let best: PreviewUnit | null = null;
+    let bestKey = Number.POSITIVE_INFINITY;
+    for (const u of this.chooseUnits) {
+      const k = vec2.distanceSq(u.vPos, unit.vPos);
+      if (k < bestKey) {
+        best = u;
+        bestKey = k;
+      }
+    }
+    return best;
   }
   findHpMaxTarget(): PreviewUnit | null {
     return this.single(hpOf, true, 0);

@@ -79,8 +79,11 @@ export class PreviewBattle implements PreviewBattleLike {
     const units = this.unitsBySpeed;
     for (const u of units) if (u.isAlive()) u.updateBuff();
     for (const u of units) u.onUpdate();
-    for (let i = 0; i < this.projectiles.length; i++) this.projectiles[i]!.onUpdate();
-    this.projectiles = this.projectiles.filter((p) => p.alive());
+    const flying = this.projectiles;
+    for (let i = 0; i < flying.length; i++) flying[i]!.onUpdate();
+    let kept = 0;
+    for (let i = 0; i < flying.length; i++) if (flying[i]!.alive()) flying[kept++] = flying[i]!;
+    flying.length = kept;
     if (this.attacker.livesUnits.length === 0) this.onStop(PreviewEnd.attackerOut);
     else if (this.defender.livesUnits.length === 0) this.onStop(PreviewEnd.defenderOut);
     else if (this.tick >= MAX_TICK) this.onStop(PreviewEnd.timeOut);

@@ -4,6 +4,7 @@
 
 import { type BattleRow, numField, textField } from '../../battle';
 import { registerClass } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 import { castSkillEffect, makeEffectInstance } from './previewEffects';
 import { MAX_TICK } from './previewGrid';
 import type { PreviewBattleLike, PreviewCast, PreviewUnitLike } from './previewTypes';
@@ -26,7 +27,36 @@ export interface BuffCarrier extends PreviewUnitLike {
   removeBuff(buff: PreviewBuff): void;
 }
 
+/** A buff row's kind, length and interval, read once per row. */
+interface BuffInfo {
+  func: string;
+  id: number;
+  duration: number;
+  interval: number;
+}
+
+let infos = new WeakMap<BattleRow, BuffInfo>();
+onReset('previewBuffInfo', () => {
+  infos = new WeakMap();
+});
+
+function buffInfoOf(row: BattleRow): BuffInfo {
+  let info = infos.get(row);
+  if (!info) {
+    const interval = numField(row, 'interval');
+    info = {
+      func: buffKindOf(row),
+      id: numField(row, 'id') ?? 0,
+      duration: numField(row, 'duration') ?? MAX_TICK,
+      interval: interval !== undefined && interval > 0 ? interval : -1,
+    };
+    infos.set(row, info);
+  }
+  return info;
+}
+
 export class PreviewBuff {
+  readonly id: number;
   readonly func: string;
   readonly endTick: number;
   /** Ticks between periodic applications; -1 for none. */
@@ -41,15 +71,12 @@ export class PreviewBuff {
     readonly carrier: BuffCarrier,
     readonly skill: PreviewCast,
   ) {
-    this.func = buffKindOf(cdata);
-    this.endTick = startTick + (numField(cdata, 'duration') ?? MAX_TICK);
-    const interval = numField(cdata, 'interval');
-    this.interval = interval !== undefined && interval > 0 ? interval : -1;
+    const info = buffInfoOf(cdata);
+    this.id = info.id;
+    this.func = info.func;
+    this.endTick = startTick + info.duration;
+    this.interval = info.interval;
     this.onAddBuffEvent();
-  }
-
-  get id(): number {
-    return numField(this.cdata, 'id') ?? 0;
   }
 
   alive(): boolean {

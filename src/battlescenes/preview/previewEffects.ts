@@ -5,6 +5,7 @@ import { type BattleRow, numField, readRow, textField } from '../../battle';
 import { warn } from '../../core/runtime/log';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import { registerGlobal } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 import {
   type EffectInstance,
   EffectState,
@@ -44,8 +45,29 @@ export function getUnitMiddle(units: readonly PreviewUnitLike[]): vec2 {
   return m.set(m.x / units.length, m.y / units.length);
 }
 
+/** The columns read at every application of an effect row, read once per row. */
+interface EffectInfo {
+  id: number;
+  func: string;
+  lasting: boolean;
+}
+
+let infos = new WeakMap<BattleRow, EffectInfo>();
+onReset('previewEffectInfo', () => {
+  infos = new WeakMap();
+});
+
+function infoOf(row: BattleRow): EffectInfo {
+  let info = infos.get(row);
+  if (!info) {
+    info = { id: numField(row, 'id') ?? 0, func: textField(row, 'func') ?? '', lasting: !!numField(row, 'duration') };
+    infos.set(row, info);
+  }
+  return info;
+}
+
 function effectId(effect: EffectInstance): number {
-  return numField(effect.cdata, 'id') ?? 0;
+  return infoOf(effect.cdata).id;
 }
 
 /** The unit's rage changes by the amount (within 0 ... `spMax`); the rage event follows. */
@@ -103,7 +125,7 @@ export function calSkillEffect(battle: PreviewBattleLike, effect: EffectInstance
   if (effect.state !== EffectState.active) return;
   effect.state = EffectState.noactive;
   const targets = effect.tar ? [effect.tar] : battle.findTargets(effect.src, effect.cdata);
-  if (numField(effect.cdata, 'duration')) {
+  if (infoOf(effect.cdata).lasting) {
     for (const t of targets) if (qualifies(effect.src, t)) doAddBuff(effect.src, t, effect);
     return;
   }
@@ -117,11 +139,12 @@ export function castSkillEffect(
   targets: readonly PreviewUnitLike[],
 ): void {
   const caster = effect.src;
-  const chosen = targets.filter((t) => qualifies(caster, t));
+  let all = true;
+  for (const t of targets) if (t !== caster && !t.canChoose) all = false;
+  const chosen = all ? targets : targets.filter((t) => qualifies(caster, t));
   if (chosen.length === 0) return;
-  const id = effectId(effect);
+  const { id, func: kind } = infoOf(effect.cdata);
   for (const t of chosen) battle.addBtEvent({ evt: 3, src: caster.sid, tar: t.sid, id });
-  const kind = textField(effect.cdata, 'func') ?? '';
   const fn = Object.hasOwn(skillEffectFunc, kind) ? skillEffectFunc[kind] : undefined;
   if (!fn) {
     warn('未实现技能效果 ' + kind);
@@ -171,6 +194,27 @@ function notBuilt(kind: string): SkillEffectFunc {
 
 const asBuff: SkillEffectFunc = () => {};
 
+/** The projectile row and effect ids of a projectile row's arguments, read once per effect row. */
+let flights = new WeakMap<BattleRow, { row: BattleRow | null; ids: number[]; follow: number | undefined }>();
+onReset('previewFlights', () => {
+  flights = new WeakMap();
+});
+
+function flightOf(e: EffectInstance, grab: boolean) {
+  let f = flights.get(e.cdata);
+  if (!f) {
+    const args = argsOf(e);
+    const follow = grab ? num(args[2], Number.NaN) : Number.NaN;
+    f = {
+      row: readRow('projectile', num(args[0])),
+      ids: idList(args[1]),
+      follow: Number.isNaN(follow) ? undefined : follow,
+    };
+    flights.set(e.cdata, f);
+  }
+  return f;
+}
+
 function projectiles(
   battle: PreviewBattleLike,
   skill: PreviewCast,
@@ -179,12 +223,9 @@ function projectiles(
   e: EffectInstance,
   grab: boolean,
 ): void {
-  const args = argsOf(e);
-  const row = readRow('projectile', num(args[0]));
+  const { row, ids, follow } = flightOf(e, grab);
   if (!row) return;
-  const ids = idList(args[1]);
-  const follow = grab ? num(args[2], Number.NaN) : Number.NaN;
-  for (const t of targets) battle.addProjectile(skill, row, caster, t, ids, Number.isNaN(follow) ? undefined : follow);
+  for (const t of targets) battle.addProjectile(skill, row, caster, t, ids, follow);
 }
 
 /** The function of each effect kind. */

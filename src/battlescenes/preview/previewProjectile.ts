@@ -5,6 +5,7 @@
 import { type BattleRow, numField, readRow } from '../../battle';
 import { vec2 } from '../../core/runtime/vec2';
 import { registerClass } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 import { calSkillEffect, makeEffectInstance } from './previewEffects';
 import type { PreviewBattleLike, PreviewCast, PreviewProjectileLike, PreviewUnitLike } from './previewTypes';
 
@@ -12,6 +13,49 @@ export const ProjectileState = Object.freeze({ noactive: 0, active: 1, actived: 
 
 /** The share of a model's height a projectile leaves and arrives at, by `align`. */
 const ALIGN_SHARE: Readonly<Record<number, number>> = { 0: 0, 1: 0, 2: 0.5, 3: 1 };
+
+/** A projectile row's columns, read once per row. */
+interface FlightInfo {
+  share: number;
+  offsetX: number;
+  offsetY: number;
+  initDist: number;
+  velo: number;
+  back: boolean;
+}
+
+let infos = new WeakMap<BattleRow, FlightInfo>();
+/** The effect rows of an effect id list, looked up once per list. */
+let effectRows = new WeakMap<readonly number[], BattleRow[]>();
+onReset('previewProjectileInfo', () => {
+  infos = new WeakMap();
+  effectRows = new WeakMap();
+});
+
+function infoOf(row: BattleRow): FlightInfo {
+  let info = infos.get(row);
+  if (!info) {
+    info = {
+      share: ALIGN_SHARE[numField(row, 'align') ?? 0] ?? 0,
+      offsetX: numField(row, 'offsetX') ?? 0,
+      offsetY: numField(row, 'offsetY') ?? 0,
+      initDist: numField(row, 'initDist') ?? 0,
+      velo: numField(row, 'velo') ?? 0,
+      back: !!row.back,
+    };
+    infos.set(row, info);
+  }
+  return info;
+}
+
+function rowsOf(ids: readonly number[]): BattleRow[] {
+  let rows = effectRows.get(ids);
+  if (!rows) {
+    rows = ids.map((id) => readRow('effect', id)).filter((r): r is BattleRow => r !== null);
+    effectRows.set(ids, rows);
+  }
+  return rows;
+}
 
 export class PreviewProjectile implements PreviewProjectileLike {
   readonly from: vec2;
@@ -29,22 +73,19 @@ export class PreviewProjectile implements PreviewProjectileLike {
     readonly effectIds: readonly number[],
     readonly followSkill?: number,
   ) {
-    const share = ALIGN_SHARE[numField(cdata, 'align') ?? 0] ?? 0;
-    this.from = new vec2(caster.vPos.x, caster.vPos.y - share * caster.modelHeight);
+    const info = infoOf(cdata);
+    const share = info.share;
+    this.from = new vec2(caster.vPos.x + info.offsetX, caster.vPos.y - share * caster.modelHeight + info.offsetY);
     this.to = new vec2(target.vPos.x, target.vPos.y - share * target.modelHeight);
-    this.from.x += numField(cdata, 'offsetX') ?? 0;
-    this.from.y += numField(cdata, 'offsetY') ?? 0;
-    const initDist = numField(cdata, 'initDist') ?? 0;
-    if (initDist > 0) {
+    if (info.initDist > 0) {
       const d = vec2.normalize(vec2.sub(this.to, this.from));
-      this.from.x += d.x * initDist;
-      this.from.y += d.y * initDist;
+      this.from.x += d.x * info.initDist;
+      this.from.y += d.y * info.initDist;
     }
-    const velo = numField(cdata, 'velo') ?? 0;
-    const flight = velo > 0 ? Math.round((vec2.distance(this.from, this.to) / velo) * 10) : 0;
+    const flight = info.velo > 0 ? Math.round((vec2.distance(this.from, this.to) / info.velo) * 10) : 0;
     const now = battle.tick;
     this.hitTick = now + flight;
-    this.endTick = now + (cdata.back ? 2 * flight : flight);
+    this.endTick = now + (info.back ? 2 * flight : flight);
   }
 
   alive(): boolean {
@@ -60,9 +101,8 @@ export class PreviewProjectile implements PreviewProjectileLike {
   /** Applies each effect id to the target, once. */
   onAddEffect(): void {
     this.state = ProjectileState.actived;
-    for (const id of this.effectIds) {
-      const row = readRow('effect', id);
-      if (row) calSkillEffect(this.battle, makeEffectInstance(this.battle, row, this.skill, this.caster, this.target));
+    for (const row of rowsOf(this.effectIds)) {
+      calSkillEffect(this.battle, makeEffectInstance(this.battle, row, this.skill, this.caster, this.target));
     }
   }
 

@@ -6,6 +6,7 @@ import { type BattleRow, numField, numListField, readRow, textField } from '../.
 import { random } from '../../core/runtime/helpersRandom';
 import { vec2 } from '../../core/runtime/vec2';
 import { registerClass } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
 import { calSkillEffect } from './previewEffects';
 import { type EffectInstance, EffectState, type PreviewBattleLike, type PreviewCast } from './previewTypes';
 
@@ -15,6 +16,52 @@ export interface SkillCaster {
   readonly vPos: vec2;
   getTarget(): { readonly vPos: vec2 } | null;
   checkTargetInRange(other: { readonly vPos: vec2 }): boolean;
+}
+
+/** The columns of a skill row a cast reads, and its effect rows with their delays, read once per row. */
+interface SkillInfo {
+  id: number;
+  lv: number;
+  type: number;
+  priority: number;
+  cd: number;
+  initCd: number;
+  duration: number;
+  preAnim: number;
+  /** One per entry of `effectDelay` whose effect row exists, by delay. */
+  effects: { row: BattleRow; delay: number }[];
+}
+
+let infos = new WeakMap<BattleRow, SkillInfo>();
+onReset('previewSkillInfo', () => {
+  infos = new WeakMap();
+});
+
+function skillInfoOf(row: BattleRow): SkillInfo {
+  const known = infos.get(row);
+  if (known) return known;
+  const preAnim = numField(row, 'preAnim') ?? 0;
+  const ids = numListField(row, 'effect') ?? [];
+  const effects: SkillInfo['effects'] = [];
+  (numListField(row, 'effectDelay') ?? []).forEach((d, i) => {
+    const id = ids[i];
+    const effect = id === undefined ? null : readRow('effect', id);
+    if (effect) effects.push({ row: effect, delay: d - preAnim });
+  });
+  effects.sort((a, b) => a.delay - b.delay);
+  const info: SkillInfo = {
+    id: numField(row, 'id') ?? 0,
+    lv: numField(row, 'lv') ?? numField(row, 'level') ?? 1,
+    type: numField(row, 'type') ?? 0,
+    priority: numField(row, 'priority') ?? 0,
+    cd: numField(row, 'cd') ?? 0,
+    initCd: numField(row, 'initCd') ?? 0,
+    duration: numField(row, 'duration') ?? 0,
+    preAnim,
+    effects,
+  };
+  infos.set(row, info);
+  return info;
 }
 
 export class PreviewSkill implements PreviewCast {
@@ -29,40 +76,32 @@ export class PreviewSkill implements PreviewCast {
     readonly unit: SkillCaster & EffectInstance['src'],
     readonly cdata: BattleRow,
   ) {
-    this.cdTime = numField(cdata, 'initCd') ?? 0;
-    const ids = numListField(cdata, 'effect') ?? [];
-    const delays = numListField(cdata, 'effectDelay') ?? [];
-    const preAnim = this.preAnim;
-    delays.forEach((d, i) => {
-      const id = ids[i];
-      const row = id === undefined ? null : readRow('effect', id);
-      if (!row) return;
-      const delay = d - preAnim;
+    const info = skillInfoOf(cdata);
+    this.info = info;
+    this.cdTime = info.initCd;
+    for (const { row, delay } of info.effects) {
       this.effects.push({ cdata: row, time: 0, skill: this, src: unit, tar: null, state: EffectState.noactive, delay });
-    });
-    this.effects.sort((a, b) => a.delay - b.delay);
+    }
     this.effectIndex = this.effects.length;
   }
 
+  private readonly info: SkillInfo;
+
   get id(): number {
-    return numField(this.cdata, 'id') ?? 0;
+    return this.info.id;
   }
 
   /** The level: the row's `lv`, else its `level`. */
   get lv(): number {
-    return numField(this.cdata, 'lv') ?? numField(this.cdata, 'level') ?? 1;
+    return this.info.lv;
   }
 
   get type(): number {
-    return numField(this.cdata, 'type') ?? 0;
+    return this.info.type;
   }
 
   get priority(): number {
-    return numField(this.cdata, 'priority') ?? 0;
-  }
-
-  private get preAnim(): number {
-    return numField(this.cdata, 'preAnim') ?? 0;
+    return this.info.priority;
   }
 
   /** The cool-down is over. */
@@ -99,8 +138,8 @@ export class PreviewSkill implements PreviewCast {
   /** Starts a cast now: its cool-down and end, the cast event, and the effects due now. */
   useSkill(): void {
     const now = this.battle.tick;
-    this.cdTime = now + (numField(this.cdata, 'cd') ?? 0);
-    this.endTime = now + (numField(this.cdata, 'duration') ?? 0) - this.preAnim;
+    this.cdTime = now + this.info.cd;
+    this.endTime = now + this.info.duration - this.info.preAnim;
     this.vPos.set(this.unit.vPos.x, this.unit.vPos.y);
     this.battle.addBtEvent({ evt: 2, id: this.id, src: this.unit.sid, lv: this.lv });
     for (const e of this.effects) {

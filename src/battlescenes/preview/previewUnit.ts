@@ -57,6 +57,9 @@ interface SpecialMove {
   callback: (() => void) | null;
 }
 
+/** The walking step's scratch vector. */
+const scratch = new vec2();
+
 function num(v: unknown, fallback: number): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }
@@ -89,7 +92,7 @@ export class PreviewUnit implements PreviewUnitLike {
   readonly skills: PreviewSkill[] = [];
   readonly noSkill: boolean;
   readonly isNoCostSp: boolean;
-  buffs: PreviewBuff[] = [];
+  readonly buffs: PreviewBuff[] = [];
   readonly typeBuffs = new Map<string, PreviewBuff[]>();
   readonly typeLastBuffs = new Map<string, PreviewBuff>();
   private special: SpecialMove | null = null;
@@ -148,21 +151,29 @@ export class PreviewUnit implements PreviewUnitLike {
     return this.isAlive() && !this.isInvincible;
   }
 
+  /** The control kinds in force, kept up to date at every buff's start, end and dispel. */
+  private readonly inForce = { stun: false, freeze: false, silent: false, twine: false, invincible: false };
+
   get isStun(): boolean {
-    return this.hasTypeBuff('stun');
+    return this.inForce.stun;
   }
   get isFreeze(): boolean {
-    return this.hasTypeBuff('freeze');
+    return this.inForce.freeze;
   }
   get isSilient(): boolean {
-    return this.hasTypeBuff('silent');
+    return this.inForce.silent;
   }
   get isTwine(): boolean {
-    return this.hasTypeBuff('twine');
+    return this.inForce.twine;
   }
   get isInvincible(): boolean {
-    return this.hasTypeBuff('invincible');
+    return this.inForce.invincible;
   }
+
+  private refreshKind(kind: string): void {
+    if (Object.hasOwn(this.inForce, kind)) this.inForce[kind as keyof typeof this.inForce] = this.hasTypeBuff(kind);
+  }
+
   get isStrongControlState(): boolean {
     return this.isStun || this.isFreeze;
   }
@@ -220,9 +231,9 @@ export class PreviewUnit implements PreviewUnitLike {
       }
       return;
     }
-    const ready = this.skills.find((s) => s.checkSkillCanUse(this, false));
-    if (ready) {
-      this.onUseSkill(ready);
+    for (const skill of this.skills) {
+      if (!skill.checkSkillCanUse(this, false)) continue;
+      this.onUseSkill(skill);
       return;
     }
     if (!this.target?.isAlive()) this.battle.findNewTarget(this);
@@ -234,7 +245,7 @@ export class PreviewUnit implements PreviewUnitLike {
     this.curAct = PreviewAction.IDLE;
     const target = this.target;
     if (!target || vec2.distance(this.vPos, target.vPos) <= this.range) return;
-    const v = vec2.sub(target.vPos, this.vPos);
+    const v = vec2.subOut(target.vPos, this.vPos, scratch);
     v.y *= RY_ASPECT;
     const dir = this.isMelee ? vec2.normalize(v) : getNormalizedDir(v);
     this.vDir.set(dir.x, dir.y);
@@ -303,6 +314,7 @@ export class PreviewUnit implements PreviewUnitLike {
     else this.typeBuffs.set(kind, [buff]);
     const deciding = this.typeLastBuffs.get(kind);
     if (!deciding || !(deciding.endTick > buff.endTick)) this.typeLastBuffs.set(kind, buff);
+    this.refreshKind(kind);
     if (kind === 'invincible') this.army?.onUnitInvincible(this);
     if ((kind === 'stun' || kind === 'freeze') && this.curSkill) {
       if (this.curSkill instanceof PreviewSkill) this.curSkill.setSkillStop();
@@ -316,17 +328,30 @@ export class PreviewUnit implements PreviewUnitLike {
   }
 
   removeBuff(buff: PreviewBuff): void {
+    this.refreshKind(buff.func);
     if (buff.func === 'invincible') this.army?.onUnitInvincible(this);
   }
 
-  /** Advances every buff, then drops the ended ones from the lists. */
+  /** Advances every buff, then drops the ended ones from the lists. Buffs added meanwhile first advance next tick. */
   updateBuff(): void {
-    if (this.buffs.length === 0) return;
-    for (const b of this.buffs.slice()) b.onUpdate();
-    if (this.buffs.every((b) => b.alive())) return;
+    const buffs = this.buffs;
+    const n = buffs.length;
+    if (n === 0) return;
+    let ended = false;
+    for (let i = 0; i < n; i++) {
+      const b = buffs[i]!;
+      b.onUpdate();
+      if (!b.alive()) ended = true;
+    }
+    if (!ended) return;
     const lost = new Set<string>();
-    for (const b of this.buffs) if (!b.alive()) lost.add(b.func);
-    this.buffs = this.buffs.filter((b) => b.alive());
+    let kept = 0;
+    for (let i = 0; i < buffs.length; i++) {
+      const b = buffs[i]!;
+      if (b.alive()) buffs[kept++] = b;
+      else lost.add(b.func);
+    }
+    buffs.length = kept;
     for (const kind of lost)
       this.typeBuffs.set(
         kind,
@@ -356,6 +381,7 @@ export class PreviewUnit implements PreviewUnitLike {
     let latest: PreviewBuff | undefined;
     for (const b of list) if (!latest || b.endTick > latest.endTick) latest = b;
     if (latest) this.typeLastBuffs.set(kind, latest);
+    this.refreshKind(kind);
   }
 
   setBlink(point: XY, delay: number, callback: () => void): void {
