@@ -1,5 +1,6 @@
 // The stand-in's test battles: the developer routes `toBattle`, `farmBoss` and `simu`
-// answer generated battle records in their packed form (`data`, or `battle` for `simu`),
+// answer generated battle records in their packed form (`data`, or `battle` for one `simu`
+// fight; a run of several fights answers the sample win rate),
 // each kept under an id that the look-up server serves as `/battle/<id>.json`. Records are
 // seeded by a counter, so a run of the stand-in answers the same fights in the same order.
 import { encode } from '../../src/battle/record/encode';
@@ -41,7 +42,8 @@ export class ReplayStore {
   }
 }
 
-type BattleAnswer = (body: Record<string, unknown>, replays: ReplayStore) => Record<string, unknown>;
+/** A generated answer, or null to answer the route's sample reply instead. */
+type BattleAnswer = (body: Record<string, unknown>, replays: ReplayStore) => Record<string, unknown> | null;
 
 const size = (list: unknown): number => (Array.isArray(list) ? list.length : 0);
 
@@ -52,7 +54,11 @@ export const BATTLE_ANSWERS: Readonly<Record<string, BattleAnswer>> = Object.fre
     return { code: code.OK, data: replays.make({ lineup }).packed };
   },
   [route.farmBoss]: (_body, replays) => ({ code: code.OK, data: replays.make({ lineup: '3v3' }).packed }),
-  [route.testBattle]: (_body, replays) => ({ code: code.OK, battle: replays.make({ lineup: '3v3' }).packed }),
+  // One fight answers its record; a run of several answers the sample's win rate.
+  [route.testBattle]: (body, replays) =>
+    typeof body.times === 'number' && body.times > 1
+      ? null
+      : { code: code.OK, battle: replays.make({ lineup: '3v3' }).packed },
 });
 
 /**

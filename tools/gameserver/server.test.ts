@@ -275,6 +275,13 @@ describe('the developer battle routes and the stored replays', () => {
     expect([users.status, await users.json()]).toEqual([200, { users: [] }]);
   });
 
+  it('answer the sample win rate, not a record, for a run of several test fights', async () => {
+    await logIn();
+    expect(await ask(route.testBattle, { attId: 1, defId: 2, times: 100, tp: '1' })).toEqual({ code: 0, win: 0.5523 });
+    expect(await ask(route.testTeam, { att: {}, def: {} })).toEqual({ code: 0 });
+    expect(server.replays.size).toBe(0);
+  });
+
   it('are refused before login', async () => {
     await connect(server.connectorPort);
     agent.isAuthenticated = agent.gameHasLoggedIn = true;
