@@ -7,6 +7,7 @@ import { BattleHolder } from './battleHolder';
 
 export { BattleHolder, type HiddenBattle } from './battleHolder';
 export { PluginSkip, SKIP_LABEL } from './pluginSkip';
+export { previewSkillState } from './previewSkillState';
 export { ScenePreviewSkill } from './scenePreviewSkill';
 export { openTestBattle, Test2Battle } from './test2Battle';
 export { type BarState, type StageBox, testBattleState } from './testBattleState';

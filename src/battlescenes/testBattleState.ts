@@ -27,7 +27,7 @@ export interface BarState {
   fillEnd: number;
 }
 
-function boxOf(obj: Container): StageBox {
+export function boxOf(obj: Container): StageBox {
   const b = obj.getBounds();
   return { x: b.x, y: b.y, width: b.width, height: b.height };
 }
@@ -55,7 +55,8 @@ function units(s: Test2Battle): Unit[] {
   return armies.flatMap((a) => (a ? [...a.unitByPos.values()] : []));
 }
 
-function barOf(unit: Unit): BarState | null {
+/** Where a living unit's bar stands on the page, and how full it is; none without a bar on the stage. */
+export function barOf(unit: Unit): BarState | null {
   const d = unit.hud?.display;
   const hp = d?.imHp;
   if (!d || !hp || !d.parent || !unit.isAlive) return null;
