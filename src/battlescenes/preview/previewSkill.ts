@@ -28,6 +28,10 @@ interface SkillInfo {
   initCd: number;
   duration: number;
   preAnim: number;
+  isRange: boolean;
+  /** The trigger: none, "probability" with its chance, or another (never passes). */
+  trigger: string | undefined;
+  chance: number;
   /** One per entry of `effectDelay` whose effect row exists, by delay. */
   effects: { row: BattleRow; delay: number }[];
 }
@@ -58,6 +62,9 @@ function skillInfoOf(row: BattleRow): SkillInfo {
     initCd: numField(row, 'initCd') ?? 0,
     duration: numField(row, 'duration') ?? 0,
     preAnim,
+    isRange: !!row.isRange,
+    trigger: textField(row, 'trigger'),
+    chance: numListField(row, 'triggerParam')?.[0] ?? 0,
     effects,
   };
   infos.set(row, info);
@@ -127,12 +134,11 @@ export class PreviewSkill implements PreviewCast {
   /** Cool-down over, the target within range when asked (unless `isRange`), and the trigger passing. */
   checkSkillCanUse(unit: SkillCaster, needRange: boolean): boolean {
     if (!this.isCd()) return false;
-    if (needRange && !this.cdata.isRange && !this.checkTargetInRange(unit)) return false;
-    const trigger = textField(this.cdata, 'trigger');
-    if (trigger === undefined) return true;
-    if (trigger !== 'probability') return false;
-    const chance = numListField(this.cdata, 'triggerParam')?.[0] ?? 0;
-    return random() < chance;
+    const info = this.info;
+    if (needRange && !info.isRange && !this.checkTargetInRange(unit)) return false;
+    if (info.trigger === undefined) return true;
+    if (info.trigger !== 'probability') return false;
+    return random() < info.chance;
   }
 
   /** Starts a cast now: its cool-down and end, the cast event, and the effects due now. */
