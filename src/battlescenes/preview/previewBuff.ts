@@ -4,9 +4,9 @@
 
 import { type BattleRow, numField, textField } from '../../battle';
 import { registerClass } from '../../engine/registry';
-import { onReset } from '../../engine/reset';
 import { castSkillEffect, makeEffectInstance } from './previewEffects';
 import { MAX_TICK } from './previewGrid';
+import { rowInfo } from './previewRowInfo';
 import type { PreviewBattleLike, PreviewCast, PreviewUnitLike } from './previewTypes';
 
 export const BuffState = Object.freeze({ noactive: 0, active: 1 } as const);
@@ -35,25 +35,15 @@ interface BuffInfo {
   interval: number;
 }
 
-let infos = new WeakMap<BattleRow, BuffInfo>();
-onReset('previewBuffInfo', () => {
-  infos = new WeakMap();
+const buffInfoOf = rowInfo('previewBuffInfo', (row: BattleRow): BuffInfo => {
+  const interval = numField(row, 'interval');
+  return {
+    func: buffKindOf(row),
+    id: numField(row, 'id') ?? 0,
+    duration: numField(row, 'duration') ?? MAX_TICK,
+    interval: interval !== undefined && interval > 0 ? interval : -1,
+  };
 });
-
-function buffInfoOf(row: BattleRow): BuffInfo {
-  let info = infos.get(row);
-  if (!info) {
-    const interval = numField(row, 'interval');
-    info = {
-      func: buffKindOf(row),
-      id: numField(row, 'id') ?? 0,
-      duration: numField(row, 'duration') ?? MAX_TICK,
-      interval: interval !== undefined && interval > 0 ? interval : -1,
-    };
-    infos.set(row, info);
-  }
-  return info;
-}
 
 export class PreviewBuff {
   readonly id: number;

@@ -5,7 +5,7 @@ import { type BattleRow, numField, readRow, textField } from '../../battle';
 import { warn } from '../../core/runtime/log';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import { registerGlobal } from '../../engine/registry';
-import { onReset } from '../../engine/reset';
+import { rowInfo } from './previewRowInfo';
 import {
   type EffectInstance,
   EffectState,
@@ -52,19 +52,14 @@ interface EffectInfo {
   lasting: boolean;
 }
 
-let infos = new WeakMap<BattleRow, EffectInfo>();
-onReset('previewEffectInfo', () => {
-  infos = new WeakMap();
-});
-
-function infoOf(row: BattleRow): EffectInfo {
-  let info = infos.get(row);
-  if (!info) {
-    info = { id: numField(row, 'id') ?? 0, func: textField(row, 'func') ?? '', lasting: !!numField(row, 'duration') };
-    infos.set(row, info);
-  }
-  return info;
-}
+const infoOf = rowInfo(
+  'previewEffectInfo',
+  (row: BattleRow): EffectInfo => ({
+    id: numField(row, 'id') ?? 0,
+    func: textField(row, 'func') ?? '',
+    lasting: !!numField(row, 'duration'),
+  }),
+);
 
 function effectId(effect: EffectInstance): number {
   return infoOf(effect.cdata).id;
@@ -195,25 +190,15 @@ function notBuilt(kind: string): SkillEffectFunc {
 const asBuff: SkillEffectFunc = () => {};
 
 /** The projectile row and effect ids of a projectile row's arguments, read once per effect row. */
-let flights = new WeakMap<BattleRow, { row: BattleRow | null; ids: number[]; follow: number | undefined }>();
-onReset('previewFlights', () => {
-  flights = new WeakMap();
+const flightOf = rowInfo('previewFlights', (cdata: BattleRow) => {
+  const args = Array.isArray(cdata.args) ? cdata.args : [];
+  const follow = num(args[2], Number.NaN);
+  return {
+    row: readRow('projectile', num(args[0])),
+    ids: idList(args[1]),
+    follow: Number.isNaN(follow) ? undefined : follow,
+  };
 });
-
-function flightOf(e: EffectInstance, grab: boolean) {
-  let f = flights.get(e.cdata);
-  if (!f) {
-    const args = argsOf(e);
-    const follow = grab ? num(args[2], Number.NaN) : Number.NaN;
-    f = {
-      row: readRow('projectile', num(args[0])),
-      ids: idList(args[1]),
-      follow: Number.isNaN(follow) ? undefined : follow,
-    };
-    flights.set(e.cdata, f);
-  }
-  return f;
-}
 
 function projectiles(
   battle: PreviewBattleLike,
@@ -223,9 +208,9 @@ function projectiles(
   e: EffectInstance,
   grab: boolean,
 ): void {
-  const { row, ids, follow } = flightOf(e, grab);
+  const { row, ids, follow } = flightOf(e.cdata);
   if (!row) return;
-  for (const t of targets) battle.addProjectile(skill, row, caster, t, ids, follow);
+  for (const t of targets) battle.addProjectile(skill, row, caster, t, ids, grab ? follow : undefined);
 }
 
 /** The function of each effect kind. */

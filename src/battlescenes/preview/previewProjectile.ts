@@ -5,8 +5,8 @@
 import { type BattleRow, numField, readRow } from '../../battle';
 import { vec2 } from '../../core/runtime/vec2';
 import { registerClass } from '../../engine/registry';
-import { onReset } from '../../engine/reset';
 import { calSkillEffect, makeEffectInstance } from './previewEffects';
+import { rowInfo } from './previewRowInfo';
 import type { PreviewBattleLike, PreviewCast, PreviewProjectileLike, PreviewUnitLike } from './previewTypes';
 
 export const ProjectileState = Object.freeze({ noactive: 0, active: 1, actived: 2 } as const);
@@ -24,38 +24,22 @@ interface FlightInfo {
   back: boolean;
 }
 
-let infos = new WeakMap<BattleRow, FlightInfo>();
+const infoOf = rowInfo(
+  'previewProjectileInfo',
+  (row: BattleRow): FlightInfo => ({
+    share: ALIGN_SHARE[numField(row, 'align') ?? 0] ?? 0,
+    offsetX: numField(row, 'offsetX') ?? 0,
+    offsetY: numField(row, 'offsetY') ?? 0,
+    initDist: numField(row, 'initDist') ?? 0,
+    velo: numField(row, 'velo') ?? 0,
+    back: !!row.back,
+  }),
+);
+
 /** The effect rows of an effect id list, looked up once per list. */
-let effectRows = new WeakMap<readonly number[], BattleRow[]>();
-onReset('previewProjectileInfo', () => {
-  infos = new WeakMap();
-  effectRows = new WeakMap();
-});
-
-function infoOf(row: BattleRow): FlightInfo {
-  let info = infos.get(row);
-  if (!info) {
-    info = {
-      share: ALIGN_SHARE[numField(row, 'align') ?? 0] ?? 0,
-      offsetX: numField(row, 'offsetX') ?? 0,
-      offsetY: numField(row, 'offsetY') ?? 0,
-      initDist: numField(row, 'initDist') ?? 0,
-      velo: numField(row, 'velo') ?? 0,
-      back: !!row.back,
-    };
-    infos.set(row, info);
-  }
-  return info;
-}
-
-function rowsOf(ids: readonly number[]): BattleRow[] {
-  let rows = effectRows.get(ids);
-  if (!rows) {
-    rows = ids.map((id) => readRow('effect', id)).filter((r): r is BattleRow => r !== null);
-    effectRows.set(ids, rows);
-  }
-  return rows;
-}
+const rowsOf = rowInfo('previewProjectileEffects', (ids: readonly number[]): BattleRow[] =>
+  ids.map((id) => readRow('effect', id)).filter((r): r is BattleRow => r !== null),
+);
 
 export class PreviewProjectile implements PreviewProjectileLike {
   readonly from: vec2;

@@ -6,8 +6,8 @@ import { type BattleRow, numField, numListField, readRow, textField } from '../.
 import { random } from '../../core/runtime/helpersRandom';
 import { vec2 } from '../../core/runtime/vec2';
 import { registerClass } from '../../engine/registry';
-import { onReset } from '../../engine/reset';
 import { calSkillEffect } from './previewEffects';
+import { rowInfo } from './previewRowInfo';
 import { type EffectInstance, EffectState, type PreviewBattleLike, type PreviewCast } from './previewTypes';
 
 /** What a skill needs of its caster. */
@@ -36,14 +36,7 @@ interface SkillInfo {
   effects: { row: BattleRow; delay: number }[];
 }
 
-let infos = new WeakMap<BattleRow, SkillInfo>();
-onReset('previewSkillInfo', () => {
-  infos = new WeakMap();
-});
-
-function skillInfoOf(row: BattleRow): SkillInfo {
-  const known = infos.get(row);
-  if (known) return known;
+const skillInfoOf = rowInfo('previewSkillInfo', (row: BattleRow): SkillInfo => {
   const preAnim = numField(row, 'preAnim') ?? 0;
   const ids = numListField(row, 'effect') ?? [];
   const effects: SkillInfo['effects'] = [];
@@ -67,9 +60,8 @@ function skillInfoOf(row: BattleRow): SkillInfo {
     chance: numListField(row, 'triggerParam')?.[0] ?? 0,
     effects,
   };
-  infos.set(row, info);
   return info;
-}
+});
 
 export class PreviewSkill implements PreviewCast {
   readonly effects: EffectInstance[] = [];
