@@ -61,8 +61,14 @@ const infoOf = rowInfo(
   }),
 );
 
+/** The row's columns the effects read, kept on the instance. */
+function infoOfEffect(effect: EffectInstance): EffectInfo {
+  effect.info ??= infoOf(effect.cdata);
+  return effect.info;
+}
+
 function effectId(effect: EffectInstance): number {
-  return infoOf(effect.cdata).id;
+  return infoOfEffect(effect).id;
 }
 
 /** The unit's rage changes by the amount (within 0 ... `spMax`); the rage event follows. */
@@ -120,7 +126,7 @@ export function calSkillEffect(battle: PreviewBattleLike, effect: EffectInstance
   if (effect.state !== EffectState.active) return;
   effect.state = EffectState.noactive;
   const targets = effect.tar ? [effect.tar] : battle.findTargets(effect.src, effect.cdata);
-  if (infoOf(effect.cdata).lasting) {
+  if (infoOfEffect(effect).lasting) {
     for (const t of targets) if (qualifies(effect.src, t)) doAddBuff(effect.src, t, effect);
     return;
   }
@@ -138,7 +144,7 @@ export function castSkillEffect(
   for (const t of targets) if (t !== caster && !t.canChoose) all = false;
   const chosen = all ? targets : targets.filter((t) => qualifies(caster, t));
   if (chosen.length === 0) return;
-  const { id, func: kind } = infoOf(effect.cdata);
+  const { id, func: kind } = infoOfEffect(effect);
   for (const t of chosen) battle.addBtEvent({ evt: 3, src: caster.sid, tar: t.sid, id });
   const fn = Object.hasOwn(skillEffectFunc, kind) ? skillEffectFunc[kind] : undefined;
   if (!fn) {

@@ -33,6 +33,8 @@ export interface EffectInstance {
   state: number;
   /** Ticks from the start of the cast. */
   delay: number;
+  /** What the effects read of the row, kept once read. */
+  info?: { id: number; func: string; lasting: boolean };
 }
 
 /** A unit as the effects, buffs and projectiles see it. */
