@@ -63,3 +63,21 @@ export function addHeroSkins(): void {
     getTheme().addSkin(f.slice(0, -'.skin.json'.length), def);
   }
 }
+
+/** The hero cells' layouts with the health bar part left out (the battle bar's class is not the heroes' to load). */
+export function addHeroCellSkins(): void {
+  addHeroSkins();
+  const theme = getTheme();
+  for (const name of ['skins.HeroIconHp', 'skins.HeroIconHp2']) {
+    const def = JSON.parse(readFileSync(join(SAMPLE_ROOT, 'skin', 'heroes', `${name}.skin.json`), 'utf8')) as SkinDef;
+    theme.addSkin(name, { ...def, children: (def.children ?? []).filter((c) => c.id !== 'hpBar') });
+  }
+}
+
+/** The sample player with every hero manager and its dots settled, and the hero cells' layouts. */
+export function useHeroCells(edit?: (remote: Record<string, unknown>) => void): HeroRig {
+  const rig = useHeroPlayer(DOT_STEPS, edit);
+  for (let i = 0; i < 4; i++) rig.time.advance(0);
+  addHeroCellSkins();
+  return rig;
+}
