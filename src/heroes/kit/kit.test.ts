@@ -246,8 +246,9 @@ describe('property lines', () => {
     row.itemIndex = 1;
     row.data = { thisObj: { name: 'Attack', val: 3 }, nextObj: { name: 'Attack', val: 4 } };
     expect([row.lbName1?.text, row.lbValue2?.text, row.imBg?.visible]).toEqual(['Attack:', '4', true]);
+    const item = row.data;
     row.itemIndex = 0;
-    row.data = row.data;
+    row.data = item;
     expect(row.imBg?.visible).toBe(false);
     const pro = onStage(rig, new WidgetH2Pro());
     pro.setData('atkSpd', 1.5);
