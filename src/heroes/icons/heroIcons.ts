@@ -18,6 +18,7 @@ import { CountryFlagType } from '../../ui/widgets/iconsTables';
 import { isItemId, playerHero, wornSkin } from '../../ui/widgets/itemCellLookups';
 import type { HeroRecord } from '../model/hero';
 import {
+  emptyGroup,
   fillFlag,
   fillFrame,
   fillJob,
@@ -77,6 +78,8 @@ abstract class StandardHeroCell extends ItemRenderer {
   declare gpAssist: Group | null;
   declare imAssist: Image | null;
   protected abstract readonly marks: CellMarks;
+  /** The rarity whose glow the glow group holds (-1: none made yet), so a reused cell keeps a glow that stays. */
+  private glowRare = -1;
 
   protected override dataChanged(): void {
     this.setHeroData(objectOf(this.data) as HeroCellRecord | null);
@@ -102,7 +105,7 @@ abstract class StandardHeroCell extends ItemRenderer {
     }
     const cid = record.cid;
     show(this.gpHero, true);
-    setRareEffect(this.gpEffect, row);
+    this.glow(row);
     fillFrame(this.imFrame, row.quality);
     picture(this.imIcon, heroHead(cid, 'rIcon', this.getHeroSkin(record)));
     fillRare(this.imRare, row.rare);
@@ -155,6 +158,14 @@ abstract class StandardHeroCell extends ItemRenderer {
     this.level(String(level));
   }
 
+  /** The rarity glow of an item row, made again only when the rarity changes. */
+  protected glow(row: { rare: number }): void {
+    if (row.rare === this.glowRare) return;
+    this.glowRare = row.rare;
+    emptyGroup(this.gpEffect);
+    setRareEffect(this.gpEffect, row);
+  }
+
   protected rank(star: number): void {
     show(this.gpRank, star > 0);
     if (this.lbRank) this.lbRank.text = star > 0 ? `+${star}` : '';
@@ -185,7 +196,7 @@ export class HeroIcon extends StandardHeroCell {
     const row = heroItemRow(cid);
     if (!row) return;
     show(this.gpHero, true);
-    setRareEffect(this.gpEffect, row);
+    this.glow(row);
     fillFrame(this.imFrame, row.quality);
     picture(this.imIcon, heroHead(cid, 'rIcon', 0));
     this.rank(0);
