@@ -8,6 +8,7 @@ import { table } from '../core/config/table';
 import { SAMPLE_ROOT } from '../core/config/table.testing';
 import type { RemoteObject } from '../core/data/remote';
 import type { User } from '../core/data/user';
+import type { Container } from '../engine';
 import type { SkinDef } from '../engine/ui/skin';
 import { getTheme } from '../engine/ui/theme';
 import { sampleLogin } from '../ui/widgets/itemCells.testing';
@@ -81,3 +82,14 @@ export function useHeroCells(edit?: (remote: Record<string, unknown>) => void): 
   addHeroCellSkins();
   return rig;
 }
+
+/** Adds a cell to the rig's stage (so that it is initialised) and lays it out. */
+export function onStage<T extends Container>(rig: HeroRig, cell: T): T {
+  rig.root.addChild(cell);
+  (cell as unknown as { validateNow?: () => void }).validateNow?.();
+  return cell;
+}
+
+/** An image part's picture, or null while it is hidden. */
+export const shownSource = (part: { source?: unknown; visible?: boolean } | null | undefined): unknown =>
+  part?.visible === false ? null : (part?.source ?? null);

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Container } from '../../engine';
 import '../../items/index';
 import '../index';
 import { getClassByName } from '../../engine/registry';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import { TYPE_HAD, TYPE_NOT_HAD, TYPE_RECOMMEND } from '../model/heroLookups';
-import { type HeroRig, useHeroCells } from '../testing';
+import { type HeroRig, onStage, shownSource, useHeroCells } from '../testing';
 import { HeroIcon3, HeroIcon7, HeroIcon8 } from './heroIcon3';
 import { HeroIcon1, HeroIconBase, HeroIconBase2 } from './heroIconBase';
 import { HeroIconHp, HeroIconHp2, type HpBar } from './heroIconHp';
@@ -22,14 +21,7 @@ import {
 // the lineup), 1250 Sun Quan (quality 5, rare 2, country 3, job 3, in the lineup and
 // assisting 1234), 1260 Zhang Fei (locked, star 2, out of the lineups), 5 Guan Yu (star 7).
 
-function onStage<T extends Container>(rig: HeroRig, cell: T): T {
-  rig.root.addChild(cell);
-  (cell as unknown as { validateNow?: () => void }).validateNow?.();
-  return cell;
-}
-
-const src = (part: { source?: unknown; visible?: boolean } | null | undefined) =>
-  part?.visible === false ? null : (part?.source ?? null);
+const src = shownSource;
 const shown = (part: { visible: boolean } | null | undefined) => part?.visible ?? null;
 
 const record = (rig: HeroRig, sid: number) => rig.user.heroManage.heroes[sid]!.data;

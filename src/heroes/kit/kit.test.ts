@@ -3,9 +3,8 @@ import '../../items/index';
 import '../index';
 import { HeroRankUpCostType } from '../../core/config/constants';
 import { table } from '../../core/config/table';
-import type { Container } from '../../engine';
 import { Group } from '../../engine/ui/group';
-import { type HeroRig, useHeroCells } from '../testing';
+import { type HeroRig, onStage, shownSource, useHeroCells } from '../testing';
 import { ARMOR_FILLS, h2WidgetArmor } from './armorCell';
 import {
   fillQualityStar,
@@ -26,13 +25,7 @@ import {
 } from './propLines';
 import { SkillIconSimple, SkillTag, skillUnlockText } from './skillIcons';
 
-function onStage<T extends Container>(rig: HeroRig, cell: T): T {
-  rig.root.addChild(cell);
-  (cell as unknown as { validateNow?: () => void }).validateNow?.();
-  return cell;
-}
-const src = (part: { source?: unknown; visible?: boolean } | null | undefined) =>
-  part?.visible === false ? null : (part?.source ?? null);
+const src = shownSource;
 const txt = (part: { text?: string; visible?: boolean } | null | undefined) =>
   part?.visible === false ? null : (part?.text ?? null);
 
