@@ -22,4 +22,5 @@ export * from './skinLookup';
 export { parseSkinMarkup } from './skinMarkup';
 export * from './tabBar';
 export * from './theme';
+export * from './touchScroll';
 export * from './viewStack';

@@ -5,7 +5,9 @@
 // so scrolling moves no laid-out child and touches no PixiJS internals. A drag of more than a few pixels is a
 // scroll, not a tap: the tap that would follow it is swallowed. With `bounces` the
 // content follows a drag past its edges at half speed and springs back on release;
-// without, it stops at the edges. New scrollers take the kit's bounce switch.
+// without, it stops at the edges. A released drag is thrown on with inertia by the
+// touch scroller (`touchScroll.ts`), on the axis it scrolled; the spring-back follows
+// the throw. New scrollers take the kit's bounce switch.
 import { Container, type FederatedPointerEvent, Graphics } from 'pixi.js';
 import { EV } from '../events';
 import { registerClass } from '../registry';
@@ -13,6 +15,7 @@ import { Tween } from '../tween';
 import { Component } from './component';
 import type { Group } from './group';
 import { uiHooks } from './hooks';
+import { TouchScroll } from './touchScroll';
 
 const DRAG_THRESHOLD = 6;
 const SPRING_MS = 300;
@@ -33,6 +36,17 @@ export class Scroller extends Component {
   private readonly clip = new Graphics();
   private drag: Drag | null = null;
   private swallowTap = false;
+  /** Set while a release hands the axes to their throws. */
+  private releasing = false;
+  /** Throws a released drag on, one per axis. */
+  private readonly throwX = new TouchScroll(
+    (p) => this.throwTo('x', p),
+    () => this.afterThrow(),
+  );
+  private readonly throwY = new TouchScroll(
+    (p) => this.throwTo('y', p),
+    () => this.afterThrow(),
+  );
 
   constructor() {
     super();
@@ -98,8 +112,15 @@ export class Scroller extends Component {
     return this.drag?.moved === true;
   }
 
-  /** Stops a spring-back under way. */
+  /** True while a released drag is thrown on. */
+  get throwing(): boolean {
+    return this.throwX.isPlaying() || this.throwY.isPlaying();
+  }
+
+  /** Stops a throw or a spring-back under way. */
   stopAnimation(): void {
+    this.throwX.stop();
+    this.throwY.stop();
     if (this._viewport) Tween.removeTweens(this._viewport);
   }
 
@@ -131,6 +152,9 @@ export class Scroller extends Component {
     this.validateNow();
     this.swallowTap = false;
     this.drag = { startX: e.global.x, startY: e.global.y, scrollX: this.scrollX, scrollY: this.scrollY, moved: false };
+    const local = this.toLocal(e.global);
+    this.throwX.start(local.x);
+    this.throwY.start(local.y);
   }
 
   private onMove(e: FederatedPointerEvent): void {
@@ -143,6 +167,9 @@ export class Scroller extends Component {
     d.moved = true;
     if (this.maxScrollX > 0) this.scrollX = this.follow(d.scrollX - dx, this.maxScrollX);
     if (this.maxScrollY > 0) this.scrollY = this.follow(d.scrollY - dy, this.maxScrollY);
+    const local = this.toLocal(e.global);
+    this.throwX.update(local.x, this.maxScrollX, this.scrollX);
+    this.throwY.update(local.y, this.maxScrollY, this.scrollY);
   }
 
   private onEnd(): void {
@@ -150,7 +177,27 @@ export class Scroller extends Component {
     this.drag = null;
     if (!d?.moved) return;
     this.swallowTap = true;
-    this.springBack();
+    // Only an axis that scrolls, and from inside its range, is thrown; else it springs back.
+    const inRange = (p: number, max: number): boolean => max > 0 && p >= 0 && p <= max;
+    const bounces = this.bounces;
+    this.throwX.bounces = bounces;
+    this.throwY.bounces = bounces;
+    this.releasing = true;
+    if (inRange(this.scrollX, this.maxScrollX)) this.throwX.finish(this.scrollX, this.maxScrollX);
+    if (inRange(this.scrollY, this.maxScrollY)) this.throwY.finish(this.scrollY, this.maxScrollY);
+    this.releasing = false;
+    this.afterThrow();
+  }
+
+  /** Once no axis is thrown any more, what lies past an edge springs back. */
+  private afterThrow(): void {
+    if (!this.releasing && !this.throwing) this.springBack();
+  }
+
+  /** A throw's new position on one axis. */
+  private throwTo(axis: 'x' | 'y', p: number): void {
+    if (axis === 'x') this.scrollX = p;
+    else this.scrollY = p;
   }
 
   /** A dragged position: clamped without bounce, at half speed past an edge with it. */
