@@ -1,10 +1,5 @@
-// The quest models of the player root: the next-goal quest, achievements (`achieve.ts`)
-// and the daily, weekly and monthly quests (`questRoutine.ts`).
-import { registerClass } from '../engine/registry';
-
+// The quest models of the player root: the next-goal quest (`questTarget.ts`),
+// achievements (`achieve.ts`) and the daily, weekly and monthly quests (`questRoutine.ts`).
 export { Achieve } from './achieve';
 export { QuestRoutine } from './questRoutine';
-
-export class QuestTargetManager {}
-
-registerClass('QuestTargetManager', QuestTargetManager);
+export { QuestTargetManager } from './questTarget';
