@@ -1,14 +1,33 @@
 // One timed activity as a model: the base every activity family extends, and the model
-// of a client type that has no class of its own. States by server time, red dots and
-// open flags belong here.
+// of a client type that has no class of its own. Its open flag and red dot are the
+// sources the activity manager combines; a family sets them from its phases and records,
+// and opens its own panel. States by server time belong here.
+import { DataSource } from '../core/data/dataSource';
 import { registerClass } from '../engine/registry';
+import type { View } from '../ui/framework/view';
 
 export class Activity {
   /** The activity id: its key under "activity" and in the table "activity". */
   readonly id: number;
+  /** The row's client type, or '' when it names none. */
+  clientType = '';
+  /** Whether the activity is open now. */
+  readonly open = new DataSource<boolean>(false);
+  /** Its red dot. */
+  readonly up = new DataSource<unknown>(0);
 
   constructor(id: number) {
     this.id = id;
+  }
+
+  /** Opens the activity's panel; `onOpenPanel` makes it. */
+  openPanel(_arg?: unknown): View | null {
+    return this.onOpenPanel();
+  }
+
+  /** Pushes the activity's panel and returns it; a family without a panel pushes nothing. */
+  onOpenPanel(): View | null {
+    return null;
   }
 
   /** Releases what the model holds; called when the activity goes and at logout. */

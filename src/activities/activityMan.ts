@@ -1,9 +1,11 @@
 // The owner of every activity model of the logged-in player: one model per activity of
 // the data tree, of the class its client type names. Phases by server time, the combined
-// red dots and open flags and the look-ups belong here.
-import { type RowTable, table } from '../core/config/table';
-import type { DataSource, Watcher } from '../core/data/dataSource';
+// red dots and open flags and the look-ups belong here. The combined flags are live
+// values over the models' own, rebuilt as activities come and go.
+import { type EntryRow, type RowTable, table } from '../core/config/table';
+import { DataSource, type Watcher } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
+import { addStdEventListener } from '../core/runtime/stdEvents';
 import { registerClass } from '../engine/registry';
 import { type Activity, NoopActivity } from './activity';
 import { activityFactory } from './activityFactory';
@@ -20,10 +22,22 @@ declare module '../core/config/tableRows' {
   }
 }
 
+/** The rows of an entry group of the entry table. */
+function entryRowsOf(group: string): EntryRow[] {
+  return Object.values(table.getAll('entry')?.[group] ?? {});
+}
+
 export class ActivityMan {
   /** Activity id to its model. */
   activityDict = new Map<number, Activity>();
   private watched: [DataSource, Watcher] | null = null;
+  /** Recomputations of the combined flags, run again whenever the set of activities changes. */
+  private readonly combined: (() => void)[] = [];
+  /** The models' sources the combined flags watch now. */
+  private combinedWatch: DataSource[] = [];
+  private readonly onModelChange = (): void => {
+    for (const f of this.combined) f();
+  };
 
   /** Follows "activity" (at once and on every change), making and dropping models as activities come and go. */
   lazyInit(): void {
@@ -47,12 +61,95 @@ export class ActivityMan {
       if (!Number.isFinite(id) || this.activityDict.has(id)) continue;
       const row = table.get('activity', id, null);
       const cls = (row?.clientType && activityFactory.get(row.clientType)) || NoopActivity;
-      this.activityDict.set(id, new cls(id));
+      const act = new cls(id);
+      act.clientType = row?.clientType ?? '';
+      this.activityDict.set(id, act);
     }
+    this.rewatch();
+  }
+
+  /** The models of the client types, in id order. */
+  activitiesOf(...types: readonly string[]): Activity[] {
+    return [...this.activityDict.values()].filter((a) => types.includes(a.clientType)).sort((a, b) => a.id - b.id);
+  }
+
+  /** The first activity of the client type (by id) whose open flag is set, or null. */
+  getOpenActivityByClientType(type: string): Activity | null {
+    return this.activitiesOf(type).find((a) => a.open.value) ?? null;
+  }
+
+  /** 1 when some row of the entry group has a truthy open flag, else 0; live. */
+  getEntryOpen(group: string): DataSource<number> {
+    const keys = entryRowsOf(group).map((r) => r.open);
+    return this.combine(() => (keys.some((k) => k && getUser().open[k]?.value) ? 1 : 0));
+  }
+
+  /** 1 when some open row of the entry group has its red dot on, else 0; live. */
+  getEntryRedot(group: string): DataSource<number> {
+    const rows = entryRowsOf(group);
+    const user = getUser();
+    return this.combine(() =>
+      rows.some((r) => (!r.open || user.open[r.open]?.value) && r.redot && user.redot[r.redot]?.value) ? 1 : 0,
+    );
+  }
+
+  /** Under `name`: open 1 while an activity of the type is open, red dot 1 while an open one has its dot on. */
+  initGroupTypeAct(name: string, type: string): void {
+    const user = getUser();
+    user.open[name] = this.combine(() => (this.activitiesOf(type).some((a) => a.open.value) ? 1 : 0));
+    user.redot[name] = this.combine(() => (this.activitiesOf(type).some((a) => a.open.value && a.up.value) ? 1 : 0));
+  }
+
+  /**
+   * Under `name`: open 1 while any activity of the types is open, red dot 1 while any has
+   * its dot on; with `listen`, the std event `name` opens the first open one in the types' order.
+   */
+  initActvityTypes(name: string, types: readonly string[], listen = false): void {
+    const user = getUser();
+    user.open[name] = this.combine(() => (this.activitiesOf(...types).some((a) => a.open.value) ? 1 : 0));
+    user.redot[name] = this.combine(() => (this.activitiesOf(...types).some((a) => a.up.value) ? 1 : 0));
+    if (listen)
+      addStdEventListener(name, () => {
+        for (const t of types) {
+          const act = this.getOpenActivityByClientType(t);
+          if (act) {
+            act.openPanel();
+            return;
+          }
+        }
+      });
+  }
+
+  /** A live value recomputed on every change of a model's flags and of the player's open and red-dot values. */
+  private combine(compute: () => number): DataSource<number> {
+    const out = new DataSource<number>(compute());
+    this.combined.push(() => {
+      out.value = compute();
+    });
+    this.rewatch();
+    return out;
+  }
+
+  /** Watches the flags of the models present now (and the root's flags, which entry groups read). */
+  private rewatch(): void {
+    for (const s of this.combinedWatch) s.removeWatch(this.onModelChange);
+    this.combinedWatch = [];
+    if (this.combined.length === 0) return;
+    const user = getUser();
+    const sources = [...this.activityDict.values()].flatMap((a) => [a.open, a.up]);
+    sources.push(...Object.values(user.open), ...Object.values(user.redot));
+    for (const s of new Set(sources)) {
+      s.addWatch(this.onModelChange, false);
+      this.combinedWatch.push(s);
+    }
+    this.onModelChange();
   }
 
   /** Stops following the tree and destroys every model. */
   destroy(): void {
+    for (const s of this.combinedWatch) s.removeWatch(this.onModelChange);
+    this.combinedWatch = [];
+    this.combined.length = 0;
     if (this.watched) this.watched[0].removeWatch(this.watched[1]);
     this.watched = null;
     const acts = [...this.activityDict.values()];

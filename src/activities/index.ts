@@ -1,6 +1,7 @@
 // The activities subsystem's public face. Registers its login steps (the activity
 // factory's holiday classes, then the activity manager; the create-role recruit event
 // near the end) and adds their fields to the player root.
+import { getUser } from '../core/data/user';
 import { managerStep, registerLoginSteps, setupStep } from '../core/data/userManagers';
 import { addStdEventListener } from '../core/runtime/stdEvents';
 import { initActivityFactory } from './activityFactory';
@@ -20,6 +21,11 @@ export {
   TabCampaignBase,
   WELFARE_GROUP,
 } from './campaignTabs';
+
+/** The activity manager of the logged-in player, or null before it is made. */
+export function getActivityMan(): ActivityMan | null {
+  return getUser().activityMan ?? null;
+}
 export { CreateRecruit } from './createRecruit';
 
 declare module '../core/data/userManagers' {

@@ -6,6 +6,7 @@ import { getDirector } from '../ui/framework/director';
 import { BattleHolder } from './battleHolder';
 
 export { BattleHolder, type HiddenBattle } from './battleHolder';
+export { PanelEmbattle } from './panelEmbattle';
 export { PluginSkip, SKIP_LABEL } from './pluginSkip';
 export { previewSkillState } from './previewSkillState';
 export { ScenePreviewSkill } from './scenePreviewSkill';

@@ -14,7 +14,7 @@ import { Vip } from './vip';
 
 export { Card } from './card';
 export { ExchangeManager } from './exchange';
-export { firstRechargeManager } from './firstRecharge';
+export { firstRechargeManager, PanelFirstRecharge } from './firstRecharge';
 export { FundRebateManager } from './fundRebate';
 export { PrivilegeManager } from './privilegeManager';
 export { Recharge } from './recharge';

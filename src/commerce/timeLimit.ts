@@ -7,6 +7,9 @@ import { getUser } from '../core/data/user';
 import { getServerTime } from '../core/runtime/serverTime';
 import { zstdTimer } from '../core/runtime/zstdTimer';
 import { registerClass } from '../engine/registry';
+import { getDirector } from '../ui/framework/director';
+import { View } from '../ui/framework/view';
+import { Z } from '../ui/framework/viewConfig';
 
 /** Where a family's packs stand in the data tree. */
 type PackFamilyKey = 'limitTimeReward' | 'eventTimeLimitGift';
@@ -117,10 +120,29 @@ export class TimeLimit {
     return this.hasChange;
   }
 
+  /** Pushes the packs' panel, clears the new-pack mark and returns the panel. */
+  openPanel(): View {
+    this.hasChange = false;
+    const panel = new PanelTimeLimit(this);
+    getDirector().scene?.push(panel);
+    return panel;
+  }
+
   destroy(): void {
     if (this.timerKey) zstdTimer.clearTimeout(this.timerKey);
     this.timerKey = 0;
   }
+}
+
+/** The packs' panel, in its least form: the pack list and buying belong here. */
+export class PanelTimeLimit extends View {
+  constructor(readonly packs: TimeLimit) {
+    super({ zOrder: Z.PANEL, mask: true, tapOutsideClose: true });
+  }
+
+  protected onCreate(): void {}
+
+  protected onDestroy(): void {}
 }
 
 export class TimeLimitTotal {
@@ -138,4 +160,5 @@ export class TimeLimitTotal {
 }
 
 registerClass('TimeLimit', TimeLimit);
+registerClass('PanelTimeLimit', PanelTimeLimit);
 registerClass('TimeLimitTotal', TimeLimitTotal);

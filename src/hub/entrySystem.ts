@@ -24,6 +24,8 @@ export interface EntryEffect {
   scale?: number;
   /** A flag key, or flag keys whose sum shows the tag. */
   open?: string | readonly string[];
+  /** A town building's battle type, whose held battle it marks. */
+  battling?: number;
 }
 
 declare module '../core/config/tableRows' {

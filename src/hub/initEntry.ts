@@ -1,19 +1,21 @@
 // What the login sets up for the screens once the player root is built, one frame
-// before the main page: the level watch, which celebrates every later rise of the
-// player's level with the level-up pop-up on the global animation queue (ahead of unlock
-// pop-ups queued in the same frame), and the entry map in its least form, the answers to
-// the open events that no feature answers for itself: "mainPage" (back to the main page:
-// its panels close when it is the base view already, else a new main page). Listeners
-// and watches end with the login. The other shared screens, the combined open and
-// red-dot flags of activity groups and the pop-up sequence of the first entry belong here.
-import { OpenKey } from '../core/config/constants';
+// before the main page: the open-event map and the activity groups' flags
+// (`openEvents.ts`), the first-enter pop-up sequence (`firstEnter.ts`) and the level
+// watch, which celebrates every later rise of the player's level with the level-up pop-up
+// on the global animation queue (ahead of unlock pop-ups queued in the same frame).
+// The main page's "mainPage" is answered here too (back to the main page: its panels
+// close when it is the base view already, else a new main page). Listeners and watches
+// end with the login.
+import { def, OpenKey } from '../core/config/constants';
 import { getUser } from '../core/data/user';
 import { addStdEventListener } from '../core/runtime/stdEvents';
 import { registerGlobal } from '../engine/registry';
 import { ADPRIORITY, addAnimation } from '../ui/animation/animationQueue';
 import { ActionView } from '../ui/framework/actionSteps';
 import { getDirector } from '../ui/framework/director';
+import { onFirstEnter } from './firstEnter';
 import { LevelUpAnim } from './levelUpAnim';
+import { initOpenEvents } from './openEvents';
 import { SceneMainPage } from './sceneMainPage';
 
 /** Queues the level-up pop-up at each later change of the level to a value above 1. */
@@ -40,6 +42,8 @@ function openMainPage(): void {
 
 /** Once per login, after the player root is built and before the main page. */
 export function initEntry(): void {
+  initOpenEvents();
+  addStdEventListener(def.openFirstEnter, onFirstEnter);
   watchLevel();
   addStdEventListener(OpenKey.mainPage, openMainPage);
 }

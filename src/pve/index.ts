@@ -13,6 +13,7 @@ export { ExploreManager } from './explore';
 export { HistoryDungeon } from './historyDungeon';
 export { KillGeneralManager } from './killGeneral';
 export { MazeManager } from './maze';
+export { PanelAdvBoard, PanelMaze, SceneMazeBattle } from './panelMaze';
 export { StageManager } from './stageManager';
 
 declare module '../core/data/userManagers' {

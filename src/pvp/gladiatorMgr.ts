@@ -1,10 +1,22 @@
 // The arena model: opponents, tickets, reward boxes, the season ladder and the
-// championship belong here.
+// championship belong here. In its least form the championship state is never known, so
+// no championship pop-up is asked for.
 import { registerClass } from '../engine/registry';
+import type { View } from '../ui/framework/view';
 
 export class GladiatorMgr {
   /** Builds the reward-box and other derived values; called right after construction. */
   lazyInit(): void {}
+
+  /** Refreshes the championship state, then calls back. */
+  updateMatchState(callback: () => void): void {
+    callback();
+  }
+
+  /** The championship pop-up that fits the state (announcement, running match, best three), or null. */
+  getMatchFirstPanel(): (new () => View) | null {
+    return null;
+  }
 }
 
 registerClass('GladiatorMgr', GladiatorMgr);

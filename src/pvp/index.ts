@@ -9,6 +9,8 @@ import { RankBoardMgr } from './rankBoardMgr';
 export { GladiatorMgr } from './gladiatorMgr';
 export { HegemonyAreaManager } from './hegemonyAreaManager';
 export { type Ladder, LeaderBoard } from './leaderBoard';
+export { PanelBattlefield3grade } from './panelBattlefield';
+export { type BattlefieldAct, getBattlefieldAct, getTournamentAct } from './pvpActivities';
 export { RankBoardMgr } from './rankBoardMgr';
 
 declare module '../core/data/userManagers' {

@@ -16,6 +16,7 @@ export { Friend } from './friend';
 export { InviteModel } from './inviteModel';
 export { LeaderBoardCorps } from './leaderBoardCorps';
 export { Mail } from './mail';
+export { PanelFriend, PanelPlayerOther } from './panelFriend';
 export { PanelQuestionnaire } from './panelQuestionnaire';
 export { PanelSuggest } from './panelSuggest';
 

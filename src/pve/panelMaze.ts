@@ -1,0 +1,46 @@
+// The maze screen, the maze battle scene resumed from a held battle and the stage award
+// list, in their least form: the maze's layers, its fights and the awards belong here.
+import { registerClass } from '../engine/registry';
+import { View } from '../ui/framework/view';
+import { ScaleMode, Z } from '../ui/framework/viewConfig';
+
+/** The maze screen, a scene's base view; `secret` shows the secret maze. */
+export class PanelMaze extends View {
+  constructor(readonly secret = false) {
+    super({ zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN });
+  }
+
+  protected onCreate(): void {}
+
+  protected onDestroy(): void {}
+}
+
+/** The maze battle scene, resumed from a held battle at its tick. */
+export class SceneMazeBattle extends View {
+  constructor(
+    readonly battleData: unknown,
+    readonly tick: number,
+    readonly mode: number,
+    readonly params: readonly unknown[] = [],
+  ) {
+    super({ zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, battle: true });
+  }
+
+  protected onCreate(): void {}
+
+  protected onDestroy(): void {}
+}
+
+export class PanelAdvBoard extends View {
+  constructor() {
+    super({ zOrder: Z.PANEL, mask: true, tapOutsideClose: true });
+  }
+
+  protected onCreate(): void {}
+
+  protected onDestroy(): void {}
+}
+
+registerClass('PanelMaze', PanelMaze);
+registerClass('SceneMazeBattle', SceneMazeBattle);
+registerClass('PanelAdvBoard', PanelAdvBoard);

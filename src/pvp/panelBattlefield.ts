@@ -1,0 +1,16 @@
+// The battlefield's grade picker, in its least form: the grades and the entry belong here.
+import { registerClass } from '../engine/registry';
+import { View } from '../ui/framework/view';
+import { Z } from '../ui/framework/viewConfig';
+
+export class PanelBattlefield3grade extends View {
+  constructor(readonly activity: unknown) {
+    super({ zOrder: Z.PANEL, mask: true, tapOutsideClose: true });
+  }
+
+  protected onCreate(): void {}
+
+  protected onDestroy(): void {}
+}
+
+registerClass('PanelBattlefield3grade', PanelBattlefield3grade);
