@@ -20,7 +20,7 @@ export { PrivilegeManager } from './privilegeManager';
 export { Recharge } from './recharge';
 export { SecretMerchantManager } from './secretMerchant';
 export { StoreManager } from './storeManager';
-export { TimeLimit, TimeLimitTotal } from './timeLimit';
+export { PanelTimeLimit, TimeLimit, TimeLimitTotal } from './timeLimit';
 export { Vip, type VipEntry } from './vip';
 
 declare module '../core/data/userManagers' {
