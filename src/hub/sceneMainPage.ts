@@ -2,15 +2,20 @@
 // head labels follow the player's nickname, level and main power in the data tree, and
 // which, while the role has never been named, opens the naming panel each time it is
 // created. The entry groups, the bars, the banner, the chat ticker, the offers box, the
-// hero showcase and the first-enter pop-ups belong here.
+// hero showcase belong here. It pushes the bottom bar, and once the role is named and
+// the campaign is past "FIRST_TIME_OVER_STAGE" it raises the first-enter pop-ups.
 // The skin builds its parts by class name: the kit's classes must be registered.
 import '../engine/ui';
 import { PanelGuidedecree } from '../connection/login/panelGuidedecree';
+import { def } from '../core/config/constants';
+import { table } from '../core/config/table';
 import { checkIsNew, getUser } from '../core/data/user';
+import { dispatchStdEvent } from '../core/runtime/stdEvents';
 import { registerClass } from '../engine/registry';
 import type { Label } from '../engine/ui/label';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
+import { WidgetMainBottom } from './widgetMainBottom';
 
 /** The main page's music. */
 export const MAIN_PAGE_MUSIC = 100379;
@@ -45,14 +50,24 @@ export class SceneMainPage extends View {
     if (this.lbName) this.bind(remote.source('data.nickName', ''), this.lbName, 'text', asText);
     if (this.lbLevel) this.bind(remote.source('data.level', 0), this.lbLevel, 'text', asText);
     if (this.lbPower) this.bind(remote.source('data.mainPower', 0), this.lbPower, 'text', asText);
+    this.scene?.push(new WidgetMainBottom());
     this.initFirst();
   }
 
   protected onDestroy(): void {}
 
-  /** A role that was never named gets the naming panel. */
+  /** A role that was never named gets the naming panel; a named one past the stage, the first-enter pop-ups. */
   initFirst(): void {
-    if (checkIsNew()) this.scene?.push(new PanelGuidedecree());
+    if (checkIsNew()) {
+      this.scene?.push(new PanelGuidedecree());
+      return;
+    }
+    const user = getUser();
+    const passed = user.stageManager?.passStage1.value ?? 0;
+    if (passed > (Number(table.getConst('FIRST_TIME_OVER_STAGE', 0)) || 0)) {
+      dispatchStdEvent(def.openFirstEnter, user.uiOpen);
+      user.uiOpen = false;
+    }
   }
 }
 

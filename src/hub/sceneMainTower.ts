@@ -9,7 +9,9 @@ import type { Group } from '../engine/ui/group';
 import { getDirector } from '../ui/framework/director';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
+import { setEntry } from './entryButtons';
 import { guideCallFunc } from './guideRegistry';
+import { WidgetMainBottom } from './widgetMainBottom';
 import { WidgetMainTower } from './widgetMainTower';
 import type { WidgetQuestTarget } from './widgetQuestTarget';
 // The layout's next-goal widget is made by its registered class name.
@@ -21,6 +23,9 @@ export class SceneMainTower extends View {
   declare gpContent: Group | null;
   declare gpUI: Group | null;
   declare btnBox: Group | null;
+  declare gpTop1: Group | null;
+  declare gpBottom0: Group | null;
+  declare gpBottom1: Group | null;
   declare widgetQuest: WidgetQuestTarget | null;
   widgetMainTower: WidgetMainTower | null = null;
   /** The path the finger was last sent to (the finger itself belongs to the tutorial). */
@@ -41,6 +46,10 @@ export class SceneMainTower extends View {
   }
 
   protected onCreate(): void {
+    this.scene?.push(new WidgetMainBottom());
+    if (this.gpTop1) setEntry(this.gpTop1, 'topMain1');
+    if (this.gpBottom0) setEntry(this.gpBottom0, 'bottomLeftMain0');
+    if (this.gpBottom1) setEntry(this.gpBottom1, 'bottomLeftMain1');
     if (this.btnBox) this.btnBox.visible = false;
     const town = new WidgetMainTower();
     town.owner = this as unknown as Record<string, unknown>;
