@@ -14,6 +14,7 @@ import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import { TouchScroll } from '../engine/ui/touchScroll';
 import { ViewAgent } from '../ui/framework/viewAgent';
+import { tap } from '../ui/widgets/displayHelpersTouch';
 import { WidgetTowerTag } from './widgetTowerTag';
 
 /** The margin at each side of the main layer. */
@@ -159,7 +160,7 @@ export class WidgetMainTower extends Component {
       this.tags[name] = tag;
       if (this.owner) this.owner[name] = tag;
       tag.validateNow();
-      if (tag.gpClick) tag.gpClick.on(EV.TAP, () => this.onTapBuilding(tag));
+      if (tag.gpClick) tap(tag.gpClick, () => this.onTapBuilding(tag));
     }
   }
 

@@ -1,7 +1,7 @@
 // The town hub's, the next-goal widget's, the play-way list's and the story overlay's
 // pictures: each resource key one flat colour, all distinct, so pixel probes tell which
 // layer, building, banner or bubble is drawn where; and the running-battle mark's
-// armature. The keys are listed in resource/anim/townHub.res.json.
+// armature and the next-goal widget's glow clip. The keys are listed in resource/anim/townHub.res.json.
 import { regionFixture } from './regionFixture';
 import { solidFixture } from './solidFixture';
 
@@ -39,5 +39,13 @@ export default [
     width: 48,
     height: 48,
     colours: { swords: '#ff3030' },
+  }),
+  // The next-goal widget's glow clip.
+  regionFixture({
+    json: 'GQ-XSZY-GXiao.json',
+    png: 'GQ-XSZY-GXiao.png',
+    width: 32,
+    height: 16,
+    colours: { g0: '#80c0ff', g1: '#c0e0ff' },
   }),
 ];

@@ -1,0 +1,179 @@
+// The town hub as a player meets it, against the stand-in game server in this process:
+// a named, unpaid player past the first-enter stage logs in; the first main page shows
+// the first-recharge panel, and closing it lets the page go on; the bottom bar's second
+// tab opens the hub; its next-goal widget claims the reached goal (the request recorded)
+// and slides in the next one; a drag moves the town's layers and one past the end snaps
+// back; the play-way building opens its list, which shows a locked row in grey.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GameServer } from '../../tools/gameserver/server';
+import { type BrowserSession, near, probe, startSession } from './harness';
+import { boxOf, middle, tapOn, viewsShown, waitView } from './sceneDriver';
+
+const MAIN_PAGE = 'SceneMainPageSkin';
+const HUB = 'SceneMainTowerSkin';
+const FIRST_RECHARGE = 'skins.PanelFirstRecharge';
+const BOTTOM = 'WidgetMainBottomSkin';
+const PLAY_WAY = 'skins.PanelPlayWay1';
+/** The panels' picture, the town's main layer and the arena banner in grey (its colour #2080d0 through the grey matrix). */
+const PANEL_FRAME = [74, 144, 217];
+const TOWN_GROUND = [0xc2, 0xa0, 0x60];
+const ARENA_GREY = [87, 87, 87];
+const BUILDING = [0xa0, 0x50, 0x30];
+const DUNGEON_BANNER = [0xd0, 0x80, 0x20];
+/** The sample town: the main layer's range. */
+const MAX_H = 1040;
+
+/** The page point of a design point (800 × 1600 shown in the page), read off the bottom bar that spans the width. */
+async function designToPage(page: Page): Promise<(x: number, y: number) => { x: number; y: number }> {
+  const bar = await boxOf(page, BOTTOM, { match: `o.skinName === "${BOTTOM}"` });
+  const scale = bar.width / 800;
+  const top = bar.y + bar.height - 1600 * scale;
+  return (x, y) => ({ x: bar.x + x * scale, y: top + y * scale });
+}
+
+type Town = { scrollerH: number; maxH: number; gpLayer2: { x: number }; gpFront: { x: number } };
+type Quest = { wishId: number; playing: boolean; lb_desc: { text: string } };
+
+/** Reads the hub's town view or next-goal widget from the page. */
+function hubPart<T>(page: Page, part: 'widgetMainTower' | 'widgetQuest'): Promise<T> {
+  return page.evaluate((p) => {
+    const d = (window as unknown as { getDirector(): { scene: { baseView: Record<string, unknown> } } }).getDirector();
+    const v = d.scene.baseView[p] as Record<string, unknown>;
+    if (p === 'widgetQuest')
+      return { wishId: v.wishId, playing: v.playing, lb_desc: { text: (v.lb_desc as { text: string }).text } };
+    return {
+      scrollerH: v.scrollerH,
+      maxH: v.maxH,
+      gpLayer2: { x: (v.gpLayer2 as { x: number }).x },
+      gpFront: { x: (v.gpFront as { x: number }).x },
+    };
+  }, part) as Promise<T>;
+}
+
+describe('the town hub against the stand-in', () => {
+  const server = new GameServer();
+  let session: BrowserSession;
+  let page: Page;
+  const init = server.sample.login.init as { remote: { counter: { changeName: number } } };
+  const named = init.remote.counter.changeName;
+
+  beforeAll(async () => {
+    await server.listen(0, 0);
+    session = await startSession({ built: true });
+    server.serverList = 'fresh';
+    // A named role, so the main page raises its first-enter pop-ups.
+    init.remote.counter.changeName = 1;
+    page = await session.open(
+      `/?user=hub-9&optionGuide=1&port=${server.gatePort}`,
+      { width: 1200, height: 800 },
+      {},
+      async (p) => {
+        await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
+      },
+    );
+    await waitView(page, MAIN_PAGE, 30_000);
+  });
+  afterAll(async () => {
+    init.remote.counter.changeName = named;
+    await session?.close();
+    await server.stop();
+  });
+
+  it('shows the first-recharge panel on the first main page; closing it lets the page go on', async () => {
+    await waitView(page, FIRST_RECHARGE);
+    const panel = await boxOf(page, FIRST_RECHARGE, { match: `o.skinName === "${FIRST_RECHARGE}"` });
+    expect(near(await probe(page, panel.x + 5, panel.y + panel.height / 2), PANEL_FRAME, 12)).toBe(true);
+    await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
+    await page.waitForFunction(
+      (skin) =>
+        !(window as unknown as { getDirector(): { scene: { display: { children: { skinName?: string }[] } } } })
+          .getDirector()
+          .scene.display.children.some((v) => v.skinName === skin),
+      FIRST_RECHARGE,
+    );
+    expect(await viewsShown(page)).toEqual([MAIN_PAGE, BOTTOM]);
+  });
+
+  it('opens the hub from the bottom bar’s second tab', async () => {
+    await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
+    await waitView(page, HUB, 20_000);
+    await page.waitForFunction(() => {
+      const d = (
+        window as unknown as { getDirector(): { scene: { baseView: { widgetMainTower?: Town } } } }
+      ).getDirector();
+      const town = d.scene.baseView.widgetMainTower;
+      return !!town && town.gpLayer2.x === -(town.maxH / 2 - 50) - 80;
+    });
+    const town = await hubPart<Town>(page, 'widgetMainTower');
+    expect(town.maxH).toBe(MAX_H);
+    // The main layer spans design y 700 to 1100 (the town view centred, 1000 high).
+    const at = (await designToPage(page))(400, 1000);
+    expect(near(await probe(page, at.x, at.y), TOWN_GROUND, 12)).toBe(true);
+  });
+
+  it('claims the reached goal from its widget and slides in the next', async () => {
+    await page.waitForFunction(() => {
+      const d = (
+        window as unknown as { getDirector(): { scene: { baseView: { widgetQuest?: Quest } } } }
+      ).getDirector();
+      const q = d.scene.baseView.widgetQuest;
+      return !!q && q.wishId === 1 && !q.playing;
+    });
+    await tapOn(page, HUB, { match: '"gp_big" in o && "wishId" in o' });
+    await page.waitForFunction(() => {
+      const d = (window as unknown as { getDirector(): { scene: { baseView: { widgetQuest: Quest } } } }).getDirector();
+      const q = d.scene.baseView.widgetQuest;
+      return q.wishId === 2 && !q.playing;
+    });
+    expect(server.received('request', 'game.handler.claimQuestTarget').map((a) => a.body)).toEqual([{ id: 1 }]);
+    expect((await hubPart<Quest>(page, 'widgetQuest')).lb_desc.text).toBe('英雄升到10级(3/10)');
+  });
+
+  it('moves the layers with a drag and snaps back after one past the end', async () => {
+    const to = await designToPage(page);
+    const y = to(0, 1050).y;
+    const before = await hubPart<Town>(page, 'widgetMainTower');
+    await page.mouse.move(to(500, 0).x, y);
+    await page.mouse.down();
+    await page.mouse.move(to(300, 0).x, y, { steps: 8 });
+    const during = await hubPart<Town>(page, 'widgetMainTower');
+    expect(during.scrollerH).toBeGreaterThan(before.scrollerH);
+    expect(during.gpLayer2.x).toBeLessThan(before.gpLayer2.x);
+    expect(during.gpFront.x).toBeLessThan(before.gpFront.x);
+    await page.mouse.up();
+    // Across the whole window: past the end the town stops 80 px out and, released, comes back to the end.
+    for (let i = 0; i < 2; i++) {
+      if (i > 0) await page.mouse.up();
+      await page.mouse.move(to(795, 0).x, y);
+      await page.mouse.down();
+      await page.mouse.move(to(5, 0).x, y, { steps: 30 });
+    }
+    const out = await hubPart<Town>(page, 'widgetMainTower');
+    expect(out.scrollerH).toBeGreaterThan(MAX_H);
+    expect(out.scrollerH).toBeLessThanOrEqual(MAX_H + 80);
+    await page.mouse.up();
+    await page.waitForFunction(() => {
+      const d = (
+        window as unknown as { getDirector(): { scene: { baseView: { widgetMainTower: Town } } } }
+      ).getDirector();
+      return d.scene.baseView.widgetMainTower.scrollerH === 1040;
+    });
+  });
+
+  it('opens the play-way list from its building, with a locked row in grey', async () => {
+    const tag = await boxOf(page, HUB, { match: 'o.id === 5 && "gpClick" in o' });
+    expect(near(await probe(page, tag.x + tag.width / 2, tag.y + tag.height - 4), BUILDING, 12)).toBe(true);
+    const at = middle(tag);
+    await page.mouse.click(at.x, at.y);
+    await waitView(page, PLAY_WAY);
+    const arena = await boxOf(page, PLAY_WAY, { match: 'o.data && o.data.id === 102 && "imIcon" in o' });
+    // The banner's picture arrives after the row is drawn.
+    await expect
+      .poll(async () => near(await probe(page, arena.x + 12, arena.y + arena.height * 0.75), ARENA_GREY, 16))
+      .toBe(true);
+    const bag = await boxOf(page, PLAY_WAY, { match: 'o.data && o.data.id === 101 && "imIcon" in o' });
+    expect(near(await probe(page, bag.x + 12, bag.y + bag.height * 0.75), DUNGEON_BANNER, 12)).toBe(true);
+    expect(session.errors).toEqual([]);
+  });
+});
