@@ -8,7 +8,7 @@ import '../engine/ui';
 import { table } from '../core/config/table';
 import { callTwiceLater } from '../core/runtime/gameHelpersTexts';
 import { play } from '../core/runtime/sound';
-import { type Container, EV, type FederatedPointerEvent, registerClass, Tween } from '../engine';
+import { type Container, EV, type FederatedPointerEvent, Point, registerClass, Tween } from '../engine';
 import { registerGlobal } from '../engine/registry';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
@@ -41,6 +41,8 @@ interface Layer {
   layer: Container;
   ratio: number;
   kind: Kind;
+  /** For a layer that stops at its ends: its width less T, the farthest it moves. */
+  room: number;
 }
 
 export class WidgetMainTower extends Component {
@@ -128,11 +130,11 @@ export class WidgetMainTower extends Component {
     this.maxH = main ? main.width - 2 * M - T : 0;
     const max = this.maxH || 1;
     const list: Layer[] = [];
-    if (main) list.push({ layer: main, ratio: 1, kind: 'main' });
+    if (main) list.push({ layer: main, ratio: 1, kind: 'main', room: 0 });
     for (const layer of [this.gpLayer3, this.gpLayer1])
-      if (layer) list.push({ layer, ratio: (layer.width - 2 * M - T) / max, kind: 'follow' });
+      if (layer) list.push({ layer, ratio: (layer.width - 2 * M - T) / max, kind: 'follow', room: 0 });
     for (const layer of [this.gpFront, this.gpBack])
-      if (layer) list.push({ layer, ratio: (layer.width - T) / max, kind: 'stop' });
+      if (layer) list.push({ layer, ratio: (layer.width - T) / max, kind: 'stop', room: layer.width - T });
     this.layers = list;
     this.s = 0;
     this.placeLayers();
@@ -173,16 +175,21 @@ export class WidgetMainTower extends Component {
       this.scroller.stop();
     }
     const s = this.s;
-    const T = this.visibleWidth;
-    for (const { layer, ratio, kind } of this.layers) {
+    const maxH = this.maxH;
+    const layers = this.layers;
+    for (let i = 0; i < layers.length; i++) {
+      const { layer, ratio, kind, room } = layers[i]!;
       if (kind === 'main') layer.x = -s - M;
-      else if (kind === 'follow') layer.x = -(M + this.maxH) - ratio * (s - this.maxH);
-      else layer.x = -Math.min(Math.max(s * ratio, 0), layer.width - T);
+      else if (kind === 'follow') layer.x = -(M + maxH) - ratio * (s - maxH);
+      else layer.x = -Math.min(Math.max(s * ratio, 0), room);
     }
   }
 
+  /** Reused for every touch point, so a drag allocates nothing per move. */
+  private readonly point = new Point();
+
   private localX(e: FederatedPointerEvent): number {
-    return this.toLocal(e.global).x;
+    return this.toLocal(e.global, undefined, this.point, true).x;
   }
 
   private onBegin(e: FederatedPointerEvent): void {

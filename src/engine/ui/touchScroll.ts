@@ -58,8 +58,17 @@ export class TouchScroll {
   /** The finger is at `touch`; the owner has moved the position to `pos` within [0, `max`]. */
   update(touch: number, max: number, pos: number): void {
     const t = getTimer();
-    this.samples.push({ t, x: touch });
-    while (this.samples.length > 2 && t - this.samples[0]!.t > SPEED_WINDOW_MS) this.samples.shift();
+    const samples = this.samples;
+    // Samples older than the window go, two at least staying; the oldest is reused.
+    let drop = 0;
+    while (samples.length - drop > 2 && t - samples[drop]!.t > SPEED_WINDOW_MS) drop++;
+    const reused = drop > 0 ? samples[drop - 1]! : null;
+    if (drop > 0) samples.splice(0, drop);
+    if (reused) {
+      reused.t = t;
+      reused.x = touch;
+      samples.push(reused);
+    } else samples.push({ t, x: touch });
     this.max = max;
     this.pos = pos;
   }
