@@ -187,13 +187,28 @@ export class WidgetMainTower extends Component {
 
   /** Reused for every touch point, so a drag allocates nothing per move. */
   private readonly point = new Point();
+  /** The stage-to-town map of the drag's x, taken at its touch begin (the town itself does not move during a drag). */
+  private readonly mapX = { stage: 0, local: 0, scale: 1 };
+
+  /** Takes the map of stage x to the town's x at a touch begin. */
+  private takeMap(e: FederatedPointerEvent): void {
+    const g = e.global;
+    const at = this.toLocal(g, undefined, this.point).x;
+    this.point.set(g.x + 100, g.y);
+    const further = this.toLocal(this.point, undefined, this.point).x;
+    this.mapX.stage = g.x;
+    this.mapX.local = at;
+    this.mapX.scale = (further - at) / 100 || 1;
+  }
 
   private localX(e: FederatedPointerEvent): number {
-    return this.toLocal(e.global, undefined, this.point, true).x;
+    const m = this.mapX;
+    return m.local + (e.global.x - m.stage) * m.scale;
   }
 
   private onBegin(e: FederatedPointerEvent): void {
     this.beginH = this.s;
+    this.takeMap(e);
     const x = this.localX(e);
     this.held ??= x;
     Tween.removeTweens(this);
