@@ -191,15 +191,16 @@ describe('the road of npm start: from the login scene to the main page against t
     session.open(atStandIn(`/${query}`), ROAD_VIEWPORT, {}, async (p) => {
       await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
     });
-  const onlyView = (page: Page, skin: string) =>
-    page.waitForFunction((skin) => {
+  /** Waits until the scene shows only these views (a base view and the bars it pushes), bottom first. */
+  const onlyView = (page: Page, ...skins: string[]) =>
+    page.waitForFunction((skins) => {
       type V = { skinName?: string };
       const d = (
         window as unknown as { getDirector(): { scene: { display: { children: V[] } } | null } }
       ).getDirector();
       const views = d.scene?.display.children ?? [];
-      return views.length === 1 && views[0]?.skinName === skin;
-    }, skin);
+      return views.length === skins.length && views.every((v, i) => v.skinName === skins[i]);
+    }, skins);
   const requests = (routeText: string) => server.received('request', routeText).map((a) => a.body);
 
   beforeAll(() => {
@@ -256,7 +257,7 @@ describe('the road of npm start: from the login scene to the main page against t
     await page.keyboard.type('Aster');
     await page.keyboard.press('Enter');
     await tapOn(page, 'skins.PanelGuideDecree', { part: 'bnOk' });
-    await onlyView(page, MAIN_PAGE);
+    await onlyView(page, MAIN_PAGE, 'WidgetMainBottomSkin');
     await page.waitForFunction(
       () =>
         (window as unknown as { getDirector(): { scene: { baseView: { lbName: { text: string } } } } }).getDirector()
