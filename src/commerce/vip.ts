@@ -11,6 +11,8 @@ export interface VipEntry {
 }
 
 export class Vip {
+  /** The count of VIP and NVIP packets not claimed yet. */
+  readonly upPrivilege = new DataSource<number>(0);
   /** One entry per row of the table "vip", by ascending level; the last entry's `vip` is the highest level. */
   vipList = new DataSource<VipEntry[]>([]);
 
@@ -20,6 +22,14 @@ export class Vip {
     const rebuild = () => this.updateList(Number(src.value) || 0);
     src.addWatch(rebuild, true);
     user.collector.addRemoveWatch(src, rebuild);
+  }
+
+  /** Shows the group with the recharge the next NVIP level needs (its row's `recharge`), or hides it at the last level. */
+  updateNvipCondition(group: { visible: boolean } | null, label: { text: string } | null): void {
+    const level = Number(getUser().remote.fetch('nvip', 0)) || 0;
+    const next = table.get('nvip', level + 1, null) as { recharge?: number } | null;
+    if (group) group.visible = next !== null;
+    if (label) label.text = next?.recharge !== undefined ? String(next.recharge) : '';
   }
 
   private updateList(level: number): void {

@@ -16,6 +16,7 @@ export const RecordStep = Object.freeze({
   checkUpdate: 2,
   applyUpdate: 3,
   queryServerList: 6,
+  RoleCreate: 7,
   RoleCreateSuccuss: 8,
   LoginSuccess: 9,
 } as const satisfies Record<StartupStep, number>);

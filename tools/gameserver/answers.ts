@@ -123,7 +123,7 @@ const defaults: Record<string, Answer> = {
     return {
       code: code.OK,
       // Patches are keyed by path: the rest of `data` and `counter` stays.
-      remote: { 'data.nickName': name, 'counter.changeName': before + ctx.session.renames },
+      remote: { 'data.nickName': name, nickName: name, 'counter.changeName': before + ctx.session.renames },
     };
   },
   // The sample reply (its code), with the saved lineup as the patch a server would send.

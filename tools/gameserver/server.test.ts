@@ -185,10 +185,11 @@ describe('default answers', () => {
     expect(askNow(route.changeName, { nickName: ' ' })).toEqual({ code: 1, detail: 'changeName: no name' });
     expect(askNow(route.changeName, { nickName: 'Ann' })).toEqual({
       code: 0,
-      remote: { 'data.nickName': 'Ann', 'counter.changeName': 1 },
+      remote: { 'data.nickName': 'Ann', nickName: 'Ann', 'counter.changeName': 1 },
     });
     expect(askNow(route.changeName, { nickName: 'Bo' })?.remote).toEqual({
       'data.nickName': 'Bo',
+      nickName: 'Bo',
       'counter.changeName': 2,
     });
   });

@@ -7,7 +7,13 @@ import { onReset } from '../../engine/reset';
 
 /** The start-up funnel steps, by name (the SDK numbers them). */
 export type StartupStep =
-  'gameRestart' | 'checkUpdate' | 'applyUpdate' | 'queryServerList' | 'RoleCreateSuccuss' | 'LoginSuccess';
+  | 'gameRestart'
+  | 'checkUpdate'
+  | 'applyUpdate'
+  | 'queryServerList'
+  | 'RoleCreate'
+  | 'RoleCreateSuccuss'
+  | 'LoginSuccess';
 
 export interface SdkLink {
   /** Whether the SDK client reports the feature ("is_aduit", "auto_login", …). */
