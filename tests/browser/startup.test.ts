@@ -194,11 +194,14 @@ describe('the road of npm start: from the login scene to the main page against t
   /** Waits until the scene shows only these views (a base view and the bars it pushes), bottom first. */
   const onlyView = (page: Page, ...skins: string[]) =>
     page.waitForFunction((skins) => {
-      type V = { skinName?: string };
+      type V = { skinName?: string; config?: { permanent?: boolean } };
       const d = (
         window as unknown as { getDirector(): { scene: { display: { children: V[] } } | null } }
       ).getDirector();
-      const views = d.scene?.display.children ?? [];
+      // Overlays the screen pushes and the test does not name (the title bar, the finger) do not count.
+      const views = (d.scene?.display.children ?? []).filter(
+        (v) => !v.config?.permanent || skins.includes(v.skinName ?? ''),
+      );
       return views.length === skins.length && views.every((v, i) => v.skinName === skins[i]);
     }, skins);
   const requests = (routeText: string) => server.received('request', routeText).map((a) => a.body);

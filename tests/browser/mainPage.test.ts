@@ -1,0 +1,181 @@
+// The main page as a named player meets it, against the stand-in game server in this
+// process: logged in the way the start-up road does (a fresh player, the login answered
+// with a role already named), the head bar, the entry groups, the banner carousel and the
+// bottom bar are probed by their pictures' colours; a drag changes the banner; the head
+// opens the player info, whose rename panel refuses a name with a space (message 1223)
+// and then sends `changeName`, which the stand-in records.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { route } from '../../src/connection/route';
+import { type Answer, defaultAnswer } from '../../tools/gameserver/answers';
+import { GameServer } from '../../tools/gameserver/server';
+import { type BrowserSession, near, probe, type Rect, startSession } from './harness';
+import { boxOf, middle, tapOn, waitView } from './sceneDriver';
+
+const REPORTS = resolve(import.meta.dirname, '../../reports');
+const MAIN_PAGE = 'SceneMainPageSkin';
+/** The sample pictures (tools/anim/mainPage.fixture.ts, unlock.fixture.ts, resource/skin/images). */
+const HEAD_BG = [0x30, 0x30, 0x8a];
+const XP_BAR = [0x40, 0xe0, 0x40];
+const ENTRY_BTN = [0x30, 0x80, 0xc0];
+const BOTTOM_BG = [0x50, 0x30, 0x20];
+const BANNERS = [
+  [0xe0, 0x40, 0x40],
+  [0xe0, 0xc0, 0x40],
+  [0x40, 0xc0, 0xe0],
+];
+const PANEL_FRAME = [74, 144, 217];
+const VIEWPORT = { width: 1200, height: 800 };
+
+const server = new GameServer();
+let session: BrowserSession;
+let page: Page;
+
+/** The login's default answer with the role named once, so the main page opens without the naming panel. */
+const namedLogin: Answer = (body, ctx) => {
+  const sample = structuredClone(ctx.sample);
+  const remote = (sample.login.init as { remote: { counter: { changeName: number } } }).remote;
+  remote.counter.changeName = 1;
+  return defaultAnswer('connector', route.login)(body, { ...ctx, sample });
+};
+
+/** The page box of an object reached from the main page by member names. */
+async function boxAt(path: string[]): Promise<Rect> {
+  const box = await page.evaluate((path) => {
+    type O = { getBounds(): { x: number; y: number; width: number; height: number } } & Record<string, unknown>;
+    const d = (window as unknown as { getDirector(): { scene: { baseView: O } } }).getDirector();
+    let o: O | undefined = d.scene.baseView;
+    for (const name of path) o = (o?.[name] as O | undefined) ?? undefined;
+    if (!o) return null;
+    const b = o.getBounds();
+    return { x: b.x, y: b.y, width: b.width, height: b.height };
+  }, path);
+  if (!box) throw new Error(`nothing at ${path.join('.')}`);
+  return box;
+}
+
+const colourAt = async (b: Rect, fx = 0.5, fy = 0.5) => probe(page, b.x + b.width * fx, b.y + b.height * fy);
+const shownBanner = () =>
+  page.evaluate(() => {
+    const d = (
+      window as unknown as {
+        getDirector(): { scene: { baseView: { widgetSwiper: { list: number[]; swpierIndex: number } } } };
+      }
+    ).getDirector();
+    const s = d.scene.baseView.widgetSwiper;
+    return s.list[s.swpierIndex];
+  });
+/** Whether some text on the stage reads exactly so. */
+const textShown = (text: string) =>
+  page.waitForFunction((text) => {
+    type O = { text?: unknown; children?: O[]; visible?: boolean };
+    const root = (window as unknown as { getDirector(): { $root: O } }).getDirector().$root;
+    const stack: O[] = [root];
+    while (stack.length) {
+      const o = stack.pop()!;
+      if (o.visible === false) continue;
+      if (o.text === text) return true;
+      stack.push(...(o.children ?? []));
+    }
+    return false;
+  }, text);
+
+beforeAll(async () => {
+  mkdirSync(REPORTS, { recursive: true });
+  await server.listen(0, 0);
+  server.serverList = 'fresh';
+  server.answer(route.login, namedLogin);
+  session = await startSession({ built: true });
+  page = await session.open(`/?user=main-7&optionGuide=1&port=${server.gatePort}`, VIEWPORT, {}, async (p) => {
+    await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
+  });
+  await waitView(page, MAIN_PAGE, 30_000);
+  await waitView(page, 'WidgetMainBottomSkin');
+});
+afterAll(async () => {
+  await page?.close();
+  await session?.close();
+  await server.stop();
+});
+
+describe('the main page against the stand-in', () => {
+  it('shows the head bar, the entry groups, the carousel and the bottom bar', async () => {
+    await page.screenshot({ path: resolve(REPORTS, 'mainPage.png') });
+    const head = await boxAt(['widgetHead']);
+    expect(near(await colourAt(head, 0.95, 0.1), HEAD_BG, 12)).toBe(true);
+    const xp = await boxAt(['widgetHead', 'imgProgress']);
+    expect(xp.width).toBeGreaterThan(0);
+    expect(near(await colourAt(xp, 0.5, 0.5), XP_BAR, 12)).toBe(true);
+    const entry = await boxAt(['gpTop2']);
+    expect(near(await colourAt(entry, 0.2, 0.6), ENTRY_BTN, 12)).toBe(true);
+    const banner = await boxAt(['gpSwpier']);
+    const colour = await colourAt(banner, 0.5, 0.3);
+    expect(BANNERS.some((b) => near(colour, b, 12))).toBe(true);
+    const bar = await boxOf(page, 'WidgetMainBottomSkin', { part: 'imgBg' });
+    expect(near(await colourAt(bar, 0.97, 0.5), BOTTOM_BG, 12)).toBe(true);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('a drag to the left past half a banner shows the next banner', async () => {
+    const before = await shownBanner();
+    const banner = await boxAt(['gpSwpier']);
+    const from = middle(banner);
+    const colourBefore = await colourAt(banner, 0.5, 0.3);
+    await page.mouse.move(from.x + banner.width * 0.3, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x - banner.width * 0.4, from.y, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      (before) => {
+        const d = (
+          window as unknown as {
+            getDirector(): { scene: { baseView: { widgetSwiper: { list: number[]; swpierIndex: number } } } };
+          }
+        ).getDirector();
+        const s = d.scene.baseView.widgetSwiper as typeof d.scene.baseView.widgetSwiper & {
+          current: { x: number; entry: { id: number } | null };
+        };
+        // Moved on, and laid out again (two frames after the slide) with the shown banner in the middle.
+        const shown = s.list[s.swpierIndex];
+        return shown !== before && s.current.x === 0 && s.current.entry?.id === shown;
+      },
+      before,
+      { timeout: 5000 },
+    );
+    const colourAfter = await colourAt(banner, 0.5, 0.3);
+    expect(near(colourAfter, colourBefore, 12)).toBe(false);
+    expect(BANNERS.some((b) => near(colourAfter, b, 12))).toBe(true);
+  });
+
+  it('the head opens the player info; its rename refuses a space, then sends changeName', async () => {
+    const avatar = middle(await boxAt(['widgetHead', 'gpHead']));
+    await page.mouse.click(avatar.x, avatar.y);
+    await waitView(page, 'PanelPlayerInfoSkin');
+    const info = await boxOf(page, 'PanelPlayerInfoSkin', { match: 'o.skinName === "PanelPlayerInfoSkin"' });
+    expect(near(await probe(page, info.x + 5, info.y + info.height / 2), PANEL_FRAME, 12)).toBe(true);
+    await page.screenshot({ path: resolve(REPORTS, 'mainPage-info.png') });
+    await tapOn(page, 'PanelPlayerInfoSkin', { part: 'lbModifyName' });
+    await waitView(page, 'skins.PanelChangeName');
+    await tapOn(page, 'skins.PanelChangeName', { part: 'txNickName' });
+    await page.keyboard.type('No va');
+    await page.keyboard.press('Enter');
+    await tapOn(page, 'skins.PanelChangeName', { part: 'bnOk' });
+    await textShown('名字不能包含空格');
+    expect(server.received('request', route.changeName)).toEqual([]);
+    await tapOn(page, 'skins.PanelChangeName', { part: 'txNickName' });
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('Nova');
+    await page.keyboard.press('Enter');
+    await tapOn(page, 'skins.PanelChangeName', { part: 'bnOk' });
+    await page.waitForFunction(() => {
+      type V = { skinName?: string };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
+      return !d.scene.display.children.some((v) => v.skinName === 'skins.PanelChangeName');
+    });
+    expect(server.received('request', route.changeName).map((a) => a.body)).toEqual([{ nickName: 'Nova' }]);
+    await textShown('Nova');
+    expect(session.errors).toEqual([]);
+  });
+});
