@@ -3,6 +3,7 @@
 // choice and the page's last choice; one not owned says why (a hero picture with message
 // 1221, an icon or frame with its row's description) and the last choice stays marked.
 
+import { code } from '../core/config/constants';
 import { getIcon } from '../core/config/iconKeys';
 import { table } from '../core/config/table';
 import { ColorMatrixFilter } from '../engine';
@@ -25,9 +26,6 @@ export interface HeadChooser {
   selectIconId: number;
   selectFrameId: number;
 }
-
-/** The message of a hero picture the player does not own. */
-export const PLAYER_CHANGE_NO = 1221;
 
 /** The picture of an entry: the platform avatar's address, the hero's big icon, or the row's icon. */
 export function entryPicture(kind: HeadKind, e: HeadEntry): string {
@@ -138,7 +136,7 @@ abstract class HeadPage extends Component {
       this.lastIndex = index;
       this.choose(e.id);
     } else if (e) {
-      if (e.isHero) showMessage(PLAYER_CHANGE_NO);
+      if (e.isHero) showMessage(code.PLAYER_CHANGE_NO);
       else toastRaw(headRow(this.kind, e.id)?.desc ?? '');
     }
     if (this.lsIcon) this.lsIcon.selectedIndex = this.lastIndex;

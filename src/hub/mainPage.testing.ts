@@ -2,7 +2,6 @@
 // logged-in session answering from a test's function) with the sample skins of these
 // screens, of the hub, the cells, the widgets and the naming panel, over a login that
 // builds the managers the page reads. Used by tests and benches.
-import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SAMPLE_ROOT } from '../core/config/table.testing';
 import { ROOT_STEPS } from '../core/data/userManagers';
@@ -13,17 +12,7 @@ import '../heroes';
 import '../pve';
 import '../social';
 import './index';
-import { type QuestRig, useQuestRig } from './quests.testing';
-
-const SUFFIX = '.skin.json';
-
-function skinsOf(dir: string): Record<string, SkinDef> {
-  return Object.fromEntries(
-    readdirSync(dir)
-      .filter((f) => f.endsWith(SUFFIX))
-      .map((f) => [f.slice(0, -SUFFIX.length), JSON.parse(readFileSync(join(dir, f), 'utf8')) as SkinDef]),
-  );
-}
+import { type QuestRig, skinsOf, useQuestRig } from './quests.testing';
 
 /** The skins of the main page and what it shows. */
 export const MAIN_PAGE_SKINS: Readonly<Record<string, SkinDef>> = Object.freeze(

@@ -37,15 +37,6 @@ export const ZH_NAME_MAX = 6;
 /** The picture of the diamond price. */
 export const DIAMOND_COST_ICON = 'icon_cost_gold_png';
 
-export const RenameMessage = Object.freeze({
-  PLAYER_CHANGE_NO: 1221,
-  REVISE_SUCCESS: 1222,
-  CONTAIN_SPACE: 1223,
-  INPUT_NICKNAME: 1224,
-  CONTAIN_BAD_WORD: 1225,
-  INPUT_OVER_MAXLENGTH: 1226,
-});
-
 /** The role report of a rename. */
 export const NAME_CHANGE_REPORT = 'sdkEventNameChange';
 
@@ -57,10 +48,10 @@ declare module '../core/data/treePaths' {
 
 /** The refusal of the first check a new name fails, in the panel's order, or null. */
 export function renameCheck(name: string): number | null {
-  if (name === '') return RenameMessage.INPUT_NICKNAME;
-  if (name.includes(' ')) return RenameMessage.CONTAIN_SPACE;
-  if (pub.language === Language.zh_cn && [...name].length > ZH_NAME_MAX) return RenameMessage.INPUT_OVER_MAXLENGTH;
-  if (containBadWord(name)) return RenameMessage.CONTAIN_BAD_WORD;
+  if (name === '') return code.INPUT_NICKNAME;
+  if (name.includes(' ')) return code.CONTAIN_SPACE;
+  if (pub.language === Language.zh_cn && [...name].length > ZH_NAME_MAX) return code.INPUT_OVER_MAXLENGTH;
+  if (containBadWord(name)) return code.CONTAIN_BAD_WORD;
   return null;
 }
 
@@ -132,7 +123,7 @@ export class PanelChangeName extends View {
       this.isRequest = false;
       if (reply.code === code.OK) {
         getLoginAgent().recordUserUpdate(NAME_CHANGE_REPORT);
-        showMessage(RenameMessage.REVISE_SUCCESS);
+        showMessage(code.REVISE_SUCCESS);
       }
       if (!this.isDestroyed) this.close();
     });

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getNetwork } from '../connection/net/network';
 import { route } from '../connection/route';
-import { Language, pub, type Reply } from '../core/config/constants';
+import { code, Language, pub, type Reply } from '../core/config/constants';
 import { getBadWordFilter } from '../core/runtime/badWords';
 import { getServerTime, OneDay, OneHour } from '../core/runtime/serverTime';
 import { WidgetToast, wtArr } from '../ui/widgets/messagesToast';
 import { expiryText, frameEntries, iconEntries } from './headLists';
 import { useMainPageRig } from './mainPage.testing';
 import { PanelChangeIcon } from './panelChangeIcon';
-import { ITEM_UPDATE_USERNAME, PanelChangeName, RenameMessage, renameCheck } from './panelChangeName';
+import { ITEM_UPDATE_USERNAME, PanelChangeName, renameCheck } from './panelChangeName';
 import { LINEUP_CELLS, lineupCells, PanelPlayerInfo } from './panelPlayerInfo';
 import { settle, tapOn } from './quests.testing';
 
@@ -137,11 +137,11 @@ describe('the head panel', () => {
 
 describe('the rename panel', () => {
   it.each([
-    ['empty', '', 'zh_cn', RenameMessage.INPUT_NICKNAME],
-    ['a space, before the length', 'a b cdefgh', 'zh_cn', RenameMessage.CONTAIN_SPACE],
-    ['7 characters in zh_cn', '一二三四五六七', 'zh_cn', RenameMessage.INPUT_OVER_MAXLENGTH],
+    ['empty', '', 'zh_cn', code.INPUT_NICKNAME],
+    ['a space, before the length', 'a b cdefgh', 'zh_cn', code.CONTAIN_SPACE],
+    ['7 characters in zh_cn', '一二三四五六七', 'zh_cn', code.INPUT_OVER_MAXLENGTH],
     ['7 characters in en', '一二三四五六七', 'en', null],
-    ['a banned word', 'badword', 'en', RenameMessage.CONTAIN_BAD_WORD],
+    ['a banned word', 'badword', 'en', code.CONTAIN_BAD_WORD],
   ])('refuses %s', (_name, name, language, want) => {
     useMainPageRig();
     getBadWordFilter().useList('badword\n');

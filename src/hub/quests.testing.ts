@@ -21,7 +21,8 @@ import { WIDGET_SKINS } from '../ui/widgets/testing';
 
 const SUFFIX = '.skin.json';
 
-function skinsOf(dir: string): Record<string, SkinDef> {
+/** The sample skins of a folder, by name. */
+export function skinsOf(dir: string): Record<string, SkinDef> {
   return Object.fromEntries(
     readdirSync(dir)
       .filter((f) => f.endsWith(SUFFIX))
