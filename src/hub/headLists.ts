@@ -9,7 +9,6 @@ import type { HeadRow } from '../core/config/tableRows';
 import { getUser } from '../core/data/user';
 import { duration2ActShow } from '../core/runtime/gameHelpersTexts';
 import { getServerTime, OneDay } from '../core/runtime/serverTime';
-import { getOrginCid } from '../heroes';
 import { getLoginChannel } from '../sdk';
 
 declare module '../core/config/tableRows' {
@@ -83,16 +82,9 @@ export function sortHeads(list: HeadEntry[], current: number): HeadEntry[] {
   return list;
 }
 
-/**
- * Whether the player may show the hero in the skin: the display manager's answer when it
- * gives one, else whether he owns a hero of the line.
- */
+/** Whether the player may show the hero in the skin, by the display manager. */
 function heroSkinOwned(hid: number, skin: number): boolean {
-  const user = getUser();
-  const display = user.displayManager as { getHeroSkinState?(cid: number, skin: number): unknown } | undefined;
-  if (display?.getHeroSkinState) return !!display.getHeroSkinState(hid, skin);
-  const origin = getOrginCid(hid);
-  return Object.values(user.heroManage?.heroes ?? {}).some((h) => getOrginCid(Number(h.dsCid.value)) === origin);
+  return !!getUser().displayManager?.getHeroSkinState(hid, skin);
 }
 
 /** One entry per hero of "heroDisplay", in table order: its first skin row whose big icon no earlier entry uses. */

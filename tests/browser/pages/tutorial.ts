@@ -45,7 +45,7 @@ class Plain extends View {
  * with one green button in place of its skin's parts and without its bindings.
  */
 class HomeScreen extends SceneMainPage {
-  readonly gpBottom1 = new Group();
+  override readonly gpBottom1 = new Group();
   constructor() {
     super();
     this.removeChildren();
