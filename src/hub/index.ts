@@ -15,6 +15,7 @@ import { Setting } from './setting';
 import { SignManager } from './signManager';
 import { UnlockManager } from './unlockManager';
 
+export { BtnVip } from './btnVip';
 export {
   bindEntry,
   bindOpen,
@@ -26,6 +27,7 @@ export {
 } from './entryButtons';
 export { type EntryList, getEntryList, getEntryList2, getEntryLists, getEntrys, initEntrySystem } from './entrySystem';
 export { GUIDE_DISPLAY_STATE, GUIDE_EVENT_TYPE, GuideBaseDisplay } from './guideBaseDisplay';
+export { GuideFinger, State } from './guideFinger';
 export { addFingerAni } from './guideFingerAni';
 export { GuideItem, OptionalGuideItem } from './guideItem';
 export { GUIDE_STATE, GuideManager, setGuideId, setGuideSwitch, setGuideWaiting } from './guideManager';
@@ -46,6 +48,9 @@ export { GuideTips } from './guideTips';
 export { setViewStateData } from './guideViewState';
 export { initEntry } from './initEntry';
 export { LevelUpAnim } from './levelUpAnim';
+export { PanelChangeIcon } from './panelChangeIcon';
+export { PanelChangeName } from './panelChangeName';
+export { PanelPlayerInfo } from './panelPlayerInfo';
 export { PanelRoutine } from './panelRoutine';
 export { PanelSetting } from './panelSetting';
 export { PanelUnlock } from './panelUnlock';
@@ -60,6 +65,9 @@ export { PanelUnlockReward } from './unlockRewards';
 export { getQuestComplete, getUnlockTx, sortUnlockItemList, UnLockState, UnlockItem } from './unlockRules';
 export { PanelUnlock2, WidgetMainUnlock } from './unlockWidget';
 export { WidgetMainBottom } from './widgetMainBottom';
+export { WidgetMainButtonGroup } from './widgetMainButtonGroup';
+export { WidgetMainHead } from './widgetMainHead';
+export { WidgetSwiper } from './widgetSwiper';
 
 declare module '../core/data/userManagers' {
   interface FeatureManagers {
