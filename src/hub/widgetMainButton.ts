@@ -37,6 +37,8 @@ export class WidgetMainButton extends ItemRenderer {
   protected override dataChanged(): void {
     this.agent.clearBind();
     const row = this.data as EntryRow | null;
+    // The tab's display label is its name too, so a tab can be found by it.
+    this.label = row?.name ?? '';
     if (this.lbName) this.lbName.text = row?.name ?? '';
     if (this.imIcon) this.imIcon.source = row && typeof row.icon === 'string' ? getIcon(row.icon) : '';
     this.showDot(0);

@@ -16,6 +16,7 @@ import { boxOf, middle, tapOn, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
+const FIRST_RECHARGE = 'skins.PanelFirstRecharge';
 /** The sample pictures (tools/anim/mainPage.fixture.ts, unlock.fixture.ts, resource/skin/images). */
 const HEAD_BG = [0x30, 0x30, 0x8a];
 const XP_BAR = [0x40, 0xe0, 0x40];
@@ -93,6 +94,16 @@ beforeAll(async () => {
   });
   await waitView(page, MAIN_PAGE, 30_000);
   await waitView(page, 'WidgetMainBottomSkin');
+  // Past the first stages the first-enter pop-ups begin with the first-recharge panel: closed first.
+  await waitView(page, FIRST_RECHARGE);
+  await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
+  await page.waitForFunction(
+    (skin) =>
+      !(window as unknown as { getDirector(): { scene: { display: { children: { skinName?: string }[] } } } })
+        .getDirector()
+        .scene.display.children.some((v) => v.skinName === skin),
+    FIRST_RECHARGE,
+  );
 });
 afterAll(async () => {
   await page?.close();

@@ -92,7 +92,8 @@ describe('the town hub against the stand-in', () => {
           .scene.display.children.some((v) => v.skinName === skin),
       FIRST_RECHARGE,
     );
-    expect(await viewsShown(page)).toEqual([MAIN_PAGE, BOTTOM]);
+    // The main page with the bars and the finger it pushes (the title bar's skin, the finger without one).
+    expect(await viewsShown(page)).toEqual([MAIN_PAGE, 'WidgetComTitle', BOTTOM, null]);
   });
 
   it('opens the hub from the bottom bar’s second tab', async () => {
