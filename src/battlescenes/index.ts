@@ -9,9 +9,14 @@ export { BattleHolder, type HiddenBattle } from './battleHolder';
 export { PanelEmbattle } from './panelEmbattle';
 export { PluginSkip, SKIP_LABEL } from './pluginSkip';
 export { previewSkillState } from './previewSkillState';
+export { SCENE_BATTLE_COMMON_SKIN, SceneBattleCommon } from './sceneBattleCommon';
+export { SceneBattleDisplay, ScenePVEBattle, ScenePVPBattle } from './sceneModeBattles';
 export { ScenePreviewSkill } from './scenePreviewSkill';
 export { openTestBattle, Test2Battle } from './test2Battle';
 export { type BarState, type StageBox, testBattleState } from './testBattleState';
+export { WidgetBattleBuff, WidgetBattlePos } from './widgetBattlePos';
+export { BossHp2, BossHpBase, WidgetBossHp } from './widgetBossHp';
+export { WidgetTimeScale } from './widgetTimeScale';
 
 declare module '../core/data/userManagers' {
   interface FeatureManagers {

@@ -1,0 +1,161 @@
+// The boss health bar of a boss fight: `BossHpBase` holds the totals and the layers,
+// `WidgetBossHp` draws the whole defending army's health as stacked layers with the damage
+// dealt so far, and `BossHp2` is the entity in the battle's container that sums the army's
+// health each frame and eases the shown value toward it on real frame time.
+import '../engine/ui';
+import { type Army, Unit } from '../battle';
+import { str } from '../core/config/str';
+import { toPercent } from '../core/runtime/helpersNumbers';
+import { registerClass } from '../engine/registry';
+import { Component } from '../engine/ui/component';
+import type { Image } from '../engine/ui/image';
+import type { Label } from '../engine/ui/label';
+import { getDirector } from '../ui/framework/director';
+import { Entity } from '../ui/framework/entity';
+
+/** The width of the bar's fill at a full layer. */
+export const BOSS_BAR_WIDTH = 381;
+
+/** A share as a percentage that never reads 100% while some is missing nor 0% while some is left. */
+export function hpPercent(ratio: number): string {
+  if (ratio > 0.999 && ratio < 1) return '99.9%';
+  if (ratio > 0 && ratio < 0.001) return '0.1%';
+  return toPercent(ratio);
+}
+
+export abstract class BossHpBase extends Component {
+  hpMax = 0;
+  stack = 1;
+  oneHp = 0;
+  private _hp = 0;
+
+  setHpMax(hpMax: number, stack = 1): void {
+    this.hpMax = hpMax;
+    this.stack = stack;
+    this.oneHp = hpMax / stack;
+  }
+
+  get hp(): number {
+    return this._hp;
+  }
+
+  set hp(value: number) {
+    this._hp = value;
+    this.update();
+  }
+
+  protected abstract update(): void;
+}
+
+export class WidgetBossHp extends BossHpBase {
+  declare imHp1: Image | null;
+  declare imHp2: Image | null;
+  declare imHp3: Image | null;
+  declare lbHpText: Label | null;
+  declare lbHurt: Label | null;
+  declare lbHurtRate: Label | null;
+
+  constructor() {
+    super();
+    this.skinName = 'WidgetBossHpSkin';
+  }
+
+  /**
+   * Redraws the layers. An army without health (a total of 0) has no layers to draw: the
+   * bar shows nothing rather than dividing by zero.
+   */
+  protected update(): void {
+    const hp = this.hp;
+    const parts = [this.lbHpText, this.imHp1, this.imHp2, this.imHp3];
+    if (hp < 0 || !(this.oneHp > 0)) {
+      for (const p of parts) if (p) p.visible = false;
+      return;
+    }
+    const layers = hp / this.oneHp;
+    const full = Math.ceil(layers);
+    const whole = Math.floor(layers);
+    const w = layers === whole && whole > 0 ? BOSS_BAR_WIDTH : (layers - whole) * BOSS_BAR_WIDTH;
+    if (this.imHp2) this.imHp2.visible = full > 1;
+    if (this.imHp1) {
+      this.imHp1.visible = true;
+      this.imHp1.width = w;
+    }
+    if (this.imHp3) {
+      this.imHp3.x = BOSS_BAR_WIDTH - w - this.imHp3.width;
+      this.imHp3.visible = w / BOSS_BAR_WIDTH > 0.01;
+    }
+    if (this.lbHpText) {
+      this.lbHpText.visible = true;
+      this.lbHpText.text = hpPercent(hp / this.hpMax);
+    }
+  }
+
+  /** The damage dealt so far and its share of the army's health. */
+  setHurt(damage: number): void {
+    if (this.lbHurt) this.lbHurt.text = str('lbBattleDamage', Math.floor(damage));
+    const share = this.hpMax > 0 ? toPercent(Math.min(damage, this.hpMax) / this.hpMax) : '0%';
+    if (this.lbHurtRate) this.lbHurtRate.text = str('lbBattleDamageRate', share);
+  }
+}
+
+/** The live units of an army. */
+function liveUnits(army: Army): Unit[] {
+  return [...army.unitByPos.values()].filter((u) => u.currAct !== Unit.ACT_DEAD);
+}
+
+export class BossHp2 extends Entity {
+  readonly army: Army;
+  readonly stack: number;
+  readonly display: BossHpBase;
+  hp = 0;
+  hpMax = 0;
+  shownHp = 0;
+  /** Health per second of the easing: the whole bar in one second. */
+  speed = 0;
+  changed = false;
+
+  constructor(army: Army, stack: number, display: BossHpBase) {
+    super();
+    this.army = army;
+    this.stack = stack;
+    this.display = display;
+  }
+
+  protected onCreate(): void {
+    const units = liveUnits(this.army);
+    this.hp = units.reduce((s, u) => s + (Number(u.udata.hp) || 0), 0);
+    this.hpMax = units.reduce((s, u) => s + (Number(u.udata.hpMax) || 0), 0);
+    this.shownHp = this.hp;
+    this.speed = this.hpMax;
+    this.display.setHpMax(this.hpMax, this.stack);
+    this.display.hp = this.shownHp;
+  }
+
+  protected override onUpdate(): void {
+    const live = liveUnits(this.army).reduce((s, u) => s + (Number(u.udata.hp) || 0), 0);
+    if (live !== this.hp) {
+      this.hp = live;
+      this.changed = true;
+    }
+    if (this.changed) this.sync();
+  }
+
+  /** One easing pass on the frame's real seconds, whatever the battle speed. */
+  sync(): void {
+    const step = getDirector().tickSec * this.speed;
+    const gap = this.hp - this.shownHp;
+    if (Math.abs(gap) <= step) {
+      this.shownHp = this.hp;
+      this.changed = false;
+    } else {
+      this.shownHp += Math.sign(gap) * step;
+    }
+    this.display.hp = this.shownHp;
+  }
+
+  protected onDestroy(): void {}
+}
+
+registerClass('BossHpBase', BossHpBase);
+registerClass('WidgetBossHp', WidgetBossHp);
+registerClass('BossHp2', BossHp2);

@@ -1,0 +1,32 @@
+// The common battle screen's pictures: each resource key one flat colour, all colours
+// distinct, so pixel probes tell the headers, the boss bar's layers, the hero columns'
+// rage light and the speed buttons apart. The keys are listed in resource/anim/battleScene.res.json.
+import { solidFixture } from './solidFixture';
+
+/** The image file of a resource key "name_png": "bsc-name.png". */
+export const battleSceneImageFile = (key: string): string => `bsc-${key.replace(/_png$/, '')}.png`;
+
+export const BATTLE_SCENE_COLOURS: Readonly<Record<string, string>> = {
+  bsc_header1_png: '#2050c0',
+  bsc_header2_png: '#c02050',
+  bsc_column_png: '#204848',
+  bsc_rage_png: '#ffd020',
+  bsc_boss_bg_png: '#282828',
+  bsc_boss_fill_png: '#ff5010',
+  bsc_boss_under_png: '#801008',
+  bsc_boss_end_png: '#f0f0f0',
+  bsc_speed1_png: '#30c030',
+  bsc_speed2_png: '#c030c0',
+  bsc_hide_png: '#909000',
+  bsc_time_png: '#102030',
+  BUFF_ICON00_png: '#c0c0ff',
+  buff_stun_png: '#ff80ff',
+  buff_shield_png: '#80ffff',
+  buff_attack_png: '#ff8080',
+  buff_speed_png: '#80ff80',
+  buff_poison_png: '#408020',
+};
+
+export default Object.entries(BATTLE_SCENE_COLOURS).map(([key, colour]) =>
+  solidFixture({ png: battleSceneImageFile(key), width: 8, height: 8, colour }),
+);
