@@ -6,6 +6,7 @@ import { getDirector } from '../ui/framework/director';
 import { BattleHolder } from './battleHolder';
 
 export { BattleHolder, type HiddenBattle } from './battleHolder';
+export { type CountryEntry, getCountryActiveNum, IrCountryFlag, WidgetCountryBattleFlag } from './countryFlags';
 export { PanelEmbattle } from './panelEmbattle';
 export { PluginSkip, SKIP_LABEL } from './pluginSkip';
 export { previewSkillState } from './previewSkillState';

@@ -34,6 +34,9 @@ import { ActionFunc } from '../ui/framework/actionSteps';
 import { tap } from '../ui/widgets/displayHelpersTouch';
 import type { WidgetUserHead } from '../ui/widgets/userHeads';
 import { armyPower } from './armyPower';
+// The skin builds the flag widgets by class name.
+import './countryFlags';
+import type { WidgetCountryBattleFlag } from './countryFlags';
 import { WidgetBattlePos } from './widgetBattlePos';
 import { BossHp2, type WidgetBossHp } from './widgetBossHp';
 import { passedMainStage, type WidgetTimeScale } from './widgetTimeScale';
@@ -61,6 +64,8 @@ export abstract class SceneBattleCommon extends SceneBattle {
   declare lbPower1: Label | null;
   declare lbPower2: Label | null;
   declare lbTimes: Label | null;
+  declare widgetCounty1: WidgetCountryBattleFlag | null;
+  declare widgetCounty2: WidgetCountryBattleFlag | null;
 
   readonly battleData: BattleRecord;
   readonly fastTickSec: number;
@@ -68,6 +73,7 @@ export abstract class SceneBattleCommon extends SceneBattle {
   embattleKey = 'main_1';
   needBothRun = true;
   myPower?: number;
+  myCountrys?: Readonly<Record<string, number>>;
   enemyPower?: number;
   isBattleEnd = false;
   readonly widgetUnitPos = new Map<number, WidgetBattlePos>();
@@ -142,10 +148,16 @@ export abstract class SceneBattleCommon extends SceneBattle {
     if (this.lbName) this.lbName.text = shortName(own?.nickName) ?? '';
     const power = this.myPower || Number(user.embattle?.dsMainPower?.value) || 0;
     if (this.lbPower1) this.lbPower1.text = num2str(power);
+    if (this.myCountrys) this.widgetCounty1?.setCountrys(this.myCountrys);
+    else
+      this.widgetCounty1?.setMineEmabttle(
+        user.remote.fetch(`embattle.${this.embattleKey}.0`) as Record<string, unknown>,
+      );
   }
 
   /** Side 2 from a monster army of the `army` table: its leader's unit row names it. */
   setEnemyInfoByArmyId(armyId: number | string): void {
+    this.widgetCounty2?.setArmy(armyId);
     const power = this.enemyPower || armyPower(armyId);
     if (this.lbPower2) this.lbPower2.text = num2str(power);
     const leader = getArmyBossArmy(armyId);

@@ -70,6 +70,7 @@ export class ScenePVPBattle extends SceneBattleCommon {
     this.widgetUser2?.setUserBasic(record);
     if (this.lbName2) this.lbName2.text = shortName(record?.nickName) ?? '';
     if (this.lbPower2) this.lbPower2.text = num2str(Number(record?.mainPower) || 0);
+    this.widgetCounty2?.setUnitDatas(this.battleData.init?.armies?.[1]);
   }
 
   override getSkipKey(): string {
@@ -98,6 +99,7 @@ export class SceneBattleDisplay extends SceneBattleCommon {
 
   /** Side 1 from the attacking monster army. */
   override updateAttacterDetail(): void {
+    this.widgetCounty1?.setArmy(this.attackArmyId);
     if (this.lbPower1) this.lbPower1.text = num2str(armyPower(this.attackArmyId));
     const leader = getArmyBossArmy(this.attackArmyId);
     this.widgetUser1?.setUnit(leader === undefined ? undefined : table.getFrom('unit', leader.heroId));

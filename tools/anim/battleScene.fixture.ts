@@ -25,6 +25,14 @@ export const BATTLE_SCENE_COLOURS: Readonly<Record<string, string>> = {
   buff_attack_png: '#ff8080',
   buff_speed_png: '#80ff80',
   buff_poison_png: '#408020',
+  'Jbiao-zx01_png': '#e04040',
+  'Jbiao-zx02_png': '#40e040',
+  'Jbiao-zx03_png': '#4040e0',
+  'Jbiao-zx04_png': '#e0e040',
+  'Jbiao-zx01_grey_png': '#606060',
+  'Jbiao-zx02_grey_png': '#686868',
+  'Jbiao-zx03_grey_png': '#707070',
+  'Jbiao-zx04_grey_png': '#787878',
 };
 
 export default Object.entries(BATTLE_SCENE_COLOURS).map(([key, colour]) =>
