@@ -24,6 +24,7 @@ import { getArmyBossArmy } from '../core/runtime/gameHelpersHeroes';
 import { num2str, shortName } from '../core/runtime/gameHelpersNumbers';
 import { addStdEventListener, evtd, removeStdEventListener } from '../core/runtime/stdEvents';
 import { registerClass } from '../engine/registry';
+import { onReset } from '../engine/reset';
 import type { Button } from '../engine/ui/button';
 import type { Group } from '../engine/ui/group';
 import type { Label } from '../engine/ui/label';
@@ -48,6 +49,12 @@ export const WALK_IN_OFFSET = 300;
 const DEFAULT_HIDE_STAGE = 10;
 const COUNTDOWN_MS = 1000;
 
+/** Numbers each common battle scene, so that the result panels over one scene share an exclusion key. */
+let serial = 0;
+onReset('battleSceneSerial', () => {
+  serial = 0;
+});
+
 type EndCallback = (record: BattleRecord, ...extra: unknown[]) => unknown;
 type HideCallback = (played: number, total: number, record: BattleRecord) => unknown;
 
@@ -68,6 +75,7 @@ export abstract class SceneBattleCommon extends SceneBattle {
   declare widgetCounty2: WidgetCountryBattleFlag | null;
 
   readonly battleData: BattleRecord;
+  readonly battleSerial = ++serial;
   readonly fastTickSec: number;
   readonly isBoss: boolean;
   embattleKey = 'main_1';
