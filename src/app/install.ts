@@ -11,6 +11,7 @@ import { listenForInit } from '../core/runtime/badWords';
 import { startGameCache } from '../core/runtime/cache';
 import { installConsoleShims, installEngineLogSink } from '../core/runtime/log';
 import { installPageGlobals } from '../engine/registry';
+import { installCampaign } from '../pve';
 import { hackEngineInit } from '../ui/framework/hackEngine';
 import { installLoginOrder } from './loginOrder';
 import './pageNames';
@@ -32,6 +33,8 @@ export function installRuntime(): void {
   installErrorHandler();
   // The update scene opens on its std event whenever the version check asks for it.
   installSceneUpdateOpener();
+  // "openAdvnture" opens the campaign screen.
+  installCampaign();
   // The bad-word list is fetched when the director raises `INIT`.
   listenForInit();
   startGameCache();

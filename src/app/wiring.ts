@@ -3,7 +3,7 @@
 // is module state of its lower layer, so the reset after each test takes it out again;
 // a test of the whole composition calls `wireLayers`.
 import { type BattleRecord, decode } from '../battle';
-import { openTestBattle } from '../battlescenes';
+import { openTestBattle, setResultViewState } from '../battlescenes';
 import { getLoginAgent } from '../connection/login/loginAgent';
 import { setTestBattleOpener } from '../connection/login/testBattleHook';
 import { setLoginAgent, setSpinner } from '../connection/net/hooks';
@@ -16,7 +16,8 @@ import { setItemClassLookup } from '../core/runtime/helpersRecords';
 import { setLookupHooks } from '../core/runtime/initGlobal';
 import { setServerPort } from '../core/runtime/serverPort';
 import { getOrginCid, setupTable } from '../heroes';
-import { checkIsOpen, setViewStateData } from '../hub';
+import { checkIsOpen, guideCallFunc, setViewStateData } from '../hub';
+import { toGuideAdvBattle } from '../pve';
 import { getDismissedCorp } from '../social';
 import { getDirector } from '../ui/framework/director';
 import { setHeroRecruitCount } from '../ui/widgets/itemDisplay';
@@ -69,4 +70,7 @@ export function wireLayers(): void {
   setHeroRecruitCount(() => getUser().recruit?.recruitHeroItemCnt);
   // The login scene's developer switches open the battle scenes' developer battle.
   setTestBattleOpener(openTestBattle);
+  // Battle results record their outcome as the view's tutorial state; the tutorial starts the campaign boss fight.
+  setResultViewState(setViewStateData);
+  guideCallFunc.toGuideAdvBattle = toGuideAdvBattle;
 }

@@ -14,12 +14,12 @@ import { play } from '../core/runtime/sound';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
 import { Tween } from '../engine';
 import { registerClass } from '../engine/registry';
+import { onReset } from '../engine/reset';
 import type { Button } from '../engine/ui/button';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';
-import { setViewStateData } from '../hub';
 import { getDirector } from '../ui/framework/director';
 import { View } from '../ui/framework/view';
 import { Z } from '../ui/framework/viewConfig';
@@ -44,6 +44,18 @@ const AUTO_CLOSE_FROM = 10;
 export const WIN_SOUND = 100033;
 export const FAIL_SOUND = 100027;
 export const RESULT_IMAGES = { win: 'ZDJS_SL_RT_png', challenge: 'ZDJS_JS_RT_png', fail: 'ZDJS_SB_RT_png' } as const;
+
+type ViewStateSetter = (view: View, state: number) => void;
+const noState: ViewStateSetter = () => undefined;
+let setViewStateData: ViewStateSetter = noState;
+
+/** The tutorial's record of a view's state (plugged in by the composition root): 1 for a result that is not a loss, 0 for a loss. */
+export function setResultViewState(fn: ViewStateSetter): void {
+  setViewStateData = fn;
+}
+onReset('battleResultViewState', () => {
+  setViewStateData = noState;
+});
 
 /** The exclusion key of the result panels over one battle scene, so that a newer result replaces the older. */
 export function resultExcludeKey(): string {

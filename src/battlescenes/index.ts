@@ -6,6 +6,21 @@ import { getDirector } from '../ui/framework/director';
 import { BattleHolder } from './battleHolder';
 
 export { BattleHolder, type HiddenBattle } from './battleHolder';
+export {
+  FailHint,
+  getMvpUnit,
+  PanelBattleResultBase,
+  PanelBattleResultCommon,
+  REWRARD_POS,
+  setResultViewState,
+} from './battleResult';
+export {
+  getArmyIBattleStatisticsData,
+  getEmbattleIBattleStatisticsData,
+  getUnitDatasIBattleStatisticsData,
+  type IBattleStatisticsData,
+  PanelBattleStatistics,
+} from './battleStatistics';
 export { type CountryEntry, getCountryActiveNum, IrCountryFlag, WidgetCountryBattleFlag } from './countryFlags';
 export { PanelEmbattle } from './panelEmbattle';
 export { PluginSkip, SKIP_LABEL } from './pluginSkip';

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type BattleRecord, batttlePosConst, generateBattleRecord } from '../battle';
+import { DataSource } from '../core/data/dataSource';
 import { useUserRig } from '../core/data/user.testing';
 import { dispatchStdEvent, evtd } from '../core/runtime/stdEvents';
 import { dispatchTap } from '../engine';
 import { useContentRig } from '../ui/framework/contentRoot.testing';
 import { getDirector } from '../ui/framework/director';
 import { wtArr } from '../ui/widgets/messagesToast';
-import '../pve';
 import './index';
 import { ScenePVEBattle } from './sceneModeBattles';
 import { BATTLE_SPEED_KEY } from './widgetTimeScale';
@@ -30,8 +30,10 @@ async function open(
   options: { stage?: number; speed?: unknown; canHide?: boolean; data?: BattleRecord; boss?: boolean } = {},
 ) {
   const r = await useContentRig();
-  const u = useUserRig({ time: r.time, steps: ['stageManager'], frameTimers: false });
-  const user = u.login({ stage: { stageId: (options.stage ?? 1) + 1 }, nickName: 'Tester' });
+  const u = useUserRig({ time: r.time, frameTimers: false });
+  const user = u.login({ nickName: 'Tester' });
+  // The campaign's stage manager lies above this folder: its passed stage stands in.
+  user.stageManager = { passStage1: new DataSource(options.stage ?? 1) } as unknown as typeof user.stageManager;
   if (options.speed !== undefined) user.localData.set(BATTLE_SPEED_KEY, options.speed);
   const scene = new ScenePVEBattle(
     options.data ?? record(),

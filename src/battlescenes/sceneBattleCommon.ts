@@ -15,6 +15,7 @@ import {
   GoBattle,
   SceneBattle,
   type Unit,
+  type UnitRecord,
 } from '../battle';
 import { getConst, table } from '../core/config/table';
 import { duration2mmss } from '../core/config/timeText';
@@ -172,6 +173,32 @@ export abstract class SceneBattleCommon extends SceneBattle {
     const unit = leader === undefined ? undefined : table.getFrom('unit', leader.heroId);
     if (this.lbName2) this.lbName2.text = String(unit?.name ?? '');
     this.widgetUser2?.setUnit(unit);
+  }
+
+  /** Side 2 from a record's units: its boss (head only), else its first unit's name and head. */
+  setDefenderInfoByUnitDatas(units: readonly UnitRecord[]): void {
+    this.widgetCounty2?.setUnitDatas(units);
+    if (this.lbPower2) this.lbPower2.text = '';
+    this.showUnitHead(units, this.widgetUser2, this.lbName2);
+  }
+
+  /** Side 1 from a record's units, the same way. */
+  setAttakerInfoByUnitDatas(units: readonly UnitRecord[]): void {
+    this.widgetCounty1?.setUnitDatas(units);
+    if (this.lbPower1) this.lbPower1.text = '';
+    this.showUnitHead(units, this.widgetUser1, this.lbName);
+  }
+
+  private showUnitHead(units: readonly UnitRecord[], head: WidgetUserHead | null, name: Label | null): void {
+    const boss = units.find((u) => u.isBoss);
+    if (boss) {
+      head?.setUnit(table.getFrom('unit', boss.hid));
+      return;
+    }
+    const first = units[0];
+    const row = first === undefined ? undefined : table.getFrom('unit', first.hid);
+    if (name) name.text = String(row?.name ?? '');
+    head?.setUnit(row);
   }
 
   // ---- the battle ----

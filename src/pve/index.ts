@@ -35,3 +35,5 @@ registerLoginSteps('pve', [
   managerStep('stageManager', () => new StageManager()),
   managerStep('maze', () => new MazeManager()),
 ]);
+
+export { installCampaign, openCampaignBossFight, SceneAdvBattle, SceneAdventure, toGuideAdvBattle } from './campaign';

@@ -59,6 +59,12 @@ export const BATTLE_ANSWERS: Readonly<Record<string, BattleAnswer>> = Object.fre
     typeof body.times === 'number' && body.times > 1
       ? null
       : { code: code.OK, battle: replays.make({ lineup: '3v3' }).packed },
+  // The campaign's boss fight (type 1) is a win the player can claim; other fights fall as the seed says.
+  [route.farmBoss]: (body, replays) => ({
+    code: code.OK,
+    data: replays.make(body.type === 1 ? { lineup: '3v3', outcome: 'win' } : { lineup: '3v3' }).packed,
+  }),
+  [route.testBattle]: (_body, replays) => ({ code: code.OK, battle: replays.make({ lineup: '3v3' }).packed }),
 });
 
 /**
