@@ -40,6 +40,12 @@ export class SceneAdvBattle extends SceneBattleCommon {
     return 'adventureSkip';
   }
 
+  /** The campaign's fights are not held yet: no hide button. */
+  protected override onCreate(): void {
+    super.onCreate();
+    if (this.btnHide) this.btnHide.visible = false;
+  }
+
   override onBattleEnd(): void {
     super.onBattleEnd();
     if (this.battleData.win) {

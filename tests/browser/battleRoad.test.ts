@@ -1,0 +1,155 @@
+// The road of a fight as a player meets it, against the stand-in in process: a fresh
+// player logs in by himself to the main page; the campaign's event (the one the bottom
+// bar's third tab raises) opens the campaign screen, whose boss control asks for the boss
+// fight; the common battle scene shows both headers, the hero columns, the boss bar, the
+// countdown and the speed control; the won fight's
+// result panel shows its banner, the most valuable hero and the claimed rewards, its
+// statistics with their bars, and confirm leads back to the campaign screen.
+// Screenshots of the headers, the banner and the statistics bars go to reports/.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { devices, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BATTLE_SCENE_COLOURS } from '../../tools/anim/battleScene.fixture';
+import { GameServer } from '../../tools/gameserver/server';
+import { type BrowserSession, type Rect, readRegion, startSession } from './harness';
+import { boxOf, tapOn, waitView } from './sceneDriver';
+
+const REPORTS = resolve(import.meta.dirname, '../../reports');
+const MAIN_PAGE = 'SceneMainPageSkin';
+const ADVENTURE = 'skins.SceneAdventure';
+const BATTLE = 'skins.SceneBattleCommon';
+const RESULT = 'skins.PanelBattleResultBase';
+const STATISTICS = 'skins.PanelBattleStatistics';
+
+const rgb = (key: string): number[] => {
+  const hex = BATTLE_SCENE_COLOURS[key]!;
+  return [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+};
+
+/** The share of a box's pixels within a tolerance of the fixture colour of a picture. */
+async function share(page: Page, box: Rect, key: string, tol = 12): Promise<number> {
+  const { data } = await readRegion(page, box);
+  const want = rgb(key);
+  let n = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (
+      Math.abs(data[i]! - want[0]!) <= tol &&
+      Math.abs(data[i + 1]! - want[1]!) <= tol &&
+      Math.abs(data[i + 2]! - want[2]!) <= tol
+    )
+      n++;
+  }
+  return n / (data.length / 4);
+}
+
+type Win = { getDirector(): { scene: { baseView: Record<string, unknown> } | null; getTopView(): unknown } };
+
+const sceneValue = <T>(page: Page, body: string): Promise<T> =>
+  page.evaluate((body) => {
+    const scene = (window as unknown as Win).getDirector().scene!.baseView;
+    return new Function('s', `return (${body});`)(scene) as T;
+  }, body);
+
+describe('the road of a fight, from the main page to the result and back', () => {
+  const server = new GameServer();
+  let session: BrowserSession;
+  let page: Page;
+  const shot = (name: string, clip?: Rect) =>
+    page.screenshot({ path: resolve(REPORTS, `battle-road-${name}.png`), clip });
+
+  beforeAll(async () => {
+    mkdirSync(REPORTS, { recursive: true });
+    await server.listen(0, 0);
+    server.serverList = 'fresh';
+    session = await startSession({ built: true });
+    page = await session.open(
+      `/?user=fresh-44&optionGuide=1&port=${server.gatePort}`,
+      undefined,
+      devices['Pixel 5'],
+      async (p) => {
+        await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
+      },
+    );
+    await waitView(page, MAIN_PAGE, 30_000);
+  });
+  afterAll(async () => {
+    await session?.close();
+    await server.stop();
+  });
+
+  it('opens the campaign screen and the boss fight: headers, hero columns, boss bar, countdown and speed', async () => {
+    await page.evaluate(() =>
+      (window as unknown as { dispatchStdEvent(n: string): void }).dispatchStdEvent('openAdvnture'),
+    );
+    await waitView(page, ADVENTURE);
+    await tapOn(page, ADVENTURE, { part: 'btnBoss' });
+    await waitView(page, BATTLE, 30_000);
+    expect(server.received('request', 'game.handler.farmBoss').map((a) => a.body)).toEqual([{ type: 1 }]);
+    await page.waitForFunction(
+      () =>
+        /^\d\d:\d\d$/.test(
+          String(
+            (window as unknown as Win).getDirector().scene!.baseView.lbTimes &&
+              ((window as unknown as Win).getDirector().scene!.baseView.lbTimes as { text: string }).text,
+          ),
+        ),
+      undefined,
+      { timeout: 10_000 },
+    );
+    await shot('battle');
+    const head1 = await boxOf(page, BATTLE, { part: 'gpHead1' });
+    const head2 = await boxOf(page, BATTLE, { part: 'gpHead2' });
+    await shot('headers', { x: 0, y: head1.y, width: page.viewportSize()!.width, height: head1.height });
+    expect(await share(page, head1, 'bsc_header1_png')).toBeGreaterThan(0.4);
+    expect(await share(page, head2, 'bsc_header2_png')).toBeGreaterThan(0.4);
+    expect(await sceneValue<string>(page, 's.lbTimes.text')).toMatch(/^0[01]:\d\d$/);
+    // One column per own hero, each with its rage light's frame.
+    expect(await sceneValue<number>(page, 's.gpHero.numChildren ?? s.gpHero.children.length')).toBe(3);
+    const hero = await boxOf(page, BATTLE, { part: 'gpHero' });
+    expect(await share(page, hero, 'bsc_column_png')).toBeGreaterThan(0.2);
+    const boss = await boxOf(page, BATTLE, { match: 'o.imHp1 !== undefined && "lbHurt" in o' });
+    expect(await share(page, boss, 'bsc_boss_fill_png')).toBeGreaterThan(0.2);
+    // The sample player has passed the speed's stage: the toggle goes to the second speed and back.
+    const speed = await boxOf(page, BATTLE, { match: 'o.label === "x1"' });
+    expect(await share(page, speed, 'bsc_speed1_png')).toBeGreaterThan(0.4);
+    await tapOn(page, BATTLE, { match: 'o.label === "x1"' });
+    expect(await sceneValue<number>(page, 's.container.timeScale')).toBe(1.7);
+    await page.waitForTimeout(100);
+    expect(await share(page, speed, 'bsc_speed2_png')).toBeGreaterThan(0.4);
+    await tapOn(page, BATTLE, { match: 'o.label === "x2"' });
+    expect(await sceneValue<number>(page, 's.container.timeScale')).toBe(1.2);
+  });
+
+  it('shows the won fight’s result with its banner, most valuable hero and rewards; its statistics; confirm goes back', async () => {
+    await waitView(page, RESULT, 60_000);
+    const banner = await boxOf(page, RESULT, { part: 'gpWin' });
+    await page.waitForTimeout(600);
+    await shot('banner', banner);
+    expect(await share(page, banner, 'bsc_win_png')).toBeGreaterThan(0.3);
+    const image = await boxOf(page, RESULT, { part: 'imgResult' });
+    expect(await share(page, image, 'ZDJS_SL_RT_png')).toBeGreaterThan(0.5);
+    const mvp = await boxOf(page, RESULT, { part: 'imgMVP' });
+    expect(await share(page, mvp, 'bsc_mvp_png')).toBeGreaterThan(0.5);
+    const panel = await page.evaluate(() => {
+      const top = (window as unknown as Win).getDirector().getTopView() as { cells: unknown[]; mvp?: { sid: number } };
+      return { cells: top.cells.length, mvp: top.mvp?.sid };
+    });
+    expect(panel.cells).toBe(7);
+    expect(panel.mvp).toBeDefined();
+    expect(server.received('request', 'game.handler.claimFarmReward').map((a) => a.body)).toEqual([
+      { type: 1, boss: true },
+    ]);
+
+    await tapOn(page, RESULT, { part: 'btnStatistics' });
+    await waitView(page, STATISTICS);
+    const me = await boxOf(page, STATISTICS, { part: 'wgtMe' });
+    await shot('statistics', me);
+    const bars = await share(page, me, 'bsc_stat_a_png', 16);
+    expect(bars).toBeGreaterThan(0.002);
+    await tapOn(page, STATISTICS, { part: 'bnClose' });
+    await tapOn(page, RESULT, { part: 'btnConfirm2' });
+    await waitView(page, ADVENTURE, 20_000);
+    expect(session.errors).toEqual([]);
+  });
+});
