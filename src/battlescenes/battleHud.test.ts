@@ -17,8 +17,8 @@ describe('the boss bar', () => {
     const bar = new WidgetBossHp();
     bar.setHpMax(30_000, 3);
     bar.hp = hp;
-    expect([bar.imHp2!.visible, bar.imHp1!.width, bar.lbHpText!.text]).toEqual([under, fill, text]);
-    expect(bar.imHp1!.width).toBeCloseTo(fill);
+    expect([bar.imHp2!.visible, bar.fillWidth, bar.lbHpText!.text]).toEqual([under, fill, text]);
+    expect(bar.imHp1!.scale.x * BOSS_BAR_WIDTH).toBeCloseTo(fill);
   });
 
   it.each([

@@ -34,6 +34,8 @@ import { ActionParallel } from '../ui/framework/actionParallel';
 import { ActionSequence } from '../ui/framework/actionSequence';
 import { ActionFunc } from '../ui/framework/actionSteps';
 import { tap } from '../ui/widgets/displayHelpersTouch';
+// The skin builds the player heads by class name.
+import '../ui/widgets/userHeads';
 import type { WidgetUserHead } from '../ui/widgets/userHeads';
 import { armyPower } from './armyPower';
 // The skin builds the flag widgets by class name.
@@ -49,6 +51,8 @@ export const SCENE_BATTLE_COMMON_SKIN = 'skins.SceneBattleCommon';
 export const WALK_IN_OFFSET = 300;
 const DEFAULT_HIDE_STAGE = 10;
 const COUNTDOWN_MS = 1000;
+/** The least real time between two redraws of the boss bar's damage texts. */
+export const HURT_TEXT_SEC = 0.2;
 
 /** Numbers each common battle scene, so that the result panels over one scene share an exclusion key. */
 let serial = 0;
@@ -289,9 +293,28 @@ export abstract class SceneBattleCommon extends SceneBattle {
     this.totalDamage.addWatch(this.onTotalDamage);
   }
 
-  private readonly onTotalDamage = (total: number): void => {
-    this.widgetBossHp?.setHurt(total);
+  /**
+   * The damage total changes with every hit; drawing the bar's two texts anew for each is
+   * the dearest part of a boss fight's frame, so they follow the total at most every
+   * `HURT_TEXT_SEC` of real time, and at the end.
+   */
+  private hurtChanged = false;
+  private hurtWait = 0;
+  private readonly onTotalDamage = (): void => {
+    this.hurtChanged = true;
   };
+
+  private flushHurt(): void {
+    this.hurtChanged = false;
+    this.hurtWait = HURT_TEXT_SEC;
+    this.widgetBossHp?.setHurt(this.totalDamage.value);
+  }
+
+  protected override onUpdate(dt: number): void {
+    super.onUpdate(dt);
+    this.hurtWait -= dt;
+    if (this.hurtChanged && this.hurtWait <= 0) this.flushHurt();
+  }
 
   override setSp(pos: number, sp: number, spMax: number): void {
     this.widgetUnitPos.get(pos)?.setSp(sp, spMax);
@@ -337,6 +360,7 @@ export abstract class SceneBattleCommon extends SceneBattle {
 
   /** The end step: the countdown stops and the end callbacks fire, each once for the scene's life. */
   override onBattleEnd(): void {
+    if (this.hurtChanged) this.flushHurt();
     this.isBattleEnd = true;
     this.stopCountup();
     this.endCalls.invoke(true);

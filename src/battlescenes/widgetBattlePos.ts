@@ -131,7 +131,9 @@ export class WidgetBattlePos extends Component {
   /** The rage light rises from the bottom in proportion to rage; no maximum shows no light. */
   setSp(sp: number, spMax: number): void {
     const light = this.imgLight;
-    this.spRate = spMax > 0 ? Math.max(0, Math.min(sp / spMax, 1)) : 0;
+    const rate = spMax > 0 ? Math.max(0, Math.min(sp / spMax, 1)) : 0;
+    if (rate === this.spRate && this.clip) return;
+    this.spRate = rate;
     if (!light) return;
     const h = light.height;
     if (!this.clip) {

@@ -54,6 +54,8 @@ export class WidgetBossHp extends BossHpBase {
   declare lbHpText: Label | null;
   declare lbHurt: Label | null;
   declare lbHurtRate: Label | null;
+  /** The drawn width of the top layer's fill. */
+  fillWidth = 0;
 
   constructor() {
     super();
@@ -75,18 +77,22 @@ export class WidgetBossHp extends BossHpBase {
     const full = Math.ceil(layers);
     const whole = Math.floor(layers);
     const w = layers === whole && whole > 0 ? BOSS_BAR_WIDTH : (layers - whole) * BOSS_BAR_WIDTH;
+    // The bar eases every frame: the fill is scaled and the marker moved on the display
+    // itself, outside the layout (a new size would lay the whole screen out again each frame).
+    this.fillWidth = w;
     if (this.imHp2) this.imHp2.visible = full > 1;
     if (this.imHp1) {
       this.imHp1.visible = true;
-      this.imHp1.width = w;
+      this.imHp1.scale.x = w / BOSS_BAR_WIDTH;
     }
     if (this.imHp3) {
-      this.imHp3.x = BOSS_BAR_WIDTH - w - this.imHp3.width;
+      this.imHp3.position.x = BOSS_BAR_WIDTH - w - this.imHp3.width;
       this.imHp3.visible = w / BOSS_BAR_WIDTH > 0.01;
     }
     if (this.lbHpText) {
       this.lbHpText.visible = true;
-      this.lbHpText.text = hpPercent(hp / this.hpMax);
+      const text = hpPercent(hp / this.hpMax);
+      if (this.lbHpText.text !== text) this.lbHpText.text = text;
     }
   }
 
@@ -98,9 +104,13 @@ export class WidgetBossHp extends BossHpBase {
   }
 }
 
-/** The live units of an army. */
-function liveUnits(army: Army): Unit[] {
-  return [...army.unitByPos.values()].filter((u) => u.currAct !== Unit.ACT_DEAD);
+/** The summed health (or health maximum) of an army's live units; allocates nothing, as it runs every frame. */
+function liveSum(army: Army, max: boolean): number {
+  let sum = 0;
+  for (const u of army.unitByPos.values()) {
+    if (u.currAct !== Unit.ACT_DEAD) sum += Number(max ? u.udata.hpMax : u.udata.hp) || 0;
+  }
+  return sum;
 }
 
 export class BossHp2 extends Entity {
@@ -122,9 +132,8 @@ export class BossHp2 extends Entity {
   }
 
   protected onCreate(): void {
-    const units = liveUnits(this.army);
-    this.hp = units.reduce((s, u) => s + (Number(u.udata.hp) || 0), 0);
-    this.hpMax = units.reduce((s, u) => s + (Number(u.udata.hpMax) || 0), 0);
+    this.hp = liveSum(this.army, false);
+    this.hpMax = liveSum(this.army, true);
     this.shownHp = this.hp;
     this.speed = this.hpMax;
     this.display.setHpMax(this.hpMax, this.stack);
@@ -132,7 +141,7 @@ export class BossHp2 extends Entity {
   }
 
   protected override onUpdate(): void {
-    const live = liveUnits(this.army).reduce((s, u) => s + (Number(u.udata.hp) || 0), 0);
+    const live = liveSum(this.army, false);
     if (live !== this.hp) {
       this.hp = live;
       this.changed = true;

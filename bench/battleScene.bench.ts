@@ -1,0 +1,86 @@
+// The common battle scene's frame, headless at 30 fps on the sample tables: a generated
+// 9v9 record of 180 s of the sample heroes played in a boss fight of the common scene
+// (both headers, nine hero columns, the boss bar easing, the countdown), against the same
+// record played on the engine's `SceneBattle` alone, in the same run (goal: within 1.2x).
+// The skeletons sit on blank atlases; the bar pictures are blank; nothing else arrives.
+import { spawnRecordArmies } from '../src/battle/fight.testing';
+import { generateBattleRecord } from '../src/battle/record/generate';
+import { DoBattle } from '../src/battle/scene/battleSteps';
+import { RecordingSceneBattle } from '../src/battle/sceneBattle.testing';
+import { ScenePVEBattle } from '../src/battlescenes/sceneModeBattles';
+import { resetGameCache } from '../src/core/runtime/cache';
+import { type LoadDone, ResourceManager, setRes } from '../src/engine/resources';
+import { blankTexture } from '../src/engine/skeleton/testing';
+import { SAMPLE_HEROES } from '../tools/gameserver/battles';
+import { BAR_PICTURES, readSample } from './battleStage';
+import { line, percentile, section } from './lib';
+import { startSampleGame, stopSampleGame } from './sampleGame';
+
+const FRAMES = 1500;
+
+/** A resource manager whose loads never answer unless the bench set the key. */
+class NeverArriving extends ResourceManager {
+  override load<T>(key: string, done: LoadDone<T>, self?: unknown): void {
+    if (this.get(key) !== undefined) super.load(key, done, self);
+  }
+  override loadUrl(): void {}
+  override loadGroup(): void {}
+}
+
+const { director, step } = startSampleGame([]);
+const res = new NeverArriving();
+res.setLogger(() => {});
+for (const key of BAR_PICTURES) res.set(key, blankTexture(8, 8));
+for (const atlas of ['fxhero', 'fxarm']) {
+  for (const part of ['ske', 'tex']) res.set(`${atlas}_${part}_json`, readSample(`anim/${atlas}_${part}.json`));
+  res.set(`${atlas}_tex_png`, blankTexture(64, 64));
+}
+setRes(res);
+resetGameCache();
+director.start(new RecordingSceneBattle(1));
+step();
+
+const record = generateBattleRecord(2024, { lineup: '9v9', seconds: 180, outcome: 'timeout', heroes: SAMPLE_HEROES });
+
+/** Frame times of the record on the common boss scene, or on the engine's scene alone. */
+function play(common: boolean): number[] {
+  if (common) {
+    const scene = new ScenePVEBattle(structuredClone(record), 0, 1, 1003, true, 'main_1', false);
+    director.changeScene(scene, true);
+    step();
+  } else {
+    const scene = new RecordingSceneBattle(1);
+    director.changeScene(scene, true);
+    step();
+    const config = spawnRecordArmies(structuredClone(record));
+    step();
+    scene.setAction(new DoBattle(scene, config));
+  }
+  // The walk-in and the fight's first seconds, then the measured frames.
+  for (let i = 0; i < 150; i++) step();
+  const times: number[] = [];
+  for (let f = 0; f < FRAMES; f++) {
+    const t0 = performance.now();
+    step();
+    times.push(performance.now() - t0);
+  }
+  return times;
+}
+
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+
+section('common battle scene: a 9v9 boss fight frame against the engine scene alone, 30 fps headless');
+// Alternate the two, and keep the better of two rounds each, so that warming does not favour one.
+const runs = { engine: [] as number[][], common: [] as number[][] };
+for (let r = 0; r < 2; r++) {
+  runs.engine.push(play(false));
+  runs.common.push(play(true));
+}
+const best = (list: number[][]) => list.reduce((a, b) => (mean(a) <= mean(b) ? a : b));
+const engine = best(runs.engine);
+const common = best(runs.common);
+line(`engine scene: mean ${mean(engine).toFixed(3)} ms, p99 ${percentile(engine, 99).toFixed(3)} ms per frame`);
+line(`common scene: mean ${mean(common).toFixed(3)} ms, p99 ${percentile(common, 99).toFixed(3)} ms per frame`);
+line(`common scene mean ${(mean(common) / mean(engine)).toFixed(2)}x of the engine scene's  (goal: within 1.2x)`);
+
+stopSampleGame();
