@@ -16,11 +16,8 @@ import { generateBattleRecord } from '../src/battle/record/generate';
 import type { BattleRecord } from '../src/battle/record/record';
 import { DoBattle } from '../src/battle/scene/battleSteps';
 import { RecordingSceneBattle } from '../src/battle/sceneBattle.testing';
-import { resetGameCache } from '../src/core/runtime/cache';
-import { type LoadDone, ResourceManager, setRes } from '../src/engine/resources';
-import { blankTexture } from '../src/engine/skeleton/testing';
 import { SAMPLE_HEROES } from '../tools/gameserver/battles';
-import { BAR_PICTURES, readSample } from './battleStage';
+import { useSampleHeroResources } from './battleStage';
 import { line, measure, percentile, report, section, type Timing } from './lib';
 import { startSampleGame, stopSampleGame } from './sampleGame';
 
@@ -31,29 +28,10 @@ const gc = runInNewContext('gc') as () => void;
 const WARM_UP_FRAMES = 1500;
 const STEADY_FRAMES = 1000;
 
-/** A resource manager whose loads never answer: pictures, skeletons, clips and fonts never arrive. */
-/** A resource manager whose loads never answer: what the bench does not set never arrives. */
-class NeverArriving extends ResourceManager {
-  override load<T>(key: string, done: LoadDone<T>, self?: unknown): void {
-    if (this.get(key) !== undefined) super.load(key, done, self);
-  }
-  override loadUrl(): void {}
-  override loadGroup(): void {}
-}
-
 // ---- the sample game headless, resources that never arrive but the bars and skeletons ----
 
 const { director, step } = startSampleGame([]);
-const res = new NeverArriving();
-res.setLogger(() => {});
-for (const key of BAR_PICTURES) res.set(key, blankTexture(8, 8));
-// The sample heroes' skeletons on blank atlases, so that their units move and animate.
-for (const atlas of ['fxhero', 'fxarm']) {
-  for (const part of ['ske', 'tex']) res.set(`${atlas}_${part}_json`, readSample(`anim/${atlas}_${part}.json`));
-  res.set(`${atlas}_tex_png`, blankTexture(64, 64));
-}
-setRes(res);
-resetGameCache();
+useSampleHeroResources();
 director.start(new RecordingSceneBattle(1));
 step();
 

@@ -8,35 +8,15 @@ import { generateBattleRecord } from '../src/battle/record/generate';
 import { DoBattle } from '../src/battle/scene/battleSteps';
 import { RecordingSceneBattle } from '../src/battle/sceneBattle.testing';
 import { ScenePVEBattle } from '../src/battlescenes/sceneModeBattles';
-import { resetGameCache } from '../src/core/runtime/cache';
-import { type LoadDone, ResourceManager, setRes } from '../src/engine/resources';
-import { blankTexture } from '../src/engine/skeleton/testing';
 import { SAMPLE_HEROES } from '../tools/gameserver/battles';
-import { BAR_PICTURES, readSample } from './battleStage';
+import { useSampleHeroResources } from './battleStage';
 import { line, percentile, section } from './lib';
 import { startSampleGame, stopSampleGame } from './sampleGame';
 
 const FRAMES = 1500;
 
-/** A resource manager whose loads never answer unless the bench set the key. */
-class NeverArriving extends ResourceManager {
-  override load<T>(key: string, done: LoadDone<T>, self?: unknown): void {
-    if (this.get(key) !== undefined) super.load(key, done, self);
-  }
-  override loadUrl(): void {}
-  override loadGroup(): void {}
-}
-
 const { director, step } = startSampleGame([]);
-const res = new NeverArriving();
-res.setLogger(() => {});
-for (const key of BAR_PICTURES) res.set(key, blankTexture(8, 8));
-for (const atlas of ['fxhero', 'fxarm']) {
-  for (const part of ['ske', 'tex']) res.set(`${atlas}_${part}_json`, readSample(`anim/${atlas}_${part}.json`));
-  res.set(`${atlas}_tex_png`, blankTexture(64, 64));
-}
-setRes(res);
-resetGameCache();
+useSampleHeroResources();
 director.start(new RecordingSceneBattle(1));
 step();
 

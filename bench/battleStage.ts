@@ -11,7 +11,7 @@ import { Container } from '../src/engine';
 import { clock } from '../src/engine/clock';
 import { frameLoop } from '../src/engine/frameLoop';
 import { MemoryPage, setPage } from '../src/engine/page';
-import { ResourceManager, setRes } from '../src/engine/resources';
+import { type LoadDone, ResourceManager, setRes } from '../src/engine/resources';
 import { blankTexture } from '../src/engine/skeleton/testing';
 import { GameStage } from '../src/engine/stage';
 import type { SkinDef } from '../src/engine/ui/skin';
@@ -75,4 +75,31 @@ export function headlessBattle(prepare: (res: ResourceManager) => void): Headles
   };
   step();
   return { res, director, scene, step };
+}
+
+/** A resource manager whose loads never answer unless the key was set beforehand. */
+class NeverArriving extends ResourceManager {
+  override load<T>(key: string, done: LoadDone<T>, self?: unknown): void {
+    if (this.get(key) !== undefined) super.load(key, done, self);
+  }
+  override loadUrl(): void {}
+  override loadGroup(): void {}
+}
+
+/**
+ * The resources of a headless fight of the sample heroes, made current: the bar pictures
+ * blank, the heroes' skeletons on blank atlases (so that their units move and animate),
+ * nothing else ever arriving.
+ */
+export function useSampleHeroResources(): ResourceManager {
+  const res = new NeverArriving();
+  res.setLogger(() => {});
+  for (const key of BAR_PICTURES) res.set(key, blankTexture(8, 8));
+  for (const atlas of ['fxhero', 'fxarm']) {
+    for (const part of ['ske', 'tex']) res.set(`${atlas}_${part}_json`, readSample(`anim/${atlas}_${part}.json`));
+    res.set(`${atlas}_tex_png`, blankTexture(64, 64));
+  }
+  setRes(res);
+  resetGameCache();
+  return res;
 }

@@ -121,14 +121,20 @@ export abstract class SceneBattleCommon extends SceneBattle {
   /** Fills side 2. */
   abstract updateDefenderDetail(): void;
 
+  /** The mode's skip rule and speed key (mode scenes set them). */
+  protected skipKey: string | null = null;
+  protected timeScaleKey: string | null = null;
+  /** False keeps the hide button hidden whatever the stage (modes whose battles cannot be held). */
+  protected hideAllowed = true;
+
   /** The mode's skip rule: "commonSkip", "abattoirSkip" or null. */
   getSkipKey(): string | null {
-    return null;
+    return this.skipKey;
   }
 
   /** The key handed to the speed control. */
   getTimeScaleKey(): string | null {
-    return null;
+    return this.timeScaleKey;
   }
 
   /** Hook of modes whose battles may be hidden: hold the battle and leave. */
@@ -145,7 +151,8 @@ export abstract class SceneBattleCommon extends SceneBattle {
     });
     if (this.widgetBossHp) this.widgetBossHp.visible = false;
     if (this.btnHide) {
-      this.btnHide.visible = passedMainStage() >= Number(getConst('HideBattleStage', DEFAULT_HIDE_STAGE));
+      this.btnHide.visible =
+        this.hideAllowed && passedMainStage() >= Number(getConst('HideBattleStage', DEFAULT_HIDE_STAGE));
     }
     this.invokeBattle(this.battleData, this.needBothRun);
     this.isBattleEnd = false;

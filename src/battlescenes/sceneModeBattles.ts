@@ -29,23 +29,13 @@ export class ScenePVEBattle extends SceneBattleCommon {
     this.armyId = armyId;
     this.embattleKey = embattleKey;
     this.canHide = canHide;
+    this.hideAllowed = canHide;
+    this.skipKey = 'commonSkip';
+    this.timeScaleKey = 'commonSkip';
   }
 
   updateDefenderDetail(): void {
     this.setEnemyInfoByArmyId(this.armyId);
-  }
-
-  override getSkipKey(): string {
-    return 'commonSkip';
-  }
-
-  override getTimeScaleKey(): string {
-    return 'commonSkip';
-  }
-
-  protected override onCreate(): void {
-    super.onCreate();
-    if (!this.canHide && this.btnHide) this.btnHide.visible = false;
   }
 }
 
@@ -62,6 +52,9 @@ export class ScenePVPBattle extends SceneBattleCommon {
     super(SCENE_BATTLE_COMMON_SKIN, mapId, battleData, fastTickSec);
     this.userId = userId;
     this.embattleKey = embattleKey;
+    this.hideAllowed = false;
+    this.skipKey = 'abattoirSkip';
+    this.timeScaleKey = 'abattoirSkip';
   }
 
   /** The opponent's basic record from the player cache. */
@@ -71,19 +64,6 @@ export class ScenePVPBattle extends SceneBattleCommon {
     if (this.lbName2) this.lbName2.text = shortName(record?.nickName) ?? '';
     if (this.lbPower2) this.lbPower2.text = num2str(Number(record?.mainPower) || 0);
     this.widgetCounty2?.setUnitDatas(this.battleData.init?.armies?.[1]);
-  }
-
-  override getSkipKey(): string {
-    return 'abattoirSkip';
-  }
-
-  override getTimeScaleKey(): string {
-    return 'abattoirSkip';
-  }
-
-  protected override onCreate(): void {
-    super.onCreate();
-    if (this.btnHide) this.btnHide.visible = false;
   }
 }
 
@@ -95,6 +75,9 @@ export class SceneBattleDisplay extends SceneBattleCommon {
     super(SCENE_BATTLE_COMMON_SKIN, Number(getConst('HeroPackageMap', 21)) || 21, battleData, 0);
     this.attackArmyId = attackArmyId;
     this.defendArmyId = defendArmyId;
+    this.hideAllowed = false;
+    this.skipKey = 'commonSkip';
+    this.timeScaleKey = 'commonSkip';
   }
 
   /** Side 1 from the attacking monster army. */
@@ -107,19 +90,6 @@ export class SceneBattleDisplay extends SceneBattleCommon {
 
   updateDefenderDetail(): void {
     this.setEnemyInfoByArmyId(this.defendArmyId);
-  }
-
-  override getSkipKey(): string {
-    return 'commonSkip';
-  }
-
-  override getTimeScaleKey(): string {
-    return 'commonSkip';
-  }
-
-  protected override onCreate(): void {
-    super.onCreate();
-    if (this.btnHide) this.btnHide.visible = false;
   }
 }
 

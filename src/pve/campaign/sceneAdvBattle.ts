@@ -25,25 +25,15 @@ export class SceneAdvBattle extends SceneBattleCommon {
   constructor(record: BattleRecord, fastTickSec = 0) {
     super(SCENE_BATTLE_COMMON_SKIN, CAMPAIGN_BOSS_MAP, record, fastTickSec, null, true);
     this.stageId = Number(getUser().remote.fetch('stage.stageId')) || 1;
+    // The campaign's fights are not held yet: no hide button.
+    this.hideAllowed = false;
+    this.skipKey = 'commonSkip';
+    this.timeScaleKey = 'adventureSkip';
   }
 
   /** The boss army has no table army: its header comes from the record's units. */
   updateDefenderDetail(): void {
     this.setDefenderInfoByUnitDatas(this.battleData.init?.armies?.[1] ?? []);
-  }
-
-  override getSkipKey(): string {
-    return 'commonSkip';
-  }
-
-  override getTimeScaleKey(): string {
-    return 'adventureSkip';
-  }
-
-  /** The campaign's fights are not held yet: no hide button. */
-  protected override onCreate(): void {
-    super.onCreate();
-    if (this.btnHide) this.btnHide.visible = false;
   }
 
   override onBattleEnd(): void {
