@@ -53,7 +53,6 @@ export const BATTLE_ANSWERS: Readonly<Record<string, BattleAnswer>> = Object.fre
     const lineup = Math.max(size(body.attack), size(body.defend)) > 3 ? '9v9' : '3v3';
     return { code: code.OK, data: replays.make({ lineup }).packed };
   },
-  [route.farmBoss]: (_body, replays) => ({ code: code.OK, data: replays.make({ lineup: '3v3' }).packed }),
   // One fight answers its record; a run of several answers the sample's win rate.
   [route.testBattle]: (body, replays) =>
     typeof body.times === 'number' && body.times > 1
@@ -64,7 +63,6 @@ export const BATTLE_ANSWERS: Readonly<Record<string, BattleAnswer>> = Object.fre
     code: code.OK,
     data: replays.make(body.type === 1 ? { lineup: '3v3', outcome: 'win' } : { lineup: '3v3' }).packed,
   }),
-  [route.testBattle]: (_body, replays) => ({ code: code.OK, battle: replays.make({ lineup: '3v3' }).packed }),
 });
 
 /**
