@@ -45,6 +45,17 @@ async function share(page: Page, box: Rect, key: string, tol = 12): Promise<numb
 
 type Win = { getDirector(): { scene: { baseView: Record<string, unknown> } | null; getTopView(): unknown } };
 
+/** Waits until the view of that skin is the top one of its scene (the pop-ups of the road gone). */
+const onTop = (page: Page, skin: string, timeout = 20_000) =>
+  page.waitForFunction(
+    (skin) => {
+      const top = (window as unknown as Win).getDirector().getTopView() as { skinName?: string } | null;
+      return top?.skinName === skin;
+    },
+    skin,
+    { timeout },
+  );
+
 const sceneValue = <T>(page: Page, body: string): Promise<T> =>
   page.evaluate((body) => {
     const scene = (window as unknown as Win).getDirector().scene!.baseView;
@@ -83,6 +94,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
       (window as unknown as { dispatchStdEvent(n: string): void }).dispatchStdEvent('openAdvnture'),
     );
     await waitView(page, ADVENTURE);
+    await onTop(page, ADVENTURE);
     await tapOn(page, ADVENTURE, { part: 'btnBoss' });
     await waitView(page, BATTLE, 30_000);
     expect(server.received('request', 'game.handler.farmBoss').map((a) => a.body)).toEqual([{ type: 1 }]);
@@ -109,7 +121,11 @@ describe('the road of a fight, from the main page to the result and back', () =>
     const hero = await boxOf(page, BATTLE, { part: 'gpHero' });
     expect(await share(page, hero, 'bsc_column_png')).toBeGreaterThan(0.2);
     const boss = await boxOf(page, BATTLE, { match: 'o.imHp1 !== undefined && "lbHurt" in o' });
-    expect(await share(page, boss, 'bsc_boss_fill_png')).toBeGreaterThan(0.2);
+    // However far the fight has come, the bar's track is covered by its layers and some fill shows.
+    const fill = await share(page, boss, 'bsc_boss_fill_png');
+    const rest = (await share(page, boss, 'bsc_boss_under_png')) + (await share(page, boss, 'bsc_boss_bg_png'));
+    expect(fill).toBeGreaterThan(0.005);
+    expect(fill + rest).toBeGreaterThan(0.25);
     // The sample player has passed the speed's stage: the toggle goes to the second speed and back.
     const speed = await boxOf(page, BATTLE, { match: 'o.label === "x1"' });
     expect(await share(page, speed, 'bsc_speed1_png')).toBeGreaterThan(0.4);
@@ -141,6 +157,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
       { type: 1, boss: true },
     ]);
 
+    await onTop(page, RESULT);
     await tapOn(page, RESULT, { part: 'btnStatistics' });
     await waitView(page, STATISTICS);
     const me = await boxOf(page, STATISTICS, { part: 'wgtMe' });
@@ -148,6 +165,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
     const bars = await share(page, me, 'bsc_stat_a_png', 16);
     expect(bars).toBeGreaterThan(0.002);
     await tapOn(page, STATISTICS, { part: 'bnClose' });
+    await onTop(page, RESULT);
     await tapOn(page, RESULT, { part: 'btnConfirm2' });
     await waitView(page, ADVENTURE, 20_000);
     expect(session.errors).toEqual([]);
