@@ -8,7 +8,6 @@ import { getUser } from '../core/data/user';
 import { play } from '../core/runtime/sound';
 import { listen, setTouch } from '../engine/display';
 import { EV } from '../engine/events';
-import { frameLoop } from '../engine/frameLoop';
 import { registerClass, registerGlobal } from '../engine/registry';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
@@ -16,11 +15,11 @@ import type { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';
 import { getDirector } from '../ui/framework/director';
 import { pairOf } from './guideRows';
+import { GuideTyping } from './guideTyping';
 
 /** The head picture of a row without its own. */
 export const default_head = 'XSZY_YX1_1_png';
-/** One character is typed every this many milliseconds. */
-export const TYPE_MS = 40;
+export { TYPE_MS } from './guideTyping';
 
 /** What the bubble reads of a row. */
 export interface TalkRow {
@@ -36,12 +35,15 @@ export class GuideTalk extends Component {
   declare lbContent: Label | null;
   declare gpContent: Group | null;
   declare imTips: Image | null;
-  content = '';
-  playing = false;
   readonly showTips: boolean;
-  private timer = 0;
-  private chars: string[] = [];
-  private typed = 0;
+  private readonly typing = new GuideTyping(
+    (text) => {
+      if (this.lbContent) this.lbContent.text = text;
+    },
+    () => {
+      if (this.imTips) this.imTips.visible = true;
+    },
+  );
 
   constructor(showTips = true) {
     super();
@@ -57,49 +59,39 @@ export class GuideTalk extends Component {
     this.currentState = row.scale ? 'right' : 'left';
     this.validateNow();
     if (this.imHead) this.imHead.source = getIcon(row.head || default_head);
-    this.content = row.content === undefined || row.content === null ? '' : String(row.content);
+    const content = row.content === undefined || row.content === null ? '' : String(row.content);
     const label = this.lbContent;
     const box = this.gpContent;
     if (label && box) {
       // Placed once for the full text, so that the typing does not move it.
-      label.text = this.content;
+      label.text = content;
       label.y = Math.max(0, (box.height - label.textHeight) / 2);
     }
     const [dx, dy] = pairOf(row.pos) ?? [0, 0];
     this.horizontalCenter = dx;
     this.verticalCenter = dy;
-    this.resetTimer();
-    this.chars = Array.from(this.content);
-    this.typed = 0;
-    if (label) label.text = '';
     if (this.imTips) this.imTips.visible = false;
-    this.playing = true;
-    if (this.chars.length === 0) this.setTalkCompetle();
-    else this.timer = frameLoop.setInterval(this.typeOne, this, TYPE_MS);
+    this.typing.start(content);
     const sound = Number(row.sound);
     if (sound) getUser().setCallLater(() => play(sound));
   }
 
-  private typeOne(): void {
-    this.typed++;
-    if (this.typed >= this.chars.length) {
-      this.setTalkCompetle();
-      return;
-    }
-    if (this.lbContent) this.lbContent.text = this.chars.slice(0, this.typed).join('');
+  get content(): string {
+    return this.typing.content;
+  }
+
+  /** True while the text is being typed. */
+  get playing(): boolean {
+    return this.typing.playing;
   }
 
   /** Ends the typing now: the full text and the tap mark show. */
   setTalkCompetle(): void {
-    this.resetTimer();
-    if (this.lbContent) this.lbContent.text = this.content;
-    if (this.imTips) this.imTips.visible = true;
-    this.playing = false;
+    this.typing.complete();
   }
 
   resetTimer(): void {
-    if (this.timer) frameLoop.clearInterval(this.timer);
-    this.timer = 0;
+    this.typing.stop();
   }
 
   /** The characters shown so far (tests and the debug console). */
