@@ -2,14 +2,14 @@
 // tutorial is on and destroyed with the player root. It keeps one `GuideItem` per
 // unfinished group, listens to every change that can make a step ready or visible (the
 // top view and its guide state, level, passed stage, server-open day, next-goal quest
-// records), chooses the step to show and opens its overlay: the pointer overlay, or the
-// non-blocking optional pointer of another view. The overlays call back when their step
+// records), chooses the step to show and opens its overlay: the pointer overlay, the
+// story overlay of a step with a story, or the non-blocking optional pointer of another view. The overlays call back when their step
 // ends. Features pause the tutorial with `GUIDE_SETLOCK` / `GUIDE_UNLOCK` and hold their
 // own pop-ups back while `playingGuide` of the player root is true.
 import { def } from '../core/config/constants';
 import { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
-import { log, warn } from '../core/runtime/log';
+import { log } from '../core/runtime/log';
 import { addStdEventListener, removeStdEventListener } from '../core/runtime/stdEvents';
 import { registerClass, registerGlobal } from '../engine/registry';
 import { onReset } from '../engine/reset';
@@ -20,6 +20,7 @@ import { GuideBaseDisplay, type GuideHost } from './guideBaseDisplay';
 import { GuideItem, guideGroupIds, type OptionalGuideItem, stepIdOf } from './guideItem';
 import { GuideOptionalDisplay } from './guideOptionalDisplay';
 import { GUIDE_ITEM_STATE } from './guideRows';
+import { GuideStory } from './guideStory';
 
 export const GUIDE_STATE = Object.freeze({
   FIND: 0,
@@ -51,8 +52,6 @@ export class GuideManager implements GuideHost {
   private readonly onViewChange = (): void => this.update();
   private readonly onSetLock = (): void => this.setLock();
   private readonly onSetUnlock = (): void => this.setUnlock();
-  /** Story steps are played by another overlay; those without one are reported once each. */
-  private readonly storiesReported = new Set<string>();
 
   /** The single instance, made and created on first call. */
   static getInstance(): GuideManager {
@@ -115,6 +114,7 @@ export class GuideManager implements GuideHost {
     removeStdEventListener(def.GUIDE_SETLOCK, this.onSetLock);
     removeStdEventListener(def.GUIDE_UNLOCK, this.onSetUnlock);
     GuideBaseDisplay.reset();
+    GuideStory.reset();
     GuideOptionalDisplay.reset();
     for (const unwatch of this.unwatches) unwatch();
     this.unwatches = [];
@@ -191,7 +191,7 @@ export class GuideManager implements GuideHost {
     this.state = row.type;
     if (this.waiting.value !== item.gid) this.waiting.value = 0;
     if (row.story != null) {
-      this.showStory(item);
+      this.showStory(item, finish);
       return;
     }
     const current = this.view;
@@ -211,14 +211,23 @@ export class GuideManager implements GuideHost {
     this.setPlayingGuide(true);
   }
 
-  /** A story step: its overlay is not part of this controller yet, so it is logged once and nothing shows. */
-  private showStory(item: GuideItem): void {
-    const key = `${item.gid}_${String(item.cid)}`;
-    if (!this.storiesReported.has(key)) {
-      this.storiesReported.add(key);
-      warn('guide: the story overlay of the step is not available', key);
+  /** A story step: the story overlay still up plays it again from its first entry, else a new one is pushed. */
+  private showStory(item: GuideItem, finish: (() => unknown) | null): void {
+    const current = this.view;
+    let overlay: GuideStory;
+    if (current instanceof GuideStory && this.isAttached(current)) overlay = current;
+    else {
+      this.clearGuide();
+      const scene = getDirector().scene;
+      if (!scene) return;
+      overlay = new GuideStory(this);
+      this.view = overlay;
+      this.viewScene = scene;
+      scene.push(overlay);
     }
-    this.clearGuide();
+    overlay.finish = finish;
+    this.setPlayingGuide(true);
+    overlay.setGuide(item);
   }
 
   /** Shows the optional pointer of another view. */

@@ -1,7 +1,7 @@
-// The dimming of a forced tutorial step: four black rectangles at alpha 0.7 around a
-// hole over the target. The group is as large as the screen and takes every touch that
-// the catcher above it does not, whether its rectangles show or not. An empty hole
-// (0, 0, 0, 0) dims the whole screen: the bottom rectangle then covers all of it.
+// The dimming of a forced tutorial step: four black rectangles (alpha 0.7, or the
+// owner's) around a hole over the target. The group is as large as the screen and takes
+// every touch that the catcher above it does not, whether its rectangles show or not.
+// An empty hole (0, 0, 0, 0) dims the whole screen: the bottom rectangle then covers it.
 import { Graphics } from '../engine';
 import { registerClass } from '../engine/registry';
 import { Group } from '../engine/ui/group';
@@ -34,27 +34,36 @@ export function maskRects(
 
 /** One dimming rectangle. */
 class MaskRect extends Graphics {
+  constructor(private readonly alpha0: number) {
+    super();
+  }
+
   set(r: HoleRect): void {
     this.position.set(r.x, r.y);
     this.clear();
     const w = Math.max(0, r.width);
     const h = Math.max(0, r.height);
-    if (w > 0 && h > 0) this.rect(0, 0, w, h).fill({ color: 0, alpha: DIM_ALPHA });
+    if (w > 0 && h > 0) this.rect(0, 0, w, h).fill({ color: 0, alpha: this.alpha0 });
   }
 }
 
 export class GuideMask extends Group {
-  readonly rectTop = new MaskRect();
-  readonly rectBottom = new MaskRect();
-  readonly rectLeft = new MaskRect();
-  readonly rectRight = new MaskRect();
+  readonly rectTop: MaskRect;
+  readonly rectBottom: MaskRect;
+  readonly rectLeft: MaskRect;
+  readonly rectRight: MaskRect;
   /** The hole set last. */
   hole: HoleRect = EMPTY_HOLE;
   /** The group's size when the rectangles were drawn last (none before the first). */
   private drawnFor: { width: number; height: number } | null = null;
 
-  constructor() {
+  /** `alpha`: how dark the rectangles are. */
+  constructor(alpha = DIM_ALPHA) {
     super();
+    this.rectTop = new MaskRect(alpha);
+    this.rectBottom = new MaskRect(alpha);
+    this.rectLeft = new MaskRect(alpha);
+    this.rectRight = new MaskRect(alpha);
     this.areaHitTest = true;
     this.eventMode = 'static';
     for (const r of this.rects()) {

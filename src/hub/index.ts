@@ -43,6 +43,7 @@ export {
 } from './guideRegistry';
 export { checkRegular } from './guideRegular';
 export { GUIDE_ITEM_STATE, GUIDE_TYPE } from './guideRows';
+export { GUIDE_STORY_STATE, GUIDE_STORY_TYPE, GuideStory } from './guideStory';
 export { default_head, GuideTalk } from './guideTalk';
 export { GuideTips } from './guideTips';
 export { setViewStateData } from './guideViewState';
@@ -64,6 +65,7 @@ export { checkIsOpen, UnlockManager } from './unlockManager';
 export { PanelUnlockReward } from './unlockRewards';
 export { getQuestComplete, getUnlockTx, sortUnlockItemList, UnLockState, UnlockItem } from './unlockRules';
 export { PanelUnlock2, WidgetMainUnlock } from './unlockWidget';
+export { WidgetGuideTips } from './widgetGuideTips';
 export { WidgetMainBottom } from './widgetMainBottom';
 export { WidgetMainButtonGroup } from './widgetMainButtonGroup';
 export { WidgetMainHead } from './widgetMainHead';
