@@ -2,7 +2,8 @@
 // step on the main page dims everything but the hole at the hero button, the finger
 // travels there and the speech types; a tap outside does nothing, a tap in the hole opens
 // the hero list and saves "guide_1"; a login with that value resumes at the list's step;
-// with optionGuide nothing is dimmed. The page stands in for the main page and the login
+// with optionGuide nothing is dimmed; a story step's talk bubble gives way to its tip text
+// on taps, and the story's end returns to the group's next step. The page stands in for the main page and the login
 // (tests/browser/pages/tutorial.ts) until the login road reaches the real one.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -27,6 +28,16 @@ const BUTTON = { x: 300, y: 700, width: 200, height: 100 };
 const CENTRE = { x: 400, y: 750 };
 const EXEC = 2;
 const TEXT = 'Your heroes are waiting for you. Let us go and meet them.';
+const BUBBLE = [240, 232, 208];
+/** Black at alpha 0.6 over a colour: the story's dimming. */
+const storyDimmed = (c: number[]) => c.map((v) => Math.round(v * 0.4));
+interface StoryState {
+  index: number;
+  talk: string | null;
+  talkTyping: boolean;
+  tips: string | null;
+  finger: boolean;
+}
 
 const api = <T>(page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(
@@ -57,6 +68,7 @@ async function openAt(session: BrowserSession, query: string) {
     },
     step: (ms: number) => api<void>(page, 'step', ms),
     guide: () => api<GuideState | null>(page, 'guide'),
+    story: () => api<StoryState | null>(page, 'story'),
   };
 }
 
@@ -113,6 +125,46 @@ describe('the tutorial on a real stage', () => {
     await p.step(1500);
     expect((await p.guide())?.state).toBe(EXEC);
     expect(near(await p.at({ x: 100, y: 300 }), BLUE, 4)).toBe(true);
+    await p.page.close();
+  });
+
+  it('a story step: the talk bubble completes on a tap and gives way to the dimmed tip text, then the pointed talk; its end shows the next step', async () => {
+    // The first group done and the player at the story step's level.
+    const p = await openAt(session, '?guide1=0&level=8');
+    await p.step(200);
+    const typing = (await p.story())!;
+    expect([typing.index, typing.talkTyping, typing.tips]).toEqual([1, true, null]);
+    // The bubble stands below the centre over the undimmed screen.
+    expect(near(await p.at({ x: 700, y: 1040 }), BUBBLE, 6)).toBe(true);
+    expect(near(await p.at({ x: 100, y: 300 }), BLUE, 4)).toBe(true);
+    await p.click({ x: 100, y: 300 });
+    await p.step(50);
+    expect(await p.story()).toEqual({
+      index: 1,
+      talk: 'Welcome back, commander. The town has grown while you were away.',
+      talkTyping: false,
+      tips: null,
+      finger: false,
+    });
+    await p.click({ x: 100, y: 300 });
+    await p.step(3000);
+    expect(await p.story()).toMatchObject({
+      index: 2,
+      talk: null,
+      tips: 'New buildings open as you level up. Tap to go on.',
+    });
+    expect(near(await p.at({ x: 100, y: 300 }), storyDimmed(BLUE), 4)).toBe(true);
+    expect(near(await p.at({ x: 700, y: 1040 }), storyDimmed(BLUE), 4)).toBe(true);
+    await p.click({ x: 100, y: 300 });
+    await p.step(3000);
+    // The pointed talk: the hole is the button, the rest is dimmed; a tap there goes on the story, not the button.
+    expect(await p.story()).toMatchObject({ index: 3, finger: true });
+    expect(near(await p.at({ x: BUTTON.x + 10, y: BUTTON.y + 10 }), GREEN, 4)).toBe(true);
+    expect(near(await p.at({ x: 100, y: 300 }), storyDimmed(BLUE), 4)).toBe(true);
+    await p.click({ x: BUTTON.x + 20, y: BUTTON.y + 20 });
+    await p.step(200);
+    expect([await p.story(), (await p.guide())?.cid, await api(p.page, 'top')]).toEqual([null, 2, 'SceneMainPage']);
+    expect(await api(p.page, 'sent')).toContainEqual({ key: 'guide_3', value: 2 });
     expect(session.errors).toEqual([]);
     await p.page.close();
   });

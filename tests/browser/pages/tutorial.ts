@@ -2,7 +2,7 @@
 // English with the sample player logged in and the sample tutorial rows: the main page
 // drawn blue, with a green button (`gpBottom1`'s first child, as the sample step names it)
 // that opens a red hero list. The stored "guide_1" comes from the address (`guide1=`),
-// and so does `optionGuide`. What the player root sends is recorded, not sent.
+// and so do `optionGuide` and the player's level (`level=`, which opens the story step). What the player root sends is recorded, not sent.
 //
 // Time is the page's own: once everything has loaded, the page stops the driver and the
 // test steps the frame loop through `tutorial.step`.
@@ -21,7 +21,7 @@ import { registerClass } from '../../../src/engine/registry';
 import { res } from '../../../src/engine/resources';
 import { getApplication } from '../../../src/engine/stage';
 import { Group } from '../../../src/engine/ui/group';
-import { GuideBaseDisplay, SceneMainPage } from '../../../src/hub';
+import { GuideBaseDisplay, GuideStory, SceneMainPage } from '../../../src/hub';
 import { View } from '../../../src/ui/framework/view';
 import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
 import { freezeTime } from './frozenTime';
@@ -87,12 +87,18 @@ getNetwork().request = (route, body) => {
 const payload = structuredClone(login.init) as unknown as LoginPayload;
 const stored = new URLSearchParams(location.search).get('guide1');
 payload.userData = { ...payload.userData, ...(stored === null ? {} : { guide_1: Number(stored) }) };
+const level = new URLSearchParams(location.search).get('level');
+if (level !== null) {
+  payload.remote.level = Number(level);
+  (payload.remote.data as { level?: number }).level = Number(level);
+}
 zuser.init(payload);
 
 const time = freezeTime();
 /** The lengths of the speech text, one per frame while it changes. */
 const typed: number[] = [];
 const overlay = () => (zuser.guide?.view instanceof GuideBaseDisplay ? zuser.guide.view : null);
+const storyOverlay = () => (zuser.guide?.view instanceof GuideStory ? zuser.guide.view : null);
 const step = (ms: number) => {
   const end = ms;
   for (let t = 0; t < end || t === 0; t += FRAME_MS) {
@@ -123,6 +129,18 @@ const api = {
           text: o.widgetTalk.shownText,
           typed,
           tips: o.widgetTips.visible,
+        }
+      : null;
+  },
+  story: () => {
+    const o = storyOverlay();
+    return o
+      ? {
+          index: o.playIndex,
+          talk: o.widgetTalk.visible ? o.widgetTalk.shownText : null,
+          talkTyping: o.widgetTalk.playing,
+          tips: o.widgetTips.visible ? o.widgetTips.shownText : null,
+          finger: o.contain.visible,
         }
       : null;
   },
