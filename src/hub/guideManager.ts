@@ -194,18 +194,8 @@ export class GuideManager implements GuideHost {
       this.showStory(item, finish);
       return;
     }
-    const current = this.view;
-    let overlay: GuideBaseDisplay;
-    if (current instanceof GuideBaseDisplay && this.isAttached(current)) overlay = current;
-    else {
-      this.clearGuide();
-      const scene = getDirector().scene;
-      if (!scene) return;
-      overlay = new GuideBaseDisplay(this);
-      this.view = overlay;
-      this.viewScene = scene;
-      scene.push(overlay);
-    }
+    const overlay = this.overlayOf(GuideBaseDisplay);
+    if (!overlay) return;
     overlay.setGuide(item);
     overlay.finish = finish;
     this.setPlayingGuide(true);
@@ -213,21 +203,25 @@ export class GuideManager implements GuideHost {
 
   /** A story step: the story overlay still up plays it again from its first entry, else a new one is pushed. */
   private showStory(item: GuideItem, finish: (() => unknown) | null): void {
-    const current = this.view;
-    let overlay: GuideStory;
-    if (current instanceof GuideStory && this.isAttached(current)) overlay = current;
-    else {
-      this.clearGuide();
-      const scene = getDirector().scene;
-      if (!scene) return;
-      overlay = new GuideStory(this);
-      this.view = overlay;
-      this.viewScene = scene;
-      scene.push(overlay);
-    }
+    const overlay = this.overlayOf(GuideStory);
+    if (!overlay) return;
     overlay.finish = finish;
     this.setPlayingGuide(true);
     overlay.setGuide(item);
+  }
+
+  /** The overlay of this kind still up, else a new one pushed on the current scene (none without a scene). */
+  private overlayOf<T extends View>(kind: new (host: GuideHost) => T): T | null {
+    const current = this.view;
+    if (current instanceof kind && this.isAttached(current)) return current;
+    this.clearGuide();
+    const scene = getDirector().scene;
+    if (!scene) return null;
+    const overlay = new kind(this);
+    this.view = overlay;
+    this.viewScene = scene;
+    scene.push(overlay);
+    return overlay;
   }
 
   /** Shows the optional pointer of another view. */
