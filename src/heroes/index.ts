@@ -10,6 +10,7 @@ import { HeroDisplayManager } from './heroDisplayManager';
 import { EmbattleManager } from './lineup/embattleManager';
 import { HeroManager } from './model/heroManager';
 import { NymphMgr } from './nymphMgr';
+import { installHeroOpeners, removeHeroOpeners } from './panel/heroOpeners';
 import { Recommend } from './recommend';
 
 export * from './calc/armyPower';
@@ -53,6 +54,11 @@ export { Skill } from './model/skill';
 export { genSkillDescDict, getSkillDetail, setSkillDetailDesc, useEval, useFormat } from './model/skillDesc';
 export { getNewHeroList, getNewSkinList } from './newHeroes';
 export { NymphMgr } from './nymphMgr';
+export * from './panel/heroOpeners';
+export * from './panel/heroTabs';
+export * from './panel/panelHero';
+export * from './panel/tabHeroLevel';
+export * from './panel/widgetHeroName';
 export * from './panelHeroProp';
 export { PanelNewHero, PanelNewSkin } from './panelNewHero';
 export { Recommend } from './recommend';
@@ -79,7 +85,13 @@ declare module '../core/data/userManagers' {
 }
 
 registerLoginSteps('heroes', [
-  managerStep('heroManage', () => new HeroManager(), { release: (user) => user.heroManage?.destroy() }),
+  managerStep('heroManage', () => new HeroManager(), {
+    after: () => installHeroOpeners(),
+    release: (user) => {
+      removeHeroOpeners();
+      user.heroManage?.destroy();
+    },
+  }),
   managerStep('recommend', () => new Recommend()),
   managerStep('embattle', () => new EmbattleManager(), { release: (user) => user.embattle?.destroy() }),
   managerStep('nymph', () => new NymphMgr()),

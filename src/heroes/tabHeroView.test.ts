@@ -1,19 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { DataSource } from '../core/data/dataSource';
-import { getClassByName, registerClass } from '../engine/registry';
-import { Component } from '../engine/ui/component';
+import { registerClass } from '../engine/registry';
 import { TabBar } from '../engine/ui/tabBar';
 import { ViewStack } from '../engine/ui/viewStack';
 import { setTabGates } from '../ui/widgets/tabGates';
 import { TabPageManager } from '../ui/widgets/tabPageManager';
 import '../items/index';
 import './index';
-import { HERO_PANEL, type HeroPanelLike, TabHeroBtn, TabHeroView } from './tabHeroView';
+import type { HeroRecord } from './model/hero';
+import { PanelHero } from './panel/panelHero';
+import { type HeroPanelLike, TabHeroBtn, TabHeroView } from './tabHeroView';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from './testing';
 
-/** A stand-in of the hero panel: the selected hero's record, a tab bar and a page stack. */
-class PanelHeroDouble extends Component implements HeroPanelLike {
-  heroData: { sid?: number } | null = null;
+/** A hero panel never pushed on a scene, with its selected hero set directly, a tab bar and a page stack. */
+class PanelHeroDouble extends PanelHero implements HeroPanelLike {
+  private shown: { sid?: number } | null = null;
+  override get heroData(): HeroRecord | null {
+    return this.shown as HeroRecord | null;
+  }
+  override set heroData(v: { sid?: number } | null) {
+    this.shown = v;
+  }
   readonly bar = new TabBar();
   readonly stack = new ViewStack();
   constructor() {
@@ -24,8 +31,7 @@ class PanelHeroDouble extends Component implements HeroPanelLike {
     this.addChild(this.bar, this.stack);
   }
 }
-// The hero panel's own module takes the name once it exists; the double stands in until then.
-const Panel = (getClassByName(HERO_PANEL) ?? registerClass(HERO_PANEL, PanelHeroDouble)) as typeof PanelHeroDouble;
+const Panel = PanelHeroDouble;
 
 /** A page that records what is done to it and which panel it finds. */
 class LogPage extends TabHeroView {

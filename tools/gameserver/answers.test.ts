@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lineupPatch } from './answers';
+import { heroLockAnswer } from './heroAnswers';
 
 describe("the stand-in's lineup saves", () => {
   it('answer the saved lineup as the patch a server sends', () => {
@@ -18,5 +19,28 @@ describe("the stand-in's lineup saves", () => {
     ['a sid that is no number', { module: 'main_1', embattle: { 0: { 'x.y': 1 } }, formation: 1 }],
   ])('refuse %s', (_name, body) => {
     expect(typeof lineupPatch(body)).toBe('string');
+  });
+});
+
+describe('the hero lock answer', () => {
+  it.each([
+    [
+      { opt: 1, sid: 1260 },
+      { code: 0, remote: { 'inventory.1260.isLock': 1 } },
+    ],
+    [
+      { opt: 0, sid: '1260' },
+      { code: 0, remote: { 'inventory.1260.isLock': 0 } },
+    ],
+    [
+      { opt: 2, sid: 1260 },
+      { code: 1, detail: 'heroLock: opt is neither 0 nor 1' },
+    ],
+    [
+      { opt: 1, sid: '1.x' },
+      { code: 1, detail: 'heroLock: the sid is no hero id' },
+    ],
+  ])('%j → %j', (body, reply) => {
+    expect(heroLockAnswer(body)).toEqual(reply);
   });
 });

@@ -8,6 +8,7 @@
 import { route } from '../../src/connection/route';
 import { code } from '../../src/core/config/constants';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
+import { heroLockAnswer } from './heroAnswers';
 import { encodeLoginProto } from './loginProto';
 import type { SampleData } from './sampleData';
 import type { ServerSession } from './session';
@@ -133,6 +134,10 @@ const defaults: Record<string, Answer> = {
     if (typeof patch === 'string') return refuse(patch);
     const reply = structuredClone(ctx.sample.routes[route.setEmbattle] ?? { code: code.OK });
     return reply.code === code.OK ? { ...reply, remote: { ...(reply.remote as object | undefined), ...patch } } : reply;
+  },
+  [route.heroLock]: (body, ctx) => {
+    if (!ctx.session.authenticated) return refuse(`${route.heroLock}: not logged in`);
+    return heroLockAnswer(body);
   },
   [route.reconnect]: (body, ctx) => {
     if (!accountId(body)) return refuse('reconnect: no account in the login data');

@@ -143,9 +143,9 @@ describe('default answers', () => {
     expect(askNow(route.login, { id: 'u', zone: 2 })?.code).toBe(0);
     expect(askNow(route.claimMail)).toMatchObject({ code: 0, reward: [[1, 100]] });
     expect(askNow(route.claimIdReward)).toMatchObject({ code: 0, remote: { idReward: 1 } });
-    expect(askNow(route.heroLock)).toEqual({ code: 1, detail: `${route.heroLock} is not served by the stand-in` });
-    server.answer(route.heroLock, (body) => ({ code: 0, echo: body }));
-    expect(askNow(route.heroLock, { sid: 3 })).toEqual({ code: 0, echo: { sid: 3 } });
+    expect(askNow(route.heroReset)).toEqual({ code: 1, detail: `${route.heroReset} is not served by the stand-in` });
+    server.answer(route.heroReset, (body) => ({ code: 0, echo: body }));
+    expect(askNow(route.heroReset, { sid: 3 })).toEqual({ code: 0, echo: { sid: 3 } });
   });
 
   it.each([

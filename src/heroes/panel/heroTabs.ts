@@ -1,0 +1,38 @@
+// The tabs of the hero development panel and the modes a hero page is built for. The
+// pages are found by their registered names, so a page module that is not loaded leaves
+// its tab on a blank page instead of a missing import.
+import { registerGlobal } from '../../engine/registry';
+
+export const HeroTab = Object.freeze({ LEVEL: 0, RANK: 1, EQUIP: 2, GEM: 3, RUNIC: 4, AWAKEN: 5 });
+export type HeroTabValue = (typeof HeroTab)[keyof typeof HeroTab];
+
+export const PanelHeroType = Object.freeze({ myHero: 0, otherPlayer: 1, single: 2 });
+export type PanelHeroTypeValue = (typeof PanelHeroType)[keyof typeof PanelHeroType];
+
+/** One tab of the panel: its page class name, icon, text key, the hero's dot member and the feature key. */
+export interface HeroTabSpec {
+  page: string;
+  icon: string;
+  name: string;
+  redot: string;
+  open?: string;
+}
+
+/** The panel's tabs in tab order (the index is the `HeroTab` value). */
+export const HERO_TABS: readonly HeroTabSpec[] = Object.freeze([
+  { page: 'TabHeroLevel', icon: 'ZC-XUI-SJ_png', name: 'heroUpLevel', redot: 'upLevel' },
+  { page: 'TabHeroRank', icon: 'ZC-XUI-JJ_png', name: 'heroUpRank', redot: 'upRank' },
+  { page: 'TabHeroEquip', icon: 'ZC-XUI-ZBei_png', name: 'heroEquip', redot: 'upArmor' },
+  { page: 'TabHeroGem', icon: 'ZC-XUI-BS_png', name: 'heroGem', redot: 'upGemWear', open: 'gem' },
+  { page: 'TabHeroRunic', icon: 'ZC-XUI-FW_png', name: 'heroRunic', redot: 'upRunicWear', open: 'runic' },
+]);
+
+/** The feature each opening tab needs (AWAKEN has no page here but is still gated). */
+export const TAB_FEATURES: Readonly<Record<number, string>> = Object.freeze({
+  [HeroTab.GEM]: 'gem',
+  [HeroTab.RUNIC]: 'runic',
+  [HeroTab.AWAKEN]: 'heroAwaken',
+});
+
+registerGlobal('HeroTab', HeroTab);
+registerGlobal('PanelHeroType', PanelHeroType);

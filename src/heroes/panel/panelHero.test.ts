@@ -1,0 +1,149 @@
+import { describe, expect, it, vi } from 'vitest';
+import { heroLockAnswer } from '../../../tools/gameserver/heroAnswers';
+import { getNetwork } from '../../connection/net/network';
+import { route } from '../../connection/route';
+import type { Reply } from '../../core/config/constants';
+import { def } from '../../core/config/constantsDef';
+import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { getDirector } from '../../ui/framework/director';
+import { setTabGates } from '../../ui/widgets/tabGates';
+import '../../items/index';
+import '../index';
+import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
+import { HeroTab } from './heroTabs';
+import { PanelHero, SLIDE_MS } from './panelHero';
+
+function world(edit?: (remote: Record<string, unknown>) => void) {
+  const rig = useHeroPlayer(DOT_STEPS, edit);
+  for (let i = 0; i < 4; i++) rig.time.advance(0);
+  addHeroSkins();
+  const closed = new Set<string>();
+  const toasts: string[] = [];
+  setTabGates({
+    checkIsOpen: (key, toast) => {
+      if (closed.has(key) && toast) toasts.push(key);
+      return !closed.has(key);
+    },
+    setViewStateData: () => {},
+  });
+  const sent: [string, unknown][] = [];
+  vi.spyOn(getNetwork(), 'request').mockImplementation((r, body, cb) => {
+    sent.push([r, body]);
+    const reply = (r === route.heroLock ? heroLockAnswer(body as Record<string, unknown>) : { code: 0 }) as Reply;
+    if (reply.remote) rig.user.remote.apply(reply.remote as Record<string, unknown>);
+    cb?.call(null, reply);
+  });
+  let last: PanelHero | null = null;
+  const open = (sid?: unknown, tab?: unknown): PanelHero | null => {
+    dispatchStdEvent(def.OPEN_HERO, sid, tab);
+    rig.time.advance(16);
+    rig.time.advance(16);
+    const top = getDirector().scene?.findLastViewByName('PanelHero');
+    const p = top instanceof PanelHero && top !== last ? top : null;
+    if (p) last = p;
+    return p;
+  };
+  return { ...rig, closed, toasts, sent, open };
+}
+
+const sids = (p: PanelHero) => p.heroList.map((e) => Number(e.hero.sid));
+const state = (p: PanelHero) => ({
+  sid: Number(p.heroData?.sid),
+  prev: p.bnPrev?.visible,
+  next: p.bnNext?.visible,
+  lock: p.imLock?.source,
+  badge: p.bnState?.visible ? p.lbState?.text : null,
+  name: p.widgetHeroName?.shownName,
+});
+
+describe('the hero panel', () => {
+  it('opens on the first hero of the sort order for an unknown or missing sid, with only the next arrow', () => {
+    const { open } = world();
+    const p = open(999999, HeroTab.RANK)!;
+    expect(p).not.toBe(null);
+    const order = sids(p);
+    expect(order.length).toBeGreaterThan(2);
+    expect(state(p)).toMatchObject({ sid: order[0], prev: false, next: true });
+    expect(p.tabPageManager?.getSelectedCfg()?.index).toBe(HeroTab.RANK);
+  });
+
+  it('opens on the given hero; the last one shows only the previous arrow; a lone hero shows neither', () => {
+    const { open } = world();
+    const first = open()!;
+    const last = sids(first).at(-1)!;
+    const p = open(last)!;
+    expect(state(p)).toMatchObject({ sid: last, prev: true, next: false });
+    p.heroList = p.heroList.slice(0, 1);
+    p.updateHeroSelect();
+    expect(state(p)).toMatchObject({ prev: false, next: false });
+  });
+
+  it('refuses GEM and RUNIC while closed before any panel exists; a closed tab later keeps the page', () => {
+    const { open, closed, toasts } = world();
+    closed.add('gem').add('runic');
+    expect(open(undefined, HeroTab.GEM)).toBe(null);
+    expect(open(undefined, HeroTab.RUNIC)).toBe(null);
+    expect(toasts).toEqual(['gem', 'runic']);
+    const p = open(undefined, HeroTab.RANK)!;
+    p.tabPageManager!.onSelect(HeroTab.GEM);
+    expect([toasts.length, p.tabPageManager!.getSelectedCfg()?.index]).toEqual([3, HeroTab.RANK]);
+  });
+
+  it('selects no page for AWAKEN', () => {
+    const { open } = world();
+    const p = open(undefined, HeroTab.AWAKEN)!;
+    expect(p.tabPageManager?.getSelectView()).toBe(null);
+  });
+
+  it('slides: an arrow during the slide does nothing, and after it every part belongs to the new hero', () => {
+    const { open, time } = world();
+    const p = open()!;
+    const order = sids(p);
+    p.onPlayNextHero(p.selectIndex + 1, 1);
+    expect(p.isPlaying).toBe(true);
+    p.onPlayNextHero(5, 1);
+    time.advance(SLIDE_MS / 2);
+    expect([Number(p.heroData?.sid), p.gpHero2?.visible]).toEqual([order[0], true]);
+    time.advance(SLIDE_MS);
+    expect([p.isPlaying, p.selectIndex, p.gpHero2?.visible, Number(p.heroData?.sid)]).toEqual([
+      false,
+      1,
+      false,
+      order[1],
+    ]);
+    expect(state(p).prev).toBe(true);
+  });
+
+  it('shows the lineup badge over the assist badge, the assist badge alone, and none', () => {
+    const { open, user } = world();
+    const p = open()!;
+    const hero = user.heroManage.heroes[String(p.heroData?.sid)]!;
+    hero.dsIsEmbattle.value = true;
+    hero.dsIsAssist.value = 1;
+    p.updateHeroSelect();
+    expect(state(p).badge).toBe('In lineup');
+    hero.dsIsEmbattle.value = false;
+    p.updateHeroSelect();
+    expect(state(p).badge).toBe('Assisting');
+    hero.dsIsAssist.value = 0;
+    p.updateHeroSelect();
+    expect(state(p).badge).toBe(null);
+  });
+
+  it('toggles the lock twice: opt 1 then 0, the shown state following the stand-in patch', () => {
+    const { open, sent, user } = world();
+    const p = open()!;
+    const sid = Number(p.heroData?.sid);
+    user.remote.apply({ [`inventory.${sid}.isLock`]: 0 });
+    p.updateHeroSelect();
+    const lockTaps = () => (p as unknown as { onLock(): void }).onLock();
+    lockTaps();
+    expect(state(p).lock).toBe('hero_btn_lock_png');
+    lockTaps();
+    expect(sent.filter(([r]) => r === route.heroLock).map(([, b]) => b)).toEqual([
+      { opt: 1, sid },
+      { opt: 0, sid },
+    ]);
+    expect([state(p).lock, p.lbLock?.text]).toEqual(['hero_btn_unlock_png', 'Unlocked']);
+  });
+});
