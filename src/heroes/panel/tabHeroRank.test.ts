@@ -1,0 +1,173 @@
+import { describe, expect, it, vi } from 'vitest';
+import { getNetwork } from '../../connection/net/network';
+import { route } from '../../connection/route';
+import type { Reply } from '../../core/config/constants';
+import type { HeroStarRow } from '../../core/config/tableRows';
+import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { getDirector } from '../../ui/framework/director';
+import { setTabGates } from '../../ui/widgets/tabGates';
+import '../../items/index';
+import '../index';
+import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
+import { openHero } from './heroOpeners';
+import { HeroTab } from './heroTabs';
+import { gradeTag, HeroRankUpCostType, itemCostOf, pickCostHero, rankProgress } from './rankSlots';
+import { TabHeroRank } from './tabHeroRank';
+
+/** The sample player; hero 1234 (quality 4, a rare hero) is upgraded; `extra` adds spare heroes. */
+function world(extra: Record<string, unknown> = {}) {
+  const rig = useHeroPlayer(DOT_STEPS, (remote) => {
+    const inv = remote.inventory as Record<string, Record<string, unknown>>;
+    inv['1270'] = { ...inv['1270'], cnt: 1 };
+    Object.assign(inv, extra);
+  });
+  for (let i = 0; i < 4; i++) rig.time.advance(0);
+  addHeroSkins();
+  setTabGates({ checkIsOpen: () => true, setViewStateData: () => {} });
+  const sent: [string, unknown][] = [];
+  let hold: (() => void) | null = null;
+  vi.spyOn(getNetwork(), 'request').mockImplementation((r, body, cb) => {
+    sent.push([r, body]);
+    hold = () => cb?.call(null, { code: 0 } as Reply);
+  });
+  const hero = (sid: number) => rig.user.heroManage.heroes[sid]!;
+  return { ...rig, sent, hero, release: () => hold?.() };
+}
+
+const copy = (cid: number) => ({ cid, level: 1, star: 0, cnt: 1, isLock: 0 });
+
+describe('the star step cost slots', () => {
+  const row = {
+    star: 0,
+    rank: 0,
+    quality: 4,
+    cost: [
+      [1, 5],
+      [2, 2],
+      [1, 3],
+    ],
+    toCostHero: [2, 4],
+    toCostSame: 1,
+  };
+
+  it('fill two quality slots with different single-copy heroes and give copies of the hero to the copy slot first', () => {
+    const { hero } = world({ 1400: copy(100101), 1401: copy(630005) });
+    const slots = pickCostHero(hero(1234), row as unknown as HeroStarRow);
+    expect(slots.map((s) => [s.type, s.slot, s.heroData?.selectHeros ?? null])).toEqual([
+      [HeroRankUpCostType.ITEM, 0, null],
+      [HeroRankUpCostType.ITEM, 1, null],
+      [HeroRankUpCostType.ITEM, 2, null],
+      [HeroRankUpCostType.QUALITY, 3, [1401]],
+      [HeroRankUpCostType.QUALITY, 4, [1270]],
+      [HeroRankUpCostType.SAME, 5, [1400]],
+    ]);
+    expect(itemCostOf(slots)).toEqual([
+      [1, 8],
+      [2, 2],
+    ]);
+  });
+
+  it('let a quality slot take a copy of the hero only in the second pass, and leave it empty when none is left', () => {
+    const { hero } = world({ 1400: copy(100101), 1402: copy(100101) });
+    const pick = (r: object) =>
+      pickCostHero(hero(1234), r as HeroStarRow)
+        .filter((s) => s.heroData)
+        .map((s) => s.heroData!.selectHeros);
+    const got = pick(row);
+    expect([got[0], got[2]]).toEqual([[1270], expect.any(Array)]);
+    expect(new Set(got.flat()).size).toBe(3);
+    expect(pick({ ...row, toCostHero: [3, 4], toCostSame: [] }).map((s) => s.length)).toEqual([1, 1, 1]);
+    const { hero: lone } = world();
+    const slots = pickCostHero(lone(1234), { ...row, toCostHero: 0 } as unknown as HeroStarRow);
+    expect(slots.at(-1)!.heroData).toMatchObject({ selectHeros: [], hasSelect: false, cid: 100101 });
+  });
+
+  it.each([
+    [2, 0.5],
+    [4, 1],
+  ])('draw three dividers where the highest rank of the star is 4; rank %i fills %f of the bar', (rank, fill) => {
+    world();
+    expect(rankProgress(6, { star: 1, rank } as HeroStarRow)).toEqual({ n: 4, lines: [0.25, 0.5, 0.75], fill });
+  });
+
+  it.each([
+    [5, 1, null],
+    [6, 1, '神'],
+    [6, 4, '皇'],
+  ])('tag quality %i at displayed star %i with %s', (q, star, tag) => {
+    expect(gradeTag(q, { star } as HeroStarRow)).toBe(tag);
+  });
+});
+
+function rankPage() {
+  const panel = openHero(1234, HeroTab.RANK)!;
+  return { panel, page: () => panel.tabPageManager!.getSelectView() as TabHeroRank };
+}
+
+describe('the star rank tab', () => {
+  it('labels breach and rank-up steps, and shows the quality-up button with an empty cost and a full bar at the last step', () => {
+    const { user, time } = world();
+    const { page } = rankPage();
+    time.advance(16);
+    time.advance(16);
+    const p = page();
+    expect(p).toBeInstanceOf(TabHeroRank);
+    expect([p.lbUpStar?.text, p.bnUpStar?.visible, p.bnUpQuality?.visible]).toEqual(['Break through', true, false]);
+    user.remote.apply({ 'inventory.1234.star': 4 });
+    p.updateView();
+    expect(p.lbUpStar?.text).toBe('Rank up');
+    user.remote.apply({ 'inventory.1234.star': 5 });
+    p.updateView();
+    expect([p.bnUpStar?.visible, p.imgPreview?.visible, p.bnUpQuality?.visible, p.imgMax?.visible]).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
+    expect([p.costShown, p.imgBar?.width]).toEqual([[], 600]);
+  });
+
+  it('stops with message 350 and the fodder sources for an empty slot, sending nothing', () => {
+    const { time, sent } = world();
+    const from: unknown[] = [];
+    addStdEventListener('showItemFrom', (id: unknown) => from.push(id));
+    const { page } = rankPage();
+    time.advance(16);
+    time.advance(16);
+    page().onUpStar(false);
+    expect([from, sent]).toEqual([[22003], []]);
+  });
+
+  it('asks 21014 for rare fodder, repeats the rank up when confirmed, and a double tap sends one request', () => {
+    const { time, sent, user, release } = world({ 1400: copy(100101) });
+    user.remote.apply({ 'inventory.4001': { cid: 1, cnt: 1e6 } });
+    const { page } = rankPage();
+    time.advance(16);
+    time.advance(16);
+    const p = page();
+    p.onUpStar(false);
+    time.advance(16);
+    expect(sent).toEqual([]);
+    const alert = getDirector().scene?.findLastViewByName('PanelAlert') as unknown as {
+      onOk(): void;
+      cdata?: { id?: number };
+    };
+    expect(alert.cdata?.id).toBe(21014);
+    alert.onOk();
+    p.onUpStar(true);
+    expect(sent).toEqual([[route.upgradeStar, { sid: 1234, costSids: { 1400: 1 } }]]);
+    release();
+    expect(p.isStar).toBe(true);
+  });
+
+  it('wears only an unlocked skin: a locked one toasts and sends nothing', () => {
+    const { time, sent } = world();
+    const { page } = rankPage();
+    time.advance(16);
+    time.advance(16);
+    const p = page();
+    p.chosenSkin = 2;
+    p.onUseSkin();
+    expect(sent.filter(([r]) => r === route.skinWear)).toEqual([]);
+  });
+});
