@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lineupPatch } from './answers';
-import { heroLockAnswer } from './heroAnswers';
+import { heroLockAnswer, skinWearAnswer, upgradeStarAnswer } from './heroAnswers';
 
 describe("the stand-in's lineup saves", () => {
   it('answer the saved lineup as the patch a server sends', () => {
@@ -42,5 +42,24 @@ describe('the hero lock answer', () => {
     ],
   ])('%j → %j', (body, reply) => {
     expect(heroLockAnswer(body)).toEqual(reply);
+  });
+});
+
+describe('the star-up and skin answers', () => {
+  it('raise the star and take the fodder copies, removing a record with none left; refuse lacking fodder', () => {
+    const records = { 1: { star: 2 }, 2: { cnt: 3 }, 3: { cnt: 1 } } as Record<string, Record<string, unknown>>;
+    expect(upgradeStarAnswer({ sid: 1, costSids: { 2: 2, 3: 1 } }, records)).toEqual({
+      code: 0,
+      remote: { 'inventory.2.cnt': 1, 'inventory.3': null, 'inventory.1.star': 3 },
+    });
+    expect(upgradeStarAnswer({ sid: 1, costSids: { 3: 1 } }, records).code).toBe(1);
+    expect(upgradeStarAnswer({ sid: 1, costSids: { 2: 2 } }, records).code).toBe(1);
+    expect(upgradeStarAnswer({ sid: 1, costSids: { 1: 1 } }, records).code).toBe(1);
+    expect(records[1]!.star).toBe(3);
+  });
+
+  it('wear a skin by its ids only', () => {
+    expect(skinWearAnswer({ cid: 100101, id: 101 })).toEqual({ code: 0, remote: { 'skinWear.100101': 101 } });
+    expect(skinWearAnswer({ cid: '../x', id: 1 }).code).toBe(1);
   });
 });

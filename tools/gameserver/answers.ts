@@ -8,7 +8,7 @@
 import { route } from '../../src/connection/route';
 import { code } from '../../src/core/config/constants';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
-import { heroLockAnswer } from './heroAnswers';
+import { forgetRecords, heroLockAnswer, recordsOf, skinWearAnswer, upgradeStarAnswer } from './heroAnswers';
 import { encodeLoginProto } from './loginProto';
 import type { SampleData } from './sampleData';
 import type { ServerSession } from './session';
@@ -109,6 +109,7 @@ const defaults: Record<string, Answer> = {
     ctx.session.authenticated = true;
     ctx.session.loginData = body;
     ctx.session.renames = 0;
+    forgetRecords(ctx.session);
     const reply = structuredClone(ctx.sample.login);
     const init = reply.init as { remote?: Record<string, unknown>; loginProto?: string } | undefined;
     if (ctx.loginProto && init?.remote) init.loginProto = encodeLoginProto(init.remote);
@@ -138,6 +139,14 @@ const defaults: Record<string, Answer> = {
   [route.heroLock]: (body, ctx) => {
     if (!ctx.session.authenticated) return refuse(`${route.heroLock}: not logged in`);
     return heroLockAnswer(body);
+  },
+  [route.upgradeStar]: (body, ctx) => {
+    if (!ctx.session.authenticated) return refuse(`${route.upgradeStar}: not logged in`);
+    return upgradeStarAnswer(body, recordsOf(ctx.session, ctx.sample.login));
+  },
+  [route.skinWear]: (body, ctx) => {
+    if (!ctx.session.authenticated) return refuse(`${route.skinWear}: not logged in`);
+    return skinWearAnswer(body);
   },
   [route.reconnect]: (body, ctx) => {
     if (!accountId(body)) return refuse('reconnect: no account in the login data');

@@ -12,3 +12,66 @@ export function heroLockAnswer(body: Record<string, unknown>): Record<string, un
   if (!SID.test(String(sid))) return { code: code.FAIL, detail: 'heroLock: the sid is no hero id' };
   return { code: code.OK, remote: { [`inventory.${sid}.isLock`]: opt } };
 }
+
+type Records = Record<string, Record<string, unknown>>;
+
+/** Each session's hero records as the stand-in has changed them, from the sample login's inventory. */
+const sessionRecords = new WeakMap<object, Records>();
+
+/** A new login starts again from the sample records. */
+export function forgetRecords(session: object): void {
+  sessionRecords.delete(session);
+}
+
+export function recordsOf(session: object, login: Record<string, unknown>): Records {
+  let records = sessionRecords.get(session);
+  if (!records) {
+    const init = login.init as { remote?: { inventory?: Records } } | undefined;
+    records = structuredClone(init?.remote?.inventory ?? {});
+    sessionRecords.set(session, records);
+  }
+  return records;
+}
+
+/**
+ * The reply to `upgradeStar` {sid, costSids}: the hero's star one step up and the fodder
+ * records' copies taken (a record with none left removed), or a refusal for an unknown
+ * hero, fodder it lacks or the hero spent on itself.
+ */
+export function upgradeStarAnswer(body: Record<string, unknown>, records: Records): Record<string, unknown> {
+  const sid = String(body.sid);
+  const hero = SID.test(sid) ? records[sid] : undefined;
+  if (!hero) return { code: code.FAIL, detail: 'upgradeStar: no such hero' };
+  const costs = body.costSids;
+  if (costs === null || typeof costs !== 'object' || Array.isArray(costs))
+    return { code: code.FAIL, detail: 'upgradeStar: costSids is no map' };
+  const remote: Record<string, unknown> = {};
+  for (const [fodder, n] of Object.entries(costs)) {
+    const rec = records[fodder];
+    const have = Number(rec?.cnt ?? 1);
+    if (!SID.test(fodder) || fodder === sid || !rec || typeof n !== 'number' || !(n > 0) || n > have)
+      return { code: code.FAIL, detail: 'upgradeStar: fodder the player lacks' };
+  }
+  for (const [fodder, n] of Object.entries(costs as Record<string, number>)) {
+    const rec = records[fodder]!;
+    const left = Number(rec.cnt ?? 1) - n;
+    if (left > 0) {
+      rec.cnt = left;
+      remote[`inventory.${fodder}.cnt`] = left;
+    } else {
+      delete records[fodder];
+      remote[`inventory.${fodder}`] = null;
+    }
+  }
+  hero.star = (Number(hero.star) || 0) + 1;
+  remote[`inventory.${sid}.star`] = hero.star;
+  return { code: code.OK, remote };
+}
+
+/** The reply to `skinWear` {cid, id}: `skinWear.<cid>` = id. */
+export function skinWearAnswer(body: Record<string, unknown>): Record<string, unknown> {
+  const { cid, id } = body;
+  if (!SID.test(String(cid)) || !SID.test(String(id)))
+    return { code: code.FAIL, detail: 'skinWear: no hero or skin id' };
+  return { code: code.OK, remote: { [`skinWear.${cid}`]: Number(id) } };
+}
