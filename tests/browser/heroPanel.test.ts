@@ -1,0 +1,158 @@
+// The hero panel where a player meets it: after the road to the main page against the
+// stand-in, the page global `dispatchStdEvent("openHero", sid, 1)` opens the panel on the
+// star rank tab; a screenshot; the next arrow slides to the next hero (the arrows probed
+// during and after the slide); the lock toggled twice; two quick taps on rank up send one
+// request and the name plate follows the stand-in's star patch.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GameServer } from '../../tools/gameserver/server';
+import { type BrowserSession, countColours, startSession } from './harness';
+import { boxOf, middle, tapOn, waitView } from './sceneDriver';
+
+const REPORTS = resolve(import.meta.dirname, '../../reports');
+const MAIN_PAGE = 'SceneMainPageSkin';
+const PANEL = 'PanelHeroSkin2';
+/** The kit's button colour (the arrows are kit buttons). */
+const BUTTON = [46, 204, 113];
+
+const server = new GameServer();
+let session: BrowserSession;
+beforeAll(async () => {
+  mkdirSync(REPORTS, { recursive: true });
+  await server.listen(0, 0);
+  session = await startSession({ built: true });
+});
+afterAll(async () => {
+  await session?.close();
+  await server.stop();
+});
+
+type PanelState = { sid: number; index: number; playing: boolean; lock: string; name: string; tab: number };
+const panelState = (page: Page) =>
+  page.evaluate(() => {
+    type P = {
+      skinName?: string;
+      heroData: { sid: number } | null;
+      selectIndex: number;
+      isPlaying: boolean;
+      imLock: { source: string };
+      widgetHeroName: { shownName: string };
+      tabPageManager: { getSelectedCfg(): { index: number } | null };
+    };
+    const d = (window as unknown as { getDirector(): { scene: { display: { children: P[] } } } }).getDirector();
+    const p = d.scene.display.children.find((c) => c.skinName === 'PanelHeroSkin2')!;
+    return {
+      sid: Number(p.heroData?.sid),
+      index: p.selectIndex,
+      playing: p.isPlaying,
+      lock: p.imLock.source,
+      name: p.widgetHeroName.shownName,
+      tab: p.tabPageManager.getSelectedCfg()?.index ?? -1,
+    } satisfies PanelState;
+  });
+
+const buttonInk = async (page: Page, part: string) => {
+  const box = await boxOf(page, PANEL, { part });
+  return ((await countColours(page, box, { button: BUTTON })).button ?? 0) / (box.width * box.height);
+};
+
+describe('the hero panel after the road to the main page', () => {
+  it('opens on the rank tab, slides to the next hero, toggles the lock twice and ranks up once', async () => {
+    server.serverList = 'fresh';
+    const page = await session.open(
+      `/?user=hero-7&optionGuide=1&port=${server.gatePort}`,
+      { width: 1200, height: 800 },
+      {},
+      async (p) => {
+        await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
+      },
+    );
+    await waitView(page, MAIN_PAGE, 30_000);
+    // A fresh role is named first.
+    await waitView(page, 'skins.PanelGuideDecree');
+    await tapOn(page, 'skins.PanelGuideDecree', { part: 'txNickName' });
+    await page.keyboard.type('Aster');
+    await page.keyboard.press('Enter');
+    await tapOn(page, 'skins.PanelGuideDecree', { part: 'bnOk' });
+    await page.waitForFunction(() => {
+      type V = { skinName?: string };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
+      return d.scene.display.children.every((v) => v.skinName !== 'skins.PanelGuideDecree');
+    });
+    await page.evaluate(() =>
+      (window as unknown as { dispatchStdEvent(n: string, ...a: unknown[]): void }).dispatchStdEvent(
+        'openHero',
+        1260,
+        1,
+      ),
+    );
+    await waitView(page, PANEL);
+    const opened = await panelState(page);
+    expect([opened.sid, opened.tab]).toEqual([1260, 1]);
+    await page.screenshot({ path: resolve(REPORTS, 'heroPanel-open.png') });
+    expect(await buttonInk(page, 'bnNext')).toBeGreaterThan(0.5);
+
+    // The slide: mid-way the panel still shows the old hero and is inert; after it, the next hero.
+    const next = middle(await boxOf(page, PANEL, { part: 'bnNext' }));
+    await page.mouse.click(next.x, next.y);
+    await page.waitForFunction(() => {
+      type P = { skinName?: string; isPlaying: boolean };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: P[] } } } }).getDirector();
+      return d.scene.display.children.find((c) => c.skinName === 'PanelHeroSkin2')?.isPlaying === true;
+    });
+    const mid = await panelState(page);
+    expect([mid.sid, mid.playing]).toEqual([opened.sid, true]);
+    await page.mouse.click(next.x, next.y);
+    await page.waitForFunction(() => {
+      type P = { skinName?: string; isPlaying: boolean };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: P[] } } } }).getDirector();
+      return d.scene.display.children.find((c) => c.skinName === 'PanelHeroSkin2')?.isPlaying === false;
+    });
+    const after = await panelState(page);
+    expect(after.index).toBe(opened.index + 1);
+    expect(after.sid).not.toBe(opened.sid);
+    expect(await buttonInk(page, 'bnPrev')).toBeGreaterThan(0.5);
+    await page.screenshot({ path: resolve(REPORTS, 'heroPanel-slid.png') });
+
+    // The lock, twice: opposite opts, and the shown state follows the stand-in's patch.
+    const lockFirst = after.lock;
+    await tapOn(page, PANEL, { part: 'bnLock' });
+    await page.waitForFunction((was) => {
+      type P = { skinName?: string; imLock: { source: string } };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: P[] } } } }).getDirector();
+      return d.scene.display.children.find((c) => c.skinName === 'PanelHeroSkin2')?.imLock.source !== was;
+    }, lockFirst);
+    await tapOn(page, PANEL, { part: 'bnLock' });
+    await page.waitForFunction((was) => {
+      type P = { skinName?: string; imLock: { source: string } };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: P[] } } } }).getDirector();
+      return d.scene.display.children.find((c) => c.skinName === 'PanelHeroSkin2')?.imLock.source === was;
+    }, lockFirst);
+    const locks = server.received('request', 'game.handler.heroLock').map((a) => a.body as { opt: number });
+    expect(locks.map((b) => b.opt)).toEqual(lockFirst === 'hero_btn_lock_png' ? [0, 1] : [1, 0]);
+
+    // Rank up, two quick taps: one request, and the hero's star follows the stand-in's patch.
+    const starOf = () =>
+      page.evaluate(() => {
+        type P = { skinName?: string; heroData: { star?: number } | null };
+        const d = (window as unknown as { getDirector(): { scene: { display: { children: P[] } } } }).getDirector();
+        return Number(d.scene.display.children.find((c) => c.skinName === 'PanelHeroSkin2')?.heroData?.star) || 0;
+      });
+    const star = await starOf();
+    const up = middle(
+      await boxOf(page, PANEL, {
+        match: '!!o.parent && o.parent.skinName === "TabHeroRankSkin" && o === o.parent.bnUpStar',
+      }),
+    );
+    await page.mouse.click(up.x, up.y);
+    await page.mouse.click(up.x, up.y);
+    await expect.poll(() => server.received('request', 'game.handler.upgradeStar').length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(starOf, { timeout: 10_000 }).toBe(star + 1);
+    expect(server.received('request', 'game.handler.upgradeStar')).toHaveLength(1);
+    await page.screenshot({ path: resolve(REPORTS, 'heroPanel-rankUp.png') });
+    await page.close();
+    expect(session.errors).toEqual([]);
+  });
+});
