@@ -53,6 +53,19 @@ const panelState = (page: Page) =>
     } satisfies PanelState;
   });
 
+/** Waits until a test of the shown hero panel `p` (a function body, `arg` passed in) holds. */
+const waitPanel = (page: Page, test: string, arg: unknown = null, timeout = 10_000) =>
+  page.waitForFunction(
+    ([test, arg]) => {
+      type V = { skinName?: string };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
+      const p = d.scene.display.children.find((c) => c.skinName === 'PanelHeroSkin2');
+      return !!p && (new Function('p', 'arg', `return ${test}`) as (p: V, a: unknown) => boolean)(p, arg);
+    },
+    [test, arg] as const,
+    { timeout },
+  );
+
 const buttonInk = async (page: Page, part: string) => {
   const box = await boxOf(page, PANEL, { part });
   return ((await countColours(page, box, { button: BUTTON })).button ?? 0) / (box.width * box.height);
@@ -97,19 +110,11 @@ describe('the hero panel after the road to the main page', () => {
     // The slide: mid-way the panel still shows the old hero and is inert; after it, the next hero.
     const next = middle(await boxOf(page, PANEL, { part: 'bnNext' }));
     await page.mouse.click(next.x, next.y);
-    await page.waitForFunction(() => {
-      type P = { skinName?: string; isPlaying: boolean };
-      const d = (window as unknown as { getDirector(): { scene: { display: { children: P[] } } } }).getDirector();
-      return d.scene.display.children.find((c) => c.skinName === 'PanelHeroSkin2')?.isPlaying === true;
-    });
+    await waitPanel(page, 'p.isPlaying === true');
     const mid = await panelState(page);
     expect([mid.sid, mid.playing]).toEqual([opened.sid, true]);
     await page.mouse.click(next.x, next.y);
-    await page.waitForFunction(() => {
-      type P = { skinName?: string; isPlaying: boolean };
-      const d = (window as unknown as { getDirector(): { scene: { display: { children: P[] } } } }).getDirector();
-      return d.scene.display.children.find((c) => c.skinName === 'PanelHeroSkin2')?.isPlaying === false;
-    });
+    await waitPanel(page, 'p.isPlaying === false');
     const after = await panelState(page);
     expect(after.index).toBe(opened.index + 1);
     expect(after.sid).not.toBe(opened.sid);
@@ -119,17 +124,9 @@ describe('the hero panel after the road to the main page', () => {
     // The lock, twice: opposite opts, and the shown state follows the stand-in's patch.
     const lockFirst = after.lock;
     await tapOn(page, PANEL, { part: 'bnLock' });
-    await page.waitForFunction((was) => {
-      type P = { skinName?: string; imLock: { source: string } };
-      const d = (window as unknown as { getDirector(): { scene: { display: { children: P[] } } } }).getDirector();
-      return d.scene.display.children.find((c) => c.skinName === 'PanelHeroSkin2')?.imLock.source !== was;
-    }, lockFirst);
+    await waitPanel(page, 'p.imLock.source !== arg', lockFirst);
     await tapOn(page, PANEL, { part: 'bnLock' });
-    await page.waitForFunction((was) => {
-      type P = { skinName?: string; imLock: { source: string } };
-      const d = (window as unknown as { getDirector(): { scene: { display: { children: P[] } } } }).getDirector();
-      return d.scene.display.children.find((c) => c.skinName === 'PanelHeroSkin2')?.imLock.source === was;
-    }, lockFirst);
+    await waitPanel(page, 'p.imLock.source === arg', lockFirst);
     const locks = server.received('request', 'game.handler.heroLock').map((a) => a.body as { opt: number });
     expect(locks.map((b) => b.opt)).toEqual(lockFirst === 'hero_btn_lock_png' ? [0, 1] : [1, 0]);
 

@@ -99,18 +99,18 @@ describe('the star step cost slots', () => {
   });
 });
 
-function rankPage() {
+/** The panel opened on hero 1234's rank tab, laid out: its rank page. */
+function rankPage(time: { advance(ms: number): void }): TabHeroRank {
   const panel = openHero(1234, HeroTab.RANK)!;
-  return { panel, page: () => panel.tabPageManager!.getSelectView() as TabHeroRank };
+  time.advance(16);
+  time.advance(16);
+  return panel.tabPageManager!.getSelectView() as TabHeroRank;
 }
 
 describe('the star rank tab', () => {
   it('labels breach and rank-up steps, and shows the quality-up button with an empty cost and a full bar at the last step', () => {
     const { user, time } = world();
-    const { page } = rankPage();
-    time.advance(16);
-    time.advance(16);
-    const p = page();
+    const p = rankPage(time);
     expect(p).toBeInstanceOf(TabHeroRank);
     expect([p.lbUpStar?.text, p.bnUpStar?.visible, p.bnUpQuality?.visible]).toEqual(['Break through', true, false]);
     user.remote.apply({ 'inventory.1234.star': 4 });
@@ -131,20 +131,14 @@ describe('the star rank tab', () => {
     const { time, sent } = world();
     const from: unknown[] = [];
     addStdEventListener('showItemFrom', (id: unknown) => from.push(id));
-    const { page } = rankPage();
-    time.advance(16);
-    time.advance(16);
-    page().onUpStar(false);
+    rankPage(time).onUpStar(false);
     expect([from, sent]).toEqual([[22003], []]);
   });
 
   it('asks 21014 for rare fodder, repeats the rank up when confirmed, and a double tap sends one request', () => {
     const { time, sent, user, release } = world({ 1400: copy(100101) });
     user.remote.apply({ 'inventory.4001': { cid: 1, cnt: 1e6 } });
-    const { page } = rankPage();
-    time.advance(16);
-    time.advance(16);
-    const p = page();
+    const p = rankPage(time);
     p.onUpStar(false);
     time.advance(16);
     expect(sent).toEqual([]);
@@ -162,10 +156,7 @@ describe('the star rank tab', () => {
 
   it('wears only an unlocked skin: a locked one toasts and sends nothing', () => {
     const { time, sent } = world();
-    const { page } = rankPage();
-    time.advance(16);
-    time.advance(16);
-    const p = page();
+    const p = rankPage(time);
     p.chosenSkin = 2;
     p.onUseSkin();
     expect(sent.filter(([r]) => r === route.skinWear)).toEqual([]);
