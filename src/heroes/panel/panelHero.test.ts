@@ -146,4 +146,14 @@ describe('the hero panel', () => {
     ]);
     expect([state(p).lock, p.lbLock?.text]).toEqual(['hero_btn_unlock_png', 'Unlocked']);
   });
+
+  it("shows a locked skin as the grey model of the hero's skin 1, an unlocked one in colour", () => {
+    const { open } = world();
+    const p = open(1234)!;
+    const model = () => (p.gpHero?.children.at(-1) as unknown as { __name__?: string } | undefined)?.__name__;
+    p.onChangeHeroSkin(100101, 2);
+    expect(model()).toBe('liubei_show_grey');
+    p.onChangeHeroSkin(100101, 1);
+    expect(model()).toBe('liubei_show');
+  });
 });
