@@ -193,17 +193,34 @@ describe('the road of npm start: from the login scene to the main page against t
     });
   /** Waits until the scene shows only these views (a base view and the bars it pushes), bottom first. */
   const onlyView = (page: Page, ...skins: string[]) =>
-    page.waitForFunction((skins) => {
-      type V = { skinName?: string; config?: { permanent?: boolean } };
-      const d = (
-        window as unknown as { getDirector(): { scene: { display: { children: V[] } } | null } }
-      ).getDirector();
-      // Overlays the screen pushes and the test does not name (the title bar, the finger) do not count.
-      const views = (d.scene?.display.children ?? []).filter(
-        (v) => !v.config?.permanent || skins.includes(v.skinName ?? ''),
-      );
-      return views.length === skins.length && views.every((v, i) => v.skinName === skins[i]);
-    }, skins);
+    page
+      .waitForFunction(
+        (skins) => {
+          type V = { skinName?: string; config?: { permanent?: boolean } };
+          const d = (
+            window as unknown as { getDirector(): { scene: { display: { children: V[] } } | null } }
+          ).getDirector();
+          // Overlays the screen pushes and the test does not name (the title bar, the finger) do not count.
+          const views = (d.scene?.display.children ?? []).filter(
+            (v) => !v.config?.permanent || skins.includes(v.skinName ?? ''),
+          );
+          return views.length === skins.length && views.every((v, i) => v.skinName === skins[i]);
+        },
+        skins,
+        { timeout: 40_000 },
+      )
+      .catch(async (e: unknown) => {
+        // Say what the scene showed instead, so that a failure names the view in the way.
+        const shown = await page.evaluate(() => {
+          const d = (
+            window as unknown as {
+              getDirector(): { scene: { display: { children: { skinName?: string }[] } } | null };
+            }
+          ).getDirector();
+          return (d.scene?.display.children ?? []).map((v) => v.skinName ?? '?');
+        });
+        throw new Error(`expected only ${skins.join(', ')}; the scene shows ${shown.join(', ')}: ${String(e)}`);
+      });
   const requests = (routeText: string) => server.received('request', routeText).map((a) => a.body);
 
   beforeAll(() => {
