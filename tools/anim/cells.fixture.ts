@@ -43,7 +43,7 @@ const SOLIDS: Record<string, string> = {
   item_diamond_png: '#a0e0ff',
   item_stone_png: '#909090',
   item_crystal_png: '#8040c0',
-  piece_guanyu_png: '#c0a080',
+  shard_guanyu_png: '#c0a080',
   equip_blade_png: '#708090',
   gem_sapphire_png: '#406080',
   rune_attack_png: '#c04080',

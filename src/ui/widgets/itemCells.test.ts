@@ -84,7 +84,7 @@ describe('the basic picture on the sample tables', () => {
       false,
     ]);
     expect(drawn(12003)).toEqual(['gem_sapphire_png', 'frame_PZKuangX_041_png', null, null, 'Lv.3', false]);
-    expect(drawn(3001)).toEqual(['piece_guanyu_png', 'frame_PZKuangX_051_png', 'HERO_PZhi_SR_png', null, null, true]);
+    expect(drawn(3001)).toEqual(['shard_guanyu_png', 'frame_PZKuangX_051_png', 'HERO_PZhi_SR_png', null, null, true]);
   });
 
   it('WidgetItem shows a count above 1 only; the inventory cell shows its plain count, 1 too', () => {
