@@ -5,7 +5,6 @@
 // visibility of the count, flag, star row, piece mark and rank). Its unit test
 // (src/ui/widgets/rewardCells.test.ts) checks that the workload leaves no watcher on
 // any inventory count.
-import { join } from 'node:path';
 import cellPictures from '../resource/anim/cells.res.json';
 import starFrameClip from '../resource/anim/effect-zsk-00.json';
 import rewardSkin from '../resource/skin/cells/WidgetItemExReward2Skin.skin.json';
@@ -13,8 +12,7 @@ import nullSkin from '../resource/skin/cells/WidgetItemNull.skin.json';
 import itemSkin from '../resource/skin/cells/WidgetItemSkin.skin.json';
 import { wireItemViews } from '../src/app/wireItemViews';
 import { Language, pub } from '../src/core/config/constants';
-import { resetTable, table } from '../src/core/config/table';
-import { setResources } from '../src/core/config/tableResources';
+import { resetTable } from '../src/core/config/table';
 import { Container, Texture } from '../src/engine';
 import { installStageTracker } from '../src/engine/display';
 import { frameLoop } from '../src/engine/frameLoop';
@@ -22,23 +20,13 @@ import { res } from '../src/engine/resources';
 import { getTheme } from '../src/engine/ui/theme';
 import { WidgetItemExReward2Tips } from '../src/ui/widgets/itemCells';
 import { recycleRewards, rewardPartValues, writeRewardParts } from '../src/ui/widgets/rewardCells.testing';
-import { loadContentRoot } from '../tools/tables/contentRoot';
 import { line, measure, report, section } from './lib';
+import { unpackSampleTables } from './sampleTables';
 
 const CELLS = 20;
 const ASSIGNMENTS = 10_000;
 
-// The sample tables in English, unpacked on the frame loop.
-resetTable();
-const sample = loadContentRoot(join(import.meta.dirname, '..', 'resource'), Language.en);
-sample.loadGroup('table');
-setResources(sample);
-let unpacked = false;
-table.initAsync(() => {
-  unpacked = true;
-});
-for (let i = 0; i < 100 && !unpacked; i++) frameLoop.step();
-pub.language = Language.en;
+unpackSampleTables();
 wireItemViews();
 
 // Every picture of the cells is in memory, as after the group has loaded.

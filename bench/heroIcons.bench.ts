@@ -2,13 +2,10 @@
 // handed a record of the player's heroes (mixed heroes, levels, stars, locks, lineup
 // heroes and one assist), against setting the same pictures, label texts and mark
 // visibilities on the same renderers directly, in the same run.
-import { join } from 'node:path';
 import cellPictures from '../resource/anim/cells.res.json';
 import heroPictures from '../resource/anim/heroIcons.res.json';
 import invSkin from '../resource/skin/heroes/HeroIconInvSkin.skin.json';
-import { Language, pub } from '../src/core/config/constants';
-import { resetTable, table } from '../src/core/config/table';
-import { setResources } from '../src/core/config/tableResources';
+import { table } from '../src/core/config/table';
 import { type LoginPayload, resetUser, zuser } from '../src/core/data/user';
 import { ROOT_STEPS, setLoginOrder } from '../src/core/data/userManagers';
 import { setServerPort } from '../src/core/runtime/serverPort';
@@ -23,22 +20,13 @@ import { getTheme } from '../src/engine/ui/theme';
 import '../src/items';
 import { type HeroCellRecord, HeroIconInv, setupTable } from '../src/heroes';
 import { DOT_STEPS } from '../src/heroes/testing';
-import { loadContentRoot } from '../tools/tables/contentRoot';
 import { line, measure, report, section } from './lib';
+import { unpackSampleTables } from './sampleTables';
 
 const CELLS = 1000;
 const CIDS = [100101, 100202, 630011, 630005];
 
-resetTable();
-const sample = loadContentRoot(join(import.meta.dirname, '..', 'resource'), Language.en);
-sample.loadGroup('table');
-setResources(sample);
-let unpacked = false;
-table.initAsync(() => {
-  unpacked = true;
-});
-for (let i = 0; i < 100 && !unpacked; i++) frameLoop.step();
-pub.language = Language.en;
+unpackSampleTables();
 setupTable(table);
 for (const key of [...heroPictures.groups[0]!.keys, ...cellPictures.groups[0]!.keys]) res.set(key, Texture.WHITE);
 getTheme().addSkin('HeroIconInvSkin', invSkin as SkinDef);

@@ -9,17 +9,12 @@ import login from '../../../resource/sample/login.json';
 import { installRuntime } from '../../../src/app/install';
 import { getNetwork } from '../../../src/connection/net/network';
 import { Language, pub } from '../../../src/core/config/constants';
-import { table } from '../../../src/core/config/table';
 import { setResources } from '../../../src/core/config/tableResources';
 import { type LoginPayload, zuser } from '../../../src/core/data/user';
 import { config } from '../../../src/core/runtime/config';
-import { Graphics } from '../../../src/engine';
 import { frameLoop } from '../../../src/engine/frameLoop';
-import { registerClass } from '../../../src/engine/registry';
 import { res } from '../../../src/engine/resources';
 import type { Component } from '../../../src/engine/ui/component';
-import { View } from '../../../src/ui/framework/view';
-import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
 import {
   WidgetItem,
   WidgetItemBase,
@@ -31,6 +26,7 @@ import {
   WidgetItemInv,
 } from '../../../src/ui/widgets/itemCells';
 import { freezeTime } from './frozenTime';
+import { loadGroups, loadTables, PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
 
 export const BASE = 0x808080;
@@ -38,28 +34,13 @@ export const BASE = 0x808080;
 const COLUMN = 150;
 const ROW = 200;
 
-class Base extends View {
-  constructor() {
-    super({ zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, sound: 0 });
-    this.addChild(new Graphics().rect(0, 0, 800, 1600).fill(BASE));
-  }
-  protected onCreate(): void {}
-  protected onDestroy(): void {}
-}
-registerClass('CellsPageBase', Base);
-
-const loaded = (start: (done: (ok: boolean) => void) => void): Promise<boolean> => new Promise((r) => start(r));
-
 installRuntime();
 // The player root fetches the bad-word list from the content root.
 config.cdnRoot = new URL('/resource/', location.href).href;
-const base = new Base();
+const base = new PlainPageBase(BASE);
 const { state: started, area } = await startSampleDirector(() => base, 'en.res.json');
 setResources(res);
-const ok =
-  (await loaded((done) => res.loadGroup('table', null, (failed) => done(failed.length === 0)))) &&
-  (await loaded((done) => res.loadGroup('cells', null, (failed) => done(failed.length === 0)))) &&
-  (await loaded((done) => table.initAsync(() => done(true))));
+const ok = (await loadGroups('table', 'cells')) && (await loadTables());
 if (!ok) throw new Error('the sample tables or the cell pictures did not load');
 pub.language = Language.en;
 

@@ -7,6 +7,7 @@ import { bootStage } from '../../../src/engine/stage';
 import { getTheme, type Image, type ItemTapEvent, setButtonSoundPlayer } from '../../../src/engine/ui';
 import { hackEngine, hackEngineInit } from '../../../src/ui/framework/hackEngine';
 import { type SampleCell, SampleScreen } from './componentsSample';
+import { whenLoaded } from './pageParts';
 
 const state = {
   ready: false,
@@ -39,10 +40,9 @@ setPage(new CanvasPage());
 const root = await bootStage({ mode: 'fixedWidth', contentWidth: 400, contentHeight: 640, background: 0x000000 });
 
 res.setContentRoot(new URL('/resource/', location.href).href);
-const loaded = (start: (done: (ok: boolean) => void) => void): Promise<boolean> => new Promise((r) => start(r));
 const ok =
-  (await loaded((done) => res.loadConfig('skin.res.json', done))) &&
-  (await loaded((done) => getTheme().load('skin/default.thm.json', done)));
+  (await whenLoaded((done) => res.loadConfig('skin.res.json', done))) &&
+  (await whenLoaded((done) => getTheme().load('skin/default.thm.json', done)));
 if (!ok) throw new Error('the sample theme did not load');
 
 const screen = new SampleScreen();

@@ -7,35 +7,22 @@
 //   y 360: heads: a player in a chosen frame, a unit (army 1003), the system, an empty seat;
 //   y 520: rank flags 1 to 4;
 //   y 660: heads whose picture address is javascript:, an HTML data address, and one that answers 404.
-import { table } from '../../../src/core/config/table';
 import { setResources } from '../../../src/core/config/tableResources';
 import { Inventory } from '../../../src/core/items/inventory';
 import { linkPlayer } from '../../../src/core/items/items.testing';
-import { type Container, Graphics } from '../../../src/engine';
-import { registerClass } from '../../../src/engine/registry';
+import type { Container } from '../../../src/engine';
 import { res } from '../../../src/engine/resources';
 import type { Label } from '../../../src/engine/ui/label';
-import { View } from '../../../src/ui/framework/view';
-import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
 import { BtnUpLevel } from '../../../src/ui/widgets/costButtons';
 import { WidgetCost3, WidgetCost4, WidgetUsCost } from '../../../src/ui/widgets/costWidgetsLive';
 import { WidgetRankFlag } from '../../../src/ui/widgets/rankFlags';
 import { WidgetUserHead } from '../../../src/ui/widgets/userHeads';
+import { loadGroups, loadTables, PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
 
 export const BACKGROUND = 0x101018;
 
-class Base extends View {
-  constructor() {
-    super({ zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, sound: 0 });
-    this.addChild(new Graphics().rect(0, 0, 800, 1600).fill(BACKGROUND));
-  }
-  protected onCreate(): void {}
-  protected onDestroy(): void {}
-}
-registerClass('CostsPageBase', Base);
-
-const base = new Base();
+const base = new PlainPageBase(BACKGROUND);
 const { state: frames, area } = await startSampleDirector(() => base, 'default.res.json');
 const state = {
   ready: false,
@@ -45,11 +32,8 @@ const state = {
 };
 
 // The widgets' pictures and the tables, on top of the sample theme.
-const loaded = (start: (done: (ok: boolean) => void) => void): Promise<boolean> => new Promise((r) => start(r));
-const group = (name: string) => loaded((done) => res.loadGroup(name, null, (failed) => done(failed.length === 0)));
 setResources(res);
-const ok =
-  (await group('widgets')) && (await group('table')) && (await loaded((done) => table.initAsync(() => done(true))));
+const ok = (await loadGroups('widgets', 'table')) && (await loadTables());
 if (!ok) throw new Error('the sample content did not load');
 
 const player = linkPlayer({

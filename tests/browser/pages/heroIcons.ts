@@ -14,7 +14,6 @@ import { installRuntime } from '../../../src/app/install';
 import '../../../src/battle/index';
 import { getNetwork } from '../../../src/connection/net/network';
 import { HeroRankUpCostType, Language, pub } from '../../../src/core/config/constants';
-import { table } from '../../../src/core/config/table';
 import { setResources } from '../../../src/core/config/tableResources';
 import { type LoginPayload, zuser } from '../../../src/core/data/user';
 import { type Container, Graphics } from '../../../src/engine';
@@ -34,6 +33,7 @@ import {
 import { View } from '../../../src/ui/framework/view';
 import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
 import { type FrozenTime, freezeTime } from './frozenTime';
+import { loadGroups, loadTables } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
 
 export const BASE = 0x808080;
@@ -48,16 +48,14 @@ class Gallery extends View {
 }
 registerClass('HeroIconsGallery', Gallery);
 
-const loaded = (start: (done: (ok: boolean) => void) => void): Promise<boolean> => new Promise((r) => start(r));
-
 installRuntime();
 const gallery = new Gallery();
 const { state: started, area } = await startSampleDirector(() => gallery, 'en.res.json');
 setResources(res);
 const groups = ['table', 'cells', 'heroStars', 'heroIcons', 'battle'];
 let ok = true;
-for (const g of groups) ok &&= await loaded((done) => res.loadGroup(g, null, (failed) => done(failed.length === 0)));
-ok &&= await loaded((done) => table.initAsync(() => done(true)));
+ok &&= await loadGroups(...groups);
+ok &&= await loadTables();
 if (!ok) throw new Error('the sample tables or the hero pictures did not load');
 pub.language = Language.en;
 

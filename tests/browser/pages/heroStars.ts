@@ -3,11 +3,8 @@
 // stars), and below it the three filter bars, each with a country chosen. Once laid out,
 // time is frozen, and the page tells the test where each row and marker stands.
 import { installRuntime } from '../../../src/app/install';
-import { table } from '../../../src/core/config/table';
 import { setResources } from '../../../src/core/config/tableResources';
-import { Graphics } from '../../../src/engine';
 import { frameLoop } from '../../../src/engine/frameLoop';
-import { registerClass } from '../../../src/engine/registry';
 import { res } from '../../../src/engine/resources';
 import {
   WidgetHeroCountyFiliter,
@@ -15,9 +12,8 @@ import {
   WidgetHeroCountyFiliter3,
   WidgetHeroStar,
 } from '../../../src/heroes';
-import { View } from '../../../src/ui/framework/view';
-import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
 import { freezeTime } from './frozenTime';
+import { loadGroups, loadTables, PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
 
 export const BASE = 0x808080;
@@ -28,27 +24,11 @@ const ROW_Y: Record<number, number> = { 1: 40, 2: 90, 3: 230, 4: 560, 5: 630, 6:
 const COLUMN_X = 40;
 const COLUMN = 190;
 
-class Base extends View {
-  constructor() {
-    super({ zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, sound: 0 });
-    this.addChild(new Graphics().rect(0, 0, 800, 1600).fill(BASE));
-  }
-  protected onCreate(): void {}
-  protected onDestroy(): void {}
-}
-registerClass('HeroStarsPageBase', Base);
-
-const loaded = (start: (done: (ok: boolean) => void) => void): Promise<boolean> => new Promise((r) => start(r));
-
 installRuntime();
-const base = new Base();
+const base = new PlainPageBase(BASE);
 const { state: started, area } = await startSampleDirector(() => base, 'en.res.json');
 setResources(res);
-const ok =
-  (await loaded((done) => res.loadGroup('table', null, (failed) => done(failed.length === 0)))) &&
-  (await loaded((done) => res.loadGroup('cells', null, (failed) => done(failed.length === 0)))) &&
-  (await loaded((done) => res.loadGroup('heroStars', null, (failed) => done(failed.length === 0)))) &&
-  (await loaded((done) => table.initAsync(() => done(true))));
+const ok = (await loadGroups('table', 'cells', 'heroStars')) && (await loadTables());
 if (!ok) throw new Error('the sample tables or the star pictures did not load');
 
 const rows: { mode: number; count: number; row: WidgetHeroStar }[] = [];

@@ -3,14 +3,12 @@
 // tooltip of a material beside it. The test taps with the mouse and probes the bubble's
 // body, its arrow and the screen margin.
 import { table } from '../../../src/core/config/table';
-import { Graphics, Rectangle } from '../../../src/engine';
+import { Rectangle } from '../../../src/engine';
 import { tap } from '../../../src/engine/display';
-import { registerClass } from '../../../src/engine/registry';
 import { Image } from '../../../src/engine/ui/image';
-import { View } from '../../../src/ui/framework/view';
-import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
 import { getCurrentHover, installHover } from '../../../src/ui/widgets/hover';
 import { HoverItem, hoverItem } from '../../../src/ui/widgets/hoverItem';
+import { PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
 
 export const BASE = 0x808080;
@@ -30,16 +28,12 @@ const imageAt = (p: { x: number; y: number; size: number }): Image => {
   return img;
 };
 
-class Base extends View {
+class Base extends PlainPageBase {
   constructor() {
-    super({ zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, sound: 0 });
-    this.addChild(new Graphics().rect(0, 0, 800, 1600).fill(BASE));
+    super(BASE);
     this.addChild(imageAt(TOP_IMAGE), imageAt(CORNER_IMAGE));
   }
-  protected onCreate(): void {}
-  protected onDestroy(): void {}
 }
-registerClass('HoverPageBase', Base);
 
 // The rows the tooltip reads, as the sample tables hold them (unpacking all of them is not what is tested here).
 table.bind('item', {

@@ -5,15 +5,12 @@
 import { setRandomSource } from '../../../src/core/runtime/helpersRandom';
 import { Container, Graphics, Texture } from '../../../src/engine';
 import { frameLoop } from '../../../src/engine/frameLoop';
-import { registerClass } from '../../../src/engine/registry';
 import { res } from '../../../src/engine/resources';
 import { bootStage, getApplication } from '../../../src/engine/stage';
 import { Image } from '../../../src/engine/ui/image';
 import { FlyTo } from '../../../src/ui/animation/flyTo';
 import { ParticleEmitter } from '../../../src/ui/animation/particleEmitter';
 import { getDirector } from '../../../src/ui/framework/director';
-import { View } from '../../../src/ui/framework/view';
-import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
 import { freezeTime } from './frozenTime';
 import {
   BACKGROUND,
@@ -28,6 +25,7 @@ import {
   STEPS,
   seeded,
 } from './motionPlan';
+import { PlainPageBase } from './pageParts';
 
 function picture(size: number, color: number, round: boolean): Texture {
   const canvas = document.createElement('canvas');
@@ -43,16 +41,6 @@ function picture(size: number, color: number, round: boolean): Texture {
   return Texture.from(canvas);
 }
 
-class Base extends View {
-  constructor() {
-    super({ zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, sound: 0 });
-    this.addChild(new Graphics().rect(0, 0, 800, 1600).fill(BACKGROUND));
-  }
-  protected onCreate(): void {}
-  protected onDestroy(): void {}
-}
-registerClass('MotionPageBase', Base);
-
 const stage = await bootStage({ mode: 'fixedWidth', contentWidth: 800, contentHeight: 1600 });
 // Frozen time: the page steps the loop by hand on a clock it moves itself.
 const time = freezeTime();
@@ -64,7 +52,7 @@ const root = new Container();
 stage.addChild(root);
 const director = getDirector();
 director.init(root);
-const base = new Base();
+const base = new PlainPageBase(BACKGROUND);
 director.start(base);
 
 const coins = new Container();

@@ -15,13 +15,11 @@ import { PanelWelfare } from '../../../src/activities';
 import { installRuntime } from '../../../src/app/install';
 import { getNetwork } from '../../../src/connection/net/network';
 import { Language, pub } from '../../../src/core/config/constants';
-import { table } from '../../../src/core/config/table';
 import { setResources } from '../../../src/core/config/tableResources';
 import { type LoginPayload, zuser } from '../../../src/core/data/user';
 import { config } from '../../../src/core/runtime/config';
 import { dispatchStdEvent } from '../../../src/core/runtime/stdEvents';
-import { type Container, Graphics } from '../../../src/engine';
-import { registerClass } from '../../../src/engine/registry';
+import type { Container } from '../../../src/engine';
 import { res } from '../../../src/engine/resources';
 import { getApplication } from '../../../src/engine/stage';
 import { getStorage } from '../../../src/engine/storage';
@@ -29,24 +27,14 @@ import { PanelRoutine, PanelSetting } from '../../../src/hub';
 import type { IrCampainSign, TabCampaignSign } from '../../../src/hub/tabCampaignSign';
 import type { TabDailyRoutine } from '../../../src/hub/tabDailyRoutine';
 import type { WidgetRoutine } from '../../../src/hub/widgetRoutine';
-import { View } from '../../../src/ui/framework/view';
-import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
+import type { View } from '../../../src/ui/framework/view';
 import { wtArr } from '../../../src/ui/widgets/messagesToast';
 import { PanelAlertReward } from '../../../src/ui/widgets/rewards';
 import { freezeTime } from './frozenTime';
+import { loadGroups, loadTables, PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
 
 const FRAME_MS = 1000 / 30;
-
-class Base extends View {
-  constructor() {
-    super({ zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, sound: 0 });
-    this.addChild(new Graphics().rect(0, 0, 800, 1600).fill(0x000040));
-  }
-  protected onCreate(): void {}
-  protected onDestroy(): void {}
-}
-registerClass('QuestsPageBase', Base);
 
 type Json = Record<string, unknown>;
 const isObj = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -55,18 +43,11 @@ function merge(into: Json, more: Json): Json {
   return into;
 }
 
-const loaded = (start: (done: (ok: boolean) => void) => void): Promise<boolean> => new Promise((r) => start(r));
-const group = (name: string) => loaded((done) => res.loadGroup(name, null, (failed) => done(failed.length === 0)));
-
 installRuntime();
 config.cdnRoot = new URL('/resource/', location.href).href;
-const { director, area } = await startSampleDirector(() => new Base(), 'default.res.json');
+const { director, area } = await startSampleDirector(() => new PlainPageBase(0x000040), 'default.res.json');
 setResources(res);
-const ok =
-  (await group('table')) &&
-  (await group('cells')) &&
-  (await group('rewards')) &&
-  (await loaded((done) => table.initAsync(() => done(true))));
+const ok = (await loadGroups('table', 'cells', 'rewards')) && (await loadTables());
 if (!ok) throw new Error('the sample tables or pictures did not load');
 pub.language = Language.default;
 

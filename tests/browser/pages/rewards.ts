@@ -10,18 +10,15 @@ import login from '../../../resource/sample/login.json';
 import { installRuntime } from '../../../src/app/install';
 import { getNetwork } from '../../../src/connection/net/network';
 import { Language, pub } from '../../../src/core/config/constants';
-import { table } from '../../../src/core/config/table';
 import { setResources } from '../../../src/core/config/tableResources';
 import { type LoginPayload, zuser } from '../../../src/core/data/user';
 import { config } from '../../../src/core/runtime/config';
-import { type Container, Graphics } from '../../../src/engine';
-import { registerClass } from '../../../src/engine/registry';
+import type { Container } from '../../../src/engine';
 import { res } from '../../../src/engine/resources';
 import { getApplication } from '../../../src/engine/stage';
-import { View } from '../../../src/ui/framework/view';
-import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
 import { postReward, postReward2, ToastReward } from '../../../src/ui/widgets/rewards';
 import { freezeTime } from './frozenTime';
+import { loadGroups, loadTables, PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
 
 export const BASE = 0x0000ff;
@@ -37,29 +34,12 @@ const SEVEN = [
   [12003, 2],
 ];
 
-class Base extends View {
-  constructor() {
-    super({ zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, sound: 0 });
-    this.addChild(new Graphics().rect(0, 0, 800, 1600).fill(BASE));
-  }
-  protected onCreate(): void {}
-  protected onDestroy(): void {}
-}
-registerClass('RewardsPageBase', Base);
-
-const loaded = (start: (done: (ok: boolean) => void) => void): Promise<boolean> => new Promise((r) => start(r));
-const group = (name: string) => loaded((done) => res.loadGroup(name, null, (failed) => done(failed.length === 0)));
-
 // As start-up does: the wiring, the login order and the page globals.
 installRuntime();
 config.cdnRoot = new URL('/resource/', location.href).href;
-const { director, area } = await startSampleDirector(() => new Base(), 'en.res.json');
+const { director, area } = await startSampleDirector(() => new PlainPageBase(BASE), 'en.res.json');
 setResources(res);
-const ok =
-  (await group('table')) &&
-  (await group('cells')) &&
-  (await group('rewards')) &&
-  (await loaded((done) => table.initAsync(() => done(true))));
+const ok = (await loadGroups('table', 'cells', 'rewards')) && (await loadTables());
 if (!ok) throw new Error('the sample tables or the reward pictures did not load');
 pub.language = Language.en;
 // No server: what the player root sends goes nowhere.

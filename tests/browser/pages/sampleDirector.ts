@@ -9,6 +9,7 @@ import { Group } from '../../../src/engine/ui/group';
 import { type Director, getDirector } from '../../../src/ui/framework/director';
 import { watchError } from '../../../src/ui/framework/errorCapture';
 import type { View } from '../../../src/ui/framework/view';
+import { loadGroups, whenLoaded } from './pageParts';
 
 export interface SampleDirector {
   stage: GameStage;
@@ -18,8 +19,6 @@ export interface SampleDirector {
   /** The director area's placement in CSS pixels. */
   area(): { x: number; y: number; scale: number };
 }
-
-const loaded = (start: (done: (ok: boolean) => void) => void): Promise<boolean> => new Promise((r) => start(r));
 
 /**
  * Boots the stage, loads the resource configuration (a partial one or a language's whole
@@ -35,9 +34,9 @@ export async function startSampleDirector(
   watchError();
   res.setContentRoot(new URL('/resource/', location.href).href);
   const ok =
-    (await loaded((done) => res.loadConfig(resConfig, done))) &&
-    (await loaded((done) => getTheme().load('skin/default.thm.json', done))) &&
-    (await loaded((done) => res.loadGroup('skin', null, (failed) => done(failed.length === 0))));
+    (await whenLoaded((done) => res.loadConfig(resConfig, done))) &&
+    (await whenLoaded((done) => getTheme().load('skin/default.thm.json', done))) &&
+    (await loadGroups('skin'));
   if (!ok) throw new Error('the sample theme did not load');
   const root = new Group();
   stage.addChild(root);

@@ -10,15 +10,12 @@ import { config } from '../../../src/core/runtime/config';
 import { type Container, Graphics } from '../../../src/engine';
 import { frameLoop } from '../../../src/engine/frameLoop';
 import { registerClass } from '../../../src/engine/registry';
-import { res } from '../../../src/engine/resources';
 import { BoxGroup } from '../../../src/engine/ui/boxGroup';
 import { Component } from '../../../src/engine/ui/component';
 import { Scroller } from '../../../src/engine/ui/scroller';
 import { TabBar } from '../../../src/engine/ui/tabBar';
 import { ViewStack } from '../../../src/engine/ui/viewStack';
 import { Armature } from '../../../src/ui/animation/armature';
-import { View } from '../../../src/ui/framework/view';
-import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
 import { BtnPageManager } from '../../../src/ui/widgets/btnPageManager';
 import { BtnScale } from '../../../src/ui/widgets/btnScale';
 import { BtnTab } from '../../../src/ui/widgets/btnTab';
@@ -30,6 +27,7 @@ import { DiscountTag } from '../../../src/ui/widgets/pluginImgTag';
 import { Redot, TYPE_DOT_NUM } from '../../../src/ui/widgets/pluginRedot';
 import { TabPageManager } from '../../../src/ui/widgets/tabPageManager';
 import { ComTab } from '../../../src/ui/widgets/tabRenderers';
+import { loadGroups, PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
 
 export const BACKGROUND = 0x101010;
@@ -59,23 +57,11 @@ class RowButton extends BtnTab {
 }
 registerClass('TabsPageRowButton', RowButton);
 
-class Base extends View {
-  constructor() {
-    super({ zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, sound: 0 });
-    this.addChild(new Graphics().rect(0, 0, 800, 1600).fill(BACKGROUND));
-  }
-  protected onCreate(): void {}
-  protected onDestroy(): void {}
-}
-registerClass('TabsPageBase', Base);
-
 // The director's start fetches the bad-word list from the content root.
 config.cdnRoot = new URL('/resource/', location.href).href;
-const base = new Base();
+const base = new PlainPageBase(BACKGROUND);
 const { state: counted, area } = await startSampleDirector(() => base, 'default.res.json');
-const group = (name: string): Promise<boolean> =>
-  new Promise((done) => res.loadGroup(name, null, (failed) => done(failed.length === 0)));
-if (!((await group('tabs')) && (await group('plugins')))) throw new Error('the sample pictures did not load');
+if (!(await loadGroups('tabs', 'plugins'))) throw new Error('the sample pictures did not load');
 const state = {
   ready: false,
   get frames(): number {

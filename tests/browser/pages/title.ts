@@ -29,6 +29,7 @@ import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
 import { costFromCostList, PanelBuyCount } from '../../../src/ui/widgets/buyCount';
 import { WidgetMainTitle } from '../../../src/ui/widgets/mainTitle';
 import { initPowerChange, notifyPowerChange, PanelPowerChange } from '../../../src/ui/widgets/powerChange';
+import { loadGroups, whenLoaded } from './pageParts';
 
 export const BASE = 0x0000ff;
 const FRAME_MS = 1000 / 30;
@@ -60,15 +61,10 @@ const contentRoot = new URL('/resource/', location.href).href;
 res.setContentRoot(contentRoot);
 // The player root fetches the banned-word list from the content root.
 config.cdnRoot = contentRoot;
-const loaded = (start: (done: (ok: boolean) => void) => void): Promise<boolean> => new Promise((r) => start(r));
-const group = (name: string) => loaded((done) => res.loadGroup(name, null, (failed) => done(failed.length === 0)));
 const ok =
-  (await loaded((done) => res.loadConfig('en.res.json', done))) &&
-  (await loaded((done) => getTheme().load('skin/default.thm.json', done))) &&
-  (await group('skin')) &&
-  (await group('anim')) &&
-  (await group('title')) &&
-  (await group('table'));
+  (await whenLoaded((done) => res.loadConfig('en.res.json', done))) &&
+  (await whenLoaded((done) => getTheme().load('skin/default.thm.json', done))) &&
+  (await loadGroups('skin', 'anim', 'title', 'table'));
 if (!ok) throw new Error('the sample content did not load');
 setResources(res);
 await new Promise<void>((done) => table.initAsync(done));

@@ -10,7 +10,6 @@ import login from '../../../resource/sample/login.json';
 import { installRuntime } from '../../../src/app/install';
 import { getNetwork } from '../../../src/connection/net/network';
 import { Language, pub } from '../../../src/core/config/constants';
-import { table } from '../../../src/core/config/table';
 import { setResources } from '../../../src/core/config/tableResources';
 import { type LoginPayload, zuser } from '../../../src/core/data/user';
 import { config } from '../../../src/core/runtime/config';
@@ -25,6 +24,7 @@ import { GuideBaseDisplay, GuideStory, SceneMainPage } from '../../../src/hub';
 import { View } from '../../../src/ui/framework/view';
 import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
 import { freezeTime } from './frozenTime';
+import { loadGroups, loadTables } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
 
 const FRAME_MS = 1000 / 30;
@@ -68,16 +68,12 @@ class PanelHeroInventory extends Plain {
 }
 registerClass('PanelHeroInventory', PanelHeroInventory);
 
-const loaded = (start: (done: (ok: boolean) => void) => void): Promise<boolean> => new Promise((r) => start(r));
-const group = (name: string) => loaded((done) => res.loadGroup(name, null, (failed) => done(failed.length === 0)));
-
 installRuntime();
 setQuery(extract_search(location.search));
 config.cdnRoot = new URL('/resource/', location.href).href;
 const { director, area } = await startSampleDirector(() => new HomeScreen(), 'en.res.json');
 setResources(res);
-const ok =
-  (await group('table')) && (await group('guide')) && (await loaded((done) => table.initAsync(() => done(true))));
+const ok = (await loadGroups('table', 'guide')) && (await loadTables());
 if (!ok) throw new Error('the sample tables or the tutorial pictures did not load');
 pub.language = Language.en;
 const sent: unknown[] = [];

@@ -9,7 +9,6 @@ import { installRuntime } from '../../../src/app/install';
 import { getLoginAgent } from '../../../src/connection/login/loginAgent';
 import type { Reply } from '../../../src/connection/net/network';
 import { def, Language, pub } from '../../../src/core/config/constants';
-import { table } from '../../../src/core/config/table';
 import { setResources } from '../../../src/core/config/tableResources';
 import { getUser, type LoginPayload } from '../../../src/core/data/user';
 import { config } from '../../../src/core/runtime/config';
@@ -21,6 +20,7 @@ import { res } from '../../../src/engine/resources';
 import { initEntry, LevelUpAnim, PanelUnlock } from '../../../src/hub';
 import { View } from '../../../src/ui/framework/view';
 import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
+import { loadGroups, loadTables } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
 
 export const MAIN = 0x203040;
@@ -48,8 +48,6 @@ class HeroListStandIn extends View {
 registerClass('UnlockPageMain', MainStandIn);
 registerClass('UnlockPageHeroList', HeroListStandIn);
 
-const loaded = (start: (done: (ok: boolean) => void) => void): Promise<boolean> => new Promise((r) => start(r));
-const group = (name: string) => loaded((done) => res.loadGroup(name, null, (failed) => done(failed.length === 0)));
 const answer = <R>(start: (done: (reply: R) => void) => void): Promise<R> => new Promise((r) => start(r));
 
 const state = { ready: false, error: '' };
@@ -87,11 +85,7 @@ const gate = Number(new URLSearchParams(location.search).get('gate'));
 config.gateList = [{ host: '127.0.0.1', port: gate }];
 const { director, area } = await startSampleDirector(() => new MainStandIn(), 'en.res.json');
 setResources(res);
-const ok =
-  (await group('table')) &&
-  (await group('cells')) &&
-  (await group('unlock')) &&
-  (await loaded((done) => table.initAsync(() => done(true))));
+const ok = (await loadGroups('table', 'cells', 'unlock')) && (await loadTables());
 if (!ok) throw new Error("the sample tables or the pop-ups' pictures did not load");
 pub.language = Language.en;
 

@@ -5,13 +5,11 @@
 import { Graphics, Texture } from '../../../src/engine';
 import { setGlobalTimeScale } from '../../../src/engine/clock';
 import { frameLoop } from '../../../src/engine/frameLoop';
-import { registerClass } from '../../../src/engine/registry';
 import { res } from '../../../src/engine/resources';
 import { Group } from '../../../src/engine/ui/group';
-import { View } from '../../../src/ui/framework/view';
-import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
 import { makeCDMask } from '../../../src/ui/widgets/displayHelpers';
 import { alertRaw, toastRaw } from '../../../src/ui/widgets/messages';
+import { PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
 
 export const BASE = 0x0000ff;
@@ -43,10 +41,9 @@ res.set('cdmask_json.cd_full', wedge(0));
 res.set('cdmask_json.cd_0', wedge(45));
 for (let k = 1; k <= 44; k++) res.set(`cdmask_json.cd_${k}`, wedge(45 + k));
 
-class Base extends View {
+class Base extends PlainPageBase {
   constructor() {
-    super({ zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, sound: 0 });
-    this.addChild(new Graphics().rect(0, 0, 800, 1600).fill(BASE));
+    super(BASE);
     for (const d of DIALS) {
       const back = new Graphics().rect(-DIAL_SIZE, -DIAL_SIZE, 2 * DIAL_SIZE, 2 * DIAL_SIZE).fill(DIAL);
       back.position.set(d.x, d.y);
@@ -56,10 +53,7 @@ class Base extends View {
       this.addChild(back, cover);
     }
   }
-  protected onCreate(): void {}
-  protected onDestroy(): void {}
 }
-registerClass('WidgetsPageBase', Base);
 
 const { state: frames, area } = await startSampleDirector(() => new Base());
 const state = {
