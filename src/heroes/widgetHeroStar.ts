@@ -73,12 +73,19 @@ export class WidgetHeroStar extends Group {
   private count = -1;
   /** What the stars were laid out with, so that a reused cell handed the same count draws nothing. */
   private laidKey = '';
+  /** Star images taken off the row, for the next longer count. */
+  private readonly spare: Image[] = [];
 
   constructor() {
     super();
     const layout = this.layout();
     this[layout.fixedKey] = layout.fixedSize;
     this[layout.riseKey] = 0;
+  }
+
+  override destroy(options?: Parameters<Group['destroy']>[0]): void {
+    for (const img of this.spare.splice(0)) img.destroy();
+    super.destroy(options);
   }
 
   /** The count shown now. */
@@ -99,21 +106,24 @@ export class WidgetHeroStar extends Group {
     if (n === this.count && key === this.laidKey) return;
     this.count = n;
     this.laidKey = key;
-    for (const child of this.removeChildren()) child.destroy();
     const im1 = this.IS_BIG ? STAR_BIG_FIRST : layout.im1 || STAR_FIRST_KIND;
     const im2 = this.IS_BIG ? STAR_BIG_SECOND : layout.im2 || STAR_SECOND_KIND;
     const alongX = layout.riseKey === 'width';
+    // Recycled cells change counts all the time: the images are kept and reused, and the
+    // row holds exactly the stars it shows.
+    let used = 0;
     const place = (source: string, i: number) => {
-      const img = new Image();
+      const img = (this.children[used] as Image | undefined) ?? this.addChild(this.spare.pop() ?? new Image());
+      used++;
       img.source = source;
       img[layout.riseKey] = layout.riseSize;
       img[layout.fixedKey] = layout.fixedSize;
-      if (alongX) img.x = i * step;
-      else img.y = i * step;
-      this.addChild(img);
+      img.x = alongX ? i * step : 0;
+      img.y = alongX ? 0 : i * step;
     };
     if (!(layout.noShow1 && n >= 6)) for (let i = 0; i < Math.min(n, PER_KIND); i++) place(im1, i);
     for (let i = 0; i < Math.min(n, 2 * PER_KIND) - PER_KIND; i++) place(im2, i);
+    while (this.children.length > used) this.spare.push(this.removeChildAt(this.children.length - 1) as Image);
     const shown = layout.noShow1 && n > PER_KIND ? n - PER_KIND : n;
     this[layout.fixedKey] = layout.fixedSize;
     this[layout.riseKey] = Math.min(shown, PER_KIND) * step;
