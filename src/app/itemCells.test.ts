@@ -185,7 +185,7 @@ describe('hero pictures and taps with the features wired', () => {
     dispatchTap(cell);
     rig.time.advance(0);
     const [panel] = rig.director.scene!.findViews(PanelHeroDetail) as PanelHeroDetail[];
-    expect([panel?.hero.data.cid, getCurrentHover()]).toEqual([630021, null]);
+    expect([panel?.heroData.cid, getCurrentHover()]).toEqual([630021, null]);
     cell.data = [12003, 1];
     dispatchTap(cell);
     expect((getCurrentHover() as HoverItem | null)?.itemId).toBe(12003);

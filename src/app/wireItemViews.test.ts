@@ -6,6 +6,7 @@ import { addStdEventListener } from '../core/runtime/stdEvents';
 import { Graphics } from '../engine';
 import { resetAll } from '../engine/reset';
 import { PanelHeroDetail } from '../heroes/panelHeroDetail';
+import { addHeroSkins } from '../heroes/testing';
 import { PanelArmorDetails } from '../items/panelArmorDetails';
 import { type DirectorRig, useDirector } from '../ui/framework/testing';
 import { PlainScreen } from '../ui/framework/testingViews';
@@ -27,7 +28,8 @@ function pushed<T extends View>(cls: abstract new (...args: never[]) => T): T[] 
 beforeEach(() => {
   loadSampleTables(Language.en);
   pub.language = Language.en;
-  rig = useDirector({ skins: { ...sampleSkins(['HoverItemSkin', 'PanelHeroDetailSkin', 'PanelArmorDetailsSkin']) } });
+  rig = useDirector({ skins: { ...sampleSkins(['HoverItemSkin', 'PanelArmorDetailsSkin']) } });
+  addHeroSkins();
   const base = new PlainScreen();
   rig.director.start(base);
   rig.time.advance(0);
@@ -46,18 +48,14 @@ afterEach(() => {
 
 describe('item tooltips with the features wired', () => {
   it.each([
-    ['a hero item', 630011, [HeroDetailType.LackHero, 630011], 'Guan Yu'],
-    ['a star-hero card standing for a hero', 20001, [HeroDetailType.LackHero, 630011, 5], 'Guan Yu'],
-  ])('%s opens the hero detail and no bubble', (_name, id, event, name) => {
+    ['a hero item', 630011, [HeroDetailType.LackHero, 630011], 0],
+    ['a star-hero card standing for a hero', 20001, [HeroDetailType.LackHero, 630011, 5], 5],
+  ])('%s opens the hero detail and no bubble', (_name, id, event, star) => {
     hoverItem(anchor, id);
     expect(opened).toEqual([event]);
     expect(getCurrentHover()).toBeNull();
     const [panel] = pushed(PanelHeroDetail);
-    expect([panel?.hero.data.cid, panel?.lbName?.text, panel?.imgIcon?.source]).toEqual([
-      630011,
-      name,
-      'head_guanyu_png',
-    ]);
+    expect([panel?.heroData.cid, panel?.heroData.star]).toEqual([630011, star]);
   });
 
   it('with the no-detail flag a hero shows its bubble', () => {

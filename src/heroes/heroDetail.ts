@@ -8,7 +8,7 @@ import { warn } from '../core/runtime/log';
 import { dispatchStdEvent, when } from '../core/runtime/stdEvents';
 import { registerGlobal } from '../engine/registry';
 import { getDirector } from '../ui/framework/director';
-import { Hero } from './model/hero';
+import type { HeroRecord } from './model/hero';
 import { PanelHeroDetail } from './panelHeroDetail';
 
 interface ItemClassRow {
@@ -23,26 +23,52 @@ function itemRow(cid: unknown): ItemClassRow | undefined {
   return row !== null && typeof row === 'object' ? (row as ItemClassRow) : undefined;
 }
 
+/** A skill level row as the record builder reads it. */
+interface SkillLevelRow {
+  level?: unknown;
+  star?: unknown;
+}
+
+/**
+ * The levels of the unit row's skills at a star: for each skill, the last level (in
+ * ascending order) whose star need (0 when missing) is at most the star. A skill none of
+ * whose levels qualifies is left out.
+ */
+export function skillsAtStar(cid: TableKey, star: number): Record<string, number> {
+  const skills: Record<string, number> = {};
+  const list = table.get('unit', cid, null)?.skills;
+  for (const id of Array.isArray(list) ? list : []) {
+    const group = table.getGroup('skill', id);
+    if (group === null || typeof group !== 'object') continue;
+    const rows = Object.values(group as Record<string, SkillLevelRow>)
+      .filter((r) => r !== null && typeof r === 'object' && Number.isFinite(Number(r.level)))
+      .sort((a, b) => Number(a.level) - Number(b.level));
+    let level: number | undefined;
+    for (const r of rows) if ((Number(r.star) || 0) <= star) level = Number(r.level);
+    if (level !== undefined) skills[String(id)] = level;
+  }
+  return skills;
+}
+
+/** The record the detail panel shows for a hero the player need not own. */
+export function heroDetailRecord(cid: TableKey, star = 0): HeroRecord {
+  const id = typeof cid === 'number' ? cid : Number(cid) || cid;
+  return { cid: id, star, gem: {}, fetter: {}, armors: {}, treasure: {}, skills: skillsAtStar(cid, star), level: 1 };
+}
+
 /**
  * Pushes the detail panel of a hero the player need not own: a level-1 record of that
  * id at that star, without equipment. Nothing without a current scene or an item row.
  */
-export function openHeroDetailByCid(cid: TableKey, star = 0): void {
+export function openHeroDetailByCid(cid: TableKey, star = 0): PanelHeroDetail | null {
   const scene = getDirector().scene;
   if (!scene || !itemRow(cid)) {
     warn(`openHeroDetailByCid: no ${scene ? 'item row' : 'scene'} for the hero ${cid}`);
-    return;
+    return null;
   }
-  let hero: Hero;
-  try {
-    hero = Hero.fromCid(cid);
-  } catch (e) {
-    // A hero item without its unit row: a configuration error, shown as no panel.
-    warn(`openHeroDetailByCid: the hero ${cid} cannot be shown: ${e}`);
-    return;
-  }
-  hero.data.star = star;
-  scene.push(new PanelHeroDetail(hero));
+  const panel = new PanelHeroDetail(heroDetailRecord(cid, Number(star) || 0));
+  scene.push(panel);
+  return panel;
 }
 
 /**

@@ -7,6 +7,7 @@
 //   lineup/   saved lineups, formations and their power
 import { managerStep, registerLoginSteps } from '../core/data/userManagers';
 import { HeroDisplayManager } from './heroDisplayManager';
+import { installHeroScreenOpener, removeHeroScreenOpener } from './inventory/panelHeroInventory';
 import { EmbattleManager } from './lineup/embattleManager';
 import { HeroManager } from './model/heroManager';
 import { NymphMgr } from './nymphMgr';
@@ -19,19 +20,27 @@ export * from './calc/heroParts';
 export * from './calc/heroProp';
 export * from './calc/propMaps';
 export { getHeroTables, getRunicTable, setupTable, type TreasureSeriesRow } from './calc/setupTable';
+export * from './detail/heroDetailPages';
+export * from './detail/widgetHeroSkin';
 export * from './helpers/effects';
 export * from './helpers/otherHero';
 export * from './helpers/pickers';
 export * from './helpers/places';
 export * from './helpers/scores';
 export * from './helpers/starRank';
-export { openHeroDetailByCid, openHeroDetailType } from './heroDetail';
+export { heroDetailRecord, openHeroDetailByCid, openHeroDetailType, skillsAtStar } from './heroDetail';
 export { HeroDisplayManager } from './heroDisplayManager';
 export { sortHero } from './heroSort';
 export * from './icons/heroIcon3';
 export * from './icons/heroIconBase';
 export * from './icons/heroIconHp';
 export * from './icons/heroIcons';
+export * from './inventory/handbookPages';
+export * from './inventory/heroScreenTabs';
+export * from './inventory/panelHeroInventory';
+export * from './inventory/panelIllustratedHandbook';
+export * from './inventory/tabHeroUpQuality';
+export * from './inventory/wgtHeroInv';
 export * from './kit/armorCell';
 export * from './kit/armorSuit';
 export * from './kit/heroIconLv';
@@ -62,6 +71,7 @@ export * from './panel/rankSlots';
 export * from './panel/tabHeroLevel';
 export * from './panel/tabHeroRank';
 export * from './panel/widgetHeroName';
+export * from './panelHeroDetail';
 export * from './panelHeroProp';
 export { PanelNewHero, PanelNewSkin } from './panelNewHero';
 export { Recommend } from './recommend';
@@ -89,9 +99,13 @@ declare module '../core/data/userManagers' {
 
 registerLoginSteps('heroes', [
   managerStep('heroManage', () => new HeroManager(), {
-    after: () => installHeroOpeners(),
+    after: () => {
+      installHeroOpeners();
+      installHeroScreenOpener();
+    },
     release: (user) => {
       removeHeroOpeners();
+      removeHeroScreenOpener();
       user.heroManage?.destroy();
     },
   }),

@@ -4,6 +4,7 @@
 import { managerStep, registerLoginSteps } from '../core/data/userManagers';
 import { RecruitManager } from './recruitManager';
 
+export { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
 export { RECRUIT_ID, RecruitManager } from './recruitManager';
 
 declare module '../core/data/userManagers' {

@@ -1,7 +1,9 @@
 // The summoning model: pool states, draws, free-draw timers and the summon red dots grow
-// here. Made after the inventory, whose counts it reads from its construction on.
+// here. Made after the inventory, whose counts it reads from its construction on. The
+// handbook's hero and lineup-recommendation dots are its sources too; they stay 0 until
+// the summoning rules that raise them are built.
 import { type RowTable, table } from '../core/config/table';
-import { Compose, type DataSource } from '../core/data/dataSource';
+import { Compose, DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { registerClass, registerGlobal } from '../engine/registry';
 
@@ -35,6 +37,10 @@ function costItemOf(pool: number): number | undefined {
 export class RecruitManager {
   /** Owned summon items of the two hero pools together: the title bar's hero summon counter. */
   recruitHeroItemCnt: Compose<number>;
+  /** The handbook's hero page dot. */
+  readonly upHandbook = new DataSource<number>(0);
+  /** The handbook's lineup recommendation page dot. */
+  readonly upRecommned = new DataSource<number>(0);
 
   constructor() {
     const inventory = getUser().inventory;

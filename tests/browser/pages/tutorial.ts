@@ -16,29 +16,17 @@ import { config } from '../../../src/core/runtime/config';
 import { extract_search, setQuery } from '../../../src/core/runtime/helpersPage';
 import { Graphics } from '../../../src/engine';
 import { tap } from '../../../src/engine/display';
-import { registerClass } from '../../../src/engine/registry';
 import { res } from '../../../src/engine/resources';
 import { getApplication } from '../../../src/engine/stage';
 import { Group } from '../../../src/engine/ui/group';
+import { PanelHeroInventory as RealHeroInventory } from '../../../src/heroes';
 import { GuideBaseDisplay, GuideStory, SceneMainPage } from '../../../src/hub';
-import { View } from '../../../src/ui/framework/view';
-import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
 import { freezeTime } from './frozenTime';
 import { loadGroups, loadTables } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
 
 const FRAME_MS = 1000 / 30;
 export const BUTTON = { x: 300, y: 700, width: 200, height: 100 };
-
-/** A full-screen view of one colour under the sample step's view name. */
-class Plain extends View {
-  constructor(colour: number) {
-    super({ zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, sound: 0 });
-    this.addChild(new Graphics().rect(0, 0, 800, 1600).fill(colour));
-  }
-  protected onCreate(): void {}
-  protected onDestroy(): void {}
-}
 
 /**
  * The home screen: the game's main page class (so the tutorial reads its name), drawn blue
@@ -61,12 +49,15 @@ class HomeScreen extends SceneMainPage {
   protected override onCreate(): void {}
 }
 
-class PanelHeroInventory extends Plain {
+/** The hero screen drawn red in place of its skin and pages (its name is the real class's). */
+class PanelHeroInventory extends RealHeroInventory {
   constructor() {
-    super(0xff0000);
+    super();
+    this.removeChildren();
+    this.addChild(new Graphics().rect(0, 0, 800, 1600).fill(0xff0000));
   }
+  protected override onCreate(): void {}
 }
-registerClass('PanelHeroInventory', PanelHeroInventory);
 
 installRuntime();
 setQuery(extract_search(location.search));

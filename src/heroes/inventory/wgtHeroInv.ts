@@ -1,0 +1,139 @@
+// The hero list page of the hero screen: the owned heroes in the hero sort order, rows of
+// `HeroIconInvWithDot` cells in a scrolled list that draws only the rows in view, a country
+// filter, the count "hasHeroNum" and the handbook button. A tapped hero opens the hero panel.
+import { str } from '../../core/config/str';
+import { getUser } from '../../core/data/user';
+import type { InvRecord } from '../../core/items/inventoryBase';
+import { registerClass } from '../../engine/registry';
+import { Component } from '../../engine/ui/component';
+import { ItemRenderer } from '../../engine/ui/itemRenderer';
+import type { Label } from '../../engine/ui/label';
+import type { List } from '../../engine/ui/list';
+import { ListData } from '../../engine/ui/listData';
+import type { Scroller } from '../../engine/ui/scroller';
+import { getDirector } from '../../ui/framework/director';
+import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { sortHero } from '../heroSort';
+import type { HeroIconInvWithDot } from '../icons/heroIcons';
+import { openHero } from '../panel/heroOpeners';
+import type { FilterEntry, WidgetHeroCountyFiliter } from '../widgetHeroFilter';
+import { DESIGN_VIEW_HEIGHT } from './heroScreenTabs';
+import { PanelIllustratedHandbook, TabHANDBOOK } from './panelIllustratedHandbook';
+
+/** Heroes per row of the list. */
+export const HEROES_PER_ROW = 5;
+
+/** One row of hero cells; a tapped cell opens its hero. */
+export class HeroInvRow extends ItemRenderer {
+  declare cell0: HeroIconInvWithDot | null;
+  declare cell1: HeroIconInvWithDot | null;
+  declare cell2: HeroIconInvWithDot | null;
+  declare cell3: HeroIconInvWithDot | null;
+  declare cell4: HeroIconInvWithDot | null;
+  private hooked = false;
+
+  constructor() {
+    super();
+    this.skinName = 'skins.HeroInvRow';
+  }
+
+  cells(): (HeroIconInvWithDot | null)[] {
+    return [this.cell0, this.cell1, this.cell2, this.cell3, this.cell4];
+  }
+
+  protected override dataChanged(): void {
+    const list = Array.isArray(this.data) ? (this.data as InvRecord[]) : [];
+    this.cells().forEach((cell, i) => {
+      if (!cell) return;
+      const record = list[i];
+      cell.visible = record !== undefined;
+      cell.data = record ?? null;
+    });
+    if (this.hooked) return;
+    this.hooked = true;
+    for (const cell of this.cells()) if (cell) tap(cell, () => this.onTapCell(cell));
+  }
+
+  private onTapCell(cell: HeroIconInvWithDot): void {
+    const sid = (cell.data as InvRecord | null)?.sid;
+    if (sid !== undefined) openHero(sid);
+  }
+}
+
+/** Groups a list into rows of `HEROES_PER_ROW`. */
+export function heroRows<T>(list: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < list.length; i += HEROES_PER_ROW) rows.push(list.slice(i, i + HEROES_PER_ROW));
+  return rows;
+}
+
+export class WgtHeroInv extends Component {
+  declare widgetFilter: WidgetHeroCountyFiliter | null;
+  declare lbNum: Label | null;
+  declare btnHandbook: Component | null;
+  declare scList: Scroller | null;
+  declare list: List | null;
+  readonly rows = new ListData<InvRecord[]>();
+  /** The design height of the scrolled list, stretched with the page. */
+  private scHeight = Number.NaN;
+  private built = false;
+
+  constructor() {
+    super();
+    this.skinName = 'skins.WgtHeroInv';
+  }
+
+  protected override partsAssigned(): void {
+    if (this.built) return;
+    this.built = true;
+    if (this.list) {
+      this.list.itemRenderer = HeroInvRow;
+      this.list.dataProvider = this.rows;
+    }
+    this.widgetFilter?.setUpFliter(
+      () => this.owned(),
+      (list) => this.showList(list as InvRecord[]),
+    );
+    if (this.btnHandbook) tap(this.btnHandbook, this.onHandbook, this);
+    this.refresh();
+  }
+
+  /** The owned heroes in the hero sort order. */
+  owned(): InvRecord[] {
+    const list = [...(getUser().inventory?.itemHeroList.value ?? [])];
+    return list.sort(sortHero as (a: InvRecord, b: InvRecord) => number);
+  }
+
+  /** Re-reads the heroes through the filter and shows the count. */
+  refresh(): void {
+    if (this.lbNum) this.lbNum.text = str('hasHeroNum', getUser().inventory?.itemHeroList.value.length ?? 0);
+    if (this.widgetFilter) this.widgetFilter.updateFilter();
+    else this.showList(this.owned());
+  }
+
+  private showList(list: readonly FilterEntry[]): void {
+    this.rows.setAll(heroRows(list as InvRecord[]));
+  }
+
+  /** Stretches the list by the page's height beyond the design height. */
+  onResize(): void {
+    const sc = this.scList;
+    if (!sc) return;
+    if (Number.isNaN(this.scHeight)) this.scHeight = sc.height;
+    const extra = (Number(this.height) || DESIGN_VIEW_HEIGHT) - DESIGN_VIEW_HEIGHT;
+    sc.height = Math.max(0, this.scHeight + extra);
+  }
+
+  onSelect(): void {
+    this.refresh();
+  }
+
+  unSelect(): void {}
+
+  private onHandbook(): void {
+    getDirector().scene?.push(new PanelIllustratedHandbook(TabHANDBOOK.Hero));
+  }
+}
+
+registerClass('HeroInvRow', HeroInvRow);
+registerClass('WgtHeroInv', WgtHeroInv);
