@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import { def } from '../../core/config/constantsDef';
+import { DataSource } from '../../core/data/dataSource';
+import type { InvRecord } from '../../core/items/inventoryBase';
+import { setQuery } from '../../core/runtime/helpersPage';
+import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { dispatchTap } from '../../engine/display';
+import { getClassByName } from '../../engine/registry';
+import type { ItemRenderer } from '../../engine/ui/itemRenderer';
+import { getDirector } from '../../ui/framework/director';
+import '../../items/index';
+import '../index';
+import { sortHero } from '../heroSort';
+import { PanelHero } from '../panel/panelHero';
+import type { TabHeroBtn } from '../tabHeroView';
+import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
+import { DESIGN_VIEW_HEIGHT, GAME_DESIGN_HEIGHT, tabName } from './heroScreenTabs';
+import { HeroInventoryTab, PanelHeroInventory } from './panelHeroInventory';
+import { PanelIllustratedHandbook, TabHANDBOOK } from './panelIllustratedHandbook';
+import { TabHeroUpQuality } from './tabHeroUpQuality';
+import { type HeroInvRow, WgtHeroInv } from './wgtHeroInv';
+
+function world() {
+  const rig = useHeroPlayer(DOT_STEPS);
+  for (let i = 0; i < 4; i++) rig.time.advance(0);
+  addHeroSkins();
+  const settle = () => {
+    rig.time.advance(16);
+    rig.time.advance(16);
+  };
+  const open = (...args: unknown[]): PanelHeroInventory => {
+    dispatchStdEvent(def.OPEN_HERO_PANEL, ...args);
+    settle();
+    const views = getDirector().scene?.findViews(PanelHeroInventory) ?? [];
+    return views[views.length - 1]!;
+  };
+  const handbook = (index?: number): PanelIllustratedHandbook => {
+    const p = new PanelIllustratedHandbook(index);
+    getDirector().scene?.push(p);
+    settle();
+    return p;
+  };
+  return { ...rig, settle, open, handbook };
+}
+
+const tabs = (p: { tabPageManager: { tabBar: { children: unknown[] } | null } | null }) =>
+  (p.tabPageManager?.tabBar?.children ?? []) as (ItemRenderer & { imDot: { visible: boolean } | null })[];
+const selectedPage = (p: PanelHeroInventory | PanelIllustratedHandbook) => p.tabPageManager?.getSelectView() ?? null;
+
+describe('the hero screen', () => {
+  it('opens on the hero list without arguments, and hands the hero sid to the quality-up page', () => {
+    const w = world();
+    const list = w.open();
+    expect([list.initTab, list.initSid, list.tabPageManager?.selectedIndex]).toEqual([HeroInventoryTab.Hero, -1, 0]);
+    expect(selectedPage(list)).toBeInstanceOf(WgtHeroInv);
+    for (const tab of [HeroInventoryTab.upQualtiy, 'upQualtiy']) {
+      const up = w.open(tab, 1260);
+      const page = selectedPage(up);
+      expect(page).toBeInstanceOf(TabHeroUpQuality);
+      expect((page as TabHeroUpQuality).initSid).toBe(1260);
+    }
+  });
+
+  it('closes the earlier hero screen when another opens', () => {
+    const w = world();
+    const first = w.open();
+    const second = w.open(HeroInventoryTab.reborn);
+    expect([first.isDestroyed, second.isDestroyed]).toEqual([true, false]);
+    expect(getDirector().scene?.findViews(PanelHeroInventory)).toEqual([second]);
+  });
+
+  it("shows the hero list's dot while the hero total is set, and never one on rebirth", () => {
+    const w = world();
+    const p = w.open();
+    const total = w.user.heroManage!.upTotal;
+    total.value = 1;
+    const [hero, , reborn] = tabs(p);
+    expect([hero?.imDot?.visible, reborn?.imDot?.visible]).toEqual([true, false]);
+    total.value = 0;
+    expect(hero?.imDot?.visible).toBe(false);
+  });
+
+  it('names tabs by their text, or by the fallback text while the text table lacks the key', () => {
+    world();
+    expect([tabName('lbTypeHero', '英雄'), tabName('lbReborn', '重生')]).toEqual(['Heroes', '重生']);
+  });
+
+  it('sizes its pages by the screen less the notch, and the list stretches with the page', () => {
+    const w = world();
+    getDirector().notchSize = 30;
+    const p = w.open();
+    const want = getDirector().stageHeight - 30 - GAME_DESIGN_HEIGHT + DESIGN_VIEW_HEIGHT;
+    expect(p.viewStack?.height).toBe(want);
+    expect(p.gpUI?.top).toBe(30);
+    const page = selectedPage(p) as WgtHeroInv;
+    expect(page.scList?.height).toBe(1010 + want - DESIGN_VIEW_HEIGHT);
+  });
+
+  it('raises "openEmbattle" from its lineup button, and points a tutorial finger only when the base view has one', () => {
+    const w = world();
+    const heard: unknown[][] = [];
+    addStdEventListener(def.OPEN_EMBATTLE, (...a: unknown[]) => heard.push(a));
+    const plain = w.open(0, -1, 'gpUI/tabbar', 2);
+    dispatchTap(plain.bnEmbattle!);
+    expect(heard).toEqual([[]]);
+    const asked: unknown[][] = [];
+    const base = getDirector().scene!.baseView as unknown as { guideFinger?: unknown };
+    base.guideFinger = { addTarget: (...a: unknown[]) => asked.push(a) };
+    const pointed = w.open(0, -1, 'gpUI/tabbar', 2);
+    expect(asked).toEqual([[pointed, 2, ['gpUI', 'tabbar']]]);
+  });
+});
+
+describe('the hero list page', () => {
+  it('lists the owned heroes in the hero sort order in rows, with the count, filtered by country', () => {
+    const w = world();
+    const page = selectedPage(w.open()) as WgtHeroInv;
+    const owned = [...w.user.inventory.itemHeroList.value].sort(sortHero as (a: InvRecord, b: InvRecord) => number);
+    expect(page.rows.source.flat().map((r) => r.sid)).toEqual(owned.map((r) => r.sid));
+    expect(page.lbNum?.text).toBe(`Heroes: ${owned.length}`);
+    page.widgetFilter?.onSelectHeroType(3);
+    expect(page.rows.source.flat().map((r) => r.cid)).toEqual([100202]);
+  });
+
+  it('opens the hero panel for a tapped hero, and the handbook on its hero page', () => {
+    const w = world();
+    const page = selectedPage(w.open()) as WgtHeroInv;
+    w.settle();
+    const row = page.list?.children[0] as HeroInvRow;
+    const cell = row.cells()[0]!;
+    dispatchTap(cell);
+    w.settle();
+    const panel = getDirector().scene?.findViews(PanelHero)[0];
+    expect(panel?.heroData?.sid).toBe((cell.data as InvRecord).sid);
+    panel?.close();
+    w.settle();
+    dispatchTap(page.btnHandbook!);
+    w.settle();
+    const book = getDirector().scene?.findViews(PanelIllustratedHandbook)[0];
+    expect([book?.initIndex, book?.tabPageManager?.selectedIndex]).toEqual([TabHANDBOOK.Hero, 0]);
+  });
+});
+
+describe('the hero handbook', () => {
+  it.each([
+    ['outside audit mode: three tabs, index 1 the recommendations', false, 1, 3, 'TabIhRecommend'],
+    ['in audit mode: Hero and Equip; index 1 is Equip', true, 1, 2, 'TabIhEquip'],
+    ['in audit mode, index 2 selects no page', true, 2, 2, null],
+  ])('%s', (_name, audit, index, count, page) => {
+    const w = world();
+    if (audit) setQuery({ vii: '' });
+    const p = w.handbook(index);
+    expect(p.tabPageManager?.getDataListLength()).toBe(count);
+    const shown = selectedPage(p);
+    expect(shown ? shown.constructor : null).toBe(page ? getClassByName(page) : null);
+    expect(p.config.tapOutsideClose).toBe(true);
+  });
+});
+
+describe('the hero tab button', () => {
+  it('follows a source, a red-dot entry or a value, and drops its bindings at each fill and off the stage', () => {
+    const w = world();
+    const Btn = getClassByName('BtnTabHero') as new () => TabHeroBtn;
+    const btn = new Btn();
+    w.root.addChild(btn);
+    const src = new DataSource<number>(1);
+    btn.data = { name: 'a', icon: 'x', dotSrc: src };
+    expect([btn.imDot?.visible, btn.imgIcon?.source, btn.lbName?.text]).toEqual([true, 'x_png', 'a']);
+    const entry = new DataSource<number>(0);
+    w.user.redot.heroTab = entry;
+    btn.data = { name: 'b', icon: 'y_png', redot: 'heroTab' };
+    expect([btn.imDot?.visible, src.watchCount()]).toEqual([false, 0]);
+    entry.value = 2;
+    expect(btn.imDot?.visible).toBe(true);
+    btn.removeFromParent();
+    expect(entry.watchCount()).toBe(0);
+    btn.data = { name: 'c', icon: 'z', redotValue: 1 };
+    expect(btn.imDot?.visible).toBe(true);
+  });
+});
