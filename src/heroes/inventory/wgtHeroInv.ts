@@ -121,7 +121,9 @@ export class WgtHeroInv extends Component {
     if (!sc) return;
     if (Number.isNaN(this.scHeight)) this.scHeight = sc.height;
     const extra = (Number(this.height) || DESIGN_VIEW_HEIGHT) - DESIGN_VIEW_HEIGHT;
+    // The list is held to the scroller's height, so it makes renderers only for the rows in view.
     sc.height = Math.max(0, this.scHeight + extra);
+    if (this.list) this.list.height = sc.height;
   }
 
   onSelect(): void {
