@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, startSession } from './harness';
-import { boxOf, middle, tapOn, waitView } from './sceneDriver';
+import { boxOf, middle, nameFreshRole, tapOn, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
@@ -84,16 +84,7 @@ describe('the hero panel after the road to the main page', () => {
     );
     await waitView(page, MAIN_PAGE, 30_000);
     // A fresh role is named first.
-    await waitView(page, 'skins.PanelGuideDecree');
-    await tapOn(page, 'skins.PanelGuideDecree', { part: 'txNickName' });
-    await page.keyboard.type('Aster');
-    await page.keyboard.press('Enter');
-    await tapOn(page, 'skins.PanelGuideDecree', { part: 'bnOk' });
-    await page.waitForFunction(() => {
-      type V = { skinName?: string };
-      const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
-      return d.scene.display.children.every((v) => v.skinName !== 'skins.PanelGuideDecree');
-    });
+    await nameFreshRole(page);
     await page.evaluate(() =>
       (window as unknown as { dispatchStdEvent(n: string, ...a: unknown[]): void }).dispatchStdEvent(
         'openHero',

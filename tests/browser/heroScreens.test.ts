@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, type Rect, startSession } from './harness';
-import { boxOf, tapOn, waitView } from './sceneDriver';
+import { boxOf, nameFreshRole, tapOn, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
@@ -49,16 +49,7 @@ async function toMainPage(user: string, query = ''): Promise<Page> {
     },
   );
   await waitView(page, MAIN_PAGE, 40_000);
-  await waitView(page, 'skins.PanelGuideDecree');
-  await tapOn(page, 'skins.PanelGuideDecree', { part: 'txNickName' });
-  await page.keyboard.type('Aster');
-  await page.keyboard.press('Enter');
-  await tapOn(page, 'skins.PanelGuideDecree', { part: 'bnOk' });
-  await page.waitForFunction(() => {
-    type V = { skinName?: string };
-    const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
-    return d.scene.display.children.every((v) => v.skinName !== 'skins.PanelGuideDecree');
-  });
+  await nameFreshRole(page);
   return page;
 }
 
@@ -67,14 +58,6 @@ const dispatch = (page: Page, ...args: unknown[]) =>
     (args) => (window as unknown as { dispatchStdEvent(...a: unknown[]): void }).dispatchStdEvent(...args),
     args,
   );
-
-/** Waits until no view of that skin is on the scene. */
-const waitGone = (page: Page, skin: string) =>
-  page.waitForFunction((skin) => {
-    type V = { skinName?: string };
-    const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
-    return d.scene.display.children.every((v) => v.skinName !== skin);
-  }, skin);
 
 /** The hero cells of the hero list in view: their dot's page box and whether the dot is shown. */
 const heroCells = (page: Page) =>

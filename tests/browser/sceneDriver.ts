@@ -88,3 +88,27 @@ export async function tapOn(page: Page, skin: string, find: { part: string } | {
   const at = middle(await boxOf(page, skin, find));
   await page.mouse.click(at.x, at.y);
 }
+
+/** Waits until no view of that skin is on the current scene. */
+export async function waitGone(page: Page, skin: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (skin) => {
+      type V = { skinName?: string };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
+      return d.scene.display.children.every((v) => v.skinName !== skin);
+    },
+    skin,
+    { timeout },
+  );
+}
+
+/** Names a fresh role on the main page's naming panel and waits for the panel to go. */
+export async function nameFreshRole(page: Page, name = 'Aster'): Promise<void> {
+  const decree = 'skins.PanelGuideDecree';
+  await waitView(page, decree);
+  await tapOn(page, decree, { part: 'txNickName' });
+  await page.keyboard.type(name);
+  await page.keyboard.press('Enter');
+  await tapOn(page, decree, { part: 'bnOk' });
+  await waitGone(page, decree);
+}
