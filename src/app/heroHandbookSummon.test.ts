@@ -33,10 +33,20 @@ describe('the skin skill bubble', () => {
     dispatchTap(panel.gpSkill!);
     const bubble = getCurrentHover() as HoverWishRecHeroSkill | null;
     expect(bubble).toBeInstanceOf(HoverWishRecHeroSkill);
-    expect([bubble?.skillId, bubble?.imgIcon?.source, bubble?.lbName?.text, bubble?.lbDesc?.text]).toEqual([
+    const b = bubble;
+    expect([
+      b?.skillId,
+      b?.imgIcon?.source,
+      b?.lbName?.text,
+      b?.imgType?.source,
+      b?.lbType?.text,
+      b?.lbDesc?.text,
+    ]).toEqual([
       3002,
       'skill_3002_png',
       'White Horse Charge',
+      'skill_name_bd_red_png',
+      'Rage',
       'A charge at the front line.',
     ]);
   });

@@ -55,7 +55,7 @@ describe('the record of a hero the player need not own', () => {
 });
 
 describe('the hero detail panel', () => {
-  it('opens on the worn skin with its voice at the next call-later pass, and general data selected', () => {
+  it('opens on the worn skin, the chooser without its background, on the general page', () => {
     const w = world();
     const p = w.open(LIUBEI, 3);
     expect([p.heroData.star, p.widgetSkin?.getSelectData()?.sid, model(p)]).toEqual([3, 101, 'liubei_king_show']);
