@@ -2,8 +2,8 @@
 // player logged in to the stand-in game server (its gate port in the address, `?gate=`)
 // through the login agent, the player root built from the login reply and `initEntry`
 // run, as the login road does before the main page. The base view stands for the main
-// page (the director names it so); a stand-in hero list answers "openHeroPanel" until the
-// hero list screen exists. The page tells the test which pop-ups show, where their parts
+// page (the director names it so); a stand-in hero list answers "openHeroPanel" in place
+// of the hero screen, whose own answer the page takes off after the login. The page tells the test which pop-ups show, where their parts
 // stand, and which screen is on top.
 import { installRuntime } from '../../../src/app/install';
 import { getLoginAgent } from '../../../src/connection/login/loginAgent';
@@ -17,6 +17,7 @@ import { addStdEventListener } from '../../../src/core/runtime/stdEvents';
 import { type Container, Graphics } from '../../../src/engine';
 import { registerClass } from '../../../src/engine/registry';
 import { res } from '../../../src/engine/resources';
+import { removeHeroScreenOpener } from '../../../src/heroes';
 import { initEntry, LevelUpAnim, PanelUnlock } from '../../../src/hub';
 import { View } from '../../../src/ui/framework/view';
 import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
@@ -110,5 +111,6 @@ for (const [what, step] of steps) {
 const login = await answer<Reply>((done) => agent.login(1, done));
 if (login.code !== 0) throw new Error(`login: code ${login.code}`);
 getUser().init(login.init as LoginPayload);
+removeHeroScreenOpener();
 initEntry();
 state.ready = true;
