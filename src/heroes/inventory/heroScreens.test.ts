@@ -120,6 +120,11 @@ describe('the hero list page', () => {
     expect(page.lbNum?.text).toBe(`Heroes: ${owned.length}`);
     page.widgetFilter?.onSelectHeroType(3);
     expect(page.rows.source.flat().map((r) => r.cid)).toEqual([100202]);
+    // A hero gained while the page is open shows at once, through the filter.
+    w.user.remote.apply({ 'inventory.9001': { cid: 100202, level: 1, star: 0 } });
+    w.settle();
+    expect(page.rows.source.flat().map((r) => r.sid)).toContain(9001);
+    expect(page.lbNum?.text).toBe(`Heroes: ${owned.length + 1}`);
   });
 
   it('opens the hero panel for a tapped hero, and the handbook on its hero page', () => {

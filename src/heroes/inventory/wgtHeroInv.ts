@@ -1,6 +1,8 @@
 // The hero list page of the hero screen: the owned heroes in the hero sort order, rows of
 // `HeroIconInvWithDot` cells in a scrolled list that draws only the rows in view, a country
 // filter, the count "hasHeroNum" and the handbook button. A tapped hero opens the hero panel.
+// While on the stage the page follows the inventory's hero list, so a hero gained or lost
+// while it is open shows at once.
 import { str } from '../../core/config/str';
 import { getUser } from '../../core/data/user';
 import type { InvRecord } from '../../core/items/inventoryBase';
@@ -12,6 +14,7 @@ import type { List } from '../../engine/ui/list';
 import { ListData } from '../../engine/ui/listData';
 import type { Scroller } from '../../engine/ui/scroller';
 import { getDirector } from '../../ui/framework/director';
+import { ViewAgent } from '../../ui/framework/viewAgent';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { sortHero } from '../heroSort';
 import type { HeroIconInvWithDot } from '../icons/heroIcons';
@@ -74,6 +77,8 @@ export class WgtHeroInv extends Component {
   declare scList: Scroller | null;
   declare list: List | null;
   readonly rows = new ListData<InvRecord[]>();
+  /** Owns the page's binding to the hero list; released when the page leaves the stage. */
+  readonly agent = new ViewAgent(this);
   /** The design height of the scrolled list, stretched with the page. */
   private scHeight = Number.NaN;
   private built = false;
@@ -95,7 +100,13 @@ export class WgtHeroInv extends Component {
       (list) => this.showList(list as InvRecord[]),
     );
     if (this.btnHandbook) tap(this.btnHandbook, this.onHandbook, this);
-    this.refresh();
+  }
+
+  /** On the stage: follows the hero list (the binding shows it at once). */
+  onCreate(): void {
+    const heroes = getUser().inventory?.itemHeroList;
+    if (heroes) this.agent.bindWithFunc(heroes, () => this.refresh());
+    else this.refresh();
   }
 
   /** The owned heroes in the hero sort order. */
@@ -126,9 +137,7 @@ export class WgtHeroInv extends Component {
     if (this.list) this.list.height = sc.height;
   }
 
-  onSelect(): void {
-    this.refresh();
-  }
+  onSelect(): void {}
 
   unSelect(): void {}
 
