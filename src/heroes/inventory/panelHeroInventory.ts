@@ -143,5 +143,6 @@ export function removeHeroScreenOpener(): void {
   removeStdEventListener(def.OPEN_HERO_PANEL, openHeroPanel);
 }
 
+registerClass('HeroInventoryBlankPage', BlankHeroPage);
 registerClass('PanelHeroInventory', PanelHeroInventory);
 registerGlobal('HeroInventoryTab', HeroInventoryTab);
