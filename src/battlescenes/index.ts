@@ -26,6 +26,7 @@ export { PanelEmbattle } from './panelEmbattle';
 export { PluginSkip, SKIP_LABEL } from './pluginSkip';
 export { previewSkillState } from './previewSkillState';
 export { SCENE_BATTLE_COMMON_SKIN, SceneBattleCommon } from './sceneBattleCommon';
+export { ArmyEnterWay, ArmyUpdateMethod, ArmyUpdateWay, SceneBattleShow } from './sceneBattleShow';
 export { SceneBattleDisplay, ScenePVEBattle, ScenePVPBattle } from './sceneModeBattles';
 export { ScenePreviewSkill } from './scenePreviewSkill';
 export { openTestBattle, Test2Battle } from './test2Battle';

@@ -1,11 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { type BattleRecord, batttlePosConst, generateBattleRecord } from '../battle';
 import { DataSource } from '../core/data/dataSource';
 import { useUserRig } from '../core/data/user.testing';
 import { dispatchStdEvent, evtd } from '../core/runtime/stdEvents';
 import { dispatchTap } from '../engine';
+import { getClassByName } from '../engine/registry';
 import { useContentRig } from '../ui/framework/contentRoot.testing';
 import { getDirector } from '../ui/framework/director';
+import { Scene } from '../ui/framework/scene';
+import type { View } from '../ui/framework/view';
 import { wtArr } from '../ui/widgets/messagesToast';
 import './index';
 import { ScenePVEBattle } from './sceneModeBattles';
@@ -67,6 +70,49 @@ describe('the common battle scene', () => {
     expect(scene.battle).not.toBeNull();
     step(60_000);
     expect([scene.isBattleEnd, ends.mock.calls]).toEqual([true, [[scene.battleData, 'extra']]]);
+  });
+
+  it('creates in its order: headers, bars, speed, boss bar, hide button, battle, end flag, countdown', async () => {
+    const r = await useContentRig();
+    const u = useUserRig({ time: r.time, frameTimers: false });
+    const user = u.login({ nickName: 'Tester' });
+    user.stageManager = { passStage1: new DataSource(10) } as unknown as typeof user.stageManager;
+    const scene = new ScenePVEBattle(record(), 0, 1, 1003, true, 'main_1', true);
+    const bossBar = scene.widgetBossHp!;
+    const hide = scene.btnHide!;
+    const calls: string[] = [];
+    const wrap = <T extends object>(obj: T, name: string, entry: (...args: unknown[]) => string) => {
+      const target = obj as Record<string, (...args: unknown[]) => unknown>;
+      const own = target[name]!;
+      target[name] = function (this: unknown, ...args: unknown[]) {
+        calls.push(entry(...args));
+        return own.apply(this, args);
+      };
+    };
+    wrap(scene, 'updateAttacterDetail', () => 'attacker');
+    wrap(scene, 'updateDefenderDetail', () => 'defender');
+    wrap(scene.widgetTimeScale!, 'setKey', (key) => `speed ${String(key)} boss ${bossBar.visible}`);
+    wrap(scene, 'invokeBattle', () => `battle hide ${hide.visible} boss ${bossBar.visible}`);
+    wrap(scene, 'startCountup', () => `countdown ended ${scene.isBattleEnd}`);
+    const push = Scene.prototype.push;
+    const spy = vi.spyOn(Scene.prototype, 'push').mockImplementation(function (this: Scene, view: View) {
+      calls.push(`push ${view.config.skin}`);
+      push.call(this, view);
+    });
+    onTestFinished(() => spy.mockRestore());
+    r.director.start(scene);
+    r.time.advance(0);
+    // The bottom bar is the main page folder's, made by its registered name when it is loaded.
+    const bottom = getClassByName('WidgetMainBottom') ? ['push WidgetMainBottomSkin'] : [];
+    expect(calls).toEqual([
+      'attacker',
+      'defender',
+      ...bottom,
+      'push WidgetComTitle',
+      'speed commonSkip boss true',
+      'battle hide true boss false',
+      'countdown ended false',
+    ]);
   });
 
   it.each([

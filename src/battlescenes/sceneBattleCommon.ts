@@ -24,7 +24,7 @@ import { CallbackList } from '../core/runtime/callbacks';
 import { getArmyBossArmy } from '../core/runtime/gameHelpersHeroes';
 import { num2str, shortName } from '../core/runtime/gameHelpersNumbers';
 import { addStdEventListener, evtd, removeStdEventListener } from '../core/runtime/stdEvents';
-import { registerClass } from '../engine/registry';
+import { getClassByName, registerClass } from '../engine/registry';
 import { onReset } from '../engine/reset';
 import type { Button } from '../engine/ui/button';
 import type { Group } from '../engine/ui/group';
@@ -33,7 +33,10 @@ import { type Action, ActionResult } from '../ui/framework/action';
 import { ActionParallel } from '../ui/framework/actionParallel';
 import { ActionSequence } from '../ui/framework/actionSequence';
 import { ActionFunc } from '../ui/framework/actionSteps';
+import { getDirector } from '../ui/framework/director';
+import type { View } from '../ui/framework/view';
 import { tap } from '../ui/widgets/displayHelpersTouch';
+import { WidgetMainTitle } from '../ui/widgets/mainTitle';
 // The skin builds the player heads by class name.
 import '../ui/widgets/userHeads';
 import type { WidgetUserHead } from '../ui/widgets/userHeads';
@@ -59,6 +62,24 @@ let serial = 0;
 onReset('battleSceneSerial', () => {
   serial = 0;
 });
+
+/** The name the battle scenes give the permanent bottom bar. */
+export const BATTLE_BOTTOM_ENTRY = 'bottomBattle';
+
+/**
+ * Pushes the title bar, and with `bottom` the permanent bottom bar, on the current scene;
+ * whether they show follows the top view (a battle scene hides both). The bottom bar lives
+ * with the main page's folder, above this one: it is made by its registered name.
+ */
+export function pushBattleBars(bottom: boolean): void {
+  const scene = getDirector().scene;
+  if (!scene) return;
+  if (bottom) {
+    const Bar = getClassByName('WidgetMainBottom') as (new (entry: string) => View) | undefined;
+    if (Bar) scene.push(new Bar(BATTLE_BOTTOM_ENTRY));
+  }
+  scene.push(new WidgetMainTitle());
+}
 
 type EndCallback = (record: BattleRecord, ...extra: unknown[]) => unknown;
 type HideCallback = (played: number, total: number, record: BattleRecord) => unknown;
@@ -146,6 +167,7 @@ export abstract class SceneBattleCommon extends SceneBattle {
     super.onCreate();
     this.updateAttacterDetail();
     this.updateDefenderDetail();
+    pushBattleBars(true);
     this.widgetTimeScale?.setKey(this.getTimeScaleKey(), (scale) => {
       this.container.timeScale = scale;
     });

@@ -1,8 +1,8 @@
 // The road of a fight as a player meets it, against the stand-in in process: a fresh
-// player logs in by himself to the main page; the campaign's event (the one the bottom
-// bar's third tab raises) opens the campaign screen, whose boss control asks for the boss
-// fight; the common battle scene shows both headers, the hero columns, the boss bar, the
-// countdown and the speed control; the won fight's
+// player logs in by himself to the main page; the bottom bar's campaign tab opens the
+// campaign screen, whose boss control asks for the boss fight; the common battle scene
+// shows both headers, the hero columns, the boss bar, the countdown and the speed control
+// (its own bottom and title bars hidden), and its skip button ends the fight; the won fight's
 // result panel shows its banner, the most valuable hero and the claimed rewards, its
 // statistics with their bars, and confirm leads back to the campaign screen.
 // Screenshots of the headers, the banner and the statistics bars go to reports/.
@@ -17,6 +17,7 @@ import { boxOf, tapOn, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
+const BOTTOM = 'WidgetMainBottomSkin';
 const ADVENTURE = 'skins.SceneAdventure';
 const BATTLE = 'skins.SceneBattleCommon';
 const RESULT = 'skins.PanelBattleResultBase';
@@ -90,14 +91,21 @@ describe('the road of a fight, from the main page to the result and back', () =>
   });
 
   it('opens the campaign screen and the boss fight: headers, hero columns, boss bar, countdown and speed', async () => {
-    await page.evaluate(() =>
-      (window as unknown as { dispatchStdEvent(n: string): void }).dispatchStdEvent('openAdvnture'),
-    );
+    await onTop(page, MAIN_PAGE);
+    await tapOn(page, BOTTOM, { match: 'o.label === "冒险"' });
     await waitView(page, ADVENTURE);
     await onTop(page, ADVENTURE);
     await tapOn(page, ADVENTURE, { part: 'btnBoss' });
     await waitView(page, BATTLE, 30_000);
     expect(server.received('request', 'game.handler.farmBoss').map((a) => a.body)).toEqual([{ type: 1 }]);
+    // The battle scene pushes its own bottom and title bars, which it hides.
+    const bars = await page.evaluate(() => {
+      const scene = (window as unknown as Win).getDirector().scene as unknown as {
+        findLastViewByName(n: string): { visible: boolean } | null;
+      };
+      return ['WidgetMainBottom', 'WidgetMainTitle'].map((n) => scene.findLastViewByName(n)?.visible);
+    });
+    expect(bars).toEqual([false, false]);
     await page.waitForFunction(
       () =>
         /^\d\d:\d\d$/.test(
@@ -135,10 +143,20 @@ describe('the road of a fight, from the main page to the result and back', () =>
     expect(await share(page, speed, 'bsc_speed2_png')).toBeGreaterThan(0.4);
     await tapOn(page, BATTLE, { match: 'o.label === "x2"' });
     expect(await sceneValue<number>(page, 's.container.timeScale')).toBe(1.2);
+    // The campaign's boss fight offers its skip button: the rest of the record plays at once.
+    await page.waitForFunction(() => (window as unknown as Win).getDirector().scene!.baseView.battle != null);
+    await tapOn(page, BATTLE, { part: 'btnSkip' });
+    await page.waitForFunction(
+      () => (window as unknown as Win).getDirector().scene!.baseView.isBattleEnd === true,
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
   });
 
   it('shows the won fight’s result with its banner, most valuable hero and rewards; its statistics; confirm goes back', async () => {
-    await waitView(page, RESULT, 60_000);
+    await waitView(page, RESULT, 20_000);
     const banner = await boxOf(page, RESULT, { part: 'gpWin' });
     await page.waitForTimeout(600);
     await shot('banner', banner);

@@ -18,6 +18,7 @@ export const BATTLE_SCENE_COLOURS: Readonly<Record<string, string>> = {
   bsc_speed1_png: '#30c030',
   bsc_speed2_png: '#c030c0',
   bsc_hide_png: '#909000',
+  bsc_skip_png: '#00a070',
   bsc_time_png: '#102030',
   BUFF_ICON00_png: '#c0c0ff',
   buff_stun_png: '#ff80ff',

@@ -1,7 +1,7 @@
 // `SceneAdvBattle`: the campaign boss fight. A won fight claims its reward and shows the
 // common result panel with that reward; a lost one tells the tutorial ("stageFail" with the
 // stage id) and shows the result only while no tutorial step plays. Confirm goes back to
-// the campaign screen.
+// the campaign screen. Its skip button shows for the whole fight.
 import type { BattleRecord } from '../../battle';
 import {
   getUnitDatasIBattleStatisticsData,
@@ -29,6 +29,12 @@ export class SceneAdvBattle extends SceneBattleCommon {
     this.hideAllowed = false;
     this.skipKey = 'commonSkip';
     this.timeScaleKey = 'adventureSkip';
+  }
+
+  /** The base's creation; then the skip button shows (a tap before the replay runs does nothing). */
+  protected override onCreate(): void {
+    super.onCreate();
+    if (this.btnSkip) this.btnSkip.visible = true;
   }
 
   /** The boss army has no table army: its header comes from the record's units. */
