@@ -85,6 +85,27 @@ describe('the boss bar', () => {
     r.time.advance(1000 / 30);
     expect(bar.hp).toBeCloseTo(1500 + 2 * getDirector().tickSec * 3000, 0);
   });
+
+  it('fades in and out over a second of the battle’s tweens, once each way, hidden at the end', async () => {
+    const r = await useContentRig();
+    const scene = new SceneBattle(1, 0);
+    r.director.start(scene);
+    r.time.advance(0);
+    const bar = new WidgetBossHp();
+    const hp = new BossHp2(new Army([]), 3, bar);
+    bar.alpha = 0;
+    hp.fadeIn();
+    r.time.advance(500);
+    expect(bar.alpha).toBeCloseTo(0.5, 1);
+    r.time.advance(600);
+    expect([bar.alpha, bar.visible]).toEqual([1, true]);
+    hp.fadeOut();
+    hp.fadeIn();
+    r.time.advance(1100);
+    expect([bar.alpha, bar.visible]).toEqual([0, false]);
+    hp.fadeOut();
+    expect(scene.container.tweenList.length).toBe(0);
+  });
 });
 
 describe('a hero column', () => {
@@ -112,6 +133,21 @@ describe('a hero column', () => {
     const poison = column.buffs.find((b) => b.imIcon!.source === 'buff_poison_png');
     if (poison) expect(poison.lbNum!.text).toBe('2');
     expect(column.buffs[0]!.lbNum!.text).toBe('');
+  });
+
+  it('shows the portrait of the unit’s model, and plays the skill animation from its start', async () => {
+    const r = await useContentRig();
+    const column = new WidgetBattlePos();
+    column.setData(1, 710002, 1);
+    expect(column.imHero!.source).toBe('bsc_portrait2_png');
+    column.setData(1, 710001, 1);
+    expect(column.imHero!.source).toBe('bsc_portrait1_png');
+    column.playAni();
+    expect([column.group!.visible, column.skill!.isPlaying]).toEqual([true, true]);
+    r.time.advance(300);
+    expect(column.imHero!.alpha).toBe(1);
+    r.time.advance(1000);
+    expect([column.imHero!.alpha, column.skill!.isPlaying]).toEqual([0, false]);
   });
 
   it.each([

@@ -1,16 +1,21 @@
-// One own-hero column of the battle screen (`WidgetBattlePos`): the hero's icon in its
-// worn skin, a rage light that rises from the bottom, four buff cells (`WidgetBattleBuff`)
-// and a flash when the hero casts its rage skill; a dead hero's column turns grey.
+// One own-hero column of the battle screen (`WidgetBattlePos`): the hero's quality frame,
+// round icon and portrait in its worn skin, a rage light that rises from the bottom, four
+// buff cells (`WidgetBattleBuff`) and the skin's `skill` animation (the portrait and a
+// flash) when the hero casts its rage skill; a dead hero's column turns grey.
 import '../engine/ui';
+import { readRow, textField } from '../battle';
 import { getIcon } from '../core/config/iconKeys';
-import { table } from '../core/config/table';
+import { columnOf, table } from '../core/config/table';
 import { Graphics, Tween } from '../engine';
 import { registerClass } from '../engine/registry';
+import type { TweenGroup } from '../engine/tweenGroup';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';
 import { MATRIX_GREY, setColorMatrix } from '../ui/animation/colorFilters';
+import { getHeroModel, getItemQualityFrame } from '../ui/widgets/icons';
+import { QUALITY_FRAME_TYPE } from '../ui/widgets/iconsTables';
 import { cellIcon, cellItemRow } from '../ui/widgets/itemCellLookups';
 
 /** Buff icons by buff key. */
@@ -25,6 +30,9 @@ declare module '../core/config/tableRows' {
 }
 
 const BUFF_CELLS = 4;
+
+const heroFrame = (quality: unknown): string | null =>
+  getItemQualityFrame(Number(quality) || 0, QUALITY_FRAME_TYPE.HERO) ?? null;
 const SP_MOVE_MS = 300;
 /** The icon of the more mark. */
 export const MORE_BUFFS_ICON = 'BUFF_ICON00';
@@ -64,6 +72,8 @@ export class WidgetBattlePos extends Component {
   declare gpBuff: Group | null;
   declare gpHero: Group | null;
   declare group: Group | null;
+  /** The skin's animation of a rage skill. */
+  declare skill: TweenGroup | null;
   readonly buffs: WidgetBattleBuff[] = [];
   private clip: Graphics | null = null;
   /** The rage share shown, 0 to 1. */
@@ -82,15 +92,24 @@ export class WidgetBattlePos extends Component {
     this.setSp(0, 1);
   }
 
-  /** The hero's picture (or a monster's) in its worn skin. */
-  setData(_sid: number, hid: number, _skin: number): void {
+  /** The hero's frame, round icon and portrait in its worn skin (a monster's frame and large icon). */
+  setData(_sid: number, hid: number, skin: number): void {
     const item = cellItemRow(hid, false);
     if (item) {
-      if (this.imIcon) this.imIcon.source = cellIcon(item);
-      return;
+      if (this.imQuality) this.imQuality.source = heroFrame(item.quality);
+      // The round head of the skin; a hero without display rows keeps its item icon.
+      const round = columnOf(table.getHeroDisplaySkin(hid, skin), 'rIcon');
+      if (this.imIcon) this.imIcon.source = round ? getIcon(round) : cellIcon(item);
+    } else {
+      const unit = table.getFrom('unit', hid);
+      if (unit) {
+        if (this.imQuality) this.imQuality.source = heroFrame(unit.quality);
+        if (this.imIcon) this.imIcon.source = unit.bIcon ?? null;
+      }
     }
-    const unit = table.getFrom('unit', hid);
-    if (unit && this.imIcon) this.imIcon.source = unit.bIcon ?? null;
+    const model = getHeroModel(hid, skin);
+    const portrait = model ? textField(readRow('model', model), 'portrait') : undefined;
+    if (this.imHero) this.imHero.source = portrait ? getIcon(portrait) : null;
   }
 
   /** The first three buffs with an icon, in key order; the fourth cell shows the fourth or the more mark. */
@@ -109,10 +128,11 @@ export class WidgetBattlePos extends Component {
     });
   }
 
-  /** The skill flash. */
+  /** The rage skill: the portrait and the flash, the skin's animation from its start. */
   playAni(): void {
     if (this.gpHero) this.gpHero.visible = true;
     if (this.group) this.group.visible = true;
+    this.skill?.play(0);
   }
 
   onResetAni(): void {

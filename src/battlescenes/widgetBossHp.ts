@@ -3,7 +3,7 @@
 // dealt so far, and `BossHp2` is the entity in the battle's container that sums the army's
 // health each frame and eases the shown value toward it on real frame time.
 import '../engine/ui';
-import { type Army, Unit } from '../battle';
+import { type Army, SceneBattle, Unit } from '../battle';
 import { str } from '../core/config/str';
 import { toPercent } from '../core/runtime/helpersNumbers';
 import { registerClass } from '../engine/registry';
@@ -113,6 +113,9 @@ function liveSum(army: Army, max: boolean): number {
   return sum;
 }
 
+/** How long the bar takes to fade in or out. */
+export const BOSS_FADE_MS = 1000;
+
 export class BossHp2 extends Entity {
   readonly army: Army;
   readonly stack: number;
@@ -123,6 +126,9 @@ export class BossHp2 extends Entity {
   /** Health per second of the easing: the whole bar in one second. */
   speed = 0;
   changed = false;
+  /** Set by the first fade in; the next fades in do nothing. */
+  shown = false;
+  private fadedOut = false;
 
   constructor(army: Army, stack: number, display: BossHpBase) {
     super();
@@ -162,7 +168,34 @@ export class BossHp2 extends Entity {
     this.display.hp = this.shownHp;
   }
 
+  /** Fades the bar to full opacity on the battle's tweens (at the battle speed); once. */
+  fadeIn(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.display.visible = true;
+    battleTweens()?.getTween(this.display).to({ alpha: 1 }, BOSS_FADE_MS);
+  }
+
+  /** Fades the bar out and hides it at the end; once. */
+  fadeOut(): void {
+    if (this.fadedOut) return;
+    this.fadedOut = true;
+    const display = this.display;
+    battleTweens()
+      ?.getTween(display)
+      .to({ alpha: 0 }, BOSS_FADE_MS)
+      .call(() => {
+        display.visible = false;
+      });
+  }
+
   protected onDestroy(): void {}
+}
+
+/** The tweens of the current battle scene's entity container, if a battle scene is current. */
+function battleTweens() {
+  const view = getDirector().scene?.baseView;
+  return view instanceof SceneBattle ? view.container : null;
 }
 
 registerClass('BossHpBase', BossHpBase);

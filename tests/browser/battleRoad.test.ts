@@ -18,6 +18,7 @@ import { boxOf, tapOn, waitView } from './sceneDriver';
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
+const FIRST_RECHARGE = 'skins.PanelFirstRecharge';
 const ADVENTURE = 'skins.SceneAdventure';
 const BATTLE = 'skins.SceneBattleCommon';
 const RESULT = 'skins.PanelBattleResultBase';
@@ -67,6 +68,8 @@ describe('the road of a fight, from the main page to the result and back', () =>
   const server = new GameServer();
   let session: BrowserSession;
   let page: Page;
+  const init = server.sample.login.init as { remote: { counter: { changeName: number } } };
+  const named = init.remote.counter.changeName;
   const shot = (name: string, clip?: Rect) =>
     page.screenshot({ path: resolve(REPORTS, `battle-road-${name}.png`), clip });
 
@@ -74,6 +77,8 @@ describe('the road of a fight, from the main page to the result and back', () =>
     mkdirSync(REPORTS, { recursive: true });
     await server.listen(0, 0);
     server.serverList = 'fresh';
+    // A named role: the main page's first pop-up is the first-recharge panel, closed below.
+    init.remote.counter.changeName = 1;
     session = await startSession({ built: true });
     page = await session.open(
       `/?user=fresh-44&optionGuide=1&port=${server.gatePort}`,
@@ -86,11 +91,14 @@ describe('the road of a fight, from the main page to the result and back', () =>
     await waitView(page, MAIN_PAGE, 30_000);
   });
   afterAll(async () => {
+    init.remote.counter.changeName = named;
     await session?.close();
     await server.stop();
   });
 
   it('opens the campaign screen and the boss fight: headers, hero columns, boss bar, countdown and speed', async () => {
+    await waitView(page, FIRST_RECHARGE);
+    await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
     await onTop(page, MAIN_PAGE);
     await tapOn(page, BOTTOM, { match: 'o.label === "冒险"' });
     await waitView(page, ADVENTURE);

@@ -19,6 +19,8 @@ export const BATTLE_SCENE_COLOURS: Readonly<Record<string, string>> = {
   bsc_speed2_png: '#c030c0',
   bsc_hide_png: '#909000',
   bsc_skip_png: '#00a070',
+  bsc_portrait1_png: '#a0d0f0',
+  bsc_portrait2_png: '#f0d0a0',
   bsc_time_png: '#102030',
   BUFF_ICON00_png: '#c0c0ff',
   buff_stun_png: '#ff80ff',
