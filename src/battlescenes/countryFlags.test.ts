@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { dispatchTap } from '../engine';
+import type { Label } from '../engine/ui/label';
 import { useContentRig } from '../ui/framework/contentRoot.testing';
-import { countryOrder, getCountryActiveNum, WidgetCountryBattleFlag } from './countryFlags';
+import { getDirector } from '../ui/framework/director';
+import { View } from '../ui/framework/view';
+import { countryOrder, getCountryActiveNum, WidgetCountryBattleFlag, WidgetCountryFlag } from './countryFlags';
+import { countryTierLines, IrCountrySkillTier, PanelEmbattleCountryActive } from './countryPanel';
 
 describe('country bonus flags', () => {
   it.each([
@@ -37,5 +42,56 @@ describe('country bonus flags', () => {
     expect(flag.visible).toBe(false);
     flag.setUnitDatas([{ hid: 710001 }, { hid: 710001 }]);
     expect([flag.visible, flag.activeCountrys[0]]).toEqual([true, { country: 1, num: 2 }]);
+  });
+});
+
+class Base extends View {
+  protected onCreate(): void {}
+  protected onDestroy(): void {}
+}
+
+describe('the lineup editors’ flags and the country bonus panel', () => {
+  it('counts every lineup of a map of lineups together and shows all four chips, grey ones unreached', async () => {
+    await useContentRig();
+    const flag = new WidgetCountryFlag();
+    const lineup = (cids: number[]) => Object.fromEntries(cids.map((cid, pos) => [pos, { cid }]));
+    flag.setEmabttle(null, { a: lineup([710001]), b: lineup([710001, 710002]), c: lineup([710001]) });
+    expect(flag.activeCountrys.map((e) => [e.country, e.num])).toEqual([
+      [1, 3],
+      [2, 1],
+      [3, 0],
+      [4, 0],
+    ]);
+    expect([1, 2, 3, 4].map((c) => flag[`widgetCountry${c as 1 | 2 | 3 | 4}`]!.imIcon!.source)).toEqual([
+      'Jbiao-zx01_png',
+      'Jbiao-zx02_grey_png',
+      'Jbiao-zx03_grey_png',
+      'Jbiao-zx04_grey_png',
+    ]);
+  });
+
+  it('opens from a tap: each country its flag and the tiers with skills, reached ones marked, details under each', async () => {
+    const r = await useContentRig();
+    const flag = new WidgetCountryBattleFlag();
+    flag.setCountrys({ 1: 4, 2: 1 });
+    r.director.start(new Base({}));
+    dispatchTap(flag);
+    r.time.advance(100);
+    const panel = getDirector().getTopView() as PanelEmbattleCountryActive;
+    expect(panel).toBeInstanceOf(PanelEmbattleCountryActive);
+    expect(panel.entries.map((e) => e.country)).toEqual([1, 2, 3, 4]);
+    expect(countryTierLines({ country: 1, num: 4 }).map((l) => [l.row.num, l.active])).toEqual([
+      [2, true],
+      [4, true],
+    ]);
+    expect(countryTierLines({ country: 2, num: 1 }).map((l) => [l.row.num, l.active])).toEqual([[2, false]]);
+    const tier = new IrCountrySkillTier();
+    tier.data = countryTierLines({ country: 1, num: 4 })[1];
+    expect([tier.lbDesc!.text, tier.imgIcon!.source, tier.lbDesc!.textColor]).toEqual([
+      '4名蛮兽英雄上阵',
+      'array_dot_green_png',
+      0x2f8f2f,
+    ]);
+    expect(tier.gpAttr!.children.map((c) => (c as Label).text)).toEqual(['生命 +8%', '防御 +6%']);
   });
 });

@@ -21,7 +21,14 @@ export {
   type IBattleStatisticsData,
   PanelBattleStatistics,
 } from './battleStatistics';
-export { type CountryEntry, getCountryActiveNum, IrCountryFlag, WidgetCountryBattleFlag } from './countryFlags';
+export {
+  type CountryEntry,
+  getCountryActiveNum,
+  IrCountryFlag,
+  WidgetCountryBattleFlag,
+  WidgetCountryFlag,
+} from './countryFlags';
+export { IrCountryActive, IrCountrySkillTier, PanelEmbattleCountryActive } from './countryPanel';
 export { PanelEmbattle } from './panelEmbattle';
 export { PluginSkip, SKIP_LABEL } from './pluginSkip';
 export { previewSkillState } from './previewSkillState';
