@@ -7,12 +7,15 @@ import { dispatchTap } from '../engine';
 import { useContentRig } from '../ui/framework/contentRoot.testing';
 import { getDirector } from '../ui/framework/director';
 import { PlainScreen } from '../ui/framework/testingViews';
+import type { HoverNotice } from '../ui/widgets/hoverNotice';
 import { FailHint, getMvpUnit, PanelBattleResultCommon, RESULT_IMAGES, REWRARD_POS } from './battleResult';
 import {
   getArmyIBattleStatisticsData,
   getEmbattleIBattleStatisticsData,
   getUnitDatasIBattleStatisticsData,
+  PanelBattleStatistics,
   statisticsBlocks,
+  type WgtBattleStatisticsPlayer,
 } from './battleStatistics';
 
 const unit = (sid: number, pos: number, hid = 710001) => ({ sid, hid, pos, level: 3, star: 1, hp: 1, hpMax: 1 });
@@ -45,7 +48,7 @@ const REWARDS = [
 
 async function rig(overBattle = true) {
   const r = await useContentRig();
-  useUserRig({ time: r.time, frameTimers: false }).login({ nickName: 'Tester', level: 12 });
+  useUserRig({ time: r.time, frameTimers: false }).login({ nickName: 'Tester', level: 12, userId: 7 });
   r.director.start(overBattle ? new SceneBattle(1, 0) : new PlainScreen());
   r.time.advance(0);
   return r;
@@ -185,5 +188,41 @@ describe('the statistics', () => {
     await useContentRig();
     const data = build();
     expect([data.win, data.def?.name]).toEqual([win, name]);
+  });
+
+  it('lays out two against two: each player’s own units by the team list, the second enemy second, the mate last', async () => {
+    const r = await rig(false);
+    const data = {
+      ...record({ 11: { a: 50 }, 12: { a: 70 }, 13: { a: 20 } }),
+      teamInfo: { 7: [11, 13], 8: [12], 31: [21], 32: [22] },
+    } as BattleRecord;
+    const header = {
+      battleData: data,
+      win: true,
+      teammate: { userId: 8, nickName: 'Mate', level: 5 },
+      def1: { userId: 31, nickName: 'Foe1', level: 6 },
+      def2: { userId: 32, nickName: 'Foe2', level: 7 },
+    };
+    const { me, enemy, enemy2, mate } = statisticsBlocks(header);
+    const sidsOf = (b: { hds: { a: number }[] } | null | undefined) => b?.hds.map((h) => h.a);
+    expect([sidsOf(me), sidsOf(mate), sidsOf(enemy), sidsOf(enemy2)]).toEqual([[50, 20], [70], [900], [100]]);
+    expect([mate!.win, enemy!.win, enemy2!.win, enemy2!.name, enemy2!.lv]).toEqual([true, false, false, 'Foe2', 7]);
+    expect(mate!.hds[0]!.at).toBe(900);
+    const panel = new PanelBattleStatistics(header);
+    getDirector().scene!.push(panel);
+    r.time.advance(40);
+    const names = panel.gp!.children.map((c) => (c as WgtBattleStatisticsPlayer).lbName!.text);
+    expect(names).toEqual(['Tester', 'Foe2', 'Foe1', 'Mate']);
+  });
+
+  it('explains each column head in a tooltip', async () => {
+    const r = await rig(false);
+    const panel = new PanelBattleStatistics(getArmyIBattleStatisticsData(BattleResultState.Win, null, record(), 1003));
+    getDirector().scene!.push(panel);
+    r.time.advance(40);
+    dispatchTap(panel.wgtMe!.imd!);
+    r.time.advance(40);
+    const bubble = getDirector().scene!.findLastViewByName('HoverNotice') as HoverNotice | null;
+    expect(bubble?.lb?.text).toBe('承受伤害');
   });
 });

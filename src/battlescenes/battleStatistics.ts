@@ -13,6 +13,7 @@ import { num2str, shortName } from '../core/runtime/gameHelpersNumbers';
 import { Graphics } from '../engine';
 import { registerClass } from '../engine/registry';
 import type { Button } from '../engine/ui/button';
+import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
 import { ItemRenderer } from '../engine/ui/itemRenderer';
 import type { Label } from '../engine/ui/label';
@@ -20,6 +21,7 @@ import type { List } from '../engine/ui/list';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
 import { tap } from '../ui/widgets/displayHelpersTouch';
+import { hoverNotice } from '../ui/widgets/hoverNotice';
 import { cellIcon, cellItemRow } from '../ui/widgets/itemCellLookups';
 
 export interface StatisticsOpponent {
@@ -29,12 +31,25 @@ export interface StatisticsOpponent {
   hid?: number;
 }
 
+/** A player of a two-against-two fight. */
+export interface StatisticsPlayer {
+  userId?: number | string;
+  nickName?: unknown;
+  level?: unknown;
+  avatarId?: unknown;
+  avatarUrl?: unknown;
+}
+
 /** The header of a fight's statistics. */
 export interface IBattleStatisticsData {
   battleData: BattleRecord;
   /** The player's side won (only a Win result). */
   win: boolean;
   def?: StatisticsOpponent;
+  /** Two against two, used when `def` is absent: the player's mate and the two opponents. */
+  teammate?: StatisticsPlayer;
+  def1?: StatisticsPlayer;
+  def2?: StatisticsPlayer;
 }
 
 /** One hero of the statistics, with the fight's maxima. */
@@ -140,18 +155,52 @@ export function formatAdh(rows: StatisticsRow[], max: Maxima): void {
   }
 }
 
-/** The own and the enemy block of a header, their maxima shared. */
-export function statisticsBlocks(data: IBattleStatisticsData): { me: StatisticsBlock; enemy: StatisticsBlock | null } {
+/** The blocks of a header: own and enemy, and in a two-against-two fight the second enemy and the mate; maxima shared. */
+export interface StatisticsBlocks {
+  me: StatisticsBlock;
+  enemy: StatisticsBlock | null;
+  enemy2?: StatisticsBlock;
+  mate?: StatisticsBlock;
+}
+
+function playerBlock(player: StatisticsPlayer | undefined, win: boolean): StatisticsBlock {
+  return {
+    win,
+    icon: player ? getAvatarSource(player as never) : undefined,
+    lv: Number(player?.level) || 0,
+    name: shortName(player?.nickName),
+    hds: [],
+  };
+}
+
+export function statisticsBlocks(data: IBattleStatisticsData): StatisticsBlocks {
   const me: StatisticsBlock = { win: data.win, isUser: true, hds: [] };
-  const enemy: StatisticsBlock | null = data.def ? { win: !data.win, ...data.def, hds: [] } : null;
+  const team = !data.def && data.teammate !== undefined;
+  let enemy: StatisticsBlock | null = data.def ? { win: !data.win, ...data.def, hds: [] } : null;
+  if (team) enemy = playerBlock(data.def1, !data.win);
   const max: Maxima = { a: 0, d: 0, h: 0 };
-  const armies = data.battleData.init?.armies ?? [];
-  const info = data.battleData.btInfo as { att?: SideStats; def?: SideStats } | undefined;
-  addHd(armies[0] ?? [], info?.att, me.hds, max);
-  if (enemy) addHd(armies[1] ?? [], info?.def, enemy.hds, max);
+  const record = data.battleData;
+  const armies = record.init?.armies ?? [];
+  const info = record.btInfo as { att?: SideStats; def?: SideStats } | undefined;
+  const teams = (record as { teamInfo?: Readonly<Record<string, readonly number[]>> }).teamInfo;
+  const sidsOf = (userId: unknown): readonly number[] | null =>
+    team ? ((userId !== undefined && teams?.[String(userId)]) || []).map(Number) : null;
+  addHd(armies[0] ?? [], info?.att, me.hds, max, sidsOf(getUser().remote.fetch('userId')));
+  if (enemy) addHd(armies[1] ?? [], info?.def, enemy.hds, max, sidsOf(data.def1?.userId));
+  const blocks: StatisticsBlocks = { me, enemy };
+  if (team) {
+    const mate = playerBlock(data.teammate, data.win);
+    const enemy2 = playerBlock(data.def2, !data.win);
+    addHd(armies[0] ?? [], info?.att, mate.hds, max, sidsOf(data.teammate?.userId));
+    addHd(armies[1] ?? [], info?.def, enemy2.hds, max, sidsOf(data.def2?.userId));
+    formatAdh(mate.hds, max);
+    formatAdh(enemy2.hds, max);
+    blocks.mate = mate;
+    blocks.enemy2 = enemy2;
+  }
   formatAdh(me.hds, max);
   if (enemy) formatAdh(enemy.hds, max);
-  return { me, enemy };
+  return blocks;
 }
 
 /** A bar image clipped from the left to its share of the maximum (none at a maximum of 0). */
@@ -203,8 +252,18 @@ export class IrBattleStatisticsRole extends ItemRenderer {
 export const WIN_FLAG = 'ZD-ZB-QZ01_png';
 export const LOSE_FLAG = 'ZD-ZB-QZ02_png';
 
+/** The tooltip of each column head. */
+const COLUMN_TIPS = [
+  ['ima', 'lbBattleInfoa'],
+  ['imd', 'lbBattleInfod'],
+  ['imh', 'lbBattleInfoh'],
+] as const;
+
 export class WgtBattleStatisticsPlayer extends ItemRenderer {
   declare ls: List | null;
+  declare ima: Image | null;
+  declare imd: Image | null;
+  declare imh: Image | null;
   declare imFlag: Image | null;
   declare imLvBg: Image | null;
   declare imIcon: Image | null;
@@ -214,6 +273,10 @@ export class WgtBattleStatisticsPlayer extends ItemRenderer {
   constructor() {
     super();
     this.skinName = 'skins.WgtBattleStatisticsPlayer';
+    for (const [part, key] of COLUMN_TIPS) {
+      const head = this[part];
+      if (head) tap(head, () => hoverNotice(head, key));
+    }
   }
 
   protected override dataChanged(): void {
@@ -250,8 +313,12 @@ export class WgtBattleStatisticsPlayer extends ItemRenderer {
   }
 }
 
+/** The scale of the row of blocks in a two-against-two fight. */
+export const TEAM_SCALE = 0.5;
+
 export class PanelBattleStatistics extends View {
   declare bnClose: Button | null;
+  declare gp: Group | null;
   declare wgtMe: WgtBattleStatisticsPlayer | null;
   declare wgtEnemy: WgtBattleStatisticsPlayer | null;
   readonly data: IBattleStatisticsData;
@@ -269,11 +336,22 @@ export class PanelBattleStatistics extends View {
   }
 
   protected onCreate(): void {
-    const { me, enemy } = statisticsBlocks(this.data);
+    const { me, enemy, enemy2, mate } = statisticsBlocks(this.data);
     if (this.wgtMe) this.wgtMe.data = me;
     if (this.wgtEnemy) {
       this.wgtEnemy.visible = enemy !== null;
       if (enemy) this.wgtEnemy.data = enemy;
+    }
+    // Two against two: the second opponent after the player's block, the mate last.
+    if (this.gp && enemy2 && mate) {
+      const second = new WgtBattleStatisticsPlayer();
+      second.data = enemy2;
+      this.gp.addChildAt(second, 1);
+      const third = new WgtBattleStatisticsPlayer();
+      third.data = mate;
+      this.gp.addChild(third);
+      // Four blocks share the row that holds two.
+      this.gp.scale.set(TEAM_SCALE);
     }
     if (this.bnClose) tap(this.bnClose, this.close, this);
   }
