@@ -110,6 +110,23 @@ describe('the result panel', () => {
     expect([panel.gpRewadTitle!.visible, panel.failHint!.visible]).toEqual([false, true]);
   });
 
+  it('walks the most valuable hero in as its figure once loaded; the mark, result, title and rewards follow', async () => {
+    const r = await rig();
+    const panel = open(r, BattleResultState.Win, REWARDS.slice(0, 2), record({ 12: { a: 500 } }));
+    expect(panel.mvp?.sid).toBe(12);
+    await r.settle();
+    r.time.advance(0);
+    const figure = panel.gpRole!.children.at(-1) as unknown as { contentHeight?: number; scale: { x: number } };
+    expect([figure.contentHeight, figure.scale.x, panel.imgRole!.visible]).toEqual([300, 0.8, false]);
+    expect([panel.imgMVP!.visible, panel.gpContent!.visible]).toEqual([false, false]);
+    r.time.advance(650);
+    expect(panel.gpRole!.bottom).toBe(0);
+    expect([panel.imgMVP!.visible, panel.gpContent!.height]).toEqual([true, 100]);
+    r.time.advance(400);
+    expect([panel.imgMVP!.scale.x, panel.gpName!.alpha, panel.imgResult!.right]).toEqual([1, 1, 0]);
+    expect([panel.gpContent!.height, panel.gpReward!.visible]).toEqual([120 + 50 + 170, true]);
+  });
+
   it('pauses its auto-close while the statistics are open; confirms itself at the end, once', async () => {
     const r = await rig();
     const panel = open(r, BattleResultState.Win);

@@ -7,19 +7,23 @@ import '../engine/ui';
 import { type BattleRecord, currentSceneBattle, type UnitRecord } from '../battle';
 import { BattleResultState, def } from '../core/config/constants';
 import { str } from '../core/config/str';
-import { table } from '../core/config/table';
+import { columnOf, table } from '../core/config/table';
+import { getUser } from '../core/data/user';
 import { CallbackList } from '../core/runtime/callbacks';
 import { OneSecond } from '../core/runtime/serverTime';
 import { play } from '../core/runtime/sound';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
-import { Tween } from '../engine';
+import { type Container, Graphics, Tween } from '../engine';
 import { registerClass } from '../engine/registry';
 import { onReset } from '../engine/reset';
+import { getRes } from '../engine/resources';
 import type { Button } from '../engine/ui/button';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';
+import { setHeroDisplay2 } from '../heroes';
+import { loadArmatureRes, SKE_TAIL } from '../ui/animation/armatureRes';
 import { getDirector } from '../ui/framework/director';
 import { View } from '../ui/framework/view';
 import { Z } from '../ui/framework/viewConfig';
@@ -41,6 +45,15 @@ const ROW_GAP = 40;
 const PER_ROW = 5;
 const CELL_STAGGER_MS = 80;
 const AUTO_CLOSE_FROM = 10;
+const ROLE_SCALE = 0.8;
+const ROLE_OFFSET_KEY = 'upQualtiyOffset';
+const ROLE_CENTRE = -250;
+const ROLE_MOVE_MS = 600;
+const CONTENT_START_HEIGHT = 100;
+const CONTENT_CLIP_WIDTH = 800;
+
+const offsetPair = (v: unknown): readonly [number, number] =>
+  Array.isArray(v) && v.length >= 2 ? [Number(v[0]) || 0, Number(v[1]) || 0] : [0, 0];
 export const WIN_SOUND = 100033;
 export const FAIL_SOUND = 100027;
 export const RESULT_IMAGES = { win: 'ZDJS_SL_RT_png', challenge: 'ZDJS_JS_RT_png', fail: 'ZDJS_SB_RT_png' } as const;
@@ -89,6 +102,12 @@ export function getMvpUnit(record: BattleRecord): UnitRecord | undefined {
   return choice ?? units[0];
 }
 
+/** The display row of a unit's worn look: a hero's by its skin, another unit's first look (if any). */
+function lookOf(hid: number): ReturnType<typeof table.getHeroDisplaySkin> {
+  if (!cellItemRow(hid, false)) return table.getFrom('heroDisplay', hid, 1);
+  return getUser().displayManager?.getHeroSkinCdata(hid) ?? table.getHeroDisplaySkin(hid, 1);
+}
+
 export class FailHint extends Component {
   declare bnGoto: Button | null;
 
@@ -135,6 +154,9 @@ export abstract class PanelBattleResultBase extends View {
   afterRewardAni?: (startTimeAnim: () => void) => void;
   private counter = 0;
   private timer: number | null = null;
+  /** The hero's figure in `gpRole` once loaded, and its look's offset. */
+  private figure: Container | null = null;
+  private figureOffset: readonly [number, number] = [0, 0];
 
   constructor(
     title: string,
@@ -195,16 +217,46 @@ export abstract class PanelBattleResultBase extends View {
     if (this.btnStatistics) tap(this.btnStatistics, this.onStatistics, this);
     for (const b of [this.btnConfirm1, this.btnConfirm2]) if (b) tap(b, this.onConfirm, this);
     if (this.btnNext) tap(this.btnNext, this.onNext, this);
-    this.playAni();
   }
 
-  /** The most valuable hero: its icon and name. */
+  /**
+   * The most valuable hero: its icon and name at once, then its figure in the worn look
+   * once the look's armature has loaded, and only then the entry animation. A look without
+   * a loadable armature keeps the icon and animates at once.
+   */
   private showRole(unit: UnitRecord | undefined): void {
-    if (!unit) return;
-    const item = cellItemRow(unit.hid, false);
-    const row = table.getFrom('unit', unit.hid);
-    if (this.imgRole) this.imgRole.source = item ? cellIcon(item) : (row?.bIcon ?? null);
-    if (this.lbRole) this.lbRole.text = String(item?.name ?? row?.name ?? '');
+    if (unit) {
+      const item = cellItemRow(unit.hid, false);
+      const row = table.getFrom('unit', unit.hid);
+      if (this.imgRole) this.imgRole.source = item ? cellIcon(item) : (row?.bIcon ?? null);
+      if (this.lbRole) this.lbRole.text = String(item?.name ?? row?.name ?? '');
+    }
+    const look = unit ? lookOf(unit.hid) : undefined;
+    const armature = look?.display;
+    const role = this.gpRole;
+    if (!look || !role || !armature || !getRes().has(armature + SKE_TAIL)) {
+      this.playAni();
+      return;
+    }
+    loadArmatureRes(armature, (ok) => {
+      if (this.isDestroyed) return;
+      if (ok) {
+        setHeroDisplay2(role, look, ROLE_SCALE, ROLE_OFFSET_KEY);
+        this.figure = role.children.at(-1) ?? null;
+        this.figureOffset = offsetPair(columnOf(look, ROLE_OFFSET_KEY));
+        if (this.imgRole) this.imgRole.visible = false;
+      }
+      this.playAni();
+      this.onResize();
+    });
+  }
+
+  /** Stands the figure on the bottom middle of its group, moved by its look's offset. */
+  onResize(): void {
+    const figure = this.figure as (Container & { contentHeight?: number }) | null;
+    const role = this.gpRole;
+    if (!figure || !role || !figure.contentHeight) return;
+    figure.position.set(role.width / 2 + this.figureOffset[0], role.height + this.figureOffset[1]);
   }
 
   onStatistics(): void {
@@ -256,20 +308,71 @@ export abstract class PanelBattleResultBase extends View {
     }
   }
 
+  /** The figure walks in; the MVP mark, the result and the title follow; the lower block unrolls, then the rewards pop in. */
   playAni(): void {
-    if (this.imgMVP) this.imgMVP.visible = true;
-    if (this.imgResult) {
-      this.imgResult.visible = true;
-      Tween.get(this.imgResult).to({ right: 0 }, 200);
+    const role = this.gpRole;
+    if (!role) {
+      this.playBanner();
+      return;
+    }
+    Tween.get(role)
+      .to({ bottom: 0, horizontalCenter: ROLE_CENTRE }, ROLE_MOVE_MS, 'cubicInOut')
+      .call(() => this.playBanner());
+  }
+
+  private playBanner(): void {
+    const mvp = this.imgMVP;
+    if (mvp) {
+      mvp.scale.set(3, 3);
+      mvp.visible = true;
+      Tween.get(mvp.scale).to({ x: 0.9, y: 0.9 }, 200).to({ x: 1.05, y: 1.05 }, 100).to({ x: 1, y: 1 }, 50);
     }
     if (this.imgMask) this.imgMask.visible = true;
-    if (this.gpName) {
-      this.gpName.visible = true;
-      this.gpName.alpha = 0;
-      Tween.get(this.gpName).wait(200).to({ alpha: 1 }, 100);
+    const name = this.gpName;
+    const showName = () => {
+      if (!name) return;
+      name.visible = true;
+      name.alpha = 0;
+      Tween.get(name).to({ alpha: 1 }, 100);
+    };
+    if (this.imgResult) {
+      this.imgResult.visible = true;
+      Tween.get(this.imgResult).to({ right: 0 }, 200).call(showName);
+    } else showName();
+    this.unrollContent();
+  }
+
+  /** The lower block grows from 100 px to its height behind a clip that follows it, then the rewards. */
+  private unrollContent(): void {
+    const content = this.gpContent;
+    if (!content) {
+      this.playRewardAni();
+      return;
     }
-    if (this.gpContent) this.gpContent.visible = true;
-    this.playRewardAni();
+    const full = content.height;
+    const clip = new Graphics();
+    const unroll = {
+      get height(): number {
+        return content.height;
+      },
+      set height(h: number) {
+        content.height = h;
+        clip.clear().rect(0, 0, CONTENT_CLIP_WIDTH, h).fill(0xffffff);
+      },
+    };
+    content.addChild(clip);
+    content.mask = clip;
+    unroll.height = CONTENT_START_HEIGHT;
+    for (const part of [this.gpReward, this.gpButton, this.lbTime]) if (part) part.visible = false;
+    content.visible = true;
+    Tween.get(unroll)
+      .wait(100)
+      .to({ height: full }, 200)
+      .call(() => {
+        content.mask = null;
+        clip.destroy();
+        this.playRewardAni();
+      });
   }
 
   playRewardAni(): void {
@@ -280,7 +383,10 @@ export abstract class PanelBattleResultBase extends View {
       cell.playFadeOut(CELL_STAGGER_MS * i);
     });
     const wait = CELL_STAGGER_MS * this.cells.length;
-    if (this.lbTime) this.lbTime.alpha = 0;
+    if (this.lbTime) {
+      this.lbTime.visible = true;
+      this.lbTime.alpha = 0;
+    }
     if (this.gpButton) {
       this.gpButton.visible = true;
       this.gpButton.alpha = 0;

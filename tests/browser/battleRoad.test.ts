@@ -166,7 +166,14 @@ describe('the road of a fight, from the main page to the result and back', () =>
   it('shows the won fight’s result with its banner, most valuable hero and rewards; its statistics; confirm goes back', async () => {
     await waitView(page, RESULT, 20_000);
     const banner = await boxOf(page, RESULT, { part: 'gpWin' });
-    await page.waitForTimeout(600);
+    // The hero's figure walks in first; the mark, the result image and the rewards follow.
+    await page.waitForFunction(
+      () =>
+        ((window as unknown as Win).getDirector().getTopView() as { gpButton?: { alpha: number } }).gpButton?.alpha ===
+        1,
+      undefined,
+      { timeout: 10_000 },
+    );
     await shot('banner', banner);
     expect(await share(page, banner, 'bsc_win_png')).toBeGreaterThan(0.3);
     const image = await boxOf(page, RESULT, { part: 'imgResult' });
@@ -174,11 +181,17 @@ describe('the road of a fight, from the main page to the result and back', () =>
     const mvp = await boxOf(page, RESULT, { part: 'imgMVP' });
     expect(await share(page, mvp, 'bsc_mvp_png')).toBeGreaterThan(0.5);
     const panel = await page.evaluate(() => {
-      const top = (window as unknown as Win).getDirector().getTopView() as { cells: unknown[]; mvp?: { sid: number } };
-      return { cells: top.cells.length, mvp: top.mvp?.sid };
+      const top = (window as unknown as Win).getDirector().getTopView() as {
+        cells: unknown[];
+        mvp?: { sid: number };
+        gpRole: { children: { contentHeight?: number }[] };
+      };
+      return { cells: top.cells.length, mvp: top.mvp?.sid, figure: top.gpRole.children.at(-1)?.contentHeight };
     });
     expect(panel.cells).toBe(7);
     expect(panel.mvp).toBeDefined();
+    // The most valuable hero stands as its figure (the sample look's armature).
+    expect(panel.figure).toBe(300);
     expect(server.received('request', 'game.handler.claimFarmReward').map((a) => a.body)).toEqual([
       { type: 1, boss: true },
     ]);
