@@ -116,7 +116,8 @@ describe('the result panel', () => {
     expect(panel.mvp?.sid).toBe(12);
     await r.settle();
     r.time.advance(0);
-    const figure = panel.gpRole!.children.at(-1) as unknown as { contentHeight?: number; scale: { x: number } };
+    const holder = panel.gpRole!.children[0] as unknown as { children: unknown[] };
+    const figure = holder.children[0] as { contentHeight?: number; scale: { x: number } };
     expect([figure.contentHeight, figure.scale.x, panel.imgRole!.visible]).toEqual([300, 0.8, false]);
     expect([panel.imgMVP!.visible, panel.gpContent!.visible]).toEqual([false, false]);
     r.time.advance(650);
@@ -125,6 +126,8 @@ describe('the result panel', () => {
     r.time.advance(400);
     expect([panel.imgMVP!.scale.x, panel.gpName!.alpha, panel.imgResult!.right]).toEqual([1, 1, 0]);
     expect([panel.gpContent!.height, panel.gpReward!.visible]).toEqual([120 + 50 + 170, true]);
+    // The mark and the icon stay in the figure's group.
+    expect([panel.imgMVP!.parent, panel.imgRole!.parent]).toEqual([panel.gpRole, panel.gpRole]);
   });
 
   it('pauses its auto-close while the statistics are open; confirms itself at the end, once', async () => {

@@ -7,13 +7,13 @@ import '../engine/ui';
 import { type BattleRecord, currentSceneBattle, type UnitRecord } from '../battle';
 import { BattleResultState, def } from '../core/config/constants';
 import { str } from '../core/config/str';
-import { columnOf, table } from '../core/config/table';
+import { table } from '../core/config/table';
 import { getUser } from '../core/data/user';
 import { CallbackList } from '../core/runtime/callbacks';
 import { OneSecond } from '../core/runtime/serverTime';
 import { play } from '../core/runtime/sound';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
-import { type Container, Graphics, Tween } from '../engine';
+import { Container, Graphics, Tween } from '../engine';
 import { registerClass } from '../engine/registry';
 import { onReset } from '../engine/reset';
 import { getRes } from '../engine/resources';
@@ -52,8 +52,6 @@ const ROLE_MOVE_MS = 600;
 const CONTENT_START_HEIGHT = 100;
 const CONTENT_CLIP_WIDTH = 800;
 
-const offsetPair = (v: unknown): readonly [number, number] =>
-  Array.isArray(v) && v.length >= 2 ? [Number(v[0]) || 0, Number(v[1]) || 0] : [0, 0];
 export const WIN_SOUND = 100033;
 export const FAIL_SOUND = 100027;
 export const RESULT_IMAGES = { win: 'ZDJS_SL_RT_png', challenge: 'ZDJS_JS_RT_png', fail: 'ZDJS_SB_RT_png' } as const;
@@ -154,9 +152,8 @@ export abstract class PanelBattleResultBase extends View {
   afterRewardAni?: (startTimeAnim: () => void) => void;
   private counter = 0;
   private timer: number | null = null;
-  /** The hero's figure in `gpRole` once loaded, and its look's offset. */
+  /** The holder of the hero's figure in `gpRole`, once loaded. */
   private figure: Container | null = null;
-  private figureOffset: readonly [number, number] = [0, 0];
 
   constructor(
     title: string,
@@ -241,9 +238,11 @@ export abstract class PanelBattleResultBase extends View {
     loadArmatureRes(armature, (ok) => {
       if (this.isDestroyed) return;
       if (ok) {
-        setHeroDisplay2(role, look, ROLE_SCALE, ROLE_OFFSET_KEY);
-        this.figure = role.children.at(-1) ?? null;
-        this.figureOffset = offsetPair(columnOf(look, ROLE_OFFSET_KEY));
+        // A holder of its own behind the MVP mark and the icon (showing a look empties its container).
+        const holder = new Container();
+        role.addChildAt(holder, 0);
+        setHeroDisplay2(holder, look, ROLE_SCALE, ROLE_OFFSET_KEY);
+        this.figure = holder;
         if (this.imgRole) this.imgRole.visible = false;
       }
       this.playAni();
@@ -251,12 +250,13 @@ export abstract class PanelBattleResultBase extends View {
     });
   }
 
-  /** Stands the figure on the bottom middle of its group, moved by its look's offset. */
+  /** Stands the figure's holder on the bottom middle of its group (the look's offset moves the figure in it). */
   onResize(): void {
-    const figure = this.figure as (Container & { contentHeight?: number }) | null;
+    const holder = this.figure;
     const role = this.gpRole;
-    if (!figure || !role || !figure.contentHeight) return;
-    figure.position.set(role.width / 2 + this.figureOffset[0], role.height + this.figureOffset[1]);
+    const figure = holder?.children[0] as (Container & { contentHeight?: number }) | undefined;
+    if (!holder || !role || !figure?.contentHeight) return;
+    holder.position.set(role.width / 2, role.height);
   }
 
   onStatistics(): void {

@@ -175,6 +175,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
       { timeout: 10_000 },
     );
     await shot('banner', banner);
+    await shot('result');
     expect(await share(page, banner, 'bsc_win_png')).toBeGreaterThan(0.3);
     const image = await boxOf(page, RESULT, { part: 'imgResult' });
     expect(await share(page, image, 'ZDJS_SL_RT_png')).toBeGreaterThan(0.5);
@@ -184,9 +185,9 @@ describe('the road of a fight, from the main page to the result and back', () =>
       const top = (window as unknown as Win).getDirector().getTopView() as {
         cells: unknown[];
         mvp?: { sid: number };
-        gpRole: { children: { contentHeight?: number }[] };
+        gpRole: { children: { children: { contentHeight?: number }[] }[] };
       };
-      return { cells: top.cells.length, mvp: top.mvp?.sid, figure: top.gpRole.children.at(-1)?.contentHeight };
+      return { cells: top.cells.length, mvp: top.mvp?.sid, figure: top.gpRole.children[0]?.children[0]?.contentHeight };
     });
     expect(panel.cells).toBe(7);
     expect(panel.mvp).toBeDefined();
