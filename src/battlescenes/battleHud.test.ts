@@ -79,11 +79,34 @@ describe('the boss bar', () => {
     expect(bar.hp).toBeGreaterThan(1500);
     expect(bar.hp).toBeLessThan(2100);
     r.time.advance(1000);
-    expect(bar.hp).toBe(1500);
+    expect([bar.hp, bar.lbHpText!.text]).toEqual([1500, '50%']);
     unit.udata.hp = 2500;
     r.time.advance(1000 / 30);
     r.time.advance(1000 / 30);
     expect(bar.hp).toBeCloseTo(1500 + 2 * getDirector().tickSec * 3000, 0);
+  });
+
+  it('draws the percentage at most every 0.2 s of real time while easing, and its last value once that time is over', async () => {
+    const r = await useContentRig();
+    const army = new Army([]);
+    const unit = new Unit(army, { sid: 1, hid: 710001, pos: 0, hp: 3000, hpMax: 3000 } as never);
+    army.unitByPos.set(0, unit);
+    const bar = new WidgetBossHp();
+    const hp = new BossHp2(army, 3, bar);
+    const scene = new SceneBattle(1, 0);
+    r.director.start(scene);
+    r.time.advance(0);
+    scene.container.addEntity(hp);
+    r.time.advance(1000 / 30);
+    unit.udata.hp = 2700;
+    const texts: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      r.time.advance(1000 / 30);
+      texts.push(bar.lbHpText!.text);
+    }
+    // 300 hp ease away in three frames; the text changes at most twice in 0.4 s and ends exact.
+    expect(new Set(texts).size).toBeLessThanOrEqual(3);
+    expect([bar.hp, texts.at(-1)]).toEqual([2700, '90%']);
   });
 
   it('fades in and out over a second of the battle’s tweens, once each way, hidden at the end', async () => {

@@ -41,10 +41,16 @@ export abstract class BossHpBase extends Component {
 
   set hp(value: number) {
     this._hp = value;
-    this.update();
+    this.update(true);
   }
 
-  protected abstract update(): void;
+  /** Sets hp and redraws the layers only; the texts keep what they show until the next `hp` setting. */
+  setHpLayers(value: number): void {
+    this._hp = value;
+    this.update(false);
+  }
+
+  protected abstract update(withText: boolean): void;
 }
 
 export class WidgetBossHp extends BossHpBase {
@@ -66,7 +72,7 @@ export class WidgetBossHp extends BossHpBase {
    * Redraws the layers. An army without health (a total of 0) has no layers to draw: the
    * bar shows nothing rather than dividing by zero.
    */
-  protected update(): void {
+  protected update(withText: boolean): void {
     const hp = this.hp;
     const parts = [this.lbHpText, this.imHp1, this.imHp2, this.imHp3];
     if (hp < 0 || !(this.oneHp > 0)) {
@@ -89,7 +95,7 @@ export class WidgetBossHp extends BossHpBase {
       this.imHp3.position.x = BOSS_BAR_WIDTH - w - this.imHp3.width;
       this.imHp3.visible = w / BOSS_BAR_WIDTH > 0.01;
     }
-    if (this.lbHpText) {
+    if (this.lbHpText && withText) {
       this.lbHpText.visible = true;
       const text = hpPercent(hp / this.hpMax);
       if (this.lbHpText.text !== text) this.lbHpText.text = text;
@@ -113,6 +119,9 @@ function liveSum(army: Army, max: boolean): number {
   return sum;
 }
 
+/** The least real time between two new percentage texts while the bar eases. */
+export const BOSS_TEXT_SEC = 0.2;
+
 /** How long the bar takes to fade in or out. */
 export const BOSS_FADE_MS = 1000;
 
@@ -126,6 +135,9 @@ export class BossHp2 extends Entity {
   /** Health per second of the easing: the whole bar in one second. */
   speed = 0;
   changed = false;
+  /** Real seconds until the percentage may be drawn anew while the bar eases. */
+  private textWait = 0;
+  private textStale = false;
   /** Set by the first fade in; the next fades in do nothing. */
   shown = false;
   private fadedOut = false;
@@ -153,11 +165,17 @@ export class BossHp2 extends Entity {
       this.changed = true;
     }
     if (this.changed) this.sync();
+    else if (this.textStale) this.flushText(getDirector().tickSec);
   }
 
-  /** One easing pass on the frame's real seconds, whatever the battle speed. */
+  /**
+   * One easing pass on the frame's real seconds, whatever the battle speed. The layers
+   * follow every frame; the percentage, whose new text is the dear part, at most every
+   * `BOSS_TEXT_SEC` of real time, its last value drawn once that time has passed.
+   */
   sync(): void {
-    const step = getDirector().tickSec * this.speed;
+    const tick = getDirector().tickSec;
+    const step = tick * this.speed;
     const gap = this.hp - this.shownHp;
     if (Math.abs(gap) <= step) {
       this.shownHp = this.hp;
@@ -165,7 +183,18 @@ export class BossHp2 extends Entity {
     } else {
       this.shownHp += Math.sign(gap) * step;
     }
-    this.display.hp = this.shownHp;
+    this.textStale = true;
+    this.flushText(tick);
+  }
+
+  /** Draws the percentage of the shown hp when it is stale and its wait is over. */
+  private flushText(tick: number): void {
+    this.textWait -= tick;
+    if (this.textStale && this.textWait <= 0) {
+      this.textWait = BOSS_TEXT_SEC;
+      this.textStale = false;
+      this.display.hp = this.shownHp;
+    } else this.display.setHpLayers(this.shownHp);
   }
 
   /** Fades the bar to full opacity on the battle's tweens (at the battle speed); once. */
