@@ -5,6 +5,20 @@ import { getDirector } from '../ui/framework/director';
 import { WidgetBattlePos } from './widgetBattlePos';
 import { BOSS_BAR_WIDTH, BossHp2, hpPercent, WidgetBossHp } from './widgetBossHp';
 
+/** A bar over an army of one 3000 hp unit, on a battle scene made current. */
+async function easingRig() {
+  const r = await useContentRig();
+  const army = new Army([]);
+  const unit = new Unit(army, { sid: 1, hid: 710001, pos: 0, hp: 3000, hpMax: 3000 } as never);
+  army.unitByPos.set(0, unit);
+  const bar = new WidgetBossHp();
+  const hp = new BossHp2(army, 3, bar);
+  const scene = new SceneBattle(1, 0);
+  r.director.start(scene);
+  r.time.advance(0);
+  return { r, unit, bar, hp, scene };
+}
+
 describe('the boss bar', () => {
   it.each([
     // hp of 30,000 in 3 layers: under-layer shown, fill width, percentage
@@ -60,15 +74,7 @@ describe('the boss bar', () => {
   });
 
   it('eases the shown health on real frame time, whatever the battle speed, both ways', async () => {
-    const r = await useContentRig();
-    const army = new Army([]);
-    const unit = new Unit(army, { sid: 1, hid: 710001, pos: 0, hp: 3000, hpMax: 3000 } as never);
-    army.unitByPos.set(0, unit);
-    const bar = new WidgetBossHp();
-    const hp = new BossHp2(army, 3, bar);
-    const scene = new SceneBattle(1, 0);
-    r.director.start(scene);
-    r.time.advance(0);
+    const { r, unit, bar, hp, scene } = await easingRig();
     scene.container.timeScale = 2;
     scene.container.addEntity(hp);
     r.time.advance(1000 / 30);
@@ -87,15 +93,7 @@ describe('the boss bar', () => {
   });
 
   it('draws the percentage at most every 0.2 s of real time while easing, and its last value once that time is over', async () => {
-    const r = await useContentRig();
-    const army = new Army([]);
-    const unit = new Unit(army, { sid: 1, hid: 710001, pos: 0, hp: 3000, hpMax: 3000 } as never);
-    army.unitByPos.set(0, unit);
-    const bar = new WidgetBossHp();
-    const hp = new BossHp2(army, 3, bar);
-    const scene = new SceneBattle(1, 0);
-    r.director.start(scene);
-    r.time.advance(0);
+    const { r, unit, bar, hp, scene } = await easingRig();
     scene.container.addEntity(hp);
     r.time.advance(1000 / 30);
     unit.udata.hp = 2700;

@@ -81,6 +81,13 @@ export function pushBattleBars(bottom: boolean): void {
   scene.push(new WidgetMainTitle());
 }
 
+/** The player's own head and shortened nickname on side 1 of a battle header. */
+export function showOwnHead(head: WidgetUserHead | null, name: Label | null): void {
+  const own = getUser().remote.fetch() as Record<string, unknown> | undefined;
+  head?.setUserBasic(own ?? null);
+  if (name) name.text = shortName(own?.nickName) ?? '';
+}
+
 type EndCallback = (record: BattleRecord, ...extra: unknown[]) => unknown;
 type HideCallback = (played: number, total: number, record: BattleRecord) => unknown;
 
@@ -185,9 +192,7 @@ export abstract class SceneBattleCommon extends SceneBattle {
   /** Side 1 from the player's own data. */
   updateAttacterDetail(): void {
     const user = getUser();
-    const own = user.remote.fetch() as Record<string, unknown> | undefined;
-    this.widgetUser1?.setUserBasic(own ?? null);
-    if (this.lbName) this.lbName.text = shortName(own?.nickName) ?? '';
+    showOwnHead(this.widgetUser1, this.lbName);
     const power = this.myPower || Number(user.embattle?.dsMainPower?.value) || 0;
     if (this.lbPower1) this.lbPower1.text = num2str(power);
     if (this.myCountrys) this.widgetCounty1?.setCountrys(this.myCountrys);

@@ -18,7 +18,6 @@ import {
 } from '../battle';
 import { duration2mmss } from '../core/config/timeText';
 import { getUser } from '../core/data/user';
-import { shortName } from '../core/runtime/gameHelpersNumbers';
 import { registerClass } from '../engine/registry';
 import type { Button } from '../engine/ui/button';
 import type { Group } from '../engine/ui/group';
@@ -29,7 +28,7 @@ import { getDirector } from '../ui/framework/director';
 import { tap } from '../ui/widgets/displayHelpersTouch';
 import type { WidgetUserHead } from '../ui/widgets/userHeads';
 import type { WidgetCountryBattleFlag } from './countryFlags';
-import { pushBattleBars } from './sceneBattleCommon';
+import { pushBattleBars, showOwnHead } from './sceneBattleCommon';
 import type { WidgetBossHp } from './widgetBossHp';
 import type { WidgetTimeScale } from './widgetTimeScale';
 
@@ -110,11 +109,8 @@ export abstract class SceneBattleShow extends SceneBattle {
 
   /** Side 1: the player's head, name and the flags of the main lineup; the power is the subclass's. */
   updateAttacterDetail(): void {
-    const user = getUser();
-    const own = user.remote.fetch() as Record<string, unknown> | undefined;
-    this.widgetUser1?.setUserBasic(own ?? null);
-    if (this.lbName) this.lbName.text = shortName(own?.nickName) ?? '';
-    this.widgetCounty1?.setMineEmabttle(user.remote.fetch('embattle.main_1.0') as Record<string, unknown>);
+    showOwnHead(this.widgetUser1, this.lbName);
+    this.widgetCounty1?.setMineEmabttle(getUser().remote.fetch('embattle.main_1.0') as Record<string, unknown>);
   }
 
   private armyOf(side: Side): Army | null {
