@@ -13,7 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BATTLE_SCENE_COLOURS } from '../../tools/anim/battleScene.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, type Rect, readRegion, startSession } from './harness';
-import { boxOf, tapOn, waitView } from './sceneDriver';
+import { boxOf, tapOn, viewsShown, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
@@ -104,7 +104,12 @@ describe('the road of a fight, from the main page to the result and back', () =>
     await waitView(page, ADVENTURE);
     await onTop(page, ADVENTURE);
     await tapOn(page, ADVENTURE, { part: 'btnBoss' });
-    await waitView(page, BATTLE, 30_000);
+    // A busy machine may take long; when the scene does not come, say how far the road got.
+    await waitView(page, BATTLE, 30_000).catch(async (e: unknown) => {
+      await shot('stalled');
+      const asked = server.received('request', 'game.handler.farmBoss').length;
+      throw new Error(`no battle scene (farmBoss asked ${asked} times, views ${await viewsShown(page)}): ${e}`);
+    });
     expect(server.received('request', 'game.handler.farmBoss').map((a) => a.body)).toEqual([{ type: 1 }]);
     // The battle scene pushes its own bottom and title bars, which it hides.
     const bars = await page.evaluate(() => {
