@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { useUserRig } from '../core/data/user.testing';
 import { dispatchTap } from '../engine';
 import type { Label } from '../engine/ui/label';
 import { useContentRig } from '../ui/framework/contentRoot.testing';
@@ -67,6 +68,22 @@ describe('the lineup editors’ flags and the country bonus panel', () => {
       'Jbiao-zx02_grey_png',
       'Jbiao-zx03_grey_png',
       'Jbiao-zx04_grey_png',
+    ]);
+  });
+
+  it('counts the player’s own heroes of a lineup by sid, skipping sids no longer owned', async () => {
+    const r = await useContentRig();
+    const user = useUserRig({ time: r.time, frameTimers: false }).login({});
+    // The hero manager lies in the heroes folder: its hero records stand in.
+    const hero = (cid: number) => ({ data: { cid } });
+    user.heroManage = {
+      heroes: { 5: hero(710001), 6: hero(710001), 7: hero(710002) },
+    } as unknown as typeof user.heroManage;
+    const flag = new WidgetCountryFlag();
+    flag.setEmbattleData({ 5: 0, 6: 1, 7: 2, 99: 3 });
+    expect(flag.activeCountrys.slice(0, 2)).toEqual([
+      { country: 1, num: 2 },
+      { country: 2, num: 1 },
     ]);
   });
 
