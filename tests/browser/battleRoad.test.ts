@@ -45,14 +45,17 @@ async function share(page: Page, box: Rect, key: string, tol = 12): Promise<numb
   return n / (data.length / 4);
 }
 
-type Win = { getDirector(): { scene: { baseView: Record<string, unknown> } | null; getTopView(): unknown } };
+type Win = {
+  getDirector(): { scene: { baseView: Record<string, unknown> } | null; getTopView(): unknown; loadCounter: number };
+};
 
-/** Waits until the view of that skin is the top one of its scene (the pop-ups of the road gone). */
+/** Waits until the view of that skin is the top one of its scene (the pop-ups of the road gone) and no load holds the spinner up. */
 const onTop = (page: Page, skin: string, timeout = 20_000) =>
   page.waitForFunction(
     (skin) => {
-      const top = (window as unknown as Win).getDirector().getTopView() as { skinName?: string } | null;
-      return top?.skinName === skin;
+      const director = (window as unknown as Win).getDirector();
+      const top = director.getTopView() as { skinName?: string } | null;
+      return top?.skinName === skin && director.loadCounter === 0;
     },
     skin,
     { timeout },
@@ -103,12 +106,22 @@ describe('the road of a fight, from the main page to the result and back', () =>
     await tapOn(page, BOTTOM, { match: 'o.label === "冒险"' });
     await waitView(page, ADVENTURE);
     await onTop(page, ADVENTURE);
-    await tapOn(page, ADVENTURE, { part: 'btnBoss' });
+    // On a busy machine a tap can land while the screen still settles: tap while nothing
+    // was asked (the request guard keeps it to one fight).
+    const asked = () => server.received('request', 'game.handler.farmBoss').length;
+    await expect
+      .poll(
+        async () => {
+          if (asked() === 0) await tapOn(page, ADVENTURE, { part: 'btnBoss' });
+          return asked();
+        },
+        { timeout: 15_000, interval: 1000 },
+      )
+      .toBeGreaterThan(0);
     // A busy machine may take long; when the scene does not come, say how far the road got.
     await waitView(page, BATTLE, 30_000).catch(async (e: unknown) => {
       await shot('stalled');
-      const asked = server.received('request', 'game.handler.farmBoss').length;
-      throw new Error(`no battle scene (farmBoss asked ${asked} times, views ${await viewsShown(page)}): ${e}`);
+      throw new Error(`no battle scene (farmBoss asked ${asked()} times, views ${await viewsShown(page)}): ${e}`);
     });
     expect(server.received('request', 'game.handler.farmBoss').map((a) => a.body)).toEqual([{ type: 1 }]);
     // The battle scene pushes its own bottom and title bars, which it hides.
