@@ -64,6 +64,7 @@ export { genSkillDescDict, getSkillDetail, setSkillDetailDesc, useEval, useForma
 export { getNewHeroList, getNewSkinList } from './newHeroes';
 export { NymphMgr } from './nymphMgr';
 export * from './panel/heroOpeners';
+export * from './panel/heroPanels';
 export * from './panel/heroTabs';
 export * from './panel/panelHero';
 export * from './panel/panelHeroUpStar';
@@ -71,6 +72,8 @@ export * from './panel/rankSlots';
 export * from './panel/tabHeroLevel';
 export * from './panel/tabHeroRank';
 export * from './panel/widgetHeroName';
+export * from './panel/widgetHeroSkill';
+export * from './panel/widgetHeroSkin';
 export * from './panelHeroDetail';
 export * from './panelHeroProp';
 export { PanelNewHero, PanelNewSkin } from './panelNewHero';

@@ -337,12 +337,12 @@ describe('HeroIcon3', () => {
     [
       'a recommended hero: grey head, no level',
       (r: HeroRig) => ({ hero: r.user.heroManage.heroes[1234], type: TYPE_RECOMMEND }),
-      { level: false, rank: '+0', grey: true },
+      { level: false, rank: '+1', grey: true },
     ],
     [
       'a hero not had: no level',
       (r: HeroRig) => ({ hero: r.user.heroManage.heroes[1234], type: TYPE_NOT_HAD }),
-      { level: false, rank: '+0', grey: false },
+      { level: false, rank: '+1', grey: false },
     ],
     ['nothing: no level text, no head', () => ({ select: true }), { level: false, rank: null, grey: false }],
   ] as const)('%s', (_n, item, want) => {

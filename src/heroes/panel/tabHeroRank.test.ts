@@ -157,7 +157,8 @@ describe('the star rank tab', () => {
   it('wears only an unlocked skin: a locked one toasts and sends nothing', () => {
     const { time, sent } = world();
     const p = rankPage(time);
-    p.chosenSkin = 2;
+    p.onTapSkin();
+    p.widgetHeroSkin!.setHero(100101, 2);
     p.onUseSkin();
     expect(sent.filter(([r]) => r === route.skinWear)).toEqual([]);
   });

@@ -6,13 +6,17 @@
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { code, type Reply } from '../../core/config/constants';
+import { pub } from '../../core/config/constantsPub';
 import { str } from '../../core/config/str';
+import { table } from '../../core/config/table';
 import type { HeroStarRow } from '../../core/config/tableRows';
 import { getUser } from '../../core/data/user';
 import type { CostList } from '../../core/items/cost';
+import { getJobText } from '../../core/runtime/gameHelpersHeroes';
+import { play } from '../../core/runtime/sound';
 import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
 import { isOnStage } from '../../engine';
-import { registerClass } from '../../engine/registry';
+import { getClassByName, getRegisteredGlobal, registerClass } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
@@ -22,17 +26,23 @@ import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { checkItemConsume } from '../../ui/widgets/consumeAlert';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { getJobImage } from '../../ui/widgets/icons';
+import { JOB_TYPES } from '../../ui/widgets/iconsTables';
 import { showMessage } from '../../ui/widgets/messages';
 import { alertMsg } from '../../ui/widgets/messagesAlert';
 import { toast } from '../../ui/widgets/messagesToast';
+import { Redot } from '../../ui/widgets/pluginRedot';
 import { judgeMaterialEnough } from '../../ui/widgets/stateHelpers';
 import { num } from '../calc/heroParts';
 import { heroStarRow } from '../model/heroNames';
 import type { MyHero } from '../model/myHero';
+import type { Skill } from '../model/skill';
+import { openMyHeroProp } from '../panelHeroProp';
 import { PanelNewSkin } from '../panelNewHero';
 import { TabHeroView } from '../tabHeroView';
+import { PanelHeroFetter, PanelHeroUpRankPreview, PanelSkillDetail } from './heroPanels';
 import { PanelHeroType, type PanelHeroTypeValue } from './heroTabs';
-import { PanelHeroUpStar } from './panelHeroUpStar';
+import { PanelHeroUpStar, skillUnlockedAtStar } from './panelHeroUpStar';
 import {
   costSidsOf,
   gradeTag,
@@ -43,19 +53,37 @@ import {
   type RankSlot,
   rankProgress,
 } from './rankSlots';
+import { WidgetHeroSkill } from './widgetHeroSkill';
+import type { SkinEntry, WidgetHeroSkin, WidgetSkinSkill } from './widgetHeroSkin';
 
 /** Messages of the rank up: an empty fodder slot, and the confirmation for precious fodder. */
 export const MSG_NO_FODDER = 350;
 export const MSG_RARE_FODDER = 21014;
+/** The sound of a successful star-up. */
+export const STAR_UP_SOUND = 100025;
 const DIVIDER = 'hero_tupo_progress_line_png';
+/** The registered name of the rank regress panel (its module may not be loaded). */
+const REGRESS_PANEL = 'PanelRegressHeroRank';
+/** The star-step kind of the regress check. */
+const REGRESS_STAR = 1;
+
+/** The hero's shown skills: those whose `typeDisplay` is 1 first, then the others, each in skill order. */
+export function getHeroSkillList(hero: { skillList: readonly Skill[] }): Skill[] {
+  const shown = hero.skillList.filter((s) => !s.config?.hide);
+  const first = shown.filter((s) => Number(s.config?.typeDisplay) === 1);
+  return [...first, ...shown.filter((s) => Number(s.config?.typeDisplay) !== 1)];
+}
 
 /** The panel calls the page makes (the hero panel offers them). */
 interface RankHost {
   heroData?: { sid?: number | string } | null;
   updateHeroSelect?(): void;
   playLevelAnim?(): void;
+  onChangeHeroSkin?(cid: number, skinId: number, voice?: boolean): void;
   close?(): void;
 }
+
+type RegressCheck = (hero: unknown, kind: number, showMsg?: boolean) => boolean;
 
 function pushView(view: View): void {
   getDirector().scene?.push(view);
@@ -77,6 +105,18 @@ export class TabHeroRank extends TabHeroView {
   declare imgMax: Image | null;
   declare imgPreview: Image | null;
   declare gpSkin: Group | null;
+  declare lbLevel: Label | null;
+  declare lbJob: Label | null;
+  declare imgJob: Image | null;
+  declare gpSkill: Group | null;
+  declare gpOwn: Group | null;
+  declare bnSkin: Component | null;
+  declare bnUseSkin: Component | null;
+  declare bnRegress: Component | null;
+  declare bnFetter: Component | null;
+  declare bnInfo: Component | null;
+  declare widgetHeroSkin: WidgetHeroSkin | null;
+  declare widgetSkinSkill: WidgetSkinSkill | null;
 
   /** The selected hero's record, refreshed at every view update. */
   heroData: { sid?: number | string; cid?: unknown; star?: unknown } | null = null;
@@ -86,8 +126,10 @@ export class TabHeroRank extends TabHeroView {
   slots: RankSlot[] = [];
   /** The cost list shown: the step's items merged by id. */
   costShown: CostList = [];
-  /** The skin the chooser holds (the worn one until another is chosen). */
-  chosenSkin: number | null = null;
+  /** The dots of the rank-up, quality-up and skin buttons. */
+  readonly upStarDot = new Redot(-4, 2);
+  readonly upQualityDot = new Redot(-4, 2);
+  readonly skinDot = new Redot(-4, 2);
   private barWidth = 0;
 
   constructor(readonly type: PanelHeroTypeValue = PanelHeroType.myHero) {
@@ -99,7 +141,22 @@ export class TabHeroRank extends TabHeroView {
     this.barWidth = this.imgBar?.width ?? 0;
     if (this.bnUpStar) tap(this.bnUpStar, () => this.onUpStar(false));
     if (this.bnUpQuality) tap(this.bnUpQuality, this.onUpQuality, this);
+    if (this.bnRegress) tap(this.bnRegress, this.onRegress, this);
+    if (this.bnFetter) tap(this.bnFetter, this.onFetter, this);
+    if (this.bnSkin) tap(this.bnSkin, this.onTapSkin, this);
+    if (this.bnUseSkin) tap(this.bnUseSkin, this.onUseSkin, this);
+    if (this.bnInfo) tap(this.bnInfo, this.onInfo, this);
+    if (this.imgPreview) tap(this.imgPreview, this.onPreview, this);
+    const own = this.type === PanelHeroType.myHero;
+    if (this.bnRegress) this.bnRegress.visible = own;
+    if (this.gpOwn) this.gpOwn.visible = own;
+    if (own) {
+      if (this.bnUpQuality) this.upQualityDot.install(this.bnUpQuality);
+      if (this.bnUpStar) this.upStarDot.install(this.bnUpStar);
+    }
+    if (this.bnSkin) this.skinDot.install(this.bnSkin);
     if (this.gpSkin) this.gpSkin.visible = false;
+    if (pub.isLongLanguage && this.lbJob) this.lbJob.size = 21;
   }
 
   private host(): RankHost | null {
@@ -120,15 +177,26 @@ export class TabHeroRank extends TabHeroView {
     return heroStarRow(this.quality(), num(this.heroData?.star));
   }
 
+  override onSelect(): void {
+    super.onSelect();
+    if (this.gpSkin?.visible) this.gpSkin.visible = false;
+  }
+
+  override onSelectHero(): void {
+    this.onSelect();
+  }
+
   override unSelect(): void {
-    if (this.gpSkin) this.gpSkin.visible = false;
-    this.chosenSkin = null;
+    if (this.gpSkin?.visible) this.gpSkin.visible = false;
+    this.widgetHeroSkin?.onSelectOrgin();
   }
 
   override updateView(): void {
+    this.agent.clearBind();
     this.heroData = (this.host()?.heroData as TabHeroRank['heroData']) ?? null;
     const hero = this.myHero();
     if (!hero) return;
+    if (this.lbLevel) this.lbLevel.text = str('lbLevel', Number(hero.data.level) || 1);
     const quality = this.quality();
     const row = this.row();
     const bar = rankProgress(quality, row);
@@ -149,9 +217,43 @@ export class TabHeroRank extends TabHeroView {
       this.lbTag.text = tag ?? '';
     }
     this.updateProp();
+    const job = num(hero.uData.job);
+    if (this.imgJob) this.imgJob.source = getJobImage(job, JOB_TYPES.big) ?? null;
+    if (this.lbJob) this.lbJob.text = String(getJobText(job) ?? '');
     if (this.lbName) this.lbName.text = hero.getFullName();
-    if (this.type === PanelHeroType.myHero) this.updateCostNeed(true);
+    const cid = Number(hero.data.cid);
+    this.widgetSkinSkill?.setSkinId(getUser().displayManager?.getHeroSkin(cid) ?? 1);
+    if (this.type === PanelHeroType.myHero) {
+      this.updateCostNeed(true);
+      const target = hero.iData.upTarget;
+      const src = target ? getUser().heroManage?.upQuality.upHeroes[String(target)] : undefined;
+      if (src) this.agent.bind(src, this.upQualityDot, 'value');
+      else this.upQualityDot.value = 0;
+    }
     this.isTuneUp = bar.n > 0 && num(row?.rank) === bar.n;
+    this.buildSkills(hero);
+    const skinSrc = getUser().displayManager?.heroes[String(hero.orginCid)];
+    if (skinSrc) this.agent.bind(skinSrc, this.skinDot, 'value');
+    else this.skinDot.value = 0;
+  }
+
+  /** One skill widget per shown skill; a tap opens its detail at the current level. */
+  private buildSkills(hero: MyHero): void {
+    const group = this.gpSkill;
+    if (!group) return;
+    group.removeChildren();
+    getHeroSkillList(hero).forEach((skill, i) => {
+      const w = new WidgetHeroSkill();
+      w.setSkill(skill);
+      w.x = i * 110;
+      tap(w, () => pushView(new PanelSkillDetail(Number(hero.data.cid), skill.cid, num(skill.dsLevel.value))));
+      group.addChild(w);
+    });
+  }
+
+  /** The skill widgets of the row. */
+  get skillWidgets(): WidgetHeroSkill[] {
+    return (this.gpSkill?.children ?? []).filter((c): c is WidgetHeroSkill => c instanceof WidgetHeroSkill);
   }
 
   /** The progress bar shows this share of its width. */
@@ -188,6 +290,7 @@ export class TabHeroRank extends TabHeroView {
       if (this.imgPreview) this.imgPreview.visible = true;
       if (this.bnUpStar) this.bnUpStar.visible = true;
       if (this.lbUpStar) this.lbUpStar.text = str(num(next.star) !== num(row?.star) ? 'lbRankUp' : 'lbBreach');
+      this.agent.bind(hero.upRank, this.upStarDot, 'value');
       this.costShown = itemCostOf(this.slots);
     }
     if (this.listCost) this.listCost.dataProvider = this.costShown;
@@ -219,10 +322,7 @@ export class TabHeroRank extends TabHeroView {
     }
     const costSids = costSidsOf(this.slots);
     const cost = (this.row()?.cost ?? []).map((p) => [num(p[0]), num(p[1])] as [number, number]);
-    const refresh = () => {
-      if (isOnStage(this) && this.heroData) this.updateView();
-    };
-    if (judgeMaterialEnough(cost, true, null, true, refresh) !== true) return;
+    if (judgeMaterialEnough(cost, true, null, true, () => this.refreshIfShown()) !== true) return;
     checkItemConsume(cost, Object.keys(costSids).map(Number), () =>
       this.upGradeStar({ sid: Number(hero.sid), costSids }),
     );
@@ -239,6 +339,7 @@ export class TabHeroRank extends TabHeroView {
     getNetwork().request(route.upgradeStar, body, (reply: Reply) => {
       this.isStar = true;
       if (reply.code !== code.OK || !hero) return;
+      play(STAR_UP_SOUND);
       dispatchStdEvent('onStarUp');
       const host = this.host();
       host?.playLevelAnim?.();
@@ -247,14 +348,21 @@ export class TabHeroRank extends TabHeroView {
         this.progressAnim();
         panel.setRetCall(() => {
           host?.updateHeroSelect?.();
-          const fresh = getUser().displayManager?.checkSkinActive(cid, before) ?? 0;
-          if (fresh) pushView(new PanelNewSkin(cid, fresh));
+          const newSkin = () => {
+            const fresh = getUser().displayManager?.checkSkinActive(cid, before) ?? -1;
+            if (fresh > 0) pushView(new PanelNewSkin(cid, fresh));
+          };
+          const skill = skillUnlockedAtStar(hero);
+          if (skill === null || !this.playSkillAni(skill, newSkin)) newSkin();
         });
+        pushView(panel);
       } else {
-        panel.setRetCall(() => this.updateView());
+        panel.setRetCall((skill) => {
+          if (typeof skill === 'number') this.playSkillAni(skill);
+        });
+        pushView(panel);
         this.progressAnim();
       }
-      pushView(panel);
     });
   }
 
@@ -265,23 +373,101 @@ export class TabHeroRank extends TabHeroView {
     });
   }
 
-  /** Wears the chosen skin when the player has unlocked it. */
+  /** The skill widget with that skill plays its unlock animation, then the view refreshes; false without one. */
+  playSkillAni(skillCid: number, done?: () => void): boolean {
+    const w = this.skillWidgets.find((x) => x.skill?.cid === skillCid);
+    if (!w) return false;
+    w.playUnlockAni(() => {
+      if (this.heroData) this.updateView();
+      done?.();
+    });
+    return true;
+  }
+
+  /** Shows or hides the skin group; shown, the chooser previews each chosen skin on the panel. */
+  onTapSkin(): void {
+    const group = this.gpSkin;
+    const chooser = this.widgetHeroSkin;
+    if (!group) return;
+    if (group.visible) {
+      group.visible = false;
+      chooser?.onSelectOrgin();
+      return;
+    }
+    group.visible = true;
+    const host = this.host();
+    const hero = host?.heroData as { cid?: unknown } | null | undefined;
+    if (!chooser || !hero || !host?.onChangeHeroSkin) return;
+    const cid = Number(hero.cid);
+    chooser.clearChangeCb();
+    chooser.setChange((entry: SkinEntry, voice: boolean) => {
+      host.onChangeHeroSkin?.(entry.hid, entry.sid, voice);
+      this.widgetSkinSkill?.setSkinId(entry.sid);
+    });
+    chooser.setHero(cid, getUser().displayManager?.getHeroSkin(cid) ?? 1);
+  }
+
+  /** Wears the chooser's skin when the player has unlocked it. */
   onUseSkin(): void {
     const hero = this.myHero();
-    if (!hero) return;
-    const cid = Number(hero.data.cid);
-    const skin = this.chosenSkin ?? getUser().displayManager?.getHeroSkin(cid) ?? 1;
-    if (!getUser().displayManager?.getHeroSkinState(cid, skin)) {
+    const entry = this.widgetHeroSkin?.getSelectData();
+    if (!hero || !entry) return;
+    if (!getUser().displayManager?.getHeroSkinState(entry.hid, entry.sid)) {
       toast('toastNoUnlockSkin');
       return;
     }
-    getNetwork().request(route.skinWear, { cid: Number(hero.orginCid), id: skin }, (reply: Reply) => {
+    const body = { cid: Number(table.get('item', entry.hid, null)?.orginID || entry.hid), id: entry.sid };
+    getNetwork().request(route.skinWear, body, (reply: Reply) => {
       if (reply.code !== code.OK) return;
       toast('toastUseSuccess');
       hero.setPropDirty();
       if (this.gpSkin) this.gpSkin.visible = false;
       this.updateProp();
+      const sound = Number(table.getFrom('heroSkin', entry.sid)?.sound) || 0;
+      if (sound) play(sound);
     });
+  }
+
+  /** The regress panel for the player's hero when the check allows it; the tab refreshes when it closes. */
+  onRegress(): void {
+    const hero = this.myHero();
+    if (!hero || this.type !== PanelHeroType.myHero) return;
+    const check = getRegisteredGlobal('checkHeroCanRegressRank') as RegressCheck | undefined;
+    if (check && !check(hero.data, REGRESS_STAR, true)) return;
+    if (!check && !(num(hero.data.star) > 0)) return;
+    const Regress = getClassByName(REGRESS_PANEL) as (new (sid: unknown) => View) | undefined;
+    if (!Regress) return;
+    const panel = new Regress(hero.sid);
+    panel.byDestroy(() => this.refreshIfShown());
+    pushView(panel);
+  }
+
+  onFetter(): void {
+    const record = this.host()?.heroData;
+    if (record) pushView(new PanelHeroFetter(record));
+  }
+
+  private onInfo(): void {
+    const hero = this.myHero();
+    if (hero && this.type === PanelHeroType.myHero) openMyHeroProp(hero);
+  }
+
+  /** The rank preview; when it closes the panel re-applies its selection (or this tab refreshes). */
+  private onPreview(): void {
+    const record = this.host()?.heroData;
+    if (!record) return;
+    const panel = new PanelHeroUpRankPreview(record);
+    panel.onRankUp = () => this.onUpStar(false);
+    panel.byDestroy(() => {
+      const host = this.host();
+      if (host?.updateHeroSelect) host.updateHeroSelect();
+      else this.refreshIfShown();
+    });
+    pushView(panel);
+  }
+
+  private refreshIfShown(): void {
+    if (isOnStage(this) && this.heroData) this.updateView();
   }
 
   onUpQuality(): void {
