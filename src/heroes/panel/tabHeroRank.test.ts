@@ -3,7 +3,10 @@ import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import type { Reply } from '../../core/config/constants';
 import type { HeroStarRow } from '../../core/config/tableRows';
+import { table } from '../../core/config/table';
+import { getSoundManager } from '../../core/runtime/sound';
 import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { EV } from '../../engine/events';
 import { getDirector } from '../../ui/framework/director';
 import { setTabGates } from '../../ui/widgets/tabGates';
 import '../../items/index';
@@ -12,7 +15,11 @@ import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
 import { openHero } from './heroOpeners';
 import { HeroTab } from './heroTabs';
 import { gradeTag, HeroRankUpCostType, itemCostOf, pickCostHero, rankProgress } from './rankSlots';
-import { TabHeroRank } from './tabHeroRank';
+import { PanelNewSkin } from '../panelNewHero';
+import type { PanelHero } from './panelHero';
+import { PanelHeroUpStar } from './panelHeroUpStar';
+import { STAR_UP_SOUND, TabHeroRank } from './tabHeroRank';
+import { UNLOCK_HALF_MS } from './widgetHeroSkill';
 
 /** The sample player; hero 1234 (quality 4, a rare hero) is upgraded; `extra` adds spare heroes. */
 function world(extra: Record<string, unknown> = {}) {
@@ -161,5 +168,78 @@ describe('the star rank tab', () => {
     p.widgetHeroSkin!.setHero(100101, 2);
     p.onUseSkin();
     expect(sent.filter(([r]) => r === route.skinWear)).toEqual([]);
+  });
+});
+
+describe('the skin chooser of the rank tab', () => {
+  it('previews each chosen skin on the panel (voice on the first selection and on taps, not on the way back) and wears only an unlocked one', () => {
+    const { time, sent } = world();
+    const p = rankPage(time);
+    const panel = p.getMainView() as PanelHero;
+    const shown: unknown[] = [];
+    vi.spyOn(panel, 'onChangeHeroSkin').mockImplementation((cid, skin, voice) => shown.push([cid, skin, voice]));
+    p.onTapSkin();
+    const chooser = p.widgetHeroSkin!;
+    expect([p.gpSkin?.visible, chooser.entries.map((e) => [e.sid, e.unlock])]).toEqual([
+      true,
+      [
+        [1, true],
+        [2, false],
+        [101, true],
+      ],
+    ]);
+    expect(p.widgetSkinSkill?.skillId).toBe(3001);
+    chooser.listSkin!.emit(EV.ITEM_TAP, { itemIndex: 0 });
+    chooser.listSkin!.emit(EV.ITEM_TAP, { itemIndex: 1 });
+    expect(p.widgetSkinSkill?.visible).toBe(false);
+    p.onUseSkin();
+    expect(sent).toEqual([]);
+    p.onTapSkin();
+    expect(p.gpSkin?.visible).toBe(false);
+    expect(shown).toEqual([
+      [100101, 101, true],
+      [100101, 1, true],
+      [100101, 2, true],
+      [100101, 101, false],
+    ]);
+    p.onTapSkin();
+    chooser.listSkin!.emit(EV.ITEM_TAP, { itemIndex: 0 });
+    p.onUseSkin();
+    expect(sent).toEqual([[route.skinWear, { cid: 100101, id: 1 }]]);
+  });
+});
+
+describe('a star-up that raises the displayed star', () => {
+  it('shows the star-up panel, then the unlock animation of the skill opened at the new step, then the new skin, with sound 100025', () => {
+    const realGroup = table.getFromGroup.bind(table) as (...a: unknown[]) => unknown;
+    vi.spyOn(table, 'getFromGroup').mockImplementation(((...a: unknown[]) => {
+      const row = realGroup(...a);
+      return a[0] === 'skill' && Number(a[1]) === 1002 && Number(a[2]) === 1 ? { ...(row as object), star: 5 } : row;
+    }) as typeof table.getFromGroup);
+    const { time, user, release, sent } = world();
+    table.bind('sound', { [STAR_UP_SOUND]: { id: STAR_UP_SOUND, res: 'star_up_mp3', type: 2 } });
+    const played = vi.spyOn(getSoundManager(), 'playEffect');
+    user.remote.apply({ 'inventory.4001': { cid: 1, cnt: 1e6 }, 'inventory.1234.star': 4 });
+    const p = rankPage(time);
+    p.updateView();
+    expect(p.isTuneUp).toBe(true);
+    vi.spyOn(user.displayManager, 'checkSkinActive').mockReturnValue(2);
+    p.onUpStar(false);
+    expect(sent.map(([r]) => r)).toEqual([route.upgradeStar]);
+    user.remote.apply({ 'inventory.1234.star': 5 });
+    release();
+    expect(played.mock.calls.map(([row]) => row.id)).toEqual([STAR_UP_SOUND]);
+    const find = (name: string) => getDirector().scene?.findLastViewByName(name) ?? null;
+    time.advance(16);
+    const upStar = find('PanelHeroUpStar');
+    expect([upStar instanceof PanelHeroUpStar, find('PanelNewSkin')]).toEqual([true, null]);
+    upStar!.close();
+    for (let i = 0; i < 60 && !upStar!.isDestroyed; i++) time.advance(16);
+    time.advance(16);
+    const widget = p.skillWidgets.find((w) => w.skill?.cid === 1002);
+    expect([widget?.unlocking, find('PanelNewSkin')]).toEqual([true, null]);
+    time.advance(UNLOCK_HALF_MS * 2 + 16);
+    const skin = find('PanelNewSkin');
+    expect([skin instanceof PanelNewSkin, (skin as PanelNewSkin | null)?.skinId]).toEqual([true, 2]);
   });
 });

@@ -62,6 +62,8 @@ export const MSG_RARE_FODDER = 21014;
 /** The sound of a successful star-up. */
 export const STAR_UP_SOUND = 100025;
 const DIVIDER = 'hero_tupo_progress_line_png';
+/** The horizontal step between skill widgets. */
+const SKILL_STEP = 110;
 /** The registered name of the rank regress panel (its module may not be loaded). */
 const REGRESS_PANEL = 'PanelRegressHeroRank';
 /** The star-step kind of the regress check. */
@@ -237,18 +239,29 @@ export class TabHeroRank extends TabHeroView {
     else this.skinDot.value = 0;
   }
 
-  /** One skill widget per shown skill; a tap opens its detail at the current level. */
+  /** One skill widget per shown skill (kept across refreshes, so an unlock animation runs on); a tap opens its detail. */
   private buildSkills(hero: MyHero): void {
     const group = this.gpSkill;
     if (!group) return;
-    group.removeChildren();
-    getHeroSkillList(hero).forEach((skill, i) => {
-      const w = new WidgetHeroSkill();
+    const skills = getHeroSkillList(hero);
+    const widgets = this.skillWidgets;
+    for (const extra of widgets.splice(skills.length)) extra.removeFromParent();
+    skills.forEach((skill, i) => {
+      let w = widgets[i];
+      if (!w) {
+        w = new WidgetHeroSkill();
+        w.x = i * SKILL_STEP;
+        tap(w, () => this.onTapSkill(w!));
+        group.addChild(w);
+      }
       w.setSkill(skill);
-      w.x = i * 110;
-      tap(w, () => pushView(new PanelSkillDetail(Number(hero.data.cid), skill.cid, num(skill.dsLevel.value))));
-      group.addChild(w);
     });
+  }
+
+  private onTapSkill(w: WidgetHeroSkill): void {
+    const skill = w.skill;
+    const cid = Number(this.myHero()?.data.cid);
+    if (skill && cid) pushView(new PanelSkillDetail(cid, skill.cid, num(skill.dsLevel.value)));
   }
 
   /** The skill widgets of the row. */
