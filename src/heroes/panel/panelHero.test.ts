@@ -9,8 +9,11 @@ import { getDirector } from '../../ui/framework/director';
 import { setTabGates } from '../../ui/widgets/tabGates';
 import '../../items/index';
 import '../index';
+import { EV } from '../../engine/events';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
+import type { WornSlot } from './equipPages';
 import { HeroTab } from './heroTabs';
+import { type PanelArmorMaster, PanelSelectItem } from './itemPanels';
 import { PanelHero, SLIDE_MS } from './panelHero';
 
 function world(edit?: (remote: Record<string, unknown>) => void) {
@@ -155,5 +158,49 @@ describe('the hero panel', () => {
     expect(model()).toBe('liubei_show_grey');
     p.onChangeHeroSkin(100101, 1);
     expect(model()).toBe('liubei_show');
+  });
+});
+
+describe('the equipment pages and item panels of the hero panel', () => {
+  it("list the selected hero's worn armor, gems and glyphs by slot, and follow the next hero", () => {
+    const { open } = world();
+    const p = open(1234, HeroTab.EQUIP)!;
+    const worn = () => (p.tabPageManager!.getSelectView() as unknown as { slots: WornSlot[] }).slots;
+    expect(worn().map((s) => [s.slot, s.sid])).toEqual([
+      [1, 1300],
+      [2, 1301],
+      [3, null],
+      [4, null],
+    ]);
+    p.tabPageManager!.onSelect(HeroTab.GEM);
+    expect(worn().map((s) => s.sid)).toEqual([1310, null, null]);
+    p.tabPageManager!.onSelect(HeroTab.RUNIC);
+    expect(worn()[0]?.sid).toBe(1320);
+    p.onSelectHero(p.heroList.findIndex((e) => Number(e.hero.sid) === 1260));
+    expect(worn().every((s) => s.sid === null)).toBe(true);
+  });
+
+  it('OPEN_ARMOR_MATSER puts the mastery panel of the selected hero over the panel; it and the item picker refresh the panel when they close', () => {
+    const { time } = world();
+    dispatchStdEvent(def.OPEN_ARMOR_MATSER, 1234);
+    time.advance(16);
+    time.advance(16);
+    const scene = getDirector().scene!;
+    const p = scene.findLastViewByName('PanelHero') as PanelHero;
+    const master = scene.findLastViewByName('PanelArmorMaster') as PanelArmorMaster;
+    expect([p.tabPageManager?.getSelectedCfg()?.index, master?.heroSid]).toEqual([HeroTab.EQUIP, 1234]);
+    const select = vi.spyOn(p, 'updateHeroSelect');
+    const slot = vi.spyOn(p, 'updateHeroSlot');
+    master.close();
+    for (let i = 0; i < 60 && !master.isDestroyed; i++) time.advance(16);
+    time.advance(16);
+    expect(select).toHaveBeenCalledTimes(1);
+    const picked: number[] = [];
+    const picker = new PanelSelectItem({ sids: [1310], onSelect: (sid) => picked.push(sid) });
+    scene.push(picker);
+    time.advance(16);
+    picker.listItem!.emit(EV.ITEM_TAP, { item: picker.listItem!.dataProvider?.getItemAt(0) });
+    for (let i = 0; i < 60 && !picker.isDestroyed; i++) time.advance(16);
+    expect([picked, slot.mock.calls]).toEqual([[1310], [[]]]);
   });
 });

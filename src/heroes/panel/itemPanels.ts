@@ -1,0 +1,97 @@
+// The item panels the hero panel opens, in their least form: the equipment mastery panel
+// of one hero (what the hero wears, by slot), and the item picker, which lists items to
+// choose from and, when it closes while a hero panel is open beneath it, has that panel
+// rebuild its hero slot so what was worn or taken off shows at once.
+import { table } from '../../core/config/table';
+import { getUser } from '../../core/data/user';
+import { registerClass } from '../../engine/registry';
+import type { Component } from '../../engine/ui/component';
+import type { Label } from '../../engine/ui/label';
+import type { List } from '../../engine/ui/list';
+import { getDirector } from '../../ui/framework/director';
+import { View } from '../../ui/framework/view';
+import { ScaleMode, Z } from '../../ui/framework/viewConfig';
+import { itemTap, tap } from '../../ui/widgets/displayHelpersTouch';
+import { getHeroFullName } from '../model/heroNames';
+import { HERO_PANEL } from '../tabHeroView';
+
+const PANEL = { mask: true, zOrder: Z.PANEL, scaleMode: ScaleMode.SCALE } as const;
+
+export class PanelArmorMaster extends View {
+  declare lbName: Label | null;
+  declare listArmor: List | null;
+  declare bnClose: Component | null;
+
+  constructor(readonly heroSid: number | string) {
+    super({ skin: 'PanelArmorMasterSkin', ...PANEL });
+  }
+
+  protected onCreate(): void {
+    if (this.bnClose) tap(this.bnClose, this.close, this);
+    const hero = getUser().heroManage?.heroes[String(this.heroSid)];
+    if (this.lbName) this.lbName.text = hero ? getHeroFullName(Number(hero.data.cid), Number(hero.data.star) || 0) : '';
+    if (!this.listArmor) return;
+    this.listArmor.itemRenderer = 'h2WidgetArmor';
+    const worn = hero?.armorDatas ?? {};
+    this.listArmor.dataProvider = Object.keys(table.getAll('armorSlot') ?? {}).map((slot) => {
+      const cid = Number(worn[slot]?.cid) || 0;
+      return cid
+        ? { cid, slot: Number(slot), isShowType: 'normal' }
+        : { cid: 0, slot: Number(slot), isShowType: 'empty' };
+    });
+  }
+
+  protected onDestroy(): void {}
+}
+
+/** What the picker offers and what it does with the chosen item. */
+export interface SelectItemOptions {
+  /** The item sids to choose from. */
+  sids: readonly (number | string)[];
+  /** Called with the chosen sid; the picker closes after it. */
+  onSelect?: (sid: number) => void;
+}
+
+/** The hero panel open beneath the picker, if any (what `updateHeroSlot` is asked of). */
+interface HeroSlotHost extends View {
+  updateHeroSlot?(rebuild?: boolean): void;
+}
+
+export class PanelSelectItem extends View {
+  declare listItem: List | null;
+  declare bnClose: Component | null;
+  private heroPanel: HeroSlotHost | null = null;
+
+  constructor(readonly options: SelectItemOptions) {
+    super({ skin: 'PanelSelectItemSkin', ...PANEL });
+  }
+
+  protected onCreate(): void {
+    this.heroPanel = (getDirector().scene?.findLastViewByName(HERO_PANEL) as HeroSlotHost | null) ?? null;
+    if (this.bnClose) tap(this.bnClose, this.close, this);
+    const list = this.listItem;
+    if (!list) return;
+    const inventory = getUser().inventory;
+    list.itemRenderer = 'WornItemCell';
+    list.dataProvider = this.options.sids.map((sid) => ({
+      slot: 0,
+      sid: Number(sid),
+      cid: Number(inventory?.getItem(Number(sid))?.cid) || null,
+    }));
+    itemTap(list, (e: { item?: { sid?: number } }) => {
+      const sid = e.item?.sid;
+      if (sid == null) return;
+      this.options.onSelect?.(sid);
+      this.close();
+    });
+  }
+
+  protected onDestroy(): void {
+    const panel = this.heroPanel;
+    this.heroPanel = null;
+    if (panel && !panel.isDestroyed) panel.updateHeroSlot?.();
+  }
+}
+
+registerClass('PanelArmorMaster', PanelArmorMaster);
+registerClass('PanelSelectItem', PanelSelectItem);
