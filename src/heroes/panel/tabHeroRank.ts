@@ -21,11 +21,13 @@ import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
-import type { List } from '../../engine/ui/list';
+import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { checkItemConsume } from '../../ui/widgets/consumeAlert';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { WidgetCost10_2 } from '../../ui/widgets/costWidgets';
+import { itemTap, tap } from '../../ui/widgets/displayHelpersTouch';
+import { hoverItem } from '../../ui/widgets/hoverItem';
 import { getJobImage } from '../../ui/widgets/icons';
 import { JOB_TYPES } from '../../ui/widgets/iconsTables';
 import { showMessage } from '../../ui/widgets/messages';
@@ -141,6 +143,13 @@ export class TabHeroRank extends TabHeroView {
 
   protected override onPartsCreated(): void {
     this.barWidth = this.imgBar?.width ?? 0;
+    if (this.listCost) {
+      this.listCost.itemRenderer = WidgetCost10_2;
+      itemTap(this.listCost, (e: ItemTapEvent) => {
+        const id = Array.isArray(e.item) ? Number(e.item[0]) : 0;
+        if (id) hoverItem(e.itemRenderer, id);
+      });
+    }
     if (this.bnUpStar) tap(this.bnUpStar, () => this.onUpStar(false));
     if (this.bnUpQuality) tap(this.bnUpQuality, this.onUpQuality, this);
     if (this.bnRegress) tap(this.bnRegress, this.onRegress, this);
@@ -204,13 +213,19 @@ export class TabHeroRank extends TabHeroView {
     const bar = rankProgress(quality, row);
     const lines = this.gpLine;
     if (lines) {
-      lines.removeChildren();
-      for (const at of bar.lines) {
-        const img = new Image(DIVIDER);
-        img.x = at * (lines.width || this.barWidth) - 1;
+      // The dividers are kept and reused: selecting another hero redraws them in place.
+      const width = lines.width || this.barWidth;
+      bar.lines.forEach((at, i) => {
+        let img = lines.children[i] as Image | undefined;
+        if (!img) {
+          img = new Image(DIVIDER);
+          lines.addChild(img);
+        }
+        img.visible = true;
+        img.x = at * width - 1;
         img.height = lines.height;
-        lines.addChild(img);
-      }
+      });
+      for (let i = bar.lines.length; i < lines.children.length; i++) lines.children[i]!.visible = false;
     }
     this.setBarFill(bar.fill);
     const tag = gradeTag(quality, row);
@@ -245,7 +260,6 @@ export class TabHeroRank extends TabHeroView {
     if (!group) return;
     const skills = getHeroSkillList(hero);
     const widgets = this.skillWidgets;
-    for (const extra of widgets.splice(skills.length)) extra.removeFromParent();
     skills.forEach((skill, i) => {
       let w = widgets[i];
       if (!w) {
@@ -254,8 +268,13 @@ export class TabHeroRank extends TabHeroView {
         tap(w, () => this.onTapSkill(w!));
         group.addChild(w);
       }
+      w.visible = true;
       w.setSkill(skill);
     });
+    for (const extra of widgets.slice(skills.length)) {
+      extra.visible = false;
+      extra.setSkill(null);
+    }
   }
 
   private onTapSkill(w: WidgetHeroSkill): void {
@@ -264,7 +283,7 @@ export class TabHeroRank extends TabHeroView {
     if (skill && cid) pushView(new PanelSkillDetail(cid, skill.cid, num(skill.dsLevel.value)));
   }
 
-  /** The skill widgets of the row. */
+  /** The skill widgets of the row (hidden ones hold no skill). */
   get skillWidgets(): WidgetHeroSkill[] {
     return (this.gpSkill?.children ?? []).filter((c): c is WidgetHeroSkill => c instanceof WidgetHeroSkill);
   }

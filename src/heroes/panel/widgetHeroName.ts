@@ -1,14 +1,23 @@
-// The name plate of the hero development screen: the selected hero's full name (star
-// rank included) and its quality stars. Layouts place it by name.
+// The name plate of the hero development screen: the selected hero's country flag,
+// rarity label, displayed stars and full name (star rank included) in its quality's
+// colour. Layouts place it by name; long languages use the "skins.WidgetHeroName_ll"
+// layout.
+import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
 import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
+import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
+import { getRareImgLabel } from '../../ui/widgets/icons';
+import { CountryFlagType, RARE_LABEL_TYPE } from '../../ui/widgets/iconsTables';
+import { fillFlag, heroItemRow, picture } from '../icons/heroIconParts';
 import type { HeroRecord } from '../model/hero';
-import { getHeroFullName } from '../model/heroNames';
+import { getHeroFullName, heroStarRow } from '../model/heroNames';
 import type { WidgetHeroStar } from '../widgetHeroStar';
 
 export class WidgetHeroName extends Component {
   declare lbName: Label | null;
+  declare imFlag: Image | null;
+  declare imRare: Image | null;
   declare starWidget: WidgetHeroStar | null;
   private record: HeroRecord | null = null;
 
@@ -34,7 +43,15 @@ export class WidgetHeroName extends Component {
 
   private show(): void {
     const r = this.record;
-    if (this.lbName) this.lbName.text = r ? getHeroFullName(r.cid, Number(r.star) || 0) : '';
+    const item = r ? heroItemRow(r.cid) : null;
+    const quality = Number(item?.quality) || 0;
+    const star = Number(r?.star) || 0;
+    fillFlag(this.imFlag, r?.cid as number | undefined, CountryFlagType.ROUND_BIG);
+    picture(this.imRare, r ? getRareImgLabel(item, RARE_LABEL_TYPE.FLAG) : null);
+    if (this.starWidget) this.starWidget.setStar(r ? Number(heroStarRow(quality, star)?.star) || 0 : 0);
+    if (!this.lbName) return;
+    this.lbName.text = r ? getHeroFullName(r.cid, star) : '';
+    if (r) setItemQualityColor(this.lbName, quality);
   }
 }
 
