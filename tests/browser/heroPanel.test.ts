@@ -1,12 +1,15 @@
 // The hero panel where a player meets it: after the road to the main page against the
 // stand-in, the page global `dispatchStdEvent("openHero", sid, 1)` opens the panel on the
-// star rank tab; a screenshot; the next arrow slides to the next hero (the arrows probed
-// during and after the slide); the lock toggled twice; two quick taps on rank up send one
-// request and the name plate follows the stand-in's star patch.
+// star rank tab; a screenshot; the next arrow slides to the next hero (the page's clock is
+// stepped by hand so the models are probed mid-slide and after, and the arrows after);
+// the lock toggled twice; two quick taps on rank up send one request and the rank page's
+// name label follows the stand-in's star patch.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PANEL_MODEL_COLOURS } from '../../tools/anim/heroPanel.fixture';
+import { HERO_MODEL_COLOURS } from '../../tools/anim/heroScreens.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, startSession } from './harness';
 import { boxOf, middle, nameFreshRole, tapOn, waitView } from './sceneDriver';
@@ -66,6 +69,24 @@ const waitPanel = (page: Page, test: string, arg: unknown = null, timeout = 10_0
     { timeout },
   );
 
+/** Every model body colour as [r, g, b], by display name. */
+const MODEL_RGB = Object.fromEntries(
+  Object.entries({ ...HERO_MODEL_COLOURS, ...PANEL_MODEL_COLOURS }).map(([name, hex]) => [
+    name,
+    [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)),
+  ]),
+);
+/** The pixels of any hero model in a box. */
+const modelInk = async (page: Page, box: { x: number; y: number; width: number; height: number }) =>
+  Object.values(await countColours(page, box, MODEL_RGB)).reduce((a, b) => a + b, 0);
+/** The display name of the model on show. */
+const shownModel = (page: Page) =>
+  page.evaluate(() => {
+    type P = { skinName?: string; cdata: { display?: string } | null };
+    const d = (window as unknown as { getDirector(): { scene: { display: { children: P[] } } } }).getDirector();
+    return String(d.scene.display.children.find((c) => c.skinName === 'PanelHeroSkin2')?.cdata?.display);
+  });
+
 const buttonInk = async (page: Page, part: string) => {
   const box = await boxOf(page, PANEL, { part });
   return ((await countColours(page, box, { button: BUTTON })).button ?? 0) / (box.width * box.height);
@@ -79,6 +100,7 @@ describe('the hero panel after the road to the main page', () => {
       { width: 1200, height: 800 },
       {},
       async (p) => {
+        await p.clock.install();
         await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
       },
     );
@@ -98,14 +120,28 @@ describe('the hero panel after the road to the main page', () => {
     await page.screenshot({ path: resolve(REPORTS, 'heroPanel-open.png') });
     expect(await buttonInk(page, 'bnNext')).toBeGreaterThan(0.5);
 
-    // The slide: mid-way the panel still shows the old hero and is inert; after it, the next hero.
+    // The slide, on the page's clock stepped by hand: 200 ms in, the panel still shows the
+    // old hero and is inert, its model has left the centre for the side it slides to; after
+    // the slide the next hero's model stands in the centre.
+    const centre = await boxOf(page, PANEL, { part: 'gpTouch' });
+    const side = { x: centre.x - 110, y: centre.y, width: 110, height: centre.height };
+    const leaving = await shownModel(page);
+    expect((await countColours(page, centre, { m: MODEL_RGB[leaving]! })).m).toBeGreaterThan(1000);
     const next = middle(await boxOf(page, PANEL, { part: 'bnNext' }));
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.mouse.click(next.x, next.y);
-    await waitPanel(page, 'p.isPlaying === true');
+    await page.clock.runFor(200);
+    await page.screenshot({ path: resolve(REPORTS, 'heroPanel-midSlide.png') });
     const mid = await panelState(page);
     expect([mid.sid, mid.playing]).toEqual([opened.sid, true]);
+    expect(await modelInk(page, centre)).toBe(0);
+    expect((await countColours(page, side, { m: MODEL_RGB[leaving]! })).m).toBeGreaterThan(200);
     await page.mouse.click(next.x, next.y);
+    await page.clock.runFor(500);
+    await page.clock.resume();
     await waitPanel(page, 'p.isPlaying === false');
+    const arrived = await shownModel(page);
+    expect((await countColours(page, centre, { m: MODEL_RGB[arrived]! })).m).toBeGreaterThan(1000);
     const after = await panelState(page);
     expect(after.index).toBe(opened.index + 1);
     expect(after.sid).not.toBe(opened.sid);
@@ -128,7 +164,17 @@ describe('the hero panel after the road to the main page', () => {
         const d = (window as unknown as { getDirector(): { scene: { display: { children: P[] } } } }).getDirector();
         return Number(d.scene.display.children.find((c) => c.skinName === 'PanelHeroSkin2')?.heroData?.star) || 0;
       });
+    const rankName = () =>
+      page.evaluate(() => {
+        type O = { skinName?: string; children?: O[]; lbName?: { text: string } };
+        const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
+        const find = (o: O): O | undefined =>
+          o.skinName === 'TabHeroRankSkin' ? o : (o.children ?? []).map(find).find((x) => x);
+        const panel = d.scene.display.children.find((c) => c.skinName === 'PanelHeroSkin2');
+        return panel ? (find(panel)?.lbName?.text ?? '') : '';
+      });
     const star = await starOf();
+    const nameBefore = await rankName();
     const up = middle(
       await boxOf(page, PANEL, {
         match: '!!o.parent && o.parent.skinName === "TabHeroRankSkin" && o === o.parent.bnUpStar',
@@ -138,6 +184,7 @@ describe('the hero panel after the road to the main page', () => {
     await page.mouse.click(up.x, up.y);
     await expect.poll(() => server.received('request', 'game.handler.upgradeStar').length, { timeout: 10_000 }).toBe(1);
     await expect.poll(starOf, { timeout: 10_000 }).toBe(star + 1);
+    await expect.poll(rankName, { timeout: 10_000 }).not.toBe(nameBefore);
     expect(server.received('request', 'game.handler.upgradeStar')).toHaveLength(1);
     await page.screenshot({ path: resolve(REPORTS, 'heroPanel-rankUp.png') });
     await page.close();

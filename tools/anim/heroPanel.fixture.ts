@@ -31,7 +31,8 @@ const PICTURES: Record<string, string> = {
   hero_slot_empty_png: '#404040',
 };
 
-const MODELS: Record<string, string> = {
+/** The colour of each model's body, by its display name (browser tests probe them). */
+export const PANEL_MODEL_COLOURS: Record<string, string> = {
   liubei_ren_show: '#40e0a0',
   sunquan_show: '#2060e0',
   zhangfei_show: '#e02020',
@@ -41,7 +42,7 @@ export default [
   ...Object.entries(PICTURES).map(([key, colour]) =>
     solidFixture({ png: `heroPanel-${key.replace(/_png$/, '')}.png`, width: 16, height: 16, colour }),
   ),
-  ...Object.entries(MODELS).map(([name, colour]) =>
+  ...Object.entries(PANEL_MODEL_COLOURS).map(([name, colour]) =>
     regionFixture({
       json: `${name}_tex.json`,
       png: `${name}_tex.png`,
