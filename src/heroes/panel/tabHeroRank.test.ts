@@ -18,7 +18,8 @@ import { HeroTab } from './heroTabs';
 import type { PanelHero } from './panelHero';
 import { PanelHeroUpStar } from './panelHeroUpStar';
 import { gradeTag, HeroRankUpCostType, itemCostOf, pickCostHero, rankProgress } from './rankSlots';
-import { STAR_UP_SOUND, TabHeroRank } from './tabHeroRank';
+import type { PanelSkillDetail } from './heroPanels';
+import { getHeroSkillList, STAR_UP_SOUND, TabHeroRank } from './tabHeroRank';
 import { UNLOCK_HALF_MS } from './widgetHeroSkill';
 
 /** The sample player; hero 1234 (quality 4, a rare hero) is upgraded; `extra` adds spare heroes. */
@@ -168,6 +169,33 @@ describe('the star rank tab', () => {
     p.widgetHeroSkin!.setHero(100101, 2);
     p.onUseSkin();
     expect(sent.filter(([r]) => r === route.skinWear)).toEqual([]);
+  });
+});
+
+describe("the rank tab's skill row and dots", () => {
+  it("shows the hero's skills (type 1 first), opens a skill's detail on a tap, and its dots follow the hero's sources", () => {
+    const { time, user } = world();
+    const p = rankPage(time);
+    const hero = user.heroManage.heroes[1234]!;
+    expect(p.skillWidgets.map((w) => [w.skill?.cid, w.visible])).toEqual([
+      [1001, true],
+      [1002, true],
+    ]);
+    expect(getHeroSkillList({ skillList: [1, 2, 3].map((t) => ({ config: { typeDisplay: t % 2 } }) as never) })).toEqual([
+      { config: { typeDisplay: 1 } },
+      { config: { typeDisplay: 1 } },
+      { config: { typeDisplay: 0 } },
+    ]);
+    p.skillWidgets[1]!.emit('pointertap', {});
+    time.advance(16);
+    const detail = getDirector().scene?.findLastViewByName('PanelSkillDetail') as PanelSkillDetail | null;
+    expect([detail?.skillCid, detail?.level]).toEqual([1002, 2]);
+    const dots = () => [p.upStarDot.value, p.skinDot.value];
+    const upRank = vi.spyOn(hero.upRank, 'value', 'get');
+    upRank.mockReturnValue(1);
+    user.displayManager.heroes[String(hero.orginCid)]!.value = 1;
+    p.updateView();
+    expect(dots()).toEqual([1, 1]);
   });
 });
 

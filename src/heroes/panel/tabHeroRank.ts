@@ -398,6 +398,13 @@ export class TabHeroRank extends TabHeroView {
     });
   }
 
+  /** Clears the step state; a pending progress refresh finds no hero and does nothing. */
+  override destroy(options?: Parameters<TabHeroView['destroy']>[0]): void {
+    this.isTuneUp = false;
+    this.heroData = null;
+    super.destroy(options);
+  }
+
   /** Refreshes the view on the next frame (the progress effect's one step). */
   progressAnim(): void {
     getUser().setCallLater(() => {
