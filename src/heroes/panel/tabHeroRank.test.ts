@@ -6,7 +6,7 @@ import { table } from '../../core/config/table';
 import type { HeroStarRow } from '../../core/config/tableRows';
 import { getSoundManager } from '../../core/runtime/sound';
 import { addStdEventListener } from '../../core/runtime/stdEvents';
-import { EV } from '../../engine/events';
+import { EV, type FederatedPointerEvent } from '../../engine';
 import { getDirector } from '../../ui/framework/director';
 import { setTabGates } from '../../ui/widgets/tabGates';
 import '../../items/index';
@@ -14,11 +14,11 @@ import '../index';
 import { PanelNewSkin } from '../panelNewHero';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
 import { openHero } from './heroOpeners';
+import type { PanelSkillDetail } from './heroPanels';
 import { HeroTab } from './heroTabs';
 import type { PanelHero } from './panelHero';
 import { PanelHeroUpStar } from './panelHeroUpStar';
 import { gradeTag, HeroRankUpCostType, itemCostOf, pickCostHero, rankProgress } from './rankSlots';
-import type { PanelSkillDetail } from './heroPanels';
 import { getHeroSkillList, STAR_UP_SOUND, TabHeroRank } from './tabHeroRank';
 import { UNLOCK_HALF_MS } from './widgetHeroSkill';
 
@@ -181,12 +181,10 @@ describe("the rank tab's skill row and dots", () => {
       [1001, true],
       [1002, true],
     ]);
-    expect(getHeroSkillList({ skillList: [1, 2, 3].map((t) => ({ config: { typeDisplay: t % 2 } }) as never) })).toEqual([
-      { config: { typeDisplay: 1 } },
-      { config: { typeDisplay: 1 } },
-      { config: { typeDisplay: 0 } },
-    ]);
-    p.skillWidgets[1]!.emit('pointertap', {});
+    expect(
+      getHeroSkillList({ skillList: [1, 2, 3].map((t) => ({ config: { typeDisplay: t % 2 } }) as never) }),
+    ).toEqual([{ config: { typeDisplay: 1 } }, { config: { typeDisplay: 1 } }, { config: { typeDisplay: 0 } }]);
+    p.skillWidgets[1]!.emit(EV.TAP, {} as FederatedPointerEvent);
     time.advance(16);
     const detail = getDirector().scene?.findLastViewByName('PanelSkillDetail') as PanelSkillDetail | null;
     expect([detail?.skillCid, detail?.level]).toEqual([1002, 2]);
