@@ -83,16 +83,36 @@ function isLocked(hero: MyHero): boolean {
   return v != null && v !== 0 && v !== false && v !== '0';
 }
 
+/** A slot's candidates before any copies are set aside, found once per kind of slot in one pick. */
+type Candidates = (slot: RankSlot) => MyHero[];
+
+function candidatesOnce(): Candidates {
+  const found = new Map<string, MyHero[]>();
+  return (slot) => {
+    const h = slot.heroData;
+    const key = `${slot.type}|${h?.quality}|${h?.country}|${h?.cid}`;
+    let list = found.get(key);
+    if (!list) {
+      list = getCostList(slot, {});
+      found.set(key, list);
+    }
+    return list;
+  };
+}
+
+/** Copies of a candidate left beyond those set aside. */
+const left = (c: MyHero, skip: SkipMap): number => num(c.data.cnt) - (skip[c.sid] ?? 0);
+
 /** Fills the first empty hero slots; `sameCidOk` lets quality and country slots take copies of the upgraded hero. */
-function fill(slots: readonly RankSlot[], hero: MyHero, sameCidOk: boolean): void {
+function fill(slots: readonly RankSlot[], hero: MyHero, sameCidOk: boolean, candidates: Candidates): void {
   const cid = Number(hero.data.cid);
   for (const slot of slots) {
     const h = slot.heroData;
     if (!h || h.selectHeros.length > 0) continue;
     const skip = getSkipItems(slots, slot, hero.sid);
     const sameOut = !sameCidOk && slot.type !== HeroRankUpCostType.SAME;
-    const pick = getCostList(slot, skip).find(
-      (c) => !isLocked(c) && !(sameOut && Number(c.data.cid) === cid) && num(c.data.cnt) - (skip[c.sid] ?? 0) > 0,
+    const pick = candidates(slot).find(
+      (c) => !isLocked(c) && !(sameOut && Number(c.data.cid) === cid) && left(c, skip) > 0,
     );
     if (pick) h.selectHeros.push(pick.sid);
   }
@@ -131,11 +151,13 @@ export function pickCostHero(hero: MyHero, row: HeroStarRow | undefined): RankSl
       slots.push({ type, slot: slots.length, heroData });
     }
   }
-  fill(slots, hero, false);
-  fill(slots, hero, true);
+  // The pickers' own filter of set-aside copies is applied here, on each slot kind's list found once.
+  const candidates = candidatesOnce();
+  fill(slots, hero, false, candidates);
+  fill(slots, hero, true, candidates);
   const only: SkipMap = { [hero.sid]: 1 };
   for (const s of slots) {
-    if (s.heroData) s.heroData.hasSelect = getCostList(s, only).some((c) => num(c.data.cnt) > 0);
+    if (s.heroData) s.heroData.hasSelect = candidates(s).some((c) => left(c, only) > 0);
   }
   return slots;
 }
