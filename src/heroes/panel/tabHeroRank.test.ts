@@ -232,6 +232,11 @@ describe('the skin chooser of the rank tab', () => {
     chooser.listSkin!.emit(EV.ITEM_TAP, { itemIndex: 0 });
     p.onUseSkin();
     expect(sent).toEqual([[route.skinWear, { cid: 100101, id: 1 }]]);
+    // Another hero selected with the group shown hides it; leaving the tab then previews nothing of the last hero.
+    panel.onSelectHero(panel.heroList.findIndex((e) => Number(e.hero.sid) === 1260));
+    const seen = shown.length;
+    p.unSelect();
+    expect([p.gpSkin?.visible, shown.length]).toEqual([false, seen]);
   });
 });
 

@@ -197,8 +197,10 @@ export class TabHeroRank extends TabHeroView {
     this.onSelect();
   }
 
+  /** Leaving the tab with the skin group shown hides it and shows the worn skin again. */
   override unSelect(): void {
-    if (this.gpSkin?.visible) this.gpSkin.visible = false;
+    if (!this.gpSkin?.visible) return;
+    this.gpSkin.visible = false;
     this.widgetHeroSkin?.onSelectOrgin();
   }
 
