@@ -21,6 +21,7 @@ import { PanelHeroUpStar } from './panelHeroUpStar';
 import { gradeTag, HeroRankUpCostType, itemCostOf, pickCostHero, rankProgress } from './rankSlots';
 import { getHeroSkillList, STAR_UP_SOUND, TabHeroRank } from './tabHeroRank';
 import { UNLOCK_HALF_MS } from './widgetHeroSkill';
+import { WidgetHeroSkin } from './widgetHeroSkin';
 
 /** The sample player; hero 1234 (quality 4, a rare hero) is upgraded; `extra` adds spare heroes. */
 function world(extra: Record<string, unknown> = {}) {
@@ -198,7 +199,7 @@ describe("the rank tab's skill row and dots", () => {
 });
 
 describe('the skin chooser of the rank tab', () => {
-  it('previews each chosen skin on the panel (voice on the first selection and on taps, not on the way back) and wears only an unlocked one', () => {
+  it('previews each chosen skin on the panel (voice on taps, not on the way back to the worn one) and wears only an unlocked one', () => {
     const { time, sent } = world();
     const p = rankPage(time);
     const panel = p.getMainView() as PanelHero;
@@ -223,7 +224,6 @@ describe('the skin chooser of the rank tab', () => {
     p.onTapSkin();
     expect(p.gpSkin?.visible).toBe(false);
     expect(shown).toEqual([
-      [100101, 101, true],
       [100101, 1, true],
       [100101, 2, true],
       [100101, 101, false],
@@ -237,6 +237,26 @@ describe('the skin chooser of the rank tab', () => {
     const seen = shown.length;
     p.unSelect();
     expect([p.gpSkin?.visible, shown.length]).toEqual([false, seen]);
+  });
+});
+
+describe('the skin chooser', () => {
+  it('reports the first selection with the voice, a return to the initial look without, and the selected entry', () => {
+    world();
+    const chooser = new WidgetHeroSkin();
+    const got: [number, boolean][] = [];
+    chooser.setChange((e, voice) => got.push([e.sid, voice]));
+    chooser.setHero(100101, 2);
+    chooser.onSelectOrgin();
+    chooser.clearChangeCb();
+    chooser.setHero(100101, 1);
+    expect([got, chooser.getSelectData()]).toEqual([
+      [
+        [2, true],
+        [2, false],
+      ],
+      { hid: 100101, sid: 1, slot: 0, unlock: true, isNew: false, redot: 0 },
+    ]);
   });
 });
 

@@ -440,12 +440,13 @@ export class TabHeroRank extends TabHeroView {
     const hero = host?.heroData as { cid?: unknown } | null | undefined;
     if (!chooser || !hero || !host?.onChangeHeroSkin) return;
     const cid = Number(hero.cid);
+    // The worn skin is pre-selected before the preview is hooked up: the panel already shows it.
     chooser.clearChangeCb();
+    chooser.setHero(cid, getUser().displayManager?.getHeroSkin(cid) ?? 1);
     chooser.setChange((entry: SkinEntry, voice: boolean) => {
       host.onChangeHeroSkin?.(entry.hid, entry.sid, voice);
       this.widgetSkinSkill?.setSkinId(entry.sid);
     });
-    chooser.setHero(cid, getUser().displayManager?.getHeroSkin(cid) ?? 1);
   }
 
   /** Wears the chooser's skin when the player has unlocked it. */
