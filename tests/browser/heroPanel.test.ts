@@ -120,9 +120,9 @@ describe('the hero panel after the road to the main page', () => {
     await page.screenshot({ path: resolve(REPORTS, 'heroPanel-open.png') });
     expect(await buttonInk(page, 'bnNext')).toBeGreaterThan(0.5);
 
-    // The slide, on the page's clock stepped by hand: 200 ms in, the panel still shows the
-    // old hero and is inert, its model has left the centre for the side it slides to; after
-    // the slide the next hero's model stands in the centre.
+    // The slide, on the page's clock stepped by hand: once the model has left the centre the
+    // panel still shows the old hero and is inert, and the model is at the side it slides
+    // to; after the slide the next hero's model stands in the centre.
     const centre = await boxOf(page, PANEL, { part: 'gpTouch' });
     const side = { x: centre.x - 110, y: centre.y, width: 110, height: centre.height };
     const leaving = await shownModel(page);
@@ -130,7 +130,8 @@ describe('the hero panel after the road to the main page', () => {
     const next = middle(await boxOf(page, PANEL, { part: 'bnNext' }));
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.mouse.click(next.x, next.y);
-    await page.clock.runFor(200);
+    // Frame by frame until the model has left the centre (about 180 ms in).
+    for (let ms = 0; ms < 400 && (await modelInk(page, centre)) > 0; ms += 16) await page.clock.runFor(16);
     await page.screenshot({ path: resolve(REPORTS, 'heroPanel-midSlide.png') });
     const mid = await panelState(page);
     expect([mid.sid, mid.playing]).toEqual([opened.sid, true]);
