@@ -1,7 +1,7 @@
 // The hero panel: selecting each of 100 owned heroes in turn (`onSelectHero`: the model in
 // the worn look, lock, badge, name plate, tab dots and the star rank page with its cost
-// slots, skills and dots), against rebuilding the same hero's name plate and refreshing
-// the tab buttons alone, in the same run. Pictures are plain textures, the heroes' models
+// slots, skills and dots), against filling the same hero's name plate and refreshing the
+// tab buttons alone, and against building that plate and those buttons anew, in the same run. Pictures are plain textures, the heroes' models
 // their sample skeletons on blank atlases.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,7 +13,7 @@ import { ROOT_STEPS, setLoginOrder } from '../src/core/data/userManagers';
 import { registerClass } from '../src/engine/registry';
 import { getRes } from '../src/engine/resources';
 import { blankTexture } from '../src/engine/skeleton/testing';
-import { HeroTab, PanelHero, setupTable, TabHeroBtn, type TabHeroRank } from '../src/heroes';
+import { HeroTab, PanelHero, setupTable, TabHeroBtn, type TabHeroRank, WidgetHeroName } from '../src/heroes';
 import { DOT_STEPS } from '../src/heroes/testing';
 import { View } from '../src/ui/framework/view';
 import { ScaleMode, Z } from '../src/ui/framework/viewConfig';
@@ -82,8 +82,31 @@ const plate = measure(
   HEROES * 5,
 );
 at = 0;
+const host = panel.widgetHeroName!.parent!;
+const bar = panel.tabBars!;
+const built = measure(
+  'name plate and tab buttons built anew',
+  () => {
+    const entry = panel.heroList[at++ % HEROES]!;
+    const name = new WidgetHeroName();
+    host.addChild(name);
+    name.setHeroData(entry.hero);
+    const made = buttons.map((b) => {
+      const fresh = new TabHeroBtn();
+      bar.addChild(fresh);
+      fresh.data = b.data;
+      return fresh;
+    });
+    name.destroy();
+    for (const b of made) b.destroy();
+  },
+  HEROES * 2,
+);
+at = 0;
 const select = measure('onSelectHero', () => panel.onSelectHero(at++ % HEROES), HEROES * 5);
 report(plate);
+report(built);
 report(select, plate, '≤ 3x');
+report(select, built);
 line(`${(select.nsPerOp / 1e6).toFixed(3)} ms per selection`);
 stopSampleGame();
