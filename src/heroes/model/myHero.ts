@@ -19,6 +19,9 @@ import { EMPTY_SLOT, Hero, type HeroRecord, slotSid } from './hero';
 import { type DotOwner, type GemDesc, HeroDots, type RunicDesc } from './heroDots';
 import { hasInFetter } from './heroNames';
 
+/** The talents of a player who has none yet. */
+const NO_TALENT: Readonly<Record<string, never>> = Object.freeze({});
+
 /** The std event raised with [sid] after an accepted record change. */
 export const UPDATE_HERO = 'updateHero';
 /** The local-data key of the refine count the player has seen, followed by the sid. */
@@ -278,7 +281,8 @@ export class MyHero extends Hero {
   /** The calculator's inputs from the tree: talents, pray level, the worn skin and its level. */
   updateLastestProp(): void {
     const remote = getUser().remote;
-    this.otherTalent = remote.fetch('talent', {});
+    // One shared empty map while the player has none, so a read without talents keeps the cache.
+    this.otherTalent = remote.fetch('talent', NO_TALENT);
     this.prayLevel = Number(remote.fetch('prlv', 0)) || 0;
     this.skinId = Number(remote.fetch(`skinWear.${this.orginCid}`, 1)) || 1;
     this.skinLevel = Number(remote.fetch(`skinsLv.${this.skinId}`, 0)) || 0;
