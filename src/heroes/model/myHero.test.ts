@@ -25,6 +25,14 @@ describe("a player's hero bound to its record", () => {
     expect(seen).toEqual([[1234], [1234]]);
   });
 
+  it('keeps its computed properties between reads, with talents or without', () => {
+    const { user } = useHeroPlayer();
+    const hero = user.heroManage.heroes[1234]!;
+    expect(hero.getProperty()).toBe(hero.getProperty());
+    user.remote.apply({ talent: null });
+    expect(hero.getProperty()).toBe(hero.getProperty());
+  });
+
   it('does not take a record of another item id and raises nothing for it', () => {
     const { user, time } = useHeroPlayer();
     const own = MyHero.createMyHero(1234, true);
