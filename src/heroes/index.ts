@@ -75,7 +75,7 @@ export * from './panel/tabHeroLevel';
 export * from './panel/tabHeroRank';
 export * from './panel/widgetHeroName';
 export * from './panel/widgetHeroSkill';
-export * from './panel/widgetHeroSkin';
+export * from './panel/widgetSkinSkill';
 export * from './panelHeroDetail';
 export * from './panelHeroProp';
 export { PanelNewHero, PanelNewSkin } from './panelNewHero';

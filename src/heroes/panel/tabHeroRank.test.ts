@@ -11,6 +11,7 @@ import { getDirector } from '../../ui/framework/director';
 import { setTabGates } from '../../ui/widgets/tabGates';
 import '../../items/index';
 import '../index';
+import type { SkinEntry } from '../detail/widgetHeroSkin';
 import { PanelNewSkin } from '../panelNewHero';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
 import { openHero } from './heroOpeners';
@@ -21,7 +22,6 @@ import { PanelHeroUpStar } from './panelHeroUpStar';
 import { gradeTag, HeroRankUpCostType, itemCostOf, pickCostHero, rankProgress } from './rankSlots';
 import { getHeroSkillList, STAR_UP_SOUND, TabHeroRank } from './tabHeroRank';
 import { UNLOCK_HALF_MS } from './widgetHeroSkill';
-import { WidgetHeroSkin } from './widgetHeroSkin';
 
 /** The sample player; hero 1234 (quality 4, a rare hero) is upgraded; `extra` adds spare heroes. */
 function world(extra: Record<string, unknown> = {}) {
@@ -207,17 +207,21 @@ describe('the skin chooser of the rank tab', () => {
     vi.spyOn(panel, 'onChangeHeroSkin').mockImplementation((cid, skin, voice) => shown.push([cid, skin, voice]));
     p.onTapSkin();
     const chooser = p.widgetHeroSkin!;
-    expect([p.gpSkin?.visible, chooser.entries.map((e) => [e.sid, e.unlock])]).toEqual([
+    expect([
+      p.gpSkin?.visible,
+      (chooser.list!.dataProvider!.source as SkinEntry[]).map((e) => [e.sid, e.unlock]),
+    ]).toEqual([
       true,
       [
         [1, true],
         [2, false],
         [101, true],
+        [102, false],
       ],
     ]);
     expect(p.widgetSkinSkill?.skillId).toBe(3001);
-    chooser.listSkin!.emit(EV.ITEM_TAP, { itemIndex: 0 });
-    chooser.listSkin!.emit(EV.ITEM_TAP, { itemIndex: 1 });
+    chooser.list!.emit(EV.ITEM_TAP, { itemIndex: 0 });
+    chooser.list!.emit(EV.ITEM_TAP, { itemIndex: 1 });
     expect(p.widgetSkinSkill?.visible).toBe(false);
     p.onUseSkin();
     expect(sent).toEqual([]);
@@ -229,7 +233,7 @@ describe('the skin chooser of the rank tab', () => {
       [100101, 101, false],
     ]);
     p.onTapSkin();
-    chooser.listSkin!.emit(EV.ITEM_TAP, { itemIndex: 0 });
+    chooser.list!.emit(EV.ITEM_TAP, { itemIndex: 0 });
     p.onUseSkin();
     expect(sent).toEqual([[route.skinWear, { cid: 100101, id: 1 }]]);
     // Another hero selected with the group shown hides it; leaving the tab then previews nothing of the last hero.
@@ -237,26 +241,6 @@ describe('the skin chooser of the rank tab', () => {
     const seen = shown.length;
     p.unSelect();
     expect([p.gpSkin?.visible, shown.length]).toEqual([false, seen]);
-  });
-});
-
-describe('the skin chooser', () => {
-  it('reports the first selection with the voice, a return to the initial look without, and the selected entry', () => {
-    world();
-    const chooser = new WidgetHeroSkin();
-    const got: [number, boolean][] = [];
-    chooser.setChange((e, voice) => got.push([e.sid, voice]));
-    chooser.setHero(100101, 2);
-    chooser.onSelectOrgin();
-    chooser.clearChangeCb();
-    chooser.setHero(100101, 1);
-    expect([got, chooser.getSelectData()]).toEqual([
-      [
-        [2, true],
-        [2, false],
-      ],
-      { hid: 100101, sid: 1, slot: 0, unlock: true, isNew: false, redot: 0 },
-    ]);
   });
 });
 

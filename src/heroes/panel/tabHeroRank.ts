@@ -36,6 +36,7 @@ import { toast } from '../../ui/widgets/messagesToast';
 import { Redot } from '../../ui/widgets/pluginRedot';
 import { judgeMaterialEnough } from '../../ui/widgets/stateHelpers';
 import { num } from '../calc/heroParts';
+import type { SkinEntry, WidgetHeroSkin } from '../detail/widgetHeroSkin';
 import { heroStarRow } from '../model/heroNames';
 import type { MyHero } from '../model/myHero';
 import type { Skill } from '../model/skill';
@@ -56,7 +57,7 @@ import {
   rankProgress,
 } from './rankSlots';
 import { WidgetHeroSkill } from './widgetHeroSkill';
-import type { SkinEntry, WidgetHeroSkin, WidgetSkinSkill } from './widgetHeroSkin';
+import type { WidgetSkinSkill } from './widgetSkinSkill';
 
 /** Messages of the rank up: an empty fodder slot, and the confirmation for precious fodder. */
 export const MSG_NO_FODDER = 350;
