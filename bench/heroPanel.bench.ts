@@ -57,7 +57,7 @@ class BenchBase extends View {
   protected onCreate(): void {}
   protected onDestroy(): void {}
 }
-registerClass('BenchHeroBase', BenchBase);
+registerClass('BenchHeroPanelBase', BenchBase);
 director.start(new BenchBase());
 step();
 const panel = new PanelHero(null, HeroTab.RANK);
