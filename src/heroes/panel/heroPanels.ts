@@ -2,6 +2,7 @@
 // hero's name now and after the next step, with its own rank-up button), the fetter
 // panel of one of the player's heroes (its way to the quality upgrade) and the skill
 // detail (a skill's name, type tag and description at a level).
+import { def } from '../../core/config/constantsDef';
 import { table } from '../../core/config/table';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import { registerClass } from '../../engine/registry';
@@ -11,6 +12,7 @@ import type { Label } from '../../engine/ui/label';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { HeroInventoryTab } from '../inventory/panelHeroInventory';
 import { getHeroFullName } from '../model/heroNames';
 import { getSkillDetail } from '../model/skillDesc';
 import { nextStarRow } from './rankSlots';
@@ -81,7 +83,7 @@ export class PanelHeroFetter extends SmallPanel {
     if (this.bnUpQuality)
       tap(this.bnUpQuality, () => {
         this.close();
-        dispatchStdEvent('openHeroPanel', 'upQualtiy', this.hero.sid);
+        dispatchStdEvent(def.OPEN_HERO_PANEL, HeroInventoryTab.upQualtiy, this.hero.sid);
       });
   }
 }

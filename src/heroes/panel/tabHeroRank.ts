@@ -3,9 +3,11 @@
 // fodder heroes), and the star-up request. At the last step of its quality the page
 // offers the quality upgrade (or shows the maximum mark) in place of the rank-up button.
 // The skin part wears a chosen skin only when the player has unlocked it.
+
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { code, type Reply } from '../../core/config/constants';
+import { def } from '../../core/config/constantsDef';
 import { pub } from '../../core/config/constantsPub';
 import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
@@ -37,6 +39,7 @@ import { Redot } from '../../ui/widgets/pluginRedot';
 import { judgeMaterialEnough } from '../../ui/widgets/stateHelpers';
 import { num } from '../calc/heroParts';
 import type { SkinEntry, WidgetHeroSkin } from '../detail/widgetHeroSkin';
+import { HeroInventoryTab } from '../inventory/panelHeroInventory';
 import { heroStarRow } from '../model/heroNames';
 import type { MyHero } from '../model/myHero';
 import type { Skill } from '../model/skill';
@@ -375,7 +378,7 @@ export class TabHeroRank extends TabHeroView {
       this.isStar = true;
       if (reply.code !== code.OK || !hero) return;
       play(STAR_UP_SOUND);
-      dispatchStdEvent('onStarUp');
+      dispatchStdEvent(def.ON_STARUP);
       const host = this.host();
       host?.playLevelAnim?.();
       const panel = new PanelHeroUpStar(hero);
@@ -514,7 +517,7 @@ export class TabHeroRank extends TabHeroView {
   }
 
   onUpQuality(): void {
-    dispatchStdEvent('openHeroPanel', 'upQualtiy', this.heroData?.sid);
+    dispatchStdEvent(def.OPEN_HERO_PANEL, HeroInventoryTab.upQualtiy, this.heroData?.sid);
     this.host()?.close?.();
   }
 }
