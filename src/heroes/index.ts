@@ -5,6 +5,9 @@
 //   model/    hero records, skills, the player's heroes and their manager, names, models
 //   helpers/  scores, fodder pickers, the other-player form, places, effects, star ranks
 //   lineup/   saved lineups, formations and their power
+//   goddess/  the goddess page, its tabs and the talent trees (the model is nymphMgr.ts)
+//   reborn/, regress/  hero reborn and star regress
+//   interior/ the dormant interior-affairs model
 import { managerStep, registerLoginSteps } from '../core/data/userManagers';
 import { HeroDisplayManager } from './heroDisplayManager';
 import { installHeroScreenOpener, removeHeroScreenOpener } from './inventory/panelHeroInventory';
@@ -22,6 +25,14 @@ export * from './calc/propMaps';
 export { getHeroTables, getRunicTable, setupTable, type TreasureSeriesRow } from './calc/setupTable';
 export * from './detail/heroDetailPages';
 export * from './detail/widgetHeroSkin';
+export * from './goddess/goddessRows';
+export * from './goddess/panelNymph';
+export * from './goddess/panelTalent';
+export * from './goddess/prayState';
+export * from './goddess/talentDetails';
+export * from './goddess/widgetNymphPray';
+export * from './goddess/widgetNymphTalent';
+export * from './goddess/widgetNymphTask';
 export * from './helpers/effects';
 export * from './helpers/otherHero';
 export * from './helpers/pickers';
@@ -41,6 +52,7 @@ export * from './inventory/panelHeroInventory';
 export * from './inventory/panelIllustratedHandbook';
 export * from './inventory/tabHeroUpQuality';
 export * from './inventory/wgtHeroInv';
+export * from './interior/interiorManger';
 export * from './kit/armorCell';
 export * from './kit/armorSuit';
 export * from './kit/heroIconLv';
@@ -62,7 +74,7 @@ export { getOrginCid } from './model/origin';
 export { Skill } from './model/skill';
 export { genSkillDescDict, getSkillDetail, setSkillDetailDesc, useEval, useFormat } from './model/skillDesc';
 export { getNewHeroList, getNewSkinList } from './newHeroes';
-export { NymphMgr } from './nymphMgr';
+export { NYMPH_REDOT, NymphMgr, OPEN_NYMPH } from './nymphMgr';
 export * from './panel/equipPages';
 export * from './panel/heroOpeners';
 export * from './panel/heroPanels';
@@ -79,7 +91,11 @@ export * from './panel/widgetSkinSkill';
 export * from './panelHeroDetail';
 export * from './panelHeroProp';
 export { PanelNewHero, PanelNewSkin } from './panelNewHero';
+export * from './reborn/rebornPreview';
+export * from './reborn/tabHeroReborn';
 export { Recommend } from './recommend';
+export * from './regress/checkRegress';
+export * from './regress/panelRegressHeroRank';
 export type * from './rows';
 export * from './tabHeroView';
 export * from './widgetHeroFilter';

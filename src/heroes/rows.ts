@@ -188,6 +188,8 @@ export interface FetterPropRow {
 export interface PrayPropRow {
   level?: number;
   prop?: PropMap;
+  /** [item id, count] pairs of reaching the next level; absent at the highest level. */
+  cost?: readonly ItemPair[];
 }
 
 /** A talent: "talent", grouped by talent type, keyed by talent id. */
@@ -197,6 +199,12 @@ export interface TalentRow {
   type?: number;
   allProp?: number;
   effect?: PropMap;
+  name?: string;
+  icon?: string;
+  /** A text key with one value placeholder: the effect at a level. */
+  desc?: string;
+  /** [talent id, level] prerequisites. */
+  lockList?: readonly (readonly [number, number])[];
 }
 
 /** A hero level: "heroXp", keyed by level. */

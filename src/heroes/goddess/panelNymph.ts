@@ -1,0 +1,207 @@
+// The goddess page: a showcase over three tabs (pray tasks, praying, talents), each
+// guarded by its own unlock key ("nymph1" to "nymph3"). A locked tab refuses with the
+// unlock gate's toast and the page stays on the first tab. Each tab's button shows the
+// figure the player chose for the tab's display place and the tab's red dot.
+
+import { pub } from '../../core/config/constants';
+import { str } from '../../core/config/str';
+import { getConst, table } from '../../core/config/table';
+import { DataSource } from '../../core/data/dataSource';
+import { getUser } from '../../core/data/user';
+import { warn } from '../../core/runtime/log';
+import { getClassByName, registerClass } from '../../engine/registry';
+import type { Component } from '../../engine/ui/component';
+import type { Group } from '../../engine/ui/group';
+import type { Image } from '../../engine/ui/image';
+import type { Label } from '../../engine/ui/label';
+import type { List } from '../../engine/ui/list';
+import type { ViewStack } from '../../engine/ui/viewStack';
+import { getDirector } from '../../ui/framework/director';
+import { View } from '../../ui/framework/view';
+import { ScaleMode, Z } from '../../ui/framework/viewConfig';
+import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tabGates } from '../../ui/widgets/tabGates';
+import type { TabData } from '../../ui/widgets/tabPageBase';
+import { TabPageManager } from '../../ui/widgets/tabPageManager';
+import { isRedotShown, TabRenderer } from '../../ui/widgets/tabRenderers';
+import { WidgetNymphPray } from './widgetNymphPray';
+import { WidgetNymphTalent } from './widgetNymphTalent';
+import { WidgetNymphTask } from './widgetNymphTask';
+
+/** By tab index: the display place number and the figures' country. */
+export const CONS: readonly number[] = Object.freeze([2, 4, 1, 3]);
+/** The page's music. */
+export const NYMPH_SOUND = 100393;
+
+/** The unlock key of tab i. */
+export const nymphTabKey = (i: number): string => `nymph${i + 1}`;
+/** The display place of tab i. */
+export const nymphPlace = (i: number): string => `Nymph${CONS[i] ?? 1}`;
+/** The figures' least quality of tab i. */
+export const nymphMinQuality = (i: number): number => Number(getConst(`NYMPH_STAR_${i + 1}`, 0)) || 0;
+
+/** What the page asks of the hero showcase and the figure chooser, when they are built. */
+interface Showcase extends Component {
+  imBg?: Image | null;
+  updateHeroList?(place: string, country: number, minQuality: number): void;
+  tryChangeDisplayHero?(hero: unknown, skin: unknown): void;
+}
+interface DisplayChoice {
+  getHeroDisplay?(place: string): { hid?: number; skin?: number } | null | undefined;
+}
+
+/** The `bIcon` of the figure chosen for a place, when the display choices know one. */
+function chosenIcon(place: string): string | null {
+  const dm = getUser().displayManager as unknown as DisplayChoice | undefined;
+  const chosen = dm?.getHeroDisplay?.(place);
+  if (!chosen || chosen.hid == null) return null;
+  const row = table.getHeroDisplaySkin(chosen.hid, chosen.skin ?? 1) as { bIcon?: string } | undefined;
+  return typeof row?.bIcon === 'string' ? row.bIcon : null;
+}
+
+interface NymphTabData extends TabData {
+  index: number;
+  redotSrc?: DataSource<number>;
+  /** An icon the chooser set; else the chosen figure's. */
+  icon?: string | null;
+}
+
+/** A goddess tab button: its name, lock, figure icons and red dot. */
+export class BtnTabNymph extends TabRenderer {
+  declare lbName: Label | null;
+  declare imMask: Image | null;
+  declare imLock: Image | null;
+  declare imIcon1: Image | null;
+  declare imIcon2: Image | null;
+  declare imDot: Image | null;
+  declare imDot0: Image | null;
+
+  constructor() {
+    super('skins.BtnTabNymph');
+  }
+
+  protected override stateToShow(): string {
+    return this.selected ? 'select' : 'normal';
+  }
+
+  protected present(d: TabData): void {
+    const data = d as NymphTabData;
+    const i = Number(data.index) || 0;
+    if (this.lbName) this.lbName.text = `${str('nymphTitleTab')}${i + 1}`;
+    const open = tabGates().checkIsOpen(nymphTabKey(i), false);
+    for (const p of [this.imMask, this.imLock]) if (p) p.visible = !open;
+    const icon = data.icon ?? chosenIcon(nymphPlace(i));
+    for (const p of [this.imIcon1, this.imIcon2]) if (p && icon) p.source = icon;
+    const dots = [this.imDot, this.imDot0];
+    const src = data.redotSrc;
+    if (src instanceof DataSource && open)
+      this.agent.bindWithFunc(src, (v) => {
+        for (const p of dots) if (p) p.visible = isRedotShown(v);
+      });
+    else for (const p of dots) if (p) p.visible = false;
+  }
+}
+
+export class PanelNymph extends View {
+  declare gpRole: Group | null;
+  declare tabBar: List | null;
+  declare viewStack: ViewStack | null;
+  declare bnChange: Component | null;
+  declare lbChange: Label | null;
+  tabs: TabPageManager | null = null;
+  showcase: Showcase | null = null;
+  readonly tabData: NymphTabData[] = [];
+
+  constructor(readonly initialTab = 0) {
+    super({
+      skin: 'skins.PanelNymph',
+      zOrder: Z.PANEL,
+      scaleMode: ScaleMode.FULL_SCREEN,
+      title: 'nymph',
+      bottom: 5,
+      sound: NYMPH_SOUND,
+    });
+  }
+
+  protected onCreate(): void {
+    const Display = getClassByName('WidgetMainPageDisplay') as (new () => Showcase) | undefined;
+    if (Display && this.gpRole) {
+      const showcase = new Display();
+      if (showcase.imBg) showcase.imBg.visible = false;
+      this.gpRole.addChild(showcase);
+      this.showcase = showcase;
+    }
+    if (this.tabBar && this.viewStack) {
+      this.tabBar.itemRenderer = BtnTabNymph;
+      const tabs = new TabPageManager(this.tabBar, this.viewStack);
+      tabs.onTabBarSelectIndexChange = () => this.refreshShowcase();
+      const nymph = getUser().nymph;
+      const pages = [WidgetNymphTask, WidgetNymphPray, WidgetNymphTalent] as const;
+      const dots = [nymph?.upTask, nymph?.upPray, undefined];
+      pages.forEach((page, i) => {
+        const data: NymphTabData = { index: i, redotSrc: dots[i] };
+        this.tabData.push(data);
+        tabs.addTabPage(data, page, false, () => tabGates().checkIsOpen(nymphTabKey(i), true));
+      });
+      this.tabs = tabs;
+      tabs.validNow();
+      // The first tab, then the asked one: a refusal leaves the first selected.
+      tabs.onSelect(0);
+      const t = Math.trunc(this.initialTab) || 0;
+      if (t > 0 && t < pages.length) tabs.onSelect(t);
+    }
+    if (this.bnChange) tap(this.bnChange, this.onChange, this);
+    if (this.lbChange && pub.isLongLanguage) this.lbChange.size = 16;
+  }
+
+  /** The selected tab index (-1 before any). */
+  get selectedTab(): number {
+    return this.tabs?.getSelectedCfg()?.index ?? -1;
+  }
+
+  private refreshShowcase(): void {
+    const i = this.selectedTab;
+    if (i < 0) return;
+    this.showcase?.updateHeroList?.(nymphPlace(i), CONS[i] ?? 1, nymphMinQuality(i));
+  }
+
+  /** Opens the figure chooser for the selected tab's place; the pick shows in the showcase and on the tab. */
+  private onChange(): void {
+    const i = this.selectedTab;
+    const Chooser = getClassByName('PanelMainDisplayHero') as
+      | (new (
+          cb: (hero: unknown, skin: unknown, row?: { bIcon?: string }) => void,
+          place: string,
+          country: number,
+          minQuality: number,
+        ) => View)
+      | undefined;
+    if (i < 0) return;
+    if (!Chooser) {
+      warn('PanelNymph: the figure chooser is not available');
+      return;
+    }
+    const chooser = new Chooser(
+      (hero, skin, row) => {
+        this.showcase?.tryChangeDisplayHero?.(hero, skin);
+        const data = this.tabData[i];
+        if (data && typeof row?.bIcon === 'string') {
+          data.icon = row.bIcon;
+          this.tabs?.modifyTabData(data, i);
+        }
+      },
+      nymphPlace(i),
+      CONS[i] ?? 1,
+      nymphMinQuality(i),
+    );
+    getDirector().scene?.push(chooser);
+  }
+
+  protected onDestroy(): void {
+    this.tabs?.destroy();
+    this.tabs = null;
+  }
+}
+
+registerClass('BtnTabNymph', BtnTabNymph);
+registerClass('PanelNymph', PanelNymph);
