@@ -189,7 +189,7 @@ export interface PrayPropRow {
   level?: number;
   prop?: PropMap;
   /** [item id, count] pairs of reaching the next level; absent at the highest level. */
-  cost?: readonly ItemPair[];
+  cost?: readonly (readonly number[])[];
 }
 
 /** A talent: "talent", grouped by talent type, keyed by talent id. */

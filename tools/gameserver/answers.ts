@@ -8,6 +8,7 @@
 import { route } from '../../src/connection/route';
 import { code } from '../../src/core/config/constants';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
+import { GODDESS_ANSWERS } from './goddessAnswers';
 import { forgetRecords, heroLockAnswer, recordsOf, skinWearAnswer, upgradeStarAnswer } from './heroAnswers';
 import { encodeLoginProto } from './loginProto';
 import type { SampleData } from './sampleData';
@@ -155,6 +156,8 @@ const defaults: Record<string, Answer> = {
     return { code: code.OK };
   },
 };
+
+Object.assign(defaults, GODDESS_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {

@@ -3,20 +3,19 @@
 // of every star rank reached, and the dismantle items; the price is the heroes' reset
 // costs. The server decides what is granted; this is the preview the tab shows.
 import { getConst, table } from '../../core/config/table';
-import type { ItemPair } from '../../core/config/tableRows';
 import { addInCost, type CostList, type CostPair } from '../../core/items/cost';
 import type { HeroRecord } from '../model/hero';
 
 declare module '../../core/config/tableRows' {
   interface ItemRow {
     /** The reborn price of one hero. */
-    resetCost?: readonly ItemPair[];
+    resetCost?: readonly (readonly number[])[];
     /** The dismantle items a reborn gives back. */
-    apart?: readonly ItemPair[];
+    apart?: readonly (readonly number[])[];
   }
   interface HeroStarRow {
     /** The refund of going back from this rank to the one below. */
-    backward?: readonly ItemPair[];
+    backward?: readonly (readonly number[])[];
   }
 }
 
@@ -31,8 +30,10 @@ export function isDeveloped(h: Pick<HeroRecord, 'level' | 'star' | 'awakenLv'>):
   return (Number(h.level) || 0) > 1 || (Number(h.star) || 0) > 0 || (Number(h.awakenLv) || 0) > 0;
 }
 
-const pairs = (list: readonly ItemPair[] | undefined): CostPair[] =>
-  Array.isArray(list) ? list.filter((p) => Array.isArray(p)).map((p) => [p[0], Number(p[1])] as CostPair) : [];
+const pairs = (list: readonly (readonly unknown[])[] | undefined): CostPair[] =>
+  Array.isArray(list)
+    ? list.filter((p) => Array.isArray(p)).map((p) => [p[0] as CostPair[0], Number(p[1])] as CostPair)
+    : [];
 
 /** The experience costs of leaving levels 1 to `level` − 1, summed per item. */
 export function levelCost(level: number): CostList {
