@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import { table } from '../../core/config/table';
+import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { getDirector } from '../../ui/framework/director';
+import { PanelAlert } from '../../ui/widgets/messagesAlert';
+import '../index';
+import { useGoddessRig } from '../goddess/testing';
+import { checkHeroCanRegressRank } from '../regress/checkRegress';
+import { PanelRegressHeroRank, regressPrice } from '../regress/panelRegressHeroRank';
+import { rebornPreview, refundColumns } from './rebornPreview';
+import { TabHeroReborn } from './tabHeroReborn';
+
+/** Replaces a constant of the loaded tables for one test (the reset reloads them). */
+function setConst(key: string, value: unknown): void {
+  const rows = table.getAll('const') as Record<string, unknown>;
+  table.bind('const', { ...rows, [key]: value === undefined ? undefined : { key, value } });
+}
+
+function openTab(rig: ReturnType<typeof useGoddessRig>): TabHeroReborn {
+  const tab = new TabHeroReborn();
+  tab.width = 800;
+  tab.height = 1200;
+  rig.root.addChild(tab);
+  tab.validateNow();
+  return tab;
+}
+
+describe('the reborn preview', () => {
+  it("cuts each hero's level share on its own: two heroes of 100 each at 0.5 refund 100", () => {
+    useGoddessRig();
+    const twice = rebornPreview(
+      [
+        { cid: 630005, level: 2, star: 0 },
+        { cid: 630005, level: 2, star: 0 },
+      ],
+      0.5,
+    );
+    expect(twice).toEqual({
+      refund: [
+        [5, 100],
+        [11001036, 2],
+      ],
+      price: [[2, 100]],
+    });
+    // Levels 1 to 2 cost 100 and 200, star ranks 1 and 2 refund 2 and 4 wish stones and 100 and 200 experience.
+    expect(rebornPreview([{ cid: 630005, level: 3, star: 2 }], 1 / 3).refund).toEqual([
+      [5, 400],
+      [11001017, 6],
+      [11001036, 1],
+    ]);
+    expect([refundColumns(0), refundColumns(4), refundColumns(9)]).toEqual([1, 4, 6]);
+  });
+});
+
+describe('the reborn tab', () => {
+  it('lists developed heroes only, locked ones too, and previews the choice with its price', () => {
+    const rig = useGoddessRig();
+    const tab = openTab(rig);
+    const sids = tab.heroes.map((h) => h.sid);
+    expect(sids).toContain(1260);
+    expect(sids).toContain(5);
+    expect(sids).not.toContain(1270);
+    tab.chooseReborn([1260, 5]);
+    expect([tab.price, tab.lbCost?.text, tab.gpHas?.visible, tab.wgtEmpty?.visible]).toEqual([
+      [2, 130],
+      '130',
+      true,
+      false,
+    ]);
+    tab.chooseReborn([]);
+    expect([tab.refund, tab.lbCost?.text, tab.gpHas?.visible, tab.wgtEmpty?.visible]).toEqual([[], '0', false, true]);
+  });
+
+  it('is free up to "ONE_KEY_FREE_LEVEL"', () => {
+    const rig = useGoddessRig();
+    rig.user.remote.apply({ level: 3 });
+    const tab = openTab(rig);
+    tab.chooseReborn([1260]);
+    expect([tab.price, tab.lbCost?.text]).toEqual([[2, 0], '0']);
+  });
+
+  it.each([
+    ['the rate of the table', 0.5, '50'],
+    ['no rate constant (0, not NaN)', undefined, '0'],
+  ])('asks with the price and %s, then sends oneKeyItemReset and empties the choice', (_n, rate, percent) => {
+    const rig = useGoddessRig();
+    setConst('HERO_RESET_RATE', rate);
+    const tab = openTab(rig);
+    tab.chooseReborn([5, 1260]);
+    tab.onReborn(false);
+    rig.settle();
+    const [alert] = getDirector().scene?.findViews(PanelAlert) ?? [];
+    expect(alert?.lbContent?.text).toContain('130');
+    expect(alert?.lbContent?.text).toContain(`${percent}%`);
+    rig.answer(() => ({ code: 0 }));
+    alert?.onOk();
+    rig.settle();
+    expect(rig.requests).toEqual([['game.handler.oneKeyItemReset', { sids: [5, 1260] }]]);
+    expect([tab.choice, tab.refund, tab.wgtEmpty?.visible]).toEqual([[], [], true]);
+  });
+});
+
+describe('star regress', () => {
+  it.each([
+    ['star rank 0', { star: 0 }, 1, false],
+    ['star rank 2', { star: 2 }, 1, true],
+    ['refine 0', { refineLevel: 0 }, 2, false],
+    ['breach 1', { breachLv: 1 }, 4, true],
+    ['another kind', {}, 3, true],
+  ])('checkHeroCanRegressRank with %s', (_n, hero, kind, ok) => {
+    useGoddessRig();
+    expect(checkHeroCanRegressRank(hero, kind, false)).toBe(ok);
+  });
+
+  it('returns a rank, shows the reward taken out of the reply, stays open, and closes at star 0', () => {
+    const rig = useGoddessRig((remote) => {
+      (remote.inventory as Record<string, Record<string, unknown>>)['1260']!.star = 2;
+    });
+    const panel = new PanelRegressHeroRank(1260);
+    getDirector().scene?.push(panel);
+    rig.settle();
+    expect(regressPrice()).toEqual([2, 20]);
+    expect(panel.lbNum?.text).toBe('300/20');
+    expect(panel.lbNum?.textColor).toBe(table.getFrom('font', 1036)?.textColor ?? panel.lbNum?.textColor);
+    const replies: Record<string, unknown>[] = [];
+    rig.answer((_r, body) => {
+      const reply = { code: 0, reward: [[11001017, 2]], remote: { 'inventory.1260.star': 1 } };
+      replies.push(reply);
+      return reply;
+    });
+    panel.onRegress();
+    rig.settle();
+    expect(rig.requests).toEqual([['game.handler.backward', { type: 1, sid: 1260 }]]);
+    expect(replies[0]).not.toHaveProperty('reward');
+    expect(panel.parent).not.toBeNull();
+    rig.answer(() => ({ code: 0, remote: { 'inventory.1260.star': 0 } }));
+    panel.onRegress();
+    rig.settle(20);
+    expect(getDirector().scene?.findViews(PanelRegressHeroRank)).toHaveLength(0);
+  });
+
+  it('opens the price item sources when the price is short, and sends nothing', () => {
+    const rig = useGoddessRig();
+    rig.user.remote.apply({ 'inventory.2.cnt': 5 });
+    const from: unknown[] = [];
+    addStdEventListener('showItemFrom', (id: unknown) => from.push(id));
+    const panel = new PanelRegressHeroRank(1260);
+    getDirector().scene?.push(panel);
+    rig.settle();
+    panel.onRegress();
+    expect([rig.requests, from.includes(2)]).toEqual([[], true]);
+  });
+});
