@@ -123,7 +123,7 @@ describe('star regress', () => {
     expect(panel.lbNum?.text).toBe('300/20');
     expect(panel.lbNum?.textColor).toBe(table.getFrom('font', 1036)?.textColor ?? panel.lbNum?.textColor);
     const replies: Record<string, unknown>[] = [];
-    rig.answer((_r, body) => {
+    rig.answer(() => {
       const reply = { code: 0, reward: [[11001017, 2]], remote: { 'inventory.1260.star': 1 } };
       replies.push(reply);
       return reply;
