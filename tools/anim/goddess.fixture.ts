@@ -2,15 +2,15 @@
 // colour so that pixel probes tell them apart: the page background, the talent cells
 // (learnt and locked frames), the talent icons and their grey forms, the links between
 // talents (bright green, probed as they fill), the tab icons, the pray materials and the
-// talent point. The keys are listed in resource/anim/goddess.res.json.
+// talent point; the selection mark is a ring. The keys are listed in resource/anim/goddess.res.json.
 import { solidFixture } from './solidFixture';
 
-const SOLIDS: Record<string, [colour: string, width: number, height: number]> = {
+const SOLIDS: Record<string, [colour: string, width: number, height: number, ring?: number]> = {
   'goddess-bg.png': ['#201838', 32, 32],
   'goddess-mask.png': ['#000000', 8, 8],
   'goddess-frame-1.png': ['#d4a020', 60, 60],
   'goddess-frame-2.png': ['#505060', 60, 60],
-  'goddess-select.png': ['#ffffff', 64, 64],
+  'goddess-select.png': ['#ffffff', 64, 64, 4],
   'goddess-link.png': ['#20ff40', 8, 8],
   'goddess-learnt.png': ['#ff60c0', 20, 20],
   'goddess-talent-1.png': ['#e05050', 40, 40],
@@ -29,6 +29,6 @@ const SOLIDS: Record<string, [colour: string, width: number, height: number]> = 
   'goddess-choose.png': ['#30ff30', 20, 20],
 };
 
-export default Object.entries(SOLIDS).map(([png, [colour, width, height]]) =>
-  solidFixture({ png, width, height, colour }),
+export default Object.entries(SOLIDS).map(([png, [colour, width, height, ring]]) =>
+  solidFixture({ png, width, height, colour, ...(ring ? { ring } : {}) }),
 );

@@ -36,12 +36,12 @@ export const talentUpgradeAnswer: Answer = (body, ctx) => {
   return { code: code.OK, remote: { [`talent.${key}`]: level } };
 };
 
-/** The reply to `claimQuestPray` {id}: `questPray.<id>` = [-1], with the sample reward. */
+/** The reply to `claimQuestPray` {id}: `questPray.<id>` = [-1]. */
 export const claimQuestPrayAnswer: Answer = (body, ctx) => {
   if (!ctx.session.authenticated) return { code: code.FAIL, detail: 'claimQuestPray: not logged in' };
   const id = String(body.id);
   if (!ID.test(id)) return { code: code.FAIL, detail: 'claimQuestPray: no task id' };
-  return { code: code.OK, remote: { [`questPray.${id}`]: [-1] }, reward: [[11001036, 1]] };
+  return { code: code.OK, remote: { [`questPray.${id}`]: [-1] } };
 };
 
 export const GODDESS_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({

@@ -170,7 +170,9 @@ export class PanelTalent extends View {
   centreTree(): void {
     const sc = this.sc;
     const tree = this.wgt;
-    if (!sc || !tree || !(sc.height > tree.height)) return;
+    if (!sc || !tree) return;
+    this.validateNow();
+    if (!(sc.height > tree.height)) return;
     const diff = sc.height - tree.height;
     const top = Number(sc.top) || sc.y;
     sc.bottom = null;
