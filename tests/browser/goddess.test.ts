@@ -226,7 +226,6 @@ describe('the reborn tab', () => {
     const heroBox = (sid: number) =>
       page.evaluate((sid) => {
         type O = { data?: { sid?: number }; getBounds(): Rect; visible: boolean };
-        type Rect = { x: number; y: number; width: number; height: number };
         const tab = (window as unknown as { rebornTab: { lsHero: { children: O[] } } }).rebornTab;
         const cell = tab.lsHero.children.find((c) => c.data?.sid === sid);
         const b = cell?.getBounds();
@@ -267,7 +266,6 @@ describe('the reborn tab', () => {
       const b = (
         window as unknown as { rebornTab: { bnReborn: { getBounds(): Rect } } }
       ).rebornTab.bnReborn.getBounds();
-      type Rect = { x: number; y: number; width: number; height: number };
       return { x: b.x, y: b.y, width: b.width, height: b.height };
     });
     await tapBox(reborn);
