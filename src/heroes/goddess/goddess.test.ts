@@ -17,7 +17,7 @@ import { prayValues, WidgetNymphPray } from './widgetNymphPray';
 import { offeredTasks, type WidgetNymphTask } from './widgetNymphTask';
 
 const tasks = (rows: [id: number, sid: number, count: number][]) =>
-  rows.map(([id, sid, count]) => ({ id: String(id), sid, count }));
+  rows.map(([id, sid, count]) => ({ id, sid, count }));
 
 describe('the goddess red dots', () => {
   const rows = tasks([

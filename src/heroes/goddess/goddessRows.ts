@@ -31,7 +31,7 @@ export const PRAY_ITEMS: readonly number[] = Object.freeze([11001017, 11001018])
 
 /** A task as the red dot walks it. */
 export interface PrayTask {
-  id: string;
+  id: number;
   sid: number;
   count: number;
 }
@@ -47,8 +47,9 @@ export function prayTasks(): readonly PrayTask[] {
   if (!list) {
     list = Object.freeze(
       Object.entries(rows)
-        .map(([id, row]) => ({ id, sid: Number(row?.sid) || 0, count: Number(row?.count) || 0 }))
-        .sort((a, b) => Number(a.id) - Number(b.id)),
+        .map(([id, row]) => ({ id: Number(id), sid: Number(row?.sid) || 0, count: Number(row?.count) || 0 }))
+        .filter((t) => Number.isInteger(t.id))
+        .sort((a, b) => a.id - b.id),
     );
     sortedTasks.set(rows, list);
   }
@@ -70,9 +71,13 @@ export function taskDot(dict: unknown, tasks: readonly PrayTask[] = prayTasks())
   let claimable = 0;
   let running = 0;
   let group = 0;
-  for (const task of tasks) {
+  for (let i = 0; i < tasks.length; i++) {
+    const task = tasks[i]!;
     if (running === 0) group = task.sid;
-    const p = taskProgress(Object.hasOwn(d, task.id) ? d[task.id] : undefined) ?? 0;
+    // Task ids are whole numbers: read as indices, never a member of the prototype.
+    const entry = d[task.id];
+    const v = Array.isArray(entry) ? entry[0] : undefined;
+    const p = typeof v === 'number' && Number.isFinite(v) ? v : 0;
     if (p >= task.count) claimable++;
     else if (p >= 0 && task.sid === group) running--;
   }

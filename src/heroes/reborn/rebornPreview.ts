@@ -35,11 +35,27 @@ const pairs = (list: readonly (readonly unknown[])[] | undefined): CostPair[] =>
     ? list.filter((p) => Array.isArray(p)).map((p) => [p[0] as CostPair[0], Number(p[1])] as CostPair)
     : [];
 
-/** The experience costs of leaving levels 1 to `level` − 1, summed per item. */
-export function levelCost(level: number): CostList {
-  const out: CostList = [];
-  for (let lv = 1; lv < level; lv++) addInCost(out, pairs(table.getFrom('heroXp', lv)?.cost));
-  return out;
+/** Per loaded "heroXp" table: the summed costs of leaving levels 1 to i, by i (grown on demand). */
+const levelSums = new WeakMap<object, { sums: CostList[]; top: number }>();
+
+/** The experience costs of leaving levels 1 to `level` − 1, summed per item (read only). */
+export function levelCost(level: number): readonly CostPair[] {
+  const rows = table.getAll('heroXp');
+  if (!rows) return [];
+  let cache = levelSums.get(rows);
+  if (!cache) {
+    const top = Math.max(0, ...Object.keys(rows).map(Number).filter(Number.isFinite));
+    cache = { sums: [[]], top };
+    levelSums.set(rows, cache);
+  }
+  const { sums } = cache;
+  const upTo = Math.max(0, Math.min(Math.trunc(level) - 1, cache.top));
+  while (sums.length <= upTo) {
+    const lv = sums.length;
+    const next = (sums[lv - 1] ?? []).map(([id, n]) => [id, n] as CostPair);
+    sums.push(addInCost(next, pairs(table.getFrom('heroXp', lv)?.cost)));
+  }
+  return sums[upTo] ?? [];
 }
 
 export interface RebornPreview {
