@@ -12,10 +12,10 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/route';
-import { type Answer, defaultAnswer } from '../../tools/gameserver/answers';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, type Rect, startSession } from './harness';
 import { middle, tapOn, viewsShown, waitView } from './sceneDriver';
+import { namedLogin } from './standInLogin';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
@@ -35,13 +35,6 @@ const ENTRY_NAME = `(() => {
 const server = new GameServer();
 let session: BrowserSession;
 let page: Page;
-
-const namedLogin: Answer = (body, ctx) => {
-  const sample = structuredClone(ctx.sample);
-  const remote = (sample.login.init as { remote: { counter: { changeName: number } } }).remote;
-  remote.counter.changeName = 1;
-  return defaultAnswer('connector', route.login)(body, { ...ctx, sample });
-};
 
 const gone = (skin: string) =>
   page.waitForFunction(

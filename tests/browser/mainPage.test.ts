@@ -9,10 +9,10 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/route';
-import { type Answer, defaultAnswer } from '../../tools/gameserver/answers';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, type Rect, startSession } from './harness';
 import { boxOf, middle, tapOn, waitView } from './sceneDriver';
+import { namedLogin } from './standInLogin';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
@@ -33,14 +33,6 @@ const VIEWPORT = { width: 1200, height: 800 };
 const server = new GameServer();
 let session: BrowserSession;
 let page: Page;
-
-/** The login's default answer with the role named once, so the main page opens without the naming panel. */
-const namedLogin: Answer = (body, ctx) => {
-  const sample = structuredClone(ctx.sample);
-  const remote = (sample.login.init as { remote: { counter: { changeName: number } } }).remote;
-  remote.counter.changeName = 1;
-  return defaultAnswer('connector', route.login)(body, { ...ctx, sample });
-};
 
 /** The page box of an object reached from the main page by member names. */
 async function boxAt(path: string[]): Promise<Rect> {
