@@ -4,9 +4,8 @@
 // page; a finished task is claimed; the pray tab shows the pray level's values; the mage
 // tree shows a locked talent's prerequisites, its link filled to three eighths (probed),
 // and raising a prerequisite sends `talentUpgrade`, whose patch fills the link further.
-// The hero screen's reborn tab is not built yet, so the reborn tab is shown in a host view
-// from the page globals: two chosen heroes show their refund and price, and a confirmed
-// reborn sends `oneKeyItemReset`.
+// The hero screen's reborn tab (from the main page's hero entry): two chosen heroes show
+// their refund and price, and a confirmed reborn sends `oneKeyItemReset`.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -14,7 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/route';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, type Rect, startSession } from './harness';
-import { middle, tapOn, viewsShown, waitView } from './sceneDriver';
+import { middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 import { namedLogin } from './standInLogin';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -22,28 +21,20 @@ const MAIN_PAGE = 'SceneMainPageSkin';
 const FIRST_RECHARGE = 'skins.PanelFirstRecharge';
 const NYMPH = 'skins.PanelNymph';
 const TREE = 'skins.PanelTalent';
+const HERO_SCREEN = 'PanelHeroInventorySkin';
 /** The link picture (tools/anim/goddess.fixture.ts). */
 const LINK = [0x20, 0xff, 0x40];
 
-/** A text drawn inside the goddess entry of the main page. */
-const ENTRY_NAME = `(() => {
+/** A text drawn inside the main page's entry of an event. */
+const entryName = (event: string) => `(() => {
   for (let p = o.parent; p; p = p.parent)
-    if (p.entry) return p.entry.event === "openNymph" && typeof o.text === "string" && o.text !== "";
+    if (p.entry) return p.entry.event === "${event}" && typeof o.text === "string" && o.text !== "";
   return false;
 })()`;
 
 const server = new GameServer();
 let session: BrowserSession;
 let page: Page;
-
-const gone = (skin: string) =>
-  page.waitForFunction(
-    (skin) =>
-      !(window as unknown as { getDirector(): { scene: { display: { children: { skinName?: string }[] } } } })
-        .getDirector()
-        .scene.display.children.some((v) => v.skinName === skin),
-    skin,
-  );
 
 /** A member of the shown view of that skin, read by a path of member names. */
 const readView = (skin: string, path: string[]) =>
@@ -94,7 +85,7 @@ beforeAll(async () => {
   await waitView(page, MAIN_PAGE, 30_000);
   await waitView(page, FIRST_RECHARGE);
   await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
-  await gone(FIRST_RECHARGE);
+  await waitGone(page, FIRST_RECHARGE);
 });
 afterAll(async () => {
   await page?.close();
@@ -105,7 +96,7 @@ afterAll(async () => {
 describe('the goddess page from the main page', () => {
   it('claims a finished task from the goddess entry', async () => {
     // The entry's name (its sample icon has no picture, so the button is hit where it draws).
-    await tapOn(page, MAIN_PAGE, { match: ENTRY_NAME });
+    await tapOn(page, MAIN_PAGE, { match: entryName('openNymph') });
     await waitView(page, NYMPH);
     await page.screenshot({ path: resolve(REPORTS, 'goddess-tasks.png') });
     await tapOn(page, NYMPH, {
@@ -191,30 +182,33 @@ describe('the goddess page from the main page', () => {
 
 describe('the reborn tab', () => {
   it('previews two chosen heroes and sends oneKeyItemReset on confirmation', async () => {
-    // The hero screen that holds the tab is not built yet: a host view shows the tab.
-    await page.evaluate(() => {
-      type C = { width: number; height: number; addChild(c: unknown): void };
+    await page.evaluate(() =>
+      (window as unknown as { getDirector(): { scene: { closeAllPanel(): void } } })
+        .getDirector()
+        .scene.closeAllPanel(),
+    );
+    await waitGone(page, TREE);
+    await waitGone(page, NYMPH);
+    await tapOn(page, MAIN_PAGE, { match: entryName('openHeroPanel') });
+    await waitView(page, HERO_SCREEN);
+    await tapOn(page, HERO_SCREEN, {
+      match:
+        '(() => { let v = o; while (v && !v.tabPageManager) v = v.parent; return !!v && o.parent === v.tabbar && o.itemIndex === 2; })()',
+    });
+    // The reborn tab, once selected and listed.
+    await page.waitForFunction(() => {
+      type T = { skinName?: string; lsHero?: { children: unknown[] } };
       const g = window as unknown as {
-        View: new (cfg: object) => C;
-        TabHeroReborn: new () => C;
-        getDirector(): { scene: { push(v: unknown): void; closeAllPanel(): void } };
-        rebornTab?: C;
+        getDirector(): { scene: { display: { children: Record<string, unknown>[] } } };
+        rebornTab?: T;
       };
-      g.getDirector().scene.closeAllPanel();
-      const Host = class extends g.View {
-        onCreate() {
-          const tab = new g.TabHeroReborn();
-          tab.width = 800;
-          tab.height = 1200;
-          this.addChild(tab);
-          g.rebornTab = tab;
-        }
-        onDestroy() {}
-      };
-      const host = new Host({ zOrder: 20, scaleMode: 5 });
-      host.width = 800;
-      host.height = 1200;
-      g.getDirector().scene.push(host);
+      const screen = g.getDirector().scene.display.children.find((v) => v.skinName === 'PanelHeroInventorySkin') as
+        | { tabPageManager: { getSelectView(): T | null } }
+        | undefined;
+      const tab = screen?.tabPageManager.getSelectView();
+      if (tab?.skinName !== 'TabHeroRebornSkin' || !tab.lsHero?.children.length) return false;
+      g.rebornTab = tab;
+      return true;
     });
     const heroBox = (sid: number) =>
       page.evaluate((sid) => {
@@ -224,27 +218,33 @@ describe('the reborn tab', () => {
         const b = cell?.getBounds();
         return b ? { x: b.x, y: b.y, width: b.width, height: b.height } : null;
       }, sid);
-    await page.waitForFunction(
-      () =>
-        !!(window as unknown as { rebornTab?: { lsHero?: { children: unknown[] } } }).rebornTab?.lsHero?.children
-          .length,
-    );
-    for (const sid of [1260, 5]) {
-      // The cell where it stands once laid out (the same box two frames apart).
-      let b = await heroBox(sid);
-      for (let i = 0; i < 20; i++) {
-        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-        const again = await heroBox(sid);
-        if (JSON.stringify(again) === JSON.stringify(b)) break;
-        b = again;
-      }
-      expect(b).not.toBeNull();
-      await tapBox(b!);
-      await page.waitForFunction(
+    const chosen = (sid: number) =>
+      page.evaluate(
         (sid) => (window as unknown as { rebornTab: { choice: number[] } }).rebornTab.choice.includes(sid),
         sid,
-        { timeout: 5000 },
       );
+    for (const sid of [1260, 5]) {
+      // The cell where it stands once laid out (the same box two frames apart); a tap that
+      // lands while the screen still moves is tried again.
+      for (let attempt = 0; attempt < 3 && !(await chosen(sid)); attempt++) {
+        let b = await heroBox(sid);
+        for (let i = 0; i < 20; i++) {
+          await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+          const again = await heroBox(sid);
+          if (JSON.stringify(again) === JSON.stringify(b)) break;
+          b = again;
+        }
+        expect(b).not.toBeNull();
+        await tapBox(b!);
+        await page
+          .waitForFunction(
+            (sid) => (window as unknown as { rebornTab: { choice: number[] } }).rebornTab.choice.includes(sid),
+            sid,
+            { timeout: 2000 },
+          )
+          .catch(() => null);
+      }
+      expect(await chosen(sid)).toBe(true);
     }
     const shown = () =>
       page.evaluate(() => {

@@ -166,18 +166,21 @@ export class PanelTalent extends View {
     callTwiceLater(() => this.centreTree());
   }
 
-  /** Centres a tree shorter than its scroller. */
+  /**
+   * Centres a tree shorter than its scroller: the scroller's bottom constraint is dropped
+   * and its top moved down by half the difference. The scroller's room is read from the
+   * page's height and the scroller's constraints, which hold before the layout has run.
+   */
   centreTree(): void {
     const sc = this.sc;
     const tree = this.wgt;
-    if (!sc || !tree) return;
-    this.validateNow();
-    if (!(sc.height > tree.height)) return;
-    const diff = sc.height - tree.height;
-    const top = Number(sc.top) || sc.y;
+    if (!sc || !tree || sc.bottom === null) return;
+    const top = Number(sc.top) || 0;
+    const room = this.height > 0 ? this.height - top - (Number(sc.bottom) || 0) : sc.height;
+    if (!(room > tree.height)) return;
     sc.bottom = null;
     sc.height = tree.height;
-    sc.top = top + diff / 2;
+    sc.top = top + (room - tree.height) / 2;
   }
 
   /** Shows the links by the tree's levels, then the selected talent's details. */
