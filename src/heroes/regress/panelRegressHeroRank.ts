@@ -5,7 +5,7 @@
 import { getNetwork, type Reply } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { code, FONT_FAMILY_TITLE } from '../../core/config/constants';
-import { getConst } from '../../core/config/table';
+import { columnOf, getConst } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
 import type { CostPair } from '../../core/items/cost';
 import { getFont } from '../../core/runtime/gameHelpersFonts';
@@ -19,6 +19,7 @@ import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
+import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { checkItemCost } from '../../ui/widgets/checkItemCost';
@@ -28,6 +29,7 @@ import { getItemMIcon } from '../../ui/widgets/icons';
 import { guardRequest } from '../../ui/widgets/requestGuard';
 import { postReward2 } from '../../ui/widgets/rewards';
 import { judgeMaterialEnough } from '../../ui/widgets/stateHelpers';
+import { setHeroDisplay2 } from '../model/heroDisplay';
 import { heroStarRow } from '../model/heroNames';
 import type { MyHero } from '../model/myHero';
 import { gradeTag, rankProgress } from '../panel/rankSlots';
@@ -38,6 +40,8 @@ export const FONT_SHORT = 1031;
 export const FONT_ENOUGH = 1036;
 const HEAD_HEIGHT = 598;
 const DIVIDER = 'hero_tupo_progress_line_png';
+/** The display row's offset pair of this panel's model. */
+const MODEL_OFFSET = 'upQualtiyOffset';
 
 /** The price of one regress: the first entry of "REGRESS_COST". */
 export function regressPrice(): CostPair | null {
@@ -163,18 +167,19 @@ export class PanelRegressHeroRank extends View {
     });
   }
 
-  private shownModel: { star: number; node: unknown } | null = null;
+  private shownStar: number | null = null;
 
+  /** The hero's full-size model in its worn skin, placed by the row's "upQualtiyOffset"; the row's sound plays. */
   private showModel(hero: MyHero): void {
     const group = this.gpAvatar;
     const star = Number(hero.data.star) || 0;
-    if (!group || this.shownModel?.star === star) return;
-    group.removeChildren();
-    const model = hero.createUIDisplay(null, 1);
-    model.x = group.width / 2;
-    model.y = group.height;
-    group.addChild(model);
-    this.shownModel = { star, node: model };
+    if (!group || this.shownStar === star) return;
+    this.shownStar = star;
+    const row = getUser().displayManager?.getHeroSkinCdata(Number(hero.data.cid));
+    if (!row) return;
+    setHeroDisplay2(group, row, 1, MODEL_OFFSET);
+    const sound = Number(columnOf(row, 'sound'));
+    if (sound > 0) getDirector().soundUtil?.playSound(sound);
   }
 
   /** Sends one regress when the price is in stock; when short, the lack message and the price item's sources. */
