@@ -95,7 +95,7 @@ describe('the goddess page', () => {
     const page = open(rig).tabs?.getSelectView() as WidgetNymphTask;
     expect(page.rows.map((r) => r[0])).toEqual([4, 5, 1, 2]);
     rig.answer((route) =>
-      route.endsWith('claimQuestPray') ? { code: 0, remote: { 'questPray.4': [-1] } } : undefined,
+      route.endsWith('claimQuestPray') ? { code: 0, remote: { 'questPray.1': [-1] } } : undefined,
     );
     const row = page.ls?.getRendererAt(0) as unknown as { lbTx: Label; bnClaim: { visible: boolean } };
     expect(row.lbTx.text).toBe('Finish 4 dailies(0/4)');
@@ -108,6 +108,17 @@ describe('the goddess page', () => {
     expect([claimRow.bnClaim.visible, claimRow.imDot.visible]).toEqual([true, true]);
     claimRow.onClaim();
     expect(rig.requests).toContainEqual(['game.handler.claimQuestPray', { id: 1 }]);
+    rig.settle();
+    const claimed = page.ls?.getRendererAt(2) as unknown as {
+      lbTx: Label;
+      gpOver: { visible: boolean };
+      bnClaim: { visible: boolean };
+    };
+    expect([claimed.lbTx.text, claimed.gpOver.visible, claimed.bnClaim.visible]).toEqual([
+      'Clear 3 stages',
+      true,
+      false,
+    ]);
   });
 
   it('shows the pray values, the next level and the button text by the cost size', () => {
