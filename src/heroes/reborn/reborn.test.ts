@@ -121,7 +121,13 @@ describe('star regress', () => {
     rig.settle();
     expect(regressPrice()).toEqual([2, 20]);
     expect(panel.lbNum?.text).toBe('300/20');
-    expect(panel.lbNum?.textColor).toBe(table.getFrom('font', 1036)?.textColor ?? panel.lbNum?.textColor);
+    // Enough in the colour of font 1036; short in that of 1031.
+    expect(panel.lbNum?.textColor).toBe(0x60ff60);
+    rig.user.remote.apply({ 'inventory.2.cnt': 5 });
+    rig.settle();
+    expect([panel.lbNum?.text, panel.lbNum?.textColor]).toEqual(['5/20', 16726832]);
+    rig.user.remote.apply({ 'inventory.2.cnt': 300 });
+    rig.settle();
     const replies: Record<string, unknown>[] = [];
     rig.answer(() => {
       const reply = { code: 0, reward: [[11001017, 2]], remote: { 'inventory.1260.star': 1 } };
