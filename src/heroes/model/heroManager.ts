@@ -154,6 +154,24 @@ export class HeroManager {
     delete this.heroes[sid];
   }
 
+  /**
+   * The heroes of the main lineup: all of them in ascending server-id order when there are
+   * n or fewer, else the n with the highest computed power, highest first.
+   */
+  getMaxPowerHeros(n: number): MyHero[] {
+    const sids = Object.keys(getUser().embattle?.embattleMainSids ?? {});
+    const heroes = sids
+      .map((sid) => this.heroes[sid])
+      .filter((h): h is MyHero => h !== undefined)
+      .sort((a, b) => a.sid - b.sid);
+    if (heroes.length <= n) return heroes;
+    return heroes
+      .map((hero) => ({ hero, power: Number(hero.getProperty().power) || 0 }))
+      .sort((a, b) => b.power - a.power)
+      .slice(0, n)
+      .map((e) => e.hero);
+  }
+
   /** Releases every hero and the watch of the hero list (the player root's logout). */
   destroy(): void {
     this.destroyed = true;

@@ -1,4 +1,9 @@
-// The campaign: its screen, the boss fight road and the boss battle scene.
+// The campaign: its screen with the decorative skirmish and the idle chest, the boss fight
+// road and the boss battle scene.
 export { CAMPAIGN_FIGHT, claimBossReward, decodeReplyBattle, fightCampaignBoss } from './campaignBoss';
+export { idleCapMs, openChest, type RewardFlag } from './campaignChest';
+export { FakeActor } from './fakeActor';
+export { FakeBattle, HERO_SLOTS, SKIRMISH_LOOT } from './fakeBattle';
+export { ADV_MODEL_SCALE, FakeUnit } from './fakeUnit';
 export { openCampaignBossFight, SceneAdvBattle } from './sceneAdvBattle';
 export { installCampaign, SceneAdventure, toGuideAdvBattle } from './sceneAdventure';

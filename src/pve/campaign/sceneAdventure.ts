@@ -1,9 +1,10 @@
-// `SceneAdventure`, the campaign screen, in its least form: the skirmish's entity container
-// (at the campaign's time scale, updated with the view and destroyed with it) and the
-// groups the skirmish and its loot use (`gpBattle`, `gpSumAni`, `gpUI`), and the boss
+// `SceneAdventure`, the campaign screen, in its least form: the decorative skirmish on
+// `gpBattle` in its own entity container (at the campaign's time scale, updated with the
+// view and destroyed with it), whose loot flies into the idle chest (`gpSumAni`, through
+// `gpUI`); the chest's tap claims the idle reward while the skirmish armed it; and the boss
 // control that starts the campaign boss fight. `installCampaign` makes "openAdvnture" open
-// it; `toGuideAdvBattle` is the tutorial's action that starts the boss fight. The skirmish, the idle chest and
-// the pointing finger grow here.
+// it; `toGuideAdvBattle` is the tutorial's action that starts the boss fight. The stage map
+// and the pointing finger grow here.
 import '../../engine/ui';
 import { BattleEntityContainer } from '../../battle';
 import { def } from '../../core/config/constants';
@@ -16,6 +17,8 @@ import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { openChest } from './campaignChest';
+import { FakeBattle } from './fakeBattle';
 import { openCampaignBossFight } from './sceneAdvBattle';
 
 export class SceneAdventure extends View {
@@ -24,15 +27,34 @@ export class SceneAdventure extends View {
   declare gpUI: Group | null;
   declare btnBoss: Button | null;
   container: BattleEntityContainer | null = null;
+  /** The skirmish on `gpBattle`; it arms the chest. */
+  fakeBattle: FakeBattle | null = null;
 
   constructor() {
     super({ skin: 'skins.SceneAdventure', zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, title: 'None', bottom: 0 });
     if (this.btnBoss) tap(this.btnBoss, this.onBoss, this);
+    if (this.gpSumAni) tap(this.gpSumAni, this.openChest, this);
   }
 
   protected onCreate(): void {
-    this.container = new BattleEntityContainer();
-    this.container.timeScale = Number(getConst('ADV_BATTLE_TIME_SCALE', 1.6)) || 1.6;
+    this.createFakeBattle();
+  }
+
+  /** A fresh skirmish in a fresh container; the previous one, if any, is destroyed first. */
+  createFakeBattle(): void {
+    this.container?.destroy();
+    const container = new BattleEntityContainer();
+    container.timeScale = Number(getConst('ADV_BATTLE_TIME_SCALE', 1.6)) || 1.6;
+    this.container = container;
+    this.fakeBattle = null;
+    if (!this.gpBattle) return;
+    this.fakeBattle = new FakeBattle(this.gpBattle);
+    container.addEntity(this.fakeBattle);
+  }
+
+  /** The chest: claims the idle reward while the skirmish has armed it. */
+  openChest(): void {
+    openChest(this.fakeBattle);
   }
 
   /** The boss control: the campaign boss fight. */
@@ -47,6 +69,7 @@ export class SceneAdventure extends View {
   protected onDestroy(): void {
     this.container?.destroy();
     this.container = null;
+    this.fakeBattle = null;
   }
 }
 
