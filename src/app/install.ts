@@ -4,6 +4,7 @@
 // display and the update scene's opener among them) and frame work of the runtime, and last the page
 // globals, so that every module the page uses has registered its names.
 
+import { installPrivilegeReset } from '../commerce';
 import { installErrorHandler } from '../connection/login/errorHandler';
 import { installLoginHandlers } from '../connection/login/loginHandlers';
 import { installSceneUpdateOpener } from '../connection/startup/sceneUpdate';
@@ -35,6 +36,8 @@ export function installRuntime(): void {
   installSceneUpdateOpener();
   // "openAdvnture" opens the campaign screen.
   installCampaign();
+  // A logout forgets the benefit set of the login.
+  installPrivilegeReset();
   // The bad-word list is fetched when the director raises `INIT`.
   listenForInit();
   startGameCache();

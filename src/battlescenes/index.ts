@@ -30,7 +30,7 @@ export {
 } from './countryFlags';
 export { IrCountryActive, IrCountrySkillTier, PanelEmbattleCountryActive } from './countryPanel';
 export { PanelEmbattle } from './panelEmbattle';
-export { PluginSkip, SKIP_LABEL } from './pluginSkip';
+export { PluginSkip, type SkipDecision, skipDecision } from './pluginSkip';
 export { previewSkillState } from './previewSkillState';
 export { SCENE_BATTLE_COMMON_SKIN, SceneBattleCommon } from './sceneBattleCommon';
 export { ArmyEnterWay, ArmyUpdateMethod, ArmyUpdateWay, SceneBattleShow } from './sceneBattleShow';
@@ -40,6 +40,7 @@ export { openTestBattle, Test2Battle } from './test2Battle';
 export { type BarState, type StageBox, testBattleState } from './testBattleState';
 export { WidgetBattleBuff, WidgetBattlePos } from './widgetBattlePos';
 export { BossHp2, BossHpBase, WidgetBossHp } from './widgetBossHp';
+export { WIDGET_SKIP_SKIN, WidgetSkip } from './widgetSkip';
 export { WidgetTimeScale } from './widgetTimeScale';
 
 declare module '../core/data/userManagers' {

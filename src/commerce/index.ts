@@ -54,3 +54,15 @@ registerLoginSteps('commerce', [
   managerStep('exchange', () => new ExchangeManager()),
   managerStep('privilegeManager', () => new PrivilegeManager()),
 ]);
+
+export {
+  EXCLUDE_GROUPS,
+  getCurrPrivilege,
+  getPrivilegeSource,
+  installPrivilegeReset,
+  NON_PRIVILEGE_KEYS,
+  Privilege,
+  type PrivilegeState,
+  privilegeStateNow,
+  resetPrivilege,
+} from './privilege';
