@@ -30,6 +30,7 @@ export {
 } from './countryFlags';
 export { IrCountryActive, IrCountrySkillTier, PanelEmbattleCountryActive } from './countryPanel';
 export { PanelEmbattle } from './panelEmbattle';
+export { PanelEmbattlePvP, PVP_EMBATTLE_MAX_AGE, type RobotRecord } from './panelEmbattlePvP';
 export { PluginSkip, type SkipDecision, skipDecision } from './pluginSkip';
 export { previewSkillState } from './previewSkillState';
 export { SCENE_BATTLE_COMMON_SKIN, SceneBattleCommon } from './sceneBattleCommon';
