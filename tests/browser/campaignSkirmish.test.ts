@@ -1,0 +1,164 @@
+// The campaign screen's decorative skirmish as a player meets it, against the stand-in in
+// process: from the main page the bottom bar's campaign tab opens the campaign screen; the
+// player's heroes and a monster fight in its battle group (probed by their fixture colours);
+// a killed monster's loot flies into the idle chest and arms it; a chest tap claims the idle
+// reward and shows it, and a second tap toasts that nothing is there.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { devices, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SKIRMISH_COLOURS } from '../../tools/anim/campaignSkirmish.fixture';
+import { GameServer } from '../../tools/gameserver/server';
+import { type BrowserSession, countColours, startSession } from './harness';
+import { boxOf, tapOn, waitView } from './sceneDriver';
+
+const REPORTS = resolve(import.meta.dirname, '../../reports');
+const MAIN_PAGE = 'SceneMainPageSkin';
+const BOTTOM = 'WidgetMainBottomSkin';
+const ADVENTURE = 'skins.SceneAdventure';
+const REWARD = 'PanelAlertRewardSkin';
+const NAMING = 'skins.PanelGuideDecree';
+
+const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+
+type Fight = {
+  flagReward: boolean;
+  heros: unknown[];
+  enemys: { hpVal: number; damage(v: number, t: number, s: null): void }[];
+};
+type Win = {
+  getDirector(): {
+    scene: { baseView: { fakeBattle: Fight | null } } | null;
+    getTopView(): { skinName?: string } | null;
+  };
+  wtArr: { text: string }[];
+};
+
+/** Evaluates a body over the campaign screen's skirmish (`f`). */
+const onFight = <T>(page: Page, body: string): Promise<T> =>
+  page.evaluate((body) => {
+    const fight = (window as unknown as Win).getDirector().scene!.baseView.fakeBattle;
+    return new Function('f', `return (${body});`)(fight) as T;
+  }, body);
+
+describe('the campaign skirmish against the stand-in', () => {
+  const server = new GameServer();
+  let session: BrowserSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    mkdirSync(REPORTS, { recursive: true });
+    await server.listen(0, 0);
+    server.serverList = 'fresh';
+    session = await startSession({ built: true });
+    page = await session.open(
+      `/?user=fresh-51&optionGuide=1&port=${server.gatePort}`,
+      undefined,
+      devices['Pixel 5'],
+      async (p) => {
+        await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
+      },
+    );
+    await waitView(page, MAIN_PAGE, 30_000);
+    // A fresh role is named first.
+    await waitView(page, NAMING);
+    await tapOn(page, NAMING, { part: 'txNickName' });
+    await page.keyboard.type('Skirmer');
+    await page.keyboard.press('Enter');
+    await tapOn(page, NAMING, { part: 'bnOk' });
+    await page.waitForFunction((skin) => {
+      type V = { skinName?: string };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
+      return d.scene.display.children.every((v) => v.skinName !== skin);
+    }, NAMING);
+  });
+  afterAll(async () => {
+    await session?.close();
+    await server.stop();
+  });
+
+  it('opens from the bottom bar: the heroes and a monster fight in the battle group', async () => {
+    await tapOn(page, BOTTOM, { match: 'o.label === "冒险"' });
+    await waitView(page, ADVENTURE, 20_000);
+    await page.waitForFunction(
+      () => ((window as unknown as Win).getDirector().scene?.baseView.fakeBattle?.heros.length ?? 0) > 0,
+      undefined,
+      { timeout: 15_000 },
+    );
+    expect(await onFight<number>(page, 'f.heros.length')).toBe(3);
+    // A live monster well inside the group (they come and go: a few tries).
+    const box = await boxOf(page, ADVENTURE, { part: 'gpBattle' });
+    let counts = { hero: 0, foe: 0 };
+    for (let i = 0; i < 5 && counts.foe <= 20; i++) {
+      await page.waitForFunction(
+        () => {
+          const f = (window as unknown as Win).getDirector().scene?.baseView.fakeBattle as unknown as {
+            enemys: { vPos: { x: number }; dead: boolean }[];
+          };
+          return f.enemys.some((m) => !m.dead && m.vPos.x > 100 && m.vPos.x < 700);
+        },
+        undefined,
+        { timeout: 20_000, polling: 'raf' },
+      );
+      counts = (await countColours(page, box, {
+        hero: rgb(SKIRMISH_COLOURS.hero),
+        foe: rgb(SKIRMISH_COLOURS.foe),
+      })) as typeof counts;
+    }
+    await page.screenshot({ path: resolve(REPORTS, 'campaign-skirmish.png'), clip: box });
+    expect(counts.hero).toBeGreaterThan(40);
+    expect(counts.foe).toBeGreaterThan(20);
+  });
+
+  it('a killed monster’s loot flies to the chest and arms it; a tap claims and shows the reward, a second toasts', async () => {
+    await onFight(page, 'f.flagReward = false');
+    // Two hits take a monster with the lowest counter; finish whichever is out now.
+    await onFight(page, 'f.enemys.slice().forEach((m) => { for (let i = 0; i < 5; i++) m.damage(1, 1, null); })');
+    await page.waitForFunction(
+      () => (window as unknown as Win).getDirector().scene?.baseView.fakeBattle?.flagReward === true,
+      undefined,
+      { timeout: 20_000 },
+    );
+    // Held, so that no more monsters die and drop loot that arms the chest again.
+    await page.evaluate(() => {
+      const view = (
+        window as unknown as { getDirector(): { scene: { baseView: { container: { pause(): void } } } } }
+      ).getDirector().scene.baseView;
+      view.container.pause();
+    });
+    await tapOn(page, ADVENTURE, { part: 'gpSumAni' });
+    await page.waitForFunction(
+      (skin) => (window as unknown as Win).getDirector().getTopView()?.skinName === skin,
+      REWARD,
+      { timeout: 15_000 },
+    );
+    expect(server.received('request', 'game.handler.claimFarmReward').map((a) => a.body)).toEqual([
+      { type: 1, boss: false },
+    ]);
+    // The reward and the new-hero reveal its hero card opens are closed until the campaign screen is on top.
+    await page.waitForFunction(
+      (skin) => {
+        const d = (
+          window as unknown as { getDirector(): { getTopView(): { skinName?: string; close(): void } } }
+        ).getDirector();
+        const top = d.getTopView();
+        if (top?.skinName === skin) return true;
+        top?.close();
+        return false;
+      },
+      ADVENTURE,
+      { timeout: 15_000, polling: 500 },
+    );
+    // Icons already resting fly in on engine time within about two seconds; then none lands any more.
+    await page.waitForTimeout(2500);
+    await onFight(page, 'f.flagReward = false');
+    await tapOn(page, ADVENTURE, { part: 'gpSumAni' });
+    await page.waitForFunction(
+      () => (window as unknown as Win).wtArr.some((t) => t.text === '暂无挂机奖励'),
+      undefined,
+      { timeout: 10_000 },
+    );
+    expect(server.received('request', 'game.handler.claimFarmReward').length).toBe(1);
+    expect(session.errors).toEqual([]);
+  });
+});
