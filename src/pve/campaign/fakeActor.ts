@@ -169,6 +169,8 @@ export class FakeActor extends Entity {
     const dist = Math.hypot(dx, dy);
     let step = this.velo * dt;
     if (dist > FOLLOW_FAR) step *= FOLLOW_DASH;
+    // The drawing is refreshed only when the facing turns it the other way.
+    const turned = unit.vDir.x > 0 !== this.vDir.x > 0;
     this.vDir.set(unit.vDir.x, unit.vDir.y);
     if (dist > step) {
       this.vPos.x += (dx / dist) * step;
@@ -177,7 +179,7 @@ export class FakeActor extends Entity {
       this.vPos.set(gx, gy);
       this.actDone = true;
     }
-    this.updateDisplay();
+    if (turned) this.updateDisplay();
   }
 
   /** "attack" plays "Attack1" and "skill" "Attack2", from the start. */

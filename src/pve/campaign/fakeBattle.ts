@@ -252,8 +252,7 @@ export class FakeBattle extends Entity {
       this.sortCounter = 0;
       if (this.layerUnit) sortChildren(this.layerUnit);
     }
-    if (this.layerVFX) sortChildren(this.layerVFX);
-    if (this.layerVFX2) sortChildren(this.layerVFX2);
+    for (const layer of [this.layerVFX, this.layerVFX2]) if (layer && layer.children.length > 1) sortChildren(layer);
   }
 
   /** Runs the entries now due, highest key first; entries added meanwhile wait for the next frame. */
