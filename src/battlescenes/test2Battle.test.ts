@@ -70,7 +70,7 @@ describe('the developer battle scene', () => {
     r.time.advance(500);
     const button = scene.skipPlugin.widget!;
     expect([button.parent, button.visible, scene.skipPlugin.visible]).toEqual([scene, true, true]);
-    dispatchTap(button);
+    dispatchTap(button.bnSkip!);
     expect([button.visible, scene.battle!.player!.EOF, scene.battle!.mode]).toEqual([false, true, 2]);
     r.time.advance(1100);
     expect([scene.battle, button.visible]).toEqual([null, false]);

@@ -70,7 +70,7 @@ describe('battle loot', () => {
   it('drops nothing for an item without a row (logged, reported once) or without a drop icon', async () => {
     const rig = await useBattleRig();
     const log = useLogCapture();
-    dropLoot(actor(400, 600), [[999999, 1], [1, 5], [999999, 2], 'bad']);
+    dropLoot(actor(400, 600), [[999999, 1], [2, 5], [999999, 2], 'bad']);
     rig.time.advance(200);
     expect(loots(rig).length).toBe(0);
     expect(log.errors.length).toBe(2);
