@@ -9,8 +9,8 @@ import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SKIRMISH_COLOURS } from '../../tools/anim/campaignSkirmish.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, countColours, startSession } from './harness';
-import { boxOf, tapOn, waitView } from './sceneDriver';
+import { type BrowserSession, countColours, type Rect, startSession } from './harness';
+import { tapOn, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
@@ -33,6 +33,16 @@ type Win = {
   };
   wtArr: { text: string }[];
 };
+
+/** The page rectangle of the battle group by its layout (its content's bounds change as fighters come and go). */
+const battleBox = (page: Page): Promise<Rect> =>
+  page.evaluate(() => {
+    type G = { width: number; height: number; worldTransform: { a: number; d: number; tx: number; ty: number } };
+    const g = (window as unknown as { getDirector(): { scene: { baseView: { gpBattle: G } } } }).getDirector().scene
+      .baseView.gpBattle;
+    const m = g.worldTransform;
+    return { x: m.tx, y: m.ty, width: g.width * m.a, height: g.height * m.d };
+  });
 
 /** Evaluates a body over the campaign screen's skirmish (`f`). */
 const onFight = <T>(page: Page, body: string): Promise<T> =>
@@ -87,7 +97,7 @@ describe('the campaign skirmish against the stand-in', () => {
     );
     expect(await onFight<number>(page, 'f.heros.length')).toBe(3);
     // A live monster well inside the group (they come and go: a few tries).
-    const box = await boxOf(page, ADVENTURE, { part: 'gpBattle' });
+    const box = await battleBox(page);
     let counts = { hero: 0, foe: 0 };
     for (let i = 0; i < 5 && counts.foe <= 20; i++) {
       await page.waitForFunction(
