@@ -12,6 +12,8 @@ export interface StageRow {
   name?: string;
   /** The chapter ("state" row of the same group) the stage belongs to. */
   state?: number;
+  /** Its county within the chapter ("county" rows), whose monsters the campaign screen's skirmish fights. */
+  county?: number;
 }
 
 /** A campaign chapter: "state", grouped by campaign, keyed by chapter id. */

@@ -13,6 +13,7 @@ import {
   VFX,
 } from '../../battle';
 import { table } from '../../core/config/table';
+import type { GroupTable, RowTable } from '../../core/config/tableRows';
 import { getUser } from '../../core/data/user';
 import { sortChildren } from '../../core/runtime/helpersDisplay';
 import { random, randomInt, randomPick } from '../../core/runtime/helpersRandom';
@@ -50,6 +51,18 @@ const HERO_HITS = 10000;
 const SIDE_RUN = 3;
 /** The unit layer is depth-sorted every this many frames. */
 const UNIT_SORT_FRAMES = 10;
+
+/** A county of a chapter: "county", by campaign, chapter and county id; `role` lists its monsters' unit ids. */
+export interface CountyRow {
+  id?: number;
+  role?: readonly number[];
+}
+
+declare module '../../core/config/tableRows' {
+  interface TableShapes {
+    county: RowTable<GroupTable<CountyRow>>;
+  }
+}
 
 type TimerEntry = [ms: number, fn: (...args: never[]) => unknown, self: unknown, args: unknown[]];
 
@@ -137,10 +150,8 @@ export class FakeBattle extends Entity {
     this.pool = [];
     const stageId = Number(getUser().remote.fetch('stage.stageId'));
     try {
-      const stage = table.getFromGroup('stage', 1, stageId) as Record<string, unknown>;
-      const county = table.getFrom('county', 1, Number(stage.state), Number(stage.county)) as
-        | Record<string, unknown>
-        | undefined;
+      const stage = table.getFromGroup('stage', 1, stageId);
+      const county = table.getFrom('county', 1)?.[Number(stage.state)]?.[Number(stage.county)];
       if (!county) throw new Error(`no county row [1][${String(stage.state)}][${String(stage.county)}]`);
       for (const id of numList(county.role)) {
         const row = battleRow('unit', id);
