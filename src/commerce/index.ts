@@ -16,7 +16,7 @@ export { Card } from './card';
 export { ExchangeManager } from './exchange';
 export { firstRechargeManager, PanelFirstRecharge } from './firstRecharge';
 export { FundRebateManager } from './fundRebate';
-export { getCurrPrivilege, PrivilegeManager, PrivilegeSet } from './privilegeManager';
+export { PrivilegeManager } from './privilegeManager';
 export { Recharge } from './recharge';
 export { SecretMerchantManager } from './secretMerchant';
 export { StoreManager } from './storeManager';
