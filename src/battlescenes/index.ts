@@ -5,7 +5,7 @@ import { managerStep, registerLoginSteps } from '../core/data/userManagers';
 import { getDirector } from '../ui/framework/director';
 import { BattleHolder } from './battleHolder';
 
-export { BattleHolder, type HiddenBattle } from './battleHolder';
+export { BattleHolder, type HeldBattle } from './battleHolder';
 export {
   FailHint,
   getMvpUnit,

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { BattleRecord } from '../battle';
 import { PanelEmbattle } from '../battlescenes';
 import { PanelFirstRecharge, PanelTimeLimit } from '../commerce';
 import { def } from '../core/config/constants';
+import { CallbackList } from '../core/runtime/callbacks';
 import { setQuery } from '../core/runtime/helpersPage';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
 import type { SceneMazeBattle } from '../pve';
@@ -65,16 +67,23 @@ describe('the open-event map', () => {
 
   it('takes a held maze battle back, only while a maze is under way', () => {
     const { rig, user, raise, scene } = setUp();
-    const held = { update() {}, destroy() {}, currentTick: 42, battleData: 'record', param: ['a', 'b', 'c', 'd'] };
-    user.battleHolder.hold(4, held);
+    const battleData = { win: true } as BattleRecord;
+    const held = {
+      currentTick: 42,
+      totalTick: 60,
+      battleData,
+      battleEnd: new CallbackList(),
+      param: ['a', 'b', 'c', 'd'],
+    };
+    user.battleHolder.pushBattle(4, held);
     raise(def.OPEN_MAZE_IN);
     expect(scene().baseView).toBeInstanceOf(MainPageStandIn);
     user.remote.apply({ 'maze.type': 1 });
     raise(def.OPEN_MAZE_IN);
     rig.time.advance(0);
     const maze = scene().baseView as SceneMazeBattle;
-    expect([maze.battleData, maze.tick, maze.mode, maze.params]).toEqual(['record', 42, 8, ['b', 'c', 'd']]);
-    expect(user.battleHolder.getDataSource(4).value).toBe(false);
+    expect([maze.battleData, maze.tick, maze.mode, maze.params]).toEqual([battleData, 42, 8, ['b', 'c', 'd']]);
+    expect(user.battleHolder.getDataSource(4).value).toBe(0);
   });
 
   it('toasts when no worn armor can be breached', () => {

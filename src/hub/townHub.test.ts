@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { BattleRecord } from '../battle';
+import { CallbackList } from '../core/runtime/callbacks';
 import { addStdEventListener } from '../core/runtime/stdEvents';
 import { EV, type FederatedPointerEvent, Tween } from '../engine';
 import { runGuideAction } from './guideRegistry';
@@ -106,7 +108,13 @@ describe('the town view', () => {
     expect([free.gpIcon!.visible, free.lbName!.text]).toEqual([true, '玩法']);
     expect(locked.gpIcon!.visible).toBe(false);
     expect(locked.gpBattling!.visible).toBe(false);
-    user.battleHolder.hold(8, { update() {}, destroy() {} });
+    user.battleHolder.pushBattle(8, {
+      currentTick: 0,
+      totalTick: 60,
+      battleData: {} as BattleRecord,
+      battleEnd: new CallbackList(),
+      param: [],
+    });
     rig.time.advance(0);
     expect(locked.gpBattling!.visible).toBe(true);
   });
