@@ -3,7 +3,7 @@
 // is module state of its lower layer, so the reset after each test takes it out again;
 // a test of the whole composition calls `wireLayers`.
 import { type BattleRecord, decode } from '../battle';
-import { openTestBattle, setResultViewState } from '../battlescenes';
+import { embatleGuide, openTestBattle, setResultViewState } from '../battlescenes';
 import { getLoginAgent } from '../connection/login/loginAgent';
 import { setTestBattleOpener } from '../connection/login/testBattleHook';
 import { setLoginAgent, setSpinner } from '../connection/net/hooks';
@@ -73,4 +73,6 @@ export function wireLayers(): void {
   // Battle results record their outcome as the view's tutorial state; the tutorial starts the campaign boss fight.
   setResultViewState(setViewStateData);
   guideCallFunc.toGuideAdvBattle = toGuideAdvBattle;
+  // The tutorial's drag guide on the pre-battle lineup editor.
+  guideCallFunc.embatleGuide = embatleGuide;
 }

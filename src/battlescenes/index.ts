@@ -29,7 +29,26 @@ export {
   WidgetCountryFlag,
 } from './countryFlags';
 export { IrCountryActive, IrCountrySkillTier, PanelEmbattleCountryActive } from './countryPanel';
-export { PanelEmbattle } from './panelEmbattle';
+export { LineupDrag } from './lineup/lineupDrag';
+export { LineupEditor, powerText } from './lineup/lineupEditor';
+export {
+  EMPTY_ENTRY,
+  IrEmbattleHeroHp,
+  type LineupEntry,
+  WidgetEmBattleHero,
+  WidgetEmBattleHeroList,
+} from './lineup/lineupEntry';
+export { drawOrder, LineupModel, MAX_EMBATTLE_POS } from './lineup/lineupModel';
+export {
+  type ArmySpec,
+  embatleGuide,
+  PanelBattleEmbattle,
+  type PlayerSpec,
+  type UserEmbattleRecord,
+} from './lineup/panelBattleEmbattle';
+export { PanelBattleEmbattleDetail } from './lineup/panelBattleEmbattleDetail';
+export { formationItems, IrFormation, PanelEmbattleFormation } from './lineup/panelEmbattleFormation';
+export { IrEmbattleHero, PanelEmbattle } from './panelEmbattle';
 export { PanelEmbattlePvP, PVP_EMBATTLE_MAX_AGE, type RobotRecord } from './panelEmbattlePvP';
 export { PluginSkip, type SkipDecision, skipDecision } from './pluginSkip';
 export { previewSkillState } from './previewSkillState';

@@ -45,6 +45,7 @@ export { sortHero } from './heroSort';
 export * from './icons/heroIcon3';
 export * from './icons/heroIconBase';
 export * from './icons/heroIconHp';
+export { heroHead, heroItemRow } from './icons/heroIconParts';
 export * from './icons/heroIcons';
 export * from './interior/interiorManger';
 export * from './inventory/handbookPages';

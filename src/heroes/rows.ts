@@ -234,4 +234,10 @@ export interface EmbattleFormationRow {
   id?: number;
   /** The positions 0 to 8 it opens. */
   pos?: readonly number[];
+  /** Display name (a text id). */
+  name?: string;
+  /** Icon key of the formation picker. */
+  res?: string;
+  /** Icon key of the editors' formation button. */
+  resSmall?: string;
 }

@@ -42,7 +42,7 @@ describe('the open-event map', () => {
     raise(def.OPEN_EMBATTLE);
     raise(def.OPEN_EMBATTLE, 'arena', 2, () => back++);
     const [first, second] = scene().findViews(PanelEmbattle);
-    expect([first?.key, first?.index, second?.key, second?.index]).toEqual(['main_1', 0, 'arena', 2]);
+    expect([first?.key, first?.idx, second?.key, second?.idx]).toEqual(['main_1', 0, 'arena', 2]);
     second!.close();
     rig.time.advance(0);
     rig.time.advance(0);

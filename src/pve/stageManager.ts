@@ -14,6 +14,8 @@ export interface StageRow {
   state?: number;
   /** Its county within the chapter ("county" rows), whose monsters the campaign screen's skirmish fights. */
   county?: number;
+  /** The stage's armies; the first is the boss army. */
+  Army?: number[];
 }
 
 /** A campaign chapter: "state", grouped by campaign, keyed by chapter id. */

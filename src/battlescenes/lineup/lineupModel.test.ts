@@ -29,7 +29,7 @@ describe('lineup rules', () => {
   });
 
   it('drops dead heroes from the start, refuses them silently, and keeps the must-stay hero', () => {
-    const m = lineup({ 11: 0, 20: 1, 21: 2 }, 1, { hps: { 20: 0, 21: 50 }, mustStay: '21' });
+    const m = lineup({ 11: 0, 20: 1, 21: 2 }, 1, { hps: { 20: 0, 21: 50 }, mustStay: () => '21' });
     expect(m.embattleData).toEqual({ 11: 0, 21: 2 });
     expect([m.tap('20'), m.has('20')]).toEqual(['refused', false]);
     expect([m.tap('21'), m.remove('21'), m.has('21')]).toEqual(['thisHeroMustEmbattle', 'thisHeroMustEmbattle', true]);

@@ -45,8 +45,8 @@ export interface LineupRules {
   originOf(key: string): unknown;
   /** Remaining hit points by hero key in percent; absent: every hero counts as alive. */
   hps?: Readonly<Record<string, number>> | null;
-  /** A hero key that may not be removed. */
-  mustStay?: string | null;
+  /** The hero key that may not be removed, asked at each removal. */
+  mustStay?: () => string | null;
 }
 
 export class LineupModel {
@@ -135,7 +135,8 @@ export class LineupModel {
   }
 
   remove(key: string): RemoveResult {
-    if (this.rules.mustStay != null && key === String(this.rules.mustStay)) return 'thisHeroMustEmbattle';
+    const must = this.rules.mustStay?.();
+    if (must != null && key === String(must)) return 'thisHeroMustEmbattle';
     if (!this.has(key)) return 'absent';
     delete this.embattleData[key];
     this.rebuild();

@@ -35,6 +35,9 @@ export class List extends Group {
   private _layout: ListLayout = 'vertical';
   private _gap = 0;
   private _selectedIndex = -1;
+  private _multiple = false;
+  /** The selected indexes while several may be selected. */
+  private readonly picked = new Set<number>();
   private readonly active = new Map<number, ItemRenderer>();
   private readonly pool: ItemRenderer[] = [];
   private typical: { width: number; height: number } | null = null;
@@ -122,7 +125,37 @@ export class List extends Group {
     const i = Number.isInteger(v) && v >= 0 && v < n ? v : -1;
     if (i === this._selectedIndex) return;
     this._selectedIndex = i;
-    for (const [index, r] of this.active) r.selected = index === i;
+    this.markAll();
+  }
+
+  /** With several selectable, a tap toggles its item and the owner sets `selectedIndices`. */
+  get allowMultipleSelection(): boolean {
+    return this._multiple;
+  }
+
+  set allowMultipleSelection(v: boolean) {
+    this._multiple = v;
+    this.picked.clear();
+    this.markAll();
+  }
+
+  /** The selected indexes (with multiple selection), ascending. */
+  get selectedIndices(): number[] {
+    return [...this.picked].sort((a, b) => a - b);
+  }
+
+  set selectedIndices(list: readonly number[]) {
+    this.picked.clear();
+    for (const i of list) if (Number.isInteger(i) && i >= 0) this.picked.add(i);
+    this.markAll();
+  }
+
+  private isPicked(index: number): boolean {
+    return this._multiple ? this.picked.has(index) : index === this._selectedIndex;
+  }
+
+  private markAll(): void {
+    for (const [index, r] of this.active) r.selected = this.isPicked(index);
   }
 
   get selectedItem(): unknown {
@@ -218,7 +251,7 @@ export class List extends Group {
     r.itemIndex = index;
     this.active.set(index, r);
     if (r.parent !== this) this.addChild(r);
-    r.selected = index === this._selectedIndex;
+    r.selected = this.isPicked(index);
     this.fresh.add(r);
     r.data = this._data?.getItemAt(index);
   }
@@ -263,7 +296,7 @@ export class List extends Group {
         r = this.acquire();
         this.show(r, i);
       } else if (refresh && !this.fresh.has(r)) {
-        r.selected = i === this._selectedIndex;
+        r.selected = this.isPicked(i);
         r.data = data?.getItemAt(i);
       }
       r.x = vertical ? 0 : i * step;
@@ -279,6 +312,10 @@ export class List extends Group {
     while (node && node.parent !== this) node = node.parent;
     if (!(node instanceof ItemRenderer) || node.itemIndex < 0) return;
     const index = node.itemIndex;
+    if (this._multiple) {
+      if (!this.picked.delete(index)) this.picked.add(index);
+      node.selected = this.picked.has(index);
+    }
     const before = this._selectedIndex;
     this.selectedIndex = index;
     if (this._selectedIndex !== before) this.emit(EV.CHANGE, this);
