@@ -291,6 +291,7 @@ export abstract class LineupEditor extends View {
 
   /** A list tap: remove, refuse with a toast, or add. */
   tapHero(record: LineupHeroRecord): TapResult {
+    if (!this.acceptsListTap()) return 'refused';
     const key = this.keyOf(record);
     const had = this.lineup.embattleData[key];
     const result = this.lineup.tap(key);
@@ -321,7 +322,7 @@ export abstract class LineupEditor extends View {
 
   private onItemTap(e: ItemTapEvent): void {
     const record = this.shownRows[e.itemIndex];
-    if (record && this.acceptsListTap()) this.tapHero(record);
+    if (record) this.tapHero(record);
     else this.refreshSelection();
   }
 

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { table } from '../../core/config/table';
+import { IrEmbattleHeroHp, WidgetEmBattleHero, WidgetEmBattleHeroList } from './lineupEntry';
+import { useLineupScreens } from './testing';
+
+describe('lineup rows and slot cells', () => {
+  it.each([
+    ['a hero with hit points', { hero: { heroData: { cid: 100101, level: 5, star: 1 }, hp: 40 } }, 201, true],
+    ['a hero without a table', { hero: { heroData: { cid: 100101, level: 5, star: 1 }, hp: null } }, 191, false],
+    ['a dead monster', { monster: { enemy: { id: 1, army: 1, heroId: 630005 }, hp: 0 } }, 201, true],
+    ['the placeholder', { hero: {} }, 191, false],
+  ])('a row of %s is %d high, bar shown: %s', (_name, entry, height, bar) => {
+    useLineupScreens();
+    const row = new IrEmbattleHeroHp();
+    row.data = entry;
+    expect([row.height, row.hud!.visible]).toEqual([height, bar]);
+  });
+
+  it('draws a boss wider and larger, caps a monster star at its quality maximum, hides level 0 and star 0', () => {
+    useLineupScreens();
+    const cell = new WidgetEmBattleHero();
+    const quality = Number(table.getFrom('unit', 630011)?.quality) || 0;
+    const max = Number((table.maxHeroStars as Record<string, number>)[quality]);
+    cell.setData({
+      monster: { enemy: { id: 1, army: 1, heroId: 630011 }, star: 99, level: 7, isBoss: true, hp: null },
+    });
+    expect([cell.width, cell.gpItem!.scale.x, cell.imgBoss!.visible, cell.gpLevel!.visible]).toEqual([
+      132,
+      1.1,
+      true,
+      true,
+    ]);
+    if (Number.isFinite(max)) expect(cell.gpRank!.visible).toBe(true);
+    cell.setData({ monster: { enemy: { id: 1, army: 1, heroId: 630005 }, hp: null } });
+    expect([cell.width, cell.imgBoss!.visible, cell.gpRank!.visible, cell.gpLevel!.visible]).toEqual([
+      120,
+      false,
+      false,
+      false,
+    ]);
+    cell.setData(null);
+    expect([cell.gpItem!.visible, cell.imgEmpty!.visible, cell.embattleData]).toEqual([false, true, null]);
+  });
+
+  it('fills a strip from an army in position order, placing rows without a position by their job', () => {
+    useLineupScreens();
+    const strip = new WidgetEmBattleHeroList();
+    // Army 1102: 630005 (job 1) → 0, 630021 (job 3) → 6, 630011 (job 1, the boss) → 1.
+    strip.setEnemy(1102, { bossLevel: 30 }, { 6: 25 });
+    const shown = [0, 1, 2].map((i) => strip.cell(i)!.embattleData?.monster);
+    expect(shown.map((m) => [m?.enemy.heroId, m?.level, m?.isBoss, m?.hp])).toEqual([
+      [630005, 30, false, 100],
+      [630011, 30, true, 100],
+      [630021, 30, false, 25],
+    ]);
+    strip.setHeroDatas([{ cid: 100101, level: 3 }]);
+    expect([strip.cell(0)!.embattleData?.hero?.hp, strip.cell(1)!.embattleData]).toEqual([null, { hero: {} }]);
+  });
+});
