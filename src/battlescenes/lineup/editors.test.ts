@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { def } from '../../core/config/constants';
-import { addStdEventListener, dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
+import { addStdEventListener, evtd } from '../../core/runtime/stdEvents';
 import { registerClass } from '../../engine/registry';
 import { View } from '../../ui/framework/view';
 import { Z } from '../../ui/framework/viewConfig';
@@ -105,7 +105,7 @@ describe('the saved-lineup editor', () => {
     const [ma, mb] = [panel.models.get(0)!, panel.models.get(4)!];
     drag.begin(a.x, a.y - 20);
     drag.move(b.x, b.y - 20);
-    const marker = (p: number) => (panel.gpCom!.children[p]!.children[0] as { source: unknown }).source;
+    const marker = (p: number) => (panel.gpCom!.children[p]!.children[0] as unknown as { source: unknown }).source;
     expect([ma.zIndex, mb.alpha, marker(4), marker(0)]).toEqual([1000, 0.7, MARKER_MOVE, MARKER_ACTIVE]);
     drag.end(b.x, b.y - 20);
     expect([panel.embattleData, panel.models.get(4), panel.models.get(0), marker(4)]).toEqual([
@@ -155,7 +155,7 @@ describe('the pre-battle editor', () => {
     const panel = new PanelBattleEmbattle('main_1', 0, { 4: 0 });
     panel.setArmy({ armyId: 1101, level: 50 });
     open(rig, panel);
-    expect([...panel.enemyEntries.keys()].sort(), [...panel.enemyModels.keys()].sort()).toEqual([0, 2, 4]);
+    expect([...panel.enemyEntries.keys()].sort()).toEqual([0, 2, 4]);
     expect([...panel.enemyModels.keys()].sort()).toEqual([0, 2]);
     expect([panel.lbName0!.text, panel.lbPowerEmeny!.text, panel.totalEnemyPower]).toEqual(['Guan Yu', '8500', 8500]);
     expect(panel.gpOther!.children.map((c) => c.visible)).toEqual([
