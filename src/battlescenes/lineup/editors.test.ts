@@ -11,12 +11,12 @@ import { defaultHeroList, MARKER_ACTIVE, MARKER_MOVE, powerText } from './lineup
 import { embatleGuide, PanelBattleEmbattle } from './panelBattleEmbattle';
 import { PanelBattleEmbattleDetail } from './panelBattleEmbattleDetail';
 import { PanelEmbattleFormation } from './panelEmbattleFormation';
-import { useLineupScreens } from './testing';
+import { type LineupScreensRig, useLineupScreens } from './testing';
 
 // The sample player: heroes 1234 (100101), 1250 (100202), 5 (630011), 1260 and 1270
 // (both 630005, one origin); the main lineup 1234@0, 1250@4, 5@2 in formation 1 (0-5).
 
-function open<T extends View>(rig: ReturnType<typeof useLineupScreens>, panel: T): T {
+function open<T extends View>(rig: LineupScreensRig, panel: T): T {
   rig.director.scene!.push(panel);
   rig.time.advance(0);
   return panel;
