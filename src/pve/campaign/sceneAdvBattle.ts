@@ -1,7 +1,10 @@
 // `SceneAdvBattle`: the campaign boss fight. A won fight claims its reward and shows the
 // common result panel with that reward; a lost one tells the tutorial ("stageFail" with the
 // stage id) and shows the result only while no tutorial step plays. Confirm goes back to
-// the campaign screen. Its skip button shows for the whole fight.
+// the campaign screen. Its skip button shows for the whole fight. A hidden fight goes to
+// the battle holder under the campaign's battle type with [map, army, stage] and the scene
+// changes to the campaign screen; the result step then runs when the held time is over,
+// over whatever screen is up.
 import type { BattleRecord } from '../../battle';
 import {
   getUnitDatasIBattleStatisticsData,
@@ -9,8 +12,9 @@ import {
   SCENE_BATTLE_COMMON_SKIN,
   SceneBattleCommon,
 } from '../../battlescenes';
-import { BattleResultState, def } from '../../core/config/constants';
+import { BATTLE_TYPE, BattleResultState, def } from '../../core/config/constants';
 import { getUser } from '../../core/data/user';
+import { CallbackList } from '../../core/runtime/callbacks';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import { registerClass } from '../../engine/registry';
 import { getDirector } from '../../ui/framework/director';
@@ -21,12 +25,20 @@ export const CAMPAIGN_BOSS_MAP = 1;
 
 export class SceneAdvBattle extends SceneBattleCommon {
   readonly stageId: number;
+  readonly sceneId: number;
+  readonly armyId: number | null;
 
-  constructor(record: BattleRecord, fastTickSec = 0) {
-    super(SCENE_BATTLE_COMMON_SKIN, CAMPAIGN_BOSS_MAP, record, fastTickSec, null, true);
-    this.stageId = Number(getUser().remote.fetch('stage.stageId')) || 1;
-    // The campaign's fights are not held yet: no hide button.
-    this.hideAllowed = false;
+  constructor(
+    record: BattleRecord,
+    fastTickSec = 0,
+    mapId = CAMPAIGN_BOSS_MAP,
+    armyId: number | null = null,
+    stageId?: number,
+  ) {
+    super(SCENE_BATTLE_COMMON_SKIN, mapId, record, fastTickSec, null, true);
+    this.sceneId = mapId;
+    this.armyId = armyId;
+    this.stageId = stageId ?? (Number(getUser().remote.fetch('stage.stageId')) || 1);
     this.skipKey = 'commonSkip';
     this.timeScaleKey = 'adventureSkip';
   }
@@ -40,6 +52,23 @@ export class SceneAdvBattle extends SceneBattleCommon {
   /** The boss army has no table army: its header comes from the record's units. */
   updateDefenderDetail(): void {
     this.setDefenderInfoByUnitDatas(this.battleData.init?.armies?.[1] ?? []);
+  }
+
+  /** Holds the fight under the campaign's type and goes back to the campaign screen. */
+  protected override _onBattleHide(): void {
+    const battle = this.battle;
+    const holder = getUser().battleHolder;
+    if (!battle || !holder) return;
+    const battleEnd = new CallbackList();
+    battleEnd.push(this.onBattleEnd, this);
+    holder.pushBattle(BATTLE_TYPE.Adventrue, {
+      currentTick: battle.timer,
+      totalTick: battle.totalTimer,
+      battleData: this.battleData,
+      battleEnd,
+      param: [this.sceneId, this.armyId, this.stageId],
+    });
+    dispatchStdEvent(def.OPEN_ADVENTURE);
   }
 
   override onBattleEnd(): void {
@@ -66,8 +95,22 @@ export class SceneAdvBattle extends SceneBattleCommon {
 }
 
 /** Asks for the campaign boss fight and changes to it; false while one is asked already. */
-export function openCampaignBossFight(aid?: number): boolean {
-  return fightCampaignBoss((record) => getDirector().changeScene(new SceneAdvBattle(record)), aid);
+export function openCampaignBossFight(aid?: number, armyId: number | null = null): boolean {
+  return fightCampaignBoss(
+    (record) => getDirector().changeScene(new SceneAdvBattle(record, 0, CAMPAIGN_BOSS_MAP, armyId)),
+    aid,
+  );
+}
+
+/** Takes a held campaign fight back and resumes it fast-forwarded; false when none is held. */
+export function resumeCampaignBossFight(): boolean {
+  const held = getUser().battleHolder?.popScene(BATTLE_TYPE.Adventrue);
+  if (!held) return false;
+  const [map, army, stage] = held.param as [number?, number?, number?];
+  getDirector().changeScene(
+    new SceneAdvBattle(held.battleData, held.currentTick, map ?? CAMPAIGN_BOSS_MAP, army ?? null, stage),
+  );
+  return true;
 }
 
 registerClass('SceneAdvBattle', SceneAdvBattle);

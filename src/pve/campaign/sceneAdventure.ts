@@ -17,6 +17,7 @@ import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tapCampaignBoss } from './bossControl';
 import { openChest } from './campaignChest';
 import { FakeBattle } from './fakeBattle';
 import { openCampaignBossFight } from './sceneAdvBattle';
@@ -57,9 +58,9 @@ export class SceneAdventure extends View {
     openChest(this.fakeBattle);
   }
 
-  /** The boss control: the campaign boss fight. */
+  /** The boss control: a held fight resumes, else the lineup editor before the boss fight. */
   onBoss(): void {
-    openCampaignBossFight();
+    tapCampaignBoss();
   }
 
   protected override onUpdate(dt: number): void {
