@@ -1,8 +1,9 @@
 // The road of a fight as a player meets it, against the stand-in in process: a fresh
 // player logs in by himself to the main page; the bottom bar's campaign tab opens the
-// campaign screen, whose boss control asks for the boss fight; the common battle scene
-// shows both headers, the hero columns, the boss bar, the countdown and the speed control
-// (its own bottom and title bars hidden), and its skip button ends the fight; the won fight's
+// campaign screen, whose boss control opens the lineup editor, whose Save asks for the boss
+// fight; the common battle scene shows both headers, the hero columns, the boss bar, the
+// countdown and the speed control (its own bottom and title bars hidden), and its skip
+// button ends the fight; the won fight's
 // result panel shows its banner, the most valuable hero and the claimed rewards, its
 // statistics with their bars, and confirm leads back to the campaign screen.
 // Screenshots of the headers, the banner and the statistics bars go to reports/.
@@ -106,18 +107,26 @@ describe('the road of a fight, from the main page to the result and back', () =>
     await tapOn(page, BOTTOM, { match: 'o.label === "冒险"' });
     await waitView(page, ADVENTURE);
     await onTop(page, ADVENTURE);
-    // On a busy machine a tap can land while the screen still settles: tap while nothing
-    // was asked (the request guard keeps it to one fight).
-    const asked = () => server.received('request', 'game.handler.farmBoss').length;
+    // On a busy machine a tap can land while the screen still settles: tap until the boss
+    // control's lineup editor comes; saving the unchanged lineup asks for the fight.
+    const editorShown = () =>
+      page.evaluate(() =>
+        (window as unknown as { getDirector(): { scene: { display: { children: { skinName?: string }[] } } } })
+          .getDirector()
+          .scene.display.children.some((v) => v.skinName === 'skins.PanelBattleEmbattle'),
+      );
     await expect
       .poll(
         async () => {
-          if (asked() === 0) await tapOn(page, ADVENTURE, { part: 'btnBoss' });
-          return asked();
+          if (!(await editorShown())) await tapOn(page, ADVENTURE, { part: 'btnBoss' });
+          return editorShown();
         },
         { timeout: 15_000, interval: 1000 },
       )
-      .toBeGreaterThan(0);
+      .toBe(true);
+    await waitView(page, 'skins.PanelBattleEmbattle');
+    await onTop(page, 'skins.PanelBattleEmbattle');
+    await tapOn(page, 'skins.PanelBattleEmbattle', { part: 'btnSave' });
     // A busy machine may take long; when the scene does not come, say how far the road got.
     await waitView(page, BATTLE, 30_000).catch(async (e: unknown) => {
       await shot('stalled');

@@ -7,7 +7,7 @@ import { Z } from '../../ui/framework/viewConfig';
 import { wtArr } from '../../ui/widgets/messagesToast';
 import '../index';
 import { PanelEmbattle } from '../panelEmbattle';
-import { defaultHeroList, MARKER_ACTIVE, MARKER_MOVE, powerText } from './lineupEditor';
+import { defaultHeroList, MARKER_ACTIVE, powerText } from './lineupEditor';
 import { embatleGuide, PanelBattleEmbattle } from './panelBattleEmbattle';
 import { PanelBattleEmbattleDetail } from './panelBattleEmbattleDetail';
 import { PanelEmbattleFormation } from './panelEmbattleFormation';
@@ -105,8 +105,11 @@ describe('the saved-lineup editor', () => {
     const [ma, mb] = [panel.models.get(0)!, panel.models.get(4)!];
     drag.begin(a.x, a.y - 20);
     drag.move(b.x, b.y - 20);
-    const marker = (p: number) => (panel.gpCom!.children[p]!.children[0] as unknown as { source: unknown }).source;
-    expect([ma.zIndex, mb.alpha, marker(4), marker(0)]).toEqual([1000, 0.7, MARKER_MOVE, MARKER_ACTIVE]);
+    const marker = (p: number) => {
+      const [base, move] = panel.gpCom!.children[p]!.children as unknown as { source: unknown; visible: boolean }[];
+      return move!.visible ? 'lit' : base!.source;
+    };
+    expect([ma.zIndex, mb.alpha, marker(4), marker(0)]).toEqual([1000, 0.7, 'lit', MARKER_ACTIVE]);
     drag.end(b.x, b.y - 20);
     expect([panel.embattleData, panel.models.get(4), panel.models.get(0), marker(4)]).toEqual([
       { 1234: 4, 1250: 0, 5: 2 },

@@ -127,7 +127,7 @@ export abstract class LineupEditor extends View {
   protected abstract readonly HIT_RECT: HitRect;
   protected abstract readonly modelScale: number;
   private shownRows: LineupHeroRecord[] = [];
-  private highlight = -2;
+  private highlight = -1;
 
   protected constructor(config: ViewConfig, key: string, idx: number) {
     super(config);
@@ -264,7 +264,7 @@ export abstract class LineupEditor extends View {
   /** Applies a formation: markers, positions moved, models rebuilt, facts and list selection refreshed. */
   applyFormation(formation: unknown): void {
     this.lineup.applyFormation(formation);
-    this.refreshMarkers(-1);
+    this.drawMarkers();
     this.rebuildModels();
     const row = table.get('embattleFormation', this.lineup.selectFormation, null);
     if (this.btnFormation) this.btnFormation.icon = row?.resSmall ? getIcon(row.resSmall) : null;
@@ -273,20 +273,37 @@ export abstract class LineupEditor extends View {
     this.refreshSelection();
   }
 
-  /** The markers: active ones shown, the highlighted active one as the move marker. */
+  /** The markers: active ones shown, inactive ones hidden and grey; none highlighted. */
+  drawMarkers(): void {
+    this.highlight = -1;
+    for (let p = 0; p < MAX_EMBATTLE_POS; p++) this.drawMarker(p);
+  }
+
+  /** Moves the highlight (the move marker on an active slot; -1 for none), redrawing only the slots it leaves and enters. */
   refreshMarkers(highlight: number): void {
-    if (highlight === this.highlight) return;
+    const before = this.highlight;
+    if (highlight === before) return;
     this.highlight = highlight;
-    const group = this.gpCom;
-    if (!group) return;
-    for (let p = 0; p < MAX_EMBATTLE_POS; p++) {
-      const slot = group.children[p] as Group | undefined;
-      if (!slot) continue;
-      const on = this.lineup.active[p] === true;
-      slot.visible = on;
-      const img = slot.children[0] as Image | undefined;
-      if (img) img.source = on ? (p === highlight ? MARKER_MOVE : MARKER_ACTIVE) : MARKER_INACTIVE;
-    }
+    if (before >= 0) this.drawMarker(before);
+    if (highlight >= 0) this.drawMarker(highlight);
+  }
+
+  /**
+   * A slot's marker: its first image shows the active or the inactive marker; the
+   * highlight is the move marker, drawn by the slot's second image when the skin gives one
+   * (shown or hidden, so a drag changes no picture), else by the first.
+   */
+  private drawMarker(p: number): void {
+    const slot = this.gpCom?.children[p] as Group | undefined;
+    if (!slot) return;
+    const on = this.lineup.active[p] === true;
+    const lit = on && p === this.highlight;
+    slot.visible = on;
+    const base = slot.children[0] as Image | undefined;
+    const move = slot.children[1] as Image | undefined;
+    if (move) move.visible = lit;
+    const source = on ? (lit && !move ? MARKER_MOVE : MARKER_ACTIVE) : MARKER_INACTIVE;
+    if (base && base.source !== source) base.source = source;
   }
 
   /** A list tap: remove, refuse with a toast, or add. */

@@ -1,0 +1,200 @@
+// The lineup screens as a player meets them, against the stand-in in process: a fresh
+// player logs in to the main page; "openEmbattle" opens the saved-lineup editor, where a
+// mouse drag swaps two heroes (the slot under the finger lights with the move marker),
+// the formation picker changes the formation (the markers follow) and Save sends
+// `setEmbattle` and closes. The campaign's boss control opens the pre-battle editor with
+// both sides' models, whose Save starts the fight; hiding it returns to the campaign
+// screen, and the result panel comes up over it once the held time has run out.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { devices, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LINEUP_COLOURS } from '../../tools/anim/lineups.fixture';
+import { GameServer } from '../../tools/gameserver/server';
+import { type BrowserSession, near, probe, startSession } from './harness';
+import { tapOn, viewsShown, waitView } from './sceneDriver';
+
+const REPORTS = resolve(import.meta.dirname, '../../reports');
+const MAIN_PAGE = 'SceneMainPageSkin';
+const EDITOR = 'skins.PanelEmbattle';
+const PICKER = 'skins.PanelEmbattleFormation';
+const PRE_BATTLE = 'skins.PanelBattleEmbattle';
+const ADVENTURE = 'skins.SceneAdventure';
+const BATTLE = 'skins.SceneBattleCommon';
+const RESULT = 'skins.PanelBattleResultBase';
+
+const rgb = (key: string): number[] => {
+  const hex = LINEUP_COLOURS[key]!;
+  return [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+};
+
+type Win = {
+  getDirector(): { getTopView(): Record<string, unknown> | null; scene: { baseView: Record<string, unknown> } | null };
+  dispatchStdEvent(name: string, ...args: unknown[]): void;
+  zuser: Record<string, unknown>;
+};
+
+/** Waits until the view of that skin is the top one of its scene; a failure names the views shown. */
+const onTop = (page: Page, skin: string, timeout = 20_000) =>
+  page
+    .waitForFunction(
+      (skin) => {
+        const top = (window as unknown as Win).getDirector().getTopView() as { skinName?: string } | null;
+        return top?.skinName === skin;
+      },
+      skin,
+      { timeout },
+    )
+    .catch(async (e) => {
+      throw new Error(`${skin} is not on top; shown: ${JSON.stringify(await viewsShown(page))}: ${e}`);
+    });
+
+/** A value read from the top view `v`. */
+const topValue = <T>(page: Page, body: string): Promise<T> =>
+  page.evaluate((body) => {
+    const view = (window as unknown as Win).getDirector().getTopView();
+    return new Function('v', `return (${body});`)(view) as T;
+  }, body);
+
+/**
+ * Page points of the top editor's own slots: the slot centre (where the model stands, its
+ * feet) and a point inside the marker beside the feet, clear of the model.
+ */
+const slotPoints = (page: Page) =>
+  page.evaluate(() => {
+    type G = { toGlobal(p: { x: number; y: number }): { x: number; y: number } };
+    const v = (window as unknown as Win).getDirector().getTopView() as unknown as {
+      gpCom: G;
+      centres: { x: number; y: number }[];
+    };
+    // Global stage points are page points, as the scene driver's taps take them.
+    const page = (p: { x: number; y: number }) => v.gpCom.toGlobal(p);
+    return v.centres.map((c) => ({ feet: page({ x: c.x, y: c.y - 20 }), marker: page({ x: c.x + 60, y: c.y + 22 }) }));
+  });
+
+describe('the lineup screens', () => {
+  const server = new GameServer();
+  let session: BrowserSession;
+  let page: Page;
+  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `lineups-${name}.png`) });
+  const markerAt = async (p: { x: number; y: number }, key: string) =>
+    near((await probe(page, Math.round(p.x), Math.round(p.y))).slice(0, 3), rgb(key), 16);
+
+  beforeAll(async () => {
+    mkdirSync(REPORTS, { recursive: true });
+    await server.listen(0, 0);
+    server.serverList = 'fresh';
+    session = await startSession({ built: true });
+    page = await session.open(
+      `/?user=fresh-45&optionGuide=1&port=${server.gatePort}`,
+      undefined,
+      devices['Pixel 5'],
+      async (p) => {
+        await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
+      },
+    );
+    await waitView(page, MAIN_PAGE, 30_000);
+  });
+  afterAll(async () => {
+    await session?.close();
+    await server.stop();
+  });
+
+  it('the saved-lineup editor: a mouse drag swaps two models, the picker changes the formation, Save sends and closes', async () => {
+    await page.evaluate(() => (window as unknown as Win).dispatchStdEvent('openEmbattle'));
+    await waitView(page, EDITOR);
+    await onTop(page, EDITOR);
+    expect(await topValue(page, '({ ...v.embattleData })')).toEqual({ 1234: 0, 1250: 4, 5: 2 });
+    const slots = await slotPoints(page);
+    const [from, to] = [slots[0]!.feet, slots[4]!.feet];
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++)
+      await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
+    await page.waitForTimeout(150);
+    await shot('drag');
+    expect(await markerAt(slots[4]!.marker, 'array_chose_move_png')).toBe(true);
+    await page.mouse.up();
+    await page.waitForTimeout(150);
+    expect(await topValue(page, '({ ...v.embattleData })')).toEqual({ 1234: 4, 1250: 0, 5: 2 });
+    expect(await markerAt(slots[4]!.marker, 'array_chose_png')).toBe(true);
+    expect(await markerAt(slots[7]!.marker, 'lineup_bg_png')).toBe(true);
+
+    await tapOn(page, EDITOR, { part: 'btnFormation' });
+    await waitView(page, PICKER);
+    await onTop(page, PICKER);
+    await tapOn(page, PICKER, { match: 'o.data && o.data.cdata && o.data.cdata.id === 2' });
+    await tapOn(page, PICKER, { part: 'btnConfirm' });
+    await onTop(page, EDITOR);
+    await page.waitForFunction(() => (window as unknown as Win).getDirector().getTopView()?.selectFormation === 2);
+    await page.waitForTimeout(150);
+    await shot('formation');
+    // Formation 2 opens 1, 3, 4, 5 and 7: the marker of 7 shows, that of 0 is gone.
+    expect(await markerAt(slots[7]!.marker, 'array_chose_png')).toBe(true);
+    expect(await markerAt(slots[0]!.marker, 'lineup_bg_png')).toBe(true);
+    const lineup = await topValue<Record<string, number>>(page, '({ ...v.embattleData })');
+
+    await tapOn(page, EDITOR, { part: 'btnSave' });
+    await page.waitForFunction(
+      () => (window as unknown as Win).getDirector().getTopView()?.skinName !== 'skins.PanelEmbattle',
+    );
+    expect(server.received('request', 'game.handler.setEmbattle').map((a) => a.body)).toEqual([
+      { module: 'main_1', embattle: { 0: lineup }, formation: 2 },
+    ]);
+  });
+
+  it('the campaign boss control opens the pre-battle editor with both sides; Save starts the fight', async () => {
+    await page.evaluate(() => (window as unknown as Win).dispatchStdEvent('openAdvnture'));
+    await waitView(page, ADVENTURE);
+    await onTop(page, ADVENTURE);
+    await tapOn(page, ADVENTURE, { part: 'btnBoss' });
+    await waitView(page, PRE_BATTLE);
+    await onTop(page, PRE_BATTLE);
+    await page.waitForTimeout(200);
+    await shot('pre-battle');
+    expect(await topValue(page, '[[...v.models.keys()].length, [...v.enemyModels.keys()].sort()]')).toEqual([
+      3,
+      [0, 2, 4],
+    ]);
+    expect(await topValue(page, 'v.gpMcOther.children.length + v.gpMc.children.length')).toBe(6);
+    await tapOn(page, PRE_BATTLE, { part: 'btnSave' });
+    await waitView(page, BATTLE, 30_000);
+    expect(server.received('request', 'game.handler.farmBoss').map((a) => a.body)).toEqual([{ type: 1 }]);
+  });
+
+  it('hiding the fight returns to the campaign screen; the result panel comes up over it when the held time runs out', async () => {
+    await page.waitForFunction(
+      () => {
+        const s = (window as unknown as Win).getDirector().scene?.baseView as {
+          btnHide?: { visible: boolean };
+          battle?: unknown;
+        };
+        return !!s?.btnHide?.visible && !!s.battle;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    await tapOn(page, BATTLE, { part: 'btnHide' });
+    await waitView(page, ADVENTURE, 20_000);
+    const held = await page.evaluate(() => {
+      const holder = (window as unknown as Win).zuser.battleHolder as {
+        battles: Map<number, { currentTick: number; totalTick: number; param: unknown[] }>;
+        getDataSource(t: number): { value: number };
+      };
+      const entry = holder.battles.get(0)!;
+      // Most of the held time passes at once: the holder takes the rest in real time.
+      entry.currentTick = Math.max(entry.currentTick, entry.totalTick - 1);
+      return { flag: holder.getDataSource(0).value, param: entry.param };
+    });
+    expect(held).toEqual({ flag: 1, param: [1, 1101, 10105] });
+    await waitView(page, RESULT, 20_000);
+    const shown = await page.evaluate(() => {
+      const d = (window as unknown as Win).getDirector();
+      const holder = (window as unknown as Win).zuser.battleHolder as { getDataSource(t: number): { value: number } };
+      return [(d.scene?.baseView as { skinName?: string } | undefined)?.skinName, holder.getDataSource(0).value];
+    });
+    expect(shown).toEqual([ADVENTURE, 0]);
+    await shot('held-result');
+    expect(session.errors).toEqual([]);
+  });
+});
