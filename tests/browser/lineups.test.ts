@@ -94,6 +94,17 @@ describe('the lineup screens', () => {
       },
     );
     await waitView(page, MAIN_PAGE, 30_000);
+    // A fresh role is named first.
+    await waitView(page, 'skins.PanelGuideDecree');
+    await tapOn(page, 'skins.PanelGuideDecree', { part: 'txNickName' });
+    await page.keyboard.type('Aster');
+    await page.keyboard.press('Enter');
+    await tapOn(page, 'skins.PanelGuideDecree', { part: 'bnOk' });
+    await page.waitForFunction(() => {
+      type V = { skinName?: string };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
+      return d.scene.display.children.every((v) => v.skinName !== 'skins.PanelGuideDecree');
+    });
   });
   afterAll(async () => {
     await session?.close();
