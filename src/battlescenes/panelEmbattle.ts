@@ -38,6 +38,7 @@ export class PanelEmbattle extends LineupEditor {
   declare wgtCountryFlag: WidgetCountryBattleFlag | null;
   protected readonly HIT_RECT: HitRect = { left: -88.5, right: 88.5, top: -125, bottom: 40.5 };
   protected readonly modelScale = 0.72;
+  protected readonly rowRenderer = 'IrEmbattleHero';
   protected readonly lineup: LineupModel = new LineupModel({ originOf: (k) => this.originOf(k) });
   /** True while a `setEmbattle` of this panel is under way. */
   saving = false;

@@ -160,8 +160,9 @@ export abstract class LineupEditor extends View {
     return ownHero(key)?.data as unknown as LineupHeroRecord | undefined;
   }
 
-  /** A list row of a record. */
+  /** A list row of a record, and the list's renderer class. */
   protected abstract rowOf(record: LineupHeroRecord): unknown;
+  protected abstract readonly rowRenderer: string;
   /** After every change of the set of lineup heroes. */
   protected abstract factsChanged(): void;
   /** After every rebuild of the slot map. */
@@ -187,6 +188,7 @@ export abstract class LineupEditor extends View {
     this.readCentres(this.gpCom, this.centres);
     const list = this.lsItem;
     if (list) {
+      list.itemRenderer = this.rowRenderer;
       list.allowMultipleSelection = true;
       list.on(EV.ITEM_TAP, this.onItemTap, this);
     }
@@ -226,7 +228,7 @@ export abstract class LineupEditor extends View {
     group.eventMode = 'static';
     const w = Number(group.width) || 0;
     const h = Number(group.height) || 0;
-    group.hitArea = new Rectangle(-200, -200, w + 400, h + 400);
+    group.hitArea = new Rectangle(0, 0, w, h);
     if (this.gpMc) this.gpMc.eventMode = 'none';
     group.on(EV.BEGIN, this.onTouchBegin, this);
     group.on('globalpointermove', this.onTouchMove, this);

@@ -99,6 +99,7 @@ export class PanelBattleEmbattle extends LineupEditor {
 
   protected readonly HIT_RECT: HitRect = { left: -53, right: 53, top: -132, bottom: 12 };
   protected readonly modelScale = ENEMY_SCALE;
+  protected readonly rowRenderer = 'IrEmbattleHeroHp';
   protected readonly lineup: LineupModel;
   readonly hps: Readonly<Record<string, number>> | null;
   useArmy = false;
