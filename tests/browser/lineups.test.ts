@@ -159,7 +159,9 @@ describe('the lineup screens', () => {
     await waitView(page, ADVENTURE);
     await onTop(page, ADVENTURE);
     await tapOn(page, ADVENTURE, { part: 'btnBoss' });
-    await waitView(page, PRE_BATTLE);
+    await waitView(page, PRE_BATTLE).catch(async (e) => {
+      throw new Error(`no editor; shown ${JSON.stringify(await viewsShown(page))}, errors ${session.errors}: ${e}`);
+    });
     await onTop(page, PRE_BATTLE);
     await page.waitForTimeout(200);
     await shot('pre-battle');
