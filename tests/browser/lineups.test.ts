@@ -1,5 +1,6 @@
 // The lineup screens as a player meets them, against the stand-in in process: a fresh
-// player logs in to the main page; "openEmbattle" opens the saved-lineup editor, where a
+// player logs in to the main page; its hero entry opens the hero screen, whose lineup
+// button opens the saved-lineup editor, where a
 // mouse drag swaps two heroes (the slot under the finger lights with the move marker),
 // the formation picker changes the formation (the markers follow) and Save sends
 // `setEmbattle` and closes. The campaign's boss control opens the pre-battle editor with
@@ -12,10 +13,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LINEUP_COLOURS } from '../../tools/anim/lineups.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, startSession } from './harness';
-import { tapOn, viewsShown, waitView } from './sceneDriver';
+import { nameFreshRole, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
+const HEROES = 'PanelHeroInventorySkin';
 const EDITOR = 'skins.PanelEmbattle';
 const PICKER = 'skins.PanelEmbattleFormation';
 const PRE_BATTLE = 'skins.PanelBattleEmbattle';
@@ -94,17 +96,7 @@ describe('the lineup screens', () => {
       },
     );
     await waitView(page, MAIN_PAGE, 30_000);
-    // A fresh role is named first.
-    await waitView(page, 'skins.PanelGuideDecree');
-    await tapOn(page, 'skins.PanelGuideDecree', { part: 'txNickName' });
-    await page.keyboard.type('Aster');
-    await page.keyboard.press('Enter');
-    await tapOn(page, 'skins.PanelGuideDecree', { part: 'bnOk' });
-    await page.waitForFunction(() => {
-      type V = { skinName?: string };
-      const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
-      return d.scene.display.children.every((v) => v.skinName !== 'skins.PanelGuideDecree');
-    });
+    await nameFreshRole(page);
   });
   afterAll(async () => {
     await session?.close();
@@ -112,7 +104,11 @@ describe('the lineup screens', () => {
   });
 
   it('the saved-lineup editor: a mouse drag swaps two models, the picker changes the formation, Save sends and closes', async () => {
-    await page.evaluate(() => (window as unknown as Win).dispatchStdEvent('openEmbattle'));
+    // The top column's hero entry, then the hero screen's lineup button.
+    await tapOn(page, MAIN_PAGE, { match: 'o.ord === 5 && o.label === "英雄"' });
+    await waitView(page, HEROES);
+    await onTop(page, HEROES);
+    await tapOn(page, HEROES, { part: 'bnEmbattle' });
     await waitView(page, EDITOR);
     await onTop(page, EDITOR);
     expect(await topValue(page, '({ ...v.embattleData })')).toEqual({ 1234: 0, 1250: 4, 5: 2 });
@@ -146,9 +142,8 @@ describe('the lineup screens', () => {
     const lineup = await topValue<Record<string, number>>(page, '({ ...v.embattleData })');
 
     await tapOn(page, EDITOR, { part: 'btnSave' });
-    await page.waitForFunction(
-      () => (window as unknown as Win).getDirector().getTopView()?.skinName !== 'skins.PanelEmbattle',
-    );
+    await waitGone(page, EDITOR);
+    await onTop(page, HEROES);
     expect(server.received('request', 'game.handler.setEmbattle').map((a) => a.body)).toEqual([
       { module: 'main_1', embattle: { 0: lineup }, formation: 2 },
     ]);
