@@ -7,9 +7,7 @@ import { join } from 'node:path';
 import heroPictures from '../resource/anim/heroIcons.res.json';
 import lineupPictures from '../resource/anim/lineups.res.json';
 import { PanelEmbattle } from '../src/battlescenes';
-import { Language, pub } from '../src/core/config/constants';
-import { resetTable, table } from '../src/core/config/table';
-import { setResources } from '../src/core/config/tableResources';
+import { table } from '../src/core/config/table';
 import { type LoginPayload, resetUser, zuser } from '../src/core/data/user';
 import { ROOT_STEPS, setLoginOrder } from '../src/core/data/userManagers';
 import { setServerPort } from '../src/core/runtime/serverPort';
@@ -23,22 +21,13 @@ import type { SkinDef } from '../src/engine/ui/skin';
 import { getTheme } from '../src/engine/ui/theme';
 import '../src/items';
 import { setupTable } from '../src/heroes';
-import { loadContentRoot } from '../tools/tables/contentRoot';
 import { line, measure, report, section } from './lib';
+import { unpackSampleTables } from './sampleTables';
 
 const MOVES = 200;
 const ROOT = join(import.meta.dirname, '..', 'resource');
 
-resetTable();
-const sample = loadContentRoot(ROOT, Language.en);
-sample.loadGroup('table');
-setResources(sample);
-let unpacked = false;
-table.initAsync(() => {
-  unpacked = true;
-});
-for (let i = 0; i < 100 && !unpacked; i++) frameLoop.step();
-pub.language = Language.en;
+unpackSampleTables();
 setupTable(table);
 for (const key of [...heroPictures.groups[0]!.keys, ...lineupPictures.groups[0]!.keys]) res.set(key, Texture.WHITE);
 for (const folder of ['lineups', 'heroes']) {

@@ -1,18 +1,15 @@
 // Test helpers of the lineup screens: the sample player (its hero managers logged in) on
-// a request layer connected over in-memory sockets to the stand-in game server, with the
-// skins of the lineup screens, the hero cells, the battle bars and the battle scenes' flags
-// in the theme. `deliver` moves fake time on in 1 ms frames, delivering both ways at each.
-// Used by tests and benches only.
+// a request layer connected to the stand-in game server (`connectStandIn`), with the skins
+// of the lineup screens, the hero cells, the battle bars and the battle scenes' flags in
+// the theme. Used by tests only.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { GameServer } from '../../../tools/gameserver/server';
+import type { GameServer } from '../../../tools/gameserver/server';
 import '../../battle';
-import { setLoginAgent } from '../../connection/net/hooks';
-import { resetNetworkInstance } from '../../connection/net/network';
+import { connectStandIn } from '../../connection/net/standIn.testing';
 import { table } from '../../core/config/table';
 import { SAMPLE_ROOT } from '../../core/config/table.testing';
 import type { User } from '../../core/data/user';
-import { MemorySockets, setSocketFactory } from '../../engine/socket';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
 import { setupTable } from '../../heroes';
@@ -45,25 +42,7 @@ export function useLineupScreens(): LineupScreensRig {
   setupTable(table);
   const user = rig.login(sampleLogin().remote);
   for (const folder of ['heroes', 'lineups', 'battle', 'battlescenes']) addSkinFolder(folder);
-  const memory = new MemorySockets();
-  setSocketFactory(memory.factory);
-  const server = new GameServer({ heartbeat: 0 });
-  server.attach(memory);
-  setLoginAgent({ isAuthenticated: true, gameHasLoggedIn: true, reconnectGame() {} });
-  const net = resetNetworkInstance();
-  let connected: unknown;
-  net.connect('127.0.0.1', server.connectorPort, (reply) => {
-    connected = reply;
-  });
-  memory.flush();
-  if ((connected as { code?: number } | undefined)?.code !== 0) throw new Error('useLineupScreens: no connection');
-  server.latest()!.authenticated = true;
-  const deliver = (ms = 20) => {
-    for (let i = 0; i < ms; i++) {
-      rig.time.advance(1, 1);
-      memory.flush();
-    }
-  };
-  const uploads = () => server.received('request', 'game.handler.setEmbattle').map((a) => a.body);
-  return { ...rig, user, server, deliver, uploads };
+  const link = connectStandIn(rig.time);
+  const uploads = () => link.bodies('game.handler.setEmbattle');
+  return { ...rig, user, server: link.server, deliver: link.deliver, uploads };
 }

@@ -1,11 +1,8 @@
 // Test helpers of the lineups: the sample player (heroes rig) with a request layer
-// connected over in-memory sockets to the stand-in game server, the session counted as
-// logged in on both sides. `deliver` moves fake time on in 1 ms frames and delivers what
-// is in flight, so requests leave, arrive, are answered and patched. Used by tests only.
-import { GameServer } from '../../../tools/gameserver/server';
-import { setLoginAgent } from '../../connection/net/hooks';
-import { resetNetworkInstance } from '../../connection/net/network';
-import { MemorySockets, setSocketFactory } from '../../engine/socket';
+// connected over in-memory sockets to the stand-in game server (`connectStandIn`). Used by
+// tests only.
+import type { GameServer } from '../../../tools/gameserver/server';
+import { connectStandIn } from '../../connection/net/standIn.testing';
 import { type HeroRig, useHeroPlayer } from '../testing';
 
 export interface LineupRig extends HeroRig {
@@ -18,25 +15,7 @@ export interface LineupRig extends HeroRig {
 
 export function useLineupServer(): LineupRig {
   const rig = useHeroPlayer();
-  const memory = new MemorySockets();
-  setSocketFactory(memory.factory);
-  const server = new GameServer({ heartbeat: 0 });
-  server.attach(memory);
-  setLoginAgent({ isAuthenticated: true, gameHasLoggedIn: true, reconnectGame() {} });
-  const net = resetNetworkInstance();
-  let connected: unknown;
-  net.connect('127.0.0.1', server.connectorPort, (reply) => {
-    connected = reply;
-  });
-  memory.flush();
-  if ((connected as { code?: number } | undefined)?.code !== 0) throw new Error('useLineupServer: no connection');
-  server.latest()!.authenticated = true;
-  const deliver = (ms = 20) => {
-    for (let i = 0; i < ms; i++) {
-      rig.time.advance(1, 1);
-      memory.flush();
-    }
-  };
-  const uploads = () => server.received('request', 'game.handler.setEmbattle').map((a) => a.body);
-  return { ...rig, server, deliver, uploads };
+  const link = connectStandIn(rig.time);
+  const uploads = () => link.bodies('game.handler.setEmbattle');
+  return { ...rig, server: link.server, deliver: link.deliver, uploads };
 }
