@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
+import { addStdEventListener } from '../../core/runtime/stdEvents';
 import { IrEmbattleHeroHp, WidgetEmBattleHero, WidgetEmBattleHeroList } from './lineupEntry';
 import { useLineupScreens } from './testing';
 
@@ -55,5 +57,18 @@ describe('lineup rows and slot cells', () => {
     ]);
     strip.setHeroDatas([{ cid: 100101, level: 3 }]);
     expect([strip.cell(0)!.embattleData?.hero?.hp, strip.cell(1)!.embattleData]).toEqual([null, { hero: {} }]);
+  });
+
+  it('opens the hero screen on the level tab from a cell of an own strip only', () => {
+    useLineupScreens();
+    const opened: unknown[][] = [];
+    addStdEventListener(def.OPEN_HERO, (...args: unknown[]) => opened.push(args));
+    const strip = new WidgetEmBattleHeroList();
+    strip.setHeroDatas([{ cid: 100101, level: 3, sid: 1234 }]);
+    const tapCell = () => strip.emit('pointertap', { target: strip.cell(0)!.imIcon } as never);
+    tapCell();
+    strip.isMine = true;
+    tapCell();
+    expect(opened).toEqual([[1234, 0]]);
   });
 });
