@@ -11,7 +11,7 @@ import { registerClass } from '../engine/registry';
 import { ItemRenderer } from '../engine/ui/itemRenderer';
 import { ViewAgent } from '../ui/framework/viewAgent';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
-import type { WidgetCountryBattleFlag } from './countryFlags';
+import type { WidgetCountryFlag } from './countryFlags';
 import './countryFlags';
 import type { HitRect } from './lineup/lineupDrag';
 import { heroPowerOf, LineupEditor, ownHero, uploadLineup } from './lineup/lineupEditor';
@@ -35,7 +35,7 @@ export class IrEmbattleHero extends ItemRenderer {
 }
 
 export class PanelEmbattle extends LineupEditor {
-  declare wgtCountryFlag: WidgetCountryBattleFlag | null;
+  declare wgtCountryFlag: WidgetCountryFlag | null;
   protected readonly HIT_RECT: HitRect = { left: -88.5, right: 88.5, top: -125, bottom: 40.5 };
   protected readonly modelScale = 0.72;
   protected readonly rowRenderer = 'IrEmbattleHero';
@@ -68,7 +68,7 @@ export class PanelEmbattle extends LineupEditor {
   }
 
   protected override slotsChanged(): void {
-    this.wgtCountryFlag?.setMineEmabttle(this.lineup.embattleData);
+    this.wgtCountryFlag?.setEmbattleData(this.lineup.embattleData);
   }
 
   /** The sum of the lineup heroes' current powers. */

@@ -10,7 +10,6 @@ import { getUser } from '../../core/data/user';
 import { num2str, shortName } from '../../core/runtime/gameHelpersNumbers';
 import { type Container, type FederatedPointerEvent, Rectangle } from '../../engine';
 import { EV } from '../../engine/events';
-import { getClassByName } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -29,6 +28,7 @@ import type { ViewConfig } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { toast } from '../../ui/widgets/messagesToast';
 import { countryOrder } from '../countryFlags';
+import { PanelEmbattleCountryActive } from '../countryPanel';
 import { type HitRect, LineupDrag } from './lineupDrag';
 import type { LineupHeroRecord } from './lineupEntry';
 import { DEFAULT_FORMATION, drawOrder, type LineupModel, MAX_EMBATTLE_POS, type TapResult } from './lineupModel';
@@ -436,10 +436,9 @@ export abstract class LineupEditor extends View {
     return countryOrder(counts);
   }
 
-  /** The country list panel, where it is built. */
+  /** The country list panel. */
   showCountries(): void {
-    const Panel = getClassByName('PanelEmbattleCountryActive') as (new (list: unknown) => View) | undefined;
-    if (Panel) getDirector().scene?.push(new Panel(this.countryList()));
+    getDirector().scene?.push(new PanelEmbattleCountryActive(this.countryList()));
   }
 
   protected onClose(): void {

@@ -32,7 +32,7 @@ import {
   type HeroRecord,
   type PropAdd,
 } from '../../heroes';
-import type { WidgetCountryBattleFlag } from '../countryFlags';
+import type { WidgetCountryFlag } from '../countryFlags';
 import '../countryFlags';
 import type { HitRect } from './lineupDrag';
 import { heroPowerOf, LineupEditor, ownHero, powerText, uploadLineup } from './lineupEditor';
@@ -93,8 +93,8 @@ export class PanelBattleEmbattle extends LineupEditor {
   declare lbName0: Label | null;
   declare lbPowerEmeny: Label | null;
   declare widgetUserEmeny: WidgetUserHead | null;
-  declare widgetCountryFlag: WidgetCountryBattleFlag | null;
-  declare widgetCountryFlagEnemy: WidgetCountryBattleFlag | null;
+  declare widgetCountryFlag: WidgetCountryFlag | null;
+  declare widgetCountryFlagEnemy: WidgetCountryFlag | null;
   declare imgArrow: Image | null;
 
   protected readonly HIT_RECT: HitRect = { left: -53, right: 53, top: -132, bottom: 12 };
@@ -239,7 +239,7 @@ export class PanelBattleEmbattle extends LineupEditor {
     this.countrys = countrys;
     this.totalMinePower = adjusted !== 0 ? adjusted : raw;
     if (this.lbPower) this.lbPower.text = powerText(raw, adjusted !== 0 ? adjusted : null);
-    this.widgetCountryFlag?.setCountrys(countrys);
+    this.widgetCountryFlag?.updateActive(countrys);
   }
 
   // ---- enemy side ----
@@ -264,18 +264,16 @@ export class PanelBattleEmbattle extends LineupEditor {
       this.widgetCountryFlagEnemy?.setArmy(spec.armyId);
     } else {
       const lineup = pickByKey(spec.ub.embattle, this.key)?.[this.idx] ?? {};
-      const units: { hid: unknown }[] = [];
       for (const [pos, record] of Object.entries(lineup)) {
         const p = Number(pos);
         if (!record || !Number.isInteger(p) || p < 0 || p >= MAX_EMBATTLE_POS) continue;
         const hp = this.hps ? getHpFromHps(this.hps as Record<string, number>, record.cid) : null;
         this.enemyEntries.set(p, { hero: { heroData: record, hp, isEnemy: true } });
-        units.push({ hid: record.cid });
       }
       this.enemyPowerOfPlayer(spec);
       if (this.lbName0) this.lbName0.text = shortName(spec.ub.nickName) ?? '';
       this.widgetUserEmeny?.setUserBasic(spec.ub as never);
-      this.widgetCountryFlagEnemy?.setUnitDatas(units);
+      this.widgetCountryFlagEnemy?.setEmabttle(lineup);
     }
     this.drawEnemy();
   }
