@@ -127,6 +127,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
     await waitView(page, 'skins.PanelBattleEmbattle');
     await onTop(page, 'skins.PanelBattleEmbattle');
     await tapOn(page, 'skins.PanelBattleEmbattle', { part: 'btnSave' });
+    const asked = () => server.received('request', 'game.handler.farmBoss').length;
     // A busy machine may take long; when the scene does not come, say how far the road got.
     await waitView(page, BATTLE, 30_000).catch(async (e: unknown) => {
       await shot('stalled');
