@@ -4,7 +4,7 @@
 import { getConst, table } from '../core/config/table';
 import type { GroupTable, ItemPair, RowTable } from '../core/config/tableRows';
 import { getUser } from '../core/data/user';
-import type { ArmorRecord } from './armorManager';
+import type { ArmorRecord } from './armorRecord';
 
 declare module '../core/config/tableRows' {
   interface ItemRow {

@@ -6,19 +6,9 @@ import { getUser } from '../core/data/user';
 import type { InvRecord } from '../core/items/inventoryBase';
 import { registerClass, registerGlobal } from '../engine/registry';
 import { checkArmorEnhance, checkArmorRefine, checkArmorWear, countRefineCost } from './armorChecks';
+import type { ArmorRecord } from './armorRecord';
 
-/** What the item cells read of one armor. */
-export interface ArmorRecord {
-  cid: number;
-  enhanceLevel: number;
-  /** 0 = none. */
-  refineLevel: number;
-  /** 0 = none. */
-  breachLv: number;
-  /** The wearer's server id, -1 when nobody wears it. */
-  heroSid: number;
-  [field: string]: unknown;
-}
+export type { ArmorRecord } from './armorRecord';
 
 const numberOf = (v: unknown, fallback = 0): number => {
   const n = Number(v);

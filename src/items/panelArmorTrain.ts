@@ -4,7 +4,7 @@ import { getUser } from '../core/data/user';
 import { registerClass } from '../engine/registry';
 import { View } from '../ui/framework/view';
 import { Z } from '../ui/framework/viewConfig';
-import type { ArmorRecord } from './armorManager';
+import type { ArmorRecord } from './armorRecord';
 
 /** Whether the armor can be breached: in this least form, while the breach function is open. */
 export function isBreach(_armor: ArmorRecord): boolean {

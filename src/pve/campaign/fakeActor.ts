@@ -24,7 +24,7 @@ import { type Container, Tween } from '../../engine';
 import { registerClass } from '../../engine/registry';
 import { Armature } from '../../ui/animation/armature';
 import { Entity } from '../../ui/framework/entity';
-import type { FakeBattle } from './fakeBattle';
+import { numList, type SkirmishHost } from './skirmishHost';
 
 /** Pixels between two popping bitmaps laid out side by side over the model. */
 const VFX3_GAP = 4;
@@ -38,7 +38,7 @@ const FLING_JITTER = 15;
 export interface FakeActorUnit {
   readonly vPos: XY;
   readonly vDir: XY;
-  readonly scene: FakeBattle | null;
+  readonly scene: SkirmishHost | null;
 }
 
 type Step = (dt: number) => void;
@@ -95,7 +95,7 @@ export class FakeActor extends Entity {
     this.height = (numField(cdata, 'height') ?? 0) * this.fixScale;
   }
 
-  get host(): FakeBattle | null {
+  get host(): SkirmishHost | null {
     return this.unit?.scene ?? null;
   }
 
@@ -389,10 +389,6 @@ function refDirection(ref: number, model: FakeActor, other: { readonly vPos: XY;
     default:
       return new vec2(model.vDir.x, model.vDir.y);
   }
-}
-
-export function numList(v: unknown): number[] {
-  return Array.isArray(v) ? v.filter((x): x is number => typeof x === 'number') : [];
 }
 
 registerClass('FakeActor', FakeActor);

@@ -23,8 +23,8 @@ import { Container } from '../../engine';
 import { registerClass } from '../../engine/registry';
 import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';
-import { numList } from './fakeActor';
 import { FakeUnit } from './fakeUnit';
+import { numList, type SkirmishHost } from './skirmishHost';
 
 /** What every monster drops: item ids 1, 5 and 10, one of each. */
 export const SKIRMISH_LOOT: readonly (readonly [number, number])[] = [
@@ -66,7 +66,7 @@ declare module '../../core/config/tableRows' {
 
 type TimerEntry = [ms: number, fn: (...args: never[]) => unknown, self: unknown, args: unknown[]];
 
-export class FakeBattle extends Entity {
+export class FakeBattle extends Entity implements SkirmishHost<FakeUnit> {
   readonly group: Container;
   layerBase: Container | null = null;
   layerUnit: Container | null = null;

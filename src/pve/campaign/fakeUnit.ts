@@ -24,8 +24,8 @@ import { vec2, type XY } from '../../core/runtime/vec2';
 import { registerClass } from '../../engine/registry';
 import { getHeroBattleModel } from '../../heroes';
 import { Entity } from '../../ui/framework/entity';
-import { FakeActor, numList } from './fakeActor';
-import type { FakeBattle } from './fakeBattle';
+import { FakeActor } from './fakeActor';
+import { numList, type SkirmishHost } from './skirmishHost';
 
 /** The model scale of the skirmish's fighters, unless the constant says otherwise. */
 export const ADV_MODEL_SCALE = 0.52;
@@ -48,7 +48,7 @@ export class FakeUnit extends Entity {
   readonly cdata: BattleRow;
   readonly star: number;
   readonly isFriend: boolean;
-  scene: FakeBattle | null = null;
+  scene: SkirmishHost<FakeUnit> | null = null;
   readonly hero: FakeActor;
   readonly vPos = new vec2(0, 0);
   readonly vDir = new vec2(1, 1);
