@@ -134,5 +134,5 @@ registerLoginSteps('heroes', [
   managerStep('recommend', () => new Recommend()),
   managerStep('embattle', () => new EmbattleManager(), { release: (user) => user.embattle?.destroy() }),
   managerStep('nymph', () => new NymphMgr()),
-  managerStep('displayManager', () => new HeroDisplayManager()),
+  managerStep('displayManager', () => new HeroDisplayManager(), { release: (user) => user.displayManager?.destroy() }),
 ]);

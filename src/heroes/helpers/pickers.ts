@@ -15,7 +15,8 @@ type MyHero = User['heroManage']['heroes'][string];
 /** Sid → copies already picked. */
 export type UsedCopies = Readonly<Record<string, number>>;
 
-function isLocked(record: HeroRecord): boolean {
+/** A record the player locked against being spent. */
+export function isLocked(record: HeroRecord): boolean {
   const lock = record.isLock;
   return lock != null && lock !== 0 && lock !== false && lock !== '0';
 }

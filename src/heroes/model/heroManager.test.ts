@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
+import { DataSource } from '../../core/data/dataSource';
 import { useLogCapture } from '../../core/runtime/log.testing';
-import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { wtArr } from '../../ui/widgets/messagesToast';
 import '../index';
 import { useHeroPlayer } from '../testing';
+import { FailHints } from './heroFailHints';
 import { UPDATE_MY_HERO_LIST } from './heroManager';
 import { MyHero } from './myHero';
 
@@ -69,5 +73,131 @@ describe("the player's heroes", () => {
       user.remote.source('inventory.1234.cid').watchCount(),
       watchers > 0,
     ]).toEqual([[], 0, true]);
+  });
+});
+
+describe('the hero manager, past its start', () => {
+  it('starts at the end of the creating frame and keeps one sorted list, refilled and notified once', () => {
+    const { user, time } = useHeroPlayer();
+    const manage = user.heroManage;
+    const list = manage.dsHerosHadSorted.value;
+    // Before the lineups are read: quality, star and level; then lineup heroes (5, 1234, 1250) first.
+    expect(list.map((h) => h.sid)).toEqual([5, 1250, 1260, 1234, 1270]);
+    time.advance(0);
+    time.advance(0);
+    expect(list.map((h) => h.sid)).toEqual([5, 1250, 1234, 1260, 1270]);
+    let notified = 0;
+    manage.dsHerosHadSorted.addWatch(() => notified++, false);
+    user.remote.apply({ 'inventory.1234': { cid: 100102, level: 5, star: 1 } });
+    expect([manage.dsHerosHadSorted.value === list, notified]).toEqual([true, 1]);
+    expect(list.map((h) => h.sid)).toEqual([5, 1234, 1250, 1260, 1270]);
+    expect(list[1]).toBe(manage.heroes[1234]);
+  });
+
+  it('keeps ascending sid order among equal heroes', () => {
+    const { user } = useHeroPlayer(undefined, (remote) => {
+      const inv = remote.inventory as Record<string, unknown>;
+      inv[1290] = { cid: 630005, level: 1, star: 0 };
+      inv[1280] = { cid: 630005, level: 1, star: 0 };
+    });
+    expect(user.heroManage.dsHerosHadSorted.value.map((h) => h.sid).slice(-3)).toEqual([1270, 1280, 1290]);
+  });
+
+  it.each([
+    ['two lineup heroes: both by ascending sid', { 1250: 4, 1234: 0 }, 'sid'],
+    ['five lineup heroes: the three strongest, strongest first', { 1234: 0, 1250: 4, 5: 2, 1260: 1, 1270: 3 }, 'power'],
+  ])('getMaxPowerHeros(3) with %s', (_name, main, order) => {
+    const { user, time } = useHeroPlayer(undefined, (remote) => {
+      remote.embattle = { main_1: { 0: main } };
+    });
+    time.advance(0);
+    const got = user.heroManage.getMaxPowerHeros(3);
+    const sids = Object.keys(main).map(Number);
+    const heroes = sids.map((sid) => user.heroManage.heroes[sid]!);
+    const expected =
+      order === 'sid'
+        ? heroes.sort((a, b) => a.sid - b.sid)
+        : heroes.sort((a, b) => Number(b.getProperty().power) - Number(a.getProperty().power)).slice(0, 3);
+    expect(got.map((h) => h.sid)).toEqual(expected.map((h) => h.sid));
+    expect(got).toHaveLength(Math.min(3, sids.length));
+  });
+
+  it('answers what the player ever reached with a hero line', () => {
+    const { user } = useHeroPlayer(undefined, (remote) => {
+      remote.skin = { ...(remote.skin as object), heroRecords: { 100101: { star: 3, qua: 5 } } };
+    });
+    const m = user.heroManage;
+    // 100102 is a quality-5 variant of 100101, 100103 one of quality 6; 100202 was never reached.
+    expect([m.hasHero(100102), m.hasHero(100103), m.hasOrginHero(100103), m.getHeroMaxRank(100102)]).toEqual([
+      true,
+      false,
+      true,
+      3,
+    ]);
+    expect([m.getHeroMaxRank(100202), m.getHeroMaxQua(100202), m.hasHero(100202), m.hasHero(999)]).toEqual([
+      -1,
+      0,
+      false,
+      true,
+    ]);
+    // Records are added or overwritten, never removed.
+    user.remote.apply({ 'skin.heroRecords': { 100202: { star: 1, qua: 5 } } });
+    expect([m.getHeroMaxQua(100101), m.getHeroMaxQua(100202)]).toEqual([5, 5]);
+  });
+
+  it('opens the hero screen for a failure hint and refuses the awakening screen with its toasts', () => {
+    const { user, time } = useHeroPlayer();
+    time.advance(0);
+    const opened: unknown[][] = [];
+    addStdEventListener('openHero', (...args: unknown[]) => opened.push(args));
+    dispatchStdEvent('open_failGem');
+    user.heroManage.fail.lists.rank.push(1250);
+    dispatchStdEvent('open_failRank');
+    expect(opened).toEqual([
+      [undefined, 3],
+      [1250, 1],
+    ]);
+    const toasts = () => wtArr.map((t) => t.text);
+    dispatchStdEvent('openHeroAwaken');
+    dispatchStdEvent('openHeroAwaken', 1234);
+    expect(toasts()).toEqual([str('lbIsHeroNotAwaken'), str('lbIsHeroNotAwaken2')]);
+    expect(opened).toHaveLength(2);
+  });
+
+  it('publishes its red dots and drops its handlers at logout', () => {
+    const { user } = useHeroPlayer();
+    expect(user.redot.hero).toBe(user.heroManage.upTotal);
+    expect(user.redot.failGem).toBe(user.heroManage.fail.upGem);
+    user.destroy();
+    const opened: unknown[] = [];
+    addStdEventListener('openHero', () => opened.push(1));
+    dispatchStdEvent('open_failLv');
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('the failure hints', () => {
+  const hero = (sid: number, lit: Partial<Record<'upLevel' | 'upStar' | 'upArmor', number>>) =>
+    ({
+      sid,
+      upLevel: new DataSource(lit.upLevel ?? 0),
+      upStar: new DataSource(lit.upStar ?? 0),
+      upGemWear: new DataSource(0),
+      upRunicWear: new DataSource(0),
+      upArmor: new DataSource(lit.upArmor ?? 0),
+    }) as unknown as MyHero;
+
+  it('count the lit dots of the lineup heroes in lineup order and follow them until the next listen', () => {
+    const fail = new FailHints();
+    const a = hero(7, { upLevel: 1 });
+    const b = hero(3, { upLevel: 1, upArmor: 1 });
+    fail.listen([a, b]);
+    expect([fail.upLv.value, fail.lists.lv, fail.upEquip.value, fail.lists.equip]).toEqual([2, [7, 3], 1, [3]]);
+    b.upStar.value = 1;
+    expect([fail.upRank.value, fail.lists.rank]).toEqual([1, [3]]);
+    fail.listen([a]);
+    b.upLevel.value = 0;
+    a.upLevel.value = 0;
+    expect([fail.upLv.value, fail.upRank.value, b.upLevel.watchCount()]).toEqual([0, 0, 0]);
   });
 });

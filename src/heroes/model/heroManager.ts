@@ -1,56 +1,184 @@
 // The player's own heroes: one `MyHero` per hero record of the inventory's hero list. A
 // hero whose record went away, or whose record now names another item id, is destroyed and
 // dropped (and a new one made for the new id); "updateMyHeroList" is raised whenever the
-// set changed. Heroes present at login set up their red dots one call-later pass later,
-// after every manager they read exists; heroes that arrive later set them up at once.
-// The red-dot totals follow the lineup heroes' dots: `upTotal` sums their totals and
-// `upEmbattleQuality` lights while one of them can be upgraded in quality; both are
-// rebuilt one call-later pass after the hero set or a lineup changed.
+// set changed, and the one sorted list `dsHerosHadSorted` is refilled and notified. Heroes
+// present at login set up their red dots one call-later pass later, after every manager
+// they read exists; heroes that arrive later set them up at once.
+// Besides the live heroes it keeps what the player ever reached with each hero line (best
+// star and quality, from "skin.heroRecords"), the synthesis dots of the hero catalogue, the
+// hero red dot and the failure-hint counts over the lineup heroes, and answers the std
+// events of the failure-hint entries and of the awakening screen.
+
+import { itemIds } from '../../core/config/constantsKeys';
+import { openEvents } from '../../core/config/constantsOpenEvents';
+import { type ItemRow, table } from '../../core/config/table';
 import { Compose, DataSource, type Watcher } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
 import type { InvRecord } from '../../core/items/inventoryBase';
 import { error } from '../../core/runtime/log';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { getServerTime } from '../../core/runtime/serverTime';
+import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/stdEvents';
 import { registerClass } from '../../engine/registry';
+import { toast } from '../../ui/widgets/messagesToast';
+import { tabGates } from '../../ui/widgets/tabGates';
+import { sortMyHero } from '../heroSort';
+import { AllHeroItems, fillHeroCatalogue } from './heroCatalogue';
+import { FailHints } from './heroFailHints';
 import { HeroUpQuality } from './heroUpQuality';
 import { MyHero } from './myHero';
+import { getOrginCid } from './origin';
 
 /** Raised when heroes were added to or dropped from the set. */
 export const UPDATE_MY_HERO_LIST = 'updateMyHeroList';
+/** The hero tabs the failure-hint and awakening events open (the hero screen's tab numbers). */
+const TAB_LEVEL = 0;
+const TAB_RANK = 1;
+const TAB_GEM = 3;
+const TAB_RUNIC = 4;
+const TAB_AWAKEN = 5;
+/** How long a first-seen hero counts as "just now". */
+const JUST_NOW_MS = 3000;
+
+declare module '../../core/data/treePaths' {
+  interface TreePaths {
+    /** Origin hero id → the best star and quality the player ever reached with that line. */
+    'skin.heroRecords': Record<string, { star?: number; qua?: number }>;
+    /** The hero-story ids already claimed. */
+    'skin.storyClaims': readonly number[];
+    /** The lineup last chosen on the main screen: [key, index]. */
+    'embattleLastSelect.main': readonly [string, number];
+  }
+}
+
+const num = (v: unknown): number => Number(v) || 0;
+
+/** The first cost entry of a catalogue row: [piece item id, piece count], or null. */
+function firstCost(row: ItemRow): readonly [number, number] | null {
+  const cost = row.cost;
+  const first = Array.isArray(cost) ? cost[0] : undefined;
+  if (!Array.isArray(first) || first.length < 2) return null;
+  return [num(first[0]), num(first[1])];
+}
 
 export class HeroManager {
   /** Hero server id to the player's hero. */
   heroes: Record<string, MyHero> = {};
-  /** The sum of the lineup heroes' red-dot totals. */
+  /** Every hero in `sortMyHero` order: one list object, refilled and notified on every change. */
+  readonly dsHerosHadSorted = new DataSource<MyHero[]>([]);
+  /** Origin id → best star ever reached. */
+  readonly herosHad: Record<number, number> = {};
+  /** Origin id → best quality ever reached. */
+  readonly herosQuas: Record<number, number> = {};
+  /** The claimed hero-story ids (id → 1). */
+  readonly storyClaims = new DataSource<Record<number, 1>>({});
+  /** Hero id → 1 while its pieces (with the universal pieces) suffice to make it. */
+  readonly upCombines: Record<number, DataSource<number>> = {};
+  /** The hero red dot: the sum of the lineup heroes' totals ("hero" of the red dots). */
   readonly upTotal = new DataSource<number>(0);
   /** 1 while a lineup hero's quality upgrade is ready. */
   readonly upEmbattleQuality = new DataSource<number>(0);
+  /** The failure-hint counts over the lineup heroes and their lists. */
+  readonly fail = new FailHints();
   /** The quality-upgrade model. */
-  readonly upQuality = new HeroUpQuality();
-  /** The values the two totals are computed by, over the lineup heroes of the last rebuild. */
+  readonly upQuality: HeroUpQuality;
+  /** Hero id → the server time it was first seen; the ids seen lately. */
+  readonly activeTimes: Record<number, number> = {};
+  readonly activeJustNowCids: number[] = [];
+  /** The values the totals are computed by, over the lineup heroes of the last rebuild. */
   private totals: Compose<number>[] = [];
+  private combines: Compose<number>[] = [];
   private totalsQueued = false;
   private lineups: DataSource | null = null;
+  private lineupDot: DataSource | null = null;
   private readonly onLineups = () => this.queueTotals();
   /** False until the manager's own deferred start: heroes made before it set up their red dots later. */
   private initNow = false;
+  private readonly tree: { src: DataSource; fn: Watcher }[] = [];
   private list: DataSource<InvRecord[]> | null = null;
-  private readonly onList: Watcher<InvRecord[]> = (list) => this.takeRecords(list ?? []);
+  private readonly onList: Watcher<InvRecord[]> = (list) => this.updateHeroList(list ?? []);
+  private readonly handlers: [string, (...args: unknown[]) => void][] = [];
   private destroyed = false;
 
   constructor() {
     const user = getUser();
+    this.watchTree('skin.heroRecords', (records) => this.takeRecords(records));
+    this.watchTree('skin.storyClaims', (ids) => {
+      const set: Record<number, 1> = {};
+      if (Array.isArray(ids)) for (const id of ids) set[num(id)] = 1;
+      this.storyClaims.value = set;
+    });
+    fillHeroCatalogue();
+    this.makeCombines();
+    this.upQuality = new HeroUpQuality();
+    user.redot.hero = this.upTotal;
     // A login that runs no inventory step (a test naming only some managers) leaves the set empty.
     this.list = user.inventory?.itemHeroList ?? null;
     this.list?.addWatch(this.onList, true);
-    user.setCallLater(() => {
-      this.initNow = true;
-      if (this.destroyed) return;
-      // The lineup model is made after this manager; its data is watched once it exists.
-      this.lineups = getUser().embattle?.dsEmbattle ?? null;
-      this.lineups?.addWatch(this.onLineups, false);
-      this.updateTotals();
-    });
+    this.listen('open_failLv', () => this.openFail(this.fail.lists.lv, TAB_LEVEL));
+    this.listen('open_failRank', () => this.openFail(this.fail.lists.rank, TAB_RANK));
+    this.listen('open_failEquip', () => this.openFail(this.fail.lists.equip, TAB_LEVEL));
+    this.listen('open_failGem', () => this.openFail(this.fail.lists.gem, TAB_GEM));
+    this.listen('open_failRunic', () => this.openFail(this.fail.lists.runic, TAB_RUNIC));
+    this.listen(openEvents.OPEN_HEROAWAKEN, (sid) => this.openAwaken(sid));
+    this.fail.publish(user.redot);
+    user.setCallLater(() => this.laterInit());
+  }
+
+  private watchTree(path: 'skin.heroRecords' | 'skin.storyClaims', fn: Watcher): void {
+    const src = getUser().remote.source(path) as DataSource;
+    src.addWatch(fn, true);
+    this.tree.push({ src, fn });
+  }
+
+  private listen(event: string, fn: (...args: unknown[]) => void): void {
+    addStdEventListener(event, fn, this);
+    this.handlers.push([event, fn]);
+  }
+
+  /** Best star and quality per origin; entries are added or overwritten, never removed. */
+  private takeRecords(records: unknown): void {
+    if (!records || typeof records !== 'object') return;
+    for (const [key, rec] of Object.entries(records as Record<string, { star?: number; qua?: number }>)) {
+      const id = Number(key);
+      if (!Number.isFinite(id) || !rec) continue;
+      if (rec.star !== undefined) this.herosHad[id] = num(rec.star);
+      if (rec.qua !== undefined) this.herosQuas[id] = num(rec.qua);
+    }
+  }
+
+  /** The synthesis dot of every catalogue row with a cost, following the piece counts. */
+  private makeCombines(): void {
+    const inv = getUser().inventory;
+    if (!inv) return;
+    const normal = inv.getItemClass(itemIds.ITEM_NORMAL_PIECE).cntSrc;
+    for (const row of AllHeroItems) {
+      const cost = firstCost(row);
+      if (!cost) continue;
+      const [piece, need] = cost;
+      const dot = new Compose(
+        { own: inv.getItemClass(piece).cntSrc, normal },
+        function (this: {
+          own: number;
+          normal: number;
+        }) {
+          return num(this.own) + num(this.normal) >= need ? 1 : 0;
+        },
+      ).forever();
+      this.combines.push(dot);
+      this.upCombines[row.id] = dot;
+    }
+  }
+
+  private laterInit(): void {
+    this.initNow = true;
+    if (this.destroyed) return;
+    const embattle = getUser().embattle;
+    // The lineup model is made after this manager; its data is watched once it exists.
+    this.lineupDot = embattle?.upEmbattle ?? null;
+    this.lineups = embattle?.dsEmbattle ?? null;
+    this.lineups?.addWatch(this.onLineups, false);
+    this.upQuality.initHeroList();
+    this.updateListenHeros();
   }
 
   /** Rebuilds the totals at the next call-later pass (once however often it is asked). */
@@ -59,12 +187,12 @@ export class HeroManager {
     this.totalsQueued = true;
     getUser().setCallLater(() => {
       this.totalsQueued = false;
-      this.updateTotals();
+      this.updateListenHeros();
     });
   }
 
-  /** The totals over the heroes that stand in a lineup now. */
-  updateTotals(): void {
+  /** The totals and the failure hints over the heroes that stand in a lineup now. */
+  updateListenHeros(): void {
     this.stopTotals();
     if (this.destroyed) return;
     const sids = getUser().embattle?.embattleAllSids ?? {};
@@ -72,29 +200,35 @@ export class HeroManager {
       const hero = this.heroes[sid];
       return hero?.isInit ? [hero] : [];
     });
-    const total = new Compose(
-      lineup.map((h) => h.upTotal),
-      function (this: number[]) {
-        let sum = 0;
-        for (const v of this) sum += Number(v) || 0;
-        return sum;
-      },
-    ).forever();
+    const mainDot = this.lineupDot ?? new DataSource<number>(0);
+    const total = new Compose([mainDot, ...lineup.map((h) => h.upTotal)], function (this: number[]) {
+      // A lit lineup dot of the main lineup makes the hero dot 1 whatever the heroes say.
+      if (this[0]) return 1;
+      let sum = 0;
+      for (let i = 1; i < this.length; i++) sum += Number(this[i]) || 0;
+      return sum;
+    }).forever();
     const quality = new Compose(
       lineup.map((h) => h.upQuality),
       function (this: number[]) {
         return this.some((v) => Boolean(v)) ? 1 : 0;
       },
     ).forever();
-    const toTotal = (v: number) => {
+    total.addWatch((v: number) => {
       this.upTotal.value = v;
-    };
-    const toQuality = (v: number) => {
+    }, true);
+    quality.addWatch((v: number) => {
       this.upEmbattleQuality.value = v;
-    };
-    total.addWatch(toTotal, true);
-    quality.addWatch(toQuality, true);
+    }, true);
     this.totals = [total, quality];
+    this.fail.listen(lineup);
+    // Lineup heroes lead the sorted list: a lineup change reorders it.
+    this.refreshDsHero();
+  }
+
+  /** Kept for callers of the earlier name. */
+  updateTotals(): void {
+    this.updateListenHeros();
   }
 
   private stopTotals(): void {
@@ -103,10 +237,11 @@ export class HeroManager {
       c.stopWatch();
     }
     this.totals = [];
+    this.fail.stop();
   }
 
   /** Makes the set follow the inventory's hero records. */
-  private takeRecords(records: readonly InvRecord[]): void {
+  updateHeroList(records: readonly InvRecord[]): void {
     if (this.destroyed) return;
     const heroes = this.heroes;
     const seen = new Set<string>();
@@ -133,10 +268,21 @@ export class HeroManager {
     // A hero made after the lineups were read stands where the lineups say.
     const lineups = getUser().embattle?.embattleAllSids;
     if (lineups) for (const hero of made) hero.dsIsEmbattle.value = lineups[hero.sid] === true;
+    this.refreshDsHero();
     if (changed) {
       this.queueTotals();
       dispatchStdEvent(UPDATE_MY_HERO_LIST);
     }
+  }
+
+  /** Refills the one sorted list in ascending sid order, sorts it (stable) and notifies once. */
+  refreshDsHero(): void {
+    const list = this.dsHerosHadSorted.value;
+    list.length = 0;
+    const sids = Object.keys(this.heroes).sort((a, b) => Number(a) - Number(b));
+    for (const sid of sids) list.push(this.heroes[sid]!);
+    list.sort(sortMyHero);
+    this.dsHerosHadSorted.dispatch();
   }
 
   /** A hero of the sid; a configuration that cannot make one is logged and the hero left out. */
@@ -154,32 +300,105 @@ export class HeroManager {
     delete this.heroes[sid];
   }
 
-  /**
-   * The heroes of the main lineup: all of them in ascending server-id order when there are
-   * n or fewer, else the n with the highest computed power, highest first.
-   */
+  /** The main lineup's heroes: more than n gives the n strongest (strongest first); else all by ascending sid. */
   getMaxPowerHeros(n: number): MyHero[] {
-    const sids = Object.keys(getUser().embattle?.embattleMainSids ?? {});
-    const heroes = sids
-      .map((sid) => this.heroes[sid])
-      .filter((h): h is MyHero => h !== undefined)
-      .sort((a, b) => a.sid - b.sid);
+    const sids = Object.keys(getUser().embattle?.embattleMainSids ?? {}).sort((a, b) => Number(a) - Number(b));
+    const heroes = sids.flatMap((sid) => (this.heroes[sid] ? [this.heroes[sid]] : []));
     if (heroes.length <= n) return heroes;
-    return heroes
-      .map((hero) => ({ hero, power: Number(hero.getProperty().power) || 0 }))
-      .sort((a, b) => b.power - a.power)
-      .slice(0, n)
-      .map((e) => e.hero);
+    const power = new Map(heroes.map((h) => [h, num(h.getProperty().power)]));
+    return heroes.sort((a, b) => power.get(b)! - power.get(a)!).slice(0, n);
   }
 
-  /** Releases every hero and the watch of the hero list (the player root's logout). */
+  /** True when the best quality ever reached by the hero's line is at least the row's quality. */
+  hasHero(cid: number): boolean {
+    const quality = num(table.get('item', cid, null)?.quality);
+    return this.getHeroMaxQua(cid) >= quality;
+  }
+
+  /** The player ever owned this hero line. */
+  hasOrginHero(cid: number): boolean {
+    return this.hasHero(getOrginCid(cid));
+  }
+
+  /** The best star ever reached by the hero's line, -1 when never owned. */
+  getHeroMaxRank(cid: number): number {
+    return this.herosHad[getOrginCid(cid)] ?? -1;
+  }
+
+  /** The best quality ever reached by the hero's line, 0 when never owned. */
+  getHeroMaxQua(cid: number): number {
+    return this.herosQuas[getOrginCid(cid)] ?? 0;
+  }
+
+  updateActiveTime(cid: number): void {
+    this.activeTimes[cid] ??= getServerTime();
+    this.activeJustNowCids.push(cid);
+  }
+
+  activeJustNow(cid: number, mode = 1): boolean | undefined {
+    const at = this.activeTimes[cid];
+    if (at === undefined) return undefined;
+    return mode === 2 ? this.activeJustNowCids.includes(cid) : getServerTime() - at < JUST_NOW_MS;
+  }
+
+  removeActiveJustNow(cid: number): true | undefined {
+    const i = this.activeJustNowCids.indexOf(cid);
+    if (i < 0) return undefined;
+    this.activeJustNowCids.splice(i, 1);
+    return true;
+  }
+
+  removeAllActiveJustNow(): void {
+    this.activeJustNowCids.length = 0;
+  }
+
+  private openFail(list: readonly number[], tab: number): void {
+    dispatchStdEvent(openEvents.OPEN_HERO, list[0], tab);
+  }
+
+  /** The awakening screen for a hero that can awaken, or the first such of the last main lineup. */
+  private openAwaken(sid: unknown): void {
+    let hero: MyHero | undefined;
+    if (sid == null || sid === '') {
+      const [key, index] = getUser().remote.fetch('embattleLastSelect.main') ?? [];
+      const lineup = key == null ? null : getUser().remote.fetch(`embattle.${key}.${index}` as never);
+      for (const id of Object.keys((lineup as Record<string, unknown> | null) ?? {})) {
+        const h = this.heroes[id];
+        if (h?.canAwaken()) {
+          hero = h;
+          break;
+        }
+      }
+    } else {
+      hero = this.heroes[String(sid)];
+      if (!hero?.canAwaken()) {
+        toast('lbIsHeroNotAwaken2');
+        return;
+      }
+    }
+    if (!hero) {
+      toast('lbIsHeroNotAwaken');
+      return;
+    }
+    if (tabGates().checkIsOpen('heroAwaken', true)) dispatchStdEvent(openEvents.OPEN_HERO, hero.sid, TAB_AWAKEN);
+  }
+
+  /** Releases every hero and every watch (the player root's logout). */
   destroy(): void {
     this.destroyed = true;
     this.stopTotals();
+    for (const c of this.combines) c.stopWatch();
+    this.combines = [];
+    for (const { src, fn } of this.tree) src.removeWatch(fn);
+    this.tree.length = 0;
+    for (const [event, fn] of this.handlers) removeStdEventListener(event, fn, this);
+    this.handlers.length = 0;
     this.lineups?.removeWatch(this.onLineups);
     this.lineups = null;
+    this.lineupDot = null;
     this.list?.removeWatch(this.onList);
     this.list = null;
+    this.upQuality.destroy();
     for (const [sid, hero] of Object.entries(this.heroes)) this.drop(sid, hero);
   }
 }

@@ -1,18 +1,122 @@
-// The quality-upgrade model of the hero manager: per upgrade target (a hero item id), a
-// red-dot source that is 1 when that upgrade has enough fodder heroes and items, and how
-// many material heroes each target has. The readiness rule belongs to the upgrade screen's
-// rules and grows here; until then every dot stays 0.
-import { DataSource } from '../../core/data/dataSource';
+// The quality-upgrade tracker: for every upgrade target (the `upTarget` of a hero row),
+// how many of the heroes the upgrade needs the player could supply now, and whether the
+// upgrade is ready (enough heroes and every item of its cost in stock). Each target is
+// counted on its own reservation map, so one spare hero may count toward several targets;
+// within a target the lines take copies in the order the hero being upgraded, the same
+// hero, the same country, any country, cheapest heroes first. It recounts on hero-list,
+// hero-class and lineup changes once started, and publishes the red dot "upQuality".
+import { HeroRankUpCostType, ITEM_CLASS } from '../../core/config/constants';
+import { type ItemRow, table } from '../../core/config/table';
+import { Compose, DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
+import { error } from '../../core/runtime/log';
+import { addStdEventListener, removeStdEventListener } from '../../core/runtime/stdEvents';
 import { registerClass } from '../../engine/registry';
+import { toastRaw } from '../../ui/widgets/messagesToast';
+import { tabGates } from '../../ui/widgets/tabGates';
+import { AllHeroItems } from './heroCatalogue';
+import {
+  freeCopies,
+  getCostHeroesByCid,
+  getCostHeroesByCid2,
+  getCostHeroesByCountry,
+  getCostHeroesByQuality,
+} from './upQualityPickers';
+
+declare module '../../core/config/tableRows' {
+  interface ItemRow {
+    /** Copies of specific heroes an upgrade spends: [count, hero id] pairs. */
+    costHids?: unknown;
+    /** Heroes of the source hero's country an upgrade spends: [count, quality] pairs. */
+    toCostCountry?: unknown;
+    /** Heroes of any country an upgrade spends: [count, quality] pairs. */
+    toCostHero?: unknown;
+    /** Items an upgrade spends: [item id, amount] pairs. */
+    toCost?: unknown;
+  }
+}
+
+/** The std event of the entry button that names the feature (its screen is not built). */
+export const UP_QUALITY_EVENT = 'upQuality';
+/** The hero list changed (raised by the hero manager; named here to keep the import one-way). */
+const UPDATE_MY_HERO_LIST = 'updateMyHeroList';
+
+const num = (v: unknown): number => Number(v) || 0;
+
+/** The [a, b] pairs of a cost column; anything else is no pair. */
+export function pairsOf(v: unknown): [number, number][] {
+  if (!Array.isArray(v)) return [];
+  return v.flatMap((p) => (Array.isArray(p) && p.length >= 2 ? [[num(p[0]), num(p[1])] as [number, number]] : []));
+}
+
+type Hero = ReturnType<typeof getCostHeroesByCid>[number];
+
+/** Takes up to `want` copies from the heroes in order, reserving them; the copies taken. */
+function take(heroes: readonly Hero[], want: number, reserved: Record<string, number>): number {
+  let got = 0;
+  for (const hero of heroes) {
+    if (got >= want) break;
+    const n = Math.max(0, Math.min(freeCopies(hero, reserved), want - got));
+    if (n === 0) continue;
+    reserved[hero.sid] = num(reserved[hero.sid]) + n;
+    got += n;
+  }
+  return got;
+}
 
 export class HeroUpQuality {
-  /** Upgrade target cid → its red dot. */
+  /** Target id → the source row that becomes it. */
+  readonly heroes: Record<string, ItemRow> = {};
+  /** Target id → the heroes the upgrade needs (the hero itself included). */
+  readonly upNeeds: Record<string, number> = {};
+  /** Target id → the heroes the player can supply now. */
+  readonly upHeroesProgress: Record<string, DataSource<number>> = {};
+  /** Target id → 1 while the upgrade is ready. */
   readonly upHeroes: Record<string, DataSource<number>> = {};
-  /** Upgrade target cid → the heroes that may be spent on it (heroes of its source item id). */
-  materials: Record<string, number> = {};
+  /** The feature's red dot: 1 while any upgrade is ready. */
+  readonly upTotal: DataSource<number>;
+  private started = false;
+  private destroyed = false;
+  private readonly derived: Compose<number>[] = [];
+  private lineups: DataSource | null = null;
+  private readonly recount = () => this.updateHeroList();
+  private readonly onEntry = () => {
+    if (tabGates().checkIsOpen(UP_QUALITY_EVENT, true)) toastRaw('Quality-up: this screen is not built yet');
+  };
 
-  /** The dot of a target, made on first request. */
+  constructor() {
+    const inv = getUser().inventory;
+    for (const row of AllHeroItems) {
+      const target = row.upTarget;
+      if (!target) continue;
+      this.heroes[target] = row;
+      let need = 1;
+      for (const col of [row.costHids, row.toCostCountry, row.toCostHero])
+        for (const [count] of pairsOf(col)) need += count;
+      this.upNeeds[target] = need;
+      const progress = new DataSource<number>(0);
+      this.upHeroesProgress[target] = progress;
+      const items = pairsOf(row.toCost);
+      const counts = items.map(([id]) => inv?.getItemClass(id).cntSrc ?? new DataSource<number>(0));
+      const ready = new Compose([progress, ...counts], function (this: number[]) {
+        if (num(this[0]) < need) return 0;
+        return items.every(([, amount], i) => num(this[i + 1]) >= amount) ? 1 : 0;
+      }).forever();
+      this.derived.push(ready);
+      this.upHeroes[target] = ready;
+    }
+    const dots = Object.values(this.upHeroes);
+    this.upTotal = new Compose(dots, function (this: number[]) {
+      return this.some((v) => Boolean(v)) ? 1 : 0;
+    }).forever();
+    this.derived.push(this.upTotal as Compose<number>);
+    addStdEventListener(UPDATE_MY_HERO_LIST, this.recount, this);
+    addStdEventListener(UP_QUALITY_EVENT, this.onEntry, this);
+    inv?.addClassWatch(ITEM_CLASS.Hero, this.recount, this);
+    getUser().redot.upQuality = this.upTotal;
+  }
+
+  /** The ready dot of a target (a lasting 0 for an id no row upgrades to). */
   getUpHero(target: number | string): DataSource<number> {
     let dot = this.upHeroes[target];
     if (!dot) {
@@ -22,15 +126,56 @@ export class HeroUpQuality {
     return dot;
   }
 
-  /** Counts, for each target, the heroes that could be spent as its material now. */
+  /** Starts counting: follows the lineups from now on and counts at once. */
+  initHeroList(): void {
+    if (this.destroyed) return;
+    this.started = true;
+    this.lineups = getUser().embattle?.dsEmbattle ?? null;
+    this.lineups?.addWatch(this.recount, false);
+    this.updateHeroList();
+  }
+
+  /** Recounts every target's progress (nothing before `initHeroList`). */
   updateHeroList(): void {
-    const counts: Record<string, number> = {};
-    for (const hero of Object.values(getUser().heroManage?.heroes ?? {})) {
-      const target = hero.iData.upTarget;
-      if (!target || !hero.isCostUpQua()) continue;
-      counts[target] = (counts[target] ?? 0) + 1;
+    if (!this.started || this.destroyed) return;
+    for (const [target, row] of Object.entries(this.heroes)) {
+      this.upHeroesProgress[target]!.value = this.progressOf(row);
     }
-    this.materials = counts;
+  }
+
+  /** The heroes the player can supply for the upgrade of the row, on a fresh reservation map. */
+  progressOf(row: ItemRow): number {
+    const reserved: Record<string, number> = {};
+    let sum = 0;
+    const main = getCostHeroesByCid(row.id, reserved, HeroRankUpCostType.Main).find((h) => num(h.data.cnt) >= 1);
+    if (main) {
+      sum = 1;
+      reserved[main.sid] = 1;
+    }
+    for (const [count, cid] of pairsOf(row.costHids))
+      sum += take(getCostHeroesByCid2(cid, reserved, HeroRankUpCostType.SAME), count, reserved);
+    const countryLines = pairsOf(row.toCostCountry);
+    if (countryLines.length > 0) {
+      // A source without a unit row has no country: its country lines stay unfilled.
+      const unit = table.get('unit', row.id, null);
+      if (!unit) error(`HeroUpQuality: the hero ${row.id} has no unit row; no country candidates`);
+      else
+        for (const [count, quality] of countryLines)
+          sum += take(getCostHeroesByCountry(quality, num(unit.country), reserved), count, reserved);
+    }
+    for (const [count, quality] of pairsOf(row.toCostHero))
+      sum += take(getCostHeroesByQuality(quality, reserved), count, reserved);
+    return sum;
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    removeStdEventListener(UPDATE_MY_HERO_LIST, this.recount, this);
+    removeStdEventListener(UP_QUALITY_EVENT, this.onEntry, this);
+    getUser().inventory?.removeClassWatch(ITEM_CLASS.Hero, this.recount, this);
+    this.lineups?.removeWatch(this.recount);
+    this.lineups = null;
+    for (const c of this.derived) c.stopWatch();
   }
 }
 

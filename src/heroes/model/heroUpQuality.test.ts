@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { HeroRankUpCostType } from '../../core/config/constants';
+import { table } from '../../core/config/table';
+import { useLogCapture } from '../../core/runtime/log.testing';
+import '../index';
+import { useHeroPlayer } from '../testing';
+import {
+  getCostHeroesByCid,
+  getCostHeroesByCid2,
+  getCostHeroesByCountry,
+  getCostHeroesByQuality,
+} from './upQualityPickers';
+
+// Liu Bei (100101, quality 4, country 1) becomes 100102 for two Zhang Fei (630005, quality 4,
+// country 1), one quality-4 hero of his country and 20 of item 3001 (the sample holds 12).
+// Sun Quan (100202) becomes 100203 for any one quality-4 hero.
+const LIU_BEI = { costHids: [[2, 630005]], toCostCountry: [[1, 4]], toCost: [[3001, 20]], upTarget: 100102 };
+const SUN_QUAN = { toCostHero: [[1, 4]], upTarget: 100203 };
+
+type Records = Record<string, Record<string, unknown>>;
+
+function usePlayer(heroes: Records, lineup: Record<string, number>, rows: Record<string, object> = {}) {
+  const rig = useHeroPlayer(undefined, (remote) => {
+    const items = table.getAll('item') ?? {};
+    const bound: Record<string, unknown> = { ...items };
+    for (const [id, extra] of Object.entries({ 100101: LIU_BEI, 100202: SUN_QUAN, ...rows }))
+      bound[id] = { ...items[id], ...extra };
+    table.bind('item', bound as never);
+    const inv = remote.inventory as Records;
+    for (const sid of Object.keys(inv))
+      if (Number(table.get('item', inv[sid]!.cid as number, null)?.class) === 6) delete inv[sid];
+    Object.assign(inv, heroes);
+    remote.embattle = { main_1: { 0: lineup } };
+  });
+  const up = rig.user.heroManage.upQuality;
+  const progress = (target: number) => up.upHeroesProgress[target]!.value;
+  return { ...rig, up, progress };
+}
+
+const hero = (cid: number, extra: Record<string, unknown> = {}) => ({ cid, level: 1, star: 0, cnt: 1, ...extra });
+
+describe('the quality-up tracker', () => {
+  it('counts nothing before its start, then fills the lines in order with a record of several copies', () => {
+    const { up, time, progress } = usePlayer({ 21: hero(100101), 22: hero(630005, { cnt: 3 }) }, { 21: 0 });
+    expect([progress(100102), up.upNeeds[100102], up.upTotal.value]).toEqual([0, 4, 0]);
+    time.advance(0);
+    // The hero itself, two copies for the same-hero line, the third for the country line.
+    expect(progress(100102)).toBe(4);
+  });
+
+  it('takes a lineup copy as the hero upgraded, never as material', () => {
+    const { time, progress, user } = usePlayer(
+      { 21: hero(100101), 23: hero(100101) },
+      { 21: 0, 23: 1 },
+      {
+        100101: { ...LIU_BEI, costHids: [[1, 100101]] },
+      },
+    );
+    time.advance(0);
+    expect(progress(100102)).toBe(1);
+    user.remote.apply({ 'embattle.main_1.0': { 21: 0 } });
+    expect(progress(100102)).toBe(2);
+  });
+
+  it('counts a locked spare once unlocked and recounted; two targets share a spare', () => {
+    const { up, time, progress, user } = usePlayer(
+      { 21: hero(100101), 22: hero(630005, { cnt: 3, isLock: 1 }), 24: hero(100202) },
+      { 21: 0 },
+    );
+    time.advance(0);
+    expect([progress(100102), progress(100203)]).toEqual([1, 1]);
+    user.remote.apply({ 'inventory.22.isLock': 0 });
+    up.updateHeroList();
+    expect([progress(100102), progress(100203)]).toEqual([4, 2]);
+  });
+
+  it('stays not ready while an item is short, and lights its dot when the count rises', () => {
+    const { up, time, user } = usePlayer({ 21: hero(100101), 22: hero(630005, { cnt: 3 }) }, { 21: 0 });
+    time.advance(0);
+    expect([up.upHeroesProgress[100102]!.value, up.upHeroes[100102]!.value, user.redot.upQuality?.value]).toEqual([
+      4, 0, 0,
+    ]);
+    user.remote.apply({ 'inventory.9.cnt': 20 });
+    expect([up.upHeroes[100102]!.value, user.redot.upQuality?.value]).toEqual([1, 1]);
+  });
+
+  it('logs a source without a unit row and offers no country candidates', () => {
+    const log = useLogCapture();
+    const { time, progress } = usePlayer(
+      { 31: hero(630011), 22: hero(630005, { cnt: 3 }) },
+      {},
+      {
+        630011: { toCostCountry: [[1, 4]], upTarget: 630012 },
+      },
+    );
+    table.bind('unit', { ...table.getAll('unit'), 630011: undefined } as never);
+    time.advance(0);
+    expect(progress(630012)).toBe(1);
+    expect(log.errors.some((e) => e.includes('630011 has no unit row'))).toBe(true);
+  });
+});
+
+describe('the quality-up selections', () => {
+  it('offer the right heroes in their orders', () => {
+    const { time } = usePlayer(
+      {
+        21: hero(630005, { level: 30, star: 1 }),
+        22: hero(630005, { level: 5, isLock: 1 }),
+        23: hero(630005, { level: 9 }),
+        24: hero(630005, { level: 2, cnt: 2 }),
+        25: hero(100202, { level: 3 }),
+      },
+      { 23: 0 },
+    );
+    time.advance(0);
+    const sids = (list: { sid: number }[]) => list.map((h) => h.sid);
+    // Exchange order: lineup first, then star, then level; locked ones only for the hero upgraded.
+    expect(sids(getCostHeroesByCid(630005, {}, HeroRankUpCostType.Main))).toEqual([23, 21, 22, 24]);
+    expect(sids(getCostHeroesByCid(630005))).toEqual([23, 21, 24]);
+    // Spendable ones (no lineup, star 0), cheapest first; a hero whose copies are all reserved is left out.
+    expect(sids(getCostHeroesByCid2(630005))).toEqual([24]);
+    expect(sids(getCostHeroesByCid2(630005, { 24: 2 }))).toEqual([]);
+    expect(sids(getCostHeroesByCountry(4, 1))).toEqual([24]);
+    expect(sids(getCostHeroesByCountry(5, 3))).toEqual([25]);
+    expect(sids(getCostHeroesByQuality(5, { 25: 1 }))).toEqual([]);
+  });
+});
