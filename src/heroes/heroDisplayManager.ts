@@ -167,7 +167,9 @@ export class HeroDisplayManager {
         : upLevel;
       this.upLevels[row.id] = upLevel;
       this.ups[row.id] = up;
-      if (row.hid !== undefined) (byHero[row.hid] ??= []).push(up);
+      if (row.hid === undefined) continue;
+      byHero[row.hid] ??= [];
+      byHero[row.hid]!.push(up);
     }
     for (const [hid, dots] of Object.entries(byHero)) {
       this.heroes[hid] = this.keep(
