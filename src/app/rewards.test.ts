@@ -11,6 +11,7 @@ import { wireServerPortToNetwork } from '../connection/login/session.testing';
 import { getNetwork, type Reply } from '../connection/net/network';
 import { route } from '../connection/route';
 import { type LanguageKey, pub } from '../core/config/constants';
+import { str } from '../core/config/str';
 import { table } from '../core/config/table';
 import { SAMPLE_ROOT, useSampleResources } from '../core/config/table.testing';
 import { getUser, type LoginPayload } from '../core/data/user';
@@ -92,7 +93,12 @@ describe('the heroes of a reward', () => {
     rig.time.advance(0);
     rig.time.advance(0);
     const [skin] = rig.views(PanelNewSkin);
-    expect([skin!.hid, skin!.skinId, skin!.zOrder, skin!.lbSkin!.text]).toEqual([630011, 2, 20, 'Saint of War']);
+    expect([skin!.hid, skin!.skinId, skin!.zOrder, skin!.lbName!.text]).toEqual([
+      630011,
+      2,
+      20,
+      `Guan Yu ${str('lbSkin')}2`,
+    ]);
     const popups = rig.views(PanelAlertReward);
     postReward([[20001, 1]]);
     rig.time.advance(0);

@@ -90,6 +90,8 @@ declare module '../core/config/tableRows' {
 export interface SkillRow {
   id?: number;
   level?: number;
+  /** The level of a skin skill's row. */
+  lv?: number;
   name?: string;
   /** The effect ids it applies. */
   effect?: readonly number[];

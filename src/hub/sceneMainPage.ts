@@ -1,6 +1,6 @@
 // The main page: the home screen a login ends on. It shows the head bar, four groups of
 // entry buttons, the banner carousel, a one-line chat ticker with its unread badge, the
-// offers box and the hero showcase's holder, and pushes the title bar, the bottom bar and
+// offers box and the hero showcase (with its chooser button), and pushes the title bar, the bottom bar and
 // the pointing finger on its scene. Each time it is created it starts the naming of a
 // role never named, or else (past "FIRST_TIME_OVER_STAGE") the first-enter pop-ups.
 // The skin builds its parts by class name: the kit's classes must be registered.
@@ -17,6 +17,7 @@ import { registerClass } from '../engine/registry';
 import type { Button } from '../engine/ui/button';
 import type { Group } from '../engine/ui/group';
 import type { Label } from '../engine/ui/label';
+import { HeroDisplayScene, PanelMainDisplayHero, WidgetMainPageDisplay } from '../heroes';
 import { Armature } from '../ui/animation/armature';
 import { getDirector } from '../ui/framework/director';
 import { View } from '../ui/framework/view';
@@ -84,6 +85,7 @@ export class SceneMainPage extends View {
   widgetHead: WidgetMainHead | null = null;
   widgetSwiper: WidgetSwiper | null = null;
   guideFinger: GuideFinger | null = null;
+  widgetDisplay: WidgetMainPageDisplay | null = null;
   boxAni: Armature | null = null;
   readonly boxRed = new Redot();
   readonly chatDot = new Redot(-10, -10, TYPE_DOT_NUM);
@@ -129,6 +131,7 @@ export class SceneMainPage extends View {
     user.chat?.addLastDanmakuToComponent(this.gpChat);
     addStdEventListener(evtd.CHAT_MSG, this.onChatMsg, this);
     // 6. Taps.
+    tap(this.btnChange, this.onChange, this);
     tap(this.gpBox, this.onBox, this);
     if (this.gpBox && this.gpBoxAni) setPressBigger(this.gpBox, this.gpBoxAni);
     // 7. The offers box: running with its dot while offers wait, idle otherwise.
@@ -149,6 +152,11 @@ export class SceneMainPage extends View {
     if (this.btnChat) this.chatDot.install(this.btnChat);
     const unread = user.redot.chat;
     if (unread) this.chatDot.bindHost(unread);
+    // 9. The hero showcase.
+    const display = new WidgetMainPageDisplay();
+    this.widgetDisplay = display;
+    this.gpRole?.addChild(display);
+    display.updateHeroList(HeroDisplayScene.MainPage, 0, 0);
     // 10. The pointing finger.
     this.guideFinger = new GuideFinger();
     scene?.push(this.guideFinger);
@@ -165,6 +173,21 @@ export class SceneMainPage extends View {
 
   onChatMsg(message: unknown): void {
     getUser().chat?.addLastDanmakuToComponent(this.gpChat, message as never);
+  }
+
+  /** The showcase chooser of the main page's place, previewing on this page's showcase. */
+  onChange(): void {
+    const chooser = new PanelMainDisplayHero(
+      (cid, skin, force) => this.changeDisplayHero(cid, skin, force),
+      HeroDisplayScene.MainPage,
+      0,
+      0,
+    );
+    getDirector().scene?.push(chooser);
+  }
+
+  changeDisplayHero(cid: number, skin: number, force: boolean) {
+    return this.widgetDisplay?.tryChangeDisplayHero(cid, skin, force);
   }
 
   onBox(): void {

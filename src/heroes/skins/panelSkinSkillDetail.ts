@@ -1,0 +1,150 @@
+// The skill of a skin at every level: each level's description, the levels above the
+// skin's own marked with what unlocks them (a star rank or the skin level), the cost of
+// the next upgrade with the count held (red while short) and the upgrade (route
+// `skinUpgarde`, left to the server to judge), or the top-level mark. A skin not made yet
+// shows its levels and neither cost nor button.
+import '../../engine/ui';
+import { getNetwork } from '../../connection/net/network';
+import { route } from '../../connection/route';
+import { code, FONT_FAMILY_TITLE, type Reply } from '../../core/config/constants';
+import { str } from '../../core/config/str';
+import { table } from '../../core/config/table';
+import { getUser } from '../../core/data/user';
+import { TextScheme } from '../../core/text/textScheme';
+import { registerClass } from '../../engine/registry';
+import type { Button } from '../../engine/ui/button';
+import type { Group } from '../../engine/ui/group';
+import type { Image } from '../../engine/ui/image';
+import { Label } from '../../engine/ui/label';
+import { View } from '../../ui/framework/view';
+import { ScaleMode, Z } from '../../ui/framework/viewConfig';
+import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { getItemMIcon } from '../../ui/widgets/icons';
+import { upCostOf } from '../heroDisplayManager';
+import { SkillTag } from '../kit/skillIcons';
+import { getHeroRankTx2 } from '../model/heroNames';
+import { getSkillDetail } from '../model/skillDesc';
+import type { SkillRow } from '../rows';
+
+/** The fonts of a level line: reached, not reached, and the span of its unlock note. */
+export const FONT_LEVEL_ON = 2750;
+export const FONT_LEVEL_OFF = 2751;
+export const FONT_LEVEL_NOTE = 2752;
+/** Rank texts of skin skills are read at this quality. */
+const RANK_QUALITY = 10;
+const LINE = { width: 536, size: 22, lineSpacing: 2 };
+const SHORT = 0xf70000;
+const ENOUGH = 0x55462d;
+
+const num = (v: unknown): number => Number(v) || 0;
+/** Text put in a template as it stands (braces doubled). */
+const literal = (s: string): string => s.replace(/[{}]/g, (c) => c + c);
+
+/** The rich text of one level line of a skin skill, for a skin at `level`. */
+export function skinSkillLine(row: SkillRow, lv: number, level: number): TextScheme {
+  const text = literal(`Lv.${lv} ${getSkillDetail(num(row.id), lv)}`);
+  if (lv <= level) return new TextScheme(text, FONT_LEVEL_ON);
+  const note = row.star ? str('skillUnlockRank', getHeroRankTx2(RANK_QUALITY, row.star)) : str('skillUnlockSkin', lv);
+  return new TextScheme(`${text}{${FONT_LEVEL_NOTE}|(${literal(note)})}`, FONT_LEVEL_OFF);
+}
+
+export class PanelSkinSkillDetail extends View {
+  declare bnClose: Button | null;
+  declare btnUpgrade: Button | null;
+  declare lbTitle: Label | null;
+  declare lbName: Label | null;
+  declare imIcon: Image | null;
+  declare gpTags: Group | null;
+  declare gpContent: Group | null;
+  declare gpCost: Group | null;
+  declare imCost: Image | null;
+  declare lbCost: Label | null;
+  declare lbFull: Label | null;
+  readonly skinId: number;
+  /** Set while the upgrade request is out: a second tap sends nothing. */
+  private sending = false;
+
+  constructor(skinId: number) {
+    super({ skin: 'skins.PanelSkinSkillDetail', zOrder: Z.PANEL, scaleMode: ScaleMode.SCALE, mask: true });
+    this.skinId = skinId;
+  }
+
+  protected onCreate(): void {
+    tap(this.bnClose, this.close, this);
+    tap(this.btnUpgrade, this.onUpgrade, this);
+    this.refresh();
+  }
+
+  protected onDestroy(): void {}
+
+  /** The skill's level rows in level order. */
+  private levels(): { row: SkillRow; lv: number }[] {
+    const skill = table.getFrom('heroSkin', this.skinId)?.skill;
+    const group = skill === undefined ? undefined : table.getFrom('skill', skill);
+    return Object.entries(group ?? {})
+      .map(([key, row]) => ({ row: row as SkillRow, lv: num((row as SkillRow).lv ?? key) }))
+      .sort((a, b) => a.lv - b.lv);
+  }
+
+  refresh(): void {
+    const row = table.getFrom('heroSkin', this.skinId);
+    const level = num(getUser().remote.fetch(`skinsLv.${this.skinId}`, 0));
+    if (this.lbTitle) this.lbTitle.fontFamily = FONT_FAMILY_TITLE;
+    const levels = this.levels();
+    const first = levels[0]?.row;
+    if (this.lbName) this.lbName.text = first?.name ?? '';
+    if (this.imIcon) this.imIcon.source = first?.icon ? `${first.icon}_png` : null;
+    const tags = this.gpTags;
+    if (tags) {
+      for (const c of tags.removeChildren()) c.destroy({ children: true });
+      if (first) {
+        const tag = new SkillTag();
+        tag.data = first.typeDisplay;
+        tags.addChild(tag);
+      }
+    }
+    const content = this.gpContent;
+    if (content) {
+      for (const c of content.removeChildren()) c.destroy({ children: true });
+      for (const { row: r, lv } of levels) {
+        const label = new Label();
+        label.width = LINE.width;
+        label.size = LINE.size;
+        label.lineSpacing = LINE.lineSpacing;
+        label.runs = skinSkillLine(r, lv, level).genFlow();
+        content.addChild(label);
+      }
+    }
+    const { item, amounts } = upCostOf(row);
+    const made = level > 0;
+    const top = made && level > amounts.length;
+    this.show(this.gpCost, made && !top);
+    this.show(this.btnUpgrade, made && !top);
+    this.show(this.lbFull, top);
+    if (!made || top) return;
+    const have = getUser().inventory?.countItem(item) ?? 0;
+    const need = amounts[level - 1] ?? 0;
+    if (this.imCost) this.imCost.source = getItemMIcon(item);
+    if (this.lbCost) {
+      this.lbCost.text = `${have}/${need}`;
+      this.lbCost.textColor = have < need ? SHORT : ENOUGH;
+    }
+  }
+
+  private show(part: { visible: boolean } | null, on: boolean): void {
+    if (part) part.visible = on;
+  }
+
+  onUpgrade(): void {
+    if (this.sending) return;
+    this.sending = true;
+    getNetwork().request(route.skinUpgarde, { id: this.skinId }, (reply: Reply) => {
+      this.sending = false;
+      if (reply.code !== code.OK || this.isDestroyed) return;
+      this.refresh();
+      getUser().embattle?.updateMainPower();
+    });
+  }
+}
+
+registerClass('PanelSkinSkillDetail', PanelSkinSkillDetail);

@@ -1,0 +1,192 @@
+// The skin strip: a hero's looks numbered 1, 2, 3 … in the order of the display manager,
+// each marked unlocked or locked with the skin's making/upgrade dot. Selecting an entry
+// fires the host's change callback with a flag (true from `setHero` and taps, false when
+// the initial look is restored and after a making), which hosts use to play a voice only
+// on the player's own choice. A tap on a locked entry explains how to unlock it: the
+// making bubble for a skin with a making cost, its description for one without, the star
+// and quality wanted for a display form (both bubbles when a form wants both).
+import '../../engine/ui';
+import { str } from '../../core/config/str';
+import { table } from '../../core/config/table';
+import type { DataSource } from '../../core/data/dataSource';
+import { getUser } from '../../core/data/user';
+import { registerClass } from '../../engine/registry';
+import { Component } from '../../engine/ui/component';
+import type { Image } from '../../engine/ui/image';
+import { ItemRenderer } from '../../engine/ui/itemRenderer';
+import type { Label } from '../../engine/ui/label';
+import type { ItemTapEvent, List } from '../../engine/ui/list';
+import { ViewAgent } from '../../ui/framework/viewAgent';
+import { itemTap } from '../../ui/widgets/displayHelpersTouch';
+import { compoundOf, SKIN_ID_FROM } from '../heroDisplayManager';
+import { getOrginCid } from '../model/origin';
+import { HoverSkinCompound, hoverSkin } from './hoverSkin';
+
+/** One look of the strip. */
+export interface SkinEntry {
+  hid: number;
+  sid: number;
+  slot: number;
+  unlock: boolean;
+  isNew: false;
+  /** The making/upgrade dot of a skin proper; absent for display forms. */
+  redot?: DataSource<number>;
+}
+
+export type SkinChange = (entry: SkinEntry, flag: boolean) => void;
+
+const UNLOCKED = { colour: 0x40260a, bg: 'PF_AN01_png' };
+const LOCKED = { colour: 0xf3f0be, bg: 'PF_AN02_png' };
+
+export class IrHeroSkin extends ItemRenderer {
+  declare lbSlot: Label | null;
+  declare imgBg: Image | null;
+  declare imDot: Image | null;
+  readonly agent = new ViewAgent(this);
+
+  constructor() {
+    super();
+    this.skinName = 'skins.IrHeroSkin';
+  }
+
+  protected override dataChanged(): void {
+    const e = this.data as SkinEntry | null;
+    this.agent.clearBind();
+    if (!e) return;
+    const look = e.unlock ? UNLOCKED : LOCKED;
+    if (this.lbSlot) {
+      this.lbSlot.text = String(e.slot);
+      this.lbSlot.textColor = look.colour;
+    }
+    if (this.imgBg) this.imgBg.source = look.bg;
+    const dot = this.imDot;
+    if (!dot) return;
+    dot.visible = false;
+    const src = e.redot;
+    if (src)
+      this.agent.present(() =>
+        this.agent.bindWithFunc(src, (v) => {
+          dot.visible = Boolean(v);
+        }),
+      );
+  }
+}
+
+export class WidgetHeroSkin extends Component {
+  declare lsSkins: List | null;
+  declare imgBg: Image | null;
+  hid = 0;
+  initSkin = -1;
+  initIndex = -1;
+  selectIndex = -1;
+  entries: SkinEntry[] = [];
+  private change: SkinChange | null = null;
+  private changeOwner: unknown = null;
+
+  constructor() {
+    super();
+    this.skinName = 'skins.WidgetHeroSkin';
+  }
+
+  protected override onPartsCreated(): void {
+    const list = this.lsSkins;
+    if (!list) return;
+    list.itemRenderer = IrHeroSkin;
+    list.dataProvider = this.entries;
+    itemTap(list, (e: ItemTapEvent) => this.onTapEntry(e.itemIndex, e.itemRenderer));
+  }
+
+  setChange(cb: SkinChange, owner?: unknown): void {
+    this.change = cb;
+    this.changeOwner = owner ?? null;
+  }
+
+  clearChangeCb(): void {
+    this.change = null;
+    this.changeOwner = null;
+  }
+
+  /** Rebuilds the entries for the hero and selects the initial look (entry 0 when it is not listed). */
+  setHero(hid: number, initSkin = -1): void {
+    this.hid = hid;
+    this.initSkin = initSkin;
+    this.initIndex = -1;
+    const display = getUser().displayManager;
+    const ids = display?.getHeroAllSkins(hid) ?? [];
+    this.entries = ids.map((sid, i) => {
+      const entry: SkinEntry = {
+        hid,
+        sid,
+        slot: i + 1,
+        unlock: display?.getHeroSkinState(hid, sid) === 1,
+        isNew: false,
+      };
+      const dot = display?.ups[sid];
+      if (dot) entry.redot = dot;
+      if (sid === initSkin) this.initIndex = i;
+      return entry;
+    });
+    if (this.lsSkins) this.lsSkins.dataProvider = this.entries;
+    this.onSelect(Math.max(0, this.initIndex), true);
+  }
+
+  getSelectData(): SkinEntry | undefined {
+    return this.entries[this.selectIndex];
+  }
+
+  /** Selects the entry and fires the callback with the flag. */
+  onSelect(index: number, flag: boolean): void {
+    this.selectIndex = index;
+    if (this.lsSkins) this.lsSkins.selectedIndex = index;
+    const entry = this.entries[index];
+    if (entry) this.change?.call(this.changeOwner, entry, flag);
+  }
+
+  /** Selects the last entry of that look (entry 0 when there is none). */
+  onSelectSkin(sid: number, flag: boolean): void {
+    let index = 0;
+    this.entries.forEach((e, i) => {
+      if (e.sid === sid) index = i;
+    });
+    this.onSelect(index, flag);
+  }
+
+  /** Back to the initial look, when the selection moved away from it. */
+  onSelectOrgin(): void {
+    if (this.selectIndex !== this.initIndex) this.onSelect(Math.max(0, this.initIndex), false);
+  }
+
+  /** A tap: a locked entry explains itself first; the entry is selected either way. */
+  onTapEntry(index: number, anchor: Component = this): void {
+    const entry = this.entries[index];
+    if (!entry) return;
+    if (!entry.unlock) this.explainLocked(entry, index, anchor);
+    this.onSelect(index, true);
+  }
+
+  private explainLocked(entry: SkinEntry, index: number, anchor: Component): void {
+    if (entry.sid >= SKIN_ID_FROM) {
+      const row = table.getFrom('heroSkin', entry.sid);
+      if (!row) return;
+      if (compoundOf(row)) new HoverSkinCompound(row, () => this.onMade(index)).showAt(anchor);
+      else hoverSkin(anchor, row.desc ?? '');
+      return;
+    }
+    const form = table.getFrom('heroDisplay', getOrginCid(entry.hid), entry.sid);
+    if (form?.rank) hoverSkin(anchor, str('lbUnlockSkinRank', form.rank));
+    if (form?.quality) hoverSkin(anchor, str('lbUnlockSkinQuality', form.quality));
+  }
+
+  /** After a making: the entry shows unlocked at once and is selected without a voice. */
+  private onMade(index: number): void {
+    const entry = this.entries[index];
+    if (!entry) return;
+    const made = { ...entry, unlock: true };
+    this.entries[index] = made;
+    this.lsSkins?.dataProvider?.setItemAt(made, index);
+    this.onSelect(index, false);
+  }
+}
+
+registerClass('IrHeroSkin', IrHeroSkin);
+registerClass('WidgetHeroSkin', WidgetHeroSkin);
