@@ -217,7 +217,8 @@ export class HeroDisplayManager {
       .getHeroAllSkins(origin)
       .flatMap((row) => (row.id === undefined ? [] : [row.id]))
       .sort((a, b) => a - b);
-    const ids = [...forms, ...own];
+    // An id listed as a form and as a skin row is one look.
+    const ids = [...new Set([...forms, ...own])];
     this.skins[origin] = ids;
     return ids;
   }
