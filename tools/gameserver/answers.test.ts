@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lineupPatch } from './answers';
 import { heroLockAnswer, skinWearAnswer, upgradeStarAnswer } from './heroAnswers';
+import { skinMakeAnswer, skinUpgardeAnswer } from './skinAnswers';
 
 describe("the stand-in's lineup saves", () => {
   it('answer the saved lineup as the patch a server sends', () => {
@@ -61,5 +62,22 @@ describe('the star-up and skin answers', () => {
   it('wear a skin by its ids only', () => {
     expect(skinWearAnswer({ cid: 100101, id: 101 })).toEqual({ code: 0, remote: { 'skinWear.100101': 101 } });
     expect(skinWearAnswer({ cid: '../x', id: 1 }).code).toBe(1);
+  });
+});
+
+describe('the skin making and upgrade answers', () => {
+  it('own a made skin at level 1, raise a made one, and refuse bad ids and skins not made', () => {
+    const session = {};
+    const login = { init: { remote: { skinsLv: { 101: 2 } } } };
+    expect(skinMakeAnswer({ id: 102 }, session, login)).toEqual({
+      code: 0,
+      remote: { 'skin.skins.102': 0, 'skinsLv.102': 1 },
+    });
+    expect(skinUpgardeAnswer({ id: 102 }, session, login)).toEqual({ code: 0, remote: { 'skinsLv.102': 2 } });
+    expect(skinUpgardeAnswer({ id: 101 }, session, login)).toEqual({ code: 0, remote: { 'skinsLv.101': 3 } });
+    expect([
+      skinUpgardeAnswer({ id: 103 }, session, login).code,
+      skinMakeAnswer({ id: '../x' }, session, login).code,
+    ]).toEqual([1, 1]);
   });
 });

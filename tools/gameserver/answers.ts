@@ -13,6 +13,7 @@ import { forgetRecords, heroLockAnswer, recordsOf, skinWearAnswer, upgradeStarAn
 import { encodeLoginProto } from './loginProto';
 import type { SampleData } from './sampleData';
 import type { ServerSession } from './session';
+import { skinMakeAnswer, skinUpgardeAnswer } from './skinAnswers';
 
 export interface AnswerContext {
   session: ServerSession;
@@ -148,6 +149,14 @@ const defaults: Record<string, Answer> = {
   [route.skinWear]: (body, ctx) => {
     if (!ctx.session.authenticated) return refuse(`${route.skinWear}: not logged in`);
     return skinWearAnswer(body);
+  },
+  [route.skinMake]: (body, ctx) => {
+    if (!ctx.session.authenticated) return refuse(`${route.skinMake}: not logged in`);
+    return skinMakeAnswer(body, ctx.session, ctx.sample.login);
+  },
+  [route.skinUpgarde]: (body, ctx) => {
+    if (!ctx.session.authenticated) return refuse(`${route.skinUpgarde}: not logged in`);
+    return skinUpgardeAnswer(body, ctx.session, ctx.sample.login);
   },
   [route.reconnect]: (body, ctx) => {
     if (!accountId(body)) return refuse('reconnect: no account in the login data');
