@@ -44,6 +44,8 @@ export class WidgetMainDisplayHero extends ItemRenderer {
   constructor() {
     super();
     this.skinName = 'skins.WidgetMainDisplayHeroSkin';
+    // A tap anywhere on the cell picks it, not only on its pictures.
+    this.hitArea = { contains: (x: number, y: number) => x >= 0 && y >= 0 && x < this.width && y < this.height };
   }
 
   protected override dataChanged(): void {

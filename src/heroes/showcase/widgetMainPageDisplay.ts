@@ -74,6 +74,8 @@ export class WidgetMainPageDisplay extends Component {
   protected override onPartsCreated(): void {
     const touch = this.gpTouch ?? this;
     touch.eventMode = 'static';
+    // The touch area is an empty group: it takes touches over its whole box.
+    touch.hitArea = { contains: (x: number, y: number) => x >= 0 && y >= 0 && x < touch.width && y < touch.height };
     touch.on(EV.BEGIN, this.onTouchBegin, this);
     touch.on('globalpointermove', this.onTouchMove, this);
     touch.on(EV.END, this.onTouchEnd, this);

@@ -1,0 +1,192 @@
+// The main page's hero showcase as a player meets it, against the stand-in game server in
+// this process (logged in as the start-up road does, the role already named): the saved
+// hero stands over its background (probed by the sample pictures' colours), a 450 px drag
+// to the left brings the next hero, the change button opens the chooser, where a locked
+// form explains itself in a bubble and confirming an unlocked look stores the choice in
+// the per-user local data; a pushed reward holding a skin item leads through the reward
+// pop-up to the new-skin reveal.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { route } from '../../src/connection/route';
+import { type Answer, defaultAnswer } from '../../tools/gameserver/answers';
+import { GameServer } from '../../tools/gameserver/server';
+import { type BrowserSession, near, probe, type Rect, startSession } from './harness';
+import { boxOf, middle, tapOn, waitView } from './sceneDriver';
+
+const REPORTS = resolve(import.meta.dirname, '../../reports');
+const MAIN_PAGE = 'SceneMainPageSkin';
+const FIRST_RECHARGE = 'skins.PanelFirstRecharge';
+const CHOOSER = 'skins.PanelMainDisplayHeroSkin';
+const REWARD = 'PanelAlertRewardSkin';
+const NEW_SKIN = 'PanelNewSkinSkin';
+/** The sample pictures (tools/anim/heroShowcase.fixture.ts). */
+const GUAN_YU = [0x30, 0x50, 0xd0];
+const GUAN_YU_BG = [0x28, 0x28, 0x60];
+const SUN_QUAN = [0x30, 0xb0, 0x50];
+const SUN_QUAN_BG = [0x28, 0x60, 0x28];
+const VIEWPORT = { width: 900, height: 1000 };
+
+const server = new GameServer();
+let session: BrowserSession;
+let page: Page;
+
+/** The login's default answer with the role named once, so the main page opens without the naming panel. */
+const namedLogin: Answer = (body, ctx) => {
+  const sample = structuredClone(ctx.sample);
+  const remote = (sample.login.init as { remote: { counter: { changeName: number } } }).remote;
+  remote.counter.changeName = 1;
+  return defaultAnswer('connector', route.login)(body, { ...ctx, sample });
+};
+
+type Shown = { cid: number; index: number; model: string | null };
+/** What the showcase shows now: the hero at the centre and the model's name. */
+const shown = () =>
+  page.evaluate(() => {
+    type W = { list: { cid: number }[]; index: number; gpRole: { children: { __name__?: string }[] } };
+    const d = (window as unknown as { getDirector(): { scene: { baseView: { widgetDisplay: W } } } }).getDirector();
+    const w = d.scene.baseView.widgetDisplay;
+    return { cid: w.list[w.index]?.cid ?? 0, index: w.index, model: w.gpRole.children[0]?.__name__ ?? null } as Shown;
+  });
+
+/** The page box of the centre model of the showcase. */
+const centreBox = () =>
+  page.evaluate(() => {
+    type O = { getBounds(): { x: number; y: number; width: number; height: number } };
+    type W = { gpRole: { children: O[] } };
+    const d = (window as unknown as { getDirector(): { scene: { baseView: { widgetDisplay: W } } } }).getDirector();
+    const b = d.scene.baseView.widgetDisplay.gpRole.children[0]?.getBounds();
+    return b ? { x: b.x, y: b.y, width: b.width, height: b.height } : null;
+  });
+
+const colourIn = async (b: Rect, fx = 0.5, fy = 0.5) => probe(page, b.x + b.width * fx, b.y + b.height * fy);
+
+/** Waits until the showcase's centre model has drawn (its armature loaded and settled). */
+async function settled(): Promise<Rect> {
+  await page.waitForFunction(
+    () => {
+      type O = { getBounds(): { width: number } };
+      type W = { gpRole: { children: O[]; x: number } };
+      const d = (window as unknown as { getDirector(): { scene: { baseView: { widgetDisplay?: W } } } }).getDirector();
+      const w = d.scene.baseView.widgetDisplay;
+      return !!w && (w.gpRole.children[0]?.getBounds().width ?? 0) > 10;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  const box = await centreBox();
+  if (!box) throw new Error('no model on the showcase');
+  return box;
+}
+
+beforeAll(async () => {
+  mkdirSync(REPORTS, { recursive: true });
+  await server.listen(0, 0);
+  server.serverList = 'fresh';
+  server.answer(route.login, namedLogin);
+  session = await startSession({ built: true });
+  page = await session.open(`/?user=showcase-1&optionGuide=1&port=${server.gatePort}`, VIEWPORT, {}, async (p) => {
+    await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
+  });
+  await waitView(page, MAIN_PAGE, 40_000);
+  await waitView(page, FIRST_RECHARGE);
+  await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
+  await page.waitForFunction(
+    (skin) =>
+      !(window as unknown as { getDirector(): { scene: { display: { children: { skinName?: string }[] } } } })
+        .getDirector()
+        .scene.display.children.some((v) => v.skinName === skin),
+    FIRST_RECHARGE,
+  );
+});
+afterAll(async () => {
+  await page?.close();
+  await session?.close();
+  await server.stop();
+});
+
+describe('the main-page hero showcase against the stand-in', () => {
+  it('shows the saved hero, the first of the sorted list, over its background', async () => {
+    const box = await settled();
+    await page.screenshot({ path: resolve(REPORTS, 'heroShowcase.png') });
+    expect(await shown()).toEqual({ cid: 630011, index: 0, model: 'guanyu_show' });
+    expect(near(await colourIn(box), GUAN_YU, 12)).toBe(true);
+    expect(near(await probe(page, box.x - 40, box.y + box.height / 2), GUAN_YU_BG, 12)).toBe(true);
+  });
+
+  it('a 450 px drag to the left shows the next hero', async () => {
+    const box = await settled();
+    const from = middle(box);
+    const scale = await page.evaluate(
+      () =>
+        (window as unknown as { getDirector(): { $root: { worldTransform: { a: number } } } }).getDirector().$root
+          .worldTransform.a,
+    );
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x - 450 * scale, from.y, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      () => {
+        type W = { index: number; gpRole: { children: { __name__?: string }[] } };
+        const d = (window as unknown as { getDirector(): { scene: { baseView: { widgetDisplay: W } } } }).getDirector();
+        return d.scene.baseView.widgetDisplay.gpRole.children[0]?.__name__ === 'sunquan_show';
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    const after = await settled();
+    expect(await shown()).toEqual({ cid: 100202, index: 1, model: 'sunquan_show' });
+    expect(near(await colourIn(after), SUN_QUAN, 12)).toBe(true);
+    expect(near(await probe(page, after.x - 40, after.y + after.height / 2), SUN_QUAN_BG, 12)).toBe(true);
+  });
+
+  it('opens the chooser, shows a locked form bubble, and stores a confirmed look in the local data', async () => {
+    const change = await boxOf(page, MAIN_PAGE, { part: 'btnChange' });
+    await page.mouse.click(middle(change).x, middle(change).y);
+    await waitView(page, CHOOSER);
+    // Liu Bei's row (the third: the saved hero, then quality), then his locked form 2 on the strip.
+    const row = await boxOf(page, CHOOSER, { match: 'o.itemIndex === 2 && o.data && o.data.cid === 100101' });
+    await page.mouse.click(middle(row).x, middle(row).y);
+    await page.screenshot({ path: resolve(REPORTS, 'heroShowcaseChooser.png') });
+    const locked = await boxOf(page, CHOOSER, { match: 'o.data && o.data.sid === 2 && o.data.hid === 100101' });
+    await page.mouse.click(middle(locked).x, middle(locked).y);
+    await waitView(page, 'skins.HoverSkin');
+    const bubble = await boxOf(page, 'skins.HoverSkin', { part: 'lbTips' });
+    expect(bubble.width).toBeGreaterThan(0);
+    // The worn skin 101 (unlocked), then confirm.
+    const worn = await boxOf(page, CHOOSER, { match: 'o.data && o.data.sid === 101' });
+    await page.mouse.click(middle(worn).x, middle(worn).y);
+    await tapOn(page, CHOOSER, { part: 'btnConfirm' });
+    await page.waitForFunction(() => {
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i) ?? '';
+        if (!key.startsWith('local_')) continue;
+        const v = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, { cid?: number; skin?: number }>;
+        if (v.displayHero_MainPage?.cid === 100101 && v.displayHero_MainPage.skin === 101) return true;
+      }
+      return false;
+    });
+    expect((await shown()).model).toBe('liubei_king_show');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('a pushed reward holding a skin item leads through the reward pop-up to the new-skin reveal', async () => {
+    const player = server.latest();
+    if (!player) throw new Error('no session');
+    server.push(player, 'onReward', { code: 0, reward: [[15001, 1]] });
+    await waitView(page, REWARD);
+    await page.waitForTimeout(600);
+    await page.mouse.click(VIEWPORT.width / 2, 60);
+    await waitView(page, NEW_SKIN);
+    const model = await boxOf(page, NEW_SKIN, { match: "o.__name__ === 'guanyu_show'" });
+    expect(near(await colourIn(model), GUAN_YU, 12)).toBe(true);
+    const name = await page.evaluate(() => {
+      type V = { skinName?: string; lbName?: { text: string } };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
+      return d.scene.display.children.find((v) => v.skinName === 'PanelNewSkinSkin')?.lbName?.text;
+    });
+    expect(name?.startsWith('Guan Yu')).toBe(true);
+  });
+});
