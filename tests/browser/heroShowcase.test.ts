@@ -111,13 +111,14 @@ describe('the main-page hero showcase against the stand-in', () => {
     const box = await settled();
     await page.screenshot({ path: resolve(REPORTS, 'heroShowcase.png') });
     expect(await shown()).toEqual({ cid: 630011, index: 0, model: 'guanyu_show' });
-    expect(near(await colourIn(box), GUAN_YU, 12)).toBe(true);
-    expect(near(await probe(page, box.x - 40, box.y + box.height / 2), GUAN_YU_BG, 12)).toBe(true);
+    expect(near(await colourIn(box, 0.5, 0.9), GUAN_YU, 12)).toBe(true);
+    expect(near(await probe(page, box.x - 40, box.y + box.height * 0.9), GUAN_YU_BG, 12)).toBe(true);
   });
 
   it('a 450 px drag to the left shows the next hero', async () => {
     const box = await settled();
-    const from = middle(box);
+    // From the model's lower part, clear of the banner carousel above it.
+    const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.9 };
     const scale = await page.evaluate(
       () =>
         (window as unknown as { getDirector(): { $root: { worldTransform: { a: number } } } }).getDirector().$root
@@ -138,8 +139,8 @@ describe('the main-page hero showcase against the stand-in', () => {
     );
     const after = await settled();
     expect(await shown()).toEqual({ cid: 100202, index: 1, model: 'sunquan_show' });
-    expect(near(await colourIn(after), SUN_QUAN, 12)).toBe(true);
-    expect(near(await probe(page, after.x - 40, after.y + after.height / 2), SUN_QUAN_BG, 12)).toBe(true);
+    expect(near(await colourIn(after, 0.5, 0.9), SUN_QUAN, 12)).toBe(true);
+    expect(near(await probe(page, after.x - 40, after.y + after.height * 0.9), SUN_QUAN_BG, 12)).toBe(true);
   });
 
   it('opens the chooser, shows a locked form bubble, and stores a confirmed look in the local data', async () => {
@@ -177,7 +178,6 @@ describe('the main-page hero showcase against the stand-in', () => {
     if (!player) throw new Error('no session');
     server.push(player, 'onReward', { code: 0, reward: [[15001, 1]] });
     await waitView(page, REWARD);
-    await page.waitForTimeout(600);
     await page.mouse.click(VIEWPORT.width / 2, 60);
     await waitView(page, NEW_SKIN);
     const model = await boxOf(page, NEW_SKIN, { match: "o.__name__ === 'guanyu_show'" });
@@ -187,6 +187,7 @@ describe('the main-page hero showcase against the stand-in', () => {
       const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
       return d.scene.display.children.find((v) => v.skinName === 'PanelNewSkinSkin')?.lbName?.text;
     });
-    expect(name?.startsWith('Guan Yu')).toBe(true);
+    // The page runs in the default language: the hero's name, a blank, "皮肤" and the skin id.
+    expect(name).toBe('关羽 皮肤2');
   });
 });
