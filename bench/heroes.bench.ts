@@ -2,8 +2,9 @@
 // (level 40, star 5, its skills, nothing worn or applied) against the same hero fully
 // equipped (four armors of a suit, enhanced, refined and breached, three glyphs of a set,
 // three gems, a fetter partner, talents, pray level and a worn skin with its skill); the player root built from a login payload with 300 heroes
-// against the same payload without them; and the rebuild of the main lineup with clean
-// property caches against one whose heroes are all dirty.
+// against the same payload without them; the rebuild of the main lineup with clean
+// property caches against one whose heroes are all dirty; the hero registry's reconcile
+// and refill, the quality-up tracker's recount and the skin lists' cache.
 import { Language } from '../src/core/config/constants';
 import { table } from '../src/core/config/table';
 import { loadSampleTables } from '../src/core/config/table.testing';
@@ -11,8 +12,16 @@ import { type LoginPayload, resetUser, zuser } from '../src/core/data/user';
 import { ROOT_STEPS, setLoginOrder } from '../src/core/data/userManagers';
 import { setServerPort } from '../src/core/runtime/serverPort';
 import { clearEventListener } from '../src/core/runtime/stdEvents';
+import { frameLoop } from '../src/engine/frameLoop';
 import { MemoryStorage, setStorage } from '../src/engine/storage';
-import { type CalcContext, calcHeroEmbattleProp, EmbattleKey, setupTable } from '../src/heroes';
+import {
+  AllHeroItems,
+  type CalcContext,
+  calcHeroEmbattleProp,
+  EmbattleKey,
+  setupTable,
+  sortMyHero,
+} from '../src/heroes';
 import { line, measure, report, section } from './lib';
 
 const HEROES = 300;
@@ -134,6 +143,135 @@ const dirty = measure(
 const clean = measure('updateEmabttle with clean lineup heroes', () => main.updateEmabttle(), 2000);
 report(dirty);
 report(clean, dirty, 'within 0.2x of dirty');
+// ---- the hero registry, the quality-up tracker and the skin lists ----
+
+const MANY = 600;
+const TARGETS = 250;
+const ORIGINS = 300;
+/** Synthetic hero lines: row 900000 + k upgrades to 950000 + k for one same hero, two of its country, one of any. */
+function bindUpgradeRows(): void {
+  const items: Record<string, unknown> = { ...table.getAll('item') };
+  const units: Record<string, unknown> = { ...table.getAll('unit') };
+  const displays: Record<string, unknown> = { ...table.getAll('heroDisplay') };
+  for (let k = 0; k < ORIGINS; k++) {
+    const id = 900000 + k;
+    const up =
+      k < TARGETS ? { upTarget: 950000 + k, costHids: [[1, id]], toCostCountry: [[2, 4]], toCostHero: [[1, 5]] } : {};
+    items[id] = { id, class: 6, quality: 4 + (k % 2), ...up };
+    units[id] = { ...(units[100101] as object), id, country: 1 + (k % 4) };
+    displays[id] = { 1: { sid: 1, display: 'liubei_show' }, 2: { sid: 2, rank: 3 } };
+  }
+  table.bind('item', items as never);
+  table.bind('unit', units as never);
+  table.bind('heroDisplay', displays as never);
+  table.lazyInit();
+}
+
+function manyHeroes(): string {
+  const p = payload(0);
+  const inventory = p.remote.inventory as Record<string, unknown>;
+  for (let i = 0; i < MANY; i++)
+    inventory[5000 + i] = {
+      cid: 900000 + (i % ORIGINS),
+      level: 1 + (i % 60),
+      star: i % 3 === 0 ? 0 : 1,
+      cnt: 1 + (i % 3),
+    };
+  return JSON.stringify(p);
+}
+
+bindUpgradeRows();
+// The hero catalogue is kept across logins of one run: these rows make a new one.
+AllHeroItems.length = 0;
+buildRoot(manyHeroes());
+for (let i = 0; i < 3; i++) frameLoop.step();
+const manage = zuser.heroManage;
+const sortedCopy = [...manage.dsHerosHadSorted.value];
+
+section(`hero registry: ${MANY} heroes, one added and dropped by a patch`);
+let extra = 0;
+const reconcile = measure(
+  'a hero added, then dropped (two reconciles and refills)',
+  () => {
+    const sid = 90000 + (extra++ % 50);
+    zuser.remote.apply({ [`inventory.${sid}`]: { cid: 900001, level: 1, star: 0, cnt: 1 } });
+    zuser.remote.apply({ [`inventory.${sid}`]: null });
+  },
+  200,
+  5,
+);
+const bareSort = measure(
+  `two bare sorts of ${MANY} by sortMyHero`,
+  () => {
+    [...sortedCopy].reverse().sort(sortMyHero);
+    [...sortedCopy].reverse().sort(sortMyHero);
+  },
+  200,
+  5,
+);
+const same = measure(
+  'updateHeroList of the unchanged list',
+  () => manage.updateHeroList(zuser.inventory.itemHeroList.value ?? []),
+  200,
+  5,
+);
+report(bareSort);
+report(reconcile, bareSort, '≤ 2x');
+report(same, bareSort);
+
+section(`quality-up tracker: ${TARGETS} targets × 3 lines`);
+const timersBefore = frameLoop.stats().timers;
+const flip = Object.values(manage.heroes)[0]!;
+// Each recount follows a change (a lock toggled in place): an unchanged roster is not counted again.
+const recount = measure(
+  'updateHeroList after a change',
+  () => {
+    flip.data.isLock = flip.data.isLock ? 0 : 1;
+    manage.upQuality.updateHeroList();
+  },
+  20,
+  5,
+);
+const heroesNow = Object.values(manage.heroes);
+let seen = 0;
+const walks = measure(
+  `one sort and ${TARGETS * 3} walks over the heroes`,
+  () => {
+    [...sortedCopy].reverse().sort(sortMyHero);
+    for (let w = 0; w < TARGETS * 3; w++) for (const h of heroesNow) if (h.data.cnt) seen++;
+  },
+  20,
+  5,
+);
+report(walks);
+report(recount, walks, '≤ 2x');
+line(`timers made by the recount: ${frameLoop.stats().timers - timersBefore} (goal: 0); walked ${seen > 0}`);
+
+section(`skin lists: 10 000 getHeroAllSkins over ${ORIGINS} origins`);
+const display = zuser.displayManager;
+const map = new Map<number, number[]>();
+for (let k = 0; k < ORIGINS; k++) map.set(900000 + k, [1, 2]);
+let n = 0;
+const lists = measure(
+  '10 000 getHeroAllSkins',
+  () => {
+    for (let j = 0; j < 10_000; j++) n += display.getHeroAllSkins(900000 + (j % ORIGINS)).length;
+  },
+  50,
+  5,
+);
+const gets = measure(
+  '10 000 map gets',
+  () => {
+    for (let j = 0; j < 10_000; j++) n += map.get(900000 + (j % ORIGINS))?.length ?? 0;
+  },
+  50,
+  5,
+);
+report(gets);
+report(lists, gets, '≤ 3x');
+line(`read ${n > 0}`);
+
 resetUser();
 clearEventListener();
 // The benchmarks after this one build their own roots with the root's steps alone.

@@ -119,6 +119,8 @@ export class HeroDisplayManager {
   /** Origin id → 1 while one of its skins can be made or upgraded. */
   readonly heroes: Record<string, DataSource<number>> = {};
   private readonly derived: Compose<number>[] = [];
+  /** Hero id → the list of its origin (screens ask by variant ids as often as by origins). */
+  private readonly skinsByCid = new Map<number, readonly number[]>();
 
   constructor() {
     const user = getUser();
@@ -207,9 +209,14 @@ export class HeroDisplayManager {
 
   /** The hero's look ids: its display forms ascending, then its skins ascending (cached per origin). */
   getHeroAllSkins(cid: number): readonly number[] {
+    const known = this.skinsByCid.get(cid);
+    if (known) return known;
     const origin = getOrginCid(cid);
     const cached = this.skins[origin];
-    if (cached) return cached;
+    if (cached) {
+      this.skinsByCid.set(cid, cached);
+      return cached;
+    }
     const forms = Object.keys(table.getFrom('heroDisplay', origin) ?? {})
       .map(Number)
       .sort((a, b) => a - b);
@@ -220,6 +227,7 @@ export class HeroDisplayManager {
     // An id listed as a form and as a skin row is one look.
     const ids = [...new Set([...forms, ...own])];
     this.skins[origin] = ids;
+    this.skinsByCid.set(cid, ids);
     return ids;
   }
 

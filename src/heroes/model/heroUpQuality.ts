@@ -5,7 +5,7 @@
 // within a target the lines take copies in the order the hero being upgraded, the same
 // hero, the same country, any country, cheapest heroes first. It recounts on hero-list,
 // hero-class and lineup changes once started, and publishes the red dot "upQuality".
-import { HeroRankUpCostType, ITEM_CLASS } from '../../core/config/constants';
+import { ITEM_CLASS } from '../../core/config/constants';
 import { type ItemRow, table } from '../../core/config/table';
 import { Compose, DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
@@ -15,13 +15,7 @@ import { registerClass } from '../../engine/registry';
 import { toastRaw } from '../../ui/widgets/messagesToast';
 import { tabGates } from '../../ui/widgets/tabGates';
 import { AllHeroItems } from './heroCatalogue';
-import {
-  freeCopies,
-  getCostHeroesByCid,
-  getCostHeroesByCid2,
-  getCostHeroesByCountry,
-  getCostHeroesByQuality,
-} from './upQualityPickers';
+import { CostPools, freeCopies, type getCostHeroesByCid } from './upQualityPickers';
 
 declare module '../../core/config/tableRows' {
   interface ItemRow {
@@ -64,6 +58,16 @@ function take(heroes: readonly Hero[], want: number, reserved: Record<string, nu
   return got;
 }
 
+/** The fields of the player's heroes that the counts read, as one text. */
+function countedInput(): string {
+  const parts: string[] = [];
+  for (const hero of Object.values(getUser().heroManage?.heroes ?? {})) {
+    const r = hero.data;
+    parts.push(`${hero.sid}:${r.cid}:${r.cnt}:${r.isLock}:${r.star}:${r.awakenLv}:${hero.dsIsEmbattle.value ? 1 : 0}`);
+  }
+  return parts.join(',');
+}
+
 export class HeroUpQuality {
   /** Target id → the source row that becomes it. */
   readonly heroes: Record<string, ItemRow> = {};
@@ -76,6 +80,8 @@ export class HeroUpQuality {
   /** The feature's red dot: 1 while any upgrade is ready. */
   readonly upTotal: DataSource<number>;
   private started = false;
+  /** What the last recount counted from: one patch may notify several triggers, the same heroes count once. */
+  private lastInput = '';
   private destroyed = false;
   private readonly derived: Compose<number>[] = [];
   private lineups: DataSource | null = null;
@@ -138,22 +144,26 @@ export class HeroUpQuality {
   /** Recounts every target's progress (nothing before `initHeroList`). */
   updateHeroList(): void {
     if (!this.started || this.destroyed) return;
+    const input = countedInput();
+    if (input === this.lastInput) return;
+    this.lastInput = input;
+    // One walk and one sort per group serve every target of this recount.
+    const pools = new CostPools();
     for (const [target, row] of Object.entries(this.heroes)) {
-      this.upHeroesProgress[target]!.value = this.progressOf(row);
+      this.upHeroesProgress[target]!.value = this.progressOf(row, pools);
     }
   }
 
   /** The heroes the player can supply for the upgrade of the row, on a fresh reservation map. */
-  progressOf(row: ItemRow): number {
+  progressOf(row: ItemRow, pools = new CostPools()): number {
     const reserved: Record<string, number> = {};
     let sum = 0;
-    const main = getCostHeroesByCid(row.id, reserved, HeroRankUpCostType.Main).find((h) => num(h.data.cnt) >= 1);
+    const main = pools.byCidMain(row.id).find((h) => num(h.data.cnt) >= 1);
     if (main) {
       sum = 1;
       reserved[main.sid] = 1;
     }
-    for (const [count, cid] of pairsOf(row.costHids))
-      sum += take(getCostHeroesByCid2(cid, reserved, HeroRankUpCostType.SAME), count, reserved);
+    for (const [count, cid] of pairsOf(row.costHids)) sum += take(pools.byCid(cid), count, reserved);
     const countryLines = pairsOf(row.toCostCountry);
     if (countryLines.length > 0) {
       // A source without a unit row has no country: its country lines stay unfilled.
@@ -161,10 +171,9 @@ export class HeroUpQuality {
       if (!unit) error(`HeroUpQuality: the hero ${row.id} has no unit row; no country candidates`);
       else
         for (const [count, quality] of countryLines)
-          sum += take(getCostHeroesByCountry(quality, num(unit.country), reserved), count, reserved);
+          sum += take(pools.byCountry(quality, num(unit.country)), count, reserved);
     }
-    for (const [count, quality] of pairsOf(row.toCostHero))
-      sum += take(getCostHeroesByQuality(quality, reserved), count, reserved);
+    for (const [count, quality] of pairsOf(row.toCostHero)) sum += take(pools.byQuality(quality), count, reserved);
     return sum;
   }
 

@@ -135,7 +135,7 @@ describe('the skin skill panel', () => {
     rig.time.advance(0);
     expect([p.gpCost?.visible, p.btnUpgrade?.visible, p.lbFull?.visible]).toEqual([shown.cost, shown.cost, shown.full]);
     expect(p.gpContent?.children).toHaveLength(3);
-    if (shown.cost) expect([p.lbCost?.text, p.lbCost?.textColor]).toEqual(['12/10', 0x55462d]);
+    if (shown.cost) expect([p.lbCost?.text, p.lbCost?.textColor]).toEqual(['12/100', 0xf70000]);
   });
 
   it('marks the levels above the skin with what unlocks them, and upgrades then recomputes the lineup power', () => {
