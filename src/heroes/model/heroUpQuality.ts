@@ -58,12 +58,13 @@ function take(heroes: readonly Hero[], want: number, reserved: Record<string, nu
   return got;
 }
 
-/** The fields of the player's heroes that the counts read, as one text. */
+/** The fields of the player's heroes that the counts and the selection orders read, as one text. */
 function countedInput(): string {
   const parts: string[] = [];
   for (const hero of Object.values(getUser().heroManage?.heroes ?? {})) {
     const r = hero.data;
-    parts.push(`${hero.sid}:${r.cid}:${r.cnt}:${r.isLock}:${r.star}:${r.awakenLv}:${hero.dsIsEmbattle.value ? 1 : 0}`);
+    const lineup = hero.dsIsEmbattle.value ? 1 : 0;
+    parts.push(`${hero.sid}:${r.cid}:${r.cnt}:${r.isLock}:${r.star}:${r.level}:${r.awakenLv}:${r.fid}:${lineup}`);
   }
   return parts.join(',');
 }
