@@ -9,15 +9,12 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { route } from '../../src/connection/route';
-import { type Answer, defaultAnswer } from '../../tools/gameserver/answers';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, type Rect, startSession } from './harness';
+import { MAIN_PAGE, openMainPage } from './mainPageLogin';
 import { boxOf, middle, tapOn, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
-const MAIN_PAGE = 'SceneMainPageSkin';
-const FIRST_RECHARGE = 'skins.PanelFirstRecharge';
 const CHOOSER = 'skins.PanelMainDisplayHeroSkin';
 const REWARD = 'PanelAlertRewardSkin';
 const NEW_SKIN = 'PanelNewSkinSkin';
@@ -31,14 +28,6 @@ const VIEWPORT = { width: 900, height: 1000 };
 const server = new GameServer();
 let session: BrowserSession;
 let page: Page;
-
-/** The login's default answer with the role named once, so the main page opens without the naming panel. */
-const namedLogin: Answer = (body, ctx) => {
-  const sample = structuredClone(ctx.sample);
-  const remote = (sample.login.init as { remote: { counter: { changeName: number } } }).remote;
-  remote.counter.changeName = 1;
-  return defaultAnswer('connector', route.login)(body, { ...ctx, sample });
-};
 
 type Shown = { cid: number; index: number; model: string | null };
 /** What the showcase shows now: the hero at the centre and the model's name. */
@@ -83,22 +72,8 @@ async function settled(): Promise<Rect> {
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   await server.listen(0, 0);
-  server.serverList = 'fresh';
-  server.answer(route.login, namedLogin);
   session = await startSession({ built: true });
-  page = await session.open(`/?user=showcase-1&optionGuide=1&port=${server.gatePort}`, VIEWPORT, {}, async (p) => {
-    await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
-  });
-  await waitView(page, MAIN_PAGE, 40_000);
-  await waitView(page, FIRST_RECHARGE);
-  await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
-  await page.waitForFunction(
-    (skin) =>
-      !(window as unknown as { getDirector(): { scene: { display: { children: { skinName?: string }[] } } } })
-        .getDirector()
-        .scene.display.children.some((v) => v.skinName === skin),
-    FIRST_RECHARGE,
-  );
+  page = await openMainPage(session, server, 'showcase-1', VIEWPORT);
 });
 afterAll(async () => {
   await page?.close();

@@ -11,12 +11,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/route';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, type Rect, startSession } from './harness';
+import { openMainPage } from './mainPageLogin';
 import { boxOf, middle, tapOn, waitView } from './sceneDriver';
 import { namedLogin } from './standInLogin';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
-const MAIN_PAGE = 'SceneMainPageSkin';
-const FIRST_RECHARGE = 'skins.PanelFirstRecharge';
 /** The sample pictures (tools/anim/mainPage.fixture.ts, unlock.fixture.ts, resource/skin/images). */
 const HEAD_BG = [0x30, 0x30, 0x8a];
 const XP_BAR = [0x40, 0xe0, 0x40];
@@ -78,24 +77,8 @@ const textShown = (text: string) =>
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   await server.listen(0, 0);
-  server.serverList = 'fresh';
-  server.answer(route.login, namedLogin);
   session = await startSession({ built: true });
-  page = await session.open(`/?user=main-7&optionGuide=1&port=${server.gatePort}`, VIEWPORT, {}, async (p) => {
-    await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
-  });
-  await waitView(page, MAIN_PAGE, 30_000);
-  await waitView(page, 'WidgetMainBottomSkin');
-  // Past the first stages the first-enter pop-ups begin with the first-recharge panel: closed first.
-  await waitView(page, FIRST_RECHARGE);
-  await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
-  await page.waitForFunction(
-    (skin) =>
-      !(window as unknown as { getDirector(): { scene: { display: { children: { skinName?: string }[] } } } })
-        .getDirector()
-        .scene.display.children.some((v) => v.skinName === skin),
-    FIRST_RECHARGE,
-  );
+  page = await openMainPage(session, server, 'main-7', VIEWPORT);
 });
 afterAll(async () => {
   await page?.close();

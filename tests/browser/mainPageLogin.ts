@@ -1,0 +1,48 @@
+// The road to the main page that the hub's browser tests share: the stand-in answers the
+// login with the role named once (so no naming panel opens), the page logs in as a fresh
+// player of the given name, and the first-enter pop-up sequence's first panel (the
+// first-recharge offer) is closed, leaving the main page on top.
+import type { Page } from 'playwright-core';
+import { route } from '../../src/connection/route';
+import { type Answer, defaultAnswer } from '../../tools/gameserver/answers';
+import type { GameServer } from '../../tools/gameserver/server';
+import type { BrowserSession } from './harness';
+import { tapOn, waitView } from './sceneDriver';
+
+export const MAIN_PAGE = 'SceneMainPageSkin';
+export const FIRST_RECHARGE = 'skins.PanelFirstRecharge';
+
+/** The login's default answer with the role named once, so the main page opens without the naming panel. */
+export const namedLogin: Answer = (body, ctx) => {
+  const sample = structuredClone(ctx.sample);
+  const remote = (sample.login.init as { remote: { counter: { changeName: number } } }).remote;
+  remote.counter.changeName = 1;
+  return defaultAnswer('connector', route.login)(body, { ...ctx, sample });
+};
+
+/** Logs a named role in against the listening stand-in and waits for the main page, the first-enter offer closed. */
+export async function openMainPage(
+  session: BrowserSession,
+  server: GameServer,
+  user: string,
+  viewport: { width: number; height: number },
+): Promise<Page> {
+  server.serverList = 'fresh';
+  server.answer(route.login, namedLogin);
+  const page = await session.open(`/?user=${user}&optionGuide=1&port=${server.gatePort}`, viewport, {}, async (p) => {
+    await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
+  });
+  await waitView(page, MAIN_PAGE, 40_000);
+  await waitView(page, 'WidgetMainBottomSkin');
+  // Past the first stages the first-enter pop-ups begin with the first-recharge panel: closed first.
+  await waitView(page, FIRST_RECHARGE);
+  await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
+  await page.waitForFunction(
+    (skin) =>
+      !(window as unknown as { getDirector(): { scene: { display: { children: { skinName?: string }[] } } } })
+        .getDirector()
+        .scene.display.children.some((v) => v.skinName === skin),
+    FIRST_RECHARGE,
+  );
+  return page;
+}
