@@ -105,7 +105,6 @@ export * from './showcase/panelMainDisplayHero';
 export * from './showcase/widgetMainPageDisplay';
 export * from './skins/hoverSkin';
 export * from './skins/panelSkinSkillDetail';
-export * from './skins/widgetHeroSkin';
 export * from './tabHeroView';
 export * from './widgetHeroFilter';
 export {

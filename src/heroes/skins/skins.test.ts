@@ -7,16 +7,16 @@ import type { View } from '../../ui/framework/view';
 import { setTabGates } from '../../ui/widgets/tabGates';
 import '../../items/index';
 import '../index';
+import { type SkinEntry, WidgetHeroSkin } from '../detail/widgetHeroSkin';
 import { PanelNewSkin } from '../panelNewHero';
 import { type HeroRig, onStage, useHeroCells } from '../testing';
 import { HoverSkin, HoverSkinCompound } from './hoverSkin';
 import { FONT_LEVEL_OFF, PanelSkinSkillDetail, skinSkillLine } from './panelSkinSkillDetail';
-import { type SkinEntry, WidgetHeroSkin } from './widgetHeroSkin';
 
 // The sample: Liu Bei (100101, best star 1, quality 4) has the forms 1 and 2 (form 2 wants
 // star 3 and quality 5; the ids 1 and 2 also name sample skin rows, so they carry dots),
-// the worn permanent skin 101 (level 2) and the skin 102 (made from
-// 20 of item 3001, of which the player holds 12); Sun Quan's skin 103 has no making cost.
+// the worn permanent skin 101 (level 2), the skin 102 without a making cost and the skin 104
+// (made from 20 of item 3001, of which the player holds 12); Sun Quan's skin 105 has none either.
 function useSkins(edit?: (remote: Record<string, unknown>) => void) {
   const rig = useHeroCells(edit);
   setTabGates({ checkIsOpen: () => true, setViewStateData: () => {} });
@@ -49,18 +49,19 @@ describe('the skin strip', () => {
       [2, 2, false, true],
       [101, 3, true, true],
       [102, 4, false, true],
+      [104, 5, false, true],
     ]);
     w.onTapEntry(0);
     w.onSelectOrgin();
     w.onSelectOrgin();
     w.setHero(100101, 55);
-    w.onSelectSkin(102, true);
+    w.onSelectSkin(104, true);
     expect(calls).toEqual([
       [101, true],
       [1, true],
       [101, false],
       [1, true],
-      [102, true],
+      [104, true],
     ]);
   });
 
@@ -74,7 +75,7 @@ describe('the skin strip', () => {
     expect(bubbles).toEqual([str('lbUnlockSkinRank', 3), str('lbUnlockSkinQuality', 5)]);
     expect(calls.at(-1)).toEqual([2, true]);
     w.setHero(100202, 1);
-    w.onTapEntry(w.entries.findIndex((e) => e.sid === 103));
+    w.onTapEntry(w.entries.findIndex((e) => e.sid === 105));
     rig.time.advance(0);
     expect(views(rig, HoverSkin).at(-1)?.text).toBe('Sold in the festival shop');
   });
@@ -83,27 +84,27 @@ describe('the skin strip', () => {
     const rig = useSkins();
     const { w, calls } = strip(rig);
     w.setHero(100101, 101);
-    w.onTapEntry(3);
+    w.onTapEntry(4);
     rig.time.advance(0);
     const short = views(rig, HoverSkinCompound)[0]!;
     expect([short.lbNum?.text, short.lbNot?.visible, short.bnCompound?.visible]).toEqual(['12/20', true, false]);
     rig.user.remote.apply({ 'inventory.9.cnt': 20 });
-    w.onTapEntry(3);
+    w.onTapEntry(4);
     rig.time.advance(0);
     const bubble = views(rig, HoverSkinCompound).at(-1)!;
     expect([bubble.lbNot?.visible, bubble.bnCompound?.visible]).toEqual([false, true]);
     bubble.onCompound();
     bubble.onCompound();
-    expect(rig.sent).toEqual([[route.skinMake, { id: 102 }]]);
+    expect(rig.sent).toEqual([[route.skinMake, { id: 104 }]]);
     rig.replies[0]!();
-    expect([w.entries[3]!.unlock, calls.at(-1), bubble.closed]).toEqual([true, [102, false], true]);
+    expect([w.entries[4]!.unlock, calls.at(-1), bubble.closed]).toEqual([true, [104, false], true]);
   });
 });
 
 describe('the new-skin reveal', () => {
   it('names the hero and the look, and closes on a tap only once a second has passed', () => {
     const rig = useSkins();
-    const panel = new PanelNewSkin(100101, 102);
+    const panel = new PanelNewSkin(100101, 104);
     rig.director.scene!.push(panel);
     rig.time.advance(0);
     expect(panel.lbName?.text).toBe('Liu Bei Lord of Shu');
@@ -123,7 +124,7 @@ describe('the new-skin reveal', () => {
 
 describe('the skin skill panel', () => {
   it.each([
-    ['a skin not made', 102, { cost: false, full: false }],
+    ['a skin not made', 104, { cost: false, full: false }],
     ['a skin at level 2 of 3', 101, { cost: true, full: false }],
     ['a skin at the top level', 101, { cost: false, full: true }],
   ])('%s', (name, skin, shown) => {
