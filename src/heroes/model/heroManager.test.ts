@@ -201,3 +201,22 @@ describe('the failure hints', () => {
     expect([fail.upLv.value, fail.upRank.value, b.upLevel.watchCount()]).toEqual([0, 0, 0]);
   });
 });
+
+describe('the synthesis dots', () => {
+  it('follow the held pieces of the hero, with the universal pieces', () => {
+    const { user } = useHeroPlayer(undefined, (remote) => {
+      const items = table.getAll('item') ?? {};
+      table.bind('item', {
+        ...items,
+        100202: { ...items[100202]!, cost: [[3001, 15]] },
+        11001154: { id: 11001154, class: 2, quality: 4 },
+      } as never);
+      (remote.inventory as Record<string, unknown>)[77] = { cid: 11001154, cnt: 2 };
+    });
+    const dot = user.heroManage.upCombines[100202]!;
+    // 12 of item 3001 and 2 universal pieces: 14 of 15.
+    expect(dot.value).toBe(0);
+    user.remote.apply({ 'inventory.77.cnt': 3 });
+    expect(dot.value).toBe(1);
+  });
+});
