@@ -15,8 +15,9 @@ import { FONT_LEVEL_OFF, PanelSkinSkillDetail, skinSkillLine } from './panelSkin
 
 // The sample: Liu Bei (100101, best star 1, quality 4) has the forms 1 and 2 (form 2 wants
 // star 3 and quality 5; the ids 1 and 2 also name sample skin rows, so they carry dots),
-// the worn permanent skin 101 (level 2), the skin 102 without a making cost and the skin 104
-// (made from 20 of item 3001, of which the player holds 12); Sun Quan's skin 105 has none either.
+// the worn permanent skin 101 (level 2) and the skin 102 without a making cost; Sun Quan
+// (100202) has the skin 104 (made from 20 of item 3001, of which the player holds 12) and the
+// skin 105 without a making cost.
 function useSkins(edit?: (remote: Record<string, unknown>) => void) {
   const rig = useHeroCells(edit);
   setTabGates({ checkIsOpen: () => true, setViewStateData: () => {} });
@@ -49,19 +50,18 @@ describe('the skin strip', () => {
       [2, 2, false, true],
       [101, 3, true, true],
       [102, 4, false, true],
-      [104, 5, false, true],
     ]);
     w.onTapEntry(0);
     w.onSelectOrgin();
     w.onSelectOrgin();
     w.setHero(100101, 55);
-    w.onSelectSkin(104, true);
+    w.onSelectSkin(102, true);
     expect(calls).toEqual([
       [101, true],
       [1, true],
       [101, false],
       [1, true],
-      [104, true],
+      [102, true],
     ]);
   });
 
@@ -83,13 +83,14 @@ describe('the skin strip', () => {
   it('offers the making with the count held; a making unlocks and selects the entry without a voice', () => {
     const rig = useSkins();
     const { w, calls } = strip(rig);
-    w.setHero(100101, 101);
-    w.onTapEntry(4);
+    w.setHero(100202, 1);
+    const made = w.entries.findIndex((e) => e.sid === 104);
+    w.onTapEntry(made);
     rig.time.advance(0);
     const short = views(rig, HoverSkinCompound)[0]!;
     expect([short.lbNum?.text, short.lbNot?.visible, short.bnCompound?.visible]).toEqual(['12/20', true, false]);
     rig.user.remote.apply({ 'inventory.9.cnt': 20 });
-    w.onTapEntry(4);
+    w.onTapEntry(made);
     rig.time.advance(0);
     const bubble = views(rig, HoverSkinCompound).at(-1)!;
     expect([bubble.lbNot?.visible, bubble.bnCompound?.visible]).toEqual([false, true]);
@@ -97,17 +98,17 @@ describe('the skin strip', () => {
     bubble.onCompound();
     expect(rig.sent).toEqual([[route.skinMake, { id: 104 }]]);
     rig.replies[0]!();
-    expect([w.entries[4]!.unlock, calls.at(-1), bubble.closed]).toEqual([true, [104, false], true]);
+    expect([w.entries[made]!.unlock, calls.at(-1), bubble.closed]).toEqual([true, [104, false], true]);
   });
 });
 
 describe('the new-skin reveal', () => {
   it('names the hero and the look, and closes on a tap only once a second has passed', () => {
     const rig = useSkins();
-    const panel = new PanelNewSkin(100101, 104);
+    const panel = new PanelNewSkin(100202, 104);
     rig.director.scene!.push(panel);
     rig.time.advance(0);
-    expect(panel.lbName?.text).toBe('Liu Bei Lord of Shu');
+    expect(panel.lbName?.text).toBe('Sun Quan Lord of Wu');
     panel.emit('pointertap' as never);
     rig.time.advance(500);
     expect(panel.isDestroyed).toBe(false);
