@@ -18,10 +18,10 @@ const REPORTS = resolve(import.meta.dirname, '../../reports');
 const CHOOSER = 'skins.PanelMainDisplayHeroSkin';
 const REWARD = 'PanelAlertRewardSkin';
 const NEW_SKIN = 'PanelNewSkinSkin';
-/** The sample pictures (tools/anim/heroShowcase.fixture.ts). */
+/** The sample pictures (tools/anim/heroShowcase.fixture.ts; Sun Quan's model from heroPanel.fixture.ts). */
 const GUAN_YU = [0x30, 0x50, 0xd0];
 const GUAN_YU_BG = [0x28, 0x28, 0x60];
-const SUN_QUAN = [0x30, 0xb0, 0x50];
+const SUN_QUAN = [0x20, 0x60, 0xe0];
 const SUN_QUAN_BG = [0x28, 0x60, 0x28];
 const VIEWPORT = { width: 900, height: 1000 };
 
