@@ -13,7 +13,6 @@ import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, type Rect, startSession } from './harness';
 import { openMainPage } from './mainPageLogin';
 import { boxOf, middle, tapOn, waitView } from './sceneDriver';
-import { namedLogin } from './standInLogin';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 /** The sample pictures (tools/anim/mainPage.fixture.ts, unlock.fixture.ts, resource/skin/images). */

@@ -4,21 +4,13 @@
 // first-recharge offer) is closed, leaving the main page on top.
 import type { Page } from 'playwright-core';
 import { route } from '../../src/connection/route';
-import { type Answer, defaultAnswer } from '../../tools/gameserver/answers';
 import type { GameServer } from '../../tools/gameserver/server';
 import type { BrowserSession } from './harness';
 import { tapOn, waitView } from './sceneDriver';
+import { namedLogin } from './standInLogin';
 
 export const MAIN_PAGE = 'SceneMainPageSkin';
 export const FIRST_RECHARGE = 'skins.PanelFirstRecharge';
-
-/** The login's default answer with the role named once, so the main page opens without the naming panel. */
-export const namedLogin: Answer = (body, ctx) => {
-  const sample = structuredClone(ctx.sample);
-  const remote = (sample.login.init as { remote: { counter: { changeName: number } } }).remote;
-  remote.counter.changeName = 1;
-  return defaultAnswer('connector', route.login)(body, { ...ctx, sample });
-};
 
 /** Logs a named role in against the listening stand-in and waits for the main page, the first-enter offer closed. */
 export async function openMainPage(
