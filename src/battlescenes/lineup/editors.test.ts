@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { def } from '../../core/config/constants';
 import { addStdEventListener, evtd } from '../../core/runtime/stdEvents';
-import { registerClass } from '../../engine/registry';
-import { View } from '../../ui/framework/view';
-import { Z } from '../../ui/framework/viewConfig';
+import { PanelPlayerOther } from '../../social';
+import type { View } from '../../ui/framework/view';
 import { wtArr } from '../../ui/widgets/messagesToast';
 import '../index';
 import { PanelEmbattle } from '../panelEmbattle';
@@ -144,14 +143,6 @@ describe('the saved-lineup editor', () => {
   });
 });
 
-class StandInProfile extends View {
-  constructor(readonly userId: unknown) {
-    super({ zOrder: Z.PANEL });
-  }
-  protected onCreate(): void {}
-  protected onDestroy(): void {}
-}
-
 describe('the pre-battle editor', () => {
   it('shows a monster army by position: no model for a dead monster, still listed; the boss names the side', () => {
     const rig = useLineupScreens();
@@ -189,7 +180,6 @@ describe('the pre-battle editor', () => {
 
   it('shows a player enemy with their main lineup when the key has none, their mainPower, and opens their profile', () => {
     const rig = useLineupScreens();
-    registerClass('PanelPlayerOther', StandInProfile);
     const panel = new PanelBattleEmbattle('arena', 0);
     panel.setEnenmy({
       ub: {
@@ -209,7 +199,7 @@ describe('the pre-battle editor', () => {
     expect(panel.enemyActive.every(Boolean)).toBe(true);
     panel.onEnemyHead();
     rig.time.advance(0);
-    const profile = rig.director.scene!.findViews(StandInProfile)[0]!;
+    const profile = rig.director.scene!.findViews(PanelPlayerOther)[0]!;
     expect([profile.userId, profile.initiator]).toEqual([77, panel]);
   });
 
