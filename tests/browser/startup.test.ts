@@ -181,7 +181,8 @@ const PANEL_FRAME = [74, 144, 217];
 const PANEL_INSIDE = [30, 58, 95];
 /** The kit's button, the main page's background picture and its labels' ink. */
 const BUTTON = [46, 204, 113];
-const MAIN_BG = [60, 122, 59];
+/** The background of the hero the showcase shows a new player (Guan Yu's). */
+const SHOWCASE_BG = [0x28, 0x28, 0x60];
 const WHITE = [255, 255, 255];
 
 describe('the road of npm start: from the login scene to the main page against the stand-in', () => {
@@ -285,8 +286,11 @@ describe('the road of npm start: from the login scene to the main page against t
     );
     const name = await boxOf(page, MAIN_PAGE, { part: 'lbName' });
     await shot(page, 'road-main');
-    expect(near(await probe(page, 600, 300), MAIN_BG, 12)).toBe(true);
-    expect((await countColours(page, name, { ink: WHITE })).ink).toBeGreaterThan(20);
+    // The page's middle is the hero showcase: beside its model, the shown hero's background.
+    const bgAt = await probe(page, 450, 450);
+    expect(near(bgAt, SHOWCASE_BG, 12), `showcase background at (450, 450): ${bgAt}`).toBe(true);
+    // The dot font's strokes over the showcase's dark background: about 20 pixels near white.
+    expect((await countColours(page, name, { ink: WHITE })).ink).toBeGreaterThan(12);
 
     expect(requests('connector.handler.login')).toEqual([expect.objectContaining({ zone: 2 })]);
     expect(requests('game.handler.changeName')).toEqual([{ nickName: 'Aster' }]);
