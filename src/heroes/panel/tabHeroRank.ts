@@ -10,7 +10,6 @@ import { code, type Reply } from '../../core/config/constants';
 import { def } from '../../core/config/constantsDef';
 import { pub } from '../../core/config/constantsPub';
 import { str } from '../../core/config/str';
-import { table } from '../../core/config/table';
 import type { HeroStarRow } from '../../core/config/tableRows';
 import { getUser } from '../../core/data/user';
 import type { CostList } from '../../core/items/cost';
@@ -34,11 +33,10 @@ import { getJobImage } from '../../ui/widgets/icons';
 import { JOB_TYPES } from '../../ui/widgets/iconsTables';
 import { showMessage } from '../../ui/widgets/messages';
 import { alertMsg } from '../../ui/widgets/messagesAlert';
-import { toast } from '../../ui/widgets/messagesToast';
 import { Redot } from '../../ui/widgets/pluginRedot';
 import { judgeMaterialEnough } from '../../ui/widgets/stateHelpers';
 import { num } from '../calc/heroParts';
-import type { SkinEntry, WidgetHeroSkin } from '../detail/widgetHeroSkin';
+import type { WidgetHeroSkin } from '../detail/widgetHeroSkin';
 import { HeroInventoryTab } from '../inventory/panelHeroInventory';
 import { heroStarRow } from '../model/heroNames';
 import type { MyHero } from '../model/myHero';
@@ -59,6 +57,7 @@ import {
   type RankSlot,
   rankProgress,
 } from './rankSlots';
+import { closeSkinChooser, toggleSkinChooser, wearChosenSkin } from './skinChooser';
 import { WidgetHeroSkill } from './widgetHeroSkill';
 import type { WidgetSkinSkill } from './widgetSkinSkill';
 
@@ -84,7 +83,7 @@ export function getHeroSkillList(hero: { skillList: readonly Skill[] }): Skill[]
 
 /** The panel calls the page makes (the hero panel offers them). */
 interface RankHost {
-  heroData?: { sid?: number | string } | null;
+  heroData?: { sid?: number | string; cid?: unknown } | null;
   updateHeroSelect?(): void;
   playLevelAnim?(): void;
   onChangeHeroSkin?(cid: number, skinId: number, voice?: boolean): void;
@@ -203,9 +202,7 @@ export class TabHeroRank extends TabHeroView {
 
   /** Leaving the tab with the skin group shown hides it and shows the worn skin again. */
   override unSelect(): void {
-    if (!this.gpSkin?.visible) return;
-    this.gpSkin.visible = false;
-    this.widgetHeroSkin?.onSelectOrgin();
+    closeSkinChooser(this);
   }
 
   override updateView(): void {
@@ -431,47 +428,12 @@ export class TabHeroRank extends TabHeroView {
 
   /** Shows or hides the skin group; shown, the chooser previews each chosen skin on the panel. */
   onTapSkin(): void {
-    const group = this.gpSkin;
-    const chooser = this.widgetHeroSkin;
-    if (!group) return;
-    if (group.visible) {
-      group.visible = false;
-      chooser?.onSelectOrgin();
-      return;
-    }
-    group.visible = true;
-    const host = this.host();
-    const hero = host?.heroData as { cid?: unknown } | null | undefined;
-    if (!chooser || !hero || !host?.onChangeHeroSkin) return;
-    const cid = Number(hero.cid);
-    // The worn skin is pre-selected before the preview is hooked up: the panel already shows it.
-    chooser.clearChangeCb();
-    chooser.setHero(cid, getUser().displayManager?.getHeroSkin(cid) ?? 1);
-    chooser.setChange((entry: SkinEntry, voice: boolean) => {
-      host.onChangeHeroSkin?.(entry.hid, entry.sid, voice);
-      this.widgetSkinSkill?.setSkinId(entry.sid);
-    });
+    toggleSkinChooser(this, this.host());
   }
 
   /** Wears the chooser's skin when the player has unlocked it. */
   onUseSkin(): void {
-    const hero = this.myHero();
-    const entry = this.widgetHeroSkin?.getSelectData();
-    if (!hero || !entry) return;
-    if (!getUser().displayManager?.getHeroSkinState(entry.hid, entry.sid)) {
-      toast('toastNoUnlockSkin');
-      return;
-    }
-    const body = { cid: Number(table.get('item', entry.hid, null)?.orginID || entry.hid), id: entry.sid };
-    getNetwork().request(route.skinWear, body, (reply: Reply) => {
-      if (reply.code !== code.OK) return;
-      toast('toastUseSuccess');
-      hero.setPropDirty();
-      if (this.gpSkin) this.gpSkin.visible = false;
-      this.updateProp();
-      const sound = Number(table.getFrom('heroSkin', entry.sid)?.sound) || 0;
-      if (sound) play(sound);
-    });
+    wearChosenSkin(this.myHero(), this, () => this.updateProp());
   }
 
   /** The regress panel for the player's hero when the check allows it; the tab refreshes when it closes. */

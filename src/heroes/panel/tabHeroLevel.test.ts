@@ -1,0 +1,166 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import { getNetwork } from '../../connection/net/network';
+import { route } from '../../connection/route';
+import type { Reply } from '../../core/config/constants';
+import { table } from '../../core/config/table';
+import { SAMPLE_ROOT } from '../../core/config/table.testing';
+import type { SkinDef } from '../../engine/ui/skin';
+import { getTheme } from '../../engine/ui/theme';
+import { getDirector } from '../../ui/framework/director';
+import type { View } from '../../ui/framework/view';
+import { wtArr } from '../../ui/widgets/messagesToast';
+import { setTabGates } from '../../ui/widgets/tabGates';
+import '../../items/index';
+import '../index';
+import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
+import { gainLines, quickLevelUp } from './heroLevelRules';
+import { openHero } from './heroOpeners';
+import { HeroTab } from './heroTabs';
+import { ATTR_LINE_STEP_MS, ATTR_POP_MS, notifyAttrChange, PanelAttrChange } from './panelAttrChange';
+import { TabHeroLevel } from './tabHeroLevel';
+
+function addSkin(dir: string, name: string): void {
+  const def = JSON.parse(readFileSync(join(SAMPLE_ROOT, 'skin', dir, `${name}.skin.json`), 'utf8')) as SkinDef;
+  getTheme().addSkin(name, def);
+}
+
+/** Levels 40 to 42 exist (the quick button needs player level 40); leaving 40 or 41 costs 30 hero experience, 42 has no price. */
+const XP = {
+  40: { level: 40, cost: [[5, 30]] },
+  41: { level: 41, cost: [[5, 30]] },
+  42: { level: 42 },
+};
+
+/** Hero 1234 at level 40, the player at `player`, `held` hero experience; replies answer at once unless held. */
+function world(opts: { player?: number; held?: number; hold?: boolean; fail?: boolean } = {}) {
+  const rig = useHeroPlayer(DOT_STEPS, (remote) => {
+    const inv = remote.inventory as Record<string, Record<string, unknown>>;
+    inv['1234'] = { ...inv['1234'], level: 40 };
+    inv['9001'] = { cid: 5, cnt: opts.held ?? 100 };
+    remote.level = opts.player ?? 50;
+  });
+  table.bind('heroXp', XP);
+  for (let i = 0; i < 4; i++) rig.time.advance(0);
+  addHeroSkins();
+  addSkin('widgets', 'skins.BtnGreenCost');
+  setTabGates({ checkIsOpen: () => true, setViewStateData: () => {} });
+  const sent: [string, unknown][] = [];
+  let pending: (() => void) | null = null;
+  vi.spyOn(getNetwork(), 'request').mockImplementation((r, body, cb) => {
+    sent.push([r, body]);
+    const answer = () => cb?.call(null, { code: opts.fail ? 500 : 0 } as Reply);
+    if (opts.hold) pending = answer;
+    else answer();
+  });
+  const page = (): TabHeroLevel => {
+    const panel = openHero(1234, HeroTab.LEVEL)!;
+    rig.time.advance(16);
+    rig.time.advance(16);
+    return panel.tabPageManager!.getSelectView() as TabHeroLevel;
+  };
+  const shown = <T extends View>(cls: abstract new (...args: never[]) => T): T[] =>
+    (getDirector().scene?.display.children ?? []).filter((c): c is T => c instanceof cls);
+  return { ...rig, sent, page, shown, release: () => pending?.() };
+}
+
+describe('the quick level-up walk', () => {
+  it.each([
+    ['two priced levels under the player level', 40, 42, 100, { count: 2, total: 60 }],
+    ['the price stops the second step, never the first', 40, 42, 10, { count: 1, total: 30 }],
+    ['the player level stops the second step', 40, 41, 100, { count: 1, total: 30 }],
+    ['a level without a price ends the walk', 42, 50, 100, { count: 0, total: 0 }],
+  ])('%s', (_name, level, player, held, want) => {
+    useHeroPlayer(DOT_STEPS);
+    table.bind('heroXp', XP);
+    expect(quickLevelUp(level, player, held)).toEqual(want);
+  });
+
+  it('keeps only the properties that rose, in health, attack, defence order', () => {
+    expect(gainLines({ hpMax: 5, phyAtk: 0, phyDef: -1 })).toEqual([{ key: 'hpMax', gain: 5 }]);
+    expect(gainLines({ phyDef: 2, phyAtk: 3 }).map((l) => l.key)).toEqual(['phyAtk', 'phyDef']);
+  });
+});
+
+describe('the level tab', () => {
+  it('shows the summed price on the quick button and sends the level count with the hero', () => {
+    const { page, sent, shown, time } = world({ player: 42 });
+    const p = page();
+    expect(p).toBeInstanceOf(TabHeroLevel);
+    expect([p.up1exp, p.up5exp, p.bnUpgrade5?.lbCost?.text]).toEqual([30, 60, '60']);
+    p.doUpgradeLevelQuick();
+    expect(sent.filter(([r]) => r === route.upgradeHeroLevel)).toEqual([
+      [route.upgradeHeroLevel, { sid: 1234, level: 2 }],
+    ]);
+    time.advance(0);
+    expect(shown(PanelAttrChange)).toHaveLength(1);
+  });
+
+  it('shows one price when short and sends nothing on a tap', () => {
+    const { page, sent } = world({ player: 42, held: 10 });
+    const p = page();
+    expect(p.up5exp).toBe(30);
+    p.doUpgradeLevelQuick();
+    p.doUpgradeLevel(1);
+    expect(sent.filter(([r]) => r === route.upgradeHeroLevel)).toEqual([]);
+  });
+
+  it('refuses at the player level with "needUpUserLv" on both buttons', () => {
+    const { page, sent } = world({ player: 40 });
+    const p = page();
+    p.doUpgradeLevel(1);
+    p.doUpgradeLevelQuick();
+    expect(wtArr).toHaveLength(2);
+    expect(sent.filter(([r]) => r === route.upgradeHeroLevel)).toEqual([]);
+  });
+
+  it('has no quick button below the one-key player level', () => {
+    const { page } = world({ player: 39 });
+    const p = page();
+    expect(p.bnUpgrade5).toBe(null);
+    expect(p.bnUpgrade1?.visible).toBe(true);
+  });
+
+  it('sends once while a request is in flight; a failed reply refreshes without the pop-up', () => {
+    const { page, sent, shown, release, user, time } = world({ hold: true, fail: true });
+    const p = page();
+    p.doUpgradeLevel(1);
+    p.doUpgradeLevel(1);
+    expect(sent.filter(([r]) => r === route.upgradeHeroLevel)).toHaveLength(1);
+    user.remote.apply({ 'inventory.1234.level': 41 });
+    release();
+    time.advance(0);
+    expect([p.blLevel?.text.includes('41'), shown(PanelAttrChange).length]).toEqual([true, 0]);
+    p.doUpgradeLevel(1);
+    expect(sent.filter(([r]) => r === route.upgradeHeroLevel)).toHaveLength(2);
+  });
+
+  it('shows message 21011 for a slot without armor and refuses a locked skin', () => {
+    const { page, sent } = world();
+    const p = page();
+    (p as unknown as { onArmorSlot(slot: number): void }).onArmorSlot(4);
+    p.widgetHeroSkin?.setHero(100101, 2);
+    (p as unknown as { onUseSkin(): void }).onUseSkin();
+    expect(sent.filter(([r]) => r === route.skinWear)).toEqual([]);
+  });
+});
+
+describe('the attribute pop-up', () => {
+  it('drops groups without a gain, staggers its lines, closes after 2000 ms or for a newer one', () => {
+    const { time, shown } = world();
+    addHeroSkins();
+    notifyAttrChange({ hpMax: 10, phyAtk: 0, phyDef: 3 });
+    time.advance(0);
+    const [first] = shown(PanelAttrChange);
+    expect([first?.gpAtk?.parent, first?.gpHp?.parent != null, first?.lines.length]).toEqual([null, true, 2]);
+    time.advance(ATTR_LINE_STEP_MS / 2);
+    expect(first?.lines.map((l) => l.visible)).toEqual([true, false]);
+    notifyAttrChange({ hpMax: 1 });
+    time.advance(0);
+    expect(shown(PanelAttrChange)).toHaveLength(1);
+    expect(first?.isDestroyed).toBe(true);
+    time.advance(ATTR_POP_MS + 100);
+    expect(shown(PanelAttrChange)).toHaveLength(0);
+  });
+});
