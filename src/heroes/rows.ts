@@ -175,6 +175,8 @@ export interface FetterRow {
   fid?: number;
   /** The partner hero (any quality variant of its origin). */
   hid?: number;
+  /** The fetter's name. */
+  name?: string;
   /** The star step and item quality the hero needs for the slot. */
   star?: number;
   quality?: number;

@@ -10,8 +10,11 @@ import { Tween } from '../../engine/tween';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
+import type { List } from '../../engine/ui/list';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 import type { HeroRecord } from '../model/hero';
+import { IrHeroFetterInfo } from '../panel/fetterInfoRow';
+import { type FetterHost, fetterSlots } from '../panel/fetterRules';
 
 /** The registered name of the detail panel. */
 export const HERO_DETAIL_PANEL = 'PanelHeroDetail';
@@ -112,8 +115,10 @@ export class TabHeroStory extends HeroDetailPage {
   }
 }
 
-/** The fetter page: the title of the hero's fetters. */
+/** The fetter page: what the hero's fetters are (names and lowest gains), never partners or buttons. */
 export class TabHeroFetter extends HeroDetailPage {
+  declare lbTips: Label | null;
+  declare lsItem: List | null;
   protected readonly roleCenter = ROLE_ASIDE;
 
   constructor() {
@@ -121,7 +126,13 @@ export class TabHeroFetter extends HeroDetailPage {
   }
 
   protected updateView(): void {
-    if (this.lbText) this.lbText.text = str('heroFetter');
+    if (this.lbTips) this.lbTips.text = str('lbFetterTips');
+    const record = this.heroData;
+    const cid = Number(record?.cid) || 0;
+    const origin = Number(table.get('item', cid, null)?.orginID) || cid;
+    if (!this.lsItem) return;
+    this.lsItem.itemRenderer = IrHeroFetterInfo;
+    this.lsItem.dataProvider = record ? fetterSlots(record as FetterHost, origin) : [];
   }
 }
 

@@ -1,10 +1,8 @@
 // The small panels the star rank page opens, in their least form: the rank preview (the
-// hero's name now and after the next step, with its own rank-up button), the fetter
-// panel of one of the player's heroes (its way to the quality upgrade) and the skill
-// detail (a skill's name, type tag and description at a level).
-import { def } from '../../core/config/constantsDef';
+// hero's name now and after the next step, with its own rank-up button) and the skill
+// detail (a skill's name, type tag and description at a level). The fetter screen has its
+// own module and is offered from here too.
 import { table } from '../../core/config/table';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import { registerClass } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
 import type { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -12,10 +10,11 @@ import type { Label } from '../../engine/ui/label';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { HeroInventoryTab } from '../inventory/panelHeroInventory';
 import { getHeroFullName } from '../model/heroNames';
 import { getSkillDetail } from '../model/skillDesc';
 import { nextStarRow } from './rankSlots';
+
+export { PanelHeroFetter } from './panelHeroFetter';
 
 /** The hero record fields these panels read. */
 export interface PanelHeroRecord {
@@ -70,24 +69,6 @@ export class PanelHeroUpRankPreview extends SmallPanel {
   }
 }
 
-export class PanelHeroFetter extends SmallPanel {
-  declare lbName: Label | null;
-  declare bnUpQuality: Component | null;
-
-  constructor(readonly hero: PanelHeroRecord) {
-    super({ skin: 'PanelHeroFetterSkin', ...PANEL });
-  }
-
-  protected fill(): void {
-    if (this.lbName) this.lbName.text = getHeroFullName(num(this.hero.cid), num(this.hero.star));
-    if (this.bnUpQuality)
-      tap(this.bnUpQuality, () => {
-        this.close();
-        dispatchStdEvent(def.OPEN_HERO_PANEL, HeroInventoryTab.upQualtiy, this.hero.sid);
-      });
-  }
-}
-
 export class PanelSkillDetail extends SmallPanel {
   declare lbName: Label | null;
   declare lbLevel: Label | null;
@@ -113,5 +94,4 @@ export class PanelSkillDetail extends SmallPanel {
 }
 
 registerClass('PanelHeroUpRankPreview', PanelHeroUpRankPreview);
-registerClass('PanelHeroFetter', PanelHeroFetter);
 registerClass('PanelSkillDetail', PanelSkillDetail);

@@ -1,0 +1,78 @@
+// The fetter slot row of the player's fetter screen: the partner and the gain at its
+// quality, or what the slot lacks (lock or inactive texts), and the buttons that open the
+// partner picker or the quality-up screen.
+
+import { def } from '../../core/config/constantsDef';
+import { str } from '../../core/config/str';
+import { getUser } from '../../core/data/user';
+import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { registerClass } from '../../engine/registry';
+import type { Component } from '../../engine/ui/component';
+import { getDirector } from '../../ui/framework/director';
+import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { num } from '../calc/heroParts';
+import { HeroInventoryTab } from '../inventory/panelHeroInventory';
+import { gainText, IrHeroFetterInfo } from './fetterInfoRow';
+import { fetterCandidates, fetterSlotState } from './fetterRules';
+import { PanelSelectFetterHero } from './panelSelectFetterHero';
+
+export class IrHeroFetter extends IrHeroFetterInfo {
+  /** Called after the picker changed a binding (the fetter screen rebuilds). */
+  onChanged: (() => void) | null = null;
+
+  protected override partsAssigned(): void {
+    super.partsAssigned();
+    const btnChange = (this as unknown as { btnChange?: Component | null }).btnChange;
+    const btnUpQuality = (this as unknown as { btnUpQuality?: Component | null }).btnUpQuality;
+    if (this.btnActive) tap(this.btnActive, this.openPicker, this);
+    if (btnChange) tap(btnChange, this.openPicker, this);
+    if (btnUpQuality)
+      tap(btnUpQuality, () =>
+        dispatchStdEvent(def.OPEN_HERO_PANEL, HeroInventoryTab.upQualtiy, this.slot?.heroData.sid),
+      );
+  }
+
+  protected override dataChanged(): void {
+    super.dataChanged();
+    const slot = this.slot;
+    if (!slot) return;
+    const heroes = getUser().heroManage?.heroes;
+    const host = heroes?.[String(slot.heroData.sid)];
+    const state = fetterSlotState(slot, num(host?.iData.quality), heroes);
+    if (state.kind === 'filled') {
+      const partner = heroes?.[String(slot.equipHeroSid)];
+      if (this.lbAttr) this.lbAttr.text = gainText(slot.cdata.effect, num(partner?.iData.quality));
+      if (this.gpButton) this.gpButton.visible = true;
+      return;
+    }
+    if (state.kind === 'open') {
+      if (this.btnActive) this.btnActive.visible = true;
+      return;
+    }
+    this.colours(true);
+    if (state.kind === 'locked' && this.lbLock) {
+      this.lbLock.visible = true;
+      this.lbLock.text = str(state.key, state.arg);
+    }
+    if (state.kind === 'inactive' && this.lbInActive) this.lbInActive.visible = true;
+  }
+
+  /** The partner picker of this slot; a change rebuilds the fetter screen. */
+  openPicker(): void {
+    const slot = this.slot;
+    if (!slot) return;
+    const candidates = fetterCandidates(slot.cdata.hid, getUser().heroManage?.heroes);
+    const picker = new PanelSelectFetterHero(
+      candidates,
+      Number(slot.heroData.sid),
+      slot.equipHeroSid,
+      num(slot.cdata.fid),
+    );
+    picker.setRetCall((changed) => {
+      if (changed === true) this.onChanged?.();
+    });
+    getDirector().scene?.push(picker);
+  }
+}
+
+registerClass('IrHeroFetter', IrHeroFetter);
