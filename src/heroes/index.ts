@@ -115,6 +115,7 @@ export {
   WidgetHeroStar2,
   wcfg,
 } from './widgetHeroStar';
+export * from './widgetHeroStarFiliter';
 
 declare module '../core/data/userManagers' {
   interface FeatureManagers {

@@ -222,7 +222,7 @@ describe('the skin chooser of the rank tab', () => {
     expect(p.widgetSkinSkill?.skillId).toBe(3001);
     chooser.list!.emit(EV.ITEM_TAP, { itemIndex: 0 });
     chooser.list!.emit(EV.ITEM_TAP, { itemIndex: 1 });
-    expect(p.widgetSkinSkill?.visible).toBe(false);
+    expect(p.widgetSkinSkill?.gpSkinSkill?.visible).toBe(false);
     p.onUseSkin();
     expect(sent).toEqual([]);
     p.onTapSkin();

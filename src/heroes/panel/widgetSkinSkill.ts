@@ -1,12 +1,20 @@
-// The skill a bought skin brings, as the rank page's skin group shows it beside the skin
-// chooser (nothing for a display form, which brings none).
+// The skin-skill badge: the skill a skin proper brings (nothing for a display form, id 100
+// or less), the skin's level and its upgrade dot while the display manager has one; a tap
+// opens the skin-skill detail. Switching skins drops the bindings of the one shown before.
 import { getIcon } from '../../core/config/iconKeys';
 import { columnOf, table } from '../../core/config/table';
-import { registerClass } from '../../engine/registry';
+import type { DataSource } from '../../core/data/dataSource';
+import { getUser } from '../../core/data/user';
+import { warn } from '../../core/runtime/log';
+import { getClassByName, registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
+import { getDirector } from '../../ui/framework/director';
+import type { View } from '../../ui/framework/view';
+import { ViewAgent } from '../../ui/framework/viewAgent';
+import { tap } from '../../ui/widgets/displayHelpersTouch';
 
 declare module '../../core/config/tableRows' {
   interface HeroSkinRow {
@@ -15,21 +23,31 @@ declare module '../../core/config/tableRows' {
   }
 }
 
+/** Ids up to this are a hero's display forms, not skins. */
+const MAX_FORM_ID = 100;
+/** The registered name of the skin-skill detail (the skin screens' module may not be loaded). */
+const DETAIL_PANEL = 'PanelSkinSkillDetail';
+
 export class WidgetSkinSkill extends Component {
-  declare imIcon: Image | null;
-  declare lbName: Label | null;
-  declare gpSkill: Group | null;
-  /** The skill shown, 0 for none. */
+  declare gpSkinSkill: Group | null;
+  declare imSkinSkill: Image | null;
+  declare lbSkinSkill: Label | null;
+  declare imDot: Image | null;
+  declare lbLevel: Label | null;
+  readonly agent = new ViewAgent(this);
+  /** The skin shown, and the skill it brings (0 for none). */
+  skinId = 0;
   skillId = 0;
 
   constructor() {
     super();
-    this.skinName = 'WidgetSkinSkillSkin';
+    this.skinName = 'skins.WidgetSkinSkill';
+    tap(this, this.onSkinSkillDetail, this);
   }
 
-  /** Shows the skill of a skin; a look without one hides the widget. */
   setSkinId(skinId: number): void {
-    this.skillId = Number(table.getFrom('heroSkin', skinId)?.skill) || 0;
+    this.skinId = skinId;
+    this.skillId = skinId > MAX_FORM_ID ? Number(table.getFrom('heroSkin', skinId)?.skill) || 0 : 0;
     this.show();
   }
 
@@ -38,11 +56,36 @@ export class WidgetSkinSkill extends Component {
   }
 
   private show(): void {
+    this.agent.clearBind();
     const row = this.skillId ? table.getFromGroup('skill', this.skillId, 1, null) : null;
-    this.visible = row != null;
-    const icon = columnOf(row ?? undefined, 'icon');
-    if (this.imIcon) this.imIcon.source = icon ? getIcon(icon) : null;
-    if (this.lbName) this.lbName.text = String(columnOf(row ?? undefined, 'name') ?? '');
+    if (this.gpSkinSkill) this.gpSkinSkill.visible = row != null;
+    if (!row) return;
+    const icon = columnOf(row, 'icon');
+    if (this.imSkinSkill) this.imSkinSkill.source = icon ? getIcon(icon) : null;
+    if (this.lbSkinSkill) this.lbSkinSkill.text = String(columnOf(row, 'name') ?? '');
+    const manager = getUser().displayManager as { upLevels?: Record<string, DataSource<number>> } | undefined;
+    const dot = manager?.upLevels?.[String(this.skinId)];
+    const dotPart = this.imDot;
+    if (dotPart) dotPart.visible = false;
+    if (!dot) return;
+    if (dotPart) this.agent.bindWithFunc(dot, (v) => (dotPart.visible = Boolean(v)));
+    const level = this.lbLevel;
+    if (level)
+      this.agent.bindWithFunc(
+        getUser().remote.source(`skinsLv.${this.skinId}`),
+        (v) => (level.text = String(Number(v) || 0)),
+      );
+  }
+
+  /** The skin-skill detail of the skin shown. */
+  onSkinSkillDetail(): void {
+    if (!this.skillId) return;
+    const Detail = getClassByName(DETAIL_PANEL) as (new (skinId: number) => View) | undefined;
+    if (!Detail) {
+      warn(`${DETAIL_PANEL} is not loaded`);
+      return;
+    }
+    getDirector().scene?.push(new Detail(this.skinId));
   }
 }
 
