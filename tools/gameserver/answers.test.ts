@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lineupPatch } from './answers';
-import { heroLockAnswer, skinWearAnswer, upgradeStarAnswer } from './heroAnswers';
+import { fetterAnswer, heroLockAnswer, skinWearAnswer, upgradeHeroLevelAnswer, upgradeStarAnswer } from './heroAnswers';
 import { skinMakeAnswer, skinUpgardeAnswer } from './skinAnswers';
 
 describe("the stand-in's lineup saves", () => {
@@ -79,5 +79,33 @@ describe('the skin making and upgrade answers', () => {
       skinUpgardeAnswer({ id: 103 }, session, login).code,
       skinMakeAnswer({ id: '../x' }, session, login).code,
     ]).toEqual([1, 1]);
+  });
+});
+
+describe('the level and fetter answers', () => {
+  it('raise the level by the count and refuse a bad count or hero', () => {
+    const records = { 1: { level: 10 } } as Record<string, Record<string, unknown>>;
+    expect(upgradeHeroLevelAnswer({ sid: 1, level: 2 }, records)).toEqual({
+      code: 0,
+      remote: { 'inventory.1.level': 12 },
+    });
+    expect(upgradeHeroLevelAnswer({ sid: 1, level: 0 }, records).code).toBe(1);
+    expect(upgradeHeroLevelAnswer({ sid: 9, level: 1 }, records).code).toBe(1);
+  });
+
+  it('move a partner from its old host to the new one, and take it out again', () => {
+    const records = { 1: { fetter: {} }, 2: { fetter: { 3: 5 } }, 5: { fid: 2 } } as Record<
+      string,
+      Record<string, unknown>
+    >;
+    expect(fetterAnswer({ hsid: 1, fsid: 5, slot: 2 }, records, true)).toEqual({
+      code: 0,
+      remote: { 'inventory.2.fetter.3': null, 'inventory.1.fetter.2': 5, 'inventory.5.fid': 1 },
+    });
+    expect(fetterAnswer({ hsid: 1, fsid: 5, slot: 2 }, records, false).remote).toEqual({
+      'inventory.1.fetter.2': null,
+      'inventory.5.fid': 0,
+    });
+    expect(fetterAnswer({ hsid: 1, fsid: 1, slot: 2 }, records, true).code).toBe(1);
   });
 });

@@ -9,7 +9,15 @@ import { route } from '../../src/connection/route';
 import { code } from '../../src/core/config/constants';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
 import { GODDESS_ANSWERS } from './goddessAnswers';
-import { forgetRecords, heroLockAnswer, recordsOf, skinWearAnswer, upgradeStarAnswer } from './heroAnswers';
+import {
+  fetterAnswer,
+  forgetRecords,
+  heroLockAnswer,
+  recordsOf,
+  skinWearAnswer,
+  upgradeHeroLevelAnswer,
+  upgradeStarAnswer,
+} from './heroAnswers';
 import { encodeLoginProto } from './loginProto';
 import type { SampleData } from './sampleData';
 import type { ServerSession } from './session';
@@ -157,6 +165,18 @@ const defaults: Record<string, Answer> = {
   [route.skinUpgarde]: (body, ctx) => {
     if (!ctx.session.authenticated) return refuse(`${route.skinUpgarde}: not logged in`);
     return skinUpgardeAnswer(body, ctx.session, ctx.sample.login);
+  },
+  [route.upgradeHeroLevel]: (body, ctx) => {
+    if (!ctx.session.authenticated) return refuse(`${route.upgradeHeroLevel}: not logged in`);
+    return upgradeHeroLevelAnswer(body, recordsOf(ctx.session, ctx.sample.login));
+  },
+  [route.fetterWear]: (body, ctx) => {
+    if (!ctx.session.authenticated) return refuse(`${route.fetterWear}: not logged in`);
+    return fetterAnswer(body, recordsOf(ctx.session, ctx.sample.login), true);
+  },
+  [route.fetterUnware]: (body, ctx) => {
+    if (!ctx.session.authenticated) return refuse(`${route.fetterUnware}: not logged in`);
+    return fetterAnswer(body, recordsOf(ctx.session, ctx.sample.login), false);
   },
   [route.reconnect]: (body, ctx) => {
     if (!accountId(body)) return refuse('reconnect: no account in the login data');

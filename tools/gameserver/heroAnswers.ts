@@ -75,3 +75,47 @@ export function skinWearAnswer(body: Record<string, unknown>): Record<string, un
     return { code: code.FAIL, detail: 'skinWear: no hero or skin id' };
   return { code: code.OK, remote: { [`skinWear.${cid}`]: Number(id) } };
 }
+
+/** The reply to `upgradeHeroLevel` {sid, level}: the hero's level raised by `level`, or a refusal. */
+export function upgradeHeroLevelAnswer(body: Record<string, unknown>, records: Records): Record<string, unknown> {
+  const sid = String(body.sid);
+  const hero = SID.test(sid) ? records[sid] : undefined;
+  const levels = body.level;
+  if (!hero) return { code: code.FAIL, detail: 'upgradeHeroLevel: no such hero' };
+  if (typeof levels !== 'number' || !Number.isInteger(levels) || levels < 1)
+    return { code: code.FAIL, detail: 'upgradeHeroLevel: level is no positive count' };
+  hero.level = (Number(hero.level) || 1) + levels;
+  return { code: code.OK, remote: { [`inventory.${sid}.level`]: hero.level } };
+}
+
+/**
+ * The replies to `fetterWear` and `fetterUnware` {hsid, fsid, slot}: the host's slot names
+ * the partner (or nothing) and the partner's `fid` names the host (or 0); a partner taken
+ * from another host leaves that host's slot empty.
+ */
+export function fetterAnswer(body: Record<string, unknown>, records: Records, wear: boolean): Record<string, unknown> {
+  const hsid = String(body.hsid);
+  const fsid = String(body.fsid);
+  const slot = String(body.slot);
+  const host = SID.test(hsid) ? records[hsid] : undefined;
+  const partner = SID.test(fsid) ? records[fsid] : undefined;
+  if (!host || !partner || !SID.test(slot) || hsid === fsid)
+    return { code: code.FAIL, detail: 'fetter: no such host, partner or slot' };
+  const remote: Record<string, unknown> = {};
+  const before = String(partner.fid ?? 0);
+  if (wear && before !== '0' && records[before]) {
+    const old = records[before]!.fetter as Record<string, unknown> | undefined;
+    for (const [k, v] of Object.entries(old ?? {}))
+      if (String(v) === fsid) {
+        delete old![k];
+        remote[`inventory.${before}.fetter.${k}`] = null;
+      }
+  }
+  const fetter = (host.fetter ??= {}) as Record<string, unknown>;
+  if (wear) fetter[slot] = Number(fsid);
+  else delete fetter[slot];
+  partner.fid = wear ? Number(hsid) : 0;
+  remote[`inventory.${hsid}.fetter.${slot}`] = wear ? Number(fsid) : null;
+  remote[`inventory.${fsid}.fid`] = partner.fid;
+  return { code: code.OK, remote };
+}
