@@ -201,9 +201,10 @@ export class TabHeroLevel extends TabHeroView {
     if (!hero) return;
     const p = hero.getProperty() as unknown as Record<string, unknown>;
     if (this.lbPower) this.lbPower.text = itoa(num(p.power));
-    if (this.lbHp) this.lbHp.text = num2str(num(p.hpMax));
-    if (this.lbAtk) this.lbAtk.text = num2str(num(p.phyAtk));
-    if (this.lbDef) this.lbDef.text = num2str(num(p.phyDef));
+    // Computed properties carry fractions; the page shows whole numbers.
+    if (this.lbHp) this.lbHp.text = num2str(Math.floor(num(p.hpMax)));
+    if (this.lbAtk) this.lbAtk.text = num2str(Math.floor(num(p.phyAtk)));
+    if (this.lbDef) this.lbDef.text = num2str(Math.floor(num(p.phyDef)));
   }
 
   /** The level buttons' prices, or the full-level mark. */
