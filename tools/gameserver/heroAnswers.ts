@@ -111,7 +111,8 @@ export function fetterAnswer(body: Record<string, unknown>, records: Records, we
         remote[`inventory.${before}.fetter.${k}`] = null;
       }
   }
-  const fetter = (host.fetter ??= {}) as Record<string, unknown>;
+  host.fetter ??= {};
+  const fetter = host.fetter as Record<string, unknown>;
   if (wear) fetter[slot] = Number(fsid);
   else delete fetter[slot];
   partner.fid = wear ? Number(hsid) : 0;
