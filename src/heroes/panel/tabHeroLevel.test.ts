@@ -38,7 +38,7 @@ function world(opts: { player?: number; held?: number; hold?: boolean; fail?: bo
   const rig = useHeroPlayer(DOT_STEPS, (remote) => {
     const inv = remote.inventory as Record<string, Record<string, unknown>>;
     inv['1234'] = { ...inv['1234'], level: 40 };
-    inv['1500'] = { cid: 5, cnt: opts.held ?? 100 };
+    inv['3'] = { cid: 5, cnt: opts.held ?? 100 };
     remote.level = opts.player ?? 50;
   });
   table.bind('heroXp', XP);
