@@ -1,20 +1,41 @@
-// The pages of the hero detail panel in their least form: the general page with the
-// record's skills, the story page with the hero's description and the fetter page. Each
+// The pages of the hero detail panel: the general page (properties, name, skills and an
+// expandable detail block), the story page (the story and its one-time reward) and the
+// fetter page in its least form. Each
 // finds its panel among its display ancestors (the class registered as "PanelHeroDetail")
 // and, when selected, slides the panel's model group and sets the lower block's bottom.
+import { getNetwork } from '../../connection/net/network';
+import { route } from '../../connection/route';
+import { code, type Reply } from '../../core/config/constants';
+import { pub } from '../../core/config/constantsPub';
 import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
+import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
+import { getJobText } from '../../core/runtime/gameHelpersHeroes';
+import { num2str } from '../../core/runtime/gameHelpersNumbers';
 import type { Container } from '../../engine';
 import { getClassByName, registerClass } from '../../engine/registry';
 import { Tween } from '../../engine/tween';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
+import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
+import { getDirector } from '../../ui/framework/director';
+import type { View } from '../../ui/framework/view';
 import { ViewAgent } from '../../ui/framework/viewAgent';
-import type { HeroRecord } from '../model/hero';
+import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { getJobImage, getRareImgLabel } from '../../ui/widgets/icons';
+import { CountryFlagType, JOB_TYPES, RARE_LABEL_TYPE } from '../../ui/widgets/iconsTables';
+import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCellReward';
+import { fillFlag, picture } from '../icons/heroIconParts';
+import { Hero, type HeroRecord } from '../model/hero';
+import { getOrginCid } from '../model/origin';
+import type { Skill } from '../model/skill';
 import { IrHeroFetterInfo } from '../panel/fetterInfoRow';
 import { type FetterHost, fetterSlots } from '../panel/fetterRules';
+import { WidgetHeroSkill } from '../panel/widgetHeroSkill';
+import type { WidgetHeroStar } from '../widgetHeroStar';
+import { storyState } from './heroStory';
 
 /** The registered name of the detail panel. */
 export const HERO_DETAIL_PANEL = 'PanelHeroDetail';
@@ -78,40 +99,176 @@ abstract class HeroDetailPage extends Component {
   protected abstract updateView(): void;
 }
 
-interface SkillNamed {
-  name?: unknown;
+/** The expand control's bottom while the general page is collapsed. */
+export const LOOK_BOTTOM = 197;
+
+/** The skills a detail page lists: not hidden, those with `typeDisplay` 1 first, each group in skill order. */
+export function shownSkills(hero: Hero): Skill[] {
+  const shown = hero.skillList.filter((s) => !s.config?.hide);
+  return [...shown.filter((s) => s.config?.typeDisplay === 1), ...shown.filter((s) => s.config?.typeDisplay !== 1)];
 }
 
-/** The general page: the record's skills and their levels. */
+type SkillDetailClass = new (heroCid: number, skillCid: number, level: number) => View;
+
+/** Opens a skill's level list with every level locked (the skill detail panel is looked up by name: it sits above these pages). */
+function openSkillDetail(heroCid: number, skillCid: number): void {
+  const Panel = getClassByName('PanelSkillDetail') as SkillDetailClass | undefined;
+  if (Panel) getDirector().scene?.push(new Panel(heroCid, skillCid, 0));
+}
+
+/** The general page: level, rarity, properties, job, name, stars, country, description and skills. */
 export class TabHeroDetail extends HeroDetailPage {
+  declare blLevel: Label | null;
+  declare imRare: Image | null;
+  declare lbHp: Label | null;
+  declare lbAtk: Label | null;
+  declare lbDef: Label | null;
+  declare imgJob: Image | null;
+  declare lbJob: Label | null;
+  declare lbName: Label | null;
+  declare widgetStar: WidgetHeroStar | null;
+  declare gpSkill: Group | null;
+  declare imCountry: Image | null;
+  declare lbDesc: Label | null;
+  declare gpLook: Group | null;
+  declare gpUI: Group | null;
   protected readonly roleCenter = 0;
+  /** True while the detail block is expanded. */
+  expanded = false;
+  /** The expand control's bottom when expanded: its layout bottom when the page was drawn. */
+  private openBottom = LOOK_BOTTOM;
+  private drawn = false;
 
   constructor() {
     super('skins.TabHeroDetail');
   }
 
+  override onSelect(): void {
+    super.onSelect();
+    this.applyExpand();
+  }
+
+  /** Flips the detail block open or closed. */
+  toggleExpand(): void {
+    this.expanded = !this.expanded;
+    this.applyExpand();
+  }
+
+  private applyExpand(): void {
+    const common = this.getMainView()?.gpCommon;
+    if (this.gpUI) this.gpUI.visible = this.expanded;
+    if (common) common.bottom = this.expanded ? this.openBottom - LOOK_BOTTOM + COMMON_BOTTOM : COMMON_BOTTOM;
+    if (this.gpLook) this.gpLook.bottom = this.expanded ? this.openBottom : LOOK_BOTTOM;
+  }
+
+  /** Draws once: the panel is rebuilt for another hero. */
   protected updateView(): void {
-    const skills = this.heroData?.skills ?? {};
-    const lines = Object.entries(skills).map(([id, level]) => {
-      const row = table.getFromGroup('skill', id, level, null) as SkillNamed | null;
-      return `${row?.name ?? id} Lv.${level}`;
-    });
-    if (this.lbText) this.lbText.text = lines.join('\n');
+    const record = this.heroData;
+    if (this.drawn || !record) return;
+    this.drawn = true;
+    const hero = new Hero(record);
+    const props = hero.getProperty() as unknown as Record<string, unknown>;
+    const item = hero.iData;
+    const unit = hero.uData as { job?: unknown; typeDesc?: unknown };
+    if (this.blLevel) this.blLevel.text = String(record.level ?? 1);
+    picture(this.imRare, getRareImgLabel(item, RARE_LABEL_TYPE.FLAG));
+    const short = (k: string) => num2str(Number(props[k]) || 0, true);
+    if (this.lbHp) this.lbHp.text = short('hpMax');
+    if (this.lbAtk) this.lbAtk.text = short('phyAtk');
+    if (this.lbDef) this.lbDef.text = short('phyDef');
+    const job = Number(unit.job) || 0;
+    picture(this.imgJob, job ? getJobImage(job, JOB_TYPES.big) : null);
+    if (this.lbJob) {
+      this.lbJob.text = String(getJobText(job) ?? '');
+      if (pub.isLongLanguage) this.lbJob.size = 21;
+    }
+    if (this.lbName) {
+      this.lbName.text = hero.getFullName();
+      setItemQualityColor(this.lbName, Number(item.quality) || 0);
+    }
+    this.widgetStar?.setStar(Number(item.quality) || 0);
+    fillFlag(this.imCountry, record.cid, CountryFlagType.ROUND_BIG);
+    if (this.lbDesc) this.lbDesc.text = unit.typeDesc == null ? '' : String(unit.typeDesc);
+    this.fillSkills(hero);
+    if (this.gpLook) {
+      this.openBottom = Number(this.gpLook.bottom) || LOOK_BOTTOM;
+      tap(this.gpLook, this.toggleExpand, this);
+    }
+  }
+
+  private fillSkills(hero: Hero): void {
+    const group = this.gpSkill;
+    if (!group) return;
+    group.removeChildren();
+    for (const skill of shownSkills(hero)) {
+      const icon = new WidgetHeroSkill();
+      icon.setSkill(skill);
+      tap(icon, () => openSkillDetail(Number(hero.data.cid), skill.cid));
+      group.addChild(icon);
+    }
   }
 }
 
-/** The story page: the hero's description. */
+/** The story page: the hero's story and its one-time reward. */
 export class TabHeroStory extends HeroDetailPage {
+  declare lbStory: Label | null;
+  declare lsReward: List | null;
+  declare imDot: Image | null;
+  declare comClaimed: Component | null;
+  declare comInCompete: Component | null;
+  declare gpUI: Group | null;
   protected readonly roleCenter = ROLE_ASIDE;
+  private claiming = false;
 
   constructor() {
     super('skins.TabHeroStory');
   }
 
+  override onSelect(): void {
+    super.onSelect();
+    const ui = this.gpUI;
+    if (ui) {
+      Tween.removeTweens(ui);
+      ui.alpha = 0;
+      Tween.get(ui).to({ alpha: 1 }, ROLE_SLIDE_MS);
+    }
+  }
+
+  protected override onPartsCreated(): void {
+    super.onPartsCreated?.();
+    if (this.lsReward) {
+      this.lsReward.itemRenderer = WidgetItemExReward2Tips;
+      tap(this.lsReward, this.claim, this);
+    }
+  }
+
+  /** The origin id of the panel's hero. */
+  get originCid(): number {
+    return getOrginCid(Number(this.heroData?.cid) || 0);
+  }
+
+  /** Sends the story claim once at a time; the reply's patch adds the origin to the claimed list. */
+  claim(): void {
+    const st = storyState(this.originCid);
+    if (this.claiming || st.kind !== 'waiting') return;
+    this.claiming = true;
+    getNetwork().request(route.skinCliamStory, { id: this.originCid }, (reply: Reply) => {
+      this.claiming = false;
+      if (reply.code === code.OK) this.updateView();
+    });
+  }
+
   protected updateView(): void {
-    const cid = this.heroData?.cid;
-    const unit = cid == null ? null : (table.get('unit', cid, null) as { desc?: unknown } | null);
-    if (this.lbText) this.lbText.text = unit?.desc == null ? '' : String(unit.desc);
+    const st = storyState(this.originCid);
+    if (this.lbStory) this.lbStory.text = st.story;
+    const show = (part: { visible: boolean } | null, on: boolean) => {
+      if (part) part.visible = on;
+    };
+    show(this.comInCompete, st.kind === 'none' || st.kind === 'neverOwned');
+    show(this.lsReward, st.kind === 'waiting' || st.kind === 'claimed');
+    show(this.imDot, st.kind === 'waiting');
+    show(this.comClaimed, st.kind === 'claimed');
+    if (this.lsReward) this.lsReward.dataProvider = st.kind === 'waiting' || st.kind === 'claimed' ? st.rewards : [];
   }
 }
 
