@@ -1,18 +1,34 @@
-// The small panels the star rank page opens, in their least form: the rank preview (the
-// hero's name now and after the next step, with its own rank-up button) and the skill
+// The small panels the star rank page opens: the rank preview (names and properties now
+// and after the next step, the progress inside the tier, the grade tag, the next skill
+// unlock and the step button, whose checked step is the rank page's) and the skill
 // detail (a skill's name, type tag and description at a level). The fetter screen has its
 // own module and is offered from here too.
+
+import { def } from '../../core/config/constantsDef';
+import { getIcon } from '../../core/config/iconKeys';
+import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
+import { getUser } from '../../core/data/user';
+import { itoa } from '../../core/runtime/gameHelpersNumbers';
+import { addStdEventListener, removeStdEventListener } from '../../core/runtime/stdEvents';
 import { registerClass } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
+import type { Group } from '../../engine/ui/group';
+import { Image } from '../../engine/ui/image';
 import type { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { toast } from '../../ui/widgets/messagesToast';
+import { Hero, type HeroRecord } from '../model/hero';
 import { getHeroFullName } from '../model/heroNames';
 import { getSkillDetail } from '../model/skillDesc';
-import { nextStarRow } from './rankSlots';
+import { gradeTag, nextStarRow, rankProgress } from './rankSlots';
+import { nextUnlock, unlockTextKey } from './starUpRules';
+
+/** The separator image of the preview's progress bar. */
+export const PROGRESS_LINE = 'hero_tupo_progress_line_png';
 
 export { PanelHeroFetter } from './panelHeroFetter';
 
@@ -41,31 +57,106 @@ abstract class SmallPanel extends View {
 }
 
 export class PanelHeroUpRankPreview extends SmallPanel {
-  declare lbNow: Label | null;
-  declare lbNext: Label | null;
-  declare bnUpStar: Component | null;
-  /** What the rank-up button does (the rank page's rank up); the panel closes first. */
+  declare lbName1: Label | null;
+  declare lbName2: Label | null;
+  declare lbHp1: Label | null;
+  declare lbAtk1: Label | null;
+  declare lbDef1: Label | null;
+  declare lbHp2: Label | null;
+  declare lbAtk2: Label | null;
+  declare lbDef2: Label | null;
+  declare bnUp: Component | null;
+  declare imPgsBar: Image | null;
+  declare gpLine: Group | null;
+  declare gpGrade: Group | null;
+  declare lbPgsLv: Label | null;
+  declare gpSkill: Group | null;
+  declare imSkillIcon: Image | null;
+  declare lbTx: Label | null;
+  /** What the step button does (the rank page's checked step); the panel stays open. */
   onRankUp: (() => void) | null = null;
+  /** The bar's filled share (rank / ranks of the tier; 1 without a next step). */
+  barFill = 0;
 
   constructor(readonly hero: PanelHeroRecord) {
     super({ skin: 'PanelHeroUpRankPreviewSkin', ...PANEL });
   }
 
   protected fill(): void {
-    const cid = num(this.hero.cid);
-    const star = num(this.hero.star);
-    const quality = num(table.get('item', cid, null)?.quality);
-    const next = nextStarRow(quality, star);
-    if (this.lbNow) this.lbNow.text = getHeroFullName(cid, star);
-    if (this.lbNext) this.lbNext.text = next ? getHeroFullName(cid, star + 1) : '';
-    if (this.bnUpStar) {
-      this.bnUpStar.visible = next != null;
-      tap(this.bnUpStar, () => {
-        const go = this.onRankUp;
-        this.close();
-        go?.();
-      });
+    if (this.bnUp) tap(this.bnUp, this.onUpStar, this);
+    addStdEventListener(def.ON_STARUP, this.updateView, this);
+    this.updateView();
+  }
+
+  protected override onDestroy(): void {
+    removeStdEventListener(def.ON_STARUP, this.updateView, this);
+  }
+
+  /** The record shown: the player's hero of the server id as it is now, else the one given. */
+  get record(): HeroRecord {
+    const own = this.hero.sid == null ? undefined : getUser().heroManage?.heroes[String(this.hero.sid)];
+    return own?.data ?? (this.hero as HeroRecord);
+  }
+
+  /** The step, or the tip that there is none. */
+  onUpStar(): void {
+    const record = this.record;
+    const quality = num(table.get('item', num(record.cid), null)?.quality);
+    if (!nextStarRow(quality, num(record.star))) {
+      toast('lbUpRankHeroStarTips');
+      return;
     }
+    this.onRankUp?.();
+  }
+
+  /** Redraws from the record (the opener's step patches it in place). */
+  updateView(): void {
+    const record = this.record;
+    const cid = num(record.cid);
+    const star = num(record.star);
+    const quality = num(table.get('item', cid, null)?.quality);
+    const row = table.getFrom('heroStar', quality, star);
+    const next = nextStarRow(quality, star);
+    if (this.lbName1) this.lbName1.text = getHeroFullName(cid, star);
+    if (this.lbName2) this.lbName2.text = next ? getHeroFullName(cid, star + 1) : '';
+    const bar = rankProgress(quality, row);
+    const lines = this.gpLine;
+    if (lines) {
+      lines.removeChildren();
+      for (const at of bar.lines) {
+        const img = new Image(PROGRESS_LINE);
+        img.x = at * (lines.width || 0) - 1;
+        img.height = lines.height;
+        lines.addChild(img);
+      }
+    }
+    this.barFill = next ? bar.fill : 1;
+    if (this.imPgsBar) this.imPgsBar.scaleX = this.barFill;
+    const tag = gradeTag(quality, row);
+    if (this.gpGrade) this.gpGrade.visible = tag !== null;
+    if (this.lbPgsLv) this.lbPgsLv.text = tag ?? '';
+    const hero = new Hero(record);
+    const level = num(record.level) || 1;
+    const now = hero.getAssumedProperty(level, star) as unknown as Record<string, unknown>;
+    const after = next ? (hero.getAssumedProperty(level, star + 1) as unknown as Record<string, unknown>) : now;
+    const put = (lb: Label | null, v: Record<string, unknown>, k: string) => {
+      if (lb) lb.text = itoa(num(v[k]), true);
+    };
+    put(this.lbHp1, now, 'hpMax');
+    put(this.lbAtk1, now, 'phyAtk');
+    put(this.lbDef1, now, 'phyDef');
+    put(this.lbHp2, after, 'hpMax');
+    put(this.lbAtk2, after, 'phyAtk');
+    put(this.lbDef2, after, 'phyDef');
+    const unlock = nextUnlock(hero);
+    if (this.gpSkill) this.gpSkill.visible = unlock !== null;
+    if (unlock) {
+      if (this.imSkillIcon) this.imSkillIcon.source = unlock.icon ? getIcon(unlock.icon) : null;
+      const [key, ...args] = unlockTextKey(star, unlock.star);
+      if (this.lbTx) this.lbTx.text = str(key, ...args);
+    }
+    if (this.bnUp) this.bnUp.visible = next !== undefined;
+    for (const skill of [...hero.skillList, ...hero.upQualitySkills]) skill.destroy();
   }
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import type { Reply } from '../../core/config/constants';
@@ -11,15 +11,18 @@ import { getDirector } from '../../ui/framework/director';
 import { setTabGates } from '../../ui/widgets/tabGates';
 import '../../items/index';
 import '../index';
+import * as toasts from '../../ui/widgets/messagesToast';
 import type { SkinEntry } from '../detail/widgetHeroSkin';
+import { getHeroFullName } from '../model/heroNames';
 import { PanelNewSkin } from '../panelNewHero';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
 import { openHero } from './heroOpeners';
-import type { PanelSkillDetail } from './heroPanels';
+import { type PanelHeroRecord, PanelHeroUpRankPreview, type PanelSkillDetail } from './heroPanels';
 import { HeroTab } from './heroTabs';
 import type { PanelHero } from './panelHero';
 import { PanelHeroUpStar } from './panelHeroUpStar';
 import { gradeTag, HeroRankUpCostType, itemCostOf, pickCostHero, rankProgress } from './rankSlots';
+import { nextUnlock, skillsAtStep, unlockTextKey } from './starUpRules';
 import { getHeroSkillList, STAR_UP_SOUND, TabHeroRank } from './tabHeroRank';
 import { UNLOCK_HALF_MS } from './widgetHeroSkill';
 
@@ -247,7 +250,9 @@ describe('the skin chooser of the rank tab', () => {
 describe('a star-up that raises the displayed star', () => {
   it('shows the star-up panel, then the unlock animation of the skill opened at the new step, then the new skin, with sound 100025', () => {
     const realGroup = table.getFromGroup.bind(table) as (...a: unknown[]) => unknown;
-    vi.spyOn(table, 'getFromGroup').mockImplementation(((...a: unknown[]) => {
+    const spy = vi.spyOn(table, 'getFromGroup');
+    onTestFinished(() => spy.mockRestore());
+    spy.mockImplementation(((...a: unknown[]) => {
       const row = realGroup(...a);
       return a[0] === 'skill' && Number(a[1]) === 1002 && Number(a[2]) === 1 ? { ...(row as object), star: 5 } : row;
     }) as typeof table.getFromGroup);
@@ -276,5 +281,80 @@ describe('a star-up that raises the displayed star', () => {
     time.advance(UNLOCK_HALF_MS * 2 + 16);
     const skin = find('PanelNewSkin');
     expect([skin instanceof PanelNewSkin, (skin as PanelNewSkin | null)?.skinId]).toEqual([true, 2]);
+  });
+});
+
+describe('the star-up preview and result', () => {
+  const openPreview = (time: { advance(ms: number): void }, hero: PanelHeroRecord) => {
+    const panel = new PanelHeroUpRankPreview(hero);
+    getDirector().scene?.push(panel);
+    time.advance(16);
+    time.advance(16);
+    return panel;
+  };
+
+  it('draws N - 1 separators and the bar at rank / N, no grade below quality 6, the next unlock text; a tap steps through the opener', () => {
+    const { time, user } = world();
+    const record = user.heroManage.heroes[1234]!.data;
+    const p = openPreview(time, { sid: 1234, cid: record.cid });
+    const quality = Number(table.get('item', record.cid).quality);
+    const row = table.getFrom('heroStar', quality, Number(record.star) || 0) as HeroStarRow;
+    const bar = rankProgress(quality, row);
+    expect([p.gpLine?.children.length, p.barFill, p.gpGrade?.visible]).toEqual([
+      Math.max(0, bar.n - 1),
+      bar.fill,
+      false,
+    ]);
+    expect(p.lbName2?.text).toBe(getHeroFullName(Number(record.cid), (Number(record.star) || 0) + 1));
+    const unlock = nextUnlock(user.heroManage.heroes[1234]!);
+    expect(p.gpSkill?.visible).toBe(unlock !== null);
+    const steps = vi.fn();
+    p.onRankUp = steps;
+    p.onUpStar();
+    expect(steps).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0, 1, ['lbUpRankUnlockTx1']],
+    [0, 3, ['lbUpRankUnlockTx2', 3]],
+  ])('at star %i a skill of star %i reads %j', (star, at, key) => {
+    expect(unlockTextKey(star, at)).toEqual(key);
+  });
+
+  it('at the last step only tips "lbUpRankHeroStarTips" and hides the button', () => {
+    const { time, user } = world();
+    const record = user.heroManage.heroes[1234]!.data;
+    const quality = Number(table.get('item', record.cid).quality);
+    const top = Math.max(...Object.keys(table.getFrom('heroStar', quality) ?? {}).map(Number));
+    user.remote.apply({ 'inventory.1234.star': top });
+    const p = openPreview(time, { sid: 1234, cid: record.cid });
+    const steps = vi.fn();
+    p.onRankUp = steps;
+    const tips = vi.spyOn(toasts, 'toast');
+    p.onUpStar();
+    expect([steps.mock.calls.length, tips.mock.calls[0]?.[0], p.bnUp?.visible, p.barFill]).toEqual([
+      0,
+      'lbUpRankHeroStarTips',
+      false,
+      1,
+    ]);
+  });
+
+  it('lists one new and one raised skill at a step that unlocks one and raises another; returns the new skill id', () => {
+    const { time, user } = world();
+    user.remote.apply({ 'inventory.1234.star': 1 });
+    const hero = user.heroManage.heroes[1234]!;
+    expect(skillsAtStep(hero, 1)).toEqual({ fresh: [1002], raised: [1001] });
+    const panel = new PanelHeroUpStar(hero);
+    let ret: unknown;
+    panel.setRetCall((v) => {
+      ret = v;
+    });
+    getDirector().scene?.push(panel);
+    time.advance(16);
+    expect([panel.lsNew?.children.length, panel.lsUp?.children.length]).toEqual([1, 1]);
+    panel.close();
+    for (let i = 0; i < 60 && !panel.isDestroyed; i++) time.advance(16);
+    expect(ret).toBe(1002);
   });
 });
