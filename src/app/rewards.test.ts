@@ -20,7 +20,7 @@ import { setQuery } from '../core/runtime/helpersPage';
 import { getRegisteredNameOf } from '../engine/registry';
 import type { SkinDef } from '../engine/ui/skin';
 import { getTheme } from '../engine/ui/theme';
-import { PanelNewHero, PanelNewSkin } from '../heroes';
+import { nameLines, PanelNewHero, PanelNewSkin } from '../heroes';
 import { WidgetMainBottom } from '../hub';
 import { Scene } from '../ui/framework/scene';
 import { WidgetItemExReward3 } from '../ui/widgets/itemCells';
@@ -64,7 +64,7 @@ describe('the heroes of a reward', () => {
     rig.time.advance(0);
     const [screen] = rig.views(PanelNewHero);
     // Highest quality first.
-    expect([screen!.list, screen!.zOrder, screen!.lbName!.text]).toEqual([[630012, 630011], 20, 'Guan Yu, Awakened']);
+    expect([screen!.list, screen!.zOrder, nameLines(630012)[1]]).toEqual([[630012, 630011], 20, 'Guan Yu, Awakened']);
     expect([p.zOrder, rig.scene().topView]).toEqual([40, p]);
     expect([getUser().getData('h_630012'), getUser().getData('h_630011'), getUser().getData('h_630005')]).toEqual([
       1,
@@ -77,7 +77,7 @@ describe('the heroes of a reward', () => {
     ]);
     // A tap shows the next hero, and the one after the last closes the screen.
     screen!.emit('pointertap', {} as never);
-    expect(screen!.lbName!.text).toBe('Guan Yu');
+    expect([screen!.shown, nameLines(630011)[1]]).toEqual([1, 'Guan Yu']);
     screen!.emit('pointertap', {} as never);
     rig.time.advance(0);
     expect(rig.views(PanelNewHero)).toEqual([]);

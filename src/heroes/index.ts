@@ -144,3 +144,5 @@ registerLoginSteps('heroes', [
   managerStep('nymph', () => new NymphMgr()),
   managerStep('displayManager', () => new HeroDisplayManager(), { release: (user) => user.displayManager?.destroy() }),
 ]);
+
+export { nameLines, offerGrowGift, revealOrder } from './newHeroReveal';

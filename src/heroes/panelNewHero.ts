@@ -8,6 +8,7 @@
 import '../engine/ui';
 import { str } from '../core/config/str';
 import { table } from '../core/config/table';
+import type { Container } from '../engine';
 import { registerClass } from '../engine/registry';
 import { Tween } from '../engine/tween';
 import type { Group } from '../engine/ui/group';
@@ -20,35 +21,166 @@ import { ScaleMode, Z } from '../ui/framework/viewConfig';
 import { tap } from '../ui/widgets/displayHelpersTouch';
 import { getItemIcon } from '../ui/widgets/icons';
 import { heroDisplayOffset, setHeroDisplay2 } from './model/heroDisplay';
+import { nameLines, offerGrowGift, REVISIT_SCALE, revealOrder, STAR_SHRINK_MS, starPop } from './newHeroReveal';
 
 const qualityOf = (id: number): number => table.get('item', id, null)?.quality ?? 0;
 const nameOf = (id: number): string => table.get('item', id, null)?.name ?? '';
 
+/** One entry of the reveal: a hero id, and whether its entrance was played. */
+export interface NewHeroEntry {
+  cid: number;
+  isPlay: boolean;
+}
+
 export class PanelNewHero extends View {
   declare imgIcon: Image | null;
   declare lbName: Label | null;
+  declare lbName2: Label | null;
+  declare scHero: Container | null;
+  declare gpStar1: Container | null;
+  declare gpStar2: Container | null;
+  declare gpHero: Container | null;
+  declare gpName: Container | null;
+  declare imgBD: Image | null;
+  declare imgRare: Image | null;
+  declare imgJob: Image | null;
+  declare imgCountry: Image | null;
   /** The hero item ids, highest quality first (equal qualities in the order given). */
   readonly list: readonly number[];
-  /** The index of the hero shown. */
-  shown = 0;
+  readonly entries: NewHeroEntry[];
+  /** The index of the hero shown (-1 before the first). */
+  shown = -1;
 
   constructor(list: readonly number[]) {
     super({ skin: 'PanelNewHeroSkin', zOrder: Z.PANEL, scaleMode: ScaleMode.FULL_SCREEN });
-    this.list = [...list].sort((a, b) => qualityOf(b) - qualityOf(a));
+    this.list = revealOrder(list);
+    this.entries = this.list.map((cid) => ({ cid, isPlay: false }));
+  }
+
+  /** The star pictures: those of `gpStar1`, then of `gpStar2`. */
+  get stars(): Container[] {
+    return [...(this.gpStar1?.children ?? []), ...(this.gpStar2?.children ?? [])] as Container[];
   }
 
   protected onCreate(): void {
-    this.show();
+    if (this.scHero) this.scHero.visible = this.list.length > 1;
+    const ref = this.gpStar1?.children[0];
+    for (const group of [this.gpStar1, this.gpStar2]) {
+      group?.children.forEach((star, j) => {
+        if (!ref) return;
+        star.x = ref.x + 66 * j;
+        star.y = ref.y - 13 * j;
+      });
+    }
+    this.select(0);
     tap(this, this.onTap, this);
   }
 
-  protected onDestroy(): void {}
+  protected onDestroy(): void {
+    this.resetStage();
+    offerGrowGift(this.list);
+  }
 
-  private show(): void {
-    const id = this.list[this.shown];
-    if (id === undefined) return;
-    if (this.imgIcon) this.imgIcon.source = getItemIcon(id);
-    if (this.lbName) this.lbName.text = nameOf(id);
+  /** Shows entry i: its entrance the first time, its end state when revisited. */
+  select(i: number): void {
+    const entry = this.entries[i];
+    if (i === this.shown || !entry) return;
+    this.shown = i;
+    this.resetStage();
+    if (entry.isPlay) this.showEnd(entry.cid);
+    else {
+      entry.isPlay = true;
+      this.playEntrance(entry.cid);
+    }
+  }
+
+  private resetStage(): void {
+    for (const part of [
+      this.imgBD,
+      this.imgRare,
+      this.gpName,
+      this.imgJob,
+      this.imgCountry,
+      this.gpHero,
+      ...this.stars,
+    ]) {
+      if (!part) continue;
+      Tween.removeTweens(part);
+      part.visible = false;
+      part.alpha = 1;
+      part.scale.set(1, 1);
+    }
+    if (this.imgBD) this.imgBD.width = 800;
+    this.gpHero?.removeChildren();
+  }
+
+  private showEnd(cid: number): void {
+    const quality = qualityOf(cid);
+    for (const part of [this.imgBD, this.gpName, this.imgJob, this.imgCountry, this.imgRare, this.gpHero])
+      if (part) part.visible = true;
+    this.gpHero?.scale.set(REVISIT_SCALE, REVISIT_SCALE);
+    this.stars.forEach((star, k) => {
+      star.visible = k < quality;
+    });
+    this.fillNames(cid);
+  }
+
+  private playEntrance(cid: number): void {
+    const quality = qualityOf(cid);
+    if (this.gpHero) this.gpHero.visible = true;
+    const bd = this.imgBD;
+    if (bd) {
+      bd.visible = true;
+      bd.width = 10;
+      Tween.get(bd).to({ width: 800 }, 500, 'cubicInOut');
+    }
+    const stars = this.stars.slice(0, quality);
+    // A hero of quality 0 has no star to end the sequence: its names show at once.
+    if (stars.length === 0) this.showRare(cid);
+    stars.forEach((star, k) => {
+      const { delay, scale } = starPop(k);
+      Tween.get(star)
+        .wait(delay)
+        .call(() => {
+          star.visible = true;
+          star.scale.set(scale, scale);
+        })
+        .to({ scaleX: 1, scaleY: 1 }, STAR_SHRINK_MS, 'cubicInOut')
+        .call(() => {
+          if (k === stars.length - 1) this.showRare(cid);
+        });
+    });
+  }
+
+  private showRare(cid: number): void {
+    const rare = Number(table.get('item', cid, null)?.rare) || 0;
+    const rareImg = this.imgRare;
+    if (!rare || !rareImg) {
+      this.fadeNames(cid);
+      return;
+    }
+    rareImg.visible = true;
+    rareImg.scale.set(3, 3);
+    Tween.get(rareImg)
+      .to({ scaleX: 1, scaleY: 1 }, STAR_SHRINK_MS, 'cubicInOut')
+      .call(() => this.fadeNames(cid));
+  }
+
+  private fadeNames(cid: number): void {
+    this.fillNames(cid);
+    for (const part of [this.imgJob, this.gpName, this.imgCountry]) {
+      if (!part) continue;
+      part.visible = true;
+      part.alpha = 0;
+      Tween.get(part).to({ alpha: 1 }, STAR_SHRINK_MS, 'cubicInOut');
+    }
+  }
+
+  private fillNames(cid: number): void {
+    const [a, b] = nameLines(cid);
+    if (this.lbName) this.lbName.text = a;
+    if (this.lbName2) this.lbName2.text = b;
+    if (this.imgIcon) this.imgIcon.source = getItemIcon(cid);
   }
 
   private onTap(): void {
@@ -56,8 +188,7 @@ export class PanelNewHero extends View {
       this.close();
       return;
     }
-    this.shown++;
-    this.show();
+    this.select(this.shown + 1);
   }
 }
 
