@@ -1,5 +1,5 @@
-// The handbook's pages in their least form. The hero page lists every hero of the game
-// (one cell per hero origin with a display row) and opens a tapped hero's detail; the
+// The handbook's pages in their least form. The hero page lists every hero of the
+// handbook in section order and opens a tapped hero's detail; the
 // recommendation and equipment pages show their titles until their content is built.
 import { table } from '../../core/config/table';
 import { registerClass } from '../../engine/registry';
@@ -9,6 +9,7 @@ import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { itemTap } from '../../ui/widgets/displayHelpersTouch';
 import { openHeroDetailByCid } from '../heroDetail';
 import { HeroIconInvSimple } from '../icons/heroIcons';
+import { heroSections } from './handbookRules';
 import { tabName } from './heroScreenTabs';
 
 abstract class HandbookPage extends Component {
@@ -25,8 +26,10 @@ abstract class HandbookPage extends Component {
   unSelect(): void {}
 }
 
-/** Every hero of the game: the origins of the display table that have an item row. */
+/** Every hero of the handbook in section order (sections by group, heroes by index); without handbook rows, the origins of the display table that have an item row. */
 export function handbookHeroes(): number[] {
+  const listed = heroSections().flatMap((s) => s.list);
+  if (listed.length > 0) return listed;
   const ids = Object.keys(table.getAll('heroDisplay') ?? {}).map(Number);
   return ids.filter((id) => Number.isFinite(id) && table.get('item', id, null) !== null).sort((a, b) => a - b);
 }

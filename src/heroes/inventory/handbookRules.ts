@@ -1,0 +1,137 @@
+// The handbook's content rules: the hero and equipment sections of the table "handBook"
+// (kind 1 heroes, kind 2 equipment; rows by item id with a section `group` and an `index`
+// inside it), whether the player ever had an entry, the hero cell's story dot, and the
+// recommended combinations ("heroRecommend") with their claim state ("heroRecommands").
+import { getNetwork } from '../../connection/net/network';
+import { route } from '../../connection/route';
+import { type RowTable, table } from '../../core/config/table';
+import { getUser } from '../../core/data/user';
+import { onReset } from '../../engine/reset';
+import { storyClaims } from '../detail/heroStory';
+import { getOrginCid } from '../model/origin';
+
+/** A handbook entry: "handBook", grouped by kind, keyed by item id. */
+export interface HandBookRow {
+  id: number;
+  group: number;
+  index: number;
+}
+
+/** A recommended combination: "heroRecommend", keyed by id. */
+export interface HeroRecommendRow {
+  id: number;
+  name?: string;
+  heros?: readonly number[];
+}
+
+declare module '../../core/config/tableRows' {
+  interface TableShapes {
+    handBook: Record<string, Record<string, HandBookRow>>;
+    heroRecommend: RowTable<HeroRecommendRow>;
+  }
+}
+
+export const HANDBOOK_HERO = 1;
+export const HANDBOOK_EQUIP = 2;
+
+export interface HandbookSection {
+  group: number;
+  quality: number;
+  /** The section's item ids by `index`. */
+  list: number[];
+}
+
+const num = (v: unknown): number => Number(v) || 0;
+const qualityOf = (id: number): number => num(table.get('item', id, null)?.quality);
+
+function rowsOf(kind: number): HandBookRow[] {
+  const group = table.getFrom('handBook', kind) ?? {};
+  return Object.values(group).filter((r): r is HandBookRow => !!r && typeof r === 'object');
+}
+
+/** Rows gathered by section, sections by ascending group number (as numbers). */
+function sectionsOf(kind: number, keep: (row: HandBookRow) => boolean): HandbookSection[] {
+  const byGroup = new Map<number, HandBookRow[]>();
+  for (const row of rowsOf(kind)) {
+    const g = num(row.group);
+    const list = byGroup.get(g) ?? [];
+    byGroup.set(g, list);
+    list.push(row);
+  }
+  return [...byGroup.keys()]
+    .sort((a, b) => a - b)
+    .map((group) => {
+      const rows = byGroup.get(group)!;
+      const list = rows
+        .filter(keep)
+        .sort((a, b) => num(a.index) - num(b.index))
+        .map((r) => num(r.id));
+      return { group, quality: qualityOf(num(rows[0]?.id)), list };
+    });
+}
+
+/** The hero sections for a country (0 = all); a section left empty keeps its place and title. */
+export function heroSections(country = 0): HandbookSection[] {
+  return sectionsOf(
+    HANDBOOK_HERO,
+    (row) =>
+      country === 0 || num((table.get('unit', row.id, null) as { country?: unknown } | null)?.country) === country,
+  );
+}
+
+/** The equipment sections, by ascending group number. */
+export function equipSections(): HandbookSection[] {
+  return sectionsOf(HANDBOOK_EQUIP, () => true);
+}
+
+/** Whether the player owns a record of the item id now. */
+function ownsNow(cid: number): boolean {
+  const inv = getUser().remote.fetch('inventory');
+  if (!inv || typeof inv !== 'object') return false;
+  return Object.values(inv as Record<string, unknown>).some(
+    (r) => !!r && typeof r === 'object' && num((r as { cid?: unknown }).cid) === cid,
+  );
+}
+
+/** Whether the player ever had the hero: owned now, or recorded as collected ("combHero"). */
+export function hasHeroHandbook(cid: number): boolean {
+  if (ownsNow(cid)) return true;
+  const got = getUser().remote.fetch('combHero');
+  return !!got && typeof got === 'object' && !!(got as Record<string, unknown>)[cid];
+}
+
+/** Whether the player owns the equipment piece now. */
+export function hasEquipHandbook(cid: number): boolean {
+  return ownsNow(cid);
+}
+
+/** A hero cell: had or not, and its dot (a had hero whose origin's story reward waits). */
+export function heroCellState(cid: number): { had: boolean; dot: boolean } {
+  if (!hasHeroHandbook(cid)) return { had: false, dot: false };
+  const origin = getOrginCid(cid);
+  const rewards = table.getFrom('heroStory', origin)?.rewards;
+  const dot = Array.isArray(rewards) && rewards.length > 0 && !storyClaims().has(origin);
+  return { had: true, dot };
+}
+
+export type RecommendState = 'claimed' | 'claimable' | 'locked';
+
+/** A recommendation's box: claimed, claimable (every hero owned), or not yet. */
+export function recommendState(id: number): RecommendState {
+  const claimed = getUser().remote.fetch('heroRecommands');
+  if (claimed && typeof claimed === 'object' && (claimed as Record<string, unknown>)[id]) return 'claimed';
+  const heros = table.getFrom('heroRecommend', id)?.heros ?? [];
+  return heros.length > 0 && heros.every((h) => ownsNow(num(h))) ? 'claimable' : 'locked';
+}
+
+/** A tap on the box: tests ownership again and sends one claim; the reply's patch marks it. */
+export function claimRecommend(id: number): boolean {
+  if (pendingClaims.has(id) || recommendState(id) !== 'claimable') return false;
+  pendingClaims.add(id);
+  getNetwork().request(route.claimHeroRecommand, { id }, () => pendingClaims.delete(id));
+  return true;
+}
+
+/** Recommendation claims under way: a second tap before the reply sends nothing. */
+const pendingClaims = new Set<number>();
+onReset('handbookClaims', () => pendingClaims.clear());
