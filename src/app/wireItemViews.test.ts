@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { def, HeroDetailType, Language, pub, resetPubStartup } from '../core/config/constants';
 import { str_s } from '../core/config/str';
+import { table } from '../core/config/table';
 import { loadSampleTables } from '../core/config/table.testing';
 import { addStdEventListener } from '../core/runtime/stdEvents';
 import { Graphics } from '../engine';
 import { resetAll } from '../engine/reset';
+import { setupTable } from '../heroes/calc/setupTable';
 import { PanelHeroDetail } from '../heroes/panelHeroDetail';
 import { addHeroSkins } from '../heroes/testing';
 import { PanelArmorDetails } from '../items/panelArmorDetails';
@@ -27,6 +29,8 @@ function pushed<T extends View>(cls: abstract new (...args: never[]) => T): T[] 
 
 beforeEach(() => {
   loadSampleTables(Language.en);
+  // The hero detail's general page computes properties: the calculator is set up on table load in the game.
+  setupTable(table);
   pub.language = Language.en;
   rig = useDirector({ skins: { ...sampleSkins(['HoverItemSkin', 'PanelArmorDetailsSkin']) } });
   addHeroSkins();

@@ -45,7 +45,7 @@ describe('handbook sections', () => {
   });
 
   it.each([
-    ['never had: grey, no dot', {}, 100101, { had: false, dot: false }],
+    ['never had: grey, no dot', { combHero: {} }, 100101, { had: false, dot: false }],
     ['collected once, story reward waiting: dot', { combHero: { 100101: 1 } }, 100101, { had: true, dot: true }],
     [
       'story claimed: no dot',
