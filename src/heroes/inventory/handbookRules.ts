@@ -44,15 +44,13 @@ export interface HandbookSection {
 const num = (v: unknown): number => Number(v) || 0;
 const qualityOf = (id: number): number => num(table.get('item', id, null)?.quality);
 
-function rowsOf(kind: number): HandBookRow[] {
-  const group = table.getFrom('handBook', kind) ?? {};
-  return Object.values(group).filter((r): r is HandBookRow => !!r && typeof r === 'object');
-}
-
-/** Rows gathered by section, sections by ascending group number (as numbers). */
-function sectionsOf(kind: number, keep: (row: HandBookRow) => boolean): HandbookSection[] {
+/** Rows gathered by section, sections by ascending group number (as numbers); `keep` null keeps all. */
+function sectionsOf(kind: number, keep: ((row: HandBookRow) => boolean) | null): HandbookSection[] {
   const byGroup = new Map<number, HandBookRow[]>();
-  for (const row of rowsOf(kind)) {
+  const all = table.getFrom('handBook', kind) ?? {};
+  for (const key in all) {
+    const row = all[key];
+    if (!row || typeof row !== 'object') continue;
     const g = num(row.group);
     const list = byGroup.get(g) ?? [];
     byGroup.set(g, list);
@@ -62,10 +60,7 @@ function sectionsOf(kind: number, keep: (row: HandBookRow) => boolean): Handbook
     .sort((a, b) => a - b)
     .map((group) => {
       const rows = byGroup.get(group)!;
-      const list = rows
-        .filter(keep)
-        .sort((a, b) => num(a.index) - num(b.index))
-        .map((r) => num(r.id));
+      const list = (keep ? rows.filter(keep) : rows).sort((a, b) => a.index - b.index).map((r) => num(r.id));
       return { group, quality: qualityOf(num(rows[0]?.id)), list };
     });
 }
@@ -81,7 +76,7 @@ export function heroSections(country = 0): HandbookSection[] {
 
 /** The equipment sections, by ascending group number. */
 export function equipSections(): HandbookSection[] {
-  return sectionsOf(HANDBOOK_EQUIP, () => true);
+  return sectionsOf(HANDBOOK_EQUIP, null);
 }
 
 /** Whether the player owns a record of the item id now. */
