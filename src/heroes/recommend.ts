@@ -67,14 +67,14 @@ export class Recommend {
    * the rest of the patch.
    */
   updateHeroGetChTime(): void {
-    const heroes = getUser().heroManage as { updateActiveTime?: (cid: number) => void } | undefined;
+    const heroes = getUser().heroManage;
     for (const key of Object.keys(dictOf(getUser().remote.fetch('combHero')))) {
       const row = table.getFrom('item', key);
       if (!row) {
         warn('Recommend: a collected combination hero has no item row; skipped', key);
         continue;
       }
-      if (row.class === ITEM_CLASS.Hero) heroes?.updateActiveTime?.(Number(key));
+      if (row.class === ITEM_CLASS.Hero) heroes?.updateActiveTime(Number(key));
     }
     this.updateUp();
   }

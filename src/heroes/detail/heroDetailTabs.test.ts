@@ -27,7 +27,12 @@ function world(own: boolean, claims: number[] = []) {
     for (const [sid, rec] of Object.entries(inv))
       if ([LIUBEI, 100102, 100103].includes(Number((rec as { cid?: unknown }).cid))) delete inv[sid];
     if (own) inv['1900'] = { cid: LIUBEI, level: 5, star: 0 };
-    r.skin = { ...(r.skin as object), storyClaims: claims };
+    // The line's best star and quality records count as owned once: Liu Bei's are left out.
+    const skin: Record<string, unknown> = { ...(r.skin as Record<string, unknown>), storyClaims: claims };
+    const records = { ...(skin.heroRecords as Record<string, unknown> | undefined) };
+    for (const id of [LIUBEI, 100102, 100103]) delete records[id];
+    if (own) records[LIUBEI] = { star: 0, qua: 4 };
+    r.skin = { ...skin, heroRecords: records };
   });
   for (let i = 0; i < 4; i++) rig.time.advance(0);
   addHeroSkins();

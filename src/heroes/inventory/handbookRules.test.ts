@@ -12,6 +12,9 @@ function world(remote: Record<string, unknown> = {}) {
     const inv = r.inventory as Record<string, { cid?: unknown }>;
     for (const [sid, rec] of Object.entries(inv))
       if ([100101, 100102, 100103, 630021].includes(Number(rec.cid))) delete inv[sid];
+    // Liu Bei's line is recorded only where a case says so.
+    const skin = r.skin as Record<string, Record<string, unknown>>;
+    delete skin.heroRecords?.[100101];
     Object.assign(r, remote);
   });
   const sent: [string, unknown][] = [];
@@ -45,11 +48,16 @@ describe('handbook sections', () => {
   });
 
   it.each([
-    ['never had: grey, no dot', { combHero: {} }, 100101, { had: false, dot: false }],
-    ['collected once, story reward waiting: dot', { combHero: { 100101: 1 } }, 100101, { had: true, dot: true }],
+    ['never had: grey, no dot', {}, 100101, { had: false, dot: false }],
+    [
+      'collected once, story reward waiting: dot',
+      { skin: { heroRecords: { 100101: { star: 0, qua: 4 } } } },
+      100101,
+      { had: true, dot: true },
+    ],
     [
       'story claimed: no dot',
-      { combHero: { 100101: 1 }, skin: { storyClaims: [100101] } },
+      { skin: { heroRecords: { 100101: { star: 0, qua: 4 } }, storyClaims: [100101] } },
       100101,
       { had: true, dot: false },
     ],

@@ -88,11 +88,9 @@ function ownsNow(cid: number): boolean {
   );
 }
 
-/** Whether the player ever had the hero: owned now, or recorded as collected ("combHero"). */
+/** Whether the player ever had the hero: owned now, or in the hero manager's record of lines once owned. */
 export function hasHeroHandbook(cid: number): boolean {
-  if (ownsNow(cid)) return true;
-  const got = getUser().remote.fetch('combHero');
-  return !!got && typeof got === 'object' && !!(got as Record<string, unknown>)[cid];
+  return ownsNow(cid) || getUser().heroManage?.hasHero(cid) === true;
 }
 
 /** Whether the player owns the equipment piece now. */
