@@ -9,7 +9,6 @@ import { getIcon } from '../../core/config/iconKeys';
 import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
-import { itoa } from '../../core/runtime/gameHelpersNumbers';
 import { addStdEventListener, removeStdEventListener } from '../../core/runtime/stdEvents';
 import { registerClass } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
@@ -25,7 +24,7 @@ import { Hero, type HeroRecord } from '../model/hero';
 import { getHeroFullName } from '../model/heroNames';
 import { getSkillDetail } from '../model/skillDesc';
 import { gradeTag, nextStarRow, rankProgress } from './rankSlots';
-import { nextUnlock, unlockTextKey } from './starUpRules';
+import { nextUnlock, showPropPair, unlockTextKey } from './starUpRules';
 
 /** The separator image of the preview's progress bar. */
 export const PROGRESS_LINE = 'hero_tupo_progress_line_png';
@@ -139,15 +138,7 @@ export class PanelHeroUpRankPreview extends SmallPanel {
     const level = num(record.level) || 1;
     const now = hero.getAssumedProperty(level, star) as unknown as Record<string, unknown>;
     const after = next ? (hero.getAssumedProperty(level, star + 1) as unknown as Record<string, unknown>) : now;
-    const put = (lb: Label | null, v: Record<string, unknown>, k: string) => {
-      if (lb) lb.text = itoa(num(v[k]), true);
-    };
-    put(this.lbHp1, now, 'hpMax');
-    put(this.lbAtk1, now, 'phyAtk');
-    put(this.lbDef1, now, 'phyDef');
-    put(this.lbHp2, after, 'hpMax');
-    put(this.lbAtk2, after, 'phyAtk');
-    put(this.lbDef2, after, 'phyDef');
+    showPropPair(this, now, after);
     const unlock = nextUnlock(hero);
     if (this.gpSkill) this.gpSkill.visible = unlock !== null;
     if (unlock) {

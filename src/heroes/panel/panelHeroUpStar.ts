@@ -2,7 +2,6 @@
 // the new star step unlocked (each opens its level list) and those it raised. Closing it
 // returns the first new skill's id, or null, to whoever opened it.
 import { getIcon } from '../../core/config/iconKeys';
-import { itoa } from '../../core/runtime/gameHelpersNumbers';
 import { getClassByName, registerClass } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
 import { Component } from '../../engine/ui/component';
@@ -14,7 +13,7 @@ import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 import type { MyHero } from '../model/myHero';
 import { getSkillDetail } from '../model/skillDesc';
-import { skillsAtStep } from './starUpRules';
+import { showPropPair, skillsAtStep } from './starUpRules';
 import { WidgetHeroSkill } from './widgetHeroSkill';
 
 /** The id of the first shown skill row that unlocks at level 1 at the hero's current star step, or null. */
@@ -57,15 +56,7 @@ export class PanelHeroUpStar extends View {
     const level = Number(hero.data.level) || 1;
     const old = hero.getAssumedProperty(level, before) as unknown as Record<string, unknown>;
     const now = hero.getProperty() as unknown as Record<string, unknown>;
-    const put = (lb: Label | null, v: Record<string, unknown>, k: string) => {
-      if (lb) lb.text = itoa(Number(v[k]) || 0, true);
-    };
-    put(this.lbHp1, old, 'hpMax');
-    put(this.lbAtk1, old, 'phyAtk');
-    put(this.lbDef1, old, 'phyDef');
-    put(this.lbHp2, now, 'hpMax');
-    put(this.lbAtk2, now, 'phyAtk');
-    put(this.lbDef2, now, 'phyDef');
+    showPropPair(this, old, now);
     const { fresh, raised } = skillsAtStep(hero, after);
     this.fresh = fresh;
     this.raised = raised;

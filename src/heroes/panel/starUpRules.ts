@@ -3,6 +3,8 @@
 // rows ("skill" grouped by skill id, keyed by level) carry the star step (`star`) at which
 // that level becomes available.
 import { table } from '../../core/config/table';
+import { itoa } from '../../core/runtime/gameHelpersNumbers';
+import type { Label } from '../../engine/ui/label';
 import type { Hero } from '../model/hero';
 
 interface LevelRow {
@@ -60,4 +62,29 @@ export function skillsAtStep(hero: Hero, star: number): { fresh: number[]; raise
     }
   }
   return { fresh, raised };
+}
+
+/** The two property columns of a comparison: health, attack and defence in the short number format. */
+export interface PropColumns {
+  lbHp1: Label | null;
+  lbAtk1: Label | null;
+  lbDef1: Label | null;
+  lbHp2: Label | null;
+  lbAtk2: Label | null;
+  lbDef2: Label | null;
+}
+
+/** Fills the left column from one property set and the right one from the other. */
+export function showPropPair(parts: PropColumns, left: object, right: object): void {
+  const put = (lb: Label | null, v: object, k: string) => {
+    if (lb) lb.text = itoa(num((v as Record<string, unknown>)[k]), true);
+  };
+  for (const [k, a, b] of [
+    ['hpMax', parts.lbHp1, parts.lbHp2],
+    ['phyAtk', parts.lbAtk1, parts.lbAtk2],
+    ['phyDef', parts.lbDef1, parts.lbDef2],
+  ] as const) {
+    put(a, left, k);
+    put(b, right, k);
+  }
 }
