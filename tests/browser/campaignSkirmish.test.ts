@@ -10,14 +10,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SKIRMISH_COLOURS } from '../../tools/anim/campaignSkirmish.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, type Rect, startSession } from './harness';
+import { openFreshRole } from './mainPageLogin';
 import { tapOn, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
-const MAIN_PAGE = 'SceneMainPageSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
 const ADVENTURE = 'skins.SceneAdventure';
 const REWARD = 'PanelAlertRewardSkin';
-const NAMING = 'skins.PanelGuideDecree';
 
 const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 
@@ -59,28 +58,8 @@ describe('the campaign skirmish against the stand-in', () => {
   beforeAll(async () => {
     mkdirSync(REPORTS, { recursive: true });
     await server.listen(0, 0);
-    server.serverList = 'fresh';
     session = await startSession({ built: true });
-    page = await session.open(
-      `/?user=fresh-51&optionGuide=1&port=${server.gatePort}`,
-      undefined,
-      devices['Pixel 5'],
-      async (p) => {
-        await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
-      },
-    );
-    await waitView(page, MAIN_PAGE, 30_000);
-    // A fresh role is named first.
-    await waitView(page, NAMING);
-    await tapOn(page, NAMING, { part: 'txNickName' });
-    await page.keyboard.type('Skirmer');
-    await page.keyboard.press('Enter');
-    await tapOn(page, NAMING, { part: 'bnOk' });
-    await page.waitForFunction((skin) => {
-      type V = { skinName?: string };
-      const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
-      return d.scene.display.children.every((v) => v.skinName !== skin);
-    }, NAMING);
+    page = await openFreshRole(session, server, 'fresh-51', { device: devices['Pixel 5'] });
   });
   afterAll(async () => {
     await session?.close();

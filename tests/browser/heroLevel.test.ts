@@ -8,10 +8,10 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, startSession } from './harness';
-import { boxOf, middle, nameFreshRole, tapOn, waitGone, waitView } from './sceneDriver';
+import { openFreshRole } from './mainPageLogin';
+import { boxOf, middle, tapOn, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
-const MAIN_PAGE = 'SceneMainPageSkin';
 const PANEL = 'PanelHeroSkin2';
 
 const server = new GameServer();
@@ -28,17 +28,7 @@ afterAll(async () => {
 
 describe('the hero level page after the road to the main page', () => {
   it('levels the hero up with the pop-up, then puts a partner into a fetter slot', async () => {
-    server.serverList = 'fresh';
-    const page = await session.open(
-      `/?user=hero-lv&optionGuide=1&port=${server.gatePort}`,
-      { width: 1200, height: 800 },
-      {},
-      async (p) => {
-        await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
-      },
-    );
-    await waitView(page, MAIN_PAGE, 30_000);
-    await nameFreshRole(page);
+    const page = await openFreshRole(session, server, 'hero-lv');
     const openHero = (sid: number) =>
       page.evaluate(
         (sid) =>

@@ -12,10 +12,10 @@ import { PANEL_MODEL_COLOURS } from '../../tools/anim/heroPanel.fixture';
 import { HERO_MODEL_COLOURS } from '../../tools/anim/heroScreens.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, startSession } from './harness';
-import { boxOf, middle, nameFreshRole, tapOn, waitView } from './sceneDriver';
+import { openFreshRole } from './mainPageLogin';
+import { boxOf, middle, tapOn, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
-const MAIN_PAGE = 'SceneMainPageSkin';
 const PANEL = 'PanelHeroSkin2';
 /** The kit's button colour (the arrows are kit buttons). */
 const BUTTON = [46, 204, 113];
@@ -94,19 +94,7 @@ const buttonInk = async (page: Page, part: string) => {
 
 describe('the hero panel after the road to the main page', () => {
   it('opens on the rank tab, slides to the next hero, toggles the lock twice and ranks up once', async () => {
-    server.serverList = 'fresh';
-    const page = await session.open(
-      `/?user=hero-7&optionGuide=1&port=${server.gatePort}`,
-      { width: 1200, height: 800 },
-      {},
-      async (p) => {
-        await p.clock.install();
-        await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
-      },
-    );
-    await waitView(page, MAIN_PAGE, 30_000);
-    // A fresh role is named first.
-    await nameFreshRole(page);
+    const page = await openFreshRole(session, server, 'hero-7', { beforeLoad: (p) => p.clock.install() });
     await page.evaluate(() =>
       (window as unknown as { dispatchStdEvent(n: string, ...a: unknown[]): void }).dispatchStdEvent(
         'openHero',

@@ -11,7 +11,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, type Rect, startSession } from './harness';
-import { boxOf, nameFreshRole, tapOn, waitGone, waitView } from './sceneDriver';
+import { openFreshRole } from './mainPageLogin';
+import { boxOf, tapOn, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
@@ -38,20 +39,7 @@ afterAll(async () => {
 });
 
 /** Logs a fresh player in to the main page and names the role. */
-async function toMainPage(user: string, query = ''): Promise<Page> {
-  server.serverList = 'fresh';
-  const page = await session.open(
-    `/?user=${user}&optionGuide=1&port=${server.gatePort}${query}`,
-    { width: 1200, height: 800 },
-    {},
-    async (p) => {
-      await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
-    },
-  );
-  await waitView(page, MAIN_PAGE, 40_000);
-  await nameFreshRole(page);
-  return page;
-}
+const toMainPage = (user: string, query = ''): Promise<Page> => openFreshRole(session, server, user, { query });
 
 const dispatch = (page: Page, ...args: unknown[]) =>
   page.evaluate(

@@ -13,7 +13,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LINEUP_COLOURS } from '../../tools/anim/lineups.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, startSession } from './harness';
-import { nameFreshRole, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { openFreshRole } from './mainPageLogin';
+import { tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
@@ -85,18 +86,8 @@ describe('the lineup screens', () => {
   beforeAll(async () => {
     mkdirSync(REPORTS, { recursive: true });
     await server.listen(0, 0);
-    server.serverList = 'fresh';
     session = await startSession({ built: true });
-    page = await session.open(
-      `/?user=fresh-45&optionGuide=1&port=${server.gatePort}`,
-      undefined,
-      devices['Pixel 5'],
-      async (p) => {
-        await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
-      },
-    );
-    await waitView(page, MAIN_PAGE, 30_000);
-    await nameFreshRole(page);
+    page = await openFreshRole(session, server, 'fresh-45', { device: devices['Pixel 5'] });
   });
   afterAll(async () => {
     await session?.close();

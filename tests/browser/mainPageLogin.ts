@@ -1,12 +1,13 @@
-// The road to the main page that the hub's browser tests share: the stand-in answers the
-// login with the role named once (so no naming panel opens), the page logs in as a fresh
-// player of the given name, and the first-enter pop-up sequence's first panel (the
-// first-recharge offer) is closed, leaving the main page on top.
-import type { Page } from 'playwright-core';
+// The roads to the main page that the browser tests of screens share. `openMainPage`: the
+// stand-in answers the login with the role named once (so no naming panel opens), the page
+// logs in as a fresh player of the given name, and the first-enter pop-up sequence's first
+// panel (the first-recharge offer) is closed, leaving the main page on top. `openFreshRole`:
+// a fresh player logs in and names the role on the naming panel.
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { route } from '../../src/connection/route';
 import type { GameServer } from '../../tools/gameserver/server';
 import type { BrowserSession } from './harness';
-import { tapOn, waitView } from './sceneDriver';
+import { nameFreshRole, tapOn, waitView } from './sceneDriver';
 import { namedLogin } from './standInLogin';
 
 export const MAIN_PAGE = 'SceneMainPageSkin';
@@ -36,5 +37,35 @@ export async function openMainPage(
         .scene.display.children.some((v) => v.skinName === skin),
     FIRST_RECHARGE,
   );
+  return page;
+}
+
+/** How a fresh role's page opens: its screen or device, more of the launch address, set-up before the load. */
+export interface FreshRoleOptions {
+  viewport?: { width: number; height: number };
+  device?: BrowserContextOptions;
+  query?: string;
+  beforeLoad?: (page: Page) => Promise<void>;
+}
+
+/** Logs a fresh player in against the listening stand-in, waits for the main page and names the role. */
+export async function openFreshRole(
+  session: BrowserSession,
+  server: GameServer,
+  user: string,
+  options: FreshRoleOptions = {},
+): Promise<Page> {
+  server.serverList = 'fresh';
+  const page = await session.open(
+    `/?user=${user}&optionGuide=1&port=${server.gatePort}${options.query ?? ''}`,
+    options.viewport ?? { width: 1200, height: 800 },
+    options.device ?? {},
+    async (p) => {
+      await options.beforeLoad?.(p);
+      await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
+    },
+  );
+  await waitView(page, MAIN_PAGE, 40_000);
+  await nameFreshRole(page);
   return page;
 }
