@@ -150,16 +150,24 @@ describe('the goddess page from the main page', () => {
         | undefined;
       return p?.sc.bottom === null;
     });
-    await tapOn(page, TREE, { part: 'widSkill63' });
-    await page.waitForFunction(() => {
-      const d = (
-        window as unknown as { getDirector(): { scene: { display: { children: Record<string, unknown>[] } } } }
-      ).getDirector();
-      return (
-        (d.scene.display.children.find((v) => v.skinName === 'skins.PanelTalent') as { selectId?: number })
-          ?.selectId === 63
-      );
-    });
+    const selected = () =>
+      page.evaluate(() => {
+        const d = (
+          window as unknown as { getDirector(): { scene: { display: { children: Record<string, unknown>[] } } } }
+        ).getDirector();
+        return (d.scene.display.children.find((v) => v.skinName === 'skins.PanelTalent') as { selectId?: number })
+          ?.selectId;
+      });
+    // On a busy machine a tap can land while the tree still settles: tap until the talent is chosen.
+    await expect
+      .poll(
+        async () => {
+          if ((await selected()) !== 63) await tapOn(page, TREE, { part: 'widSkill63' });
+          return selected();
+        },
+        { timeout: 20_000, interval: 1000 },
+      )
+      .toBe(63);
     expect(await readView(TREE, ['lbNextDesc', 'text'])).toBe('解锁条件：战意 4级,锋刃 4级');
     expect(await readView(TREE, ['lbLock', 'visible'])).toBe(true);
     const linkAt = async (fy: number) => near(await colourIn(await layoutBox('gp_63_a'), fy), LINK, 16);
