@@ -164,6 +164,14 @@ describe('the road of a fight, from the main page to the result and back', () =>
     expect(await sceneValue<number>(page, 's.gpHero.numChildren ?? s.gpHero.children.length')).toBe(3);
     const hero = await boxOf(page, BATTLE, { part: 'gpHero' });
     expect(await share(page, hero, 'bsc_column_png')).toBeGreaterThan(0.2);
+    // The boss bar fades in over a second of battle time: probe it once it is opaque.
+    await page.waitForFunction(
+      () =>
+        (window as unknown as Win).getDirector().scene!.baseView.widgetBossHp != null &&
+        ((window as unknown as Win).getDirector().scene!.baseView.widgetBossHp as { alpha: number }).alpha === 1,
+      undefined,
+      { timeout: 10_000 },
+    );
     const boss = await boxOf(page, BATTLE, { match: 'o.imHp1 !== undefined && "lbHurt" in o' });
     // However far the fight has come, the bar's track is covered by its layers and some fill shows.
     const fill = await share(page, boss, 'bsc_boss_fill_png');
