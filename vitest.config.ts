@@ -24,7 +24,9 @@ export default defineConfig({
           include: ['tests/browser/**/*.test.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          // Each file drives its own Chromium and stand-in server on their own ports; three
+          // at a time keep a CI machine busy without starving the pages' frames.
+          maxWorkers: 3,
         },
       },
     ],

@@ -42,7 +42,7 @@ export async function boxOf(page: Page, skin: string, find: { part: string } | {
   // frame or two after the tap that asked for it, later still on a busy machine.
   const handle = await page
     .waitForFunction(
-      ([skin, part, match]) => {
+      ([skin, part, match, call]) => {
         type O = {
           skinName?: string;
           children?: O[];
@@ -67,11 +67,21 @@ export async function boxOf(page: Page, skin: string, find: { part: string } | {
         }
         if (!target) return null;
         const b = target.getBounds();
-        if (b.width > 0 && b.height > 0) return { x: b.x, y: b.y, width: b.width, height: b.height };
         const m = target.worldTransform;
-        return { x: m.tx, y: m.ty, width: target.width * m.a, height: target.height * m.d };
+        const box =
+          b.width > 0 && b.height > 0
+            ? { x: b.x, y: b.y, width: b.width, height: b.height }
+            : { x: m.tx, y: m.ty, width: target.width * m.a, height: target.height * m.d };
+        // A box is taken once it holds still from one frame to the next: the page has drawn
+        // the layout it measures, so a tap hits what the renderer shows. Something that keeps
+        // moving is taken after half a second of frames.
+        const w = window as unknown as { boxOfPoll?: { call: string; key: string; same: number; polls: number } };
+        const key = [box.x, box.y, box.width, box.height].map(Math.round).join('|');
+        const last = w.boxOfPoll?.call === call ? w.boxOfPoll : { call, key: '', same: 0, polls: 0 };
+        w.boxOfPoll = { call, key, same: last.key === key ? last.same + 1 : 1, polls: last.polls + 1 };
+        return w.boxOfPoll.same >= 2 || w.boxOfPoll.polls > 30 ? box : null;
       },
-      [skin, 'part' in find ? find.part : '', 'match' in find ? find.match : ''] as const,
+      [skin, 'part' in find ? find.part : '', 'match' in find ? find.match : '', String(Math.random())] as const,
       { polling: 'raf', timeout: 15_000 },
     )
     .catch(() => null);
