@@ -27,6 +27,8 @@ export default defineConfig({
           // Each file drives its own Chromium and stand-in server on their own ports; three
           // at a time keep a CI machine busy without starving the pages' frames.
           maxWorkers: 3,
+          // A project of its own worker count runs as its own group, after the unit tests.
+          sequence: { groupOrder: 1 },
         },
       },
     ],
