@@ -1,6 +1,7 @@
-// The fetter slot row of the player's fetter screen: the partner and the gain at its
-// quality, or what the slot lacks (lock or inactive texts), and the buttons that open the
-// partner picker or the quality-up screen.
+// The fetter slot row of the player's fetter screen: the partner (head, frame, flag and
+// stars) and the gain at its quality, or the partner's head in colour or grey with what
+// the slot lacks (lock or inactive texts), and the buttons that open the partner picker or
+// the quality-up screen.
 
 import { def } from '../../core/config/constantsDef';
 import { str } from '../../core/config/str';
@@ -42,6 +43,7 @@ export class IrHeroFetter extends IrHeroFetterInfo {
     if (state.kind === 'filled') {
       const partner = heroes?.[String(slot.equipHeroSid)];
       if (this.lbAttr) this.lbAttr.text = gainText(slot.cdata.effect, num(partner?.iData.quality));
+      if (partner) this.drawPartner(num(partner.data.cid), false, true);
       if (this.gpButton) this.gpButton.visible = true;
       return;
     }
@@ -50,6 +52,7 @@ export class IrHeroFetter extends IrHeroFetterInfo {
       return;
     }
     this.colours(true);
+    this.drawPartner(num(slot.cdata.hid), true);
     if (state.kind === 'locked' && this.lbLock) {
       this.lbLock.visible = true;
       this.lbLock.text = str(state.key, state.arg);

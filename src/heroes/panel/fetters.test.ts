@@ -78,6 +78,22 @@ describe('the fetter screen and its picker', () => {
     ]);
   });
 
+  it('draws the partner: a filled slot with its stars, an open slot in colour, a locked slot in grey', () => {
+    const { slot } = world();
+    const draw = (s: FetterSlot) => {
+      const row = new IrHeroFetter();
+      row.data = s;
+      return [row.imIcon?.source, row.imFrame?.source, row.imFlag?.source, row.widgetStar?.visible];
+    };
+    // The host (quality 4) falls short of a quality-9 slot.
+    const locked = { ...slot(2), cdata: { ...slot(2).cdata, quality: 9 } };
+    expect([draw(slot(1)), draw(slot(2)), draw(locked)]).toEqual([
+      ['head_sunquan_png', 'frame_PZKuangX_051_png', 'TXK-ZZHu03_png', true],
+      ['head_zhangfei_png', 'frame_PZKuangX_041_png', 'TXK-ZZHu01_png', false],
+      ['head_zhangfei_grey_png', 'frame_PZKuangX_041_png', 'TXK-ZZHu01_png', false],
+    ]);
+  });
+
   it('selects the current partner first with "lbItemOff" and takes it out', () => {
     const { user, slot, top, sent, time } = world();
     user.remote.apply({ 'inventory.1234.fetter.2': 1270, 'inventory.1270.fid': 1234 });
