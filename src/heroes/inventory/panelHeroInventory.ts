@@ -19,6 +19,8 @@ import { tap } from '../../ui/widgets/displayHelpersTouch';
 import type { PageClass } from '../../ui/widgets/tabPageBase';
 import { TabPageManager } from '../../ui/widgets/tabPageManager';
 import { TitleConfig } from '../../ui/widgets/titleConfig';
+import { UPDATE_MY_HERO_LIST } from '../model/heroManager';
+import { UPDATE_HERO } from '../model/myHero';
 import { heroPageHeight, tabName } from './heroScreenTabs';
 import { TabHeroUpQuality } from './tabHeroUpQuality';
 import { WgtHeroInv } from './wgtHeroInv';
@@ -125,11 +127,32 @@ export class PanelHeroInventory extends View {
   }
 }
 
-/** Opens the hero screen: the std event's arguments (tab, hero sid, finger path, finger state) in order. */
+/**
+ * A caller's report-back (a function among the opener's arguments, as a go-to link passes
+ * one): called once the screen is gone, with true when a hero of the player changed or the
+ * hero list did while it was open, so that the caller reloads its own heroes.
+ */
+function reportHeroChanges(panel: PanelHeroInventory, back: (changed: unknown) => unknown): void {
+  const changed = () => panel.setRetVal(true);
+  addStdEventListener(UPDATE_HERO, changed);
+  addStdEventListener(UPDATE_MY_HERO_LIST, changed);
+  panel.byDestroy(() => {
+    removeStdEventListener(UPDATE_HERO, changed);
+    removeStdEventListener(UPDATE_MY_HERO_LIST, changed);
+  });
+  panel.setRetCall(back);
+}
+
+/**
+ * Opens the hero screen: the std event's arguments (tab, hero sid, finger path, finger state)
+ * in order; a function among them is the caller's report-back (see `reportHeroChanges`).
+ */
 export function openHeroPanel(...args: unknown[]): PanelHeroInventory | null {
   const scene = getDirector().scene;
   if (!scene) return null;
   const panel = new PanelHeroInventory(...args);
+  const back = args.find((a): a is (changed: unknown) => unknown => typeof a === 'function');
+  if (back) reportHeroChanges(panel, back);
   scene.push(panel);
   return panel;
 }

@@ -14,11 +14,13 @@ import { wtArr } from '../../ui/widgets/messagesToast';
 import { setTabGates } from '../../ui/widgets/tabGates';
 import '../../items/index';
 import '../index';
+import { HeroInventoryTab, PanelHeroInventory } from '../inventory/panelHeroInventory';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
 import { gainLines, quickLevelUp } from './heroLevelRules';
 import { openHero } from './heroOpeners';
 import { HeroTab } from './heroTabs';
 import { ATTR_LINE_STEP_MS, ATTR_POP_MS, notifyAttrChange, PanelAttrChange } from './panelAttrChange';
+import type { PanelHero } from './panelHero';
 import { TabHeroLevel } from './tabHeroLevel';
 
 function addSkin(dir: string, name: string): void {
@@ -143,6 +145,27 @@ describe('the level tab', () => {
     p.widgetHeroSkin?.setHero(100101, 2);
     (p as unknown as { onUseSkin(): void }).onUseSkin();
     expect(sent.filter(([r]) => r === route.skinWear)).toEqual([]);
+  });
+});
+
+describe('the quality-up button', () => {
+  it.each([
+    ['reloads the hero panel when a hero changed while the screen was open', true, [[true]]],
+    ['leaves it be when nothing changed', false, []],
+  ])('opens the hero screen on quality-up by its go-to row and %s', (_name, change, reloads) => {
+    const { page, shown, time, user } = world();
+    const p = page();
+    const panel = p.getMainView() as PanelHero;
+    const reload = vi.spyOn(panel, 'updateHeroSlot');
+    (p as unknown as { onUpQuality(): void }).onUpQuality();
+    time.advance(16);
+    const [screen] = shown(PanelHeroInventory);
+    expect([screen?.initTab, screen?.initSid]).toEqual([HeroInventoryTab.upQualtiy, 1234]);
+    if (change) user.remote.apply({ 'inventory.1234.star': 2 });
+    time.advance(0);
+    screen?.close();
+    time.advance(1000);
+    expect([shown(PanelHeroInventory).length, reload.mock.calls]).toEqual([0, reloads]);
   });
 });
 

@@ -56,6 +56,7 @@ interface LevelHost {
   heroData?: { sid?: number | string; cid?: unknown } | null;
   playLevelAnim?(): void;
   updateHeroSlot?(rebuild?: boolean): void;
+  readonly isDestroyed?: boolean;
   onChangeHeroSkin?(cid: number, skinId: number, voice?: boolean): void;
 }
 
@@ -103,8 +104,14 @@ export class TabHeroLevel extends TabHeroView {
   readonly slotToIcon: Record<string, Component> = {};
   readonly fetterDot = new Redot(-4, 2);
   readonly skinDot = new Redot(-4, 2);
-  /** Decorations of the level and quality-up buttons; nothing lights them. */
+  /**
+   * Decorations of the level and quality-up buttons. They stay dark: the level tab's own
+   * dot ("upLevel") already says a level-up is affordable and the buttons show their
+   * price, so lighting them would only repeat that signal on the same page.
+   */
   readonly upQualityDot = new Redot(-4, 2);
+  readonly levelDot = new Redot(-4, 2);
+  readonly levelQuickDot = new Redot(-4, 2);
 
   constructor(readonly type: PanelHeroTypeValue = PanelHeroType.myHero) {
     super();
@@ -113,13 +120,19 @@ export class TabHeroLevel extends TabHeroView {
 
   protected override onPartsCreated(): void {
     const own = this.type === PanelHeroType.myHero;
-    if (this.bnUpgrade1) tap(this.bnUpgrade1, () => this.doUpgradeLevel(1));
+    if (this.bnUpgrade1) {
+      this.levelDot.install(this.bnUpgrade1);
+      tap(this.bnUpgrade1, () => this.doUpgradeLevel(1));
+    }
     const quick = this.bnUpgrade5;
     if (quick) {
       if (playerLevel() < num(getConst('upgradeOneKey', UPGRADE_ONE_KEY))) {
         quick.parent?.removeChild(quick);
         this.bnUpgrade5 = null;
-      } else tap(quick, this.doUpgradeLevelQuick, this);
+      } else {
+        this.levelQuickDot.install(quick);
+        tap(quick, this.doUpgradeLevelQuick, this);
+      }
     }
     if (this.btnUpQuality) {
       this.btnUpQuality.visible = own;
@@ -282,8 +295,11 @@ export class TabHeroLevel extends TabHeroView {
   private onUpQuality(): void {
     const sid = this.heroData?.sid;
     if (sid == null) return;
+    // The screen the row opens reports back once it is gone: true when heroes changed, and
+    // the hero panel (if still open) then reloads its list and selection.
+    const host = this.host();
     doForward(FORWARD_UP_QUALITY, sid, (changed: unknown) => {
-      if (changed) this.host()?.updateHeroSlot?.(true);
+      if (changed === true && host && !host.isDestroyed) host.updateHeroSlot?.(true);
     });
   }
 
