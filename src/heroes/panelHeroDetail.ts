@@ -10,7 +10,6 @@ import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
 import type { List } from '../engine/ui/list';
 import type { ViewStack } from '../engine/ui/viewStack';
-import { Armature } from '../ui/animation/armature';
 import { getDirector } from '../ui/framework/director';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
@@ -21,15 +20,13 @@ import { TitleConfig } from '../ui/widgets/titleConfig';
 import { TabHeroDetail, TabHeroFetter, TabHeroStory } from './detail/heroDetailPages';
 import type { SkinEntry, WidgetHeroSkin } from './detail/widgetHeroSkin';
 import type { HeroRecord } from './model/hero';
-import { heroDisplayOffset, setHeroDisplay } from './model/heroDisplay';
+import { placeOnScreen, setHeroDisplay } from './model/heroDisplay';
 import { TabHeroBtn } from './tabHeroView';
 
 /** Skin ids from here are bought skins (heroSkin rows). */
 export const BOUGHT_SKIN_FROM = 100;
 /** A skill row type: the rage skill. */
 export const RAGE_SKILL_TYPE = 3;
-/** What the model's height is measured against: the screen height less this and the notch. */
-export const MODEL_SCREEN_MARGIN = 100;
 const BACK_SOUND = 200200;
 
 /** The detail panel's pages in tab order: page, tab icon, tab name key. */
@@ -148,13 +145,7 @@ export class PanelHeroDetail extends View {
 
   /** Puts the model at its offset, its height measured against the screen height less the margin and the notch. */
   placeModel(): void {
-    const role = this.gpRole;
-    const model = role?.children[0];
-    if (!role || !model) return;
-    const [x, y] = heroDisplayOffset(role);
-    const height = model instanceof Armature ? model.contentHeight : 0;
-    const director = getDirector();
-    model.position.set(x, y + (height - (director.stageHeight - MODEL_SCREEN_MARGIN - director.notchSize)));
+    if (this.gpRole) placeOnScreen(this.gpRole);
   }
 
   private onTapSound(): void {

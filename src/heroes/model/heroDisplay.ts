@@ -9,6 +9,7 @@ import { Container } from '../../engine';
 import { setTouch } from '../../engine/display';
 import { registerGlobal } from '../../engine/registry';
 import { Armature } from '../../ui/animation/armature';
+import { getDirector } from '../../ui/framework/director';
 import { removedFromStage } from '../../ui/widgets/displayHelpersTouch';
 import { getHeroModel } from '../../ui/widgets/icons';
 import { setHeroStarRankModelMc } from '../helpers/starRank';
@@ -90,6 +91,19 @@ export function setHeroDisplay(
 /** The same for a display row given directly (never grey). */
 export function setHeroDisplay2(container: Container, row: DisplayRow, scale = 1, offsetKey = ''): void {
   showDisplay(container, row, false, scale, offsetKey);
+}
+
+/** What the full-screen hero screens keep of the stage height for their bars, when they place a model. */
+export const MODEL_SCREEN_MARGIN = 100;
+
+/** Puts a container's model at its offset, its height measured against the stage height less the margin and the notch. */
+export function placeOnScreen(role: Container): void {
+  const model = role.children[0];
+  if (!model) return;
+  const [x, y] = heroDisplayOffset(role);
+  const height = model instanceof Armature ? model.contentHeight : 0;
+  const director = getDirector();
+  model.position.set(x, y + (height - (director.stageHeight - MODEL_SCREEN_MARGIN - director.notchSize)));
 }
 
 /** The armature of a hero's battle model in a look, idling without end; null without a model row. */

@@ -11,7 +11,7 @@ import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
 import { IrHeroFetter } from './fetterRows';
 import { type FetterSlot, fetterCandidates, fetterSlotState, fetterSlots } from './fetterRules';
 import { PanelHeroFetter } from './panelHeroFetter';
-import type { PanelSelectFetterHero } from './panelSelectFetterHero';
+import { type PanelSelectFetterHero, WidgetSelectSingleHero } from './panelSelectFetterHero';
 
 /**
  * The sample player: host 1234 (origin 100101, quality 4, star 1, in the lineup) has slot 1
@@ -66,7 +66,7 @@ describe('fetter slots', () => {
 });
 
 describe('the fetter screen and its picker', () => {
-  it('draws a filled row with its buttons and an open row with the activate button', () => {
+  it('shows the host model, a filled row with its buttons and an open row with the activate button', () => {
     const { host, time } = world();
     getDirector().scene?.push(new PanelHeroFetter(host.data));
     time.advance(16);
@@ -76,6 +76,7 @@ describe('the fetter screen and its picker', () => {
       [true, false, false],
       [false, true, false],
     ]);
+    expect(screen.gpRole?.children).toHaveLength(1);
   });
 
   it('draws the partner: a filled slot with its stars, an open slot in colour, a locked slot in grey', () => {
@@ -104,10 +105,30 @@ describe('the fetter screen and its picker', () => {
     const picker = top()!;
     expect([picker.shown.map((h) => Number(h.sid)), picker.selectIndex]).toEqual([[1270, 1260], 0]);
     expect([picker.detail.btnOp1?.visible, picker.detail.btnOp2?.visible]).toEqual([true, false]);
+    const d = picker.detail;
+    expect([d.lbHeroAtk, d.lbHeroDef, d.lbHeroHp, d.lbHeroJob].map((l) => (l?.text ?? '') !== '')).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
     picker.onAction();
     expect(sent).toEqual([[route.fetterUnware, { hsid: 1234, fsid: 1270, slot: 2 }]]);
     time.advance(1000);
     expect(picker.isDestroyed).toBe(true);
+  });
+
+  it.each([
+    ['both: one above the other', true, true, [true, true, 30, 120]],
+    ['the first alone: centred', true, false, [true, false, 75]],
+    ['the second alone: centred', false, true, [false, true, 75]],
+    ['neither: both shown', false, false, [true, true, 30, 120]],
+  ])('lays the detail buttons out for %s', (_name, first, second, want) => {
+    world();
+    const detail = new WidgetSelectSingleHero();
+    detail.setButtonState(first, second);
+    const shown = [detail.btnOp1!, detail.btnOp2!].filter((b) => b.visible);
+    expect([detail.btnOp1?.visible, detail.btnOp2?.visible, ...shown.map((b) => b.y)]).toEqual(want);
   });
 
   it('puts a free hero in; with the shared hide switch the bound heroes leave the list', () => {

@@ -1,6 +1,6 @@
-// The fetter screen of one of the player's heroes: one row per fetter slot of the hero's
-// origin, each showing its partner or what the slot lacks, rebuilt from the hero's current
-// record whenever the partner picker changed a binding.
+// The fetter screen of one of the player's heroes: the hero's model in its worn skin, and
+// one row per fetter slot of the hero's origin, each showing its partner or what the slot
+// lacks, rebuilt from the hero's current record whenever the partner picker changed a binding.
 import { str } from '../../core/config/str';
 import { getUser } from '../../core/data/user';
 import { registerClass } from '../../engine/registry';
@@ -10,11 +10,13 @@ import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
+import { placeOnScreen, setHeroDisplay2 } from '../model/heroDisplay';
 import { IrHeroFetter } from './fetterRows';
 import { type FetterHost, type FetterSlot, fetterSlots } from './fetterRules';
 
 const SLIDE_MS = 500;
 const ROLE_CENTER = -260;
+const MODEL_OFFSET = 'mainOffset';
 
 export class PanelHeroFetter extends View {
   declare gpRole: Group | null;
@@ -39,6 +41,7 @@ export class PanelHeroFetter extends View {
       this.gpFetter.alpha = 0;
       Tween.get(this.gpFetter).to({ alpha: 1 }, SLIDE_MS, 'cubicInOut');
     }
+    this.showModel();
     if (this.lbTips) this.lbTips.text = str('lbFetterTips');
     if (this.lsItem) this.lsItem.itemRenderer = IrHeroFetter;
     this.updateView();
@@ -46,6 +49,15 @@ export class PanelHeroFetter extends View {
 
   protected onDestroy(): void {
     for (const g of [this.gpRole, this.gpFetter]) if (g) Tween.removeTweens(g);
+  }
+
+  /** The host's model in its worn skin, placed against the stage height. */
+  private showModel(): void {
+    const role = this.gpRole;
+    const row = getUser().displayManager?.getHeroSkinCdata(Number(this.hero.cid));
+    if (!role || !row) return;
+    setHeroDisplay2(role, row, 1, MODEL_OFFSET);
+    placeOnScreen(role);
   }
 
   /** Re-reads the host from the hero manager and rebuilds the rows. */

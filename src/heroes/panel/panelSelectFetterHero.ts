@@ -7,7 +7,10 @@ import { route } from '../../connection/route';
 import { code, type Reply } from '../../core/config/constants';
 import { str } from '../../core/config/str';
 import { getUser } from '../../core/data/user';
+import { getJobText } from '../../core/runtime/gameHelpersHeroes';
+import { getPropStr } from '../../core/runtime/gameHelpersNumbers';
 import { play } from '../../core/runtime/sound';
+import { qualityStyle } from '../../core/text/formatters';
 import { registerClass } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
 import { Component as Base } from '../../engine/ui/component';
@@ -18,22 +21,41 @@ import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { itemTap, tap } from '../../ui/widgets/displayHelpersTouch';
+import type { WidgetItemBase } from '../../ui/widgets/itemCellBasic';
 import { num } from '../calc/heroParts';
-import { hasInFetter } from '../model/heroNames';
+import { tabName } from '../inventory/heroScreenTabs';
+import { getHeroRankTx2, hasInFetter } from '../model/heroNames';
 import type { MyHero } from '../model/myHero';
 import { fetterAction, fetterSelection, shownCandidates } from './fetterRules';
 
 /** The sound of a partner put in. */
 export const FETTER_WEAR_SOUND = 100057;
 
+/** The picker's title while the text table lacks its key. */
+const TITLE_FALLBACK = '选择英雄';
+
+/** The quality colours of a hero name (the second font tier). */
+const NAME_FONT_TIER = 2;
+
+function propText(hero: MyHero, key: 'phyAtk' | 'phyDef' | 'hpMax'): string {
+  return getPropStr(key, num(hero.getProperty()[key]));
+}
+
 /** The detail of the picker's selected hero and its action buttons. */
 export class WidgetSelectSingleHero extends Base {
+  declare widgetItem: WidgetItemBase | null;
   declare gpUI: Group | null;
   declare lbName: Label | null;
   declare lbLevel: Label | null;
   declare lbWearText: Label | null;
   declare btnOp1: Component | null;
   declare btnOp2: Component | null;
+  declare gpRank: Group | null;
+  declare lbRank: Label | null;
+  declare lbHeroAtk: Label | null;
+  declare lbHeroDef: Label | null;
+  declare lbHeroHp: Label | null;
+  declare lbHeroJob: Label | null;
   declare gpShowWear: Group | null;
   declare imgNoShoWear: Image | null;
 
@@ -45,6 +67,9 @@ export class WidgetSelectSingleHero extends Base {
   setHero(hero: MyHero | null, currentSid: number | undefined): void {
     if (this.gpUI) this.gpUI.visible = hero != null;
     if (!hero) return;
+    const quality = num(hero.iData.quality);
+    const star = num(hero.data.star);
+    this.widgetItem?.setData(hero.data.cid, 1);
     const action = fetterAction(hero, currentSid);
     const button = action.first ? this.btnOp1 : this.btnOp2;
     if (button && 'label' in button) (button as { label: string }).label = str(action.label);
@@ -52,16 +77,38 @@ export class WidgetSelectSingleHero extends Base {
     const hostSid = num(hero.data.fid);
     const host = hasInFetter(hero.data) ? getUser().heroManage?.heroes[String(hostSid)] : undefined;
     if (this.lbWearText) this.lbWearText.text = host ? str('fetterSelectText', String(host.iData.name ?? '')) : '';
+    if (this.gpRank) this.gpRank.visible = star > 0;
+    if (star > 0 && this.lbRank) this.lbRank.text = getHeroRankTx2(quality, star);
     if (this.lbLevel) this.lbLevel.text = str('lbLevel', num(hero.data.level) || 1);
-    if (this.lbName) this.lbName.text = hero.getFullName();
+    if (this.lbName) {
+      this.lbName.text = hero.getFullName();
+      const colour = qualityStyle(quality, NAME_FONT_TIER)?.textColor;
+      if (colour !== undefined) this.lbName.textColor = colour;
+    }
+    if (this.lbHeroAtk) this.lbHeroAtk.text = propText(hero, 'phyAtk');
+    if (this.lbHeroDef) this.lbHeroDef.text = propText(hero, 'phyDef');
+    if (this.lbHeroHp) this.lbHeroHp.text = propText(hero, 'hpMax');
+    if (this.lbHeroJob) this.lbHeroJob.text = String(getJobText(num(hero.uData.job)) ?? '');
   }
 
-  /** Shows the first, the second, or both buttons (both when neither is asked). */
+  /**
+   * Shows the first, the second, or both buttons (both when neither is asked): two stand
+   * one above the other in their laid-out places; one alone is centred vertically.
+   */
   setButtonState(first: boolean, second: boolean): void {
     const both = first === second;
-    if (this.btnOp1) this.btnOp1.visible = both || first;
-    if (this.btnOp2) this.btnOp2.visible = both || second;
+    const [top, bottom] = [this.btnOp1, this.btnOp2];
+    if (top) top.visible = both || first;
+    if (bottom) bottom.visible = both || second;
+    if (!top || !bottom) return;
+    this.laidOut ??= { top: top.y, bottom: bottom.y };
+    const middle = (this.laidOut.top + this.laidOut.bottom) / 2;
+    top.y = both ? this.laidOut.top : middle;
+    bottom.y = both ? this.laidOut.bottom : middle;
   }
+
+  /** The buttons' places in the layout, read the first time they are arranged. */
+  private laidOut: { top: number; bottom: number } | null = null;
 
   updateFlagShowNoWear(flag: boolean): void {
     if (this.imgNoShoWear) this.imgNoShoWear.visible = flag;
@@ -90,7 +137,8 @@ export class PanelSelectFetterHero extends View {
   }
 
   protected onCreate(): void {
-    if (this.lbTitle) this.lbTitle.text = str('lbSelectHero');
+    if (this.lbTitle) this.lbTitle.text = tabName('lbSelectHero', TITLE_FALLBACK);
+    if (this.wgtEmpty && 'text' in this.wgtEmpty) (this.wgtEmpty as Label).text = str('lbSelectHeroEmpty');
     this.gpDetail?.addChild(this.detail);
     if (this.bnClose) tap(this.bnClose, this.close, this);
     for (const b of [this.detail.btnOp1, this.detail.btnOp2]) if (b) tap(b, this.onAction, this);
