@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../core/config/table';
 import { DataSource } from '../core/data/dataSource';
+import { dispatchTap } from '../engine/display';
+import { getDirector } from '../ui/framework/director';
 import '../items/index';
 import './index';
 import { WidgetSkinSkill } from './panel/widgetSkinSkill';
@@ -33,7 +35,7 @@ describe('the quality filter', () => {
 });
 
 describe('the skin-skill badge', () => {
-  it("follows a skin's dot and level, drops them on a switch, and hides for a display form", () => {
+  it("follows a skin's dot and level, opens its detail on a tap, drops them on a switch, and hides for a display form", () => {
     const rig = useHeroPlayer(DOT_STEPS);
     for (let i = 0; i < 4; i++) rig.time.advance(0);
     addHeroSkins();
@@ -48,6 +50,10 @@ describe('the skin-skill badge', () => {
       '3',
       3001,
     ]);
+    dispatchTap(badge);
+    rig.time.advance(16);
+    const detail = getDirector().scene?.findLastViewByName('PanelSkinSkillDetail') as { skinId?: unknown } | null;
+    expect(detail?.skinId).toBe(101);
     badge.setSkinId(102);
     expect(badge.imDot?.visible).toBe(false);
     dot.value = 1;

@@ -272,7 +272,7 @@ export class TabHeroStory extends HeroDetailPage {
   }
 }
 
-/** The fetter page: what the hero's fetters are (names and lowest gains), never partners or buttons. */
+/** The fetter page: what the hero's fetters are (names, the hero each slot takes, lowest gains), never bound partners or buttons. */
 export class TabHeroFetter extends HeroDetailPage {
   declare lbTips: Label | null;
   declare lsItem: List | null;
