@@ -1,30 +1,119 @@
 // The hero level page where a player meets it: after the road to the main page against the
-// stand-in, the page global `dispatchStdEvent("openHero", sid, 0)` opens the hero panel on
-// its level page (for a hero below the player's level); a tap on the one-level button sends `upgradeHeroLevel` and the attribute
-// pop-up shows; the fetter button opens the fetter screen, whose open slot opens the partner
-// picker, whose action sends `fetterWear`.
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+// stand-in (the role at level 40, where the quick level-up button shows), the page global
+// `dispatchStdEvent("openHero", sid, 0)` opens the hero panel on its level page; the quick
+// button shows the summed price of the levels the held experience pays for (probed); a tap
+// on the one-level button sends `upgradeHeroLevel` and the attribute pop-up shows its gain
+// (probed); the fetter button opens the fetter screen, whose open slot opens the partner
+// picker, whose action sends `fetterWear`, and the slot then shows the partner's head in
+// colour (probed).
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import heroXp from '../../resource/tables/src/shared/heroXp/heroes.json';
+import { FETTER_HEAD_COLOURS } from '../../tools/anim/heroFetters.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, startSession } from './harness';
+import { type BrowserSession, countColours, type Rect, startSession } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { boxOf, middle, tapOn, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const PANEL = 'PanelHeroSkin2';
+const FETTER = 'skins.PanelHeroFetter';
+/** The role's level: the quick level-up button shows from level 40 on. */
+const PLAYER_LEVEL = 40;
+/** Ink of the price text (black) and of the gain text (green) as the skins draw them. */
+const PRICE_INK = [0, 0, 0];
+const GAIN_INK = [0x66, 0xff, 0x00];
+const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+
+/** The quick level-up price of a hero at a level: every row from it up to below the player's level. */
+const quickPrice = (level: number) =>
+  Object.values(heroXp as Record<string, { level: number; cost: number[][] }>)
+    .filter((r) => r.level >= level && r.level < PLAYER_LEVEL)
+    .reduce((sum, r) => sum + (r.cost[0]?.[1] ?? 0), 0);
+
+/** The keys of the function-open rows that announce themselves with a pop-up. */
+function announcedFeatures(): string[] {
+  const shared = resolve(import.meta.dirname, '../../resource/tables/src/shared');
+  const dir = join(shared, 'functionOpen');
+  const files = [join(shared, 'functionOpen.json'), ...readdirSync(dir).map((f) => join(dir, f))];
+  return files.flatMap((f) =>
+    Object.values(JSON.parse(readFileSync(f, 'utf8')) as Record<string, { key: string; show?: boolean }>)
+      .filter((r) => r.show)
+      .map((r) => r.key),
+  );
+}
 
 const server = new GameServer();
+const init = server.sample.login.init as {
+  remote: { level: number; inventory: Record<string, { level?: number }> };
+  userData: Record<string, unknown>;
+};
+const sampleLevel = init.remote.level;
+const sampleUserData = init.userData;
 let session: BrowserSession;
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
+  init.remote.level = PLAYER_LEVEL;
+  // The role has seen the unlock pop-ups of its level (they would cover the page).
+  init.userData = { ...sampleUserData, ...Object.fromEntries(announcedFeatures().map((k) => [`unlock_${k}`, 1])) };
   await server.listen(0, 0);
   session = await startSession({ built: true });
 });
 afterAll(async () => {
+  init.remote.level = sampleLevel;
+  init.userData = sampleUserData;
   await session?.close();
   await server.stop();
 });
+
+/** Waits until the view of that skin and the part of it (if named) are fully opaque (done fading in). */
+const waitOpaque = (page: Page, skin: string, part = '') =>
+  page.waitForFunction(
+    ([skin, part]) => {
+      type V = { skinName?: string; alpha: number } & Record<string, { alpha: number } | undefined>;
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
+      const v = d.scene.display.children.find((c) => c.skinName === skin);
+      return !!v && v.alpha === 1 && (!part || v[part]?.alpha === 1);
+    },
+    [skin, part] as const,
+  );
+
+/** The share of a box's pixels near a colour. */
+async function inkShare(page: Page, box: Rect, colour: number[]): Promise<number> {
+  const n = (await countColours(page, box, { ink: colour })).ink ?? 0;
+  return n / Math.max(1, Math.round(box.width) * Math.round(box.height));
+}
+
+/** The middle half of a box (clear of frames, flags and stars drawn over its edges). */
+const core = (b: Rect): Rect => ({
+  x: b.x + b.width / 4,
+  y: b.y + b.height / 4,
+  width: b.width / 2,
+  height: b.height / 2,
+});
+
+/** A value read from the first object under a view that passes a test (`o`), once there is one. */
+const readUnder = <T>(page: Page, skin: string, match: string, read: string): Promise<T> =>
+  page
+    .waitForFunction(
+      ([skin, match, read]) => {
+        type O = { skinName?: string; children?: O[] };
+        const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
+        const stack: O[] = d.scene.display.children.filter((c) => c.skinName === skin);
+        const test = new Function('o', `return ${match}`) as (o: O) => boolean;
+        while (stack.length) {
+          const o = stack.shift()!;
+          if (test(o)) return { v: new Function('o', `return ${read}`)(o) };
+          stack.unshift(...(o.children ?? []));
+        }
+        return null;
+      },
+      [skin, match, read] as const,
+      { polling: 'raf', timeout: 15_000 },
+    )
+    .then(async (h) => ((await h.jsonValue()) as { v: T }).v);
 
 describe('the hero level page after the road to the main page', () => {
   it('levels the hero up with the pop-up, then puts a partner into a fetter slot', async () => {
@@ -39,32 +128,49 @@ describe('the hero level page after the road to the main page', () => {
           ),
         sid,
       );
-    // Hero 1270 stands below the sample player's level 5 (hero 1234 is far above it).
-    await openHero(1270);
-    await waitView(page, PANEL);
-    const levelPart = (part: string) => ({
-      match: `!!o.parent && !!o.parent.parent && o.parent.parent.skinName === "TabHeroLevelSkin" && o === o.parent.parent.${part}`,
-    });
-    const up = middle(await boxOf(page, PANEL, levelPart('bnUpgrade1')));
-    await page.screenshot({ path: resolve(REPORTS, 'heroLevel-open.png') });
-    await page.mouse.click(up.x, up.y);
-    await expect
-      .poll(() => server.received('request', 'game.handler.upgradeHeroLevel').length, { timeout: 10_000 })
-      .toBe(1);
-    expect(server.received('request', 'game.handler.upgradeHeroLevel')[0]?.body).toEqual({ sid: 1270, level: 1 });
-    await waitView(page, 'skins.PanelAttrChange');
-    await page.screenshot({ path: resolve(REPORTS, 'heroLevel-levelUp.png') });
-
-    // Hero 1234 has fetter slots; its slot 2 takes a free hero of origin 630005.
-    await waitGone(page, 'skins.PanelAttrChange');
-    await tapOn(page, PANEL, { part: 'btnBack' });
-    await waitGone(page, PANEL);
+    // Hero 1234 stands below the role's level and has fetter slots.
     await openHero(1234);
+    await waitView(page, PANEL);
     await page.waitForFunction(() => {
       type P = { skinName?: string; heroData: { sid?: number } | null };
       const d = (window as unknown as { getDirector(): { scene: { display: { children: P[] } } } }).getDirector();
       return d.scene.display.children.some((c) => c.skinName === 'PanelHeroSkin2' && Number(c.heroData?.sid) === 1234);
     });
+    const levelPart = (part: string) => ({
+      match: `!!o.parent && !!o.parent.parent && o.parent.parent.skinName === "TabHeroLevelSkin" && o === o.parent.parent.${part}`,
+    });
+    // The quick button shows the summed price of the levels up to the role's (the held experience covers them), drawn.
+    const quickCost = {
+      match:
+        '!!o.parent?.parent?.parent && o.parent.parent.parent.skinName === "TabHeroLevelSkin" && o === o.parent.parent.parent.bnUpgrade5?.lbCost',
+    };
+    expect(await readUnder(page, PANEL, quickCost.match, 'o.text')).toBe(
+      String(quickPrice(init.remote.inventory['1234']?.level ?? 1)),
+    );
+    const priceBox = await boxOf(page, PANEL, quickCost);
+    await waitOpaque(page, PANEL);
+    await page.screenshot({ path: resolve(REPORTS, 'heroLevel-open.png') });
+    expect(await inkShare(page, priceBox, PRICE_INK)).toBeGreaterThan(0.05);
+    const up = middle(await boxOf(page, PANEL, levelPart('bnUpgrade1')));
+    await page.mouse.click(up.x, up.y);
+    await expect
+      .poll(() => server.received('request', 'game.handler.upgradeHeroLevel').length, { timeout: 10_000 })
+      .toBe(1);
+    expect(server.received('request', 'game.handler.upgradeHeroLevel')[0]?.body).toEqual({ sid: 1234, level: 1 });
+    // The pop-up floats the first gain (health, attack or defence: a gain of 0 has no line) in whole points, green.
+    await waitView(page, 'skins.PanelAttrChange');
+    const gainLabel = { match: 'typeof o.text === "string" && o.text.startsWith("+")' };
+    expect(await readUnder<string>(page, 'skins.PanelAttrChange', gainLabel.match, 'o.text')).toMatch(/^\+\d+$/);
+    const gainBox = await boxOf(page, 'skins.PanelAttrChange', gainLabel);
+    await waitOpaque(page, 'skins.PanelAttrChange');
+    await page.screenshot({ path: resolve(REPORTS, 'heroLevel-levelUp.png') });
+    const gainInk = await inkShare(page, gainBox, GAIN_INK);
+    expect(gainInk).toBeGreaterThan(0.01);
+
+    // The green ink was the pop-up's: it goes when the pop-up closes.
+    await waitGone(page, 'skins.PanelAttrChange');
+    expect(await inkShare(page, gainBox, GAIN_INK)).toBeLessThan(gainInk / 4);
+    // Its slot 2 takes a free hero of origin 630005.
     await tapOn(page, PANEL, {
       match: '!!o.parent && o.parent.skinName === "TabHeroLevelSkin" && o === o.parent.bnFetter',
     });
@@ -80,6 +186,16 @@ describe('the hero level page after the road to the main page', () => {
     });
     await expect.poll(() => server.received('request', 'game.handler.fetterWear').length, { timeout: 10_000 }).toBe(1);
     expect(server.received('request', 'game.handler.fetterWear')[0]?.body).toMatchObject({ hsid: 1234, slot: 2 });
+    // Back on the fetter screen (faded in), slot 2 shows its partner's head in colour with its stars.
+    await waitGone(page, 'skins.PanelSelectFetterHero');
+    await waitOpaque(page, FETTER, 'gpFetter');
+    const slot2 = 'o.skinName === "skins.IrHeroFetter" && !!o.data && o.data.cdata.fid === 2 && !!o.data.equipHeroSid';
+    expect(await readUnder(page, FETTER, slot2, 'o.widgetStar.visible')).toBe(true);
+    const head = await boxOf(page, FETTER, {
+      match: `!!o.parent && o === o.parent.imIcon && ${slot2.replaceAll('o.', 'o.parent.')}`,
+    });
+    await page.screenshot({ path: resolve(REPORTS, 'heroLevel-fetterWorn.png') });
+    expect(await inkShare(page, core(head), rgb(FETTER_HEAD_COLOURS.head_zhangfei_png!))).toBeGreaterThan(0.8);
     await page.close();
     expect(session.errors).toEqual([]);
   });

@@ -50,6 +50,19 @@ export const GAIN_KEYS = ['hpMax', 'phyAtk', 'phyDef'] as const;
 export type GainKey = (typeof GAIN_KEYS)[number];
 export type AttrDelta = Partial<Record<GainKey, number>>;
 
+/**
+ * The gains of a level-up between two property sets, in whole points: the difference of
+ * the floored values the level page shows (raw differences of fractional values would
+ * show float noise such as "+226.15000000000017").
+ */
+export function levelGains(
+  before: Partial<Record<GainKey, unknown>>,
+  after: Partial<Record<GainKey, unknown>>,
+): AttrDelta {
+  const gain = (key: GainKey) => Math.floor(num(after[key])) - Math.floor(num(before[key]));
+  return { hpMax: gain('hpMax'), phyAtk: gain('phyAtk'), phyDef: gain('phyDef') };
+}
+
 /** The properties that rose, in the pop-up's order, with their gains. */
 export function gainLines(delta: AttrDelta): { key: GainKey; gain: number }[] {
   return GAIN_KEYS.map((key) => ({ key, gain: num(delta[key]) })).filter((l) => l.gain > 0);

@@ -16,7 +16,7 @@ import '../../items/index';
 import '../index';
 import { HeroInventoryTab, PanelHeroInventory } from '../inventory/panelHeroInventory';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
-import { gainLines, quickLevelUp } from './heroLevelRules';
+import { gainLines, levelGains, quickLevelUp } from './heroLevelRules';
 import { openHero } from './heroOpeners';
 import { HeroTab } from './heroTabs';
 import { ATTR_LINE_STEP_MS, ATTR_POP_MS, notifyAttrChange, PanelAttrChange } from './panelAttrChange';
@@ -77,6 +77,16 @@ describe('the quick level-up walk', () => {
     useHeroPlayer(DOT_STEPS);
     table.bind('heroXp', XP);
     expect(quickLevelUp(level, player, held)).toEqual(want);
+  });
+
+  it('counts whole points of the shown values, never float noise', () => {
+    expect(
+      levelGains({ hpMax: 2673.92, phyAtk: 395.5, phyDef: 282 }, { hpMax: 2900.07, phyAtk: 395.9, phyDef: 290 }),
+    ).toEqual({
+      hpMax: 227,
+      phyAtk: 0,
+      phyDef: 8,
+    });
   });
 
   it('keeps only the properties that rose, in health, attack, defence order', () => {

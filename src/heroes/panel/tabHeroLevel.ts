@@ -36,7 +36,7 @@ import type { WidgetHeroSkin } from '../detail/widgetHeroSkin';
 import type { MyHero } from '../model/myHero';
 import { openMyHeroProp } from '../panelHeroProp';
 import { TabHeroView } from '../tabHeroView';
-import { isFullLevel, levelPrice, quickLevelUp, UPGRADE_ONE_KEY } from './heroLevelRules';
+import { isFullLevel, levelGains, levelPrice, quickLevelUp, UPGRADE_ONE_KEY } from './heroLevelRules';
 import { PanelHeroFetter } from './heroPanels';
 import { PanelHeroType, type PanelHeroTypeValue } from './heroTabs';
 import { PanelSelectItem } from './itemPanels';
@@ -279,12 +279,7 @@ export class TabHeroLevel extends TabHeroView {
       if (reply.code !== code.OK) return;
       this.host()?.playLevelAnim?.();
       play(LEVEL_UP_SOUND);
-      const after = hero.printProperty() as unknown as Record<string, number>;
-      notifyAttrChange({
-        hpMax: num(after.hpMax) - num(before.hpMax),
-        phyAtk: num(after.phyAtk) - num(before.phyAtk),
-        phyDef: num(after.phyDef) - num(before.phyDef),
-      });
+      notifyAttrChange(levelGains(before, hero.printProperty() as unknown as Record<string, number>));
     });
   }
 
