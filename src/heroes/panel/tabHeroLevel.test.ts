@@ -21,7 +21,7 @@ import { openHero } from './heroOpeners';
 import { HeroTab } from './heroTabs';
 import { ATTR_LINE_STEP_MS, ATTR_POP_MS, notifyAttrChange, PanelAttrChange } from './panelAttrChange';
 import type { PanelHero } from './panelHero';
-import { TabHeroLevel } from './tabHeroLevel';
+import { MSG_RESET_HERO, TabHeroLevel } from './tabHeroLevel';
 
 function addSkin(dir: string, name: string): void {
   const def = JSON.parse(readFileSync(join(SAMPLE_ROOT, 'skin', dir, `${name}.skin.json`), 'utf8')) as SkinDef;
@@ -146,6 +146,25 @@ describe('the level tab', () => {
     expect([p.blLevel?.text.includes('41'), shown(PanelAttrChange).length]).toEqual([true, 0]);
     p.doUpgradeLevel(1);
     expect(sent.filter(([r]) => r === route.upgradeHeroLevel)).toHaveLength(2);
+  });
+
+  it('resets the hero only once confirmed (30035) and refreshes on the reply', () => {
+    const { page, sent, time } = world();
+    const p = page();
+    const refresh = vi.spyOn(p, 'updateView');
+    p.resetHero();
+    time.advance(16);
+    expect(sent.filter(([r]) => r === route.heroReset)).toEqual([]);
+    const alert = getDirector().scene?.findLastViewByName('PanelAlert') as unknown as {
+      onOk(): void;
+      cdata?: { id?: number };
+    };
+    expect(alert.cdata?.id).toBe(MSG_RESET_HERO);
+    alert.onOk();
+    expect([sent.filter(([r]) => r === route.heroReset), refresh.mock.calls.length]).toEqual([
+      [[route.heroReset, { sid: 1234 }]],
+      1,
+    ]);
   });
 
   it('shows message 21011 for a slot without armor and refuses a locked skin', () => {

@@ -29,8 +29,10 @@ import { getCountryFlagByHid } from '../../ui/widgets/heroBadges';
 import { getJobImage } from '../../ui/widgets/icons';
 import { JOB_TYPES } from '../../ui/widgets/iconsTables';
 import { showMessage } from '../../ui/widgets/messages';
+import { alertMsg } from '../../ui/widgets/messagesAlert';
 import { toast } from '../../ui/widgets/messagesToast';
 import { Redot } from '../../ui/widgets/pluginRedot';
+import { guardRequest } from '../../ui/widgets/requestGuard';
 import { num } from '../calc/heroParts';
 import type { WidgetHeroSkin } from '../detail/widgetHeroSkin';
 import type { MyHero } from '../model/myHero';
@@ -48,6 +50,8 @@ import type { WidgetSkinSkill } from './widgetSkinSkill';
 export const LEVEL_UP_SOUND = 100025;
 /** The forward row of the quality-up button. */
 export const FORWARD_UP_QUALITY = 308;
+/** The confirmation before a hero reset. */
+export const MSG_RESET_HERO = 30035;
 /** The message when the player owns no armor of a slot. */
 export const MSG_NO_ARMOR = 21011;
 
@@ -261,6 +265,23 @@ export class TabHeroLevel extends TabHeroView {
     }
     if (!checkItemCost(itemIds.ITEM_HERO_EXP, price)) return;
     this.sendUpgrade(hero, levels);
+  }
+
+  /** Resets the hero once the player confirms; any reply refreshes the page. No control of the page calls it. */
+  resetHero(): void {
+    const sid = this.heroData?.sid;
+    if (sid == null) return;
+    alertMsg(
+      () =>
+        guardRequest(`${route.heroReset}:${sid}`, (done) =>
+          getNetwork().request(route.heroReset, { sid: Number(sid) }, () => {
+            done();
+            if (!this.destroyed) this.updateView();
+          }),
+        ),
+      null,
+      MSG_RESET_HERO,
+    );
   }
 
   doUpgradeLevelQuick(): void {
