@@ -276,10 +276,21 @@ export class TabHeroStory extends HeroDetailPage {
 export class TabHeroFetter extends HeroDetailPage {
   declare lbTips: Label | null;
   declare lsItem: List | null;
+  declare gpFetter: Group | null;
   protected readonly roleCenter = ROLE_ASIDE;
 
   constructor() {
     super('skins.TabHeroFetter');
+  }
+
+  override onSelect(): void {
+    super.onSelect();
+    const rows = this.gpFetter;
+    if (rows) {
+      Tween.removeTweens(rows);
+      rows.alpha = 0;
+      Tween.get(rows).to({ alpha: 1 }, ROLE_SLIDE_MS, 'cubicInOut');
+    }
   }
 
   protected updateView(): void {
