@@ -131,6 +131,20 @@ describe('the fetter screen and its picker', () => {
     expect([detail.btnOp1?.visible, detail.btnOp2?.visible, ...shown.map((b) => b.y)]).toEqual(want);
   });
 
+  it('shows the empty notice without candidates, and its action sends nothing', () => {
+    const { user, slot, top, sent, time } = world();
+    user.remote.apply({ 'inventory.1260.fid': 7, 'inventory.1270.fid': 7 });
+    user.inventory.flagNoShowWear = 1;
+    const row = new IrHeroFetter();
+    row.data = slot(2);
+    row.openPicker();
+    time.advance(16);
+    const picker = top()!;
+    expect([picker.shown.length, picker.wgtEmpty?.visible, picker.detail.gpUI?.visible]).toEqual([0, true, false]);
+    picker.onAction();
+    expect(sent).toEqual([]);
+  });
+
   it('puts a free hero in; with the shared hide switch the bound heroes leave the list', () => {
     const { user, slot, top, sent, time } = world();
     user.remote.apply({ 'inventory.1270.fid': 5 });
