@@ -95,6 +95,14 @@ abstract class HeroDetailPage extends Component {
 
   unSelect(): void {}
 
+  /** Fades a part of the page in from transparent, over the model's slide time. */
+  protected fadeIn(part: Group | null, ease?: 'cubicInOut'): void {
+    if (!part) return;
+    Tween.removeTweens(part);
+    part.alpha = 0;
+    Tween.get(part).to({ alpha: 1 }, ROLE_SLIDE_MS, ease);
+  }
+
   /** Fills the page from the panel's record. */
   protected abstract updateView(): void;
 }
@@ -226,12 +234,7 @@ export class TabHeroStory extends HeroDetailPage {
 
   override onSelect(): void {
     super.onSelect();
-    const ui = this.gpUI;
-    if (ui) {
-      Tween.removeTweens(ui);
-      ui.alpha = 0;
-      Tween.get(ui).to({ alpha: 1 }, ROLE_SLIDE_MS);
-    }
+    this.fadeIn(this.gpUI);
   }
 
   protected override onPartsCreated(): void {
@@ -285,12 +288,7 @@ export class TabHeroFetter extends HeroDetailPage {
 
   override onSelect(): void {
     super.onSelect();
-    const rows = this.gpFetter;
-    if (rows) {
-      Tween.removeTweens(rows);
-      rows.alpha = 0;
-      Tween.get(rows).to({ alpha: 1 }, ROLE_SLIDE_MS, 'cubicInOut');
-    }
+    this.fadeIn(this.gpFetter, 'cubicInOut');
   }
 
   protected updateView(): void {
