@@ -8,6 +8,7 @@ import '../../items/index';
 import '../index';
 import { getHeroRankTx2 } from '../model/heroNames';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
+import { IrHeroFetterInfo } from './fetterInfoRow';
 import { IrHeroFetter } from './fetterRows';
 import { type FetterSlot, fetterCandidates, fetterSlotState, fetterSlots } from './fetterRules';
 import { PanelHeroFetter } from './panelHeroFetter';
@@ -79,19 +80,21 @@ describe('the fetter screen and its picker', () => {
     expect(screen.gpRole?.children).toHaveLength(1);
   });
 
-  it('draws the partner: a filled slot with its stars, an open slot in colour, a locked slot in grey', () => {
+  it('draws the partner: a filled slot with its stars, an open slot in colour, a locked slot in grey; the read-only row in colour without stars or buttons', () => {
     const { slot } = world();
-    const draw = (s: FetterSlot) => {
-      const row = new IrHeroFetter();
+    const draw = (s: FetterSlot, Row: new () => IrHeroFetterInfo = IrHeroFetter) => {
+      const row = new Row();
       row.data = s;
-      return [row.imIcon?.source, row.imFrame?.source, row.imFlag?.source, row.widgetStar?.visible];
+      const buttons = [row.btnActive, row.gpButton].some((b) => b?.visible);
+      return [row.imIcon?.source, row.imFrame?.source, row.imFlag?.source, row.widgetStar?.visible, buttons];
     };
     // The host (quality 4) falls short of a quality-9 slot.
     const locked = { ...slot(2), cdata: { ...slot(2).cdata, quality: 9 } };
-    expect([draw(slot(1)), draw(slot(2)), draw(locked)]).toEqual([
-      ['head_sunquan_png', 'frame_PZKuangX_051_png', 'TXK-ZZHu03_png', true],
-      ['head_zhangfei_png', 'frame_PZKuangX_041_png', 'TXK-ZZHu01_png', false],
-      ['head_zhangfei_grey_png', 'frame_PZKuangX_041_png', 'TXK-ZZHu01_png', false],
+    expect([draw(slot(1)), draw(slot(2)), draw(locked), draw(slot(1), IrHeroFetterInfo)]).toEqual([
+      ['head_sunquan_png', 'frame_PZKuangX_051_png', 'TXK-ZZHu03_png', true, true],
+      ['head_zhangfei_png', 'frame_PZKuangX_041_png', 'TXK-ZZHu01_png', false, true],
+      ['head_zhangfei_grey_png', 'frame_PZKuangX_041_png', 'TXK-ZZHu01_png', false, false],
+      ['head_sunquan_png', 'frame_PZKuangX_051_png', 'TXK-ZZHu03_png', false, false],
     ]);
   });
 
