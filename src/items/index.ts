@@ -14,6 +14,7 @@ export { COMPOUND_NUM, GemManager, isUnworn } from './gemManager';
 export { MergeItemClassMgr } from './mergeItemClassMgr';
 export { isBreach, PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
 export { PanelBox } from './panelBox';
+export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';
 export { RunicManager, type RunicSlotDesc, type RunicSlotRow } from './runicManager';
 
 declare module '../core/data/userManagers' {

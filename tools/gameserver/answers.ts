@@ -13,6 +13,7 @@ import {
   fetterAnswer,
   forgetRecords,
   heroLockAnswer,
+  heroStarChangeAnswer,
   recordsOf,
   skinWearAnswer,
   upgradeHeroLevelAnswer,
@@ -153,6 +154,11 @@ const defaults: Record<string, Answer> = {
   [route.upgradeStar]: (body, ctx) => {
     if (!ctx.session.authenticated) return refuse(`${route.upgradeStar}: not logged in`);
     return upgradeStarAnswer(body, recordsOf(ctx.session, ctx.sample.login));
+  },
+  [route.heroStarChange]: (body, ctx) => {
+    if (!ctx.session.authenticated) return refuse(`${route.heroStarChange}: not logged in`);
+    const sample = ctx.sample.routes[route.heroStarChange];
+    return heroStarChangeAnswer(body, recordsOf(ctx.session, ctx.sample.login), sample);
   },
   [route.skinWear]: (body, ctx) => {
     if (!ctx.session.authenticated) return refuse(`${route.skinWear}: not logged in`);

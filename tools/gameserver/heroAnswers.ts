@@ -34,24 +34,19 @@ export function recordsOf(session: object, login: Record<string, unknown>): Reco
 }
 
 /**
- * The reply to `upgradeStar` {sid, costSids}: the hero's star one step up and the fodder
- * records' copies taken (a record with none left removed), or a refusal for an unknown
- * hero, fodder it lacks or the hero spent on itself.
+ * Takes the fodder of `costSids` from the records (a record with no copy left removed) and
+ * answers the patch, or a refusal naming the route for a map that is none, fodder the
+ * player lacks or the hero spent on itself. Nothing is taken unless all of it can be.
  */
-export function upgradeStarAnswer(body: Record<string, unknown>, records: Records): Record<string, unknown> {
-  const sid = String(body.sid);
-  const hero = SID.test(sid) ? records[sid] : undefined;
-  if (!hero) return { code: code.FAIL, detail: 'upgradeStar: no such hero' };
-  const costs = body.costSids;
-  if (costs === null || typeof costs !== 'object' || Array.isArray(costs))
-    return { code: code.FAIL, detail: 'upgradeStar: costSids is no map' };
-  const remote: Record<string, unknown> = {};
+function spendFodder(name: string, sid: string, costs: unknown, records: Records): Record<string, unknown> | string {
+  if (costs === null || typeof costs !== 'object' || Array.isArray(costs)) return `${name}: costSids is no map`;
   for (const [fodder, n] of Object.entries(costs)) {
     const rec = records[fodder];
     const have = Number(rec?.cnt ?? 1);
     if (!SID.test(fodder) || fodder === sid || !rec || typeof n !== 'number' || !(n > 0) || n > have)
-      return { code: code.FAIL, detail: 'upgradeStar: fodder the player lacks' };
+      return `${name}: fodder the player lacks`;
   }
+  const remote: Record<string, unknown> = {};
   for (const [fodder, n] of Object.entries(costs as Record<string, number>)) {
     const rec = records[fodder]!;
     const left = Number(rec.cnt ?? 1) - n;
@@ -63,9 +58,45 @@ export function upgradeStarAnswer(body: Record<string, unknown>, records: Record
       remote[`inventory.${fodder}`] = null;
     }
   }
+  return remote;
+}
+
+/**
+ * The reply to `upgradeStar` {sid, costSids}: the hero's star one step up and the fodder
+ * records' copies taken (a record with none left removed), or a refusal for an unknown
+ * hero, fodder it lacks or the hero spent on itself.
+ */
+export function upgradeStarAnswer(body: Record<string, unknown>, records: Records): Record<string, unknown> {
+  const sid = String(body.sid);
+  const hero = SID.test(sid) ? records[sid] : undefined;
+  if (!hero) return { code: code.FAIL, detail: 'upgradeStar: no such hero' };
+  const remote = spendFodder('upgradeStar', sid, body.costSids, records);
+  if (typeof remote === 'string') return { code: code.FAIL, detail: remote };
   hero.star = (Number(hero.star) || 0) + 1;
   remote[`inventory.${sid}.star`] = hero.star;
   return { code: code.OK, remote };
+}
+
+/**
+ * The reply to `heroStarChange` {sid, costSids}: the hero's id becomes the target the sample
+ * reply's `upTargets` names for it and the fodder is taken; the rest of the sample reply (its
+ * reward) goes with it. A hero without a target, or fodder it lacks, is refused.
+ */
+export function heroStarChangeAnswer(
+  body: Record<string, unknown>,
+  records: Records,
+  sample: Record<string, unknown> | undefined,
+): Record<string, unknown> {
+  const sid = String(body.sid);
+  const hero = SID.test(sid) ? records[sid] : undefined;
+  const { upTargets, ...reply } = structuredClone(sample ?? { code: code.OK });
+  const target = hero ? Number((upTargets as Record<string, unknown> | undefined)?.[String(hero.cid)]) : 0;
+  if (!hero || !(target > 0)) return { code: code.FAIL, detail: 'heroStarChange: no such hero or no target' };
+  const remote = spendFodder('heroStarChange', sid, body.costSids, records);
+  if (typeof remote === 'string') return { code: code.FAIL, detail: remote };
+  hero.cid = target;
+  remote[`inventory.${sid}.cid`] = target;
+  return { ...reply, code: code.OK, remote };
 }
 
 /** The reply to `skinWear` {cid, id}: `skinWear.<cid>` = id. */
