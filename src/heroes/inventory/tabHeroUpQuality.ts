@@ -360,21 +360,24 @@ export class TabHeroUpQuality extends Component {
       this.upgraded = true;
       const reward = reply.reward;
       delete (reply as Record<string, unknown>).reward;
-      hero.setPropDirty();
-      const after = structuredClone(hero.data) as typeof before;
+      // A record whose item id changed stands for a new hero object under the same sid.
+      const now = heroOf(sid) ?? hero;
+      now.setPropDirty();
+      const after = structuredClone(now.data) as typeof before;
       const panel = new PanelHeroUpQualitySuccess(before, after);
-      panel.setRetCall(() => this.afterSuccess(hero, reward, active));
+      panel.setRetCall(() => this.afterSuccess(sid, reward, active));
       this.pushView(panel);
       dispatchStdEvent(evtd.UPDATE_HERO, [sid]);
     });
   }
 
   /** After the success panel: the view, the rewards, the list, and the reveal of a newly active skin. */
-  private afterSuccess(hero: MyHero, reward: unknown, active: Readonly<Record<number, unknown>>): void {
+  private afterSuccess(sid: number, reward: unknown, active: Readonly<Record<number, unknown>>): void {
     if (!this.destroyed) this.updateView();
     if (Array.isArray(reward)) postReward(reward);
     if (!this.destroyed) this.updateHeroList();
-    const cid = Number(hero.data.cid);
+    const cid = Number(heroOf(sid)?.data.cid);
+    if (!cid) return;
     const fresh = getUser().displayManager?.checkSkinActive(cid, active) ?? -1;
     if (fresh > 0) this.pushView(new PanelNewSkin(cid, fresh));
   }

@@ -29,7 +29,8 @@ describe("the player's heroes", () => {
     expect(Object.values(heroes).every((h) => h.isInit)).toBe(true);
     user.remote.apply({ 'inventory.1280': { cid: 100202, level: 1, star: 0 } });
     expect(heroes[1280]?.isInit).toBe(true);
-    expect([user.heroManage.upTotal.value, user.heroManage.upEmbattleQuality.value]).toEqual([0, 0]);
+    // Hero 1234 (in the lineup) can take two spare copies of 630005 and the gold for its quality-up.
+    expect([user.heroManage.upTotal.value, user.heroManage.upEmbattleQuality.value]).toEqual([0, 1]);
   });
 
   it('rebuild a hero whose record changes item id, drop one whose record goes, and say when the set changed', () => {

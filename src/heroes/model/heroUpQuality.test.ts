@@ -84,6 +84,12 @@ describe('the quality-up tracker', () => {
     expect([up.upHeroes[100102]!.value, user.redot.upQuality?.value]).toEqual([1, 1]);
   });
 
+  it('takes a record without a copy count as one hero', () => {
+    const { time, progress } = usePlayer({ 21: { cid: 100101, level: 1, star: 0 }, 22: hero(630005, { cnt: 3 }) }, {});
+    time.advance(0);
+    expect(progress(100102)).toBe(4);
+  });
+
   it('logs a source without a unit row and offers no country candidates', () => {
     const log = useLogCapture();
     const { time, progress } = usePlayer(

@@ -15,7 +15,7 @@ import { registerClass } from '../../engine/registry';
 import { toastRaw } from '../../ui/widgets/messagesToast';
 import { tabGates } from '../../ui/widgets/tabGates';
 import { AllHeroItems } from './heroCatalogue';
-import { CostPools, freeCopies, type getCostHeroesByCid } from './upQualityPickers';
+import { CostPools, copiesOf, freeCopies, type getCostHeroesByCid } from './upQualityPickers';
 
 declare module '../../core/config/tableRows' {
   interface ItemRow {
@@ -159,7 +159,7 @@ export class HeroUpQuality {
   progressOf(row: ItemRow, pools = new CostPools()): number {
     const reserved: Record<string, number> = {};
     let sum = 0;
-    const main = pools.byCidMain(row.id).find((h) => num(h.data.cnt) >= 1);
+    const main = pools.byCidMain(row.id).find((h) => copiesOf(h) >= 1);
     if (main) {
       sum = 1;
       reserved[main.sid] = 1;

@@ -16,9 +16,15 @@ export type Reserved = Readonly<Record<string, number>>;
 
 const num = (v: unknown): number => Number(v) || 0;
 
+/** The copies a record stands for: a record without a count is one hero. */
+export function copiesOf(hero: MyHero): number {
+  const cnt = hero.data.cnt;
+  return cnt == null ? 1 : num(cnt);
+}
+
 /** The free copies of a hero beyond its reserved ones. */
 export function freeCopies(hero: MyHero, reserved: Reserved): number {
-  return num(hero.data.cnt) - num(reserved[hero.sid]);
+  return copiesOf(hero) - num(reserved[hero.sid]);
 }
 
 function walk(match: (hero: MyHero) => boolean, reserved: Reserved, lockedToo: boolean): MyHero[] {
