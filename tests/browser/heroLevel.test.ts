@@ -15,7 +15,7 @@ import { FETTER_HEAD_COLOURS } from '../../tools/anim/heroFetters.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, type Rect, startSession } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { boxOf, middle, tapOn, waitGone, waitView } from './sceneDriver';
+import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const PANEL = 'PanelHeroSkin2';
@@ -196,6 +196,81 @@ describe('the hero level page after the road to the main page', () => {
     });
     await page.screenshot({ path: resolve(REPORTS, 'heroLevel-fetterWorn.png') });
     expect(await inkShare(page, core(head), rgb(FETTER_HEAD_COLOURS.head_zhangfei_png!))).toBeGreaterThan(0.8);
+    await page.close();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('fills the quality-up lines through the picker, sends heroStarChange, shows the success panel, then the rewards', async () => {
+    // A fresh role: the stand-in's records start again from the sample (hero 1234 is Liu Bei,
+    // 100101, whose quality-up takes two copies of 630005: record 1270 holds three).
+    const page = await openFreshRole(session, server, 'hero-uq');
+    const SCREEN = 'PanelHeroInventorySkin';
+    const PICKER = 'PanelSelectMutilSkin';
+    await page.evaluate(() =>
+      (window as unknown as { dispatchStdEvent(n: string, ...a: unknown[]): void }).dispatchStdEvent(
+        'openHeroPanel',
+        1,
+        1234,
+      ),
+    );
+    await waitView(page, SCREEN);
+    const shown = async (skin: string) => (await viewsShown(page)).includes(skin);
+    // Taps until the view comes: a tap may land while the screen still settles.
+    const tapUntil = async (skin: string, on: string, find: { part: string } | { match: string }) => {
+      await expect
+        .poll(
+          async () => {
+            if (!(await shown(skin))) await tapOn(page, on, find);
+            return shown(skin);
+          },
+          { timeout: 15_000, interval: 300 },
+        )
+        .toBe(true);
+      await waitView(page, skin);
+    };
+    const costLine = (slot: number) => ({
+      match: `o.skinName === "WidgetItemBar4Skin" && !!o.data && o.data.slot === ${slot}`,
+    });
+    const copy = (i: number) => ({
+      match: `o.skinName === "HeroIconInvSkin" && !!o.parent && o.parent.children.indexOf(o) === ${i}`,
+    });
+    const chooseCopies = async (slot: number, copies: number[]) => {
+      await tapUntil(PICKER, SCREEN, costLine(slot));
+      for (const i of copies) await tapOn(page, PICKER, copy(i));
+      await tapOn(page, PICKER, { part: 'bnOk' });
+      await waitGone(page, PICKER);
+    };
+    await chooseCopies(0, [0]);
+    await chooseCopies(1, [0, 1]);
+    // The line shows both copies chosen once the picker's choice came back.
+    await boxOf(page, SCREEN, {
+      match: 'o.skinName === "WidgetItemBar4Skin" && !!o.lbLast && o.lbLast.text === "2/2"',
+    });
+    await page.screenshot({ path: resolve(REPORTS, 'heroLevel-upQuality.png') });
+    // The material is rare: the page asks once before sending.
+    await tapUntil('PanelAlertSkin', SCREEN, {
+      match:
+        '!!o.parent && !!o.parent.parent && o.parent.parent.skinName === "TabHeroUpQualitySkin" && o === o.parent.parent.btnUp',
+    });
+    await tapOn(page, 'PanelAlertSkin', { part: 'bnOk' });
+    await expect
+      .poll(() => server.received('request', 'game.handler.heroStarChange').length, { timeout: 10_000 })
+      .toBe(1);
+    expect(server.received('request', 'game.handler.heroStarChange')[0]?.body).toEqual({
+      sid: 1234,
+      costSids: { 1270: 2 },
+    });
+    const SUCCESS = 'PanelHeroUpQualitySuccessSkin';
+    await waitView(page, SUCCESS);
+    expect(await shown('PanelAlertRewardSkin')).toBe(false);
+    // The title is drawn in gold over the panel.
+    const title = await boxOf(page, SUCCESS, { part: 'lbTitle' });
+    expect((await countColours(page, title, { gold: [255, 215, 0] })).gold).toBeGreaterThan(10);
+    await page.screenshot({ path: resolve(REPORTS, 'heroLevel-upQualitySuccess.png') });
+    await tapOn(page, SUCCESS, { part: 'lbClose' });
+    await waitGone(page, SUCCESS);
+    await waitView(page, 'PanelAlertRewardSkin');
+    await page.screenshot({ path: resolve(REPORTS, 'heroLevel-upQualityReward.png') });
     await page.close();
     expect(session.errors).toEqual([]);
   });

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { lineupPatch } from './answers';
-import { fetterAnswer, heroLockAnswer, skinWearAnswer, upgradeHeroLevelAnswer, upgradeStarAnswer } from './heroAnswers';
+import {
+  fetterAnswer,
+  heroLockAnswer,
+  heroStarChangeAnswer,
+  skinWearAnswer,
+  upgradeHeroLevelAnswer,
+  upgradeStarAnswer,
+} from './heroAnswers';
 import { skinMakeAnswer, skinUpgardeAnswer } from './skinAnswers';
 
 describe("the stand-in's lineup saves", () => {
@@ -57,6 +64,18 @@ describe('the star-up and skin answers', () => {
     expect(upgradeStarAnswer({ sid: 1, costSids: { 2: 2 } }, records).code).toBe(1);
     expect(upgradeStarAnswer({ sid: 1, costSids: { 1: 1 } }, records).code).toBe(1);
     expect(records[1]!.star).toBe(3);
+  });
+
+  it('turn a hero into its target with the sample reward and the fodder taken; refuse a hero without a target', () => {
+    const records = { 1: { cid: 100101 }, 2: { cnt: 3 } } as Record<string, Record<string, unknown>>;
+    const sample = { code: 0, reward: [[2, 50]], upTargets: { 100101: 100102 } };
+    expect(heroStarChangeAnswer({ sid: 1, costSids: { 2: 2 } }, records, sample)).toEqual({
+      code: 0,
+      reward: [[2, 50]],
+      remote: { 'inventory.2.cnt': 1, 'inventory.1.cid': 100102 },
+    });
+    expect(heroStarChangeAnswer({ sid: 1, costSids: {} }, records, sample).code).toBe(1);
+    expect(heroStarChangeAnswer({ sid: 2, costSids: {} }, records, sample).code).toBe(1);
   });
 
   it('wear a skin by its ids only', () => {

@@ -202,6 +202,8 @@ describe('the quality-up page', () => {
     choose(w, page, 0, [0]);
     choose(w, page, 1, [0, 1]);
     expect(page.slots.map((s) => s.heroData?.selectHeros)).toEqual([[1234], [1270, 1270]]);
+    const lines = (page.lsCost?.children ?? []) as unknown as { lbLast: { text: string } | null }[];
+    expect(lines.map((l) => l.lbLast?.text)).toEqual(['1/1', '2/2']);
     page.onUpQuality(false);
     w.settle();
     expect(w.sent).toEqual([]);

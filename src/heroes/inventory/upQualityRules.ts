@@ -7,6 +7,7 @@
 import { HeroRankUpCostType } from '../../core/config/constants';
 import { type ItemRow, table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
+import { onReset } from '../../engine/reset';
 import { num } from '../calc/heroParts';
 import { pairsOf } from '../model/heroUpQuality';
 import type { MyHero } from '../model/myHero';
@@ -51,21 +52,46 @@ export interface TargetSource {
 }
 
 const countryOf = (cid: number): number => num(table.get('unit', cid, null)?.country);
+/** The span of one packed sort key field (progress, country and quality stay far below it). */
+const KEY_FIELD = 1000;
+
+/** A target's keys that stay for a login: its id, the tracker's key and the country and quality part. */
+interface TargetKeys {
+  cid: number;
+  target: string;
+  fixed: number;
+}
+
+/** Per tracker (its targets never change), the fixed keys of its targets. */
+let fixedKeys = new WeakMap<TargetSource, TargetKeys[]>();
+onReset('upQualityRules', () => {
+  fixedKeys = new WeakMap();
+});
+
+const field = (v: number): number => Math.min(KEY_FIELD - 1, Math.max(0, v));
+
+function targetKeys(up: TargetSource): TargetKeys[] {
+  let keys = fixedKeys.get(up);
+  if (!keys) {
+    keys = Object.entries(up.heroes).map(([target, row]) => {
+      const cid = Number(target);
+      return { cid, target, fixed: field(countryOf(cid)) * KEY_FIELD + field(num(row.quality)) };
+    });
+    fixedKeys.set(up, keys);
+  }
+  return keys;
+}
 
 /** Every target of the tracker, ready first, then higher progress, lower target country, lower source quality. */
 export function sortedTargets(up: TargetSource): UpQualityEntry[] {
-  const keyed = Object.entries(up.heroes).map(([target, row]) => {
-    const cid = Number(target);
-    return {
-      entry: { cid, star: 0 } as UpQualityEntry,
-      ready: num(up.upHeroes[target]?.value) === 1 ? 0 : 1,
-      progress: num(up.upHeroesProgress[target]?.value),
-      country: countryOf(cid),
-      quality: num(row.quality),
-    };
+  // The four keys packed into one number (each well inside its field), sorted once.
+  const keyed = targetKeys(up).map(({ cid, target, fixed }) => {
+    const ready = num(up.upHeroes[target]?.value) === 1 ? 0 : 1;
+    const progress = field(num(up.upHeroesProgress[target]?.value));
+    return { cid, key: (ready * KEY_FIELD + (KEY_FIELD - 1 - progress)) * KEY_FIELD * KEY_FIELD + fixed };
   });
-  keyed.sort((a, b) => a.ready - b.ready || b.progress - a.progress || a.country - b.country || a.quality - b.quality);
-  return keyed.map((k) => k.entry);
+  keyed.sort((a, b) => a.key - b.key);
+  return keyed.map((k) => ({ cid: k.cid, star: 0 }));
 }
 
 /** The entries the page shows: a never-owned hero line only while the filter is off and the rare rule lets it. */
