@@ -16,7 +16,7 @@ import { PanelNewSkin } from '../panelNewHero';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
 import { HeroInventoryTab, type PanelHeroInventory } from './panelHeroInventory';
 import type { PanelHeroUpQualitySuccess } from './panelHeroUpQualitySuccess';
-import { PROGRESS_MISMATCH_LOG, QUEST_COMBINE_KEY, type TabHeroUpQuality } from './tabHeroUpQuality';
+import { PROGRESS_MISMATCH_LOG, QUEST_COMBINE_KEY, TabHeroUpQuality } from './tabHeroUpQuality';
 import { initialIndex, shownTargets, sortedTargets } from './upQualityRules';
 
 type Records = Record<string, Record<string, unknown>>;
@@ -164,6 +164,22 @@ describe('the picker of copies', () => {
 });
 
 describe('the quality-up page', () => {
+  it('answers its return call at the end of the frame it leaves the stage: true after an upgrade, else nothing', () => {
+    const w = world();
+    const page = w.open();
+    const calls: unknown[][] = [];
+    const alone = new TabHeroUpQuality(1234, (...a: unknown[]) => calls.push(a));
+    const upgraded = new TabHeroUpQuality(1234, (...a: unknown[]) => calls.push(a));
+    upgraded.upgraded = true;
+    for (const tab of [alone, upgraded]) {
+      page.parent?.addChild(tab);
+      tab.parent?.removeChild(tab);
+    }
+    expect(calls).toEqual([]);
+    w.settle();
+    expect(calls).toEqual([[undefined], [true]]);
+  });
+
   it('selects the opening hero target on every refill, with its lines rebuilt empty and the progress recounted', () => {
     const w = world();
     const lines: string[] = [];

@@ -15,7 +15,7 @@ import { getUser } from '../../core/data/user';
 import { log } from '../../core/runtime/log';
 import { play } from '../../core/runtime/sound';
 import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
-import { isOnStage } from '../../engine';
+import { Graphics, isOnStage } from '../../engine';
 import { EV } from '../../engine/events';
 import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
@@ -163,8 +163,23 @@ export class TabHeroUpQuality extends Component {
     if (this.lbTips) this.lbTips.text = str('lbUpQualityTips');
     if (this.imgNoShoWear) this.imgNoShoWear.visible = this.flagShow;
     if (this.imCostIcon) this.imCostIcon.source = getItemIcon(GOLD_ID);
+    this.maskHead();
     this.showFilter();
     this.updateHeroList();
+  }
+
+  /** Clips the head group (the model stands in it) to the page's width and the head's height. */
+  private maskHead(): void {
+    const head = this.gpHead;
+    if (!head) return;
+    const mask = new Graphics().rect(0, 0, this.width || head.width, HEAD_HEIGHT).fill(0xffffff);
+    head.addChild(mask);
+    head.mask = mask;
+  }
+
+  /** The page was resized: the model stands again on the head's floor. */
+  onResize(): void {
+    this.placeModel();
   }
 
   /** The page became visible: marks the page seen on the server. */
@@ -259,7 +274,7 @@ export class TabHeroUpQuality extends Component {
     const [x, y] = heroDisplayOffset(avatar);
     const height = num(table.getHeroDisplaySkin(this.heroData?.cid ?? 0)?.height);
     model.x = x;
-    model.y = y + (height - (Math.min(head, HEAD_HEIGHT) + HEAD_MARGIN));
+    model.y = y + (height - (head + HEAD_MARGIN));
   }
 
   /** Rebuilds the lines empty when asked; recounts the tracker when its progress differs from the choice. */
