@@ -198,6 +198,11 @@ describe('the quality-up page', () => {
     page.onSelectHero(-1);
     page.updateHeroList();
     expect(page.heroData?.cid).toBe(100102);
+    // The target's cell follows the tracker: the hero, two copies of 630005 and the gold are there.
+    w.settle();
+    type Cell = { data: { cid: number }; lbProgress: { text: string }; imDot: { visible: boolean } };
+    const cell = (page.lsItem!.children as unknown as Cell[]).find((c) => c.data.cid === 100102)!;
+    expect([cell.lbProgress.text, cell.imDot.visible]).toEqual(['3/3', true]);
   });
 
   it('stops with 350 and the sources of the empty line, and with 21012 for a line without candidates', () => {
