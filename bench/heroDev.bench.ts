@@ -15,7 +15,18 @@ import { setupTable } from '../src/heroes';
 import { sortHero } from '../src/heroes/heroSort';
 import { buildUpSlots, getCostList, getSkipItems, sortedTargets } from '../src/heroes/inventory/upQualityRules';
 import { HERO_STEPS } from '../src/heroes/testing';
-import { measure, report, section } from './lib';
+import { measure, report, section, type Timing } from './lib';
+
+/** The faster of three runs of each, taken in turn, so that a busy moment of the machine falls on both. */
+function interleaved(a: () => Timing, b: () => Timing): [Timing, Timing] {
+  let best: [Timing, Timing] | null = null;
+  for (let r = 0; r < 3; r++) {
+    const x = a();
+    const y = b();
+    best = best ? [x.nsPerOp < best[0].nsPerOp ? x : best[0], y.nsPerOp < best[1].nsPerOp ? y : best[1]] : [x, y];
+  }
+  return best!;
+}
 
 const TARGETS = 250;
 const HEROES = 600;
@@ -40,8 +51,10 @@ section(`quality-up targets: ${TARGETS} targets`);
   const tracker = { heroes, upHeroes, upHeroesProgress };
   // The same entries in the same order, sorted by one number in as much disorder as the list's keys.
   const entries = Object.keys(heroes).map((cid) => ({ cid: Number(cid), key: (Number(cid) * 7919) % 1009 }));
-  const plain = measure('plain sort of the entries', () => [...entries].sort((a, b) => a.key - b.key), 2000);
-  const list = measure('sorted target list', () => sortedTargets(tracker), 2000);
+  const [plain, list] = interleaved(
+    () => measure('plain sort of the entries', () => [...entries].sort((a, b) => a.key - b.key), 2000),
+    () => measure('sorted target list', () => sortedTargets(tracker), 2000),
+  );
   report(plain);
   report(list, plain, '≤ 2x');
 }
@@ -70,20 +83,24 @@ section(`quality-up candidates: four lines over ${HEROES} heroes`);
   } as ItemRow;
   const slots = buildUpSlots(source).filter((s) => s.heroData);
   const all = Object.values(zuser.heroManage.heroes);
-  const baseline = measure(
-    'one sort plus four walks',
-    () => {
-      [...all].sort(sortHero);
-      let n = 0;
-      for (let w = 0; w < 4; w++) for (const h of all) if (Number(h.iData.quality) === 4 + (w % 2)) n++;
-      return n;
-    },
-    200,
-  );
-  const candidates = measure(
-    'candidates of four lines',
-    () => slots.map((s) => getCostList(s, getSkipItems(slots, s.slot)).length),
-    200,
+  const [baseline, candidates] = interleaved(
+    () =>
+      measure(
+        'one sort plus four walks',
+        () => {
+          [...all].sort(sortHero);
+          let n = 0;
+          for (let w = 0; w < 4; w++) for (const h of all) if (Number(h.iData.quality) === 4 + (w % 2)) n++;
+          return n;
+        },
+        200,
+      ),
+    () =>
+      measure(
+        'candidates of four lines',
+        () => slots.map((s) => getCostList(s, getSkipItems(slots, s.slot)).length),
+        200,
+      ),
   );
   report(baseline);
   report(candidates, baseline, '≤ 2x');

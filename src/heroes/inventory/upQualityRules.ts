@@ -55,14 +55,15 @@ const countryOf = (cid: number): number => num(table.get('unit', cid, null)?.cou
 /** The span of one packed sort key field (progress, country and quality stay far below it). */
 const KEY_FIELD = 1000;
 
-/** A target's keys that stay for a login: its id, the tracker's key and the country and quality part. */
+/** A target's entry and sort keys: the tracker's key, the fixed country and quality part, the last full key. */
 interface TargetKeys {
-  cid: number;
+  entry: UpQualityEntry;
   target: string;
   fixed: number;
+  key: number;
 }
 
-/** Per tracker (its targets never change), the fixed keys of its targets. */
+/** Per tracker (its targets never change), its targets' entries and fixed keys. */
 let fixedKeys = new WeakMap<TargetSource, TargetKeys[]>();
 onReset('upQualityRules', () => {
   fixedKeys = new WeakMap();
@@ -75,7 +76,8 @@ function targetKeys(up: TargetSource): TargetKeys[] {
   if (!keys) {
     keys = Object.entries(up.heroes).map(([target, row]) => {
       const cid = Number(target);
-      return { cid, target, fixed: field(countryOf(cid)) * KEY_FIELD + field(num(row.quality)) };
+      const fixed = field(countryOf(cid)) * KEY_FIELD + field(num(row.quality));
+      return { entry: Object.freeze({ cid, star: 0 as const }), target, fixed, key: 0 };
     });
     fixedKeys.set(up, keys);
   }
@@ -85,13 +87,14 @@ function targetKeys(up: TargetSource): TargetKeys[] {
 /** Every target of the tracker, ready first, then higher progress, lower target country, lower source quality. */
 export function sortedTargets(up: TargetSource): UpQualityEntry[] {
   // The four keys packed into one number (each well inside its field), sorted once.
-  const keyed = targetKeys(up).map(({ cid, target, fixed }) => {
-    const ready = num(up.upHeroes[target]?.value) === 1 ? 0 : 1;
-    const progress = field(num(up.upHeroesProgress[target]?.value));
-    return { cid, key: (ready * KEY_FIELD + (KEY_FIELD - 1 - progress)) * KEY_FIELD * KEY_FIELD + fixed };
-  });
+  const keyed = targetKeys(up).slice();
+  for (const k of keyed) {
+    const ready = num(up.upHeroes[k.target]?.value) === 1 ? 0 : 1;
+    const progress = field(num(up.upHeroesProgress[k.target]?.value));
+    k.key = (ready * KEY_FIELD + (KEY_FIELD - 1 - progress)) * KEY_FIELD * KEY_FIELD + k.fixed;
+  }
   keyed.sort((a, b) => a.key - b.key);
-  return keyed.map((k) => ({ cid: k.cid, star: 0 }));
+  return keyed.map((k) => k.entry);
 }
 
 /** The entries the page shows: a never-owned hero line only while the filter is off and the rare rule lets it. */
