@@ -12,6 +12,7 @@ export { ArmorManager, type ArmorRecord } from './armorManager';
 export { Compound } from './compound';
 export { COMPOUND_NUM, GemManager, isUnworn } from './gemManager';
 export { MergeItemClassMgr } from './mergeItemClassMgr';
+export { openArmorDetails, PanelArmorDetails } from './panelArmorDetails';
 export { isBreach, PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
 export { PanelBox } from './panelBox';
 export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';

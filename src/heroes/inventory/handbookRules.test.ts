@@ -80,12 +80,15 @@ describe('recommended combinations', () => {
     expect([recommendState(1), claimRecommend(1)]).toEqual(['claimed', false]);
   });
 
-  it('tests ownership again at the tap: a hero given away since drawing sends nothing', () => {
+  it("counts a recommendation's heroes by the hero manager's record: a copy given away still counts", () => {
     const w = world();
-    expect(recommendState(1)).toBe('claimable');
     const inv = w.user.remote.fetch('inventory') as Record<string, { cid?: unknown }>;
     const sid = Object.keys(inv).find((k) => Number(inv[k]?.cid) === 630011)!;
     w.user.remote.apply({ inventory: { [sid]: null } });
-    expect([claimRecommend(1), w.sent]).toEqual([false, []]);
+    expect([recommendState(1), claimRecommend(1), w.sent]).toEqual([
+      'claimable',
+      true,
+      [[route.claimHeroRecommand, { id: 1 }]],
+    ]);
   });
 });

@@ -7,6 +7,7 @@ import { route } from '../../connection/route';
 import { type RowTable, table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
 import { onReset } from '../../engine/reset';
+import { dontShowRare } from '../../ui/widgets/propertyTexts';
 import { storyClaims } from '../detail/heroStory';
 import { getOrginCid } from '../model/origin';
 
@@ -65,12 +66,16 @@ function sectionsOf(kind: number, keep: ((row: HandBookRow) => boolean) | null):
     });
 }
 
-/** The hero sections for a country (0 = all); a section left empty keeps its place and title. */
+/**
+ * The hero sections for a country (0 = all); a section left empty keeps its place and title.
+ * Heroes the language keeps out of view for now (`dontShowRare`) are left out.
+ */
 export function heroSections(country = 0): HandbookSection[] {
   return sectionsOf(
     HANDBOOK_HERO,
     (row) =>
-      country === 0 || num((table.get('unit', row.id, null) as { country?: unknown } | null)?.country) === country,
+      !dontShowRare(row.id) &&
+      (country === 0 || num((table.get('unit', row.id, null) as { country?: unknown } | null)?.country) === country),
   );
 }
 
@@ -109,12 +114,28 @@ export function heroCellState(cid: number): { had: boolean; dot: boolean } {
 
 export type RecommendState = 'claimed' | 'claimable' | 'locked';
 
-/** A recommendation's box: claimed, claimable (every hero owned), or not yet. */
-export function recommendState(id: number): RecommendState {
+/** Whether the recommendation's box was claimed ("heroRecommands"; absent = nothing claimed). */
+export function recommendClaimed(id: number): boolean {
   const claimed = getUser().remote.fetch('heroRecommands');
-  if (claimed && typeof claimed === 'object' && (claimed as Record<string, unknown>)[id]) return 'claimed';
+  return !!claimed && typeof claimed === 'object' && !!(claimed as Record<string, unknown>)[id];
+}
+
+/** Whether the player owns the hero, as the hero manager counts it (the line reached the hero's quality). */
+export function ownsRecommendHero(cid: number): boolean {
+  const mgr = getUser().heroManage;
+  return mgr ? mgr.hasHero(cid) : ownsNow(cid);
+}
+
+/** Whether every hero of the recommendation is owned now. */
+export function ownsRecommendation(id: number): boolean {
   const heros = table.getFrom('heroRecommend', id)?.heros ?? [];
-  return heros.length > 0 && heros.every((h) => ownsNow(num(h))) ? 'claimable' : 'locked';
+  return heros.length > 0 && heros.every((h) => ownsRecommendHero(num(h)));
+}
+
+/** A recommendation's box: claimed, claimable (every hero owned), or not yet. */
+export function recommendState(id: number, allOwned = ownsRecommendation(id)): RecommendState {
+  if (recommendClaimed(id)) return 'claimed';
+  return allOwned ? 'claimable' : 'locked';
 }
 
 /** A tap on the box: tests ownership again and sends one claim; the reply's patch marks it. */

@@ -13,7 +13,9 @@ import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { TabPageManager } from '../../ui/widgets/tabPageManager';
 import { TitleConfig } from '../../ui/widgets/titleConfig';
 import { TabHeroBtn } from '../tabHeroView';
-import { TabIhEquip, TabIhHero, TabIhRecommend } from './handbookPages';
+import { TabIhEquip } from './handbookEquipTab';
+import { TabIhHero } from './handbookHeroTab';
+import { TabIhRecommend } from './handbookRecommendTab';
 import { tabName } from './heroScreenTabs';
 
 /** The handbook's pages, in tab order. */

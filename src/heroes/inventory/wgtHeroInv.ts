@@ -1,11 +1,13 @@
 // The hero list page of the hero screen: the owned heroes in the hero sort order, rows of
 // `HeroIconInvWithDot` cells in a scrolled list that draws only the rows in view, a country
-// filter, the count "hasHeroNum" and the handbook button. A tapped hero opens the hero panel.
-// While on the stage the page follows the inventory's hero list, so a hero gained or lost
-// while it is open shows at once.
+// filter, the count "hasHeroNum" and the handbook button. A tapped hero opens the hero panel;
+// when that panel closes the page reads the heroes again (levels, stars and lineups may have
+// changed there). While on the stage the page follows the inventory's hero list, so a hero
+// gained or lost while it is open shows at once, and sorts again on a lineup change.
 import { str } from '../../core/config/str';
 import { getUser } from '../../core/data/user';
 import type { InvRecord } from '../../core/items/inventoryBase';
+import { addStdEventListener, evtd, removeStdEventListener } from '../../core/runtime/stdEvents';
 import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -59,7 +61,11 @@ export class HeroInvRow extends ItemRenderer {
 
   private onTapCell(cell: HeroIconInvWithDot): void {
     const sid = (cell.data as InvRecord | null)?.sid;
-    if (sid !== undefined) openHero(sid);
+    if (sid === undefined) return;
+    let page = this.parent;
+    while (page && !(page instanceof WgtHeroInv)) page = page.parent;
+    if (page) page.openHero(sid);
+    else openHero(sid);
   }
 }
 
@@ -102,11 +108,28 @@ export class WgtHeroInv extends Component {
     if (this.btnHandbook) tap(this.btnHandbook, this.onHandbook, this);
   }
 
-  /** On the stage: follows the hero list (the binding shows it at once). */
+  /** On the stage: follows the hero list (the binding shows it at once) and the lineups. */
   onCreate(): void {
     const heroes = getUser().inventory?.itemHeroList;
     if (heroes) this.agent.bindWithFunc(heroes, () => this.refresh());
     else this.refresh();
+    addStdEventListener(evtd.EMBATTLE_UPDATE, this.refilter, this);
+  }
+
+  onDestroy(): void {
+    removeStdEventListener(evtd.EMBATTLE_UPDATE, this.refilter, this);
+  }
+
+  /** Lineup membership leads the order: the filter runs again. */
+  refilter(): void {
+    if (this.widgetFilter) this.widgetFilter.updateFilter();
+    else this.showList(this.owned());
+  }
+
+  /** Opens the hero panel for a hero of the list; its close reads the heroes again. */
+  openHero(sid: number | string): void {
+    const panel = openHero(sid);
+    panel?.byDestroy(() => this.onSelect());
   }
 
   /** The owned heroes in the hero sort order. */
@@ -118,8 +141,7 @@ export class WgtHeroInv extends Component {
   /** Re-reads the heroes through the filter and shows the count. */
   refresh(): void {
     if (this.lbNum) this.lbNum.text = str('hasHeroNum', getUser().inventory?.itemHeroList.value.length ?? 0);
-    if (this.widgetFilter) this.widgetFilter.updateFilter();
-    else this.showList(this.owned());
+    this.refilter();
   }
 
   private showList(list: readonly FilterEntry[]): void {
@@ -137,7 +159,10 @@ export class WgtHeroInv extends Component {
     if (this.list) this.list.height = sc.height;
   }
 
-  onSelect(): void {}
+  /** Selected (and after a hero panel opened from the page closes): the heroes read again. */
+  onSelect(): void {
+    this.refresh();
+  }
 
   unSelect(): void {}
 

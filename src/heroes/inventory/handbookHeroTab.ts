@@ -1,0 +1,177 @@
+// The handbook's hero page: every hero of the game in sections by quality, filtered by
+// country (every section stays, an empty one with its title alone). A cell shows the
+// hero's portrait in the frame of its quality, in colour when the player ever had the
+// hero and greyed with the not-had mark otherwise, and a red dot while the story reward
+// of the hero's origin waits. A tapped cell opens the hero's detail.
+import { getIcon } from '../../core/config/iconKeys';
+import { table } from '../../core/config/table';
+import { registerClass } from '../../engine/registry';
+import { Component } from '../../engine/ui/component';
+import type { Group } from '../../engine/ui/group';
+import type { Image } from '../../engine/ui/image';
+import type { Label } from '../../engine/ui/label';
+import type { Scroller } from '../../engine/ui/scroller';
+import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { getHeroModel, getRareImgLabel, imageGrey } from '../../ui/widgets/icons';
+import { CountryFlagType, RARE_LABEL_TYPE } from '../../ui/widgets/iconsTables';
+import { openHeroDetailByCid } from '../heroDetail';
+import { emptyGroup, fillFlag, fillStars, picture, type StarRow, show } from '../icons/heroIconParts';
+import type { WidgetHeroCountyFiliter2 } from '../widgetHeroFilter';
+import {
+  HANDBOOK_QUALITRY_FRAME,
+  HandbookPage,
+  HERO_ROW_HEIGHT,
+  layGrid,
+  sectionHeight,
+  stackSections,
+  styleSectionTitle,
+} from './handbookLayout';
+import { type HandbookSection, heroCellState, heroSections } from './handbookRules';
+
+/** The hero grid of a section: four cells a row. */
+export const HERO_GRID = Object.freeze({ columns: 4, cellWidth: 165, cellHeight: HERO_ROW_HEIGHT, hGap: 12, vGap: 16 });
+
+/** The portrait of a hero: the `portrait` of its model's row, or nothing. */
+export function heroPortrait(cid: number): string | null {
+  const model = getHeroModel(cid);
+  const row = model ? table.getFrom('model', model) : undefined;
+  const portrait = row !== null && typeof row === 'object' ? (row as { portrait?: unknown }).portrait : undefined;
+  return typeof portrait === 'string' && portrait !== '' ? getIcon(portrait) : null;
+}
+
+/** One hero of the handbook. */
+export class WgtIhHero extends Component {
+  declare imFrame: Image | null;
+  declare imHero: Image | null;
+  declare gpItem: Group | null;
+  declare gpNotHad: Component | null;
+  declare imgDot: Image | null;
+  declare imCountry: Image | null;
+  declare imRarity: Image | null;
+  declare widgetStar: StarRow | null;
+  private cid = 0;
+  private hooked = false;
+
+  constructor() {
+    super();
+    this.skinName = 'skins.WgtIhHero';
+  }
+
+  get heroId(): number {
+    return this.cid;
+  }
+
+  /** Shows a hero; ownership and the dot are read now. */
+  setHero(cid: number): void {
+    this.cid = cid;
+    this.draw();
+  }
+
+  protected override partsAssigned(): void {
+    if (!this.hooked) {
+      this.hooked = true;
+      tap(this, () => openHeroDetailByCid(this.cid, 0));
+    }
+    this.draw();
+  }
+
+  private draw(): void {
+    const cid = this.cid;
+    if (!cid) return;
+    const item = table.get('item', cid, null);
+    const quality = Number(item?.quality) || 0;
+    picture(this.imFrame, HANDBOOK_QUALITRY_FRAME[quality]);
+    picture(this.imHero, heroPortrait(cid));
+    fillFlag(this.imCountry, cid, CountryFlagType.HEXAGO);
+    picture(this.imRarity, getRareImgLabel(item, RARE_LABEL_TYPE.HAND_BOOK));
+    fillStars(this.widgetStar, quality);
+    const { had, dot } = heroCellState(cid);
+    if (this.gpItem) this.gpItem.filters = had ? null : imageGrey();
+    show(this.gpNotHad, !had);
+    show(this.imgDot, dot);
+  }
+}
+
+/** One section of heroes: its title and the grid of its heroes. */
+export class WgtIhHeroStar extends Component {
+  declare lbTitle: Label | null;
+  declare ls: Group | null;
+  private section: HandbookSection | null = null;
+  /** The height the section takes in its page. */
+  sectionHeight = 0;
+
+  constructor() {
+    super();
+    this.skinName = 'skins.WgtIhHeroStar';
+  }
+
+  setSection(section: HandbookSection): void {
+    this.section = section;
+    this.draw();
+  }
+
+  protected override partsAssigned(): void {
+    this.draw();
+  }
+
+  private draw(): void {
+    const s = this.section;
+    const grid = this.ls;
+    if (!s || !grid) return;
+    styleSectionTitle(this.lbTitle, 'lbHeroStarN', s.quality);
+    emptyGroup(grid);
+    const cells = s.list.map((cid) => {
+      const cell = new WgtIhHero();
+      cell.setHero(cid);
+      return cell;
+    });
+    const rows = layGrid(grid, cells, HERO_GRID);
+    this.sectionHeight = sectionHeight(rows, HERO_ROW_HEIGHT, HERO_GRID.vGap, Number(grid.y) || 0);
+  }
+}
+
+/** The hero page: the sections for the chosen country. */
+export class TabIhHero extends HandbookPage {
+  declare ls: Group | null;
+  declare sc: Scroller | null;
+  declare widgetFilter: WidgetHeroCountyFiliter2 | null;
+  private built = false;
+
+  constructor() {
+    super('skins.TabIhHero');
+  }
+
+  protected override partsAssigned(): void {
+    if (this.built) return;
+    this.built = true;
+    const filter = this.widgetFilter;
+    if (filter) {
+      filter.setUpFliter((country) => this.refresh(country));
+      filter.onSelectHeroType(0);
+    } else this.refresh(0);
+  }
+
+  /** The sections for a country (0 = all), from the top. */
+  refresh(country: number): void {
+    const group = this.ls;
+    if (!group) return;
+    emptyGroup(group);
+    const sections = heroSections(country).map((s) => {
+      const w = new WgtIhHeroStar();
+      w.setSection(s);
+      return w;
+    });
+    stackSections(group, sections);
+    this.sc?.stopAnimation();
+    if (this.sc) this.sc.scrollY = 0;
+  }
+
+  /** The sections shown, in order. */
+  get sections(): WgtIhHeroStar[] {
+    return (this.ls?.children ?? []).filter((c): c is WgtIhHeroStar => c instanceof WgtIhHeroStar);
+  }
+}
+
+registerClass('WgtIhHero', WgtIhHero);
+registerClass('WgtIhHeroStar', WgtIhHeroStar);
+registerClass('TabIhHero', TabIhHero);

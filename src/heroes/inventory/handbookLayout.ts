@@ -1,0 +1,113 @@
+// What the handbook's pages share: the page base (a tab page of the handbook panel that
+// does nothing on select), the section title by quality (its text, stroke colour and the
+// title font), the grid that places a section's cells row by row, and the stacking of
+// sections one under the other in a page's scrolled group. Sections differ in height
+// (their row count), so they are placed here rather than by a list of equal rows.
+import { FONT_FAMILY_TITLE } from '../../core/config/constants';
+import { str } from '../../core/config/str';
+import { freezeObject } from '../../core/config/tableFormat';
+import type { Container } from '../../engine';
+import { getClassByName } from '../../engine/registry';
+import { Component } from '../../engine/ui/component';
+import type { Group } from '../../engine/ui/group';
+import type { Label } from '../../engine/ui/label';
+
+/** The stroke colour of a section title, by quality. */
+export const HANDBOOK_QUALITRY_COLOR: Readonly<Record<number, number>> = freezeObject({
+  2: 0x46ae39,
+  3: 0x1086e9,
+  4: 0x8b10e9,
+  5: 0xe9b310,
+  6: 0xff5a00,
+  7: 0xff0000,
+});
+
+/** The frame of a hero cell, by quality; qualities 0 and 1 have none. */
+export const HANDBOOK_QUALITRY_FRAME: Readonly<Record<number, string>> = freezeObject({
+  2: 'tujian_hero_bd_green_png',
+  3: 'tujian_hero_bd_blue_png',
+  4: 'tujian_hero_bd_purple_png',
+  5: 'tujian_hero_bd_yellow_png',
+  6: 'tujian_hero_bd_orange_png',
+  7: 'tujian_hero_bd_red_png',
+});
+
+/** The height of one row of hero cells in a section. */
+export const HERO_ROW_HEIGHT = 417;
+/** The stroke width of a section title. */
+const TITLE_STROKE = 2;
+
+/** The class the pages find their panel by (registered by the panel's module). */
+const HANDBOOK_PANEL = 'PanelIllustratedHandbook';
+
+/** A page of the handbook panel: selecting and leaving it do nothing. */
+export abstract class HandbookPage extends Component {
+  constructor(skin: string) {
+    super();
+    this.skinName = skin;
+  }
+
+  onSelect(): void {}
+
+  unSelect(): void {}
+
+  /** The handbook panel the page lives in, or null. */
+  getMainView(): Container | null {
+    const cls = getClassByName(HANDBOOK_PANEL);
+    if (!cls) return null;
+    for (let p = this.parent; p; p = p.parent) if (p instanceof cls) return p;
+    return null;
+  }
+}
+
+/** A section title: the text filled with the quality, stroked in the quality's colour, in the title font. */
+export function styleSectionTitle(label: Label | null, textId: string, quality: number): void {
+  if (!label) return;
+  label.text = str(textId, quality);
+  label.fontFamily = FONT_FAMILY_TITLE;
+  label.strokeColor = HANDBOOK_QUALITRY_COLOR[quality] ?? 0;
+  label.stroke = quality in HANDBOOK_QUALITRY_COLOR ? TITLE_STROKE : 0;
+}
+
+/** How a section's grid places its cells. */
+export interface GridSpec {
+  columns: number;
+  cellWidth: number;
+  cellHeight: number;
+  hGap: number;
+  vGap: number;
+}
+
+/** The rows a grid of `count` cells takes. */
+export const gridRows = (count: number, columns: number): number => Math.ceil(count / Math.max(1, columns));
+
+/** Places the cells in the group row by row and returns the number of rows. */
+export function layGrid(group: Group, cells: readonly Component[], spec: GridSpec): number {
+  cells.forEach((cell, i) => {
+    const col = i % spec.columns;
+    const row = Math.floor(i / spec.columns);
+    cell.x = col * (spec.cellWidth + spec.hGap);
+    cell.y = row * (spec.cellHeight + spec.vGap);
+    if (cell.parent !== group) group.addChild(cell);
+  });
+  const rows = gridRows(cells.length, spec.columns);
+  group.height = rows > 0 ? rows * spec.cellHeight + (rows - 1) * spec.vGap : 0;
+  return rows;
+}
+
+/** The height of a section: its rows of `rowHeight` with the gaps between them, below the grid's top. */
+export function sectionHeight(rows: number, rowHeight: number, vGap: number, gridY: number): number {
+  return rowHeight * rows + Math.max(0, rows - 1) * vGap + gridY;
+}
+
+/** Stacks sections one under the other in the (scrolled) group, each at the height it reports, `gap` apart. */
+export function stackSections(group: Group, sections: readonly (Component & { sectionHeight: number })[], gap = 0) {
+  let y = 0;
+  for (const s of sections) {
+    s.x = 0;
+    s.y = y;
+    s.height = s.sectionHeight;
+    if (s.parent !== group) group.addChild(s);
+    y += s.sectionHeight + gap;
+  }
+}
