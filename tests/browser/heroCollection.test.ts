@@ -1,0 +1,188 @@
+// The hero collection where a player meets it, after one road to the main page against the
+// stand-in: the main page's hero entry opens the hero screen and its handbook button the
+// handbook, whose hero page shows its sections with the hero never had in grey (pixels of
+// its portrait probed against an owned hero's colour); a tapped owned hero opens the detail
+// panel, whose story page claims the waiting reward (the stand-in records `skinCliamStory`);
+// a hero's rank tab opens the star-up preview, whose step button sends `upgradeStar` and
+// shows the result panel.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GameServer } from '../../tools/gameserver/server';
+import { type BrowserSession, countColours, startSession } from './harness';
+import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
+import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+
+const REPORTS = resolve(import.meta.dirname, '../../reports');
+const SCREEN = 'PanelHeroInventorySkin';
+const HANDBOOK = 'skins.PanelIllustratedHandbook';
+const DETAIL = 'skins.PanelHeroDetail';
+const HERO_PANEL = 'PanelHeroSkin2';
+const PREVIEW = 'PanelHeroUpRankPreviewSkin';
+const RESULT = 'PanelHeroUpStarSkin';
+const REWARD = 'PanelAlertRewardSkin';
+const ALERT = 'PanelAlertSkin';
+const LIUBEI = 100101;
+const ZHUGELIANG = 630021;
+/** The sample portraits: Liu Bei's red; Zhuge Liang's blue, and that blue through the grey matrix (0.3 R + 0.6 G). */
+const LIUBEI_RED = [0xe0, 0x30, 0x30];
+const ZHUGE_BLUE = [0x30, 0xa0, 0xf0];
+const ZHUGE_GREY = [110, 110, 110];
+
+const server = new GameServer();
+let session: BrowserSession;
+let page: Page;
+beforeAll(async () => {
+  mkdirSync(REPORTS, { recursive: true });
+  await server.listen(0, 0);
+  session = await startSession({ built: true });
+  page = await openFreshRole(session, server, 'hero-collection');
+});
+afterAll(async () => {
+  await page?.close();
+  await session?.close();
+  await server.stop();
+});
+
+/** The share of a handbook hero's portrait near each colour. */
+const portraitInk = async (cid: number, colours: Record<string, number[]>) => {
+  const box = await boxOf(page, HANDBOOK, {
+    match: `!!o.parent && !!o.parent.parent && o.parent.parent.heroId === ${cid} && o === o.parent.parent.imHero`,
+  });
+  const counts = await countColours(page, box, colours);
+  return Object.fromEntries(Object.entries(counts).map(([k, n]) => [k, n / (box.width * box.height)]));
+};
+
+/** The country filter of the handbook's hero page: 0 all, 1 to 4 a country. */
+const filterCountry = (type: number) =>
+  tapOn(page, HANDBOOK, {
+    match: `!!o.parent && !!o.parent.parent && o.parent === o.parent.parent.gpType && o.parent.parent.skinName === "skins.WidgetHeroCountryFilter2" && o.parent.children.indexOf(o) === ${type}`,
+  });
+
+/** The titles of the hero page's sections, in order. */
+const sectionTitles = () =>
+  page.evaluate(() => {
+    type O = { skinName?: string; children?: O[]; lbTitle?: { text: string } };
+    const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
+    const out: string[] = [];
+    const stack: O[] = [...d.scene.display.children];
+    while (stack.length) {
+      const o = stack.shift()!;
+      if (o.skinName === 'skins.WgtIhHeroStar') out.push(o.lbTitle?.text ?? '');
+      else stack.unshift(...(o.children ?? []));
+    }
+    return out;
+  });
+
+const received = (route: string) => server.received('request', `game.handler.${route}`);
+
+/** Whether a view of that skin is on the scene. */
+const shown = async (skin: string) => (await viewsShown(page)).includes(skin);
+
+/**
+ * Taps a part until what it must bring has come: on a busy machine a tap can land while a
+ * screen still settles. It taps again only while `done` is false.
+ */
+const tapUntil = async (skin: string, find: { part: string } | { match: string }, done: () => Promise<boolean>) => {
+  await expect
+    .poll(
+      async () => {
+        if (!(await done())) await tapOn(page, skin, find);
+        return done();
+      },
+      { timeout: 15_000, interval: 1000 },
+    )
+    .toBe(true);
+};
+
+describe('the hero collection after the road to the main page', () => {
+  it('opens the handbook from the hero screen: sections, an owned hero in colour and one never had in grey', async () => {
+    await tapUntil(MAIN_PAGE, { match: 'o.ord === 5 && o.label === "英雄"' }, () => shown(SCREEN));
+    await waitView(page, SCREEN);
+    await tapUntil(SCREEN, { match: '!!o.parent && o === o.parent.btnHandbook' }, () => shown(HANDBOOK));
+    await waitView(page, HANDBOOK);
+    await expect.poll(sectionTitles, { timeout: 10_000 }).toHaveLength(3);
+    await expect
+      .poll(async () => (await portraitInk(LIUBEI, { red: LIUBEI_RED })).red, { timeout: 10_000 })
+      .toBeGreaterThan(0.5);
+    await page.screenshot({ path: resolve(REPORTS, 'heroCollection-handbook.png') });
+
+    // Zhuge Liang's country: every section stays, the first two as titles alone, his below them.
+    await filterCountry(2);
+    await expect
+      .poll(async () => (await portraitInk(ZHUGELIANG, { grey: ZHUGE_GREY })).grey, { timeout: 10_000 })
+      .toBeGreaterThan(0.5);
+    expect((await portraitInk(ZHUGELIANG, { blue: ZHUGE_BLUE })).blue).toBeLessThan(0.05);
+    expect(await sectionTitles()).toHaveLength(3);
+    await page.screenshot({ path: resolve(REPORTS, 'heroCollection-notHad.png') });
+    await filterCountry(0);
+  });
+
+  it('opens an owned hero’s detail, whose story page claims the waiting reward', async () => {
+    await tapUntil(HANDBOOK, { match: `o.skinName === "skins.WgtIhHero" && o.heroId === ${LIUBEI}` }, () =>
+      shown(DETAIL),
+    );
+    await waitView(page, DETAIL);
+    const storyShown = () =>
+      page.evaluate(() => {
+        type O = { skinName?: string; children?: O[]; parent?: O | null; visible: boolean };
+        const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
+        const stack: O[] = [...d.scene.display.children];
+        while (stack.length) {
+          const o = stack.pop()!;
+          if (o.skinName === 'skins.TabHeroStory') {
+            for (let p: O | null | undefined = o; p; p = p.parent) if (!p.visible) return false;
+            return true;
+          }
+          stack.push(...(o.children ?? []));
+        }
+        return false;
+      });
+    await tapUntil(DETAIL, { match: 'o.data && o.data.icon === "hero_icon_gushi_png"' }, storyShown);
+    const rewards = {
+      match:
+        '!!o.parent && !!o.parent.parent && o.parent.parent.skinName === "skins.TabHeroStory" && o === o.parent.parent.lsReward',
+    };
+    await tapUntil(DETAIL, rewards, async () => received('skinCliamStory').length > 0);
+    expect(received('skinCliamStory')).toHaveLength(1);
+    expect(received('skinCliamStory')[0]?.body).toEqual({ id: LIUBEI });
+    // The reply's reward pops up; a tap outside it closes it, then the detail and the handbook close.
+    await waitView(page, REWARD);
+    await page.screenshot({ path: resolve(REPORTS, 'heroCollection-story.png') });
+    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
+    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
+    await waitGone(page, REWARD);
+    await tapOn(page, DETAIL, { part: 'btnBack' });
+    await waitGone(page, DETAIL);
+    const content = await boxOf(page, HANDBOOK, { part: 'gpContent' });
+    await page.mouse.click(content.x + content.width / 2, content.y + content.height + 20);
+    await waitGone(page, HANDBOOK);
+  });
+
+  it('steps a hero’s star up from the rank tab’s preview and shows the result', async () => {
+    await page.evaluate(() =>
+      (window as unknown as { dispatchStdEvent(n: string, ...a: unknown[]): void }).dispatchStdEvent(
+        'openHero',
+        1260,
+        1,
+      ),
+    );
+    await waitView(page, HERO_PANEL);
+    await tapUntil(
+      HERO_PANEL,
+      { match: '!!o.parent && o.parent.skinName === "TabHeroRankSkin" && o === o.parent.imgPreview' },
+      () => shown(PREVIEW),
+    );
+    await waitView(page, PREVIEW);
+    await page.screenshot({ path: resolve(REPORTS, 'heroCollection-preview.png') });
+    // Its material is a rare hero: the step asks once, and OK sends it.
+    await tapUntil(PREVIEW, { part: 'bnUp' }, () => shown(ALERT));
+    await waitView(page, ALERT);
+    await tapUntil(ALERT, { part: 'bnOk' }, async () => received('upgradeStar').length > 0);
+    expect(received('upgradeStar').map((a) => (a.body as { sid?: number }).sid)).toEqual([1260]);
+    await waitView(page, RESULT);
+    await page.screenshot({ path: resolve(REPORTS, 'heroCollection-result.png') });
+    expect(session.errors).toEqual([]);
+  });
+});
