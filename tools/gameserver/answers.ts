@@ -9,6 +9,7 @@ import { route } from '../../src/connection/route';
 import { code } from '../../src/core/config/constants';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
 import { GODDESS_ANSWERS } from './goddessAnswers';
+import { HANDBOOK_ANSWERS } from './handbookAnswers';
 import {
   fetterAnswer,
   forgetRecords,
@@ -193,6 +194,7 @@ const defaults: Record<string, Answer> = {
 };
 
 Object.assign(defaults, GODDESS_ANSWERS);
+Object.assign(defaults, HANDBOOK_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {
