@@ -7,14 +7,13 @@ import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
-import type { Label } from '../../engine/ui/label';
 import { openArmorDetails } from '../../items';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { getItemIcon, getItemQualityFrame, getRareImgLabel, imageGrey } from '../../ui/widgets/icons';
 import { RARE_LABEL_TYPE } from '../../ui/widgets/iconsTables';
-import { emptyGroup, fillStars, picture, type StarRow, show } from '../icons/heroIconParts';
-import { HandbookPage, layGrid, sectionHeight, stackSections, styleSectionTitle } from './handbookLayout';
-import { equipSections, type HandbookSection, hasEquipHandbook } from './handbookRules';
+import { fillStars, picture, type StarRow, show } from '../icons/heroIconParts';
+import { HandbookPage, HandbookSectionView, stackSections } from './handbookLayout';
+import { equipSections, hasEquipHandbook } from './handbookRules';
 
 /** The equipment grid of a section: five cells a row. */
 export const EQUIP_GRID = Object.freeze({ columns: 5, cellWidth: 128, cellHeight: 150, hGap: 14, vGap: 16 });
@@ -72,40 +71,19 @@ export class WgtIhEquip extends Component {
 }
 
 /** One section of equipment: its title and the grid of its pieces. */
-export class WgtIhEquipStar extends Component {
-  declare lbTitle: Label | null;
-  declare ls: Group | null;
-  private section: HandbookSection | null = null;
-  /** The height the section takes in its page. */
-  sectionHeight = 0;
+export class WgtIhEquipStar extends HandbookSectionView<WgtIhEquip> {
+  protected readonly titleId = 'lbEquipStarN';
+  protected readonly grid = EQUIP_GRID;
 
   constructor() {
     super();
     this.skinName = 'skins.WgtIhEquipStar';
   }
 
-  setSection(section: HandbookSection): void {
-    this.section = section;
-    this.draw();
-  }
-
-  protected override partsAssigned(): void {
-    this.draw();
-  }
-
-  private draw(): void {
-    const s = this.section;
-    const grid = this.ls;
-    if (!s || !grid) return;
-    styleSectionTitle(this.lbTitle, 'lbEquipStarN', s.quality);
-    emptyGroup(grid);
-    const cells = s.list.map((cid) => {
-      const cell = new WgtIhEquip();
-      cell.setEquip(cid);
-      return cell;
-    });
-    const rows = layGrid(grid, cells, EQUIP_GRID);
-    this.sectionHeight = sectionHeight(rows, EQUIP_GRID.cellHeight, EQUIP_GRID.vGap, Number(grid.y) || 0);
+  protected makeCell(cid: number): WgtIhEquip {
+    const cell = new WgtIhEquip();
+    cell.setEquip(cid);
+    return cell;
   }
 }
 

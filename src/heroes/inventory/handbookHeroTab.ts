@@ -9,7 +9,6 @@ import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
-import type { Label } from '../../engine/ui/label';
 import type { Scroller } from '../../engine/ui/scroller';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { getHeroModel, getRareImgLabel, imageGrey } from '../../ui/widgets/icons';
@@ -20,13 +19,11 @@ import type { WidgetHeroCountyFiliter2 } from '../widgetHeroFilter';
 import {
   HANDBOOK_QUALITRY_FRAME,
   HandbookPage,
+  HandbookSectionView,
   HERO_ROW_HEIGHT,
-  layGrid,
-  sectionHeight,
   stackSections,
-  styleSectionTitle,
 } from './handbookLayout';
-import { type HandbookSection, heroCellState, heroSections } from './handbookRules';
+import { heroCellState, heroSections } from './handbookRules';
 
 /** The hero grid of a section: four cells a row. */
 export const HERO_GRID = Object.freeze({ columns: 4, cellWidth: 165, cellHeight: HERO_ROW_HEIGHT, hGap: 12, vGap: 16 });
@@ -92,41 +89,24 @@ export class WgtIhHero extends Component {
   }
 }
 
-/** One section of heroes: its title and the grid of its heroes. */
-export class WgtIhHeroStar extends Component {
-  declare lbTitle: Label | null;
-  declare ls: Group | null;
-  private section: HandbookSection | null = null;
-  /** The height the section takes in its page. */
-  sectionHeight = 0;
+/** One section of heroes: its title and the grid of its heroes, rows of the handbook's row height. */
+export class WgtIhHeroStar extends HandbookSectionView<WgtIhHero> {
+  protected readonly titleId = 'lbHeroStarN';
+  protected readonly grid = HERO_GRID;
 
   constructor() {
     super();
     this.skinName = 'skins.WgtIhHeroStar';
   }
 
-  setSection(section: HandbookSection): void {
-    this.section = section;
-    this.draw();
+  protected override get rowHeight(): number {
+    return HERO_ROW_HEIGHT;
   }
 
-  protected override partsAssigned(): void {
-    this.draw();
-  }
-
-  private draw(): void {
-    const s = this.section;
-    const grid = this.ls;
-    if (!s || !grid) return;
-    styleSectionTitle(this.lbTitle, 'lbHeroStarN', s.quality);
-    emptyGroup(grid);
-    const cells = s.list.map((cid) => {
-      const cell = new WgtIhHero();
-      cell.setHero(cid);
-      return cell;
-    });
-    const rows = layGrid(grid, cells, HERO_GRID);
-    this.sectionHeight = sectionHeight(rows, HERO_ROW_HEIGHT, HERO_GRID.vGap, Number(grid.y) || 0);
+  protected makeCell(cid: number): WgtIhHero {
+    const cell = new WgtIhHero();
+    cell.setHero(cid);
+    return cell;
   }
 }
 

@@ -11,6 +11,7 @@ import { getClassByName } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
+import { emptyGroup } from '../icons/heroIconParts';
 
 /** The stroke colour of a section title, by quality. */
 export const HANDBOOK_QUALITRY_COLOR: Readonly<Record<number, number>> = freezeObject({
@@ -98,6 +99,54 @@ export function layGrid(group: Group, cells: readonly Component[], spec: GridSpe
 /** The height of a section: its rows of `rowHeight` with the gaps between them, below the grid's top. */
 export function sectionHeight(rows: number, rowHeight: number, vGap: number, gridY: number): number {
   return rowHeight * rows + Math.max(0, rows - 1) * vGap + gridY;
+}
+
+/** What a section draws from: its quality and the item ids of its cells. */
+export interface SectionData {
+  quality: number;
+  list: readonly number[];
+}
+
+/** One section of a page: its title by quality and the grid of its cells, as tall as its rows. */
+export abstract class HandbookSectionView<Cell extends Component> extends Component {
+  declare lbTitle: Label | null;
+  declare ls: Group | null;
+  private section: SectionData | null = null;
+  /** The height the section takes in its page. */
+  sectionHeight = 0;
+  /** The text id of the title, filled with the quality. */
+  protected abstract readonly titleId: string;
+  protected abstract readonly grid: GridSpec;
+  /** The height of one row in the section's height (the cell height unless the layout says otherwise). */
+  protected get rowHeight(): number {
+    return this.grid.cellHeight;
+  }
+
+  /** A cell showing the item id. */
+  protected abstract makeCell(id: number): Cell;
+
+  setSection(section: SectionData): void {
+    this.section = section;
+    this.draw();
+  }
+
+  protected override partsAssigned(): void {
+    this.draw();
+  }
+
+  private draw(): void {
+    const s = this.section;
+    const grid = this.ls;
+    if (!s || !grid) return;
+    styleSectionTitle(this.lbTitle, this.titleId, s.quality);
+    emptyGroup(grid);
+    const rows = layGrid(
+      grid,
+      s.list.map((id) => this.makeCell(id)),
+      this.grid,
+    );
+    this.sectionHeight = sectionHeight(rows, this.rowHeight, this.grid.vGap, Number(grid.y) || 0);
+  }
 }
 
 /** Stacks sections one under the other in the (scrolled) group, each at the height it reports, `gap` apart. */

@@ -86,7 +86,7 @@ describe("the handbook's hero page", () => {
     const w = world();
     const tab = w.page<TabIhHero>(TabHANDBOOK.Hero);
     const section = tab.sections[0]!;
-    section.setSection({ group: 2, quality: 4, list: [100101, 630005, 630011, 100202, 630021] });
+    section.setSection({ quality: 4, list: [100101, 630005, 630011, 100202, 630021] });
     const cells = section.ls?.children as WgtIhHero[];
     expect(cells.map((c) => [c.x, c.y]).slice(3)).toEqual([
       [3 * (HERO_GRID.cellWidth + HERO_GRID.hGap), 0],
