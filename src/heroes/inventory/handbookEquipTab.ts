@@ -4,15 +4,13 @@
 // tap opens the equipment detail of a fresh, unworn piece of that kind.
 import { table } from '../../core/config/table';
 import { registerClass } from '../../engine/registry';
-import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { openArmorDetails } from '../../items';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { getItemIcon, getItemQualityFrame, getRareImgLabel, imageGrey } from '../../ui/widgets/icons';
+import { getItemIcon, getItemQualityFrame, getRareImgLabel } from '../../ui/widgets/icons';
 import { RARE_LABEL_TYPE } from '../../ui/widgets/iconsTables';
-import { fillStars, picture, type StarRow, show } from '../icons/heroIconParts';
-import { HandbookPage, HandbookSectionView, stackSections } from './handbookLayout';
+import { fillStars, picture, type StarRow } from '../icons/heroIconParts';
+import { HandbookCell, HandbookPage, HandbookSectionView, stackSections } from './handbookLayout';
 import { equipSections, hasEquipHandbook } from './handbookRules';
 
 /** The equipment grid of a section: five cells a row. */
@@ -21,52 +19,33 @@ export const EQUIP_GRID = Object.freeze({ columns: 5, cellWidth: 128, cellHeight
 /** The piece a handbook cell's detail shows: enhance level 1, not refined or breached, worn by nobody. */
 export const handbookArmor = (cid: number) => ({ cid, enhanceLevel: 1, refineLevel: 0, breachLv: 0, heroSid: -1 });
 
-/** One piece of equipment of the handbook. */
-export class WgtIhEquip extends Component {
+/** One piece of equipment of the handbook; a tap shows its detail. */
+export class WgtIhEquip extends HandbookCell {
   declare imFrame: Image | null;
   declare im: Image | null;
-  declare gpItem: Group | null;
-  declare gpNotHad: Component | null;
   declare imRarity: Image | null;
   declare widgetStar: StarRow | null;
-  private cid = 0;
-  private hooked = false;
 
   constructor() {
-    super();
-    this.skinName = 'skins.WgtIhEquip';
+    super('skins.WgtIhEquip');
   }
 
   get equipId(): number {
     return this.cid;
   }
 
-  /** Shows a piece; whether the player has it is read now. */
-  setEquip(cid: number): void {
-    this.cid = cid;
-    this.draw();
-  }
-
-  protected override partsAssigned(): void {
-    if (!this.hooked) {
-      this.hooked = true;
-      tap(this, () => openArmorDetails(handbookArmor(this.cid)));
-    }
-    this.draw();
-  }
-
-  private draw(): void {
-    const cid = this.cid;
-    if (!cid) return;
+  protected draw(cid: number): void {
     const item = table.get('item', cid, null);
     const quality = Number(item?.quality) || 0;
     picture(this.imFrame, getItemQualityFrame(quality));
     picture(this.im, getItemIcon(cid));
     picture(this.imRarity, getRareImgLabel(item, RARE_LABEL_TYPE.HAND_BOOK));
     fillStars(this.widgetStar, quality);
-    const had = hasEquipHandbook(cid);
-    if (this.gpItem) this.gpItem.filters = had ? null : imageGrey();
-    show(this.gpNotHad, !had);
+    this.markHad(hasEquipHandbook(cid));
+  }
+
+  protected onTapCell(): void {
+    openArmorDetails(handbookArmor(this.cid));
   }
 }
 
@@ -82,7 +61,7 @@ export class WgtIhEquipStar extends HandbookSectionView<WgtIhEquip> {
 
   protected makeCell(cid: number): WgtIhEquip {
     const cell = new WgtIhEquip();
-    cell.setEquip(cid);
+    cell.setId(cid);
     return cell;
   }
 }

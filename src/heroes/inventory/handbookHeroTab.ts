@@ -6,18 +6,17 @@
 import { getIcon } from '../../core/config/iconKeys';
 import { table } from '../../core/config/table';
 import { registerClass } from '../../engine/registry';
-import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Scroller } from '../../engine/ui/scroller';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { getHeroModel, getRareImgLabel, imageGrey } from '../../ui/widgets/icons';
+import { getHeroModel, getRareImgLabel } from '../../ui/widgets/icons';
 import { CountryFlagType, RARE_LABEL_TYPE } from '../../ui/widgets/iconsTables';
 import { openHeroDetailByCid } from '../heroDetail';
 import { emptyGroup, fillFlag, fillStars, picture, type StarRow, show } from '../icons/heroIconParts';
 import type { WidgetHeroCountyFiliter2 } from '../widgetHeroFilter';
 import {
   HANDBOOK_QUALITRY_FRAME,
+  HandbookCell,
   HandbookPage,
   HandbookSectionView,
   HERO_ROW_HEIGHT,
@@ -36,45 +35,24 @@ export function heroPortrait(cid: number): string | null {
   return typeof portrait === 'string' && portrait !== '' ? getIcon(portrait) : null;
 }
 
-/** One hero of the handbook. */
-export class WgtIhHero extends Component {
+/** One hero of the handbook; a tap opens its detail. */
+export class WgtIhHero extends HandbookCell {
   declare imFrame: Image | null;
   declare imHero: Image | null;
-  declare gpItem: Group | null;
-  declare gpNotHad: Component | null;
   declare imgDot: Image | null;
   declare imCountry: Image | null;
   declare imRarity: Image | null;
   declare widgetStar: StarRow | null;
-  private cid = 0;
-  private hooked = false;
 
   constructor() {
-    super();
-    this.skinName = 'skins.WgtIhHero';
+    super('skins.WgtIhHero');
   }
 
   get heroId(): number {
     return this.cid;
   }
 
-  /** Shows a hero; ownership and the dot are read now. */
-  setHero(cid: number): void {
-    this.cid = cid;
-    this.draw();
-  }
-
-  protected override partsAssigned(): void {
-    if (!this.hooked) {
-      this.hooked = true;
-      tap(this, () => openHeroDetailByCid(this.cid, 0));
-    }
-    this.draw();
-  }
-
-  private draw(): void {
-    const cid = this.cid;
-    if (!cid) return;
+  protected draw(cid: number): void {
     const item = table.get('item', cid, null);
     const quality = Number(item?.quality) || 0;
     picture(this.imFrame, HANDBOOK_QUALITRY_FRAME[quality]);
@@ -83,9 +61,12 @@ export class WgtIhHero extends Component {
     picture(this.imRarity, getRareImgLabel(item, RARE_LABEL_TYPE.HAND_BOOK));
     fillStars(this.widgetStar, quality);
     const { had, dot } = heroCellState(cid);
-    if (this.gpItem) this.gpItem.filters = had ? null : imageGrey();
-    show(this.gpNotHad, !had);
+    this.markHad(had);
     show(this.imgDot, dot);
+  }
+
+  protected onTapCell(): void {
+    openHeroDetailByCid(this.cid, 0);
   }
 }
 
@@ -105,7 +86,7 @@ export class WgtIhHeroStar extends HandbookSectionView<WgtIhHero> {
 
   protected makeCell(cid: number): WgtIhHero {
     const cell = new WgtIhHero();
-    cell.setHero(cid);
+    cell.setId(cid);
     return cell;
   }
 }

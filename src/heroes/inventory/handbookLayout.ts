@@ -11,6 +11,8 @@ import { getClassByName } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
+import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { imageGrey } from '../../ui/widgets/icons';
 import { emptyGroup } from '../icons/heroIconParts';
 
 /** The stroke colour of a section title, by quality. */
@@ -99,6 +101,48 @@ export function layGrid(group: Group, cells: readonly Component[], spec: GridSpe
 /** The height of a section: its rows of `rowHeight` with the gaps between them, below the grid's top. */
 export function sectionHeight(rows: number, rowHeight: number, vGap: number, gridY: number): number {
   return rowHeight * rows + Math.max(0, rows - 1) * vGap + gridY;
+}
+
+/** A cell of a section: one item id, in colour when had, else greyed with the not-had mark; tappable. */
+export abstract class HandbookCell extends Component {
+  declare gpItem: Group | null;
+  declare gpNotHad: Component | null;
+  /** The item id shown, 0 before one is set. */
+  protected cid = 0;
+  private hooked = false;
+
+  constructor(skin: string) {
+    super();
+    this.skinName = skin;
+  }
+
+  /** Shows an item id; what the player had is read now. */
+  setId(cid: number): void {
+    this.cid = cid;
+    this.redraw();
+  }
+
+  protected override partsAssigned(): void {
+    if (!this.hooked) {
+      this.hooked = true;
+      tap(this, () => this.onTapCell());
+    }
+    this.redraw();
+  }
+
+  private redraw(): void {
+    if (this.cid) this.draw(this.cid);
+  }
+
+  /** Greys the cell and shows the not-had mark unless had. */
+  protected markHad(had: boolean): void {
+    if (this.gpItem) this.gpItem.filters = had ? null : imageGrey();
+    if (this.gpNotHad) this.gpNotHad.visible = !had;
+  }
+
+  protected abstract draw(cid: number): void;
+
+  protected abstract onTapCell(): void;
 }
 
 /** What a section draws from: its quality and the item ids of its cells. */
