@@ -14,7 +14,7 @@ import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
 import type { TabIhEquip, WgtIhEquip } from './handbookEquipTab';
 import { HERO_GRID, type TabIhHero, type WgtIhHero } from './handbookHeroTab';
 import { HERO_ROW_HEIGHT } from './handbookLayout';
-import type { IrIhRecommend, TabIhRecommend } from './handbookRecommendTab';
+import type { IrIhRecommend, IrIhRecommendHero, TabIhRecommend } from './handbookRecommendTab';
 import { PanelHeroInventory } from './panelHeroInventory';
 import { PanelIllustratedHandbook, TabHANDBOOK } from './panelIllustratedHandbook';
 import type { HeroInvRow, WgtHeroInv } from './wgtHeroInv';
@@ -128,6 +128,12 @@ describe("the handbook's recommendation page", () => {
     expect(rows(tab).map(box)).toEqual([
       [1, 'Claim now', false, true],
       [2, 'Not yet', true, false],
+    ]);
+    // Liu Bei in colour, Zhuge Liang (never had) greyed.
+    const heroes = (rows(tab)[1]!.lsHero?.children ?? []) as IrIhRecommendHero[];
+    expect(heroes.map((h) => [h.data, grey(h.imIcon)])).toEqual([
+      [100101, false],
+      [630021, true],
     ]);
     dispatchTap(rows(tab)[0]!.gpBox!);
     dispatchTap(rows(tab)[0]!.gpBox!);
