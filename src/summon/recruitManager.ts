@@ -1,6 +1,8 @@
 // The summoning model: pool states, draws, free-draw timers and the summon red dots grow
-// here. Made after the inventory, whose counts it reads from its construction on. The
-// handbook's hero and lineup-recommendation dots are its sources too; they stay 0 until
+// here. Made after the inventory and the combination model, whose counts it reads from its
+// construction on. The summon dot counts the hero pools' summon items and the heroes that
+// wait in combinations; the free draws and the score pool join it with the summoning rules.
+// The handbook's hero and lineup-recommendation dots are its sources too; they stay 0 until
 // the summoning rules that raise them are built.
 import { type RowTable, table } from '../core/config/table';
 import { Compose, DataSource } from '../core/data/dataSource';
@@ -29,6 +31,16 @@ declare module '../core/config/tableRows' {
   }
 }
 
+/** The player root's red-dot keys of the summon dot and of its hero share. */
+export const RECRUIT_REDOT = 'recruit';
+export const FAIL_RECRUIT_REDOT = 'failRecruit';
+
+const sumOf = function (this: readonly number[]): number {
+  let sum = 0;
+  for (const n of this) sum += n || 0;
+  return sum;
+};
+
 /** The item that pays one draw of the pool: the first entry of its `recruitCost`. */
 function costItemOf(pool: number): number | undefined {
   return table.get('recruit', pool, null)?.recruitCost?.[0]?.[0];
@@ -37,6 +49,10 @@ function costItemOf(pool: number): number | undefined {
 export class RecruitManager {
   /** Owned summon items of the two hero pools together: the title bar's hero summon counter. */
   recruitHeroItemCnt: Compose<number>;
+  /** The summon dot's hero share: the hero pools' summon items and the combinations' waiting heroes. */
+  readonly upHero: Compose<number>;
+  /** The summon dot: the same value as `upHero`. */
+  readonly up: Compose<number>;
   /** The handbook's hero page dot. */
   readonly upHandbook = new DataSource<number>(0);
   /** The handbook's lineup recommendation page dot. */
@@ -49,12 +65,15 @@ export class RecruitManager {
       const cid = costItemOf(pool);
       if (cid !== undefined) counts.push(inventory.getItemClass(cid).cntSrc);
     }
-    this.recruitHeroItemCnt = new Compose<number, number[]>(counts, function () {
-      let sum = 0;
-      for (const n of this) sum += n || 0;
-      return sum;
-    }).forever();
-    getUser().collector.addStopWatch(this.recruitHeroItemCnt);
+    const user = getUser();
+    this.recruitHeroItemCnt = new Compose<number, number[]>(counts, sumOf).forever();
+    user.collector.addStopWatch(this.recruitHeroItemCnt);
+    const combined = user.recommend?.upHero ?? new DataSource<number>(0);
+    this.upHero = new Compose<number, number[]>([this.recruitHeroItemCnt, combined], sumOf).forever();
+    user.collector.addStopWatch(this.upHero);
+    this.up = this.upHero;
+    user.redot[RECRUIT_REDOT] = this.up;
+    user.redot[FAIL_RECRUIT_REDOT] = this.upHero;
   }
 }
 
