@@ -75,10 +75,10 @@ describe('the heroes of a reward', () => {
       { key: 'h_630011', value: 1 },
       { key: 'h_630012', value: 1 },
     ]);
-    // A tap shows the next hero, and the one after the last closes the screen.
-    screen!.emit('pointertap', {} as never);
+    // The strip selects the next hero; the back button closes the screen.
+    screen!.select(1);
     expect([screen!.shown, nameLines(630011)[1]]).toEqual([1, 'Guan Yu']);
-    screen!.emit('pointertap', {} as never);
+    screen!.close();
     rig.time.advance(0);
     expect(rig.views(PanelNewHero)).toEqual([]);
     postReward([[630012, 1]]);

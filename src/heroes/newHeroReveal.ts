@@ -12,6 +12,12 @@ export const GROW_GIFT_TYPE = 'growGiftLv';
 /** The delay between two stars' pop-ins, and how long each shrinks. */
 export const STAR_GAP_MS = 100;
 export const STAR_SHRINK_MS = 200;
+/** The reveal's effect armature, its entrance animation (once) and its idle glow (looping). */
+export const NEW_HERO_EFFECT = 'NewHero_TX';
+export const NEW_HERO_ENTER = 'CXiang';
+export const NEW_HERO_IDLE = 'XHuan';
+/** The band behind the names at rest. */
+export const BAND_WIDTH = 800;
 /** The model scale of a revisited hero. */
 export const REVISIT_SCALE = 0.89;
 

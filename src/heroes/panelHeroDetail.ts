@@ -20,7 +20,7 @@ import { TitleConfig } from '../ui/widgets/titleConfig';
 import { TabHeroDetail, TabHeroFetter, TabHeroStory } from './detail/heroDetailPages';
 import type { SkinEntry, WidgetHeroSkin } from './detail/widgetHeroSkin';
 import type { HeroRecord } from './model/hero';
-import { placeOnScreen, setHeroDisplay } from './model/heroDisplay';
+import { placeOnScreen, setHeroDisplay, voicesOf } from './model/heroDisplay';
 import { TabHeroBtn } from './tabHeroView';
 
 /** Skin ids from here are bought skins (heroSkin rows). */
@@ -37,13 +37,6 @@ export const HERO_DETAIL_TABS = Object.freeze([
 ]);
 
 type DisplayRow = HeroDisplayRow | HeroSkinRow;
-
-/** The sound ids of a display row's list field (a list, or one). */
-function voicesOf(row: DisplayRow | null, key: string): number[] {
-  const v = row ? columnOf(row, key) : undefined;
-  const list = Array.isArray(v) ? v : v == null ? [] : [v];
-  return list.map(Number).filter((n) => Number.isFinite(n) && n > 0);
-}
 
 function playVoice(id: number): void {
   getDirector().soundUtil?.playSound(id, true);

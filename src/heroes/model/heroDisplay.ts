@@ -106,6 +106,13 @@ export function placeOnScreen(role: Container): void {
   model.position.set(x, y + (height - (director.stageHeight - MODEL_SCREEN_MARGIN - director.notchSize)));
 }
 
+/** The sound ids of a display row's voice field (a list, or one). */
+export function voicesOf(row: DisplayRow | null | undefined, key: string): number[] {
+  const v = row ? columnOf(row, key) : undefined;
+  const list = Array.isArray(v) ? v : v == null ? [] : [v];
+  return list.map(Number).filter((n) => Number.isFinite(n) && n > 0);
+}
+
 /** The armature of a hero's battle model in a look, idling without end; null without a model row. */
 function battleModel(cid: TableKey, skinId: number): { armature: Armature; height: number } | null {
   const id = getHeroModel(cid, skinId);
