@@ -4,15 +4,16 @@
 // its portrait probed against an owned hero's colour); a tapped owned hero opens the detail
 // panel, whose story page claims the waiting reward (the stand-in records `skinCliamStory`);
 // a hero's rank tab opens the star-up preview, whose step button sends `upgradeStar` and
-// shows the result panel.
+// shows the result panel; a pushed reward holding a new quality-6 hero leads through the
+// reward pop-up to the new-hero reveal, whose stars pop in after the entrance.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, countColours, startSession } from './harness';
+import { type BrowserSession, countColours, near, probe, startSession } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'PanelHeroInventorySkin';
@@ -183,6 +184,49 @@ describe('the hero collection after the road to the main page', () => {
     expect(received('upgradeStar').map((a) => (a.body as { sid?: number }).sid)).toEqual([1260]);
     await waitView(page, RESULT);
     await page.screenshot({ path: resolve(REPORTS, 'heroCollection-result.png') });
+    expect(session.errors).toEqual([]);
+  });
+});
+
+// Liu Bei's quality-6 form, never seen by the role, comes in a pushed reward: the reward
+// pop-up shows it, and closing the pop-up opens the reveal over whatever screen is up.
+describe('the new-hero reveal after a pushed reward', () => {
+  const REVEAL = 'skins.PanelNewHero';
+  /** The reveal's star picture (tools/anim/newHero.fixture.ts). */
+  const STAR = [0xf8, 0xd8, 0x30];
+
+  /** What the reveal shows now: visible stars, the names' opacity, the model's name. */
+  const revealState = () =>
+    page.evaluate((skin) => {
+      type O = { visible: boolean; alpha: number; __name__?: string; children: O[] };
+      type V = { skinName?: string; stars: O[]; gpName: O; gpHero: O; lbName2: { text: string } };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
+      const v = d.scene.display.children.find((c) => c.skinName === skin);
+      if (!v) return null;
+      return {
+        stars: v.stars.filter((s) => s.visible).length,
+        names: v.gpName.visible ? v.gpName.alpha : 0,
+        model: v.gpHero.children[0]?.__name__ ?? null,
+        name: v.lbName2.text,
+      };
+    }, REVEAL);
+
+  it('leads through the reward pop-up to the reveal, whose stars pop in after the entrance', async () => {
+    const player = server.latest();
+    if (!player) throw new Error('no session');
+    server.push(player, 'onReward', { code: 0, reward: [[100103, 1]] });
+    await waitView(page, REWARD);
+    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
+    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
+    await waitView(page, REVEAL);
+    // The stars, the rarity mark and the names have all come once the names are opaque.
+    await expect.poll(revealState, { timeout: 20_000 }).toMatchObject({ stars: 6, names: 1 });
+    const state = await revealState();
+    expect(state?.model).toMatch(/^liubei/);
+    expect(state?.name).toBe('刘备·昭烈');
+    await page.screenshot({ path: resolve(REPORTS, 'heroCollection-reveal.png') });
+    const star = await boxOf(page, REVEAL, { match: 'o === o.parent?.parent?.stars?.[5]' });
+    expect(near(await probe(page, middle(star).x, middle(star).y), STAR, 12)).toBe(true);
     expect(session.errors).toEqual([]);
   });
 });
