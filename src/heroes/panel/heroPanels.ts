@@ -1,9 +1,10 @@
 // The small panels the star rank page opens: the rank preview (names and properties now
 // and after the next step, the progress inside the tier, the grade tag, the next skill
 // unlock and the step button, whose checked step is the rank page's) and the skill
-// detail (a skill's name, type tag and description at a level). The fetter screen has its
+// detail (a skill's name, type tag and every level's description). The fetter screen has its
 // own module and is offered from here too.
 
+import { FONT_FAMILY_TITLE } from '../../core/config/constants';
 import { def } from '../../core/config/constantsDef';
 import { getIcon } from '../../core/config/iconKeys';
 import { str } from '../../core/config/str';
@@ -14,15 +15,15 @@ import { registerClass } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
-import type { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { toast } from '../../ui/widgets/messagesToast';
+import { SkillTag } from '../kit/skillIcons';
 import { Hero, type HeroRecord } from '../model/hero';
 import { getHeroFullName } from '../model/heroNames';
-import { getSkillDetail } from '../model/skillDesc';
+import { fillSkillLevelLines, skillLevelLine, skillLevelRows, skillRankText } from '../skins/panelSkinSkillDetail';
 import { gradeTag, nextStarRow, rankProgress } from './rankSlots';
 import { nextUnlock, showPropPair, unlockTextKey } from './starUpRules';
 
@@ -151,27 +152,50 @@ export class PanelHeroUpRankPreview extends SmallPanel {
   }
 }
 
+/**
+ * Every level of a skill with its description; the levels above the given one (all of them
+ * at level 0, as the general page opens it) are marked with the rank that unlocks them.
+ */
 export class PanelSkillDetail extends SmallPanel {
+  declare lbTitle: Label | null;
   declare lbName: Label | null;
-  declare lbLevel: Label | null;
-  declare lbDetail: Label | null;
-  declare skillTag: ItemRenderer | null;
+  declare imIcon: Image | null;
+  declare gpTags: Group | null;
+  declare gpContent: Group | null;
 
   constructor(
     readonly heroCid: number,
     readonly skillCid: number,
-    readonly level: number,
+    readonly level = 0,
   ) {
-    super({ skin: 'PanelSkillDetailSkin', ...PANEL });
+    super({
+      skin: 'PanelSkillDetailSkin',
+      mask: true,
+      tapOutsideClose: true,
+      zOrder: Z.FLOAT,
+      scaleMode: ScaleMode.AUTO,
+    });
   }
 
   protected fill(): void {
-    const level = Math.max(1, this.level);
-    const row = table.getFromGroup('skill', this.skillCid, level, null);
-    if (this.lbName) this.lbName.text = row?.name ?? '';
-    if (this.lbLevel) this.lbLevel.text = this.level > 0 ? String(this.level) : '';
-    if (this.lbDetail) this.lbDetail.text = row ? getSkillDetail(this.skillCid, level) : '';
-    if (this.skillTag) this.skillTag.data = num(row?.typeDisplay);
+    if (this.lbTitle) this.lbTitle.fontFamily = FONT_FAMILY_TITLE;
+    const levels = skillLevelRows(this.skillCid);
+    const first = levels[0]?.row;
+    if (this.lbName) this.lbName.text = first?.name ?? '';
+    if (this.imIcon) this.imIcon.source = first?.icon ? getIcon(first.icon) : null;
+    const tags = this.gpTags;
+    if (tags) {
+      for (const c of tags.removeChildren()) c.destroy({ children: true });
+      if (first) {
+        const tag = new SkillTag();
+        tag.data = first.typeDisplay;
+        tags.addChild(tag);
+      }
+    }
+    const lines = levels.map(({ row, lv }) =>
+      skillLevelLine(this.skillCid, lv, lv <= this.level, () => str('skillUnlockRank', skillRankText(row))),
+    );
+    if (this.gpContent) fillSkillLevelLines(this.gpContent, lines);
   }
 }
 

@@ -7,6 +7,7 @@ import type { HeroStarRow } from '../../core/config/tableRows';
 import { getSoundManager } from '../../core/runtime/sound';
 import { addStdEventListener } from '../../core/runtime/stdEvents';
 import { EV, type FederatedPointerEvent } from '../../engine';
+import { settleResources } from '../../engine/resources/testing';
 import { getDirector } from '../../ui/framework/director';
 import { setTabGates } from '../../ui/widgets/tabGates';
 import '../../items/index';
@@ -24,7 +25,7 @@ import { PanelHeroUpStar } from './panelHeroUpStar';
 import { gradeTag, HeroRankUpCostType, itemCostOf, pickCostHero, rankProgress } from './rankSlots';
 import { nextUnlock, skillsAtStep, unlockTextKey } from './starUpRules';
 import { getHeroSkillList, STAR_UP_SOUND, TabHeroRank } from './tabHeroRank';
-import { UNLOCK_HALF_MS } from './widgetHeroSkill';
+import { UNLOCK_FADE_MS } from './widgetHeroSkill';
 
 /** The sample player; hero 1234 (quality 4, a rare hero) is upgraded; `extra` adds spare heroes. */
 function world(extra: Record<string, unknown> = {}) {
@@ -248,7 +249,7 @@ describe('the skin chooser of the rank tab', () => {
 });
 
 describe('a star-up that raises the displayed star', () => {
-  it('shows the star-up panel, then the unlock animation of the skill opened at the new step, then the new skin, with sound 100025', () => {
+  it('shows the star-up panel, then the unlock animation of the skill opened at the new step, then the new skin, with sound 100025', async () => {
     const realGroup = table.getFromGroup.bind(table) as (...a: unknown[]) => unknown;
     const spy = vi.spyOn(table, 'getFromGroup');
     onTestFinished(() => spy.mockRestore());
@@ -256,7 +257,7 @@ describe('a star-up that raises the displayed star', () => {
       const row = realGroup(...a);
       return a[0] === 'skill' && Number(a[1]) === 1002 && Number(a[2]) === 1 ? { ...(row as object), star: 5 } : row;
     }) as typeof table.getFromGroup);
-    const { time, user, release, sent } = world();
+    const { time, user, release, sent, res } = world();
     table.bind('sound', { [STAR_UP_SOUND]: { id: STAR_UP_SOUND, res: 'star_up_mp3', type: 2 } });
     const played = vi.spyOn(getSoundManager(), 'playEffect');
     user.remote.apply({ 'inventory.4001': { cid: 1, cnt: 1e6 }, 'inventory.1234.star': 4 });
@@ -278,7 +279,8 @@ describe('a star-up that raises the displayed star', () => {
     time.advance(16);
     const widget = p.skillWidgets.find((w) => w.skill?.cid === 1002);
     expect([widget?.unlocking, find('PanelNewSkin')]).toEqual([true, null]);
-    time.advance(UNLOCK_HALF_MS * 2 + 16);
+    await settleResources(res);
+    time.advance(UNLOCK_FADE_MS + 16);
     const skin = find('PanelNewSkin');
     expect([skin instanceof PanelNewSkin, (skin as PanelNewSkin | null)?.skinId]).toEqual([true, 2]);
   });

@@ -40,12 +40,45 @@ const num = (v: unknown): number => Number(v) || 0;
 /** Text put in a template as it stands (braces doubled). */
 const literal = (s: string): string => s.replace(/[{}]/g, (c) => c + c);
 
+/**
+ * The rich text of one level line of a skill: "Lv.", the level and its description, in the
+ * reached font; or, above the level reached, in the other font with the unlock note after it.
+ */
+export function skillLevelLine(skillId: number, lv: number, reached: boolean, note: () => string): TextScheme {
+  const text = literal(`Lv.${lv} ${getSkillDetail(skillId, lv)}`);
+  if (reached) return new TextScheme(text, FONT_LEVEL_ON);
+  return new TextScheme(`${text}{${FONT_LEVEL_NOTE}|(${literal(note())})}`, FONT_LEVEL_OFF);
+}
+
+/** The rank text of a level row's unlock star, read at the quality skill ranks are shown at; empty without one. */
+export const skillRankText = (row: SkillRow): string => (row.star ? getHeroRankTx2(RANK_QUALITY, row.star) : '');
+
 /** The rich text of one level line of a skin skill, for a skin at `level`. */
 export function skinSkillLine(row: SkillRow, lv: number, level: number): TextScheme {
-  const text = literal(`Lv.${lv} ${getSkillDetail(num(row.id), lv)}`);
-  if (lv <= level) return new TextScheme(text, FONT_LEVEL_ON);
-  const note = row.star ? str('skillUnlockRank', getHeroRankTx2(RANK_QUALITY, row.star)) : str('skillUnlockSkin', lv);
-  return new TextScheme(`${text}{${FONT_LEVEL_NOTE}|(${literal(note)})}`, FONT_LEVEL_OFF);
+  return skillLevelLine(num(row.id), lv, lv <= level, () =>
+    row.star ? str('skillUnlockRank', skillRankText(row)) : str('skillUnlockSkin', lv),
+  );
+}
+
+/** The level lines of a skill, one label each (536 wide, size 22, line spacing 2), into the group. */
+export function fillSkillLevelLines(group: Group, lines: readonly TextScheme[]): void {
+  for (const c of group.removeChildren()) c.destroy({ children: true });
+  for (const line of lines) {
+    const label = new Label();
+    label.width = LINE.width;
+    label.size = LINE.size;
+    label.lineSpacing = LINE.lineSpacing;
+    label.runs = line.genFlow();
+    group.addChild(label);
+  }
+}
+
+/** A skill's level rows in level order. */
+export function skillLevelRows(skillId: unknown): { row: SkillRow; lv: number }[] {
+  const group = skillId === undefined || skillId === null ? undefined : table.getFrom('skill', skillId as number);
+  return Object.entries(group ?? {})
+    .map(([key, row]) => ({ row: row as SkillRow, lv: num((row as SkillRow).lv ?? key) }))
+    .sort((a, b) => a.lv - b.lv);
 }
 
 export class PanelSkinSkillDetail extends View {
@@ -77,20 +110,11 @@ export class PanelSkinSkillDetail extends View {
 
   protected onDestroy(): void {}
 
-  /** The skill's level rows in level order. */
-  private levels(): { row: SkillRow; lv: number }[] {
-    const skill = table.getFrom('heroSkin', this.skinId)?.skill;
-    const group = skill === undefined ? undefined : table.getFrom('skill', skill);
-    return Object.entries(group ?? {})
-      .map(([key, row]) => ({ row: row as SkillRow, lv: num((row as SkillRow).lv ?? key) }))
-      .sort((a, b) => a.lv - b.lv);
-  }
-
   refresh(): void {
     const row = table.getFrom('heroSkin', this.skinId);
     const level = num(getUser().remote.fetch(`skinsLv.${this.skinId}`, 0));
     if (this.lbTitle) this.lbTitle.fontFamily = FONT_FAMILY_TITLE;
-    const levels = this.levels();
+    const levels = skillLevelRows(row?.skill);
     const first = levels[0]?.row;
     if (this.lbName) this.lbName.text = first?.name ?? '';
     if (this.imIcon) this.imIcon.source = first?.icon ? `${first.icon}_png` : null;
@@ -103,18 +127,11 @@ export class PanelSkinSkillDetail extends View {
         tags.addChild(tag);
       }
     }
-    const content = this.gpContent;
-    if (content) {
-      for (const c of content.removeChildren()) c.destroy({ children: true });
-      for (const { row: r, lv } of levels) {
-        const label = new Label();
-        label.width = LINE.width;
-        label.size = LINE.size;
-        label.lineSpacing = LINE.lineSpacing;
-        label.runs = skinSkillLine(r, lv, level).genFlow();
-        content.addChild(label);
-      }
-    }
+    if (this.gpContent)
+      fillSkillLevelLines(
+        this.gpContent,
+        levels.map(({ row: r, lv }) => skinSkillLine(r, lv, level)),
+      );
     const { item, amounts } = upCostOf(row);
     const made = level > 0;
     const top = made && level > amounts.length;
