@@ -89,7 +89,8 @@ describe('the new-hero reveal', () => {
     vi.spyOn(getDirector().soundUtil!, 'playSound').mockImplementation(() => {});
     // 630011 is of quality 5; the item below is a hero without quality.
     table.bind('item', { ...table.getAll('item'), 990001: { class: 6, quality: 0, name: 'Nobody', orginID: 100101 } });
-    const p = new PanelNewHero([990001, 100102]);
+    // 424242 has no item row: it goes last and shows an empty stage.
+    const p = new PanelNewHero([990001, 424242, 100102]);
     getDirector().scene?.push(p);
     rig.time.advance(16);
     await settleResources(rig.res);
@@ -105,6 +106,10 @@ describe('the new-hero reveal', () => {
       true,
       'Nobody',
     ]);
+    p.select(2);
+    await settleResources(rig.res);
+    rig.time.advance(600);
+    expect([p.entries[2]?.cid, p.gpHero?.children.length, p.gpName?.visible]).toEqual([424242, 0, true]);
   });
 
   it('offers the growth gift once per device, only while its activity is open', () => {

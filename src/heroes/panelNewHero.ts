@@ -165,8 +165,11 @@ export class PanelNewHero extends View {
     this.shown = i;
     if (this.lsHero) this.lsHero.selectedIndex = i;
     const wait = ++this.wait;
-    this.cdata =
-      getUser().displayManager?.getHeroSkinCdata(entry.cid) ?? table.getHeroDisplaySkin(entry.cid, 1) ?? null;
+    // An id without an item row (outside data) shows an empty stage rather than raising in a frame.
+    const known = table.get('item', entry.cid, null) !== null;
+    this.cdata = known
+      ? (getUser().displayManager?.getHeroSkinCdata(entry.cid) ?? table.getHeroDisplaySkin(entry.cid, 1) ?? null)
+      : null;
     this.resetStage();
     const names = [this.cdata?.display, NEW_HERO_EFFECT].filter((n): n is string => !!n);
     let left = names.length;
