@@ -4,7 +4,6 @@
 // detail (a skill's name, type tag and every level's description). The fetter screen has its
 // own module and is offered from here too.
 
-import { FONT_FAMILY_TITLE } from '../../core/config/constants';
 import { def } from '../../core/config/constantsDef';
 import { getIcon } from '../../core/config/iconKeys';
 import { str } from '../../core/config/str';
@@ -20,10 +19,15 @@ import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { toast } from '../../ui/widgets/messagesToast';
-import { SkillTag } from '../kit/skillIcons';
 import { Hero, type HeroRecord } from '../model/hero';
 import { getHeroFullName } from '../model/heroNames';
-import { fillSkillLevelLines, skillLevelLine, skillLevelRows, skillRankText } from '../skins/panelSkinSkillDetail';
+import {
+  fillSkillHead,
+  fillSkillLevelLines,
+  skillLevelLine,
+  skillLevelRows,
+  skillRankText,
+} from '../skins/panelSkinSkillDetail';
 import { gradeTag, nextStarRow, rankProgress } from './rankSlots';
 import { nextUnlock, showPropPair, unlockTextKey } from './starUpRules';
 
@@ -178,20 +182,8 @@ export class PanelSkillDetail extends SmallPanel {
   }
 
   protected fill(): void {
-    if (this.lbTitle) this.lbTitle.fontFamily = FONT_FAMILY_TITLE;
     const levels = skillLevelRows(this.skillCid);
-    const first = levels[0]?.row;
-    if (this.lbName) this.lbName.text = first?.name ?? '';
-    if (this.imIcon) this.imIcon.source = first?.icon ? getIcon(first.icon) : null;
-    const tags = this.gpTags;
-    if (tags) {
-      for (const c of tags.removeChildren()) c.destroy({ children: true });
-      if (first) {
-        const tag = new SkillTag();
-        tag.data = first.typeDisplay;
-        tags.addChild(tag);
-      }
-    }
+    fillSkillHead(this, levels[0]?.row);
     const lines = levels.map(({ row, lv }) =>
       skillLevelLine(this.skillCid, lv, lv <= this.level, () => str('skillUnlockRank', skillRankText(row))),
     );

@@ -73,6 +73,28 @@ export function fillSkillLevelLines(group: Group, lines: readonly TextScheme[]):
   }
 }
 
+/** The parts of a skill's heading. */
+export interface SkillHead {
+  lbTitle: Label | null;
+  lbName: Label | null;
+  imIcon: Image | null;
+  gpTags: Group | null;
+}
+
+/** A skill's heading from its first level row: the title font, the name, the icon and one type tag. */
+export function fillSkillHead(head: SkillHead, first: SkillRow | undefined): void {
+  if (head.lbTitle) head.lbTitle.fontFamily = FONT_FAMILY_TITLE;
+  if (head.lbName) head.lbName.text = first?.name ?? '';
+  if (head.imIcon) head.imIcon.source = first?.icon ? `${first.icon}_png` : null;
+  const tags = head.gpTags;
+  if (!tags) return;
+  for (const c of tags.removeChildren()) c.destroy({ children: true });
+  if (!first) return;
+  const tag = new SkillTag();
+  tag.data = first.typeDisplay;
+  tags.addChild(tag);
+}
+
 /** A skill's level rows in level order. */
 export function skillLevelRows(skillId: unknown): { row: SkillRow; lv: number }[] {
   const group = skillId === undefined || skillId === null ? undefined : table.getFrom('skill', skillId as number);
@@ -113,20 +135,8 @@ export class PanelSkinSkillDetail extends View {
   refresh(): void {
     const row = table.getFrom('heroSkin', this.skinId);
     const level = num(getUser().remote.fetch(`skinsLv.${this.skinId}`, 0));
-    if (this.lbTitle) this.lbTitle.fontFamily = FONT_FAMILY_TITLE;
     const levels = skillLevelRows(row?.skill);
-    const first = levels[0]?.row;
-    if (this.lbName) this.lbName.text = first?.name ?? '';
-    if (this.imIcon) this.imIcon.source = first?.icon ? `${first.icon}_png` : null;
-    const tags = this.gpTags;
-    if (tags) {
-      for (const c of tags.removeChildren()) c.destroy({ children: true });
-      if (first) {
-        const tag = new SkillTag();
-        tag.data = first.typeDisplay;
-        tags.addChild(tag);
-      }
-    }
+    fillSkillHead(this, levels[0]?.row);
     if (this.gpContent)
       fillSkillLevelLines(
         this.gpContent,
