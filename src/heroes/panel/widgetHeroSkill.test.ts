@@ -37,7 +37,13 @@ describe('the skill icon', () => {
       grey: String(w.imIcon?.source).includes('_grey'),
       unlock: (w.lbUnlockStar?.text ?? '') !== '',
     }).toEqual(want);
-    expect([w.gpUnlockAni?.visible, w.imgSelect?.visible]).toEqual([false, false]);
+    // Skill 1002 has no display type: no type picture or text.
+    expect([w.gpUnlockAni?.visible, w.imgSelect?.visible, w.imgType?.source, w.lbType?.text]).toEqual([
+      false,
+      false,
+      null,
+      '',
+    ]);
     w.onSelect();
     expect(w.imgSelect?.visible).toBe(true);
     w.unSelect();

@@ -99,8 +99,9 @@ export class WidgetHeroSkill extends ItemRenderer {
     if (this.lbLevel) this.lbLevel.text = level > 0 ? String(level) : '';
     if (this.gpLock) this.gpLock.visible = !!s && level <= 0;
     if (this.imIcon) this.imIcon.source = icon ? getIcon(icon, level > 0 ? null : TAIL_GREY) : null;
-    if (this.imgType) this.imgType.source = s ? getSkillTypeImg(type) : null;
-    if (this.lbType) this.lbType.text = s ? getSkillTypeTx(type) : '';
+    // A row without a display type shows no type (there is no picture or text for none).
+    if (this.imgType) this.imgType.source = type > 0 ? getSkillTypeImg(type) : null;
+    if (this.lbType) this.lbType.text = type > 0 ? getSkillTypeTx(type) : '';
     if (this.lbUnlockStar) {
       const heroQuality = Number(s?.hero.iData.quality) || 0;
       this.lbUnlockStar.text = s && level <= 0 && row ? getSkillUnlockDesc(heroQuality, row, s.quality) : '';
@@ -125,7 +126,8 @@ export class WidgetHeroSkill extends ItemRenderer {
         Tween.get(unlock).to({ alpha: 1 }, UNLOCK_FADE_MS);
       }
       if (this.imIconAni) this.imIconAni.source = row?.icon ? getIcon(row.icon) : null;
-      if (this.imgTypeAni) this.imgTypeAni.source = s ? getSkillTypeImg(Number(row?.typeDisplay) || 0) : null;
+      const type = Number(row?.typeDisplay) || 0;
+      if (this.imgTypeAni) this.imgTypeAni.source = type > 0 ? getSkillTypeImg(type) : null;
       const ani = this.gpAni;
       if (ani) {
         ani.visible = true;
