@@ -6,7 +6,7 @@ import type { Armature } from '../ui/animation/armature';
 import { getDirector } from '../ui/framework/director';
 import './index';
 import { GROW_GIFT_FLAG, offerGrowGift, REVISIT_SCALE, revealOrder, starPop } from './newHeroReveal';
-import { PanelNewHero } from './panelNewHero';
+import { type IrNewHero, PanelNewHero } from './panelNewHero';
 import { addHeroSkins, HERO_STEPS, useHeroPlayer } from './testing';
 
 // 100101 is of quality 4, 100102 of 5, 100103 of 6.
@@ -68,6 +68,9 @@ describe('the new-hero reveal', () => {
     ]);
     p.select(1);
     await settleResources(rig.res);
+    rig.time.advance(16);
+    const marks = () => [0, 1].map((i) => (p.lsHero?.getRendererAt(i) as IrNewHero | null)?.imgSelect?.visible);
+    expect([p.lsHero?.selectedIndex, ...marks()]).toEqual([1, false, true]);
     p.select(0);
     await settleResources(rig.res);
     voice.mockClear();
