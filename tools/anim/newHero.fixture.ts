@@ -1,7 +1,7 @@
 // The new-hero reveal's pictures and the skill icon's effects, each one flat colour so that
 // pixel probes tell them apart: the reveal's entrance ring and idle glow ("NewHero_TX"), its
 // star and strip frame, the skill unlock flash ("YX-TPJN-TX"), the skill level-up and icon
-// refresh clips, and the heroes' battle-model portraits (the `portrait` of the model rows).
+// refresh clips.
 // The keys are listed in resource/anim/newHero.res.json.
 import { regionFixture } from './regionFixture';
 import { solidFixture } from './solidFixture';
@@ -16,11 +16,6 @@ const PICTURES: Record<string, [string, number, number]> = {
   'newhero-select.png': ['#f0f0a0', 64, 64],
   'skill-select.png': ['#60f0f0', 64, 64],
   'skill-arrow.png': ['#20e020', 24, 24],
-  'portrait-liubei.png': ['#d04040', 64, 64],
-  'portrait-liubei_king.png': ['#e0c040', 64, 64],
-  'portrait-guanyu.png': ['#4060d0', 64, 64],
-  'portrait-zhugeliang.png': ['#40c0a0', 64, 64],
-  'portrait-sunquan.png': ['#40a040', 64, 64],
 };
 
 export default [
