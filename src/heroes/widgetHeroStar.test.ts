@@ -183,7 +183,11 @@ describe('the country filter bars', () => {
     ['WidgetHeroCountyFiliter3', () => new WidgetHeroCountyFiliter3(), [-210, -105, 0, 105, 210]],
   ])('%s centres its marker under each type', (_name, make, offsets) => {
     const b = bar(make as () => WidgetHeroCountyFiliter);
-    expect([0, 1, 2, 3, 4].map((t) => (b.updateSelected(t), b.imgSelected!.horizontalCenter))).toEqual(offsets);
+    const centres = [0, 1, 2, 3, 4].map((t) => {
+      b.updateSelected(t);
+      return b.imgSelected!.horizontalCenter;
+    });
+    expect(centres).toEqual(offsets);
   });
 
   it('a reporting bar reports its first tap whatever the icon, and each new type after', () => {

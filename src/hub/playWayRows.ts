@@ -42,6 +42,7 @@ export function playWayRows(classId: number | string): PlayWayRow[] {
  * The older row renderer: no screen shows it any more, but its open test is the list's:
  * a tournament or the battlefield row is available while its activity is open; any other row always.
  */
+// biome-ignore lint/complexity/noStaticOnlyClass: callers name the open test by this class.
 export class WidgetPlayWay {
   static judgeActOpen(row: PlayWayRow): boolean {
     if (row.type && TOURNAMENTS.includes(row.type)) return Boolean(getTournamentAct(row.type)?.open.value);

@@ -28,7 +28,7 @@ import type { WidgetHeroStar } from '../widgetHeroStar';
 import type { DisplayRow } from './widgetMainPageDisplay';
 
 /** The host's showcase change: (hero id, look, forced). */
-export type ChangeHero = (cid: number, skin: number, force: boolean) => DisplayRow | undefined | void;
+export type ChangeHero = (cid: number, skin: number, force: boolean) => DisplayRow | undefined;
 
 /** The scroller's bottom edge when the country filter is hidden. */
 const SCROLL_BOTTOM_NO_FILTER = 120;
