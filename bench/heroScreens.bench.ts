@@ -93,7 +93,7 @@ function openOnce(): number {
   step();
   step();
   const page = panel.tabPageManager?.getSelectView() as WgtHeroInv | null;
-  const made = page?.list?.children.length ?? 0;
+  const made = page?.ls?.children.length ?? 0;
   panel.close();
   step();
   return made;

@@ -101,7 +101,7 @@ describe('the hero collection after the road to the main page', () => {
   it('opens the handbook from the hero screen: sections, an owned hero in colour and one never had in grey', async () => {
     await tapUntil(MAIN_PAGE, { match: 'o.ord === 5 && o.label === "英雄"' }, () => shown(SCREEN));
     await waitView(page, SCREEN);
-    await tapUntil(SCREEN, { match: '!!o.parent && o === o.parent.btnHandbook' }, () => shown(HANDBOOK));
+    await tapUntil(SCREEN, { match: '!!o.parent && o === o.parent.bnHandbook' }, () => shown(HANDBOOK));
     await waitView(page, HANDBOOK);
     await expect.poll(sectionTitles, { timeout: 10_000 }).toHaveLength(3);
     await expect

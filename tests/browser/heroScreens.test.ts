@@ -128,7 +128,7 @@ describe('the hero screens after the road to the main page', () => {
     await waitGone(page, DETAIL);
 
     // The handbook from the hero list: three tabs; a tap outside its content closes it.
-    await tapOn(page, SCREEN, { match: '!!o.parent && o === o.parent.btnHandbook' });
+    await tapOn(page, SCREEN, { match: '!!o.parent && o === o.parent.bnHandbook' });
     await waitView(page, HANDBOOK);
     expect(await handbookTabs(page)).toBe(3);
     await page.screenshot({ path: resolve(REPORTS, 'heroScreens-handbook.png') });
@@ -143,7 +143,7 @@ describe('the hero screens after the road to the main page', () => {
     const page = await toMainPage('hero-39-audit', '&vii');
     await dispatch(page, 'openHeroPanel');
     await waitView(page, SCREEN);
-    await tapOn(page, SCREEN, { match: '!!o.parent && o === o.parent.btnHandbook' });
+    await tapOn(page, SCREEN, { match: '!!o.parent && o === o.parent.bnHandbook' });
     await waitView(page, HANDBOOK);
     expect(await handbookTabs(page)).toBe(2);
     await page.close();

@@ -185,7 +185,7 @@ describe('the hero list page', () => {
   it('reads the heroes again when a hero panel opened from it closes', () => {
     const w = world();
     const page = open(w);
-    const row = page.list?.children[0] as HeroInvRow;
+    const row = page.ls?.children[0] as HeroInvRow;
     dispatchTap(row.cells()[0]!);
     w.settle();
     const panel = getDirector().scene?.findViews(PanelHero)[0];

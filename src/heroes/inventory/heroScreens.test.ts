@@ -85,7 +85,7 @@ describe('the hero screen', () => {
     expect([tabName('lbTypeHero', '英雄'), tabName('lbReborn', '重生')]).toEqual(['Heroes', '重生']);
   });
 
-  it('sizes its pages by the screen less the notch, and the list stretches with the page', () => {
+  it('sizes its pages by the screen less the notch; the hero list, its backgrounds and its list stretch with it', () => {
     const w = world();
     getDirector().notchSize = 30;
     const p = w.open();
@@ -93,7 +93,9 @@ describe('the hero screen', () => {
     expect(p.viewStack?.height).toBe(want);
     expect(p.gpUI?.top).toBe(30);
     const page = selectedPage(p) as WgtHeroInv;
-    expect(page.scList?.height).toBe(1010 + want - DESIGN_VIEW_HEIGHT);
+    expect(page.height).toBe(want);
+    expect([page.im1, page.im2, page.im3].map((im) => im?.height)).toEqual([1, 2, 3].map(() => want - 1200 + 950));
+    expect(page.ls?.parent?.height).toBe(1010 + want - DESIGN_VIEW_HEIGHT);
   });
 
   it('raises "openEmbattle" from its lineup button, and points a tutorial finger only when the base view has one', () => {
@@ -118,12 +120,16 @@ describe('the hero list page', () => {
     const owned = [...w.user.inventory.itemHeroList.value].sort(sortHero as (a: InvRecord, b: InvRecord) => number);
     expect(page.rows.source.flat().map((r) => r.sid)).toEqual(owned.map((r) => r.sid));
     expect(page.lbNum?.text).toBe(`Heroes: ${owned.length}`);
-    page.widgetFilter?.onSelectHeroType(3);
+    page.wgtCountryFiliter?.onSelectHeroType(3);
     expect(page.rows.source.flat().map((r) => r.cid)).toEqual([100202]);
-    // A hero gained while the page is open shows at once, through the filter.
+    // The page keeps its copy until it is selected again; then the new hero shows, through the filter.
     w.user.remote.apply({ 'inventory.9001': { cid: 100202, level: 1, star: 0 } });
     w.settle();
+    expect(page.rows.source.flat().map((r) => r.sid)).not.toContain(9001);
+    expect(page.lbNum?.text).toBe(`Heroes: ${owned.length}`);
+    page.onSelect();
     expect(page.rows.source.flat().map((r) => r.sid)).toContain(9001);
+    expect(page.rows.source.flat().map((r) => r.cid)).toEqual([100202, 100202]);
     expect(page.lbNum?.text).toBe(`Heroes: ${owned.length + 1}`);
   });
 
@@ -131,7 +137,7 @@ describe('the hero list page', () => {
     const w = world();
     const page = selectedPage(w.open()) as WgtHeroInv;
     w.settle();
-    const row = page.list?.children[0] as HeroInvRow;
+    const row = page.ls?.children[0] as HeroInvRow;
     const cell = row.cells()[0]!;
     dispatchTap(cell);
     w.settle();
@@ -139,7 +145,7 @@ describe('the hero list page', () => {
     expect(panel?.heroData?.sid).toBe((cell.data as InvRecord).sid);
     panel?.close();
     w.settle();
-    dispatchTap(page.btnHandbook!);
+    dispatchTap(page.bnHandbook!);
     w.settle();
     const book = getDirector().scene?.findViews(PanelIllustratedHandbook)[0];
     expect([book?.initIndex, book?.tabPageManager?.selectedIndex]).toEqual([TabHANDBOOK.Hero, 0]);

@@ -1,20 +1,21 @@
 // The hero list page of the hero screen: the owned heroes in the hero sort order, rows of
 // `HeroIconInvWithDot` cells in a scrolled list that draws only the rows in view, a country
-// filter, the count "hasHeroNum" and the handbook button. A tapped hero opens the hero panel;
-// when that panel closes the page reads the heroes again (levels, stars and lineups may have
-// changed there). While on the stage the page follows the inventory's hero list, so a hero
-// gained or lost while it is open shows at once, and sorts again on a lineup change.
+// filter, the count "hasHeroNum" and the handbook button. The page shows a copy of the
+// inventory's heroes taken when it is selected, and keeps it until its next selection; a
+// tapped hero opens the hero panel, and when that panel closes the page selects itself again
+// (levels, stars and lineups may have changed there). A lineup change sorts the list again.
 import { str } from '../../core/config/str';
 import { getUser } from '../../core/data/user';
 import type { InvRecord } from '../../core/items/inventoryBase';
 import { addStdEventListener, evtd, removeStdEventListener } from '../../core/runtime/stdEvents';
 import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
+import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
 import { ListData } from '../../engine/ui/listData';
-import type { Scroller } from '../../engine/ui/scroller';
+import { Scroller } from '../../engine/ui/scroller';
 import { getDirector } from '../../ui/framework/director';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
@@ -22,8 +23,11 @@ import { sortHero } from '../heroSort';
 import type { HeroIconInvWithDot } from '../icons/heroIcons';
 import { openHero } from '../panel/heroOpeners';
 import type { FilterEntry, WidgetHeroCountyFiliter } from '../widgetHeroFilter';
-import { DESIGN_VIEW_HEIGHT } from './heroScreenTabs';
+import { DESIGN_VIEW_HEIGHT, heroPageHeight } from './heroScreenTabs';
 import { PanelIllustratedHandbook, TabHANDBOOK } from './panelIllustratedHandbook';
+
+/** The design height of the page's background pictures. */
+const BACK_DESIGN_HEIGHT = 950;
 
 /** Heroes per row of the list. */
 export const HEROES_PER_ROW = 5;
@@ -77,13 +81,17 @@ export function heroRows<T>(list: readonly T[]): T[][] {
 }
 
 export class WgtHeroInv extends Component {
-  declare widgetFilter: WidgetHeroCountyFiliter | null;
+  declare wgtCountryFiliter: WidgetHeroCountyFiliter | null;
   declare lbNum: Label | null;
-  declare btnHandbook: Component | null;
-  declare scList: Scroller | null;
-  declare list: List | null;
+  declare bnHandbook: Component | null;
+  declare ls: List | null;
+  declare im1: Image | null;
+  declare im2: Image | null;
+  declare im3: Image | null;
   readonly rows = new ListData<InvRecord[]>();
-  /** Owns the page's binding to the hero list; released when the page leaves the stage. */
+  /** The heroes shown: a copy of the inventory's hero list taken at the last `onSelect`. */
+  heroes: InvRecord[] = [];
+  /** Runs `onCreate`/`onDestroy` as the page comes on and leaves the stage. */
   readonly agent = new ViewAgent(this);
   /** The design height of the scrolled list, stretched with the page. */
   private scHeight = Number.NaN;
@@ -91,28 +99,30 @@ export class WgtHeroInv extends Component {
 
   constructor() {
     super();
-    this.skinName = 'skins.WgtHeroInv';
+    this.skinName = 'WgtHeroInvSkin';
   }
 
   protected override partsAssigned(): void {
     if (this.built) return;
     this.built = true;
-    if (this.list) {
-      this.list.itemRenderer = HeroInvRow;
-      this.list.dataProvider = this.rows;
+    this.height = heroPageHeight();
+    const backHeight = this.height - DESIGN_VIEW_HEIGHT + BACK_DESIGN_HEIGHT;
+    for (const im of [this.im1, this.im2, this.im3]) if (im) im.height = backHeight;
+    if (this.ls) {
+      this.ls.itemRenderer = HeroInvRow;
+      this.ls.dataProvider = this.rows;
     }
-    this.widgetFilter?.setUpFliter(
-      () => this.owned(),
+    this.wgtCountryFiliter?.setUpFliter(
+      () => this.heroes,
       (list) => this.showList(list as InvRecord[]),
     );
-    if (this.btnHandbook) tap(this.btnHandbook, this.onHandbook, this);
+    if (this.bnHandbook) tap(this.bnHandbook, this.onHandbook, this);
+    this.showCount();
+    this.refilter();
   }
 
-  /** On the stage: follows the hero list (the binding shows it at once) and the lineups. */
+  /** On the stage: sorts again on a lineup change. */
   onCreate(): void {
-    const heroes = getUser().inventory?.itemHeroList;
-    if (heroes) this.agent.bindWithFunc(heroes, () => this.refresh());
-    else this.refresh();
     addStdEventListener(evtd.EMBATTLE_UPDATE, this.refilter, this);
   }
 
@@ -122,8 +132,8 @@ export class WgtHeroInv extends Component {
 
   /** Lineup membership leads the order: the filter runs again. */
   refilter(): void {
-    if (this.widgetFilter) this.widgetFilter.updateFilter();
-    else this.showList(this.owned());
+    if (this.wgtCountryFiliter) this.wgtCountryFiliter.updateFilter();
+    else this.showList(this.heroes);
   }
 
   /** Opens the hero panel for a hero of the list; its close reads the heroes again. */
@@ -132,36 +142,42 @@ export class WgtHeroInv extends Component {
     panel?.byDestroy(() => this.onSelect());
   }
 
-  /** The owned heroes in the hero sort order. */
-  owned(): InvRecord[] {
-    const list = [...(getUser().inventory?.itemHeroList.value ?? [])];
-    return list.sort(sortHero as (a: InvRecord, b: InvRecord) => number);
+  private showCount(): void {
+    if (this.lbNum) this.lbNum.text = str('hasHeroNum', this.heroes.length);
   }
 
-  /** Re-reads the heroes through the filter and shows the count. */
-  refresh(): void {
-    if (this.lbNum) this.lbNum.text = str('hasHeroNum', getUser().inventory?.itemHeroList.value.length ?? 0);
-    this.refilter();
-  }
-
+  /** A filter result, in the hero sort order (lineup members first). */
   private showList(list: readonly FilterEntry[]): void {
-    this.rows.setAll(heroRows(list as InvRecord[]));
+    const sorted = [...(list as InvRecord[])].sort(sortHero as (a: InvRecord, b: InvRecord) => number);
+    this.rows.setAll(heroRows(sorted));
+  }
+
+  /** The scroller around the list. */
+  private scroller(): Scroller | null {
+    let sc = this.ls?.parent;
+    while (sc && sc !== this && !(sc instanceof Scroller)) sc = sc.parent;
+    return sc instanceof Scroller ? sc : null;
   }
 
   /** Stretches the list by the page's height beyond the design height. */
   onResize(): void {
-    const sc = this.scList;
+    const sc = this.scroller();
     if (!sc) return;
     if (Number.isNaN(this.scHeight)) this.scHeight = sc.height;
     const extra = (Number(this.height) || DESIGN_VIEW_HEIGHT) - DESIGN_VIEW_HEIGHT;
     // The list is held to the scroller's height, so it makes renderers only for the rows in view.
     sc.height = Math.max(0, this.scHeight + extra);
-    if (this.list) this.list.height = sc.height;
+    if (this.ls) this.ls.height = sc.height;
   }
 
-  /** Selected (and after a hero panel opened from the page closes): the heroes read again. */
+  /**
+   * Selected (and after a hero panel opened from the page closes): takes a fresh copy of the
+   * inventory's heroes, which the page keeps until its next selection.
+   */
   onSelect(): void {
-    this.refresh();
+    this.heroes = [...(getUser().inventory?.itemHeroList.value ?? [])];
+    this.showCount();
+    this.refilter();
   }
 
   unSelect(): void {}
