@@ -21,6 +21,12 @@ export function isLocked(record: HeroRecord): boolean {
   return lock != null && lock !== 0 && lock !== false && lock !== '0';
 }
 
+/** The copies a record stands for: a record without a count is one hero. */
+export function copiesOf(hero: { readonly data: HeroRecord }): number {
+  const cnt = hero.data.cnt;
+  return cnt == null ? 1 : num(cnt);
+}
+
 /** Level 1, star 0 and every skill at level 1 or below. */
 function isPure(record: HeroRecord): boolean {
   if (num(record.level) !== 1 || num(record.star) !== 0) return false;
@@ -33,7 +39,7 @@ function pick(match: (hero: MyHero) => boolean, used: UsedCopies, pureOnly: bool
   for (const hero of Object.values(getUser().heroManage?.heroes ?? {})) {
     const record = hero.data;
     if (isLocked(record) || !match(hero)) continue;
-    if (!(num(record.cnt) > num(used[hero.sid]))) continue;
+    if (!(copiesOf(hero) > num(used[hero.sid]))) continue;
     if (!hero.isCostItem()) continue;
     if (pureOnly && !isPure(record)) continue;
     out.push(hero);

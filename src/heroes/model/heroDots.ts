@@ -9,7 +9,7 @@ import { getConst, type ItemRow, table, type UnitRow } from '../../core/config/t
 import { Compose, DataSource, type DerivedSource, Translate } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
 import type { RunicSlotDesc } from '../../items';
-import { getCostSameCountryHeroes, getCostSameHeroes, getCostSameQualityHeroes } from '../helpers/pickers';
+import { copiesOf, getCostSameCountryHeroes, getCostSameHeroes, getCostSameQualityHeroes } from '../helpers/pickers';
 import { getRunicScore } from '../helpers/scores';
 import { EMPTY_SLOT, type HeroRecord, slotSid } from './hero';
 import { LineupWatches } from './lineupWatches';
@@ -106,7 +106,7 @@ function countRule(v: unknown, quality: number): [number, number] {
 
 function cntSum(heroes: readonly { data: HeroRecord }[]): number {
   let sum = 0;
-  for (const h of heroes) sum += num(h.data.cnt);
+  for (const h of heroes) sum += copiesOf(h);
   return sum;
 }
 

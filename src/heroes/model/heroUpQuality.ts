@@ -14,8 +14,9 @@ import { addStdEventListener, removeStdEventListener } from '../../core/runtime/
 import { registerClass } from '../../engine/registry';
 import { toastRaw } from '../../ui/widgets/messagesToast';
 import { tabGates } from '../../ui/widgets/tabGates';
+import { copiesOf } from '../helpers/pickers';
 import { AllHeroItems } from './heroCatalogue';
-import { CostPools, copiesOf, freeCopies, type getCostHeroesByCid } from './upQualityPickers';
+import { CostPools, freeCopies, type getCostHeroesByCid } from './upQualityPickers';
 
 declare module '../../core/config/tableRows' {
   interface ItemRow {

@@ -6,7 +6,7 @@
 import { HeroRankUpCostType } from '../../core/config/constants';
 import { getUser, type User } from '../../core/data/user';
 import { registerGlobal } from '../../engine/registry';
-import { isLocked, sortHeroChange } from '../helpers/pickers';
+import { copiesOf, isLocked, sortHeroChange } from '../helpers/pickers';
 import { sortHero } from '../heroSort';
 
 /** The player's own hero, as the hero manager holds it. */
@@ -15,12 +15,6 @@ type MyHero = User['heroManage']['heroes'][string];
 export type Reserved = Readonly<Record<string, number>>;
 
 const num = (v: unknown): number => Number(v) || 0;
-
-/** The copies a record stands for: a record without a count is one hero. */
-export function copiesOf(hero: MyHero): number {
-  const cnt = hero.data.cnt;
-  return cnt == null ? 1 : num(cnt);
-}
 
 /** The free copies of a hero beyond its reserved ones. */
 export function freeCopies(hero: MyHero, reserved: Reserved): number {

@@ -8,7 +8,7 @@ import type { HeroStarRow } from '../../core/config/tableRows';
 import { type CostList, mergeCost } from '../../core/items/cost';
 import { registerGlobal } from '../../engine/registry';
 import { num } from '../calc/heroParts';
-import { getCostSameCountryHeroes, getCostSameHeroes, getCostSameQualityHeroes } from '../helpers/pickers';
+import { copiesOf, getCostSameCountryHeroes, getCostSameHeroes, getCostSameQualityHeroes } from '../helpers/pickers';
 import { heroStarRow } from '../model/heroNames';
 import type { MyHero } from '../model/myHero';
 
@@ -101,7 +101,7 @@ function candidatesOnce(): Candidates {
 }
 
 /** Copies of a candidate left beyond those set aside. */
-const left = (c: MyHero, skip: SkipMap): number => num(c.data.cnt) - (skip[c.sid] ?? 0);
+const left = (c: MyHero, skip: SkipMap): number => copiesOf(c) - (skip[c.sid] ?? 0);
 
 /** Fills the first empty hero slots; `sameCidOk` lets quality and country slots take copies of the upgraded hero. */
 function fill(slots: readonly RankSlot[], hero: MyHero, sameCidOk: boolean, candidates: Candidates): void {

@@ -95,6 +95,17 @@ describe('the star step cost slots', () => {
     expect(slots.at(-1)!.heroData).toMatchObject({ selectHeros: [], hasSelect: false, cid: 100101 });
   });
 
+  it('count a spare record without a copy count as one hero: it fills one copy slot, not two', () => {
+    const { hero } = world({ 1400: { cid: 100101, level: 1, star: 0, isLock: 0 } });
+    const same = pickCostHero(hero(1234), { ...row, toCostHero: 0, toCostSame: 2 } as unknown as HeroStarRow)
+      .filter((s) => s.type === HeroRankUpCostType.SAME)
+      .map((s) => [s.heroData?.selectHeros, s.heroData?.hasSelect]);
+    expect(same).toEqual([
+      [[1400], true],
+      [[], true],
+    ]);
+  });
+
   it.each([
     [2, 0.5],
     [4, 1],
