@@ -1,10 +1,14 @@
 // The armor model: armor records by server id with their enhance, refine and breach
 // state, kept in step with the inventory's armor list; wearing, improving and suits
 // belong here.
+import { getNetwork } from '../connection/net/network';
+import { route } from '../connection/route';
+import { code, type Reply } from '../core/config/constants';
 import { table } from '../core/config/table';
 import { getUser } from '../core/data/user';
 import type { InvRecord } from '../core/items/inventoryBase';
 import { registerClass, registerGlobal } from '../engine/registry';
+import { guardRequest } from '../ui/widgets/requestGuard';
 import { checkArmorEnhance, checkArmorRefine, checkArmorWear, countRefineCost } from './armorChecks';
 import type { ArmorRecord } from './armorRecord';
 
@@ -70,6 +74,26 @@ export class ArmorManager {
   /** The sids of spare pieces better than what the hero wears, at most one per slot. */
   checkArmorWear(heroSid: number | string): number[] {
     return checkArmorWear(heroSid, this.armorData, (cid) => this.largestSuit(cid));
+  }
+
+  /**
+   * Puts the armors on the hero (`heroWearArmor` with their sids and the hero); one request
+   * at a time, a tap while one is under way sends nothing. `done` runs on success only (the
+   * hero's suit bonuses follow from what it wears when its properties are next computed); a
+   * refusal is shown by the central handler.
+   * False when nothing was sent.
+   */
+  setArmorWear(records: readonly ArmorRecord[], heroSid: number | string, done?: () => void): boolean {
+    const sids = records.map((r) => Number(r.sid)).filter((sid) => Number.isInteger(sid));
+    const hero = Number(heroSid);
+    if (sids.length === 0 || !Number.isInteger(hero)) return false;
+    return guardRequest(route.heroWearArmor, (end) => {
+      getNetwork().request(route.heroWearArmor, { sids, hsid: hero }, (reply: Reply) => {
+        end();
+        if (reply.code !== code.OK) return;
+        done?.();
+      });
+    });
   }
 
   private largestSuit(cid: number): number {

@@ -7,6 +7,7 @@
 
 import { route } from '../../src/connection/route';
 import { code } from '../../src/core/config/constants';
+import { heroWearArmorAnswer, heroWearOffArmorAnswer } from './armorAnswers';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
 import { GODDESS_ANSWERS } from './goddessAnswers';
 import { HANDBOOK_ANSWERS } from './handbookAnswers';
@@ -184,6 +185,14 @@ const defaults: Record<string, Answer> = {
   [route.fetterUnware]: (body, ctx) => {
     if (!ctx.session.authenticated) return refuse(`${route.fetterUnware}: not logged in`);
     return fetterAnswer(body, recordsOf(ctx.session, ctx.sample.login), false);
+  },
+  [route.heroWearArmor]: (body, ctx) => {
+    if (!ctx.session.authenticated) return refuse(`${route.heroWearArmor}: not logged in`);
+    return heroWearArmorAnswer(body, recordsOf(ctx.session, ctx.sample.login));
+  },
+  [route.heroWearOffArmor]: (body, ctx) => {
+    if (!ctx.session.authenticated) return refuse(`${route.heroWearOffArmor}: not logged in`);
+    return heroWearOffArmorAnswer(body, recordsOf(ctx.session, ctx.sample.login));
   },
   [route.reconnect]: (body, ctx) => {
     if (!accountId(body)) return refuse('reconnect: no account in the login data');

@@ -1,13 +1,15 @@
 // The item panels the hero panel opens, in their least form: the equipment mastery panel
 // of one hero (what the hero wears, by slot), and the item picker, which lists items to
-// choose from and, when it closes while a hero panel is open beneath it, has that panel
-// rebuild its hero slot so what was worn or taken off shows at once.
+// choose from, hands the chosen one (or nothing) to its return call and, when it closes
+// while a hero panel is open beneath it, has that panel rebuild its hero slot so what was
+// worn or taken off shows at once.
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
 import { registerClass } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
+import type { ArmorRecord } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
@@ -44,12 +46,25 @@ export class PanelArmorMaster extends View {
   protected onDestroy(): void {}
 }
 
+/** The picker's kinds of item. */
+export const SelectItemKind = { equip: 2 } as const;
+
 /** What the picker offers and what it does with the chosen item. */
 export interface SelectItemOptions {
-  /** The item sids to choose from. */
-  sids: readonly (number | string)[];
+  /** The item sids to choose from (when no records are given). */
+  sids?: readonly (number | string)[];
   /** Called with the chosen sid; the picker closes after it. */
   onSelect?: (sid: number) => void;
+  /** The kind of item listed (`SelectItemKind`). */
+  kind?: number;
+  /** The armor records to choose from; the one `wornSid` names is left out. */
+  records?: readonly ArmorRecord[];
+  /** The hero the choice is for. */
+  heroSid?: number | string;
+  /** What the hero wears now in the slot, if anything. */
+  wornSid?: number | string;
+  /** The return call: the chosen record, or nothing when the picker closes without a choice. Called once. */
+  onReturn?: (chosen: ArmorRecord | undefined) => void;
 }
 
 /** The hero panel open beneath the picker, if any (what `updateHeroSlot` is asked of). */
@@ -61,6 +76,8 @@ export class PanelSelectItem extends View {
   declare listItem: List | null;
   declare bnClose: Component | null;
   private heroPanel: HeroSlotHost | null = null;
+  /** Whether the return call has run. */
+  private returned = false;
 
   constructor(readonly options: SelectItemOptions) {
     super({ skin: 'PanelSelectItemSkin', ...PANEL });
@@ -73,20 +90,38 @@ export class PanelSelectItem extends View {
     if (!list) return;
     const inventory = getUser().inventory;
     list.itemRenderer = 'WornItemCell';
-    list.dataProvider = this.options.sids.map((sid) => ({
-      slot: 0,
-      sid: Number(sid),
-      cid: Number(inventory?.getItem(Number(sid))?.cid) || null,
-    }));
+    const records = this.choices();
+    list.dataProvider = records
+      ? records.map((rec) => ({ slot: 0, sid: Number(rec.sid), cid: Number(rec.cid) || null }))
+      : (this.options.sids ?? []).map((sid) => ({
+          slot: 0,
+          sid: Number(sid),
+          cid: Number(inventory?.getItem(Number(sid))?.cid) || null,
+        }));
     itemTap(list, (e: { item?: { sid?: number } }) => {
       const sid = e.item?.sid;
-      if (sid == null) return;
+      if (sid == null || this.returned) return;
       this.options.onSelect?.(sid);
+      this.giveBack(records?.find((rec) => Number(rec.sid) === sid));
       this.close();
     });
   }
 
+  /** The records offered, the worn one left out; null when the picker lists bare sids. */
+  private choices(): ArmorRecord[] | null {
+    const { records, wornSid } = this.options;
+    if (!records) return null;
+    return records.filter((rec) => wornSid == null || String(rec.sid) !== String(wornSid));
+  }
+
+  private giveBack(chosen: ArmorRecord | undefined): void {
+    if (this.returned) return;
+    this.returned = true;
+    this.options.onReturn?.(chosen);
+  }
+
   protected onDestroy(): void {
+    this.giveBack(undefined);
     const panel = this.heroPanel;
     this.heroPanel = null;
     if (panel && !panel.isDestroyed) panel.updateHeroSlot?.();

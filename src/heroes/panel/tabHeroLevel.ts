@@ -23,6 +23,7 @@ import { getDirector } from '../../ui/framework/director';
 import { checkItemCost } from '../../ui/widgets/checkItemCost';
 // The level buttons are cost buttons of the page's layout: their class must be registered.
 import '../../ui/widgets/costButtons';
+import type { ArmorRecord } from '../../items';
 import type { BtnGreenCost } from '../../ui/widgets/costButtons';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { getCountryFlagByHid } from '../../ui/widgets/heroBadges';
@@ -41,8 +42,9 @@ import { TabHeroView } from '../tabHeroView';
 import { isFullLevel, levelGains, levelPrice, quickLevelUp, UPGRADE_ONE_KEY } from './heroLevelRules';
 import { PanelHeroFetter } from './heroPanels';
 import { PanelHeroType, type PanelHeroTypeValue } from './heroTabs';
-import { PanelSelectItem } from './itemPanels';
+import { PanelSelectItem, SelectItemKind } from './itemPanels';
 import { notifyAttrChange } from './panelAttrChange';
+import { armorsOfSlot, PanelEquipDetail } from './panelEquipDetail';
 import { closeSkinChooser, toggleSkinChooser, wearChosenSkin } from './skinChooser';
 import type { WidgetSkinSkill } from './widgetSkinSkill';
 
@@ -252,7 +254,7 @@ export class TabHeroLevel extends TabHeroView {
   /** The number of the player's armors of a slot (0 on another kind of panel). */
   getSlotArmorCount(slot: number, onlyUnworn = false): number {
     if (this.type !== PanelHeroType.myHero) return 0;
-    return this.slotArmors(slot).filter((sid) => !onlyUnworn || this.wornBy(sid) < 0).length;
+    return armorsOfSlot(slot).filter((rec) => !onlyUnworn || num(rec.heroSid) < 0).length;
   }
 
   /** One level up, after the level-cap and price checks. */
@@ -329,33 +331,39 @@ export class TabHeroLevel extends TabHeroView {
     if (hero && this.type === PanelHeroType.myHero) openMyHeroProp(hero);
   }
 
-  /** The player's armor sids of a slot (the item row's `slot`). */
-  private slotArmors(slot: number): number[] {
-    const out: number[] = [];
-    for (const rec of Object.values(getUser().armorManager?.armorData ?? {})) {
-      if (num(table.get('item', rec.cid, null)?.slot) === slot) out.push(Number(rec.sid));
-    }
-    return out;
-  }
-
-  private wornBy(sid: number): number {
-    return num(getUser().armorManager?.armorData[String(sid)]?.heroSid ?? -1);
-  }
-
-  /** An armor slot: message 21011 without an armor of it, else the picker of its armors. */
+  /**
+   * An armor slot: message 21011 without an armor of it; else, with nothing worn there, the
+   * picker of its armors, and with one worn, that armor's detail (the view updated when it
+   * closes). Whatever comes back is worn on the hero while the player is still logged in,
+   * and the view updated once the server agreed; nothing coming back just updates the view.
+   */
   private onArmorSlot(slot: number): void {
     const hero = this.myHero();
     if (!hero) return;
-    const sids = this.slotArmors(slot);
-    if (sids.length === 0) {
+    const records = armorsOfSlot(slot);
+    if (records.length === 0) {
       showMessage(MSG_NO_ARMOR);
       return;
     }
-    const picker = new PanelSelectItem({ sids });
-    picker.byDestroy(() => {
+    const heroSid = hero.sid;
+    const worn = records.find((rec) => String(rec.heroSid) === String(heroSid));
+    const refresh = (): void => {
       if (!this.destroyed) this.updateView();
-    });
-    getDirector().scene?.push(picker);
+    };
+    const complete = (chosen: ArmorRecord | undefined): void => {
+      const user = getUser();
+      if (!user.isLoggedIn) return;
+      if (chosen) user.armorManager?.setArmorWear([chosen], heroSid, refresh);
+      else refresh();
+    };
+    const scene = getDirector().scene;
+    if (!worn) {
+      scene?.push(new PanelSelectItem({ kind: SelectItemKind.equip, records, heroSid, onReturn: complete }));
+      return;
+    }
+    const detail = new PanelEquipDetail(Number(worn.sid), heroSid, complete);
+    detail.byDestroy(refresh);
+    scene?.push(detail);
   }
 }
 
