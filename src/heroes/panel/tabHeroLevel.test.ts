@@ -14,12 +14,15 @@ import { wtArr } from '../../ui/widgets/messagesToast';
 import { setTabGates } from '../../ui/widgets/tabGates';
 import '../../items/index';
 import '../index';
+import { EV } from '../../engine/events';
 import { HeroInventoryTab, PanelHeroInventory } from '../inventory/panelHeroInventory';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
 import { gainLines, levelGains, quickLevelUp } from './heroLevelRules';
 import { openHero } from './heroOpeners';
 import { HeroTab } from './heroTabs';
+import { PanelSelectItem } from './itemPanels';
 import { ATTR_LINE_STEP_MS, ATTR_POP_MS, notifyAttrChange, PanelAttrChange } from './panelAttrChange';
+import { PanelEquipDetail } from './panelEquipDetail';
 import type { PanelHero } from './panelHero';
 import { MSG_RESET_HERO, TabHeroLevel } from './tabHeroLevel';
 
@@ -36,12 +39,17 @@ const XP = {
 };
 
 /** Hero 1234 at level 40, the player at `player`, `held` hero experience; replies answer at once unless held. */
-function world(opts: { player?: number; held?: number; hold?: boolean; fail?: boolean } = {}) {
+function world(opts: { player?: number; held?: number; hold?: boolean; fail?: boolean; spare?: boolean } = {}) {
   const rig = useHeroPlayer(DOT_STEPS, (remote) => {
     const inv = remote.inventory as Record<string, Record<string, unknown>>;
     inv['1234'] = { ...inv['1234'], level: 40 };
     inv['3'] = { cid: 5, cnt: opts.held ?? 100 };
     remote.level = opts.player ?? 50;
+    // Spare armors: 1302 of slot 3 (where hero 1234 wears nothing), 1303 of slot 1 (where it wears 1300).
+    if (opts.spare) {
+      inv['1302'] = { cid: 11103, cnt: 1, heroSid: -1 };
+      inv['1303'] = { cid: 11101, cnt: 1, heroSid: -1 };
+    }
   });
   table.bind('heroXp', XP);
   for (let i = 0; i < 4; i++) rig.time.advance(0);
@@ -214,5 +222,102 @@ describe('the attribute pop-up', () => {
     expect(first?.isDestroyed).toBe(true);
     time.advance(ATTR_POP_MS + 100);
     expect(shown(PanelAttrChange)).toHaveLength(0);
+  });
+});
+
+describe('the armor slots', () => {
+  type Step = (ctx: { picker: () => PanelSelectItem; detail: () => PanelEquipDetail; logout: () => void }) => void;
+  const choose: Step = ({ picker }) => {
+    const list = picker().listItem!;
+    list.emit(EV.ITEM_TAP, { item: list.dataProvider?.getItemAt(0) });
+  };
+  const closePicker: Step = ({ picker }) => picker().close();
+  const takeOff: Step = ({ detail }) => detail().onTakeOff();
+  const change: Step = ({ detail }) => detail().onChange();
+
+  it.each<
+    [string, { slot: number; fail?: boolean; steps: Step[]; offered?: number[]; sent: unknown[]; refreshed: boolean }]
+  >([
+    [
+      'nothing worn: the picker, and the chosen armor worn on the hero',
+      {
+        slot: 3,
+        steps: [choose],
+        offered: [1302],
+        sent: [[route.heroWearArmor, { sids: [1302], hsid: 1234 }]],
+        refreshed: true,
+      },
+    ],
+    [
+      'nothing worn, the picker closed: only the view updated',
+      { slot: 3, steps: [closePicker], sent: [], refreshed: true },
+    ],
+    [
+      'a refused wear leaves the view as it was',
+      {
+        slot: 3,
+        fail: true,
+        steps: [choose],
+        sent: [[route.heroWearArmor, { sids: [1302], hsid: 1234 }]],
+        refreshed: false,
+      },
+    ],
+    [
+      'logged out before the choice: nothing sent',
+      { slot: 3, steps: [({ logout }) => logout(), choose], sent: [], refreshed: false },
+    ],
+    [
+      'something worn: its detail takes it off',
+      { slot: 1, steps: [takeOff], sent: [[route.heroWearOffArmor, { sid: 1300, hsid: 1234 }]], refreshed: true },
+    ],
+    [
+      "something worn: its detail's change offers the slot's other armors and wears the choice",
+      {
+        slot: 1,
+        steps: [change, choose],
+        offered: [1303],
+        sent: [[route.heroWearArmor, { sids: [1303], hsid: 1234 }]],
+        refreshed: true,
+      },
+    ],
+  ])('%s', (_name, c) => {
+    const { page, sent, shown, time, user } = world({ spare: true, fail: c.fail });
+    const p = page();
+    (p as unknown as { onArmorSlot(slot: number): void }).onArmorSlot(c.slot);
+    time.advance(16);
+    // The picker also has the hero panel rebuild its slot when it closes: only the page's own update counts here.
+    vi.spyOn(p.getMainView() as PanelHero, 'updateHeroSlot').mockImplementation(() => {});
+    const refresh = vi.spyOn(p, 'updateView');
+    const ctx = {
+      picker: () => shown(PanelSelectItem).at(-1)!,
+      detail: () => shown(PanelEquipDetail).at(-1)!,
+      logout: () => vi.spyOn(user, 'isLoggedIn', 'get').mockReturnValue(false),
+    };
+    let offered: number[] | undefined;
+    for (const step of c.steps) {
+      if (step === choose) offered = ctx.picker().listItem!.dataProvider!.source.map((i) => (i as { sid: number }).sid);
+      step(ctx);
+      for (let i = 0; i < 40; i++) time.advance(16);
+    }
+    expect([
+      c.offered && offered,
+      sent.filter(([r]) => r === route.heroWearArmor || r === route.heroWearOffArmor),
+      refresh.mock.calls.length > 0,
+    ]).toEqual([c.offered, c.sent, c.refreshed]);
+  });
+
+  it('opens the detail for a worn armor, and sends one wear per tap while the reply is out', () => {
+    const { page, sent, shown, time, user } = world({ spare: true, hold: true });
+    const p = page();
+    (p as unknown as { onArmorSlot(slot: number): void }).onArmorSlot(1);
+    time.advance(16);
+    const [detail] = shown(PanelEquipDetail);
+    expect([detail?.armorSid, detail?.lbName?.text]).toEqual([1300, table.get('item', 11101, null)?.name]);
+    const record = user.armorManager!.armorData['1303']!;
+    expect([user.armorManager!.setArmorWear([record], 1234), user.armorManager!.setArmorWear([record], 1234)]).toEqual([
+      true,
+      false,
+    ]);
+    expect(sent.filter(([r]) => r === route.heroWearArmor)).toHaveLength(1);
   });
 });
