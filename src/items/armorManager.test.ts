@@ -40,5 +40,8 @@ describe('the armor records', () => {
     ]);
     user.remote.apply({ 'inventory.7': null });
     expect(Object.keys(manager.armorData)).toEqual(['6', '9']);
+    // A server patches one field of a record (wearing, taking off): the armor record follows.
+    user.remote.apply({ 'inventory.6.heroSid': 5 });
+    expect(manager.armorData[6]).toMatchObject({ heroSid: 5, enhanceLevel: 13 });
   });
 });

@@ -31,6 +31,11 @@ function armorOf(rec: InvRecord): ArmorRecord {
   };
 }
 
+function sameFields(a: InvRecord, b: InvRecord): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
+}
+
 export class ArmorManager {
   /** Armor server id to its record. */
   armorData: Record<string, ArmorRecord> = {};
@@ -38,8 +43,12 @@ export class ArmorManager {
   refineCostData: Record<string, number> = {};
   /** Item id → the largest suit id among the suits that hold it. */
   private suitOf: Map<number, number> | null = null;
-  /** The armor record read from each inventory record; a patched record is a new object. */
-  private readonly readFrom = new WeakMap<InvRecord, ArmorRecord>();
+  /**
+   * The armor record read from each inventory record, with the fields it was read from: a
+   * field patch changes the inventory record in place, so a record is read again when any
+   * of its fields differs from what was read.
+   */
+  private readonly readFrom = new WeakMap<InvRecord, { armor: ArmorRecord; fields: InvRecord }>();
 
   constructor() {
     // A login that runs no inventory step (a test naming only some managers) leaves the dictionary empty.
@@ -50,12 +59,12 @@ export class ArmorManager {
   private takeRecords(records: readonly InvRecord[]): void {
     const data: Record<string, ArmorRecord> = {};
     for (const rec of records) {
-      let armor = this.readFrom.get(rec);
-      if (!armor) {
-        armor = armorOf(rec);
-        this.readFrom.set(rec, armor);
+      let read = this.readFrom.get(rec);
+      if (!read || !sameFields(read.fields, rec)) {
+        read = { armor: armorOf(rec), fields: { ...rec } };
+        this.readFrom.set(rec, read);
       }
-      data[String(rec.sid)] = armor;
+      data[String(rec.sid)] = read.armor;
     }
     this.armorData = data;
     this.refineCostData = countRefineCost(data);

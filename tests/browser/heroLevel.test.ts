@@ -5,13 +5,16 @@
 // on the one-level button sends `upgradeHeroLevel` and the attribute pop-up shows its gain
 // (probed); the fetter button opens the fetter screen, whose open slot opens the partner
 // picker, whose action sends `fetterWear`, and the slot then shows the partner's head in
-// colour (probed).
+// colour (probed); a worn armor's slot opens its detail (the armor's icon probed), whose
+// take-off sends `heroWearOffArmor`, and the emptied slot then opens the picker, whose
+// choice sends `heroWearArmor`.
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import heroXp from '../../resource/tables/src/shared/heroXp/heroes.json';
 import { FETTER_HEAD_COLOURS } from '../../tools/anim/heroFetters.fixture';
+import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, type Rect, startSession } from './harness';
 import { openFreshRole } from './mainPageLogin';
@@ -271,6 +274,63 @@ describe('the hero level page after the road to the main page', () => {
     await waitGone(page, SUCCESS);
     await waitView(page, 'PanelAlertRewardSkin');
     await page.screenshot({ path: resolve(REPORTS, 'heroLevel-upQualityReward.png') });
+    await page.close();
+    expect(session.errors).toEqual([]);
+  });
+
+  it("shows a worn armor's detail, takes it off, then wears it again through the picker", async () => {
+    // A fresh role: hero 1234 wears 1300 (a helm, slot 1) in the sample records.
+    const page = await openFreshRole(session, server, 'hero-armor');
+    await page.evaluate(() =>
+      (window as unknown as { dispatchStdEvent(n: string, ...a: unknown[]): void }).dispatchStdEvent(
+        'openHero',
+        1234,
+        0,
+      ),
+    );
+    await waitView(page, PANEL);
+    await waitOpaque(page, PANEL);
+    const slot1 = {
+      match: '!!o.parent?.parent && o.parent.parent.skinName === "TabHeroLevelSkin" && o === o.parent.parent.armor1',
+    };
+    const DETAIL = 'PanelEquipDetailSkin';
+    const PICKER = 'PanelSelectItemSkin';
+    const tapUntil = async (skin: string) => {
+      await expect
+        .poll(
+          async () => {
+            if (!(await viewsShown(page)).includes(skin)) await tapOn(page, PANEL, slot1);
+            return (await viewsShown(page)).includes(skin);
+          },
+          { timeout: 15_000, interval: 300 },
+        )
+        .toBe(true);
+      await waitOpaque(page, skin);
+    };
+    const helm = rgb(HERO_ICON_COLOURS.equip_helm_png!);
+    await tapUntil(DETAIL);
+    const cell = await boxOf(page, DETAIL, { part: 'itemCell' });
+    await page.screenshot({ path: resolve(REPORTS, 'heroLevel-armorDetail.png') });
+    expect(await inkShare(page, core(cell), helm)).toBeGreaterThan(0.5);
+    await tapOn(page, DETAIL, { part: 'bnTakeOff' });
+    await expect
+      .poll(() => server.received('request', 'game.handler.heroWearOffArmor').length, { timeout: 10_000 })
+      .toBe(1);
+    expect(server.received('request', 'game.handler.heroWearOffArmor')[0]?.body).toEqual({ sid: 1300, hsid: 1234 });
+    await waitGone(page, DETAIL);
+    // Nothing worn in slot 1 now: the picker lists the helm, and choosing it wears it again.
+    await tapUntil(PICKER);
+    const choice = { match: '!!o.parent && o.skinName === "WornItemCellSkin" && !!o.data && o.data.sid === 1300' };
+    await page.screenshot({ path: resolve(REPORTS, 'heroLevel-armorPicker.png') });
+    expect(await inkShare(page, core(await boxOf(page, PICKER, choice)), helm)).toBeGreaterThan(0.5);
+    await tapOn(page, PICKER, choice);
+    await expect
+      .poll(() => server.received('request', 'game.handler.heroWearArmor').length, { timeout: 10_000 })
+      .toBe(1);
+    expect(server.received('request', 'game.handler.heroWearArmor')[0]?.body).toEqual({ sids: [1300], hsid: 1234 });
+    await waitGone(page, PICKER);
+    // Worn again: the slot opens the detail once more.
+    await tapUntil(DETAIL);
     await page.close();
     expect(session.errors).toEqual([]);
   });
