@@ -97,7 +97,7 @@ export class ArmorManager {
     const hero = Number(heroSid);
     if (sids.length === 0 || !Number.isInteger(hero)) return false;
     return guardRequest(route.heroWearArmor, (end) => {
-      getNetwork().request(route.heroWearArmor, { sids, hsid: hero }, (reply: Reply) => {
+      getNetwork().request(route.heroWearArmor, { eSids: sids, hSid: hero }, (reply: Reply) => {
         end();
         if (reply.code !== code.OK) return;
         done?.();

@@ -316,7 +316,7 @@ describe('the hero level page after the road to the main page', () => {
     await expect
       .poll(() => server.received('request', 'game.handler.heroWearOffArmor').length, { timeout: 10_000 })
       .toBe(1);
-    expect(server.received('request', 'game.handler.heroWearOffArmor')[0]?.body).toEqual({ sid: 1300, hsid: 1234 });
+    expect(server.received('request', 'game.handler.heroWearOffArmor')[0]?.body).toEqual({ eSids: [1300], hSid: 1234 });
     await waitGone(page, DETAIL);
     // Nothing worn in slot 1 now: the picker lists the helm, and choosing it wears it again.
     await tapUntil(PICKER);
@@ -327,7 +327,7 @@ describe('the hero level page after the road to the main page', () => {
     await expect
       .poll(() => server.received('request', 'game.handler.heroWearArmor').length, { timeout: 10_000 })
       .toBe(1);
-    expect(server.received('request', 'game.handler.heroWearArmor')[0]?.body).toEqual({ sids: [1300], hsid: 1234 });
+    expect(server.received('request', 'game.handler.heroWearArmor')[0]?.body).toEqual({ eSids: [1300], hSid: 1234 });
     await waitGone(page, PICKER);
     // Worn again: the slot opens the detail once more.
     await tapUntil(DETAIL);

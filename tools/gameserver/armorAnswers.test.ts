@@ -21,17 +21,17 @@ describe("the stand-in's armor answers", () => {
   it.each([
     [
       'a spare armor into an empty slot',
-      { sids: [20], hsid: 1 },
+      { eSids: [20], hSid: 1 },
       { 'inventory.1.armors.2': 20, 'inventory.20.heroSid': 1 },
     ],
     [
       'a spare armor in place of the worn one, which comes off',
-      { sids: [11], hsid: 1 },
+      { eSids: [11], hSid: 1 },
       { 'inventory.10.heroSid': -1, 'inventory.1.armors.1': 11, 'inventory.11.heroSid': 1 },
     ],
     [
       "another hero's armor, which that hero loses",
-      { sids: ['12'], hsid: 1 },
+      { eSids: ['12'], hSid: 1 },
       {
         'inventory.10.heroSid': -1,
         'inventory.2.armors.1': -1,
@@ -50,12 +50,12 @@ describe("the stand-in's armor answers", () => {
   });
 
   it.each([
-    ['an unknown hero', { sids: [20], hsid: 9 }],
-    ['no armor list', { sids: 20, hsid: 1 }],
-    ['an armor the player lacks', { sids: [99], hsid: 1 }],
-    ['an item that is no armor', { sids: [30], hsid: 1 }],
-    ['two armors of one slot', { sids: [10, 11], hsid: 1 }],
-    ['a sid that would reach another path', { sids: ['10.x'], hsid: 1 }],
+    ['an unknown hero', { eSids: [20], hSid: 9 }],
+    ['no armor list', { eSids: 20, hSid: 1 }],
+    ['an armor the player lacks', { eSids: [99], hSid: 1 }],
+    ['an item that is no armor', { eSids: [30], hSid: 1 }],
+    ['two armors of one slot', { eSids: [10, 11], hSid: 1 }],
+    ['a sid that would reach another path', { eSids: ['10.x'], hSid: 1 }],
   ])('wearing refuses %s and changes nothing', (_name, body) => {
     const recs = records();
     expect(heroWearArmorAnswer(body, recs, slotOf).code).toBe(1);
@@ -64,12 +64,12 @@ describe("the stand-in's armor answers", () => {
 
   it('takes a worn armor off, and refuses one the hero does not wear', () => {
     const recs = records();
-    expect(heroWearOffArmorAnswer({ sid: 12, hsid: 1 }, recs, slotOf).code).toBe(1);
-    expect(heroWearOffArmorAnswer({ sid: 10, hsid: 1 }, recs, slotOf)).toEqual({
+    expect(heroWearOffArmorAnswer({ eSids: [12], hSid: 1 }, recs, slotOf).code).toBe(1);
+    expect(heroWearOffArmorAnswer({ eSids: [10], hSid: 1 }, recs, slotOf)).toEqual({
       code: 0,
       remote: { 'inventory.1.armors.1': -1, 'inventory.10.heroSid': -1 },
     });
-    expect(heroWearOffArmorAnswer({ sid: 10, hsid: 1 }, recs, slotOf).code).toBe(1);
+    expect(heroWearOffArmorAnswer({ eSids: [10], hSid: 1 }, recs, slotOf).code).toBe(1);
   });
 
   it('reads armor slots from the sample item table, equipment only', () => {

@@ -41,7 +41,7 @@ function takeOff(sid: string, slot: number, records: Records, remote: Record<str
 }
 
 /**
- * The reply to `heroWearArmor` {sids, hsid}: each armor worn by the hero in its slot (what
+ * The reply to `heroWearArmor` {eSids, hSid}: each armor worn by the hero in its slot (what
  * the hero wore there, and the hero the armor came from, left without it), or a refusal
  * for an unknown hero, an armor the player lacks or two armors of one slot.
  */
@@ -50,9 +50,9 @@ export function heroWearArmorAnswer(
   records: Records,
   slotOf: SlotOf = sampleSlotOf,
 ): Record<string, unknown> {
-  const hsid = String(body.hsid);
+  const hsid = String(body.hSid);
   const hero = SID.test(hsid) ? records[hsid] : undefined;
-  const sids = Array.isArray(body.sids) ? body.sids.map(String) : [];
+  const sids = Array.isArray(body.eSids) ? body.eSids.map(String) : [];
   if (!hero || sids.length === 0) return { code: code.FAIL, detail: 'heroWearArmor: no such hero or no armor' };
   const slots = new Map<number, string>();
   for (const sid of sids) {
@@ -76,19 +76,24 @@ export function heroWearArmorAnswer(
   return { code: code.OK, remote };
 }
 
-/** The reply to `heroWearOffArmor` {sid, hsid}: the armor off the hero, or a refusal when the hero does not wear it. */
+/** The reply to `heroWearOffArmor` {eSids, hSid}: the armors off the hero, or a refusal when the hero does not wear one of them. */
 export function heroWearOffArmorAnswer(
   body: Record<string, unknown>,
   records: Records,
   slotOf: SlotOf = sampleSlotOf,
 ): Record<string, unknown> {
-  const sid = String(body.sid);
-  const hsid = String(body.hsid);
-  const armor = SID.test(sid) ? records[sid] : undefined;
-  const slot = armor ? slotOf(armor.cid) : undefined;
-  if (!armor || slot === undefined || !SID.test(hsid) || String(armor.heroSid ?? -1) !== hsid)
-    return { code: code.FAIL, detail: 'heroWearOffArmor: the hero does not wear that armor' };
+  const hsid = String(body.hSid);
+  const sids = Array.isArray(body.eSids) ? body.eSids.map(String) : [];
+  const slots: number[] = [];
+  for (const sid of sids) {
+    const armor = SID.test(sid) ? records[sid] : undefined;
+    const slot = armor ? slotOf(armor.cid) : undefined;
+    if (!armor || slot === undefined || !SID.test(hsid) || String(armor.heroSid ?? -1) !== hsid)
+      return { code: code.FAIL, detail: 'heroWearOffArmor: the hero does not wear that armor' };
+    slots.push(slot);
+  }
+  if (sids.length === 0) return { code: code.FAIL, detail: 'heroWearOffArmor: no armor' };
   const remote: Record<string, unknown> = {};
-  takeOff(sid, slot, records, remote);
+  for (const [i, sid] of sids.entries()) takeOff(sid, slots[i]!, records, remote);
   return { code: code.OK, remote };
 }

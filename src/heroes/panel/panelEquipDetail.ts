@@ -83,7 +83,7 @@ export class PanelEquipDetail extends View {
     const sid = Number(this.armorSid);
     const hsid = Number(this.heroSid);
     guardRequest(route.heroWearOffArmor, (end) => {
-      getNetwork().request(route.heroWearOffArmor, { sid, hsid }, (reply: Reply) => {
+      getNetwork().request(route.heroWearOffArmor, { eSids: [sid], hSid: hsid }, (reply: Reply) => {
         end();
         if (reply.code !== code.OK) return;
         if (!this.isDestroyed) this.close();
