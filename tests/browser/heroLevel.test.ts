@@ -83,6 +83,31 @@ const waitOpaque = (page: Page, skin: string, part = '') =>
     [skin, part] as const,
   );
 
+/**
+ * The page box of the first object under a view that passes a test (`o`), read once (no
+ * waiting for frames: the page's clock may stand still); null while there is none or it has no size yet.
+ */
+const boxNow = (page: Page, skin: string, match: string): Promise<Rect | null> =>
+  page.evaluate(
+    ([skin, match]) => {
+      type O = { children?: O[]; skinName?: string; getBounds(): Rect };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
+      const view = d.scene.display.children.find((c) => c.skinName === skin);
+      const test = new Function('o', `return ${match}`) as (o: O) => boolean;
+      const stack: O[] = view ? [view] : [];
+      while (stack.length) {
+        const o = stack.shift()!;
+        if (test(o)) {
+          const b = o.getBounds();
+          return b.width > 0 && b.height > 0 ? { x: b.x, y: b.y, width: b.width, height: b.height } : null;
+        }
+        stack.unshift(...(o.children ?? []));
+      }
+      return null;
+    },
+    [skin, match] as const,
+  );
+
 /** The share of a box's pixels near a colour. */
 async function inkShare(page: Page, box: Rect, colour: number[]): Promise<number> {
   const n = (await countColours(page, box, { ink: colour })).ink ?? 0;
@@ -120,7 +145,8 @@ const readUnder = <T>(page: Page, skin: string, match: string, read: string): Pr
 
 describe('the hero level page after the road to the main page', () => {
   it('levels the hero up with the pop-up, then puts a partner into a fetter slot', async () => {
-    const page = await openFreshRole(session, server, 'hero-lv');
+    // The page's clock is installed so that the attribute pop-up's two seconds can be held still while it is probed.
+    const page = await openFreshRole(session, server, 'hero-lv', { beforeLoad: (p) => p.clock.install() });
     const openHero = (sid: number) =>
       page.evaluate(
         (sid) =>
@@ -155,22 +181,31 @@ describe('the hero level page after the road to the main page', () => {
     await page.screenshot({ path: resolve(REPORTS, 'heroLevel-open.png') });
     expect(await inkShare(page, priceBox, PRICE_INK)).toBeGreaterThan(0.05);
     const up = middle(await boxOf(page, PANEL, levelPart('bnUpgrade1')));
+    // The pop-up closes itself after two seconds of page time, which a busy machine can spend
+    // before the probes: the page's time stands still from the tap and is stepped frame by
+    // frame until the pop-up has laid out and its first line has grown.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
     await page.mouse.click(up.x, up.y);
-    await expect
-      .poll(() => server.received('request', 'game.handler.upgradeHeroLevel').length, { timeout: 10_000 })
-      .toBe(1);
-    expect(server.received('request', 'game.handler.upgradeHeroLevel')[0]?.body).toEqual({ sid: 1234, level: 1 });
+    const gainLabel = 'typeof o.text === "string" && o.text.startsWith("+")';
+    let gainBox: Rect | null = null;
+    for (let ms = 0; ms < 5000 && !gainBox; ms += 16) {
+      await page.clock.runFor(16);
+      gainBox = await boxNow(page, 'skins.PanelAttrChange', gainLabel);
+    }
+    await page.clock.runFor(300);
+    gainBox = await boxNow(page, 'skins.PanelAttrChange', gainLabel);
+    if (!gainBox) throw new Error(`no gain on the attribute pop-up (views ${await viewsShown(page)})`);
+    expect(server.received('request', 'game.handler.upgradeHeroLevel').map((r) => r.body)).toEqual([
+      { sid: 1234, level: 1 },
+    ]);
     // The pop-up floats the first gain (health, attack or defence: a gain of 0 has no line) in whole points, green.
-    await waitView(page, 'skins.PanelAttrChange');
-    const gainLabel = { match: 'typeof o.text === "string" && o.text.startsWith("+")' };
-    expect(await readUnder<string>(page, 'skins.PanelAttrChange', gainLabel.match, 'o.text')).toMatch(/^\+\d+$/);
-    const gainBox = await boxOf(page, 'skins.PanelAttrChange', gainLabel);
-    await waitOpaque(page, 'skins.PanelAttrChange');
+    expect(await readUnder<string>(page, 'skins.PanelAttrChange', gainLabel, 'o.text')).toMatch(/^\+\d+$/);
     await page.screenshot({ path: resolve(REPORTS, 'heroLevel-levelUp.png') });
     const gainInk = await inkShare(page, gainBox, GAIN_INK);
     expect(gainInk).toBeGreaterThan(0.01);
 
     // The green ink was the pop-up's: it goes when the pop-up closes.
+    await page.clock.resume();
     await waitGone(page, 'skins.PanelAttrChange');
     expect(await inkShare(page, gainBox, GAIN_INK)).toBeLessThan(gainInk / 4);
     // Its slot 2 takes a free hero of origin 630005.

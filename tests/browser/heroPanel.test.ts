@@ -169,9 +169,15 @@ describe('the hero panel after the road to the main page', () => {
         match: '!!o.parent && o.parent.skinName === "TabHeroRankSkin" && o === o.parent.bnUpStar',
       }),
     );
+    // The reply is held until both taps are in, so a busy machine cannot answer between them.
+    server.hold('game.handler.upgradeStar');
     await page.mouse.click(up.x, up.y);
     await page.mouse.click(up.x, up.y);
     await expect.poll(() => server.received('request', 'game.handler.upgradeStar').length, { timeout: 10_000 }).toBe(1);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(server.received('request', 'game.handler.upgradeStar')).toHaveLength(1);
+    server.clearFaults();
+    expect(server.release('game.handler.upgradeStar')).toBe(1);
     await expect.poll(starOf, { timeout: 10_000 }).toBe(star + 1);
     await expect.poll(rankName, { timeout: 10_000 }).not.toBe(nameBefore);
     expect(server.received('request', 'game.handler.upgradeStar')).toHaveLength(1);
