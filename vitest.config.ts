@@ -24,9 +24,9 @@ export default defineConfig({
           include: ['tests/browser/**/*.test.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          // Each file drives its own Chromium and stand-in server on their own ports; three
-          // at a time keep a CI machine busy without starving the pages' frames.
-          maxWorkers: 3,
+          // Each file drives its own Chromium and stand-in server on their own ports; two at
+          // a time halve the run without starving the pages' frames (three made probes late).
+          maxWorkers: 2,
           // A project of its own worker count runs as its own group, after the unit tests.
           sequence: { groupOrder: 1 },
         },

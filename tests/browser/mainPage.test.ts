@@ -129,9 +129,12 @@ describe('the main page against the stand-in', () => {
       before,
       { timeout: 5000 },
     );
-    const colourAfter = await colourAt(banner, 0.5, 0.3);
-    expect(near(colourAfter, colourBefore, 12)).toBe(false);
-    expect(BANNERS.some((b) => near(colourAfter, b, 12))).toBe(true);
+    // The page may draw the settled slide a frame or two after its state: read until it shows.
+    const otherBannerDrawn = async () => {
+      const colourAfter = await colourAt(banner, 0.5, 0.3);
+      return !near(colourAfter, colourBefore, 12) && BANNERS.some((b) => near(colourAfter, b, 12));
+    };
+    await expect.poll(otherBannerDrawn, { timeout: 5000 }).toBe(true);
   });
 
   it('the head opens the player info; its rename refuses a space, then sends changeName', async () => {

@@ -83,7 +83,12 @@ describe('the town hub against the stand-in', () => {
   it('shows the first-recharge panel on the first main page; closing it lets the page go on', async () => {
     await waitView(page, FIRST_RECHARGE);
     const panel = await boxOf(page, FIRST_RECHARGE, { match: `o.skinName === "${FIRST_RECHARGE}"` });
-    expect(near(await probe(page, panel.x + 5, panel.y + panel.height / 2), PANEL_FRAME, 12)).toBe(true);
+    // Read until the page has drawn the panel at rest (it may lag its state by a frame or two).
+    await expect
+      .poll(async () => near(await probe(page, panel.x + 5, panel.y + panel.height / 2), PANEL_FRAME, 12), {
+        timeout: 5000,
+      })
+      .toBe(true);
     await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
     await page.waitForFunction(
       (skin) =>
