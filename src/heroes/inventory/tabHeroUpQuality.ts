@@ -38,6 +38,7 @@ import { dontShowRare } from '../../ui/widgets/propertyTexts';
 import { postReward } from '../../ui/widgets/rewards';
 import { judgeMaterialEnough } from '../../ui/widgets/stateHelpers';
 import { num } from '../calc/heroParts';
+import { HERO_RISE_SOUND, MSG_NO_FODDER, MSG_RARE_FODDER } from '../heroNotices';
 import { heroDisplayOffset, setHeroDisplay } from '../model/heroDisplay';
 import { pairsOf } from '../model/heroUpQuality';
 import type { MyHero } from '../model/myHero';
@@ -64,13 +65,9 @@ import {
   type UpQualitySlot,
 } from './upQualityRules';
 
-/** An empty line, no candidate, precious material, and an assist hero among the material. */
-export const MSG_SLOT_EMPTY = 350;
+/** No candidate for a line, and an assist hero among the material. */
 export const MSG_NO_CANDIDATE = 21012;
-export const MSG_PRECIOUS = 21014;
 export const MSG_ASSIST = 27045;
-/** The sound of a successful upgrade. */
-export const UP_QUALITY_SOUND = 100025;
 /** The server-stored key that marks the page as seen. */
 export const QUEST_COMBINE_KEY = 'quest_combine';
 export const PROGRESS_MISMATCH_LOG = '进度不一致，刷新一次进度';
@@ -336,11 +333,11 @@ export class TabHeroUpQuality extends Component {
     if (refusal && 'short' in refusal) {
       const from = HERO_FROMS[refusal.short];
       if (from != null) dispatchStdEvent(evtd.SHOW_ITEM_FROM, from);
-      showMessage(MSG_SLOT_EMPTY);
+      showMessage(MSG_NO_FODDER);
       return;
     }
     if (refusal) {
-      alertMsg(() => this.onUpQuality(true), null, MSG_PRECIOUS);
+      alertMsg(() => this.onUpQuality(true), null, MSG_RARE_FODDER);
       return;
     }
     const costSids = costSidsOf(this.slots);
@@ -371,7 +368,7 @@ export class TabHeroUpQuality extends Component {
     getNetwork().request(route.heroStarChange, { sid, costSids }, (reply: Reply) => {
       this.sending = false;
       if (reply.code !== code.OK) return;
-      play(UP_QUALITY_SOUND);
+      play(HERO_RISE_SOUND);
       this.upgraded = true;
       const reward = reply.reward;
       delete (reply as Record<string, unknown>).reward;

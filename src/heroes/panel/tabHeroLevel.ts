@@ -21,6 +21,7 @@ import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
 import { checkItemCost } from '../../ui/widgets/checkItemCost';
+import { HERO_RISE_SOUND } from '../heroNotices';
 // The level buttons are cost buttons of the page's layout: their class must be registered.
 import '../../ui/widgets/costButtons';
 import type { ArmorRecord } from '../../items';
@@ -48,8 +49,6 @@ import { armorsOfSlot, PanelEquipDetail } from './panelEquipDetail';
 import { closeSkinChooser, toggleSkinChooser, wearChosenSkin } from './skinChooser';
 import type { WidgetSkinSkill } from './widgetSkinSkill';
 
-/** The sound of a successful level-up. */
-export const LEVEL_UP_SOUND = 100025;
 /** The forward row of the quality-up button. */
 export const FORWARD_UP_QUALITY = 308;
 /** The confirmation before a hero reset. */
@@ -301,7 +300,7 @@ export class TabHeroLevel extends TabHeroView {
       this.updateView();
       if (reply.code !== code.OK) return;
       this.host()?.playLevelAnim?.();
-      play(LEVEL_UP_SOUND);
+      play(HERO_RISE_SOUND);
       notifyAttrChange(levelGains(before, hero.printProperty() as unknown as Record<string, number>));
     });
   }

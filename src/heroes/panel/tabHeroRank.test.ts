@@ -14,6 +14,7 @@ import '../../items/index';
 import '../index';
 import * as toasts from '../../ui/widgets/messagesToast';
 import type { SkinEntry } from '../detail/widgetHeroSkin';
+import { HERO_RISE_SOUND as STAR_UP_SOUND } from '../heroNotices';
 import { getHeroFullName } from '../model/heroNames';
 import { PanelNewSkin } from '../panelNewHero';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
@@ -24,7 +25,7 @@ import type { PanelHero } from './panelHero';
 import { PanelHeroUpStar } from './panelHeroUpStar';
 import { gradeTag, HeroRankUpCostType, itemCostOf, pickCostHero, rankProgress } from './rankSlots';
 import { nextUnlock, skillsAtStep, unlockTextKey } from './starUpRules';
-import { getHeroSkillList, STAR_UP_SOUND, TabHeroRank } from './tabHeroRank';
+import { getHeroSkillList, TabHeroRank } from './tabHeroRank';
 import { UNLOCK_FADE_MS } from './widgetHeroSkill';
 
 /** The sample player; hero 1234 (quality 4, a rare hero) is upgraded; `extra` adds spare heroes. */

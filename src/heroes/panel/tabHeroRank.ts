@@ -37,6 +37,7 @@ import { Redot } from '../../ui/widgets/pluginRedot';
 import { judgeMaterialEnough } from '../../ui/widgets/stateHelpers';
 import { num } from '../calc/heroParts';
 import type { WidgetHeroSkin } from '../detail/widgetHeroSkin';
+import { HERO_RISE_SOUND, MSG_NO_FODDER, MSG_RARE_FODDER } from '../heroNotices';
 import { HeroInventoryTab } from '../inventory/panelHeroInventory';
 import { heroStarRow } from '../model/heroNames';
 import type { MyHero } from '../model/myHero';
@@ -61,11 +62,6 @@ import { closeSkinChooser, toggleSkinChooser, wearChosenSkin } from './skinChoos
 import { WidgetHeroSkill } from './widgetHeroSkill';
 import type { WidgetSkinSkill } from './widgetSkinSkill';
 
-/** Messages of the rank up: an empty fodder slot, and the confirmation for precious fodder. */
-export const MSG_NO_FODDER = 350;
-export const MSG_RARE_FODDER = 21014;
-/** The sound of a successful star-up. */
-export const STAR_UP_SOUND = 100025;
 const DIVIDER = 'hero_tupo_progress_line_png';
 /** The horizontal step between skill widgets. */
 const SKILL_STEP = 110;
@@ -374,7 +370,7 @@ export class TabHeroRank extends TabHeroView {
     getNetwork().request(route.upgradeStar, body, (reply: Reply) => {
       this.isStar = true;
       if (reply.code !== code.OK || !hero) return;
-      play(STAR_UP_SOUND);
+      play(HERO_RISE_SOUND);
       dispatchStdEvent(def.ON_STARUP);
       const host = this.host();
       host?.playLevelAnim?.();
