@@ -75,6 +75,14 @@ export function addHeroCellSkins(): void {
   }
 }
 
+/** The sample player with every hero manager and its dots settled, and the heroes' screen skins. */
+export function useHeroScreens(edit?: (remote: Record<string, unknown>) => void): HeroRig {
+  const rig = useHeroPlayer(DOT_STEPS, edit);
+  for (let i = 0; i < 4; i++) rig.time.advance(0);
+  addHeroSkins();
+  return rig;
+}
+
 /** The sample player with every hero manager and its dots settled, and the hero cells' layouts. */
 export function useHeroCells(edit?: (remote: Record<string, unknown>) => void): HeroRig {
   const rig = useHeroPlayer(DOT_STEPS, edit);

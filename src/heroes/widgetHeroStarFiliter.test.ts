@@ -6,7 +6,7 @@ import { getDirector } from '../ui/framework/director';
 import '../items/index';
 import './index';
 import { WidgetSkinSkill } from './panel/widgetSkinSkill';
-import { addHeroSkins, DOT_STEPS, onStage, useHeroPlayer } from './testing';
+import { addHeroSkins, DOT_STEPS, onStage, useHeroPlayer, useHeroScreens } from './testing';
 import { HeroStarFilterType, WidgetHeroStarFiliter } from './widgetHeroStarFiliter';
 
 describe('the quality filter', () => {
@@ -36,9 +36,7 @@ describe('the quality filter', () => {
 
 describe('the skin-skill badge', () => {
   it("follows a skin's dot and level, opens its detail on a tap, drops them on a switch, and hides for a display form", () => {
-    const rig = useHeroPlayer(DOT_STEPS);
-    for (let i = 0; i < 4; i++) rig.time.advance(0);
-    addHeroSkins();
+    const rig = useHeroScreens();
     const dot = new DataSource<number>(1);
     Object.assign(rig.user.displayManager, { upLevels: { 101: dot } });
     rig.user.remote.apply({ 'skinsLv.101': 3 });

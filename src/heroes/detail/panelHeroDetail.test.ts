@@ -8,15 +8,13 @@ import '../index';
 import { heroDetailRecord, installHeroDetail, skillsAtStar } from '../heroDetail';
 import { heroDisplayOffset } from '../model/heroDisplay';
 import { PanelHeroDetail } from '../panelHeroDetail';
-import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
+import { useHeroScreens } from '../testing';
 import { COMMON_BOTTOM, ROLE_ASIDE, ROLE_SLIDE_MS } from './heroDetailPages';
 
 const LIUBEI = 100101;
 
 function world() {
-  const rig = useHeroPlayer(DOT_STEPS);
-  for (let i = 0; i < 4; i++) rig.time.advance(0);
-  addHeroSkins();
+  const rig = useHeroScreens();
   installHeroDetail();
   const played: number[] = [];
   const sound = getDirector().soundUtil;

@@ -10,7 +10,7 @@ import { getDirector } from '../../ui/framework/director';
 import '../index';
 import { PanelHero } from '../panel/panelHero';
 import { PanelHeroDetail } from '../panelHeroDetail';
-import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
+import { useHeroScreens } from '../testing';
 import type { TabIhEquip, WgtIhEquip } from './handbookEquipTab';
 import { HERO_GRID, type TabIhHero, type WgtIhHero } from './handbookHeroTab';
 import { HERO_ROW_HEIGHT } from './handbookLayout';
@@ -21,9 +21,7 @@ import type { HeroInvRow, WgtHeroInv } from './wgtHeroInv';
 
 /** The sample player (Zhuge Liang never had, the third helm-set piece not owned), the handbook's skins. */
 function world() {
-  const rig = useHeroPlayer(DOT_STEPS);
-  for (let i = 0; i < 4; i++) rig.time.advance(0);
-  addHeroSkins();
+  const rig = useHeroScreens();
   const settle = () => {
     rig.time.advance(16);
     rig.time.advance(16);

@@ -13,7 +13,7 @@ import '../index';
 import { sortHero } from '../heroSort';
 import { PanelHero } from '../panel/panelHero';
 import type { TabHeroBtn } from '../tabHeroView';
-import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
+import { useHeroScreens } from '../testing';
 import { DESIGN_VIEW_HEIGHT, GAME_DESIGN_HEIGHT, tabName } from './heroScreenTabs';
 import { HeroInventoryTab, PanelHeroInventory } from './panelHeroInventory';
 import { PanelIllustratedHandbook, TabHANDBOOK } from './panelIllustratedHandbook';
@@ -21,9 +21,7 @@ import { TabHeroUpQuality } from './tabHeroUpQuality';
 import { type HeroInvRow, WgtHeroInv } from './wgtHeroInv';
 
 function world() {
-  const rig = useHeroPlayer(DOT_STEPS);
-  for (let i = 0; i < 4; i++) rig.time.advance(0);
-  addHeroSkins();
+  const rig = useHeroScreens();
   const settle = () => {
     rig.time.advance(16);
     rig.time.advance(16);

@@ -13,7 +13,7 @@ import * as messages from '../../ui/widgets/messages';
 import { setTabGates } from '../../ui/widgets/tabGates';
 import '../index';
 import { PanelNewSkin } from '../panelNewHero';
-import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
+import { useHeroScreens } from '../testing';
 import { HeroInventoryTab, type PanelHeroInventory } from './panelHeroInventory';
 import type { PanelHeroUpQualitySuccess } from './panelHeroUpQualitySuccess';
 import { PROGRESS_MISMATCH_LOG, QUEST_COMBINE_KEY, TabHeroUpQuality } from './tabHeroUpQuality';
@@ -27,9 +27,7 @@ type Records = Record<string, Record<string, unknown>>;
  * by `answer` when released.
  */
 function world(extra: (inv: Records) => void = () => {}) {
-  const rig = useHeroPlayer(DOT_STEPS, (remote) => extra(remote.inventory as Records));
-  for (let i = 0; i < 4; i++) rig.time.advance(0);
-  addHeroSkins();
+  const rig = useHeroScreens((remote) => extra(remote.inventory as Records));
   setTabGates({ checkIsOpen: () => true, setViewStateData: () => {} });
   const sent: [string, unknown][] = [];
   let hold: (() => Reply) | null = null;

@@ -7,7 +7,7 @@ import { setTabGates } from '../../ui/widgets/tabGates';
 import '../../items/index';
 import '../index';
 import { getHeroRankTx2 } from '../model/heroNames';
-import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
+import { useHeroScreens } from '../testing';
 import { IrHeroFetterInfo } from './fetterInfoRow';
 import { IrHeroFetter } from './fetterRows';
 import { type FetterSlot, fetterCandidates, fetterSlotState, fetterSlots } from './fetterRules';
@@ -20,9 +20,7 @@ import { type PanelSelectFetterHero, WidgetSelectSingleHero } from './panelSelec
  * and 1270 are free heroes of origin 630005.
  */
 function world() {
-  const rig = useHeroPlayer(DOT_STEPS);
-  for (let i = 0; i < 4; i++) rig.time.advance(0);
-  addHeroSkins();
+  const rig = useHeroScreens();
   setTabGates({ checkIsOpen: () => true, setViewStateData: () => {} });
   const sent: [string, unknown][] = [];
   vi.spyOn(getNetwork(), 'request').mockImplementation((r, body, cb) => {

@@ -10,16 +10,14 @@ import { setTabGates } from '../../ui/widgets/tabGates';
 import '../../items/index';
 import '../index';
 import { EV } from '../../engine/events';
-import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
+import { useHeroScreens } from '../testing';
 import type { WornSlot } from './equipPages';
 import { HeroTab } from './heroTabs';
 import { type PanelArmorMaster, PanelSelectItem } from './itemPanels';
 import { PanelHero, SLIDE_MS } from './panelHero';
 
 function world(edit?: (remote: Record<string, unknown>) => void) {
-  const rig = useHeroPlayer(DOT_STEPS, edit);
-  for (let i = 0; i < 4; i++) rig.time.advance(0);
-  addHeroSkins();
+  const rig = useHeroScreens(edit);
   const closed = new Set<string>();
   const toasts: string[] = [];
   setTabGates({
