@@ -5,6 +5,9 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 await import('../tests/setup/pixi-node');
+// Skins build components by registered class name, as at the game's boot.
+const { registerAllNames } = await import('../src/app/names');
+registerAllNames();
 
 const dir = import.meta.dirname;
 const wanted = process.argv.slice(2);

@@ -3,7 +3,6 @@
 // sources the activity manager combines; a family sets them from its phases and records,
 // and opens its own panel. States by server time belong here.
 import { DataSource } from '../core/data/dataSource';
-import { registerClass } from '../engine/registry';
 import type { View } from '../ui/framework/view';
 
 export class Activity {
@@ -38,6 +37,3 @@ export class Activity {
 export class NoopActivity extends Activity {}
 
 export type ActivityClass = new (id: number) => Activity;
-
-registerClass('Activity', Activity);
-registerClass('NoopActivity', NoopActivity);

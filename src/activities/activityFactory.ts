@@ -1,6 +1,3 @@
-// Client type to activity model class. Event families register their classes here; the
-// activity manager reads it when it makes models.
-import { registerGlobal } from '../engine/registry';
 import type { ActivityClass } from './activity';
 
 export const activityFactory = new Map<string, ActivityClass>();
@@ -12,6 +9,3 @@ export const loginActivityClasses = new Map<string, ActivityClass>();
 export function initActivityFactory(): void {
   for (const [clientType, cls] of loginActivityClasses) activityFactory.set(clientType, cls);
 }
-
-registerGlobal('activityFactory', activityFactory);
-registerGlobal('initActivityFactory', initActivityFactory);

@@ -6,7 +6,6 @@ import { type EntryRow, type RowTable, table } from '../core/config/table';
 import { DataSource, type Watcher } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { addStdEventListener } from '../core/runtime/stdEvents';
-import { registerClass } from '../engine/registry';
 import { type Activity, NoopActivity } from './activity';
 import { activityFactory } from './activityFactory';
 
@@ -157,5 +156,3 @@ export class ActivityMan {
     for (const act of acts) act.onDestroy();
   }
 }
-
-registerClass('ActivityMan', ActivityMan);

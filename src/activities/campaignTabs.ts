@@ -4,7 +4,6 @@
 // pages; `PanelWelfare` is the welfare panel over the group "welfareTab".
 import { table } from '../core/config/table';
 import type { EntryRow } from '../core/config/tableRows';
-import { registerClass, registerGlobal } from '../engine/registry';
 import { onReset } from '../engine/reset';
 import type { Button } from '../engine/ui/button';
 import { Component } from '../engine/ui/component';
@@ -116,7 +115,3 @@ export function openWelfare(tab?: unknown): PanelWelfare | undefined {
   scene.push(panel);
   return panel;
 }
-
-registerClass('TabCampaignBase', TabCampaignBase);
-registerClass('PanelWelfare', PanelWelfare);
-registerGlobal('RegisterCampainDict', RegisterCampainDict);

@@ -44,3 +44,5 @@ registerLoginSteps('activities', [
   managerStep('createRecruit', () => new CreateRecruit()),
   setupStep('welfarePanel', () => addStdEventListener(OPEN_WELFARE, openWelfare)),
 ]);
+
+export { registerActivitiesNames } from './names';

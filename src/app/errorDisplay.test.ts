@@ -14,6 +14,9 @@ import { SceneEmpty } from '../ui/framework/sceneEmpty';
 import { useDirector } from '../ui/framework/testing';
 import { installMessages, PanelAlert, wtArr } from '../ui/widgets/messages';
 import { MESSAGE_SKINS } from '../ui/widgets/messages.testing';
+import { registerAllNames } from './names';
+
+registerAllNames();
 
 const MSG = {
   104: { id: 104, TYPE: 2, TEXT: 'connection lost' },

@@ -9,10 +9,13 @@ import type { SkinDef } from '../engine/ui/skin';
 import { getTheme } from '../engine/ui/theme';
 import { openHeroDetailByCid, PanelIllustratedHandbook } from '../heroes';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../heroes/testing';
+import { registerAllNames } from './names';
 import '../items';
 import { HoverWishRecHeroSkill } from '../summon';
 import { getDirector } from '../ui/framework/director';
 import { getCurrentHover } from '../ui/widgets/hover';
+
+registerAllNames();
 
 function world() {
   const rig = useHeroPlayer([...DOT_STEPS, 'recruit']);

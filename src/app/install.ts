@@ -15,13 +15,14 @@ import { installPageGlobals } from '../engine/registry';
 import { installCampaign } from '../pve';
 import { hackEngineInit } from '../ui/framework/hackEngine';
 import { installLoginOrder } from './loginOrder';
-import './pageNames';
+import { registerAllNames } from './names';
 import { wireItemViews } from './wireItemViews';
 import { wireRewards } from './wireRewards';
 import { wireLayers } from './wiring';
 
 /** Everything the page needs installed before it boots. */
 export function installRuntime(): void {
+  registerAllNames();
   installConsoleShims();
   installEngineLogSink();
   wireLayers();

@@ -14,9 +14,12 @@ import {
   WidgetItemInv,
 } from '../ui/widgets/itemCells';
 import { useCellPlayer } from '../ui/widgets/itemCells.testing';
+import { registerAllNames } from './names';
 import '../heroes';
 import '../items';
 import { wireItemViews } from './wireItemViews';
+
+registerAllNames();
 
 /** The login steps of the managers the cells read: the inventory, the heroes and lineups, worn skins, armor. */
 const CELL_STEPS = ['inventory', 'heroManage', 'armorManager', 'embattle', 'displayManager'];

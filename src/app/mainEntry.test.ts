@@ -33,6 +33,9 @@ import { settleResources } from '../engine/resources/testing';
 import { type FakeTime, useFakeTime } from '../engine/testing';
 import { getDirector } from '../ui/framework/director';
 import { MAX_LOADS, Main, SPLASH_ID } from './mainEntry';
+import { registerAllNames } from './names';
+
+registerAllNames();
 
 const ROOT = pathToFileURL(resolve(import.meta.dirname, '../..')).href;
 

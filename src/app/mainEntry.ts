@@ -33,7 +33,6 @@ import {
   getStage,
   onAppPause,
   pauseFrames,
-  registerClass,
   registerGlobal,
   resumeFrames,
   setAssetAdapter,
@@ -231,5 +230,3 @@ function bootStateOf(main: Main): BootState {
     },
   };
 }
-
-registerClass('Main', Main);

@@ -29,7 +29,10 @@ import { PanelAlert } from '../ui/widgets/messages';
 import { PanelAlertReward, postReward, ToastReward, temList } from '../ui/widgets/rewards';
 import { noteRewardSound, useRewardRig } from '../ui/widgets/rewards.testing';
 import { WIDGET_SKINS } from '../ui/widgets/testing';
+import { registerAllNames } from './names';
 import { wireRewards } from './wireRewards';
+
+registerAllNames();
 
 /** The sample skins of the heroes' and the hub's screens. */
 function featureSkins(): Record<string, SkinDef> {

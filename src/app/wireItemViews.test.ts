@@ -16,7 +16,10 @@ import type { View } from '../ui/framework/view';
 import { getCurrentHover } from '../ui/widgets/hover';
 import { HoverItem, hoverItem } from '../ui/widgets/hoverItem';
 import { sampleSkins } from '../ui/widgets/messages.testing';
+import { registerAllNames } from './names';
 import { wireItemViews } from './wireItemViews';
+
+registerAllNames();
 
 let rig: DirectorRig;
 let anchor: Graphics;

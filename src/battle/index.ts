@@ -27,6 +27,7 @@ export * from './hud/hudStdDisplay';
 export * from './loot/dropLootManager';
 export * from './loot/loot';
 export * from './loot/lootIcon';
+export { registerBattleNames } from './names';
 export * from './playback/battle';
 export * from './playback/battleLog';
 export * from './playback/battlePlayer';

@@ -7,7 +7,6 @@
 import { type BattleRecord, currentSceneBattle } from '../battle';
 import { DataSource } from '../core/data/dataSource';
 import type { CallbackList } from '../core/runtime/callbacks';
-import { registerClass } from '../engine/registry';
 import { Entity } from '../ui/framework/entity';
 
 /** A held battle, built by its mode when the player hides the fight. */
@@ -80,5 +79,3 @@ export class BattleHolder extends Entity {
     return flag;
   }
 }
-
-registerClass('BattleHolder', BattleHolder);

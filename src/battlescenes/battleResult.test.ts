@@ -1,12 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type BattleRecord, SceneBattle } from '../battle';
+import { type BattleRecord, registerBattleNames, SceneBattle } from '../battle';
+import { registerCommerceNames } from '../commerce';
+import { registerConnectionNames } from '../connection/names';
 import { BattleResultState, def } from '../core/config/constants';
 import { useUserRig } from '../core/data/user.testing';
+import { registerCoreNames } from '../core/names';
 import { addStdEventListener } from '../core/runtime/stdEvents';
 import { dispatchTap } from '../engine';
+import { registerHeroesNames } from '../heroes';
+import { registerItemsNames } from '../items';
+import { registerSocialNames } from '../social';
 import { useContentRig } from '../ui/framework/contentRoot.testing';
 import { getDirector } from '../ui/framework/director';
 import { PlainScreen } from '../ui/framework/testingViews';
+import { registerUiNames } from '../ui/names';
 import type { HoverNotice } from '../ui/widgets/hoverNotice';
 import { FailHint, getMvpUnit, PanelBattleResultCommon, RESULT_IMAGES, REWRARD_POS } from './battleResult';
 import {
@@ -17,6 +24,17 @@ import {
   statisticsBlocks,
   type WgtBattleStatisticsPlayer,
 } from './battleStatistics';
+import { registerBattlescenesNames } from './names';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerBattleNames();
+registerHeroesNames();
+registerBattlescenesNames();
+registerItemsNames();
+registerCommerceNames();
+registerSocialNames();
 
 const unit = (sid: number, pos: number, hid = 710001) => ({ sid, hid, pos, level: 3, star: 1, hp: 1, hpMax: 1 });
 

@@ -14,7 +14,6 @@ import { OneSecond } from '../core/runtime/serverTime';
 import { play } from '../core/runtime/sound';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
 import { Container, Graphics, Tween } from '../engine';
-import { registerClass } from '../engine/registry';
 import { onReset } from '../engine/reset';
 import { getRes } from '../engine/resources';
 import type { Button } from '../engine/ui/button';
@@ -449,7 +448,3 @@ export class PanelBattleResultCommon extends PanelBattleResultBase {
     this.onClose();
   }
 }
-
-registerClass('FailHint', FailHint);
-registerClass('PanelBattleResultBase', PanelBattleResultBase);
-registerClass('PanelBattleResultCommon', PanelBattleResultCommon);

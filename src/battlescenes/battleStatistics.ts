@@ -11,7 +11,6 @@ import { getAvatarSource } from '../core/data/userAvatar';
 import { getArmyBossArmy } from '../core/runtime/gameHelpersHeroes';
 import { num2str, shortName } from '../core/runtime/gameHelpersNumbers';
 import { Graphics } from '../engine';
-import { registerClass } from '../engine/registry';
 import type { Button } from '../engine/ui/button';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
@@ -358,7 +357,3 @@ export class PanelBattleStatistics extends View {
 
   protected onDestroy(): void {}
 }
-
-registerClass('IrBattleStatisticsRole', IrBattleStatisticsRole);
-registerClass('WgtBattleStatisticsPlayer', WgtBattleStatisticsPlayer);
-registerClass('PanelBattleStatistics', PanelBattleStatistics);

@@ -1,12 +1,31 @@
 import { describe, expect, it } from 'vitest';
+import { registerBattleNames } from '../battle';
+import { registerCommerceNames } from '../commerce';
+import { registerConnectionNames } from '../connection/names';
 import { useUserRig } from '../core/data/user.testing';
+import { registerCoreNames } from '../core/names';
 import { dispatchTap } from '../engine';
 import type { Label } from '../engine/ui/label';
+import { registerHeroesNames } from '../heroes';
+import { registerItemsNames } from '../items';
+import { registerSocialNames } from '../social';
 import { useContentRig } from '../ui/framework/contentRoot.testing';
 import { getDirector } from '../ui/framework/director';
 import { View } from '../ui/framework/view';
+import { registerUiNames } from '../ui/names';
 import { countryOrder, getCountryActiveNum, WidgetCountryBattleFlag, WidgetCountryFlag } from './countryFlags';
 import { countryTierLines, IrCountrySkillTier, PanelEmbattleCountryActive } from './countryPanel';
+import { registerBattlescenesNames } from './names';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerBattleNames();
+registerHeroesNames();
+registerBattlescenesNames();
+registerItemsNames();
+registerCommerceNames();
+registerSocialNames();
 
 describe('country bonus flags', () => {
   it.each([

@@ -9,7 +9,6 @@ import { getIcon, TAIL_GREY } from '../core/config/iconKeys';
 import { type TableKey, table } from '../core/config/table';
 import { getUser } from '../core/data/user';
 import { unitIdOf } from '../core/runtime/unitIds';
-import { registerClass } from '../engine/registry';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
@@ -189,7 +188,3 @@ export class WidgetCountryBattleFlag extends CountryFlagBase {
     }
   }
 }
-
-registerClass('IrCountryFlag', IrCountryFlag);
-registerClass('WidgetCountryFlag', WidgetCountryFlag);
-registerClass('WidgetCountryBattleFlag', WidgetCountryBattleFlag);

@@ -6,7 +6,6 @@ import { pub } from '../core/config/constantsPub';
 import { str } from '../core/config/str';
 import { columnOf, table } from '../core/config/table';
 import { getContryText } from '../core/runtime/gameHelpersHeroes';
-import { registerClass } from '../engine/registry';
 import type { Button } from '../engine/ui/button';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
@@ -122,7 +121,3 @@ export class PanelEmbattleCountryActive extends View {
 
   protected onDestroy(): void {}
 }
-
-registerClass('IrCountrySkillTier', IrCountrySkillTier);
-registerClass('IrCountryActive', IrCountryActive);
-registerClass('PanelEmbattleCountryActive', PanelEmbattleCountryActive);

@@ -75,3 +75,5 @@ registerLoginSteps('battlescenes', [
     release: (u) => u.battleHolder.finish(),
   }),
 ]);
+
+export { registerBattlescenesNames } from './names';

@@ -7,7 +7,6 @@ import { code } from '../core/config/constants';
 import { getUser } from '../core/data/user';
 import { num2str } from '../core/runtime/gameHelpersNumbers';
 import { dispatchStdEvent, evtd } from '../core/runtime/stdEvents';
-import { registerClass } from '../engine/registry';
 import { ItemRenderer } from '../engine/ui/itemRenderer';
 import { ViewAgent } from '../ui/framework/viewAgent';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
@@ -87,6 +86,3 @@ export class PanelEmbattle extends LineupEditor {
     });
   }
 }
-
-registerClass('IrEmbattleHero', IrEmbattleHero);
-registerClass('PanelEmbattle', PanelEmbattle);

@@ -1,13 +1,32 @@
 import { describe, expect, it, vi } from 'vitest';
+import { registerBattleNames } from '../battle';
+import { registerCommerceNames } from '../commerce';
+import { registerConnectionNames } from '../connection/names';
 import { str } from '../core/config/str';
 import { useUserRig } from '../core/data/user.testing';
+import { registerCoreNames } from '../core/names';
 import { dbUserEmbattle, initGlobal } from '../core/runtime/initGlobal';
 import { dispatchTap } from '../engine';
+import { registerHeroesNames } from '../heroes';
+import { registerItemsNames } from '../items';
+import { registerSocialNames } from '../social';
 import { useContentRig } from '../ui/framework/contentRoot.testing';
 import { getDirector } from '../ui/framework/director';
 import { PlainScreen } from '../ui/framework/testingViews';
+import { registerUiNames } from '../ui/names';
+import { registerBattlescenesNames } from './names';
 import './index';
 import { PanelEmbattlePvP, PVP_EMBATTLE_MAX_AGE, type RobotRecord } from './panelEmbattlePvP';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerBattleNames();
+registerHeroesNames();
+registerBattlescenesNames();
+registerItemsNames();
+registerCommerceNames();
+registerSocialNames();
 
 /** A page of the tests with the panel pushed over it. */
 async function usePanel(robot: RobotRecord | null, t2 = false) {

@@ -12,7 +12,7 @@ import { dbUserEmbattle } from '../core/runtime/initGlobal';
 import { warn } from '../core/runtime/log';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
 import { type Container, tap } from '../engine';
-import { getClassByName, registerClass } from '../engine/registry';
+import { getClassByName } from '../engine/registry';
 import type { Button } from '../engine/ui/button';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
@@ -170,5 +170,3 @@ function cidsOf(lineup: unknown): unknown[] {
   const values = Array.isArray(lineup) ? lineup : lineup && typeof lineup === 'object' ? Object.values(lineup) : [];
   return values.flatMap((v) => (v && typeof v === 'object' && 'cid' in v ? [(v as { cid: unknown }).cid] : []));
 }
-
-registerClass('PanelEmbattlePvP', PanelEmbattlePvP);

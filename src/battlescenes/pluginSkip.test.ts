@@ -1,19 +1,37 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type Battle, SceneBattle } from '../battle';
+import { type Battle, registerBattleNames, SceneBattle } from '../battle';
+import { registerCommerceNames } from '../commerce';
+import { registerConnectionNames } from '../connection/names';
 import { getNetwork } from '../connection/net/network';
 import { route } from '../connection/route';
 import { table } from '../core/config/table';
 import { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { useUserRig } from '../core/data/user.testing';
+import { registerCoreNames } from '../core/names';
 import { useLogCapture } from '../core/runtime/log.testing';
 import { addStdEventListener } from '../core/runtime/stdEvents';
 import { Container, dispatchTap } from '../engine';
+import { registerHeroesNames } from '../heroes';
+import { registerItemsNames } from '../items';
+import { registerSocialNames } from '../social';
 import { useContentRig } from '../ui/framework/contentRoot.testing';
 import { getDirector } from '../ui/framework/director';
 import { PlainScreen } from '../ui/framework/testingViews';
+import { registerUiNames } from '../ui/names';
 import { PanelAlert } from '../ui/widgets/messagesAlert';
+import { registerBattlescenesNames } from './names';
 import { PluginSkip, skipDecision } from './pluginSkip';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerBattleNames();
+registerHeroesNames();
+registerBattlescenesNames();
+registerItemsNames();
+registerCommerceNames();
+registerSocialNames();
 
 describe('the skip rule', () => {
   it.each([

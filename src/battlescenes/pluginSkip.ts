@@ -11,7 +11,6 @@ import { code, def } from '../core/config/constants';
 import { getUser } from '../core/data/user';
 import { error } from '../core/runtime/log';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
-import { registerClass } from '../engine/registry';
 import { alertMsg } from '../ui/widgets/messagesAlert';
 import { Plugin, removePart } from '../ui/widgets/plugin';
 import { guardRequest } from '../ui/widgets/requestGuard';
@@ -159,5 +158,3 @@ export class PluginSkip extends Plugin {
     (this.host as SceneBattle | null)?.battle?.skip();
   }
 }
-
-registerClass('PluginSkip', PluginSkip);

@@ -1,8 +1,3 @@
-// What the skill preview shows, for a look from outside (the debug console and the browser
-// tests read it as the page global `previewSkillState`): the editors' entries of each side,
-// the speed field, the playing battle's progress and each living unit's bar. Everything is
-// read when asked; nothing is kept.
-import { registerGlobal } from '../engine/registry';
 import type { BoxGroup } from '../engine/ui/boxGroup';
 import { getDirector } from '../ui/framework/director';
 import { WidgetPreviewSkillHero } from './preview/previewEditors';
@@ -64,5 +59,3 @@ export const previewSkillState = {
     );
   },
 };
-
-registerGlobal('previewSkillState', previewSkillState);

@@ -1,18 +1,36 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { type BattleRecord, batttlePosConst, generateBattleRecord } from '../battle';
+import { type BattleRecord, batttlePosConst, generateBattleRecord, registerBattleNames } from '../battle';
+import { registerCommerceNames } from '../commerce';
+import { registerConnectionNames } from '../connection/names';
 import { DataSource } from '../core/data/dataSource';
 import { useUserRig } from '../core/data/user.testing';
+import { registerCoreNames } from '../core/names';
 import { dispatchStdEvent, evtd } from '../core/runtime/stdEvents';
 import { dispatchTap } from '../engine';
 import { getClassByName } from '../engine/registry';
+import { registerHeroesNames } from '../heroes';
+import { registerItemsNames } from '../items';
+import { registerSocialNames } from '../social';
 import { useContentRig } from '../ui/framework/contentRoot.testing';
 import { getDirector } from '../ui/framework/director';
 import { Scene } from '../ui/framework/scene';
 import type { View } from '../ui/framework/view';
+import { registerUiNames } from '../ui/names';
 import { wtArr } from '../ui/widgets/messagesToast';
+import { registerBattlescenesNames } from './names';
 import './index';
 import { ScenePVEBattle } from './sceneModeBattles';
 import { BATTLE_SPEED_KEY } from './widgetTimeScale';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerBattleNames();
+registerHeroesNames();
+registerBattlescenesNames();
+registerItemsNames();
+registerCommerceNames();
+registerSocialNames();
 
 const FRAME = 1000 / 30;
 

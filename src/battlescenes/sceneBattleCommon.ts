@@ -24,7 +24,7 @@ import { CallbackList } from '../core/runtime/callbacks';
 import { getArmyBossArmy } from '../core/runtime/gameHelpersHeroes';
 import { num2str, shortName } from '../core/runtime/gameHelpersNumbers';
 import { addStdEventListener, evtd, removeStdEventListener } from '../core/runtime/stdEvents';
-import { getClassByName, registerClass } from '../engine/registry';
+import { getClassByName } from '../engine/registry';
 import { onReset } from '../engine/reset';
 import type { Button } from '../engine/ui/button';
 import type { Group } from '../engine/ui/group';
@@ -437,5 +437,3 @@ export abstract class SceneBattleCommon extends SceneBattle {
     super.onDestroy();
   }
 }
-
-registerClass('SceneBattleCommon', SceneBattleCommon);

@@ -18,7 +18,6 @@ import {
 } from '../battle';
 import { duration2mmss } from '../core/config/timeText';
 import { getUser } from '../core/data/user';
-import { registerClass } from '../engine/registry';
 import type { Button } from '../engine/ui/button';
 import type { Group } from '../engine/ui/group';
 import type { Label } from '../engine/ui/label';
@@ -234,5 +233,3 @@ export abstract class SceneBattleShow extends SceneBattle {
     this.battle?.finish();
   }
 }
-
-registerClass('SceneBattleShow', SceneBattleShow);

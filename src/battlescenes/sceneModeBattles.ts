@@ -7,7 +7,6 @@ import { getConst, table } from '../core/config/table';
 import { getArmyBossArmy } from '../core/runtime/gameHelpersHeroes';
 import { num2str, shortName } from '../core/runtime/gameHelpersNumbers';
 import { dbUserBasic } from '../core/runtime/initGlobal';
-import { registerClass } from '../engine/registry';
 import type { UserRecord } from '../ui/widgets/playerTexts';
 import { armyPower } from './armyPower';
 import { SCENE_BATTLE_COMMON_SKIN, SceneBattleCommon } from './sceneBattleCommon';
@@ -92,7 +91,3 @@ export class SceneBattleDisplay extends SceneBattleCommon {
     this.setEnemyInfoByArmyId(this.defendArmyId);
   }
 }
-
-registerClass('ScenePVEBattle', ScenePVEBattle);
-registerClass('ScenePVPBattle', ScenePVPBattle);
-registerClass('SceneBattleDisplay', SceneBattleDisplay);

@@ -7,7 +7,6 @@ import '../engine/ui';
 import { ARMYTYPE, type Army, Army as BattleArmy, batttlePosConst, SceneBattle } from '../battle';
 import { error } from '../core/runtime/log';
 import { EV, listen } from '../engine';
-import { registerClass } from '../engine/registry';
 import type { BoxGroup } from '../engine/ui/boxGroup';
 import type { Button } from '../engine/ui/button';
 import type { EditableText } from '../engine/ui/editableText';
@@ -218,5 +217,3 @@ export class ScenePreviewSkill extends SceneBattle {
     else this.showTimeScale();
   }
 }
-
-registerClass('ScenePreviewSkill', ScenePreviewSkill);

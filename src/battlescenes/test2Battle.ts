@@ -15,7 +15,6 @@ import {
   spawnArmyFromBattle,
 } from '../battle';
 import { error } from '../core/runtime/log';
-import { registerClass, registerGlobal } from '../engine/registry';
 import type { Button } from '../engine/ui/button';
 import { ActionSequence } from '../ui/framework/actionSequence';
 import { ActionFunc } from '../ui/framework/actionSteps';
@@ -126,6 +125,3 @@ export function openTestBattle(kind: number, data: unknown): boolean {
   getDirector().changeScene(new Test2Battle(kind, record));
   return true;
 }
-
-registerClass('Test2Battle', Test2Battle);
-registerGlobal('openTestBattle', openTestBattle);

@@ -4,7 +4,6 @@
 // button. Everything is read when asked; nothing is kept.
 import { type BattleBrief, FloatLabel, type Unit } from '../battle';
 import type { Container } from '../engine';
-import { registerGlobal } from '../engine/registry';
 import { getDirector } from '../ui/framework/director';
 import { Test2Battle } from './test2Battle';
 
@@ -116,5 +115,3 @@ export const testBattleState = {
     return button ? { ...boxOf(button), visible: shown(button) } : null;
   },
 };
-
-registerGlobal('testBattleState', testBattleState);

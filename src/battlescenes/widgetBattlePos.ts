@@ -7,7 +7,6 @@ import { readRow, textField } from '../battle';
 import { getIcon } from '../core/config/iconKeys';
 import { columnOf, table } from '../core/config/table';
 import { Graphics, Tween } from '../engine';
-import { registerClass } from '../engine/registry';
 import type { TweenGroup } from '../engine/tweenGroup';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
@@ -166,6 +165,3 @@ export class WidgetBattlePos extends Component {
     Tween.get(this.clip).to({ y: light.y + h - h * this.spRate }, SP_MOVE_MS);
   }
 }
-
-registerClass('WidgetBattleBuff', WidgetBattleBuff);
-registerClass('WidgetBattlePos', WidgetBattlePos);

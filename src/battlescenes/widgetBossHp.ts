@@ -6,7 +6,6 @@ import '../engine/ui';
 import { type Army, SceneBattle, Unit } from '../battle';
 import { str } from '../core/config/str';
 import { toPercent } from '../core/runtime/helpersNumbers';
-import { registerClass } from '../engine/registry';
 import { Component } from '../engine/ui/component';
 import type { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';
@@ -226,7 +225,3 @@ function battleTweens() {
   const view = getDirector().scene?.baseView;
   return view instanceof SceneBattle ? view.container : null;
 }
-
-registerClass('BossHpBase', BossHpBase);
-registerClass('WidgetBossHp', WidgetBossHp);
-registerClass('BossHp2', BossHp2);

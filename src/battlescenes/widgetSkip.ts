@@ -11,7 +11,6 @@ import type { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { getOpenVip } from '../core/runtime/gameHelpersTables';
 import { tap } from '../engine';
-import { registerClass } from '../engine/registry';
 import type { Button } from '../engine/ui/button';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
@@ -93,5 +92,3 @@ export class WidgetSkip extends Component {
     this.watched.length = 0;
   }
 }
-
-registerClass('WidgetSkip', WidgetSkip);

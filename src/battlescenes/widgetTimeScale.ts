@@ -4,7 +4,6 @@
 import '../engine/ui';
 import { getConst, table } from '../core/config/table';
 import { getUser } from '../core/data/user';
-import { registerClass } from '../engine/registry';
 import type { Button } from '../engine/ui/button';
 import { Component } from '../engine/ui/component';
 import { tap } from '../ui/widgets/displayHelpersTouch';
@@ -81,5 +80,3 @@ export class WidgetTimeScale extends Component {
     if (this.btnTimeScale2) this.btnTimeScale2.visible = index === 1;
   }
 }
-
-registerClass('WidgetTimeScale', WidgetTimeScale);

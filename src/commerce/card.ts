@@ -4,7 +4,6 @@
 import { Compose, DataSource, Translate } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { diffDay, getServerTime } from '../core/runtime/serverTime';
-import { registerClass } from '../engine/registry';
 
 /** Cards with a read marker: card id to its red-dot key. */
 const CARD_DOTS: Readonly<Record<number, string>> = Object.freeze({
@@ -101,5 +100,3 @@ export class Card {
     ).forever();
   }
 }
-
-registerClass('Card', Card);

@@ -6,7 +6,6 @@ import { def } from '../core/config/constants';
 import { Translate } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import type { Container } from '../engine';
-import { registerClass } from '../engine/registry';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
 import { tap } from '../ui/widgets/displayHelpersTouch';
@@ -49,6 +48,3 @@ export class PanelFirstRecharge extends View {
 
   protected onDestroy(): void {}
 }
-
-registerClass('firstRechargeManager', firstRechargeManager);
-registerClass('PanelFirstRecharge', PanelFirstRecharge);

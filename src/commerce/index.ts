@@ -55,6 +55,7 @@ registerLoginSteps('commerce', [
   managerStep('privilegeManager', () => new PrivilegeManager()),
 ]);
 
+export { registerCommerceNames } from './names';
 export {
   EXCLUDE_GROUPS,
   getCurrPrivilege,

@@ -9,7 +9,6 @@ import { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { getServerTime } from '../core/runtime/serverTime';
 import { evtd, when } from '../core/runtime/stdEvents';
-import { registerClass } from '../engine/registry';
 import { onReset } from '../engine/reset';
 
 /** Row members that are no benefit. */
@@ -152,5 +151,3 @@ export function getPrivilegeSource(): DataSource<Privilege> {
 export function installPrivilegeReset(): void {
   when(evtd.LOGOUT, resetPrivilege);
 }
-
-registerClass('Privilege', Privilege);

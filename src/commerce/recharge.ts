@@ -2,7 +2,6 @@
 // It answers the std event that opens recharging: the offers hub on its first tab.
 import { def } from '../core/config/constants';
 import { addStdEventListener, dispatchStdEvent } from '../core/runtime/stdEvents';
-import { registerClass } from '../engine/registry';
 
 /** The entry id of the recharge tab in the entry group "coceral". */
 const RECHARGE_TAB = 1;
@@ -17,5 +16,3 @@ export class Recharge {
     dispatchStdEvent(def.OPEN_COCERAL, RECHARGE_TAB);
   }
 }
-
-registerClass('Recharge', Recharge);

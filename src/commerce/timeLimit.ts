@@ -6,7 +6,6 @@ import { Compose, DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { getServerTime } from '../core/runtime/serverTime';
 import { zstdTimer } from '../core/runtime/zstdTimer';
-import { registerClass } from '../engine/registry';
 import { getDirector } from '../ui/framework/director';
 import { View } from '../ui/framework/view';
 import { Z } from '../ui/framework/viewConfig';
@@ -158,7 +157,3 @@ export class TimeLimitTotal {
     }).forever();
   }
 }
-
-registerClass('TimeLimit', TimeLimit);
-registerClass('PanelTimeLimit', PanelTimeLimit);
-registerClass('TimeLimitTotal', TimeLimitTotal);

@@ -2,7 +2,6 @@
 import { table } from '../core/config/table';
 import { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
-import { registerClass } from '../engine/registry';
 
 /** One level of the list; `select` is 2 for the player's level, 1 below it, 3 above it. */
 export interface VipEntry {
@@ -42,5 +41,3 @@ export class Vip {
     this.vipList.dispatch();
   }
 }
-
-registerClass('Vip', Vip);

@@ -1,8 +1,3 @@
-// The one table of server routes: feature key → route text on the wire. Most game
-// routes are "game.handler." plus the key; the gate, connector and renamed game routes
-// are spelled out. Features name a key of `route`, never a route text of their own.
-import { registerGlobal } from '../engine/registry';
-
 /** Keys that features of this client request, in table order. */
 const REQUESTED_KEYS = [
   'queryEntry',
@@ -508,5 +503,3 @@ export const route: Readonly<Record<RouteKey, string>> & { readonly NonAuthRoute
   ...table,
   NonAuthRoutes,
 });
-
-registerGlobal('route', route);

@@ -1,10 +1,3 @@
-// A named-event channel for objects that are not display objects (display objects use
-// their PixiJS emitter and `listen` of ./display). Listeners are identified by
-// (type, function, receiver): adding the same one twice keeps one. A dispatch walks the
-// listeners as they were when it began; one removed meanwhile is not called, one added
-// meanwhile waits for the next dispatch.
-import { registerClass } from './registry';
-
 /** What a listener receives. */
 export interface EngineEvent<D = unknown> {
   readonly type: string;
@@ -69,5 +62,3 @@ export class EventDispatcher {
     this.listeners.set(type, list ? [...list, entry] : [entry]);
   }
 }
-
-registerClass('EventDispatcher', EventDispatcher);

@@ -49,6 +49,7 @@ export * from './reset';
 export * from './resources';
 export * from './runsLabel';
 export * from './skeleton';
+export * from './slot';
 export * from './socket';
 export * from './stage';
 export * from './storage';

@@ -1,9 +1,3 @@
-// The platform SDK bridge: the interface of the publishing platform's SDK client as the
-// rest of the client sees it, and its one instance, present only while the SDK is on.
-// Until the SDK subsystem (`src/sdk/`) creates and installs it, `getVexo()` answers null
-// and every caller takes its no-SDK road. The implementation lives in the SDK subsystem;
-// every layer reads the accessor here.
-import { registerGlobal } from './registry';
 import { onReset } from './reset';
 
 /** Capability keys a channel adapter may offer. */
@@ -51,5 +45,3 @@ export function setVexo(sdk: VexoSDK | null): void {
   vexo = sdk;
 }
 onReset('vexo', () => setVexo(null));
-
-registerGlobal('Feature', Feature);

@@ -2,9 +2,10 @@
 // name and log lines print class names, so names are given explicitly: a minified
 // build renames `constructor.name`.
 //
-// Registering only records: a module may register its classes and globals when it is
-// defined, and nothing reaches `globalThis` until the composition root calls
-// `installPageGlobals`. From then on a registration (a new player root after a logout,
+// Registering only records, and no module registers when it is imported: each folder
+// lists its names in one registration function (`registerClasses`, `registerGlobals`),
+// which the composition root calls at boot. Nothing reaches `globalThis` until it calls
+// `installPageGlobals`; from then on a registration (a new player root after a logout,
 // say) is written through at once.
 import { onReset } from './reset';
 
@@ -21,6 +22,15 @@ export function registerClass<T extends AnyClass>(name: string, cls: T): T {
   nameByClass.set(cls, name);
   registerGlobal(name, cls);
   return cls;
+}
+
+/**
+ * Registers classes under the names they are keyed by: `registerClasses({ Label, Button })`.
+ * Each folder lists its classes so in one registration function that the composition root
+ * calls at boot, so that importing a module registers nothing.
+ */
+export function registerClasses(classes: Readonly<Record<string, AnyClass>>): void {
+  for (const [name, cls] of Object.entries(classes)) registerClass(name, cls);
 }
 
 /** The class registered under a name, or undefined. */
@@ -72,6 +82,11 @@ function writeGlobal(name: string, value: unknown): void {
 export function registerGlobal(name: string, value: unknown): void {
   globalsByName.set(name, value);
   if (installed) writeGlobal(name, value);
+}
+
+/** Records page globals under the names they are keyed by (see `registerGlobal`). */
+export function registerGlobals(values: Readonly<Record<string, unknown>>): void {
+  for (const [name, value] of Object.entries(values)) registerGlobal(name, value);
 }
 
 /** The value registered under a page-global name (installed or not), or undefined. */

@@ -7,7 +7,6 @@ import { CanvasTextMetrics, Container, Rectangle, Text, TextStyle } from 'pixi.j
 import { tap } from './display';
 import { EV } from './events';
 import { familyList } from './fontFallback';
-import { registerClass } from './registry';
 import { onReset } from './reset';
 
 /** Measures one line of text in a style. */
@@ -318,5 +317,3 @@ export class RunsLabel extends Container {
     this.areas.push({ href, rect });
   }
 }
-
-registerClass('RunsLabel', RunsLabel);

@@ -15,7 +15,6 @@ import { type EaseFn, easeLinear, getEase } from './ease';
 import { EV } from './events';
 import { frameLoop } from './frameLoop';
 import { FrameSet } from './frameSet';
-import { registerClass } from './registry';
 
 export type TweenGroupProps = Record<string, number>;
 
@@ -210,5 +209,3 @@ export class TweenGroup extends EventEmitter {
     }
   }
 }
-
-registerClass('TweenGroup', TweenGroup);

@@ -6,7 +6,6 @@ import { def, HeroDetailType, ITEM_CLASS } from '../core/config/constants';
 import { type TableKey, table } from '../core/config/table';
 import { warn } from '../core/runtime/log';
 import { dispatchStdEvent, when } from '../core/runtime/stdEvents';
-import { registerGlobal } from '../engine/registry';
 import { getDirector } from '../ui/framework/director';
 import type { HeroRecord } from './model/hero';
 import { PanelHeroDetail } from './panelHeroDetail';
@@ -99,6 +98,3 @@ function onOpenHeroDetail(mode: unknown, cid: unknown, star: unknown): void {
 export function installHeroDetail(): void {
   when(def.OPEN_HERO_DETAIL, onOpenHeroDetail);
 }
-
-registerGlobal('openHeroDetailByCid', openHeroDetailByCid);
-registerGlobal('openHeroDetailType', openHeroDetailType);

@@ -11,7 +11,6 @@ import { Compose, DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { error } from '../core/runtime/log';
 import { getServerTime } from '../core/runtime/serverTime';
-import { registerClass, registerGlobal } from '../engine/registry';
 import { pairsOf } from './model/heroUpQuality';
 import { getOrginCid } from './model/origin';
 
@@ -312,8 +311,3 @@ export function getHeroDisplayList(
   const list = ownedOnly ? owned : [...owned, ...others];
   return list.map((cid) => ({ cid }));
 }
-
-registerClass('HeroDisplayManager', HeroDisplayManager);
-registerGlobal('getHeroDisplayList', getHeroDisplayList);
-registerGlobal('HeroDisplayScene', HeroDisplayScene);
-registerGlobal('DEFAULT_SKIN_ID', DEFAULT_SKIN_ID);

@@ -1,7 +1,6 @@
 // The order in which screens list heroes, for inventory records and hero objects alike.
 import type { InvRecord } from '../core/items/inventoryBase';
 import { sortHeroRecord } from '../core/items/inventorySort';
-import { registerGlobal } from '../engine/registry';
 import { Hero } from './model/hero';
 
 type HeroLike = InvRecord | Hero | null | undefined;
@@ -14,8 +13,6 @@ function recordOf(h: HeroLike): InvRecord | null | undefined {
 export function sortHero(a: HeroLike, b: HeroLike): number {
   return sortHeroRecord(recordOf(a), recordOf(b));
 }
-
-registerGlobal('sortHero', sortHero);
 
 /** What `sortMyHero` reads of a hero (the player's hero objects have it). */
 export interface SortableHero {
@@ -37,5 +34,3 @@ export function sortMyHero(a: SortableHero, b: SortableHero): number {
   if (s) return s;
   return n(b.data.level) - n(a.data.level);
 }
-
-registerGlobal('sortMyHero', sortMyHero);

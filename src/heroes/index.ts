@@ -147,4 +147,5 @@ registerLoginSteps('heroes', [
   managerStep('displayManager', () => new HeroDisplayManager(), { release: (user) => user.displayManager?.destroy() }),
 ]);
 
+export { registerHeroesNames } from './names';
 export { nameLines, offerGrowGift, revealOrder } from './newHeroReveal';

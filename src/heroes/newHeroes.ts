@@ -6,7 +6,6 @@ import { getConst, table } from '../core/config/table';
 import { getUser } from '../core/data/user';
 import type { RewardPair } from '../core/items/reward';
 import { error } from '../core/runtime/log';
-import { registerGlobal } from '../engine/registry';
 
 declare module '../core/config/tableRows' {
   interface ItemRow {
@@ -59,6 +58,3 @@ export function getNewSkinList(reward: readonly RewardPair[]): number[] {
   }
   return out;
 }
-
-registerGlobal('getNewHeroList', getNewHeroList);
-registerGlobal('getNewSkinList', getNewSkinList);

@@ -5,7 +5,6 @@
 import { Compose, DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { addStdEventListener } from '../core/runtime/stdEvents';
-import { registerClass } from '../engine/registry';
 import { getDirector } from '../ui/framework/director';
 import { PRAY_ITEMS, taskDot } from './goddess/goddessRows';
 import { PanelNymph } from './goddess/panelNymph';
@@ -59,5 +58,3 @@ export class NymphMgr {
     getDirector().scene?.push(new PanelNymph(index));
   }
 }
-
-registerClass('NymphMgr', NymphMgr);

@@ -1,4 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registerCommerceNames } from '../commerce';
+import { registerConnectionNames } from '../connection/names';
+import { registerCoreNames } from '../core/names';
+import { registerItemsNames } from '../items';
+import { registerUiNames } from '../ui/names';
+import { registerHeroesNames } from './names';
 import '../items/index';
 import './index';
 import { table } from '../core/config/table';
@@ -9,6 +15,13 @@ import { calcHeroEmbattleProp } from './calc/heroProp';
 import { convertOtherHeroData } from './helpers/otherHero';
 import { IrHeroProp, openMyHeroProp, openOtherHeroProp, PanelHeroProp } from './panelHeroProp';
 import { useHeroCells } from './testing';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 afterEach(() => {
   vi.restoreAllMocks();

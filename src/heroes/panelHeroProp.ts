@@ -5,7 +5,6 @@ import { str } from '../core/config/str';
 import { type TableKey, table } from '../core/config/table';
 import { getJobText } from '../core/runtime/gameHelpersHeroes';
 import { getPropStr, num2str } from '../core/runtime/gameHelpersNumbers';
-import { registerClass } from '../engine/registry';
 import type { Button } from '../engine/ui/button';
 import type { Image } from '../engine/ui/image';
 import { ItemRenderer } from '../engine/ui/itemRenderer';
@@ -118,6 +117,3 @@ export class IrHeroProp extends ItemRenderer {
     if (this.imBg) this.imBg.visible = this.itemIndex % 2 === 0;
   }
 }
-
-registerClass('PanelHeroProp', PanelHeroProp);
-registerClass('IrHeroProp', IrHeroProp);

@@ -12,7 +12,6 @@ import { str } from '../core/config/str';
 import { columnOf, type HeroDisplayRow, type HeroSkinRow, table } from '../core/config/table';
 import { getUser } from '../core/data/user';
 import type { Container } from '../engine';
-import { registerClass } from '../engine/registry';
 import { Tween } from '../engine/tween';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
@@ -423,7 +422,3 @@ export class PanelNewSkin extends View {
     model.y = y + (model.contentHeight * model.scale.y - getDirector().stageHeight) / 2 - 50;
   }
 }
-
-registerClass('IrNewHero', IrNewHero);
-registerClass('PanelNewHero', PanelNewHero);
-registerClass('PanelNewSkin', PanelNewSkin);

@@ -9,7 +9,6 @@ import { type RowTable, table } from '../core/config/table';
 import { Compose, DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { warn } from '../core/runtime/log';
-import { registerClass } from '../engine/registry';
 
 /** A hero combination: "comb", keyed by its id. */
 export interface CombRow {
@@ -121,5 +120,3 @@ export class Recommend {
     update();
   }
 }
-
-registerClass('Recommend', Recommend);

@@ -1,16 +1,29 @@
 import { describe, expect, it } from 'vitest';
+import { registerCommerceNames } from '../commerce';
+import { registerConnectionNames } from '../connection/names';
 import { DataSource } from '../core/data/dataSource';
+import { registerCoreNames } from '../core/names';
 import { registerClass } from '../engine/registry';
 import { TabBar } from '../engine/ui/tabBar';
 import { ViewStack } from '../engine/ui/viewStack';
+import { registerItemsNames } from '../items';
+import { registerUiNames } from '../ui/names';
 import { setTabGates } from '../ui/widgets/tabGates';
 import { TabPageManager } from '../ui/widgets/tabPageManager';
+import { registerHeroesNames } from './names';
 import '../items/index';
 import './index';
 import type { HeroRecord } from './model/hero';
 import { PanelHero } from './panel/panelHero';
 import { type HeroPanelLike, TabHeroBtn, TabHeroView } from './tabHeroView';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from './testing';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 /** A hero panel never pushed on a scene, with its selected hero set directly, a tab bar and a page stack. */
 class PanelHeroDouble extends PanelHero implements HeroPanelLike {

@@ -8,7 +8,7 @@
 import { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import type { Container } from '../engine';
-import { getClassByName, registerClass } from '../engine/registry';
+import { getClassByName } from '../engine/registry';
 import { Component } from '../engine/ui/component';
 import type { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';
@@ -106,6 +106,3 @@ export class TabHeroBtn extends TabRenderer {
     return d.redotSrc instanceof DataSource ? d.redotSrc : null;
   }
 }
-
-registerClass('TabHeroView', TabHeroView);
-registerClass('TabHeroBtn', TabHeroBtn);

@@ -6,7 +6,6 @@ import { table } from '../core/config/table';
 import { freezeObject } from '../core/config/tableFormat';
 import { error } from '../core/runtime/log';
 import { EV } from '../engine/events';
-import { registerClass, registerGlobal } from '../engine/registry';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
@@ -145,8 +144,3 @@ export class WidgetHeroCountyFiliter3 extends WidgetHeroCountyFiliter2 {
     super(skin);
   }
 }
-
-registerClass('WidgetHeroCountyFiliter', WidgetHeroCountyFiliter);
-registerClass('WidgetHeroCountyFiliter2', WidgetHeroCountyFiliter2);
-registerClass('WidgetHeroCountyFiliter3', WidgetHeroCountyFiliter3);
-registerGlobal('HeroFilterType', HeroFilterType);

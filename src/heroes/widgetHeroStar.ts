@@ -6,7 +6,6 @@
 // new star.
 import { freezeObject } from '../core/config/tableFormat';
 import { EV } from '../engine/events';
-import { registerClass, registerGlobal } from '../engine/registry';
 import { Tween } from '../engine/tween';
 import { Group } from '../engine/ui/group';
 import { Image } from '../engine/ui/image';
@@ -248,7 +247,3 @@ export class WidgetHeroStar2 extends Group {
       .call(() => done?.());
   }
 }
-
-registerClass('WidgetHeroStar', WidgetHeroStar);
-registerClass('WidgetHeroStar2', WidgetHeroStar2);
-registerGlobal('wcfg', wcfg);

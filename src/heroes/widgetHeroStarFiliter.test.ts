@@ -1,13 +1,26 @@
 import { describe, expect, it } from 'vitest';
+import { registerCommerceNames } from '../commerce';
+import { registerConnectionNames } from '../connection/names';
 import { table } from '../core/config/table';
 import { DataSource } from '../core/data/dataSource';
+import { registerCoreNames } from '../core/names';
 import { dispatchTap } from '../engine/display';
+import { registerItemsNames } from '../items';
 import { getDirector } from '../ui/framework/director';
+import { registerUiNames } from '../ui/names';
+import { registerHeroesNames } from './names';
 import '../items/index';
 import './index';
 import { WidgetSkinSkill } from './panel/widgetSkinSkill';
 import { addHeroSkins, DOT_STEPS, onStage, useHeroPlayer, useHeroScreens } from './testing';
 import { HeroStarFilterType, WidgetHeroStarFiliter } from './widgetHeroStarFiliter';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 describe('the quality filter', () => {
   it('keeps quality 8 on star8, ignores a repeat unless forced, and hands on the whole list for all', () => {

@@ -2,7 +2,6 @@
 // list of hero entries by their item row's quality and hands the result on. Selecting the
 // current type again does nothing unless forced.
 import { table } from '../core/config/table';
-import { registerClass, registerGlobal } from '../engine/registry';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
@@ -67,6 +66,3 @@ export class WidgetHeroStarFiliter<T extends QualityEntry = QualityEntry> extend
       this.imHeroTypeSelected.x = MARK_STEP * type + MARK_OFFSET + (this.gpHeroTypeIms?.x ?? 0);
   }
 }
-
-registerClass('WidgetHeroStarFiliter', WidgetHeroStarFiliter);
-registerGlobal('HeroStarFilterType', HeroStarFilterType);

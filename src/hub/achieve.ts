@@ -8,7 +8,6 @@ import { table } from '../core/config/table';
 import { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { error } from '../core/runtime/log';
-import { registerClass } from '../engine/registry';
 import {
   ACHIEVE_MAXID_TABLE,
   ACHIEVE_TABLE,
@@ -109,5 +108,3 @@ export class Achieve extends AchieveList {
     user.redot.achieve = this.up;
   }
 }
-
-registerClass('Achieve', Achieve);

@@ -5,7 +5,6 @@
 import { openEvents } from '../core/config/constantsOpenEvents';
 import { getUser } from '../core/data/user';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
-import { registerClass } from '../engine/registry';
 import { Button } from '../engine/ui/button';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
@@ -69,5 +68,3 @@ export class BtnVip extends Button {
     arm.play(VIP_LOOP, 0);
   }
 }
-
-registerClass('BtnVip', BtnVip);

@@ -9,7 +9,6 @@ import type { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
 import { type Container, EV, listen, unlisten } from '../engine';
-import { registerGlobal } from '../engine/registry';
 import { BtnScale } from '../ui/widgets/btnScale';
 import { getIcon } from '../ui/widgets/displayHelpers';
 import { tap } from '../ui/widgets/displayHelpersTouch';
@@ -191,10 +190,3 @@ export function setEntrys(containers: readonly Container[], groups: readonly str
   for (const part of parts) watchOnStage(part.container, part.list, rebuild, false);
   rebuild();
 }
-
-registerGlobal('setEntry', setEntry);
-registerGlobal('setEntrys', setEntrys);
-registerGlobal('bindEntry', bindEntry);
-registerGlobal('findEntry', findEntry);
-registerGlobal('createEntryButton', createEntryButton);
-registerGlobal('bindOpen', bindOpen);

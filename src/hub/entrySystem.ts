@@ -10,7 +10,6 @@ import { DataSource } from '../core/data/dataSource';
 import { DerivedSource } from '../core/data/dataSourceDerived';
 import { getUser, type User } from '../core/data/user';
 import { warn } from '../core/runtime/log';
-import { registerClass, registerGlobal } from '../engine/registry';
 import { onReset } from '../engine/reset';
 
 /** A decoration of an entry button, by its `type`. */
@@ -195,9 +194,3 @@ export function getEntryList2(group: string, rows: RowTable<EntryRow>): EntryLis
   entryDict.set(group, list);
   return list;
 }
-
-registerClass('EntryList', EntryList);
-registerGlobal('initEntrySystem', initEntrySystem);
-registerGlobal('getEntryList', getEntryList);
-registerGlobal('getEntryLists', getEntryLists);
-registerGlobal('getEntryList2', getEntryList2);

@@ -20,7 +20,6 @@ import { Container, type FederatedPointerEvent, Graphics } from '../engine';
 import { getTimer } from '../engine/clock';
 import { dispatchPointer, isOnStage, listen, PlacementWatch, setTouch } from '../engine/display';
 import { EV } from '../engine/events';
-import { registerClass, registerGlobal } from '../engine/registry';
 import { Component } from '../engine/ui/component';
 import { Group } from '../engine/ui/group';
 import type { ItemRenderer } from '../engine/ui/itemRenderer';
@@ -488,6 +487,3 @@ export class GuideBaseDisplay extends View {
     if (this.parent) this.close();
   }
 }
-
-registerClass('GuideBaseDisplay', GuideBaseDisplay);
-for (const [name, value] of Object.entries({ GUIDE_DISPLAY_STATE, GUIDE_EVENT_TYPE })) registerGlobal(name, value);

@@ -6,7 +6,6 @@ import { def } from '../core/config/constants';
 import { addStdEventListener } from '../core/runtime/stdEvents';
 import type { Container } from '../engine';
 import { setTouch } from '../engine/display';
-import { registerClass, registerGlobal } from '../engine/registry';
 import { Armature } from '../ui/animation/armature';
 import { getDirector } from '../ui/framework/director';
 import type { PathStep } from '../ui/framework/guidePath';
@@ -141,6 +140,3 @@ export class GuideFinger extends View {
     }
   }
 }
-
-registerClass('GuideFinger', GuideFinger);
-registerGlobal('State', State);

@@ -2,7 +2,6 @@
 // "up" and "down"), built into a container once its resources are loaded.
 import type { Container } from '../engine';
 import { setTouch } from '../engine/display';
-import { registerGlobal } from '../engine/registry';
 import { Armature } from '../ui/animation/armature';
 import { loadArmatureRes } from '../ui/animation/armatureRes';
 
@@ -39,5 +38,3 @@ export function clearFinger(container: FingerHolder): void {
   for (const old of container.removeChildren()) old.destroy({ children: true });
   container.finger = null;
 }
-
-registerGlobal('addFingerAni', addFingerAni);

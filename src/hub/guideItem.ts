@@ -13,7 +13,6 @@ import { DataSource, Translate } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { error, log } from '../core/runtime/log';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
-import { registerClass } from '../engine/registry';
 import { checkQuestState } from './guideQuests';
 import { runGuideAction, runGuideCheck } from './guideRegistry';
 import {
@@ -368,6 +367,3 @@ export function guideGroupIds(): number[] {
     .filter((n) => Number.isFinite(n))
     .sort((a, b) => a - b);
 }
-
-registerClass('GuideItem', GuideItem);
-registerClass('OptionalGuideItem', OptionalGuideItem);

@@ -11,7 +11,6 @@ import { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { log } from '../core/runtime/log';
 import { addStdEventListener, removeStdEventListener } from '../core/runtime/stdEvents';
-import { registerClass, registerGlobal } from '../engine/registry';
 import { onReset } from '../engine/reset';
 import { getDirector } from '../ui/framework/director';
 import type { Scene } from '../ui/framework/scene';
@@ -354,9 +353,4 @@ export function setGuideWaiting(flag: boolean): boolean {
   if (flag && !getUser().playingGuide?.value) return false;
   guide.waiting.value = flag ? (guide.selected?.gid ?? 0) : 0;
   return true;
-}
-
-registerClass('GuideManager', GuideManager);
-for (const [name, value] of Object.entries({ GUIDE_STATE, setGuideId, setGuideSwitch, setGuideWaiting })) {
-  registerGlobal(name, value);
 }

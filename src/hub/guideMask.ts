@@ -3,7 +3,6 @@
 // every touch that the catcher above it does not, whether its rectangles show or not.
 // An empty hole (0, 0, 0, 0) dims the whole screen: the bottom rectangle then covers it.
 import { Graphics } from '../engine';
-import { registerClass } from '../engine/registry';
 import { Group } from '../engine/ui/group';
 
 export interface HoleRect {
@@ -106,5 +105,3 @@ export class GuideMask extends Group {
     for (const r of this.rects()) r.visible = on;
   }
 }
-
-registerClass('GuideMask', GuideMask);

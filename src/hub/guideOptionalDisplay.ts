@@ -5,7 +5,6 @@
 import '../engine/ui';
 import { Container } from '../engine';
 import { isOnStage, setTouch } from '../engine/display';
-import { registerClass } from '../engine/registry';
 import { Component } from '../engine/ui/component';
 import { Group } from '../engine/ui/group';
 import { getDirector } from '../ui/framework/director';
@@ -132,5 +131,3 @@ export class GuideOptionalDisplay extends View {
     c.finger?.position.set(width / 2, height / 2);
   }
 }
-
-registerClass('GuideOptionalDisplay', GuideOptionalDisplay);

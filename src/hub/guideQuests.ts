@@ -3,7 +3,6 @@
 // claimed; its row gives the target `count` and may list the quests before it (`prev`).
 import { columnOf, table } from '../core/config/table';
 import { getUser } from '../core/data/user';
-import { registerGlobal } from '../engine/registry';
 
 /** The quest state codes the quest checks compare. */
 export const GUIDE_QUEST = Object.freeze({ NONE: -1, GOING: 0, REACHED: 1, CLAIMED: 2 });
@@ -69,5 +68,3 @@ export function checkQuestState(questId: unknown): boolean {
   const rec = record('questTarget', questId);
   return rec !== undefined && rec !== null;
 }
-
-for (const [name, fn] of Object.entries({ checkQuestGotReward, checkQuestState })) registerGlobal(name, fn);

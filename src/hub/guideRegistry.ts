@@ -10,7 +10,6 @@
 // and a position function that cannot name its target yet.
 import type { DataSource } from '../core/data/dataSource';
 import { error } from '../core/runtime/log';
-import { registerGlobal } from '../engine/registry';
 import { onReset } from '../engine/reset';
 
 /** What a check sees of the item under test. */
@@ -62,7 +61,3 @@ export function runGuidePosFix(name: unknown, params: unknown): readonly unknown
   const answer = fn ? fn(params) : null;
   return Array.isArray(answer) ? answer : null;
 }
-
-registerGlobal('guideCheckFunc', guideCheckFunc);
-registerGlobal('guideCallFunc', guideCallFunc);
-registerGlobal('guidePosFixFunc', guidePosFixFunc);

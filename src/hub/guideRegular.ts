@@ -4,7 +4,6 @@
 // ">=" and "<=" hold against it and ">" and "<" fail; a one-element list compares as
 // its element; a number equals its text form.
 import { looseEqual } from '../core/data/dataSource';
-import { registerGlobal } from '../engine/registry';
 
 type Comparable = number | string | null;
 
@@ -57,5 +56,3 @@ export function checkRegular(a: unknown, b: unknown, op: unknown = '>='): boolea
       return false;
   }
 }
-
-registerGlobal('checkRegular', checkRegular);

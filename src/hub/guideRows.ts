@@ -4,7 +4,6 @@
 // narrow every column they use and fall back on absent or malformed values.
 
 import type { GroupTable } from '../core/config/tableRows';
-import { registerGlobal } from '../engine/registry';
 
 /** A condition entry: [check name, params, negate]. */
 export type GuideCondition = readonly [name: string, params?: unknown, negate?: unknown];
@@ -102,6 +101,3 @@ export function pairOf(v: unknown): [number, number] | null {
 export function listOf(v: unknown): readonly unknown[] | undefined {
   return Array.isArray(v) ? v : undefined;
 }
-
-registerGlobal('GUIDE_ITEM_STATE', GUIDE_ITEM_STATE);
-registerGlobal('GUIDE_TYPE', GUIDE_TYPE);

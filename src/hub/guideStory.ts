@@ -14,7 +14,6 @@ import { log } from '../core/runtime/log';
 import { Container, Graphics } from '../engine';
 import { isOnStage, listen, setTouch } from '../engine/display';
 import { EV } from '../engine/events';
-import { registerClass, registerGlobal } from '../engine/registry';
 import { Component } from '../engine/ui/component';
 import { Group } from '../engine/ui/group';
 import { Cinematic } from '../ui/animation/cinematic';
@@ -325,6 +324,3 @@ export class GuideStory extends View {
     this.host.doNext(recheck);
   }
 }
-
-registerClass('GuideStory', GuideStory);
-for (const [name, value] of Object.entries({ GUIDE_STORY_TYPE, GUIDE_STORY_STATE })) registerGlobal(name, value);

@@ -8,7 +8,6 @@ import { getUser } from '../core/data/user';
 import { play } from '../core/runtime/sound';
 import { listen, setTouch } from '../engine/display';
 import { EV } from '../engine/events';
-import { registerClass, registerGlobal } from '../engine/registry';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
@@ -99,6 +98,3 @@ export class GuideTalk extends Component {
     return this.lbContent?.text ?? '';
   }
 }
-
-registerClass('GuideTalk', GuideTalk);
-registerGlobal('default_head', default_head);

@@ -4,7 +4,6 @@
 import '../engine/ui';
 import type { Container } from '../engine';
 import { setTouch } from '../engine/display';
-import { registerClass } from '../engine/registry';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
@@ -69,5 +68,3 @@ export class GuideTips extends Component {
       : finger.y - height - guideConst('FIRST_TIPS_DOWN_OFFSET', 100);
   }
 }
-
-registerClass('GuideTips', GuideTips);

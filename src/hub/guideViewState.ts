@@ -4,7 +4,6 @@ import { def } from '../core/config/constants';
 import { getClassName } from '../core/runtime/helpersClass';
 import { log } from '../core/runtime/log';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
-import { registerGlobal } from '../engine/registry';
 import { getDirector } from '../ui/framework/director';
 import type { View } from '../ui/framework/view';
 
@@ -15,5 +14,3 @@ export function setViewStateData(view: View, state: number): void {
   log('guide --->setViewStateData', getClassName(view), state);
   if (getDirector().getTopView() === view) dispatchStdEvent(def.TOP_VIEW_STATE_CHANGE);
 }
-
-registerGlobal('setViewStateData', setViewStateData);

@@ -7,7 +7,6 @@ import { code } from '../core/config/constants';
 import { getIcon } from '../core/config/iconKeys';
 import { table } from '../core/config/table';
 import { ColorMatrixFilter } from '../engine';
-import { registerClass } from '../engine/registry';
 import { Button } from '../engine/ui/button';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
@@ -178,9 +177,3 @@ export class TabChangeFrame extends HeadPage {
     if (this.panel) this.panel.selectFrameId = id;
   }
 }
-
-registerClass('TbChangeIcon', TbChangeIcon);
-registerClass('WidgetChangeIcon', WidgetChangeIcon);
-registerClass('WidgetHeadFrame', WidgetHeadFrame);
-registerClass('TabChangeHeadIcon', TabChangeHeadIcon);
-registerClass('TabChangeFrame', TabChangeFrame);

@@ -108,3 +108,5 @@ registerLoginSteps('hub', [
   managerStep('signManager', () => new SignManager()),
   setupStep('guide', startGuide, { release: () => GuideManager.reset(), releaseAlways: true }),
 ]);
+
+export { registerHubNames } from './names';

@@ -9,7 +9,6 @@
 import { def, OpenKey } from '../core/config/constants';
 import { getUser } from '../core/data/user';
 import { addStdEventListener } from '../core/runtime/stdEvents';
-import { registerGlobal } from '../engine/registry';
 import { ADPRIORITY, addAnimation } from '../ui/animation/animationQueue';
 import { ActionView } from '../ui/framework/actionSteps';
 import { getDirector } from '../ui/framework/director';
@@ -47,5 +46,3 @@ export function initEntry(): void {
   watchLevel();
   addStdEventListener(OpenKey.mainPage, openMainPage);
 }
-
-registerGlobal('initEntry', initEntry);

@@ -8,7 +8,7 @@ import { str } from '../core/config/str';
 import { type FunctionOpenRow, table } from '../core/config/table';
 import { play } from '../core/runtime/sound';
 import { addStdEventListener, evtd, removeStdEventListener } from '../core/runtime/stdEvents';
-import { type Container, EV, Graphics, registerClass, Tween, type TweenGroup } from '../engine';
+import { type Container, EV, Graphics, Tween, type TweenGroup } from '../engine';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
 import { ItemRenderer } from '../engine/ui/itemRenderer';
@@ -236,6 +236,3 @@ export class LevelUpAnim extends View {
     if (this.wgtItem?.gp) Tween.removeTweens(this.wgtItem.gp);
   }
 }
-
-registerClass('IrLevelAnimFunOpen', IrLevelAnimFunOpen);
-registerClass('LevelUpAnim', LevelUpAnim);

@@ -1,16 +1,43 @@
 import { describe, expect, it } from 'vitest';
+import { registerActivitiesNames } from '../activities';
 import type { BattleRecord } from '../battle';
-import { PanelEmbattle } from '../battlescenes';
-import { PanelFirstRecharge, PanelTimeLimit } from '../commerce';
+import { registerBattleNames } from '../battle';
+import { PanelEmbattle, registerBattlescenesNames } from '../battlescenes';
+import { PanelFirstRecharge, PanelTimeLimit, registerCommerceNames } from '../commerce';
+import { registerConnectionNames } from '../connection/names';
 import { def } from '../core/config/constants';
+import { registerCoreNames } from '../core/names';
 import { CallbackList } from '../core/runtime/callbacks';
 import { setQuery } from '../core/runtime/helpersPage';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
+import { registerHeroesNames } from '../heroes';
+import { registerItemsNames } from '../items';
 import type { SceneMazeBattle } from '../pve';
+import { registerPveNames } from '../pve';
+import { registerPvpNames } from '../pvp';
+import { registerSdkNames } from '../sdk';
+import { registerSocialNames } from '../social';
+import { registerUiNames } from '../ui/names';
 import { WidgetToast } from '../ui/widgets/messagesToast';
 import { initEntry } from './initEntry';
+import { registerHubNames } from './names';
 import { SceneMainTower } from './sceneMainTower';
 import { HUB_STEPS, MainPageStandIn, PanelStandIn, useHubRig } from './testing';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerBattleNames();
+registerHeroesNames();
+registerBattlescenesNames();
+registerHubNames();
+registerPveNames();
+registerItemsNames();
+registerActivitiesNames();
+registerCommerceNames();
+registerPvpNames();
+registerSocialNames();
+registerSdkNames();
 
 const STEPS = [
   ...HUB_STEPS,

@@ -11,7 +11,6 @@ import { str } from '../core/config/str';
 import { table } from '../core/config/table';
 import { getUser } from '../core/data/user';
 import { Wait } from '../core/runtime/callbacks';
-import { registerClass } from '../engine/registry';
 import type { Button } from '../engine/ui/button';
 import type { Group } from '../engine/ui/group';
 import type { Label } from '../engine/ui/label';
@@ -143,5 +142,3 @@ export class PanelChangeIcon extends View implements HeadChooser {
     wait.start();
   }
 }
-
-registerClass('PanelChangeIcon', PanelChangeIcon);

@@ -15,7 +15,6 @@ import { getIcon } from '../core/config/iconKeys';
 import { getConst, table } from '../core/config/table';
 import { getUser } from '../core/data/user';
 import { containBadWord } from '../core/runtime/badWords';
-import { registerClass } from '../engine/registry';
 import type { Button } from '../engine/ui/button';
 import type { EditableText } from '../engine/ui/editableText';
 import type { Group } from '../engine/ui/group';
@@ -129,5 +128,3 @@ export class PanelChangeName extends View {
     });
   }
 }
-
-registerClass('PanelChangeName', PanelChangeName);

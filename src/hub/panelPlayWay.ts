@@ -10,7 +10,7 @@ import { duration2hhmmss } from '../core/config/timeText';
 import { getUser } from '../core/data/user';
 import { getServerTime } from '../core/runtime/serverTime';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
-import { ColorMatrixFilter, type Container, frameLoop, registerClass } from '../engine';
+import { ColorMatrixFilter, type Container, frameLoop } from '../engine';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
 import { ItemRenderer } from '../engine/ui/itemRenderer';
@@ -269,6 +269,3 @@ guidePosFixFunc.guidePlayWay = (params: unknown) => {
   const index = topPlayWay()?.getGuideIndex(rowIdOf(params)) ?? -1;
   return index >= 0 ? [index] : null;
 };
-
-registerClass('WidgetPlayWay3', WidgetPlayWay3);
-registerClass('PanelPlayWay', PanelPlayWay);

@@ -9,7 +9,6 @@ import { getUser } from '../core/data/user';
 import { copyToClipboard } from '../core/runtime/addressClipboard';
 import { num2str, shortName } from '../core/runtime/gameHelpersNumbers';
 import { dbGuild } from '../core/runtime/initGlobal';
-import { registerClass } from '../engine/registry';
 import type { Button } from '../engine/ui/button';
 import { ItemRenderer } from '../engine/ui/itemRenderer';
 import type { Label } from '../engine/ui/label';
@@ -148,7 +147,3 @@ export class PanelPlayerInfo extends View {
     });
   }
 }
-
-registerClass('PanelPlayerInfo', PanelPlayerInfo);
-registerClass('WidgetResDiamond', WidgetResDiamond);
-registerClass('WidgetResGold', WidgetResGold);

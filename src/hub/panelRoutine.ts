@@ -3,7 +3,6 @@
 import { FONT_FAMILY_TITLE } from '../core/config/constants';
 import { getCStr } from '../core/config/table';
 import { getUser } from '../core/data/user';
-import { registerClass } from '../engine/registry';
 import type { Button } from '../engine/ui/button';
 import type { Label } from '../engine/ui/label';
 import type { List } from '../engine/ui/list';
@@ -70,5 +69,3 @@ export class PanelRoutine extends View {
     this.tabs = null;
   }
 }
-
-registerClass('PanelRoutine', PanelRoutine);

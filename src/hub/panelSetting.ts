@@ -23,7 +23,6 @@ import { isNativePlat, sendToNative } from '../core/runtime/platform';
 import { EFFECT_FLAG_KEY, MUSIC_FLAG_KEY, setEffectMute, setMusicMute } from '../core/runtime/sound';
 import { EV } from '../engine/events';
 import { getPage } from '../engine/page';
-import { registerClass } from '../engine/registry';
 import { storage } from '../engine/storage';
 import type { Button } from '../engine/ui/button';
 import type { CheckBox } from '../engine/ui/checkBox';
@@ -311,6 +310,3 @@ export class PanelSetting extends View {
     getLoginAgent().logoutSdk(() => logout());
   }
 }
-
-registerClass('IrLanguage', IrLanguage);
-registerClass('PanelSetting', PanelSetting);

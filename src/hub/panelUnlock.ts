@@ -11,7 +11,7 @@ import { def } from '../core/config/constants';
 import { str } from '../core/config/str';
 import type { FunctionOpenRow } from '../core/config/table';
 import { dispatchStdEvent, once } from '../core/runtime/stdEvents';
-import { type Container, EV, listen, registerClass, Tween } from '../engine';
+import { type Container, EV, listen, Tween } from '../engine';
 import { frameLoop } from '../engine/frameLoop';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
@@ -217,6 +217,3 @@ export function endWithGoto(row: FunctionOpenRow, over: () => void): void {
     }),
   );
 }
-
-registerClass('WgtLabelPass', WgtLabelPass);
-registerClass('PanelUnlock', PanelUnlock);

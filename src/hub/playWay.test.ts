@@ -1,13 +1,42 @@
 import { describe, expect, it, vi } from 'vitest';
+import { registerActivitiesNames } from '../activities';
+import { registerBattleNames } from '../battle';
+import { registerBattlescenesNames } from '../battlescenes';
+import { registerCommerceNames } from '../commerce';
+import { registerConnectionNames } from '../connection/names';
 import { code, def } from '../core/config/constants';
 import { DataSource } from '../core/data/dataSource';
 import type { User } from '../core/data/user';
+import { registerCoreNames } from '../core/names';
 import { addStdEventListener, dispatchStdEvent } from '../core/runtime/stdEvents';
 import { ColorMatrixFilter } from '../engine';
+import { registerHeroesNames } from '../heroes';
+import { registerItemsNames } from '../items';
+import { registerPveNames } from '../pve';
+import { registerPvpNames } from '../pvp';
+import { registerSdkNames } from '../sdk';
+import { registerSocialNames } from '../social';
+import { registerUiNames } from '../ui/names';
 import * as messages from '../ui/widgets/messages';
 import { runGuideAction, runGuidePosFix } from './guideRegistry';
+import { registerHubNames } from './names';
 import { PanelPlayWay, ROW_PITCH, type WidgetPlayWay3 } from './panelPlayWay';
 import { HUB_STEPS, MainPageStandIn, useHubRig } from './testing';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerBattleNames();
+registerHeroesNames();
+registerBattlescenesNames();
+registerHubNames();
+registerPveNames();
+registerItemsNames();
+registerActivitiesNames();
+registerCommerceNames();
+registerPvpNames();
+registerSocialNames();
+registerSdkNames();
 
 /** Class 1 of the sample: 101 bag (open "inventory"), 102 arena (open "arena", level 12), 103 no open, 104 a tournament. */
 function open(classId = 1, level = 5, beforeDots: (user: User) => void = () => {}) {

@@ -7,7 +7,6 @@ import { Compose } from '../core/data/compose';
 import type { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { addStdEventListener } from '../core/runtime/stdEvents';
-import { registerClass } from '../engine/registry';
 import { getDirector } from '../ui/framework/director';
 import { PanelPlayWay } from './panelPlayWay';
 
@@ -52,5 +51,3 @@ export class PlayWayManage {
     }
   }
 }
-
-registerClass('PlayWayManage', PlayWayManage);

@@ -1,7 +1,6 @@
 // The rows of the play-way list (table `playWay`, grouped by class) and the open test of
 // its activity rows, which the list and its older renderer share.
 import { type RowTable, table } from '../core/config/table';
-import { registerClass } from '../engine/registry';
 import { getBattlefieldAct, getTournamentAct } from '../pvp';
 
 /** A row of the play-way list. */
@@ -50,5 +49,3 @@ export class WidgetPlayWay {
     return true;
   }
 }
-
-registerClass('WidgetPlayWay', WidgetPlayWay);

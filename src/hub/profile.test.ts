@@ -1,16 +1,45 @@
 import { describe, expect, it, vi } from 'vitest';
+import { registerActivitiesNames } from '../activities';
+import { registerBattleNames } from '../battle';
+import { registerBattlescenesNames } from '../battlescenes';
+import { registerCommerceNames } from '../commerce';
+import { registerConnectionNames } from '../connection/names';
 import { getNetwork } from '../connection/net/network';
 import { route } from '../connection/route';
 import { code, Language, pub, type Reply } from '../core/config/constants';
+import { registerCoreNames } from '../core/names';
 import { getBadWordFilter } from '../core/runtime/badWords';
 import { getServerTime, OneDay, OneHour } from '../core/runtime/serverTime';
+import { registerHeroesNames } from '../heroes';
+import { registerItemsNames } from '../items';
+import { registerPveNames } from '../pve';
+import { registerPvpNames } from '../pvp';
+import { registerSdkNames } from '../sdk';
+import { registerSocialNames } from '../social';
+import { registerUiNames } from '../ui/names';
 import { WidgetToast, wtArr } from '../ui/widgets/messagesToast';
 import { expiryText, frameEntries, iconEntries } from './headLists';
 import { useMainPageRig } from './mainPage.testing';
+import { registerHubNames } from './names';
 import { PanelChangeIcon } from './panelChangeIcon';
 import { ITEM_UPDATE_USERNAME, PanelChangeName, renameCheck } from './panelChangeName';
 import { LINEUP_CELLS, lineupCells, PanelPlayerInfo } from './panelPlayerInfo';
 import { settle, tapOn } from './quests.testing';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerBattleNames();
+registerHeroesNames();
+registerBattlescenesNames();
+registerHubNames();
+registerPveNames();
+registerItemsNames();
+registerActivitiesNames();
+registerCommerceNames();
+registerPvpNames();
+registerSocialNames();
+registerSdkNames();
 
 type Rig = ReturnType<typeof useMainPageRig>;
 

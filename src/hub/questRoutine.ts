@@ -8,7 +8,6 @@ import { Compose, DataSource, Translate } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { error } from '../core/runtime/log';
 import { addStdEventListener } from '../core/runtime/stdEvents';
-import { registerClass } from '../engine/registry';
 import { getDirector } from '../ui/framework/director';
 import { AchieveList, ensureAchieveMaxid } from './achieve';
 import { PanelRoutine } from './panelRoutine';
@@ -230,5 +229,3 @@ function keep<T extends Compose | Translate>(derived: T): T {
   getUser().collector.addStopWatch(derived);
   return derived;
 }
-
-registerClass('QuestRoutine', QuestRoutine);

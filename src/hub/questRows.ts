@@ -9,7 +9,6 @@ import { num2str } from '../core/runtime/gameHelpersNumbers';
 import { warn } from '../core/runtime/log';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
 import { getItem } from '../core/text/itemName';
-import { registerClass } from '../engine/registry';
 import type { Image } from '../engine/ui/image';
 import { ItemRenderer } from '../engine/ui/itemRenderer';
 import type { Label } from '../engine/ui/label';
@@ -83,5 +82,3 @@ export class WidgetReward extends ItemRenderer {
     if (this.lbCount) this.lbCount.text = getItem({ cid })[0] + num2str(cnt);
   }
 }
-
-registerClass('WidgetReward', WidgetReward);

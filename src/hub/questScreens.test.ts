@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest';
+import { registerActivitiesNames } from '../activities';
+import { registerBattleNames } from '../battle';
+import { registerBattlescenesNames } from '../battlescenes';
+import { registerCommerceNames } from '../commerce';
+import { registerConnectionNames } from '../connection/names';
 import { route } from '../connection/route';
 import { getUser } from '../core/data/user';
+import { registerCoreNames } from '../core/names';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
+import { registerHeroesNames } from '../heroes';
+import { registerItemsNames } from '../items';
+import { registerPveNames } from '../pve';
+import { registerPvpNames } from '../pvp';
+import { registerSdkNames } from '../sdk';
+import { registerSocialNames } from '../social';
+import { registerUiNames } from '../ui/names';
+import { registerHubNames } from './names';
 import '../activities';
 import { PanelBox } from '../items';
 import { PanelAlertReward } from '../ui/widgets/rewards';
@@ -11,6 +25,21 @@ import { settle, tapOn, useQuestRig } from './quests.testing';
 import { TabDailyRoutine } from './tabDailyRoutine';
 import type { TabRoutineAchieve, WidgetAchieve } from './tabRoutineAchieve';
 import type { WidgetWeekRoutine } from './widgetRoutine';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerBattleNames();
+registerHeroesNames();
+registerBattlescenesNames();
+registerHubNames();
+registerPveNames();
+registerItemsNames();
+registerActivitiesNames();
+registerCommerceNames();
+registerPvpNames();
+registerSocialNames();
+registerSdkNames();
 
 function openPanel(rig: ReturnType<typeof useQuestRig>, tab = 0): PanelRoutine {
   dispatchStdEvent('openRoutine', tab);

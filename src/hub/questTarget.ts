@@ -6,7 +6,6 @@ import { table } from '../core/config/table';
 import type { RowTable } from '../core/config/tableRows';
 import { Compose, Translate } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
-import { registerClass, registerGlobal } from '../engine/registry';
 import { getQuestState } from '../ui/widgets/stateHelpers';
 
 /** A goal of the chain. */
@@ -110,6 +109,3 @@ export function getActivityQuestState(actId: number | string, questId: number | 
   const row = table.getFromGroup('activityReward', actId, questId, null);
   return progress >= (Number(row?.count) || 0) ? QuestState.ACHIEVED : QuestState.NOACHIEVE;
 }
-
-registerClass('QuestTargetManager', QuestTargetManager);
-registerGlobal('getActivityQuestState', getActivityQuestState);

@@ -1,9 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import { registerActivitiesNames } from '../activities';
+import { registerBattleNames } from '../battle';
+import { registerBattlescenesNames } from '../battlescenes';
+import { registerCommerceNames } from '../commerce';
+import { registerConnectionNames } from '../connection/names';
 import { table } from '../core/config/table';
 import { DataSource } from '../core/data/dataSource';
+import { registerCoreNames } from '../core/names';
 import { catchErrors } from '../core/runtime/log.testing';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
+import { registerHeroesNames } from '../heroes';
+import { registerItemsNames } from '../items';
+import { registerPveNames } from '../pve';
+import { registerPvpNames } from '../pvp';
+import { registerSdkNames } from '../sdk';
+import { registerSocialNames } from '../social';
+import { registerUiNames } from '../ui/names';
 import { WidgetToast, wtArr } from '../ui/widgets/messagesToast';
+import { registerHubNames } from './names';
 import './index';
 import '../activities';
 import '../items';
@@ -13,6 +27,21 @@ import { ACHIEVE_MAXID_TABLE, withoutCorpsExp } from './questKinds';
 import { QuestRoutine } from './questRoutine';
 import { settle, useQuestRig } from './quests.testing';
 import { REWARD_OFFSET, tokenBarWidth } from './tabDailyRoutine';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerBattleNames();
+registerHeroesNames();
+registerBattlescenesNames();
+registerHubNames();
+registerPveNames();
+registerItemsNames();
+registerActivitiesNames();
+registerCommerceNames();
+registerPvpNames();
+registerSocialNames();
+registerSdkNames();
 
 const ids = (list: readonly { id: number }[]) => list.map((e) => e.id);
 

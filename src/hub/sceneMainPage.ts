@@ -13,7 +13,6 @@ import { getUser } from '../core/data/user';
 import { config } from '../core/runtime/config';
 import { log } from '../core/runtime/log';
 import { addStdEventListener, dispatchStdEvent, evtd } from '../core/runtime/stdEvents';
-import { registerClass } from '../engine/registry';
 import type { Button } from '../engine/ui/button';
 import type { Group } from '../engine/ui/group';
 import type { Label } from '../engine/ui/label';
@@ -218,5 +217,3 @@ export class SceneMainPage extends View {
     }
   }
 }
-
-registerClass('SceneMainPage', SceneMainPage);

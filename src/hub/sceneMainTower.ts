@@ -4,7 +4,6 @@
 // ("SceneMainTowerScroll"). The bars and entry groups it shares with the main page belong
 // here too.
 import '../engine/ui';
-import { registerClass } from '../engine/registry';
 import type { Group } from '../engine/ui/group';
 import { getDirector } from '../ui/framework/director';
 import { View } from '../ui/framework/view';
@@ -82,5 +81,3 @@ guideCallFunc.SceneMainTowerScroll = (params: unknown) => {
   const name = Array.isArray(params) ? params[0] : undefined;
   if (top instanceof SceneMainTower && typeof name === 'string') top.onFixScroller(name);
 };
-
-registerClass('SceneMainTower', SceneMainTower);

@@ -12,7 +12,6 @@ import { Translate } from '../core/data/translate';
 import { getUser } from '../core/data/user';
 import { getServerTime } from '../core/runtime/serverTime';
 import { addStdEventListener } from '../core/runtime/stdEvents';
-import { registerClass } from '../engine/registry';
 import { PanelSuggest } from '../social';
 import { getDirector } from '../ui/framework/director';
 import { PanelSetting } from './panelSetting';
@@ -121,5 +120,3 @@ export class Setting {
     request('claimAnnounce', {}, callback);
   }
 }
-
-registerClass('Setting', Setting);

@@ -10,9 +10,8 @@ import { route } from '../connection/route';
 import { DataSource } from '../core/data/dataSource';
 import { Translate } from '../core/data/translate';
 import { getUser } from '../core/data/user';
-import { registerClass, registerGlobal } from '../engine/registry';
 import type { ReplyCallback } from './questClaims';
-import { type BasicSignData, CLAIMED, SIGN_KEY, SignState, signDataOf } from './signState';
+import { type BasicSignData, CLAIMED, SIGN_KEY, signDataOf } from './signState';
 import { TabCampaignSign } from './tabCampaignSign';
 
 export class SignManager {
@@ -40,6 +39,3 @@ export class SignManager {
     getNetwork().request(route.claimSupplementReward, {}, callback);
   }
 }
-
-registerClass('SignManager', SignManager);
-registerGlobal('SignState', SignState);

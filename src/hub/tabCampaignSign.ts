@@ -8,7 +8,6 @@ import { table } from '../core/config/table';
 import { getUser } from '../core/data/user';
 import { config } from '../core/runtime/config';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
-import { registerClass } from '../engine/registry';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
 import { ItemRenderer } from '../engine/ui/itemRenderer';
@@ -121,6 +120,3 @@ export class TabCampaignSign extends TabCampaignBase {
     }
   }
 }
-
-registerClass('IrCampainSign', IrCampainSign);
-registerClass('TabCampaignSign', TabCampaignSign);

@@ -15,7 +15,6 @@ import { getUser } from '../core/data/user';
 import { callTwiceLater } from '../core/runtime/gameHelpers';
 import { warn } from '../core/runtime/log';
 import { Graphics } from '../engine';
-import { registerClass } from '../engine/registry';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
@@ -178,5 +177,3 @@ export class TabDailyRoutine extends Component {
     });
   }
 }
-
-registerClass('TabDailyRoutine', TabDailyRoutine);

@@ -4,7 +4,6 @@
 import { table } from '../core/config/table';
 import { getUser } from '../core/data/user';
 import { callTwiceLater } from '../core/runtime/gameHelpers';
-import { registerClass } from '../engine/registry';
 import type { Button } from '../engine/ui/button';
 import { Component } from '../engine/ui/component';
 import type { Image } from '../engine/ui/image';
@@ -110,7 +109,3 @@ export class TabRoutineAchieve extends Component {
 
   onDestroy(): void {}
 }
-
-registerClass('WidgetAchieveItem', WidgetAchieveItem);
-registerClass('WidgetAchieve', WidgetAchieve);
-registerClass('TabRoutineAchieve', TabRoutineAchieve);

@@ -2,7 +2,7 @@
 // play the first time its function is open. Its layout holds the tween group
 // `animUnlock`; it takes no touches and stands on its centre.
 import '../engine/ui';
-import { type PointData, registerClass, setTouch, type TweenGroup } from '../engine';
+import { type PointData, setTouch, type TweenGroup } from '../engine';
 import { Component } from '../engine/ui/component';
 import { ViewAgent } from '../ui/framework/viewAgent';
 
@@ -31,5 +31,3 @@ export class Unlock extends Component {
     this.agent.getTweenGroupControl(group).play(0, () => callback?.());
   }
 }
-
-registerClass('Unlock', Unlock);

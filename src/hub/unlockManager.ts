@@ -10,7 +10,6 @@ import { DataSource } from '../core/data/dataSource';
 import { getUser, type User } from '../core/data/user';
 import { error } from '../core/runtime/log';
 import { addStdEventListener, evtd, removeStdEventListener } from '../core/runtime/stdEvents';
-import { registerClass, registerGlobal } from '../engine/registry';
 import { ADPRIORITY, addAnimation } from '../ui/animation/animationQueue';
 import type { FinishFn } from '../ui/framework/action';
 import { ActionFunc } from '../ui/framework/actionSteps';
@@ -238,9 +237,3 @@ export function checkIsOpen(key: string, toast = false): boolean {
   if (toast && item && scene) scene.push(new WidgetToast('[' + (item.cdata.title ?? '') + ']' + getUnlockTx(key)));
   return false;
 }
-
-registerClass('UnlockManager', UnlockManager);
-registerClass('UnlockItem', UnlockItem);
-registerGlobal('checkIsOpen', checkIsOpen);
-registerGlobal('getUnlockTx', getUnlockTx);
-registerGlobal('sortUnlockItemList', sortUnlockItemList);

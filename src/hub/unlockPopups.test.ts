@@ -1,18 +1,47 @@
 import { describe, expect, it, vi } from 'vitest';
+import { registerActivitiesNames } from '../activities';
+import { registerBattleNames } from '../battle';
+import { registerBattlescenesNames } from '../battlescenes';
+import { registerCommerceNames } from '../commerce';
+import { registerConnectionNames } from '../connection/names';
 import { def } from '../core/config/constants';
 import { table } from '../core/config/table';
+import { registerCoreNames } from '../core/names';
 import { addStdEventListener, dispatchStdEvent, evtd } from '../core/runtime/stdEvents';
 import { type Container, EV, type FederatedPointerEvent } from '../engine';
 import { getRegisteredName } from '../engine/registry';
+import { registerHeroesNames } from '../heroes';
+import { registerItemsNames } from '../items';
+import { registerPveNames } from '../pve';
+import { registerPvpNames } from '../pvp';
+import { registerSdkNames } from '../sdk';
+import { registerSocialNames } from '../social';
 import { ADPRIORITY, addAnimation } from '../ui/animation/animationQueue';
 import { ActionFunc } from '../ui/framework/actionSteps';
+import { registerUiNames } from '../ui/names';
 import { initEntry } from './initEntry';
 import { LevelUpAnim, nextLevelFunctions } from './levelUpAnim';
+import { registerHubNames } from './names';
 import { PanelUnlock } from './panelUnlock';
 import { MainPageStandIn, useHubRig } from './testing';
 import { Unlock } from './unlockAnim';
 import { UnLockState, UnlockItem } from './unlockRules';
 import { PanelUnlock2 } from './unlockWidget';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerBattleNames();
+registerHeroesNames();
+registerBattlescenesNames();
+registerHubNames();
+registerPveNames();
+registerItemsNames();
+registerActivitiesNames();
+registerCommerceNames();
+registerPvpNames();
+registerSocialNames();
+registerSdkNames();
 
 function setUp(level = 5) {
   const rig = useHubRig();

@@ -8,7 +8,7 @@ import { code, type Reply } from '../core/config/constants';
 import { str } from '../core/config/str';
 import { type FunctionOpenRow, table } from '../core/config/table';
 import { getUser } from '../core/data/user';
-import { type Container, registerClass } from '../engine';
+import type { Container } from '../engine';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
 import { ItemRenderer } from '../engine/ui/itemRenderer';
@@ -192,6 +192,3 @@ export class PanelUnlockReward extends View {
     });
   }
 }
-
-registerClass('WidgetUnlockReward', WidgetUnlockReward);
-registerClass('PanelUnlockReward', PanelUnlockReward);

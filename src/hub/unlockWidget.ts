@@ -10,7 +10,7 @@ import { getCStr } from '../core/config/table';
 import { getUser } from '../core/data/user';
 import { play } from '../core/runtime/sound';
 import { addStdEventListener } from '../core/runtime/stdEvents';
-import { type Container, type PointData, registerClass, Tween } from '../engine';
+import { type Container, type PointData, Tween } from '../engine';
 import type { Group } from '../engine/ui/group';
 import { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';
@@ -289,6 +289,3 @@ export class PanelUnlock2 extends View {
     else over();
   }
 }
-
-registerClass('WidgetMainUnlock', WidgetMainUnlock);
-registerClass('PanelUnlock2', PanelUnlock2);

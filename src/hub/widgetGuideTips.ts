@@ -4,7 +4,6 @@
 import '../engine/ui';
 import type { Container } from '../engine';
 import { setTouch } from '../engine/display';
-import { registerClass } from '../engine/registry';
 import { Component } from '../engine/ui/component';
 import type { Label } from '../engine/ui/label';
 import { getDirector } from '../ui/framework/director';
@@ -67,5 +66,3 @@ export class WidgetGuideTips extends Component {
     return this.lbDesc?.text ?? '';
   }
 }
-
-registerClass('WidgetGuideTips', WidgetGuideTips);

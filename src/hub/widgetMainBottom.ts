@@ -11,7 +11,6 @@ import { table } from '../core/config/table';
 import type { EntryRow } from '../core/config/tableRows';
 import { addStdEventListener, dispatchStdEvent } from '../core/runtime/stdEvents';
 import { vec2 } from '../core/runtime/vec2';
-import { registerClass } from '../engine/registry';
 import type { Button } from '../engine/ui/button';
 import type { Group } from '../engine/ui/group';
 import type { ItemTapEvent, List } from '../engine/ui/list';
@@ -137,5 +136,3 @@ export class WidgetMainBottom extends View {
     return new vec2(tip.x, tip.y + getDirector().height - this.height + tip.height);
   }
 }
-
-registerClass('WidgetMainBottom', WidgetMainBottom);

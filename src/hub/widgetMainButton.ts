@@ -7,7 +7,6 @@ import { getIcon } from '../core/config/iconKeys';
 import type { EntryRow } from '../core/config/tableRows';
 import type { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
-import { registerClass } from '../engine/registry';
 import type { Image } from '../engine/ui/image';
 import { ItemRenderer } from '../engine/ui/itemRenderer';
 import type { Label } from '../engine/ui/label';
@@ -62,5 +61,3 @@ export class WidgetMainButton extends ItemRenderer {
     if (this.lbDotNum) this.lbDotNum.text = n < 0 ? String(-n) : '';
   }
 }
-
-registerClass('WidgetMainButton', WidgetMainButton);

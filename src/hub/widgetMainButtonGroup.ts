@@ -3,7 +3,6 @@
 // first. The arrow toggles it with a 500 ms slide and flips at once; whenever the group's
 // visible list changes, the height follows the new number of buttons.
 import { getUser } from '../core/data/user';
-import { registerClass } from '../engine/registry';
 import { Tween } from '../engine/tween';
 import type { Button } from '../engine/ui/button';
 import { Component } from '../engine/ui/component';
@@ -66,5 +65,3 @@ export class WidgetMainButtonGroup extends Component {
     Tween.get(box).to({ height: this.heightOf(this.flagOpen) }, TOGGLE_MS, 'cubicInOut');
   }
 }
-
-registerClass('WidgetMainButtonGroup', WidgetMainButtonGroup);

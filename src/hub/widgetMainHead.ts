@@ -7,7 +7,6 @@ import { table } from '../core/config/table';
 import { getUser } from '../core/data/user';
 import { num2str } from '../core/runtime/gameHelpersNumbers';
 import { setTouch } from '../engine/display';
-import { registerClass } from '../engine/registry';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
@@ -113,5 +112,3 @@ export class WidgetMainHead extends Component {
     getDirector().scene?.push(new PanelPlayerInfo());
   }
 }
-
-registerClass('WidgetMainHead', WidgetMainHead);

@@ -8,8 +8,7 @@ import '../engine/ui';
 import { table } from '../core/config/table';
 import { callTwiceLater } from '../core/runtime/gameHelpersTexts';
 import { play } from '../core/runtime/sound';
-import { type Container, EV, type FederatedPointerEvent, Point, registerClass, Tween } from '../engine';
-import { registerGlobal } from '../engine/registry';
+import { type Container, EV, type FederatedPointerEvent, Point, Tween } from '../engine';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import { TouchScroll } from '../engine/ui/touchScroll';
@@ -269,7 +268,3 @@ export class WidgetMainTower extends Component {
     });
   }
 }
-
-registerGlobal('GAP_LEFT', GAP_LEFT);
-registerGlobal('GAP_RIGHT', GAP_RIGHT);
-registerClass('WidgetMainTower', WidgetMainTower);

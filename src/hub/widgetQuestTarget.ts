@@ -15,7 +15,7 @@ import { doForward } from '../core/runtime/gameHelpersTexts';
 import { play } from '../core/runtime/sound';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
 import { TextScheme } from '../core/text/textScheme';
-import { registerClass, Tween } from '../engine';
+import { Tween } from '../engine';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
@@ -174,5 +174,3 @@ export class WidgetQuestTarget extends Component {
     });
   }
 }
-
-registerClass('WidgetQuestTarget', WidgetQuestTarget);

@@ -3,7 +3,6 @@
 // button, or the claimed stamp. A claim goes to the kind's route; the row changes only
 // with the server's data patch.
 import { table } from '../core/config/table';
-import { registerClass } from '../engine/registry';
 import type { Button } from '../engine/ui/button';
 import type { Image } from '../engine/ui/image';
 import { ItemRenderer } from '../engine/ui/itemRenderer';
@@ -100,7 +99,3 @@ export const ROUTINE_RENDERERS: Readonly<Record<RoutineKind, typeof WidgetRoutin
   questWeek: WidgetWeekRoutine,
   questMonth: WidgetMonthRoutine,
 });
-
-registerClass('WidgetRoutine', WidgetRoutine);
-registerClass('WidgetWeekRoutine', WidgetWeekRoutine);
-registerClass('WidgetMonthRoutine', WidgetMonthRoutine);

@@ -7,7 +7,6 @@ import { table } from '../core/config/table';
 import type { EntryRow } from '../core/config/tableRows';
 import { Graphics } from '../engine';
 import { EV } from '../engine/events';
-import { registerClass } from '../engine/registry';
 import { Tween } from '../engine/tween';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
@@ -198,5 +197,3 @@ export class WidgetSwiper extends Component {
     this.slide(x < -this.w / 2 ? 1 : x > this.w / 2 ? -1 : 0);
   }
 }
-
-registerClass('WidgetSwiper', WidgetSwiper);

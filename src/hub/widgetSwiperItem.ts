@@ -5,7 +5,6 @@ import { getIcon } from '../core/config/iconKeys';
 import type { EntryRow } from '../core/config/tableRows';
 import { getUser } from '../core/data/user';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
-import { registerClass } from '../engine/registry';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
@@ -60,5 +59,3 @@ export class WidgetSwiperItem extends Component {
     if (row?.event) dispatchStdEvent(row.event, ...(Array.isArray(row.args) ? row.args : []));
   }
 }
-
-registerClass('WidgetSwiperItem', WidgetSwiperItem);

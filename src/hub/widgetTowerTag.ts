@@ -7,7 +7,7 @@ import { type EntryRow, table } from '../core/config/table';
 import type { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
-import { type Container, registerClass } from '../engine';
+import type { Container } from '../engine';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Label } from '../engine/ui/label';
@@ -139,5 +139,3 @@ export class WidgetTowerTag extends Component {
     if (row.event) dispatchStdEvent(row.event, ...(row.args ?? []));
   }
 }
-
-registerClass('WidgetTowerTag', WidgetTowerTag);

@@ -7,7 +7,6 @@ import { code, type Reply } from '../core/config/constants';
 import { table } from '../core/config/table';
 import { getUser } from '../core/data/user';
 import type { InvRecord } from '../core/items/inventoryBase';
-import { registerClass, registerGlobal } from '../engine/registry';
 import { guardRequest } from '../ui/widgets/requestGuard';
 import { checkArmorEnhance, checkArmorRefine, checkArmorWear, countRefineCost } from './armorChecks';
 import type { ArmorRecord } from './armorRecord';
@@ -123,8 +122,9 @@ export class ArmorManager {
 function armorModel(): ArmorManager | undefined {
   return getUser().armorManager;
 }
-registerGlobal('checkArmorEnhance', (sid: number) => armorModel()?.checkArmorEnhance(sid) ?? []);
-registerGlobal('checkArmorRefine', (sid: number) => armorModel()?.checkArmorRefine(sid) ?? []);
-registerGlobal('checkArmorWear', (sid: number) => armorModel()?.checkArmorWear(sid) ?? []);
-
-registerClass('ArmorManager', ArmorManager);
+/** The page's red-dot rules of armor by hero sid (empty while there is no armor model). */
+export const armorDotGlobals = {
+  checkArmorEnhance: (sid: number) => armorModel()?.checkArmorEnhance(sid) ?? [],
+  checkArmorRefine: (sid: number) => armorModel()?.checkArmorRefine(sid) ?? [],
+  checkArmorWear: (sid: number) => armorModel()?.checkArmorWear(sid) ?? [],
+};

@@ -7,7 +7,6 @@ import type { RowTable } from '../core/config/tableRows';
 import { DataSource, Translate } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { cntOf, type InvRecord } from '../core/items/inventoryBase';
-import { registerClass } from '../engine/registry';
 
 declare module '../core/config/tableRows' {
   interface ItemRow {
@@ -70,5 +69,3 @@ export class GemManager {
     this.upMain.stopWatch();
   }
 }
-
-registerClass('GemManager', GemManager);

@@ -35,3 +35,5 @@ registerLoginSteps('items', [
   managerStep('compound', () => new Compound()),
   managerStep('mergeItemClassMgr', () => new MergeItemClassMgr()),
 ]);
+
+export { registerItemsNames } from './names';

@@ -4,7 +4,6 @@
 import { str } from '../core/config/str';
 import { table } from '../core/config/table';
 import { setItemQualityColor } from '../core/runtime/gameHelpersFonts';
-import { registerClass } from '../engine/registry';
 import type { Label } from '../engine/ui/label';
 import { getDirector } from '../ui/framework/director';
 import { View } from '../ui/framework/view';
@@ -59,8 +58,6 @@ export class PanelArmorDetails extends View {
 
   protected onDestroy(): void {}
 }
-
-registerClass('PanelArmorDetails', PanelArmorDetails);
 
 /** Pushes the detail panel of an armor piece on the current scene; nothing without one. */
 export function openArmorDetails(armor: ArmorRecord): PanelArmorDetails | undefined {

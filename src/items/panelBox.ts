@@ -5,7 +5,6 @@ import { str } from '../core/config/str';
 import { table } from '../core/config/table';
 import { columnOf } from '../core/config/tableRows';
 import type { RewardArray } from '../core/items/reward';
-import { registerClass } from '../engine/registry';
 import type { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';
 import type { List } from '../engine/ui/list';
@@ -42,5 +41,3 @@ export class PanelBox extends View {
 
   protected onDestroy(): void {}
 }
-
-registerClass('PanelBox', PanelBox);

@@ -3,7 +3,6 @@
 // tap toggles a copy, OK returns the chosen server ids (one per copy) and closes. Used as
 // a cost selection it refuses locked records; it never takes more than its count.
 import { str } from '../core/config/str';
-import { registerClass, registerGlobal } from '../engine/registry';
 import type { Component } from '../engine/ui/component';
 import type { Label } from '../engine/ui/label';
 import type { ItemTapEvent, List } from '../engine/ui/list';
@@ -122,6 +121,3 @@ export class PanelSelectMutil extends View {
     if (this.lbCount) this.lbCount.text = `${this.chosen.length}/${this.count}`;
   }
 }
-
-registerClass('PanelSelectMutil', PanelSelectMutil);
-registerGlobal('SelectType', SelectType);

@@ -4,7 +4,6 @@ import { getConst, table } from '../core/config/table';
 import type { RowTable } from '../core/config/tableRows';
 import { getUser } from '../core/data/user';
 import type { InvRecord } from '../core/items/inventoryBase';
-import { registerClass } from '../engine/registry';
 import { isUnworn } from './gemManager';
 
 declare module '../core/config/tableRows' {
@@ -84,5 +83,3 @@ export class RunicManager {
     return false;
   }
 }
-
-registerClass('RunicManager', RunicManager);

@@ -37,3 +37,4 @@ registerLoginSteps('pve', [
 ]);
 
 export { installCampaign, openCampaignBossFight, SceneAdvBattle, SceneAdventure, toGuideAdvBattle } from './campaign';
+export { registerPveNames } from './names';

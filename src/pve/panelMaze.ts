@@ -1,6 +1,3 @@
-// The maze screen, the maze battle scene resumed from a held battle and the stage award
-// list, in their least form: the maze's layers, its fights and the awards belong here.
-import { registerClass } from '../engine/registry';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
 
@@ -40,7 +37,3 @@ export class PanelAdvBoard extends View {
 
   protected onDestroy(): void {}
 }
-
-registerClass('PanelMaze', PanelMaze);
-registerClass('SceneMazeBattle', SceneMazeBattle);
-registerClass('PanelAdvBoard', PanelAdvBoard);

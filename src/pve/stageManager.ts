@@ -4,7 +4,6 @@
 
 import { Compose } from '../core/data/compose';
 import { getUser } from '../core/data/user';
-import { registerClass } from '../engine/registry';
 
 /** A main-campaign stage: "stage", grouped by campaign (1 the main one), keyed by stage id. */
 export interface StageRow {
@@ -60,5 +59,3 @@ export class StageManager {
     user.collector.addStopWatch(this.passStage1);
   }
 }
-
-registerClass('StageManager', StageManager);

@@ -1,7 +1,3 @@
-// The arena model: opponents, tickets, reward boxes, the season ladder and the
-// championship belong here. In its least form the championship state is never known, so
-// no championship pop-up is asked for.
-import { registerClass } from '../engine/registry';
 import type { View } from '../ui/framework/view';
 
 export class GladiatorMgr {
@@ -18,5 +14,3 @@ export class GladiatorMgr {
     return null;
   }
 }
-
-registerClass('GladiatorMgr', GladiatorMgr);

@@ -30,3 +30,5 @@ registerLoginSteps('pvp', [
   managerStep('hegemonyAreaManager', () => new HegemonyAreaManager()),
   managerStep('gladiatorBoard', () => new LeaderBoard('gladiator')),
 ]);
+
+export { registerPvpNames } from './names';

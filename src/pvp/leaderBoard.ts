@@ -2,7 +2,6 @@
 // player's own entries belongs here.
 import { Translate } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
-import { registerClass } from '../engine/registry';
 
 /** One board entry. */
 export interface Ladder {
@@ -23,5 +22,3 @@ export class LeaderBoard {
     this.upWorship = new Translate<number>(getUser().remote.source('worship.' + board), (done) => (done ? 0 : 1));
   }
 }
-
-registerClass('LeaderBoard', LeaderBoard);

@@ -1,5 +1,3 @@
-// The battlefield's grade picker, in its least form: the grades and the entry belong here.
-import { registerClass } from '../engine/registry';
 import { View } from '../ui/framework/view';
 import { Z } from '../ui/framework/viewConfig';
 
@@ -12,5 +10,3 @@ export class PanelBattlefield3grade extends View {
 
   protected onDestroy(): void {}
 }
-
-registerClass('PanelBattlefield3grade', PanelBattlefield3grade);

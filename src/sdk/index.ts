@@ -20,3 +20,5 @@ export {
 } from './vexo';
 
 registerLoginSteps('sdk', [setupStep(SDK_REPORTS_STEP, (u) => registerSDKLinster(u))]);
+
+export { registerSdkNames } from './names';

@@ -11,19 +11,30 @@ import { setAccountNumber, setRealmData } from '../connection/login/realmData';
 import { buildRealmData } from '../connection/login/realms';
 import { answerOf, type RoadRig, useRoadRig } from '../connection/login/road.testing';
 import { useSessionRig } from '../connection/login/session.testing';
+import { registerConnectionNames } from '../connection/names';
 import { getNetwork } from '../connection/net/network';
 import { route } from '../connection/route';
 import { code, type Reply } from '../core/config/constants';
 import { table } from '../core/config/table';
+import { registerCoreNames } from '../core/names';
 import { config } from '../core/runtime/config';
 import { Plat, resetPlatform, setCrashReportClient, setPlatName } from '../core/runtime/platform';
 import { setDeviceClock } from '../core/runtime/serverTime';
 import { dispatchTap } from '../engine/display';
 import { MemoryHttp, setHttp } from '../engine/http';
+import { registerSocialNames } from '../social';
 import { SceneEmpty } from '../ui/framework/sceneEmpty';
 import { useDirector } from '../ui/framework/testing';
+import { registerUiNames } from '../ui/names';
+import { registerSdkNames } from './names';
 import { installSdkLink } from './vexo';
 import { type FakeVexoSettings, useFakeVexo } from './vexo.testing';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerSocialNames();
+registerSdkNames();
 
 /** Every log line as the crash reporter hears it, user contexts and reports too. */
 function useReporter() {

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { PanelBindIdCardReward } from '../connection/login/panelBindIdCardReward';
+import { registerConnectionNames } from '../connection/names';
+import { registerCoreNames } from '../core/names';
 import { Feature, setVexo, type VexoSDK } from '../engine/platformSdk';
+import { registerSocialNames } from '../social';
+import { registerUiNames } from '../ui/names';
+import { registerSdkNames } from './names';
 import '../heroes';
 import { type SessionRig, useSessionRig } from '../connection/login/session.testing';
 import { config } from '../core/runtime/config';
@@ -8,6 +13,12 @@ import { dispatchStdEvent } from '../core/runtime/stdEvents';
 import { PanelQuestionnaire } from '../social';
 import type { View } from '../ui/framework/view';
 import './index';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerSocialNames();
+registerSdkNames();
 
 /** The reports read the lineups' power, so the lineups are made first. */
 const STEPS = ['embattle', 'registerSDKLinster'];

@@ -1,7 +1,6 @@
 // The chat model: channels, history, private threads and flood mute belong here. For now
 // it keeps the last message received and fills a container with a one-line ticker of it.
 import type { Container } from '../engine';
-import { registerClass } from '../engine/registry';
 import { Label } from '../engine/ui/label';
 
 /** A chat message as far as the ticker reads it. */
@@ -34,5 +33,3 @@ export class Chat {
     container.addChild(line);
   }
 }
-
-registerClass('Chat', Chat);

@@ -1,7 +1,6 @@
 // The guild model: membership, positions, donations and the guild's dungeon belong here.
 // Also the shared record that stands for a guild that no longer exists.
 import { str } from '../core/config/str';
-import { registerClass, registerGlobal } from '../engine/registry';
 import { onReset } from '../engine/reset';
 
 /** A guild record as the look-ups and the guild screens read it. */
@@ -32,6 +31,3 @@ export function getDismissedCorp(): CorpRecord {
   };
   return dismissed;
 }
-
-registerClass('Corps', Corps);
-registerGlobal('getDismissedCorp', getDismissedCorp);

@@ -43,3 +43,5 @@ registerLoginSteps('social', [
   managerStep('corpsPower', () => new LeaderBoardCorps('corpsPower')),
   managerStep('corpsLevel', () => new LeaderBoardCorps('corpLevel')),
 ]);
+
+export { registerSocialNames } from './names';

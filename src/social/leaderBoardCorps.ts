@@ -1,6 +1,3 @@
-// The client of one guild leaderboard, by board name. Fetching the boards belongs here.
-import { registerClass } from '../engine/registry';
-
 export class LeaderBoardCorps {
   readonly board: string;
 
@@ -8,5 +5,3 @@ export class LeaderBoardCorps {
     this.board = board;
   }
 }
-
-registerClass('LeaderBoardCorps', LeaderBoardCorps);

@@ -1,6 +1,3 @@
-// The friends panel and another player's profile, in their least form: the friend list,
-// the profile's heroes and its actions belong here.
-import { registerClass } from '../engine/registry';
 import { View } from '../ui/framework/view';
 import { Z } from '../ui/framework/viewConfig';
 
@@ -26,6 +23,3 @@ export class PanelPlayerOther extends View {
 
   protected onDestroy(): void {}
 }
-
-registerClass('PanelFriend', PanelFriend);
-registerClass('PanelPlayerOther', PanelPlayerOther);

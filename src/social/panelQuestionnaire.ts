@@ -1,6 +1,3 @@
-// The questionnaire panel, opened by the std event "questionnaire". Its questions and
-// the answer upload belong here.
-import { registerClass } from '../engine/registry';
 import { View } from '../ui/framework/view';
 import { ScaleMode } from '../ui/framework/viewConfig';
 
@@ -13,5 +10,3 @@ export class PanelQuestionnaire extends View {
 
   protected onDestroy(): void {}
 }
-
-registerClass('PanelQuestionnaire', PanelQuestionnaire);

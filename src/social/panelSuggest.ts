@@ -1,6 +1,3 @@
-// The feedback panel, pushed on the current scene from the login screen and the
-// settings. The feedback threads and their messages belong here.
-import { registerClass } from '../engine/registry';
 import { View } from '../ui/framework/view';
 import { ScaleMode } from '../ui/framework/viewConfig';
 
@@ -13,5 +10,3 @@ export class PanelSuggest extends View {
 
   protected onDestroy(): void {}
 }
-
-registerClass('PanelSuggest', PanelSuggest);

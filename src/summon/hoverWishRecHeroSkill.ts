@@ -1,7 +1,6 @@
 // The skill bubble of the summon and hero screens: one skill's icon, name, type and
 // description at level 1, beside what was tapped.
 import { type TableKey, table } from '../core/config/table';
-import { registerClass } from '../engine/registry';
 import type { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';
 import { getSkillDetail } from '../heroes';
@@ -36,5 +35,3 @@ export class HoverWishRecHeroSkill extends HoverPanel {
     if (this.lbDesc) this.lbDesc.text = row ? getSkillDetail(skillId, 1) : '';
   }
 }
-
-registerClass('HoverWishRecHeroSkill', HoverWishRecHeroSkill);

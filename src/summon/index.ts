@@ -14,3 +14,5 @@ declare module '../core/data/userManagers' {
 }
 
 registerLoginSteps('summon', [managerStep('recruit', () => new RecruitManager())]);
+
+export { registerSummonNames } from './names';

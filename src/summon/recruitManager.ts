@@ -7,7 +7,6 @@
 import { type RowTable, table } from '../core/config/table';
 import { Compose, DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
-import { registerClass, registerGlobal } from '../engine/registry';
 
 /** Pool ids: keys of the table "recruit". */
 export const RECRUIT_ID = Object.freeze({
@@ -76,6 +75,3 @@ export class RecruitManager {
     user.redot[FAIL_RECRUIT_REDOT] = this.upHero;
   }
 }
-
-registerClass('RecruitManager', RecruitManager);
-registerGlobal('RECRUIT_ID', RECRUIT_ID);

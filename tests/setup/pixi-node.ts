@@ -90,3 +90,12 @@ for (const d of [pixi.detectMp4, pixi.detectOgv, pixi.detectWebm]) pixi.extensio
 // Hooks run in stack order: registered first, this runs after every afterEach of the test file.
 // Only under Vitest: the benchmark runner loads this file for the headless set-up alone.
 if (process.env.VITEST) afterEach(() => resetAll());
+
+// Skins build components by registered class name: the platform's, core's and the UI
+// framework's are registered for every test; a feature's test rig registers its own.
+const { registerEngineNames } = await import('../../src/engine/names');
+const { registerCoreNames } = await import('../../src/core/names');
+const { registerUiNames } = await import('../../src/ui/names');
+registerEngineNames();
+registerCoreNames();
+registerUiNames();

@@ -15,7 +15,6 @@ import { error } from '../../core/runtime/log';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import { type Container, type Image, Tween } from '../../engine';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass } from '../../engine/registry';
 import { Armature } from '../../ui/animation/armature';
 import { Entity } from '../../ui/framework/entity';
 import { VELO_DASH, VELO_WALK } from '../army/armyConsts';
@@ -640,5 +639,3 @@ function stopTweensOf(actor: Actor): void {
 function stopTweens(target: object): void {
   Tween.removeTweens(target);
 }
-
-registerClass('Actor', Actor);

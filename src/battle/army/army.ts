@@ -10,7 +10,6 @@
 import { getConst } from '../../core/config/table';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass } from '../../engine/registry';
 import { Entity } from '../../ui/framework/entity';
 import { Actor } from '../actor/actor';
 import { getNdir, getNormalizedDir } from '../geometry/directions';
@@ -582,5 +581,3 @@ export function maxRageOf(hid: number): number {
   const v = Array.isArray(list) && job !== undefined ? (list as unknown[])[job] : undefined;
   return typeof v === 'number' ? v : 0;
 }
-
-registerClass('Army', Army);

@@ -5,7 +5,6 @@
 
 import { str } from '../../core/config/str';
 import { getConst } from '../../core/config/table';
-import { registerGlobal } from '../../engine/registry';
 
 /** The stroke colours of danger levels 0 to 3. */
 export const DangerousColor = Object.freeze([0x3e9623, 0x3e67b9, 0x9a61a6, 0xcf4125] as const);
@@ -55,7 +54,3 @@ export function setDangerousSignColor(
   label.strokeColor = DangerousColor[level]!;
   label.text = str(`lbDangerousSign${level}`);
 }
-
-registerGlobal('DangerousColor', DangerousColor);
-registerGlobal('setDangerousSign', setDangerousSign);
-registerGlobal('setDangerousSignColor', setDangerousSignColor);

@@ -3,7 +3,6 @@
 // army made from one side of a record and placed in the current battle scene.
 import { getUser } from '../../core/data/user';
 import type { XY } from '../../core/runtime/vec2';
-import { registerGlobal } from '../../engine/registry';
 import type {} from '../../heroes';
 import type { BattleRecord } from '../record/record';
 import { currentSceneBattle } from '../scene/battleSceneHost';
@@ -52,7 +51,3 @@ export function spawnArmyFromBattle(record: BattleRecord, side: number, pos: XY,
   army.vDir.set(dir.x, dir.y);
   return army;
 }
-
-registerGlobal('getMainArmyEmbattleData', getMainArmyEmbattleData);
-registerGlobal('getArmyByEmbattleSource', getArmyByEmbattleSource);
-registerGlobal('spawnArmyFromBattle', spawnArmyFromBattle);

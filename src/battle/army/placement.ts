@@ -3,7 +3,6 @@
 // defending side. The attacking army takes `attackPos`/`attackDir`, the defending one
 // `defendPos`/`defendDir`.
 import { vec2, type XY } from '../../core/runtime/vec2';
-import { registerGlobal } from '../../engine/registry';
 import { FDIST, getNdir, getNormalizedDir } from '../geometry/directions';
 import { getArmy10V10BattlePos, getArmyBattlePos } from '../geometry/formation';
 
@@ -77,14 +76,4 @@ export function battlePosFromDefend(defendPos: XY, dir: XY): BattlePos {
     defendPos: new vec2(defendPos.x, defendPos.y),
     defendDir: new vec2(d.x, d.y),
   };
-}
-
-for (const [name, v] of Object.entries({
-  batttlePosConst,
-  batttle10V10PosConst,
-  battlePosFromTwoArmy,
-  battlePosFromOrigin,
-  battlePosFromDefend,
-})) {
-  registerGlobal(name, v);
 }

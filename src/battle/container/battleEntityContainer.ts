@@ -4,7 +4,6 @@
 // frame time multiplied by it. Pausing it (a skill close-up) holds its entities only; its
 // tweens and timer keep running on scaled time.
 import { ZstdTimer } from '../../core/runtime/zstdTimer';
-import { registerClass } from '../../engine/registry';
 import { type Entity, EntityContainer } from '../../ui/framework/entity';
 import { LocalTween, type LocalTweenOwner, type LocalTweenProps } from './localTween';
 
@@ -161,5 +160,3 @@ export class BattleEntityContainer extends EntityContainer implements LocalTween
     this.reset();
   }
 }
-
-registerClass('BattleEntityContainer', BattleEntityContainer);

@@ -3,7 +3,6 @@
 // battle speed reaches it. It registers with its container when made and leaves it at its
 // end (or when its target is destroyed).
 import type { EaseFn } from '../../engine/ease';
-import { registerClass } from '../../engine/registry';
 import { Tween, type TweenProps } from '../../engine/tween';
 
 export interface LocalTweenProps {
@@ -79,5 +78,3 @@ export class LocalTween {
     }
   }
 }
-
-registerClass('LocalTween', LocalTween);

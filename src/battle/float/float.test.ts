@@ -1,8 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
+import { registerCoreNames } from '../../core/names';
 import { resetRandomSource, setRandomSource } from '../../core/runtime/helpersRandom';
 import { Container } from '../../engine';
 import { Tween } from '../../engine/tween';
+import { registerHeroesNames } from '../../heroes';
+import { registerItemsNames } from '../../items';
 import { PlainScreen } from '../../ui/framework/testingViews';
+import { registerUiNames } from '../../ui/names';
+import { registerBattleNames } from '../names';
 import { useBattleRig } from '../testing';
 import { idleFloatLabels } from './floatLabel';
 import {
@@ -15,6 +22,14 @@ import {
   floatHurt,
   floatSp,
 } from './floatText';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerBattleNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 const FRAME = 1000 / 30;
 const POS = { x: 400, y: 600 };

@@ -4,7 +4,6 @@
 // pooled label keeps its last scale and anchor: each use sets what it needs.
 import { type Cache, gameCache } from '../../core/runtime/cache';
 import { BitmapFont, BitmapText } from '../../engine';
-import { registerClass } from '../../engine/registry';
 import { familyOf, res } from '../../engine/resources';
 
 export class FloatLabel extends BitmapText {
@@ -26,8 +25,6 @@ export class FloatLabel extends BitmapText {
     });
   }
 }
-
-registerClass('FloatLabel', FloatLabel);
 
 const registeredIn = new WeakSet<Cache>();
 

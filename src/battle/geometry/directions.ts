@@ -2,7 +2,6 @@
 // squashed by `Y_ASPECT`, and a unit faces one of four diagonals, chosen from any vector by
 // the signs of its parts (screen coordinates, y grows downwards).
 import { vec2, type XY } from '../../core/runtime/vec2';
-import { registerGlobal } from '../../engine/registry';
 
 /** Spacing of the square lineup grid, px. */
 export const DGRID = 120;
@@ -45,17 +44,4 @@ export function rotateForDir(x: number, y: number, ndir: number): vec2 {
   const c = Math.cos(a);
   const s = Math.sin(a);
   return new vec2(x * c - y * s, (x * s + y * c) * Y_ASPECT);
-}
-
-for (const [name, v] of Object.entries({
-  DGRID,
-  FDIST,
-  Y_ASPECT,
-  RY_ASPECT,
-  NDIR,
-  getNdir,
-  getDir,
-  getNormalizedDir,
-})) {
-  registerGlobal(name, v);
 }

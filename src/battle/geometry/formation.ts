@@ -3,7 +3,6 @@
 // does. Every table is built once, when the module loads, and never changes; the vectors
 // handed out are shared and frozen (copy one to change it).
 import { vec2 } from '../../core/runtime/vec2';
-import { registerGlobal } from '../../engine/registry';
 import { DGRID, rotateForDir } from './directions';
 
 export const UnitForm = Object.freeze({ NONE: 0, SQUARE: 1, ATTACK: 2, MECHANIC: 3, COUNT: 4 } as const);
@@ -186,20 +185,4 @@ const UNIT_FORM = UNIT_FORM_OFFSETS.map((offsets) =>
 /** A member's offset around its unit for a form and direction; undefined past the form's members. */
 export function getUnitForm(form: number, ndir: number, member: number): Readonly<vec2> | undefined {
   return UNIT_FORM[form]?.[ndir]?.[member];
-}
-
-for (const [name, v] of Object.entries({
-  UnitForm,
-  LeadType,
-  ArmyPos,
-  Army10V10Pos,
-  getLeadInfo,
-  getArmyBattlePos,
-  getArmyForm2,
-  getArmy10V10BattlePos,
-  getArmy10V10Form,
-  getArmyForm,
-  getUnitForm,
-})) {
-  registerGlobal(name, v);
 }

@@ -3,7 +3,6 @@
 // waypoint positions, no search of its own.
 import { error } from '../../core/runtime/log';
 import { vec2, type XY } from '../../core/runtime/vec2';
-import { registerClass } from '../../engine/registry';
 
 export class RouteMap {
   /** Waypoint positions; a waypoint's index is its vertex id. */
@@ -84,5 +83,3 @@ export class RouteMap {
     console.table(this.map);
   }
 }
-
-registerClass('RouteMap', RouteMap);

@@ -5,7 +5,6 @@
 import { log } from '../../core/runtime/log';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import type { Container } from '../../engine';
-import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { markPos } from '../../ui/framework/debugMarks';
 import { DGRID, FDIST, getNdir } from './directions';
@@ -108,7 +107,3 @@ export function printArmyForm(ndir: number, compact = false): void {
     target.layer.addChild(markPos({ x: target.camera.x + p.x, y: target.camera.y + p.y }, String(slot)));
   }
 }
-
-registerGlobal('getServerPos', getServerPos);
-registerGlobal('printServerGrid', printServerGrid);
-registerGlobal('printArmyForm', printArmyForm);

@@ -5,7 +5,6 @@
 // container's tweens (which follow the battle speed).
 import { getConst } from '../../core/config/table';
 import { setAnchorOffset } from '../../engine/display';
-import { registerClass } from '../../engine/registry';
 import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';
 import { getHeroCountryFlag } from '../../ui/widgets/icons';
@@ -219,5 +218,3 @@ export class HudStd extends Entity {
     d.removeFromParent();
   }
 }
-
-registerClass('HudStd', HudStd);

@@ -5,7 +5,6 @@
 // made. Outside battles it serves as a plain health bar in list cells (`HudStdNoSp`),
 // driven directly: `hp` and `hpc` a percentage, `hpMax` 100, then `updateHp`.
 import { Graphics } from '../../engine';
-import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
 
@@ -95,6 +94,3 @@ export class HudStdNoSp extends HudStdDisplay {
     super(false, false);
   }
 }
-
-registerClass('HudStdDisplay', HudStdDisplay);
-registerClass('HudStdNoSp', HudStdNoSp);

@@ -6,7 +6,6 @@
 import { randomFloat } from '../../core/runtime/helpersRandom';
 import { degToRad } from '../../core/runtime/vec2';
 import type { Container } from '../../engine';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import type { Image } from '../../engine/ui/image';
 import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';
@@ -108,7 +107,3 @@ export class DropLoot extends LootIcon {
     this.dropManager = null;
   }
 }
-
-registerClass('DropLootManager', DropLootManager);
-registerClass('DropLoot', DropLoot);
-registerGlobal('onLootFlyInit', onLootFlyInit);

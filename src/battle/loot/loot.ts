@@ -7,7 +7,6 @@ import { randomFloat } from '../../core/runtime/helpersRandom';
 import { degToRad, type XY } from '../../core/runtime/vec2';
 import type { Container } from '../../engine';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import type { Image } from '../../engine/ui/image';
 import { getDirector } from '../../ui/framework/director';
@@ -92,8 +91,6 @@ export class Loot extends LootIcon {
   }
 }
 
-registerClass('Loot', Loot);
-
 function addToScene(loot: Loot): void {
   const scene = getDirector().scene;
   if (scene) scene.container.addEntity(loot);
@@ -142,7 +139,3 @@ export function dropLootByTarget(actor: BattleFigure, entry: unknown, target: Co
   addToScene(loot);
   return loot;
 }
-
-registerGlobal('setLootFly', setLootFly);
-registerGlobal('dropLoot', dropLoot);
-registerGlobal('dropLootByTarget', dropLootByTarget);

@@ -12,7 +12,6 @@ import { config } from '../../core/runtime/config';
 import { error, log } from '../../core/runtime/log';
 import { clock } from '../../engine/clock';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass } from '../../engine/registry';
 import { Entity } from '../../ui/framework/entity';
 import { Army } from '../army/army';
 import { ARMYTYPE, VELO_BATTLE, VELO_WALK } from '../army/armyConsts';
@@ -292,5 +291,3 @@ export class Battle extends Entity implements SceneBattleLink, EventBattle {
     if (this.mode === Battle.MODE_FIGHT && this.player && !this.player.EOF) this.player.play(dt);
   }
 }
-
-registerClass('Battle', Battle);

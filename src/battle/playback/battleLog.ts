@@ -4,7 +4,6 @@
 // skills that have ended by then.
 import { table } from '../../core/config/table';
 import { log } from '../../core/runtime/log';
-import { registerGlobal } from '../../engine/registry';
 import { type BattleRecord, type BattleRound, type BattleUnit, CommandType } from '../record/record';
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -79,5 +78,3 @@ export function printAllBattleLog(record: BattleRecord): void {
     }
   }
 }
-
-registerGlobal('printAllBattleLog', printAllBattleLog);

@@ -4,7 +4,6 @@
 // keeps tick time-outs (a skill's end), run in order of their due tick while rounds remain.
 import { config } from '../../core/runtime/config';
 import { log, warn } from '../../core/runtime/log';
-import { registerClass } from '../../engine/registry';
 import { type BattleEvent, type BattleRecord, type BattleRound, TICK_SEC } from '../record/record';
 import type { BattleTickTimeouts } from '../scene/battleSceneHost';
 
@@ -132,5 +131,3 @@ export class BattlePlayer implements BattleTickTimeouts {
     this.timeouts = this.timeouts.filter((t) => !t.done && !t.cancelled);
   }
 }
-
-registerClass('BattlePlayer', BattlePlayer);

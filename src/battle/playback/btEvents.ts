@@ -7,7 +7,6 @@
 // once, and its damage applied without the effect's visuals.
 import { config } from '../../core/runtime/config';
 import { error, log } from '../../core/runtime/log';
-import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import type { BattleEvent } from '../record/record';
 import { CommandType } from '../record/record';
@@ -189,6 +188,3 @@ export function execBtEvent(battle: EventBattle, e: BattleEvent): void {
   }
   handler(battle, e);
 }
-
-registerGlobal('setBtEvent', setBtEvent);
-registerGlobal('execBtEvent', execBtEvent);

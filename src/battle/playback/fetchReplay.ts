@@ -5,7 +5,6 @@
 import { getNetwork } from '../../connection/net/network';
 import { config } from '../../core/runtime/config';
 import { error } from '../../core/runtime/log';
-import { registerGlobal } from '../../engine/registry';
 import { decode } from '../record/decode';
 import type { BattleRecord } from '../record/record';
 
@@ -34,5 +33,3 @@ export function fetchReplay(id: string | number, callback: (record?: BattleRecor
     callback(record);
   });
 }
-
-registerGlobal('fetchReplay', fetchReplay);

@@ -1,13 +1,28 @@
 import { describe, expect, it } from 'vitest';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
 import { table } from '../../core/config/table';
+import { registerCoreNames } from '../../core/names';
 import { useLogCapture } from '../../core/runtime/log.testing';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import { Container, NineSliceSprite, Sprite } from '../../engine';
+import { registerHeroesNames } from '../../heroes';
+import { registerItemsNames } from '../../items';
 import { EntityContainer } from '../../ui/framework/entity';
+import { registerUiNames } from '../../ui/names';
 import { Actor } from '../actor/actor';
+import { registerBattleNames } from '../names';
 import type { RecordingSceneBattle } from '../sceneBattle.testing';
 import { type BattleRig, useBattleRig } from '../testing';
 import { fetchProjectile, type Projectile, type ProjectileActor, ProjectileType } from './projectile';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerBattleNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 const FRAME = 1000 / 30;
 

@@ -16,7 +16,6 @@ import { radToDeg, vec2, type XY } from '../../core/runtime/vec2';
 import { Container } from '../../engine';
 import { type EaseFn, easeLinear } from '../../engine/ease';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import type { Armature } from '../../ui/animation/armature';
 import { getEaseFunc } from '../../ui/animation/eases';
 import { getDirector } from '../../ui/framework/director';
@@ -417,8 +416,6 @@ export class Projectile extends Entity {
   }
 }
 
-registerClass('Projectile', Projectile);
-
 const registeredIn = new WeakSet<Cache>();
 
 /** The current object pool, with projectiles registered in it (tests may start a fresh pool). */
@@ -442,5 +439,3 @@ export function fetchProjectile(id: number): Projectile | null {
   p.cdata = row;
   return p;
 }
-
-registerGlobal('fetchProjectile', fetchProjectile);

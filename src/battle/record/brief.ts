@@ -1,7 +1,3 @@
-// The battle brief: one fight summed up for the attacking side (its length, result and each
-// unit's health afterwards). A playing battle makes one when it starts and completes it at
-// the end event; `genBattleBrief` computes one from a decoded record without playing it.
-import { registerGlobal } from '../../engine/registry';
 import { type BattleRecord, type BattleRound, type BattleUnit, CommandType } from './record';
 
 /** Result codes: the attacking side won, lost, or the time ran out. */
@@ -121,5 +117,3 @@ export function genBattleBrief(record: BattleRecord): BattleBrief {
     units: Object.values(bySid),
   };
 }
-
-registerGlobal('genBattleBrief', genBattleBrief);

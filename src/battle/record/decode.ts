@@ -1,8 +1,3 @@
-// Unpacking a packed battle record into the object form playback reads. The received
-// object itself becomes the record (no second copy), but only once the whole record has
-// unpacked: the new rounds and the decode mark are set together at the end, so a record
-// that fails is left exactly as it came and nobody keeps a half-decoded one.
-import { registerGlobal } from '../../engine/registry';
 import { decodeEffects } from './dictionary';
 import { type BattleEvent, type BattleRecord, type BattleRound, CommandType, encodeConfig } from './record';
 
@@ -132,5 +127,3 @@ export function decode(record: BattleRecord): BattleRecord {
   }
   return record;
 }
-
-registerGlobal('decode', decode);

@@ -1,8 +1,3 @@
-// The dictionary of repeated ids that packing adds: every skill or effect id that occurs
-// more than once is written as a small index into `dict`. The reader replaces every value
-// that is a valid index, so a value written raw must never look like one: such a value gets
-// an index too.
-import { registerGlobal } from '../../engine/registry';
 import type { BattleEvent, BattleRound } from './record';
 
 function isPresent(v: unknown): boolean {
@@ -89,10 +84,3 @@ export function encodeEffects(rounds: readonly BattleRound[]): number[] {
   translate(events, index);
   return reverseDict(index);
 }
-
-registerGlobal('buildDict', buildDict);
-registerGlobal('reverseDict', reverseDict);
-registerGlobal('translate', translate);
-registerGlobal('encodeEffects', encodeEffects);
-registerGlobal('decodeEffects', decodeEffects);
-registerGlobal('getEventsWithEffect', getEventsWithEffect);

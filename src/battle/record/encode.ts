@@ -1,7 +1,3 @@
-// Packing an object-form battle record into the form `decode` reads: rounds and events
-// become arrays, runs of like events share one array, repeated ids go into `dict`. The
-// argument is left as it was; the answer is a new record without the decode mark.
-import { registerGlobal } from '../../engine/registry';
 import { keyListOf, MAX_REPLAY_DEPTH } from './decode';
 import { encodeEffects } from './dictionary';
 import { type BattleEvent, type BattleRecord, type BattleRound, CommandType, type PackedRound } from './record';
@@ -162,7 +158,3 @@ function encodeAt(record: BattleRecord, depth: number): BattleRecord {
 export function encode(record: BattleRecord): BattleRecord {
   return encodeAt(record, 0);
 }
-
-registerGlobal('encode', encode);
-registerGlobal('encodeEvents', encodeEvents);
-registerGlobal('objectToArray', objectToArray);

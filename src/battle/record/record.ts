@@ -1,8 +1,3 @@
-// The battle record as the server sends it: both sides' units, events by tick, the
-// result and statistics. Its packed form turns rounds and events into arrays and
-// replaces repeated skill and effect ids by indexes into `dict`.
-import { registerGlobal } from '../../engine/registry';
-
 /** Battle time runs in ticks of 0.1 s; a round's `id` is its tick. */
 export const TICK_SEC = 0.1;
 export const TICK_MS = 100;
@@ -84,8 +79,3 @@ export interface BattleRecord {
   decode?: boolean;
   [field: string]: unknown;
 }
-
-registerGlobal('TICK_SEC', TICK_SEC);
-registerGlobal('TICK_MS', TICK_MS);
-registerGlobal('CommandType', CommandType);
-registerGlobal('encodeConfig', encodeConfig);

@@ -4,12 +4,13 @@
 // as a battle or as any other table read, by whether a battle scene shows. Fields are read through narrowing helpers, so that a row
 // of the wrong shape counts as absent rather than as a value.
 import { type TableKey, table } from '../../core/config/table';
+import type { OutsideRecord } from '../../core/data/records';
 import { error } from '../../core/runtime/log';
 import { onReset } from '../../engine/reset';
 import { reportError } from '../../ui/framework/errorCapture';
 
 /** A table row as the battle reads it: named fields of unknown type. */
-export type BattleRow = Readonly<Record<string, unknown>>;
+export type BattleRow = OutsideRecord;
 
 const reported = new Set<string>();
 
@@ -43,22 +44,4 @@ export function battleGroupRow(name: string, group: TableKey, key: TableKey): Ba
   return isRow(row) ? row : missing(`table.getFromGroup 数据不存在[${name}][${group}][${key}]`);
 }
 
-/** A finite number field, else undefined. */
-export function numField(row: BattleRow | null | undefined, key: string): number | undefined {
-  const v = row?.[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
-}
-
-/** A non-empty text field (a number is written as text), else undefined. */
-export function textField(row: BattleRow | null | undefined, key: string): string | undefined {
-  const v = row?.[key];
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return typeof v === 'string' && v !== '' ? v : undefined;
-}
-
-/** A list of finite numbers, else undefined. */
-export function numListField(row: BattleRow | null | undefined, key: string): number[] | undefined {
-  const v = row?.[key];
-  if (!Array.isArray(v)) return undefined;
-  return v.every((e) => typeof e === 'number' && Number.isFinite(e)) ? (v as number[]) : undefined;
-}
+export { numField, numListField, textField } from '../../core/data/records';

@@ -6,7 +6,6 @@
 // cover out and fast-forwards the scene by the held seconds two frames later.
 import { callTwiceLater } from '../../core/runtime/gameHelpersTexts';
 import { Graphics, Tween } from '../../engine';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { Action, type ActionDone } from '../../ui/framework/action';
 import { getDirector } from '../../ui/framework/director';
 import type { Army } from '../army/army';
@@ -146,7 +145,3 @@ export class DoBattle extends Action {
     this.scene = null;
   }
 }
-
-registerClass('GoBattle', GoBattle);
-registerClass('DoBattle', DoBattle);
-registerGlobal('SKIP_PLUGIN_MEMBERS', SKIP_PLUGIN_MEMBERS);

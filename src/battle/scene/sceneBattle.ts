@@ -10,7 +10,6 @@ import { DataSource } from '../../core/data/dataSource';
 import { warn } from '../../core/runtime/log';
 import type { XY } from '../../core/runtime/vec2';
 import { type Container, Graphics, reorderChildren, setTouch } from '../../engine';
-import { registerClass } from '../../engine/registry';
 import { Group } from '../../engine/ui/group';
 import { type Action, cancelAndDestroy, updateAction } from '../../ui/framework/action';
 import { getDirector } from '../../ui/framework/director';
@@ -360,5 +359,3 @@ export class SceneBattle extends View implements BattleSceneHost {
     setLootFly(null);
   }
 }
-
-registerClass('SceneBattle', SceneBattle);

@@ -9,7 +9,6 @@
 import { error, log } from '../../core/runtime/log';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerGlobal } from '../../engine/registry';
 import { fetchProjectile, type ProjectileActor } from '../projectile/projectile';
 import { TICK_MS, TICK_SEC } from '../record/record';
 import { currentSceneBattle, type SceneArmy } from '../scene/battleSceneHost';
@@ -190,5 +189,3 @@ export function callSkillEffect(
   const mover = Object.hasOwn(MOVERS, name) ? MOVERS[name] : undefined;
   mover?.(caster, target, ...args);
 }
-
-registerGlobal('callSkillEffect', callSkillEffect);

@@ -17,7 +17,6 @@ import { playSkillSound } from '../../core/runtime/sound';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import { Text } from '../../engine';
 import type { EaseFn } from '../../engine/ease';
-import { registerClass } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';
@@ -805,5 +804,3 @@ export class Unit extends Entity {
     this.sidTag?.position.set(this.vPos.x, this.vPos.y - this.hero.height - LABEL_ABOVE);
   }
 }
-
-registerClass('Unit', Unit);

@@ -5,7 +5,6 @@
 // dust steps on the director's unscaled frame time.
 import { vec2, type XY } from '../../core/runtime/vec2';
 import type { Container } from '../../engine';
-import { registerClass } from '../../engine/registry';
 import { ParticleEmitter } from '../../ui/animation/particleEmitter';
 
 export const DIRT_SOURCE = 'ZCTX-003_png';
@@ -46,5 +45,3 @@ export class DirtParticle extends ParticleEmitter {
     this.load(p);
   }
 }
-
-registerClass('DirtParticle', DirtParticle);

@@ -11,7 +11,6 @@
 import { radToDeg, vec2, type XY } from '../../core/runtime/vec2';
 import { Container, Sprite, Texture } from '../../engine';
 import type { EngineMovieClip } from '../../engine/clip';
-import { registerClass } from '../../engine/registry';
 import { res } from '../../engine/resources';
 import { Armature } from '../../ui/animation/armature';
 import { loadArmatureRes } from '../../ui/animation/armatureRes';
@@ -352,5 +351,3 @@ export class VFX extends Entity {
     } else clip.removeFromParent();
   }
 }
-
-registerClass('VFX', VFX);

@@ -8,7 +8,6 @@ import { warn } from '../../core/runtime/log';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import { type Container, Rectangle } from '../../engine';
 import { clock } from '../../engine/clock';
-import { registerClass } from '../../engine/registry';
 import { getDirector } from '../../ui/framework/director';
 
 /** The display a camera moves and scales, with its size in world pixels. */
@@ -350,5 +349,3 @@ export class Camera {
     this.followMeasured = false;
   }
 }
-
-registerClass('Camera', Camera);

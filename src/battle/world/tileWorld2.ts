@@ -6,7 +6,6 @@
 import type { XY } from '../../core/runtime/vec2';
 import { Container, type Texture } from '../../engine';
 import { EV } from '../../engine/events';
-import { registerClass } from '../../engine/registry';
 import { res } from '../../engine/resources';
 import { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
@@ -122,5 +121,3 @@ export class TileWorld2 extends Container implements CameraWorld {
     }
   }
 }
-
-registerClass('TileWorld2', TileWorld2);

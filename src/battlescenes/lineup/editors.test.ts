@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { registerBattleNames } from '../../battle';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
 import { def } from '../../core/config/constants';
+import { registerCoreNames } from '../../core/names';
 import { addStdEventListener, evtd } from '../../core/runtime/stdEvents';
-import { PanelPlayerOther } from '../../social';
+import { registerHeroesNames } from '../../heroes';
+import { registerItemsNames } from '../../items';
+import { PanelPlayerOther, registerSocialNames } from '../../social';
 import type { View } from '../../ui/framework/view';
+import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messagesToast';
+import { registerBattlescenesNames } from '../names';
 import '../index';
 import { PanelEmbattle } from '../panelEmbattle';
 import { defaultHeroList, MARKER_ACTIVE, powerText } from './lineupEditor';
@@ -11,6 +19,16 @@ import { embatleGuide, PanelBattleEmbattle } from './panelBattleEmbattle';
 import { PanelBattleEmbattleDetail } from './panelBattleEmbattleDetail';
 import { PanelEmbattleFormation } from './panelEmbattleFormation';
 import { type LineupScreensRig, useLineupScreens } from './testing';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerBattleNames();
+registerHeroesNames();
+registerBattlescenesNames();
+registerItemsNames();
+registerCommerceNames();
+registerSocialNames();
 
 // The sample player: heroes 1234 (100101), 1250 (100202), 5 (630011), 1260 and 1270
 // (both 630005, one origin); the main lineup 1234@0, 1250@4, 5@2 in formation 1 (0-5).

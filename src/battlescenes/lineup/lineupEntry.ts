@@ -11,7 +11,6 @@ import type { ArmyRow } from '../../core/config/tableRows';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import type { Container } from '../../engine';
 import { EV } from '../../engine/events';
-import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -306,7 +305,3 @@ function isInside(target: unknown, cell: Container): boolean {
   for (let t = target as Container | null; t; t = t.parent) if (t === cell) return true;
   return false;
 }
-
-registerClass('IrEmbattleHeroHp', IrEmbattleHeroHp);
-registerClass('WidgetEmBattleHero', WidgetEmBattleHero);
-registerClass('WidgetEmBattleHeroList', WidgetEmBattleHeroList);

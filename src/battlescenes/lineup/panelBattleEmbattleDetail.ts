@@ -4,7 +4,6 @@
 import '../../engine/ui';
 import { setDangerousSignColor } from '../../battle';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
-import { registerClass } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
@@ -57,5 +56,3 @@ export class PanelBattleEmbattleDetail extends View {
 
   protected onDestroy(): void {}
 }
-
-registerClass('PanelBattleEmbattleDetail', PanelBattleEmbattleDetail);

@@ -5,7 +5,6 @@ import '../../engine/ui';
 import { getIcon } from '../../core/config/iconKeys';
 import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
-import { registerClass } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -83,6 +82,3 @@ export class PanelEmbattleFormation extends View {
 
   protected onDestroy(): void {}
 }
-
-registerClass('IrFormation', IrFormation);
-registerClass('PanelEmbattleFormation', PanelEmbattleFormation);

@@ -5,7 +5,6 @@
 import { type BattleRow, numField, numListField, textField } from '../../battle';
 import { randomPickCnt } from '../../core/runtime/helpersRandom';
 import { vec2, type XY } from '../../core/runtime/vec2';
-import { registerClass } from '../../engine/registry';
 import { COLS, POS_COL, POS_DICT, ROW, ROWS } from './previewGrid';
 import type { PreviewBattleLike } from './previewTypes';
 import { PreviewUnit, type PreviewUnitData, type UnitArmy } from './previewUnit';
@@ -415,5 +414,3 @@ export class PreviewArmy implements UnitArmy {
     }
   }
 }
-
-registerClass('PreviewArmy', PreviewArmy);

@@ -6,7 +6,6 @@ import type { BattleEvent, BattleRecord, BattleRound, BattleRow } from '../../ba
 import { readGroupRow } from '../../battle';
 import type { XY } from '../../core/runtime/vec2';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass } from '../../engine/registry';
 import { PreviewArmy } from './previewArmy';
 import { Camp, MAX_TICK, updateTick } from './previewGrid';
 import { PreviewProjectile } from './previewProjectile';
@@ -149,5 +148,3 @@ export class PreviewBattle implements PreviewBattleLike {
     this.projectiles.push(new PreviewProjectile(this, skill, row, caster, target, effectIds, followSkill));
   }
 }
-
-registerClass('PreviewBattle', PreviewBattle);

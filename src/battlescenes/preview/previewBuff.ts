@@ -3,7 +3,6 @@
 // ticks. Its kind is the row's `func`, or for "buff" the row's first argument.
 
 import { type BattleRow, numField, textField } from '../../battle';
-import { registerClass } from '../../engine/registry';
 import { castSkillEffect, makeEffectInstance } from './previewEffects';
 import { MAX_TICK } from './previewGrid';
 import { rowInfo } from './previewRowInfo';
@@ -101,5 +100,3 @@ export class PreviewBuff {
 
   destroy(): void {}
 }
-
-registerClass('PreviewBuff', PreviewBuff);

@@ -5,7 +5,6 @@
 import '../../engine/ui';
 import { table } from '../../core/config/table';
 import { error } from '../../core/runtime/log';
-import { registerClass } from '../../engine/registry';
 import type { BoxGroup } from '../../engine/ui/boxGroup';
 import type { Button } from '../../engine/ui/button';
 import { Component } from '../../engine/ui/component';
@@ -108,6 +107,3 @@ export class WidgetPreviewSkillHero extends Component {
     return { heroId, pos: Number(pos), skillIds };
   }
 }
-
-registerClass('WidgetPreviewSkillItem', WidgetPreviewSkillItem);
-registerClass('WidgetPreviewSkillHero', WidgetPreviewSkillHero);

@@ -4,7 +4,6 @@
 import { type BattleRow, numField, readRow, textField } from '../../battle';
 import { warn } from '../../core/runtime/log';
 import { vec2, type XY } from '../../core/runtime/vec2';
-import { registerGlobal } from '../../engine/registry';
 import { rowInfo } from './previewRowInfo';
 import {
   type EffectInstance,
@@ -308,7 +307,3 @@ export const skillEffectFunc: Record<string, SkillEffectFunc> = {
   freeze: asBuff,
   twine: asBuff,
 };
-
-for (const [name, v] of Object.entries({ getUnitMiddle, doDamage, doHeal, doUpdateSp, doRemoveBuff, doAddBuff })) {
-  registerGlobal(name, v);
-}

@@ -12,7 +12,6 @@ import {
   type BattleScene,
   CommandType,
 } from '../../battle';
-import { registerClass } from '../../engine/registry';
 
 /** Whether the record has its end event (the last round's). */
 export function hasEndEvent(record: BattleRecord): boolean {
@@ -67,5 +66,3 @@ export class PreviewPlayback extends Battle {
     if (hasEndEvent(this.data)) super.skip();
   }
 }
-
-registerClass('PreviewPlayback', PreviewPlayback);

@@ -4,7 +4,6 @@
 
 import { type BattleRow, numField, readRow } from '../../battle';
 import { vec2 } from '../../core/runtime/vec2';
-import { registerClass } from '../../engine/registry';
 import { calSkillEffect, makeEffectInstance } from './previewEffects';
 import { rowInfo } from './previewRowInfo';
 import type { PreviewBattleLike, PreviewCast, PreviewProjectileLike, PreviewUnitLike } from './previewTypes';
@@ -100,5 +99,3 @@ export class PreviewProjectile implements PreviewProjectileLike {
     }
   }
 }
-
-registerClass('PreviewProjectile', PreviewProjectile);

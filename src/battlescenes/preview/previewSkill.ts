@@ -5,7 +5,6 @@
 import { type BattleRow, numField, numListField, readRow, textField } from '../../battle';
 import { random } from '../../core/runtime/helpersRandom';
 import { vec2 } from '../../core/runtime/vec2';
-import { registerClass } from '../../engine/registry';
 import { calSkillEffect } from './previewEffects';
 import { rowInfo } from './previewRowInfo';
 import { type EffectInstance, EffectState, type PreviewBattleLike, type PreviewCast } from './previewTypes';
@@ -165,5 +164,3 @@ export class PreviewSkill implements PreviewCast {
     this.effectIndex = this.effects.length;
   }
 }
-
-registerClass('PreviewSkill', PreviewSkill);

@@ -14,7 +14,6 @@ import {
   readRow,
 } from '../../battle';
 import { vec2, type XY } from '../../core/runtime/vec2';
-import { registerClass } from '../../engine/registry';
 import { getEaseFunc } from '../../ui/animation/eases';
 import { getHeroModel } from '../../ui/widgets/icons';
 import { PreviewBuff } from './previewBuff';
@@ -435,5 +434,3 @@ export class PreviewUnit implements PreviewUnitLike {
     m.callback?.();
   }
 }
-
-registerClass('PreviewUnit', PreviewUnit);

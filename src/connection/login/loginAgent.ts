@@ -20,7 +20,6 @@ import { error, log } from '../../core/runtime/log';
 import { deviceNow, OneSecond, setServerTime } from '../../core/runtime/serverTime';
 import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
@@ -606,6 +605,3 @@ export function resetLoginAgent(): LoginAgent {
 onReset('loginAgent', () => {
   agent = null;
 });
-
-registerClass('LoginAgent', LoginAgent);
-registerGlobal('getLoginAgent', getLoginAgent);

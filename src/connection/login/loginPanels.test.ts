@@ -4,6 +4,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { pub } from '../../core/config/constantsPub';
 import { table } from '../../core/config/table';
+import { registerCoreNames } from '../../core/names';
 import { config } from '../../core/runtime/config';
 import { getLocalStorage } from '../../core/runtime/jsonStorage';
 import { catchErrors } from '../../core/runtime/log.testing';
@@ -13,8 +14,10 @@ import type { Label } from '../../engine/ui/label';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { useDirector } from '../../ui/framework/testing';
 import type { View } from '../../ui/framework/view';
+import { registerUiNames } from '../../ui/names';
 import { installMessages, wtArr } from '../../ui/widgets/messages';
 import { MESSAGE_SKINS } from '../../ui/widgets/messages.testing';
+import { registerConnectionNames } from '../names';
 import { getNetwork } from '../net/network';
 import { setSdkLink } from '../startup/sdkLink';
 import { fetchNoticeData, type NoticeDocument } from './noticeFetch';
@@ -25,6 +28,10 @@ import { showAlert } from './panelCensorAlert';
 import { PanelCensorRegisterNotice, REGISTER_NOTICE_KEY } from './panelCensorRegisterNotice';
 import { PanelLoginNotice } from './panelLoginNotice';
 import { LOGIN_PANEL_SKINS } from './panels.testing';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
 
 const NOTICE: NoticeDocument = [
   { type: 'title', text: 'News', font: 13 },

@@ -6,7 +6,6 @@
 // text, never as an exception.
 import protobuf from 'protobufjs/light.js';
 import { decodeBase64 } from '../../core/runtime/addressBase64';
-import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { getRes } from '../../engine/resources';
 
@@ -61,5 +60,3 @@ export function decodeLoginProto(text: unknown, descriptor: unknown = getRes().g
     return { ok: false, error: `not a ${LOGIN_MESSAGE}: ${errorText(e)}` };
   }
 }
-
-registerGlobal('stringToUint8Array', stringToUint8Array);

@@ -2,16 +2,23 @@
 // engine time: gate, connector, server list and login, as the server's arrival log saw them.
 import { describe, expect, it } from 'vitest';
 import { code, type Reply } from '../../core/config/constants';
+import { registerCoreNames } from '../../core/names';
 import { config } from '../../core/runtime/config';
 import { setQuery } from '../../core/runtime/helpersPage';
 import { getServerTime, getServerTimeZone, setDeviceClock } from '../../core/runtime/serverTime';
 import { getStorage } from '../../engine/storage';
 import { LOCAL_USER_ID_KEY } from '../../ui/framework/errorCapture';
+import { registerUiNames } from '../../ui/names';
+import { registerConnectionNames } from '../names';
 import { getNetwork } from '../net/network';
 import { route } from '../route';
 import { GATE_TO_CONNECTOR } from './loginAgent';
 import type { PanelAccount } from './panelAccount';
 import { answerOf, type RoadRig, useRoadRig } from './road.testing';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
 
 const connect = (rig: RoadRig, delay?: number) =>
   answerOf<Reply>(rig, (done) => rig.agent.connect(done, delay), 'the connection');

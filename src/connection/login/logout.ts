@@ -6,7 +6,6 @@ import { abortLookups } from '../../core/runtime/initGlobal';
 import { OneSecond } from '../../core/runtime/serverTime';
 import { clearEventListener, dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerGlobal } from '../../engine/registry';
 import { getDirector } from '../../ui/framework/director';
 import { getNetwork } from '../net/network';
 import { getLoginAgent } from './loginAgent';
@@ -39,5 +38,3 @@ export function logout(): void {
     );
   });
 }
-
-registerGlobal('logout', logout);

@@ -5,7 +5,6 @@ import { Language, pub } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import type { RowTable } from '../../core/config/tableRows';
 import { randomPick } from '../../core/runtime/helpersRandom';
-import { registerClass } from '../../engine/registry';
 
 /** A row of the name tables. */
 export interface NameRow {
@@ -51,5 +50,3 @@ export class NamePlugin {
     return randomPick(randomPick(this.subNames) ?? []) ?? '';
   }
 }
-
-registerClass('NamePlugin', NamePlugin);

@@ -7,7 +7,6 @@ import { pub } from '../../core/config/constantsPub';
 import { config } from '../../core/runtime/config';
 import { warn } from '../../core/runtime/log';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import type { ParagraphRecord } from '../../ui/text/textArea';
 import { fetchJson, freshUrl } from '../startup/contentFile';
@@ -90,5 +89,3 @@ function readFile(): void {
     hand(doc);
   });
 }
-
-registerGlobal('fetchNoticeData', fetchNoticeData);

@@ -2,7 +2,6 @@
 // which is kept on the device under "local-user-id" and logs in as that account.
 // The skin builds its parts by class name: the kit's classes must be registered.
 import '../../engine/ui';
-import { registerClass } from '../../engine/registry';
 import { getStorage } from '../../engine/storage';
 import type { Button } from '../../engine/ui/button';
 import type { EditableText } from '../../engine/ui/editableText';
@@ -38,5 +37,3 @@ export class PanelAccount extends View {
     this.close();
   }
 }
-
-registerClass('PanelAccount', PanelAccount);

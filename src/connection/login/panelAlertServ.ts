@@ -8,7 +8,6 @@ import { code as codes } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
 import { table } from '../../core/config/table';
 import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
-import { registerClass } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
 import type { Label } from '../../engine/ui/label';
 import { View } from '../../ui/framework/view';
@@ -68,5 +67,3 @@ export class PanelAlertServ extends View {
     dispatchStdEvent(evtd.DO_LOGOUT);
   }
 }
-
-registerClass('PanelAlertServ', PanelAlertServ);

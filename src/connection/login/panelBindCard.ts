@@ -2,7 +2,6 @@
 // identity cards and the player's age is unknown; the login goes on when it closes.
 // The skin builds its parts by class name: the kit's classes must be registered.
 import '../../engine/ui';
-import { registerClass } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
 import type { EditableText } from '../../engine/ui/editableText';
 import { View } from '../../ui/framework/view';
@@ -35,5 +34,3 @@ export class PanelBindCard extends View {
     this.sending = submitIdCard(this.edIDCard, this.edName, () => this.close());
   }
 }
-
-registerClass('PanelBindCard', PanelBindCard);

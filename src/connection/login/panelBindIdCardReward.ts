@@ -7,7 +7,6 @@ import '../../engine/ui';
 import '../../ui/widgets/itemCellReward';
 import { str } from '../../core/config/str';
 import { getConst } from '../../core/config/table';
-import { registerClass } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
 import type { EditableText } from '../../engine/ui/editableText';
 import type { Group } from '../../engine/ui/group';
@@ -77,5 +76,3 @@ export class PanelBindIdCardReward extends View {
     getNetwork().request(route.claimIdReward, {}, () => this.close());
   }
 }
-
-registerClass('PanelBindIdCardReward', PanelBindIdCardReward);

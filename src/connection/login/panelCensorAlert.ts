@@ -4,7 +4,6 @@
 import '../../engine/ui';
 
 import { warn } from '../../core/runtime/log';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
@@ -43,6 +42,3 @@ export function showAlert(text: string, callback?: () => unknown): PanelCensorAl
   scene.push(panel);
   return panel;
 }
-
-registerClass('PanelCensorAlert', PanelCensorAlert);
-registerGlobal('showAlert', showAlert);

@@ -4,7 +4,6 @@
 // The skin builds its parts by class name: the kit's classes must be registered.
 import '../../engine/ui';
 import { setLocalStorage } from '../../core/runtime/jsonStorage';
-import { registerClass } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
@@ -51,5 +50,3 @@ export class PanelCensorRegisterNotice extends View {
     this.close();
   }
 }
-
-registerClass('PanelCensorRegisterNotice', PanelCensorRegisterNotice);

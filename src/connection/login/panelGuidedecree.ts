@@ -10,7 +10,6 @@ import { code, Language, pub } from '../../core/config/constants';
 import { getUser } from '../../core/data/user';
 import { containBadWord } from '../../core/runtime/badWords';
 import { config } from '../../core/runtime/config';
-import { registerClass } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
 import type { EditableText } from '../../engine/ui/editableText';
 import { getDirector } from '../../ui/framework/director';
@@ -105,5 +104,3 @@ export class PanelGuidedecree extends View {
     });
   }
 }
-
-registerClass('PanelGuidedecree', PanelGuidedecree);

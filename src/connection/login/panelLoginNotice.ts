@@ -2,7 +2,6 @@
 // spinner while it comes. A second notice panel closes the first.
 // The skin builds its parts by class name: the kit's classes must be registered.
 import '../../engine/ui';
-import { registerClass } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
@@ -41,5 +40,3 @@ export class PanelLoginNotice extends View {
 
   protected onDestroy(): void {}
 }
-
-registerClass('PanelLoginNotice', PanelLoginNotice);

@@ -8,7 +8,6 @@ import '../../engine/ui';
 import { i18n } from '../../core/config/i18n';
 import { dbUserBasic } from '../../core/runtime/initGlobal';
 import { TextScheme } from '../../core/text/textScheme';
-import { registerClass } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -154,7 +153,3 @@ export class IrServerItem extends ItemRenderer {
     });
   }
 }
-
-registerClass('PanelRealmList', PanelRealmList);
-registerClass('IrServerGroup', IrServerGroup);
-registerClass('IrServerItem', IrServerItem);

@@ -4,14 +4,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import { code, type Reply } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
+import { registerCoreNames } from '../../core/names';
 import { setQuery } from '../../core/runtime/helpersPage';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { registerUiNames } from '../../ui/names';
 import { PanelAlert } from '../../ui/widgets/messages';
+import { registerConnectionNames } from '../names';
 import { getNetwork } from '../net/network';
 import { route } from '../route';
 import { AUTO_RECONN_INTERVAL, AUTO_RECONN_TRIES } from './loginAgent';
 import { installLoginHandlers } from './loginHandlers';
 import { answerOf, type RoadRig, useRoadRig } from './road.testing';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
 
 /** A rig whose agent has logged in to server 1 as `user`. */
 async function loggedIn(user = 'player-1'): Promise<RoadRig> {

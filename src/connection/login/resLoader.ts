@@ -4,7 +4,6 @@
 // are not its concern.
 import { warn } from '../../core/runtime/log';
 import { type EngineEvent, type GroupLoadEvent, getRes, ResEvent } from '../../engine';
-import { registerClass } from '../../engine/registry';
 import { Entity } from '../../ui/framework/entity';
 
 /** What the loader needs of a resource manager (the page's, or a stand-in). */
@@ -104,5 +103,3 @@ export class ResLoader extends Entity {
     this.onLoadComplete?.();
   }
 }
-
-registerClass('ResLoader', ResLoader);

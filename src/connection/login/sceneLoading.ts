@@ -12,7 +12,6 @@ import { config } from '../../core/runtime/config';
 import { randomPick } from '../../core/runtime/helpersRandom';
 import { error } from '../../core/runtime/log';
 import { getRes } from '../../engine';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -245,8 +244,3 @@ export class SceneLoading extends View {
     if (this.lbTips && typeof tip === 'string') this.lbTips.text = tip;
   }
 }
-
-registerClass('SceneLoading', SceneLoading);
-registerGlobal('LOAD_GROUP', LOAD_GROUP);
-registerGlobal('TABLE_PERCENT', TABLE_PERCENT);
-registerGlobal('LOAD_RES', LOAD_RES);

@@ -28,7 +28,6 @@ import { warn } from '../../core/runtime/log';
 import { deviceNow, getServerTime, OneMinute } from '../../core/runtime/serverTime';
 import { addStdEventListener, dispatchStdEvent, evtd, removeStdEventListener } from '../../core/runtime/stdEvents';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass } from '../../engine/registry';
 import { getRes } from '../../engine/resources';
 import { Tween } from '../../engine/tween';
 import type { Button } from '../../engine/ui/button';
@@ -666,5 +665,3 @@ function noticeAddress(which: 'agreement' | 'policy'): string {
 function dispatchLogout(): void {
   dispatchStdEvent(evtd.DO_LOGOUT);
 }
-
-registerClass('SceneLogin', SceneLogin);

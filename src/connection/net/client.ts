@@ -7,7 +7,6 @@
 // whatever the time scale, and while a hidden page gets no frames.
 import { error, log, warn } from '../../core/runtime/log';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass } from '../../engine/registry';
 import { type GameSocket, getSocketFactory } from '../../engine/socket';
 import { reportError } from '../../ui/framework/errorCapture';
 import { ByteBuffer } from './byteBuffer';
@@ -382,5 +381,3 @@ export class Client extends EventDispatcher {
     return this.connecting;
   }
 }
-
-registerClass('Client', Client);

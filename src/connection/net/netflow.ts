@@ -1,6 +1,3 @@
-// Traffic per route (a debugging aid, off unless switched on): counts and bytes sent and
-// received, printed as one table, busiest route first.
-import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 
 export interface FlowCounter {
@@ -67,6 +64,3 @@ export function netflowRows(): NetflowRow[] {
 export function printNetflow(): void {
   console.table(netflowRows());
 }
-
-registerGlobal('netflow', netflow);
-registerGlobal('printNetflow', printNetflow);

@@ -18,13 +18,13 @@ import { config } from '../../core/runtime/config';
 import { log } from '../../core/runtime/log';
 import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass, registerGlobal } from '../../engine/registry';
+import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { NonAuthRoutes } from '../route';
 import { Client } from './client';
 import { EventDispatcher } from './dispatcher';
 import { gameHasLoggedIn, getLoginAgentHook, getRemoteTarget, isAuthenticated, showSpinner } from './hooks';
-import { HTTP_INTERVAL, HttpRequests } from './httpRequests';
+import { HttpRequests } from './httpRequests';
 import { Pacer } from './pacer';
 import { replyError } from './replyError';
 import { type BoundCall, type PostHandler, type PreHandler, ReplyHandlers, runAll } from './replyHandlers';
@@ -384,7 +384,7 @@ export class Network extends EventDispatcher {
   }
 }
 
-let instance = new Network();
+export let instance = new Network();
 
 /** The one request layer (the global holder `network`). */
 export let network: Network = instance;
@@ -406,9 +406,3 @@ export function resetNetworkInstance(): Network {
 onReset('network', () => {
   resetNetworkInstance();
 });
-
-registerClass('Network', Network);
-registerGlobal('network', instance);
-registerGlobal('getNetwork', getNetwork);
-registerGlobal('SOCKET_INTERVAL', SOCKET_INTERVAL);
-registerGlobal('HTTP_INTERVAL', HTTP_INTERVAL);

@@ -1,8 +1,3 @@
-// The page's platform object: a host page may provide `platform` (a portal's account
-// bridge); without one the boot uses `DebugPlatform`, whose answers nobody reads. The
-// boot awaits `login` and then `getUserInfo` once the login scene has started.
-import { registerClass } from '../../engine/registry';
-
 export interface PagePlatform {
   login(): Promise<unknown>;
   getUserInfo(): Promise<unknown>;
@@ -28,5 +23,3 @@ export function pagePlatform(): PagePlatform {
   const own = (globalThis as { platform?: unknown }).platform;
   return isPagePlatform(own) ? own : new DebugPlatform();
 }
-
-registerClass('DebugPlatform', DebugPlatform);

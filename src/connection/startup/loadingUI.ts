@@ -4,18 +4,7 @@
 // up by 1 a second, never past the band's end, until the next step begins. The spinner
 // is carried inline, so it shows before any resource has loaded; the background waits
 // for the resource configuration.
-import {
-  EV,
-  frameLoop,
-  type GameStage,
-  Group,
-  getRes,
-  Image,
-  Label,
-  registerClass,
-  Texture,
-  Tween,
-} from '../../engine';
+import { EV, frameLoop, type GameStage, Group, getRes, Image, Label, Texture, Tween } from '../../engine';
 import { SPINNER_PNG } from './loadingSpinner';
 
 /** The background picture. */
@@ -143,5 +132,3 @@ export class LoadingUI extends Group {
     });
   }
 }
-
-registerClass('LoadingUI', LoadingUI);

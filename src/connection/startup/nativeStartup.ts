@@ -4,7 +4,6 @@
 import { warn } from '../../core/runtime/log';
 import { isNativePlat, Plat, platName, sendToNative } from '../../core/runtime/platform';
 import { getPage } from '../../engine/page';
-import { registerGlobal } from '../../engine/registry';
 import { loadDebugConsole } from './debugConsole';
 import { reloadGame } from './gameReload';
 import { setNativeListener } from './nativeListeners';
@@ -47,5 +46,3 @@ export async function initNativeHander(): Promise<void> {
   if (isNativePlat()) setNativeListener('restart', () => reloadGame());
   else loadDebugConsole();
 }
-
-registerGlobal('getPlatInfo', getPlatInfo);

@@ -5,7 +5,6 @@
 import { config } from '../../core/runtime/config';
 import { getQuery } from '../../core/runtime/helpersPage';
 import { Plat, type PlatName, setPlatName } from '../../core/runtime/platform';
-import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { getSdkLink } from './sdkLink';
 
@@ -80,5 +79,3 @@ export function resetPlatformFlags(): void {
 }
 
 onReset('platformFlags', resetPlatformFlags);
-
-registerGlobal('PlatType', PlatType);

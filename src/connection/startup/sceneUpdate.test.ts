@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Language, pub } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
+import { registerCoreNames } from '../../core/names';
 import { config, resetConfig } from '../../core/runtime/config';
 import { resetRandomSource, setRandomSource } from '../../core/runtime/helpersRandom';
 import { Plat, resetPlatform, setPlatName } from '../../core/runtime/platform';
@@ -20,11 +21,17 @@ import { Armature } from '../../ui/animation/armature';
 import { resetArmatureRes } from '../../ui/animation/armatureRes';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { type DirectorRig, useDirector } from '../../ui/framework/testing';
+import { registerUiNames } from '../../ui/names';
 import { PanelAlert } from '../../ui/widgets/messagesAlert';
+import { registerConnectionNames } from '../names';
 import { applyUpdateGame } from './gameReload';
 import { hasNativeListener } from './nativeListeners';
 import { installSceneUpdateOpener, SceneUpdate, SLOW_MS, TIP_MS } from './sceneUpdate';
 import { type StartupStep, setSdkLink } from './sdkLink';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
 
 const ROOT = `${pathToFileURL(resolve(import.meta.dirname, '../../../resource')).href}/`;
 const BG = [0x10, 0x18, 0x30];

@@ -9,7 +9,6 @@ import { randomPick } from '../../core/runtime/helpersRandom';
 import { warn } from '../../core/runtime/log';
 import { sendToNative } from '../../core/runtime/platform';
 import { when } from '../../core/runtime/stdEvents';
-import { registerClass } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -148,5 +147,3 @@ export function installSceneUpdateOpener(): void {
 onReset('sceneUpdate', () => {
   opener = null;
 });
-
-registerClass('SceneUpdate', SceneUpdate);

@@ -4,7 +4,6 @@
 // The same call refreshes the look-up endpoints from "serverConfig.json".
 import { config } from '../../core/runtime/config';
 import { log, warn } from '../../core/runtime/log';
-import { registerGlobal } from '../../engine/registry';
 import { fetchContentJson } from './contentFile';
 import { clearUpdateReload, expectUpdateTo, reloadedInVain } from './reloadGuard';
 import { loadServerConfig } from './serverConfig';
@@ -70,5 +69,3 @@ export async function checkNeedUpdate(reviewVersion: string): Promise<VersionChe
   expectUpdateTo(version);
   return { needUpdate: true, resList: packageFor(file as PublishedVersion) };
 }
-
-registerGlobal('getBigVersion', getBigVersion);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { registerCoreNames } from '../../core/names';
 import { getRegisteredGlobal } from '../../engine/registry';
 import {
   BATTLE_TYPE,
@@ -18,6 +19,8 @@ import {
   resetDefLoadTime,
   resetPubStartup,
 } from './constants';
+
+registerCoreNames();
 
 describe('shared constant tables', () => {
   it("keeps the system's own spellings, the shared aliases and unique codes", () => {

@@ -1,12 +1,3 @@
-// The shared constant tables: names and numbers every part of the client agrees on. Std
-// event names are matched as texts, codes index the message table, item ids and feature
-// keys index configuration tables, so the values are contracts and must not change.
-import { registerGlobal } from '../../engine/registry';
-import { code } from './constantsCode';
-import { def } from './constantsDef';
-import { BATTLE_TYPE, enumerations, ITEM_CLASS } from './constantsEnums';
-import { pub } from './constantsPub';
-
 export { type CodeName, code } from './constantsCode';
 export { type Def, def, type ExtraEntryTable, resetDefLoadTime } from './constantsDef';
 export {
@@ -115,12 +106,3 @@ export const EventCost = Object.freeze({
   GLADIATORREADLOG: 'GLADIATORREADLOG',
   updateTickMinus: 'updateTickMinus',
 } as const);
-
-registerGlobal('def', def);
-registerGlobal('code', code);
-registerGlobal('pub', pub);
-registerGlobal('EventCost', EventCost);
-registerGlobal('BATTLE_TYPE', BATTLE_TYPE);
-registerGlobal('ITEM_CLASS', ITEM_CLASS);
-registerGlobal('noop', noop);
-for (const [name, value] of Object.entries(enumerations)) registerGlobal(name, value);

@@ -1,7 +1,3 @@
-// The boot texts: what the start-up, login and loading screens show before the tables
-// exist. Built in with the default language's values; `init` overrides them once from
-// the running language's "preload_json".
-import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { error } from '../runtime/log';
 import { Language, pub } from './constants';
@@ -157,5 +153,3 @@ export function resetI18n(): void {
   Object.assign(i18n, defaults);
 }
 onReset('i18n', resetI18n);
-
-registerGlobal('i18n', i18n);

@@ -1,7 +1,6 @@
 // The rule that turns an image name from a configuration row into a resource key. Rows
 // name images without their kind; the resource configuration keys them as "name_png".
 
-import { registerGlobal } from '../../engine/registry';
 import { error } from '../runtime/log';
 
 /** Greyed variant of an image. */
@@ -32,9 +31,3 @@ export function getIcon(name: unknown, tail?: string | null): string {
   if (text.endsWith(PNG)) return tail ? text.slice(0, -PNG.length) + tail : text;
   return text + (tail || PNG);
 }
-
-registerGlobal('getIcon', getIcon);
-registerGlobal('TAIL_GREY', TAIL_GREY);
-registerGlobal('IMG_JPG', IMG_JPG);
-registerGlobal('R_PNG', R_PNG);
-registerGlobal('R_GREY_PNG', R_GREY_PNG);

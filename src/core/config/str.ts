@@ -1,7 +1,3 @@
-// Text lookup: every visible text comes from the text table "str" by id, expanded as a
-// template. A missing id shows as the id in square brackets, never as an error. Layout
-// labels read the skin texts by number.
-import { registerGlobal } from '../../engine/registry';
 import { AutoText } from '../text/autoText';
 import type { Font, Run } from '../text/runs';
 import { TextScheme } from '../text/textScheme';
@@ -105,8 +101,3 @@ export function getSkinCStr(id: TableKey): string {
   const v = (texts as Record<string, unknown>)[id];
   return typeof v === 'string' ? v : '';
 }
-
-for (const [name, fn] of Object.entries({ getStr, str, str_s, str_t, str_ts, str_sd, useFontById, getSkinCStr })) {
-  registerGlobal(name, fn);
-}
-registerGlobal('FONT_PROPERTIES', FONT_PROPERTIES);

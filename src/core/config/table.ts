@@ -3,7 +3,6 @@
 // while the player picks a server), then read-only for the rest of the run.
 import { clock } from '../../engine/clock';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { error } from '../runtime/log';
 import { emptyArray } from './constants';
@@ -359,9 +358,3 @@ export function getCStr(key: TableKey, def?: string): string | undefined {
   const row: StrRow | undefined = table.getFrom('str', key);
   return row == null ? def : row.TEXT;
 }
-
-registerClass('Table', Table);
-registerGlobal('table', table);
-registerGlobal('getTable', getTable);
-registerGlobal('getConst', getConst);
-registerGlobal('getCStr', getCStr);

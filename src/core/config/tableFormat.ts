@@ -1,16 +1,3 @@
-// The packed table format: a table is a JSON object with one extra member "__", the
-// shared list. Any text "^N" (N a whole decimal number) in keys or values stands for
-// entry N of the list, once that entry is resolved; entries may refer only to entries
-// before them. The list is resolved once, in one pass, and its results are shared by
-// every place that refers to them, so big tables cost one walk and no copies.
-//
-// Tables are outside data. Sharing lets a small file describe a table far bigger than
-// itself (entries that each refer to the one before twice double at every step), so the
-// unpacker counts the values and the nesting of what a table would be if written out,
-// entries included at their full size, and refuses a table past `MAX_TABLE_VALUES` or
-// `MAX_TABLE_DEPTH`, or one whose member name refers to a list or an object. A refused
-// table is answered as a failure with its reason; the loader logs it and skips it.
-import { registerGlobal } from '../../engine/registry';
 import { error } from '../runtime/log';
 
 /** The member that holds the shared list. */
@@ -255,11 +242,3 @@ export function freezeObject<T>(value: T): T {
 
 /** Marks the second visit of an object in `freezeObject`'s walk. */
 const FREEZE = Symbol('freeze');
-
-registerGlobal('PRIMES', PRIMES);
-registerGlobal('PREFIX', PREFIX);
-registerGlobal('_JSON', _JSON);
-registerGlobal('SLICE_SIZE', SLICE_SIZE);
-registerGlobal('decompressJSON', decompressJSON);
-registerGlobal('resolve', resolve);
-registerGlobal('freezeObject', freezeObject);

@@ -1,8 +1,3 @@
-// Duration and clock texts for countdowns and time stamps. Durations are milliseconds,
-// counted in whole seconds rounded up (a countdown shows 00:00:01 until it is really
-// over); a negative or unreadable duration counts as 0. Clock texts read times on the
-// device's clock; unit texts come from the boot texts, so they follow the language.
-import { registerGlobal } from '../../engine/registry';
 import { fixedDigit } from '../runtime/helpersNumbers';
 import { getServerTime } from '../runtime/serverTime';
 import { i18n } from './i18n';
@@ -170,29 +165,4 @@ export function time2date(time?: number): string {
 /** Short day names of weekday numbers 1 (Monday) to 7, joined by "、". */
 export function getWeek(days: readonly number[]): string {
   return days.map((n) => i18n.WEEK_SHORT[n - 1] ?? '').join('、');
-}
-
-for (const [name, fn] of Object.entries({
-  duration2hhmmss,
-  duration2hhmmss2,
-  duration2mmss,
-  duration2day,
-  duration2dhms,
-  duration2wdhm,
-  duration2hhmm,
-  duration2text,
-  time2text,
-  time2text2,
-  time2minutes,
-  time2minute,
-  time2minute2,
-  time2minute3,
-  time2minute6,
-  time2second,
-  time2second4,
-  timedate,
-  time2date,
-  getWeek,
-})) {
-  registerGlobal(name, fn);
 }

@@ -1,8 +1,3 @@
-// Calendar arithmetic behind daily boundaries: day counts between dates and the next
-// wall-clock time of day. Day boundaries follow the server wall clock (the server time
-// read in the server's zone, exact across the device's daylight-saving changes); a
-// caller may ask for the device clock instead.
-import { registerGlobal } from '../../engine/registry';
 import { deviceNow, getServerTime, getServerTimeZone, OneDay, OneMinute } from '../runtime/serverTime';
 
 export function isLeapYear(year: number): boolean {
@@ -85,16 +80,4 @@ export function getNextTimestamp(hour = 0, minute = 0, second = 0): number {
   }
   const wall = Date.UTC(w.getUTCFullYear(), w.getUTCMonth(), day, h, minute, second, w.getUTCMilliseconds());
   return wall + zone;
-}
-
-for (const [name, fn] of Object.entries({
-  isLeapYear,
-  getYearDays,
-  getMonthDays,
-  isSameDay,
-  duration2dateDay,
-  durationNday,
-  getNextTimestamp,
-})) {
-  registerGlobal(name, fn);
 }

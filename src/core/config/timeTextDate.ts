@@ -1,7 +1,3 @@
-// Localised date texts: the date templates of the boot texts filled with year, month,
-// day, hour, minute and second (in this order, less the parts a format lacks), read on
-// the device's clock; each language's template places the parts as it needs.
-import { registerGlobal } from '../../engine/registry';
 import { fixedDigit } from '../runtime/helpersNumbers';
 import { i18n } from './i18n';
 import { str_s } from './str';
@@ -61,17 +57,4 @@ export function time2second2(seconds: number): string {
   if (seconds < 60) return str_s(i18n.TIME_1, 0, seconds);
   const minutes = Math.floor(seconds / 60);
   return str_s(i18n.TIME_1, minutes, Math.floor(seconds - 60 * minutes));
-}
-
-for (const [name, fn] of Object.entries({
-  timedate2,
-  time2minute5,
-  time2minute8,
-  time2minute9,
-  time2minute7,
-  time2hour,
-  time2second3,
-  time2second2,
-})) {
-  registerGlobal(name, fn);
 }

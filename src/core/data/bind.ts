@@ -2,7 +2,7 @@
 // property (and converter) of a known display class comes from `AUTO_BIND_DICT`, keyed
 // by registered class name, so the component kit adds its classes with `registerAutoBind`.
 import { BitmapText, Text } from '../../engine';
-import { getRegisteredName, registerClass, registerGlobal } from '../../engine/registry';
+import { getRegisteredName } from '../../engine/registry';
 import { toBool, toStr } from '../runtime/helpers';
 import type { WatchedValue, Watcher } from './watcher';
 
@@ -116,6 +116,3 @@ export class Bind {
     target[prop] = conv ? conv(value) : value;
   }
 }
-
-registerClass('Bind', Bind);
-registerGlobal('AUTO_BIND_DICT', AUTO_BIND_DICT);

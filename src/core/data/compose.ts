@@ -1,7 +1,3 @@
-// A value computed from a dictionary or list of sources and plain values. It keeps a
-// mirror of its inputs, so recomputing reads no source, and registers its watchers
-// without the immediate call, so construction computes once.
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { assert } from '../runtime/log';
 import { DataSource, type Watcher } from './dataSourceCore';
 import { DerivedSource } from './dataSourceDerived';
@@ -111,7 +107,3 @@ export class Compose<T = unknown, M = unknown> extends DerivedSource<T> {
     this._func = undefined;
   }
 }
-
-registerClass('Pair', Pair);
-registerClass('Compose', Compose);
-registerGlobal('doRemoveWatch', doRemoveWatch);

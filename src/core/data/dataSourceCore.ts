@@ -1,7 +1,3 @@
-// The plain observable value every screen binds to. It holds a list of watchers and a
-// few fields only, because the game makes hundreds of them (one per watched tree node,
-// item counter, red dot and open flag).
-import { registerClass } from '../../engine/registry';
 import { error } from '../runtime/log';
 import { Bind, type BindConverter } from './bind';
 
@@ -146,5 +142,3 @@ export class DataSource<T = unknown> {
     this.dispatch();
   }
 }
-
-registerClass('DataSource', DataSource);

@@ -1,8 +1,3 @@
-// Per-user local data: one dictionary of feature keys kept in local storage under
-// "local_" + the user id, written through on every change. A refused write (full or
-// locked storage) keeps the value in memory for this run and is logged, never thrown:
-// the game goes on without the device copy.
-import { registerClass } from '../../engine/registry';
 import { storage } from '../../engine/storage';
 import { error } from '../runtime/log';
 
@@ -66,5 +61,3 @@ export class LocalData {
     return written;
   }
 }
-
-registerClass('LocalData', LocalData);

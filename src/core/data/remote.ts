@@ -1,19 +1,3 @@
-// The player's server data as one tree addressed by paths, built from the login payload
-// and patched by the `remote` member of every reply and push.
-//
-// Nodes are made lazily, only on the paths somebody reached (`source`, `accessNode`, a
-// patched path) and their ancestors; the raw containers of the payload and the patches
-// are the tree itself, never copied. A node nobody reached has no watcher anywhere below
-// it, so skipping it changes no notification, and building the tree from a login payload
-// costs no more than taking the parsed object.
-//
-// Paths and values come from the server, so every key is a plain key: members are read
-// only when they are the container's own, "__proto__" is written as an own member, the
-// child nodes live in dictionaries without a prototype, and no walk recurses (a path may
-// be thousands of keys long). A patch path that would set the length of an array is
-// refused and logged; the rest of its patch applies. A watched `length` of a list follows
-// the list when a write past its end makes it longer.
-import { registerClass } from '../../engine/registry';
 import { error } from '../runtime/log';
 import { DataSource } from './dataSourceCore';
 import type { TreePath, TreePaths } from './treePaths';
@@ -421,6 +405,3 @@ export class RemoteObject {
     return null;
   }
 }
-
-registerClass('RNode', RNode);
-registerClass('RemoteObject', RemoteObject);

@@ -1,6 +1,3 @@
-// A value mapped by a function from exactly one source. Unlike a `Compose`, a stopped
-// `Translate` keeps its source and function, so `validNow` can still recompute it.
-import { registerClass } from '../../engine/registry';
 import type { DataSource, Watcher } from './dataSourceCore';
 import { DerivedSource } from './dataSourceDerived';
 
@@ -28,5 +25,3 @@ export class Translate<T = unknown, S = unknown> extends DerivedSource<T> {
     this._watch = undefined;
   }
 }
-
-registerClass('Translate', Translate);

@@ -12,7 +12,7 @@
 // logout through their registered steps.
 import { frameLoop } from '../../engine/frameLoop';
 import { Feature } from '../../engine/platformSdk';
-import { registerClass, registerGlobal } from '../../engine/registry';
+import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { def, EventCost } from '../config/constants';
 import { table } from '../config/table';
@@ -469,7 +469,3 @@ registerLoginSteps('core', [
 onReset('user', () => {
   resetUser();
 });
-
-registerClass('User', User);
-registerGlobal('zuser', zuser);
-for (const [name, fn] of Object.entries({ getUser, checkIsNew })) registerGlobal(name, fn);

@@ -1,7 +1,6 @@
 // Cost lists: [item id, count] pairs, the one form of costs and rewards. Ids compare
 // loosely ("5" is 5) because they come from table texts as well as from numbers.
 
-import { registerGlobal } from '../../engine/registry';
 import { looseEqual } from '../data/dataSource';
 import { numCount } from '../runtime/helpersNumbers';
 
@@ -65,5 +64,3 @@ export function queryReward(list: readonly CostPair[] | null | undefined, id: It
   for (const pair of list) if (looseEqual(pair[0], id)) total = addCounts(total, pair[1]);
   return total;
 }
-
-for (const [name, fn] of Object.entries({ addInCost, mergeCost, queryReward })) registerGlobal(name, fn);

@@ -1,8 +1,3 @@
-// The inventory model the player root holds: the counting base plus reactive lists of
-// records per item class, the inventory red dot and the hover text of its entry button.
-// Lists are one array each for the whole login, changed in place and dispatched after
-// every pass, so holders of an array see the new content.
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { ITEM_CLASS } from '../config/constants';
 import { str } from '../config/str';
 import { getConst, type ItemRow, table } from '../config/table';
@@ -190,6 +185,3 @@ export class Inventory extends InventoryBase {
     }
   }
 }
-
-registerClass('Inventory', Inventory);
-registerGlobal('INVENTORY_REDOT', INVENTORY_REDOT);

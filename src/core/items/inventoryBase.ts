@@ -1,11 +1,3 @@
-// The inventory mirror's counting half: per item id the server ids of its records and a
-// live total with its own count source, watches by item tag and class, and the std event
-// of what was gained. Records stay the data tree's own objects; nothing here sends.
-//
-// A patch names the records it touches, so a pass recounts only the items of those
-// records; the first pass, a replaced dictionary and keys that are no array indexes walk
-// everything.
-import { registerClass } from '../../engine/registry';
 import { type ItemRow, table } from '../config/table';
 import { DataSource } from '../data/dataSource';
 import type { RemoteObject } from '../data/remote';
@@ -261,5 +253,3 @@ export class InventoryBase {
     return { sid, before: before?.rec, after: entry ? dict[sid] : undefined };
   }
 }
-
-registerClass('InventoryBase', InventoryBase);

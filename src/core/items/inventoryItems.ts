@@ -1,10 +1,6 @@
-// Item questions that screens ask of single records: whether an item can be used now,
-// how a record divides into stacks, and the player's server ids of an item.
-import { registerGlobal } from '../../engine/registry';
 import { type ItemRow, table } from '../config/table';
 import { getServerTime } from '../runtime/serverTime';
 import type { InventoryBase, InvRecord } from './inventoryBase';
-import { EQUIP_CLASS, EQUIPPIECE_CLASS } from './inventoryKeys';
 import { getItemsPlayer } from './playerLink';
 
 /** The usage that the inventory screen offers to use. */
@@ -64,16 +60,4 @@ export function getInvenItemOrginCid(sid: number | string): number | string | un
   const rec = inventory()?.getItem(sid);
   if (!rec) return undefined;
   return table.get('item', rec.cid, null)?.orginID || rec.cid;
-}
-
-for (const [name, value] of Object.entries({
-  isUsable,
-  splitItem,
-  getSid,
-  getCid,
-  getInvenItemOrginCid,
-  EQUIP_CLASS,
-  EQUIPPIECE_CLASS,
-})) {
-  registerGlobal(name, value);
 }

@@ -1,7 +1,6 @@
 // The orders in which every screen lists items, heroes, glyphs, armor and gems. Item
 // rows are read without a default: every record passed must have one.
 
-import { registerGlobal } from '../../engine/registry';
 import { type ItemRow, table } from '../config/table';
 import type { InvRecord } from './inventoryBase';
 import { USAGE_USE } from './inventoryItems';
@@ -88,5 +87,3 @@ export const sortArmor = comparator([
 ]);
 
 export const sortGem = comparator([wornFirst, (_a, ra, _b, rb) => highFirst(ra.level, rb.level), byIdHigh]);
-
-for (const [name, fn] of Object.entries({ sortItem, sortRunic, sortArmor, sortGem })) registerGlobal(name, fn);

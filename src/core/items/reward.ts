@@ -2,7 +2,6 @@
 // operations expand reward-table ids into item lists, merge and normalise lists for
 // display and order them by quality.
 
-import { registerGlobal } from '../../engine/registry';
 import { itemIds } from '../config/constants';
 import { columnOf, type ItemPair, type ItemRow, type RewardRow, type TableKey, table } from '../config/table';
 import { deepCopy } from '../runtime/helpersRecords';
@@ -221,21 +220,4 @@ export function newMergeReward(dict: Readonly<Record<string, unknown>>): Record<
   const all: RewardArray = [];
   for (const v of Object.values(dict)) if (Array.isArray(v)) addInCost(all, v as RewardPair[]);
   return { ...dict, reward: all };
-}
-
-for (const [name, value] of Object.entries({
-  getAward,
-  getAwards,
-  reformReward,
-  mergeAwards,
-  sortAwardByQuality,
-  getQuestAward,
-  getAwardCount,
-  awardToItemDataList,
-  rewardArrToItemDataArr,
-  newMergeReward,
-  ITEM_PACK,
-  SKIP_CIDS,
-})) {
-  registerGlobal(name, value);
 }

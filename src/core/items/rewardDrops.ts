@@ -1,6 +1,3 @@
-// Divides one reward over the enemies that died in a battle, so that each drops a bundle
-// of loot on screen.
-import { registerGlobal } from '../../engine/registry';
 import { addCounts, addInCost } from './cost';
 import type { RewardArray, RewardPair } from './reward';
 
@@ -69,8 +66,4 @@ export function allocateReward(reward: readonly RewardPair[], deaths: readonly D
   }
   while (bundles.length > drops) arrayConcat(bundles);
   return bundles.sort((a, b) => arraySum(b) - arraySum(a));
-}
-
-for (const [name, fn] of Object.entries({ allocateReward, sameReward, arrayDivision, arrayConcat, arraySum })) {
-  registerGlobal(name, fn);
 }

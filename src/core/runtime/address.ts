@@ -3,7 +3,6 @@
 // switch "ssl"), and opening a web address for the player.
 import { getPage } from '../../engine/page';
 import { getVexo } from '../../engine/platformSdk';
-import { registerGlobal } from '../../engine/registry';
 import { config } from './config';
 import { query, useHttps } from './helpersPage';
 import { warn } from './log';
@@ -82,5 +81,3 @@ export function openUrl(address: string): boolean {
   warn('openUrl: nothing could open', url);
   return false;
 }
-
-for (const [name, fn] of Object.entries({ useSSL, concatURL, tURL, openUrl })) registerGlobal(name, fn);

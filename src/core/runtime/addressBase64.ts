@@ -1,8 +1,3 @@
-// Base64 over bit strings: texts of "0" and "1", most significant bit first, 8 bits per
-// byte character and 6 per Base64 character. The login decodes its Base64 member with
-// `decodeBase64`. Input outside what a function accepts gives the empty text and a
-// warning, so that a broken payload is never decoded into plausible bytes.
-import { registerGlobal } from '../../engine/registry';
 import { warn } from './log';
 
 /** The standard alphabet; "=" pads. */
@@ -68,6 +63,3 @@ export function base64(text: string): string {
 export function decodeBase64(text: string): string {
   return BinToStr(base64ToBin(text));
 }
-
-for (const [name, fn] of Object.entries({ stringToBin, binToBase64, base64ToBin, BinToStr, base64, decodeBase64 }))
-  registerGlobal(name, fn);

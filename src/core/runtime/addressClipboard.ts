@@ -3,7 +3,6 @@
 // Every road that cannot set the clipboard ends in the prompt.
 import { getPage } from '../../engine/page';
 import { Feature, getVexo, type VexoSDK } from '../../engine/platformSdk';
-import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { config } from './config';
 import { warn } from './log';
@@ -74,5 +73,3 @@ export function copyToClipboard(text: string): void {
     answer(-1);
   }
 }
-
-for (const [name, fn] of Object.entries({ copyToClipboard, promptLocal })) registerGlobal(name, fn);

@@ -10,7 +10,6 @@
 // does not reach into the connection layer.
 import { frameLoop } from '../../engine/frameLoop';
 import { getHttp } from '../../engine/http';
-import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { tURL } from './address';
 import { unpackBadWords } from './badWordsCodec';
@@ -165,5 +164,3 @@ export function locateBadWord(text: string): Span | null {
 export function listenForInit(): void {
   when(evtd.INIT, () => filter.load());
 }
-
-for (const [name, fn] of Object.entries({ containBadWord, correctBadWord, locateBadWord })) registerGlobal(name, fn);

@@ -4,7 +4,7 @@
 // idle lists are flat slots, thinned into a spare list that then swaps places.
 import { clock } from '../../engine/clock';
 import { frameLoop } from '../../engine/frameLoop';
-import { getRegisteredName, getRegisteredNameOf, registerClass, registerGlobal } from '../../engine/registry';
+import { getRegisteredName, getRegisteredNameOf, registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { error } from './log';
 
@@ -154,8 +154,6 @@ export class Cache {
   }
 }
 
-registerClass('Cache', Cache);
-
 /** The one pool; its expiry check runs on the frame loop once start-up calls `startGameCache` (again after a loop reset). */
 export let gameCache = new Cache();
 
@@ -178,9 +176,3 @@ export function resetGameCache(): Cache {
 onReset('gameCache', () => {
   resetGameCache();
 });
-
-registerGlobal('gameCache', gameCache);
-registerGlobal('KEY_POOL', KEY_POOL);
-registerGlobal('KEY_RECYCLE_TIME', KEY_RECYCLE_TIME);
-registerGlobal('DESTROY_TIME', DESTROY_TIME);
-registerGlobal('CHECK_INTERVAL', CHECK_INTERVAL);

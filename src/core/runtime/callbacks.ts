@@ -1,7 +1,3 @@
-// Joins of asynchronous callbacks: an ordered list called together, a wait for several
-// completions, steps run one after another, and steps run together with their results
-// collected. Late or repeated callbacks are harmless by construction.
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { error } from './log';
 
 type AnyFunc = (...args: never[]) => unknown;
@@ -208,12 +204,4 @@ export function startParallel(tasks: ParallelTask[], finish?: (results: unknown[
   const p = new Parallel(tasks, finish);
   p.start();
   return p;
-}
-
-registerClass('CallbackList', CallbackList);
-registerClass('Wait', Wait);
-registerClass('Sequence', Sequence);
-registerClass('Parallel', Parallel);
-for (const [name, fn] of Object.entries({ buildCallbackList, resetCallBackList, startSequence, startParallel })) {
-  registerGlobal(name, fn);
 }

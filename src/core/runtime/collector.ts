@@ -2,7 +2,6 @@
 // derived values to stop and clean-up functions, released together when the owner goes
 // away (an entity is destroyed, a display object leaves the stage, the player logs out).
 import { EV } from '../../engine/events';
-import { registerClass } from '../../engine/registry';
 import type { DataSource, Watcher } from '../data/dataSource';
 import { error } from './log';
 import { OwnedTimers } from './ownedTimers';
@@ -115,5 +114,3 @@ export class Collector {
     if (cleanUps) for (const fn of cleanUps) fn();
   }
 }
-
-registerClass('Collector', Collector);

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { registerCoreNames } from '../../core/names';
 import { getRegisteredGlobal } from '../../engine/registry';
 import { config, config2, mergeConfig2, resetConfig } from './config';
+
+registerCoreNames();
 
 afterEach(resetConfig);
 

@@ -1,9 +1,3 @@
-// The build configuration: addresses, version and switches of this build, read across the
-// client. Host names are settings of each build (Vite variables VITE_GATE_HOST,
-// VITE_LOOKUP_HOST, VITE_SDK_HOST); ports, schemes and paths are fixed. The content root
-// `cdnRoot` is the setting VITE_CDN_ROOT (an address), by default the page's own folder,
-// so that a page served beside its `resource/` folder finds its content wherever it is.
-import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 
 export interface GateEntry {
@@ -119,5 +113,3 @@ export function resetConfig(): void {
   for (const k of Object.keys(config2)) delete config2[k as keyof BuildConfig];
 }
 onReset('config', resetConfig);
-
-registerGlobal('__config__', config);

@@ -1,7 +1,6 @@
 // A callback at listed hours of the day: one engine time-out, re-armed at each firing
 // for the next listed hour (the friend panel syncs at midnight while it is open).
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass } from '../../engine/registry';
 import { deviceZoneOffset, getServerTime, OneDay, OneHour, OneMinute } from './serverTime';
 
 export class TimerControl {
@@ -48,5 +47,3 @@ export class TimerControl {
     (this.func as () => unknown).call(this.thisObject);
   }
 }
-
-registerClass('TimerControl', TimerControl);

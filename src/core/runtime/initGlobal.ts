@@ -156,5 +156,3 @@ onReset('lookups', () => {
   for (const db of [dbUserBasic, dbUserEmbattle, dbGuild, dbBattle]) db?.clear();
   setLookupHooks(null);
 });
-
-registerGlobal('initGlobal', initGlobal);

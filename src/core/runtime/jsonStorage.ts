@@ -1,7 +1,6 @@
 // JSON values in the platform's local storage. Every writer in the game stores through
 // `setLocalStorage`, so a stored text that is not JSON is foreign: it reads as absent.
 
-import { registerGlobal } from '../../engine/registry';
 import { storage } from '../../engine/storage';
 import { error, warn } from './log';
 
@@ -32,6 +31,3 @@ export function getLocalStorage<T = unknown>(key: string, def?: T): T {
     return def as T;
   }
 }
-
-registerGlobal('setLocalStorage', setLocalStorage);
-registerGlobal('getLocalStorage', getLocalStorage);

@@ -9,7 +9,6 @@
 
 import { clock } from '../../engine/clock';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { OK } from '../config/constants';
 import { freezeObject } from '../config/tableFormat';
 import { CallbackList } from './callbacks';
@@ -195,6 +194,3 @@ export class LocalDB {
     }
   }
 }
-
-registerClass('LocalDB', LocalDB);
-registerGlobal('KEY_FRESH', KEY_FRESH);

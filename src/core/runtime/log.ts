@@ -6,7 +6,6 @@
 // The engine's own native runtime (console patching, native timers, `err_str`) does not
 // exist on this web-only build, so that branch is left out.
 import { setEngineLogSink } from '../../engine/engineLog';
-import { registerGlobal } from '../../engine/registry';
 import { config } from './config';
 import { getClassName } from './helpersClass';
 import { isSecretName, MASK, redactedJson, redactForConsole } from './logRedact';
@@ -222,21 +221,4 @@ export function installConsoleShims(): void {
  */
 export function installEngineLogSink(): void {
   setEngineLogSink({ warn, error });
-}
-
-registerGlobal('dbgStr', dbgStr);
-for (const [name, fn] of Object.entries({
-  log,
-  info,
-  warn,
-  error,
-  logGroup,
-  logGroupEnd,
-  assert,
-  todo,
-  objStr,
-  captureBreadcrumb,
-  buildLogLine,
-})) {
-  registerGlobal(name, fn);
 }

@@ -1,6 +1,5 @@
 // Small predicates, formatters and build switches that screens share.
 
-import { registerGlobal } from '../../engine/registry';
 import { looseEqual } from '../data/dataSource';
 
 /** True when the object has no enumerable key. */
@@ -99,24 +98,3 @@ export const IS_CENSOR = (): boolean => false;
 export const useSpecial = (): boolean => false;
 /** The European edition: on. */
 export const isOuzhou = (): boolean => true;
-
-for (const [name, value] of Object.entries({
-  isEmptyObj,
-  isEmptyObj2,
-  isRobotPlayer,
-  checkNoWearing,
-  checkInWearing,
-  getHpFromHps,
-  getFirstNoNullPro,
-  toFixLengthNums,
-  formatTp,
-  getProperty,
-  getPropertyOne,
-  findDataFromTable,
-  hitTest,
-  IS_CENSOR,
-  useSpecial,
-  isOuzhou,
-})) {
-  registerGlobal(name, value);
-}

@@ -136,22 +136,3 @@ export function diffDay(a: number, b: number): number {
 }
 
 start();
-
-for (const [name, value] of Object.entries({
-  OneSecond,
-  OneMinute,
-  OneHour,
-  OneDay,
-  setServerTime,
-  getServerTime,
-  getServerDate,
-  getServerLocalDate,
-  getServerDateWithCustomTime,
-  getServerTimeCustom,
-  getServerBeginOfDay,
-  getServerEndOfDay,
-  getServerDiffOfDay,
-  diffDay,
-})) {
-  registerGlobal(name, value);
-}

@@ -2,7 +2,6 @@
 // one `SoundManager`. Pauses while the page is hidden or sound is muted; on a web page
 // the first tap restarts music that the browser held back.
 import { getPage } from '../../engine/page';
-import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { getStorage } from '../../engine/storage';
 import { getConst, table } from '../config/table';
@@ -189,6 +188,3 @@ export const sound = Object.freeze({
   SFX,
   SoundManager,
 });
-
-registerGlobal('sound', sound);
-registerGlobal('SoundType', SoundType);

@@ -2,7 +2,6 @@
 // lower-priority replacement, up to 50 effects ordered by priority, global pausing and
 // the two mute switches.
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass } from '../../engine/registry';
 import { SFX, type SoundRow } from './soundSfx';
 
 /** The wait after a music end before the next piece is chosen. */
@@ -156,5 +155,3 @@ export class SoundManager {
     if (i >= 0) this.effectList.splice(i, 1);
   };
 }
-
-registerClass('SoundManager', SoundManager);

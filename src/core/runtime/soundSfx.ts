@@ -2,7 +2,6 @@
 // counts the passes itself, so rows can ask for a number of passes; pausing remembers
 // the channel's position so that resuming goes on from there.
 import { type AudioChannel, getAudio } from '../../engine/audio';
-import { registerClass } from '../../engine/registry';
 import { Tween } from '../../engine/tween';
 import type { RowTable } from '../config/tableRows';
 import { error } from './log';
@@ -225,5 +224,3 @@ export class SFX {
     fn?.call(self, this);
   }
 }
-
-registerClass('SFX', SFX);

@@ -1,7 +1,3 @@
-// The voice-clip player: one clip at a time (hero lines, click voices) with the music
-// lowered under it; a clip stops when another screen becomes the top view, unless it
-// was started to be kept.
-import { registerClass } from '../../engine/registry';
 import { def } from '../config/constants';
 import { playMc, resetMusicVolume } from './sound';
 import type { SFX } from './soundSfx';
@@ -40,5 +36,3 @@ export class SoundUtil {
     if (!this.keep && this.clip && this.topViewName() !== this.viewName) this.stopSound();
   }
 }
-
-registerClass('SoundUtil', SoundUtil);

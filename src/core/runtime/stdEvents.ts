@@ -1,7 +1,7 @@
 // The std event bus: one global, synchronous bus of named events between modules that do
 // not know each other. Listeners whose receiver is a display object leave the bus the first
 // time that object leaves the stage; `when` handlers are permanent and survive clearing.
-import { Container, EV, listen, registerGlobal, unlisten } from '../../engine';
+import { Container, EV, listen, unlisten } from '../../engine';
 import { onReset } from '../../engine/reset';
 import { error } from './log';
 
@@ -206,17 +206,3 @@ export function resetStdEvents(): void {
   _scheduledProcess = false;
 }
 onReset('stdEvents', resetStdEvents);
-
-registerGlobal('evtd', evtd);
-for (const [name, fn] of Object.entries({
-  dispatchStdEvent,
-  addStdEventListener,
-  removeStdEventListener,
-  once,
-  when,
-  clearEventListener,
-  doEvent,
-  countEventListener,
-})) {
-  registerGlobal(name, fn);
-}

@@ -6,7 +6,6 @@
 // strictly before now would, when now lands exactly on a refill time (as the time-out
 // armed for it does), leave the next refill at now with no time-out: the count would stall.
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass } from '../../engine/registry';
 import { DataSource } from '../data/dataSource';
 import { getServerTime, OneSecond } from './serverTime';
 
@@ -91,5 +90,3 @@ export class TimedCounter {
     this.timerHandler = 0;
   }
 }
-
-registerClass('TimedCounter', TimedCounter);

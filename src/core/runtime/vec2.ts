@@ -2,7 +2,6 @@
 // that makes a vector also has an `…Out` form writing into a caller's vector, so per-frame
 // code need not allocate. Angles are radians, 0 along +x, growing towards +y.
 import { Point } from '../../engine';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { randomFloat } from './helpersRandom';
 
 export interface XY {
@@ -327,27 +326,4 @@ export function randomDist(center: XY, radius: number): vec2 {
 export function randomDistOut<T extends XY>(center: XY, radius: number, out: T): T {
   vec2.fromAngleOut(randomFloat(0, 2 * Math.PI), out);
   return put(out, center.x + radius * out.x, center.y + radius * out.y);
-}
-
-registerClass('vec2', vec2);
-registerClass('polar', polar);
-for (const [name, v] of Object.entries({
-  VEC2_ZERO,
-  VEC2_ONE,
-  VEC2_11,
-  vecA,
-  vecB,
-  vecC,
-  vecD,
-  arrayA,
-  arrayB,
-  toVec2,
-  radToDeg,
-  degToRad,
-  normalizeDegree,
-  normalizeRadian,
-  randomDist,
-  randomDistOut,
-})) {
-  registerGlobal(name, v);
 }

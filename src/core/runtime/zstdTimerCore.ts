@@ -1,7 +1,3 @@
-// Time-outs and intervals driven by frame time: the owner advances an instance with the
-// elapsed milliseconds (the director once per frame with real time; a battle with its own
-// scaled time), so these timers pause with whatever drives them.
-import { registerClass } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 
 type TimerFunc = (...args: never[]) => unknown;
@@ -120,5 +116,3 @@ onReset('zstdTimer', () => zstdTimer.reset());
 export function getZstdTimer(): ZstdTimer {
   return zstdTimer;
 }
-
-registerClass('ZstdTimer', ZstdTimer);

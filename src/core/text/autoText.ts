@@ -2,7 +2,6 @@
 // an argument that is a data source changes. Unlike `Compose` it keeps following its
 // sources when its last watcher leaves; its owner stops it with `stopWatch`.
 
-import { registerClass } from '../../engine/registry';
 import { DataSource, DerivedSource, type Watcher } from '../data/dataSource';
 import type { Run } from './runs';
 import { TextScheme } from './textScheme';
@@ -45,5 +44,3 @@ export class AutoText extends DerivedSource<string | Run[]> {
     this.gen();
   }
 }
-
-registerClass('AutoText', AutoText);

@@ -3,7 +3,6 @@
 // so bad table data or a malformed argument (one without a text form too, see
 // `argText.ts`) falls back to plain text and is logged, never thrown.
 
-import { registerGlobal } from '../../engine/registry';
 import { columnOf, getCStr, table } from '../config/table';
 import { time2minute2 } from '../config/timeText';
 import { error } from '../runtime/log';
@@ -183,8 +182,3 @@ export function genFlow(value: unknown, formatName = 'string'): Formatted {
   const r = format(value, formatName);
   return typeof r === 'string' ? { text: r } : r;
 }
-
-registerGlobal('genText', genText);
-registerGlobal('genFlow', genFlow);
-registerGlobal('formatFn', formatFn);
-registerGlobal('RareTips', RareTips);

@@ -3,7 +3,6 @@
 // (the heroes) and the short count text (the game helpers). Until they are, a hero shows
 // its item name and a count its plain digits.
 
-import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { ITEM_CLASS } from '../config/constants';
 import { getCStr, type ItemRow, table } from '../config/table';
@@ -56,5 +55,3 @@ export function getItem(spec: ItemSpec): [string, ItemRow | undefined] {
   if (cnt > 1) name += `×${parts.countText(cnt)}`;
   return [name, row];
 }
-
-registerGlobal('getItem', getItem);

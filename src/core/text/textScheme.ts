@@ -8,7 +8,6 @@
 // from players (names, chat) cannot open runs or fields. Being outside data, they could
 // make an expansion huge: it stops at `MAX_EXPANDED_CHARS` (see `expansionLimit.ts`).
 
-import { registerClass } from '../../engine/registry';
 import { FAIL_FONT } from '../config/constants';
 import { fitPiece, MAX_EXPANDED_CHARS } from './expansionLimit';
 import { expandText, type Formatted, genFlow as formatFlow } from './formatters';
@@ -147,5 +146,3 @@ function pick(font: Font | null): RunStyle {
   }
   return out as RunStyle;
 }
-
-registerClass('TextScheme', TextScheme);

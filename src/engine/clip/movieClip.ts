@@ -12,7 +12,6 @@ import { isOnStage } from '../display';
 import { EV } from '../events';
 import { frameLoop } from '../frameLoop';
 import { FrameSet } from '../frameSet';
-import { registerClass } from '../registry';
 import type { ClipData } from './factory';
 
 // The clips playing on stage. A crash stops them all.
@@ -187,5 +186,3 @@ export class EngineMovieClip extends Container {
     }
   }
 }
-
-registerClass('EngineMovieClip', EngineMovieClip);

@@ -3,7 +3,6 @@
 // Both go through the page's resource manager; start-up registers one of each, and the
 // kit uses the same rules until it does.
 import { engineError } from '../engineLog';
-import { registerClass } from '../registry';
 import { onReset } from '../reset';
 import { res } from '../resources';
 
@@ -96,6 +95,3 @@ onReset('uiAdapters', () => {
   assetAdapter = new AssetAdapter();
   themeAdapter = null;
 });
-
-registerClass('AssetAdapter', AssetAdapter);
-registerClass('ThemeAdapter', ThemeAdapter);

@@ -2,7 +2,6 @@
 // measures as its text and aligns it inside its laid-out width. The glyphs show in the
 // font's own colours: PixiJS tints a loaded bitmap font with the fill, so it is white.
 import { BitmapText, Cache } from 'pixi.js';
-import { registerClass } from '../registry';
 import { Component } from './component';
 
 export class BitmapLabel extends Component {
@@ -88,5 +87,3 @@ export class BitmapLabel extends Component {
     this.display.x = this._textAlign === 'left' ? 0 : this._textAlign === 'center' ? free / 2 : free;
   }
 }
-
-registerClass('BitmapLabel', BitmapLabel);

@@ -4,7 +4,6 @@
 // which one is drawn on top, never where each one stands. Across the axis a child keeps
 // its own constraints (a vertical centre in a row, say) or stands at 0.
 import type { Container } from 'pixi.js';
-import { registerClass } from '../registry';
 import { isLayoutElement, type LayoutElement } from './basicLayout';
 import { Group } from './group';
 
@@ -94,5 +93,3 @@ export class BoxGroup extends Group {
     this.setContentSize(row ? along : m.width, row ? m.height : along);
   }
 }
-
-registerClass('BoxGroup', BoxGroup);

@@ -9,7 +9,6 @@
 import type { Texture } from 'pixi.js';
 import { engineError } from '../engineLog';
 import { EV } from '../events';
-import { registerClass } from '../registry';
 import type { BitmapLabel } from './bitmapLabel';
 import { Component } from './component';
 import { uiHooks } from './hooks';
@@ -132,5 +131,3 @@ export function playButtonSound(button: { __sound__?: number | null }): void {
     engineError(`button sound ${id}: ${String(e)}`);
   }
 }
-
-registerClass('Button', Button);

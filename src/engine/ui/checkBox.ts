@@ -1,7 +1,6 @@
 // A check box: a button that toggles `selected` when released after a press and then
 // raises `EV.CHANGE`; its resting state is "selected" or "up".
 import { EV } from '../events';
-import { registerClass } from '../registry';
 import { Button } from './button';
 
 export class CheckBox extends Button {
@@ -25,5 +24,3 @@ export class CheckBox extends Button {
     this.emit(EV.CHANGE, this);
   }
 }
-
-registerClass('CheckBox', CheckBox);

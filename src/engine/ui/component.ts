@@ -17,7 +17,7 @@ import { Container, type DestroyOptions, type Size } from 'pixi.js';
 import { engineWarn } from '../engineLog';
 import '../display';
 import { EV } from '../events';
-import { getRegisteredName, registerClass } from '../registry';
+import { getRegisteredName } from '../registry';
 import { layoutChildren, measureChildren } from './basicLayout';
 import { dequeue, queueLayout, queueSize, validateAll } from './layoutPass';
 import type { Skin } from './skin';
@@ -515,5 +515,3 @@ export class Component extends Container {
     super.destroy(options);
   }
 }
-
-registerClass('Component', Component);

@@ -7,7 +7,6 @@
 import { engineWarn } from '../engineLog';
 import { EV } from '../events';
 import { cssFamilyList } from '../fontFallback';
-import { registerClass } from '../registry';
 import { getApplication } from '../stage';
 import { Label } from './label';
 
@@ -123,5 +122,3 @@ export class EditableText extends Label {
     input.remove();
   }
 }
-
-registerClass('EditableText', EditableText);

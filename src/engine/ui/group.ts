@@ -12,7 +12,6 @@
 // (`passThrough`).
 import type { PointData } from 'pixi.js';
 import { EV } from '../events';
-import { registerClass } from '../registry';
 import { contentExtent } from './basicLayout';
 import { Component } from './component';
 import { uiHooks } from './hooks';
@@ -94,5 +93,3 @@ export class Group extends Component {
     this._contentHeight = height;
   }
 }
-
-registerClass('Group', Group);

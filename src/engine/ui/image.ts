@@ -8,7 +8,6 @@
 import { NineSliceSprite, Sprite, Texture } from 'pixi.js';
 import { EV } from '../events';
 import { frameLoop } from '../frameLoop';
-import { registerClass } from '../registry';
 import { getTextureGrid } from '../resources/textureGrid';
 import { getAssetAdapter } from './adapters';
 import { Component } from './component';
@@ -113,6 +112,3 @@ export class Image extends Component {
     drawn.height = height;
   }
 }
-
-// The page's own `Image` keeps its global name (the registry leaves page globals alone).
-registerClass('Image', Image);

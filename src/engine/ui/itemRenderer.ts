@@ -1,7 +1,3 @@
-// The cell a list draws one item with. Every assignment of `data` calls `dataChanged()`,
-// also with the same value, so a reused renderer redraws from what it holds now. A
-// selected renderer shows the skin state "selected" when its skin has one.
-import { registerClass } from '../registry';
 import { Component } from './component';
 
 export class ItemRenderer extends Component {
@@ -38,5 +34,3 @@ export class ItemRenderer extends Component {
     return super.stateToShow();
   }
 }
-
-registerClass('ItemRenderer', ItemRenderer);

@@ -5,7 +5,6 @@
 // with an `href` raises `EV.LINK` with it on the label. A skin names a layout text by
 // number with `textId` (the text comes from `setSkinTextSource`; "[id]" without one).
 import { EV } from '../events';
-import { registerClass } from '../registry';
 import { LABEL_DEFAULTS, type LabelStyle, type Run, RunsLabel } from '../runsLabel';
 import { Component } from './component';
 import { uiHooks } from './hooks';
@@ -200,5 +199,3 @@ export class Label extends Component {
     d.y = this._verticalAlign === 'top' ? 0 : this._verticalAlign === 'middle' ? spare / 2 : spare;
   }
 }
-
-registerClass('Label', Label);

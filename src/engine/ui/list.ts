@@ -11,7 +11,7 @@
 import type { Container, FederatedPointerEvent } from 'pixi.js';
 import { engineWarn } from '../engineLog';
 import { EV } from '../events';
-import { getClassByName, registerClass } from '../registry';
+import { getClassByName } from '../registry';
 import { Group } from './group';
 import { ItemRenderer } from './itemRenderer';
 import { type ListChange, ListData } from './listData';
@@ -323,5 +323,3 @@ export class List extends Group {
     this.emit(EV.ITEM_TAP, event);
   }
 }
-
-registerClass('List', List);

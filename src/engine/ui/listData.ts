@@ -3,7 +3,6 @@
 // its renderer redraw.
 import { EventEmitter } from 'pixi.js';
 import { EV } from '../events';
-import { registerClass } from '../registry';
 
 export type ListChange =
   /** Everything may have changed. */
@@ -87,5 +86,3 @@ export class ListData<T = unknown> extends EventEmitter {
     this.emit(EV.CHANGE, change);
   }
 }
-
-registerClass('ListData', ListData);

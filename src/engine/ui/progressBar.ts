@@ -2,7 +2,6 @@
 // the part `track` when the skin has one) that `value` reaches between `minimum` and
 // `maximum`; the part `labelDisplay`, when present, shows "value / maximum".
 import type { Container } from 'pixi.js';
-import { registerClass } from '../registry';
 import type { BitmapLabel } from './bitmapLabel';
 import { Component } from './component';
 import type { Label } from './label';
@@ -65,5 +64,3 @@ export class ProgressBar extends Component {
     if (this.labelDisplay) this.labelDisplay.text = `${this._value} / ${this._maximum}`;
   }
 }
-
-registerClass('ProgressBar', ProgressBar);

@@ -10,7 +10,6 @@
 // the throw. New scrollers take the kit's bounce switch.
 import { Container, type FederatedPointerEvent, Graphics } from 'pixi.js';
 import { EV } from '../events';
-import { registerClass } from '../registry';
 import { Tween } from '../tween';
 import { Component } from './component';
 import type { Group } from './group';
@@ -228,5 +227,3 @@ export class Scroller extends Component {
     return { x: Math.hypot(m.a, m.b) || 1, y: Math.hypot(m.c, m.d) || 1 };
   }
 }
-
-registerClass('Scroller', Scroller);

@@ -1,5 +1,3 @@
-// A tab bar: a list whose items are the tabs, in a row by default.
-import { registerClass } from '../registry';
 import { List } from './list';
 
 export class TabBar extends List {
@@ -8,5 +6,3 @@ export class TabBar extends List {
     this.layout = 'horizontal';
   }
 }
-
-registerClass('TabBar', TabBar);

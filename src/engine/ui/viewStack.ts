@@ -2,7 +2,6 @@
 // others stay children (so indices keep naming the same child) but are hidden, which
 // keeps them on the stage: what they bound or count down goes on while hidden.
 import type { Container } from 'pixi.js';
-import { registerClass } from '../registry';
 import { Group } from './group';
 
 export class ViewStack extends Group {
@@ -43,5 +42,3 @@ export class ViewStack extends Group {
     });
   }
 }
-
-registerClass('ViewStack', ViewStack);

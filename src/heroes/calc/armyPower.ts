@@ -6,7 +6,6 @@ import type { TableKey } from '../../core/config/table';
 import { freezeObject } from '../../core/config/tableFormat';
 import type { GroupTable } from '../../core/config/tableRows';
 import { numCount } from '../../core/runtime/helpersNumbers';
-import { registerGlobal } from '../../engine/registry';
 import type { PropMap } from '../rows';
 import {
   type ArmorRecord,
@@ -241,21 +240,3 @@ export function calcAllRunicAdd(glyphs: readonly (GlyphRecord | null | undefined
 export function calcRunicAllPropMul(row: unknown, subPros: GlyphRecord['subPros']): Props {
   return calcRunicPropMul(row, subPros);
 }
-
-for (const [name, value] of Object.entries({
-  PROPERTY_BASE,
-  PROB_PROPERTY,
-  WorldLevelPlayway,
-  getArmyPower,
-  calcHeroPowerWithPropAdd,
-  getArmorNumProp,
-  calcArmorRefineAdd,
-  getArmorPerProp,
-  calcAllArmorBreachMul,
-  isBreachNext,
-  calcAllGemMul,
-  calcAllRunicMul,
-  calcAllRunicAdd,
-  calcRunicAllPropMul,
-}))
-  registerGlobal(name, value);

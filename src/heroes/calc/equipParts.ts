@@ -4,7 +4,6 @@
 // the store's miss error, except the breach multiplier (0 without a row).
 import { columnOf, type TableKey } from '../../core/config/table';
 import { log } from '../../core/runtime/log';
-import { registerGlobal } from '../../engine/registry';
 import type { PropMap } from '../rows';
 import { num } from './heroParts';
 import { BASIC_PROPS, BASIC_PROPS_INTSP, genProp, getProp, type Props, pv } from './propMaps';
@@ -228,21 +227,3 @@ export function calGemPropery(gems: BySlot<GemRecord>, trace = false): GemProps 
   const { flat, mul } = gemVec(gems, trace);
   return { gemBasicAdd: toProps(flat, 0, BASIC_COUNT), gemRadioAdd: toProps(flat, BASIC_COUNT), gemBasicMulVal: mul };
 }
-
-for (const [name, value] of Object.entries({
-  calcArmorEnhance,
-  scaleArmorHpRatio,
-  calcArmorEnhanceNoBase,
-  calcArmorRefine,
-  calcArmorBreachMul,
-  getMinEnhanceLevel,
-  getMinRefineLevel,
-  calcEnhanceMasterAdd,
-  calcRefineMasterAdd,
-  checkArmorSuit,
-  calcArmorSuitSkills,
-  calRunicPropAdd,
-  calcRunicPropMul,
-  calGemPropery,
-}))
-  registerGlobal(name, value);

@@ -5,7 +5,6 @@
 import { columnOf, type HeroStarRow, type TableKey } from '../../core/config/table';
 import { freezeObject } from '../../core/config/tableFormat';
 import { log } from '../../core/runtime/log';
-import { registerGlobal } from '../../engine/registry';
 import type { PropMap, SkillRow } from '../rows';
 import { ALL_PROPS, BASIC_PROPS, getProp, type Props } from './propMaps';
 import { addLeveled, BASIC_COUNT, KEY_COUNT, toProps, type Vec, vec } from './propVec';
@@ -187,17 +186,3 @@ export function calPrayProp(pray: unknown, trace = false): Props {
 export function num(v: unknown): number {
   return typeof v === 'number' ? v : v == null || v === '' ? 0 : Number(v) || 0;
 }
-
-for (const [name, value] of Object.entries({
-  calcHeroLevelAdd,
-  calcHeroStarAdd,
-  calcHeroStarScale,
-  scaleHpRatio,
-  calcSkillBasicAdd,
-  calcSkillBasicMul,
-  calcSkillRatioAdd,
-  calcTalentProp,
-  calPrayProp,
-  JOB_TALENT_TYPE,
-}))
-  registerGlobal(name, value);

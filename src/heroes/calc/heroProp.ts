@@ -12,7 +12,6 @@
 // without changing a result.
 import { columnOf, type TableKey, type UnitRow } from '../../core/config/table';
 import { log } from '../../core/runtime/log';
-import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import type { SkillRow } from '../rows';
 import {
@@ -414,7 +413,3 @@ export function calcHeroEmbattleProp(record: CalcRecord, context: CalcContext = 
   if (trace) log('[calc] final', out);
   return out;
 }
-
-for (const [name, value] of Object.entries({ logPower, calcHeroPower, calcHeroEmbattleProp }))
-  registerGlobal(name, value);
-registerGlobal('calcHeroProp', calcHeroEmbattleProp);

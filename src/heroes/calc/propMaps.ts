@@ -4,7 +4,6 @@
 // given; the output map, when passed last, receives the result and is returned.
 import { freezeObject } from '../../core/config/tableFormat';
 import { columnOf } from '../../core/config/tableRows';
-import { registerGlobal } from '../../engine/registry';
 
 /** A property set under construction. */
 export type Props = Record<string, number>;
@@ -83,20 +82,3 @@ export function deltaProp(before: PropsIn, after: PropsIn, keys: readonly string
   for (const k of keys) out[k] = pv(after, k) - pv(before, k);
   return out;
 }
-
-for (const [name, value] of Object.entries({
-  BASIC_PROPS,
-  BASIC_PROPS_NOHP,
-  BASIC_PROPS_INTSP,
-  RATIO_PROPS,
-  ALL_PROPS,
-  getProp,
-  genProp,
-  addProp,
-  addPropByNumber,
-  mulProp,
-  scaleProp,
-  normalizeMul,
-  deltaProp,
-}))
-  registerGlobal(name, value);

@@ -75,5 +75,3 @@ export function heroTables(): Table {
   if (!store) throw new Error('hero calculator: the tables are not set up yet (setupTable)');
   return store;
 }
-
-registerGlobal('setupTable', setupTable);

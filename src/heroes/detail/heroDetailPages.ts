@@ -13,7 +13,7 @@ import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
 import { getJobText } from '../../core/runtime/gameHelpersHeroes';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
 import type { Container } from '../../engine';
-import { getClassByName, registerClass } from '../../engine/registry';
+import { getClassByName } from '../../engine/registry';
 import { Tween } from '../../engine/tween';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
@@ -301,7 +301,3 @@ export class TabHeroFetter extends HeroDetailPage {
     this.lsItem.dataProvider = record ? fetterSlots(record as FetterHost, origin) : [];
   }
 }
-
-registerClass('TabHeroDetail', TabHeroDetail);
-registerClass('TabHeroStory', TabHeroStory);
-registerClass('TabHeroFetter', TabHeroFetter);

@@ -1,12 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { def, HeroDetailType, type Reply } from '../../core/config/constants';
 import { table } from '../../core/config/table';
+import { registerCoreNames } from '../../core/names';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import type { Container } from '../../engine';
 import { dispatchTap } from '../../engine/display';
+import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
+import { registerUiNames } from '../../ui/names';
+import { registerHeroesNames } from '../names';
 import '../../items/index';
 import '../index';
 import { installHeroDetail } from '../heroDetail';
@@ -17,6 +23,13 @@ import { PanelHeroDetail } from '../panelHeroDetail';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
 import { COMMON_BOTTOM, shownSkills, TabHeroDetail, TabHeroStory } from './heroDetailPages';
 import { STORY_CLAIMS, storyState } from './heroStory';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 const LIUBEI = 100101;
 

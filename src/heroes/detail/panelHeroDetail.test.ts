@@ -1,8 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
 import { def, HeroDetailType } from '../../core/config/constants';
+import { registerCoreNames } from '../../core/names';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import { dispatchTap } from '../../engine/display';
+import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
+import { registerUiNames } from '../../ui/names';
+import { registerHeroesNames } from '../names';
 import '../../items/index';
 import '../index';
 import { heroDetailRecord, installHeroDetail, skillsAtStar } from '../heroDetail';
@@ -10,6 +16,13 @@ import { heroDisplayOffset } from '../model/heroDisplay';
 import { PanelHeroDetail } from '../panelHeroDetail';
 import { useHeroScreens } from '../testing';
 import { COMMON_BOTTOM, ROLE_ASIDE, ROLE_SLIDE_MS } from './heroDetailPages';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 const LIUBEI = 100101;
 

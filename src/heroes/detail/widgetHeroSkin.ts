@@ -13,7 +13,6 @@ import { str } from '../../core/config/str';
 import { type TableKey, table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
-import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -249,7 +248,3 @@ export class WidgetHeroSkin extends Component {
     this.onSelect(index, false);
   }
 }
-
-registerClass('WidgetHeroSkinItem', WidgetHeroSkinItem);
-registerClass('IrHeroSkin', IrHeroSkin);
-registerClass('WidgetHeroSkin', WidgetHeroSkin);

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
+import { registerCoreNames } from '../../core/names';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import type { Label } from '../../engine/ui/label';
+import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
+import { registerUiNames } from '../../ui/names';
 import { WidgetToast, wtArr } from '../../ui/widgets/messagesToast';
 import { setTabGates } from '../../ui/widgets/tabGates';
+import { registerHeroesNames } from '../names';
 import '../index';
 import { taskDot } from './goddessRows';
 import { PanelNymph } from './panelNymph';
@@ -15,6 +21,13 @@ import { linkFill, lockText } from './talentDetails';
 import { useGoddessRig } from './testing';
 import { prayValues, WidgetNymphPray } from './widgetNymphPray';
 import { offeredTasks, type WidgetNymphTask } from './widgetNymphTask';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 const tasks = (rows: [id: number, sid: number, count: number][]) =>
   rows.map(([id, sid, count]) => ({ id, sid, count }));

@@ -13,7 +13,6 @@ import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
 import { callTwiceLater } from '../../core/runtime/gameHelpersTexts';
 import { Graphics } from '../../engine';
-import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -279,6 +278,3 @@ export class PanelTalent extends View {
     this.masks.clear();
   }
 }
-
-registerClass('WidgetTalent', WidgetTalent);
-registerClass('PanelTalent', PanelTalent);

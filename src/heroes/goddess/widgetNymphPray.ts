@@ -8,7 +8,6 @@ import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
 import type { CostPair } from '../../core/items/cost';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
-import { registerClass } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
@@ -115,5 +114,3 @@ export class WidgetNymphPray extends Component {
     );
   }
 }
-
-registerClass('WidgetNymphPray', WidgetNymphPray);

@@ -2,7 +2,6 @@
 // job, the first chosen each time the tab is made) and the button that opens the chosen
 // tree.
 import { getJobText } from '../../core/runtime/gameHelpersHeroes';
-import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { ListData } from '../../engine/ui/listData';
@@ -74,5 +73,3 @@ export class WidgetNymphTalent extends Component {
     if (t) getDirector().scene?.push(new PanelTalent(t.type, t.job));
   }
 }
-
-registerClass('WidgetNymphTalent', WidgetNymphTalent);

@@ -7,7 +7,6 @@ import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
 import { getAwards } from '../../core/items/reward';
 import { doForward } from '../../core/runtime/gameHelpersTexts';
-import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -130,6 +129,3 @@ export class WidgetNymphTask extends Component {
     if (this.ls) this.ls.dataProvider = this.rows.slice();
   }
 }
-
-registerClass('IrNymphTask', IrNymphTask);
-registerClass('WidgetNymphTask', WidgetNymphTask);

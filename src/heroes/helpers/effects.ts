@@ -6,7 +6,6 @@ import { getUser } from '../../core/data/user';
 import { error } from '../../core/runtime/log';
 import type { Container } from '../../engine';
 import { setTouch } from '../../engine/display';
-import { registerGlobal } from '../../engine/registry';
 import { Armature } from '../../ui/animation/armature';
 import { MClip } from '../../ui/animation/mclip';
 import { getHeroModel } from '../../ui/widgets/icons';
@@ -93,6 +92,3 @@ export function getHeroBattleModel(cid: TableKey, useShownSkin: boolean): string
   const skin = useShownSkin ? (getUser().displayManager?.getHeroSkin(Number(cid)) ?? 1) : 0;
   return table.getHeroDisplaySkin(cid, skin)?.model;
 }
-
-for (const [name, value] of Object.entries({ cfgKeys, playMclipEffect, getHeroIdle, getHeroBattleModel }))
-  registerGlobal(name, value);

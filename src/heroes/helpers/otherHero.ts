@@ -4,7 +4,6 @@
 // summary (pray level, talents, worn skins and skin levels).
 import { getUser } from '../../core/data/user';
 import { deepCopy } from '../../core/runtime/helpersRecords';
-import { registerGlobal } from '../../engine/registry';
 import { type CalcContext, calcHeroEmbattleProp, type HeroProperty } from '../calc/heroProp';
 import { EmbattleKey } from '../lineup/embattleManager';
 import type { SidToPos } from '../lineup/embattleSet';
@@ -102,12 +101,3 @@ export function getHeroOtherProp(record: HeroRecord, summary: PlayerSummary | nu
   };
   return calcHeroEmbattleProp(record, context);
 }
-
-for (const [name, fn] of Object.entries({
-  convertOtherHeroData,
-  convertOtherEmbattle,
-  getMyOtherEmbattle,
-  findHeroDataFromOtherEmbatte,
-  getHeroOtherProp,
-}))
-  registerGlobal(name, fn);

@@ -4,7 +4,6 @@
 // copy left beyond those already picked (`used`: sid → copies taken) and may be consumed.
 import { type ItemRow, table } from '../../core/config/table';
 import { getUser, type User } from '../../core/data/user';
-import { registerGlobal } from '../../engine/registry';
 import { num } from '../calc/heroParts';
 import { sortHero } from '../heroSort';
 import type { Hero, HeroRecord } from '../model/hero';
@@ -105,11 +104,3 @@ export function sortHeroChange(a: Exchangeable, b: Exchangeable): number {
   if (num(ra.level) !== num(rb.level)) return num(rb.level) - num(ra.level);
   return num(ra.cid) - num(rb.cid);
 }
-
-for (const [name, fn] of Object.entries({
-  getCostSameQualityHeroes,
-  getCostSameCountryHeroes,
-  getCostSameHeroes,
-  sortHeroChange,
-}))
-  registerGlobal(name, fn);

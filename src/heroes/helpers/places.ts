@@ -2,7 +2,6 @@
 // player level per place, in place order.
 import { getConst } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
-import { registerGlobal } from '../../engine/registry';
 
 function levels(name: string): number[] {
   const list = getConst(name, []);
@@ -28,6 +27,3 @@ export function getUnlockedAssistCount(): number {
 export function getEmbattleUnlockLevel(index: number): number | undefined {
   return levels('EMBATTLE_LOCK')[index];
 }
-
-for (const [name, fn] of Object.entries({ getUnlockedEmbattleCount, getUnlockedAssistCount, getEmbattleUnlockLevel }))
-  registerGlobal(name, fn);

@@ -3,7 +3,6 @@
 // on equipment slots and armor breaches. A missing record scores 0.
 import { getConst, type TableKey, table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
-import { registerGlobal } from '../../engine/registry';
 import { num } from '../calc/heroParts';
 
 /** An equipment record as scores read it. */
@@ -70,6 +69,3 @@ export function canBreach(record: { cid?: TableKey } | null | undefined): boolea
   const rows = record?.cid == null ? undefined : table.getFrom('armorBreach', record.cid);
   return !!rows && Object.keys(rows).length > 0;
 }
-
-for (const [name, fn] of Object.entries({ isInWearing, getEquipScore, getGemScore, getRunicScore, canBreach }))
-  registerGlobal(name, fn);

@@ -3,7 +3,6 @@
 // around a model. Tier 0 has no effect.
 import { freezeObject } from '../../core/config/tableFormat';
 import type { Container } from '../../engine';
-import { registerGlobal } from '../../engine/registry';
 import { MClip } from '../../ui/animation/mclip';
 import { heroStarRow } from '../model/heroNames';
 
@@ -56,8 +55,3 @@ export function setHeroStarRankModelMc(container: Container, quality: number, st
   container.addChildAt(new MClip(clips[0]!), 0);
   container.addChild(new MClip(clips[1]!));
 }
-
-registerGlobal('STAR_FRAME_ANIM', STAR_FRAME_ANIM);
-registerGlobal('STAR_EFFECT', STAR_EFFECT);
-registerGlobal('setHeroStarRankAnim', setHeroStarRankAnim);
-registerGlobal('setHeroStarRankModelMc', setHeroStarRankModelMc);

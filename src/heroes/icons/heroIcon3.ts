@@ -4,7 +4,6 @@
 // no item, an empty slot to add to, a hero with its selection and done marks), and the
 // summon preview's `HeroIcon8` (item picture, stars, flag and coloured name).
 import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
-import { registerClass } from '../../engine/registry';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -203,7 +202,3 @@ export class HeroIcon8 extends ItemRenderer {
     fillRare(this.imRare, row.rare);
   }
 }
-
-registerClass('HeroIcon3', HeroIcon3);
-registerClass('HeroIcon7', HeroIcon7);
-registerClass('HeroIcon8', HeroIcon8);

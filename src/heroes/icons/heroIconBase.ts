@@ -5,7 +5,6 @@
 // stars around a `hib`.
 import { getIcon } from '../../core/config/iconKeys';
 import type { TableKey } from '../../core/config/table';
-import { registerClass } from '../../engine/registry';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import { getHeroCountryFlag, getItemQualityFrame } from '../../ui/widgets/icons';
@@ -161,7 +160,3 @@ export class HeroIcon1 extends ItemRenderer {
     if (row) fillStars(this.widgetStar, row.quality);
   }
 }
-
-registerClass('HeroIconBase', HeroIconBase);
-registerClass('HeroIconBase2', HeroIconBase2);
-registerClass('HeroIcon1', HeroIcon1);

@@ -1,8 +1,3 @@
-// Hero cells with a health bar: a `hib` part plus a bar display of the battle health
-// bars (`HudStdNoSp`, created by the layout), out of 100 with value and catch-up both the
-// item's `hp`. `HeroIconHp` greys the head of a hero at 0 or less; `HeroIconHp2` keeps it
-// in colour. `playRecoverAnim` plays the level-up clip once in the effect group.
-import { registerClass } from '../../engine/registry';
 import type { Group } from '../../engine/ui/group';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import { MClip } from '../../ui/animation/mclip';
@@ -72,6 +67,3 @@ export class HeroIconHp2 extends HeroIconHp {
     return false;
   }
 }
-
-registerClass('HeroIconHp', HeroIconHp);
-registerClass('HeroIconHp2', HeroIconHp2);

@@ -1,4 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
+import { registerCoreNames } from '../../core/names';
+import { registerItemsNames } from '../../items';
+import { registerUiNames } from '../../ui/names';
+import { registerHeroesNames } from '../names';
 import '../../items/index';
 import '../index';
 import { getClassByName } from '../../engine/registry';
@@ -16,6 +22,13 @@ import {
   HeroIconOther,
   WidgetHeroSelectBase,
 } from './heroIcons';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 // The sample player: 1234 Liu Bei (quality 4, rare 1, country 1, job 1, worn skin 101, in
 // the lineup), 1250 Sun Quan (quality 5, rare 2, country 3, job 3, in the lineup and

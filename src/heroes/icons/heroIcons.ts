@@ -7,7 +7,6 @@
 // a unit id; a reward from a configuration id.
 import { getIcon } from '../../core/config/iconKeys';
 import { columnOf, type TableKey, table } from '../../core/config/table';
-import { registerClass } from '../../engine/registry';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -288,10 +287,3 @@ export class WidgetHeroSelectBase extends StandardHeroCell {
     return isItemId(record.cid) ? wornSkin(record.cid) : 1;
   }
 }
-
-registerClass('HeroIcon', HeroIcon);
-registerClass('HeroIconOther', HeroIconOther);
-registerClass('HeroIconInv', HeroIconInv);
-registerClass('HeroIconInvWithDot', HeroIconInvWithDot);
-registerClass('HeroIconInvSimple', HeroIconInvSimple);
-registerClass('WidgetHeroSelectBase', WidgetHeroSelectBase);

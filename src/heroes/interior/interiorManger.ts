@@ -15,7 +15,6 @@ import { getUser } from '../../core/data/user';
 import { getServerTime, OneSecond } from '../../core/runtime/serverTime';
 import { addStdEventListener, removeStdEventListener } from '../../core/runtime/stdEvents';
 import { TimedCounter } from '../../core/runtime/timedCounter';
-import { registerClass } from '../../engine/registry';
 import { getDirector } from '../../ui/framework/director';
 import { toastRaw } from '../../ui/widgets/messagesToast';
 import { tabGates } from '../../ui/widgets/tabGates';
@@ -184,5 +183,3 @@ export class InteriorManger {
     if (user.redot.interior === this.upMain) delete user.redot.interior;
   }
 }
-
-registerClass('InteriorManger', InteriorManger);

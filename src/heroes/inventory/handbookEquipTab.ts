@@ -3,7 +3,6 @@
 // piece in colour when the player has it and greyed with the not-had mark otherwise; a
 // tap opens the equipment detail of a fresh, unworn piece of that kind.
 import { table } from '../../core/config/table';
-import { registerClass } from '../../engine/registry';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { openArmorDetails } from '../../items';
@@ -92,7 +91,3 @@ export class TabIhEquip extends HandbookPage {
     return (this.ls?.children ?? []).filter((c): c is WgtIhEquipStar => c instanceof WgtIhEquipStar);
   }
 }
-
-registerClass('WgtIhEquip', WgtIhEquip);
-registerClass('WgtIhEquipStar', WgtIhEquipStar);
-registerClass('TabIhEquip', TabIhEquip);

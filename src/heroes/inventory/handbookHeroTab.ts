@@ -5,7 +5,6 @@
 // of the hero's origin waits. A tapped cell opens the hero's detail.
 import { getIcon } from '../../core/config/iconKeys';
 import { table } from '../../core/config/table';
-import { registerClass } from '../../engine/registry';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Scroller } from '../../engine/ui/scroller';
@@ -132,7 +131,3 @@ export class TabIhHero extends HandbookPage {
     return (this.ls?.children ?? []).filter((c): c is WgtIhHeroStar => c instanceof WgtIhHeroStar);
   }
 }
-
-registerClass('WgtIhHero', WgtIhHero);
-registerClass('WgtIhHeroStar', WgtIhHeroStar);
-registerClass('TabIhHero', TabIhHero);

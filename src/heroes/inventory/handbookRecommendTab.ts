@@ -7,7 +7,6 @@
 import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
-import { registerClass } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -129,7 +128,3 @@ export class TabIhRecommend extends HandbookPage {
     list.dataProvider = Object.values(table.getAll('heroRecommend') ?? {});
   }
 }
-
-registerClass('IrIhRecommendHero', IrIhRecommendHero);
-registerClass('IrIhRecommend', IrIhRecommend);
-registerClass('TabIhRecommend', TabIhRecommend);

@@ -1,12 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { def } from '../../core/config/constantsDef';
 import type { InvRecord } from '../../core/items/inventoryBase';
+import { registerCoreNames } from '../../core/names';
 import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
 import { dispatchTap } from '../../engine/display';
-import { PanelArmorDetails } from '../../items';
+import { PanelArmorDetails, registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
+import { registerUiNames } from '../../ui/names';
+import { registerHeroesNames } from '../names';
 import '../index';
 import { PanelHero } from '../panel/panelHero';
 import { PanelHeroDetail } from '../panelHeroDetail';
@@ -18,6 +23,13 @@ import type { IrIhRecommend, IrIhRecommendHero, TabIhRecommend } from './handboo
 import { PanelHeroInventory } from './panelHeroInventory';
 import { PanelIllustratedHandbook, TabHANDBOOK } from './panelIllustratedHandbook';
 import type { HeroInvRow, WgtHeroInv } from './wgtHeroInv';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 /** The sample player (Zhuge Liang never had, the third helm-set piece not owned), the handbook's skins. */
 function world() {

@@ -5,7 +5,6 @@ import { getIcon } from '../../core/config/iconKeys';
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
-import { registerClass } from '../../engine/registry';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
@@ -30,7 +29,7 @@ export function tabName(key: string, fallback: string): string {
 }
 
 /** The tab button of the hero screen: icon, name and a red dot from a source, a red-dot entry or a value. */
-class BtnTabHero extends TabRenderer {
+export class BtnTabHero extends TabRenderer {
   declare imgIcon: Image | null;
   declare lbName: Label | null;
   declare imDot: Image | null;
@@ -60,5 +59,3 @@ class BtnTabHero extends TabRenderer {
     if (entry instanceof DataSource) this.agent.bindWithFunc(entry, show);
   }
 }
-
-registerClass('BtnTabHero', BtnTabHero);

@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
 import { def } from '../../core/config/constantsDef';
 import { DataSource } from '../../core/data/dataSource';
 import type { InvRecord } from '../../core/items/inventoryBase';
+import { registerCoreNames } from '../../core/names';
 import { setQuery } from '../../core/runtime/helpersPage';
 import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/stdEvents';
 import { dispatchTap } from '../../engine/display';
 import { getClassByName } from '../../engine/registry';
 import type { ItemRenderer } from '../../engine/ui/itemRenderer';
+import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
+import { registerUiNames } from '../../ui/names';
+import { registerHeroesNames } from '../names';
 import '../../items/index';
 import '../index';
 import { sortHero } from '../heroSort';
@@ -19,6 +25,13 @@ import { HeroInventoryTab, PanelHeroInventory } from './panelHeroInventory';
 import { PanelIllustratedHandbook, TabHANDBOOK } from './panelIllustratedHandbook';
 import { TabHeroUpQuality } from './tabHeroUpQuality';
 import { type HeroInvRow, WgtHeroInv } from './wgtHeroInv';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 function world() {
   const rig = useHeroScreens();

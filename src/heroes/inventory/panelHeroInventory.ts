@@ -6,7 +6,7 @@ import { def } from '../../core/config/constantsDef';
 import { getUser } from '../../core/data/user';
 import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/stdEvents';
 import type { Container } from '../../engine';
-import { getClassByName, registerClass, registerGlobal } from '../../engine/registry';
+import { getClassByName } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { List } from '../../engine/ui/list';
@@ -35,7 +35,7 @@ export const HERO_INVENTORY_KEY = 'PanelHeroInventory';
 const MAIN_BAR_FOURTH = 4;
 
 /** A page whose class is not loaded: blank. */
-class BlankHeroPage extends Component {}
+export class BlankHeroPage extends Component {}
 
 /** A tab given as a `HeroInventoryTab` value or as its name ("upQualtiy"); anything else is the hero list. */
 export function inventoryTabOf(tab: unknown): HeroInventoryTabValue {
@@ -165,7 +165,3 @@ export function installHeroScreenOpener(): void {
 export function removeHeroScreenOpener(): void {
   removeStdEventListener(def.OPEN_HERO_PANEL, openHeroPanel);
 }
-
-registerClass('HeroInventoryBlankPage', BlankHeroPage);
-registerClass('PanelHeroInventory', PanelHeroInventory);
-registerGlobal('HeroInventoryTab', HeroInventoryTab);

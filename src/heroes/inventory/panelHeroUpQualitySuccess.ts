@@ -4,7 +4,6 @@
 import { columnOf, table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
 import { play } from '../../core/runtime/sound';
-import { registerClass } from '../../engine/registry';
 import type { Group } from '../../engine/ui/group';
 import type { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
@@ -65,5 +64,3 @@ export class PanelHeroUpQualitySuccess extends View {
 
   protected onDestroy(): void {}
 }
-
-registerClass('PanelHeroUpQualitySuccess', PanelHeroUpQualitySuccess);

@@ -3,7 +3,6 @@
 // content closes it.
 import { isInAduit } from '../../connection/startup/platformFlags';
 import { getUser } from '../../core/data/user';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
 import type { List } from '../../engine/ui/list';
 import type { ViewStack } from '../../engine/ui/viewStack';
@@ -76,6 +75,3 @@ export class PanelIllustratedHandbook extends View {
     this.tabPageManager = null;
   }
 }
-
-registerClass('PanelIllustratedHandbook', PanelIllustratedHandbook);
-registerGlobal('TabHANDBOOK', TabHANDBOOK);

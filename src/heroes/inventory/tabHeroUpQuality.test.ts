@@ -1,12 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { HeroRankUpCostType, type Reply } from '../../core/config/constants';
 import { def } from '../../core/config/constantsDef';
+import { registerCoreNames } from '../../core/names';
 import { useLogCapture } from '../../core/runtime/log.testing';
 import { setCrashReportClient } from '../../core/runtime/platform';
 import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/stdEvents';
-import { copyCells, PanelSelectMutil } from '../../items';
+import { copyCells, PanelSelectMutil, registerItemsNames } from '../../items';
+import { registerUiNames } from '../../ui/names';
+import { registerHeroesNames } from '../names';
 import '../../items/index';
 import { getDirector } from '../../ui/framework/director';
 import * as messages from '../../ui/widgets/messages';
@@ -18,6 +23,13 @@ import { HeroInventoryTab, type PanelHeroInventory } from './panelHeroInventory'
 import type { PanelHeroUpQualitySuccess } from './panelHeroUpQualitySuccess';
 import { PROGRESS_MISMATCH_LOG, QUEST_COMBINE_KEY, TabHeroUpQuality } from './tabHeroUpQuality';
 import { initialIndex, shownTargets, sortedTargets } from './upQualityRules';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 type Records = Record<string, Record<string, unknown>>;
 

@@ -17,7 +17,6 @@ import { play } from '../../core/runtime/sound';
 import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
 import { Graphics, isOnStage } from '../../engine';
 import { EV } from '../../engine/events';
-import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -422,5 +421,3 @@ export class TabHeroUpQuality extends Component {
     if (this.lbChange) this.lbChange.text = str(this.filterType ? 'filterCountry' : 'filterStar');
   }
 }
-
-registerClass('TabHeroUpQuality', TabHeroUpQuality);

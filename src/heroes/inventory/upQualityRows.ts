@@ -3,7 +3,6 @@
 // stage the progress text, bar and ready dot of the tracker), and a cost line (an item
 // with its held count, or a hero slot with the number chosen of its count).
 import { getUser } from '../../core/data/user';
-import { registerClass } from '../../engine/registry';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -98,6 +97,3 @@ export class WidgetItemBar4 extends WidgetItemBar3 {
     this.scaleX = this.scaleY = 1;
   }
 }
-
-registerClass('IrHeroUpQualityItem', IrHeroUpQualityItem);
-registerClass('WidgetItemBar4', WidgetItemBar4);

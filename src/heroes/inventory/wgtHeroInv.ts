@@ -8,7 +8,6 @@ import { str } from '../../core/config/str';
 import { getUser } from '../../core/data/user';
 import type { InvRecord } from '../../core/items/inventoryBase';
 import { addStdEventListener, evtd, removeStdEventListener } from '../../core/runtime/stdEvents';
-import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -186,6 +185,3 @@ export class WgtHeroInv extends Component {
     getDirector().scene?.push(new PanelIllustratedHandbook(TabHANDBOOK.Hero));
   }
 }
-
-registerClass('HeroInvRow', HeroInvRow);
-registerClass('WgtHeroInv', WgtHeroInv);

@@ -7,7 +7,6 @@ import { getIcon, TAIL_GREY } from '../../core/config/iconKeys';
 import { columnOf, type TableKey, table } from '../../core/config/table';
 import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
 import { callTwiceLater } from '../../core/runtime/gameHelpersTexts';
-import { registerClass } from '../../engine/registry';
 import type { TweenGroup } from '../../engine/tweenGroup';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -214,5 +213,3 @@ export class h2WidgetArmor extends ItemRenderer {
     this.tween.play(0);
   }
 }
-
-registerClass('h2WidgetArmor', h2WidgetArmor);

@@ -5,7 +5,6 @@
 import { str } from '../../core/config/str';
 import { columnOf, table } from '../../core/config/table';
 import type { Container } from '../../engine';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -106,9 +105,3 @@ export function fillQualityStar2(group: Container, count: number): void {
     group.addChild(img);
   }
 }
-
-registerClass('WidgetArmorSuitDetail', WidgetArmorSuitDetail);
-registerClass('WidgetArmorSuit', WidgetArmorSuit);
-registerClass('WidgetArmorCostViolent', WidgetArmorCostViolent);
-registerGlobal('fillQualityStar', fillQualityStar);
-registerGlobal('fillQualityStar2', fillQualityStar2);

@@ -7,7 +7,6 @@ import { HeroRankUpCostType } from '../../core/config/constants';
 import { getIcon, TAIL_GREY } from '../../core/config/iconKeys';
 import { columnOf, type TableKey, table } from '../../core/config/table';
 import { EV } from '../../engine/events';
-import { registerClass } from '../../engine/registry';
 import { Tween } from '../../engine/tween';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -143,6 +142,3 @@ export class WgtHeroIcon extends HeroIconLv {
     fillStars(this.widgetStar, row.quality);
   }
 }
-
-registerClass('HeroIconLv', HeroIconLv);
-registerClass('WgtHeroIcon', WgtHeroIcon);

@@ -5,7 +5,6 @@
 import { str } from '../../core/config/str';
 import { type TableKey, table } from '../../core/config/table';
 import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
-import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
@@ -84,5 +83,3 @@ export class HeroNameTag extends Component {
     }
   }
 }
-
-registerClass('HeroNameTag', HeroNameTag);

@@ -4,7 +4,6 @@
 // (`WidgetH2Pro`), and the upgrade comparison rows (`WidgetEnhance` by name and value,
 // `WidgetEnhance2` by level and a property map).
 import { freezeObject } from '../../core/config/tableFormat';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -195,12 +194,3 @@ export class WidgetEnhance2 extends ItemRenderer {
     }
   }
 }
-
-registerGlobal('prop_icon', prop_icon);
-registerGlobal('prop_icon2', prop_icon2);
-registerGlobal('prop_icons', prop_icons);
-registerClass('WidgetAttribute', WidgetAttribute);
-registerClass('WidgetAttribute2', WidgetAttribute2);
-registerClass('WidgetH2Pro', WidgetH2Pro);
-registerClass('WidgetEnhance', WidgetEnhance);
-registerClass('WidgetEnhance2', WidgetEnhance2);

@@ -4,7 +4,6 @@
 import { getIcon, TAIL_GREY } from '../../core/config/iconKeys';
 import { str } from '../../core/config/str';
 import { columnOf, table } from '../../core/config/table';
-import { registerClass } from '../../engine/registry';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -69,6 +68,3 @@ export class SkillTag extends ItemRenderer {
     if (this.lbTag) this.lbTag.text = getSkillTypeTx(type);
   }
 }
-
-registerClass('SkillIconSimple', SkillIconSimple);
-registerClass('SkillTag', SkillTag);

@@ -1,14 +1,27 @@
 import { describe, expect, it } from 'vitest';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
 import type { Reply } from '../../core/config/constants';
+import { registerCoreNames } from '../../core/names';
 import { useLogCapture } from '../../core/runtime/log.testing';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { registerItemsNames } from '../../items';
+import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messagesToast';
 import { getLastPower, PanelPowerChange } from '../../ui/widgets/powerChange';
+import { registerHeroesNames } from '../names';
 import '../index';
 import { UPDATE_HERO } from '../model/myHero';
 import { useHeroPlayer } from '../testing';
 import { EmbattleKey } from './embattleManager';
 import { useLineupServer } from './testing';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 /** The saved main lineup of the sample: formation 1 opens positions 0 to 5. */
 const SAVED = { 1234: 0, 1250: 4, 5: 2 };

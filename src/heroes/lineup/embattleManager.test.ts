@@ -1,9 +1,22 @@
 import { describe, expect, it } from 'vitest';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
 import { useUserRig } from '../../core/data/user.testing';
+import { registerCoreNames } from '../../core/names';
+import { registerItemsNames } from '../../items';
+import { registerUiNames } from '../../ui/names';
+import { registerHeroesNames } from '../names';
 import '../index';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { useDirector } from '../../ui/framework/testing';
 import { getLastPower, initPowerChange, PanelPowerChange } from '../../ui/widgets/powerChange';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 describe('lineups', () => {
   it('knows the heroes of the lineups of its keys; other keys and indexes beyond a key count for nothing', () => {

@@ -11,7 +11,6 @@ import { freezeObject } from '../../core/config/tableFormat';
 import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
 import { error, log } from '../../core/runtime/log';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { toast } from '../../ui/widgets/messagesToast';
 import { initPowerChange, notifyPowerChange } from '../../ui/widgets/powerChange';
 import { EmbattleSet, type Lineup, type SidToPos } from './embattleSet';
@@ -149,7 +148,3 @@ export class EmbattleManager {
     for (const set of Object.values(this.embattles)) set.destroy();
   }
 }
-
-registerClass('EmbattleManager', EmbattleManager);
-registerGlobal('EmbattleKey', EmbattleKey);
-registerGlobal('EmbattleLengths', EmbattleLengths);

@@ -8,7 +8,6 @@ import { DataSource, type Watcher } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
 import { error } from '../../core/runtime/log';
 import { addStdEventListener, removeStdEventListener } from '../../core/runtime/stdEvents';
-import { registerClass } from '../../engine/registry';
 import type { HeroRecord } from '../model/hero';
 import type { MyHero } from '../model/myHero';
 import { UPDATE_HERO } from '../model/myHero';
@@ -203,5 +202,3 @@ export class EmbattleSet {
     removeStdEventListener(UPDATE_HERO, this.onHeroes, this);
   }
 }
-
-registerClass('EmbattleSet', EmbattleSet);

@@ -1,7 +1,6 @@
 // Formations: which of the nine lineup positions (0 to 8) a formation opens, from its
 // "embattleFormation" row's `pos`. A formation without a row opens none.
 import { type TableKey, table } from '../../core/config/table';
-import { registerGlobal } from '../../engine/registry';
 
 /** The lineup positions, 0 to 8. */
 export const POSITION_COUNT = 9;
@@ -18,5 +17,3 @@ export function getEmbattleActivePos(formation: unknown): number[] {
   }
   return flags;
 }
-
-registerGlobal('getEmbattleActivePos', getEmbattleActivePos);

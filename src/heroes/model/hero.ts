@@ -10,7 +10,6 @@ import type { ItemRow, UnitRow } from '../../core/config/table';
 import { type TableKey, table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
 import type { Container } from '../../engine';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import type { ArmorRecord, GemRecord, GlyphRecord } from '../calc/equipParts';
 import { type CalcContext, calcHeroEmbattleProp, type HeroProperty } from '../calc/heroProp';
 import { createUIDisplay, createUIDisplayStandard } from './heroDisplay';
@@ -348,6 +347,3 @@ export function genHeroByCid(cid: TableKey): Hero {
   const source = table.get('item', cid, null)?.source;
   return Hero.fromCid(source ? source : cid);
 }
-
-registerClass('Hero', Hero);
-registerGlobal('genHeroByCid', genHeroByCid);

@@ -3,7 +3,6 @@
 // logins of the same run (a test reset drops it).
 import { ITEM_CLASS } from '../../core/config/constants';
 import { type ItemRow, table } from '../../core/config/table';
-import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 
 declare module '../../core/config/tableRows' {
@@ -35,6 +34,3 @@ function clearCatalogue(): void {
 }
 
 onReset('heroCatalogue', clearCatalogue);
-
-registerGlobal('AllHeroItems', AllHeroItems);
-registerGlobal('AllHeroDict', AllHeroDict);

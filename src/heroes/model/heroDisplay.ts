@@ -7,7 +7,6 @@ import { freezeObject } from '../../core/config/tableFormat';
 import { error } from '../../core/runtime/log';
 import { Container } from '../../engine';
 import { setTouch } from '../../engine/display';
-import { registerGlobal } from '../../engine/registry';
 import { Armature } from '../../ui/animation/armature';
 import { getDirector } from '../../ui/framework/director';
 import { removedFromStage } from '../../ui/widgets/displayHelpersTouch';
@@ -169,12 +168,3 @@ export function createUIDisplayStandard(
   setHeroStarRankModelMc(container, quality, star);
   return container;
 }
-
-for (const [name, value] of Object.entries({
-  AWAKEN_DB_ANIM_NAMES,
-  setHeroDisplay,
-  setHeroDisplay2,
-  createUIDisplay,
-  createUIDisplayStandard,
-}))
-  registerGlobal(name, value);

@@ -4,7 +4,6 @@
 // lists show. Registered globally by name.
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
-import { registerGlobal } from '../../engine/registry';
 import { Hero, type HeroRecord } from './hero';
 
 /** Hero-list entry kinds: owned (its icon shows the hero's total dot), not owned, recommended, others. */
@@ -55,23 +54,3 @@ export function changeOtherHeroData2Hero(record: HeroRecord, talents: unknown): 
   hero.otherTalent = talents;
   return hero;
 }
-
-for (const [name, value] of Object.entries({
-  TYPE_HAD,
-  TYPE_NOT_HAD,
-  TYPE_RECOMMEND,
-  TYPE_OTHERS,
-  TYPE_FOSTER,
-  TYPE_SKILL,
-  TYPE_EQUIP,
-  TYPE_STAR,
-  TYPE_FETTER,
-  TYPE_ACQUIRE,
-  TYPE_EQUIP_SKILL,
-  TYPE_RECOMMEND_NOTHAD,
-  getSkillData,
-  getHero,
-  getHeroName,
-  changeOtherHeroData2Hero,
-}))
-  registerGlobal(name, value);

@@ -18,7 +18,6 @@ import type { InvRecord } from '../../core/items/inventoryBase';
 import { error } from '../../core/runtime/log';
 import { getServerTime } from '../../core/runtime/serverTime';
 import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/stdEvents';
-import { registerClass } from '../../engine/registry';
 import { toast } from '../../ui/widgets/messagesToast';
 import { tabGates } from '../../ui/widgets/tabGates';
 import { sortMyHero } from '../heroSort';
@@ -402,5 +401,3 @@ export class HeroManager {
     for (const [sid, hero] of Object.entries(this.heroes)) this.drop(sid, hero);
   }
 }
-
-registerClass('HeroManager', HeroManager);

@@ -5,7 +5,6 @@
 import type { HeroStarRow, ItemRow } from '../../core/config/table';
 import { type TableKey, table } from '../../core/config/table';
 import { getHeroQuality } from '../../core/runtime/gameHelpersHeroes';
-import { registerGlobal } from '../../engine/registry';
 import type { HeroXpRow } from '../rows';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -79,14 +78,3 @@ export function hasInFetter(record: { fid?: unknown } | null | undefined): numbe
 export function canAwaken(_cid?: TableKey): boolean {
   return false;
 }
-
-for (const [name, fn] of Object.entries({
-  getHeroRankTx,
-  getHeroRankTx2,
-  getHeroRankTx3,
-  getHeroFullName,
-  getHeroXp,
-  hasInFetter,
-  canAwaken,
-}))
-  registerGlobal(name, fn);

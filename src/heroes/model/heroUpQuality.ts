@@ -11,7 +11,6 @@ import { Compose, DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
 import { error } from '../../core/runtime/log';
 import { addStdEventListener, removeStdEventListener } from '../../core/runtime/stdEvents';
-import { registerClass } from '../../engine/registry';
 import { toastRaw } from '../../ui/widgets/messagesToast';
 import { tabGates } from '../../ui/widgets/tabGates';
 import { copiesOf } from '../helpers/pickers';
@@ -189,5 +188,3 @@ export class HeroUpQuality {
     for (const c of this.derived) c.stopWatch();
   }
 }
-
-registerClass('HeroUpQuality', HeroUpQuality);

@@ -12,7 +12,6 @@ import { getUser } from '../../core/data/user';
 import { Collector } from '../../core/runtime/collector';
 import { callTwiceLater } from '../../core/runtime/gameHelpersTexts';
 import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/stdEvents';
-import { registerClass } from '../../engine/registry';
 import type { HeroProperty } from '../calc/heroProp';
 import { getGemScore, getRunicScore, isInWearing } from '../helpers/scores';
 import { EMPTY_SLOT, Hero, type HeroRecord, slotSid } from './hero';
@@ -354,5 +353,3 @@ const DOT_MEMBERS = [
   'upArmor',
   'upTotal',
 ] as const satisfies readonly (keyof HeroDots)[];
-
-registerClass('MyHero', MyHero);

@@ -5,7 +5,6 @@
 import { type TableKey, table } from '../../core/config/table';
 import { DataSource, type Watcher } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
-import { registerClass } from '../../engine/registry';
 import type { SkillRow } from '../rows';
 
 declare module '../../core/data/treePaths' {
@@ -79,5 +78,3 @@ function rowAt(cid: TableKey, level: unknown): SkillRow | null {
   if (typeof level !== 'number' && typeof level !== 'string') return null;
   return table.getFromGroup('skill', cid, level, null);
 }
-
-registerClass('Skill', Skill);

@@ -10,7 +10,6 @@ import { getPropStr } from '../../core/runtime/gameHelpersNumbers';
 import { toPercent } from '../../core/runtime/helpersNumbers';
 import { error } from '../../core/runtime/log';
 import { TextScheme } from '../../core/text/textScheme';
-import { registerGlobal } from '../../engine/registry';
 import type { Label } from '../../engine/ui/label';
 import { num } from '../calc/heroParts';
 import { pv } from '../calc/propMaps';
@@ -107,6 +106,3 @@ export function setSkillDetailDesc(label: Label, skillId: TableKey, level = 1, f
   if (fontId !== undefined && fontId !== null) scheme.setDefaultFont(fontId);
   label.runs = scheme.genFlow(genSkillDescDict(skillId, scheme, level));
 }
-
-for (const [name, fn] of Object.entries({ setSkillDetailDesc, getSkillDetail, genSkillDescDict, useFormat, useEval }))
-  registerGlobal(name, fn);

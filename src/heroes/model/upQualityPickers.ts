@@ -5,7 +5,6 @@
 // lines share one pool: a hero without a copy beyond its reserved ones is left out.
 import { HeroRankUpCostType } from '../../core/config/constants';
 import { getUser, type User } from '../../core/data/user';
-import { registerGlobal } from '../../engine/registry';
 import { copiesOf, isLocked, sortHeroChange } from '../helpers/pickers';
 import { sortHero } from '../heroSort';
 
@@ -104,11 +103,3 @@ export class CostPools {
     return this.quality.get(quality) ?? [];
   }
 }
-
-for (const [name, fn] of Object.entries({
-  getCostHeroesByCid,
-  getCostHeroesByCid2,
-  getCostHeroesByCountry,
-  getCostHeroesByQuality,
-}))
-  registerGlobal(name, fn);

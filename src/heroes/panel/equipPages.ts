@@ -5,7 +5,6 @@
 // subsystem, reached through the player root's managers.
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
-import { registerClass } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -146,8 +145,3 @@ export class TabHeroRunic extends WornItemPage {
     return wornSlots(getUser().runicManager?.slotIds ?? [], hero.runicDatas);
   }
 }
-
-registerClass('WornItemCell', WornItemCell);
-registerClass('TabHeroEquip', TabHeroEquip);
-registerClass('TabHeroGem', TabHeroGem);
-registerClass('TabHeroRunic', TabHeroRunic);

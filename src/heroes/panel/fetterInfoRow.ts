@@ -4,7 +4,6 @@
 // grows from it.
 import type { TableKey } from '../../core/config/table';
 import { getPropStr } from '../../core/runtime/gameHelpersNumbers';
-import { registerClass } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -87,5 +86,3 @@ export class IrHeroFetterInfo extends ItemRenderer {
     else show(this.widgetStar, false);
   }
 }
-
-registerClass('IrHeroFetterInfo', IrHeroFetterInfo);

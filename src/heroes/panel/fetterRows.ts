@@ -7,7 +7,6 @@ import { def } from '../../core/config/constantsDef';
 import { str } from '../../core/config/str';
 import { getUser } from '../../core/data/user';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
-import { registerClass } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
 import { getDirector } from '../../ui/framework/director';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
@@ -77,5 +76,3 @@ export class IrHeroFetter extends IrHeroFetterInfo {
     getDirector().scene?.push(picker);
   }
 }
-
-registerClass('IrHeroFetter', IrHeroFetter);

@@ -1,9 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import type { Reply } from '../../core/config/constants';
+import { registerCoreNames } from '../../core/names';
+import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
+import { registerUiNames } from '../../ui/names';
 import { setTabGates } from '../../ui/widgets/tabGates';
+import { registerHeroesNames } from '../names';
 import '../../items/index';
 import '../index';
 import { getHeroRankTx2 } from '../model/heroNames';
@@ -13,6 +19,13 @@ import { IrHeroFetter } from './fetterRows';
 import { type FetterSlot, fetterCandidates, fetterSlotState, fetterSlots } from './fetterRules';
 import { PanelHeroFetter } from './panelHeroFetter';
 import { type PanelSelectFetterHero, WidgetSelectSingleHero } from './panelSelectFetterHero';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 /**
  * The sample player: host 1234 (origin 100101, quality 4, star 1, in the lineup) has slot 1

@@ -10,7 +10,6 @@ import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
 import { addStdEventListener, removeStdEventListener } from '../../core/runtime/stdEvents';
-import { registerClass } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
@@ -190,6 +189,3 @@ export class PanelSkillDetail extends SmallPanel {
     if (this.gpContent) fillSkillLevelLines(this.gpContent, lines);
   }
 }
-
-registerClass('PanelHeroUpRankPreview', PanelHeroUpRankPreview);
-registerClass('PanelSkillDetail', PanelSkillDetail);

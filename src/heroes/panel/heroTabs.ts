@@ -1,8 +1,3 @@
-// The tabs of the hero development panel and the modes a hero page is built for. The
-// pages are found by their registered names, so a page module that is not loaded leaves
-// its tab on a blank page instead of a missing import.
-import { registerGlobal } from '../../engine/registry';
-
 export const HeroTab = Object.freeze({ LEVEL: 0, RANK: 1, EQUIP: 2, GEM: 3, RUNIC: 4, AWAKEN: 5 });
 export type HeroTabValue = (typeof HeroTab)[keyof typeof HeroTab];
 
@@ -33,6 +28,3 @@ export const TAB_FEATURES: Readonly<Record<number, string>> = Object.freeze({
   [HeroTab.RUNIC]: 'runic',
   [HeroTab.AWAKEN]: 'heroAwaken',
 });
-
-registerGlobal('HeroTab', HeroTab);
-registerGlobal('PanelHeroType', PanelHeroType);

@@ -5,7 +5,6 @@
 // worn or taken off shows at once.
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
-import { registerClass } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
@@ -127,6 +126,3 @@ export class PanelSelectItem extends View {
     if (panel && !panel.isDestroyed) panel.updateHeroSlot?.();
   }
 }
-
-registerClass('PanelArmorMaster', PanelArmorMaster);
-registerClass('PanelSelectItem', PanelSelectItem);

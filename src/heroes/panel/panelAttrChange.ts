@@ -2,7 +2,6 @@
 // level-up. Only one is shown at a time: `notifyAttrChange` closes the one it showed last.
 import { itoa } from '../../core/runtime/gameHelpersNumbers';
 import { Tween } from '../../engine';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -85,5 +84,3 @@ export function notifyAttrChange(delta: AttrDelta): void {
 onReset('panelAttrChange', () => {
   shown = null;
 });
-registerClass('PanelAttrChange', PanelAttrChange);
-registerGlobal('notifyAttrChange', notifyAttrChange);

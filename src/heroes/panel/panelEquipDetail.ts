@@ -8,7 +8,6 @@ import { code, type Reply } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
 import { getItem } from '../../core/text/itemName';
-import { registerClass } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
 import type { Label } from '../../engine/ui/label';
 import type { ArmorRecord } from '../../items';
@@ -92,5 +91,3 @@ export class PanelEquipDetail extends View {
     });
   }
 }
-
-registerClass('PanelEquipDetail', PanelEquipDetail);

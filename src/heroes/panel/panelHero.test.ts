@@ -1,12 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { heroLockAnswer } from '../../../tools/gameserver/heroAnswers';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import type { Reply } from '../../core/config/constants';
 import { def } from '../../core/config/constantsDef';
+import { registerCoreNames } from '../../core/names';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
+import { registerUiNames } from '../../ui/names';
 import { setTabGates } from '../../ui/widgets/tabGates';
+import { registerHeroesNames } from '../names';
 import '../../items/index';
 import '../index';
 import { EV } from '../../engine/events';
@@ -15,6 +21,13 @@ import type { WornSlot } from './equipPages';
 import { HeroTab } from './heroTabs';
 import { type PanelArmorMaster, PanelSelectItem } from './itemPanels';
 import { PanelHero, SLIDE_MS } from './panelHero';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 function world(edit?: (remote: Record<string, unknown>) => void) {
   const rig = useHeroScreens(edit);

@@ -3,7 +3,6 @@
 // lacks, rebuilt from the hero's current record whenever the partner picker changed a binding.
 import { str } from '../../core/config/str';
 import { getUser } from '../../core/data/user';
-import { registerClass } from '../../engine/registry';
 import { Tween } from '../../engine/tween';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
@@ -72,5 +71,3 @@ export class PanelHeroFetter extends View {
     for (const row of list.children) if (row instanceof IrHeroFetter) row.onChanged = () => this.updateView();
   }
 }
-
-registerClass('PanelHeroFetter', PanelHeroFetter);

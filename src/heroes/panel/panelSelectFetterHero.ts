@@ -11,7 +11,6 @@ import { getJobText } from '../../core/runtime/gameHelpersHeroes';
 import { getPropStr } from '../../core/runtime/gameHelpersNumbers';
 import { play } from '../../core/runtime/sound';
 import { qualityStyle } from '../../core/text/formatters';
-import { registerClass } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
 import { Component as Base } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
@@ -193,6 +192,3 @@ export class PanelSelectFetterHero extends View {
     });
   }
 }
-
-registerClass('WidgetSelectSingleHero', WidgetSelectSingleHero);
-registerClass('PanelSelectFetterHero', PanelSelectFetterHero);

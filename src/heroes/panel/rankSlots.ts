@@ -6,7 +6,6 @@
 import { table } from '../../core/config/table';
 import type { HeroStarRow } from '../../core/config/tableRows';
 import { type CostList, mergeCost } from '../../core/items/cost';
-import { registerGlobal } from '../../engine/registry';
 import { num } from '../calc/heroParts';
 import { copiesOf, getCostSameCountryHeroes, getCostSameHeroes, getCostSameQualityHeroes } from '../helpers/pickers';
 import { heroStarRow } from '../model/heroNames';
@@ -203,7 +202,3 @@ export function gradeTag(quality: number, row: HeroStarRow | undefined): string 
 export function nextStarRow(quality: number, star: number): HeroStarRow | undefined {
   return heroStarRow(quality, star + 1);
 }
-
-registerGlobal('STAR_TAGS', STAR_TAGS);
-registerGlobal('HERO_FROMS', HERO_FROMS);
-registerGlobal('HeroRankUpCostType', HeroRankUpCostType);

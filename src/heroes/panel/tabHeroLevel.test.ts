@@ -1,17 +1,23 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import type { Reply } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { SAMPLE_ROOT } from '../../core/config/table.testing';
+import { registerCoreNames } from '../../core/names';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
+import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
+import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messagesToast';
 import { setTabGates } from '../../ui/widgets/tabGates';
+import { registerHeroesNames } from '../names';
 import '../../items/index';
 import '../index';
 import { EV } from '../../engine/events';
@@ -25,6 +31,13 @@ import { ATTR_LINE_STEP_MS, ATTR_POP_MS, notifyAttrChange, PanelAttrChange } fro
 import { PanelEquipDetail } from './panelEquipDetail';
 import type { PanelHero } from './panelHero';
 import { MSG_RESET_HERO, TabHeroLevel } from './tabHeroLevel';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 function addSkin(dir: string, name: string): void {
   const def = JSON.parse(readFileSync(join(SAMPLE_ROOT, 'skin', dir, `${name}.skin.json`), 'utf8')) as SkinDef;

@@ -14,7 +14,6 @@ import { getContryTextByHid, getJobText } from '../../core/runtime/gameHelpersHe
 import { itoa, num2str } from '../../core/runtime/gameHelpersNumbers';
 import { doForward } from '../../core/runtime/gameHelpersTexts';
 import { play } from '../../core/runtime/sound';
-import { registerClass } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -365,5 +364,3 @@ export class TabHeroLevel extends TabHeroView {
     scene?.push(detail);
   }
 }
-
-registerClass('TabHeroLevel', TabHeroLevel);

@@ -1,15 +1,21 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import type { Reply } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import type { HeroStarRow } from '../../core/config/tableRows';
+import { registerCoreNames } from '../../core/names';
 import { getSoundManager } from '../../core/runtime/sound';
 import { addStdEventListener } from '../../core/runtime/stdEvents';
 import { EV, type FederatedPointerEvent } from '../../engine';
 import { settleResources } from '../../engine/resources/testing';
+import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
+import { registerUiNames } from '../../ui/names';
 import { setTabGates } from '../../ui/widgets/tabGates';
+import { registerHeroesNames } from '../names';
 import '../../items/index';
 import '../index';
 import * as toasts from '../../ui/widgets/messagesToast';
@@ -27,6 +33,13 @@ import { gradeTag, HeroRankUpCostType, itemCostOf, pickCostHero, rankProgress } 
 import { nextUnlock, skillsAtStep, unlockTextKey } from './starUpRules';
 import { getHeroSkillList, TabHeroRank } from './tabHeroRank';
 import { UNLOCK_FADE_MS } from './widgetHeroSkill';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 /** The sample player; hero 1234 (quality 4, a rare hero) is upgraded; `extra` adds spare heroes. */
 function world(extra: Record<string, unknown> = {}) {

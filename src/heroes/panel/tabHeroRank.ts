@@ -17,7 +17,7 @@ import { getJobText } from '../../core/runtime/gameHelpersHeroes';
 import { play } from '../../core/runtime/sound';
 import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
 import { isOnStage } from '../../engine';
-import { getClassByName, getRegisteredGlobal, registerClass } from '../../engine/registry';
+import { getClassByName, getRegisteredGlobal } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
@@ -479,5 +479,3 @@ export class TabHeroRank extends TabHeroView {
     this.host()?.close?.();
   }
 }
-
-registerClass('TabHeroRank', TabHeroRank);

@@ -3,7 +3,6 @@
 // colour. Layouts place it by name; long languages use the "skins.WidgetHeroName_ll"
 // layout.
 import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
-import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
@@ -54,5 +53,3 @@ export class WidgetHeroName extends Component {
     if (r) setItemQualityColor(this.lbName, quality);
   }
 }
-
-registerClass('WidgetHeroName', WidgetHeroName);

@@ -6,7 +6,6 @@
 import { getIcon, TAIL_GREY } from '../../core/config/iconKeys';
 import { Tween } from '../../engine';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -194,6 +193,3 @@ export class WidgetHeroSkill extends ItemRenderer {
     clip.play(0, 1);
   }
 }
-
-registerClass('WidgetHeroSkill', WidgetHeroSkill);
-registerGlobal('ARROW_OY', ARROW_OY);

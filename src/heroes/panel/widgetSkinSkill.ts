@@ -6,7 +6,7 @@ import { columnOf, table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
 import { warn } from '../../core/runtime/log';
-import { getClassByName, registerClass } from '../../engine/registry';
+import { getClassByName } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -88,5 +88,3 @@ export class WidgetSkinSkill extends Component {
     getDirector().scene?.push(new Detail(this.skinId));
   }
 }
-
-registerClass('WidgetSkinSkill', WidgetSkinSkill);

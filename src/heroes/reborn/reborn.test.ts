@@ -1,14 +1,27 @@
 import { describe, expect, it } from 'vitest';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
 import { table } from '../../core/config/table';
+import { registerCoreNames } from '../../core/names';
 import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
+import { registerUiNames } from '../../ui/names';
 import { PanelAlert } from '../../ui/widgets/messagesAlert';
+import { registerHeroesNames } from '../names';
 import '../index';
 import { useGoddessRig } from '../goddess/testing';
 import { checkHeroCanRegressRank } from '../regress/checkRegress';
 import { PanelRegressHeroRank, regressPrice } from '../regress/panelRegressHeroRank';
 import { rebornPreview, refundColumns } from './rebornPreview';
 import { TabHeroReborn } from './tabHeroReborn';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 /** Replaces a constant of the loaded tables for one test (the reset reloads them). */
 function setConst(key: string, value: unknown): void {

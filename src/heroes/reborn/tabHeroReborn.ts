@@ -10,7 +10,6 @@ import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
 import type { CostList, CostPair } from '../../core/items/cost';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
-import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -207,6 +206,3 @@ export class TabHeroReborn extends Component {
     });
   }
 }
-
-registerClass('HeroIconReborn', HeroIconReborn);
-registerClass('TabHeroReborn', TabHeroReborn);

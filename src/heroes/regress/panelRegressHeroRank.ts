@@ -13,7 +13,6 @@ import { awardToItem } from '../../core/runtime/gameHelpersHeroes';
 import { itoa, num2str } from '../../core/runtime/gameHelpersNumbers';
 import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
 import { Graphics } from '../../engine';
-import { registerClass } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
@@ -207,5 +206,3 @@ export class PanelRegressHeroRank extends View {
 
   protected onDestroy(): void {}
 }
-
-registerClass('PanelRegressHeroRank', PanelRegressHeroRank);

@@ -7,7 +7,6 @@ import '../../engine/ui';
 import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
-import { registerClass } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -160,6 +159,3 @@ export class PanelMainDisplayHero extends View {
     this.close();
   }
 }
-
-registerClass('WidgetMainDisplayHero', WidgetMainDisplayHero);
-registerClass('PanelMainDisplayHero', PanelMainDisplayHero);

@@ -1,14 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
 import { table } from '../../core/config/table';
+import { registerCoreNames } from '../../core/names';
 import { getSoundManager } from '../../core/runtime/sound';
+import { registerItemsNames } from '../../items';
 import type { Armature } from '../../ui/animation/armature';
+import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messagesToast';
 import { setTabGates } from '../../ui/widgets/tabGates';
+import { registerHeroesNames } from '../names';
 import '../../items/index';
 import '../index';
 import { type HeroRig, onStage, useHeroCells } from '../testing';
 import { PanelMainDisplayHero } from './panelMainDisplayHero';
 import { Hero_HorizontalCenter, WidgetMainPageDisplay } from './widgetMainPageDisplay';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 // The sample showcase: Guan Yu (630011, the first hero of the sorted list, so the main page's
 // default), Sun Quan (100202) and Liu Bei (100101) have a main background; all three are owned.

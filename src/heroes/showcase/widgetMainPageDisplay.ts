@@ -10,7 +10,6 @@ import { type HeroDisplayRow, type HeroSkinRow, table } from '../../core/config/
 import { getUser } from '../../core/data/user';
 import { play } from '../../core/runtime/sound';
 import { EV } from '../../engine/events';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { Tween } from '../../engine/tween';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
@@ -252,6 +251,3 @@ export class WidgetMainPageDisplay extends Component {
     }
   }
 }
-
-registerClass('WidgetMainPageDisplay', WidgetMainPageDisplay);
-registerGlobal('Hero_HorizontalCenter', Hero_HorizontalCenter);

@@ -9,7 +9,6 @@ import { code, type Reply } from '../../core/config/constants';
 import type { HeroSkinRow } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
 import type { Container } from '../../engine';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
@@ -83,7 +82,3 @@ export class HoverSkinCompound extends HoverPanel {
     });
   }
 }
-
-registerClass('HoverSkin', HoverSkin);
-registerClass('HoverSkinCompound', HoverSkinCompound);
-registerGlobal('hoverSkin', hoverSkin);

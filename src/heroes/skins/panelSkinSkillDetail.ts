@@ -11,7 +11,6 @@ import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
 import { TextScheme } from '../../core/text/textScheme';
-import { registerClass } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -173,5 +172,3 @@ export class PanelSkinSkillDetail extends View {
     });
   }
 }
-
-registerClass('PanelSkinSkillDetail', PanelSkinSkillDetail);

@@ -1,10 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import type { Reply } from '../../core/config/constants';
 import { str } from '../../core/config/str';
+import { registerCoreNames } from '../../core/names';
+import { registerItemsNames } from '../../items';
 import type { View } from '../../ui/framework/view';
+import { registerUiNames } from '../../ui/names';
 import { setTabGates } from '../../ui/widgets/tabGates';
+import { registerHeroesNames } from '../names';
 import '../../items/index';
 import '../index';
 import { type SkinEntry, WidgetHeroSkin } from '../detail/widgetHeroSkin';
@@ -12,6 +18,13 @@ import { PanelNewSkin } from '../panelNewHero';
 import { type HeroRig, onStage, useHeroCells } from '../testing';
 import { HoverSkin, HoverSkinCompound } from './hoverSkin';
 import { FONT_LEVEL_OFF, PanelSkinSkillDetail, skinSkillLine } from './panelSkinSkillDetail';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerHeroesNames();
+registerItemsNames();
+registerCommerceNames();
 
 // The sample: Liu Bei (100101, best star 1, quality 4) has the forms 1 and 2 (form 2 wants
 // star 3 and quality 5; the ids 1 and 2 also name sample skin rows, so they carry dots),

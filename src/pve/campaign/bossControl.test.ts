@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { generateBattleRecord } from '../../battle';
-import { PanelBattleEmbattle } from '../../battlescenes';
+import { generateBattleRecord, registerBattleNames } from '../../battle';
+import { PanelBattleEmbattle, registerBattlescenesNames } from '../../battlescenes';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
+import { registerCoreNames } from '../../core/names';
+import { registerHeroesNames } from '../../heroes';
+import { registerItemsNames } from '../../items';
+import { registerSocialNames } from '../../social';
+import { registerUiNames } from '../../ui/names';
+import { registerPveNames } from '../names';
 import '../../battlescenes';
 import { BATTLE_TYPE } from '../../core/config/constants';
 import { table } from '../../core/config/table';
@@ -11,6 +19,17 @@ import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { tapCampaignBoss } from './bossControl';
 import { SceneAdvBattle } from './sceneAdvBattle';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerBattleNames();
+registerHeroesNames();
+registerBattlescenesNames();
+registerPveNames();
+registerItemsNames();
+registerCommerceNames();
+registerSocialNames();
 
 async function setUp() {
   const r = await useContentRig();

@@ -21,7 +21,6 @@ import { error } from '../../core/runtime/log';
 import { IS_CENSOR } from '../../core/runtime/predicates';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import { type Container, Tween } from '../../engine';
-import { registerClass } from '../../engine/registry';
 import { Armature } from '../../ui/animation/armature';
 import { Entity } from '../../ui/framework/entity';
 import { numList, type SkirmishHost } from './skirmishHost';
@@ -390,5 +389,3 @@ function refDirection(ref: number, model: FakeActor, other: { readonly vPos: XY;
       return new vec2(model.vDir.x, model.vDir.y);
   }
 }
-
-registerClass('FakeActor', FakeActor);

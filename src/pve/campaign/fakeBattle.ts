@@ -20,7 +20,6 @@ import { random, randomInt, randomPick } from '../../core/runtime/helpersRandom'
 import { error } from '../../core/runtime/log';
 import type { XY } from '../../core/runtime/vec2';
 import { Container } from '../../engine';
-import { registerClass } from '../../engine/registry';
 import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';
 import { FakeUnit } from './fakeUnit';
@@ -306,5 +305,3 @@ function nearest(units: readonly FakeUnit[], point: XY): FakeUnit | null {
   }
   return best;
 }
-
-registerClass('FakeBattle', FakeBattle);

@@ -21,7 +21,6 @@ import {
 } from '../../battle';
 import { getConst } from '../../core/config/table';
 import { vec2, type XY } from '../../core/runtime/vec2';
-import { registerClass } from '../../engine/registry';
 import { getHeroBattleModel } from '../../heroes';
 import { Entity } from '../../ui/framework/entity';
 import { FakeActor } from './fakeActor';
@@ -289,5 +288,3 @@ export class FakeUnit extends Entity {
     this.target = null;
   }
 }
-
-registerClass('FakeUnit', FakeUnit);

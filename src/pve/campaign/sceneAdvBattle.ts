@@ -16,7 +16,6 @@ import { BATTLE_TYPE, BattleResultState, def } from '../../core/config/constants
 import { getUser } from '../../core/data/user';
 import { CallbackList } from '../../core/runtime/callbacks';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
-import { registerClass } from '../../engine/registry';
 import { getDirector } from '../../ui/framework/director';
 import { claimBossReward, fightCampaignBoss } from './campaignBoss';
 
@@ -112,5 +111,3 @@ export function resumeCampaignBossFight(): boolean {
   );
   return true;
 }
-
-registerClass('SceneAdvBattle', SceneAdvBattle);

@@ -10,7 +10,6 @@ import { BattleEntityContainer } from '../../battle';
 import { def } from '../../core/config/constants';
 import { getConst } from '../../core/config/table';
 import { when } from '../../core/runtime/stdEvents';
-import { registerClass } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import { getDirector } from '../../ui/framework/director';
@@ -84,5 +83,3 @@ export function toGuideAdvBattle(params: unknown): void {
   const aid = Array.isArray(params) ? Number(params[0]) : Number.NaN;
   openCampaignBossFight(Number.isFinite(aid) ? aid : undefined);
 }
-
-registerClass('SceneAdventure', SceneAdventure);

@@ -7,7 +7,6 @@
 // queue survives scene changes.
 
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { type Action, updateAction } from '../framework/action';
 import { ActionSequence } from '../framework/actionSequence';
@@ -141,7 +140,3 @@ onReset('animationQueue', () => {
   am = null;
   globalAm = null;
 });
-
-registerClass('AnimationManage', AnimationManage);
-registerGlobal('ADPRIORITY', ADPRIORITY);
-registerGlobal('addAnimation', addAnimation);

@@ -12,7 +12,6 @@ import { Container } from '../../engine';
 import { isOnStage, setTouch } from '../../engine/display';
 import { EV } from '../../engine/events';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass } from '../../engine/registry';
 import type { SkArmature, SkBone, SkEvent, SkSlot, SkState } from '../../engine/skeleton';
 import {
   ArmatureLoadState,
@@ -445,5 +444,3 @@ export class Armature extends Container {
     this._loadTimer = null;
   }
 }
-
-registerClass('Armature', Armature);

@@ -8,7 +8,6 @@ import { CallbackList } from '../../core/runtime/callbacks';
 import { assert, error, log } from '../../core/runtime/log';
 import { getServerTime } from '../../core/runtime/serverTime';
 import type { Texture } from '../../engine';
-import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { res } from '../../engine/resources';
 import { skFactory } from '../../engine/skeleton';
@@ -160,22 +159,3 @@ export function resetArmatureRes(): void {
   dbFactory.reset();
 }
 onReset('armatureRes', resetArmatureRes);
-
-for (const [k, v] of Object.entries({
-  dbFactory,
-  loadDict,
-  ArmatureLoadState,
-  LOAD_TIMEOUT_SEC,
-  armtrueCache,
-  RETAIN_TIME,
-  tmpDelete,
-  loadArmatureRes,
-  isArmatureSetup,
-  isArmatureLoaded,
-  clearClockRemove,
-  addArmtrueRetain,
-  removeArmtrueRetain,
-  clearArmtrueCache,
-})) {
-  registerGlobal(k, v);
-}

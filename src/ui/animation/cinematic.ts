@@ -13,7 +13,6 @@
 import { assert, error } from '../../core/runtime/log';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import { type EngineEventListener, EventDispatcher } from '../../engine/eventDispatcher';
-import { registerClass } from '../../engine/registry';
 import { res } from '../../engine/resources';
 import { parseXml, XML_OK, type XmlElement, xmlElements } from '../../engine/xml';
 import { Entity, EntityContainer } from '../framework/entity';
@@ -276,5 +275,3 @@ export class Cinematic extends Entity implements ClipOwner {
     return this.dispatch.hasEventListener(type);
   }
 }
-
-registerClass('Cinematic', Cinematic);

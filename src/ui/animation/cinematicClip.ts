@@ -11,7 +11,6 @@
 // completion, at once when none waits.
 import { Wait } from '../../core/runtime/callbacks';
 import { error } from '../../core/runtime/log';
-import { registerClass } from '../../engine/registry';
 import { type XmlElement, xmlElements } from '../../engine/xml';
 import { COMMANDS, type CommandDef } from './cinematicCommands';
 import type { CinematicHost } from './cinematicObjects';
@@ -185,6 +184,3 @@ export class Clip {
     this.nextFrameTime = this.frames[this.nextFrameId]?.time ?? Number.NaN;
   }
 }
-
-registerClass('Clip', Clip);
-registerClass('Frame', Frame);

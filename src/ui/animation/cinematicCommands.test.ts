@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { registerCoreNames } from '../../core/names';
 import { addStdEventListener } from '../../core/runtime/stdEvents';
 import { vec2 } from '../../core/runtime/vec2';
 import { Container } from '../../engine';
 import type { EngineEvent } from '../../engine/eventDispatcher';
+import { registerUiNames } from '../../ui/names';
 import { Entity } from '../framework/entity';
 import type { Cinematic } from './cinematic';
 import { INST_CLASS_TAG, INST_PERSIST, regObjClass } from './cinematicObjects';
 import { type CinematicRig, cinematicRig } from './cinematicTesting';
+
+registerCoreNames();
+registerUiNames();
 
 class Box {
   readonly display = new Container();

@@ -6,7 +6,7 @@
 import { error, warn } from '../../core/runtime/log';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import { Container } from '../../engine';
-import { getClassByName, registerGlobal } from '../../engine/registry';
+import { getClassByName } from '../../engine/registry';
 import { Tween } from '../../engine/tween';
 import { type XmlElement, xmlElements } from '../../engine/xml';
 import type { Entity } from '../framework/entity';
@@ -416,17 +416,3 @@ export const COMMANDS: Readonly<Record<string, CommandDef>> = Object.freeze(
     playCnm: command(false, objPlayOtherCnm),
   }),
 );
-
-registerGlobal('COMMANDS', COMMANDS);
-for (const [name, fn] of Object.entries({
-  objNew,
-  objDel,
-  objCall,
-  objAct,
-  objDisp,
-  objTween,
-  objEvent,
-  objActionEvent,
-  objPlayOtherCnm,
-}))
-  registerGlobal(name, fn);

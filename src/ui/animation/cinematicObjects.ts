@@ -4,7 +4,6 @@
 // with `addObj`, and tests register their own classes.
 import type { XY } from '../../core/runtime/vec2';
 import type { EngineEventListener } from '../../engine/eventDispatcher';
-import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import type { XmlElement } from '../../engine/xml';
 import type { EntityContainer } from '../framework/entity';
@@ -93,7 +92,4 @@ export function descriptorOf(obj: unknown): ObjClassDescriptor | undefined {
   const name = classOfObj(obj);
   return name === undefined ? undefined : objRegistry.get(name);
 }
-
-registerGlobal('objRegistry', objRegistry);
-registerGlobal('regObjClass', regObjClass);
 onReset('cinematic object classes', () => objRegistry.clear());

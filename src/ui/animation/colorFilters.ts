@@ -4,7 +4,6 @@
 // out at 80 % of their luminance.
 import type { Container, Filter } from '../../engine';
 import { colorMatrixFilter } from '../../engine/colorMatrix';
-import { registerGlobal } from '../../engine/registry';
 
 /** Brightness of grey images. */
 export const GS = 0.8;
@@ -82,19 +81,4 @@ export function overlayColorMatrix(rgb: number, strength = 0.5): number[] {
     (rgb & 255) * s,
     ...keepAlpha,
   ];
-}
-
-for (const [name, value] of Object.entries({
-  GS,
-  MATRIX_GREY,
-  MATRIX_SHADE,
-  MATRIX_SHADE2,
-  setFilter,
-  getFilter,
-  removeFilter,
-  setColorMatrix,
-  fillColorMatrix,
-  overlayColorMatrix,
-})) {
-  registerGlobal(name, value);
 }

@@ -4,7 +4,6 @@
 
 import { error } from '../../core/runtime/log';
 import { type EaseFn, easeLinear, getEase } from '../../engine/ease';
-import { registerGlobal } from '../../engine/registry';
 
 export { type EaseFn, easeLinear };
 
@@ -13,6 +12,3 @@ export function getEaseFunc(name: string): EaseFn | undefined {
   if (!fn) error('getEaseFunc: No such ease=' + name);
   return fn;
 }
-
-registerGlobal('getEaseFunc', getEaseFunc);
-registerGlobal('easeLinear', easeLinear);

@@ -7,7 +7,6 @@
 import { assert, error } from '../../core/runtime/log';
 import { vec2 } from '../../core/runtime/vec2';
 import type { Container } from '../../engine';
-import { registerClass } from '../../engine/registry';
 import { GameStage } from '../../engine/stage';
 import { getDirector } from '../framework/director';
 import { Entity } from '../framework/entity';
@@ -162,5 +161,3 @@ export class FlyTo extends Entity {
     this.finish();
   }
 }
-
-registerClass('FlyTo', FlyTo);

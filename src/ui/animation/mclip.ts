@@ -14,7 +14,6 @@ import { Container } from '../../engine';
 import type { EngineMovieClip } from '../../engine/clip';
 import { EV } from '../../engine/events';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass } from '../../engine/registry';
 import { type CompletionCallback, CompletionListeners, pushCallback } from './completionCallbacks';
 import {
   clipNameOf,
@@ -274,5 +273,3 @@ export class MClip extends Container {
     this.completion.detach(this.display);
   }
 }
-
-registerClass('MClip', MClip);

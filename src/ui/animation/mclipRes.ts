@@ -10,7 +10,6 @@ import { type Cache, gameCache } from '../../core/runtime/cache';
 import { assert, error, log } from '../../core/runtime/log';
 import { CLIP_OK, ClipFactory, EngineMovieClip } from '../../engine/clip';
 import { setAnchorOffset } from '../../engine/display';
-import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { res } from '../../engine/resources';
 import { Tween } from '../../engine/tween';
@@ -227,17 +226,3 @@ export function resetMovieClipRes(): void {
   for (const k of Object.keys(mcFactoryDict)) delete mcFactoryDict[k];
 }
 onReset('movieClipRes', resetMovieClipRes);
-
-for (const [k, v] of Object.entries({
-  mcFactoryDict,
-  getFname,
-  getMC2ResName,
-  getMC3ResName,
-  isMovieClipSetup,
-  setupMovieClip,
-  loadMovieClipRes,
-  createMovieClip,
-  resetMovieClip,
-})) {
-  registerGlobal(k, v);
-}

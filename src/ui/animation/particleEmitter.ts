@@ -12,7 +12,6 @@ import { random, randomFloat, randomPick } from '../../core/runtime/helpersRando
 import { vec2, type XY } from '../../core/runtime/vec2';
 import type { Container } from '../../engine';
 import { setAnchorOffset } from '../../engine/display';
-import { registerClass } from '../../engine/registry';
 import { Image } from '../../engine/ui/image';
 import { Entity } from '../framework/entity';
 
@@ -230,5 +229,3 @@ export class ParticleEmitter extends Entity {
     for (let i = 0; i < n; i++) this.emit();
   }
 }
-
-registerClass('ParticleEmitter', ParticleEmitter);

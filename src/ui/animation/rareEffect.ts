@@ -1,6 +1,5 @@
 // The rarity glow behind an item or hero icon, by the `rare` of its table row.
 import type { Container } from '../../engine';
-import { registerGlobal } from '../../engine/registry';
 import { Armature } from './armature';
 import { MClip } from './mclip';
 
@@ -31,6 +30,3 @@ export function setRareEffect(group: Container | null | undefined, row?: { rare?
     group.addChild(new MClip(entry.name));
   }
 }
-
-registerGlobal('rareEffect', rareEffect);
-registerGlobal('setRareEffect', setRareEffect);

@@ -5,7 +5,6 @@
 
 import { assert, error } from '../../core/runtime/log';
 import { EV } from '../../engine/events';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import type { TweenGroup } from '../../engine/tweenGroup';
 
 export const DESTROYED_CONTROL = 'destroyed TweenGroupControl';
@@ -100,6 +99,3 @@ export class TweenGroupControl {
     fn?.call(self, true);
   }
 }
-
-registerClass('TweenGroupControl', TweenGroupControl);
-registerGlobal('DESTROYED_CONTROL', DESTROYED_CONTROL);

@@ -8,7 +8,6 @@
 
 import { assert, error } from '../../core/runtime/log';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass, registerGlobal } from '../../engine/registry';
 
 export enum ActionState {
   PENDING = 0,
@@ -175,8 +174,3 @@ export function cancelAndDestroy(list: readonly Action[]): void {
     action.destroy();
   }
 }
-
-registerClass('Action', Action);
-registerGlobal('ActionState', ActionState);
-registerGlobal('ActionResult', ActionResult);
-registerGlobal('updateAction', updateAction);

@@ -7,7 +7,6 @@
 // left, so parallels nest safely and a frame without change writes no list at all.
 
 import { assert, error } from '../../core/runtime/log';
-import { registerClass } from '../../engine/registry';
 import { Action, ActionResult, ActionState, cancelAndDestroy, INVALID_ACTION_STATE } from './action';
 
 export class ActionParallel extends Action {
@@ -78,5 +77,3 @@ export class ActionParallel extends Action {
     list.length = 0;
   }
 }
-
-registerClass('ActionParallel', ActionParallel);

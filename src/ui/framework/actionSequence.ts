@@ -3,7 +3,6 @@
 // success ends the sequence as failed (with the child's data) and the rest never starts.
 
 import { error } from '../../core/runtime/log';
-import { registerClass } from '../../engine/registry';
 import { Action, ActionResult, ActionState, cancelAndDestroy, INVALID_ACTION_STATE } from './action';
 
 export class ActionSequence extends Action {
@@ -75,5 +74,3 @@ export class ActionSequence extends Action {
     cancelAndDestroy(list);
   }
 }
-
-registerClass('ActionSequence', ActionSequence);

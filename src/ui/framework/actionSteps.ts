@@ -3,7 +3,6 @@
 // pause and resume.
 
 import { error } from '../../core/runtime/log';
-import { registerClass } from '../../engine/registry';
 import { Action, type ActionDone, type FinishFn } from './action';
 import { getDirector } from './director';
 import type { View } from './view';
@@ -87,7 +86,3 @@ export class ActionWrap extends Action {
     this.target.resume?.();
   }
 }
-
-registerClass('ActionFunc', ActionFunc);
-registerClass('ActionView', ActionView);
-registerClass('ActionWrap', ActionWrap);

@@ -4,7 +4,6 @@
 import { radToDeg, vec2, type XY } from '../../core/runtime/vec2';
 import { Container, Sprite, Text, type Texture } from '../../engine';
 import { setAnchorOffset } from '../../engine/display';
-import { registerGlobal } from '../../engine/registry';
 import { res } from '../../engine/resources';
 
 function image(key: string, ax: number, ay: number): Sprite {
@@ -43,6 +42,3 @@ export function markDir(p: XY, d: XY, text?: string, color = 0xffffff): Containe
   if (text) box.addChild(caption(text, color));
   return box;
 }
-
-registerGlobal('markPos', markPos);
-registerGlobal('markDir', markDir);

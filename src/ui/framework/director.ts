@@ -18,13 +18,12 @@ import { tap } from '../../engine/display';
 import { EV } from '../../engine/events';
 import { frameLoop } from '../../engine/frameLoop';
 import { getPage } from '../../engine/page';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { skFactory } from '../../engine/skeleton';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, GameStage, getStage } from '../../engine/stage';
 import { Armature } from '../animation/armature';
 import { clearClockRemove } from '../animation/armatureRes';
-import { getDirector, setCurrentDirector } from './currentDirector';
+import { setCurrentDirector } from './currentDirector';
 import { EntityContainer } from './entity';
 import { findTargetByPath, type PathStep } from './guidePath';
 import { DirectorLayers, hasFullSwitch, isFullScreen, isiPhoneX } from './layers';
@@ -428,6 +427,3 @@ onReset('director', () => {
   resetDirector();
   loadWidgetOf = null;
 });
-
-registerClass('Director', Director);
-registerGlobal('getDirector', getDirector);

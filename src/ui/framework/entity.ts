@@ -4,7 +4,6 @@
 // its next update, so entities may add and finish entities (themselves too) from any hook.
 
 import { assert } from '../../core/runtime/log';
-import { registerClass } from '../../engine/registry';
 
 export type EntityCallback = (entity: Entity) => void;
 
@@ -231,6 +230,3 @@ export class EntityContainer {
     if (this.updateList[at] === entity) this.updateList.splice(at, 1);
   }
 }
-
-registerClass('Entity', Entity);
-registerClass('EntityContainer', EntityContainer);

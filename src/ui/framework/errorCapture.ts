@@ -9,7 +9,6 @@ import { error } from '../../core/runtime/log';
 import { getCrashReportClient, isNativePlat, sendToNative } from '../../core/runtime/platform';
 import { frameLoop } from '../../engine/frameLoop';
 import { getPage } from '../../engine/page';
-import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { getStorage } from '../../engine/storage';
 
@@ -164,19 +163,3 @@ export function resetErrorCapture(): void {
   frameLoop.setGuard(null);
 }
 onReset('errorCapture', resetErrorCapture);
-
-for (const [name, value] of Object.entries({
-  captureException,
-  reportError,
-  setUserContext,
-  setTagsContext,
-  setReportTag,
-  getErrorString,
-  handleError,
-  trace,
-  watchError,
-  getLocalUserId,
-  resetLocalUser,
-})) {
-  registerGlobal(name, value);
-}

@@ -7,7 +7,6 @@ import { FONT_FAMILY, pub } from '../../core/config/constants';
 import { getSkinCStr } from '../../core/config/str';
 import { isNativePlat } from '../../core/runtime/platform';
 import { sound } from '../../core/runtime/sound';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { res } from '../../engine/resources';
 import {
@@ -38,8 +37,6 @@ export const NATIVE_RETRIES = 4;
 export class Group2 extends Group {
   override areaHitTest = true;
 }
-
-registerClass('Group2', Group2);
 
 export function hackEngine(): void {
   // 1. Labels and text fields without a family of their own use the body font.
@@ -110,6 +107,3 @@ function onPointerLeave(e: PointerEvent): void {
     }),
   );
 }
-
-registerGlobal('hackEngine', hackEngine);
-registerGlobal('hackEngineInit', hackEngineInit);

@@ -10,7 +10,6 @@ import { warn } from '../../core/runtime/log';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import { Graphics } from '../../engine';
 import { reorderChildren, tap } from '../../engine/display';
-import { registerClass } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { Group } from '../../engine/ui/group';
 import { Entity, EntityContainer } from './entity';
@@ -296,5 +295,3 @@ export function resetZTail(): void {
   zTailCount = 0;
 }
 onReset('sceneZTail', resetZTail);
-
-registerClass('Scene', Scene);

@@ -1,6 +1,5 @@
 // The blank base view that empties the stage between two scenes.
 
-import { registerClass } from '../../engine/registry';
 import { View } from './view';
 import { ScaleMode, Z } from './viewConfig';
 
@@ -14,5 +13,3 @@ export class SceneEmpty extends View {
   protected onCreate(): void {}
   protected onDestroy(): void {}
 }
-
-registerClass('SceneEmpty', SceneEmpty);

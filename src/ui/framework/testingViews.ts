@@ -1,7 +1,6 @@
 // Test helper: the plainest screen there is, a full-screen view with no skin and no
 // behaviour, for tests that need a scene (a base view) or a view to push.
 
-import { registerClass } from '../../engine/registry';
 import { View } from './view';
 import { ScaleMode } from './viewConfig';
 
@@ -12,4 +11,3 @@ export class PlainScreen extends View {
   protected onCreate(): void {}
   protected onDestroy(): void {}
 }
-registerClass('TestPlainScreen', PlainScreen);

@@ -8,7 +8,6 @@
 
 import { gameCache } from '../../core/runtime/cache';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { Tween } from '../../engine/tween';
 import type { TweenGroup } from '../../engine/tweenGroup';
 import { Component } from '../../engine/ui/component';
@@ -373,7 +372,3 @@ export function fetchSingletonView<T extends View>(
 export function IS_PORTRAIT(): boolean {
   return true;
 }
-
-registerClass('View', View);
-registerGlobal('fetchSingletonView', fetchSingletonView);
-registerGlobal('IS_PORTRAIT', IS_PORTRAIT);

@@ -12,7 +12,7 @@ import { duration2hhmmss } from '../../core/config/timeText';
 import { error } from '../../core/runtime/log';
 import { getServerTime } from '../../core/runtime/serverTime';
 import type { Container } from '../../engine';
-import { EV, frameLoop, listen, registerClass } from '../../engine';
+import { EV, frameLoop, listen } from '../../engine';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import { OwnedResources, TimeoutIds } from './viewOwned';
 import { withOwnedOps } from './viewOwnedOps';
@@ -167,5 +167,3 @@ export class ViewAgent extends withOwnedOps(Object) {
     if (left === 0) timer.onEnd?.();
   }
 }
-
-registerClass('ViewAgent', ViewAgent);

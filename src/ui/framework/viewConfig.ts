@@ -1,6 +1,5 @@
 // The settings record of a view, and the z-orders and scale modes it names.
 
-import { registerGlobal } from '../../engine/registry';
 import type { SkinSpec } from '../../engine/ui/skinLookup';
 
 /** Stacking orders of views in a scene. */
@@ -53,6 +52,3 @@ export interface ViewConfig {
 
 /** The settings as a view keeps them: `excludeKey` always a list. */
 export type ViewSettings = Omit<ViewConfig, 'excludeKey'> & { excludeKey?: string[] };
-
-registerGlobal('Z', Z);
-registerGlobal('ScaleMode', ScaleMode);

@@ -1,5 +1,5 @@
 // Width of one line of text as the engine draws it.
-import { CanvasTextMetrics, familyList, registerGlobal, TextStyle } from '../../engine';
+import { CanvasTextMetrics, familyList, TextStyle } from '../../engine';
 
 export interface MeasureStyle {
   fontFamily?: string;
@@ -20,5 +20,3 @@ export function measureTextWidth(text: string, style: MeasureStyle = {}): number
   });
   return CanvasTextMetrics.measureText(text, s).width;
 }
-
-registerGlobal('measureTextWidth', measureTextWidth);

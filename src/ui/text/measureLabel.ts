@@ -1,6 +1,3 @@
-// The size a label needs for a text: a label of the same font (size, family, bold and
-// stroke) holding the text, held to a largest width, where longer lines wrap.
-import { registerGlobal } from '../../engine/registry';
 import { Label } from '../../engine/ui/label';
 
 /** Sets the label's width and height to what the text needs within `maxWidth`. */
@@ -21,5 +18,3 @@ export function measureText(label: Label, text: string, maxWidth: number): void 
   label.width = Math.ceil(width);
   label.height = Math.ceil(height);
 }
-
-registerGlobal('measureText', measureText);

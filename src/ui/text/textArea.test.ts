@@ -4,6 +4,7 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FAIL_FONT } from '../../core/config/constants';
 import { resetTable, table } from '../../core/config/table';
 import { catchErrors } from '../../core/config/table.testing';
+import { registerCoreNames } from '../../core/names';
 import { EV } from '../../engine/events';
 import { setTextMeasurer } from '../../engine/runsLabel';
 import { useFakeTime } from '../../engine/testing';
@@ -11,8 +12,12 @@ import { BitmapLabel } from '../../engine/ui/bitmapLabel';
 import { Component } from '../../engine/ui/component';
 import type { Label } from '../../engine/ui/label';
 import { useTheme } from '../../engine/ui/testing';
+import { registerUiNames } from '../../ui/names';
 import { DEFAULT_FONTS } from './richTextFonts';
 import { LINE_HEIGHT, LINE_SPACING, type ParagraphRecord, TextArea } from './textArea';
+
+registerCoreNames();
+registerUiNames();
 
 const NOTICE_DIR = join(import.meta.dirname, '..', '..', '..', 'resource', 'notice');
 

@@ -21,7 +21,6 @@
 // is skipped, so the records after it still show.
 import { error } from '../../core/runtime/log';
 import { EV } from '../../engine/events';
-import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import { parseXml, XML_OK, type XmlElement, xmlAttr } from '../../engine/xml';
 import {
@@ -163,5 +162,3 @@ export class TextArea extends Component {
 function sameWidth(a: number, b: number): boolean {
   return a === b || (Number.isNaN(a) && Number.isNaN(b));
 }
-
-registerClass('TextArea', TextArea);

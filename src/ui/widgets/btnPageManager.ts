@@ -3,7 +3,6 @@
 // shows "down", every other "up". With `sortTab` the group draws by `zIndex`, and the
 // candidate of each selection is raised above the others (-1, the rest by position).
 import type { FederatedPointerEvent } from '../../engine';
-import { registerClass } from '../../engine/registry';
 import type { BoxGroup } from '../../engine/ui/boxGroup';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
@@ -114,5 +113,3 @@ export class BtnPageManager extends PageManagerBase {
     super.destroy();
   }
 }
-
-registerClass('BtnPageManager', BtnPageManager);

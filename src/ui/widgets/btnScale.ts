@@ -5,7 +5,6 @@
 // its label (`label` is the picture's source).
 import { FONT_FAMILY_TITLE } from '../../core/config/constants';
 import { type Container, EV } from '../../engine';
-import { registerClass } from '../../engine/registry';
 import { Button } from '../../engine/ui/button';
 import { Image, type ImageSource } from '../../engine/ui/image';
 import { Label } from '../../engine/ui/label';
@@ -129,7 +128,3 @@ Object.defineProperty(BtnScale2pic.prototype, 'label', {
   },
   configurable: true,
 });
-
-registerClass('BtnScale', BtnScale);
-registerClass('BtnScaleText', BtnScaleText);
-registerClass('BtnScale2pic', BtnScale2pic);

@@ -3,7 +3,6 @@
 // ("normal" and "selected", the default) or type 1 ("up" and "down"); "achieve" is a
 // third look. They start at "normal".
 import { DataSource } from '../../core/data/dataSource';
-import { registerClass } from '../../engine/registry';
 import { BitmapLabel } from '../../engine/ui/bitmapLabel';
 import { Button } from '../../engine/ui/button';
 import type { Image } from '../../engine/ui/image';
@@ -120,6 +119,3 @@ export class BtnTabIr extends TabRenderer {
     if (this.imIcon2 && d.icon2 !== undefined) this.imIcon2.source = typeof d.icon2 === 'string' ? d.icon2 : null;
   }
 }
-
-registerClass('BtnTab', BtnTab);
-registerClass('BtnTabIr', BtnTabIr);

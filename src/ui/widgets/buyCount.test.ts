@@ -1,9 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { registerCoreNames } from '../../core/names';
 import { dispatchTap } from '../../engine';
 import type { EditableText } from '../../engine/ui/editableText';
+import { registerUiNames } from '../../ui/names';
 import { type BuyCountConfig, costFromCostList, PanelBuyCount } from './buyCount';
 import { type TitleWorld, useTitleWorld } from './mainTitle.testing';
 import { PanelAlert, resetToasts, wtArr } from './messages';
+
+registerCoreNames();
+registerUiNames();
 
 const DIAMOND = 2;
 const PRICES = [10, 20, 50];

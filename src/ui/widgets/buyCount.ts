@@ -10,7 +10,6 @@ import { table } from '../../core/config/table';
 import type { CostList, CostPair, ItemId } from '../../core/items/cost';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
 import { toNum, toStr } from '../../core/runtime/helpersNumbers';
-import { registerClass } from '../../engine';
 import type { Button } from '../../engine/ui/button';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
@@ -169,5 +168,3 @@ export class PanelBuyCount extends View {
     this.close();
   }
 }
-
-registerClass('PanelBuyCount', PanelBuyCount);

@@ -7,7 +7,6 @@ import { table } from '../../core/config/table';
 import type { InventoryBase } from '../../core/items/inventoryBase';
 import { getItemsPlayer } from '../../core/items/playerLink';
 import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
-import { registerGlobal } from '../../engine/registry';
 import { View } from '../framework/view';
 import { alertMsg, showMessage } from './messages';
 
@@ -85,5 +84,3 @@ function lackOf(lack: number | null | undefined, want: number | null | undefined
   if (!given(want)) return undefined;
   return want === UNLIMITED ? UNLIMITED : want - count;
 }
-
-registerGlobal('checkItemCost', checkItemCost);

@@ -1,7 +1,6 @@
 // The placeholder beside an empty list: a line of text from the text table. A skin sets
 // `TX`, the key shown when the parts are made; an empty `TX` leaves the skin's own text.
 import { getCStr } from '../../core/config/table';
-import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Label } from '../../engine/ui/label';
 
@@ -25,5 +24,3 @@ export class CommonEmpty extends Component {
     if (this.lb) this.lb.text = typeof text === 'string' ? text : '';
   }
 }
-
-registerClass('CommonEmpty', CommonEmpty);

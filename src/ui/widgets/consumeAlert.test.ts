@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { registerCoreNames } from '../../core/names';
 import { dispatchTap, EV } from '../../engine';
 import type { Button } from '../../engine/ui/button';
+import { registerUiNames } from '../../ui/names';
 import { checkItemConsume, PanelConsumeAlert, SHOP_PROMPT_KEY } from './consumeAlert';
 import { type TitleWorld, useTitleWorld } from './mainTitle.testing';
+
+registerCoreNames();
+registerUiNames();
 
 // 146 (gem ticket) and 128 (hero summon scroll) are marked `consume` in the sample items; 129 and 157 are not.
 const INVENTORY = { 11: { cid: 128, cnt: 3 }, 12: { cid: 129, cnt: 3 } };

@@ -8,7 +8,6 @@ import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
 import type { CostPair, ItemId } from '../../core/items/cost';
 import { warn } from '../../core/runtime/log';
-import { registerClass } from '../../engine';
 import type { Button } from '../../engine/ui/button';
 import type { CheckBox } from '../../engine/ui/checkBox';
 import type { Label } from '../../engine/ui/label';
@@ -142,5 +141,3 @@ export class PanelConsumeAlert extends View {
     this.close();
   }
 }
-
-registerClass('PanelConsumeAlert', PanelConsumeAlert);

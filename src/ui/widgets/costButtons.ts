@@ -6,7 +6,6 @@ import { FONT_FAMILY_TITLE } from '../../core/config/constants';
 import { getIcon } from '../../core/config/iconKeys';
 import type { CostPair, ItemId } from '../../core/items/cost';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
-import { registerClass } from '../../engine/registry';
 import { Button } from '../../engine/ui/button';
 import type { Image } from '../../engine/ui/image';
 import { Label } from '../../engine/ui/label';
@@ -184,5 +183,3 @@ export class BtnGreenCost extends Button {
     if (this.lbCost) this.lbCost.text = typeof cost[1] === 'number' ? num2str(cost[1]) : String(cost[1]);
   }
 }
-
-for (const [name, cls] of Object.entries({ BtnUpLevel, BtnCost, BtnGreenCost })) registerClass(name, cls);

@@ -5,7 +5,6 @@ import '../../engine/ui';
 import type { ItemId } from '../../core/items/cost';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
 import { toStr } from '../../core/runtime/helpersNumbers';
-import { registerClass } from '../../engine/registry';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
@@ -114,15 +113,4 @@ export class WidgetCost10_2 extends WidgetCost1 {
   protected override colourOf(data: CostData): number | undefined {
     return givenColour(data);
   }
-}
-
-for (const [name, cls] of Object.entries({
-  WidgetCost1,
-  WidgetCost2,
-  WidgetCost8,
-  WidgetCost9,
-  WidgetCost10,
-  WidgetCost10_2,
-})) {
-  registerClass(name, cls);
 }

@@ -8,7 +8,6 @@ import { getIcon } from '../../core/config/iconKeys';
 import type { ItemId } from '../../core/items/cost';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
 import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
-import { registerClass } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -300,15 +299,4 @@ export class WidgetUsCost extends LiveCost {
     const colour = fontColor(US_COST_FONTS[owned < need ? 1 : 0]);
     if (colour !== undefined) lb.textColor = colour;
   }
-}
-
-for (const [name, cls] of Object.entries({
-  WidgetCostShow,
-  WidgetCost3,
-  WidgetCost4,
-  WidgetCost5,
-  WidgetCostHas,
-  WidgetUsCost,
-})) {
-  registerClass(name, cls);
 }

@@ -2,7 +2,6 @@
 // separator in the languages that break there.
 
 import { pub } from '../../core/config/constants';
-import { registerGlobal } from '../../engine/registry';
 import { type MeasureStyle, measureTextWidth } from '../text/measure';
 
 /** The languages in which `changeStrByWords` breaks lines; any other counts as false. */
@@ -59,5 +58,3 @@ export function changeStrByWords(text: string, separator: string): string {
   if (language_lines[pub.language] !== true || !separator) return text;
   return text.split(separator).join(separator + '\n');
 }
-
-registerGlobal('language_lines', language_lines);

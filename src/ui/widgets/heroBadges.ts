@@ -2,7 +2,6 @@
 // icon tables by the hero's unit row.
 import { type TableKey, table } from '../../core/config/table';
 import { unitIdOf } from '../../core/runtime/unitIds';
-import { registerGlobal } from '../../engine/registry';
 import { getHeroCountryFlag } from './icons';
 import { CountryFlagType, Label_Rare, type RARE_LABEL_TYPE } from './iconsTables';
 
@@ -15,5 +14,3 @@ export function getCountryFlagByHid(hid: TableKey, style: CountryFlagType = Coun
 export function getRareImgLabel2(rare: number | null | undefined, style: RARE_LABEL_TYPE) {
   return Label_Rare[style]?.[rare || 0];
 }
-
-for (const [name, fn] of Object.entries({ getCountryFlagByHid, getRareImgLabel2 })) registerGlobal(name, fn);

@@ -10,7 +10,6 @@ import '../../engine/ui';
 import { evtd, when } from '../../core/runtime/stdEvents';
 import type { Container } from '../../engine';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { Tween } from '../../engine/tween';
 import { Image } from '../../engine/ui/image';
@@ -178,7 +177,3 @@ export function installHover(): void {
 onReset('hover', () => {
   current = null;
 });
-
-registerClass('HoverPanel', HoverPanel);
-registerGlobal('setHover', setHover);
-registerGlobal('clearHover', clearHover);

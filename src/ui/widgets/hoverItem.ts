@@ -9,7 +9,6 @@ import { getItemsPlayer } from '../../core/items/playerLink';
 import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
 import { error } from '../../core/runtime/log';
 import type { Container } from '../../engine';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import type { Label } from '../../engine/ui/label';
 import { ScaleMode, Z } from '../framework/viewConfig';
@@ -123,6 +122,3 @@ export function hoverItem(anchor: Container, itemId: TableKey, noDetail = false)
 onReset('hoverItem', () => {
   openers = null;
 });
-
-registerClass('HoverItem', HoverItem);
-registerGlobal('hoverItem', hoverItem);

@@ -3,7 +3,6 @@
 import { str } from '../../core/config/str';
 import type { TableKey } from '../../core/config/table';
 import type { Container } from '../../engine';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import type { Label } from '../../engine/ui/label';
 import { ScaleMode, Z } from '../framework/viewConfig';
 import { HoverPanel, setHover } from './hover';
@@ -28,6 +27,3 @@ export function hoverNotice(anchor: Container, textId: TableKey, ...args: unknow
   setHover(anchor, bubble);
   return bubble;
 }
-
-registerClass('HoverNotice', HoverNotice);
-registerGlobal('hoverNotice', hoverNotice);

@@ -7,11 +7,10 @@ import { columnOf, type HeroDisplayRow, type HeroSkinRow, type ItemRow, table } 
 import { qualityFontId } from '../../core/text/formatters';
 import { colorMatrixFilter } from '../../engine/colorMatrix';
 import type { ColorMatrixFilter } from '../../engine/index';
-import { registerGlobal } from '../../engine/registry';
 import {
   ARENA_POS_IMG,
   COUNTRY_FLAGS,
-  CountryFlagType,
+  type CountryFlagType,
   GROW_RATE_ALPHA,
   IMSRC_BG,
   JOB_BIG_PICS,
@@ -124,50 +123,6 @@ const GREY = [0.3, 0.6, 0, 0, 0, 0.3, 0.6, 0, 0, 0, 0.3, 0.6, 0, 0, 0, 0, 0, 0, 
 /** A new one-element filter list that greys an image. */
 export function imageGrey(): ColorMatrixFilter[] {
   return [colorMatrixFilter(GREY)];
-}
-
-for (const [name, value] of Object.entries({
-  getItemIcon,
-  getItemMIcon,
-  getHeroIcon,
-  getHeroBIcon,
-  getHeroRIcon,
-  getHeroModel,
-  getItemQualityFrame,
-  getHeroQualityIcon,
-  getEquipQualityIcon,
-  getRunicQualityIcon,
-  getGemQualityIcon,
-  getHeroCountryFlag,
-  getRareImgLabel,
-  getJobImage,
-  getJobBigImage,
-  getStarImg,
-  getTreasureType,
-  getArenaPosImg,
-  getItemRendererBg,
-  getGrowRateAlpha,
-  getAgio,
-  getDisscountLabel,
-  getItemQualityFontId,
-  imageGrey,
-  QUALITY_FRAME,
-  QUALITY_HERO,
-  QUALITY_EQUIP,
-  QUALITY_RUNIC,
-  QUALITY_GEM,
-  ARENA_POS_IMG,
-  IMSRC_BG,
-  JOB_BIG_PICS,
-  JOB_PICS,
-  COUNTRY_FLAGS,
-  Label_Rare,
-  TREASURE_TYPE,
-  GROW_RATE_ALPHA,
-  QUALITY_FRAME_TYPE,
-  CountryFlagType,
-})) {
-  registerGlobal(name, value);
 }
 
 export * from '../../core/config/iconKeys';

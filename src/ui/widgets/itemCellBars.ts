@@ -4,7 +4,6 @@
 import { COLOR_ENOUGH, COLOR_LACK, def, HeroRankUpCostType } from '../../core/config/constants';
 import { str } from '../../core/config/str';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
-import { registerClass } from '../../engine/registry';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -190,7 +189,3 @@ export class WidgetItemBar3 extends ItemRenderer {
     label.textColor = owned >= need ? COLOR_ENOUGH : COLOR_LACK;
   }
 }
-
-registerClass('WidgetItemBar', WidgetItemBar);
-registerClass('WidgetItemBar2', WidgetItemBar2);
-registerClass('WidgetItemBar3', WidgetItemBar3);

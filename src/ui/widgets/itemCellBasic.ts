@@ -12,7 +12,7 @@ import { ITEM_CLASS } from '../../core/config/constants';
 import { str } from '../../core/config/str';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
 import type { Container } from '../../engine';
-import { getRegisteredName, registerClass } from '../../engine/registry';
+import { getRegisteredName } from '../../engine/registry';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -258,10 +258,3 @@ export class WidgetItemSp extends ItemRenderer {
     return (own ? theme.defaultSkinOf(own) : undefined) ?? theme.defaultSkinOf('WidgetItemSp') ?? null;
   }
 }
-
-registerClass('WidgetItemIm', WidgetItemIm);
-registerClass('WidgetItem', WidgetItem);
-registerClass('WidgetItem132', WidgetItem132);
-registerClass('WidgetItemTips', WidgetItemTips);
-registerClass('WidgetItemBase', WidgetItemBase);
-registerClass('WidgetItemSp', WidgetItemSp);

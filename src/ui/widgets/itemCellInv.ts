@@ -10,7 +10,6 @@ import { ITEM_CLASS } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import type { InvRecord } from '../../core/items/inventoryBase';
 import { isUsable } from '../../core/items/inventoryItems';
-import { registerClass } from '../../engine/registry';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -211,5 +210,3 @@ export class WidgetItemInv extends ItemRenderer {
     picture(this.imHeroIcon, wearer ? getHeroBIcon(wearer.data.cid, wornSkin(wearer.data.cid)) : null);
   }
 }
-
-registerClass('WidgetItemInv', WidgetItemInv);

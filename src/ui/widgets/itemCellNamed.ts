@@ -10,7 +10,6 @@ import { str } from '../../core/config/str';
 import { type TableKey, table } from '../../core/config/table';
 import type { GroupTable, ItemPair } from '../../core/config/tableRows';
 import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
-import { registerClass } from '../../engine/registry';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -257,9 +256,3 @@ export class WidgetItemExGet extends TieredItemCell {
     this.widgetItem?.drawItem(row, d.cnt);
   }
 }
-
-registerClass('WidgetItemEx', WidgetItemEx);
-registerClass('WidgetItemExMask', WidgetItemExMask);
-registerClass('WidgetItemExMask2', WidgetItemExMask2);
-registerClass('WidgetItemExHot', WidgetItemExHot);
-registerClass('WidgetItemExGet', WidgetItemExGet);

@@ -8,7 +8,6 @@
 import { def, HeroDetailType, ITEM_CLASS, noop } from '../../core/config/constants';
 import { freezeObject } from '../../core/config/tableFormat';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { Tween } from '../../engine/tween';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -298,12 +297,3 @@ export class WidgetItemExRewardLabel extends ItemRenderer {
     this.widgetItem?.drawItem(row, count);
   }
 }
-
-registerGlobal('Reward_Label', Reward_Label);
-registerClass('WidgetItemExReward2', WidgetItemExReward2);
-registerClass('WidgetItemExRewardLabel', WidgetItemExRewardLabel);
-registerClass('WidgetItemExReward2S', WidgetItemExReward2S);
-registerClass('WidgetItemExReward2SS', WidgetItemExReward2SS);
-registerClass('WidgetItemExReward2Tips', WidgetItemExReward2Tips);
-registerClass('WidgetItemExReward132', WidgetItemExReward132);
-registerClass('WidgetItemExReward2Rare', WidgetItemExReward2Rare);

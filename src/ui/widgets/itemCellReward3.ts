@@ -4,7 +4,6 @@
 // and a slot that may be empty.
 import { ITEM_CLASS, Language, pub } from '../../core/config/constants';
 import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
-import { registerClass } from '../../engine/registry';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -159,10 +158,3 @@ export class WidgetItemEmpty extends ItemRenderer {
     if (pair) inner.data = pair;
   }
 }
-
-registerClass('WidgetItemExReward3', WidgetItemExReward3);
-registerClass('WidgetItemExReward3Tips', WidgetItemExReward3Tips);
-registerClass('WidgetItemExReward4', WidgetItemExReward4);
-registerClass('WidgetItemHdun', WidgetItemHdun);
-registerClass('WidgetItemFund', WidgetItemFund);
-registerClass('WidgetItemEmpty', WidgetItemEmpty);

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HeroRankUpCostType } from '../../core/config/constants';
+import { registerCoreNames } from '../../core/names';
 import { getFont } from '../../core/runtime/gameHelpersFonts';
 import { catchErrors } from '../../core/runtime/log.testing';
 import { dispatchTap, EV } from '../../engine';
 import { settleResources } from '../../engine/resources/testing';
+import { registerUiNames } from '../../ui/names';
 import { getCurrentHover } from './hover';
 import { HoverItem } from './hoverItem';
 import {
@@ -32,6 +34,9 @@ import {
   WidgetItemTips,
 } from './itemCells';
 import { useCellPlayer } from './itemCells.testing';
+
+registerCoreNames();
+registerUiNames();
 
 /** The text colour of the name of a quality in a tier (font row 100 × tier + 10 × quality). */
 const nameColour = (quality: number, tier: number): unknown => getFont(100 * tier + 10 * quality).textColor;

@@ -10,7 +10,6 @@ import { getUser } from '../../core/data/user';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
 import { warn } from '../../core/runtime/log';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
-import { registerClass } from '../../engine';
 import { onReset } from '../../engine/reset';
 import type { Button } from '../../engine/ui/button';
 import { Component } from '../../engine/ui/component';
@@ -95,5 +94,3 @@ export class WidgetItemDisplay extends Component {
     dispatchStdEvent(row.event, ...(Array.isArray(row.args) ? row.args : []));
   }
 }
-
-registerClass('WidgetItemDisplay', WidgetItemDisplay);

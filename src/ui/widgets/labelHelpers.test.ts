@@ -2,6 +2,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { Language, pub, QuestState } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
+import { registerCoreNames } from '../../core/names';
 import { setQuery } from '../../core/runtime/helpersPage';
 import { getServerTime, OneMinute } from '../../core/runtime/serverTime';
 import { addStdEventListener, evtd } from '../../core/runtime/stdEvents';
@@ -11,6 +12,7 @@ import { getRegisteredGlobal } from '../../engine/registry';
 import { setStage } from '../../engine/stage';
 import { Group } from '../../engine/ui/group';
 import { Label } from '../../engine/ui/label';
+import { registerUiNames } from '../../ui/names';
 import type { View } from '../framework/view';
 import { WidgetCostShow } from './costWidgetsLive';
 import * as helpers from './labelHelpers';
@@ -38,6 +40,9 @@ import {
 import { PanelAlert, WidgetToast } from './messages';
 import { setServerNameShortSource } from './serverNameSource';
 import { useWidgetRig, type WidgetRig } from './testing';
+
+registerCoreNames();
+registerUiNames();
 
 function viewsOf<T extends View>(rig: WidgetRig, cls: abstract new (...args: never[]) => T): T[] {
   return (rig.director.scene?.display.children ?? []).filter((c): c is T => c instanceof cls);

@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { def } from '../../core/config/constants';
 import { DataSource } from '../../core/data/dataSource';
+import { registerCoreNames } from '../../core/names';
 import { addStdEventListener, countEventListener } from '../../core/runtime/stdEvents';
 import { dispatchTap } from '../../engine';
+import { registerUiNames } from '../../ui/names';
 import type { View } from '../framework/view';
 import { setHeroRecruitCount, WidgetItemDisplay } from './itemDisplay';
 import { WidgetMainTitle } from './mainTitle';
 import { OtherTitledPanel, TitledPanel, TitledScreen, type TitleWorld, useTitleWorld } from './mainTitle.testing';
 import { TitleConfig } from './titleConfig';
+
+registerCoreNames();
+registerUiNames();
 
 const INVENTORY = {
   1: { cid: 1, cnt: 1200 },

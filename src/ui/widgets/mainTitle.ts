@@ -8,13 +8,13 @@ import { def, FONT_FAMILY_TITLE } from '../../core/config/constants';
 import { getIcon } from '../../core/config/iconKeys';
 import { getCStr } from '../../core/config/table';
 import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/stdEvents';
-import { EV, listen, registerClass, setTouch } from '../../engine';
+import { EV, listen, setTouch } from '../../engine';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../framework/director';
-import { TITLE_BAR_CLASS, View } from '../framework/view';
+import { View } from '../framework/view';
 import { Z } from '../framework/viewConfig';
 import { tap } from './displayHelpersTouch';
 import { WidgetItemDisplay } from './itemDisplay';
@@ -125,5 +125,3 @@ export class WidgetMainTitle extends View {
     });
   }
 }
-
-registerClass(TITLE_BAR_CLASS, WidgetMainTitle);

@@ -5,9 +5,8 @@ import { str_s } from '../../core/config/str';
 import { table } from '../../core/config/table';
 import { setClipboardToast } from '../../core/runtime/addressClipboard';
 import { error, log, warn } from '../../core/runtime/log';
-import { registerGlobal } from '../../engine';
 import { getDirector, setLoadWidgetProvider } from '../framework/director';
-import { alertMsg, alertRaw } from './messagesAlert';
+import { alertMsg } from './messagesAlert';
 import { getWgLoad } from './messagesLoad';
 import { MSG_TABLE, MsgType } from './messagesRow';
 import { installToastLogout, toast, toastRaw } from './messagesToast';
@@ -61,8 +60,4 @@ export function installMessages(): void {
   setClipboardToast((key) => {
     toast(key);
   });
-}
-
-for (const [name, fn] of Object.entries({ toast, toastRaw, alertMsg, alertRaw, showMessage, getWgLoad })) {
-  registerGlobal(name, fn);
 }

@@ -8,7 +8,6 @@ import { str_ts } from '../../core/config/str';
 import { table } from '../../core/config/table';
 import { warn } from '../../core/runtime/log';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
-import { registerClass } from '../../engine';
 import type { Button } from '../../engine/ui/button';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../framework/director';
@@ -124,5 +123,3 @@ export function alertMsg(okCall: AlertCall, cancelCall: AlertCall, id: number | 
   const row = table.get(MSG_TABLE, id);
   return alertRaw(okCall, cancelCall, row, ...args);
 }
-
-registerClass('PanelAlert', PanelAlert);

@@ -3,7 +3,7 @@
 // serves the whole program; the director adds and removes it and ticks it.
 // The skin builds its parts by class name: the kit's classes must be registered.
 import '../../engine/ui';
-import { EV, listen, registerClass } from '../../engine';
+import { EV, listen } from '../../engine';
 import { onReset } from '../../engine/reset';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
@@ -60,5 +60,3 @@ export function resetWgLoad(): void {
   wgLoad = null;
 }
 onReset('wgLoad', resetWgLoad);
-
-registerClass('WidgetLoad', WidgetLoad);

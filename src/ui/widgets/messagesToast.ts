@@ -6,7 +6,7 @@ import '../../engine/ui';
 import { str } from '../../core/config/str';
 import { warn } from '../../core/runtime/log';
 import { evtd, when } from '../../core/runtime/stdEvents';
-import { registerClass, registerGlobal, Tween } from '../../engine';
+import { Tween } from '../../engine';
 import { onReset } from '../../engine/reset';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../framework/director';
@@ -94,6 +94,3 @@ export function resetToasts(): void {
   forgetToasts();
 }
 onReset('toasts', resetToasts);
-
-registerClass('WidgetToast', WidgetToast);
-registerGlobal('wtArr', wtArr);

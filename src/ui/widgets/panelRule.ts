@@ -2,7 +2,6 @@
 // by its close button or a tap outside it.
 import { FONT_FAMILY_TITLE } from '../../core/config/constants';
 import { str } from '../../core/config/str';
-import { registerClass } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
 import type { Label } from '../../engine/ui/label';
 import { View } from '../framework/view';
@@ -30,5 +29,3 @@ export class PanelRule extends View {
 
   protected onDestroy(): void {}
 }
-
-registerClass('PanelRule', PanelRule);

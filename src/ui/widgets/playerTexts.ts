@@ -5,11 +5,9 @@ import { i18n } from '../../core/config/i18n';
 import { str } from '../../core/config/str';
 import { duration2wdhm } from '../../core/config/timeText';
 import { looseEqual } from '../../core/data/dataSource';
-import { getAvatarSource } from '../../core/data/userAvatar';
 import { type TextStyled, useFont } from '../../core/runtime/gameHelpersFonts';
 import { shortName } from '../../core/runtime/gameHelpersNumbers';
 import { getServerTime } from '../../core/runtime/serverTime';
-import { registerGlobal } from '../../engine/registry';
 import { serverNameShort } from './serverNameSource';
 import { playerValue, widgetPlayer } from './widgetPlayer';
 
@@ -90,17 +88,4 @@ export function setLabelOnlineState(
 ): void {
   label.text = getOnlineState(record);
   if (fonts) useFont(isOnline(record) ? fonts[0] : fonts[1], label);
-}
-
-for (const [name, fn] of Object.entries({
-  getAvatarSource,
-  getUserHeadFrameId,
-  getSubNameSource,
-  getServerAndNickname,
-  isSameZone,
-  getPower,
-  getOnlineState,
-  setLabelOnlineState,
-})) {
-  registerGlobal(name, fn);
 }

@@ -9,7 +9,7 @@
 import type { DataSource, Watcher } from '../../core/data/dataSource';
 import { error } from '../../core/runtime/log';
 import { Container, EV, listen, unlisten } from '../../engine';
-import { getRegisteredName, registerClass, registerGlobal } from '../../engine/registry';
+import { getRegisteredName } from '../../engine/registry';
 
 /** A host's record of its plugins by registered class name. */
 export type PluginRecord = Record<string, Plugin>;
@@ -175,7 +175,3 @@ export function isWatchable(v: unknown): v is DataSource {
     typeof (v as DataSource).removeWatch === 'function'
   );
 }
-
-registerClass('Plugin', Plugin);
-registerGlobal('getPlugin', getPlugin);
-registerGlobal('uninstallAllPlugins', uninstallAllPlugins);

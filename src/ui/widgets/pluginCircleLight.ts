@@ -3,7 +3,6 @@
 // shows; later it is only shown or hidden.
 import type { DataSource } from '../../core/data/dataSource';
 import { type Container, setTouch } from '../../engine';
-import { registerClass } from '../../engine/registry';
 import { Group } from '../../engine/ui/group';
 import { Armature } from '../animation/armature';
 import { HostWatches, Plugin, removePart } from './plugin';
@@ -70,5 +69,3 @@ export class CircleLight extends Plugin {
     return group;
   }
 }
-
-registerClass('CircleLight', CircleLight);

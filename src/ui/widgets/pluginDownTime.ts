@@ -11,7 +11,6 @@ import type { DataSource } from '../../core/data/dataSource';
 import { getServerTime } from '../../core/runtime/serverTime';
 import { EV, listen, unlisten } from '../../engine';
 import { frameLoop } from '../../engine/frameLoop';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
 import { Label } from '../../engine/ui/label';
@@ -140,7 +139,3 @@ export class DownTimeForever extends DownTime {
     this.endSource = null;
   }
 }
-
-registerClass('DownTime', DownTime);
-registerClass('DownTimeForever', DownTimeForever);
-registerGlobal('UPDATE_INTERVAL', UPDATE_INTERVAL);

@@ -6,7 +6,6 @@ import { table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
 import { error } from '../../core/runtime/log';
 import type { Container } from '../../engine';
-import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Label } from '../../engine/ui/label';
 import { HostWatches, Plugin, removePart } from './plugin';
@@ -120,6 +119,3 @@ export class EntryHover extends Plugin {
     return bubble;
   }
 }
-
-registerClass('WidgetEntryHover', WidgetEntryHover);
-registerClass('EntryHover', EntryHover);

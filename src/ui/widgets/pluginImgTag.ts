@@ -4,7 +4,6 @@
 import type { DataSource, Watcher } from '../../core/data/dataSource';
 import { isNumeric, toBool } from '../../core/runtime/helpersNumbers';
 import { type Container, setTouch } from '../../engine';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { Image } from '../../engine/ui/image';
 import { HostWatches, Plugin, removePart } from './plugin';
 
@@ -146,7 +145,3 @@ export class DiscountTag extends ImgTag {
     this.discountWatch = null;
   }
 }
-
-registerClass('ImgTag', ImgTag);
-registerClass('DiscountTag', DiscountTag);
-registerGlobal('DISCOUNT_IMG', DISCOUNT_IMG);

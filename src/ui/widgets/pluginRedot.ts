@@ -4,7 +4,6 @@
 import type { DataSource } from '../../core/data/dataSource';
 import { error } from '../../core/runtime/log';
 import type { Container } from '../../engine';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
 import { Label } from '../../engine/ui/label';
@@ -166,9 +165,4 @@ export class Redot extends Plugin {
   get badgeText(): Label | null {
     return this.badgeLabel;
   }
-}
-
-registerClass('Redot', Redot);
-for (const [name, value] of Object.entries({ DEF_DOT_SMALL, DEF_DOT, DEF_DOT_NUM, TYPE_DOT, TYPE_DOT_NUM })) {
-  registerGlobal(name, value);
 }

@@ -3,12 +3,14 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
+import { registerCoreNames } from '../../core/names';
 import { setDeviceClock, setServerTime } from '../../core/runtime/serverTime';
 import type { Container } from '../../engine';
 import { Component } from '../../engine/ui/component';
 import { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { useTheme } from '../../engine/ui/testing';
+import { registerUiNames } from '../../ui/names';
 import { Armature } from '../animation/armature';
 import { type AnimWorld, animWorld } from '../animation/testing';
 import '../framework/director';
@@ -20,6 +22,9 @@ import { EntryHover, WidgetEntryHover } from './pluginEntryHover';
 import { DiscountTag, ImgTag } from './pluginImgTag';
 import { DEF_DOT, Redot, TYPE_DOT, TYPE_DOT_NUM } from './pluginRedot';
 import { TAB_SKINS } from './tabRenderers.testing';
+
+registerCoreNames();
+registerUiNames();
 
 const RESOURCE = join(import.meta.dirname, '..', '..', '..', 'resource');
 const resourcesOf = (file: string) =>

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { registerCoreNames } from '../../core/names';
 import { registerClass } from '../../engine/registry';
+import { registerUiNames } from '../../ui/names';
 import type { MClip } from '../animation/mclip';
 import { type AnimWorld, animWorld } from '../animation/testing';
 import { type DirectorRig, useDirector } from '../framework/testing';
@@ -17,6 +19,9 @@ import {
   resetPowerChange,
 } from './powerChange';
 import { WIDGET_SKINS } from './testing';
+
+registerCoreNames();
+registerUiNames();
 
 const RESOURCES = (
   JSON.parse(

@@ -9,7 +9,7 @@
 // joined its scene does not push it a second time.
 import '../../engine/ui';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
-import { registerClass, registerGlobal, setTouch } from '../../engine';
+import { setTouch } from '../../engine';
 import { onReset } from '../../engine/reset';
 import { Tween } from '../../engine/tween';
 import type { Group } from '../../engine/ui/group';
@@ -182,6 +182,3 @@ export function resetPowerChange(): void {
 }
 
 onReset('powerChange', resetPowerChange);
-registerClass('PanelPowerChange', PanelPowerChange);
-registerGlobal('initPowerChange', initPowerChange);
-registerGlobal('notifyPowerChange', notifyPowerChange);

@@ -9,7 +9,6 @@ import { freezeObject } from '../../core/config/tableFormat';
 import { looseEqual } from '../../core/data/dataSource';
 import type { ItemId } from '../../core/items/cost';
 import { checkNoWearing } from '../../core/runtime/predicates';
-import { registerGlobal } from '../../engine/registry';
 import { itemRow } from './costParts';
 import { widgetPlayer } from './widgetPlayer';
 
@@ -170,22 +169,4 @@ export function setHeroProperty1label(label: TextLabel, key: string, value: unkn
     const pair = Array.isArray(value) ? value : [value];
     str_t(label, textId, name, pair[0], pair[1]);
   } else str_t(label, textId, name, value);
-}
-
-for (const [name, value] of Object.entries({
-  checkIsWear,
-  getPropName,
-  getGrowRateImg,
-  getSkillTypeImg,
-  getSkillTypeTx,
-  getSkillUnlockDesc,
-  getDiscount,
-  dontShowRare,
-  setHeroProperty,
-  setHeroProperty1label,
-  SKILL_IMG,
-  GROW_RATE_IMG,
-  hpStrIds,
-})) {
-  registerGlobal(name, value);
 }

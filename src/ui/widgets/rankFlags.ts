@@ -2,7 +2,6 @@
 // alone from the fourth on, and the no-place text for anything below 1.
 import '../../engine/ui';
 import { str } from '../../core/config/str';
-import { registerClass } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
@@ -69,6 +68,3 @@ export class WidgetRankFlag1 extends WidgetRankFlag {
     super('WidgetRankFlag1Skin');
   }
 }
-
-registerClass('WidgetRankFlag', WidgetRankFlag);
-registerClass('WidgetRankFlag1', WidgetRankFlag1);

@@ -1,8 +1,3 @@
-// One request at a time per action: a claim or purchase button tapped again while its
-// request is under way sends nothing. The caller names the action by a key (the route
-// and what it claims) and ends it when the reply, of whatever code, arrives; the request
-// layer answers every request once, also at a logout, so no key stays busy.
-import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 
 const busy = new Set<string>();
@@ -35,5 +30,3 @@ export function isRequestBusy(key: string): boolean {
 }
 
 onReset('requestGuard', () => busy.clear());
-
-registerGlobal('guardRequest', guardRequest);

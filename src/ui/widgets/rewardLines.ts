@@ -18,7 +18,6 @@ import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
 import { warn } from '../../core/runtime/log';
 import { setTouch } from '../../engine/display';
-import { registerClass, registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
 import { Tween } from '../../engine/tween';
 import type { Image } from '../../engine/ui/image';
@@ -177,11 +176,4 @@ export function doReward2(i: number, cid: ItemId, cnt: number, zOrder?: number):
 /** The `ToastReward2` line of entry i, higher up; none for a hidden or unknown item. */
 export function doRewardPosition(i: number, cid: ItemId, cnt: number, zOrder?: number): RewardLine | null {
   return showLine(ToastReward2, HIGH_COLUMN, i, cid, cnt, zOrder);
-}
-
-registerClass('ToastReward', ToastReward);
-registerClass('ToastReward2', ToastReward2);
-registerClass('ToastReward3', ToastReward3);
-for (const [name, value] of Object.entries({ temList, resetReward, doReward, doReward2, doRewardPosition })) {
-  registerGlobal(name, value);
 }

@@ -15,7 +15,6 @@ import { play } from '../../core/runtime/sound';
 import { vec2 } from '../../core/runtime/vec2';
 import type { PointData } from '../../engine';
 import { setTouch } from '../../engine/display';
-import { registerClass } from '../../engine/registry';
 import { Tween } from '../../engine/tween';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
@@ -217,5 +216,3 @@ export class PanelAlertReward extends View {
     playRewardFlyAni(WidgetItemExReward3, this.flyReward, bar.getBagFlyPos());
   }
 }
-
-registerClass('PanelAlertReward', PanelAlertReward);

@@ -3,9 +3,11 @@
 // itself (stand-ins for the heroes' screens), the floating lines' places and time line,
 // and reward values that are no good.
 import { describe, expect, it } from 'vitest';
+import { registerCoreNames } from '../../core/names';
 import { catchErrors } from '../../core/runtime/log.testing';
 import { getClassByName, getRegisteredGlobal, getRegisteredName, registerClass } from '../../engine/registry';
 import { Tween } from '../../engine/tween';
+import { registerUiNames } from '../../ui/names';
 import { SceneEmpty } from '../framework/sceneEmpty';
 import { View } from '../framework/view';
 import { ScaleMode, Z } from '../framework/viewConfig';
@@ -34,6 +36,9 @@ import {
   toastOfflinePay,
 } from './rewards';
 import { type RewardRig, useRewardRig } from './rewards.testing';
+
+registerCoreNames();
+registerUiNames();
 
 /** What the heroes' screens would be: full-screen views at the panels' z-order, keeping their arguments. */
 class HeroScreen extends View {

@@ -14,7 +14,6 @@ import type { RewardPair } from '../../core/items/reward';
 import { error, warn } from '../../core/runtime/log';
 import { play } from '../../core/runtime/sound';
 import { evtd, when } from '../../core/runtime/stdEvents';
-import { registerGlobal } from '../../engine/registry';
 import { getDirector } from '../framework/director';
 import { alertMsg } from './messagesAlert';
 import { openRewardScreen, rewardHeroScreens } from './rewardHeroes';
@@ -150,16 +149,4 @@ export function installRewardPushes(set: PostHandlerSetter): void {
   when(evtd.LOGIN, () => {
     for (const [key, handler] of Object.entries(REWARD_POST_HANDLERS)) set(key, handler);
   });
-}
-
-for (const [name, value] of Object.entries({
-  postReward,
-  postReward2,
-  postReward3,
-  postReward4,
-  rechargeReward,
-  toastOfflinePay,
-  specialReward,
-})) {
-  registerGlobal(name, value);
 }

@@ -6,7 +6,6 @@ import type { CostPair } from '../../core/items/cost';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import type { Container, FederatedPointerEvent } from '../../engine';
 import { getPage } from '../../engine/page';
-import { registerGlobal } from '../../engine/registry';
 import { getStage } from '../../engine/stage';
 import { getDirector } from '../framework/director';
 import { WidgetCostShow } from './costWidgetsLive';
@@ -86,8 +85,4 @@ export function hackLabel(label: SizedLabel, text: string, n = 5, smallest = 0.5
     label.size = Math.floor(factor * label.__size__);
   }
   label.text = text;
-}
-
-for (const [name, fn] of Object.entries({ rechargePop, toastItemUse, setGroupCostShow, getStageXy, hackLabel })) {
-  registerGlobal(name, fn);
 }

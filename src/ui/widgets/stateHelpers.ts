@@ -4,7 +4,6 @@
 import { noop, QuestState } from '../../core/config/constants';
 import { columnOf, table } from '../../core/config/table';
 import { type CostPair, type ItemId, isPair } from '../../core/items/cost';
-import { registerGlobal } from '../../engine/registry';
 import type { View } from '../framework/view';
 import { checkItemCost } from './checkItemCost';
 import { countOf } from './costParts';
@@ -52,5 +51,3 @@ export function judgeMaterialEnough(
   }
   return id;
 }
-
-for (const [name, fn] of Object.entries({ getQuestState, judgeMaterialEnough })) registerGlobal(name, fn);

@@ -1,7 +1,3 @@
-// Tab pages over a tab bar (a list whose items are the tabs) and a view stack. A tapped
-// tab clicks and is selected; a tab whose feature is locked, or whose own check says no,
-// is refused and the bar shows the selection it had. See `PageManagerBase` for the pages.
-import { registerClass } from '../../engine/registry';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { ListData } from '../../engine/ui/listData';
 import type { ViewStack } from '../../engine/ui/viewStack';
@@ -85,5 +81,3 @@ export class TabPageManager extends PageManagerBase {
     super.destroy();
   }
 }
-
-registerClass('TabPageManager', TabPageManager);

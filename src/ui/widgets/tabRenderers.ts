@@ -9,7 +9,6 @@
 // `skin` replaces the renderer's skin.
 import { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
-import { registerClass } from '../../engine/registry';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
@@ -164,8 +163,3 @@ export class TabCommon extends TabRenderer {
     }
   }
 }
-
-registerClass('ComTab', ComTab);
-registerClass('ComTabShort', ComTabShort);
-registerClass('ComTabShortIcon', ComTabShortIcon);
-registerClass('TabCommon', TabCommon);

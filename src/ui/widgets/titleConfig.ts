@@ -2,7 +2,6 @@
 // and the rule that turns a setting into the bar's title, image and currency counters.
 import { itemIds } from '../../core/config/constants';
 import { freezeObject } from '../../core/config/tableFormat';
-import { registerGlobal } from '../../engine/registry';
 
 /** A currency counter: the item it counts and the forward row its "+" button leads to. */
 export type CounterRecord = { cid?: number; forward?: number };
@@ -142,5 +141,3 @@ export function countersOf(record: Readonly<TitleRecord>): CounterRecord[] {
       return [];
   }
 }
-
-registerGlobal('TitleConfig', TitleConfig);

@@ -16,7 +16,6 @@ import { shortName } from '../../core/runtime/gameHelpersNumbers';
 import { dbUserBasic } from '../../core/runtime/initGlobal';
 import { warn } from '../../core/runtime/log';
 import type { Texture } from '../../engine';
-import { registerClass } from '../../engine/registry';
 import { res } from '../../engine/resources';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -235,8 +234,4 @@ export class WidgetUserHead2 extends WidgetUserHead {
       this.setUserBasic(db.get(id as string | number) as UserRecord);
     });
   }
-}
-
-for (const [name, cls] of Object.entries({ WidgetUserHead, WidgetUserHead1, WidgetUserHead2 })) {
-  registerClass(name, cls);
 }

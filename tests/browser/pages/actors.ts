@@ -1,3 +1,4 @@
+import { registerAllNames } from '../../../src/app/names';
 // Battle actors on a real renderer: two lancers facing each other with a bullet between
 // them, a laser stretched between two archers, and an archer dying by tweens, on the
 // sample content root loaded the way the game loads it. Time is frozen from the start:
@@ -26,6 +27,9 @@ import {
   RIGHT,
 } from './actorsPlan';
 import { startBattleSample } from './battleSample';
+
+// Skins build components by registered class name, as at the game's boot.
+registerAllNames();
 
 const state = window as unknown as { actors?: ActorsPageState; actorsFailure?: string };
 

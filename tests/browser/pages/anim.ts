@@ -1,3 +1,4 @@
+import { registerAllNames } from '../../../src/app/names';
 // The animation fixtures in a real renderer: the armature stopped at known frames, a
 // swapped slot, a clip at a known frame, and the four colour filters on clip frames.
 // Everything is stopped, so the pixels hold still for the probes.
@@ -13,6 +14,9 @@ import {
   setColorMatrix,
 } from '../../../src/ui/animation/colorFilters';
 import { MClip } from '../../../src/ui/animation/mclip';
+
+// Skins build components by registered class name, as at the game's boot.
+registerAllNames();
 
 // One design unit per pixel in the test's 400 × 300 window.
 const stage = await bootStage({ mode: 'fixedWidth', contentWidth: 400, contentHeight: 300 });

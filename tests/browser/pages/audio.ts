@@ -1,3 +1,4 @@
+import { registerAllNames } from '../../../src/app/names';
 // The audio output on the real Web Audio path: a sound resource loaded by key through the
 // resource manager, played, stopped, and its natural end heard on the frame loop. The
 // page also loads a sheet frame, so the manager's image path runs in a real browser.
@@ -5,6 +6,9 @@ import type { Texture } from '../../../src/engine';
 import { type AudioChannel, getAudio, type WebAudioOutput } from '../../../src/engine/audio';
 import { res } from '../../../src/engine/resources';
 import { bootStage } from '../../../src/engine/stage';
+
+// Skins build components by registered class name, as at the game's boot.
+registerAllNames();
 
 export interface AudioState {
   config: boolean | null;

@@ -1,3 +1,4 @@
+import { registerAllNames } from '../../../src/app/names';
 // The battle display on a real renderer: the default backdrop, a friend's, an enemy's and a
 // boss's bar just after a 30 % hit, numbers frozen mid-rise, a bobbing loot icon, a dust
 // puff and an effect clip, on the sample content root loaded the way the game loads it.
@@ -15,6 +16,9 @@ import { getApplication } from '../../../src/engine/stage';
 import { getDirector } from '../../../src/ui/framework/director';
 import { BAR_HOLDERS, type BattlePageState, DUST_AT, EFFECT_AT, FLOAT_AT, FRAME_MS, LOOT_ACTOR } from './battlePlan';
 import { startBattleSample } from './battleSample';
+
+// Skins build components by registered class name, as at the game's boot.
+registerAllNames();
 
 const state = window as unknown as { battle?: BattlePageState; battleFailure?: string };
 

@@ -1,8 +1,12 @@
 // Engine pieces that only a real renderer and page can show: colour matrices with
 // 0..255 offsets through PixiJS's filter, and the error page built from text.
 import { Application, Graphics } from 'pixi.js';
+import { registerAllNames } from '../../../src/app/names';
 import { colorMatrixFilter } from '../../../src/engine/colorMatrix';
 import { getPage } from '../../../src/engine/page';
+
+// Skins build components by registered class name, as at the game's boot.
+registerAllNames();
 
 const app = new Application();
 await app.init({ width: 300, height: 100, background: 0x000000, autoStart: false });

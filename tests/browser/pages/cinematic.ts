@@ -1,3 +1,4 @@
+import { registerAllNames } from '../../../src/app/names';
 // The sample cinematic in a real renderer: the script is loaded by the resource manager
 // and parsed by the page's own XML parser, then its "intro" clip drives a red square
 // (the "hero" game code puts into the index) on a cinematic at (50, 100) with scale 2.
@@ -11,6 +12,9 @@ import { res } from '../../../src/engine/resources';
 import { bootStage } from '../../../src/engine/stage';
 import { Cinematic } from '../../../src/ui/animation/cinematic';
 import { EntityContainer } from '../../../src/ui/framework/entity';
+
+// Skins build components by registered class name, as at the game's boot.
+registerAllNames();
 
 const FRAME_MS = 100;
 /** Frames stepped: the first frame of the clip starts in frame 1, the tween in frame 2. */

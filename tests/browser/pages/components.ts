@@ -1,3 +1,4 @@
+import { registerAllNames } from '../../../src/app/names';
 // A skinned screen from the sample theme on a real renderer: a label of two styled
 // runs, an image, a button and a list of five renderers, with what happened to them
 // published on `window.componentsState` for the browser test.
@@ -8,6 +9,9 @@ import { getTheme, type Image, type ItemTapEvent, setButtonSoundPlayer } from '.
 import { hackEngine, hackEngineInit } from '../../../src/ui/framework/hackEngine';
 import { type SampleCell, SampleScreen } from './componentsSample';
 import { whenLoaded } from './pageParts';
+
+// Skins build components by registered class name, as at the game's boot.
+registerAllNames();
 
 const state = {
   ready: false,

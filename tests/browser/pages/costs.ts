@@ -1,3 +1,4 @@
+import { registerAllNames } from '../../../src/app/names';
 // Cost widgets, an upgrade button, player heads and rank flags from the sample content
 // root (its tables, theme, skins and images), over an inventory held by a player stand-in.
 // Rows of the director area (design units):
@@ -19,6 +20,9 @@ import { WidgetRankFlag } from '../../../src/ui/widgets/rankFlags';
 import { WidgetUserHead } from '../../../src/ui/widgets/userHeads';
 import { loadGroups, loadTables, PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
+
+// Skins build components by registered class name, as at the game's boot.
+registerAllNames();
 
 export const BACKGROUND = 0x101018;
 

@@ -1,3 +1,4 @@
+import { registerAllNames } from '../../../src/app/names';
 // Item tooltips on a real renderer: a grey full-screen base view with two images, one at
 // the top edge and one near the bottom right corner; tapping either shows the item
 // tooltip of a material beside it. The test taps with the mouse and probes the bubble's
@@ -10,6 +11,9 @@ import { getCurrentHover, installHover } from '../../../src/ui/widgets/hover';
 import { HoverItem, hoverItem } from '../../../src/ui/widgets/hoverItem';
 import { PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
+
+// Skins build components by registered class name, as at the game's boot.
+registerAllNames();
 
 export const BASE = 0x808080;
 /** The two images: at the top edge, and near the bottom right corner (stage units). */

@@ -1,3 +1,4 @@
+import { registerAllNames } from '../../../src/app/names';
 // The login notice panel and the disconnection alert on a real renderer, in English: the
 // sample notice is fetched from the content root as the login road does (without the
 // SDK, so on the channel "*"), shown in the panel's rich-text area; then the alert opens
@@ -15,6 +16,9 @@ import { SceneEmpty } from '../../../src/ui/framework/sceneEmpty';
 import type { View } from '../../../src/ui/framework/view';
 import { installMessages, type PanelAlert } from '../../../src/ui/widgets/messages';
 import { startSampleDirector } from './sampleDirector';
+
+// Skins build components by registered class name, as at the game's boot.
+registerAllNames();
 
 /** A display part as the page lists it: CSS pixels on the page, and its design-unit y and height. */
 export interface PartBox {

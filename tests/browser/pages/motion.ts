@@ -1,3 +1,4 @@
+import { registerAllNames } from '../../../src/app/names';
 // Particles and flights on a real renderer: a coin shower under gravity on a seeded
 // random source and five items flying toward a counter, both in the current scene.
 // Time is frozen from the start: the page drives the frame loop itself on a hand-moved
@@ -26,6 +27,9 @@ import {
   seeded,
 } from './motionPlan';
 import { PlainPageBase } from './pageParts';
+
+// Skins build components by registered class name, as at the game's boot.
+registerAllNames();
 
 function picture(size: number, color: number, round: boolean): Texture {
   const canvas = document.createElement('canvas');

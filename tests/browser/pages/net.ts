@@ -1,9 +1,13 @@
+import { registerAllNames } from '../../../src/app/names';
 // The socket client on a real page beside a running stage: the test connects it to the
 // stand-in game server (its connector port in the address, `?port=`), then takes the
 // page's animation frames away, as a hidden page loses them, and watches the heartbeats.
 import { Client } from '../../../src/connection/net/client';
 import { frameLoop } from '../../../src/engine/frameLoop';
 import { bootStage } from '../../../src/engine/stage';
+
+// Skins build components by registered class name, as at the game's boot.
+registerAllNames();
 
 await bootStage({ background: 0x102030 });
 

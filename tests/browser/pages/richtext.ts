@@ -1,3 +1,4 @@
+import { registerAllNames } from '../../../src/app/names';
 // The sample notice in a real renderer: resource/notice/notice.xml, parsed by the page's
 // own XML parser, laid out in a 600-wide TextArea on white, with the sample bitmap font
 // loaded for its bitmap title. Time is frozen once it is laid out. The page lists the
@@ -11,6 +12,9 @@ import { BitmapLabel } from '../../../src/engine/ui/bitmapLabel';
 import type { Label } from '../../../src/engine/ui/label';
 import { parseXml } from '../../../src/engine/xml';
 import { TextArea } from '../../../src/ui/text/textArea';
+
+// Skins build components by registered class name, as at the game's boot.
+registerAllNames();
 
 /** A block as the page lists it. */
 export interface BlockBox {

@@ -1,3 +1,4 @@
+import { registerAllNames } from '../../../src/app/names';
 // Tab pages and decorations on a real renderer, from the sample content root. A full-screen
 // view holds a bar of five ComTabs in a scroller scrolled by 200 (tab 1 locked, tab 2 with
 // a dot, tab 3 selected) over the stack of its pages; a row of three tab buttons with tab
@@ -29,6 +30,9 @@ import { TabPageManager } from '../../../src/ui/widgets/tabPageManager';
 import { ComTab } from '../../../src/ui/widgets/tabRenderers';
 import { loadGroups, PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
+
+// Skins build components by registered class name, as at the game's boot.
+registerAllNames();
 
 export const BACKGROUND = 0x101010;
 /** The colours of the bar's pages, by tab. */

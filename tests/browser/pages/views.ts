@@ -1,3 +1,4 @@
+import { registerAllNames } from '../../../src/app/names';
 // A scene of views on a real renderer: a full-screen base, a masked panel at z-order 20,
 // a masked pop-up at 70 that dims the panel, and a permanent strip above everything;
 // then a full-screen view that hides the panel. The browser test drives it through
@@ -11,6 +12,9 @@ import { getDirector } from '../../../src/ui/framework/director';
 import { watchError } from '../../../src/ui/framework/errorCapture';
 import { View } from '../../../src/ui/framework/view';
 import { ScaleMode, type ViewConfig, Z } from '../../../src/ui/framework/viewConfig';
+
+// Skins build components by registered class name, as at the game's boot.
+registerAllNames();
 
 const COLOURS = { base: 0x0000ff, panel: 0x00ff00, pop: 0xff0000, strip: 0xffff00, screen: 0x808080 };
 

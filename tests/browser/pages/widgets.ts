@@ -1,3 +1,4 @@
+import { registerAllNames } from '../../../src/app/names';
 // Cool-down dials, a toast and an alert on a real renderer. A full-screen base view
 // holds a row of four dials (elapsed 0, 0.3, 0.5 and 0.75) covered by `makeCDMask`; the
 // test then shows an alert and a toast over the view and probes what a player sees.
@@ -11,6 +12,9 @@ import { makeCDMask } from '../../../src/ui/widgets/displayHelpers';
 import { alertRaw, toastRaw } from '../../../src/ui/widgets/messages';
 import { PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
+
+// Skins build components by registered class name, as at the game's boot.
+registerAllNames();
 
 export const BASE = 0x0000ff;
 export const DIAL = 0x00ff00;

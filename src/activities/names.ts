@@ -1,0 +1,23 @@
+import { registerClasses, registerGlobals } from '../engine/registry';
+import { Activity, NoopActivity } from './activity';
+import { activityFactory, initActivityFactory } from './activityFactory';
+import { ActivityMan } from './activityMan';
+import { PanelWelfare, RegisterCampainDict, TabCampaignBase } from './campaignTabs';
+import { CreateRecruit } from './createRecruit';
+
+/** Registers this folder's classes and page functions by name (skins and the page reach them so). */
+export function registerActivitiesNames(): void {
+  registerClasses({
+    Activity,
+    NoopActivity,
+    ActivityMan,
+    TabCampaignBase,
+    PanelWelfare,
+    CreateRecruit,
+  });
+  registerGlobals({
+    activityFactory,
+    initActivityFactory,
+    RegisterCampainDict,
+  });
+}

@@ -1,0 +1,32 @@
+import { registerClasses } from '../engine/registry';
+import { Card } from './card';
+import { ExchangeManager } from './exchange';
+import { firstRechargeManager, PanelFirstRecharge } from './firstRecharge';
+import { FundRebateManager } from './fundRebate';
+import { Privilege } from './privilege';
+import { PrivilegeManager } from './privilegeManager';
+import { Recharge } from './recharge';
+import { SecretMerchantManager } from './secretMerchant';
+import { StoreManager } from './storeManager';
+import { PanelTimeLimit, TimeLimit, TimeLimitTotal } from './timeLimit';
+import { Vip } from './vip';
+
+/** Registers this folder's classes and page functions by name (skins and the page reach them so). */
+export function registerCommerceNames(): void {
+  registerClasses({
+    Card,
+    ExchangeManager,
+    firstRechargeManager,
+    PanelFirstRecharge,
+    FundRebateManager,
+    Privilege,
+    PrivilegeManager,
+    Recharge,
+    SecretMerchantManager,
+    StoreManager,
+    TimeLimit,
+    PanelTimeLimit,
+    TimeLimitTotal,
+    Vip,
+  });
+}

@@ -1,0 +1,78 @@
+import { registerClasses, registerGlobals } from '../engine/registry';
+import { getLoginAgent, LoginAgent } from './login/loginAgent';
+import { stringToUint8Array } from './login/loginProto';
+import { logout } from './login/logout';
+import { NamePlugin } from './login/namePlugin';
+import { fetchNoticeData } from './login/noticeFetch';
+import { PanelAccount } from './login/panelAccount';
+import { PanelAlertServ } from './login/panelAlertServ';
+import { PanelBindCard } from './login/panelBindCard';
+import { PanelBindIdCardReward } from './login/panelBindIdCardReward';
+import { PanelCensorAlert, showAlert } from './login/panelCensorAlert';
+import { PanelCensorRegisterNotice } from './login/panelCensorRegisterNotice';
+import { PanelGuidedecree } from './login/panelGuidedecree';
+import { PanelLoginNotice } from './login/panelLoginNotice';
+import { IrServerGroup, IrServerItem, PanelRealmList } from './login/panelRealmList';
+import { ResLoader } from './login/resLoader';
+import { LOAD_GROUP, LOAD_RES, SceneLoading, TABLE_PERCENT } from './login/sceneLoading';
+import { SceneLogin } from './login/sceneLogin';
+import { Client } from './net/client';
+import { HTTP_INTERVAL } from './net/httpRequests';
+import { netflow, printNetflow } from './net/netflow';
+import { getNetwork, instance, Network, SOCKET_INTERVAL } from './net/network';
+import { replyError } from './net/replyError';
+import { route } from './route';
+import { DebugPlatform } from './startup/debugPlatform';
+import { LoadingUI } from './startup/loadingUI';
+import { getPlatInfo } from './startup/nativeStartup';
+import { PlatType } from './startup/platformFlags';
+import { SceneUpdate } from './startup/sceneUpdate';
+import { getBigVersion } from './startup/versionCheck';
+
+/** Registers this folder's classes and page functions by name (skins and the page reach them so). */
+export function registerConnectionNames(): void {
+  registerClasses({
+    LoginAgent,
+    NamePlugin,
+    PanelAccount,
+    PanelAlertServ,
+    PanelBindCard,
+    PanelBindIdCardReward,
+    PanelCensorAlert,
+    PanelCensorRegisterNotice,
+    PanelGuidedecree,
+    PanelLoginNotice,
+    PanelRealmList,
+    IrServerGroup,
+    IrServerItem,
+    ResLoader,
+    SceneLoading,
+    SceneLogin,
+    Client,
+    Network,
+    DebugPlatform,
+    LoadingUI,
+    SceneUpdate,
+  });
+  registerGlobals({
+    getLoginAgent,
+    stringToUint8Array,
+    logout,
+    fetchNoticeData,
+    showAlert,
+    LOAD_GROUP,
+    TABLE_PERCENT,
+    LOAD_RES,
+    netflow,
+    printNetflow,
+    network: instance,
+    getNetwork,
+    SOCKET_INTERVAL,
+    HTTP_INTERVAL,
+    replyError,
+    route,
+    getPlatInfo,
+    PlatType,
+    getBigVersion,
+  });
+}

@@ -1,0 +1,504 @@
+import { registerClasses, registerGlobals } from '../engine/registry';
+import {
+  calcAllArmorBreachMul,
+  calcAllGemMul,
+  calcAllRunicAdd,
+  calcAllRunicMul,
+  calcArmorRefineAdd,
+  calcHeroPowerWithPropAdd,
+  calcRunicAllPropMul,
+  getArmorNumProp,
+  getArmorPerProp,
+  getArmyPower,
+  isBreachNext,
+  PROB_PROPERTY,
+  PROPERTY_BASE,
+  WorldLevelPlayway,
+} from './calc/armyPower';
+import {
+  calcArmorBreachMul,
+  calcArmorEnhance,
+  calcArmorEnhanceNoBase,
+  calcArmorRefine,
+  calcArmorSuitSkills,
+  calcEnhanceMasterAdd,
+  calcRefineMasterAdd,
+  calcRunicPropMul,
+  calGemPropery,
+  calRunicPropAdd,
+  checkArmorSuit,
+  getMinEnhanceLevel,
+  getMinRefineLevel,
+  scaleArmorHpRatio,
+} from './calc/equipParts';
+import {
+  calcHeroLevelAdd,
+  calcHeroStarAdd,
+  calcHeroStarScale,
+  calcSkillBasicAdd,
+  calcSkillBasicMul,
+  calcSkillRatioAdd,
+  calcTalentProp,
+  calPrayProp,
+  JOB_TALENT_TYPE,
+  scaleHpRatio,
+} from './calc/heroParts';
+import { calcHeroEmbattleProp, calcHeroPower, logPower } from './calc/heroProp';
+import {
+  ALL_PROPS,
+  addProp,
+  addPropByNumber,
+  BASIC_PROPS,
+  BASIC_PROPS_INTSP,
+  BASIC_PROPS_NOHP,
+  deltaProp,
+  genProp,
+  getProp,
+  mulProp,
+  normalizeMul,
+  RATIO_PROPS,
+  scaleProp,
+} from './calc/propMaps';
+import { setupTable } from './calc/setupTable';
+import { TabHeroDetail, TabHeroFetter, TabHeroStory } from './detail/heroDetailPages';
+import { IrHeroSkin, WidgetHeroSkin, WidgetHeroSkinItem } from './detail/widgetHeroSkin';
+import { BtnTabNymph, PanelNymph } from './goddess/panelNymph';
+import { PanelTalent, WidgetTalent } from './goddess/panelTalent';
+import { WidgetNymphPray } from './goddess/widgetNymphPray';
+import { WidgetNymphTalent } from './goddess/widgetNymphTalent';
+import { IrNymphTask, WidgetNymphTask } from './goddess/widgetNymphTask';
+import { cfgKeys, getHeroBattleModel, getHeroIdle, playMclipEffect } from './helpers/effects';
+import {
+  convertOtherEmbattle,
+  convertOtherHeroData,
+  findHeroDataFromOtherEmbatte,
+  getHeroOtherProp,
+  getMyOtherEmbattle,
+} from './helpers/otherHero';
+import {
+  getCostSameCountryHeroes,
+  getCostSameHeroes,
+  getCostSameQualityHeroes,
+  sortHeroChange,
+} from './helpers/pickers';
+import { getEmbattleUnlockLevel, getUnlockedAssistCount, getUnlockedEmbattleCount } from './helpers/places';
+import { canBreach, getEquipScore, getGemScore, getRunicScore, isInWearing } from './helpers/scores';
+import { STAR_EFFECT, STAR_FRAME_ANIM, setHeroStarRankAnim, setHeroStarRankModelMc } from './helpers/starRank';
+import { openHeroDetailByCid, openHeroDetailType } from './heroDetail';
+import { DEFAULT_SKIN_ID, getHeroDisplayList, HeroDisplayManager, HeroDisplayScene } from './heroDisplayManager';
+import { sortHero, sortMyHero } from './heroSort';
+import { HeroIcon3, HeroIcon7, HeroIcon8 } from './icons/heroIcon3';
+import { HeroIcon1, HeroIconBase, HeroIconBase2 } from './icons/heroIconBase';
+import { HeroIconHp, HeroIconHp2 } from './icons/heroIconHp';
+import {
+  HeroIcon,
+  HeroIconInv,
+  HeroIconInvSimple,
+  HeroIconInvWithDot,
+  HeroIconOther,
+  WidgetHeroSelectBase,
+} from './icons/heroIcons';
+import { InteriorManger } from './interior/interiorManger';
+import { TabIhEquip, WgtIhEquip, WgtIhEquipStar } from './inventory/handbookEquipTab';
+import { TabIhHero, WgtIhHero, WgtIhHeroStar } from './inventory/handbookHeroTab';
+import { IrIhRecommend, IrIhRecommendHero, TabIhRecommend } from './inventory/handbookRecommendTab';
+import { BtnTabHero } from './inventory/heroScreenTabs';
+import { BlankHeroPage, HeroInventoryTab, PanelHeroInventory } from './inventory/panelHeroInventory';
+import { PanelHeroUpQualitySuccess } from './inventory/panelHeroUpQualitySuccess';
+import { PanelIllustratedHandbook, TabHANDBOOK } from './inventory/panelIllustratedHandbook';
+import { TabHeroUpQuality } from './inventory/tabHeroUpQuality';
+import { IrHeroUpQualityItem, WidgetItemBar4 } from './inventory/upQualityRows';
+import { HeroInvRow, WgtHeroInv } from './inventory/wgtHeroInv';
+import { h2WidgetArmor } from './kit/armorCell';
+import {
+  fillQualityStar,
+  fillQualityStar2,
+  WidgetArmorCostViolent,
+  WidgetArmorSuit,
+  WidgetArmorSuitDetail,
+} from './kit/armorSuit';
+import { HeroIconLv, WgtHeroIcon } from './kit/heroIconLv';
+import { HeroNameTag } from './kit/heroNameTag';
+import {
+  prop_icon,
+  prop_icon2,
+  prop_icons,
+  WidgetAttribute,
+  WidgetAttribute2,
+  WidgetEnhance,
+  WidgetEnhance2,
+  WidgetH2Pro,
+} from './kit/propLines';
+import { SkillIconSimple, SkillTag } from './kit/skillIcons';
+import { EmbattleKey, EmbattleLengths, EmbattleManager } from './lineup/embattleManager';
+import { EmbattleSet } from './lineup/embattleSet';
+import { getEmbattleActivePos } from './lineup/formation';
+import { genHeroByCid, Hero } from './model/hero';
+import { AllHeroDict, AllHeroItems } from './model/heroCatalogue';
+import {
+  AWAKEN_DB_ANIM_NAMES,
+  createUIDisplay,
+  createUIDisplayStandard,
+  setHeroDisplay,
+  setHeroDisplay2,
+} from './model/heroDisplay';
+import {
+  changeOtherHeroData2Hero,
+  getHero,
+  getHeroName,
+  getSkillData,
+  TYPE_ACQUIRE,
+  TYPE_EQUIP,
+  TYPE_EQUIP_SKILL,
+  TYPE_FETTER,
+  TYPE_FOSTER,
+  TYPE_HAD,
+  TYPE_NOT_HAD,
+  TYPE_OTHERS,
+  TYPE_RECOMMEND,
+  TYPE_RECOMMEND_NOTHAD,
+  TYPE_SKILL,
+  TYPE_STAR,
+} from './model/heroLookups';
+import { HeroManager } from './model/heroManager';
+import {
+  canAwaken,
+  getHeroFullName,
+  getHeroRankTx,
+  getHeroRankTx2,
+  getHeroRankTx3,
+  getHeroXp,
+  hasInFetter,
+} from './model/heroNames';
+import { HeroUpQuality } from './model/heroUpQuality';
+import { MyHero } from './model/myHero';
+import { getOrginCid } from './model/origin';
+import { Skill } from './model/skill';
+import { genSkillDescDict, getSkillDetail, setSkillDetailDesc, useEval, useFormat } from './model/skillDesc';
+import {
+  getCostHeroesByCid,
+  getCostHeroesByCid2,
+  getCostHeroesByCountry,
+  getCostHeroesByQuality,
+} from './model/upQualityPickers';
+import { getNewHeroList, getNewSkinList } from './newHeroes';
+import { NymphMgr } from './nymphMgr';
+import { TabHeroEquip, TabHeroGem, TabHeroRunic, WornItemCell } from './panel/equipPages';
+import { IrHeroFetterInfo } from './panel/fetterInfoRow';
+import { IrHeroFetter } from './panel/fetterRows';
+import { PanelHeroUpRankPreview, PanelSkillDetail } from './panel/heroPanels';
+import { HeroTab, PanelHeroType } from './panel/heroTabs';
+import { PanelArmorMaster, PanelSelectItem } from './panel/itemPanels';
+import { notifyAttrChange, PanelAttrChange } from './panel/panelAttrChange';
+import { PanelEquipDetail } from './panel/panelEquipDetail';
+import { PanelHero, PanelHeroBase } from './panel/panelHero';
+import { PanelHeroFetter } from './panel/panelHeroFetter';
+import { PanelHeroUpStar, WgtSkillUp } from './panel/panelHeroUpStar';
+import { PanelSelectFetterHero, WidgetSelectSingleHero } from './panel/panelSelectFetterHero';
+import { HERO_FROMS, HeroRankUpCostType, STAR_TAGS } from './panel/rankSlots';
+import { TabHeroLevel } from './panel/tabHeroLevel';
+import { TabHeroRank } from './panel/tabHeroRank';
+import { WidgetHeroName } from './panel/widgetHeroName';
+import { ARROW_OY, WidgetHeroSkill } from './panel/widgetHeroSkill';
+import { WidgetSkinSkill } from './panel/widgetSkinSkill';
+import { PanelHeroDetail } from './panelHeroDetail';
+import { IrHeroProp, PanelHeroProp } from './panelHeroProp';
+import { IrNewHero, PanelNewHero, PanelNewSkin } from './panelNewHero';
+import { HeroIconReborn, TabHeroReborn } from './reborn/tabHeroReborn';
+import { Recommend } from './recommend';
+import { checkHeroCanRegressRank } from './regress/checkRegress';
+import { PanelRegressHeroRank } from './regress/panelRegressHeroRank';
+import { PanelMainDisplayHero, WidgetMainDisplayHero } from './showcase/panelMainDisplayHero';
+import { Hero_HorizontalCenter, WidgetMainPageDisplay } from './showcase/widgetMainPageDisplay';
+import { HoverSkin, HoverSkinCompound, hoverSkin } from './skins/hoverSkin';
+import { PanelSkinSkillDetail } from './skins/panelSkinSkillDetail';
+import { HERO_PANEL, TabHeroBtn, TabHeroView } from './tabHeroView';
+import {
+  HeroFilterType,
+  WidgetHeroCountyFiliter,
+  WidgetHeroCountyFiliter2,
+  WidgetHeroCountyFiliter3,
+} from './widgetHeroFilter';
+import { WidgetHeroStar, WidgetHeroStar2, wcfg } from './widgetHeroStar';
+import { HeroStarFilterType, WidgetHeroStarFiliter } from './widgetHeroStarFiliter';
+
+/** Registers this folder's classes and page functions by name (skins and the page reach them so). */
+export function registerHeroesNames(): void {
+  registerClasses({
+    [HERO_PANEL]: PanelHero,
+    TabHeroDetail,
+    TabHeroStory,
+    TabHeroFetter,
+    WidgetHeroSkinItem,
+    IrHeroSkin,
+    WidgetHeroSkin,
+    BtnTabNymph,
+    PanelNymph,
+    WidgetTalent,
+    PanelTalent,
+    WidgetNymphPray,
+    WidgetNymphTalent,
+    IrNymphTask,
+    WidgetNymphTask,
+    HeroDisplayManager,
+    HeroIcon3,
+    HeroIcon7,
+    HeroIcon8,
+    HeroIconBase,
+    HeroIconBase2,
+    HeroIcon1,
+    HeroIconHp,
+    HeroIconHp2,
+    HeroIcon,
+    HeroIconOther,
+    HeroIconInv,
+    HeroIconInvWithDot,
+    HeroIconInvSimple,
+    WidgetHeroSelectBase,
+    InteriorManger,
+    WgtIhEquip,
+    WgtIhEquipStar,
+    TabIhEquip,
+    WgtIhHero,
+    WgtIhHeroStar,
+    TabIhHero,
+    IrIhRecommendHero,
+    IrIhRecommend,
+    TabIhRecommend,
+    BtnTabHero,
+    HeroInventoryBlankPage: BlankHeroPage,
+    PanelHeroInventory,
+    PanelHeroUpQualitySuccess,
+    PanelIllustratedHandbook,
+    TabHeroUpQuality,
+    IrHeroUpQualityItem,
+    WidgetItemBar4,
+    HeroInvRow,
+    WgtHeroInv,
+    h2WidgetArmor,
+    WidgetArmorSuitDetail,
+    WidgetArmorSuit,
+    WidgetArmorCostViolent,
+    HeroIconLv,
+    WgtHeroIcon,
+    HeroNameTag,
+    WidgetAttribute,
+    WidgetAttribute2,
+    WidgetH2Pro,
+    WidgetEnhance,
+    WidgetEnhance2,
+    SkillIconSimple,
+    SkillTag,
+    EmbattleManager,
+    EmbattleSet,
+    Hero,
+    HeroManager,
+    HeroUpQuality,
+    MyHero,
+    Skill,
+    NymphMgr,
+    WornItemCell,
+    TabHeroEquip,
+    TabHeroGem,
+    TabHeroRunic,
+    IrHeroFetterInfo,
+    IrHeroFetter,
+    PanelHeroUpRankPreview,
+    PanelSkillDetail,
+    PanelArmorMaster,
+    PanelSelectItem,
+    PanelAttrChange,
+    PanelEquipDetail,
+    PanelHeroBase,
+    PanelHeroFetter,
+    PanelHeroUpStar,
+    wgtSkillUp: WgtSkillUp,
+    WidgetSelectSingleHero,
+    PanelSelectFetterHero,
+    TabHeroLevel,
+    TabHeroRank,
+    WidgetHeroName,
+    WidgetHeroSkill,
+    WidgetSkinSkill,
+    PanelHeroDetail,
+    PanelHeroProp,
+    IrHeroProp,
+    IrNewHero,
+    PanelNewHero,
+    PanelNewSkin,
+    HeroIconReborn,
+    TabHeroReborn,
+    Recommend,
+    PanelRegressHeroRank,
+    WidgetMainDisplayHero,
+    PanelMainDisplayHero,
+    WidgetMainPageDisplay,
+    HoverSkin,
+    HoverSkinCompound,
+    PanelSkinSkillDetail,
+    TabHeroView,
+    TabHeroBtn,
+    WidgetHeroCountyFiliter,
+    WidgetHeroCountyFiliter2,
+    WidgetHeroCountyFiliter3,
+    WidgetHeroStar,
+    WidgetHeroStar2,
+    WidgetHeroStarFiliter,
+  });
+  registerGlobals({
+    PROPERTY_BASE,
+    PROB_PROPERTY,
+    WorldLevelPlayway,
+    getArmyPower,
+    calcHeroPowerWithPropAdd,
+    getArmorNumProp,
+    calcArmorRefineAdd,
+    getArmorPerProp,
+    calcAllArmorBreachMul,
+    isBreachNext,
+    calcAllGemMul,
+    calcAllRunicMul,
+    calcAllRunicAdd,
+    calcRunicAllPropMul,
+    calcArmorEnhance,
+    scaleArmorHpRatio,
+    calcArmorEnhanceNoBase,
+    calcArmorRefine,
+    calcArmorBreachMul,
+    getMinEnhanceLevel,
+    getMinRefineLevel,
+    calcEnhanceMasterAdd,
+    calcRefineMasterAdd,
+    checkArmorSuit,
+    calcArmorSuitSkills,
+    calRunicPropAdd,
+    calcRunicPropMul,
+    calGemPropery,
+    calcHeroLevelAdd,
+    calcHeroStarAdd,
+    calcHeroStarScale,
+    scaleHpRatio,
+    calcSkillBasicAdd,
+    calcSkillBasicMul,
+    calcSkillRatioAdd,
+    calcTalentProp,
+    calPrayProp,
+    JOB_TALENT_TYPE,
+    logPower,
+    calcHeroPower,
+    calcHeroEmbattleProp,
+    calcHeroProp: calcHeroEmbattleProp,
+    BASIC_PROPS,
+    BASIC_PROPS_NOHP,
+    BASIC_PROPS_INTSP,
+    RATIO_PROPS,
+    ALL_PROPS,
+    getProp,
+    genProp,
+    addProp,
+    addPropByNumber,
+    mulProp,
+    scaleProp,
+    normalizeMul,
+    deltaProp,
+    setupTable,
+    cfgKeys,
+    playMclipEffect,
+    getHeroIdle,
+    getHeroBattleModel,
+    convertOtherHeroData,
+    convertOtherEmbattle,
+    getMyOtherEmbattle,
+    findHeroDataFromOtherEmbatte,
+    getHeroOtherProp,
+    getCostSameQualityHeroes,
+    getCostSameCountryHeroes,
+    getCostSameHeroes,
+    sortHeroChange,
+    getUnlockedEmbattleCount,
+    getUnlockedAssistCount,
+    getEmbattleUnlockLevel,
+    isInWearing,
+    getEquipScore,
+    getGemScore,
+    getRunicScore,
+    canBreach,
+    STAR_FRAME_ANIM,
+    STAR_EFFECT,
+    setHeroStarRankAnim,
+    setHeroStarRankModelMc,
+    openHeroDetailByCid,
+    openHeroDetailType,
+    getHeroDisplayList,
+    HeroDisplayScene,
+    DEFAULT_SKIN_ID,
+    sortHero,
+    sortMyHero,
+    HeroInventoryTab,
+    TabHANDBOOK,
+    fillQualityStar,
+    fillQualityStar2,
+    prop_icon,
+    prop_icon2,
+    prop_icons,
+    EmbattleKey,
+    EmbattleLengths,
+    getEmbattleActivePos,
+    genHeroByCid,
+    AllHeroItems,
+    AllHeroDict,
+    AWAKEN_DB_ANIM_NAMES,
+    setHeroDisplay,
+    setHeroDisplay2,
+    createUIDisplay,
+    createUIDisplayStandard,
+    TYPE_HAD,
+    TYPE_NOT_HAD,
+    TYPE_RECOMMEND,
+    TYPE_OTHERS,
+    TYPE_FOSTER,
+    TYPE_SKILL,
+    TYPE_EQUIP,
+    TYPE_STAR,
+    TYPE_FETTER,
+    TYPE_ACQUIRE,
+    TYPE_EQUIP_SKILL,
+    TYPE_RECOMMEND_NOTHAD,
+    getSkillData,
+    getHero,
+    getHeroName,
+    changeOtherHeroData2Hero,
+    getHeroRankTx,
+    getHeroRankTx2,
+    getHeroRankTx3,
+    getHeroFullName,
+    getHeroXp,
+    hasInFetter,
+    canAwaken,
+    getOrginCid,
+    setSkillDetailDesc,
+    getSkillDetail,
+    genSkillDescDict,
+    useFormat,
+    useEval,
+    getCostHeroesByCid,
+    getCostHeroesByCid2,
+    getCostHeroesByCountry,
+    getCostHeroesByQuality,
+    getNewHeroList,
+    getNewSkinList,
+    HeroTab,
+    PanelHeroType,
+    notifyAttrChange,
+    STAR_TAGS,
+    HERO_FROMS,
+    HeroRankUpCostType,
+    ARROW_OY,
+    checkHeroCanRegressRank,
+    Hero_HorizontalCenter,
+    hoverSkin,
+    HeroFilterType,
+    wcfg,
+    HeroStarFilterType,
+  });
+}

@@ -1,0 +1,30 @@
+import { registerClasses, registerGlobals } from '../engine/registry';
+import { ArmorManager, armorDotGlobals } from './armorManager';
+import { Compound } from './compound';
+import { GemManager } from './gemManager';
+import { MergeItemClassMgr } from './mergeItemClassMgr';
+import { PanelArmorDetails } from './panelArmorDetails';
+import { PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
+import { PanelBox } from './panelBox';
+import { PanelSelectMutil, SelectType } from './panelSelectMutil';
+import { RunicManager } from './runicManager';
+
+/** Registers this folder's classes and page functions by name (skins and the page reach them so). */
+export function registerItemsNames(): void {
+  registerClasses({
+    ArmorManager,
+    Compound,
+    GemManager,
+    MergeItemClassMgr,
+    PanelArmorDetails,
+    PanelArmorTrain,
+    PanelRunicCast,
+    PanelBox,
+    PanelSelectMutil,
+    RunicManager,
+  });
+  registerGlobals(armorDotGlobals);
+  registerGlobals({
+    SelectType,
+  });
+}

@@ -1,0 +1,33 @@
+import { registerClasses } from '../engine/registry';
+import { FakeActor } from './campaign/fakeActor';
+import { FakeBattle } from './campaign/fakeBattle';
+import { FakeUnit } from './campaign/fakeUnit';
+import { SceneAdvBattle } from './campaign/sceneAdvBattle';
+import { SceneAdventure } from './campaign/sceneAdventure';
+import { Dungeon } from './dungeon';
+import { ExploreManager } from './explore';
+import { HistoryDungeon } from './historyDungeon';
+import { KillGeneralManager } from './killGeneral';
+import { MazeManager } from './maze';
+import { PanelAdvBoard, PanelMaze, SceneMazeBattle } from './panelMaze';
+import { StageManager } from './stageManager';
+
+/** Registers this folder's classes and page functions by name (skins and the page reach them so). */
+export function registerPveNames(): void {
+  registerClasses({
+    FakeActor,
+    FakeBattle,
+    FakeUnit,
+    SceneAdvBattle,
+    SceneAdventure,
+    Dungeon,
+    ExploreManager,
+    HistoryDungeon,
+    KillGeneralManager,
+    MazeManager,
+    PanelMaze,
+    SceneMazeBattle,
+    PanelAdvBoard,
+    StageManager,
+  });
+}

@@ -1,0 +1,17 @@
+import { registerClasses } from '../engine/registry';
+import { GladiatorMgr } from './gladiatorMgr';
+import { HegemonyAreaManager } from './hegemonyAreaManager';
+import { LeaderBoard } from './leaderBoard';
+import { PanelBattlefield3grade } from './panelBattlefield';
+import { RankBoardMgr } from './rankBoardMgr';
+
+/** Registers this folder's classes and page functions by name (skins and the page reach them so). */
+export function registerPvpNames(): void {
+  registerClasses({
+    GladiatorMgr,
+    HegemonyAreaManager,
+    LeaderBoard,
+    PanelBattlefield3grade,
+    RankBoardMgr,
+  });
+}

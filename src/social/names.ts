@@ -1,0 +1,31 @@
+import { registerClasses, registerGlobals } from '../engine/registry';
+import { BroadCast } from './broadCast';
+import { Chat } from './chat';
+import { Corps, getDismissedCorp } from './corps';
+import { Friend } from './friend';
+import { InviteModel } from './inviteModel';
+import { LeaderBoardCorps } from './leaderBoardCorps';
+import { Mail } from './mail';
+import { PanelFriend, PanelPlayerOther } from './panelFriend';
+import { PanelQuestionnaire } from './panelQuestionnaire';
+import { PanelSuggest } from './panelSuggest';
+
+/** Registers this folder's classes and page functions by name (skins and the page reach them so). */
+export function registerSocialNames(): void {
+  registerClasses({
+    BroadCast,
+    Chat,
+    Corps,
+    Friend,
+    InviteModel,
+    LeaderBoardCorps,
+    Mail,
+    PanelFriend,
+    PanelPlayerOther,
+    PanelQuestionnaire,
+    PanelSuggest,
+  });
+  registerGlobals({
+    getDismissedCorp,
+  });
+}

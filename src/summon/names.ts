@@ -1,0 +1,14 @@
+import { registerClasses, registerGlobals } from '../engine/registry';
+import { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
+import { RECRUIT_ID, RecruitManager } from './recruitManager';
+
+/** Registers this folder's classes and page functions by name (skins and the page reach them so). */
+export function registerSummonNames(): void {
+  registerClasses({
+    HoverWishRecHeroSkill,
+    RecruitManager,
+  });
+  registerGlobals({
+    RECRUIT_ID,
+  });
+}
