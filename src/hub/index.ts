@@ -6,16 +6,16 @@ import type { User } from '../core/data/user';
 import { managerStep, registerLoginSteps, setupStep } from '../core/data/userManagers';
 import { config } from '../core/runtime/config';
 import { getQuery } from '../core/runtime/helpersPage';
-import { initEntrySystem } from './entrySystem';
-import './guideChecks';
-import { GuideManager } from './guideManager';
-import { PlayWayManage } from './playWay';
-import { Achieve, QuestRoutine, QuestTargetManager } from './quests';
-import { Setting } from './setting';
-import { SignManager } from './signManager';
-import { UnlockManager } from './unlockManager';
+import { initEntrySystem } from './entries/entrySystem';
+import './tutorial/guideChecks';
+import { PlayWayManage } from './playWay/playWay';
+import { Setting } from './profile/setting';
+import { Achieve, QuestRoutine, QuestTargetManager } from './quests/quests';
+import { SignManager } from './quests/signManager';
+import { GuideManager } from './tutorial/guideManager';
+import { UnlockManager } from './unlock/unlockManager';
 
-export { BtnVip } from './btnVip';
+export { initEntry } from './enter/initEntry';
 export {
   bindEntry,
   bindOpen,
@@ -24,15 +24,37 @@ export {
   findEntry,
   setEntry,
   setEntrys,
-} from './entryButtons';
-export { type EntryList, getEntryList, getEntryList2, getEntryLists, getEntrys, initEntrySystem } from './entrySystem';
-export { GUIDE_DISPLAY_STATE, GUIDE_EVENT_TYPE, GuideBaseDisplay } from './guideBaseDisplay';
-export { GuideFinger, State } from './guideFinger';
-export { addFingerAni } from './guideFingerAni';
-export { GuideItem, OptionalGuideItem } from './guideItem';
-export { GUIDE_STATE, GuideManager, setGuideId, setGuideSwitch, setGuideWaiting } from './guideManager';
-export { GuideOptionalDisplay } from './guideOptionalDisplay';
-export { checkQuestGotReward, checkQuestState } from './guideQuests';
+} from './entries/entryButtons';
+export {
+  type EntryList,
+  getEntryList,
+  getEntryList2,
+  getEntryLists,
+  getEntrys,
+  initEntrySystem,
+} from './entries/entrySystem';
+export { BtnVip } from './mainPage/btnVip';
+export { SceneMainPage } from './mainPage/sceneMainPage';
+export { WidgetMainBottom } from './mainPage/widgetMainBottom';
+export { WidgetMainButtonGroup } from './mainPage/widgetMainButtonGroup';
+export { WidgetMainHead } from './mainPage/widgetMainHead';
+export { WidgetSwiper } from './mainPage/widgetSwiper';
+export { PlayWayManage } from './playWay/playWay';
+export { PanelChangeIcon } from './profile/panelChangeIcon';
+export { PanelChangeName } from './profile/panelChangeName';
+export { PanelPlayerInfo } from './profile/panelPlayerInfo';
+export { PanelSetting } from './profile/panelSetting';
+export { Setting } from './profile/setting';
+export { PanelRoutine } from './quests/panelRoutine';
+export { Achieve, QuestRoutine, QuestTargetManager } from './quests/quests';
+export { SignManager } from './quests/signManager';
+export { GUIDE_DISPLAY_STATE, GUIDE_EVENT_TYPE, GuideBaseDisplay } from './tutorial/guideBaseDisplay';
+export { GuideFinger, State } from './tutorial/guideFinger';
+export { addFingerAni } from './tutorial/guideFingerAni';
+export { GuideItem, OptionalGuideItem } from './tutorial/guideItem';
+export { GUIDE_STATE, GuideManager, setGuideId, setGuideSwitch, setGuideWaiting } from './tutorial/guideManager';
+export { GuideOptionalDisplay } from './tutorial/guideOptionalDisplay';
+export { checkQuestGotReward, checkQuestState } from './tutorial/guideQuests';
 export {
   type GuideAction,
   type GuideCheck,
@@ -40,36 +62,21 @@ export {
   guideCallFunc,
   guideCheckFunc,
   guidePosFixFunc,
-} from './guideRegistry';
-export { checkRegular } from './guideRegular';
-export { GUIDE_ITEM_STATE, GUIDE_TYPE } from './guideRows';
-export { GUIDE_STORY_STATE, GUIDE_STORY_TYPE, GuideStory } from './guideStory';
-export { default_head, GuideTalk } from './guideTalk';
-export { GuideTips } from './guideTips';
-export { setViewStateData } from './guideViewState';
-export { initEntry } from './initEntry';
-export { LevelUpAnim } from './levelUpAnim';
-export { PanelChangeIcon } from './panelChangeIcon';
-export { PanelChangeName } from './panelChangeName';
-export { PanelPlayerInfo } from './panelPlayerInfo';
-export { PanelRoutine } from './panelRoutine';
-export { PanelSetting } from './panelSetting';
-export { PanelUnlock } from './panelUnlock';
-export { PlayWayManage } from './playWay';
-export { Achieve, QuestRoutine, QuestTargetManager } from './quests';
-export { SceneMainPage } from './sceneMainPage';
-export { Setting } from './setting';
-export { SignManager } from './signManager';
-export { Unlock } from './unlockAnim';
-export { checkIsOpen, UnlockManager } from './unlockManager';
-export { PanelUnlockReward } from './unlockRewards';
-export { getQuestComplete, getUnlockTx, sortUnlockItemList, UnLockState, UnlockItem } from './unlockRules';
-export { PanelUnlock2, WidgetMainUnlock } from './unlockWidget';
-export { WidgetGuideTips } from './widgetGuideTips';
-export { WidgetMainBottom } from './widgetMainBottom';
-export { WidgetMainButtonGroup } from './widgetMainButtonGroup';
-export { WidgetMainHead } from './widgetMainHead';
-export { WidgetSwiper } from './widgetSwiper';
+} from './tutorial/guideRegistry';
+export { checkRegular } from './tutorial/guideRegular';
+export { GUIDE_ITEM_STATE, GUIDE_TYPE } from './tutorial/guideRows';
+export { GUIDE_STORY_STATE, GUIDE_STORY_TYPE, GuideStory } from './tutorial/guideStory';
+export { default_head, GuideTalk } from './tutorial/guideTalk';
+export { GuideTips } from './tutorial/guideTips';
+export { setViewStateData } from './tutorial/guideViewState';
+export { WidgetGuideTips } from './tutorial/widgetGuideTips';
+export { LevelUpAnim } from './unlock/levelUpAnim';
+export { PanelUnlock } from './unlock/panelUnlock';
+export { Unlock } from './unlock/unlockAnim';
+export { checkIsOpen, UnlockManager } from './unlock/unlockManager';
+export { PanelUnlockReward } from './unlock/unlockRewards';
+export { getQuestComplete, getUnlockTx, sortUnlockItemList, UnLockState, UnlockItem } from './unlock/unlockRules';
+export { PanelUnlock2, WidgetMainUnlock } from './unlock/unlockWidget';
 
 declare module '../core/data/userManagers' {
   interface FeatureManagers {

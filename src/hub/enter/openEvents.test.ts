@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import { registerActivitiesNames } from '../../activities';
+import type { BattleRecord } from '../../battle';
+import { registerBattleNames } from '../../battle';
+import { PanelEmbattle, registerBattlescenesNames } from '../../battlescenes';
+import { PanelFirstRecharge, PanelTimeLimit, registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
+import { def } from '../../core/config/constants';
+import { registerCoreNames } from '../../core/names';
+import { CallbackList } from '../../core/runtime/callbacks';
+import { setQuery } from '../../core/runtime/helpersPage';
+import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { registerHeroesNames } from '../../heroes';
+import { registerItemsNames } from '../../items';
+import type { SceneMazeBattle } from '../../pve';
+import { registerPveNames } from '../../pve';
+import { registerPvpNames } from '../../pvp';
+import { registerSdkNames } from '../../sdk';
+import { registerSocialNames } from '../../social';
+import { registerUiNames } from '../../ui/names';
+import { WidgetToast } from '../../ui/widgets/messagesToast';
+import { registerHubNames } from '../names';
+import { HUB_STEPS, MainPageStandIn, PanelStandIn, useHubRig } from '../testing';
+import { SceneMainTower } from '../town/sceneMainTower';
+import { initEntry } from './initEntry';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerBattleNames();
+registerHeroesNames();
+registerBattlescenesNames();
+registerHubNames();
+registerPveNames();
+registerItemsNames();
+registerActivitiesNames();
+registerCommerceNames();
+registerPvpNames();
+registerSocialNames();
+registerSdkNames();
+
+const STEPS = [
+  ...HUB_STEPS,
+  'battleHolder',
+  'activityMan',
+  'firstRecharge',
+  'timeLimit',
+  'eventTimeLimit',
+  'gladiator',
+];
+
+function setUp(remote: Record<string, unknown> = {}) {
+  const rig = useHubRig({ steps: STEPS });
+  rig.changeScene(new MainPageStandIn());
+  const user = rig.login(remote);
+  initEntry();
+  const scene = () => rig.director.scene!;
+  const raise = (name: string, ...args: unknown[]) => {
+    dispatchStdEvent(name, ...args);
+    rig.time.advance(0);
+  };
+  return { rig, user, scene, raise };
+}
+
+describe('the open-event map', () => {
+  it('opens the lineup editor of "main_1" at 0 without arguments, and runs the callback when it goes', () => {
+    const { scene, raise, rig } = setUp();
+    let back = 0;
+    raise(def.OPEN_EMBATTLE);
+    raise(def.OPEN_EMBATTLE, 'arena', 2, () => back++);
+    const [first, second] = scene().findViews(PanelEmbattle);
+    expect([first?.key, first?.idx, second?.key, second?.idx]).toEqual(['main_1', 0, 'arena', 2]);
+    second!.close();
+    rig.time.advance(0);
+    rig.time.advance(0);
+    expect(back).toBe(1);
+  });
+
+  it('changes to a new town hub, or on a hub closes its panels and moves its finger two frames later', () => {
+    const { rig, raise, scene } = setUp();
+    raise('MainTower', 'gpBuilding1');
+    rig.time.advance(0);
+    const hub = scene().baseView as SceneMainTower;
+    expect(hub).toBeInstanceOf(SceneMainTower);
+    expect(hub.fingerPath).toBe('gpBuilding1');
+    scene().push(new PanelStandIn());
+    rig.time.advance(0);
+    dispatchStdEvent('MainTower', 'gpBuilding2');
+    expect(hub.fingerPath).toBe('gpBuilding1');
+    rig.time.advance(0);
+    rig.time.advance(0);
+    expect([scene().baseView, hub.fingerPath, scene().findViews(PanelStandIn).length]).toEqual([hub, 'gpBuilding2', 0]);
+  });
+
+  it('takes a held maze battle back, only while a maze is under way', () => {
+    const { rig, user, raise, scene } = setUp();
+    const battleData = { win: true } as BattleRecord;
+    const held = {
+      currentTick: 42,
+      totalTick: 60,
+      battleData,
+      battleEnd: new CallbackList(),
+      param: ['a', 'b', 'c', 'd'],
+    };
+    user.battleHolder.pushBattle(4, held);
+    raise(def.OPEN_MAZE_IN);
+    expect(scene().baseView).toBeInstanceOf(MainPageStandIn);
+    user.remote.apply({ 'maze.type': 1 });
+    raise(def.OPEN_MAZE_IN);
+    rig.time.advance(0);
+    const maze = scene().baseView as SceneMazeBattle;
+    expect([maze.battleData, maze.tick, maze.mode, maze.params]).toEqual([battleData, 42, 8, ['b', 'c', 'd']]);
+    expect(user.battleHolder.getDataSource(4).value).toBe(0);
+  });
+
+  it('toasts when no worn armor can be breached', () => {
+    const { raise, scene } = setUp();
+    raise(def.OPEN_BREACH);
+    expect(scene().findViews(WidgetToast).length).toBe(1);
+  });
+});
+
+describe('the first-enter pop-ups', () => {
+  it('show the first-recharge panel to an unpaid player, then the new packs, one after another', () => {
+    const { rig, user, raise, scene } = setUp({ timeLimitGift: {} });
+    user.timeLimit.hasChange = true;
+    raise(def.openFirstEnter, true);
+    rig.time.advance(0);
+    expect(scene().findViews(PanelFirstRecharge).length).toBe(1);
+    expect(scene().findViews(PanelTimeLimit).length).toBe(0);
+    scene().findLastView(PanelFirstRecharge)!.close();
+    rig.time.advance(500);
+    expect(scene().findViews(PanelTimeLimit).length).toBe(1);
+  });
+
+  it('show nothing to a paid player, and only the pack panels in audit mode', () => {
+    const paid = setUp({ activity: { 1: { record: { count: 6 } } } });
+    paid.raise(def.openFirstEnter, true);
+    expect(paid.scene().findViews(PanelFirstRecharge).length).toBe(0);
+
+    const audit = setUp();
+    setQuery({ vii: '' });
+    audit.user.timeLimit.hasChange = true;
+    audit.raise(def.openFirstEnter, true);
+    audit.rig.time.advance(0);
+    expect(audit.scene().findViews(PanelFirstRecharge).length).toBe(0);
+    expect(audit.scene().findViews(PanelTimeLimit).length).toBe(1);
+    setQuery(null);
+  });
+});

@@ -1,0 +1,177 @@
+// The open-event map: the std events of screens that several features share or that have
+// no manager of their own, answered once per login. Most features answer their own
+// events; these open a feature's panel with the arguments the raiser passed, after the
+// unlock gate where the screen has one. Listeners end with the login's bus.
+import { type ActivityMan, getActivityMan } from '../../activities';
+import { PanelEmbattle } from '../../battlescenes';
+import { PanelFirstRecharge } from '../../commerce';
+import { BATTLE_TYPE, def } from '../../core/config/constants';
+import { getUser } from '../../core/data/user';
+import { callTwiceLater } from '../../core/runtime/gameHelpersTexts';
+import { info } from '../../core/runtime/log';
+import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { getVexo } from '../../engine/platformSdk';
+import { type ArmorRecord, isBreach, PanelArmorTrain, PanelRunicCast } from '../../items';
+import { PanelAdvBoard, PanelMaze, SceneMazeBattle } from '../../pve';
+import { getBattlefieldAct, getTournamentAct, PanelBattlefield3grade } from '../../pvp';
+import { PanelFriend, PanelPlayerOther } from '../../social';
+import { getDirector } from '../../ui/framework/director';
+import type { View } from '../../ui/framework/view';
+import { showMessage } from '../../ui/widgets/messages';
+import { toast } from '../../ui/widgets/messagesToast';
+import { SceneMainTower } from '../town/sceneMainTower';
+import { checkIsOpen } from '../unlock/unlockManager';
+
+/** The lineup the editor opens without arguments. */
+export const DEFAULT_LINEUP = 'main_1';
+/** The mode number a maze battle is resumed with. */
+const MAZE_RESUME_MODE = 8;
+/** Messages of the battlefield: no grade yet, and closed. */
+export const MSG_NO_GRADE = 21729;
+export const MSG_CLOSED = 4209;
+
+const push = (view: View): View => {
+  getDirector().scene?.push(view);
+  return view;
+};
+
+/** Runs `callback` once the view is destroyed. */
+const whenGone = (view: View, callback: unknown): void => {
+  if (typeof callback === 'function') view.setRetCall(() => callback());
+};
+
+/** The armor records, in the records' order; the last worn one that passes `accept`. */
+function lastWorn(accept: (a: ArmorRecord) => boolean): ArmorRecord | undefined {
+  const all = Object.values(getUser().armorManager?.armorData ?? {});
+  return all.filter((a) => a.heroSid !== -1 && accept(a)).pop();
+}
+
+function armorOf(sid: unknown): ArmorRecord | undefined {
+  return sid === undefined || sid === null ? undefined : getUser().armorManager?.armorData[String(sid)];
+}
+
+function onBreach(sid?: unknown, callback?: unknown): void {
+  let armor: ArmorRecord | undefined;
+  if (sid === undefined || sid === null) armor = lastWorn(isBreach);
+  else {
+    armor = armorOf(sid);
+    if (armor && !isBreach(armor)) {
+      toast('errorBreach1');
+      return;
+    }
+  }
+  if (!armor) {
+    toast('errorBreach2');
+    return;
+  }
+  if (checkIsOpen('armorBreach', true)) whenGone(push(new PanelArmorTrain(2, String(armor.sid ?? sid))), callback);
+}
+
+function onRefine(sid?: unknown): void {
+  const armor = sid === undefined || sid === null ? lastWorn(() => true) : armorOf(sid);
+  if (!armor) toast('errorRefine1');
+  else push(new PanelArmorTrain(1, String(armor.sid ?? sid)));
+}
+
+/** The town hub: on a hub already up, the panels close and its finger moves two frames later; else a new hub. */
+function onMainTower(path?: unknown, offset?: unknown): void {
+  const director = getDirector();
+  const base = director.scene?.baseView;
+  if (base instanceof SceneMainTower) {
+    director.scene?.closeAllPanel();
+    callTwiceLater(() => {
+      if (director.scene?.baseView === base) base.onFingerTo(path, offset);
+    });
+    return;
+  }
+  director.changeScene(new SceneMainTower(path, offset));
+}
+
+function onMazeIn(): void {
+  const user = getUser();
+  if (!user.remote.fetch('maze.type')) return;
+  const held = user.battleHolder?.popScene(BATTLE_TYPE.Maze);
+  if (held) {
+    const p = held.param ?? [];
+    getDirector().changeScene(
+      new SceneMazeBattle(held.battleData, held.currentTick ?? 0, MAZE_RESUME_MODE, [p[1], p[2], p[3]]),
+    );
+  } else getDirector().changeScene(new PanelMaze());
+}
+
+function onBattlefield(): void {
+  const act = getBattlefieldAct();
+  if (!act) return;
+  const answer = (grade: number, isCross: boolean): void => {
+    if (grade === 0) {
+      showMessage(MSG_NO_GRADE);
+      return;
+    }
+    if (!checkIsOpen('battlefield', true)) return;
+    if (!act.open.value) showMessage(MSG_CLOSED);
+    else if (isCross) act.openPanel();
+    else push(new PanelBattlefield3grade(act));
+  };
+  act.getGradeAndCross?.(answer);
+}
+
+/** Opens the panel of the first open activity of the client type; none: nothing. */
+const openFirstOfType = (type: string) => (): void => {
+  getActivityMan()?.getOpenActivityByClientType(type)?.openPanel();
+};
+
+/** The events and what they open. */
+export const OPEN_EVENTS: Readonly<Record<string, (...args: never[]) => void>> = {
+  [def.OPEN_FRIEND]: () => push(new PanelFriend()),
+  [def.OPEN_BREACH]: onBreach,
+  [def.OPEN_ARMORREFINE]: onRefine,
+  [def.OpenKey.MainTower]: onMainTower,
+  PLAYER_INFO: (id: unknown, type: unknown, from: View | null) => {
+    const panel = new PanelPlayerOther(id, type);
+    panel.initiator = from ?? null;
+    push(panel);
+  },
+  [def.OPEN_EMBATTLE]: (key = DEFAULT_LINEUP, index = 0, callback?: unknown) =>
+    whenGone(push(new PanelEmbattle(key, index)), callback),
+  [def.OPEN_MAZE_IN]: onMazeIn,
+  [def.OPEN_MAZE_SECRET]: () => {
+    if (getUser().remote.fetch('mazeSecret.type')) getDirector().changeScene(new PanelMaze(true));
+  },
+  [def.OpenKey.tournament]: (type: string) => {
+    const act = getTournamentAct(type);
+    if (checkIsOpen('tournament', true) && act) act.openPanel();
+  },
+  [def.OpenKey.battlefield]: onBattlefield,
+  [def.OpenKey.dailyTurntable]: openFirstOfType('dailyTurntable'),
+  [def.OpenKey.turntable]: openFirstOfType('turntable'),
+  [def.OpenKey.AdvBoard]: () => push(new PanelAdvBoard()),
+  [def.OPEN_RUNIC_CAST]: (sid: unknown, callback?: unknown) => whenGone(push(new PanelRunicCast(sid)), callback),
+  [def.openFirstRecharge]: () => {
+    const manager = getUser().firstRecharge;
+    if (manager) push(new PanelFirstRecharge(manager));
+  },
+  [def.OpenKey.bindAccount]: () => {
+    const vexo = getVexo();
+    if (vexo) info('bindAccount:', vexo.invoke_inst('bind_account'));
+  },
+};
+
+/** The combined open and red-dot flags of activity groups, whatever activities exist now. */
+function initActivityFlags(man: ActivityMan): void {
+  const user = getUser();
+  man.initGroupTypeAct('dailyTurntable', 'dailyTurntable');
+  man.initGroupTypeAct('turntable', 'turntable');
+  user.redot.welfare = man.getEntryRedot('welfareTab');
+  man.initActvityTypes('createRole', ['createRoleSign', 'createRoleTaskGroup', 'turntable', 'createRoleGift']);
+  user.open.campaign = man.getEntryOpen('activityTab');
+  user.redot.campaign = man.getEntryRedot('activityTab');
+  man.initActvityTypes('rechargeGift', ['rechargeGift'], true);
+  man.initActvityTypes('dailySpecialPackage', ['dailySpecialPackage', 'dailySpecialPackage2'], true);
+}
+
+/** Registers the events and the flags; once per login. */
+export function initOpenEvents(): void {
+  for (const [name, fn] of Object.entries(OPEN_EVENTS)) addStdEventListener(name, fn as (...a: unknown[]) => void);
+  const man = getActivityMan();
+  if (man) initActivityFlags(man);
+}

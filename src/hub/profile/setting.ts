@@ -1,0 +1,122 @@
+// The player's settings model (`setting` of the player root): the red dots of the settings
+// entry (a new announcement, unread feedback), the std events that open the settings and
+// feedback panels, and the gift-code and feedback requests.
+
+import { getNetwork, type Reply } from '../../connection/net/network';
+import { type RouteKey, route } from '../../connection/route';
+import { code } from '../../core/config/constants';
+import { getConst } from '../../core/config/table';
+import { Compose } from '../../core/data/compose';
+import { DataSource } from '../../core/data/dataSource';
+import { Translate } from '../../core/data/translate';
+import { getUser } from '../../core/data/user';
+import { getServerTime } from '../../core/runtime/serverTime';
+import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { PanelSuggest } from '../../social';
+import { getDirector } from '../../ui/framework/director';
+import type { ReplyCallback } from '../quests/questClaims';
+import { PanelSetting } from './panelSetting';
+
+/** A feedback message as the route `messageList` lists them. */
+export interface SuggestMessage {
+  isRead?: unknown;
+  [field: string]: unknown;
+}
+
+declare module '../../core/data/treePaths' {
+  interface TreePaths {
+    announce: unknown;
+  }
+}
+
+export const OPEN_SETTING = 'openSetting';
+export const OPEN_SUGGEST = 'openSuggest';
+
+function request(key: RouteKey, body: object, cb: (r: Reply) => void): void {
+  getNetwork().request(route[key], body, cb);
+}
+
+export class Setting {
+  /** True while the server's announcement differs from the one this client knows. */
+  readonly announceUp: Translate<boolean>;
+  /** The player's feedback messages. */
+  readonly messageList = new DataSource<SuggestMessage[]>([]);
+  /** True while some feedback message is unread. */
+  readonly suggestUp: Translate<boolean, SuggestMessage[]>;
+  /** `suggestUp` or `announceUp`: the settings entry's red dot. */
+  readonly up: Compose<boolean>;
+
+  constructor() {
+    const user = getUser();
+    this.announceUp = new Translate(user.remote.source('announce'), (v) => v !== getConst('announceVersion')).forever();
+    this.suggestUp = new Translate(this.messageList, (list) =>
+      Array.isArray(list) ? list.some((m) => m?.isRead !== 1) : false,
+    ).forever();
+    this.up = new Compose<boolean, { s: boolean; a: boolean }>({ s: this.suggestUp, a: this.announceUp }, function () {
+      return !!this.s || !!this.a;
+    }).forever();
+    for (const d of [this.announceUp, this.suggestUp, this.up]) user.collector.addStopWatch(d);
+    user.redot.setting = this.up;
+    user.redot.suggest = this.suggestUp;
+    user.redot.announce = this.announceUp;
+    addStdEventListener(OPEN_SETTING, this.onOpenSetting, this);
+    addStdEventListener(OPEN_SUGGEST, this.onOpenSuggest, this);
+    // The login's acknowledgement stays the first request: the list is asked for at the
+    // first call-later pass after the login build.
+    user.setCallLater(() => {
+      if (getUser() === user && user.isLoggedIn) this.fetchMessageList();
+    });
+  }
+
+  /** The player's feedback messages; a failed listing is silent and leaves the list as it is. */
+  fetchMessageList(): void {
+    request('messageList', {}, (reply) => {
+      if (reply.code === code.OK && Array.isArray(reply.list)) this.messageList.value = reply.list as SuggestMessage[];
+      reply.code = code.OK;
+    });
+  }
+
+  private onOpenSetting(): void {
+    getDirector().scene?.push(new PanelSetting());
+  }
+
+  private onOpenSuggest(): void {
+    getDirector().scene?.push(new PanelSuggest());
+  }
+
+  /** Claims a gift code; the callback gets the reply. */
+  doClaimCoupon(codeText: string, callback: ReplyCallback): void {
+    request('claimCoupon', { id: codeText }, callback);
+  }
+
+  /** Sends the second gift code (route `claimCoupon2`); its reply is not handled here. */
+  doClaimCoupon2(codeText: string): void {
+    request('claimCoupon2', { id: codeText }, () => {});
+  }
+
+  readSuggestMessage(callback: ReplyCallback): void {
+    request('messageRead', {}, callback);
+  }
+
+  /** Sends a feedback message; on success it is added to the list. */
+  doSuggestSend(content: string, mType: unknown, callback: ReplyCallback): void {
+    request('messageCreate', { content, mType }, (reply) => {
+      if (reply.code === code.OK)
+        this.messageList.value = [...this.messageList.value, { content, mType, date: getServerTime() }];
+      callback(reply);
+    });
+  }
+
+  /** Replies in a feedback thread; on success the reply is added to the list. */
+  doSuggestReply(content: string, mid: unknown, userId: unknown, userName: unknown, callback: ReplyCallback): void {
+    request('messageReply', { content, mid, userId, userName }, (reply) => {
+      if (reply.code === code.OK)
+        this.messageList.value = [...this.messageList.value, { content, mid, date: getServerTime() }];
+      callback(reply);
+    });
+  }
+
+  doClaimAnnounce(callback: ReplyCallback): void {
+    request('claimAnnounce', {}, callback);
+  }
+}

@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import type { BattleRecord } from '../../battle';
+import { CallbackList } from '../../core/runtime/callbacks';
+import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { EV, type FederatedPointerEvent, Tween } from '../../engine';
+import { HUB_STEPS, useHubRig } from '../testing';
+import { runGuideAction } from '../tutorial/guideRegistry';
+import { SceneMainTower } from './sceneMainTower';
+import type { WidgetMainTower } from './widgetMainTower';
+
+/** The sample town: T = 800, main layer 2000 wide, so maxH = 2000 − 160 − 800. */
+const MAX_H = 1040;
+
+function openHub(level = 30) {
+  const rig = useHubRig({ steps: [...HUB_STEPS, 'battleHolder'] });
+  const user = rig.login({ level });
+  const hub = new SceneMainTower();
+  rig.changeScene(hub);
+  rig.time.advance(0);
+  const town = hub.widgetMainTower!;
+  const touch = town.gpTouch!;
+  /** A touch at the town's own x. */
+  const at = (x: number) => ({ global: town.toGlobal({ x, y: 500 }) }) as unknown as FederatedPointerEvent;
+  const drag = (from: number, ...moves: number[]) => {
+    touch.emit(EV.BEGIN, at(from));
+    for (const x of moves) {
+      rig.time.advance(16, 16);
+      touch.emit('globalpointermove', at(x));
+    }
+  };
+  const release = (x: number) => touch.emit(EV.END, at(x));
+  return { rig, user, hub, town, touch, drag, release };
+}
+
+const layerX = (town: WidgetMainTower) => ({
+  main: town.gpLayer2!.x,
+  follow: town.gpLayer3!.x,
+  front: town.gpFront!.x,
+});
+
+describe('the town view', () => {
+  it('starts at maxH / 2 − 50, placing every layer by its ratio', () => {
+    const { town } = openHub();
+    expect(town.maxH).toBe(MAX_H);
+    expect(town.scrollerH).toBe(MAX_H / 2 - 50);
+    const s = MAX_H / 2 - 50;
+    const follow = (1400 - 160 - 800) / MAX_H;
+    const front = (2400 - 800) / MAX_H;
+    expect(layerX(town)).toEqual({
+      main: -s - 80,
+      follow: -(80 + MAX_H) - follow * (s - MAX_H),
+      front: -Math.min(s * front, 1600),
+    });
+  });
+
+  it('follows a drag at half the finger, a fifth of that past an end, never 80 px out, and snaps back in 400 ms', () => {
+    const { rig, town, drag, release } = openHub();
+    const s0 = town.scrollerH;
+    const tweens = Tween.count;
+    drag(400, 300, 200);
+    expect(town.scrollerH).toBeCloseTo(s0 + 100);
+    expect(Tween.count).toBe(tweens);
+    release(200);
+    rig.time.advance(2000);
+    town.scrollerH = MAX_H;
+    drag(400, 300, 200);
+    expect(town.scrollerH).toBeCloseTo(MAX_H + 60);
+    drag(400, -2000);
+    expect(town.scrollerH).toBe(MAX_H + 80);
+    release(-2000);
+    rig.time.advance(200);
+    expect(town.scrollerH).toBeGreaterThan(MAX_H);
+    rig.time.advance(200);
+    expect(town.scrollerH).toBe(MAX_H);
+  });
+
+  it('throws a released drag on inside the range and stops at the end', () => {
+    const { rig, town, drag, release } = openHub();
+    const s0 = town.scrollerH;
+    drag(500, 470, 440, 410);
+    const released = town.scrollerH;
+    release(410);
+    rig.time.advance(2000);
+    expect(released).toBeCloseTo(s0 + 45);
+    expect(town.scrollerH).toBeGreaterThan(released + 20);
+    expect(town.scrollerH).toBeLessThanOrEqual(MAX_H);
+  });
+
+  it('opens a building on a tap, but not after a drag of more than 50 px', () => {
+    const { town, drag, release, user } = openHub();
+    const raised: unknown[] = [];
+    addStdEventListener('openPlayWay', (cls: unknown) => raised.push(cls));
+    const tag = town.tags.gpBuilding5!;
+    drag(400, 280);
+    release(280);
+    tag.gpClick!.emit(EV.TAP, {} as FederatedPointerEvent);
+    expect(raised).toEqual([]);
+    drag(400, 350);
+    release(350);
+    tag.gpClick!.emit(EV.TAP, {} as FederatedPointerEvent);
+    expect(raised).toEqual([1]);
+    expect(user.redot.playWay1).toBeUndefined();
+  });
+
+  it('labels an open building with an event, hides the label of a closed one, marks a held battle', () => {
+    const { rig, town, user } = openHub(1);
+    const [free, locked] = [town.tags.gpBuilding5!, town.tags.gpBuilding6!];
+    expect([free.gpIcon!.visible, free.lbName!.text]).toEqual([true, '玩法']);
+    expect(locked.gpIcon!.visible).toBe(false);
+    expect(locked.gpBattling!.visible).toBe(false);
+    user.battleHolder.pushBattle(8, {
+      currentTick: 0,
+      totalTick: 60,
+      battleData: {} as BattleRecord,
+      battleEnd: new CallbackList(),
+      param: [],
+    });
+    rig.time.advance(0);
+    expect(locked.gpBattling!.visible).toBe(true);
+  });
+
+  it('centres on a building, clamped to the range, two frames later; the tutorial action does the same', () => {
+    const { rig, hub, town } = openHub();
+    const before = town.gpLayer2!.x;
+    town.onFixScroller('gpBuilding1');
+    rig.time.advance(0);
+    expect(town.gpLayer2!.x).toBe(before);
+    rig.time.advance(0);
+    // Building 1 stands at 300 in the main layer: 300 − 400 clamps to 0.
+    expect([town.scrollerH, town.gpLayer2!.x]).toEqual([0, -80]);
+    expect(hub.gpContent).toBeTruthy();
+    runGuideAction('SceneMainTowerScroll', ['gpBuilding6/gpClick']);
+    rig.time.advance(0);
+    rig.time.advance(0);
+    expect(town.scrollerH).toBe(MAX_H);
+  });
+});

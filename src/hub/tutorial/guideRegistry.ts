@@ -1,0 +1,63 @@
+// The tutorial's three name-keyed registries: the checks that condition lists name, the
+// actions that `preAction` and `doneAction` name, and the position functions that fill
+// a `widget` path template. The tutorial fills them with its general entries; feature
+// modules add their own for their screens by assigning under a name (a later
+// assignment replaces an earlier one).
+//
+// The rows name entries by text, and they are evaluated inside data patches, view
+// changes and frame updates, where nothing may throw: a name no registry holds is
+// logged once per name and counts as a check that fails, an action that does nothing
+// and a position function that cannot name its target yet.
+import type { DataSource } from '../../core/data/dataSource';
+import { error } from '../../core/runtime/log';
+import { onReset } from '../../engine/reset';
+
+/** What a check sees of the item under test. */
+export interface GuideCheckItem {
+  readonly gid: number;
+  readonly data: DataSource<number>;
+}
+
+/** A check: (the entry's params, the item) → truthy when the condition holds. */
+export type GuideCheck = (params: unknown, item: GuideCheckItem) => unknown;
+/** An action: the entry's params; its result is not used. */
+export type GuideAction = (params: unknown) => unknown;
+/** A position function: the row's params → the template's arguments, or null while the target cannot be named. */
+export type GuidePosFix = (params: unknown) => readonly unknown[] | null;
+
+export const guideCheckFunc: Record<string, GuideCheck> = {};
+export const guideCallFunc: Record<string, GuideAction> = {};
+export const guidePosFixFunc: Record<string, GuidePosFix> = {};
+
+/** Names already reported as missing, by registry. */
+const reported = new Set<string>();
+onReset('guideRegistry', () => reported.clear());
+
+function lookUp<F>(registry: Record<string, F>, kind: string, name: unknown): F | null {
+  const key = typeof name === 'string' ? name : String(name);
+  if (Object.hasOwn(registry, key)) return registry[key]!;
+  const tag = `${kind}:${key}`;
+  if (!reported.has(tag)) {
+    reported.add(tag);
+    error(`guide: no ${kind} is registered under the name`, key);
+  }
+  return null;
+}
+
+/** Runs the named check; an unregistered name fails. */
+export function runGuideCheck(name: unknown, params: unknown, item: GuideCheckItem): boolean {
+  const fn = lookUp(guideCheckFunc, 'check', name);
+  return fn ? Boolean(fn(params, item)) : false;
+}
+
+/** Runs the named action; an unregistered name does nothing. */
+export function runGuideAction(name: unknown, params: unknown): void {
+  lookUp(guideCallFunc, 'action', name)?.(params);
+}
+
+/** The named position function's answer; an unregistered name answers null. */
+export function runGuidePosFix(name: unknown, params: unknown): readonly unknown[] | null {
+  const fn = lookUp(guidePosFixFunc, 'position function', name);
+  const answer = fn ? fn(params) : null;
+  return Array.isArray(answer) ? answer : null;
+}
