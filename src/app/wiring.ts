@@ -16,7 +16,7 @@ import { setItemClassLookup } from '../core/runtime/helpersRecords';
 import { setLookupHooks } from '../core/runtime/initGlobal';
 import { setServerPort } from '../core/runtime/serverPort';
 import { getOrginCid, setupTable } from '../heroes';
-import { checkIsOpen, guideCallFunc, setViewStateData } from '../hub';
+import { addGuideEntries, checkIsOpen, setViewStateData } from '../hub';
 import { toGuideAdvBattle } from '../pve';
 import { getDismissedCorp } from '../social';
 import { getDirector } from '../ui/framework/director';
@@ -70,9 +70,9 @@ export function wireLayers(): void {
   setHeroRecruitCount(() => getUser().recruit?.recruitHeroItemCnt);
   // The login scene's developer switches open the battle scenes' developer battle.
   setTestBattleOpener(openTestBattle);
-  // Battle results record their outcome as the view's tutorial state; the tutorial starts the campaign boss fight.
+  // Battle results record their outcome as the view's tutorial state.
   setResultViewState(setViewStateData);
-  guideCallFunc.toGuideAdvBattle = toGuideAdvBattle;
-  // The tutorial's drag guide on the pre-battle lineup editor.
-  guideCallFunc.embatleGuide = embatleGuide;
+  // The tutorial's actions on other features' screens: it starts the campaign boss fight and
+  // drags the pre-battle lineup editor.
+  addGuideEntries({ actions: { toGuideAdvBattle, embatleGuide } });
 }

@@ -7,7 +7,6 @@ import { managerStep, registerLoginSteps, setupStep } from '../core/data/userMan
 import { config } from '../core/runtime/config';
 import { getQuery } from '../core/runtime/helpersPage';
 import { initEntrySystem } from './entries/entrySystem';
-import './tutorial/guideChecks';
 import { PlayWayManage } from './playWay/playWay';
 import { Setting } from './profile/setting';
 import { Achieve, QuestRoutine, QuestTargetManager } from './quests/quests';
@@ -56,6 +55,7 @@ export { GUIDE_STATE, GuideManager, setGuideId, setGuideSwitch, setGuideWaiting 
 export { GuideOptionalDisplay } from './tutorial/guideOptionalDisplay';
 export { checkQuestGotReward, checkQuestState } from './tutorial/guideQuests';
 export {
+  addGuideEntries,
   type GuideAction,
   type GuideCheck,
   type GuidePosFix,

@@ -10,7 +10,7 @@ import { WidgetMainButtonGroup } from './mainPage/widgetMainButtonGroup';
 import { WidgetMainHead } from './mainPage/widgetMainHead';
 import { WidgetSwiper } from './mainPage/widgetSwiper';
 import { WidgetSwiperItem } from './mainPage/widgetSwiperItem';
-import { PanelPlayWay, WidgetPlayWay3 } from './playWay/panelPlayWay';
+import { PanelPlayWay, playWayGuideEntries, WidgetPlayWay3 } from './playWay/panelPlayWay';
 import { PlayWayManage } from './playWay/playWay';
 import { WidgetPlayWay } from './playWay/playWayRows';
 import { TabChangeFrame, TabChangeHeadIcon, TbChangeIcon, WidgetChangeIcon, WidgetHeadFrame } from './profile/headTabs';
@@ -31,10 +31,11 @@ import { TabDailyRoutine } from './quests/tabDailyRoutine';
 import { TabRoutineAchieve, WidgetAchieve, WidgetAchieveItem } from './quests/tabRoutineAchieve';
 import { WidgetQuestTarget } from './quests/widgetQuestTarget';
 import { WidgetMonthRoutine, WidgetRoutine, WidgetWeekRoutine } from './quests/widgetRoutine';
-import { SceneMainTower } from './town/sceneMainTower';
+import { SceneMainTower, townGuideEntries } from './town/sceneMainTower';
 import { GAP_LEFT, GAP_RIGHT, WidgetMainTower } from './town/widgetMainTower';
 import { WidgetTowerTag } from './town/widgetTowerTag';
 import { GUIDE_DISPLAY_STATE, GUIDE_EVENT_TYPE, GuideBaseDisplay } from './tutorial/guideBaseDisplay';
+import { generalGuideEntries } from './tutorial/guideChecks';
 import { GuideFinger, State } from './tutorial/guideFinger';
 import { addFingerAni } from './tutorial/guideFingerAni';
 import { GuideItem, OptionalGuideItem } from './tutorial/guideItem';
@@ -42,7 +43,7 @@ import { GUIDE_STATE, GuideManager, setGuideId, setGuideSwitch, setGuideWaiting 
 import { GuideMask } from './tutorial/guideMask';
 import { GuideOptionalDisplay } from './tutorial/guideOptionalDisplay';
 import { checkQuestGotReward, checkQuestState } from './tutorial/guideQuests';
-import { guideCallFunc, guideCheckFunc, guidePosFixFunc } from './tutorial/guideRegistry';
+import { guideCallFunc, guideCheckFunc, guidePosFixFunc, registerGuideEntries } from './tutorial/guideRegistry';
 import { checkRegular } from './tutorial/guideRegular';
 import { GUIDE_ITEM_STATE, GUIDE_TYPE } from './tutorial/guideRows';
 import { GUIDE_STORY_STATE, GUIDE_STORY_TYPE, GuideStory } from './tutorial/guideStory';
@@ -58,8 +59,14 @@ import { PanelUnlockReward, WidgetUnlockReward } from './unlock/unlockRewards';
 import { getUnlockTx, sortUnlockItemList, UnlockItem } from './unlock/unlockRules';
 import { PanelUnlock2, WidgetMainUnlock } from './unlock/unlockWidget';
 
-/** Registers this folder's classes and page functions by name (skins and the page reach them so). */
+/**
+ * Registers this folder's classes and page functions by name (skins and the page reach
+ * them so), and the tutorial's checks, actions and position functions of its own screens.
+ */
 export function registerHubNames(): void {
+  registerGuideEntries(generalGuideEntries);
+  registerGuideEntries(playWayGuideEntries);
+  registerGuideEntries(townGuideEntries);
   registerClasses({
     Achieve,
     BtnVip,

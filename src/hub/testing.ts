@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { vi } from 'vitest';
 import { SAMPLE_ROOT } from '../core/config/table.testing';
 import { ROOT_STEPS } from '../core/data/userManagers';
-import { registerClass } from '../engine/registry';
+import { registerClasses } from '../engine/registry';
 import type { SkinDef } from '../engine/ui/skin';
 import { getTheme } from '../engine/ui/theme';
 import { getDirector } from '../ui/framework/director';
@@ -66,9 +66,6 @@ export class PanelStandIn extends View {
   protected onCreate(): void {}
   protected onDestroy(): void {}
 }
-registerClass('HubTestMainPage', MainPageStandIn);
-registerClass('HubTestBattle', BattleStandIn);
-registerClass('HubTestPanel', PanelStandIn);
 
 /** The names the director answers for the stand-ins. */
 const SHOWN_AS: Readonly<Record<string, string>> = { HubTestMainPage: 'SceneMainPage', HubTestBattle: 'SceneBattle' };
@@ -80,6 +77,7 @@ export interface HubRig extends WidgetRig {
 
 /** The widget rig with the subsystem's skins, logging in over `steps` (default `HUB_STEPS`). */
 export function useHubRig({ steps = HUB_STEPS }: { steps?: readonly string[] } = {}): HubRig {
+  registerClasses({ HubTestMainPage: MainPageStandIn, HubTestBattle: BattleStandIn, HubTestPanel: PanelStandIn });
   const rig = useWidgetRig('default', { steps });
   const theme = getTheme();
   for (const [name, def] of Object.entries(HUB_SKINS)) theme.addSkin(name, def);

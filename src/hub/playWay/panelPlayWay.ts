@@ -29,7 +29,7 @@ import { itemTap } from '../../ui/widgets/displayHelpersTouch';
 import { showMessage } from '../../ui/widgets/messages';
 import { toast } from '../../ui/widgets/messagesToast';
 import { BATTLING_ARMATURE } from '../town/widgetTowerTag';
-import { guideCallFunc, guidePosFixFunc } from '../tutorial/guideRegistry';
+import type { GuideEntries } from '../tutorial/guideRegistry';
 import { checkIsOpen } from '../unlock/unlockManager';
 import { getUnlockTx } from '../unlock/unlockRules';
 import { type PlayWayRow, playWayRows, WidgetPlayWay } from './playWayRows';
@@ -256,16 +256,22 @@ const topPlayWay = (): PanelPlayWay | null => {
 
 const rowIdOf = (params: unknown): number => Number(Array.isArray(params) ? params[0] : params);
 
-/** The tutorial action: half a second later, scrolls the list on top to the row. */
-guideCallFunc.playWayScroller = (params: unknown) => {
-  const panel = topPlayWay();
-  const index = panel?.getGuideIndex(rowIdOf(params)) ?? -1;
-  if (!panel || index < 0) return;
-  frameLoop.setTimeout(() => topPlayWay()?.toScrollIndex(index), null, GUIDE_SCROLL_MS);
-};
-
-/** The tutorial position: the row's index in the list on top, for a path into the list. */
-guidePosFixFunc.guidePlayWay = (params: unknown) => {
-  const index = topPlayWay()?.getGuideIndex(rowIdOf(params)) ?? -1;
-  return index >= 0 ? [index] : null;
+/** The play-way list's tutorial entries, which the hub's names registration registers. */
+export const playWayGuideEntries: GuideEntries = {
+  actions: {
+    /** Half a second later, scrolls the list on top to the row. */
+    playWayScroller(params) {
+      const panel = topPlayWay();
+      const index = panel?.getGuideIndex(rowIdOf(params)) ?? -1;
+      if (!panel || index < 0) return;
+      frameLoop.setTimeout(() => topPlayWay()?.toScrollIndex(index), null, GUIDE_SCROLL_MS);
+    },
+  },
+  positions: {
+    /** The row's index in the list on top, for a path into the list. */
+    guidePlayWay(params) {
+      const index = topPlayWay()?.getGuideIndex(rowIdOf(params)) ?? -1;
+      return index >= 0 ? [index] : null;
+    },
+  },
 };

@@ -11,7 +11,7 @@ import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { setEntry } from '../entries/entryButtons';
 import { WidgetMainBottom } from '../mainPage/widgetMainBottom';
 import type { WidgetQuestTarget } from '../quests/widgetQuestTarget';
-import { guideCallFunc } from '../tutorial/guideRegistry';
+import type { GuideEntries } from '../tutorial/guideRegistry';
 import { WidgetMainTower } from './widgetMainTower';
 // The layout's next-goal widget is made by its registered class name.
 import '../quests/widgetQuestTarget';
@@ -75,9 +75,14 @@ export class SceneMainTower extends View {
   }
 }
 
-/** The tutorial action: scrolls the town hub on top to the building named first. */
-guideCallFunc.SceneMainTowerScroll = (params: unknown) => {
-  const top = getDirector().getTopView();
-  const name = Array.isArray(params) ? params[0] : undefined;
-  if (top instanceof SceneMainTower && typeof name === 'string') top.onFixScroller(name);
+/** The town hub's tutorial entries, which the hub's names registration registers. */
+export const townGuideEntries: GuideEntries = {
+  actions: {
+    /** Scrolls the town hub on top to the building named first. */
+    SceneMainTowerScroll(params) {
+      const top = getDirector().getTopView();
+      const name = Array.isArray(params) ? params[0] : undefined;
+      if (top instanceof SceneMainTower && typeof name === 'string') top.onFixScroller(name);
+    },
+  },
 };

@@ -4,11 +4,13 @@ import { CallbackList } from '../../core/runtime/callbacks';
 import { addStdEventListener } from '../../core/runtime/stdEvents';
 import { EV, type FederatedPointerEvent, Tween } from '../../engine';
 import { HUB_STEPS, useHubRig } from '../testing';
-import { runGuideAction } from '../tutorial/guideRegistry';
-import { SceneMainTower } from './sceneMainTower';
+import { registerGuideEntries, runGuideAction } from '../tutorial/guideRegistry';
+import { SceneMainTower, townGuideEntries } from './sceneMainTower';
 import type { WidgetMainTower } from './widgetMainTower';
 
 /** The sample town: T = 800, main layer 2000 wide, so maxH = 2000 − 160 − 800. */
+registerGuideEntries(townGuideEntries);
+
 const MAX_H = 1040;
 
 function openHub(level = 30) {

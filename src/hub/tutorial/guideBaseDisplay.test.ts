@@ -23,14 +23,17 @@ import { View } from '../../ui/framework/view';
 import { ScaleMode } from '../../ui/framework/viewConfig';
 import { bindGuideRows } from './guide.testing';
 import { GUIDE_DISPLAY_STATE, GuideBaseDisplay } from './guideBaseDisplay';
+import { generalGuideEntries } from './guideChecks';
 import type { GuideManager } from './guideManager';
 import { maskRects } from './guideMask';
 import { GuideOptionalDisplay } from './guideOptionalDisplay';
-import { guidePosFixFunc } from './guideRegistry';
+import { addGuideEntries, registerGuideEntries } from './guideRegistry';
 import { GUIDE_TYPE, type GuideRow } from './guideRows';
 import { GuideTalk } from './guideTalk';
 import { GuideTips } from './guideTips';
 import '../index';
+
+registerGuideEntries(generalGuideEntries);
 
 const RESOURCE = join(import.meta.dirname, '..', '..', '..', 'resource');
 const BTN = { x: 100, y: 200, width: 120, height: 60 };
@@ -325,10 +328,7 @@ describe('the tutorial controller and its pointer overlay', () => {
   });
 
   it('fills a path template from its position function; a target never found keeps blocking, logged once', async () => {
-    guidePosFixFunc.testPick = (p) => (p === 'second' ? ['btn2'] : null);
-    onTestFinished(() => {
-      delete guidePosFixFunc.testPick;
-    });
+    addGuideEntries({ positions: { testPick: (p) => (p === 'second' ? ['btn2'] : null) } });
     bindGuideRows({
       1: { 1: { ...FORCED, wait: 0, widget: '{0}', widgetParam: ['testPick', 'second'], next: 2 } },
       2: { 1: { ...FORCED, wait: 0, widget: 'nothing/here' } },

@@ -2,14 +2,26 @@ import { describe, expect, it } from 'vitest';
 import { table } from '../../core/config/table';
 import { useUserRig } from '../../core/data/user.testing';
 import { catchErrors } from '../../core/runtime/log.testing';
+import { resetAll } from '../../engine/reset';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { useDirector } from '../../ui/framework/testing';
 import { PlainScreen } from '../../ui/framework/testingViews';
-import './guideChecks';
+import { generalGuideEntries } from './guideChecks';
 import { GuideManager } from './guideManager';
 import { checkQuestGotReward } from './guideQuests';
-import { guideCallFunc, guideCheckFunc, runGuideAction, runGuideCheck, runGuidePosFix } from './guideRegistry';
+import {
+  addGuideEntries,
+  guideCallFunc,
+  guideCheckFunc,
+  guidePosFixFunc,
+  registerGuideEntries,
+  runGuideAction,
+  runGuideCheck,
+  runGuidePosFix,
+} from './guideRegistry';
 import { checkRegular } from './guideRegular';
+
+registerGuideEntries(generalGuideEntries);
 
 const ITEM = { gid: 1, data: { value: 0 } } as never;
 
@@ -127,6 +139,15 @@ describe('the tutorial registries', () => {
     expect([runGuidePosFix('noSuchPos', []), runGuidePosFix('guideEquip', [1])]).toEqual([null, null]);
     expect(errors.filter((e) => e.includes('noSuch'))).toHaveLength(3);
     expect(Object.hasOwn(guideCheckFunc, 'checkItem')).toBe(true);
+  });
+
+  it('a reset puts back what the boot registered and drops what was added after it', () => {
+    addGuideEntries({ checks: { added: () => true, checkItem: () => true }, actions: { wired: () => {} } });
+    expect([check('added'), Object.hasOwn(guideCallFunc, 'wired')]).toEqual([true, true]);
+    resetAll();
+    expect([Object.hasOwn(guideCheckFunc, 'added'), Object.hasOwn(guideCallFunc, 'wired')]).toEqual([false, false]);
+    expect(guideCheckFunc.checkItem).toBe(generalGuideEntries.checks?.checkItem);
+    expect(Object.keys(guidePosFixFunc)).toEqual(['guideEquip']);
   });
 
   it('closeTopView closes the top view but never the base view; hideTopView hides it', () => {

@@ -1,4 +1,5 @@
-// The tutorial's general checks, actions and position function, registered by name.
+// The tutorial's general checks, actions and position function, which the hub's names
+// registration registers by name at boot.
 // Checks answer from the current data and change nothing, except `mazeSecretOpen`
 // (holds once per player) and `checkTempData` (consumes the value it reads): they run at
 // every evaluation of the tutorial. Params are the rows' lists; a value and an operator
@@ -8,7 +9,7 @@ import { getUser } from '../../core/data/user';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import { getDirector } from '../../ui/framework/director';
 import { questStateCode } from './guideQuests';
-import { type GuideAction, type GuideCheck, guideCallFunc, guideCheckFunc, guidePosFixFunc } from './guideRegistry';
+import type { GuideAction, GuideCheck, GuideEntries } from './guideRegistry';
 import { checkRegular } from './guideRegular';
 
 /** The params list, or an empty one. */
@@ -155,7 +156,12 @@ const actions: Record<string, GuideAction> = {
   },
 };
 
-Object.assign(guideCheckFunc, checks);
-Object.assign(guideCallFunc, actions);
-/** Never names its target: its steps wait for ever. */
-guidePosFixFunc.guideEquip = () => null;
+/** The tutorial's general entries. */
+export const generalGuideEntries: GuideEntries = {
+  checks,
+  actions,
+  positions: {
+    /** Never names its target: its steps wait for ever. */
+    guideEquip: () => null,
+  },
+};

@@ -1,14 +1,16 @@
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { def } from '../../core/config/constants';
 import { DataSource } from '../../core/data/dataSource';
 import { useUserRig } from '../../core/data/user.testing';
 import { catchErrors } from '../../core/runtime/log.testing';
 import { addStdEventListener } from '../../core/runtime/stdEvents';
-import { GuideItem } from './guideItem';
-import { guideCallFunc } from './guideRegistry';
-import { GUIDE_ITEM_STATE, type GuideRow } from './guideRows';
-import './guideChecks';
 import { bindGuideRows } from './guide.testing';
+import { generalGuideEntries } from './guideChecks';
+import { GuideItem } from './guideItem';
+import { addGuideEntries, registerGuideEntries } from './guideRegistry';
+import { GUIDE_ITEM_STATE, type GuideRow } from './guideRows';
+
+registerGuideEntries(generalGuideEntries);
 
 const HOLDS = [['checkRemoteData', ['flag', 1]]] as const;
 
@@ -160,10 +162,7 @@ describe('the tutorial step machine', () => {
     });
     const { saved } = setUp();
     const calls: unknown[] = [];
-    guideCallFunc.count = (p) => calls.push(p);
-    onTestFinished(() => {
-      delete guideCallFunc.count;
-    });
+    addGuideEntries({ actions: { count: (p) => calls.push(p) } });
     const raised = vi.fn();
     addStdEventListener('openX', raised);
     const item = new GuideItem(1);
