@@ -3,7 +3,7 @@
 // scroller), against setting the five layers' x directly for the same positions. Also
 // prints how many tweens the drag made (none: only the snap-back after the release tweens).
 import { EV, type FederatedPointerEvent, Tween } from '../src/engine';
-import { WidgetMainTower } from '../src/hub/town/widgetMainTower';
+import { WidgetMainTower } from '../src/hub';
 import { line, measure, report, section } from './lib';
 import { startSampleGame, stopSampleGame } from './sampleGame';
 

@@ -1,6 +1,6 @@
 // The activities subsystem's public face. Registers its login steps (the activity
 // factory's holiday classes, then the activity manager; the create-role recruit event
-// near the end) and adds their fields to the player root.
+// near the end) and adds their fields to the player root. A flat folder: no sub-folders yet.
 import { getUser } from '../core/data/user';
 import { managerStep, registerLoginSteps, setupStep } from '../core/data/userManagers';
 import { addStdEventListener } from '../core/runtime/stdEvents';
@@ -9,24 +9,14 @@ import { ActivityMan } from './activityMan';
 import { OPEN_WELFARE, openWelfare } from './campaignTabs';
 import { CreateRecruit } from './createRecruit';
 
-export { Activity, type ActivityClass, NoopActivity } from './activity';
-export { activityFactory, initActivityFactory, loginActivityClasses } from './activityFactory';
+export { Activity } from './activity';
 export { ActivityMan } from './activityMan';
-export {
-  type CampainTabInfo,
-  getCampainTab,
-  openWelfare,
-  PanelWelfare,
-  RegisterCampainDict,
-  TabCampaignBase,
-  WELFARE_GROUP,
-} from './campaignTabs';
+export { PanelWelfare, RegisterCampainDict, TabCampaignBase } from './campaignTabs';
 
 /** The activity manager of the logged-in player, or null before it is made. */
 export function getActivityMan(): ActivityMan | null {
   return getUser().activityMan ?? null;
 }
-export { CreateRecruit } from './createRecruit';
 
 declare module '../core/data/userManagers' {
   interface FeatureManagers {

@@ -1,5 +1,5 @@
 // The shops and payments subsystem's public face. Registers its managers' login steps
-// and adds their fields to the player root.
+// and adds their fields to the player root. A flat folder: no sub-folders yet.
 import { managerStep, registerLoginSteps } from '../core/data/userManagers';
 import { Card } from './card';
 import { ExchangeManager } from './exchange';
@@ -12,16 +12,9 @@ import { StoreManager } from './storeManager';
 import { TimeLimit, TimeLimitTotal } from './timeLimit';
 import { Vip } from './vip';
 
-export { Card } from './card';
-export { ExchangeManager } from './exchange';
-export { firstRechargeManager, PanelFirstRecharge } from './firstRecharge';
-export { FundRebateManager } from './fundRebate';
-export { PrivilegeManager } from './privilegeManager';
-export { Recharge } from './recharge';
-export { SecretMerchantManager } from './secretMerchant';
-export { StoreManager } from './storeManager';
-export { PanelTimeLimit, TimeLimit, TimeLimitTotal } from './timeLimit';
-export { Vip, type VipEntry } from './vip';
+export { PanelFirstRecharge } from './firstRecharge';
+export { getCurrPrivilege, getPrivilegeSource, installPrivilegeReset } from './privilege';
+export { PanelTimeLimit } from './timeLimit';
 
 declare module '../core/data/userManagers' {
   interface FeatureManagers {
@@ -56,14 +49,3 @@ registerLoginSteps('commerce', [
 ]);
 
 export { registerCommerceNames } from './names';
-export {
-  EXCLUDE_GROUPS,
-  getCurrPrivilege,
-  getPrivilegeSource,
-  installPrivilegeReset,
-  NON_PRIVILEGE_KEYS,
-  Privilege,
-  type PrivilegeState,
-  privilegeStateNow,
-  resetPrivilege,
-} from './privilege';

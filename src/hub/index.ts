@@ -1,7 +1,24 @@
-// The main page, quests and tutorial subsystem's public face. Registers its login steps
-// (the entry cache cleared first, the quest and unlock managers, the unlock manager's
-// `onCreate` after the login is announced, and the tutorial when it is switched on) and
-// adds their fields to the player root.
+// The hub's public face: the home screens and what they open, the quests, the function
+// unlocks and the tutorial. Registers its login steps (the entry cache cleared first, the
+// quest and unlock managers, the unlock manager's `onCreate` after the login is announced,
+// and the tutorial when it is switched on) and adds their fields to the player root.
+//
+// Its sub-folders stand in layers, each on those named after its arrow; none imports a
+// higher one or this root (`index.ts`, `names.ts`):
+//   enter/     what the login sets up for the screens: the open-event map, the first-enter
+//              pop-ups, the level watch → mainPage, town, unlock
+//   playWay/   the play-way list of a class and its red dots → town, tutorial, unlock
+//   town/      the town hub, its draggable town view and buildings → mainPage, entries,
+//              quests, tutorial, unlock
+//   mainPage/  the main page, its head and bottom bars, button column, banner carousel and
+//              VIP button → entries, profile, tutorial, unlock
+//   profile/   the player info, rename, head and settings panels and the settings model
+//   quests/    the next-goal quest, the daily, weekly and monthly quests, achievements and
+//              the daily sign-in: models, claims and screens → unlock
+//   entries/   the entry system's visible lists and the entry buttons → unlock
+//   unlock/    function unlocking: its rules, gate, pop-ups, lock animation and the
+//              level-up pop-up
+//   tutorial/  the tutorial: rows, checks and registries, step machine, controller, overlays
 import type { User } from '../core/data/user';
 import { managerStep, registerLoginSteps, setupStep } from '../core/data/userManagers';
 import { config } from '../core/runtime/config';
@@ -15,68 +32,24 @@ import { GuideManager } from './tutorial/guideManager';
 import { UnlockManager } from './unlock/unlockManager';
 
 export { initEntry } from './enter/initEntry';
-export {
-  bindEntry,
-  bindOpen,
-  createEntryButton,
-  type EntryButton,
-  findEntry,
-  setEntry,
-  setEntrys,
-} from './entries/entryButtons';
-export {
-  type EntryList,
-  getEntryList,
-  getEntryList2,
-  getEntryLists,
-  getEntrys,
-  initEntrySystem,
-} from './entries/entrySystem';
-export { BtnVip } from './mainPage/btnVip';
+export { getEntryList, initEntrySystem } from './entries/entrySystem';
 export { SceneMainPage } from './mainPage/sceneMainPage';
 export { WidgetMainBottom } from './mainPage/widgetMainBottom';
-export { WidgetMainButtonGroup } from './mainPage/widgetMainButtonGroup';
-export { WidgetMainHead } from './mainPage/widgetMainHead';
-export { WidgetSwiper } from './mainPage/widgetSwiper';
-export { PlayWayManage } from './playWay/playWay';
-export { PanelChangeIcon } from './profile/panelChangeIcon';
-export { PanelChangeName } from './profile/panelChangeName';
-export { PanelPlayerInfo } from './profile/panelPlayerInfo';
 export { PanelSetting } from './profile/panelSetting';
-export { Setting } from './profile/setting';
 export { PanelRoutine } from './quests/panelRoutine';
-export { Achieve, QuestRoutine, QuestTargetManager } from './quests/quests';
-export { SignManager } from './quests/signManager';
-export { GUIDE_DISPLAY_STATE, GUIDE_EVENT_TYPE, GuideBaseDisplay } from './tutorial/guideBaseDisplay';
-export { GuideFinger, State } from './tutorial/guideFinger';
-export { addFingerAni } from './tutorial/guideFingerAni';
-export { GuideItem, OptionalGuideItem } from './tutorial/guideItem';
-export { GUIDE_STATE, GuideManager, setGuideId, setGuideSwitch, setGuideWaiting } from './tutorial/guideManager';
-export { GuideOptionalDisplay } from './tutorial/guideOptionalDisplay';
-export { checkQuestGotReward, checkQuestState } from './tutorial/guideQuests';
-export {
-  addGuideEntries,
-  type GuideAction,
-  type GuideCheck,
-  type GuidePosFix,
-  guideCallFunc,
-  guideCheckFunc,
-  guidePosFixFunc,
-} from './tutorial/guideRegistry';
-export { checkRegular } from './tutorial/guideRegular';
-export { GUIDE_ITEM_STATE, GUIDE_TYPE } from './tutorial/guideRows';
-export { GUIDE_STORY_STATE, GUIDE_STORY_TYPE, GuideStory } from './tutorial/guideStory';
-export { default_head, GuideTalk } from './tutorial/guideTalk';
-export { GuideTips } from './tutorial/guideTips';
+export type { IrCampainSign, TabCampaignSign } from './quests/tabCampaignSign';
+export type { TabDailyRoutine } from './quests/tabDailyRoutine';
+export type { WidgetRoutine } from './quests/widgetRoutine';
+export { WidgetMainTower } from './town/widgetMainTower';
+export { GUIDE_DISPLAY_STATE, GuideBaseDisplay } from './tutorial/guideBaseDisplay';
+export { GuideManager } from './tutorial/guideManager';
+export { addGuideEntries, guidePosFixFunc } from './tutorial/guideRegistry';
+export { GuideStory } from './tutorial/guideStory';
 export { setViewStateData } from './tutorial/guideViewState';
-export { WidgetGuideTips } from './tutorial/widgetGuideTips';
 export { LevelUpAnim } from './unlock/levelUpAnim';
 export { PanelUnlock } from './unlock/panelUnlock';
-export { Unlock } from './unlock/unlockAnim';
-export { checkIsOpen, UnlockManager } from './unlock/unlockManager';
-export { PanelUnlockReward } from './unlock/unlockRewards';
-export { getQuestComplete, getUnlockTx, sortUnlockItemList, UnLockState, UnlockItem } from './unlock/unlockRules';
-export { PanelUnlock2, WidgetMainUnlock } from './unlock/unlockWidget';
+export { checkIsOpen } from './unlock/unlockManager';
+export { UnLockState, UnlockItem } from './unlock/unlockRules';
 
 declare module '../core/data/userManagers' {
   interface FeatureManagers {

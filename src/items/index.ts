@@ -1,5 +1,5 @@
 // The equipment and items subsystem's public face. Registers its managers' login steps
-// and adds their fields to the player root.
+// and adds their fields to the player root. A flat folder: no sub-folders yet.
 import { managerStep, registerLoginSteps } from '../core/data/userManagers';
 import { ArmorManager } from './armorManager';
 import { Compound } from './compound';
@@ -7,16 +7,12 @@ import { GemManager } from './gemManager';
 import { MergeItemClassMgr } from './mergeItemClassMgr';
 import { RunicManager } from './runicManager';
 
-export * from './armorChecks';
-export { ArmorManager, type ArmorRecord } from './armorManager';
-export { Compound } from './compound';
-export { COMPOUND_NUM, GemManager, isUnworn } from './gemManager';
-export { MergeItemClassMgr } from './mergeItemClassMgr';
+export type { ArmorRecord } from './armorManager';
 export { openArmorDetails, PanelArmorDetails } from './panelArmorDetails';
 export { isBreach, PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
 export { PanelBox } from './panelBox';
 export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';
-export { RunicManager, type RunicSlotDesc, type RunicSlotRow } from './runicManager';
+export type { RunicSlotDesc } from './runicManager';
 
 declare module '../core/data/userManagers' {
   interface FeatureManagers {

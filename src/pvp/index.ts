@@ -1,17 +1,13 @@
 // The PvP and rankings subsystem's public face. Registers its managers' login steps and
-// adds their fields to the player root.
+// adds their fields to the player root. A flat folder: no sub-folders yet.
 import { managerStep, registerLoginSteps } from '../core/data/userManagers';
 import { GladiatorMgr } from './gladiatorMgr';
 import { HegemonyAreaManager } from './hegemonyAreaManager';
 import { LeaderBoard } from './leaderBoard';
 import { RankBoardMgr } from './rankBoardMgr';
 
-export { GladiatorMgr } from './gladiatorMgr';
-export { HegemonyAreaManager } from './hegemonyAreaManager';
-export { type Ladder, LeaderBoard } from './leaderBoard';
 export { PanelBattlefield3grade } from './panelBattlefield';
-export { type BattlefieldAct, getBattlefieldAct, getTournamentAct } from './pvpActivities';
-export { RankBoardMgr } from './rankBoardMgr';
+export { getBattlefieldAct, getTournamentAct } from './pvpActivities';
 
 declare module '../core/data/userManagers' {
   interface FeatureManagers {

@@ -1,23 +1,11 @@
 // The platform SDK subsystem's public face. Registers the login's last step, the SDK
-// reports (`registerSDKLinster` of the player root runs it too).
+// reports (`registerSDKLinster` of the player root runs it too). A flat folder: no sub-folders yet.
 import { SDK_REPORTS_STEP } from '../core/data/user';
 import { registerLoginSteps, setupStep } from '../core/data/userManagers';
 import { registerSDKLinster } from './sdkReports';
 
-export { DEFAULT_PAY_CHANNEL, getPayChannel } from './payChannel';
-export { registerSDKLinster } from './sdkReports';
-export {
-  type ChannelAdapter,
-  Feature,
-  type FeatureKey,
-  getLoginChannel,
-  getVexo,
-  initVexoSDK,
-  installSdkLink,
-  RecordStep,
-  setVexo,
-  type VexoSDK,
-} from './vexo';
+export { getPayChannel } from './payChannel';
+export { Feature, getLoginChannel, getVexo, initVexoSDK, installSdkLink, setVexo, type VexoSDK } from './vexo';
 
 registerLoginSteps('sdk', [setupStep(SDK_REPORTS_STEP, (u) => registerSDKLinster(u))]);
 

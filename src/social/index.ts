@@ -1,5 +1,5 @@
 // The social and guild subsystem's public face. Registers its managers' login steps and
-// adds their fields to the player root.
+// adds their fields to the player root. A flat folder: no sub-folders yet.
 import { managerStep, registerLoginSteps } from '../core/data/userManagers';
 import { BroadCast } from './broadCast';
 import { Chat } from './chat';
@@ -9,13 +9,8 @@ import { InviteModel } from './inviteModel';
 import { LeaderBoardCorps } from './leaderBoardCorps';
 import { Mail } from './mail';
 
-export { BroadCast } from './broadCast';
-export { Chat } from './chat';
-export { type CorpRecord, Corps, getDismissedCorp } from './corps';
-export { Friend } from './friend';
+export { getDismissedCorp } from './corps';
 export { InviteModel } from './inviteModel';
-export { LeaderBoardCorps } from './leaderBoardCorps';
-export { Mail } from './mail';
 export { PanelFriend, PanelPlayerOther } from './panelFriend';
 export { PanelQuestionnaire } from './panelQuestionnaire';
 export { PanelSuggest } from './panelSuggest';

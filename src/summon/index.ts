@@ -1,11 +1,10 @@
 // The summoning subsystem's public face. Registers the summoning model's login step (it
 // reads the inventory when made, so the order puts it after the inventory) and adds its
-// field to the player root.
+// field to the player root. A flat folder: no sub-folders yet.
 import { managerStep, registerLoginSteps } from '../core/data/userManagers';
 import { RecruitManager } from './recruitManager';
 
 export { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
-export { RECRUIT_ID, RecruitManager } from './recruitManager';
 
 declare module '../core/data/userManagers' {
   interface FeatureManagers {

@@ -2,7 +2,7 @@
 // entry (a new announcement, unread feedback), the std events that open the settings and
 // feedback panels, and the gift-code and feedback requests.
 
-import { getNetwork, type Reply } from '../../connection/net/network';
+import { getNetwork, type Reply, type ReplyCallback } from '../../connection/net/network';
 import { type RouteKey, route } from '../../connection/route';
 import { code } from '../../core/config/constants';
 import { getConst } from '../../core/config/table';
@@ -14,7 +14,6 @@ import { getServerTime } from '../../core/runtime/serverTime';
 import { addStdEventListener } from '../../core/runtime/stdEvents';
 import { PanelSuggest } from '../../social';
 import { getDirector } from '../../ui/framework/director';
-import type { ReplyCallback } from '../quests/questClaims';
 import { PanelSetting } from './panelSetting';
 
 /** A feedback message as the route `messageList` lists them. */
