@@ -1,7 +1,6 @@
 // The first-recharge offer: the first purchase is activity 1's record ("activity.1.record.count"
 // above 0 once the player has paid). Its panel, in its least form, closes by its button or
 // a tap outside. The reward series, red dots and the demo battle belong here.
-import '../engine/ui';
 import { def } from '../core/config/constants';
 import { Translate } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';

@@ -4,7 +4,6 @@
 // the pointing finger on its scene. Each time it is created it starts the naming of a
 // role never named, or else (past "FIRST_TIME_OVER_STAGE") the first-enter pop-ups.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 import { PanelGuidedecree } from '../../connection/login/panelGuidedecree';
 import { getSdkLink } from '../../connection/startup/sdkLink';
 import { openEvents } from '../../core/config/constantsOpenEvents';
@@ -30,9 +29,6 @@ import { GuideFinger } from '../tutorial/guideFinger';
 import { WidgetMainBottom } from './widgetMainBottom';
 import { WidgetMainHead } from './widgetMainHead';
 import { WidgetSwiper } from './widgetSwiper';
-// Parts the layout makes by class name.
-import './btnVip';
-import './widgetMainButtonGroup';
 
 /** The main page's music. */
 export const MAIN_PAGE_MUSIC = 100379;

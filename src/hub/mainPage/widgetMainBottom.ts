@@ -5,7 +5,6 @@
 // nothing, -1 the back button alone, -2 (and a panel without the setting) the state of
 // the last full-screen view. A locked tab says why and keeps the previous tab marked.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 import { def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import type { EntryRow } from '../../core/config/tableRows';

@@ -3,7 +3,6 @@
 // by id. A row shows whether the mode is open (grey with the reason when not), its red
 // dot, and for tournaments and the battlefield its countdown; a tap opens the mode
 // through the unlock gate. The tutorial may scroll the list to a row.
-import '../../engine/ui';
 import { code, def } from '../../core/config/constants';
 import { getCStr } from '../../core/config/table';
 import { duration2hhmmss } from '../../core/config/timeText';

@@ -3,7 +3,6 @@
 // line (refreshed every second). Confirming sends only what changed and closes once
 // every reply has arrived, whatever it says.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { code } from '../../core/config/constants';

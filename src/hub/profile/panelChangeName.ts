@@ -5,7 +5,6 @@
 // short of diamonds gets the prompt and the panel closes. One request at a time; the
 // panel closes when the reply arrives.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 import { getLoginAgent } from '../../connection/login/loginAgent';
 import { NamePlugin } from '../../connection/login/namePlugin';
 import { getNetwork } from '../../connection/net/network';

@@ -2,7 +2,6 @@
 // experience, power, guild, diamonds and gold, and the main lineup in at least five
 // cells. From it the player opens the rename panel and the head panel.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';

@@ -5,7 +5,6 @@
 // Unlike a widget that redraws its displayed goal with the progress of whatever goal is
 // current, this one slides to the new goal at every change of `showQuest`, so its text
 // never mixes one goal's description with another's progress.
-import '../../engine/ui';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { code, def, QuestState, type Reply } from '../../core/config/constants';

@@ -3,7 +3,6 @@
 // tutorial may open it with a path to point at and may scroll the town to a building
 // ("SceneMainTowerScroll"). The bars and entry groups it shares with the main page belong
 // here too.
-import '../../engine/ui';
 import type { Group } from '../../engine/ui/group';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
@@ -13,8 +12,6 @@ import { WidgetMainBottom } from '../mainPage/widgetMainBottom';
 import type { WidgetQuestTarget } from '../quests/widgetQuestTarget';
 import type { GuideEntries } from '../tutorial/guideRegistry';
 import { WidgetMainTower } from './widgetMainTower';
-// The layout's next-goal widget is made by its registered class name.
-import '../quests/widgetQuestTarget';
 
 export const TOWER_SOUND = 100379;
 

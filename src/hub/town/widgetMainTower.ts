@@ -4,7 +4,6 @@
 // directly (at a fifth of the rate past an end, and never more than 80 px out); a release
 // inside the range is thrown on by the touch scroller, one past an end snaps back in
 // 400 ms. A tap that ends a drag of more than 50 px opens no building.
-import '../../engine/ui';
 import { table } from '../../core/config/table';
 import { callTwiceLater } from '../../core/runtime/gameHelpersTexts';
 import { play } from '../../core/runtime/sound';

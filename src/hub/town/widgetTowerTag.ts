@@ -2,7 +2,6 @@
 // picture, with its label (or the reason it is still locked), its red dot and, while a
 // battle of its kind is held hidden, a battling mark. A tap opens its screen through
 // both unlock gates.
-import '../../engine/ui';
 import { type EntryRow, table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';

@@ -9,7 +9,6 @@
 // presses, moves and releases are passed on to the target so that its pressed look
 // follows, and the tap is forwarded (or raises the row's event instead). A forced step
 // takes every other touch with the mask group, dimmed or not.
-import '../../engine/ui';
 import { def } from '../../core/config/constants';
 import { str_s } from '../../core/config/str';
 import type { DataSource } from '../../core/data/dataSource';

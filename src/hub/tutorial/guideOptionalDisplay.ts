@@ -2,7 +2,6 @@
 // step of its group is active, blocking nothing (neither the view nor its group takes
 // touches). It waits the row's delay, looks the target up, then follows it every frame;
 // it has no end of its own: the controller closes it.
-import '../../engine/ui';
 import { Container } from '../../engine';
 import { isOnStage, setTouch } from '../../engine/display';
 import { Component } from '../../engine/ui/component';

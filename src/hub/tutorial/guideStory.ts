@@ -5,7 +5,6 @@
 // in the running battle and goes on when it ends. An entry may point the finger at a
 // target and dim the screen around it, or let every touch through. When the rows run
 // out, the step ends and the controller goes on.
-import '../../engine/ui';
 import { isSceneBattle } from '../../battle';
 import { table } from '../../core/config/table';
 import type { GroupTable } from '../../core/config/tableRows';

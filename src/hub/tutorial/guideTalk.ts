@@ -2,7 +2,6 @@
 // character every 40 ms, with a mark inviting a tap once the text stands in full. Its
 // layout "left" or "right" and its place (offsets from the screen centre) come from the
 // row, and so do its head picture and the sound it starts with.
-import '../../engine/ui';
 import { getIcon } from '../../core/config/iconKeys';
 import { getUser } from '../../core/data/user';
 import { play } from '../../core/runtime/sound';

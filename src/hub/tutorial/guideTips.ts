@@ -1,7 +1,6 @@
 // The tutorial's tips bubble (skin "GuideTipsSkin"): a short text beside the finger,
 // below it ("down") or above it ("up"), its arrow at the finger and the bubble kept on
 // the screen with at least 160 pixels of room.
-import '../../engine/ui';
 import type { Container } from '../../engine';
 import { setTouch } from '../../engine/display';
 import { Component } from '../../engine/ui/component';

@@ -1,7 +1,6 @@
 // The full-screen tip text of a tutorial story (skin "WidgetGuideTips2"): the row's text
 // typed as the speech bubble types it, then a mark that invites a tap. It takes no
 // touches: the story overlay beneath it takes the tap.
-import '../../engine/ui';
 import type { Container } from '../../engine';
 import { setTouch } from '../../engine/display';
 import { Component } from '../../engine/ui/component';

@@ -3,7 +3,6 @@
 // functions that a level opens (all of the nearest such level, with the level each
 // needs). Taps close it once its reveal has ended; otherwise it closes three seconds
 // after the reveal, counting the seconds down in its notice.
-import '../../engine/ui';
 import { str } from '../../core/config/str';
 import { type FunctionOpenRow, table } from '../../core/config/table';
 import { play } from '../../core/runtime/sound';
@@ -21,7 +20,6 @@ import { getIcon } from '../../ui/widgets/displayHelpers';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 // The layout's reward cell is made by its registered class name.
 import type { WidgetItemExReward2 } from '../../ui/widgets/itemCellReward';
-import '../../ui/widgets/itemCellReward';
 import { fillScreen } from './panelUnlock';
 import { getUnlockTx, type RewardPairs, UnlockType } from './unlockRules';
 

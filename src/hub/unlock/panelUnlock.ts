@@ -6,7 +6,6 @@
 // unlock pop-up does not start under the screen the player asked for.
 //
 // `WgtLabelPass` is its countdown label: "lbUniversalPass" with the seconds left.
-import '../../engine/ui';
 import { def } from '../../core/config/constants';
 import { str } from '../../core/config/str';
 import type { FunctionOpenRow } from '../../core/config/table';

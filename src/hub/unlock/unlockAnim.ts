@@ -1,7 +1,6 @@
 // `Unlock`: the lock-opening animation other screens put on a locked tab or button and
 // play the first time its function is open. Its layout holds the tween group
 // `animUnlock`; it takes no touches and stands on its centre.
-import '../../engine/ui';
 import { type PointData, setTouch, type TweenGroup } from '../../engine';
 import { Component } from '../../engine/ui/component';
 import { ViewAgent } from '../../ui/framework/viewAgent';

@@ -1,7 +1,6 @@
 // The unlock-rewards panel: every announced function that carries a reward for opening,
 // claimable ones first, with the selected row's reward, its claim button and a claim-all
 // button. Only the unlock widget opens it (a layout may place the widget).
-import '../../engine/ui';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { code, type Reply } from '../../core/config/constants';

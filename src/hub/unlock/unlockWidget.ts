@@ -4,7 +4,6 @@
 // function to open and answer "EventUnLock" with the fly-in pop-up, which flies the
 // function's icon from the widget into the pop-up and, at its close, on to the screen
 // element the function belongs to.
-import '../../engine/ui';
 import { EventCost } from '../../core/config/constants';
 import { getCStr } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
