@@ -61,7 +61,7 @@ export interface BootstrapPage {
   /** Loads one script of the manifest; answers its exports. */
   importScript(url: string): Promise<unknown>;
   /** Where the page settings go (the page's global object). */
-  globals: Record<string, unknown>;
+  globals: object;
   player: PlayerElement;
   random(): number;
 }
@@ -78,8 +78,10 @@ export function isPageRelative(url: string): boolean {
   try {
     // Resolved as a browser resolves it ("//host" and "/\\host" name hosts of their own).
     return new URL(url, 'http://page.invalid/').host === 'page.invalid';
-  } catch {
-    return false;
+  } catch (e) {
+    // The URL parser refuses an address it cannot read with a TypeError; anything else is a fault to surface.
+    if (e instanceof TypeError) return false;
+    throw e;
   }
 }
 
@@ -132,7 +134,7 @@ export function bootstrapBrowserPage(): Promise<PageLayout> {
       return response.text();
     },
     importScript: (url) => import(/* @vite-ignore */ new URL(url, document.baseURI).href),
-    globals: window as unknown as Record<string, unknown>,
+    globals: window,
     player,
     random: Math.random,
   });

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_ROOT } from '../core/config/table.testing';
 import { dispatchTap } from '../engine/display';
+import { Image } from '../engine/ui/image';
 import type { SkinDef } from '../engine/ui/skin';
 import { getTheme } from '../engine/ui/theme';
 import { openHeroDetailByCid, PanelIllustratedHandbook } from '../heroes';
@@ -62,10 +63,12 @@ describe("the handbook's dots", () => {
     getDirector().scene?.push(book);
     w.time.advance(16);
     w.time.advance(16);
+    /** Each tab's red dot; a tab holds it as its part `imDot`. */
     const dots = () =>
-      ((book.tabPageManager?.tabBar?.children ?? []) as unknown as { imDot: { visible: boolean } | null }[]).map(
-        (t) => t.imDot?.visible,
-      );
+      (book.tabPageManager?.tabBar?.children ?? []).map((t) => {
+        const dot: unknown = Reflect.get(t, 'imDot');
+        return dot instanceof Image ? dot.visible : undefined;
+      });
     expect(dots()).toEqual([false, false, false]);
     w.user.recruit!.upHandbook.value = 1;
     w.user.recruit!.upRecommned.value = 1;

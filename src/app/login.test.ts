@@ -61,7 +61,7 @@ describe('the login order', () => {
     config.guide = true;
     const seen: string[] = [];
     let atLogin: string[] = [];
-    const fields = (u: User) => managerFields().filter((f) => (u as unknown as Record<string, unknown>)[f] != null);
+    const fields = (u: User) => managerFields().filter((f) => u[f] != null);
     const sample = JSON.parse(readFileSync(SAMPLE_LOGIN, 'utf8')) as { init: LoginPayload };
     addStdEventListener(evtd.LOGIN, () => {
       seen.push(`LOGIN after ${rig.routes().length} requests`);

@@ -147,20 +147,19 @@ describe('the start hook', () => {
       'loadResource',
       'createGameScene',
     ] as const;
-    const called: string[] = [];
-    for (const name of steps) {
-      const original = main[name].bind(main) as () => unknown;
-      vi.spyOn(main, name).mockImplementation((() => {
-        called.push(name);
-        return original();
-      }) as never);
-    }
+    // The spies call through; their call order numbers give the order across all of them.
+    const spies = steps.map((name) => ({ name, spy: vi.spyOn(main, name) }));
+    const calledInOrder = () =>
+      spies
+        .flatMap(({ name, spy }) => spy.mock.invocationCallOrder.map((at) => ({ name, at })))
+        .sort((x, y) => x.at - y.at)
+        .map((c) => c.name);
     const kitAdapter = getAssetAdapter();
     page.href = 'http://localhost/?zdbg';
     stage.addChild(main);
     stage.addChild(main);
     await runUntil(loginStarted);
-    expect(called).toEqual(steps);
+    expect(calledInOrder()).toEqual(steps);
     expect(getRes().maxConcurrent).toBe(MAX_LOADS);
     expect(page.title).toBe('Saganor');
     expect(config.debug).toBe(true);

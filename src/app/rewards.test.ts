@@ -201,13 +201,13 @@ async function logIn(rig: RoadRig): Promise<void> {
 
 /** A request of a route through the request layer; `inCallback` runs in its callback. Answers what was pushed by then. */
 async function ask(rig: RoadRig & { pushed: string[] }, key: keyof typeof route, inCallback = (_: Reply) => {}) {
-  let atCallback: string[] | null = null;
+  const atCallback: string[][] = [];
   getNetwork().request(route[key] as string, {}, (reply: Reply) => {
-    atCallback = [...rig.pushed];
+    atCallback.push([...rig.pushed]);
     inCallback(reply);
   });
-  await rig.until(() => atCallback !== null, key, 10);
-  return atCallback as unknown as string[];
+  await rig.until(() => atCallback.length > 0, key, 10);
+  return atCallback[0] ?? [];
 }
 
 /** Sends a push from the connector and waits until the client has run it. */

@@ -16,8 +16,8 @@ import { bindDecorations } from './entryDecorations';
 import { type EntryList, getEntryList2, getEntrys } from './entrySystem';
 
 /** An entry button: its row id, the row's open key and the row. */
-export interface EntryButton extends BtnScale {
-  ord: number;
+export class EntryButton extends BtnScale {
+  ord = 0;
   /** The row, for `findEntry`. */
   entry?: EntryRow;
 }
@@ -37,7 +37,7 @@ export const ENTRY_SKINS: Readonly<Record<string, string>> = Object.freeze({
   battleTop2: 'skins.BtnAdvTop',
 });
 
-/** The member prefix under which a container holds its buttons by row id. */
+/** The member prefix under which a container holds its buttons by row id (tutorial paths step through it). */
 export const ORD = 'ord';
 
 /** The member names of the buttons each container holds, to reset them at a rebuild. */
@@ -56,14 +56,13 @@ function watchOnStage(host: Container, source: DataSource, fn: (v: unknown) => v
 /** Empties the container and its map of buttons. */
 function clearContainer(container: Container): void {
   container.removeChildren();
-  const members = container as unknown as Record<string, unknown>;
-  for (const name of buttonMembers.get(container) ?? []) delete members[name];
+  for (const name of buttonMembers.get(container) ?? []) Reflect.deleteProperty(container, name);
   buttonMembers.set(container, []);
 }
 
 function addToMap(container: Container, btn: EntryButton): void {
   const name = ORD + btn.ord;
-  (container as unknown as Record<string, unknown>)[name] = btn;
+  Reflect.set(container, name, btn);
   const list = buttonMembers.get(container);
   if (list) list.push(name);
   else buttonMembers.set(container, [name]);
@@ -93,7 +92,7 @@ export function createEntryButton(id: number, row: EntryRow): EntryButton {
 
 /** The button of a row; a skin is set before the icon, which a movie clip takes the place of. */
 function makeButton(id: number, row: EntryRow, skin?: string): EntryButton {
-  const btn = new BtnScale() as EntryButton;
+  const btn = new EntryButton();
   if (skin) btn.skinName = skin;
   btn.ord = id;
   // `name` of a display object is an alias of its label (the button's text): the open key is an own member.
@@ -115,9 +114,9 @@ export function bindEntry(button: EntryButton, row: EntryRow, onTap: EntryTap = 
 /** The first child button whose row has `field` equal to `value`. */
 export function findEntry(container: Container, field: keyof EntryRow, value: unknown): EntryButton | undefined {
   for (const child of container.children) {
-    if (!(child instanceof BtnScale)) continue;
-    const row = (child as EntryButton).entry;
-    if (row && row[field] === value) return child as EntryButton;
+    if (!(child instanceof EntryButton)) continue;
+    const row = child.entry;
+    if (row && row[field] === value) return child;
   }
   return undefined;
 }

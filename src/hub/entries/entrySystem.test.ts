@@ -157,7 +157,7 @@ describe('entry buttons', () => {
       '过关斩将',
       'skins.BtnMainBottom',
     ]);
-    expect([(c as unknown as Record<string, unknown>).ord1 === c.children[0], btn.name]).toEqual([true, 'tower']);
+    expect([Reflect.get(c, 'ord1') === c.children[0], btn.name]).toEqual([true, 'tower']);
   });
 
   it.each([

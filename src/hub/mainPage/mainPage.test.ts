@@ -12,6 +12,7 @@ import { registerCoreNames } from '../../core/names';
 import { config } from '../../core/runtime/config';
 import { addStdEventListener, countEventListener, dispatchStdEvent } from '../../core/runtime/stdEvents';
 import { registerClass } from '../../engine/registry';
+import { Label } from '../../engine/ui/label';
 import { registerHeroesNames } from '../../heroes';
 import { registerItemsNames } from '../../items';
 import { registerPveNames } from '../../pve';
@@ -21,6 +22,7 @@ import { registerSocialNames } from '../../social';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, type ScaleModeValue, Z } from '../../ui/framework/viewConfig';
 import { registerUiNames } from '../../ui/names';
+import { WidgetItemDisplay } from '../../ui/widgets/itemDisplay';
 import { WidgetMainTitle } from '../../ui/widgets/mainTitle';
 import { WidgetToast, wtArr } from '../../ui/widgets/messagesToast';
 import { getEntryList } from '../entries/entrySystem';
@@ -167,7 +169,7 @@ describe('the main page', () => {
     const offers = new DataSource<number>(1);
     user.redot.coceral = offers;
     const page = openMain(rig);
-    const look = () => [(page.boxAni as unknown as { _anim: unknown })._anim, page.boxRed.show];
+    const look = () => [page.boxAni?.animation, page.boxRed.show];
     expect(look()).toEqual(['run', true]);
     offers.value = 0;
     expect(look()).toEqual(['idle', false]);
@@ -184,8 +186,11 @@ describe('the main page', () => {
     const spy = vi.spyOn(SceneMainPage.prototype, 'onChatMsg');
     const page = openMain(rig);
     dispatchStdEvent('chatMsg', { name: 'Ann', content: '<font color="red">hi</font>' });
-    const line = page.gpChat?.children[0] as unknown as { text: string };
-    expect([page.gpChat?.children.length, line.text]).toEqual([1, 'Ann: <font color="red">hi</font>']);
+    const line = page.gpChat?.children[0];
+    expect([page.gpChat?.children.length, line instanceof Label && line.text]).toEqual([
+      1,
+      'Ann: <font color="red">hi</font>',
+    ]);
     expect(spy).toHaveBeenCalledTimes(1);
     rig.director.changeScene(new Screen(1), true);
     settle(rig);
@@ -311,7 +316,7 @@ describe('the head bar, the VIP button and the entry column', () => {
     rig.login(NAMED);
     const page = openMain(rig);
     const head = page.widgetHead!;
-    const counters = head.gpItem?.children as unknown as { cid: number; cForward: { id: number } | null }[];
+    const counters = (head.gpItem?.children ?? []).filter((c) => c instanceof WidgetItemDisplay);
     expect(counters.map((c) => [c.cid, c.cForward?.id])).toEqual([
       [1, 220],
       [2, 24],

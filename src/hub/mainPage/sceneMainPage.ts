@@ -8,6 +8,7 @@ import { PanelGuidedecree } from '../../connection/login/panelGuidedecree';
 import { getSdkLink } from '../../connection/startup/sdkLink';
 import { openEvents } from '../../core/config/constantsOpenEvents';
 import { getConst } from '../../core/config/table';
+import { asRecord } from '../../core/data/records';
 import { getUser } from '../../core/data/user';
 import { config } from '../../core/runtime/config';
 import { log } from '../../core/runtime/log';
@@ -167,7 +168,7 @@ export class SceneMainPage extends View {
   }
 
   onChatMsg(message: unknown): void {
-    getUser().chat?.addLastDanmakuToComponent(this.gpChat, message as never);
+    getUser().chat?.addLastDanmakuToComponent(this.gpChat, asRecord(message));
   }
 
   /** The showcase chooser of the main page's place, previewing on this page's showcase. */

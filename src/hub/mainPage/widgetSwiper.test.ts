@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataSource } from '../../core/data/dataSource';
 import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { Image } from '../../engine/ui/image';
 import { settle } from '../quests/quests.testing';
 import { useMainPageRig } from './mainPage.testing';
 import { SceneMainPage } from './sceneMainPage';
@@ -50,7 +51,7 @@ describe('the banner carousel', () => {
   it('autoplays after 5000 ms with 1000 ms slides on the fake clock, the dots following', () => {
     const { rig, swiper } = carousel({ timeLimitTotal: 1, btnRecruitAct: 1 });
     expect(swiper.list).toEqual([2, 1, 3]);
-    expect(swiper.gpPage?.children.map((d) => (d as unknown as { source: string }).source)[0]).toBe(DOT_ON);
+    expect(swiper.gpPage?.children.map((d) => d instanceof Image && d.source)[0]).toBe(DOT_ON);
     rig.time.advance(AUTOPLAY_MS - 10);
     expect([shown(swiper), xs(swiper)[1]]).toEqual([2, 0]);
     rig.time.advance(10 + SLIDE_MS / 2);

@@ -132,7 +132,7 @@ export class WidgetSwiper extends Component {
     while (page.children.length > n) page.removeChildAt(page.children.length - 1).destroy();
     while (page.children.length < n) page.addChild(new Image());
     page.children.forEach((dot, k) => {
-      (dot as Image).source = k === i ? DOT_ON : DOT_OFF;
+      if (dot instanceof Image) dot.source = k === i ? DOT_ON : DOT_OFF;
     });
   }
 

@@ -10,6 +10,7 @@ import type { User } from '../../core/data/user';
 import { registerCoreNames } from '../../core/names';
 import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/stdEvents';
 import { ColorMatrixFilter } from '../../engine';
+import { dispatchTap } from '../../engine/display';
 import { registerHeroesNames } from '../../heroes';
 import { registerItemsNames } from '../../items';
 import { registerPveNames } from '../../pve';
@@ -78,10 +79,15 @@ describe('the play-way list', () => {
     const { panel } = open(1);
     const raised: string[] = [];
     for (const name of ['AdvBoard', 'openArena']) addStdEventListener(name, () => raised.push(name));
-    const tap = (p: PanelPlayWay, id: number) =>
-      (p as unknown as { onRow(e: { item: unknown }): void }).onRow({
-        item: [...p.playWayArr, ...p.playWayArr1].find((r) => r.id === id),
-      });
+    /** Taps the row's banner in whichever of the two lists holds it. */
+    const tap = (p: PanelPlayWay, id: number) => {
+      const at = p.playWayArr.findIndex((r) => r.id === id);
+      const [list, index] = at >= 0 ? [p.lsEntry, at] : [p.lsEntry1, p.playWayArr1.findIndex((r) => r.id === id)];
+      list?.validateNow();
+      const banner = list?.getRendererAt(index);
+      if (!banner) throw new Error(`no banner of row ${id}`);
+      dispatchTap(banner);
+    };
     tap(panel, 103);
     tap(panel, 102);
     expect(raised).toEqual(['AdvBoard']);

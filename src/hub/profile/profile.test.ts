@@ -16,12 +16,14 @@ import { registerPveNames } from '../../pve';
 import { registerPvpNames } from '../../pvp';
 import { registerSdkNames } from '../../sdk';
 import { registerSocialNames } from '../../social';
+import type { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
 import { WidgetToast, wtArr } from '../../ui/widgets/messagesToast';
 import { useMainPageRig } from '../mainPage/mainPage.testing';
 import { registerHubNames } from '../names';
 import { settle, tapOn } from '../quests/quests.testing';
 import { expiryText, frameEntries, iconEntries } from './headLists';
+import { TabChangeFrame } from './headTabs';
 import { PanelChangeIcon } from './panelChangeIcon';
 import { ITEM_UPDATE_USERNAME, PanelChangeName, renameCheck } from './panelChangeName';
 import { LINEUP_CELLS, lineupCells, PanelPlayerInfo } from './panelPlayerInfo';
@@ -43,8 +45,8 @@ registerSdkNames();
 
 type Rig = ReturnType<typeof useMainPageRig>;
 
-function open<T>(rig: Rig, view: T & { close(): void }): T {
-  rig.director.scene?.push(view as never);
+function open<T extends View>(rig: Rig, view: T): T {
+  rig.director.scene?.push(view);
   settle(rig);
   rig.root.validateNow?.();
   return view;
@@ -56,7 +58,7 @@ const toastTexts = (rig: Rig) => [...wtArr, ...(rig.director.scene?.findViews(Wi
 function holdRequests(): [string, unknown, (reply: Reply) => void][] {
   const held: [string, unknown, (reply: Reply) => void][] = [];
   vi.mocked(getNetwork().request).mockImplementation((r, body, callback, thisObj) => {
-    held.push([r, body, (reply) => callback?.call(thisObj, reply as never)]);
+    held.push([r, body, (reply) => callback?.call(thisObj, reply)]);
   });
   return held;
 }
@@ -157,7 +159,8 @@ describe('the head panel', () => {
     const panel = open(rig, new PanelChangeIcon());
     panel.pages?.onSelect(1);
     settle(rig);
-    const page = panel.pages?.getTabView(1) as unknown as { entries: { id: number }[]; onItem(i: number): void };
+    const page = panel.pages?.getTabView(1);
+    if (!(page instanceof TabChangeFrame)) throw new Error('the second page is not the frame page');
     page.onItem(page.entries.findIndex((e) => e.id === 4));
     settle(rig);
     expect([panel.selectFrameId, toastTexts(rig)]).toEqual([3, expect.arrayContaining(['Won in events'])]);

@@ -52,11 +52,14 @@ const toasts = () => wtArr.map((t) => t.text);
 /** An SDK client that offers these features and records the adapter calls. */
 function fakeSdk(features: readonly string[] = []): { invoked: { name: string; args: unknown[] }[] } {
   const invoked: { name: string; args: unknown[] }[] = [];
-  const sdk = {
-    invoke_inst: (name: string, ...args: unknown[]) => invoked.push({ name, args }),
-    is_available: (feature: string) => features.includes(feature),
+  const sdk: VexoSDK = {
+    invoke_inst: (name, ...args) => invoked.push({ name, args }),
+    is_available: (feature) => features.includes(feature),
+    is_available_IDCard: () => false,
+    set_clipboard: (_text, callback) => callback(0),
+    inst: null,
   };
-  setVexo(sdk as unknown as VexoSDK);
+  setVexo(sdk);
   config.useSdk = true;
   return { invoked };
 }

@@ -12,6 +12,7 @@ import { table } from '../../core/config/table';
 import { SAMPLE_ROOT, useSampleResources } from '../../core/config/table.testing';
 import { getUser } from '../../core/data/user';
 import type { Container } from '../../engine';
+import { dispatchPointer } from '../../engine/display';
 import { EV } from '../../engine/events';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
@@ -73,7 +74,7 @@ export function useQuestRig(language: 'default' | 'en' = 'default', steps = QUES
     const reply = answer(route, body);
     if (!reply) return;
     if (reply.remote !== undefined) getUser().remote.apply(reply.remote as Record<string, unknown>);
-    callback?.call(thisObj, reply as never);
+    callback?.call(thisObj, reply);
   });
   return {
     ...rig,
@@ -86,7 +87,7 @@ export function useQuestRig(language: 'default' | 'en' = 'default', steps = QUES
 /** Raises a tap on a display object, as a finger would. */
 export function tapOn(target: Container | null | undefined): void {
   if (!target) throw new Error('tapOn: no target');
-  (target as unknown as { emit(type: string, e?: unknown): void }).emit(EV.TAP, { target });
+  dispatchPointer(target, EV.TAP, undefined, true);
 }
 
 /** Steps frames until the scene's opens and closes are done. */

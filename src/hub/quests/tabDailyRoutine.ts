@@ -57,8 +57,6 @@ interface SlotState {
   entry: QuestEntry | null;
 }
 
-type SlotPart = 'gpBox' | 'lbNum' | 'imClaimed' | 'imDot';
-
 export class TabDailyRoutine extends Component {
   declare gpBox1: Group | null;
   declare gpBox2: Group | null;
@@ -94,8 +92,15 @@ export class TabDailyRoutine extends Component {
     this.left = this.right = this.top = this.bottom = 0;
   }
 
-  private part<P extends SlotPart>(name: P, i: number): this[`${P}1`] {
-    return (this as unknown as Record<string, this[`${P}1`]>)[`${name}${i + 1}`]!;
+  /** The parts of chest slot i (0-3). */
+  private slotParts(i: number): { box: Group | null; num: Label | null; claimed: Image | null; dot: Image | null } {
+    const at = <T>(parts: readonly T[]): T => parts[i]!;
+    return {
+      box: at([this.gpBox1, this.gpBox2, this.gpBox3, this.gpBox4]),
+      num: at([this.lbNum1, this.lbNum2, this.lbNum3, this.lbNum4]),
+      claimed: at([this.imClaimed1, this.imClaimed2, this.imClaimed3, this.imClaimed4]),
+      dot: at([this.imDot1, this.imDot2, this.imDot3, this.imDot4]),
+    };
   }
 
   /** Runs each time the tab reaches the stage. */
@@ -108,8 +113,8 @@ export class TabDailyRoutine extends Component {
       return { id, count: row?.count ?? 0, entry: null };
     });
     this.slots.forEach((slot, i) => {
-      tap(this.part('gpBox', i), () => this.onChest(i), this);
-      const label = this.part('lbNum', i);
+      tap(this.slotParts(i).box, () => this.onChest(i), this);
+      const label = this.slotParts(i).num;
       if (label) label.text = String(slot.count);
     });
     if (this.lsRoutine) {
@@ -132,8 +137,8 @@ export class TabDailyRoutine extends Component {
       slot.entry = entry;
       const progress = entry?.progress ?? 0;
       const claimable = entry !== null && progress >= slot.count;
-      const dot = this.part('imDot', i);
-      const claimed = this.part('imClaimed', i);
+      const dot = this.slotParts(i).dot;
+      const claimed = this.slotParts(i).claimed;
       if (dot) dot.visible = claimable;
       if (claimed) claimed.visible = !claimable && progress < 0;
     });
@@ -171,7 +176,7 @@ export class TabDailyRoutine extends Component {
     }
     getUser().routine.doClaimAquest(slot.id, (reply) => {
       if (reply.code !== code.OK) return;
-      const claimed = this.part('imClaimed', i);
+      const claimed = this.slotParts(i).claimed;
       if (claimed) claimed.visible = true;
       takeReward(reply, true);
     });

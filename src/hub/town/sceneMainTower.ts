@@ -12,6 +12,7 @@ import { WidgetMainBottom } from '../mainPage/widgetMainBottom';
 import type { WidgetQuestTarget } from '../quests/widgetQuestTarget';
 import type { GuideEntries } from '../tutorial/guideRegistry';
 import { WidgetMainTower } from './widgetMainTower';
+import type { WidgetTowerTag } from './widgetTowerTag';
 
 export const TOWER_SOUND = 100379;
 
@@ -48,7 +49,6 @@ export class SceneMainTower extends View {
     if (this.gpBottom1) setEntry(this.gpBottom1, 'bottomLeftMain1');
     if (this.btnBox) this.btnBox.visible = false;
     const town = new WidgetMainTower();
-    town.owner = this as unknown as Record<string, unknown>;
     this.widgetMainTower = town;
     this.gpContent?.addChild(town);
     if (typeof this.guideTarget === 'string' && this.guideTarget) this.onFingerTo(this.guideTarget, this.offset);
@@ -64,6 +64,11 @@ export class SceneMainTower extends View {
   /** Points the tutorial finger from the next-goal widget at the widget the path names; the offset is not used. */
   onFingerTo(path: unknown, _offset?: unknown): void {
     if (typeof path === 'string' && path) this.fingerPath = path;
+  }
+
+  /** The town's building of that placeholder name, for tutorial paths from the hub. */
+  findWidget(name: string): WidgetTowerTag | null {
+    return this.widgetMainTower?.tags[name] ?? null;
   }
 
   /** Centres the town on a building. */

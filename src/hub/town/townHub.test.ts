@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { BattleRecord } from '../../battle';
 import { CallbackList } from '../../core/runtime/callbacks';
 import { addStdEventListener } from '../../core/runtime/stdEvents';
-import { EV, type FederatedPointerEvent, Tween } from '../../engine';
+import { EV, Tween } from '../../engine';
+import { dispatchPointer } from '../../engine/display';
+import { findTargetByPath } from '../../ui/framework/guidePath';
 import { HUB_STEPS, useHubRig } from '../testing';
 import { registerGuideEntries, runGuideAction } from '../tutorial/guideRegistry';
 import { SceneMainTower, townGuideEntries } from './sceneMainTower';
@@ -22,15 +24,15 @@ function openHub(level = 30) {
   const town = hub.widgetMainTower!;
   const touch = town.gpTouch!;
   /** A touch at the town's own x. */
-  const at = (x: number) => ({ global: town.toGlobal({ x, y: 500 }) }) as unknown as FederatedPointerEvent;
+  const at = (x: number) => town.toGlobal({ x, y: 500 });
   const drag = (from: number, ...moves: number[]) => {
-    touch.emit(EV.BEGIN, at(from));
+    dispatchPointer(touch, EV.BEGIN, at(from), true);
     for (const x of moves) {
       rig.time.advance(16, 16);
-      touch.emit('globalpointermove', at(x));
+      dispatchPointer(touch, 'globalpointermove', at(x), true);
     }
   };
-  const release = (x: number) => touch.emit(EV.END, at(x));
+  const release = (x: number) => dispatchPointer(touch, EV.END, at(x), true);
   return { rig, user, hub, town, touch, drag, release };
 }
 
@@ -95,11 +97,11 @@ describe('the town view', () => {
     const tag = town.tags.gpBuilding5!;
     drag(400, 280);
     release(280);
-    tag.gpClick!.emit(EV.TAP, {} as FederatedPointerEvent);
+    dispatchPointer(tag.gpClick!, EV.TAP, undefined, true);
     expect(raised).toEqual([]);
     drag(400, 350);
     release(350);
-    tag.gpClick!.emit(EV.TAP, {} as FederatedPointerEvent);
+    dispatchPointer(tag.gpClick!, EV.TAP, undefined, true);
     expect(raised).toEqual([1]);
     expect(user.redot.playWay1).toBeUndefined();
   });
@@ -135,5 +137,13 @@ describe('the town view', () => {
     rig.time.advance(0);
     rig.time.advance(0);
     expect(town.scrollerH).toBe(MAX_H);
+  });
+
+  it('a tutorial path from the hub or the town view steps into a building', () => {
+    const { rig, town } = openHub();
+    const tag = town.tags.gpBuilding6!;
+    expect(tag.gpClick).toBeTruthy();
+    expect(findTargetByPath(rig.director.scene, ['gpBuilding6', 'gpClick'])).toBe(tag.gpClick);
+    expect(findTargetByPath(rig.director.scene, ['widgetMainTower', 'gpBuilding6'])).toBe(tag);
   });
 });

@@ -7,7 +7,7 @@
 import { table } from '../../core/config/table';
 import { callTwiceLater } from '../../core/runtime/gameHelpersTexts';
 import { play } from '../../core/runtime/sound';
-import { type Container, EV, type FederatedPointerEvent, Point, Tween } from '../../engine';
+import { Container, EV, type FederatedPointerEvent, Point, Tween } from '../../engine';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import { TouchScroll } from '../../engine/ui/touchScroll';
@@ -67,8 +67,6 @@ export class WidgetMainTower extends Component {
     },
     () => this.onScrollEnd(),
   );
-  /** Where the tags are also stored, for tutorial paths (the enclosing hub). */
-  owner: Record<string, unknown> | null = null;
 
   constructor() {
     super();
@@ -138,16 +136,21 @@ export class WidgetMainTower extends Component {
     this.placeLayers();
   }
 
+  /** A building by placeholder name, else a part of the skin by name; tutorial paths step through it. */
+  findWidget(name: string): Container | null {
+    const part = this.tags[name] ?? this.skin?.parts.get(name);
+    return part instanceof Container ? part : null;
+  }
+
   /** Puts a building tag in the place of every numbered placeholder. */
   private placeBuildings(): void {
-    const self = this as unknown as Record<string, unknown>;
     const rows = table.getAll('entry')?.[TOWER_GROUP] ?? {};
     const n = Math.max(1, ...Object.values(rows).map((r) => Number(r.id) || 0));
     for (let i = 1; i <= n; i++) {
       const name = BUILDING + i;
-      const holder = self[name] as Container | undefined;
-      const parent = holder?.parent;
-      if (!holder || !parent) continue;
+      const holder = this.skin?.parts.get(name);
+      const parent = holder instanceof Container ? holder.parent : null;
+      if (!(holder instanceof Container) || !parent) continue;
       const tag = new WidgetTowerTag();
       tag.setData(i, rows[i] ?? null);
       tag.x = holder.x;
@@ -156,9 +159,7 @@ export class WidgetMainTower extends Component {
       parent.removeChild(holder);
       tag.validateNow();
       tag.onResize(holder);
-      self[name] = tag;
       this.tags[name] = tag;
-      if (this.owner) this.owner[name] = tag;
       tag.validateNow();
       if (tag.gpClick) tap(tag.gpClick, () => this.onTapBuilding(tag));
     }
@@ -253,8 +254,7 @@ export class WidgetMainTower extends Component {
   /** Centres the town on a building (by name, or the name's first "/" part), clamped to the range; written two frames later. */
   onFixScroller(name?: string | null): void {
     if (name) {
-      const self = this as unknown as Record<string, unknown>;
-      const target = (self[name] ?? self[name.split('/')[0] ?? '']) as Container | undefined;
+      const target = this.findWidget(name) ?? this.findWidget(name.split('/')[0] ?? '');
       const main = this.gpLayer2;
       if (target?.parent && main) {
         const x = main.toLocal({ x: 0, y: 0 }, target).x;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../../core/config/table';
+import { DataSource } from '../../core/data/dataSource';
 import { useUserRig } from '../../core/data/user.testing';
 import { catchErrors } from '../../core/runtime/log.testing';
 import { resetAll } from '../../engine/reset';
@@ -11,6 +12,7 @@ import { GuideManager } from './guideManager';
 import { checkQuestGotReward } from './guideQuests';
 import {
   addGuideEntries,
+  type GuideCheckItem,
   guideCallFunc,
   guideCheckFunc,
   guidePosFixFunc,
@@ -23,7 +25,7 @@ import { checkRegular } from './guideRegular';
 
 registerGuideEntries(generalGuideEntries);
 
-const ITEM = { gid: 1, data: { value: 0 } } as never;
+const ITEM: GuideCheckItem = { gid: 1, data: new DataSource(0) };
 
 function check(name: string, params?: unknown): boolean {
   return runGuideCheck(name, params, ITEM);

@@ -48,7 +48,7 @@ describe('the pointing finger', () => {
     let last = { x: finger.finger.x, y: finger.finger.y };
     const steps: number[] = [];
     // A long frame (500 ms) moves it no further than 100 ms would.
-    const step = () => (finger as unknown as { onUpdate(): void }).onUpdate();
+    const step = () => finger.update(rig.director.tickMs);
     for (let i = 0; i < 200 && finger.state === State.moving; i++) {
       rig.director.tickMs = 500;
       step();

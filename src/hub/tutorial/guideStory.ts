@@ -240,7 +240,7 @@ export class GuideStory extends View {
   private playCinematic(cnm: Cinematic, clip: string, index: number): void {
     if (!this.isCurrent(index) || this.cinematic !== cnm) return;
     const view = getDirector().scene?.baseView;
-    const scene = isSceneBattle(view) ? (view as unknown as StoryBattleScene) : null;
+    const scene: StoryBattleScene | null = isSceneBattle(view) ? view : null;
     const army = scene?.mainArmy;
     if (!scene || !army?.isStart) {
       getUser().setCallLater(() => this.playCinematic(cnm, clip, index));
