@@ -4,6 +4,7 @@
 // values over the models' own, rebuilt as activities come and go.
 import { type EntryRow, type RowTable, table } from '../core/config/table';
 import { DataSource, type Watcher } from '../core/data/dataSource';
+import { asRecord } from '../core/data/records';
 import { getUser } from '../core/data/user';
 import { addStdEventListener } from '../core/runtime/stdEvents';
 import { type Activity, NoopActivity } from './activity';
@@ -47,8 +48,7 @@ export class ActivityMan {
   }
 
   private sync(tree: unknown): void {
-    const present: Readonly<Record<string, unknown>> =
-      tree !== null && typeof tree === 'object' ? (tree as Record<string, unknown>) : {};
+    const present = asRecord(tree) ?? {};
     for (const [id, act] of this.activityDict) {
       if (present[id] == null) {
         this.activityDict.delete(id);

@@ -3,7 +3,7 @@
 // and the panel creates that page for such an entry. `TabCampaignBase` is the base of the
 // pages; `PanelWelfare` is the welfare panel over the group "welfareTab".
 import { table } from '../core/config/table';
-import type { EntryRow } from '../core/config/tableRows';
+import { columnOf, type EntryRow } from '../core/config/tableRows';
 import { onReset } from '../engine/reset';
 import type { Button } from '../engine/ui/button';
 import { Component } from '../engine/ui/component';
@@ -91,7 +91,7 @@ export class PanelWelfare extends View {
     rows.forEach((row, i) => {
       const info = getCampainTab(row.event);
       if (!info) return;
-      const data = { name: (row as { name?: unknown }).name ?? '', redot: row.event, open: row.event };
+      const data = { name: columnOf(row, 'name') ?? '', redot: row.event, open: row.event };
       tabs.addTabPage(data, info.viewClass, i === wanted, null, [row]);
     });
     tabs.validNow();

@@ -67,9 +67,8 @@ export interface BootstrapPage {
 }
 
 function isManifest(v: unknown): v is ScriptManifest {
-  const m = v as ScriptManifest | null;
   const list = (l: unknown) => Array.isArray(l) && l.every((s) => typeof s === 'string');
-  return !!m && typeof m === 'object' && list(m.initial) && list(m.game);
+  return typeof v === 'object' && v !== null && 'initial' in v && 'game' in v && list(v.initial) && list(v.game);
 }
 
 /** A script address relative to the page: no scheme and no host of its own, so the manifest cannot pull in another site's code. */
@@ -86,8 +85,14 @@ export function isPageRelative(url: string): boolean {
 }
 
 function isEngineEntry(v: unknown): v is EngineEntry {
-  const e = v as EngineEntry | null;
-  return !!e && typeof e.runEngine === 'function' && typeof e.engineReport === 'function';
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    'runEngine' in v &&
+    typeof v.runEngine === 'function' &&
+    'engineReport' in v &&
+    typeof v.engineReport === 'function'
+  );
 }
 
 /** Runs the bootstrap on a page; rejects when the manifest or a script cannot be had. */

@@ -41,6 +41,7 @@ import {
   stepWhileHidden,
   ThemeAdapter,
 } from '../engine';
+import { Label } from '../engine/ui/label';
 import { initVexoSDK, installSdkLink } from '../sdk';
 import { getDirector } from '../ui/framework/director';
 import { getErrorString, watchError } from '../ui/framework/errorCapture';
@@ -225,8 +226,9 @@ function bootStateOf(main: Main): BootState {
       return view ? (getRegisteredNameOf(view) ?? null) : null;
     },
     get version() {
-      const label = (getDirector().scene?.baseView as { lbVersion?: { text: string } | null } | undefined)?.lbVersion;
-      return label ? label.text : null;
+      const view = getDirector().scene?.baseView;
+      const label: unknown = view ? Reflect.get(view, 'lbVersion') : null;
+      return label instanceof Label ? label.text : null;
     },
   };
 }

@@ -6,6 +6,7 @@
 import { table } from '../core/config/table';
 import { type BenifitRow, columnOf } from '../core/config/tableRows';
 import { DataSource } from '../core/data/dataSource';
+import { asRecord } from '../core/data/records';
 import { getUser } from '../core/data/user';
 import { getServerTime } from '../core/runtime/serverTime';
 import { evtd, when } from '../core/runtime/stdEvents';
@@ -26,9 +27,9 @@ export function privilegeStateNow(): PrivilegeState {
   const cards = remote.fetch('card');
   const now = getServerTime();
   const month =
-    cards && typeof cards === 'object'
-      ? Object.entries(cards as Record<string, unknown>)
-          .filter(([, c]) => Number((c as { endTime?: unknown } | null)?.endTime) > now)
+    cards !== null && typeof cards === 'object'
+      ? Object.entries(cards)
+          .filter(([, c]: [string, unknown]) => Number(asRecord(c)?.endTime) > now)
           .map(([id]) => Number(id))
       : [];
   return {
@@ -96,7 +97,7 @@ function combine(sum: unknown, v: unknown, has: boolean): unknown {
   if (!has) return Array.isArray(v) ? [...v] : typeof v === 'number' || typeof v === 'boolean' ? v : [v];
   if (typeof sum === 'number') return sum + (Number(v) || 0);
   if (typeof sum === 'boolean') return sum || Boolean(v);
-  const list = sum as unknown[];
+  const list = Array.isArray(sum) ? sum : [];
   return Array.isArray(v) ? [...list, ...v] : [...list, v];
 }
 

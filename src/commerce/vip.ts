@@ -3,6 +3,13 @@ import { table } from '../core/config/table';
 import { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 
+declare module '../core/config/tableRows' {
+  interface VipRow {
+    /** The recharge that reaches the level (NVIP levels). */
+    recharge?: number;
+  }
+}
+
 /** One level of the list; `select` is 2 for the player's level, 1 below it, 3 above it. */
 export interface VipEntry {
   vip: number;
@@ -26,7 +33,7 @@ export class Vip {
   /** Shows the group with the recharge the next NVIP level needs (its row's `recharge`), or hides it at the last level. */
   updateNvipCondition(group: { visible: boolean } | null, label: { text: string } | null): void {
     const level = Number(getUser().remote.fetch('nvip', 0)) || 0;
-    const next = table.get('nvip', level + 1, null) as { recharge?: number } | null;
+    const next = table.get('nvip', level + 1, null);
     if (group) group.visible = next !== null;
     if (label) label.text = next?.recharge !== undefined ? String(next.recharge) : '';
   }

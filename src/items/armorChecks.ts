@@ -3,6 +3,7 @@
 // model's records, the hero's record and the player's stock; nothing is changed.
 import { getConst, table } from '../core/config/table';
 import type { GroupTable, ItemPair, RowTable } from '../core/config/tableRows';
+import { asRecord } from '../core/data/records';
 import { getUser } from '../core/data/user';
 import type { ArmorRecord } from './armorRecord';
 
@@ -55,7 +56,7 @@ function constNumber(key: string, def: number): number {
 function armorSlotsOf(heroSid: number | string): Readonly<Record<string, unknown>> {
   const rec = getUser().inventory?.getItem(heroSid);
   const armors = rec?.armors;
-  return armors !== null && typeof armors === 'object' ? (armors as Record<string, unknown>) : {};
+  return asRecord(armors) ?? {};
 }
 
 function qualityOf(armor: ArmorRecord): number {

@@ -2,6 +2,7 @@
 // glyph red dot. Recasts, set skills and the wear screens grow here.
 import { getConst, table } from '../core/config/table';
 import type { RowTable } from '../core/config/tableRows';
+import { asRecord } from '../core/data/records';
 import { getUser } from '../core/data/user';
 import type { InvRecord } from '../core/items/inventoryBase';
 import { isUnworn } from './gemManager';
@@ -38,7 +39,7 @@ const num = (v: unknown): number => Number(v) || 0;
 
 /** The sid a glyph slot holds (a number, or an object's `sid`); -1 for an empty one. */
 function slotSid(v: unknown): number {
-  const raw = v !== null && typeof v === 'object' ? (v as { sid?: unknown }).sid : v;
+  const raw = v !== null && typeof v === 'object' ? asRecord(v)?.sid : v;
   return raw == null ? -1 : Number(raw);
 }
 

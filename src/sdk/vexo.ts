@@ -6,7 +6,7 @@ import { type SdkLink, type StartupStep, setSdkLink } from '../connection/startu
 import { config } from '../core/runtime/config';
 import { getQuery } from '../core/runtime/helpersPage';
 import { log, warn } from '../core/runtime/log';
-import { getVexo, type VexoSDK } from '../engine/platformSdk';
+import { getVexo } from '../engine/platformSdk';
 
 export { type ChannelAdapter, Feature, type FeatureKey, getVexo, setVexo, type VexoSDK } from '../engine/platformSdk';
 
@@ -21,25 +21,24 @@ export const RecordStep = Object.freeze({
   LoginSuccess: 9,
 } as const satisfies Record<StartupStep, number>);
 
-/** What the start-up road reads of the SDK client beyond `VexoSDK`. */
-interface StartupSdk {
-  /** The server group of the channel, the login channel when the launch query names none. */
-  readonly serverGroup?: unknown;
-  recordStep?(step: number): unknown;
-}
+// What the start-up road reads of the SDK client beyond `VexoSDK`, where the client has it:
+// `serverGroup` (the channel's server group, the login channel when the launch query names
+// none) and `recordStep(step)`.
 
 /** The login channel: the launch query's `gchn`, else the SDK's server group while the SDK is on, else "*". */
 export function getLoginChannel(): string {
   const named = getQuery()?.gchn;
   if (named) return named;
-  const group = config.useSdk ? (getVexo() as (VexoSDK & StartupSdk) | null)?.serverGroup : undefined;
+  const sdk = config.useSdk ? getVexo() : null;
+  const group = sdk && 'serverGroup' in sdk ? sdk.serverGroup : undefined;
   return typeof group === 'string' && group !== '' ? group : '*';
 }
 
 /** Posts a start-up funnel step when the SDK is on. */
 export function recordStep(step: number): void {
   if (!config.useSdk) return;
-  (getVexo() as (VexoSDK & StartupSdk) | null)?.recordStep?.(step);
+  const sdk = getVexo();
+  if (sdk && 'recordStep' in sdk && typeof sdk.recordStep === 'function') sdk.recordStep(step);
 }
 
 /**

@@ -8,12 +8,6 @@ import { ScaleMode, Z } from '../ui/framework/viewConfig';
 import { HoverPanel } from '../ui/widgets/hover';
 import { getSkillTypeImg, getSkillTypeTx } from '../ui/widgets/propertyTexts';
 
-interface SkillShown {
-  name?: unknown;
-  icon?: unknown;
-  typeDisplay?: unknown;
-}
-
 export class HoverWishRecHeroSkill extends HoverPanel {
   declare imgIcon: Image | null;
   declare lbName: Label | null;
@@ -26,7 +20,7 @@ export class HoverWishRecHeroSkill extends HoverPanel {
     super({ skin: 'skins.HoverWishRecHeroSkill', zOrder: Z.POP, scaleMode: ScaleMode.AUTO });
     this.skillId = skillId;
     // Filled now, so that the bubble has its size when it is placed.
-    const row = table.getFromGroup('skill', skillId, 1, null) as SkillShown | null;
+    const row = table.getFromGroup('skill', skillId, 1, null);
     const type = Number(row?.typeDisplay) || 0;
     if (this.imgIcon) this.imgIcon.source = typeof row?.icon === 'string' ? row.icon : null;
     if (this.lbName) this.lbName.text = row?.name == null ? '' : String(row.name);

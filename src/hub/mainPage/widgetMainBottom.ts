@@ -31,7 +31,7 @@ export const BottomState = Object.freeze({ NONE: 0, BACK: -1, KEEP: -2 });
 /** The rows of "bottomMain", by `order` then `id`. */
 function bottomRows(): EntryRow[] {
   const rows = table.getFrom('entry', BOTTOM_GROUP);
-  const list = rows && typeof rows === 'object' ? (Object.values(rows) as EntryRow[]) : [];
+  const list = rows && typeof rows === 'object' ? Object.values(rows) : [];
   return list.sort((a, b) => (a.order ?? 0) - (b.order ?? 0) || a.id - b.id);
 }
 

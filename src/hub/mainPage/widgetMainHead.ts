@@ -42,7 +42,7 @@ export function xpShare(level: number, xp: number): number {
 
 /** The picture of a head frame: the `icon` of its first sub-row. */
 export function headFrameIcon(id: unknown): string {
-  const row = table.getFrom('headFrame', Number(id) || 0, 1) as { icon?: string } | undefined;
+  const row = table.getFrom('headFrame', Number(id) || 0, 1);
   return row?.icon ?? '';
 }
 

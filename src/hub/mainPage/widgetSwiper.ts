@@ -109,7 +109,7 @@ export class WidgetSwiper extends Component {
     const n = list.length;
     if (n === 0) return null;
     const id = list[((index % n) + n) % n]!;
-    return (table.getFrom('entry', SWIPER_GROUP, id) as EntryRow | undefined) ?? null;
+    return table.getFrom('entry', SWIPER_GROUP, id) ?? null;
   }
 
   private placeSlots(): void {

@@ -67,7 +67,7 @@ export function isHeadListed(row: HeadRow, owned: boolean): boolean {
 
 /** The first sub-row of a head icon or frame. */
 export function headRow(kind: HeadKind, id: number): HeadRow | null {
-  return (table.getFrom(kind, id, 1) as HeadRow | undefined) ?? null;
+  return table.getFrom(kind, id, 1) ?? null;
 }
 
 /** Current first, then owned, then by id; the first gets the in-use label. */
@@ -89,7 +89,7 @@ function heroSkinOwned(hid: number, skin: number): boolean {
 
 /** One entry per hero of "heroDisplay", in table order: its first skin row whose big icon no earlier entry uses. */
 export function heroHeadEntries(): HeadEntry[] {
-  const groups = (table.getAll('heroDisplay') ?? {}) as Record<string, Record<string, { bIcon?: string }>>;
+  const groups = table.getAll('heroDisplay') ?? {};
   const used = new Set<string>();
   const out: HeadEntry[] = [];
   for (const [hid, skins] of Object.entries(groups)) {
@@ -108,7 +108,7 @@ export function heroHeadEntries(): HeadEntry[] {
 
 /** The listed rows of a head table, one entry per id. */
 export function tableHeadEntries(kind: HeadKind): HeadEntry[] {
-  const groups = (table.getAll(kind) ?? {}) as Record<string, unknown>;
+  const groups = table.getAll(kind) ?? {};
   const out: HeadEntry[] = [];
   for (const key of Object.keys(groups)) {
     const id = Number(key);

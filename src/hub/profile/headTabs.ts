@@ -30,7 +30,7 @@ export interface HeadChooser {
 export function entryPicture(kind: HeadKind, e: HeadEntry): string {
   if (e.url) return e.url;
   if (e.isHero) {
-    const row = table.getFrom('heroDisplay', e.id, e.subId) as { bIcon?: string } | undefined;
+    const row = table.getFrom('heroDisplay', e.id, e.subId);
     return getIcon(row?.bIcon);
   }
   return getIcon(headRow(kind, e.id)?.icon);

@@ -23,6 +23,13 @@ import type { WidgetUserHead } from '../../ui/widgets/userHeads';
 import { expiryOf, expiryText, headRow } from './headLists';
 import { type HeadChooser, TabChangeFrame, TabChangeHeadIcon, TbChangeIcon } from './headTabs';
 
+declare module '../../core/config/tableRows' {
+  interface ItemRow {
+    /** What the head panel says of a head item the player picks. */
+    headDesc?: string;
+  }
+}
+
 /** How often the expiry line is refreshed. */
 export const EXPIRY_REFRESH_MS = 1000;
 
@@ -82,7 +89,7 @@ export class PanelChangeIcon extends View implements HeadChooser {
       this.showLines(remote.fetch('nickName', ''), '');
       this.passTime = 0;
     } else {
-      const item = table.get('item', id, null) as { name?: string; headDesc?: string } | null;
+      const item = table.get('item', id, null);
       this.showLines(item?.name, item?.headDesc);
       this.passTime = 0;
     }

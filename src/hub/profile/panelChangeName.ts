@@ -88,7 +88,7 @@ export class PanelChangeName extends View {
     tap(this.bnClose, this.close, this);
     const card = holdsCard();
     if (this.imCost) {
-      const row = table.get('item', ITEM_UPDATE_USERNAME, null) as { mIcon?: string } | null;
+      const row = table.get('item', ITEM_UPDATE_USERNAME, null);
       this.imCost.source = card ? getIcon(row?.mIcon) : DIAMOND_COST_ICON;
     }
     if (this.lbCost) this.lbCost.text = card ? '1' : String(renameCost());

@@ -4,7 +4,7 @@
 
 import { getIcon } from '../../core/config/iconKeys';
 import { str_s, str_ts } from '../../core/config/str';
-import { columnOf, getCStr, type TableKey, table } from '../../core/config/table';
+import { columnOf, getCStr, table } from '../../core/config/table';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
 import { warn } from '../../core/runtime/log';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
@@ -43,7 +43,7 @@ export function setQuestTitle(
 
 /** Raises a `forward` row's event with its arguments and then its offset; a missing row is logged. */
 export function followForward(id: unknown, where: string): void {
-  const row = typeof id === 'number' || typeof id === 'string' ? table.getFrom('forward', id as TableKey) : undefined;
+  const row = typeof id === 'number' || typeof id === 'string' ? table.getFrom('forward', id) : undefined;
   if (!row || typeof row.event !== 'string' || row.event === '') {
     warn(`${where}: no forward row with an event for`, id);
     return;
@@ -67,7 +67,8 @@ export class WidgetReward extends ItemRenderer {
 
   protected override dataChanged(): void {
     const pair = Array.isArray(this.data) ? this.data : [];
-    const [id, count] = pair as [unknown, unknown];
+    const id: unknown = pair[0];
+    const count: unknown = pair[1];
     const cnt = typeof count === 'number' ? count : 0;
     const row = typeof id === 'number' || typeof id === 'string' ? table.get('item', id, null) : null;
     const mIcon = columnOf(row, 'mIcon');

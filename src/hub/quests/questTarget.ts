@@ -5,6 +5,7 @@ import { QuestState } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import type { RowTable } from '../../core/config/tableRows';
 import { Compose, Translate } from '../../core/data/dataSource';
+import { asRecord } from '../../core/data/records';
 import { getUser } from '../../core/data/user';
 import { getQuestState } from '../../ui/widgets/stateHelpers';
 
@@ -83,7 +84,7 @@ export class QuestTargetManager {
         id: number;
       }) {
         if (this.id === NO_QUEST) return null;
-        const entry = (this.dict as Record<string, unknown> | null)?.[this.id];
+        const entry = asRecord(this.dict)?.[this.id];
         const first = Array.isArray(entry) ? Number(entry[0]) : Number.NaN;
         return Number.isFinite(first) ? first : null;
       },

@@ -168,7 +168,7 @@ export class WidgetQuestTarget extends Component {
       else this.playing = false;
       if (reply.code === code.OK && reply.reward !== undefined) {
         postReward2(reply.reward);
-        delete (reply as Record<string, unknown>).reward;
+        Reflect.deleteProperty(reply, 'reward');
       }
     });
   }

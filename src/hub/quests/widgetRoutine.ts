@@ -3,6 +3,7 @@
 // button, or the claimed stamp. A claim goes to the kind's route; the row changes only
 // with the server's data patch.
 import { table } from '../../core/config/table';
+import { isRecord } from '../../core/data/records';
 import type { Button } from '../../engine/ui/button';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -17,9 +18,12 @@ import { followForward, setQuestTitle, WidgetReward } from './questRows';
 /** The icon of a quest row without one. */
 export const ROUTINE_ICON = 'icon_ach2_png';
 
+function isQuestEntry(data: unknown): data is QuestEntry {
+  return isRecord(data) && typeof data.id === 'number' && typeof data.progress === 'number';
+}
+
 function entryOf(data: unknown): QuestEntry | null {
-  const d = data as Partial<QuestEntry> | null;
-  return d && typeof d.id === 'number' && typeof d.progress === 'number' ? (d as QuestEntry) : null;
+  return isQuestEntry(data) ? data : null;
 }
 
 export class WidgetRoutine extends ItemRenderer {

@@ -7,6 +7,7 @@ import { def } from '../../core/config/constants';
 import { type FunctionOpenRow, table } from '../../core/config/table';
 import { Compose } from '../../core/data/compose';
 import { DataSource } from '../../core/data/dataSource';
+import { asRecord, type OutsideRecord } from '../../core/data/records';
 import { getUser, type User } from '../../core/data/user';
 import { error } from '../../core/runtime/log';
 import { addStdEventListener, evtd, removeStdEventListener } from '../../core/runtime/stdEvents';
@@ -104,7 +105,7 @@ export class UnlockManager extends Entity {
     type Parts = { flags: Record<string, unknown>; claims: unknown };
     const parts = { flags, claims: this.user.remote.source('openKeysClaims') };
     const dot = new Compose<boolean, Parts>(parts, function () {
-      const claims = this.claims !== null && typeof this.claims === 'object' ? (this.claims as object) : {};
+      const claims = asRecord(this.claims) ?? {};
       return Object.entries(this.flags).some(([key, open]) => Boolean(open) && !columnTruthy(claims, key));
     }).forever();
     this.user.collector.addStopWatch(dot);
@@ -218,8 +219,8 @@ export class UnlockManager extends Entity {
   }
 }
 
-function columnTruthy(obj: object, key: string): boolean {
-  return Object.hasOwn(obj, key) && Boolean((obj as Record<string, unknown>)[key]);
+function columnTruthy(obj: OutsideRecord, key: string): boolean {
+  return Object.hasOwn(obj, key) && Boolean(obj[key]);
 }
 
 /**
