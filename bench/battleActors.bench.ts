@@ -14,7 +14,7 @@ import type { Unit } from '../src/battle/unit/unit';
 import { table } from '../src/core/config/table';
 import { vec2 } from '../src/core/runtime/vec2';
 import { Sprite } from '../src/engine';
-import { resetAll } from '../src/engine/reset';
+import { resetAll } from '../src/engine/registry/reset';
 import { blankTexture } from '../src/engine/skeleton/testing';
 import { FRAME_MS, headlessBattle, readSample } from './battleStage';
 import { line, measure, report, section } from './lib';

@@ -13,7 +13,7 @@ import { table } from '../src/core/config/table';
 import { zuser } from '../src/core/data/user';
 import { dispatchStdEvent } from '../src/core/runtime/stdEvents';
 import { Texture } from '../src/engine';
-import { registerClass } from '../src/engine/registry';
+import { registerClass } from '../src/engine/registry/registry';
 import { getRes } from '../src/engine/resources';
 import { Group } from '../src/engine/ui/group';
 import { GUIDE_DISPLAY_STATE, type GuideBaseDisplay, GuideManager, guidePosFixFunc } from '../src/hub';

@@ -8,7 +8,7 @@ import { resetUser, zuser } from '../src/core/data/user';
 import { ROOT_STEPS, setLoginOrder } from '../src/core/data/userManagers';
 import { setServerPort } from '../src/core/runtime/serverPort';
 import { clearEventListener } from '../src/core/runtime/stdEvents';
-import { MemoryStorage, setStorage } from '../src/engine/storage';
+import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
 import '../src/heroes';
 import { heroSections } from '../src/heroes/inventory/handbookRules';
 import { measure, report, section } from './lib';

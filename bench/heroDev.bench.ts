@@ -9,7 +9,7 @@ import { type LoginPayload, resetUser, zuser } from '../src/core/data/user';
 import { ROOT_STEPS, setLoginOrder } from '../src/core/data/userManagers';
 import { setServerPort } from '../src/core/runtime/serverPort';
 import { clearEventListener } from '../src/core/runtime/stdEvents';
-import { MemoryStorage, setStorage } from '../src/engine/storage';
+import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
 import '../src/items';
 import { setupTable } from '../src/heroes';
 import { sortHero } from '../src/heroes/heroSort';

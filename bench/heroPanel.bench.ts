@@ -10,7 +10,7 @@ import '../src/items';
 import { table } from '../src/core/config/table';
 import { type LoginPayload, resetUser, zuser } from '../src/core/data/user';
 import { ROOT_STEPS, setLoginOrder } from '../src/core/data/userManagers';
-import { registerClass } from '../src/engine/registry';
+import { registerClass } from '../src/engine/registry/registry';
 import { getRes } from '../src/engine/resources';
 import { blankTexture } from '../src/engine/skeleton/testing';
 import { HeroTab, PanelHero, setupTable, TabHeroBtn, type TabHeroRank, WidgetHeroName } from '../src/heroes';

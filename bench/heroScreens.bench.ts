@@ -11,7 +11,7 @@ import { table } from '../src/core/config/table';
 import { type LoginPayload, resetUser, zuser } from '../src/core/data/user';
 import { ROOT_STEPS, setLoginOrder } from '../src/core/data/userManagers';
 import { Texture } from '../src/engine';
-import { registerClass } from '../src/engine/registry';
+import { registerClass } from '../src/engine/registry/registry';
 import { res } from '../src/engine/resources';
 import { PanelHeroInventory, setupTable, type WgtHeroInv } from '../src/heroes';
 import { DOT_STEPS } from '../src/heroes/testing';

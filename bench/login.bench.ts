@@ -13,8 +13,8 @@ import { route } from '../src/connection/route';
 import type { Reply } from '../src/core/config/constants';
 import { config } from '../src/core/runtime/config';
 import { setQuery } from '../src/core/runtime/helpersPage';
-import { setHttp } from '../src/engine/http';
-import { setSocketFactory, webSocketFactory } from '../src/engine/socket';
+import { setHttp } from '../src/engine/platform/http';
+import { setSocketFactory, webSocketFactory } from '../src/engine/platform/socket';
 import { GameServer, LOOPBACK } from '../tools/gameserver/server';
 import { line, section } from './lib';
 

@@ -9,7 +9,7 @@ import '../src/social';
 import { table } from '../src/core/config/table';
 import type { EntryRow } from '../src/core/config/tableRows';
 import { zuser } from '../src/core/data/user';
-import { registerClass } from '../src/engine/registry';
+import { registerClass } from '../src/engine/registry/registry';
 import { SceneMainPage, WidgetMainBottom } from '../src/hub';
 import { View } from '../src/ui/framework/view';
 import { ScaleMode, Z } from '../src/ui/framework/viewConfig';

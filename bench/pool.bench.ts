@@ -6,7 +6,7 @@
 // recycle time; the class look-up is one map read for objects of a registered class.
 import { Cache, KEY_RECYCLE_TIME } from '../src/core/runtime/cache';
 import { Container } from '../src/engine';
-import { registerClass } from '../src/engine/registry';
+import { registerClass } from '../src/engine/registry/registry';
 import { line, measure, report, section } from './lib';
 
 class Shot {

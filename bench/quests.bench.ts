@@ -14,8 +14,8 @@ import { ROOT_STEPS, setLoginOrder } from '../src/core/data/userManagers';
 import { setServerPort } from '../src/core/runtime/serverPort';
 import { clearEventListener } from '../src/core/runtime/stdEvents';
 import { zstdTimer } from '../src/core/runtime/zstdTimer';
-import { frameLoop } from '../src/engine/frameLoop';
-import { MemoryStorage, setStorage } from '../src/engine/storage';
+import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
+import { frameLoop } from '../src/engine/time/frameLoop';
 import { setupTable } from '../src/heroes';
 import { line, measure, report, section } from './lib';
 

@@ -11,7 +11,7 @@ import { installSceneUpdateOpener } from '../connection/startup/sceneUpdate';
 import { listenForInit } from '../core/runtime/badWords';
 import { startGameCache } from '../core/runtime/cache';
 import { installConsoleShims, installEngineLogSink } from '../core/runtime/log';
-import { installPageGlobals } from '../engine/registry';
+import { installPageGlobals } from '../engine/registry/registry';
 import { installCampaign } from '../pve';
 import { hackEngineInit } from '../ui/framework/hackEngine';
 import { installLoginOrder } from './loginOrder';

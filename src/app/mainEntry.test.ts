@@ -203,7 +203,9 @@ describe('the load sequence', () => {
     const login = getDirector().scene!.baseView as SceneLogin;
     expect(login.parent?.parent?.parent).toBeTruthy();
     expect(login.lbVersion?.text).toBe('版本 1.2.0.26');
-    const bootState = (await import('../engine/registry')).getRegisteredGlobal('bootState') as { scene: string };
+    const bootState = (await import('../engine/registry/registry')).getRegisteredGlobal('bootState') as {
+      scene: string;
+    };
     expect(bootState.scene).toBe('SceneLogin');
   });
 

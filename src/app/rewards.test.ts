@@ -17,7 +17,7 @@ import { SAMPLE_ROOT, useSampleResources } from '../core/config/table.testing';
 import { getUser, type LoginPayload } from '../core/data/user';
 import { useUserRig } from '../core/data/user.testing';
 import { setQuery } from '../core/runtime/helpersPage';
-import { getRegisteredNameOf } from '../engine/registry';
+import { getRegisteredNameOf } from '../engine/registry/registry';
 import type { SkinDef } from '../engine/ui/skin';
 import { getTheme } from '../engine/ui/theme';
 import { nameLines, PanelNewHero, PanelNewSkin } from '../heroes';

@@ -5,7 +5,7 @@ import { table } from '../core/config/table';
 import { loadSampleTables } from '../core/config/table.testing';
 import { addStdEventListener } from '../core/runtime/stdEvents';
 import { Graphics } from '../engine';
-import { resetAll } from '../engine/reset';
+import { resetAll } from '../engine/registry/reset';
 import { setupTable } from '../heroes/calc/setupTable';
 import { PanelHeroDetail } from '../heroes/panelHeroDetail';
 import { addHeroSkins } from '../heroes/testing';

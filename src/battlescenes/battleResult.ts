@@ -14,7 +14,7 @@ import { OneSecond } from '../core/runtime/serverTime';
 import { play } from '../core/runtime/sound';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
 import { Container, Graphics, Tween } from '../engine';
-import { onReset } from '../engine/reset';
+import { onReset } from '../engine/registry/reset';
 import { getRes } from '../engine/resources';
 import type { Button } from '../engine/ui/button';
 import { Component } from '../engine/ui/component';

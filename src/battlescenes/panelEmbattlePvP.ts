@@ -12,7 +12,7 @@ import { dbUserEmbattle } from '../core/runtime/initGlobal';
 import { warn } from '../core/runtime/log';
 import { dispatchStdEvent } from '../core/runtime/stdEvents';
 import { type Container, tap } from '../engine';
-import { getClassByName } from '../engine/registry';
+import { getClassByName } from '../engine/registry/registry';
 import type { Button } from '../engine/ui/button';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';

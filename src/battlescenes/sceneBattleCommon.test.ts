@@ -7,7 +7,7 @@ import { useUserRig } from '../core/data/user.testing';
 import { registerCoreNames } from '../core/names';
 import { dispatchStdEvent, evtd } from '../core/runtime/stdEvents';
 import { dispatchTap } from '../engine';
-import { getClassByName } from '../engine/registry';
+import { getClassByName } from '../engine/registry/registry';
 import { registerHeroesNames } from '../heroes';
 import { registerItemsNames } from '../items';
 import { registerSocialNames } from '../social';

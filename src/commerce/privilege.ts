@@ -9,7 +9,7 @@ import { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { getServerTime } from '../core/runtime/serverTime';
 import { evtd, when } from '../core/runtime/stdEvents';
-import { onReset } from '../engine/reset';
+import { onReset } from '../engine/registry/reset';
 
 /** Row members that are no benefit. */
 export const NON_PRIVILEGE_KEYS = ['id', 'check'] as const;

@@ -1,4 +1,4 @@
-import { registerClasses, registerGlobals } from '../engine/registry';
+import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { EventCost, noop } from './config/constants';
 import { code } from './config/constantsCode';
 import { def } from './config/constantsDef';

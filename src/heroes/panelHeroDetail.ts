@@ -4,7 +4,7 @@
 import { str } from '../core/config/str';
 import { columnOf, type HeroDisplayRow, type HeroSkinRow, table } from '../core/config/table';
 import { getUser } from '../core/data/user';
-import { getClassByName } from '../engine/registry';
+import { getClassByName } from '../engine/registry/registry';
 import type { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';

@@ -12,7 +12,7 @@ import { str } from '../core/config/str';
 import { columnOf, type HeroDisplayRow, type HeroSkinRow, table } from '../core/config/table';
 import { getUser } from '../core/data/user';
 import type { Container } from '../engine';
-import { Tween } from '../engine/tween';
+import { Tween } from '../engine/tween/tween';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
 import { ItemRenderer } from '../engine/ui/itemRenderer';

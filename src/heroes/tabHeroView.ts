@@ -8,7 +8,7 @@
 import { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import type { Container } from '../engine';
-import { getClassByName } from '../engine/registry';
+import { getClassByName } from '../engine/registry/registry';
 import { Component } from '../engine/ui/component';
 import type { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';

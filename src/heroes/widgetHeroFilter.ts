@@ -5,7 +5,7 @@
 import { table } from '../core/config/table';
 import { freezeObject } from '../core/config/tableFormat';
 import { error } from '../core/runtime/log';
-import { EV } from '../engine/events';
+import { EV } from '../engine/display/events';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';

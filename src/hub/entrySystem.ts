@@ -10,7 +10,7 @@ import { DataSource } from '../core/data/dataSource';
 import { DerivedSource } from '../core/data/dataSourceDerived';
 import { getUser, type User } from '../core/data/user';
 import { warn } from '../core/runtime/log';
-import { onReset } from '../engine/reset';
+import { onReset } from '../engine/registry/reset';
 
 /** A decoration of an entry button, by its `type`. */
 export interface EntryEffect {

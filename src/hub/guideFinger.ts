@@ -5,7 +5,7 @@
 import { def } from '../core/config/constants';
 import { addStdEventListener } from '../core/runtime/stdEvents';
 import type { Container } from '../engine';
-import { setTouch } from '../engine/display';
+import { setTouch } from '../engine/display/display';
 import { Armature } from '../ui/animation/armature';
 import { getDirector } from '../ui/framework/director';
 import type { PathStep } from '../ui/framework/guidePath';

@@ -11,7 +11,7 @@ import { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
 import { log } from '../core/runtime/log';
 import { addStdEventListener, removeStdEventListener } from '../core/runtime/stdEvents';
-import { onReset } from '../engine/reset';
+import { onReset } from '../engine/registry/reset';
 import { getDirector } from '../ui/framework/director';
 import type { Scene } from '../ui/framework/scene';
 import type { View } from '../ui/framework/view';

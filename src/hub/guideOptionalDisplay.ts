@@ -4,7 +4,7 @@
 // it has no end of its own: the controller closes it.
 import '../engine/ui';
 import { Container } from '../engine';
-import { isOnStage, setTouch } from '../engine/display';
+import { isOnStage, setTouch } from '../engine/display/display';
 import { Component } from '../engine/ui/component';
 import { Group } from '../engine/ui/group';
 import { getDirector } from '../ui/framework/director';

@@ -10,7 +10,7 @@
 // and a position function that cannot name its target yet.
 import type { DataSource } from '../core/data/dataSource';
 import { error } from '../core/runtime/log';
-import { onReset } from '../engine/reset';
+import { onReset } from '../engine/registry/reset';
 
 /** What a check sees of the item under test. */
 export interface GuideCheckItem {

@@ -3,7 +3,7 @@
 // the screen with at least 160 pixels of room.
 import '../engine/ui';
 import type { Container } from '../engine';
-import { setTouch } from '../engine/display';
+import { setTouch } from '../engine/display/display';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';

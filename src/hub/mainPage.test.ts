@@ -11,7 +11,7 @@ import { getUser } from '../core/data/user';
 import { registerCoreNames } from '../core/names';
 import { config } from '../core/runtime/config';
 import { addStdEventListener, countEventListener, dispatchStdEvent } from '../core/runtime/stdEvents';
-import { registerClass } from '../engine/registry';
+import { registerClass } from '../engine/registry/registry';
 import { registerHeroesNames } from '../heroes';
 import { registerItemsNames } from '../items';
 import { registerPveNames } from '../pve';

@@ -1,4 +1,4 @@
-import { registerClasses, registerGlobals } from '../engine/registry';
+import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { Achieve } from './achieve';
 import { BtnVip } from './btnVip';
 import { bindEntry, bindOpen, createEntryButton, findEntry, setEntry, setEntrys } from './entryButtons';

@@ -10,7 +10,7 @@ import { getUser } from '../core/data/user';
 import { callTwiceLater } from '../core/runtime/gameHelpersTexts';
 import { info } from '../core/runtime/log';
 import { addStdEventListener } from '../core/runtime/stdEvents';
-import { getVexo } from '../engine/platformSdk';
+import { getVexo } from '../engine/platform/platformSdk';
 import { type ArmorRecord, isBreach, PanelArmorTrain, PanelRunicCast } from '../items';
 import { PanelAdvBoard, PanelMaze, SceneMazeBattle } from '../pve';
 import { getBattlefieldAct, getTournamentAct, PanelBattlefield3grade } from '../pvp';

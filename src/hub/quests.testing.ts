@@ -12,7 +12,7 @@ import { table } from '../core/config/table';
 import { SAMPLE_ROOT, useSampleResources } from '../core/config/table.testing';
 import { getUser } from '../core/data/user';
 import type { Container } from '../engine';
-import { EV } from '../engine/events';
+import { EV } from '../engine/display/events';
 import type { SkinDef } from '../engine/ui/skin';
 import { getTheme } from '../engine/ui/theme';
 import { installMessages } from '../ui/widgets/messages';

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { vi } from 'vitest';
 import { SAMPLE_ROOT } from '../core/config/table.testing';
 import { ROOT_STEPS } from '../core/data/userManagers';
-import { registerClass } from '../engine/registry';
+import { registerClass } from '../engine/registry/registry';
 import type { SkinDef } from '../engine/ui/skin';
 import { getTheme } from '../engine/ui/theme';
 import { getDirector } from '../ui/framework/director';

@@ -9,7 +9,7 @@ import { table } from '../core/config/table';
 import { registerCoreNames } from '../core/names';
 import { addStdEventListener, dispatchStdEvent, evtd } from '../core/runtime/stdEvents';
 import { type Container, EV, type FederatedPointerEvent } from '../engine';
-import { getRegisteredName } from '../engine/registry';
+import { getRegisteredName } from '../engine/registry/registry';
 import { registerHeroesNames } from '../heroes';
 import { registerItemsNames } from '../items';
 import { registerPveNames } from '../pve';

@@ -3,7 +3,7 @@
 // touches: the story overlay beneath it takes the tap.
 import '../engine/ui';
 import type { Container } from '../engine';
-import { setTouch } from '../engine/display';
+import { setTouch } from '../engine/display/display';
 import { Component } from '../engine/ui/component';
 import type { Label } from '../engine/ui/label';
 import { getDirector } from '../ui/framework/director';

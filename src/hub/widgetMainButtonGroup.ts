@@ -3,7 +3,7 @@
 // first. The arrow toggles it with a 500 ms slide and flips at once; whenever the group's
 // visible list changes, the height follows the new number of buttons.
 import { getUser } from '../core/data/user';
-import { Tween } from '../engine/tween';
+import { Tween } from '../engine/tween/tween';
 import type { Button } from '../engine/ui/button';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';

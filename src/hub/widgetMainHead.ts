@@ -6,7 +6,7 @@ import { str } from '../core/config/str';
 import { table } from '../core/config/table';
 import { getUser } from '../core/data/user';
 import { num2str } from '../core/runtime/gameHelpersNumbers';
-import { setTouch } from '../engine/display';
+import { setTouch } from '../engine/display/display';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';

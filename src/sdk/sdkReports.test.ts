@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PanelBindIdCardReward } from '../connection/login/panelBindIdCardReward';
 import { registerConnectionNames } from '../connection/names';
 import { registerCoreNames } from '../core/names';
-import { Feature, setVexo, type VexoSDK } from '../engine/platformSdk';
+import { Feature, setVexo, type VexoSDK } from '../engine/platform/platformSdk';
 import { registerSocialNames } from '../social';
 import { registerUiNames } from '../ui/names';
 import { registerSdkNames } from './names';

@@ -13,7 +13,7 @@ import { DataSource, Translate, type Watcher } from '../core/data/dataSource';
 import type { User } from '../core/data/user';
 import { sdkClient } from '../core/runtime/sdkClient';
 import { addStdEventListener } from '../core/runtime/stdEvents';
-import { Feature, type VexoSDK } from '../engine/platformSdk';
+import { Feature, type VexoSDK } from '../engine/platform/platformSdk';
 import { PanelQuestionnaire } from '../social';
 import { getDirector } from '../ui/framework/director';
 import type { View } from '../ui/framework/view';

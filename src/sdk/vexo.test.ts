@@ -3,7 +3,7 @@ import { getSdkLink } from '../connection/startup/sdkLink';
 import { config, resetConfig } from '../core/runtime/config';
 import { extract_search, setQuery } from '../core/runtime/helpersPage';
 import { useLogCapture } from '../core/runtime/log.testing';
-import { resetAll } from '../engine/reset';
+import { resetAll } from '../engine/registry/reset';
 import { getLoginChannel, getVexo, initVexoSDK, installSdkLink } from './vexo';
 import { useFakeVexo } from './vexo.testing';
 

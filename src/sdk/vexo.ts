@@ -6,9 +6,16 @@ import { type SdkLink, type StartupStep, setSdkLink } from '../connection/startu
 import { config } from '../core/runtime/config';
 import { getQuery } from '../core/runtime/helpersPage';
 import { log, warn } from '../core/runtime/log';
-import { getVexo, type VexoSDK } from '../engine/platformSdk';
+import { getVexo, type VexoSDK } from '../engine/platform/platformSdk';
 
-export { type ChannelAdapter, Feature, type FeatureKey, getVexo, setVexo, type VexoSDK } from '../engine/platformSdk';
+export {
+  type ChannelAdapter,
+  Feature,
+  type FeatureKey,
+  getVexo,
+  setVexo,
+  type VexoSDK,
+} from '../engine/platform/platformSdk';
 
 /** The start-up funnel steps the SDK posts. */
 export const RecordStep = Object.freeze({

@@ -11,7 +11,7 @@ import { Canvas, createCanvas, GlobalFonts, Image } from '@napi-rs/canvas';
 import { DOMParser, onErrorStopParsing } from '@xmldom/xmldom';
 import type { Adapter } from 'pixi.js';
 import { afterEach } from 'vitest';
-import { resetAll } from '../../src/engine/reset';
+import { resetAll } from '../../src/engine/registry/reset';
 
 const g = globalThis as Record<string, unknown>;
 if (!g.navigator) g.navigator = { userAgent: 'node', gpu: null };

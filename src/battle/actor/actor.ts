@@ -14,7 +14,7 @@ import { random, randomFloat } from '../../core/runtime/helpersRandom';
 import { error } from '../../core/runtime/log';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import { type Container, type Image, Tween } from '../../engine';
-import { frameLoop } from '../../engine/frameLoop';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { Armature } from '../../ui/animation/armature';
 import { Entity } from '../../ui/framework/entity';
 import { VELO_DASH, VELO_WALK } from '../army/armyConsts';

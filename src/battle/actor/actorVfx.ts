@@ -5,8 +5,8 @@
 import { IS_CENSOR } from '../../core/runtime/predicates';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import { Tween } from '../../engine';
-import { setAnchorOffset } from '../../engine/display';
-import { frameLoop } from '../../engine/frameLoop';
+import { setAnchorOffset } from '../../engine/display/display';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { Image } from '../../engine/ui/image';
 import type { Armature } from '../../ui/animation/armature';
 import { floatEffectText } from '../float/floatText';

@@ -9,7 +9,7 @@
 // (an order would make it count as living again while it lies finished).
 import { getConst } from '../../core/config/table';
 import { vec2, type XY } from '../../core/runtime/vec2';
-import { frameLoop } from '../../engine/frameLoop';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { Entity } from '../../ui/framework/entity';
 import { Actor } from '../actor/actor';
 import { getNdir, getNormalizedDir } from '../geometry/directions';

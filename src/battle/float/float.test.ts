@@ -4,7 +4,7 @@ import { registerConnectionNames } from '../../connection/names';
 import { registerCoreNames } from '../../core/names';
 import { resetRandomSource, setRandomSource } from '../../core/runtime/helpersRandom';
 import { Container } from '../../engine';
-import { Tween } from '../../engine/tween';
+import { Tween } from '../../engine/tween/tween';
 import { registerHeroesNames } from '../../heroes';
 import { registerItemsNames } from '../../items';
 import { PlainScreen } from '../../ui/framework/testingViews';

@@ -5,7 +5,7 @@
 import { log } from '../../core/runtime/log';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import type { Container } from '../../engine';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { markPos } from '../../ui/framework/debugMarks';
 import { DGRID, FDIST, getNdir } from './directions';
 import { getArmyForm } from './formation';

@@ -6,8 +6,8 @@
 import { randomFloat } from '../../core/runtime/helpersRandom';
 import { degToRad, type XY } from '../../core/runtime/vec2';
 import type { Container } from '../../engine';
-import { frameLoop } from '../../engine/frameLoop';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
+import { frameLoop } from '../../engine/time/frameLoop';
 import type { Image } from '../../engine/ui/image';
 import { getDirector } from '../../ui/framework/director';
 import { battleRow, textField } from '../scene/battleRows';

@@ -10,8 +10,8 @@
 import { DataSource } from '../../core/data/dataSource';
 import { config } from '../../core/runtime/config';
 import { error, log } from '../../core/runtime/log';
-import { clock } from '../../engine/clock';
-import { frameLoop } from '../../engine/frameLoop';
+import { clock } from '../../engine/time/clock';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { Entity } from '../../ui/framework/entity';
 import { Army } from '../army/army';
 import { ARMYTYPE, VELO_BATTLE, VELO_WALK } from '../army/armyConsts';

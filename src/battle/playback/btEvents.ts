@@ -7,7 +7,7 @@
 // once, and its damage applied without the effect's visuals.
 import { config } from '../../core/runtime/config';
 import { error, log } from '../../core/runtime/log';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import type { BattleEvent } from '../record/record';
 import { CommandType } from '../record/record';
 import { type BattleRow, battleRow, numListField } from '../scene/battleRows';

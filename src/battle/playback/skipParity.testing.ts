@@ -4,7 +4,7 @@
 // files (skipParity<n>.test.ts) so that they run side by side.
 import { expect, it, vi } from 'vitest';
 import { gameCache } from '../../core/runtime/cache';
-import { clock } from '../../engine/clock';
+import { clock } from '../../engine/time/clock';
 import { spawnRecordArmies } from '../fight.testing';
 import { FloatLabel } from '../float/floatLabel';
 import { genBattleBrief } from '../record/brief';

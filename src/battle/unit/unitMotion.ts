@@ -3,7 +3,7 @@
 // the unit (`mvTime`, `mvTimer`, `vMvBegin`, `vMvMiddle`, `vMvEnd`, `vMvPos`,
 // `vMvEaseFunc`); these functions start and advance it.
 import { vec2, type XY } from '../../core/runtime/vec2';
-import { type EaseFn, easeLinear } from '../../engine/ease';
+import { type EaseFn, easeLinear } from '../../engine/tween/ease';
 import { getEaseFunc } from '../../ui/animation/eases';
 
 export interface MoveState {

@@ -7,7 +7,7 @@ import { clamp } from '../../core/runtime/helpersNumbers';
 import { warn } from '../../core/runtime/log';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import { type Container, Rectangle } from '../../engine';
-import { clock } from '../../engine/clock';
+import { clock } from '../../engine/time/clock';
 import { getDirector } from '../../ui/framework/director';
 
 /** The display a camera moves and scales, with its size in world pixels. */

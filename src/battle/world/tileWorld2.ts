@@ -5,7 +5,7 @@
 // world owns a camera, which it never drives: its `update` and `scheduleShock` do nothing.
 import type { XY } from '../../core/runtime/vec2';
 import { Container, type Texture } from '../../engine';
-import { EV } from '../../engine/events';
+import { EV } from '../../engine/display/events';
 import { res } from '../../engine/resources';
 import { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';

@@ -10,7 +10,7 @@ import { columnOf, type TableKey, table } from '../../core/config/table';
 import type { ArmyRow } from '../../core/config/tableRows';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import type { Container } from '../../engine';
-import { EV } from '../../engine/events';
+import { EV } from '../../engine/display/events';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

@@ -13,7 +13,7 @@ import { num2str, shortName } from '../../core/runtime/gameHelpersNumbers';
 import { getHpFromHps } from '../../core/runtime/predicates';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import type { Container } from '../../engine';
-import { getClassByName } from '../../engine/registry';
+import { getClassByName } from '../../engine/registry/registry';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

@@ -5,7 +5,7 @@
 import type { BattleEvent, BattleRecord, BattleRound, BattleRow } from '../../battle';
 import { readGroupRow } from '../../battle';
 import type { XY } from '../../core/runtime/vec2';
-import { frameLoop } from '../../engine/frameLoop';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { PreviewArmy } from './previewArmy';
 import { Camp, MAX_TICK, updateTick } from './previewGrid';
 import { PreviewProjectile } from './previewProjectile';

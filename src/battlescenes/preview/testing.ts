@@ -3,7 +3,7 @@
 // battle stepped tick by tick with its events at hand.
 import { table } from '../../core/config/table';
 import { setRandomSource } from '../../core/runtime/helpersRandom';
-import { FuzzRandom } from '../../engine/fuzz';
+import { FuzzRandom } from '../../engine/fuzz/fuzz';
 import { PreviewBattle } from './previewBattle';
 import type { PreviewEntry } from './previewLineup';
 import type { PreviewUnitData } from './previewUnit';

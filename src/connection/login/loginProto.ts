@@ -6,7 +6,7 @@
 // text, never as an exception.
 import protobuf from 'protobufjs/light.js';
 import { decodeBase64 } from '../../core/runtime/addressBase64';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { getRes } from '../../engine/resources';
 
 /** The resource of the `Login` descriptor (protobufjs JSON). */

@@ -6,7 +6,7 @@ import { registerCoreNames } from '../../core/names';
 import { config } from '../../core/runtime/config';
 import { setQuery } from '../../core/runtime/helpersPage';
 import { getServerTime, getServerTimeZone, setDeviceClock } from '../../core/runtime/serverTime';
-import { getStorage } from '../../engine/storage';
+import { getStorage } from '../../engine/platform/storage';
 import { LOCAL_USER_ID_KEY } from '../../ui/framework/errorCapture';
 import { registerUiNames } from '../../ui/names';
 import { registerConnectionNames } from '../names';

@@ -4,7 +4,7 @@
 // composition root plugs them in with `setLoginScenes`; until then a login ends on a
 // blank scene, with a warning.
 import { warn } from '../../core/runtime/log';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import type { View } from '../../ui/framework/view';
 

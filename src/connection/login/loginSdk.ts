@@ -4,7 +4,7 @@
 // member may be missing from a channel's client; the callers treat a missing call as the
 // SDK not offering it. The client is there only while `useSdk` is on.
 import { sdkClient } from '../../core/runtime/sdkClient';
-import type { VexoSDK } from '../../engine/platformSdk';
+import type { VexoSDK } from '../../engine/platform/platformSdk';
 
 /** An SDK login's answer: the result (0 for success), the session token, the channel information and the white-list flag. */
 export type SdkLoginCallback = (result: number, token?: unknown, cinfo?: unknown, white?: unknown) => void;

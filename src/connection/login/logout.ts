@@ -5,7 +5,7 @@ import { getUser, renewUser } from '../../core/data/user';
 import { abortLookups } from '../../core/runtime/initGlobal';
 import { OneSecond } from '../../core/runtime/serverTime';
 import { clearEventListener, dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
-import { frameLoop } from '../../engine/frameLoop';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { getDirector } from '../../ui/framework/director';
 import { getNetwork } from '../net/network';
 import { getLoginAgent } from './loginAgent';

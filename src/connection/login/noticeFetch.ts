@@ -6,8 +6,8 @@
 import { pub } from '../../core/config/constantsPub';
 import { config } from '../../core/runtime/config';
 import { warn } from '../../core/runtime/log';
-import { frameLoop } from '../../engine/frameLoop';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
+import { frameLoop } from '../../engine/time/frameLoop';
 import type { ParagraphRecord } from '../../ui/text/textArea';
 import { fetchJson, freshUrl } from '../startup/contentFile';
 import { getLoginAgent } from './loginAgent';

@@ -5,7 +5,7 @@ import { i18n } from '../../core/config/i18n';
 import { config, resetConfig } from '../../core/runtime/config';
 import { dbUserBasic, initGlobal } from '../../core/runtime/initGlobal';
 import { useLogCapture } from '../../core/runtime/log.testing';
-import { resetAll } from '../../engine/reset';
+import { resetAll } from '../../engine/registry/reset';
 import { setSdkLink } from '../startup/sdkLink';
 import { accountNumber, type RealmData, setRealmData } from './realmData';
 import { getServerName, getServerNameShort, queryServerName, queryServerNameShort } from './realmNames';

@@ -6,7 +6,7 @@
 // crash reporter's user context, with or without the SDK.
 import { getUser } from '../../core/data/user';
 import { log } from '../../core/runtime/log';
-import { frameLoop } from '../../engine/frameLoop';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { getErrorString, reportError, setUserContext } from '../../ui/framework/errorCapture';
 import { type LoginSdkClient, loginSdkClient, type RoleFields } from './loginSdk';
 import { accountNumber } from './realmData';

@@ -12,7 +12,7 @@ import { config } from '../../core/runtime/config';
 import { randomPick } from '../../core/runtime/helpersRandom';
 import { error } from '../../core/runtime/log';
 import { getRes } from '../../engine';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';

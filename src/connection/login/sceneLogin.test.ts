@@ -8,7 +8,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setQuery } from '../../core/runtime/helpersPage';
 import { setLocalStorage } from '../../core/runtime/jsonStorage';
-import { dispatchTap } from '../../engine/display';
+import { dispatchTap } from '../../engine/display/display';
 import type { View } from '../../ui/framework/view';
 import { route } from '../route';
 import { REGISTER_NOTICE_KEY } from './panelCensorRegisterNotice';

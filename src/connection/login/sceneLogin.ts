@@ -27,9 +27,9 @@ import { getLocalStorage, setLocalStorage } from '../../core/runtime/jsonStorage
 import { warn } from '../../core/runtime/log';
 import { deviceNow, getServerTime, OneMinute } from '../../core/runtime/serverTime';
 import { addStdEventListener, dispatchStdEvent, evtd, removeStdEventListener } from '../../core/runtime/stdEvents';
-import { frameLoop } from '../../engine/frameLoop';
 import { getRes } from '../../engine/resources';
-import { Tween } from '../../engine/tween';
+import { frameLoop } from '../../engine/time/frameLoop';
+import { Tween } from '../../engine/tween/tween';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

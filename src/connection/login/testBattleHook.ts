@@ -2,7 +2,7 @@
 // subsystem above: that subsystem plugs its opener in here (wired by the composition root).
 // Without one, asking for the scene is logged and nothing changes.
 import { warn } from '../../core/runtime/log';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 
 /** Changes to the developer battle scene of that kind for a reply's battle record. */
 export type TestBattleOpener = (kind: number, data: unknown) => unknown;

@@ -3,7 +3,7 @@
 import { code } from '../../core/config/constants';
 import { tURL } from '../../core/runtime/address';
 import { log, warn } from '../../core/runtime/log';
-import { getHttp } from '../../engine/http';
+import { getHttp } from '../../engine/platform/http';
 import { Pacer } from './pacer';
 import { replyError } from './replyError';
 

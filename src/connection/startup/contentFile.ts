@@ -5,7 +5,7 @@ import { tURL } from '../../core/runtime/address';
 import { config } from '../../core/runtime/config';
 import { random } from '../../core/runtime/helpersRandom';
 import { warn } from '../../core/runtime/log';
-import { getHttp } from '../../engine/http';
+import { getHttp } from '../../engine/platform/http';
 
 /** The address of a content-root file with a cache-defeating query. */
 export function freshContentUrl(file: string): string {

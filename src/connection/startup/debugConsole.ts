@@ -7,8 +7,8 @@ import { webAddress } from '../../core/runtime/address';
 import { config } from '../../core/runtime/config';
 import { extract_search, getQuery, loadScript } from '../../core/runtime/helpersPage';
 import { log, warn } from '../../core/runtime/log';
-import { getPage } from '../../engine/page';
-import { onReset } from '../../engine/reset';
+import { getPage } from '../../engine/platform/page';
+import { onReset } from '../../engine/registry/reset';
 
 /** The launch query key that asks for the debug console. */
 export const DEBUG_CONSOLE_KEY = 'vconsole';

@@ -5,7 +5,7 @@
 import { def } from '../../core/config/constants';
 import { isNativePlat, sendToNative } from '../../core/runtime/platform';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
-import { getPage } from '../../engine/page';
+import { getPage } from '../../engine/platform/page';
 import { isMiniWeb } from './platformFlags';
 import { markUpdateReload } from './reloadGuard';
 

@@ -4,7 +4,7 @@
 // else "default"; a channel of the platform SDK allows only its own languages.
 import { Language, type LanguageKey, pub } from '../../core/config/constants';
 import type { Query } from '../../core/runtime/helpersPage';
-import { getStorage } from '../../engine/storage';
+import { getStorage } from '../../engine/platform/storage';
 
 /** The languages each channel (the launch query's `sdk`) allows; the first one replaces any other. */
 export const CHANNEL_LANGUAGES: Readonly<Record<string, readonly string[]>> = Object.freeze({

@@ -5,9 +5,9 @@
 import { config, config2, mergeConfig2 } from '../../core/runtime/config';
 import { extract_search, type Query, setQuery } from '../../core/runtime/helpersPage';
 import { log } from '../../core/runtime/log';
-import { getPage } from '../../engine/page';
-import { onReset } from '../../engine/reset';
-import { getStorage } from '../../engine/storage';
+import { getPage } from '../../engine/platform/page';
+import { getStorage } from '../../engine/platform/storage';
+import { onReset } from '../../engine/registry/reset';
 import { showTest } from '../login/realmState';
 
 /** The page title of a build without the platform SDK. */

@@ -7,7 +7,7 @@ import {
   forgetPendingNativeAnswers,
   setUnmatchedNativeHandler,
 } from '../../core/runtime/platform';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 
 export type NativeListener<T = unknown> = (this: T, message: Record<string, unknown>) => void;
 

@@ -3,7 +3,7 @@
 // on the web the debug console when asked for.
 import { warn } from '../../core/runtime/log';
 import { isNativePlat, Plat, platName, sendToNative } from '../../core/runtime/platform';
-import { getPage } from '../../engine/page';
+import { getPage } from '../../engine/platform/page';
 import { loadDebugConsole } from './debugConsole';
 import { reloadGame } from './gameReload';
 import { setNativeListener } from './nativeListeners';

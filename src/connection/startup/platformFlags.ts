@@ -5,7 +5,7 @@
 import { config } from '../../core/runtime/config';
 import { getQuery } from '../../core/runtime/helpersPage';
 import { Plat, type PlatName, setPlatName } from '../../core/runtime/platform';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { getSdkLink } from './sdkLink';
 
 /** Platform type numbers, sent to the server and the SDK as `ctype` / `platform`. */

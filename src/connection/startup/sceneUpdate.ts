@@ -9,7 +9,7 @@ import { randomPick } from '../../core/runtime/helpersRandom';
 import { warn } from '../../core/runtime/log';
 import { sendToNative } from '../../core/runtime/platform';
 import { when } from '../../core/runtime/stdEvents';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';

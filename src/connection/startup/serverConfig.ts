@@ -5,7 +5,7 @@
 import { config } from '../../core/runtime/config';
 import { randomPick } from '../../core/runtime/helpersRandom';
 import { log, warn } from '../../core/runtime/log';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { fetchContentJson } from './contentFile';
 
 export const SERVER_CONFIG_FILE = 'serverConfig.json';

@@ -1,4 +1,4 @@
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { error } from '../runtime/log';
 import { Language, pub } from './constants';
 import { freezeObject } from './tableFormat';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { RunsLabel } from '../../engine/runsLabel';
+import { RunsLabel } from '../../engine/display/runsLabel';
 import { DataSource } from '../data/dataSource';
 import { pub, resetPubStartup } from './constants';
 import { i18n, resetI18n } from './i18n';

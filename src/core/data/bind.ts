@@ -2,7 +2,7 @@
 // property (and converter) of a known display class comes from `AUTO_BIND_DICT`, keyed
 // by registered class name, so the component kit adds its classes with `registerAutoBind`.
 import { BitmapText, Text } from '../../engine';
-import { getRegisteredName } from '../../engine/registry';
+import { getRegisteredName } from '../../engine/registry/registry';
 import { toBool, toStr } from '../runtime/helpers';
 import type { WatchedValue, Watcher } from './watcher';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BitmapText, Button, CheckBox, Image, Label, ListData, Text } from '../../engine';
-import { registerClass } from '../../engine/registry';
+import { registerClass } from '../../engine/registry/registry';
 import { catchErrors } from '../runtime/log.testing';
 import {
   Bind,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type KeyValueStorage, MemoryStorage, setStorage } from '../../engine/storage';
+import { type KeyValueStorage, MemoryStorage, setStorage } from '../../engine/platform/storage';
 import { catchErrors } from '../runtime/log.testing';
 import { LocalData } from './localData';
 

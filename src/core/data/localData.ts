@@ -1,4 +1,4 @@
-import { storage } from '../../engine/storage';
+import { storage } from '../../engine/platform/storage';
 import { error } from '../runtime/log';
 
 export const LOCAL_DATA_PREFIX = 'local_';

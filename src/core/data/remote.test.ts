@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { prototypeChange, sameJson, snapshotPrototypes } from '../../engine/fuzz';
+import { prototypeChange, sameJson, snapshotPrototypes } from '../../engine/fuzz/fuzz';
 import { useLogCapture } from '../runtime/log.testing';
 import { type DataSource, looseEqual } from './dataSource';
 import { parsePath, RemoteObject } from './remote';

@@ -2,7 +2,7 @@
 // call-later queues. The order of the whole login, with every feature's managers, is
 // checked where it is composed (`src/app/login.test.ts`).
 import { describe, expect, it } from 'vitest';
-import { MemoryStorage, setStorage } from '../../engine/storage';
+import { MemoryStorage, setStorage } from '../../engine/platform/storage';
 import { EventCost } from '../config/constants';
 import { table } from '../config/table';
 import { setQuery } from '../runtime/helpersPage';

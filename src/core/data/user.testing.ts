@@ -5,9 +5,9 @@
 // everything back. (Tests above core that need the director and the request layer use
 // the session rig of `connection/login/session.testing.ts`.)
 
-import { frameLoop } from '../../engine/frameLoop';
-import { MemoryStorage, setStorage } from '../../engine/storage';
+import { MemoryStorage, setStorage } from '../../engine/platform/storage';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
+import { frameLoop } from '../../engine/time/frameLoop';
 import type { Reply } from '../config/constants';
 import { type CoreRoute, setServerPort } from '../runtime/serverPort';
 import { setDeviceClock, setServerTime } from '../runtime/serverTime';

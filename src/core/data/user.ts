@@ -10,10 +10,11 @@
 // Core imports no higher layer: requests go through core's server port, the login
 // agent's reports through `userLinks.ts`, and what features make or release at login and
 // logout through their registered steps.
-import { frameLoop } from '../../engine/frameLoop';
-import { Feature } from '../../engine/platformSdk';
-import { registerGlobal } from '../../engine/registry';
-import { onReset } from '../../engine/reset';
+
+import { Feature } from '../../engine/platform/platformSdk';
+import { registerGlobal } from '../../engine/registry/registry';
+import { onReset } from '../../engine/registry/reset';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { def, EventCost } from '../config/constants';
 import { table } from '../config/table';
 import { Inventory } from '../items/inventory';

@@ -12,7 +12,7 @@
 // The order is binding: a constructor may read what the root made before it (the
 // summoning model reads the inventory, the lineups read the tree, the totals read both
 // gift-pack families).
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import type { Inventory } from '../items/inventory';
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPage, type PageServices, setPage } from '../../engine/page';
-import { setVexo, type VexoSDK } from '../../engine/platformSdk';
+import { MemoryPage, type PageServices, setPage } from '../../engine/platform/page';
+import { setVexo, type VexoSDK } from '../../engine/platform/platformSdk';
 import { openUrl, tURL, useSSL, webAddress } from './address';
 import { config, resetConfig } from './config';
 import { setQuery } from './helpersPage';

@@ -1,8 +1,8 @@
 // Addresses: fitting a scheme to how the page was opened (one configured address serves
 // pages opened over http and https, and native shells, whose secure mode is the launch
 // switch "ssl"), and opening a web address for the player.
-import { getPage } from '../../engine/page';
-import { getVexo } from '../../engine/platformSdk';
+import { getPage } from '../../engine/platform/page';
+import { getVexo } from '../../engine/platform/platformSdk';
 import { config } from './config';
 import { query, useHttps } from './helpersPage';
 import { warn } from './log';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPage, type PageServices, setPage } from '../../engine/page';
-import { Feature, setVexo, type VexoSDK } from '../../engine/platformSdk';
+import { MemoryPage, type PageServices, setPage } from '../../engine/platform/page';
+import { Feature, setVexo, type VexoSDK } from '../../engine/platform/platformSdk';
 import { COPIED_TEXT_KEY, copyToClipboard, promptLocal, setClipboardToast } from './addressClipboard';
 import { config, resetConfig } from './config';
 

@@ -1,9 +1,9 @@
 // Copying a text for the player: through the platform SDK's clipboard where the channel
 // offers one, and otherwise through a page prompt that holds the text for copying by hand.
 // Every road that cannot set the clipboard ends in the prompt.
-import { getPage } from '../../engine/page';
-import { Feature, getVexo, type VexoSDK } from '../../engine/platformSdk';
-import { onReset } from '../../engine/reset';
+import { getPage } from '../../engine/platform/page';
+import { Feature, getVexo, type VexoSDK } from '../../engine/platform/platformSdk';
+import { onReset } from '../../engine/registry/reset';
 import { config } from './config';
 import { warn } from './log';
 

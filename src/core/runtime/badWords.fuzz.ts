@@ -8,9 +8,9 @@
 // inside the text); or the refusal with its reason.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { defineFuzzDecoder, FuzzRandom, type FuzzVerdict, mutateUnits, sameJson } from '../../engine/fuzz';
-import { lzBomb, lzRepeatBomb, randomText } from '../../engine/lzUtf16.fuzz';
-import { onReset } from '../../engine/reset';
+import { lzBomb, lzRepeatBomb, randomText } from '../../engine/formats/lzUtf16.fuzz';
+import { defineFuzzDecoder, FuzzRandom, type FuzzVerdict, mutateUnits, sameJson } from '../../engine/fuzz/fuzz';
+import { onReset } from '../../engine/registry/reset';
 import { BadWordFilter } from './badWords';
 import { packBadWords, unpackBadWords } from './badWordsCodec';
 import { type Span, STRIP_DICT } from './badWordsIndex';

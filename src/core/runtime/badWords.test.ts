@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BADWORDS_FILE, makeBadWords } from '../../../tools/makeBadWords';
-import { frameLoop } from '../../engine/frameLoop';
-import { MemoryHttp, setHttp } from '../../engine/http';
-import { bombLength, lzBomb, lzRepeatBomb, repeatBombLength } from '../../engine/lzUtf16.fuzz';
+import { bombLength, lzBomb, lzRepeatBomb, repeatBombLength } from '../../engine/formats/lzUtf16.fuzz';
+import { MemoryHttp, setHttp } from '../../engine/platform/http';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
+import { frameLoop } from '../../engine/time/frameLoop';
 import {
   containBadWord,
   correctBadWord,

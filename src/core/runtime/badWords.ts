@@ -8,9 +8,10 @@
 // one-character words count; a list that fails to arrive is logged and fetched again with a
 // bounded back-off on the engine's real-time lane (wall time, like every I/O timer). The HTTP client is the engine's (`getHttp`); core
 // does not reach into the connection layer.
-import { frameLoop } from '../../engine/frameLoop';
-import { getHttp } from '../../engine/http';
-import { onReset } from '../../engine/reset';
+
+import { getHttp } from '../../engine/platform/http';
+import { onReset } from '../../engine/registry/reset';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { tURL } from './address';
 import { unpackBadWords } from './badWordsCodec';
 import { BADWORDS_URL, BadWordIndex, MAX_WORD_LENGTH, maskSpans, type Span } from './badWordsIndex';

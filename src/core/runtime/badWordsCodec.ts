@@ -1,7 +1,7 @@
 // The list file's coding: its word lines compressed by lz-string into UTF-16 text, the
 // scheme the content root shares with the network layer's message bodies. Reading is
 // bounded: a list that would expand past the limit is refused as soon as it gets there.
-import { compressToUTF16, decompressFromUTF16 } from '../../engine/lzUtf16';
+import { compressToUTF16, decompressFromUTF16 } from '../../engine/formats/lzUtf16';
 
 /**
  * The most characters a list file may decompress to: far above any real list (100,000

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerClass } from '../../engine/registry';
+import { registerClass } from '../../engine/registry/registry';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
 import { Cache, KEY_POOL, KEY_RECYCLE_TIME } from './cache';
 import { config } from './config';

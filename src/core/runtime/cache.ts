@@ -2,10 +2,11 @@
 // number labels, callback lists) are handed back and reused; idle ones are dropped
 // after 20 s. The expiry check runs at most once a second and allocates nothing: the
 // idle lists are flat slots, thinned into a spare list that then swaps places.
-import { clock } from '../../engine/clock';
-import { frameLoop } from '../../engine/frameLoop';
-import { getRegisteredName, getRegisteredNameOf, registerGlobal } from '../../engine/registry';
-import { onReset } from '../../engine/reset';
+
+import { getRegisteredName, getRegisteredNameOf, registerGlobal } from '../../engine/registry/registry';
+import { onReset } from '../../engine/registry/reset';
+import { clock } from '../../engine/time/clock';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { error } from './log';
 
 /** Field of pooled objects: their pool key. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Container } from '../../engine';
-import { installStageTracker } from '../../engine/display';
+import { installStageTracker } from '../../engine/display/display';
 import { Compose, DataSource } from '../data/dataSource';
 import { Collector } from './collector';
 import { catchErrors } from './log.testing';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerCoreNames } from '../../core/names';
-import { getRegisteredGlobal } from '../../engine/registry';
+import { getRegisteredGlobal } from '../../engine/registry/registry';
+import { registerCoreNames } from '../names';
 import { config, config2, mergeConfig2, resetConfig } from './config';
 
 registerCoreNames();

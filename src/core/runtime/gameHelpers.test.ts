@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { frameLoop } from '../../engine/frameLoop';
 import { useFakeTime } from '../../engine/testing';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { Language, pub, resetPubStartup } from '../config/constants';
 import { resetTable, table } from '../config/table';
 import { catchErrors, loadSampleTables } from '../config/table.testing';

@@ -1,6 +1,6 @@
 // Table-driven jumps to screens, table references and hero names inside server texts,
 // the activity countdown by language and a two-frame deferral.
-import { frameLoop } from '../../engine/frameLoop';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { Language, noop, pub } from '../config/constants';
 import { type TableKey, table } from '../config/table';
 import { duration2dhms, duration2hhmmss, duration2hhmmss2 } from '../config/timeText';

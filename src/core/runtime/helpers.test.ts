@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../../engine';
-import { registerClass } from '../../engine/registry';
+import { registerClass } from '../../engine/registry/registry';
 import { useFakeTime } from '../../engine/testing';
 import {
   array2Object,

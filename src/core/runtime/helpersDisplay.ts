@@ -1,8 +1,8 @@
 // Depth-sorting of display children (what stands lower on the screen is drawn in front) and
 // the level-up bar effect.
 import type { Container } from '../../engine';
-import { reorderChildren } from '../../engine/display';
-import { Tween } from '../../engine/tween';
+import { reorderChildren } from '../../engine/display/display';
+import { Tween } from '../../engine/tween/tween';
 
 type Comparator = (a: Container, b: Container) => number;
 

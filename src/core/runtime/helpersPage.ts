@@ -1,6 +1,6 @@
 // The parsed launch-address query and script loading.
 
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { warn } from './log';
 
 export type Query = Record<string, string>;

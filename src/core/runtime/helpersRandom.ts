@@ -1,5 +1,5 @@
 // Random choice over one uniform source in [0, 1), which tests replace with a seeded one.
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 
 let source: () => number = Math.random;
 

@@ -1,6 +1,6 @@
 // Copies, merges and look-ups on records and lists of records.
 
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { log } from './log';
 
 type Rec = Record<string, unknown>;

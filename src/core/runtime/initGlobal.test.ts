@@ -2,7 +2,7 @@
 // requests a test answers; the hooks stand in for the hero origin, the dismissed-guild
 // placeholder and the battle decoder, which higher layers provide.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryHttp } from '../../engine/http';
+import { MemoryHttp } from '../../engine/platform/http';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
 import { config } from './config';
 import {

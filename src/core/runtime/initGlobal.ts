@@ -6,8 +6,8 @@
 // composition root fills: the player's zone (sent with battle look-ups) from the player
 // root, the hero origin, the dismissed-guild placeholder and the battle-record decoder.
 // The fetches go through core's server port.
-import { registerGlobal } from '../../engine/registry';
-import { onReset } from '../../engine/reset';
+import { registerGlobal } from '../../engine/registry/registry';
+import { onReset } from '../../engine/registry/reset';
 import { code } from '../config/constants';
 import { i18n } from '../config/i18n';
 import { gameCache } from './cache';

@@ -1,7 +1,7 @@
 // JSON values in the platform's local storage. Every writer in the game stores through
 // `setLocalStorage`, so a stored text that is not JSON is foreign: it reads as absent.
 
-import { storage } from '../../engine/storage';
+import { storage } from '../../engine/platform/storage';
 import { error, warn } from './log';
 
 /** Stores the value's JSON text; false when the value has no JSON form or the storage refuses. */

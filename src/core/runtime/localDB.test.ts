@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock } from '../../engine/clock';
-import { frameLoop } from '../../engine/frameLoop';
+import { clock } from '../../engine/time/clock';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { type DBKey, type FetchDone, KEY_FRESH, LocalDB } from './localDB';
 import { setDeviceClock } from './serverTime';
 

@@ -7,8 +7,8 @@
 // waiting for one of its keys), `on` (one entry per wait: its own id per key it loads,
 // another batch's id per key that batch was already loading; 0 once answered), `cb`.
 
-import { clock } from '../../engine/clock';
-import { frameLoop } from '../../engine/frameLoop';
+import { clock } from '../../engine/time/clock';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { OK } from '../config/constants';
 import { freezeObject } from '../config/tableFormat';
 import { CallbackList } from './callbacks';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/native';
-import { registerClass } from '../../engine/registry';
+import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/platform/native';
+import { registerClass } from '../../engine/registry/registry';
 import { config, resetConfig } from './config';
 import { assert, buildLogLine, captureBreadcrumb, error, info, log, logGroup, objStr, todo, warn } from './log';
 import { Plat, resetPlatform, setCrashReportClient, setPlatName } from './platform';

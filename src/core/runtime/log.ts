@@ -5,7 +5,7 @@
 //
 // The engine's own native runtime (console patching, native timers, `err_str`) does not
 // exist on this web-only build, so that branch is left out.
-import { setEngineLogSink } from '../../engine/engineLog';
+import { setEngineLogSink } from '../../engine/log/engineLog';
 import { config } from './config';
 import { getClassName } from './helpersClass';
 import { isSecretName, MASK, redactedJson, redactForConsole } from './logRedact';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { useEngineLogCapture } from '../../engine/engineLog.testing';
-import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/native';
+import { useEngineLogCapture } from '../../engine/log/engineLog.testing';
+import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/platform/native';
 import {
   isCrashReportClientLoaded,
   Plat,

@@ -3,9 +3,9 @@
 // console, with secret members masked (always, whatever the debug switch says). Faults go to
 // the engine log, which the game's logger takes over at start-up; the logger itself sends its
 // breadcrumbs through here, so this module cannot import it.
-import { engineError, engineWarn } from '../../engine/engineLog';
-import { getNativeBridge } from '../../engine/native';
-import { onReset } from '../../engine/reset';
+import { engineError, engineWarn } from '../../engine/log/engineLog';
+import { getNativeBridge } from '../../engine/platform/native';
+import { onReset } from '../../engine/registry/reset';
 import { redactedJson } from './logRedact';
 
 export const Plat = Object.freeze({ web: 'web', android: 'android', ios: 'ios' } as const);

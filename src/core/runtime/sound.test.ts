@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { MemoryAudio, setAudio } from '../../engine/audio';
-import { MemoryPage, setPage } from '../../engine/page';
-import { MemoryStorage, setStorage } from '../../engine/storage';
+import { MemoryAudio, setAudio } from '../../engine/audio/audio';
+import { MemoryPage, setPage } from '../../engine/platform/page';
+import { MemoryStorage, setStorage } from '../../engine/platform/storage';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
 import { def } from '../config/constants';
 import { resetTable, table } from '../config/table';

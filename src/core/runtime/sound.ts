@@ -1,9 +1,9 @@
 // The sound system: every music piece and effect by its id in the sound table, through
 // one `SoundManager`. Pauses while the page is hidden or sound is muted; on a web page
 // the first tap restarts music that the browser held back.
-import { getPage } from '../../engine/page';
-import { onReset } from '../../engine/reset';
-import { getStorage } from '../../engine/storage';
+import { getPage } from '../../engine/platform/page';
+import { getStorage } from '../../engine/platform/storage';
+import { onReset } from '../../engine/registry/reset';
 import { getConst, table } from '../config/table';
 import { warn } from './log';
 import { SoundManager } from './soundManager';

@@ -1,8 +1,8 @@
 // One playing instance of a sound-table row. It plays one pass per audio channel and
 // counts the passes itself, so rows can ask for a number of passes; pausing remembers
 // the channel's position so that resuming goes on from there.
-import { type AudioChannel, getAudio } from '../../engine/audio';
-import { Tween } from '../../engine/tween';
+import { type AudioChannel, getAudio } from '../../engine/audio/audio';
+import { Tween } from '../../engine/tween/tween';
 import type { RowTable } from '../config/tableRows';
 import { error } from './log';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../../engine';
-import { installStageTracker } from '../../engine/display';
+import { installStageTracker } from '../../engine/display/display';
 import { config, resetConfig } from './config';
 import {
   addStdEventListener,

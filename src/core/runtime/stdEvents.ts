@@ -2,7 +2,7 @@
 // not know each other. Listeners whose receiver is a display object leave the bus the first
 // time that object leaves the stage; `when` handlers are permanent and survive clearing.
 import { Container, EV, listen, unlisten } from '../../engine';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { error } from './log';
 
 type Handler = (...args: never[]) => unknown;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { frameLoop } from '../../engine/frameLoop';
 import { useFakeTime } from '../../engine/testing';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { DataSource } from '../data/dataSource';
 import { getServerTime, setDeviceClock } from './serverTime';
 import { TimedCounter, ZstdTimer } from './zstdTimer';

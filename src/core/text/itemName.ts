@@ -3,7 +3,7 @@
 // (the heroes) and the short count text (the game helpers). Until they are, a hero shows
 // its item name and a count its plain digits.
 
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { ITEM_CLASS } from '../config/constants';
 import { getCStr, type ItemRow, table } from '../config/table';
 import { tableKeyOf, valueNumber, valueText } from './argText';

@@ -18,7 +18,7 @@ import {
   type JsonContainer,
   mutateUnits,
   putMember,
-} from '../../engine/fuzz';
+} from '../../engine/fuzz/fuzz';
 import { resetTable } from '../config/table';
 import { loadSampleTables } from '../config/table.testing';
 import { setResources } from '../config/tableResources';

@@ -7,11 +7,11 @@
 // too), then `EV.COMPLETE` after the last loop of a finite play count; the clip then
 // holds its last frame.
 import { Container, Sprite } from 'pixi.js';
-import { clock } from '../clock';
-import { isOnStage } from '../display';
-import { EV } from '../events';
-import { frameLoop } from '../frameLoop';
-import { FrameSet } from '../frameSet';
+import { isOnStage } from '../display/display';
+import { EV } from '../display/events';
+import { clock } from '../time/clock';
+import { frameLoop } from '../time/frameLoop';
+import { FrameSet } from '../time/frameSet';
 import type { ClipData } from './factory';
 
 // The clips playing on stage. A crash stops them all.

@@ -1,6 +1,6 @@
 // The resource manager's public surface and its one instance.
 
-import { onReset } from '../reset';
+import { onReset } from '../registry/reset';
 import { ResourceManager } from './manager';
 
 export { familyOf } from './loaders';

@@ -13,9 +13,9 @@
 // (`isGroupLoaded`), even after its resources are released.
 
 import { DOMAdapter, type Texture } from 'pixi.js';
-import { engineWarn } from '../engineLog';
-import { EventDispatcher } from '../eventDispatcher';
-import { frameLoop } from '../frameLoop';
+import { EventDispatcher } from '../display/eventDispatcher';
+import { engineWarn } from '../log/engineLog';
+import { frameLoop } from '../time/frameLoop';
 import { freeResource, loadResource, sheetFrame } from './loaders';
 import { folderOf, isResType, ResConfig, type ResEntry, type ResType, resolveUrl } from './resConfig';
 

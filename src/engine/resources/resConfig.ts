@@ -1,7 +1,7 @@
 // The resource configuration: named resources with a type and an address, and named
 // groups listing resource names in loading order. Several configurations merge into
 // one (the shipped one, per-feature partial ones, inline ones for tests).
-import { engineWarn } from '../engineLog';
+import { engineWarn } from '../log/engineLog';
 
 /** The kinds of resource the manager can load. */
 export const RES_TYPES = ['json', 'text', 'image', 'sheet', 'font', 'sound', 'bin'] as const;

@@ -8,7 +8,7 @@
 // transform in armature space (`updateGlobalTransform` brings it up to date first), and
 // hide a slot whatever its animation says.
 import { Container, EventEmitter, Matrix, Sprite, type Texture } from 'pixi.js';
-import { EV } from '../events';
+import { EV } from '../display/events';
 import { SkAnimation } from './animation';
 import type { SkArmatureData, SkBoneData, SkSlotData } from './data';
 import { sampleAngle, sampleStep, sampleVec } from './data';

@@ -3,9 +3,9 @@
 // the loop only while it holds an armature, and holds only what its owners add (the
 // wrappers add armatures on stage), so armatures off stage cost nothing per frame. A
 // crash empties the loop, and the clock lets go of everything with it.
-import { clock } from '../clock';
-import { type FrameLoop, frameLoop } from '../frameLoop';
-import { FrameSet } from '../frameSet';
+import { clock } from '../time/clock';
+import { type FrameLoop, frameLoop } from '../time/frameLoop';
+import { FrameSet } from '../time/frameSet';
 import type { SkArmature } from './armature';
 
 export class SkClock {

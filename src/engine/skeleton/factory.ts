@@ -2,7 +2,7 @@
 // armatures from them, and the clock that advances built armatures. One shared
 // instance (`skFactory`); `reset()` gives tests a fresh one.
 import type { Texture } from 'pixi.js';
-import { onReset } from '../reset';
+import { onReset } from '../registry/reset';
 import { regionSprite, SkArmature, type SkSlot } from './armature';
 import { parseAtlas, type SkAtlas } from './atlas';
 import { SkClock } from './clock';

@@ -2,8 +2,8 @@
 // adapter) and where the theme and its skin files get their text (the theme adapter).
 // Both go through the page's resource manager; start-up registers one of each, and the
 // kit uses the same rules until it does.
-import { engineError } from '../engineLog';
-import { onReset } from '../reset';
+import { engineError } from '../log/engineLog';
+import { onReset } from '../registry/reset';
 import { res } from '../resources';
 
 /** Called with the picture or data (null when it could not be had) and the `source` asked for. */

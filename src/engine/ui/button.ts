@@ -7,8 +7,8 @@
 // nothing.
 
 import type { Texture } from 'pixi.js';
-import { engineError } from '../engineLog';
-import { EV } from '../events';
+import { EV } from '../display/events';
+import { engineError } from '../log/engineLog';
 import type { BitmapLabel } from './bitmapLabel';
 import { Component } from './component';
 import { uiHooks } from './hooks';

@@ -14,10 +14,10 @@
 //   or `height` measures on demand. `EV.RESIZE` follows a change of the laid-out size.
 
 import { Container, type DestroyOptions, type Size } from 'pixi.js';
-import { engineWarn } from '../engineLog';
-import '../display';
-import { EV } from '../events';
-import { getRegisteredName } from '../registry';
+import { engineWarn } from '../log/engineLog';
+import '../display/display';
+import { EV } from '../display/events';
+import { getRegisteredName } from '../registry/registry';
 import { layoutChildren, measureChildren } from './basicLayout';
 import { dequeue, queueLayout, queueSize, validateAll } from './layoutPass';
 import type { Skin } from './skin';

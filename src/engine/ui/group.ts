@@ -11,7 +11,7 @@
 // 0 and not of width or height 0, and unless it lets touches through its empty area
 // (`passThrough`).
 import type { PointData } from 'pixi.js';
-import { EV } from '../events';
+import { EV } from '../display/events';
 import { contentExtent } from './basicLayout';
 import { Component } from './component';
 import { uiHooks } from './hooks';

@@ -2,7 +2,7 @@
 // import the game's core (language, sound, fonts live there), so the game hands them
 // in here at start-up; the kit reads them when a component needs them.
 import { loadTextures, TextureSource } from 'pixi.js';
-import { onReset } from '../reset';
+import { onReset } from '../registry/reset';
 
 export type WrapMode = 'word' | 'char';
 

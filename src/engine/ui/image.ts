@@ -6,9 +6,9 @@
 // after setting the source never misses it; a failed load raises nothing (the resource
 // manager logs it).
 import { NineSliceSprite, Sprite, Texture } from 'pixi.js';
-import { EV } from '../events';
-import { frameLoop } from '../frameLoop';
+import { EV } from '../display/events';
 import { getTextureGrid } from '../resources/textureGrid';
+import { frameLoop } from '../time/frameLoop';
 import { getAssetAdapter } from './adapters';
 import { Component } from './component';
 

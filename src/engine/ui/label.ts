@@ -4,8 +4,8 @@
 // start from the kit's switches (`setDefaultFontFamily`, `setLabelWrap`). A tapped run
 // with an `href` raises `EV.LINK` with it on the label. A skin names a layout text by
 // number with `textId` (the text comes from `setSkinTextSource`; "[id]" without one).
-import { EV } from '../events';
-import { LABEL_DEFAULTS, type LabelStyle, type Run, RunsLabel } from '../runsLabel';
+import { EV } from '../display/events';
+import { LABEL_DEFAULTS, type LabelStyle, type Run, RunsLabel } from '../display/runsLabel';
 import { Component } from './component';
 import { uiHooks } from './hooks';
 

@@ -3,8 +3,8 @@
 // parent places and sizes its children). The pass runs once at the end of a frame,
 // as a call-later of the frame loop, or at once through `validateAll`.
 
-import { frameLoop } from '../frameLoop';
-import { onReset } from '../reset';
+import { onReset } from '../registry/reset';
+import { frameLoop } from '../time/frameLoop';
 
 export interface Validating {
   /** Measures itself; answers whether its size changed. */

@@ -9,9 +9,9 @@
 // (after `EV.CHANGE` when the selection changed).
 
 import type { Container, FederatedPointerEvent } from 'pixi.js';
-import { engineWarn } from '../engineLog';
-import { EV } from '../events';
-import { getClassByName } from '../registry';
+import { EV } from '../display/events';
+import { engineWarn } from '../log/engineLog';
+import { getClassByName } from '../registry/registry';
 import { Group } from './group';
 import { ItemRenderer } from './itemRenderer';
 import { type ListChange, ListData } from './listData';

@@ -2,7 +2,7 @@
 // list redraws only what it must. Replacing an item, even with the same object, makes
 // its renderer redraw.
 import { EventEmitter } from 'pixi.js';
-import { EV } from '../events';
+import { EV } from '../display/events';
 
 export type ListChange =
   /** Everything may have changed. */

@@ -9,8 +9,8 @@
 // touch scroller (`touchScroll.ts`), on the axis it scrolled; the spring-back follows
 // the throw. New scrollers take the kit's bounce switch.
 import { Container, type FederatedPointerEvent, Graphics } from 'pixi.js';
-import { EV } from '../events';
-import { Tween } from '../tween';
+import { EV } from '../display/events';
+import { Tween } from '../tween/tween';
 import { Component } from './component';
 import type { Group } from './group';
 import { uiHooks } from './hooks';

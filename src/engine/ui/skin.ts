@@ -3,9 +3,9 @@
 // the elements and tween groups that carry an id: the host gets them as members.
 
 import { Container } from 'pixi.js';
-import { engineWarn } from '../engineLog';
-import { getClassByName } from '../registry';
-import { TweenGroup, type TweenGroupStep } from '../tweenGroup';
+import { engineWarn } from '../log/engineLog';
+import { getClassByName } from '../registry/registry';
+import { TweenGroup, type TweenGroupStep } from '../tween/tweenGroup';
 
 export type SkinProps = Record<string, unknown>;
 

@@ -5,8 +5,8 @@
 //    name + "_ll", then the name itself, among registered skin classes and the theme;
 // 4. failing that, a name with the skin-file extension is loaded asynchronously;
 // 5. an object is used as it is (a skin instance, or a definition to build).
-import { engineWarn } from '../engineLog';
-import { getClassByName } from '../registry';
+import { engineWarn } from '../log/engineLog';
+import { getClassByName } from '../registry/registry';
 import { uiHooks } from './hooks';
 import { Skin, type SkinDef } from './skin';
 import { parseSkinMarkup } from './skinMarkup';

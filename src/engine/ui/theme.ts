@@ -6,8 +6,8 @@
 // File paths are relative to the theme file's folder. Files are read through the kit's
 // theme adapter once one is registered, else through the theme's own loader.
 
-import { engineError } from '../engineLog';
-import { onReset } from '../reset';
+import { engineError } from '../log/engineLog';
+import { onReset } from '../registry/reset';
 import { res } from '../resources';
 import { getThemeAdapter, readThemeJson } from './adapters';
 import type { SkinDef } from './skin';

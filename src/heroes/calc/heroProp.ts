@@ -12,7 +12,7 @@
 // without changing a result.
 import { columnOf, type TableKey, type UnitRow } from '../../core/config/table';
 import { log } from '../../core/runtime/log';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import type { SkillRow } from '../rows';
 import {
   ARMOR_HP_PER_ENHANCE,

@@ -8,7 +8,7 @@ import { table } from '../../core/config/table';
 import { registerCoreNames } from '../../core/names';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import type { Container } from '../../engine';
-import { dispatchTap } from '../../engine/display';
+import { dispatchTap } from '../../engine/display/display';
 import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';

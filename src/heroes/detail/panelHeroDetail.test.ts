@@ -4,7 +4,7 @@ import { registerConnectionNames } from '../../connection/names';
 import { def, HeroDetailType } from '../../core/config/constants';
 import { registerCoreNames } from '../../core/names';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
-import { dispatchTap } from '../../engine/display';
+import { dispatchTap } from '../../engine/display/display';
 import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';

@@ -9,7 +9,7 @@ import { getConst, table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
 import { warn } from '../../core/runtime/log';
-import { getClassByName } from '../../engine/registry';
+import { getClassByName } from '../../engine/registry/registry';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

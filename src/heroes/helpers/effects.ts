@@ -5,7 +5,7 @@ import { type TableKey, table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
 import { error } from '../../core/runtime/log';
 import type { Container } from '../../engine';
-import { setTouch } from '../../engine/display';
+import { setTouch } from '../../engine/display/display';
 import { Armature } from '../../ui/animation/armature';
 import { MClip } from '../../ui/animation/mclip';
 import { getHeroModel } from '../../ui/widgets/icons';

@@ -7,7 +7,7 @@ import { FONT_FAMILY_TITLE } from '../../core/config/constants';
 import { str } from '../../core/config/str';
 import { freezeObject } from '../../core/config/tableFormat';
 import type { Container } from '../../engine';
-import { getClassByName } from '../../engine/registry';
+import { getClassByName } from '../../engine/registry/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';

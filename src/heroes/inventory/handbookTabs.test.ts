@@ -7,7 +7,7 @@ import { def } from '../../core/config/constantsDef';
 import type { InvRecord } from '../../core/items/inventoryBase';
 import { registerCoreNames } from '../../core/names';
 import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
-import { dispatchTap } from '../../engine/display';
+import { dispatchTap } from '../../engine/display/display';
 import { PanelArmorDetails, registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';

@@ -6,7 +6,7 @@ import { def } from '../../core/config/constantsDef';
 import { getUser } from '../../core/data/user';
 import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/stdEvents';
 import type { Container } from '../../engine';
-import { getClassByName } from '../../engine/registry';
+import { getClassByName } from '../../engine/registry/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { List } from '../../engine/ui/list';

@@ -16,7 +16,7 @@ import { log } from '../../core/runtime/log';
 import { play } from '../../core/runtime/sound';
 import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
 import { Graphics, isOnStage } from '../../engine';
-import { EV } from '../../engine/events';
+import { EV } from '../../engine/display/events';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

@@ -7,7 +7,7 @@
 import { HeroRankUpCostType } from '../../core/config/constants';
 import { type ItemRow, table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { num } from '../calc/heroParts';
 import { pairsOf } from '../model/heroUpQuality';
 import type { MyHero } from '../model/myHero';

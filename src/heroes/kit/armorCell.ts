@@ -7,7 +7,7 @@ import { getIcon, TAIL_GREY } from '../../core/config/iconKeys';
 import { columnOf, type TableKey, table } from '../../core/config/table';
 import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
 import { callTwiceLater } from '../../core/runtime/gameHelpersTexts';
-import type { TweenGroup } from '../../engine/tweenGroup';
+import type { TweenGroup } from '../../engine/tween/tweenGroup';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

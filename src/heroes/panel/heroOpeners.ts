@@ -4,7 +4,7 @@
 // gate's toast before any panel exists. Installed with the hero manager at login.
 import { def } from '../../core/config/constantsDef';
 import { addStdEventListener, removeStdEventListener } from '../../core/runtime/stdEvents';
-import { getClassByName } from '../../engine/registry';
+import { getClassByName } from '../../engine/registry/registry';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { tabGates } from '../../ui/widgets/tabGates';

@@ -2,7 +2,7 @@
 // level-up. Only one is shown at a time: `notifyAttrChange` closes the one it showed last.
 import { itoa } from '../../core/runtime/gameHelpersNumbers';
 import { Tween } from '../../engine';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';

@@ -15,7 +15,7 @@ import { setTabGates } from '../../ui/widgets/tabGates';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
 import '../index';
-import { EV } from '../../engine/events';
+import { EV } from '../../engine/display/events';
 import { useHeroScreens } from '../testing';
 import type { WornSlot } from './equipPages';
 import { HeroTab } from './heroTabs';

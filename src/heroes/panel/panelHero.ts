@@ -13,7 +13,7 @@ import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
 import type { InvRecord } from '../../core/items/inventoryBase';
 import { Tween } from '../../engine';
-import { getClassByName } from '../../engine/registry';
+import { getClassByName } from '../../engine/registry/registry';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

@@ -3,7 +3,7 @@
 // lacks, rebuilt from the hero's current record whenever the partner picker changed a binding.
 import { str } from '../../core/config/str';
 import { getUser } from '../../core/data/user';
-import { Tween } from '../../engine/tween';
+import { Tween } from '../../engine/tween/tween';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';

@@ -17,7 +17,7 @@ import { getJobText } from '../../core/runtime/gameHelpersHeroes';
 import { play } from '../../core/runtime/sound';
 import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
 import { isOnStage } from '../../engine';
-import { getClassByName, getRegisteredGlobal } from '../../engine/registry';
+import { getClassByName, getRegisteredGlobal } from '../../engine/registry/registry';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';

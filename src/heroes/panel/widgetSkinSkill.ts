@@ -6,7 +6,7 @@ import { columnOf, table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
 import { warn } from '../../core/runtime/log';
-import { getClassByName } from '../../engine/registry';
+import { getClassByName } from '../../engine/registry/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

@@ -9,10 +9,10 @@
 import type { CallbackList } from '../../core/runtime/callbacks';
 import { error, warn } from '../../core/runtime/log';
 import { Container } from '../../engine';
-import { isOnStage, setTouch } from '../../engine/display';
-import { EV } from '../../engine/events';
-import { frameLoop } from '../../engine/frameLoop';
+import { isOnStage, setTouch } from '../../engine/display/display';
+import { EV } from '../../engine/display/events';
 import type { SkArmature, SkBone, SkEvent, SkSlot, SkState } from '../../engine/skeleton';
+import { frameLoop } from '../../engine/time/frameLoop';
 import {
   ArmatureLoadState,
   dbFactory,

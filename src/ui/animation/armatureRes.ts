@@ -8,7 +8,7 @@ import { CallbackList } from '../../core/runtime/callbacks';
 import { assert, error, log } from '../../core/runtime/log';
 import { getServerTime } from '../../core/runtime/serverTime';
 import type { Texture } from '../../engine';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { res } from '../../engine/resources';
 import { skFactory } from '../../engine/skeleton';
 import { SK_OK } from '../../engine/skeleton/parse';

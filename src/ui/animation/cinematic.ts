@@ -12,9 +12,9 @@
 // and ends that play at once.
 import { assert, error } from '../../core/runtime/log';
 import { vec2, type XY } from '../../core/runtime/vec2';
-import { type EngineEventListener, EventDispatcher } from '../../engine/eventDispatcher';
+import { type EngineEventListener, EventDispatcher } from '../../engine/display/eventDispatcher';
+import { parseXml, XML_OK, type XmlElement, xmlElements } from '../../engine/formats/xml';
 import { res } from '../../engine/resources';
-import { parseXml, XML_OK, type XmlElement, xmlElements } from '../../engine/xml';
 import { Entity, EntityContainer } from '../framework/entity';
 import { Clip, type ClipOwner } from './cinematicClip';
 import { deleteObj } from './cinematicCommands';

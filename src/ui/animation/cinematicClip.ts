@@ -11,7 +11,7 @@
 // completion, at once when none waits.
 import { Wait } from '../../core/runtime/callbacks';
 import { error } from '../../core/runtime/log';
-import { type XmlElement, xmlElements } from '../../engine/xml';
+import { type XmlElement, xmlElements } from '../../engine/formats/xml';
 import { COMMANDS, type CommandDef } from './cinematicCommands';
 import type { CinematicHost } from './cinematicObjects';
 

@@ -6,9 +6,9 @@
 import { error, warn } from '../../core/runtime/log';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import { Container } from '../../engine';
-import { getClassByName } from '../../engine/registry';
-import { Tween } from '../../engine/tween';
-import { type XmlElement, xmlElements } from '../../engine/xml';
+import { type XmlElement, xmlElements } from '../../engine/formats/xml';
+import { getClassByName } from '../../engine/registry/registry';
+import { Tween } from '../../engine/tween/tween';
 import type { Entity } from '../framework/entity';
 import {
   type CinematicHost,

@@ -9,9 +9,9 @@
 import { error } from '../../core/runtime/log';
 import { vec2 } from '../../core/runtime/vec2';
 import type { Container } from '../../engine';
-import { setAnchorOffset } from '../../engine/display';
-import { EASE_NAMES, type EaseFn, getEase } from '../../engine/ease';
-import type { XmlElement } from '../../engine/xml';
+import { setAnchorOffset } from '../../engine/display/display';
+import type { XmlElement } from '../../engine/formats/xml';
+import { EASE_NAMES, type EaseFn, getEase } from '../../engine/tween/ease';
 import type { CinematicHost } from './cinematicObjects';
 
 export function readNumber(text: string): number {

@@ -3,7 +3,7 @@
 // each attached once and only while the wrapper has something to run at it. Each wrapper
 // keeps its lists under its own names and runs them in its own order.
 import { CallbackList } from '../../core/runtime/callbacks';
-import { EV } from '../../engine/events';
+import { EV } from '../../engine/display/events';
 
 export type CompletionCallback = (...args: never[]) => unknown;
 

@@ -3,7 +3,7 @@
 // treat as linear.
 
 import { error } from '../../core/runtime/log';
-import { type EaseFn, easeLinear, getEase } from '../../engine/ease';
+import { type EaseFn, easeLinear, getEase } from '../../engine/tween/ease';
 
 export { type EaseFn, easeLinear };
 

@@ -7,7 +7,7 @@
 import { assert, error } from '../../core/runtime/log';
 import { vec2 } from '../../core/runtime/vec2';
 import type { Container } from '../../engine';
-import { GameStage } from '../../engine/stage';
+import { GameStage } from '../../engine/stage/stage';
 import { getDirector } from '../framework/director';
 import { Entity } from '../framework/entity';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { gameCache } from '../../core/runtime/cache';
 import { Container } from '../../engine';
 import { EngineMovieClip } from '../../engine/clip';
-import { EV } from '../../engine/events';
+import { EV } from '../../engine/display/events';
 import { Armature } from './armature';
 import { MClip } from './mclip';
 import {

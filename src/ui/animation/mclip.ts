@@ -12,8 +12,8 @@ import type { CallbackList } from '../../core/runtime/callbacks';
 import { error } from '../../core/runtime/log';
 import { Container } from '../../engine';
 import type { EngineMovieClip } from '../../engine/clip';
-import { EV } from '../../engine/events';
-import { frameLoop } from '../../engine/frameLoop';
+import { EV } from '../../engine/display/events';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { type CompletionCallback, CompletionListeners, pushCallback } from './completionCallbacks';
 import {
   clipNameOf,

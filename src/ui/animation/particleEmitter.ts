@@ -11,7 +11,7 @@
 import { random, randomFloat, randomPick } from '../../core/runtime/helpersRandom';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import type { Container } from '../../engine';
-import { setAnchorOffset } from '../../engine/display';
+import { setAnchorOffset } from '../../engine/display/display';
 import { Image } from '../../engine/ui/image';
 import { Entity } from '../framework/entity';
 

@@ -6,7 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { onTestFinished, vi } from 'vitest';
 import { config } from '../../core/runtime/config';
 import { Container } from '../../engine';
-import { installStageTracker } from '../../engine/display';
+import { installStageTracker } from '../../engine/display/display';
 import { ResourceManager, setRes } from '../../engine/resources';
 import { settleResources } from '../../engine/resources/testing';
 import { type FakeTime, useFakeTime } from '../../engine/testing';

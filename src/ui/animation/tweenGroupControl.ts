@@ -4,8 +4,8 @@
 // agents keep one control per group and destroy it with themselves.
 
 import { assert, error } from '../../core/runtime/log';
-import { EV } from '../../engine/events';
-import type { TweenGroup } from '../../engine/tweenGroup';
+import { EV } from '../../engine/display/events';
+import type { TweenGroup } from '../../engine/tween/tweenGroup';
 
 export const DESTROYED_CONTROL = 'destroyed TweenGroupControl';
 

@@ -7,7 +7,7 @@
 // drive step, so a composite reaches the next child one frame after the last finished.
 
 import { assert, error } from '../../core/runtime/log';
-import { frameLoop } from '../../engine/frameLoop';
+import { frameLoop } from '../../engine/time/frameLoop';
 
 export enum ActionState {
   PENDING = 0,

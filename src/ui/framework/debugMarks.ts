@@ -3,7 +3,7 @@
 
 import { radToDeg, vec2, type XY } from '../../core/runtime/vec2';
 import { Container, Sprite, Text, type Texture } from '../../engine';
-import { setAnchorOffset } from '../../engine/display';
+import { setAnchorOffset } from '../../engine/display/display';
 import { res } from '../../engine/resources';
 
 function image(key: string, ax: number, ay: number): Sprite {

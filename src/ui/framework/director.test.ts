@@ -9,9 +9,9 @@ import { type SFX, type SoundRow, SoundType } from '../../core/runtime/soundSfx'
 import { addStdEventListener, evtd } from '../../core/runtime/stdEvents';
 import { zstdTimer } from '../../core/runtime/zstdTimer';
 import { Container, Graphics } from '../../engine';
-import { dispatchTap } from '../../engine/display';
-import { MemoryPage, type Size, setPage } from '../../engine/page';
-import { registerClass } from '../../engine/registry';
+import { dispatchTap } from '../../engine/display/display';
+import { MemoryPage, type Size, setPage } from '../../engine/platform/page';
+import { registerClass } from '../../engine/registry/registry';
 import { skFactory } from '../../engine/skeleton';
 import { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';

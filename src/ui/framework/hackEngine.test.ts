@@ -5,7 +5,7 @@ import { useSampleResources } from '../../core/config/table.testing';
 import { setPlatName } from '../../core/runtime/platform';
 import { getSoundManager } from '../../core/runtime/sound';
 import { SoundType } from '../../core/runtime/soundSfx';
-import { EV } from '../../engine/events';
+import { EV } from '../../engine/display/events';
 import { ResourceManager, res, setRes } from '../../engine/resources';
 import { useFakeTime } from '../../engine/testing';
 import { Button, Component, Group, Label, resolveSkin, Scroller, type Skin, type SkinDef } from '../../engine/ui';

@@ -7,7 +7,7 @@ import { FONT_FAMILY, pub } from '../../core/config/constants';
 import { getSkinCStr } from '../../core/config/str';
 import { isNativePlat } from '../../core/runtime/platform';
 import { sound } from '../../core/runtime/sound';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { res } from '../../engine/resources';
 import {
   Group,

@@ -5,8 +5,8 @@
 
 import { getQuery } from '../../core/runtime/helpersPage';
 import { type Container, Graphics, Rectangle } from '../../engine';
-import { setTouch } from '../../engine/display';
-import { getPage } from '../../engine/page';
+import { setTouch } from '../../engine/display/display';
+import { getPage } from '../../engine/platform/page';
 import { Component } from '../../engine/ui/component';
 import { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';

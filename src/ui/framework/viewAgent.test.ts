@@ -5,7 +5,7 @@ import { config } from '../../core/runtime/config';
 import { setDeviceClock } from '../../core/runtime/serverTime';
 import { Container, EV, frameLoop, Tween } from '../../engine';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
-import { TweenGroup } from '../../engine/tweenGroup';
+import { TweenGroup } from '../../engine/tween/tweenGroup';
 import { Component } from '../../engine/ui/component';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import { List } from '../../engine/ui/list';

@@ -6,8 +6,8 @@
 import { type Bind, type BindConverter, type DataSource, Pair, type Watcher } from '../../core/data/dataSource';
 import { OwnedTimers, type TimeoutIds } from '../../core/runtime/ownedTimers';
 import { getServerTime } from '../../core/runtime/serverTime';
-import { frameLoop } from '../../engine/frameLoop';
-import type { TweenGroup } from '../../engine/tweenGroup';
+import { frameLoop } from '../../engine/time/frameLoop';
+import type { TweenGroup } from '../../engine/tween/tweenGroup';
 import { TweenGroupControl } from '../animation/tweenGroupControl';
 
 type Fn<A extends unknown[]> = (...args: A) => unknown;

@@ -8,7 +8,7 @@ import type { InventoryBase } from '../../core/items/inventoryBase';
 import { getItemsPlayer } from '../../core/items/playerLink';
 import { getFont } from '../../core/runtime/gameHelpersFonts';
 import { error } from '../../core/runtime/log';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { res } from '../../engine/resources';
 
 export const WHITE = 0xffffff;

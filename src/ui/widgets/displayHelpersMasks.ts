@@ -9,7 +9,7 @@
 
 import { warn } from '../../core/runtime/log';
 import { type Container, Sprite, type Texture } from '../../engine';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { getRes } from '../../engine/resources';
 
 /** The sheet set, drawn as a cover over what is not yet elapsed. */

@@ -9,9 +9,9 @@
 import '../../engine/ui';
 import { evtd, when } from '../../core/runtime/stdEvents';
 import type { Container } from '../../engine';
-import { frameLoop } from '../../engine/frameLoop';
-import { onReset } from '../../engine/reset';
-import { Tween } from '../../engine/tween';
+import { onReset } from '../../engine/registry/reset';
+import { frameLoop } from '../../engine/time/frameLoop';
+import { Tween } from '../../engine/tween/tween';
 import { Image } from '../../engine/ui/image';
 import { getDirector } from '../framework/director';
 import { View } from '../framework/view';

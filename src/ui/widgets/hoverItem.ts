@@ -9,7 +9,7 @@ import { getItemsPlayer } from '../../core/items/playerLink';
 import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
 import { error } from '../../core/runtime/log';
 import type { Container } from '../../engine';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import type { Label } from '../../engine/ui/label';
 import { ScaleMode, Z } from '../framework/viewConfig';
 import { HoverPanel, setHover } from './hover';

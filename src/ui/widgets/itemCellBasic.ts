@@ -12,7 +12,7 @@ import { ITEM_CLASS } from '../../core/config/constants';
 import { str } from '../../core/config/str';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
 import type { Container } from '../../engine';
-import { getRegisteredName } from '../../engine/registry';
+import { getRegisteredName } from '../../engine/registry/registry';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

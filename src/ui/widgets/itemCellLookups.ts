@@ -8,7 +8,7 @@ import { type TableKey, table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
 import { error, warn } from '../../core/runtime/log';
 import type { Container } from '../../engine';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { getItemIcon } from './icons';
 
 /** The item row as the cells read it. */

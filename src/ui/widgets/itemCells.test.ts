@@ -5,7 +5,7 @@ import { getFont } from '../../core/runtime/gameHelpersFonts';
 import { catchErrors } from '../../core/runtime/log.testing';
 import { dispatchTap, EV } from '../../engine';
 import { settleResources } from '../../engine/resources/testing';
-import { registerUiNames } from '../../ui/names';
+import { registerUiNames } from '../names';
 import { getCurrentHover } from './hover';
 import { HoverItem } from './hoverItem';
 import {

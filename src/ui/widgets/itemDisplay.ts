@@ -10,7 +10,7 @@ import { getUser } from '../../core/data/user';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
 import { warn } from '../../core/runtime/log';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import type { Button } from '../../engine/ui/button';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';

@@ -7,13 +7,13 @@ import { setQuery } from '../../core/runtime/helpersPage';
 import { getServerTime, OneMinute } from '../../core/runtime/serverTime';
 import { addStdEventListener, evtd } from '../../core/runtime/stdEvents';
 import { type Container, Point } from '../../engine';
-import { MemoryPage, setPage } from '../../engine/page';
-import { getRegisteredGlobal } from '../../engine/registry';
-import { setStage } from '../../engine/stage';
+import { MemoryPage, setPage } from '../../engine/platform/page';
+import { getRegisteredGlobal } from '../../engine/registry/registry';
+import { setStage } from '../../engine/stage/stage';
 import { Group } from '../../engine/ui/group';
 import { Label } from '../../engine/ui/label';
-import { registerUiNames } from '../../ui/names';
 import type { View } from '../framework/view';
+import { registerUiNames } from '../names';
 import { WidgetCostShow } from './costWidgetsLive';
 import * as helpers from './labelHelpers';
 import {

@@ -3,7 +3,7 @@
 // screen with a title setting, and screens and panels with title settings.
 import { table } from '../../core/config/table';
 import type { User } from '../../core/data/user';
-import { registerClass } from '../../engine/registry';
+import { registerClass } from '../../engine/registry/registry';
 import type { Scene } from '../framework/scene';
 import { View } from '../framework/view';
 import { ScaleMode, type ViewConfig, Z } from '../framework/viewConfig';

@@ -6,7 +6,7 @@ import { COPIED_TEXT_KEY, copyToClipboard } from '../../core/runtime/addressClip
 import { config, resetConfig } from '../../core/runtime/config';
 import { addStdEventListener, dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
 import { dispatchTap, registerClass } from '../../engine';
-import { setVexo } from '../../engine/platformSdk';
+import { setVexo } from '../../engine/platform/platformSdk';
 import type { Scene } from '../framework/scene';
 import { type DirectorRig, useDirector } from '../framework/testing';
 import { View } from '../framework/view';

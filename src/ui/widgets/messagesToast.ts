@@ -7,7 +7,7 @@ import { str } from '../../core/config/str';
 import { warn } from '../../core/runtime/log';
 import { evtd, when } from '../../core/runtime/stdEvents';
 import { Tween } from '../../engine';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../framework/director';
 import { View } from '../framework/view';

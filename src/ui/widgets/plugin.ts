@@ -9,7 +9,7 @@
 import type { DataSource, Watcher } from '../../core/data/dataSource';
 import { error } from '../../core/runtime/log';
 import { Container, EV, listen, unlisten } from '../../engine';
-import { getRegisteredName } from '../../engine/registry';
+import { getRegisteredName } from '../../engine/registry/registry';
 
 /** A host's record of its plugins by registered class name. */
 export type PluginRecord = Record<string, Plugin>;

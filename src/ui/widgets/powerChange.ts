@@ -10,8 +10,8 @@
 import '../../engine/ui';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
 import { setTouch } from '../../engine';
-import { onReset } from '../../engine/reset';
-import { Tween } from '../../engine/tween';
+import { onReset } from '../../engine/registry/reset';
+import { Tween } from '../../engine/tween/tween';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
 import { MClip } from '../animation/mclip';

@@ -4,7 +4,7 @@
 // together; until then a tab is open unless the player root's open flag for its key is
 // off, and view states are not recorded.
 import { getUser } from '../../core/data/user';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import type { View } from '../framework/view';
 
 export interface TabGates {

@@ -11,8 +11,8 @@ import { fetchProjectile, type Projectile } from '../../../src/battle/projectile
 import { setRandomSource } from '../../../src/core/runtime/helpersRandom';
 import type { Container } from '../../../src/engine';
 import type { EngineMovieClip } from '../../../src/engine/clip';
-import { frameLoop } from '../../../src/engine/frameLoop';
-import { getApplication } from '../../../src/engine/stage';
+import { getApplication } from '../../../src/engine/stage/stage';
+import { frameLoop } from '../../../src/engine/time/frameLoop';
 import {
   type ActorsPageState,
   BULLET_AT,

@@ -12,8 +12,8 @@ import { Language, pub } from '../../../src/core/config/constants';
 import { setResources } from '../../../src/core/config/tableResources';
 import { type LoginPayload, zuser } from '../../../src/core/data/user';
 import { config } from '../../../src/core/runtime/config';
-import { frameLoop } from '../../../src/engine/frameLoop';
 import { res } from '../../../src/engine/resources';
+import { frameLoop } from '../../../src/engine/time/frameLoop';
 import type { Component } from '../../../src/engine/ui/component';
 import {
   WidgetItem,

@@ -17,9 +17,9 @@ import { HeroRankUpCostType, Language, pub } from '../../../src/core/config/cons
 import { setResources } from '../../../src/core/config/tableResources';
 import { type LoginPayload, zuser } from '../../../src/core/data/user';
 import { type Container, Graphics } from '../../../src/engine';
-import { frameLoop } from '../../../src/engine/frameLoop';
-import { registerClass } from '../../../src/engine/registry';
+import { registerClass } from '../../../src/engine/registry/registry';
 import { res } from '../../../src/engine/resources';
+import { frameLoop } from '../../../src/engine/time/frameLoop';
 import {
   HeroIconHp,
   HeroIconInv,

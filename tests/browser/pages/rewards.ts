@@ -15,7 +15,7 @@ import { type LoginPayload, zuser } from '../../../src/core/data/user';
 import { config } from '../../../src/core/runtime/config';
 import type { Container } from '../../../src/engine';
 import { res } from '../../../src/engine/resources';
-import { getApplication } from '../../../src/engine/stage';
+import { getApplication } from '../../../src/engine/stage/stage';
 import { postReward, postReward2, ToastReward } from '../../../src/ui/widgets/rewards';
 import { freezeTime } from './frozenTime';
 import { loadGroups, loadTables, PlainPageBase } from './pageParts';

@@ -15,7 +15,7 @@ import { config } from '../../../src/core/runtime/config';
 import { setQuery } from '../../../src/core/runtime/helpersPage';
 import { addStdEventListener } from '../../../src/core/runtime/stdEvents';
 import { type Container, Graphics } from '../../../src/engine';
-import { registerClass } from '../../../src/engine/registry';
+import { registerClass } from '../../../src/engine/registry/registry';
 import { res } from '../../../src/engine/resources';
 import { removeHeroScreenOpener } from '../../../src/heroes';
 import { initEntry, LevelUpAnim, PanelUnlock } from '../../../src/hub';

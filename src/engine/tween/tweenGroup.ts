@@ -10,11 +10,11 @@
 // the value at any position is then a pure function of the position, so replaying or
 // looping starts from the same look. A To step without props is a pause in its timeline.
 import { EventEmitter } from 'pixi.js';
-import { clock } from './clock';
+import { EV } from '../display/events';
+import { clock } from '../time/clock';
+import { frameLoop } from '../time/frameLoop';
+import { FrameSet } from '../time/frameSet';
 import { type EaseFn, easeLinear, getEase } from './ease';
-import { EV } from './events';
-import { frameLoop } from './frameLoop';
-import { FrameSet } from './frameSet';
 
 export type TweenGroupProps = Record<string, number>;
 

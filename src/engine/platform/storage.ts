@@ -5,8 +5,8 @@
 // which lives as long as the tab and survives reloads. Which one is used is settled at
 // first use: a page whose storage cannot be reached gets one in memory, and says so.
 
-import { engineWarn } from './engineLog';
-import { onReset } from './reset';
+import { engineWarn } from '../log/engineLog';
+import { onReset } from '../registry/reset';
 
 export interface KeyValueStorage {
   /** The stored text, or null when absent or unreadable. */

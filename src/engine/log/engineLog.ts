@@ -2,7 +2,7 @@
 // logger, so it writes to the console until the logger installs itself here; from then on
 // engine messages follow the game's rules (console only in debug builds, a crash-report
 // breadcrumb always).
-import { onReset } from './reset';
+import { onReset } from '../registry/reset';
 export interface EngineLogSink {
   warn(message: string): void;
   error(message: string): void;

@@ -1,8 +1,8 @@
 import { Container } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
-import { dispatchTap, isOnStage, tap } from './display';
-import { EV } from './events';
-import { MemoryPage } from './page';
+import { dispatchTap, isOnStage, tap } from '../display/display';
+import { EV } from '../display/events';
+import { MemoryPage } from '../platform/page';
 import { chooseScaleMode, GameStage } from './stage';
 
 describe('game stage', () => {

@@ -2,7 +2,7 @@
 // headers, answered with the response text, or on failure with nothing and a line saying
 // what failed (the request, and the status or the transport's error), for the caller to
 // log. The page's `fetch`, or an in-memory fake that a test answers by hand.
-import { onReset } from './reset';
+import { onReset } from '../registry/reset';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';

@@ -1,4 +1,4 @@
-import { onReset } from './reset';
+import { onReset } from '../registry/reset';
 
 /** Capability keys a channel adapter may offer. */
 export const Feature = Object.freeze({

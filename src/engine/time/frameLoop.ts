@@ -13,9 +13,9 @@
 // `realTime.ts`): network and I/O timers on unscaled wall time, fired by a page timer
 // between frames and without them. A crash empties it too.
 import { type Ticker, UPDATE_PRIORITY } from 'pixi.js';
+import { onReset } from '../registry/reset';
 import { clock } from './clock';
 import { RealTimeLane } from './realTime';
-import { onReset } from './reset';
 import { TimerTable } from './timerTable';
 
 type AnyFn = (...args: never[]) => unknown;

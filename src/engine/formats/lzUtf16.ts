@@ -15,7 +15,7 @@
 // Two differences on texts lz-string never writes: a first code of 3, on which lz-string
 // emits the word "undefined" or throws, is refused as corrupt; and nothing throws.
 import * as lzNamespace from 'lz-string';
-import { onReset } from './reset';
+import { onReset } from '../registry/reset';
 
 // lz-string is CommonJS: Node's loader gives its members on `default`, bundlers give them named.
 /** The lz-string package itself (the compressor, and the reference decoder for tests and benches). */

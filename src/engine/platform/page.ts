@@ -3,8 +3,8 @@
 // the canvas mount and the error page. `BrowserPage` is the page; `MemoryPage` is a
 // scriptable stand-in for tests and runtimes without a page.
 import { isMobile } from 'pixi.js';
-import { engineWarn } from './engineLog';
-import { onReset } from './reset';
+import { engineWarn } from '../log/engineLog';
+import { onReset } from '../registry/reset';
 
 export interface Size {
   width: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FuzzRandom, mutateUnits } from './fuzz';
+import { FuzzRandom, mutateUnits } from '../fuzz/fuzz';
 import { DEFAULT_MAX_CHARS, decompressFromUTF16, lz, MAX_EXPANSION, outputLimit } from './lzUtf16';
 import { bombLength, lzBomb, randomText, replyShapedBody, writeCodes } from './lzUtf16.fuzz';
 

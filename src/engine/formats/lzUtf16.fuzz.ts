@@ -2,7 +2,7 @@
 // streams in lz-string's bit layout (so a test can state exactly which codes a text
 // holds, including ones lz-string never writes), the expansion bomb built with it, and
 // seeded texts of the kinds that get compressed (random text, real-shaped reply JSON).
-import type { FuzzRandom } from './fuzz';
+import type { FuzzRandom } from '../fuzz/fuzz';
 
 /** One step of a code stream after its first literal. */
 export type LzStep = { literal: number } | { ref: number } | 'end';

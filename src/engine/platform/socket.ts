@@ -2,7 +2,7 @@
 // with three implementations: the page's WebSocket, the `ws` package's (Node: tests
 // and tools, same API, handed in so the page bundle never imports it), and an in-memory
 // pair whose other end a test drives by hand.
-import { onReset } from './reset';
+import { onReset } from '../registry/reset';
 
 /** What a socket reports; set once by its opener. */
 export interface SocketListener {

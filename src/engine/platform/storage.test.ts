@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { useEngineLogCapture } from './engineLog.testing';
+import { useEngineLogCapture } from '../log/engineLog.testing';
 import {
   BrowserStorage,
   getSessionStorage,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { setGlobalTimeScale } from './clock';
-import { EV } from './events';
-import { frameLoop } from './frameLoop';
-import { useFakeTime } from './testing';
+import { EV } from '../display/events';
+import { useFakeTime } from '../testing';
+import { setGlobalTimeScale } from '../time/clock';
+import { frameLoop } from '../time/frameLoop';
 import { TweenGroup } from './tweenGroup';
 
 /** Two parts: a fades out after a set, b moves right then back with a pause between. */

@@ -7,11 +7,11 @@
 // `GameStage` is plain scene-graph logic and runs headless; `bootStage` puts it on a
 // PixiJS application in the page, at the device pixel ratio, driven by the frame loop.
 import { Application, Container, Rectangle } from 'pixi.js';
-import { installStageTracker } from './display';
-import { EV } from './events';
-import { driveWith } from './frameLoop';
-import { getPage, type PageServices } from './page';
-import { onReset } from './reset';
+import { installStageTracker } from '../display/display';
+import { EV } from '../display/events';
+import { getPage, type PageServices } from '../platform/page';
+import { onReset } from '../registry/reset';
+import { driveWith } from '../time/frameLoop';
 
 export type ScaleMode = 'fixedWidth' | 'fixedHeight';
 

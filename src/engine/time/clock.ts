@@ -6,8 +6,8 @@
 //
 // A scale change records the current engine time in `past` and the wall time in
 // `continueTime`, so the clock goes on from where it was, at the new rate.
-import { engineError } from './engineLog';
-import { onReset } from './reset';
+import { engineError } from '../log/engineLog';
+import { onReset } from '../registry/reset';
 
 export type WallSource = () => number;
 

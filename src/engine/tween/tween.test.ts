@@ -1,8 +1,8 @@
 import { Container } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
-import { setGlobalTimeScale } from './clock';
-import { frameLoop } from './frameLoop';
-import { useFakeTime } from './testing';
+import { useFakeTime } from '../testing';
+import { setGlobalTimeScale } from '../time/clock';
+import { frameLoop } from '../time/frameLoop';
 import { Tween } from './tween';
 
 describe('tweens', () => {

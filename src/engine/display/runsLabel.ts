@@ -4,10 +4,10 @@
 // rectangle over every piece of a run with an `href`; tapping one emits `EV.LINK` with
 // the href. Style keys a run lacks come from the label's own settings.
 import { CanvasTextMetrics, Container, Rectangle, Text, TextStyle } from 'pixi.js';
+import { onReset } from '../registry/reset';
 import { tap } from './display';
 import { EV } from './events';
 import { familyList } from './fontFallback';
-import { onReset } from './reset';
 
 /** Measures one line of text in a style. */
 export type TextMeasurer = (text: string, style: TextStyle) => { width: number; height: number };

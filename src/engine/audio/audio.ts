@@ -5,10 +5,10 @@
 // Browsers hold an `AudioContext` suspended until the player touches the page; the
 // context is resumed on the first pointer or key event. A channel started while the
 // context is held stays at position 0, which lets the sound system restart it on a tap.
-import { engineWarn } from './engineLog';
-import { frameLoop } from './frameLoop';
-import { onReset } from './reset';
-import { res } from './resources';
+import { engineWarn } from '../log/engineLog';
+import { onReset } from '../registry/reset';
+import { res } from '../resources';
+import { frameLoop } from '../time/frameLoop';
 
 /** How a loaded resource is marked: music pieces and effects. */
 export type AudioKind = 'music' | 'effect';

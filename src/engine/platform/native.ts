@@ -2,7 +2,7 @@
 // shell offers one function per message key that takes one JSON text, and calls back, per
 // key, a function the scripts register with it. Elsewhere there is no shell: the web
 // implementation sends nothing. Framing and reply matching live above this interface.
-import { onReset } from './reset';
+import { onReset } from '../registry/reset';
 
 export interface NativeBridge {
   /** Calls the shell's function of `key` with one JSON text; `replyId` is set when an answer is awaited. */

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { useFakeTime } from '../testing';
 import { clock, setGlobalTimeScale } from './clock';
 import { frameLoop } from './frameLoop';
 import { type PageTimer, RealTimeLane } from './realTime';
-import { useFakeTime } from './testing';
 
 describe('frame loop', () => {
   it('runs one step in a fixed order: due timers, frame callbacks, enter-frame, call-later', () => {

@@ -7,11 +7,11 @@
 // so a timeline is a pure function of its position and a loop replays it from the
 // same start. Props are flat numbers assigned on the target, so accessors work
 // (`scaleX`/`scaleY` of display objects, a channel's `volume`).
-import './display';
-import { clock } from './clock';
+import '../display/display';
+import { clock } from '../time/clock';
+import { frameLoop } from '../time/frameLoop';
+import { FrameSet } from '../time/frameSet';
 import { type EaseFn, easeLinear, getEase } from './ease';
-import { frameLoop } from './frameLoop';
-import { FrameSet } from './frameSet';
 
 export type TweenProps = Record<string, number>;
 

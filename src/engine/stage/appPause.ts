@@ -2,9 +2,10 @@
 // game does about it is its own rule; the engine offers the means: stopping the frame
 // loop's driver until resume, or stepping the loop from a page timer while the page gets
 // no animation frames (a hidden browser tab), so that the game keeps running.
-import { FRAME_RATE, frameLoop, pauseDriver } from './frameLoop';
-import { getPage, type PageServices } from './page';
-import { onReset } from './reset';
+
+import { getPage, type PageServices } from '../platform/page';
+import { onReset } from '../registry/reset';
+import { FRAME_RATE, frameLoop, pauseDriver } from '../time/frameLoop';
 import { getApplication } from './stage';
 
 export interface AppPauseHandlers {

@@ -1,7 +1,7 @@
 // Font families end with a generic family, so glyphs a game font lacks come from the page's fonts.
 import { describe, expect, it } from 'vitest';
+import { Label } from '../ui/label';
 import { cssFamilyList, familyList } from './fontFallback';
-import { Label } from './ui/label';
 
 describe('font family lists', () => {
   it.each([
