@@ -12,7 +12,7 @@ import { addUnit, startFight } from '../src/battle/fight.testing';
 import { fetchProjectile, type Projectile, type ProjectileActor } from '../src/battle/projectile/projectile';
 import type { Unit } from '../src/battle/unit/unit';
 import { table } from '../src/core/config/table';
-import { vec2 } from '../src/core/runtime/vec2';
+import { vec2 } from '../src/core/runtime/maths/vec2';
 import { Sprite } from '../src/engine';
 import { resetAll } from '../src/engine/registry/reset';
 import { blankTexture } from '../src/engine/skeleton/testing';

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { RecordingSceneBattle } from '../src/battle/sceneBattle.testing';
 import { table } from '../src/core/config/table';
-import { resetGameCache } from '../src/core/runtime/cache';
+import { resetGameCache } from '../src/core/runtime/pool/cache';
 import { Container } from '../src/engine';
 import { MemoryPage, setPage } from '../src/engine/platform/page';
 import { type LoadDone, ResourceManager, setRes } from '../src/engine/resources';

@@ -8,7 +8,7 @@ import '../src/hub';
 import '../src/social';
 import { table } from '../src/core/config/table';
 import type { EntryRow } from '../src/core/config/tableRows';
-import { zuser } from '../src/core/data/user';
+import { zuser } from '../src/core/player/user';
 import { registerClass } from '../src/engine/registry/registry';
 import { SceneMainPage, WidgetMainBottom } from '../src/hub';
 import { View } from '../src/ui/framework/view';

@@ -5,8 +5,8 @@
 
 import { getNetwork } from '../src/connection/net/network';
 import { table } from '../src/core/config/table';
-import { type LoginPayload, resetUser, zuser } from '../src/core/data/user';
-import { clearEventListener } from '../src/core/runtime/stdEvents';
+import { type LoginPayload, resetUser, zuser } from '../src/core/player/user';
+import { clearEventListener } from '../src/core/runtime/events/stdEvents';
 import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
 import { line, measure, report, section } from './lib';
 

@@ -8,8 +8,8 @@ import { SceneLogin } from '../connection/login/sceneLogin';
 import { LoadingUI } from '../connection/startup/loadingUI';
 import { detectPlatform, setPlatform } from '../connection/startup/platformFlags';
 import { i18n } from '../core/config/i18n';
-import { config } from '../core/runtime/config';
-import { useLogCapture } from '../core/runtime/log.testing';
+import { useLogCapture } from '../core/runtime/log/log.testing';
+import { config } from '../core/runtime/platform/config';
 import {
   AssetAdapter,
   frameLoop,

@@ -19,11 +19,11 @@ import {
 } from '../battle';
 import { getConst, table } from '../core/config/table';
 import { duration2mmss } from '../core/config/timeText';
-import { getUser } from '../core/data/user';
-import { CallbackList } from '../core/runtime/callbacks';
-import { getArmyBossArmy } from '../core/runtime/gameHelpersHeroes';
-import { num2str, shortName } from '../core/runtime/gameHelpersNumbers';
-import { addStdEventListener, evtd, removeStdEventListener } from '../core/runtime/stdEvents';
+import { getArmyBossArmy } from '../core/lookups/armyLookups';
+import { getUser } from '../core/player/user';
+import { CallbackList } from '../core/runtime/events/callbacks';
+import { addStdEventListener, evtd, removeStdEventListener } from '../core/runtime/events/stdEvents';
+import { num2str, shortName } from '../core/text/numberTexts';
 import { getClassByName } from '../engine/registry/registry';
 import { onReset } from '../engine/registry/reset';
 import type { Button } from '../engine/ui/button';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { batttlePosConst, SceneBattle } from '../battle';
-import { catchErrors } from '../core/runtime/log.testing';
+import { catchErrors } from '../core/runtime/log/log.testing';
 import { dispatchTap } from '../engine';
 import { storage } from '../engine/platform/storage';
 import { useContentRig } from '../ui/framework/contentRoot.testing';

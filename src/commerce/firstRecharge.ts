@@ -4,7 +4,7 @@
 import '../engine/ui';
 import { def } from '../core/config/constants';
 import { Translate } from '../core/data/dataSource';
-import { getUser } from '../core/data/user';
+import { getUser } from '../core/player/user';
 import type { Container } from '../engine';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';

@@ -1,6 +1,6 @@
 // The shops and payments subsystem's public face. Registers its managers' login steps
 // and adds their fields to the player root.
-import { managerStep, registerLoginSteps } from '../core/data/userManagers';
+import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { Card } from './card';
 import { ExchangeManager } from './exchange';
 import { firstRechargeManager } from './firstRecharge';
@@ -23,7 +23,7 @@ export { StoreManager } from './storeManager';
 export { PanelTimeLimit, TimeLimit, TimeLimitTotal } from './timeLimit';
 export { Vip, type VipEntry } from './vip';
 
-declare module '../core/data/userManagers' {
+declare module '../core/player/userManagers' {
   interface FeatureManagers {
     recharge: Recharge;
     storeManager: StoreManager;

@@ -6,9 +6,9 @@
 import { table } from '../core/config/table';
 import { type BenifitRow, columnOf } from '../core/config/tableRows';
 import { DataSource } from '../core/data/dataSource';
-import { getUser } from '../core/data/user';
-import { getServerTime } from '../core/runtime/serverTime';
-import { evtd, when } from '../core/runtime/stdEvents';
+import { getUser } from '../core/player/user';
+import { evtd, when } from '../core/runtime/events/stdEvents';
+import { getServerTime } from '../core/runtime/time/serverTime';
 import { onReset } from '../engine/registry/reset';
 
 /** Row members that are no benefit. */

@@ -4,7 +4,7 @@
 // owners filter) and start with none chosen, so the first tap always reports.
 import { table } from '../core/config/table';
 import { freezeObject } from '../core/config/tableFormat';
-import { error } from '../core/runtime/log';
+import { error } from '../core/runtime/log/log';
 import { EV } from '../engine/display/events';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../core/config/table';
-import { useUserRig } from '../core/data/user.testing';
-import { catchErrors } from '../core/runtime/log.testing';
+import { useUserRig } from '../core/player/user.testing';
+import { catchErrors } from '../core/runtime/log/log.testing';
 import { SceneEmpty } from '../ui/framework/sceneEmpty';
 import { useDirector } from '../ui/framework/testing';
 import { PlainScreen } from '../ui/framework/testingViews';

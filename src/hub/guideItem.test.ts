@@ -1,9 +1,9 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { def } from '../core/config/constants';
 import { DataSource } from '../core/data/dataSource';
-import { useUserRig } from '../core/data/user.testing';
-import { catchErrors } from '../core/runtime/log.testing';
-import { addStdEventListener } from '../core/runtime/stdEvents';
+import { useUserRig } from '../core/player/user.testing';
+import { addStdEventListener } from '../core/runtime/events/stdEvents';
+import { catchErrors } from '../core/runtime/log/log.testing';
 import { GuideItem } from './guideItem';
 import { guideCallFunc } from './guideRegistry';
 import { GUIDE_ITEM_STATE, type GuideRow } from './guideRows';

@@ -4,7 +4,7 @@ import { pathToFileURL } from 'node:url';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { type SessionRig, useSessionRig } from '../connection/login/session.testing';
 import { table } from '../core/config/table';
-import type { User } from '../core/data/user';
+import type { User } from '../core/player/user';
 import { dispatchTap, tap } from '../engine/display/display';
 import { registerClass } from '../engine/registry/registry';
 import { ResourceManager, setRes } from '../engine/resources';

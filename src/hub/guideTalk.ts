@@ -4,8 +4,8 @@
 // row, and so do its head picture and the sound it starts with.
 import '../engine/ui';
 import { getIcon } from '../core/config/iconKeys';
-import { getUser } from '../core/data/user';
-import { play } from '../core/runtime/sound';
+import { getUser } from '../core/player/user';
+import { play } from '../core/runtime/sound/sound';
 import { listen, setTouch } from '../engine/display/display';
 import { EV } from '../engine/display/events';
 import { Component } from '../engine/ui/component';

@@ -2,10 +2,10 @@
 // (the entry cache cleared first, the quest and unlock managers, the unlock manager's
 // `onCreate` after the login is announced, and the tutorial when it is switched on) and
 // adds their fields to the player root.
-import type { User } from '../core/data/user';
-import { managerStep, registerLoginSteps, setupStep } from '../core/data/userManagers';
-import { config } from '../core/runtime/config';
-import { getQuery } from '../core/runtime/helpersPage';
+import type { User } from '../core/player/user';
+import { managerStep, registerLoginSteps, setupStep } from '../core/player/userManagers';
+import { getQuery } from '../core/runtime/page/launchQuery';
+import { config } from '../core/runtime/platform/config';
 import { initEntrySystem } from './entrySystem';
 import './guideChecks';
 import { GuideManager } from './guideManager';
@@ -71,7 +71,7 @@ export { WidgetMainButtonGroup } from './widgetMainButtonGroup';
 export { WidgetMainHead } from './widgetMainHead';
 export { WidgetSwiper } from './widgetSwiper';
 
-declare module '../core/data/userManagers' {
+declare module '../core/player/userManagers' {
   interface FeatureManagers {
     questTarget: QuestTargetManager;
     unlock: UnlockManager;

@@ -8,9 +8,9 @@
 // `WgtLabelPass` is its countdown label: "lbUniversalPass" with the seconds left.
 import '../engine/ui';
 import { def } from '../core/config/constants';
-import { str } from '../core/config/str';
 import type { FunctionOpenRow } from '../core/config/table';
-import { dispatchStdEvent, once } from '../core/runtime/stdEvents';
+import { dispatchStdEvent, once } from '../core/runtime/events/stdEvents';
+import { str } from '../core/text/str';
 import { type Container, EV, listen, Tween } from '../engine';
 import { frameLoop } from '../engine/time/frameLoop';
 import { Component } from '../engine/ui/component';

@@ -5,7 +5,7 @@ import { QuestState } from '../core/config/constants';
 import { table } from '../core/config/table';
 import type { RowTable } from '../core/config/tableRows';
 import { Compose, Translate } from '../core/data/dataSource';
-import { getUser } from '../core/data/user';
+import { getUser } from '../core/player/user';
 import { getQuestState } from '../ui/widgets/stateHelpers';
 
 /** A goal of the chain. */

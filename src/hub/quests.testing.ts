@@ -10,7 +10,7 @@ import { getNetwork } from '../connection/net/network';
 import { pub, type Reply } from '../core/config/constants';
 import { table } from '../core/config/table';
 import { SAMPLE_ROOT, useSampleResources } from '../core/config/table.testing';
-import { getUser } from '../core/data/user';
+import { getUser } from '../core/player/user';
 import type { Container } from '../engine';
 import { EV } from '../engine/display/events';
 import type { SkinDef } from '../engine/ui/skin';

@@ -7,7 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { vi } from 'vitest';
 import { SAMPLE_ROOT } from '../core/config/table.testing';
-import { ROOT_STEPS } from '../core/data/userManagers';
+import { ROOT_STEPS } from '../core/player/userManagers';
 import { registerClass } from '../engine/registry/registry';
 import type { SkinDef } from '../engine/ui/skin';
 import { getTheme } from '../engine/ui/theme';

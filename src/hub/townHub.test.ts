@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BattleRecord } from '../battle';
-import { CallbackList } from '../core/runtime/callbacks';
-import { addStdEventListener } from '../core/runtime/stdEvents';
+import { CallbackList } from '../core/runtime/events/callbacks';
+import { addStdEventListener } from '../core/runtime/events/stdEvents';
 import { EV, type FederatedPointerEvent, Tween } from '../engine';
 import { runGuideAction } from './guideRegistry';
 import { SceneMainTower } from './sceneMainTower';

@@ -7,7 +7,7 @@ import { registerConnectionNames } from '../connection/names';
 import { def } from '../core/config/constants';
 import { table } from '../core/config/table';
 import { registerCoreNames } from '../core/names';
-import { addStdEventListener, dispatchStdEvent, evtd } from '../core/runtime/stdEvents';
+import { addStdEventListener, dispatchStdEvent, evtd } from '../core/runtime/events/stdEvents';
 import { type Container, EV, type FederatedPointerEvent } from '../engine';
 import { getRegisteredName } from '../engine/registry/registry';
 import { registerHeroesNames } from '../heroes';

@@ -6,8 +6,8 @@
 // 400 ms. A tap that ends a drag of more than 50 px opens no building.
 import '../engine/ui';
 import { table } from '../core/config/table';
-import { callTwiceLater } from '../core/runtime/gameHelpersTexts';
-import { play } from '../core/runtime/sound';
+import { play } from '../core/runtime/sound/sound';
+import { callTwiceLater } from '../core/runtime/time/frameDeferral';
 import { type Container, EV, type FederatedPointerEvent, Point, Tween } from '../engine';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DataSource } from '../core/data/dataSource';
-import { addStdEventListener } from '../core/runtime/stdEvents';
+import { addStdEventListener } from '../core/runtime/events/stdEvents';
 import { useMainPageRig } from './mainPage.testing';
 import { settle } from './quests.testing';
 import { SceneMainPage } from './sceneMainPage';

@@ -3,7 +3,7 @@
 // model's records, the hero's record and the player's stock; nothing is changed.
 import { getConst, table } from '../core/config/table';
 import type { GroupTable, ItemPair, RowTable } from '../core/config/tableRows';
-import { getUser } from '../core/data/user';
+import { getUser } from '../core/player/user';
 import type { ArmorRecord } from './armorRecord';
 
 declare module '../core/config/tableRows' {

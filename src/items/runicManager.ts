@@ -2,8 +2,8 @@
 // glyph red dot. Recasts, set skills and the wear screens grow here.
 import { getConst, table } from '../core/config/table';
 import type { RowTable } from '../core/config/tableRows';
-import { getUser } from '../core/data/user';
 import type { InvRecord } from '../core/items/inventoryBase';
+import { getUser } from '../core/player/user';
 import { isUnworn } from './gemManager';
 
 declare module '../core/config/tableRows' {

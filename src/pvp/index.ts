@@ -1,6 +1,6 @@
 // The PvP and rankings subsystem's public face. Registers its managers' login steps and
 // adds their fields to the player root.
-import { managerStep, registerLoginSteps } from '../core/data/userManagers';
+import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { GladiatorMgr } from './gladiatorMgr';
 import { HegemonyAreaManager } from './hegemonyAreaManager';
 import { LeaderBoard } from './leaderBoard';
@@ -13,7 +13,7 @@ export { PanelBattlefield3grade } from './panelBattlefield';
 export { type BattlefieldAct, getBattlefieldAct, getTournamentAct } from './pvpActivities';
 export { RankBoardMgr } from './rankBoardMgr';
 
-declare module '../core/data/userManagers' {
+declare module '../core/player/userManagers' {
   interface FeatureManagers {
     gladiatorChampionBoard: LeaderBoard;
     rankBoardMgr: RankBoardMgr;

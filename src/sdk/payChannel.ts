@@ -2,7 +2,7 @@
 // this client reads. The launch query's `payChannel`, else the login channel, mapped by the
 // constant "GCHN_RECHARGE"; "default" when the table `pay` has no group of that name.
 import { getConst, table } from '../core/config/table';
-import { getQuery } from '../core/runtime/helpersPage';
+import { getQuery } from '../core/runtime/page/launchQuery';
 import { getLoginChannel } from './vexo';
 
 export const DEFAULT_PAY_CHANNEL = 'default';

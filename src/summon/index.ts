@@ -1,13 +1,13 @@
 // The summoning subsystem's public face. Registers the summoning model's login step (it
 // reads the inventory when made, so the order puts it after the inventory) and adds its
 // field to the player root.
-import { managerStep, registerLoginSteps } from '../core/data/userManagers';
+import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { RecruitManager } from './recruitManager';
 
 export { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
 export { RECRUIT_ID, RecruitManager } from './recruitManager';
 
-declare module '../core/data/userManagers' {
+declare module '../core/player/userManagers' {
   interface FeatureManagers {
     recruit: RecruitManager;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { table } from '../../core/config/table';
-import { useUserRig } from '../../core/data/user.testing';
+import { useUserRig } from '../../core/player/user.testing';
 import { frameLoop } from '../../engine/time/frameLoop';
 import '../../heroes';
 import { Label } from '../../engine/ui/label';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { registerCommerceNames } from '../../commerce';
 import { registerConnectionNames } from '../../connection/names';
 import { registerCoreNames } from '../../core/names';
-import { resetRandomSource, setRandomSource } from '../../core/runtime/helpersRandom';
+import { resetRandomSource, setRandomSource } from '../../core/runtime/maths/random';
 import { Container } from '../../engine';
 import { Tween } from '../../engine/tween/tween';
 import { registerHeroesNames } from '../../heroes';

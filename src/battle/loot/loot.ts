@@ -3,8 +3,8 @@
 // entity of the current scene's own container (unscaled frame time). Without a fly target
 // the icons fade where they land; a module-wide target, which battle scenes clear when they
 // end, or an icon's own sends them flying there.
-import { randomFloat } from '../../core/runtime/helpersRandom';
-import { degToRad, type XY } from '../../core/runtime/vec2';
+import { randomFloat } from '../../core/runtime/maths/random';
+import { degToRad, type XY } from '../../core/runtime/maths/vec2';
 import type { Container } from '../../engine';
 import { onReset } from '../../engine/registry/reset';
 import { frameLoop } from '../../engine/time/frameLoop';

@@ -6,7 +6,7 @@
 // is left to the subclasses.
 
 import { getIcon } from '../../core/config/iconKeys';
-import { vec2, type XY } from '../../core/runtime/vec2';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import type { Container } from '../../engine';
 import { setAnchorOffset } from '../../engine/display/display';
 import { EV } from '../../engine/display/events';

@@ -5,7 +5,7 @@
 // of the wrong shape counts as absent rather than as a value.
 import { type TableKey, table } from '../../core/config/table';
 import type { OutsideRecord } from '../../core/data/records';
-import { error } from '../../core/runtime/log';
+import { error } from '../../core/runtime/log/log';
 import { onReset } from '../../engine/registry/reset';
 import { reportError } from '../../ui/framework/errorCapture';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { table } from '../../core/config/table';
-import { useLogCapture } from '../../core/runtime/log.testing';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { type Container, Sprite } from '../../engine';
 import { frameLoop } from '../../engine/time/frameLoop';
 import { ActionFunc } from '../../ui/framework/actionSteps';

@@ -6,8 +6,8 @@
 import '../../engine/ui';
 import { getIcon } from '../../core/config/iconKeys';
 import { table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
-import { num2str, shortName } from '../../core/runtime/gameHelpersNumbers';
+import { getUser } from '../../core/player/user';
+import { num2str, shortName } from '../../core/text/numberTexts';
 import { type Container, type FederatedPointerEvent, Rectangle } from '../../engine';
 import { EV } from '../../engine/display/events';
 import type { Button } from '../../engine/ui/button';

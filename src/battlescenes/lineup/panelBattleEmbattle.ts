@@ -7,11 +7,11 @@
 import '../../engine/ui';
 import { code, def } from '../../core/config/constants';
 import { columnOf, type TableKey, table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
-import { getArmyBossArmy } from '../../core/runtime/gameHelpersHeroes';
-import { num2str, shortName } from '../../core/runtime/gameHelpersNumbers';
-import { getHpFromHps } from '../../core/runtime/predicates';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { getArmyBossArmy } from '../../core/lookups/armyLookups';
+import { getHpFromHps } from '../../core/lookups/predicates';
+import { getUser } from '../../core/player/user';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { num2str, shortName } from '../../core/text/numberTexts';
 import type { Container } from '../../engine';
 import { getClassByName } from '../../engine/registry/registry';
 import type { Button } from '../../engine/ui/button';

@@ -4,8 +4,8 @@
 // after its third failure the file is read instead. Callers waiting when an answer comes
 // all get it, once. A document that is not a list of entries counts as none.
 import { pub } from '../../core/config/constantsPub';
-import { config } from '../../core/runtime/config';
-import { warn } from '../../core/runtime/log';
+import { warn } from '../../core/runtime/log/log';
+import { config } from '../../core/runtime/platform/config';
 import { onReset } from '../../engine/registry/reset';
 import { frameLoop } from '../../engine/time/frameLoop';
 import type { ParagraphRecord } from '../../ui/text/textArea';

@@ -1,7 +1,7 @@
 // The login scene's road to the developer battle scene, which lives in the battle scenes
 // subsystem above: that subsystem plugs its opener in here (wired by the composition root).
 // Without one, asking for the scene is logged and nothing changes.
-import { warn } from '../../core/runtime/log';
+import { warn } from '../../core/runtime/log/log';
 import { onReset } from '../../engine/registry/reset';
 
 /** Changes to the developer battle scene of that kind for a reply's battle record. */

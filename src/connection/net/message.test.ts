@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatName } from '../../core/runtime/platform';
+import { setPlatName } from '../../core/runtime/platform/platform';
 import { DEFAULT_MAX_CHARS } from '../../engine/formats/lzUtf16';
 import { lzBomb } from '../../engine/formats/lzUtf16.fuzz';
 import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/platform/native';

@@ -6,7 +6,7 @@ import {
   ensureNativeReceiver,
   forgetPendingNativeAnswers,
   setUnmatchedNativeHandler,
-} from '../../core/runtime/platform';
+} from '../../core/runtime/platform/platform';
 import { onReset } from '../../engine/registry/reset';
 
 export type NativeListener<T = unknown> = (this: T, message: Record<string, unknown>) => void;

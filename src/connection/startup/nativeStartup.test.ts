@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config, resetConfig } from '../../core/runtime/config';
-import { extract_search, setQuery } from '../../core/runtime/helpersPage';
-import { useLogCapture } from '../../core/runtime/log.testing';
-import { platName, resetPlatform } from '../../core/runtime/platform';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
+import { extract_search, setQuery } from '../../core/runtime/page/launchQuery';
+import { config, resetConfig } from '../../core/runtime/platform/config';
+import { platName, resetPlatform } from '../../core/runtime/platform/platform';
 import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/platform/native';
 import { MemoryPage, setPage } from '../../engine/platform/page';
 import { resetAll } from '../../engine/registry/reset';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config, resetConfig } from '../../core/runtime/config';
-import { resetRandomSource, setRandomSource } from '../../core/runtime/helpersRandom';
-import { useLogCapture } from '../../core/runtime/log.testing';
-import { resetPlatform } from '../../core/runtime/platform';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
+import { resetRandomSource, setRandomSource } from '../../core/runtime/maths/random';
+import { config, resetConfig } from '../../core/runtime/platform/config';
+import { resetPlatform } from '../../core/runtime/platform/platform';
 import { MemoryHttp, setHttp } from '../../engine/platform/http';
 import { MemoryPage, setPage } from '../../engine/platform/page';
 import { MemoryStorage, setSessionStorage } from '../../engine/platform/storage';

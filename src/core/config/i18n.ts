@@ -1,5 +1,5 @@
 import { onReset } from '../../engine/registry/reset';
-import { error } from '../runtime/log';
+import { error } from '../runtime/log/log';
 import { Language, pub } from './constants';
 import { freezeObject } from './tableFormat';
 import { getResources } from './tableResources';

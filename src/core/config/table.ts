@@ -5,7 +5,7 @@
 import { onReset } from '../../engine/registry/reset';
 import { clock } from '../../engine/time/clock';
 import { frameLoop } from '../../engine/time/frameLoop';
-import { error } from '../runtime/log';
+import { error } from '../runtime/log/log';
 import { emptyArray } from './constants';
 import { buildUistr, type DerivedValues, deriveValues, groupRowsBy } from './tableDerived';
 import { _JSON, decompressFrozen, freezeObject, SLICE_BUDGET_MS, SLICE_SIZE, type UnpackResult } from './tableFormat';

@@ -1,4 +1,4 @@
-import { error } from '../runtime/log';
+import { error } from '../runtime/log/log';
 
 /** The member that holds the shared list. */
 export const PRIMES = '__';

@@ -3,7 +3,7 @@
 // by registered class name, so the component kit adds its classes with `registerAutoBind`.
 import { BitmapText, Text } from '../../engine';
 import { getRegisteredName } from '../../engine/registry/registry';
-import { toBool, toStr } from '../runtime/helpers';
+import { toBool, toStr } from '../runtime/maths/numbers';
 import type { WatchedValue, Watcher } from './watcher';
 
 /** Maps a source's value to what the target takes; compared both ways, as a method's parameter is, so a converter of numbers fits a source of numbers. */

@@ -1,5 +1,5 @@
 import { storage } from '../../engine/platform/storage';
-import { error } from '../runtime/log';
+import { error } from '../runtime/log/log';
 
 export const LOCAL_DATA_PREFIX = 'local_';
 

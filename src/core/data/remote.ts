@@ -1,4 +1,4 @@
-import { error } from '../runtime/log';
+import { error } from '../runtime/log/log';
 import { DataSource } from './dataSourceCore';
 import type { TreePath, TreePaths } from './treePaths';
 

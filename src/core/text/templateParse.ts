@@ -5,7 +5,7 @@
 // templates themselves.
 import { FAIL_FONT } from '../config/constants';
 import { table } from '../config/table';
-import { error } from '../runtime/log';
+import { error } from '../runtime/log/log';
 import type { Font } from './runs';
 
 /** Resolves a font id to a font, or nothing. */

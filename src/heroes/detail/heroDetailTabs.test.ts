@@ -6,7 +6,7 @@ import { route } from '../../connection/route';
 import { def, HeroDetailType, type Reply } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { registerCoreNames } from '../../core/names';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import type { Container } from '../../engine';
 import { dispatchTap } from '../../engine/display/display';
 import { registerItemsNames } from '../../items';

@@ -3,7 +3,7 @@ import { registerCommerceNames } from '../../commerce';
 import { registerConnectionNames } from '../../connection/names';
 import { def, HeroDetailType } from '../../core/config/constants';
 import { registerCoreNames } from '../../core/names';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine/display/display';
 import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';

@@ -2,8 +2,8 @@
 // skeletal armature, a frame clip, or the battle model of a look) and the battle model id
 // of a hero in the look the player shows or in the table's default look.
 import { type TableKey, table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
-import { error } from '../../core/runtime/log';
+import { getUser } from '../../core/player/user';
+import { error } from '../../core/runtime/log/log';
 import type { Container } from '../../engine';
 import { setTouch } from '../../engine/display/display';
 import { Armature } from '../../ui/animation/armature';

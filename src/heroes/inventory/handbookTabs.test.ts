@@ -6,7 +6,7 @@ import { route } from '../../connection/route';
 import { def } from '../../core/config/constantsDef';
 import type { InvRecord } from '../../core/items/inventoryBase';
 import { registerCoreNames } from '../../core/names';
-import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
+import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine/display/display';
 import { PanelArmorDetails, registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';

@@ -7,7 +7,7 @@ import { route } from '../../connection/route';
 import type { Reply } from '../../core/config/constants';
 import { def } from '../../core/config/constantsDef';
 import { registerCoreNames } from '../../core/names';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';

@@ -7,8 +7,8 @@
 // (a place whose filters match no hero) shows an empty showcase.
 import '../../engine/ui';
 import { type HeroDisplayRow, type HeroSkinRow, table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
-import { play } from '../../core/runtime/sound';
+import { getUser } from '../../core/player/user';
+import { play } from '../../core/runtime/sound/sound';
 import { EV } from '../../engine/display/events';
 import { Tween } from '../../engine/tween/tween';
 import { Component } from '../../engine/ui/component';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { registerCoreNames } from '../../core/names';
-import { addStdEventListener } from '../../core/runtime/stdEvents';
-import { vec2 } from '../../core/runtime/vec2';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
+import { vec2 } from '../../core/runtime/maths/vec2';
 import { Container } from '../../engine';
 import type { EngineEvent } from '../../engine/display/eventDispatcher';
 import { Entity } from '../framework/entity';

@@ -6,8 +6,8 @@
 // false for "" and "false" and true otherwise ("0" is true); a vector is two numbers,
 // x first, separated by a comma. Only `x` and `y` pass through the cinematic's
 // transform; scale, anchor and size are taken as written.
-import { error } from '../../core/runtime/log';
-import { vec2 } from '../../core/runtime/vec2';
+import { error } from '../../core/runtime/log/log';
+import { vec2 } from '../../core/runtime/maths/vec2';
 import type { Container } from '../../engine';
 import { setAnchorOffset } from '../../engine/display/display';
 import type { XmlElement } from '../../engine/formats/xml';

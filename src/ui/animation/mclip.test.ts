@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { gameCache } from '../../core/runtime/cache';
+import { gameCache } from '../../core/runtime/pool/cache';
 import { Container } from '../../engine';
 import { EngineMovieClip } from '../../engine/clip';
 import { EV } from '../../engine/display/events';

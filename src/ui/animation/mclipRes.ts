@@ -6,8 +6,8 @@
 // atlas image was released, or that came from another atlas of the same clip name, is
 // dropped instead of handed out.
 
-import { type Cache, gameCache } from '../../core/runtime/cache';
-import { assert, error, log } from '../../core/runtime/log';
+import { assert, error, log } from '../../core/runtime/log/log';
+import { type Cache, gameCache } from '../../core/runtime/pool/cache';
 import { CLIP_OK, ClipFactory, EngineMovieClip } from '../../engine/clip';
 import { setAnchorOffset } from '../../engine/display/display';
 import { onReset } from '../../engine/registry/reset';

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { onTestFinished, vi } from 'vitest';
-import { config } from '../../core/runtime/config';
+import { config } from '../../core/runtime/platform/config';
 import { Container } from '../../engine';
 import { installStageTracker } from '../../engine/display/display';
 import { ResourceManager, setRes } from '../../engine/resources';

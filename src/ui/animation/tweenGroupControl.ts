@@ -3,7 +3,7 @@
 // group's end, false when a later play, loop or stop cut it short. Views and view
 // agents keep one control per group and destroy it with themselves.
 
-import { assert, error } from '../../core/runtime/log';
+import { assert, error } from '../../core/runtime/log/log';
 import { EV } from '../../engine/display/events';
 import type { TweenGroup } from '../../engine/tween/tweenGroup';
 

@@ -6,7 +6,7 @@
 // Structure is deferred by one step: an action that finishes is destroyed at the next
 // drive step, so a composite reaches the next child one frame after the last finished.
 
-import { assert, error } from '../../core/runtime/log';
+import { assert, error } from '../../core/runtime/log/log';
 import { frameLoop } from '../../engine/time/frameLoop';
 
 export enum ActionState {

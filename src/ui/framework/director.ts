@@ -6,13 +6,13 @@
 // The frame loop drives the tick: `start` adds `onUpdate` as a frame callback.
 
 import { def } from '../../core/config/constants';
-import { gameCache } from '../../core/runtime/cache';
-import { assert, log } from '../../core/runtime/log';
-import { Plat, platName } from '../../core/runtime/platform';
-import { initSoundSystem, play, stopMusic } from '../../core/runtime/sound';
-import { SoundUtil } from '../../core/runtime/soundUtil';
-import { dispatchStdEvent, evtd, when } from '../../core/runtime/stdEvents';
-import { zstdTimer } from '../../core/runtime/zstdTimer';
+import { dispatchStdEvent, evtd, when } from '../../core/runtime/events/stdEvents';
+import { assert, log } from '../../core/runtime/log/log';
+import { Plat, platName } from '../../core/runtime/platform/platform';
+import { gameCache } from '../../core/runtime/pool/cache';
+import { initSoundSystem, play, stopMusic } from '../../core/runtime/sound/sound';
+import { SoundUtil } from '../../core/runtime/sound/soundUtil';
+import { zstdTimer } from '../../core/runtime/time/zstdTimer';
 import { type Container, type FederatedPointerEvent, Point, type PointData, Rectangle } from '../../engine';
 import { tap } from '../../engine/display/display';
 import { EV } from '../../engine/display/events';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { config, resetConfig } from '../../core/runtime/config';
-import { Plat, resetPlatform, setCrashReportClient, setPlatName } from '../../core/runtime/platform';
+import { config, resetConfig } from '../../core/runtime/platform/config';
+import { Plat, resetPlatform, setCrashReportClient, setPlatName } from '../../core/runtime/platform/platform';
 import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/platform/native';
 import { MemoryPage, type PageServices, setPage } from '../../engine/platform/page';
 import { MemoryStorage, setStorage } from '../../engine/platform/storage';

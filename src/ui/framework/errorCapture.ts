@@ -4,9 +4,9 @@
 // crash-report client on the web when one is loaded, else nobody). Also the test
 // account id kept in local storage.
 
-import { config } from '../../core/runtime/config';
-import { error } from '../../core/runtime/log';
-import { getCrashReportClient, isNativePlat, sendToNative } from '../../core/runtime/platform';
+import { error } from '../../core/runtime/log/log';
+import { config } from '../../core/runtime/platform/config';
+import { getCrashReportClient, isNativePlat, sendToNative } from '../../core/runtime/platform/platform';
 import { getPage } from '../../engine/platform/page';
 import { getStorage } from '../../engine/platform/storage';
 import { onReset } from '../../engine/registry/reset';

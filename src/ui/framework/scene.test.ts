@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { def, emptyArray } from '../../core/config/constants';
-import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { Graphics } from '../../engine';
 import { dispatchTap } from '../../engine/display/display';
 import { registerClass } from '../../engine/registry/registry';

@@ -5,9 +5,9 @@
 // applied at the scene's next update, in the order asked.
 
 import { def, emptyArray } from '../../core/config/constants';
-import { getClassName, getFunctionName } from '../../core/runtime/helpers';
-import { warn } from '../../core/runtime/log';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { getClassName, getFunctionName } from '../../core/runtime/display/className';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { warn } from '../../core/runtime/log/log';
 import { Graphics } from '../../engine';
 import { reorderChildren, tap } from '../../engine/display/display';
 import { onReset } from '../../engine/registry/reset';

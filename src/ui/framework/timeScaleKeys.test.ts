@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../../core/runtime/config';
+import { config } from '../../core/runtime/platform/config';
 import { MemoryPage } from '../../engine/platform/page';
 import { clock } from '../../engine/time/clock';
 import { watchTimeScaleKeys } from './timeScaleKeys';

@@ -1,7 +1,7 @@
 // Developer keys of the time scale: in debug builds "PageUp" runs the game ten times as
 // fast and "PageDown" back at normal speed. The switch is read at each key press, so a
 // test server's login that turns `debug` on makes them work at once.
-import { config } from '../../core/runtime/config';
+import { config } from '../../core/runtime/platform/config';
 import { getPage, type PageServices } from '../../engine/platform/page';
 import { setGlobalTimeScale } from '../../engine/time/clock';
 

@@ -8,7 +8,7 @@
 // template, with styled runs and doubled braces, in the record's font.
 
 import { FAIL_FONT } from '../../core/config/constants';
-import { error } from '../../core/runtime/log';
+import { error } from '../../core/runtime/log/log';
 import type { Run, RunStyle } from '../../core/text/runs';
 import { TextScheme } from '../../core/text/textScheme';
 import { type XmlElement, xmlAttr } from '../../engine/formats/xml';

@@ -7,7 +7,7 @@
 // the stage's tap closes the current bubble: so a bubble becomes `ready` (closable by a
 // tap) only one call-later pass after it was created.
 import '../../engine/ui';
-import { evtd, when } from '../../core/runtime/stdEvents';
+import { evtd, when } from '../../core/runtime/events/stdEvents';
 import type { Container } from '../../engine';
 import { onReset } from '../../engine/registry/reset';
 import { frameLoop } from '../../engine/time/frameLoop';

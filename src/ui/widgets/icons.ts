@@ -127,6 +127,6 @@ export function imageGrey(): ColorMatrixFilter[] {
 
 export * from '../../core/config/iconKeys';
 export * from '../../core/items/cost';
-export * from '../../core/runtime/jsonStorage';
-export * from '../../core/runtime/predicates';
+export * from '../../core/lookups/predicates';
+export * from '../../core/runtime/storage/jsonStorage';
 export * from './iconsTables';

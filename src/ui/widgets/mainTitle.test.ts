@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { def } from '../../core/config/constants';
 import { DataSource } from '../../core/data/dataSource';
 import { registerCoreNames } from '../../core/names';
-import { addStdEventListener, countEventListener } from '../../core/runtime/stdEvents';
+import { addStdEventListener, countEventListener } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
 import type { View } from '../framework/view';
 import { registerUiNames } from '../names';

@@ -12,11 +12,11 @@
 import '../../engine/ui';
 import { ITEM_CLASS } from '../../core/config/constants';
 import { getIcon } from '../../core/config/iconKeys';
-import { str_t } from '../../core/config/str';
 import type { ItemId } from '../../core/items/cost';
-import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
-import { num2str } from '../../core/runtime/gameHelpersNumbers';
-import { warn } from '../../core/runtime/log';
+import { warn } from '../../core/runtime/log/log';
+import { setItemQualityColor } from '../../core/text/fontStyles';
+import { num2str } from '../../core/text/numberTexts';
+import { str_t } from '../../core/text/str';
 import { setTouch } from '../../engine/display/display';
 import { onReset } from '../../engine/registry/reset';
 import { Tween } from '../../engine/tween/tween';

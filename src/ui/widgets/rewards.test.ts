@@ -4,7 +4,7 @@
 // and reward values that are no good.
 import { describe, expect, it } from 'vitest';
 import { registerCoreNames } from '../../core/names';
-import { catchErrors } from '../../core/runtime/log.testing';
+import { catchErrors } from '../../core/runtime/log/log.testing';
 import { getClassByName, getRegisteredGlobal, getRegisteredName, registerClass } from '../../engine/registry/registry';
 import { Tween } from '../../engine/tween/tween';
 import { SceneEmpty } from '../framework/sceneEmpty';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useLogCapture } from '../../core/runtime/log.testing';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { dispatchTap } from '../../engine/display/display';
 import { registerClass } from '../../engine/registry/registry';
 import { BoxGroup } from '../../engine/ui/boxGroup';

@@ -8,7 +8,7 @@ import { registerAllNames } from '../../../src/app/names';
 
 import { Actor } from '../../../src/battle/actor/actor';
 import { fetchProjectile, type Projectile } from '../../../src/battle/projectile/projectile';
-import { setRandomSource } from '../../../src/core/runtime/helpersRandom';
+import { setRandomSource } from '../../../src/core/runtime/maths/random';
 import type { Container } from '../../../src/engine';
 import type { EngineMovieClip } from '../../../src/engine/clip';
 import { getApplication } from '../../../src/engine/stage/stage';

@@ -8,7 +8,7 @@ import { registerAllNames } from '../../../src/app/names';
 import { floatHurt } from '../../../src/battle/float/floatText';
 import { HudStd, type HudTarget } from '../../../src/battle/hud/hudStd';
 import { dropLoot, Loot } from '../../../src/battle/loot/loot';
-import { setRandomSource } from '../../../src/core/runtime/helpersRandom';
+import { setRandomSource } from '../../../src/core/runtime/maths/random';
 import type { Container } from '../../../src/engine';
 import type { EngineMovieClip } from '../../../src/engine/clip';
 import { getApplication } from '../../../src/engine/stage/stage';

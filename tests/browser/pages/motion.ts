@@ -3,7 +3,7 @@ import { registerAllNames } from '../../../src/app/names';
 // random source and five items flying toward a counter, both in the current scene.
 // Time is frozen from the start: the page drives the frame loop itself on a hand-moved
 // clock, steps it to 0.5 s, renders, and reports where everything stands.
-import { setRandomSource } from '../../../src/core/runtime/helpersRandom';
+import { setRandomSource } from '../../../src/core/runtime/maths/random';
 import { Container, Graphics, Texture } from '../../../src/engine';
 import { res } from '../../../src/engine/resources';
 import { bootStage, getApplication } from '../../../src/engine/stage/stage';

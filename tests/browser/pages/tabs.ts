@@ -6,8 +6,8 @@ import { registerAllNames } from '../../../src/app/names';
 // countdown, a hover text and a discount tag; and an empty-list placeholder. The test
 // probes what a player sees at each of them (see tabs.test.ts for the places).
 import { DataSource } from '../../../src/core/data/dataSource';
-import { getUser } from '../../../src/core/data/user';
-import { config } from '../../../src/core/runtime/config';
+import { getUser } from '../../../src/core/player/user';
+import { config } from '../../../src/core/runtime/platform/config';
 import { type Container, Graphics } from '../../../src/engine';
 import { registerClass } from '../../../src/engine/registry/registry';
 import { frameLoop } from '../../../src/engine/time/frameLoop';
