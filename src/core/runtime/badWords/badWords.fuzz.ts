@@ -25,7 +25,7 @@ export interface BadWordsCase {
   expected?: string[];
 }
 
-const SAMPLE_SOURCE = join(import.meta.dirname, '..', '..', '..', 'resource', 'badwords.src.txt');
+const SAMPLE_SOURCE = join(import.meta.dirname, '..', '..', '..', '..', 'resource', 'badwords.src.txt');
 const PIECES = ['ab', 'x', '坏', '词', 'テスト', '😀', 'zonk', 'fudge', '__proto__', 'constructor', 'toString', 'a b'];
 const PROBES = ['', 'hello', 'x ab 9 y', 'f-u-d-g-e!', '坏 词', '__proto__', 'constructor.toString', '😀😀'];
 /** Reasons the list reader gives for a file it refuses. */
