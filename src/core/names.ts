@@ -93,7 +93,7 @@ import {
 } from './lookups/predicates';
 import * as tableSearch from './lookups/tableSearch';
 import * as vipBenefits from './lookups/vipBenefits';
-import { checkIsNew, getUser, User, zuser } from './player/user';
+import { checkIsNew, getUser, registerCoreLoginSteps, User, zuser } from './player/user';
 import { containBadWord, correctBadWord, locateBadWord } from './runtime/badWords/badWords';
 import * as lists from './runtime/collections/lists';
 import * as plainRecords from './runtime/collections/plainRecords';
@@ -183,11 +183,13 @@ import {
   getServerLocalDate,
   getServerTime,
   getServerTimeCustom,
+  localTimeZone,
   OneDay,
   OneHour,
   OneMinute,
   OneSecond,
   setServerTime,
+  startDate,
 } from './runtime/time/serverTime';
 import { TimedCounter } from './runtime/time/timedCounter';
 import { ZstdTimer } from './runtime/time/zstdTimerCore';
@@ -210,8 +212,12 @@ import {
   timedate2,
 } from './text/timeTextDate';
 
-/** Registers this folder's classes and page functions by name (skins and the page reach them so). */
+/**
+ * Registers this folder's classes and page functions by name (skins and the page reach them
+ * so), and the player root's own login steps, which the login order lists by name.
+ */
 export function registerCoreNames(): void {
+  registerCoreLoginSteps();
   registerClasses({
     Table,
     Bind,
@@ -420,6 +426,9 @@ export function registerCoreNames(): void {
     getServerEndOfDay,
     getServerDiffOfDay,
     diffDay,
+    // The device's zone and date as the page started.
+    localTimeZone,
+    startDate,
     sound,
     SoundType,
     evtd,

@@ -50,6 +50,7 @@ export * from './registry/slot';
 export * from './resources';
 export * from './skeleton';
 export * from './stage/appPause';
+export * from './stage/installEngine';
 export * from './stage/stage';
 export * from './time/clock';
 export { type CrashGuard, FRAME_RATE, FrameLoop, frameLoop } from './time/frameLoop';

@@ -461,12 +461,18 @@ function runRegisteredStep(name: string, user: User): void {
   registeredLoginSteps().get(name)?.step.run(user);
 }
 
-registerLoginSteps('core', [
+/** Core's own steps of the login: the inventory and the root's three steps. */
+const CORE_LOGIN_STEPS = Object.freeze([
   managerStep('inventory', () => new Inventory()),
   setupStep(ROOT_STEPS.profile, (u) => u.initProfile()),
   setupStep(ROOT_STEPS.announce, (u) => u.announceLogin()),
   setupStep(ROOT_STEPS.entries, (u) => u.initEntries()),
 ]);
+
+/** Registers core's own login steps for the login order to list (at boot; a second call changes nothing). */
+export function registerCoreLoginSteps(): void {
+  registerLoginSteps('core', CORE_LOGIN_STEPS);
+}
 onReset('user', () => {
   resetUser();
 });

@@ -1,23 +1,19 @@
 // Display-object adaptations over PixiJS containers:
 // - stage membership: PixiJS only tells a child that its parent changed, but game
 //   code needs to know when a whole subtree joins or leaves the stage. The add and
-//   remove methods of `Container` are patched once; after each change only the moved
-//   subtree is walked, and only when its membership changed. Nothing runs per frame.
+//   remove methods of `Container` are patched once, with the first stage root; after
+//   each change only the moved subtree is walked, and only when its membership changed.
+//   Nothing runs per frame.
 // - listeners identified by (type, fn, self), taps, touch flags, a synthetic tap;
 // - reordering children in place, through PixiJS's public calls only;
 // - anchor offsets in pixels (`pivot`) and flat `scaleX`/`scaleY` accessors, so that
 //   tweens and layouts address plain numbers. Rotation in degrees is PixiJS's `angle`.
+// Nothing is patched at import: the engine's start calls `installDisplayPatches`.
 //
 // Only PixiJS's public API is used here; the prototype patches are tested route by
 // route (`display.test.ts`), which is the gate for a PixiJS upgrade.
 import { Container, EventBoundary, extensions, FederatedContainer, FederatedPointerEvent } from 'pixi.js';
 import { EV } from './events';
-
-// The page's renderer mixes PixiJS's event members into containers when it starts;
-// headless runtimes never start one, and listeners, taps and touch flags need them.
-if (typeof (Container.prototype as { isInteractive?: unknown }).isInteractive !== 'function') {
-  extensions.mixin(Container, FederatedContainer);
-}
 
 declare global {
   namespace PixiMixins {
@@ -30,20 +26,36 @@ declare global {
   }
 }
 
-for (const [name, axis] of [
-  ['scaleX', 'x'],
-  ['scaleY', 'y'],
-] as const) {
-  if (Object.getOwnPropertyDescriptor(Container.prototype, name)) continue;
-  Object.defineProperty(Container.prototype, name, {
-    get(this: Container) {
-      return this.scale[axis];
-    },
-    set(this: Container, v: number) {
-      this.scale[axis] = v;
-    },
-    configurable: true,
-  });
+let installed = false;
+
+/**
+ * Adapts PixiJS's `Container` once, at the engine's start (`installEngine`): the event
+ * members that the page's renderer mixes in when it starts (headless runtimes never start
+ * one, and listeners, taps and touch flags need them) and the flat `scaleX`/`scaleY`
+ * accessors. A second call changes nothing; nothing is patched when the module is
+ * imported. (The membership patches follow with the first stage root.)
+ */
+export function installDisplayPatches(): void {
+  if (installed) return;
+  installed = true;
+  if (typeof (Container.prototype as { isInteractive?: unknown }).isInteractive !== 'function') {
+    extensions.mixin(Container, FederatedContainer);
+  }
+  for (const [name, axis] of [
+    ['scaleX', 'x'],
+    ['scaleY', 'y'],
+  ] as const) {
+    if (Object.getOwnPropertyDescriptor(Container.prototype, name)) continue;
+    Object.defineProperty(Container.prototype, name, {
+      get(this: Container) {
+        return this.scale[axis];
+      },
+      set(this: Container, v: number) {
+        this.scale[axis] = v;
+      },
+      configurable: true,
+    });
+  }
 }
 
 // ---- stage membership ----
@@ -74,6 +86,7 @@ let patched = false;
  * now on, wherever the root itself hangs (it may sit under the renderer's own root).
  */
 export function installStageTracker(stage: Container): void {
+  installDisplayPatches();
   patchContainer();
   if (roots.has(stage)) return;
   roots.add(stage);

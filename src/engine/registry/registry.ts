@@ -38,6 +38,11 @@ export function getClassByName(name: string): AnyClass | undefined {
   return classByName.get(name);
 }
 
+/** Every registered class name, in registration order (checks that importing registers nothing). */
+export function registeredClassNames(): readonly string[] {
+  return [...classByName.keys()];
+}
+
 /** The registered name of a class (not of its ancestors), or undefined. */
 export function getRegisteredName(cls: unknown): string | undefined {
   return typeof cls === 'function' ? nameByClass.get(cls as AnyClass) : undefined;

@@ -12,6 +12,7 @@ import { EV } from '../display/events';
 import { getPage, type PageServices } from '../platform/page';
 import { onReset } from '../registry/reset';
 import { driveWith } from '../time/frameLoop';
+import { installEngine } from './installEngine';
 
 export type ScaleMode = 'fixedWidth' | 'fixedHeight';
 
@@ -157,6 +158,7 @@ export interface BootOptions extends Partial<StageLayout> {
  * application's own ticker ahead of each render.
  */
 export async function bootStage(options: BootOptions = {}): Promise<GameStage> {
+  installEngine();
   const page = getPage();
   const chosen = chooseScaleMode(page);
   const win = page.windowSize();

@@ -26,13 +26,13 @@ interface Entry<T> {
 export class FrameSet<T> {
   private readonly entries = new Map<T, Entry<T>>();
   private ticking = false;
+  /** Whether the loop's clear hook is on; it goes on with the first member, not at construction (sets are made at import). */
+  private hooked = false;
 
   constructor(
     private readonly loop: FrameLoop,
     private readonly hooks: FrameSetHooks<T>,
-  ) {
-    loop.onClearAll(() => this.loopCleared());
-  }
+  ) {}
 
   get size(): number {
     return this.entries.size;
@@ -45,6 +45,10 @@ export class FrameSet<T> {
   /** Adds a member (again after a removal: as a new one); the set wakes at its first. */
   add(member: T): void {
     if (this.entries.has(member)) return;
+    if (!this.hooked) {
+      this.hooked = true;
+      this.loop.onClearAll(() => this.loopCleared());
+    }
     this.entries.set(member, { member, live: true });
     if (this.ticking) return;
     this.ticking = true;

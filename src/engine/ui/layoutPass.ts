@@ -25,13 +25,18 @@ onReset('layoutPass', () => {
   running = false;
 });
 
-// A crash or a test reset empties the frame loop, our pending pass with it.
-frameLoop.onClearAll(() => {
-  scheduled = false;
-});
+let hooked = false;
 
 function schedule(): void {
   if (scheduled || running) return;
+  if (!hooked) {
+    // A crash or a test reset empties the frame loop, our pending pass with it. Hooked at
+    // the first pass, not at import.
+    hooked = true;
+    frameLoop.onClearAll(() => {
+      scheduled = false;
+    });
+  }
   scheduled = true;
   frameLoop.callLater(runScheduled);
 }

@@ -4,7 +4,6 @@
 //
 // Time zones are offsets in minutes of UTC minus local time (the device convention: a
 // zone 8 hours east of UTC is -480). The device clock is injectable, so tests pin it.
-import { registerGlobal } from '../../../engine/registry/registry';
 import { onReset } from '../../../engine/registry/reset';
 
 export const OneSecond = 1000;
@@ -36,8 +35,6 @@ function start(): void {
   localTimeZone = deviceZoneOffset(now);
   serverTimeZone = localTimeZone;
   startDate = new Date(now);
-  registerGlobal('localTimeZone', localTimeZone);
-  registerGlobal('startDate', startDate);
 }
 
 /** Device time, ms: what dates and clock times shown to the player are read on. */
