@@ -7,11 +7,12 @@ import { EventCost } from '../config/constants';
 import { table } from '../config/table';
 import { getRemoteTarget } from '../data/remoteTarget';
 import { evtd, when } from '../runtime/events/stdEvents';
+import { catchErrors } from '../runtime/log/log.testing';
 import { setRandomSource } from '../runtime/maths/random';
 import { setQuery } from '../runtime/page/launchQuery';
 import { getSoundManager, isMute } from '../runtime/sound/sound';
 import { OneMinute } from '../runtime/time/serverTime';
-import { checkIsNew } from './user';
+import { checkIsNew, playerZone, resetUser } from './user';
 import { SERVER_NOON, useUserRig } from './user.testing';
 import { setUserUpdateReporter } from './userLinks';
 
@@ -26,6 +27,17 @@ describe('login', () => {
     expect(rig.sent).toContainEqual(['loginAck', undefined]);
     expect(getRemoteTarget()).toBe(user.remote);
     expect(user.localData.userId).toBe('local_77');
+  });
+
+  it('reads the player id and server at the root of the tree, not in its "data" node', () => {
+    const rig = useUserRig();
+    const errors = catchErrors();
+    const user = rig.login({ zoneId: 4, data: { userId: 5, zoneId: 6 } });
+    expect([user.localData.userId, playerZone()]).toEqual(['local_77', 4]);
+    resetUser();
+    const bare = rig.login({ userId: undefined, data: { userId: 5, zoneId: 6 } });
+    expect([bare.localData.userId, playerZone()]).toEqual(['local_undefined', undefined]);
+    expect(errors).toEqual(['User.init: the login payload names no userId; its local data goes under "undefined"']);
   });
 
   it('raises VIP_UPDATE and reports vip and level to the login agent at login and on every change', () => {

@@ -127,8 +127,7 @@ export class User {
     setRemoteTarget(this.remote);
     // Item models and the inventory read the root through this link.
     setItemsPlayer(this);
-    // The stand-in server nests the player's basics under "data".
-    const userId = this.remote.fetch('userId') ?? this.remote.fetch('data.userId');
+    const userId = this.remote.fetch('userId');
     if (userId === undefined)
       error('User.init: the login payload names no userId; its local data goes under "undefined"');
     this.localData = new LocalData(String(userId));
@@ -451,7 +450,7 @@ export function resetUser(): User {
 
 /** The player's zone from the data tree (sent with battle look-ups). */
 export function playerZone(): unknown {
-  return zuser.remote.fetch('zoneId') ?? zuser.remote.fetch('data.zoneId');
+  return zuser.remote.fetch('zoneId');
 }
 
 /** The SDK subsystem registers this step; `registerSDKLinster` runs it. */
