@@ -303,5 +303,5 @@ export type GroupRowOf<N extends TableName> = MemberOf<N> extends RowTable<infer
 
 /** A column named at run time (a benefit, an image size): the row's own member, else undefined. */
 export function columnOf(row: object | null | undefined, column: string): unknown {
-  return row != null && Object.hasOwn(row, column) ? (row as Record<string, unknown>)[column] : undefined;
+  return row != null && Object.hasOwn(row, column) ? Reflect.get(row, column) : undefined;
 }

@@ -68,7 +68,7 @@ export function findDataFromTable<R extends object>(
 ): R | undefined {
   if (!rows) return undefined;
   for (const row of Object.values(rows) as R[]) {
-    if (row != null && looseEqual((row as Record<string, unknown>)[field], value)) return row;
+    if (row != null && looseEqual(Reflect.get(row, field), value)) return row;
   }
   return undefined;
 }

@@ -19,6 +19,7 @@ import { def, EventCost } from '../config/constants';
 import { table } from '../config/table';
 import { Compose, DataSource, Translate } from '../data/dataSource';
 import { LocalData } from '../data/localData';
+import { isRecord } from '../data/records';
 import { RemoteObject } from '../data/remote';
 import { getRemoteTarget, setRemoteTarget } from '../data/remoteTarget';
 import { Inventory } from '../items/inventory';
@@ -136,12 +137,12 @@ export class User {
     this.dsCreateDay = new DataSource<number>();
     this.updateCreateDay();
     this.playingGuide = new DataSource<boolean>(false);
-    const self = this as unknown as Record<string, unknown>;
     this.steps = loginSteps();
     for (const step of this.steps) {
       const made = step.run(this);
       if (step.field === undefined) continue;
-      self[step.field] = made;
+      // The field a feature's manager goes in, named by its step (and typed by augmentation).
+      Reflect.set(this, step.field, made);
       step.after?.(made, this);
     }
   }
@@ -225,8 +226,8 @@ export class User {
 
   /** The stored "openAnim" flags, or a fresh dictionary when there are none (or no dictionary). */
   private openAnimFlags(): Record<string, unknown> {
-    const flags = this.getData('openAnim');
-    return flags !== null && typeof flags === 'object' ? (flags as Record<string, unknown>) : {};
+    const flags: unknown = this.getData('openAnim');
+    return isRecord(flags) ? { ...flags } : {};
   }
 
   /**

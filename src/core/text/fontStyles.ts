@@ -26,8 +26,7 @@ export function getFont(id: number | string): FontRow {
 /** Copies the row's style members that count as true onto the text object. */
 export function useFont(id: number | string, target: TextStyled): void {
   const row = getFont(id);
-  const out = target as Record<string, unknown>;
-  for (const field of STYLE_FIELDS) if (row[field]) out[field] = row[field];
+  for (const field of STYLE_FIELDS) if (row[field]) Reflect.set(target, field, row[field]);
 }
 
 /** Colours a name by its quality from the font row 100 × tier + 10 × quality; logs and leaves it without one. */

@@ -27,15 +27,14 @@ function resolveReference(text: string): unknown {
 /** Rewrites a server record in place: table references become their values, hero names their display names. */
 export function modifyLanguageKey<T>(record: T): T {
   if (record === null || typeof record !== 'object') return record;
-  const rec = record as Record<string, unknown>;
-  for (const key of Object.keys(rec)) {
-    const v = rec[key];
+  for (const key of Object.keys(record)) {
+    const v: unknown = Reflect.get(record, key);
     if (v !== null && typeof v === 'object') modifyLanguageKey(v);
     else if (typeof v === 'string') {
       if (v.startsWith(REFERENCE)) {
         const found = resolveReference(v);
-        if (found !== undefined) rec[key] = found;
-      } else rec[key] = hackBug(v);
+        if (found !== undefined) Reflect.set(record, key, found);
+      } else Reflect.set(record, key, hackBug(v));
     }
   }
   return record;

@@ -90,7 +90,7 @@ export function useFontById(label: object, fontId: unknown): void {
   if (row === null || typeof row !== 'object') return;
   for (const key of FONT_PROPERTIES) {
     const v = columnOf(row, key);
-    if (isSet(v)) (label as Record<string, unknown>)[key] = v;
+    if (isSet(v)) Reflect.set(label, key, v);
   }
 }
 
@@ -98,6 +98,6 @@ export function useFontById(label: object, fontId: unknown): void {
 export function getSkinCStr(id: TableKey): string {
   const texts = getResources().get(SKIN_TEXTS_KEY);
   if (texts === null || typeof texts !== 'object' || !Object.hasOwn(texts, id)) return '';
-  const v = (texts as Record<string, unknown>)[id];
+  const v: unknown = Reflect.get(texts, id);
   return typeof v === 'string' ? v : '';
 }

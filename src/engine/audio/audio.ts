@@ -5,7 +5,7 @@
 // Browsers hold an `AudioContext` suspended until the player touches the page; the
 // context is resumed on the first pointer or key event. A channel started while the
 // context is held stays at position 0, which lets the sound system restart it on a tap.
-import { engineWarn } from '../log/engineLog';
+import { engineError, engineWarn } from '../log/engineLog';
 import { onReset } from '../registry/reset';
 import { res } from '../resources';
 import { frameLoop } from '../time/frameLoop';
@@ -98,8 +98,10 @@ class WebAudioChannel implements AudioChannel {
     this.stopped = true;
     try {
       this.source.stop();
-    } catch {
-      // never started or already ended
+    } catch (e) {
+      // A source that never started refuses with InvalidStateError; anything else is a fault.
+      if (!(e instanceof DOMException && e.name === 'InvalidStateError'))
+        engineError(`audio: stop failed (${String(e)})`);
     }
     this.disconnect();
   }

@@ -343,7 +343,7 @@ export function dispatchPointer(
   if (atTargetOnly) {
     e.currentTarget = obj;
     e.eventPhase = e.AT_TARGET;
-    obj.emit(type as never, e as never);
+    obj.emit(type, e);
   } else boundary.dispatchEvent(e, type);
   return e;
 }

@@ -312,7 +312,7 @@ export class RunsLabel extends Container {
     const hit = new Container();
     hit.label = 'link';
     hit.hitArea = rect;
-    tap(hit, () => this.emit(EV.LINK as never, href as never));
+    tap(hit, () => this.emit(EV.LINK, href));
     this.addChild(hit);
     this.areas.push({ href, rect });
   }

@@ -210,10 +210,14 @@ export function decompressFromUTF16(input: string, maxChars = DEFAULT_MAX_CHARS)
 
 /** The units as a string, in chunks (`fromCharCode` takes a bounded argument count). */
 function textOf(units: Uint16Array): string {
-  if (units.length <= CHUNK) return String.fromCharCode.apply(null, units as unknown as number[]);
+  if (units.length <= CHUNK) return charsOf(units);
   let text = '';
-  for (let i = 0; i < units.length; i += CHUNK) {
-    text += String.fromCharCode.apply(null, units.subarray(i, i + CHUNK) as unknown as number[]);
-  }
+  for (let i = 0; i < units.length; i += CHUNK) text += charsOf(units.subarray(i, i + CHUNK));
+  return text;
+}
+
+/** `fromCharCode` over a typed array's units (`Reflect.apply` takes any array-like as the arguments). */
+function charsOf(units: Uint16Array): string {
+  const text: string = Reflect.apply(String.fromCharCode, null, units);
   return text;
 }

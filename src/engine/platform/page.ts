@@ -137,7 +137,7 @@ export class BrowserPage implements PageServices {
   }
 
   hasMSStream(): boolean {
-    return Boolean((window as unknown as { MSStream?: unknown }).MSStream);
+    return Boolean(Reflect.get(window, 'MSStream'));
   }
 
   isMobile(): boolean {

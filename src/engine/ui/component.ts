@@ -176,10 +176,10 @@ export class Component extends Container {
   private setSkin(skin: Skin | null): void {
     const old = this._skin;
     if (old === skin) return;
-    const self = this as unknown as Record<string, unknown>;
+    // Parts are members named by the skin (its ids), written by name.
     if (old) {
       old.detach();
-      for (const id of old.parts.keys()) if (!skin?.parts.has(id)) self[id] = null;
+      for (const id of old.parts.keys()) if (!skin?.parts.has(id)) Reflect.set(this, id, null);
     }
     this._skin = skin;
     if (skin) {
@@ -188,7 +188,7 @@ export class Component extends Container {
       for (const [id, part] of skin.parts) {
         // A part never replaces a method or an accessor of the class.
         if (id in proto) engineWarn(`skin: the part "${id}" names a member of the component; not assigned`);
-        else self[id] = part;
+        else Reflect.set(this, id, part);
       }
     }
     this.partsAssigned();

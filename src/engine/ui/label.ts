@@ -28,7 +28,7 @@ export class Label extends Component {
     const hooks = uiHooks();
     const { wrapWidth: _unused, ...defaults } = LABEL_DEFAULTS;
     this.props = { ...defaults, fontFamily: hooks.fontFamily, lineSpacing: hooks.lineSpacing, wrapMode: hooks.wrap };
-    this.display.on(EV.LINK as never, (href: string) => this.emit(EV.LINK, href));
+    this.display.on(EV.LINK, (href: string) => this.emit(EV.LINK, href));
     this.addChild(this.display);
     if (text !== undefined) this.text = text;
   }

@@ -147,10 +147,9 @@ export class Skin {
   private collectStateful(el: Container, def: SkinElementDef): void {
     const byState = (def.stateProps ?? {}) as Record<string, SkinProps>;
     const base: SkinProps = {};
-    const t = el as unknown as Record<string, unknown>;
     for (const props of Object.values(byState)) {
       for (const key of Object.keys(props)) {
-        if (!(key in base) && !NOT_PROPS.has(key) && !UNSAFE_KEYS.has(key)) base[key] = t[key];
+        if (!(key in base) && !NOT_PROPS.has(key) && !UNSAFE_KEYS.has(key)) base[key] = Reflect.get(el, key);
       }
     }
     this.stateful.push({ el, base, byState, includeIn: Array.isArray(def.includeIn) ? def.includeIn : null });

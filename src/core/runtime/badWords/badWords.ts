@@ -15,7 +15,7 @@ import { frameLoop } from '../../../engine/time/frameLoop';
 import { evtd, when } from '../events/stdEvents';
 import { error, info, warn } from '../log/log';
 import { tURL } from '../page/address';
-import { config } from '../platform/config';
+import { buildSetting, config } from '../platform/config';
 import { unpackBadWords } from './badWordsCodec';
 import { BADWORDS_URL, BadWordIndex, MAX_WORD_LENGTH, maskSpans, type Span } from './badWordsIndex';
 
@@ -24,9 +24,6 @@ export const RETRY_DELAYS = Object.freeze([2000, 4000, 8000, 16000, 32000]);
 
 /** Folder of the list on the storage host used when no content root is configured. */
 export const STORAGE_FOLDER = 'bw/';
-
-const env: Record<string, string | undefined> =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
 
 export interface BadWordFilterOptions {
   /** Host of the fallback storage (reached over https); the build setting VITE_STORAGE_HOST by default. */
@@ -42,7 +39,7 @@ export class BadWordFilter {
   private readonly storageHost: string | null;
 
   constructor(options: BadWordFilterOptions = {}) {
-    const host = options.storageHost !== undefined ? options.storageHost : env.VITE_STORAGE_HOST;
+    const host = options.storageHost !== undefined ? options.storageHost : buildSetting('VITE_STORAGE_HOST');
     this.storageHost = host?.trim() ? host.trim() : null;
   }
 

@@ -82,7 +82,7 @@ function renderObject(st: RenderState, obj: object): void {
     push(st, dbgStr.SQUARE_BRACKET_R);
     return;
   }
-  if (typeof (obj as { toString?: unknown }).toString !== 'function') {
+  if (typeof Reflect.get(obj, 'toString') !== 'function') {
     try {
       push(st, redactedJson(obj) ?? dbgStr.UNDEFINED);
       return;
@@ -106,7 +106,7 @@ function renderObject(st: RenderState, obj: object): void {
     if (st.length >= st.limit) return;
     let v: unknown;
     try {
-      v = (obj as Record<string, unknown>)[k];
+      v = Reflect.get(obj, k);
     } catch {
       v = dbgStr.MORE;
     }
@@ -208,7 +208,7 @@ export function todo(...values: unknown[]): void {
 
 /** Consoles without info or groups (some web views) print those through the log output. */
 export function installConsoleShims(): void {
-  const con = console as unknown as Record<string, unknown>;
+  const con: Partial<Console> = console;
   if (typeof con.info !== 'function') con.info = console.log;
   if (typeof con.group !== 'function') con.group = console.log;
   if (typeof con.groupEnd !== 'function') con.groupEnd = () => {};

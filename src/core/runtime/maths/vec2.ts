@@ -113,10 +113,11 @@ export class vec2 {
     return vec2.normalizeOut(v, v);
   }
 
-  static normalizeOut<T extends XY = vec2>(v: XY, out?: T): T {
-    const o = out ?? (new vec2() as unknown as T);
+  static normalizeOut(v: XY): vec2;
+  static normalizeOut<T extends XY>(v: XY, out: T): T;
+  static normalizeOut(v: XY, out: XY = new vec2()): XY {
     const l = vec2.len(v);
-    return l === 0 ? put(o, 1, 0) : put(o, v.x / l, v.y / l);
+    return l === 0 ? put(out, 1, 0) : put(out, v.x / l, v.y / l);
   }
 
   static add(a: XY, b: XY): vec2 {

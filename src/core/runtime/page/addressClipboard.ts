@@ -21,7 +21,7 @@ export type ToastByKey = (key: string) => void;
  * messages module or a test may set the hook directly instead.
  */
 function globalToast(key: string): void {
-  const toast = (globalThis as Record<string, unknown>).toast;
+  const toast: unknown = Reflect.get(globalThis, 'toast');
   if (typeof toast === 'function') toast(key);
   else warn('copyToClipboard: copied, but no toast is available to say so', key);
 }

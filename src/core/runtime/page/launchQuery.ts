@@ -23,7 +23,9 @@ export function getQuery(): Query | null {
 function decodePart(text: string): { text: string; ok: boolean } {
   try {
     return { text: decodeURIComponent(text), ok: true };
-  } catch {
+  } catch (e) {
+    // A broken escape is refused with URIError; the caller keeps the text as given.
+    if (!(e instanceof URIError)) throw e;
     return { text, ok: false };
   }
 }
@@ -77,7 +79,7 @@ export function loadScript(url: string, onLoaded: () => void, crossOrigin = fals
   };
   el.addEventListener('load', finish);
   el.addEventListener('readystatechange', () => {
-    if ((el as unknown as { readyState?: string }).readyState === 'complete') finish();
+    if (Reflect.get(el, 'readyState') === 'complete') finish();
   });
   el.addEventListener('error', () => {
     warn('loadScript: failed to load', url);

@@ -36,12 +36,20 @@ export interface BuildConfig {
   SUPPORT_CONTACT: string;
 }
 
-const env: Record<string, string | undefined> =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+/**
+ * A build setting (`VITE_…`) of Vite's `import.meta.env`, or undefined: the settings are
+ * absent when the code runs outside Vite (the Node tools and tests).
+ */
+export function buildSetting(name: string): string | undefined {
+  const env: unknown = import.meta.env;
+  if (env === null || typeof env !== 'object') return undefined;
+  const v: unknown = Reflect.get(env, name);
+  return typeof v === 'string' ? v : undefined;
+}
 
 /** A host setting, or the loopback address when the build sets none. */
 function host(setting: string): string {
-  const v = env[setting];
+  const v = buildSetting(setting);
   return v && v.trim() !== '' ? v.trim() : '127.0.0.1';
 }
 
@@ -53,9 +61,9 @@ const NO_PAGE_ROOT = 'http://127.0.0.1/';
  * in "/". Read from the address itself: this module also loads in plain Node, for the tools.
  */
 function contentRoot(): string {
-  const set = env.VITE_CDN_ROOT?.trim();
+  const set = buildSetting('VITE_CDN_ROOT')?.trim();
   if (set) return set.endsWith('/') ? set : `${set}/`;
-  const href = (globalThis as { location?: { href?: string } }).location?.href;
+  const href = globalThis.location?.href;
   if (!href) return NO_PAGE_ROOT;
   try {
     return new URL('.', href).href;
@@ -92,7 +100,7 @@ export function shippedConfig(): BuildConfig {
     vexoZocId: '',
     vexoSDK: '',
     gateHostAllowList: ['127.0.0.1', 'localhost', '::1'],
-    SUPPORT_CONTACT: env.VITE_SUPPORT_CONTACT?.trim() || 'support@example.com',
+    SUPPORT_CONTACT: buildSetting('VITE_SUPPORT_CONTACT')?.trim() || 'support@example.com',
   };
 }
 

@@ -51,7 +51,7 @@ function hasSecret(value: object, seen: Set<object>): boolean {
   if (seen.has(value)) return false;
   seen.add(value);
   for (const k in value) {
-    const v = (value as Record<string, unknown>)[k];
+    const v: unknown = Reflect.get(value, k);
     if (isSecretName(k) && typeof v !== 'function' && v !== undefined) return true;
     if (v !== null && typeof v === 'object' && hasSecret(v, seen)) return true;
   }
@@ -61,11 +61,11 @@ function hasSecret(value: object, seen: Set<object>): boolean {
 function maskedCopy(value: object, copies: Map<object, object>): object {
   const done = copies.get(value);
   if (done) return done;
-  const out: Record<string, unknown> = Array.isArray(value) ? ([] as unknown as Record<string, unknown>) : {};
+  const out: object = Array.isArray(value) ? [] : {};
   if (!Array.isArray(value)) Object.setPrototypeOf(out, Object.getPrototypeOf(value));
   copies.set(value, out);
   for (const k in value) {
-    const v = (value as Record<string, unknown>)[k];
+    const v: unknown = Reflect.get(value, k);
     const shown = isSecretName(k) && typeof v !== 'function' && v !== undefined ? MASK : v;
     // defineProperty: an inherited getter without a setter would refuse a plain assignment.
     Object.defineProperty(out, k, {

@@ -115,6 +115,11 @@ export function setUnmatchedNativeHandler(handler: UnmatchedHandler | null): voi
   unmatched = handler;
 }
 
+/** A native message: a JSON object (read member by member; this folder sits below the data readers). */
+function isMessage(value: unknown): value is Readonly<Record<string, unknown>> {
+  return value !== null && typeof value === 'object';
+}
+
 function receiveFromNative(key: string, text: string): void {
   let message: unknown;
   try {
@@ -124,11 +129,11 @@ function receiveFromNative(key: string, text: string): void {
     engineWarn(`nativeToJs: key=${key} sent ${text.length} characters that are not JSON; dropped`);
     return;
   }
-  if (message === null || typeof message !== 'object') {
+  if (!isMessage(message)) {
     engineWarn(`nativeToJs: key=${key} sent JSON that is not an object; dropped`);
     return;
   }
-  const msg = message as Record<string, unknown>;
+  const msg = message;
   if (msg.__id !== undefined) {
     const list = pendingAnswers.get(key);
     const at = list ? list.findIndex((p) => p.id === msg.__id) : -1;

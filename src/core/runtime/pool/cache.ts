@@ -18,7 +18,12 @@ export const DESTROY_TIME = 20000;
 /** The expiry check runs at most this often, ms. */
 export const CHECK_INTERVAL = 1000;
 
-type Pooled = Record<string, unknown>;
+/** The marks the pool keeps on the objects it hands out. */
+interface PoolMarks {
+  [KEY_POOL]?: unknown;
+  [KEY_RECYCLE_TIME]?: number;
+}
+type Pooled = object & PoolMarks;
 export type Builder = (poolKey: string, ...args: never[]) => object;
 export type Resetter = (obj: never) => void;
 type Cls = abstract new (...args: never[]) => object;
@@ -52,7 +57,7 @@ export class Cache {
   ): void {
     const name = getRegisteredName(cls);
     if (name === undefined) {
-      error('Cache.register: 类没有注册名字', String((cls as { name?: string }).name));
+      error('Cache.register: 类没有注册名字', String(cls.name));
       return;
     }
     if (this._registry.has(name)) {
@@ -79,19 +84,20 @@ export class Cache {
     if (obj) {
       obj[KEY_RECYCLE_TIME] = undefined;
       if (entry.resetter) {
-        (obj as { onCacheReset?: () => void }).onCacheReset?.();
+        const onCacheReset: unknown = Reflect.get(obj, 'onCacheReset');
+        if (typeof onCacheReset === 'function') onCacheReset.call(obj);
         (entry.resetter as (o: unknown) => void)(obj);
       }
-      return obj as unknown as T;
+      return obj as T;
     }
-    const made = (entry.builder as (key: string, ...a: unknown[]) => object)(poolKey, ...args) as Pooled;
+    const made: Pooled = (entry.builder as (key: string, ...a: unknown[]) => object)(poolKey, ...args);
     made[KEY_POOL] = poolKey;
-    return made as unknown as T;
+    return made as T;
   }
 
   /** Hands an object back; it is reset only when fetched again. Refused: foreign objects, unregistered classes, objects already idle. */
   recycle(obj: object): void {
-    const o = obj as Pooled;
+    const o: Pooled = obj;
     const poolKey = o[KEY_POOL];
     if (typeof poolKey !== 'string') {
       error('Cache.recycle: 不能回收外部创建的对象');
@@ -140,7 +146,7 @@ export class Cache {
       const keep = this._swapArr;
       for (let i = 0; i < idle.length; i++) {
         const o = idle[i]!;
-        if (now - (o[KEY_RECYCLE_TIME] as number) < DESTROY_TIME) keep.push(o);
+        if (now - (o[KEY_RECYCLE_TIME] ?? Number.NEGATIVE_INFINITY) < DESTROY_TIME) keep.push(o);
         else o[KEY_RECYCLE_TIME] = undefined;
       }
       idle.length = 0;

@@ -10,6 +10,7 @@ import { registerGlobal } from '../../../engine/registry/registry';
 import { onReset } from '../../../engine/registry/reset';
 import { code } from '../../config/constants';
 import { i18n } from '../../config/i18n';
+import { asRecord, listField } from '../../data/records';
 import { buildCallbackList, CallbackList, resetCallBackList } from '../events/callbacks';
 import { error } from '../log/log';
 import { config } from '../platform/config';
@@ -69,9 +70,13 @@ function basicDefault(): DBRecord {
   };
 }
 
-function users(reply: unknown): unknown[] {
-  const list = (reply as { users?: unknown } | null | undefined)?.users;
-  return Array.isArray(list) ? list : [];
+function users(reply: unknown): readonly unknown[] {
+  return listField(asRecord(reply), 'users') ?? [];
+}
+
+/** A member of an outside list or record, by index or key; undefined for anything else. */
+function memberOf(value: unknown, key: string | number): unknown {
+  return value !== null && typeof value === 'object' ? Reflect.get(value, key) : undefined;
 }
 
 function queryUser(type: string): (keys: DBKey[], done: FetchDone) => void {
@@ -81,13 +86,11 @@ function queryUser(type: string): (keys: DBKey[], done: FetchDone) => void {
 
 /** Each unit of the main lineup's formation 0 wears the skin the record lists for its hero. */
 function wearSkins(record: DBRecord): DBRecord {
-  const lineup = (record.embattle as Record<string, Record<string, unknown>> | undefined)?.[MAIN_LINEUP];
-  const units = lineup?.[0] as Record<string, { cid?: number; skin?: number } | null> | undefined;
-  if (!units || typeof units !== 'object') return record;
-  const skins = (record.skinWear ?? {}) as Record<string, number>;
+  const units = memberOf(memberOf(record.embattle, MAIN_LINEUP), 0);
+  if (units === null || typeof units !== 'object') return record;
   for (const unit of Object.values(units)) {
-    if (!unit || typeof unit !== 'object') continue;
-    unit.skin = skins[hooks.getOrginCid(Number(unit.cid))] ?? 1;
+    if (unit === null || typeof unit !== 'object') continue;
+    Reflect.set(unit, 'skin', memberOf(record.skinWear ?? {}, hooks.getOrginCid(Number(memberOf(unit, 'cid')))) ?? 1);
   }
   return record;
 }
@@ -109,7 +112,7 @@ function queryBattles(keys: DBKey[], done: FetchDone): void {
   let left = keys.length;
   keys.forEach((id, i) => {
     getServerPort().httpPost(config.queryBattle, { id, zone: hooks.playerZone() }, (reply) => {
-      const packed = (reply as { users?: { battleRes?: unknown } } | undefined)?.users?.battleRes;
+      const packed = memberOf(memberOf(reply, 'users'), 'battleRes');
       if (packed && typeof packed === 'object') {
         try {
           records[i] = hooks.decodeBattle(packed);
