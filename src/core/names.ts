@@ -1,3 +1,15 @@
+// Core's names, and its one root file: the folders below hold the code, in layers,
+// each on those before it: `runtime/platform/` (build configuration, platform, native
+// shell, SDK client, masking of secrets) → `runtime/log/`, `runtime/maths/`,
+// `runtime/display/` (depth sort, level-up effect, class names) → `runtime/collections/`,
+// `runtime/events/` (std events, callback joins), `runtime/page/` (addresses, clipboard,
+// launch query), `runtime/storage/`, `runtime/pool/` → `data/` (reactive values, data
+// tree, narrowing readers) → `runtime/time/` (server time, frame timers),
+// `runtime/ownership/` (collectors) → `config/` (constants, tables, boot texts, time
+// texts) → `text/` (templates, text lookup, number and server texts, font styles) and
+// `runtime/sound/`, `runtime/badWords/`, `runtime/server/` (server port, look-up caches)
+// → `items/` (inventory, costs, rewards) → `lookups/` (the game's look-ups over its
+// tables) → `player/` (the player root and its login steps).
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { EventCost, noop } from './config/constants';
 import { code } from './config/constantsCode';

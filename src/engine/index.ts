@@ -3,6 +3,14 @@
 // stays in one place. Deliberately absent: PixiJS's tickers, `Application` (the stage
 // owns it), `AnimatedSprite` (clips run on the frame loop, not on their own updates)
 // and the test helpers of `./testing`, which need the test runner.
+//
+// The folders, bottom to top: `registry/` (names, slots, resets); on it `log/`,
+// `display/` (display objects, events, run labels) and `formats/` (XML, LZ text); then
+// `time/` (clock, frame loop, real-time lane) and `platform/` (page, storage, HTTP,
+// sockets, native shell, SDK); then `tween/`, `stage/` (the stage boot, `installEngine`,
+// pausing), `resources/` and `skeleton/`; `audio/` on the resources, `clip/` on the
+// skeletons; `ui/` (the component kit) over them all. `fuzz/` stands alone. The root
+// holds only this face and the name list (`names.ts`), which use them all.
 export {
   BitmapFont,
   BitmapText,

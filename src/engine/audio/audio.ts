@@ -13,6 +13,7 @@ import { frameLoop } from '../time/frameLoop';
 /** How a loaded resource is marked: music pieces and effects. */
 export type AudioKind = 'music' | 'effect';
 
+/** How a sound starts. */
 export interface PlayOptions {
   /** Where to start, ms (default 0). */
   offset?: number;
@@ -22,6 +23,7 @@ export interface PlayOptions {
   loop?: boolean;
 }
 
+/** One playing pass of a sound, as the game steers it. */
 export interface AudioChannel {
   volume: number;
   /** Playing position in ms from the start of the sound. */
@@ -32,6 +34,7 @@ export interface AudioChannel {
   onEnded(fn: (() => void) | null): void;
 }
 
+/** The sound output the game plays through: the page's Web Audio, or `MemoryAudio` in tests. */
 export interface AudioOutput {
   /** Loads the sound resource of a key; calls back once, never inside the call. */
   load(key: string, done: (ok: boolean) => void, kind?: AudioKind): void;
@@ -131,6 +134,7 @@ export class WebAudioOutput implements AudioOutput {
     return this.ctx;
   }
 
+  /** Decodes the key's resource once; waiting callers of the same key share the load. */
   load(key: string, done: (ok: boolean) => void, _kind?: AudioKind): void {
     if (this.buffers.has(key)) {
       frameLoop.callLater(done, null, true);
@@ -167,10 +171,12 @@ export class WebAudioOutput implements AudioOutput {
     });
   }
 
+  /** Whether the key's sound is decoded and ready to play. */
   isLoaded(key: string): boolean {
     return this.buffers.has(key);
   }
 
+  /** Starts a decoded sound on a fresh source; null when it is not loaded. */
   play(key: string, options: PlayOptions = {}): AudioChannel | null {
     const buffer = this.buffers.get(key);
     if (!buffer) return null;
@@ -195,8 +201,11 @@ export class WebAudioOutput implements AudioOutput {
 
 /** A channel of the fake: its position moves only when the test advances the fake. */
 export class MemoryChannel implements AudioChannel {
+  /** 0..1, as set. */
   volume: number;
+  /** Playing position in ms; moves only with `advance`. */
   position: number;
+  /** Set by `stop` and by the natural end. */
   stopped = false;
   private ended: (() => void) | null = null;
 
@@ -210,10 +219,12 @@ export class MemoryChannel implements AudioChannel {
     this.position = Math.min(Math.max(0, options.offset ?? 0), duration);
   }
 
+  /** Stops without raising the end. */
   stop(): void {
     this.stopped = true;
   }
 
+  /** The one end listener; a later one replaces it. */
   onEnded(fn: (() => void) | null): void {
     this.ended = fn;
   }
@@ -240,10 +251,13 @@ export class MemoryChannel implements AudioChannel {
  * `blocked` (a browser holding audio back), channels start but do not move.
  */
 export class MemoryAudio implements AudioOutput {
+  /** Declared sounds: key to length in ms. */
   readonly sounds = new Map<string, number>();
+  /** Keys loaded so far. */
   readonly loaded = new Set<string>();
   /** Every channel ever started, in order. */
   readonly channels: MemoryChannel[] = [];
+  /** While true (a browser holding audio back), channels start but do not move. */
   blocked = false;
 
   /** Declares a sound that loads successfully, with its length in ms. */
@@ -252,16 +266,19 @@ export class MemoryAudio implements AudioOutput {
     return this;
   }
 
+  /** Answers on the next frame: true for a declared sound. */
   load(key: string, done: (ok: boolean) => void, _kind?: AudioKind): void {
     const ok = this.sounds.has(key);
     if (ok) this.loaded.add(key);
     frameLoop.callLater(done, null, ok);
   }
 
+  /** Whether the key has loaded. */
   isLoaded(key: string): boolean {
     return this.loaded.has(key);
   }
 
+  /** A new channel of a loaded sound; null otherwise. */
   play(key: string, options: PlayOptions = {}): MemoryChannel | null {
     if (!this.loaded.has(key)) return null;
     const channel = new MemoryChannel(key, this.sounds.get(key)!, !!options.loop, options);
@@ -274,6 +291,7 @@ export class MemoryAudio implements AudioOutput {
     return this.channels.filter((c) => !c.stopped);
   }
 
+  /** Moves every live channel on by ms, ending those that reach their end (nothing while blocked). */
   advance(ms: number): void {
     if (this.blocked) return;
     for (const c of this.live) c.advance(ms);

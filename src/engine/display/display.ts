@@ -289,6 +289,7 @@ export function tapOnce(obj: Container | null | undefined, fn: Listener, self?: 
   return true;
 }
 
+/** Removes a tap listener added by `tap` or `tapOnce` (the same function and receiver). */
 export function removeTap(obj: Container | null | undefined, fn: Listener, self?: unknown): void {
   if (obj) unlisten(obj, EV.TAP, fn, self);
 }
@@ -369,6 +370,7 @@ export class PlacementWatch {
 
   constructor(readonly obj: Container) {}
 
+  /** True when the object may have moved on the stage since the last ask (always on the first). */
   changed(): boolean {
     let changed = false;
     let i = 0;

@@ -5,6 +5,7 @@ export interface EngineEvent<D = unknown> {
   readonly target: EventDispatcher;
 }
 
+/** A listener of an `EventDispatcher`. */
 export type EngineEventListener = (event: EngineEvent) => unknown;
 
 interface Entry {
@@ -14,9 +15,14 @@ interface Entry {
   removed: boolean;
 }
 
+/**
+ * A plain event dispatcher for objects that are not on the display list (resource loads, models), listeners
+ * identified by (type, function, receiver).
+ */
 export class EventDispatcher {
   private readonly listeners = new Map<string, Entry[]>();
 
+  /** Adds a listener; the same (function, receiver) for a type is held once. */
   addEventListener(type: string, fn: EngineEventListener, thisObj?: unknown): void {
     this.add(type, fn, thisObj, false);
   }
@@ -26,6 +32,7 @@ export class EventDispatcher {
     this.add(type, fn, thisObj, true);
   }
 
+  /** Removes the listener of the (function, receiver); a dispatch under way skips it. */
   removeEventListener(type: string, fn: EngineEventListener, thisObj?: unknown): void {
     const list = this.listeners.get(type);
     if (!list) return;
@@ -36,6 +43,7 @@ export class EventDispatcher {
     else this.listeners.set(type, [...list.slice(0, at), ...list.slice(at + 1)]);
   }
 
+  /** Whether the type has a listener. */
   hasEventListener(type: string): boolean {
     return (this.listeners.get(type)?.length ?? 0) > 0;
   }

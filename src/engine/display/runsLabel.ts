@@ -44,6 +44,7 @@ export interface Run {
   style?: Readonly<RunStyle>;
 }
 
+/** A label's text style: font, size, weight, colours, stroke, line spacing, wrapping and alignment. */
 export interface LabelStyle {
   fontFamily: string;
   size: number;
@@ -104,6 +105,10 @@ function trimEnd(line: Piece[]): void {
   last.width = measure(text, last.style).width;
 }
 
+/**
+ * A label drawn from styled runs: it wraps and aligns them, and links (runs with `href`) raise `EV.LINK` with their
+ * address when tapped.
+ */
 export class RunsLabel extends Container {
   private props: LabelStyle = { ...LABEL_DEFAULTS };
   private list: readonly Run[] = [];
@@ -123,6 +128,7 @@ export class RunsLabel extends Container {
     this.runs = [{ text: String(v ?? '') }];
   }
 
+  /** The styled runs shown; setting them relays the label out. */
   get runs(): readonly Run[] {
     return this.list;
   }
@@ -135,74 +141,87 @@ export class RunsLabel extends Container {
   get textWidth(): number {
     return this.measured.width;
   }
+  /** The laid-out text's height in pixels. */
   get textHeight(): number {
     return this.measured.height;
   }
 
+  /** Where each link stands, with its address. */
   get linkAreas(): readonly LinkArea[] {
     return this.areas;
   }
 
+  /** The family of runs without one of their own. */
   get fontFamily(): string {
     return this.props.fontFamily;
   }
   set fontFamily(v: string) {
     this.set('fontFamily', v);
   }
+  /** Font size in pixels. */
   get size(): number {
     return this.props.size;
   }
   set size(v: number) {
     this.set('size', v);
   }
+  /** Bold for runs that do not say. */
   get bold(): boolean {
     return this.props.bold;
   }
   set bold(v: boolean) {
     this.set('bold', v);
   }
+  /** Italic for runs that do not say. */
   get italic(): boolean {
     return this.props.italic;
   }
   set italic(v: boolean) {
     this.set('italic', v);
   }
+  /** Colour as 0xRRGGBB for runs without one. */
   get textColor(): number {
     return this.props.textColor;
   }
   set textColor(v: number) {
     this.set('textColor', v);
   }
+  /** Stroke width in pixels; 0 for none. */
   get stroke(): number {
     return this.props.stroke;
   }
   set stroke(v: number) {
     this.set('stroke', v);
   }
+  /** Stroke colour as 0xRRGGBB. */
   get strokeColor(): number {
     return this.props.strokeColor;
   }
   set strokeColor(v: number) {
     this.set('strokeColor', v);
   }
+  /** Extra pixels between lines. */
   get lineSpacing(): number {
     return this.props.lineSpacing;
   }
   set lineSpacing(v: number) {
     this.set('lineSpacing', v);
   }
+  /** The width text wraps at; 0 or less does not wrap. */
   get wrapWidth(): number {
     return this.props.wrapWidth;
   }
   set wrapWidth(v: number) {
     this.set('wrapWidth', v);
   }
+  /** Where a line may break: between words or between any characters. */
   get wrapMode(): LabelStyle['wrapMode'] {
     return this.props.wrapMode;
   }
   set wrapMode(v: LabelStyle['wrapMode']) {
     this.set('wrapMode', v);
   }
+  /** Horizontal alignment of each line. */
   get textAlign(): LabelStyle['textAlign'] {
     return this.props.textAlign;
   }

@@ -35,6 +35,7 @@ export const DEFAULT_MAX_CHARS = 16 * 1024 * 1024;
  */
 export const MAX_EXPANSION = 1024;
 
+/** What a bounded decompression gives: the text, or why it stopped. */
 export type LzOutcome =
   | { ok: true; text: string }
   /** "corrupt": a code the stream cannot hold (lz-string answers null); "limit": the output passed the limit. */

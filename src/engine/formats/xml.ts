@@ -11,6 +11,7 @@
 // nothing is fetched.
 import { DOMAdapter } from 'pixi.js';
 
+/** An element of a parsed document. */
 export interface XmlElement {
   readonly type: 'element';
   /** The tag name as written (a prefix stays part of it). */
@@ -20,19 +21,23 @@ export interface XmlElement {
   readonly children: readonly XmlNode[];
 }
 
+/** A text or CDATA node of a parsed document. */
 export interface XmlText {
   readonly type: 'text';
   readonly text: string;
 }
 
+/** A node of a parsed document: an element or a text. */
 export type XmlNode = XmlElement | XmlText;
 
+/** The text parsed. */
 export const XML_OK = 0;
 /** The text is not a well-formed document. */
 export const XML_BAD_DOCUMENT = 1;
 /** The document has a DOCTYPE, which is refused. */
 export const XML_DOCTYPE = 2;
 
+/** What `parseXml` answers: the root element, or a refusal with its reason. */
 export type XmlReply =
   | { readonly code: typeof XML_OK; readonly root: XmlElement }
   | { readonly code: typeof XML_BAD_DOCUMENT | typeof XML_DOCTYPE; readonly error: string };

@@ -50,6 +50,7 @@ export class FuzzRandom {
     return this.next() / 0x100000000 < p;
   }
 
+  /** One of the items, uniformly. */
   pick<T>(items: readonly T[]): T {
     return items[this.int(items.length)]!;
   }
@@ -91,8 +92,10 @@ export function mutateUnits(rng: FuzzRandom, units: ArrayLike<number>, max = 0xf
 
 /** A JSON value, as the mutations of parsed inputs see it. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+/** A list or record of a JSON tree. */
 export type JsonContainer = Json[] | { [key: string]: Json };
 
+/** Whether a JSON value is a list or record. */
 export function isJsonContainer(v: Json | undefined): v is JsonContainer {
   return v !== null && v !== undefined && typeof v === 'object';
 }
@@ -128,6 +131,7 @@ export function pickSpot(root: JsonContainer, rng: FuzzRandom, want?: (v: Json) 
   return found;
 }
 
+/** The value standing at a spot. */
 export function spotValue(spot: JsonSpot): Json {
   return (spot.parent as Record<string | number, Json>)[spot.key]!;
 }

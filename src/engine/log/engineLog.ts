@@ -3,6 +3,7 @@
 // engine messages follow the game's rules (console only in debug builds, a crash-report
 // breadcrumb always).
 import { onReset } from '../registry/reset';
+/** Where engine warnings and errors go: the console, or the game's logger once installed. */
 export interface EngineLogSink {
   warn(message: string): void;
   error(message: string): void;
@@ -21,10 +22,12 @@ export function setEngineLogSink(next: EngineLogSink | null): void {
 }
 onReset('engineLog', () => setEngineLogSink(null));
 
+/** Reports a recoverable fault of the platform layer. */
 export function engineWarn(message: string): void {
   sink.warn(message);
 }
 
+/** Reports a fault of the platform layer that loses work or data. */
 export function engineError(message: string): void {
   sink.error(message);
 }

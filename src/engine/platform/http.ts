@@ -4,6 +4,7 @@
 // log. The page's `fetch`, or an in-memory fake that a test answers by hand.
 import { onReset } from '../registry/reset';
 
+/** One text request. */
 export interface HttpRequest {
   method: 'GET' | 'POST';
   url: string;
@@ -17,6 +18,7 @@ export interface HttpRequest {
  */
 export type HttpDone = (text: string | null, failure?: string) => void;
 
+/** Sends text requests: the page's `fetch`, or `MemoryHttp` in tests. */
 export interface HttpClient {
   send(request: HttpRequest, done: HttpDone): void;
 }
@@ -63,6 +65,7 @@ export const fetchHttp: HttpClient = {
 
 let client: HttpClient = fetchHttp;
 
+/** The HTTP client in use; follows `setHttp`. */
 export function getHttp(): HttpClient {
   return client;
 }
@@ -81,11 +84,13 @@ function answerWith(w: { request: HttpRequest; done: HttpDone }, text: string | 
 
 /** An HTTP fake: records requests and answers them at `flush`, from `answer` or by `respond`. */
 export class MemoryHttp implements HttpClient {
+  /** Every request sent, in order. */
   readonly requests: HttpRequest[] = [];
   /** Answers a request with a text or null (failure); undefined leaves it waiting for `respond`. */
   answer: ((request: HttpRequest) => string | null | undefined) | null = null;
   private waiting: { request: HttpRequest; done: HttpDone }[] = [];
 
+  /** Records the request; it waits for `answer` at `flush`, or for `respond`. */
   send(request: HttpRequest, done: HttpDone): void {
     this.requests.push(request);
     this.waiting.push({ request, done });

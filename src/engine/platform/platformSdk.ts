@@ -10,6 +10,7 @@ export const Feature = Object.freeze({
   FEATURE_IS_AUDIT: 'is_aduit',
   FEATURE_ACTIVE_LOGOUT: 'support_active_logout',
 } as const);
+/** One of the capability keys of `Feature`. */
 export type FeatureKey = (typeof Feature)[keyof typeof Feature];
 
 /** A publishing channel's adapter, as far as the client core reads it. */
@@ -20,6 +21,7 @@ export interface ChannelAdapter {
   [method: string]: unknown;
 }
 
+/** The platform SDK client (a publishing channel's bridge), as far as the game calls it. */
 export interface VexoSDK {
   /** Forwards a call to the channel adapter's method of that name. */
   invoke_inst(name: string, ...args: unknown[]): unknown;

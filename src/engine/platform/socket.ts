@@ -12,6 +12,7 @@ export interface SocketListener {
   message(bytes: Uint8Array): void;
 }
 
+/** One open binary socket as the game sees it. */
 export interface GameSocket {
   /** True while the socket is open. */
   readonly isOpen: boolean;
@@ -36,6 +37,7 @@ export interface WebSocketLike {
   close(): void;
 }
 
+/** A WebSocket class: the page's, or `ws` in Node. */
 export type WebSocketConstructor = new (url: string) => WebSocketLike;
 
 const OPEN = 1;
@@ -111,7 +113,9 @@ export class MemoryConnection {
   onClientFrame: ((bytes: Uint8Array) => void) | null = null;
   /** Called when the client closes its end. */
   onClientClose: (() => void) | null = null;
+  /** Where the connection stands. */
   state: 'connecting' | 'open' | 'closed' = 'connecting';
+  /** True when the client closed its end. */
   closedByClient = false;
 
   constructor(
@@ -181,11 +185,13 @@ export class MemoryConnection {
  * as a real socket would deliver it later, so a sender never sees its answer re-entrantly.
  */
 export class MemorySockets {
+  /** Every connection opened, in order. */
   readonly connections: MemoryConnection[] = [];
   /** Called for each new connection, before the client sees anything. */
   onConnection: ((conn: MemoryConnection) => void) | null = null;
   private pending: (() => void)[] = [];
 
+  /** The factory to hand to `setSocketFactory`: each socket opened gets a `MemoryConnection`. */
   readonly factory: SocketFactory = (url, listener) => {
     const conn = new MemoryConnection(url, this, listener);
     this.connections.push(conn);
@@ -194,10 +200,12 @@ export class MemorySockets {
     return end;
   };
 
+  /** The latest connection. */
   get last(): MemoryConnection | undefined {
     return this.connections[this.connections.length - 1];
   }
 
+  /** Queues an event for `flush`. */
   queue(event: () => void): void {
     this.pending.push(event);
   }

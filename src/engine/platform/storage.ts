@@ -8,6 +8,7 @@
 import { engineWarn } from '../log/engineLog';
 import { onReset } from '../registry/reset';
 
+/** String storage by key that never throws. */
 export interface KeyValueStorage {
   /** The stored text, or null when absent or unreadable. */
   getItem(key: string): string | null;
@@ -28,6 +29,7 @@ function errorText(e: unknown): string {
 export class BrowserStorage implements KeyValueStorage {
   constructor(private readonly area: PageStorageArea = 'localStorage') {}
 
+  /** The stored text; null when absent or the page refused the read. */
   getItem(key: string): string | null {
     try {
       return globalThis[this.area].getItem(key);
@@ -37,6 +39,7 @@ export class BrowserStorage implements KeyValueStorage {
     }
   }
 
+  /** Stores the text; false (and a warning) when the page refused. */
   setItem(key: string, value: string): boolean {
     try {
       globalThis[this.area].setItem(key, String(value));
@@ -47,6 +50,7 @@ export class BrowserStorage implements KeyValueStorage {
     }
   }
 
+  /** Removes the key; false (and a warning) when the page refused. */
   removeItem(key: string): boolean {
     try {
       globalThis[this.area].removeItem(key);
@@ -64,7 +68,9 @@ export class BrowserStorage implements KeyValueStorage {
 
 /** In memory, for tests and runtimes without a page storage. `failWrites` imitates a full or locked storage. */
 export class MemoryStorage implements KeyValueStorage {
+  /** The stored texts by key. */
   readonly items = new Map<string, string>();
+  /** While true, writes and removals are refused. */
   failWrites: boolean;
 
   constructor(options: { failWrites?: boolean; items?: Record<string, string> } = {}) {
@@ -72,16 +78,19 @@ export class MemoryStorage implements KeyValueStorage {
     for (const [k, v] of Object.entries(options.items ?? {})) this.items.set(k, v);
   }
 
+  /** The stored text, or null. */
   getItem(key: string): string | null {
     return this.items.get(key) ?? null;
   }
 
+  /** Stores the text; false while `failWrites`. */
   setItem(key: string, value: string): boolean {
     if (this.failWrites) return false;
     this.items.set(key, String(value));
     return true;
   }
 
+  /** Removes the key; false while `failWrites`. */
   removeItem(key: string): boolean {
     if (this.failWrites) return false;
     this.items.delete(key);
@@ -118,6 +127,7 @@ export function setStorage(impl: KeyValueStorage): KeyValueStorage {
   return old;
 }
 
+/** The lasting storage in use (chosen at first use); follows `setStorage`. */
 export function getStorage(): KeyValueStorage {
   return lasting();
 }

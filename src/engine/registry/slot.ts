@@ -3,6 +3,7 @@
 // needs, and the owner fills it when its folder registers its names (or the composition
 // root wires it). A changed constructor or a wrong value fails the type check; a slot
 // that nothing filled reads as undefined, and `require` names the missing slot.
+/** A typed place for a value that its owner provides later (see `defineSlot`). */
 export interface Slot<T> {
   /** What the slot holds, for messages. */
   readonly name: string;

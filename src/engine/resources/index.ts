@@ -25,6 +25,7 @@ export { getTextureGrid, parseGrid, setTextureGrid } from './textureGrid';
 /** The page's resource manager. A live binding: importers see the manager `setRes` installs. */
 export let res = new ResourceManager();
 
+/** The resource manager in use; follows `setRes`. */
 export function getRes(): ResourceManager {
   return res;
 }

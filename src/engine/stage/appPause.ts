@@ -8,6 +8,7 @@ import { onReset } from '../registry/reset';
 import { FRAME_RATE, frameLoop, pauseDriver } from '../time/frameLoop';
 import { getApplication } from './stage';
 
+/** What the game does when the page goes hidden and comes back. */
 export interface AppPauseHandlers {
   pause(): void;
   resume(): void;
@@ -30,6 +31,7 @@ export function pauseFrames(): void {
   getApplication()?.ticker.stop();
 }
 
+/** Steps the frame loop again (and starts the page's ticker) after `pauseFrames`. */
 export function resumeFrames(): void {
   if (!paused) return;
   paused = false;

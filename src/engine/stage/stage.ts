@@ -14,11 +14,15 @@ import { onReset } from '../registry/reset';
 import { driveWith } from '../time/frameLoop';
 import { installEngine } from './installEngine';
 
+/** How the stage scales into the page: a fixed width (phones) or a fixed height (desktop browsers). */
 export type ScaleMode = 'fixedWidth' | 'fixedHeight';
 
+/** The design width in stage units. */
 export const DESIGN_WIDTH = 800;
+/** The design height in stage units. */
 export const DESIGN_HEIGHT = 1600;
 
+/** A scale mode with the content size it keeps in view. */
 export interface StageLayout {
   mode: ScaleMode;
   contentWidth: number;
@@ -55,14 +59,17 @@ export class GameStage extends Container {
     this.apply(false);
   }
 
+  /** The scale mode in use. */
   get scaleMode(): ScaleMode {
     return this.layoutSpec.mode;
   }
 
+  /** The content width the mode keeps in view, design units. */
   get contentWidth(): number {
     return this.layoutSpec.contentWidth;
   }
 
+  /** The content height the mode keeps in view, design units. */
   get contentHeight(): number {
     return this.layoutSpec.contentHeight;
   }
@@ -82,6 +89,7 @@ export class GameStage extends Container {
     return this.css.width;
   }
 
+  /** The displayed height of the player area in the page, CSS pixels. */
   get screenHeight(): number {
     return this.css.height;
   }
@@ -144,6 +152,7 @@ export function getApplication(): Application | null {
   return currentApp;
 }
 
+/** How `bootStage` starts: the layout (by default chosen for the page) and the canvas. */
 export interface BootOptions extends Partial<StageLayout> {
   background?: number;
   /** A transparent canvas: the page's own background shows where the game draws nothing. */

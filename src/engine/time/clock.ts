@@ -9,6 +9,7 @@
 import { engineError } from '../log/engineLog';
 import { onReset } from '../registry/reset';
 
+/** A source of wall time in ms (tests swap it). */
 export type WallSource = () => number;
 
 const performanceWall: WallSource = () => performance.now();
@@ -18,6 +19,7 @@ function isValidScale(s: number): boolean {
   return typeof s === 'number' && Number.isFinite(s) && s >= 0;
 }
 
+/** A monotonic engine time line in ms, scaled by a global and a local factor. */
 export class Clock {
   private wall: WallSource = performanceWall;
   private past = 0;
@@ -35,10 +37,12 @@ export class Clock {
     return this.global * this.local;
   }
 
+  /** The global factor (the developer's speed keys). */
   get globalTimeScale(): number {
     return this.global;
   }
 
+  /** The local factor (the game's own speed-ups, such as a fast battle). */
   get localTimeScale(): number {
     return this.local;
   }
@@ -111,10 +115,12 @@ export function getTimer(): number {
   return clock.now();
 }
 
+/** Sets the global time-scale factor of the engine clock; false (and logged) for an unusable one. */
 export function setGlobalTimeScale(s: number): boolean {
   return clock.setGlobalTimeScale(s);
 }
 
+/** Sets the local time-scale factor of the engine clock; false (and logged) for an unusable one. */
 export function setLocalTimeScale(s: number): boolean {
   return clock.setLocalTimeScale(s);
 }

@@ -93,8 +93,13 @@ function delayOf(ms: number): number {
   return Number.isFinite(ms) && ms > 0 ? ms : 0;
 }
 
+/** Called with an exception that escaped a frame, after the loop was cleared. */
 export type CrashGuard = (error: unknown) => void;
 
+/**
+ * The one loop of frames: frame callbacks, enter-frame listeners, engine timers on the scaled clock, call-laters, the
+ * real-time lane, and the crash guard around them.
+ */
 export class FrameLoop {
   private readonly callbacks = new HandlerList();
   private readonly enterFrame = new HandlerList();
@@ -117,6 +122,7 @@ export class FrameLoop {
     this.callbacks.add(fn, self);
   }
 
+  /** Removes the frame callback of (fn, self). */
   remove(fn: (t: number) => unknown, self?: unknown): void {
     this.callbacks.remove(fn, self);
   }
@@ -152,10 +158,12 @@ export class FrameLoop {
     return this.addTimer(fn, self, ms, true, args);
   }
 
+  /** Cancels an engine time-out; an unknown handle is ignored. */
   clearTimeout(handle: number): void {
     this.timers.delete(handle);
   }
 
+  /** Cancels an engine interval; an unknown handle is ignored. */
   clearInterval(handle: number): void {
     this.timers.delete(handle);
   }
@@ -173,10 +181,12 @@ export class FrameLoop {
     return this.real.setInterval(fn, self, ms, args);
   }
 
+  /** Cancels a real-time time-out; an unknown handle is ignored. */
   clearRealTimeout(handle: number): void {
     this.real.clear(handle);
   }
 
+  /** Cancels a real-time interval; an unknown handle is ignored. */
   clearRealInterval(handle: number): void {
     this.real.clear(handle);
   }

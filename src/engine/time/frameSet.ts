@@ -7,6 +7,7 @@
 // removed before its turn is not ticked in it, not even when it is added back at once.
 import type { FrameLoop } from './frameLoop';
 
+/** What a frame set does with its members each frame and when the loop is cleared. */
 export interface FrameSetHooks<T> {
   /** Advances one member to engine time `now` (when no `frame` hook is given). */
   tick?(member: T, now: number): void;
@@ -23,6 +24,7 @@ interface Entry<T> {
   live: boolean;
 }
 
+/** Members that advance every frame, on the loop only while it holds one. */
 export class FrameSet<T> {
   private readonly entries = new Map<T, Entry<T>>();
   private ticking = false;
@@ -34,10 +36,12 @@ export class FrameSet<T> {
     private readonly hooks: FrameSetHooks<T>,
   ) {}
 
+  /** How many members it holds. */
   get size(): number {
     return this.entries.size;
   }
 
+  /** Whether the member is held. */
   has(member: T): boolean {
     return this.entries.has(member);
   }
@@ -78,6 +82,7 @@ export class FrameSet<T> {
     return [...this.entries.keys()];
   }
 
+  /** The members, in the order they were added. */
   [Symbol.iterator](): IterableIterator<T> {
     return this.values()[Symbol.iterator]();
   }

@@ -39,6 +39,7 @@ function delayOf(ms: number): number {
   return Number.isFinite(ms) && ms > 1 ? ms : 1;
 }
 
+/** Time-outs and intervals on unscaled wall time, fired by one page timer whether or not frames come. */
 export class RealTimeLane {
   private readonly timers: TimerTable;
   private armed: { handle: unknown; due: number } | null = null;
@@ -67,6 +68,7 @@ export class RealTimeLane {
     return this.timers.size;
   }
 
+  /** A one-shot time-out `ms` of wall time from now; answers its handle. */
   setTimeout(fn: AnyFn, self: unknown, ms: number, args: unknown[]): number {
     return this.add(fn, self, ms, false, args);
   }

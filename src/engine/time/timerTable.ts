@@ -14,12 +14,14 @@ interface Timer {
   args: unknown[];
 }
 
+/** The time-outs and intervals of one time line, by handle. */
 export class TimerTable {
   private readonly timers = new Map<number, Timer>();
 
   /** `nextId` hands out the handles (the frame loop shares one counter between its tables). */
   constructor(private readonly nextId: () => number) {}
 
+  /** How many timers wait. */
   get size(): number {
     return this.timers.size;
   }
@@ -36,6 +38,7 @@ export class TimerTable {
     return this.timers.delete(handle);
   }
 
+  /** Drops every timer. */
   clear(): void {
     this.timers.clear();
   }

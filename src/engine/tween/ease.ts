@@ -62,6 +62,7 @@ function elasticInOut(t: number): number {
   return u < 0 ? -0.5 * 2 ** (10 * u) * wave : 0.5 * 2 ** (-10 * u) * wave + 1;
 }
 
+/** The identity ease. */
 export const easeLinear: EaseFn = (t) => t;
 
 const EASES: Readonly<Record<string, EaseFn>> = Object.freeze({

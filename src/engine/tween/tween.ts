@@ -7,12 +7,12 @@
 // so a timeline is a pure function of its position and a loop replays it from the
 // same start. Props are flat numbers assigned on the target, so accessors work
 // (`scaleX`/`scaleY` of display objects, a channel's `volume`).
-import '../display/display';
 import { clock } from '../time/clock';
 import { frameLoop } from '../time/frameLoop';
 import { FrameSet } from '../time/frameSet';
 import { type EaseFn, easeLinear, getEase } from './ease';
 
+/** Target properties to their values. */
 export type TweenProps = Record<string, number>;
 
 type Step =
@@ -21,6 +21,7 @@ type Step =
   | { kind: 'wait'; at: number; ms: number }
   | { kind: 'call'; at: number; ms: 0; fn: Function; self: unknown; args: unknown[] };
 
+/** How a tween runs. */
 export interface TweenOptions {
   /** Replays the timeline without end. */
   loop?: boolean;
@@ -50,6 +51,7 @@ const live = new FrameSet<Tween>(frameLoop, {
   },
 });
 
+/** A timeline of steps on one target's numeric properties, on the engine's frame loop and scaled clock. */
 export class Tween {
   /** Starts a tween on the target; it runs from the next frame on. */
   static get(target: Target, options: TweenOptions = {}): Tween {
@@ -75,6 +77,7 @@ export class Tween {
     }
   }
 
+  /** Stops every live tween where it is. */
   static removeAllTweens(): void {
     for (const tw of live.values()) tw.dead = true;
     live.clear();
@@ -90,7 +93,9 @@ export class Tween {
     return live.values().some((tw) => tw.target === target);
   }
 
+  /** The object whose properties move. */
   readonly target: Target;
+  /** Whether the timeline replays without end. */
   readonly loop: boolean;
   /** @internal set when removed or finished. */
   dead = false;
@@ -121,6 +126,7 @@ export class Tween {
     return this;
   }
 
+  /** Waits ms before the next step. */
   wait(ms: number): this {
     const d = Math.max(0, numberOf(ms));
     this.steps.push({ kind: 'wait', at: this.duration, ms: d });
@@ -128,11 +134,13 @@ export class Tween {
     return this;
   }
 
+  /** Calls fn with the receiver and arguments at this point of the timeline. */
   call(fn: Function, self?: unknown, args: unknown[] = []): this {
     this.steps.push({ kind: 'call', at: this.duration, ms: 0, fn, self, args });
     return this;
   }
 
+  /** Writes the values at this point of the timeline. */
   set(props: TweenProps): this {
     this.steps.push({ kind: 'set', at: this.duration, ms: 0, to: { ...props } });
     Object.assign(this.props, props);

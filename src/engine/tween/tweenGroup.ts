@@ -16,14 +16,17 @@ import { frameLoop } from '../time/frameLoop';
 import { FrameSet } from '../time/frameSet';
 import { type EaseFn, easeLinear, getEase } from './ease';
 
+/** Target properties to their values. */
 export type TweenGroupProps = Record<string, number>;
 
+/** One step of a tween-group timeline. */
 export type TweenGroupStep =
   /** Writes the props at this point of the timeline. */
   | { type: 'set'; props: TweenGroupProps }
   /** Moves the props to these values over `duration` ms; an unknown ease name is linear. */
   | { type: 'to'; props: TweenGroupProps; duration: number; ease?: string | EaseFn | null };
 
+/** One part's timeline in a tween group. */
 export interface TweenGroupItem {
   /** The part the timeline moves; an item without a target is skipped. */
   target: object | null;
@@ -54,7 +57,9 @@ function isDestroyed(target: object): boolean {
   return (target as { destroyed?: boolean }).destroyed === true;
 }
 
+/** Timelines of several parts played together from a time (skins define them); emits `EV.COMPLETE` at the end. */
 export class TweenGroup extends EventEmitter {
+  /** The parts' timelines. */
   items: TweenGroupItem[];
   private bases = new Map<TweenGroupItem, Base>();
   private startAt = 0;
@@ -81,6 +86,7 @@ export class TweenGroup extends EventEmitter {
     return d;
   }
 
+  /** True from a play until a pause, a stop or the end. */
   get isPlaying(): boolean {
     return this.running;
   }

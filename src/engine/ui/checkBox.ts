@@ -3,6 +3,7 @@
 import { EV } from '../display/events';
 import { Button } from './button';
 
+/** A button that toggles `selected` on release. */
 export class CheckBox extends Button {
   private _selected = false;
 

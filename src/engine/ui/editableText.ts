@@ -11,6 +11,7 @@ import { engineWarn } from '../log/engineLog';
 import { getApplication } from '../stage/stage';
 import { Label } from './label';
 
+/** A label the player can type into (see the file's head). */
 export class EditableText extends Label {
   /** Most characters kept (0: no limit). */
   maxChars = 0;

@@ -4,8 +4,10 @@
 import { loadTextures, TextureSource } from 'pixi.js';
 import { onReset } from '../registry/reset';
 
+/** Where labels may break a line: between words, or between any characters. */
 export type WrapMode = 'word' | 'char';
 
+/** Plays a sound by its id (the game's sound system). */
 export type ButtonSoundPlayer = (soundId: number) => unknown;
 
 /** The layout text of a number, for labels that a skin gives a `textId`. */

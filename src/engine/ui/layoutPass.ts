@@ -6,6 +6,7 @@
 import { onReset } from '../registry/reset';
 import { frameLoop } from '../time/frameLoop';
 
+/** What the layout pass measures and lays out: a component. */
 export interface Validating {
   /** Measures itself; answers whether its size changed. */
   validateSize(): void;
@@ -46,16 +47,19 @@ function runScheduled(): void {
   validateAll();
 }
 
+/** Queues a measure for the next pass (scheduled at the end of the frame). */
 export function queueSize(c: Validating): void {
   sizeQueue.add(c);
   schedule();
 }
 
+/** Queues a layout for the next pass (scheduled at the end of the frame). */
 export function queueLayout(c: Validating): void {
   layoutQueue.add(c);
   schedule();
 }
 
+/** Takes a component out of the pending pass (it is being destroyed). */
 export function dequeue(c: Validating): void {
   sizeQueue.delete(c);
   layoutQueue.delete(c);

@@ -12,7 +12,9 @@ import { Skin, type SkinDef } from './skin';
 import { parseSkinMarkup } from './skinMarkup';
 import { getTheme, isSkinFileName } from './theme';
 
+/** A class whose instances are skins. */
 export type SkinClass = new () => Skin;
+/** What names a component's skin: a theme name, a skin class, a built skin or a definition. */
 export type SkinSpec = string | SkinClass | Skin | SkinDef;
 
 /** Suffix of the skins made for long languages. */

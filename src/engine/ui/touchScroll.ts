@@ -26,6 +26,7 @@ interface Sample {
   x: number;
 }
 
+/** Follows a drag on one axis and throws the position on when the finger lifts (see the file's head). */
 export class TouchScroll {
   /** Multiplies the throw's speed; 0 makes a release throw nothing. */
   scrollFactor = 1;
