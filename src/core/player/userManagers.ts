@@ -3,7 +3,7 @@
 // its managers (and the set-up its features need at login) with `registerLoginSteps`,
 // and adds its fields to `FeatureManagers` by module augmentation:
 //
-//   declare module '../core/data/userManagers' {
+//   declare module '../core/player/userManagers' {
 //     interface FeatureManagers { mail: Mail }
 //   }
 //   registerLoginSteps('social', [managerStep('mail', () => new Mail())]);
