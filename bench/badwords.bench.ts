@@ -1,7 +1,7 @@
 // Bad-word filter: masking a 200-character chat line against a 20,000-word generated list,
 // against two plain approaches over the same list and line: a String.prototype.includes
 // scan of every word over the stripped line, and one regex alternation of all the words.
-import { BadWordIndex, maskSpans, STRIP_DICT } from '../src/core/runtime/badWordsIndex';
+import { BadWordIndex, maskSpans, STRIP_DICT } from '../src/core/runtime/badWords/badWordsIndex';
 import { line, measure, report, section } from './lib';
 
 const WORDS = 20_000;

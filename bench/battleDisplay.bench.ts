@@ -12,7 +12,7 @@ import type { RecordingSceneBattle } from '../src/battle/sceneBattle.testing';
 import { table } from '../src/core/config/table';
 import { Sprite } from '../src/engine';
 import type { EngineMovieClip } from '../src/engine/clip';
-import { resetAll } from '../src/engine/reset';
+import { resetAll } from '../src/engine/registry/reset';
 import { blankTexture } from '../src/engine/skeleton/testing';
 import { FRAME_MS, headlessBattle, readSample } from './battleStage';
 import { line, measure, report, section } from './lib';

@@ -3,10 +3,10 @@
 // clips on stage. Shared by the headless bench and the Chromium page.
 import { Container, Texture, TextureSource } from '../src/engine';
 import { ClipFactory, EngineMovieClip } from '../src/engine/clip';
-import { MemoryPage, setPage } from '../src/engine/page';
-import { registerClass } from '../src/engine/registry';
-import { GameStage } from '../src/engine/stage';
-import { Tween } from '../src/engine/tween';
+import { MemoryPage, setPage } from '../src/engine/platform/page';
+import { registerClass } from '../src/engine/registry/registry';
+import { GameStage } from '../src/engine/stage/stage';
+import { Tween } from '../src/engine/tween/tween';
 import { Group } from '../src/engine/ui/group';
 import { getDirector } from '../src/ui/framework/director';
 import { Entity } from '../src/ui/framework/entity';

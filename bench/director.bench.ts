@@ -1,8 +1,8 @@
 // One director tick headless, on the busy screen of busyScreen.ts. The baseline is the same frame without the director's tick
 // (tweens and clips alone), so the ratio shows what the director, its scene, views and
 // entities add to a frame.
-import { clock } from '../src/engine/clock';
-import { frameLoop } from '../src/engine/frameLoop';
+import { clock } from '../src/engine/time/clock';
+import { frameLoop } from '../src/engine/time/frameLoop';
 import { getDirector } from '../src/ui/framework/director';
 import { buildBusyStage, counts } from './busyScreen';
 import { line, measure, percentile, report, sample, section } from './lib';

@@ -1,9 +1,9 @@
 // Engine hot paths: stage-membership tracking must cost in proportion to the moved
 // subtree only, and an idle frame must cost nothing per display object.
 import { Container } from 'pixi.js';
-import { installStageTracker } from '../src/engine/display';
-import { EV } from '../src/engine/events';
-import { frameLoop } from '../src/engine/frameLoop';
+import { installStageTracker } from '../src/engine/display/display';
+import { EV } from '../src/engine/display/events';
+import { frameLoop } from '../src/engine/time/frameLoop';
 import { line, measure, report, section } from './lib';
 
 /** A subtree of n nodes, four children per node, each listening to both stage events. */

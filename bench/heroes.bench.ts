@@ -8,12 +8,12 @@
 import { Language } from '../src/core/config/constants';
 import { table } from '../src/core/config/table';
 import { loadSampleTables } from '../src/core/config/table.testing';
-import { type LoginPayload, resetUser, zuser } from '../src/core/data/user';
-import { ROOT_STEPS, setLoginOrder } from '../src/core/data/userManagers';
-import { setServerPort } from '../src/core/runtime/serverPort';
-import { clearEventListener } from '../src/core/runtime/stdEvents';
-import { frameLoop } from '../src/engine/frameLoop';
-import { MemoryStorage, setStorage } from '../src/engine/storage';
+import { type LoginPayload, resetUser, zuser } from '../src/core/player/user';
+import { ROOT_STEPS, setLoginOrder } from '../src/core/player/userManagers';
+import { clearEventListener } from '../src/core/runtime/events/stdEvents';
+import { setServerPort } from '../src/core/runtime/server/serverPort';
+import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
+import { frameLoop } from '../src/engine/time/frameLoop';
 import {
   AllHeroItems,
   type CalcContext,

@@ -17,7 +17,7 @@ import {
   ResEvent,
   ResourceManager,
 } from '../src/engine';
-import { frameLoop } from '../src/engine/frameLoop';
+import { frameLoop } from '../src/engine/time/frameLoop';
 import { resetDirector } from '../src/ui/framework/director';
 import { line, measure, report, section } from './lib';
 import { scaledTableSet } from './scaledTables';

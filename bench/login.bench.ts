@@ -11,10 +11,10 @@ import { setLoginAgent } from '../src/connection/net/hooks';
 import { resetNetworkInstance } from '../src/connection/net/network';
 import { route } from '../src/connection/route';
 import type { Reply } from '../src/core/config/constants';
-import { config } from '../src/core/runtime/config';
-import { setQuery } from '../src/core/runtime/helpersPage';
-import { setHttp } from '../src/engine/http';
-import { setSocketFactory, webSocketFactory } from '../src/engine/socket';
+import { setQuery } from '../src/core/runtime/page/launchQuery';
+import { config } from '../src/core/runtime/platform/config';
+import { setHttp } from '../src/engine/platform/http';
+import { setSocketFactory, webSocketFactory } from '../src/engine/platform/socket';
 import { GameServer, LOOPBACK } from '../tools/gameserver/server';
 import { line, section } from './lib';
 

@@ -1,9 +1,10 @@
 // UTF-16 decompression: the engine's bounded decoder against the lz-string package on the
 // same compressed texts (reply-shaped bodies, one large reply, random texts), and what an
 // expansion bomb costs each of them.
-import { FuzzRandom } from '../src/engine/fuzz';
-import { decompressFromUTF16, lz } from '../src/engine/lzUtf16';
-import { bombLength, lzBomb, randomText, replyShapedBody } from '../src/engine/lzUtf16.fuzz';
+
+import { decompressFromUTF16, lz } from '../src/engine/formats/lzUtf16';
+import { bombLength, lzBomb, randomText, replyShapedBody } from '../src/engine/formats/lzUtf16.fuzz';
+import { FuzzRandom } from '../src/engine/fuzz/fuzz';
 import { line, measure, report, section } from './lib';
 
 const rng = new FuzzRandom(2024);

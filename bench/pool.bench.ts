@@ -4,9 +4,9 @@
 // 1,000 idle objects against a filter that builds a new list each time.
 // Most of the pool's own cost per object is the engine clock read that stamps its
 // recycle time; the class look-up is one map read for objects of a registered class.
-import { Cache, KEY_RECYCLE_TIME } from '../src/core/runtime/cache';
+import { Cache, KEY_RECYCLE_TIME } from '../src/core/runtime/pool/cache';
 import { Container } from '../src/engine';
-import { registerClass } from '../src/engine/registry';
+import { registerClass } from '../src/engine/registry/registry';
 import { line, measure, report, section } from './lib';
 
 class Shot {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { Language, pub } from '../src/core/config/constants';
 import { resetTable, table } from '../src/core/config/table';
 import { setResources } from '../src/core/config/tableResources';
-import { frameLoop } from '../src/engine/frameLoop';
+import { frameLoop } from '../src/engine/time/frameLoop';
 import { loadContentRoot } from '../tools/tables/contentRoot';
 
 export function unpackSampleTables(): void {

@@ -3,7 +3,7 @@
 // the fight should cost at most three times one update of a container holding as many
 // models standing idle.
 import { BattleEntityContainer, battleRow } from '../src/battle';
-import { zuser } from '../src/core/data/user';
+import { zuser } from '../src/core/player/user';
 import { Container } from '../src/engine';
 import { getRes } from '../src/engine/resources';
 import { Group } from '../src/engine/ui/group';

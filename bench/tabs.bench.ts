@@ -8,13 +8,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { duration2hhmmss } from '../src/core/config/timeText';
-import { setDeviceClock, setServerTime } from '../src/core/runtime/serverTime';
+import { setDeviceClock, setServerTime } from '../src/core/runtime/time/serverTime';
 import { Container } from '../src/engine';
-import { clock } from '../src/engine/clock';
-import { installStageTracker } from '../src/engine/display';
-import { frameLoop } from '../src/engine/frameLoop';
+import { installStageTracker } from '../src/engine/display/display';
 import { getRes } from '../src/engine/resources';
 import { blankTexture } from '../src/engine/skeleton/testing';
+import { clock } from '../src/engine/time/clock';
+import { frameLoop } from '../src/engine/time/frameLoop';
 import { Component } from '../src/engine/ui/component';
 import { Label } from '../src/engine/ui/label';
 import { Scroller } from '../src/engine/ui/scroller';

@@ -2,8 +2,8 @@
 // screen with a bar (each change rebuilds the bar's counters), against the same pushes
 // and closes on a base screen without a bar. Headless, over the sample tables and skins,
 // with a player logged in; the count bindings of the counters are checked afterwards.
-import { zuser } from '../src/core/data/user';
-import { registerClass } from '../src/engine/registry';
+import { zuser } from '../src/core/player/user';
+import { registerClass } from '../src/engine/registry/registry';
 import type { Label } from '../src/engine/ui/label';
 import { View } from '../src/ui/framework/view';
 import { type ViewConfig, Z } from '../src/ui/framework/viewConfig';

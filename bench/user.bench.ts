@@ -5,9 +5,9 @@
 
 import { getNetwork } from '../src/connection/net/network';
 import { table } from '../src/core/config/table';
-import { type LoginPayload, resetUser, zuser } from '../src/core/data/user';
-import { clearEventListener } from '../src/core/runtime/stdEvents';
-import { MemoryStorage, setStorage } from '../src/engine/storage';
+import { type LoginPayload, resetUser, zuser } from '../src/core/player/user';
+import { clearEventListener } from '../src/core/runtime/events/stdEvents';
+import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
 import { line, measure, report, section } from './lib';
 
 const HEROES = 14000;

@@ -4,7 +4,7 @@
 // one table per decoder and a summary. Exits with 1 when any input ended other than "ok"
 // or "documented" (2 for a bad command line); each odd case is listed with its seed, so
 // `npm run fuzz <name> 1 <seed>` runs the same case again.
-import { resetAll } from '../src/engine/reset';
+import { resetAll } from '../src/engine/registry/reset';
 import { type FoundDecoder, findDecoders } from './fuzz/discover';
 import { type DecoderRun, runDecoder, runIsSound } from './fuzz/harness';
 import { decoderTable, summaryTable } from './fuzz/report';

@@ -2,7 +2,7 @@
 // resource/badwords.src.txt into the list file resource/badwords.lz of the content root.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { packBadWords } from '../src/core/runtime/badWordsCodec';
+import { packBadWords } from '../src/core/runtime/badWords/badWordsCodec';
 
 const CONTENT_ROOT = join(import.meta.dirname, '..', 'resource');
 export const BADWORDS_SOURCE = join(CONTENT_ROOT, 'badwords.src.txt');

@@ -2,7 +2,7 @@
 // or the busy screen (?busy=1). A frame's time is what the main thread spends from the
 // ticker's first listener to its last (the frame loop's step and the render).
 import { Texture } from '../../src/engine';
-import { bootStage, getApplication } from '../../src/engine/stage';
+import { bootStage, getApplication } from '../../src/engine/stage/stage';
 import { Group } from '../../src/engine/ui/group';
 import { buildBusyScreen } from '../busyScreen';
 

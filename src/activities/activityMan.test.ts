@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { table } from '../core/config/table';
-import { useUserRig } from '../core/data/user.testing';
+import { useUserRig } from '../core/player/user.testing';
 import './index';
 import { Activity, NoopActivity } from './activity';
 import { activityFactory, initActivityFactory, loginActivityClasses } from './activityFactory';

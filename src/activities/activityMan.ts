@@ -5,8 +5,8 @@
 import { type EntryRow, type RowTable, table } from '../core/config/table';
 import { DataSource, type Watcher } from '../core/data/dataSource';
 import { asRecord } from '../core/data/records';
-import { getUser } from '../core/data/user';
-import { addStdEventListener } from '../core/runtime/stdEvents';
+import { getUser } from '../core/player/user';
+import { addStdEventListener } from '../core/runtime/events/stdEvents';
 import { type Activity, NoopActivity } from './activity';
 import { activityFactory } from './activityFactory';
 

@@ -4,7 +4,7 @@
 // pages; `PanelWelfare` is the welfare panel over the group "welfareTab".
 import { table } from '../core/config/table';
 import { columnOf, type EntryRow } from '../core/config/tableRows';
-import { onReset } from '../engine/reset';
+import { onReset } from '../engine/registry/reset';
 import type { Button } from '../engine/ui/button';
 import { Component } from '../engine/ui/component';
 import type { List } from '../engine/ui/list';

@@ -1,9 +1,9 @@
 // The activities subsystem's public face. Registers its login steps (the activity
 // factory's holiday classes, then the activity manager; the create-role recruit event
 // near the end) and adds their fields to the player root. A flat folder: no sub-folders yet.
-import { getUser } from '../core/data/user';
-import { managerStep, registerLoginSteps, setupStep } from '../core/data/userManagers';
-import { addStdEventListener } from '../core/runtime/stdEvents';
+import { getUser } from '../core/player/user';
+import { managerStep, registerLoginSteps, setupStep } from '../core/player/userManagers';
+import { addStdEventListener } from '../core/runtime/events/stdEvents';
 import { initActivityFactory } from './activityFactory';
 import { ActivityMan } from './activityMan';
 import { OPEN_WELFARE, openWelfare } from './campaignTabs';
@@ -18,7 +18,7 @@ export function getActivityMan(): ActivityMan | null {
   return getUser().activityMan ?? null;
 }
 
-declare module '../core/data/userManagers' {
+declare module '../core/player/userManagers' {
   interface FeatureManagers {
     activityMan: ActivityMan;
     createRecruit: CreateRecruit;

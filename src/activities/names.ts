@@ -1,4 +1,4 @@
-import { registerClasses, registerGlobals } from '../engine/registry';
+import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { Activity, NoopActivity } from './activity';
 import { activityFactory, initActivityFactory } from './activityFactory';
 import { ActivityMan } from './activityMan';

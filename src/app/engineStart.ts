@@ -4,7 +4,7 @@
 // stage). In debug builds pictures load through the debug picture loader, decided here
 // as the game's scripts start, before any launch switch is read.
 import { installDebugPictureLoader } from '../connection/startup/debugPictures';
-import { config } from '../core/runtime/config';
+import { config } from '../core/runtime/platform/config';
 import { bootStage, type Container, getClassByName, getPage, getRes, type ScaleMode } from '../engine';
 import { PLAYER_ATTRIBUTES, type PlayerElement } from './bootstrap';
 import { installRuntime } from './install';

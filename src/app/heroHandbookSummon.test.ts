@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_ROOT } from '../core/config/table.testing';
-import { dispatchTap } from '../engine/display';
+import { dispatchTap } from '../engine/display/display';
 import { Image } from '../engine/ui/image';
 import type { SkinDef } from '../engine/ui/skin';
 import { getTheme } from '../engine/ui/theme';

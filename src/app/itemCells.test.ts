@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useLogCapture } from '../core/runtime/log.testing';
+import { useLogCapture } from '../core/runtime/log/log.testing';
 import { type Container, dispatchTap } from '../engine';
 import { PanelHeroDetail } from '../heroes/panelHeroDetail';
 import type { WidgetHeroStar } from '../heroes/widgetHeroStar';

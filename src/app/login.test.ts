@@ -5,11 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { useSessionRig } from '../connection/login/session.testing';
 import { route } from '../connection/route';
 import { table } from '../core/config/table';
-import { getUser, type LoginPayload, type User } from '../core/data/user';
-import { loginSteps, ROOT_STEPS, registeredLoginSteps } from '../core/data/userManagers';
-import { config } from '../core/runtime/config';
-import { setQuery } from '../core/runtime/helpersPage';
-import { addStdEventListener, evtd } from '../core/runtime/stdEvents';
+import { getUser, type LoginPayload, type User } from '../core/player/user';
+import { loginSteps, ROOT_STEPS, registeredLoginSteps } from '../core/player/userManagers';
+import { addStdEventListener, evtd } from '../core/runtime/events/stdEvents';
+import { setQuery } from '../core/runtime/page/launchQuery';
+import { config } from '../core/runtime/platform/config';
 import { GuideManager } from '../hub';
 import { installLoginOrder, LOGIN_ORDER } from './loginOrder';
 

@@ -14,7 +14,7 @@ import '../pvp';
 import '../sdk';
 import '../social';
 import '../summon';
-import { ROOT_STEPS, setLoginOrder } from '../core/data/userManagers';
+import { ROOT_STEPS, setLoginOrder } from '../core/player/userManagers';
 
 /** Every step of the login by name, in the order `init` runs them. */
 export const LOGIN_ORDER: readonly string[] = Object.freeze([

@@ -10,11 +10,11 @@ import { def, EventCost } from '../core/config/constants';
 import { table } from '../core/config/table';
 import { getResources } from '../core/config/tableResources';
 import { getRemoteTarget } from '../core/data/remoteTarget';
-import { getUser, type User } from '../core/data/user';
-import { SERVER_NOON } from '../core/data/user.testing';
-import { OneMinute } from '../core/runtime/serverTime';
-import { addStdEventListener, dispatchStdEvent, evtd, when } from '../core/runtime/stdEvents';
-import { zstdTimer } from '../core/runtime/zstdTimer';
+import { getUser, type User } from '../core/player/user';
+import { SERVER_NOON } from '../core/player/user.testing';
+import { addStdEventListener, dispatchStdEvent, evtd, when } from '../core/runtime/events/stdEvents';
+import { OneMinute } from '../core/runtime/time/serverTime';
+import { zstdTimer } from '../core/runtime/time/zstdTimer';
 import { getRes } from '../engine/resources';
 import { LOGIN_ORDER } from './loginOrder';
 

@@ -8,8 +8,8 @@ import { SceneLogin } from '../connection/login/sceneLogin';
 import { LoadingUI } from '../connection/startup/loadingUI';
 import { detectPlatform, setPlatform } from '../connection/startup/platformFlags';
 import { i18n } from '../core/config/i18n';
-import { config } from '../core/runtime/config';
-import { useLogCapture } from '../core/runtime/log.testing';
+import { useLogCapture } from '../core/runtime/log/log.testing';
+import { config } from '../core/runtime/platform/config';
 import {
   AssetAdapter,
   frameLoop,
@@ -202,7 +202,9 @@ describe('the load sequence', () => {
     const login = getDirector().scene!.baseView as SceneLogin;
     expect(login.parent?.parent?.parent).toBeTruthy();
     expect(login.lbVersion?.text).toBe('版本 1.2.0.26');
-    const bootState = (await import('../engine/registry')).getRegisteredGlobal('bootState') as { scene: string };
+    const bootState = (await import('../engine/registry/registry')).getRegisteredGlobal('bootState') as {
+      scene: string;
+    };
     expect(bootState.scene).toBe('SceneLogin');
   });
 

@@ -19,9 +19,9 @@ import {
   matchContentScheme,
 } from '../connection/startup/launchSwitches';
 import { PlatType, platType } from '../connection/startup/platformFlags';
-import type { Query } from '../core/runtime/helpersPage';
-import { initGlobal } from '../core/runtime/initGlobal';
-import { error } from '../core/runtime/log';
+import { error } from '../core/runtime/log/log';
+import type { Query } from '../core/runtime/page/launchQuery';
+import { initGlobal } from '../core/runtime/server/initGlobal';
 import {
   AssetAdapter,
   EV,

@@ -8,7 +8,7 @@ import { registerCommerceNames } from '../commerce';
 import { registerConnectionNames } from '../connection/names';
 import { registerCoreNames } from '../core/names';
 import { registerEngineNames } from '../engine/names';
-import { registerClasses } from '../engine/registry';
+import { registerClasses } from '../engine/registry/registry';
 import { registerHeroesNames } from '../heroes';
 import { registerHubNames } from '../hub';
 import { registerItemsNames } from '../items';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { def, HeroDetailType, Language, pub, resetPubStartup } from '../core/config/constants';
-import { str_s } from '../core/config/str';
 import { table } from '../core/config/table';
 import { loadSampleTables } from '../core/config/table.testing';
-import { addStdEventListener } from '../core/runtime/stdEvents';
+import { addStdEventListener } from '../core/runtime/events/stdEvents';
+import { str_s } from '../core/text/str';
 import { Graphics } from '../engine';
-import { resetAll } from '../engine/reset';
+import { resetAll } from '../engine/registry/reset';
 import { setupTable } from '../heroes/calc/setupTable';
 import { PanelHeroDetail } from '../heroes/panelHeroDetail';
 import { addHeroSkins } from '../heroes/testing';

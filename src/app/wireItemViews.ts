@@ -3,8 +3,9 @@
 // text), the detail screens that item tooltips open for heroes and armor, the answer to
 // the hero-detail open event, the closing of tooltips at every tap on the stage, and the
 // star-step pictures of heroes in item cells (with the star row class their layouts name).
-import { num2str } from '../core/runtime/gameHelpersNumbers';
+
 import { setItemNameParts } from '../core/text/itemName';
+import { num2str } from '../core/text/numberTexts';
 // The heroes' face registers the star row class that item layouts name.
 import { getHeroRankTx3, Hero, setHeroStarRankAnim } from '../heroes';
 import { installHeroDetail, openHeroDetailType } from '../heroes/heroDetail';

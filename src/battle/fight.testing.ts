@@ -1,7 +1,7 @@
 // A fight for tests, benchmarks and test pages: two armies without units of their own and
 // a battle of an endless record on a battle scene, and units placed in an army by hand. It
 // imports no test runner.
-import type { XY } from '../core/runtime/vec2';
+import type { XY } from '../core/runtime/maths/vec2';
 import { Army } from './army/army';
 import { ARMYTYPE } from './army/armyConsts';
 import { spawnArmyFromBattle } from './army/lineupArmy';

@@ -1,4 +1,4 @@
-import { registerClasses, registerGlobals } from '../engine/registry';
+import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { Actor } from './actor/actor';
 import { Army } from './army/army';
 import { DangerousColor, setDangerousSign, setDangerousSignColor } from './army/dangerSign';

@@ -3,7 +3,7 @@
 // answering `onLootFly` with `keepLoot`. It imports no test runner, so browser pages use
 // it too.
 import type { Container } from '../engine';
-import { registerClass } from '../engine/registry';
+import { registerClass } from '../engine/registry/registry';
 import type { CloseUpActor } from './scene/battleSceneHost';
 import { SceneBattle } from './scene/sceneBattle';
 import type { Unit } from './unit/unit';

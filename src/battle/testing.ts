@@ -1,6 +1,6 @@
 // Test helpers of the battle engine.
 import { onTestFinished, vi } from 'vitest';
-import { config } from '../core/runtime/config';
+import { config } from '../core/runtime/platform/config';
 import { type ContentRig, useContentRig } from '../ui/framework/contentRoot.testing';
 import type { Army } from './army/army';
 import { startFight } from './fight.testing';

@@ -1,7 +1,7 @@
 // A frame-loop time-out service for tests, standing in for the skirmish's: an entity of a
 // scene container whose queued calls lose 1000 × seconds ms at each update and run once
 // below 0; once it has finished, nothing is queued.
-import { registerClass } from '../engine/registry';
+import { registerClass } from '../engine/registry/registry';
 import { Entity } from '../ui/framework/entity';
 import type { TimeOutCallback, TimeOutScheduler } from './scene/timeOutScheduler';
 

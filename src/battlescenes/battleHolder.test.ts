@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BattleRecord } from '../battle';
-import { CallbackList } from '../core/runtime/callbacks';
+import { CallbackList } from '../core/runtime/events/callbacks';
 import { getDirector } from '../ui/framework/director';
 import { SceneEmpty } from '../ui/framework/sceneEmpty';
 import { useDirector } from '../ui/framework/testing';

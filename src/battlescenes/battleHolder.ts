@@ -6,7 +6,7 @@
 // Each battle type has a "fighting" flag (0 or 1) that screens bind (`getDataSource`).
 import { type BattleRecord, currentSceneBattle } from '../battle';
 import { DataSource } from '../core/data/dataSource';
-import type { CallbackList } from '../core/runtime/callbacks';
+import type { CallbackList } from '../core/runtime/events/callbacks';
 import { Entity } from '../ui/framework/entity';
 
 /** A held battle, built by its mode when the player hides the fight. */

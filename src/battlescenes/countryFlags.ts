@@ -7,8 +7,8 @@
 import '../engine/ui';
 import { getIcon, TAIL_GREY } from '../core/config/iconKeys';
 import { type TableKey, table } from '../core/config/table';
-import { getUser } from '../core/data/user';
-import { unitIdOf } from '../core/runtime/unitIds';
+import { unitIdOf } from '../core/lookups/unitIds';
+import { getUser } from '../core/player/user';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';

@@ -3,9 +3,9 @@
 // details of the tier's skills under it.
 import '../engine/ui';
 import { pub } from '../core/config/constantsPub';
-import { str } from '../core/config/str';
 import { columnOf, table } from '../core/config/table';
-import { getContryText } from '../core/runtime/gameHelpersHeroes';
+import { getContryText } from '../core/lookups/heroLookups';
+import { str } from '../core/text/str';
 import type { Button } from '../engine/ui/button';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';

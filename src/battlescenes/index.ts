@@ -1,7 +1,7 @@
 // The battle scenes subsystem's public face: the battle holder, the skip button plug-in
 // and the developer battle scene. Registers the battle holder's login step: it ticks in
 // the director's root entity container until the player root finishes it.
-import { managerStep, registerLoginSteps } from '../core/data/userManagers';
+import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { getDirector } from '../ui/framework/director';
 import { BattleHolder } from './battleHolder';
 
@@ -63,7 +63,7 @@ export { BossHp2, BossHpBase, WidgetBossHp } from './widgetBossHp';
 export { WIDGET_SKIP_SKIN, WidgetSkip } from './widgetSkip';
 export { WidgetTimeScale } from './widgetTimeScale';
 
-declare module '../core/data/userManagers' {
+declare module '../core/player/userManagers' {
   interface FeatureManagers {
     battleHolder: BattleHolder;
   }

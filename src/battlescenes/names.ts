@@ -1,4 +1,4 @@
-import { registerClasses, registerGlobals } from '../engine/registry';
+import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { BattleHolder } from './battleHolder';
 import { FailHint, PanelBattleResultBase, PanelBattleResultCommon } from './battleResult';
 import { IrBattleStatisticsRole, PanelBattleStatistics, WgtBattleStatisticsPlayer } from './battleStatistics';

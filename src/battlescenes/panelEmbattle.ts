@@ -4,9 +4,9 @@
 // button discards the edits.
 import '../engine/ui';
 import { code } from '../core/config/constants';
-import { getUser } from '../core/data/user';
-import { num2str } from '../core/runtime/gameHelpersNumbers';
-import { dispatchStdEvent, evtd } from '../core/runtime/stdEvents';
+import { getUser } from '../core/player/user';
+import { dispatchStdEvent, evtd } from '../core/runtime/events/stdEvents';
+import { num2str } from '../core/text/numberTexts';
 import { ItemRenderer } from '../engine/ui/itemRenderer';
 import { ViewAgent } from '../ui/framework/viewAgent';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';

@@ -5,14 +5,14 @@
 // of the game opens it (its openers, the training screens, are never made).
 import { setDangerousSign } from '../battle';
 import { def } from '../core/config/constants';
-import { str } from '../core/config/str';
 import { getConst, table } from '../core/config/table';
-import { num2str, shortName } from '../core/runtime/gameHelpersNumbers';
-import { dbUserEmbattle } from '../core/runtime/initGlobal';
-import { warn } from '../core/runtime/log';
-import { dispatchStdEvent } from '../core/runtime/stdEvents';
+import { dispatchStdEvent } from '../core/runtime/events/stdEvents';
+import { warn } from '../core/runtime/log/log';
+import { dbUserEmbattle } from '../core/runtime/server/initGlobal';
+import { num2str, shortName } from '../core/text/numberTexts';
+import { str } from '../core/text/str';
 import { type Container, tap } from '../engine';
-import { getClassByName } from '../engine/registry';
+import { getClassByName } from '../engine/registry/registry';
 import type { Button } from '../engine/ui/button';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';

@@ -3,11 +3,11 @@ import { type BattleRecord, batttlePosConst, generateBattleRecord, registerBattl
 import { registerCommerceNames } from '../commerce';
 import { registerConnectionNames } from '../connection/names';
 import { DataSource } from '../core/data/dataSource';
-import { useUserRig } from '../core/data/user.testing';
 import { registerCoreNames } from '../core/names';
-import { dispatchStdEvent, evtd } from '../core/runtime/stdEvents';
+import { useUserRig } from '../core/player/user.testing';
+import { dispatchStdEvent, evtd } from '../core/runtime/events/stdEvents';
 import { dispatchTap } from '../engine';
-import { getClassByName } from '../engine/registry';
+import { getClassByName } from '../engine/registry/registry';
 import { registerHeroesNames } from '../heroes';
 import { registerItemsNames } from '../items';
 import { registerSocialNames } from '../social';

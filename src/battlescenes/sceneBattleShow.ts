@@ -17,7 +17,7 @@ import {
   VELO_WALK,
 } from '../battle';
 import { duration2mmss } from '../core/config/timeText';
-import { getUser } from '../core/data/user';
+import { getUser } from '../core/player/user';
 import type { Button } from '../engine/ui/button';
 import type { Group } from '../engine/ui/group';
 import type { Label } from '../engine/ui/label';

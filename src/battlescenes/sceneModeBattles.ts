@@ -4,9 +4,9 @@
 // `SceneBattleDisplay` (a showcase fight between two monster armies on its own map).
 import type { BattleRecord } from '../battle';
 import { getConst, table } from '../core/config/table';
-import { getArmyBossArmy } from '../core/runtime/gameHelpersHeroes';
-import { num2str, shortName } from '../core/runtime/gameHelpersNumbers';
-import { dbUserBasic } from '../core/runtime/initGlobal';
+import { getArmyBossArmy } from '../core/lookups/armyLookups';
+import { dbUserBasic } from '../core/runtime/server/initGlobal';
+import { num2str, shortName } from '../core/text/numberTexts';
 import type { UserRecord } from '../ui/widgets/playerTexts';
 import { armyPower } from './armyPower';
 import { SCENE_BATTLE_COMMON_SKIN, SceneBattleCommon } from './sceneBattleCommon';

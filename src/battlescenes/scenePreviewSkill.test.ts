@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { batttlePosConst, SceneBattle } from '../battle';
-import { catchErrors } from '../core/runtime/log.testing';
+import { catchErrors } from '../core/runtime/log/log.testing';
 import { dispatchTap } from '../engine';
-import { storage } from '../engine/storage';
+import { storage } from '../engine/platform/storage';
 import { useContentRig } from '../ui/framework/contentRoot.testing';
 import { getDirector } from '../ui/framework/director';
 import { wtArr } from '../ui/widgets/messages';

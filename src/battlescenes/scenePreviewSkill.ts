@@ -5,7 +5,7 @@
 // Its texts are the developer tool's own and are shown as they stand.
 import '../engine/ui';
 import { ARMYTYPE, type Army, Army as BattleArmy, batttlePosConst, SceneBattle } from '../battle';
-import { error } from '../core/runtime/log';
+import { error } from '../core/runtime/log/log';
 import { EV, listen } from '../engine';
 import type { BoxGroup } from '../engine/ui/boxGroup';
 import type { Button } from '../engine/ui/button';

@@ -14,7 +14,7 @@ import {
   SceneBattle,
   spawnArmyFromBattle,
 } from '../battle';
-import { error } from '../core/runtime/log';
+import { error } from '../core/runtime/log/log';
 import type { Button } from '../engine/ui/button';
 import { ActionSequence } from '../ui/framework/actionSequence';
 import { ActionFunc } from '../ui/framework/actionSteps';

@@ -7,7 +7,7 @@ import { readRow, textField } from '../battle';
 import { getIcon } from '../core/config/iconKeys';
 import { columnOf, table } from '../core/config/table';
 import { Graphics, Tween } from '../engine';
-import type { TweenGroup } from '../engine/tweenGroup';
+import type { TweenGroup } from '../engine/tween/tweenGroup';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';

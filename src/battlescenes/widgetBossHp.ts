@@ -4,8 +4,8 @@
 // health each frame and eases the shown value toward it on real frame time.
 import '../engine/ui';
 import { type Army, SceneBattle, Unit } from '../battle';
-import { str } from '../core/config/str';
-import { toPercent } from '../core/runtime/helpersNumbers';
+import { toPercent } from '../core/runtime/maths/numbers';
+import { str } from '../core/text/str';
 import { Component } from '../engine/ui/component';
 import type { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';

@@ -5,11 +5,11 @@
 // benefit set and the count of the skip item; the tap rule itself lives in the plug-in.
 import { getCurrPrivilege, getPrivilegeSource } from '../commerce';
 import { def } from '../core/config/constants';
-import { str } from '../core/config/str';
 import { getConst } from '../core/config/table';
 import type { DataSource } from '../core/data/dataSource';
-import { getUser } from '../core/data/user';
-import { getOpenVip } from '../core/runtime/gameHelpersTables';
+import { getOpenVip } from '../core/lookups/vipBenefits';
+import { getUser } from '../core/player/user';
+import { str } from '../core/text/str';
 import { tap } from '../engine';
 import type { Button } from '../engine/ui/button';
 import { Component } from '../engine/ui/component';

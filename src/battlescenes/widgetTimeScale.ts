@@ -3,7 +3,7 @@
 // data, and the second speed opens only from a main-campaign stage on.
 import '../engine/ui';
 import { getConst, table } from '../core/config/table';
-import { getUser } from '../core/data/user';
+import { getUser } from '../core/player/user';
 import type { Button } from '../engine/ui/button';
 import { Component } from '../engine/ui/component';
 import { tap } from '../ui/widgets/displayHelpersTouch';

@@ -2,8 +2,8 @@
 // card is active or its reward waits, and publishes the card red dots and open flags;
 // buying, the card pages and the explore card's quest dot belong here.
 import { Compose, DataSource, Translate } from '../core/data/dataSource';
-import { getUser } from '../core/data/user';
-import { diffDay, getServerTime } from '../core/runtime/serverTime';
+import { getUser } from '../core/player/user';
+import { diffDay, getServerTime } from '../core/runtime/time/serverTime';
 
 /** Cards with a read marker: card id to its red-dot key. */
 const CARD_DOTS: Readonly<Record<number, string>> = Object.freeze({

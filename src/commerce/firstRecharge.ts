@@ -3,7 +3,7 @@
 // a tap outside. The reward series, red dots and the demo battle belong here.
 import { def } from '../core/config/constants';
 import { Translate } from '../core/data/dataSource';
-import { getUser } from '../core/data/user';
+import { getUser } from '../core/player/user';
 import type { Container } from '../engine';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';

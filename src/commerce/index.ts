@@ -1,6 +1,6 @@
 // The shops and payments subsystem's public face. Registers its managers' login steps
 // and adds their fields to the player root. A flat folder: no sub-folders yet.
-import { managerStep, registerLoginSteps } from '../core/data/userManagers';
+import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { Card } from './card';
 import { ExchangeManager } from './exchange';
 import { firstRechargeManager } from './firstRecharge';
@@ -16,7 +16,7 @@ export { PanelFirstRecharge } from './firstRecharge';
 export { getCurrPrivilege, getPrivilegeSource, installPrivilegeReset } from './privilege';
 export { PanelTimeLimit } from './timeLimit';
 
-declare module '../core/data/userManagers' {
+declare module '../core/player/userManagers' {
   interface FeatureManagers {
     recharge: Recharge;
     storeManager: StoreManager;

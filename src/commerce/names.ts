@@ -1,4 +1,4 @@
-import { registerClasses } from '../engine/registry';
+import { registerClasses } from '../engine/registry/registry';
 import { Card } from './card';
 import { ExchangeManager } from './exchange';
 import { firstRechargeManager, PanelFirstRecharge } from './firstRecharge';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { table } from '../core/config/table';
-import { useUserRig } from '../core/data/user.testing';
+import { useUserRig } from '../core/player/user.testing';
 import { getCurrPrivilege, getPrivilegeSource, Privilege } from './privilege';
 
 const ROWS = {

@@ -7,10 +7,10 @@ import { table } from '../core/config/table';
 import { type BenifitRow, columnOf } from '../core/config/tableRows';
 import { DataSource } from '../core/data/dataSource';
 import { asRecord } from '../core/data/records';
-import { getUser } from '../core/data/user';
-import { getServerTime } from '../core/runtime/serverTime';
-import { evtd, when } from '../core/runtime/stdEvents';
-import { onReset } from '../engine/reset';
+import { getUser } from '../core/player/user';
+import { evtd, when } from '../core/runtime/events/stdEvents';
+import { getServerTime } from '../core/runtime/time/serverTime';
+import { onReset } from '../engine/registry/reset';
 
 /** Row members that are no benefit. */
 export const NON_PRIVILEGE_KEYS = ['id', 'check'] as const;

@@ -1,7 +1,7 @@
 // The recharge model: tiers, the recharge screens and the recharge red dots belong here.
 // It answers the std event that opens recharging: the offers hub on its first tab.
 import { def } from '../core/config/constants';
-import { addStdEventListener, dispatchStdEvent } from '../core/runtime/stdEvents';
+import { addStdEventListener, dispatchStdEvent } from '../core/runtime/events/stdEvents';
 
 /** The entry id of the recharge tab in the entry group "coceral". */
 const RECHARGE_TAB = 1;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SERVER_NOON, useUserRig } from '../core/data/user.testing';
+import { SERVER_NOON, useUserRig } from '../core/player/user.testing';
 import './index';
 
 describe('time-limited gift packs', () => {

@@ -3,9 +3,9 @@
 // its open key, and looks again exactly when the nearest pack ends. `TimeLimitTotal` joins
 // both families. The pack lists and the buy dialog belong here.
 import { Compose, DataSource } from '../core/data/dataSource';
-import { getUser } from '../core/data/user';
-import { getServerTime } from '../core/runtime/serverTime';
-import { zstdTimer } from '../core/runtime/zstdTimer';
+import { getUser } from '../core/player/user';
+import { getServerTime } from '../core/runtime/time/serverTime';
+import { zstdTimer } from '../core/runtime/time/zstdTimer';
 import { getDirector } from '../ui/framework/director';
 import { View } from '../ui/framework/view';
 import { Z } from '../ui/framework/viewConfig';

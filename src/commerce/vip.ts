@@ -1,7 +1,7 @@
 // The VIP model: the level list, VIP gifts and their red dots belong here.
 import { table } from '../core/config/table';
 import { DataSource } from '../core/data/dataSource';
-import { getUser } from '../core/data/user';
+import { getUser } from '../core/player/user';
 
 declare module '../core/config/tableRows' {
   interface VipRow {

@@ -1,4 +1,4 @@
-import { registerClasses, registerGlobals } from '../engine/registry';
+import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { getLoginAgent, LoginAgent } from './login/loginAgent';
 import { stringToUint8Array } from './login/loginProto';
 import { logout } from './login/logout';

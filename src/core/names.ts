@@ -1,4 +1,16 @@
-import { registerClasses, registerGlobals } from '../engine/registry';
+// Core's names, and its one root file: the folders below hold the code, in layers,
+// each on those before it: `runtime/platform/` (build configuration, platform, native
+// shell, SDK client, masking of secrets) → `runtime/log/`, `runtime/maths/`,
+// `runtime/display/` (depth sort, level-up effect, class names) → `runtime/collections/`,
+// `runtime/events/` (std events, callback joins), `runtime/page/` (addresses, clipboard,
+// launch query), `runtime/storage/`, `runtime/pool/` → `data/` (reactive values, data
+// tree, narrowing readers) → `runtime/time/` (server time, frame timers),
+// `runtime/ownership/` (collectors) → `config/` (constants, tables, boot texts, time
+// texts) → `text/` (templates, text lookup, number and server texts, font styles) and
+// `runtime/sound/`, `runtime/badWords/`, `runtime/server/` (server port, look-up caches)
+// → `items/` (inventory, costs, rewards) → `lookups/` (the game's look-ups over its
+// tables) → `player/` (the player root and its login steps).
+import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { EventCost, noop } from './config/constants';
 import { code } from './config/constantsCode';
 import { def } from './config/constantsDef';
@@ -6,10 +18,11 @@ import { BATTLE_TYPE, enumerations, ITEM_CLASS } from './config/constantsEnums';
 import { pub } from './config/constantsPub';
 import { i18n } from './config/i18n';
 import { getIcon, IMG_JPG, R_GREY_PNG, R_PNG, TAIL_GREY } from './config/iconKeys';
-import { FONT_PROPERTIES, getSkinCStr, getStr, str, str_s, str_sd, str_t, str_ts, useFontById } from './config/str';
 import { getConst, getCStr, getTable, Table, table } from './config/table';
 import { _JSON, decompressJSON, freezeObject, PREFIX, PRIMES, resolve, SLICE_SIZE } from './config/tableFormat';
 import {
+  _duration2ActShow,
+  duration2ActShow,
   duration2day,
   duration2dhms,
   duration2hhmm,
@@ -40,23 +53,12 @@ import {
   isLeapYear,
   isSameDay,
 } from './config/timeTextCalendar';
-import {
-  time2hour,
-  time2minute5,
-  time2minute7,
-  time2minute8,
-  time2minute9,
-  time2second2,
-  time2second3,
-  timedate2,
-} from './config/timeTextDate';
 import { AUTO_BIND_DICT, Bind } from './data/bind';
 import { Compose, doRemoveWatch, Pair } from './data/compose';
 import { DataSource } from './data/dataSourceCore';
 import { LocalData } from './data/localData';
 import { RemoteObject, RNode } from './data/remote';
 import { Translate } from './data/translate';
-import { checkIsNew, getUser, User, zuser } from './data/user';
 import { addInCost, mergeCost, queryReward } from './items/cost';
 import { INVENTORY_REDOT, Inventory } from './items/inventory';
 import { InventoryBase } from './items/inventoryBase';
@@ -78,53 +80,11 @@ import {
   sortAwardByQuality,
 } from './items/reward';
 import { allocateReward, arrayConcat, arrayDivision, arraySum, sameReward } from './items/rewardDrops';
-import { concatURL, openUrl, tURL, useSSL } from './runtime/address';
-import { BinToStr, base64, base64ToBin, binToBase64, decodeBase64, stringToBin } from './runtime/addressBase64';
-import { copyToClipboard, promptLocal } from './runtime/addressClipboard';
-import { containBadWord, correctBadWord, locateBadWord } from './runtime/badWords';
-import { Cache, CHECK_INTERVAL, DESTROY_TIME, gameCache, KEY_POOL, KEY_RECYCLE_TIME } from './runtime/cache';
-import {
-  buildCallbackList,
-  CallbackList,
-  Parallel,
-  resetCallBackList,
-  Sequence,
-  startParallel,
-  startSequence,
-  Wait,
-} from './runtime/callbacks';
-import { Collector } from './runtime/collector';
-import { config } from './runtime/config';
-import * as gameFonts from './runtime/gameHelpersFonts';
-import * as gameHeroes from './runtime/gameHelpersHeroes';
-import * as gameNumbers from './runtime/gameHelpersNumbers';
-import * as gameTables from './runtime/gameHelpersTables';
-import * as gameTexts from './runtime/gameHelpersTexts';
-import * as helpersClass from './runtime/helpersClass';
-import * as helpersDisplay from './runtime/helpersDisplay';
-import * as helpersLists from './runtime/helpersLists';
-import * as helpersNumbers from './runtime/helpersNumbers';
-import * as helpersPage from './runtime/helpersPage';
-import * as helpersRandom from './runtime/helpersRandom';
-import * as helpersRecords from './runtime/helpersRecords';
-import { TimerControl } from './runtime/hourTimer';
-import { initGlobal } from './runtime/initGlobal';
-import { getLocalStorage, setLocalStorage } from './runtime/jsonStorage';
-import { KEY_FRESH, LocalDB } from './runtime/localDB';
-import {
-  assert,
-  buildLogLine,
-  captureBreadcrumb,
-  dbgStr,
-  error,
-  info,
-  log,
-  logGroup,
-  logGroupEnd,
-  objStr,
-  todo,
-  warn,
-} from './runtime/log';
+import * as rewardLists from './items/rewardLists';
+import * as armyLookups from './lookups/armyLookups';
+import * as forwards from './lookups/forwards';
+import * as heroLookups from './lookups/heroLookups';
+import * as militaryTitles from './lookups/militaryTitles';
 import {
   checkInWearing,
   checkNoWearing,
@@ -142,27 +102,26 @@ import {
   isRobotPlayer,
   toFixLengthNums,
   useSpecial,
-} from './runtime/predicates';
+} from './lookups/predicates';
+import * as tableSearch from './lookups/tableSearch';
+import * as vipBenefits from './lookups/vipBenefits';
+import { checkIsNew, getUser, registerCoreLoginSteps, User, zuser } from './player/user';
+import { containBadWord, correctBadWord, locateBadWord } from './runtime/badWords/badWords';
+import * as lists from './runtime/collections/lists';
+import * as plainRecords from './runtime/collections/plainRecords';
+import * as className from './runtime/display/className';
+import * as depthSort from './runtime/display/depthSort';
+import * as levelUpEffect from './runtime/display/levelUpEffect';
 import {
-  diffDay,
-  getServerBeginOfDay,
-  getServerDate,
-  getServerDateWithCustomTime,
-  getServerDiffOfDay,
-  getServerEndOfDay,
-  getServerLocalDate,
-  getServerTime,
-  getServerTimeCustom,
-  OneDay,
-  OneHour,
-  OneMinute,
-  OneSecond,
-  setServerTime,
-} from './runtime/serverTime';
-import { sound } from './runtime/sound';
-import { SoundManager } from './runtime/soundManager';
-import { SFX, SoundType } from './runtime/soundSfx';
-import { SoundUtil } from './runtime/soundUtil';
+  buildCallbackList,
+  CallbackList,
+  Parallel,
+  resetCallBackList,
+  Sequence,
+  startParallel,
+  startSequence,
+  Wait,
+} from './runtime/events/callbacks';
 import {
   addStdEventListener,
   clearEventListener,
@@ -173,8 +132,23 @@ import {
   once,
   removeStdEventListener,
   when,
-} from './runtime/stdEvents';
-import { TimedCounter } from './runtime/timedCounter';
+} from './runtime/events/stdEvents';
+import {
+  assert,
+  buildLogLine,
+  captureBreadcrumb,
+  dbgStr,
+  error,
+  info,
+  log,
+  logGroup,
+  logGroupEnd,
+  objStr,
+  todo,
+  warn,
+} from './runtime/log/log';
+import * as numbers from './runtime/maths/numbers';
+import * as random from './runtime/maths/random';
 import {
   arrayA,
   arrayB,
@@ -194,15 +168,68 @@ import {
   vecB,
   vecC,
   vecD,
-} from './runtime/vec2';
-import { ZstdTimer } from './runtime/zstdTimerCore';
+} from './runtime/maths/vec2';
+import { Collector } from './runtime/ownership/collector';
+import { concatURL, openUrl, tURL, useSSL } from './runtime/page/address';
+import { BinToStr, base64, base64ToBin, binToBase64, decodeBase64, stringToBin } from './runtime/page/addressBase64';
+import { copyToClipboard, promptLocal } from './runtime/page/addressClipboard';
+import * as launchQuery from './runtime/page/launchQuery';
+import { config } from './runtime/platform/config';
+import { Cache, CHECK_INTERVAL, DESTROY_TIME, gameCache, KEY_POOL, KEY_RECYCLE_TIME } from './runtime/pool/cache';
+import { initGlobal } from './runtime/server/initGlobal';
+import { KEY_FRESH, LocalDB } from './runtime/server/localDB';
+import { sound } from './runtime/sound/sound';
+import { SoundManager } from './runtime/sound/soundManager';
+import { SFX, SoundType } from './runtime/sound/soundSfx';
+import { SoundUtil } from './runtime/sound/soundUtil';
+import { getLocalStorage, setLocalStorage } from './runtime/storage/jsonStorage';
+import * as frameDeferral from './runtime/time/frameDeferral';
+import { TimerControl } from './runtime/time/hourTimer';
+import {
+  diffDay,
+  getServerBeginOfDay,
+  getServerDate,
+  getServerDateWithCustomTime,
+  getServerDiffOfDay,
+  getServerEndOfDay,
+  getServerLocalDate,
+  getServerTime,
+  getServerTimeCustom,
+  localTimeZone,
+  OneDay,
+  OneHour,
+  OneMinute,
+  OneSecond,
+  setServerTime,
+  startDate,
+} from './runtime/time/serverTime';
+import { TimedCounter } from './runtime/time/timedCounter';
+import { ZstdTimer } from './runtime/time/zstdTimerCore';
 import { AutoText } from './text/autoText';
+import * as fontStyles from './text/fontStyles';
 import { formatFn, genFlow, genText, RareTips } from './text/formatters';
 import { getItem } from './text/itemName';
+import * as numberTexts from './text/numberTexts';
+import * as serverTexts from './text/serverTexts';
+import { FONT_PROPERTIES, getSkinCStr, getStr, str, str_s, str_sd, str_t, str_ts, useFontById } from './text/str';
 import { TextScheme } from './text/textScheme';
+import {
+  time2hour,
+  time2minute5,
+  time2minute7,
+  time2minute8,
+  time2minute9,
+  time2second2,
+  time2second3,
+  timedate2,
+} from './text/timeTextDate';
 
-/** Registers this folder's classes and page functions by name (skins and the page reach them so). */
+/**
+ * Registers this folder's classes and page functions by name (skins and the page reach them
+ * so), and the player root's own login steps, which the login order lists by name.
+ */
 export function registerCoreNames(): void {
+  registerCoreLoginSteps();
   registerClasses({
     Table,
     Bind,
@@ -411,6 +438,9 @@ export function registerCoreNames(): void {
     getServerEndOfDay,
     getServerDiffOfDay,
     diffDay,
+    // The device's zone and date as the page started.
+    localTimeZone,
+    startDate,
     sound,
     SoundType,
     evtd,
@@ -445,18 +475,26 @@ export function registerCoreNames(): void {
     getItem,
   });
   registerGlobals(enumerations);
-  // The general helpers' functions and the game helpers, each under its own name.
-  for (const mod of [
-    helpersClass,
-    helpersDisplay,
-    helpersLists,
-    helpersNumbers,
-    helpersPage,
-    helpersRandom,
-    helpersRecords,
-  ]) {
+  // The general helpers (class names, depth-sorting, lists, numbers, the launch query,
+  // random choice, record copies): their functions, each under its own name.
+  for (const mod of [className, depthSort, levelUpEffect, lists, numbers, launchQuery, random, plainRecords]) {
     for (const [name, value] of Object.entries(mod))
       if (typeof value === 'function') registerGlobals({ [name]: value });
   }
-  for (const mod of [gameFonts, gameHeroes, gameNumbers, gameTables, gameTexts]) registerGlobals(mod);
+  // The game's look-ups over its tables: everything they export, each under its own name.
+  for (const mod of [
+    fontStyles,
+    numberTexts,
+    serverTexts,
+    heroLookups,
+    armyLookups,
+    rewardLists,
+    tableSearch,
+    vipBenefits,
+    militaryTitles,
+    forwards,
+    frameDeferral,
+  ])
+    registerGlobals(mod);
+  registerGlobals({ duration2ActShow, _duration2ActShow });
 }

@@ -1,9 +1,9 @@
 import { EngineMovieClip } from './clip/movieClip';
-import { EventDispatcher } from './eventDispatcher';
-import { Feature } from './platformSdk';
-import { registerClasses, registerGlobals } from './registry';
-import { RunsLabel } from './runsLabel';
-import { TweenGroup } from './tweenGroup';
+import { EventDispatcher } from './display/eventDispatcher';
+import { RunsLabel } from './display/runsLabel';
+import { Feature } from './platform/platformSdk';
+import { registerClasses, registerGlobals } from './registry/registry';
+import { TweenGroup } from './tween/tweenGroup';
 import { AssetAdapter, ThemeAdapter } from './ui/adapters';
 import { BitmapLabel } from './ui/bitmapLabel';
 import { BoxGroup } from './ui/boxGroup';

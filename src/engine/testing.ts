@@ -14,8 +14,8 @@
 // fires in the next.
 import { type Container, EventBoundary } from 'pixi.js';
 import { onTestFinished } from 'vitest';
-import { clock } from './clock';
-import { FRAME_RATE, frameLoop, suspendDriver } from './frameLoop';
+import { clock } from './time/clock';
+import { FRAME_RATE, frameLoop, suspendDriver } from './time/frameLoop';
 
 export interface FakeTime {
   /**

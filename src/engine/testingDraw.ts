@@ -3,8 +3,10 @@
 // screen shows. Not part of the engine's index: it needs the headless set-up.
 import { autoDetectRenderer, type Container, type Renderer } from 'pixi.js';
 
+/** A pixel's red, green, blue and alpha, 0..255. */
 export type Rgba = [number, number, number, number];
 
+/** A display tree drawn headless, read back by pixel. */
 export interface Drawing {
   /** The colour at a pixel of the drawing (its own pixels, after `scale`). */
   pixel(x: number, y: number): Rgba;

@@ -4,8 +4,8 @@
 // star-hero cards that stand for a hero.
 import { def, HeroDetailType, ITEM_CLASS } from '../core/config/constants';
 import { type TableKey, table } from '../core/config/table';
-import { warn } from '../core/runtime/log';
-import { dispatchStdEvent, when } from '../core/runtime/stdEvents';
+import { dispatchStdEvent, when } from '../core/runtime/events/stdEvents';
+import { warn } from '../core/runtime/log/log';
 import { getDirector } from '../ui/framework/director';
 import type { HeroRecord } from './model/hero';
 import { PanelHeroDetail } from './panelHeroDetail';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../core/config/table';
-import { SERVER_NOON, useUserRig } from '../core/data/user.testing';
+import { SERVER_NOON, useUserRig } from '../core/player/user.testing';
 import './index';
 import { getHeroDisplayList } from './heroDisplayManager';
 import { useHeroPlayer } from './testing';

@@ -8,9 +8,9 @@
 // the skin levels.
 import { type HeroDisplayRow, type HeroSkinRow, type TableKey, table } from '../core/config/table';
 import { Compose, DataSource } from '../core/data/dataSource';
-import { getUser } from '../core/data/user';
-import { error } from '../core/runtime/log';
-import { getServerTime } from '../core/runtime/serverTime';
+import { getUser } from '../core/player/user';
+import { error } from '../core/runtime/log/log';
+import { getServerTime } from '../core/runtime/time/serverTime';
 import { pairsOf } from './model/heroUpQuality';
 import { getOrginCid } from './model/origin';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useUserRig } from '../core/data/user.testing';
 import type { InvRecord } from '../core/items/inventoryBase';
 import { bindTables, linkPlayer } from '../core/items/items.testing';
+import { useUserRig } from '../core/player/user.testing';
 import './index';
 import { sortHero } from './heroSort';
 import { Hero } from './model/hero';

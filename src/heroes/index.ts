@@ -8,7 +8,7 @@
 //   goddess/  the goddess page, its tabs and the talent trees (the model is nymphMgr.ts)
 //   reborn/, regress/  hero reborn and star regress
 //   interior/ the dormant interior-affairs model
-import { managerStep, registerLoginSteps } from '../core/data/userManagers';
+import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { HeroDisplayManager } from './heroDisplayManager';
 import { installHeroScreenOpener, removeHeroScreenOpener } from './inventory/panelHeroInventory';
 import { EmbattleManager } from './lineup/embattleManager';
@@ -119,7 +119,7 @@ export {
 } from './widgetHeroStar';
 export * from './widgetHeroStarFiliter';
 
-declare module '../core/data/userManagers' {
+declare module '../core/player/userManagers' {
   interface FeatureManagers {
     heroManage: HeroManager;
     recommend: Recommend;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { table } from '../core/config/table';
-import { getLocalStorage } from '../core/runtime/jsonStorage';
+import { getLocalStorage } from '../core/runtime/storage/jsonStorage';
 import { settleResources } from '../engine/resources/testing';
 import type { Armature } from '../ui/animation/armature';
 import { getDirector } from '../ui/framework/director';

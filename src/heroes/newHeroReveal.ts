@@ -2,8 +2,8 @@
 // quality first), the star pop-in schedule, the name lines, and the one-time growth-gift
 // offer after a reveal that held a hero of quality 6 or more.
 import { table } from '../core/config/table';
-import { getUser } from '../core/data/user';
-import { getLocalStorage, setLocalStorage } from '../core/runtime/jsonStorage';
+import { getUser } from '../core/player/user';
+import { getLocalStorage, setLocalStorage } from '../core/runtime/storage/jsonStorage';
 
 /** The device flag set once the growth gift was offered. */
 export const GROW_GIFT_FLAG = '6starHeroOpenGrowGift';

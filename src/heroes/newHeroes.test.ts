@@ -7,9 +7,9 @@ import type { Reply } from '../connection/net/network';
 import { type LanguageKey, pub } from '../core/config/constants';
 import { table } from '../core/config/table';
 import { useSampleResources } from '../core/config/table.testing';
-import { getUser, type LoginPayload } from '../core/data/user';
-import { useUserRig } from '../core/data/user.testing';
-import { setQuery } from '../core/runtime/helpersPage';
+import { getUser, type LoginPayload } from '../core/player/user';
+import { useUserRig } from '../core/player/user.testing';
+import { setQuery } from '../core/runtime/page/launchQuery';
 import './index';
 import { getNewHeroList } from './newHeroes';
 

@@ -3,9 +3,9 @@
 // server-stored user data, which the look-up marks) and skins.
 import { ITEM_CLASS } from '../core/config/constants';
 import { getConst, table } from '../core/config/table';
-import { getUser } from '../core/data/user';
 import type { RewardPair } from '../core/items/reward';
-import { error } from '../core/runtime/log';
+import { getUser } from '../core/player/user';
+import { error } from '../core/runtime/log/log';
 
 declare module '../core/config/tableRows' {
   interface ItemRow {

@@ -3,8 +3,8 @@
 // that opens the goddess page. The server keeps all progress in the data tree ("prlv",
 // "talent", "questPray"); the dots follow it and the stock of the pray materials.
 import { Compose, DataSource } from '../core/data/dataSource';
-import { getUser } from '../core/data/user';
-import { addStdEventListener } from '../core/runtime/stdEvents';
+import { getUser } from '../core/player/user';
+import { addStdEventListener } from '../core/runtime/events/stdEvents';
 import { getDirector } from '../ui/framework/director';
 import { PRAY_ITEMS, taskDot } from './goddess/goddessRows';
 import { PanelNymph } from './goddess/panelNymph';

@@ -1,10 +1,11 @@
 // The hero detail panel: one kind of hero, owned or not, with its full-height model in a
 // chosen look and its voice, the skin chooser, the rage skill a bought skin brings, and
 // three pages (general, story, fetters). Changing the look only changes what is shown.
-import { str } from '../core/config/str';
+
 import { columnOf, type HeroDisplayRow, type HeroSkinRow, table } from '../core/config/table';
-import { getUser } from '../core/data/user';
-import { getClassByName } from '../engine/registry';
+import { getUser } from '../core/player/user';
+import { str } from '../core/text/str';
+import { getClassByName } from '../engine/registry/registry';
 import type { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';

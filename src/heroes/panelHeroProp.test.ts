@@ -8,7 +8,7 @@ import { registerHeroesNames } from './names';
 import '../items/index';
 import './index';
 import { table } from '../core/config/table';
-import { num2str } from '../core/runtime/gameHelpersNumbers';
+import { num2str } from '../core/text/numberTexts';
 import { dispatchTap } from '../engine';
 import { getDirector } from '../ui/framework/director';
 import { calcHeroEmbattleProp } from './calc/heroProp';

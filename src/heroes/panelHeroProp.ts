@@ -1,10 +1,11 @@
 // The pop-up list of one hero's job, power and twelve properties: the player's own hero
 // from its cached property set, or another player's hero record computed with that
 // player's summary. Seven rows of two texts, shaded on every other row. It only shows.
-import { str } from '../core/config/str';
+
 import { type TableKey, table } from '../core/config/table';
-import { getJobText } from '../core/runtime/gameHelpersHeroes';
-import { getPropStr, num2str } from '../core/runtime/gameHelpersNumbers';
+import { getJobText } from '../core/lookups/heroLookups';
+import { getPropStr, num2str } from '../core/text/numberTexts';
+import { str } from '../core/text/str';
 import type { Button } from '../engine/ui/button';
 import type { Image } from '../engine/ui/image';
 import { ItemRenderer } from '../engine/ui/itemRenderer';

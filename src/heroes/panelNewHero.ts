@@ -8,11 +8,11 @@
 // beneath a reward pop-up.
 // The skins build their parts by class name: the kit's classes must be registered.
 import '../engine/ui';
-import { str } from '../core/config/str';
 import { columnOf, type HeroDisplayRow, type HeroSkinRow, table } from '../core/config/table';
-import { getUser } from '../core/data/user';
+import { getUser } from '../core/player/user';
+import { str } from '../core/text/str';
 import type { Container } from '../engine';
-import { Tween } from '../engine/tween';
+import { Tween } from '../engine/tween/tween';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
 import { ItemRenderer } from '../engine/ui/itemRenderer';

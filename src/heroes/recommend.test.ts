@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useLogCapture } from '../core/runtime/log.testing';
+import { useLogCapture } from '../core/runtime/log/log.testing';
 import { HERO_STEPS, useHeroPlayer } from './testing';
 import './index';
 

@@ -7,8 +7,8 @@
 import { ITEM_CLASS } from '../core/config/constants';
 import { type RowTable, table } from '../core/config/table';
 import { Compose, DataSource } from '../core/data/dataSource';
-import { getUser } from '../core/data/user';
-import { warn } from '../core/runtime/log';
+import { getUser } from '../core/player/user';
+import { warn } from '../core/runtime/log/log';
 
 /** A hero combination: "comb", keyed by its id. */
 export interface CombRow {

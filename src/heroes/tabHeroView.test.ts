@@ -3,7 +3,7 @@ import { registerCommerceNames } from '../commerce';
 import { registerConnectionNames } from '../connection/names';
 import { DataSource } from '../core/data/dataSource';
 import { registerCoreNames } from '../core/names';
-import { registerClass } from '../engine/registry';
+import { registerClass } from '../engine/registry/registry';
 import { TabBar } from '../engine/ui/tabBar';
 import { ViewStack } from '../engine/ui/viewStack';
 import { registerItemsNames } from '../items';

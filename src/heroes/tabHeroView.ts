@@ -6,9 +6,9 @@
 // icon, name, a grey icon while the tab's feature is closed, and a red dot that follows a
 // dot member of the panel's selected hero or a given source, bound only on the stage.
 import { DataSource } from '../core/data/dataSource';
-import { getUser } from '../core/data/user';
+import { getUser } from '../core/player/user';
 import type { Container } from '../engine';
-import { getClassByName } from '../engine/registry';
+import { getClassByName } from '../engine/registry/registry';
 import { Component } from '../engine/ui/component';
 import type { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';

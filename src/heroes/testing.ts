@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { table } from '../core/config/table';
 import { SAMPLE_ROOT } from '../core/config/table.testing';
 import type { RemoteObject } from '../core/data/remote';
-import type { User } from '../core/data/user';
+import type { User } from '../core/player/user';
 import type { Container } from '../engine';
 import type { SkinDef } from '../engine/ui/skin';
 import { getTheme } from '../engine/ui/theme';

@@ -4,8 +4,8 @@
 // owners filter) and start with none chosen, so the first tap always reports.
 import { table } from '../core/config/table';
 import { freezeObject } from '../core/config/tableFormat';
-import { error } from '../core/runtime/log';
-import { EV } from '../engine/events';
+import { error } from '../core/runtime/log/log';
+import { EV } from '../engine/display/events';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';

@@ -5,8 +5,8 @@
 // keeps a fixed row of ten and animates one star: an endless pulse, or the arrival of a
 // new star.
 import { freezeObject } from '../core/config/tableFormat';
-import { EV } from '../engine/events';
-import { Tween } from '../engine/tween';
+import { EV } from '../engine/display/events';
+import { Tween } from '../engine/tween/tween';
 import { Group } from '../engine/ui/group';
 import { Image } from '../engine/ui/image';
 

@@ -4,7 +4,7 @@ import { registerConnectionNames } from '../connection/names';
 import { table } from '../core/config/table';
 import { DataSource } from '../core/data/dataSource';
 import { registerCoreNames } from '../core/names';
-import { dispatchTap } from '../engine/display';
+import { dispatchTap } from '../engine/display/display';
 import { registerItemsNames } from '../items';
 import { getDirector } from '../ui/framework/director';
 import { registerUiNames } from '../ui/names';

@@ -19,10 +19,10 @@
 //   unlock/    function unlocking: its rules, gate, pop-ups, lock animation and the
 //              level-up pop-up
 //   tutorial/  the tutorial: rows, checks and registries, step machine, controller, overlays
-import type { User } from '../core/data/user';
-import { managerStep, registerLoginSteps, setupStep } from '../core/data/userManagers';
-import { config } from '../core/runtime/config';
-import { getQuery } from '../core/runtime/helpersPage';
+import type { User } from '../core/player/user';
+import { managerStep, registerLoginSteps, setupStep } from '../core/player/userManagers';
+import { getQuery } from '../core/runtime/page/launchQuery';
+import { config } from '../core/runtime/platform/config';
 import { initEntrySystem } from './entries/entrySystem';
 import { PlayWayManage } from './playWay/playWay';
 import { Setting } from './profile/setting';
@@ -51,7 +51,7 @@ export { PanelUnlock } from './unlock/panelUnlock';
 export { checkIsOpen } from './unlock/unlockManager';
 export { UnLockState, UnlockItem } from './unlock/unlockRules';
 
-declare module '../core/data/userManagers' {
+declare module '../core/player/userManagers' {
   interface FeatureManagers {
     questTarget: QuestTargetManager;
     unlock: UnlockManager;

@@ -1,4 +1,4 @@
-import { registerClasses, registerGlobals } from '../engine/registry';
+import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { initEntry } from './enter/initEntry';
 import { bindEntry, bindOpen, createEntryButton, findEntry, setEntry, setEntrys } from './entries/entryButtons';
 import { EntryList, getEntryList, getEntryList2, getEntryLists, initEntrySystem } from './entries/entrySystem';

@@ -4,7 +4,7 @@
 import { getConst, table } from '../core/config/table';
 import type { GroupTable, ItemPair, RowTable } from '../core/config/tableRows';
 import { asRecord } from '../core/data/records';
-import { getUser } from '../core/data/user';
+import { getUser } from '../core/player/user';
 import type { ArmorRecord } from './armorRecord';
 
 declare module '../core/config/tableRows' {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../core/config/table';
-import { useUserRig } from '../core/data/user.testing';
+import { useUserRig } from '../core/player/user.testing';
 import './index';
 
 describe('the armor records', () => {

@@ -5,8 +5,8 @@ import { ITEM_CLASS } from '../core/config/constants';
 import { table } from '../core/config/table';
 import type { RowTable } from '../core/config/tableRows';
 import { DataSource, Translate } from '../core/data/dataSource';
-import { getUser } from '../core/data/user';
 import { cntOf, type InvRecord } from '../core/items/inventoryBase';
+import { getUser } from '../core/player/user';
 
 declare module '../core/config/tableRows' {
   interface ItemRow {

@@ -1,6 +1,6 @@
 // The equipment and items subsystem's public face. Registers its managers' login steps
 // and adds their fields to the player root. A flat folder: no sub-folders yet.
-import { managerStep, registerLoginSteps } from '../core/data/userManagers';
+import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { ArmorManager } from './armorManager';
 import { Compound } from './compound';
 import { GemManager } from './gemManager';
@@ -14,7 +14,7 @@ export { PanelBox } from './panelBox';
 export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';
 export type { RunicSlotDesc } from './runicManager';
 
-declare module '../core/data/userManagers' {
+declare module '../core/player/userManagers' {
   interface FeatureManagers {
     runicManager: RunicManager;
     armorManager: ArmorManager;

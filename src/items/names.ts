@@ -1,4 +1,4 @@
-import { registerClasses, registerGlobals } from '../engine/registry';
+import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { ArmorManager, armorDotGlobals } from './armorManager';
 import { Compound } from './compound';
 import { GemManager } from './gemManager';

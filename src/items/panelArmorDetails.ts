@@ -1,9 +1,10 @@
 // The armor detail panel, in its least form: the armor's name in its quality colour, its
 // rarity, its enhance level and its refine state. Properties, suits and the wear and
 // improve actions belong here.
-import { str } from '../core/config/str';
+
 import { table } from '../core/config/table';
-import { setItemQualityColor } from '../core/runtime/gameHelpersFonts';
+import { setItemQualityColor } from '../core/text/fontStyles';
+import { str } from '../core/text/str';
 import type { Label } from '../engine/ui/label';
 import { getDirector } from '../ui/framework/director';
 import { View } from '../ui/framework/view';

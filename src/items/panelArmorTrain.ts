@@ -1,6 +1,6 @@
 // The armor training pop-up (mode 1 refine, mode 2 breach) and the glyph recast panel,
 // in their least form: the costs, previews and requests belong here.
-import { getUser } from '../core/data/user';
+import { getUser } from '../core/player/user';
 import { View } from '../ui/framework/view';
 import { Z } from '../ui/framework/viewConfig';
 import type { ArmorRecord } from './armorRecord';

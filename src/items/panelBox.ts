@@ -1,10 +1,11 @@
 // The quest chest preview: what a chest gives, the tokens it needs, and whether it has
 // been claimed. Opened by the quest tabs for a chest that cannot be claimed yet (or any
 // more).
-import { str } from '../core/config/str';
+
 import { table } from '../core/config/table';
 import { columnOf } from '../core/config/tableRows';
 import type { RewardArray } from '../core/items/reward';
+import { str } from '../core/text/str';
 import type { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';
 import type { List } from '../engine/ui/list';

@@ -2,7 +2,7 @@
 // several identical copies shows as many cells, less the copies other choices hold), a
 // tap toggles a copy, OK returns the chosen server ids (one per copy) and closes. Used as
 // a cost selection it refuses locked records; it never takes more than its count.
-import { str } from '../core/config/str';
+import { str } from '../core/text/str';
 import type { Component } from '../engine/ui/component';
 import type { Label } from '../engine/ui/label';
 import type { ItemTapEvent, List } from '../engine/ui/list';

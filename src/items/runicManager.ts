@@ -3,8 +3,8 @@
 import { getConst, table } from '../core/config/table';
 import type { RowTable } from '../core/config/tableRows';
 import { asRecord } from '../core/data/records';
-import { getUser } from '../core/data/user';
 import type { InvRecord } from '../core/items/inventoryBase';
+import { getUser } from '../core/player/user';
 import { isUnworn } from './gemManager';
 
 declare module '../core/config/tableRows' {

@@ -1,6 +1,6 @@
 // The adventure and PvE subsystem's public face. Registers its managers' login steps
 // and adds their fields to the player root.
-import { managerStep, registerLoginSteps } from '../core/data/userManagers';
+import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { Dungeon } from './dungeon';
 import { ExploreManager } from './explore';
 import { HistoryDungeon } from './historyDungeon';
@@ -16,7 +16,7 @@ export { MazeManager } from './maze';
 export { PanelAdvBoard, PanelMaze, SceneMazeBattle } from './panelMaze';
 export { StageManager } from './stageManager';
 
-declare module '../core/data/userManagers' {
+declare module '../core/player/userManagers' {
   interface FeatureManagers {
     dailyDungeon: Dungeon;
     explore: ExploreManager;

@@ -1,4 +1,4 @@
-import { registerClasses } from '../engine/registry';
+import { registerClasses } from '../engine/registry/registry';
 import { FakeActor } from './campaign/fakeActor';
 import { FakeBattle } from './campaign/fakeBattle';
 import { FakeUnit } from './campaign/fakeUnit';

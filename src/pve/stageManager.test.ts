@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useUserRig } from '../core/data/user.testing';
+import { useUserRig } from '../core/player/user.testing';
 import './index';
 
 describe('the stage manager', () => {

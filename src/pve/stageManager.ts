@@ -3,7 +3,7 @@
 // main campaign.
 
 import { Compose } from '../core/data/compose';
-import { getUser } from '../core/data/user';
+import { getUser } from '../core/player/user';
 
 /** A main-campaign stage: "stage", grouped by campaign (1 the main one), keyed by stage id. */
 export interface StageRow {

@@ -1,6 +1,6 @@
 // The PvP and rankings subsystem's public face. Registers its managers' login steps and
 // adds their fields to the player root. A flat folder: no sub-folders yet.
-import { managerStep, registerLoginSteps } from '../core/data/userManagers';
+import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { GladiatorMgr } from './gladiatorMgr';
 import { HegemonyAreaManager } from './hegemonyAreaManager';
 import { LeaderBoard } from './leaderBoard';
@@ -9,7 +9,7 @@ import { RankBoardMgr } from './rankBoardMgr';
 export { PanelBattlefield3grade } from './panelBattlefield';
 export { getBattlefieldAct, getTournamentAct } from './pvpActivities';
 
-declare module '../core/data/userManagers' {
+declare module '../core/player/userManagers' {
   interface FeatureManagers {
     gladiatorChampionBoard: LeaderBoard;
     rankBoardMgr: RankBoardMgr;

@@ -1,7 +1,7 @@
 // The client of one server leaderboard, by board name. Fetching the top list and the
 // player's own entries belongs here.
 import { Translate } from '../core/data/dataSource';
-import { getUser } from '../core/data/user';
+import { getUser } from '../core/player/user';
 
 /** One board entry. */
 export interface Ladder {

@@ -1,4 +1,4 @@
-import { registerClasses } from '../engine/registry';
+import { registerClasses } from '../engine/registry/registry';
 import { GladiatorMgr } from './gladiatorMgr';
 import { HegemonyAreaManager } from './hegemonyAreaManager';
 import { LeaderBoard } from './leaderBoard';

@@ -3,7 +3,7 @@
 // constant "GCHN_RECHARGE"; "default" when the table `pay` has no group of that name.
 import { getConst, table } from '../core/config/table';
 import { asRecord } from '../core/data/records';
-import { getQuery } from '../core/runtime/helpersPage';
+import { getQuery } from '../core/runtime/page/launchQuery';
 import { getLoginChannel } from './vexo';
 
 export const DEFAULT_PAY_CHANNEL = 'default';

@@ -10,10 +10,10 @@
 import { PanelBindIdCardReward } from '../connection/login/panelBindIdCardReward';
 import { OpenKey } from '../core/config/constants';
 import { DataSource, Translate, type Watcher } from '../core/data/dataSource';
-import type { User } from '../core/data/user';
-import { sdkClient } from '../core/runtime/sdkClient';
-import { addStdEventListener } from '../core/runtime/stdEvents';
-import { Feature, type VexoSDK } from '../engine/platformSdk';
+import type { User } from '../core/player/user';
+import { addStdEventListener } from '../core/runtime/events/stdEvents';
+import { sdkClient } from '../core/runtime/platform/sdkClient';
+import { Feature, type VexoSDK } from '../engine/platform/platformSdk';
 import { PanelQuestionnaire } from '../social';
 import { getDirector } from '../ui/framework/director';
 import type { View } from '../ui/framework/view';

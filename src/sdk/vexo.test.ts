@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getSdkLink } from '../connection/startup/sdkLink';
-import { config, resetConfig } from '../core/runtime/config';
-import { extract_search, setQuery } from '../core/runtime/helpersPage';
-import { useLogCapture } from '../core/runtime/log.testing';
-import { resetAll } from '../engine/reset';
+import { useLogCapture } from '../core/runtime/log/log.testing';
+import { extract_search, setQuery } from '../core/runtime/page/launchQuery';
+import { config, resetConfig } from '../core/runtime/platform/config';
+import { resetAll } from '../engine/registry/reset';
 import { getLoginChannel, getVexo, initVexoSDK, installSdkLink } from './vexo';
 import { useFakeVexo } from './vexo.testing';
 

@@ -3,7 +3,7 @@
 // and takes both back when the test ends.
 import { onTestFinished } from 'vitest';
 import type { LoginSdk, RoleFields, SdkLoginCallback } from '../connection/login/loginSdk';
-import { config } from '../core/runtime/config';
+import { config } from '../core/runtime/platform/config';
 import { type ChannelAdapter, type FeatureKey, getVexo, setVexo, type VexoSDK } from './vexo';
 
 /** What an SDK login answers: result, session token, channel information, white-list flag. */

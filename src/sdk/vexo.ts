@@ -3,12 +3,19 @@
 // client itself and the channel adapters belong here and install it with `setVexo`.
 // Here too: the SDK set-up of the boot, the login channel and the start-up funnel steps.
 import { type SdkLink, type StartupStep, setSdkLink } from '../connection/startup/sdkLink';
-import { config } from '../core/runtime/config';
-import { getQuery } from '../core/runtime/helpersPage';
-import { log, warn } from '../core/runtime/log';
-import { getVexo } from '../engine/platformSdk';
+import { log, warn } from '../core/runtime/log/log';
+import { getQuery } from '../core/runtime/page/launchQuery';
+import { config } from '../core/runtime/platform/config';
+import { getVexo } from '../engine/platform/platformSdk';
 
-export { type ChannelAdapter, Feature, type FeatureKey, getVexo, setVexo, type VexoSDK } from '../engine/platformSdk';
+export {
+  type ChannelAdapter,
+  Feature,
+  type FeatureKey,
+  getVexo,
+  setVexo,
+  type VexoSDK,
+} from '../engine/platform/platformSdk';
 
 /** The start-up funnel steps the SDK posts. */
 export const RecordStep = Object.freeze({

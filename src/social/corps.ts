@@ -1,7 +1,7 @@
 // The guild model: membership, positions, donations and the guild's dungeon belong here.
 // Also the shared record that stands for a guild that no longer exists.
-import { str } from '../core/config/str';
-import { onReset } from '../engine/reset';
+import { str } from '../core/text/str';
+import { onReset } from '../engine/registry/reset';
 
 /** A guild record as the look-ups and the guild screens read it. */
 export type CorpRecord = Record<string, unknown>;

@@ -1,6 +1,6 @@
 // The social and guild subsystem's public face. Registers its managers' login steps and
 // adds their fields to the player root. A flat folder: no sub-folders yet.
-import { managerStep, registerLoginSteps } from '../core/data/userManagers';
+import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { BroadCast } from './broadCast';
 import { Chat } from './chat';
 import { Corps } from './corps';
@@ -15,7 +15,7 @@ export { PanelFriend, PanelPlayerOther } from './panelFriend';
 export { PanelQuestionnaire } from './panelQuestionnaire';
 export { PanelSuggest } from './panelSuggest';
 
-declare module '../core/data/userManagers' {
+declare module '../core/player/userManagers' {
   interface FeatureManagers {
     mail: Mail;
     chat: Chat;

@@ -1,4 +1,4 @@
-import { registerClasses, registerGlobals } from '../engine/registry';
+import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
 import { RECRUIT_ID, RecruitManager } from './recruitManager';
 

@@ -6,7 +6,7 @@
 // the summoning rules that raise them are built.
 import { type RowTable, table } from '../core/config/table';
 import { Compose, DataSource } from '../core/data/dataSource';
-import { getUser } from '../core/data/user';
+import { getUser } from '../core/player/user';
 
 /** Pool ids: keys of the table "recruit". */
 export const RECRUIT_ID = Object.freeze({

@@ -1,7 +1,7 @@
 import { getIcon, IMG_JPG, R_GREY_PNG, R_PNG, TAIL_GREY } from '../core/config/iconKeys';
-import { getAvatarSource } from '../core/data/userAvatar';
-import { easeLinear } from '../engine/ease';
-import { registerClasses, registerGlobals } from '../engine/registry';
+import { getAvatarSource } from '../core/player/userAvatar';
+import { registerClasses, registerGlobals } from '../engine/registry/registry';
+import { easeLinear } from '../engine/tween/ease';
 import { ADPRIORITY, AnimationManage, addAnimation } from './animation/animationQueue';
 import { Armature } from './animation/armature';
 import {

@@ -5,7 +5,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { FuzzDecoder } from '../../src/engine/fuzz';
+import type { FuzzDecoder } from '../../src/engine/fuzz/fuzz';
 
 export const SOURCE_ROOT = resolve(import.meta.dirname, '..', '..', 'src');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineFuzzDecoder, type FuzzVerdict } from '../../src/engine/fuzz';
+import { defineFuzzDecoder, type FuzzVerdict } from '../../src/engine/fuzz/fuzz';
 import { runDecoder, runIsSound } from './harness';
 import { decoderTable, summaryTable } from './report';
 

@@ -14,7 +14,7 @@ import {
   prototypeChange,
   restorePrototypes,
   snapshotPrototypes,
-} from '../../src/engine/fuzz';
+} from '../../src/engine/fuzz/fuzz';
 
 /** Every outcome kind, in the order the tables list them. */
 export const OUTCOME_KINDS: readonly FuzzOutcome[] = Object.freeze([

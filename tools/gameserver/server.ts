@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 import type { RouteDictionary } from '../../src/connection/net/message';
 import { route } from '../../src/connection/route';
-import type { MemorySockets } from '../../src/engine/socket';
+import type { MemorySockets } from '../../src/engine/platform/socket';
 import { type Answer, defaultAnswer } from './answers';
 import { lookUpAnswer, ReplayStore } from './battles';
 import { loadSampleData, type SampleData } from './sampleData';

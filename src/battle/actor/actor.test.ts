@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { table } from '../../core/config/table';
-import { setRandomSource } from '../../core/runtime/helpersRandom';
-import { useLogCapture } from '../../core/runtime/log.testing';
-import { vec2, type XY } from '../../core/runtime/vec2';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
+import { setRandomSource } from '../../core/runtime/maths/random';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { Container } from '../../engine';
 import { EntityContainer } from '../../ui/framework/entity';
 import { Loot } from '../loot/loot';

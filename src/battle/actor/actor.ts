@@ -10,11 +10,11 @@
 // A model id without a row raises the table's error outside battles; inside one it is
 // logged and reported once, and the actor shows nothing and removes itself when created.
 
-import { random, randomFloat } from '../../core/runtime/helpersRandom';
-import { error } from '../../core/runtime/log';
-import { vec2, type XY } from '../../core/runtime/vec2';
+import { error } from '../../core/runtime/log/log';
+import { random, randomFloat } from '../../core/runtime/maths/random';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { type Container, type Image, Tween } from '../../engine';
-import { frameLoop } from '../../engine/frameLoop';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { Armature } from '../../ui/animation/armature';
 import { Entity } from '../../ui/framework/entity';
 import { VELO_DASH, VELO_WALK } from '../army/armyConsts';

@@ -3,8 +3,8 @@
 // dies by animation, any other by tweens that move the display itself; the fall styles
 // and the hero's death, which steps back, jitters, drops the loot where it ends up, and
 // stretches as it fades, end by removing the actor.
-import { randomFloat, randomInt } from '../../core/runtime/helpersRandom';
-import { vec2, type XY } from '../../core/runtime/vec2';
+import { randomFloat, randomInt } from '../../core/runtime/maths/random';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { Tween } from '../../engine';
 import type { Armature } from '../../ui/animation/armature';
 import { dropLoot } from '../loot/loot';

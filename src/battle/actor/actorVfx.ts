@@ -2,11 +2,11 @@
 // them in its layers), each keeping its offset from the actor's display so that it follows
 // the body; popping bitmaps laid out in a centred row over the actor; floating texts that
 // show after their delay on engine time; and the pulsing ground circle of a boss.
-import { IS_CENSOR } from '../../core/runtime/predicates';
-import { vec2, type XY } from '../../core/runtime/vec2';
+import { IS_CENSOR } from '../../core/lookups/predicates';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { Tween } from '../../engine';
-import { setAnchorOffset } from '../../engine/display';
-import { frameLoop } from '../../engine/frameLoop';
+import { setAnchorOffset } from '../../engine/display/display';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { Image } from '../../engine/ui/image';
 import type { Armature } from '../../ui/animation/armature';
 import { floatEffectText } from '../float/floatText';

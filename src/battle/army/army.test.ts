@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { table } from '../../core/config/table';
-import { useUserRig } from '../../core/data/user.testing';
-import { frameLoop } from '../../engine/frameLoop';
+import { useUserRig } from '../../core/player/user.testing';
+import { frameLoop } from '../../engine/time/frameLoop';
 import '../../heroes';
 import { Label } from '../../engine/ui/label';
 import { getArmyForm2 } from '../geometry/formation';

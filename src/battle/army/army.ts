@@ -8,8 +8,8 @@
 // Orders to walk, follow or idle go to the living units only: a dead unit keeps its death
 // (an order would make it count as living again while it lies finished).
 import { getConst } from '../../core/config/table';
-import { vec2, type XY } from '../../core/runtime/vec2';
-import { frameLoop } from '../../engine/frameLoop';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { Entity } from '../../ui/framework/entity';
 import { Actor } from '../actor/actor';
 import { getNdir, getNormalizedDir } from '../geometry/directions';

@@ -3,8 +3,8 @@
 // `BATTLE_SIGN_POWER_RATIO` (only the first three count); the level is the first threshold
 // the ratio does not exceed, 3 above them all. An own power of 0 (or less) gives level 3.
 
-import { str } from '../../core/config/str';
 import { getConst } from '../../core/config/table';
+import { str } from '../../core/text/str';
 
 /** The stroke colours of danger levels 0 to 3. */
 export const DangerousColor = Object.freeze([0x3e9623, 0x3e67b9, 0x9a61a6, 0xcf4125] as const);

@@ -1,8 +1,8 @@
 // Armies from what the player saved and from battle records: the player's saved lineup as
 // unit records (the heroes' ids, stars and qualities from the player's own heroes), and an
 // army made from one side of a record and placed in the current battle scene.
-import { getUser } from '../../core/data/user';
-import type { XY } from '../../core/runtime/vec2';
+import { getUser } from '../../core/player/user';
+import type { XY } from '../../core/runtime/maths/vec2';
 import type {} from '../../heroes';
 import type { BattleRecord } from '../record/record';
 import { currentSceneBattle } from '../scene/battleSceneHost';

@@ -2,7 +2,7 @@
 // battle scenes and the placements made from two armies, from an origin or from the
 // defending side. The attacking army takes `attackPos`/`attackDir`, the defending one
 // `defendPos`/`defendDir`.
-import { vec2, type XY } from '../../core/runtime/vec2';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { FDIST, getNdir, getNormalizedDir } from '../geometry/directions';
 import { getArmy10V10BattlePos, getArmyBattlePos } from '../geometry/formation';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Tween } from '../../engine/tween';
+import { Tween } from '../../engine/tween/tween';
 import { Entity } from '../../ui/framework/entity';
 import { BattleEntityContainer } from './battleEntityContainer';
 

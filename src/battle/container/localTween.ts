@@ -2,8 +2,8 @@
 // container with its scaled milliseconds instead of by the engine's frame loop, so that the
 // battle speed reaches it. It registers with its container when made and leaves it at its
 // end (or when its target is destroyed).
-import type { EaseFn } from '../../engine/ease';
-import { Tween, type TweenProps } from '../../engine/tween';
+import type { EaseFn } from '../../engine/tween/ease';
+import { Tween, type TweenProps } from '../../engine/tween/tween';
 
 export interface LocalTweenProps {
   /** Replays the timeline without end. */

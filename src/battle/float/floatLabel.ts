@@ -2,7 +2,7 @@
 // A new label asks the resource manager for its font and draws nothing until the font has
 // arrived; then it takes the font's family and size and shows whatever text it holds. A
 // pooled label keeps its last scale and anchor: each use sets what it needs.
-import { type Cache, gameCache } from '../../core/runtime/cache';
+import { type Cache, gameCache } from '../../core/runtime/pool/cache';
 import { BitmapFont, BitmapText } from '../../engine';
 import { familyOf, res } from '../../engine/resources';
 

@@ -4,10 +4,11 @@
 // the label pool. Units and actors run the motion on the battle container's tweens (it
 // follows the battle speed); without a battle scene, and for callers that do not ask for
 // them, it runs on an engine tween.
-import { str } from '../../core/config/str';
-import { num2str } from '../../core/runtime/gameHelpersNumbers';
-import { randomFloat } from '../../core/runtime/helpersRandom';
-import { vec2, type XY } from '../../core/runtime/vec2';
+
+import { randomFloat } from '../../core/runtime/maths/random';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
+import { num2str } from '../../core/text/numberTexts';
+import { str } from '../../core/text/str';
 import type { Container } from '../../engine';
 import { currentSceneBattle } from '../scene/battleSceneHost';
 import { removeTweensOn, tweenOn } from '../scene/battleTween';

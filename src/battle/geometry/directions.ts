@@ -1,7 +1,7 @@
 // Battlefield directions. The field is drawn flattened top-down: vertical offsets are
 // squashed by `Y_ASPECT`, and a unit faces one of four diagonals, chosen from any vector by
 // the signs of its parts (screen coordinates, y grows downwards).
-import { vec2, type XY } from '../../core/runtime/vec2';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
 
 /** Spacing of the square lineup grid, px. */
 export const DGRID = 120;

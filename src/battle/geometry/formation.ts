@@ -2,7 +2,7 @@
 // the rotated square grid, the pawn formations around a unit and what each kind of leader
 // does. Every table is built once, when the module loads, and never changes; the vectors
 // handed out are shared and frozen (copy one to change it).
-import { vec2 } from '../../core/runtime/vec2';
+import { vec2 } from '../../core/runtime/maths/vec2';
 import { DGRID, rotateForDir } from './directions';
 
 export const UnitForm = Object.freeze({ NONE: 0, SQUARE: 1, ATTACK: 2, MECHANIC: 3, COUNT: 4 } as const);

@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
-import type { XY } from '../../core/runtime/vec2';
+import type { XY } from '../../core/runtime/maths/vec2';
 import { Container } from '../../engine';
 import { useLoggedLines } from '../testing';
 import { getDir, getNdir, getNormalizedDir, NDIR } from './directions';

@@ -1,8 +1,8 @@
 // Routes over a fixed set of waypoints from a next-hop table the caller supplies:
 // `map[a][b]` is the waypoint that follows a on the way from a to b. No geometry beyond the
 // waypoint positions, no search of its own.
-import { error } from '../../core/runtime/log';
-import { vec2, type XY } from '../../core/runtime/vec2';
+import { error } from '../../core/runtime/log/log';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
 
 export class RouteMap {
   /** Waypoint positions; a waypoint's index is its vertex id. */

@@ -2,10 +2,10 @@
 // and the developer's printouts of it. The two army centres lie on the line through (-1, 1)
 // and (1, -1), FDIST apart; the attacking side stands on the rotated grid of direction 3, the
 // defending side on that of direction 1. Built at its first use.
-import { log } from '../../core/runtime/log';
-import { vec2, type XY } from '../../core/runtime/vec2';
+import { log } from '../../core/runtime/log/log';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import type { Container } from '../../engine';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { markPos } from '../../ui/framework/debugMarks';
 import { DGRID, FDIST, getNdir } from './directions';
 import { getArmyForm } from './formation';

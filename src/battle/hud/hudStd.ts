@@ -4,7 +4,7 @@
 // hold, grows the health bar after a heal, and fades in and out on the battle
 // container's tweens (which follow the battle speed).
 import { getConst } from '../../core/config/table';
-import { setAnchorOffset } from '../../engine/display';
+import { setAnchorOffset } from '../../engine/display/display';
 import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';
 import { getHeroCountryFlag } from '../../ui/widgets/icons';

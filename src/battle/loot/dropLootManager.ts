@@ -3,8 +3,8 @@
 // them come down onto the ground line and bob, and then flies them to the manager's target
 // (the idle-reward chest) or fades them out. Battles proper drop through `dropLoot` of the
 // loot module, which scatters behind the body instead.
-import { randomFloat } from '../../core/runtime/helpersRandom';
-import { degToRad } from '../../core/runtime/vec2';
+import { randomFloat } from '../../core/runtime/maths/random';
+import { degToRad } from '../../core/runtime/maths/vec2';
 import type { Container } from '../../engine';
 import type { Image } from '../../engine/ui/image';
 import { getDirector } from '../../ui/framework/director';

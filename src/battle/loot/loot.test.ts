@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetRandomSource, setRandomSource } from '../../core/runtime/helpersRandom';
-import { useLogCapture } from '../../core/runtime/log.testing';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
+import { resetRandomSource, setRandomSource } from '../../core/runtime/maths/random';
 import { Graphics } from '../../engine';
-import { Tween } from '../../engine/tween';
+import { Tween } from '../../engine/tween/tween';
 import type { Image } from '../../engine/ui/image';
 import { PlainScreen } from '../../ui/framework/testingViews';
 import type { BattleFigure } from '../scene/battleSceneHost';

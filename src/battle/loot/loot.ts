@@ -3,11 +3,11 @@
 // entity of the current scene's own container (unscaled frame time). Without a fly target
 // the icons fade where they land; a module-wide target, which battle scenes clear when they
 // end, or an icon's own sends them flying there.
-import { randomFloat } from '../../core/runtime/helpersRandom';
-import { degToRad, type XY } from '../../core/runtime/vec2';
+import { randomFloat } from '../../core/runtime/maths/random';
+import { degToRad, type XY } from '../../core/runtime/maths/vec2';
 import type { Container } from '../../engine';
-import { frameLoop } from '../../engine/frameLoop';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
+import { frameLoop } from '../../engine/time/frameLoop';
 import type { Image } from '../../engine/ui/image';
 import { getDirector } from '../../ui/framework/director';
 import { battleRow, textField } from '../scene/battleRows';

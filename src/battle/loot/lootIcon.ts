@@ -6,12 +6,12 @@
 // is left to the subclasses.
 
 import { getIcon } from '../../core/config/iconKeys';
-import { vec2, type XY } from '../../core/runtime/vec2';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import type { Container } from '../../engine';
-import { setAnchorOffset } from '../../engine/display';
-import { EV } from '../../engine/events';
-import { frameLoop } from '../../engine/frameLoop';
-import { Tween } from '../../engine/tween';
+import { setAnchorOffset } from '../../engine/display/display';
+import { EV } from '../../engine/display/events';
+import { frameLoop } from '../../engine/time/frameLoop';
+import { Tween } from '../../engine/tween/tween';
 import { Image } from '../../engine/ui/image';
 import { FlyTo } from '../../ui/animation/flyTo';
 import { getDirector } from '../../ui/framework/director';

@@ -8,10 +8,10 @@
 // Skipping a looping battle applies the remaining rounds once and stops there (a looping
 // player never reaches its end, so playing to the end would never return).
 import { DataSource } from '../../core/data/dataSource';
-import { config } from '../../core/runtime/config';
-import { error, log } from '../../core/runtime/log';
-import { clock } from '../../engine/clock';
-import { frameLoop } from '../../engine/frameLoop';
+import { error, log } from '../../core/runtime/log/log';
+import { config } from '../../core/runtime/platform/config';
+import { clock } from '../../engine/time/clock';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { Entity } from '../../ui/framework/entity';
 import { Army } from '../army/army';
 import { ARMYTYPE, VELO_BATTLE, VELO_WALK } from '../army/armyConsts';

@@ -3,7 +3,7 @@
 // record: both sides' tables, then per round its targeting, casts and effects and the
 // skills that have ended by then.
 import { table } from '../../core/config/table';
-import { log } from '../../core/runtime/log';
+import { log } from '../../core/runtime/log/log';
 import { type BattleRecord, type BattleRound, type BattleUnit, CommandType } from '../record/record';
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);

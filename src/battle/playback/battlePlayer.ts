@@ -2,8 +2,9 @@
 // round's id is its tick). Each call plays at most one round that has fallen due, however
 // far the time has moved, so a late round follows on a later call. Beside the rounds it
 // keeps tick time-outs (a skill's end), run in order of their due tick while rounds remain.
-import { config } from '../../core/runtime/config';
-import { log, warn } from '../../core/runtime/log';
+
+import { log, warn } from '../../core/runtime/log/log';
+import { config } from '../../core/runtime/platform/config';
 import { type BattleEvent, type BattleRecord, type BattleRound, TICK_SEC } from '../record/record';
 import type { BattleTickTimeouts } from '../scene/battleSceneHost';
 

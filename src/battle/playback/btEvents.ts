@@ -5,9 +5,10 @@
 //
 // A damage event whose effect is missing from the effect table is logged and reported
 // once, and its damage applied without the effect's visuals.
-import { config } from '../../core/runtime/config';
-import { error, log } from '../../core/runtime/log';
-import { onReset } from '../../engine/reset';
+
+import { error, log } from '../../core/runtime/log/log';
+import { config } from '../../core/runtime/platform/config';
+import { onReset } from '../../engine/registry/reset';
 import type { BattleEvent } from '../record/record';
 import { CommandType } from '../record/record';
 import { type BattleRow, battleRow, numListField } from '../scene/battleRows';

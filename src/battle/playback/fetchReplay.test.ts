@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '../../core/runtime/config';
-import { useLogCapture } from '../../core/runtime/log.testing';
-import { MemoryHttp, setHttp } from '../../engine/http';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
+import { config } from '../../core/runtime/platform/config';
+import { MemoryHttp, setHttp } from '../../engine/platform/http';
 import { useFakeTime } from '../../engine/testing';
 import { encode } from '../record/encode';
 import { generateBattleRecord } from '../record/generate';

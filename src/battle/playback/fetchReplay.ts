@@ -3,8 +3,8 @@
 // path segment, so an id cannot reach another address of the look-up server.
 
 import { getNetwork } from '../../connection/net/network';
-import { config } from '../../core/runtime/config';
-import { error } from '../../core/runtime/log';
+import { error } from '../../core/runtime/log/log';
+import { config } from '../../core/runtime/platform/config';
 import { decode } from '../record/decode';
 import type { BattleRecord } from '../record/record';
 

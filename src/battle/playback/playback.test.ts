@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { config } from '../../core/runtime/config';
-import { useLogCapture } from '../../core/runtime/log.testing';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
+import { config } from '../../core/runtime/platform/config';
 import { Army } from '../army/army';
 import { ARMYTYPE, VELO_ARMY_BATTLE, VELO_BATTLE, VELO_WALK } from '../army/armyConsts';
 import { batttlePosConst } from '../army/placement';

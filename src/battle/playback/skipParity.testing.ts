@@ -3,8 +3,8 @@
 // equal to the brief computed from the record. The 200 seeds are split over four test
 // files (skipParity<n>.test.ts) so that they run side by side.
 import { expect, it, vi } from 'vitest';
-import { gameCache } from '../../core/runtime/cache';
-import { clock } from '../../engine/clock';
+import { gameCache } from '../../core/runtime/pool/cache';
+import { clock } from '../../engine/time/clock';
 import { spawnRecordArmies } from '../fight.testing';
 import { FloatLabel } from '../float/floatLabel';
 import { genBattleBrief } from '../record/brief';

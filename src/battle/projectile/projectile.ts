@@ -10,12 +10,12 @@
 // arrives at once, rather than flying for ever. A missing row raises the table's error
 // outside battles; inside one it is logged, reported once and no projectile is made.
 
-import { type Cache, gameCache } from '../../core/runtime/cache';
-import { error } from '../../core/runtime/log';
-import { radToDeg, vec2, type XY } from '../../core/runtime/vec2';
+import { error } from '../../core/runtime/log/log';
+import { radToDeg, vec2, type XY } from '../../core/runtime/maths/vec2';
+import { type Cache, gameCache } from '../../core/runtime/pool/cache';
 import { Container } from '../../engine';
-import { type EaseFn, easeLinear } from '../../engine/ease';
-import { frameLoop } from '../../engine/frameLoop';
+import { frameLoop } from '../../engine/time/frameLoop';
+import { type EaseFn, easeLinear } from '../../engine/tween/ease';
 import type { Armature } from '../../ui/animation/armature';
 import { getEaseFunc } from '../../ui/animation/eases';
 import { getDirector } from '../../ui/framework/director';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { prototypeChange, snapshotPrototypes } from '../../engine/fuzz';
+import { prototypeChange, snapshotPrototypes } from '../../engine/fuzz/fuzz';
 import { BattleDecodeError } from './decode';
 import { classifyDecode, decodeCase } from './decode.fuzz';
 import type { BattleRecord } from './record';

@@ -17,8 +17,8 @@ import {
   putMember,
   sameJson,
   spotValue,
-} from '../../engine/fuzz';
-import { onReset } from '../../engine/reset';
+} from '../../engine/fuzz/fuzz';
+import { onReset } from '../../engine/registry/reset';
 import { BattleDecodeError, decode } from './decode';
 import { encode } from './encode';
 import { generateBattleRecord } from './generate';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sameJson } from '../../engine/fuzz';
+import { sameJson } from '../../engine/fuzz/fuzz';
 import { arrayToObject, BattleDecodeError, decode, decodeEvents, MAX_REPLAY_DEPTH } from './decode';
 import type { BattleRecord, BattleRound } from './record';
 import { exampleRecord, packedExampleRecord } from './workedExample';

@@ -6,7 +6,7 @@
 // record with the result its survivors (or the time-out) give. Nothing happens before tick
 // 10, while the armies come into play, and no heal changes `hpMax`, so playback and the
 // computed brief reach the same health.
-import { FuzzRandom } from '../../engine/fuzz';
+import { FuzzRandom } from '../../engine/fuzz/fuzz';
 import { type BattleEvent, type BattleRecord, type BattleRound, type BattleUnit, CommandType } from './record';
 
 export type Lineup = '3v3' | '9v9' | '10v10';

@@ -2,7 +2,7 @@
 // hands a still-pending completion callback false (the superseded action did not
 // complete), ending it hands the callback its result. Callbacks always run through the
 // engine's call-later, after the frame step that ended the action, in the order queued.
-import { frameLoop } from '../../engine/frameLoop';
+import { frameLoop } from '../../engine/time/frameLoop';
 
 /** Told whether the action reached its goal. */
 export type ActCallback = (ok: boolean) => unknown;

@@ -5,8 +5,8 @@
 // of the wrong shape counts as absent rather than as a value.
 import { type TableKey, table } from '../../core/config/table';
 import type { OutsideRecord } from '../../core/data/records';
-import { error } from '../../core/runtime/log';
-import { onReset } from '../../engine/reset';
+import { error } from '../../core/runtime/log/log';
+import { onReset } from '../../engine/registry/reset';
 import { reportError } from '../../ui/framework/errorCapture';
 
 /** A table row as the battle reads it: named fields of unknown type. */

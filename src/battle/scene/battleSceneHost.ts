@@ -3,7 +3,7 @@
 // dust emitter, the effects it makes, the skill close-up, the battle it plays, the count
 // of loot in flight and the hooks it offers. `currentSceneBattle` finds the scene being
 // shown; a view counts as a battle scene when it says so with `isSceneBattle`.
-import type { XY } from '../../core/runtime/vec2';
+import type { XY } from '../../core/runtime/maths/vec2';
 import type { Container } from '../../engine';
 import { getDirector } from '../../ui/framework/director';
 import type { BattleEntityContainer } from '../container/battleEntityContainer';

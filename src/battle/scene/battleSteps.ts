@@ -4,7 +4,7 @@
 // (1000 ms after its end event). A scene that carries the skip plug-in shows its button
 // while the battle runs. Resuming a hidden battle (`fastTickSec` above 0) fades a dark
 // cover out and fast-forwards the scene by the held seconds two frames later.
-import { callTwiceLater } from '../../core/runtime/gameHelpersTexts';
+import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
 import { Graphics, Tween } from '../../engine';
 import { Action, type ActionDone } from '../../ui/framework/action';
 import { getDirector } from '../../ui/framework/director';

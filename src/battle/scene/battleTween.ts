@@ -2,7 +2,7 @@
 // follow the battle speed and keep running through skill close-ups), else on the engine's
 // own tweens.
 import { Tween, type TweenProps } from '../../engine';
-import type { EaseFn } from '../../engine/ease';
+import type { EaseFn } from '../../engine/tween/ease';
 import type { BattleSceneHost } from './battleSceneHost';
 
 /** The chained steps that battle tweens and engine tweens share. */

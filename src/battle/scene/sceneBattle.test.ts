@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { table } from '../../core/config/table';
-import { useLogCapture } from '../../core/runtime/log.testing';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { type Container, Sprite } from '../../engine';
-import { frameLoop } from '../../engine/frameLoop';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { ActionFunc } from '../../ui/framework/actionSteps';
 import { getDirector } from '../../ui/framework/director';
 import { Army } from '../army/army';

@@ -7,8 +7,8 @@
 
 import { getConst } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
-import { warn } from '../../core/runtime/log';
-import type { XY } from '../../core/runtime/vec2';
+import { warn } from '../../core/runtime/log/log';
+import type { XY } from '../../core/runtime/maths/vec2';
 import { type Container, Graphics, reorderChildren, setTouch } from '../../engine';
 import { Group } from '../../engine/ui/group';
 import { type Action, cancelAndDestroy, updateAction } from '../../ui/framework/action';

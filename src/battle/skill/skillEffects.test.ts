@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { useLogCapture } from '../../core/runtime/log.testing';
-import type { XY } from '../../core/runtime/vec2';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
+import type { XY } from '../../core/runtime/maths/vec2';
 import { Actor } from '../actor/actor';
 import type { Projectile } from '../projectile/projectile';
 import { addUnit, type FightRig, unitRecord, useFightRig } from '../testing';

@@ -6,9 +6,9 @@
 //
 // A function name without a mover does nothing. A charge or push whose speed is not above
 // 0 is logged and arrives at once.
-import { error, log } from '../../core/runtime/log';
-import { vec2, type XY } from '../../core/runtime/vec2';
-import { frameLoop } from '../../engine/frameLoop';
+import { error, log } from '../../core/runtime/log/log';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { fetchProjectile, type ProjectileActor } from '../projectile/projectile';
 import { TICK_MS, TICK_SEC } from '../record/record';
 import { currentSceneBattle, type SceneArmy } from '../scene/battleSceneHost';

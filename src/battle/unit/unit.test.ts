@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { table } from '../../core/config/table';
-import { setQuery } from '../../core/runtime/helpersPage';
-import { setRandomSource } from '../../core/runtime/helpersRandom';
-import { useLogCapture } from '../../core/runtime/log.testing';
-import { getSoundManager } from '../../core/runtime/sound';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
+import { setRandomSource } from '../../core/runtime/maths/random';
+import { setQuery } from '../../core/runtime/page/launchQuery';
+import { getSoundManager } from '../../core/runtime/sound/sound';
 import type { Container } from '../../engine';
 import { Actor } from '../actor/actor';
 import { ARMYTYPE } from '../army/armyConsts';

@@ -10,14 +10,14 @@
 // once and that element is skipped (the cast, the effect, the buff); outside battles the
 // table's error raises.
 import { table } from '../../core/config/table';
-import { getQuery } from '../../core/runtime/helpersPage';
-import { randomInt, randomSelect } from '../../core/runtime/helpersRandom';
-import { error } from '../../core/runtime/log';
-import { playSkillSound } from '../../core/runtime/sound';
-import { vec2, type XY } from '../../core/runtime/vec2';
+import { error } from '../../core/runtime/log/log';
+import { randomInt, randomSelect } from '../../core/runtime/maths/random';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
+import { getQuery } from '../../core/runtime/page/launchQuery';
+import { playSkillSound } from '../../core/runtime/sound/sound';
 import { Text } from '../../engine';
-import type { EaseFn } from '../../engine/ease';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
+import type { EaseFn } from '../../engine/tween/ease';
 import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';
 import { reportError } from '../../ui/framework/errorCapture';

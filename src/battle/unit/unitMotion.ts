@@ -2,8 +2,8 @@
 // quadratic Bézier arc raised by its height, a blink that only waits. The state lives on
 // the unit (`mvTime`, `mvTimer`, `vMvBegin`, `vMvMiddle`, `vMvEnd`, `vMvPos`,
 // `vMvEaseFunc`); these functions start and advance it.
-import { vec2, type XY } from '../../core/runtime/vec2';
-import { type EaseFn, easeLinear } from '../../engine/ease';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
+import { type EaseFn, easeLinear } from '../../engine/tween/ease';
 import { getEaseFunc } from '../../ui/animation/eases';
 
 export interface MoveState {

@@ -3,7 +3,7 @@
 // moving apart (`drop`). A puff fades from 1 to 0 and grows from 0.5 to 2 over its second
 // of life, spinning, with no gravity. The scene adds it to its own screen container, so
 // dust steps on the director's unscaled frame time.
-import { vec2, type XY } from '../../core/runtime/vec2';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import type { Container } from '../../engine';
 import { ParticleEmitter } from '../../ui/animation/particleEmitter';
 

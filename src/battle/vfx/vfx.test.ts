@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { table } from '../../core/config/table';
-import { gameCache } from '../../core/runtime/cache';
-import { useLogCapture } from '../../core/runtime/log.testing';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
+import { gameCache } from '../../core/runtime/pool/cache';
 import { Sprite } from '../../engine';
 import { EngineMovieClip } from '../../engine/clip';
 import { Armature } from '../../ui/animation/armature';

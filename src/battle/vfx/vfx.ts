@@ -8,7 +8,7 @@
 //
 // A missing row is logged and reported once; such an effect shows nothing and ends at its
 // first update.
-import { radToDeg, vec2, type XY } from '../../core/runtime/vec2';
+import { radToDeg, vec2, type XY } from '../../core/runtime/maths/vec2';
 import { Container, Sprite, Texture } from '../../engine';
 import type { EngineMovieClip } from '../../engine/clip';
 import { res } from '../../engine/resources';

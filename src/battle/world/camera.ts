@@ -3,11 +3,12 @@
 // it as it goes. It steps on the director's frame time. A battle world is exactly the
 // screen's size, so in battles the bounds collapse onto the screen's centre and the world
 // stays where it is.
-import { clamp } from '../../core/runtime/helpersNumbers';
-import { warn } from '../../core/runtime/log';
-import { vec2, type XY } from '../../core/runtime/vec2';
+
+import { warn } from '../../core/runtime/log/log';
+import { clamp } from '../../core/runtime/maths/numbers';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { type Container, Rectangle } from '../../engine';
-import { clock } from '../../engine/clock';
+import { clock } from '../../engine/time/clock';
 import { getDirector } from '../../ui/framework/director';
 
 /** The display a camera moves and scales, with its size in world pixels. */

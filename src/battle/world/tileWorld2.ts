@@ -3,9 +3,9 @@
 // battlefield's logical size; the content layer is scaled so that every battlefield spans
 // 800 px of screen width, and is centred vertically (shifted by the row's `offsetY`). The
 // world owns a camera, which it never drives: its `update` and `scheduleShock` do nothing.
-import type { XY } from '../../core/runtime/vec2';
+import type { XY } from '../../core/runtime/maths/vec2';
 import { Container, type Texture } from '../../engine';
-import { EV } from '../../engine/events';
+import { EV } from '../../engine/display/events';
 import { res } from '../../engine/resources';
 import { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../../core/config/table';
-import { useLogCapture } from '../../core/runtime/log.testing';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { Container } from '../../engine';
 import { useBattleRig } from '../testing';
 import { Camera, type CameraWorld } from './camera';

@@ -4,7 +4,7 @@ import { registerCommerceNames } from '../../commerce';
 import { registerConnectionNames } from '../../connection/names';
 import { def } from '../../core/config/constants';
 import { registerCoreNames } from '../../core/names';
-import { addStdEventListener, evtd } from '../../core/runtime/stdEvents';
+import { addStdEventListener, evtd } from '../../core/runtime/events/stdEvents';
 import { registerHeroesNames } from '../../heroes';
 import { registerItemsNames } from '../../items';
 import { PanelPlayerOther, registerSocialNames } from '../../social';

@@ -6,10 +6,10 @@
 import '../../engine/ui';
 import { getIcon } from '../../core/config/iconKeys';
 import { table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
-import { num2str, shortName } from '../../core/runtime/gameHelpersNumbers';
+import { getUser } from '../../core/player/user';
+import { num2str, shortName } from '../../core/text/numberTexts';
 import { type Container, type FederatedPointerEvent, Rectangle } from '../../engine';
-import { EV } from '../../engine/events';
+import { EV } from '../../engine/display/events';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

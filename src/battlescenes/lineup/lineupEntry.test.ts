@@ -5,7 +5,7 @@ import { registerConnectionNames } from '../../connection/names';
 import { def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { registerCoreNames } from '../../core/names';
-import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { registerHeroesNames } from '../../heroes';
 import { registerItemsNames } from '../../items';
 import { registerSocialNames } from '../../social';

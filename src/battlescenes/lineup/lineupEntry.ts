@@ -5,12 +5,12 @@
 import '../../engine/ui';
 import { def } from '../../core/config/constants';
 import { getIcon } from '../../core/config/iconKeys';
-import { str } from '../../core/config/str';
 import { columnOf, type TableKey, table } from '../../core/config/table';
 import type { ArmyRow } from '../../core/config/tableRows';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { str } from '../../core/text/str';
 import type { Container } from '../../engine';
-import { EV } from '../../engine/events';
+import { EV } from '../../engine/display/events';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

@@ -3,7 +3,7 @@
 // the reward of the fight when there is one.
 import '../../engine/ui';
 import { setDangerousSignColor } from '../../battle';
-import { num2str } from '../../core/runtime/gameHelpersNumbers';
+import { num2str } from '../../core/text/numberTexts';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';

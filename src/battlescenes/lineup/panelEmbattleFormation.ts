@@ -3,8 +3,8 @@
 // close button returns nothing.
 import '../../engine/ui';
 import { getIcon } from '../../core/config/iconKeys';
-import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
+import { str } from '../../core/text/str';
 import type { Button } from '../../engine/ui/button';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

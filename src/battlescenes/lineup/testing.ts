@@ -9,7 +9,7 @@ import '../../battle';
 import { connectStandIn } from '../../connection/net/standIn.testing';
 import { table } from '../../core/config/table';
 import { SAMPLE_ROOT } from '../../core/config/table.testing';
-import type { User } from '../../core/data/user';
+import type { User } from '../../core/player/user';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
 import { setupTable } from '../../heroes';

@@ -3,8 +3,8 @@
 // its targets on this side (`getEffectTargets` maps an effect row's target code to them).
 
 import { type BattleRow, numField, numListField, textField } from '../../battle';
-import { randomPickCnt } from '../../core/runtime/helpersRandom';
-import { vec2, type XY } from '../../core/runtime/vec2';
+import { randomPickCnt } from '../../core/runtime/maths/random';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { COLS, POS_COL, POS_DICT, ROW, ROWS } from './previewGrid';
 import type { PreviewBattleLike } from './previewTypes';
 import { PreviewUnit, type PreviewUnitData, type UnitArmy } from './previewUnit';

@@ -4,8 +4,8 @@
 // which the skill-preview scene replays with the ordinary playback while it is written.
 import type { BattleEvent, BattleRecord, BattleRound, BattleRow } from '../../battle';
 import { readGroupRow } from '../../battle';
-import type { XY } from '../../core/runtime/vec2';
-import { frameLoop } from '../../engine/frameLoop';
+import type { XY } from '../../core/runtime/maths/vec2';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { PreviewArmy } from './previewArmy';
 import { Camp, MAX_TICK, updateTick } from './previewGrid';
 import { PreviewProjectile } from './previewProjectile';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../../core/config/table';
-import { catchErrors } from '../../core/runtime/log.testing';
-import { dispatchTap } from '../../engine/display';
+import { catchErrors } from '../../core/runtime/log/log.testing';
+import { dispatchTap } from '../../engine/display/display';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { useDirector } from '../../ui/framework/testing';
 import { wtArr } from '../../ui/widgets/messages';

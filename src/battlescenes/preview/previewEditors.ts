@@ -4,7 +4,7 @@
 // The skins build their parts by class name: the kit's classes must be registered.
 import '../../engine/ui';
 import { table } from '../../core/config/table';
-import { error } from '../../core/runtime/log';
+import { error } from '../../core/runtime/log/log';
 import type { BoxGroup } from '../../engine/ui/boxGroup';
 import type { Button } from '../../engine/ui/button';
 import { Component } from '../../engine/ui/component';

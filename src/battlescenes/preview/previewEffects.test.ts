@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BattleRow } from '../../battle';
-import { useLogCapture } from '../../core/runtime/log.testing';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { calSkillEffect, makeEffectInstance } from './previewEffects';
 import type { PreviewUnit } from './previewUnit';
 import { startPreview, unitData, usePreviewTables } from './testing';

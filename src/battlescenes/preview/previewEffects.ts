@@ -2,8 +2,8 @@
 // lasts, or the function of its kind (`func`) from `skillEffectFunc`. Every amount comes from
 // the caster's `phyAtk` and the target's `phyDef`.
 import { type BattleRow, numField, readRow, textField } from '../../battle';
-import { warn } from '../../core/runtime/log';
-import { vec2, type XY } from '../../core/runtime/vec2';
+import { warn } from '../../core/runtime/log/log';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { rowInfo } from './previewRowInfo';
 import {
   type EffectInstance,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../../core/config/table';
-import { useLogCapture } from '../../core/runtime/log.testing';
-import { storage } from '../../engine/storage';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
+import { storage } from '../../engine/platform/storage';
 import {
   buildUnitDatas,
   keepFirstByPos,

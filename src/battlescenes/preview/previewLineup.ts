@@ -3,8 +3,8 @@
 // the unit data built from them for the simulator and the playback. Complaints come back as
 // texts for the scene to show.
 import { getConst, table } from '../../core/config/table';
-import { getLocalStorage, setLocalStorage } from '../../core/runtime/jsonStorage';
-import { warn } from '../../core/runtime/log';
+import { warn } from '../../core/runtime/log/log';
+import { getLocalStorage, setLocalStorage } from '../../core/runtime/storage/jsonStorage';
 import type { PreviewUnitData } from './previewUnit';
 
 export const PREVIEW_MINE = 'previewMine';

@@ -3,7 +3,7 @@
 // late with `back`); at its end the caster casts the follow-up skill, or ends its cast.
 
 import { type BattleRow, numField, readRow } from '../../battle';
-import { vec2 } from '../../core/runtime/vec2';
+import { vec2 } from '../../core/runtime/maths/vec2';
 import { calSkillEffect, makeEffectInstance } from './previewEffects';
 import { rowInfo } from './previewRowInfo';
 import type { PreviewBattleLike, PreviewCast, PreviewProjectileLike, PreviewUnitLike } from './previewTypes';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { catchErrors, loadSampleTables } from '../../core/config/table.testing';
-import { useLogCapture } from '../../core/runtime/log.testing';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { buildUnitDatas, SidCounter } from './previewLineup';
 import { sampleLineups, startPreview, useSeededRandom } from './testing';
 

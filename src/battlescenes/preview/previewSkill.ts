@@ -3,8 +3,8 @@
 // after the cast began. Effects due after the cast has ended never apply.
 
 import { type BattleRow, numField, numListField, readRow, textField } from '../../battle';
-import { random } from '../../core/runtime/helpersRandom';
-import { vec2 } from '../../core/runtime/vec2';
+import { random } from '../../core/runtime/maths/random';
+import { vec2 } from '../../core/runtime/maths/vec2';
 import { calSkillEffect } from './previewEffects';
 import { rowInfo } from './previewRowInfo';
 import { type EffectInstance, EffectState, type PreviewBattleLike, type PreviewCast } from './previewTypes';

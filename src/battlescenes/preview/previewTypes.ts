@@ -3,7 +3,7 @@
 // module of the simulator imports another in a loop.
 
 import type { BattleEvent, BattleRow } from '../../battle';
-import type { vec2, XY } from '../../core/runtime/vec2';
+import type { vec2, XY } from '../../core/runtime/maths/vec2';
 
 /** A unit's act. */
 export const PreviewAction = Object.freeze({ DEAD: -1, IDLE: 0, Move: 1, SpellSkill: 4, SpellingSkill: 5 } as const);

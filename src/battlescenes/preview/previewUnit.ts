@@ -13,7 +13,7 @@ import {
   readGroupRow,
   readRow,
 } from '../../battle';
-import { vec2, type XY } from '../../core/runtime/vec2';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { getEaseFunc } from '../../ui/animation/eases';
 import { getHeroModel } from '../../ui/widgets/icons';
 import { PreviewBuff } from './previewBuff';

@@ -2,8 +2,8 @@
 // projectiles bound as the game binds its tables, unit data in the record's shape, and a
 // battle stepped tick by tick with its events at hand.
 import { table } from '../../core/config/table';
-import { setRandomSource } from '../../core/runtime/helpersRandom';
-import { FuzzRandom } from '../../engine/fuzz';
+import { setRandomSource } from '../../core/runtime/maths/random';
+import { FuzzRandom } from '../../engine/fuzz/fuzz';
 import { PreviewBattle } from './previewBattle';
 import type { PreviewEntry } from './previewLineup';
 import type { PreviewUnitData } from './previewUnit';

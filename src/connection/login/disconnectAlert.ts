@@ -2,7 +2,7 @@
 // button logs the player out (the std event `doLogout`, which the player root's logout
 // answers), back to a new login screen.
 import { i18n } from '../../core/config/i18n';
-import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
+import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import { alertRaw, type PanelAlert } from '../../ui/widgets/messages';
 import { type MsgRow, MsgType } from '../../ui/widgets/messagesRow';
 

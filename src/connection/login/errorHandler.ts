@@ -11,9 +11,9 @@
 import { code, openEvents } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
 import { table } from '../../core/config/table';
-import { error } from '../../core/runtime/log';
-import { dispatchStdEvent, evtd, when } from '../../core/runtime/stdEvents';
-import { frameLoop } from '../../engine/frameLoop';
+import { dispatchStdEvent, evtd, when } from '../../core/runtime/events/stdEvents';
+import { error } from '../../core/runtime/log/log';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { getDirector } from '../../ui/framework/director';
 import { reportError } from '../../ui/framework/errorCapture';
 import { alertMsg, alertRaw, showMessage, toastRaw } from '../../ui/widgets/messages';

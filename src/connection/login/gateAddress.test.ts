@@ -1,9 +1,9 @@
 // The gate of the first connection: the launch query may name another one only in a
 // debug build or for a trusted host.
 import { describe, expect, it } from 'vitest';
-import { config } from '../../core/runtime/config';
-import { type Query, setQuery } from '../../core/runtime/helpersPage';
-import { useLogCapture } from '../../core/runtime/log.testing';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
+import { type Query, setQuery } from '../../core/runtime/page/launchQuery';
+import { config } from '../../core/runtime/platform/config';
 import { pickGate } from './gateAddress';
 
 const GATES = [{ host: 'gate.example', port: 4001 }];

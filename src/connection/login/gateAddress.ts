@@ -3,10 +3,11 @@
 // or for a host the build trusts (one of the gate list's or of `gateHostAllowList`,
 // loopback as shipped): a link to the game must not send the player's login to a server
 // of the sender's choosing.
-import { config, type GateEntry } from '../../core/runtime/config';
-import { getQuery } from '../../core/runtime/helpersPage';
-import { randomPick } from '../../core/runtime/helpersRandom';
-import { warn } from '../../core/runtime/log';
+
+import { warn } from '../../core/runtime/log/log';
+import { randomPick } from '../../core/runtime/maths/random';
+import { getQuery } from '../../core/runtime/page/launchQuery';
+import { config, type GateEntry } from '../../core/runtime/platform/config';
 
 /** True when the launch query may point the client at this gate host. */
 export function mayNameGate(host: string): boolean {

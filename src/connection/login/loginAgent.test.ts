@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { catchErrors } from '../../core/runtime/log.testing';
+import { catchErrors } from '../../core/runtime/log/log.testing';
 import { getNetwork } from '../net/network';
 import { getLoginAgent } from './loginAgent';
 import { useSessionRig } from './session.testing';

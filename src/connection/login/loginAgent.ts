@@ -14,13 +14,13 @@
 // session (`disconnect`, a kick, the SDK's logout) cancels a waiting automatic try.
 import { code, OK, type Reply } from '../../core/config/constants';
 import { pub } from '../../core/config/constantsPub';
-import { config } from '../../core/runtime/config';
-import { getQuery } from '../../core/runtime/helpersPage';
-import { error, log } from '../../core/runtime/log';
-import { deviceNow, OneSecond, setServerTime } from '../../core/runtime/serverTime';
-import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
-import { frameLoop } from '../../engine/frameLoop';
-import { onReset } from '../../engine/reset';
+import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
+import { error, log } from '../../core/runtime/log/log';
+import { getQuery } from '../../core/runtime/page/launchQuery';
+import { config } from '../../core/runtime/platform/config';
+import { deviceNow, OneSecond, setServerTime } from '../../core/runtime/time/serverTime';
+import { onReset } from '../../engine/registry/reset';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { getNetwork, Network } from '../net/network';

@@ -4,9 +4,9 @@
 // query or of local storage. The server list adds the language, the platform, the device
 // address and the audit flag; the login adds the chosen server.
 import { Language } from '../../core/config/constantsPub';
-import { config } from '../../core/runtime/config';
-import { getQuery } from '../../core/runtime/helpersPage';
-import { Plat, platName } from '../../core/runtime/platform';
+import { getQuery } from '../../core/runtime/page/launchQuery';
+import { config } from '../../core/runtime/platform/config';
+import { Plat, platName } from '../../core/runtime/platform/platform';
 import { getLocalUserId } from '../../ui/framework/errorCapture';
 import { isInAduit, macAddress, platType } from '../startup/platformFlags';
 import { getSdkLink } from '../startup/sdkLink';

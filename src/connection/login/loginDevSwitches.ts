@@ -7,10 +7,10 @@
 // in the query): a link to a released game must not send its player's session into
 // developer battles.
 import { code, type Reply } from '../../core/config/constants';
-import { config } from '../../core/runtime/config';
-import type { Query } from '../../core/runtime/helpersPage';
-import { MAIN_LINEUP } from '../../core/runtime/initGlobal';
-import { error, warn } from '../../core/runtime/log';
+import { error, warn } from '../../core/runtime/log/log';
+import type { Query } from '../../core/runtime/page/launchQuery';
+import { config } from '../../core/runtime/platform/config';
+import { MAIN_LINEUP } from '../../core/runtime/server/initGlobal';
 import { alertMsg, toastRaw } from '../../ui/widgets/messages';
 import { getNetwork } from '../net/network';
 import { route } from '../route';

@@ -3,7 +3,7 @@
 // fails; `doLogout` (the SDK's logout or account switch, the disconnection alert) runs
 // the player root's logout.
 import { code } from '../../core/config/constants';
-import { evtd, when } from '../../core/runtime/stdEvents';
+import { evtd, when } from '../../core/runtime/events/stdEvents';
 import { getLoginAgent } from './loginAgent';
 import { logout } from './logout';
 

@@ -3,7 +3,7 @@
 // Anything short of that is incomplete data, told with the reason, so the login scene can
 // refuse the login instead of building a player from half a tree.
 import type { Reply } from '../../core/config/constants';
-import type { LoginPayload } from '../../core/data/user';
+import type { LoginPayload } from '../../core/player/user';
 import { decodeLoginProto } from './loginProto';
 
 export type LoginData = { ok: true; payload: LoginPayload } | { ok: false; why: string };

@@ -5,8 +5,8 @@
 // Base64, bytes that are not a `Login` and a missing descriptor come back as an error
 // text, never as an exception.
 import protobuf from 'protobufjs/light.js';
-import { decodeBase64 } from '../../core/runtime/addressBase64';
-import { onReset } from '../../engine/reset';
+import { decodeBase64 } from '../../core/runtime/page/addressBase64';
+import { onReset } from '../../engine/registry/reset';
 import { getRes } from '../../engine/resources';
 
 /** The resource of the `Login` descriptor (protobufjs JSON). */

@@ -3,10 +3,10 @@
 import { describe, expect, it } from 'vitest';
 import { code, type Reply } from '../../core/config/constants';
 import { registerCoreNames } from '../../core/names';
-import { config } from '../../core/runtime/config';
-import { setQuery } from '../../core/runtime/helpersPage';
-import { getServerTime, getServerTimeZone, setDeviceClock } from '../../core/runtime/serverTime';
-import { getStorage } from '../../engine/storage';
+import { setQuery } from '../../core/runtime/page/launchQuery';
+import { config } from '../../core/runtime/platform/config';
+import { getServerTime, getServerTimeZone, setDeviceClock } from '../../core/runtime/time/serverTime';
+import { getStorage } from '../../engine/platform/storage';
 import { LOCAL_USER_ID_KEY } from '../../ui/framework/errorCapture';
 import { registerUiNames } from '../../ui/names';
 import { registerConnectionNames } from '../names';

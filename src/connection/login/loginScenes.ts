@@ -3,8 +3,8 @@
 // battle-record decoder of the developer battles and the feedback panel. The
 // composition root plugs them in with `setLoginScenes`; until then a login ends on a
 // blank scene, with a warning.
-import { warn } from '../../core/runtime/log';
-import { onReset } from '../../engine/reset';
+import { warn } from '../../core/runtime/log/log';
+import { onReset } from '../../engine/registry/reset';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import type { View } from '../../ui/framework/view';
 

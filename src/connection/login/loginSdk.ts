@@ -3,8 +3,8 @@
 // logout, account switching, the role reports, the notice and the identity check. Every
 // member may be missing from a channel's client; the callers treat a missing call as the
 // SDK not offering it. The client is there only while `useSdk` is on.
-import { sdkClient } from '../../core/runtime/sdkClient';
-import type { VexoSDK } from '../../engine/platformSdk';
+import { sdkClient } from '../../core/runtime/platform/sdkClient';
+import type { VexoSDK } from '../../engine/platform/platformSdk';
 
 /** An SDK login's answer: the result (0 for success), the session token, the channel information and the white-list flag. */
 export type SdkLoginCallback = (result: number, token?: unknown, cinfo?: unknown, white?: unknown) => void;

@@ -3,7 +3,7 @@
 // the one crash report of a scene whose server list keeps failing.
 import { code, type Reply } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
-import { deviceNow, deviceZoneOffset } from '../../core/runtime/serverTime';
+import { deviceNow, deviceZoneOffset } from '../../core/runtime/time/serverTime';
 import { TextScheme } from '../../core/text/textScheme';
 
 /** 2021-02-02 10:00 on the device's clock: before it, a preview server only announces the launch. */

@@ -1,11 +1,11 @@
 // The logout: the platform logout runs, the network is reset, the std event `LOGOUT` is
 // raised and listeners are cleared, the ended session stops at once, and a second later a
 // new login screen replaces the old one and a fresh player root replaces the old one.
-import { getUser, renewUser } from '../../core/data/user';
-import { abortLookups } from '../../core/runtime/initGlobal';
-import { OneSecond } from '../../core/runtime/serverTime';
-import { clearEventListener, dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
-import { frameLoop } from '../../engine/frameLoop';
+import { getUser, renewUser } from '../../core/player/user';
+import { clearEventListener, dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
+import { abortLookups } from '../../core/runtime/server/initGlobal';
+import { OneSecond } from '../../core/runtime/time/serverTime';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { getDirector } from '../../ui/framework/director';
 import { getNetwork } from '../net/network';
 import { getLoginAgent } from './loginAgent';

@@ -4,7 +4,7 @@
 import { Language, pub } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import type { RowTable } from '../../core/config/tableRows';
-import { randomPick } from '../../core/runtime/helpersRandom';
+import { randomPick } from '../../core/runtime/maths/random';
 
 /** A row of the name tables. */
 export interface NameRow {

@@ -4,10 +4,10 @@
 // after its third failure the file is read instead. Callers waiting when an answer comes
 // all get it, once. A document that is not a list of entries counts as none.
 import { pub } from '../../core/config/constantsPub';
-import { config } from '../../core/runtime/config';
-import { warn } from '../../core/runtime/log';
-import { frameLoop } from '../../engine/frameLoop';
-import { onReset } from '../../engine/reset';
+import { warn } from '../../core/runtime/log/log';
+import { config } from '../../core/runtime/platform/config';
+import { onReset } from '../../engine/registry/reset';
+import { frameLoop } from '../../engine/time/frameLoop';
 import type { ParagraphRecord } from '../../ui/text/textArea';
 import { fetchJson, freshUrl } from '../startup/contentFile';
 import { getLoginAgent } from './loginAgent';

@@ -2,7 +2,7 @@
 // which is kept on the device under "local-user-id" and logs in as that account.
 // The skin builds its parts by class name: the kit's classes must be registered.
 import '../../engine/ui';
-import { getStorage } from '../../engine/storage';
+import { getStorage } from '../../engine/platform/storage';
 import type { Button } from '../../engine/ui/button';
 import type { EditableText } from '../../engine/ui/editableText';
 import { getLocalUserId, LOCAL_USER_ID_KEY } from '../../ui/framework/errorCapture';

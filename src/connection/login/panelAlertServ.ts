@@ -7,7 +7,7 @@ import '../../engine/ui';
 import { code as codes } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
 import { table } from '../../core/config/table';
-import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
+import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import type { Button } from '../../engine/ui/button';
 import type { Label } from '../../engine/ui/label';
 import { View } from '../../ui/framework/view';

@@ -5,8 +5,8 @@
 // The skin builds its parts by class name: the kit's classes and the reward cells must be registered.
 import '../../engine/ui';
 import '../../ui/widgets/itemCellReward';
-import { str } from '../../core/config/str';
 import { getConst } from '../../core/config/table';
+import { str } from '../../core/text/str';
 import type { Button } from '../../engine/ui/button';
 import type { EditableText } from '../../engine/ui/editableText';
 import type { Group } from '../../engine/ui/group';

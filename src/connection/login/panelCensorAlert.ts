@@ -3,7 +3,7 @@
 // The skin builds its parts by class name: the kit's classes must be registered.
 import '../../engine/ui';
 
-import { warn } from '../../core/runtime/log';
+import { warn } from '../../core/runtime/log/log';
 import type { Button } from '../../engine/ui/button';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';

@@ -3,7 +3,7 @@
 // agreement does not open by itself at later logins.
 // The skin builds its parts by class name: the kit's classes must be registered.
 import '../../engine/ui';
-import { setLocalStorage } from '../../core/runtime/jsonStorage';
+import { setLocalStorage } from '../../core/runtime/storage/jsonStorage';
 import type { Button } from '../../engine/ui/button';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';

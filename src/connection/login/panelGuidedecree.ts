@@ -7,9 +7,9 @@
 // The skin builds its parts by class name: the kit's classes must be registered.
 import '../../engine/ui';
 import { code, Language, pub } from '../../core/config/constants';
-import { getUser } from '../../core/data/user';
-import { containBadWord } from '../../core/runtime/badWords';
-import { config } from '../../core/runtime/config';
+import { getUser } from '../../core/player/user';
+import { containBadWord } from '../../core/runtime/badWords/badWords';
+import { config } from '../../core/runtime/platform/config';
 import type { Button } from '../../engine/ui/button';
 import type { EditableText } from '../../engine/ui/editableText';
 import { getDirector } from '../../ui/framework/director';

@@ -6,7 +6,7 @@
 // The skin builds its parts by class name: the kit's classes must be registered.
 import '../../engine/ui';
 import { i18n } from '../../core/config/i18n';
-import { dbUserBasic } from '../../core/runtime/initGlobal';
+import { dbUserBasic } from '../../core/runtime/server/initGlobal';
 import { TextScheme } from '../../core/text/textScheme';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';

@@ -1,6 +1,6 @@
 // The realms of the latest server list and the realm chosen at login, as the login screen,
 // the server list panel and other players' server labels read them.
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 
 /** One game server of the server list, as the login screen shows it. */
 export interface Realm {

@@ -3,7 +3,7 @@
 // own name. Also the labels of other players' servers, looked up in the latest list.
 import { i18n } from '../../core/config/i18n';
 import { TextScheme } from '../../core/text/textScheme';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { getSdkLink } from '../startup/sdkLink';
 import { type Realm, realmData } from './realmData';
 

@@ -1,8 +1,8 @@
 // The states of a realm (one game server) and their pictures on the server list. A realm
 // takes players while Normal or Hot; debug builds let testers into Test realms too, and
 // show the test pictures.
-import { config } from '../../core/runtime/config';
-import { onReset } from '../../engine/reset';
+import { config } from '../../core/runtime/platform/config';
+import { onReset } from '../../engine/registry/reset';
 
 export const RealmState = Object.freeze({ Normal: 1, Hot: 2, Closed: 3, Preview: 4, Test: 5 } as const);
 export type RealmStateValue = (typeof RealmState)[keyof typeof RealmState];

@@ -6,9 +6,9 @@
 // by one pass each instead of a sort; groups come in default order, as if the realms had
 // been sorted by it.
 import { noop } from '../../core/config/constants';
-import { dbUserBasic } from '../../core/runtime/initGlobal';
-import { warn } from '../../core/runtime/log';
-import { deviceNow } from '../../core/runtime/serverTime';
+import { warn } from '../../core/runtime/log/log';
+import { dbUserBasic } from '../../core/runtime/server/initGlobal';
+import { deviceNow } from '../../core/runtime/time/serverTime';
 import { type Realm, type RealmData, type RealmGroup, setAccountNumber } from './realmData';
 import { fillTail, serverTail } from './realmNames';
 import { isRealmAvailable, RealmState } from './realmState';

@@ -2,7 +2,7 @@
 // manager's group events and tells its owner how far it has come. A group that fails
 // counts as finished, so the load always completes; events of groups outside its list
 // are not its concern.
-import { warn } from '../../core/runtime/log';
+import { warn } from '../../core/runtime/log/log';
 import { type EngineEvent, type GroupLoadEvent, getRes, ResEvent } from '../../engine';
 import { Entity } from '../../ui/framework/entity';
 

@@ -4,9 +4,9 @@
 // basics under "data", the player root, the guild and the server list. A failing SDK
 // call is reported to the crash reporter, never thrown. Entering the game also sets the
 // crash reporter's user context, with or without the SDK.
-import { getUser } from '../../core/data/user';
-import { log } from '../../core/runtime/log';
-import { frameLoop } from '../../engine/frameLoop';
+import { getUser } from '../../core/player/user';
+import { log } from '../../core/runtime/log/log';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { getErrorString, reportError, setUserContext } from '../../ui/framework/errorCapture';
 import { type LoginSdkClient, loginSdkClient, type RoleFields } from './loginSdk';
 import { accountNumber } from './realmData';

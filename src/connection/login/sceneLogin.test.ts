@@ -6,9 +6,9 @@
 // unless the query has `testServer`; a login reply with incomplete data ends in the
 // refusal alert with code 104, whose closing logs out.
 import { describe, expect, it, vi } from 'vitest';
-import { setQuery } from '../../core/runtime/helpersPage';
-import { setLocalStorage } from '../../core/runtime/jsonStorage';
-import { dispatchTap } from '../../engine/display';
+import { setQuery } from '../../core/runtime/page/launchQuery';
+import { setLocalStorage } from '../../core/runtime/storage/jsonStorage';
+import { dispatchTap } from '../../engine/display/display';
 import type { View } from '../../ui/framework/view';
 import { route } from '../route';
 import { REGISTER_NOTICE_KEY } from './panelCensorRegisterNotice';

@@ -14,22 +14,27 @@
 // this module is loaded before the director starts: the bad-word list starts loading at
 // the director's first `INIT`, the message widgets give the clipboard helper its toast,
 // and the configuration tables read their files through the page's resource manager.
-import '../../core/runtime/badWords';
+import '../../core/runtime/badWords/badWords';
 import '../../ui/widgets/messages';
 import { code, Language, pub, type Reply } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
 import { setResources } from '../../core/config/tableResources';
-import { checkIsNew, getUser } from '../../core/data/user';
-import { config } from '../../core/runtime/config';
-import { getQuery } from '../../core/runtime/helpersPage';
-import { randomPick } from '../../core/runtime/helpersRandom';
-import { getLocalStorage, setLocalStorage } from '../../core/runtime/jsonStorage';
-import { warn } from '../../core/runtime/log';
-import { deviceNow, getServerTime, OneMinute } from '../../core/runtime/serverTime';
-import { addStdEventListener, dispatchStdEvent, evtd, removeStdEventListener } from '../../core/runtime/stdEvents';
-import { frameLoop } from '../../engine/frameLoop';
+import { checkIsNew, getUser } from '../../core/player/user';
+import {
+  addStdEventListener,
+  dispatchStdEvent,
+  evtd,
+  removeStdEventListener,
+} from '../../core/runtime/events/stdEvents';
+import { warn } from '../../core/runtime/log/log';
+import { randomPick } from '../../core/runtime/maths/random';
+import { getQuery } from '../../core/runtime/page/launchQuery';
+import { config } from '../../core/runtime/platform/config';
+import { getLocalStorage, setLocalStorage } from '../../core/runtime/storage/jsonStorage';
+import { deviceNow, getServerTime, OneMinute } from '../../core/runtime/time/serverTime';
 import { getRes } from '../../engine/resources';
-import { Tween } from '../../engine/tween';
+import { frameLoop } from '../../engine/time/frameLoop';
+import { Tween } from '../../engine/tween/tween';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

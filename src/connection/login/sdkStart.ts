@@ -4,11 +4,11 @@
 // a debug build goes straight on, any other build compares its version with the
 // published one. When an update is due the road ends there and the update is applied.
 import { code, OK, type Reply } from '../../core/config/constants';
-import { config } from '../../core/runtime/config';
-import { getQuery, loadScript } from '../../core/runtime/helpersPage';
-import { log } from '../../core/runtime/log';
-import { frameLoop } from '../../engine/frameLoop';
-import { getVexo } from '../../engine/platformSdk';
+import { log } from '../../core/runtime/log/log';
+import { getQuery, loadScript } from '../../core/runtime/page/launchQuery';
+import { config } from '../../core/runtime/platform/config';
+import { getVexo } from '../../engine/platform/platformSdk';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { replyError } from '../net/replyError';
 import { applyUpdateGame } from '../startup/gameReload';
 import { getSdkLink } from '../startup/sdkLink';

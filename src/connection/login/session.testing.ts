@@ -5,9 +5,9 @@
 // agent, and the agent's progress reports plugged into the root. The reset after each
 // test puts everything back.
 import { vi } from 'vitest';
-import { type UserRig, type UserRigOptions, useUserRig } from '../../core/data/user.testing';
-import { setUserUpdateReporter } from '../../core/data/userLinks';
-import { setServerPort } from '../../core/runtime/serverPort';
+import { type UserRig, type UserRigOptions, useUserRig } from '../../core/player/user.testing';
+import { setUserUpdateReporter } from '../../core/player/userLinks';
+import { setServerPort } from '../../core/runtime/server/serverPort';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { type DirectorRig, useDirector } from '../../ui/framework/testing';
 import { getNetwork, resetNetworkInstance } from '../net/network';

@@ -1,8 +1,8 @@
 // The login scene's road to the developer battle scene, which lives in the battle scenes
 // subsystem above: that subsystem plugs its opener in here (wired by the composition root).
 // Without one, asking for the scene is logged and nothing changes.
-import { warn } from '../../core/runtime/log';
-import { onReset } from '../../engine/reset';
+import { warn } from '../../core/runtime/log/log';
+import { onReset } from '../../engine/registry/reset';
 
 /** Changes to the developer battle scene of that kind for a reply's battle record. */
 export type TestBattleOpener = (kind: number, data: unknown) => unknown;

@@ -3,9 +3,10 @@
 // a valid compressed body, one with its UTF-16 units or its UTF-8 bytes mutated, an
 // expansion bomb, or noise. Documented outcomes: a decoded body (the value, or the raw text
 // for a body that is not JSON), or code 105 with exactly one "[BLOCK]" report.
-import { defineFuzzDecoder, type FuzzOutcome, FuzzRandom, mutateUnits } from '../../engine/fuzz';
-import { compressToUTF16 } from '../../engine/lzUtf16';
-import { lzBomb, randomText, replyShapedBody } from '../../engine/lzUtf16.fuzz';
+
+import { compressToUTF16 } from '../../engine/formats/lzUtf16';
+import { lzBomb, randomText, replyShapedBody } from '../../engine/formats/lzUtf16.fuzz';
+import { defineFuzzDecoder, type FuzzOutcome, FuzzRandom, mutateUnits } from '../../engine/fuzz/fuzz';
 import { ByteBuffer, utf8Bytes } from './byteBuffer';
 import { DECODE_FAILURE_TEXT, encodeMessage, Message, MessageType } from './message';
 

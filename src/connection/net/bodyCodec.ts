@@ -2,10 +2,10 @@
 // stored as units of piece + 32, closed by a space unit), the scheme the game server uses.
 // Decompression is bounded: a body that would expand past `bodyLimits.maxChars` (or past
 // the codec's fixed multiple of its own length) is rejected as soon as it gets there.
-import { compressToUTF16, DEFAULT_MAX_CHARS, decompressFromUTF16 } from '../../engine/lzUtf16';
-import { onReset } from '../../engine/reset';
+import { compressToUTF16, DEFAULT_MAX_CHARS, decompressFromUTF16 } from '../../engine/formats/lzUtf16';
+import { onReset } from '../../engine/registry/reset';
 
-export { lz } from '../../engine/lzUtf16';
+export { lz } from '../../engine/formats/lzUtf16';
 
 /** Settings of the body codec. */
 export const bodyLimits = {

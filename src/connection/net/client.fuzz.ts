@@ -5,10 +5,11 @@
 // is played into a `Client` over in-memory sockets. Documented outcomes: the deliveries
 // (decoded values, raw bodies, code 105 for a body that does not decode), a refused
 // handshake (the attempt fails, the connection closes), a kick; never a throw.
-import { defineFuzzDecoder, type FuzzOutcome, FuzzRandom, mutateUnits } from '../../engine/fuzz';
-import { outputLimit } from '../../engine/lzUtf16';
-import { bombLength, lzBomb, replyShapedBody } from '../../engine/lzUtf16.fuzz';
-import { getSocketFactory, MemorySockets, setSocketFactory } from '../../engine/socket';
+
+import { outputLimit } from '../../engine/formats/lzUtf16';
+import { bombLength, lzBomb, replyShapedBody } from '../../engine/formats/lzUtf16.fuzz';
+import { defineFuzzDecoder, type FuzzOutcome, FuzzRandom, mutateUnits } from '../../engine/fuzz/fuzz';
+import { getSocketFactory, MemorySockets, setSocketFactory } from '../../engine/platform/socket';
 import { useFakeTime } from '../../engine/testing';
 import { bodyLimits, compressBody } from './bodyCodec';
 import { Client } from './client';

@@ -4,10 +4,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { WebSocket } from 'ws';
 import { GameServer } from '../../../tools/gameserver/server';
 import type { ServerSession } from '../../../tools/gameserver/session';
-import { frameLoop } from '../../engine/frameLoop';
-import { lzBomb } from '../../engine/lzUtf16.fuzz';
-import { type SocketFactory, setSocketFactory, webSocketFactory } from '../../engine/socket';
+import { lzBomb } from '../../engine/formats/lzUtf16.fuzz';
+import { type SocketFactory, setSocketFactory, webSocketFactory } from '../../engine/platform/socket';
 import { useFakeTime } from '../../engine/testing';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { lz } from './bodyCodec';
 import { Client } from './client';
 import { encodeMessage, MessageType } from './message';

@@ -5,9 +5,9 @@
 // sends, disconnects or reconnects cannot disturb the packages that came with it.
 // Heartbeats run on the engine's real-time lane, so they keep the server's interval
 // whatever the time scale, and while a hidden page gets no frames.
-import { error, log, warn } from '../../core/runtime/log';
-import { frameLoop } from '../../engine/frameLoop';
-import { type GameSocket, getSocketFactory } from '../../engine/socket';
+import { error, log, warn } from '../../core/runtime/log/log';
+import { type GameSocket, getSocketFactory } from '../../engine/platform/socket';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { reportError } from '../../ui/framework/errorCapture';
 import { ByteBuffer } from './byteBuffer';
 import { EventDispatcher } from './dispatcher';

@@ -2,7 +2,7 @@
 // login agent's session state and the director's loading spinner are plugged in here
 // (the composition root wires the spinner). The player's data tree is core's
 // (`core/data/remoteTarget.ts`), re-exported here for the request layer.
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 
 export { getRemoteTarget, type RemoteTarget, setRemoteTarget } from '../../core/data/remoteTarget';
 

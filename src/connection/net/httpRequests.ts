@@ -1,9 +1,9 @@
 // Paced HTTP for the look-up endpoints: JSON POSTs answered with a parsed reply, and GETs
 // answered with the raw text; nothing on an I/O error, which is logged with what failed.
 import { code } from '../../core/config/constants';
-import { tURL } from '../../core/runtime/address';
-import { log, warn } from '../../core/runtime/log';
-import { getHttp } from '../../engine/http';
+import { log, warn } from '../../core/runtime/log/log';
+import { tURL } from '../../core/runtime/page/address';
+import { getHttp } from '../../engine/platform/http';
 import { Pacer } from './pacer';
 import { replyError } from './replyError';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatName } from '../../core/runtime/platform';
-import { DEFAULT_MAX_CHARS } from '../../engine/lzUtf16';
-import { lzBomb } from '../../engine/lzUtf16.fuzz';
-import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/native';
+import { setPlatName } from '../../core/runtime/platform/platform';
+import { DEFAULT_MAX_CHARS } from '../../engine/formats/lzUtf16';
+import { lzBomb } from '../../engine/formats/lzUtf16.fuzz';
+import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/platform/native';
 import { reportError } from '../../ui/framework/errorCapture';
 import { bodyLimits, lz } from './bodyCodec';
 import { ByteBuffer, utf8Bytes } from './byteBuffer';

@@ -1,7 +1,7 @@
 // The message inside a data package: a flag byte (type, route-code bit), a base-128 id
 // for requests and responses, the route as a dictionary code or as text, and the body:
 // JSON text compressed into lz-string's UTF-16 form, written as UTF-8.
-import { error, log } from '../../core/runtime/log';
+import { error, log } from '../../core/runtime/log/log';
 import { compressBody, decompressBody } from './bodyCodec';
 import type { ByteBuffer } from './byteBuffer';
 import { utf8Bytes, utf8Text } from './byteBuffer';

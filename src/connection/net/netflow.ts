@@ -1,4 +1,4 @@
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 
 export interface FlowCounter {
   count: number;

@@ -13,13 +13,13 @@
 // Its timers (pacing, the spinner delay, the watchdog, the debug stubs' delay) run on the
 // engine's real-time lane: wall time, whatever the time scale, and with or without frames.
 import { code, def, noop } from '../../core/config/constants';
-import { tURL } from '../../core/runtime/address';
-import { config } from '../../core/runtime/config';
-import { log } from '../../core/runtime/log';
-import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
-import { frameLoop } from '../../engine/frameLoop';
-import { registerGlobal } from '../../engine/registry';
-import { onReset } from '../../engine/reset';
+import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
+import { log } from '../../core/runtime/log/log';
+import { tURL } from '../../core/runtime/page/address';
+import { config } from '../../core/runtime/platform/config';
+import { registerGlobal } from '../../engine/registry/registry';
+import { onReset } from '../../engine/registry/reset';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { NonAuthRoutes } from '../route';
 import { Client } from './client';
 import { EventDispatcher } from './dispatcher';

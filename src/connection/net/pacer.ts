@@ -2,7 +2,7 @@
 // in the order asked. Runs on the engine's real-time lane (unscaled wall time, fired
 // without frames), so neither the time scale nor a hidden page holds requests back, and
 // fake time in tests drives it too.
-import { frameLoop } from '../../engine/frameLoop';
+import { frameLoop } from '../../engine/time/frameLoop';
 
 export class Pacer {
   /** Wall time at which the next piece may leave. */

@@ -1,6 +1,6 @@
 // Framing of everything that crosses the game socket: one type byte, a 24-bit
 // big-endian body length, the body.
-import { log } from '../../core/runtime/log';
+import { log } from '../../core/runtime/log/log';
 import { type ByteBuffer, utf8Bytes, utf8Text } from './byteBuffer';
 
 export const PackageType = Object.freeze({

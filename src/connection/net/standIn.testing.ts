@@ -3,7 +3,7 @@
 // 1 ms frames and delivers what is in flight at each, so requests leave, arrive, are
 // answered and patched. Used by tests only.
 import { GameServer } from '../../../tools/gameserver/server';
-import { MemorySockets, setSocketFactory } from '../../engine/socket';
+import { MemorySockets, setSocketFactory } from '../../engine/platform/socket';
 import type { FakeTime } from '../../engine/testing';
 import { setLoginAgent } from './hooks';
 import { resetNetworkInstance } from './network';

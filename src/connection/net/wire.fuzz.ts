@@ -11,10 +11,10 @@
 // its bytes; a message cut short (one logged line, the fields read so far); a body that
 // does not decode (code 105 and one "[BLOCK]" report). Never a throw.
 
-import { recordLog } from '../../core/runtime/log.fuzz';
-import { defineFuzzDecoder, FuzzRandom, type FuzzVerdict, mutateUnits, sameJson } from '../../engine/fuzz';
-import { compressToUTF16 } from '../../engine/lzUtf16';
-import { randomText, replyShapedBody } from '../../engine/lzUtf16.fuzz';
+import { recordLog } from '../../core/runtime/log/log.fuzz';
+import { compressToUTF16 } from '../../engine/formats/lzUtf16';
+import { randomText, replyShapedBody } from '../../engine/formats/lzUtf16.fuzz';
+import { defineFuzzDecoder, FuzzRandom, type FuzzVerdict, mutateUnits, sameJson } from '../../engine/fuzz/fuzz';
 import { compressBody } from './bodyCodec';
 import { ByteBuffer } from './byteBuffer';
 import { DECODE_FAILURE_TEXT, type DecodedMessage, encodeMessage, Message, MessageType } from './message';

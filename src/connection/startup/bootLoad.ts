@@ -6,10 +6,10 @@
 import { FONT_FAMILY, FONT_FAMILY_TITLE, pub } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
 import { setResources } from '../../core/config/tableResources';
-import { config } from '../../core/runtime/config';
-import { getQuery } from '../../core/runtime/helpersPage';
-import { warn } from '../../core/runtime/log';
-import { sendToNative } from '../../core/runtime/platform';
+import { warn } from '../../core/runtime/log/log';
+import { getQuery } from '../../core/runtime/page/launchQuery';
+import { config } from '../../core/runtime/platform/config';
+import { sendToNative } from '../../core/runtime/platform/platform';
 import { type GameStage, getRes, getTheme } from '../../engine';
 import { LoadingUI } from './loadingUI';
 import { initNativeHander } from './nativeStartup';

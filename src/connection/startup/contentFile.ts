@@ -1,11 +1,12 @@
 // Reading a JSON file of the content root past every cache: the address gets "?v=" and a
 // fresh random number. Answers the parsed value, or nothing when the file cannot be read or
 // is not JSON (logged, with what failed); never throws.
-import { tURL } from '../../core/runtime/address';
-import { config } from '../../core/runtime/config';
-import { random } from '../../core/runtime/helpersRandom';
-import { warn } from '../../core/runtime/log';
-import { getHttp } from '../../engine/http';
+
+import { warn } from '../../core/runtime/log/log';
+import { random } from '../../core/runtime/maths/random';
+import { tURL } from '../../core/runtime/page/address';
+import { config } from '../../core/runtime/platform/config';
+import { getHttp } from '../../engine/platform/http';
 
 /** The address of a content-root file with a cache-defeating query. */
 export function freshContentUrl(file: string): string {

@@ -3,12 +3,13 @@
 // the query's `zdbg`) and only from the address the build sets (Vite variable
 // VITE_DEBUG_CONSOLE_URL, an http or https address). There is no built-in address: a
 // script from a public host would run with the game's rights on anyone's page.
-import { webAddress } from '../../core/runtime/address';
-import { config } from '../../core/runtime/config';
-import { extract_search, getQuery, loadScript } from '../../core/runtime/helpersPage';
-import { log, warn } from '../../core/runtime/log';
-import { getPage } from '../../engine/page';
-import { onReset } from '../../engine/reset';
+
+import { log, warn } from '../../core/runtime/log/log';
+import { webAddress } from '../../core/runtime/page/address';
+import { extract_search, getQuery, loadScript } from '../../core/runtime/page/launchQuery';
+import { config } from '../../core/runtime/platform/config';
+import { getPage } from '../../engine/platform/page';
+import { onReset } from '../../engine/registry/reset';
 
 /** The launch query key that asks for the debug console. */
 export const DEBUG_CONSOLE_KEY = 'vconsole';

@@ -4,7 +4,7 @@
 // once instead of leaving a gap. Installed by the boot when `debug` is on in the build
 // itself (a debug switch of the launch query comes too late for it).
 import { NO_PIC } from '../../core/config/iconKeys';
-import { warn } from '../../core/runtime/log';
+import { warn } from '../../core/runtime/log/log';
 import { parseGrid, type ResEntry, type ResourceManager, setTextureGrid, Texture } from '../../engine';
 
 function applyGrid(texture: Texture, entry: ResEntry): void {

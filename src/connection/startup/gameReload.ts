@@ -3,9 +3,9 @@
 // Android and iOS shells the page reloads, and an update opens the update scene, which
 // hands the packages to the shell.
 import { def } from '../../core/config/constants';
-import { isNativePlat, sendToNative } from '../../core/runtime/platform';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
-import { getPage } from '../../engine/page';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { isNativePlat, sendToNative } from '../../core/runtime/platform/platform';
+import { getPage } from '../../engine/platform/page';
 import { isMiniWeb } from './platformFlags';
 import { markUpdateReload } from './reloadGuard';
 

@@ -3,8 +3,8 @@
 // this client does not list, whose resource configuration the content root then holds),
 // else "default"; a channel of the platform SDK allows only its own languages.
 import { Language, type LanguageKey, pub } from '../../core/config/constants';
-import type { Query } from '../../core/runtime/helpersPage';
-import { getStorage } from '../../engine/storage';
+import type { Query } from '../../core/runtime/page/launchQuery';
+import { getStorage } from '../../engine/platform/storage';
 
 /** The languages each channel (the launch query's `sdk`) allows; the first one replaces any other. */
 export const CHANNEL_LANGUAGES: Readonly<Record<string, readonly string[]>> = Object.freeze({

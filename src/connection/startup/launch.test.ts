@@ -2,10 +2,10 @@
 // storage and the build configuration.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pub } from '../../core/config/constants';
-import { config, config2, resetConfig } from '../../core/runtime/config';
-import { getQuery } from '../../core/runtime/helpersPage';
-import { MemoryPage, setPage } from '../../engine/page';
-import { MemoryStorage, setStorage } from '../../engine/storage';
+import { getQuery } from '../../core/runtime/page/launchQuery';
+import { config, config2, resetConfig } from '../../core/runtime/platform/config';
+import { MemoryPage, setPage } from '../../engine/platform/page';
+import { MemoryStorage, setStorage } from '../../engine/platform/storage';
 import { REALM_STATE_SRC } from '../login/realmState';
 import { resourceConfigUrl } from './bootLoad';
 import { initLanguage, pickLanguage } from './language';

@@ -2,12 +2,13 @@
 // web portals' presets, and what the query and local storage switch in the build
 // configuration (the override record, the SDK, the page title, real payments, the
 // content root's scheme, debugging). Each is one step of the entry class's start hook.
-import { config, config2, mergeConfig2 } from '../../core/runtime/config';
-import { extract_search, type Query, setQuery } from '../../core/runtime/helpersPage';
-import { log } from '../../core/runtime/log';
-import { getPage } from '../../engine/page';
-import { onReset } from '../../engine/reset';
-import { getStorage } from '../../engine/storage';
+
+import { log } from '../../core/runtime/log/log';
+import { extract_search, type Query, setQuery } from '../../core/runtime/page/launchQuery';
+import { config, config2, mergeConfig2 } from '../../core/runtime/platform/config';
+import { getPage } from '../../engine/platform/page';
+import { getStorage } from '../../engine/platform/storage';
+import { onReset } from '../../engine/registry/reset';
 import { showTest } from '../login/realmState';
 
 /** The page title of a build without the platform SDK. */

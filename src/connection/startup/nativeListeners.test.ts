@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Plat, resetPlatform, sendToNative, setPlatName } from '../../core/runtime/platform';
-import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/native';
-import { resetAll } from '../../engine/reset';
+import { Plat, resetPlatform, sendToNative, setPlatName } from '../../core/runtime/platform/platform';
+import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/platform/native';
+import { resetAll } from '../../engine/registry/reset';
 import { hasNativeListener, removeNativeListner, resetNativeListener, setNativeListener } from './nativeListeners';
 
 let bridge: RecordingNativeBridge;

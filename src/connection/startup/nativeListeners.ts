@@ -6,8 +6,8 @@ import {
   ensureNativeReceiver,
   forgetPendingNativeAnswers,
   setUnmatchedNativeHandler,
-} from '../../core/runtime/platform';
-import { onReset } from '../../engine/reset';
+} from '../../core/runtime/platform/platform';
+import { onReset } from '../../engine/registry/reset';
 
 export type NativeListener<T = unknown> = (this: T, message: Record<string, unknown>) => void;
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config, resetConfig } from '../../core/runtime/config';
-import { extract_search, setQuery } from '../../core/runtime/helpersPage';
-import { useLogCapture } from '../../core/runtime/log.testing';
-import { platName, resetPlatform } from '../../core/runtime/platform';
-import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/native';
-import { MemoryPage, setPage } from '../../engine/page';
-import { resetAll } from '../../engine/reset';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
+import { extract_search, setQuery } from '../../core/runtime/page/launchQuery';
+import { config, resetConfig } from '../../core/runtime/platform/config';
+import { platName, resetPlatform } from '../../core/runtime/platform/platform';
+import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/platform/native';
+import { MemoryPage, setPage } from '../../engine/platform/page';
+import { resetAll } from '../../engine/registry/reset';
 import { DEBUG_CONSOLE_GLOBAL, DEBUG_CONSOLE_KEY, setDebugConsoleSource } from './debugConsole';
 import { applyUpdateGame } from './gameReload';
 import { getPlatInfo, initNativeHander, PlatInfoError } from './nativeStartup';

@@ -1,9 +1,9 @@
 // Platform detection and the native start-up of the boot: the platform values from the
 // raw launch query, the Android shell's device information, the shell's restart hook, and
 // on the web the debug console when asked for.
-import { warn } from '../../core/runtime/log';
-import { isNativePlat, Plat, platName, sendToNative } from '../../core/runtime/platform';
-import { getPage } from '../../engine/page';
+import { warn } from '../../core/runtime/log/log';
+import { isNativePlat, Plat, platName, sendToNative } from '../../core/runtime/platform/platform';
+import { getPage } from '../../engine/platform/page';
 import { loadDebugConsole } from './debugConsole';
 import { reloadGame } from './gameReload';
 import { setNativeListener } from './nativeListeners';

@@ -2,10 +2,10 @@
 // Android or iOS native shell, or a mini-web page inside a native host. Fixed once at
 // boot (`initNativeHander`); also the audit-mode test that trims features for store review.
 
-import { config } from '../../core/runtime/config';
-import { getQuery } from '../../core/runtime/helpersPage';
-import { Plat, type PlatName, setPlatName } from '../../core/runtime/platform';
-import { onReset } from '../../engine/reset';
+import { getQuery } from '../../core/runtime/page/launchQuery';
+import { config } from '../../core/runtime/platform/config';
+import { Plat, type PlatName, setPlatName } from '../../core/runtime/platform/platform';
+import { onReset } from '../../engine/registry/reset';
 import { getSdkLink } from './sdkLink';
 
 /** Platform type numbers, sent to the server and the SDK as `ctype` / `platform`. */

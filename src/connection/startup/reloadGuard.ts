@@ -3,9 +3,9 @@
 // the page that comes back still runs another build (a cache or a content host that has
 // not caught up), the version check reports it once and lets the player go on with the
 // build they have instead of reloading again and again.
-import { warn } from '../../core/runtime/log';
-import { onReset } from '../../engine/reset';
-import { getSessionStorage } from '../../engine/storage';
+import { warn } from '../../core/runtime/log/log';
+import { getSessionStorage } from '../../engine/platform/storage';
+import { onReset } from '../../engine/registry/reset';
 import { reportError } from '../../ui/framework/errorCapture';
 
 /** The per-tab storage key of the published version the latest update reload was made for. */

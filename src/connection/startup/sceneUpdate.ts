@@ -4,12 +4,12 @@
 // asks the shell to restart.
 import { def, Language, pub } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
-import { config } from '../../core/runtime/config';
-import { randomPick } from '../../core/runtime/helpersRandom';
-import { warn } from '../../core/runtime/log';
-import { sendToNative } from '../../core/runtime/platform';
-import { when } from '../../core/runtime/stdEvents';
-import { onReset } from '../../engine/reset';
+import { when } from '../../core/runtime/events/stdEvents';
+import { warn } from '../../core/runtime/log/log';
+import { randomPick } from '../../core/runtime/maths/random';
+import { config } from '../../core/runtime/platform/config';
+import { sendToNative } from '../../core/runtime/platform/platform';
+import { onReset } from '../../engine/registry/reset';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';

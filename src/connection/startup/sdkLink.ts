@@ -3,7 +3,7 @@
 // the server name templates, and the start-up funnel steps reported to it. The SDK
 // installs its side with `setSdkLink`; until then no feature is offered, the channel is
 // "*" (no SDK) and steps go nowhere.
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 
 /** The start-up funnel steps, by name (the SDK numbers them). */
 export type StartupStep =

@@ -2,10 +2,11 @@
 // present puts one of its addresses, drawn at random, in place of the build's endpoint.
 // A file that cannot be read keeps the build's endpoints, and is not asked for again
 // during this page's life.
-import { config } from '../../core/runtime/config';
-import { randomPick } from '../../core/runtime/helpersRandom';
-import { log, warn } from '../../core/runtime/log';
-import { onReset } from '../../engine/reset';
+
+import { log, warn } from '../../core/runtime/log/log';
+import { randomPick } from '../../core/runtime/maths/random';
+import { config } from '../../core/runtime/platform/config';
+import { onReset } from '../../engine/registry/reset';
 import { fetchContentJson } from './contentFile';
 
 export const SERVER_CONFIG_FILE = 'serverConfig.json';

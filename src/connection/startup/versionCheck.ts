@@ -2,8 +2,9 @@
 // content root publishes in "config.json". A difference asks for an update with the
 // package of the build's version line (its first three parts), else the default package.
 // The same call refreshes the look-up endpoints from "serverConfig.json".
-import { config } from '../../core/runtime/config';
-import { log, warn } from '../../core/runtime/log';
+
+import { log, warn } from '../../core/runtime/log/log';
+import { config } from '../../core/runtime/platform/config';
 import { fetchContentJson } from './contentFile';
 import { clearUpdateReload, expectUpdateTo, reloadedInVain } from './reloadGuard';
 import { loadServerConfig } from './serverConfig';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { registerCoreNames } from '../../core/names';
-import { getRegisteredGlobal } from '../../engine/registry';
+import { getRegisteredGlobal } from '../../engine/registry/registry';
+import { registerCoreNames } from '../names';
 import {
   BATTLE_TYPE,
   BATTLE_TYPE_STR_ARR,

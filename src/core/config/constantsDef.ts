@@ -1,7 +1,7 @@
 // The `def` table: texts and numbers shared across features. Everything is fixed at load
 // except MAXLV and ExtraTable, which the loading scene sets once the tables are unpacked.
 
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { ITEM_CLASS } from './constantsEnums';
 import { itemIds, OpenKey } from './constantsKeys';
 import { openEvents } from './constantsOpenEvents';

@@ -1,7 +1,7 @@
 // `pub`: languages and a few settings. `language` and `isLongLanguage` are set once at
 // start-up; everything else is fixed.
 
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { freezeWithSettable } from './constantsSettable';
 
 export const Language = Object.freeze({

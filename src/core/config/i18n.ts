@@ -1,5 +1,5 @@
-import { onReset } from '../../engine/reset';
-import { error } from '../runtime/log';
+import { onReset } from '../../engine/registry/reset';
+import { error } from '../runtime/log/log';
 import { Language, pub } from './constants';
 import { freezeObject } from './tableFormat';
 import { getResources } from './tableResources';
@@ -111,10 +111,16 @@ const KEYS = new Set(Object.keys(defaults));
 /** The resource of a language's boot-text override. */
 export const PRELOAD_KEY = 'preload_json';
 
-/** The boot texts by key; `init` overrides them from the language's file. */
-export const i18n = { ...defaults } as unknown as BootTexts & { init(): Promise<void> };
+/** Gives the texts their loader, `init`, as a member that their keys do not list. */
+function withInit(texts: BootTexts): asserts texts is BootTexts & { init(): Promise<void> } {
+  Object.defineProperty(texts, 'init', { value: init, enumerable: false });
+}
 
-Object.defineProperty(i18n, 'init', { value: init, enumerable: false });
+const bootTexts: BootTexts = { ...defaults };
+withInit(bootTexts);
+
+/** The boot texts by key; `init` overrides them from the language's file. */
+export const i18n = bootTexts;
 
 /** A list or dictionary written as JSON text, read back; any other value as it is. */
 function overrideValue(v: unknown): unknown {
@@ -136,9 +142,8 @@ function init(): Promise<void> {
   return new Promise((done) => {
     res.load(PRELOAD_KEY, (loaded) => {
       if (loaded !== null && typeof loaded === 'object' && !Array.isArray(loaded)) {
-        const texts = i18n as unknown as Record<string, unknown>;
         for (const [key, value] of Object.entries(loaded)) {
-          if (KEYS.has(key) && texts[key] != null) texts[key] = overrideValue(value);
+          if (KEYS.has(key) && Reflect.get(i18n, key) != null) Reflect.set(i18n, key, overrideValue(value));
         }
       } else if (loaded !== null) {
         error(`i18n: ${PRELOAD_KEY} is not an object; the built-in texts stand`);

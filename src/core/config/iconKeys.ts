@@ -1,7 +1,7 @@
 // The rule that turns an image name from a configuration row into a resource key. Rows
 // name images without their kind; the resource configuration keys them as "name_png".
 
-import { error } from '../runtime/log';
+import { error } from '../runtime/log/log';
 
 /** Greyed variant of an image. */
 export const TAIL_GREY = '_grey_png';

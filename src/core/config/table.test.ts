@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
-import { useLogCapture } from '../runtime/log.testing';
+import { useLogCapture } from '../runtime/log/log.testing';
 import { getConst, getCStr, resetTable, Table, table } from './table';
 import { catchErrors, loadSampleTables } from './table.testing';
 import { MemoryResources, type ResConfig, setResources } from './tableResources';

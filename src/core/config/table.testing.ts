@@ -32,4 +32,4 @@ export function loadSampleTables(language = 'default'): MemoryResources {
   return res;
 }
 
-export { catchErrors } from '../runtime/log.testing';
+export { catchErrors } from '../runtime/log/log.testing';

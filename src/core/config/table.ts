@@ -1,10 +1,11 @@
 // The configuration tables: one store of every table, filled by unpacking the resource
 // group "table" over timer turns of about 8 ms each (so the login screen stays responsive
 // while the player picks a server), then read-only for the rest of the run.
-import { clock } from '../../engine/clock';
-import { frameLoop } from '../../engine/frameLoop';
-import { onReset } from '../../engine/reset';
-import { error } from '../runtime/log';
+
+import { onReset } from '../../engine/registry/reset';
+import { clock } from '../../engine/time/clock';
+import { frameLoop } from '../../engine/time/frameLoop';
+import { error } from '../runtime/log/log';
 import { emptyArray } from './constants';
 import { buildUistr, type DerivedValues, deriveValues, groupRowsBy } from './tableDerived';
 import { _JSON, decompressFrozen, freezeObject, SLICE_BUDGET_MS, SLICE_SIZE, type UnpackResult } from './tableFormat';

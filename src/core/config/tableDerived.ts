@@ -1,6 +1,6 @@
 // The values derived from the bound tables once all of them are there: indexes that
 // many screens read, built once per load instead of on every look-up.
-import { error } from '../runtime/log';
+import { error } from '../runtime/log/log';
 import { ITEM_CLASS } from './constants';
 import { freezeObject } from './tableFormat';
 import type { ConstRow, HeroSkinRow, ItemRow, TableName, TableShapes } from './tableRows';

@@ -22,8 +22,8 @@ import {
   putMember,
   sameJson,
   spotValue,
-} from '../../engine/fuzz';
-import { onReset } from '../../engine/reset';
+} from '../../engine/fuzz/fuzz';
+import { onReset } from '../../engine/registry/reset';
 import { decompressFrozen, PREFIX, PRIMES, type UnpackResult } from './tableFormat';
 
 export interface TableCase {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useLogCapture } from '../runtime/log.testing';
+import { useLogCapture } from '../runtime/log/log.testing';
 import {
   decompressFrozen,
   decompressJSON,

@@ -1,4 +1,4 @@
-import { error } from '../runtime/log';
+import { error } from '../runtime/log/log';
 
 /** The member that holds the shared list. */
 export const PRIMES = '__';
@@ -169,7 +169,7 @@ export function unpackTable(packed: unknown, freeze: boolean): UnpackResult {
   if (packed === null || typeof packed !== 'object' || Array.isArray(packed) || !Object.hasOwn(packed, PRIMES)) {
     return { ok: true, table: packed };
   }
-  const raw = (packed as Record<string, unknown>)[PRIMES];
+  const raw: unknown = Reflect.get(packed, PRIMES);
   const entries = Array.isArray(raw) ? raw : [];
   const resolved = new Array<unknown>(entries.length);
   const sizes = new Array<number>(entries.length);

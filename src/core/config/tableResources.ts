@@ -2,7 +2,7 @@
 // in the configuration's order, loaded contents by key, an asynchronous load, and a
 // release. The resource manager of the page installs itself here; tests and tools use
 // `MemoryResources`, built from a resource configuration and the files it lists.
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 
 /** One resource of the resource configuration; `url` is relative to the content root. */
 export interface ResEntry {

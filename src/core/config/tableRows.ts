@@ -6,7 +6,7 @@
 // outside, so readers that must not fail fall back on absent or wrong values.
 //
 // A table that only one module reads is declared beside that module, by augmenting
-// `TableShapes` from there (the sound table in `core/runtime/soundSfx.ts`, the message
+// `TableShapes` from there (the sound table in `core/runtime/sound/soundSfx.ts`, the message
 // table in `ui/widgets/messagesRow.ts`, feature tables in their folders):
 //
 //   declare module '../core/config/tableRows' {
@@ -303,5 +303,5 @@ export type GroupRowOf<N extends TableName> = MemberOf<N> extends RowTable<infer
 
 /** A column named at run time (a benefit, an image size): the row's own member, else undefined. */
 export function columnOf(row: object | null | undefined, column: string): unknown {
-  return row != null && Object.hasOwn(row, column) ? (row as Record<string, unknown>)[column] : undefined;
+  return row != null && Object.hasOwn(row, column) ? Reflect.get(row, column) : undefined;
 }

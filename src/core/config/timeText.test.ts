@@ -1,11 +1,11 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { setDeviceClock, setServerTime } from '../runtime/serverTime';
-import { pub, resetPubStartup } from './constants';
+import { setDeviceClock, setServerTime } from '../runtime/time/serverTime';
+import * as d from '../text/timeTextDate';
+import { Language, pub, resetPubStartup } from './constants';
 import { i18n, resetI18n } from './i18n';
 import { useSampleResources } from './table.testing';
 import * as t from './timeText';
 import * as cal from './timeTextCalendar';
-import * as d from './timeTextDate';
 
 // Device clock texts are read in the device zone: pin one (UTC+8, no daylight saving)
 // before the case tables below are computed.
@@ -163,5 +163,26 @@ describe('calendar', () => {
     expect(cal.getNextTimestamp(9, 30)).toBe(utc(6, 9 - 9, 30));
     serverAt(utc(5, 23 - 9, 45), -540); // 23:45: the next hour is 24, rolling into the next day
     expect(cal.getNextTimestamp(-1, 30)).toBe(utc(6, 0 - 9, 30));
+  });
+});
+
+describe('the activity countdown', () => {
+  it.each([
+    [Language.zh_cn, '1天1小时'],
+    [Language.en, '25:01:01'],
+    [Language.japan, '25:01:01'],
+    [Language.thai, '25:01:01'],
+  ])('duration2ActShow in %s', (lang, text) => {
+    pub.language = lang;
+    const ms = ((25 * 60 + 1) * 60 + 1) * 1000;
+    expect(t.duration2ActShow(ms)).toBe(text);
+  });
+
+  it('duration2ActShow caps hours by language: 999 in English, 99 in thai', () => {
+    const ms = 150 * 3600 * 1000;
+    pub.language = Language.en;
+    const en = t.duration2ActShow(ms);
+    pub.language = Language.thai;
+    expect([en, t.duration2ActShow(ms)]).toEqual(['150:00:00', '99:00:00']);
   });
 });

@@ -1,5 +1,6 @@
-import { fixedDigit } from '../runtime/helpersNumbers';
-import { getServerTime } from '../runtime/serverTime';
+import { fixedDigit } from '../runtime/maths/numbers';
+import { getServerTime } from '../runtime/time/serverTime';
+import { Language, pub } from './constants';
 import { i18n } from './i18n';
 
 const pad = (n: number): string => fixedDigit(n, 2);
@@ -165,4 +166,16 @@ export function time2date(time?: number): string {
 /** Short day names of weekday numbers 1 (Monday) to 7, joined by "、". */
 export function getWeek(days: readonly number[]): string {
   return days.map((n) => i18n.WEEK_SHORT[n - 1] ?? '').join('、');
+}
+
+/** The activity countdown format by language; other languages use `duration2hhmmss`. */
+export const _duration2ActShow: Readonly<Record<string, (ms: number) => string>> = Object.freeze({
+  [Language.zh_cn]: (ms: number) => duration2dhms(ms),
+  [Language.en]: duration2hhmmss2,
+  [Language.japan]: duration2hhmmss2,
+});
+
+export function duration2ActShow(ms: number): string {
+  const format = _duration2ActShow[pub.language];
+  return format ? format(ms) : duration2hhmmss(ms);
 }

@@ -2,8 +2,8 @@
 // property (and converter) of a known display class comes from `AUTO_BIND_DICT`, keyed
 // by registered class name, so the component kit adds its classes with `registerAutoBind`.
 import { BitmapText, Text } from '../../engine';
-import { getRegisteredName } from '../../engine/registry';
-import { toBool, toStr } from '../runtime/helpers';
+import { getRegisteredName } from '../../engine/registry/registry';
+import { toBool, toStr } from '../runtime/maths/numbers';
 import type { WatchedValue, Watcher } from './watcher';
 
 /** Maps a source's value to what the target takes; compared both ways, as a method's parameter is, so a converter of numbers fits a source of numbers. */

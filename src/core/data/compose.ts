@@ -1,4 +1,4 @@
-import { assert } from '../runtime/log';
+import { assert } from '../runtime/log/log';
 import { DataSource, type Watcher } from './dataSourceCore';
 import { DerivedSource } from './dataSourceDerived';
 

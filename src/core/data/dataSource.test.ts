@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BitmapText, Button, CheckBox, Image, Label, ListData, Text } from '../../engine';
-import { registerClass } from '../../engine/registry';
-import { catchErrors } from '../runtime/log.testing';
+import { registerClass } from '../../engine/registry/registry';
+import { catchErrors } from '../runtime/log/log.testing';
 import {
   Bind,
   Compose,

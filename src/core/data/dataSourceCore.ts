@@ -1,4 +1,4 @@
-import { error } from '../runtime/log';
+import { error } from '../runtime/log/log';
 import { Bind, type BindConverter } from './bind';
 
 import type { Watcher } from './watcher';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type KeyValueStorage, MemoryStorage, setStorage } from '../../engine/storage';
-import { catchErrors } from '../runtime/log.testing';
+import { type KeyValueStorage, MemoryStorage, setStorage } from '../../engine/platform/storage';
+import { catchErrors } from '../runtime/log/log.testing';
 import { LocalData } from './localData';
 
 let previous: KeyValueStorage | undefined;

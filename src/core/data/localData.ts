@@ -1,15 +1,14 @@
-import { storage } from '../../engine/storage';
-import { error } from '../runtime/log';
+import { storage } from '../../engine/platform/storage';
+import { error } from '../runtime/log/log';
+import { asRecord } from './records';
 
 export const LOCAL_DATA_PREFIX = 'local_';
 
 function readDictionary(text: string | null): Record<string, unknown> {
   if (!text) return {};
   try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : {};
+    const parsed = asRecord(JSON.parse(text));
+    return parsed ? { ...parsed } : {};
   } catch {
     return {};
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { error } from '../runtime/log';
+import { error } from '../runtime/log/log';
 import { classifyPatch, type PatchCase, patchCase } from './remote.fuzz';
 
 describe('seeded fuzzing of data tree patches', () => {

@@ -10,8 +10,8 @@
 // logged line each, the rest applied. In both the tree must stay consistent: every node
 // with a value stands in its parent's value under its key, and every watched source holds
 // its node's value.
-import { defineFuzzDecoder, type FuzzOutcome, FuzzRandom, mutateUnits, sameJson } from '../../engine/fuzz';
-import { recordLog } from '../runtime/log.fuzz';
+import { defineFuzzDecoder, type FuzzOutcome, FuzzRandom, mutateUnits, sameJson } from '../../engine/fuzz/fuzz';
+import { recordLog } from '../runtime/log/log.fuzz';
 import { looseEqual } from './dataSourceCore';
 import { type PathKey, parsePath, RemoteObject, type RNode } from './remote';
 

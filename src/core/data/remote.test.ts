@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { prototypeChange, sameJson, snapshotPrototypes } from '../../engine/fuzz';
-import { useLogCapture } from '../runtime/log.testing';
+import { prototypeChange, sameJson, snapshotPrototypes } from '../../engine/fuzz/fuzz';
+import { useLogCapture } from '../runtime/log/log.testing';
 import { type DataSource, looseEqual } from './dataSource';
 import { parsePath, RemoteObject } from './remote';
 

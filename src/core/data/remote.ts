@@ -1,4 +1,4 @@
-import { error } from '../runtime/log';
+import { error } from '../runtime/log/log';
 import { DataSource } from './dataSourceCore';
 import type { TreePath, TreePaths } from './treePaths';
 
@@ -295,7 +295,7 @@ export class RemoteObject {
       } else {
         if (Array.isArray(v)) {
           // Index keys enumerate in ascending order, which is the array's own order.
-          for (const k in ch) if (Object.hasOwn(v, k)) next.push([ch[k]!, v[k as unknown as number]]);
+          for (const k in ch) if (Object.hasOwn(v, k)) next.push([ch[k]!, Reflect.get(v, k)]);
         } else {
           for (const k in v) {
             const c = ch[k];

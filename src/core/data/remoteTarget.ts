@@ -1,6 +1,6 @@
 // The data tree that server replies and pushes patch: the player root registers its tree
 // here when it is built and takes it off at logout; the request layer, above core, reads it.
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 
 /** The player's data tree, as far as patches go. */
 export interface RemoteTarget {

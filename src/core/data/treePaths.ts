@@ -11,7 +11,7 @@
 //     interface TreePaths { embattle: Record<string, Lineup> }
 //   }
 
-/** The player's basics, which the stand-in server nests under "data". */
+/** The player's basics in the tree's node "data" (the role reports read them there). */
 export interface PlayerBasics {
   userId?: number | string;
   zoneId?: number | string;
@@ -24,11 +24,11 @@ export interface PlayerBasics {
 
 /** What the tree holds at the paths read by name. */
 export interface TreePaths {
+  /** The player's id; the per-user local data is keyed by it. */
   userId: number | string;
+  /** The player's server. */
   zoneId: number | string;
   data: PlayerBasics;
-  'data.userId': number | string;
-  'data.zoneId': number | string;
   level: number;
   vip: number;
   /** The server's opening time, server ms. */

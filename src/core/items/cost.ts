@@ -2,7 +2,7 @@
 // loosely ("5" is 5) because they come from table texts as well as from numbers.
 
 import { looseEqual } from '../data/dataSource';
-import { numCount } from '../runtime/helpersNumbers';
+import { numCount } from '../runtime/maths/numbers';
 
 export type ItemId = number | string;
 export type CostPair = [ItemId, number];

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetTable } from '../config/table';
 import { catchErrors } from '../config/table.testing';
-import { deepCopy } from '../runtime/helpersRecords';
-import { setDeviceClock } from '../runtime/serverTime';
-import { addStdEventListener, evtd, resetStdEvents } from '../runtime/stdEvents';
+import { deepCopy } from '../runtime/collections/plainRecords';
+import { addStdEventListener, evtd, resetStdEvents } from '../runtime/events/stdEvents';
+import { setDeviceClock } from '../runtime/time/serverTime';
 import { Inventory } from './inventory';
 import { InventoryBase, type InvRecord } from './inventoryBase';
 import { bindTables, linkPlayer } from './items.testing';

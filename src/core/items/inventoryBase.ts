@@ -1,8 +1,8 @@
 import { type ItemRow, table } from '../config/table';
 import { DataSource } from '../data/dataSource';
 import type { RemoteObject } from '../data/remote';
-import { error } from '../runtime/log';
-import { dispatchStdEvent, evtd } from '../runtime/stdEvents';
+import { dispatchStdEvent, evtd } from '../runtime/events/stdEvents';
+import { error } from '../runtime/log/log';
 import { INVENTORY_KEY, MISSING_ITEM_ERROR } from './inventoryKeys';
 import { insertByKey, isIndexKey, removeByKey, self } from './inventoryOrder';
 import { type InventoryPatchTap, tapInventoryPatches } from './inventoryPatches';

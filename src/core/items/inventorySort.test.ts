@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { table } from '../config/table';
-import { setDeviceClock } from '../runtime/serverTime';
+import { setDeviceClock } from '../runtime/time/serverTime';
 import { Inventory } from './inventory';
 import type { InvRecord } from './inventoryBase';
 import { getCid, getInvenItemOrginCid, getSid, isUsable, splitItem } from './inventoryItems';

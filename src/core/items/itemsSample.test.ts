@@ -3,8 +3,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { pub, resetPubStartup } from '../config/constants';
 import { loadSampleTables } from '../config/table.testing';
-import { doForward, getArmyBossArmy, getOpenVip, getValueChangeVips, num2str } from '../runtime/gameHelpers';
-import { addStdEventListener, resetStdEvents } from '../runtime/stdEvents';
+import { getArmyBossArmy } from '../lookups/armyLookups';
+import { doForward } from '../lookups/forwards';
+import { getOpenVip, getValueChangeVips } from '../lookups/vipBenefits';
+import { addStdEventListener, resetStdEvents } from '../runtime/events/stdEvents';
+import { num2str } from '../text/numberTexts';
 import { Inventory } from './inventory';
 import { linkPlayer } from './items.testing';
 import { setItemsPlayer } from './playerLink';

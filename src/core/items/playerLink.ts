@@ -2,7 +2,7 @@
 // which features publish red dots and hovers, the lineup manager and the inventory. The
 // player root links itself here at login; tests link a small stand-in.
 
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import type { RemoteObject } from '../data/remote';
 
 /** The lineup manager's set of heroes standing in any saved lineup, by hero server id. */

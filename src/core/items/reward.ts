@@ -4,7 +4,7 @@
 
 import { itemIds } from '../config/constants';
 import { columnOf, type ItemPair, type ItemRow, type RewardRow, type TableKey, table } from '../config/table';
-import { deepCopy } from '../runtime/helpersRecords';
+import { deepCopy } from '../runtime/collections/plainRecords';
 import { addCounts, addInCost, type CostPair, isPair } from './cost';
 import { playerLevel } from './playerLink';
 

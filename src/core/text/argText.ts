@@ -3,7 +3,7 @@
 // which makes the language's own conversions throw ("Cannot convert object to primitive
 // value"). These never throw: such a value is logged and reads as the generic object
 // text, as no number, or as no key, so the formatter shows its plain text or fall-back.
-import { error } from '../runtime/log';
+import { error } from '../runtime/log/log';
 
 const objectText = Object.prototype.toString;
 

@@ -3,7 +3,7 @@
 // record from a reply) would otherwise build tens of millions of characters inside one
 // frame. Past the bound an expansion stops, logs one error naming its template and gives
 // the part that fits.
-import { error } from '../runtime/log';
+import { error } from '../runtime/log/log';
 
 /** The most characters one expansion gives: far above any real text, which runs to a few thousand. */
 export const MAX_EXPANDED_CHARS = 1_000_000;

@@ -5,7 +5,7 @@
 
 import { columnOf, getCStr, table } from '../config/table';
 import { time2minute2 } from '../config/timeText';
-import { error } from '../runtime/log';
+import { error } from '../runtime/log/log';
 import { tableKeyOf, valueNumber, valueText } from './argText';
 import { fitPiece, MAX_EXPANDED_CHARS } from './expansionLimit';
 import { getItem, type ItemSpec } from './itemName';

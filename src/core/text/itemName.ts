@@ -1,9 +1,9 @@
 // The display name of an item, as item fields of templates show it. Two parts of it
 // belong to other subsystems and are installed by them: a hero's full name at a star
-// (the heroes) and the short count text (the game helpers). Until they are, a hero shows
+// (the heroes) and the short count text (`numberTexts.ts`). Until they are, a hero shows
 // its item name and a count its plain digits.
 
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { ITEM_CLASS } from '../config/constants';
 import { getCStr, type ItemRow, table } from '../config/table';
 import { tableKeyOf, valueNumber, valueText } from './argText';

@@ -2,7 +2,7 @@
 // an optional style; a label reads the style's `STYLE_PROPS` and `href`, and takes its
 // own settings for the keys a style lacks. The run types are the run label's own.
 
-export type { Run, RunStyle } from '../../engine/runsLabel';
+export type { Run, RunStyle } from '../../engine/display/runsLabel';
 
 /** The style keys a run takes from its font, in this order. */
 export const STYLE_PROPS = Object.freeze([

@@ -5,7 +5,7 @@
 // templates themselves.
 import { FAIL_FONT } from '../config/constants';
 import { table } from '../config/table';
-import { error } from '../runtime/log';
+import { error } from '../runtime/log/log';
 import type { Font } from './runs';
 
 /** Resolves a font id to a font, or nothing. */
@@ -56,15 +56,19 @@ export function argIdsOf(chunks: readonly Chunk[]): string[] {
   return ids;
 }
 
+/** Where argument ids are looked up: a record by member name, or the argument list by index. */
+export type ArgContainer = object;
+
 /** The argument container: a single object argument, else the argument list. */
-export function containerOf(args: readonly unknown[]): Record<string, unknown> {
+export function containerOf(args: readonly unknown[]): ArgContainer {
   const only = args[0];
-  if (args.length === 1 && only !== null && typeof only === 'object') return only as Record<string, unknown>;
-  return args as unknown as Record<string, unknown>;
+  if (args.length === 1 && only !== null && typeof only === 'object') return only;
+  return args;
 }
 
-export function argOf(container: Record<string, unknown>, id: string): unknown {
-  return Object.hasOwn(container, id) ? container[id] : undefined;
+/** The container's own member of the id ("0" is the first argument of a list). */
+export function argOf(container: ArgContainer, id: string): unknown {
+  return Object.hasOwn(container, id) ? Reflect.get(container, id) : undefined;
 }
 
 function openFont(fontLookup: FontLookup, id: string): Font {

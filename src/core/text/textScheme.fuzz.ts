@@ -18,11 +18,11 @@ import {
   type JsonContainer,
   mutateUnits,
   putMember,
-} from '../../engine/fuzz';
+} from '../../engine/fuzz/fuzz';
 import { resetTable } from '../config/table';
 import { loadSampleTables } from '../config/table.testing';
 import { setResources } from '../config/tableResources';
-import { recordLog } from '../runtime/log.fuzz';
+import { recordLog } from '../runtime/log/log.fuzz';
 import { MAX_EXPANDED_CHARS } from './expansionLimit';
 import { genText } from './formatters';
 import type { Font } from './runs';

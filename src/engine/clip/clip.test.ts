@@ -1,10 +1,10 @@
 import { Container } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installStageTracker } from '../display';
-import { EV } from '../events';
-import { frameLoop } from '../frameLoop';
+import { installStageTracker } from '../display/display';
+import { EV } from '../display/events';
 import { blankTexture, readAnimFixture } from '../skeleton/testing';
 import { useFakeTime } from '../testing';
+import { frameLoop } from '../time/frameLoop';
 import { CLIP_BAD_DATA, CLIP_OK, ClipFactory } from './factory';
 import { activeClipCount, EngineMovieClip } from './movieClip';
 

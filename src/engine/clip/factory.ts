@@ -7,6 +7,7 @@ import { SK_BAD_DATA as CLIP_BAD_DATA, SK_OK as CLIP_OK, type SkParseReply as Cl
 
 export { CLIP_BAD_DATA, CLIP_OK, type ClipReply };
 
+/** One frame of a clip: its picture and where it stands. */
 export interface ClipFrame {
   readonly texture: Texture;
   /** Top-left corner of the frame image in the clip's space. */
@@ -14,6 +15,7 @@ export interface ClipFrame {
   readonly y: number;
 }
 
+/** A clip ready to play: its frames in order at its frame rate (frames per second). */
 export interface ClipData {
   readonly name: string;
   readonly frameRate: number;
@@ -25,7 +27,9 @@ interface ClipDef {
   frames: { region: string; x: number; y: number; duration: number }[];
 }
 
+/** The clips of one clip file over its atlas: parsed once, each clip's frames made on first use. */
 export class ClipFactory {
+  /** The clip file's resource name. */
   readonly name: string;
   /** The atlas image; the resource manager tells whether it was released. */
   readonly texture: Texture;
@@ -67,10 +71,12 @@ export class ClipFactory {
     return { code: CLIP_OK, data: new ClipFactory(name, texture, regions, defs) };
   }
 
+  /** The names of the clips the file defines. */
   get clipNames(): string[] {
     return [...this.defs.keys()];
   }
 
+  /** Whether the file defines the clip. */
   has(clip: string): boolean {
     return this.defs.has(clip);
   }

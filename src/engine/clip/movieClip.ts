@@ -7,11 +7,11 @@
 // too), then `EV.COMPLETE` after the last loop of a finite play count; the clip then
 // holds its last frame.
 import { Container, Sprite } from 'pixi.js';
-import { clock } from '../clock';
-import { isOnStage } from '../display';
-import { EV } from '../events';
-import { frameLoop } from '../frameLoop';
-import { FrameSet } from '../frameSet';
+import { isOnStage } from '../display/display';
+import { EV } from '../display/events';
+import { clock } from '../time/clock';
+import { frameLoop } from '../time/frameLoop';
+import { FrameSet } from '../time/frameSet';
 import type { ClipData } from './factory';
 
 // The clips playing on stage. A crash stops them all.
@@ -25,6 +25,10 @@ export function activeClipCount(): number {
   return active.size;
 }
 
+/**
+ * A frame-by-frame clip on the frame loop: it advances only while playing and on the stage, and emits `EV.COMPLETE`
+ * and `EV.LOOP_COMPLETE`.
+ */
 export class EngineMovieClip extends Container {
   private readonly image = new Sprite();
   private clipData: ClipData | null = null;
@@ -48,6 +52,7 @@ export class EngineMovieClip extends Container {
     if (data) this.setData(data);
   }
 
+  /** The clip shown, or null. */
   get data(): ClipData | null {
     return this.clipData;
   }
@@ -76,14 +81,17 @@ export class EngineMovieClip extends Container {
     this.rate = next;
   }
 
+  /** The index of the frame shown. */
   get currentFrame(): number {
     return this.frame;
   }
 
+  /** The clip's frame count; 0 without a clip. */
   get totalFrames(): number {
     return this.clipData?.frames.length ?? 0;
   }
 
+  /** True from a play until a stop or the last pass's end. */
   get isPlaying(): boolean {
     return this.playing;
   }
@@ -112,6 +120,7 @@ export class EngineMovieClip extends Container {
     this.show(frame);
   }
 
+  /** Stops on the frame shown. */
   stop(): void {
     this.generation++;
     this.playing = false;
@@ -152,6 +161,7 @@ export class EngineMovieClip extends Container {
     this.show(frame);
   }
 
+  /** Leaves the frame loop, then destroys as PixiJS does. */
   override destroy(options?: Parameters<Container['destroy']>[0]): void {
     active.delete(this);
     this.playing = false;

@@ -1,6 +1,6 @@
 // The resource manager's public surface and its one instance.
 
-import { onReset } from '../reset';
+import { onReset } from '../registry/reset';
 import { ResourceManager } from './manager';
 
 export { familyOf } from './loaders';
@@ -25,6 +25,7 @@ export { getTextureGrid, parseGrid, setTextureGrid } from './textureGrid';
 /** The page's resource manager. A live binding: importers see the manager `setRes` installs. */
 export let res = new ResourceManager();
 
+/** The resource manager in use; follows `setRes`. */
 export function getRes(): ResourceManager {
   return res;
 }

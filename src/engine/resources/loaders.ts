@@ -5,7 +5,7 @@
 // images), installed under its family for bitmap labels.
 // Every request is cross-origin "anonymous": no cookies or credentials to other hosts.
 import { Assets, BitmapFont, Cache, DOMAdapter, Spritesheet, type SpritesheetData, Texture } from 'pixi.js';
-import { engineWarn } from '../engineLog';
+import { engineWarn } from '../log/engineLog';
 import type { ResType } from './resConfig';
 
 const FETCH_OPTIONS: RequestInit = { mode: 'cors', credentials: 'same-origin' };

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { DOMAdapter, Spritesheet, Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameLoop } from '../frameLoop';
+import { frameLoop } from '../time/frameLoop';
 import { type GroupLoadEvent, ResEvent, ResourceManager } from './manager';
 import { settleResources } from './testing';
 

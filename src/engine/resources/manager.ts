@@ -13,13 +13,15 @@
 // (`isGroupLoaded`), even after its resources are released.
 
 import { DOMAdapter, type Texture } from 'pixi.js';
-import { engineWarn } from '../engineLog';
-import { EventDispatcher } from '../eventDispatcher';
-import { frameLoop } from '../frameLoop';
+import { EventDispatcher } from '../display/eventDispatcher';
+import { engineWarn } from '../log/engineLog';
+import { frameLoop } from '../time/frameLoop';
 import { freeResource, loadResource, sheetFrame } from './loaders';
 import { folderOf, isResType, ResConfig, type ResEntry, type ResType, resolveUrl } from './resConfig';
 
+/** Gets the loaded value, or null when the load failed. */
 export type LoadDone<T> = (value: T | null) => void;
+/** Receives the manager's failure lines. */
 export type ResLogger = (message: string) => void;
 
 interface Waiter {
@@ -44,6 +46,7 @@ export const ResEvent = Object.freeze({
   GROUP_LOAD_ERROR: 'groupLoadError',
 } as const);
 
+/** What a group load event tells. */
 export interface GroupLoadEvent {
   groupName: string;
   /** Items of the group finished so far (failed ones included) and in all. */
@@ -59,6 +62,10 @@ export interface GroupLoadEvent {
  */
 export type PictureLoader = (entry: ResEntry, load: () => Promise<unknown>) => Promise<unknown>;
 
+/**
+ * The resources of the content root by key ("name_png", "sheet_json.frame"): configurations merged, named groups
+ * loaded with progress, gets that always call back (with null on failure), a few loads at once.
+ */
 export class ResourceManager {
   private config = new ResConfig();
   private contentRoot: string;
@@ -89,6 +96,7 @@ export class ResourceManager {
     this.contentRoot = url.endsWith('/') ? url : `${url}/`;
   }
 
+  /** The base addresses are resolved against, ending in "/". */
   getContentRoot(): string {
     return this.contentRoot;
   }

@@ -1,10 +1,11 @@
 // The resource configuration: named resources with a type and an address, and named
 // groups listing resource names in loading order. Several configurations merge into
 // one (the shipped one, per-feature partial ones, inline ones for tests).
-import { engineWarn } from '../engineLog';
+import { engineWarn } from '../log/engineLog';
 
 /** The kinds of resource the manager can load. */
 export const RES_TYPES = ['json', 'text', 'image', 'sheet', 'font', 'sound', 'bin'] as const;
+/** One of the kinds of `RES_TYPES`. */
 export type ResType = (typeof RES_TYPES)[number];
 
 /** One resource as the configuration file writes it; `url` is relative to the file's folder. */
@@ -16,6 +17,7 @@ export interface ResEntryJson {
   scale9grid?: string;
 }
 
+/** A group as the configuration file writes it: its name and its resource names in loading order. */
 export interface ResGroupJson {
   name: string;
   keys: string[];
@@ -36,6 +38,7 @@ export interface ResEntry {
   scale9grid?: string;
 }
 
+/** Whether a text names one of the kinds of `RES_TYPES`. */
 export function isResType(type: unknown): type is ResType {
   return typeof type === 'string' && (RES_TYPES as readonly string[]).includes(type);
 }
@@ -61,6 +64,7 @@ export function folderOf(url: string): string {
   }
 }
 
+/** What merging one configuration did. */
 export interface MergeResult {
   /** Problems found; the valid parts were merged anyway. */
   problems: string[];
@@ -77,14 +81,17 @@ export class ResConfig {
   private readonly entries = new Map<string, ResEntry>();
   private readonly groups = new Map<string, string[]>();
 
+  /** The resource of a name, or undefined. */
   entry(name: string): ResEntry | undefined {
     return this.entries.get(name);
   }
 
+  /** The resource names of a group in loading order, or undefined. */
   groupKeys(name: string): string[] | undefined {
     return this.groups.get(name);
   }
 
+  /** Merges a configuration whose addresses are relative to `base`; the valid parts are kept. */
   merge(json: unknown, base: string): MergeResult {
     const problems: string[] = [];
     if (!json || typeof json !== 'object' || Array.isArray(json)) {

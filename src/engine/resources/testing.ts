@@ -1,6 +1,6 @@
 // Test helper: lets the manager's loads finish (real file reads) and delivers their
 // callbacks by stepping the frame loop, with or without fake time.
-import { frameLoop } from '../frameLoop';
+import { frameLoop } from '../time/frameLoop';
 import { type ResourceManager, res } from './index';
 
 /** Waits for every load, stepping the loop so callbacks run, until nothing more starts. */

@@ -4,11 +4,13 @@
 import type { SkArmatureData } from './data';
 import { type SkEventType, SkState } from './state';
 
+/** A completion that an advance passed: a loop's end or the play's. */
 export interface SkPassedEvent {
   type: SkEventType;
   state: SkState;
 }
 
+/** The animation control of one armature: its states, their groups and layers, and their speed. */
 export class SkAnimation {
   private readonly data: SkArmatureData;
   private readonly onChange: () => void;
@@ -30,6 +32,7 @@ export class SkAnimation {
     return this.data.animationNames;
   }
 
+  /** Whether the armature has the animation. */
   has(name: string): boolean {
     return this.data.animations.has(name);
   }
@@ -44,11 +47,13 @@ export class SkAnimation {
     return this.playFromTime(name, 0, times);
   }
 
+  /** Plays from a frame (at the animation's frame rate); null for an unknown name. */
   playFromFrame(name: string, frame: number, times = 0): SkState | null {
     const a = this.data.animations.get(name);
     return a ? this.playFromTime(name, Math.max(0, frame) / a.frameRate, times) : null;
   }
 
+  /** Plays from a time in seconds; null for an unknown name. */
   playFromTime(name: string, sec: number, times = 0): SkState | null {
     const a = this.data.animations.get(name);
     if (!a) return null;

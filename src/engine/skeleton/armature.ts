@@ -8,7 +8,7 @@
 // transform in armature space (`updateGlobalTransform` brings it up to date first), and
 // hide a slot whatever its animation says.
 import { Container, EventEmitter, Matrix, Sprite, type Texture } from 'pixi.js';
-import { EV } from '../events';
+import { EV } from '../display/events';
 import { SkAnimation } from './animation';
 import type { SkArmatureData, SkBoneData, SkSlotData } from './data';
 import { sampleAngle, sampleStep, sampleVec } from './data';
@@ -16,6 +16,7 @@ import type { SkEventType, SkState } from './state';
 
 const DEG = Math.PI / 180;
 
+/** What an armature emits when an animation completes a loop or its play. */
 export interface SkEvent {
   type: SkEventType;
   state: SkState;
@@ -37,13 +38,22 @@ interface SkPoser {
   refresh(): void;
 }
 
+/**
+ * A bone of a built armature: its animated offsets over the setup pose, the owner's offset, and its transforms as of
+ * the last pose.
+ */
 export class SkBone {
+  /** The parsed bone it was built from. */
   readonly data: SkBoneData;
   /** Animated offsets: added to the setup position and rotation, multiplying the setup scale. */
   x = 0;
+  /** Animated offset, see `x`. */
   y = 0;
+  /** Animated offset in degrees, see `x`. */
   rotation = 0;
+  /** Animated scale factor, see `x`. */
   scaleX = 1;
+  /** Animated scale factor, see `x`. */
   scaleY = 1;
   /**
    * The owner's offset, kept across poses: added over the animated pose in the parent's space
@@ -61,6 +71,7 @@ export class SkBone {
     this.poser = poser;
   }
 
+  /** The bone's name in the data. */
   get name(): string {
     return this.data.name;
   }
@@ -84,7 +95,9 @@ export class SkBone {
   }
 }
 
+/** A slot of a built armature: a container at its bone that shows one of its displays. */
 export class SkSlot {
+  /** The parsed slot it was built from. */
   readonly data: SkSlotData;
   /** Placed at its bone each pose; holds the shown display. */
   readonly view: Container = new Container();
@@ -106,6 +119,7 @@ export class SkSlot {
     this.view.label = data.name;
   }
 
+  /** The slot's name in the data. */
   get name(): string {
     return this.data.name;
   }
@@ -162,9 +176,16 @@ export function regionSprite(texture: Texture, x: number, y: number): Sprite {
 
 const scratch = { x: 0, y: 0 };
 
+/**
+ * A skeletal animation built from parsed data: bones, slots and their view, posed by its animation control and
+ * advanced by a skeletal clock; emits `EV.COMPLETE` and `EV.LOOP_COMPLETE` as `SkEvent`s.
+ */
 export class SkArmature extends EventEmitter {
+  /** The parsed armature it was built from. */
   readonly data: SkArmatureData;
+  /** The display tree: one container per slot, in draw order. */
   readonly view: Container = new Container();
+  /** Which animations play. */
   readonly anim: SkAnimation;
   private readonly bones: SkBone[];
   private readonly slots: SkSlot[];
@@ -195,18 +216,22 @@ export class SkArmature extends EventEmitter {
     this.pose();
   }
 
+  /** The armature's name in the data. */
   get name(): string {
     return this.data.name;
   }
 
+  /** True once disposed: it no longer poses or emits. */
   get isDisposed(): boolean {
     return this.disposed;
   }
 
+  /** The bone of a name, or null. */
   bone(name: string): SkBone | null {
     return this.bones.find((b) => b.name === name) ?? null;
   }
 
+  /** The slot of a name, or null. */
   slot(name: string): SkSlot | null {
     return this.slots.find((s) => s.name === name) ?? null;
   }

@@ -3,6 +3,7 @@
 import { Rectangle, Texture } from 'pixi.js';
 import { SK_BAD_DATA, SK_OK, type SkParseReply } from './parse';
 
+/** A region's rectangle in the atlas image, pixels. */
 export interface Region {
   x: number;
   y: number;
@@ -10,7 +11,9 @@ export interface Region {
   h: number;
 }
 
+/** A parsed texture atlas of a skeleton: named regions over one image. */
 export class SkAtlas {
+  /** The skeleton data name it belongs to. */
   readonly name: string;
   /** The whole image; the resource manager tells whether it was released. */
   readonly texture: Texture;
@@ -23,10 +26,12 @@ export class SkAtlas {
     this.regions = regions;
   }
 
+  /** Whether the atlas has the region. */
   has(region: string): boolean {
     return this.regions.has(region);
   }
 
+  /** The region names. */
   get regionNames(): string[] {
     return [...this.regions.keys()];
   }

@@ -3,11 +3,15 @@
 // the loop only while it holds an armature, and holds only what its owners add (the
 // wrappers add armatures on stage), so armatures off stage cost nothing per frame. A
 // crash empties the loop, and the clock lets go of everything with it.
-import { clock } from '../clock';
-import { type FrameLoop, frameLoop } from '../frameLoop';
-import { FrameSet } from '../frameSet';
+import { clock } from '../time/clock';
+import { type FrameLoop, frameLoop } from '../time/frameLoop';
+import { FrameSet } from '../time/frameSet';
 import type { SkArmature } from './armature';
 
+/**
+ * Advances the armatures it holds by the scaled engine time between frames; on the frame loop only while it holds
+ * one.
+ */
 export class SkClock {
   private readonly held: FrameSet<SkArmature>;
   private last = 0;
@@ -23,26 +27,32 @@ export class SkClock {
     });
   }
 
+  /** Holds the armature (once) from the next advance. */
   add(a: SkArmature): void {
     this.held.add(a);
   }
 
+  /** Lets go of the armature. */
   remove(a: SkArmature): void {
     this.held.delete(a);
   }
 
+  /** Whether the armature is held. */
   has(a: SkArmature): boolean {
     return this.held.has(a);
   }
 
+  /** The held armatures in the order they were added. */
   list(): SkArmature[] {
     return this.held.values();
   }
 
+  /** How many armatures are held. */
   get size(): number {
     return this.held.size;
   }
 
+  /** Lets go of every armature. */
   clear(): void {
     this.held.clear();
   }

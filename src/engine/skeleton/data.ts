@@ -2,6 +2,7 @@
 // "_ske_json" resource (see FORMAT.md) and shared by every armature of that name.
 // Times are in seconds; key frames are sorted by time.
 
+/** A bone's setup pose and its place in the bone tree. */
 export interface SkBoneData {
   readonly name: string;
   readonly index: number;
@@ -15,6 +16,7 @@ export interface SkBoneData {
   readonly scaleY: number;
 }
 
+/** One image a slot may show. */
 export interface SkDisplayData {
   /** Region name in the atlas of the same data name. */
   readonly name: string;
@@ -23,6 +25,7 @@ export interface SkDisplayData {
   readonly y: number;
 }
 
+/** A slot: the displays it may show at its bone, in draw order by `index`. */
 export interface SkSlotData {
   readonly name: string;
   readonly index: number;
@@ -33,22 +36,26 @@ export interface SkSlotData {
   readonly visible: boolean;
 }
 
+/** A key of a position or scale timeline. */
 export interface SkVecKey {
   readonly time: number;
   readonly x: number;
   readonly y: number;
 }
 
+/** A key of a rotation timeline, degrees. */
 export interface SkAngleKey {
   readonly time: number;
   readonly angle: number;
 }
 
+/** A key that holds its value until the next one. */
 export interface SkStepKey<T> {
   readonly time: number;
   readonly value: T;
 }
 
+/** The timelines of one bone in one animation. */
 export interface SkBoneTimeline {
   readonly bone: number;
   /** Added to the setup position. */
@@ -59,12 +66,14 @@ export interface SkBoneTimeline {
   readonly scale: readonly SkVecKey[];
 }
 
+/** The timelines of one slot in one animation: the display shown and the visibility. */
 export interface SkSlotTimeline {
   readonly slot: number;
   readonly display: readonly SkStepKey<number>[];
   readonly visible: readonly SkStepKey<boolean>[];
 }
 
+/** One animation of an armature. */
 export interface SkAnimationData {
   readonly name: string;
   /** Length of one loop in frames and in seconds. */
@@ -75,6 +84,7 @@ export interface SkAnimationData {
   readonly slots: readonly SkSlotTimeline[];
 }
 
+/** One armature of a skeleton file: bones, slots and animations. */
 export interface SkArmatureData {
   readonly name: string;
   /** The skeleton data this armature belongs to (identity checks after a factory clear). */
@@ -86,6 +96,7 @@ export interface SkArmatureData {
   readonly animationNames: readonly string[];
 }
 
+/** One parsed skeleton file: its armatures by name. */
 export interface SkData {
   readonly name: string;
   readonly frameRate: number;

@@ -2,14 +2,16 @@
 // armatures from them, and the clock that advances built armatures. One shared
 // instance (`skFactory`); `reset()` gives tests a fresh one.
 import type { Texture } from 'pixi.js';
-import { onReset } from '../reset';
+import { onReset } from '../registry/reset';
 import { regionSprite, SkArmature, type SkSlot } from './armature';
 import { parseAtlas, type SkAtlas } from './atlas';
 import { SkClock } from './clock';
 import type { SkArmatureData, SkData } from './data';
 import { parseSkeleton, SK_OK, type SkParseReply } from './parse';
 
+/** Parsed skeletons and atlases by name, the building of armatures from them, and the clock that advances them. */
 export class SkFactory {
+  /** The clock that advances the armatures the wrappers put on it. */
   readonly clock = new SkClock();
   private readonly skeletons = new Map<string, SkData>();
   private readonly atlasLists = new Map<string, SkAtlas[]>();
@@ -32,10 +34,12 @@ export class SkFactory {
     return r;
   }
 
+  /** The skeleton data of a name, or null. */
   skeleton(name: string): SkData | null {
     return this.skeletons.get(name) ?? null;
   }
 
+  /** The atlases of a name, in the order they were added, or null. */
   atlases(name: string): readonly SkAtlas[] | null {
     return this.atlasLists.get(name) ?? null;
   }
@@ -78,10 +82,12 @@ export class SkFactory {
     return true;
   }
 
+  /** Forgets the skeleton data of a name; built armatures keep theirs. */
   removeSkeleton(name: string): void {
     this.skeletons.delete(name);
   }
 
+  /** Forgets the atlases of a name. */
   removeAtlas(name: string): void {
     this.atlasLists.delete(name);
   }
@@ -112,6 +118,7 @@ export class SkFactory {
 export const skFactory = new SkFactory();
 onReset('skFactory', () => skFactory.reset());
 
+/** The one skeletal factory (`skFactory`). */
 export function getSkFactory(): SkFactory {
   return skFactory;
 }

@@ -15,9 +15,12 @@ import type {
   SkVecKey,
 } from './data';
 
+/** The skeleton or atlas file was read. */
 export const SK_OK = 0;
+/** The file breaks the format; `detail` says where. */
 export const SK_BAD_DATA = 1;
 
+/** What a skeleton or atlas parse answers: the data, or the refusal with its place. */
 export type SkParseReply<T> = { code: typeof SK_OK; data: T } | { code: typeof SK_BAD_DATA; detail: string };
 
 class BadData extends Error {}

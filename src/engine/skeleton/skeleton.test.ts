@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EV } from '../events';
-import { frameLoop } from '../frameLoop';
+import { EV } from '../display/events';
 import { useFakeTime } from '../testing';
+import { frameLoop } from '../time/frameLoop';
 import type { SkArmature, SkEvent } from './armature';
 import { SkFactory } from './factory';
 import { parseSkeleton, SK_BAD_DATA, SK_OK } from './parse';

@@ -1,9 +1,12 @@
 // One playing animation of an armature: its time, play count, group, layer and fade.
 import type { SkAnimationData } from './data';
 
+/** What an animation state passes: a loop's end, or the end of its play count. */
 export type SkEventType = 'complete' | 'loopComplete';
 
+/** One playing animation of an armature: its time, play count, group, layer and fade. */
 export class SkState {
+  /** The animation it plays. */
   readonly animation: SkAnimationData;
   /** Play count: 0 or less repeats without end. */
   readonly times: number;
@@ -17,6 +20,7 @@ export class SkState {
   paused = false;
   /** The animation group it plays on, or '' for the armature's main play. */
   readonly group: string;
+  /** Its layer: states are kept lowest layer first. */
   readonly layer: number;
   /** Blend weight 0..1, rising over the fade-in. */
   weight: number;
@@ -33,10 +37,12 @@ export class SkState {
     this.weight = this.fadeTotal > 0 ? 0 : 1;
   }
 
+  /** The animation's name. */
   get name(): string {
     return this.animation.name;
   }
 
+  /** True while neither played out nor stopped. */
   get isPlaying(): boolean {
     return !this.done && !this.paused;
   }

@@ -2,18 +2,20 @@
 // adapter) and where the theme and its skin files get their text (the theme adapter).
 // Both go through the page's resource manager; start-up registers one of each, and the
 // kit uses the same rules until it does.
-import { engineError } from '../engineLog';
-import { onReset } from '../reset';
+import { engineError } from '../log/engineLog';
+import { onReset } from '../registry/reset';
 import { res } from '../resources';
 
 /** Called with the picture or data (null when it could not be had) and the `source` asked for. */
 export type AssetDone = (data: unknown, source: string) => void;
 
+/** Where images get their pictures and data. */
 export interface AssetAdapterLike {
   /** Answers `source` through `done`: at once when it is in memory, else when it arrives. */
   getAsset(source: string, done: AssetDone, thisObj?: unknown): void;
 }
 
+/** Where the theme and its skin files get their text. */
 export interface ThemeAdapterLike {
   /** Reads the text of a theme or skin file; calls `onSuccess` with it, or `onError` once. */
   getTheme(url: string, onSuccess: (text: string) => void, onError: () => void, thisObj?: unknown): void;
@@ -31,6 +33,7 @@ export function isAddress(s: string): boolean {
  * null, instead of a request for an address nobody meant.
  */
 export class AssetAdapter implements AssetAdapterLike {
+  /** Answers a loaded resource at once; else loads the key, or an address as a picture. */
   getAsset(source: string, done: AssetDone, thisObj?: unknown): void {
     const answer = (data: unknown): void => {
       done.call(thisObj, data ?? null, source);
@@ -47,6 +50,7 @@ export class AssetAdapter implements AssetAdapterLike {
 
 /** Theme and skin files read as text through the resource manager. */
 export class ThemeAdapter implements ThemeAdapterLike {
+  /** Reads the file as text; `onError` when it cannot be had. */
   getTheme(url: string, onSuccess: (text: string) => void, onError: () => void, thisObj?: unknown): void {
     res.loadUrl<string>(url, 'text', (text) => {
       if (typeof text === 'string') onSuccess.call(thisObj, text);
@@ -58,10 +62,12 @@ export class ThemeAdapter implements ThemeAdapterLike {
 let assetAdapter: AssetAdapterLike = new AssetAdapter();
 let themeAdapter: ThemeAdapterLike | null = null;
 
+/** Images take their pictures through this adapter from now on. */
 export function setAssetAdapter(adapter: AssetAdapterLike): void {
   assetAdapter = adapter;
 }
 
+/** The asset adapter in use. */
 export function getAssetAdapter(): AssetAdapterLike {
   return assetAdapter;
 }
@@ -71,6 +77,7 @@ export function setThemeAdapter(adapter: ThemeAdapterLike | null): void {
   themeAdapter = adapter;
 }
 
+/** The theme adapter in use, or null for the theme's own loader. */
 export function getThemeAdapter(): ThemeAdapterLike | null {
   return themeAdapter;
 }

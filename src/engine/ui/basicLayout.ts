@@ -22,6 +22,7 @@ export interface LayoutElement extends Container {
   setLayoutSize(width: number, height: number): void;
 }
 
+/** Whether a child takes part in the constraint layout (it can be given a size). */
 export function isLayoutElement(c: unknown): c is LayoutElement {
   return typeof (c as { setLayoutSize?: unknown } | null)?.setLayoutSize === 'function';
 }

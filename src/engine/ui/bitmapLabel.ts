@@ -4,6 +4,7 @@
 import { BitmapText, Cache } from 'pixi.js';
 import { Component } from './component';
 
+/** A label drawn with a bitmap font. */
 export class BitmapLabel extends Component {
   private readonly display = new BitmapText({ text: '', style: { fill: 0xffffff } });
   private _font = '';
@@ -17,6 +18,7 @@ export class BitmapLabel extends Component {
     if (text !== undefined) this.text = text;
   }
 
+  /** The text shown. */
   get text(): string {
     return this.display.text;
   }
@@ -53,6 +55,7 @@ export class BitmapLabel extends Component {
     this.changed();
   }
 
+  /** Where the text stands inside the laid-out width. */
   get textAlign(): 'left' | 'center' | 'right' {
     return this._textAlign;
   }

@@ -7,8 +7,10 @@ import type { Container } from 'pixi.js';
 import { isLayoutElement, type LayoutElement } from './basicLayout';
 import { Group } from './group';
 
+/** The axis a box group lines its children up on. */
 export type BoxLayout = 'horizontal' | 'vertical';
 
+/** A group that lines its children up in a row or a column, `gap` apart. */
 export class BoxGroup extends Group {
   private _layout: BoxLayout = 'vertical';
   private _gap = 0;
@@ -21,6 +23,7 @@ export class BoxGroup extends Group {
     this.on('childRemoved', this.onChildRemoved, this);
   }
 
+  /** Row or column; "vertical" by default. */
   get layout(): BoxLayout {
     return this._layout;
   }
@@ -33,6 +36,7 @@ export class BoxGroup extends Group {
     this.invalidateLayout();
   }
 
+  /** Pixels between neighbours. */
   get gap(): number {
     return this._gap;
   }

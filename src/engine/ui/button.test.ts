@@ -1,6 +1,6 @@
 import { FederatedPointerEvent, Texture } from 'pixi.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EV } from '../events';
+import { EV } from '../display/events';
 import { useFakeTime } from '../testing';
 import { Button } from './button';
 import { CheckBox } from './checkBox';

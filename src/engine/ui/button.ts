@@ -7,16 +7,22 @@
 // nothing.
 
 import type { Texture } from 'pixi.js';
-import { engineError } from '../engineLog';
-import { EV } from '../events';
+import { EV } from '../display/events';
+import { engineError } from '../log/engineLog';
 import type { BitmapLabel } from './bitmapLabel';
 import { Component } from './component';
 import { uiHooks } from './hooks';
 import type { Image } from './image';
 import type { Label } from './label';
 
+/**
+ * A skinned button: skin states "up", "down" and "disabled", an optional label and icon part, and a release sound
+ * through the kit's switch.
+ */
 export class Button extends Component {
+  /** The skin part that shows `label`. */
   declare labelDisplay: Label | BitmapLabel | null;
+  /** The skin part that shows `icon`. */
   declare iconDisplay: Image | null;
   /** The text of the button (a member of the display object named `label` in PixiJS is its name; here it is the text). */
   declare label: string;
@@ -35,6 +41,7 @@ export class Button extends Component {
     this.on(EV.CANCEL, this.onPressLost, this);
   }
 
+  /** The icon's source (a resource key, an address or a texture), shown by `iconDisplay`. */
   get icon(): string | Texture | null {
     return this._icon;
   }

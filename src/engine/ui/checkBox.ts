@@ -1,8 +1,9 @@
 // A check box: a button that toggles `selected` when released after a press and then
 // raises `EV.CHANGE`; its resting state is "selected" or "up".
-import { EV } from '../events';
+import { EV } from '../display/events';
 import { Button } from './button';
 
+/** A button that toggles `selected` on release. */
 export class CheckBox extends Button {
   private _selected = false;
 

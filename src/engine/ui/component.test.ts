@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EV } from '../events';
-import { registerClass } from '../registry';
+import { EV } from '../display/events';
+import { registerClass } from '../registry/registry';
 import { useFakeTime } from '../testing';
 import { Component } from './component';
 import { Group } from './group';

@@ -14,10 +14,9 @@
 //   or `height` measures on demand. `EV.RESIZE` follows a change of the laid-out size.
 
 import { Container, type DestroyOptions, type Size } from 'pixi.js';
-import { engineWarn } from '../engineLog';
-import '../display';
-import { EV } from '../events';
-import { getRegisteredName } from '../registry';
+import { EV } from '../display/events';
+import { engineWarn } from '../log/engineLog';
+import { getRegisteredName } from '../registry/registry';
 import { layoutChildren, measureChildren } from './basicLayout';
 import { dequeue, queueLayout, queueSize, validateAll } from './layoutPass';
 import type { Skin } from './skin';
@@ -44,6 +43,7 @@ function same(a: number, b: number): boolean {
   return a === b || (Number.isNaN(a) && Number.isNaN(b));
 }
 
+/** A skinned container laid out by constraints (see the file's head). */
 export class Component extends Container {
   private _left: Constraint = null;
   private _right: Constraint = null;
@@ -85,6 +85,7 @@ export class Component extends Container {
 
   // ---- skin ----
 
+  /** The skin: a theme name, a skin class, a skin or a definition; built at once. */
   get skinName(): SkinSpec | null | undefined {
     return this._skinSpec;
   }
@@ -176,10 +177,10 @@ export class Component extends Container {
   private setSkin(skin: Skin | null): void {
     const old = this._skin;
     if (old === skin) return;
-    const self = this as unknown as Record<string, unknown>;
+    // Parts are members named by the skin (its ids), written by name.
     if (old) {
       old.detach();
-      for (const id of old.parts.keys()) if (!skin?.parts.has(id)) self[id] = null;
+      for (const id of old.parts.keys()) if (!skin?.parts.has(id)) Reflect.set(this, id, null);
     }
     this._skin = skin;
     if (skin) {
@@ -188,7 +189,7 @@ export class Component extends Container {
       for (const [id, part] of skin.parts) {
         // A part never replaces a method or an accessor of the class.
         if (id in proto) engineWarn(`skin: the part "${id}" names a member of the component; not assigned`);
-        else self[id] = part;
+        else Reflect.set(this, id, part);
       }
     }
     this.partsAssigned();
@@ -234,48 +235,56 @@ export class Component extends Container {
 
   // ---- constraints ----
 
+  /** Distance of the left edge from the parent's, or null. */
   get left(): Constraint {
     return this._left;
   }
   set left(v: Constraint) {
     this.setConstraint('_left', v);
   }
+  /** Distance of the right edge from the parent's, or null. */
   get right(): Constraint {
     return this._right;
   }
   set right(v: Constraint) {
     this.setConstraint('_right', v);
   }
+  /** Distance of the top edge from the parent's, or null. */
   get top(): Constraint {
     return this._top;
   }
   set top(v: Constraint) {
     this.setConstraint('_top', v);
   }
+  /** Distance of the bottom edge from the parent's, or null. */
   get bottom(): Constraint {
     return this._bottom;
   }
   set bottom(v: Constraint) {
     this.setConstraint('_bottom', v);
   }
+  /** Offset of the centre from the parent's centre, horizontally, or null. */
   get horizontalCenter(): Constraint {
     return this._horizontalCenter;
   }
   set horizontalCenter(v: Constraint) {
     this.setConstraint('_horizontalCenter', v);
   }
+  /** Offset of the centre from the parent's centre, vertically, or null. */
   get verticalCenter(): Constraint {
     return this._verticalCenter;
   }
   set verticalCenter(v: Constraint) {
     this.setConstraint('_verticalCenter', v);
   }
+  /** Width as a percentage of the parent's, or null. */
   get percentWidth(): Constraint {
     return this._percentWidth;
   }
   set percentWidth(v: Constraint) {
     this.setConstraint('_percentWidth', v);
   }
+  /** Height as a percentage of the parent's, or null. */
   get percentHeight(): Constraint {
     return this._percentHeight;
   }
@@ -306,6 +315,7 @@ export class Component extends Container {
   // A constrained child is placed by its scaled box, so a new scale through these
   // accessors (tweens use them) places it again: a panel scaling in from 0 at an edge
   // constraint ends where the constraint puts it.
+  /** `scale.x`; a change places the component again in its parent. */
   override get scaleX(): number {
     return this.scale.x;
   }
@@ -314,6 +324,7 @@ export class Component extends Container {
     this.scale.x = v;
     this.invalidateParentLayout();
   }
+  /** `scale.y`; a change places the component again in its parent. */
   override get scaleY(): number {
     return this.scale.y;
   }
@@ -338,6 +349,7 @@ export class Component extends Container {
     this.sizeChanged();
   }
 
+  /** The laid-out height: from the parent's constraints, else explicit, else measured. Never the scale. */
   override get height(): number {
     if (!Number.isNaN(this._layoutHeight)) return this._layoutHeight;
     return this.preferredHeight;
@@ -350,6 +362,7 @@ export class Component extends Container {
     this.sizeChanged();
   }
 
+  /** The laid-out size. */
   override getSize(out?: Size): Size {
     const s = out ?? { width: 0, height: 0 };
     s.width = this.width;
@@ -357,6 +370,7 @@ export class Component extends Container {
     return s;
   }
 
+  /** Sets the explicit size (a height left out is the width). */
   override setSize(value: number | { width: number; height?: number }, height?: number): void {
     if (typeof value === 'object') {
       this.width = value.width;
@@ -372,15 +386,18 @@ export class Component extends Container {
     return this._explicitWidth;
   }
 
+  /** The explicit height, or NaN when the height follows the content. */
   get explicitHeight(): number {
     return this._explicitHeight;
   }
 
+  /** The width of the content (measured now when it changed). */
   get measuredWidth(): number {
     this.measureIfNeeded();
     return this._measuredWidth;
   }
 
+  /** The height of the content (measured now when it changed). */
   get measuredHeight(): number {
     this.measureIfNeeded();
     return this._measuredHeight;
@@ -400,6 +417,7 @@ export class Component extends Container {
     return Number.isNaN(this._explicitWidth) ? this.measuredWidth : this._explicitWidth;
   }
 
+  /** Explicit height when set, else measured; what a parent's measure counts. */
   get preferredHeight(): number {
     return Number.isNaN(this._explicitHeight) ? this.measuredHeight : this._explicitHeight;
   }
@@ -421,12 +439,14 @@ export class Component extends Container {
     validateAll();
   }
 
+  /** Asks for a measure in the next layout pass. */
   invalidateSize(): void {
     if (this._sizeQueued || this.destroyed) return;
     this._sizeQueued = true;
     queueSize(this);
   }
 
+  /** Asks for a layout of the children in the next layout pass. */
   invalidateLayout(): void {
     if (this._layoutQueued || this.destroyed) return;
     this._layoutQueued = true;
@@ -509,6 +529,7 @@ export class Component extends Container {
     layoutChildren(this, width, height);
   }
 
+  /** Leaves the layout pass and drops a skin still loading, then destroys as PixiJS does. */
   override destroy(options?: DestroyOptions): void {
     dequeue(this);
     this._skinToken++;

@@ -4,12 +4,14 @@
 // characters and raises `EV.CHANGE`; Enter or leaving the input ends the edit. Without
 // a page (headless), `enterText` is the player's edit. Setting `text` by code raises nothing.
 // The whole laid-out box takes taps (at least one line high), so an empty field can be tapped.
-import { engineWarn } from '../engineLog';
-import { EV } from '../events';
-import { cssFamilyList } from '../fontFallback';
-import { getApplication } from '../stage';
+
+import { EV } from '../display/events';
+import { cssFamilyList } from '../display/fontFallback';
+import { engineWarn } from '../log/engineLog';
+import { getApplication } from '../stage/stage';
 import { Label } from './label';
 
+/** A label the player can type into (see the file's head). */
 export class EditableText extends Label {
   /** Most characters kept (0: no limit). */
   maxChars = 0;

@@ -11,11 +11,12 @@
 // 0 and not of width or height 0, and unless it lets touches through its empty area
 // (`passThrough`).
 import type { PointData } from 'pixi.js';
-import { EV } from '../events';
+import { EV } from '../display/events';
 import { contentExtent } from './basicLayout';
 import { Component } from './component';
 import { uiHooks } from './hooks';
 
+/** A layout container with a scroll position (see the file's head). */
 export class Group extends Component {
   /** Lets touches through the group's empty area (children stay hittable). */
   passThrough = false;
@@ -26,6 +27,7 @@ export class Group extends Component {
   private _contentWidth = 0;
   private _contentHeight = 0;
 
+  /** Horizontal scroll position in pixels; emits `EV.SCROLL` when it changes. */
   get scrollX(): number {
     return this._scrollX;
   }
@@ -37,6 +39,7 @@ export class Group extends Component {
     this.scrolled();
   }
 
+  /** Vertical scroll position in pixels; emits `EV.SCROLL` when it changes. */
   get scrollY(): number {
     return this._scrollY;
   }
@@ -53,6 +56,7 @@ export class Group extends Component {
     return Math.max(this._contentWidth, this.width);
   }
 
+  /** Extent of the laid-out children downwards (at least the group's own height). */
   get contentHeight(): number {
     return Math.max(this._contentHeight, this.height);
   }

@@ -2,10 +2,12 @@
 // import the game's core (language, sound, fonts live there), so the game hands them
 // in here at start-up; the kit reads them when a component needs them.
 import { loadTextures, TextureSource } from 'pixi.js';
-import { onReset } from '../reset';
+import { onReset } from '../registry/reset';
 
+/** Where labels may break a line: between words, or between any characters. */
 export type WrapMode = 'word' | 'char';
 
+/** Plays a sound by its id (the game's sound system). */
 export type ButtonSoundPlayer = (soundId: number) => unknown;
 
 /** The layout text of a number, for labels that a skin gives a `textId`. */

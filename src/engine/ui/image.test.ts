@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EV } from '../events';
+import { EV } from '../display/events';
 import { ResourceManager, setRes } from '../resources';
 import { settleResources } from '../resources/testing';
 import { useFakeTime } from '../testing';

@@ -6,14 +6,16 @@
 // after setting the source never misses it; a failed load raises nothing (the resource
 // manager logs it).
 import { NineSliceSprite, Sprite, Texture } from 'pixi.js';
-import { EV } from '../events';
-import { frameLoop } from '../frameLoop';
+import { EV } from '../display/events';
 import { getTextureGrid } from '../resources/textureGrid';
+import { frameLoop } from '../time/frameLoop';
 import { getAssetAdapter } from './adapters';
 import { Component } from './component';
 
+/** What an image shows: a resource key, an address, a texture, or nothing. */
 export type ImageSource = string | Texture | null;
 
+/** A picture by key, address or texture, stretched over its laid-out size. */
 export class Image extends Component {
   private readonly sprite = new Sprite(Texture.EMPTY);
   /** Draws a texture with a nine-slice grid, in place of the sprite. */
@@ -30,6 +32,7 @@ export class Image extends Component {
     if (source !== null) this.source = source;
   }
 
+  /** The source shown; a new one loads through the asset adapter and raises `EV.COMPLETE` once there. */
   get source(): ImageSource {
     return this._source;
   }

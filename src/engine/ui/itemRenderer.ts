@@ -1,11 +1,13 @@
 import { Component } from './component';
 
+/** The view of one item of a list; subclasses draw their parts from `data`. */
 export class ItemRenderer extends Component {
   /** The position of its item in the list's data; -1 while unused. */
   itemIndex = -1;
   private _data: unknown = null;
   private _selected = false;
 
+  /** The item shown; setting it redraws. */
   get data(): unknown {
     return this._data;
   }
@@ -15,6 +17,7 @@ export class ItemRenderer extends Component {
     this.dataChanged();
   }
 
+  /** Whether the list has the item selected (the skin state "selected" when the skin has one). */
   get selected(): boolean {
     return this._selected;
   }

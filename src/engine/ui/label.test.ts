@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EV } from '../events';
+import { EV } from '../display/events';
 import { useFakeTime } from '../testing';
 import { BitmapLabel } from './bitmapLabel';
 import { EditableText } from './editableText';

@@ -4,15 +4,17 @@
 // start from the kit's switches (`setDefaultFontFamily`, `setLabelWrap`). A tapped run
 // with an `href` raises `EV.LINK` with it on the label. A skin names a layout text by
 // number with `textId` (the text comes from `setSkinTextSource`; "[id]" without one).
-import { EV } from '../events';
-import { LABEL_DEFAULTS, type LabelStyle, type Run, RunsLabel } from '../runsLabel';
+import { EV } from '../display/events';
+import { LABEL_DEFAULTS, type LabelStyle, type Run, RunsLabel } from '../display/runsLabel';
 import { Component } from './component';
 import { uiHooks } from './hooks';
 
+/** Where the text stands inside the laid-out height. */
 export type VerticalAlign = 'top' | 'middle' | 'bottom';
 
 type StyleProps = Omit<LabelStyle, 'wrapWidth'>;
 
+/** A text label of a plain text or styled runs (see the file's head). */
 export class Label extends Component {
   protected readonly display = new RunsLabel();
   private readonly props: StyleProps;
@@ -28,11 +30,12 @@ export class Label extends Component {
     const hooks = uiHooks();
     const { wrapWidth: _unused, ...defaults } = LABEL_DEFAULTS;
     this.props = { ...defaults, fontFamily: hooks.fontFamily, lineSpacing: hooks.lineSpacing, wrapMode: hooks.wrap };
-    this.display.on(EV.LINK as never, (href: string) => this.emit(EV.LINK, href));
+    this.display.on(EV.LINK, (href: string) => this.emit(EV.LINK, href));
     this.addChild(this.display);
     if (text !== undefined) this.text = text;
   }
 
+  /** The plain text shown (the runs' texts joined when runs are shown). */
   get text(): string {
     return this.content.map((r) => r.text).join('');
   }
@@ -65,48 +68,56 @@ export class Label extends Component {
     this.setContent(Array.isArray(v) ? v.map((r) => ({ ...r, text: String(r?.text ?? '') })) : []);
   }
 
+  /** The font family. */
   get fontFamily(): string {
     return this.props.fontFamily;
   }
   set fontFamily(v: string) {
     this.setProp('fontFamily', v || uiHooks().fontFamily);
   }
+  /** Font size in pixels. */
   get size(): number {
     return this.props.size;
   }
   set size(v: number) {
     this.setProp('size', Number(v) || 0);
   }
+  /** Bold text. */
   get bold(): boolean {
     return this.props.bold;
   }
   set bold(v: boolean) {
     this.setProp('bold', v === true);
   }
+  /** Italic text. */
   get italic(): boolean {
     return this.props.italic;
   }
   set italic(v: boolean) {
     this.setProp('italic', v === true);
   }
+  /** Text colour as 0xRRGGBB. */
   get textColor(): number {
     return this.props.textColor;
   }
   set textColor(v: number) {
     this.setProp('textColor', Number(v) || 0);
   }
+  /** Stroke width in pixels; 0 for none. */
   get stroke(): number {
     return this.props.stroke;
   }
   set stroke(v: number) {
     this.setProp('stroke', Number(v) || 0);
   }
+  /** Stroke colour as 0xRRGGBB. */
   get strokeColor(): number {
     return this.props.strokeColor;
   }
   set strokeColor(v: number) {
     this.setProp('strokeColor', Number(v) || 0);
   }
+  /** Extra pixels between lines. */
   get lineSpacing(): number {
     return this.props.lineSpacing;
   }
@@ -120,12 +131,14 @@ export class Label extends Component {
   set wrapMode(v: LabelStyle['wrapMode']) {
     this.setProp('wrapMode', v === 'char' ? 'char' : 'word');
   }
+  /** Where each line stands inside the width. */
   get textAlign(): LabelStyle['textAlign'] {
     return this.props.textAlign;
   }
   set textAlign(v: LabelStyle['textAlign']) {
     this.setProp('textAlign', v === 'center' || v === 'right' ? v : 'left');
   }
+  /** Where the text stands inside the laid-out height; "top" by default. */
   get verticalAlign(): VerticalAlign {
     return this._verticalAlign;
   }
@@ -142,6 +155,7 @@ export class Label extends Component {
     return this.display.textWidth;
   }
 
+  /** Height of the laid-out text (measures now). */
   get textHeight(): number {
     this.syncDisplay();
     return this.display.textHeight;

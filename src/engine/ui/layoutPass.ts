@@ -3,9 +3,10 @@
 // parent places and sizes its children). The pass runs once at the end of a frame,
 // as a call-later of the frame loop, or at once through `validateAll`.
 
-import { frameLoop } from '../frameLoop';
-import { onReset } from '../reset';
+import { onReset } from '../registry/reset';
+import { frameLoop } from '../time/frameLoop';
 
+/** What the layout pass measures and lays out: a component. */
 export interface Validating {
   /** Measures itself; answers whether its size changed. */
   validateSize(): void;
@@ -25,13 +26,18 @@ onReset('layoutPass', () => {
   running = false;
 });
 
-// A crash or a test reset empties the frame loop, our pending pass with it.
-frameLoop.onClearAll(() => {
-  scheduled = false;
-});
+let hooked = false;
 
 function schedule(): void {
   if (scheduled || running) return;
+  if (!hooked) {
+    // A crash or a test reset empties the frame loop, our pending pass with it. Hooked at
+    // the first pass, not at import.
+    hooked = true;
+    frameLoop.onClearAll(() => {
+      scheduled = false;
+    });
+  }
   scheduled = true;
   frameLoop.callLater(runScheduled);
 }
@@ -41,16 +47,19 @@ function runScheduled(): void {
   validateAll();
 }
 
+/** Queues a measure for the next pass (scheduled at the end of the frame). */
 export function queueSize(c: Validating): void {
   sizeQueue.add(c);
   schedule();
 }
 
+/** Queues a layout for the next pass (scheduled at the end of the frame). */
 export function queueLayout(c: Validating): void {
   layoutQueue.add(c);
   schedule();
 }
 
+/** Takes a component out of the pending pass (it is being destroyed). */
 export function dequeue(c: Validating): void {
   sizeQueue.delete(c);
   layoutQueue.delete(c);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dispatchTap } from '../display';
-import { EV } from '../events';
-import { registerClass } from '../registry';
+import { dispatchTap } from '../display/display';
+import { EV } from '../display/events';
+import { registerClass } from '../registry/registry';
 import { useFakeTime } from '../testing';
 import { Component } from './component';
 import { ItemRenderer } from './itemRenderer';

@@ -9,16 +9,18 @@
 // (after `EV.CHANGE` when the selection changed).
 
 import type { Container, FederatedPointerEvent } from 'pixi.js';
-import { engineWarn } from '../engineLog';
-import { EV } from '../events';
-import { getClassByName } from '../registry';
+import { EV } from '../display/events';
+import { engineWarn } from '../log/engineLog';
+import { getClassByName } from '../registry/registry';
 import { Group } from './group';
 import { ItemRenderer } from './itemRenderer';
 import { type ListChange, ListData } from './listData';
 import type { SkinSpec } from './skinLookup';
 
+/** The axis a list lines its renderers up on. */
 export type ListLayout = 'vertical' | 'horizontal';
 
+/** What `EV.ITEM_TAP` carries. */
 export interface ItemTapEvent {
   list: List;
   itemIndex: number;
@@ -28,6 +30,7 @@ export interface ItemTapEvent {
 
 type RendererClass = new () => ItemRenderer;
 
+/** A list of renderers over its data, in a row or a column (see the file's head). */
 export class List extends Group {
   private _data: ListData | null = null;
   private _rendererClass: RendererClass = ItemRenderer;
@@ -91,6 +94,7 @@ export class List extends Group {
     this.dropRenderers();
   }
 
+  /** Column or row; "vertical" by default. */
   get layout(): ListLayout {
     return this._layout;
   }
@@ -103,6 +107,7 @@ export class List extends Group {
     this.invalidateLayout();
   }
 
+  /** Pixels between renderers. */
   get gap(): number {
     return this._gap;
   }
@@ -158,6 +163,7 @@ export class List extends Group {
     for (const [index, r] of this.active) r.selected = this.isPicked(index);
   }
 
+  /** The item of `selectedIndex`, or undefined. */
   get selectedItem(): unknown {
     return this._selectedIndex >= 0 ? this._data?.getItemAt(this._selectedIndex) : undefined;
   }

@@ -2,8 +2,9 @@
 // list redraws only what it must. Replacing an item, even with the same object, makes
 // its renderer redraw.
 import { EventEmitter } from 'pixi.js';
-import { EV } from '../events';
+import { EV } from '../display/events';
 
+/** What changed in a list's data, as `EV.CHANGE` tells it. */
 export type ListChange =
   /** Everything may have changed. */
   | { kind: 'reset' }
@@ -11,6 +12,7 @@ export type ListChange =
   | { kind: 'add'; index: number }
   | { kind: 'remove'; index: number };
 
+/** The ordered data of a list; every change raises `EV.CHANGE` with a `ListChange`. */
 export class ListData<T = unknown> extends EventEmitter {
   private items: T[];
 
@@ -19,6 +21,7 @@ export class ListData<T = unknown> extends EventEmitter {
     this.items = [...source];
   }
 
+  /** How many items it holds. */
   get length(): number {
     return this.items.length;
   }
@@ -32,10 +35,12 @@ export class ListData<T = unknown> extends EventEmitter {
     this.setAll(list);
   }
 
+  /** The item at an index, or undefined. */
   getItemAt(index: number): T | undefined {
     return this.items[index];
   }
 
+  /** The index of an item, or -1. */
   getItemIndex(item: T): number {
     return this.items.indexOf(item);
   }
@@ -54,6 +59,7 @@ export class ListData<T = unknown> extends EventEmitter {
     return true;
   }
 
+  /** Appends an item. */
   addItem(item: T): void {
     this.addItemAt(item, this.items.length);
   }
@@ -73,6 +79,7 @@ export class ListData<T = unknown> extends EventEmitter {
     return item;
   }
 
+  /** Removes every item. */
   removeAll(): void {
     this.setAll([]);
   }

@@ -11,14 +11,19 @@ function finite(v: unknown, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+/** A bar whose `thumb` covers the share of the bar that `value` reaches (see the file's head). */
 export class ProgressBar extends Component {
+  /** The skin part stretched over the reached share. */
   declare thumb: Container | null;
+  /** The skin part the thumb's share is measured on; the bar itself without one. */
   declare track: Container | null;
+  /** The skin part that shows "value / maximum". */
   declare labelDisplay: Label | BitmapLabel | null;
   private _value = 0;
   private _minimum = 0;
   private _maximum = 100;
 
+  /** The value reached; 0 for anything but a number. */
   get value(): number {
     return this._value;
   }
@@ -28,6 +33,7 @@ export class ProgressBar extends Component {
     this.invalidateLayout();
   }
 
+  /** The value of an empty bar; 0 by default. */
   get minimum(): number {
     return this._minimum;
   }
@@ -37,6 +43,7 @@ export class ProgressBar extends Component {
     this.invalidateLayout();
   }
 
+  /** The value of a full bar; 100 by default. */
   get maximum(): number {
     return this._maximum;
   }

@@ -9,8 +9,8 @@
 // touch scroller (`touchScroll.ts`), on the axis it scrolled; the spring-back follows
 // the throw. New scrollers take the kit's bounce switch.
 import { Container, type FederatedPointerEvent, Graphics } from 'pixi.js';
-import { EV } from '../events';
-import { Tween } from '../tween';
+import { EV } from '../display/events';
+import { Tween } from '../tween/tween';
 import { Component } from './component';
 import type { Group } from './group';
 import { uiHooks } from './hooks';
@@ -27,7 +27,9 @@ interface Drag {
   moved: boolean;
 }
 
+/** A clipped view of a group or list that scrolls by dragging (see the file's head). */
 export class Scroller extends Component {
+  /** Whether a drag may pass the edges and spring back; new scrollers take the kit's switch. */
   bounces = uiHooks().scrollerBounces;
   private _viewport: Group | null = null;
   /** Holds the viewport; placed at minus its scroll position. */
@@ -59,6 +61,7 @@ export class Scroller extends Component {
     this.on(`${EV.TAP}capture`, this.onTapCapture, this);
   }
 
+  /** The group or list shown and scrolled. */
   get viewport(): Group | null {
     return this._viewport;
   }
@@ -80,6 +83,7 @@ export class Scroller extends Component {
     this.invalidateLayout();
   }
 
+  /** The viewport's horizontal scroll position; 0 without one. */
   get scrollX(): number {
     return this._viewport?.scrollX ?? 0;
   }
@@ -88,6 +92,7 @@ export class Scroller extends Component {
     if (this._viewport) this._viewport.scrollX = v;
   }
 
+  /** The viewport's vertical scroll position; 0 without one. */
   get scrollY(): number {
     return this._viewport?.scrollY ?? 0;
   }
@@ -96,11 +101,13 @@ export class Scroller extends Component {
     if (this._viewport) this._viewport.scrollY = v;
   }
 
+  /** How far the content can scroll to the left: its width beyond the scroller's. */
   get maxScrollX(): number {
     const vp = this._viewport;
     return vp ? Math.max(0, vp.contentWidth - this.width) : 0;
   }
 
+  /** How far the content can scroll up: its height beyond the scroller's. */
   get maxScrollY(): number {
     const vp = this._viewport;
     return vp ? Math.max(0, vp.contentHeight - this.height) : 0;

@@ -3,12 +3,14 @@
 // the elements and tween groups that carry an id: the host gets them as members.
 
 import { Container } from 'pixi.js';
-import { engineWarn } from '../engineLog';
-import { getClassByName } from '../registry';
-import { TweenGroup, type TweenGroupStep } from '../tweenGroup';
+import { engineWarn } from '../log/engineLog';
+import { getClassByName } from '../registry/registry';
+import { TweenGroup, type TweenGroupStep } from '../tween/tweenGroup';
 
+/** Element props by name, as a skin definition writes them. */
 export type SkinProps = Record<string, unknown>;
 
+/** One element of a skin definition. */
 export interface SkinElementDef {
   /** Registered class name of the element. */
   class: string;
@@ -22,12 +24,14 @@ export interface SkinElementDef {
   [prop: string]: unknown;
 }
 
+/** One part's timeline in a skin's tween group. */
 export interface SkinTweenItemDef {
   /** Id of the element the timeline moves. */
   target?: string;
   steps: TweenGroupStep[];
 }
 
+/** A skin definition: the host's size and states, its elements and its tween groups. */
 export interface SkinDef {
   width?: number;
   height?: number;
@@ -48,21 +52,23 @@ interface Stateful {
 }
 
 function assign(target: object, props: SkinProps): void {
-  const t = target as Record<string, unknown>;
   for (const key of Object.keys(props)) {
     if (NOT_PROPS.has(key) || UNSAFE_KEYS.has(key)) continue;
-    t[key] = props[key];
+    Reflect.set(target, key, props[key]);
   }
 }
 
+/** A built skin: its elements and parts, applied to one host at a time. */
 export class Skin {
   /** Top-level elements, added to the host in this order. */
   readonly elements: Container[] = [];
   /** Parts by id: elements and tween groups. */
   readonly parts = new Map<string, object>();
+  /** The skin's state names, in definition order. */
   readonly states: string[];
   /** The host size the skin asks for; NaN where it leaves it to the content. */
   readonly width: number;
+  /** The host height the skin asks for, or NaN. */
   readonly height: number;
   private readonly stateful: Stateful[] = [];
   private readonly tweenGroups: TweenGroup[] = [];
@@ -89,6 +95,7 @@ export class Skin {
     }
   }
 
+  /** Whether the skin defines the state. */
   hasState(name: string): boolean {
     return this.states.includes(name);
   }
@@ -147,10 +154,9 @@ export class Skin {
   private collectStateful(el: Container, def: SkinElementDef): void {
     const byState = (def.stateProps ?? {}) as Record<string, SkinProps>;
     const base: SkinProps = {};
-    const t = el as unknown as Record<string, unknown>;
     for (const props of Object.values(byState)) {
       for (const key of Object.keys(props)) {
-        if (!(key in base) && !NOT_PROPS.has(key) && !UNSAFE_KEYS.has(key)) base[key] = t[key];
+        if (!(key in base) && !NOT_PROPS.has(key) && !UNSAFE_KEYS.has(key)) base[key] = Reflect.get(el, key);
       }
     }
     this.stateful.push({ el, base, byState, includeIn: Array.isArray(def.includeIn) ? def.includeIn : null });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useEngineLogCapture } from '../engineLog.testing';
-import { registerClass } from '../registry';
+import { useEngineLogCapture } from '../log/engineLog.testing';
+import { registerClass } from '../registry/registry';
 import { useFakeTime } from '../testing';
 import { setSkinLanguage } from './hooks';
 import './label';

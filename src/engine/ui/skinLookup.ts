@@ -5,14 +5,16 @@
 //    name + "_ll", then the name itself, among registered skin classes and the theme;
 // 4. failing that, a name with the skin-file extension is loaded asynchronously;
 // 5. an object is used as it is (a skin instance, or a definition to build).
-import { engineWarn } from '../engineLog';
-import { getClassByName } from '../registry';
+import { engineWarn } from '../log/engineLog';
+import { getClassByName } from '../registry/registry';
 import { uiHooks } from './hooks';
 import { Skin, type SkinDef } from './skin';
 import { parseSkinMarkup } from './skinMarkup';
 import { getTheme, isSkinFileName } from './theme';
 
+/** A class whose instances are skins. */
 export type SkinClass = new () => Skin;
+/** What names a component's skin: a theme name, a skin class, a built skin or a definition. */
 export type SkinSpec = string | SkinClass | Skin | SkinDef;
 
 /** Suffix of the skins made for long languages. */

@@ -8,8 +8,8 @@
 // Attribute values that read as numbers or booleans become those; "name.state" sets a
 // prop for one state. No entities beyond XML's own are read, and nothing is fetched.
 
-import { engineError } from '../engineLog';
-import { parseXml, XML_OK, type XmlElement, xmlElements } from '../xml';
+import { parseXml, XML_OK, type XmlElement, xmlElements } from '../formats/xml';
+import { engineError } from '../log/engineLog';
 import type { SkinDef, SkinElementDef, SkinProps } from './skin';
 
 const NUMBER = /^-?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;

@@ -1,8 +1,8 @@
 // Test helpers for the component kit: a fresh theme and switches for each test, a
 // stage root that raises stage events, and a theme loader that answers from memory.
 import { Container } from 'pixi.js';
-import { installStageTracker } from '../display';
-import { frameLoop } from '../frameLoop';
+import { installStageTracker } from '../display/display';
+import { frameLoop } from '../time/frameLoop';
 import type { SkinDef } from './skin';
 import { type JsonLoader, setTheme, type Theme } from './theme';
 

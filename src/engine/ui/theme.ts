@@ -6,8 +6,8 @@
 // File paths are relative to the theme file's folder. Files are read through the kit's
 // theme adapter once one is registered, else through the theme's own loader.
 
-import { engineError } from '../engineLog';
-import { onReset } from '../reset';
+import { engineError } from '../log/engineLog';
+import { onReset } from '../registry/reset';
 import { res } from '../resources';
 import { getThemeAdapter, readThemeJson } from './adapters';
 import type { SkinDef } from './skin';
@@ -15,6 +15,7 @@ import type { SkinDef } from './skin';
 /** Loads a JSON document; calls back once, with null on failure. */
 export type JsonLoader = (url: string, done: (value: unknown) => void) => void;
 
+/** A theme file: skins by name (a definition or a skin file's address) and default skins by component class. */
 export interface ThemeFile {
   skins?: Record<string, string | SkinDef>;
   defaults?: Record<string, string>;
@@ -23,6 +24,7 @@ export interface ThemeFile {
 /** The skin-file extension, matched in any letter case. */
 export const SKIN_FILE_EXTENSION = '.skin.json';
 
+/** Whether a name is a skin file's (ends in ".skin.json", any case). */
 export function isSkinFileName(name: string): boolean {
   return name.toLowerCase().endsWith(SKIN_FILE_EXTENSION);
 }
@@ -41,6 +43,7 @@ function isDef(v: unknown): v is SkinDef {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
+/** The skins of a theme file by name, with the default skin of each component class. */
 export class Theme {
   private readonly defs = new Map<string, SkinDef>();
   private readonly defaults = new Map<string, string>();
@@ -50,18 +53,22 @@ export class Theme {
 
   constructor(private loader: JsonLoader | null = null) {}
 
+  /** Replaces the JSON loader skin files are read with. */
   setLoader(loader: JsonLoader | null): void {
     this.loader = loader;
   }
 
+  /** Whether a skin of the name is defined (loaded, for a skin file). */
   has(name: string): boolean {
     return this.defs.has(name);
   }
 
+  /** The definition of a name, or undefined. */
   get(name: string): SkinDef | undefined {
     return this.defs.get(name);
   }
 
+  /** Defines a skin under a name, replacing one of the same name. */
   addSkin(name: string, def: SkinDef): void {
     this.defs.set(name, def);
   }
@@ -175,6 +182,7 @@ export const resJsonLoader: JsonLoader = (url, done) => res.loadUrl(url, 'json',
 
 let current = new Theme(resJsonLoader);
 
+/** The theme in use; follows `setTheme`. */
 export function getTheme(): Theme {
   return current;
 }

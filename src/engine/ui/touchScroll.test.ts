@@ -1,6 +1,6 @@
 import type { FederatedPointerEvent } from 'pixi.js';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EV } from '../events';
+import { EV } from '../display/events';
 import { type FakeTime, useFakeTime } from '../testing';
 import { Group } from './group';
 import { Scroller } from './scroller';

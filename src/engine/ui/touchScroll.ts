@@ -9,8 +9,8 @@
 // millisecond (about 0.37 of it after 200 ms) and the throw ends below `MIN_SPEED`.
 // With `bounces` off it stops at 0 and at the range's end; with it on it runs past an
 // end at a third of the friction's distance and the owner springs it back.
-import { getTimer } from '../clock';
-import { frameLoop } from '../frameLoop';
+import { getTimer } from '../time/clock';
+import { frameLoop } from '../time/frameLoop';
 
 /** The share of its speed a throw keeps per millisecond. */
 export const FRICTION = 0.995;
@@ -26,6 +26,7 @@ interface Sample {
   x: number;
 }
 
+/** Follows a drag on one axis and throws the position on when the finger lifts (see the file's head). */
 export class TouchScroll {
   /** Multiplies the throw's speed; 0 makes a release throw nothing. */
   scrollFactor = 1;

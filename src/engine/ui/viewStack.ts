@@ -4,6 +4,7 @@
 import type { Container } from 'pixi.js';
 import { Group } from './group';
 
+/** A group that shows one child at a time. */
 export class ViewStack extends Group {
   private _selectedIndex = -1;
 
@@ -25,6 +26,7 @@ export class ViewStack extends Group {
     this.showSelected();
   }
 
+  /** The child shown, or null; setting a child that is not in the stack changes nothing. */
   get selectedChild(): Container | null {
     const i = this.selectedIndex;
     return i >= 0 ? (this.children[i] ?? null) : null;

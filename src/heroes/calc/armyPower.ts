@@ -5,7 +5,7 @@
 import type { TableKey } from '../../core/config/table';
 import { freezeObject } from '../../core/config/tableFormat';
 import type { GroupTable } from '../../core/config/tableRows';
-import { numCount } from '../../core/runtime/helpersNumbers';
+import { numCount } from '../../core/runtime/maths/numbers';
 import type { PropMap } from '../rows';
 import {
   type ArmorRecord,

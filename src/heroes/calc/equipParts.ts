@@ -3,7 +3,7 @@
 // gems' sums. Pure functions over the tables kept by `setupTable`; a missing row raises
 // the store's miss error, except the breach multiplier (0 without a row).
 import { columnOf, type TableKey } from '../../core/config/table';
-import { log } from '../../core/runtime/log';
+import { log } from '../../core/runtime/log/log';
 import type { PropMap } from '../rows';
 import { num } from './heroParts';
 import { BASIC_PROPS, BASIC_PROPS_INTSP, genProp, getProp, type Props, pv } from './propMaps';

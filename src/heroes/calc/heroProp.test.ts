@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { table } from '../../core/config/table';
-import { config } from '../../core/runtime/config';
+import { config } from '../../core/runtime/platform/config';
 import {
   calcArmorBreachMul,
   calcArmorEnhanceNoBase,

@@ -11,8 +11,8 @@
 // inside a frame catch it. `logPower` traces one hero's stages to the developer console
 // without changing a result.
 import { columnOf, type TableKey, type UnitRow } from '../../core/config/table';
-import { log } from '../../core/runtime/log';
-import { onReset } from '../../engine/reset';
+import { log } from '../../core/runtime/log/log';
+import { onReset } from '../../engine/registry/reset';
 import type { SkillRow } from '../rows';
 import {
   ARMOR_HP_PER_ENHANCE,

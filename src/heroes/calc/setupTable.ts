@@ -5,8 +5,8 @@
 import type { Table } from '../../core/config/table';
 import { slot } from '../../core/config/tableDerived';
 import type { GroupTable } from '../../core/config/tableRows';
-import { registerGlobal } from '../../engine/registry';
-import { onReset } from '../../engine/reset';
+import { registerGlobal } from '../../engine/registry/registry';
+import { onReset } from '../../engine/registry/reset';
 
 /** A treasure-series row: "treasureSeries", grouped by series group, keyed by id. */
 export interface TreasureSeriesRow {

@@ -3,8 +3,8 @@
 // the player may claim (a hero of that origin owned, not yet claimed) is a red dot of the
 // story page and the handbook. A story without rewards needs no claim.
 import { type RowTable, table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
 import { getAwards, type RewardArray } from '../../core/items/reward';
+import { getUser } from '../../core/player/user';
 import { getOrginCid } from '../model/origin';
 
 /** A hero's story: "heroStory", keyed by origin id. */

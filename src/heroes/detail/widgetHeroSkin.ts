@@ -9,10 +9,10 @@
 // Two layouts: the numbered strip (part `lsSkins`, rows `IrHeroSkin`) and the detail
 // panel's column of heads (part `list`, rows `WidgetHeroSkinItem`).
 import '../../engine/ui';
-import { str } from '../../core/config/str';
 import { type TableKey, table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
+import { str } from '../../core/text/str';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

@@ -4,12 +4,12 @@
 // figure the player chose for the tab's display place and the tab's red dot.
 
 import { pub } from '../../core/config/constants';
-import { str } from '../../core/config/str';
 import { getConst, table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
-import { warn } from '../../core/runtime/log';
-import { getClassByName } from '../../engine/registry';
+import { getUser } from '../../core/player/user';
+import { warn } from '../../core/runtime/log/log';
+import { str } from '../../core/text/str';
+import { getClassByName } from '../../engine/registry/registry';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

@@ -6,12 +6,12 @@
 
 import { itemIds } from '../../core/config/constantsKeys';
 import { getIcon, TAIL_GREY } from '../../core/config/iconKeys';
-import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
 import type { ItemPair } from '../../core/config/tableRows';
 import type { DataSource } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
-import { callTwiceLater } from '../../core/runtime/gameHelpersTexts';
+import { getUser } from '../../core/player/user';
+import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
+import { str } from '../../core/text/str';
 import { Graphics } from '../../engine';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';

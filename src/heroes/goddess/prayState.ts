@@ -1,6 +1,6 @@
 // The pray level of the data tree and whether the next level is affordable now.
 import { table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 import { checkItemCost } from '../../ui/widgets/checkItemCost';
 
 /** The pray level of the tree (default 1). */

@@ -2,9 +2,10 @@
 // the value per level and whether it is a ratio, the value texts, the lock text listing
 // the prerequisites, the fill of the link into a talent, and the first prerequisite that
 // stops a raise.
-import { str } from '../../core/config/str';
+
 import { table } from '../../core/config/table';
 import type { ItemPair } from '../../core/config/tableRows';
+import { str } from '../../core/text/str';
 import { RATIO_PROPS } from '../calc/propMaps';
 import type { TalentRow } from '../rows';
 import { ratioText } from './goddessRows';

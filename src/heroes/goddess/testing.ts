@@ -8,7 +8,7 @@ import { vi } from 'vitest';
 import { getNetwork } from '../../connection/net/network';
 import type { Reply } from '../../core/config/constants';
 import { SAMPLE_ROOT } from '../../core/config/table.testing';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
 import { addHeroSkins, HERO_STEPS, type HeroRig, useHeroPlayer } from '../testing';

@@ -3,11 +3,11 @@
 // pray button checks the stock (the lack message and the item's sources when short), may
 // ask before spending valuable items, then sends the pray; the page redraws after it.
 import { code } from '../../core/config/constants';
-import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
 import type { CostPair } from '../../core/items/cost';
-import { num2str } from '../../core/runtime/gameHelpersNumbers';
+import { getUser } from '../../core/player/user';
+import { num2str } from '../../core/text/numberTexts';
+import { str } from '../../core/text/str';
 import type { Button } from '../../engine/ui/button';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';

@@ -1,7 +1,7 @@
 // The talents tab of the goddess page: the four talent trees as choices (one per hero
 // job, the first chosen each time the tab is made) and the button that opens the chosen
 // tree.
-import { getJobText } from '../../core/runtime/gameHelpersHeroes';
+import { getJobText } from '../../core/lookups/heroLookups';
 import { Component } from '../../engine/ui/component';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { ListData } from '../../engine/ui/listData';

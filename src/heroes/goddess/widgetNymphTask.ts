@@ -2,11 +2,11 @@
 // rows at most. Each row follows its own progress: the claim button and its dot when done,
 // the go-to button while running, the finished mark once claimed. A claim rebuilds the list.
 import { code } from '../../core/config/constants';
-import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
 import { getAwards } from '../../core/items/reward';
-import { doForward } from '../../core/runtime/gameHelpersTexts';
+import { doForward } from '../../core/lookups/forwards';
+import { getUser } from '../../core/player/user';
+import { str } from '../../core/text/str';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

@@ -2,10 +2,10 @@
 // skeletal armature, a frame clip, or the battle model of a look) and the battle model id
 // of a hero in the look the player shows or in the table's default look.
 import { type TableKey, table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
-import { error } from '../../core/runtime/log';
+import { getUser } from '../../core/player/user';
+import { error } from '../../core/runtime/log/log';
 import type { Container } from '../../engine';
-import { setTouch } from '../../engine/display';
+import { setTouch } from '../../engine/display/display';
 import { Armature } from '../../ui/animation/armature';
 import { MClip } from '../../ui/animation/mclip';
 import { getHeroModel } from '../../ui/widgets/icons';

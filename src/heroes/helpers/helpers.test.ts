@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HeroDetailType, Language } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { loadSampleTables } from '../../core/config/table.testing';
-import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { Container } from '../../engine';
 import type { Armature } from '../../ui/animation/armature';
 import { MClip } from '../../ui/animation/mclip';

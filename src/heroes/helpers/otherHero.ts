@@ -2,8 +2,8 @@
 // slots holding the equipment records instead of server ids), the main lineup in that
 // form, and the property set of another player's hero from its record and that player's
 // summary (pray level, talents, worn skins and skin levels).
-import { getUser } from '../../core/data/user';
-import { deepCopy } from '../../core/runtime/helpersRecords';
+import { getUser } from '../../core/player/user';
+import { deepCopy } from '../../core/runtime/collections/plainRecords';
 import { type CalcContext, calcHeroEmbattleProp, type HeroProperty } from '../calc/heroProp';
 import { EmbattleKey } from '../lineup/embattleManager';
 import type { SidToPos } from '../lineup/embattleSet';

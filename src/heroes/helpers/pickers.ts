@@ -3,7 +3,7 @@
 // offered for an exchange. A picker keeps a hero only when it is unlocked, matches, has a
 // copy left beyond those already picked (`used`: sid → copies taken) and may be consumed.
 import { type ItemRow, table } from '../../core/config/table';
-import { getUser, type User } from '../../core/data/user';
+import { getUser, type User } from '../../core/player/user';
 import { num } from '../calc/heroParts';
 import { sortHero } from '../heroSort';
 import type { Hero, HeroRecord } from '../model/hero';

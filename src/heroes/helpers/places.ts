@@ -1,7 +1,7 @@
 // How many lineup and assist places the player's level has opened: the constants list one
 // player level per place, in place order.
 import { getConst } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 
 function levels(name: string): number[] {
   const list = getConst(name, []);

@@ -2,7 +2,7 @@
 // a glyph by its quality, level and order with the rates of the constants, and the checks
 // on equipment slots and armor breaches. A missing record scores 0.
 import { getConst, type TableKey, table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 import { num } from '../calc/heroParts';
 
 /** An equipment record as scores read it. */

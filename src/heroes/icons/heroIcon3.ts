@@ -3,7 +3,7 @@
 // total red dot bound while on the stage), `HeroIcon7` (a slot in three layout states:
 // no item, an empty slot to add to, a hero with its selection and done marks), and the
 // summon preview's `HeroIcon8` (item picture, stars, flag and coloured name).
-import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
+import { setItemQualityColor } from '../../core/text/fontStyles';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

@@ -4,7 +4,7 @@
 // every cell of the family repeats (frame, rarity label, flag, job, stars).
 import { getIcon, TAIL_GREY } from '../../core/config/iconKeys';
 import { columnOf, type TableKey, table } from '../../core/config/table';
-import { unitIdOf } from '../../core/runtime/unitIds';
+import { unitIdOf } from '../../core/lookups/unitIds';
 import type { Container } from '../../engine';
 import type { Image } from '../../engine/ui/image';
 import { getRareImgLabel2 } from '../../ui/widgets/heroBadges';

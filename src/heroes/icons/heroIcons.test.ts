@@ -7,7 +7,7 @@ import { registerUiNames } from '../../ui/names';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
 import '../index';
-import { getClassByName } from '../../engine/registry';
+import { getClassByName } from '../../engine/registry/registry';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import { TYPE_HAD, TYPE_NOT_HAD, TYPE_RECOMMEND } from '../model/heroLookups';
 import { type HeroRig, onStage, shownSource, useHeroCells } from '../testing';

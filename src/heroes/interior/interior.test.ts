@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
-import { getServerTime } from '../../core/runtime/serverTime';
+import { getUser } from '../../core/player/user';
+import { getServerTime } from '../../core/runtime/time/serverTime';
 import '../index';
 import { useGoddessRig } from '../goddess/testing';
 import { InteriorManger, poachList } from './interiorManger';

@@ -4,10 +4,10 @@
 // sections one under the other in a page's scrolled group. Sections differ in height
 // (their row count), so they are placed here rather than by a list of equal rows.
 import { FONT_FAMILY_TITLE } from '../../core/config/constants';
-import { str } from '../../core/config/str';
 import { freezeObject } from '../../core/config/tableFormat';
+import { str } from '../../core/text/str';
 import type { Container } from '../../engine';
-import { getClassByName } from '../../engine/registry';
+import { getClassByName } from '../../engine/registry/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';

@@ -4,9 +4,10 @@
 // every hero is owned is read when the row is drawn; the claim state follows the server
 // data while the row is on the stage. A tap on the box tests ownership again and sends
 // one claim; a tapped hero opens its detail.
-import { str } from '../../core/config/str';
+
 import { table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
+import { str } from '../../core/text/str';
 import type { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

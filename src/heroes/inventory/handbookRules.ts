@@ -5,8 +5,8 @@
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { type RowTable, table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
-import { onReset } from '../../engine/reset';
+import { getUser } from '../../core/player/user';
+import { onReset } from '../../engine/registry/reset';
 import { dontShowRare } from '../../ui/widgets/propertyTexts';
 import { storyClaims } from '../detail/heroStory';
 import { getOrginCid } from '../model/origin';

@@ -4,7 +4,7 @@
 import { getIcon } from '../../core/config/iconKeys';
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';

@@ -3,10 +3,10 @@
 // lineup editor, and an optional tutorial finger pointed at one of its parts. A new hero
 // screen closes the previous one.
 import { def } from '../../core/config/constantsDef';
-import { getUser } from '../../core/data/user';
-import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/stdEvents';
+import { getUser } from '../../core/player/user';
+import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/events/stdEvents';
 import type { Container } from '../../engine';
-import { getClassByName } from '../../engine/registry';
+import { getClassByName } from '../../engine/registry/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { List } from '../../engine/ui/list';

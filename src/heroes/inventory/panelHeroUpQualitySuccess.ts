@@ -2,8 +2,8 @@
 // health, attack and defence (the old record as a stand-alone hero) against the upgraded
 // hero's current ones, and the new hero's model. Any tap closes it.
 import { columnOf, table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
-import { play } from '../../core/runtime/sound';
+import { getUser } from '../../core/player/user';
+import { play } from '../../core/runtime/sound/sound';
 import type { Group } from '../../engine/ui/group';
 import type { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';

@@ -2,7 +2,7 @@
 // equipment on three pages (the recommendations left out in audit mode). A tap outside its
 // content closes it.
 import { isInAduit } from '../../connection/startup/platformFlags';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 import type { Component } from '../../engine/ui/component';
 import type { List } from '../../engine/ui/list';
 import type { ViewStack } from '../../engine/ui/viewStack';

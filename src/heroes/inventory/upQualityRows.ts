@@ -2,7 +2,7 @@
 // until the player has the hero, quality stars, frame, rare label and effect, and while on
 // stage the progress text, bar and ready dot of the tracker), and a cost line (an item
 // with its held count, or a hero slot with the number chosen of its count).
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

@@ -6,8 +6,8 @@
 // aside, what a choice spends, and why a choice may not be sent yet.
 import { HeroRankUpCostType } from '../../core/config/constants';
 import { type ItemRow, table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
-import { onReset } from '../../engine/reset';
+import { getUser } from '../../core/player/user';
+import { onReset } from '../../engine/registry/reset';
 import { num } from '../calc/heroParts';
 import { pairsOf } from '../model/heroUpQuality';
 import type { MyHero } from '../model/myHero';

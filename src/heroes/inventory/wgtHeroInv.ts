@@ -4,10 +4,11 @@
 // inventory's heroes taken when it is selected, and keeps it until its next selection; a
 // tapped hero opens the hero panel, and when that panel closes the page selects itself again
 // (levels, stars and lineups may have changed there). A lineup change sorts the list again.
-import { str } from '../../core/config/str';
-import { getUser } from '../../core/data/user';
+
 import type { InvRecord } from '../../core/items/inventoryBase';
-import { addStdEventListener, evtd, removeStdEventListener } from '../../core/runtime/stdEvents';
+import { getUser } from '../../core/player/user';
+import { addStdEventListener, evtd, removeStdEventListener } from '../../core/runtime/events/stdEvents';
+import { str } from '../../core/text/str';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

@@ -5,9 +5,9 @@
 // first). A reused cell fills only from its latest item.
 import { getIcon, TAIL_GREY } from '../../core/config/iconKeys';
 import { columnOf, type TableKey, table } from '../../core/config/table';
-import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
-import { callTwiceLater } from '../../core/runtime/gameHelpersTexts';
-import type { TweenGroup } from '../../engine/tweenGroup';
+import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
+import { setItemQualityColor } from '../../core/text/fontStyles';
+import type { TweenGroup } from '../../engine/tween/tweenGroup';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

@@ -2,8 +2,9 @@
 // in colour or grey; `WidgetArmorSuit`: the pieces needed and the suit skill, coloured by
 // whether the suit is active), the floating label of a critical enhance
 // (`WidgetArmorCostViolent`), and two star-row fillers for plain groups.
-import { str } from '../../core/config/str';
+
 import { columnOf, table } from '../../core/config/table';
+import { str } from '../../core/text/str';
 import type { Container } from '../../engine';
 import { Component } from '../../engine/ui/component';
 import { Image } from '../../engine/ui/image';

@@ -6,8 +6,8 @@
 import { HeroRankUpCostType } from '../../core/config/constants';
 import { getIcon, TAIL_GREY } from '../../core/config/iconKeys';
 import { columnOf, type TableKey, table } from '../../core/config/table';
-import { EV } from '../../engine/events';
-import { Tween } from '../../engine/tween';
+import { EV } from '../../engine/display/events';
+import { Tween } from '../../engine/tween/tween';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

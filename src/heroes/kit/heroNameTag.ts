@@ -2,9 +2,10 @@
 // colour, the rarity mark as a tag (first in the tag row) or as a vertical flag, and the
 // awakening icon of an awakened hero. A configuration id without a unit row shows the
 // fourth country's flag and the "no hero" text.
-import { str } from '../../core/config/str';
+
 import { type TableKey, table } from '../../core/config/table';
-import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
+import { setItemQualityColor } from '../../core/text/fontStyles';
+import { str } from '../../core/text/str';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';

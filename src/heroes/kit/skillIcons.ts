@@ -2,8 +2,8 @@
 // grey with the star rank that unlocks it) and `SkillTag` (the plate and text of a skill
 // type).
 import { getIcon, TAIL_GREY } from '../../core/config/iconKeys';
-import { str } from '../../core/config/str';
 import { columnOf, table } from '../../core/config/table';
+import { str } from '../../core/text/str';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

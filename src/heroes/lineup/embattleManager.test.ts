@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { registerCommerceNames } from '../../commerce';
 import { registerConnectionNames } from '../../connection/names';
-import { useUserRig } from '../../core/data/user.testing';
 import { registerCoreNames } from '../../core/names';
+import { useUserRig } from '../../core/player/user.testing';
 import { registerItemsNames } from '../../items';
 import { registerUiNames } from '../../ui/names';
 import { registerHeroesNames } from '../names';

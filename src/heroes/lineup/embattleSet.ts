@@ -5,9 +5,9 @@
 // data tree (rebuilt inside the patch that changed it), and recomputes powers when heroes
 // report a change ("updateHero") or the talents or the pray level change (every hero).
 import { DataSource, type Watcher } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
-import { error } from '../../core/runtime/log';
-import { addStdEventListener, removeStdEventListener } from '../../core/runtime/stdEvents';
+import { getUser } from '../../core/player/user';
+import { addStdEventListener, removeStdEventListener } from '../../core/runtime/events/stdEvents';
+import { error } from '../../core/runtime/log/log';
 import type { HeroRecord } from '../model/hero';
 import type { MyHero } from '../model/myHero';
 import { UPDATE_HERO } from '../model/myHero';

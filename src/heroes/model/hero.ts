@@ -5,10 +5,10 @@
 // was computed from changed: the record, the calculator's inputs, or a mark from outside
 // (an armor enhanced in place touches no hero record; the lineup model marks its heroes).
 
-import { str } from '../../core/config/str';
 import type { ItemRow, UnitRow } from '../../core/config/table';
 import { type TableKey, table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
+import { str } from '../../core/text/str';
 import type { Container } from '../../engine';
 import type { ArmorRecord, GemRecord, GlyphRecord } from '../calc/equipParts';
 import { type CalcContext, calcHeroEmbattleProp, type HeroProperty } from '../calc/heroProp';

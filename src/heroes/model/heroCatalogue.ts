@@ -3,7 +3,7 @@
 // logins of the same run (a test reset drops it).
 import { ITEM_CLASS } from '../../core/config/constants';
 import { type ItemRow, table } from '../../core/config/table';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 
 declare module '../../core/config/tableRows' {
   interface ItemRow {

@@ -4,9 +4,9 @@
 // awakening effect of the hero's country.
 import { columnOf, type HeroDisplayRow, type HeroSkinRow, type TableKey, table } from '../../core/config/table';
 import { freezeObject } from '../../core/config/tableFormat';
-import { error } from '../../core/runtime/log';
+import { error } from '../../core/runtime/log/log';
 import { Container } from '../../engine';
-import { setTouch } from '../../engine/display';
+import { setTouch } from '../../engine/display/display';
 import { Armature } from '../../ui/animation/armature';
 import { getDirector } from '../../ui/framework/director';
 import { removedFromStage } from '../../ui/widgets/displayHelpersTouch';

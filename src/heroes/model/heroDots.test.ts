@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DataSource } from '../../core/data/dataSource';
-import type { User } from '../../core/data/user';
-import { countEventListener } from '../../core/runtime/stdEvents';
+import type { User } from '../../core/player/user';
+import { countEventListener } from '../../core/runtime/events/stdEvents';
 import '../../items/index';
 import '../index';
 import { DOT_STEPS, treeWatchers, useHeroPlayer } from '../testing';

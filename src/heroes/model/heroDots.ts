@@ -7,7 +7,7 @@
 import { itemIds } from '../../core/config/constantsKeys';
 import { getConst, type ItemRow, table, type UnitRow } from '../../core/config/table';
 import { Compose, DataSource, type DerivedSource, Translate } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 import type { RunicSlotDesc } from '../../items';
 import { copiesOf, getCostSameCountryHeroes, getCostSameHeroes, getCostSameQualityHeroes } from '../helpers/pickers';
 import { getRunicScore } from '../helpers/scores';

@@ -3,7 +3,7 @@
 // holds, another player's hero with its talents, and the kinds of entry the hero icon
 // lists show. Registered globally by name.
 import { table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 import { Hero, type HeroRecord } from './hero';
 
 /** Hero-list entry kinds: owned (its icon shows the hero's total dot), not owned, recommended, others. */

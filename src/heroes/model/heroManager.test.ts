@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
-import { useLogCapture } from '../../core/runtime/log.testing';
-import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
+import { str } from '../../core/text/str';
 import { wtArr } from '../../ui/widgets/messagesToast';
 import '../index';
 import { useHeroPlayer } from '../testing';

@@ -4,7 +4,7 @@
 // (for a tier above 0), the hero's name, and "+" and the rank (for a rank above 0).
 import type { HeroStarRow, ItemRow } from '../../core/config/table';
 import { type TableKey, table } from '../../core/config/table';
-import { getHeroQuality } from '../../core/runtime/gameHelpersHeroes';
+import { getHeroQuality } from '../../core/lookups/heroLookups';
 import type { HeroXpRow } from '../rows';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));

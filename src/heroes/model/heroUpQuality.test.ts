@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HeroRankUpCostType } from '../../core/config/constants';
 import { table } from '../../core/config/table';
-import { useLogCapture } from '../../core/runtime/log.testing';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
 import '../index';
 import { useHeroPlayer } from '../testing';
 import {

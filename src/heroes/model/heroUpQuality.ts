@@ -8,9 +8,9 @@
 import { ITEM_CLASS } from '../../core/config/constants';
 import { type ItemRow, table } from '../../core/config/table';
 import { Compose, DataSource } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
-import { error } from '../../core/runtime/log';
-import { addStdEventListener, removeStdEventListener } from '../../core/runtime/stdEvents';
+import { getUser } from '../../core/player/user';
+import { addStdEventListener, removeStdEventListener } from '../../core/runtime/events/stdEvents';
+import { error } from '../../core/runtime/log/log';
 import { toastRaw } from '../../ui/widgets/messagesToast';
 import { tabGates } from '../../ui/widgets/tabGates';
 import { copiesOf } from '../helpers/pickers';

@@ -5,8 +5,8 @@
 // A `tick` is a counter that moves on every notification of its gated sources, for
 // derived values that read the live state when they recompute.
 import { DataSource } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
-import { addStdEventListener, removeStdEventListener } from '../../core/runtime/stdEvents';
+import { getUser } from '../../core/player/user';
+import { addStdEventListener, removeStdEventListener } from '../../core/runtime/events/stdEvents';
 
 interface Link {
   on(): void;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addStdEventListener, countEventListener } from '../../core/runtime/stdEvents';
+import { addStdEventListener, countEventListener } from '../../core/runtime/events/stdEvents';
 import '../index';
 import { treeWatchers, useHeroPlayer } from '../testing';
 import { MyHero, REFINE_READ_KEY, UPDATE_HERO } from './myHero';

@@ -8,10 +8,10 @@
 // members. Everything it watches is released by `destroy`.
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
-import { Collector } from '../../core/runtime/collector';
-import { callTwiceLater } from '../../core/runtime/gameHelpersTexts';
-import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/stdEvents';
+import { getUser } from '../../core/player/user';
+import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/events/stdEvents';
+import { Collector } from '../../core/runtime/ownership/collector';
+import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
 import type { HeroProperty } from '../calc/heroProp';
 import { getGemScore, getRunicScore, isInWearing } from '../helpers/scores';
 import { EMPTY_SLOT, Hero, type HeroRecord, slotSid } from './hero';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Language } from '../../core/config/constants';
 import { loadSampleTables } from '../../core/config/table.testing';
-import { useLogCapture } from '../../core/runtime/log.testing';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { TextScheme } from '../../core/text/textScheme';
 import { Label } from '../../engine/ui/label';
 import '../index';

@@ -4,7 +4,7 @@
 // the server's level in the data tree; any other hero's skill holds the record's level.
 import { type TableKey, table } from '../../core/config/table';
 import { DataSource, type Watcher } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 import type { SkillRow } from '../rows';
 
 declare module '../../core/data/treePaths' {

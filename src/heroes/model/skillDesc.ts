@@ -6,9 +6,9 @@
 //   adjust:<effect>:<format>[:<mod.>]  adjustBase + adjustAdd × (L − 1), by format
 // A modifier is "abs" or "x" and a number; nothing in a table is ever evaluated as code.
 import { type TableKey, table } from '../../core/config/table';
-import { getPropStr } from '../../core/runtime/gameHelpersNumbers';
-import { toPercent } from '../../core/runtime/helpersNumbers';
-import { error } from '../../core/runtime/log';
+import { error } from '../../core/runtime/log/log';
+import { toPercent } from '../../core/runtime/maths/numbers';
+import { getPropStr } from '../../core/text/numberTexts';
 import { TextScheme } from '../../core/text/textScheme';
 import type { Label } from '../../engine/ui/label';
 import { num } from '../calc/heroParts';

@@ -4,7 +4,7 @@
 // hero order reversed). A reservation map (sid → copies already assigned) lets several
 // lines share one pool: a hero without a copy beyond its reserved ones is left out.
 import { HeroRankUpCostType } from '../../core/config/constants';
-import { getUser, type User } from '../../core/data/user';
+import { getUser, type User } from '../../core/player/user';
 import { copiesOf, isLocked, sortHeroChange } from '../helpers/pickers';
 import { sortHero } from '../heroSort';
 

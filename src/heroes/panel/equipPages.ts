@@ -4,7 +4,7 @@
 // hero panel because they derive from its page base; the item rules stay in the items
 // subsystem, reached through the player root's managers.
 import { table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 import type { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

@@ -3,7 +3,7 @@
 // gain, nothing else (no stars, buttons, lock or inactive texts). The player's fetter row
 // grows from it.
 import type { TableKey } from '../../core/config/table';
-import { getPropStr } from '../../core/runtime/gameHelpersNumbers';
+import { getPropStr } from '../../core/text/numberTexts';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

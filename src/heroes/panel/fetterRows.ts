@@ -4,9 +4,9 @@
 // the quality-up screen.
 
 import { def } from '../../core/config/constantsDef';
-import { str } from '../../core/config/str';
-import { getUser } from '../../core/data/user';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { getUser } from '../../core/player/user';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { str } from '../../core/text/str';
 import type { Component } from '../../engine/ui/component';
 import { getDirector } from '../../ui/framework/director';
 import { tap } from '../../ui/widgets/displayHelpersTouch';

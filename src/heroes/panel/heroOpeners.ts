@@ -3,8 +3,8 @@
 // armor master panel over it). A tab whose feature is closed is refused with the unlock
 // gate's toast before any panel exists. Installed with the hero manager at login.
 import { def } from '../../core/config/constantsDef';
-import { addStdEventListener, removeStdEventListener } from '../../core/runtime/stdEvents';
-import { getClassByName } from '../../engine/registry';
+import { addStdEventListener, removeStdEventListener } from '../../core/runtime/events/stdEvents';
+import { getClassByName } from '../../engine/registry/registry';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { tabGates } from '../../ui/widgets/tabGates';

@@ -6,10 +6,10 @@
 
 import { def } from '../../core/config/constantsDef';
 import { getIcon } from '../../core/config/iconKeys';
-import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
-import { addStdEventListener, removeStdEventListener } from '../../core/runtime/stdEvents';
+import { getUser } from '../../core/player/user';
+import { addStdEventListener, removeStdEventListener } from '../../core/runtime/events/stdEvents';
+import { str } from '../../core/text/str';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';

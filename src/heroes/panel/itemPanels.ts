@@ -4,7 +4,7 @@
 // while a hero panel is open beneath it, has that panel rebuild its hero slot so what was
 // worn or taken off shows at once.
 import { table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 import type { Component } from '../../engine/ui/component';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';

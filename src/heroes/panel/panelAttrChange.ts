@@ -1,8 +1,8 @@
 // The short pop-up that floats a hero's gains in health, attack and defence after a
 // level-up. Only one is shown at a time: `notifyAttrChange` closes the one it showed last.
-import { itoa } from '../../core/runtime/gameHelpersNumbers';
+import { itoa } from '../../core/text/numberTexts';
 import { Tween } from '../../engine';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';

@@ -6,7 +6,7 @@ import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { code, type Reply } from '../../core/config/constants';
 import { table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 import { getItem } from '../../core/text/itemName';
 import type { Component } from '../../engine/ui/component';
 import type { Label } from '../../engine/ui/label';

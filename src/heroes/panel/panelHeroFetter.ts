@@ -1,9 +1,10 @@
 // The fetter screen of one of the player's heroes: the hero's model in its worn skin, and
 // one row per fetter slot of the hero's origin, each showing its partner or what the slot
 // lacks, rebuilt from the hero's current record whenever the partner picker changed a binding.
-import { str } from '../../core/config/str';
-import { getUser } from '../../core/data/user';
-import { Tween } from '../../engine/tween';
+
+import { getUser } from '../../core/player/user';
+import { str } from '../../core/text/str';
+import { Tween } from '../../engine/tween/tween';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';

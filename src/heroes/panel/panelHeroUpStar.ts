@@ -2,7 +2,7 @@
 // the new star step unlocked (each opens its level list) and those it raised. Closing it
 // returns the first new skill's id, or null, to whoever opened it.
 import { getIcon } from '../../core/config/iconKeys';
-import { getClassByName } from '../../engine/registry';
+import { getClassByName } from '../../engine/registry/registry';
 import type { Button } from '../../engine/ui/button';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';

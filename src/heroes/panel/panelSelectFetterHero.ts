@@ -5,12 +5,12 @@
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { code, type Reply } from '../../core/config/constants';
-import { str } from '../../core/config/str';
-import { getUser } from '../../core/data/user';
-import { getJobText } from '../../core/runtime/gameHelpersHeroes';
-import { getPropStr } from '../../core/runtime/gameHelpersNumbers';
-import { play } from '../../core/runtime/sound';
+import { getJobText } from '../../core/lookups/heroLookups';
+import { getUser } from '../../core/player/user';
+import { play } from '../../core/runtime/sound/sound';
 import { qualityStyle } from '../../core/text/formatters';
+import { getPropStr } from '../../core/text/numberTexts';
+import { str } from '../../core/text/str';
 import type { Component } from '../../engine/ui/component';
 import { Component as Base } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';

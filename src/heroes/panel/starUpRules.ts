@@ -3,7 +3,7 @@
 // rows ("skill" grouped by skill id, keyed by level) carry the star step (`star`) at which
 // that level becomes available.
 import { table } from '../../core/config/table';
-import { itoa } from '../../core/runtime/gameHelpersNumbers';
+import { itoa } from '../../core/text/numberTexts';
 import type { Label } from '../../engine/ui/label';
 import type { Hero } from '../model/hero';
 

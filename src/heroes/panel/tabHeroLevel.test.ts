@@ -20,7 +20,7 @@ import { setTabGates } from '../../ui/widgets/tabGates';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
 import '../index';
-import { EV } from '../../engine/events';
+import { EV } from '../../engine/display/events';
 import { HeroInventoryTab, PanelHeroInventory } from '../inventory/panelHeroInventory';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
 import { gainLines, levelGains, quickLevelUp } from './heroLevelRules';

@@ -2,7 +2,7 @@
 // rarity label, displayed stars and full name (star rank included) in its quality's
 // colour. Layouts place it by name; long languages use the "skins.WidgetHeroName_ll"
 // layout.
-import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
+import { setItemQualityColor } from '../../core/text/fontStyles';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';

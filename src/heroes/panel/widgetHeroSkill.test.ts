@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { str } from '../../core/config/str';
+import { str } from '../../core/text/str';
 import { settleResources } from '../../engine/resources/testing';
 import type { Armature } from '../../ui/animation/armature';
 import type { MClip } from '../../ui/animation/mclip';

@@ -5,7 +5,7 @@
 // shown skill; as a list row its data is the skill. A tap is its owner's to handle.
 import { getIcon, TAIL_GREY } from '../../core/config/iconKeys';
 import { Tween } from '../../engine';
-import { frameLoop } from '../../engine/frameLoop';
+import { frameLoop } from '../../engine/time/frameLoop';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

@@ -4,9 +4,9 @@
 import { getIcon } from '../../core/config/iconKeys';
 import { columnOf, table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
-import { warn } from '../../core/runtime/log';
-import { getClassByName } from '../../engine/registry';
+import { getUser } from '../../core/player/user';
+import { warn } from '../../core/runtime/log/log';
+import { getClassByName } from '../../engine/registry/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

@@ -4,9 +4,9 @@
 // an unlocked look as the place's choice (a locked one is refused with a toast) and close
 // shows the saved choice again.
 import '../../engine/ui';
-import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
+import { str } from '../../core/text/str';
 import type { Button } from '../../engine/ui/button';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

@@ -7,10 +7,10 @@
 // (a place whose filters match no hero) shows an empty showcase.
 import '../../engine/ui';
 import { type HeroDisplayRow, type HeroSkinRow, table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
-import { play } from '../../core/runtime/sound';
-import { EV } from '../../engine/events';
-import { Tween } from '../../engine/tween';
+import { getUser } from '../../core/player/user';
+import { play } from '../../core/runtime/sound/sound';
+import { EV } from '../../engine/display/events';
+import { Tween } from '../../engine/tween/tween';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

@@ -7,7 +7,7 @@ import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { code, type Reply } from '../../core/config/constants';
 import type { HeroSkinRow } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 import type { Container } from '../../engine';
 import type { Button } from '../../engine/ui/button';
 import type { Image } from '../../engine/ui/image';

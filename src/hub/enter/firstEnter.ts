@@ -5,7 +5,7 @@
 import { getActivityMan } from '../../activities';
 import { PanelFirstRecharge } from '../../commerce';
 import { isInAduit } from '../../connection/startup/platformFlags';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 

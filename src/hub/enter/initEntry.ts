@@ -7,8 +7,8 @@
 // close when it is the base view already, else a new main page). Listeners and watches
 // end with the login.
 import { def, OpenKey } from '../../core/config/constants';
-import { getUser } from '../../core/data/user';
-import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { getUser } from '../../core/player/user';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { ADPRIORITY, addAnimation } from '../../ui/animation/animationQueue';
 import { ActionView } from '../../ui/framework/actionSteps';
 import { getDirector } from '../../ui/framework/director';

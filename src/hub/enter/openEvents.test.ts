@@ -7,9 +7,9 @@ import { PanelFirstRecharge, PanelTimeLimit, registerCommerceNames } from '../..
 import { registerConnectionNames } from '../../connection/names';
 import { def } from '../../core/config/constants';
 import { registerCoreNames } from '../../core/names';
-import { CallbackList } from '../../core/runtime/callbacks';
-import { setQuery } from '../../core/runtime/helpersPage';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { CallbackList } from '../../core/runtime/events/callbacks';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { setQuery } from '../../core/runtime/page/launchQuery';
 import { registerHeroesNames } from '../../heroes';
 import { registerItemsNames } from '../../items';
 import type { SceneMazeBattle } from '../../pve';

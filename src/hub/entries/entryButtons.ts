@@ -6,8 +6,8 @@
 // the end, to the last.
 import { type EntryRow, table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { getUser } from '../../core/player/user';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { type Container, EV, listen, unlisten } from '../../engine';
 import { BtnScale } from '../../ui/widgets/btnScale';
 import { getIcon } from '../../ui/widgets/displayHelpers';

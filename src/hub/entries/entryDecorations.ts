@@ -4,11 +4,11 @@
 // until the button leaves the stage. Bad rows are logged; the button works without the
 // part they name.
 import type { EntryRow } from '../../core/config/table';
+import { duration2ActShow } from '../../core/config/timeText';
 import { Compose } from '../../core/data/compose';
 import { DataSource } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
-import { duration2ActShow } from '../../core/runtime/gameHelpersTexts';
-import { error, warn } from '../../core/runtime/log';
+import { getUser } from '../../core/player/user';
+import { error, warn } from '../../core/runtime/log/log';
 import type { Container } from '../../engine';
 import { CircleLight } from '../../ui/widgets/pluginCircleLight';
 import { DownTime, DownTimeForever } from '../../ui/widgets/pluginDownTime';

@@ -8,9 +8,9 @@ import { def } from '../../core/config/constants';
 import { type EntryRow, type RowTable, table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { DerivedSource } from '../../core/data/dataSourceDerived';
-import { getUser, type User } from '../../core/data/user';
-import { warn } from '../../core/runtime/log';
-import { onReset } from '../../engine/reset';
+import { getUser, type User } from '../../core/player/user';
+import { warn } from '../../core/runtime/log/log';
+import { onReset } from '../../engine/registry/reset';
 
 /** A decoration of an entry button, by its `type`. */
 export interface EntryEffect {

@@ -3,8 +3,8 @@
 // shows while VIP packets wait, and the condition line tells the recharge of the next
 // NVIP level.
 import { openEvents } from '../../core/config/constantsOpenEvents';
-import { getUser } from '../../core/data/user';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { getUser } from '../../core/player/user';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

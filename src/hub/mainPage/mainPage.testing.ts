@@ -4,7 +4,7 @@
 // builds the managers the page reads. Used by tests and benches.
 import { join } from 'node:path';
 import { SAMPLE_ROOT } from '../../core/config/table.testing';
-import { ROOT_STEPS } from '../../core/data/userManagers';
+import { ROOT_STEPS } from '../../core/player/userManagers';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
 import '../../commerce';

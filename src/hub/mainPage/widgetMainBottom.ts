@@ -8,8 +8,8 @@
 import { def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import type { EntryRow } from '../../core/config/tableRows';
-import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/stdEvents';
-import { vec2 } from '../../core/runtime/vec2';
+import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { vec2 } from '../../core/runtime/maths/vec2';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { ItemTapEvent, List } from '../../engine/ui/list';

@@ -6,7 +6,7 @@ import { FONT_FAMILY_TITLE } from '../../core/config/constants';
 import { getIcon } from '../../core/config/iconKeys';
 import type { EntryRow } from '../../core/config/tableRows';
 import type { DataSource } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';

@@ -2,8 +2,8 @@
 // another): open, its clipping box shows every button, 123 px each; closed, only the
 // first. The arrow toggles it with a 500 ms slide and flips at once; whenever the group's
 // visible list changes, the height follows the new number of buttons.
-import { getUser } from '../../core/data/user';
-import { Tween } from '../../engine/tween';
+import { getUser } from '../../core/player/user';
+import { Tween } from '../../engine/tween/tween';
 import type { Button } from '../../engine/ui/button';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';

@@ -2,11 +2,11 @@
 // experience bar, the main lineup's power, and the gold and diamond counters; a tap on
 // the head opens the player info.
 
-import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
-import { num2str } from '../../core/runtime/gameHelpersNumbers';
-import { setTouch } from '../../engine/display';
+import { getUser } from '../../core/player/user';
+import { num2str } from '../../core/text/numberTexts';
+import { str } from '../../core/text/str';
+import { setTouch } from '../../engine/display/display';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

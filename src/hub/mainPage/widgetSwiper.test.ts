@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DataSource } from '../../core/data/dataSource';
-import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { Image } from '../../engine/ui/image';
 import { settle } from '../quests/quests.testing';
 import { useMainPageRig } from './mainPage.testing';

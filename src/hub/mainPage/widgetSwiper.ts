@@ -6,8 +6,8 @@
 import { table } from '../../core/config/table';
 import type { EntryRow } from '../../core/config/tableRows';
 import { Graphics } from '../../engine';
-import { EV } from '../../engine/events';
-import { Tween } from '../../engine/tween';
+import { EV } from '../../engine/display/events';
+import { Tween } from '../../engine/tween/tween';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';

@@ -6,9 +6,9 @@
 import { code, def } from '../../core/config/constants';
 import { getCStr } from '../../core/config/table';
 import { duration2hhmmss } from '../../core/config/timeText';
-import { getUser } from '../../core/data/user';
-import { getServerTime } from '../../core/runtime/serverTime';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { getUser } from '../../core/player/user';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { getServerTime } from '../../core/runtime/time/serverTime';
 import { ColorMatrixFilter, type Container, frameLoop } from '../../engine';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

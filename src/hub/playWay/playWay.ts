@@ -5,8 +5,8 @@ import { def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { Compose } from '../../core/data/compose';
 import type { DataSource } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
-import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { getUser } from '../../core/player/user';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { getDirector } from '../../ui/framework/director';
 import { PanelPlayWay } from './panelPlayWay';
 

@@ -3,12 +3,13 @@
 // data tree lies ahead; a row bound to a login channel is listed for other channels only
 // while owned. The current choice sorts first and carries the in-use label, then owned
 // rows, then by id. Also the expiry line's text.
-import { str } from '../../core/config/str';
+
 import { table } from '../../core/config/table';
 import type { HeadRow } from '../../core/config/tableRows';
-import { getUser } from '../../core/data/user';
-import { duration2ActShow } from '../../core/runtime/gameHelpersTexts';
-import { getServerTime, OneDay } from '../../core/runtime/serverTime';
+import { duration2ActShow } from '../../core/config/timeText';
+import { getUser } from '../../core/player/user';
+import { getServerTime, OneDay } from '../../core/runtime/time/serverTime';
+import { str } from '../../core/text/str';
 import { getLoginChannel } from '../../sdk';
 
 declare module '../../core/config/tableRows' {

@@ -6,10 +6,10 @@
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { code } from '../../core/config/constants';
-import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
-import { Wait } from '../../core/runtime/callbacks';
+import { getUser } from '../../core/player/user';
+import { Wait } from '../../core/runtime/events/callbacks';
+import { str } from '../../core/text/str';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';

@@ -2,12 +2,13 @@
 // experience, power, guild, diamonds and gold, and the main lineup in at least five
 // cells. From it the player opens the rename panel and the head panel.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import { str } from '../../core/config/str';
+
 import { table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
-import { copyToClipboard } from '../../core/runtime/addressClipboard';
-import { num2str, shortName } from '../../core/runtime/gameHelpersNumbers';
-import { dbGuild } from '../../core/runtime/initGlobal';
+import { getUser } from '../../core/player/user';
+import { copyToClipboard } from '../../core/runtime/page/addressClipboard';
+import { dbGuild } from '../../core/runtime/server/initGlobal';
+import { num2str, shortName } from '../../core/text/numberTexts';
+import { str } from '../../core/text/str';
 import type { Button } from '../../engine/ui/button';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';

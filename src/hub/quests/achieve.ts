@@ -6,8 +6,8 @@
 // model changes only with the server's data patch.
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
-import { error } from '../../core/runtime/log';
+import { getUser } from '../../core/player/user';
+import { error } from '../../core/runtime/log/log';
 import {
   ACHIEVE_MAXID_TABLE,
   ACHIEVE_TABLE,

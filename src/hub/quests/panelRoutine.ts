@@ -2,7 +2,7 @@
 // tabs, each with its red dot. Opened by "openRoutine" with the tab to show first.
 import { FONT_FAMILY_TITLE } from '../../core/config/constants';
 import { getCStr } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 import type { Button } from '../../engine/ui/button';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';

@@ -7,7 +7,7 @@ import { itemIds } from '../../core/config/constants';
 import type { ItemPair, RowTable } from '../../core/config/table';
 import type { RewardArray } from '../../core/items/reward';
 import { getQuestAward } from '../../core/items/reward';
-import { error } from '../../core/runtime/log';
+import { error } from '../../core/runtime/log/log';
 
 /** The quest kinds: each name is the path of its dictionary in the data tree and the name of its table. */
 export const Routine_Type = Object.freeze({

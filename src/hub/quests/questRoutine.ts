@@ -5,9 +5,9 @@
 // list is derived from the data tree and recomputed on its changes.
 import { table } from '../../core/config/table';
 import { Compose, DataSource, Translate } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
-import { error } from '../../core/runtime/log';
-import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { getUser } from '../../core/player/user';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
+import { error } from '../../core/runtime/log/log';
 import { getDirector } from '../../ui/framework/director';
 import { checkIsOpen } from '../unlock/unlockManager';
 import { AchieveList, ensureAchieveMaxid } from './achieve';

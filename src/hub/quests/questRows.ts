@@ -3,12 +3,12 @@
 // its count (or, for an item without one, its name and count as one text).
 
 import { getIcon } from '../../core/config/iconKeys';
-import { str_s, str_ts } from '../../core/config/str';
 import { columnOf, getCStr, table } from '../../core/config/table';
-import { num2str } from '../../core/runtime/gameHelpersNumbers';
-import { warn } from '../../core/runtime/log';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { warn } from '../../core/runtime/log/log';
 import { getItem } from '../../core/text/itemName';
+import { num2str } from '../../core/text/numberTexts';
+import { str_s, str_ts } from '../../core/text/str';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';

@@ -3,7 +3,7 @@ import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { code, def, QuestState, type Reply } from '../../core/config/constants';
 import { table } from '../../core/config/table';
-import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { type Container, EV, type FederatedPointerEvent } from '../../engine';
 import * as rewards from '../../ui/widgets/rewards';
 import { HUB_STEPS, MainPageStandIn, useHubRig } from '../testing';

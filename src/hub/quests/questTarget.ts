@@ -6,7 +6,7 @@ import { table } from '../../core/config/table';
 import type { RowTable } from '../../core/config/tableRows';
 import { Compose, Translate } from '../../core/data/dataSource';
 import { asRecord } from '../../core/data/records';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 import { getQuestState } from '../../ui/widgets/stateHelpers';
 
 /** A goal of the chain. */

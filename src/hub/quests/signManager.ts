@@ -9,7 +9,7 @@ import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { DataSource } from '../../core/data/dataSource';
 import { Translate } from '../../core/data/translate';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 import type { ReplyCallback } from './questClaims';
 import { type BasicSignData, CLAIMED, SIGN_KEY, signDataOf } from './signState';
 import { TabCampaignSign } from './tabCampaignSign';

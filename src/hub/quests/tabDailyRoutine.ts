@@ -8,12 +8,12 @@
 // (or the first is 0) there is no span to divide and the bar stands at that slot.
 
 import { code } from '../../core/config/constants';
-import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
-import { callTwiceLater } from '../../core/runtime/gameHelpers';
-import { warn } from '../../core/runtime/log';
+import { getUser } from '../../core/player/user';
+import { warn } from '../../core/runtime/log/log';
+import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
+import { str } from '../../core/text/str';
 import { Graphics } from '../../engine';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';

@@ -2,8 +2,8 @@
 // progress (stage achievements one lower, as the stage count starts at the first stage),
 // its reward, and the claim or go-to button, or the claimed stamp.
 import { table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
-import { callTwiceLater } from '../../core/runtime/gameHelpers';
+import { getUser } from '../../core/player/user';
+import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
 import type { Button } from '../../engine/ui/button';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { BattleRecord } from '../../battle';
-import { CallbackList } from '../../core/runtime/callbacks';
-import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { CallbackList } from '../../core/runtime/events/callbacks';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { EV, Tween } from '../../engine';
-import { dispatchPointer } from '../../engine/display';
+import { dispatchPointer } from '../../engine/display/display';
 import { findTargetByPath } from '../../ui/framework/guidePath';
 import { HUB_STEPS, useHubRig } from '../testing';
 import { registerGuideEntries, runGuideAction } from '../tutorial/guideRegistry';

@@ -4,8 +4,8 @@
 // both unlock gates.
 import { type EntryRow, table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { getUser } from '../../core/player/user';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import type { Container } from '../../engine';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';

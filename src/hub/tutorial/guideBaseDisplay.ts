@@ -10,15 +10,15 @@
 // follows, and the tap is forwarded (or raises the row's event instead). A forced step
 // takes every other touch with the mask group, dimmed or not.
 import { def } from '../../core/config/constants';
-import { str_s } from '../../core/config/str';
 import type { DataSource } from '../../core/data/dataSource';
-import { getQuery } from '../../core/runtime/helpersPage';
-import { log, warn } from '../../core/runtime/log';
-import { addStdEventListener, removeStdEventListener } from '../../core/runtime/stdEvents';
+import { addStdEventListener, removeStdEventListener } from '../../core/runtime/events/stdEvents';
+import { log, warn } from '../../core/runtime/log/log';
+import { getQuery } from '../../core/runtime/page/launchQuery';
+import { str_s } from '../../core/text/str';
 import { Container, type FederatedPointerEvent, Graphics } from '../../engine';
-import { getTimer } from '../../engine/clock';
-import { dispatchPointer, isOnStage, listen, PlacementWatch, setTouch } from '../../engine/display';
-import { EV } from '../../engine/events';
+import { dispatchPointer, isOnStage, listen, PlacementWatch, setTouch } from '../../engine/display/display';
+import { EV } from '../../engine/display/events';
+import { getTimer } from '../../engine/time/clock';
 import { Component } from '../../engine/ui/component';
 import { Group } from '../../engine/ui/group';
 import type { ItemRenderer } from '../../engine/ui/itemRenderer';

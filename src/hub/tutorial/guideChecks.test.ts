@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
-import { useUserRig } from '../../core/data/user.testing';
-import { catchErrors } from '../../core/runtime/log.testing';
-import { resetAll } from '../../engine/reset';
+import { useUserRig } from '../../core/player/user.testing';
+import { catchErrors } from '../../core/runtime/log/log.testing';
+import { resetAll } from '../../engine/registry/reset';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { useDirector } from '../../ui/framework/testing';
 import { PlainScreen } from '../../ui/framework/testingViews';

@@ -5,8 +5,8 @@
 // every evaluation of the tutorial. Params are the rows' lists; a value and an operator
 // are compared with `checkRegular`, the operator may be left out.
 import { columnOf, table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { getUser } from '../../core/player/user';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { getDirector } from '../../ui/framework/director';
 import { questStateCode } from './guideQuests';
 import type { GuideAction, GuideCheck, GuideEntries } from './guideRegistry';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registerClass } from '../../engine/registry';
+import { registerClass } from '../../engine/registry/registry';
 import { View } from '../../ui/framework/view';
 import { Z } from '../../ui/framework/viewConfig';
 import { useMainPageRig } from '../mainPage/mainPage.testing';

@@ -3,9 +3,9 @@
 // stays on it until the top view changes away from that screen (or its guide state
 // changes). The hub scenes and the campaign screen each push one on their scene.
 import { def } from '../../core/config/constants';
-import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import type { Container } from '../../engine';
-import { setTouch } from '../../engine/display';
+import { setTouch } from '../../engine/display/display';
 import { Armature } from '../../ui/animation/armature';
 import { getDirector } from '../../ui/framework/director';
 import type { PathStep } from '../../ui/framework/guidePath';

@@ -1,7 +1,7 @@
 // The tutorial's pointing finger: the skeletal animation "guide_finger" (animations
 // "up" and "down"), built into a container once its resources are loaded.
 import type { Container } from '../../engine';
-import { setTouch } from '../../engine/display';
+import { setTouch } from '../../engine/display/display';
 import { Armature } from '../../ui/animation/armature';
 import { loadArmatureRes } from '../../ui/animation/armatureRes';
 

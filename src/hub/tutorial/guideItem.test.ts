@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { def } from '../../core/config/constants';
 import { DataSource } from '../../core/data/dataSource';
-import { useUserRig } from '../../core/data/user.testing';
-import { catchErrors } from '../../core/runtime/log.testing';
-import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { useUserRig } from '../../core/player/user.testing';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
+import { catchErrors } from '../../core/runtime/log/log.testing';
 import { bindGuideRows } from './guide.testing';
 import { generalGuideEntries } from './guideChecks';
 import { GuideItem } from './guideItem';

@@ -10,9 +10,9 @@
 import { def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { DataSource, Translate } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
-import { error, log } from '../../core/runtime/log';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { getUser } from '../../core/player/user';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { error, log } from '../../core/runtime/log/log';
 import { checkQuestState } from './guideQuests';
 import { runGuideAction, runGuideCheck } from './guideRegistry';
 import {

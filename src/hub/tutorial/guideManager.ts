@@ -8,10 +8,10 @@
 // own pop-ups back while `playingGuide` of the player root is true.
 import { def } from '../../core/config/constants';
 import { DataSource } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
-import { log } from '../../core/runtime/log';
-import { addStdEventListener, removeStdEventListener } from '../../core/runtime/stdEvents';
-import { onReset } from '../../engine/reset';
+import { getUser } from '../../core/player/user';
+import { addStdEventListener, removeStdEventListener } from '../../core/runtime/events/stdEvents';
+import { log } from '../../core/runtime/log/log';
+import { onReset } from '../../engine/registry/reset';
 import { getDirector } from '../../ui/framework/director';
 import type { Scene } from '../../ui/framework/scene';
 import type { View } from '../../ui/framework/view';

@@ -3,7 +3,7 @@
 // touches). It waits the row's delay, looks the target up, then follows it every frame;
 // it has no end of its own: the controller closes it.
 import { Container } from '../../engine';
-import { isOnStage, setTouch } from '../../engine/display';
+import { isOnStage, setTouch } from '../../engine/display/display';
 import { Component } from '../../engine/ui/component';
 import { Group } from '../../engine/ui/group';
 import { getDirector } from '../../ui/framework/director';

@@ -2,7 +2,7 @@
 // "<table>.<id>": a list whose first element is the progress, or -1 once the reward was
 // claimed; its row gives the target `count` and may list the quests before it (`prev`).
 import { columnOf, table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 
 /** The quest state codes the quest checks compare. */
 export const GUIDE_QUEST = Object.freeze({ NONE: -1, GOING: 0, REACHED: 1, CLAIMED: 2 });

@@ -11,8 +11,8 @@
 // logged once per name and counts as a check that fails, an action that does nothing
 // and a position function that cannot name its target yet.
 import type { DataSource } from '../../core/data/dataSource';
-import { error } from '../../core/runtime/log';
-import { onReset } from '../../engine/reset';
+import { error } from '../../core/runtime/log/log';
+import { onReset } from '../../engine/registry/reset';
 
 /** What a check sees of the item under test. */
 export interface GuideCheckItem {

@@ -8,11 +8,11 @@
 import { isSceneBattle } from '../../battle';
 import { table } from '../../core/config/table';
 import type { GroupTable } from '../../core/config/tableRows';
-import { getUser } from '../../core/data/user';
-import { log } from '../../core/runtime/log';
+import { getUser } from '../../core/player/user';
+import { log } from '../../core/runtime/log/log';
 import { Container, Graphics } from '../../engine';
-import { isOnStage, listen, setTouch } from '../../engine/display';
-import { EV } from '../../engine/events';
+import { isOnStage, listen, setTouch } from '../../engine/display/display';
+import { EV } from '../../engine/display/events';
 import { Component } from '../../engine/ui/component';
 import { Group } from '../../engine/ui/group';
 import { Cinematic } from '../../ui/animation/cinematic';

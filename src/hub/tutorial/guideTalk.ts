@@ -3,10 +3,10 @@
 // layout "left" or "right" and its place (offsets from the screen centre) come from the
 // row, and so do its head picture and the sound it starts with.
 import { getIcon } from '../../core/config/iconKeys';
-import { getUser } from '../../core/data/user';
-import { play } from '../../core/runtime/sound';
-import { listen, setTouch } from '../../engine/display';
-import { EV } from '../../engine/events';
+import { getUser } from '../../core/player/user';
+import { play } from '../../core/runtime/sound/sound';
+import { listen, setTouch } from '../../engine/display/display';
+import { EV } from '../../engine/display/events';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

@@ -2,7 +2,7 @@
 // below it ("down") or above it ("up"), its arrow at the finger and the bubble kept on
 // the screen with at least 160 pixels of room.
 import type { Container } from '../../engine';
-import { setTouch } from '../../engine/display';
+import { setTouch } from '../../engine/display/display';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

@@ -1,7 +1,7 @@
 // The typing of the tutorial's texts: one character every 40 ms on the frame loop's
 // timer, until the whole text stands or the typing is completed at once. The speech
 // bubble and the story's tip text type the same way through it.
-import { frameLoop } from '../../engine/frameLoop';
+import { frameLoop } from '../../engine/time/frameLoop';
 
 /** One character is typed every this many milliseconds. */
 export const TYPE_MS = 40;

@@ -1,9 +1,9 @@
 // The tutorial's view states: a view's `__state__` says which of its states (a tab, a
 // step of a panel) it shows, and tutorial steps wait for a state of the top view.
 import { def } from '../../core/config/constants';
-import { getClassName } from '../../core/runtime/helpersClass';
-import { log } from '../../core/runtime/log';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { getClassName } from '../../core/runtime/display/className';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { log } from '../../core/runtime/log/log';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 

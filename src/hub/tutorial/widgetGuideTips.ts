@@ -2,7 +2,7 @@
 // typed as the speech bubble types it, then a mark that invites a tap. It takes no
 // touches: the story overlay beneath it takes the tap.
 import type { Container } from '../../engine';
-import { setTouch } from '../../engine/display';
+import { setTouch } from '../../engine/display/display';
 import { Component } from '../../engine/ui/component';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';

@@ -3,10 +3,11 @@
 // functions that a level opens (all of the nearest such level, with the level each
 // needs). Taps close it once its reveal has ended; otherwise it closes three seconds
 // after the reveal, counting the seconds down in its notice.
-import { str } from '../../core/config/str';
+
 import { type FunctionOpenRow, table } from '../../core/config/table';
-import { play } from '../../core/runtime/sound';
-import { addStdEventListener, evtd, removeStdEventListener } from '../../core/runtime/stdEvents';
+import { addStdEventListener, evtd, removeStdEventListener } from '../../core/runtime/events/stdEvents';
+import { play } from '../../core/runtime/sound/sound';
+import { str } from '../../core/text/str';
 import { type Container, EV, Graphics, Tween, type TweenGroup } from '../../engine';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

@@ -7,11 +7,11 @@
 //
 // `WgtLabelPass` is its countdown label: "lbUniversalPass" with the seconds left.
 import { def } from '../../core/config/constants';
-import { str } from '../../core/config/str';
 import type { FunctionOpenRow } from '../../core/config/table';
-import { dispatchStdEvent, once } from '../../core/runtime/stdEvents';
+import { dispatchStdEvent, once } from '../../core/runtime/events/stdEvents';
+import { str } from '../../core/text/str';
 import { type Container, EV, listen, Tween } from '../../engine';
-import { frameLoop } from '../../engine/frameLoop';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

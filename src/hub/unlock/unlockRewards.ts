@@ -4,9 +4,9 @@
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { code, type Reply } from '../../core/config/constants';
-import { str } from '../../core/config/str';
 import { type FunctionOpenRow, table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
+import { str } from '../../core/text/str';
 import type { Container } from '../../engine';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';

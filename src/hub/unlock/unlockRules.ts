@@ -1,10 +1,11 @@
 // The rules of function unlocking, read from the "functionOpen" rows: whether a row's
 // condition holds now, why a row is still closed (the text the unlock toast and the
 // lists show), and the order in which waiting functions open and are listed.
-import { str } from '../../core/config/str';
+
 import { type FunctionOpenRow, table } from '../../core/config/table';
-import { getUser, type User } from '../../core/data/user';
-import { getFuncOpenByKey } from '../../core/runtime/gameHelpersTables';
+import { getFuncOpenByKey } from '../../core/lookups/tableSearch';
+import { getUser, type User } from '../../core/player/user';
+import { str } from '../../core/text/str';
 import { toastRaw } from '../../ui/widgets/messagesToast';
 
 /** A reward list as the tables write it: [item id, count] pairs. */

@@ -3,10 +3,10 @@
 // the current stage's boss army (the first of its `Army`), and saving the lineup asks for
 // the fight (`farmBoss`, one request at a time).
 import { PanelBattleEmbattle } from '../../battlescenes';
-import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
-import { error } from '../../core/runtime/log';
+import { getUser } from '../../core/player/user';
+import { error } from '../../core/runtime/log/log';
+import { str } from '../../core/text/str';
 import { getDirector } from '../../ui/framework/director';
 import { openCampaignBossFight, resumeCampaignBossFight } from './sceneAdvBattle';
 

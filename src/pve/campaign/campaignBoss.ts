@@ -7,7 +7,7 @@ import { getNetwork, type Reply } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { code } from '../../core/config/constants';
 import { isPair } from '../../core/items/cost';
-import { error } from '../../core/runtime/log';
+import { error } from '../../core/runtime/log/log';
 import { guardRequest } from '../../ui/widgets/requestGuard';
 
 /** The campaign's fight type of the boss routes. */

@@ -16,10 +16,10 @@ import {
   VELO_WALK,
   VfxKind,
 } from '../../battle';
-import { randomInt } from '../../core/runtime/helpersRandom';
-import { error } from '../../core/runtime/log';
-import { IS_CENSOR } from '../../core/runtime/predicates';
-import { vec2, type XY } from '../../core/runtime/vec2';
+import { IS_CENSOR } from '../../core/lookups/predicates';
+import { error } from '../../core/runtime/log/log';
+import { randomInt } from '../../core/runtime/maths/random';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { type Container, Tween } from '../../engine';
 import { Armature } from '../../ui/animation/armature';
 import { Entity } from '../../ui/framework/entity';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BattleEntityContainer } from '../../battle';
 import { table } from '../../core/config/table';
-import { useUserRig } from '../../core/data/user.testing';
-import { setRandomSource } from '../../core/runtime/helpersRandom';
-import { useLogCapture } from '../../core/runtime/log.testing';
+import { useUserRig } from '../../core/player/user.testing';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
+import { setRandomSource } from '../../core/runtime/maths/random';
 import { Group } from '../../engine/ui/group';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { FakeBattle, HERO_SLOTS } from './fakeBattle';

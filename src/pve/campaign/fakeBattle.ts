@@ -14,11 +14,11 @@ import {
 } from '../../battle';
 import { table } from '../../core/config/table';
 import type { GroupTable, RowTable } from '../../core/config/tableRows';
-import { getUser } from '../../core/data/user';
-import { sortChildren } from '../../core/runtime/helpersDisplay';
-import { random, randomInt, randomPick } from '../../core/runtime/helpersRandom';
-import { error } from '../../core/runtime/log';
-import type { XY } from '../../core/runtime/vec2';
+import { getUser } from '../../core/player/user';
+import { sortChildren } from '../../core/runtime/display/depthSort';
+import { error } from '../../core/runtime/log/log';
+import { random, randomInt, randomPick } from '../../core/runtime/maths/random';
+import type { XY } from '../../core/runtime/maths/vec2';
 import { Container } from '../../engine';
 import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';

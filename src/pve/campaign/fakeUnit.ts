@@ -20,7 +20,7 @@ import {
   textField,
 } from '../../battle';
 import { getConst } from '../../core/config/table';
-import { vec2, type XY } from '../../core/runtime/vec2';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { getHeroBattleModel } from '../../heroes';
 import { Entity } from '../../ui/framework/entity';
 import { FakeActor } from './fakeActor';

@@ -13,9 +13,9 @@ import {
   SceneBattleCommon,
 } from '../../battlescenes';
 import { BATTLE_TYPE, BattleResultState, def } from '../../core/config/constants';
-import { getUser } from '../../core/data/user';
-import { CallbackList } from '../../core/runtime/callbacks';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { getUser } from '../../core/player/user';
+import { CallbackList } from '../../core/runtime/events/callbacks';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { getDirector } from '../../ui/framework/director';
 import { claimBossReward, fightCampaignBoss } from './campaignBoss';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
-import { str } from '../../core/config/str';
-import { useUserRig } from '../../core/data/user.testing';
-import { setRandomSource } from '../../core/runtime/helpersRandom';
+import { useUserRig } from '../../core/player/user.testing';
+import { setRandomSource } from '../../core/runtime/maths/random';
+import { str } from '../../core/text/str';
 import { dispatchTap } from '../../engine';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { getDirector } from '../../ui/framework/director';

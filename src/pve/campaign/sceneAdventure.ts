@@ -9,7 +9,7 @@ import '../../engine/ui';
 import { BattleEntityContainer } from '../../battle';
 import { def } from '../../core/config/constants';
 import { getConst } from '../../core/config/table';
-import { when } from '../../core/runtime/stdEvents';
+import { when } from '../../core/runtime/events/stdEvents';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import { getDirector } from '../../ui/framework/director';

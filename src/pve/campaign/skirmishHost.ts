@@ -2,7 +2,7 @@
 // is it): its layers, containers, loot, effects, timers and the searches over its units.
 // Apart from the skirmish so that its actors and units need not import it back.
 import type { BattleEntityContainer, DropLootManager, SceneVFX, TimeOutCallback } from '../../battle';
-import type { XY } from '../../core/runtime/vec2';
+import type { XY } from '../../core/runtime/maths/vec2';
 import type { Container } from '../../engine';
 
 export interface SkirmishHost<Unit = unknown> {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetAll } from '../../engine/reset';
+import { resetAll } from '../../engine/registry/reset';
 import { ActionResult, ActionState, type FinishFn } from '../framework/action';
 import { ActionFunc } from '../framework/actionSteps';
 import { type DirectorRig, useDirector } from '../framework/testing';

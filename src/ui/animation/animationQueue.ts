@@ -6,8 +6,8 @@
 // next sequence when it ends. A scene queue is dropped when its scene changes; the global
 // queue survives scene changes.
 
-import { frameLoop } from '../../engine/frameLoop';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { type Action, updateAction } from '../framework/action';
 import { ActionSequence } from '../framework/actionSequence';
 import { getDirector } from '../framework/director';

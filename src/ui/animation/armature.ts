@@ -6,13 +6,13 @@
 // Completion callbacks: `by…` run at every end, before the `once…` ones, which run at
 // the next end only. When its data cannot be loaded, or its armature cannot be built,
 // its completion runs once anyway, so chains built on it go on.
-import type { CallbackList } from '../../core/runtime/callbacks';
-import { error, warn } from '../../core/runtime/log';
+import type { CallbackList } from '../../core/runtime/events/callbacks';
+import { error, warn } from '../../core/runtime/log/log';
 import { Container } from '../../engine';
-import { isOnStage, setTouch } from '../../engine/display';
-import { EV } from '../../engine/events';
-import { frameLoop } from '../../engine/frameLoop';
+import { isOnStage, setTouch } from '../../engine/display/display';
+import { EV } from '../../engine/display/events';
 import type { SkArmature, SkBone, SkEvent, SkSlot, SkState } from '../../engine/skeleton';
+import { frameLoop } from '../../engine/time/frameLoop';
 import {
   ArmatureLoadState,
   dbFactory,

@@ -4,11 +4,11 @@
 //
 // A load that fails (a resource missing or unreadable, or data that does not parse) is
 // logged and still calls every waiter back, with false, so that nobody waits for ever.
-import { CallbackList } from '../../core/runtime/callbacks';
-import { assert, error, log } from '../../core/runtime/log';
-import { getServerTime } from '../../core/runtime/serverTime';
+import { CallbackList } from '../../core/runtime/events/callbacks';
+import { assert, error, log } from '../../core/runtime/log/log';
+import { getServerTime } from '../../core/runtime/time/serverTime';
 import type { Texture } from '../../engine';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { res } from '../../engine/resources';
 import { skFactory } from '../../engine/skeleton';
 import { SK_OK } from '../../engine/skeleton/parse';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { vec2 } from '../../core/runtime/vec2';
+import { vec2 } from '../../core/runtime/maths/vec2';
 import { Entity } from '../framework/entity';
 import { Cinematic } from './cinematic';
 import { type CinematicRig, cinematicRig } from './cinematicTesting';

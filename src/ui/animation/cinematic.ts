@@ -10,11 +10,11 @@
 // clip; a play waiting for it gets its end callback once (a wrong root found while
 // constructing still raises to the creator). Playing a clip the script lacks is logged
 // and ends that play at once.
-import { assert, error } from '../../core/runtime/log';
-import { vec2, type XY } from '../../core/runtime/vec2';
-import { type EngineEventListener, EventDispatcher } from '../../engine/eventDispatcher';
+import { assert, error } from '../../core/runtime/log/log';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
+import { type EngineEventListener, EventDispatcher } from '../../engine/display/eventDispatcher';
+import { parseXml, XML_OK, type XmlElement, xmlElements } from '../../engine/formats/xml';
 import { res } from '../../engine/resources';
-import { parseXml, XML_OK, type XmlElement, xmlElements } from '../../engine/xml';
 import { Entity, EntityContainer } from '../framework/entity';
 import { Clip, type ClipOwner } from './cinematicClip';
 import { deleteObj } from './cinematicCommands';

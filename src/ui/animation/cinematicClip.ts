@@ -9,9 +9,9 @@
 //
 // A frame runs its commands in order and ends once every waiting command has reported
 // completion, at once when none waits.
-import { Wait } from '../../core/runtime/callbacks';
-import { error } from '../../core/runtime/log';
-import { type XmlElement, xmlElements } from '../../engine/xml';
+import { Wait } from '../../core/runtime/events/callbacks';
+import { error } from '../../core/runtime/log/log';
+import { type XmlElement, xmlElements } from '../../engine/formats/xml';
 import { COMMANDS, type CommandDef } from './cinematicCommands';
 import type { CinematicHost } from './cinematicObjects';
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { registerCoreNames } from '../../core/names';
-import { addStdEventListener } from '../../core/runtime/stdEvents';
-import { vec2 } from '../../core/runtime/vec2';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
+import { vec2 } from '../../core/runtime/maths/vec2';
 import { Container } from '../../engine';
-import type { EngineEvent } from '../../engine/eventDispatcher';
-import { registerUiNames } from '../../ui/names';
+import type { EngineEvent } from '../../engine/display/eventDispatcher';
 import { Entity } from '../framework/entity';
+import { registerUiNames } from '../names';
 import type { Cinematic } from './cinematic';
 import { INST_CLASS_TAG, INST_PERSIST, regObjClass } from './cinematicObjects';
 import { type CinematicRig, cinematicRig } from './cinematicTesting';

@@ -3,12 +3,13 @@
 // an unknown class, method, action, object or child tag) is logged and the command or
 // step is left out; a waiting command that fails still reports completion, so its
 // frame ends instead of holding the script.
-import { error, warn } from '../../core/runtime/log';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { error, warn } from '../../core/runtime/log/log';
 import { Container } from '../../engine';
-import { getClassByName } from '../../engine/registry';
-import { Tween } from '../../engine/tween';
-import { type XmlElement, xmlElements } from '../../engine/xml';
+import { type XmlElement, xmlElements } from '../../engine/formats/xml';
+import { getClassByName } from '../../engine/registry/registry';
+import { Tween } from '../../engine/tween/tween';
 import type { Entity } from '../framework/entity';
 import {
   type CinematicHost,

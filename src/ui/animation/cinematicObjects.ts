@@ -2,10 +2,10 @@
 // the registry of object classes that the `new`, `del`, `call` and `act` commands use.
 // The product registers no class; game code puts its objects into a cinematic's index
 // with `addObj`, and tests register their own classes.
-import type { XY } from '../../core/runtime/vec2';
-import type { EngineEventListener } from '../../engine/eventDispatcher';
-import { onReset } from '../../engine/reset';
-import type { XmlElement } from '../../engine/xml';
+import type { XY } from '../../core/runtime/maths/vec2';
+import type { EngineEventListener } from '../../engine/display/eventDispatcher';
+import type { XmlElement } from '../../engine/formats/xml';
+import { onReset } from '../../engine/registry/reset';
 import type { EntityContainer } from '../framework/entity';
 
 /** The member that holds the class name of an object made by `new`. */

@@ -6,12 +6,12 @@
 // false for "" and "false" and true otherwise ("0" is true); a vector is two numbers,
 // x first, separated by a comma. Only `x` and `y` pass through the cinematic's
 // transform; scale, anchor and size are taken as written.
-import { error } from '../../core/runtime/log';
-import { vec2 } from '../../core/runtime/vec2';
+import { error } from '../../core/runtime/log/log';
+import { vec2 } from '../../core/runtime/maths/vec2';
 import type { Container } from '../../engine';
-import { setAnchorOffset } from '../../engine/display';
-import { EASE_NAMES, type EaseFn, getEase } from '../../engine/ease';
-import type { XmlElement } from '../../engine/xml';
+import { setAnchorOffset } from '../../engine/display/display';
+import type { XmlElement } from '../../engine/formats/xml';
+import { EASE_NAMES, type EaseFn, getEase } from '../../engine/tween/ease';
 import type { CinematicHost } from './cinematicObjects';
 
 export function readNumber(text: string): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { config } from '../../core/runtime/config';
+import { config } from '../../core/runtime/platform/config';
 import { ColorMatrixFilter, Container } from '../../engine';
 import {
   fillColorMatrix,

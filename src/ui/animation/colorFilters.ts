@@ -3,7 +3,7 @@
 // grey matrix is the luma weights 0.299, 0.587 and 0.114 times GS, so grey images come
 // out at 80 % of their luminance.
 import type { Container, Filter } from '../../engine';
-import { colorMatrixFilter } from '../../engine/colorMatrix';
+import { colorMatrixFilter } from '../../engine/display/colorMatrix';
 
 /** Brightness of grey images. */
 export const GS = 0.8;

@@ -2,8 +2,8 @@
 // lists made on first use, and the engine display's complete and loop-complete listeners,
 // each attached once and only while the wrapper has something to run at it. Each wrapper
 // keeps its lists under its own names and runs them in its own order.
-import { CallbackList } from '../../core/runtime/callbacks';
-import { EV } from '../../engine/events';
+import { CallbackList } from '../../core/runtime/events/callbacks';
+import { EV } from '../../engine/display/events';
 
 export type CompletionCallback = (...args: never[]) => unknown;
 

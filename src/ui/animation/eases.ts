@@ -2,8 +2,8 @@
 // projectile motion). An unknown name is logged and gives none, which tween users
 // treat as linear.
 
-import { error } from '../../core/runtime/log';
-import { type EaseFn, easeLinear, getEase } from '../../engine/ease';
+import { error } from '../../core/runtime/log/log';
+import { type EaseFn, easeLinear, getEase } from '../../engine/tween/ease';
 
 export { type EaseFn, easeLinear };
 

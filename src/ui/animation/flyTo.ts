@@ -4,10 +4,10 @@
 // It is an entity of the current scene's container: it advances with the director's
 // capped frame time and is dropped (without its end callback) when the scene changes.
 
-import { assert, error } from '../../core/runtime/log';
-import { vec2 } from '../../core/runtime/vec2';
+import { assert, error } from '../../core/runtime/log/log';
+import { vec2 } from '../../core/runtime/maths/vec2';
 import type { Container } from '../../engine';
-import { GameStage } from '../../engine/stage';
+import { GameStage } from '../../engine/stage/stage';
 import { getDirector } from '../framework/director';
 import { Entity } from '../framework/entity';
 

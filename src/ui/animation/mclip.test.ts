@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { gameCache } from '../../core/runtime/cache';
+import { gameCache } from '../../core/runtime/pool/cache';
 import { Container } from '../../engine';
 import { EngineMovieClip } from '../../engine/clip';
-import { EV } from '../../engine/events';
+import { EV } from '../../engine/display/events';
 import { Armature } from './armature';
 import { MClip } from './mclip';
 import {

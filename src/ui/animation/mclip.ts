@@ -8,12 +8,12 @@
 // every end; then, with `autoRemove`, the wrapper leaves its parent. Leaving the stage
 // drops every callback. When its atlas cannot be loaded or has no such clip, the
 // wrapper stays empty, logs, and runs its completion once, so chains built on it go on.
-import type { CallbackList } from '../../core/runtime/callbacks';
-import { error } from '../../core/runtime/log';
+import type { CallbackList } from '../../core/runtime/events/callbacks';
+import { error } from '../../core/runtime/log/log';
 import { Container } from '../../engine';
 import type { EngineMovieClip } from '../../engine/clip';
-import { EV } from '../../engine/events';
-import { frameLoop } from '../../engine/frameLoop';
+import { EV } from '../../engine/display/events';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { type CompletionCallback, CompletionListeners, pushCallback } from './completionCallbacks';
 import {
   clipNameOf,

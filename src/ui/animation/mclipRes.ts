@@ -6,13 +6,13 @@
 // atlas image was released, or that came from another atlas of the same clip name, is
 // dropped instead of handed out.
 
-import { type Cache, gameCache } from '../../core/runtime/cache';
-import { assert, error, log } from '../../core/runtime/log';
+import { assert, error, log } from '../../core/runtime/log/log';
+import { type Cache, gameCache } from '../../core/runtime/pool/cache';
 import { CLIP_OK, ClipFactory, EngineMovieClip } from '../../engine/clip';
-import { setAnchorOffset } from '../../engine/display';
-import { onReset } from '../../engine/reset';
+import { setAnchorOffset } from '../../engine/display/display';
+import { onReset } from '../../engine/registry/reset';
 import { res } from '../../engine/resources';
-import { Tween } from '../../engine/tween';
+import { Tween } from '../../engine/tween/tween';
 
 /** Atlas name to its clip factory. */
 export const mcFactoryDict: Record<string, ClipFactory> = {};

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetRandomSource, setRandomSource } from '../../core/runtime/helpersRandom';
+import { resetRandomSource, setRandomSource } from '../../core/runtime/maths/random';
 import { Container } from '../../engine';
 import { EntityContainer } from '../framework/entity';
 import { type ParticleConfig, ParticleEmitter } from './particleEmitter';

@@ -8,10 +8,10 @@
 // Once warm it allocates nothing per frame: dead records keep their images for reuse and
 // the two lists of living particles are exchanged instead of rebuilt.
 
-import { random, randomFloat, randomPick } from '../../core/runtime/helpersRandom';
-import { vec2, type XY } from '../../core/runtime/vec2';
+import { random, randomFloat, randomPick } from '../../core/runtime/maths/random';
+import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import type { Container } from '../../engine';
-import { setAnchorOffset } from '../../engine/display';
+import { setAnchorOffset } from '../../engine/display/display';
 import { Image } from '../../engine/ui/image';
 import { Entity } from '../framework/entity';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { config } from '../../core/runtime/config';
+import { config } from '../../core/runtime/platform/config';
 import { useFakeTime } from '../../engine/testing';
-import { TweenGroup } from '../../engine/tweenGroup';
+import { TweenGroup } from '../../engine/tween/tweenGroup';
 import { TweenGroupControl } from './tweenGroupControl';
 
 function control() {

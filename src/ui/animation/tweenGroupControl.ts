@@ -3,9 +3,9 @@
 // group's end, false when a later play, loop or stop cut it short. Views and view
 // agents keep one control per group and destroy it with themselves.
 
-import { assert, error } from '../../core/runtime/log';
-import { EV } from '../../engine/events';
-import type { TweenGroup } from '../../engine/tweenGroup';
+import { assert, error } from '../../core/runtime/log/log';
+import { EV } from '../../engine/display/events';
+import type { TweenGroup } from '../../engine/tween/tweenGroup';
 
 export const DESTROYED_CONTROL = 'destroyed TweenGroupControl';
 

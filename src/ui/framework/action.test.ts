@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { config, resetConfig } from '../../core/runtime/config';
-import { frameLoop } from '../../engine/frameLoop';
+import { config, resetConfig } from '../../core/runtime/platform/config';
 import { useFakeTime } from '../../engine/testing';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { Action, type ActionDone, ActionResult, ActionState, updateAction } from './action';
 import { ActionParallel } from './actionParallel';
 import { ActionSequence } from './actionSequence';

@@ -6,8 +6,8 @@
 // Structure is deferred by one step: an action that finishes is destroyed at the next
 // drive step, so a composite reaches the next child one frame after the last finished.
 
-import { assert, error } from '../../core/runtime/log';
-import { frameLoop } from '../../engine/frameLoop';
+import { assert, error } from '../../core/runtime/log/log';
+import { frameLoop } from '../../engine/time/frameLoop';
 
 export enum ActionState {
   PENDING = 0,

@@ -6,7 +6,7 @@
 // front of the parallel's own child list, which is cut to their number only when some
 // left, so parallels nest safely and a frame without change writes no list at all.
 
-import { assert, error } from '../../core/runtime/log';
+import { assert, error } from '../../core/runtime/log/log';
 import { Action, ActionResult, ActionState, cancelAndDestroy, INVALID_ACTION_STATE } from './action';
 
 export class ActionParallel extends Action {

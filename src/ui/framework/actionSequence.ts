@@ -2,7 +2,7 @@
 // child starts in the frame the previous one is destroyed; a child that ends without
 // success ends the sequence as failed (with the child's data) and the rest never starts.
 
-import { error } from '../../core/runtime/log';
+import { error } from '../../core/runtime/log/log';
 import { Action, ActionResult, ActionState, cancelAndDestroy, INVALID_ACTION_STATE } from './action';
 
 export class ActionSequence extends Action {

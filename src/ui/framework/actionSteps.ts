@@ -2,7 +2,7 @@
 // action shows until it is destroyed, and any object with some of start, update, cancel,
 // pause and resume.
 
-import { error } from '../../core/runtime/log';
+import { error } from '../../core/runtime/log/log';
 import { Action, type ActionDone, type FinishFn } from './action';
 import { getDirector } from './director';
 import type { View } from './view';

@@ -5,9 +5,9 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { table } from '../../core/config/table';
 import { setResources } from '../../core/config/tableResources';
-import { frameLoop } from '../../engine/frameLoop';
 import { ResourceManager, setRes } from '../../engine/resources';
 import { settleResources } from '../../engine/resources/testing';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { getTheme } from '../../engine/ui/theme';
 import { type DirectorRig, useDirector } from './testing';
 

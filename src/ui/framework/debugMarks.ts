@@ -1,9 +1,9 @@
 // Debug markers that the battle grid printer places: a pin at a point, or an arrow
 // pointing along a direction, each with an optional caption.
 
-import { radToDeg, vec2, type XY } from '../../core/runtime/vec2';
+import { radToDeg, vec2, type XY } from '../../core/runtime/maths/vec2';
 import { Container, Sprite, Text, type Texture } from '../../engine';
-import { setAnchorOffset } from '../../engine/display';
+import { setAnchorOffset } from '../../engine/display/display';
 import { res } from '../../engine/resources';
 
 function image(key: string, ax: number, ay: number): Sprite {

@@ -6,21 +6,21 @@
 // The frame loop drives the tick: `start` adds `onUpdate` as a frame callback.
 
 import { def } from '../../core/config/constants';
-import { gameCache } from '../../core/runtime/cache';
-import { assert, log } from '../../core/runtime/log';
-import { Plat, platName } from '../../core/runtime/platform';
-import { initSoundSystem, play, stopMusic } from '../../core/runtime/sound';
-import { SoundUtil } from '../../core/runtime/soundUtil';
-import { dispatchStdEvent, evtd, when } from '../../core/runtime/stdEvents';
-import { zstdTimer } from '../../core/runtime/zstdTimer';
+import { dispatchStdEvent, evtd, when } from '../../core/runtime/events/stdEvents';
+import { assert, log } from '../../core/runtime/log/log';
+import { Plat, platName } from '../../core/runtime/platform/platform';
+import { gameCache } from '../../core/runtime/pool/cache';
+import { initSoundSystem, play, stopMusic } from '../../core/runtime/sound/sound';
+import { SoundUtil } from '../../core/runtime/sound/soundUtil';
+import { zstdTimer } from '../../core/runtime/time/zstdTimer';
 import { type Container, type FederatedPointerEvent, Point, type PointData, Rectangle } from '../../engine';
-import { tap } from '../../engine/display';
-import { EV } from '../../engine/events';
-import { frameLoop } from '../../engine/frameLoop';
-import { getPage } from '../../engine/page';
-import { onReset } from '../../engine/reset';
+import { tap } from '../../engine/display/display';
+import { EV } from '../../engine/display/events';
+import { getPage } from '../../engine/platform/page';
+import { onReset } from '../../engine/registry/reset';
 import { skFactory } from '../../engine/skeleton';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, GameStage, getStage } from '../../engine/stage';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, GameStage, getStage } from '../../engine/stage/stage';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { Armature } from '../animation/armature';
 import { clearClockRemove } from '../animation/armatureRes';
 import { setCurrentDirector } from './currentDirector';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { config, resetConfig } from '../../core/runtime/config';
+import { config, resetConfig } from '../../core/runtime/platform/config';
 import { Entity, EntityContainer } from './entity';
 
 const trace: string[] = [];

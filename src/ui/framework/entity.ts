@@ -3,7 +3,7 @@
 // An EntityContainer owns them; adds and removals are queued and applied at the start of
 // its next update, so entities may add and finish entities (themselves too) from any hook.
 
-import { assert } from '../../core/runtime/log';
+import { assert } from '../../core/runtime/log/log';
 
 export type EntityCallback = (entity: Entity) => void;
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { config, resetConfig } from '../../core/runtime/config';
-import { Plat, resetPlatform, setCrashReportClient, setPlatName } from '../../core/runtime/platform';
-import { frameLoop } from '../../engine/frameLoop';
-import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/native';
-import { MemoryPage, type PageServices, setPage } from '../../engine/page';
-import { MemoryStorage, setStorage } from '../../engine/storage';
+import { config, resetConfig } from '../../core/runtime/platform/config';
+import { Plat, resetPlatform, setCrashReportClient, setPlatName } from '../../core/runtime/platform/platform';
+import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/platform/native';
+import { MemoryPage, type PageServices, setPage } from '../../engine/platform/page';
+import { MemoryStorage, setStorage } from '../../engine/platform/storage';
 import { useFakeTime } from '../../engine/testing';
+import { frameLoop } from '../../engine/time/frameLoop';
 import {
   CRASH_TITLE,
   getErrorString,

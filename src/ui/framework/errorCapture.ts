@@ -4,13 +4,13 @@
 // crash-report client on the web when one is loaded, else nobody). Also the test
 // account id kept in local storage.
 
-import { config } from '../../core/runtime/config';
-import { error } from '../../core/runtime/log';
-import { getCrashReportClient, isNativePlat, sendToNative } from '../../core/runtime/platform';
-import { frameLoop } from '../../engine/frameLoop';
-import { getPage } from '../../engine/page';
-import { onReset } from '../../engine/reset';
-import { getStorage } from '../../engine/storage';
+import { error } from '../../core/runtime/log/log';
+import { config } from '../../core/runtime/platform/config';
+import { getCrashReportClient, isNativePlat, sendToNative } from '../../core/runtime/platform/platform';
+import { getPage } from '../../engine/platform/page';
+import { getStorage } from '../../engine/platform/storage';
+import { onReset } from '../../engine/registry/reset';
+import { frameLoop } from '../../engine/time/frameLoop';
 
 /** The first paragraph of the error page. */
 export const CRASH_TITLE = '游戏出错，请重新进入 :(';

@@ -4,10 +4,10 @@
 // Start-up calls `hackEngine` right before the director starts; the composition root
 // calls `hackEngineInit` at start-up.
 import { FONT_FAMILY, pub } from '../../core/config/constants';
-import { getSkinCStr } from '../../core/config/str';
-import { isNativePlat } from '../../core/runtime/platform';
-import { sound } from '../../core/runtime/sound';
-import { onReset } from '../../engine/reset';
+import { isNativePlat } from '../../core/runtime/platform/platform';
+import { sound } from '../../core/runtime/sound/sound';
+import { getSkinCStr } from '../../core/text/str';
+import { onReset } from '../../engine/registry/reset';
 import { res } from '../../engine/resources';
 import {
   Group,

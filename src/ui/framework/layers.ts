@@ -3,10 +3,10 @@
 // launch switch `full` two border images beside the central area. Also the page tests
 // the notch detection needs.
 
-import { getQuery } from '../../core/runtime/helpersPage';
+import { getQuery } from '../../core/runtime/page/launchQuery';
 import { type Container, Graphics, Rectangle } from '../../engine';
-import { setTouch } from '../../engine/display';
-import { getPage } from '../../engine/page';
+import { setTouch } from '../../engine/display/display';
+import { getPage } from '../../engine/platform/page';
 import { Component } from '../../engine/ui/component';
 import { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { def, emptyArray } from '../../core/config/constants';
-import { addStdEventListener } from '../../core/runtime/stdEvents';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { Graphics } from '../../engine';
-import { dispatchTap } from '../../engine/display';
-import { registerClass } from '../../engine/registry';
+import { dispatchTap } from '../../engine/display/display';
+import { registerClass } from '../../engine/registry/registry';
 import { Entity } from './entity';
 import type { Scene } from './scene';
 import { SceneMask } from './scene';

@@ -5,12 +5,12 @@
 // applied at the scene's next update, in the order asked.
 
 import { def, emptyArray } from '../../core/config/constants';
-import { getClassName, getFunctionName } from '../../core/runtime/helpers';
-import { warn } from '../../core/runtime/log';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { getClassName, getFunctionName } from '../../core/runtime/display/className';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { warn } from '../../core/runtime/log/log';
 import { Graphics } from '../../engine';
-import { reorderChildren, tap } from '../../engine/display';
-import { onReset } from '../../engine/reset';
+import { reorderChildren, tap } from '../../engine/display/display';
+import { onReset } from '../../engine/registry/reset';
 import { Group } from '../../engine/ui/group';
 import { Entity, EntityContainer } from './entity';
 import { View } from './view';

@@ -2,8 +2,8 @@
 // memory, with fake time. The reset after each test puts everything back (the bus, the
 // push numbers, the frame timers, the director and the page).
 
-import { MemoryPage, setPage } from '../../engine/page';
-import { GameStage, type ScaleMode } from '../../engine/stage';
+import { MemoryPage, setPage } from '../../engine/platform/page';
+import { GameStage, type ScaleMode } from '../../engine/stage/stage';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
 import { Group } from '../../engine/ui/group';
 import type { SkinDef } from '../../engine/ui/skin';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { config } from '../../core/runtime/config';
-import { clock } from '../../engine/clock';
-import { MemoryPage } from '../../engine/page';
+import { config } from '../../core/runtime/platform/config';
+import { MemoryPage } from '../../engine/platform/page';
+import { clock } from '../../engine/time/clock';
 import { watchTimeScaleKeys } from './timeScaleKeys';
 
 describe('time-scale keys', () => {

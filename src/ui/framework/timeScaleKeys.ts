@@ -1,9 +1,9 @@
 // Developer keys of the time scale: in debug builds "PageUp" runs the game ten times as
 // fast and "PageDown" back at normal speed. The switch is read at each key press, so a
 // test server's login that turns `debug` on makes them work at once.
-import { config } from '../../core/runtime/config';
-import { setGlobalTimeScale } from '../../engine/clock';
-import { getPage, type PageServices } from '../../engine/page';
+import { config } from '../../core/runtime/platform/config';
+import { getPage, type PageServices } from '../../engine/platform/page';
+import { setGlobalTimeScale } from '../../engine/time/clock';
 
 export const FAST_TIME_SCALE = 10;
 

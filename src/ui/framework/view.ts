@@ -6,10 +6,10 @@
 // `destroy` is the view's own end, not PixiJS's: the display tree is taken off the
 // stage but not freed, because the object pool hands pooled views out again.
 
-import { gameCache } from '../../core/runtime/cache';
-import { frameLoop } from '../../engine/frameLoop';
-import { Tween } from '../../engine/tween';
-import type { TweenGroup } from '../../engine/tweenGroup';
+import { gameCache } from '../../core/runtime/pool/cache';
+import { frameLoop } from '../../engine/time/frameLoop';
+import { Tween } from '../../engine/tween/tween';
+import type { TweenGroup } from '../../engine/tween/tweenGroup';
 import { Component } from '../../engine/ui/component';
 import { getDirector } from './currentDirector';
 import { ScaleMode, type ScaleModeValue, type ViewConfig, type ViewSettings, Z } from './viewConfig';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { resetTable, table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
-import { config } from '../../core/runtime/config';
-import { setDeviceClock } from '../../core/runtime/serverTime';
+import { config } from '../../core/runtime/platform/config';
+import { setDeviceClock } from '../../core/runtime/time/serverTime';
 import { Container, EV, frameLoop, Tween } from '../../engine';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
-import { TweenGroup } from '../../engine/tweenGroup';
+import { TweenGroup } from '../../engine/tween/tweenGroup';
 import { Component } from '../../engine/ui/component';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import { List } from '../../engine/ui/list';

@@ -7,10 +7,10 @@
 // List renderers are recycled and re-parented by their list, so they may bind only
 // inside a `present` callback, which runs while the renderer is really on the stage.
 
-import { str } from '../../core/config/str';
 import { duration2hhmmss } from '../../core/config/timeText';
-import { error } from '../../core/runtime/log';
-import { getServerTime } from '../../core/runtime/serverTime';
+import { error } from '../../core/runtime/log/log';
+import { getServerTime } from '../../core/runtime/time/serverTime';
+import { str } from '../../core/text/str';
 import type { Container } from '../../engine';
 import { EV, frameLoop, listen } from '../../engine';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

@@ -4,15 +4,15 @@
 // running and nothing watching the player's data.
 
 import { type Bind, type BindConverter, type DataSource, Pair, type Watcher } from '../../core/data/dataSource';
-import { OwnedTimers, type TimeoutIds } from '../../core/runtime/ownedTimers';
-import { getServerTime } from '../../core/runtime/serverTime';
-import { frameLoop } from '../../engine/frameLoop';
-import type { TweenGroup } from '../../engine/tweenGroup';
+import { OwnedTimers, type TimeoutIds } from '../../core/runtime/ownership/ownedTimers';
+import { getServerTime } from '../../core/runtime/time/serverTime';
+import { frameLoop } from '../../engine/time/frameLoop';
+import type { TweenGroup } from '../../engine/tween/tweenGroup';
 import { TweenGroupControl } from '../animation/tweenGroupControl';
 
 type Fn<A extends unknown[]> = (...args: A) => unknown;
 
-export { TimeoutIds } from '../../core/runtime/ownedTimers';
+export { TimeoutIds } from '../../core/runtime/ownership/ownedTimers';
 
 export class OwnedResources {
   /** Engine time-outs by owner id, engine intervals by the engine's handle. */

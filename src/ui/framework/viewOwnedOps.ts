@@ -2,7 +2,7 @@
 // owner's `OwnedResources`. What only views have (`clearAllTimeOut`) stays on `View`.
 
 import type { Bind, BindConverter, DataSource, Pair, Watcher } from '../../core/data/dataSource';
-import type { TweenGroup } from '../../engine/tweenGroup';
+import type { TweenGroup } from '../../engine/tween/tweenGroup';
 import type { TweenGroupControl } from '../animation/tweenGroupControl';
 import type { OwnedResources } from './viewOwned';
 

@@ -5,14 +5,14 @@ import { FAIL_FONT } from '../../core/config/constants';
 import { resetTable, table } from '../../core/config/table';
 import { catchErrors } from '../../core/config/table.testing';
 import { registerCoreNames } from '../../core/names';
-import { EV } from '../../engine/events';
-import { setTextMeasurer } from '../../engine/runsLabel';
+import { EV } from '../../engine/display/events';
+import { setTextMeasurer } from '../../engine/display/runsLabel';
 import { useFakeTime } from '../../engine/testing';
 import { BitmapLabel } from '../../engine/ui/bitmapLabel';
 import { Component } from '../../engine/ui/component';
 import type { Label } from '../../engine/ui/label';
 import { useTheme } from '../../engine/ui/testing';
-import { registerUiNames } from '../../ui/names';
+import { registerUiNames } from '../names';
 import { DEFAULT_FONTS } from './richTextFonts';
 import { LINE_HEIGHT, LINE_SPACING, type ParagraphRecord, TextArea } from './textArea';
 

@@ -19,10 +19,10 @@
 // «text» keeps what was laid out; an unknown block tag ends the layout there, keeping
 // the blocks before it; a record of an unknown type (a notice from a newer server, say)
 // is skipped, so the records after it still show.
-import { error } from '../../core/runtime/log';
-import { EV } from '../../engine/events';
+import { error } from '../../core/runtime/log/log';
+import { EV } from '../../engine/display/events';
+import { parseXml, XML_OK, type XmlElement, xmlAttr } from '../../engine/formats/xml';
 import { Component } from '../../engine/ui/component';
-import { parseXml, XML_OK, type XmlElement, xmlAttr } from '../../engine/xml';
 import {
   type Block,
   isFiltered,

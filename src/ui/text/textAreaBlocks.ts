@@ -8,12 +8,12 @@
 // template, with styled runs and doubled braces, in the record's font.
 
 import { FAIL_FONT } from '../../core/config/constants';
-import { error } from '../../core/runtime/log';
+import { error } from '../../core/runtime/log/log';
 import type { Run, RunStyle } from '../../core/text/runs';
 import { TextScheme } from '../../core/text/textScheme';
+import { type XmlElement, xmlAttr } from '../../engine/formats/xml';
 import { BitmapLabel } from '../../engine/ui/bitmapLabel';
 import { Label } from '../../engine/ui/label';
-import { type XmlElement, xmlAttr } from '../../engine/xml';
 import { richTextFontLookup } from './richTextFonts';
 
 /** Line spacing of every block, and the gap between blocks. */

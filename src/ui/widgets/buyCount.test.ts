@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { registerCoreNames } from '../../core/names';
 import { dispatchTap } from '../../engine';
 import type { EditableText } from '../../engine/ui/editableText';
-import { registerUiNames } from '../../ui/names';
+import { registerUiNames } from '../names';
 import { type BuyCountConfig, costFromCostList, PanelBuyCount } from './buyCount';
 import { type TitleWorld, useTitleWorld } from './mainTitle.testing';
 import { PanelAlert, resetToasts, wtArr } from './messages';

@@ -4,7 +4,7 @@ import { resetTable, table } from '../../core/config/table';
 import { RemoteObject } from '../../core/data/remote';
 import { InventoryBase } from '../../core/items/inventoryBase';
 import { setItemsPlayer } from '../../core/items/playerLink';
-import { addStdEventListener, evtd } from '../../core/runtime/stdEvents';
+import { addStdEventListener, evtd } from '../../core/runtime/events/stdEvents';
 import { dispatchTap, registerClass } from '../../engine';
 import { type DirectorRig, useDirector } from '../framework/testing';
 import { View } from '../framework/view';

@@ -6,7 +6,7 @@ import { itemIds, noop, openEvents } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import type { InventoryBase } from '../../core/items/inventoryBase';
 import { getItemsPlayer } from '../../core/items/playerLink';
-import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
+import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import { View } from '../framework/view';
 import { alertMsg, showMessage } from './messages';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { registerCoreNames } from '../../core/names';
 import { dispatchTap, EV } from '../../engine';
 import type { Button } from '../../engine/ui/button';
-import { registerUiNames } from '../../ui/names';
+import { registerUiNames } from '../names';
 import { checkItemConsume, PanelConsumeAlert, SHOP_PROMPT_KEY } from './consumeAlert';
 import { type TitleWorld, useTitleWorld } from './mainTitle.testing';
 

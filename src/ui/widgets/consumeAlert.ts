@@ -3,11 +3,11 @@
 // (server-stored user data "shopPromptSwitch"), which the dialog's "do not ask again"
 // box does when it closes.
 import '../../engine/ui';
-import { str, str_ts } from '../../core/config/str';
 import { table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
 import type { CostPair, ItemId } from '../../core/items/cost';
-import { warn } from '../../core/runtime/log';
+import { getUser } from '../../core/player/user';
+import { warn } from '../../core/runtime/log/log';
+import { str, str_ts } from '../../core/text/str';
 import type { Button } from '../../engine/ui/button';
 import type { CheckBox } from '../../engine/ui/checkBox';
 import type { Label } from '../../engine/ui/label';

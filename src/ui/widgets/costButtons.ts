@@ -5,7 +5,7 @@ import '../../engine/ui';
 import { FONT_FAMILY_TITLE } from '../../core/config/constants';
 import { getIcon } from '../../core/config/iconKeys';
 import type { CostPair, ItemId } from '../../core/items/cost';
-import { num2str } from '../../core/runtime/gameHelpersNumbers';
+import { num2str } from '../../core/text/numberTexts';
 import { Button } from '../../engine/ui/button';
 import type { Image } from '../../engine/ui/image';
 import { Label } from '../../engine/ui/label';

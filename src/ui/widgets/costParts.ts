@@ -6,9 +6,9 @@ import type { DataSource } from '../../core/data/dataSource';
 import type { ItemId } from '../../core/items/cost';
 import type { InventoryBase } from '../../core/items/inventoryBase';
 import { getItemsPlayer } from '../../core/items/playerLink';
-import { getFont } from '../../core/runtime/gameHelpersFonts';
-import { error } from '../../core/runtime/log';
-import { onReset } from '../../engine/reset';
+import { error } from '../../core/runtime/log/log';
+import { getFont } from '../../core/text/fontStyles';
+import { onReset } from '../../engine/registry/reset';
 import { res } from '../../engine/resources';
 
 export const WHITE = 0xffffff;

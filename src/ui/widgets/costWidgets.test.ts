@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { User } from '../../core/data/user';
-import { getFont } from '../../core/runtime/gameHelpersFonts';
-import { useLogCapture } from '../../core/runtime/log.testing';
-import { addStdEventListener, evtd } from '../../core/runtime/stdEvents';
+import type { User } from '../../core/player/user';
+import { addStdEventListener, evtd } from '../../core/runtime/events/stdEvents';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
+import { getFont } from '../../core/text/fontStyles';
 import { type Container, dispatchTap } from '../../engine';
 import type { ItemRenderer } from '../../engine/ui/itemRenderer';
 import { BtnCost, BtnUpLevel } from './costButtons';

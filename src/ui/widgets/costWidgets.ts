@@ -3,8 +3,8 @@
 // that moment). List item renderers: every assignment of data redraws.
 import '../../engine/ui';
 import type { ItemId } from '../../core/items/cost';
-import { num2str } from '../../core/runtime/gameHelpersNumbers';
-import { toStr } from '../../core/runtime/helpersNumbers';
+import { toStr } from '../../core/runtime/maths/numbers';
+import { num2str } from '../../core/text/numberTexts';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';

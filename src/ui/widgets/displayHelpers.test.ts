@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pub } from '../../core/config/constants';
-import { config } from '../../core/runtime/config';
+import { config } from '../../core/runtime/platform/config';
 import { Container, EV, Graphics, Texture, TextureSource, Tween } from '../../engine';
 import { getRes, setRes } from '../../engine/resources';
 import { useFakeTime } from '../../engine/testing';

@@ -7,9 +7,9 @@
 // A texture missing from the loaded set is skipped (reported once per key), so a dial
 // shows a gap rather than stopping the game.
 
-import { warn } from '../../core/runtime/log';
+import { warn } from '../../core/runtime/log/log';
 import { type Container, Sprite, type Texture } from '../../engine';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { getRes } from '../../engine/resources';
 
 /** The sheet set, drawn as a cover over what is not yet elapsed. */

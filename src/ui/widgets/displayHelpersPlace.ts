@@ -1,7 +1,7 @@
 // Placement: aligning one object on another, converting points between objects' spaces
 // and finding ancestors. Points travel through stage (global) coordinates.
 
-import { vec2 } from '../../core/runtime/vec2';
+import { vec2 } from '../../core/runtime/maths/vec2';
 import { type Container, Point, Rectangle } from '../../engine';
 import { getDirector } from '../framework/director';
 import { ownSize } from './displayHelpersShow';

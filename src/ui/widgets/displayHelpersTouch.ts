@@ -1,8 +1,8 @@
 // Touch wiring for screens: the engine's (fn, receiver)-identified listeners, plus the
 // log lines that tell a developer which skin part was missing when a screen wired it.
 
-import { error, info } from '../../core/runtime/log';
-import { play } from '../../core/runtime/sound';
+import { error, info } from '../../core/runtime/log/log';
+import { play } from '../../core/runtime/sound/sound';
 import type { Container } from '../../engine';
 import {
   EV,

@@ -1,7 +1,7 @@
 // The images that badge a hero: its faction flag and its rarity label, picked from the
 // icon tables by the hero's unit row.
 import { type TableKey, table } from '../../core/config/table';
-import { unitIdOf } from '../../core/runtime/unitIds';
+import { unitIdOf } from '../../core/lookups/unitIds';
 import { getHeroCountryFlag } from './icons';
 import { CountryFlagType, Label_Rare, type RARE_LABEL_TYPE } from './iconsTables';
 

@@ -5,7 +5,7 @@ import { InventoryBase } from '../../core/items/inventoryBase';
 import { linkPlayer } from '../../core/items/items.testing';
 import { type ItemsPlayer, setItemsPlayer } from '../../core/items/playerLink';
 import { dispatchTap, Graphics } from '../../engine';
-import { resetAll } from '../../engine/reset';
+import { resetAll } from '../../engine/registry/reset';
 import { type DirectorRig, useDirector } from '../framework/testing';
 import { PlainScreen } from '../framework/testingViews';
 import { ScaleMode, Z } from '../framework/viewConfig';

@@ -7,11 +7,11 @@
 // the stage's tap closes the current bubble: so a bubble becomes `ready` (closable by a
 // tap) only one call-later pass after it was created.
 import '../../engine/ui';
-import { evtd, when } from '../../core/runtime/stdEvents';
+import { evtd, when } from '../../core/runtime/events/stdEvents';
 import type { Container } from '../../engine';
-import { frameLoop } from '../../engine/frameLoop';
-import { onReset } from '../../engine/reset';
-import { Tween } from '../../engine/tween';
+import { onReset } from '../../engine/registry/reset';
+import { frameLoop } from '../../engine/time/frameLoop';
+import { Tween } from '../../engine/tween/tween';
 import { Image } from '../../engine/ui/image';
 import { getDirector } from '../framework/director';
 import { View } from '../framework/view';

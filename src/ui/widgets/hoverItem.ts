@@ -2,14 +2,14 @@
 // its description. Heroes and armor open their detail screens instead; those belong to
 // the heroes and the equipment features, which hand their openers over at start.
 import { ITEM_CLASS } from '../../core/config/constants';
-import { str } from '../../core/config/str';
 import { type TableKey, table } from '../../core/config/table';
 import type { InventoryBase } from '../../core/items/inventoryBase';
 import { getItemsPlayer } from '../../core/items/playerLink';
-import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
-import { error } from '../../core/runtime/log';
+import { error } from '../../core/runtime/log/log';
+import { setItemQualityColor } from '../../core/text/fontStyles';
+import { str } from '../../core/text/str';
 import type { Container } from '../../engine';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import type { Label } from '../../engine/ui/label';
 import { ScaleMode, Z } from '../framework/viewConfig';
 import { HoverPanel, setHover } from './hover';

@@ -1,7 +1,8 @@
 // The text tooltip: a short text from the text table beside what was tapped, its
 // arguments inserted as plain text.
-import { str } from '../../core/config/str';
+
 import type { TableKey } from '../../core/config/table';
+import { str } from '../../core/text/str';
 import type { Container } from '../../engine';
 import type { Label } from '../../engine/ui/label';
 import { ScaleMode, Z } from '../framework/viewConfig';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetTable, table } from '../../core/config/table';
 import { catchErrors } from '../../core/config/table.testing';
-import { MemoryStorage, setStorage } from '../../engine/storage';
+import { MemoryStorage, setStorage } from '../../engine/platform/storage';
 import {
   addInCost,
   CountryFlagType,

@@ -5,7 +5,7 @@ import { ITEM_CLASS } from '../../core/config/constants';
 import { getIcon } from '../../core/config/iconKeys';
 import { columnOf, type HeroDisplayRow, type HeroSkinRow, type ItemRow, table } from '../../core/config/table';
 import { qualityFontId } from '../../core/text/formatters';
-import { colorMatrixFilter } from '../../engine/colorMatrix';
+import { colorMatrixFilter } from '../../engine/display/colorMatrix';
 import type { ColorMatrixFilter } from '../../engine/index';
 import {
   ARENA_POS_IMG,
@@ -127,6 +127,6 @@ export function imageGrey(): ColorMatrixFilter[] {
 
 export * from '../../core/config/iconKeys';
 export * from '../../core/items/cost';
-export * from '../../core/runtime/jsonStorage';
-export * from '../../core/runtime/predicates';
+export * from '../../core/lookups/predicates';
+export * from '../../core/runtime/storage/jsonStorage';
 export * from './iconsTables';

@@ -2,8 +2,8 @@
 // screen, a have/need picture, and the hero rank-up cost slot, the one item cell that
 // follows a live value: the inventory count of its material, bound while it is on stage.
 import { COLOR_ENOUGH, COLOR_LACK, def, HeroRankUpCostType } from '../../core/config/constants';
-import { str } from '../../core/config/str';
-import { num2str } from '../../core/runtime/gameHelpersNumbers';
+import { num2str } from '../../core/text/numberTexts';
+import { str } from '../../core/text/str';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

@@ -9,10 +9,10 @@
 // there, and the engine keeps one listener per (handler, receiver), so the tap stays
 // single however often a cell switches.
 import { ITEM_CLASS } from '../../core/config/constants';
-import { str } from '../../core/config/str';
-import { num2str } from '../../core/runtime/gameHelpersNumbers';
+import { num2str } from '../../core/text/numberTexts';
+import { str } from '../../core/text/str';
 import type { Container } from '../../engine';
-import { getRegisteredName } from '../../engine/registry';
+import { getRegisteredName } from '../../engine/registry/registry';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

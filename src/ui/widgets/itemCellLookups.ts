@@ -5,10 +5,10 @@
 // heroes feature hands over at start.
 import { ITEM_CLASS } from '../../core/config/constants';
 import { type TableKey, table } from '../../core/config/table';
-import { getUser } from '../../core/data/user';
-import { error, warn } from '../../core/runtime/log';
+import { getUser } from '../../core/player/user';
+import { error, warn } from '../../core/runtime/log/log';
 import type { Container } from '../../engine';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { getItemIcon } from './icons';
 
 /** The item row as the cells read it. */

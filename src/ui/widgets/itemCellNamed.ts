@@ -6,10 +6,10 @@
 // that names a tier sets it, data that names none keeps the tier the renderer has, also
 // when a list hands it another item.
 import { Language, pub } from '../../core/config/constants';
-import { str } from '../../core/config/str';
 import { type TableKey, table } from '../../core/config/table';
 import type { GroupTable, ItemPair } from '../../core/config/tableRows';
-import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
+import { setItemQualityColor } from '../../core/text/fontStyles';
+import { str } from '../../core/text/str';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

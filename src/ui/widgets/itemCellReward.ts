@@ -7,8 +7,8 @@
 // The scale a pair sets stays on a reused cell until a pair sets another.
 import { def, HeroDetailType, ITEM_CLASS, noop } from '../../core/config/constants';
 import { freezeObject } from '../../core/config/tableFormat';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
-import { Tween } from '../../engine/tween';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { Tween } from '../../engine/tween/tween';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

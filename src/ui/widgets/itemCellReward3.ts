@@ -3,7 +3,7 @@
 // whose layout holds an inner reward cell: a claimable shield reward, a growth-fund slot
 // and a slot that may be empty.
 import { ITEM_CLASS, Language, pub } from '../../core/config/constants';
-import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
+import { setItemQualityColor } from '../../core/text/fontStyles';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';

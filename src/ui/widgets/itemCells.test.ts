@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HeroRankUpCostType } from '../../core/config/constants';
 import { registerCoreNames } from '../../core/names';
-import { getFont } from '../../core/runtime/gameHelpersFonts';
-import { catchErrors } from '../../core/runtime/log.testing';
+import { catchErrors } from '../../core/runtime/log/log.testing';
+import { getFont } from '../../core/text/fontStyles';
 import { dispatchTap, EV } from '../../engine';
 import { settleResources } from '../../engine/resources/testing';
-import { registerUiNames } from '../../ui/names';
+import { registerUiNames } from '../names';
 import { getCurrentHover } from './hover';
 import { HoverItem } from './hoverItem';
 import {

@@ -7,7 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadSampleData } from '../../../tools/gameserver/sampleData';
 import { SAMPLE_ROOT } from '../../core/config/table.testing';
-import type { LoginPayload, User } from '../../core/data/user';
+import type { LoginPayload, User } from '../../core/player/user';
 import type { Container } from '../../engine';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';

@@ -2,8 +2,8 @@
 // rig over the English sample content with a player logged in, the director on a base
 // screen with a title setting, and screens and panels with title settings.
 import { table } from '../../core/config/table';
-import type { User } from '../../core/data/user';
-import { registerClass } from '../../engine/registry';
+import type { User } from '../../core/player/user';
+import { registerClass } from '../../engine/registry/registry';
 import type { Scene } from '../framework/scene';
 import { View } from '../framework/view';
 import { ScaleMode, type ViewConfig, Z } from '../framework/viewConfig';

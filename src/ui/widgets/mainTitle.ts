@@ -7,7 +7,7 @@ import '../../engine/ui';
 import { def, FONT_FAMILY_TITLE } from '../../core/config/constants';
 import { getIcon } from '../../core/config/iconKeys';
 import { getCStr } from '../../core/config/table';
-import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/stdEvents';
+import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/events/stdEvents';
 import { EV, listen, setTouch } from '../../engine';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';

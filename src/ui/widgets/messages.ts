@@ -1,10 +1,11 @@
 // The one way the client tells the player something short: a toast, an alert, or a
 // message by numeric id whose kind and text come from the message table. Page globals
 // under their own names as well; the clipboard helper's "copied" toast goes through here.
-import { str_s } from '../../core/config/str';
+
 import { table } from '../../core/config/table';
-import { setClipboardToast } from '../../core/runtime/addressClipboard';
-import { error, log, warn } from '../../core/runtime/log';
+import { error, log, warn } from '../../core/runtime/log/log';
+import { setClipboardToast } from '../../core/runtime/page/addressClipboard';
+import { str_s } from '../../core/text/str';
 import { getDirector, setLoadWidgetProvider } from '../framework/director';
 import { alertMsg } from './messagesAlert';
 import { getWgLoad } from './messagesLoad';

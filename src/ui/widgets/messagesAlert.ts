@@ -4,10 +4,10 @@
 import '../../engine/ui';
 import { FONT_FAMILY_TITLE } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
-import { str_ts } from '../../core/config/str';
 import { table } from '../../core/config/table';
-import { warn } from '../../core/runtime/log';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { warn } from '../../core/runtime/log/log';
+import { str_ts } from '../../core/text/str';
 import type { Button } from '../../engine/ui/button';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../framework/director';

@@ -4,7 +4,7 @@
 // The skin builds its parts by class name: the kit's classes must be registered.
 import '../../engine/ui';
 import { EV, listen } from '../../engine';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';

@@ -3,11 +3,11 @@
 // line, and there is no limit and no queue.
 // The skin builds its parts by class name: the kit's classes must be registered.
 import '../../engine/ui';
-import { str } from '../../core/config/str';
-import { warn } from '../../core/runtime/log';
-import { evtd, when } from '../../core/runtime/stdEvents';
+import { evtd, when } from '../../core/runtime/events/stdEvents';
+import { warn } from '../../core/runtime/log/log';
+import { str } from '../../core/text/str';
 import { Tween } from '../../engine';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../framework/director';
 import { View } from '../framework/view';

@@ -1,7 +1,7 @@
 // The rule pop-up: a feature's rule text from the text table over a dimming mask, closed
 // by its close button or a tap outside it.
 import { FONT_FAMILY_TITLE } from '../../core/config/constants';
-import { str } from '../../core/config/str';
+import { str } from '../../core/text/str';
 import type { Button } from '../../engine/ui/button';
 import type { Label } from '../../engine/ui/label';
 import { View } from '../framework/view';

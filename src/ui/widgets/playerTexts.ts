@@ -2,16 +2,16 @@
 // another player, or the player's own data tree, which has the same fields): avatar and
 // frame, server and nickname, same-zone test, power and online state.
 import { i18n } from '../../core/config/i18n';
-import { str } from '../../core/config/str';
 import { duration2wdhm } from '../../core/config/timeText';
 import { looseEqual } from '../../core/data/dataSource';
-import { type TextStyled, useFont } from '../../core/runtime/gameHelpersFonts';
-import { shortName } from '../../core/runtime/gameHelpersNumbers';
-import { getServerTime } from '../../core/runtime/serverTime';
+import { getServerTime } from '../../core/runtime/time/serverTime';
+import { type TextStyled, useFont } from '../../core/text/fontStyles';
+import { shortName } from '../../core/text/numberTexts';
+import { str } from '../../core/text/str';
 import { serverNameShort } from './serverNameSource';
 import { playerValue, widgetPlayer } from './widgetPlayer';
 
-export { avatarAddress, defaultAvatarSource, getAvatarSource } from '../../core/data/userAvatar';
+export { avatarAddress, defaultAvatarSource, getAvatarSource } from '../../core/player/userAvatar';
 
 /** The fields of a player record read here. */
 export interface UserRecord {

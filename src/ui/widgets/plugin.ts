@@ -7,9 +7,9 @@
 // What a plugin follows through `bindHost`, `showBindDs` or `showBindWithDs` it follows
 // until the host leaves the stage; binding again (or installing again) starts anew.
 import type { DataSource, Watcher } from '../../core/data/dataSource';
-import { error } from '../../core/runtime/log';
+import { error } from '../../core/runtime/log/log';
 import { Container, EV, listen, unlisten } from '../../engine';
-import { getRegisteredName } from '../../engine/registry';
+import { getRegisteredName } from '../../engine/registry/registry';
 
 /** A host's record of its plugins by registered class name. */
 export type PluginRecord = Record<string, Plugin>;

@@ -8,9 +8,9 @@
 
 import { duration2hhmmss } from '../../core/config/timeText';
 import type { DataSource } from '../../core/data/dataSource';
-import { getServerTime } from '../../core/runtime/serverTime';
+import { getServerTime } from '../../core/runtime/time/serverTime';
 import { EV, listen, unlisten } from '../../engine';
-import { frameLoop } from '../../engine/frameLoop';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
 import { Label } from '../../engine/ui/label';

@@ -4,7 +4,7 @@
 
 import { table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
-import { error } from '../../core/runtime/log';
+import { error } from '../../core/runtime/log/log';
 import type { Container } from '../../engine';
 import { Component } from '../../engine/ui/component';
 import type { Label } from '../../engine/ui/label';

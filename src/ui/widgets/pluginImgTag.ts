@@ -2,7 +2,7 @@
 // the first time it shows; `DiscountTag` is an image tag of a discount level 1 to 9
 // that follows a discount value (a fraction rounds up: 3.2 shows level 4).
 import type { DataSource, Watcher } from '../../core/data/dataSource';
-import { isNumeric, toBool } from '../../core/runtime/helpersNumbers';
+import { isNumeric, toBool } from '../../core/runtime/maths/numbers';
 import { type Container, setTouch } from '../../engine';
 import { Image } from '../../engine/ui/image';
 import { HostWatches, Plugin, removePart } from './plugin';

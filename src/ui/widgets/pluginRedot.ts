@@ -2,7 +2,7 @@
 // number: 0 shows nothing; a dot shows for any other state, or (as a number badge) a
 // negative state shows the dot and a positive one the count, "99+" above 99.
 import type { DataSource } from '../../core/data/dataSource';
-import { error } from '../../core/runtime/log';
+import { error } from '../../core/runtime/log/log';
 import type { Container } from '../../engine';
 import { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';

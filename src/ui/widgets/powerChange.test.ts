@@ -2,13 +2,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registerCoreNames } from '../../core/names';
-import { registerClass } from '../../engine/registry';
-import { registerUiNames } from '../../ui/names';
+import { registerClass } from '../../engine/registry/registry';
 import type { MClip } from '../animation/mclip';
 import { type AnimWorld, animWorld } from '../animation/testing';
 import { type DirectorRig, useDirector } from '../framework/testing';
 import { View } from '../framework/view';
 import { ScaleMode, Z } from '../framework/viewConfig';
+import { registerUiNames } from '../names';
 import {
   ADD_STROKE_COLOR,
   ADD_TEXT_COLOR,

@@ -8,10 +8,10 @@
 // closing one's end cannot forget the live one, and a report before the pop-up has
 // joined its scene does not push it a second time.
 import '../../engine/ui';
-import { num2str } from '../../core/runtime/gameHelpersNumbers';
+import { num2str } from '../../core/text/numberTexts';
 import { setTouch } from '../../engine';
-import { onReset } from '../../engine/reset';
-import { Tween } from '../../engine/tween';
+import { onReset } from '../../engine/registry/reset';
+import { Tween } from '../../engine/tween/tween';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
 import { MClip } from '../animation/mclip';

@@ -3,12 +3,12 @@
 // skill unlock conditions, discount texts, and whether a rare hero is kept out of view.
 import { Language, pub } from '../../core/config/constants';
 import { getIcon } from '../../core/config/iconKeys';
-import { str, str_t, type TextLabel } from '../../core/config/str';
 import { getConst, getCStr, table } from '../../core/config/table';
 import { freezeObject } from '../../core/config/tableFormat';
 import { looseEqual } from '../../core/data/dataSource';
 import type { ItemId } from '../../core/items/cost';
-import { checkNoWearing } from '../../core/runtime/predicates';
+import { checkNoWearing } from '../../core/lookups/predicates';
+import { str, str_t, type TextLabel } from '../../core/text/str';
 import { itemRow } from './costParts';
 import { widgetPlayer } from './widgetPlayer';
 

@@ -1,4 +1,4 @@
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 
 const busy = new Set<string>();
 

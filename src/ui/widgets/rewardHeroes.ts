@@ -3,7 +3,7 @@
 // them. The heroes plug theirs in when the game is put together; until then nothing is
 // announced and no screen opens.
 import type { RewardPair } from '../../core/items/reward';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 import { getDirector } from '../framework/director';
 import type { View } from '../framework/view';
 

@@ -5,7 +5,7 @@
 // entry by entry here.
 import { type ItemRow, table } from '../../core/config/table';
 import { type RewardArray, type RewardPair, reformReward } from '../../core/items/reward';
-import { error } from '../../core/runtime/log';
+import { error } from '../../core/runtime/log/log';
 
 function isRewardPair(entry: unknown): entry is RewardPair {
   if (!Array.isArray(entry) || entry.length < 2) return false;

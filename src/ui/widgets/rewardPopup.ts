@@ -10,12 +10,12 @@
 import '../../engine/ui';
 import { table } from '../../core/config/table';
 import type { RewardArray, RewardPair } from '../../core/items/reward';
-import { error } from '../../core/runtime/log';
-import { play } from '../../core/runtime/sound';
-import { vec2 } from '../../core/runtime/vec2';
+import { error } from '../../core/runtime/log/log';
+import { vec2 } from '../../core/runtime/maths/vec2';
+import { play } from '../../core/runtime/sound/sound';
 import type { PointData } from '../../engine';
-import { setTouch } from '../../engine/display';
-import { Tween } from '../../engine/tween';
+import { setTouch } from '../../engine/display/display';
+import { Tween } from '../../engine/tween/tween';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
 import type { Scroller } from '../../engine/ui/scroller';

@@ -4,13 +4,13 @@
 // and reward values that are no good.
 import { describe, expect, it } from 'vitest';
 import { registerCoreNames } from '../../core/names';
-import { catchErrors } from '../../core/runtime/log.testing';
-import { getClassByName, getRegisteredGlobal, getRegisteredName, registerClass } from '../../engine/registry';
-import { Tween } from '../../engine/tween';
-import { registerUiNames } from '../../ui/names';
+import { catchErrors } from '../../core/runtime/log/log.testing';
+import { getClassByName, getRegisteredGlobal, getRegisteredName, registerClass } from '../../engine/registry/registry';
+import { Tween } from '../../engine/tween/tween';
 import { SceneEmpty } from '../framework/sceneEmpty';
 import { View } from '../framework/view';
 import { ScaleMode, Z } from '../framework/viewConfig';
+import { registerUiNames } from '../names';
 import type { RewardLine } from './rewardLines';
 import {
   doReward,

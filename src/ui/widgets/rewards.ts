@@ -11,9 +11,9 @@
 import { code, ITEM_CLASS, noop } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import type { RewardPair } from '../../core/items/reward';
-import { error, warn } from '../../core/runtime/log';
-import { play } from '../../core/runtime/sound';
-import { evtd, when } from '../../core/runtime/stdEvents';
+import { evtd, when } from '../../core/runtime/events/stdEvents';
+import { error, warn } from '../../core/runtime/log/log';
+import { play } from '../../core/runtime/sound/sound';
 import { getDirector } from '../framework/director';
 import { alertMsg } from './messagesAlert';
 import { openRewardScreen, rewardHeroScreens } from './rewardHeroes';

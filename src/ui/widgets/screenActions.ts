@@ -3,10 +3,10 @@
 // with which long languages fit a text into a label.
 import { openEvents, pub } from '../../core/config/constants';
 import type { CostPair } from '../../core/items/cost';
-import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import type { Container, FederatedPointerEvent } from '../../engine';
-import { getPage } from '../../engine/page';
-import { getStage } from '../../engine/stage';
+import { getPage } from '../../engine/platform/page';
+import { getStage } from '../../engine/stage/stage';
 import { getDirector } from '../framework/director';
 import { WidgetCostShow } from './costWidgetsLive';
 import { alertMsg, showMessage, toastRaw } from './messages';

@@ -3,7 +3,7 @@
 // (the composition root wires it); until then every server reads as the boot text
 // `UNKNOWN_SERVER`, which is also what the look-up answers before a list has arrived.
 import { i18n } from '../../core/config/i18n';
-import { onReset } from '../../engine/reset';
+import { onReset } from '../../engine/registry/reset';
 
 export type ServerNameShort = (serverId: unknown) => string;
 

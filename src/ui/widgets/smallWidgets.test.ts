@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FONT_FAMILY_TITLE } from '../../core/config/constants';
 import { table } from '../../core/config/table';
-import { dispatchTap } from '../../engine/display';
+import { dispatchTap } from '../../engine/display/display';
 import { ResourceManager, setRes } from '../../engine/resources';
 import { blankTexture } from '../../engine/skeleton/testing';
 import { setSkinTextSource } from '../../engine/ui/hooks';

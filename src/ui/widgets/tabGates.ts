@@ -3,8 +3,8 @@
 // tutorial records which tab a view shows. The hub plugs its own in when the game is put
 // together; until then a tab is open unless the player root's open flag for its key is
 // off, and view states are not recorded.
-import { getUser } from '../../core/data/user';
-import { onReset } from '../../engine/reset';
+import { getUser } from '../../core/player/user';
+import { onReset } from '../../engine/registry/reset';
 import type { View } from '../framework/view';
 
 export interface TabGates {

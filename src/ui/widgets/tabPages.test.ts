@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useLogCapture } from '../../core/runtime/log.testing';
-import { dispatchTap } from '../../engine/display';
-import { registerClass } from '../../engine/registry';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
+import { dispatchTap } from '../../engine/display/display';
+import { registerClass } from '../../engine/registry/registry';
 import { BoxGroup } from '../../engine/ui/boxGroup';
 import { Button } from '../../engine/ui/button';
 import { Component } from '../../engine/ui/component';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DataSource } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
-import { useLogCapture } from '../../core/runtime/log.testing';
+import { getUser } from '../../core/player/user';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
 import type { Container } from '../../engine';
 import { useFakeTime } from '../../engine/testing';
 import { BitmapLabel } from '../../engine/ui/bitmapLabel';

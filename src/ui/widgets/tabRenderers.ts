@@ -8,7 +8,7 @@
 // reactive value) drive the dot; `redotValue` sets it at once; `icon` (ComTabShortIcon);
 // `skin` replaces the renderer's skin.
 import { DataSource } from '../../core/data/dataSource';
-import { getUser } from '../../core/data/user';
+import { getUser } from '../../core/player/user';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';

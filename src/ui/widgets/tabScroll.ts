@@ -2,7 +2,7 @@
 // (a list, or a group of buttons) scrolls along its layout; when it sits in a scroller,
 // the old position is kept as far as the new content reaches and applied on the next
 // frame, once the bar has been laid out with its new tabs.
-import { frameLoop } from '../../engine/frameLoop';
+import { frameLoop } from '../../engine/time/frameLoop';
 import type { Group } from '../../engine/ui/group';
 import { Scroller } from '../../engine/ui/scroller';
 import { findAncestor } from './displayHelpersPlace';

@@ -10,7 +10,7 @@ import { readResConfig } from '../../../tools/tables/contentRoot';
 import { pub } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { SAMPLE_ROOT, useSampleResources } from '../../core/config/table.testing';
-import { type UserRig, useUserRig } from '../../core/data/user.testing';
+import { type UserRig, useUserRig } from '../../core/player/user.testing';
 import { ResourceManager, setRes } from '../../engine/resources';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';

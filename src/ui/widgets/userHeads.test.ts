@@ -1,8 +1,8 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { config } from '../../core/runtime/config';
-import { initGlobal } from '../../core/runtime/initGlobal';
-import { setServerPort } from '../../core/runtime/serverPort';
-import { MemoryHttp } from '../../engine/http';
+import { config } from '../../core/runtime/platform/config';
+import { initGlobal } from '../../core/runtime/server/initGlobal';
+import { setServerPort } from '../../core/runtime/server/serverPort';
+import { MemoryHttp } from '../../engine/platform/http';
 import type { LoadDone } from '../../engine/resources';
 import { WidgetRankFlag, WidgetRankFlag1 } from './rankFlags';
 import { setServerNameShortSource } from './serverNameSource';

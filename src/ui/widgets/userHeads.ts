@@ -11,10 +11,10 @@
 import '../../engine/ui';
 import { getIcon } from '../../core/config/iconKeys';
 import { table } from '../../core/config/table';
-import { getArmyBossArmy } from '../../core/runtime/gameHelpersHeroes';
-import { shortName } from '../../core/runtime/gameHelpersNumbers';
-import { dbUserBasic } from '../../core/runtime/initGlobal';
-import { warn } from '../../core/runtime/log';
+import { getArmyBossArmy } from '../../core/lookups/armyLookups';
+import { warn } from '../../core/runtime/log/log';
+import { dbUserBasic } from '../../core/runtime/server/initGlobal';
+import { shortName } from '../../core/text/numberTexts';
 import type { Texture } from '../../engine';
 import { res } from '../../engine/resources';
 import type { Group } from '../../engine/ui/group';

@@ -8,11 +8,11 @@ import { registerAllNames } from '../../../src/app/names';
 
 import { Actor } from '../../../src/battle/actor/actor';
 import { fetchProjectile, type Projectile } from '../../../src/battle/projectile/projectile';
-import { setRandomSource } from '../../../src/core/runtime/helpersRandom';
+import { setRandomSource } from '../../../src/core/runtime/maths/random';
 import type { Container } from '../../../src/engine';
 import type { EngineMovieClip } from '../../../src/engine/clip';
-import { frameLoop } from '../../../src/engine/frameLoop';
-import { getApplication } from '../../../src/engine/stage';
+import { getApplication } from '../../../src/engine/stage/stage';
+import { frameLoop } from '../../../src/engine/time/frameLoop';
 import {
   type ActorsPageState,
   BULLET_AT,

@@ -1,10 +1,10 @@
 import { registerAllNames } from '../../../src/app/names';
+import { res } from '../../../src/engine/resources';
+import { bootStage } from '../../../src/engine/stage/stage';
 // The animation fixtures in a real renderer: the armature stopped at known frames, a
 // swapped slot, a clip at a known frame, and the four colour filters on clip frames.
 // Everything is stopped, so the pixels hold still for the probes.
-import { frameLoop } from '../../../src/engine/frameLoop';
-import { res } from '../../../src/engine/resources';
-import { bootStage } from '../../../src/engine/stage';
+import { frameLoop } from '../../../src/engine/time/frameLoop';
 import { Armature } from '../../../src/ui/animation/armature';
 import {
   fillColorMatrix,

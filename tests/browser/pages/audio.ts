@@ -3,9 +3,9 @@ import { registerAllNames } from '../../../src/app/names';
 // resource manager, played, stopped, and its natural end heard on the frame loop. The
 // page also loads a sheet frame, so the manager's image path runs in a real browser.
 import type { Texture } from '../../../src/engine';
-import { type AudioChannel, getAudio, type WebAudioOutput } from '../../../src/engine/audio';
+import { type AudioChannel, getAudio, type WebAudioOutput } from '../../../src/engine/audio/audio';
 import { res } from '../../../src/engine/resources';
-import { bootStage } from '../../../src/engine/stage';
+import { bootStage } from '../../../src/engine/stage/stage';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();

@@ -2,8 +2,8 @@
 // 0..255 offsets through PixiJS's filter, and the error page built from text.
 import { Application, Graphics } from 'pixi.js';
 import { registerAllNames } from '../../../src/app/names';
-import { colorMatrixFilter } from '../../../src/engine/colorMatrix';
-import { getPage } from '../../../src/engine/page';
+import { colorMatrixFilter } from '../../../src/engine/display/colorMatrix';
+import { getPage } from '../../../src/engine/platform/page';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();

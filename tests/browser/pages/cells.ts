@@ -10,10 +10,10 @@ import { installRuntime } from '../../../src/app/install';
 import { getNetwork } from '../../../src/connection/net/network';
 import { Language, pub } from '../../../src/core/config/constants';
 import { setResources } from '../../../src/core/config/tableResources';
-import { type LoginPayload, zuser } from '../../../src/core/data/user';
-import { config } from '../../../src/core/runtime/config';
-import { frameLoop } from '../../../src/engine/frameLoop';
+import { type LoginPayload, zuser } from '../../../src/core/player/user';
+import { config } from '../../../src/core/runtime/platform/config';
 import { res } from '../../../src/engine/resources';
+import { frameLoop } from '../../../src/engine/time/frameLoop';
 import type { Component } from '../../../src/engine/ui/component';
 import {
   WidgetItem,

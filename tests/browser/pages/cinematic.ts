@@ -6,10 +6,10 @@ import { registerAllNames } from '../../../src/app/names';
 // one-second tween of x (0 to 100) and alpha (1 to 0.2): the square stands at script
 // x 50, that is stage x 150, with alpha 0.6.
 import { Graphics } from '../../../src/engine';
-import { clock } from '../../../src/engine/clock';
-import { frameLoop, suspendDriver } from '../../../src/engine/frameLoop';
 import { res } from '../../../src/engine/resources';
-import { bootStage } from '../../../src/engine/stage';
+import { bootStage } from '../../../src/engine/stage/stage';
+import { clock } from '../../../src/engine/time/clock';
+import { frameLoop, suspendDriver } from '../../../src/engine/time/frameLoop';
 import { Cinematic } from '../../../src/ui/animation/cinematic';
 import { EntityContainer } from '../../../src/ui/framework/entity';
 

@@ -4,7 +4,7 @@ import { registerAllNames } from '../../../src/app/names';
 // published on `window.componentsState` for the browser test.
 import { BrowserPage, type Container, EV, frameLoop, type Size, setPage } from '../../../src/engine';
 import { res } from '../../../src/engine/resources';
-import { bootStage } from '../../../src/engine/stage';
+import { bootStage } from '../../../src/engine/stage/stage';
 import { getTheme, type Image, type ItemTapEvent, setButtonSoundPlayer } from '../../../src/engine/ui';
 import { hackEngine, hackEngineInit } from '../../../src/ui/framework/hackEngine';
 import { type SampleCell, SampleScreen } from './componentsSample';

@@ -1,7 +1,7 @@
 // The code side of the sample theme's screen: its parts and the list cell class its
 // skin names. Shared by the browser page and the unit test of the sample theme.
-import { registerClass } from '../../../src/engine/registry';
-import type { TweenGroup } from '../../../src/engine/tweenGroup';
+import { registerClass } from '../../../src/engine/registry/registry';
+import type { TweenGroup } from '../../../src/engine/tween/tweenGroup';
 import { type Button, Component, type Image, ItemRenderer, type Label, type List } from '../../../src/engine/ui';
 
 export class SampleCell extends ItemRenderer {

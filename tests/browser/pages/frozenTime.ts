@@ -1,7 +1,7 @@
 // Frozen time for test pages: the page's own ticker stops driving the frame loop, and the
 // engine clock runs on a wall time the page moves by hand, stepping the loop as it goes.
-import { clock } from '../../../src/engine/clock';
-import { frameLoop, suspendDriver } from '../../../src/engine/frameLoop';
+import { clock } from '../../../src/engine/time/clock';
+import { frameLoop, suspendDriver } from '../../../src/engine/time/frameLoop';
 
 export interface FrozenTime {
   /** Moves wall time on by ms, one loop step every frameMs (and one at the end). */

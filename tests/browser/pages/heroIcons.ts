@@ -15,11 +15,11 @@ import '../../../src/battle/index';
 import { getNetwork } from '../../../src/connection/net/network';
 import { HeroRankUpCostType, Language, pub } from '../../../src/core/config/constants';
 import { setResources } from '../../../src/core/config/tableResources';
-import { type LoginPayload, zuser } from '../../../src/core/data/user';
+import { type LoginPayload, zuser } from '../../../src/core/player/user';
 import { type Container, Graphics } from '../../../src/engine';
-import { frameLoop } from '../../../src/engine/frameLoop';
-import { registerClass } from '../../../src/engine/registry';
+import { registerClass } from '../../../src/engine/registry/registry';
 import { res } from '../../../src/engine/resources';
+import { frameLoop } from '../../../src/engine/time/frameLoop';
 import {
   HeroIconHp,
   HeroIconInv,

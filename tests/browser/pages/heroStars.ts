@@ -4,8 +4,8 @@
 // time is frozen, and the page tells the test where each row and marker stands.
 import { installRuntime } from '../../../src/app/install';
 import { setResources } from '../../../src/core/config/tableResources';
-import { frameLoop } from '../../../src/engine/frameLoop';
 import { res } from '../../../src/engine/resources';
+import { frameLoop } from '../../../src/engine/time/frameLoop';
 import {
   WidgetHeroCountyFiliter,
   WidgetHeroCountyFiliter2,

@@ -5,7 +5,7 @@ import { registerAllNames } from '../../../src/app/names';
 // body, its arrow and the screen margin.
 import { table } from '../../../src/core/config/table';
 import { Rectangle } from '../../../src/engine';
-import { tap } from '../../../src/engine/display';
+import { tap } from '../../../src/engine/display/display';
 import { Image } from '../../../src/engine/ui/image';
 import { getCurrentHover, installHover } from '../../../src/ui/widgets/hover';
 import { HoverItem, hoverItem } from '../../../src/ui/widgets/hoverItem';

@@ -8,9 +8,9 @@ import { PanelLoginNotice } from '../../../src/connection/login/panelLoginNotice
 import { pub } from '../../../src/core/config/constantsPub';
 import { i18n } from '../../../src/core/config/i18n';
 import { setResources } from '../../../src/core/config/tableResources';
-import { config } from '../../../src/core/runtime/config';
-import { frameLoop } from '../../../src/engine/frameLoop';
+import { config } from '../../../src/core/runtime/platform/config';
 import { getRes } from '../../../src/engine/resources';
+import { frameLoop } from '../../../src/engine/time/frameLoop';
 import type { Label } from '../../../src/engine/ui/label';
 import { SceneEmpty } from '../../../src/ui/framework/sceneEmpty';
 import type { View } from '../../../src/ui/framework/view';

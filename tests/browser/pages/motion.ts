@@ -3,11 +3,11 @@ import { registerAllNames } from '../../../src/app/names';
 // random source and five items flying toward a counter, both in the current scene.
 // Time is frozen from the start: the page drives the frame loop itself on a hand-moved
 // clock, steps it to 0.5 s, renders, and reports where everything stands.
-import { setRandomSource } from '../../../src/core/runtime/helpersRandom';
+import { setRandomSource } from '../../../src/core/runtime/maths/random';
 import { Container, Graphics, Texture } from '../../../src/engine';
-import { frameLoop } from '../../../src/engine/frameLoop';
 import { res } from '../../../src/engine/resources';
-import { bootStage, getApplication } from '../../../src/engine/stage';
+import { bootStage, getApplication } from '../../../src/engine/stage/stage';
+import { frameLoop } from '../../../src/engine/time/frameLoop';
 import { Image } from '../../../src/engine/ui/image';
 import { FlyTo } from '../../../src/ui/animation/flyTo';
 import { ParticleEmitter } from '../../../src/ui/animation/particleEmitter';

@@ -3,8 +3,8 @@ import { registerAllNames } from '../../../src/app/names';
 // stand-in game server (its connector port in the address, `?port=`), then takes the
 // page's animation frames away, as a hidden page loses them, and watches the heartbeats.
 import { Client } from '../../../src/connection/net/client';
-import { frameLoop } from '../../../src/engine/frameLoop';
-import { bootStage } from '../../../src/engine/stage';
+import { bootStage } from '../../../src/engine/stage/stage';
+import { frameLoop } from '../../../src/engine/time/frameLoop';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();

@@ -2,7 +2,7 @@
 // that resolve true once the named resource groups, or the tables, have loaded.
 import { table } from '../../../src/core/config/table';
 import { Graphics } from '../../../src/engine';
-import { registerClass } from '../../../src/engine/registry';
+import { registerClass } from '../../../src/engine/registry/registry';
 import { res } from '../../../src/engine/resources';
 import { View } from '../../../src/ui/framework/view';
 import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';

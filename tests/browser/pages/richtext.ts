@@ -1,16 +1,16 @@
 import { registerAllNames } from '../../../src/app/names';
+import { parseXml } from '../../../src/engine/formats/xml';
+import { res } from '../../../src/engine/resources';
+import { bootStage } from '../../../src/engine/stage/stage';
 // The sample notice in a real renderer: resource/notice/notice.xml, parsed by the page's
 // own XML parser, laid out in a 600-wide TextArea on white, with the sample bitmap font
 // loaded for its bitmap title. Time is frozen once it is laid out. The page lists the
 // blocks it made (in CSS pixels: one design unit per pixel) for the test to probe, and
 // what the parser answers for documents it must refuse.
-import { clock } from '../../../src/engine/clock';
-import { suspendDriver } from '../../../src/engine/frameLoop';
-import { res } from '../../../src/engine/resources';
-import { bootStage } from '../../../src/engine/stage';
+import { clock } from '../../../src/engine/time/clock';
+import { suspendDriver } from '../../../src/engine/time/frameLoop';
 import { BitmapLabel } from '../../../src/engine/ui/bitmapLabel';
 import type { Label } from '../../../src/engine/ui/label';
-import { parseXml } from '../../../src/engine/xml';
 import { TextArea } from '../../../src/ui/text/textArea';
 
 // Skins build components by registered class name, as at the game's boot.

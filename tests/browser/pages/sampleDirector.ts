@@ -1,9 +1,10 @@
 // Shared start of the widget test pages: a real stage with the error watcher, the sample
 // theme and its pictures loaded from the content root, and a started director whose
 // frames are counted.
-import { frameLoop } from '../../../src/engine/frameLoop';
+
 import { res } from '../../../src/engine/resources';
-import { bootStage, type GameStage } from '../../../src/engine/stage';
+import { bootStage, type GameStage } from '../../../src/engine/stage/stage';
+import { frameLoop } from '../../../src/engine/time/frameLoop';
 import { getTheme } from '../../../src/engine/ui';
 import { Group } from '../../../src/engine/ui/group';
 import { type Director, getDirector } from '../../../src/ui/framework/director';

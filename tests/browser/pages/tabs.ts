@@ -6,11 +6,11 @@ import { registerAllNames } from '../../../src/app/names';
 // countdown, a hover text and a discount tag; and an empty-list placeholder. The test
 // probes what a player sees at each of them (see tabs.test.ts for the places).
 import { DataSource } from '../../../src/core/data/dataSource';
-import { getUser } from '../../../src/core/data/user';
-import { config } from '../../../src/core/runtime/config';
+import { getUser } from '../../../src/core/player/user';
+import { config } from '../../../src/core/runtime/platform/config';
 import { type Container, Graphics } from '../../../src/engine';
-import { frameLoop } from '../../../src/engine/frameLoop';
-import { registerClass } from '../../../src/engine/registry';
+import { registerClass } from '../../../src/engine/registry/registry';
+import { frameLoop } from '../../../src/engine/time/frameLoop';
 import { BoxGroup } from '../../../src/engine/ui/boxGroup';
 import { Component } from '../../../src/engine/ui/component';
 import { Scroller } from '../../../src/engine/ui/scroller';

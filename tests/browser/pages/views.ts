@@ -4,9 +4,9 @@ import { registerAllNames } from '../../../src/app/names';
 // then a full-screen view that hides the panel. The browser test drives it through
 // `window.views` and probes pixels.
 import { Graphics } from '../../../src/engine';
-import { frameLoop } from '../../../src/engine/frameLoop';
-import { registerClass } from '../../../src/engine/registry';
-import { bootStage } from '../../../src/engine/stage';
+import { registerClass } from '../../../src/engine/registry/registry';
+import { bootStage } from '../../../src/engine/stage/stage';
+import { frameLoop } from '../../../src/engine/time/frameLoop';
 import { Group } from '../../../src/engine/ui/group';
 import { getDirector } from '../../../src/ui/framework/director';
 import { watchError } from '../../../src/ui/framework/errorCapture';

@@ -4,9 +4,9 @@ import { registerAllNames } from '../../../src/app/names';
 // test then shows an alert and a toast over the view and probes what a player sees.
 // The cool-down pictures are drawn here: the content root does not ship them.
 import { Graphics, Texture } from '../../../src/engine';
-import { setGlobalTimeScale } from '../../../src/engine/clock';
-import { frameLoop } from '../../../src/engine/frameLoop';
 import { res } from '../../../src/engine/resources';
+import { setGlobalTimeScale } from '../../../src/engine/time/clock';
+import { frameLoop } from '../../../src/engine/time/frameLoop';
 import { Group } from '../../../src/engine/ui/group';
 import { makeCDMask } from '../../../src/ui/widgets/displayHelpers';
 import { alertRaw, toastRaw } from '../../../src/ui/widgets/messages';

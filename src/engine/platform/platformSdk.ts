@@ -1,0 +1,49 @@
+import { onReset } from '../registry/reset';
+
+/** Capability keys a channel adapter may offer. */
+export const Feature = Object.freeze({
+  FEATURE_INVITE: 'support_invite',
+  FEATURE_SHARE: 'support_active_share',
+  Feature_ANSWER: 'need_answer',
+  Feature_BIND_ACCOUNT: 'support_bind_accout',
+  FEATURE_SET_CLIPBOARD: 'support_set_clipboard',
+  FEATURE_IS_AUDIT: 'is_aduit',
+  FEATURE_ACTIVE_LOGOUT: 'support_active_logout',
+} as const);
+/** One of the capability keys of `Feature`. */
+export type FeatureKey = (typeof Feature)[keyof typeof Feature];
+
+/** A publishing channel's adapter, as far as the client core reads it. */
+export interface ChannelAdapter {
+  readonly name: string;
+  /** Some channels open addresses themselves; true when this one did. */
+  openUrl?(url: string): unknown;
+  [method: string]: unknown;
+}
+
+/** The platform SDK client (a publishing channel's bridge), as far as the game calls it. */
+export interface VexoSDK {
+  /** Forwards a call to the channel adapter's method of that name. */
+  invoke_inst(name: string, ...args: unknown[]): unknown;
+  /** True when the channel adapter offers the capability. */
+  is_available(feature: FeatureKey | string): boolean;
+  /** True when the channel needs identity cards and the player's age is not verified yet. */
+  is_available_IDCard(): boolean;
+  /** Sets the clipboard through the channel; the callback gets 0 on success. */
+  set_clipboard(text: string, callback: (code: number) => void): void;
+  /** The channel adapter, when there is one. */
+  readonly inst: ChannelAdapter | null | undefined;
+}
+
+let vexo: VexoSDK | null = null;
+
+/** The SDK client, or null while the SDK is off or not set up yet. */
+export function getVexo(): VexoSDK | null {
+  return vexo;
+}
+
+/** Installs the SDK client (the SDK set-up; tests a fake); null removes it. */
+export function setVexo(sdk: VexoSDK | null): void {
+  vexo = sdk;
+}
+onReset('vexo', () => setVexo(null));
