@@ -7,7 +7,7 @@ import { getConst, table } from '../core/config/table';
 import { getArmyBossArmy } from '../core/runtime/gameHelpersHeroes';
 import { num2str, shortName } from '../core/runtime/gameHelpersNumbers';
 import { dbUserBasic } from '../core/runtime/initGlobal';
-import type { UserRecord } from '../ui/widgets/playerTexts';
+import type { UserRecord } from '../ui/widgets/labels/playerTexts';
 import { armyPower } from './armyPower';
 import { SCENE_BATTLE_COMMON_SKIN, SceneBattleCommon } from './sceneBattleCommon';
 

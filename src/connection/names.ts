@@ -21,7 +21,7 @@ import { HTTP_INTERVAL } from './net/httpRequests';
 import { netflow, printNetflow } from './net/netflow';
 import { getNetwork, instance, Network, SOCKET_INTERVAL } from './net/network';
 import { replyError } from './net/replyError';
-import { route } from './route';
+import { route } from './net/route';
 import { DebugPlatform } from './startup/debugPlatform';
 import { LoadingUI } from './startup/loadingUI';
 import { getPlatInfo } from './startup/nativeStartup';

@@ -10,11 +10,11 @@ import { getUser } from '../core/data/user';
 import { duration2ActShow } from '../core/runtime/gameHelpersTexts';
 import { error, warn } from '../core/runtime/log';
 import type { Container } from '../engine';
-import { CircleLight } from '../ui/widgets/pluginCircleLight';
-import { DownTime, DownTimeForever } from '../ui/widgets/pluginDownTime';
-import { EntryHover } from '../ui/widgets/pluginEntryHover';
-import { ImgTag } from '../ui/widgets/pluginImgTag';
-import { Redot } from '../ui/widgets/pluginRedot';
+import { CircleLight } from '../ui/widgets/plugins/pluginCircleLight';
+import { DownTime, DownTimeForever } from '../ui/widgets/plugins/pluginDownTime';
+import { EntryHover } from '../ui/widgets/plugins/pluginEntryHover';
+import { ImgTag } from '../ui/widgets/plugins/pluginImgTag';
+import { Redot } from '../ui/widgets/plugins/pluginRedot';
 import type { EntryEffect } from './entrySystem';
 import { unlockInputs } from './unlockRules';
 

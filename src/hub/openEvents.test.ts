@@ -18,7 +18,7 @@ import { registerPvpNames } from '../pvp';
 import { registerSdkNames } from '../sdk';
 import { registerSocialNames } from '../social';
 import { registerUiNames } from '../ui/names';
-import { WidgetToast } from '../ui/widgets/messagesToast';
+import { WidgetToast } from '../ui/widgets/messages/messagesToast';
 import { initEntry } from './initEntry';
 import { registerHubNames } from './names';
 import { SceneMainTower } from './sceneMainTower';

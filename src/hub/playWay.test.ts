@@ -17,7 +17,7 @@ import { registerPvpNames } from '../pvp';
 import { registerSdkNames } from '../sdk';
 import { registerSocialNames } from '../social';
 import { registerUiNames } from '../ui/names';
-import * as messages from '../ui/widgets/messages';
+import * as messages from '../ui/widgets/messages/messages';
 import { runGuideAction, runGuidePosFix } from './guideRegistry';
 import { registerHubNames } from './names';
 import { PanelPlayWay, ROW_PITCH, type WidgetPlayWay3 } from './panelPlayWay';

@@ -6,7 +6,7 @@ import { table } from '../core/config/table';
 import type { RowTable } from '../core/config/tableRows';
 import { Compose, Translate } from '../core/data/dataSource';
 import { getUser } from '../core/data/user';
-import { getQuestState } from '../ui/widgets/stateHelpers';
+import { getQuestState } from '../ui/widgets/labels/stateHelpers';
 
 /** A goal of the chain. */
 export interface QuestTargetRow {

@@ -3,7 +3,7 @@
 // button. Only the unlock widget opens it (a layout may place the widget).
 import '../engine/ui';
 import { getNetwork } from '../connection/net/network';
-import { route } from '../connection/route';
+import { route } from '../connection/net/route';
 import { code, type Reply } from '../core/config/constants';
 import { str } from '../core/config/str';
 import { type FunctionOpenRow, table } from '../core/config/table';
@@ -16,11 +16,11 @@ import type { Label } from '../engine/ui/label';
 import type { List } from '../engine/ui/list';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
-import { getIcon } from '../ui/widgets/displayHelpers';
-import { itemTap, tap } from '../ui/widgets/displayHelpersTouch';
-import { hoverItem } from '../ui/widgets/hoverItem';
-import { WidgetItemEx } from '../ui/widgets/itemCellNamed';
-import { showMessage } from '../ui/widgets/messages';
+import { getIcon } from '../ui/widgets/display/displayHelpers';
+import { itemTap, tap } from '../ui/widgets/display/displayHelpersTouch';
+import { hoverItem } from '../ui/widgets/hover/hoverItem';
+import { WidgetItemEx } from '../ui/widgets/itemCells/itemCellNamed';
+import { showMessage } from '../ui/widgets/messages/messages';
 import { getUnlockTx, UnLockState } from './unlockRules';
 
 /** The name colour of the reward cells. */

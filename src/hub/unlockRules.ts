@@ -5,7 +5,7 @@ import { str } from '../core/config/str';
 import { type FunctionOpenRow, table } from '../core/config/table';
 import { getUser, type User } from '../core/data/user';
 import { getFuncOpenByKey } from '../core/runtime/gameHelpersTables';
-import { toastRaw } from '../ui/widgets/messagesToast';
+import { toastRaw } from '../ui/widgets/messages/messagesToast';
 
 /** A reward list as the tables write it: [item id, count] pairs. */
 export type RewardPairs = readonly (readonly number[])[];

@@ -7,7 +7,7 @@
 // never mixes one goal's description with another's progress.
 import '../engine/ui';
 import { getNetwork } from '../connection/net/network';
-import { route } from '../connection/route';
+import { route } from '../connection/net/route';
 import { code, def, QuestState, type Reply } from '../core/config/constants';
 import { getCStr, table } from '../core/config/table';
 import { getUser } from '../core/data/user';
@@ -22,10 +22,10 @@ import type { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';
 import { MClip } from '../ui/animation/mclip';
 import { ViewAgent } from '../ui/framework/viewAgent';
-import { setPressBigger } from '../ui/widgets/displayHelpersPress';
-import { tap } from '../ui/widgets/displayHelpersTouch';
-import { postReward2 } from '../ui/widgets/rewards';
-import { getQuestState } from '../ui/widgets/stateHelpers';
+import { setPressBigger } from '../ui/widgets/display/displayHelpersPress';
+import { tap } from '../ui/widgets/display/displayHelpersTouch';
+import { getQuestState } from '../ui/widgets/labels/stateHelpers';
+import { postReward2 } from '../ui/widgets/rewards/rewards';
 import { NO_QUEST, QUEST_TARGET } from './questTarget';
 
 /** Where the sliding group hides (its right edge), and how long a slide takes. */

@@ -25,7 +25,7 @@ import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { getNetwork, Network } from '../net/network';
 import { replyError } from '../net/replyError';
-import { route } from '../route';
+import { route } from '../net/route';
 import { getSdkLink } from '../startup/sdkLink';
 import { showDisconnectAlert } from './disconnectAlert';
 import { pickGate } from './gateAddress';

@@ -11,9 +11,9 @@ import { config } from '../../core/runtime/config';
 import type { Query } from '../../core/runtime/helpersPage';
 import { MAIN_LINEUP } from '../../core/runtime/initGlobal';
 import { error, warn } from '../../core/runtime/log';
-import { alertMsg, toastRaw } from '../../ui/widgets/messages';
+import { alertMsg, toastRaw } from '../../ui/widgets/messages/messages';
 import { getNetwork } from '../net/network';
-import { route } from '../route';
+import { route } from '../net/route';
 import { loginScenes } from './loginScenes';
 
 export const DEV_SWITCHES = ['bt', 'testBattle', 'bt10V10', 'vs', 'skill'] as const;

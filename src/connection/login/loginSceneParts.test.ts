@@ -13,7 +13,7 @@ import { i18n } from '../../core/config/i18n';
 import { table } from '../../core/config/table';
 import { getBadWordFilter } from '../../core/runtime/badWords';
 import { config } from '../../core/runtime/config';
-import { route } from '../route';
+import { route } from '../net/route';
 import { devSwitchOf, sendDevBattle, winRateText } from './loginDevSwitches';
 import { loginDataOf } from './loginPayload';
 import { serverListReport } from './loginTexts';

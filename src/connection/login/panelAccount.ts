@@ -8,8 +8,8 @@ import type { EditableText } from '../../engine/ui/editableText';
 import { getLocalUserId, LOCAL_USER_ID_KEY } from '../../ui/framework/errorCapture';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { toastRaw } from '../../ui/widgets/messages';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { toastRaw } from '../../ui/widgets/messages/messages';
 
 export class PanelAccount extends View {
   declare txID: EditableText | null;

@@ -12,8 +12,8 @@ import type { Button } from '../../engine/ui/button';
 import type { Label } from '../../engine/ui/label';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { MSG_TABLE, type MsgRow } from '../../ui/widgets/messagesRow';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { MSG_TABLE, type MsgRow } from '../../ui/widgets/messages/messagesRow';
 
 /** What the alert keeps of the refusal. */
 export interface Refusal {

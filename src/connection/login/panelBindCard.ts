@@ -6,7 +6,7 @@ import type { Button } from '../../engine/ui/button';
 import type { EditableText } from '../../engine/ui/editableText';
 import { View } from '../../ui/framework/view';
 import { Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { setUpIdNumberField, submitIdCard } from './identityFields';
 
 export class PanelBindCard extends View {

@@ -9,7 +9,7 @@ import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 
 export class PanelCensorAlert extends View {
   declare lbTips: Label | null;

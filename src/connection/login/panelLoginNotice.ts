@@ -8,7 +8,7 @@ import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import '../../ui/text/textArea';
 import type { TextArea } from '../../ui/text/textArea';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { fetchNoticeData } from './noticeFetch';
 import { showNoticeDocument } from './noticeView';
 

@@ -9,9 +9,9 @@ import { noop } from '../../core/config/constants';
 import { dbUserBasic } from '../../core/runtime/initGlobal';
 import { warn } from '../../core/runtime/log';
 import { deviceNow } from '../../core/runtime/serverTime';
+import { isRealmAvailable, RealmState } from '../startup/realmState';
 import { type Realm, type RealmData, type RealmGroup, setAccountNumber } from './realmData';
 import { fillTail, serverTail } from './realmNames';
-import { isRealmAvailable, RealmState } from './realmState';
 
 /** Realms per page. */
 export const GROUP_SIZE = 50;

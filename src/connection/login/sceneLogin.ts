@@ -15,7 +15,7 @@
 // the director's first `INIT`, the message widgets give the clipboard helper its toast,
 // and the configuration tables read their files through the page's resource manager.
 import '../../core/runtime/badWords';
-import '../../ui/widgets/messages';
+import '../../ui/widgets/messages/messages';
 import { code, Language, pub, type Reply } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
 import { setResources } from '../../core/config/tableResources';
@@ -41,11 +41,12 @@ import { reportError, setReportTag } from '../../ui/framework/errorCapture';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { setPressBigger } from '../../ui/widgets/displayHelpersPress';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { alertRaw, toast, toastRaw } from '../../ui/widgets/messages';
-import { hackLabel } from '../../ui/widgets/screenActions';
+import { setPressBigger } from '../../ui/widgets/display/displayHelpersPress';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { hackLabel } from '../../ui/widgets/labels/screenActions';
+import { alertRaw, toast, toastRaw } from '../../ui/widgets/messages/messages';
 import { isMiniWeb } from '../startup/platformFlags';
+import { isRealmAvailable, REALM_STATE_MARK_SRC, REALM_STATE_SRC, RealmState } from '../startup/realmState';
 import { getSdkLink } from '../startup/sdkLink';
 import { getLoginAgent } from './loginAgent';
 import { devSwitchOf, devSwitchOn, sendDevBattle } from './loginDevSwitches';
@@ -61,7 +62,6 @@ import { PanelLoginNotice } from './panelLoginNotice';
 import { PanelRealmList } from './panelRealmList';
 import { type Realm, type RealmData, setRealmData, setSelectedRealm } from './realmData';
 import { getServerName } from './realmNames';
-import { isRealmAvailable, REALM_STATE_MARK_SRC, REALM_STATE_SRC, RealmState } from './realmState';
 import { initRealms } from './realms';
 import { SceneLoading } from './sceneLoading';
 import { openTestBattleScene } from './testBattleHook';

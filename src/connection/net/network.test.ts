@@ -11,9 +11,9 @@ import { setGlobalTimeScale } from '../../engine/clock';
 import { MemoryHttp, setHttp } from '../../engine/http';
 import { MemorySockets, setSocketFactory } from '../../engine/socket';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
-import { route } from '../route';
 import { type SessionAgent, setLoginAgent, setRemoteTarget, setSpinner } from './hooks';
 import { type Network, resetNetworkInstance } from './network';
+import { route } from './route';
 
 let memory: MemorySockets;
 let server: GameServer;

@@ -20,7 +20,6 @@ import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
 import { frameLoop } from '../../engine/frameLoop';
 import { registerGlobal } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
-import { NonAuthRoutes } from '../route';
 import { Client } from './client';
 import { EventDispatcher } from './dispatcher';
 import { gameHasLoggedIn, getLoginAgentHook, getRemoteTarget, isAuthenticated, showSpinner } from './hooks';
@@ -28,6 +27,7 @@ import { HttpRequests } from './httpRequests';
 import { Pacer } from './pacer';
 import { replyError } from './replyError';
 import { type BoundCall, type PostHandler, type PreHandler, ReplyHandlers, runAll } from './replyHandlers';
+import { NonAuthRoutes } from './route';
 
 /** Spacing between socket requests, ms. */
 export const SOCKET_INTERVAL = 100;

@@ -8,7 +8,7 @@ import { log } from '../../core/runtime/log';
 import { getPage } from '../../engine/page';
 import { onReset } from '../../engine/reset';
 import { getStorage } from '../../engine/storage';
-import { showTest } from '../login/realmState';
+import { showTest } from './realmState';
 
 /** The page title of a build without the platform SDK. */
 export const GAME_TITLE = 'Saganor';

@@ -4,7 +4,7 @@ import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { useLogCapture } from '../../core/runtime/log.testing';
 import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/stdEvents';
-import { wtArr } from '../../ui/widgets/messagesToast';
+import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import '../index';
 import { useHeroPlayer } from '../testing';
 import { FailHints } from './heroFailHints';

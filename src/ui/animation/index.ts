@@ -1,6 +1,8 @@
 // Animation wrappers of the UI: skeletal armatures, movie clips, tween-group controls,
 // eases by name, colour filters and rarity glows, the animation queue, particles,
 // fly-to paths and scripted cinematics.
+
+export * from '../framework/tweenGroupControl';
 export * from './animationQueue';
 export * from './armature';
 export * from './armatureRes';
@@ -16,4 +18,3 @@ export * from './mclip';
 export * from './mclipRes';
 export * from './particleEmitter';
 export * from './rareEffect';
-export * from './tweenGroupControl';

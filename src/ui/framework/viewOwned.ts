@@ -8,7 +8,7 @@ import { OwnedTimers, type TimeoutIds } from '../../core/runtime/ownedTimers';
 import { getServerTime } from '../../core/runtime/serverTime';
 import { frameLoop } from '../../engine/frameLoop';
 import type { TweenGroup } from '../../engine/tweenGroup';
-import { TweenGroupControl } from '../animation/tweenGroupControl';
+import { TweenGroupControl } from './tweenGroupControl';
 
 type Fn<A extends unknown[]> = (...args: A) => unknown;
 

@@ -14,10 +14,10 @@ import { linkPlayer } from '../../../src/core/items/items.testing';
 import type { Container } from '../../../src/engine';
 import { res } from '../../../src/engine/resources';
 import type { Label } from '../../../src/engine/ui/label';
-import { BtnUpLevel } from '../../../src/ui/widgets/costButtons';
-import { WidgetCost3, WidgetCost4, WidgetUsCost } from '../../../src/ui/widgets/costWidgetsLive';
-import { WidgetRankFlag } from '../../../src/ui/widgets/rankFlags';
-import { WidgetUserHead } from '../../../src/ui/widgets/userHeads';
+import { BtnUpLevel } from '../../../src/ui/widgets/costs/costButtons';
+import { WidgetCost3, WidgetCost4, WidgetUsCost } from '../../../src/ui/widgets/costs/costWidgetsLive';
+import { WidgetRankFlag } from '../../../src/ui/widgets/heads/rankFlags';
+import { WidgetUserHead } from '../../../src/ui/widgets/heads/userHeads';
 import { loadGroups, loadTables, PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
 

@@ -7,8 +7,8 @@ import { table } from '../../../src/core/config/table';
 import { Rectangle } from '../../../src/engine';
 import { tap } from '../../../src/engine/display';
 import { Image } from '../../../src/engine/ui/image';
-import { getCurrentHover, installHover } from '../../../src/ui/widgets/hover';
-import { HoverItem, hoverItem } from '../../../src/ui/widgets/hoverItem';
+import { getCurrentHover, installHover } from '../../../src/ui/widgets/hover/hover';
+import { HoverItem, hoverItem } from '../../../src/ui/widgets/hover/hoverItem';
 import { PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
 

@@ -14,7 +14,7 @@ import { getRes } from '../../../src/engine/resources';
 import type { Label } from '../../../src/engine/ui/label';
 import { SceneEmpty } from '../../../src/ui/framework/sceneEmpty';
 import type { View } from '../../../src/ui/framework/view';
-import { installMessages, type PanelAlert } from '../../../src/ui/widgets/messages';
+import { installMessages, type PanelAlert } from '../../../src/ui/widgets/messages/messages';
 import { startSampleDirector } from './sampleDirector';
 
 // Skins build components by registered class name, as at the game's boot.

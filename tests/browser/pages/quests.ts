@@ -28,8 +28,8 @@ import type { IrCampainSign, TabCampaignSign } from '../../../src/hub/tabCampaig
 import type { TabDailyRoutine } from '../../../src/hub/tabDailyRoutine';
 import type { WidgetRoutine } from '../../../src/hub/widgetRoutine';
 import type { View } from '../../../src/ui/framework/view';
-import { wtArr } from '../../../src/ui/widgets/messagesToast';
-import { PanelAlertReward } from '../../../src/ui/widgets/rewards';
+import { wtArr } from '../../../src/ui/widgets/messages/messagesToast';
+import { PanelAlertReward } from '../../../src/ui/widgets/rewards/rewards';
 import { freezeTime } from './frozenTime';
 import { loadGroups, loadTables, PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';

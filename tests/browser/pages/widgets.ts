@@ -8,8 +8,8 @@ import { setGlobalTimeScale } from '../../../src/engine/clock';
 import { frameLoop } from '../../../src/engine/frameLoop';
 import { res } from '../../../src/engine/resources';
 import { Group } from '../../../src/engine/ui/group';
-import { makeCDMask } from '../../../src/ui/widgets/displayHelpers';
-import { alertRaw, toastRaw } from '../../../src/ui/widgets/messages';
+import { makeCDMask } from '../../../src/ui/widgets/display/displayHelpers';
+import { alertRaw, toastRaw } from '../../../src/ui/widgets/messages/messages';
 import { PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
 
