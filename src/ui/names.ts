@@ -1,3 +1,9 @@
+// The UI layer's names, and the slots of the framework that the animation wrappers above
+// it fill. The layer's folders, bottom to top: `text/` (measuring and text areas), then
+// `framework/` (director, scenes, views, entities, actions), then `animation/` (armatures,
+// clips, the queue, cinematics), then `widgets/`. Inside `widgets/`, bottom to top:
+// `display/`, `icons/`, `plugins/`; `messages/`, `hover/`, `tabs/`; `itemCells/`,
+// `costs/`, `title/`; `rewards/`, `labels/`; `heads/`, `popups/`, `basics/`.
 import { getIcon, IMG_JPG, R_GREY_PNG, R_PNG, TAIL_GREY } from '../core/config/iconKeys';
 import { getAvatarSource } from '../core/data/userAvatar';
 import { easeLinear } from '../engine/ease';
@@ -9,7 +15,6 @@ import {
   addArmtrueRetain,
   armtrueCache,
   clearArmtrueCache,
-  clearClockRemove,
   dbFactory,
   isArmatureLoaded,
   isArmatureSetup,
@@ -24,6 +29,7 @@ import { Cinematic } from './animation/cinematic';
 import { Clip, Frame } from './animation/cinematicClip';
 import {
   COMMANDS,
+  cinematicClass,
   objAct,
   objActionEvent,
   objCall,
@@ -69,7 +75,7 @@ import { ActionSequence } from './framework/actionSequence';
 import { ActionFunc, ActionView, ActionWrap } from './framework/actionSteps';
 import { getDirector } from './framework/currentDirector';
 import { markDir, markPos } from './framework/debugMarks';
-import { Director } from './framework/director';
+import { armatureClass, clearClockRemove, Director } from './framework/director';
 import { Entity, EntityContainer } from './framework/entity';
 import {
   captureException,
@@ -623,4 +629,6 @@ export function registerUiNames(): void {
     judgeMaterialEnough,
     TitleConfig,
   });
+  armatureClass.provide(Armature);
+  cinematicClass.provide(Cinematic);
 }

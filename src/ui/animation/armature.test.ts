@@ -1,12 +1,12 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setDeviceClock } from '../../core/runtime/serverTime';
+import { clearClockRemove } from '../framework/director';
 import { Armature } from './armature';
 import {
   ArmatureLoadState,
   addArmtrueRetain,
   armtrueCache,
   clearArmtrueCache,
-  clearClockRemove,
   dbFactory,
   isArmatureSetup,
   loadArmatureRes,

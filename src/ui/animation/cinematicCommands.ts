@@ -6,7 +6,7 @@
 import { error, warn } from '../../core/runtime/log';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import { Container } from '../../engine';
-import { getClassByName } from '../../engine/registry';
+import { defineSlot } from '../../engine/slot';
 import { Tween } from '../../engine/tween';
 import { type XmlElement, xmlElements } from '../../engine/xml';
 import type { Entity } from '../framework/entity';
@@ -49,6 +49,9 @@ interface SharingCinematic extends Entity {
   shareObjects(from: CinematicHost): void;
   play(clip: string, loop?: number): void;
 }
+
+/** The cinematic class, which imports these commands; the UI layer's names provide it. */
+export const cinematicClass = defineSlot<new (name: string) => SharingCinematic>('Cinematic');
 
 function hasOwn<T>(record: Record<string, T> | undefined, key: string): record is Record<string, T> {
   return !!record && Object.hasOwn(record, key);
@@ -384,7 +387,7 @@ export function objPlayOtherCnm(cnm: CinematicHost, el: XmlElement): void {
     error('动画: <playCnm>标签没有clip属性');
     return;
   }
-  const Cinematic = getClassByName('Cinematic') as unknown as new (name: string) => SharingCinematic;
+  const Cinematic = cinematicClass.require();
   const other = new Cinematic(res);
   other.shareObjects(cnm);
   cnm.manager?.addEntity(other);

@@ -480,3 +480,16 @@ describe('guide paths', () => {
     expect(d.findTargetByPath([])).toBeNull();
   });
 });
+
+describe('the start', () => {
+  it('makes no director at import, one at the start, and keeps it at a second start', async () => {
+    vi.resetModules();
+    const current = await import('./currentDirector');
+    const module = await import('./director');
+    expect(() => current.getDirector()).toThrow('the director is not started');
+    const started = module.startDirector();
+    expect(current.getDirector()).toBe(started);
+    expect(module.startDirector()).toBe(started);
+    expect(module.resetDirector()).not.toBe(started);
+  });
+});

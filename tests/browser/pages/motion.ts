@@ -11,7 +11,7 @@ import { bootStage, getApplication } from '../../../src/engine/stage';
 import { Image } from '../../../src/engine/ui/image';
 import { FlyTo } from '../../../src/ui/animation/flyTo';
 import { ParticleEmitter } from '../../../src/ui/animation/particleEmitter';
-import { getDirector } from '../../../src/ui/framework/director';
+import { startDirector } from '../../../src/ui/framework/director';
 import { freezeTime } from './frozenTime';
 import {
   BACKGROUND,
@@ -54,7 +54,7 @@ res.set('item_png', picture(ITEM.size, ITEM.color, false));
 
 const root = new Container();
 stage.addChild(root);
-const director = getDirector();
+const director = startDirector();
 director.init(root);
 const base = new PlainPageBase(BACKGROUND);
 director.start(base);

@@ -6,7 +6,7 @@ import { res } from '../../../src/engine/resources';
 import { bootStage, type GameStage } from '../../../src/engine/stage';
 import { getTheme } from '../../../src/engine/ui';
 import { Group } from '../../../src/engine/ui/group';
-import { type Director, getDirector } from '../../../src/ui/framework/director';
+import { type Director, startDirector } from '../../../src/ui/framework/director';
 import { watchError } from '../../../src/ui/framework/errorCapture';
 import type { View } from '../../../src/ui/framework/view';
 import { loadGroups, whenLoaded } from './pageParts';
@@ -40,7 +40,7 @@ export async function startSampleDirector(
   if (!ok) throw new Error('the sample theme did not load');
   const root = new Group();
   stage.addChild(root);
-  const director = getDirector();
+  const director = startDirector();
   director.init(root);
   beforeStart(director);
   director.start(base());

@@ -8,7 +8,7 @@ import { frameLoop } from '../../../src/engine/frameLoop';
 import { registerClass } from '../../../src/engine/registry';
 import { bootStage } from '../../../src/engine/stage';
 import { Group } from '../../../src/engine/ui/group';
-import { getDirector } from '../../../src/ui/framework/director';
+import { startDirector } from '../../../src/ui/framework/director';
 import { watchError } from '../../../src/ui/framework/errorCapture';
 import { View } from '../../../src/ui/framework/view';
 import { ScaleMode, type ViewConfig, Z } from '../../../src/ui/framework/viewConfig';
@@ -48,7 +48,7 @@ const stage = await bootStage({ background: 0x000000 });
 watchError();
 const root = new Group();
 stage.addChild(root);
-const director = getDirector();
+const director = startDirector();
 director.init(root);
 director.start(
   named(new Base({ zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, sound: 0 }, COLOURS.base, 800, 1600), 'base'),
