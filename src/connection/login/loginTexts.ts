@@ -34,7 +34,9 @@ function detailText(detail: unknown): string {
   if (typeof detail !== 'object') return String(detail);
   try {
     return JSON.stringify(detail);
-  } catch {
+  } catch (e) {
+    // A cycle or a big integer: the plain text form.
+    if (!(e instanceof TypeError)) throw e;
     return String(detail);
   }
 }

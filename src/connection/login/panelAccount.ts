@@ -1,7 +1,6 @@
 // The test-account prompt of a build without the platform SDK: the player types an id,
 // which is kept on the device under "local-user-id" and logs in as that account.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 import { getStorage } from '../../engine/storage';
 import type { Button } from '../../engine/ui/button';
 import type { EditableText } from '../../engine/ui/editableText';

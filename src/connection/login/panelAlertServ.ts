@@ -3,7 +3,6 @@
 // with the code in brackets. Closing it, by either button, logs out, which returns to a
 // new login scene; the logout runs once however often the buttons are tapped.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 import { code as codes } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
 import { table } from '../../core/config/table';

@@ -3,8 +3,6 @@
 // the reward of the constant "ID_CARD_REWARD"; a player whose age the SDK knows already
 // only claims. Each claim is asked once: taps while it is on its way send nothing.
 // The skin builds its parts by class name: the kit's classes and the reward cells must be registered.
-import '../../engine/ui';
-import '../../ui/widgets/itemCells/itemCellReward';
 import { str } from '../../core/config/str';
 import { getConst } from '../../core/config/table';
 import type { Button } from '../../engine/ui/button';

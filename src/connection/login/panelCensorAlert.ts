@@ -1,7 +1,6 @@
 // The compliance alert: the minors' play-time and payment limits, shown with a text and
 // a callback that runs when the player has closed it.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 
 import { warn } from '../../core/runtime/log';
 import type { Button } from '../../engine/ui/button';

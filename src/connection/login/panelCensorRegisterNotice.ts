@@ -2,14 +2,12 @@
 // OK is the only way out and is remembered on the device ("RegisterNotice"), so the
 // agreement does not open by itself at later logins.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 import { setLocalStorage } from '../../core/runtime/jsonStorage';
 import type { Button } from '../../engine/ui/button';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import '../../ui/text/textArea';
 import type { TextArea } from '../../ui/text/textArea';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { fetchJson } from '../startup/contentFile';

@@ -5,7 +5,6 @@
 // leaves the panel open (the central error display shows the server's message), a
 // success closes it.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 import { code, Language, pub } from '../../core/config/constants';
 import { getUser } from '../../core/data/user';
 import { containBadWord } from '../../core/runtime/badWords';

@@ -4,7 +4,6 @@
 // rank. A tapped row is the panel's return value (the login scene selects it); closing
 // without a choice returns nothing.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 import { i18n } from '../../core/config/i18n';
 import { dbUserBasic } from '../../core/runtime/initGlobal';
 import { TextScheme } from '../../core/text/textScheme';

@@ -14,8 +14,6 @@
 // this module is loaded before the director starts: the bad-word list starts loading at
 // the director's first `INIT`, the message widgets give the clipboard helper its toast,
 // and the configuration tables read their files through the page's resource manager.
-import '../../core/runtime/badWords';
-import '../../ui/widgets/messages/messages';
 import { code, Language, pub, type Reply } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
 import { setResources } from '../../core/config/tableResources';

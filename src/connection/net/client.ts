@@ -284,7 +284,8 @@ export class Client extends EventDispatcher {
     let reply: { code?: unknown; sys?: { heartbeat?: unknown; dict?: unknown }; user?: unknown } | null = null;
     try {
       reply = JSON.parse(p.body);
-    } catch {
+    } catch (e) {
+      if (!(e instanceof SyntaxError)) throw e;
       log('wrong handshake json:\n' + p.body);
     }
     if (reply === null || typeof reply !== 'object' || reply.code !== Client.RES_OK) {
@@ -339,7 +340,8 @@ export class Client extends EventDispatcher {
     try {
       const parsed = JSON.parse(body) as { reason?: unknown } | null;
       reason = parsed && typeof parsed === 'object' ? (parsed.reason ?? '') : '';
-    } catch {
+    } catch (e) {
+      if (!(e instanceof SyntaxError)) throw e;
       reason = '';
     }
     warn('remote kicked gracefully :), reason=', reason);

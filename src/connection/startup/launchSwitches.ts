@@ -58,7 +58,9 @@ export function portalPreset(query: Query, address: string): Query | null {
   let url: URL;
   try {
     url = new URL(address);
-  } catch {
+  } catch (e) {
+    // Not an address at all: no preset.
+    if (!(e instanceof TypeError)) throw e;
     return null;
   }
   if (!portal.host || url.hostname !== portal.host) return null;

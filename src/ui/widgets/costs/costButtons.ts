@@ -1,7 +1,6 @@
 // Buttons that carry a cost: `BtnUpLevel` (an upgrade button with a live owned/needed
 // count), `BtnCost` (a text with a cost icon) and `BtnGreenCost` (a green button with a
 // cost icon and amount). None of them spends: the screen that owns them checks and sends.
-import '../../../engine/ui';
 import { FONT_FAMILY_TITLE } from '../../../core/config/constants';
 import { getIcon } from '../../../core/config/iconKeys';
 import type { CostPair, ItemId } from '../../../core/items/cost';

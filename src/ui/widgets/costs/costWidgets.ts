@@ -1,7 +1,6 @@
 // The cost widgets that draw once from their data: an item's medium icon, as stored in
 // its row, and a count (optionally the item's name, a colour, or the owned count read at
 // that moment). List item renderers: every assignment of data redraws.
-import '../../../engine/ui';
 import type { ItemId } from '../../../core/items/cost';
 import { num2str } from '../../../core/runtime/gameHelpersNumbers';
 import { toStr } from '../../../core/runtime/helpersNumbers';

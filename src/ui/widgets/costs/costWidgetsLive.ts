@@ -2,7 +2,6 @@
 // draws what does not depend on the count at once, then binds the item's count source
 // through the view agent's `present`, so that a recycled renderer follows only its
 // current item, binds only on the stage, and lets go of the count when it leaves.
-import '../../../engine/ui';
 import { ITEM_CLASS } from '../../../core/config/constants';
 import { getIcon } from '../../../core/config/iconKeys';
 import type { ItemId } from '../../../core/items/cost';

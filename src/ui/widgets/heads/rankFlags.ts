@@ -1,6 +1,5 @@
 // A place in a ranking: a medal for the first three places (with the number), the number
 // alone from the fourth on, and the no-place text for anything below 1.
-import '../../../engine/ui';
 import { str } from '../../../core/config/str';
 import { Component } from '../../../engine/ui/component';
 import type { Image } from '../../../engine/ui/image';

@@ -8,7 +8,6 @@
 // or https address is loaded (see `avatarAddress`), as an image texture (decoded as a
 // picture, never shown as a page), cross-origin without credentials; a failed load shows
 // the default head.
-import '../../../engine/ui';
 import { getIcon } from '../../../core/config/iconKeys';
 import { table } from '../../../core/config/table';
 import { getArmyBossArmy } from '../../../core/runtime/gameHelpersHeroes';

@@ -6,7 +6,6 @@
 // The tap that opens a bubble reaches the stage after the tapped control has acted, and
 // the stage's tap closes the current bubble: so a bubble becomes `ready` (closable by a
 // tap) only one call-later pass after it was created.
-import '../../../engine/ui';
 import { evtd, when } from '../../../core/runtime/stdEvents';
 import type { Container } from '../../../engine';
 import { frameLoop } from '../../../engine/frameLoop';

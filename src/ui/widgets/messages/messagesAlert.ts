@@ -1,7 +1,6 @@
 // Alerts: a modal dialog over a dimming mask with OK, an optional cancel button, an
 // optional close button and an optional countdown that closes it by itself.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../../engine/ui';
 import { FONT_FAMILY_TITLE } from '../../../core/config/constants';
 import { i18n } from '../../../core/config/i18n';
 import { str_ts } from '../../../core/config/str';

@@ -2,7 +2,6 @@
 // image and a percentage that climbs towards 100 without reaching it. One instance
 // serves the whole program; the director adds and removes it and ticks it.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../../engine/ui';
 import { EV, listen } from '../../../engine';
 import { onReset } from '../../../engine/reset';
 import { Component } from '../../../engine/ui/component';

@@ -2,7 +2,6 @@
 // close together form a column that climbs with each newcomer; each runs its own time
 // line, and there is no limit and no queue.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../../engine/ui';
 import { str } from '../../../core/config/str';
 import { warn } from '../../../core/runtime/log';
 import { evtd, when } from '../../../core/runtime/stdEvents';

@@ -4,7 +4,6 @@
 // is a text the player may also type into; the cost follows every change, and OK buys
 // only while the count shown is a whole number in range, so the purchase is always for
 // the count on screen.
-import '../../../engine/ui';
 import { getIcon } from '../../../core/config/iconKeys';
 import { table } from '../../../core/config/table';
 import type { CostList, CostPair, ItemId } from '../../../core/items/cost';

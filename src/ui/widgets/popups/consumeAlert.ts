@@ -2,7 +2,6 @@
 // carries `consume` are asked about, unless the player switched purchase prompts off
 // (server-stored user data "shopPromptSwitch"), which the dialog's "do not ask again"
 // box does when it closes.
-import '../../../engine/ui';
 import { str, str_ts } from '../../../core/config/str';
 import { table } from '../../../core/config/table';
 import { getUser } from '../../../core/data/user';

@@ -7,7 +7,6 @@
 // At most one pop-up is live: a report while one is closing makes a fresh one, so the
 // closing one's end cannot forget the live one, and a report before the pop-up has
 // joined its scene does not push it a second time.
-import '../../../engine/ui';
 import { num2str } from '../../../core/runtime/gameHelpersNumbers';
 import { setTouch } from '../../../engine';
 import { onReset } from '../../../engine/reset';

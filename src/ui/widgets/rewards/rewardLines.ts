@@ -9,7 +9,6 @@
 // The lines are outside data shown as is, so an entry whose item the table does not know
 // is logged and gets no line, like a hidden item.
 // The skins build their parts by class name: the kit's classes must be registered.
-import '../../../engine/ui';
 import { ITEM_CLASS } from '../../../core/config/constants';
 import { getIcon } from '../../../core/config/iconKeys';
 import { str_t } from '../../../core/config/str';

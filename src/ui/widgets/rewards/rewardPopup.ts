@@ -7,7 +7,6 @@
 //
 // Only one stands at a time: a newer one closes it through their exclusion key.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../../engine/ui';
 import { table } from '../../../core/config/table';
 import type { RewardArray, RewardPair } from '../../../core/items/reward';
 import { error } from '../../../core/runtime/log';

@@ -2,7 +2,6 @@
 // button that leads to where the item can be had (a row of the table "forward"). The
 // title bar shows a row of them; other screen heads use them on their own. The count
 // binding belongs to the widget's agent, so it ends when the widget leaves the stage.
-import '../../../engine/ui';
 import { itemIds } from '../../../core/config/constants';
 import { type ForwardRow, table } from '../../../core/config/table';
 import type { DataSource } from '../../../core/data/dataSource';

@@ -3,7 +3,6 @@
 // screen makes it; being permanent it stays above the panels, never counts as the top
 // view, and follows whichever view is on top, reading that view's title setting at each
 // top-view change. Taps on its empty area reach the screen beneath.
-import '../../../engine/ui';
 import { def, FONT_FAMILY_TITLE } from '../../../core/config/constants';
 import { getIcon } from '../../../core/config/iconKeys';
 import { getCStr } from '../../../core/config/table';
