@@ -22,5 +22,7 @@ export function loginDataOf(reply: Reply, descriptor?: unknown): LoginData {
     if (!decoded.ok) return { ok: false, why: `loginProto: ${decoded.error}` };
     Object.assign(remote, decoded.fields);
   }
-  return { ok: true, payload: init as unknown as LoginPayload };
+  const payload: LoginPayload = { remote, createTime: typeof init.createTime === 'number' ? init.createTime : 0 };
+  if (isRecord(init.userData)) payload.userData = init.userData;
+  return { ok: true, payload };
 }

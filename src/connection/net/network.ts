@@ -50,7 +50,7 @@ interface PendingRequest {
 /** A reply as the pipeline needs it: an object. Anything else could not be read. */
 function asReply(data: unknown): Reply {
   if (data !== null && typeof data === 'object' && !Array.isArray(data)) return data as Reply;
-  return replyError(code.DECODE_ERROR, typeof data === 'string' ? data : 'no reply body') as unknown as Reply;
+  return { ...replyError(code.DECODE_ERROR, typeof data === 'string' ? data : 'no reply body') };
 }
 
 function raiseFirst(failures: unknown[]): void {

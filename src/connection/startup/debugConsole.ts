@@ -9,6 +9,7 @@ import { extract_search, getQuery, loadScript } from '../../core/runtime/helpers
 import { log, warn } from '../../core/runtime/log';
 import { getPage } from '../../engine/page';
 import { onReset } from '../../engine/reset';
+import { buildSetting } from './buildSettings';
 
 /** The launch query key that asks for the debug console. */
 export const DEBUG_CONSOLE_KEY = 'vconsole';
@@ -16,12 +17,9 @@ export const DEBUG_CONSOLE_KEY = 'vconsole';
 /** The page global the console script defines: its constructor creates the console. */
 export const DEBUG_CONSOLE_GLOBAL = 'VConsole';
 
-const env: Record<string, string | undefined> =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-
 /** The console script's address as the build sets it; empty when it sets none. */
 export function buildConsoleAddress(): string {
-  return (env.VITE_DEBUG_CONSOLE_URL ?? '').trim();
+  return buildSetting('VITE_DEBUG_CONSOLE_URL');
 }
 
 type ScriptLoader = (url: string, onLoaded: () => void, crossOrigin: boolean) => void;

@@ -8,6 +8,7 @@ import { log } from '../../core/runtime/log';
 import { getPage } from '../../engine/page';
 import { onReset } from '../../engine/reset';
 import { getStorage } from '../../engine/storage';
+import { buildSetting } from './buildSettings';
 import { showTest } from './realmState';
 
 /** The page title of a build without the platform SDK. */
@@ -23,12 +24,9 @@ export interface PortalSettings {
   pathWord: string;
 }
 
-const env: Record<string, string | undefined> =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-
 /** The build's portal settings (Vite variables VITE_PORTAL_HOST and VITE_PORTAL_PATH), empty by default. */
 function buildPortal(): PortalSettings {
-  return { host: (env.VITE_PORTAL_HOST ?? '').trim(), pathWord: (env.VITE_PORTAL_PATH ?? '').trim() };
+  return { host: buildSetting('VITE_PORTAL_HOST'), pathWord: buildSetting('VITE_PORTAL_PATH') };
 }
 
 let portal = buildPortal();

@@ -111,7 +111,7 @@ export class BtnScale2pic extends ScaleButton {
   protected override partsAssigned(): void {
     const icon = this.icon;
     if (this.iconDisplay && icon !== null) this.iconDisplay.source = icon;
-    const picture = (this as unknown as PictureLabel).labelDisplay;
+    const picture: unknown = this.labelDisplay;
     if (picture instanceof Image) picture.source = this.labelPicture ?? null;
   }
 }

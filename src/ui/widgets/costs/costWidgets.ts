@@ -12,8 +12,12 @@ import { countOf, itemRow, storedIcon } from './costParts';
 /** [item id, count, text colour?], as lists and layouts hand it. */
 type CostData = readonly [ItemId, unknown, unknown?];
 
+/** The cost of a list's data; null unless it is a list that starts with an item id. */
 function costData(data: unknown): CostData | null {
-  return Array.isArray(data) && data.length > 0 ? (data as unknown as CostData) : null;
+  if (!Array.isArray(data)) return null;
+  const list: readonly unknown[] = data;
+  const id = list[0];
+  return typeof id === 'number' || typeof id === 'string' ? [id, list[1], list[2]] : null;
 }
 
 /** An icon and a count: [item id, count]. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetTable, table } from '../../../core/config/table';
 import { catchErrors } from '../../../core/config/table.testing';
+import type { CostList, CostPair } from '../../../core/items/cost';
 import { MemoryStorage, setStorage } from '../../../engine/storage';
 import {
   addInCost,
@@ -153,7 +154,7 @@ describe('item and hero images', () => {
 });
 
 describe('cost lists', () => {
-  it.each([
+  it.each<[string, CostList, CostPair | readonly CostPair[], CostList]>([
     [
       'adds into a pair of the same id, skipping zero counts',
       [[3, 1]],
@@ -163,7 +164,8 @@ describe('cost lists', () => {
       ],
       [[3, 6]],
     ],
-    ['a text count changes nothing', [[3, 1]], [5, '2'], [[3, 1]]],
+    // Outside data: a count sent as text.
+    ['a text count changes nothing', [[3, 1]], JSON.parse('[5, "2"]'), [[3, 1]]],
     ['ids compare loosely', [['5', 1]], [5, 2], [['5', 3]]],
     [
       'a new id is appended as a copy',
@@ -188,7 +190,7 @@ describe('cost lists', () => {
       ],
     ],
   ])('addInCost: %s', (_, list, entry, expected) => {
-    expect(addInCost(list as never, entry as never)).toEqual(expected);
+    expect(addInCost(list, entry)).toEqual(expected);
   });
 
   it('addInCost copies the pair it appends', () => {

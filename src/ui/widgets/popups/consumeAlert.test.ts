@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { CostPair, ItemId } from '../../../core/items/cost';
 import { registerCoreNames } from '../../../core/names';
-import { dispatchTap, EV } from '../../../engine';
+import { dispatchPointer, dispatchTap, EV } from '../../../engine';
 import type { Button } from '../../../engine/ui/button';
 import { registerUiNames } from '../../names';
 import { type TitleWorld, useTitleWorld } from '../title/mainTitle.testing';
@@ -20,8 +21,8 @@ function world(userData?: Record<string, unknown>): TitleWorld {
 
 /** A press and release, as the player ticks a box. */
 function press(button: Button): void {
-  button.emit(EV.BEGIN, undefined as never);
-  button.emit(EV.END, undefined as never);
+  dispatchPointer(button, EV.BEGIN, undefined, true);
+  dispatchPointer(button, EV.END, undefined, true);
 }
 
 const setsUserData = (w: TitleWorld) => w.routes().includes('setUserData');
@@ -31,7 +32,7 @@ function alerts(w: TitleWorld): readonly PanelConsumeAlert[] {
 }
 
 describe('checkItemConsume', () => {
-  it.each([
+  it.each<[string, readonly CostPair[] | null, readonly ItemId[] | null, boolean]>([
     ['a count 0 of a consume item', [[146, 0]], null, false],
     ['a count 1 of a consume item', [[146, 1]], null, true],
     [
@@ -46,10 +47,10 @@ describe('checkItemConsume', () => {
     ['only plain items', [[157, 5]], [12], false],
     ['a server id of a consume item', [], [11], true],
     ['null lists', null, null, false],
-  ] as const)('%s', (_, costs, sids, asks) => {
+  ])('%s', (_, costs, sids, asks) => {
     const w = world();
     let oks = 0;
-    checkItemConsume(costs as never, sids as never, () => oks++);
+    checkItemConsume(costs, sids, () => oks++);
     w.frame();
     expect([alerts(w).length === 1, oks]).toEqual([asks, asks ? 0 : 1]);
   });

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { registerCoreNames } from '../../../core/names';
 import { catchErrors } from '../../../core/runtime/log.testing';
+import { dispatchPointer } from '../../../engine/display';
 import { getClassByName, getRegisteredGlobal, getRegisteredName, registerClass } from '../../../engine/registry';
 import { Tween } from '../../../engine/tween';
 import { SceneEmpty } from '../../framework/sceneEmpty';
@@ -167,7 +168,7 @@ describe('the reward pop-up', () => {
     // The newer pop-up closed the older one through their exclusion key.
     expect(rig.views(PanelAlertReward)).toEqual([lucky]);
     expect([plain.isDestroyed, lucky.imLucky!.visible, rig.played]).toEqual([true, true, [REWARD_SOUND, REWARD_SOUND]]);
-    rig.scene().mask.emit('pointertap', {} as never);
+    dispatchPointer(rig.scene().mask, 'pointertap', undefined, true);
     rig.time.advance(0);
     expect(rig.views(PanelAlertReward)).toEqual([]);
   });

@@ -4,7 +4,7 @@
 // bar); the selection, and the part of a selection that is the same for both kinds of bar.
 //
 // Pages may have `onResize()`, `onSelect()` and `unSelect()`; each is called when present.
-import type { Component } from '../../../engine/ui/component';
+import { Component } from '../../../engine/ui/component';
 import { Group } from '../../../engine/ui/group';
 import type { ViewStack } from '../../../engine/ui/viewStack';
 import { View } from '../../framework/view';
@@ -217,8 +217,9 @@ export abstract class PageManagerBase {
   }
 
   private createPage(rec: TabPageRecord): Component {
-    const make = rec.tabClass as unknown as new (...args: unknown[]) => Component;
-    const page = new make(...(rec.initData ?? []));
+    // The page's own arguments are whatever its tab was given: construct with them as they come.
+    const page: unknown = Reflect.construct(rec.tabClass, [...(rec.initData ?? [])]);
+    if (!(page instanceof Component)) throw new Error('TabPageManager: a tab page class made no component');
     const stack = this.stack;
     const w = stack?.width ?? 0;
     const h = stack?.height ?? 0;
