@@ -19,7 +19,7 @@ import { SceneLogin } from './login/sceneLogin';
 import { Client } from './net/client';
 import { HTTP_INTERVAL } from './net/httpRequests';
 import { netflow, printNetflow } from './net/netflow';
-import { getNetwork, instance, Network, SOCKET_INTERVAL } from './net/network';
+import { getNetwork, Network, SOCKET_INTERVAL } from './net/network';
 import { replyError } from './net/replyError';
 import { route } from './net/route';
 import { DebugPlatform } from './startup/debugPlatform';
@@ -65,7 +65,7 @@ export function registerConnectionNames(): void {
     LOAD_RES,
     netflow,
     printNetflow,
-    network: instance,
+    network: getNetwork(),
     getNetwork,
     SOCKET_INTERVAL,
     HTTP_INTERVAL,

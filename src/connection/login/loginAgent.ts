@@ -62,7 +62,7 @@ interface Address {
 }
 
 function connectorOf(reply: Reply): Address | null {
-  const { host, port } = reply as { host?: unknown; port?: unknown };
+  const { host, port } = reply;
   const n = typeof port === 'string' ? Number.parseInt(port, 10) : port;
   if (typeof host !== 'string' || host === '' || typeof n !== 'number' || !Number.isInteger(n)) return null;
   return { host, port: n };
@@ -223,7 +223,7 @@ export class LoginAgent {
       return;
     }
     this.connector = connector;
-    const { serverTime, timeZone } = entry as { serverTime?: unknown; timeZone?: unknown };
+    const { serverTime, timeZone } = entry;
     if (typeof serverTime === 'number' && typeof timeZone === 'number') setServerTime(serverTime, timeZone);
     getNetwork().disconnect();
     this.schedule(() => this.connectConnector(callback), GATE_TO_CONNECTOR);

@@ -127,9 +127,9 @@ export function sendDevBattle(
 }
 
 function showDuel(reply: Reply, toTestBattle: (data: unknown) => void): void {
-  const packed = (reply as { battle?: unknown }).battle;
+  const packed = reply.battle;
   if (packed === undefined || packed === null) {
-    alertMsg(null, null, VS_WIN_MESSAGE, winRateText((reply as { win?: unknown }).win));
+    alertMsg(null, null, VS_WIN_MESSAGE, winRateText(reply.win));
     return;
   }
   let record: unknown;

@@ -17,6 +17,7 @@
 import { code, Language, pub, type Reply } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
 import { setResources } from '../../core/config/tableResources';
+import { asRecord } from '../../core/data/records';
 import { checkIsNew, getUser } from '../../core/data/user';
 import { config } from '../../core/runtime/config';
 import { getQuery } from '../../core/runtime/helpersPage';
@@ -95,8 +96,7 @@ const show = (part: { visible: boolean } | null | undefined, on: boolean) => {
 };
 
 function detailCode(reply: Reply): unknown {
-  const detail = (reply as { detail?: unknown }).detail;
-  return detail !== null && typeof detail === 'object' ? (detail as { code?: unknown }).code : undefined;
+  return asRecord(reply.detail)?.code;
 }
 
 /**
@@ -329,7 +329,7 @@ export class SceneLogin extends View {
   /** A list arrived: the realms, the default server chosen, maybe the login; answers whether to offer the notice. */
   private takeServerList(reply: Reply): boolean {
     let offer = false;
-    const accounts = (reply as { accounts?: unknown }).accounts;
+    const accounts = reply.accounts;
     const hasAccounts = Array.isArray(accounts) && accounts.length > 0;
     initRealms(reply, (data) => {
       if (!data) {
@@ -494,8 +494,8 @@ export class SceneLogin extends View {
     agent.login(this.serverId, (reply) => {
       if (reply.code !== code.OK) {
         this.stopAutoLogin();
-        pushOnScene(new PanelAlertServ(reply as Reply & { msg?: unknown }));
-        reportError(`登录失败(${reply.code}):${String((reply as { msg?: unknown }).msg)}`);
+        pushOnScene(new PanelAlertServ(reply));
+        reportError(`登录失败(${reply.code}):${String(reply.msg)}`);
         // The refusal alert is the answer: the central error display must not show it again.
         markShown(reply);
         this.isLogin = false;

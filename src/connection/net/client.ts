@@ -5,6 +5,8 @@
 // sends, disconnects or reconnects cannot disturb the packages that came with it.
 // Heartbeats run on the engine's real-time lane, so they keep the server's interval
 // whatever the time scale, and while a hidden page gets no frames.
+
+import { asRecord } from '../../core/data/records';
 import { error, log, warn } from '../../core/runtime/log';
 import { frameLoop } from '../../engine/frameLoop';
 import { type GameSocket, getSocketFactory } from '../../engine/socket';
@@ -338,8 +340,7 @@ export class Client extends EventDispatcher {
     this.disconnectFlag = true;
     let reason: unknown = '';
     try {
-      const parsed = JSON.parse(body) as { reason?: unknown } | null;
-      reason = parsed && typeof parsed === 'object' ? (parsed.reason ?? '') : '';
+      reason = asRecord(JSON.parse(body))?.reason ?? '';
     } catch (e) {
       if (!(e instanceof SyntaxError)) throw e;
       reason = '';

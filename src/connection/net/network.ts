@@ -384,22 +384,22 @@ export class Network extends EventDispatcher {
   }
 }
 
-export let instance = new Network();
+let instance: Network | null = null;
 
-/** The one request layer (the global holder `network`). */
-export let network: Network = instance;
-
+/** The one request layer (the global holder `network`), made on first use. */
 export function getNetwork(): Network {
+  instance ??= new Network();
   return instance;
 }
 
 /** A fresh request layer in place of the old one, whose connection is dropped (tests). */
 export function resetNetworkInstance(): Network {
-  instance.disconnect();
-  instance.client.disconnect();
-  instance.reset();
+  if (instance) {
+    instance.disconnect();
+    instance.client.disconnect();
+    instance.reset();
+  }
   instance = new Network();
-  network = instance;
   registerGlobal('network', instance);
   return instance;
 }

@@ -59,7 +59,7 @@ export function loadDebugConsole(): void {
   loader(
     url,
     () => {
-      const Console = (globalThis as Record<string, unknown>)[DEBUG_CONSOLE_GLOBAL];
+      const Console: unknown = Reflect.get(globalThis, DEBUG_CONSOLE_GLOBAL);
       if (typeof Console !== 'function') {
         warn(`debug console: the script at ${url} defined no ${DEBUG_CONSOLE_GLOBAL}`);
         return;

@@ -2,6 +2,8 @@
 // present puts one of its addresses, drawn at random, in place of the build's endpoint.
 // A file that cannot be read keeps the build's endpoints, and is not asked for again
 // during this page's life.
+
+import { asRecord } from '../../core/data/records';
 import { config } from '../../core/runtime/config';
 import { randomPick } from '../../core/runtime/helpersRandom';
 import { log, warn } from '../../core/runtime/log';
@@ -28,12 +30,12 @@ export function serverConfigFailed(): boolean {
 export async function loadServerConfig(): Promise<void> {
   if (failed) return;
   const file = await fetchContentJson(SERVER_CONFIG_FILE);
-  if (file === null || typeof file !== 'object' || Array.isArray(file)) {
+  const lists = asRecord(file);
+  if (!lists) {
     if (file !== undefined) warn(`${SERVER_CONFIG_FILE}: not an object`);
     failed = true;
     return;
   }
-  const lists = file as Record<string, unknown>;
   for (const [member, endpoint] of ENDPOINTS) {
     const list = lists[member];
     if (list === undefined) continue;

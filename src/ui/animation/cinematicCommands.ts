@@ -60,7 +60,7 @@ function hasOwn<T>(record: Record<string, T> | undefined, key: string): record i
 /** The display a command drives: the object itself when it is a display object, else its `display`. */
 function displayOf(obj: unknown): Container | null {
   if (obj instanceof Container) return obj;
-  const d = obj !== null && typeof obj === 'object' ? (obj as { display?: unknown }).display : undefined;
+  const d: unknown = obj !== null && typeof obj === 'object' ? Reflect.get(obj, 'display') : undefined;
   return d instanceof Container ? d : null;
 }
 
@@ -110,7 +110,7 @@ export function objNew(cnm: CinematicHost, el: XmlElement): void {
   }
   const obj = el.attributes.import !== undefined ? desc.importFn(cnm, el) : desc.createFn(cnm, el);
   if (obj === null || (typeof obj !== 'object' && typeof obj !== 'function')) return;
-  (obj as Record<string, unknown>)[INST_CLASS_TAG] = desc.className;
+  Reflect.set(obj, INST_CLASS_TAG, desc.className);
   cnm.addObj(id, obj);
 }
 

@@ -8,6 +8,7 @@
 // parts, and a warning is logged once for it.
 import { ITEM_CLASS } from '../../../core/config/constants';
 import { table } from '../../../core/config/table';
+import { asRecord } from '../../../core/data/records';
 import type { InvRecord } from '../../../core/items/inventoryBase';
 import { isUsable } from '../../../core/items/inventoryItems';
 import type { Group } from '../../../engine/ui/group';
@@ -184,7 +185,7 @@ export class WidgetItemInv extends ItemRenderer {
     this.level(`Lv${armor.enhanceLevel}`);
     if (armor.refineLevel) {
       const step: unknown = table.getFrom('refine', row.quality, armor.refineLevel);
-      const name = step !== null && typeof step === 'object' ? (step as { name?: unknown }).name : undefined;
+      const name = asRecord(step)?.name;
       this.rank(name === undefined || name === null ? '' : String(name));
     }
     if (armor.breachLv) {

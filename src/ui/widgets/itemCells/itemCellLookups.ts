@@ -5,6 +5,7 @@
 // heroes feature hands over at start.
 import { ITEM_CLASS } from '../../../core/config/constants';
 import { type TableKey, table } from '../../../core/config/table';
+import { asRecord, type OutsideRecord } from '../../../core/data/records';
 import { getUser } from '../../../core/data/user';
 import { error, warn } from '../../../core/runtime/log';
 import type { Container } from '../../../engine';
@@ -41,7 +42,7 @@ const numberOf = (v: unknown): number => {
 // Table rows are frozen for the whole session, so each is read once.
 const readRows = new WeakMap<object, CellRow>();
 
-function readRow(id: TableKey, row: Record<string, unknown>): CellRow {
+function readRow(id: TableKey, row: OutsideRecord): CellRow {
   let read = readRows.get(row);
   if (!read) {
     read = Object.freeze({
@@ -99,8 +100,8 @@ export function logTableMiss(what: string, key: TableKey, lookUp: () => unknown)
  * miss text ("table.get 数据不存在[item][id]") unless `logMiss` is false.
  */
 export function cellItemRow(id: TableKey, logMiss = true): CellRow | null {
-  const row: unknown = table.get('item', id, null);
-  if (row !== null && typeof row === 'object') return readRow(id, row as Record<string, unknown>);
+  const row = asRecord(table.get('item', id, null));
+  if (row) return readRow(id, row);
   if (logMiss) logTableMiss('item', id, () => table.get('item', id));
   return null;
 }
@@ -108,9 +109,8 @@ export function cellItemRow(id: TableKey, logMiss = true): CellRow | null {
 /** The unit row's country and job of a hero item id, when it has a unit row. */
 export function unitOf(id: TableKey | undefined): { country: number; job: number } | undefined {
   if (id === undefined) return undefined;
-  const unit: unknown = table.getFrom('unit', id);
-  if (unit === null || typeof unit !== 'object') return undefined;
-  const u = unit as { country?: unknown; job?: unknown };
+  const u = asRecord(table.getFrom('unit', id));
+  if (!u) return undefined;
   return { country: numberOf(u.country), job: numberOf(u.job) };
 }
 

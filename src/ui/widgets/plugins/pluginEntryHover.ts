@@ -4,6 +4,7 @@
 
 import { table } from '../../../core/config/table';
 import type { DataSource } from '../../../core/data/dataSource';
+import { asRecord } from '../../../core/data/records';
 import { error } from '../../../core/runtime/log';
 import type { Container } from '../../../engine';
 import { Component } from '../../../engine/ui/component';
@@ -40,7 +41,7 @@ export class WidgetEntryHover extends Component {
       error(`WidgetEntryHover.setText: no font row ${String(fontId)}`);
       return;
     }
-    const color = (row as { textColor?: unknown }).textColor;
+    const color = asRecord(row)?.textColor;
     if (typeof color === 'number') lb.textColor = color;
   }
 }
