@@ -5,7 +5,7 @@ import { gameCache } from '../../core/runtime/cache';
 import { extract_search, setQuery } from '../../core/runtime/helpersPage';
 import { type PlatName, resetPlatform, setPlatName } from '../../core/runtime/platform';
 import { getSoundManager } from '../../core/runtime/sound';
-import { type SFX, type SoundRow, SoundType } from '../../core/runtime/soundSfx';
+import { SFX, type SoundRow, SoundType } from '../../core/runtime/soundSfx';
 import { addStdEventListener, evtd } from '../../core/runtime/stdEvents';
 import { zstdTimer } from '../../core/runtime/zstdTimer';
 import { Container, Graphics } from '../../engine';
@@ -26,8 +26,12 @@ import { ScaleMode, type ViewConfig, Z } from './viewConfig';
 const music = { calls: [] as string[] };
 
 /** Music that notes its stop; a voice clip lowers it meanwhile. */
-function fakeMusic(): SFX {
-  return { destroy: () => music.calls.push('stop'), tweenVolume: () => {}, resetVolume: () => {} } as unknown as SFX;
+function fakeMusic(row: SoundRow = { id: 0, res: 'm0', type: SoundType.MUSIC }): SFX {
+  return Object.assign(new SFX(row), {
+    destroy: () => void music.calls.push('stop'),
+    tweenVolume: () => {},
+    resetVolume: () => {},
+  });
 }
 
 /** Sound rows for every id the tests name: music, except the voice clip 8. */
@@ -41,13 +45,16 @@ function noteSounds(): void {
   manager.music = fakeMusic();
   vi.spyOn(manager, 'playMusic').mockImplementation((row, restart) => {
     music.calls.push(`play ${row.id}${restart ? '' : ' keep'}`);
-    const sfx = fakeMusic();
+    const sfx = fakeMusic(row);
     manager.music = sfx;
     return sfx;
   });
   vi.spyOn(manager, 'playEffect').mockImplementation((row) => {
     music.calls.push(`voice ${row.id}`);
-    return { onceEnd: () => {}, stop: () => music.calls.push(`voice ${row.id} stopped`) } as unknown as SFX;
+    return Object.assign(new SFX(row), {
+      onceEnd: () => {},
+      stop: () => void music.calls.push(`voice ${row.id} stopped`),
+    });
   });
 }
 

@@ -5,7 +5,7 @@ import { dispatchTap } from '../../../engine/display';
 import { ResourceManager, setRes } from '../../../engine/resources';
 import { blankTexture } from '../../../engine/skeleton/testing';
 import { setSkinTextSource } from '../../../engine/ui/hooks';
-import type { Image } from '../../../engine/ui/image';
+import { Image } from '../../../engine/ui/image';
 import type { Label } from '../../../engine/ui/label';
 import { MClip } from '../../animation/mclip';
 import { type DirectorRig, useDirector } from '../../framework/testing';
@@ -81,7 +81,8 @@ describe('image buttons', () => {
     ]);
     const p = onStage(new BtnScale2pic(), 'icon100_png');
     p.label = 'icon80_png';
-    expect([p.label, (p.labelDisplay as unknown as Image).source, p.width]).toEqual(['icon80_png', 'icon80_png', 111]);
+    const shown: unknown = p.labelDisplay;
+    expect([p.label, shown instanceof Image ? shown.source : null, p.width]).toEqual(['icon80_png', 'icon80_png', 111]);
   });
 });
 

@@ -5,6 +5,7 @@ import { useLogCapture } from '../../../core/runtime/log.testing';
 import { addStdEventListener, evtd } from '../../../core/runtime/stdEvents';
 import { type Container, dispatchTap } from '../../../engine';
 import type { ItemRenderer } from '../../../engine/ui/itemRenderer';
+import { hidden } from '../../framework/testing';
 import { useWidgetRig, type WidgetRig } from '../testing';
 import { BtnCost, BtnUpLevel } from './costButtons';
 import { RED, storedIcon, WHITE } from './costParts';
@@ -175,7 +176,7 @@ describe('binding on the stage only', () => {
 
   it('one patch redraws each on-stage widget of the item once, and none off the stage', () => {
     const { rig, user } = logIn({ [STONE]: 7 });
-    const redraw = vi.spyOn(WidgetCost3.prototype as unknown as { drawOwned(n: number): void }, 'drawOwned');
+    const redraw = vi.spyOn(hidden(WidgetCost3.prototype), 'drawOwned');
     const widgets = Array.from({ length: 20 }, (_, i) => {
       const w = new WidgetCost3();
       w.data = [STONE, 5];

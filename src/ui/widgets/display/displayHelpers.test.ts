@@ -50,7 +50,7 @@ function consoleLines(level: 'info' | 'warn' | 'error'): string[] {
 
 /** Emits an event with a loose payload (a pointer event needs only what the handler reads). */
 function fire(obj: Container, type: string, payload?: unknown): void {
-  (obj as unknown as { emit(type: string, payload?: unknown): void }).emit(type, payload);
+  Reflect.apply(obj.emit, obj, [type, payload]);
 }
 
 const cleanups: (() => void)[] = [];
@@ -279,7 +279,7 @@ describe('press scaling', () => {
     const stage = makeStage();
     const { comp, target } = button(60);
     const grey = new Container();
-    (comp as unknown as { __grayIMG: Container }).__grayIMG = grey;
+    Reflect.set(comp, '__grayIMG', grey);
     const hitBox = new Graphics().rect(0, 0, 60, 40).fill(0xffffff);
     comp.addChildAt(hitBox, 0);
     stage.addChild(comp);
@@ -323,7 +323,7 @@ describe('cool-down masks', () => {
   /** The images as "key@angle", without the sheet prefix. */
   function drawn(c: Container): string[] {
     return c.children.map((s) => {
-      const key = keyOf.get((s as unknown as { texture: Texture }).texture)!.replace('cdmask_json.', '');
+      const key = keyOf.get(Reflect.get(s, 'texture'))!.replace('cdmask_json.', '');
       return `${key}@${s.angle}`;
     });
   }

@@ -5,6 +5,7 @@ import { getFont } from '../../../core/runtime/gameHelpersFonts';
 import { catchErrors } from '../../../core/runtime/log.testing';
 import { dispatchTap, EV } from '../../../engine';
 import { settleResources } from '../../../engine/resources/testing';
+import { hidden } from '../../framework/testing';
 import { registerUiNames } from '../../names';
 import { getCurrentHover } from '../hover/hover';
 import { HoverItem } from '../hover/hoverItem';
@@ -415,7 +416,7 @@ describe('tooltip taps', () => {
 
   it('stay single when a cell switches to "WidgetItemNull" and back, which creates its parts again', () => {
     const rig = useCellPlayer();
-    const created = vi.spyOn(WidgetItemTips.prototype as unknown as { onPartsCreated(): void }, 'onPartsCreated');
+    const created = vi.spyOn(hidden(WidgetItemTips.prototype), 'onPartsCreated');
     const cell = rig.onStage(new WidgetItemTips());
     cell.data = { cid: 2001 };
     cell.data = null;

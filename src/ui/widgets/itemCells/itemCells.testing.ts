@@ -49,7 +49,8 @@ export function useCellPlayer(steps: readonly string[] = ['inventory']): CellRig
     user,
     onStage(cell) {
       rig.root.addChild(cell);
-      (cell as unknown as { validateNow?: () => void }).validateNow?.();
+      const validate: unknown = Reflect.get(cell, 'validateNow');
+      if (typeof validate === 'function') validate.call(cell);
       return cell;
     },
   };

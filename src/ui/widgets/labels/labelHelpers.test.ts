@@ -6,7 +6,7 @@ import { registerCoreNames } from '../../../core/names';
 import { setQuery } from '../../../core/runtime/helpersPage';
 import { getServerTime, OneMinute } from '../../../core/runtime/serverTime';
 import { addStdEventListener, evtd } from '../../../core/runtime/stdEvents';
-import { type Container, Point } from '../../../engine';
+import { Container, dispatchPointer } from '../../../engine';
 import { MemoryPage, setPage } from '../../../engine/page';
 import { getRegisteredGlobal } from '../../../engine/registry';
 import { setStage } from '../../../engine/stage';
@@ -303,7 +303,7 @@ describe('screen actions', () => {
   it('getStageXy: stage coordinates on phones, scene-layer coordinates elsewhere', () => {
     const rig = useWidgetRig();
     setStage(rig.stage);
-    const touch = { global: new Point(100, 40) } as unknown as Parameters<typeof getStageXy>[0];
+    const touch = dispatchPointer(new Container(), 'pointertap', { x: 100, y: 40 }, true);
     const onStage = rig.stage.toLocal(touch.global);
     expect(getStageXy(touch)).toEqual({ x: onStage.x, y: onStage.y });
     const desk = new MemoryPage();
@@ -337,7 +337,7 @@ describe('screen actions', () => {
 
 describe('page globals', () => {
   it('registers every helper under its name', () => {
-    const named = helpers as unknown as Record<string, unknown>;
+    const named: Readonly<Record<string, unknown>> = helpers;
     const names = [
       ...['getQuestState', 'judgeMaterialEnough', 'getAvatarSource', 'getUserHeadFrameId', 'getSubNameSource'],
       ...['getServerAndNickname', 'isSameZone', 'getPower', 'getOnlineState', 'setLabelOnlineState', 'checkIsWear'],

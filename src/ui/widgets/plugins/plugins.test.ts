@@ -86,7 +86,7 @@ describe('installing plugins', () => {
     const tag = new ImgTag('x_png');
     const discount = new DiscountTag(2);
     expect([tag.install(host), discount.install(host)]).toEqual([true, true]);
-    expect(Object.keys((host as unknown as { PLUGINS: object }).PLUGINS)).toEqual(['ImgTag', 'DiscountTag']);
+    expect(Object.keys(Reflect.get(host, 'PLUGINS'))).toEqual(['ImgTag', 'DiscountTag']);
     uninstallAllPlugins(host);
     expect([getPlugin(host, ImgTag), getPlugin(host, DiscountTag), tag.host, discount.host]).toEqual([
       null,
