@@ -19,6 +19,7 @@ import { startBattleSample } from './battleSample';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 const state = window as unknown as { battle?: BattlePageState; battleFailure?: string };
 

@@ -12,6 +12,7 @@ import { config } from '../../../src/core/runtime/config';
 import { frameLoop } from '../../../src/engine/frameLoop';
 import { getRes } from '../../../src/engine/resources';
 import type { Label } from '../../../src/engine/ui/label';
+import { startDirector } from '../../../src/ui/framework/director';
 import { SceneEmpty } from '../../../src/ui/framework/sceneEmpty';
 import type { View } from '../../../src/ui/framework/view';
 import { installMessages, type PanelAlert } from '../../../src/ui/widgets/messages/messages';
@@ -19,6 +20,7 @@ import { startSampleDirector } from './sampleDirector';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 /** A display part as the page lists it: CSS pixels on the page, and its design-unit y and height. */
 export interface PartBox {

@@ -30,6 +30,7 @@ import { PlainPageBase } from './pageParts';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 function picture(size: number, color: number, round: boolean): Texture {
   const canvas = document.createElement('canvas');

@@ -17,6 +17,7 @@ import { Scroller } from '../../../src/engine/ui/scroller';
 import { TabBar } from '../../../src/engine/ui/tabBar';
 import { ViewStack } from '../../../src/engine/ui/viewStack';
 import { Armature } from '../../../src/ui/animation/armature';
+import { startDirector } from '../../../src/ui/framework/director';
 import { BtnScale } from '../../../src/ui/widgets/basics/btnScale';
 import { CommonEmpty } from '../../../src/ui/widgets/basics/commonEmpty';
 import { CircleLight } from '../../../src/ui/widgets/plugins/pluginCircleLight';
@@ -33,6 +34,7 @@ import { startSampleDirector } from './sampleDirector';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 export const BACKGROUND = 0x101010;
 /** The colours of the bar's pages, by tab. */

@@ -15,6 +15,7 @@ import { ScaleMode, type ViewConfig, Z } from '../../../src/ui/framework/viewCon
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 const COLOURS = { base: 0x0000ff, panel: 0x00ff00, pop: 0xff0000, strip: 0xffff00, screen: 0x808080 };
 

@@ -8,6 +8,7 @@ import { setGlobalTimeScale } from '../../../src/engine/clock';
 import { frameLoop } from '../../../src/engine/frameLoop';
 import { res } from '../../../src/engine/resources';
 import { Group } from '../../../src/engine/ui/group';
+import { startDirector } from '../../../src/ui/framework/director';
 import { makeCDMask } from '../../../src/ui/widgets/display/displayHelpers';
 import { alertRaw, toastRaw } from '../../../src/ui/widgets/messages/messages';
 import { PlainPageBase } from './pageParts';
@@ -15,6 +16,7 @@ import { startSampleDirector } from './sampleDirector';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 export const BASE = 0x0000ff;
 export const DIAL = 0x00ff00;
