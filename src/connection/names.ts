@@ -1,3 +1,7 @@
+// The connection layer's names. Its folders: `net/` (the wire, the socket client, the
+// request layer and its routes) and `startup/` (launch switches, loading, version checks,
+// the SDK link) at the bottom, neither using the other; `login/` (the login agent, its
+// scenes and panels, the logout) on both.
 import { registerClasses, registerGlobals } from '../engine/registry';
 import { getLoginAgent, LoginAgent } from './login/loginAgent';
 import { stringToUint8Array } from './login/loginProto';

@@ -1,9 +1,10 @@
 // The UI layer's names, and the slots of the framework that the animation wrappers above
-// it fill. The layer's folders, bottom to top: `text/` (measuring and text areas), then
-// `framework/` (director, scenes, views, entities, actions), then `animation/` (armatures,
-// clips, the queue, cinematics), then `widgets/`. Inside `widgets/`, bottom to top:
-// `display/`, `icons/`, `plugins/`; `messages/`, `hover/`, `tabs/`; `itemCells/`,
-// `costs/`, `title/`; `rewards/`, `labels/`; `heads/`, `popups/`, `basics/`.
+// it fill. The layer's folders: `text/` (measuring, text areas) and `framework/` (director,
+// scenes, views, entities, actions) at the bottom, neither using the other; `animation/`
+// (armatures, clips, the queue, cinematics) on the framework; `widgets/` on all three.
+// Inside `widgets/`, bottom to top: `display/`, `icons/`, `plugins/`; `messages/`, `hover/`,
+// `tabs/`, `title/`; `itemCells/`, `costs/`; `rewards/`, `labels/`; `heads/`, `popups/`
+// (`basics/` uses no other widget folder).
 import { getIcon, IMG_JPG, R_GREY_PNG, R_PNG, TAIL_GREY } from '../core/config/iconKeys';
 import { getAvatarSource } from '../core/data/userAvatar';
 import { easeLinear } from '../engine/ease';
