@@ -12,11 +12,19 @@ import { Container, Graphics } from '../../engine';
 import { dispatchTap } from '../../engine/display';
 import { MemoryPage, type Size, setPage } from '../../engine/page';
 import { registerClass } from '../../engine/registry';
+import { resetAll } from '../../engine/reset';
 import { skFactory } from '../../engine/skeleton';
 import { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
 import { List } from '../../engine/ui/list';
-import { DEFAULT_SCREEN_MUSIC, type LoadWidget, resetDirector, setLoadWidgetProvider } from './director';
+import {
+  DEFAULT_SCREEN_MUSIC,
+  getDirector,
+  type LoadWidget,
+  resetDirector,
+  setLoadWidgetProvider,
+  startDirector,
+} from './director';
 import { Entity } from './entity';
 import { type DirectorRig, useDirector } from './testing';
 import { View } from './view';
@@ -489,14 +497,11 @@ describe('guide paths', () => {
 });
 
 describe('the start', () => {
-  it('makes no director at import, one at the start, and keeps it at a second start', async () => {
-    vi.resetModules();
-    const current = await import('./currentDirector');
-    const module = await import('./director');
-    expect(() => current.getDirector()).toThrow('the director is not started');
-    const started = module.startDirector();
-    expect(current.getDirector()).toBe(started);
-    expect(module.startDirector()).toBe(started);
-    expect(module.resetDirector()).not.toBe(started);
+  it('keeps the started director at a second start, and puts a fresh one in its place at a reset', () => {
+    const started = startDirector();
+    expect([startDirector(), getDirector()]).toEqual([started, started]);
+    resetAll();
+    const fresh = getDirector();
+    expect([fresh === started, startDirector() === fresh]).toEqual([false, true]);
   });
 });
