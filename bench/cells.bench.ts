@@ -18,8 +18,8 @@ import { installStageTracker } from '../src/engine/display/display';
 import { res } from '../src/engine/resources';
 import { frameLoop } from '../src/engine/time/frameLoop';
 import { getTheme } from '../src/engine/ui/theme';
-import { WidgetItemExReward2Tips } from '../src/ui/widgets/itemCells';
-import { recycleRewards, rewardPartValues, writeRewardParts } from '../src/ui/widgets/rewardCells.testing';
+import { WidgetItemExReward2Tips } from '../src/ui/widgets/itemCells/itemCells';
+import { recycleRewards, rewardPartValues, writeRewardParts } from '../src/ui/widgets/itemCells/rewardCells.testing';
 import { line, measure, report, section } from './lib';
 import { unpackSampleTables } from './sampleTables';
 

@@ -10,7 +10,7 @@ import { type ItemsPlayer, setItemsPlayer } from '../src/core/items/playerLink';
 import { Container, installStageTracker } from '../src/engine';
 import { Label } from '../src/engine/ui/label';
 import { setTheme } from '../src/engine/ui/theme';
-import { WidgetCost3 } from '../src/ui/widgets/costWidgetsLive';
+import { WidgetCost3 } from '../src/ui/widgets/costs/costWidgetsLive';
 import { WIDGET_SKINS } from '../src/ui/widgets/testing';
 import { line, measure, report, section, type Timing } from './lib';
 

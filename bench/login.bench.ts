@@ -9,7 +9,7 @@ import { getLoginAgent, resetLoginAgent } from '../src/connection/login/loginAge
 import { Client } from '../src/connection/net/client';
 import { setLoginAgent } from '../src/connection/net/hooks';
 import { resetNetworkInstance } from '../src/connection/net/network';
-import { route } from '../src/connection/route';
+import { route } from '../src/connection/net/route';
 import type { Reply } from '../src/core/config/constants';
 import { setQuery } from '../src/core/runtime/page/launchQuery';
 import { config } from '../src/core/runtime/platform/config';

@@ -11,8 +11,8 @@ import type { RewardPair } from '../src/core/items/reward';
 import { Group } from '../src/engine/ui/group';
 import { SceneEmpty } from '../src/ui/framework/sceneEmpty';
 import type { View } from '../src/ui/framework/view';
-import { WidgetItemExReward132 } from '../src/ui/widgets/itemCells';
-import { postReward2, postReward4, ToastReward, temList } from '../src/ui/widgets/rewards';
+import { WidgetItemExReward132 } from '../src/ui/widgets/itemCells/itemCells';
+import { postReward2, postReward4, ToastReward, temList } from '../src/ui/widgets/rewards/rewards';
 import { line, measure, report, section, type Timing } from './lib';
 import { FRAME_MS, startSampleGame, stopSampleGame } from './sampleGame';
 

@@ -22,9 +22,9 @@ import type { SkinDef } from '../src/engine/ui/skin';
 import { TabBar } from '../src/engine/ui/tabBar';
 import { setTheme } from '../src/engine/ui/theme';
 import { ViewStack } from '../src/engine/ui/viewStack';
-import { DownTime } from '../src/ui/widgets/pluginDownTime';
-import { TabPageManager } from '../src/ui/widgets/tabPageManager';
-import { ComTab } from '../src/ui/widgets/tabRenderers';
+import { DownTime } from '../src/ui/widgets/plugins/pluginDownTime';
+import { TabPageManager } from '../src/ui/widgets/tabs/tabPageManager';
+import { ComTab } from '../src/ui/widgets/tabs/tabRenderers';
 import { line, measure, report, section } from './lib';
 
 const FRAME_MS = 1000 / 30;

@@ -7,7 +7,7 @@ import { registerClass } from '../src/engine/registry/registry';
 import type { Label } from '../src/engine/ui/label';
 import { View } from '../src/ui/framework/view';
 import { type ViewConfig, Z } from '../src/ui/framework/viewConfig';
-import { WidgetMainTitle } from '../src/ui/widgets/mainTitle';
+import { WidgetMainTitle } from '../src/ui/widgets/title/mainTitle';
 import { line, measure, report, section, type Timing } from './lib';
 import { startSampleGame, stopSampleGame } from './sampleGame';
 

@@ -13,9 +13,9 @@ import { getDirector } from '../ui/framework/director';
 import { View } from '../ui/framework/view';
 import { ViewAgent } from '../ui/framework/viewAgent';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
-import { tap } from '../ui/widgets/displayHelpersTouch';
-import { TabPageManager } from '../ui/widgets/tabPageManager';
-import { ComTab } from '../ui/widgets/tabRenderers';
+import { tap } from '../ui/widgets/display/displayHelpersTouch';
+import { TabPageManager } from '../ui/widgets/tabs/tabPageManager';
+import { ComTab } from '../ui/widgets/tabs/tabRenderers';
 
 /** A campaign tab page: a component with a view agent, laid out by `getSkins`, filling its parent. */
 export class TabCampaignBase extends Component {

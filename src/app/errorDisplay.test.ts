@@ -12,8 +12,8 @@ import { catchErrors, useLogCapture } from '../core/runtime/log/log.testing';
 import { useFakeVexo } from '../sdk/vexo.testing';
 import { SceneEmpty } from '../ui/framework/sceneEmpty';
 import { useDirector } from '../ui/framework/testing';
-import { installMessages, PanelAlert, wtArr } from '../ui/widgets/messages';
-import { MESSAGE_SKINS } from '../ui/widgets/messages.testing';
+import { installMessages, PanelAlert, wtArr } from '../ui/widgets/messages/messages';
+import { MESSAGE_SKINS } from '../ui/widgets/messages/messages.testing';
 import { registerAllNames } from './names';
 
 registerAllNames();

@@ -14,7 +14,7 @@ import { registerAllNames } from './names';
 import '../items';
 import { HoverWishRecHeroSkill } from '../summon';
 import { getDirector } from '../ui/framework/director';
-import { getCurrentHover } from '../ui/widgets/hover';
+import { getCurrentHover } from '../ui/widgets/hover/hover';
 
 registerAllNames();
 

@@ -13,6 +13,7 @@ import { installConsoleShims, installEngineLogSink } from '../core/runtime/log/l
 import { startGameCache } from '../core/runtime/pool/cache';
 import { installPageGlobals } from '../engine/registry/registry';
 import { installCampaign } from '../pve';
+import { startDirector } from '../ui/framework/director';
 import { hackEngineInit } from '../ui/framework/hackEngine';
 import { installLoginOrder } from './loginOrder';
 import { registerAllNames } from './names';
@@ -23,6 +24,7 @@ import { wireLayers } from './wiring';
 /** Everything the page needs installed before it boots. */
 export function installRuntime(): void {
   registerAllNames();
+  startDirector();
   installConsoleShims();
   installEngineLogSink();
   wireLayers();

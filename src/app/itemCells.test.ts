@@ -4,16 +4,16 @@ import { type Container, dispatchTap } from '../engine';
 import { PanelHeroDetail } from '../heroes/panelHeroDetail';
 import type { WidgetHeroStar } from '../heroes/widgetHeroStar';
 import { MClip } from '../ui/animation/mclip';
-import { getCurrentHover } from '../ui/widgets/hover';
-import type { HoverItem } from '../ui/widgets/hoverItem';
+import { getCurrentHover } from '../ui/widgets/hover/hover';
+import type { HoverItem } from '../ui/widgets/hover/hoverItem';
 import {
   WidgetItemBase,
   WidgetItemExReward2,
   WidgetItemExReward2Rare,
   WidgetItemExRewardLabel,
   WidgetItemInv,
-} from '../ui/widgets/itemCells';
-import { useCellPlayer } from '../ui/widgets/itemCells.testing';
+} from '../ui/widgets/itemCells/itemCells';
+import { useCellPlayer } from '../ui/widgets/itemCells/itemCells.testing';
 import { registerAllNames } from './names';
 import '../heroes';
 import '../items';

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { useSessionRig } from '../connection/login/session.testing';
-import { route } from '../connection/route';
+import { route } from '../connection/net/route';
 import { table } from '../core/config/table';
 import { getUser, type LoginPayload, type User } from '../core/player/user';
 import { loginSteps, ROOT_STEPS, registeredLoginSteps } from '../core/player/userManagers';

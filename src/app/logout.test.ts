@@ -5,7 +5,7 @@ import { logout } from '../connection/login/logout';
 import { SceneLogin } from '../connection/login/sceneLogin';
 import { useSessionRig } from '../connection/login/session.testing';
 import { getNetwork, Network } from '../connection/net/network';
-import { route } from '../connection/route';
+import { route } from '../connection/net/route';
 import { def, EventCost } from '../core/config/constants';
 import { table } from '../core/config/table';
 import { getResources } from '../core/config/tableResources';

@@ -13,9 +13,9 @@ import { PanelArmorDetails } from '../items/panelArmorDetails';
 import { type DirectorRig, useDirector } from '../ui/framework/testing';
 import { PlainScreen } from '../ui/framework/testingViews';
 import type { View } from '../ui/framework/view';
-import { getCurrentHover } from '../ui/widgets/hover';
-import { HoverItem, hoverItem } from '../ui/widgets/hoverItem';
-import { sampleSkins } from '../ui/widgets/messages.testing';
+import { getCurrentHover } from '../ui/widgets/hover/hover';
+import { HoverItem, hoverItem } from '../ui/widgets/hover/hoverItem';
+import { sampleSkins } from '../ui/widgets/messages/messages.testing';
 import { registerAllNames } from './names';
 import { wireItemViews } from './wireItemViews';
 

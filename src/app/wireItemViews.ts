@@ -10,9 +10,9 @@ import { num2str } from '../core/text/numberTexts';
 import { getHeroRankTx3, Hero, setHeroStarRankAnim } from '../heroes';
 import { installHeroDetail, openHeroDetailType } from '../heroes/heroDetail';
 import { openArmorDetails } from '../items/panelArmorDetails';
-import { installHover } from '../ui/widgets/hover';
-import { setItemDetailOpeners } from '../ui/widgets/hoverItem';
-import { setHeroStarParts } from '../ui/widgets/itemCells';
+import { installHover } from '../ui/widgets/hover/hover';
+import { setItemDetailOpeners } from '../ui/widgets/hover/hoverItem';
+import { setHeroStarParts } from '../ui/widgets/itemCells/itemCells';
 
 /** The item-name parts of the heroes and the game helpers. */
 export function installItemNameParts(): void {

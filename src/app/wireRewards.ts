@@ -3,7 +3,7 @@
 // the reward keys of replies and pushes, set on the request layer at every login.
 import { getNetwork } from '../connection/net/network';
 import { getNewHeroList, getNewSkinList, PanelNewHero, PanelNewSkin } from '../heroes';
-import { installRewardPushes, setRewardHeroScreens } from '../ui/widgets/rewards';
+import { installRewardPushes, setRewardHeroScreens } from '../ui/widgets/rewards/rewards';
 
 /** Installs the reward displays' hooks; called once at start. */
 export function wireRewards(): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setRealmData } from '../connection/login/realmData';
 import { initRealms } from '../connection/login/realms';
-import { getServerAndNickname } from '../ui/widgets/playerTexts';
+import { getServerAndNickname } from '../ui/widgets/labels/playerTexts';
 import { wireLayers } from './wiring';
 
 describe('server names in player texts', () => {

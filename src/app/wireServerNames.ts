@@ -2,7 +2,7 @@
 // server from the latest server list ("未知服务器" before a list has arrived, or for a
 // server it lacks), wired once at start.
 import { queryServerNameShort } from '../connection/login/realmNames';
-import { setServerNameShortSource } from '../ui/widgets/serverNameSource';
+import { setServerNameShortSource } from '../ui/widgets/labels/serverNameSource';
 
 export function wireServerNames(): void {
   setServerNameShortSource((serverId) => queryServerNameShort(String(serverId ?? '')));

@@ -14,7 +14,7 @@ import { useContentRig } from '../ui/framework/contentRoot.testing';
 import { getDirector } from '../ui/framework/director';
 import { PlainScreen } from '../ui/framework/testingViews';
 import { registerUiNames } from '../ui/names';
-import type { HoverNotice } from '../ui/widgets/hoverNotice';
+import type { HoverNotice } from '../ui/widgets/hover/hoverNotice';
 import { FailHint, getMvpUnit, PanelBattleResultCommon, RESULT_IMAGES, REWRARD_POS } from './battleResult';
 import {
   getArmyIBattleStatisticsData,

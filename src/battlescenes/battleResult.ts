@@ -26,9 +26,9 @@ import { loadArmatureRes, SKE_TAIL } from '../ui/animation/armatureRes';
 import { getDirector } from '../ui/framework/director';
 import { View } from '../ui/framework/view';
 import { Z } from '../ui/framework/viewConfig';
-import { tap } from '../ui/widgets/displayHelpersTouch';
-import { cellIcon, cellItemRow } from '../ui/widgets/itemCellLookups';
-import { WidgetItemExReward2Tips } from '../ui/widgets/itemCellReward';
+import { tap } from '../ui/widgets/display/displayHelpersTouch';
+import { cellIcon, cellItemRow } from '../ui/widgets/itemCells/itemCellLookups';
+import { WidgetItemExReward2Tips } from '../ui/widgets/itemCells/itemCellReward';
 import { type IBattleStatisticsData, PanelBattleStatistics } from './battleStatistics';
 
 /** Horizontal centre offsets of the reward cells by the number of cells in the row. */

@@ -19,9 +19,9 @@ import type { Label } from '../engine/ui/label';
 import type { List } from '../engine/ui/list';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
-import { tap } from '../ui/widgets/displayHelpersTouch';
-import { hoverNotice } from '../ui/widgets/hoverNotice';
-import { cellIcon, cellItemRow } from '../ui/widgets/itemCellLookups';
+import { tap } from '../ui/widgets/display/displayHelpersTouch';
+import { hoverNotice } from '../ui/widgets/hover/hoverNotice';
+import { cellIcon, cellItemRow } from '../ui/widgets/itemCells/itemCellLookups';
 
 export interface StatisticsOpponent {
   icon?: string;

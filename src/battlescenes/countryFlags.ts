@@ -14,9 +14,9 @@ import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';
 import { getDirector } from '../ui/framework/director';
-import { tap } from '../ui/widgets/displayHelpersTouch';
-import { getHeroCountryFlag } from '../ui/widgets/icons';
-import { CountryFlagType } from '../ui/widgets/iconsTables';
+import { tap } from '../ui/widgets/display/displayHelpersTouch';
+import { getHeroCountryFlag } from '../ui/widgets/icons/icons';
+import { CountryFlagType } from '../ui/widgets/icons/iconsTables';
 import { PanelEmbattleCountryActive } from './countryPanel';
 import { type CountryEntry, countryOrder, getCountryActiveNum } from './countryTiers';
 

@@ -14,9 +14,9 @@ import { Label } from '../engine/ui/label';
 import type { List } from '../engine/ui/list';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
-import { tap } from '../ui/widgets/displayHelpersTouch';
-import { getHeroCountryFlag } from '../ui/widgets/icons';
-import { CountryFlagType } from '../ui/widgets/iconsTables';
+import { tap } from '../ui/widgets/display/displayHelpersTouch';
+import { getHeroCountryFlag } from '../ui/widgets/icons/icons';
+import { CountryFlagType } from '../ui/widgets/icons/iconsTables';
 import { type CountryEntry, type CountrySkillRow, getCountryActiveNum } from './countryTiers';
 
 /** One tier line: the tier and whether the country reached it. */

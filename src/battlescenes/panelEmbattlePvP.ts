@@ -19,8 +19,8 @@ import type { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
-import { getPower } from '../ui/widgets/playerTexts';
-import type { WidgetUserHead } from '../ui/widgets/userHeads';
+import type { WidgetUserHead } from '../ui/widgets/heads/userHeads';
+import { getPower } from '../ui/widgets/labels/playerTexts';
 import type { WidgetCountryBattleFlag } from './countryFlags';
 
 /** How long the opponent's lineup record may be kept, seconds. */

@@ -3,7 +3,7 @@ import { type Battle, registerBattleNames, SceneBattle } from '../battle';
 import { registerCommerceNames } from '../commerce';
 import { registerConnectionNames } from '../connection/names';
 import { getNetwork } from '../connection/net/network';
-import { route } from '../connection/route';
+import { route } from '../connection/net/route';
 import { table } from '../core/config/table';
 import { DataSource } from '../core/data/dataSource';
 import { registerCoreNames } from '../core/names';
@@ -19,7 +19,7 @@ import { useContentRig } from '../ui/framework/contentRoot.testing';
 import { getDirector } from '../ui/framework/director';
 import { PlainScreen } from '../ui/framework/testingViews';
 import { registerUiNames } from '../ui/names';
-import { PanelAlert } from '../ui/widgets/messagesAlert';
+import { PanelAlert } from '../ui/widgets/messages/messagesAlert';
 import { registerBattlescenesNames } from './names';
 import { PluginSkip, skipDecision } from './pluginSkip';
 

@@ -6,14 +6,14 @@
 // screen. No scene installs it: the battle scenes use their own skip control.
 import { SceneBattle, SKIP_PLUGIN_MEMBERS } from '../battle';
 import { getNetwork, type Reply } from '../connection/net/network';
-import { route } from '../connection/route';
+import { route } from '../connection/net/route';
 import { code, def } from '../core/config/constants';
 import { getUser } from '../core/player/user';
 import { dispatchStdEvent } from '../core/runtime/events/stdEvents';
 import { error } from '../core/runtime/log/log';
-import { alertMsg } from '../ui/widgets/messagesAlert';
-import { Plugin, removePart } from '../ui/widgets/plugin';
-import { guardRequest } from '../ui/widgets/requestGuard';
+import { guardRequest } from '../ui/widgets/costs/requestGuard';
+import { alertMsg } from '../ui/widgets/messages/messagesAlert';
+import { Plugin, removePart } from '../ui/widgets/plugins/plugin';
 import { WidgetSkip } from './widgetSkip';
 
 /** What a tap on the skip button leads to. */

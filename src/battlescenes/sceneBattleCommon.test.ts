@@ -16,7 +16,7 @@ import { getDirector } from '../ui/framework/director';
 import { Scene } from '../ui/framework/scene';
 import type { View } from '../ui/framework/view';
 import { registerUiNames } from '../ui/names';
-import { wtArr } from '../ui/widgets/messagesToast';
+import { wtArr } from '../ui/widgets/messages/messagesToast';
 import { registerBattlescenesNames } from './names';
 import './index';
 import { ScenePVEBattle } from './sceneModeBattles';

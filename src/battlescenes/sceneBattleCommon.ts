@@ -35,11 +35,11 @@ import { ActionSequence } from '../ui/framework/actionSequence';
 import { ActionFunc } from '../ui/framework/actionSteps';
 import { getDirector } from '../ui/framework/director';
 import type { View } from '../ui/framework/view';
-import { tap } from '../ui/widgets/displayHelpersTouch';
-import { WidgetMainTitle } from '../ui/widgets/mainTitle';
+import { tap } from '../ui/widgets/display/displayHelpersTouch';
+import { WidgetMainTitle } from '../ui/widgets/title/mainTitle';
 // The skin builds the player heads by class name.
-import '../ui/widgets/userHeads';
-import type { WidgetUserHead } from '../ui/widgets/userHeads';
+import '../ui/widgets/heads/userHeads';
+import type { WidgetUserHead } from '../ui/widgets/heads/userHeads';
 import { armyPower } from './armyPower';
 // The skin builds the flag widgets by class name.
 import './countryFlags';

@@ -7,7 +7,7 @@ import { getConst, table } from '../core/config/table';
 import { getArmyBossArmy } from '../core/lookups/armyLookups';
 import { dbUserBasic } from '../core/runtime/server/initGlobal';
 import { num2str, shortName } from '../core/text/numberTexts';
-import type { UserRecord } from '../ui/widgets/playerTexts';
+import type { UserRecord } from '../ui/widgets/labels/playerTexts';
 import { armyPower } from './armyPower';
 import { SCENE_BATTLE_COMMON_SKIN, SceneBattleCommon } from './sceneBattleCommon';
 

@@ -5,7 +5,7 @@ import { dispatchTap } from '../engine';
 import { storage } from '../engine/platform/storage';
 import { useContentRig } from '../ui/framework/contentRoot.testing';
 import { getDirector } from '../ui/framework/director';
-import { wtArr } from '../ui/widgets/messages';
+import { wtArr } from '../ui/widgets/messages/messages';
 import { PREVIEW_ENEMY, PREVIEW_MINE, type PreviewEntry } from './preview/previewLineup';
 import { PreviewPlayback, PreviewPlayer } from './preview/previewPlayback';
 import { DIR_ENEMY_ATTACKS, DIR_OWN_ATTACKS, NO_RECORD, ScenePreviewSkill } from './scenePreviewSkill';

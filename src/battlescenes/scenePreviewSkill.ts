@@ -10,8 +10,8 @@ import { EV, listen } from '../engine';
 import type { BoxGroup } from '../engine/ui/boxGroup';
 import type { Button } from '../engine/ui/button';
 import type { EditableText } from '../engine/ui/editableText';
-import { tap } from '../ui/widgets/displayHelpersTouch';
-import { toastRaw } from '../ui/widgets/messages';
+import { tap } from '../ui/widgets/display/displayHelpersTouch';
+import { toastRaw } from '../ui/widgets/messages/messages';
 import { PreviewBattle } from './preview/previewBattle';
 import { WidgetPreviewSkillHero } from './preview/previewEditors';
 import {

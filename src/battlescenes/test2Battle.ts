@@ -19,7 +19,7 @@ import type { Button } from '../engine/ui/button';
 import { ActionSequence } from '../ui/framework/actionSequence';
 import { ActionFunc } from '../ui/framework/actionSteps';
 import { getDirector } from '../ui/framework/director';
-import { tap } from '../ui/widgets/displayHelpersTouch';
+import { tap } from '../ui/widgets/display/displayHelpersTouch';
 import { PluginSkip } from './pluginSkip';
 
 export class Test2Battle extends SceneBattle {

@@ -13,9 +13,9 @@ import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';
 import { MATRIX_GREY, setColorMatrix } from '../ui/animation/colorFilters';
-import { getHeroModel, getItemQualityFrame } from '../ui/widgets/icons';
-import { QUALITY_FRAME_TYPE } from '../ui/widgets/iconsTables';
-import { cellIcon, cellItemRow } from '../ui/widgets/itemCellLookups';
+import { getHeroModel, getItemQualityFrame } from '../ui/widgets/icons/icons';
+import { QUALITY_FRAME_TYPE } from '../ui/widgets/icons/iconsTables';
+import { cellIcon, cellItemRow } from '../ui/widgets/itemCells/itemCellLookups';
 
 /** Buff icons by buff key. */
 export interface BuffIconRow {

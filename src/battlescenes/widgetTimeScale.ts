@@ -6,8 +6,8 @@ import { getConst, table } from '../core/config/table';
 import { getUser } from '../core/player/user';
 import type { Button } from '../engine/ui/button';
 import { Component } from '../engine/ui/component';
-import { tap } from '../ui/widgets/displayHelpersTouch';
-import { toast } from '../ui/widgets/messagesToast';
+import { tap } from '../ui/widgets/display/displayHelpersTouch';
+import { toast } from '../ui/widgets/messages/messagesToast';
 
 /** The local-data key of the chosen speed: 0 the first, 1 the second. */
 export const BATTLE_SPEED_KEY = 'battleSpeed';

@@ -7,7 +7,7 @@ import { getUser } from '../core/player/user';
 import type { Container } from '../engine';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
-import { tap } from '../ui/widgets/displayHelpersTouch';
+import { tap } from '../ui/widgets/display/displayHelpersTouch';
 
 declare module '../core/data/treePaths' {
   interface TreePaths {

@@ -1,3 +1,7 @@
+// The connection layer's names. Its folders: `net/` (the wire, the socket client, the
+// request layer and its routes) and `startup/` (launch switches, loading, version checks,
+// the SDK link) at the bottom, neither using the other; `login/` (the login agent, its
+// scenes and panels, the logout) on both.
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { getLoginAgent, LoginAgent } from './login/loginAgent';
 import { stringToUint8Array } from './login/loginProto';
@@ -19,9 +23,9 @@ import { SceneLogin } from './login/sceneLogin';
 import { Client } from './net/client';
 import { HTTP_INTERVAL } from './net/httpRequests';
 import { netflow, printNetflow } from './net/netflow';
-import { getNetwork, instance, Network, SOCKET_INTERVAL } from './net/network';
+import { getNetwork, Network, SOCKET_INTERVAL } from './net/network';
 import { replyError } from './net/replyError';
-import { route } from './route';
+import { route } from './net/route';
 import { DebugPlatform } from './startup/debugPlatform';
 import { LoadingUI } from './startup/loadingUI';
 import { getPlatInfo } from './startup/nativeStartup';
@@ -65,7 +69,7 @@ export function registerConnectionNames(): void {
     LOAD_RES,
     netflow,
     printNetflow,
-    network: instance,
+    network: getNetwork(),
     getNetwork,
     SOCKET_INTERVAL,
     HTTP_INTERVAL,

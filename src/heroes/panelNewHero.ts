@@ -23,10 +23,10 @@ import { loadArmatureRes } from '../ui/animation/armatureRes';
 import { getDirector } from '../ui/framework/director';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
-import { itemTap, tap } from '../ui/widgets/displayHelpersTouch';
-import { getHeroCountryFlag, getJobImage, getRareImgLabel } from '../ui/widgets/icons';
-import { CountryFlagType, JOB_TYPES, RARE_LABEL_TYPE } from '../ui/widgets/iconsTables';
-import type { WidgetItem } from '../ui/widgets/itemCellBasic';
+import { itemTap, tap } from '../ui/widgets/display/displayHelpersTouch';
+import { getHeroCountryFlag, getJobImage, getRareImgLabel } from '../ui/widgets/icons/icons';
+import { CountryFlagType, JOB_TYPES, RARE_LABEL_TYPE } from '../ui/widgets/icons/iconsTables';
+import type { WidgetItem } from '../ui/widgets/itemCells/itemCellBasic';
 import { picture } from './icons/heroIconParts';
 import { heroDisplayOffset, placeOnScreen, setHeroDisplay2, voicesOf } from './model/heroDisplay';
 import {

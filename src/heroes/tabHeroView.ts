@@ -13,10 +13,10 @@ import { Component } from '../engine/ui/component';
 import type { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';
 import { ViewAgent } from '../ui/framework/viewAgent';
-import { imageGrey } from '../ui/widgets/icons';
-import { tabGates } from '../ui/widgets/tabGates';
-import type { TabData } from '../ui/widgets/tabPageBase';
-import { isRedotShown, TabRenderer } from '../ui/widgets/tabRenderers';
+import { imageGrey } from '../ui/widgets/icons/icons';
+import { tabGates } from '../ui/widgets/tabs/tabGates';
+import type { TabData } from '../ui/widgets/tabs/tabPageBase';
+import { isRedotShown, TabRenderer } from '../ui/widgets/tabs/tabRenderers';
 
 /** The registered name of the hero development panel. */
 export const HERO_PANEL = 'PanelHero';

@@ -11,7 +11,7 @@ import type { User } from '../core/player/user';
 import type { Container } from '../engine';
 import type { SkinDef } from '../engine/ui/skin';
 import { getTheme } from '../engine/ui/theme';
-import { sampleLogin } from '../ui/widgets/itemCells.testing';
+import { sampleLogin } from '../ui/widgets/itemCells/itemCells.testing';
 import { useWidgetRig, type WidgetRig } from '../ui/widgets/testing';
 import { setupTable } from './calc/setupTable';
 

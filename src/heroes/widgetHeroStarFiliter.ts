@@ -5,7 +5,7 @@ import { table } from '../core/config/table';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
-import { tap } from '../ui/widgets/displayHelpersTouch';
+import { tap } from '../ui/widgets/display/displayHelpersTouch';
 
 export const HeroStarFilterType = Object.freeze({ all: 0, star6: 1, star7: 2, star8: 3, star9: 4, star10: 5 });
 /** Filter type n keeps item quality n plus this. */

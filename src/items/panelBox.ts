@@ -11,7 +11,7 @@ import type { Label } from '../engine/ui/label';
 import type { List } from '../engine/ui/list';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
-import { WidgetItemExReward2 } from '../ui/widgets/itemCellReward';
+import { WidgetItemExReward2 } from '../ui/widgets/itemCells/itemCellReward';
 
 export class PanelBox extends View {
   declare lsReward: List | null;

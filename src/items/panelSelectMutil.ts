@@ -8,8 +8,8 @@ import type { Label } from '../engine/ui/label';
 import type { ItemTapEvent, List } from '../engine/ui/list';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
-import { itemTap, tap } from '../ui/widgets/displayHelpersTouch';
-import { showMessage } from '../ui/widgets/messages';
+import { itemTap, tap } from '../ui/widgets/display/displayHelpersTouch';
+import { showMessage } from '../ui/widgets/messages/messages';
 
 /** What the picker lists. */
 export const SelectType = Object.freeze({ Hero: 1 } as const);

@@ -13,7 +13,7 @@ import { answerOf, type RoadRig, useRoadRig } from '../connection/login/road.tes
 import { useSessionRig } from '../connection/login/session.testing';
 import { registerConnectionNames } from '../connection/names';
 import { getNetwork } from '../connection/net/network';
-import { route } from '../connection/route';
+import { route } from '../connection/net/route';
 import { code, type Reply } from '../core/config/constants';
 import { table } from '../core/config/table';
 import { registerCoreNames } from '../core/names';

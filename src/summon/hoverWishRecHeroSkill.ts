@@ -5,8 +5,8 @@ import type { Image } from '../engine/ui/image';
 import type { Label } from '../engine/ui/label';
 import { getSkillDetail } from '../heroes';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
-import { HoverPanel } from '../ui/widgets/hover';
-import { getSkillTypeImg, getSkillTypeTx } from '../ui/widgets/propertyTexts';
+import { HoverPanel } from '../ui/widgets/hover/hover';
+import { getSkillTypeImg, getSkillTypeTx } from '../ui/widgets/labels/propertyTexts';
 
 export class HoverWishRecHeroSkill extends HoverPanel {
   declare imgIcon: Image | null;

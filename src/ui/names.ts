@@ -1,3 +1,10 @@
+// The UI layer's names, and the slots of the framework that the animation wrappers above
+// it fill. The layer's folders: `text/` (measuring, text areas) and `framework/` (director,
+// scenes, views, entities, actions) at the bottom, neither using the other; `animation/`
+// (armatures, clips, the queue, cinematics) on the framework; `widgets/` on all three.
+// Inside `widgets/`, bottom to top: `display/`, `icons/`, `plugins/`; `messages/`, `hover/`,
+// `tabs/`, `title/`; `itemCells/`, `costs/`; `rewards/`, `labels/`; `heads/`, `popups/`
+// (`basics/` uses no other widget folder).
 import { getIcon, IMG_JPG, R_GREY_PNG, R_PNG, TAIL_GREY } from '../core/config/iconKeys';
 import { getAvatarSource } from '../core/player/userAvatar';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
@@ -9,7 +16,6 @@ import {
   addArmtrueRetain,
   armtrueCache,
   clearArmtrueCache,
-  clearClockRemove,
   dbFactory,
   isArmatureLoaded,
   isArmatureSetup,
@@ -24,6 +30,7 @@ import { Cinematic } from './animation/cinematic';
 import { Clip, Frame } from './animation/cinematicClip';
 import {
   COMMANDS,
+  cinematicClass,
   objAct,
   objActionEvent,
   objCall,
@@ -63,14 +70,13 @@ import {
 } from './animation/mclipRes';
 import { ParticleEmitter } from './animation/particleEmitter';
 import { rareEffect, setRareEffect } from './animation/rareEffect';
-import { DESTROYED_CONTROL, TweenGroupControl } from './animation/tweenGroupControl';
 import { Action, ActionResult, ActionState, updateAction } from './framework/action';
 import { ActionParallel } from './framework/actionParallel';
 import { ActionSequence } from './framework/actionSequence';
 import { ActionFunc, ActionView, ActionWrap } from './framework/actionSteps';
 import { getDirector } from './framework/currentDirector';
 import { markDir, markPos } from './framework/debugMarks';
-import { Director } from './framework/director';
+import { armatureClass, clearClockRemove, Director } from './framework/director';
 import { Entity, EntityContainer } from './framework/entity';
 import {
   captureException,
@@ -89,20 +95,17 @@ import { Group2, hackEngine, hackEngineInit } from './framework/hackEngine';
 import { Scene } from './framework/scene';
 import { SceneEmpty } from './framework/sceneEmpty';
 import { PlainScreen } from './framework/testingViews';
+import { DESTROYED_CONTROL, TweenGroupControl } from './framework/tweenGroupControl';
 import { fetchSingletonView, IS_PORTRAIT, TITLE_BAR_CLASS, View } from './framework/view';
 import { ViewAgent } from './framework/viewAgent';
 import { ScaleMode, Z } from './framework/viewConfig';
 import { measureTextWidth } from './text/measure';
 import { measureText } from './text/measureLabel';
 import { TextArea } from './text/textArea';
-import { BtnPageManager } from './widgets/btnPageManager';
-import { BtnScale, BtnScale2pic, BtnScaleText } from './widgets/btnScale';
-import { BtnTab, BtnTabIr } from './widgets/btnTab';
-import { PanelBuyCount } from './widgets/buyCount';
-import { checkItemCost } from './widgets/checkItemCost';
-import { CommonEmpty } from './widgets/commonEmpty';
-import { PanelConsumeAlert } from './widgets/consumeAlert';
-import { BtnCost, BtnGreenCost, BtnUpLevel } from './widgets/costButtons';
+import { BtnScale, BtnScale2pic, BtnScaleText } from './widgets/basics/btnScale';
+import { CommonEmpty } from './widgets/basics/commonEmpty';
+import { checkItemCost } from './widgets/costs/checkItemCost';
+import { BtnCost, BtnGreenCost, BtnUpLevel } from './widgets/costs/costButtons';
 import {
   WidgetCost1,
   WidgetCost2,
@@ -110,7 +113,7 @@ import {
   WidgetCost9,
   WidgetCost10,
   WidgetCost10_2,
-} from './widgets/costWidgets';
+} from './widgets/costs/costWidgets';
 import {
   WidgetCost3,
   WidgetCost4,
@@ -118,12 +121,19 @@ import {
   WidgetCostHas,
   WidgetCostShow,
   WidgetUsCost,
-} from './widgets/costWidgetsLive';
-import { playRewardFlyAni } from './widgets/displayHelpersFly';
-import { makeCDMask, makeCleanMask } from './widgets/displayHelpersMasks';
-import { align, findAncestor, getGlobalBounds, getTargetLocalVec2, localPoint } from './widgets/displayHelpersPlace';
-import { setPressBigger } from './widgets/displayHelpersPress';
-import { calcScrollV } from './widgets/displayHelpersScroll';
+} from './widgets/costs/costWidgetsLive';
+import { guardRequest } from './widgets/costs/requestGuard';
+import { playRewardFlyAni } from './widgets/display/displayHelpersFly';
+import { makeCDMask, makeCleanMask } from './widgets/display/displayHelpersMasks';
+import {
+  align,
+  findAncestor,
+  getGlobalBounds,
+  getTargetLocalVec2,
+  localPoint,
+} from './widgets/display/displayHelpersPlace';
+import { setPressBigger } from './widgets/display/displayHelpersPress';
+import { calcScrollV } from './widgets/display/displayHelpersScroll';
 import {
   hide,
   keepAnchorCenter,
@@ -133,13 +143,15 @@ import {
   setAnchorCenter,
   show,
   tweenBreath,
-} from './widgets/displayHelpersShow';
-import { changeStr2Lines, changeStrByWords, language_lines } from './widgets/displayHelpersText';
-import { change, itemTap, removedFromStage, removeTap, tap, tapOnce } from './widgets/displayHelpersTouch';
-import { getCountryFlagByHid, getRareImgLabel2 } from './widgets/heroBadges';
-import { clearHover, HoverPanel, setHover } from './widgets/hover';
-import { HoverItem, hoverItem } from './widgets/hoverItem';
-import { HoverNotice, hoverNotice } from './widgets/hoverNotice';
+} from './widgets/display/displayHelpersShow';
+import { changeStr2Lines, changeStrByWords, language_lines } from './widgets/display/displayHelpersText';
+import { change, itemTap, removedFromStage, removeTap, tap, tapOnce } from './widgets/display/displayHelpersTouch';
+import { WidgetRankFlag, WidgetRankFlag1 } from './widgets/heads/rankFlags';
+import { WidgetUserHead, WidgetUserHead1, WidgetUserHead2 } from './widgets/heads/userHeads';
+import { clearHover, HoverPanel, setHover } from './widgets/hover/hover';
+import { HoverItem, hoverItem } from './widgets/hover/hoverItem';
+import { HoverNotice, hoverNotice } from './widgets/hover/hoverNotice';
+import { getCountryFlagByHid, getRareImgLabel2 } from './widgets/icons/heroBadges';
 import {
   getAgio,
   getArenaPosImg,
@@ -165,7 +177,7 @@ import {
   getStarImg,
   getTreasureType,
   imageGrey,
-} from './widgets/icons';
+} from './widgets/icons/icons';
 import {
   ARENA_POS_IMG,
   COUNTRY_FLAGS,
@@ -182,8 +194,8 @@ import {
   QUALITY_HERO,
   QUALITY_RUNIC,
   TREASURE_TYPE,
-} from './widgets/iconsTables';
-import { WidgetItemBar, WidgetItemBar2, WidgetItemBar3 } from './widgets/itemCellBars';
+} from './widgets/icons/iconsTables';
+import { WidgetItemBar, WidgetItemBar2, WidgetItemBar3 } from './widgets/itemCells/itemCellBars';
 import {
   WidgetItem,
   WidgetItem132,
@@ -191,15 +203,15 @@ import {
   WidgetItemIm,
   WidgetItemSp,
   WidgetItemTips,
-} from './widgets/itemCellBasic';
-import { WidgetItemInv } from './widgets/itemCellInv';
+} from './widgets/itemCells/itemCellBasic';
+import { WidgetItemInv } from './widgets/itemCells/itemCellInv';
 import {
   WidgetItemEx,
   WidgetItemExGet,
   WidgetItemExHot,
   WidgetItemExMask,
   WidgetItemExMask2,
-} from './widgets/itemCellNamed';
+} from './widgets/itemCells/itemCellNamed';
 import {
   Reward_Label,
   WidgetItemExReward2,
@@ -209,7 +221,7 @@ import {
   WidgetItemExReward2Tips,
   WidgetItemExReward132,
   WidgetItemExRewardLabel,
-} from './widgets/itemCellReward';
+} from './widgets/itemCells/itemCellReward';
 import {
   WidgetItemEmpty,
   WidgetItemExReward3,
@@ -217,14 +229,7 @@ import {
   WidgetItemExReward4,
   WidgetItemFund,
   WidgetItemHdun,
-} from './widgets/itemCellReward3';
-import { WidgetItemDisplay } from './widgets/itemDisplay';
-import { WidgetMainTitle } from './widgets/mainTitle';
-import { showMessage } from './widgets/messages';
-import { alertMsg, alertRaw, PanelAlert } from './widgets/messagesAlert';
-import { getWgLoad, WidgetLoad } from './widgets/messagesLoad';
-import { toast, toastRaw, WidgetToast, wtArr } from './widgets/messagesToast';
-import { PanelRule } from './widgets/panelRule';
+} from './widgets/itemCells/itemCellReward3';
 import {
   getOnlineState,
   getPower,
@@ -233,14 +238,7 @@ import {
   getUserHeadFrameId,
   isSameZone,
   setLabelOnlineState,
-} from './widgets/playerTexts';
-import { getPlugin, Plugin, uninstallAllPlugins } from './widgets/plugin';
-import { CircleLight } from './widgets/pluginCircleLight';
-import { DownTime, DownTimeForever, UPDATE_INTERVAL } from './widgets/pluginDownTime';
-import { EntryHover, WidgetEntryHover } from './widgets/pluginEntryHover';
-import { DISCOUNT_IMG, DiscountTag, ImgTag } from './widgets/pluginImgTag';
-import { DEF_DOT, DEF_DOT_NUM, DEF_DOT_SMALL, Redot, TYPE_DOT, TYPE_DOT_NUM } from './widgets/pluginRedot';
-import { initPowerChange, notifyPowerChange, PanelPowerChange } from './widgets/powerChange';
+} from './widgets/labels/playerTexts';
 import {
   checkIsWear,
   dontShowRare,
@@ -255,9 +253,23 @@ import {
   SKILL_IMG,
   setHeroProperty,
   setHeroProperty1label,
-} from './widgets/propertyTexts';
-import { WidgetRankFlag, WidgetRankFlag1 } from './widgets/rankFlags';
-import { guardRequest } from './widgets/requestGuard';
+} from './widgets/labels/propertyTexts';
+import { getStageXy, hackLabel, rechargePop, setGroupCostShow, toastItemUse } from './widgets/labels/screenActions';
+import { getQuestState, judgeMaterialEnough } from './widgets/labels/stateHelpers';
+import { showMessage } from './widgets/messages/messages';
+import { alertMsg, alertRaw, PanelAlert } from './widgets/messages/messagesAlert';
+import { getWgLoad, WidgetLoad } from './widgets/messages/messagesLoad';
+import { toast, toastRaw, WidgetToast, wtArr } from './widgets/messages/messagesToast';
+import { getPlugin, Plugin, uninstallAllPlugins } from './widgets/plugins/plugin';
+import { CircleLight } from './widgets/plugins/pluginCircleLight';
+import { DownTime, DownTimeForever, UPDATE_INTERVAL } from './widgets/plugins/pluginDownTime';
+import { EntryHover, WidgetEntryHover } from './widgets/plugins/pluginEntryHover';
+import { DISCOUNT_IMG, DiscountTag, ImgTag } from './widgets/plugins/pluginImgTag';
+import { DEF_DOT, DEF_DOT_NUM, DEF_DOT_SMALL, Redot, TYPE_DOT, TYPE_DOT_NUM } from './widgets/plugins/pluginRedot';
+import { PanelBuyCount } from './widgets/popups/buyCount';
+import { PanelConsumeAlert } from './widgets/popups/consumeAlert';
+import { PanelRule } from './widgets/popups/panelRule';
+import { initPowerChange, notifyPowerChange, PanelPowerChange } from './widgets/popups/powerChange';
 import {
   doReward,
   doReward2,
@@ -267,8 +279,8 @@ import {
   ToastReward2,
   ToastReward3,
   temList,
-} from './widgets/rewardLines';
-import { PanelAlertReward } from './widgets/rewardPopup';
+} from './widgets/rewards/rewardLines';
+import { PanelAlertReward } from './widgets/rewards/rewardPopup';
 import {
   postReward,
   postReward2,
@@ -277,13 +289,14 @@ import {
   rechargeReward,
   specialReward,
   toastOfflinePay,
-} from './widgets/rewards';
-import { getStageXy, hackLabel, rechargePop, setGroupCostShow, toastItemUse } from './widgets/screenActions';
-import { getQuestState, judgeMaterialEnough } from './widgets/stateHelpers';
-import { TabPageManager } from './widgets/tabPageManager';
-import { ComTab, ComTabShort, ComTabShortIcon, TabCommon } from './widgets/tabRenderers';
-import { TitleConfig } from './widgets/titleConfig';
-import { WidgetUserHead, WidgetUserHead1, WidgetUserHead2 } from './widgets/userHeads';
+} from './widgets/rewards/rewards';
+import { BtnPageManager } from './widgets/tabs/btnPageManager';
+import { BtnTab, BtnTabIr } from './widgets/tabs/btnTab';
+import { TabPageManager } from './widgets/tabs/tabPageManager';
+import { ComTab, ComTabShort, ComTabShortIcon, TabCommon } from './widgets/tabs/tabRenderers';
+import { WidgetItemDisplay } from './widgets/title/itemDisplay';
+import { WidgetMainTitle } from './widgets/title/mainTitle';
+import { TitleConfig } from './widgets/title/titleConfig';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerUiNames(): void {
@@ -617,4 +630,6 @@ export function registerUiNames(): void {
     judgeMaterialEnough,
     TitleConfig,
   });
+  armatureClass.provide(Armature);
+  cinematicClass.provide(Cinematic);
 }

@@ -4,7 +4,7 @@
 // panel (the first-recharge offer) is closed, leaving the main page on top. `openFreshRole`:
 // a fresh player logs in and names the role on the naming panel.
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { route } from '../../src/connection/route';
+import { route } from '../../src/connection/net/route';
 import type { GameServer } from '../../tools/gameserver/server';
 import type { BrowserSession } from './harness';
 import { nameFreshRole, tapOn, waitView } from './sceneDriver';

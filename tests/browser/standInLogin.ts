@@ -1,5 +1,5 @@
 // Logins of the stand-in game server that browser tests of screens use.
-import { route } from '../../src/connection/route';
+import { route } from '../../src/connection/net/route';
 import { type Answer, defaultAnswer } from '../../tools/gameserver/answers';
 
 /** The login's default answer with the role named once, so the main page opens without the naming panel. */

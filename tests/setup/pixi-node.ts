@@ -20,3 +20,8 @@ const { registerUiNames } = await import('../../src/ui/names');
 registerEngineNames();
 registerCoreNames();
 registerUiNames();
+
+// The director, as the boot's install starts it, before the test files load (tables of
+// cases build views); the reset after each test puts a fresh one in its place.
+const { startDirector } = await import('../../src/ui/framework/director');
+startDirector();

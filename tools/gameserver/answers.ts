@@ -5,7 +5,7 @@
 // battle routes with generated records (`battles.ts`). Anything else is refused by name.
 // A few test accounts are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
 
-import { route } from '../../src/connection/route';
+import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { heroWearArmorAnswer, heroWearOffArmorAnswer } from './armorAnswers';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';

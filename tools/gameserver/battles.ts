@@ -6,7 +6,7 @@
 import { encode } from '../../src/battle/record/encode';
 import { type GenerateOptions, generateBattleRecord } from '../../src/battle/record/generate';
 import type { BattleRecord } from '../../src/battle/record/record';
-import { route } from '../../src/connection/route';
+import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 
 /** The heroes of the sample tables, so that the fights show their models. */

@@ -2,7 +2,7 @@
 // a talent raise sets the talent one level above what the session has seen (from the
 // sample login's levels), a task claim marks the task claimed. Bodies are checked before
 // they become paths of the patch.
-import { route } from '../../src/connection/route';
+import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 
 const ID = /^\d+$/;

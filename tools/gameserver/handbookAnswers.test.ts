@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { route } from '../../src/connection/route';
+import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { HANDBOOK_ANSWERS } from './handbookAnswers';
 

@@ -2,7 +2,7 @@
 // sends: a story claim adds the origin to "skin.storyClaims", a recommendation claim marks
 // "heroRecommands.<id>"; each once per session (a second claim is refused), with the sample
 // reply's reward. Bodies are checked before they become paths of the patch.
-import { route } from '../../src/connection/route';
+import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 
 const ID = /^\d+$/;

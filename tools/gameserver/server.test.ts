@@ -8,7 +8,7 @@ import { decode } from '../../src/battle/record/decode';
 import type { BattleRecord } from '../../src/battle/record/record';
 import { type SessionAgent, setLoginAgent } from '../../src/connection/net/hooks';
 import { type Network, resetNetworkInstance } from '../../src/connection/net/network';
-import { route } from '../../src/connection/route';
+import { route } from '../../src/connection/net/route';
 import { MemorySockets, setSocketFactory, webSocketFactory } from '../../src/engine/platform/socket';
 import { type FakeTime, useFakeTime } from '../../src/engine/testing';
 import { DEFAULT_CONNECTOR_PORT, DEFAULT_GATE_PORT, fullRouteDictionary, GameServer } from './server';

@@ -8,7 +8,7 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 import type { RouteDictionary } from '../../src/connection/net/message';
-import { route } from '../../src/connection/route';
+import { route } from '../../src/connection/net/route';
 import type { MemorySockets } from '../../src/engine/platform/socket';
 import { type Answer, defaultAnswer } from './answers';
 import { lookUpAnswer, ReplayStore } from './battles';

@@ -21,7 +21,7 @@ import type { EaseFn } from '../../engine/tween/ease';
 import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';
 import { reportError } from '../../ui/framework/errorCapture';
-import { getHeroModel } from '../../ui/widgets/icons';
+import { getHeroModel } from '../../ui/widgets/icons/icons';
 import { Actor } from '../actor/actor';
 import { ARMYTYPE } from '../army/armyConsts';
 import { floatHeal, floatHurt, floatSp } from '../float/floatText';

@@ -10,7 +10,7 @@ import { registerItemsNames } from '../../items';
 import { PanelPlayerOther, registerSocialNames } from '../../social';
 import type { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
-import { wtArr } from '../../ui/widgets/messagesToast';
+import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { registerBattlescenesNames } from '../names';
 import '../index';
 import { PanelEmbattle } from '../panelEmbattle';

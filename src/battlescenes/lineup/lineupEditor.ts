@@ -25,8 +25,8 @@ import {
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import type { ViewConfig } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { toast } from '../../ui/widgets/messagesToast';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { toast } from '../../ui/widgets/messages/messagesToast';
 import { countryOrder } from '../countryFlags';
 import { PanelEmbattleCountryActive } from '../countryPanel';
 import { type HitRect, LineupDrag } from './lineupDrag';

@@ -19,9 +19,9 @@ import type { Label } from '../../engine/ui/label';
 import { getHeroRankTx2, type HeroIconInv, HeroTab, heroHead, heroItemRow, type WidgetHeroStar } from '../../heroes';
 import { setRareEffect } from '../../ui/animation/rareEffect';
 import { ViewAgent } from '../../ui/framework/viewAgent';
-import { getHeroCountryFlag, getItemQualityFrame } from '../../ui/widgets/icons';
-import { CountryFlagType } from '../../ui/widgets/iconsTables';
-import { putStarRankEffect, unitOf, wornSkin } from '../../ui/widgets/itemCellLookups';
+import { getHeroCountryFlag, getItemQualityFrame } from '../../ui/widgets/icons/icons';
+import { CountryFlagType } from '../../ui/widgets/icons/iconsTables';
+import { putStarRankEffect, unitOf, wornSkin } from '../../ui/widgets/itemCells/itemCellLookups';
 
 /** A hero record as the lineup screens take it. */
 export interface LineupHeroRecord {

@@ -21,9 +21,9 @@ import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import type { WidgetUserHead } from '../../ui/widgets/userHeads';
-import '../../ui/widgets/userHeads';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import type { WidgetUserHead } from '../../ui/widgets/heads/userHeads';
+import '../../ui/widgets/heads/userHeads';
 import {
   calcHeroPowerWithPropAdd,
   createUIDisplay,

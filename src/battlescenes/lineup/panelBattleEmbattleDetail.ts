@@ -10,7 +10,7 @@ import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import type { LineupEntry } from './lineupEntry';
 import './lineupEntry';
 

@@ -13,7 +13,7 @@ import type { List } from '../../engine/ui/list';
 import type { EmbattleFormationRow } from '../../heroes';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 
 /** A row of the picker. */
 export interface FormationItem {

@@ -13,7 +13,7 @@ import type { User } from '../../core/player/user';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
 import { setupTable } from '../../heroes';
-import { sampleLogin } from '../../ui/widgets/itemCells.testing';
+import { sampleLogin } from '../../ui/widgets/itemCells/itemCells.testing';
 import { useWidgetRig, type WidgetRig } from '../../ui/widgets/testing';
 
 /** The hero managers' login steps, in the login order. */

@@ -9,8 +9,8 @@ import type { BoxGroup } from '../../engine/ui/boxGroup';
 import type { Button } from '../../engine/ui/button';
 import { Component } from '../../engine/ui/component';
 import type { EditableText } from '../../engine/ui/editableText';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { toastRaw } from '../../ui/widgets/messages';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { toastRaw } from '../../ui/widgets/messages/messages';
 import type { PreviewEntry } from './previewLineup';
 
 function fieldText(ed: EditableText | null): string {

@@ -15,7 +15,7 @@ import {
 } from '../../battle';
 import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { getEaseFunc } from '../../ui/animation/eases';
-import { getHeroModel } from '../../ui/widgets/icons';
+import { getHeroModel } from '../../ui/widgets/icons/icons';
 import { PreviewBuff } from './previewBuff';
 import { Camp, jobsCanAttack } from './previewGrid';
 import { PreviewSkill } from './previewSkill';

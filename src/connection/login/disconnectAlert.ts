@@ -3,8 +3,8 @@
 // answers), back to a new login screen.
 import { i18n } from '../../core/config/i18n';
 import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
-import { alertRaw, type PanelAlert } from '../../ui/widgets/messages';
-import { type MsgRow, MsgType } from '../../ui/widgets/messagesRow';
+import { alertRaw, type PanelAlert } from '../../ui/widgets/messages/messages';
+import { type MsgRow, MsgType } from '../../ui/widgets/messages/messagesRow';
 
 /** The alert's row id. */
 export const DISCONNECT_ALERT_ID = 23;

@@ -11,13 +11,14 @@
 import { code, openEvents } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
 import { table } from '../../core/config/table';
+import { asRecord } from '../../core/data/records';
 import { dispatchStdEvent, evtd, when } from '../../core/runtime/events/stdEvents';
 import { error } from '../../core/runtime/log/log';
 import { frameLoop } from '../../engine/time/frameLoop';
 import { getDirector } from '../../ui/framework/director';
 import { reportError } from '../../ui/framework/errorCapture';
-import { alertMsg, alertRaw, showMessage, toastRaw } from '../../ui/widgets/messages';
-import { MSG_TABLE, type MsgRow, MsgType } from '../../ui/widgets/messagesRow';
+import { alertMsg, alertRaw, showMessage, toastRaw } from '../../ui/widgets/messages/messages';
+import { MSG_TABLE, type MsgRow, MsgType } from '../../ui/widgets/messages/messagesRow';
 import { getLoginAgent } from './loginAgent';
 import { loginSdkClient } from './loginSdk';
 import { logout } from './logout';
@@ -36,8 +37,7 @@ const MSG_LACK_DIAMOND = 1360;
 const TOAST_FOLLOW_UP = 1000;
 
 function limitOf(detail: unknown): number | null {
-  if (detail === null || typeof detail !== 'object') return null;
-  const c = (detail as { code?: unknown }).code;
+  const c = asRecord(detail)?.code;
   return c === LIMIT_PLAY_TIME || c === LIMIT_NIGHT ? c : null;
 }
 
@@ -51,7 +51,7 @@ function lackItem(detail: readonly unknown[]): void {
     );
     return;
   }
-  const row = table.get('item', id as number | string, null) as { name?: unknown; from?: unknown } | null;
+  const row = typeof id === 'number' || typeof id === 'string' ? asRecord(table.get('item', id, null)) : undefined;
   if (!row) return;
   showMessage(MSG_LACK_ITEM, row.name);
   if (Array.isArray(row.from) && row.from.length > 0)

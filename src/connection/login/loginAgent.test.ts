@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { code } from '../../core/config/constants';
 import { catchErrors } from '../../core/runtime/log/log.testing';
+import { config } from '../../core/runtime/platform/config';
 import { getNetwork } from '../net/network';
 import { getLoginAgent } from './loginAgent';
 import { useSessionRig } from './session.testing';
@@ -36,5 +38,28 @@ describe('login agent', () => {
       'LoginAgent.queryServerList: connector not connected.',
       'LoginAgent.login: connector not connected',
     ]);
+  });
+
+  it('starts no automatic try when the session ended while its re-entry was under way', () => {
+    const rig = useSessionRig();
+    const errors = catchErrors();
+    const agent = getLoginAgent();
+    config.useSdk = true;
+    let failLoad = () => {};
+    agent.sdk.loadScript = (_url, _loaded, _crossOrigin, failed) => {
+      failLoad = failed;
+    };
+    agent.gameHasLoggedIn = true;
+    const answers: unknown[] = [];
+    agent.reconnectGame((r) => answers.push(r));
+    agent.disconnect();
+    failLoad();
+    rig.time.advance(10_000);
+    expect([answers, agent.sessionState, rig.director.loadCounter]).toEqual([
+      [{ code: code.SDK_INIT_FAIL, detail: 'vexo is not loaded' }],
+      'closed',
+      0,
+    ]);
+    expect(errors).toEqual(['LoginAgent: the session refuses "retry" in state "closed"']);
   });
 });

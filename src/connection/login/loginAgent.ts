@@ -12,6 +12,9 @@
 // automatic reconnection instead of leaving the session dead, a refused `reconnect` ends
 // the automatic tries (one disconnection alert, the spinner hidden), and the end of a
 // session (`disconnect`, a kick, the SDK's logout) cancels a waiting automatic try.
+//
+// The session is one state (`sessionState.ts`): each step below takes a declared
+// transition, and the flags the rest of the client reads are derived from the state.
 import { code, OK, type Reply } from '../../core/config/constants';
 import { pub } from '../../core/config/constantsPub';
 import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
@@ -25,7 +28,7 @@ import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { getNetwork, Network } from '../net/network';
 import { replyError } from '../net/replyError';
-import { route } from '../route';
+import { route } from '../net/route';
 import { getSdkLink } from '../startup/sdkLink';
 import { showDisconnectAlert } from './disconnectAlert';
 import { pickGate } from './gateAddress';
@@ -35,6 +38,7 @@ import { PanelAccount } from './panelAccount';
 import { PanelBindCard } from './panelBindCard';
 import * as reports from './roleReports';
 import { SdkStart } from './sdkStart';
+import { Session, type SessionState } from './sessionState';
 
 /** Before trying again when a connection is still open, ms (when the caller gives none). */
 export const CONNECT_RETRY = 3000;
@@ -58,7 +62,7 @@ interface Address {
 }
 
 function connectorOf(reply: Reply): Address | null {
-  const { host, port } = reply as { host?: unknown; port?: unknown };
+  const { host, port } = reply;
   const n = typeof port === 'string' ? Number.parseInt(port, 10) : port;
   if (typeof host !== 'string' || host === '' || typeof n !== 'number' || !Number.isInteger(n)) return null;
   return { host, port: n };
@@ -76,19 +80,10 @@ function pushOnScene(view: View, then: () => void): void {
 }
 
 export class LoginAgent {
-  isConnected = false;
-  /** `login` or `reconnect` succeeded on the current connection. */
-  isAuthenticated = false;
-  /** `login` succeeded in this session. */
-  gameHasLoggedIn = false;
+  /** The session with the game server. */
+  private readonly session = new Session();
   /** What the session is opened with; forgotten when it ends. */
   loginData: LoginData | null = null;
-  /** The client itself closed the connection, so a later close is no loss to recover from. */
-  activeDisconnect = false;
-  /** The server kicked this session. */
-  kicked = false;
-  /** The SDK reported a logout: its next login waits for an account switch. */
-  sdkLoggedOut = false;
   /** Automatic reconnection tries since the connection was lost. */
   reconnTries = 0;
   /** Wall-clock ms of the session's first SDK login; 0 when none. */
@@ -100,8 +95,6 @@ export class LoginAgent {
   readonly sdk = new SdkStart({ onLogout: () => this.onSdkLogout(), onSwitch: () => this.onSdkSwitch() });
   /** The one waiting delayed step. */
   private scheduled = 0;
-  /** An automatic reconnection is under way, with its spinner count shown. */
-  private reconnecting = false;
   private early: { running: boolean; result?: Reply; error?: Reply; waiting?: Callback } = { running: false };
 
   constructor() {
@@ -112,6 +105,57 @@ export class LoginAgent {
 
   get isWhiteList(): unknown {
     return this.loginData?.white;
+  }
+
+  // ---- the session's state and its flags ----
+
+  get sessionState(): SessionState {
+    return this.session.state;
+  }
+
+  /** The connector is open and marked connected. */
+  get isConnected(): boolean {
+    return this.session.flags.isConnected;
+  }
+
+  /** `login` or `reconnect` succeeded on the current connection. */
+  get isAuthenticated(): boolean {
+    return this.session.flags.isAuthenticated;
+  }
+
+  /** Tests: a shortcut into a session (true: in game, as a login leaves it) or out of it (false: offline). */
+  set isAuthenticated(on: boolean) {
+    this.session.force(on ? 'inGame' : 'offline');
+  }
+
+  /** `login` succeeded in this session. */
+  get gameHasLoggedIn(): boolean {
+    return this.session.flags.gameHasLoggedIn;
+  }
+
+  /** Tests: the same shortcut as `isAuthenticated`. */
+  set gameHasLoggedIn(on: boolean) {
+    this.session.force(on ? 'inGame' : 'offline');
+  }
+
+  /** The client itself closed the connection, so a later close is no loss to recover from. */
+  get activeDisconnect(): boolean {
+    return this.session.flags.activeDisconnect;
+  }
+
+  /** The server kicked this session. */
+  get kicked(): boolean {
+    return this.session.flags.kicked;
+  }
+
+  /** The SDK reported a logout: its next login waits for an account switch (the SDK's account, apart from the session). */
+  get sdkLoggedOut(): boolean {
+    return this.sdk.accountLoggedOut;
+  }
+
+  /** An automatic reconnection is under way, with its spinner count shown. */
+  private get reconnecting(): boolean {
+    return this.session.flags.reconnecting;
   }
 
   // ---- the scheduled slot ----
@@ -179,7 +223,7 @@ export class LoginAgent {
       return;
     }
     this.connector = connector;
-    const { serverTime, timeZone } = entry as { serverTime?: unknown; timeZone?: unknown };
+    const { serverTime, timeZone } = entry;
     if (typeof serverTime === 'number' && typeof timeZone === 'number') setServerTime(serverTime, timeZone);
     getNetwork().disconnect();
     this.schedule(() => this.connectConnector(callback), GATE_TO_CONNECTOR);
@@ -194,9 +238,7 @@ export class LoginAgent {
   }
 
   private markConnected(): void {
-    this.isConnected = true;
-    this.activeDisconnect = false;
-    this.kicked = false;
+    this.session.apply('open');
   }
 
   // ---- server list and login ----
@@ -231,8 +273,7 @@ export class LoginAgent {
       data.zone = zone;
       getNetwork().request(route.login, data, (reply: Reply) => {
         if (reply.code === code.OK) {
-          this.gameHasLoggedIn = true;
-          this.isAuthenticated = true;
+          this.session.apply('login');
         } else if (!KEEP_CONNECTION.has(reply.code)) {
           this.disconnect();
         }
@@ -264,9 +305,7 @@ export class LoginAgent {
       this.connectGame(callback);
       return;
     }
-    this.isConnected = false;
-    this.activeDisconnect = true;
-    this.isAuthenticated = false;
+    this.session.apply('drop');
     net.disconnect();
     // The dropped connection will never answer them, and the next one knows nothing of them.
     net.failWaiting('reconnect');
@@ -327,7 +366,7 @@ export class LoginAgent {
   private requestReconnect(callback: ReenterCallback): void {
     getNetwork().request(route.reconnect, this.loginData ?? {}, (reply: Reply) => {
       if (reply.code === code.OK) {
-        this.isAuthenticated = true;
+        this.session.apply('reenter');
         dispatchStdEvent(evtd.RECONN_SUCCESS);
       } else {
         this.disconnect();
@@ -341,14 +380,15 @@ export class LoginAgent {
 
   private onClose(): void {
     if (!this.isConnected) return;
-    this.isConnected = false;
-    this.isAuthenticated = false;
+    this.session.apply('lose');
     if (this.gameHasLoggedIn && !this.activeDisconnect && !this.kicked) this.startAutoReconnect();
   }
 
   private startAutoReconnect(): void {
-    if (!this.reconnecting) getDirector().showLoad(true);
-    this.reconnecting = true;
+    const wasRetrying = this.reconnecting;
+    // Outside a session (it ended while a re-entry was under way) there is nothing to retry.
+    if (!this.session.apply('retry')) return;
+    if (!wasRetrying) getDirector().showLoad(true);
     this.reconnTries = 0;
     this.schedule(() => this.autoReconnect(), AUTO_RECONN_INTERVAL);
   }
@@ -356,7 +396,7 @@ export class LoginAgent {
   /** Ends the automatic reconnection, hiding its spinner count. */
   private endAutoReconnect(): void {
     if (!this.reconnecting) return;
-    this.reconnecting = false;
+    this.session.apply('stopRetry');
     getDirector().showLoad(false);
   }
 
@@ -378,14 +418,10 @@ export class LoginAgent {
   }
 
   private onKick(reason?: unknown): void {
-    this.isConnected = false;
-    this.gameHasLoggedIn = false;
-    this.isAuthenticated = false;
+    this.session.apply('kick');
     this.loginData = null;
     this.loginTime = 0;
-    this.kicked = true;
     this.cancelScheduled();
-    this.reconnecting = false;
     getDirector().showLoad(false);
     dispatchStdEvent(evtd.ERROR, reason === 'rec' ? code.RELOGIN : code.REMOTE_KICK);
   }
@@ -394,14 +430,11 @@ export class LoginAgent {
 
   /** Ends the session and closes the connection. */
   disconnect(): void {
-    this.isConnected = false;
-    this.gameHasLoggedIn = false;
-    this.isAuthenticated = false;
     this.loginData = null;
     this.loginTime = 0;
-    this.activeDisconnect = true;
     this.cancelScheduled();
     this.endAutoReconnect();
+    this.session.apply('disconnect');
     getNetwork().disconnect();
   }
 
@@ -422,17 +455,15 @@ export class LoginAgent {
   }
 
   private onSdkLogout(): void {
-    this.sdkLoggedOut = true;
     this.loginData = null;
     this.loginTime = 0;
-    this.gameHasLoggedIn = false;
     this.cancelScheduled();
     this.endAutoReconnect();
+    this.session.apply('sdkLogout');
     dispatchStdEvent(evtd.DO_LOGOUT);
   }
 
   private onSdkSwitch(): void {
-    this.sdkLoggedOut = false;
     dispatchStdEvent(evtd.DO_LOGOUT);
   }
 

@@ -11,9 +11,9 @@ import { error, warn } from '../../core/runtime/log/log';
 import type { Query } from '../../core/runtime/page/launchQuery';
 import { config } from '../../core/runtime/platform/config';
 import { MAIN_LINEUP } from '../../core/runtime/server/initGlobal';
-import { alertMsg, toastRaw } from '../../ui/widgets/messages';
+import { alertMsg, toastRaw } from '../../ui/widgets/messages/messages';
 import { getNetwork } from '../net/network';
-import { route } from '../route';
+import { route } from '../net/route';
 import { loginScenes } from './loginScenes';
 
 export const DEV_SWITCHES = ['bt', 'testBattle', 'bt10V10', 'vs', 'skill'] as const;
@@ -127,9 +127,9 @@ export function sendDevBattle(
 }
 
 function showDuel(reply: Reply, toTestBattle: (data: unknown) => void): void {
-  const packed = (reply as { battle?: unknown }).battle;
+  const packed = reply.battle;
   if (packed === undefined || packed === null) {
-    alertMsg(null, null, VS_WIN_MESSAGE, winRateText((reply as { win?: unknown }).win));
+    alertMsg(null, null, VS_WIN_MESSAGE, winRateText(reply.win));
     return;
   }
   let record: unknown;

@@ -12,7 +12,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typ
 
 /** The login payload of a reply, its `loginProto` fields in place (decoded with the content root's descriptor unless one is given); or why it is incomplete. */
 export function loginDataOf(reply: Reply, descriptor?: unknown): LoginData {
-  const init = (reply as { init?: unknown }).init;
+  const init = reply.init;
   if (!isRecord(init)) return { ok: false, why: 'no init' };
   const remote = init.remote;
   if (!isRecord(remote)) return { ok: false, why: 'no init.remote' };
@@ -22,5 +22,7 @@ export function loginDataOf(reply: Reply, descriptor?: unknown): LoginData {
     if (!decoded.ok) return { ok: false, why: `loginProto: ${decoded.error}` };
     Object.assign(remote, decoded.fields);
   }
-  return { ok: true, payload: init as unknown as LoginPayload };
+  const payload: LoginPayload = { remote, createTime: typeof init.createTime === 'number' ? init.createTime : 0 };
+  if (isRecord(init.userData)) payload.userData = init.userData;
+  return { ok: true, payload };
 }

@@ -54,7 +54,7 @@ export function decodeLoginProto(text: unknown, descriptor: unknown = getRes().g
   }
   try {
     const message = type.decode(stringToUint8Array(binary));
-    const fields = type.toObject(message, { longs: Number }) as Record<string, unknown>;
+    const fields: Record<string, unknown> = type.toObject(message, { longs: Number });
     return { ok: true, fields };
   } catch (e) {
     return { ok: false, error: `not a ${LOGIN_MESSAGE}: ${errorText(e)}` };

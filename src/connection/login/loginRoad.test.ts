@@ -11,7 +11,7 @@ import { LOCAL_USER_ID_KEY } from '../../ui/framework/errorCapture';
 import { registerUiNames } from '../../ui/names';
 import { registerConnectionNames } from '../names';
 import { getNetwork } from '../net/network';
-import { route } from '../route';
+import { route } from '../net/route';
 import { GATE_TO_CONNECTOR } from './loginAgent';
 import type { PanelAccount } from './panelAccount';
 import { answerOf, type RoadRig, useRoadRig } from './road.testing';

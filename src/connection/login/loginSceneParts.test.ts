@@ -7,13 +7,13 @@ import { resolve } from 'node:path';
 import protobuf from 'protobufjs/light.js';
 import { describe, expect, it } from 'vitest';
 import { encodeLoginProto } from '../../../tools/gameserver/loginProto';
-import { code, Language } from '../../core/config/constants';
+import { code, Language, type Reply } from '../../core/config/constants';
 import { pub } from '../../core/config/constantsPub';
 import { i18n } from '../../core/config/i18n';
 import { table } from '../../core/config/table';
 import { getBadWordFilter } from '../../core/runtime/badWords/badWords';
 import { config } from '../../core/runtime/platform/config';
-import { route } from '../route';
+import { route } from '../net/route';
 import { devSwitchOf, sendDevBattle, winRateText } from './loginDevSwitches';
 import { loginDataOf } from './loginPayload';
 import { serverListReport } from './loginTexts';
@@ -26,7 +26,7 @@ import { useSessionRig } from './session.testing';
 
 const DESCRIPTOR = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../resource/proto/login.json'), 'utf8'));
 
-const reply = (init: unknown) => ({ code: 0, init }) as never;
+const reply = (init: unknown): Reply => ({ code: 0, init });
 
 describe('login data of a reply', () => {
   it.each([
@@ -34,7 +34,7 @@ describe('login data of a reply', () => {
     ['no init.remote', { init: {} }],
     ['no init.remote.embattle', { init: { remote: { data: {} } } }],
   ])('is incomplete with %s', (why, r) => {
-    expect(loginDataOf({ code: 0, ...r } as never, DESCRIPTOR)).toEqual({ ok: false, why });
+    expect(loginDataOf({ code: 0, ...r }, DESCRIPTOR)).toEqual({ ok: false, why });
   });
 
   it('copies the fields of loginProto over remote: the message wins', () => {
@@ -71,7 +71,7 @@ describe('the report of a failing server list', () => {
     [code.NETWORK_CLOSED, '登录时网络异常(104):x', true],
     [24, '获取服务器列表失败(24):x', false],
   ])('code %d: %s, retry %s', (c, text, retry) => {
-    expect(serverListReport({ code: c, detail: 'x' } as never)).toEqual({ text, retry });
+    expect(serverListReport({ code: c, detail: 'x' })).toEqual({ text, retry });
   });
 });
 

@@ -34,7 +34,9 @@ function detailText(detail: unknown): string {
   if (typeof detail !== 'object') return String(detail);
   try {
     return JSON.stringify(detail);
-  } catch {
+  } catch (e) {
+    // A cycle or a big integer: the plain text form.
+    if (!(e instanceof TypeError)) throw e;
     return String(detail);
   }
 }
@@ -42,7 +44,7 @@ function detailText(detail: unknown): string {
 /** The report of a failing server list, and whether a network failure also asks for a retry. */
 export function serverListReport(reply: Reply): { text: string; retry: boolean } {
   const c = reply.code;
-  const detail = detailText((reply as { detail?: unknown }).detail);
+  const detail = detailText(reply.detail);
   if (c === code.SDK_INIT_FAIL || c === code.SDK_LOGIN_FAIL)
     return { text: `SDK登录失败(${c}):${detail}`, retry: false };
   if (c === code.BAD_NETWORK || c === code.NETWORK_CLOSED)

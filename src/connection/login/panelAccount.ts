@@ -1,15 +1,14 @@
 // The test-account prompt of a build without the platform SDK: the player types an id,
 // which is kept on the device under "local-user-id" and logs in as that account.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 import { getStorage } from '../../engine/platform/storage';
 import type { Button } from '../../engine/ui/button';
 import type { EditableText } from '../../engine/ui/editableText';
 import { getLocalUserId, LOCAL_USER_ID_KEY } from '../../ui/framework/errorCapture';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { toastRaw } from '../../ui/widgets/messages';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { toastRaw } from '../../ui/widgets/messages/messages';
 
 export class PanelAccount extends View {
   declare txID: EditableText | null;

@@ -3,7 +3,6 @@
 // with the code in brackets. Closing it, by either button, logs out, which returns to a
 // new login scene; the logout runs once however often the buttons are tapped.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 import { code as codes } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
 import { table } from '../../core/config/table';
@@ -12,8 +11,8 @@ import type { Button } from '../../engine/ui/button';
 import type { Label } from '../../engine/ui/label';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { MSG_TABLE, type MsgRow } from '../../ui/widgets/messagesRow';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { MSG_TABLE, type MsgRow } from '../../ui/widgets/messages/messagesRow';
 
 /** What the alert keeps of the refusal. */
 export interface Refusal {

@@ -1,12 +1,11 @@
 // The real-name panel the platform SDK's login asks for when the channel collects
 // identity cards and the player's age is unknown; the login goes on when it closes.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 import type { Button } from '../../engine/ui/button';
 import type { EditableText } from '../../engine/ui/editableText';
 import { View } from '../../ui/framework/view';
 import { Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { setUpIdNumberField, submitIdCard } from './identityFields';
 
 export class PanelBindCard extends View {

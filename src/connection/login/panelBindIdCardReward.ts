@@ -3,8 +3,7 @@
 // the reward of the constant "ID_CARD_REWARD"; a player whose age the SDK knows already
 // only claims. Each claim is asked once: taps while it is on its way send nothing.
 // The skin builds its parts by class name: the kit's classes and the reward cells must be registered.
-import '../../engine/ui';
-import '../../ui/widgets/itemCellReward';
+
 import { getConst } from '../../core/config/table';
 import { str } from '../../core/text/str';
 import type { Button } from '../../engine/ui/button';
@@ -14,9 +13,9 @@ import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { getNetwork } from '../net/network';
-import { route } from '../route';
+import { route } from '../net/route';
 import { setUpIdNumberField, submitIdCard } from './identityFields';
 import { loginSdkClient } from './loginSdk';
 

@@ -1,7 +1,6 @@
 // The compliance alert: the minors' play-time and payment limits, shown with a text and
 // a callback that runs when the player has closed it.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 
 import { warn } from '../../core/runtime/log/log';
 import type { Button } from '../../engine/ui/button';
@@ -9,7 +8,7 @@ import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 
 export class PanelCensorAlert extends View {
   declare lbTips: Label | null;

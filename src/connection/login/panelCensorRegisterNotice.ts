@@ -2,16 +2,14 @@
 // OK is the only way out and is remembered on the device ("RegisterNotice"), so the
 // agreement does not open by itself at later logins.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 import { setLocalStorage } from '../../core/runtime/storage/jsonStorage';
 import type { Button } from '../../engine/ui/button';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import '../../ui/text/textArea';
 import type { TextArea } from '../../ui/text/textArea';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { fetchJson } from '../startup/contentFile';
 import { asNoticeDocument } from './noticeFetch';
 import { showNoticeDocument } from './noticeView';

@@ -5,7 +5,6 @@
 // leaves the panel open (the central error display shows the server's message), a
 // success closes it.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 import { code, Language, pub } from '../../core/config/constants';
 import { getUser } from '../../core/player/user';
 import { containBadWord } from '../../core/runtime/badWords/badWords';
@@ -15,10 +14,10 @@ import type { EditableText } from '../../engine/ui/editableText';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { showMessage } from '../../ui/widgets/messages';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { showMessage } from '../../ui/widgets/messages/messages';
 import { getNetwork } from '../net/network';
-import { route } from '../route';
+import { route } from '../net/route';
 import { getSdkLink } from '../startup/sdkLink';
 import { getLoginAgent } from './loginAgent';
 import { NamePlugin } from './namePlugin';

@@ -1,14 +1,12 @@
 // The login notice panel: the announcement of the notice fetcher, with the loading
 // spinner while it comes. A second notice panel closes the first.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 import type { Button } from '../../engine/ui/button';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import '../../ui/text/textArea';
 import type { TextArea } from '../../ui/text/textArea';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { fetchNoticeData } from './noticeFetch';
 import { showNoticeDocument } from './noticeView';
 

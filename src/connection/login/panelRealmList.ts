@@ -4,7 +4,6 @@
 // rank. A tapped row is the panel's return value (the login scene selects it); closing
 // without a choice returns nothing.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 import { i18n } from '../../core/config/i18n';
 import { dbUserBasic } from '../../core/runtime/server/initGlobal';
 import { TextScheme } from '../../core/text/textScheme';
@@ -17,10 +16,10 @@ import type { ItemTapEvent, List } from '../../engine/ui/list';
 import type { TabBar } from '../../engine/ui/tabBar';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { itemTap, tap } from '../../ui/widgets/displayHelpersTouch';
+import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { REALM_STATE_MARK_SRC, RealmState } from '../startup/realmState';
 import type { Realm, RealmData, RealmGroup } from './realmData';
 import { getServerName } from './realmNames';
-import { REALM_STATE_MARK_SRC, RealmState } from './realmState';
 
 /** A realm as a row of the panel: its place in the shown list. */
 export type RealmRow = Realm & { slot?: number };

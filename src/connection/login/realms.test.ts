@@ -6,10 +6,10 @@ import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { config, resetConfig } from '../../core/runtime/platform/config';
 import { dbUserBasic, initGlobal } from '../../core/runtime/server/initGlobal';
 import { resetAll } from '../../engine/registry/reset';
+import { isRealmAvailable, REALM_STATE_MARK_SRC, REALM_STATE_SRC, RealmState, showTest } from '../startup/realmState';
 import { setSdkLink } from '../startup/sdkLink';
 import { accountNumber, type RealmData, setRealmData } from './realmData';
 import { getServerName, getServerNameShort, queryServerName, queryServerNameShort } from './realmNames';
-import { isRealmAvailable, REALM_STATE_MARK_SRC, REALM_STATE_SRC, RealmState, showTest } from './realmState';
 import { initRealms } from './realms';
 
 const SAMPLE = resolve(import.meta.dirname, '../../../resource');

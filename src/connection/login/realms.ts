@@ -6,12 +6,13 @@
 // by one pass each instead of a sort; groups come in default order, as if the realms had
 // been sorted by it.
 import { noop } from '../../core/config/constants';
+import { asRecord } from '../../core/data/records';
 import { warn } from '../../core/runtime/log/log';
 import { dbUserBasic } from '../../core/runtime/server/initGlobal';
 import { deviceNow } from '../../core/runtime/time/serverTime';
+import { isRealmAvailable, RealmState } from '../startup/realmState';
 import { type Realm, type RealmData, type RealmGroup, setAccountNumber } from './realmData';
 import { fillTail, serverTail } from './realmNames';
-import { isRealmAvailable, RealmState } from './realmState';
 
 /** Realms per page. */
 export const GROUP_SIZE = 50;
@@ -51,8 +52,7 @@ interface Ranked {
 }
 
 function isEntry(v: unknown): v is { sid: string | number } {
-  if (v === null || typeof v !== 'object') return false;
-  const sid = (v as { sid?: unknown }).sid;
+  const sid = asRecord(v)?.sid;
   return (typeof sid === 'number' || typeof sid === 'string') && sid !== '' && Number.isFinite(Number(sid));
 }
 
@@ -71,7 +71,7 @@ function entries<T>(reply: ServerListReply, key: 'servers' | 'accounts', check: 
 }
 
 const isAccount = (v: unknown): v is AccountEntry =>
-  isEntry(v) && ['string', 'number'].includes(typeof (v as { uid?: unknown }).uid);
+  isEntry(v) && ['string', 'number'].includes(typeof asRecord(v)?.uid);
 
 function num(v: unknown, fallback: number): number {
   const n = Number(v);

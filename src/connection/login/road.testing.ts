@@ -6,7 +6,6 @@
 // request layer, a director with the login panels' and the messages' skins runs, and
 // the std events of interest are recorded. Everything is taken down after the test.
 import { onTestFinished } from 'vitest';
-import { WebSocket } from 'ws';
 import { GameServer, LOOPBACK } from '../../../tools/gameserver/server';
 import type { ServerRole } from '../../../tools/gameserver/session';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
@@ -16,9 +15,10 @@ import { setSocketFactory, webSocketFactory } from '../../engine/platform/socket
 import type { SkinDef } from '../../engine/ui/skin';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { type DirectorRig, useDirector } from '../../ui/framework/testing';
-import { installMessages } from '../../ui/widgets/messages';
-import { MESSAGE_SKINS } from '../../ui/widgets/messages.testing';
+import { installMessages } from '../../ui/widgets/messages/messages';
+import { MESSAGE_SKINS } from '../../ui/widgets/messages/messages.testing';
 import { setLoginAgent, setSpinner } from '../net/hooks';
+import { WsSocket } from '../net/wsSocket.testing';
 import { detectPlatform, setPlatform } from '../startup/platformFlags';
 import { getLoginAgent, type LoginAgent } from './loginAgent';
 import { LOGIN_PANEL_SKINS } from './panels.testing';
@@ -86,7 +86,7 @@ export async function useRoadRig(skins: Record<string, SkinDef> = {}): Promise<R
   setPlatform(detectPlatform(''));
 
   const opened: Opened[] = [];
-  const sockets = webSocketFactory(WebSocket as never);
+  const sockets = webSocketFactory(WsSocket);
   setSocketFactory((url, listener) => {
     const entry: Opened = { url, at: rig.time.wall(), ended: false };
     opened.push(entry);

@@ -8,6 +8,7 @@ import { def, Language, pub } from '../../core/config/constants';
 import type { ExtraEntryTable } from '../../core/config/constantsDef';
 import { i18n } from '../../core/config/i18n';
 import { TABLE_GROUP, table } from '../../core/config/table';
+import { asRecord } from '../../core/data/records';
 import { error } from '../../core/runtime/log/log';
 import { randomPick } from '../../core/runtime/maths/random';
 import { config } from '../../core/runtime/platform/config';
@@ -61,11 +62,13 @@ const AUDIT_TRIM: Record<string, (key: string) => boolean> = {
 /** The entry table trimmed for store review. */
 export function buildExtraTable(entry: unknown): ExtraEntryTable {
   const out: Record<string, unknown> = {};
-  if (entry !== null && typeof entry === 'object') {
-    for (const [group, rows] of Object.entries(entry as Record<string, unknown>)) {
-      if (rows === null || typeof rows !== 'object') continue;
+  const groups = asRecord(entry);
+  if (groups) {
+    for (const [group, value] of Object.entries(groups)) {
+      const rows = asRecord(value);
+      if (!rows) continue;
       const keep = Object.hasOwn(AUDIT_TRIM, group) ? AUDIT_TRIM[group]! : () => true;
-      out[group] = Object.fromEntries(Object.entries(rows as Record<string, unknown>).filter(([k]) => keep(k)));
+      out[group] = Object.fromEntries(Object.entries(rows).filter(([k]) => keep(k)));
     }
   }
   return { entry: out };

@@ -10,7 +10,7 @@ import { setQuery } from '../../core/runtime/page/launchQuery';
 import { setLocalStorage } from '../../core/runtime/storage/jsonStorage';
 import { dispatchTap } from '../../engine/display/display';
 import type { View } from '../../ui/framework/view';
-import { route } from '../route';
+import { route } from '../net/route';
 import { REGISTER_NOTICE_KEY } from './panelCensorRegisterNotice';
 import { loginSkins } from './panels.testing';
 import { useRoadRig } from './road.testing';

@@ -14,11 +14,10 @@
 // this module is loaded before the director starts: the bad-word list starts loading at
 // the director's first `INIT`, the message widgets give the clipboard helper its toast,
 // and the configuration tables read their files through the page's resource manager.
-import '../../core/runtime/badWords/badWords';
-import '../../ui/widgets/messages';
 import { code, Language, pub, type Reply } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
 import { setResources } from '../../core/config/tableResources';
+import { asRecord } from '../../core/data/records';
 import { checkIsNew, getUser } from '../../core/player/user';
 import {
   addStdEventListener,
@@ -46,11 +45,12 @@ import { reportError, setReportTag } from '../../ui/framework/errorCapture';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { setPressBigger } from '../../ui/widgets/displayHelpersPress';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { alertRaw, toast, toastRaw } from '../../ui/widgets/messages';
-import { hackLabel } from '../../ui/widgets/screenActions';
+import { setPressBigger } from '../../ui/widgets/display/displayHelpersPress';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { hackLabel } from '../../ui/widgets/labels/screenActions';
+import { alertRaw, toast, toastRaw } from '../../ui/widgets/messages/messages';
 import { isMiniWeb } from '../startup/platformFlags';
+import { isRealmAvailable, REALM_STATE_MARK_SRC, REALM_STATE_SRC, RealmState } from '../startup/realmState';
 import { getSdkLink } from '../startup/sdkLink';
 import { getLoginAgent } from './loginAgent';
 import { devSwitchOf, devSwitchOn, sendDevBattle } from './loginDevSwitches';
@@ -66,7 +66,6 @@ import { PanelLoginNotice } from './panelLoginNotice';
 import { PanelRealmList } from './panelRealmList';
 import { type Realm, type RealmData, setRealmData, setSelectedRealm } from './realmData';
 import { getServerName } from './realmNames';
-import { isRealmAvailable, REALM_STATE_MARK_SRC, REALM_STATE_SRC, RealmState } from './realmState';
 import { initRealms } from './realms';
 import { SceneLoading } from './sceneLoading';
 import { openTestBattleScene } from './testBattleHook';
@@ -102,8 +101,7 @@ const show = (part: { visible: boolean } | null | undefined, on: boolean) => {
 };
 
 function detailCode(reply: Reply): unknown {
-  const detail = (reply as { detail?: unknown }).detail;
-  return detail !== null && typeof detail === 'object' ? (detail as { code?: unknown }).code : undefined;
+  return asRecord(reply.detail)?.code;
 }
 
 /**
@@ -336,7 +334,7 @@ export class SceneLogin extends View {
   /** A list arrived: the realms, the default server chosen, maybe the login; answers whether to offer the notice. */
   private takeServerList(reply: Reply): boolean {
     let offer = false;
-    const accounts = (reply as { accounts?: unknown }).accounts;
+    const accounts = reply.accounts;
     const hasAccounts = Array.isArray(accounts) && accounts.length > 0;
     initRealms(reply, (data) => {
       if (!data) {
@@ -501,8 +499,8 @@ export class SceneLogin extends View {
     agent.login(this.serverId, (reply) => {
       if (reply.code !== code.OK) {
         this.stopAutoLogin();
-        pushOnScene(new PanelAlertServ(reply as Reply & { msg?: unknown }));
-        reportError(`登录失败(${reply.code}):${String((reply as { msg?: unknown }).msg)}`);
+        pushOnScene(new PanelAlertServ(reply));
+        reportError(`登录失败(${reply.code}):${String(reply.msg)}`);
         // The refusal alert is the answer: the central error display must not show it again.
         markShown(reply);
         this.isLogin = false;

@@ -33,6 +33,8 @@ export interface SdkNotices {
 export class SdkStart {
   /** The SDK finished its start successfully (once per program run). */
   started = false;
+  /** The SDK reported its account's logout; its next login waits for an account switch. */
+  accountLoggedOut = false;
   /** Start tries of the current start. */
   tries = 0;
   /** The SDK script was fetched once. */
@@ -97,8 +99,14 @@ export class SdkStart {
       const waiting = this.waiting;
       this.waiting = [];
       for (const w of waiting) w(channel);
-      sdk.set_be_logout_callback?.(() => this.notices.onLogout());
-      sdk.set_switch_user_callback?.(() => this.notices.onSwitch());
+      sdk.set_be_logout_callback?.(() => {
+        this.accountLoggedOut = true;
+        this.notices.onLogout();
+      });
+      sdk.set_switch_user_callback?.(() => {
+        this.accountLoggedOut = false;
+        this.notices.onSwitch();
+      });
       callback(OK);
     });
   }

@@ -11,7 +11,7 @@ import { setServerPort } from '../../core/runtime/server/serverPort';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { type DirectorRig, useDirector } from '../../ui/framework/testing';
 import { getNetwork, resetNetworkInstance } from '../net/network';
-import { route } from '../route';
+import { route } from '../net/route';
 import { getLoginAgent, resetLoginAgent } from './loginAgent';
 
 export interface SessionRig extends DirectorRig, Omit<UserRig, 'time' | 'answer'> {

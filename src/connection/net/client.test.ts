@@ -1,7 +1,6 @@
 // The socket client against the stand-in game server over a real WebSocket on loopback.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
 import { GameServer } from '../../../tools/gameserver/server';
 import type { ServerSession } from '../../../tools/gameserver/session';
 import { lzBomb } from '../../engine/formats/lzUtf16.fuzz';
@@ -12,6 +11,7 @@ import { lz } from './bodyCodec';
 import { Client } from './client';
 import { encodeMessage, MessageType } from './message';
 import { Package, PackageType } from './package';
+import { WsSocket } from './wsSocket.testing';
 
 const server = new GameServer({ heartbeat: 0 });
 let chunks: { bytes: number; delivered: number }[] = [];
@@ -24,7 +24,7 @@ let written: Uint8Array[] = [];
  * run by then, and each package the client writes.
  */
 const recordingFactory: SocketFactory = (url, listener) => {
-  const socket = webSocketFactory(WebSocket as never)(url, {
+  const socket = webSocketFactory(WsSocket)(url, {
     ...listener,
     message: (bytes) => {
       listener.message(bytes);

@@ -5,6 +5,8 @@
 // sends, disconnects or reconnects cannot disturb the packages that came with it.
 // Heartbeats run on the engine's real-time lane, so they keep the server's interval
 // whatever the time scale, and while a hidden page gets no frames.
+
+import { asRecord } from '../../core/data/records';
 import { error, log, warn } from '../../core/runtime/log/log';
 import { type GameSocket, getSocketFactory } from '../../engine/platform/socket';
 import { frameLoop } from '../../engine/time/frameLoop';
@@ -284,7 +286,8 @@ export class Client extends EventDispatcher {
     let reply: { code?: unknown; sys?: { heartbeat?: unknown; dict?: unknown }; user?: unknown } | null = null;
     try {
       reply = JSON.parse(p.body);
-    } catch {
+    } catch (e) {
+      if (!(e instanceof SyntaxError)) throw e;
       log('wrong handshake json:\n' + p.body);
     }
     if (reply === null || typeof reply !== 'object' || reply.code !== Client.RES_OK) {
@@ -337,9 +340,9 @@ export class Client extends EventDispatcher {
     this.disconnectFlag = true;
     let reason: unknown = '';
     try {
-      const parsed = JSON.parse(body) as { reason?: unknown } | null;
-      reason = parsed && typeof parsed === 'object' ? (parsed.reason ?? '') : '';
-    } catch {
+      reason = asRecord(JSON.parse(body))?.reason ?? '';
+    } catch (e) {
+      if (!(e instanceof SyntaxError)) throw e;
       reason = '';
     }
     warn('remote kicked gracefully :), reason=', reason);

@@ -36,7 +36,8 @@ export class HttpRequests {
         let reply: unknown;
         try {
           reply = JSON.parse(text);
-        } catch {
+        } catch (e) {
+          if (!(e instanceof SyntaxError)) throw e;
           reply = replyError(code.DECODE_ERROR, 'doHttpPost:' + url);
         }
         log('HTTP POST =', url, 'REQUEST=', body, 'RESPONSE=', reply);

@@ -196,8 +196,9 @@ export class Message {
       try {
         const value: unknown = JSON.parse(text);
         if (value !== null && value !== undefined) result.msg = value;
-      } catch {
+      } catch (e) {
         // Not JSON: the caller passes the raw body on instead.
+        if (!(e instanceof SyntaxError)) throw e;
       }
     }
     return result;

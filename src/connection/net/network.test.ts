@@ -11,9 +11,9 @@ import { MemoryHttp, setHttp } from '../../engine/platform/http';
 import { MemorySockets, setSocketFactory } from '../../engine/platform/socket';
 import { type FakeTime, useFakeTime } from '../../engine/testing';
 import { setGlobalTimeScale } from '../../engine/time/clock';
-import { route } from '../route';
 import { type SessionAgent, setLoginAgent, setRemoteTarget, setSpinner } from './hooks';
 import { type Network, resetNetworkInstance } from './network';
+import { route } from './route';
 
 let memory: MemorySockets;
 let server: GameServer;

@@ -20,7 +20,6 @@ import { config } from '../../core/runtime/platform/config';
 import { registerGlobal } from '../../engine/registry/registry';
 import { onReset } from '../../engine/registry/reset';
 import { frameLoop } from '../../engine/time/frameLoop';
-import { NonAuthRoutes } from '../route';
 import { Client } from './client';
 import { EventDispatcher } from './dispatcher';
 import { gameHasLoggedIn, getLoginAgentHook, getRemoteTarget, isAuthenticated, showSpinner } from './hooks';
@@ -28,6 +27,7 @@ import { HttpRequests } from './httpRequests';
 import { Pacer } from './pacer';
 import { replyError } from './replyError';
 import { type BoundCall, type PostHandler, type PreHandler, ReplyHandlers, runAll } from './replyHandlers';
+import { NonAuthRoutes } from './route';
 
 /** Spacing between socket requests, ms. */
 export const SOCKET_INTERVAL = 100;
@@ -50,7 +50,7 @@ interface PendingRequest {
 /** A reply as the pipeline needs it: an object. Anything else could not be read. */
 function asReply(data: unknown): Reply {
   if (data !== null && typeof data === 'object' && !Array.isArray(data)) return data as Reply;
-  return replyError(code.DECODE_ERROR, typeof data === 'string' ? data : 'no reply body') as unknown as Reply;
+  return { ...replyError(code.DECODE_ERROR, typeof data === 'string' ? data : 'no reply body') };
 }
 
 function raiseFirst(failures: unknown[]): void {
@@ -384,22 +384,22 @@ export class Network extends EventDispatcher {
   }
 }
 
-export let instance = new Network();
+let instance: Network | null = null;
 
-/** The one request layer (the global holder `network`). */
-export let network: Network = instance;
-
+/** The one request layer (the global holder `network`), made on first use. */
 export function getNetwork(): Network {
+  instance ??= new Network();
   return instance;
 }
 
 /** A fresh request layer in place of the old one, whose connection is dropped (tests). */
 export function resetNetworkInstance(): Network {
-  instance.disconnect();
-  instance.client.disconnect();
-  instance.reset();
+  if (instance) {
+    instance.disconnect();
+    instance.client.disconnect();
+    instance.reset();
+  }
   instance = new Network();
-  network = instance;
   registerGlobal('network', instance);
   return instance;
 }

@@ -33,7 +33,8 @@ export function fetchJson(url: string, name: string = url): Promise<unknown> {
       }
       try {
         done(JSON.parse(text));
-      } catch {
+      } catch (e) {
+        if (!(e instanceof SyntaxError)) throw e;
         warn(`${name}: not JSON (${text.length} characters)`);
         done(undefined);
       }

@@ -10,6 +10,7 @@ import { extract_search, getQuery, loadScript } from '../../core/runtime/page/la
 import { config } from '../../core/runtime/platform/config';
 import { getPage } from '../../engine/platform/page';
 import { onReset } from '../../engine/registry/reset';
+import { buildSetting } from './buildSettings';
 
 /** The launch query key that asks for the debug console. */
 export const DEBUG_CONSOLE_KEY = 'vconsole';
@@ -17,12 +18,9 @@ export const DEBUG_CONSOLE_KEY = 'vconsole';
 /** The page global the console script defines: its constructor creates the console. */
 export const DEBUG_CONSOLE_GLOBAL = 'VConsole';
 
-const env: Record<string, string | undefined> =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-
 /** The console script's address as the build sets it; empty when it sets none. */
 export function buildConsoleAddress(): string {
-  return (env.VITE_DEBUG_CONSOLE_URL ?? '').trim();
+  return buildSetting('VITE_DEBUG_CONSOLE_URL');
 }
 
 type ScriptLoader = (url: string, onLoaded: () => void, crossOrigin: boolean) => void;
@@ -62,7 +60,7 @@ export function loadDebugConsole(): void {
   loader(
     url,
     () => {
-      const Console = (globalThis as Record<string, unknown>)[DEBUG_CONSOLE_GLOBAL];
+      const Console: unknown = Reflect.get(globalThis, DEBUG_CONSOLE_GLOBAL);
       if (typeof Console !== 'function') {
         warn(`debug console: the script at ${url} defined no ${DEBUG_CONSOLE_GLOBAL}`);
         return;

@@ -20,6 +20,6 @@ function isPagePlatform(v: unknown): v is PagePlatform {
 
 /** The page's own `platform` when it has one, else a `DebugPlatform`. */
 export function pagePlatform(): PagePlatform {
-  const own = (globalThis as { platform?: unknown }).platform;
+  const own: unknown = Reflect.get(globalThis, 'platform');
   return isPagePlatform(own) ? own : new DebugPlatform();
 }

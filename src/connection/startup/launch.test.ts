@@ -6,7 +6,6 @@ import { getQuery } from '../../core/runtime/page/launchQuery';
 import { config, config2, resetConfig } from '../../core/runtime/platform/config';
 import { MemoryPage, setPage } from '../../engine/platform/page';
 import { MemoryStorage, setStorage } from '../../engine/platform/storage';
-import { REALM_STATE_SRC } from '../login/realmState';
 import { resourceConfigUrl } from './bootLoad';
 import { initLanguage, pickLanguage } from './language';
 import {
@@ -20,6 +19,7 @@ import {
   matchContentScheme,
   setPortal,
 } from './launchSwitches';
+import { REALM_STATE_SRC } from './realmState';
 
 let page: MemoryPage;
 let storage: MemoryStorage;

@@ -9,7 +9,8 @@ import { config, config2, mergeConfig2 } from '../../core/runtime/platform/confi
 import { getPage } from '../../engine/platform/page';
 import { getStorage } from '../../engine/platform/storage';
 import { onReset } from '../../engine/registry/reset';
-import { showTest } from '../login/realmState';
+import { buildSetting } from './buildSettings';
+import { showTest } from './realmState';
 
 /** The page title of a build without the platform SDK. */
 export const GAME_TITLE = 'Saganor';
@@ -24,12 +25,9 @@ export interface PortalSettings {
   pathWord: string;
 }
 
-const env: Record<string, string | undefined> =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-
 /** The build's portal settings (Vite variables VITE_PORTAL_HOST and VITE_PORTAL_PATH), empty by default. */
 function buildPortal(): PortalSettings {
-  return { host: (env.VITE_PORTAL_HOST ?? '').trim(), pathWord: (env.VITE_PORTAL_PATH ?? '').trim() };
+  return { host: buildSetting('VITE_PORTAL_HOST'), pathWord: buildSetting('VITE_PORTAL_PATH') };
 }
 
 let portal = buildPortal();
@@ -59,7 +57,9 @@ export function portalPreset(query: Query, address: string): Query | null {
   let url: URL;
   try {
     url = new URL(address);
-  } catch {
+  } catch (e) {
+    // Not an address at all: no preset.
+    if (!(e instanceof TypeError)) throw e;
     return null;
   }
   if (!portal.host || url.hostname !== portal.host) return null;

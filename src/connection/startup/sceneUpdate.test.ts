@@ -22,7 +22,7 @@ import { resetArmatureRes } from '../../ui/animation/armatureRes';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { type DirectorRig, useDirector } from '../../ui/framework/testing';
 import { registerUiNames } from '../../ui/names';
-import { PanelAlert } from '../../ui/widgets/messagesAlert';
+import { PanelAlert } from '../../ui/widgets/messages/messagesAlert';
 import { registerConnectionNames } from '../names';
 import { applyUpdateGame } from './gameReload';
 import { hasNativeListener } from './nativeListeners';

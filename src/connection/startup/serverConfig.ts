@@ -3,6 +3,7 @@
 // A file that cannot be read keeps the build's endpoints, and is not asked for again
 // during this page's life.
 
+import { asRecord } from '../../core/data/records';
 import { log, warn } from '../../core/runtime/log/log';
 import { randomPick } from '../../core/runtime/maths/random';
 import { config } from '../../core/runtime/platform/config';
@@ -29,12 +30,12 @@ export function serverConfigFailed(): boolean {
 export async function loadServerConfig(): Promise<void> {
   if (failed) return;
   const file = await fetchContentJson(SERVER_CONFIG_FILE);
-  if (file === null || typeof file !== 'object' || Array.isArray(file)) {
+  const lists = asRecord(file);
+  if (!lists) {
     if (file !== undefined) warn(`${SERVER_CONFIG_FILE}: not an object`);
     failed = true;
     return;
   }
-  const lists = file as Record<string, unknown>;
   for (const [member, endpoint] of ENDPOINTS) {
     const list = lists[member];
     if (list === undefined) continue;

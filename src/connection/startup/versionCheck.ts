@@ -3,6 +3,7 @@
 // package of the build's version line (its first three parts), else the default package.
 // The same call refreshes the look-up endpoints from "serverConfig.json".
 
+import { isRecord } from '../../core/data/records';
 import { log, warn } from '../../core/runtime/log/log';
 import { config } from '../../core/runtime/platform/config';
 import { fetchContentJson } from './contentFile';
@@ -34,10 +35,7 @@ export function getBigVersion(version: string): string {
 function packageFor(file: PublishedVersion): string[] {
   const line = getBigVersion(config.version);
   const byLine = file.zipUrls;
-  const entry =
-    byLine !== null && typeof byLine === 'object' && Object.hasOwn(byLine, line)
-      ? (byLine as Record<string, unknown>)[line]
-      : undefined;
+  const entry = isRecord(byLine) && Object.hasOwn(byLine, line) ? byLine[line] : undefined;
   const pick = typeof entry === 'string' && entry !== '' ? entry : file.zipUrl;
   if (typeof pick === 'string' && pick !== '') return [pick];
   warn(`${VERSION_FILE}: no update package for ${line} and no default package`);

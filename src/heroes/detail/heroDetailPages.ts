@@ -4,7 +4,7 @@
 // finds its panel among its display ancestors (the class registered as "PanelHeroDetail")
 // and, when selected, slides the panel's model group and sets the lower block's bottom.
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { code, type Reply } from '../../core/config/constants';
 import { pub } from '../../core/config/constantsPub';
 import { table } from '../../core/config/table';
@@ -23,10 +23,10 @@ import type { List } from '../../engine/ui/list';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { ViewAgent } from '../../ui/framework/viewAgent';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { getJobImage, getRareImgLabel } from '../../ui/widgets/icons';
-import { CountryFlagType, JOB_TYPES, RARE_LABEL_TYPE } from '../../ui/widgets/iconsTables';
-import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCellReward';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { getJobImage, getRareImgLabel } from '../../ui/widgets/icons/icons';
+import { CountryFlagType, JOB_TYPES, RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTables';
+import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellReward';
 import { fillFlag, picture } from '../icons/heroIconParts';
 import { Hero, type HeroRecord } from '../model/hero';
 import { getOrginCid } from '../model/origin';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { registerCommerceNames } from '../../commerce';
 import { registerConnectionNames } from '../../connection/names';
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { def, HeroDetailType, type Reply } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { registerCoreNames } from '../../core/names';

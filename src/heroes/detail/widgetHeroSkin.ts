@@ -19,7 +19,7 @@ import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { ViewAgent } from '../../ui/framework/viewAgent';
-import { itemTap } from '../../ui/widgets/displayHelpersTouch';
+import { itemTap } from '../../ui/widgets/display/displayHelpersTouch';
 import { compoundOf, SKIN_ID_FROM } from '../heroDisplayManager';
 import { heroHead } from '../icons/heroIconParts';
 import { getOrginCid } from '../model/origin';

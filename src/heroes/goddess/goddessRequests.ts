@@ -2,8 +2,8 @@
 // while one is under way sends nothing). Failing replies reach the central error display;
 // the server's data patch changes the levels, the tasks and the stock.
 import { getNetwork, type Reply } from '../../connection/net/network';
-import { route } from '../../connection/route';
-import { guardRequest } from '../../ui/widgets/requestGuard';
+import { route } from '../../connection/net/route';
+import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 
 type Done = (reply: Reply) => void;
 

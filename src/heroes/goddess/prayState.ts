@@ -1,7 +1,7 @@
 // The pray level of the data tree and whether the next level is affordable now.
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
-import { checkItemCost } from '../../ui/widgets/checkItemCost';
+import { checkItemCost } from '../../ui/widgets/costs/checkItemCost';
 
 /** The pray level of the tree (default 1). */
 export function prayLevel(): number {

@@ -6,9 +6,9 @@ import { Component } from '../../engine/ui/component';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { ListData } from '../../engine/ui/listData';
 import { getDirector } from '../../ui/framework/director';
-import { BtnTabIr } from '../../ui/widgets/btnTab';
-import { itemTap, tap } from '../../ui/widgets/displayHelpersTouch';
-import type { TabData } from '../../ui/widgets/tabPageBase';
+import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { BtnTabIr } from '../../ui/widgets/tabs/btnTab';
+import type { TabData } from '../../ui/widgets/tabs/tabPageBase';
 import { PanelTalent } from './panelTalent';
 
 /** The talent trees in choice order: icons off and on, the job and its talent type. */

@@ -14,7 +14,7 @@ import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
 import { ViewAgent } from '../../ui/framework/viewAgent';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { claimQuestPray } from './goddessRequests';
 import { taskProgress } from './goddessRows';
 

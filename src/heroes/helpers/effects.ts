@@ -8,7 +8,7 @@ import type { Container } from '../../engine';
 import { setTouch } from '../../engine/display/display';
 import { Armature } from '../../ui/animation/armature';
 import { MClip } from '../../ui/animation/mclip';
-import { getHeroModel } from '../../ui/widgets/icons';
+import { getHeroModel } from '../../ui/widgets/icons/icons';
 
 /** The display fields `playMclipEffect` copies from its options. */
 export const cfgKeys: readonly ['x', 'y', 'scaleX', 'scaleY'] = Object.freeze(['x', 'y', 'scaleX', 'scaleY'] as const);

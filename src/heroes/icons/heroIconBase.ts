@@ -7,9 +7,9 @@ import { getIcon } from '../../core/config/iconKeys';
 import type { TableKey } from '../../core/config/table';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
-import { getHeroCountryFlag, getItemQualityFrame } from '../../ui/widgets/icons';
-import { CountryFlagType, QUALITY_FRAME_TYPE } from '../../ui/widgets/iconsTables';
-import { isHeroClass, isItemId, playerHero, wornSkin } from '../../ui/widgets/itemCellLookups';
+import { getHeroCountryFlag, getItemQualityFrame } from '../../ui/widgets/icons/icons';
+import { CountryFlagType, QUALITY_FRAME_TYPE } from '../../ui/widgets/icons/iconsTables';
+import { isHeroClass, isItemId, playerHero, wornSkin } from '../../ui/widgets/itemCells/itemCellLookups';
 import type { HeroRecord } from '../model/hero';
 import type { MyHero } from '../model/myHero';
 import {

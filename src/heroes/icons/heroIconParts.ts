@@ -7,11 +7,11 @@ import { columnOf, type TableKey, table } from '../../core/config/table';
 import { unitIdOf } from '../../core/lookups/unitIds';
 import type { Container } from '../../engine';
 import type { Image } from '../../engine/ui/image';
-import { getRareImgLabel2 } from '../../ui/widgets/heroBadges';
-import { getHeroCountryFlag, getItemQualityFrame, getJobImage } from '../../ui/widgets/icons';
-import { type CountryFlagType, QUALITY_FRAME_TYPE, RARE_LABEL_TYPE } from '../../ui/widgets/iconsTables';
-import { picture, type StarRow, show } from '../../ui/widgets/itemCellBasic';
-import { type CellRow, cellItemRow, isItemId, unitOf } from '../../ui/widgets/itemCellLookups';
+import { getRareImgLabel2 } from '../../ui/widgets/icons/heroBadges';
+import { getHeroCountryFlag, getItemQualityFrame, getJobImage } from '../../ui/widgets/icons/icons';
+import { type CountryFlagType, QUALITY_FRAME_TYPE, RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTables';
+import { picture, type StarRow, show } from '../../ui/widgets/itemCells/itemCellBasic';
+import { type CellRow, cellItemRow, isItemId, unitOf } from '../../ui/widgets/itemCells/itemCellLookups';
 
 export { picture, type StarRow, show };
 

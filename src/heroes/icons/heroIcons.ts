@@ -13,8 +13,8 @@ import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import { setRareEffect } from '../../ui/animation/rareEffect';
 import { ViewAgent } from '../../ui/framework/viewAgent';
-import { CountryFlagType } from '../../ui/widgets/iconsTables';
-import { isItemId, playerHero, wornSkin } from '../../ui/widgets/itemCellLookups';
+import { CountryFlagType } from '../../ui/widgets/icons/iconsTables';
+import { isItemId, playerHero, wornSkin } from '../../ui/widgets/itemCells/itemCellLookups';
 import type { HeroRecord } from '../model/hero';
 import {
   emptyGroup,

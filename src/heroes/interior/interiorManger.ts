@@ -5,7 +5,7 @@
 // listeners, dots or requests is live until something constructs it.
 import { getCurrPrivilege } from '../../commerce';
 import { getNetwork, type Reply } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { code } from '../../core/config/constants';
 import { itemIds } from '../../core/config/constantsKeys';
 import { getConst, table } from '../../core/config/table';
@@ -16,8 +16,8 @@ import { addStdEventListener, removeStdEventListener } from '../../core/runtime/
 import { getServerTime, OneSecond } from '../../core/runtime/time/serverTime';
 import { TimedCounter } from '../../core/runtime/time/timedCounter';
 import { getDirector } from '../../ui/framework/director';
-import { toastRaw } from '../../ui/widgets/messagesToast';
-import { tabGates } from '../../ui/widgets/tabGates';
+import { toastRaw } from '../../ui/widgets/messages/messagesToast';
+import { tabGates } from '../../ui/widgets/tabs/tabGates';
 
 /** The poach table: the player title a hero needs. */
 export interface PoachHeroRow {

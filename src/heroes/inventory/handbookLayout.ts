@@ -11,8 +11,8 @@ import { getClassByName } from '../../engine/registry/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { imageGrey } from '../../ui/widgets/icons';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { imageGrey } from '../../ui/widgets/icons/icons';
 import { emptyGroup } from '../icons/heroIconParts';
 
 /** The stroke colour of a section title, by quality. */

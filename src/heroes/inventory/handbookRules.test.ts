@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import type { Reply } from '../../core/config/constants';
 import '../index';
 import { HERO_STEPS, useHeroPlayer } from '../testing';

@@ -3,11 +3,11 @@
 // inside it), whether the player ever had an entry, the hero cell's story dot, and the
 // recommended combinations ("heroRecommend") with their claim state ("heroRecommands").
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { type RowTable, table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { onReset } from '../../engine/registry/reset';
-import { dontShowRare } from '../../ui/widgets/propertyTexts';
+import { dontShowRare } from '../../ui/widgets/labels/propertyTexts';
 import { storyClaims } from '../detail/heroStory';
 import { getOrginCid } from '../model/origin';
 

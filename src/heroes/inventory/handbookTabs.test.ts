@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { registerCommerceNames } from '../../commerce';
 import { registerConnectionNames } from '../../connection/names';
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { def } from '../../core/config/constantsDef';
 import type { InvRecord } from '../../core/items/inventoryBase';
 import { registerCoreNames } from '../../core/names';

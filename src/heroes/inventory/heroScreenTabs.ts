@@ -8,8 +8,8 @@ import { getUser } from '../../core/player/user';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
-import type { TabData } from '../../ui/widgets/tabPageBase';
-import { isRedotShown, TabRenderer } from '../../ui/widgets/tabRenderers';
+import type { TabData } from '../../ui/widgets/tabs/tabPageBase';
+import { isRedotShown, TabRenderer } from '../../ui/widgets/tabs/tabRenderers';
 
 /** The design height of a page of the hero screen. */
 export const DESIGN_VIEW_HEIGHT = 1200;

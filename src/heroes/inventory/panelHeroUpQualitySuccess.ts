@@ -9,7 +9,7 @@ import type { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { num } from '../calc/heroParts';
 import { Hero } from '../model/hero';
 import { setHeroDisplay2 } from '../model/heroDisplay';

@@ -6,7 +6,7 @@
 // once at a time, and shows the success panel; when it closes come the rewards, the list
 // rebuild and the reveal of a skin the upgrade unlocked.
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { code, HeroRankUpCostType, Language, type Reply } from '../../core/config/constants';
 import { pub } from '../../core/config/constantsPub';
 import { columnOf, table } from '../../core/config/table';
@@ -27,15 +27,15 @@ import type { Scroller } from '../../engine/ui/scroller';
 import { PanelSelectMutil, SelectType } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { itemTap, tap } from '../../ui/widgets/displayHelpersTouch';
-import { hoverItem } from '../../ui/widgets/hoverItem';
-import { getItemIcon } from '../../ui/widgets/icons';
-import { showMessage } from '../../ui/widgets/messages';
-import { alertMsg } from '../../ui/widgets/messagesAlert';
-import { PanelRule } from '../../ui/widgets/panelRule';
-import { dontShowRare } from '../../ui/widgets/propertyTexts';
-import { postReward } from '../../ui/widgets/rewards';
-import { judgeMaterialEnough } from '../../ui/widgets/stateHelpers';
+import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { hoverItem } from '../../ui/widgets/hover/hoverItem';
+import { getItemIcon } from '../../ui/widgets/icons/icons';
+import { dontShowRare } from '../../ui/widgets/labels/propertyTexts';
+import { judgeMaterialEnough } from '../../ui/widgets/labels/stateHelpers';
+import { showMessage } from '../../ui/widgets/messages/messages';
+import { alertMsg } from '../../ui/widgets/messages/messagesAlert';
+import { PanelRule } from '../../ui/widgets/popups/panelRule';
+import { postReward } from '../../ui/widgets/rewards/rewards';
 import { num } from '../calc/heroParts';
 import { HERO_RISE_SOUND, MSG_NO_FODDER, MSG_RARE_FODDER } from '../heroNotices';
 import { heroDisplayOffset, setHeroDisplay } from '../model/heroDisplay';

@@ -9,8 +9,8 @@ import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import { setRareEffect } from '../../ui/animation/rareEffect';
 import { ViewAgent } from '../../ui/framework/viewAgent';
-import { CountryFlagType } from '../../ui/widgets/iconsTables';
-import { WidgetItemBar3 } from '../../ui/widgets/itemCellBars';
+import { CountryFlagType } from '../../ui/widgets/icons/iconsTables';
+import { WidgetItemBar3 } from '../../ui/widgets/itemCells/itemCellBars';
 import { num } from '../calc/heroParts';
 import {
   emptyGroup,

@@ -18,7 +18,7 @@ import { ListData } from '../../engine/ui/listData';
 import { Scroller } from '../../engine/ui/scroller';
 import { getDirector } from '../../ui/framework/director';
 import { ViewAgent } from '../../ui/framework/viewAgent';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { sortHero } from '../heroSort';
 import type { HeroIconInvWithDot } from '../icons/heroIcons';
 import { openHero } from '../panel/heroOpeners';

@@ -13,10 +13,10 @@ import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import { setRareEffect } from '../../ui/animation/rareEffect';
-import { TweenGroupControl } from '../../ui/animation/tweenGroupControl';
-import { getItemIcon } from '../../ui/widgets/icons';
-import { QUALITY_FRAME_TYPE } from '../../ui/widgets/iconsTables';
-import { isItemId } from '../../ui/widgets/itemCellLookups';
+import { TweenGroupControl } from '../../ui/framework/tweenGroupControl';
+import { getItemIcon } from '../../ui/widgets/icons/icons';
+import { QUALITY_FRAME_TYPE } from '../../ui/widgets/icons/iconsTables';
+import { isItemId } from '../../ui/widgets/itemCells/itemCellLookups';
 import { fillFrame, fillRare, heroItemRow, objectOf, picture, type StarRow, show } from '../icons/heroIconParts';
 
 /** An armor item as the cell takes it. */

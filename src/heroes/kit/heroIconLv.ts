@@ -12,9 +12,9 @@ import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import { setRareEffect } from '../../ui/animation/rareEffect';
-import { getHeroCountryFlag, getHeroIcon, getHeroQualityIcon, getItemIcon } from '../../ui/widgets/icons';
-import { CountryFlagType, QUALITY_FRAME_TYPE } from '../../ui/widgets/iconsTables';
-import { isItemId, playerInventory, wornSkin } from '../../ui/widgets/itemCellLookups';
+import { getHeroCountryFlag, getHeroIcon, getHeroQualityIcon, getItemIcon } from '../../ui/widgets/icons/icons';
+import { CountryFlagType, QUALITY_FRAME_TYPE } from '../../ui/widgets/icons/iconsTables';
+import { isItemId, playerInventory, wornSkin } from '../../ui/widgets/itemCells/itemCellLookups';
 import {
   emptyGroup,
   fillFlag,

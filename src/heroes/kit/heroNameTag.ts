@@ -10,8 +10,8 @@ import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
-import { getHeroCountryFlag, getRareImgLabel } from '../../ui/widgets/icons';
-import { CountryFlagType, RARE_LABEL_TYPE } from '../../ui/widgets/iconsTables';
+import { getHeroCountryFlag, getRareImgLabel } from '../../ui/widgets/icons/icons';
+import { CountryFlagType, RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTables';
 import { picture, show } from '../icons/heroIconParts';
 
 /** The country whose flag a tag without a unit shows. */

@@ -8,7 +8,7 @@ import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
-import { getSkillTypeImg, getSkillTypeTx } from '../../ui/widgets/propertyTexts';
+import { getSkillTypeImg, getSkillTypeTx } from '../../ui/widgets/labels/propertyTexts';
 import { objectOf, picture, show } from '../icons/heroIconParts';
 import { heroStarRow } from '../model/heroNames';
 

@@ -9,7 +9,7 @@ import { registerHeroesNames } from '../names';
 import '../index';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { useDirector } from '../../ui/framework/testing';
-import { getLastPower, initPowerChange, PanelPowerChange } from '../../ui/widgets/powerChange';
+import { getLastPower, initPowerChange, PanelPowerChange } from '../../ui/widgets/popups/powerChange';
 
 registerCoreNames();
 registerUiNames();

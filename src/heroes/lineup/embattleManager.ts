@@ -5,14 +5,14 @@
 // itself on an upload: the reply's patch carries the saved lineup and the sets follow it.
 
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { code, OK, type Reply } from '../../core/config/constants';
 import { freezeObject } from '../../core/config/tableFormat';
 import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
 import { error, log } from '../../core/runtime/log/log';
-import { toast } from '../../ui/widgets/messagesToast';
-import { initPowerChange, notifyPowerChange } from '../../ui/widgets/powerChange';
+import { toast } from '../../ui/widgets/messages/messagesToast';
+import { initPowerChange, notifyPowerChange } from '../../ui/widgets/popups/powerChange';
 import { EmbattleSet, type Lineup, type SidToPos } from './embattleSet';
 import { getEmbattleActivePos } from './formation';
 

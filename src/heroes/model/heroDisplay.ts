@@ -9,8 +9,8 @@ import { Container } from '../../engine';
 import { setTouch } from '../../engine/display/display';
 import { Armature } from '../../ui/animation/armature';
 import { getDirector } from '../../ui/framework/director';
-import { removedFromStage } from '../../ui/widgets/displayHelpersTouch';
-import { getHeroModel } from '../../ui/widgets/icons';
+import { removedFromStage } from '../../ui/widgets/display/displayHelpersTouch';
+import { getHeroModel } from '../../ui/widgets/icons/icons';
 import { setHeroStarRankModelMc } from '../helpers/starRank';
 
 /** The awakening effect armature by unit country (index 0: none). */

@@ -4,7 +4,7 @@ import { DataSource } from '../../core/data/dataSource';
 import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { str } from '../../core/text/str';
-import { wtArr } from '../../ui/widgets/messagesToast';
+import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import '../index';
 import { useHeroPlayer } from '../testing';
 import { FailHints } from './heroFailHints';

@@ -9,9 +9,9 @@ import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
-import { CountryFlagType, QUALITY_FRAME_TYPE } from '../../ui/widgets/iconsTables';
-import { wornSkin } from '../../ui/widgets/itemCellLookups';
-import { getPropName } from '../../ui/widgets/propertyTexts';
+import { CountryFlagType, QUALITY_FRAME_TYPE } from '../../ui/widgets/icons/iconsTables';
+import { wornSkin } from '../../ui/widgets/itemCells/itemCellLookups';
+import { getPropName } from '../../ui/widgets/labels/propertyTexts';
 import { num } from '../calc/heroParts';
 import {
   fillFlag,

@@ -9,7 +9,7 @@ import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { str } from '../../core/text/str';
 import type { Component } from '../../engine/ui/component';
 import { getDirector } from '../../ui/framework/director';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { num } from '../calc/heroParts';
 import { HeroInventoryTab } from '../inventory/panelHeroInventory';
 import { gainText, IrHeroFetterInfo } from './fetterInfoRow';

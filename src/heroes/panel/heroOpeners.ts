@@ -7,7 +7,7 @@ import { addStdEventListener, removeStdEventListener } from '../../core/runtime/
 import { getClassByName } from '../../engine/registry/registry';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { tabGates } from '../../ui/widgets/tabGates';
+import { tabGates } from '../../ui/widgets/tabs/tabGates';
 import { HeroTab, TAB_FEATURES } from './heroTabs';
 import { PanelHero } from './panelHero';
 

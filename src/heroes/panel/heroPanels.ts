@@ -16,8 +16,8 @@ import { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { toast } from '../../ui/widgets/messagesToast';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { toast } from '../../ui/widgets/messages/messagesToast';
 import { Hero, type HeroRecord } from '../model/hero';
 import { getHeroFullName } from '../model/heroNames';
 import {

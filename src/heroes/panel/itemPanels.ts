@@ -12,7 +12,7 @@ import type { ArmorRecord } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { itemTap, tap } from '../../ui/widgets/displayHelpersTouch';
+import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { getHeroFullName } from '../model/heroNames';
 import { HERO_PANEL } from '../tabHeroView';
 

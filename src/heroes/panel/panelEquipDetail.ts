@@ -3,7 +3,7 @@
 // the choice to the same return call) and a take-off action that asks the server to take
 // the armor off and, once it agreed, hands nothing to the return call.
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { code, type Reply } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
@@ -14,8 +14,8 @@ import type { ArmorRecord } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { guardRequest } from '../../ui/widgets/requestGuard';
+import { guardRequest } from '../../ui/widgets/costs/requestGuard';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { num } from '../calc/heroParts';
 import type { WornItemCell } from './equipPages';
 import { PanelSelectItem, SelectItemKind } from './itemPanels';

@@ -4,7 +4,7 @@
 // through the display tree (`TabHeroView.getMainView`) and read `heroData`, which is
 // looked up live by the selected server id so it is always the latest record.
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { code, type Reply } from '../../core/config/constants';
 import { def } from '../../core/config/constantsDef';
 import { Language, pub } from '../../core/config/constantsPub';
@@ -24,9 +24,9 @@ import { Armature } from '../../ui/animation/armature';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { TabPageManager } from '../../ui/widgets/tabPageManager';
-import { TitleConfig } from '../../ui/widgets/titleConfig';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
+import { TitleConfig } from '../../ui/widgets/title/titleConfig';
 import { sortHero } from '../heroSort';
 import type { HeroRecord } from '../model/hero';
 import { setHeroDisplay, setHeroDisplay2 } from '../model/heroDisplay';

@@ -10,7 +10,7 @@ import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import type { MyHero } from '../model/myHero';
 import { getSkillDetail } from '../model/skillDesc';
 import { showPropPair, skillsAtStep } from './starUpRules';

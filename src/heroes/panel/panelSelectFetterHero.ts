@@ -3,7 +3,7 @@
 // selected hero, and its one action: take the slot's partner out, or put the hero in.
 // One request at a time; a success returns true and closes the picker.
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { code, type Reply } from '../../core/config/constants';
 import { getJobText } from '../../core/lookups/heroLookups';
 import { getUser } from '../../core/player/user';
@@ -19,8 +19,8 @@ import type { Label } from '../../engine/ui/label';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { itemTap, tap } from '../../ui/widgets/displayHelpersTouch';
-import type { WidgetItemBase } from '../../ui/widgets/itemCellBasic';
+import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
+import type { WidgetItemBase } from '../../ui/widgets/itemCells/itemCellBasic';
 import { num } from '../calc/heroParts';
 import { tabName } from '../inventory/heroScreenTabs';
 import { getHeroRankTx2, hasInFetter } from '../model/heroNames';

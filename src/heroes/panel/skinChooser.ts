@@ -2,13 +2,13 @@
 // closed by the page's skin button, previewing each browsed skin on the panel and on the
 // page's skin-skill badge, and the wear action for the chosen skin (only an unlocked one).
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { code, type Reply } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { play } from '../../core/runtime/sound/sound';
 import type { Group } from '../../engine/ui/group';
-import { toast } from '../../ui/widgets/messagesToast';
+import { toast } from '../../ui/widgets/messages/messagesToast';
 import type { SkinEntry, WidgetHeroSkin } from '../detail/widgetHeroSkin';
 import type { MyHero } from '../model/myHero';
 import type { WidgetSkinSkill } from './widgetSkinSkill';

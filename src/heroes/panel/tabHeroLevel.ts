@@ -4,7 +4,7 @@
 // of fetters, the property sheet, the quality-up screen and the skin chooser with its
 // skin-skill badge. A successful level-up floats the gained properties in a pop-up.
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { code, itemIds, type Reply } from '../../core/config/constants';
 import { pub } from '../../core/config/constantsPub';
 import { getConst, table } from '../../core/config/table';
@@ -19,21 +19,21 @@ import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
-import { checkItemCost } from '../../ui/widgets/checkItemCost';
+import { checkItemCost } from '../../ui/widgets/costs/checkItemCost';
 import { HERO_RISE_SOUND } from '../heroNotices';
 // The level buttons are cost buttons of the page's layout: their class must be registered.
-import '../../ui/widgets/costButtons';
+import '../../ui/widgets/costs/costButtons';
 import type { ArmorRecord } from '../../items';
-import type { BtnGreenCost } from '../../ui/widgets/costButtons';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { getCountryFlagByHid } from '../../ui/widgets/heroBadges';
-import { getJobImage } from '../../ui/widgets/icons';
-import { JOB_TYPES } from '../../ui/widgets/iconsTables';
-import { showMessage } from '../../ui/widgets/messages';
-import { alertMsg } from '../../ui/widgets/messagesAlert';
-import { toast } from '../../ui/widgets/messagesToast';
-import { Redot } from '../../ui/widgets/pluginRedot';
-import { guardRequest } from '../../ui/widgets/requestGuard';
+import type { BtnGreenCost } from '../../ui/widgets/costs/costButtons';
+import { guardRequest } from '../../ui/widgets/costs/requestGuard';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { getCountryFlagByHid } from '../../ui/widgets/icons/heroBadges';
+import { getJobImage } from '../../ui/widgets/icons/icons';
+import { JOB_TYPES } from '../../ui/widgets/icons/iconsTables';
+import { showMessage } from '../../ui/widgets/messages/messages';
+import { alertMsg } from '../../ui/widgets/messages/messagesAlert';
+import { toast } from '../../ui/widgets/messages/messagesToast';
+import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { num } from '../calc/heroParts';
 import type { WidgetHeroSkin } from '../detail/widgetHeroSkin';
 import type { MyHero } from '../model/myHero';

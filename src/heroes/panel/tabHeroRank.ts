@@ -5,7 +5,7 @@
 // The skin part wears a chosen skin only when the player has unlocked it.
 
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { code, type Reply } from '../../core/config/constants';
 import { def } from '../../core/config/constantsDef';
 import { pub } from '../../core/config/constantsPub';
@@ -25,16 +25,16 @@ import type { Label } from '../../engine/ui/label';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { checkItemConsume } from '../../ui/widgets/consumeAlert';
-import { WidgetCost10_2 } from '../../ui/widgets/costWidgets';
-import { itemTap, tap } from '../../ui/widgets/displayHelpersTouch';
-import { hoverItem } from '../../ui/widgets/hoverItem';
-import { getJobImage } from '../../ui/widgets/icons';
-import { JOB_TYPES } from '../../ui/widgets/iconsTables';
-import { showMessage } from '../../ui/widgets/messages';
-import { alertMsg } from '../../ui/widgets/messagesAlert';
-import { Redot } from '../../ui/widgets/pluginRedot';
-import { judgeMaterialEnough } from '../../ui/widgets/stateHelpers';
+import { WidgetCost10_2 } from '../../ui/widgets/costs/costWidgets';
+import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { hoverItem } from '../../ui/widgets/hover/hoverItem';
+import { getJobImage } from '../../ui/widgets/icons/icons';
+import { JOB_TYPES } from '../../ui/widgets/icons/iconsTables';
+import { judgeMaterialEnough } from '../../ui/widgets/labels/stateHelpers';
+import { showMessage } from '../../ui/widgets/messages/messages';
+import { alertMsg } from '../../ui/widgets/messages/messagesAlert';
+import { Redot } from '../../ui/widgets/plugins/pluginRedot';
+import { checkItemConsume } from '../../ui/widgets/popups/consumeAlert';
 import { num } from '../calc/heroParts';
 import type { WidgetHeroSkin } from '../detail/widgetHeroSkin';
 import { HERO_RISE_SOUND, MSG_NO_FODDER, MSG_RARE_FODDER } from '../heroNotices';

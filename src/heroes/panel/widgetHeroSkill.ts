@@ -13,7 +13,7 @@ import type { Label } from '../../engine/ui/label';
 import { Armature } from '../../ui/animation/armature';
 import { loadArmatureRes } from '../../ui/animation/armatureRes';
 import { MClip } from '../../ui/animation/mclip';
-import { getSkillTypeImg, getSkillTypeTx, getSkillUnlockDesc } from '../../ui/widgets/propertyTexts';
+import { getSkillTypeImg, getSkillTypeTx, getSkillUnlockDesc } from '../../ui/widgets/labels/propertyTexts';
 import type { Skill } from '../model/skill';
 
 /** The unlock flash armature and its animation. */

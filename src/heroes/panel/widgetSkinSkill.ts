@@ -14,7 +14,7 @@ import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { ViewAgent } from '../../ui/framework/viewAgent';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 
 declare module '../../core/config/tableRows' {
   interface HeroSkinRow {

@@ -7,7 +7,7 @@ import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
-import { PanelAlert } from '../../ui/widgets/messagesAlert';
+import { PanelAlert } from '../../ui/widgets/messages/messagesAlert';
 import { registerHeroesNames } from '../names';
 import '../index';
 import { useGoddessRig } from '../goddess/testing';

@@ -4,7 +4,7 @@
 // price in stock and valuable items, then sends `oneKeyItemReset`; success empties the
 // choice and lists the heroes again.
 import { getNetwork, type Reply } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { code } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import type { CostList, CostPair } from '../../core/items/cost';
@@ -17,15 +17,15 @@ import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { getDirector } from '../../ui/framework/director';
-import { checkItemConsume } from '../../ui/widgets/consumeAlert';
-import { storedIcon } from '../../ui/widgets/costParts';
-import { itemTap, tap } from '../../ui/widgets/displayHelpersTouch';
-import { CountryFlagType } from '../../ui/widgets/iconsTables';
-import { wornSkin } from '../../ui/widgets/itemCellLookups';
-import { alertMsg } from '../../ui/widgets/messagesAlert';
-import { PanelRule } from '../../ui/widgets/panelRule';
-import { guardRequest } from '../../ui/widgets/requestGuard';
-import { judgeMaterialEnough } from '../../ui/widgets/stateHelpers';
+import { storedIcon } from '../../ui/widgets/costs/costParts';
+import { guardRequest } from '../../ui/widgets/costs/requestGuard';
+import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { CountryFlagType } from '../../ui/widgets/icons/iconsTables';
+import { wornSkin } from '../../ui/widgets/itemCells/itemCellLookups';
+import { judgeMaterialEnough } from '../../ui/widgets/labels/stateHelpers';
+import { alertMsg } from '../../ui/widgets/messages/messagesAlert';
+import { checkItemConsume } from '../../ui/widgets/popups/consumeAlert';
+import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { sortHero } from '../heroSort';
 import {
   fillFlag,

@@ -1,7 +1,7 @@
 // Whether a hero can go back a step of a kind: its star rank (kind 1), its refine level
 // (kind 2) or its breach level (kind 4) must be above 0. Other kinds always can.
 import { code } from '../../core/config/constants';
-import { showMessage } from '../../ui/widgets/messages';
+import { showMessage } from '../../ui/widgets/messages/messages';
 
 /** What the check reads of a hero (a record or a hero object's record). */
 export interface RegressTarget {

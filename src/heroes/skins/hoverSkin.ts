@@ -4,7 +4,7 @@
 // opened in the same frame as another leaves it open, so two texts may stand together.
 import '../../engine/ui';
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { code, type Reply } from '../../core/config/constants';
 import type { HeroSkinRow } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
@@ -13,9 +13,9 @@ import type { Button } from '../../engine/ui/button';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { HoverPanel, setHover } from '../../ui/widgets/hover';
-import { getItemIcon } from '../../ui/widgets/icons';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { HoverPanel, setHover } from '../../ui/widgets/hover/hover';
+import { getItemIcon } from '../../ui/widgets/icons/icons';
 import { compoundOf } from '../heroDisplayManager';
 
 const BUBBLE = { zOrder: Z.POP, scaleMode: ScaleMode.AUTO, guide: true, battle: true } as const;

@@ -5,7 +5,7 @@
 // shows its levels and neither cost nor button.
 import '../../engine/ui';
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { code, FONT_FAMILY_TITLE, type Reply } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
@@ -17,8 +17,8 @@ import type { Image } from '../../engine/ui/image';
 import { Label } from '../../engine/ui/label';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { getItemMIcon } from '../../ui/widgets/icons';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { getItemMIcon } from '../../ui/widgets/icons/icons';
 import { upCostOf } from '../heroDisplayManager';
 import { SkillTag } from '../kit/skillIcons';
 import { getHeroRankTx2 } from '../model/heroNames';

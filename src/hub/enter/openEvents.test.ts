@@ -18,7 +18,7 @@ import { registerPvpNames } from '../../pvp';
 import { registerSdkNames } from '../../sdk';
 import { registerSocialNames } from '../../social';
 import { registerUiNames } from '../../ui/names';
-import { WidgetToast } from '../../ui/widgets/messagesToast';
+import { WidgetToast } from '../../ui/widgets/messages/messagesToast';
 import { registerHubNames } from '../names';
 import { HUB_STEPS, MainPageStandIn, PanelStandIn, useHubRig } from '../testing';
 import { SceneMainTower } from '../town/sceneMainTower';

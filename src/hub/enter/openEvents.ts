@@ -17,8 +17,8 @@ import { getBattlefieldAct, getTournamentAct, PanelBattlefield3grade } from '../
 import { PanelFriend, PanelPlayerOther } from '../../social';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { showMessage } from '../../ui/widgets/messages';
-import { toast } from '../../ui/widgets/messagesToast';
+import { showMessage } from '../../ui/widgets/messages/messages';
+import { toast } from '../../ui/widgets/messages/messagesToast';
 import { SceneMainTower } from '../town/sceneMainTower';
 import { checkIsOpen } from '../unlock/unlockManager';
 

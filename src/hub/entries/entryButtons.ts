@@ -9,9 +9,9 @@ import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { type Container, EV, listen, unlisten } from '../../engine';
-import { BtnScale } from '../../ui/widgets/btnScale';
-import { getIcon } from '../../ui/widgets/displayHelpers';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { BtnScale } from '../../ui/widgets/basics/btnScale';
+import { getIcon } from '../../ui/widgets/display/displayHelpers';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { bindDecorations } from './entryDecorations';
 import { type EntryList, getEntryList2, getEntrys } from './entrySystem';
 

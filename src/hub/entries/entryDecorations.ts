@@ -10,11 +10,11 @@ import { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
 import { error, warn } from '../../core/runtime/log/log';
 import type { Container } from '../../engine';
-import { CircleLight } from '../../ui/widgets/pluginCircleLight';
-import { DownTime, DownTimeForever } from '../../ui/widgets/pluginDownTime';
-import { EntryHover } from '../../ui/widgets/pluginEntryHover';
-import { ImgTag } from '../../ui/widgets/pluginImgTag';
-import { Redot } from '../../ui/widgets/pluginRedot';
+import { CircleLight } from '../../ui/widgets/plugins/pluginCircleLight';
+import { DownTime, DownTimeForever } from '../../ui/widgets/plugins/pluginDownTime';
+import { EntryHover } from '../../ui/widgets/plugins/pluginEntryHover';
+import { ImgTag } from '../../ui/widgets/plugins/pluginImgTag';
+import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { unlockInputs } from '../unlock/unlockRules';
 import type { EntryEffect } from './entrySystem';
 

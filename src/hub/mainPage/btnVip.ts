@@ -11,7 +11,7 @@ import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { Armature } from '../../ui/animation/armature';
 import { ViewAgent } from '../../ui/framework/viewAgent';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 
 export const VIP_ANIM = 'ZhuC-VIPxianqing';
 export const SVIP_ANIM = 'ZhuC-VIPxianqing2';

@@ -16,7 +16,7 @@ import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { itemTap, tap } from '../../ui/widgets/displayHelpersTouch';
+import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { checkIsOpen } from '../unlock/unlockManager';
 import { WidgetMainButton } from './widgetMainButton';
 

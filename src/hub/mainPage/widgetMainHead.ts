@@ -13,8 +13,8 @@ import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
 import { ViewAgent } from '../../ui/framework/viewAgent';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { WidgetItemDisplay } from '../../ui/widgets/itemDisplay';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { WidgetItemDisplay } from '../../ui/widgets/title/itemDisplay';
 import { PanelPlayerInfo } from '../profile/panelPlayerInfo';
 
 /** The counters of the bar: gold and diamonds, with the forward rows of their "+" buttons. */

@@ -10,7 +10,7 @@ import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { ViewAgent } from '../../ui/framework/viewAgent';
-import { setPressBigger } from '../../ui/widgets/displayHelpersPress';
+import { setPressBigger } from '../../ui/widgets/display/displayHelpersPress';
 
 /** What a banner's dot shows for a red-dot value: hidden, a plain dot (text ""), or the value. */
 export function bannerDot(v: unknown): { show: boolean; text: string } {

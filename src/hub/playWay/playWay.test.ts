@@ -18,7 +18,7 @@ import { registerPvpNames } from '../../pvp';
 import { registerSdkNames } from '../../sdk';
 import { registerSocialNames } from '../../social';
 import { registerUiNames } from '../../ui/names';
-import * as messages from '../../ui/widgets/messages';
+import * as messages from '../../ui/widgets/messages/messages';
 import { registerHubNames } from '../names';
 import { HUB_STEPS, MainPageStandIn, useHubRig } from '../testing';
 import { runGuideAction, runGuidePosFix } from '../tutorial/guideRegistry';

@@ -15,9 +15,9 @@ import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { MATRIX_GREY, removeFilter, setColorMatrix } from '../../ui/animation/colorFilters';
-import { itemTap } from '../../ui/widgets/displayHelpersTouch';
-import { showMessage } from '../../ui/widgets/messages';
-import { toastRaw } from '../../ui/widgets/messagesToast';
+import { itemTap } from '../../ui/widgets/display/displayHelpersTouch';
+import { showMessage } from '../../ui/widgets/messages/messages';
+import { toastRaw } from '../../ui/widgets/messages/messagesToast';
 import { frameEntries, type HeadEntry, type HeadKind, headRow, iconEntries } from './headLists';
 
 /** The panel the pages choose for. */

@@ -4,7 +4,7 @@
 // every reply has arrived, whatever it says.
 // The skin builds its parts by class name: the kit's classes must be registered.
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { code } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
@@ -16,10 +16,10 @@ import type { Label } from '../../engine/ui/label';
 import type { ViewStack } from '../../engine/ui/viewStack';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { BtnPageManager } from '../../ui/widgets/btnPageManager';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { toast } from '../../ui/widgets/messagesToast';
-import type { WidgetUserHead } from '../../ui/widgets/userHeads';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import type { WidgetUserHead } from '../../ui/widgets/heads/userHeads';
+import { toast } from '../../ui/widgets/messages/messagesToast';
+import { BtnPageManager } from '../../ui/widgets/tabs/btnPageManager';
 import { expiryOf, expiryText, headRow } from './headLists';
 import { type HeadChooser, TabChangeFrame, TabChangeHeadIcon, TbChangeIcon } from './headTabs';
 

@@ -8,7 +8,7 @@
 import { getLoginAgent } from '../../connection/login/loginAgent';
 import { NamePlugin } from '../../connection/login/namePlugin';
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { code, Language, pub } from '../../core/config/constants';
 import { getIcon } from '../../core/config/iconKeys';
 import { getConst, table } from '../../core/config/table';
@@ -21,9 +21,9 @@ import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { checkItemCost } from '../../ui/widgets/checkItemCost';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { showMessage } from '../../ui/widgets/messages';
+import { checkItemCost } from '../../ui/widgets/costs/checkItemCost';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { showMessage } from '../../ui/widgets/messages/messages';
 
 /** The rename card. */
 export const ITEM_UPDATE_USERNAME = 77;

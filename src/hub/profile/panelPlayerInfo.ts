@@ -16,9 +16,9 @@ import type { List } from '../../engine/ui/list';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { WidgetItem } from '../../ui/widgets/itemCellBasic';
-import type { WidgetUserHead } from '../../ui/widgets/userHeads';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import type { WidgetUserHead } from '../../ui/widgets/heads/userHeads';
+import { WidgetItem } from '../../ui/widgets/itemCells/itemCellBasic';
 import { PanelChangeIcon } from './panelChangeIcon';
 import { PanelChangeName } from './panelChangeName';
 

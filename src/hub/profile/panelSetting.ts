@@ -38,10 +38,10 @@ import { PanelSuggest } from '../../social';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { itemTap, tap } from '../../ui/widgets/displayHelpersTouch';
-import { showMessage } from '../../ui/widgets/messages';
-import { toastRaw } from '../../ui/widgets/messagesToast';
-import { guardRequest } from '../../ui/widgets/requestGuard';
+import { guardRequest } from '../../ui/widgets/costs/requestGuard';
+import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { showMessage } from '../../ui/widgets/messages/messages';
+import { toastRaw } from '../../ui/widgets/messages/messagesToast';
 
 /** A row of `languageChange`: the language it switches to and its name. */
 export interface LanguageRow {

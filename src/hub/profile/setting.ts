@@ -3,7 +3,7 @@
 // feedback panels, and the gift-code and feedback requests.
 
 import { getNetwork, type Reply, type ReplyCallback } from '../../connection/net/network';
-import { type RouteKey, route } from '../../connection/route';
+import { type RouteKey, route } from '../../connection/net/route';
 import { code } from '../../core/config/constants';
 import { getConst } from '../../core/config/table';
 import { Compose } from '../../core/data/compose';

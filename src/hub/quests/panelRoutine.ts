@@ -9,9 +9,9 @@ import type { List } from '../../engine/ui/list';
 import type { ViewStack } from '../../engine/ui/viewStack';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { TabPageManager } from '../../ui/widgets/tabPageManager';
-import { ComTab } from '../../ui/widgets/tabRenderers';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
+import { ComTab } from '../../ui/widgets/tabs/tabRenderers';
 import { TabDailyRoutine } from './tabDailyRoutine';
 import { TabRoutineAchieve } from './tabRoutineAchieve';
 

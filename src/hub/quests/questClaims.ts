@@ -3,11 +3,11 @@
 // so that the reward post-handler does not show it again). Failing replies reach the
 // central error display; nothing here changes state, the server's data patch does.
 import { getNetwork, type Reply } from '../../connection/net/network';
-import { type RouteKey, route } from '../../connection/route';
+import { type RouteKey, route } from '../../connection/net/route';
 import { code } from '../../core/config/constants';
 import { type CostList, isPair, mergeCost } from '../../core/items/cost';
-import { guardRequest } from '../../ui/widgets/requestGuard';
-import { postReward, postReward2 } from '../../ui/widgets/rewards';
+import { guardRequest } from '../../ui/widgets/costs/requestGuard';
+import { postReward, postReward2 } from '../../ui/widgets/rewards/rewards';
 import { type RoutineKind, withoutCorpsExp } from './questKinds';
 
 export type ReplyCallback = (reply: Reply) => void;

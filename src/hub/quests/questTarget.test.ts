@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { code, def, QuestState, type Reply } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { type Container, EV, type FederatedPointerEvent } from '../../engine';
-import * as rewards from '../../ui/widgets/rewards';
+import * as rewards from '../../ui/widgets/rewards/rewards';
 import { HUB_STEPS, MainPageStandIn, useHubRig } from '../testing';
 import { getActivityQuestState } from './questTarget';
 import { HIDDEN_RIGHT, WidgetQuestTarget } from './widgetQuestTarget';

@@ -7,7 +7,7 @@ import type { RowTable } from '../../core/config/tableRows';
 import { Compose, Translate } from '../../core/data/dataSource';
 import { asRecord } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
-import { getQuestState } from '../../ui/widgets/stateHelpers';
+import { getQuestState } from '../../ui/widgets/labels/stateHelpers';
 
 /** A goal of the chain. */
 export interface QuestTargetRow {

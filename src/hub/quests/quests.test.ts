@@ -16,7 +16,7 @@ import { registerPvpNames } from '../../pvp';
 import { registerSdkNames } from '../../sdk';
 import { registerSocialNames } from '../../social';
 import { registerUiNames } from '../../ui/names';
-import { WidgetToast, wtArr } from '../../ui/widgets/messagesToast';
+import { WidgetToast, wtArr } from '../../ui/widgets/messages/messagesToast';
 import { registerHubNames } from '../names';
 import '../index';
 import '../../activities';

@@ -16,8 +16,8 @@ import { dispatchPointer } from '../../engine/display/display';
 import { EV } from '../../engine/display/events';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
-import { installMessages } from '../../ui/widgets/messages';
-import { MESSAGE_SKINS } from '../../ui/widgets/messages.testing';
+import { installMessages } from '../../ui/widgets/messages/messages';
+import { MESSAGE_SKINS } from '../../ui/widgets/messages/messages.testing';
 import { WIDGET_SKINS } from '../../ui/widgets/testing';
 
 const SUFFIX = '.skin.json';

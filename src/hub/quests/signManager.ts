@@ -6,7 +6,7 @@
 
 import { RegisterCampainDict } from '../../activities';
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { DataSource } from '../../core/data/dataSource';
 import { Translate } from '../../core/data/translate';
 import { getUser } from '../../core/player/user';

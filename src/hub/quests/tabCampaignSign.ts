@@ -14,10 +14,10 @@ import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { ListData } from '../../engine/ui/listData';
 import { getVexo } from '../../sdk';
-import { itemTap } from '../../ui/widgets/displayHelpersTouch';
-import type { WidgetItem } from '../../ui/widgets/itemCellBasic';
-import { alertMsg } from '../../ui/widgets/messagesAlert';
-import { guardRequest } from '../../ui/widgets/requestGuard';
+import { guardRequest } from '../../ui/widgets/costs/requestGuard';
+import { itemTap } from '../../ui/widgets/display/displayHelpersTouch';
+import type { WidgetItem } from '../../ui/widgets/itemCells/itemCellBasic';
+import { alertMsg } from '../../ui/widgets/messages/messagesAlert';
 import { type BasicSignData, SIGN_TYPE_1, SignState, type SignStateValue, signDataOf, signStateOf } from './signState';
 
 /** A day of `basicSign`. */

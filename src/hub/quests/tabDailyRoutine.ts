@@ -24,7 +24,7 @@ import { ListData } from '../../engine/ui/listData';
 import { PanelBox } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { ViewAgent } from '../../ui/framework/viewAgent';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { takeReward } from './questClaims';
 import { type QuestEntry, questIds, type RoutineKind } from './questKinds';
 import { ROUTINE_RENDERERS } from './widgetRoutine';

@@ -12,7 +12,7 @@ import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
 import { ListData } from '../../engine/ui/listData';
 import { ViewAgent } from '../../ui/framework/viewAgent';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { claimAchieve } from './questClaims';
 import { ACHIEVE_MAXID_TABLE, ACHIEVE_TABLE, ACHIEVE_TYPE_STAGES, rowAward } from './questKinds';
 import { FONT_ACHIEVE_DESC, followForward, setQuestTitle, WidgetReward } from './questRows';

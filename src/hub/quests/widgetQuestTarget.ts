@@ -6,7 +6,7 @@
 // current, this one slides to the new goal at every change of `showQuest`, so its text
 // never mixes one goal's description with another's progress.
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { code, def, QuestState, type Reply } from '../../core/config/constants';
 import { getCStr, table } from '../../core/config/table';
 import { doForward } from '../../core/lookups/forwards';
@@ -21,10 +21,10 @@ import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { MClip } from '../../ui/animation/mclip';
 import { ViewAgent } from '../../ui/framework/viewAgent';
-import { setPressBigger } from '../../ui/widgets/displayHelpersPress';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import { postReward2 } from '../../ui/widgets/rewards';
-import { getQuestState } from '../../ui/widgets/stateHelpers';
+import { setPressBigger } from '../../ui/widgets/display/displayHelpersPress';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { getQuestState } from '../../ui/widgets/labels/stateHelpers';
+import { postReward2 } from '../../ui/widgets/rewards/rewards';
 import { NO_QUEST, QUEST_TARGET } from './questTarget';
 
 /** Where the sliding group hides (its right edge), and how long a slide takes. */

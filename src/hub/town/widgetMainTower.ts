@@ -12,7 +12,7 @@ import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import { TouchScroll } from '../../engine/ui/touchScroll';
 import { ViewAgent } from '../../ui/framework/viewAgent';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { WidgetTowerTag } from './widgetTowerTag';
 
 /** The margin at each side of the main layer. */

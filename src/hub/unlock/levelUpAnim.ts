@@ -17,10 +17,10 @@ import type { List } from '../../engine/ui/list';
 import { Armature } from '../../ui/animation/armature';
 import { View } from '../../ui/framework/view';
 import { Z } from '../../ui/framework/viewConfig';
-import { getIcon } from '../../ui/widgets/displayHelpers';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { getIcon } from '../../ui/widgets/display/displayHelpers';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 // The layout's reward cell is made by its registered class name.
-import type { WidgetItemExReward2 } from '../../ui/widgets/itemCellReward';
+import type { WidgetItemExReward2 } from '../../ui/widgets/itemCells/itemCellReward';
 import { fillScreen } from './panelUnlock';
 import { getUnlockTx, type RewardPairs, UnlockType } from './unlockRules';
 

@@ -19,8 +19,8 @@ import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { Z } from '../../ui/framework/viewConfig';
-import { getIcon } from '../../ui/widgets/displayHelpers';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { getIcon } from '../../ui/widgets/display/displayHelpers';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import type { UnlockItem } from './unlockRules';
 
 /** The background's growth, the icon's pop and the fades of the entrance, ms. */

@@ -17,7 +17,7 @@ import { registerPvpNames } from '../../pvp';
 import { registerSdkNames } from '../../sdk';
 import { registerSocialNames } from '../../social';
 import { registerUiNames } from '../../ui/names';
-import { WidgetToast, wtArr } from '../../ui/widgets/messagesToast';
+import { WidgetToast, wtArr } from '../../ui/widgets/messages/messagesToast';
 import { registerHubNames } from '../names';
 import { BattleStandIn, MainPageStandIn, useHubRig } from '../testing';
 import { PanelUnlock } from './panelUnlock';

@@ -16,7 +16,7 @@ import type { FinishFn } from '../../ui/framework/action';
 import { ActionFunc } from '../../ui/framework/actionSteps';
 import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';
-import { WidgetToast } from '../../ui/widgets/messagesToast';
+import { WidgetToast } from '../../ui/widgets/messages/messagesToast';
 import { PanelUnlock } from './panelUnlock';
 import {
   allowsView,

@@ -2,7 +2,7 @@
 // claimable ones first, with the selected row's reward, its claim button and a claim-all
 // button. Only the unlock widget opens it (a layout may place the widget).
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { code, type Reply } from '../../core/config/constants';
 import { type FunctionOpenRow, table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
@@ -15,11 +15,11 @@ import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { getIcon } from '../../ui/widgets/displayHelpers';
-import { itemTap, tap } from '../../ui/widgets/displayHelpersTouch';
-import { hoverItem } from '../../ui/widgets/hoverItem';
-import { WidgetItemEx } from '../../ui/widgets/itemCellNamed';
-import { showMessage } from '../../ui/widgets/messages';
+import { getIcon } from '../../ui/widgets/display/displayHelpers';
+import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { hoverItem } from '../../ui/widgets/hover/hoverItem';
+import { WidgetItemEx } from '../../ui/widgets/itemCells/itemCellNamed';
+import { showMessage } from '../../ui/widgets/messages/messages';
 import { getUnlockTx, UnLockState } from './unlockRules';
 
 /** The name colour of the reward cells. */

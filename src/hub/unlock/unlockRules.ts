@@ -6,7 +6,7 @@ import { type FunctionOpenRow, table } from '../../core/config/table';
 import { getFuncOpenByKey } from '../../core/lookups/tableSearch';
 import { getUser, type User } from '../../core/player/user';
 import { str } from '../../core/text/str';
-import { toastRaw } from '../../ui/widgets/messagesToast';
+import { toastRaw } from '../../ui/widgets/messages/messagesToast';
 
 /** A reward list as the tables write it: [item id, count] pairs. */
 export type RewardPairs = readonly (readonly number[])[];

@@ -4,11 +4,11 @@
 // each kind at a time.
 import { BattleDecodeError, type BattleRecord, decode } from '../../battle';
 import { getNetwork, type Reply } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { code } from '../../core/config/constants';
 import { isPair } from '../../core/items/cost';
 import { error } from '../../core/runtime/log/log';
-import { guardRequest } from '../../ui/widgets/requestGuard';
+import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 
 /** The campaign's fight type of the boss routes. */
 export const CAMPAIGN_FIGHT = 1;

@@ -3,14 +3,14 @@
 // today's idle time is not used up, and shows the reward with the reward pop-up. The
 // campaign's own reward panel comes with the idle-reward screens.
 import { getNetwork, type Reply } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { code } from '../../core/config/constants';
 import { getConst } from '../../core/config/table';
 import { isPair } from '../../core/items/cost';
 import { getUser } from '../../core/player/user';
-import { toast } from '../../ui/widgets/messagesToast';
-import { guardRequest } from '../../ui/widgets/requestGuard';
-import { postReward } from '../../ui/widgets/rewards';
+import { guardRequest } from '../../ui/widgets/costs/requestGuard';
+import { toast } from '../../ui/widgets/messages/messagesToast';
+import { postReward } from '../../ui/widgets/rewards/rewards';
 import { CAMPAIGN_FIGHT } from './campaignBoss';
 
 /** What the chest reads and clears of the skirmish. */

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getNetwork } from '../../connection/net/network';
-import { route } from '../../connection/route';
+import { route } from '../../connection/net/route';
 import { useUserRig } from '../../core/player/user.testing';
 import { setRandomSource } from '../../core/runtime/maths/random';
 import { str } from '../../core/text/str';
 import { dispatchTap } from '../../engine';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { getDirector } from '../../ui/framework/director';
-import { wtArr } from '../../ui/widgets/messagesToast';
-import { PanelAlertReward } from '../../ui/widgets/rewards';
+import { wtArr } from '../../ui/widgets/messages/messagesToast';
+import { PanelAlertReward } from '../../ui/widgets/rewards/rewardPopup';
 import { SceneAdventure } from './sceneAdventure';
 
 const hero = { data: { cid: 100101, star: 1 }, getProperty: () => ({ phyAtk: 120 }) };

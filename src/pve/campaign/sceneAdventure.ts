@@ -15,7 +15,7 @@ import type { Group } from '../../engine/ui/group';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { tapCampaignBoss } from './bossControl';
 import { openChest } from './campaignChest';
 import { FakeBattle } from './fakeBattle';

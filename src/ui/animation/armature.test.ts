@@ -1,12 +1,12 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setDeviceClock } from '../../core/runtime/time/serverTime';
+import { clearClockRemove } from '../framework/director';
 import { Armature } from './armature';
 import {
   ArmatureLoadState,
   addArmtrueRetain,
   armtrueCache,
   clearArmtrueCache,
-  clearClockRemove,
   dbFactory,
   isArmatureSetup,
   loadArmatureRes,
@@ -74,7 +74,7 @@ describe('Armature before its data', () => {
     expect(a.getSlot('glow')!.display).toBe(mark);
     expect(a.changeSlotDisplay('arm', 'arm_alt')).toBe(true);
     expect(a.getSlot('arm')!.display!.children).toEqual([]);
-    expect((a.getSlot('arm')!.display as unknown as { texture: { label: string } }).texture.label).toBe('arm_alt');
+    expect(Reflect.get(a.getSlot('arm')!.display!, 'texture').label).toBe('arm_alt');
     expect(a.changeSlotDisplay('nope', 'arm')).toBe(false);
     a.setSlotDisplay('nope', mark);
     a.setBoneVisible('ghost', false);

@@ -101,11 +101,6 @@ export function loadArmatureRes(name: string, callback: ArmatureLoaded, thisObj?
   });
 }
 
-/** Takes off the clock every armature whose data the factory no longer holds. */
-export function clearClockRemove(): void {
-  for (const a of dbFactory.clock.list()) if (!dbFactory.holds(a.data)) dbFactory.clock.remove(a);
-}
-
 // ---- retain registry (no feature calls it; the factory clear at scene changes releases) ----
 
 export interface ArmatureRetain {

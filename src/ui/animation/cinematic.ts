@@ -119,7 +119,7 @@ export class Cinematic extends Entity implements ClipOwner {
     }
     const obj = this.objIndex.get(id);
     this.objIndex.delete(id);
-    if (obj instanceof Entity && !(obj as unknown as Record<string, unknown>)[INST_PERSIST]) obj.finish();
+    if (obj instanceof Entity && !Reflect.get(obj, INST_PERSIST)) obj.finish();
   }
 
   getObj(id: string): unknown {

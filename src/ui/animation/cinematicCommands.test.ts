@@ -257,7 +257,7 @@ describe('script objects', () => {
     rig.step(2);
     const b = c.getObj('b') as Box;
     expect([b.made, (c.getObj('i') as Box).made, c.objIndex.has('n')]).toEqual(['one', 'imported x', false]);
-    expect((b as unknown as Record<string, unknown>)[INST_CLASS_TAG]).toBe('Box');
+    expect(Reflect.get(b, INST_CLASS_TAG)).toBe('Box');
     expect(b.log).toEqual(['poke 7']);
     rig.step(4);
     // the action holds its frame until it reports completion
@@ -274,7 +274,7 @@ describe('script objects', () => {
     );
     rig.step();
     const [p, q] = [c.getObj('p') as Pet, c.getObj('q') as Pet];
-    (q as unknown as Record<string, unknown>)[INST_PERSIST] = true;
+    Reflect.set(q, INST_PERSIST, true);
     rig.step(3);
     expect([p.destroyed, q.destroyed, q.manager]).toEqual([true, false, c.container]);
   });

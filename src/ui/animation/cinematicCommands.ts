@@ -8,7 +8,7 @@ import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { error, warn } from '../../core/runtime/log/log';
 import { Container } from '../../engine';
 import { type XmlElement, xmlElements } from '../../engine/formats/xml';
-import { getClassByName } from '../../engine/registry/registry';
+import { defineSlot } from '../../engine/registry/slot';
 import { Tween } from '../../engine/tween/tween';
 import type { Entity } from '../framework/entity';
 import {
@@ -51,6 +51,9 @@ interface SharingCinematic extends Entity {
   play(clip: string, loop?: number): void;
 }
 
+/** The cinematic class, which imports these commands; the UI layer's names provide it. */
+export const cinematicClass = defineSlot<new (name: string) => SharingCinematic>('Cinematic');
+
 function hasOwn<T>(record: Record<string, T> | undefined, key: string): record is Record<string, T> {
   return !!record && Object.hasOwn(record, key);
 }
@@ -58,7 +61,7 @@ function hasOwn<T>(record: Record<string, T> | undefined, key: string): record i
 /** The display a command drives: the object itself when it is a display object, else its `display`. */
 function displayOf(obj: unknown): Container | null {
   if (obj instanceof Container) return obj;
-  const d = obj !== null && typeof obj === 'object' ? (obj as { display?: unknown }).display : undefined;
+  const d: unknown = obj !== null && typeof obj === 'object' ? Reflect.get(obj, 'display') : undefined;
   return d instanceof Container ? d : null;
 }
 
@@ -108,7 +111,7 @@ export function objNew(cnm: CinematicHost, el: XmlElement): void {
   }
   const obj = el.attributes.import !== undefined ? desc.importFn(cnm, el) : desc.createFn(cnm, el);
   if (obj === null || (typeof obj !== 'object' && typeof obj !== 'function')) return;
-  (obj as Record<string, unknown>)[INST_CLASS_TAG] = desc.className;
+  Reflect.set(obj, INST_CLASS_TAG, desc.className);
   cnm.addObj(id, obj);
 }
 
@@ -385,7 +388,7 @@ export function objPlayOtherCnm(cnm: CinematicHost, el: XmlElement): void {
     error('动画: <playCnm>标签没有clip属性');
     return;
   }
-  const Cinematic = getClassByName('Cinematic') as unknown as new (name: string) => SharingCinematic;
+  const Cinematic = cinematicClass.require();
   const other = new Cinematic(res);
   other.shareObjects(cnm);
   cnm.manager?.addEntity(other);

@@ -83,7 +83,7 @@ export function regObjClass(descriptor: ObjClassDescriptor): void {
 /** The class name an object was made with, or undefined for one game code added. */
 export function classOfObj(obj: unknown): string | undefined {
   if (obj === null || typeof obj !== 'object') return undefined;
-  const name = (obj as Record<string, unknown>)[INST_CLASS_TAG];
+  const name: unknown = Reflect.get(obj, INST_CLASS_TAG);
   return typeof name === 'string' ? name : undefined;
 }
 

@@ -173,7 +173,8 @@ export function readTypeValue(cinematic: CinematicHost, el: XmlElement): unknown
     case 'json':
       try {
         return JSON.parse(value);
-      } catch {
+      } catch (e) {
+        if (!(e instanceof SyntaxError)) throw e;
         error('动画: type/value标签的json值无法解析(' + value + ')');
         return undefined;
       }

@@ -26,10 +26,15 @@ export const MATRIX_BRIGHT: Matrix20 = Object.freeze([1, 0, 0, 0, 100, 0, 1, 0, 
 
 type FilterClass = abstract new (...args: never[]) => Filter;
 
+function isFilterList(f: Filter | readonly Filter[]): f is readonly Filter[] {
+  return Array.isArray(f);
+}
+
 function filtersOf(obj: Container): readonly Filter[] {
-  const f = obj.filters as unknown as Filter | readonly Filter[] | null | undefined;
+  // The engine hands a single filter back as it was set.
+  const f: Filter | readonly Filter[] | null | undefined = obj.filters;
   if (!f) return [];
-  return Array.isArray(f) ? f : [f as Filter];
+  return isFilterList(f) ? f : [f];
 }
 
 /** Replaces the object's filters of the new filter's class by it (PixiJS watches only whole-list assignments). */

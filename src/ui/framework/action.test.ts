@@ -237,7 +237,10 @@ describe('parallels', () => {
     for (let i = 0; i < 100; i++) inner.push(new Step(`s${i}`, 0));
     outer.push(inner);
     updateAction(outer);
-    const listOf = (p: ActionParallel) => (p as unknown as { children: unknown[] }).children;
+    const listOf = (p: ActionParallel): readonly unknown[] => {
+      const list: unknown = Reflect.get(p, 'children');
+      return Array.isArray(list) ? list : [];
+    };
     const lists = new Set<unknown>();
     for (let f = 0; f < 50; f++) {
       updateAction(outer);
@@ -297,7 +300,7 @@ describe('single actions', () => {
     const asserted = vi.spyOn(console, 'assert').mockImplementation(() => {});
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const bad = new Step('bad');
-    (bad as unknown as { _state: number })._state = 7;
+    Reflect.set(bad, '_state', 7);
     expect(updateAction(bad)).toBe(false);
     const seq = new ActionSequence();
     seq.push(bad);

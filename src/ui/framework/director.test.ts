@@ -6,17 +6,25 @@ import { extract_search, setQuery } from '../../core/runtime/page/launchQuery';
 import { type PlatName, resetPlatform, setPlatName } from '../../core/runtime/platform/platform';
 import { gameCache } from '../../core/runtime/pool/cache';
 import { getSoundManager } from '../../core/runtime/sound/sound';
-import { type SFX, type SoundRow, SoundType } from '../../core/runtime/sound/soundSfx';
+import { SFX, type SoundRow, SoundType } from '../../core/runtime/sound/soundSfx';
 import { zstdTimer } from '../../core/runtime/time/zstdTimer';
 import { Container, Graphics } from '../../engine';
 import { dispatchTap } from '../../engine/display/display';
 import { MemoryPage, type Size, setPage } from '../../engine/platform/page';
 import { registerClass } from '../../engine/registry/registry';
+import { resetAll } from '../../engine/registry/reset';
 import { skFactory } from '../../engine/skeleton';
 import { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
 import { List } from '../../engine/ui/list';
-import { DEFAULT_SCREEN_MUSIC, type LoadWidget, resetDirector, setLoadWidgetProvider } from './director';
+import {
+  DEFAULT_SCREEN_MUSIC,
+  getDirector,
+  type LoadWidget,
+  resetDirector,
+  setLoadWidgetProvider,
+  startDirector,
+} from './director';
 import { Entity } from './entity';
 import { type DirectorRig, useDirector } from './testing';
 import { View } from './view';
@@ -26,8 +34,12 @@ import { ScaleMode, type ViewConfig, Z } from './viewConfig';
 const music = { calls: [] as string[] };
 
 /** Music that notes its stop; a voice clip lowers it meanwhile. */
-function fakeMusic(): SFX {
-  return { destroy: () => music.calls.push('stop'), tweenVolume: () => {}, resetVolume: () => {} } as unknown as SFX;
+function fakeMusic(row: SoundRow = { id: 0, res: 'm0', type: SoundType.MUSIC }): SFX {
+  return Object.assign(new SFX(row), {
+    destroy: () => void music.calls.push('stop'),
+    tweenVolume: () => {},
+    resetVolume: () => {},
+  });
 }
 
 /** Sound rows for every id the tests name: music, except the voice clip 8. */
@@ -41,13 +53,16 @@ function noteSounds(): void {
   manager.music = fakeMusic();
   vi.spyOn(manager, 'playMusic').mockImplementation((row, restart) => {
     music.calls.push(`play ${row.id}${restart ? '' : ' keep'}`);
-    const sfx = fakeMusic();
+    const sfx = fakeMusic(row);
     manager.music = sfx;
     return sfx;
   });
   vi.spyOn(manager, 'playEffect').mockImplementation((row) => {
     music.calls.push(`voice ${row.id}`);
-    return { onceEnd: () => {}, stop: () => music.calls.push(`voice ${row.id} stopped`) } as unknown as SFX;
+    return Object.assign(new SFX(row), {
+      onceEnd: () => {},
+      stop: () => void music.calls.push(`voice ${row.id} stopped`),
+    });
   });
 }
 
@@ -478,5 +493,15 @@ describe('guide paths', () => {
     expect(d.findTargetByPath(['~', 'baseView', 'tag'])).toBe('base');
     expect(d.findTargetByPath(['missing', 'deeper'])).toBeNull();
     expect(d.findTargetByPath([])).toBeNull();
+  });
+});
+
+describe('the start', () => {
+  it('keeps the started director at a second start, and puts a fresh one in its place at a reset', () => {
+    const started = startDirector();
+    expect([startDirector(), getDirector()]).toEqual([started, started]);
+    resetAll();
+    const fresh = getDirector();
+    expect([fresh === started, startDirector() === fresh]).toEqual([false, true]);
   });
 });

@@ -18,11 +18,10 @@ import { tap } from '../../engine/display/display';
 import { EV } from '../../engine/display/events';
 import { getPage } from '../../engine/platform/page';
 import { onReset } from '../../engine/registry/reset';
+import { defineSlot } from '../../engine/registry/slot';
 import { skFactory } from '../../engine/skeleton';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, GameStage, getStage } from '../../engine/stage/stage';
 import { frameLoop } from '../../engine/time/frameLoop';
-import { Armature } from '../animation/armature';
-import { clearClockRemove } from '../animation/armatureRes';
 import { setCurrentDirector } from './currentDirector';
 import { EntityContainer } from './entity';
 import { findTargetByPath, type PathStep } from './guidePath';
@@ -46,6 +45,19 @@ let loadWidgetOf: (() => LoadWidget) | null = null;
 /** The messages module hands over its one spinner widget (made at first use). */
 export function setLoadWidgetProvider(provider: (() => LoadWidget) | null): void {
   loadWidgetOf = provider;
+}
+
+/** An armature as the director loops it on the float layer. */
+export interface LoopingArmature extends Container {
+  play(anim: string, loop?: number): void;
+}
+
+/** The armature class; the animation wrappers, which sit above the framework, provide it. */
+export const armatureClass = defineSlot<new (name: string) => LoopingArmature>('Armature');
+
+/** Takes off the clock every armature whose data the skeleton factory no longer holds. */
+export function clearClockRemove(): void {
+  for (const a of skFactory.clock.list()) if (!skFactory.holds(a.data)) skFactory.clock.remove(a);
 }
 
 interface FrameCall {
@@ -388,8 +400,8 @@ export class Director {
   }
 
   /** A skeletal animation looping on the float layer at the centre of the director area. */
-  playArmtrue(name: string, anim: string): Armature {
-    const arm = new Armature(name);
+  playArmtrue(name: string, anim: string): LoopingArmature {
+    const arm = new (armatureClass.require())(name);
     arm.position.set(this.width / 2, this.height / 2);
     arm.play(anim, 0);
     this.layers?.float.addChild(arm);
@@ -410,20 +422,31 @@ export class Director {
   }
 }
 
-/** The one director. */
-export let director = new Director();
-setCurrentDirector(director);
+/** The one director, made by `startDirector`. */
+let director: Director | null = null;
+
+/**
+ * Starts the one director: the boot's install calls it before the engine puts the entry
+ * class on the stage; a second call keeps the director already started.
+ */
+export function startDirector(): Director {
+  if (!director) {
+    director = new Director();
+    setCurrentDirector(director);
+  }
+  return director;
+}
 
 export { getDirector } from './currentDirector';
 
 /** Tests: a fresh director, the old one unhooked. */
 export function resetDirector(): Director {
-  director.retire();
-  director = new Director();
-  setCurrentDirector(director);
-  return director;
+  director?.retire();
+  director = null;
+  return startDirector();
 }
+// A started director is replaced by a fresh one; before the start there is none to replace.
 onReset('director', () => {
-  resetDirector();
+  if (director) resetDirector();
   loadWidgetOf = null;
 });

@@ -22,7 +22,7 @@ function numericStep(step: PathStep): number | null {
 }
 
 function member(obj: object, name: string): unknown {
-  return (obj as Record<string, unknown>)[name];
+  return Reflect.get(obj, name);
 }
 
 function stepInto(obj: object, step: PathStep): unknown {

@@ -5,6 +5,7 @@ import { useSampleResources } from '../../core/config/table.testing';
 import { setPlatName } from '../../core/runtime/platform/platform';
 import { getSoundManager } from '../../core/runtime/sound/sound';
 import { SoundType } from '../../core/runtime/sound/soundSfx';
+import { dispatchPointer } from '../../engine/display/display';
 import { EV } from '../../engine/display/events';
 import { ResourceManager, res, setRes } from '../../engine/resources';
 import { useFakeTime } from '../../engine/testing';
@@ -48,8 +49,8 @@ function setLanguage(language: LanguageKey, isLong: boolean): void {
 }
 
 function release(b: Button): void {
-  b.emit(EV.BEGIN, undefined as never);
-  b.emit(EV.END, undefined as never);
+  dispatchPointer(b, EV.BEGIN, undefined, true);
+  dispatchPointer(b, EV.END, undefined, true);
 }
 
 describe('hackEngine', () => {

@@ -48,3 +48,8 @@ export function useDirector(options: RigOptions = {}): DirectorRig {
   director.init(root);
   return { director, stage, root, page, time };
 }
+
+/** A prototype's members by name, for a spy on a method that its type keeps private. */
+export function hidden(proto: object): Record<string, (...args: never[]) => unknown> {
+  return proto as Record<string, (...args: never[]) => unknown>;
+}

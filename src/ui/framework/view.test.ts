@@ -448,7 +448,7 @@ describe('owned timers, tween controls and bindings', () => {
         });
         for (let i = 0; i < 5; i++) this.setInterval(() => {}, null, 100 + i);
         for (const key of ['gpA', 'gpB', 'gpC']) {
-          const part = (this as unknown as Record<string, object>)[key];
+          const part: unknown = Reflect.get(this, key);
           this.getTweenGroupControl(part as TweenGroup).loop(0);
         }
       }

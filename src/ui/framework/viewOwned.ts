@@ -8,18 +8,25 @@ import { OwnedTimers, type TimeoutIds } from '../../core/runtime/ownership/owned
 import { getServerTime } from '../../core/runtime/time/serverTime';
 import { frameLoop } from '../../engine/time/frameLoop';
 import type { TweenGroup } from '../../engine/tween/tweenGroup';
-import { TweenGroupControl } from '../animation/tweenGroupControl';
+import { TweenGroupControl } from './tweenGroupControl';
 
 type Fn<A extends unknown[]> = (...args: A) => unknown;
 
 export { TimeoutIds } from '../../core/runtime/ownership/ownedTimers';
+
+/** A kept watch: its source and function (to find it again) and how to let it go. */
+interface KeptWatch {
+  readonly source: unknown;
+  readonly fn: unknown;
+  release(): void;
+}
 
 export class OwnedResources {
   /** Engine time-outs by owner id, engine intervals by the engine's handle. */
   private readonly timers: OwnedTimers;
   private controls: Map<TweenGroup, TweenGroupControl> | null = null;
   private binds: Bind[] | null = null;
-  private watches: Pair<DataSource, Watcher>[] | null = null;
+  private watches: KeptWatch[] | null = null;
 
   /** `canBind` answers whether a binding may be made now (view agents limit it). */
   constructor(
@@ -102,7 +109,7 @@ export class OwnedResources {
     source.addWatch(fn, false);
     const pair = new Pair<DataSource<T>, Watcher<T>>(source, fn);
     this.watches ??= [];
-    this.watches.push(pair as unknown as Pair<DataSource, Watcher>);
+    this.watches.push({ source, fn, release: () => source.removeWatch(fn) });
     // The value alone, as every later change delivers it (not the source's own first-call flag).
     if (callNow) fn(source.value);
     return pair;
@@ -112,10 +119,10 @@ export class OwnedResources {
   unbindWithFunc(source: DataSource, fn?: Watcher): void {
     const list = this.watches;
     if (!list) return;
-    const keep: Pair<DataSource, Watcher>[] = [];
-    for (const p of list) {
-      if (p.key === source && (!fn || p.val === fn)) source.removeWatch(p.val);
-      else keep.push(p);
+    const keep: KeptWatch[] = [];
+    for (const w of list) {
+      if (w.source === source && (!fn || w.fn === fn)) w.release();
+      else keep.push(w);
     }
     this.watches = keep;
   }
@@ -126,7 +133,7 @@ export class OwnedResources {
     this.binds = null;
     this.watches = null;
     if (binds) for (const b of binds) b.unbind();
-    if (watches) for (const p of watches) p.key.removeWatch(p.val);
+    if (watches) for (const w of watches) w.release();
   }
 
   /**

@@ -3,7 +3,7 @@
 
 import type { Bind, BindConverter, DataSource, Pair, Watcher } from '../../core/data/dataSource';
 import type { TweenGroup } from '../../engine/tween/tweenGroup';
-import type { TweenGroupControl } from '../animation/tweenGroupControl';
+import type { TweenGroupControl } from './tweenGroupControl';
 import type { OwnedResources } from './viewOwned';
 
 // biome-ignore lint/suspicious/noExplicitAny: TypeScript takes a class as a mixin base only when its constructor is `(...args: any[])`

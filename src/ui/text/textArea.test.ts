@@ -12,7 +12,8 @@ import { BitmapLabel } from '../../engine/ui/bitmapLabel';
 import { Component } from '../../engine/ui/component';
 import type { Label } from '../../engine/ui/label';
 import { useTheme } from '../../engine/ui/testing';
-import { registerUiNames } from '../names';
+import { registerUiNames } from '../../ui/names';
+import { hidden } from '../framework/testing';
 import { DEFAULT_FONTS } from './richTextFonts';
 import { LINE_HEIGHT, LINE_SPACING, type ParagraphRecord, TextArea } from './textArea';
 
@@ -161,8 +162,8 @@ describe('TextArea markup', () => {
     host.skinName = {
       children: [{ class: 'TextArea', id: 'taNotice', width: 200, text: '<text><p font="12">s</p></text>' }],
     };
-    const ta = (host as unknown as { taNotice: TextArea }).taNotice;
-    expect(ta).toBeInstanceOf(TextArea);
+    const ta: unknown = Reflect.get(host, 'taNotice');
+    if (!(ta instanceof TextArea)) throw new Error('the skin made no TextArea part');
     expect(describeBlock(blocks(ta)[0] as Label)).toEqual([`s|${F12}`]);
   });
 });
@@ -206,7 +207,7 @@ describe('TextArea relayout', () => {
   function counted(): { ta: TextArea; layouts: () => number; frame: () => void } {
     const time = useFakeTime();
     const ta = area(600);
-    const spy = vi.spyOn(TextArea.prototype as unknown as { layoutMarkup(): void }, 'layoutMarkup');
+    const spy = vi.spyOn(hidden(TextArea.prototype), 'layoutMarkup');
     onTestFinished(() => spy.mockRestore());
     return { ta, layouts: () => spy.mock.calls.length, frame: () => time.advance(0) };
   }

@@ -16,8 +16,8 @@ import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
 import { SceneEmpty } from '../framework/sceneEmpty';
 import { type DirectorRig, useDirector } from '../framework/testing';
-import { installMessages } from './messages';
-import { MESSAGE_SKINS } from './messages.testing';
+import { installMessages } from './messages/messages';
+import { MESSAGE_SKINS } from './messages/messages.testing';
 
 const SKIN_DIR = join(SAMPLE_ROOT, 'skin');
 const WIDGET_SKIN_DIR = join(SKIN_DIR, 'widgets');

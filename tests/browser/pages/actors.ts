@@ -1,4 +1,5 @@
 import { registerAllNames } from '../../../src/app/names';
+import { startDirector } from '../../../src/ui/framework/director';
 // Battle actors on a real renderer: two lancers facing each other with a bullet between
 // them, a laser stretched between two archers, and an archer dying by tweens, on the
 // sample content root loaded the way the game loads it. Time is frozen from the start:
@@ -30,6 +31,7 @@ import { startBattleSample } from './battleSample';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 const state = window as unknown as { actors?: ActorsPageState; actorsFailure?: string };
 

@@ -14,9 +14,11 @@ import {
   setColorMatrix,
 } from '../../../src/ui/animation/colorFilters';
 import { MClip } from '../../../src/ui/animation/mclip';
+import { startDirector } from '../../../src/ui/framework/director';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 // One design unit per pixel in the test's 400 × 300 window.
 const stage = await bootStage({ mode: 'fixedWidth', contentWidth: 400, contentHeight: 300 });

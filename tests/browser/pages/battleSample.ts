@@ -10,7 +10,7 @@ import { res } from '../../../src/engine/resources';
 import { bootStage, type GameStage } from '../../../src/engine/stage/stage';
 import { frameLoop } from '../../../src/engine/time/frameLoop';
 import { getTheme } from '../../../src/engine/ui';
-import { getDirector } from '../../../src/ui/framework/director';
+import { startDirector } from '../../../src/ui/framework/director';
 import { type FrozenTime, freezeTime } from './frozenTime';
 
 export interface BattleSample {
@@ -56,7 +56,7 @@ export async function startBattleSample(groups: readonly string[]): Promise<Batt
   await settle(() => tables);
   const root = new Container();
   stage.addChild(root);
-  const director = getDirector();
+  const director = startDirector();
   director.init(root);
   const scene = new RecordingSceneBattle(1);
   director.start(scene);

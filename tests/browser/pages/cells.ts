@@ -24,7 +24,7 @@ import {
   WidgetItemExRewardLabel,
   WidgetItemFund,
   WidgetItemInv,
-} from '../../../src/ui/widgets/itemCells';
+} from '../../../src/ui/widgets/itemCells/itemCells';
 import { freezeTime } from './frozenTime';
 import { loadGroups, loadTables, PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';

@@ -11,10 +11,12 @@ import { bootStage } from '../../../src/engine/stage/stage';
 import { clock } from '../../../src/engine/time/clock';
 import { frameLoop, suspendDriver } from '../../../src/engine/time/frameLoop';
 import { Cinematic } from '../../../src/ui/animation/cinematic';
+import { startDirector } from '../../../src/ui/framework/director';
 import { EntityContainer } from '../../../src/ui/framework/entity';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 const FRAME_MS = 100;
 /** Frames stepped: the first frame of the clip starts in frame 1, the tween in frame 2. */

@@ -6,12 +6,14 @@ import { BrowserPage, type Container, EV, frameLoop, type Size, setPage } from '
 import { res } from '../../../src/engine/resources';
 import { bootStage } from '../../../src/engine/stage/stage';
 import { getTheme, type Image, type ItemTapEvent, setButtonSoundPlayer } from '../../../src/engine/ui';
+import { startDirector } from '../../../src/ui/framework/director';
 import { hackEngine, hackEngineInit } from '../../../src/ui/framework/hackEngine';
 import { type SampleCell, SampleScreen } from './componentsSample';
 import { whenLoaded } from './pageParts';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 const state = {
   ready: false,

@@ -14,15 +14,17 @@ import { linkPlayer } from '../../../src/core/items/items.testing';
 import type { Container } from '../../../src/engine';
 import { res } from '../../../src/engine/resources';
 import type { Label } from '../../../src/engine/ui/label';
-import { BtnUpLevel } from '../../../src/ui/widgets/costButtons';
-import { WidgetCost3, WidgetCost4, WidgetUsCost } from '../../../src/ui/widgets/costWidgetsLive';
-import { WidgetRankFlag } from '../../../src/ui/widgets/rankFlags';
-import { WidgetUserHead } from '../../../src/ui/widgets/userHeads';
+import { startDirector } from '../../../src/ui/framework/director';
+import { BtnUpLevel } from '../../../src/ui/widgets/costs/costButtons';
+import { WidgetCost3, WidgetCost4, WidgetUsCost } from '../../../src/ui/widgets/costs/costWidgetsLive';
+import { WidgetRankFlag } from '../../../src/ui/widgets/heads/rankFlags';
+import { WidgetUserHead } from '../../../src/ui/widgets/heads/userHeads';
 import { loadGroups, loadTables, PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 export const BACKGROUND = 0x101018;
 

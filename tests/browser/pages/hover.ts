@@ -7,13 +7,15 @@ import { table } from '../../../src/core/config/table';
 import { Rectangle } from '../../../src/engine';
 import { tap } from '../../../src/engine/display/display';
 import { Image } from '../../../src/engine/ui/image';
-import { getCurrentHover, installHover } from '../../../src/ui/widgets/hover';
-import { HoverItem, hoverItem } from '../../../src/ui/widgets/hoverItem';
+import { startDirector } from '../../../src/ui/framework/director';
+import { getCurrentHover, installHover } from '../../../src/ui/widgets/hover/hover';
+import { HoverItem, hoverItem } from '../../../src/ui/widgets/hover/hoverItem';
 import { PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 export const BASE = 0x808080;
 /** The two images: at the top edge, and near the bottom right corner (stage units). */

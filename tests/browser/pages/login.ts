@@ -12,13 +12,15 @@ import { config } from '../../../src/core/runtime/platform/config';
 import { getRes } from '../../../src/engine/resources';
 import { frameLoop } from '../../../src/engine/time/frameLoop';
 import type { Label } from '../../../src/engine/ui/label';
+import { startDirector } from '../../../src/ui/framework/director';
 import { SceneEmpty } from '../../../src/ui/framework/sceneEmpty';
 import type { View } from '../../../src/ui/framework/view';
-import { installMessages, type PanelAlert } from '../../../src/ui/widgets/messages';
+import { installMessages, type PanelAlert } from '../../../src/ui/widgets/messages/messages';
 import { startSampleDirector } from './sampleDirector';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 /** A display part as the page lists it: CSS pixels on the page, and its design-unit y and height. */
 export interface PartBox {

@@ -11,7 +11,7 @@ import { frameLoop } from '../../../src/engine/time/frameLoop';
 import { Image } from '../../../src/engine/ui/image';
 import { FlyTo } from '../../../src/ui/animation/flyTo';
 import { ParticleEmitter } from '../../../src/ui/animation/particleEmitter';
-import { getDirector } from '../../../src/ui/framework/director';
+import { startDirector } from '../../../src/ui/framework/director';
 import { freezeTime } from './frozenTime';
 import {
   BACKGROUND,
@@ -30,6 +30,7 @@ import { PlainPageBase } from './pageParts';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 function picture(size: number, color: number, round: boolean): Texture {
   const canvas = document.createElement('canvas');
@@ -54,7 +55,7 @@ res.set('item_png', picture(ITEM.size, ITEM.color, false));
 
 const root = new Container();
 stage.addChild(root);
-const director = getDirector();
+const director = startDirector();
 director.init(root);
 const base = new PlainPageBase(BACKGROUND);
 director.start(base);

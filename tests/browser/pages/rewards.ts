@@ -16,7 +16,7 @@ import { config } from '../../../src/core/runtime/platform/config';
 import type { Container } from '../../../src/engine';
 import { res } from '../../../src/engine/resources';
 import { getApplication } from '../../../src/engine/stage/stage';
-import { postReward, postReward2, ToastReward } from '../../../src/ui/widgets/rewards';
+import { postReward, postReward2, ToastReward } from '../../../src/ui/widgets/rewards/rewards';
 import { freezeTime } from './frozenTime';
 import { loadGroups, loadTables, PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';

@@ -7,7 +7,7 @@ import { bootStage, type GameStage } from '../../../src/engine/stage/stage';
 import { frameLoop } from '../../../src/engine/time/frameLoop';
 import { getTheme } from '../../../src/engine/ui';
 import { Group } from '../../../src/engine/ui/group';
-import { type Director, getDirector } from '../../../src/ui/framework/director';
+import { type Director, startDirector } from '../../../src/ui/framework/director';
 import { watchError } from '../../../src/ui/framework/errorCapture';
 import type { View } from '../../../src/ui/framework/view';
 import { loadGroups, whenLoaded } from './pageParts';
@@ -41,7 +41,7 @@ export async function startSampleDirector(
   if (!ok) throw new Error('the sample theme did not load');
   const root = new Group();
   stage.addChild(root);
-  const director = getDirector();
+  const director = startDirector();
   director.init(root);
   beforeStart(director);
   director.start(base());

@@ -17,22 +17,24 @@ import { Scroller } from '../../../src/engine/ui/scroller';
 import { TabBar } from '../../../src/engine/ui/tabBar';
 import { ViewStack } from '../../../src/engine/ui/viewStack';
 import { Armature } from '../../../src/ui/animation/armature';
-import { BtnPageManager } from '../../../src/ui/widgets/btnPageManager';
-import { BtnScale } from '../../../src/ui/widgets/btnScale';
-import { BtnTab } from '../../../src/ui/widgets/btnTab';
-import { CommonEmpty } from '../../../src/ui/widgets/commonEmpty';
-import { CircleLight } from '../../../src/ui/widgets/pluginCircleLight';
-import { DownTime } from '../../../src/ui/widgets/pluginDownTime';
-import { EntryHover } from '../../../src/ui/widgets/pluginEntryHover';
-import { DiscountTag } from '../../../src/ui/widgets/pluginImgTag';
-import { Redot, TYPE_DOT_NUM } from '../../../src/ui/widgets/pluginRedot';
-import { TabPageManager } from '../../../src/ui/widgets/tabPageManager';
-import { ComTab } from '../../../src/ui/widgets/tabRenderers';
+import { startDirector } from '../../../src/ui/framework/director';
+import { BtnScale } from '../../../src/ui/widgets/basics/btnScale';
+import { CommonEmpty } from '../../../src/ui/widgets/basics/commonEmpty';
+import { CircleLight } from '../../../src/ui/widgets/plugins/pluginCircleLight';
+import { DownTime } from '../../../src/ui/widgets/plugins/pluginDownTime';
+import { EntryHover } from '../../../src/ui/widgets/plugins/pluginEntryHover';
+import { DiscountTag } from '../../../src/ui/widgets/plugins/pluginImgTag';
+import { Redot, TYPE_DOT_NUM } from '../../../src/ui/widgets/plugins/pluginRedot';
+import { BtnPageManager } from '../../../src/ui/widgets/tabs/btnPageManager';
+import { BtnTab } from '../../../src/ui/widgets/tabs/btnTab';
+import { TabPageManager } from '../../../src/ui/widgets/tabs/tabPageManager';
+import { ComTab } from '../../../src/ui/widgets/tabs/tabRenderers';
 import { loadGroups, PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 export const BACKGROUND = 0x101010;
 /** The colours of the bar's pages, by tab. */

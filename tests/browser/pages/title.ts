@@ -26,9 +26,9 @@ import { getDirector } from '../../../src/ui/framework/director';
 import { watchError } from '../../../src/ui/framework/errorCapture';
 import { View } from '../../../src/ui/framework/view';
 import { ScaleMode, Z } from '../../../src/ui/framework/viewConfig';
-import { costFromCostList, PanelBuyCount } from '../../../src/ui/widgets/buyCount';
-import { WidgetMainTitle } from '../../../src/ui/widgets/mainTitle';
-import { initPowerChange, notifyPowerChange, PanelPowerChange } from '../../../src/ui/widgets/powerChange';
+import { costFromCostList, PanelBuyCount } from '../../../src/ui/widgets/popups/buyCount';
+import { initPowerChange, notifyPowerChange, PanelPowerChange } from '../../../src/ui/widgets/popups/powerChange';
+import { WidgetMainTitle } from '../../../src/ui/widgets/title/mainTitle';
 import { loadGroups, whenLoaded } from './pageParts';
 
 export const BASE = 0x0000ff;

@@ -8,13 +8,14 @@ import { registerClass } from '../../../src/engine/registry/registry';
 import { bootStage } from '../../../src/engine/stage/stage';
 import { frameLoop } from '../../../src/engine/time/frameLoop';
 import { Group } from '../../../src/engine/ui/group';
-import { getDirector } from '../../../src/ui/framework/director';
+import { startDirector } from '../../../src/ui/framework/director';
 import { watchError } from '../../../src/ui/framework/errorCapture';
 import { View } from '../../../src/ui/framework/view';
 import { ScaleMode, type ViewConfig, Z } from '../../../src/ui/framework/viewConfig';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 const COLOURS = { base: 0x0000ff, panel: 0x00ff00, pop: 0xff0000, strip: 0xffff00, screen: 0x808080 };
 
@@ -48,7 +49,7 @@ const stage = await bootStage({ background: 0x000000 });
 watchError();
 const root = new Group();
 stage.addChild(root);
-const director = getDirector();
+const director = startDirector();
 director.init(root);
 director.start(
   named(new Base({ zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, sound: 0 }, COLOURS.base, 800, 1600), 'base'),

@@ -8,13 +8,15 @@ import { res } from '../../../src/engine/resources';
 import { setGlobalTimeScale } from '../../../src/engine/time/clock';
 import { frameLoop } from '../../../src/engine/time/frameLoop';
 import { Group } from '../../../src/engine/ui/group';
-import { makeCDMask } from '../../../src/ui/widgets/displayHelpers';
-import { alertRaw, toastRaw } from '../../../src/ui/widgets/messages';
+import { startDirector } from '../../../src/ui/framework/director';
+import { makeCDMask } from '../../../src/ui/widgets/display/displayHelpers';
+import { alertRaw, toastRaw } from '../../../src/ui/widgets/messages/messages';
 import { PlainPageBase } from './pageParts';
 import { startSampleDirector } from './sampleDirector';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 export const BASE = 0x0000ff;
 export const DIAL = 0x00ff00;
