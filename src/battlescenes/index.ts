@@ -3,32 +3,20 @@
 // the director's root entity container until the player root finishes it.
 import { managerStep, registerLoginSteps } from '../core/data/userManagers';
 import { getDirector } from '../ui/framework/director';
-import { BattleHolder } from './battleHolder';
+import { BattleHolder } from './modes/battleHolder';
 
-export { BattleHolder, type HeldBattle } from './battleHolder';
-export {
-  FailHint,
-  getMvpUnit,
-  PanelBattleResultBase,
-  PanelBattleResultCommon,
-  REWRARD_POS,
-  setResultViewState,
-} from './battleResult';
-export {
-  getArmyIBattleStatisticsData,
-  getEmbattleIBattleStatisticsData,
-  getUnitDatasIBattleStatisticsData,
-  type IBattleStatisticsData,
-  PanelBattleStatistics,
-} from './battleStatistics';
 export {
   type CountryEntry,
   getCountryActiveNum,
   IrCountryFlag,
   WidgetCountryBattleFlag,
   WidgetCountryFlag,
-} from './countryFlags';
-export { IrCountryActive, IrCountrySkillTier, PanelEmbattleCountryActive } from './countryPanel';
+} from './country/countryFlags';
+export { IrCountryActive, IrCountrySkillTier, PanelEmbattleCountryActive } from './country/countryPanel';
+export { previewSkillState } from './dev/previewSkillState';
+export { ScenePreviewSkill } from './dev/scenePreviewSkill';
+export { openTestBattle, Test2Battle } from './dev/test2Battle';
+export { type BarState, type StageBox, testBattleState } from './dev/testBattleState';
 export { LineupDrag } from './lineup/lineupDrag';
 export { LineupEditor, powerText } from './lineup/lineupEditor';
 export {
@@ -47,21 +35,33 @@ export {
   type UserEmbattleRecord,
 } from './lineup/panelBattleEmbattle';
 export { PanelBattleEmbattleDetail } from './lineup/panelBattleEmbattleDetail';
+export { IrEmbattleHero, PanelEmbattle } from './lineup/panelEmbattle';
 export { formationItems, IrFormation, PanelEmbattleFormation } from './lineup/panelEmbattleFormation';
-export { IrEmbattleHero, PanelEmbattle } from './panelEmbattle';
-export { PanelEmbattlePvP, PVP_EMBATTLE_MAX_AGE, type RobotRecord } from './panelEmbattlePvP';
-export { PluginSkip, type SkipDecision, skipDecision } from './pluginSkip';
-export { previewSkillState } from './previewSkillState';
-export { SCENE_BATTLE_COMMON_SKIN, SceneBattleCommon } from './sceneBattleCommon';
-export { ArmyEnterWay, ArmyUpdateMethod, ArmyUpdateWay, SceneBattleShow } from './sceneBattleShow';
-export { SceneBattleDisplay, ScenePVEBattle, ScenePVPBattle } from './sceneModeBattles';
-export { ScenePreviewSkill } from './scenePreviewSkill';
-export { openTestBattle, Test2Battle } from './test2Battle';
-export { type BarState, type StageBox, testBattleState } from './testBattleState';
-export { WidgetBattleBuff, WidgetBattlePos } from './widgetBattlePos';
-export { BossHp2, BossHpBase, WidgetBossHp } from './widgetBossHp';
-export { WIDGET_SKIP_SKIN, WidgetSkip } from './widgetSkip';
-export { WidgetTimeScale } from './widgetTimeScale';
+export { PanelEmbattlePvP, PVP_EMBATTLE_MAX_AGE, type RobotRecord } from './lineup/panelEmbattlePvP';
+export { BattleHolder, type HeldBattle } from './modes/battleHolder';
+export { SCENE_BATTLE_COMMON_SKIN, SceneBattleCommon } from './modes/sceneBattleCommon';
+export { ArmyEnterWay, ArmyUpdateMethod, ArmyUpdateWay, SceneBattleShow } from './modes/sceneBattleShow';
+export { SceneBattleDisplay, ScenePVEBattle, ScenePVPBattle } from './modes/sceneModeBattles';
+export {
+  FailHint,
+  getMvpUnit,
+  PanelBattleResultBase,
+  PanelBattleResultCommon,
+  REWRARD_POS,
+  setResultViewState,
+} from './result/battleResult';
+export {
+  getArmyIBattleStatisticsData,
+  getEmbattleIBattleStatisticsData,
+  getUnitDatasIBattleStatisticsData,
+  type IBattleStatisticsData,
+  PanelBattleStatistics,
+} from './result/battleStatistics';
+export { PluginSkip, type SkipDecision, skipDecision } from './widgets/pluginSkip';
+export { WidgetBattleBuff, WidgetBattlePos } from './widgets/widgetBattlePos';
+export { BossHp2, BossHpBase, WidgetBossHp } from './widgets/widgetBossHp';
+export { WIDGET_SKIP_SKIN, WidgetSkip } from './widgets/widgetSkip';
+export { WidgetTimeScale } from './widgets/widgetTimeScale';
 
 declare module '../core/data/userManagers' {
   interface FeatureManagers {

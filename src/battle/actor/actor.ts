@@ -17,13 +17,13 @@ import { type Container, type Image, Tween } from '../../engine';
 import { frameLoop } from '../../engine/frameLoop';
 import { Armature } from '../../ui/animation/armature';
 import { Entity } from '../../ui/framework/entity';
-import { VELO_DASH, VELO_WALK } from '../army/armyConsts';
 import { BattleEntityContainer } from '../container/battleEntityContainer';
+import { VELO_DASH, VELO_WALK } from '../geometry/armyConsts';
+import { type ActCallback, beginAct, endAct } from '../host/battleAction';
+import { type BattleRow, numField, textField } from '../host/battleRows';
+import { type BattleSceneHost, currentSceneBattle, type SceneVFX } from '../host/battleSceneHost';
+import { readRow } from '../host/sceneRows';
 import { fetchProjectile } from '../projectile/projectile';
-import { type ActCallback, beginAct, endAct } from '../scene/battleAction';
-import { type BattleRow, numField, textField } from '../scene/battleRows';
-import { type BattleSceneHost, currentSceneBattle, type SceneVFX } from '../scene/battleSceneHost';
-import { readRow } from '../scene/sceneRows';
 import { DIE_BACK, DIE_FALL, DIE_FLY, DIE_HERO, runDeadPos, runDeath } from './actorDeath';
 import {
   attachVFX,

@@ -10,9 +10,9 @@ import { frameLoop } from '../../engine/frameLoop';
 import { Image } from '../../engine/ui/image';
 import type { Armature } from '../../ui/animation/armature';
 import { floatEffectText } from '../float/floatText';
-import { type BattleRow, numField, textField } from '../scene/battleRows';
-import { currentSceneBattle, type SceneVFX } from '../scene/battleSceneHost';
-import { readRow } from '../scene/sceneRows';
+import { type BattleRow, numField, textField } from '../host/battleRows';
+import { currentSceneBattle, type SceneVFX } from '../host/battleSceneHost';
+import { readRow } from '../host/sceneRows';
 import { VfxKind } from '../vfx/vfx';
 
 /** Pixels between popping bitmaps of a row. */

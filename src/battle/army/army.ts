@@ -12,15 +12,15 @@ import { vec2, type XY } from '../../core/runtime/vec2';
 import { frameLoop } from '../../engine/frameLoop';
 import { Entity } from '../../ui/framework/entity';
 import { Actor } from '../actor/actor';
+import { ARMYTYPE, VELO_ARMY_BATTLE, VELO_WALK } from '../geometry/armyConsts';
 import { getNdir, getNormalizedDir } from '../geometry/directions';
 import { getArmy10V10Form, getArmyForm2 } from '../geometry/formation';
-import { type ActCallback, beginAct, endAct } from '../scene/battleAction';
-import { numField } from '../scene/battleRows';
-import { currentSceneBattle } from '../scene/battleSceneHost';
-import { removeTweensOn, tweenOn } from '../scene/battleTween';
-import { readRow } from '../scene/sceneRows';
+import { type ActCallback, beginAct, endAct } from '../host/battleAction';
+import { numField } from '../host/battleRows';
+import { currentSceneBattle } from '../host/battleSceneHost';
+import { removeTweensOn, tweenOn } from '../host/battleTween';
+import { readRow } from '../host/sceneRows';
 import { Unit, type UnitArmy, type UnitRecord } from '../unit/unit';
-import { ARMYTYPE, VELO_ARMY_BATTLE, VELO_WALK } from './armyConsts';
 
 /** How the positions of a lineup are laid out around the anchor. */
 export const ARMY_FORM_TYPE = Object.freeze({ Normal: 0, TEN_V_TEN: 1 } as const);

@@ -4,8 +4,8 @@
 import { getUser } from '../../core/data/user';
 import type { XY } from '../../core/runtime/vec2';
 import type {} from '../../heroes';
+import { currentSceneBattle } from '../host/battleSceneHost';
 import type { BattleRecord } from '../record/record';
-import { currentSceneBattle } from '../scene/battleSceneHost';
 import type { UnitRecord } from '../unit/unit';
 import { Army, maxRageOf } from './army';
 

@@ -9,8 +9,8 @@ import { num2str } from '../../core/runtime/gameHelpersNumbers';
 import { randomFloat } from '../../core/runtime/helpersRandom';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import type { Container } from '../../engine';
-import { currentSceneBattle } from '../scene/battleSceneHost';
-import { removeTweensOn, tweenOn } from '../scene/battleTween';
+import { currentSceneBattle } from '../host/battleSceneHost';
+import { removeTweensOn, tweenOn } from '../host/battleTween';
 import { type FloatLabel, fetchFloatLabel, recycleFloatLabel } from './floatLabel';
 
 /** Random offset of the start point, each axis, in −30..30 px. */

@@ -10,8 +10,8 @@ import { frameLoop } from '../../engine/frameLoop';
 import { onReset } from '../../engine/reset';
 import type { Image } from '../../engine/ui/image';
 import { getDirector } from '../../ui/framework/director';
-import { battleRow, textField } from '../scene/battleRows';
-import { type BattleFigure, type BattleSceneHost, currentSceneBattle } from '../scene/battleSceneHost';
+import { battleRow, textField } from '../host/battleRows';
+import { type BattleFigure, type BattleSceneHost, currentSceneBattle } from '../host/battleSceneHost';
 import { DROP_DIST, type LootFlyTarget, LootIcon, makeFlyTarget } from './lootIcon';
 
 /** A reward entry: [item configuration id, count]. */

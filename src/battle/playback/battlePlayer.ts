@@ -4,8 +4,8 @@
 // keeps tick time-outs (a skill's end), run in order of their due tick while rounds remain.
 import { config } from '../../core/runtime/config';
 import { log, warn } from '../../core/runtime/log';
+import type { BattleTickTimeouts } from '../host/battleSceneHost';
 import { type BattleEvent, type BattleRecord, type BattleRound, TICK_SEC } from '../record/record';
-import type { BattleTickTimeouts } from '../scene/battleSceneHost';
 
 /** What the player calls on its battle. */
 export interface PlayerBattle {

@@ -8,10 +8,10 @@
 import { config } from '../../core/runtime/config';
 import { error, log } from '../../core/runtime/log';
 import { onReset } from '../../engine/reset';
+import { type BattleRow, battleRow, numListField } from '../host/battleRows';
+import { readRow } from '../host/sceneRows';
 import type { BattleEvent } from '../record/record';
 import { CommandType } from '../record/record';
-import { type BattleRow, battleRow, numListField } from '../scene/battleRows';
-import { readRow } from '../scene/sceneRows';
 import type { Unit } from '../unit/unit';
 
 /** What a handler reaches of the battle it runs in. */

@@ -21,9 +21,9 @@ import { getEaseFunc } from '../../ui/animation/eases';
 import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';
 import { BattleEntityContainer } from '../container/battleEntityContainer';
-import { type BattleRow, numField, textField } from '../scene/battleRows';
-import { currentSceneBattle } from '../scene/battleSceneHost';
-import { readRow } from '../scene/sceneRows';
+import { type BattleRow, numField, textField } from '../host/battleRows';
+import { currentSceneBattle } from '../host/battleSceneHost';
+import { readRow } from '../host/sceneRows';
 import { applyVisualSpeed, loadVisual, ProjectileLook, type ProjectileVisual, releaseVisual } from './projectileClip';
 
 export enum ProjectileType {

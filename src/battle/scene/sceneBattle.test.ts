@@ -6,13 +6,13 @@ import { frameLoop } from '../../engine/frameLoop';
 import { ActionFunc } from '../../ui/framework/actionSteps';
 import { getDirector } from '../../ui/framework/director';
 import { Army } from '../army/army';
-import { ARMYTYPE, VELO_BATTLE, VELO_WALK } from '../army/armyConsts';
 import { batttlePosConst } from '../army/placement';
+import { ARMYTYPE, VELO_BATTLE, VELO_WALK } from '../geometry/armyConsts';
+import type { CloseUpActor } from '../host/battleSceneHost';
 import { getLootFly, setLootFly } from '../loot/loot';
 import type { BattleRecord } from '../record/record';
 import { RecordingSceneBattle } from '../sceneBattle.testing';
 import { type BattleRig, unitRecord, useBattleRig } from '../testing';
-import type { CloseUpActor } from './battleSceneHost';
 import { type BattleConfig, DoBattle, GoBattle, SKIP_PLUGIN_MEMBERS } from './battleSteps';
 
 const LANCER = 710001;

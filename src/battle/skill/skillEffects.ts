@@ -9,9 +9,9 @@
 import { error, log } from '../../core/runtime/log';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import { frameLoop } from '../../engine/frameLoop';
+import { currentSceneBattle, type SceneArmy } from '../host/battleSceneHost';
 import { fetchProjectile, type ProjectileActor } from '../projectile/projectile';
 import { TICK_MS, TICK_SEC } from '../record/record';
-import { currentSceneBattle, type SceneArmy } from '../scene/battleSceneHost';
 import { Skill_Name } from './skillName';
 
 /** A unit's body as the movers use it. */

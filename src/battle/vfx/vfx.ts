@@ -18,8 +18,8 @@ import { fetchMovieClip, getMC2ResName, loadMovieClipRes, recycleMovieClip } fro
 import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';
 import { BattleEntityContainer } from '../container/battleEntityContainer';
-import { type BattleRow, battleRow, numField, numListField, textField } from '../scene/battleRows';
-import { currentSceneBattle } from '../scene/battleSceneHost';
+import { type BattleRow, battleRow, numField, numListField, textField } from '../host/battleRows';
+import { currentSceneBattle } from '../host/battleSceneHost';
 
 /** Pixels a pop rises. */
 export const BUFF_UP = 45;

@@ -10,7 +10,7 @@ import { res } from '../../engine/resources';
 import { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
 import { getDirector } from '../../ui/framework/director';
-import { type BattleRow, battleRow, numField, textField } from '../scene/battleRows';
+import { type BattleRow, battleRow, numField, textField } from '../host/battleRows';
 import { Camera, type CameraWorld } from './camera';
 
 export const TILE_CONTENT_WIDTH = 800;

@@ -13,10 +13,10 @@ import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messagesToast';
 import { registerBattlescenesNames } from '../names';
 import '../index';
-import { PanelEmbattle } from '../panelEmbattle';
 import { defaultHeroList, MARKER_ACTIVE, powerText } from './lineupEditor';
 import { embatleGuide, PanelBattleEmbattle } from './panelBattleEmbattle';
 import { PanelBattleEmbattleDetail } from './panelBattleEmbattleDetail';
+import { PanelEmbattle } from './panelEmbattle';
 import { PanelEmbattleFormation } from './panelEmbattleFormation';
 import { type LineupScreensRig, useLineupScreens } from './testing';
 

@@ -32,8 +32,8 @@ import {
   type HeroRecord,
   type PropAdd,
 } from '../../heroes';
-import type { WidgetCountryFlag } from '../countryFlags';
-import '../countryFlags';
+import type { WidgetCountryFlag } from '../country/countryFlags';
+import '../country/countryFlags';
 import type { HitRect } from './lineupDrag';
 import { heroPowerOf, LineupEditor, ownHero, powerText, uploadLineup } from './lineupEditor';
 import { EMPTY_ENTRY, type LineupArmyRow, type LineupEntry, type LineupHeroRecord } from './lineupEntry';

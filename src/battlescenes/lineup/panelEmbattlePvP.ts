@@ -1,0 +1,172 @@
+// `PanelEmbattlePvP`: the small pop-up before a fight against another player or a robot:
+// the opponent's name, head, level, lineup strips, power and country flags, a danger sign,
+// a button to the own main lineup and the fight button. The own power is never set, so the
+// sign is never drawn and the fight function always gets false (no quick fight). No screen
+// of the game opens it (its openers, the training screens, are never made).
+import { setDangerousSign } from '../../battle';
+import { def } from '../../core/config/constants';
+import { str } from '../../core/config/str';
+import { getConst, table } from '../../core/config/table';
+import { num2str, shortName } from '../../core/runtime/gameHelpersNumbers';
+import { dbUserEmbattle } from '../../core/runtime/initGlobal';
+import { warn } from '../../core/runtime/log';
+import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { type Container, tap } from '../../engine';
+import { getClassByName } from '../../engine/registry';
+import type { Button } from '../../engine/ui/button';
+import type { Group } from '../../engine/ui/group';
+import type { Image } from '../../engine/ui/image';
+import type { Label } from '../../engine/ui/label';
+import { View } from '../../ui/framework/view';
+import { ScaleMode, Z } from '../../ui/framework/viewConfig';
+import { getPower } from '../../ui/widgets/playerTexts';
+import type { WidgetUserHead } from '../../ui/widgets/userHeads';
+import type { WidgetCountryBattleFlag } from '../country/countryFlags';
+
+/** How long the opponent's lineup record may be kept, seconds. */
+export const PVP_EMBATTLE_MAX_AGE = 6000;
+const MAIN_LINEUP = 'main_1';
+/** The registered class of the lineup strip. */
+const HERO_LIST_CLASS = 'WidgetEmBattleHeroList';
+
+/** A robot opponent: five hero records and its power. */
+export interface RobotRecord {
+  embattle: readonly (Readonly<Record<string, unknown>> | null | undefined)[];
+  power?: number;
+}
+
+type FightFn = (isFast: boolean) => unknown;
+type UserRecord = Parameters<typeof getPower>[0];
+interface HeroList extends Container {
+  setHeroDatas(datas: unknown, team?: number): void;
+}
+
+export class PanelEmbattlePvP extends View {
+  declare btnEmbattle: Button | null;
+  declare bnClose: Button | null;
+  declare btnFight: Button | null;
+  declare lbName2: Label | null;
+  declare widgetAvatar2: WidgetUserHead | null;
+  declare lbLevel2: Label | null;
+  declare gpEmbattle2: Group | null;
+  declare blPower2: Label | null;
+  declare widgetCountryEmeny: WidgetCountryBattleFlag | null;
+  declare imSignBg: Image | null;
+  declare imSign: Image | null;
+  readonly userId: number | string;
+  private fightFn: FightFn | null;
+  readonly robot: RobotRecord | null;
+  readonly needFast: boolean;
+  readonly t2: boolean;
+  enemyPower = 0;
+  /** The own power: nothing sets it. */
+  myPower = 0;
+  isFast = false;
+
+  constructor(uid: number | string, fight: FightFn, robot: RobotRecord | null = null, needFast = false, t2 = false) {
+    super({ skin: 'PanelEmbattlePvP', zOrder: Z.PANEL, mask: true, scaleMode: ScaleMode.AUTO });
+    this.userId = uid;
+    this.fightFn = fight;
+    this.robot = robot;
+    this.needFast = needFast;
+    this.t2 = t2;
+  }
+
+  protected onCreate(): void {
+    if (this.btnEmbattle) tap(this.btnEmbattle, () => dispatchStdEvent(def.OPEN_EMBATTLE), this);
+    if (this.btnFight) tap(this.btnFight, this.onFight, this);
+    if (this.bnClose) tap(this.bnClose, () => this.close(), this);
+    if (this.robot) this.showRobot(this.robot);
+    else this.showPlayer();
+    this.isFast = false;
+  }
+
+  private onFight(): void {
+    this.fightFn?.(this.isFast);
+    this.close();
+  }
+
+  /**
+   * The robot's name, head and level come from its fourth hero record; a shorter lineup
+   * falls back on its first record present.
+   */
+  private showRobot(robot: RobotRecord): void {
+    const lineup = robot.embattle ?? [];
+    const lead = lineup[3] ?? lineup.find((r) => r);
+    const cid = Number(lead?.cid);
+    if (lead && this.lbName2) this.lbName2.text = String(table.get('unit', cid, null)?.name ?? '');
+    this.widgetAvatar2?.setUserBasic({} as UserRecord, cid);
+    if (lead && this.lbLevel2) this.lbLevel2.text = str('lbLevel2', Number(lead.level) || 1);
+    this.addStrip(lineup);
+    this.enemyPower = Number(robot.power) || 0;
+    this.updateSign();
+    if (this.blPower2) this.blPower2.text = num2str(this.enemyPower);
+    if (this.enemyPower !== 0) this.setFlags(lineup.map((r) => r?.cid));
+  }
+
+  private showPlayer(): void {
+    for (const l of [this.lbName2, this.lbLevel2, this.blPower2]) if (l) l.text = '';
+    dbUserEmbattle.request([this.userId], PVP_EMBATTLE_MAX_AGE, () => {
+      if (this.destroyed) return;
+      const record = dbUserEmbattle.get(this.userId) as UserRecord & Record<string, unknown>;
+      if (this.lbName2) this.lbName2.text = shortName(record.nickName) ?? '';
+      this.widgetAvatar2?.setUserBasic(record);
+      if (this.lbLevel2) this.lbLevel2.text = str('lbLevel2', Number(record.level) || 1);
+      const lineups = ((record.embattle as Record<string, unknown> | undefined)?.[MAIN_LINEUP] ?? {}) as Record<
+        string,
+        unknown
+      >;
+      const teams = this.t2 ? [0, 1] : [0];
+      const cids: unknown[] = [];
+      for (const i of teams) {
+        this.addStrip(lineups[i], this.t2 ? i + 1 : undefined);
+        cids.push(...cidsOf(lineups[i]));
+      }
+      this.setFlags(cids);
+      this.enemyPower = getPower(record, this.t2);
+      if (this.blPower2) this.blPower2.text = num2str(this.enemyPower);
+      this.updateSign();
+    });
+  }
+
+  /** A lineup strip in `gpEmbattle2`, by the strip's registered class (none yet: logged, no strip). */
+  private addStrip(datas: unknown, team?: number): void {
+    const Cls = getClassByName(HERO_LIST_CLASS) as (new () => HeroList) | undefined;
+    if (!Cls || !this.gpEmbattle2) {
+      warn(`PanelEmbattlePvP: no ${HERO_LIST_CLASS} to show the lineup`);
+      return;
+    }
+    const strip = new Cls();
+    this.gpEmbattle2.addChild(strip);
+    strip.setHeroDatas(datas, team);
+  }
+
+  private setFlags(cids: readonly unknown[]): void {
+    const counts = new Map<number, number>();
+    for (const cid of cids) {
+      const country = Number(table.get('unit', Number(cid), null)?.country);
+      if (country > 0) counts.set(country, (counts.get(country) ?? 0) + 1);
+    }
+    this.widgetCountryEmeny?.setCountrys(counts);
+  }
+
+  /** The danger sign and the quick fight, only when both powers are known (the own one never is). */
+  private updateSign(): void {
+    if (!this.myPower || !this.enemyPower) return;
+    if (this.imSignBg && this.imSign) setDangerousSign(this.imSignBg, this.imSign, this.myPower, this.enemyPower);
+    const ratios = getConst('BATTLE_SIGN_POWER_RATIO', [1, 1, 1]) as number[];
+    const fast = this.needFast && this.enemyPower / this.myPower <= Number(ratios[1] ?? 1);
+    if (this.btnFight) this.btnFight.label = str(fast ? 'QUICK_BATTLE_NAME' : 'lbChallenge');
+    this.isFast = fast;
+  }
+
+  protected onDestroy(): void {
+    this.fightFn = null;
+  }
+}
+
+/** The hero ids of a lineup: a list or map of hero records (those with a `cid`). */
+function cidsOf(lineup: unknown): unknown[] {
+  const values = Array.isArray(lineup) ? lineup : lineup && typeof lineup === 'object' ? Object.values(lineup) : [];
+  return values.flatMap((v) => (v && typeof v === 'object' && 'cid' in v ? [(v as { cid: unknown }).cid] : []));
+}
