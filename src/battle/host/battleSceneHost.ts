@@ -1,5 +1,5 @@
 // What battle display objects need of the battle scene that shows them: its world (the
-// backdrop and camera), its time-scaled entity container, its layers and layer set, the
+// camera's scale and the shake), its time-scaled entity container, its layers and layer set, the
 // dust emitter, the effects it makes, the skill close-up, the battle it plays, the count
 // of loot in flight and the hooks it offers. `currentSceneBattle` finds the scene being
 // shown; a view counts as a battle scene when it says so with `isSceneBattle`.
@@ -7,12 +7,11 @@ import type { XY } from '../../core/runtime/vec2';
 import type { Container } from '../../engine';
 import { getDirector } from '../../ui/framework/director';
 import type { BattleEntityContainer } from '../container/battleEntityContainer';
-import type { TileWorld2 } from '../world/tileWorld2';
 
 export interface BattleSceneHost {
   /** Marks the view as a battle scene. */
   readonly isSceneBattle: true;
-  readonly world: TileWorld2;
+  readonly world: SceneWorld;
   readonly container: BattleEntityContainer;
   readonly layerBase: Container;
   readonly layerUnit: Container;
@@ -54,6 +53,13 @@ export function isSceneBattle(view: unknown): view is BattleSceneHost {
 export function currentSceneBattle(): BattleSceneHost | null {
   const view = getDirector().scene?.baseView;
   return isSceneBattle(view) ? view : null;
+}
+
+/** The scene's world as its display objects read it: the camera's scale and the screen shake. */
+export interface SceneWorld {
+  readonly camera: { readonly scale: number };
+  /** A shake of the duration after the delay. */
+  scheduleShock(delay: number, duration: number): void;
 }
 
 /** A battle display object as bars, numbers and loot read it: where its body stands, how tall it is, where it faces. */
