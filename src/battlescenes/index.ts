@@ -1,67 +1,29 @@
-// The battle scenes subsystem's public face: the battle holder, the skip button plug-in
-// and the developer battle scene. Registers the battle holder's login step: it ticks in
-// the director's root entity container until the player root finishes it.
+// The battle scenes subsystem's public face: the mode battle scenes and the lineup editors
+// other features open, the result panel, the developer battles the login scene reaches,
+// and the slots the composition root fills. Registers the battle holder's login step: it
+// ticks in the director's root entity container until the player root finishes it.
+//
+// Its sub-folders, each above the ones before it (all over the battle engine):
+// - `country/`: the country flags and the country bonus panel.
+// - `lineup/`: the lineup model, editors and pre-fight panels (over `country/`).
+// - `widgets/`: the battle screen's widgets (boss bar, positions, speed, skip button and its plug-in).
+// - `result/`: the result panel and the statistics.
+// - `preview/`: the client-side simulator of the skill preview.
+// - `modes/`: the common battle scene and the mode scenes, the hidden battles' holder (over
+//   `country/` and `widgets/`).
+// - `dev/`: the developer battle and the skill preview scene (over `widgets/` and `preview/`).
 import { managerStep, registerLoginSteps } from '../core/data/userManagers';
 import { getDirector } from '../ui/framework/director';
 import { BattleHolder } from './modes/battleHolder';
 
-export {
-  type CountryEntry,
-  getCountryActiveNum,
-  IrCountryFlag,
-  WidgetCountryBattleFlag,
-  WidgetCountryFlag,
-} from './country/countryFlags';
-export { IrCountryActive, IrCountrySkillTier, PanelEmbattleCountryActive } from './country/countryPanel';
-export { previewSkillState } from './dev/previewSkillState';
 export { ScenePreviewSkill } from './dev/scenePreviewSkill';
 export { openTestBattle, Test2Battle } from './dev/test2Battle';
-export { type BarState, type StageBox, testBattleState } from './dev/testBattleState';
-export { LineupDrag } from './lineup/lineupDrag';
-export { LineupEditor, powerText } from './lineup/lineupEditor';
-export {
-  EMPTY_ENTRY,
-  IrEmbattleHeroHp,
-  type LineupEntry,
-  WidgetEmBattleHero,
-  WidgetEmBattleHeroList,
-} from './lineup/lineupEntry';
-export { drawOrder, LineupModel, MAX_EMBATTLE_POS } from './lineup/lineupModel';
-export {
-  type ArmySpec,
-  embatleGuide,
-  PanelBattleEmbattle,
-  type PlayerSpec,
-  type UserEmbattleRecord,
-} from './lineup/panelBattleEmbattle';
-export { PanelBattleEmbattleDetail } from './lineup/panelBattleEmbattleDetail';
-export { IrEmbattleHero, PanelEmbattle } from './lineup/panelEmbattle';
-export { formationItems, IrFormation, PanelEmbattleFormation } from './lineup/panelEmbattleFormation';
-export { PanelEmbattlePvP, PVP_EMBATTLE_MAX_AGE, type RobotRecord } from './lineup/panelEmbattlePvP';
-export { BattleHolder, type HeldBattle } from './modes/battleHolder';
-export { SCENE_BATTLE_COMMON_SKIN, SceneBattleCommon } from './modes/sceneBattleCommon';
-export { ArmyEnterWay, ArmyUpdateMethod, ArmyUpdateWay, SceneBattleShow } from './modes/sceneBattleShow';
-export { SceneBattleDisplay, ScenePVEBattle, ScenePVPBattle } from './modes/sceneModeBattles';
-export {
-  FailHint,
-  getMvpUnit,
-  PanelBattleResultBase,
-  PanelBattleResultCommon,
-  REWRARD_POS,
-  setResultViewState,
-} from './result/battleResult';
-export {
-  getArmyIBattleStatisticsData,
-  getEmbattleIBattleStatisticsData,
-  getUnitDatasIBattleStatisticsData,
-  type IBattleStatisticsData,
-  PanelBattleStatistics,
-} from './result/battleStatistics';
-export { PluginSkip, type SkipDecision, skipDecision } from './widgets/pluginSkip';
-export { WidgetBattleBuff, WidgetBattlePos } from './widgets/widgetBattlePos';
-export { BossHp2, BossHpBase, WidgetBossHp } from './widgets/widgetBossHp';
-export { WIDGET_SKIP_SKIN, WidgetSkip } from './widgets/widgetSkip';
-export { WidgetTimeScale } from './widgets/widgetTimeScale';
+export { embatleGuide, PanelBattleEmbattle, playerProfileSlot } from './lineup/panelBattleEmbattle';
+export { PanelEmbattle } from './lineup/panelEmbattle';
+export { mainBottomBarSlot, SCENE_BATTLE_COMMON_SKIN, SceneBattleCommon } from './modes/sceneBattleCommon';
+export { registerBattlescenesNames } from './names';
+export { PanelBattleResultCommon, setResultViewState } from './result/battleResult';
+export { getUnitDatasIBattleStatisticsData } from './result/battleStatistics';
 
 declare module '../core/data/userManagers' {
   interface FeatureManagers {
@@ -75,5 +37,3 @@ registerLoginSteps('battlescenes', [
     release: (u) => u.battleHolder.finish(),
   }),
 ]);
-
-export { registerBattlescenesNames } from './names';

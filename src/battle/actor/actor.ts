@@ -10,6 +10,7 @@
 // A model id without a row raises the table's error outside battles; inside one it is
 // logged and reported once, and the actor shows nothing and removes itself when created.
 
+import { numField, textField } from '../../core/data/records';
 import { random, randomFloat } from '../../core/runtime/helpersRandom';
 import { error } from '../../core/runtime/log';
 import { vec2, type XY } from '../../core/runtime/vec2';
@@ -20,7 +21,7 @@ import { Entity } from '../../ui/framework/entity';
 import { BattleEntityContainer } from '../container/battleEntityContainer';
 import { VELO_DASH, VELO_WALK } from '../geometry/armyConsts';
 import { type ActCallback, beginAct, endAct } from '../host/battleAction';
-import { type BattleRow, numField, textField } from '../host/battleRows';
+import type { BattleRow } from '../host/battleRows';
 import { type BattleSceneHost, currentSceneBattle, type SceneVFX } from '../host/battleSceneHost';
 import { readRow } from '../host/sceneRows';
 import { fetchProjectile } from '../projectile/projectile';

@@ -8,6 +8,7 @@
 // Orders to walk, follow or idle go to the living units only: a dead unit keeps its death
 // (an order would make it count as living again while it lies finished).
 import { getConst } from '../../core/config/table';
+import { numField } from '../../core/data/records';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import { frameLoop } from '../../engine/frameLoop';
 import { Entity } from '../../ui/framework/entity';
@@ -16,7 +17,7 @@ import { ARMYTYPE, VELO_ARMY_BATTLE, VELO_WALK } from '../geometry/armyConsts';
 import { getNdir, getNormalizedDir } from '../geometry/directions';
 import { getArmy10V10Form, getArmyForm2 } from '../geometry/formation';
 import { type ActCallback, beginAct, endAct } from '../host/battleAction';
-import { numField } from '../host/battleRows';
+
 import { currentSceneBattle } from '../host/battleSceneHost';
 import { removeTweensOn, tweenOn } from '../host/battleTween';
 import { readRow } from '../host/sceneRows';

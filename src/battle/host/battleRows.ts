@@ -43,5 +43,3 @@ export function battleGroupRow(name: string, group: TableKey, key: TableKey): Ba
   const row: unknown = table.getFrom(name, group, key);
   return isRow(row) ? row : missing(`table.getFromGroup 数据不存在[${name}][${group}][${key}]`);
 }
-
-export { numField, numListField, textField } from '../../core/data/records';

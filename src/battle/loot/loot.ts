@@ -3,6 +3,8 @@
 // entity of the current scene's own container (unscaled frame time). Without a fly target
 // the icons fade where they land; a module-wide target, which battle scenes clear when they
 // end, or an icon's own sends them flying there.
+
+import { textField } from '../../core/data/records';
 import { randomFloat } from '../../core/runtime/helpersRandom';
 import { degToRad, type XY } from '../../core/runtime/vec2';
 import type { Container } from '../../engine';
@@ -10,7 +12,7 @@ import { frameLoop } from '../../engine/frameLoop';
 import { onReset } from '../../engine/reset';
 import type { Image } from '../../engine/ui/image';
 import { getDirector } from '../../ui/framework/director';
-import { battleRow, textField } from '../host/battleRows';
+import { battleRow } from '../host/battleRows';
 import { type BattleFigure, type BattleSceneHost, currentSceneBattle } from '../host/battleSceneHost';
 import { DROP_DIST, type LootFlyTarget, LootIcon, makeFlyTarget } from './lootIcon';
 

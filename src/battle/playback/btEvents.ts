@@ -5,10 +5,12 @@
 //
 // A damage event whose effect is missing from the effect table is logged and reported
 // once, and its damage applied without the effect's visuals.
+
+import { numListField } from '../../core/data/records';
 import { config } from '../../core/runtime/config';
 import { error, log } from '../../core/runtime/log';
 import { onReset } from '../../engine/reset';
-import { type BattleRow, battleRow, numListField } from '../host/battleRows';
+import { type BattleRow, battleRow } from '../host/battleRows';
 import { readRow } from '../host/sceneRows';
 import type { BattleEvent } from '../record/record';
 import { CommandType } from '../record/record';

@@ -10,6 +10,7 @@
 // once and that element is skipped (the cast, the effect, the buff); outside battles the
 // table's error raises.
 import { table } from '../../core/config/table';
+import { numField, numListField, textField } from '../../core/data/records';
 import { getQuery } from '../../core/runtime/helpersPage';
 import { randomInt, randomSelect } from '../../core/runtime/helpersRandom';
 import { error } from '../../core/runtime/log';
@@ -28,7 +29,7 @@ import { ARMYTYPE } from '../geometry/armyConsts';
 import { getNdir, RY_ASPECT } from '../geometry/directions';
 import { getLeadInfo, getUnitForm, type LeadInfo } from '../geometry/formation';
 import { type ActCallback, beginAct, endAct } from '../host/battleAction';
-import { type BattleRow, numField, numListField, textField } from '../host/battleRows';
+import type { BattleRow } from '../host/battleRows';
 import { type BattleSceneHost, currentSceneBattle } from '../host/battleSceneHost';
 import { removeTweensOn, tweenOn } from '../host/battleTween';
 import { readGroupRow, readRow } from '../host/sceneRows';

@@ -2,7 +2,8 @@
 // buff effects may share. A persistent visual (its "vfx" row loops without end or has an
 // end animation) is made once and counted per source effect; it is finished when its
 // last source goes. Other visuals are made each time a buff is added.
-import { numField, textField } from '../host/battleRows';
+import { numField, textField } from '../../core/data/records';
+
 import type { SceneVFX } from '../host/battleSceneHost';
 import { readRow } from '../host/sceneRows';
 

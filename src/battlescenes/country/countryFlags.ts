@@ -4,7 +4,6 @@
 // lineup editors') shows all four chips, grey where no tier is reached, and
 // `WidgetCountryBattleFlag` (the battle headers') one chip per reached country, hiding
 // itself with none. A tap on either opens the country bonus panel.
-import '../../engine/ui';
 import { getIcon, TAIL_GREY } from '../../core/config/iconKeys';
 import { type TableKey, table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';

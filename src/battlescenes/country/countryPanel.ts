@@ -1,7 +1,6 @@
 // The country bonus panel a tap on a flag widget opens: each of the four countries with its
 // flag and one line per bonus tier (the units it needs, marked when reached) with the
 // details of the tier's skills under it.
-import '../../engine/ui';
 import { pub } from '../../core/config/constantsPub';
 import { str } from '../../core/config/str';
 import { columnOf, table } from '../../core/config/table';

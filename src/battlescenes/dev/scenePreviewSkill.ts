@@ -3,7 +3,6 @@
 // the device, builds the two armies and runs the client-side simulator; Play replays the
 // simulated record with the ordinary playback, at a speed that can be changed while it plays.
 // Its texts are the developer tool's own and are shown as they stand.
-import '../../engine/ui';
 import { ARMYTYPE, type Army, Army as BattleArmy, batttlePosConst, SceneBattle } from '../../battle';
 import { error } from '../../core/runtime/log';
 import { EV, listen } from '../../engine';

@@ -14,7 +14,7 @@ import { wtArr } from '../../ui/widgets/messagesToast';
 import { registerBattlescenesNames } from '../names';
 import '../index';
 import { defaultHeroList, MARKER_ACTIVE, powerText } from './lineupEditor';
-import { embatleGuide, PanelBattleEmbattle } from './panelBattleEmbattle';
+import { embatleGuide, PanelBattleEmbattle, playerProfileSlot } from './panelBattleEmbattle';
 import { PanelBattleEmbattleDetail } from './panelBattleEmbattleDetail';
 import { PanelEmbattle } from './panelEmbattle';
 import { PanelEmbattleFormation } from './panelEmbattleFormation';
@@ -198,6 +198,7 @@ describe('the pre-battle editor', () => {
 
   it('shows a player enemy with their main lineup when the key has none, their mainPower, and opens their profile', () => {
     const rig = useLineupScreens();
+    playerProfileSlot.provide(PanelPlayerOther);
     const panel = new PanelBattleEmbattle('arena', 0);
     panel.setEnenmy({
       ub: {

@@ -3,7 +3,6 @@
 // slots. The rules live in a `LineupModel`; this view draws what it answers, keeps one
 // model per occupied position (created and removed one at a time, all rebuilt only at
 // opening and when a formation is applied) and leaves Save to the editor.
-import '../../engine/ui';
 import { getIcon } from '../../core/config/iconKeys';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';

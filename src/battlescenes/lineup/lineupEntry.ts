@@ -2,12 +2,12 @@
 // health bar (`IrEmbattleHeroHp`), slot cells (`WidgetEmBattleHero`) and a strip of five
 // cells (`WidgetEmBattleHeroList`). An entry is a hero (own or another player's) or a
 // monster of an army, with its remaining hit points in percent (null: no bar, 0: dead).
-import '../../engine/ui';
 import { def } from '../../core/config/constants';
 import { getIcon } from '../../core/config/iconKeys';
 import { str } from '../../core/config/str';
 import { columnOf, type TableKey, table } from '../../core/config/table';
 import type { ArmyRow } from '../../core/config/tableRows';
+import { isRecord, numField } from '../../core/data/records';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import type { Container } from '../../engine';
 import { EV } from '../../engine/events';
@@ -32,6 +32,11 @@ export interface LineupHeroRecord {
   skin?: number;
   isLock?: boolean;
   seq?: number | string;
+}
+
+/** Whether an outside value is a hero record the lineup screens can show: a record with a numeric `cid`. */
+export function isLineupHeroRecord(value: unknown): value is LineupHeroRecord {
+  return isRecord(value) && numField(value, 'cid') !== undefined;
 }
 
 /** A row of the `army` table as the lineup screens read it. */

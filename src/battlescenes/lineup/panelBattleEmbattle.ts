@@ -4,7 +4,6 @@
 // pop-up and Save, which stores the lineup and then runs the mode's fight callback. The
 // enemy is a monster army (`setArmy`) or another player's saved lineup (`setEnenmy`).
 // The tutorial's drag guide (`embatleGuide`) points a finger from one slot to another.
-import '../../engine/ui';
 import { code, def } from '../../core/config/constants';
 import { columnOf, type TableKey, table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
@@ -13,17 +12,12 @@ import { num2str, shortName } from '../../core/runtime/gameHelpersNumbers';
 import { getHpFromHps } from '../../core/runtime/predicates';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import type { Container } from '../../engine';
-import { getClassByName } from '../../engine/registry';
+import { onReset } from '../../engine/reset';
+import { defineSlot } from '../../engine/slot';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
-import type { Image } from '../../engine/ui/image';
+import { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
-import { getDirector } from '../../ui/framework/director';
-import type { View } from '../../ui/framework/view';
-import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/displayHelpersTouch';
-import type { WidgetUserHead } from '../../ui/widgets/userHeads';
-import '../../ui/widgets/userHeads';
 import {
   calcHeroPowerWithPropAdd,
   createUIDisplay,
@@ -32,8 +26,12 @@ import {
   type HeroRecord,
   type PropAdd,
 } from '../../heroes';
+import { getDirector } from '../../ui/framework/director';
+import type { View } from '../../ui/framework/view';
+import { ScaleMode, Z } from '../../ui/framework/viewConfig';
+import { tap } from '../../ui/widgets/displayHelpersTouch';
+import type { WidgetUserHead } from '../../ui/widgets/userHeads';
 import type { WidgetCountryFlag } from '../country/countryFlags';
-import '../country/countryFlags';
 import type { HitRect } from './lineupDrag';
 import { heroPowerOf, LineupEditor, ownHero, powerText, uploadLineup } from './lineupEditor';
 import { EMPTY_ENTRY, type LineupArmyRow, type LineupEntry, type LineupHeroRecord } from './lineupEntry';
@@ -42,6 +40,16 @@ import { PanelBattleEmbattleDetail } from './panelBattleEmbattleDetail';
 
 /** The lineup key every other key falls back to. */
 export const MAIN_LINEUP = 'main_1';
+
+/** Another player's profile panel, made with their id. */
+export type PlayerProfileClass = new (userId: unknown) => View;
+
+/**
+ * The class of another player's profile, opened from an enemy player's head. It lives with
+ * the social folder, so the composition root provides it; without it the head opens nothing.
+ */
+export const playerProfileSlot = defineSlot<PlayerProfileClass | undefined>('the player profile panel');
+onReset('playerProfileSlot', () => playerProfileSlot.provide(undefined));
 const ENEMY_SCALE = 0.6;
 /** The tutorial finger's image and offset, and the arrow's least shown length. */
 export const GUIDE_FINGER = 'XS-ShoZhi_png';
@@ -368,7 +376,7 @@ export class PanelBattleEmbattle extends LineupEditor {
   onEnemyHead(): void {
     const spec = this.enemy;
     if (spec?.kind !== 'player') return;
-    const Panel = getClassByName('PanelPlayerOther') as (new (id: unknown, type?: unknown) => View) | undefined;
+    const Panel = playerProfileSlot.get();
     if (!Panel) return;
     const panel = new Panel(spec.ub.userId);
     panel.initiator = this;
@@ -395,11 +403,10 @@ export class PanelBattleEmbattle extends LineupEditor {
   doGuide(from = 1, to = 3): void {
     this.clearGuide();
     const group = this.gpCom;
-    const Img = getClassByName('Image') as (new () => Image) | undefined;
-    if (!group || !Img) return;
+    if (!group) return;
     this.guiding = true;
     if (this.drag) this.drag.guiding = true;
-    const finger = new Img();
+    const finger = new Image();
     finger.source = GUIDE_FINGER;
     finger.pivot.set(-20, 20);
     group.addChild(finger);

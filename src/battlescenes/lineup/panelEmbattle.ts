@@ -2,7 +2,6 @@
 // power, the formation and the country flags of one saved lineup (key and index), with
 // no enemy side. Save stores the lineup and closes, raising `EMBATTLE_UPDATE`; the close
 // button discards the edits.
-import '../../engine/ui';
 import { code } from '../../core/config/constants';
 import { getUser } from '../../core/data/user';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
@@ -11,7 +10,6 @@ import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import type { WidgetCountryFlag } from '../country/countryFlags';
-import '../country/countryFlags';
 import type { HitRect } from './lineupDrag';
 import { heroPowerOf, LineupEditor, ownHero, uploadLineup } from './lineupEditor';
 import type { LineupHeroRecord } from './lineupEntry';

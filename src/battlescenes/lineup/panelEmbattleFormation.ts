@@ -1,7 +1,6 @@
 // The formation picker: every formation of "embattleFormation", the current one first and
 // marked, the others by id. Confirm returns the picked formation's id to the opener; the
 // close button returns nothing.
-import '../../engine/ui';
 import { getIcon } from '../../core/config/iconKeys';
 import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';

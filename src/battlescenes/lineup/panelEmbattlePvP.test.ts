@@ -16,6 +16,7 @@ import { PlainScreen } from '../../ui/framework/testingViews';
 import { registerUiNames } from '../../ui/names';
 import { registerBattlescenesNames } from '../names';
 import '../index';
+import { WidgetEmBattleHeroList } from './lineupEntry';
 import { PanelEmbattlePvP, PVP_EMBATTLE_MAX_AGE, type RobotRecord } from './panelEmbattlePvP';
 
 registerCoreNames();
@@ -85,6 +86,15 @@ describe('the pre-fight panel', () => {
     expect(p.panel.lbName2!.text).toBe('Rival');
     expect(p.panel.lbLevel2!.text).toBe(str('lbLevel2', 44));
     expect(p.panel.enemyPower).toBe(777);
+    // One strip per team, its number shown, each record in the cell of its position, without a health bar.
+    const strips = p.panel.gpEmbattle2!.children.filter((c) => c instanceof WidgetEmBattleHeroList);
+    const heroes = (s: WidgetEmBattleHeroList) => [0, 1, 2].map((i) => s.cell(i)?.embattleData?.hero);
+    expect(
+      strips.map((s) => [s.lbTeam?.text, heroes(s).map((h) => h?.heroData?.cid), heroes(s).map((h) => h?.hp)]),
+    ).toEqual([
+      [str('ccbTeamNum', 1), [undefined, 100101, undefined], [undefined, null, undefined]],
+      [str('ccbTeamNum', 2), [undefined, undefined, 100202], [undefined, undefined, null]],
+    ]);
     dispatchTap(p.panel.btnFight!);
     expect(p.fight).toHaveBeenCalledWith(false);
   });

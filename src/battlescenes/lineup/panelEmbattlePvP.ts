@@ -7,12 +7,11 @@ import { setDangerousSign } from '../../battle';
 import { def } from '../../core/config/constants';
 import { str } from '../../core/config/str';
 import { getConst, table } from '../../core/config/table';
+import { asRecord } from '../../core/data/records';
 import { num2str, shortName } from '../../core/runtime/gameHelpersNumbers';
 import { dbUserEmbattle } from '../../core/runtime/initGlobal';
-import { warn } from '../../core/runtime/log';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
-import { type Container, tap } from '../../engine';
-import { getClassByName } from '../../engine/registry';
+import { tap } from '../../engine';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -22,12 +21,11 @@ import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { getPower } from '../../ui/widgets/playerTexts';
 import type { WidgetUserHead } from '../../ui/widgets/userHeads';
 import type { WidgetCountryBattleFlag } from '../country/countryFlags';
+import { isLineupHeroRecord, type LineupHeroRecord, STRIP_CELLS, WidgetEmBattleHeroList } from './lineupEntry';
 
 /** How long the opponent's lineup record may be kept, seconds. */
 export const PVP_EMBATTLE_MAX_AGE = 6000;
 const MAIN_LINEUP = 'main_1';
-/** The registered class of the lineup strip. */
-const HERO_LIST_CLASS = 'WidgetEmBattleHeroList';
 
 /** A robot opponent: five hero records and its power. */
 export interface RobotRecord {
@@ -37,9 +35,6 @@ export interface RobotRecord {
 
 type FightFn = (isFast: boolean) => unknown;
 type UserRecord = Parameters<typeof getPower>[0];
-interface HeroList extends Container {
-  setHeroDatas(datas: unknown, team?: number): void;
-}
 
 export class PanelEmbattlePvP extends View {
   declare btnEmbattle: Button | null;
@@ -129,16 +124,13 @@ export class PanelEmbattlePvP extends View {
     });
   }
 
-  /** A lineup strip in `gpEmbattle2`, by the strip's registered class (none yet: logged, no strip). */
+  /** A lineup strip in `gpEmbattle2` of the five records at positions 0 to 4, showing the team number when given. */
   private addStrip(datas: unknown, team?: number): void {
-    const Cls = getClassByName(HERO_LIST_CLASS) as (new () => HeroList) | undefined;
-    if (!Cls || !this.gpEmbattle2) {
-      warn(`PanelEmbattlePvP: no ${HERO_LIST_CLASS} to show the lineup`);
-      return;
-    }
-    const strip = new Cls();
+    if (!this.gpEmbattle2) return;
+    const strip = new WidgetEmBattleHeroList();
     this.gpEmbattle2.addChild(strip);
-    strip.setHeroDatas(datas, team);
+    if (team !== undefined) strip.team = team;
+    strip.setHeroDatas(stripRecords(datas));
   }
 
   private setFlags(cids: readonly unknown[]): void {
@@ -169,4 +161,14 @@ export class PanelEmbattlePvP extends View {
 function cidsOf(lineup: unknown): unknown[] {
   const values = Array.isArray(lineup) ? lineup : lineup && typeof lineup === 'object' ? Object.values(lineup) : [];
   return values.flatMap((v) => (v && typeof v === 'object' && 'cid' in v ? [(v as { cid: unknown }).cid] : []));
+}
+
+/** The records at positions 0 to 4 of a lineup (a list, or a map by position); anything else shows an empty cell. */
+function stripRecords(lineup: unknown): (LineupHeroRecord | null)[] {
+  const list: readonly unknown[] | undefined = Array.isArray(lineup) ? lineup : undefined;
+  const map = asRecord(lineup);
+  return Array.from({ length: STRIP_CELLS }, (_, i) => {
+    const record = list ? list[i] : map?.[i];
+    return isLineupHeroRecord(record) ? record : null;
+  });
 }

@@ -7,19 +7,20 @@ import { useUserRig } from '../../core/data/user.testing';
 import { registerCoreNames } from '../../core/names';
 import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
 import { dispatchTap } from '../../engine';
-import { getClassByName } from '../../engine/registry';
 import { registerHeroesNames } from '../../heroes';
 import { registerItemsNames } from '../../items';
 import { registerSocialNames } from '../../social';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { getDirector } from '../../ui/framework/director';
 import { Scene } from '../../ui/framework/scene';
+import { PlainScreen } from '../../ui/framework/testingViews';
 import type { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messagesToast';
 import { registerBattlescenesNames } from '../names';
 import '../index';
 import { BATTLE_SPEED_KEY } from '../widgets/widgetTimeScale';
+import { BATTLE_BOTTOM_ENTRY, mainBottomBarSlot } from './sceneBattleCommon';
 import { ScenePVEBattle } from './sceneModeBattles';
 
 registerCoreNames();
@@ -99,6 +100,15 @@ describe('the common battle scene', () => {
     const bossBar = scene.widgetBossHp!;
     const hide = scene.btnHide!;
     const calls: string[] = [];
+    // The main page's bottom bar, as the composition root provides it.
+    mainBottomBarSlot.provide(
+      class extends PlainScreen {
+        constructor(entry: string) {
+          super();
+          calls.push(`bottom bar ${entry}`);
+        }
+      },
+    );
     const wrap = <T extends object>(obj: T, name: string, entry: (...args: unknown[]) => string) => {
       const target = obj as Record<string, (...args: unknown[]) => unknown>;
       const own = target[name]!;
@@ -120,12 +130,11 @@ describe('the common battle scene', () => {
     onTestFinished(() => spy.mockRestore());
     r.director.start(scene);
     r.time.advance(0);
-    // The bottom bar is the main page folder's, made by its registered name when it is loaded.
-    const bottom = getClassByName('WidgetMainBottom') ? ['push WidgetMainBottomSkin'] : [];
     expect(calls).toEqual([
       'attacker',
       'defender',
-      ...bottom,
+      `bottom bar ${BATTLE_BOTTOM_ENTRY}`,
+      'push undefined',
       'push WidgetComTitle',
       'speed commonSkip boss true',
       'battle hide true boss false',

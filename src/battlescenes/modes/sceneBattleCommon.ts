@@ -4,7 +4,6 @@
 // countdown to the record's time limit, the skip and hide buttons; it fires its end
 // callbacks once and reruns its own end step after a reconnection. Mode scenes supply the
 // defender's header and what happens on hiding and at the end.
-import '../../engine/ui';
 import {
   ARMYTYPE,
   Army,
@@ -24,8 +23,8 @@ import { CallbackList } from '../../core/runtime/callbacks';
 import { getArmyBossArmy } from '../../core/runtime/gameHelpersHeroes';
 import { num2str, shortName } from '../../core/runtime/gameHelpersNumbers';
 import { addStdEventListener, evtd, removeStdEventListener } from '../../core/runtime/stdEvents';
-import { getClassByName } from '../../engine/registry';
 import { onReset } from '../../engine/reset';
+import { defineSlot } from '../../engine/slot';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
@@ -37,16 +36,12 @@ import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { WidgetMainTitle } from '../../ui/widgets/mainTitle';
-// The skin builds the player heads by class name.
-import '../../ui/widgets/userHeads';
 import type { WidgetUserHead } from '../../ui/widgets/userHeads';
-import { armyPower } from './armyPower';
-// The skin builds the flag widgets by class name.
-import '../country/countryFlags';
 import type { WidgetCountryBattleFlag } from '../country/countryFlags';
 import { WidgetBattlePos } from '../widgets/widgetBattlePos';
 import { BossHp2, type WidgetBossHp } from '../widgets/widgetBossHp';
 import { passedMainStage, type WidgetTimeScale } from '../widgets/widgetTimeScale';
+import { armyPower } from './armyPower';
 
 /** The skin of the mode scenes. */
 export const SCENE_BATTLE_COMMON_SKIN = 'skins.SceneBattleCommon';
@@ -66,16 +61,25 @@ onReset('battleSceneSerial', () => {
 /** The name the battle scenes give the permanent bottom bar. */
 export const BATTLE_BOTTOM_ENTRY = 'bottomBattle';
 
+/** The permanent bottom bar, made with the name of its entry. */
+export type BottomBarClass = new (entry: string) => View;
+
+/**
+ * The class of the permanent bottom bar. It lives with the main page's folder, above this
+ * one, so the composition root provides it; without it the battle scenes push none.
+ */
+export const mainBottomBarSlot = defineSlot<BottomBarClass | undefined>('the main bottom bar');
+onReset('mainBottomBarSlot', () => mainBottomBarSlot.provide(undefined));
+
 /**
  * Pushes the title bar, and with `bottom` the permanent bottom bar, on the current scene;
- * whether they show follows the top view (a battle scene hides both). The bottom bar lives
- * with the main page's folder, above this one: it is made by its registered name.
+ * whether they show follows the top view (a battle scene hides both).
  */
 export function pushBattleBars(bottom: boolean): void {
   const scene = getDirector().scene;
   if (!scene) return;
   if (bottom) {
-    const Bar = getClassByName('WidgetMainBottom') as (new (entry: string) => View) | undefined;
+    const Bar = mainBottomBarSlot.get();
     if (Bar) scene.push(new Bar(BATTLE_BOTTOM_ENTRY));
   }
   scene.push(new WidgetMainTitle());

@@ -4,7 +4,6 @@
 // the battle clock and the countdown restarted from the record's own time limit. It shows
 // the common scene's headers and speed control, a title bar and no bottom bar; the
 // subclass fills side 2 and acts at the end.
-import '../../engine/ui';
 import {
   ARMYTYPE,
   Army,

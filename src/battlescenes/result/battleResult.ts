@@ -3,7 +3,6 @@
 // next and statistics buttons and an optional ten-second auto-close; `PanelBattleResultCommon`
 // is the ready-made one whose two buttons run callbacks. `FailHint` (in the skin of a
 // result without rewards) leads to the hero screen.
-import '../../engine/ui';
 import { type BattleRecord, currentSceneBattle, type UnitRecord } from '../../battle';
 import { BattleResultState, def } from '../../core/config/constants';
 import { str } from '../../core/config/str';

@@ -2,7 +2,6 @@
 // it took and its healing, each bar measured against the best value of the whole fight.
 // `IBattleStatisticsData` is the header a mode builds with one of the three builders and
 // hands to its result panel; `PanelBattleStatistics` shows it.
-import '../../engine/ui';
 import type { BattleRecord, UnitRecord } from '../../battle';
 import { BattleResultState } from '../../core/config/constants';
 import { type TableKey, table } from '../../core/config/table';

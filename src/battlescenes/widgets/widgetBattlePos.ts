@@ -2,10 +2,10 @@
 // round icon and portrait in its worn skin, a rage light that rises from the bottom, four
 // buff cells (`WidgetBattleBuff`) and the skin's `skill` animation (the portrait and a
 // flash) when the hero casts its rage skill; a dead hero's column turns grey.
-import '../../engine/ui';
-import { readRow, textField } from '../../battle';
+import { readRow } from '../../battle';
 import { getIcon } from '../../core/config/iconKeys';
 import { columnOf, table } from '../../core/config/table';
+import { textField } from '../../core/data/records';
 import { Graphics, Tween } from '../../engine';
 import type { TweenGroup } from '../../engine/tweenGroup';
 import { Component } from '../../engine/ui/component';

@@ -2,7 +2,6 @@
 // `WidgetBossHp` draws the whole defending army's health as stacked layers with the damage
 // dealt so far, and `BossHp2` is the entity in the battle's container that sums the army's
 // health each frame and eases the shown value toward it on real frame time.
-import '../../engine/ui';
 import { type Army, SceneBattle, Unit } from '../../battle';
 import { str } from '../../core/config/str';
 import { toPercent } from '../../core/runtime/helpersNumbers';

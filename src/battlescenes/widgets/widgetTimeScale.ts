@@ -1,7 +1,6 @@
 // `WidgetTimeScale`: the battle screen's speed control, two buttons that stand for the
 // first and the second battle speed. The player's choice is kept in the per-user local
 // data, and the second speed opens only from a main-campaign stage on.
-import '../../engine/ui';
 import { getConst, table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
 import type { Button } from '../../engine/ui/button';

@@ -3,6 +3,7 @@
 // attached to it by tag (made by the skirmish host in its layers) and plays the death fling,
 // which ends by dropping the unit's loot through the host's loot manager. A reduced form of
 // the battle engine's actor: no battle scene, no record, no close-up.
+
 import {
   BattleEntityContainer,
   type BattleRow,
@@ -10,12 +11,11 @@ import {
   beginAct,
   DIE_HERO,
   endAct,
-  numField,
   type SceneVFX,
-  textField,
   VELO_WALK,
   VfxKind,
 } from '../../battle';
+import { numField, textField } from '../../core/data/records';
 import { randomInt } from '../../core/runtime/helpersRandom';
 import { error } from '../../core/runtime/log';
 import { IS_CENSOR } from '../../core/runtime/predicates';
