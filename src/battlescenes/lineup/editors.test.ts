@@ -4,6 +4,7 @@ import { registerCommerceNames } from '../../commerce';
 import { registerConnectionNames } from '../../connection/names';
 import { def } from '../../core/config/constants';
 import { registerCoreNames } from '../../core/names';
+import { catchErrors } from '../../core/runtime/log.testing';
 import { addStdEventListener, evtd } from '../../core/runtime/stdEvents';
 import { registerHeroesNames } from '../../heroes';
 import { registerItemsNames } from '../../items';
@@ -14,6 +15,7 @@ import { wtArr } from '../../ui/widgets/messagesToast';
 import { registerBattlescenesNames } from '../names';
 import '../index';
 import { defaultHeroList, MARKER_ACTIVE, powerText } from './lineupEditor';
+import type { LineupHeroRecord } from './lineupEntry';
 import { embatleGuide, PanelBattleEmbattle, playerProfileSlot } from './panelBattleEmbattle';
 import { PanelBattleEmbattleDetail } from './panelBattleEmbattleDetail';
 import { PanelEmbattle } from './panelEmbattle';
@@ -231,6 +233,27 @@ describe('the pre-battle editor', () => {
     expect(panel.lbPowerEmeny!.text).toBe('8500(+0)');
     expect(panel.lbPower!.text).toMatch(/^\d+\(\+\d+\)$/);
     expect(panel.totalMinePower).toBeGreaterThan(0);
+  });
+
+  it('counts an enemy hero the calculator refuses as nothing, silently; a fault of the calculator is logged once', () => {
+    const rig = useLineupScreens();
+    const errors = catchErrors();
+    const good = { cid: 100101, level: 9, star: 1 };
+    const powerWith = (heroes: Record<number, LineupHeroRecord>) => {
+      const panel = new PanelBattleEmbattle('arena', 0);
+      panel.setEnenmy({ ub: { userId: 77, embattle: { main_1: { 0: heroes } } }, propAdd: { all: { phyAtk: 0.5 } } });
+      open(rig, panel);
+      return panel.lbPowerEmeny!.text;
+    };
+    const alone = powerWith({ 3: good });
+    // The table has no item "zz" (the documented refusal); a level that is no number makes the calculator raise a TypeError.
+    const refused = { ...good, armors: { 1: { cid: 'zz' } } };
+    const faulty = { ...good, level: Symbol('level') as unknown as number };
+    expect(powerWith({ 3: good, 4: refused, 5: faulty })).toBe(alone);
+    powerWith({ 5: faulty });
+    expect(errors.filter((e) => e.startsWith('lineup power'))).toEqual([
+      'lineup power, enemy power: TypeError: Cannot convert a Symbol value to a number',
+    ]);
   });
 
   it('reads the danger sign "lbDangerousSign3" with an own power of 0', () => {

@@ -28,6 +28,7 @@ import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { toast } from '../../ui/widgets/messagesToast';
 import { countryOrder } from '../country/countryFlags';
 import { PanelEmbattleCountryActive } from '../country/countryPanel';
+import { calcOr } from './heroPower';
 import { type HitRect, LineupDrag } from './lineupDrag';
 import type { LineupHeroRecord } from './lineupEntry';
 import { DEFAULT_FORMATION, drawOrder, type LineupModel, MAX_EMBATTLE_POS, type TapResult } from './lineupModel';
@@ -58,13 +59,10 @@ export function ownHero(sid: unknown): MyHero | undefined {
   return getUser().heroManage?.heroes[String(sid)];
 }
 
-/** A hero's current power; a configuration the calculator refuses counts 0. */
+/** A hero's current power; a configuration the calculator refuses counts 0 (`calcOr`). */
 export function heroPowerOf(hero: MyHero | undefined): number {
-  try {
-    return Number(hero?.getProperty().power) || 0;
-  } catch {
-    return 0;
-  }
+  if (!hero) return 0;
+  return calcOr('hero power', 0, () => Number(hero.getProperty().power) || 0);
 }
 
 /** The unit country of a configuration id (0 without a row). */
@@ -77,7 +75,7 @@ export function countryOfCid(cid: unknown): number {
 export function defaultHeroList(): LineupHeroRecord[] {
   const heroes = Object.values(getUser().heroManage?.heroes ?? {}).filter((h) => !h.dsIsAssist.value);
   const facts = heroes.map((h) => {
-    const d = h.data as unknown as LineupHeroRecord;
+    const d: LineupHeroRecord = h.data;
     return {
       d,
       main: h.dsIsEmbattle.value ? 0 : 1,
@@ -156,7 +154,7 @@ export abstract class LineupEditor extends View {
 
   /** The record of a hero key. */
   recordOf(key: string): LineupHeroRecord | undefined {
-    return ownHero(key)?.data as unknown as LineupHeroRecord | undefined;
+    return ownHero(key)?.data;
   }
 
   /** A list row of a record, and the list's renderer class. */

@@ -7,7 +7,7 @@ import { getIcon } from '../../core/config/iconKeys';
 import { str } from '../../core/config/str';
 import { columnOf, type TableKey, table } from '../../core/config/table';
 import type { ArmyRow } from '../../core/config/tableRows';
-import { isRecord, numField } from '../../core/data/records';
+import { isRecord, textField } from '../../core/data/records';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import type { Container } from '../../engine';
 import { EV } from '../../engine/events';
@@ -16,27 +16,34 @@ import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
-import { getHeroRankTx2, type HeroIconInv, HeroTab, heroHead, heroItemRow, type WidgetHeroStar } from '../../heroes';
+import {
+  getHeroRankTx2,
+  type HeroIconInv,
+  type HeroRecord,
+  HeroTab,
+  heroHead,
+  heroItemRow,
+  type WidgetHeroStar,
+} from '../../heroes';
 import { setRareEffect } from '../../ui/animation/rareEffect';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 import { getHeroCountryFlag, getItemQualityFrame } from '../../ui/widgets/icons';
 import { CountryFlagType } from '../../ui/widgets/iconsTables';
 import { putStarRankEffect, unitOf, wornSkin } from '../../ui/widgets/itemCellLookups';
 
-/** A hero record as the lineup screens take it. */
-export interface LineupHeroRecord {
-  cid: number;
-  level?: number;
-  star?: number;
-  sid?: number | string;
+/**
+ * A hero record as the lineup screens take it: the player's own (its inventory record) or
+ * another player's, with more fields than the screens read.
+ */
+export interface LineupHeroRecord extends HeroRecord {
+  sid?: number;
   skin?: number;
-  isLock?: boolean;
   seq?: number | string;
 }
 
-/** Whether an outside value is a hero record the lineup screens can show: a record with a numeric `cid`. */
+/** Whether an outside value is a hero record the lineup screens can show: a record with a `cid`. */
 export function isLineupHeroRecord(value: unknown): value is LineupHeroRecord {
-  return isRecord(value) && numField(value, 'cid') !== undefined;
+  return isRecord(value) && textField(value, 'cid') !== undefined;
 }
 
 /** A row of the `army` table as the lineup screens read it. */

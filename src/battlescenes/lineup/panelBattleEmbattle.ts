@@ -18,20 +18,14 @@ import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
-import {
-  calcHeroPowerWithPropAdd,
-  createUIDisplay,
-  getArmyPower,
-  Hero,
-  type HeroRecord,
-  type PropAdd,
-} from '../../heroes';
+import { calcHeroPowerWithPropAdd, createUIDisplay, getArmyPower, Hero, type PropAdd } from '../../heroes';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 import type { WidgetUserHead } from '../../ui/widgets/userHeads';
 import type { WidgetCountryFlag } from '../country/countryFlags';
+import { calcOr } from './heroPower';
 import type { HitRect } from './lineupDrag';
 import { heroPowerOf, LineupEditor, ownHero, powerText, uploadLineup } from './lineupEditor';
 import { EMPTY_ENTRY, type LineupArmyRow, type LineupEntry, type LineupHeroRecord } from './lineupEntry';
@@ -242,7 +236,7 @@ export class PanelBattleEmbattle extends LineupEditor {
       }
       const hero = ownHero(key);
       raw += heroPowerOf(hero);
-      if (this.myPropAdd && hero) adjusted += bonusPower(record, hero.getProperty(), this.myPropAdd);
+      if (this.myPropAdd && hero) adjusted += bonusPower(record, () => hero.getProperty(), this.myPropAdd);
     }
     this.countrys = countrys;
     this.totalMinePower = adjusted !== 0 ? adjusted : raw;
@@ -346,13 +340,11 @@ export class PanelBattleEmbattle extends LineupEditor {
     for (const entry of this.enemyEntries.values()) {
       const record = entry.hero?.heroData;
       if (!record) continue;
-      try {
-        const props = new Hero(record as unknown as HeroRecord, true).getProperty();
-        raw += Number(props.power) || 0;
-        adjusted += bonusPower(record, props, spec.propAdd);
-      } catch {
-        // A record the calculator refuses adds nothing.
-      }
+      // A record the calculator refuses adds nothing.
+      const props = calcOr<HeroProperty | null>('enemy power', null, () => new Hero(record, true).getProperty());
+      if (!props) continue;
+      raw += Number(props.power) || 0;
+      adjusted += bonusPower(record, () => props, spec.propAdd);
     }
     this.totalEnemyPower = adjusted;
     if (this.lbPowerEmeny) this.lbPowerEmeny.text = powerText(raw, adjusted);
@@ -480,13 +472,19 @@ function pickByKey<T>(map: Record<string, T | null> | null | undefined, key: str
   return map?.[key] ?? map?.[MAIN_LINEUP] ?? undefined;
 }
 
-/** A hero's power with a bonus set, computed on a copy of its properties; 0 when it cannot be computed. */
-function bonusPower(record: LineupHeroRecord, props: object, bonus: PropAdd): number {
-  try {
-    return calcHeroPowerWithPropAdd(record as never, props as never, bonus, true);
-  } catch {
-    return 0;
-  }
+/** A hero's property set as the calculator makes it (numbers by key, and the skills). */
+type HeroProperty = ReturnType<Hero['getProperty']>;
+
+/** The numbers of a property set, copied: what the bonus calculation reads and changes. */
+function numbersOf(props: HeroProperty): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const [key, value] of Object.entries(props)) if (typeof value === 'number') out[key] = value;
+  return out;
+}
+
+/** A hero's power with a bonus set, computed on a copy of its properties; 0 when the calculator refuses it (`calcOr`). */
+function bonusPower(record: LineupHeroRecord, props: () => HeroProperty, bonus: PropAdd): number {
+  return calcOr('bonused power', 0, () => calcHeroPowerWithPropAdd(record, numbersOf(props()), bonus));
 }
 
 /** The model of an enemy entry: the record's look, or the monster's unit at its star in skin 1. */
