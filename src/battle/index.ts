@@ -37,7 +37,14 @@ export { type BattleBrief, genBattleBrief } from './record/brief';
 export { BattleDecodeError, decode } from './record/decode';
 export { encode } from './record/encode';
 export { generateBattleRecord } from './record/generate';
-export { type BattleEvent, type BattleRecord, type BattleRound, type BattleUnit, CommandType } from './record/record';
+export {
+  type BattleEvent,
+  type BattleRecord,
+  type BattleRound,
+  type BattleUnit,
+  CommandType,
+  objectRounds,
+} from './record/record';
 export { type BattleConfig, DoBattle, GoBattle, SKIP_PLUGIN_MEMBERS } from './scene/battleSteps';
 export { SceneBattle } from './scene/sceneBattle';
 export { Unit, type UnitRecord } from './unit/unit';

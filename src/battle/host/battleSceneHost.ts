@@ -3,6 +3,7 @@
 // dust emitter, the effects it makes, the skill close-up, the battle it plays, the count
 // of loot in flight and the hooks it offers. `currentSceneBattle` finds the scene being
 // shown; a view counts as a battle scene when it says so with `isSceneBattle`.
+import { asRecord } from '../../core/data/records';
 import type { XY } from '../../core/runtime/vec2';
 import type { Container } from '../../engine';
 import { getDirector } from '../../ui/framework/director';
@@ -46,7 +47,7 @@ export interface BattleSceneHost {
 }
 
 export function isSceneBattle(view: unknown): view is BattleSceneHost {
-  return !!view && (view as { isSceneBattle?: unknown }).isSceneBattle === true;
+  return asRecord(view)?.isSceneBattle === true;
 }
 
 /** The base view of the director's current scene when it is a battle scene, else null. */

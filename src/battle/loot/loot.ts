@@ -42,7 +42,7 @@ export function getLootFly(): LootFlyTarget | null {
 /** An entry as [id, count] when it is one, else null. */
 export function lootEntryOf(entry: unknown): LootEntry | null {
   if (!Array.isArray(entry)) return null;
-  const [id, count] = entry as unknown[];
+  const [id, count]: readonly unknown[] = entry;
   return typeof id === 'number' && typeof count === 'number' ? [id, count] : null;
 }
 

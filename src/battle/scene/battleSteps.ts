@@ -4,6 +4,7 @@
 // (1000 ms after its end event). A scene that carries the skip plug-in shows its button
 // while the battle runs. Resuming a hidden battle (`fastTickSec` above 0) fades a dark
 // cover out and fast-forwards the scene by the held seconds two frames later.
+import { asRecord } from '../../core/data/records';
 import { callTwiceLater } from '../../core/runtime/gameHelpersTexts';
 import { Graphics, Tween } from '../../engine';
 import { Action, type ActionDone } from '../../ui/framework/action';
@@ -35,9 +36,9 @@ type SkipCall = typeof SKIP_PLUGIN_MEMBERS.SHOW_SKIP | typeof SKIP_PLUGIN_MEMBER
 
 /** Calls the plug-in's show or hide function when the scene carries the plug-in. */
 function callSkip(scene: object, member: SkipCall): void {
-  const host = scene as Record<string, unknown>;
-  const fn = host[member];
-  if (host[SKIP_PLUGIN_MEMBERS.HAS_BTN_SKIP] === true && typeof fn === 'function') (fn as () => unknown).call(scene);
+  const host = asRecord(scene);
+  const fn = host?.[member];
+  if (host?.[SKIP_PLUGIN_MEMBERS.HAS_BTN_SKIP] === true && typeof fn === 'function') fn.call(scene);
 }
 
 const COVER_ALPHA = 0.8;

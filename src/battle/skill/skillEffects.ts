@@ -87,7 +87,9 @@ function launch(caster: MoverUnit, target: MoverUnit | null, id: unknown): void 
 function enemyCentre(caster: MoverUnit): XY | null {
   const armies = currentSceneBattle()?.battle?.armies;
   if (!armies) return null;
-  const side = armies.indexOf(caster.army as unknown as SceneArmy);
+  // The caster's army is one of the battle's armies: found by identity.
+  const sides: readonly object[] = armies;
+  const side = caster.army ? sides.indexOf(caster.army) : -1;
   const enemy: SceneArmy | undefined = side < 0 ? undefined : armies[1 - side];
   if (!enemy) return null;
   let n = 0;

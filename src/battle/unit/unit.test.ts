@@ -94,7 +94,7 @@ describe('unit casts', () => {
       9200: { id: 9200, type: 2, res: 'b_mp3' },
       9300: { id: 9300, type: 2, res: 'c_mp3' },
     });
-    const played = vi.spyOn(getSoundManager(), 'playEffect').mockImplementation(() => undefined as never);
+    const played = vi.spyOn(getSoundManager(), 'playEffect').mockImplementation(() => undefined);
     const ids = () => played.mock.calls.map((c) => (c[0] as { id: number }).id);
     const { own, foe } = await duel(r);
     r.scene.container.timeScale = 2;

@@ -116,7 +116,7 @@ export class TileWorld2 extends Container implements CameraWorld {
   /** Releases the resource of every tile: its image source or its "__SRC__" key. */
   dispose(): void {
     for (const tile of this.tiles.children) {
-      const key = (tile as unknown as Record<string, unknown>)[KEY_SOURCE];
+      const key: unknown = KEY_SOURCE in tile ? tile[KEY_SOURCE] : undefined;
       const source = tile instanceof Image ? tile.source : null;
       if (typeof key === 'string') res.release(key);
       else if (typeof source === 'string') res.release(source);

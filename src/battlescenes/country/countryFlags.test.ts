@@ -14,7 +14,13 @@ import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
 import { registerBattlescenesNames } from '../names';
-import { countryOrder, getCountryActiveNum, WidgetCountryBattleFlag, WidgetCountryFlag } from './countryFlags';
+import {
+  countryOrder,
+  getCountryActiveNum,
+  IrCountryFlag,
+  WidgetCountryBattleFlag,
+  WidgetCountryFlag,
+} from './countryFlags';
 import { countryTierLines, IrCountrySkillTier, PanelEmbattleCountryActive } from './countryPanel';
 
 registerCoreNames();
@@ -50,9 +56,9 @@ describe('country bonus flags', () => {
     const flag = new WidgetCountryBattleFlag();
     flag.setCountrys(counts);
     expect(flag.visible).toBe(true);
-    expect(flag.gpContent!.children.map((c) => (c as unknown as { entry: { country: number } }).entry.country)).toEqual(
-      [1, 3],
-    );
+    expect(flag.gpContent!.children.map((c) => (c instanceof IrCountryFlag ? c.entry?.country : 'no flag'))).toEqual([
+      1, 3,
+    ]);
   });
 
   it('hides the header’s flags when no country reaches a tier', async () => {
@@ -95,9 +101,7 @@ describe('the lineup editors’ flags and the country bonus panel', () => {
     const user = useUserRig({ time: r.time, frameTimers: false }).login({});
     // The hero manager lies in the heroes folder: its hero records stand in.
     const hero = (cid: number) => ({ data: { cid } });
-    user.heroManage = {
-      heroes: { 5: hero(710001), 6: hero(710001), 7: hero(710002) },
-    } as unknown as typeof user.heroManage;
+    Object.assign(user, { heroManage: { heroes: { 5: hero(710001), 6: hero(710001), 7: hero(710002) } } });
     const flag = new WidgetCountryFlag();
     flag.setEmbattleData({ 5: 0, 6: 1, 7: 2, 99: 3 });
     expect(flag.activeCountrys.slice(0, 2)).toEqual([

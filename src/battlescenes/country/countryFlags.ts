@@ -5,7 +5,7 @@
 // `WidgetCountryBattleFlag` (the battle headers') one chip per reached country, hiding
 // itself with none. A tap on either opens the country bonus panel.
 import { getIcon, TAIL_GREY } from '../../core/config/iconKeys';
-import { type TableKey, table } from '../../core/config/table';
+import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
 import { unitIdOf } from '../../core/runtime/unitIds';
 import { Component } from '../../engine/ui/component';
@@ -23,8 +23,8 @@ export { COUNTRIES, type CountryEntry, type CountrySkillRow, countryOrder, getCo
 
 /** The country of a unit row (0 without one). */
 function countryOf(unitId: unknown): number {
-  if (unitId === undefined || unitId === null) return 0;
-  const id = unitId as TableKey;
+  if (typeof unitId !== 'number' && typeof unitId !== 'string') return 0;
+  const id = unitId;
   const unit = table.getFrom('item', id) ? table.getFrom('unit', unitIdOf(id)) : table.getFrom('unit', id);
   return Number(unit?.country) || 0;
 }

@@ -6,6 +6,7 @@ import { storage } from '../../engine/storage';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { getDirector } from '../../ui/framework/director';
 import { wtArr } from '../../ui/widgets/messages';
+import { WidgetPreviewSkillHero } from '../preview/previewEditors';
 import { PREVIEW_ENEMY, PREVIEW_MINE, type PreviewEntry } from '../preview/previewLineup';
 import { PreviewPlayback, PreviewPlayer } from '../preview/previewPlayback';
 import { DIR_ENEMY_ATTACKS, DIR_OWN_ATTACKS, NO_RECORD, ScenePreviewSkill } from './scenePreviewSkill';
@@ -43,7 +44,7 @@ async function open(saved: { mine?: unknown; enemy?: unknown } = {}) {
 
 const toasts = () => wtArr.map((t) => t.text);
 const editors = (scene: ScenePreviewSkill, side: 'gpMine' | 'gpEnemy') =>
-  (scene[side]?.children ?? []).map((c) => (c as unknown as { getData(): PreviewEntry | null }).getData());
+  (scene[side]?.children ?? []).map((c) => (c instanceof WidgetPreviewSkillHero ? c.getData() : 'not an editor'));
 
 describe('the skill preview scene', () => {
   it('opens with the saved editors, a bad store read as empty', async () => {

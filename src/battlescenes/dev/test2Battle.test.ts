@@ -10,6 +10,7 @@ import {
 } from '../../battle';
 import { registerCommerceNames } from '../../commerce';
 import { registerConnectionNames } from '../../connection/names';
+import { asRecord } from '../../core/data/records';
 import { registerCoreNames } from '../../core/names';
 import { useLogCapture } from '../../core/runtime/log.testing';
 import { dispatchTap } from '../../engine';
@@ -143,7 +144,7 @@ describe('the skip plug-in', () => {
     const plugin = new PluginSkip();
     const scene = r.scene!;
     expect(plugin.install(scene)).toBe(true);
-    const host = scene as unknown as Record<string, unknown>;
+    const host = asRecord(scene) ?? {};
     expect([host[PluginSkip.HAS_BTN_SKIP], typeof host[PluginSkip.SHOW_SKIP], plugin.widget!.visible]).toEqual([
       true,
       'function',

@@ -6,6 +6,8 @@ import { def } from '../../core/config/constants';
 import { registerCoreNames } from '../../core/names';
 import { catchErrors } from '../../core/runtime/log.testing';
 import { addStdEventListener, evtd } from '../../core/runtime/stdEvents';
+import { dispatchTap } from '../../engine';
+import { Image } from '../../engine/ui/image';
 import { registerHeroesNames } from '../../heroes';
 import { registerItemsNames } from '../../items';
 import { PanelPlayerOther, registerSocialNames } from '../../social';
@@ -13,6 +15,7 @@ import type { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messagesToast';
 import { registerBattlescenesNames } from '../names';
+import { outside } from '../testing';
 import '../index';
 import { defaultHeroList, MARKER_ACTIVE, powerText } from './lineupEditor';
 import type { LineupHeroRecord } from './lineupEntry';
@@ -82,7 +85,7 @@ describe('the saved-lineup editor', () => {
     const updates = counting(evtd.EMBATTLE_UPDATE);
     const panel = open(rig, new PanelEmbattle('main_1', 0));
     panel.tapHero({ cid: 630005, sid: 1260 });
-    panel.btnClose!.emit('pointertap', {} as never);
+    dispatchTap(panel.btnClose!);
     rig.deliver();
     expect([updates.n, panel.isDestroyed || !panel.parent, rig.uploads()]).toEqual([0, true, []]);
   });
@@ -125,8 +128,8 @@ describe('the saved-lineup editor', () => {
     drag.begin(a.x, a.y - 20);
     drag.move(b.x, b.y - 20);
     const marker = (p: number) => {
-      const [base, move] = panel.gpCom!.children[p]!.children as unknown as { source: unknown; visible: boolean }[];
-      return move!.visible ? 'lit' : base!.source;
+      const [base, move] = panel.gpCom!.children[p]!.children;
+      return move?.visible ? 'lit' : base instanceof Image ? base.source : undefined;
     };
     expect([ma.zIndex, mb.alpha, marker(4), marker(0)]).toEqual([1000, 0.7, 'lit', MARKER_ACTIVE]);
     drag.end(b.x, b.y - 20);
@@ -248,7 +251,7 @@ describe('the pre-battle editor', () => {
     const alone = powerWith({ 3: good });
     // The table has no item "zz" (the documented refusal); a level that is no number makes the calculator raise a TypeError.
     const refused = { ...good, armors: { 1: { cid: 'zz' } } };
-    const faulty = { ...good, level: Symbol('level') as unknown as number };
+    const faulty = outside<LineupHeroRecord>({ ...good, level: Symbol('level') });
     expect(powerWith({ 3: good, 4: refused, 5: faulty })).toBe(alone);
     powerWith({ 5: faulty });
     expect(errors.filter((e) => e.startsWith('lineup power'))).toEqual([

@@ -3,8 +3,10 @@
 // slots. The rules live in a `LineupModel`; this view draws what it answers, keeps one
 // model per occupied position (created and removed one at a time, all rebuilt only at
 // opening and when a formation is applied) and leaves Save to the editor.
+
 import { getIcon } from '../../core/config/iconKeys';
 import { table } from '../../core/config/table';
+import { asRecord } from '../../core/data/records';
 import { getUser } from '../../core/data/user';
 import { num2str, shortName } from '../../core/runtime/gameHelpersNumbers';
 import { type Container, type FederatedPointerEvent, Rectangle } from '../../engine';
@@ -30,7 +32,7 @@ import { countryOrder } from '../country/countryFlags';
 import { PanelEmbattleCountryActive } from '../country/countryPanel';
 import { calcOr } from './heroPower';
 import { type HitRect, LineupDrag } from './lineupDrag';
-import type { LineupHeroRecord } from './lineupEntry';
+import { isLineupHeroRecord, type LineupHeroRecord } from './lineupEntry';
 import { DEFAULT_FORMATION, drawOrder, type LineupModel, MAX_EMBATTLE_POS, type TapResult } from './lineupModel';
 import { PanelEmbattleFormation } from './panelEmbattleFormation';
 
@@ -67,7 +69,7 @@ export function heroPowerOf(hero: MyHero | undefined): number {
 
 /** The unit country of a configuration id (0 without a row). */
 export function countryOfCid(cid: unknown): number {
-  const unit = cid == null ? undefined : table.getFrom('unit', cid as number);
+  const unit = typeof cid === 'number' || typeof cid === 'string' ? table.getFrom('unit', cid) : undefined;
   return Number(unit?.country) || 0;
 }
 
@@ -180,7 +182,7 @@ export abstract class LineupEditor extends View {
     if (this.btnFormation) tap(this.btnFormation, this.openFormation, this);
     if (this.btnSave) tap(this.btnSave, this.onSaveFormation, this);
     if (this.btnAttr) tap(this.btnAttr, this.showCountries, this);
-    const own = getUser().remote.fetch() as { nickName?: unknown } | undefined;
+    const own = asRecord(getUser().remote.fetch());
     if (this.lbName) this.lbName.text = shortName(own?.nickName) ?? '';
     this.readCentres(this.gpCom, this.centres);
     const list = this.lsItem;
@@ -202,7 +204,7 @@ export abstract class LineupEditor extends View {
     if (filter) {
       filter.setUpFliter(
         () => this.heroList,
-        (rows) => this.showRows(rows as LineupHeroRecord[]),
+        (rows) => this.showRows(rows.filter(isLineupHeroRecord)),
       );
       filter.updateFilter();
     } else this.showRows(this.heroList);
@@ -212,9 +214,9 @@ export abstract class LineupEditor extends View {
   protected readCentres(group: Group | null, into: { x: number; y: number }[]): void {
     into.length = 0;
     for (let p = 0; p < MAX_EMBATTLE_POS; p++) {
-      const slot = group?.children[p] as Container | undefined;
-      const w = Number((slot as { width?: number } | undefined)?.width) || 0;
-      const h = Number((slot as { height?: number } | undefined)?.height) || 0;
+      const slot = group?.children[p];
+      const w = Number(slot?.width) || 0;
+      const h = Number(slot?.height) || 0;
       into.push(slot ? { x: slot.x + w / 2, y: slot.y + h / 2 } : { x: 0, y: 0 });
     }
   }

@@ -115,7 +115,7 @@ export class IrEmbattleHeroHp extends ItemRenderer {
     const icon = this.widgetHero;
     let hp: number | null | undefined = null;
     if (entry?.hero) {
-      icon?.setHeroData((entry.hero.heroData ?? null) as never, Boolean(entry.hero.isEnemy));
+      icon?.setHeroData(entry.hero.heroData ?? null, Boolean(entry.hero.isEnemy));
       hp = entry.hero.heroData ? entry.hero.hp : null;
     } else if (entry?.monster) {
       const m = entry.monster;
@@ -128,7 +128,7 @@ export class IrEmbattleHeroHp extends ItemRenderer {
 
 /** The highest star of a quality. */
 function maxStar(quality: number): number {
-  const n = Number((table.maxHeroStars as Record<string, unknown>)[String(quality)]);
+  const n = Number(table.maxHeroStars[String(quality)]);
   return Number.isFinite(n) ? n : Number.POSITIVE_INFINITY;
 }
 
@@ -253,6 +253,11 @@ export const STRIP_CELLS = 5;
 /** Five slot cells ("slot0" .. "slot4"), a team label; a tap on an own hero opens the hero screen. */
 export class WidgetEmBattleHeroList extends Component {
   declare lbTeam: Label | null;
+  declare slot0: WidgetEmBattleHero | null;
+  declare slot1: WidgetEmBattleHero | null;
+  declare slot2: WidgetEmBattleHero | null;
+  declare slot3: WidgetEmBattleHero | null;
+  declare slot4: WidgetEmBattleHero | null;
   isMine = false;
 
   constructor() {
@@ -262,12 +267,12 @@ export class WidgetEmBattleHeroList extends Component {
   }
 
   cell(i: number): WidgetEmBattleHero | null {
-    return ((this as unknown as Record<string, unknown>)[`slot${i}`] as WidgetEmBattleHero | undefined) ?? null;
+    return [this.slot0, this.slot1, this.slot2, this.slot3, this.slot4][i] ?? null;
   }
 
   setEnemy(armyId: TableKey, levels?: StripLevels | null, hps?: Readonly<Record<string, number>> | null): void {
     const l = levels ? { ...levels, creepLevel: levels.creepLevel ?? levels.bossLevel } : null;
-    const group = (table.getGroup('army', armyId) ?? {}) as Record<string, LineupArmyRow>;
+    const group = table.getFrom('army', armyId) ?? {};
     const placed = placeArmy(Object.entries(group));
     const order = [...placed.keys()].sort((a, b) => a - b);
     order.slice(0, STRIP_CELLS).forEach((pos, i) => {

@@ -177,7 +177,7 @@ export class PanelBattleEmbattle extends LineupEditor {
     else {
       const set = getUser().embattle?.embattles[this.key];
       start = set?.embattleSidToPos[this.idx];
-      formation ??= (set?.dsFormation.value as Record<string, number> | undefined)?.[this.idx];
+      formation ??= set?.dsFormation.value[this.idx];
     }
     this.openOwnSide(start, formation);
     this.buildEnemy();
@@ -201,7 +201,7 @@ export class PanelBattleEmbattle extends LineupEditor {
 
   protected rowOf(record: LineupHeroRecord): LineupEntry {
     return {
-      hero: { heroData: record, hp: getHpFromHps(this.hps as Record<string, number> | null, this.keyOf(record)) },
+      hero: { heroData: record, hp: getHpFromHps(this.hps, this.keyOf(record)) },
     };
   }
 
@@ -254,7 +254,7 @@ export class PanelBattleEmbattle extends LineupEditor {
       const boss = getArmyBossArmy(spec.armyId);
       for (const row of Object.values(armyRows(spec.armyId))) {
         if (typeof row.pos !== 'number') continue;
-        const hp = this.hps ? getHpFromHps(this.hps as Record<string, number>, row.pos) : null;
+        const hp = this.hps ? getHpFromHps(this.hps, row.pos) : null;
         this.enemyEntries.set(row.pos, {
           monster: { enemy: row, level: spec.level, star: spec.star, isBoss: row === boss, hp },
         });
@@ -269,12 +269,12 @@ export class PanelBattleEmbattle extends LineupEditor {
       for (const [pos, record] of Object.entries(lineup)) {
         const p = Number(pos);
         if (!record || !Number.isInteger(p) || p < 0 || p >= MAX_EMBATTLE_POS) continue;
-        const hp = this.hps ? getHpFromHps(this.hps as Record<string, number>, record.cid) : null;
+        const hp = this.hps ? getHpFromHps(this.hps, record.cid) : null;
         this.enemyEntries.set(p, { hero: { heroData: record, hp, isEnemy: true } });
       }
       this.enemyPowerOfPlayer(spec);
       if (this.lbName0) this.lbName0.text = shortName(spec.ub.nickName) ?? '';
-      this.widgetUserEmeny?.setUserBasic(spec.ub as never);
+      this.widgetUserEmeny?.setUserBasic(spec.ub);
       this.widgetCountryFlagEnemy?.setEmabttle(lineup);
     }
     this.drawEnemy();
@@ -462,9 +462,8 @@ export class PanelBattleEmbattle extends LineupEditor {
 }
 
 /** The rows of an army group by sequence. */
-function armyRows(armyId: TableKey): Record<string, LineupArmyRow> {
-  const group = table.getGroup('army', armyId);
-  return group && typeof group === 'object' ? (group as Record<string, LineupArmyRow>) : {};
+function armyRows(armyId: TableKey): Readonly<Record<string, LineupArmyRow>> {
+  return table.getFrom('army', armyId) ?? {};
 }
 
 /** A member of a per-key map under the key, else under the main key. */

@@ -56,7 +56,7 @@ export class PanelEmbattle extends LineupEditor {
 
   protected onCreate(): void {
     const set = getUser().embattle?.embattles[this.key];
-    const formation = (set?.dsFormation.value as Record<string, number> | undefined)?.[this.idx];
+    const formation = set?.dsFormation.value[this.idx];
     this.openOwnSide(set?.embattleSidToPos[this.idx], formation);
   }
 

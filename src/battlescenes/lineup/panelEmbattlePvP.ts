@@ -7,7 +7,7 @@ import { setDangerousSign } from '../../battle';
 import { def } from '../../core/config/constants';
 import { str } from '../../core/config/str';
 import { getConst, table } from '../../core/config/table';
-import { asRecord } from '../../core/data/records';
+import { asRecord, recordField } from '../../core/data/records';
 import { num2str, shortName } from '../../core/runtime/gameHelpersNumbers';
 import { dbUserEmbattle } from '../../core/runtime/initGlobal';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
@@ -34,7 +34,6 @@ export interface RobotRecord {
 }
 
 type FightFn = (isFast: boolean) => unknown;
-type UserRecord = Parameters<typeof getPower>[0];
 
 export class PanelEmbattlePvP extends View {
   declare btnEmbattle: Button | null;
@@ -90,7 +89,7 @@ export class PanelEmbattlePvP extends View {
     const lead = lineup[3] ?? lineup.find((r) => r);
     const cid = Number(lead?.cid);
     if (lead && this.lbName2) this.lbName2.text = String(table.get('unit', cid, null)?.name ?? '');
-    this.widgetAvatar2?.setUserBasic({} as UserRecord, cid);
+    this.widgetAvatar2?.setUserBasic({}, cid);
     if (lead && this.lbLevel2) this.lbLevel2.text = str('lbLevel2', Number(lead.level) || 1);
     this.addStrip(lineup);
     this.enemyPower = Number(robot.power) || 0;
@@ -103,19 +102,18 @@ export class PanelEmbattlePvP extends View {
     for (const l of [this.lbName2, this.lbLevel2, this.blPower2]) if (l) l.text = '';
     dbUserEmbattle.request([this.userId], PVP_EMBATTLE_MAX_AGE, () => {
       if (this.destroyed) return;
-      const record = dbUserEmbattle.get(this.userId) as UserRecord & Record<string, unknown>;
+      const record = asRecord(dbUserEmbattle.get(this.userId)) ?? {};
       if (this.lbName2) this.lbName2.text = shortName(record.nickName) ?? '';
       this.widgetAvatar2?.setUserBasic(record);
       if (this.lbLevel2) this.lbLevel2.text = str('lbLevel2', Number(record.level) || 1);
-      const lineups = ((record.embattle as Record<string, unknown> | undefined)?.[MAIN_LINEUP] ?? {}) as Record<
-        string,
-        unknown
-      >;
+      // The main key's lineups by team: a list, or a map by team index.
+      const main: unknown = recordField(record, 'embattle')?.[MAIN_LINEUP];
+      const lineupOf = (team: number): unknown => (Array.isArray(main) ? main[team] : asRecord(main)?.[team]);
       const teams = this.t2 ? [0, 1] : [0];
       const cids: unknown[] = [];
       for (const i of teams) {
-        this.addStrip(lineups[i], this.t2 ? i + 1 : undefined);
-        cids.push(...cidsOf(lineups[i]));
+        this.addStrip(lineupOf(i), this.t2 ? i + 1 : undefined);
+        cids.push(...cidsOf(lineupOf(i)));
       }
       this.setFlags(cids);
       this.enemyPower = getPower(record, this.t2);
@@ -146,8 +144,9 @@ export class PanelEmbattlePvP extends View {
   private updateSign(): void {
     if (!this.myPower || !this.enemyPower) return;
     if (this.imSignBg && this.imSign) setDangerousSign(this.imSignBg, this.imSign, this.myPower, this.enemyPower);
-    const ratios = getConst('BATTLE_SIGN_POWER_RATIO', [1, 1, 1]) as number[];
-    const fast = this.needFast && this.enemyPower / this.myPower <= Number(ratios[1] ?? 1);
+    const ratios: unknown = getConst('BATTLE_SIGN_POWER_RATIO', [1, 1, 1]);
+    const second: unknown = Array.isArray(ratios) ? ratios[1] : undefined;
+    const fast = this.needFast && this.enemyPower / this.myPower <= Number(second ?? 1);
     if (this.btnFight) this.btnFight.label = str(fast ? 'QUICK_BATTLE_NAME' : 'lbChallenge');
     this.isFast = fast;
   }
@@ -159,8 +158,12 @@ export class PanelEmbattlePvP extends View {
 
 /** The hero ids of a lineup: a list or map of hero records (those with a `cid`). */
 function cidsOf(lineup: unknown): unknown[] {
-  const values = Array.isArray(lineup) ? lineup : lineup && typeof lineup === 'object' ? Object.values(lineup) : [];
-  return values.flatMap((v) => (v && typeof v === 'object' && 'cid' in v ? [(v as { cid: unknown }).cid] : []));
+  const map = asRecord(lineup);
+  const values: readonly unknown[] = Array.isArray(lineup) ? lineup : map ? Object.values(map) : [];
+  return values.flatMap((v) => {
+    const record = asRecord(v);
+    return record && 'cid' in record ? [record.cid] : [];
+  });
 }
 
 /** The records at positions 0 to 4 of a lineup (a list, or a map by position); anything else shows an empty cell. */

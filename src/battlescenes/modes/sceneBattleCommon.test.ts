@@ -55,7 +55,7 @@ async function open(
   const u = useUserRig({ time: r.time, frameTimers: false });
   const user = u.login({ nickName: 'Tester' });
   // The campaign's stage manager lies above this folder: its passed stage stands in.
-  user.stageManager = { passStage1: new DataSource(options.stage ?? 1) } as unknown as typeof user.stageManager;
+  Object.assign(user, { stageManager: { passStage1: new DataSource(options.stage ?? 1) } });
   if (options.speed !== undefined) user.localData.set(BATTLE_SPEED_KEY, options.speed);
   const scene = new ScenePVEBattle(
     options.data ?? record(),
@@ -95,7 +95,7 @@ describe('the common battle scene', () => {
     const r = await useContentRig();
     const u = useUserRig({ time: r.time, frameTimers: false });
     const user = u.login({ nickName: 'Tester' });
-    user.stageManager = { passStage1: new DataSource(10) } as unknown as typeof user.stageManager;
+    Object.assign(user, { stageManager: { passStage1: new DataSource(10) } });
     const scene = new ScenePVEBattle(record(), 0, 1, 1003, true, 'main_1', true);
     const bossBar = scene.widgetBossHp!;
     const hide = scene.btnHide!;

@@ -4,6 +4,7 @@
 // countdown to the record's time limit, the skip and hide buttons; it fires its end
 // callbacks once and reruns its own end step after a reconnection. Mode scenes supply the
 // defender's header and what happens on hiding and at the end.
+
 import {
   ARMYTYPE,
   Army,
@@ -18,6 +19,7 @@ import {
 } from '../../battle';
 import { getConst, table } from '../../core/config/table';
 import { duration2mmss } from '../../core/config/timeText';
+import { asRecord } from '../../core/data/records';
 import { getUser } from '../../core/data/user';
 import { CallbackList } from '../../core/runtime/callbacks';
 import { getArmyBossArmy } from '../../core/runtime/gameHelpersHeroes';
@@ -87,7 +89,7 @@ export function pushBattleBars(bottom: boolean): void {
 
 /** The player's own head and shortened nickname on side 1 of a battle header. */
 export function showOwnHead(head: WidgetUserHead | null, name: Label | null): void {
-  const own = getUser().remote.fetch() as Record<string, unknown> | undefined;
+  const own = asRecord(getUser().remote.fetch());
   head?.setUserBasic(own ?? null);
   if (name) name.text = shortName(own?.nickName) ?? '';
 }
@@ -200,10 +202,7 @@ export abstract class SceneBattleCommon extends SceneBattle {
     const power = this.myPower || Number(user.embattle?.dsMainPower?.value) || 0;
     if (this.lbPower1) this.lbPower1.text = num2str(power);
     if (this.myCountrys) this.widgetCounty1?.setCountrys(this.myCountrys);
-    else
-      this.widgetCounty1?.setMineEmabttle(
-        user.remote.fetch(`embattle.${this.embattleKey}.0`) as Record<string, unknown>,
-      );
+    else this.widgetCounty1?.setMineEmabttle(asRecord(user.remote.fetch(`embattle.${this.embattleKey}.0`)));
   }
 
   /** Side 2 from a monster army of the `army` table: its leader's unit row names it. */

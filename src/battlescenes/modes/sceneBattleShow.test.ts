@@ -49,7 +49,7 @@ async function open() {
   const r = await useContentRig();
   const u = useUserRig({ time: r.time, frameTimers: false });
   const user = u.login({ nickName: 'Tester' });
-  user.stageManager = { passStage1: new DataSource(1) } as unknown as typeof user.stageManager;
+  Object.assign(user, { stageManager: { passStage1: new DataSource(1) } });
   const scene = new ShowScene('skins.SceneBattleCommon', 1);
   r.director.start(scene);
   r.time.advance(0);

@@ -4,6 +4,7 @@
 // the battle clock and the countdown restarted from the record's own time limit. It shows
 // the common scene's headers and speed control, a title bar and no bottom bar; the
 // subclass fills side 2 and acts at the end.
+
 import {
   ARMYTYPE,
   Army,
@@ -16,6 +17,7 @@ import {
   VELO_WALK,
 } from '../../battle';
 import { duration2mmss } from '../../core/config/timeText';
+import { asRecord } from '../../core/data/records';
 import { getUser } from '../../core/data/user';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
@@ -108,7 +110,7 @@ export abstract class SceneBattleShow extends SceneBattle {
   /** Side 1: the player's head, name and the flags of the main lineup; the power is the subclass's. */
   updateAttacterDetail(): void {
     showOwnHead(this.widgetUser1, this.lbName);
-    this.widgetCounty1?.setMineEmabttle(getUser().remote.fetch('embattle.main_1.0') as Record<string, unknown>);
+    this.widgetCounty1?.setMineEmabttle(asRecord(getUser().remote.fetch('embattle.main_1.0')));
   }
 
   private armyOf(side: Side): Army | null {

@@ -2,12 +2,13 @@
 // against a monster army of the `army` table, hidden only where the mode allows it),
 // `ScenePVPBattle` (a fight against another player, its header from the player cache) and
 // `SceneBattleDisplay` (a showcase fight between two monster armies on its own map).
+
 import type { BattleRecord } from '../../battle';
 import { getConst, table } from '../../core/config/table';
+import { asRecord } from '../../core/data/records';
 import { getArmyBossArmy } from '../../core/runtime/gameHelpersHeroes';
 import { num2str, shortName } from '../../core/runtime/gameHelpersNumbers';
 import { dbUserBasic } from '../../core/runtime/initGlobal';
-import type { UserRecord } from '../../ui/widgets/playerTexts';
 import { armyPower } from './armyPower';
 import { SCENE_BATTLE_COMMON_SKIN, SceneBattleCommon } from './sceneBattleCommon';
 
@@ -58,7 +59,7 @@ export class ScenePVPBattle extends SceneBattleCommon {
 
   /** The opponent's basic record from the player cache. */
   updateDefenderDetail(): void {
-    const record = (dbUserBasic?.get(this.userId) ?? null) as UserRecord | null;
+    const record = asRecord(dbUserBasic?.get(this.userId)) ?? null;
     this.widgetUser2?.setUserBasic(record);
     if (this.lbName2) this.lbName2.text = shortName(record?.nickName) ?? '';
     if (this.lbPower2) this.lbPower2.text = num2str(Number(record?.mainPower) || 0);

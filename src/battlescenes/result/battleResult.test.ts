@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type BattleRecord, registerBattleNames, SceneBattle } from '../../battle';
+import { type BattleRecord, type BattleUnit, registerBattleNames, SceneBattle } from '../../battle';
 import { registerCommerceNames } from '../../commerce';
 import { registerConnectionNames } from '../../connection/names';
 import { BattleResultState, def } from '../../core/config/constants';
+import { asRecord } from '../../core/data/records';
 import { useUserRig } from '../../core/data/user.testing';
 import { registerCoreNames } from '../../core/names';
 import { addStdEventListener } from '../../core/runtime/stdEvents';
@@ -36,7 +37,21 @@ registerItemsNames();
 registerCommerceNames();
 registerSocialNames();
 
-const unit = (sid: number, pos: number, hid = 710001) => ({ sid, hid, pos, level: 3, star: 1, hp: 1, hpMax: 1 });
+const unit = (sid: number, pos: number, hid = 710001): BattleUnit => ({
+  sid,
+  hid,
+  pos,
+  level: 3,
+  star: 1,
+  quality: 0,
+  hp: 1,
+  hpMax: 1,
+  sp: 0,
+  spMax: 0,
+  skin: 1,
+  isBoss: 0,
+  property: {},
+});
 
 /** A record of three own units (sids 11, 12, 13) and two enemies with their statistics. */
 function record(att: Record<string, { a?: number; d?: number; h?: number }> = {}): BattleRecord {
@@ -51,7 +66,7 @@ function record(att: Record<string, { a?: number; d?: number; h?: number }> = {}
     win: true,
     btInfo: { att, def: { 21: { a: 900, d: 50 }, 22: { a: 100 } } },
     decode: true,
-  } as unknown as BattleRecord;
+  };
 }
 
 const REWARDS = [
@@ -134,9 +149,8 @@ describe('the result panel', () => {
     expect(panel.mvp?.sid).toBe(12);
     await r.settle();
     r.time.advance(0);
-    const holder = panel.gpRole!.children[0] as unknown as { children: unknown[] };
-    const figure = holder.children[0] as { contentHeight?: number; scale: { x: number } };
-    expect([figure.contentHeight, figure.scale.x, panel.imgRole!.visible]).toEqual([300, 0.8, false]);
+    const figure = panel.gpRole!.children[0]!.children[0]!;
+    expect([asRecord(figure)?.contentHeight, figure.scale.x, panel.imgRole!.visible]).toEqual([300, 0.8, false]);
     expect([panel.imgMVP!.visible, panel.gpContent!.visible]).toEqual([false, false]);
     r.time.advance(650);
     expect(panel.gpRole!.bottom).toBe(0);
@@ -160,7 +174,7 @@ describe('the result panel', () => {
     r.time.advance(5000);
     expect(panel.lbTime!.text).toBe('6秒后关闭');
     const stats = getDirector().getTopView()!;
-    (stats as unknown as { close(): void }).close();
+    stats.close();
     r.time.advance(8000);
     expect([confirmed.mock.calls.length, panel.isDestroyed]).toEqual([1, true]);
   });

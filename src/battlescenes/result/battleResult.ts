@@ -3,10 +3,12 @@
 // next and statistics buttons and an optional ten-second auto-close; `PanelBattleResultCommon`
 // is the ready-made one whose two buttons run callbacks. `FailHint` (in the skin of a
 // result without rewards) leads to the hero screen.
+
 import { type BattleRecord, currentSceneBattle, type UnitRecord } from '../../battle';
 import { BattleResultState, def } from '../../core/config/constants';
 import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
+import { asRecord, numField, recordField } from '../../core/data/records';
 import { getUser } from '../../core/data/user';
 import { CallbackList } from '../../core/runtime/callbacks';
 import { OneSecond } from '../../core/runtime/serverTime';
@@ -68,8 +70,7 @@ onReset('battleResultViewState', () => {
 
 /** The exclusion key of the result panels over one battle scene, so that a newer result replaces the older. */
 export function resultExcludeKey(): string {
-  const scene = currentSceneBattle() as { battleSerial?: number } | null;
-  return `PanelBattleResult_${scene?.battleSerial ?? 'none'}`;
+  return `PanelBattleResult_${numField(asRecord(currentSceneBattle()), 'battleSerial') ?? 'none'}`;
 }
 
 /**
@@ -80,13 +81,13 @@ export function resultExcludeKey(): string {
  */
 export function getMvpUnit(record: BattleRecord): UnitRecord | undefined {
   const units = record.init?.armies?.[0] ?? [];
-  const att = (record.btInfo as { att?: Record<string, { a?: number; d?: number; h?: number }> } | undefined)?.att;
+  const att = recordField(recordField(record, 'btInfo'), 'att');
   let best = -1;
   let choice: UnitRecord | undefined;
   const keys = Object.keys(att ?? {}).sort((a, b) => Number(a) - Number(b));
   for (const key of keys) {
-    const s = att![key]!;
-    const score = (Number(s.a) || 0) + (Number(s.d) || 0) + (Number(s.h) || 0);
+    const s = recordField(att, key);
+    const score = (Number(s?.a) || 0) + (Number(s?.d) || 0) + (Number(s?.h) || 0);
     if (score > best) {
       const unit = units.find((u) => String(u.sid) === key);
       if (unit) {
@@ -252,8 +253,8 @@ export abstract class PanelBattleResultBase extends View {
   onResize(): void {
     const holder = this.figure;
     const role = this.gpRole;
-    const figure = holder?.children[0] as (Container & { contentHeight?: number }) | undefined;
-    if (!holder || !role || !figure?.contentHeight) return;
+    const figureHeight = numField(asRecord(holder?.children[0]), 'contentHeight');
+    if (!holder || !role || !figureHeight) return;
     holder.position.set(role.width / 2, role.height);
   }
 

@@ -5,6 +5,7 @@
 import type { BattleRecord, UnitRecord } from '../../battle';
 import { BattleResultState } from '../../core/config/constants';
 import { type TableKey, table } from '../../core/config/table';
+import { asRecord, listField, type OutsideRecord, recordField } from '../../core/data/records';
 import { getUser } from '../../core/data/user';
 import { getAvatarSource } from '../../core/data/userAvatar';
 import { getArmyBossArmy } from '../../core/runtime/gameHelpersHeroes';
@@ -79,7 +80,7 @@ export interface Maxima {
   h: number;
 }
 
-type SideStats = Readonly<Record<string, { a?: number; d?: number; h?: number }>>;
+type SideStats = OutsideRecord;
 
 const header = (result: number, record: BattleRecord, def: StatisticsOpponent): IBattleStatisticsData => ({
   battleData: record,
@@ -94,7 +95,7 @@ export function getArmyIBattleStatisticsData(
   record: BattleRecord,
   armyId: TableKey,
 ): IBattleStatisticsData {
-  const leader = getArmyBossArmy(armyId) as ({ level?: number } & ReturnType<typeof getArmyBossArmy>) | undefined;
+  const leader = getArmyBossArmy(armyId);
   const unit = leader === undefined ? undefined : table.getFrom('unit', leader.heroId);
   return header(result, record, { icon: unit?.bIcon, name: name ?? unit?.name, lv: leader?.level });
 }
@@ -134,7 +135,7 @@ export function addHd(
 ): void {
   for (const u of units) {
     if (sids && !sids.includes(Number(u.sid))) continue;
-    const s = stats?.[String(u.sid)];
+    const s = recordField(stats, String(u.sid));
     const a = Number(s?.a) || 0;
     const d = Number(s?.d) || 0;
     const h = Number(s?.h) || 0;
@@ -164,7 +165,7 @@ export interface StatisticsBlocks {
 function playerBlock(player: StatisticsPlayer | undefined, win: boolean): StatisticsBlock {
   return {
     win,
-    icon: player ? getAvatarSource(player as never) : undefined,
+    icon: player ? getAvatarSource(player) : undefined,
     lv: Number(player?.level) || 0,
     name: shortName(player?.nickName),
     hds: [],
@@ -179,18 +180,18 @@ export function statisticsBlocks(data: IBattleStatisticsData): StatisticsBlocks 
   const max: Maxima = { a: 0, d: 0, h: 0 };
   const record = data.battleData;
   const armies = record.init?.armies ?? [];
-  const info = record.btInfo as { att?: SideStats; def?: SideStats } | undefined;
-  const teams = (record as { teamInfo?: Readonly<Record<string, readonly number[]>> }).teamInfo;
+  const info = recordField(record, 'btInfo');
+  const teams = recordField(record, 'teamInfo');
   const sidsOf = (userId: unknown): readonly number[] | null =>
-    team ? ((userId !== undefined && teams?.[String(userId)]) || []).map(Number) : null;
-  addHd(armies[0] ?? [], info?.att, me.hds, max, sidsOf(getUser().remote.fetch('userId')));
-  if (enemy) addHd(armies[1] ?? [], info?.def, enemy.hds, max, sidsOf(data.def1?.userId));
+    team ? ((userId !== undefined && listField(teams, String(userId))) || []).map(Number) : null;
+  addHd(armies[0] ?? [], recordField(info, 'att'), me.hds, max, sidsOf(getUser().remote.fetch('userId')));
+  if (enemy) addHd(armies[1] ?? [], recordField(info, 'def'), enemy.hds, max, sidsOf(data.def1?.userId));
   const blocks: StatisticsBlocks = { me, enemy };
   if (team) {
     const mate = playerBlock(data.teammate, data.win);
     const enemy2 = playerBlock(data.def2, !data.win);
-    addHd(armies[0] ?? [], info?.att, mate.hds, max, sidsOf(data.teammate?.userId));
-    addHd(armies[1] ?? [], info?.def, enemy2.hds, max, sidsOf(data.def2?.userId));
+    addHd(armies[0] ?? [], recordField(info, 'att'), mate.hds, max, sidsOf(data.teammate?.userId));
+    addHd(armies[1] ?? [], recordField(info, 'def'), enemy2.hds, max, sidsOf(data.def2?.userId));
     formatAdh(mate.hds, max);
     formatAdh(enemy2.hds, max);
     blocks.mate = mate;
@@ -215,7 +216,7 @@ function clipBar(bar: Image | null, value: number, max: number): void {
     .clear()
     .rect(bar.x, bar.y, bar.width * share, bar.height)
     .fill(0xffffff);
-  (bar as Image & { barShare?: number }).barShare = share;
+  Object.assign(bar, { barShare: share });
 }
 
 export class IrBattleStatisticsRole extends ItemRenderer {
@@ -286,8 +287,8 @@ export class WgtBattleStatisticsPlayer extends ItemRenderer {
     let lv: number | undefined;
     let name: string | undefined;
     if (block.isUser) {
-      const own = (getUser().remote.fetch() ?? {}) as { nickName?: unknown; level?: unknown };
-      icon = getAvatarSource(own as never);
+      const own = asRecord(getUser().remote.fetch()) ?? {};
+      icon = getAvatarSource(own);
       lv = Number(own.level) || 0;
       name = shortName(own.nickName);
     } else {

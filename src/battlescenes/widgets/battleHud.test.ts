@@ -9,7 +9,7 @@ import { BOSS_BAR_WIDTH, BossHp2, hpPercent, WidgetBossHp } from './widgetBossHp
 async function easingRig() {
   const r = await useContentRig();
   const army = new Army([]);
-  const unit = new Unit(army, { sid: 1, hid: 710001, pos: 0, hp: 3000, hpMax: 3000 } as never);
+  const unit = new Unit(army, { sid: 1, hid: 710001, pos: 0, hp: 3000, hpMax: 3000 });
   army.unitByPos.set(0, unit);
   const bar = new WidgetBossHp();
   const hp = new BossHp2(army, 3, bar);

@@ -6,6 +6,7 @@ import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
+import { asRecord } from '../../core/data/records';
 import { getUser } from '../../core/data/user';
 import { useUserRig } from '../../core/data/user.testing';
 import { registerCoreNames } from '../../core/names';
@@ -21,6 +22,7 @@ import { PlainScreen } from '../../ui/framework/testingViews';
 import { registerUiNames } from '../../ui/names';
 import { PanelAlert } from '../../ui/widgets/messagesAlert';
 import { registerBattlescenesNames } from '../names';
+import { outside } from '../testing';
 import { PluginSkip, skipDecision } from './pluginSkip';
 
 registerCoreNames();
@@ -58,7 +60,7 @@ async function useSkipScene(remote: Record<string, unknown>, items = 0) {
   rig.director.start(scene);
   rig.time.advance(0);
   const battle = { skip: vi.fn(), totalDamage: new DataSource(0), getBrief: () => null };
-  scene.battle = battle as unknown as Battle;
+  scene.battle = outside<Battle>(battle);
   const user = useUserRig({ time: rig.time, frameTimers: false });
   const root = user.login(remote);
   Object.assign(root, { inventory: { countItem: (cid: number) => (Number(cid) === 73 ? items : 0) } });
@@ -83,19 +85,23 @@ describe('the skip plug-in on a battle scene', () => {
     let allow = false;
     plugin.showBtnCb = () => allow;
     expect(plugin.install(s.scene)).toBe(true);
-    const host = s.scene as unknown as Record<string, () => void>;
-    expect(host[PluginSkip.HAS_BTN_SKIP]).toBe(true);
-    host[PluginSkip.SHOW_SKIP]!();
+    const host = asRecord(s.scene);
+    const call = (member: string) => {
+      const fn = host?.[member];
+      if (typeof fn === 'function') fn();
+    };
+    expect(host?.[PluginSkip.HAS_BTN_SKIP]).toBe(true);
+    call(PluginSkip.SHOW_SKIP);
     expect(plugin.visible).toBe(false);
     allow = true;
-    host[PluginSkip.SHOW_SKIP]!();
+    call(PluginSkip.SHOW_SKIP);
     expect(plugin.visible).toBe(true);
-    host[PluginSkip.HIDE_SKIP]!();
+    call(PluginSkip.HIDE_SKIP);
     expect(plugin.visible).toBe(false);
     const widget = plugin.widget!;
     plugin.uninstall();
     expect(widget.parent).toBeNull();
-    expect(host[PluginSkip.HAS_BTN_SKIP]).toBe(false);
+    expect(host?.[PluginSkip.HAS_BTN_SKIP]).toBe(false);
   });
 
   it('an item held: asks the server, then skips the replay', async () => {
@@ -125,7 +131,7 @@ describe('the skip plug-in on a battle scene', () => {
     s.time.advance(100);
     const top = getDirector().getTopView() as PanelAlert;
     expect(top).toBeInstanceOf(PanelAlert);
-    dispatchTap((top as unknown as { bnOk: Container }).bnOk);
+    dispatchTap(top.bnOk!);
     s.time.advance(100);
     expect(opened).toHaveBeenCalledOnce();
     expect(sent).not.toHaveBeenCalled();

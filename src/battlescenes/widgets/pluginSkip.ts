@@ -93,12 +93,13 @@ export class PluginSkip extends Plugin {
     widget.showLbCb = this.showLbCb;
     host.addChild(widget);
     this._widget = widget;
-    const members = host as unknown as Record<string, unknown>;
-    members[PluginSkip.HAS_BTN_SKIP] = true;
-    members[PluginSkip.SHOW_SKIP] = () => {
-      if (this.showBtnCb?.() !== false) this.show();
-    };
-    members[PluginSkip.HIDE_SKIP] = () => this.hide();
+    Object.assign(host, {
+      [PluginSkip.HAS_BTN_SKIP]: true,
+      [PluginSkip.SHOW_SKIP]: () => {
+        if (this.showBtnCb?.() !== false) this.show();
+      },
+      [PluginSkip.HIDE_SKIP]: () => this.hide(),
+    });
     return true;
   }
 
@@ -109,8 +110,7 @@ export class PluginSkip extends Plugin {
       widget.dispose();
       removePart(this.hostContainer, widget);
     }
-    const host = this.host as Record<string, unknown> | null;
-    if (host) host[PluginSkip.HAS_BTN_SKIP] = false;
+    if (this.host) Object.assign(this.host, { [PluginSkip.HAS_BTN_SKIP]: false });
   }
 
   /** The tap rule, or `tapCb` in its place; nothing without a replay. */
@@ -120,7 +120,7 @@ export class PluginSkip extends Plugin {
       return;
     }
     const widget = this._widget;
-    if (!widget || !(this.host as SceneBattle | null)?.battle) return;
+    if (!widget || !this.battleHost()?.battle) return;
     const remote = getUser().remote;
     const decision = skipDecision(
       { level: widget.level, vip: widget.vip },
@@ -152,9 +152,14 @@ export class PluginSkip extends Plugin {
     }
   }
 
+  /** The battle scene it is installed on. */
+  private battleHost(): SceneBattle | null {
+    return this.host instanceof SceneBattle ? this.host : null;
+  }
+
   /** Hides the button and skips the host's current replay. */
   private skip(): void {
     this.hide();
-    (this.host as SceneBattle | null)?.battle?.skip();
+    this.battleHost()?.battle?.skip();
   }
 }

@@ -279,7 +279,7 @@ export class FakeActor extends Entity {
     if (IS_CENSOR() || !d || !host) return null;
     const row = battleRow('vfx', id);
     if (numField(row, 'rtype') === VfxKind.TEXT) return null;
-    const vfx = host.addVFX(id) as TaggedVFX;
+    const vfx: TaggedVFX = host.addVFX(id);
     const align = numField(row, 'align');
     const offY = align === 2 ? -this.height / 2 : align === 3 ? -this.height : 0;
     vfx.setDir(refDirection(numField(row, 'ref') ?? 0, this, ref));

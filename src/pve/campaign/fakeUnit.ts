@@ -18,7 +18,7 @@ import {
   RY_ASPECT,
 } from '../../battle';
 import { getConst } from '../../core/config/table';
-import { numField, numListField, textField } from '../../core/data/records';
+import { listField, numField, numListField, textField } from '../../core/data/records';
 import { vec2, type XY } from '../../core/runtime/vec2';
 import { getHeroBattleModel } from '../../heroes';
 import { Entity } from '../../ui/framework/entity';
@@ -214,7 +214,7 @@ export class FakeUnit extends Entity {
   onSkillEffect(target: FakeUnit, effect: BattleRow): void {
     if (!this.target || this.dead) return;
     const func = textField(effect, 'func');
-    const args = Array.isArray(effect.args) ? (effect.args as unknown[]) : [];
+    const args = listField(effect, 'args') ?? [];
     if (func === 'projectile') this.onCreateProjectile(Number(args[0]), target, args);
     else if (func === 'phyHurt') this.onAttackHit(target);
     this.addTargetVFX(target, numList(effect.vfx));
