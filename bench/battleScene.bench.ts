@@ -7,7 +7,7 @@ import { spawnRecordArmies } from '../src/battle/fight.testing';
 import { generateBattleRecord } from '../src/battle/record/generate';
 import { DoBattle } from '../src/battle/scene/battleSteps';
 import { RecordingSceneBattle } from '../src/battle/sceneBattle.testing';
-import { ScenePVEBattle } from '../src/battlescenes/sceneModeBattles';
+import { ScenePVEBattle } from '../src/battlescenes/modes/sceneModeBattles';
 import { SAMPLE_HEROES } from '../tools/gameserver/battles';
 import { useSampleHeroResources } from './battleStage';
 import { line, percentile, section } from './lib';

@@ -3,12 +3,12 @@
 // imports no test runner.
 import type { XY } from '../core/runtime/maths/vec2';
 import { Army } from './army/army';
-import { ARMYTYPE } from './army/armyConsts';
 import { spawnArmyFromBattle } from './army/lineupArmy';
 import { batttlePosConst } from './army/placement';
+import { ARMYTYPE } from './geometry/armyConsts';
+import { currentSceneBattle } from './host/battleSceneHost';
 import { Battle } from './playback/battle';
 import type { BattleRecord } from './record/record';
-import { currentSceneBattle } from './scene/battleSceneHost';
 import type { BattleConfig } from './scene/battleSteps';
 import type { SceneBattle } from './scene/sceneBattle';
 import { Unit, type UnitRecord } from './unit/unit';

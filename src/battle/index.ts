@@ -1,60 +1,51 @@
-// The battle engine's public face: the battle record and its packed form, the battle brief,
-// the seeded record generator, the time-scaled entity container of a battle scene, the
-// formation geometry and the route map; the battle display: the backdrop and camera, visual
-// effects, bars, floating numbers, loot and dust, and what they need of a battle scene; the
-// actors, projectiles, units and the skill effect movers; the armies, their placements and
-// the danger sign, the replay fetch, the battle playback with its event registry, and the
-// battle scene base with its two battle steps.
-// Other feature folders import the battle engine through here only.
-export * from './actor/actor';
-export * from './actor/actorDeath';
-export * from './actor/actorVfx';
-export * from './army/army';
-export * from './army/armyConsts';
-export * from './army/dangerSign';
-export * from './army/lineupArmy';
-export * from './army/placement';
-export * from './container/battleEntityContainer';
-export * from './container/localTween';
-export * from './float/floatLabel';
-export * from './float/floatText';
-export * from './geometry/directions';
-export * from './geometry/formation';
-export * from './geometry/routeMap';
-export * from './geometry/serverGrid';
-export * from './hud/hudStd';
-export * from './hud/hudStdDisplay';
-export * from './loot/dropLootManager';
-export * from './loot/loot';
-export * from './loot/lootIcon';
+// The battle engine's public face. Other feature folders and src/app import it through here
+// only, and only what is named below.
+//
+// Its sub-folders, each above the ones before it:
+// - `record/`, `geometry/`: the battle record and its packed form, the brief and the record
+//   generator; where things stand on the field, which way they face, how fast they move.
+// - `container/`: the time-scaled entity container of a battle scene and its tweens.
+// - `host/`: what display objects need of the scene that shows them (the scene host, the
+//   table rows read in a battle, tweens, the one-action protocol, time-outs).
+// - `world/`, `vfx/`, `float/`, `hud/`, `loot/`, `projectile/`: the backdrop and camera,
+//   effects and dust, floating numbers, bars, loot, projectiles.
+// - `skill/` (skill effect movers), then `actor/`, then `unit/`, then `army/`: the fighters.
+// - `playback/`: the replay of a record on the armies, its player and event registry.
+// - `scene/`: the battle scene base and its two battle steps.
+export { DIE_HERO } from './actor/actorDeath';
+export { Army, type UserEmbattle } from './army/army';
+export { setDangerousSign, setDangerousSignColor } from './army/dangerSign';
+export { spawnArmyFromBattle } from './army/lineupArmy';
+export { type BattlePos, batttlePosConst } from './army/placement';
+export { BattleEntityContainer } from './container/battleEntityContainer';
+export { FloatLabel } from './float/floatLabel';
+export { floatHurt } from './float/floatText';
+export { ARMYTYPE, VELO_WALK } from './geometry/armyConsts';
+export { getNormalizedDir, RY_ASPECT } from './geometry/directions';
+export { ArmyPos } from './geometry/formation';
+export { beginAct, endAct } from './host/battleAction';
+export { type BattleRow, battleGroupRow, battleRow } from './host/battleRows';
+export { currentSceneBattle, isSceneBattle, type SceneVFX } from './host/battleSceneHost';
+export { readGroupRow, readRow } from './host/sceneRows';
+export type { TimeOutCallback } from './host/timeOutScheduler';
+export { DropLootManager } from './loot/dropLootManager';
 export { registerBattleNames } from './names';
-export * from './playback/battle';
-export * from './playback/battleLog';
-export * from './playback/battlePlayer';
-export * from './playback/btEvents';
-export * from './playback/fetchReplay';
-export * from './projectile/projectile';
-export * from './projectile/projectileClip';
-export * from './record/brief';
-export * from './record/decode';
-export * from './record/dictionary';
-export * from './record/encode';
-export * from './record/generate';
-export * from './record/record';
-export * from './scene/battleAction';
-export * from './scene/battleRows';
-export * from './scene/battleSceneHost';
-export * from './scene/battleSteps';
-export * from './scene/battleTween';
-export * from './scene/sceneBattle';
-export * from './scene/sceneRows';
-export * from './scene/timeOutScheduler';
-export * from './skill/skillEffects';
-export * from './skill/skillName';
-export * from './unit/unit';
-export * from './unit/unitBuffs';
-export * from './unit/unitMotion';
-export * from './vfx/dirtParticle';
-export * from './vfx/vfx';
-export * from './world/camera';
-export * from './world/tileWorld2';
+export { Battle, type BattleScene } from './playback/battle';
+export { BattlePlayer } from './playback/battlePlayer';
+export { fetchProjectile } from './projectile/projectile';
+export { type BattleBrief, genBattleBrief } from './record/brief';
+export { BattleDecodeError, decode } from './record/decode';
+export { encode } from './record/encode';
+export { generateBattleRecord } from './record/generate';
+export {
+  type BattleEvent,
+  type BattleRecord,
+  type BattleRound,
+  type BattleUnit,
+  CommandType,
+  objectRounds,
+} from './record/record';
+export { type BattleConfig, DoBattle, GoBattle, SKIP_PLUGIN_MEMBERS } from './scene/battleSteps';
+export { SceneBattle } from './scene/sceneBattle';
+export { Unit, type UnitRecord } from './unit/unit';
+export { VFX, VfxKind } from './vfx/vfx';

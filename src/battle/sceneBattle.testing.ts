@@ -4,7 +4,7 @@
 // it too.
 import type { Container } from '../engine';
 import { registerClass } from '../engine/registry/registry';
-import type { CloseUpActor } from './scene/battleSceneHost';
+import type { CloseUpActor } from './host/battleSceneHost';
 import { SceneBattle } from './scene/sceneBattle';
 import type { Unit } from './unit/unit';
 

@@ -5,6 +5,7 @@ import { type ContentRig, useContentRig } from '../ui/framework/contentRoot.test
 import type { Army } from './army/army';
 import { startFight } from './fight.testing';
 import type { Battle } from './playback/battle';
+import type { BattleUnit } from './record/record';
 import { RecordingSceneBattle } from './sceneBattle.testing';
 import type { UnitRecord } from './unit/unit';
 
@@ -62,6 +63,12 @@ export async function useFightRig(): Promise<FightRig> {
   const rig = await useBattleRig();
   const scene = rig.scene!;
   return { ...rig, scene, ...startFight(scene, { x: 200, y: 500 }, { x: 600, y: 500 }) };
+}
+
+/** A unit of a battle record's side: a hero at a lineup position as `unitRecord` makes it, star and quality 0, no boss. */
+export function battleUnit(hid: number, pos: number, extra: Partial<BattleUnit> = {}): BattleUnit {
+  const own = { sid: 100 + pos, hid, pos, level: 1, hp: 1000, hpMax: 1000, sp: 0, spMax: 100, skin: 1 };
+  return { ...own, star: 0, quality: 0, isBoss: 0, property: {}, ...extra };
 }
 
 /** A unit record of a hero at a lineup position, with full health and no rage. */

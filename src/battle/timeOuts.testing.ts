@@ -3,7 +3,7 @@
 // below 0; once it has finished, nothing is queued.
 import { registerClass } from '../engine/registry/registry';
 import { Entity } from '../ui/framework/entity';
-import type { TimeOutCallback, TimeOutScheduler } from './scene/timeOutScheduler';
+import type { TimeOutCallback, TimeOutScheduler } from './host/timeOutScheduler';
 
 interface Queued {
   key: number;

@@ -1,67 +1,29 @@
-// The battle scenes subsystem's public face: the battle holder, the skip button plug-in
-// and the developer battle scene. Registers the battle holder's login step: it ticks in
-// the director's root entity container until the player root finishes it.
+// The battle scenes subsystem's public face: the mode battle scenes and the lineup editors
+// other features open, the result panel, the developer battles the login scene reaches,
+// and the slots the composition root fills. Registers the battle holder's login step: it
+// ticks in the director's root entity container until the player root finishes it.
+//
+// Its sub-folders, each above the ones before it (all over the battle engine):
+// - `country/`: the country flags and the country bonus panel.
+// - `lineup/`: the lineup model, editors and pre-fight panels (over `country/`).
+// - `widgets/`: the battle screen's widgets (boss bar, positions, speed, skip button and its plug-in).
+// - `result/`: the result panel and the statistics.
+// - `preview/`: the client-side simulator of the skill preview.
+// - `modes/`: the common battle scene and the mode scenes, the hidden battles' holder (over
+//   `country/` and `widgets/`).
+// - `dev/`: the developer battle and the skill preview scene (over `widgets/` and `preview/`).
 import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { getDirector } from '../ui/framework/director';
-import { BattleHolder } from './battleHolder';
+import { BattleHolder } from './modes/battleHolder';
 
-export { BattleHolder, type HeldBattle } from './battleHolder';
-export {
-  FailHint,
-  getMvpUnit,
-  PanelBattleResultBase,
-  PanelBattleResultCommon,
-  REWRARD_POS,
-  setResultViewState,
-} from './battleResult';
-export {
-  getArmyIBattleStatisticsData,
-  getEmbattleIBattleStatisticsData,
-  getUnitDatasIBattleStatisticsData,
-  type IBattleStatisticsData,
-  PanelBattleStatistics,
-} from './battleStatistics';
-export {
-  type CountryEntry,
-  getCountryActiveNum,
-  IrCountryFlag,
-  WidgetCountryBattleFlag,
-  WidgetCountryFlag,
-} from './countryFlags';
-export { IrCountryActive, IrCountrySkillTier, PanelEmbattleCountryActive } from './countryPanel';
-export { LineupDrag } from './lineup/lineupDrag';
-export { LineupEditor, powerText } from './lineup/lineupEditor';
-export {
-  EMPTY_ENTRY,
-  IrEmbattleHeroHp,
-  type LineupEntry,
-  WidgetEmBattleHero,
-  WidgetEmBattleHeroList,
-} from './lineup/lineupEntry';
-export { drawOrder, LineupModel, MAX_EMBATTLE_POS } from './lineup/lineupModel';
-export {
-  type ArmySpec,
-  embatleGuide,
-  PanelBattleEmbattle,
-  type PlayerSpec,
-  type UserEmbattleRecord,
-} from './lineup/panelBattleEmbattle';
-export { PanelBattleEmbattleDetail } from './lineup/panelBattleEmbattleDetail';
-export { formationItems, IrFormation, PanelEmbattleFormation } from './lineup/panelEmbattleFormation';
-export { IrEmbattleHero, PanelEmbattle } from './panelEmbattle';
-export { PanelEmbattlePvP, PVP_EMBATTLE_MAX_AGE, type RobotRecord } from './panelEmbattlePvP';
-export { PluginSkip, type SkipDecision, skipDecision } from './pluginSkip';
-export { previewSkillState } from './previewSkillState';
-export { SCENE_BATTLE_COMMON_SKIN, SceneBattleCommon } from './sceneBattleCommon';
-export { ArmyEnterWay, ArmyUpdateMethod, ArmyUpdateWay, SceneBattleShow } from './sceneBattleShow';
-export { SceneBattleDisplay, ScenePVEBattle, ScenePVPBattle } from './sceneModeBattles';
-export { ScenePreviewSkill } from './scenePreviewSkill';
-export { openTestBattle, Test2Battle } from './test2Battle';
-export { type BarState, type StageBox, testBattleState } from './testBattleState';
-export { WidgetBattleBuff, WidgetBattlePos } from './widgetBattlePos';
-export { BossHp2, BossHpBase, WidgetBossHp } from './widgetBossHp';
-export { WIDGET_SKIP_SKIN, WidgetSkip } from './widgetSkip';
-export { WidgetTimeScale } from './widgetTimeScale';
+export { ScenePreviewSkill } from './dev/scenePreviewSkill';
+export { openTestBattle, Test2Battle } from './dev/test2Battle';
+export { embatleGuide, PanelBattleEmbattle, playerProfileSlot } from './lineup/panelBattleEmbattle';
+export { PanelEmbattle } from './lineup/panelEmbattle';
+export { mainBottomBarSlot, SCENE_BATTLE_COMMON_SKIN, SceneBattleCommon } from './modes/sceneBattleCommon';
+export { registerBattlescenesNames } from './names';
+export { PanelBattleResultCommon, setResultViewState } from './result/battleResult';
+export { getUnitDatasIBattleStatisticsData } from './result/battleStatistics';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {
@@ -75,5 +37,3 @@ registerLoginSteps('battlescenes', [
     release: (u) => u.battleHolder.finish(),
   }),
 ]);
-
-export { registerBattlescenesNames } from './names';

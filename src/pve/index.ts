@@ -1,5 +1,10 @@
-// The adventure and PvE subsystem's public face. Registers its managers' login steps
-// and adds their fields to the player root.
+// The adventure and PvE subsystem's public face: the maze screens and the campaign's
+// installation and tutorial fight that other folders and src/app reach. Registers its
+// managers' login steps and adds their fields to the player root.
+//
+// The root holds the managers and the maze placeholders; `campaign/` (the campaign screen,
+// its decorative skirmish, idle chest and boss fight, over the battle engine and the battle
+// scenes) uses none of them, and only this face and `names.ts` sit on it.
 import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { Dungeon } from './dungeon';
 import { ExploreManager } from './explore';
@@ -8,13 +13,9 @@ import { KillGeneralManager } from './killGeneral';
 import { MazeManager } from './maze';
 import { StageManager } from './stageManager';
 
-export { Dungeon } from './dungeon';
-export { ExploreManager } from './explore';
-export { HistoryDungeon } from './historyDungeon';
-export { KillGeneralManager } from './killGeneral';
-export { MazeManager } from './maze';
+export { installCampaign, toGuideAdvBattle } from './campaign/sceneAdventure';
+export { registerPveNames } from './names';
 export { PanelAdvBoard, PanelMaze, SceneMazeBattle } from './panelMaze';
-export { StageManager } from './stageManager';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {
@@ -35,6 +36,3 @@ registerLoginSteps('pve', [
   managerStep('stageManager', () => new StageManager()),
   managerStep('maze', () => new MazeManager()),
 ]);
-
-export { installCampaign, openCampaignBossFight, SceneAdvBattle, SceneAdventure, toGuideAdvBattle } from './campaign';
-export { registerPveNames } from './names';

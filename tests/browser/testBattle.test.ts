@@ -14,7 +14,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { genBattleBrief } from '../../src/battle/record/brief';
 import { decode } from '../../src/battle/record/decode';
 import type { BattleRecord } from '../../src/battle/record/record';
-import type { BarState, testBattleState } from '../../src/battlescenes/testBattleState';
+import type { BarState, testBattleState } from '../../src/battlescenes/dev/testBattleState';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, type Rect, readRegion, startSession } from './harness';
 

@@ -10,6 +10,7 @@
 // A model id without a row raises the table's error outside battles; inside one it is
 // logged and reported once, and the actor shows nothing and removes itself when created.
 
+import { numField, textField } from '../../core/data/records';
 import { error } from '../../core/runtime/log/log';
 import { random, randomFloat } from '../../core/runtime/maths/random';
 import { vec2, type XY } from '../../core/runtime/maths/vec2';
@@ -17,13 +18,13 @@ import { type Container, type Image, Tween } from '../../engine';
 import { frameLoop } from '../../engine/time/frameLoop';
 import { Armature } from '../../ui/animation/armature';
 import { Entity } from '../../ui/framework/entity';
-import { VELO_DASH, VELO_WALK } from '../army/armyConsts';
 import { BattleEntityContainer } from '../container/battleEntityContainer';
+import { VELO_DASH, VELO_WALK } from '../geometry/armyConsts';
+import { type ActCallback, beginAct, endAct } from '../host/battleAction';
+import type { BattleRow } from '../host/battleRows';
+import { type BattleSceneHost, currentSceneBattle, type SceneVFX } from '../host/battleSceneHost';
+import { readRow } from '../host/sceneRows';
 import { fetchProjectile } from '../projectile/projectile';
-import { type ActCallback, beginAct, endAct } from '../scene/battleAction';
-import { type BattleRow, numField, textField } from '../scene/battleRows';
-import { type BattleSceneHost, currentSceneBattle, type SceneVFX } from '../scene/battleSceneHost';
-import { readRow } from '../scene/sceneRows';
 import { DIE_BACK, DIE_FALL, DIE_FLY, DIE_HERO, runDeadPos, runDeath } from './actorDeath';
 import {
   attachVFX,

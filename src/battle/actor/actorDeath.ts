@@ -7,8 +7,8 @@ import { randomFloat, randomInt } from '../../core/runtime/maths/random';
 import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { Tween } from '../../engine';
 import type { Armature } from '../../ui/animation/armature';
+import { currentSceneBattle } from '../host/battleSceneHost';
 import { dropLoot } from '../loot/loot';
-import { currentSceneBattle } from '../scene/battleSceneHost';
 
 export const DIE_FALL = 1;
 export const DIE_BACK = 2;

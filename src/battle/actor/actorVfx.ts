@@ -2,6 +2,8 @@
 // them in its layers), each keeping its offset from the actor's display so that it follows
 // the body; popping bitmaps laid out in a centred row over the actor; floating texts that
 // show after their delay on engine time; and the pulsing ground circle of a boss.
+
+import { numField, textField } from '../../core/data/records';
 import { IS_CENSOR } from '../../core/lookups/predicates';
 import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { Tween } from '../../engine';
@@ -10,9 +12,9 @@ import { frameLoop } from '../../engine/time/frameLoop';
 import { Image } from '../../engine/ui/image';
 import type { Armature } from '../../ui/animation/armature';
 import { floatEffectText } from '../float/floatText';
-import { type BattleRow, numField, textField } from '../scene/battleRows';
-import { currentSceneBattle, type SceneVFX } from '../scene/battleSceneHost';
-import { readRow } from '../scene/sceneRows';
+import type { BattleRow } from '../host/battleRows';
+import { currentSceneBattle, type SceneVFX } from '../host/battleSceneHost';
+import { readRow } from '../host/sceneRows';
 import { VfxKind } from '../vfx/vfx';
 
 /** Pixels between popping bitmaps of a row. */

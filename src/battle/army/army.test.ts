@@ -4,11 +4,12 @@ import { useUserRig } from '../../core/player/user.testing';
 import { frameLoop } from '../../engine/time/frameLoop';
 import '../../heroes';
 import { Label } from '../../engine/ui/label';
+import { VELO_ARMY_BATTLE, VELO_BATTLE, VELO_WALK } from '../geometry/armyConsts';
 import { getArmyForm2 } from '../geometry/formation';
-import { type BattleRig, unitRecord, useBattleRig } from '../testing';
+import type { BattleRecord } from '../record/record';
+import { type BattleRig, battleUnit, unitRecord, useBattleRig } from '../testing';
 import { Unit } from '../unit/unit';
 import { Army } from './army';
-import { VELO_ARMY_BATTLE, VELO_BATTLE, VELO_WALK } from './armyConsts';
 import { DangerousColor, dangerImages, setDangerousSign, setDangerousSignColor } from './dangerSign';
 import { getArmyByEmbattleSource, getMainArmyEmbattleData, spawnArmyFromBattle } from './lineupArmy';
 import { battlePosFromDefend, battlePosFromOrigin, battlePosFromTwoArmy, batttlePosConst } from './placement';
@@ -294,7 +295,7 @@ describe('armies from lineups and records', () => {
 
   it('spawn a side of a record in the current battle scene at a place and facing', async () => {
     const r = await useBattleRig();
-    const record = { init: { armies: [[], [unitRecord(ARCHER, 2, { sid: 300 })]] } } as never;
+    const record: BattleRecord = { init: { armies: [[], [battleUnit(ARCHER, 2, { sid: 300 })]] } };
     const army = spawnArmyFromBattle(record, 1, { x: 600, y: 400 }, { x: -1, y: 0 });
     expect([army.manager, near(army.vPos), near(army.vDir)]).toEqual([r.scene!.container, [600, 400], [-1, 0]]);
     r.time.advance(0);

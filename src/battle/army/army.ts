@@ -8,19 +8,20 @@
 // Orders to walk, follow or idle go to the living units only: a dead unit keeps its death
 // (an order would make it count as living again while it lies finished).
 import { getConst } from '../../core/config/table';
+import { isRecord, numField } from '../../core/data/records';
 import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { frameLoop } from '../../engine/time/frameLoop';
 import { Entity } from '../../ui/framework/entity';
 import { Actor } from '../actor/actor';
+import { ARMYTYPE, VELO_ARMY_BATTLE, VELO_WALK } from '../geometry/armyConsts';
 import { getNdir, getNormalizedDir } from '../geometry/directions';
 import { getArmy10V10Form, getArmyForm2 } from '../geometry/formation';
-import { type ActCallback, beginAct, endAct } from '../scene/battleAction';
-import { numField } from '../scene/battleRows';
-import { currentSceneBattle } from '../scene/battleSceneHost';
-import { removeTweensOn, tweenOn } from '../scene/battleTween';
-import { readRow } from '../scene/sceneRows';
+import { type ActCallback, beginAct, endAct } from '../host/battleAction';
+
+import { currentSceneBattle } from '../host/battleSceneHost';
+import { removeTweensOn, tweenOn } from '../host/battleTween';
+import { readRow } from '../host/sceneRows';
 import { Unit, type UnitArmy, type UnitRecord } from '../unit/unit';
-import { ARMYTYPE, VELO_ARMY_BATTLE, VELO_WALK } from './armyConsts';
 
 /** How the positions of a lineup are laid out around the anchor. */
 export const ARMY_FORM_TYPE = Object.freeze({ Normal: 0, TEN_V_TEN: 1 } as const);
@@ -39,8 +40,8 @@ interface PathLeg {
   dir: vec2;
 }
 
-function isRecord(u: unknown): u is UnitRecord {
-  return u !== null && typeof u === 'object' && typeof (u as UnitRecord).pos === 'number';
+function isUnitRecord(u: unknown): u is UnitRecord {
+  return isRecord(u) && typeof u.pos === 'number';
 }
 
 /** The hero actor of a unit has died (a dead hero never reaches a walk's end). */
@@ -85,7 +86,7 @@ export class Army extends Entity implements UnitArmy {
 
   constructor(units: readonly unknown[], formType: number = ARMY_FORM_TYPE.Normal) {
     super();
-    this.data = Array.isArray(units) ? units.filter(isRecord) : [];
+    this.data = Array.isArray(units) ? units.filter(isUnitRecord) : [];
     this._formType = formType;
   }
 
@@ -193,7 +194,7 @@ export class Army extends Entity implements UnitArmy {
   /** Merges each record into the unit at its position, then rebuilds the server ids. */
   setData(units: readonly unknown[]): void {
     for (const r of Array.isArray(units) ? units : []) {
-      if (!isRecord(r)) continue;
+      if (!isUnitRecord(r)) continue;
       this.unitByPos.get(r.pos)?.initData(r);
     }
     this.updateSid();
@@ -214,7 +215,7 @@ export class Army extends Entity implements UnitArmy {
    * Outside a battle scene only the data, formation, anchor and facing change.
    */
   updateEmbattle(units: readonly unknown[], pos: XY, dir: XY, done?: (() => void) | null): void {
-    const records = Array.isArray(units) ? units.filter(isRecord) : [];
+    const records = Array.isArray(units) ? units.filter(isUnitRecord) : [];
     this.data = records;
     const scene = currentSceneBattle();
     this.vPos.set(pos.x, pos.y);
@@ -283,7 +284,8 @@ export class Army extends Entity implements UnitArmy {
 
   /** A dead unit back where it died, resumed and in the battle container again. */
   reviveUnit(unit: { readonly udata: unknown }): void {
-    const at = this.deadUnit.indexOf(unit as Unit);
+    const dead: readonly object[] = this.deadUnit;
+    const at = dead.indexOf(unit);
     if (at < 0) return;
     const u = this.deadUnit[at]!;
     this.deadUnit.splice(at, 1);
@@ -578,6 +580,6 @@ export class Army extends Entity implements UnitArmy {
 export function maxRageOf(hid: number): number {
   const job = numField(readRow('unit', hid), 'job');
   const list = getConst('MAX_RAGE', null);
-  const v = Array.isArray(list) && job !== undefined ? (list as unknown[])[job] : undefined;
+  const v: unknown = Array.isArray(list) && job !== undefined ? list[job] : undefined;
   return typeof v === 'number' ? v : 0;
 }

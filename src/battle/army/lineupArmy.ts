@@ -1,11 +1,12 @@
 // Armies from what the player saved and from battle records: the player's saved lineup as
 // unit records (the heroes' ids, stars and qualities from the player's own heroes), and an
 // army made from one side of a record and placed in the current battle scene.
-import { getUser } from '../../core/player/user';
+import { asRecord } from '../../core/data/records';
+import { getUser, type User } from '../../core/player/user';
 import type { XY } from '../../core/runtime/maths/vec2';
 import type {} from '../../heroes';
+import { currentSceneBattle } from '../host/battleSceneHost';
 import type { BattleRecord } from '../record/record';
-import { currentSceneBattle } from '../scene/battleSceneHost';
 import type { UnitRecord } from '../unit/unit';
 import { Army, maxRageOf } from './army';
 
@@ -17,7 +18,8 @@ export type LineupUnit = Omit<UnitRecord, 'hp' | 'hpMax'>;
 
 /** The unit records of a lineup, in its key order (whole-number sids ascending); heroes the player lacks are left out. */
 export function getMainArmyEmbattleData(lineup: EmbattleLineup | null | undefined): LineupUnit[] {
-  const user = getUser() as Partial<ReturnType<typeof getUser>>;
+  // The hero managers are absent before the login made them.
+  const user: Partial<User> = getUser();
   const out: LineupUnit[] = [];
   for (const [sid, pos] of Object.entries(lineup ?? {})) {
     const cid = Number(user.inventory?.getItem(sid)?.cid);
@@ -39,8 +41,8 @@ export function getMainArmyEmbattleData(lineup: EmbattleLineup | null | undefine
 
 /** The unit records of the player's saved lineup "embattle.<key>.<index>" (none when there is no such lineup). */
 export function getArmyByEmbattleSource(key: string, index = 0): LineupUnit[] {
-  const lineup: unknown = getUser().remote.fetch(`embattle.${key}.${index}`);
-  return getMainArmyEmbattleData(lineup !== null && typeof lineup === 'object' ? (lineup as EmbattleLineup) : null);
+  const lineup = getUser().remote.fetch(`embattle.${key}.${index}`);
+  return getMainArmyEmbattleData(asRecord(lineup) ?? null);
 }
 
 /** An army of one side of a decoded record, in the current battle scene's container, at the position and facing. */

@@ -10,8 +10,8 @@ import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { num2str } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
 import type { Container } from '../../engine';
-import { currentSceneBattle } from '../scene/battleSceneHost';
-import { removeTweensOn, tweenOn } from '../scene/battleTween';
+import { currentSceneBattle } from '../host/battleSceneHost';
+import { removeTweensOn, tweenOn } from '../host/battleTween';
 import { type FloatLabel, fetchFloatLabel, recycleFloatLabel } from './floatLabel';
 
 /** Random offset of the start point, each axis, in −30..30 px. */

@@ -9,8 +9,8 @@ import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';
 import { getHeroCountryFlag } from '../../ui/widgets/icons/icons';
 import { CountryFlagType } from '../../ui/widgets/icons/iconsTables';
-import { type BattleFigure, type BattleSceneHost, currentSceneBattle } from '../scene/battleSceneHost';
-import { removeTweensOn, tweenOn } from '../scene/battleTween';
+import { type BattleFigure, type BattleSceneHost, currentSceneBattle } from '../host/battleSceneHost';
+import { removeTweensOn, tweenOn } from '../host/battleTween';
 import { HudStdDisplay } from './hudStdDisplay';
 
 /** Seconds the catch-up layer holds still after a change. */

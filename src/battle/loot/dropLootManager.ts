@@ -9,8 +9,8 @@ import type { Container } from '../../engine';
 import type { Image } from '../../engine/ui/image';
 import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';
-import type { BattleFigure } from '../scene/battleSceneHost';
-import type { TimeOutScheduler } from '../scene/timeOutScheduler';
+import type { BattleFigure } from '../host/battleSceneHost';
+import type { TimeOutScheduler } from '../host/timeOutScheduler';
 import { DROP_STAGGER_MS, dropIconOf, lootEntryOf } from './loot';
 import { DROP_DIST, type LootFlyTarget, LootIcon } from './lootIcon';
 

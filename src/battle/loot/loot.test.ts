@@ -5,7 +5,7 @@ import { Graphics } from '../../engine';
 import { Tween } from '../../engine/tween/tween';
 import type { Image } from '../../engine/ui/image';
 import { PlainScreen } from '../../ui/framework/testingViews';
-import type { BattleFigure } from '../scene/battleSceneHost';
+import type { BattleFigure } from '../host/battleSceneHost';
 import { type BattleRig, useBattleRig } from '../testing';
 import { FrameTimeOuts } from '../timeOuts.testing';
 import { DirtParticle } from '../vfx/dirtParticle';

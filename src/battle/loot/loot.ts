@@ -3,6 +3,8 @@
 // entity of the current scene's own container (unscaled frame time). Without a fly target
 // the icons fade where they land; a module-wide target, which battle scenes clear when they
 // end, or an icon's own sends them flying there.
+
+import { textField } from '../../core/data/records';
 import { randomFloat } from '../../core/runtime/maths/random';
 import { degToRad, type XY } from '../../core/runtime/maths/vec2';
 import type { Container } from '../../engine';
@@ -10,8 +12,8 @@ import { onReset } from '../../engine/registry/reset';
 import { frameLoop } from '../../engine/time/frameLoop';
 import type { Image } from '../../engine/ui/image';
 import { getDirector } from '../../ui/framework/director';
-import { battleRow, textField } from '../scene/battleRows';
-import { type BattleFigure, type BattleSceneHost, currentSceneBattle } from '../scene/battleSceneHost';
+import { battleRow } from '../host/battleRows';
+import { type BattleFigure, type BattleSceneHost, currentSceneBattle } from '../host/battleSceneHost';
 import { DROP_DIST, type LootFlyTarget, LootIcon, makeFlyTarget } from './lootIcon';
 
 /** A reward entry: [item configuration id, count]. */
@@ -40,7 +42,7 @@ export function getLootFly(): LootFlyTarget | null {
 /** An entry as [id, count] when it is one, else null. */
 export function lootEntryOf(entry: unknown): LootEntry | null {
   if (!Array.isArray(entry)) return null;
-  const [id, count] = entry as unknown[];
+  const [id, count]: readonly unknown[] = entry;
   return typeof id === 'number' && typeof count === 'number' ? [id, count] : null;
 }
 

@@ -14,12 +14,12 @@ import { clock } from '../../engine/time/clock';
 import { frameLoop } from '../../engine/time/frameLoop';
 import { Entity } from '../../ui/framework/entity';
 import { Army } from '../army/army';
-import { ARMYTYPE, VELO_BATTLE, VELO_WALK } from '../army/armyConsts';
 import type { BattlePos } from '../army/placement';
 import type { BattleEntityContainer } from '../container/battleEntityContainer';
+import { ARMYTYPE, VELO_BATTLE, VELO_WALK } from '../geometry/armyConsts';
+import type { SceneBattleLink } from '../host/battleSceneHost';
 import { type BattleBrief, type BattleResult, completeBattleBrief, createBattleBrief } from '../record/brief';
-import { type BattleEvent, type BattleRecord, CommandType, TICK_SEC } from '../record/record';
-import type { SceneBattleLink } from '../scene/battleSceneHost';
+import { type BattleEvent, type BattleRecord, CommandType, objectRounds, TICK_SEC } from '../record/record';
 import type { Unit } from '../unit/unit';
 import { logUnitTables } from './battleLog';
 import { BattlePlayer } from './battlePlayer';
@@ -143,8 +143,8 @@ export class Battle extends Entity implements SceneBattleLink, EventBattle {
   /** Seconds of the whole record: 0.1 × the largest round id. */
   get totalTimer(): number {
     let max = 0;
-    for (const r of (this.data.rounds ?? []) as { id?: unknown }[]) {
-      if (r && typeof r.id === 'number' && r.id > max) max = r.id;
+    for (const r of objectRounds(this.data)) {
+      if (typeof r.id === 'number' && r.id > max) max = r.id;
     }
     return max * TICK_SEC;
   }
@@ -153,8 +153,8 @@ export class Battle extends Entity implements SceneBattleLink, EventBattle {
   private deadList(side: number): number[] {
     const sids = new Set<unknown>((this.data.init?.armies?.[side] ?? []).map((u) => u?.sid));
     const out: number[] = [];
-    for (const r of (this.data.rounds ?? []) as { evts?: BattleEvent[] }[]) {
-      for (const e of Array.isArray(r?.evts) ? r.evts : []) {
+    for (const r of objectRounds(this.data)) {
+      for (const e of Array.isArray(r.evts) ? r.evts : []) {
         if (e.evt !== CommandType.dead || e.flag !== 1 || !sids.has(e.tar)) continue;
         if (typeof e.tar === 'number' && !out.includes(e.tar)) out.push(e.tar);
       }

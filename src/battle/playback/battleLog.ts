@@ -2,9 +2,11 @@
 // per property, one column per lineup position), and `printAllBattleLog`, a dump of a whole
 // record: both sides' tables, then per round its targeting, casts and effects and the
 // skills that have ended by then.
+
 import { table } from '../../core/config/table';
+import { asRecord } from '../../core/data/records';
 import { log } from '../../core/runtime/log/log';
-import { type BattleRecord, type BattleRound, type BattleUnit, CommandType } from '../record/record';
+import { type BattleRecord, type BattleUnit, CommandType, objectRounds } from '../record/record';
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
@@ -52,14 +54,14 @@ export function logUnitTables(record: BattleRecord): void {
 
 /** The duration in ticks of a skill at a level (level 1 when absent); 0 without a row. */
 function skillDuration(id: unknown, lv: unknown): number {
-  const row: unknown = table.getFrom('skill', id as number, (num(lv) || 1) as number);
-  return row !== null && typeof row === 'object' ? num((row as { duration?: unknown }).duration) : 0;
+  if (typeof id !== 'number' && typeof id !== 'string') return 0;
+  return num(asRecord(table.getFrom('skill', id, num(lv) || 1))?.duration);
 }
 
 /** The developer's dump of a decoded record. */
 export function printAllBattleLog(record: BattleRecord): void {
   logUnitTables(record);
-  const rounds = (Array.isArray(record.rounds) ? record.rounds : []) as BattleRound[];
+  const rounds = objectRounds(record);
   const ending: { at: number; src: unknown; id: unknown }[] = [];
   for (const round of rounds) {
     if (round === null || typeof round !== 'object' || Array.isArray(round)) continue;

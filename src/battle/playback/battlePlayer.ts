@@ -5,8 +5,8 @@
 
 import { log, warn } from '../../core/runtime/log/log';
 import { config } from '../../core/runtime/platform/config';
-import { type BattleEvent, type BattleRecord, type BattleRound, TICK_SEC } from '../record/record';
-import type { BattleTickTimeouts } from '../scene/battleSceneHost';
+import type { BattleTickTimeouts } from '../host/battleSceneHost';
+import { type BattleEvent, type BattleRecord, type BattleRound, isObjectRound, TICK_SEC } from '../record/record';
 
 /** What the player calls on its battle. */
 export interface PlayerBattle {
@@ -29,11 +29,10 @@ export const LOOP_RESTART_SEC = 0.01;
 
 /** The record's rounds in object form; a round that is not one, or whose id is no finite number, is left out (logged). */
 function roundsOf(record: BattleRecord): BattleRound[] {
-  const rounds = Array.isArray(record.rounds) ? (record.rounds as unknown[]) : [];
+  const rounds: readonly unknown[] = Array.isArray(record.rounds) ? record.rounds : [];
   const out: BattleRound[] = [];
-  for (const r of rounds) {
-    const round = r as BattleRound;
-    if (r !== null && typeof r === 'object' && Number.isFinite(round.id) && Array.isArray(round.evts)) out.push(round);
+  for (const round of rounds) {
+    if (isObjectRound(round) && Number.isFinite(round.id) && Array.isArray(round.evts)) out.push(round);
     else warn('battle player: a round that is not in object form is left out');
   }
   return out;
@@ -127,7 +126,7 @@ export class BattlePlayer implements BattleTickTimeouts {
       if (t.due > tick) break;
       if (t.cancelled || t.done) continue;
       t.done = true;
-      (t.fn as (...a: unknown[]) => unknown).apply(t.self, t.args);
+      Reflect.apply(t.fn, t.self, t.args);
     }
     this.timeouts = this.timeouts.filter((t) => !t.done && !t.cancelled);
   }

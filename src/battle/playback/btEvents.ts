@@ -6,13 +6,14 @@
 // A damage event whose effect is missing from the effect table is logged and reported
 // once, and its damage applied without the effect's visuals.
 
+import { numListField } from '../../core/data/records';
 import { error, log } from '../../core/runtime/log/log';
 import { config } from '../../core/runtime/platform/config';
 import { onReset } from '../../engine/registry/reset';
+import { type BattleRow, battleRow } from '../host/battleRows';
+import { readRow } from '../host/sceneRows';
 import type { BattleEvent } from '../record/record';
 import { CommandType } from '../record/record';
-import { type BattleRow, battleRow, numListField } from '../scene/battleRows';
-import { readRow } from '../scene/sceneRows';
 import type { Unit } from '../unit/unit';
 
 /** What a handler reaches of the battle it runs in. */

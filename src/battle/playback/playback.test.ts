@@ -2,15 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { config } from '../../core/runtime/platform/config';
 import { Army } from '../army/army';
-import { ARMYTYPE, VELO_ARMY_BATTLE, VELO_BATTLE, VELO_WALK } from '../army/armyConsts';
 import { batttlePosConst } from '../army/placement';
+import { ARMYTYPE, VELO_ARMY_BATTLE, VELO_BATTLE, VELO_WALK } from '../geometry/armyConsts';
 import type { BattleEvent, BattleRecord, BattleRound } from '../record/record';
 import { DoBattle } from '../scene/battleSteps';
 import type { RecordingSceneBattle } from '../sceneBattle.testing';
-import { type BattleRig, unitRecord, useBattleRig, useLoggedLines } from '../testing';
+import { type BattleRig, battleUnit, unitRecord, useBattleRig, useLoggedLines } from '../testing';
 import { Battle } from './battle';
 import { BattlePlayer, type PlayerBattle } from './battlePlayer';
-import { execBtEvent, setBtEvent } from './btEvents';
+import { type EventBattle, execBtEvent, setBtEvent } from './btEvents';
 
 const LANCER = 710001;
 const ARCHER = 710002;
@@ -25,8 +25,8 @@ function recordOf(rounds: BattleRound[], extra: Partial<BattleRecord> = {}): Bat
   return {
     init: {
       armies: [
-        [unitRecord(LANCER, 0, { sid: OWN }) as never],
-        [unitRecord(ARCHER, 0, { sid: FOE }) as never, unitRecord(ARCHER, 1, { sid: FOE2 }) as never],
+        [battleUnit(LANCER, 0, { sid: OWN })],
+        [battleUnit(ARCHER, 0, { sid: FOE }), battleUnit(ARCHER, 1, { sid: FOE2 })],
       ],
     },
     rounds,
@@ -99,7 +99,7 @@ describe('the battle player', () => {
   });
 
   it('leaves out rounds that are not in object form', () => {
-    const { player, played } = playerOf([round(1, marker(1)), [3, []] as never, { id: Number.NaN, evts: [] }]);
+    const { player, played } = playerOf([round(1, marker(1)), JSON.parse('[3, []]'), { id: Number.NaN, evts: [] }]);
     expect(player.rounds).toHaveLength(1);
     player.play(0.2);
     expect([played, player.EOF]).toEqual([[1], true]);
@@ -109,7 +109,15 @@ describe('the battle player', () => {
 describe('the event registry', () => {
   it('logs an event code without a handler and passes it over; a handler set for a code replaces it', () => {
     const log = useLogCapture();
-    const battle = {} as never;
+    const battle: EventBattle = {
+      isSkip: false,
+      loop: false,
+      getUnit: () => null,
+      isDefender: () => false,
+      addTotalDamage() {},
+      onUnitDead() {},
+      end() {},
+    };
     execBtEvent(battle, { evt: 42 });
     expect(log.errors).toEqual(['Unregistered BtEvent = 42']);
     const seen: unknown[] = [];

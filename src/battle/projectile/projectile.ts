@@ -10,6 +10,7 @@
 // arrives at once, rather than flying for ever. A missing row raises the table's error
 // outside battles; inside one it is logged, reported once and no projectile is made.
 
+import { numField, textField } from '../../core/data/records';
 import { error } from '../../core/runtime/log/log';
 import { radToDeg, vec2, type XY } from '../../core/runtime/maths/vec2';
 import { type Cache, gameCache } from '../../core/runtime/pool/cache';
@@ -21,9 +22,9 @@ import { getEaseFunc } from '../../ui/animation/eases';
 import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';
 import { BattleEntityContainer } from '../container/battleEntityContainer';
-import { type BattleRow, numField, textField } from '../scene/battleRows';
-import { currentSceneBattle } from '../scene/battleSceneHost';
-import { readRow } from '../scene/sceneRows';
+import type { BattleRow } from '../host/battleRows';
+import { currentSceneBattle } from '../host/battleSceneHost';
+import { readRow } from '../host/sceneRows';
 import { applyVisualSpeed, loadVisual, ProjectileLook, type ProjectileVisual, releaseVisual } from './projectileClip';
 
 export enum ProjectileType {

@@ -33,10 +33,9 @@ export interface LoadedVisual {
 /** A grid [x, y, width, height] of four finite numbers, else null. */
 export function gridOf(v: unknown): readonly [number, number, number, number] | null {
   if (!Array.isArray(v) || v.length < 4) return null;
-  const [x, y, w, h] = v as unknown[];
-  return [x, y, w, h].every((n) => typeof n === 'number' && Number.isFinite(n))
-    ? ([x, y, w, h] as [number, number, number, number])
-    : null;
+  const [x, y, w, h]: readonly unknown[] = v;
+  const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
+  return finite(x) && finite(y) && finite(w) && finite(h) ? [x, y, w, h] : null;
 }
 
 /** A bitmap of the texture, nine-sliced by the grid when there is one, anchored at (ax, 0.5). */

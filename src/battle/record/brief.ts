@@ -1,4 +1,4 @@
-import { type BattleRecord, type BattleRound, type BattleUnit, CommandType } from './record';
+import { type BattleRecord, type BattleUnit, CommandType, objectRounds } from './record';
 
 /** Result codes: the attacking side won, lost, or the time ran out. */
 export type BattleResult = 0 | 1 | 2;
@@ -30,13 +30,6 @@ function attackers(record: BattleRecord): BattleUnit[] {
 
 function numberOr0(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
-}
-
-function objectRounds(record: BattleRecord): BattleRound[] {
-  const rounds = record.rounds;
-  return Array.isArray(rounds)
-    ? (rounds as unknown[]).filter((r): r is BattleRound => r !== null && typeof r === 'object' && !Array.isArray(r))
-    : [];
 }
 
 /** The brief a playing battle starts with: the attacking side's units at `hpAfter` 0, no result yet. */
@@ -90,8 +83,7 @@ export function completeBattleBrief(
 export function genBattleBrief(record: BattleRecord): BattleBrief {
   const bySid: Record<string, BattleUnit & { hpAfter: number }> = Object.create(null);
   for (const u of attackers(record)) {
-    const unit = u as BattleUnit & { hpAfter: number };
-    unit.hpAfter = numberOr0(u.hp);
+    const unit = Object.assign(u, { hpAfter: numberOr0(u.hp) });
     bySid[String(u.sid)] = unit;
   }
   let tick = 0;

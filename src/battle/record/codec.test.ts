@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decode } from './decode';
 import { BattleEncodeError, encode } from './encode';
 import { generateBattleRecord } from './generate';
-import type { BattleEvent, BattleRecord, BattleRound } from './record';
+import type { BattleEvent, BattleRecord } from './record';
 import { exampleRecord, packedExampleRecord } from './workedExample';
 
 const ev = {
@@ -145,7 +145,8 @@ describe('encode and decode', () => {
   });
 
   it('pack a container of replays replay by replay, with no dictionary of its own', () => {
-    const outer = { reps: [example(), example()], rounds: 'kept as it is' } as unknown as BattleRecord;
+    // Outside data as it arrives: JSON of any shape.
+    const outer: BattleRecord = JSON.parse(JSON.stringify({ reps: [example(), example()], rounds: 'kept as it is' }));
     const packed = encode(outer);
     expect(packed).not.toHaveProperty('dict');
     expect(packed.rounds).toBe('kept as it is');
@@ -160,7 +161,7 @@ describe('encode and decode', () => {
 
   it.each<[string, BattleRecord, RegExp]>([
     ['code 11 (tp)', { rounds: [{ id: 10, evts: [{ evt: 11, tar: 1, val: 5 }] }] }, /event code 11 has no key list/],
-    ['a packed round', { rounds: [[10, []]] as unknown as BattleRound[] }, /not in object form/],
+    ['a packed round', { rounds: JSON.parse('[[10, []]]') }, /not in object form/],
     ['neither rounds nor reps', { win: true }, /neither rounds nor reps/],
   ])('refuse to pack %s with a clear error', (_name, record, message) => {
     expect(() => encode(record)).toThrow(BattleEncodeError);

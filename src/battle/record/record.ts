@@ -1,3 +1,5 @@
+import { isRecord } from '../../core/data/records';
+
 /** Battle time runs in ticks of 0.1 s; a round's `id` is its tick. */
 export const TICK_SEC = 0.1;
 export const TICK_MS = 100;
@@ -78,4 +80,15 @@ export interface BattleRecord {
   /** True once the record is in object form. */
   decode?: boolean;
   [field: string]: unknown;
+}
+
+/** Whether a round is in object form (a record, not a packed list). */
+export function isObjectRound(round: unknown): round is BattleRound {
+  return isRecord(round);
+}
+
+/** The record's rounds in object form; packed rounds and values that are no round are left out. */
+export function objectRounds(record: BattleRecord): BattleRound[] {
+  const rounds: readonly unknown[] = Array.isArray(record.rounds) ? record.rounds : [];
+  return rounds.filter(isObjectRound);
 }

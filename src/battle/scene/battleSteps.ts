@@ -4,13 +4,14 @@
 // (1000 ms after its end event). A scene that carries the skip plug-in shows its button
 // while the battle runs. Resuming a hidden battle (`fastTickSec` above 0) fades a dark
 // cover out and fast-forwards the scene by the held seconds two frames later.
+import { asRecord } from '../../core/data/records';
 import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
 import { Graphics, Tween } from '../../engine';
 import { Action, type ActionDone } from '../../ui/framework/action';
 import { getDirector } from '../../ui/framework/director';
 import type { Army } from '../army/army';
-import { VELO_WALK } from '../army/armyConsts';
 import type { BattlePos } from '../army/placement';
+import { VELO_WALK } from '../geometry/armyConsts';
 import { Battle } from '../playback/battle';
 import type { BattleRecord } from '../record/record';
 import type { SceneBattle } from './sceneBattle';
@@ -35,9 +36,9 @@ type SkipCall = typeof SKIP_PLUGIN_MEMBERS.SHOW_SKIP | typeof SKIP_PLUGIN_MEMBER
 
 /** Calls the plug-in's show or hide function when the scene carries the plug-in. */
 function callSkip(scene: object, member: SkipCall): void {
-  const host = scene as Record<string, unknown>;
-  const fn = host[member];
-  if (host[SKIP_PLUGIN_MEMBERS.HAS_BTN_SKIP] === true && typeof fn === 'function') (fn as () => unknown).call(scene);
+  const host = asRecord(scene);
+  const fn = host?.[member];
+  if (host?.[SKIP_PLUGIN_MEMBERS.HAS_BTN_SKIP] === true && typeof fn === 'function') fn.call(scene);
 }
 
 const COVER_ALPHA = 0.8;

@@ -6,13 +6,13 @@ import { frameLoop } from '../../engine/time/frameLoop';
 import { ActionFunc } from '../../ui/framework/actionSteps';
 import { getDirector } from '../../ui/framework/director';
 import { Army } from '../army/army';
-import { ARMYTYPE, VELO_BATTLE, VELO_WALK } from '../army/armyConsts';
 import { batttlePosConst } from '../army/placement';
+import { ARMYTYPE, VELO_BATTLE, VELO_WALK } from '../geometry/armyConsts';
+import type { CloseUpActor } from '../host/battleSceneHost';
 import { getLootFly, setLootFly } from '../loot/loot';
 import type { BattleRecord } from '../record/record';
 import { RecordingSceneBattle } from '../sceneBattle.testing';
-import { type BattleRig, unitRecord, useBattleRig } from '../testing';
-import type { CloseUpActor } from './battleSceneHost';
+import { type BattleRig, battleUnit, useBattleRig } from '../testing';
 import { type BattleConfig, DoBattle, GoBattle, SKIP_PLUGIN_MEMBERS } from './battleSteps';
 
 const LANCER = 710001;
@@ -30,7 +30,7 @@ async function rig(): Promise<Rig> {
 /** A record of one lancer against one archer: damage at ticks 1 and `endAt - 1`, the end at `endAt`. */
 function duelRecord(endAt = 5, damage = 100): BattleRecord {
   return {
-    init: { armies: [[unitRecord(LANCER, 0) as never], [unitRecord(ARCHER, 0, { sid: 200 }) as never]] },
+    init: { armies: [[battleUnit(LANCER, 0)], [battleUnit(ARCHER, 0, { sid: 200 })]] },
     rounds: [
       { id: 1, evts: [{ evt: 8, tar: 200, val: damage, typ: 0, effect: 0, src: 100 }] },
       { id: endAt, evts: [{ evt: 5, type: 0, win: true }] },
@@ -321,16 +321,17 @@ describe('the battle steps', () => {
   it('show the skip plug-in’s button at the start and hide it when the battle is gone, while the plug-in is installed', async () => {
     const r = await rig();
     const calls: string[] = [];
-    const host = r.scene as unknown as Record<string, unknown>;
-    host[SKIP_PLUGIN_MEMBERS.HAS_BTN_SKIP] = true;
-    host[SKIP_PLUGIN_MEMBERS.SHOW_SKIP] = () => calls.push('show');
-    host[SKIP_PLUGIN_MEMBERS.HIDE_SKIP] = () => calls.push('hide');
+    Object.assign(r.scene, {
+      [SKIP_PLUGIN_MEMBERS.HAS_BTN_SKIP]: true,
+      [SKIP_PLUGIN_MEMBERS.SHOW_SKIP]: () => calls.push('show'),
+      [SKIP_PLUGIN_MEMBERS.HIDE_SKIP]: () => calls.push('hide'),
+    });
     r.scene.setAction(new DoBattle(r.scene, configOf(r, duelRecord())));
     r.time.advance(FRAME);
     expect(calls).toEqual(['show']);
     r.time.advance(2000);
     expect(calls).toEqual(['show', 'hide']);
-    host[SKIP_PLUGIN_MEMBERS.HAS_BTN_SKIP] = false;
+    Object.assign(r.scene, { [SKIP_PLUGIN_MEMBERS.HAS_BTN_SKIP]: false });
     r.scene.setAction(new DoBattle(r.scene, configOf(r, duelRecord())));
     r.time.advance(2000);
     expect(calls).toEqual(['show', 'hide']);

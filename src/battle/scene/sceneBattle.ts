@@ -17,6 +17,7 @@ import { IS_PORTRAIT, View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import type { Army } from '../army/army';
 import { BattleEntityContainer } from '../container/battleEntityContainer';
+import type { BattleSceneHost, CloseUpActor } from '../host/battleSceneHost';
 import { setLootFly } from '../loot/loot';
 import type { Battle } from '../playback/battle';
 import type { BattleBrief } from '../record/brief';
@@ -25,7 +26,6 @@ import type { Unit } from '../unit/unit';
 import { DirtParticle } from '../vfx/dirtParticle';
 import { VFX } from '../vfx/vfx';
 import { TileWorld2 } from '../world/tileWorld2';
-import type { BattleSceneHost, CloseUpActor } from './battleSceneHost';
 
 /** The music of a battle scene made without one. */
 export const BATTLE_MUSIC = 100387;

@@ -9,9 +9,9 @@
 import { error, log } from '../../core/runtime/log/log';
 import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { frameLoop } from '../../engine/time/frameLoop';
+import { currentSceneBattle, type SceneArmy } from '../host/battleSceneHost';
 import { fetchProjectile, type ProjectileActor } from '../projectile/projectile';
 import { TICK_MS, TICK_SEC } from '../record/record';
-import { currentSceneBattle, type SceneArmy } from '../scene/battleSceneHost';
 import { Skill_Name } from './skillName';
 
 /** A unit's body as the movers use it. */
@@ -87,7 +87,9 @@ function launch(caster: MoverUnit, target: MoverUnit | null, id: unknown): void 
 function enemyCentre(caster: MoverUnit): XY | null {
   const armies = currentSceneBattle()?.battle?.armies;
   if (!armies) return null;
-  const side = armies.indexOf(caster.army as unknown as SceneArmy);
+  // The caster's army is one of the battle's armies: found by identity.
+  const sides: readonly object[] = armies;
+  const side = caster.army ? sides.indexOf(caster.army) : -1;
   const enemy: SceneArmy | undefined = side < 0 ? undefined : armies[1 - side];
   if (!enemy) return null;
   let n = 0;

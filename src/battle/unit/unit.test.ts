@@ -6,8 +6,8 @@ import { setQuery } from '../../core/runtime/page/launchQuery';
 import { getSoundManager } from '../../core/runtime/sound/sound';
 import type { Container } from '../../engine';
 import { Actor } from '../actor/actor';
-import { ARMYTYPE } from '../army/armyConsts';
 import { FloatLabel } from '../float/floatLabel';
+import { ARMYTYPE } from '../geometry/armyConsts';
 import { addUnit, type FightRig, unitRecord, useBattleRig, useFightRig } from '../testing';
 import type { VFX } from '../vfx/vfx';
 import { Unit } from './unit';
@@ -94,7 +94,7 @@ describe('unit casts', () => {
       9200: { id: 9200, type: 2, res: 'b_mp3' },
       9300: { id: 9300, type: 2, res: 'c_mp3' },
     });
-    const played = vi.spyOn(getSoundManager(), 'playEffect').mockImplementation(() => undefined as never);
+    const played = vi.spyOn(getSoundManager(), 'playEffect').mockImplementation(() => undefined);
     const ids = () => played.mock.calls.map((c) => (c[0] as { id: number }).id);
     const { own, foe } = await duel(r);
     r.scene.container.timeScale = 2;

@@ -10,6 +10,7 @@
 // once and that element is skipped (the cast, the effect, the buff); outside battles the
 // table's error raises.
 import { table } from '../../core/config/table';
+import { asRecord, listField, numField, numListField, textField } from '../../core/data/records';
 import { error } from '../../core/runtime/log/log';
 import { randomInt, randomSelect } from '../../core/runtime/maths/random';
 import { vec2, type XY } from '../../core/runtime/maths/vec2';
@@ -23,16 +24,16 @@ import { Entity } from '../../ui/framework/entity';
 import { reportError } from '../../ui/framework/errorCapture';
 import { getHeroModel } from '../../ui/widgets/icons/icons';
 import { Actor } from '../actor/actor';
-import { ARMYTYPE } from '../army/armyConsts';
 import { floatHeal, floatHurt, floatSp } from '../float/floatText';
+import { ARMYTYPE } from '../geometry/armyConsts';
 import { getNdir, RY_ASPECT } from '../geometry/directions';
 import { getLeadInfo, getUnitForm, type LeadInfo } from '../geometry/formation';
+import { type ActCallback, beginAct, endAct } from '../host/battleAction';
+import type { BattleRow } from '../host/battleRows';
+import { type BattleSceneHost, currentSceneBattle } from '../host/battleSceneHost';
+import { removeTweensOn, tweenOn } from '../host/battleTween';
+import { readGroupRow, readRow } from '../host/sceneRows';
 import { HudStd } from '../hud/hudStd';
-import { type ActCallback, beginAct, endAct } from '../scene/battleAction';
-import { type BattleRow, numField, numListField, textField } from '../scene/battleRows';
-import { type BattleSceneHost, currentSceneBattle } from '../scene/battleSceneHost';
-import { removeTweensOn, tweenOn } from '../scene/battleTween';
-import { readGroupRow, readRow } from '../scene/sceneRows';
 import { callSkillEffect } from '../skill/skillEffects';
 import { MOVING_SKILL_EFFECTS, Skill_Name } from '../skill/skillName';
 import { BuffBook, type BuffVisual, buffNameOf } from './unitBuffs';
@@ -232,8 +233,8 @@ export class Unit extends Entity {
     this.actorList = [hero];
     const { star, quality } = this.udata;
     if (star === undefined || quality === undefined) return;
-    const starRow: unknown = table.getFrom('heroStar', quality, star);
-    const aura = STAR_AURA[numField(starRow as BattleRow, 'star') ?? 0];
+    const starRow = asRecord(table.getFrom('heroStar', quality, star));
+    const aura = STAR_AURA[numField(starRow, 'star') ?? 0];
     if (aura !== undefined) hero.addVFX(aura);
   }
 
@@ -526,8 +527,8 @@ export class Unit extends Entity {
 
   /** Presents one effect of a skill on the target: sound, visuals, animation, and its mover. */
   skillEffect(target: Unit | null, id: number): void {
-    const row: unknown = table.get('effect', id, null);
-    if (!row || typeof row !== 'object') {
+    const er = asRecord(table.get('effect', id, null));
+    if (!er) {
       error('技能效果找不到 ID=' + id);
       if (!reportedEffects.has(id)) {
         reportedEffects.add(id);
@@ -535,13 +536,12 @@ export class Unit extends Entity {
       }
       return;
     }
-    const er = row as BattleRow;
     const sound = numField(er, 'sound');
     const func = textField(er, 'func');
     if (sound) {
       this.battleTimer(() => playSkillSound(sound), 100 * (numField(er, 'soundDelay') ?? 0));
     } else if (func) {
-      const fallback = numField(table.getFrom('effectSound', func) as BattleRow, 'sound');
+      const fallback = numField(asRecord(table.getFrom('effectSound', func)), 'sound');
       if (fallback) playSkillSound(fallback);
     }
     this._lastEffectId = id;
@@ -561,7 +561,7 @@ export class Unit extends Entity {
       receiver.setAnim(anim, numField(er, 'loop') ?? 1);
       receiver.skillTimeScale = sts;
     }
-    if (func) callSkillEffect(func, this, target, Array.isArray(er.args) ? (er.args as unknown[]) : []);
+    if (func) callSkillEffect(func, this, target, listField(er, 'args') ?? []);
   }
 
   // ---- buffs ----

@@ -2,9 +2,10 @@
 // buff effects may share. A persistent visual (its "vfx" row loops without end or has an
 // end animation) is made once and counted per source effect; it is finished when its
 // last source goes. Other visuals are made each time a buff is added.
-import { numField, textField } from '../scene/battleRows';
-import type { SceneVFX } from '../scene/battleSceneHost';
-import { readRow } from '../scene/sceneRows';
+import { numField, textField } from '../../core/data/records';
+
+import type { SceneVFX } from '../host/battleSceneHost';
+import { readRow } from '../host/sceneRows';
 
 /** The buff name of an effect row: its `func`, or for "buff" the first argument. */
 export function buffNameOf(row: Readonly<Record<string, unknown>>): string | undefined {

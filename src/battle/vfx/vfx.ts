@@ -8,6 +8,8 @@
 //
 // A missing row is logged and reported once; such an effect shows nothing and ends at its
 // first update.
+
+import { numField, numListField, textField } from '../../core/data/records';
 import { radToDeg, vec2, type XY } from '../../core/runtime/maths/vec2';
 import { Container, Sprite, Texture } from '../../engine';
 import type { EngineMovieClip } from '../../engine/clip';
@@ -18,8 +20,8 @@ import { fetchMovieClip, getMC2ResName, loadMovieClipRes, recycleMovieClip } fro
 import { getDirector } from '../../ui/framework/director';
 import { Entity } from '../../ui/framework/entity';
 import { BattleEntityContainer } from '../container/battleEntityContainer';
-import { type BattleRow, battleRow, numField, numListField, textField } from '../scene/battleRows';
-import { currentSceneBattle } from '../scene/battleSceneHost';
+import { type BattleRow, battleRow } from '../host/battleRows';
+import { currentSceneBattle } from '../host/battleSceneHost';
 
 /** Pixels a pop rises. */
 export const BUFF_UP = 45;

@@ -3,6 +3,8 @@
 // battlefield's logical size; the content layer is scaled so that every battlefield spans
 // 800 px of screen width, and is centred vertically (shifted by the row's `offsetY`). The
 // world owns a camera, which it never drives: its `update` and `scheduleShock` do nothing.
+
+import { numField, textField } from '../../core/data/records';
 import type { XY } from '../../core/runtime/maths/vec2';
 import { Container, type Texture } from '../../engine';
 import { EV } from '../../engine/display/events';
@@ -10,7 +12,7 @@ import { res } from '../../engine/resources';
 import { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
 import { getDirector } from '../../ui/framework/director';
-import { type BattleRow, battleRow, numField, textField } from '../scene/battleRows';
+import { type BattleRow, battleRow } from '../host/battleRows';
 import { Camera, type CameraWorld } from './camera';
 
 export const TILE_CONTENT_WIDTH = 800;
@@ -114,7 +116,7 @@ export class TileWorld2 extends Container implements CameraWorld {
   /** Releases the resource of every tile: its image source or its "__SRC__" key. */
   dispose(): void {
     for (const tile of this.tiles.children) {
-      const key = (tile as unknown as Record<string, unknown>)[KEY_SOURCE];
+      const key: unknown = KEY_SOURCE in tile ? tile[KEY_SOURCE] : undefined;
       const source = tile instanceof Image ? tile.source : null;
       if (typeof key === 'string') res.release(key);
       else if (typeof source === 'string') res.release(source);

@@ -5,6 +5,9 @@ import { registerConnectionNames } from '../../connection/names';
 import { def } from '../../core/config/constants';
 import { registerCoreNames } from '../../core/names';
 import { addStdEventListener, evtd } from '../../core/runtime/events/stdEvents';
+import { catchErrors } from '../../core/runtime/log/log.testing';
+import { dispatchTap } from '../../engine';
+import { Image } from '../../engine/ui/image';
 import { registerHeroesNames } from '../../heroes';
 import { registerItemsNames } from '../../items';
 import { PanelPlayerOther, registerSocialNames } from '../../social';
@@ -12,11 +15,13 @@ import type { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { registerBattlescenesNames } from '../names';
+import { outside } from '../testing';
 import '../index';
-import { PanelEmbattle } from '../panelEmbattle';
 import { defaultHeroList, MARKER_ACTIVE, powerText } from './lineupEditor';
-import { embatleGuide, PanelBattleEmbattle } from './panelBattleEmbattle';
+import type { LineupHeroRecord } from './lineupEntry';
+import { embatleGuide, PanelBattleEmbattle, playerProfileSlot } from './panelBattleEmbattle';
 import { PanelBattleEmbattleDetail } from './panelBattleEmbattleDetail';
+import { PanelEmbattle } from './panelEmbattle';
 import { PanelEmbattleFormation } from './panelEmbattleFormation';
 import { type LineupScreensRig, useLineupScreens } from './testing';
 
@@ -80,7 +85,7 @@ describe('the saved-lineup editor', () => {
     const updates = counting(evtd.EMBATTLE_UPDATE);
     const panel = open(rig, new PanelEmbattle('main_1', 0));
     panel.tapHero({ cid: 630005, sid: 1260 });
-    panel.btnClose!.emit('pointertap', {} as never);
+    dispatchTap(panel.btnClose!);
     rig.deliver();
     expect([updates.n, panel.isDestroyed || !panel.parent, rig.uploads()]).toEqual([0, true, []]);
   });
@@ -123,8 +128,8 @@ describe('the saved-lineup editor', () => {
     drag.begin(a.x, a.y - 20);
     drag.move(b.x, b.y - 20);
     const marker = (p: number) => {
-      const [base, move] = panel.gpCom!.children[p]!.children as unknown as { source: unknown; visible: boolean }[];
-      return move!.visible ? 'lit' : base!.source;
+      const [base, move] = panel.gpCom!.children[p]!.children;
+      return move?.visible ? 'lit' : base instanceof Image ? base.source : undefined;
     };
     expect([ma.zIndex, mb.alpha, marker(4), marker(0)]).toEqual([1000, 0.7, 'lit', MARKER_ACTIVE]);
     drag.end(b.x, b.y - 20);
@@ -198,6 +203,7 @@ describe('the pre-battle editor', () => {
 
   it('shows a player enemy with their main lineup when the key has none, their mainPower, and opens their profile', () => {
     const rig = useLineupScreens();
+    playerProfileSlot.provide(PanelPlayerOther);
     const panel = new PanelBattleEmbattle('arena', 0);
     panel.setEnenmy({
       ub: {
@@ -230,6 +236,27 @@ describe('the pre-battle editor', () => {
     expect(panel.lbPowerEmeny!.text).toBe('8500(+0)');
     expect(panel.lbPower!.text).toMatch(/^\d+\(\+\d+\)$/);
     expect(panel.totalMinePower).toBeGreaterThan(0);
+  });
+
+  it('counts an enemy hero the calculator refuses as nothing, silently; a fault of the calculator is logged once', () => {
+    const rig = useLineupScreens();
+    const errors = catchErrors();
+    const good = { cid: 100101, level: 9, star: 1 };
+    const powerWith = (heroes: Record<number, LineupHeroRecord>) => {
+      const panel = new PanelBattleEmbattle('arena', 0);
+      panel.setEnenmy({ ub: { userId: 77, embattle: { main_1: { 0: heroes } } }, propAdd: { all: { phyAtk: 0.5 } } });
+      open(rig, panel);
+      return panel.lbPowerEmeny!.text;
+    };
+    const alone = powerWith({ 3: good });
+    // The table has no item "zz" (the documented refusal); a level that is no number makes the calculator raise a TypeError.
+    const refused = { ...good, armors: { 1: { cid: 'zz' } } };
+    const faulty = outside<LineupHeroRecord>({ ...good, level: Symbol('level') });
+    expect(powerWith({ 3: good, 4: refused, 5: faulty })).toBe(alone);
+    powerWith({ 5: faulty });
+    expect(errors.filter((e) => e.startsWith('lineup power'))).toEqual([
+      'lineup power, enemy power: TypeError: Cannot convert a Symbol value to a number',
+    ]);
   });
 
   it('reads the danger sign "lbDangerousSign3" with an own power of 0', () => {

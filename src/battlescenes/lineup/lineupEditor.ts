@@ -3,9 +3,10 @@
 // slots. The rules live in a `LineupModel`; this view draws what it answers, keeps one
 // model per occupied position (created and removed one at a time, all rebuilt only at
 // opening and when a formation is applied) and leaves Save to the editor.
-import '../../engine/ui';
+
 import { getIcon } from '../../core/config/iconKeys';
 import { table } from '../../core/config/table';
+import { asRecord } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { num2str, shortName } from '../../core/text/numberTexts';
 import { type Container, type FederatedPointerEvent, Rectangle } from '../../engine';
@@ -27,10 +28,11 @@ import { View } from '../../ui/framework/view';
 import type { ViewConfig } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../ui/widgets/messages/messagesToast';
-import { countryOrder } from '../countryFlags';
-import { PanelEmbattleCountryActive } from '../countryPanel';
+import { countryOrder } from '../country/countryFlags';
+import { PanelEmbattleCountryActive } from '../country/countryPanel';
+import { calcOr } from './heroPower';
 import { type HitRect, LineupDrag } from './lineupDrag';
-import type { LineupHeroRecord } from './lineupEntry';
+import { isLineupHeroRecord, type LineupHeroRecord } from './lineupEntry';
 import { DEFAULT_FORMATION, drawOrder, type LineupModel, MAX_EMBATTLE_POS, type TapResult } from './lineupModel';
 import { PanelEmbattleFormation } from './panelEmbattleFormation';
 
@@ -59,18 +61,15 @@ export function ownHero(sid: unknown): MyHero | undefined {
   return getUser().heroManage?.heroes[String(sid)];
 }
 
-/** A hero's current power; a configuration the calculator refuses counts 0. */
+/** A hero's current power; a configuration the calculator refuses counts 0 (`calcOr`). */
 export function heroPowerOf(hero: MyHero | undefined): number {
-  try {
-    return Number(hero?.getProperty().power) || 0;
-  } catch {
-    return 0;
-  }
+  if (!hero) return 0;
+  return calcOr('hero power', 0, () => Number(hero.getProperty().power) || 0);
 }
 
 /** The unit country of a configuration id (0 without a row). */
 export function countryOfCid(cid: unknown): number {
-  const unit = cid == null ? undefined : table.getFrom('unit', cid as number);
+  const unit = typeof cid === 'number' || typeof cid === 'string' ? table.getFrom('unit', cid) : undefined;
   return Number(unit?.country) || 0;
 }
 
@@ -78,7 +77,7 @@ export function countryOfCid(cid: unknown): number {
 export function defaultHeroList(): LineupHeroRecord[] {
   const heroes = Object.values(getUser().heroManage?.heroes ?? {}).filter((h) => !h.dsIsAssist.value);
   const facts = heroes.map((h) => {
-    const d = h.data as unknown as LineupHeroRecord;
+    const d: LineupHeroRecord = h.data;
     return {
       d,
       main: h.dsIsEmbattle.value ? 0 : 1,
@@ -157,7 +156,7 @@ export abstract class LineupEditor extends View {
 
   /** The record of a hero key. */
   recordOf(key: string): LineupHeroRecord | undefined {
-    return ownHero(key)?.data as unknown as LineupHeroRecord | undefined;
+    return ownHero(key)?.data;
   }
 
   /** A list row of a record, and the list's renderer class. */
@@ -183,7 +182,7 @@ export abstract class LineupEditor extends View {
     if (this.btnFormation) tap(this.btnFormation, this.openFormation, this);
     if (this.btnSave) tap(this.btnSave, this.onSaveFormation, this);
     if (this.btnAttr) tap(this.btnAttr, this.showCountries, this);
-    const own = getUser().remote.fetch() as { nickName?: unknown } | undefined;
+    const own = asRecord(getUser().remote.fetch());
     if (this.lbName) this.lbName.text = shortName(own?.nickName) ?? '';
     this.readCentres(this.gpCom, this.centres);
     const list = this.lsItem;
@@ -205,7 +204,7 @@ export abstract class LineupEditor extends View {
     if (filter) {
       filter.setUpFliter(
         () => this.heroList,
-        (rows) => this.showRows(rows as LineupHeroRecord[]),
+        (rows) => this.showRows(rows.filter(isLineupHeroRecord)),
       );
       filter.updateFilter();
     } else this.showRows(this.heroList);
@@ -215,9 +214,9 @@ export abstract class LineupEditor extends View {
   protected readCentres(group: Group | null, into: { x: number; y: number }[]): void {
     into.length = 0;
     for (let p = 0; p < MAX_EMBATTLE_POS; p++) {
-      const slot = group?.children[p] as Container | undefined;
-      const w = Number((slot as { width?: number } | undefined)?.width) || 0;
-      const h = Number((slot as { height?: number } | undefined)?.height) || 0;
+      const slot = group?.children[p];
+      const w = Number(slot?.width) || 0;
+      const h = Number(slot?.height) || 0;
       into.push(slot ? { x: slot.x + w / 2, y: slot.y + h / 2 } : { x: 0, y: 0 });
     }
   }

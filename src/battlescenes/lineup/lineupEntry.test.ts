@@ -6,6 +6,7 @@ import { def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { registerCoreNames } from '../../core/names';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
+import { dispatchTap } from '../../engine';
 import { registerHeroesNames } from '../../heroes';
 import { registerItemsNames } from '../../items';
 import { registerSocialNames } from '../../social';
@@ -84,7 +85,7 @@ describe('lineup rows and slot cells', () => {
     addStdEventListener(def.OPEN_HERO, (...args: unknown[]) => opened.push(args));
     const strip = new WidgetEmBattleHeroList();
     strip.setHeroDatas([{ cid: 100101, level: 3, sid: 1234 }]);
-    const tapCell = () => strip.emit('pointertap', { target: strip.cell(0)!.imIcon } as never);
+    const tapCell = () => dispatchTap(strip.cell(0)!.imIcon!);
     tapCell();
     strip.isMine = true;
     tapCell();

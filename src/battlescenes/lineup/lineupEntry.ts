@@ -2,11 +2,11 @@
 // health bar (`IrEmbattleHeroHp`), slot cells (`WidgetEmBattleHero`) and a strip of five
 // cells (`WidgetEmBattleHeroList`). An entry is a hero (own or another player's) or a
 // monster of an army, with its remaining hit points in percent (null: no bar, 0: dead).
-import '../../engine/ui';
 import { def } from '../../core/config/constants';
 import { getIcon } from '../../core/config/iconKeys';
 import { columnOf, type TableKey, table } from '../../core/config/table';
 import type { ArmyRow } from '../../core/config/tableRows';
+import { isRecord, textField } from '../../core/data/records';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { str } from '../../core/text/str';
 import type { Container } from '../../engine';
@@ -16,22 +16,34 @@ import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
-import { getHeroRankTx2, type HeroIconInv, HeroTab, heroHead, heroItemRow, type WidgetHeroStar } from '../../heroes';
+import {
+  getHeroRankTx2,
+  type HeroIconInv,
+  type HeroRecord,
+  HeroTab,
+  heroHead,
+  heroItemRow,
+  type WidgetHeroStar,
+} from '../../heroes';
 import { setRareEffect } from '../../ui/animation/rareEffect';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 import { getHeroCountryFlag, getItemQualityFrame } from '../../ui/widgets/icons/icons';
 import { CountryFlagType } from '../../ui/widgets/icons/iconsTables';
 import { putStarRankEffect, unitOf, wornSkin } from '../../ui/widgets/itemCells/itemCellLookups';
 
-/** A hero record as the lineup screens take it. */
-export interface LineupHeroRecord {
-  cid: number;
-  level?: number;
-  star?: number;
-  sid?: number | string;
+/**
+ * A hero record as the lineup screens take it: the player's own (its inventory record) or
+ * another player's, with more fields than the screens read.
+ */
+export interface LineupHeroRecord extends HeroRecord {
+  sid?: number;
   skin?: number;
-  isLock?: boolean;
   seq?: number | string;
+}
+
+/** Whether an outside value is a hero record the lineup screens can show: a record with a `cid`. */
+export function isLineupHeroRecord(value: unknown): value is LineupHeroRecord {
+  return isRecord(value) && textField(value, 'cid') !== undefined;
 }
 
 /** A row of the `army` table as the lineup screens read it. */
@@ -103,7 +115,7 @@ export class IrEmbattleHeroHp extends ItemRenderer {
     const icon = this.widgetHero;
     let hp: number | null | undefined = null;
     if (entry?.hero) {
-      icon?.setHeroData((entry.hero.heroData ?? null) as never, Boolean(entry.hero.isEnemy));
+      icon?.setHeroData(entry.hero.heroData ?? null, Boolean(entry.hero.isEnemy));
       hp = entry.hero.heroData ? entry.hero.hp : null;
     } else if (entry?.monster) {
       const m = entry.monster;
@@ -116,7 +128,7 @@ export class IrEmbattleHeroHp extends ItemRenderer {
 
 /** The highest star of a quality. */
 function maxStar(quality: number): number {
-  const n = Number((table.maxHeroStars as Record<string, unknown>)[String(quality)]);
+  const n = Number(table.maxHeroStars[String(quality)]);
   return Number.isFinite(n) ? n : Number.POSITIVE_INFINITY;
 }
 
@@ -241,6 +253,11 @@ export const STRIP_CELLS = 5;
 /** Five slot cells ("slot0" .. "slot4"), a team label; a tap on an own hero opens the hero screen. */
 export class WidgetEmBattleHeroList extends Component {
   declare lbTeam: Label | null;
+  declare slot0: WidgetEmBattleHero | null;
+  declare slot1: WidgetEmBattleHero | null;
+  declare slot2: WidgetEmBattleHero | null;
+  declare slot3: WidgetEmBattleHero | null;
+  declare slot4: WidgetEmBattleHero | null;
   isMine = false;
 
   constructor() {
@@ -250,12 +267,12 @@ export class WidgetEmBattleHeroList extends Component {
   }
 
   cell(i: number): WidgetEmBattleHero | null {
-    return ((this as unknown as Record<string, unknown>)[`slot${i}`] as WidgetEmBattleHero | undefined) ?? null;
+    return [this.slot0, this.slot1, this.slot2, this.slot3, this.slot4][i] ?? null;
   }
 
   setEnemy(armyId: TableKey, levels?: StripLevels | null, hps?: Readonly<Record<string, number>> | null): void {
     const l = levels ? { ...levels, creepLevel: levels.creepLevel ?? levels.bossLevel } : null;
-    const group = (table.getGroup('army', armyId) ?? {}) as Record<string, LineupArmyRow>;
+    const group = table.getFrom('army', armyId) ?? {};
     const placed = placeArmy(Object.entries(group));
     const order = [...placed.keys()].sort((a, b) => a - b);
     order.slice(0, STRIP_CELLS).forEach((pos, i) => {

@@ -4,7 +4,6 @@
 // pop-up and Save, which stores the lineup and then runs the mode's fight callback. The
 // enemy is a monster army (`setArmy`) or another player's saved lineup (`setEnenmy`).
 // The tutorial's drag guide (`embatleGuide`) points a finger from one slot to another.
-import '../../engine/ui';
 import { code, def } from '../../core/config/constants';
 import { columnOf, type TableKey, table } from '../../core/config/table';
 import { getArmyBossArmy } from '../../core/lookups/armyLookups';
@@ -13,27 +12,20 @@ import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { num2str, shortName } from '../../core/text/numberTexts';
 import type { Container } from '../../engine';
-import { getClassByName } from '../../engine/registry/registry';
+import { onReset } from '../../engine/registry/reset';
+import { defineSlot } from '../../engine/registry/slot';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
-import type { Image } from '../../engine/ui/image';
+import { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
+import { calcHeroPowerWithPropAdd, createUIDisplay, getArmyPower, Hero, type PropAdd } from '../../heroes';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import type { WidgetUserHead } from '../../ui/widgets/heads/userHeads';
-import '../../ui/widgets/heads/userHeads';
-import {
-  calcHeroPowerWithPropAdd,
-  createUIDisplay,
-  getArmyPower,
-  Hero,
-  type HeroRecord,
-  type PropAdd,
-} from '../../heroes';
-import type { WidgetCountryFlag } from '../countryFlags';
-import '../countryFlags';
+import type { WidgetCountryFlag } from '../country/countryFlags';
+import { calcOr } from './heroPower';
 import type { HitRect } from './lineupDrag';
 import { heroPowerOf, LineupEditor, ownHero, powerText, uploadLineup } from './lineupEditor';
 import { EMPTY_ENTRY, type LineupArmyRow, type LineupEntry, type LineupHeroRecord } from './lineupEntry';
@@ -42,6 +34,16 @@ import { PanelBattleEmbattleDetail } from './panelBattleEmbattleDetail';
 
 /** The lineup key every other key falls back to. */
 export const MAIN_LINEUP = 'main_1';
+
+/** Another player's profile panel, made with their id. */
+export type PlayerProfileClass = new (userId: unknown) => View;
+
+/**
+ * The class of another player's profile, opened from an enemy player's head. It lives with
+ * the social folder, so the composition root provides it; without it the head opens nothing.
+ */
+export const playerProfileSlot = defineSlot<PlayerProfileClass | undefined>('the player profile panel');
+onReset('playerProfileSlot', () => playerProfileSlot.provide(undefined));
 const ENEMY_SCALE = 0.6;
 /** The tutorial finger's image and offset, and the arrow's least shown length. */
 export const GUIDE_FINGER = 'XS-ShoZhi_png';
@@ -175,7 +177,7 @@ export class PanelBattleEmbattle extends LineupEditor {
     else {
       const set = getUser().embattle?.embattles[this.key];
       start = set?.embattleSidToPos[this.idx];
-      formation ??= (set?.dsFormation.value as Record<string, number> | undefined)?.[this.idx];
+      formation ??= set?.dsFormation.value[this.idx];
     }
     this.openOwnSide(start, formation);
     this.buildEnemy();
@@ -199,7 +201,7 @@ export class PanelBattleEmbattle extends LineupEditor {
 
   protected rowOf(record: LineupHeroRecord): LineupEntry {
     return {
-      hero: { heroData: record, hp: getHpFromHps(this.hps as Record<string, number> | null, this.keyOf(record)) },
+      hero: { heroData: record, hp: getHpFromHps(this.hps, this.keyOf(record)) },
     };
   }
 
@@ -234,7 +236,7 @@ export class PanelBattleEmbattle extends LineupEditor {
       }
       const hero = ownHero(key);
       raw += heroPowerOf(hero);
-      if (this.myPropAdd && hero) adjusted += bonusPower(record, hero.getProperty(), this.myPropAdd);
+      if (this.myPropAdd && hero) adjusted += bonusPower(record, () => hero.getProperty(), this.myPropAdd);
     }
     this.countrys = countrys;
     this.totalMinePower = adjusted !== 0 ? adjusted : raw;
@@ -252,7 +254,7 @@ export class PanelBattleEmbattle extends LineupEditor {
       const boss = getArmyBossArmy(spec.armyId);
       for (const row of Object.values(armyRows(spec.armyId))) {
         if (typeof row.pos !== 'number') continue;
-        const hp = this.hps ? getHpFromHps(this.hps as Record<string, number>, row.pos) : null;
+        const hp = this.hps ? getHpFromHps(this.hps, row.pos) : null;
         this.enemyEntries.set(row.pos, {
           monster: { enemy: row, level: spec.level, star: spec.star, isBoss: row === boss, hp },
         });
@@ -267,12 +269,12 @@ export class PanelBattleEmbattle extends LineupEditor {
       for (const [pos, record] of Object.entries(lineup)) {
         const p = Number(pos);
         if (!record || !Number.isInteger(p) || p < 0 || p >= MAX_EMBATTLE_POS) continue;
-        const hp = this.hps ? getHpFromHps(this.hps as Record<string, number>, record.cid) : null;
+        const hp = this.hps ? getHpFromHps(this.hps, record.cid) : null;
         this.enemyEntries.set(p, { hero: { heroData: record, hp, isEnemy: true } });
       }
       this.enemyPowerOfPlayer(spec);
       if (this.lbName0) this.lbName0.text = shortName(spec.ub.nickName) ?? '';
-      this.widgetUserEmeny?.setUserBasic(spec.ub as never);
+      this.widgetUserEmeny?.setUserBasic(spec.ub);
       this.widgetCountryFlagEnemy?.setEmabttle(lineup);
     }
     this.drawEnemy();
@@ -338,13 +340,11 @@ export class PanelBattleEmbattle extends LineupEditor {
     for (const entry of this.enemyEntries.values()) {
       const record = entry.hero?.heroData;
       if (!record) continue;
-      try {
-        const props = new Hero(record as unknown as HeroRecord, true).getProperty();
-        raw += Number(props.power) || 0;
-        adjusted += bonusPower(record, props, spec.propAdd);
-      } catch {
-        // A record the calculator refuses adds nothing.
-      }
+      // A record the calculator refuses adds nothing.
+      const props = calcOr<HeroProperty | null>('enemy power', null, () => new Hero(record, true).getProperty());
+      if (!props) continue;
+      raw += Number(props.power) || 0;
+      adjusted += bonusPower(record, () => props, spec.propAdd);
     }
     this.totalEnemyPower = adjusted;
     if (this.lbPowerEmeny) this.lbPowerEmeny.text = powerText(raw, adjusted);
@@ -368,7 +368,7 @@ export class PanelBattleEmbattle extends LineupEditor {
   onEnemyHead(): void {
     const spec = this.enemy;
     if (spec?.kind !== 'player') return;
-    const Panel = getClassByName('PanelPlayerOther') as (new (id: unknown, type?: unknown) => View) | undefined;
+    const Panel = playerProfileSlot.get();
     if (!Panel) return;
     const panel = new Panel(spec.ub.userId);
     panel.initiator = this;
@@ -395,11 +395,10 @@ export class PanelBattleEmbattle extends LineupEditor {
   doGuide(from = 1, to = 3): void {
     this.clearGuide();
     const group = this.gpCom;
-    const Img = getClassByName('Image') as (new () => Image) | undefined;
-    if (!group || !Img) return;
+    if (!group) return;
     this.guiding = true;
     if (this.drag) this.drag.guiding = true;
-    const finger = new Img();
+    const finger = new Image();
     finger.source = GUIDE_FINGER;
     finger.pivot.set(-20, 20);
     group.addChild(finger);
@@ -463,9 +462,8 @@ export class PanelBattleEmbattle extends LineupEditor {
 }
 
 /** The rows of an army group by sequence. */
-function armyRows(armyId: TableKey): Record<string, LineupArmyRow> {
-  const group = table.getGroup('army', armyId);
-  return group && typeof group === 'object' ? (group as Record<string, LineupArmyRow>) : {};
+function armyRows(armyId: TableKey): Readonly<Record<string, LineupArmyRow>> {
+  return table.getFrom('army', armyId) ?? {};
 }
 
 /** A member of a per-key map under the key, else under the main key. */
@@ -473,13 +471,19 @@ function pickByKey<T>(map: Record<string, T | null> | null | undefined, key: str
   return map?.[key] ?? map?.[MAIN_LINEUP] ?? undefined;
 }
 
-/** A hero's power with a bonus set, computed on a copy of its properties; 0 when it cannot be computed. */
-function bonusPower(record: LineupHeroRecord, props: object, bonus: PropAdd): number {
-  try {
-    return calcHeroPowerWithPropAdd(record as never, props as never, bonus, true);
-  } catch {
-    return 0;
-  }
+/** A hero's property set as the calculator makes it (numbers by key, and the skills). */
+type HeroProperty = ReturnType<Hero['getProperty']>;
+
+/** The numbers of a property set, copied: what the bonus calculation reads and changes. */
+function numbersOf(props: HeroProperty): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const [key, value] of Object.entries(props)) if (typeof value === 'number') out[key] = value;
+  return out;
+}
+
+/** A hero's power with a bonus set, computed on a copy of its properties; 0 when the calculator refuses it (`calcOr`). */
+function bonusPower(record: LineupHeroRecord, props: () => HeroProperty, bonus: PropAdd): number {
+  return calcOr('bonused power', 0, () => calcHeroPowerWithPropAdd(record, numbersOf(props()), bonus));
 }
 
 /** The model of an enemy entry: the record's look, or the monster's unit at its star in skin 1. */

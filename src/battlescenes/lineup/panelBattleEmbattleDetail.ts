@@ -1,7 +1,6 @@
 // The enemy detail pop-up of the pre-battle lineup editor: the enemy's entries with their
 // remaining hit points, the enemy power, how dangerous it is against the own power, and
 // the reward of the fight when there is one.
-import '../../engine/ui';
 import { setDangerousSignColor } from '../../battle';
 import { num2str } from '../../core/text/numberTexts';
 import type { Button } from '../../engine/ui/button';
@@ -12,7 +11,6 @@ import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import type { LineupEntry } from './lineupEntry';
-import './lineupEntry';
 
 /** The pop-up's height without a reward. */
 export const DETAIL_HEIGHT_NO_REWARD = 500;

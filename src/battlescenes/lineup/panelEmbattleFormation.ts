@@ -1,7 +1,6 @@
 // The formation picker: every formation of "embattleFormation", the current one first and
 // marked, the others by id. Confirm returns the picked formation's id to the opener; the
 // close button returns nothing.
-import '../../engine/ui';
 import { getIcon } from '../../core/config/iconKeys';
 import { table } from '../../core/config/table';
 import { str } from '../../core/text/str';
@@ -23,7 +22,7 @@ export interface FormationItem {
 
 /** The picker's rows: the current formation first, the others by ascending id. */
 export function formationItems(current: unknown): FormationItem[] {
-  const all = Object.values((table.getAllT('embattleFormation') ?? {}) as Record<string, EmbattleFormationRow>);
+  const all = Object.values(table.getAllT('embattleFormation') ?? {});
   const items = all.map((cdata) => ({ cdata, isSelect: Number(cdata.id) === Number(current) }));
   return items.sort((a, b) => Number(b.isSelect) - Number(a.isSelect) || Number(a.cdata.id) - Number(b.cdata.id));
 }

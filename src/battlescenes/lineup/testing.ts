@@ -5,7 +5,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { GameServer } from '../../../tools/gameserver/server';
-import '../../battle';
 import { connectStandIn } from '../../connection/net/standIn.testing';
 import { table } from '../../core/config/table';
 import { SAMPLE_ROOT } from '../../core/config/table.testing';

@@ -2,7 +2,8 @@
 // the choosable ones (alive and not invincible), and every rule by which an effect selects
 // its targets on this side (`getEffectTargets` maps an effect row's target code to them).
 
-import { type BattleRow, numField, numListField, textField } from '../../battle';
+import type { BattleRow } from '../../battle';
+import { numField, numListField, textField } from '../../core/data/records';
 import { randomPickCnt } from '../../core/runtime/maths/random';
 import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { COLS, POS_COL, POS_DICT, ROW, ROWS } from './previewGrid';

@@ -2,7 +2,8 @@
 // ticks without a `duration`) or a dispel, applying its row to the carrier every `interval`
 // ticks. Its kind is the row's `func`, or for "buff" the row's first argument.
 
-import { type BattleRow, numField, textField } from '../../battle';
+import type { BattleRow } from '../../battle';
+import { numField, textField } from '../../core/data/records';
 import { castSkillEffect, makeEffectInstance } from './previewEffects';
 import { MAX_TICK } from './previewGrid';
 import { rowInfo } from './previewRowInfo';

@@ -2,7 +2,6 @@
 // one per skill of a hero (a skill id and a level). Empty fields make an editor count as
 // absent; skills the skill table lacks are dropped with a toast.
 // The skins build their parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 import { table } from '../../core/config/table';
 import { error } from '../../core/runtime/log/log';
 import type { BoxGroup } from '../../engine/ui/boxGroup';

@@ -180,7 +180,7 @@ describe('applying a preview effect', () => {
   it('sends a shockwave’s projectiles along the road to the targets’ middle', () => {
     const { p, caster } = field();
     apply(p, caster, { id: 113, func: 'shockwave', target: 111, args: [50, 1000, [100]] }, p.unit(11));
-    expect(p.battle.projectiles.map((x) => (x as unknown as { target: PreviewUnit }).target.sid)).toEqual([11]);
+    expect(p.battle.projectiles.map((x) => x.target.sid)).toEqual([11]);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 // How the preview simulator applies one effect-table row: its targets, a buff when the row
 // lasts, or the function of its kind (`func`) from `skillEffectFunc`. Every amount comes from
 // the caster's `phyAtk` and the target's `phyDef`.
-import { type BattleRow, numField, readRow, textField } from '../../battle';
+
+import { type BattleRow, readRow } from '../../battle';
+import { numField, textField } from '../../core/data/records';
 import { warn } from '../../core/runtime/log/log';
 import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { rowInfo } from './previewRowInfo';

@@ -2,7 +2,9 @@
 // and skills with levels), saved on the device under "previewMine" and "previewEnemy", and
 // the unit data built from them for the simulator and the playback. Complaints come back as
 // texts for the scene to show.
+
 import { getConst, table } from '../../core/config/table';
+import { asRecord, type OutsideRecord } from '../../core/data/records';
 import { warn } from '../../core/runtime/log/log';
 import { getLocalStorage, setLocalStorage } from '../../core/runtime/storage/jsonStorage';
 import type { PreviewUnitData } from './previewUnit';
@@ -20,8 +22,9 @@ export interface PreviewEntry {
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 function entryOf(v: unknown): PreviewEntry | null {
-  if (v === null || typeof v !== 'object') return null;
-  const { heroId, pos, skillIds } = v as Record<string, unknown>;
+  const record = asRecord(v);
+  if (!record) return null;
+  const { heroId, pos, skillIds } = record;
   if (!isNum(heroId) || !isNum(pos)) return null;
   const skills = Array.isArray(skillIds)
     ? skillIds.filter((s): s is [number, number] => Array.isArray(s) && isNum(s[0]) && isNum(s[1]))
@@ -64,9 +67,8 @@ export function keepFirstByPos(
   return { kept, refused };
 }
 
-function rowOf(name: 'unit' | 'item', id: number): Record<string, unknown> | null {
-  const row: unknown = table.get(name, id, null);
-  return row !== null && typeof row === 'object' ? (row as Record<string, unknown>) : null;
+function rowOf(name: 'unit' | 'item', id: number): OutsideRecord | null {
+  return asRecord(table.get(name, id, null)) ?? null;
 }
 
 /** The rage of a job from `MAX_RAGE`, the index clamped into the list. */

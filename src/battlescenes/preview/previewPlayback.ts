@@ -8,14 +8,14 @@ import {
   BattlePlayer,
   type BattlePos,
   type BattleRecord,
-  type BattleRound,
   type BattleScene,
   CommandType,
+  objectRounds,
 } from '../../battle';
 
 /** Whether the record has its end event (the last round's). */
 export function hasEndEvent(record: BattleRecord): boolean {
-  const rounds = Array.isArray(record.rounds) ? (record.rounds as BattleRound[]) : [];
+  const rounds = objectRounds(record);
   const last = rounds[rounds.length - 1];
   return Array.isArray(last?.evts) && last.evts.some((e) => e?.evt === CommandType.end_battle);
 }
@@ -37,7 +37,7 @@ export class PreviewPlayer extends BattlePlayer {
   }
 
   override play(seconds: number): void {
-    const written = Array.isArray(this.source.rounds) ? (this.source.rounds as BattleRound[]) : [];
+    const written = objectRounds(this.source);
     for (; this.taken < written.length; this.taken++) this.rounds.push(written[this.taken]!);
     if (this.waiting) return;
     super.play(seconds);

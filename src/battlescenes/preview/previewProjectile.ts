@@ -2,7 +2,8 @@
 // ticks, applies its effect ids to the target when it arrives, and ends then (or twice as
 // late with `back`); at its end the caster casts the follow-up skill, or ends its cast.
 
-import { type BattleRow, numField, readRow } from '../../battle';
+import { type BattleRow, readRow } from '../../battle';
+import { numField } from '../../core/data/records';
 import { vec2 } from '../../core/runtime/maths/vec2';
 import { calSkillEffect, makeEffectInstance } from './previewEffects';
 import { rowInfo } from './previewRowInfo';

@@ -2,7 +2,8 @@
 // `duration` - `preAnim` ticks, and effect instances due `effectDelay`[i] - `preAnim` ticks
 // after the cast began. Effects due after the cast has ended never apply.
 
-import { type BattleRow, numField, numListField, readRow, textField } from '../../battle';
+import { type BattleRow, readRow } from '../../battle';
+import { numField, numListField, textField } from '../../core/data/records';
 import { random } from '../../core/runtime/maths/random';
 import { vec2 } from '../../core/runtime/maths/vec2';
 import { calSkillEffect } from './previewEffects';

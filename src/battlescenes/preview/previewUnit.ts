@@ -8,11 +8,11 @@ import {
   type BattleRow,
   type BattleUnit,
   getNormalizedDir,
-  numField,
   RY_ASPECT,
   readGroupRow,
   readRow,
 } from '../../battle';
+import { numField } from '../../core/data/records';
 import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { getEaseFunc } from '../../ui/animation/eases';
 import { getHeroModel } from '../../ui/widgets/icons/icons';

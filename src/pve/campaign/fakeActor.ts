@@ -3,6 +3,7 @@
 // attached to it by tag (made by the skirmish host in its layers) and plays the death fling,
 // which ends by dropping the unit's loot through the host's loot manager. A reduced form of
 // the battle engine's actor: no battle scene, no record, no close-up.
+
 import {
   BattleEntityContainer,
   type BattleRow,
@@ -10,12 +11,11 @@ import {
   beginAct,
   DIE_HERO,
   endAct,
-  numField,
   type SceneVFX,
-  textField,
   VELO_WALK,
   VfxKind,
 } from '../../battle';
+import { numField, textField } from '../../core/data/records';
 import { IS_CENSOR } from '../../core/lookups/predicates';
 import { error } from '../../core/runtime/log/log';
 import { randomInt } from '../../core/runtime/maths/random';
@@ -279,7 +279,7 @@ export class FakeActor extends Entity {
     if (IS_CENSOR() || !d || !host) return null;
     const row = battleRow('vfx', id);
     if (numField(row, 'rtype') === VfxKind.TEXT) return null;
-    const vfx = host.addVFX(id) as TaggedVFX;
+    const vfx: TaggedVFX = host.addVFX(id);
     const align = numField(row, 'align');
     const offY = align === 2 ? -this.height / 2 : align === 3 ? -this.height : 0;
     vfx.setDir(refDirection(numField(row, 'ref') ?? 0, this, ref));

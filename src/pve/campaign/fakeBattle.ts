@@ -14,6 +14,7 @@ import {
 } from '../../battle';
 import { table } from '../../core/config/table';
 import type { GroupTable, RowTable } from '../../core/config/tableRows';
+import { asRecord } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { sortChildren } from '../../core/runtime/display/depthSort';
 import { error } from '../../core/runtime/log/log';
@@ -109,7 +110,7 @@ export class FakeBattle extends Entity implements SkirmishHost<FakeUnit> {
     this.updateEnemyPool();
     this.onBeginBattle();
     const drop = new DropLootManager(vfx);
-    const view = getDirector().scene?.baseView as unknown as Record<string, unknown> | undefined;
+    const view = asRecord(getDirector().scene?.baseView);
     const target = view?.gpSumAni instanceof Container ? view.gpSumAni : null;
     const flight = view?.gpUI instanceof Container ? view.gpUI : null;
     drop.setLootFly(target, 0, 0, flight);
@@ -134,8 +135,8 @@ export class FakeBattle extends Entity implements SkirmishHost<FakeUnit> {
       const slot = HERO_SLOTS[i]!;
       const unit = this.makeUnit(row, Number(hero.data.star) || 0, true);
       if (!unit) return;
-      const prop = hero.getProperty() as Readonly<Record<string, unknown>>;
-      unit.attackVal = Number(prop.phyAtk) || Number(prop.magAtk) || 0;
+      const prop = asRecord(hero.getProperty());
+      unit.attackVal = Number(prop?.phyAtk) || Number(prop?.magAtk) || 0;
       unit.hpVal = HERO_HITS;
       unit.limitY = [slot.y - half, slot.y + half];
       unit.setPos(slot, { x: 1, y: 0 });
@@ -244,7 +245,7 @@ export class FakeBattle extends Entity implements SkirmishHost<FakeUnit> {
       this.container?.addVFX(vfx);
     }
     if (pos) vfx.display.position.set(pos.x, pos.y);
-    return vfx as unknown as SceneVFX;
+    return vfx;
   }
 
   /** Calls fn on skirmish time after ms; none once the fight has finished. */
@@ -279,7 +280,7 @@ export class FakeBattle extends Entity implements SkirmishHost<FakeUnit> {
       const entry = this.timeOutCache?.get(key);
       if (!entry) continue;
       const [, fn, self, args] = entry;
-      (fn as (...a: unknown[]) => unknown).apply(self, args);
+      Reflect.apply(fn, self, args);
       this.timeOutCache?.delete(key);
     }
   }

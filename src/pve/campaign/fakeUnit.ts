@@ -5,6 +5,7 @@
 // skill of their row, whose effects and end run on the host's skirmish timers. Hit points
 // are a hit counter: the hit that brings a monster's counter to exactly 0 spawns the next
 // monster before the monster dies.
+
 import {
   type BattleRow,
   battleGroupRow,
@@ -14,12 +15,10 @@ import {
   endAct,
   fetchProjectile,
   floatHurt,
-  numField,
-  numListField,
   RY_ASPECT,
-  textField,
 } from '../../battle';
 import { getConst } from '../../core/config/table';
+import { listField, numField, numListField, textField } from '../../core/data/records';
 import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { getHeroBattleModel } from '../../heroes';
 import { Entity } from '../../ui/framework/entity';
@@ -215,7 +214,7 @@ export class FakeUnit extends Entity {
   onSkillEffect(target: FakeUnit, effect: BattleRow): void {
     if (!this.target || this.dead) return;
     const func = textField(effect, 'func');
-    const args = Array.isArray(effect.args) ? (effect.args as unknown[]) : [];
+    const args = listField(effect, 'args') ?? [];
     if (func === 'projectile') this.onCreateProjectile(Number(args[0]), target, args);
     else if (func === 'phyHurt') this.onAttackHit(target);
     this.addTargetVFX(target, numList(effect.vfx));

@@ -105,7 +105,7 @@ export function openCampaignBossFight(aid?: number, armyId: number | null = null
 export function resumeCampaignBossFight(): boolean {
   const held = getUser().battleHolder?.popScene(BATTLE_TYPE.Adventrue);
   if (!held) return false;
-  const [map, army, stage] = held.param as [number?, number?, number?];
+  const [map, army, stage] = held.param.map((v) => (typeof v === 'number' ? v : undefined));
   getDirector().changeScene(
     new SceneAdvBattle(held.battleData, held.currentTick, map ?? CAMPAIGN_BOSS_MAP, army ?? null, stage),
   );

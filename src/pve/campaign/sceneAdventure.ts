@@ -5,7 +5,6 @@
 // control that starts the campaign boss fight. `installCampaign` makes "openAdvnture" open
 // it; `toGuideAdvBattle` is the tutorial's action that starts the boss fight. The stage map
 // and the pointing finger grow here.
-import '../../engine/ui';
 import { BattleEntityContainer } from '../../battle';
 import { def } from '../../core/config/constants';
 import { getConst } from '../../core/config/table';
