@@ -12,8 +12,8 @@ import { clearEventListener } from '../src/core/runtime/stdEvents';
 import { MemoryStorage, setStorage } from '../src/engine/storage';
 import '../src/items';
 import { setupTable } from '../src/heroes';
-import { sortHero } from '../src/heroes/heroSort';
 import { buildUpSlots, getCostList, getSkipItems, sortedTargets } from '../src/heroes/inventory/upQualityRules';
+import { sortHero } from '../src/heroes/model/heroSort';
 import { HERO_STEPS } from '../src/heroes/testing';
 import { measure, report, section, type Timing } from './lib';
 

@@ -7,7 +7,7 @@ import { addStdEventListener } from '../core/runtime/stdEvents';
 import { Graphics } from '../engine';
 import { resetAll } from '../engine/reset';
 import { setupTable } from '../heroes/calc/setupTable';
-import { PanelHeroDetail } from '../heroes/panelHeroDetail';
+import { PanelHeroDetail } from '../heroes/detail/panelHeroDetail';
 import { addHeroSkins } from '../heroes/testing';
 import { PanelArmorDetails } from '../items/panelArmorDetails';
 import { type DirectorRig, useDirector } from '../ui/framework/testing';

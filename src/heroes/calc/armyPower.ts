@@ -6,7 +6,7 @@ import type { TableKey } from '../../core/config/table';
 import { freezeObject } from '../../core/config/tableFormat';
 import type { GroupTable } from '../../core/config/tableRows';
 import { numCount } from '../../core/runtime/helpersNumbers';
-import type { PropMap } from '../rows';
+import type { PropMap } from '../tables/rows';
 import {
   type ArmorRecord,
   type BySlot,

@@ -27,14 +27,14 @@ import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { getJobImage, getRareImgLabel } from '../../ui/widgets/icons';
 import { CountryFlagType, JOB_TYPES, RARE_LABEL_TYPE } from '../../ui/widgets/iconsTables';
 import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCellReward';
+import { IrHeroFetterInfo } from '../fetters/fetterInfoRow';
+import { type FetterHost, fetterSlots } from '../fetters/fetterRules';
 import { fillFlag, picture } from '../icons/heroIconParts';
+import { WidgetHeroSkill } from '../kit/widgetHeroSkill';
+import type { WidgetHeroStar } from '../kit/widgetHeroStar';
 import { Hero, type HeroRecord } from '../model/hero';
 import { getOrginCid } from '../model/origin';
 import type { Skill } from '../model/skill';
-import { IrHeroFetterInfo } from '../panel/fetterInfoRow';
-import { type FetterHost, fetterSlots } from '../panel/fetterRules';
-import { WidgetHeroSkill } from '../panel/widgetHeroSkill';
-import type { WidgetHeroStar } from '../widgetHeroStar';
 import { storyState } from './heroStory';
 
 /** The registered name of the detail panel. */

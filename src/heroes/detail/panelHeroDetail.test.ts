@@ -11,11 +11,11 @@ import { registerUiNames } from '../../ui/names';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
 import '../index';
-import { heroDetailRecord, installHeroDetail, skillsAtStar } from '../heroDetail';
 import { heroDisplayOffset } from '../model/heroDisplay';
-import { PanelHeroDetail } from '../panelHeroDetail';
 import { useHeroScreens } from '../testing';
+import { heroDetailRecord, installHeroDetail, skillsAtStar } from './heroDetail';
 import { COMMON_BOTTOM, ROLE_ASIDE, ROLE_SLIDE_MS } from './heroDetailPages';
+import { PanelHeroDetail } from './panelHeroDetail';
 
 registerCoreNames();
 registerUiNames();

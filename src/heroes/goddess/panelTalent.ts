@@ -26,7 +26,7 @@ import { checkItemCost } from '../../ui/widgets/checkItemCost';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { toast } from '../../ui/widgets/messagesToast';
 import { PanelRule } from '../../ui/widgets/panelRule';
-import type { TalentRow } from '../rows';
+import type { TalentRow } from '../tables/rows';
 import { talentUpgrade } from './goddessRequests';
 import { blockingLock, effectText, levelOf, linkFill, lockText, type TreeLevels, talentPrice } from './talentDetails';
 

@@ -6,7 +6,7 @@ import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
 import type { ItemPair } from '../../core/config/tableRows';
 import { RATIO_PROPS } from '../calc/propMaps';
-import type { TalentRow } from '../rows';
+import type { TalentRow } from '../tables/rows';
 import { ratioText } from './goddessRows';
 
 /** The levels of one tree: talent id → level. */

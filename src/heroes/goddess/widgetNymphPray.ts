@@ -17,7 +17,7 @@ import type { List } from '../../engine/ui/list';
 import { checkItemConsume } from '../../ui/widgets/consumeAlert';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { judgeMaterialEnough } from '../../ui/widgets/stateHelpers';
-import type { PropMap } from '../rows';
+import type { PropMap } from '../tables/rows';
 import { prayLvUp } from './goddessRequests';
 import { ratioText } from './goddessRows';
 import { prayLevel } from './prayState';

@@ -19,9 +19,9 @@ import { tap } from '../../ui/widgets/displayHelpersTouch';
 import type { PageClass } from '../../ui/widgets/tabPageBase';
 import { TabPageManager } from '../../ui/widgets/tabPageManager';
 import { TitleConfig } from '../../ui/widgets/titleConfig';
+import { heroPageHeight, tabName } from '../kit/heroScreenTabs';
 import { UPDATE_MY_HERO_LIST } from '../model/heroManager';
 import { UPDATE_HERO } from '../model/myHero';
-import { heroPageHeight, tabName } from './heroScreenTabs';
 import { TabHeroUpQuality } from './tabHeroUpQuality';
 import { WgtHeroInv } from './wgtHeroInv';
 

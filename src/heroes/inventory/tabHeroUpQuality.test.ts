@@ -17,7 +17,7 @@ import { getDirector } from '../../ui/framework/director';
 import * as messages from '../../ui/widgets/messages';
 import { setTabGates } from '../../ui/widgets/tabGates';
 import '../index';
-import { PanelNewSkin } from '../panelNewHero';
+import { PanelNewSkin } from '../reveal/panelNewHero';
 import { useHeroScreens } from '../testing';
 import { HeroInventoryTab, type PanelHeroInventory } from './panelHeroInventory';
 import type { PanelHeroUpQualitySuccess } from './panelHeroUpQualitySuccess';

@@ -13,8 +13,8 @@ import { error } from '../../core/runtime/log';
 import { addStdEventListener, removeStdEventListener } from '../../core/runtime/stdEvents';
 import { toastRaw } from '../../ui/widgets/messagesToast';
 import { tabGates } from '../../ui/widgets/tabGates';
-import { copiesOf } from '../helpers/pickers';
 import { AllHeroItems } from './heroCatalogue';
+import { copiesOf } from './pickers';
 import { CostPools, freeCopies, type getCostHeroesByCid } from './upQualityPickers';
 
 declare module '../../core/config/tableRows' {

@@ -13,10 +13,10 @@ import { Collector } from '../../core/runtime/collector';
 import { callTwiceLater } from '../../core/runtime/gameHelpersTexts';
 import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/stdEvents';
 import type { HeroProperty } from '../calc/heroProp';
-import { getGemScore, getRunicScore, isInWearing } from '../helpers/scores';
 import { EMPTY_SLOT, Hero, type HeroRecord, slotSid } from './hero';
 import { type DotOwner, type GemDesc, HeroDots, type RunicDesc } from './heroDots';
 import { hasInFetter } from './heroNames';
+import { getGemScore, getRunicScore, isInWearing } from './scores';
 
 /** The talents of a player who has none yet. */
 const NO_TALENT: Readonly<Record<string, never>> = Object.freeze({});

@@ -20,6 +20,7 @@ import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { toast } from '../../ui/widgets/messagesToast';
 import { Hero, type HeroRecord } from '../model/hero';
 import { getHeroFullName } from '../model/heroNames';
+import { gradeTag, nextStarRow, rankProgress } from '../model/rankSlots';
 import {
   fillSkillHead,
   fillSkillLevelLines,
@@ -27,13 +28,12 @@ import {
   skillLevelRows,
   skillRankText,
 } from '../skins/panelSkinSkillDetail';
-import { gradeTag, nextStarRow, rankProgress } from './rankSlots';
 import { nextUnlock, showPropPair, unlockTextKey } from './starUpRules';
 
 /** The separator image of the preview's progress bar. */
 export const PROGRESS_LINE = 'hero_tupo_progress_line_png';
 
-export { PanelHeroFetter } from './panelHeroFetter';
+export { PanelHeroFetter } from '../fetters/panelHeroFetter';
 
 /** The hero record fields these panels read. */
 export interface PanelHeroRecord {

@@ -13,8 +13,8 @@ import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { itemTap, tap } from '../../ui/widgets/displayHelpersTouch';
+import { HERO_PANEL } from '../kit/tabHeroView';
 import { getHeroFullName } from '../model/heroNames';
-import { HERO_PANEL } from '../tabHeroView';
 
 const PANEL = { mask: true, zOrder: Z.PANEL, scaleMode: ScaleMode.SCALE } as const;
 

@@ -27,11 +27,11 @@ import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { TabPageManager } from '../../ui/widgets/tabPageManager';
 import { TitleConfig } from '../../ui/widgets/titleConfig';
-import { sortHero } from '../heroSort';
+import { HERO_PANEL, type HeroPanelLike, TabHeroBtn, TabHeroView } from '../kit/tabHeroView';
 import type { HeroRecord } from '../model/hero';
 import { setHeroDisplay, setHeroDisplay2 } from '../model/heroDisplay';
+import { sortHero } from '../model/heroSort';
 import type { MyHero } from '../model/myHero';
-import { HERO_PANEL, type HeroPanelLike, TabHeroBtn, TabHeroView } from '../tabHeroView';
 import { HERO_TABS, HeroTab, PanelHeroType } from './heroTabs';
 import type { WidgetHeroName } from './widgetHeroName';
 

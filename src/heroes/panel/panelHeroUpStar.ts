@@ -11,10 +11,10 @@ import type { Label } from '../../engine/ui/label';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { WidgetHeroSkill } from '../kit/widgetHeroSkill';
 import type { MyHero } from '../model/myHero';
 import { getSkillDetail } from '../model/skillDesc';
 import { showPropPair, skillsAtStep } from './starUpRules';
-import { WidgetHeroSkill } from './widgetHeroSkill';
 
 /** The id of the first shown skill row that unlocks at level 1 at the hero's current star step, or null. */
 export function skillUnlockedAtStar(hero: MyHero): number | null {

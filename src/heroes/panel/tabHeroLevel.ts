@@ -20,7 +20,7 @@ import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
 import { checkItemCost } from '../../ui/widgets/checkItemCost';
-import { HERO_RISE_SOUND } from '../heroNotices';
+import { HERO_RISE_SOUND } from '../kit/heroNotices';
 // The level buttons are cost buttons of the page's layout: their class must be registered.
 import '../../ui/widgets/costButtons';
 import type { ArmorRecord } from '../../items';
@@ -35,18 +35,18 @@ import { toast } from '../../ui/widgets/messagesToast';
 import { Redot } from '../../ui/widgets/pluginRedot';
 import { guardRequest } from '../../ui/widgets/requestGuard';
 import { num } from '../calc/heroParts';
-import type { WidgetHeroSkin } from '../detail/widgetHeroSkin';
+import { TabHeroView } from '../kit/tabHeroView';
 import type { MyHero } from '../model/myHero';
-import { openMyHeroProp } from '../panelHeroProp';
-import { TabHeroView } from '../tabHeroView';
+import type { WidgetHeroSkin } from '../skins/widgetHeroSkin';
+import type { WidgetSkinSkill } from '../skins/widgetSkinSkill';
 import { isFullLevel, levelGains, levelPrice, quickLevelUp, UPGRADE_ONE_KEY } from './heroLevelRules';
 import { PanelHeroFetter } from './heroPanels';
 import { PanelHeroType, type PanelHeroTypeValue } from './heroTabs';
 import { PanelSelectItem, SelectItemKind } from './itemPanels';
 import { notifyAttrChange } from './panelAttrChange';
 import { armorsOfSlot, PanelEquipDetail } from './panelEquipDetail';
+import { openMyHeroProp } from './panelHeroProp';
 import { closeSkinChooser, toggleSkinChooser, wearChosenSkin } from './skinChooser';
-import type { WidgetSkinSkill } from './widgetSkinSkill';
 
 /** The forward row of the quality-up button. */
 export const FORWARD_UP_QUALITY = 308;

@@ -36,18 +36,12 @@ import { alertMsg } from '../../ui/widgets/messagesAlert';
 import { Redot } from '../../ui/widgets/pluginRedot';
 import { judgeMaterialEnough } from '../../ui/widgets/stateHelpers';
 import { num } from '../calc/heroParts';
-import type { WidgetHeroSkin } from '../detail/widgetHeroSkin';
-import { HERO_RISE_SOUND, MSG_NO_FODDER, MSG_RARE_FODDER } from '../heroNotices';
 import { HeroInventoryTab } from '../inventory/panelHeroInventory';
+import { HERO_RISE_SOUND, MSG_NO_FODDER, MSG_RARE_FODDER } from '../kit/heroNotices';
+import { TabHeroView } from '../kit/tabHeroView';
+import { WidgetHeroSkill } from '../kit/widgetHeroSkill';
 import { heroStarRow } from '../model/heroNames';
 import type { MyHero } from '../model/myHero';
-import type { Skill } from '../model/skill';
-import { openMyHeroProp } from '../panelHeroProp';
-import { PanelNewSkin } from '../panelNewHero';
-import { TabHeroView } from '../tabHeroView';
-import { PanelHeroFetter, PanelHeroUpRankPreview, PanelSkillDetail } from './heroPanels';
-import { PanelHeroType, type PanelHeroTypeValue } from './heroTabs';
-import { PanelHeroUpStar, skillUnlockedAtStar } from './panelHeroUpStar';
 import {
   costSidsOf,
   gradeTag,
@@ -57,10 +51,16 @@ import {
   pickCostHero,
   type RankSlot,
   rankProgress,
-} from './rankSlots';
+} from '../model/rankSlots';
+import type { Skill } from '../model/skill';
+import { PanelNewSkin } from '../reveal/panelNewHero';
+import type { WidgetHeroSkin } from '../skins/widgetHeroSkin';
+import type { WidgetSkinSkill } from '../skins/widgetSkinSkill';
+import { PanelHeroFetter, PanelHeroUpRankPreview, PanelSkillDetail } from './heroPanels';
+import { PanelHeroType, type PanelHeroTypeValue } from './heroTabs';
+import { openMyHeroProp } from './panelHeroProp';
+import { PanelHeroUpStar, skillUnlockedAtStar } from './panelHeroUpStar';
 import { closeSkinChooser, toggleSkinChooser, wearChosenSkin } from './skinChooser';
-import { WidgetHeroSkill } from './widgetHeroSkill';
-import type { WidgetSkinSkill } from './widgetSkinSkill';
 
 const DIVIDER = 'hero_tupo_progress_line_png';
 /** The horizontal step between skill widgets. */

@@ -31,7 +31,7 @@ import { judgeMaterialEnough } from '../../ui/widgets/stateHelpers';
 import { setHeroDisplay2 } from '../model/heroDisplay';
 import { heroStarRow } from '../model/heroNames';
 import type { MyHero } from '../model/myHero';
-import { gradeTag, rankProgress } from '../panel/rankSlots';
+import { gradeTag, rankProgress } from '../model/rankSlots';
 import { checkHeroCanRegressRank } from './checkRegress';
 
 /** The price label's colours: short and enough. */

@@ -20,10 +20,10 @@ import { getCountryFlagByHid } from '../../ui/widgets/heroBadges';
 import { getHeroRIcon, getJobImage } from '../../ui/widgets/icons';
 import { CountryFlagType } from '../../ui/widgets/iconsTables';
 import { toast } from '../../ui/widgets/messagesToast';
-import type { SkinEntry, WidgetHeroSkin } from '../detail/widgetHeroSkin';
-import { getHeroDisplayList, HeroDisplayScene } from '../heroDisplayManager';
-import { type FilterEntry, HeroFilterType, type WidgetHeroCountyFiliter } from '../widgetHeroFilter';
-import type { WidgetHeroStar } from '../widgetHeroStar';
+import { type FilterEntry, HeroFilterType, type WidgetHeroCountyFiliter } from '../kit/widgetHeroFilter';
+import type { WidgetHeroStar } from '../kit/widgetHeroStar';
+import { getHeroDisplayList, HeroDisplayScene } from '../model/heroDisplayManager';
+import type { SkinEntry, WidgetHeroSkin } from '../skins/widgetHeroSkin';
 import type { DisplayRow } from './widgetMainPageDisplay';
 
 /** The host's showcase change: (hero id, look, forced). */

@@ -16,8 +16,8 @@ import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { Armature } from '../../ui/animation/armature';
 import { getDirector } from '../../ui/framework/director';
-import { DEFAULT_SKIN_ID, getHeroDisplayList } from '../heroDisplayManager';
 import { heroDisplayOffset, setHeroDisplay } from '../model/heroDisplay';
+import { DEFAULT_SKIN_ID, getHeroDisplayList } from '../model/heroDisplayManager';
 
 /** How far the neighbours stand from the centre. */
 export const Hero_HorizontalCenter = 1100;

@@ -16,7 +16,7 @@ import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { HoverPanel, setHover } from '../../ui/widgets/hover';
 import { getItemIcon } from '../../ui/widgets/icons';
-import { compoundOf } from '../heroDisplayManager';
+import { compoundOf } from '../model/heroDisplayManager';
 
 const BUBBLE = { zOrder: Z.POP, scaleMode: ScaleMode.AUTO, guide: true, battle: true } as const;
 

@@ -19,11 +19,11 @@ import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { getItemMIcon } from '../../ui/widgets/icons';
-import { upCostOf } from '../heroDisplayManager';
 import { SkillTag } from '../kit/skillIcons';
+import { upCostOf } from '../model/heroDisplayManager';
 import { getHeroRankTx2 } from '../model/heroNames';
 import { getSkillDetail } from '../model/skillDesc';
-import type { SkillRow } from '../rows';
+import type { SkillRow } from '../tables/rows';
 
 /** The fonts of a level line: reached, not reached, and the span of its unlock note. */
 export const FONT_LEVEL_ON = 2750;

@@ -13,11 +13,11 @@ import { setTabGates } from '../../ui/widgets/tabGates';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
 import '../index';
-import { type SkinEntry, WidgetHeroSkin } from '../detail/widgetHeroSkin';
-import { PanelNewSkin } from '../panelNewHero';
+import { PanelNewSkin } from '../reveal/panelNewHero';
 import { type HeroRig, onStage, useHeroCells } from '../testing';
 import { HoverSkin, HoverSkinCompound } from './hoverSkin';
 import { FONT_LEVEL_OFF, PanelSkinSkillDetail, skinSkillLine } from './panelSkinSkillDetail';
+import { type SkinEntry, WidgetHeroSkin } from './widgetHeroSkin';
 
 registerCoreNames();
 registerUiNames();
