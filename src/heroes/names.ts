@@ -61,7 +61,7 @@ import {
 } from './calc/propMaps';
 import { setupTable } from './calc/setupTable';
 import { openHeroDetailByCid, openHeroDetailType } from './detail/heroDetail';
-import { TabHeroDetail, TabHeroFetter, TabHeroStory } from './detail/heroDetailPages';
+import { heroDetailPanelClass, TabHeroDetail, TabHeroFetter, TabHeroStory } from './detail/heroDetailPages';
 import { PanelHeroDetail } from './detail/panelHeroDetail';
 import { IrHeroFetterInfo } from './fetters/fetterInfoRow';
 import { IrHeroFetter } from './fetters/fetterRows';
@@ -87,8 +87,9 @@ import {
 import { InteriorManger } from './interior/interiorManger';
 import { TabIhEquip, WgtIhEquip, WgtIhEquipStar } from './inventory/handbookEquipTab';
 import { TabIhHero, WgtIhHero, WgtIhHeroStar } from './inventory/handbookHeroTab';
+import { handbookPanelClass } from './inventory/handbookLayout';
 import { IrIhRecommend, IrIhRecommendHero, TabIhRecommend } from './inventory/handbookRecommendTab';
-import { BlankHeroPage, HeroInventoryTab, PanelHeroInventory } from './inventory/panelHeroInventory';
+import { PanelHeroInventory } from './inventory/panelHeroInventory';
 import { PanelHeroUpQualitySuccess } from './inventory/panelHeroUpQualitySuccess';
 import { PanelIllustratedHandbook, TabHANDBOOK } from './inventory/panelIllustratedHandbook';
 import { TabHeroUpQuality } from './inventory/tabHeroUpQuality';
@@ -104,7 +105,7 @@ import {
 } from './kit/armorSuit';
 import { HeroIconLv, WgtHeroIcon } from './kit/heroIconLv';
 import { HeroNameTag } from './kit/heroNameTag';
-import { BtnTabHero } from './kit/heroScreenTabs';
+import { BtnTabHero, HeroInventoryTab } from './kit/heroScreenTabs';
 import {
   prop_icon,
   prop_icon2,
@@ -116,7 +117,7 @@ import {
   WidgetH2Pro,
 } from './kit/propLines';
 import { SkillIconSimple, SkillTag } from './kit/skillIcons';
-import { HERO_PANEL, TabHeroBtn, TabHeroView } from './kit/tabHeroView';
+import { HERO_PANEL, heroPanelClass, TabHeroBtn, TabHeroView } from './kit/tabHeroView';
 import {
   HeroFilterType,
   WidgetHeroCountyFiliter,
@@ -195,7 +196,7 @@ import {
 } from './model/upQualityPickers';
 import { TabHeroEquip, TabHeroGem, TabHeroRunic, WornItemCell } from './panel/equipPages';
 import { PanelHeroUpRankPreview, PanelSkillDetail } from './panel/heroPanels';
-import { HeroTab, PanelHeroType } from './panel/heroTabs';
+import { HeroTab, heroPanelPages, PanelHeroType } from './panel/heroTabs';
 import { PanelArmorMaster, PanelSelectItem } from './panel/itemPanels';
 import { notifyAttrChange, PanelAttrChange } from './panel/panelAttrChange';
 import { PanelEquipDetail } from './panel/panelEquipDetail';
@@ -217,8 +218,15 @@ import { PanelSkinSkillDetail } from './skins/panelSkinSkillDetail';
 import { IrHeroSkin, WidgetHeroSkin, WidgetHeroSkinItem } from './skins/widgetHeroSkin';
 import { WidgetSkinSkill } from './skins/widgetSkinSkill';
 
-/** Registers this folder's classes and page functions by name (skins and the page reach them so). */
+/**
+ * Registers this folder's classes and page functions by name (skins and the page reach them
+ * so), and fills the slots through which lower sub-folders reach the panels above them.
+ */
 export function registerHeroesNames(): void {
+  heroPanelClass.provide(PanelHero);
+  heroPanelPages.provide({ TabHeroLevel, TabHeroRank, TabHeroEquip, TabHeroGem, TabHeroRunic });
+  heroDetailPanelClass.provide(PanelHeroDetail);
+  handbookPanelClass.provide(PanelIllustratedHandbook);
   registerClasses({
     [HERO_PANEL]: PanelHero,
     TabHeroDetail,
@@ -261,7 +269,6 @@ export function registerHeroesNames(): void {
     IrIhRecommend,
     TabIhRecommend,
     BtnTabHero,
-    HeroInventoryBlankPage: BlankHeroPage,
     PanelHeroInventory,
     PanelHeroUpQualitySuccess,
     PanelIllustratedHandbook,

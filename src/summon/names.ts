@@ -1,4 +1,5 @@
 import { registerClasses, registerGlobals } from '../engine/registry';
+import { rageSkillBubble } from '../heroes';
 import { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
 import { RECRUIT_ID, RecruitManager } from './recruitManager';
 
@@ -11,4 +12,5 @@ export function registerSummonNames(): void {
   registerGlobals({
     RECRUIT_ID,
   });
+  rageSkillBubble.provide(HoverWishRecHeroSkill);
 }

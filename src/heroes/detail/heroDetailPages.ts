@@ -1,7 +1,7 @@
 // The pages of the hero detail panel: the general page (properties, name, skills and an
 // expandable detail block), the story page (the story and its one-time reward) and the
-// fetter page in its least form. Each
-// finds its panel among its display ancestors (the class registered as "PanelHeroDetail")
+// fetter page in its least form. Each finds its panel among its display ancestors (the
+// panel's class, which `heroDetailPanelClass` holds: the panel's module imports these pages)
 // and, when selected, slides the panel's model group and sets the lower block's bottom.
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
@@ -12,8 +12,7 @@ import { table } from '../../core/config/table';
 import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
 import { getJobText } from '../../core/runtime/gameHelpersHeroes';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
-import type { Container } from '../../engine';
-import { getClassByName } from '../../engine/registry';
+import { type Container, defineSlot } from '../../engine';
 import { Tween } from '../../engine/tween';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
@@ -21,7 +20,6 @@ import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
 import { getDirector } from '../../ui/framework/director';
-import type { View } from '../../ui/framework/view';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { getJobImage, getRareImgLabel } from '../../ui/widgets/icons';
@@ -35,10 +33,9 @@ import type { WidgetHeroStar } from '../kit/widgetHeroStar';
 import { Hero, type HeroRecord } from '../model/hero';
 import { getOrginCid } from '../model/origin';
 import type { Skill } from '../model/skill';
+import { PanelSkillDetail } from '../panel/heroPanels';
 import { storyState } from './heroStory';
 
-/** The registered name of the detail panel. */
-export const HERO_DETAIL_PANEL = 'PanelHeroDetail';
 /** How long the model group slides when a page is selected. */
 export const ROLE_SLIDE_MS = 500;
 /** The model group's centre on the story and fetter pages. */
@@ -53,11 +50,15 @@ export interface HeroDetailPanelLike extends Container {
   gpCommon: Group | null;
 }
 
-/** The nearest ancestor that is a detail panel, or null. */
+/** The detail panel's class, provided when the heroes register their names. */
+export const heroDetailPanelClass =
+  defineSlot<abstract new (...args: never[]) => HeroDetailPanelLike>('heroDetailPanelClass');
+
+/** The nearest ancestor that is a detail panel, or null (also while no panel class is provided). */
 export function findHeroDetailPanel(obj: Container | null | undefined): HeroDetailPanelLike | null {
-  const cls = getClassByName(HERO_DETAIL_PANEL);
+  const cls = heroDetailPanelClass.get();
   if (!cls) return null;
-  for (let p = obj?.parent ?? null; p; p = p.parent) if (p instanceof cls) return p as HeroDetailPanelLike;
+  for (let p = obj?.parent ?? null; p; p = p.parent) if (p instanceof cls) return p;
   return null;
 }
 
@@ -116,12 +117,9 @@ export function shownSkills(hero: Hero): Skill[] {
   return [...shown.filter((s) => s.config?.typeDisplay === 1), ...shown.filter((s) => s.config?.typeDisplay !== 1)];
 }
 
-type SkillDetailClass = new (heroCid: number, skillCid: number, level: number) => View;
-
-/** Opens a skill's level list with every level locked (the skill detail panel is looked up by name: it sits above these pages). */
+/** Opens a skill's level list with every level locked. */
 function openSkillDetail(heroCid: number, skillCid: number): void {
-  const Panel = getClassByName('PanelSkillDetail') as SkillDetailClass | undefined;
-  if (Panel) getDirector().scene?.push(new Panel(heroCid, skillCid, 0));
+  getDirector().scene?.push(new PanelSkillDetail(heroCid, skillCid, 0));
 }
 
 /** The general page: level, rarity, properties, job, name, stars, country, description and skills. */

@@ -1,10 +1,13 @@
 // The hero detail panel: one kind of hero, owned or not, with its full-height model in a
 // chosen look and its voice, the skin chooser, the rage skill a bought skin brings, and
 // three pages (general, story, fetters). Changing the look only changes what is shown.
+// The rage skill's bubble belongs to summoning, a feature above this one, which fills
+// `rageSkillBubble` when it registers its names.
 import { str } from '../../core/config/str';
 import { columnOf, type HeroDisplayRow, type HeroSkinRow, table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
-import { getClassByName } from '../../engine/registry';
+import { defineSlot } from '../../engine';
+import type { Button } from '../../engine/ui/button';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -29,6 +32,9 @@ export const BOUGHT_SKIN_FROM = 100;
 export const RAGE_SKILL_TYPE = 3;
 const BACK_SOUND = 200200;
 
+/** The bubble that describes a bought skin's rage skill (made with the skill id), provided by the summoning feature. */
+export const rageSkillBubble = defineSlot<new (skillId: number) => HoverPanel>('rageSkillBubble');
+
 /** The detail panel's pages in tab order: page, tab icon, tab name key. */
 export const HERO_DETAIL_TABS = Object.freeze([
   { page: TabHeroDetail, icon: 'hero_icon_xingxiang_png', name: 'heroGeneral' },
@@ -45,7 +51,7 @@ function playVoice(id: number): void {
 export class PanelHeroDetail extends View {
   declare tabBars: List | null;
   declare view: ViewStack | null;
-  declare btnBack: Component | null;
+  declare btnBack: Button | null;
   declare widgetSkin: WidgetHeroSkin | null;
   declare gpRole: Group | null;
   declare gpSkill: Group | null;
@@ -79,7 +85,7 @@ export class PanelHeroDetail extends View {
       this.tabPageManager = new TabPageManager(bar, stack);
     }
     if (this.btnBack) {
-      (this.btnBack as unknown as { __sound__?: number }).__sound__ = BACK_SOUND;
+      this.btnBack.__sound__ = BACK_SOUND;
       tap(this.btnBack, this.close, this);
     }
     const cid = Number(this.heroData.cid);
@@ -148,7 +154,7 @@ export class PanelHeroDetail extends View {
   }
 
   private onTapSkill(): void {
-    const Hover = getClassByName('HoverWishRecHeroSkill') as (new (id: number) => HoverPanel) | undefined;
+    const Hover = rageSkillBubble.get();
     if (!this.gpSkill || !Hover || this.skillId == null) return;
     setHover(this.gpSkill, new Hover(this.skillId));
   }

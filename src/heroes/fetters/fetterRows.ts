@@ -11,7 +11,7 @@ import type { Component } from '../../engine/ui/component';
 import { getDirector } from '../../ui/framework/director';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { num } from '../calc/heroParts';
-import { HeroInventoryTab } from '../inventory/panelHeroInventory';
+import { HeroInventoryTab } from '../kit/heroScreenTabs';
 import { gainText, IrHeroFetterInfo } from './fetterInfoRow';
 import { fetterCandidates, fetterSlotState } from './fetterRules';
 import { PanelSelectFetterHero } from './panelSelectFetterHero';

@@ -6,6 +6,7 @@ import { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
 import { registerCoreNames } from '../../core/names';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
+import { dispatchTap } from '../../engine';
 import type { Label } from '../../engine/ui/label';
 import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
@@ -13,9 +14,10 @@ import { registerUiNames } from '../../ui/names';
 import { WidgetToast, wtArr } from '../../ui/widgets/messagesToast';
 import { setTabGates } from '../../ui/widgets/tabGates';
 import { registerHeroesNames } from '../names';
+import { PanelMainDisplayHero } from '../showcase/panelMainDisplayHero';
 import '../index';
 import { taskDot } from './goddessRows';
-import { PanelNymph } from './panelNymph';
+import { BtnTabNymph, PanelNymph } from './panelNymph';
 import { PanelTalent } from './panelTalent';
 import { linkFill, lockText } from './talentDetails';
 import { useGoddessRig } from './testing';
@@ -132,6 +134,22 @@ describe('the goddess page', () => {
       true,
       false,
     ]);
+  });
+
+  it("hides the showcase's background, shows each place's figure on its tab, and a pick in the chooser on both", () => {
+    const rig = useGoddessRig();
+    rig.user.displayManager.saveHeroDisplay('Nymph4', 100202, 1, false);
+    const panel = open(rig, 1);
+    const icons = (i: number) => {
+      const btn = panel.tabBar?.getRendererAt(i);
+      return btn instanceof BtnTabNymph ? [btn.imIcon1?.source, btn.imIcon2?.source] : null;
+    };
+    expect([panel.showcase?.imgBg?.visible, icons(1)]).toEqual([false, ['bhead_sunquan', 'bhead_sunquan']]);
+    dispatchTap(panel.bnChange!);
+    rig.settle();
+    getDirector().scene?.findLastView(PanelMainDisplayHero)?.changeHero(100101, 1, false);
+    rig.settle();
+    expect([panel.showcase?._lastDisplayCid, icons(1)]).toEqual([100101, ['bhead_liubei', 'bhead_liubei']]);
   });
 
   it('shows the pray values, the next level and the button text by the cost size', () => {

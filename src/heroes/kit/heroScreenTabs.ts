@@ -1,4 +1,5 @@
-// What the tabbed hero collection screens share: the tab text rule (the text of its key,
+// What the tabbed hero collection screens share: the hero screen's pages (which other
+// screens name when they open it on a page), the tab text rule (the text of its key,
 // or a fallback while the text table lacks the key), the page height of the hero screen
 // and the tab button `BtnTabHero` with its red dot.
 import { getIcon } from '../../core/config/iconKeys';
@@ -10,6 +11,10 @@ import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
 import type { TabData } from '../../ui/widgets/tabPageBase';
 import { isRedotShown, TabRenderer } from '../../ui/widgets/tabRenderers';
+
+/** The pages of the hero screen, in tab order. */
+export const HeroInventoryTab = Object.freeze({ Hero: 0, upQualtiy: 1, reborn: 2 } as const);
+export type HeroInventoryTabValue = (typeof HeroInventoryTab)[keyof typeof HeroInventoryTab];
 
 /** The design height of a page of the hero screen. */
 export const DESIGN_VIEW_HEIGHT = 1200;

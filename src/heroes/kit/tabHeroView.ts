@@ -1,14 +1,14 @@
 // What the tabbed hero screens share. `TabHeroView` is the base of the pages inside the
 // hero development panel: the calls the tab page manager and the panel make on a page,
 // a view agent for the page's bindings and timers, and the panel the page lives in. The
-// panel is the nearest ancestor of the class registered as "PanelHero" (the hero
-// panel's module registers it). `TabHeroBtn` is the tab renderer of hero-style tab bars:
-// icon, name, a grey icon while the tab's feature is closed, and a red dot that follows a
-// dot member of the panel's selected hero or a given source, bound only on the stage.
+// panel is the nearest ancestor of the hero panel's class, which `heroPanelClass` holds
+// (the panel sits above these pages and provides it). `TabHeroBtn` is the tab renderer of
+// hero-style tab bars: icon, name, a grey icon while the tab's feature is closed, and a
+// red dot that follows a dot member of the panel's selected hero or a given source, bound
+// only on the stage.
 import { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
-import type { Container } from '../../engine';
-import { getClassByName } from '../../engine/registry';
+import { type Container, defineSlot } from '../../engine';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
@@ -18,7 +18,7 @@ import { tabGates } from '../../ui/widgets/tabGates';
 import type { TabData } from '../../ui/widgets/tabPageBase';
 import { isRedotShown, TabRenderer } from '../../ui/widgets/tabRenderers';
 
-/** The registered name of the hero development panel. */
+/** The registered name of the hero development panel (the name screens look it up by in the view stack). */
 export const HERO_PANEL = 'PanelHero';
 
 /** What pages and tabs read of the hero panel. */
@@ -35,11 +35,14 @@ export interface TabViewBase {
   getMainView(): HeroPanelLike | null;
 }
 
-/** The nearest ancestor that is a hero panel, or null (also while no hero panel class is registered). */
+/** The hero panel's class, provided when the heroes register their names. */
+export const heroPanelClass = defineSlot<abstract new (...args: never[]) => HeroPanelLike>('heroPanelClass');
+
+/** The nearest ancestor that is a hero panel, or null (also while no hero panel class is provided). */
 export function findHeroPanel(obj: Container | null | undefined): HeroPanelLike | null {
-  const cls = getClassByName(HERO_PANEL);
+  const cls = heroPanelClass.get();
   if (!cls) return null;
-  for (let p = obj?.parent ?? null; p; p = p.parent) if (p instanceof cls) return p as HeroPanelLike;
+  for (let p = obj?.parent ?? null; p; p = p.parent) if (p instanceof cls) return p;
   return null;
 }
 

@@ -33,8 +33,6 @@ import { nextUnlock, showPropPair, unlockTextKey } from './starUpRules';
 /** The separator image of the preview's progress bar. */
 export const PROGRESS_LINE = 'hero_tupo_progress_line_png';
 
-export { PanelHeroFetter } from '../fetters/panelHeroFetter';
-
 /** The hero record fields these panels read. */
 export interface PanelHeroRecord {
   sid?: number | string;

@@ -13,7 +13,6 @@ import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
 import type { InvRecord } from '../../core/items/inventoryBase';
 import { Tween } from '../../engine';
-import { getClassByName } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -32,7 +31,7 @@ import type { HeroRecord } from '../model/hero';
 import { setHeroDisplay, setHeroDisplay2 } from '../model/heroDisplay';
 import { sortHero } from '../model/heroSort';
 import type { MyHero } from '../model/myHero';
-import { HERO_TABS, HeroTab, PanelHeroType } from './heroTabs';
+import { HERO_TABS, HeroTab, heroPanelPages, PanelHeroType } from './heroTabs';
 import type { WidgetHeroName } from './widgetHeroName';
 
 /** One owned hero of the panel's list. */
@@ -176,7 +175,7 @@ export class PanelHero extends PanelHeroBase implements HeroPanelLike {
     HERO_TABS.forEach((t, i) => {
       const name = i === HeroTab.LEVEL && japanese ? '育成' : str(t.name);
       const data = { icon: t.icon, name, redot: t.redot, ...(t.open ? { open: t.open } : {}) };
-      const cls = (getClassByName(t.page) ?? TabHeroView) as typeof TabHeroView;
+      const cls = heroPanelPages.get()?.[t.page] ?? TabHeroView;
       mgr.addTabPage(data, cls, i === this.initTab, () => this.heroData != null, [PanelHeroType.myHero]);
     });
     mgr.validNow();

@@ -2,7 +2,6 @@
 // the new star step unlocked (each opens its level list) and those it raised. Closing it
 // returns the first new skill's id, or null, to whoever opened it.
 import { getIcon } from '../../core/config/iconKeys';
-import { getClassByName } from '../../engine/registry';
 import type { Button } from '../../engine/ui/button';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
@@ -14,6 +13,7 @@ import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { WidgetHeroSkill } from '../kit/widgetHeroSkill';
 import type { MyHero } from '../model/myHero';
 import { getSkillDetail } from '../model/skillDesc';
+import { PanelSkillDetail } from './heroPanels';
 import { showPropPair, skillsAtStep } from './starUpRules';
 
 /** The id of the first shown skill row that unlocks at level 1 at the hero's current star step, or null. */
@@ -22,8 +22,6 @@ export function skillUnlockedAtStar(hero: MyHero): number | null {
   if (!(star > 0)) return null;
   return skillsAtStep(hero, star).fresh[0] ?? null;
 }
-
-type SkillDetailClass = new (heroCid: number, skillCid: number, level: number) => View;
 
 export class PanelHeroUpStar extends View {
   declare lbName1: Label | null;
@@ -80,8 +78,7 @@ export class PanelHeroUpStar extends View {
       const icon = new WidgetHeroSkill();
       icon.setSkill(skill);
       tap(icon, () => {
-        const Panel = getClassByName('PanelSkillDetail') as SkillDetailClass | undefined;
-        if (Panel) this.scene?.push(new Panel(Number(this.hero.data.cid), cid, Number(skill.dsLevel.value) || 0));
+        this.scene?.push(new PanelSkillDetail(Number(this.hero.data.cid), cid, Number(skill.dsLevel.value) || 0));
       });
       list.addChild(icon);
     }

@@ -17,7 +17,6 @@ import { getJobText } from '../../core/runtime/gameHelpersHeroes';
 import { play } from '../../core/runtime/sound';
 import { dispatchStdEvent, evtd } from '../../core/runtime/stdEvents';
 import { isOnStage } from '../../engine';
-import { getClassByName, getRegisteredGlobal } from '../../engine/registry';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
@@ -36,8 +35,9 @@ import { alertMsg } from '../../ui/widgets/messagesAlert';
 import { Redot } from '../../ui/widgets/pluginRedot';
 import { judgeMaterialEnough } from '../../ui/widgets/stateHelpers';
 import { num } from '../calc/heroParts';
-import { HeroInventoryTab } from '../inventory/panelHeroInventory';
+import { PanelHeroFetter } from '../fetters/panelHeroFetter';
 import { HERO_RISE_SOUND, MSG_NO_FODDER, MSG_RARE_FODDER } from '../kit/heroNotices';
+import { HeroInventoryTab } from '../kit/heroScreenTabs';
 import { TabHeroView } from '../kit/tabHeroView';
 import { WidgetHeroSkill } from '../kit/widgetHeroSkill';
 import { heroStarRow } from '../model/heroNames';
@@ -53,10 +53,12 @@ import {
   rankProgress,
 } from '../model/rankSlots';
 import type { Skill } from '../model/skill';
+import { checkHeroCanRegressRank } from '../regress/checkRegress';
+import { PanelRegressHeroRank } from '../regress/panelRegressHeroRank';
 import { PanelNewSkin } from '../reveal/panelNewHero';
 import type { WidgetHeroSkin } from '../skins/widgetHeroSkin';
 import type { WidgetSkinSkill } from '../skins/widgetSkinSkill';
-import { PanelHeroFetter, PanelHeroUpRankPreview, PanelSkillDetail } from './heroPanels';
+import { PanelHeroUpRankPreview, PanelSkillDetail } from './heroPanels';
 import { PanelHeroType, type PanelHeroTypeValue } from './heroTabs';
 import { openMyHeroProp } from './panelHeroProp';
 import { PanelHeroUpStar, skillUnlockedAtStar } from './panelHeroUpStar';
@@ -66,7 +68,6 @@ const DIVIDER = 'hero_tupo_progress_line_png';
 /** The horizontal step between skill widgets. */
 const SKILL_STEP = 110;
 /** The registered name of the rank regress panel (its module may not be loaded). */
-const REGRESS_PANEL = 'PanelRegressHeroRank';
 /** The star-step kind of the regress check. */
 const REGRESS_STAR = 1;
 
@@ -85,8 +86,6 @@ interface RankHost {
   onChangeHeroSkin?(cid: number, skinId: number, voice?: boolean): void;
   close?(): void;
 }
-
-type RegressCheck = (hero: unknown, kind: number, showMsg?: boolean) => boolean;
 
 function pushView(view: View): void {
   getDirector().scene?.push(view);
@@ -436,12 +435,8 @@ export class TabHeroRank extends TabHeroView {
   onRegress(): void {
     const hero = this.myHero();
     if (!hero || this.type !== PanelHeroType.myHero) return;
-    const check = getRegisteredGlobal('checkHeroCanRegressRank') as RegressCheck | undefined;
-    if (check && !check(hero.data, REGRESS_STAR, true)) return;
-    if (!check && !(num(hero.data.star) > 0)) return;
-    const Regress = getClassByName(REGRESS_PANEL) as (new (sid: unknown) => View) | undefined;
-    if (!Regress) return;
-    const panel = new Regress(hero.sid);
+    if (!checkHeroCanRegressRank(hero.data, REGRESS_STAR, true)) return;
+    const panel = new PanelRegressHeroRank(hero.sid);
     panel.byDestroy(() => this.refreshIfShown());
     pushView(panel);
   }

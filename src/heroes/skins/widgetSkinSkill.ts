@@ -5,16 +5,14 @@ import { getIcon } from '../../core/config/iconKeys';
 import { columnOf, table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
-import { warn } from '../../core/runtime/log';
-import { getClassByName } from '../../engine/registry';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
-import type { View } from '../../ui/framework/view';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
+import { PanelSkinSkillDetail } from './panelSkinSkillDetail';
 
 declare module '../../core/config/tableRows' {
   interface HeroSkinRow {
@@ -25,8 +23,6 @@ declare module '../../core/config/tableRows' {
 
 /** Ids up to this are a hero's display forms, not skins. */
 const MAX_FORM_ID = 100;
-/** The registered name of the skin-skill detail (the skin screens' module may not be loaded). */
-const DETAIL_PANEL = 'PanelSkinSkillDetail';
 
 export class WidgetSkinSkill extends Component {
   declare gpSkinSkill: Group | null;
@@ -80,11 +76,6 @@ export class WidgetSkinSkill extends Component {
   /** The skin-skill detail of the skin shown. */
   onSkinSkillDetail(): void {
     if (!this.skillId) return;
-    const Detail = getClassByName(DETAIL_PANEL) as (new (skinId: number) => View) | undefined;
-    if (!Detail) {
-      warn(`${DETAIL_PANEL} is not loaded`);
-      return;
-    }
-    getDirector().scene?.push(new Detail(this.skinId));
+    getDirector().scene?.push(new PanelSkinSkillDetail(this.skinId));
   }
 }
