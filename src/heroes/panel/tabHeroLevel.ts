@@ -22,7 +22,6 @@ import { getDirector } from '../../ui/framework/director';
 import { checkItemCost } from '../../ui/widgets/checkItemCost';
 import { HERO_RISE_SOUND } from '../kit/heroNotices';
 // The level buttons are cost buttons of the page's layout: their class must be registered.
-import '../../ui/widgets/costButtons';
 import type { ArmorRecord } from '../../items';
 import type { BtnGreenCost } from '../../ui/widgets/costButtons';
 import { tap } from '../../ui/widgets/displayHelpersTouch';

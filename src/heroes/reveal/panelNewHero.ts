@@ -7,7 +7,6 @@
 // a second has passed or the model has shown. Both sit at the panels' z-order, so they wait
 // beneath a reward pop-up.
 // The skins build their parts by class name: the kit's classes must be registered.
-import '../../engine/ui';
 import { str } from '../../core/config/str';
 import { columnOf, type HeroDisplayRow, type HeroSkinRow, table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';

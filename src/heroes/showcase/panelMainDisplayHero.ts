@@ -3,7 +3,6 @@
 // previews on the host's showcase (the host's change function, not forced); confirm saves
 // an unlocked look as the place's choice (a locked one is refused with a toast) and close
 // shows the saved choice again.
-import '../../engine/ui';
 import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';

@@ -5,7 +5,6 @@
 // A look the player has not unlocked shows as the grey default form. Swiping changes only
 // what is shown: the place's saved choice changes only through the chooser. An empty list
 // (a place whose filters match no hero) shows an empty showcase.
-import '../../engine/ui';
 import { type HeroDisplayRow, type HeroSkinRow, table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
 import { play } from '../../core/runtime/sound';

@@ -2,7 +2,6 @@
 // and the making bubble of a skin, which shows the making item with the count held and
 // wanted and makes the skin (route `skinMake`) when the player holds enough. A bubble
 // opened in the same frame as another leaves it open, so two texts may stand together.
-import '../../engine/ui';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { code, type Reply } from '../../core/config/constants';

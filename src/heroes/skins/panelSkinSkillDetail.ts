@@ -3,7 +3,6 @@
 // the next upgrade with the count held (red while short) and the upgrade (route
 // `skinUpgarde`, left to the server to judge), or the top-level mark. A skin not made yet
 // shows its levels and neither cost nor button.
-import '../../engine/ui';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/route';
 import { code, FONT_FAMILY_TITLE, type Reply } from '../../core/config/constants';

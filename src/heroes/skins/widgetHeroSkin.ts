@@ -8,7 +8,6 @@
 // and quality wanted for a display form (both bubbles when a form wants both).
 // Two layouts: the numbered strip (part `lsSkins`, rows `IrHeroSkin`) and the detail
 // panel's column of heads (part `list`, rows `WidgetHeroSkinItem`).
-import '../../engine/ui';
 import { str } from '../../core/config/str';
 import { type TableKey, table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
