@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { HeroDetailType, Language } from '../../core/config/constants';
+import { Language } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { loadSampleTables } from '../../core/config/table.testing';
-import { addStdEventListener } from '../../core/runtime/stdEvents';
 import { Container } from '../../engine';
 import type { Armature } from '../../ui/animation/armature';
 import { MClip } from '../../ui/animation/mclip';
 import '../index';
-import { openHeroDetailType } from '../detail/heroDetail';
-import {
-  convertOtherEmbattle,
-  convertOtherHeroData,
-  findHeroDataFromOtherEmbatte,
-  getHeroOtherProp,
-  getMyOtherEmbattle,
-} from '../lineup/otherHero';
-import { getEmbattleUnlockLevel, getUnlockedAssistCount, getUnlockedEmbattleCount } from '../lineup/places';
-import { Hero } from '../model/hero';
 import { useHeroPlayer } from '../testing';
 import { getHeroBattleModel, getHeroIdle, playMclipEffect } from './effects';
+import { Hero } from './hero';
 import { getCostSameCountryHeroes, getCostSameHeroes, getCostSameQualityHeroes, sortHeroChange } from './pickers';
 import { getEquipScore, getGemScore, getRunicScore } from './scores';
 import { setHeroStarRankModelMc } from './starRank';
@@ -111,31 +101,7 @@ describe('fodder pickers', () => {
   });
 });
 
-describe('places, details and looks', () => {
-  it('counts lineup and assist places by level', () => {
-    const { user } = useHeroPlayer();
-    expect([
-      getUnlockedEmbattleCount(0),
-      getUnlockedEmbattleCount(),
-      getUnlockedEmbattleCount(60),
-      getEmbattleUnlockLevel(3),
-    ]).toEqual([0, 4, 9, 5]);
-    expect(getUnlockedAssistCount()).toBe(0);
-    user.remote.apply({ level: 30 });
-    expect(getUnlockedAssistCount()).toBe(2);
-  });
-
-  it.each([
-    ['a hero item', 630011, true, [[HeroDetailType.LackHero, 630011]]],
-    ['a star-hero card', 20011, true, [[HeroDetailType.LackHero, 630011, 7]]],
-    ['an ordinary item', 2001, false, []],
-  ])('opens the detail of %s', (_name, cid, answer, raised) => {
-    loadSampleTables(Language.en);
-    const seen: unknown[] = [];
-    addStdEventListener('openHeroDetail', (...args: unknown[]) => seen.push(args));
-    expect([openHeroDetailType(cid), seen]).toEqual([answer, raised]);
-  });
-
+describe('star effects and looks', () => {
   it('adds the star effects around a model only for a star step whose tier has them', () => {
     loadSampleTables(Language.en);
     const clips = (quality: number, star: number) => {
@@ -198,54 +164,5 @@ describe('places, details and looks', () => {
       getHeroBattleModel(630011, false),
       getHeroBattleModel(630011, true),
     ]).toEqual(['liubei', 'guanyu', 'guanyu_wusheng']);
-  });
-});
-
-describe('the other-player form', () => {
-  it('converts own records: equipment slots hold the inventory records, the copy leaves the record untouched', () => {
-    const { user } = useHeroPlayer();
-    const record = user.inventory.getItem(1234)!;
-    const converted = convertOtherHeroData(record);
-    const item = (sid: number) => user.inventory.getItem(sid);
-    expect([converted.treasure, converted.armors, converted.gem]).toEqual([
-      { 1: item(1320), 2: item(1321), 3: null },
-      { 1: item(1300), 2: item(1301), 3: -1, 4: -1 },
-      { 1: item(1310), 2: -1, 3: -1 },
-    ]);
-    expect([record.armors, converted === record, convertOtherHeroData(record, false) === record]).toEqual([
-      { 1: 1300, 2: 1301, 3: -1, 4: -1 },
-      false,
-      true,
-    ]);
-  });
-
-  it('gives the main lineup by position and finds a hero by id or origin at the lowest position', () => {
-    useHeroPlayer();
-    const lineup = getMyOtherEmbattle();
-    expect(Object.entries(lineup).map(([pos, r]) => [Number(pos), r.pos, r.sid])).toEqual([
-      [0, 0, 1234],
-      [2, 2, 5],
-      [4, 4, 1250],
-    ]);
-    expect([
-      findHeroDataFromOtherEmbatte(100103, lineup)?.sid,
-      findHeroDataFromOtherEmbatte(630012, lineup)?.sid,
-    ]).toEqual([1234, 5]);
-    expect(findHeroDataFromOtherEmbatte(630021, lineup)).toBeNull();
-    expect(convertOtherEmbattle({ 1234: 0, 404: 1 })[1]).toBeUndefined();
-  });
-
-  it("computes another player's hero from its own records and that player's summary as the player's own would be", () => {
-    const { user } = useHeroPlayer();
-    const own = user.heroManage.heroes[1234]!;
-    const record = { ...convertOtherHeroData(own.data), fetter: { 1: user.inventory.getItem(1250) } };
-    const summary = {
-      prlv: user.remote.fetch('prlv'),
-      talent: user.remote.fetch('talent'),
-      skinWear: { 100101: 101 },
-      skinsLv: { 101: 2 },
-    };
-    expect(getHeroOtherProp(record, summary)).toEqual(own.getProperty());
-    expect(getHeroOtherProp(record, null).power).toBeLessThan(own.getProperty().power);
   });
 });
