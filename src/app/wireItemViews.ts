@@ -6,8 +6,7 @@
 import { num2str } from '../core/runtime/gameHelpersNumbers';
 import { setItemNameParts } from '../core/text/itemName';
 // The heroes' face registers the star row class that item layouts name.
-import { getHeroRankTx3, Hero, setHeroStarRankAnim } from '../heroes';
-import { installHeroDetail, openHeroDetailType } from '../heroes/detail/heroDetail';
+import { getHeroRankTx3, Hero, installHeroDetail, openHeroDetailType, setHeroStarRankAnim } from '../heroes';
 import { openArmorDetails } from '../items/panelArmorDetails';
 import { installHover } from '../ui/widgets/hover';
 import { setItemDetailOpeners } from '../ui/widgets/hoverItem';
