@@ -173,12 +173,12 @@ export class TabHeroDetail extends HeroDetailPage {
     if (this.drawn || !record) return;
     this.drawn = true;
     const hero = new Hero(record);
-    const props = hero.getProperty() as unknown as Record<string, unknown>;
+    const props = hero.getProperty();
     const item = hero.iData;
     const unit = hero.uData as { job?: unknown; typeDesc?: unknown };
     if (this.blLevel) this.blLevel.text = String(record.level ?? 1);
     picture(this.imRare, getRareImgLabel(item, RARE_LABEL_TYPE.FLAG));
-    const short = (k: string) => num2str(Number(props[k]) || 0, true);
+    const short = (k: 'hpMax' | 'phyAtk' | 'phyDef') => num2str(props[k] || 0, true);
     if (this.lbHp) this.lbHp.text = short('hpMax');
     if (this.lbAtk) this.lbAtk.text = short('phyAtk');
     if (this.lbDef) this.lbDef.text = short('phyDef');

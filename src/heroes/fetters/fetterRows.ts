@@ -17,17 +17,17 @@ import { fetterCandidates, fetterSlotState } from './fetterRules';
 import { PanelSelectFetterHero } from './panelSelectFetterHero';
 
 export class IrHeroFetter extends IrHeroFetterInfo {
+  declare btnChange: Component | null;
+  declare btnUpQuality: Component | null;
   /** Called after the picker changed a binding (the fetter screen rebuilds). */
   onChanged: (() => void) | null = null;
 
   protected override partsAssigned(): void {
     super.partsAssigned();
-    const btnChange = (this as unknown as { btnChange?: Component | null }).btnChange;
-    const btnUpQuality = (this as unknown as { btnUpQuality?: Component | null }).btnUpQuality;
     if (this.btnActive) tap(this.btnActive, this.openPicker, this);
-    if (btnChange) tap(btnChange, this.openPicker, this);
-    if (btnUpQuality)
-      tap(btnUpQuality, () =>
+    if (this.btnChange) tap(this.btnChange, this.openPicker, this);
+    if (this.btnUpQuality)
+      tap(this.btnUpQuality, () =>
         dispatchStdEvent(def.OPEN_HERO_PANEL, HeroInventoryTab.upQualtiy, this.slot?.heroData.sid),
       );
   }

@@ -103,7 +103,7 @@ export class TabHeroBtn extends TabRenderer {
     if (typeof d.redot === 'string') {
       const sid = findHeroPanel(this)?.heroData?.sid;
       const hero = sid == null ? undefined : getUser().heroManage?.heroes[sid];
-      const member = hero ? (hero as unknown as Record<string, unknown>)[d.redot] : undefined;
+      const member = hero?.redDotOf(d.redot);
       if (member instanceof DataSource) return member;
     }
     return d.redotSrc instanceof DataSource ? d.redotSrc : null;

@@ -8,7 +8,9 @@
 import { str } from '../../core/config/str';
 import type { ItemRow, UnitRow } from '../../core/config/table';
 import { type TableKey, table } from '../../core/config/table';
+import { isRecord, type OutsideRecord } from '../../core/data/records';
 import { getUser } from '../../core/data/user';
+import type { InvRecord } from '../../core/items/inventoryBase';
 import type { Container } from '../../engine';
 import type { ArmorRecord, GemRecord, GlyphRecord } from '../calc/equipParts';
 import { type CalcContext, calcHeroEmbattleProp, type HeroProperty } from '../calc/heroProp';
@@ -16,9 +18,12 @@ import { createUIDisplay, createUIDisplayStandard } from './heroDisplay';
 import { fullName } from './heroNames';
 import { Skill } from './skill';
 
-/** A hero's record: the player's inventory record, another player's record, or a made-up one. */
+/**
+ * A hero's record: the player's inventory record, another player's record (whose sid may be
+ * a string), a lineup entry or a made-up one; the fields heroes read (a record may carry more).
+ */
 export interface HeroRecord {
-  sid?: number;
+  sid?: number | string;
   cid: number | string;
   level?: number;
   exp?: number;
@@ -39,7 +44,6 @@ export interface HeroRecord {
   fid?: number;
   isLock?: unknown;
   cnt?: number;
-  [field: string]: unknown;
 }
 
 /** An empty equipment slot. */
@@ -55,23 +59,32 @@ export function slotSid(v: unknown): number {
 }
 
 /** Slot → the player's inventory record of the sid each non-empty slot holds (missing records left out). */
-function fromInventory<T>(slots: Readonly<Record<string, unknown>> | null | undefined): Record<string, T> {
-  const out: Record<string, T> = {};
+function fromInventory(slots: Readonly<Record<string, unknown>> | null | undefined): Record<string, InvRecord> {
+  const out: Record<string, InvRecord> = {};
   if (!slots) return out;
   const inventory = getUser().inventory;
   for (const slot of Object.keys(slots)) {
     const sid = slotSid(slots[slot]);
     if (sid === EMPTY_SLOT || Number.isNaN(sid)) continue;
     const rec = inventory?.getItem(sid);
-    if (rec) out[slot] = rec as unknown as T;
+    if (rec) out[slot] = rec;
   }
   return out;
 }
 
-/** Another player's slots as they are (empty slots left out). */
-function asGiven<T>(slots: Readonly<Record<string, unknown>> | null | undefined): Record<string, T> {
-  const out: Record<string, T> = {};
-  for (const [slot, v] of Object.entries(slots ?? {})) if (v !== null && typeof v === 'object') out[slot] = v as T;
+/** An equipment record as another player's slots give it: an object with an item id. */
+type GivenRecord = OutsideRecord & { readonly cid: number | string };
+
+function isEquipRecord(v: unknown): v is GivenRecord {
+  if (!isRecord(v)) return false;
+  const cid = v.cid;
+  return typeof cid === 'number' || typeof cid === 'string';
+}
+
+/** Another player's slots as they are (empty slots, and records without an item id, left out). */
+function asGiven(slots: Readonly<Record<string, unknown>> | null | undefined): Record<string, GivenRecord> {
+  const out: Record<string, GivenRecord> = {};
+  for (const [slot, v] of Object.entries(slots ?? {})) if (isEquipRecord(v)) out[slot] = v;
   return out;
 }
 

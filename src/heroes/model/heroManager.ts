@@ -360,8 +360,8 @@ export class HeroManager {
     let hero: MyHero | undefined;
     if (sid == null || sid === '') {
       const [key, index] = getUser().remote.fetch('embattleLastSelect.main') ?? [];
-      const lineup = key == null ? null : getUser().remote.fetch(`embattle.${key}.${index}` as never);
-      for (const id of Object.keys((lineup as Record<string, unknown> | null) ?? {})) {
+      const lineup = key == null ? null : getUser().remote.fetch(`embattle.${key}`)?.[String(index)];
+      for (const id of Object.keys(lineup ?? {})) {
         const h = this.heroes[id];
         if (h?.canAwaken()) {
           hero = h;

@@ -1,12 +1,20 @@
 // The order in which screens list heroes, for inventory records and hero objects alike.
 import type { InvRecord } from '../../core/items/inventoryBase';
 import { sortHeroRecord } from '../../core/items/inventorySort';
-import { Hero } from './hero';
+import { Hero, type HeroRecord } from './hero';
 
-type HeroLike = InvRecord | Hero | null | undefined;
+type HeroLike = InvRecord | HeroRecord | Hero | null | undefined;
 
+/** A record whose fields the inventory order reads have the inventory's types. */
+function isInventoryShaped(r: InvRecord | HeroRecord): r is InvRecord {
+  return typeof (r.sid ?? 0) === 'number';
+}
+
+/** The record in the inventory's form: itself, or a copy with a numeric sid (another player's). */
 function recordOf(h: HeroLike): InvRecord | null | undefined {
-  return h instanceof Hero ? (h.data as InvRecord) : h;
+  const r = h instanceof Hero ? h.data : h;
+  if (!r || isInventoryShaped(r)) return r;
+  return { ...r, sid: Number(r.sid) };
 }
 
 /** Heroes, as records or as hero objects. */

@@ -103,9 +103,14 @@ export class Recommend {
       }
       if (all && !counted[0]) add(row, 1);
     }
-    const sources = this as unknown as Record<string, DataSource<number>>;
-    for (const c of COUNTRIES) sources[`upCountry${c}`]!.value = country[c]!;
-    for (const s of STARS) sources[`upStar${s}`]!.value = star[s]!;
+    for (const c of COUNTRIES) {
+      const key: `upCountry${typeof c}` = `upCountry${c}`;
+      this[key].value = country[c]!;
+    }
+    for (const s of STARS) {
+      const key: `upStar${typeof s}` = `upStar${s}`;
+      this[key].value = star[s]!;
+    }
     this.upHero.value = COUNTRIES.reduce((n, c) => n + country[c]!, 0);
     this.upEquip.value = STARS.reduce((n, s) => n + star[s]!, 0);
   }

@@ -138,8 +138,8 @@ export class PanelHeroUpRankPreview extends SmallPanel {
     if (this.lbPgsLv) this.lbPgsLv.text = tag ?? '';
     const hero = new Hero(record);
     const level = num(record.level) || 1;
-    const now = hero.getAssumedProperty(level, star) as unknown as Record<string, unknown>;
-    const after = next ? (hero.getAssumedProperty(level, star + 1) as unknown as Record<string, unknown>) : now;
+    const now = hero.getAssumedProperty(level, star);
+    const after = next ? hero.getAssumedProperty(level, star + 1) : now;
     showPropPair(this, now, after);
     const unlock = nextUnlock(hero);
     if (this.gpSkill) this.gpSkill.visible = unlock !== null;

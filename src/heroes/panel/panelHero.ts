@@ -11,8 +11,8 @@ import { Language, pub } from '../../core/config/constantsPub';
 import { str } from '../../core/config/str';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/data/user';
-import type { InvRecord } from '../../core/items/inventoryBase';
 import { Tween } from '../../engine';
+import type { Button } from '../../engine/ui/button';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -73,7 +73,7 @@ export class PanelHeroBase extends View {
 
 export class PanelHero extends PanelHeroBase implements HeroPanelLike {
   declare gpUI: Group | null;
-  declare btnBack: Component | null;
+  declare btnBack: Button | null;
   declare bnPrev: Component | null;
   declare bnNext: Component | null;
   declare bnLock: Component | null;
@@ -133,7 +133,7 @@ export class PanelHero extends PanelHeroBase implements HeroPanelLike {
     const at = sid == null ? -1 : this.heroList.findIndex((e) => String(e.hero.sid) === String(sid));
     this.onSelectHero(Math.max(at, 0));
     if (this.btnBack) {
-      (this.btnBack as unknown as { __sound__?: number }).__sound__ = BACK_SOUND;
+      this.btnBack.__sound__ = BACK_SOUND;
       tap(this.btnBack, this.close, this);
     }
     if (this.bnPrev) tap(this.bnPrev, () => this.onPlayNextHero(this.selectIndex - 1, -1));
@@ -152,12 +152,12 @@ export class PanelHero extends PanelHeroBase implements HeroPanelLike {
 
   /** The inventory's heroes in the hero sort order, one entry each. */
   private buildList(): void {
-    const list = [...(getUser().inventory?.itemHeroList.value ?? [])] as InvRecord[];
-    list.sort(sortHero as (a: InvRecord, b: InvRecord) => number);
+    const list = [...(getUser().inventory?.itemHeroList.value ?? [])];
+    list.sort(sortHero);
     this.heroList = list.map((r) => {
       const h = myHero(r.sid);
       return {
-        hero: r as unknown as HeroRecord,
+        hero: r,
         redotSrc: h?.upTotal ?? null,
         dsLv: h?.dsLevel ?? null,
         dsStar: h?.dsStar ?? null,

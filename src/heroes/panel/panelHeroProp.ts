@@ -16,7 +16,7 @@ import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { getPropName } from '../../ui/widgets/propertyTexts';
 import type { HeroProperty } from '../calc/heroProp';
-import { ALL_PROPS } from '../calc/propMaps';
+import { ALL_PROPS, pv } from '../calc/propMaps';
 import { getHeroOtherProp, type PlayerSummary } from '../lineup/otherHero';
 import type { HeroRecord } from '../model/hero';
 import type { MyHero } from '../model/myHero';
@@ -28,11 +28,8 @@ export type PropRowTexts = readonly [left: string, right: string];
 export function heroPropRows(cid: TableKey, prop: HeroProperty): PropRowTexts[] {
   const job = table.getFrom('unit', cid)?.job;
   const jobText = job === undefined ? '' : String(getJobText(Number(job)) ?? '');
-  const values = prop as unknown as Readonly<Record<string, unknown>>;
-  const rows: PropRowTexts[] = [
-    [`${str('lbJobStr')}:${jobText}`, `${str('lbPowerStr')}:${num2str(Number(values.power) || 0)}`],
-  ];
-  const entries = ALL_PROPS.map((key) => `${getPropName(key)}:${getPropStr(key, Number(values[key]) || 0)}`);
+  const rows: PropRowTexts[] = [[`${str('lbJobStr')}:${jobText}`, `${str('lbPowerStr')}:${num2str(prop.power || 0)}`]];
+  const entries = ALL_PROPS.map((key) => `${getPropName(key)}:${getPropStr(key, pv(prop, key) || 0)}`);
   for (let i = 0; i < entries.length; i += 2) rows.push([entries[i]!, entries[i + 1] ?? '']);
   return rows;
 }
@@ -111,9 +108,9 @@ export class IrHeroProp extends ItemRenderer {
   }
 
   protected override dataChanged(): void {
-    const row = Array.isArray(this.data) ? (this.data as unknown as PropRowTexts) : null;
-    if (this.lbLeft) this.lbLeft.text = row?.[0] ?? '';
-    if (this.lbRight) this.lbRight.text = row?.[1] ?? '';
+    const [left, right]: readonly unknown[] = Array.isArray(this.data) ? this.data : [];
+    if (this.lbLeft) this.lbLeft.text = typeof left === 'string' ? left : '';
+    if (this.lbRight) this.lbRight.text = typeof right === 'string' ? right : '';
     if (this.imBg) this.imBg.visible = this.itemIndex % 2 === 0;
   }
 }

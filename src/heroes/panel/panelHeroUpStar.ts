@@ -52,8 +52,8 @@ export class PanelHeroUpStar extends View {
     if (this.lbName1) this.lbName1.text = hero.getFullName(before);
     if (this.lbName2) this.lbName2.text = hero.getFullName();
     const level = Number(hero.data.level) || 1;
-    const old = hero.getAssumedProperty(level, before) as unknown as Record<string, unknown>;
-    const now = hero.getProperty() as unknown as Record<string, unknown>;
+    const old = hero.getAssumedProperty(level, before);
+    const now = hero.getProperty();
     showPropPair(this, old, now);
     const { fresh, raised } = skillsAtStep(hero, after);
     this.fresh = fresh;

@@ -14,7 +14,7 @@ import { getContryTextByHid, getJobText } from '../../core/runtime/gameHelpersHe
 import { itoa, num2str } from '../../core/runtime/gameHelpersNumbers';
 import { doForward } from '../../core/runtime/gameHelpersTexts';
 import { play } from '../../core/runtime/sound';
-import type { Component } from '../../engine/ui/component';
+import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
@@ -35,6 +35,7 @@ import { guardRequest } from '../../ui/widgets/requestGuard';
 import { num } from '../calc/heroParts';
 import { PanelHeroFetter } from '../fetters/panelHeroFetter';
 import { HERO_RISE_SOUND } from '../kit/heroNotices';
+import { skinPart } from '../kit/skinParts';
 import { TabHeroView } from '../kit/tabHeroView';
 import type { MyHero } from '../model/myHero';
 import type { WidgetHeroSkin } from '../skins/widgetHeroSkin';
@@ -154,9 +155,8 @@ export class TabHeroLevel extends TabHeroView {
     if (this.bnUseSkin) tap(this.bnUseSkin, this.onUseSkin, this);
     if (this.gpSkin) this.gpSkin.visible = false;
     if (this.gpPlayer) this.gpPlayer.visible = own;
-    const self = this as unknown as Record<string, unknown>;
     for (const slot of Object.keys(table.getAll('armorSlot') ?? {})) {
-      const icon = self[`armor${slot}`] as Component | null | undefined;
+      const icon = skinPart(this, `armor${slot}`, Component);
       if (!icon) continue;
       this.slotToIcon[slot] = icon;
       icon.visible = own;
@@ -215,7 +215,7 @@ export class TabHeroLevel extends TabHeroView {
   updateProp(): void {
     const hero = this.myHero();
     if (!hero) return;
-    const p = hero.getProperty() as unknown as Record<string, unknown>;
+    const p = hero.getProperty();
     if (this.lbPower) this.lbPower.text = itoa(num(p.power));
     // Computed properties carry fractions; the page shows whole numbers.
     if (this.lbHp) this.lbHp.text = num2str(Math.floor(num(p.hpMax)));
@@ -291,7 +291,7 @@ export class TabHeroLevel extends TabHeroView {
   private sendUpgrade(hero: MyHero, level: number): void {
     if (!this.canLevel) return;
     this.canLevel = false;
-    const before = { ...hero.printProperty() } as unknown as Record<string, number>;
+    const before = { ...hero.printProperty() };
     getNetwork().request(route.upgradeHeroLevel, { sid: Number(hero.sid), level }, (reply: Reply) => {
       this.canLevel = true;
       if (this.destroyed) return;
@@ -299,7 +299,7 @@ export class TabHeroLevel extends TabHeroView {
       if (reply.code !== code.OK) return;
       this.host()?.playLevelAnim?.();
       play(HERO_RISE_SOUND);
-      notifyAttrChange(levelGains(before, hero.printProperty() as unknown as Record<string, number>));
+      notifyAttrChange(levelGains(before, hero.printProperty()));
     });
   }
 

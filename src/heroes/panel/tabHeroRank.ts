@@ -294,8 +294,8 @@ export class TabHeroRank extends TabHeroView {
   updateProp(): void {
     const hero = this.myHero();
     if (!hero) return;
-    const p = hero.getProperty() as unknown as Record<string, unknown>;
-    const whole = (k: string) => String(Math.floor(num(p[k])));
+    const p = hero.getProperty();
+    const whole = (k: 'power' | 'hpMax' | 'phyAtk' | 'phyDef') => String(Math.floor(num(p[k])));
     if (this.lbPower) this.lbPower.text = whole('power');
     if (this.lbHp) this.lbHp.text = whole('hpMax');
     if (this.lbAtk) this.lbAtk.text = whole('phyAtk');
