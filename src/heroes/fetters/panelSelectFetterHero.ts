@@ -11,11 +11,12 @@ import { getJobText } from '../../core/runtime/gameHelpersHeroes';
 import { getPropStr } from '../../core/runtime/gameHelpersNumbers';
 import { play } from '../../core/runtime/sound';
 import { qualityStyle } from '../../core/text/formatters';
+import { Button } from '../../engine/ui/button';
 import type { Component } from '../../engine/ui/component';
 import { Component as Base } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
-import type { Label } from '../../engine/ui/label';
+import { Label } from '../../engine/ui/label';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
@@ -71,7 +72,7 @@ export class WidgetSelectSingleHero extends Base {
     this.widgetItem?.setData(hero.data.cid, 1);
     const action = fetterAction(hero, currentSid);
     const button = action.first ? this.btnOp1 : this.btnOp2;
-    if (button && 'label' in button) (button as { label: string }).label = str(action.label);
+    if (button instanceof Button) button.label = str(action.label);
     this.setButtonState(action.first, !action.first);
     const hostSid = num(hero.data.fid);
     const host = hasInFetter(hero.data) ? getUser().heroManage?.heroes[String(hostSid)] : undefined;
@@ -137,7 +138,7 @@ export class PanelSelectFetterHero extends View {
 
   protected onCreate(): void {
     if (this.lbTitle) this.lbTitle.text = tabName('lbSelectHero', TITLE_FALLBACK);
-    if (this.wgtEmpty && 'text' in this.wgtEmpty) (this.wgtEmpty as Label).text = str('lbSelectHeroEmpty');
+    if (this.wgtEmpty instanceof Label) this.wgtEmpty.text = str('lbSelectHeroEmpty');
     this.gpDetail?.addChild(this.detail);
     if (this.bnClose) tap(this.bnClose, this.close, this);
     for (const b of [this.detail.btnOp1, this.detail.btnOp2]) if (b) tap(b, this.onAction, this);

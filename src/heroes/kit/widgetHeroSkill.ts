@@ -14,7 +14,7 @@ import { Armature } from '../../ui/animation/armature';
 import { loadArmatureRes } from '../../ui/animation/armatureRes';
 import { MClip } from '../../ui/animation/mclip';
 import { getSkillTypeImg, getSkillTypeTx, getSkillUnlockDesc } from '../../ui/widgets/propertyTexts';
-import type { Skill } from '../model/skill';
+import { Skill } from '../model/skill';
 
 /** The unlock flash armature and its animation. */
 export const SKILL_UNLOCK_EFFECT = 'YX-TPJN-TX';
@@ -67,7 +67,7 @@ export class WidgetHeroSkill extends ItemRenderer {
   }
 
   protected override dataChanged(): void {
-    this.setSkill((this.data as Skill | null) ?? null);
+    this.setSkill(this.data instanceof Skill ? this.data : null);
   }
 
   protected override onPartsCreated(): void {

@@ -5,10 +5,10 @@
 import { getUser } from '../../core/data/user';
 import { deepCopy } from '../../core/runtime/helpersRecords';
 import { type CalcContext, calcHeroEmbattleProp, type HeroProperty } from '../calc/heroProp';
-import { EmbattleKey } from '../lineup/embattleManager';
-import type { SidToPos } from '../lineup/embattleSet';
-import { EMPTY_SLOT, type HeroRecord, slotSid } from '../model/hero';
+import { EMPTY_SLOT, givenSlots, type HeroRecord, slotSid } from '../model/hero';
 import { getOrginCid } from '../model/origin';
+import { EmbattleKey } from './embattleManager';
+import type { SidToPos } from './embattleSet';
 
 /** A converted record standing in a lineup, with its position. */
 export type PlacedRecord = HeroRecord & { pos: number };
@@ -52,7 +52,7 @@ export function convertOtherEmbattle(map: SidToPos | null | undefined): Record<n
   for (const [sid, pos] of Object.entries(map ?? {})) {
     const rec = pos == null ? undefined : getUser().inventory?.getItem(sid);
     if (!rec || pos == null) continue;
-    out[pos] = { ...convertOtherHeroData(rec as HeroRecord), pos };
+    out[pos] = { ...convertOtherHeroData(rec), pos };
   }
   return out;
 }
@@ -90,10 +90,10 @@ export interface PlayerSummary {
 /** The property set of another player's hero: its record's own equipment and partners, and the summary. */
 export function getHeroOtherProp(record: HeroRecord, summary: PlayerSummary | null | undefined): HeroProperty {
   const context: CalcContext = {
-    armors: record.armors as CalcContext['armors'],
-    treasure: record.treasure as CalcContext['treasure'],
-    gem: record.gem as CalcContext['gem'],
-    fetter: record.fetter as CalcContext['fetter'],
+    armors: givenSlots(record.armors),
+    treasure: givenSlots(record.treasure),
+    gem: givenSlots(record.gem),
+    fetter: givenSlots(record.fetter),
     pray: summary?.prlv ?? null,
     otherTalent: summary?.talent,
     skinWear: summary?.skinWear ?? null,

@@ -72,6 +72,13 @@ function fromInventory(slots: Readonly<Record<string, unknown>> | null | undefin
   return out;
 }
 
+/** A hero record as outside data gives it (another player's, a fetter partner's): an object with an item id. */
+export function isHeroRecord(v: unknown): v is HeroRecord {
+  if (!isRecord(v)) return false;
+  const cid = v.cid;
+  return typeof cid === 'number' || typeof cid === 'string';
+}
+
 /** An equipment record as another player's slots give it: an object with an item id. */
 type GivenRecord = OutsideRecord & { readonly cid: number | string };
 
@@ -82,7 +89,7 @@ function isEquipRecord(v: unknown): v is GivenRecord {
 }
 
 /** Another player's slots as they are (empty slots, and records without an item id, left out). */
-function asGiven(slots: Readonly<Record<string, unknown>> | null | undefined): Record<string, GivenRecord> {
+export function givenSlots(slots: Readonly<Record<string, unknown>> | null | undefined): Record<string, GivenRecord> {
   const out: Record<string, GivenRecord> = {};
   for (const [slot, v] of Object.entries(slots ?? {})) if (isEquipRecord(v)) out[slot] = v;
   return out;
@@ -207,9 +214,9 @@ export class Hero {
     }
     this.orginCid = last.orginID || last.id;
     if (isOther) {
-      this._armorDatas = asGiven(record.armors);
-      this._runicDatas = asGiven(record.treasure);
-      this._gemDatas = asGiven(record.gem);
+      this._armorDatas = givenSlots(record.armors);
+      this._runicDatas = givenSlots(record.treasure);
+      this._gemDatas = givenSlots(record.gem);
     } else {
       this._updateArmors();
       this._updateRunic();
@@ -254,7 +261,7 @@ export class Hero {
     for (const id of Object.keys(fetter)) {
       const v = fetter[id];
       if (this.isOther) {
-        if (v !== null && typeof v === 'object') out[id] = v as HeroRecord;
+        if (isHeroRecord(v)) out[id] = v;
         continue;
       }
       const partner = heroes?.[String(slotSid(v))];

@@ -41,7 +41,7 @@ declare module '../../core/data/treePaths' {
 function recordOf(sid: number): HeroRecord {
   const rec = getUser().inventory?.getItem(sid);
   if (!rec) throw new Error(`MyHero: the inventory has no record ${sid}`);
-  return rec as HeroRecord;
+  return rec;
 }
 
 export class MyHero extends Hero {

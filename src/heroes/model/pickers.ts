@@ -5,7 +5,7 @@
 import { type ItemRow, table } from '../../core/config/table';
 import { getUser, type User } from '../../core/data/user';
 import { num } from '../calc/heroParts';
-import type { Hero, HeroRecord } from '../model/hero';
+import { Hero, type HeroRecord } from './hero';
 import { sortHero } from './heroSort';
 
 /** The player's own hero, as the hero manager holds it (named through the root, so the hero's rules may use the pickers). */
@@ -73,7 +73,7 @@ export function getCostSameHeroes(cid: number | string, used: UsedCopies = {}, p
 type Exchangeable = Hero | HeroRecord | null | undefined;
 
 function recordOf(h: Exchangeable): HeroRecord | null | undefined {
-  return h !== null && typeof h === 'object' && 'iData' in h ? (h as Hero).data : (h as HeroRecord | null | undefined);
+  return h instanceof Hero ? h.data : h;
 }
 
 function sortQuality(row: ItemRow | null): number {

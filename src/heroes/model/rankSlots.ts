@@ -7,8 +7,8 @@ import { table } from '../../core/config/table';
 import type { HeroStarRow } from '../../core/config/tableRows';
 import { type CostList, mergeCost } from '../../core/items/cost';
 import { num } from '../calc/heroParts';
-import { heroStarRow } from '../model/heroNames';
-import type { MyHero } from '../model/myHero';
+import { heroStarRow } from './heroNames';
+import type { MyHero } from './myHero';
 import { copiesOf, getCostSameCountryHeroes, getCostSameHeroes, getCostSameQualityHeroes } from './pickers';
 
 export const HeroRankUpCostType = Object.freeze({ ITEM: 0, QUALITY: 1, COUNTY: 2, SAME: 3 });
@@ -71,10 +71,9 @@ export function getSkipItems(slots: readonly RankSlot[], slot: RankSlot | null, 
 export function getCostList(slot: RankSlot, skip: SkipMap): MyHero[] {
   const h = slot.heroData;
   if (!h) return [];
-  if (slot.type === HeroRankUpCostType.QUALITY) return getCostSameQualityHeroes(h.quality, skip) as MyHero[];
-  if (slot.type === HeroRankUpCostType.COUNTY)
-    return getCostSameCountryHeroes(h.quality, h.country ?? 0, skip) as MyHero[];
-  return getCostSameHeroes(h.cid ?? 0, skip) as MyHero[];
+  if (slot.type === HeroRankUpCostType.QUALITY) return getCostSameQualityHeroes(h.quality, skip);
+  if (slot.type === HeroRankUpCostType.COUNTY) return getCostSameCountryHeroes(h.quality, h.country ?? 0, skip);
+  return getCostSameHeroes(h.cid ?? 0, skip);
 }
 
 function isLocked(hero: MyHero): boolean {

@@ -21,7 +21,7 @@ export function isInWearing(v: unknown): boolean {
 function recordOf(record: ScoredRecord | null | undefined, sid: unknown): ScoredRecord | undefined {
   if (record) return record;
   if (typeof sid !== 'number' && typeof sid !== 'string') return undefined;
-  return getUser().inventory?.getItem(sid) as ScoredRecord | undefined;
+  return getUser().inventory?.getItem(sid);
 }
 
 /** The item row of an equipment id, or undefined. */

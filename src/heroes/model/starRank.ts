@@ -4,7 +4,7 @@
 import { freezeObject } from '../../core/config/tableFormat';
 import type { Container } from '../../engine';
 import { MClip } from '../../ui/animation/mclip';
-import { heroStarRow } from '../model/heroNames';
+import { heroStarRow } from './heroNames';
 
 /** The frame effect clip of each star tier. */
 export const STAR_FRAME_ANIM: readonly string[] = freezeObject([

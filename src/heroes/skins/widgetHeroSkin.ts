@@ -22,7 +22,7 @@ import { itemTap } from '../../ui/widgets/displayHelpersTouch';
 import { heroHead } from '../icons/heroIconParts';
 import { compoundOf, SKIN_ID_FROM } from '../model/heroDisplayManager';
 import { getOrginCid } from '../model/origin';
-import { HoverSkinCompound, hoverSkin } from '../skins/hoverSkin';
+import { HoverSkinCompound, hoverSkin } from './hoverSkin';
 
 /** One look of the strip. */
 export interface SkinEntry {

@@ -3,7 +3,6 @@
 // opens the skin-skill detail. Switching skins drops the bindings of the one shown before.
 import { getIcon } from '../../core/config/iconKeys';
 import { columnOf, table } from '../../core/config/table';
-import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/data/user';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
@@ -59,8 +58,7 @@ export class WidgetSkinSkill extends Component {
     const icon = columnOf(row, 'icon');
     if (this.imSkinSkill) this.imSkinSkill.source = icon ? getIcon(icon) : null;
     if (this.lbSkinSkill) this.lbSkinSkill.text = String(columnOf(row, 'name') ?? '');
-    const manager = getUser().displayManager as { upLevels?: Record<string, DataSource<number>> } | undefined;
-    const dot = manager?.upLevels?.[String(this.skinId)];
+    const dot = getUser().displayManager?.upLevels[this.skinId];
     const dotPart = this.imDot;
     if (dotPart) dotPart.visible = false;
     if (!dot) return;
