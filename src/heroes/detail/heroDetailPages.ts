@@ -8,7 +8,7 @@ import { route } from '../../connection/route';
 import { code, type Reply } from '../../core/config/constants';
 import { pub } from '../../core/config/constantsPub';
 import { str } from '../../core/config/str';
-import { table } from '../../core/config/table';
+import { columnOf, table } from '../../core/config/table';
 import { setItemQualityColor } from '../../core/runtime/gameHelpersFonts';
 import { getJobText } from '../../core/runtime/gameHelpersHeroes';
 import { num2str } from '../../core/runtime/gameHelpersNumbers';
@@ -175,7 +175,7 @@ export class TabHeroDetail extends HeroDetailPage {
     const hero = new Hero(record);
     const props = hero.getProperty();
     const item = hero.iData;
-    const unit = hero.uData as { job?: unknown; typeDesc?: unknown };
+    const unit = hero.uData;
     if (this.blLevel) this.blLevel.text = String(record.level ?? 1);
     picture(this.imRare, getRareImgLabel(item, RARE_LABEL_TYPE.FLAG));
     const short = (k: 'hpMax' | 'phyAtk' | 'phyDef') => num2str(props[k] || 0, true);
@@ -194,7 +194,8 @@ export class TabHeroDetail extends HeroDetailPage {
     }
     this.widgetStar?.setStar(Number(item.quality) || 0);
     fillFlag(this.imCountry, record.cid, CountryFlagType.ROUND_BIG);
-    if (this.lbDesc) this.lbDesc.text = unit.typeDesc == null ? '' : String(unit.typeDesc);
+    const typeDesc = columnOf(unit, 'typeDesc');
+    if (this.lbDesc) this.lbDesc.text = typeDesc == null ? '' : String(typeDesc);
     this.fillSkills(hero);
     if (this.gpLook) {
       this.openBottom = Number(this.gpLook.bottom) || LOOK_BOTTOM;

@@ -136,7 +136,7 @@ export class PanelHeroDetail extends View {
     const skill = Number(columnOf(row, 'skill')) || 0;
     this.skillId = skill || null;
     if (!skill) return;
-    const first = table.getFromGroup('skill', skill, 1, null) as { type?: unknown; icon?: unknown } | null;
+    const first = table.getFromGroup('skill', skill, 1, null);
     if (Number(first?.type) !== RAGE_SKILL_TYPE) return;
     if (this.gpSkill) this.gpSkill.visible = true;
     if (this.imSkill) this.imSkill.source = typeof first?.icon === 'string' ? first.icon : null;

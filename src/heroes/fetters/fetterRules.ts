@@ -25,7 +25,7 @@ export interface FetterSlot {
 
 /** The slots of a host, in key order of its origin's group. */
 export function fetterSlots(host: FetterHost, orginCid: number): FetterSlot[] {
-  const group = (table.getGroup('fetter', orginCid) ?? {}) as Record<string, FetterRow>;
+  const group = table.getFrom('fetter', orginCid) ?? {};
   const keys = Object.keys(group).sort((a, b) => Number(a) - Number(b));
   return keys.map((k) => {
     const cdata = group[k]!;
@@ -36,7 +36,7 @@ export function fetterSlots(host: FetterHost, orginCid: number): FetterSlot[] {
 
 /** The gain row of a slot: at the partner's quality, or the group's first (lowest) row. */
 export function fetterPropRow(effect: unknown, partnerQuality?: number): FetterPropRow | null {
-  const group = (table.getGroup('fetterProp', num(effect)) ?? {}) as Record<string, FetterPropRow>;
+  const group = table.getFrom('fetterProp', num(effect)) ?? {};
   if (partnerQuality != null && group[String(partnerQuality)]) return group[String(partnerQuality)]!;
   const first = Object.keys(group).sort((a, b) => Number(a) - Number(b))[0];
   return first === undefined ? null : group[first]!;

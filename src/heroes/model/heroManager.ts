@@ -124,7 +124,7 @@ export class HeroManager {
   }
 
   private watchTree(path: 'skin.heroRecords' | 'skin.storyClaims', fn: Watcher): void {
-    const src = getUser().remote.source(path) as DataSource;
+    const src = getUser().remote.source(path);
     src.addWatch(fn, true);
     this.tree.push({ src, fn });
   }

@@ -43,7 +43,7 @@ import {
 
 const qualityOf = (id: number): number => Number(table.get('item', id, null)?.quality) || 0;
 const nameOf = (id: number): string => table.get('item', id, null)?.name ?? '';
-const unitOf = (id: number) => table.get('unit', id, null) as { job?: unknown; country?: unknown } | null;
+const unitOf = (id: number) => table.get('unit', id, null);
 
 type DisplayRow = HeroDisplayRow | HeroSkinRow;
 

@@ -73,7 +73,7 @@ export class WidgetHeroSkinItem extends ItemRenderer {
     if (this.imIcon) this.imIcon.source = heroHead(e.hid, 'icon', e.sid, !e.unlock);
     if (this.imLock) this.imLock.visible = !e.unlock;
     if (this.lbName) {
-      const name = (table.getHeroDisplaySkin(e.hid, e.sid) as { name?: unknown } | undefined)?.name;
+      const name = table.getHeroDisplaySkin(e.hid, e.sid)?.name;
       this.lbName.text = name == null ? '' : String(name);
     }
   }
