@@ -72,26 +72,24 @@ function fromInventory(slots: Readonly<Record<string, unknown>> | null | undefin
   return out;
 }
 
-/** A hero record as outside data gives it (another player's, a fetter partner's): an object with an item id. */
-export function isHeroRecord(v: unknown): v is HeroRecord {
+/** A record as outside data gives it (another player's hero or equipment, a fetter partner): an object with an item id. */
+type GivenRecord = OutsideRecord & { readonly cid: number | string };
+
+function hasItemId(v: unknown): v is GivenRecord {
   if (!isRecord(v)) return false;
   const cid = v.cid;
   return typeof cid === 'number' || typeof cid === 'string';
 }
 
-/** An equipment record as another player's slots give it: an object with an item id. */
-type GivenRecord = OutsideRecord & { readonly cid: number | string };
-
-function isEquipRecord(v: unknown): v is GivenRecord {
-  if (!isRecord(v)) return false;
-  const cid = v.cid;
-  return typeof cid === 'number' || typeof cid === 'string';
+/** A hero record as outside data gives it: an object with an item id. */
+export function isHeroRecord(v: unknown): v is HeroRecord {
+  return hasItemId(v);
 }
 
 /** Another player's slots as they are (empty slots, and records without an item id, left out). */
 export function givenSlots(slots: Readonly<Record<string, unknown>> | null | undefined): Record<string, GivenRecord> {
   const out: Record<string, GivenRecord> = {};
-  for (const [slot, v] of Object.entries(slots ?? {})) if (isEquipRecord(v)) out[slot] = v;
+  for (const [slot, v] of Object.entries(slots ?? {})) if (hasItemId(v)) out[slot] = v;
   return out;
 }
 
