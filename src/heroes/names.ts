@@ -117,7 +117,7 @@ import {
   WidgetH2Pro,
 } from './kit/propLines';
 import { SkillIconSimple, SkillTag } from './kit/skillIcons';
-import { HERO_PANEL, heroPanelClass, TabHeroBtn, TabHeroView } from './kit/tabHeroView';
+import { heroPanelClass, TabHeroBtn, TabHeroView } from './kit/tabHeroView';
 import {
   HeroFilterType,
   WidgetHeroCountyFiliter,
@@ -200,7 +200,7 @@ import { HeroTab, heroPanelPages, PanelHeroType } from './panel/heroTabs';
 import { PanelArmorMaster, PanelSelectItem } from './panel/itemPanels';
 import { notifyAttrChange, PanelAttrChange } from './panel/panelAttrChange';
 import { PanelEquipDetail } from './panel/panelEquipDetail';
-import { PanelHero, PanelHeroBase } from './panel/panelHero';
+import { HERO_PANEL, PanelHero, PanelHeroBase } from './panel/panelHero';
 import { IrHeroProp, PanelHeroProp } from './panel/panelHeroProp';
 import { PanelHeroUpStar, WgtSkillUp } from './panel/panelHeroUpStar';
 import { TabHeroLevel } from './panel/tabHeroLevel';

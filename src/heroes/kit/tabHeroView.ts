@@ -18,9 +18,6 @@ import { tabGates } from '../../ui/widgets/tabGates';
 import type { TabData } from '../../ui/widgets/tabPageBase';
 import { isRedotShown, TabRenderer } from '../../ui/widgets/tabRenderers';
 
-/** The registered name of the hero development panel (the name screens look it up by in the view stack). */
-export const HERO_PANEL = 'PanelHero';
-
 /** What pages and tabs read of the hero panel. */
 export interface HeroPanelLike extends Container {
   /** The selected hero's record, or none. */

@@ -26,7 +26,7 @@ import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/displayHelpersTouch';
 import { TabPageManager } from '../../ui/widgets/tabPageManager';
 import { TitleConfig } from '../../ui/widgets/titleConfig';
-import { HERO_PANEL, type HeroPanelLike, TabHeroBtn, TabHeroView } from '../kit/tabHeroView';
+import { type HeroPanelLike, TabHeroBtn, TabHeroView } from '../kit/tabHeroView';
 import type { HeroRecord } from '../model/hero';
 import { setHeroDisplay, setHeroDisplay2 } from '../model/heroDisplay';
 import { sortHero } from '../model/heroSort';
@@ -41,6 +41,9 @@ export interface HeroListEntry {
   dsLv: MyHero['dsLevel'] | null;
   dsStar: MyHero['dsStar'] | null;
 }
+
+/** The panel's registered name, also its exclusion key. */
+export const HERO_PANEL = 'PanelHero';
 
 /** How long a slide to the next hero runs. */
 export const SLIDE_MS = 500;

@@ -67,7 +67,6 @@ import { closeSkinChooser, toggleSkinChooser, wearChosenSkin } from './skinChoos
 const DIVIDER = 'hero_tupo_progress_line_png';
 /** The horizontal step between skill widgets. */
 const SKILL_STEP = 110;
-/** The registered name of the rank regress panel (its module may not be loaded). */
 /** The star-step kind of the regress check. */
 const REGRESS_STAR = 1;
 
