@@ -113,7 +113,7 @@ describe('the quality-up target list', () => {
         [100103, 0, 5, 3],
         [100102, 1, 1, 4],
         [630005, 0, 9, 4],
-      ]) as never,
+      ]),
     );
     expect(list.map((e) => e.cid)).toEqual([100102, 630005, 100103, 630012, 630021]);
   });

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Language } from '../../core/config/constants';
 import { loadSampleTables } from '../../core/config/table.testing';
-import { Container } from '../../engine';
-import { EV } from '../../engine/events';
+import { Container, dispatchTap } from '../../engine';
 import { Tween } from '../../engine/tween';
 import type { Image } from '../../engine/ui/image';
 import { MClip } from '../../ui/animation/mclip';
@@ -170,8 +169,8 @@ describe('the country filter bars', () => {
       (list) => seen.push(list.map((e) => e.cid)),
     );
     expect(b.updateFilter(true)).toEqual(heroes);
-    b.gpType!.children[1]!.emit(EV.TAP, {} as never);
-    b.gpType!.children[1]!.emit(EV.TAP, {} as never);
+    dispatchTap(b.gpType!.children[1]!);
+    dispatchTap(b.gpType!.children[1]!);
     b.onSelectHeroType(3);
     b.onSelectHeroType(3, true);
     expect(seen).toEqual([[100101, 100102], [100202], [100202]]);
@@ -195,9 +194,9 @@ describe('the country filter bars', () => {
     const seen: number[] = [];
     b.setUpFliter((type) => seen.push(type));
     expect(b.type).toBe(null);
-    b.gpType!.children[0]!.emit(EV.TAP, {} as never);
-    b.gpType!.children[0]!.emit(EV.TAP, {} as never);
-    b.gpType!.children[4]!.emit(EV.TAP, {} as never);
+    dispatchTap(b.gpType!.children[0]!);
+    dispatchTap(b.gpType!.children[0]!);
+    dispatchTap(b.gpType!.children[4]!);
     b.onSelectHeroType(4, true);
     expect([seen, b.imgSelected!.horizontalCenter]).toEqual([[0, 4, 4], 210]);
   });

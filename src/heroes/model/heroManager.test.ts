@@ -211,7 +211,7 @@ describe('the synthesis dots', () => {
         ...items,
         100202: { ...items[100202]!, cost: [[3001, 15]] },
         11001154: { id: 11001154, class: 2, quality: 4 },
-      } as never);
+      });
       (remote.inventory as Record<string, unknown>)[77] = { cid: 11001154, cnt: 2 };
     });
     const dot = user.heroManage.upCombines[100202]!;

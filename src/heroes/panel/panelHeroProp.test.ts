@@ -13,6 +13,7 @@ import { dispatchTap } from '../../engine';
 import { getDirector } from '../../ui/framework/director';
 import { calcHeroEmbattleProp } from '../calc/heroProp';
 import { convertOtherHeroData } from '../lineup/otherHero';
+import { givenSlots } from '../model/hero';
 import { useHeroCells } from '../testing';
 import { IrHeroProp, openMyHeroProp, openOtherHeroProp, PanelHeroProp } from './panelHeroProp';
 
@@ -77,10 +78,10 @@ describe('the hero property panel', () => {
     const powerText = (p: PanelHeroProp) => p.propRows[0]?.[1];
     expect(powerText(withTalent)).toBe(`Power:${num2str(own.getProperty().power)}`);
     const bare = calcHeroEmbattleProp(record, {
-      armors: record.armors as never,
-      treasure: record.treasure as never,
-      gem: record.gem as never,
-      fetter: record.fetter as never,
+      armors: givenSlots(record.armors),
+      treasure: givenSlots(record.treasure),
+      gem: givenSlots(record.gem),
+      fetter: givenSlots(record.fetter),
       pray: 2,
       skinWear: summary.skinWear,
       skinsLv: summary.skinsLv,

@@ -211,9 +211,11 @@ describe("the rank tab's skill row and dots", () => {
       [1001, true],
       [1002, true],
     ]);
-    expect(
-      getHeroSkillList({ skillList: [1, 2, 3].map((t) => ({ config: { typeDisplay: t % 2 } }) as never) }),
-    ).toEqual([{ config: { typeDisplay: 1 } }, { config: { typeDisplay: 1 } }, { config: { typeDisplay: 0 } }]);
+    expect(getHeroSkillList({ skillList: [1, 2, 3].map((t) => ({ config: { typeDisplay: t % 2 } })) })).toEqual([
+      { config: { typeDisplay: 1 } },
+      { config: { typeDisplay: 1 } },
+      { config: { typeDisplay: 0 } },
+    ]);
     p.skillWidgets[1]!.emit(EV.TAP, {} as FederatedPointerEvent);
     time.advance(16);
     const detail = getDirector().scene?.findLastViewByName('PanelSkillDetail') as PanelSkillDetail | null;

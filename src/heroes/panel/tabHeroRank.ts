@@ -71,7 +71,7 @@ const SKILL_STEP = 110;
 const REGRESS_STAR = 1;
 
 /** The hero's shown skills: those whose `typeDisplay` is 1 first, then the others, each in skill order. */
-export function getHeroSkillList(hero: { skillList: readonly Skill[] }): Skill[] {
+export function getHeroSkillList<S extends Pick<Skill, 'config'>>(hero: { skillList: readonly S[] }): S[] {
   const shown = hero.skillList.filter((s) => !s.config?.hide);
   const first = shown.filter((s) => Number(s.config?.typeDisplay) === 1);
   return [...first, ...shown.filter((s) => Number(s.config?.typeDisplay) !== 1)];
