@@ -12,6 +12,7 @@ import { registerUiNames } from '../../ui/names';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
 import '../index';
+import { Armature } from '../../ui/animation/armature';
 import { heroDisplayOffset } from '../model/heroDisplay';
 import { useHeroScreens } from '../testing';
 import { heroDetailRecord, installHeroDetail, openHeroDetailType, skillsAtStar } from './heroDetail';
@@ -43,7 +44,10 @@ function world() {
   return { ...rig, played, open };
 }
 
-const model = (p: PanelHeroDetail) => (p.gpRole?.children[0] as unknown as { __name__?: string } | undefined)?.__name__;
+const model = (p: PanelHeroDetail) => {
+  const shown = p.gpRole?.children[0];
+  return shown instanceof Armature ? shown.__name__ : undefined;
+};
 
 describe('the record of a hero the player need not own', () => {
   it.each([

@@ -117,8 +117,7 @@ describe('the hero screen', () => {
     dispatchTap(plain.bnEmbattle!);
     expect(heard).toEqual([[]]);
     const asked: unknown[][] = [];
-    const base = getDirector().scene!.baseView as unknown as { guideFinger?: unknown };
-    base.guideFinger = { addTarget: (...a: unknown[]) => asked.push(a) };
+    Object.assign(getDirector().scene!.baseView!, { guideFinger: { addTarget: (...a: unknown[]) => asked.push(a) } });
     const pointed = w.open(0, -1, 'gpUI/tabbar', 2);
     expect(asked).toEqual([[pointed, 2, ['gpUI', 'tabbar']]]);
   });

@@ -17,12 +17,14 @@ import { getDirector } from '../../ui/framework/director';
 import * as messages from '../../ui/widgets/messages';
 import { setTabGates } from '../../ui/widgets/tabGates';
 import '../index';
+import { isRecord } from '../../core/data/records';
 import { HeroInventoryTab } from '../kit/heroScreenTabs';
 import { PanelNewSkin } from '../reveal/panelNewHero';
 import { useHeroScreens } from '../testing';
 import type { PanelHeroInventory } from './panelHeroInventory';
 import type { PanelHeroUpQualitySuccess } from './panelHeroUpQualitySuccess';
 import { PROGRESS_MISMATCH_LOG, QUEST_COMBINE_KEY, TabHeroUpQuality } from './tabHeroUpQuality';
+import { IrHeroUpQualityItem } from './upQualityRows';
 import { initialIndex, shownTargets, sortedTargets } from './upQualityRules';
 
 registerCoreNames();
@@ -211,9 +213,10 @@ describe('the quality-up page', () => {
     expect(page.heroData?.cid).toBe(100102);
     // The target's cell follows the tracker: the hero, two copies of 630005 and the gold are there.
     w.settle();
-    type Cell = { data: { cid: number }; lbProgress: { text: string }; imDot: { visible: boolean } };
-    const cell = (page.lsItem!.children as unknown as Cell[]).find((c) => c.data.cid === 100102)!;
-    expect([cell.lbProgress.text, cell.imDot.visible]).toEqual(['3/3', true]);
+    const cell = page
+      .lsItem!.children.filter((c) => c instanceof IrHeroUpQualityItem)
+      .find((c) => isRecord(c.data) && c.data.cid === 100102);
+    expect([cell?.lbProgress?.text, cell?.imDot?.visible]).toEqual(['3/3', true]);
   });
 
   it('stops with 350 and the sources of the empty line, and with 21012 for a line without candidates', () => {

@@ -61,7 +61,7 @@ describe('combination red dots', () => {
     const logs = useLogCapture();
     const user = login({ combHero: { 630005: 1 }, comb: {} });
     const seen = vi.fn();
-    (user.heroManage as unknown as { updateActiveTime: (cid: number) => void }).updateActiveTime = seen;
+    vi.spyOn(user.heroManage, 'updateActiveTime').mockImplementation(seen);
     user.remote.apply({ combHero: { 630005: 1, 999999: 1, 630011: 1 } });
     expect(seen.mock.calls.map((c) => c[0]).sort()).toEqual([630005, 630011]);
     expect(logs.warnings.some((l) => l.includes('no item row'))).toBe(true);

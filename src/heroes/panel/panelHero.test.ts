@@ -16,6 +16,7 @@ import { registerHeroesNames } from '../names';
 import '../../items/index';
 import '../index';
 import { EV } from '../../engine/events';
+import { Armature } from '../../ui/animation/armature';
 import { useHeroScreens } from '../testing';
 import type { WornSlot } from './equipPages';
 import { HeroTab } from './heroTabs';
@@ -164,7 +165,10 @@ describe('the hero panel', () => {
   it("shows a locked skin as the grey model of the hero's skin 1, an unlocked one in colour", () => {
     const { open } = world();
     const p = open(1234)!;
-    const model = () => (p.gpHero?.children.at(-1) as unknown as { __name__?: string } | undefined)?.__name__;
+    const model = () => {
+      const shown = p.gpHero?.children.at(-1);
+      return shown instanceof Armature ? shown.__name__ : undefined;
+    };
     p.onChangeHeroSkin(100101, 2);
     expect(model()).toBe('liubei_show_grey');
     p.onChangeHeroSkin(100101, 1);

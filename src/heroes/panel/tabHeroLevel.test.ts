@@ -15,6 +15,7 @@ import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
+import { PanelAlert } from '../../ui/widgets/messagesAlert';
 import { wtArr } from '../../ui/widgets/messagesToast';
 import { setTabGates } from '../../ui/widgets/tabGates';
 import { registerHeroesNames } from '../names';
@@ -177,12 +178,9 @@ describe('the level tab', () => {
     p.resetHero();
     time.advance(16);
     expect(sent.filter(([r]) => r === route.heroReset)).toEqual([]);
-    const alert = getDirector().scene?.findLastViewByName('PanelAlert') as unknown as {
-      onOk(): void;
-      cdata?: { id?: number };
-    };
-    expect(alert.cdata?.id).toBe(MSG_RESET_HERO);
-    alert.onOk();
+    const alert = getDirector().scene?.findLastView(PanelAlert);
+    expect(alert?.cdata.id).toBe(MSG_RESET_HERO);
+    alert?.onOk();
     expect([sent.filter(([r]) => r === route.heroReset), refresh.mock.calls.length]).toEqual([
       [[route.heroReset, { sid: 1234 }]],
       1,

@@ -119,7 +119,7 @@ describe('the new-hero reveal', () => {
     const rig = useHeroPlayer(HERO_STEPS);
     const openPanel = vi.fn();
     let open: { openPanel: () => void } | null = null;
-    (rig.user as unknown as { activityMan: unknown }).activityMan = { getOpenActivityByClientType: () => open };
+    Object.assign(rig.user, { activityMan: { getOpenActivityByClientType: () => open } });
     expect([offerGrowGift([100103]), getLocalStorage(GROW_GIFT_FLAG, 0)]).toEqual([false, 0]);
     open = { openPanel };
     expect(offerGrowGift([100102])).toBe(false);
