@@ -7,7 +7,6 @@ import { getUser } from '../../core/data/user';
 import { registerCoreNames } from '../../core/names';
 import { dispatchStdEvent } from '../../core/runtime/stdEvents';
 import { dispatchTap } from '../../engine';
-import type { Label } from '../../engine/ui/label';
 import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
@@ -22,7 +21,7 @@ import { PanelTalent } from './panelTalent';
 import { linkFill, lockText } from './talentDetails';
 import { useGoddessRig } from './testing';
 import { prayValues, WidgetNymphPray } from './widgetNymphPray';
-import { offeredTasks, type WidgetNymphTask } from './widgetNymphTask';
+import { IrNymphTask, offeredTasks, type WidgetNymphTask } from './widgetNymphTask';
 
 registerCoreNames();
 registerUiNames();
@@ -112,24 +111,19 @@ describe('the goddess page', () => {
     rig.answer((route) =>
       route.endsWith('claimQuestPray') ? { code: 0, remote: { 'questPray.1': [-1] } } : undefined,
     );
-    const row = page.ls?.getRendererAt(0) as unknown as { lbTx: Label; bnClaim: { visible: boolean } };
-    expect(row.lbTx.text).toBe('Finish 4 dailies(0/4)');
-    rig.user.remote.apply({ 'questPray.1': [3] });
-    const claimRow = page.ls?.getRendererAt(2) as unknown as {
-      onClaim(): void;
-      bnClaim: { visible: boolean };
-      imDot: { visible: boolean };
+    const task = (i: number) => {
+      const r = page.ls?.getRendererAt(i);
+      return r instanceof IrNymphTask ? r : null;
     };
-    expect([claimRow.bnClaim.visible, claimRow.imDot.visible]).toEqual([true, true]);
-    claimRow.onClaim();
+    expect(task(0)?.lbTx?.text).toBe('Finish 4 dailies(0/4)');
+    rig.user.remote.apply({ 'questPray.1': [3] });
+    const claimRow = task(2);
+    expect([claimRow?.bnClaim?.visible, claimRow?.imDot?.visible]).toEqual([true, true]);
+    dispatchTap(claimRow!.bnClaim!);
     expect(rig.requests).toContainEqual(['game.handler.claimQuestPray', { id: 1 }]);
     rig.settle();
-    const claimed = page.ls?.getRendererAt(2) as unknown as {
-      lbTx: Label;
-      gpOver: { visible: boolean };
-      bnClaim: { visible: boolean };
-    };
-    expect([claimed.lbTx.text, claimed.gpOver.visible, claimed.bnClaim.visible]).toEqual([
+    const claimed = task(2);
+    expect([claimed?.lbTx?.text, claimed?.gpOver?.visible, claimed?.bnClaim?.visible]).toEqual([
       'Clear 3 stages',
       true,
       false,

@@ -24,7 +24,7 @@ import { useHeroScreens } from '../testing';
 import type { PanelHeroInventory } from './panelHeroInventory';
 import type { PanelHeroUpQualitySuccess } from './panelHeroUpQualitySuccess';
 import { PROGRESS_MISMATCH_LOG, QUEST_COMBINE_KEY, TabHeroUpQuality } from './tabHeroUpQuality';
-import { IrHeroUpQualityItem } from './upQualityRows';
+import { IrHeroUpQualityItem, WidgetItemBar4 } from './upQualityRows';
 import { initialIndex, shownTargets, sortedTargets } from './upQualityRules';
 
 registerCoreNames();
@@ -237,7 +237,7 @@ describe('the quality-up page', () => {
     choose(w, page, 0, [0]);
     choose(w, page, 1, [0, 1]);
     expect(page.slots.map((s) => s.heroData?.selectHeros)).toEqual([[1234], [1270, 1270]]);
-    const lines = (page.lsCost?.children ?? []) as unknown as { lbLast: { text: string } | null }[];
+    const lines = (page.lsCost?.children ?? []).filter((c) => c instanceof WidgetItemBar4);
     expect(lines.map((l) => l.lbLast?.text)).toEqual(['1/1', '2/2']);
     page.onUpQuality(false);
     w.settle();

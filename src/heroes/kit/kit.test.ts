@@ -263,7 +263,8 @@ describe('HeroNameTag', () => {
   ] as const)('%s', (_n, args, want) => {
     const rig = useHeroCells();
     const tag = onStage(rig, new HeroNameTag());
-    tag.setHero(...(args as unknown as Parameters<HeroNameTag['setHero']>));
+    const [cid, name, mode]: readonly [number, (string | null)?, string?] = args;
+    tag.setHero(cid, name, mode);
     expect({
       flag: tag.imFlag?.source,
       name: tag.lbName?.text,

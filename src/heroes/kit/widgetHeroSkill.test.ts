@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { str } from '../../core/config/str';
 import { settleResources } from '../../engine/resources/testing';
+import { Label } from '../../engine/ui/label';
 import type { Armature } from '../../ui/animation/armature';
 import type { MClip } from '../../ui/animation/mclip';
 import { getDirector } from '../../ui/framework/director';
@@ -100,7 +101,7 @@ describe('the skill level list', () => {
     const p = new PanelSkillDetail(100101, 1002, level);
     getDirector().scene?.push(p);
     time.advance(16);
-    const lines = (p.gpContent?.children ?? []) as unknown as { text: string }[];
+    const lines = (p.gpContent?.children ?? []).filter((c) => c instanceof Label);
     expect(lines.map((l) => l.text.startsWith(`Lv.${lines.indexOf(l) + 1} `))).toEqual([true, true, true, true, true]);
     // Skill 1002 unlocks level n at star n.
     expect(lines.flatMap((l, i) => (l.text.endsWith(`(${rank(i + 1)})`) ? [i + 1] : []))).toEqual(locked);

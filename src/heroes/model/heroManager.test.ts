@@ -7,7 +7,7 @@ import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/stdEve
 import { wtArr } from '../../ui/widgets/messagesToast';
 import '../index';
 import { useHeroPlayer } from '../testing';
-import { FailHints } from './heroFailHints';
+import { FailHints, type HintedHero } from './heroFailHints';
 import { UPDATE_MY_HERO_LIST } from './heroManager';
 import { MyHero } from './myHero';
 
@@ -186,7 +186,7 @@ describe('the failure hints', () => {
       upGemWear: new DataSource(0),
       upRunicWear: new DataSource(0),
       upArmor: new DataSource(lit.upArmor ?? 0),
-    }) as unknown as MyHero;
+    }) satisfies HintedHero;
 
   it('count the lit dots of the lineup heroes in lineup order and follow them until the next listen', () => {
     const fail = new FailHints();

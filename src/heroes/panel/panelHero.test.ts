@@ -15,10 +15,11 @@ import { setTabGates } from '../../ui/widgets/tabGates';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
 import '../index';
+import { dispatchTap } from '../../engine';
 import { EV } from '../../engine/events';
 import { Armature } from '../../ui/animation/armature';
 import { useHeroScreens } from '../testing';
-import type { WornSlot } from './equipPages';
+import { TabHeroEquip, TabHeroGem, TabHeroRunic, type WornSlot } from './equipPages';
 import { HeroTab } from './heroTabs';
 import { type PanelArmorMaster, PanelSelectItem } from './itemPanels';
 import { PanelHero, SLIDE_MS } from './panelHero';
@@ -151,7 +152,7 @@ describe('the hero panel', () => {
     const sid = Number(p.heroData?.sid);
     user.remote.apply({ [`inventory.${sid}.isLock`]: 0 });
     p.updateHeroSelect();
-    const lockTaps = () => (p as unknown as { onLock(): void }).onLock();
+    const lockTaps = () => dispatchTap(p.bnLock!);
     lockTaps();
     expect(state(p).lock).toBe('hero_btn_lock_png');
     lockTaps();
@@ -180,7 +181,10 @@ describe('the equipment pages and item panels of the hero panel', () => {
   it("list the selected hero's worn armor, gems and glyphs by slot, and follow the next hero", () => {
     const { open } = world();
     const p = open(1234, HeroTab.EQUIP)!;
-    const worn = () => (p.tabPageManager!.getSelectView() as unknown as { slots: WornSlot[] }).slots;
+    const worn = (): WornSlot[] => {
+      const v = p.tabPageManager!.getSelectView();
+      return v instanceof TabHeroEquip || v instanceof TabHeroGem || v instanceof TabHeroRunic ? v.slots : [];
+    };
     expect(worn().map((s) => [s.slot, s.sid])).toEqual([
       [1, 1300],
       [2, 1301],
