@@ -1,41 +1,8 @@
-// The heroes subsystem's public face: what other folders use of it, by name. Registers the
-// managers' login steps and adds their fields to the player root; `registerHeroesNames`
-// registers the classes skins name and fills the slots below; the hero calculator's table
-// set-up is wired to the table loader by the composition root.
-//
-// The sub-folders, each above the ones it uses (none imports a folder above it):
-//   tables/    the configuration rows the heroes read
-//   calc/      the hero property and power calculator                      (on tables/)
-//   model/     hero records, skills, the player's heroes and their manager, names, looks,
-//              fodder pickers, scores, star-step rules, the display choices (on calc/)
-//   lineup/    saved lineups, formations, places, the other-player form     (on model/)
-//   icons/     the hero cells                                               (on model/)
-//   kit/       widgets of the hero screens: armor cells, name tag, property lines, skill
-//              icons, star rows, filters, the tab page base, the hero screen's tabs
-//                                                                           (on icons/)
-//   skins/     the skin strip, its bubbles, the skin-skill badge and detail  (on kit/)
-//   fetters/   the fetter rows, the fetter screen and its partner picker    (on kit/)
-//   reveal/    the new-hero and new-skin reveal                              (on icons/)
-//   regress/   the star regress panel                                       (on model/)
-//   reborn/    the reborn tab                                               (on icons/)
-//   panel/     the hero development panel, its pages and small panels
-//                                               (on skins/, fetters/, reveal/, regress/, lineup/)
-//   detail/    the hero detail panel of any hero                  (on panel/, fetters/, skins/)
-//   inventory/ the hero screen (list, quality-up, reborn) and the handbook
-//                                                                (on detail/, panel/, reborn/)
-//   showcase/  the main page's hero showcase and its chooser                 (on skins/)
-//   goddess/   the goddess model, page, tabs and talent trees               (on showcase/)
-//   interior/  the dormant interior-affairs model
-// A lower folder reaches a class above it through a typed slot that names.ts fills
-// (the panels its pages search for, the hero panel's page table), never by name.
-import { managerStep, registerLoginSteps } from '../core/player/userManagers';
-import { NymphMgr } from './goddess/nymphMgr';
-import { installHeroScreenOpener, removeHeroScreenOpener } from './inventory/panelHeroInventory';
-import { EmbattleManager } from './lineup/embattleManager';
-import { HeroDisplayManager } from './model/heroDisplayManager';
-import { HeroManager } from './model/heroManager';
-import { Recommend } from './model/recommend';
-import { installHeroOpeners, removeHeroOpeners } from './panel/heroOpeners';
+import type { NymphMgr } from './goddess/nymphMgr';
+import type { EmbattleManager } from './lineup/embattleManager';
+import type { HeroDisplayManager } from './model/heroDisplayManager';
+import type { HeroManager } from './model/heroManager';
+import type { Recommend } from './model/recommend';
 
 export { calcHeroPowerWithPropAdd, getArmyPower, type PropAdd } from './calc/armyPower';
 export { type CalcContext, calcHeroEmbattleProp } from './calc/heroProp';
@@ -88,21 +55,3 @@ declare module '../core/player/userManagers' {
     displayManager: HeroDisplayManager;
   }
 }
-
-registerLoginSteps('heroes', [
-  managerStep('heroManage', () => new HeroManager(), {
-    after: () => {
-      installHeroOpeners();
-      installHeroScreenOpener();
-    },
-    release: (user) => {
-      removeHeroOpeners();
-      removeHeroScreenOpener();
-      user.heroManage?.destroy();
-    },
-  }),
-  managerStep('recommend', () => new Recommend()),
-  managerStep('embattle', () => new EmbattleManager(), { release: (user) => user.embattle?.destroy() }),
-  managerStep('nymph', () => new NymphMgr()),
-  managerStep('displayManager', () => new HeroDisplayManager(), { release: (user) => user.displayManager?.destroy() }),
-]);

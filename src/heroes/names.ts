@@ -138,6 +138,7 @@ import {
   getMyOtherEmbattle,
 } from './lineup/otherHero';
 import { getEmbattleUnlockLevel, getUnlockedAssistCount, getUnlockedEmbattleCount } from './lineup/places';
+import { registerHeroesLoginSteps } from './loginSteps';
 import { cfgKeys, getHeroBattleModel, getHeroIdle, playMclipEffect } from './model/effects';
 import { genHeroByCid, Hero } from './model/hero';
 import { AllHeroDict, AllHeroItems } from './model/heroCatalogue';
@@ -223,6 +224,7 @@ import { WidgetSkinSkill } from './skins/widgetSkinSkill';
  * so), and fills the slots through which lower sub-folders reach the panels above them.
  */
 export function registerHeroesNames(): void {
+  registerHeroesLoginSteps();
   heroPanelClass.provide(PanelHero);
   heroPanelPages.provide({ TabHeroLevel, TabHeroRank, TabHeroEquip, TabHeroGem, TabHeroRunic });
   heroDetailPanelClass.provide(PanelHeroDetail);

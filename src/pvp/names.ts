@@ -2,11 +2,13 @@ import { registerClasses } from '../engine/registry/registry';
 import { GladiatorMgr } from './gladiatorMgr';
 import { HegemonyAreaManager } from './hegemonyAreaManager';
 import { LeaderBoard } from './leaderBoard';
+import { registerPvpLoginSteps } from './loginSteps';
 import { PanelBattlefield3grade } from './panelBattlefield';
 import { RankBoardMgr } from './rankBoardMgr';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerPvpNames(): void {
+  registerPvpLoginSteps();
   registerClasses({
     GladiatorMgr,
     HegemonyAreaManager,

@@ -1,10 +1,12 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { rageSkillBubble } from '../heroes';
 import { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
+import { registerSummonLoginSteps } from './loginSteps';
 import { RECRUIT_ID, RecruitManager } from './recruitManager';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerSummonNames(): void {
+  registerSummonLoginSteps();
   registerClasses({
     HoverWishRecHeroSkill,
     RecruitManager,

@@ -14,9 +14,9 @@ import { PanelPlayerOther, registerSocialNames } from '../../social';
 import type { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
+import { registerBattlescenesLoginSteps } from '../loginSteps';
 import { registerBattlescenesNames } from '../names';
 import { outside } from '../testing';
-import '../index';
 import { defaultHeroList, MARKER_ACTIVE, powerText } from './lineupEditor';
 import type { LineupHeroRecord } from './lineupEntry';
 import { embatleGuide, PanelBattleEmbattle, playerProfileSlot } from './panelBattleEmbattle';
@@ -24,6 +24,8 @@ import { PanelBattleEmbattleDetail } from './panelBattleEmbattleDetail';
 import { PanelEmbattle } from './panelEmbattle';
 import { PanelEmbattleFormation } from './panelEmbattleFormation';
 import { type LineupScreensRig, useLineupScreens } from './testing';
+
+registerBattlescenesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

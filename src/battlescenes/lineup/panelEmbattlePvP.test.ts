@@ -14,10 +14,12 @@ import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { getDirector } from '../../ui/framework/director';
 import { PlainScreen } from '../../ui/framework/testingViews';
 import { registerUiNames } from '../../ui/names';
+import { registerBattlescenesLoginSteps } from '../loginSteps';
 import { registerBattlescenesNames } from '../names';
-import '../index';
 import { WidgetEmBattleHeroList } from './lineupEntry';
 import { PanelEmbattlePvP, PVP_EMBATTLE_MAX_AGE, type RobotRecord } from './panelEmbattlePvP';
+
+registerBattlescenesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { Hero } from '../model/hero';
 import { getHeroName, getSkillData } from '../model/heroLookups';
 import { useHeroPlayer } from '../testing';
@@ -13,6 +13,8 @@ import {
   WorldLevelPlayway,
 } from './armyPower';
 import { calcHeroPower } from './heroProp';
+
+registerHeroesLoginSteps();
 
 const SET = { phyAtk: 100, phyDef: 50, hpMax: 1000, crtRat: 0.1 };
 

@@ -11,13 +11,15 @@ import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
-import '../index';
 import { Armature } from '../../ui/animation/armature';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { heroDisplayOffset } from '../model/heroDisplay';
 import { useHeroScreens } from '../testing';
 import { heroDetailRecord, installHeroDetail, openHeroDetailType, skillsAtStar } from './heroDetail';
 import { COMMON_BOTTOM, ROLE_ASIDE, ROLE_SLIDE_MS } from './heroDetailPages';
 import { PanelHeroDetail } from './panelHeroDetail';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

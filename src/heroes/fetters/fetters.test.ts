@@ -11,7 +11,7 @@ import { registerUiNames } from '../../ui/names';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { getHeroRankTx2 } from '../model/heroNames';
 import { useHeroScreens } from '../testing';
 import { IrHeroFetterInfo } from './fetterInfoRow';
@@ -19,6 +19,8 @@ import { IrHeroFetter } from './fetterRows';
 import { type FetterSlot, fetterCandidates, fetterSlotState, fetterSlots } from './fetterRules';
 import { PanelHeroFetter } from './panelHeroFetter';
 import { type PanelSelectFetterHero, WidgetSelectSingleHero } from './panelSelectFetterHero';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

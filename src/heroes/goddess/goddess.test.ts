@@ -12,9 +12,9 @@ import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
 import { WidgetToast, wtArr } from '../../ui/widgets/messages/messagesToast';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { registerHeroesNames } from '../names';
 import { PanelMainDisplayHero } from '../showcase/panelMainDisplayHero';
-import '../index';
 import { taskDot } from './goddessRows';
 import { BtnTabNymph, PanelNymph } from './panelNymph';
 import { PanelTalent } from './panelTalent';
@@ -22,6 +22,8 @@ import { linkFill, lockText } from './talentDetails';
 import { useGoddessRig } from './testing';
 import { prayValues, WidgetNymphPray } from './widgetNymphPray';
 import { IrNymphTask, offeredTasks, type WidgetNymphTask } from './widgetNymphTask';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

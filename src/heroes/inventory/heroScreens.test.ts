@@ -15,9 +15,9 @@ import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
-import '../index';
 import { DESIGN_VIEW_HEIGHT, GAME_DESIGN_HEIGHT, HeroInventoryTab, tabName } from '../kit/heroScreenTabs';
 import type { TabHeroBtn } from '../kit/tabHeroView';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { sortHero } from '../model/heroSort';
 import { PanelHero } from '../panel/panelHero';
 import { useHeroScreens } from '../testing';
@@ -25,6 +25,8 @@ import { PanelHeroInventory } from './panelHeroInventory';
 import { PanelIllustratedHandbook, TabHANDBOOK } from './panelIllustratedHandbook';
 import { TabHeroUpQuality } from './tabHeroUpQuality';
 import { type HeroInvRow, WgtHeroInv } from './wgtHeroInv';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

@@ -13,12 +13,12 @@ import { copyCells, PanelSelectMutil, registerItemsNames } from '../../items';
 import { registerUiNames } from '../../ui/names';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
+import { isRecord } from '../../core/data/records';
 import { getDirector } from '../../ui/framework/director';
 import * as messages from '../../ui/widgets/messages/messages';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
-import '../index';
-import { isRecord } from '../../core/data/records';
 import { HeroInventoryTab } from '../kit/heroScreenTabs';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { PanelNewSkin } from '../reveal/panelNewHero';
 import { useHeroScreens } from '../testing';
 import type { PanelHeroInventory } from './panelHeroInventory';
@@ -26,6 +26,8 @@ import type { PanelHeroUpQualitySuccess } from './panelHeroUpQualitySuccess';
 import { PROGRESS_MISMATCH_LOG, QUEST_COMBINE_KEY, TabHeroUpQuality } from './tabHeroUpQuality';
 import { IrHeroUpQualityItem, WidgetItemBar4 } from './upQualityRows';
 import { initialIndex, shownTargets, sortedTargets } from './upQualityRules';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registerItemsNames } from '../../items';
 import '../../items/index';
-import '../index';
 import { HeroRankUpCostType } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { type HeroRig, onStage, shownSource, useHeroCells } from '../testing';
 import { ARMOR_FILLS, h2WidgetArmor } from './armorCell';
 import {
@@ -25,6 +26,10 @@ import {
   WidgetH2Pro,
 } from './propLines';
 import { SkillIconSimple, SkillTag, skillUnlockText } from './skillIcons';
+
+registerItemsNames();
+
+registerHeroesLoginSteps();
 
 const src = shownSource;
 const txt = (part: { text?: string; visible?: boolean } | null | undefined) =>

@@ -12,11 +12,13 @@ import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import type { HeroRecord } from '../model/hero';
 import { PanelHero } from '../panel/panelHero';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
 import { type HeroPanelLike, TabHeroBtn, TabHeroView } from './tabHeroView';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

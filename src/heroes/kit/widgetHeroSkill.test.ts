@@ -5,12 +5,14 @@ import { Label } from '../../engine/ui/label';
 import type { Armature } from '../../ui/animation/armature';
 import type { MClip } from '../../ui/animation/mclip';
 import { getDirector } from '../../ui/framework/director';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { Hero } from '../model/hero';
 import { getHeroRankTx2 } from '../model/heroNames';
 import { PanelSkillDetail } from '../panel/heroPanels';
 import { addHeroSkins, HERO_STEPS, useHeroPlayer } from '../testing';
 import { ARROW_OY, ARROW_Y, SKILL_UNLOCK_EFFECT, UNLOCK_FADE_MS, WidgetHeroSkill } from './widgetHeroSkill';
+
+registerHeroesLoginSteps();
 
 /** The sample player's Liu Bei (skills 1001 and 1002, five levels each) with skill 1002 at `level`. */
 function world(level: number) {

@@ -10,10 +10,12 @@ import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { WidgetSkinSkill } from '../skins/widgetSkinSkill';
 import { addHeroSkins, DOT_STEPS, onStage, useHeroPlayer, useHeroScreens } from '../testing';
 import { HeroStarFilterType, WidgetHeroStarFiliter } from './widgetHeroStarFiliter';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

@@ -9,13 +9,15 @@ import { registerItemsNames } from '../../items';
 import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { getLastPower, PanelPowerChange } from '../../ui/widgets/popups/powerChange';
-import { registerHeroesNames } from '../names';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { UPDATE_HERO } from '../model/myHero';
+import { registerHeroesNames } from '../names';
 import { useHeroPlayer } from '../testing';
 import { EmbattleKey } from './embattleManager';
 import { heroPower } from './embattleSet';
 import { useLineupServer } from './testing';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { useHeroPlayer } from '../testing';
 import {
   convertOtherEmbattle,
@@ -9,6 +9,8 @@ import {
   getMyOtherEmbattle,
 } from './otherHero';
 import { getEmbattleUnlockLevel, getUnlockedAssistCount, getUnlockedEmbattleCount } from './places';
+
+registerHeroesLoginSteps();
 
 describe('lineup places', () => {
   it('counts lineup and assist places by level', () => {

@@ -5,13 +5,15 @@ import { loadSampleTables } from '../../core/config/table.testing';
 import { Container } from '../../engine';
 import type { Armature } from '../../ui/animation/armature';
 import { MClip } from '../../ui/animation/mclip';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { useHeroPlayer } from '../testing';
 import { getHeroBattleModel, getHeroIdle, playMclipEffect } from './effects';
 import { Hero } from './hero';
 import { getCostSameCountryHeroes, getCostSameHeroes, getCostSameQualityHeroes, sortHeroChange } from './pickers';
 import { getEquipScore, getGemScore, getRunicScore } from './scores';
 import { setHeroStarRankModelMc } from './starRank';
+
+registerHeroesLoginSteps();
 
 const sids = (heroes: readonly { sid: number }[]) => heroes.map((h) => h.sid);
 

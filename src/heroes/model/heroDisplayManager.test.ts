@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../../core/config/table';
 import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { useHeroPlayer } from '../testing';
 import { getHeroDisplayList } from './heroDisplayManager';
+
+registerHeroesLoginSteps();
 
 // Hero 100 has the forms 1 and 2 (form 2 wants star 3 and quality 5) and the skins 105 and
 // 150; 100105 is its quality-5 variant. Hero 200 has one form and no skin.

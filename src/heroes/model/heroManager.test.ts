@@ -5,11 +5,13 @@ import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events
 import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { str } from '../../core/text/str';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { useHeroPlayer } from '../testing';
 import { FailHints, type HintedHero } from './heroFailHints';
 import { UPDATE_MY_HERO_LIST } from './heroManager';
 import { MyHero } from './myHero';
+
+registerHeroesLoginSteps();
 
 function listChanges(): { count: number } {
   const seen = { count: 0 };

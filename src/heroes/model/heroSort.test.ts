@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { InvRecord } from '../../core/items/inventoryBase';
 import { bindTables, linkPlayer } from '../../core/items/items.testing';
 import { useUserRig } from '../../core/player/user.testing';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { Hero } from './hero';
 import { sortHero } from './heroSort';
+
+registerHeroesLoginSteps();
 
 const rec = (sid: number, cid: number): InvRecord => ({ sid, cid, cnt: 1 });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HeroRankUpCostType } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { useHeroPlayer } from '../testing';
 import {
   getCostHeroesByCid,
@@ -10,6 +10,8 @@ import {
   getCostHeroesByCountry,
   getCostHeroesByQuality,
 } from './upQualityPickers';
+
+registerHeroesLoginSteps();
 
 // Liu Bei (100101, quality 4, country 1) becomes 100102 for two Zhang Fei (630005, quality 4,
 // country 1), one quality-4 hero of his country and 20 of item 3001 (the sample holds 12).

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { HERO_STEPS, useHeroPlayer } from '../testing';
-import '../index';
+
+registerHeroesLoginSteps();
 
 const STEPS = [...HERO_STEPS, 'recommend'];
 

@@ -14,15 +14,17 @@ import { registerUiNames } from '../../ui/names';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
-import '../index';
 import { dispatchTap } from '../../engine';
 import { EV } from '../../engine/display/events';
 import { Armature } from '../../ui/animation/armature';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { useHeroScreens } from '../testing';
 import { TabHeroEquip, TabHeroGem, TabHeroRunic, type WornSlot } from './equipPages';
 import { HeroTab } from './heroTabs';
 import { type PanelArmorMaster, PanelSelectItem } from './itemPanels';
 import { PanelHero, SLIDE_MS } from './panelHero';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

@@ -6,16 +6,18 @@ import { registerItemsNames } from '../../items';
 import { registerUiNames } from '../../ui/names';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
-import '../index';
 import { table } from '../../core/config/table';
 import { num2str } from '../../core/text/numberTexts';
 import { dispatchTap } from '../../engine';
 import { getDirector } from '../../ui/framework/director';
 import { calcHeroEmbattleProp } from '../calc/heroProp';
 import { convertOtherHeroData } from '../lineup/otherHero';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { givenSlots } from '../model/hero';
 import { useHeroCells } from '../testing';
 import { IrHeroProp, openMyHeroProp, openOtherHeroProp, PanelHeroProp } from './panelHeroProp';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

@@ -20,11 +20,11 @@ import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
-import '../index';
 import { dispatchTap } from '../../engine';
 import { EV } from '../../engine/display/events';
 import { PanelHeroInventory } from '../inventory/panelHeroInventory';
 import { HeroInventoryTab } from '../kit/heroScreenTabs';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
 import { gainLines, levelGains, quickLevelUp } from './heroLevelRules';
 import { openHero } from './heroOpeners';
@@ -34,6 +34,8 @@ import { ATTR_LINE_STEP_MS, ATTR_POP_MS, notifyAttrChange, PanelAttrChange } fro
 import { PanelEquipDetail } from './panelEquipDetail';
 import type { PanelHero } from './panelHero';
 import { MSG_RESET_HERO, TabHeroLevel } from './tabHeroLevel';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

@@ -17,11 +17,11 @@ import { registerUiNames } from '../../ui/names';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
-import '../index';
 import { PanelAlert } from '../../ui/widgets/messages/messagesAlert';
 import * as toasts from '../../ui/widgets/messages/messagesToast';
 import { HERO_RISE_SOUND as STAR_UP_SOUND } from '../kit/heroNotices';
 import { UNLOCK_FADE_MS } from '../kit/widgetHeroSkill';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { getHeroFullName } from '../model/heroNames';
 import { gradeTag, HeroRankUpCostType, itemCostOf, pickCostHero, rankProgress } from '../model/rankSlots';
 import { PanelNewSkin } from '../reveal/panelNewHero';
@@ -34,6 +34,8 @@ import type { PanelHero } from './panelHero';
 import { PanelHeroUpStar } from './panelHeroUpStar';
 import { nextUnlock, skillsAtStep, unlockTextKey } from './starUpRules';
 import { getHeroSkillList, TabHeroRank } from './tabHeroRank';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

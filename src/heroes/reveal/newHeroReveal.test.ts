@@ -4,10 +4,12 @@ import { getLocalStorage } from '../../core/runtime/storage/jsonStorage';
 import { settleResources } from '../../engine/resources/testing';
 import type { Armature } from '../../ui/animation/armature';
 import { getDirector } from '../../ui/framework/director';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { addHeroSkins, HERO_STEPS, useHeroPlayer } from '../testing';
 import { GROW_GIFT_FLAG, offerGrowGift, REVISIT_SCALE, revealOrder, starPop } from './newHeroReveal';
 import { type IrNewHero, PanelNewHero } from './panelNewHero';
+
+registerHeroesLoginSteps();
 
 // 100101 is of quality 4, 100102 of 5, 100103 of 6.
 describe('the new-hero reveal', () => {

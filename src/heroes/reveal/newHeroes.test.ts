@@ -10,8 +10,10 @@ import { useSampleResources } from '../../core/config/table.testing';
 import { getUser, type LoginPayload } from '../../core/player/user';
 import { useUserRig } from '../../core/player/user.testing';
 import { setQuery } from '../../core/runtime/page/launchQuery';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { getNewHeroList } from './newHeroes';
+
+registerHeroesLoginSteps();
 
 describe('new heroes of a reward, against the stand-in game server', () => {
   it('announce a quality-6 hero once, storing "h_" + cid on the server; a quality-5 one never', async () => {

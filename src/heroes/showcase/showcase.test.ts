@@ -11,10 +11,12 @@ import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { type HeroRig, onStage, useHeroCells } from '../testing';
 import { PanelMainDisplayHero } from './panelMainDisplayHero';
 import { Hero_HorizontalCenter, WidgetMainPageDisplay } from './widgetMainPageDisplay';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

@@ -13,12 +13,14 @@ import { registerUiNames } from '../../ui/names';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { PanelNewSkin } from '../reveal/panelNewHero';
 import { type HeroRig, onStage, useHeroCells } from '../testing';
 import { HoverSkin, HoverSkinCompound } from './hoverSkin';
 import { FONT_LEVEL_OFF, PanelSkinSkillDetail, skinSkillLine } from './panelSkinSkillDetail';
 import { type SkinEntry, WidgetHeroSkin } from './widgetHeroSkin';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

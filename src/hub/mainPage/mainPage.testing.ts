@@ -11,8 +11,10 @@ import '../../commerce';
 import '../../heroes';
 import '../../pve';
 import '../../social';
-import '../index';
+import { registerHubLoginSteps } from '../loginSteps';
 import { type QuestRig, skinsOf, useQuestRig } from '../quests/quests.testing';
+
+registerHubLoginSteps();
 
 /** The skins of the main page and what it shows. */
 export const MAIN_PAGE_SKINS: Readonly<Record<string, SkinDef>> = Object.freeze(
