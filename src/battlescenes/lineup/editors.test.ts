@@ -201,45 +201,47 @@ describe('the pre-battle editor', () => {
     });
   }
 
-  it.each<[string, (p: PanelBattleEmbattle) => void, HpTable | null, number[], [number | null | undefined, boolean][]]>([
+  it.each<[string, (p: PanelBattleEmbattle) => void, HpTable | null, number[], [number | null | undefined, boolean][]]>(
     [
-      'with only the own table (by sid) the monsters have no bars',
-      (p) => p.setArmy({ armyId: 1101 }),
-      { 4: 40, 5: 40 },
-      [0, 2, 4],
       [
-        [null, false],
-        [null, false],
-        [null, false],
+        'with only the own table (by sid) the monsters have no bars',
+        (p) => p.setArmy({ armyId: 1101 }),
+        { 4: 40, 5: 40 },
+        [0, 2, 4],
+        [
+          [null, false],
+          [null, false],
+          [null, false],
+        ],
+      ],
+      [
+        'the army’s table by position: a dead monster has no model, listed with an empty bar',
+        (p) => p.setArmy({ armyId: 1101 }, { 4: 0, 2: 30 }),
+        null,
+        [0, 2],
+        [
+          [100, true],
+          [30, true],
+          [0, true],
+        ],
+      ],
+      [
+        'a player enemy’s table by hero id',
+        (p) =>
+          p.setEnenmy(
+            { ub: { userId: 77, embattle: { main_1: { 0: { 3: { cid: 100101, level: 9 }, 7: { cid: 630005 } } } } } },
+            { 630005: 0 },
+          ),
+        { 3: 10 },
+        [3],
+        [
+          [100, true],
+          [0, true],
+          [undefined, false],
+        ],
       ],
     ],
-    [
-      'the army’s table by position: a dead monster has no model, listed with an empty bar',
-      (p) => p.setArmy({ armyId: 1101 }, { 4: 0, 2: 30 }),
-      null,
-      [0, 2],
-      [
-        [100, true],
-        [30, true],
-        [0, true],
-      ],
-    ],
-    [
-      'a player enemy’s table by hero id',
-      (p) =>
-        p.setEnenmy(
-          { ub: { userId: 77, embattle: { main_1: { 0: { 3: { cid: 100101, level: 9 }, 7: { cid: 630005 } } } } } },
-          { 630005: 0 },
-        ),
-      { 3: 10 },
-      [3],
-      [
-        [100, true],
-        [0, true],
-        [undefined, false],
-      ],
-    ],
-  ])('hit points: %s', (_name, enemy, own, models, bars) => {
+  )('hit points: %s', (_name, enemy, own, models, bars) => {
     const rig = useLineupScreens();
     const panel = new PanelBattleEmbattle('main_1', 0, own);
     enemy(panel);
