@@ -154,6 +154,15 @@ describe('the result panel', () => {
     r.time.advance(0);
     const figure = panel.gpRole!.children[0]!.children[0]!;
     expect([asRecord(figure)?.contentHeight, figure.scale.x, panel.imgRole!.visible]).toEqual([300, 0.8, false]);
+    // Its holder stands at the group's foot in the middle; the figure at the look's offset (0, -20),
+    // its middle 50 above the screen's: -20 + (300 × 0.8 - director height) / 2 - 50.
+    const holder = panel.gpRole!.children[0]!;
+    expect([holder.x, holder.y, figure.x, figure.y]).toEqual([
+      panel.gpRole!.width / 2,
+      panel.gpRole!.height,
+      0,
+      -20 + (300 * 0.8 - getDirector().height) / 2 - 50,
+    ]);
     expect([panel.imgMVP!.visible, panel.gpContent!.visible]).toEqual([false, false]);
     r.time.advance(650);
     expect(panel.gpRole!.bottom).toBe(0);
