@@ -11,7 +11,7 @@ export { installHeroDetail, openHeroDetailByCid, openHeroDetailType } from './de
 export { PanelHeroDetail, rageSkillBubble } from './detail/panelHeroDetail';
 export { HeroIconHp } from './icons/heroIconHp';
 export { heroHead, heroItemRow } from './icons/heroIconParts';
-export { type HeroCellRecord, HeroIconInv, HeroIconOther } from './icons/heroIcons';
+export { type HeroCellRecord, HeroIcon, HeroIconInv, HeroIconOther } from './icons/heroIcons';
 export { PanelHeroInventory, removeHeroScreenOpener } from './inventory/panelHeroInventory';
 export { PanelIllustratedHandbook } from './inventory/panelIllustratedHandbook';
 export { WgtHeroInv } from './inventory/wgtHeroInv';
