@@ -2,9 +2,11 @@
 // a named, unpaid player past the first-enter stage logs in; the first main page shows
 // the first-recharge panel, and closing it lets the page go on; the bottom bar's second
 // tab opens the hub with its head bar drawn and the title bar hidden under it; the open
-// event "MainTower" with a building's path draws the finger on that building; the hero
+// event "MainTower" with a building's path draws the finger on that building, and the
+// finger follows the building as the tutorial scrolls the town on; the hero
 // entry opens a titled screen, over which the title bar shows, and the town tab brings the
-// hub back; the next-goal widget claims the reached goal (the request recorded) and
+// hub back, as it does from the unlock rewards that the unlock widget opens; the
+// next-goal widget claims the reached goal (the request recorded) and
 // slides in the next one; a drag moves the town's layers and one past the end snaps back;
 // the play-way building opens its list, which shows a locked row in grey. A role never
 // named gets the naming panel on the hub too.
@@ -21,6 +23,7 @@ const BOTTOM = 'WidgetMainBottomSkin';
 const TITLE = 'WidgetComTitle';
 const HERO_SCREEN = 'PanelHeroInventorySkin';
 const DECREE = 'skins.PanelGuideDecree';
+const UNLOCK_REWARDS = 'PanelUnlockReward';
 const PLAY_WAY = 'skins.PanelPlayWay1';
 /** The panels' picture, the town's main layer and the arena banner in grey (its colour #2080d0 through the grey matrix). */
 const PANEL_FRAME = [74, 144, 217];
@@ -31,6 +34,8 @@ const DUNGEON_BANNER = [0xd0, 0x80, 0x20];
 /** The head bar's picture and the finger's (tools/anim/mainPage.fixture.ts, guide.fixture.ts). */
 const HEAD_BG = [0x30, 0x30, 0x8a];
 const FINGER = [0xff, 0x40, 0xff];
+/** The unlock widget's and the rewards panel's picture (tools/anim/unlock.fixture.ts). */
+const UNLOCK_PANEL = [0xe0, 0x78, 0x18];
 /** The sample town: the main layer's range. */
 const MAX_H = 1040;
 
@@ -83,6 +88,39 @@ const titleShown = (page: Page) =>
     const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
     return d.scene.display.children.find((v) => v.skinName === skin)?.visible ?? null;
   }, TITLE);
+
+/** Runs the tutorial's scroll of the town to a building and waits for the town to stand at `s`. */
+async function scrollTo(page: Page, building: string, s: number): Promise<void> {
+  await page.evaluate(
+    (b) =>
+      (
+        window as unknown as { guideCallFunc: Record<string, (p: unknown) => void> }
+      ).guideCallFunc.SceneMainTowerScroll?.([b]),
+    building,
+  );
+  await page.waitForFunction((s) => {
+    const d = (
+      window as unknown as { getDirector(): { scene: { baseView: { widgetMainTower: Town } } } }
+    ).getDirector();
+    return d.scene.baseView.widgetMainTower.scrollerH === s;
+  }, s);
+}
+
+/** The page box of the hub's finger while it is shown. */
+const fingerBox = (page: Page) =>
+  page.evaluate(() => {
+    type O = { getBounds(): Rect; parent: unknown };
+    const d = (
+      window as unknown as { getDirector(): { scene: { baseView: { guideFinger: { finger: O } } } } }
+    ).getDirector();
+    const f = d.scene.baseView.guideFinger.finger;
+    if (!f.parent) return null;
+    const b = f.getBounds();
+    return { x: b.x, y: b.y, width: b.width, height: b.height };
+  });
+
+const inside = (p: { x: number; y: number }, b: Rect) =>
+  p.x > b.x && p.x < b.x + b.width && p.y > b.y && p.y < b.y + b.height;
 
 /** Raises a std event in the page, as an open event or the tutorial does. */
 const raise = (page: Page, name: string, ...args: unknown[]) =>
@@ -171,44 +209,32 @@ describe('the town hub against the stand-in', () => {
     expect(await titleShown(page)).toBe(false);
   });
 
-  it('"MainTower" with "gpBuilding1" draws the finger on that building', async () => {
+  it('"MainTower" with "gpBuilding1" draws the finger on that building, which it follows as the town scrolls', async () => {
     // The tutorial scrolls the town to the building first, then points at it.
-    await page.evaluate(() =>
-      (
-        window as unknown as { guideCallFunc: Record<string, (p: unknown) => void> }
-      ).guideCallFunc.SceneMainTowerScroll?.(['gpBuilding1']),
-    );
-    await page.waitForFunction(() => {
-      const d = (
-        window as unknown as { getDirector(): { scene: { baseView: { widgetMainTower: Town } } } }
-      ).getDirector();
-      return d.scene.baseView.widgetMainTower.scrollerH === 0;
-    });
+    await scrollTo(page, 'gpBuilding1', 0);
     await raise(page, 'MainTower', 'gpBuilding1');
-    const building = await boxAt(page, ['widgetMainTower', 'tags', 'gpBuilding1']);
-    const mid = middle(building);
     // The finger glides from the next-goal widget and stays on the building's middle.
     await expect
       .poll(
         async () => {
-          const finger = await page.evaluate(() => {
-            type O = { getBounds(): Rect; parent: unknown };
-            const d = (
-              window as unknown as { getDirector(): { scene: { baseView: { guideFinger: { finger: O } } } } }
-            ).getDirector();
-            const f = d.scene.baseView.guideFinger.finger;
-            if (!f.parent) return null;
-            const b = f.getBounds();
-            return { x: b.x, y: b.y, width: b.width, height: b.height };
-          });
-          if (!finger) return false;
-          const fmid = middle(finger);
-          const onBuilding =
-            Math.abs(fmid.x - mid.x) < building.width / 2 && Math.abs(fmid.y - mid.y) < building.height / 2;
-          return onBuilding && near(await probe(page, fmid.x, fmid.y), FINGER, 12);
+          const finger = await fingerBox(page);
+          const building = await boxAt(page, ['widgetMainTower', 'tags', 'gpBuilding1']);
+          if (!finger || !inside(middle(finger), building)) return false;
+          const at = middle(finger);
+          return near(await probe(page, at.x, at.y), FINGER, 12);
         },
         { timeout: 10_000 },
       )
+      .toBe(true);
+    // Scrolled on, the building leaves the window and the finger goes with it.
+    await scrollTo(page, 'gpBuilding4', 800);
+    const left = (await designToPage(page))(0, 0).x;
+    await expect
+      .poll(async () => {
+        const finger = await fingerBox(page);
+        const building = await boxAt(page, ['widgetMainTower', 'tags', 'gpBuilding1']);
+        return !!finger && building.x + building.width < left && inside(middle(finger), building);
+      })
       .toBe(true);
   });
 
@@ -225,6 +251,19 @@ describe('the town hub against the stand-in', () => {
     await waitGone(page, HERO_SCREEN);
     expect(await titleShown(page)).toBe(false);
     expect((await viewsShown(page))[0]).toBe(HUB);
+  });
+
+  it('the unlock widget opens the unlock rewards; the town tab brings the hub back', async () => {
+    const widget = await boxAt(page, ['widgetUnlock']);
+    expect(near(await probe(page, widget.x + 4, widget.y + widget.height / 2), UNLOCK_PANEL, 12)).toBe(true);
+    await page.mouse.click(widget.x + widget.width / 2, widget.y + widget.height / 2);
+    await waitView(page, UNLOCK_REWARDS);
+    const panel = await boxOf(page, UNLOCK_REWARDS, { match: `o.skinName === "${UNLOCK_REWARDS}"` });
+    await expect
+      .poll(async () => near(await probe(page, panel.x + 5, panel.y + panel.height / 2), UNLOCK_PANEL, 12))
+      .toBe(true);
+    await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
+    await waitGone(page, UNLOCK_REWARDS);
   });
 
   it('claims the reached goal from its widget and slides in the next', async () => {
@@ -258,7 +297,7 @@ describe('the town hub against the stand-in', () => {
     expect(during.gpFront.x).toBeLessThan(before.gpFront.x);
     await page.mouse.up();
     // Across the whole window: past the end the town stops 80 px out and, released, comes back to the end.
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 2; i++) {
       if (i > 0) await page.mouse.up();
       await page.mouse.move(to(795, 0).x, y);
       await page.mouse.down();
