@@ -9,7 +9,8 @@ import { ActivityMan } from './activityMan';
 import { OPEN_WELFARE, openWelfare } from './campaignTabs';
 import { CreateRecruit } from './createRecruit';
 
-export { Activity } from './activity';
+export { Activity, NoopActivity } from './activity';
+export { activityFactory } from './activityFactory';
 export { ActivityMan } from './activityMan';
 export { PanelWelfare, RegisterCampainDict, TabCampaignBase } from './campaignTabs';
 

@@ -7,7 +7,7 @@ import { LeaderBoard } from './leaderBoard';
 import { RankBoardMgr } from './rankBoardMgr';
 
 export { PanelBattlefield3grade } from './panelBattlefield';
-export { getBattlefieldAct, getTournamentAct } from './pvpActivities';
+export { BattlefieldAct, getBattlefieldAct, getTournamentAct, TournamentAct } from './pvpActivities';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {
