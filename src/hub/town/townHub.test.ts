@@ -20,7 +20,7 @@ const MAX_H = 1040;
 
 function openHub(level = 30) {
   const rig = useHubRig({ steps: [...HUB_STEPS, 'battleHolder'] });
-  const user = rig.login({ level });
+  const user = rig.login({ level, counter: { changeName: 1 } });
   const hub = new SceneMainTower();
   rig.changeScene(hub);
   rig.time.advance(0);
