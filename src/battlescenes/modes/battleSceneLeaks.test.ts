@@ -64,5 +64,5 @@ describe('a battle scene left', () => {
     for (let round = 2; round <= 21; round++) await fight(round);
     expect(await freed.alive()).toEqual([]);
     expect(((await settledHeap()) - first) / MB).toBeLessThan(6);
-  });
+  }, 60_000);
 });

@@ -86,5 +86,6 @@ describe('closed screens', () => {
     expect(await freed.alive()).toEqual([]);
     const grown = (await settledHeap()) - first;
     expect(grown / MB).toBeLessThan(6);
-  });
+    // About 10 s alone; far longer beside the whole unit run.
+  }, 120_000);
 });
