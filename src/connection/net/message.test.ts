@@ -184,10 +184,10 @@ describe('Message decoding', () => {
       expect(JSON.parse(reports[0]!.json).error).toMatch(new RegExp(`^\\[BLOCK\\]${why}`));
     });
 
-    it('refuses a 56 KB frame of "[" that decompresses to 16 million before parsing it', () => {
+    it('refuses a 52 KB frame of "[" that decompresses to 16 million before parsing it', () => {
       const corrupt = lzRepeatBomb(850, 18_800, 0x5b);
       const bytes = [0x04, 0x02, ...utf8Bytes(corrupt)];
-      expect(bytes.length).toBeLessThan(57_000);
+      expect(bytes.length).toBeLessThan(53_000);
       expect(repeatBombLength(850, 18_800)).toBeGreaterThan(16_000_000);
       expect(repeatBombLength(850, 18_800)).toBeLessThanOrEqual(DEFAULT_MAX_CHARS);
       const parse = vi.spyOn(JSON, 'parse');
