@@ -14,7 +14,7 @@ import { getTheme } from '../../engine/ui/theme';
 import { addHeroSkins, HERO_STEPS, type HeroRig, useHeroPlayer } from '../testing';
 
 /** Adds the sample skins of folders of resource/skin/ to the theme. */
-function addSkinFolders(dirs: readonly string[]): void {
+export function addSkinFolders(dirs: readonly string[]): void {
   const theme = getTheme();
   for (const dir of dirs) {
     const path = join(SAMPLE_ROOT, 'skin', dir);
