@@ -5,7 +5,7 @@ import { getUser } from '../core/player/user';
 import type { ActivityMan } from './activityMan';
 import type { CreateRecruit } from './createRecruit';
 
-export { Activity, NoopActivity } from './activity';
+export { NoopActivity } from './activity';
 export { activityFactory } from './activityFactory';
 export { ActivityMan } from './activityMan';
 export { PanelWelfare, RegisterCampainDict, TabCampaignBase } from './campaignTabs';

@@ -4,7 +4,7 @@ import type { LeaderBoard } from './leaderBoard';
 import type { RankBoardMgr } from './rankBoardMgr';
 
 export { PanelBattlefield3grade } from './panelBattlefield';
-export { BattlefieldAct, getBattlefieldAct, getTournamentAct, TournamentAct } from './pvpActivities';
+export { BattlefieldAct, getBattlefieldAct, getTournamentAct } from './pvpActivities';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import '../activities';
+import { registerActivitiesNames } from '../activities';
 import { getNetwork } from '../connection/net/network';
 import { table } from '../core/config/table';
 import { SERVER_NOON, useUserRig } from '../core/player/user.testing';
 import { setTabGates } from '../ui/widgets/tabs/tabGates';
-import './index';
 import {
   BattlefieldAct,
   getBattlefieldAct,
@@ -12,6 +11,8 @@ import {
   registerPvpActivities,
   TournamentAct,
 } from './pvpActivities';
+
+registerActivitiesNames();
 
 const HOUR = 3600;
 const NOW = SERVER_NOON / 1000;
