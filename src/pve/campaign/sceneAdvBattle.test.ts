@@ -41,7 +41,7 @@ registerCommerceNames();
 registerSocialNames();
 
 /** A generated 3-against-3 fight of the sample heroes, decoded. */
-function record(outcome: 'win' | 'loss'): BattleRecord {
+function record(outcome: 'win' | 'lose'): BattleRecord {
   const r = generateBattleRecord(5, { lineup: '3v3', seconds: 30, outcome, heroes: [710001, 710002], lossless: true });
   return { ...r, timeLimit: 90, decode: true };
 }
@@ -49,7 +49,7 @@ function record(outcome: 'win' | 'loss'): BattleRecord {
 const REWARD = [[2, 50]];
 
 /** A logged-in player, the request layer recording what leaves and answering the claims, and the scene made current. */
-async function open(make: (r: BattleRecord) => SceneBattleCommon, outcome: 'win' | 'loss') {
+async function open(make: (r: BattleRecord) => SceneBattleCommon, outcome: 'win' | 'lose') {
   const rig = await useContentRig();
   setupTable(table);
   const u = useUserRig({ time: rig.time, frameTimers: false, steps: ['battleHolder'] });
@@ -107,7 +107,8 @@ describe('an end step rerun after reconnections claims nothing again', () => {
   });
 
   it('a lost campaign boss fight sends nothing, at the end or at a rerun', async () => {
-    const { rig, sent } = await open((r) => new SceneAdvBattle(r, 0, 1, 1101, 10105), 'loss');
+    const { rig, scene, sent } = await open((r) => new SceneAdvBattle(r, 0, 1, 1101, 10105), 'lose');
+    expect([scene.isBattleEnd, Boolean(scene.battleData.win)]).toEqual([true, false]);
     dispatchStdEvent(evtd.RECONN_SUCCESS);
     rig.time.advance(100);
     expect(sent).toEqual([route.claimDailyDungeon]);
