@@ -1,4 +1,5 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
+import { rageSkillBubble } from '../heroes';
 import { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
 import { RECRUIT_ID, RecruitManager } from './recruitManager';
 
@@ -11,4 +12,6 @@ export function registerSummonNames(): void {
   registerGlobals({
     RECRUIT_ID,
   });
+  // The hero detail's rage-skill bubble is the wish list's skill preview.
+  rageSkillBubble.provide(HoverWishRecHeroSkill);
 }

@@ -25,7 +25,7 @@ function usePlayer(heroes: Records, lineup: Record<string, number>, rows: Record
     const bound: Record<string, unknown> = { ...items };
     for (const [id, extra] of Object.entries({ 100101: LIU_BEI, 100202: SUN_QUAN, ...rows }))
       bound[id] = { ...items[id], ...extra };
-    table.bind('item', bound as never);
+    table.bind('item', bound);
     const inv = remote.inventory as Records;
     for (const sid of Object.keys(inv))
       if (Number(table.get('item', inv[sid]!.cid as number, null)?.class) === 6) delete inv[sid];
@@ -99,7 +99,7 @@ describe('the quality-up tracker', () => {
         630011: { toCostCountry: [[1, 4]], upTarget: 630012 },
       },
     );
-    table.bind('unit', { ...table.getAll('unit'), 630011: undefined } as never);
+    table.bind('unit', { ...table.getAll('unit'), 630011: undefined });
     time.advance(0);
     expect(progress(630012)).toBe(1);
     expect(log.errors.some((e) => e.includes('630011 has no unit row'))).toBe(true);

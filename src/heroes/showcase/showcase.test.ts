@@ -33,7 +33,7 @@ function useShowcase() {
   const rig = useHeroCells();
   setTabGates({ checkIsOpen: () => true, setViewStateData: () => {} });
   const ids = [...Object.values(GREET), CLICK, 100802, 100803, 100812];
-  table.bind('sound', Object.fromEntries(ids.map((id) => [id, { id, res: `v${id}_mp3`, type: 2 }])) as never);
+  table.bind('sound', Object.fromEntries(ids.map((id) => [id, { id, res: `v${id}_mp3`, type: 2 }])));
   const played: number[] = [];
   vi.spyOn(getSoundManager(), 'playEffect').mockImplementation((row) => {
     played.push(row.id);
