@@ -241,12 +241,14 @@ describe('failed server lists', () => {
   }
 
   /** Moves on past the retry delay and tells whether the scene asked for the list again by itself. */
-  async function retried(rig: RoadRig, lists: () => number): Promise<boolean> {
+  async function retried(rig: RoadRig, lists: () => number, expected: boolean): Promise<boolean> {
     const before = lists();
     for (let waited = 0; waited < RETRY_MS + 3000 && lists() === before; waited += 500) {
       rig.time.advance(500, 500);
       await rig.settle();
     }
+    // A retry due may still be on its way over the sockets.
+    if (expected) await rig.until(() => lists() > before, 'the retry', 10);
     return lists() > before;
   }
 
@@ -259,12 +261,12 @@ describe('failed server lists', () => {
       if (n > 0) scene.onLogin();
       await answered(n);
       // A failed list waits for the next tap on the login button.
-      expect([scene.connectFailCount, reports, await retried(rig, lists)]).toEqual([n + 1, [], false]);
+      expect([scene.connectFailCount, reports, await retried(rig, lists, false)]).toEqual([n + 1, [], false]);
     }
     scene.onLogin();
     await answered(5);
     expect([scene.connectFailCount, reports]).toEqual([6, [report]]);
-    expect(await retried(rig, lists)).toBe(retry);
+    expect(await retried(rig, lists, retry)).toBe(retry);
     // Later failures send no second report.
     if (!retry) scene.onLogin();
     await answered(6);
