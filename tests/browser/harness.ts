@@ -87,7 +87,7 @@ export interface BrowserSession {
    * Expects error lines (and the console's copies of them in debug builds) matching these
    * from now on: each stands for a known fault, which its caller names in a comment.
    */
-  expectErrorLines(...patterns: RegExp[]): void;
+  expectErrorLines(...patterns: (RegExp | readonly RegExp[])[]): void;
   close(): Promise<void>;
 }
 
@@ -99,8 +99,8 @@ export interface SessionOptions {
    * `errors`; "record" only keeps them in `errorLines`.
    */
   errorLines?: 'fail' | 'record';
-  /** Error lines expected from the start (see `expectErrorLines`). */
-  expectedErrorLines?: RegExp[];
+  /** Error lines expected from the start (see `expectErrorLines`; the known ones are in `knownFaults.ts`). */
+  expectedErrorLines?: readonly (RegExp | readonly RegExp[])[];
 }
 
 /**
@@ -144,7 +144,7 @@ export async function startSession(opts: SessionOptions = {}): Promise<BrowserSe
   }
   const errors: string[] = [];
   const errorLines: string[] = [];
-  const expected = [...(opts.expectedErrorLines ?? [])];
+  const expected = (opts.expectedErrorLines ?? []).flat();
   const isExpected = (text: string) => expected.some((p) => p.test(text));
   const failOnLines = (opts.errorLines ?? 'fail') === 'fail';
   return {
@@ -153,7 +153,7 @@ export async function startSession(opts: SessionOptions = {}): Promise<BrowserSe
     errors,
     errorLines,
     expectErrorLines(...patterns) {
-      expected.push(...patterns);
+      expected.push(...patterns.flat());
     },
     async open(path, viewport = { width: 400, height: 800 }, options = {}, before) {
       const page = await browser.newPage({ viewport, ...options });
