@@ -39,7 +39,11 @@ import { TabPageManager } from '../ui/widgets/tabs/tabPageManager';
 import { WIDGET_SKINS } from '../ui/widgets/testing';
 import { WidgetItemDisplay } from '../ui/widgets/title/itemDisplay';
 import { installRuntime } from './install';
+import { registerAllNames } from './names';
 import { wireLayers } from './wiring';
+
+// The wiring joins every layer: the test registers all their names and login steps, as the boot does.
+registerAllNames();
 
 describe('the wiring between the layers', () => {
   it("sends core's routes through the request layer by their route texts", () => {

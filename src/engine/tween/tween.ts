@@ -65,13 +65,18 @@ const resting = new WeakMap<Container, Set<Tween>>();
 let era = 0;
 let eraHooked = false;
 
+// Its own function: a hook made inside `rest` would share that call's closure scope and keep
+// the first resting target (and its whole screen) alive for as long as the loop lives.
+function hookEra(): void {
+  if (eraHooked) return;
+  eraHooked = true;
+  frameLoop.onClearAll(() => era++);
+}
+
 function rest(tw: Tween): void {
   const target = tw.target as Container;
   live.delete(tw);
-  if (!eraHooked) {
-    eraHooked = true;
-    frameLoop.onClearAll(() => era++);
-  }
+  hookEra();
   tw.restEra = era;
   let set = resting.get(target);
   if (!set) {
