@@ -318,7 +318,7 @@ export class LoginAgent {
   /** The request layer's watchdog: drops the connection and re-enters the session on the known connector. */
   reconnectGame(callback: Callback): void {
     if (!this.gameHasLoggedIn) return;
-    getDirector().showLoad(false);
+    // The spinner counts of the dropped requests go with their answers (the request layer's).
     const net = getNetwork();
     if (!net.connected) {
       this.connectGame(callback);

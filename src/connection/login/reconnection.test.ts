@@ -2,6 +2,7 @@
 // the automatic reconnection after a lost connection, the watchdog's re-entry, kicks by
 // package and by reply, and the one slot of delayed steps.
 import { describe, expect, it, vi } from 'vitest';
+import { endConnection, SERVER_ENDS } from '../../../tools/gameserver/faults';
 import { code, type Reply } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
 import { registerCoreNames } from '../../core/names';
@@ -10,7 +11,7 @@ import { setQuery } from '../../core/runtime/page/launchQuery';
 import { registerUiNames } from '../../ui/names';
 import { PanelAlert } from '../../ui/widgets/messages/messages';
 import { registerConnectionNames } from '../names';
-import { getNetwork } from '../net/network';
+import { getNetwork, Network } from '../net/network';
 import { route } from '../net/route';
 import { AUTO_RECONN_INTERVAL, AUTO_RECONN_TRIES } from './loginAgent';
 import { installLoginHandlers } from './loginHandlers';
@@ -96,6 +97,46 @@ describe('automatic reconnection after a lost connection', () => {
     alerts(rig)[0]!.onOk();
     expect(rig.events.map(([name]) => name)).toEqual(['error', 'doLogout']);
   });
+});
+
+describe('an end the server causes once logged in', () => {
+  it.each(SERVER_ENDS)(
+    '%s: one close, the waiting request answered 104 once, the re-entry, then a later request answered',
+    async (how) => {
+      const rig = await loggedIn();
+      const closes: number[] = [];
+      getNetwork().addEventListener(Network.EVENT_CLOSE, () => closes.push(rig.time.wall()));
+      rig.server.hold(route.sync);
+      const waiting: Reply[] = [];
+      rig.time.advance(100, 100);
+      getNetwork().request(route.sync, {}, (r: Reply) => waiting.push(r));
+      await rig.until(() => rig.server.received('request', route.sync).length === 1, 'the request');
+      endConnection(rig.server.latest('connector')!, how);
+      await rig.until(() => closes.length > 0, 'the close');
+      expect([waiting, getNetwork().connected, rig.agent.gameHasLoggedIn, rig.director.loadCounter]).toEqual([
+        [{ code: code.NETWORK_CLOSED, detail: undefined }],
+        false,
+        true,
+        1,
+      ]);
+      rig.time.advance(AUTO_RECONN_INTERVAL, 500);
+      await rig.until(() => reentered(rig), 'the re-entry', 10);
+      rig.server.clearFaults();
+      rig.server.answer(route.sync, { code: 0, after: how });
+      const later = await answerOf<Reply>(
+        rig,
+        (done) => getNetwork().request(route.sync, {}, done),
+        'a later reply',
+        100,
+      );
+      expect([later, closes.length, waiting.length, rig.director.loadCounter]).toEqual([
+        { code: 0, after: how },
+        1,
+        1,
+        0,
+      ]);
+    },
+  );
 });
 
 describe("the watchdog's re-entry", () => {

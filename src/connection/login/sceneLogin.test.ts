@@ -9,7 +9,7 @@
 // retry); the developer switches `vs` (a run of fights: the win-rate alert) and `skill`
 // (through a blank scene, with the battle log on) end the road.
 import { describe, expect, it, vi } from 'vitest';
-import { code } from '../../core/config/constants';
+import { code, def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { setQuery } from '../../core/runtime/page/launchQuery';
@@ -22,6 +22,7 @@ import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { PanelAlert } from '../../ui/widgets/messages/messages';
+import { getNetwork } from '../net/network';
 import { route } from '../net/route';
 import { setLoginScenes } from './loginScenes';
 import { REGISTER_NOTICE_KEY } from './panelCensorRegisterNotice';
@@ -271,6 +272,51 @@ describe('failed server lists', () => {
     if (!retry) scene.onLogin();
     await answered(6);
     expect([scene.connectFailCount, reports]).toEqual([7, [report]]);
+  });
+});
+
+describe('replies that never come on the road to a session', () => {
+  const alertOf = (rig: RoadRig) =>
+    rig.director.scene!.display.children.find((v) => (v as View).skinName === 'skins.PanelAlertServ') as
+      | (View & { lbContent: { text: string } })
+      | undefined;
+
+  it('a held login: the refusal alert with 104 within the time-out, and the next tap logs in', async () => {
+    const { rig, scene } = await openScene('fresh');
+    rig.server.hold(route.login);
+    await rig.until(() => rig.server.heldCount === 1, 'the held login', 10);
+    expect([scene.isLogin, alertOf(rig)]).toEqual([true, undefined]);
+    rig.time.advance(def.NETWORK_TIME_OUT, 100);
+    await rig.until(() => alertOf(rig) !== undefined, 'the alert');
+    expect([alertOf(rig)!.lbContent.text.endsWith('(104)'), scene.isLogin, getNetwork().spinnerCount]).toEqual([
+      true,
+      false,
+      0,
+    ]);
+    rig.server.clearFaults();
+    dispatchTap(scene.bnLogin!);
+    await rig.until(() => rig.agent.gameHasLoggedIn, 'the second login', 10);
+    expect(rig.server.received('request', route.login)).toHaveLength(2);
+  });
+
+  it('a held server list: the failure shown at the time-out, a tap fetches it and the next logs in', async () => {
+    const rig = await useRoadRig(SKINS);
+    rig.server.serverList = 'fresh';
+    setLocalStorage(REGISTER_NOTICE_KEY, 1);
+    rig.server.hold(route.queryServer);
+    setQuery({ user: 'player-1' });
+    const scene = new SceneLogin();
+    rig.director.changeScene(scene);
+    await rig.until(() => rig.server.heldCount === 1, 'the held list', 10);
+    rig.time.advance(def.NETWORK_TIME_OUT, 100);
+    await rig.until(() => !scene.isFetchServerList && scene.connectFailCount === 1, 'the failure');
+    expect([scene.read, getNetwork().connected, rig.agent.isConnected]).toEqual([false, false, false]);
+    rig.server.clearFaults();
+    dispatchTap(scene.bnLogin!);
+    await rig.until(() => scene.read, 'the list', 10);
+    dispatchTap(scene.bnLogin!);
+    await rig.until(() => rig.agent.gameHasLoggedIn, 'the login', 10);
+    expect(rig.server.received('request', route.queryServer)).toHaveLength(2);
   });
 });
 

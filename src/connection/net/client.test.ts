@@ -319,6 +319,23 @@ describe('kicks, closes and errors', () => {
     expect(client.request('game.handler.c', {}, () => {})).toBe(false);
   });
 
+  it.each([
+    ['code 500', '{"code":500}'],
+    ['a body that is not JSON', '{"code":'],
+  ])(
+    'ends an open connection with one close at a stray handshake of %s, after the replies of its chunk',
+    async (_, text) => {
+      const { session, id, answer } = await heldRequest('game.handler.h');
+      const closed = nextEvent(Client.EVENT_CLOSE);
+      const handshake = new Package().packControl(PackageType.Handshake, text);
+      session.sendRaw(concat(session.responseBytes(id, { code: 0 }), handshake));
+      await closed;
+      expect(await answer).toEqual({ code: 0 });
+      expect([client.connected, events]).toEqual([false, [Client.EVENT_CONNECT, Client.EVENT_CLOSE]]);
+      await server.waitForClose(session);
+    },
+  );
+
   it('raises no close after a disconnect of its own', async () => {
     const { session } = await heldRequest('game.handler.d');
     client.disconnect();

@@ -5,6 +5,9 @@
 // sends, disconnects or reconnects cannot disturb the packages that came with it.
 // Heartbeats run on the engine's real-time lane, so they keep the server's interval
 // whatever the time scale, and while a hidden page gets no frames.
+// An end the server causes once the connection is up (a refused or unreadable handshake
+// after the first, a close, an I/O error) is reported as close (or error), never dropped
+// silently: the request layer above must hear that its connection is gone.
 
 import { asRecord } from '../../core/data/records';
 import { error, log, warn } from '../../core/runtime/log/log';
@@ -67,6 +70,8 @@ export class Client extends EventDispatcher {
   private routeHandlers = new Map<string, PushHandler>();
   private catchAll: CatchAllHandler | null = null;
   private disconnectFlag = false;
+  /** The server refused the open connection in this chunk: a close is raised once the chunk is delivered. */
+  private closeFlag = false;
   private heartbeatTimer = 0;
   private processing: Delivery[] = [];
   /** What a kick listener threw; raised once the chunk's deliveries have run. */
@@ -184,6 +189,7 @@ export class Client extends EventDispatcher {
     this.handlerRoutes.clear();
     this.stop_heartbeat();
     this.disconnectFlag = false;
+    this.closeFlag = false;
   }
 
   stop_heartbeat(): void {
@@ -259,7 +265,8 @@ export class Client extends EventDispatcher {
     const kicked = this.kickFailure;
     this.kickFailure = null;
     const failed = this.deliver(list);
-    if (this.disconnectFlag) this.disconnect();
+    if (this.closeFlag) this.onClose();
+    else if (this.disconnectFlag) this.disconnect();
     const failure = kicked ?? failed;
     if (failure) throw failure.error;
   }
@@ -293,7 +300,10 @@ export class Client extends EventDispatcher {
     if (reply === null || typeof reply !== 'object' || reply.code !== Client.RES_OK) {
       if (reply !== null && typeof reply === 'object') log('handshake failure:', reply.code);
       this.disconnectFlag = true;
+      // During an attempt its callback hears the refusal; later, nobody waits for one, so
+      // the connection ends as a close.
       if (this.initCallback) this.processing.push({ kind: 'init', ok: false });
+      else this.closeFlag = true;
       return;
     }
     this.write(codecs.pkg.packControl(PackageType.HandshakeAck));

@@ -303,7 +303,7 @@ describe('spinner and watchdog', () => {
     expect(spinner).toEqual([]);
   });
 
-  it('counts from the latest request, and any reply hides it', () => {
+  it('shows one count per request 1500 ms late, which only its own reply hides', () => {
     connect();
     server.hold(route.sync);
     server.hold(route.claimMail);
@@ -312,18 +312,39 @@ describe('spinner and watchdog', () => {
     advance(1000);
     ask('claimMail');
     flush();
-    advance(1499);
+    advance(499);
     expect(spinner).toEqual([]);
     advance(1);
     expect(spinner).toEqual([true]);
-    advance(500);
-    server.release(route.sync);
-    flush();
-    expect(spinner).toEqual([true, false]);
-    advance(500);
+    advance(1000);
+    expect([spinner, net.spinnerCount]).toEqual([[true, true], 2]);
     server.release(route.claimMail);
     flush();
-    expect(spinner).toEqual([true, false]);
+    expect([spinner, net.spinnerCount]).toEqual([[true, true, false], 1]);
+    server.release(route.sync);
+    flush();
+    expect([spinner, net.spinnerCount]).toEqual([[true, true, false, false], 0]);
+  });
+
+  it('fails the one dropped reply among ten answered at its time-out, with every spinner count released', () => {
+    connect();
+    let asked = 0;
+    server.answer(route.sync, () => (++asked === 4 ? undefined : { code: 0 }));
+    server.hold(route.sync);
+    const answers = Array.from({ length: 11 }, () => ask('sync'));
+    advance(1100);
+    advance(1500);
+    expect([arrived('sync'), net.spinnerCount]).toEqual([11, 11]);
+    server.release(route.sync);
+    flush();
+    expect([answers.map((a) => a.length), net.spinnerCount]).toEqual([[1, 1, 1, 0, 1, 1, 1, 1, 1, 1, 1], 1]);
+    // The fourth left at 300 ms: 25 s later it hears that it failed.
+    time.advance(25_300 - 2_601, 100);
+    expect(answers[3]).toEqual([]);
+    time.advance(1, 1);
+    expect([answers[3], net.spinnerCount, net.pendingCount]).toEqual([[{ code: 104, detail: 'timeout' }], 0, 0]);
+    expect(spinner.filter((on) => on)).toHaveLength(spinner.filter((on) => !on).length);
+    expect([errors, agent.reconnects]).toEqual([[[104, 'timeout', undefined]], 0]);
   });
 
   it('asks the login agent to reconnect 24 to 25 s after a request that gets no reply', () => {
@@ -341,17 +362,54 @@ describe('spinner and watchdog', () => {
     expect(agent.reconnects).toBe(1);
   });
 
-  it('rests the watchdog at any reply, though other requests still wait', () => {
+  it('after a reply since it left, fails a request alone at 25 s: the connection lives, nothing reconnects', () => {
     connect();
     server.drop(route.claimMail);
-    ask('claimMail');
+    const dropped = ask('claimMail');
     flush();
     advance(100);
-    ask('sync');
+    const answered = ask('sync');
     flush();
+    time.advance(24_899, 100);
+    expect(dropped).toEqual([]);
+    time.advance(1, 1);
+    expect([dropped, answered.length]).toEqual([[{ code: 104, detail: 'timeout' }], 1]);
     time.advance(60_000, 1000);
-    expect(agent.reconnects).toBe(0);
-    expect(net.pendingCount).toBe(1);
+    expect([agent.reconnects, net.pendingCount, net.connected, dropped.length]).toEqual([0, 0, true, 1]);
+  });
+
+  it.each([
+    ['while not logged in: the connection ends as at a close', false, 0, false],
+    ['once logged in: the agent re-enters', true, 1, true],
+  ])('with nothing heard from the server since it left, %s', (_, loggedIn, reconnects, connected) => {
+    connect();
+    agent.gameHasLoggedIn = loggedIn;
+    net.addEventListener('pomeloEventClose', () => calls.push('close'));
+    server.drop(route.queryServer);
+    server.drop(route.login);
+    const first = ask('queryServer');
+    flush();
+    advance(100);
+    const second = ask('login');
+    flush();
+    time.advance(24_899, 100);
+    expect([first, second]).toEqual([[], []]);
+    time.advance(1, 1);
+    expect(first).toEqual([{ code: 104, detail: loggedIn ? 'timeout' : undefined }]);
+    expect([agent.reconnects, net.connected, calls.includes('close')]).toEqual([reconnects, connected, !loggedIn]);
+    if (!loggedIn) expect(second).toEqual([{ code: 104, detail: undefined }]);
+    expect(net.spinnerCount).toBe(loggedIn ? 1 : 0);
+  });
+
+  it('fails a connection attempt that gets no handshake in 25 s with 104', () => {
+    memory.onConnection = () => {};
+    const answers: unknown[] = [];
+    net.connect('127.0.0.1', 4010, (r) => answers.push(r));
+    flush();
+    time.advance(24_999, 100);
+    expect(answers).toEqual([]);
+    time.advance(1, 1);
+    expect([answers, net.connected]).toEqual([[{ code: 104, detail: 'connect timeout' }], false]);
   });
 });
 
@@ -443,15 +501,30 @@ describe('every callback once', () => {
     connect();
     server.drop(route.sync);
     const a = ask('sync');
-    flush();
+    advance(1500);
+    expect(spinner).toEqual([true]);
     net.disconnect();
     flush();
-    expect(a).toEqual([]);
-    expect(spinner).toEqual([false]);
+    // No reply of that connection will come to hide its count.
+    advance(3000);
+    expect([a, spinner]).toEqual([[], [true, false]]);
     const session = connect();
     session.close();
     flush();
     expect(a).toEqual([{ code: 104, detail: undefined }]);
+  });
+
+  it('answers a request left waiting by a disconnect of its own at its time-out when no close comes', () => {
+    connect();
+    server.drop(route.sync);
+    const a = ask('sync');
+    flush();
+    net.disconnect();
+    connect();
+    time.advance(24_999, 100);
+    expect(a).toEqual([]);
+    time.advance(1, 1);
+    expect([a, agent.reconnects, net.connected]).toEqual([[{ code: 104, detail: 'timeout' }], 0, true]);
   });
 
   it('answers waiting and queued requests once with 104 at reset, sends nothing more, and ignores a later close', () => {

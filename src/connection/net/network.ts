@@ -5,8 +5,16 @@
 // of the data tree, the caller's callback, post-handlers, the std event "error".
 //
 // Every request's callback is answered exactly once: by its reply, by a local refusal,
-// or with code 104 when the socket closes, the session is reset (logout) or the
-// watchdog's re-entry drops the connection while it waits.
+// or with code 104 when the socket closes, the session is reset (logout), the watchdog's
+// re-entry drops the connection or its own time-out passes while it waits.
+//
+// Each request keeps its own time: its spinner count shows 1500 ms after it left without
+// its reply and is hidden by that reply or by its failure, not by another request's; 25 s
+// without its reply fail it with 104. When nothing at all has come from the server since
+// it left, the connection counts as dead: after login the agent re-enters the session; on
+// the road to a session (connect, the server list, the login) the connection is given up
+// the way a close gives it up, so the login scene hears 104 and can start again. A
+// connection attempt that gets no handshake within the same 25 s fails with 104.
 // A reply that comes while the game is not logged in (after a kick or a logout, say)
 // stops after the patch, and its caller hears code 106 instead of acting on it.
 //
@@ -31,7 +39,6 @@ import { NonAuthRoutes } from './route';
 
 /** Spacing between socket requests, ms. */
 export const SOCKET_INTERVAL = 100;
-const WATCHDOG_TICK = 1000;
 const STUB_DELAY = 150;
 
 export type Reply = Record<string, unknown>;
@@ -45,6 +52,14 @@ interface PendingRequest {
   body: unknown;
   callback: AnswerFn;
   thisObj: unknown;
+  /** Its one timer: the spinner delay, then the time-out; 0 for none. */
+  timer: number;
+  /** When its time runs out (real-time lane, ms). */
+  deadline: number;
+  /** It shows one spinner count. */
+  spinner: boolean;
+  /** What had come from the server (`heard`) when it left; -1 once its connection is gone. */
+  heard: number;
 }
 
 /** A reply as the pipeline needs it: an object. Anything else could not be read. */
@@ -67,10 +82,9 @@ export class Network extends EventDispatcher {
   private readonly pending = new Map<number, PendingRequest>();
   private requestCounter = 0;
   private readonly handlers = new ReplyHandlers();
-  private delayTimer = 0;
-  private spinnerCount = 0;
-  private watchdogTimer = 0;
-  private watchdogRemaining = -1;
+  private shownSpinners = 0;
+  /** Replies and pushes that came since the layer was made: the sign that a connection lives. */
+  private heard = 0;
   private readonly requests = new Pacer(SOCKET_INTERVAL);
   private readonly http = new HttpRequests();
   private readonly stubs = new Map<string, RequestStub>();
@@ -102,7 +116,12 @@ export class Network extends EventDispatcher {
     return this.pending.size;
   }
 
-  /** Opens the connection; the callback gets {code: 0} or {code: 100}. */
+  /** Spinner counts this layer shows at the director now. */
+  get spinnerCount(): number {
+    return this.shownSpinners;
+  }
+
+  /** Opens the connection; the callback gets {code: 0}, {code: 100}, or {code: 104} when no handshake came in time. */
   connect(
     host: string,
     port: number | string,
@@ -111,20 +130,40 @@ export class Network extends EventDispatcher {
   ): void {
     if (this.isConnected) this.disconnect();
     const address = tURL(host, 'ws');
+    let timedOut = false;
+    // Made before the attempt: an attempt that fails at once clears it in its callback.
+    let timer = frameLoop.setRealTimeout(
+      () => {
+        timer = 0;
+        log('** connect timed out', address, port);
+        timedOut = true;
+        this.client.disconnect();
+      },
+      null,
+      def.NETWORK_TIME_OUT,
+    );
     this.client.init({ host: address, port }, (ok) => {
+      if (timer) frameLoop.clearRealTimeout(timer);
+      timer = 0;
       if (!ok) {
-        callback.call(thisObj, replyError(code.BAD_NETWORK));
+        callback.call(
+          thisObj,
+          timedOut ? replyError(code.NETWORK_CLOSED, 'connect timeout') : replyError(code.BAD_NETWORK),
+        );
         return;
       }
       log('** network connected');
       this.isConnected = true;
       this.wasKicked = false;
-      this.startWatchdog();
       callback.call(thisObj, { code: code.OK });
     });
   }
 
-  /** Closes the connection; the requests still waiting stay in the table (see the close and `reset`). */
+  /**
+   * Closes the connection. The requests still waiting stay in the table until a later
+   * close, `reset` or their time-out; no reply of this connection will come, so their
+   * spinner counts go now and none is shown for them later.
+   */
   disconnect(): void {
     if (!this.isConnected) {
       // An attempt under way ends too (its callback hears the failure).
@@ -132,12 +171,12 @@ export class Network extends EventDispatcher {
       return;
     }
     this.client.disconnect();
-    this.stopWatchdog();
-    // A delay still waiting would show a spinner that no reply of this connection will hide.
-    if (this.delayTimer) frameLoop.clearRealTimeout(this.delayTimer);
-    this.delayTimer = 0;
-    showSpinner(false);
-    if (this.spinnerCount > 0) this.spinnerCount--;
+    for (const [n, entry] of this.pending) {
+      this.releaseSpinner(entry);
+      // Belongs to no connection now: its time-out fails it alone.
+      entry.heard = -1;
+      this.armTimer(entry, () => this.onTimeOut(n), entry.deadline);
+    }
     this.isConnected = false;
   }
 
@@ -184,8 +223,7 @@ export class Network extends EventDispatcher {
    * caller waits for ever; their replies, should any still come, are ignored.
    */
   reset(): void {
-    const waiting = [...this.pending.entries()].sort((a, b) => a[0] - b[0]).map(([, entry]) => entry);
-    this.pending.clear();
+    const waiting = this.takeWaiting();
     this.handlers.clear();
     this.requestCounter = 0;
     // Numbers restart: a late reply of the old session must not reach a new request of its number.
@@ -195,11 +233,6 @@ export class Network extends EventDispatcher {
     const stubbed = [...this.stubTimers];
     for (const [t] of stubbed) frameLoop.clearRealTimeout(t);
     this.stubTimers.clear();
-    if (this.delayTimer) frameLoop.clearRealTimeout(this.delayTimer);
-    this.delayTimer = 0;
-    // The replies that would hide the spinner and rest the watchdog are ignored from now on.
-    this.watchdogRemaining = -1;
-    for (; this.spinnerCount > 0; this.spinnerCount--) showSpinner(false);
     const failures: unknown[] = [];
     const answers = waiting.map(
       (entry) => () => entry.callback.call(entry.thisObj, replyError(code.NETWORK_CLOSED, 'reset')),
@@ -214,8 +247,7 @@ export class Network extends EventDispatcher {
    * connection will never reply to them, and the new one knows nothing of them.
    */
   failWaiting(detail: string): void {
-    const waiting = [...this.pending.entries()].sort((a, b) => a[0] - b[0]).map(([, entry]) => entry);
-    this.pending.clear();
+    const waiting = this.takeWaiting();
     const failures: unknown[] = [];
     runAll(
       waiting.map((entry) => () => entry.callback.call(entry.thisObj, replyError(code.NETWORK_CLOSED, detail))),
@@ -251,13 +283,24 @@ export class Network extends EventDispatcher {
     }
     const n = ++this.requestCounter;
     const session = this.session;
-    this.pending.set(n, { route, body: msg, callback, thisObj });
+    const now = frameLoop.realNow();
+    const entry: PendingRequest = {
+      route,
+      body: msg,
+      callback,
+      thisObj,
+      timer: 0,
+      deadline: now + def.NETWORK_TIME_OUT,
+      spinner: false,
+      heard: this.heard,
+    };
+    this.pending.set(n, entry);
     const sent = this.client.request(route, msg, (reply) => {
       if (session !== this.session) {
         log('RESPONSE of a request from before the reset, ignored', route);
         return;
       }
-      this.cancelDelay();
+      this.heard++;
       this.runReply(n, reply);
     });
     if (!sent) {
@@ -266,48 +309,72 @@ export class Network extends EventDispatcher {
       if (this.pending.delete(n)) callback.call(thisObj, replyError(code.BAD_NETWORK, 'request not sent'));
       return;
     }
-    if (this.delayTimer) frameLoop.clearRealTimeout(this.delayTimer);
-    this.watchdogRemaining = def.NETWORK_TIME_OUT;
-    this.delayTimer = frameLoop.setRealTimeout(this.onDelay, this, def.NETWORK_TIME_DELAY);
+    if (this.pending.get(n) === entry) this.armTimer(entry, () => this.onDelay(n), now + def.NETWORK_TIME_DELAY);
     log('REQUEST(' + n + ')', route, msg);
   }
 
-  private onDelay(): void {
-    this.delayTimer = 0;
+  /** Sets the entry's one timer to run `step` at `at` (real-time lane), in place of the one it had. */
+  private armTimer(entry: PendingRequest, step: () => void, at: number): void {
+    if (entry.timer) frameLoop.clearRealTimeout(entry.timer);
+    entry.timer = frameLoop.setRealTimeout(
+      () => {
+        entry.timer = 0;
+        step();
+      },
+      null,
+      Math.max(0, at - frameLoop.realNow()),
+    );
+  }
+
+  /** Its reply is late: one spinner count, hidden by its own answer. */
+  private onDelay(n: number): void {
+    const entry = this.pending.get(n);
+    if (!entry) return;
+    entry.spinner = true;
+    this.shownSpinners++;
     showSpinner(true);
-    this.spinnerCount++;
+    this.armTimer(entry, () => this.onTimeOut(n), entry.deadline);
   }
 
-  /** At every reply and at a close: the waiting delay goes, or one shown spinner count is hidden; the watchdog rests. */
-  private cancelDelay(): void {
-    if (this.delayTimer) {
-      frameLoop.clearRealTimeout(this.delayTimer);
-      this.delayTimer = 0;
-    } else if (this.spinnerCount > 0) {
-      showSpinner(false);
-      this.spinnerCount--;
+  /** Its time is up: it fails with 104; when the server has been silent all along, the connection goes too. */
+  private onTimeOut(n: number): void {
+    const entry = this.pending.get(n);
+    if (!entry) return;
+    log('请求超25s', entry.route);
+    const silent = this.isConnected && this.heard === entry.heard;
+    if (silent && !gameHasLoggedIn()) {
+      // On the road to a session nothing re-enters: the connection ends as at a close, which
+      // answers this request and the others waiting with 104.
+      this.client.disconnect();
+      this.onSocketClose();
+      return;
     }
-    this.watchdogRemaining = -1;
+    // The agent's re-entry answers every waiting request itself.
+    if (silent) getLoginAgentHook()?.reconnectGame(noop);
+    if (this.pending.get(n) === entry) this.runReply(n, replyError(code.NETWORK_CLOSED, 'timeout'), undefined, true);
   }
 
-  private startWatchdog(): void {
-    this.stopWatchdog();
-    this.watchdogTimer = frameLoop.setRealInterval(this.onWatchdog, this, WATCHDOG_TICK);
+  /** Takes the entry out of the table: its timer stops and its spinner count goes. */
+  private take(n: number): PendingRequest | undefined {
+    const entry = this.pending.get(n);
+    if (!entry) return undefined;
+    this.pending.delete(n);
+    if (entry.timer) frameLoop.clearRealTimeout(entry.timer);
+    entry.timer = 0;
+    this.releaseSpinner(entry);
+    return entry;
   }
 
-  private stopWatchdog(): void {
-    if (this.watchdogTimer) frameLoop.clearRealInterval(this.watchdogTimer);
-    this.watchdogTimer = 0;
-    this.watchdogRemaining = -1;
+  /** Takes every waiting entry out, in request-number order. */
+  private takeWaiting(): PendingRequest[] {
+    return [...this.pending.keys()].sort((a, b) => a - b).map((n) => this.take(n)!);
   }
 
-  private onWatchdog(): void {
-    if (this.watchdogRemaining === -1) return;
-    this.watchdogRemaining -= WATCHDOG_TICK;
-    if (this.watchdogRemaining > 0) return;
-    log('请求超25s');
-    this.watchdogRemaining = -1;
-    getLoginAgentHook()?.reconnectGame(noop);
+  private releaseSpinner(entry: PendingRequest): void {
+    if (!entry.spinner) return;
+    entry.spinner = false;
+    this.shownSpinners--;
+    showSpinner(false);
   }
 
   /** Pre-handlers and the patch, shared by replies and pushes. */
@@ -325,9 +392,8 @@ export class Network extends EventDispatcher {
     log('RESPONSE(' + n + ')', reply);
     const failures: unknown[] = [];
     this.runPreAndPatch(reply, failures);
-    const entry = n === undefined ? undefined : this.pending.get(n);
+    const entry = n === undefined ? undefined : this.take(n);
     if (entry) {
-      this.pending.delete(n!);
       if (!gameHasLoggedIn() && !NonAuthRoutes.includes(entry.route)) {
         // The game is not logged in (any more): the caller must not act on the reply, but
         // still hears, once, that its request is over.
@@ -352,6 +418,7 @@ export class Network extends EventDispatcher {
 
   private onPush(route: string, data: unknown): void {
     log(route + ':', data);
+    this.heard++;
     if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
     const reply = data as Reply;
     const failures: unknown[] = [];
@@ -362,8 +429,6 @@ export class Network extends EventDispatcher {
 
   private onSocketClose(): void {
     this.isConnected = false;
-    this.stopWatchdog();
-    this.cancelDelay();
     const failures: unknown[] = [];
     for (const n of [...this.pending.keys()].sort((a, b) => a - b)) {
       runAll([() => this.runReply(n, replyError(code.NETWORK_CLOSED), undefined, true)], failures);
