@@ -171,6 +171,7 @@ import {
 import { HeroManager } from './model/heroManager';
 import {
   canAwaken,
+  getFullName,
   getHeroFullName,
   getHeroRankTx,
   getHeroRankTx2,
@@ -196,13 +197,14 @@ import {
   getCostHeroesByQuality,
 } from './model/upQualityPickers';
 import { TabHeroEquip, TabHeroGem, TabHeroRunic, WornItemCell } from './panel/equipPages';
-import { PanelHeroUpRankPreview, PanelSkillDetail } from './panel/heroPanels';
+import { PanelSkillDetail } from './panel/heroPanels';
 import { HeroTab, heroPanelPages, PanelHeroType } from './panel/heroTabs';
 import { PanelArmorMaster, PanelSelectItem } from './panel/itemPanels';
 import { notifyAttrChange, PanelAttrChange } from './panel/panelAttrChange';
 import { PanelEquipDetail } from './panel/panelEquipDetail';
 import { HERO_PANEL, PanelHero, PanelHeroBase } from './panel/panelHero';
 import { IrHeroProp, PanelHeroProp } from './panel/panelHeroProp';
+import { PanelHeroUpRankPreview } from './panel/panelHeroUpRankPreview';
 import { PanelHeroUpStar, WgtSkillUp } from './panel/panelHeroUpStar';
 import { TabHeroLevel } from './panel/tabHeroLevel';
 import { TabHeroRank } from './panel/tabHeroRank';
@@ -476,6 +478,7 @@ export function registerHeroesNames(): void {
     getHeroRankTx2,
     getHeroRankTx3,
     getHeroFullName,
+    getFullName,
     getHeroXp,
     hasInFetter,
     canAwaken,
