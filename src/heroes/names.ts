@@ -117,7 +117,7 @@ import {
   WidgetH2Pro,
 } from './kit/propLines';
 import { SkillIconSimple, SkillTag } from './kit/skillIcons';
-import { heroPanelClass, TabHeroBtn, TabHeroView } from './kit/tabHeroView';
+import { heroPanelClass, TabHeroBtn, TabHeroOtherView, TabHeroView } from './kit/tabHeroView';
 import {
   HeroFilterType,
   WidgetHeroCountyFiliter,
@@ -343,6 +343,7 @@ export function registerHeroesNames(): void {
     HoverSkinCompound,
     PanelSkinSkillDetail,
     TabHeroView,
+    TabHeroOtherView,
     TabHeroBtn,
     WidgetHeroCountyFiliter,
     WidgetHeroCountyFiliter2,
