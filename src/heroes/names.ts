@@ -209,6 +209,7 @@ import { PanelHeroUpStar, WgtSkillUp } from './panel/panelHeroUpStar';
 import { TabHeroLevel } from './panel/tabHeroLevel';
 import { TabHeroRank } from './panel/tabHeroRank';
 import { WidgetHeroName } from './panel/widgetHeroName';
+import { RefundList } from './reborn/refundList';
 import { HeroIconReborn, TabHeroReborn } from './reborn/tabHeroReborn';
 import { checkHeroCanRegressRank } from './regress/checkRegress';
 import { PanelRegressHeroRank } from './regress/panelRegressHeroRank';
@@ -334,6 +335,7 @@ export function registerHeroesNames(): void {
     PanelNewSkin,
     HeroIconReborn,
     TabHeroReborn,
+    RefundList,
     Recommend,
     PanelRegressHeroRank,
     WidgetMainDisplayHero,
