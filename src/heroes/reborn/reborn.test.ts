@@ -91,8 +91,8 @@ describe('the reborn tab', () => {
     ['eight entries: a row of six, then two', [1, 2, 1001, 2001, 9001, 10001], 6, 2],
   ])('lays the refund of %s out inside the list', (_name, apart, columns, rows) => {
     const rig = useGoddessRig();
-    const rows0 = table.getAll('item') as Record<string, Record<string, unknown>>;
-    table.bind('item', { ...rows0, 630005: { ...rows0[630005], apart: apart.map((id) => [id, 1]) } });
+    const items = table.getAll('item') ?? {};
+    table.bind('item', { ...items, 630005: { ...items[630005], apart: apart.map((id) => [id, 1]) } });
     const tab = openTab(rig);
     tab.chooseReborn([1260]);
     tab.validateNow();
