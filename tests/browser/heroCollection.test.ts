@@ -218,7 +218,7 @@ describe('the hero collection after the road to the main page', () => {
     );
     await waitView(page, PREVIEW);
     // The model of the worn skin stands in the preview, drawn.
-    const model = { match: '!!o.parent && !!o.parent.parent && o.parent === o.parent.parent.gpMc' };
+    const model = { match: 'o.__name__ === "zhangfei_show"' };
     await expect.poll(async () => (await modelName()) ?? '', { timeout: 15_000 }).toBe('zhangfei_show');
     await expect
       .poll(async () => (await countColours(page, await boxOf(page, PREVIEW, model), { m: ZHANGFEI })).m ?? 0, {

@@ -9,7 +9,7 @@ import { route } from '../../connection/net/route';
 import { code, type Reply } from '../../core/config/constants';
 import { def } from '../../core/config/constantsDef';
 import { getIcon } from '../../core/config/iconKeys';
-import { table } from '../../core/config/table';
+import { columnOf, table } from '../../core/config/table';
 import type { ItemId } from '../../core/items/cost';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
@@ -162,7 +162,7 @@ export class PanelHeroUpRankPreview extends View {
     this.updateCostNeed(true);
   }
 
-  /** The hero's model in its worn skin. */
+  /** The hero's model in its worn skin, standing at the bottom centre of the model group and no taller than it. */
   private showModel(cid: number): void {
     const group = this.gpMc;
     const dm = getUser().displayManager;
@@ -172,7 +172,9 @@ export class PanelHeroUpRankPreview extends View {
     const row = dm.getHeroSkinCdata(cid);
     if (!row) return;
     this.shownLook = look;
-    setHeroDisplay2(group, row);
+    const tall = num(columnOf(row, 'height'));
+    setHeroDisplay2(group, row, tall > group.height ? group.height / tall : 1);
+    group.children[0]?.position.set(group.width / 2, group.height);
   }
 
   /** With `rebuild` the slots are picked anew; then the price and the step button show only with a next step. */
