@@ -117,7 +117,7 @@ import {
   WidgetH2Pro,
 } from './kit/propLines';
 import { SkillIconSimple, SkillTag } from './kit/skillIcons';
-import { heroPanelClass, TabHeroBtn, TabHeroView } from './kit/tabHeroView';
+import { heroPanelClass, TabHeroBtn, TabHeroOtherView, TabHeroView } from './kit/tabHeroView';
 import {
   HeroFilterType,
   WidgetHeroCountyFiliter,
@@ -171,6 +171,7 @@ import {
 import { HeroManager } from './model/heroManager';
 import {
   canAwaken,
+  getFullName,
   getHeroFullName,
   getHeroRankTx,
   getHeroRankTx2,
@@ -196,17 +197,19 @@ import {
   getCostHeroesByQuality,
 } from './model/upQualityPickers';
 import { TabHeroEquip, TabHeroGem, TabHeroRunic, WornItemCell } from './panel/equipPages';
-import { PanelHeroUpRankPreview, PanelSkillDetail } from './panel/heroPanels';
+import { PanelSkillDetail } from './panel/heroPanels';
 import { HeroTab, heroPanelPages, PanelHeroType } from './panel/heroTabs';
 import { PanelArmorMaster, PanelSelectItem } from './panel/itemPanels';
 import { notifyAttrChange, PanelAttrChange } from './panel/panelAttrChange';
 import { PanelEquipDetail } from './panel/panelEquipDetail';
 import { HERO_PANEL, PanelHero, PanelHeroBase } from './panel/panelHero';
 import { IrHeroProp, PanelHeroProp } from './panel/panelHeroProp';
+import { PanelHeroUpRankPreview } from './panel/panelHeroUpRankPreview';
 import { PanelHeroUpStar, WgtSkillUp } from './panel/panelHeroUpStar';
 import { TabHeroLevel } from './panel/tabHeroLevel';
 import { TabHeroRank } from './panel/tabHeroRank';
 import { WidgetHeroName } from './panel/widgetHeroName';
+import { RefundList } from './reborn/refundList';
 import { HeroIconReborn, TabHeroReborn } from './reborn/tabHeroReborn';
 import { checkHeroCanRegressRank } from './regress/checkRegress';
 import { PanelRegressHeroRank } from './regress/panelRegressHeroRank';
@@ -332,6 +335,7 @@ export function registerHeroesNames(): void {
     PanelNewSkin,
     HeroIconReborn,
     TabHeroReborn,
+    RefundList,
     Recommend,
     PanelRegressHeroRank,
     WidgetMainDisplayHero,
@@ -341,6 +345,7 @@ export function registerHeroesNames(): void {
     HoverSkinCompound,
     PanelSkinSkillDetail,
     TabHeroView,
+    TabHeroOtherView,
     TabHeroBtn,
     WidgetHeroCountyFiliter,
     WidgetHeroCountyFiliter2,
@@ -476,6 +481,7 @@ export function registerHeroesNames(): void {
     getHeroRankTx2,
     getHeroRankTx3,
     getHeroFullName,
+    getFullName,
     getHeroXp,
     hasInFetter,
     canAwaken,

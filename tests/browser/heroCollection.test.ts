@@ -3,8 +3,9 @@
 // handbook, whose hero page shows its sections with the hero never had in grey (pixels of
 // its portrait probed against an owned hero's colour); a tapped owned hero opens the detail
 // panel, whose story page claims the waiting reward (the stand-in records `skinCliamStory`);
-// a hero's rank tab opens the star-up preview, whose step button sends `upgradeStar` and
-// shows the result panel; a pushed reward holding a new quality-6 hero leads through the
+// a hero's rank tab opens the star-up preview (the model of the worn skin drawn, "now" as
+// the rank tab reads, the price listed), whose step button sends `upgradeStar` and shows the
+// result panel, and the way back is tapped; a pushed reward holding a new quality-6 hero leads through the
 // reward pop-up to the new-hero reveal, whose stars pop in after the entrance.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -98,6 +99,45 @@ const tapUntil = async (skin: string, find: { part: string } | { match: string }
     .toBe(true);
 };
 
+/** Zhang Fei's panel model (tools/anim/heroPanel.fixture.ts). */
+const ZHANGFEI = [0xe0, 0x20, 0x20];
+
+/** The name of the model in the preview's model group. */
+const modelName = () =>
+  page.evaluate((skin) => {
+    type O = { skinName?: string; gpMc?: { children: { __name__?: string }[] } };
+    const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
+    return d.scene.display.children.find((c) => c.skinName === skin)?.gpMc?.children[0]?.__name__ ?? null;
+  }, PREVIEW);
+
+/**
+ * The preview's "now" column (name, health, attack, defence) beside the rank tab's, its
+ * "after" name, and the number of price cells it lists.
+ */
+const previewTexts = () =>
+  page.evaluate(
+    ([preview, panel]) => {
+      type L = { text: string } | null;
+      type O = { skinName?: string; children?: O[]; [k: string]: unknown };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
+      const views = d.scene.display.children;
+      const p = views.find((c) => c.skinName === preview) as O | undefined;
+      const find = (o: O): O | undefined =>
+        o.skinName === 'TabHeroRankSkin' ? o : (o.children ?? []).map(find).find((x) => x);
+      const hero = views.find((c) => c.skinName === panel);
+      const rank = hero ? find(hero) : undefined;
+      const texts = (o: O | undefined, keys: string[]) => keys.map((k) => (o?.[k] as L)?.text ?? '');
+      const cost = p?.lsCost as { visible: boolean; children: unknown[] } | undefined;
+      return {
+        preview: texts(p, ['lbName1', 'lbHp1', 'lbAtk1', 'lbDef1']),
+        rank: texts(rank, ['lbName', 'lbHp', 'lbAtk', 'lbDef']),
+        after: texts(p, ['lbName2'])[0]!,
+        price: cost?.visible ? cost.children.length : 0,
+      };
+    },
+    [PREVIEW, HERO_PANEL] as const,
+  );
+
 describe('the hero collection after the road to the main page', () => {
   it('opens the handbook from the hero screen: sections, an owned hero in colour and one never had in grey', async () => {
     await tapUntil(MAIN_PAGE, { match: 'o.ord === 5 && o.label === "英雄"' }, () => shown(SCREEN));
@@ -177,7 +217,19 @@ describe('the hero collection after the road to the main page', () => {
       () => shown(PREVIEW),
     );
     await waitView(page, PREVIEW);
+    // The model of the worn skin stands in the preview, drawn.
+    const model = { match: 'o.__name__ === "zhangfei_show"' };
+    await expect.poll(async () => (await modelName()) ?? '', { timeout: 15_000 }).toBe('zhangfei_show');
+    await expect
+      .poll(async () => (await countColours(page, await boxOf(page, PREVIEW, model), { m: ZHANGFEI })).m ?? 0, {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(500);
     await page.screenshot({ path: resolve(REPORTS, 'heroCollection-preview.png') });
+    // "Now" reads as the rank tab: the hero's own numbers (talents, pray level, worn skin) and full name.
+    const now = await previewTexts();
+    expect(now.preview).toEqual(now.rank);
+    expect(now.price).toBeGreaterThan(0);
     // Its material is a rare hero: the step asks once, and OK sends it.
     await tapUntil(PREVIEW, { part: 'bnUp' }, () => shown(ALERT));
     await waitView(page, ALERT);
@@ -185,6 +237,13 @@ describe('the hero collection after the road to the main page', () => {
     expect(received('upgradeStar').map((a) => (a.body as { sid?: number }).sid)).toEqual([1260]);
     await waitView(page, RESULT);
     await page.screenshot({ path: resolve(REPORTS, 'heroCollection-result.png') });
+    // Back: the result closes on a tap, the preview shows the new star as "now", and its close button goes back to the rank tab.
+    await tapUntil(RESULT, { part: 'lbName2' }, async () => !(await shown(RESULT)));
+    await expect.poll(async () => (await previewTexts()).preview[0], { timeout: 10_000 }).toBe(now.after);
+    await tapOn(page, PREVIEW, { part: 'bnClose' });
+    await waitGone(page, PREVIEW);
+    await tapOn(page, HERO_PANEL, { part: 'btnBack' });
+    await waitGone(page, HERO_PANEL);
     expect(session.errors).toEqual([]);
   });
 });

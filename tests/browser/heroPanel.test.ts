@@ -2,7 +2,7 @@
 // stand-in, the page global `dispatchStdEvent("openHero", sid, 1)` opens the panel on the
 // star rank tab; a screenshot; the next arrow slides to the next hero (the page's clock is
 // stepped by hand so the models are probed mid-slide and after, and the arrows after);
-// the lock toggled twice; two quick taps on rank up send one request and the rank page's
+// the name plate reads as the rank page and draws its stars; the lock toggled twice; two quick taps on rank up send one request and the rank page's
 // name label follows the stand-in's star patch.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -12,6 +12,7 @@ import { PANEL_MODEL_COLOURS } from '../../tools/anim/heroPanel.fixture';
 import { HERO_MODEL_COLOURS } from '../../tools/anim/heroScreens.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, startSession } from './harness';
+import { holdClock } from './heroClock';
 import { NO_VIP_ANIMATION } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { boxOf, middle, tapOn, waitView } from './sceneDriver';
@@ -93,6 +94,41 @@ const buttonInk = async (page: Page, part: string) => {
   return ((await countColours(page, box, { button: BUTTON })).button ?? 0) / (box.width * box.height);
 };
 
+/** The rank page's name label. */
+const rankName = (page: Page) =>
+  page.evaluate(() => {
+    type O = { skinName?: string; children?: O[]; lbName?: { text: string } };
+    const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
+    const find = (o: O): O | undefined =>
+      o.skinName === 'TabHeroRankSkin' ? o : (o.children ?? []).map(find).find((x) => x);
+    const panel = d.scene.display.children.find((c) => c.skinName === 'PanelHeroSkin2');
+    return panel ? (find(panel)?.lbName?.text ?? '') : '';
+  });
+
+/** The name plate: its name, the full name of the selected record, its star count and the item quality. */
+const plate = (page: Page) =>
+  page.evaluate(() => {
+    type W = {
+      getDirector(): { scene: { display: { children: { skinName?: string; [k: string]: unknown }[] } } };
+      getFullName(record: unknown): string;
+      table: { get(t: string, k: unknown, d: null): { quality?: number } | null };
+    };
+    const w = window as unknown as W;
+    const p = w.getDirector().scene.display.children.find((c) => c.skinName === 'PanelHeroSkin2') as unknown as {
+      heroData: { cid: number };
+      widgetHeroName: { shownName: string; wgtStar: { star: number } };
+    };
+    return {
+      name: p.widgetHeroName.shownName,
+      full: w.getFullName(p.heroData),
+      stars: p.widgetHeroName.wgtStar.star,
+      quality: Number(w.table.get('item', p.heroData.cid, null)?.quality),
+    };
+  });
+
+/** The star pictures of the plate's row (tools/anim/cells.fixture.ts): first and second kind. */
+const STAR_KINDS = { first: [0xff, 0xff, 0x80], second: [0xf0, 0xa0, 0xff] };
+
 describe('the hero panel after the road to the main page', () => {
   it('opens on the rank tab, slides to the next hero, toggles the lock twice and ranks up once', async () => {
     const page = await openFreshRole(session, server, 'hero-7', { beforeLoad: (p) => p.clock.install() });
@@ -108,6 +144,18 @@ describe('the hero panel after the road to the main page', () => {
     expect([opened.sid, opened.tab]).toEqual([1260, 1]);
     await page.screenshot({ path: resolve(REPORTS, 'heroPanel-open.png') });
     expect(await buttonInk(page, 'bnNext')).toBeGreaterThan(0.5);
+    // The name plate reads as the rank page (tier, unit name and rank) and shows the item quality's stars, drawn.
+    const named = await plate(page);
+    expect(named).toEqual({
+      name: named.full,
+      full: await rankName(page),
+      stars: named.quality,
+      quality: named.quality,
+    });
+    expect(named.quality).toBeGreaterThan(0);
+    const row = await boxOf(page, PANEL, { match: '!!o.parent && o === o.parent.wgtStar' });
+    const stars = await countColours(page, row, STAR_KINDS);
+    expect((stars.first ?? 0) + (stars.second ?? 0)).toBeGreaterThan(100);
 
     // The slide, on the page's clock stepped by hand: once the model has left the centre the
     // panel still shows the old hero and is inert, and the model is at the side it slides
@@ -117,7 +165,7 @@ describe('the hero panel after the road to the main page', () => {
     const leaving = await shownModel(page);
     expect((await countColours(page, centre, { m: MODEL_RGB[leaving]! })).m).toBeGreaterThan(1000);
     const next = middle(await boxOf(page, PANEL, { part: 'bnNext' }));
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await holdClock(page);
     await page.mouse.click(next.x, next.y);
     // Frame by frame until the model has left the centre (about 180 ms in).
     for (let ms = 0; ms < 400 && (await modelInk(page, centre)) > 0; ms += 16) await page.clock.runFor(16);
@@ -154,17 +202,8 @@ describe('the hero panel after the road to the main page', () => {
         const d = (window as unknown as { getDirector(): { scene: { display: { children: P[] } } } }).getDirector();
         return Number(d.scene.display.children.find((c) => c.skinName === 'PanelHeroSkin2')?.heroData?.star) || 0;
       });
-    const rankName = () =>
-      page.evaluate(() => {
-        type O = { skinName?: string; children?: O[]; lbName?: { text: string } };
-        const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
-        const find = (o: O): O | undefined =>
-          o.skinName === 'TabHeroRankSkin' ? o : (o.children ?? []).map(find).find((x) => x);
-        const panel = d.scene.display.children.find((c) => c.skinName === 'PanelHeroSkin2');
-        return panel ? (find(panel)?.lbName?.text ?? '') : '';
-      });
     const star = await starOf();
-    const nameBefore = await rankName();
+    const nameBefore = await rankName(page);
     const up = middle(
       await boxOf(page, PANEL, {
         match: '!!o.parent && o.parent.skinName === "TabHeroRankSkin" && o === o.parent.bnUpStar',
@@ -180,7 +219,7 @@ describe('the hero panel after the road to the main page', () => {
     server.clearFaults();
     expect(server.release('game.handler.upgradeStar')).toBe(1);
     await expect.poll(starOf, { timeout: 10_000 }).toBe(star + 1);
-    await expect.poll(rankName, { timeout: 10_000 }).not.toBe(nameBefore);
+    await expect.poll(() => rankName(page), { timeout: 10_000 }).not.toBe(nameBefore);
     expect(server.received('request', 'game.handler.upgradeStar')).toHaveLength(1);
     await page.screenshot({ path: resolve(REPORTS, 'heroPanel-rankUp.png') });
     await page.close();

@@ -2,7 +2,7 @@
 // this process (logged in as the start-up road does, the role already named): the saved
 // hero stands over its background (probed by the sample pictures' colours), a 450 px drag
 // to the left brings the next hero, the change button opens the chooser, where a locked
-// form explains itself in a bubble and confirming an unlocked look stores the choice in
+// form explains itself in a bubble (probed with the page's clock held) and confirming an unlocked look stores the choice in
 // the per-user local data; a pushed reward holding a skin item leads through the reward
 // pop-up to the new-skin reveal.
 import { mkdirSync } from 'node:fs';
@@ -10,7 +10,8 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, type Rect, startSession } from './harness';
+import { type BrowserSession, countColours, near, probe, type Rect, startSession } from './harness';
+import { holdClock } from './heroClock';
 import { NO_VIP_ANIMATION } from './knownFaults';
 import { MAIN_PAGE, openMainPage } from './mainPageLogin';
 import { boxOf, middle, tapOn, waitView } from './sceneDriver';
@@ -70,11 +71,23 @@ async function settled(): Promise<Rect> {
   return box;
 }
 
+/** The text box of the skin bubble once it is fully shown, read once (the page's clock may stand still); else null. */
+const opaqueBubble = () =>
+  page.evaluate(() => {
+    type O = { skinName?: string; alpha: number; lbTips?: { text: string; getBounds(): Rect } };
+    const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
+    const v = d.scene.display.children.find((c) => c.skinName === 'skins.HoverSkin');
+    if (!v || v.alpha < 1 || !v.lbTips?.text) return null;
+    const b = v.lbTips.getBounds();
+    return b.width > 0 && b.height > 0 ? { x: b.x, y: b.y, width: b.width, height: b.height } : null;
+  });
+
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   await server.listen(0, 0);
   session = await startSession({ built: true, expectedErrorLines: [NO_VIP_ANIMATION] });
-  page = await openMainPage(session, server, 'showcase-1', VIEWPORT);
+  // The page's clock is installed so that the chooser's bubble can be held still while it is probed.
+  page = await openMainPage(session, server, 'showcase-1', VIEWPORT, (p) => p.clock.install());
 });
 afterAll(async () => {
   await page?.close();
@@ -128,10 +141,21 @@ describe('the main-page hero showcase against the stand-in', () => {
     await page.mouse.click(middle(row).x, middle(row).y);
     await page.screenshot({ path: resolve(REPORTS, 'heroShowcaseChooser.png') });
     const locked = await boxOf(page, CHOOSER, { match: 'o.data && o.data.sid === 2 && o.data.hid === 100101' });
+    // The bubble closes itself after a few seconds of page time, which a busy machine can
+    // spend before the probe: the page's time stands still from the tap and is stepped frame
+    // by frame until the bubble has faded in, then its text is probed.
+    await holdClock(page);
     await page.mouse.click(middle(locked).x, middle(locked).y);
-    await waitView(page, 'skins.HoverSkin');
-    const bubble = await boxOf(page, 'skins.HoverSkin', { part: 'lbTips' });
-    expect(bubble.width).toBeGreaterThan(0);
+    let bubble: Rect | null = null;
+    for (let ms = 0; ms < 3000 && !bubble; ms += 16) {
+      await page.clock.runFor(16);
+      bubble = await opaqueBubble();
+    }
+    if (!bubble) throw new Error('no bubble over the locked form');
+    await page.screenshot({ path: resolve(REPORTS, 'heroShowcaseBubble.png') });
+    // Its white text is drawn (a short line of small glyphs).
+    expect((await countColours(page, bubble, { text: [255, 255, 255] })).text).toBeGreaterThan(5);
+    await page.clock.resume();
     // The worn skin 101 (unlocked), then confirm.
     const worn = await boxOf(page, CHOOSER, { match: 'o.data && o.data.sid === 101' });
     await page.mouse.click(middle(worn).x, middle(worn).y);

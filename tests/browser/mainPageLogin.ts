@@ -13,16 +13,21 @@ import { namedLogin } from './standInLogin';
 export const MAIN_PAGE = 'SceneMainPageSkin';
 export const FIRST_RECHARGE = 'skins.PanelFirstRecharge';
 
-/** Logs a named role in against the listening stand-in and waits for the main page, the first-enter offer closed. */
+/**
+ * Logs a named role in against the listening stand-in and waits for the main page, the
+ * first-enter offer closed; `beforeLoad` sets the page up before it loads (its clock, say).
+ */
 export async function openMainPage(
   session: BrowserSession,
   server: GameServer,
   user: string,
   viewport: { width: number; height: number },
+  beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<Page> {
   server.serverList = 'fresh';
   server.answer(route.login, namedLogin);
   const page = await session.open(`/?user=${user}&optionGuide=1&port=${server.gatePort}`, viewport, {}, async (p) => {
+    await beforeLoad?.(p);
     await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
   });
   await waitView(page, MAIN_PAGE, 40_000);

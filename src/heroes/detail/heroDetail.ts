@@ -88,10 +88,14 @@ export function openHeroDetailType(cid: TableKey): boolean {
   return false;
 }
 
-/** The answer to `OPEN_HERO_DETAIL`: (mode, hero id, star for `LackHero`). */
+/**
+ * The answer to `OPEN_HERO_DETAIL`: (mode, hero id, star). `MyHero` opens the hero at star
+ * 0, `LackHero` at the given star; any other mode opens nothing.
+ */
 function onOpenHeroDetail(mode: unknown, cid: unknown, star: unknown): void {
   if (typeof cid !== 'number' && typeof cid !== 'string') return;
-  openHeroDetailByCid(cid, mode === HeroDetailType.LackHero ? Number(star) || 0 : 0);
+  if (mode === HeroDetailType.MyHero) openHeroDetailByCid(cid, 0);
+  else if (mode === HeroDetailType.LackHero) openHeroDetailByCid(cid, Number(star) || 0);
 }
 
 /** Answers `OPEN_HERO_DETAIL` from now on (a permanent handler; called once at start). */

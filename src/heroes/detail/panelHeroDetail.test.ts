@@ -85,6 +85,23 @@ describe('opening the detail of an item', () => {
   });
 });
 
+describe('the hero detail event', () => {
+  it.each([
+    ['kind 1 opens the hero at star 0, whatever star is given', HeroDetailType.MyHero, 5, 0],
+    ['kind 2 opens the hero at the given star', HeroDetailType.LackHero, 3, 3],
+    ['kind 2 without a star opens it at star 0', HeroDetailType.LackHero, undefined, 0],
+    ['kind 3 opens nothing', 3, 3, null],
+    ['kind 0 opens nothing', 0, 3, null],
+    ['no kind opens nothing', undefined, 3, null],
+  ])('%s', (_name, kind, star, shown) => {
+    const w = world();
+    dispatchStdEvent(def.OPEN_HERO_DETAIL, kind, LIUBEI, star);
+    w.time.advance(16);
+    const views = getDirector().scene?.findViews(PanelHeroDetail) ?? [];
+    expect(views.map((v) => [v.heroData.cid, v.heroData.star])).toEqual(shown === null ? [] : [[LIUBEI, shown]]);
+  });
+});
+
 describe('the hero detail panel', () => {
   it('opens on the worn skin, the chooser without its background, on the general page', () => {
     const w = world();

@@ -12,11 +12,13 @@ import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
+import { getClassByName } from '../../engine/registry/registry';
+import { Component } from '../../engine/ui/component';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import type { HeroRecord } from '../model/hero';
 import { PanelHero } from '../panel/panelHero';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
-import { type HeroPanelLike, TabHeroBtn, TabHeroView } from './tabHeroView';
+import { type HeroPanelLike, heroOtherPanelClass, TabHeroBtn, TabHeroOtherView, TabHeroView } from './tabHeroView';
 
 registerHeroesLoginSteps();
 
@@ -108,6 +110,43 @@ describe('hero panel pages', () => {
     const page = new LogPage('loose', []);
     root.addChild(page);
     expect(page.getMainView()).toBe(null);
+  });
+});
+
+/** Another player's hero screen, as the feature that builds it would provide. */
+class OtherScreen extends Component implements HeroPanelLike {
+  heroData = { sid: 77 };
+}
+
+/** A page of that screen that counts its redraws. */
+class OtherPage extends TabHeroOtherView {
+  draws = 0;
+  override updateView(): void {
+    this.draws++;
+  }
+}
+
+describe("the pages of another player's hero screen", () => {
+  it('keep the nearest enclosing screen once on the stage and redraw on selection and on a new hero, not on leaving', () => {
+    const { root } = world();
+    heroOtherPanelClass.provide(OtherScreen);
+    const screen = new OtherScreen();
+    const holder = new Component();
+    const page = new OtherPage();
+    holder.addChild(page);
+    screen.addChild(holder);
+    expect(page.getMainView()).toBe(null);
+    root.addChild(screen);
+    screen.validateNow();
+    expect(page.getMainView()).toBe(screen);
+    page.onSelect();
+    page.onSelectHero();
+    page.unSelect();
+    expect(page.draws).toBe(2);
+    const loose = new OtherPage();
+    root.addChild(loose);
+    loose.validateNow();
+    expect([loose.getMainView(), getClassByName('TabHeroOtherView')]).toEqual([null, TabHeroOtherView]);
   });
 });
 

@@ -5,7 +5,8 @@
 // (the panel sits above these pages and provides it). `TabHeroBtn` is the tab renderer of
 // hero-style tab bars: icon, name, a grey icon while the tab's feature is closed, and a
 // red dot that follows a dot member of the panel's selected hero or a given source, bound
-// only on the stage.
+// only on the stage. `TabHeroOtherView` is the base of the pages of another player's hero
+// screen, whose class that screen's feature provides.
 import { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
 import { type Container, defineSlot } from '../../engine';
@@ -35,12 +36,21 @@ export interface TabViewBase {
 /** The hero panel's class, provided when the heroes register their names. */
 export const heroPanelClass = defineSlot<abstract new (...args: never[]) => HeroPanelLike>('heroPanelClass');
 
-/** The nearest ancestor that is a hero panel, or null (also while no hero panel class is provided). */
-export function findHeroPanel(obj: Container | null | undefined): HeroPanelLike | null {
-  const cls = heroPanelClass.get();
+/** Another player's hero screen's class, provided by the feature that builds that screen. */
+export const heroOtherPanelClass = defineSlot<abstract new (...args: never[]) => HeroPanelLike>('heroOtherPanelClass');
+
+type PanelClass = abstract new (...args: never[]) => HeroPanelLike;
+
+/** The nearest ancestor of the class, or null (also while the class is not provided). */
+function nearest(obj: Container | null | undefined, cls: PanelClass | undefined): HeroPanelLike | null {
   if (!cls) return null;
   for (let p = obj?.parent ?? null; p; p = p.parent) if (p instanceof cls) return p;
   return null;
+}
+
+/** The nearest ancestor that is a hero panel, or null (also while no hero panel class is provided). */
+export function findHeroPanel(obj: Container | null | undefined): HeroPanelLike | null {
+  return nearest(obj, heroPanelClass.get());
 }
 
 export class TabHeroView extends Component implements TabViewBase {
@@ -64,6 +74,37 @@ export class TabHeroView extends Component implements TabViewBase {
   /** The hero panel the page lives in, found on first use and remembered. */
   getMainView(): HeroPanelLike | null {
     this.mainView ??= findHeroPanel(this);
+    return this.mainView;
+  }
+}
+
+/**
+ * The base of the pages of another player's hero screen: skinless, it keeps the nearest
+ * enclosing screen of that kind once its children exist, and redraws (`updateView`,
+ * supplied by the page) when it is selected or the screen selects another hero.
+ */
+export class TabHeroOtherView extends Component implements TabViewBase {
+  private mainView: HeroPanelLike | null = null;
+
+  /** Redraws the page from the screen's selected hero; pages supply it. */
+  updateView(): void {}
+
+  protected override onPartsCreated(): void {
+    this.mainView = nearest(this, heroOtherPanelClass.get());
+  }
+
+  onSelect(): void {
+    this.updateView();
+  }
+
+  unSelect(): void {}
+
+  onSelectHero(): void {
+    this.updateView();
+  }
+
+  /** The other player's hero screen the page lives in, or null outside one. */
+  getMainView(): HeroPanelLike | null {
     return this.mainView;
   }
 }

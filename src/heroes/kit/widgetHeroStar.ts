@@ -3,7 +3,7 @@
 // first kind, the stars above five in the second kind drawn over them, and in the layouts
 // that hide the first kind from six stars on only the second-kind ones. `WidgetHeroStar2`
 // keeps a fixed row of ten and animates one star: an endless pulse, or the arrival of a
-// new star.
+// new star. The layout "WidgetHeroStarSkin" holds no parts: the row draws its own stars.
 import { freezeObject } from '../../core/config/tableFormat';
 import { EV } from '../../engine/display/events';
 import { Tween } from '../../engine/tween/tween';

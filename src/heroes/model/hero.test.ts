@@ -15,7 +15,7 @@ import {
   setHeroDisplay,
   setHeroDisplay2,
 } from './heroDisplay';
-import { getHeroFullName, getHeroRankTx, getHeroRankTx2, getHeroRankTx3 } from './heroNames';
+import { getFullName, getHeroFullName, getHeroRankTx, getHeroRankTx2, getHeroRankTx3 } from './heroNames';
 
 /** The names of a container's children: armatures by armature, clips by clip. */
 const names = (c: Container) =>
@@ -68,6 +68,8 @@ describe('names', () => {
       heroName,
       byItem,
     ]);
+    // The free form over a bare record reads as the hero's own, at the given star or the record's.
+    expect([getFullName({ cid }, star), getFullName({ cid, star })]).toEqual([full, full]);
   });
 
   it('the full name defaults to the hero own star; a hero id without rows raises the table miss error', () => {

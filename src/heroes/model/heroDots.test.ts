@@ -207,20 +207,20 @@ describe("a lineup hero's red dots", () => {
     expect(Object.fromEntries(Object.keys(want).map((k) => [k, got[k as Dot]]))).toEqual(want);
   });
 
-  it('sums the lineup heroes into the manager total, one pass after a lineup change', () => {
+  it('sums every hero into the manager total, in a lineup or not, recounting as a lineup hero changes', () => {
     const { user, time } = player();
-    const lineupSum = () =>
-      Object.keys(user.embattle.embattleAllSids).reduce((sum, sid) => sum + dotsOf(user, Number(sid)).upTotal, 0);
+    const sumOf = (sids: string[]) => sids.reduce((sum, sid) => sum + dotsOf(user, Number(sid)).upTotal, 0);
+    const everyHero = () => sumOf(Object.keys(user.heroManage.heroes));
+    const lineupSum = () => sumOf(Object.keys(user.embattle.embattleAllSids));
     user.remote.apply({ ...structuredClone(RICH), 'inventory.1400': { cid: 12103, cnt: 1, heroSid: -1 } });
-    const before = lineupSum();
     time.advance(0);
-    expect([dotsOf(user, 1234).upTotal > 1, user.heroManage.upTotal.value]).toEqual([true, before]);
+    expect([dotsOf(user, 1234).upTotal > 1, user.heroManage.upTotal.value]).toEqual([true, everyHero()]);
     user.remote.apply(structuredClone(OUT_OF_LINEUP));
-    // Until the pass the total still counts what is left of the leaver's dots (its gem dot waits for its occasion).
+    // The leaver keeps what is left of its dots (its gem dot waits for its occasion), and the total counts it.
     const left = dotsOf(user, 1234).upTotal;
-    expect([left, user.heroManage.upTotal.value]).toEqual([1, lineupSum() + left]);
+    expect([left, user.heroManage.upTotal.value]).toEqual([1, everyHero()]);
     time.advance(0);
-    expect(user.heroManage.upTotal.value).toBe(lineupSum());
+    expect([user.heroManage.upTotal.value, lineupSum() + left]).toEqual([everyHero(), everyHero()]);
   });
 
   it('keeps the refine count seen as "refineReadN_" + sid: the flag lights when the list grows past it', () => {

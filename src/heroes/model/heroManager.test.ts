@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
@@ -176,6 +176,26 @@ describe('the hero manager, past its start', () => {
     addStdEventListener('openHero', () => opened.push(1));
     dispatchStdEvent('open_failLv');
     expect(opened).toEqual([]);
+  });
+});
+
+describe('the hero dot and the lineup quality-up count', () => {
+  it('sum the dots of every hero, in a lineup or not, are 1 while the main lineup dot is lit, and count lit quality-up dots', () => {
+    const { user, time } = useHeroPlayer();
+    time.advance(0);
+    const mgr = user.heroManage;
+    const lineup = Object.keys(user.embattle.embattleAllSids).filter((sid) => mgr.heroes[sid]);
+    const outside = Object.keys(mgr.heroes).filter((sid) => !lineup.includes(sid));
+    expect([lineup.length >= 2, outside.length > 0]).toEqual([true, true]);
+    // Hero dots of 2 on a lineup hero and 3 on a hero outside every lineup; every lineup hero ready to rise in quality.
+    vi.spyOn(mgr.heroes[lineup[0]!]!.upTotal, 'value', 'get').mockReturnValue(2);
+    vi.spyOn(mgr.heroes[outside[0]!]!.upTotal, 'value', 'get').mockReturnValue(3);
+    for (const sid of lineup) vi.spyOn(mgr.heroes[sid]!.upQuality!, 'value', 'get').mockReturnValue(1);
+    mgr.updateListenHeros();
+    expect([mgr.upTotal.value, mgr.upEmbattleQuality.value]).toEqual([5, lineup.length]);
+    vi.spyOn(user.embattle.upEmbattle, 'value', 'get').mockReturnValue(1);
+    mgr.updateListenHeros();
+    expect(mgr.upTotal.value).toBe(1);
   });
 });
 

@@ -200,17 +200,19 @@ export class HeroManager {
       return hero?.isInit ? [hero] : [];
     });
     const mainDot = this.lineupDot ?? new DataSource<number>(0);
+    const heroes = this.heroes;
+    // The lineup heroes' dots trigger a recount; the sum runs over every hero, in a lineup or not.
     const total = new Compose([mainDot, ...lineup.map((h) => h.upTotal)], function (this: number[]) {
       // A lit lineup dot of the main lineup makes the hero dot 1 whatever the heroes say.
       if (this[0]) return 1;
       let sum = 0;
-      for (let i = 1; i < this.length; i++) sum += Number(this[i]) || 0;
+      for (const hero of Object.values(heroes)) sum += Number(hero.upTotal?.value) || 0;
       return sum;
     }).forever();
     const quality = new Compose(
       lineup.map((h) => h.upQuality),
       function (this: number[]) {
-        return this.some((v) => Boolean(v)) ? 1 : 0;
+        return this.filter((v) => Boolean(v)).length;
       },
     ).forever();
     total.addWatch((v: number) => {

@@ -63,6 +63,17 @@ export function getHeroFullName(cid: TableKey, star: number): string {
   return fullName(item, star, item?.name, true);
 }
 
+/**
+ * The full name of a hero record at a star (the record's by default), with the unit's
+ * name as the hero's name: what a hero's own `getFullName` gives, for a bare record.
+ */
+export function getFullName(record: { cid?: unknown; star?: unknown }, star = Number(record.star) || 0): string {
+  const cid = record.cid;
+  if (typeof cid !== 'number' && typeof cid !== 'string') return '';
+  const item = table.get('item', cid, null) ?? undefined;
+  return fullName(item, star, table.get('unit', cid, null)?.name, true);
+}
+
 /** The "heroXp" row of a level, or null. */
 export function getHeroXp(level: TableKey): HeroXpRow | null {
   return table.get('heroXp', level, null);

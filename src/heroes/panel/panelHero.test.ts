@@ -18,11 +18,13 @@ import { dispatchTap } from '../../engine';
 import { EV } from '../../engine/display/events';
 import { Armature } from '../../ui/animation/armature';
 import { registerHeroesLoginSteps } from '../loginSteps';
+import { Hero } from '../model/hero';
 import { useHeroScreens } from '../testing';
 import { TabHeroEquip, TabHeroGem, TabHeroRunic, type WornSlot } from './equipPages';
 import { HeroTab } from './heroTabs';
 import { type PanelArmorMaster, PanelSelectItem } from './itemPanels';
 import { PanelHero, SLIDE_MS } from './panelHero';
+import type { TabHeroRank } from './tabHeroRank';
 
 registerHeroesLoginSteps();
 
@@ -176,6 +178,28 @@ describe('the hero panel', () => {
     expect(model()).toBe('liubei_show_grey');
     p.onChangeHeroSkin(100101, 1);
     expect(model()).toBe('liubei_show');
+  });
+});
+
+describe('the name plate of the hero panel', () => {
+  it.each([
+    // Item 100102 is named "Liu Bei, Benevolent", its unit "Liu Bei"; star 7 of quality 5 is "Red" rank 1.
+    ['a record with a tier and a rank', { cid: 100102, star: 7 }, 'Red·Liu Bei+1', 5],
+    ['a record without a tier or a rank', { cid: 100102, star: 0 }, 'Liu Bei', 5],
+    ['a quality-4 record with a rank', { cid: 100101, star: 1 }, 'Liu Bei+1', 4],
+  ])('names %s as the hero does, with the stars of its item quality', (_name, record, name, stars) => {
+    const { open } = world();
+    const plate = open(1234, HeroTab.RANK)!.widgetHeroName!;
+    plate.setHeroData(record);
+    expect([plate.shownName, plate.wgtStar?.star]).toEqual([name, stars]);
+    expect(Hero.fromCid(record.cid).getFullName(record.star)).toBe(name);
+  });
+
+  it("reads as the rank tab's name for the selected hero", () => {
+    const { open } = world();
+    const p = open(1234, HeroTab.RANK)!;
+    const rank = p.tabPageManager!.getSelectView() as TabHeroRank;
+    expect(p.widgetHeroName?.shownName).toBe(rank.lbName?.text);
   });
 });
 

@@ -9,6 +9,7 @@ import type { HeroStarRow } from '../../core/config/tableRows';
 import { registerCoreNames } from '../../core/names';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { getSoundManager } from '../../core/runtime/sound/sound';
+import { itoa } from '../../core/text/numberTexts';
 import { EV, type FederatedPointerEvent } from '../../engine';
 import { settleResources } from '../../engine/resources/testing';
 import { registerItemsNames } from '../../items';
@@ -19,18 +20,19 @@ import { registerHeroesNames } from '../names';
 import '../../items/index';
 import { PanelAlert } from '../../ui/widgets/messages/messagesAlert';
 import * as toasts from '../../ui/widgets/messages/messagesToast';
-import { HERO_RISE_SOUND as STAR_UP_SOUND } from '../kit/heroNotices';
+import { STAR_PREVIEW_SOUND, HERO_RISE_SOUND as STAR_UP_SOUND } from '../kit/heroNotices';
 import { UNLOCK_FADE_MS } from '../kit/widgetHeroSkill';
 import { registerHeroesLoginSteps } from '../loginSteps';
-import { getHeroFullName } from '../model/heroNames';
+import { Hero } from '../model/hero';
 import { gradeTag, HeroRankUpCostType, itemCostOf, pickCostHero, rankProgress } from '../model/rankSlots';
 import { PanelNewSkin } from '../reveal/panelNewHero';
 import type { SkinEntry } from '../skins/widgetHeroSkin';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
 import { openHero } from './heroOpeners';
-import { type PanelHeroRecord, PanelHeroUpRankPreview, type PanelSkillDetail } from './heroPanels';
+import type { PanelSkillDetail } from './heroPanels';
 import { HeroTab } from './heroTabs';
 import type { PanelHero } from './panelHero';
+import { type PanelHeroRecord, PanelHeroUpRankPreview } from './panelHeroUpRankPreview';
 import { PanelHeroUpStar } from './panelHeroUpStar';
 import { nextUnlock, skillsAtStep, unlockTextKey } from './starUpRules';
 import { getHeroSkillList, TabHeroRank } from './tabHeroRank';
@@ -322,25 +324,69 @@ describe('the star-up preview and result', () => {
     return panel;
   };
 
-  it('draws N - 1 separators and the bar at rank / N, no grade below quality 6, the next unlock text; a tap steps through the opener', () => {
+  it('draws N - 1 separators and the bar at rank / N, no grade below quality 6, the model, the full names and the price', () => {
     const { time, user } = world();
     const record = user.heroManage.heroes[1234]!.data;
     const p = openPreview(time, { sid: 1234, cid: record.cid });
     const quality = Number(table.get('item', record.cid).quality);
-    const row = table.getFrom('heroStar', quality, Number(record.star) || 0) as HeroStarRow;
+    const star = Number(record.star) || 0;
+    const row = table.getFrom('heroStar', quality, star) as HeroStarRow;
     const bar = rankProgress(quality, row);
     expect([p.gpLine?.children.length, p.barFill, p.gpGrade?.visible]).toEqual([
       Math.max(0, bar.n - 1),
       bar.fill,
       false,
     ]);
-    expect(p.lbName2?.text).toBe(getHeroFullName(Number(record.cid), (Number(record.star) || 0) + 1));
-    const unlock = nextUnlock(user.heroManage.heroes[1234]!);
+    const hero = user.heroManage.heroes[1234]!;
+    expect([p.lbName1?.text, p.lbName2?.text]).toEqual([hero.getFullName(star), hero.getFullName(star + 1)]);
+    expect((p.gpMc?.children[0] as { __name__?: string } | undefined)?.__name__).toBe('liubei_king_show');
+    // The step's items, merged by id, each in the price colour.
+    expect([p.lsCost?.visible, p.costShown]).toEqual([true, itemCostOf(p.slots).map(([id, n]) => [id, n, 0x55462d])]);
+    expect(p.costShown.length).toBeGreaterThan(0);
+    const unlock = nextUnlock(hero);
     expect(p.gpSkill?.visible).toBe(unlock !== null);
-    const steps = vi.fn();
-    p.onRankUp = steps;
-    p.onUpStar();
-    expect(steps).toHaveBeenCalledTimes(1);
+  });
+
+  it("reads now and after from the player's hero: talents, pray level and the worn skin count, as on the rank tab", () => {
+    const { time, user } = world();
+    user.remote.apply({ prlv: 3, talent: { 1: 2, 2: 2 } });
+    const hero = user.heroManage.heroes[1234]!;
+    const level = Number(hero.data.level) || 1;
+    const star = Number(hero.data.star) || 0;
+    const props = (p: { hpMax?: number; phyAtk?: number; phyDef?: number }) =>
+      [p.hpMax, p.phyAtk, p.phyDef].map((v) => itoa(Number(v) || 0, true));
+    const mine = [props(hero.getAssumedProperty(level, star)), props(hero.getAssumedProperty(level, star + 1))];
+    const plain = new Hero({ ...hero.data });
+    // The sample's pray level, talents and worn skin make the bare record's numbers differ.
+    expect(props(plain.getAssumedProperty(level, star))).not.toEqual(mine[0]);
+    expect(mine[0]).toEqual(props(hero.getProperty()));
+    const p = openPreview(time, { sid: 1234, cid: hero.data.cid });
+    const shown = (side: 1 | 2) => [p[`lbHp${side}`], p[`lbAtk${side}`], p[`lbDef${side}`]].map((lb) => lb?.text);
+    expect([shown(1), shown(2)]).toEqual(mine);
+  });
+
+  it('steps from its own button: asks once for rare fodder, one request for a double tap, sound 200211 and the result', () => {
+    const { time, user, sent, release } = world({ 1400: copy(100101) });
+    table.bind('sound', { [STAR_PREVIEW_SOUND]: { id: STAR_PREVIEW_SOUND, res: 'star_up_mp3', type: 2 } });
+    const played = vi.spyOn(getSoundManager(), 'playEffect');
+    user.remote.apply({ 'inventory.4001': { cid: 1, cnt: 1e6 } });
+    const p = openPreview(time, { sid: 1234, cid: 100101 });
+    p.bnUp!.emit(EV.TAP, {} as FederatedPointerEvent);
+    time.advance(16);
+    const alert = getDirector().scene?.findLastView(PanelAlert);
+    expect([alert?.cdata.id, sent]).toEqual([21014, []]);
+    alert?.onOk();
+    p.onUpStar(true);
+    expect(sent).toEqual([[route.upgradeStar, { sid: 1234, costSids: { 1400: 1 } }]]);
+    user.remote.apply({ 'inventory.1234.star': 2 });
+    release();
+    time.advance(16);
+    expect(played.mock.calls.map(([row]) => row.id)).toEqual([STAR_PREVIEW_SOUND]);
+    const result = getDirector().scene?.findLastViewByName('PanelHeroUpStar');
+    expect([result instanceof PanelHeroUpStar, p.lbName1?.text]).toEqual([
+      true,
+      user.heroManage.heroes[1234]!.getFullName(2),
+    ]);
   });
 
   it.each([
@@ -357,14 +403,13 @@ describe('the star-up preview and result', () => {
     const top = Math.max(...Object.keys(table.getFrom('heroStar', quality) ?? {}).map(Number));
     user.remote.apply({ 'inventory.1234.star': top });
     const p = openPreview(time, { sid: 1234, cid: record.cid });
-    const steps = vi.fn();
-    p.onRankUp = steps;
     const tips = vi.spyOn(toasts, 'toast');
     p.onUpStar();
-    expect([steps.mock.calls.length, tips.mock.calls[0]?.[0], p.bnUp?.visible, p.barFill]).toEqual([
-      0,
+    expect([tips.mock.calls[0]?.[0], p.bnUp?.visible, p.lsCost?.visible, p.costShown, p.barFill]).toEqual([
       'lbUpRankHeroStarTips',
       false,
+      false,
+      [],
       1,
     ]);
   });

@@ -13,7 +13,7 @@ import type { HeroStarRow } from '../../core/config/tableRows';
 import type { CostList } from '../../core/items/cost';
 import { getJobText } from '../../core/lookups/heroLookups';
 import { getUser } from '../../core/player/user';
-import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { play } from '../../core/runtime/sound/sound';
 import { str } from '../../core/text/str';
 import { isOnStage } from '../../engine';
@@ -29,40 +29,30 @@ import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { hoverItem } from '../../ui/widgets/hover/hoverItem';
 import { getJobImage } from '../../ui/widgets/icons/icons';
 import { JOB_TYPES } from '../../ui/widgets/icons/iconsTables';
-import { judgeMaterialEnough } from '../../ui/widgets/labels/stateHelpers';
-import { showMessage } from '../../ui/widgets/messages/messages';
-import { alertMsg } from '../../ui/widgets/messages/messagesAlert';
 import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { checkItemConsume } from '../../ui/widgets/popups/consumeAlert';
 import { num } from '../calc/heroParts';
 import { PanelHeroFetter } from '../fetters/panelHeroFetter';
-import { HERO_RISE_SOUND, MSG_NO_FODDER, MSG_RARE_FODDER } from '../kit/heroNotices';
+import { HERO_RISE_SOUND } from '../kit/heroNotices';
 import { HeroInventoryTab } from '../kit/heroScreenTabs';
 import { TabHeroView } from '../kit/tabHeroView';
 import { WidgetHeroSkill } from '../kit/widgetHeroSkill';
 import { heroStarRow } from '../model/heroNames';
 import type { MyHero } from '../model/myHero';
-import {
-  costSidsOf,
-  gradeTag,
-  HERO_FROMS,
-  itemCostOf,
-  nextStarRow,
-  pickCostHero,
-  type RankSlot,
-  rankProgress,
-} from '../model/rankSlots';
+import { gradeTag, itemCostOf, nextStarRow, pickCostHero, type RankSlot, rankProgress } from '../model/rankSlots';
 import type { Skill } from '../model/skill';
 import { checkHeroCanRegressRank } from '../regress/checkRegress';
 import { PanelRegressHeroRank } from '../regress/panelRegressHeroRank';
 import { PanelNewSkin } from '../reveal/panelNewHero';
 import type { WidgetHeroSkin } from '../skins/widgetHeroSkin';
 import type { WidgetSkinSkill } from '../skins/widgetSkinSkill';
-import { PanelHeroUpRankPreview, PanelSkillDetail } from './heroPanels';
+import { PanelSkillDetail } from './heroPanels';
 import { PanelHeroType, type PanelHeroTypeValue } from './heroTabs';
 import { openMyHeroProp } from './panelHeroProp';
+import { PanelHeroUpRankPreview } from './panelHeroUpRankPreview';
 import { PanelHeroUpStar, skillUnlockedAtStar } from './panelHeroUpStar';
 import { closeSkinChooser, toggleSkinChooser, wearChosenSkin } from './skinChooser';
+import { checkStarStep } from './starStep';
 
 const DIVIDER = 'hero_tupo_progress_line_png';
 /** The horizontal step between skill widgets. */
@@ -329,31 +319,13 @@ export class TabHeroRank extends TabHeroView {
   onUpStar(confirmed = false): void {
     const hero = this.myHero();
     if (!hero || !nextStarRow(this.quality(), num(this.heroData?.star))) return;
-    const heroes = getUser().heroManage?.heroes ?? {};
-    for (const slot of this.slots) {
-      const h = slot.heroData;
-      if (!h) continue;
-      if (h.selectHeros.length === 0) {
-        const from = HERO_FROMS[h.quality];
-        if (from != null) dispatchStdEvent(evtd.SHOW_ITEM_FROM, from);
-        showMessage(MSG_NO_FODDER);
-        return;
-      }
-      if (confirmed) continue;
-      const precious = h.selectHeros.some((sid) => {
-        const item = heroes[String(sid)]?.iData;
-        return Boolean(item?.rare) || num(item?.quality) > 6;
-      });
-      if (precious) {
-        alertMsg(() => this.onUpStar(true), null, MSG_RARE_FODDER);
-        return;
-      }
-    }
-    const costSids = costSidsOf(this.slots);
-    const cost = (this.row()?.cost ?? []).map((p) => [num(p[0]), num(p[1])] as [number, number]);
-    if (judgeMaterialEnough(cost, true, null, true, () => this.refreshIfShown()) !== true) return;
-    checkItemConsume(cost, Object.keys(costSids).map(Number), () =>
-      this.upGradeStar({ sid: Number(hero.sid), costSids }),
+    const step = checkStarStep(this.slots, this.row(), confirmed, {
+      retry: () => this.onUpStar(true),
+      onSourcesClosed: () => this.refreshIfShown(),
+    });
+    if (!step) return;
+    checkItemConsume(step.cost, Object.keys(step.costSids).map(Number), () =>
+      this.upGradeStar({ sid: Number(hero.sid), costSids: step.costSids }),
     );
   }
 
@@ -455,7 +427,6 @@ export class TabHeroRank extends TabHeroView {
     const record = this.host()?.heroData;
     if (!record) return;
     const panel = new PanelHeroUpRankPreview(record);
-    panel.onRankUp = () => this.onUpStar(false);
     panel.byDestroy(() => {
       const host = this.host();
       if (host?.updateHeroSelect) host.updateHeroSelect();

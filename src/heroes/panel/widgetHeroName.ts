@@ -1,7 +1,7 @@
 // The name plate of the hero development screen: the selected hero's country flag,
-// rarity label, displayed stars and full name (star rank included) in its quality's
-// colour. Layouts place it by name; long languages use the "skins.WidgetHeroName_ll"
-// layout.
+// rarity label, full name (star tier, unit name and rank) in its quality's colour and the
+// stars of its item quality. Layouts place it by name; long languages use the
+// "skins.WidgetHeroName_ll" layout.
 import { setItemQualityColor } from '../../core/text/fontStyles';
 import { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
@@ -11,16 +11,16 @@ import { CountryFlagType, RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTa
 import { fillFlag, heroItemRow, picture } from '../icons/heroIconParts';
 import type { WidgetHeroStar } from '../kit/widgetHeroStar';
 import type { HeroRecord } from '../model/hero';
-import { getHeroFullName, heroStarRow } from '../model/heroNames';
+import { getFullName } from '../model/heroNames';
 
 export class WidgetHeroName extends Component {
-  declare lbName: Label | null;
-  declare imFlag: Image | null;
+  declare imCountry: Image | null;
   declare imRare: Image | null;
-  declare starWidget: WidgetHeroStar | null;
+  declare lbName: Label | null;
+  declare wgtStar: WidgetHeroStar | null;
   private record: HeroRecord | null = null;
 
-  constructor(skin = 'WidgetHeroNameSkin') {
+  constructor(skin = 'skins.WidgetHeroName') {
     super();
     this.skinName = skin;
   }
@@ -44,12 +44,11 @@ export class WidgetHeroName extends Component {
     const r = this.record;
     const item = r ? heroItemRow(r.cid) : null;
     const quality = Number(item?.quality) || 0;
-    const star = Number(r?.star) || 0;
-    fillFlag(this.imFlag, r?.cid as number | undefined, CountryFlagType.ROUND_BIG);
+    fillFlag(this.imCountry, r?.cid as number | undefined, CountryFlagType.ROUND_BIG);
     picture(this.imRare, r ? getRareImgLabel(item, RARE_LABEL_TYPE.FLAG) : null);
-    if (this.starWidget) this.starWidget.setStar(r ? Number(heroStarRow(quality, star)?.star) || 0 : 0);
+    this.wgtStar?.setStar(r ? quality : 0);
     if (!this.lbName) return;
-    this.lbName.text = r ? getHeroFullName(r.cid, star) : '';
+    this.lbName.text = r ? getFullName(r) : '';
     if (r) setItemQualityColor(this.lbName, quality);
   }
 }

@@ -86,6 +86,31 @@ describe('the reborn tab', () => {
     expect([tab.refund, tab.lbCost?.text, tab.gpHas?.visible, tab.wgtEmpty?.visible]).toEqual([[], '0', false, true]);
   });
 
+  it.each([
+    ['three entries: one row of three', [1], 3, 1],
+    ['eight entries: a row of six, then two', [1, 2, 1001, 2001, 9001, 10001], 6, 2],
+  ])('lays the refund of %s out inside the list', (_name, apart, columns, rows) => {
+    const rig = useGoddessRig();
+    const items = table.getAll('item') ?? {};
+    table.bind('item', { ...items, 630005: { ...items[630005], apart: apart.map((id) => [id, 1]) } });
+    const tab = openTab(rig);
+    tab.chooseReborn([1260]);
+    tab.validateNow();
+    const list = tab.lsRebornReward!;
+    const n = tab.refund.length;
+    expect([n, list.columns]).toEqual([apart.length + 2, columns]);
+    const cells = Array.from({ length: n }, (_, i) => list.getRendererAt(i)!);
+    const xs = new Set(cells.map((c) => c.x));
+    const ys = new Set(cells.map((c) => c.y));
+    expect([xs.size, ys.size]).toEqual([columns, rows]);
+    for (const c of cells) {
+      expect(c.x + c.width).toBeLessThanOrEqual(list.width);
+      expect(c.y + c.height).toBeLessThanOrEqual(list.height);
+    }
+    // The list stays inside the tab's refund area.
+    expect(list.x + list.width).toBeLessThanOrEqual(tab.width);
+  });
+
   it('is free up to "ONE_KEY_FREE_LEVEL"', () => {
     const rig = useGoddessRig();
     rig.user.remote.apply({ level: 3 });

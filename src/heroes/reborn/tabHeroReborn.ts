@@ -40,6 +40,7 @@ import {
 import type { HeroRecord } from '../model/hero';
 import { sortHero } from '../model/heroSort';
 import { isDeveloped, rebornPreview, rebornRate, refundColumns, shownPrice } from './rebornPreview';
+import type { RefundList } from './refundList';
 
 /** The confirmation of a reborn: the price amount and the refund percentage. */
 export const MSG_REBORN_CONFIRM = 30035;
@@ -94,7 +95,7 @@ export class TabHeroReborn extends Component {
   declare im2: Image | null;
   declare bnHelp: Component | null;
   declare bnReborn: Component | null;
-  declare lsRebornReward: List | null;
+  declare lsRebornReward: RefundList | null;
   declare lsHero: List | null;
   declare lbCost: Label | null;
   declare imCostIcon: Image | null;
@@ -174,7 +175,10 @@ export class TabHeroReborn extends Component {
     const { refund, price } = rebornPreview(chosen);
     this.refund = refund;
     this.columns = refundColumns(refund.length);
-    if (this.lsRebornReward) this.lsRebornReward.dataProvider = refund.slice();
+    if (this.lsRebornReward) {
+      this.lsRebornReward.columns = this.columns;
+      this.lsRebornReward.dataProvider = refund.slice();
+    }
     this.price = shownPrice(price, Number(getUser().remote.fetch('level', 1)) || 1);
     if (this.imCostIcon)
       this.imCostIcon.source = this.price ? storedIcon(table.getFrom('item', this.price[0])?.mIcon) : null;
