@@ -5,7 +5,7 @@
 // tweens and timer keep running on scaled time.
 import { ZstdTimer } from '../../core/runtime/time/zstdTimer';
 import { type Entity, EntityContainer } from '../../ui/framework/entity';
-import { LocalTween, type LocalTweenOwner, type LocalTweenProps } from './localTween';
+import { type BattleTween, LocalTween, type LocalTweenOwner, type LocalTweenProps } from './localTween';
 
 /** An actor, projectile or visual effect: an entity that plays its animation at a time scale. */
 export type TimeScaledEntity = Entity & { timeScale: number };
@@ -17,8 +17,9 @@ interface TweenTarget {
 
 export class BattleEntityContainer extends EntityContainer implements LocalTweenOwner {
   private _timeScale = 1;
-  private tweens: LocalTween[] = [];
+  private tweens: BattleTween[] = [];
   private _timer = new ZstdTimer();
+  private _updating = false;
   readonly actors = new Map<number, TimeScaledEntity>();
   readonly projectiles = new Map<number, TimeScaledEntity>();
   readonly vfxs = new Map<number, TimeScaledEntity>();
@@ -43,16 +44,26 @@ export class BattleEntityContainer extends EntityContainer implements LocalTween
   }
 
   /** Local tweens in order of registration. */
-  get tweenList(): readonly LocalTween[] {
+  get tweenList(): readonly BattleTween[] {
     return this.tweens;
+  }
+
+  /** Inside its update: its entities, tweens and timer are being stepped (and adds and removes must wait). */
+  get updating(): boolean {
+    return this._updating;
   }
 
   override update(seconds: number): void {
     const scaled = seconds * this._timeScale;
-    super.update(scaled);
-    const ms = scaled * 1000;
-    this.tickTweens(ms);
-    this._timer.onUpdate(ms);
+    this._updating = true;
+    try {
+      super.update(scaled);
+      const ms = scaled * 1000;
+      this.tickTweens(ms);
+      this._timer.onUpdate(ms);
+    } finally {
+      this._updating = false;
+    }
   }
 
   addActor(actor: TimeScaledEntity): void {
@@ -105,7 +116,7 @@ export class BattleEntityContainer extends EntityContainer implements LocalTween
     return new LocalTween(target, props, this);
   }
 
-  registerTween(tween: LocalTween, add: boolean): void {
+  registerTween(tween: BattleTween, add: boolean): void {
     const target = tween.target as TweenTarget;
     const count = target.tween_count ?? 0;
     if (add) {
@@ -122,7 +133,7 @@ export class BattleEntityContainer extends EntityContainer implements LocalTween
   removeTweens(target: object): void {
     const t = target as TweenTarget;
     if (!t.tween_count) return;
-    const kept: LocalTween[] = [];
+    const kept: BattleTween[] = [];
     for (const tw of this.tweens) {
       if (tw.target === target) tw.paused = true;
       else kept.push(tw);

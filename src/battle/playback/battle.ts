@@ -224,11 +224,19 @@ export class Battle extends Entity implements SceneBattleLink, EventBattle {
     this.scene.onBattleUnitDead(unit);
   }
 
-  /** Plays the rest of the record at once, showing nothing; only in the fight. */
+  /**
+   * Plays the rest of the record at once, showing nothing; only in the fight. Asked from
+   * inside the container's update (a container timer, an entity), it runs once that frame
+   * is over, so that a revive on the way can put its unit back into the container at once.
+   */
   skip(): void {
     if (this.mode !== Battle.MODE_FIGHT) return;
     const player = this.player;
     if (!player) return;
+    if (this.scene.container.updating) {
+      frameLoop.callLater(this.skip, this);
+      return;
+    }
     log('battle skip');
     this.mode = Battle.MODE_ENDING;
     this._skip = true;

@@ -1,7 +1,9 @@
 // What each event of a battle record does to the units on screen: a registry from event
 // code to handler, holding the handlers of codes 1 to 11 from the start (`setBtEvent` may
 // replace one). While the battle skips, the purely visual events are passed over and the
-// others change health, rage and deaths without showing anything.
+// others change health, rage, deaths and buffs without showing anything; of an effect, only
+// what outlasts its showing is applied (a revive brings its unit back), so that a skipped
+// battle ends where its playback would.
 //
 // A damage event whose effect is missing from the effect table is logged and reported
 // once, and its damage applied without the effect's visuals.
@@ -102,11 +104,12 @@ const DEFAULT_HANDLERS: readonly [number, BtEventHandler][] = [
   [
     effect,
     (b, e) => {
-      if (b.isSkip) return;
-      battleLog(`# 效果 来源(${e.src}) => 目标(${e.tar}) 效果(${e.id})`);
+      if (!b.isSkip) battleLog(`# 效果 来源(${e.src}) => 目标(${e.tar}) 效果(${e.id})`);
       const src = b.getUnit(e.src);
       const tar = b.getUnit(e.tar);
-      if (src && tar) src.skillEffect(tar, num(e.id));
+      if (!src || !tar) return;
+      if (b.isSkip) src.applyEffectState(tar, num(e.id));
+      else src.skillEffect(tar, num(e.id));
     },
   ],
   [
@@ -131,21 +134,19 @@ const DEFAULT_HANDLERS: readonly [number, BtEventHandler][] = [
   [
     add_buff,
     (b, e) => {
-      if (b.isSkip) return;
       const tar = b.getUnit(e.tar);
       if (!tar) return;
       battleLog('获得BUFF(', e);
-      tar.addBuffVFX(num(e.id));
+      tar.addBuffVFX(num(e.id), !b.isSkip);
     },
   ],
   [
     remove_buff,
     (b, e) => {
-      if (b.isSkip) return;
       const tar = b.getUnit(e.tar);
       if (!tar) return;
       battleLog('移除BUFF(', e);
-      tar.removeBuffVFX(num(e.id));
+      tar.removeBuffVFX(num(e.id), !b.isSkip);
     },
   ],
   [damage, onDamage],
