@@ -5,7 +5,8 @@
 // through close-ups), written out for its three fixed steps: a fight floats fifty or sixty
 // numbers at once, and the general tween's per-frame step (a fresh object of values written
 // by name) was the largest single cost of playback.
-import type { BattleTween, LocalTweenOwner } from '../container/localTween';
+import type { BattleEntityContainer } from '../container/battleEntityContainer';
+import type { BattleTween } from '../container/localTween';
 
 /** Milliseconds of the push, and of the hold after it. */
 const PUSH_MS = 100;
@@ -20,8 +21,8 @@ export interface FloatTarget {
   readonly position: { set(x: number, y: number): void };
 }
 
-export class FloatMotion implements BattleTween {
-  readonly target: FloatTarget;
+export class FloatMotion<T extends FloatTarget> implements BattleTween {
+  readonly target: T;
   paused = false;
   readonly useTicks = false;
   readonly ignoreGlobalPause = false;
@@ -32,13 +33,14 @@ export class FloatMotion implements BattleTween {
   private fadeFrom = 1;
   private done = false;
 
+  /** `end` runs with the target and the container once the fade is over (a plain function: no closure per number). */
   constructor(
-    target: FloatTarget,
+    target: T,
     private readonly pushX: number,
     private readonly pushY: number,
     private readonly rise: number,
-    private readonly end: () => void,
-    private readonly owner: LocalTweenOwner,
+    private readonly end: (target: T, owner: BattleEntityContainer) => void,
+    private readonly owner: BattleEntityContainer,
   ) {
     this.target = target;
     this.startX = target.x;
@@ -72,6 +74,6 @@ export class FloatMotion implements BattleTween {
     this.done = true;
     this.registered = false;
     this.owner.registerTween(this, false);
-    this.end();
+    this.end(t, this.owner);
   }
 }

@@ -10,8 +10,8 @@ import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { num2str } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
 import { type Container, Tween } from '../../engine';
+import type { BattleEntityContainer } from '../container/battleEntityContainer';
 import { currentSceneBattle } from '../host/battleSceneHost';
-import { removeTweensOn } from '../host/battleTween';
 import { type FloatLabel, fetchFloatLabel, recycleFloatLabel } from './floatLabel';
 import { FloatMotion } from './floatMotion';
 
@@ -68,20 +68,23 @@ export function doFloatText(layer: Container, label: FloatLabel, point: XY, faci
   const px = sx + back.x * PUSH_DIST + randomFloat(-PUSH_DITHER, PUSH_DITHER);
   const py = sy + back.y * PUSH_DIST + randomFloat(-PUSH_DITHER, PUSH_DITHER);
   const scene = battleTweens ? currentSceneBattle() : null;
-  const end = (): void => {
-    label.alpha = 1;
-    removeTweensOn(scene, label);
-    recycleFloatLabel(label);
-  };
   if (scene) {
-    new FloatMotion(label, px, py, FADE_DIST, end, scene.container);
+    new FloatMotion(label, px, py, FADE_DIST, endOfFloat, scene.container);
     return;
   }
   Tween.get(label)
     .to({ x: px, y: py }, PUSH_TIME * 1000)
     .wait(PUSH_TIME * 1000)
     .to({ y: py - FADE_DIST, alpha: 0 }, FADE_TIME * 1000)
-    .call(end);
+    .call(endOfFloat, null, [label, null]);
+}
+
+/** The end of a label's motion: opaque again, its tweens gone, off its layer and back in the pool. */
+function endOfFloat(label: FloatLabel, container: BattleEntityContainer | null): void {
+  label.alpha = 1;
+  if (container) container.removeTweens(label);
+  else Tween.removeTweens(label);
+  recycleFloatLabel(label);
 }
 
 /** Lifts the unit's position by the height and starts the motion. */

@@ -7,6 +7,13 @@ import type { Container } from '../../engine';
 import { Group } from '../../engine/ui/group';
 
 export class BattleLayer extends Group {
+  constructor() {
+    super();
+    // Its size never follows its children: an added or removed one asks for no layout.
+    this.removeAllListeners('childAdded');
+    this.removeAllListeners('childRemoved');
+  }
+
   protected override measure(): { width: number; height: number } {
     return { width: this.explicitWidth || 0, height: this.explicitHeight || 0 };
   }
