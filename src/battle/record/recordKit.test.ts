@@ -9,7 +9,6 @@ import { table } from '../../core/config/table';
 import { asRecord, listField, numField, numListField, textField } from '../../core/data/records';
 import { res } from '../../engine/resources';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
-import { Skill_Name } from '../skill/skillName';
 import { allKitSkills, RECORD_KITS } from './recordKit';
 
 const ANIM_DIR = resolve(import.meta.dirname, '../../../resource/anim');
@@ -71,8 +70,8 @@ describe('the kits of generated records', () => {
             if (func) funcs.add(func);
             if (func === 'buff') buffs.add(String(args[0]));
             for (const v of numListField(er, 'vfx') ?? []) vfxOf(v, `effect ${e}`);
-            if (func === Skill_Name.projectile || func === Skill_Name.grab) projectileOf(args[0], `effect ${e}`);
-            if (func === Skill_Name.charge || func === Skill_Name.push) {
+            if (func === 'projectile' || func === 'grab') projectileOf(args[0], `effect ${e}`);
+            if (func === 'charge' || func === 'push') {
               for (const v of Array.isArray(args[4]) ? args[4] : []) vfxOf(Number(v), `effect ${e}`);
             }
           }
@@ -82,7 +81,7 @@ describe('the kits of generated records', () => {
     expect(missing).toEqual([]);
     const movers = ['projectile', 'grab', 'charge', 'push', 'jump', 'stun', 'freeze', 'revive', 'blink'];
     expect([...funcs].sort()).toEqual([...movers, 'twine', 'buff', 'heal', 'dispelBuff', 'phyHurt'].sort());
-    expect([...buffs].sort()).toEqual(['attack', 'shield', Skill_Name.silent].sort());
+    expect([...buffs].sort()).toEqual(['attack', 'shield', 'silent'].sort());
     expect(new Set(allKitSkills().map((s) => s.id)).size).toBe(allKitSkills().length);
   });
 });
