@@ -200,10 +200,10 @@ describe('the developer battle scenes of the built page', () => {
     expect(await page.evaluate(() => (window as unknown as Win).bootState?.scene)).toBe('Test2Battle');
     await page.screenshot({ path: resolve(REPORTS, 'dev-test-battle.png') });
     await page.close();
-    // The stand-in's generated records name skills and effects the sample tables lack, which
-    // the battle logs with debug on; and the stand-in refuses the head-frame change that a
-    // login of a fresh player sends (shown as the central error). Nothing else may go wrong.
-    const known = /^(battle: table\.get(FromGroup)? 数据|技能效果找不到 ID=|错误\(1\))/;
+    // The stand-in refuses the head-frame change that a login of a fresh player sends (shown
+    // as the central error). Nothing else may go wrong: the record's skills are all rows of
+    // the sample tables.
+    const known = /^错误\(1\)/;
     expect(server.received('request', 'game.handler.changeHeadFrameId').length).toBeLessThanOrEqual(1);
     expect(session.errors.filter((e) => !known.test(e))).toEqual([]);
   });
