@@ -12,8 +12,8 @@ import { setServerPort } from '../src/core/runtime/server/serverPort';
 import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
 import '../src/items';
 import { setupTable } from '../src/heroes';
-import { sortHero } from '../src/heroes/heroSort';
 import { buildUpSlots, getCostList, getSkipItems, sortedTargets } from '../src/heroes/inventory/upQualityRules';
+import { sortHero } from '../src/heroes/model/heroSort';
 import { HERO_STEPS } from '../src/heroes/testing';
 import { measure, report, section, type Timing } from './lib';
 

@@ -1,8 +1,10 @@
 // One timed activity as a model: the base every activity family extends, and the model
 // of a client type that has no class of its own. Its open flag and red dot are the
 // sources the activity manager combines; a family sets them from its phases and records,
-// and opens its own panel. States by server time belong here.
+// and opens its own panel. Its begin and end are read from its node of the data tree
+// ("b" and "e", in seconds). States by server time belong here.
 import { DataSource } from '../core/data/dataSource';
+import { getUser } from '../core/player/user';
 import type { View } from '../ui/framework/view';
 
 export class Activity {
@@ -17,6 +19,20 @@ export class Activity {
 
   constructor(id: number) {
     this.id = id;
+  }
+
+  /** The begin, server milliseconds (0 when the tree has none). */
+  get beginTime(): number {
+    return this.secondsAt('b') * 1000;
+  }
+
+  /** The end, server milliseconds; negative when the activity never ends (0 when the tree has none). */
+  get endTime(): number {
+    return this.secondsAt('e') * 1000;
+  }
+
+  private secondsAt(field: string): number {
+    return Number(getUser().remote.fetch(`activity.${this.id}.${field}`, 0)) || 0;
   }
 
   /** Opens the activity's panel; `onOpenPanel` makes it. */

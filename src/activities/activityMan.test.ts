@@ -1,9 +1,11 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { table } from '../core/config/table';
 import { useUserRig } from '../core/player/user.testing';
-import './index';
 import { Activity, NoopActivity } from './activity';
 import { activityFactory, initActivityFactory, loginActivityClasses } from './activityFactory';
+import { registerActivitiesLoginSteps } from './loginSteps';
+
+registerActivitiesLoginSteps();
 
 const destroyed: number[] = [];
 

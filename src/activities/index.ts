@@ -2,14 +2,11 @@
 // factory's holiday classes, then the activity manager; the create-role recruit event
 // near the end) and adds their fields to the player root. A flat folder: no sub-folders yet.
 import { getUser } from '../core/player/user';
-import { managerStep, registerLoginSteps, setupStep } from '../core/player/userManagers';
-import { addStdEventListener } from '../core/runtime/events/stdEvents';
-import { initActivityFactory } from './activityFactory';
-import { ActivityMan } from './activityMan';
-import { OPEN_WELFARE, openWelfare } from './campaignTabs';
-import { CreateRecruit } from './createRecruit';
+import type { ActivityMan } from './activityMan';
+import type { CreateRecruit } from './createRecruit';
 
-export { Activity } from './activity';
+export { NoopActivity } from './activity';
+export { activityFactory } from './activityFactory';
 export { ActivityMan } from './activityMan';
 export { PanelWelfare, RegisterCampainDict, TabCampaignBase } from './campaignTabs';
 
@@ -24,15 +21,5 @@ declare module '../core/player/userManagers' {
     createRecruit: CreateRecruit;
   }
 }
-
-registerLoginSteps('activities', [
-  setupStep('initActivityFactory', () => initActivityFactory()),
-  managerStep('activityMan', () => new ActivityMan(), {
-    after: (m) => m.lazyInit(),
-    release: (u) => u.activityMan.destroy(),
-  }),
-  managerStep('createRecruit', () => new CreateRecruit()),
-  setupStep('welfarePanel', () => addStdEventListener(OPEN_WELFARE, openWelfare)),
-]);
 
 export { registerActivitiesNames } from './names';

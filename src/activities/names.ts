@@ -4,9 +4,11 @@ import { activityFactory, initActivityFactory } from './activityFactory';
 import { ActivityMan } from './activityMan';
 import { PanelWelfare, RegisterCampainDict, TabCampaignBase } from './campaignTabs';
 import { CreateRecruit } from './createRecruit';
+import { registerActivitiesLoginSteps } from './loginSteps';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerActivitiesNames(): void {
+  registerActivitiesLoginSteps();
   registerClasses({
     Activity,
     NoopActivity,

@@ -11,9 +11,6 @@ import { beforeAll, describe, expect, it } from 'vitest';
 const ROOT = join(import.meta.dirname, '..', '..');
 const PROBE = join(ROOT, 'tests', 'setup', 'importProbe.ts');
 
-/** Whether the tutorial registries fill through the hub's registration call (on once the hub's change has landed). */
-const TUTORIAL_FILLS_BY_CALL = true;
-
 const NOT_PRODUCT = /(\.test\.ts|\.testing\.ts|(^|\/)testing\.ts|\.fuzz\.ts|\.d\.ts)$/;
 
 /** Every product module under src/, the page entry aside (it boots the page). */
@@ -31,6 +28,7 @@ interface Reading {
   containerMembers: string[];
   classNames: string[];
   probedClasses: string[];
+  loginSteps: string[];
   tutorial: Record<string, string[] | null>;
 }
 interface ProbeResult {
@@ -80,7 +78,11 @@ describe('importing every product module in a fresh process', () => {
     expect(result.after.probedClasses).toEqual([]);
   });
 
-  it.runIf(TUTORIAL_FILLS_BY_CALL)('fills none of the tutorial registries', () => {
+  it('registers no login step', () => {
+    expect(result.after.loginSteps).toEqual([]);
+  });
+
+  it('fills none of the tutorial registries', () => {
     expect(result.guideModule).toBe(true);
     expect(result.after.tutorial).toEqual(result.before.tutorial);
     for (const keys of Object.values(result.after.tutorial)) expect(keys).toEqual([]);

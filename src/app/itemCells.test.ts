@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useLogCapture } from '../core/runtime/log/log.testing';
 import { type Container, dispatchTap } from '../engine';
-import { PanelHeroDetail } from '../heroes/panelHeroDetail';
-import type { WidgetHeroStar } from '../heroes/widgetHeroStar';
+import { PanelHeroDetail, type WidgetHeroStar } from '../heroes';
 import { MClip } from '../ui/animation/mclip';
 import { getCurrentHover } from '../ui/widgets/hover/hover';
 import type { HoverItem } from '../ui/widgets/hover/hoverItem';

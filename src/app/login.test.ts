@@ -12,6 +12,9 @@ import { setQuery } from '../core/runtime/page/launchQuery';
 import { config } from '../core/runtime/platform/config';
 import { GuideManager } from '../hub';
 import { installLoginOrder, LOGIN_ORDER } from './loginOrder';
+import { registerAllNames } from './names';
+
+registerAllNames();
 
 const SAMPLE_LOGIN = new URL('../../resource/sample/login.json', import.meta.url);
 /** The folders that register login steps (tests register theirs under other names). */

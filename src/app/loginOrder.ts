@@ -1,19 +1,8 @@
 // The one order in which the player root's login runs its steps: every feature manager
 // and the root's own steps. The order is binding: a constructor may read what the root
 // made before it (the summoning model reads the inventory, the lineups read the tree, the
-// totals read both gift-pack families). Importing the feature folders registers their
-// steps; `installLoginOrder` hands the order to the root.
-import '../activities';
-import '../battlescenes';
-import '../commerce';
-import '../heroes';
-import '../hub';
-import '../items';
-import '../pve';
-import '../pvp';
-import '../sdk';
-import '../social';
-import '../summon';
+// totals read both gift-pack families). The feature folders' steps are registered with
+// their names at boot (`registerAllNames`); `installLoginOrder` hands the order to the root.
 import { ROOT_STEPS, setLoginOrder } from '../core/player/userManagers';
 
 /** Every step of the login by name, in the order `init` runs them. */

@@ -17,6 +17,9 @@ import { OneMinute } from '../core/runtime/time/serverTime';
 import { zstdTimer } from '../core/runtime/time/zstdTimer';
 import { getRes } from '../engine/resources';
 import { LOGIN_ORDER } from './loginOrder';
+import { registerAllNames } from './names';
+
+registerAllNames();
 
 describe('logout', () => {
   it('resets the network, raises LOGOUT, keeps permanent handlers and builds a fresh root 1000 ms later', () => {

@@ -1,6 +1,7 @@
 // The one registration of names at boot: every layer and feature lists the classes that
 // skins create by name and the functions the page reaches by name in its own registration
-// function; importing a module registers nothing.
+// function (a feature's with its login steps, which the login order lists by name);
+// importing a module registers nothing.
 import { registerActivitiesNames } from '../activities';
 import { registerBattleNames } from '../battle';
 import { registerBattlescenesNames } from '../battlescenes';

@@ -4,6 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { useSessionRig } from '../connection/login/session.testing';
 import { table } from '../core/config/table';
 import { LOGIN_ORDER } from './loginOrder';
+import { registerAllNames } from './names';
+
+registerAllNames();
 
 describe('the summon red dot', () => {
   it('sums the hero pools’ summon items and the combinations’ waiting heroes, and follows both', () => {

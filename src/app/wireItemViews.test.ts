@@ -7,7 +7,7 @@ import { str_s } from '../core/text/str';
 import { Graphics } from '../engine';
 import { resetAll } from '../engine/registry/reset';
 import { setupTable } from '../heroes/calc/setupTable';
-import { PanelHeroDetail } from '../heroes/panelHeroDetail';
+import { PanelHeroDetail } from '../heroes/detail/panelHeroDetail';
 import { addHeroSkins } from '../heroes/testing';
 import { PanelArmorDetails } from '../items/panelArmorDetails';
 import { type DirectorRig, useDirector } from '../ui/framework/testing';

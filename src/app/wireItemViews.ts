@@ -7,8 +7,7 @@
 import { setItemNameParts } from '../core/text/itemName';
 import { num2str } from '../core/text/numberTexts';
 // The heroes' face registers the star row class that item layouts name.
-import { getHeroRankTx3, Hero, setHeroStarRankAnim } from '../heroes';
-import { installHeroDetail, openHeroDetailType } from '../heroes/heroDetail';
+import { getHeroRankTx3, Hero, installHeroDetail, openHeroDetailType, setHeroStarRankAnim } from '../heroes';
 import { openArmorDetails } from '../items/panelArmorDetails';
 import { installHover } from '../ui/widgets/hover/hover';
 import { setItemDetailOpeners } from '../ui/widgets/hover/hoverItem';

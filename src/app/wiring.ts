@@ -3,7 +3,13 @@
 // is module state of its lower layer, so the reset after each test takes it out again;
 // a test of the whole composition calls `wireLayers`.
 import { type BattleRecord, decode } from '../battle';
-import { embatleGuide, openTestBattle, setResultViewState } from '../battlescenes';
+import {
+  embatleGuide,
+  mainBottomBarSlot,
+  openTestBattle,
+  playerProfileSlot,
+  setResultViewState,
+} from '../battlescenes';
 import { getLoginAgent } from '../connection/login/loginAgent';
 import { setTestBattleOpener } from '../connection/login/testBattleHook';
 import { setLoginAgent, setSpinner } from '../connection/net/hooks';
@@ -16,9 +22,9 @@ import { setItemClassLookup } from '../core/runtime/collections/plainRecords';
 import { setLookupHooks } from '../core/runtime/server/initGlobal';
 import { setServerPort } from '../core/runtime/server/serverPort';
 import { getOrginCid, setupTable } from '../heroes';
-import { addGuideEntries, checkIsOpen, setViewStateData } from '../hub';
+import { addGuideEntries, checkIsOpen, setViewStateData, WidgetMainBottom } from '../hub';
 import { toGuideAdvBattle } from '../pve';
-import { getDismissedCorp } from '../social';
+import { getDismissedCorp, PanelPlayerOther } from '../social';
 import { getDirector } from '../ui/framework/director';
 import { installMessages } from '../ui/widgets/messages/messages';
 import { setTabGates } from '../ui/widgets/tabs/tabGates';
@@ -75,4 +81,7 @@ export function wireLayers(): void {
   // The tutorial's actions on other features' screens: it starts the campaign boss fight and
   // drags the pre-battle lineup editor.
   addGuideEntries({ actions: { toGuideAdvBattle, embatleGuide } });
+  // The battle scenes push the main page's bottom bar; an enemy player's head on the lineup editor opens their profile.
+  mainBottomBarSlot.provide(WidgetMainBottom);
+  playerProfileSlot.provide(PanelPlayerOther);
 }

@@ -11,6 +11,7 @@ import { PanelBattleEmbattleDetail } from './lineup/panelBattleEmbattleDetail';
 import { IrEmbattleHero, PanelEmbattle } from './lineup/panelEmbattle';
 import { IrFormation, PanelEmbattleFormation } from './lineup/panelEmbattleFormation';
 import { PanelEmbattlePvP } from './lineup/panelEmbattlePvP';
+import { registerBattlescenesLoginSteps } from './loginSteps';
 import { BattleHolder } from './modes/battleHolder';
 import { SceneBattleCommon } from './modes/sceneBattleCommon';
 import { SceneBattleShow } from './modes/sceneBattleShow';
@@ -34,6 +35,7 @@ import { WidgetTimeScale } from './widgets/widgetTimeScale';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerBattlescenesNames(): void {
+  registerBattlescenesLoginSteps();
   registerClasses({
     BattleHolder,
     FailHint,

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SERVER_NOON, useUserRig } from '../core/player/user.testing';
-import './index';
+import { registerCommerceLoginSteps } from './loginSteps';
+
+registerCommerceLoginSteps();
 
 const DAY = 24 * 3600_000;
 

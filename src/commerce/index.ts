@@ -1,16 +1,13 @@
-// The shops and payments subsystem's public face. Registers its managers' login steps
-// and adds their fields to the player root. A flat folder: no sub-folders yet.
-import { managerStep, registerLoginSteps } from '../core/player/userManagers';
-import { Card } from './card';
-import { ExchangeManager } from './exchange';
-import { firstRechargeManager } from './firstRecharge';
-import { FundRebateManager } from './fundRebate';
-import { PrivilegeManager } from './privilegeManager';
-import { Recharge } from './recharge';
-import { SecretMerchantManager } from './secretMerchant';
-import { StoreManager } from './storeManager';
-import { TimeLimit, TimeLimitTotal } from './timeLimit';
-import { Vip } from './vip';
+import type { Card } from './card';
+import type { ExchangeManager } from './exchange';
+import type { firstRechargeManager } from './firstRecharge';
+import type { FundRebateManager } from './fundRebate';
+import type { PrivilegeManager } from './privilegeManager';
+import type { Recharge } from './recharge';
+import type { SecretMerchantManager } from './secretMerchant';
+import type { StoreManager } from './storeManager';
+import type { TimeLimit, TimeLimitTotal } from './timeLimit';
+import type { Vip } from './vip';
 
 export { PanelFirstRecharge } from './firstRecharge';
 export { getCurrPrivilege, getPrivilegeSource, installPrivilegeReset } from './privilege';
@@ -32,20 +29,5 @@ declare module '../core/player/userManagers' {
     privilegeManager: PrivilegeManager;
   }
 }
-
-registerLoginSteps('commerce', [
-  managerStep('recharge', () => new Recharge()),
-  managerStep('storeManager', () => new StoreManager()),
-  managerStep('vip', () => new Vip()),
-  managerStep('firstRecharge', () => new firstRechargeManager()),
-  managerStep('timeLimit', () => new TimeLimit(1)),
-  managerStep('eventTimeLimit', () => new TimeLimit(2)),
-  managerStep('timeLimitTotal', () => new TimeLimitTotal()),
-  managerStep('card', () => new Card(), { after: (m) => m.layzInit() }),
-  managerStep('fundRebate', () => new FundRebateManager()),
-  managerStep('secretMerchant', () => new SecretMerchantManager()),
-  managerStep('exchange', () => new ExchangeManager()),
-  managerStep('privilegeManager', () => new PrivilegeManager()),
-]);
 
 export { registerCommerceNames } from './names';

@@ -3,6 +3,7 @@ import { Card } from './card';
 import { ExchangeManager } from './exchange';
 import { firstRechargeManager, PanelFirstRecharge } from './firstRecharge';
 import { FundRebateManager } from './fundRebate';
+import { registerCommerceLoginSteps } from './loginSteps';
 import { Privilege } from './privilege';
 import { PrivilegeManager } from './privilegeManager';
 import { Recharge } from './recharge';
@@ -13,6 +14,7 @@ import { Vip } from './vip';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerCommerceNames(): void {
+  registerCommerceLoginSteps();
   registerClasses({
     Card,
     ExchangeManager,

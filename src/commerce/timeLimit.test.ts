@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SERVER_NOON, useUserRig } from '../core/player/user.testing';
-import './index';
+import { registerCommerceLoginSteps } from './loginSteps';
+
+registerCommerceLoginSteps();
 
 describe('time-limited gift packs', () => {
   it('publishes the open flag, the count of complete unclaimed packs and the nearest end, and looks again at that end', () => {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../core/config/table';
 import { useUserRig } from '../core/player/user.testing';
-import './index';
+import { registerCommerceLoginSteps } from './loginSteps';
+
+registerCommerceLoginSteps();
 
 describe('VIP levels', () => {
   it('lists every level in ascending order, marked below, at and above the player, again on every change', () => {

@@ -1,123 +1,50 @@
-// The heroes subsystem's public face. Registers its managers' login steps and adds their
-// fields to the player root; the hero calculator's table set-up is wired to the table
-// loader by the composition root.
-//   calc/     the hero property and power calculator
-//   model/    hero records, skills, the player's heroes and their manager, names, models
-//   helpers/  scores, fodder pickers, the other-player form, places, effects, star ranks
-//   lineup/   saved lineups, formations and their power
-//   goddess/  the goddess page, its tabs and the talent trees (the model is nymphMgr.ts)
-//   reborn/, regress/  hero reborn and star regress
-//   interior/ the dormant interior-affairs model
-import { managerStep, registerLoginSteps } from '../core/player/userManagers';
-import { HeroDisplayManager } from './heroDisplayManager';
-import { installHeroScreenOpener, removeHeroScreenOpener } from './inventory/panelHeroInventory';
-import { EmbattleManager } from './lineup/embattleManager';
-import { HeroManager } from './model/heroManager';
-import { NymphMgr } from './nymphMgr';
-import { installHeroOpeners, removeHeroOpeners } from './panel/heroOpeners';
-import { Recommend } from './recommend';
+import type { NymphMgr } from './goddess/nymphMgr';
+import type { EmbattleManager } from './lineup/embattleManager';
+import type { HeroDisplayManager } from './model/heroDisplayManager';
+import type { HeroManager } from './model/heroManager';
+import type { Recommend } from './model/recommend';
 
-export * from './calc/armyPower';
-export * from './calc/equipParts';
-export * from './calc/heroParts';
-export * from './calc/heroProp';
-export * from './calc/propMaps';
-export { getHeroTables, getRunicTable, setupTable, type TreasureSeriesRow } from './calc/setupTable';
-export * from './detail/heroDetailPages';
-export * from './detail/widgetHeroSkin';
-export * from './goddess/goddessRows';
-export * from './goddess/panelNymph';
-export * from './goddess/panelTalent';
-export * from './goddess/prayState';
-export * from './goddess/talentDetails';
-export * from './goddess/widgetNymphPray';
-export * from './goddess/widgetNymphTalent';
-export * from './goddess/widgetNymphTask';
-export * from './helpers/effects';
-export * from './helpers/otherHero';
-export * from './helpers/pickers';
-export * from './helpers/places';
-export * from './helpers/scores';
-export * from './helpers/starRank';
-export { heroDetailRecord, openHeroDetailByCid, openHeroDetailType, skillsAtStar } from './heroDetail';
-export * from './heroDisplayManager';
-export { type SortableHero, sortHero, sortMyHero } from './heroSort';
-export * from './icons/heroIcon3';
-export * from './icons/heroIconBase';
-export * from './icons/heroIconHp';
+export { calcHeroPowerWithPropAdd, getArmyPower, type PropAdd } from './calc/armyPower';
+export { type CalcContext, calcHeroEmbattleProp } from './calc/heroProp';
+export { getHeroTables, setupTable } from './calc/setupTable';
+export { installHeroDetail, openHeroDetailByCid, openHeroDetailType } from './detail/heroDetail';
+export { PanelHeroDetail, rageSkillBubble } from './detail/panelHeroDetail';
+export { HeroIconHp } from './icons/heroIconHp';
 export { heroHead, heroItemRow } from './icons/heroIconParts';
-export * from './icons/heroIcons';
-export * from './interior/interiorManger';
-export * from './inventory/handbookEquipTab';
-export * from './inventory/handbookHeroTab';
-export * from './inventory/handbookRecommendTab';
-export * from './inventory/heroScreenTabs';
-export * from './inventory/panelHeroInventory';
-export * from './inventory/panelIllustratedHandbook';
-export * from './inventory/tabHeroUpQuality';
-export * from './inventory/wgtHeroInv';
-export * from './kit/armorCell';
-export * from './kit/armorSuit';
-export * from './kit/heroIconLv';
-export * from './kit/heroNameTag';
-export * from './kit/propLines';
-export * from './kit/skillIcons';
-export { EmbattleKey, EmbattleLengths, EmbattleManager, type UploadCallback } from './lineup/embattleManager';
-export { EmbattleSet, type Lineup, type SidToPos } from './lineup/embattleSet';
-export { getEmbattleActivePos, POSITION_COUNT } from './lineup/formation';
-export { EMPTY_SLOT, genHeroByCid, Hero, type HeroRecord } from './model/hero';
-export { AllHeroDict, AllHeroItems } from './model/heroCatalogue';
-export * from './model/heroDisplay';
-export { HeroDots } from './model/heroDots';
-export { FailHints } from './model/heroFailHints';
-export * from './model/heroLookups';
-export { HeroManager, UPDATE_MY_HERO_LIST } from './model/heroManager';
-export * from './model/heroNames';
-export { HeroUpQuality } from './model/heroUpQuality';
-export { MyHero, UPDATE_HERO } from './model/myHero';
+export { type HeroCellRecord, HeroIcon, HeroIconInv, HeroIconOther } from './icons/heroIcons';
+export { PanelHeroInventory, removeHeroScreenOpener } from './inventory/panelHeroInventory';
+export { PanelIllustratedHandbook } from './inventory/panelIllustratedHandbook';
+export { WgtHeroInv } from './inventory/wgtHeroInv';
+export { h2WidgetArmor } from './kit/armorCell';
+export { HeroIconLv } from './kit/heroIconLv';
+export { TabHeroBtn } from './kit/tabHeroView';
+export { WidgetHeroCountyFiliter, WidgetHeroCountyFiliter2, WidgetHeroCountyFiliter3 } from './kit/widgetHeroFilter';
+export { WidgetHeroStar } from './kit/widgetHeroStar';
+export { EmbattleKey } from './lineup/embattleManager';
+export { getEmbattleActivePos } from './lineup/formation';
+export { getHeroBattleModel } from './model/effects';
+export { Hero, type HeroRecord } from './model/hero';
+export { AllHeroItems } from './model/heroCatalogue';
+export { createUIDisplay, setHeroDisplay2 } from './model/heroDisplay';
+export { HeroDisplayScene } from './model/heroDisplayManager';
+export { getHeroRankTx2, getHeroRankTx3 } from './model/heroNames';
+export { sortMyHero } from './model/heroSort';
+export { MyHero } from './model/myHero';
 export { getOrginCid } from './model/origin';
-export { Skill } from './model/skill';
-export { genSkillDescDict, getSkillDetail, setSkillDetailDesc, useEval, useFormat } from './model/skillDesc';
-export * from './model/upQualityPickers';
-export { getNewHeroList, getNewSkinList } from './newHeroes';
-export { NYMPH_REDOT, NymphMgr, OPEN_NYMPH } from './nymphMgr';
-export * from './panel/equipPages';
-export * from './panel/heroOpeners';
-export * from './panel/heroPanels';
-export * from './panel/heroTabs';
-export * from './panel/itemPanels';
-export * from './panel/panelHero';
-export * from './panel/panelHeroUpStar';
-export * from './panel/rankSlots';
-export * from './panel/tabHeroLevel';
-export * from './panel/tabHeroRank';
-export * from './panel/widgetHeroName';
-export * from './panel/widgetHeroSkill';
-export * from './panel/widgetSkinSkill';
-export * from './panelHeroDetail';
-export * from './panelHeroProp';
-export { PanelNewHero, PanelNewSkin } from './panelNewHero';
-export * from './reborn/rebornPreview';
-export * from './reborn/tabHeroReborn';
-export { Recommend } from './recommend';
-export * from './regress/checkRegress';
-export * from './regress/panelRegressHeroRank';
-export type * from './rows';
-export * from './showcase/panelMainDisplayHero';
-export * from './showcase/widgetMainPageDisplay';
-export * from './skins/hoverSkin';
-export * from './skins/panelSkinSkillDetail';
-export * from './tabHeroView';
-export * from './widgetHeroFilter';
-export {
-  STAR_FIRST_KIND,
-  STAR_SECOND_KIND,
-  type StarLayout,
-  WidgetHeroStar,
-  WidgetHeroStar2,
-  wcfg,
-} from './widgetHeroStar';
-export * from './widgetHeroStarFiliter';
+export { getSkillDetail } from './model/skillDesc';
+export { setHeroStarRankAnim } from './model/starRank';
+export { registerHeroesNames } from './names';
+export { HeroTab } from './panel/heroTabs';
+export { PanelHero } from './panel/panelHero';
+export { IrHeroProp, openMyHeroProp, PanelHeroProp } from './panel/panelHeroProp';
+export { TabHeroRank } from './panel/tabHeroRank';
+export { WidgetHeroName } from './panel/widgetHeroName';
+export { getNewHeroList, getNewSkinList } from './reveal/newHeroes';
+export { nameLines } from './reveal/newHeroReveal';
+export { PanelNewHero, PanelNewSkin } from './reveal/panelNewHero';
+export { PanelMainDisplayHero } from './showcase/panelMainDisplayHero';
+export { WidgetMainPageDisplay } from './showcase/widgetMainPageDisplay';
+export type { EmbattleFormationRow } from './tables/rows';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {
@@ -128,24 +55,3 @@ declare module '../core/player/userManagers' {
     displayManager: HeroDisplayManager;
   }
 }
-
-registerLoginSteps('heroes', [
-  managerStep('heroManage', () => new HeroManager(), {
-    after: () => {
-      installHeroOpeners();
-      installHeroScreenOpener();
-    },
-    release: (user) => {
-      removeHeroOpeners();
-      removeHeroScreenOpener();
-      user.heroManage?.destroy();
-    },
-  }),
-  managerStep('recommend', () => new Recommend()),
-  managerStep('embattle', () => new EmbattleManager(), { release: (user) => user.embattle?.destroy() }),
-  managerStep('nymph', () => new NymphMgr()),
-  managerStep('displayManager', () => new HeroDisplayManager(), { release: (user) => user.displayManager?.destroy() }),
-]);
-
-export { registerHeroesNames } from './names';
-export { nameLines, offerGrowGift, revealOrder } from './newHeroReveal';

@@ -60,33 +60,19 @@ import {
   scaleProp,
 } from './calc/propMaps';
 import { setupTable } from './calc/setupTable';
-import { TabHeroDetail, TabHeroFetter, TabHeroStory } from './detail/heroDetailPages';
-import { IrHeroSkin, WidgetHeroSkin, WidgetHeroSkinItem } from './detail/widgetHeroSkin';
+import { openHeroDetailByCid, openHeroDetailType } from './detail/heroDetail';
+import { heroDetailPanelClass, TabHeroDetail, TabHeroFetter, TabHeroStory } from './detail/heroDetailPages';
+import { PanelHeroDetail } from './detail/panelHeroDetail';
+import { IrHeroFetterInfo } from './fetters/fetterInfoRow';
+import { IrHeroFetter } from './fetters/fetterRows';
+import { PanelHeroFetter } from './fetters/panelHeroFetter';
+import { PanelSelectFetterHero, WidgetSelectSingleHero } from './fetters/panelSelectFetterHero';
+import { NymphMgr } from './goddess/nymphMgr';
 import { BtnTabNymph, PanelNymph } from './goddess/panelNymph';
 import { PanelTalent, WidgetTalent } from './goddess/panelTalent';
 import { WidgetNymphPray } from './goddess/widgetNymphPray';
 import { WidgetNymphTalent } from './goddess/widgetNymphTalent';
 import { IrNymphTask, WidgetNymphTask } from './goddess/widgetNymphTask';
-import { cfgKeys, getHeroBattleModel, getHeroIdle, playMclipEffect } from './helpers/effects';
-import {
-  convertOtherEmbattle,
-  convertOtherHeroData,
-  findHeroDataFromOtherEmbatte,
-  getHeroOtherProp,
-  getMyOtherEmbattle,
-} from './helpers/otherHero';
-import {
-  getCostSameCountryHeroes,
-  getCostSameHeroes,
-  getCostSameQualityHeroes,
-  sortHeroChange,
-} from './helpers/pickers';
-import { getEmbattleUnlockLevel, getUnlockedAssistCount, getUnlockedEmbattleCount } from './helpers/places';
-import { canBreach, getEquipScore, getGemScore, getRunicScore, isInWearing } from './helpers/scores';
-import { STAR_EFFECT, STAR_FRAME_ANIM, setHeroStarRankAnim, setHeroStarRankModelMc } from './helpers/starRank';
-import { openHeroDetailByCid, openHeroDetailType } from './heroDetail';
-import { DEFAULT_SKIN_ID, getHeroDisplayList, HeroDisplayManager, HeroDisplayScene } from './heroDisplayManager';
-import { sortHero, sortMyHero } from './heroSort';
 import { HeroIcon3, HeroIcon7, HeroIcon8 } from './icons/heroIcon3';
 import { HeroIcon1, HeroIconBase, HeroIconBase2 } from './icons/heroIconBase';
 import { HeroIconHp, HeroIconHp2 } from './icons/heroIconHp';
@@ -101,9 +87,9 @@ import {
 import { InteriorManger } from './interior/interiorManger';
 import { TabIhEquip, WgtIhEquip, WgtIhEquipStar } from './inventory/handbookEquipTab';
 import { TabIhHero, WgtIhHero, WgtIhHeroStar } from './inventory/handbookHeroTab';
+import { handbookPanelClass } from './inventory/handbookLayout';
 import { IrIhRecommend, IrIhRecommendHero, TabIhRecommend } from './inventory/handbookRecommendTab';
-import { BtnTabHero } from './inventory/heroScreenTabs';
-import { BlankHeroPage, HeroInventoryTab, PanelHeroInventory } from './inventory/panelHeroInventory';
+import { PanelHeroInventory } from './inventory/panelHeroInventory';
 import { PanelHeroUpQualitySuccess } from './inventory/panelHeroUpQualitySuccess';
 import { PanelIllustratedHandbook, TabHANDBOOK } from './inventory/panelIllustratedHandbook';
 import { TabHeroUpQuality } from './inventory/tabHeroUpQuality';
@@ -119,6 +105,7 @@ import {
 } from './kit/armorSuit';
 import { HeroIconLv, WgtHeroIcon } from './kit/heroIconLv';
 import { HeroNameTag } from './kit/heroNameTag';
+import { BtnTabHero, HeroInventoryTab } from './kit/heroScreenTabs';
 import {
   prop_icon,
   prop_icon2,
@@ -130,9 +117,29 @@ import {
   WidgetH2Pro,
 } from './kit/propLines';
 import { SkillIconSimple, SkillTag } from './kit/skillIcons';
+import { heroPanelClass, TabHeroBtn, TabHeroView } from './kit/tabHeroView';
+import {
+  HeroFilterType,
+  WidgetHeroCountyFiliter,
+  WidgetHeroCountyFiliter2,
+  WidgetHeroCountyFiliter3,
+} from './kit/widgetHeroFilter';
+import { ARROW_OY, WidgetHeroSkill } from './kit/widgetHeroSkill';
+import { WidgetHeroStar, WidgetHeroStar2, wcfg } from './kit/widgetHeroStar';
+import { HeroStarFilterType, WidgetHeroStarFiliter } from './kit/widgetHeroStarFiliter';
 import { EmbattleKey, EmbattleLengths, EmbattleManager } from './lineup/embattleManager';
 import { EmbattleSet } from './lineup/embattleSet';
 import { getEmbattleActivePos } from './lineup/formation';
+import {
+  convertOtherEmbattle,
+  convertOtherHeroData,
+  findHeroDataFromOtherEmbatte,
+  getHeroOtherProp,
+  getMyOtherEmbattle,
+} from './lineup/otherHero';
+import { getEmbattleUnlockLevel, getUnlockedAssistCount, getUnlockedEmbattleCount } from './lineup/places';
+import { registerHeroesLoginSteps } from './loginSteps';
+import { cfgKeys, getHeroBattleModel, getHeroIdle, playMclipEffect } from './model/effects';
 import { genHeroByCid, Hero } from './model/hero';
 import { AllHeroDict, AllHeroItems } from './model/heroCatalogue';
 import {
@@ -142,6 +149,7 @@ import {
   setHeroDisplay,
   setHeroDisplay2,
 } from './model/heroDisplay';
+import { DEFAULT_SKIN_ID, getHeroDisplayList, HeroDisplayManager, HeroDisplayScene } from './model/heroDisplayManager';
 import {
   changeOtherHeroData2Hero,
   getHero,
@@ -170,60 +178,57 @@ import {
   getHeroXp,
   hasInFetter,
 } from './model/heroNames';
+import { sortHero, sortMyHero } from './model/heroSort';
 import { HeroUpQuality } from './model/heroUpQuality';
 import { MyHero } from './model/myHero';
 import { getOrginCid } from './model/origin';
+import { getCostSameCountryHeroes, getCostSameHeroes, getCostSameQualityHeroes, sortHeroChange } from './model/pickers';
+import { HERO_FROMS, HeroRankUpCostType, STAR_TAGS } from './model/rankSlots';
+import { Recommend } from './model/recommend';
+import { canBreach, getEquipScore, getGemScore, getRunicScore, isInWearing } from './model/scores';
 import { Skill } from './model/skill';
 import { genSkillDescDict, getSkillDetail, setSkillDetailDesc, useEval, useFormat } from './model/skillDesc';
+import { STAR_EFFECT, STAR_FRAME_ANIM, setHeroStarRankAnim, setHeroStarRankModelMc } from './model/starRank';
 import {
   getCostHeroesByCid,
   getCostHeroesByCid2,
   getCostHeroesByCountry,
   getCostHeroesByQuality,
 } from './model/upQualityPickers';
-import { getNewHeroList, getNewSkinList } from './newHeroes';
-import { NymphMgr } from './nymphMgr';
 import { TabHeroEquip, TabHeroGem, TabHeroRunic, WornItemCell } from './panel/equipPages';
-import { IrHeroFetterInfo } from './panel/fetterInfoRow';
-import { IrHeroFetter } from './panel/fetterRows';
 import { PanelHeroUpRankPreview, PanelSkillDetail } from './panel/heroPanels';
-import { HeroTab, PanelHeroType } from './panel/heroTabs';
+import { HeroTab, heroPanelPages, PanelHeroType } from './panel/heroTabs';
 import { PanelArmorMaster, PanelSelectItem } from './panel/itemPanels';
 import { notifyAttrChange, PanelAttrChange } from './panel/panelAttrChange';
 import { PanelEquipDetail } from './panel/panelEquipDetail';
-import { PanelHero, PanelHeroBase } from './panel/panelHero';
-import { PanelHeroFetter } from './panel/panelHeroFetter';
+import { HERO_PANEL, PanelHero, PanelHeroBase } from './panel/panelHero';
+import { IrHeroProp, PanelHeroProp } from './panel/panelHeroProp';
 import { PanelHeroUpStar, WgtSkillUp } from './panel/panelHeroUpStar';
-import { PanelSelectFetterHero, WidgetSelectSingleHero } from './panel/panelSelectFetterHero';
-import { HERO_FROMS, HeroRankUpCostType, STAR_TAGS } from './panel/rankSlots';
 import { TabHeroLevel } from './panel/tabHeroLevel';
 import { TabHeroRank } from './panel/tabHeroRank';
 import { WidgetHeroName } from './panel/widgetHeroName';
-import { ARROW_OY, WidgetHeroSkill } from './panel/widgetHeroSkill';
-import { WidgetSkinSkill } from './panel/widgetSkinSkill';
-import { PanelHeroDetail } from './panelHeroDetail';
-import { IrHeroProp, PanelHeroProp } from './panelHeroProp';
-import { IrNewHero, PanelNewHero, PanelNewSkin } from './panelNewHero';
 import { HeroIconReborn, TabHeroReborn } from './reborn/tabHeroReborn';
-import { Recommend } from './recommend';
 import { checkHeroCanRegressRank } from './regress/checkRegress';
 import { PanelRegressHeroRank } from './regress/panelRegressHeroRank';
+import { getNewHeroList, getNewSkinList } from './reveal/newHeroes';
+import { IrNewHero, PanelNewHero, PanelNewSkin } from './reveal/panelNewHero';
 import { PanelMainDisplayHero, WidgetMainDisplayHero } from './showcase/panelMainDisplayHero';
 import { Hero_HorizontalCenter, WidgetMainPageDisplay } from './showcase/widgetMainPageDisplay';
 import { HoverSkin, HoverSkinCompound, hoverSkin } from './skins/hoverSkin';
 import { PanelSkinSkillDetail } from './skins/panelSkinSkillDetail';
-import { HERO_PANEL, TabHeroBtn, TabHeroView } from './tabHeroView';
-import {
-  HeroFilterType,
-  WidgetHeroCountyFiliter,
-  WidgetHeroCountyFiliter2,
-  WidgetHeroCountyFiliter3,
-} from './widgetHeroFilter';
-import { WidgetHeroStar, WidgetHeroStar2, wcfg } from './widgetHeroStar';
-import { HeroStarFilterType, WidgetHeroStarFiliter } from './widgetHeroStarFiliter';
+import { IrHeroSkin, WidgetHeroSkin, WidgetHeroSkinItem } from './skins/widgetHeroSkin';
+import { WidgetSkinSkill } from './skins/widgetSkinSkill';
 
-/** Registers this folder's classes and page functions by name (skins and the page reach them so). */
+/**
+ * Registers this folder's classes and page functions by name (skins and the page reach them
+ * so), and fills the slots through which lower sub-folders reach the panels above them.
+ */
 export function registerHeroesNames(): void {
+  registerHeroesLoginSteps();
+  heroPanelClass.provide(PanelHero);
+  heroPanelPages.provide({ TabHeroLevel, TabHeroRank, TabHeroEquip, TabHeroGem, TabHeroRunic });
+  heroDetailPanelClass.provide(PanelHeroDetail);
+  handbookPanelClass.provide(PanelIllustratedHandbook);
   registerClasses({
     [HERO_PANEL]: PanelHero,
     TabHeroDetail,
@@ -266,7 +271,6 @@ export function registerHeroesNames(): void {
     IrIhRecommend,
     TabIhRecommend,
     BtnTabHero,
-    HeroInventoryBlankPage: BlankHeroPage,
     PanelHeroInventory,
     PanelHeroUpQualitySuccess,
     PanelIllustratedHandbook,

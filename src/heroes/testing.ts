@@ -9,6 +9,7 @@ import { SAMPLE_ROOT } from '../core/config/table.testing';
 import type { RemoteObject } from '../core/data/remote';
 import type { User } from '../core/player/user';
 import type { Container } from '../engine';
+import { Component } from '../engine/ui/component';
 import type { SkinDef } from '../engine/ui/skin';
 import { getTheme } from '../engine/ui/theme';
 import { sampleLogin } from '../ui/widgets/itemCells/itemCells.testing';
@@ -94,7 +95,7 @@ export function useHeroCells(edit?: (remote: Record<string, unknown>) => void): 
 /** Adds a cell to the rig's stage (so that it is initialised) and lays it out. */
 export function onStage<T extends Container>(rig: HeroRig, cell: T): T {
   rig.root.addChild(cell);
-  (cell as unknown as { validateNow?: () => void }).validateNow?.();
+  if (cell instanceof Component) cell.validateNow();
   return cell;
 }
 

@@ -2,6 +2,7 @@ import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { initEntry } from './enter/initEntry';
 import { bindEntry, bindOpen, createEntryButton, findEntry, setEntry, setEntrys } from './entries/entryButtons';
 import { EntryList, getEntryList, getEntryList2, getEntryLists, initEntrySystem } from './entries/entrySystem';
+import { registerHubLoginSteps } from './loginSteps';
 import { BtnVip } from './mainPage/btnVip';
 import { SceneMainPage } from './mainPage/sceneMainPage';
 import { WidgetMainBottom } from './mainPage/widgetMainBottom';
@@ -64,6 +65,7 @@ import { PanelUnlock2, WidgetMainUnlock } from './unlock/unlockWidget';
  * them so), and the tutorial's checks, actions and position functions of its own screens.
  */
 export function registerHubNames(): void {
+  registerHubLoginSteps();
   registerGuideEntries(generalGuideEntries);
   registerGuideEntries(playWayGuideEntries);
   registerGuideEntries(townGuideEntries);

@@ -6,17 +6,27 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { vi } from 'vitest';
+import { registerBattlescenesNames } from '../battlescenes';
 import { SAMPLE_ROOT } from '../core/config/table.testing';
 import { ROOT_STEPS } from '../core/player/userManagers';
 import { registerClasses } from '../engine/registry/registry';
 import type { SkinDef } from '../engine/ui/skin';
 import { getTheme } from '../engine/ui/theme';
+import { registerHeroesNames } from '../heroes';
+import { registerPveNames } from '../pve';
 import { getDirector } from '../ui/framework/director';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
 import { useWidgetRig, type WidgetRig } from '../ui/widgets/testing';
 import '../pve';
-import './index';
+import { registerHubLoginSteps } from './loginSteps';
+
+// The hub's screens log in over steps of the features below it too (the campaign's stage
+// manager, the battle holder, the heroes).
+registerHubLoginSteps();
+registerPveNames();
+registerBattlescenesNames();
+registerHeroesNames();
 
 const SUFFIX = '.skin.json';
 

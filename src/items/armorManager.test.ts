@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../core/config/table';
 import { useUserRig } from '../core/player/user.testing';
-import './index';
+import { registerItemsLoginSteps } from './loginSteps';
+
+registerItemsLoginSteps();
 
 describe('the armor records', () => {
   it('are the armor records of the inventory by server id, absent levels 0 and no wearer -1, kept in step', () => {

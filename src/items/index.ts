@@ -1,11 +1,8 @@
-// The equipment and items subsystem's public face. Registers its managers' login steps
-// and adds their fields to the player root. A flat folder: no sub-folders yet.
-import { managerStep, registerLoginSteps } from '../core/player/userManagers';
-import { ArmorManager } from './armorManager';
-import { Compound } from './compound';
-import { GemManager } from './gemManager';
-import { MergeItemClassMgr } from './mergeItemClassMgr';
-import { RunicManager } from './runicManager';
+import type { ArmorManager } from './armorManager';
+import type { Compound } from './compound';
+import type { GemManager } from './gemManager';
+import type { MergeItemClassMgr } from './mergeItemClassMgr';
+import type { RunicManager } from './runicManager';
 
 export type { ArmorRecord } from './armorManager';
 export { openArmorDetails, PanelArmorDetails } from './panelArmorDetails';
@@ -23,13 +20,5 @@ declare module '../core/player/userManagers' {
     mergeItemClassMgr: MergeItemClassMgr;
   }
 }
-
-registerLoginSteps('items', [
-  managerStep('runicManager', () => new RunicManager()),
-  managerStep('armorManager', () => new ArmorManager()),
-  managerStep('gemManager', () => new GemManager(), { release: (user) => user.gemManager?.destroy() }),
-  managerStep('compound', () => new Compound()),
-  managerStep('mergeItemClassMgr', () => new MergeItemClassMgr()),
-]);
 
 export { registerItemsNames } from './names';

@@ -2,6 +2,7 @@ import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { ArmorManager, armorDotGlobals } from './armorManager';
 import { Compound } from './compound';
 import { GemManager } from './gemManager';
+import { registerItemsLoginSteps } from './loginSteps';
 import { MergeItemClassMgr } from './mergeItemClassMgr';
 import { PanelArmorDetails } from './panelArmorDetails';
 import { PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
@@ -11,6 +12,7 @@ import { RunicManager } from './runicManager';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerItemsNames(): void {
+  registerItemsLoginSteps();
   registerClasses({
     ArmorManager,
     Compound,

@@ -8,12 +8,14 @@ import { Dungeon } from './dungeon';
 import { ExploreManager } from './explore';
 import { HistoryDungeon } from './historyDungeon';
 import { KillGeneralManager } from './killGeneral';
+import { registerPveLoginSteps } from './loginSteps';
 import { MazeManager } from './maze';
 import { PanelAdvBoard, PanelMaze, SceneMazeBattle } from './panelMaze';
 import { StageManager } from './stageManager';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerPveNames(): void {
+  registerPveLoginSteps();
   registerClasses({
     FakeActor,
     FakeBattle,

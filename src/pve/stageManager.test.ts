@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useUserRig } from '../core/player/user.testing';
-import './index';
+import { registerPveLoginSteps } from './loginSteps';
+
+registerPveLoginSteps();
 
 describe('the stage manager', () => {
   it('follows the highest passed main stage: the current one less 1, or itself once the last is passed', () => {

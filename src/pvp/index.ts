@@ -1,13 +1,10 @@
-// The PvP and rankings subsystem's public face. Registers its managers' login steps and
-// adds their fields to the player root. A flat folder: no sub-folders yet.
-import { managerStep, registerLoginSteps } from '../core/player/userManagers';
-import { GladiatorMgr } from './gladiatorMgr';
-import { HegemonyAreaManager } from './hegemonyAreaManager';
-import { LeaderBoard } from './leaderBoard';
-import { RankBoardMgr } from './rankBoardMgr';
+import type { GladiatorMgr } from './gladiatorMgr';
+import type { HegemonyAreaManager } from './hegemonyAreaManager';
+import type { LeaderBoard } from './leaderBoard';
+import type { RankBoardMgr } from './rankBoardMgr';
 
 export { PanelBattlefield3grade } from './panelBattlefield';
-export { getBattlefieldAct, getTournamentAct } from './pvpActivities';
+export { BattlefieldAct, getBattlefieldAct, getTournamentAct } from './pvpActivities';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {
@@ -18,13 +15,5 @@ declare module '../core/player/userManagers' {
     gladiatorBoard: LeaderBoard;
   }
 }
-
-registerLoginSteps('pvp', [
-  managerStep('gladiatorChampionBoard', () => new LeaderBoard('gladiatorChampion')),
-  managerStep('rankBoardMgr', () => new RankBoardMgr()),
-  managerStep('gladiator', () => new GladiatorMgr(), { after: (m) => m.lazyInit() }),
-  managerStep('hegemonyAreaManager', () => new HegemonyAreaManager()),
-  managerStep('gladiatorBoard', () => new LeaderBoard('gladiator')),
-]);
 
 export { registerPvpNames } from './names';

@@ -2,16 +2,25 @@ import { registerClasses } from '../engine/registry/registry';
 import { GladiatorMgr } from './gladiatorMgr';
 import { HegemonyAreaManager } from './hegemonyAreaManager';
 import { LeaderBoard } from './leaderBoard';
+import { registerPvpLoginSteps } from './loginSteps';
 import { PanelBattlefield3grade } from './panelBattlefield';
+import { BattlefieldAct, registerPvpActivities, TournamentAct } from './pvpActivities';
 import { RankBoardMgr } from './rankBoardMgr';
 
-/** Registers this folder's classes and page functions by name (skins and the page reach them so). */
+/**
+ * Registers this folder's classes and page functions by name (skins and the page reach
+ * them so), and its activity models by client type.
+ */
 export function registerPvpNames(): void {
+  registerPvpLoginSteps();
+  registerPvpActivities();
   registerClasses({
+    BattlefieldAct,
     GladiatorMgr,
     HegemonyAreaManager,
     LeaderBoard,
     PanelBattlefield3grade,
     RankBoardMgr,
+    TournamentAct,
   });
 }

@@ -1,2 +1,6 @@
-/** Registers this folder's classes and page functions by name; the SDK has none of its own yet. */
-export function registerSdkNames(): void {}
+import { registerSdkLoginSteps } from './loginSteps';
+
+/** Registers the SDK's login steps; the SDK has no classes or page functions of its own yet. */
+export function registerSdkNames(): void {
+  registerSdkLoginSteps();
+}

@@ -3,6 +3,7 @@ import { PanelBindIdCardReward } from '../connection/login/panelBindIdCardReward
 import { registerConnectionNames } from '../connection/names';
 import { registerCoreNames } from '../core/names';
 import { Feature, setVexo, type VexoSDK } from '../engine/platform/platformSdk';
+import { registerHeroesNames } from '../heroes';
 import { registerSocialNames } from '../social';
 import { registerUiNames } from '../ui/names';
 import { registerSdkNames } from './names';
@@ -12,7 +13,11 @@ import { dispatchStdEvent } from '../core/runtime/events/stdEvents';
 import { config } from '../core/runtime/platform/config';
 import { PanelQuestionnaire } from '../social';
 import type { View } from '../ui/framework/view';
-import './index';
+import { registerSdkLoginSteps } from './loginSteps';
+
+registerHeroesNames();
+
+registerSdkLoginSteps();
 
 registerCoreNames();
 registerUiNames();

@@ -5,6 +5,7 @@ import { Corps, getDismissedCorp } from './corps';
 import { Friend } from './friend';
 import { InviteModel } from './inviteModel';
 import { LeaderBoardCorps } from './leaderBoardCorps';
+import { registerSocialLoginSteps } from './loginSteps';
 import { Mail } from './mail';
 import { PanelFriend, PanelPlayerOther } from './panelFriend';
 import { PanelQuestionnaire } from './panelQuestionnaire';
@@ -12,6 +13,7 @@ import { PanelSuggest } from './panelSuggest';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerSocialNames(): void {
+  registerSocialLoginSteps();
   registerClasses({
     BroadCast,
     Chat,

@@ -1,8 +1,4 @@
-// The summoning subsystem's public face. Registers the summoning model's login step (it
-// reads the inventory when made, so the order puts it after the inventory) and adds its
-// field to the player root. A flat folder: no sub-folders yet.
-import { managerStep, registerLoginSteps } from '../core/player/userManagers';
-import { RecruitManager } from './recruitManager';
+import type { RecruitManager } from './recruitManager';
 
 export { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
 
@@ -11,7 +7,5 @@ declare module '../core/player/userManagers' {
     recruit: RecruitManager;
   }
 }
-
-registerLoginSteps('summon', [managerStep('recruit', () => new RecruitManager())]);
 
 export { registerSummonNames } from './names';

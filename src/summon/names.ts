@@ -1,9 +1,12 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
+import { rageSkillBubble } from '../heroes';
 import { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
+import { registerSummonLoginSteps } from './loginSteps';
 import { RECRUIT_ID, RecruitManager } from './recruitManager';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerSummonNames(): void {
+  registerSummonLoginSteps();
   registerClasses({
     HoverWishRecHeroSkill,
     RecruitManager,
@@ -11,4 +14,6 @@ export function registerSummonNames(): void {
   registerGlobals({
     RECRUIT_ID,
   });
+  // The hero detail's rage-skill bubble is the wish list's skill preview.
+  rageSkillBubble.provide(HoverWishRecHeroSkill);
 }

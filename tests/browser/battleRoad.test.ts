@@ -4,8 +4,9 @@
 // fight; the common battle scene shows both headers, the hero columns, the boss bar, the
 // countdown and the speed control (its own bottom and title bars hidden), and its skip
 // button ends the fight; the won fight's
-// result panel shows its banner, the most valuable hero and the claimed rewards, its
-// statistics with their bars, and confirm leads back to the campaign screen.
+// result panel shows its banner, the most valuable hero standing above the rewards and the
+// claimed rewards, its statistics with their bars and hero icons, and confirm leads back to
+// the campaign screen.
 // Screenshots of the headers, the banner and the statistics bars go to reports/.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -14,6 +15,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BATTLE_SCENE_COLOURS } from '../../tools/anim/battleScene.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, type Rect, readRegion, startSession } from './harness';
+import {
+  NO_BATTLE_MODEL,
+  NO_HERO_MODELS,
+  NO_PICTURE_NAME,
+  NO_RARE_CELL_EFFECTS,
+  NO_STAR_RANK_EFFECTS,
+  NO_VIP_ANIMATION,
+  RECORD_ROWS_MISSING,
+} from './knownFaults';
 import { boxOf, tapOn, viewsShown, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -83,7 +93,18 @@ describe('the road of a fight, from the main page to the result and back', () =>
     server.serverList = 'fresh';
     // A named role: the main page's first pop-up is the first-recharge panel, closed below.
     init.remote.counter.changeName = 1;
-    session = await startSession({ built: true });
+    session = await startSession({
+      built: true,
+      expectedErrorLines: [
+        NO_VIP_ANIMATION,
+        NO_RARE_CELL_EFFECTS,
+        NO_STAR_RANK_EFFECTS,
+        NO_HERO_MODELS,
+        NO_BATTLE_MODEL,
+        NO_PICTURE_NAME,
+        RECORD_ROWS_MISSING,
+      ],
+    });
     page = await session.open(
       `/?user=fresh-44&optionGuide=1&port=${server.gatePort}`,
       undefined,
@@ -218,17 +239,31 @@ describe('the road of a fight, from the main page to the result and back', () =>
     const mvp = await boxOf(page, RESULT, { part: 'imgMVP' });
     expect(await share(page, mvp, 'bsc_mvp_png')).toBeGreaterThan(0.5);
     const panel = await page.evaluate(() => {
+      type Box = { getBounds(): { y: number; height: number } };
       const top = (window as unknown as Win).getDirector().getTopView() as {
         cells: unknown[];
         mvp?: { sid: number };
-        gpRole: { children: { children: { contentHeight?: number }[] }[] };
+        gpRole: { children: { children: ({ contentHeight?: number } & Box)[] }[] };
+        gpContent: Box;
       };
-      return { cells: top.cells.length, mvp: top.mvp?.sid, figure: top.gpRole.children[0]?.children[0]?.contentHeight };
+      const figure = top.gpRole.children[0]?.children[0];
+      const [body, content] = [figure?.getBounds(), top.gpContent.getBounds()];
+      return {
+        cells: top.cells.length,
+        mvp: top.mvp?.sid,
+        figure: figure?.contentHeight,
+        // The figure's top and foot against the lower block's top, in page pixels.
+        stands: body && [body.y, body.y + body.height, content.y],
+      };
     });
     expect(panel.cells).toBe(7);
     expect(panel.mvp).toBeDefined();
-    // The most valuable hero stands as its figure (the sample look's armature).
+    // The most valuable hero stands as its figure (the sample look's armature), on the screen
+    // above the lower block that holds the rewards.
     expect(panel.figure).toBe(300);
+    const [head, foot, block] = panel.stands!;
+    expect(head).toBeGreaterThan(0);
+    expect(foot).toBeLessThanOrEqual(block!);
     expect(server.received('request', 'game.handler.claimFarmReward').map((a) => a.body)).toEqual([
       { type: 1, boss: true },
     ]);
@@ -240,6 +275,23 @@ describe('the road of a fight, from the main page to the result and back', () =>
     await shot('statistics', me);
     const bars = await share(page, me, 'bsc_stat_a_png', 16);
     expect(bars).toBeGreaterThan(0.002);
+    // Each row of the own block is a hero icon with the unit's level and its rank.
+    const rows = await page.evaluate(() => {
+      type Icon = { setMonsterUnit?: unknown; gpHero: { visible: boolean }; lbLevel: { text: string } };
+      const top = (window as unknown as Win).getDirector().getTopView() as {
+        data: { battleData: { init: { armies: { level: number }[][] } } };
+        wgtMe: { ls: { rendererCount: number; getRendererAt(i: number): { hi: Icon } } };
+      };
+      const ls = top.wgtMe.ls;
+      const icons = Array.from({ length: ls.rendererCount }, (_, i) => ls.getRendererAt(i).hi);
+      return {
+        shown: icons.map((hi) => typeof hi.setMonsterUnit === 'function' && hi.gpHero.visible),
+        levels: icons.map((hi) => hi.lbLevel.text),
+        units: top.data.battleData.init.armies[0]!.map((u) => String(u.level)),
+      };
+    });
+    expect(rows.shown).toEqual(rows.units.map(() => true));
+    expect(rows.levels).toEqual(rows.units);
     await tapOn(page, STATISTICS, { part: 'bnClose' });
     await onTop(page, RESULT);
     await tapOn(page, RESULT, { part: 'btnConfirm2' });

@@ -4,7 +4,8 @@
 // mouse drag swaps two heroes (the slot under the finger lights with the move marker),
 // the formation picker changes the formation (the markers follow) and Save sends
 // `setEmbattle` and closes. The campaign's boss control opens the pre-battle editor with
-// both sides' models, whose Save starts the fight; hiding it returns to the campaign
+// both sides' models and the enemy detail (no health bars: the campaign gives no hit
+// points), whose Save starts the fight; hiding it returns to the campaign
 // screen, and the result panel comes up over it once the held time has run out.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -13,6 +14,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LINEUP_COLOURS } from '../../tools/anim/lineups.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, startSession } from './harness';
+import {
+  BRIEF_BEFORE_END,
+  NO_BATTLE_MODEL,
+  NO_HERO_MODELS,
+  NO_PICTURE_NAME,
+  NO_RARE_CELL_EFFECTS,
+  NO_STAR_RANK_EFFECTS,
+  NO_VIP_ANIMATION,
+} from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
@@ -22,6 +32,7 @@ const HEROES = 'PanelHeroInventorySkin';
 const EDITOR = 'skins.PanelEmbattle';
 const PICKER = 'skins.PanelEmbattleFormation';
 const PRE_BATTLE = 'skins.PanelBattleEmbattle';
+const DETAIL = 'skins.PanelBattleEmbattleDetail';
 const ADVENTURE = 'skins.SceneAdventure';
 const BATTLE = 'skins.SceneBattleCommon';
 const RESULT = 'skins.PanelBattleResultBase';
@@ -86,7 +97,18 @@ describe('the lineup screens', () => {
   beforeAll(async () => {
     mkdirSync(REPORTS, { recursive: true });
     await server.listen(0, 0);
-    session = await startSession({ built: true });
+    session = await startSession({
+      built: true,
+      expectedErrorLines: [
+        NO_VIP_ANIMATION,
+        NO_RARE_CELL_EFFECTS,
+        NO_STAR_RANK_EFFECTS,
+        NO_HERO_MODELS,
+        NO_BATTLE_MODEL,
+        NO_PICTURE_NAME,
+        BRIEF_BEFORE_END,
+      ],
+    });
     page = await openFreshRole(session, server, 'fresh-45', { device: devices['Pixel 5'] });
   });
   afterAll(async () => {
@@ -183,6 +205,26 @@ describe('the lineup screens', () => {
       [0, 2, 4],
     ]);
     expect(await topValue(page, 'v.gpMcOther.children.length + v.gpMc.children.length')).toBe(6);
+    // The campaign gives no hit points: the enemy detail lists the three monsters without bars.
+    await tapOn(page, PRE_BATTLE, { part: 'btnWatch' });
+    await waitView(page, DETAIL);
+    await onTop(page, DETAIL);
+    const detail = await topValue<{ monsters: number; bars: boolean[]; heights: number[] }>(
+      page,
+      `(() => {
+        const rows = Array.from({ length: v.lsHero.rendererCount }, (_, i) => v.lsHero.getRendererAt(i));
+        return {
+          monsters: v.entries.filter((e) => e.monster).length,
+          bars: rows.map((r) => r.hud.visible),
+          heights: rows.map((r) => r.height),
+        };
+      })()`,
+    );
+    expect(detail.monsters).toBe(3);
+    expect(detail.bars.every((shown) => !shown)).toBe(true);
+    expect(new Set(detail.heights)).toEqual(new Set([191]));
+    await tapOn(page, DETAIL, { part: 'bnClose' });
+    await onTop(page, PRE_BATTLE);
     await tapOn(page, PRE_BATTLE, { part: 'btnSave' });
     await waitView(page, BATTLE, 30_000);
     expect(server.received('request', 'game.handler.farmBoss').map((a) => a.body)).toEqual([{ type: 1 }]);

@@ -1,19 +1,30 @@
 // The town hub as a player meets it, against the stand-in game server in this process:
 // a named, unpaid player past the first-enter stage logs in; the first main page shows
 // the first-recharge panel, and closing it lets the page go on; the bottom bar's second
-// tab opens the hub; its next-goal widget claims the reached goal (the request recorded)
-// and slides in the next one; a drag moves the town's layers and one past the end snaps
-// back; the play-way building opens its list, which shows a locked row in grey.
+// tab opens the hub with its head bar drawn and the title bar hidden under it; the open
+// event "MainTower" with a building's path draws the finger on that building, and the
+// finger follows the building as the tutorial scrolls the town on; the hero
+// entry opens a titled screen, over which the title bar shows, and the town tab brings the
+// hub back, as it does from the unlock rewards that the unlock widget opens; the
+// next-goal widget claims the reached goal (the request recorded) and
+// slides in the next one; a drag moves the town's layers and one past the end snaps back;
+// the play-way building opens its list, which shows a locked row in grey. A role never
+// named gets the naming panel on the hub too.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, startSession } from './harness';
-import { boxOf, middle, tapOn, viewsShown, waitView } from './sceneDriver';
+import { type BrowserSession, near, probe, type Rect, startSession } from './harness';
+import { NO_VIP_ANIMATION } from './knownFaults';
+import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const MAIN_PAGE = 'SceneMainPageSkin';
 const HUB = 'SceneMainTowerSkin';
 const FIRST_RECHARGE = 'skins.PanelFirstRecharge';
 const BOTTOM = 'WidgetMainBottomSkin';
+const TITLE = 'WidgetComTitle';
+const HERO_SCREEN = 'PanelHeroInventorySkin';
+const DECREE = 'skins.PanelGuideDecree';
+const UNLOCK_REWARDS = 'PanelUnlockReward';
 const PLAY_WAY = 'skins.PanelPlayWay1';
 /** The panels' picture, the town's main layer and the arena banner in grey (its colour #2080d0 through the grey matrix). */
 const PANEL_FRAME = [74, 144, 217];
@@ -21,6 +32,11 @@ const TOWN_GROUND = [0xc2, 0xa0, 0x60];
 const ARENA_GREY = [87, 87, 87];
 const BUILDING = [0xa0, 0x50, 0x30];
 const DUNGEON_BANNER = [0xd0, 0x80, 0x20];
+/** The head bar's picture and the finger's (tools/anim/mainPage.fixture.ts, guide.fixture.ts). */
+const HEAD_BG = [0x30, 0x30, 0x8a];
+const FINGER = [0xff, 0x40, 0xff];
+/** The unlock widget's and the rewards panel's picture (tools/anim/unlock.fixture.ts). */
+const UNLOCK_PANEL = [0xe0, 0x78, 0x18];
 /** The sample town: the main layer's range. */
 const MAX_H = 1040;
 
@@ -51,6 +67,77 @@ function hubPart<T>(page: Page, part: 'widgetMainTower' | 'widgetQuest'): Promis
   }, part) as Promise<T>;
 }
 
+/** The page box of an object reached from the scene's base view by member names. */
+async function boxAt(page: Page, path: string[]): Promise<Rect> {
+  const box = await page.evaluate((path) => {
+    type O = { getBounds(): Rect } & Record<string, unknown>;
+    const d = (window as unknown as { getDirector(): { scene: { baseView: O } } }).getDirector();
+    let o: O | undefined = d.scene.baseView;
+    for (const name of path) o = (o?.[name] as O | undefined) ?? undefined;
+    if (!o) return null;
+    const b = o.getBounds();
+    return { x: b.x, y: b.y, width: b.width, height: b.height };
+  }, path);
+  if (!box) throw new Error(`nothing at ${path.join('.')}`);
+  return box;
+}
+
+/** Whether the title bar of the scene is shown. */
+const titleShown = (page: Page) =>
+  page.evaluate((skin) => {
+    type V = { skinName?: string; visible: boolean };
+    const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
+    return d.scene.display.children.find((v) => v.skinName === skin)?.visible ?? null;
+  }, TITLE);
+
+/** Runs the tutorial's scroll of the town to a building and waits for the town to stand at `s`. */
+async function scrollTo(page: Page, building: string, s: number): Promise<void> {
+  await page.evaluate(
+    (b) =>
+      (
+        window as unknown as { guideCallFunc: Record<string, (p: unknown) => void> }
+      ).guideCallFunc.SceneMainTowerScroll?.([b]),
+    building,
+  );
+  await page.waitForFunction((s) => {
+    const d = (
+      window as unknown as { getDirector(): { scene: { baseView: { widgetMainTower: Town } } } }
+    ).getDirector();
+    return d.scene.baseView.widgetMainTower.scrollerH === s;
+  }, s);
+}
+
+/** The page box of the hub's finger while it is shown. */
+const fingerBox = (page: Page) =>
+  page.evaluate(() => {
+    type O = { getBounds(): Rect; parent: unknown };
+    const d = (
+      window as unknown as { getDirector(): { scene: { baseView: { guideFinger: { finger: O } } } } }
+    ).getDirector();
+    const f = d.scene.baseView.guideFinger.finger;
+    if (!f.parent) return null;
+    const b = f.getBounds();
+    return { x: b.x, y: b.y, width: b.width, height: b.height };
+  });
+
+const inside = (p: { x: number; y: number }, b: Rect) =>
+  p.x > b.x && p.x < b.x + b.width && p.y > b.y && p.y < b.y + b.height;
+
+/** Raises a std event in the page, as an open event or the tutorial does. */
+const raise = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([name, args]) =>
+      (window as unknown as { dispatchStdEvent(n: string, ...a: unknown[]): void }).dispatchStdEvent(name, ...args),
+    [name, args] as const,
+  );
+
+/** The hub entry button of that event: a text part under the entry's button. */
+const entryOf = (event: string) => `(() => {
+  for (let p = o.parent; p; p = p.parent)
+    if (p.entry) return p.entry.event === "${event}" && typeof o.text === "string" && o.text !== "";
+  return false;
+})()`;
+
 describe('the town hub against the stand-in', () => {
   const server = new GameServer();
   let session: BrowserSession;
@@ -60,7 +147,7 @@ describe('the town hub against the stand-in', () => {
 
   beforeAll(async () => {
     await server.listen(0, 0);
-    session = await startSession({ built: true });
+    session = await startSession({ built: true, expectedErrorLines: [NO_VIP_ANIMATION] });
     server.serverList = 'fresh';
     // A named role, so the main page raises its first-enter pop-ups.
     init.remote.counter.changeName = 1;
@@ -116,6 +203,68 @@ describe('the town hub against the stand-in', () => {
     // The main layer spans design y 700 to 1100 (the town view centred, 1000 high).
     const at = (await designToPage(page))(400, 1000);
     expect(near(await probe(page, at.x, at.y), TOWN_GROUND, 12)).toBe(true);
+    // The bars and the finger it pushes; the title bar hidden while the hub is on top.
+    expect(await viewsShown(page)).toEqual([HUB, TITLE, BOTTOM, null]);
+    const head = await boxAt(page, ['widgetHead']);
+    expect(near(await probe(page, head.x + head.width * 0.95, head.y + head.height * 0.1), HEAD_BG, 12)).toBe(true);
+    expect(await titleShown(page)).toBe(false);
+  });
+
+  it('"MainTower" with "gpBuilding1" draws the finger on that building, which it follows as the town scrolls', async () => {
+    // The tutorial scrolls the town to the building first, then points at it.
+    await scrollTo(page, 'gpBuilding1', 0);
+    await raise(page, 'MainTower', 'gpBuilding1');
+    // The finger glides from the next-goal widget and stays on the building's middle.
+    await expect
+      .poll(
+        async () => {
+          const finger = await fingerBox(page);
+          const building = await boxAt(page, ['widgetMainTower', 'tags', 'gpBuilding1']);
+          if (!finger || !inside(middle(finger), building)) return false;
+          const at = middle(finger);
+          return near(await probe(page, at.x, at.y), FINGER, 12);
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    // Scrolled on, the building leaves the window and the finger goes with it.
+    await scrollTo(page, 'gpBuilding4', 800);
+    const left = (await designToPage(page))(0, 0).x;
+    await expect
+      .poll(async () => {
+        const finger = await fingerBox(page);
+        const building = await boxAt(page, ['widgetMainTower', 'tags', 'gpBuilding1']);
+        return !!finger && building.x + building.width < left && inside(middle(finger), building);
+      })
+      .toBe(true);
+  });
+
+  it('the hero entry opens a titled screen with the title bar over it; the town tab brings the hub back', async () => {
+    await tapOn(page, HUB, { match: entryOf('openHeroPanel') });
+    await waitView(page, HERO_SCREEN);
+    await expect.poll(() => titleShown(page)).toBe(true);
+    // The title plate's edge, in the panels' picture.
+    const plate = await boxOf(page, TITLE, { part: 'imgTitleBg' });
+    await expect
+      .poll(async () => near(await probe(page, plate.x + 3, plate.y + plate.height / 2), PANEL_FRAME, 12))
+      .toBe(true);
+    await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
+    await waitGone(page, HERO_SCREEN);
+    expect(await titleShown(page)).toBe(false);
+    expect((await viewsShown(page))[0]).toBe(HUB);
+  });
+
+  it('the unlock widget opens the unlock rewards; the town tab brings the hub back', async () => {
+    const widget = await boxAt(page, ['widgetUnlock']);
+    expect(near(await probe(page, widget.x + 4, widget.y + widget.height / 2), UNLOCK_PANEL, 12)).toBe(true);
+    await page.mouse.click(widget.x + widget.width / 2, widget.y + widget.height / 2);
+    await waitView(page, UNLOCK_REWARDS);
+    const panel = await boxOf(page, UNLOCK_REWARDS, { match: `o.skinName === "${UNLOCK_REWARDS}"` });
+    await expect
+      .poll(async () => near(await probe(page, panel.x + 5, panel.y + panel.height / 2), UNLOCK_PANEL, 12))
+      .toBe(true);
+    await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
+    await waitGone(page, UNLOCK_REWARDS);
   });
 
   it('claims the reached goal from its widget and slides in the next', async () => {
@@ -181,5 +330,29 @@ describe('the town hub against the stand-in', () => {
     const bag = await boxOf(page, PLAY_WAY, { match: 'o.data && o.data.id === 101 && "imIcon" in o' });
     expect(near(await probe(page, bag.x + 12, bag.y + bag.height * 0.75), DUNGEON_BANNER, 12)).toBe(true);
     expect(session.errors).toEqual([]);
+  });
+
+  it('gives a role never named the naming panel on the hub', async () => {
+    init.remote.counter.changeName = 0;
+    const fresh = await session.open(
+      `/?user=hub-10&optionGuide=1&port=${server.gatePort}`,
+      { width: 1200, height: 800 },
+      {},
+      async (p) => {
+        await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
+      },
+    );
+    // The main page asks first; the hub, opened by its open event, asks again.
+    await waitView(fresh, MAIN_PAGE, 30_000);
+    await waitView(fresh, DECREE);
+    await raise(fresh, 'MainTower');
+    await waitView(fresh, HUB, 20_000);
+    await waitView(fresh, DECREE);
+    expect((await viewsShown(fresh)).filter((v) => v === HUB || v === DECREE)).toEqual([HUB, DECREE]);
+    const panel = await boxOf(fresh, DECREE, { part: 'imgBg' });
+    await expect
+      .poll(async () => near(await probe(fresh, panel.x + 5, panel.y + panel.height / 2), PANEL_FRAME, 12))
+      .toBe(true);
+    await fresh.close();
   });
 });

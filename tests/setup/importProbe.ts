@@ -1,7 +1,7 @@
 // A probe run in a fresh Node process (`node --import tsx/esm tests/setup/importProbe.ts
 // <module> ...`): with only the headless stand-ins of the page in place, it reads what
 // importing may not change (the own members of PixiJS's `Container.prototype`, the class
-// registry, the tutorial's registries), imports every module named on the command line,
+// registry, the login steps, the tutorial's registries), imports every module named on the command line,
 // reads the same again and prints both readings, and the modules that failed to import,
 // as one JSON line. `src/app/importSideEffects.test.ts` runs it over the product.
 import { readdirSync } from 'node:fs';
@@ -11,6 +11,7 @@ import './headless';
 
 const { Container } = await import('pixi.js');
 const { getClassByName, registeredClassNames } = await import('../../src/engine/registry/registry');
+const { registeredLoginSteps } = await import('../../src/core/player/userManagers');
 
 /** Class names that the layers register at boot: none may be known before that. */
 const PROBED_CLASSES = ['Label', 'Button', 'Image', 'Group', 'Table', 'DataSource', 'User', 'vec2', 'TextScheme'];
@@ -37,6 +38,7 @@ function reading() {
     containerMembers: Reflect.ownKeys(Container.prototype).map(String).sort(),
     classNames: [...registeredClassNames()],
     probedClasses: PROBED_CLASSES.filter((name) => getClassByName(name) !== undefined),
+    loginSteps: [...registeredLoginSteps().keys()].sort(),
     tutorial: Object.fromEntries(TUTORIAL_REGISTRIES.map((name) => [name, keysOf(guide[name])])),
   };
 }

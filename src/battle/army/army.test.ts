@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { table } from '../../core/config/table';
 import { useUserRig } from '../../core/player/user.testing';
 import { frameLoop } from '../../engine/time/frameLoop';
+import { registerHeroesNames } from '../../heroes';
 import '../../heroes';
 import { Label } from '../../engine/ui/label';
 import { VELO_ARMY_BATTLE, VELO_BATTLE, VELO_WALK } from '../geometry/armyConsts';
@@ -13,6 +14,8 @@ import { Army } from './army';
 import { DangerousColor, dangerImages, setDangerousSign, setDangerousSignColor } from './dangerSign';
 import { getArmyByEmbattleSource, getMainArmyEmbattleData, spawnArmyFromBattle } from './lineupArmy';
 import { battlePosFromDefend, battlePosFromOrigin, battlePosFromTwoArmy, batttlePosConst } from './placement';
+
+registerHeroesNames();
 
 const LANCER = 710001;
 const ARCHER = 710002;

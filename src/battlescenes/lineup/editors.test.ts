@@ -6,6 +6,7 @@ import { def } from '../../core/config/constants';
 import { registerCoreNames } from '../../core/names';
 import { addStdEventListener, evtd } from '../../core/runtime/events/stdEvents';
 import { catchErrors } from '../../core/runtime/log/log.testing';
+import { str } from '../../core/text/str';
 import { dispatchTap } from '../../engine';
 import { Image } from '../../engine/ui/image';
 import { registerHeroesNames } from '../../heroes';
@@ -14,16 +15,19 @@ import { PanelPlayerOther, registerSocialNames } from '../../social';
 import type { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
+import { registerBattlescenesLoginSteps } from '../loginSteps';
 import { registerBattlescenesNames } from '../names';
 import { outside } from '../testing';
-import '../index';
 import { defaultHeroList, MARKER_ACTIVE, powerText } from './lineupEditor';
-import type { LineupHeroRecord } from './lineupEntry';
-import { embatleGuide, PanelBattleEmbattle, playerProfileSlot } from './panelBattleEmbattle';
+import type { IrEmbattleHeroHp, LineupHeroRecord } from './lineupEntry';
+import { formationPositions } from './lineupModel';
+import { embatleGuide, type HpTable, PanelBattleEmbattle, playerProfileSlot } from './panelBattleEmbattle';
 import { PanelBattleEmbattleDetail } from './panelBattleEmbattleDetail';
 import { PanelEmbattle } from './panelEmbattle';
 import { PanelEmbattleFormation } from './panelEmbattleFormation';
 import { type LineupScreensRig, useLineupScreens } from './testing';
+
+registerBattlescenesLoginSteps();
 
 registerCoreNames();
 registerUiNames();
@@ -167,13 +171,12 @@ describe('the saved-lineup editor', () => {
 });
 
 describe('the pre-battle editor', () => {
-  it('shows a monster army by position: no model for a dead monster, still listed; the boss names the side', () => {
+  it('shows a monster army by position, the boss naming the side; the enemy markers stand where monsters do', () => {
     const rig = useLineupScreens();
-    const panel = new PanelBattleEmbattle('main_1', 0, { 4: 0 });
+    const panel = new PanelBattleEmbattle('main_1', 0);
     panel.setArmy({ armyId: 1101, level: 50 });
     open(rig, panel);
     expect([...panel.enemyEntries.keys()].sort()).toEqual([0, 2, 4]);
-    expect([...panel.enemyModels.keys()].sort()).toEqual([0, 2]);
     expect([panel.lbName0!.text, panel.lbPowerEmeny!.text, panel.totalEnemyPower]).toEqual(['Guan Yu', '8500', 8500]);
     expect(panel.gpOther!.children.map((c) => c.visible)).toEqual([
       true,
@@ -186,10 +189,97 @@ describe('the pre-battle editor', () => {
       false,
       false,
     ]);
+  });
+
+  /** The enemy detail pop-up's rows: each entry's hit points and whether its bar shows. */
+  function detailBars(rig: LineupScreensRig, panel: PanelBattleEmbattle): [number | null | undefined, boolean][] {
     panel.showDetail();
     rig.time.advance(0);
-    const detail = rig.director.scene!.findViews(PanelBattleEmbattleDetail)[0]!;
-    expect([detail.entries.length, detail.entries[2]]).toEqual([5, { monster: expect.objectContaining({ hp: 0 }) }]);
+    const detail = rig.director.scene!.findViews(PanelBattleEmbattleDetail).at(-1)!;
+    detail.lsHero!.validateNow();
+    return detail.entries.slice(0, 3).map((entry, i) => {
+      const row = detail.lsHero!.getRendererAt(i) as IrEmbattleHeroHp;
+      return [entry.monster ? entry.monster.hp : entry.hero?.hp, row.hud!.visible];
+    });
+  }
+
+  it.each<[string, (p: PanelBattleEmbattle) => void, HpTable | null, number[], [number | null | undefined, boolean][]]>(
+    [
+      [
+        'with only the own table (by sid) the monsters have no bars',
+        (p) => p.setArmy({ armyId: 1101 }),
+        { 4: 40, 5: 40 },
+        [0, 2, 4],
+        [
+          [null, false],
+          [null, false],
+          [null, false],
+        ],
+      ],
+      [
+        'the army’s table by position: a dead monster has no model, listed with an empty bar',
+        (p) => p.setArmy({ armyId: 1101 }, { 4: 0, 2: 30 }),
+        null,
+        [0, 2],
+        [
+          [100, true],
+          [30, true],
+          [0, true],
+        ],
+      ],
+      [
+        'a player enemy’s table by hero id',
+        (p) =>
+          p.setEnenmy(
+            { ub: { userId: 77, embattle: { main_1: { 0: { 3: { cid: 100101, level: 9 }, 7: { cid: 630005 } } } } } },
+            { 630005: 0 },
+          ),
+        { 3: 10 },
+        [3],
+        [
+          [100, true],
+          [0, true],
+          [undefined, false],
+        ],
+      ],
+    ],
+  )('hit points: %s', (_name, enemy, own, models, bars) => {
+    const rig = useLineupScreens();
+    const panel = new PanelBattleEmbattle('main_1', 0, own);
+    enemy(panel);
+    open(rig, panel);
+    expect([...panel.enemyModels.keys()].sort()).toEqual(models);
+    expect(detailBars(rig, panel)).toEqual(bars);
+  });
+
+  it.each<[string, (p: PanelBattleEmbattle) => void, number, Record<string, number>]>([
+    ['a formation set before the push opens it', (p) => (p.selectFormation = 3), 3, { 1234: 0, 1250: 4, 5: 2 }],
+    [
+      'a lineup set before the push is army mode’s start',
+      (p) => {
+        p.useArmy = true;
+        p.getHeroList = () => [
+          { cid: 100101, level: 5, star: 1, seq: 1 },
+          { cid: 100202, level: 5, star: 1, seq: 2 },
+        ];
+        p.embattleData = { 2: 1 };
+      },
+      1,
+      { 2: 1 },
+    ],
+  ])('%s', (_name, preset, formation, lineup) => {
+    const rig = useLineupScreens();
+    const panel = new PanelBattleEmbattle('main_1', 0);
+    preset(panel);
+    panel.setArmy({ armyId: 1101 });
+    open(rig, panel);
+    const opened = formationPositions(formation).pos;
+    expect([panel.selectFormation, panel.embattleData, [...panel.models.keys()].sort()]).toEqual([
+      formation,
+      lineup,
+      Object.values(lineup).sort(),
+    ]);
+    expect(panel.gpCom!.children.flatMap((slot, p) => (slot.visible ? [p] : []))).toEqual(opened);
   });
 
   it.each([
@@ -263,12 +353,12 @@ describe('the pre-battle editor', () => {
     const rig = useLineupScreens();
     const detail = open(rig, new PanelBattleEmbattleDetail([], 0, 500, null));
     expect([detail.lbDifficulty!.text, detail.gpReward!.visible, detail.height]).toEqual([
-      expect.stringMatching(/./),
+      str('lbDangerousSign3'),
       false,
       500,
     ]);
     const strong = open(rig, new PanelBattleEmbattleDetail([], 1000, 500, null));
-    expect(strong.lbDifficulty!.text).not.toBe(detail.lbDifficulty!.text);
+    expect(strong.lbDifficulty!.text).toBe(str('lbDangerousSign0'));
   });
 
   it('drops a dead hero from the start and refuses it silently; the must-stay hero stays with a toast', () => {

@@ -27,11 +27,11 @@ registerSocialNames();
 
 describe('lineup rows and slot cells', () => {
   it.each([
-    ['a hero with hit points', { hero: { heroData: { cid: 100101, level: 5, star: 1 }, hp: 40 } }, 201, true],
-    ['a hero without a table', { hero: { heroData: { cid: 100101, level: 5, star: 1 }, hp: null } }, 191, false],
-    ['a dead monster', { monster: { enemy: { id: 1, army: 1, heroId: 630005 }, hp: 0 } }, 201, true],
-    ['the placeholder', { hero: {} }, 191, false],
-  ])('a row of %s is %d high, bar shown: %s', (_name, entry, height, bar) => {
+    ['a hero with hit points', 201, true, { hero: { heroData: { cid: 100101, level: 5, star: 1 }, hp: 40 } }],
+    ['a hero without a table', 191, false, { hero: { heroData: { cid: 100101, level: 5, star: 1 }, hp: null } }],
+    ['a dead monster', 201, true, { monster: { enemy: { id: 1, army: 1, heroId: 630005 }, hp: 0 } }],
+    ['the placeholder', 191, false, { hero: {} }],
+  ])('a row of %s is %d high, bar shown: %s', (_name, height, bar, entry) => {
     useLineupScreens();
     const row = new IrEmbattleHeroHp();
     row.data = entry;
@@ -41,10 +41,12 @@ describe('lineup rows and slot cells', () => {
   it('draws a boss wider and larger, caps a monster star at its quality maximum, hides level 0 and star 0', () => {
     useLineupScreens();
     const cell = new WidgetEmBattleHero();
-    const quality = Number(table.getFrom('unit', 630011)?.quality) || 0;
-    const max = Number((table.maxHeroStars as Record<string, number>)[quality]);
+    // Unit 100102 is of quality 5, whose highest star is 8 ("Red+2").
+    const quality = Number(table.getFrom('unit', 100102)?.quality);
+    const max = table.maxHeroStars[String(quality)];
+    expect([quality, max]).toEqual([5, 8]);
     cell.setData({
-      monster: { enemy: { id: 1, army: 1, heroId: 630011 }, star: 99, level: 7, isBoss: true, hp: null },
+      monster: { enemy: { id: 1, army: 1, heroId: 100102 }, star: 99, level: 7, isBoss: true, hp: null },
     });
     expect([cell.width, cell.gpItem!.scale.x, cell.imgBoss!.visible, cell.gpLevel!.visible]).toEqual([
       132,
@@ -52,7 +54,7 @@ describe('lineup rows and slot cells', () => {
       true,
       true,
     ]);
-    if (Number.isFinite(max)) expect(cell.gpRank!.visible).toBe(true);
+    expect([cell.gpRank!.visible, cell.lbRank!.text]).toEqual([true, 'Red+2']);
     cell.setData({ monster: { enemy: { id: 1, army: 1, heroId: 630005 }, hp: null } });
     expect([cell.width, cell.imgBoss!.visible, cell.gpRank!.visible, cell.gpLevel!.visible]).toEqual([
       120,

@@ -36,7 +36,6 @@ import { putStarRankEffect, unitOf, wornSkin } from '../../ui/widgets/itemCells/
  * another player's, with more fields than the screens read.
  */
 export interface LineupHeroRecord extends HeroRecord {
-  sid?: number;
   skin?: number;
   seq?: number | string;
 }

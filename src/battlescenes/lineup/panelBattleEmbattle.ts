@@ -62,11 +62,11 @@ export interface ArmySpec {
   star?: number;
   power?: number;
   propAdd?: PropAdd;
-  /** The world level's group and key of `getArmyPower`. */
-  worldGroup?: TableKey;
-  worldKey?: number;
   fightCb?: () => unknown;
 }
+
+/** Remaining hit points in percent: of the player's heroes by `sid`, of a monster army by position, of a player enemy's heroes by `cid`. */
+export type HpTable = Readonly<Record<string, number>>;
 
 /** Another player's saved lineups as the player look-up cache gives them. */
 export interface UserEmbattleRecord {
@@ -86,7 +86,10 @@ export interface PlayerSpec {
   fightCb?: () => unknown;
 }
 
-type EnemySpec = ({ kind: 'army' } & ArmySpec) | ({ kind: 'player' } & PlayerSpec);
+/** The enemy as `setArmy` or `setEnenmy` gave it, with its own hit-point table (none: no bars). */
+type EnemySpec =
+  | ({ kind: 'army'; hps: HpTable | null; worldGroup?: TableKey; worldKey?: number } & ArmySpec)
+  | ({ kind: 'player'; hps: HpTable | null } & PlayerSpec);
 
 export class PanelBattleEmbattle extends LineupEditor {
   declare btnWatch: Button | null;
@@ -103,13 +106,14 @@ export class PanelBattleEmbattle extends LineupEditor {
   protected readonly modelScale = ENEMY_SCALE;
   protected readonly rowRenderer = 'IrEmbattleHeroHp';
   protected readonly lineup: LineupModel;
-  readonly hps: Readonly<Record<string, number>> | null;
+  /** The player's heroes' remaining hit points by `sid`; never read for the enemy. */
+  readonly hps: HpTable | null;
   useArmy = false;
   mineArmy: TableKey | null = null;
-  /** Army mode: the preset lineup (by `seq`). */
-  presetEmbattle: Record<string, number> | null = null;
-  /** A preset formation. */
-  presetFormation: number | null = null;
+  /** Army mode: the lineup (by `seq`) set before the panel is made. */
+  private presetEmbattle: Record<string, number> | null = null;
+  /** The formation set before the panel is made. */
+  private presetFormation: number | null = null;
   mustEmbattleSeq: string | null = null;
   myPropAdd: PropAdd | null = null;
   closeRetV: unknown = 0;
@@ -130,10 +134,13 @@ export class PanelBattleEmbattle extends LineupEditor {
   private guideFrom = { x: 0, y: 0 };
   private guideTo = { x: 0, y: 0 };
   private guideMs = 0;
-  private byArmySeq = new Map<string, LineupHeroRecord>();
+  private byArmySeq: { list: readonly LineupHeroRecord[]; bySeq: Map<string, LineupHeroRecord> } = {
+    list: [],
+    bySeq: new Map(),
+  };
   private created = false;
 
-  constructor(key: string | null = MAIN_LINEUP, idx = 0, hps: Readonly<Record<string, number>> | null = null) {
+  constructor(key: string | null = MAIN_LINEUP, idx = 0, hps: HpTable | null = null) {
     super(
       {
         skin: 'skins.PanelBattleEmbattle',
@@ -154,16 +161,43 @@ export class PanelBattleEmbattle extends LineupEditor {
     this.readCentres(this.gpOther, this.enemyCentres);
   }
 
-  /** The enemy: a monster army. */
-  setArmy(spec: ArmySpec): void {
-    this.enemy = { kind: 'army', ...spec };
+  /**
+   * The enemy: a monster army, with its remaining hit points by army position, and the
+   * world property row (group and key) its power is computed from instead of the rows' own.
+   */
+  setArmy(spec: ArmySpec, hps: HpTable | null = null, worldGroup?: TableKey, worldKey?: number): void {
+    this.enemy = { ...spec, kind: 'army', hps, worldGroup, worldKey };
     if (this.created) this.buildEnemy();
   }
 
-  /** The enemy: another player's saved lineup. */
-  setEnenmy(spec: PlayerSpec): void {
-    this.enemy = { kind: 'player', ...spec };
+  /** The enemy: another player's saved lineup, with its heroes' remaining hit points by `cid`. */
+  setEnenmy(spec: PlayerSpec, hps: HpTable | null = null): void {
+    this.enemy = { ...spec, kind: 'player', hps };
     if (this.created) this.buildEnemy();
+  }
+
+  /** The lineup being edited; set before the push, it is army mode's starting lineup, later it replaces the lineup. */
+  override get embattleData(): Readonly<Record<string, number>> {
+    return this.created ? super.embattleData : (this.presetEmbattle ?? {});
+  }
+
+  override set embattleData(map: Readonly<Record<string, number>>) {
+    if (!this.created) {
+      this.presetEmbattle = { ...map };
+      return;
+    }
+    this.lineup.setLineup(map);
+    this.applyFormation(this.lineup.selectFormation);
+  }
+
+  /** The current formation; set before the push, the panel opens on it, later it is applied. */
+  override get selectFormation(): number {
+    return this.created || this.presetFormation === null ? super.selectFormation : this.presetFormation;
+  }
+
+  override set selectFormation(formation: number) {
+    if (this.created) this.applyFormation(formation);
+    else this.presetFormation = formation;
   }
 
   protected onCreate(): void {
@@ -185,18 +219,17 @@ export class PanelBattleEmbattle extends LineupEditor {
 
   // ---- own side ----
 
-  override getHeroList(): LineupHeroRecord[] {
-    const list = super.getHeroList();
-    this.byArmySeq = new Map(list.map((r) => [String(r.seq), r]));
-    return list;
-  }
-
   override keyOf(record: LineupHeroRecord): string {
     return String(this.useArmy ? record.seq : record.sid);
   }
 
+  /** Army mode: the list's record of a `seq` (indexed here, so that a mode's own `getHeroList` needs not). */
   override recordOf(key: string): LineupHeroRecord | undefined {
-    return this.useArmy ? this.byArmySeq.get(key) : super.recordOf(key);
+    if (!this.useArmy) return super.recordOf(key);
+    if (this.byArmySeq.list !== this.heroList) {
+      this.byArmySeq = { list: this.heroList, bySeq: new Map(this.heroList.map((r) => [String(r.seq), r])) };
+    }
+    return this.byArmySeq.bySeq.get(key);
   }
 
   protected rowOf(record: LineupHeroRecord): LineupEntry {
@@ -254,7 +287,7 @@ export class PanelBattleEmbattle extends LineupEditor {
       const boss = getArmyBossArmy(spec.armyId);
       for (const row of Object.values(armyRows(spec.armyId))) {
         if (typeof row.pos !== 'number') continue;
-        const hp = this.hps ? getHpFromHps(this.hps, row.pos) : null;
+        const hp = getHpFromHps(spec.hps, row.pos);
         this.enemyEntries.set(row.pos, {
           monster: { enemy: row, level: spec.level, star: spec.star, isBoss: row === boss, hp },
         });
@@ -269,7 +302,7 @@ export class PanelBattleEmbattle extends LineupEditor {
       for (const [pos, record] of Object.entries(lineup)) {
         const p = Number(pos);
         if (!record || !Number.isInteger(p) || p < 0 || p >= MAX_EMBATTLE_POS) continue;
-        const hp = this.hps ? getHpFromHps(this.hps, record.cid) : null;
+        const hp = getHpFromHps(spec.hps, record.cid);
         this.enemyEntries.set(p, { hero: { heroData: record, hp, isEnemy: true } });
       }
       this.enemyPowerOfPlayer(spec);
@@ -315,7 +348,7 @@ export class PanelBattleEmbattle extends LineupEditor {
     }
   }
 
-  private enemyPowerOfArmy(spec: ArmySpec): void {
+  private enemyPowerOfArmy(spec: ArmySpec & { worldGroup?: TableKey; worldKey?: number }): void {
     let raw: number;
     let adjusted: number;
     if (spec.power !== undefined) raw = adjusted = Number(spec.power) || 0;

@@ -14,10 +14,12 @@ import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { getDirector } from '../../ui/framework/director';
 import { PlainScreen } from '../../ui/framework/testingViews';
 import { registerUiNames } from '../../ui/names';
+import { registerBattlescenesLoginSteps } from '../loginSteps';
 import { registerBattlescenesNames } from '../names';
-import '../index';
 import { WidgetEmBattleHeroList } from './lineupEntry';
 import { PanelEmbattlePvP, PVP_EMBATTLE_MAX_AGE, type RobotRecord } from './panelEmbattlePvP';
+
+registerBattlescenesLoginSteps();
 
 registerCoreNames();
 registerUiNames();
@@ -86,15 +88,24 @@ describe('the pre-fight panel', () => {
     expect(p.panel.lbName2!.text).toBe('Rival');
     expect(p.panel.lbLevel2!.text).toBe(str('lbLevel2', 44));
     expect(p.panel.enemyPower).toBe(777);
-    // One strip per team, its number shown, each record in the cell of its position, without a health bar.
+    // One strip per team in the team state, its number shown, each record in the cell of its
+    // position, and no health bar in any cell; the second strip below the first.
     const strips = p.panel.gpEmbattle2!.children.filter((c) => c instanceof WidgetEmBattleHeroList);
-    const heroes = (s: WidgetEmBattleHeroList) => [0, 1, 2].map((i) => s.cell(i)?.embattleData?.hero);
+    const cells = (s: WidgetEmBattleHeroList) => [0, 1, 2, 3, 4].map((i) => s.cell(i)!);
     expect(
-      strips.map((s) => [s.lbTeam?.text, heroes(s).map((h) => h?.heroData?.cid), heroes(s).map((h) => h?.hp)]),
+      strips.map((s) => [
+        s.currentState,
+        s.lbTeam?.text,
+        s.lbTeam?.visible,
+        cells(s).map((c) => c.embattleData?.hero?.heroData?.cid ?? null),
+        cells(s).filter((c) => c.hud?.visible).length,
+      ]),
     ).toEqual([
-      [str('ccbTeamNum', 1), [undefined, 100101, undefined], [undefined, null, undefined]],
-      [str('ccbTeamNum', 2), [undefined, undefined, 100202], [undefined, undefined, null]],
+      ['team', str('ccbTeamNum', 1), true, [null, 100101, null, null, null], 0],
+      ['team', str('ccbTeamNum', 2), true, [null, null, 100202, null, null], 0],
     ]);
+    p.panel.gpEmbattle2!.validateNow();
+    expect(strips[1]!.y).toBeGreaterThanOrEqual(strips[0]!.y + strips[0]!.height);
     dispatchTap(p.panel.btnFight!);
     expect(p.fight).toHaveBeenCalledWith(false);
   });

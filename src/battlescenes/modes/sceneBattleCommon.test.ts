@@ -17,11 +17,13 @@ import { PlainScreen } from '../../ui/framework/testingViews';
 import type { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
+import { registerBattlescenesLoginSteps } from '../loginSteps';
 import { registerBattlescenesNames } from '../names';
-import '../index';
 import { BATTLE_SPEED_KEY } from '../widgets/widgetTimeScale';
 import { BATTLE_BOTTOM_ENTRY, mainBottomBarSlot } from './sceneBattleCommon';
 import { ScenePVEBattle } from './sceneModeBattles';
+
+registerBattlescenesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

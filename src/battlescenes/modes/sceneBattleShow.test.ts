@@ -17,9 +17,11 @@ import { registerItemsNames } from '../../items';
 import { registerSocialNames } from '../../social';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { registerUiNames } from '../../ui/names';
+import { registerBattlescenesLoginSteps } from '../loginSteps';
 import { registerBattlescenesNames } from '../names';
-import '../index';
 import { ArmyUpdateMethod, SceneBattleShow, SHOW_OUTSIDE_OFFSET } from './sceneBattleShow';
+
+registerBattlescenesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

@@ -8,7 +8,7 @@ import { registerCoreNames } from '../../core/names';
 import { useUserRig } from '../../core/player/user.testing';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
-import { registerHeroesNames } from '../../heroes';
+import { HeroIcon, heroHead, registerHeroesNames } from '../../heroes';
 import { registerItemsNames } from '../../items';
 import { registerSocialNames } from '../../social';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
@@ -16,12 +16,15 @@ import { getDirector } from '../../ui/framework/director';
 import { PlainScreen } from '../../ui/framework/testingViews';
 import { registerUiNames } from '../../ui/names';
 import type { HoverNotice } from '../../ui/widgets/hover/hoverNotice';
+import { getItemIcon } from '../../ui/widgets/icons/icons';
+import { useLineupScreens } from '../lineup/testing';
 import { registerBattlescenesNames } from '../names';
 import { FailHint, getMvpUnit, PanelBattleResultCommon, RESULT_IMAGES, REWRARD_POS } from './battleResult';
 import {
   getArmyIBattleStatisticsData,
   getEmbattleIBattleStatisticsData,
   getUnitDatasIBattleStatisticsData,
+  type IrBattleStatisticsRole,
   PanelBattleStatistics,
   statisticsBlocks,
   type WgtBattleStatisticsPlayer,
@@ -151,6 +154,15 @@ describe('the result panel', () => {
     r.time.advance(0);
     const figure = panel.gpRole!.children[0]!.children[0]!;
     expect([asRecord(figure)?.contentHeight, figure.scale.x, panel.imgRole!.visible]).toEqual([300, 0.8, false]);
+    // Its holder stands at the group's foot in the middle; the figure at the look's offset (0, -20),
+    // its middle 50 above the screen's: -20 + (300 × 0.8 - director height) / 2 - 50.
+    const holder = panel.gpRole!.children[0]!;
+    expect([holder.x, holder.y, figure.x, figure.y]).toEqual([
+      panel.gpRole!.width / 2,
+      panel.gpRole!.height,
+      0,
+      -20 + (300 * 0.8 - getDirector().height) / 2 - 50,
+    ]);
     expect([panel.imgMVP!.visible, panel.gpContent!.visible]).toEqual([false, false]);
     r.time.advance(650);
     expect(panel.gpRole!.bottom).toBe(0);
@@ -265,6 +277,41 @@ describe('the statistics', () => {
     r.time.advance(40);
     const names = panel.gp!.children.map((c) => (c as WgtBattleStatisticsPlayer).lbName!.text);
     expect(names).toEqual(['Tester', 'Foe2', 'Foe1', 'Mate']);
+  });
+
+  it('shows a hero row as its icon with level and stars, a monster by its unit; an opponent’s picture in its worn look', () => {
+    const r = useLineupScreens();
+    // The sample player wears look 101 on hero 100101; 710001 is a monster (no item row).
+    const data: BattleRecord = {
+      ...record({ 11: { a: 10 } }),
+      init: {
+        armies: [
+          [{ ...unit(11, 0, 100101), level: 12, star: 3 }, unit(12, 1)],
+          [{ ...unit(21, 0, 100101), level: 30 }, unit(22, 1)],
+        ],
+      },
+    };
+    const panel = new PanelBattleStatistics({ battleData: data, win: true, def: { name: 'Rival', hid: 100101 } });
+    r.director.scene!.push(panel);
+    r.time.advance(40);
+    const rows = panel.wgtMe!.ls!;
+    rows.validateNow();
+    const icon = (i: number) => (rows.getRendererAt(i) as IrBattleStatisticsRole).hi!;
+    const [hero, monster] = [icon(0), icon(1)];
+    expect(hero).toBeInstanceOf(HeroIcon);
+    expect([hero.lbLevel!.text, hero.lbRank!.text, hero.gpRank!.visible, hero.imIcon!.source]).toEqual([
+      '12',
+      '+3',
+      true,
+      heroHead(100101, 'rIcon', 101),
+    ]);
+    expect([monster.gpHero!.visible, monster.lbLevel!.text, monster.imIcon!.source]).toEqual([
+      true,
+      '3',
+      heroHead(710001, 'bIcon', 0),
+    ]);
+    expect([panel.wgtEnemy!.imIcon!.source, panel.wgtEnemy!.lbLv!.text]).toEqual([getItemIcon(100101, 101), '30']);
+    expect(getItemIcon(100101, 101)).not.toBe(getItemIcon(100101));
   });
 
   it('explains each column head in a tooltip', async () => {

@@ -49,6 +49,8 @@ const ROLE_SCALE = 0.8;
 const ROLE_OFFSET_KEY = 'upQualtiyOffset';
 const ROLE_CENTRE = -250;
 const ROLE_MOVE_MS = 600;
+/** How far above the screen's middle the figure's middle stands. */
+const ROLE_LIFT = 50;
 const CONTENT_START_HEIGHT = 100;
 const CONTENT_CLIP_WIDTH = 800;
 
@@ -151,8 +153,9 @@ export abstract class PanelBattleResultBase extends View {
   afterRewardAni?: (startTimeAnim: () => void) => void;
   private counter = 0;
   private timer: number | null = null;
-  /** The holder of the hero's figure in `gpRole`, once loaded. */
+  /** The holder of the hero's figure in `gpRole`, once loaded, and the look's offset the figure was first put at. */
   private figure: Container | null = null;
+  private figureOffset: readonly [number, number] = [0, 0];
 
   constructor(
     title: string,
@@ -242,6 +245,8 @@ export abstract class PanelBattleResultBase extends View {
         role.addChildAt(holder, 0);
         setHeroDisplay2(holder, look, ROLE_SCALE, ROLE_OFFSET_KEY);
         this.figure = holder;
+        const model = holder.children[0];
+        this.figureOffset = model ? [model.x, model.y] : [0, 0];
         if (this.imgRole) this.imgRole.visible = false;
       }
       this.playAni();
@@ -249,13 +254,21 @@ export abstract class PanelBattleResultBase extends View {
     });
   }
 
-  /** Stands the figure's holder on the bottom middle of its group (the look's offset moves the figure in it). */
+  /**
+   * Places the figure: its holder stands at the foot of `gpRole` in the middle (the group
+   * rests on the screen's bottom edge), and the figure at the look's offset, raised so that
+   * its middle stands `ROLE_LIFT` above the screen's middle: y = offset + (content height ×
+   * scale − director height) / 2 − 50.
+   */
   onResize(): void {
     const holder = this.figure;
     const role = this.gpRole;
-    const figureHeight = numField(asRecord(holder?.children[0]), 'contentHeight');
-    if (!holder || !role || !figureHeight) return;
+    const model = holder?.children[0];
+    const contentHeight = numField(asRecord(model), 'contentHeight');
+    if (!holder || !role || !model || !contentHeight) return;
     holder.position.set(role.width / 2, role.height);
+    const [x, y] = this.figureOffset;
+    model.position.set(x, y + (contentHeight * model.scale.y - getDirector().height) / 2 - ROLE_LIFT);
   }
 
   onStatistics(): void {

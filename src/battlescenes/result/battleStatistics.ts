@@ -17,11 +17,13 @@ import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
+import type { HeroIcon } from '../../heroes';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { hoverNotice } from '../../ui/widgets/hover/hoverNotice';
-import { cellIcon, cellItemRow } from '../../ui/widgets/itemCells/itemCellLookups';
+import { getItemIcon } from '../../ui/widgets/icons/icons';
+import { cellItemRow, wornSkin } from '../../ui/widgets/itemCells/itemCellLookups';
 
 export interface StatisticsOpponent {
   icon?: string;
@@ -220,7 +222,7 @@ function clipBar(bar: Image | null, value: number, max: number): void {
 }
 
 export class IrBattleStatisticsRole extends ItemRenderer {
-  declare hi: Image | null;
+  declare hi: HeroIcon | null;
   declare lba: Label | null;
   declare lbd: Label | null;
   declare lbh: Label | null;
@@ -236,8 +238,9 @@ export class IrBattleStatisticsRole extends ItemRenderer {
   protected override dataChanged(): void {
     const row = this.data as StatisticsRow | null;
     if (!row) return;
-    const item = cellItemRow(row.hid, false);
-    if (this.hi) this.hi.source = item ? cellIcon(item) : (table.getFrom('unit', row.hid)?.bIcon ?? null);
+    // A hero has an item row; a monster only its unit row.
+    if (cellItemRow(row.hid, false)) this.hi?.setHeroData({ cid: row.hid, level: row.lv, star: row.star });
+    else this.hi?.setMonsterUnit(row.hid, row.lv, row.star);
     if (this.lba) this.lba.text = num2str(row.a);
     if (this.lbd) this.lbd.text = num2str(row.d);
     if (this.lbh) this.lbh.text = num2str(row.h);
@@ -295,8 +298,8 @@ export class WgtBattleStatisticsPlayer extends ItemRenderer {
       name = shortName(block.name);
       const first = block.hid === undefined ? undefined : block.hds.find((r) => r.hid === block.hid);
       if (first) {
-        const item = cellItemRow(first.hid, false);
-        icon = item ? cellIcon(item) : undefined;
+        // The hero's icon in the look the player wears on it.
+        if (cellItemRow(first.hid, false)) icon = getItemIcon(first.hid, wornSkin(first.hid));
         lv = first.lv;
       }
       if (block.icon) icon = block.icon;

@@ -1,12 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatName } from '../../core/runtime/platform/platform';
 import { DEFAULT_MAX_CHARS } from '../../engine/formats/lzUtf16';
-import { lzBomb } from '../../engine/formats/lzUtf16.fuzz';
+import { lzBomb, lzRepeatBomb, repeatBombLength } from '../../engine/formats/lzUtf16.fuzz';
 import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../engine/platform/native';
 import { reportError } from '../../ui/framework/errorCapture';
 import { bodyLimits, lz } from './bodyCodec';
 import { ByteBuffer, utf8Bytes } from './byteBuffer';
-import { decodeMsgId, encodeMessage, encodeMsgId, Message, MessageType, ROUTE_TOO_LONG } from './message';
+import {
+  BODY_TOO_DEEP,
+  decodeMsgId,
+  encodeMessage,
+  encodeMsgId,
+  MAX_BODY_NESTING,
+  Message,
+  MessageType,
+  ROUTE_TOO_LONG,
+} from './message';
 
 /** The body bytes as the server writes them: lz-string UTF-16 text of the JSON, in UTF-8. */
 function bodyBytes(value: unknown): number[] {
@@ -173,6 +182,38 @@ describe('Message decoding', () => {
       const reports = bridge.sent.filter((s) => s.key === 'captureException');
       expect(reports).toHaveLength(1);
       expect(JSON.parse(reports[0]!.json).error).toMatch(new RegExp(`^\\[BLOCK\\]${why}`));
+    });
+
+    it('refuses a 52 KB frame of "[" that decompresses to 16 million before parsing it', () => {
+      const corrupt = lzRepeatBomb(850, 18_800, 0x5b);
+      const bytes = [0x04, 0x02, ...utf8Bytes(corrupt)];
+      expect(bytes.length).toBeLessThan(53_000);
+      expect(repeatBombLength(850, 18_800)).toBeGreaterThan(16_000_000);
+      expect(repeatBombLength(850, 18_800)).toBeLessThanOrEqual(DEFAULT_MAX_CHARS);
+      const parse = vi.spyOn(JSON, 'parse');
+      const got = decode(new Message(reportError), bytes);
+      expect(parse.mock.calls.map(([text]) => text)).toEqual(['{"code":105}']);
+      expect(got).toMatchObject({ type: MessageType.Response, msgID: 2, msg: { code: 105 } });
+      const reports = bridge.sent.filter((s) => s.key === 'captureException');
+      expect(reports.map((r) => JSON.parse(r.json).error)).toEqual([`[BLOCK]${BODY_TOO_DEEP}`]);
+    });
+
+    const nested = (depth: number, inner = '1') => `${'['.repeat(depth)}${inner}${']'.repeat(depth)}`;
+    it.each([
+      ['lists at the limit', nested(MAX_BODY_NESTING), true],
+      ['lists one past it', nested(MAX_BODY_NESTING + 1), false],
+      [
+        'dictionaries one past it',
+        `${'{"a":'.repeat(MAX_BODY_NESTING + 1)}1${'}'.repeat(MAX_BODY_NESTING + 1)}`,
+        false,
+      ],
+      ['brackets inside a string', `{"t":"${'[{'.repeat(2000)}"}`, true],
+      ['brackets after an escaped quote inside a string', `{"t":"\\"${'['.repeat(2000)}"}`, true],
+      ['closed levels that add up past it', `[${nested(200)},${nested(200)}]`, true],
+    ])('reads a body of %s: parsed %s', (_name, json, parsed) => {
+      const got = decode(new Message(reportError), [0x04, 0x05, ...utf8Bytes(lz.compressToUTF16(json))]);
+      expect(got.msg).toEqual(parsed ? JSON.parse(json) : { code: 105 });
+      expect(bridge.sent.filter((s) => s.key === 'captureException')).toHaveLength(parsed ? 0 : 1);
     });
 
     it('holds a body to the limit setting', () => {

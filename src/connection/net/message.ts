@@ -1,10 +1,12 @@
 // The message inside a data package: a flag byte (type, route-code bit), a base-128 id
 // for requests and responses, the route as a dictionary code or as text, and the body:
-// JSON text compressed into lz-string's UTF-16 form, written as UTF-8.
+// JSON text compressed into lz-string's UTF-16 form, written as UTF-8. A body that does not
+// decompress, or nests deeper than any reply does, is read as code 105 and reported.
 import { error, log } from '../../core/runtime/log/log';
 import { compressBody, decompressBody } from './bodyCodec';
 import type { ByteBuffer } from './byteBuffer';
 import { utf8Bytes, utf8Text } from './byteBuffer';
+import { nestsDeeperThan } from './jsonNesting';
 
 export const MessageType = Object.freeze({
   Request: 0,
@@ -17,6 +19,10 @@ export const MAX_ROUTE_LENGTH = 255;
 export const ROUTE_TOO_LONG = 'Pomelo.Message: Maximum route length exceed.';
 /** What a body that fails to decompress is read as. */
 export const DECODE_FAILURE_TEXT = '{"code":105}';
+/** The deepest nesting of lists and dictionaries a body may have: replies nest about ten deep. */
+export const MAX_BODY_NESTING = 256;
+/** Why a body nested deeper is refused. */
+export const BODY_TOO_DEEP = `body nests deeper than ${MAX_BODY_NESTING} levels`;
 
 export type RouteDictionary = Record<string, number>;
 
@@ -189,6 +195,8 @@ export class Message {
       const raw = utf8Text(bytes, p, end - p);
       result.body = raw;
       let text = decompressBody(raw);
+      // Read before the parse: deep nesting costs the parse far more than its length does.
+      if (typeof text === 'string' && nestsDeeperThan(text, MAX_BODY_NESTING)) text = { error: BODY_TOO_DEEP };
       if (typeof text !== 'string') {
         this.report('[BLOCK]' + text.error);
         text = DECODE_FAILURE_TEXT;

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { Message } from './message';
 import { classifyWire, type WireCase, wireCase } from './wire.fuzz';
 
 function firstOf(kind: WireCase['kind'], test: (c: WireCase) => boolean = () => true): WireCase {
-  return Array.from({ length: 200 }, (_, i) => wireCase(i + 1)).find((c) => c.kind === kind && test(c))!;
+  for (let seed = 1; seed <= 1000; seed++) {
+    const c = wireCase(seed);
+    if (c.kind === kind && test(c)) return c;
+  }
+  throw new Error(`no ${kind} case among the first 1000 seeds`);
 }
 
 describe('seeded fuzzing of the wire decoders', () => {
@@ -21,5 +26,10 @@ describe('seeded fuzzing of the wire decoders', () => {
     // Cut inside its last package: the reader waits for the rest.
     const cut = { ...valid, kind: 'mutated' as const, expected: undefined, bytes: valid.bytes.subarray(0, -1) };
     expect(classifyWire(cut).outcome).toBe('documented');
+    // A body nested too deep must be refused with its report, unmutated too.
+    const deep = firstOf('valid', (c) => (c.refusals ?? 0) > 0);
+    expect(classifyWire(deep)).toEqual({ outcome: 'ok' });
+    const unreported = classifyWire(deep, (_m, b, at, n) => new Message(() => {}).unpack(b, at, n));
+    expect(unreported.outcome).toBe('wrong');
   });
 });

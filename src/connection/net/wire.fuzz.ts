@@ -4,20 +4,29 @@
 // (handshake, ack, heartbeat, kick, types the client does not know) and data packages
 // holding requests, notifies, responses and pushes, with ids short and long, routes as
 // text or as codes of a route dictionary (one with odd entries too), bodies compressed,
-// plain or absent. Unmutated it must decode to what was written; mutated as outside
+// plain, absent, or nested around the depth limit and far past it (a run of brackets that
+// decompresses to hundreds of thousands). Unmutated it must decode to what was written; mutated as outside
 // bytes can be (bit flips, cuts, noise, a length field set huge, a type or flag byte
 // swapped, an id that never ends, a route length past the message).
 // Documented outcomes: the packages and messages; a package left waiting for the rest of
 // its bytes; a message cut short (one logged line, the fields read so far); a body that
-// does not decode (code 105 and one "[BLOCK]" report). Never a throw.
+// does not decode or nests too deep (code 105 and one "[BLOCK]" report, also unmutated).
+// Never a throw.
 
 import { recordLog } from '../../core/runtime/log/log.fuzz';
 import { compressToUTF16 } from '../../engine/formats/lzUtf16';
-import { randomText, replyShapedBody } from '../../engine/formats/lzUtf16.fuzz';
+import { lzRepeatBomb, randomText, replyShapedBody } from '../../engine/formats/lzUtf16.fuzz';
 import { defineFuzzDecoder, FuzzRandom, type FuzzVerdict, mutateUnits, sameJson } from '../../engine/fuzz/fuzz';
 import { compressBody } from './bodyCodec';
 import { ByteBuffer } from './byteBuffer';
-import { DECODE_FAILURE_TEXT, type DecodedMessage, encodeMessage, Message, MessageType } from './message';
+import {
+  DECODE_FAILURE_TEXT,
+  type DecodedMessage,
+  encodeMessage,
+  MAX_BODY_NESTING,
+  Message,
+  MessageType,
+} from './message';
 import { HEADER_SIZE, Package, PackageType } from './package';
 
 /** A package as the reader answers it: a control package's text, or a data package's message. */
@@ -39,6 +48,8 @@ export interface WireCase {
   bytes: Uint8Array;
   /** For an unmutated case, what the packages decode to. */
   expected?: WirePackage[];
+  /** For an unmutated case, how many of its bodies are refused (nested too deep). */
+  refusals?: number;
 }
 
 const ROUTES = ['connector.entryHandler.enter', 'onChat', 'area.areaHandler.enter', '', '路由', 'r'.repeat(255)];
@@ -62,25 +73,49 @@ function usableCodes(dict: Record<string, unknown>): number[] {
   );
 }
 
-/** A body as it is written (compressed text) and as it decodes. */
-function bodyOf(rng: FuzzRandom): { text?: string; msg?: unknown; raw?: string } {
-  switch (rng.int(4)) {
-    case 0:
-      return {};
-    case 1: {
-      // Text that is not JSON (or JSON null) comes through as the raw body only.
-      const raw = compressToUTF16(rng.chance(0.2) ? 'null' : `x${randomText(rng, 40)}`);
-      return { text: raw, raw };
-    }
-    default: {
-      const body = replyShapedBody(rng);
-      const text = compressBody(body);
-      return { text, msg: body, raw: text };
-    }
-  }
+/** A body as it is written (compressed text) and as it decodes; `refused` when it nests too deep. */
+interface Body {
+  text?: string;
+  msg?: unknown;
+  raw?: string;
+  refused?: boolean;
 }
 
-function dataPackage(rng: FuzzRandom, pkg: Package, dict: Record<string, unknown>): [Uint8Array, WirePackage] {
+const FAILURE = JSON.parse(DECODE_FAILURE_TEXT) as unknown;
+
+/** Lists or dictionaries nested `depth` deep around a number, strings of brackets beside them now and then. */
+function nestedBody(rng: FuzzRandom): Body {
+  if (rng.chance(0.1)) {
+    // Nothing but opening brackets, decompressing to about 200,000 of them.
+    const raw = lzRepeatBomb(200, 1000, rng.chance(0.5) ? 0x5b : 0x7b);
+    return { text: raw, raw, msg: FAILURE, refused: true };
+  }
+  const depth = rng.pick([MAX_BODY_NESTING - 1, MAX_BODY_NESTING, MAX_BODY_NESTING + 1, 2000]);
+  const list = rng.chance(0.5);
+  const inner = rng.chance(0.3) ? `"${'[{'.repeat(MAX_BODY_NESTING)}\\"${'['.repeat(8)}"` : '1';
+  const json = list
+    ? `${'['.repeat(depth)}${inner}${']'.repeat(depth)}`
+    : `${'{"a":'.repeat(depth)}${inner}${'}'.repeat(depth)}`;
+  const raw = compressToUTF16(json);
+  const refused = depth > MAX_BODY_NESTING;
+  return { text: raw, raw, msg: refused ? FAILURE : (JSON.parse(json) as unknown), refused };
+}
+
+function bodyOf(rng: FuzzRandom): Body {
+  const kind = rng.int(4);
+  if (kind === 0) return {};
+  if (kind === 1) {
+    // Text that is not JSON (or JSON null) comes through as the raw body only.
+    const raw = compressToUTF16(rng.chance(0.2) ? 'null' : `x${randomText(rng, 40)}`);
+    return { text: raw, raw };
+  }
+  if (kind === 2 && rng.chance(0.2)) return nestedBody(rng);
+  const body = replyShapedBody(rng);
+  const text = compressBody(body);
+  return { text, msg: body, raw: text };
+}
+
+function dataPackage(rng: FuzzRandom, pkg: Package, dict: Record<string, unknown>): [Uint8Array, WirePackage, boolean] {
   const type = rng.pick([MessageType.Request, MessageType.Notify, MessageType.Response, MessageType.Push]);
   const id = rng.pick(IDS);
   const codes = usableCodes(dict);
@@ -93,7 +128,7 @@ function dataPackage(rng: FuzzRandom, pkg: Package, dict: Record<string, unknown
   if (body.raw !== undefined) message.body = body.raw;
   if (body.msg !== undefined) message.msg = body.msg;
   const bytes = encodeMessage({ type, id, route, ...(body.text === undefined ? {} : { bodyText: body.text }) });
-  return [pkg.packData(bytes), { type: PackageType.Data, message }];
+  return [pkg.packData(bytes), { type: PackageType.Data, message }, body.refused === true];
 }
 
 function controlPackage(rng: FuzzRandom, pkg: Package): [Uint8Array, WirePackage] {
@@ -161,10 +196,14 @@ export function wireCase(seed: number): WireCase {
   const pkg = new Package();
   const chunks: Uint8Array[] = [];
   const expected: WirePackage[] = [];
+  let refusals = 0;
   for (let n = 1 + rng.int(6); n > 0; n--) {
-    const [bytes, decoded] = rng.chance(0.7) ? dataPackage(rng, pkg, parsed) : controlPackage(rng, pkg);
+    const [bytes, decoded, refused = false] = rng.chance(0.7)
+      ? dataPackage(rng, pkg, parsed)
+      : controlPackage(rng, pkg);
     chunks.push(bytes);
     expected.push(decoded);
+    if (refused) refusals++;
   }
   const starts: number[] = [];
   const all: number[] = [];
@@ -172,7 +211,7 @@ export function wireCase(seed: number): WireCase {
     starts.push(all.length);
     for (const b of c) all.push(b);
   }
-  if (rng.chance(0.15)) return { kind: 'valid', mutations: [], dict, bytes: new Uint8Array(all), expected };
+  if (rng.chance(0.15)) return { kind: 'valid', mutations: [], dict, bytes: new Uint8Array(all), expected, refusals };
   const applied: string[] = [];
   const names = Object.keys(mutations);
   for (let n = 1 + rng.int(3); n > 0; n--) {
@@ -182,8 +221,6 @@ export function wireCase(seed: number): WireCase {
   }
   return { kind: 'mutated', mutations: applied, dict, bytes: new Uint8Array(all) };
 }
-
-const FAILURE = JSON.parse(DECODE_FAILURE_TEXT) as unknown;
 
 /** What is wrong with one decoded message, or null. */
 function messageFault(m: DecodedMessage, reports: readonly string[]): string | null {
@@ -209,7 +246,7 @@ export function classifyWire(
   const got: WirePackage[] = [];
   let reports: string[] = [];
   let fault: string | null = null;
-  let refused = false;
+  let refused = 0;
   const message = new Message((text) => reports.push(text));
   message.setRouteCompress(JSON.parse(c.dict) as Record<string, number>);
   const pkg = new Package();
@@ -232,7 +269,7 @@ export function classifyWire(
       const m = read(message, buffer, p.offset!, p.length);
       fault = messageFault(m, reports);
       if (fault) break;
-      if (reports.length > 0) refused = true;
+      if (reports.length > 0) refused++;
       got.push({ type: PackageType.Data, message: m });
     }
   });
@@ -241,12 +278,12 @@ export function classifyWire(
   if (stray) return { outcome: 'wrong', detail: `logged ${stray.slice(0, 300)}` };
   const waiting = buffer.bytesAvailable > 0;
   if (c.expected) {
-    if (waiting || refused || log.errors.length > 0 || !sameJson(got, c.expected)) {
+    if (waiting || refused !== (c.refusals ?? 0) || log.errors.length > 0 || !sameJson(got, c.expected)) {
       return { outcome: 'wrong', detail: `decoded to ${JSON.stringify(got).slice(0, 300)}` };
     }
     return { outcome: 'ok' };
   }
-  if (refused) return { outcome: 'documented', detail: 'a body refused' };
+  if (refused > 0) return { outcome: 'documented', detail: 'a body refused' };
   if (log.errors.length > 0) return { outcome: 'documented', detail: TRUNCATED };
   if (waiting) return { outcome: 'documented', detail: `${buffer.bytesAvailable} bytes wait for the rest` };
   return { outcome: 'ok' };

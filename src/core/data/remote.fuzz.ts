@@ -3,17 +3,18 @@
 // one patch as a reply carries it (JSON text, so "__proto__" members stay own members as
 // the reply's parse makes them). Its paths are the payload's own, written with dots,
 // brackets or quotes, or changed as outside data can be: built-in names ("__proto__",
-// "constructor", "length" …) put in at any place, thousands of keys deep, characters
-// flipped, lost or added; its values are scalars, null, containers with built-in names
-// and values nested deep; now and then the patch is no dictionary at all.
-// Documented outcomes: the patch applied, or a path refused (or a patch skipped) with one
-// logged line each, the rest applied. In both the tree must stay consistent: every node
-// with a value stands in its parent's value under its key, and every watched source holds
-// its node's value.
+// "constructor", "length" …) put in at any place, around the depth limit or thousands of
+// keys past it (numeric keys after dots and in brackets among them), characters flipped,
+// lost or added; its values are scalars, null, containers with built-in names and values
+// nested deep; now and then the patch is no dictionary at all.
+// Documented outcomes: the patch applied, or a path refused (too deep, or setting a list's
+// length) or a patch skipped, with one logged line each, the rest applied. In both the
+// tree must stay consistent: every node with a value stands in its parent's value under
+// its key, and every watched source holds its node's value.
 import { defineFuzzDecoder, type FuzzOutcome, FuzzRandom, mutateUnits, sameJson } from '../../engine/fuzz/fuzz';
 import { recordLog } from '../runtime/log/log.fuzz';
 import { looseEqual } from './dataSourceCore';
-import { type PathKey, parsePath, RemoteObject, type RNode } from './remote';
+import { MAX_PATCH_KEYS, type PathKey, parsePath, RemoteObject, type RNode } from './remote';
 
 export interface PatchCase {
   kind: 'valid' | 'mutated' | 'noise';
@@ -125,6 +126,8 @@ function valueText(rng: FuzzRandom): string {
 interface Entry {
   path: string;
   kind: string;
+  /** A deep path's first key. */
+  first?: string;
 }
 
 function specialPath(rng: FuzzRandom, keys: readonly PathKey[]): string {
@@ -135,11 +138,19 @@ function specialPath(rng: FuzzRandom, keys: readonly PathKey[]): string {
   return writePath(rng, out);
 }
 
-function deepPath(rng: FuzzRandom): string {
-  const depth = rng.chance(0.1) ? 8000 : rng.pick([100, 1000]);
-  const key = rng.pick(['a', 'list', '__proto__']);
-  const step = rng.chance(0.5) ? '.a' : '[0]';
-  return key + step.repeat(depth);
+/** Keys repeated after the first: plain, numeric after dots (as the server writes ids), bracketed, quoted. */
+const DEEP_STEPS = ['.a', '.1001', '[0]', '[1001]', "['k']", '["1001"]'];
+
+/** A path near the depth limit or far past it (a quarter of a million keys now and then), and its first key. */
+function deepPath(rng: FuzzRandom): { path: string; first: string } {
+  const depth = rng.chance(0.05)
+    ? 250_000
+    : rng.pick([MAX_PATCH_KEYS - 1, MAX_PATCH_KEYS, MAX_PATCH_KEYS + 1, 100, 1000, 8000]);
+  const key = rng.pick(['a', 'list', 'activity', '__proto__']);
+  if (rng.chance(0.7)) return { path: key + rng.pick(DEEP_STEPS).repeat(depth - 1), first: key };
+  let path = key;
+  for (let i = 1; i < depth; i++) path += rng.pick(DEEP_STEPS);
+  return { path, first: key };
 }
 
 function mutatedPath(rng: FuzzRandom, path: string): string {
@@ -171,16 +182,17 @@ export function patchCase(seed: number): PatchCase {
     const kind = valid ? 'valid' : rng.pick(['valid', 'special', 'special', 'deep', 'characters']);
     const keys = pickKnown();
     let path: string;
+    let first: string | undefined;
     if (kind === 'special') path = specialPath(rng, keys);
-    else if (kind === 'deep') path = deepPath(rng);
+    else if (kind === 'deep') ({ path, first } = deepPath(rng));
     else if (kind === 'characters') path = mutatedPath(rng, writePath(rng, keys));
     else path = writePath(rng, keys);
-    entries.push({ path, kind });
+    entries.push({ path, kind, first });
   }
   // A deep path is removed again in the same patch now and then: the removal walks it whole.
   const deep = entries.find((e) => e.kind === 'deep');
   const parts = entries.map((e) => `${JSON.stringify(e.path)}:${valueText(rng)}`);
-  if (deep && rng.chance(0.5)) parts.push(`${JSON.stringify(parsePath(deep.path)[0] ?? '')}:null`);
+  if (deep && rng.chance(0.5)) parts.push(`${JSON.stringify(deep.first)}:null`);
   return {
     kind: valid ? 'valid' : 'mutated',
     mutations: entries.map((e) => e.kind),

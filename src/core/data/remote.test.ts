@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { compressToUTF16, decompressFromUTF16 } from '../../engine/formats/lzUtf16';
 import { prototypeChange, sameJson, snapshotPrototypes } from '../../engine/fuzz/fuzz';
+import { settledHeap } from '../../engine/heap.testing';
 import { useLogCapture } from '../runtime/log/log.testing';
 import { type DataSource, looseEqual } from './dataSource';
-import { parsePath, RemoteObject } from './remote';
+import { MAX_PATCH_KEYS, parsePath, RemoteObject, type RNode } from './remote';
 
 type Heard = [string, unknown];
 
@@ -442,16 +444,71 @@ describe('RemoteObject on outside data', () => {
     expect(log.errors).toHaveLength(2);
   });
 
-  it('patches and removes a path of thousands of keys without recursion', () => {
+  /** Nodes of the tree and its deepest node's depth. */
+  const shape = (tree: RemoteObject): { nodes: number; depth: number } => {
+    let nodes = 0;
+    let depth = 0;
+    const stack: [RNode, number][] = [[tree.root, 0]];
+    while (stack.length > 0) {
+      const [node, d] = stack.pop()!;
+      nodes++;
+      depth = Math.max(depth, d);
+      for (const child of Object.values(node.children ?? {})) stack.push([child, d + 1]);
+    }
+    return { nodes, depth };
+  };
+
+  it.each([
+    ['numeric keys after dots', (n: number) => `activity${'.1001'.repeat(n - 1)}`],
+    ['bracketed indexes', (n: number) => `list${'[1001]'.repeat(n - 1)}`],
+    ['quoted keys', (n: number) => `a${"['k']".repeat(n - 1)}`],
+  ])(`refuses a patch path of more than ${MAX_PATCH_KEYS} keys (%s) with one line; the rest applies`, (_n, pathOf) => {
+    const log = useLogCapture();
+    const tree = new RemoteObject();
+    tree.init({ level: 1 });
+    const heard: unknown[] = [];
+    tree.source('level').addWatch((v) => heard.push(v), false);
+    const deepest = pathOf(MAX_PATCH_KEYS);
+    expect(parsePath(deepest)).toHaveLength(MAX_PATCH_KEYS);
+    tree.apply({ [pathOf(MAX_PATCH_KEYS + 1)]: 1, [pathOf(10_000)]: null, level: 2, [deepest]: 'kept' });
+    expect(tree.fetch(deepest)).toBe('kept');
+    expect(heard).toEqual([2]);
+    expect(log.errors).toHaveLength(2);
+    for (const line of log.errors) expect(line).toContain(`is refused: it is deeper than ${MAX_PATCH_KEYS} keys`);
+    expect(shape(tree).depth).toBe(MAX_PATCH_KEYS);
+  });
+
+  it('refuses a 7.7 KB frame of 250,000 numeric keys without building them', async () => {
+    const log = useLogCapture();
+    const path = `activity${'.1001'.repeat(250_000)}`;
+    const frame = compressToUTF16(JSON.stringify({ code: 0, remote: { [path]: 1, level: 2 } }));
+    expect(new TextEncoder().encode(frame).length).toBeLessThan(7_800);
+    const tree = new RemoteObject();
+    tree.init({ level: 1, activity: {} });
+    const before = await settledHeap();
+    const body = decompressFromUTF16(frame);
+    if (!body.ok) throw new Error('the frame does not decompress');
+    const reply = JSON.parse(body.text) as { remote: Record<string, unknown> };
+    tree.apply(reply.remote);
+    expect(tree.fetch('level')).toBe(2);
+    expect(shape(tree)).toEqual({ nodes: 2, depth: 1 });
+    expect(log.errors).toHaveLength(1);
+    // The 1.25 MB path and the reply holding it are gone with the reply.
+    reply.remote = {};
+    expect(((await settledHeap()) - before) / (1024 * 1024)).toBeLessThan(2);
+  });
+
+  it('reaches, watches and removes a path of thousands of keys of its own without recursion', () => {
     const depth = 8000; // 16 KB of path
     const path = Array(depth).fill('a').join('.');
+    let data: unknown = 1;
+    for (let i = 0; i < depth; i++) data = { a: data };
     const tree = new RemoteObject();
+    tree.init(data);
     const heard: string[] = [];
     tree.source(path).addWatch((v) => heard.push(`deep ${v}`), false);
     tree.source('a').addWatch((v) => heard.push(`top ${v === undefined ? 'gone' : 'set'}`), false);
-    tree.apply({ [path]: 1 });
-    expect(tree.fetch(path)).toBe(1);
-    heard.length = 0;
+    expect(shape(tree).depth).toBe(depth);
     tree.apply({ a: null });
     expect(heard).toEqual(['deep undefined', 'top gone']);
     tree.apply({ a: { a: 5 } });

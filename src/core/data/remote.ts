@@ -31,12 +31,20 @@ function shownPath(path: string): string {
 
 const LEADING_INTEGER = /^\s*[+-]?\d+/;
 
+/** The most keys a patch path may have: the server's own paths are under ten deep. */
+export const MAX_PATCH_KEYS = 32;
+
 /**
  * Splits a path into keys: dots and brackets separate keys, a bracketed key that begins
  * with an integer becomes that number, quotes keep dots and brackets inside a key.
  * "/" and an absent path are the root (no keys).
  */
 export function parsePath(path: string | null | undefined): PathKey[] {
+  return parsePathWithin(path, Number.POSITIVE_INFINITY)!;
+}
+
+/** The keys of a path as `parsePath` gives them, or null as soon as there are more than `limit` (the rest is not read). */
+export function parsePathWithin(path: string | null | undefined, limit: number): PathKey[] | null {
   const keys: PathKey[] = [];
   if (path == null || path === '/') return keys;
   let cur = '';
@@ -62,26 +70,34 @@ export function parsePath(path: string | null | undefined): PathKey[] {
     } else if (ch === "'" || ch === '"') {
       quote = ch;
     } else cur += ch;
+    if (keys.length > limit) return null;
   }
   endText();
-  return keys;
+  return keys.length > limit ? null : keys;
 }
 
 // Patches repeat the same few hundred paths; parsing each once keeps `apply` near the
-// cost of the assignments themselves.
+// cost of the assignments themselves. Long paths are parsed each time, so that the cache
+// never holds more than a few megabytes of them.
 const PATH_CACHE_LIMIT = 4096;
+const CACHED_PATH_LENGTH = 256;
 const pathCache = new Map<string, readonly PathKey[]>();
 
-function keysOf(path: string | null | undefined): readonly PathKey[] {
+function keysOf(path: string | null | undefined, limit = Number.POSITIVE_INFINITY): readonly PathKey[] | null {
   if (path == null) return [];
   let keys = pathCache.get(path);
-  if (!keys) {
+  if (keys) return keys.length > limit ? null : keys;
+  keys = parsePathWithin(path, limit) ?? undefined;
+  if (!keys) return null;
+  if (path.length <= CACHED_PATH_LENGTH) {
     if (pathCache.size >= PATH_CACHE_LIMIT) pathCache.clear();
-    keys = parsePath(path);
     pathCache.set(path, keys);
   }
   return keys;
 }
+
+/** The keys of a path of the program's own (any depth). */
+const programKeys = (path: string | null | undefined): readonly PathKey[] => keysOf(path)!;
 
 export class RNode {
   key: PathKey | undefined;
@@ -228,7 +244,7 @@ export class RemoteObject {
   fetch(path?: string | null, def?: unknown): unknown;
   fetch(path?: string | null, def?: unknown): unknown {
     let cur: unknown = this.root.value;
-    for (const k of keysOf(path)) {
+    for (const k of programKeys(path)) {
       if (!isContainer(cur)) return def;
       cur = member(cur, k);
     }
@@ -252,8 +268,12 @@ export class RemoteObject {
 
   /** The node at `path`, made with its missing ancestors (and the containers they need) when absent. */
   accessNode(path?: string | null): RNode {
+    return this.nodeAt(programKeys(path));
+  }
+
+  private nodeAt(keys: readonly PathKey[]): RNode {
     let node = this.root;
-    for (const key of keysOf(path)) {
+    for (const key of keys) {
       let child = node.getChild(key);
       if (child) node.ensureContainerFor(key);
       else {
@@ -354,13 +374,14 @@ export class RemoteObject {
     this._listed = listed;
     try {
       for (const path of Object.keys(patch)) {
-        const refused = this.refusal(keysOf(path));
-        if (refused) {
+        const keys = keysOf(path, MAX_PATCH_KEYS);
+        const refused = keys ? this.refusal(keys) : `it is deeper than ${MAX_PATCH_KEYS} keys`;
+        if (!keys || refused) {
           error(`RemoteObject.apply: the path ${shownPath(path)} is refused: ${refused}`);
           continue;
         }
         try {
-          this.applyPath(path, patch[path], list, listed);
+          this.applyPath(keys, patch[path], list, listed);
         } catch (e) {
           // Outside data never stops the patch: what this path did stays, the rest applies.
           error(`RemoteObject.apply: the path ${shownPath(path)} failed and was skipped:`, e);
@@ -380,8 +401,8 @@ export class RemoteObject {
     }
   }
 
-  private applyPath(path: string, value: unknown, list: DataSource[], listed: Set<DataSource>): void {
-    const node = this.accessNode(path);
+  private applyPath(keys: readonly PathKey[], value: unknown, list: DataSource[], listed: Set<DataSource>): void {
+    const node = this.nodeAt(keys);
     this.syncNode(node, value, list);
     for (let p = node.parent; p; p = p.parent) {
       // A list this patch made longer: the source of its length, once, before the list's own.

@@ -2,7 +2,7 @@
 // something below it changed; the patch's own paths name the records, so a patch observer
 // of the tree notes them before the patch runs. A pass then recounts those records only.
 // A replaced dictionary is seen by its identity, so root patches need no noting.
-import { parsePath, type RemoteObject } from '../data/remote';
+import { MAX_PATCH_KEYS, parsePathWithin, type RemoteObject } from '../data/remote';
 import { INVENTORY_KEY } from './inventoryKeys';
 
 interface Noted {
@@ -18,15 +18,18 @@ export interface InventoryPatchTap {
 /** What a path says of the inventory: null for nothing, "" for all of it, else the record's sid. */
 type Target = string | null;
 
-// Patches repeat the same paths; each is parsed once.
+// Patches repeat the same paths; each short one is parsed once.
 const TARGET_CACHE_LIMIT = 4096;
+const CACHED_PATH_LENGTH = 256;
 const targets = new Map<string, Target>();
 
 function targetOf(path: string): Target {
   let target = targets.get(path);
   if (target === undefined) {
-    const keys = parsePath(path);
-    target = keys[0] !== INVENTORY_KEY ? null : keys.length === 1 ? '' : String(keys[1]);
+    // A path the tree refuses as too deep touches nothing.
+    const keys = parsePathWithin(path, MAX_PATCH_KEYS);
+    target = !keys || keys[0] !== INVENTORY_KEY ? null : keys.length === 1 ? '' : String(keys[1]);
+    if (path.length > CACHED_PATH_LENGTH) return target;
     if (targets.size >= TARGET_CACHE_LIMIT) targets.clear();
     targets.set(path, target);
   }

@@ -14,6 +14,7 @@
 // route (`display.test.ts`), which is the gate for a PixiJS upgrade.
 import { Container, EventBoundary, extensions, FederatedContainer, FederatedPointerEvent } from 'pixi.js';
 import { EV } from './events';
+import { installTextMetricsPatch } from './textMetricsCache';
 
 declare global {
   namespace PixiMixins {
@@ -38,6 +39,7 @@ let installed = false;
 export function installDisplayPatches(): void {
   if (installed) return;
   installed = true;
+  installTextMetricsPatch();
   if (typeof (Container.prototype as { isInteractive?: unknown }).isInteractive !== 'function') {
     extensions.mixin(Container, FederatedContainer);
   }

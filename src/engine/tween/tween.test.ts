@@ -1,8 +1,10 @@
 import { Container } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
+import { FreedWatch } from '../heap.testing';
 import { useFakeTime } from '../testing';
 import { setGlobalTimeScale } from '../time/clock';
 import { frameLoop } from '../time/frameLoop';
+import { makeStage } from '../ui/testing';
 import { Tween } from './tween';
 
 describe('tweens', () => {
@@ -99,6 +101,57 @@ describe('tweens', () => {
     c.destroy();
     time.advance(100);
     expect(Tween.count).toBe(0);
+  });
+
+  it('rests a looping tween while its display object is off the stage, and goes on when it is back', () => {
+    const time = useFakeTime();
+    const stage = makeStage();
+    const screen = new Container();
+    const mark = new Container();
+    screen.addChild(mark);
+    stage.addChild(screen);
+    Tween.get(mark, { loop: true }).to({ alpha: 0 }, 1000).to({ alpha: 1 }, 1000);
+    time.advance(500, 500);
+    expect(mark.alpha).toBeCloseTo(0.5);
+    stage.removeChild(screen);
+    time.advance(500, 500);
+    expect([Tween.count, Tween.hasTweens(mark), mark.alpha]).toEqual([0, true, 0.5]);
+    // Back at the phase it would have reached: 1500 ms in.
+    stage.addChild(screen);
+    time.advance(500, 500);
+    expect(mark.alpha).toBeCloseTo(0.5);
+    expect(Tween.count).toBe(1);
+    stage.removeChild(screen);
+    time.advance(100);
+    Tween.removeTweens(mark);
+    stage.addChild(screen);
+    time.advance(100);
+    expect([Tween.count, Tween.hasTweens(mark)]).toEqual([0, false]);
+    // A finite tween runs on off the stage; one never on a stage is not held back.
+    stage.removeChild(screen);
+    Tween.get(mark).to({ x: 10 }, 100);
+    Tween.get(new Container(), { loop: true }).to({ x: 1 }, 100);
+    time.advance(200, 100);
+    expect([mark.x, Tween.count]).toEqual([10, 1]);
+  });
+
+  it('lets a closed screen with a looping part go', async () => {
+    const time = useFakeTime();
+    const stage = makeStage();
+    const freed = new FreedWatch();
+    const openAndClose = () => {
+      const screen = new Container();
+      const mark = new Container();
+      screen.addChild(mark);
+      stage.addChild(screen);
+      Tween.get(mark, { loop: true }).to({ alpha: 0 }, 500).to({ alpha: 1 }, 500);
+      time.advance(100);
+      stage.removeChild(screen);
+      time.advance(100);
+      freed.watch(screen);
+    };
+    for (let i = 0; i < 3; i++) openAndClose();
+    expect(await freed.alive()).toEqual([]);
   });
 
   it('survives a call step that stops everything on the loop', () => {

@@ -7,6 +7,9 @@
 // so a timeline is a pure function of its position and a loop replays it from the
 // same start. Props are flat numbers assigned on the target, so accessors work
 // (`scaleX`/`scaleY` of display objects, a channel's `volume`).
+import { Container } from 'pixi.js';
+import { isOnStage } from '../display/display';
+import { EV } from '../display/events';
 import { clock } from '../time/clock';
 import { frameLoop } from '../time/frameLoop';
 import { FrameSet } from '../time/frameSet';
@@ -43,13 +46,50 @@ function writeProps(target: Target, props: TweenProps): void {
 // The live tweens, in start order. A crash stops them all where they are.
 const live = new FrameSet<Tween>(frameLoop, {
   tick(tw, now) {
-    if (!tw.dead) tw.update(now);
+    if (!tw.dead && tw.leftStage()) rest(tw);
+    else if (!tw.dead) tw.update(now);
     if (tw.dead) live.delete(tw);
   },
   cleared(tw) {
     tw.dead = true;
   },
 });
+
+// A looping tween never ends by itself. On a display object that has left the stage (a
+// part of a closed screen, which is kept rather than destroyed, for the view pool) it
+// would run for ever and hold the object, and the whole screen with it, in the live list.
+// Such a tween rests off the list, held only by its target, and goes on (at the phase it
+// would have reached) when the target is back on the stage. A stop of everything (a
+// crash, `removeAllTweens`) ends the resting ones too: they belong to an earlier era.
+const resting = new WeakMap<Container, Set<Tween>>();
+let era = 0;
+let eraHooked = false;
+
+function rest(tw: Tween): void {
+  const target = tw.target as Container;
+  live.delete(tw);
+  if (!eraHooked) {
+    eraHooked = true;
+    frameLoop.onClearAll(() => era++);
+  }
+  tw.restEra = era;
+  let set = resting.get(target);
+  if (!set) {
+    set = new Set();
+    resting.set(target, set);
+    target.once(EV.ADDED_TO_STAGE, () => wake(target));
+  }
+  set.add(tw);
+}
+
+function wake(target: Container): void {
+  const set = resting.get(target);
+  resting.delete(target);
+  for (const tw of set ?? []) {
+    if (tw.dead || tw.restEra !== era) tw.dead = true;
+    else live.add(tw);
+  }
+}
 
 /** A timeline of steps on one target's numeric properties, on the engine's frame loop and scaled clock. */
 export class Tween {
@@ -68,19 +108,25 @@ export class Tween {
     return new Tween(target, options.loop === true, 0);
   }
 
-  /** Stops every tween of the target where it is. */
+  /** Stops every tween of the target where it is (resting ones too). */
   static removeTweens(target: Target): void {
     for (const tw of live.values()) {
       if (tw.target !== target) continue;
       tw.dead = true;
       live.delete(tw);
     }
+    const set = target instanceof Container ? resting.get(target) : undefined;
+    if (set) {
+      for (const tw of set) tw.dead = true;
+      resting.delete(target as Container);
+    }
   }
 
-  /** Stops every live tween where it is. */
+  /** Stops every tween where it is (resting ones too). */
   static removeAllTweens(): void {
     for (const tw of live.values()) tw.dead = true;
     live.clear();
+    era++;
   }
 
   /** Live tweens (leak checks). */
@@ -88,8 +134,9 @@ export class Tween {
     return live.size;
   }
 
-  /** True when the target has a live tween. */
+  /** True when the target has a live tween (or a looping one resting while it is off the stage). */
   static hasTweens(target: Target): boolean {
+    if (target instanceof Container && resting.get(target)?.size) return true;
     return live.values().some((tw) => tw.target === target);
   }
 
@@ -99,6 +146,10 @@ export class Tween {
   readonly loop: boolean;
   /** @internal set when removed or finished. */
   dead = false;
+  /** @internal the era in which a looping tween went to rest. */
+  restEra = 0;
+  /** Whether the target (a display object) has been seen on the stage. */
+  private seenOnStage = false;
   private readonly steps: Step[] = [];
   private readonly props: TweenProps = {};
   private duration = 0;
@@ -150,6 +201,13 @@ export class Tween {
   /** Where a prop stands at the end of the timeline built so far. */
   private current(k: string): number {
     return k in this.props ? this.props[k]! : numberOf((this.target as Record<string, unknown>)[k]);
+  }
+
+  /** @internal true for a looping tween of a display object that was on the stage and is no more. */
+  leftStage(): boolean {
+    if (!this.loop || !(this.target instanceof Container)) return false;
+    if (isOnStage(this.target)) this.seenOnStage = true;
+    return this.seenOnStage && !isOnStage(this.target);
   }
 
   /** @internal advances to engine time `now` (a detached tween: to its owner's time). */

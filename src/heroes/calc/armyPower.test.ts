@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
+import { Hero } from '../model/hero';
 import { getHeroName, getSkillData } from '../model/heroLookups';
 import { useHeroPlayer } from '../testing';
 import {
@@ -12,6 +13,8 @@ import {
   WorldLevelPlayway,
 } from './armyPower';
 import { calcHeroPower } from './heroProp';
+
+registerHeroesLoginSteps();
 
 const SET = { phyAtk: 100, phyDef: 50, hpMax: 1000, crtRat: 0.1 };
 
@@ -65,6 +68,23 @@ describe('army power', () => {
     expect(set).toEqual(SET);
     calcHeroPowerWithPropAdd({ cid: 100101 }, set, { all: { phyAtk: 0.5, hpMax: 0.1 } });
     expect(set).toEqual({ phyAtk: 150, phyDef: 50, hpMax: 1100, crtRat: 0.1 });
+  });
+
+  it("takes a lineup entry's record and a hero's cached properties as the lineup screens hold them, leaving both", () => {
+    /** A lineup entry as the battle scenes declare it: another player's sid may be a string. */
+    interface LineupEntry {
+      cid: number;
+      sid?: number | string;
+      star?: number;
+      skin?: number;
+    }
+    const { user } = useHeroPlayer();
+    const own = user.heroManage.heroes[1234]!;
+    const entry: LineupEntry = { cid: Number(own.data.cid), sid: '1234', star: own.data.star, skin: 1 };
+    const props = new Hero(entry, true).getProperty();
+    const kept = structuredClone(props);
+    const bonused = calcHeroPowerWithPropAdd(entry, props, { all: { phyAtk: 0.5 } }, true);
+    expect([bonused > calcHeroPower(entry, props), props]).toEqual([true, kept]);
   });
 });
 

@@ -6,7 +6,7 @@ import type { TableKey } from '../../core/config/table';
 import { freezeObject } from '../../core/config/tableFormat';
 import type { GroupTable } from '../../core/config/tableRows';
 import { numCount } from '../../core/runtime/maths/numbers';
-import type { PropMap } from '../rows';
+import type { PropMap } from '../tables/rows';
 import {
   type ArmorRecord,
   type BySlot,
@@ -21,7 +21,7 @@ import {
 } from './equipParts';
 import { num } from './heroParts';
 import { calcHeroPower } from './heroProp';
-import { ALL_PROPS, BASIC_PROPS, type Props, pv } from './propMaps';
+import { ALL_PROPS, BASIC_PROPS, type Props, type PropsIn, pv } from './propMaps';
 import { heroTables } from './setupTable';
 
 declare module '../../core/config/tableRows' {
@@ -81,22 +81,26 @@ export interface PowerHero {
   skills?: Readonly<Record<string, number>> | null;
 }
 
-/** The power with the bonus set applied to `phyAtk`, `phyDef` and `hpMax` (in place unless `copy`). */
-export function calcHeroPowerWithPropAdd(hero: PowerHero, props: Props, bonus: PropAdd, copy = false): number {
+/**
+ * The power with the bonus set applied to `phyAtk`, `phyDef` and `hpMax`: written into the
+ * given set unless `copy` (a hero's cached properties, say, are read and left as they are).
+ */
+export function calcHeroPowerWithPropAdd(hero: PowerHero, props: PropsIn, bonus: PropAdd, copy = false): number {
   const unit = heroTables().get('unit', hero.cid);
-  const set = copy ? structuredClone(props) : props;
   const parts: (BonusPart | undefined)[] = [
     bonus.all,
     bonus.job?.[String(unit.job)],
     bonus.country?.[String(unit.country)],
     bonus.job_country?.[`${unit.job}_${unit.country}`],
   ];
+  const bonused: Props = {};
   for (const key of PROPERTY_BASE) {
     let factor = 1;
     for (const part of parts) if (part) factor += num(part[key as keyof BonusPart]);
-    set[key] = pv(set, key) * factor;
+    bonused[key] = pv(props, key) * factor;
   }
-  return calcHeroPower(hero, set);
+  if (!copy && props) Object.assign(props, bonused);
+  return calcHeroPower(hero, { ...props, ...bonused });
 }
 
 /**

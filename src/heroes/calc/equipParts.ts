@@ -4,7 +4,7 @@
 // the store's miss error, except the breach multiplier (0 without a row).
 import { columnOf, type TableKey } from '../../core/config/table';
 import { log } from '../../core/runtime/log/log';
-import type { PropMap } from '../rows';
+import type { PropMap } from '../tables/rows';
 import { num } from './heroParts';
 import { BASIC_PROPS, BASIC_PROPS_INTSP, genProp, getProp, type Props, pv } from './propMaps';
 import { addLeveled, BASIC_COUNT, keyIndex, percentKeyIndex, toProps, type Vec, vec } from './propVec';

@@ -5,7 +5,7 @@
 import { columnOf, type HeroStarRow, type TableKey } from '../../core/config/table';
 import { freezeObject } from '../../core/config/tableFormat';
 import { log } from '../../core/runtime/log/log';
-import type { PropMap, SkillRow } from '../rows';
+import type { PropMap, SkillRow } from '../tables/rows';
 import { ALL_PROPS, BASIC_PROPS, getProp, type Props } from './propMaps';
 import { addLeveled, BASIC_COUNT, KEY_COUNT, toProps, type Vec, vec } from './propVec';
 import { heroTables } from './setupTable';

@@ -13,7 +13,7 @@
 import { columnOf, type TableKey, type UnitRow } from '../../core/config/table';
 import { log } from '../../core/runtime/log/log';
 import { onReset } from '../../engine/registry/reset';
-import type { SkillRow } from '../rows';
+import type { SkillRow } from '../tables/rows';
 import {
   ARMOR_HP_PER_ENHANCE,
   type ArmorRecord,

@@ -1,19 +1,18 @@
 // The pages of the hero detail panel: the general page (properties, name, skills and an
 // expandable detail block), the story page (the story and its one-time reward) and the
-// fetter page in its least form. Each
-// finds its panel among its display ancestors (the class registered as "PanelHeroDetail")
+// fetter page in its least form. Each finds its panel among its display ancestors (the
+// panel's class, which `heroDetailPanelClass` holds: the panel's module imports these pages)
 // and, when selected, slides the panel's model group and sets the lower block's bottom.
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { code, type Reply } from '../../core/config/constants';
 import { pub } from '../../core/config/constantsPub';
-import { table } from '../../core/config/table';
+import { columnOf, table } from '../../core/config/table';
 import { getJobText } from '../../core/lookups/heroLookups';
 import { setItemQualityColor } from '../../core/text/fontStyles';
 import { num2str } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
-import type { Container } from '../../engine';
-import { getClassByName } from '../../engine/registry/registry';
+import { type Container, defineSlot } from '../../engine';
 import { Tween } from '../../engine/tween/tween';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
@@ -21,24 +20,22 @@ import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
 import { getDirector } from '../../ui/framework/director';
-import type { View } from '../../ui/framework/view';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { getJobImage, getRareImgLabel } from '../../ui/widgets/icons/icons';
 import { CountryFlagType, JOB_TYPES, RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTables';
 import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellReward';
+import { IrHeroFetterInfo } from '../fetters/fetterInfoRow';
+import { type FetterHost, fetterSlots } from '../fetters/fetterRules';
 import { fillFlag, picture } from '../icons/heroIconParts';
+import { WidgetHeroSkill } from '../kit/widgetHeroSkill';
+import type { WidgetHeroStar } from '../kit/widgetHeroStar';
 import { Hero, type HeroRecord } from '../model/hero';
 import { getOrginCid } from '../model/origin';
 import type { Skill } from '../model/skill';
-import { IrHeroFetterInfo } from '../panel/fetterInfoRow';
-import { type FetterHost, fetterSlots } from '../panel/fetterRules';
-import { WidgetHeroSkill } from '../panel/widgetHeroSkill';
-import type { WidgetHeroStar } from '../widgetHeroStar';
+import { PanelSkillDetail } from '../panel/heroPanels';
 import { storyState } from './heroStory';
 
-/** The registered name of the detail panel. */
-export const HERO_DETAIL_PANEL = 'PanelHeroDetail';
 /** How long the model group slides when a page is selected. */
 export const ROLE_SLIDE_MS = 500;
 /** The model group's centre on the story and fetter pages. */
@@ -53,11 +50,15 @@ export interface HeroDetailPanelLike extends Container {
   gpCommon: Group | null;
 }
 
-/** The nearest ancestor that is a detail panel, or null. */
+/** The detail panel's class, provided when the heroes register their names. */
+export const heroDetailPanelClass =
+  defineSlot<abstract new (...args: never[]) => HeroDetailPanelLike>('heroDetailPanelClass');
+
+/** The nearest ancestor that is a detail panel, or null (also while no panel class is provided). */
 export function findHeroDetailPanel(obj: Container | null | undefined): HeroDetailPanelLike | null {
-  const cls = getClassByName(HERO_DETAIL_PANEL);
+  const cls = heroDetailPanelClass.get();
   if (!cls) return null;
-  for (let p = obj?.parent ?? null; p; p = p.parent) if (p instanceof cls) return p as HeroDetailPanelLike;
+  for (let p = obj?.parent ?? null; p; p = p.parent) if (p instanceof cls) return p;
   return null;
 }
 
@@ -116,12 +117,9 @@ export function shownSkills(hero: Hero): Skill[] {
   return [...shown.filter((s) => s.config?.typeDisplay === 1), ...shown.filter((s) => s.config?.typeDisplay !== 1)];
 }
 
-type SkillDetailClass = new (heroCid: number, skillCid: number, level: number) => View;
-
-/** Opens a skill's level list with every level locked (the skill detail panel is looked up by name: it sits above these pages). */
+/** Opens a skill's level list with every level locked. */
 function openSkillDetail(heroCid: number, skillCid: number): void {
-  const Panel = getClassByName('PanelSkillDetail') as SkillDetailClass | undefined;
-  if (Panel) getDirector().scene?.push(new Panel(heroCid, skillCid, 0));
+  getDirector().scene?.push(new PanelSkillDetail(heroCid, skillCid, 0));
 }
 
 /** The general page: level, rarity, properties, job, name, stars, country, description and skills. */
@@ -175,12 +173,12 @@ export class TabHeroDetail extends HeroDetailPage {
     if (this.drawn || !record) return;
     this.drawn = true;
     const hero = new Hero(record);
-    const props = hero.getProperty() as unknown as Record<string, unknown>;
+    const props = hero.getProperty();
     const item = hero.iData;
-    const unit = hero.uData as { job?: unknown; typeDesc?: unknown };
+    const unit = hero.uData;
     if (this.blLevel) this.blLevel.text = String(record.level ?? 1);
     picture(this.imRare, getRareImgLabel(item, RARE_LABEL_TYPE.FLAG));
-    const short = (k: string) => num2str(Number(props[k]) || 0, true);
+    const short = (k: 'hpMax' | 'phyAtk' | 'phyDef') => num2str(props[k] || 0, true);
     if (this.lbHp) this.lbHp.text = short('hpMax');
     if (this.lbAtk) this.lbAtk.text = short('phyAtk');
     if (this.lbDef) this.lbDef.text = short('phyDef');
@@ -196,7 +194,8 @@ export class TabHeroDetail extends HeroDetailPage {
     }
     this.widgetStar?.setStar(Number(item.quality) || 0);
     fillFlag(this.imCountry, record.cid, CountryFlagType.ROUND_BIG);
-    if (this.lbDesc) this.lbDesc.text = unit.typeDesc == null ? '' : String(unit.typeDesc);
+    const typeDesc = columnOf(unit, 'typeDesc');
+    if (this.lbDesc) this.lbDesc.text = typeDesc == null ? '' : String(typeDesc);
     this.fillSkills(hero);
     if (this.gpLook) {
       this.openBottom = Number(this.gpLook.bottom) || LOOK_BOTTOM;

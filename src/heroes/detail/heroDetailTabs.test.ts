@@ -14,15 +14,17 @@ import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
-import '../index';
-import { installHeroDetail } from '../heroDetail';
+import { WidgetHeroSkill } from '../kit/widgetHeroSkill';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { Hero } from '../model/hero';
 import { PanelSkillDetail } from '../panel/heroPanels';
-import { WidgetHeroSkill } from '../panel/widgetHeroSkill';
-import { PanelHeroDetail } from '../panelHeroDetail';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
+import { installHeroDetail } from './heroDetail';
 import { COMMON_BOTTOM, shownSkills, TabHeroDetail, TabHeroStory } from './heroDetailPages';
 import { STORY_CLAIMS, storyState } from './heroStory';
+import { PanelHeroDetail } from './panelHeroDetail';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

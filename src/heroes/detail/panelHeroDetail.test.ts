@@ -1,21 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
 import { registerCommerceNames } from '../../commerce';
 import { registerConnectionNames } from '../../connection/names';
-import { def, HeroDetailType } from '../../core/config/constants';
+import { def, HeroDetailType, Language } from '../../core/config/constants';
+import { loadSampleTables } from '../../core/config/table.testing';
 import { registerCoreNames } from '../../core/names';
-import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine/display/display';
 import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
-import '../index';
-import { heroDetailRecord, installHeroDetail, skillsAtStar } from '../heroDetail';
+import { Armature } from '../../ui/animation/armature';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { heroDisplayOffset } from '../model/heroDisplay';
-import { PanelHeroDetail } from '../panelHeroDetail';
 import { useHeroScreens } from '../testing';
+import { heroDetailRecord, installHeroDetail, openHeroDetailType, skillsAtStar } from './heroDetail';
 import { COMMON_BOTTOM, ROLE_ASIDE, ROLE_SLIDE_MS } from './heroDetailPages';
+import { PanelHeroDetail } from './panelHeroDetail';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();
@@ -42,7 +46,10 @@ function world() {
   return { ...rig, played, open };
 }
 
-const model = (p: PanelHeroDetail) => (p.gpRole?.children[0] as unknown as { __name__?: string } | undefined)?.__name__;
+const model = (p: PanelHeroDetail) => {
+  const shown = p.gpRole?.children[0];
+  return shown instanceof Armature ? shown.__name__ : undefined;
+};
 
 describe('the record of a hero the player need not own', () => {
   it.each([
@@ -62,6 +69,19 @@ describe('the record of a hero the player need not own', () => {
       skills,
       level: 1,
     });
+  });
+});
+
+describe('opening the detail of an item', () => {
+  it.each([
+    ['a hero item', 630011, true, [[HeroDetailType.LackHero, 630011]]],
+    ['a star-hero card', 20011, true, [[HeroDetailType.LackHero, 630011, 7]]],
+    ['an ordinary item', 2001, false, []],
+  ])('opens the detail of %s', (_name, cid, answer, raised) => {
+    loadSampleTables(Language.en);
+    const seen: unknown[] = [];
+    addStdEventListener('openHeroDetail', (...args: unknown[]) => seen.push(args));
+    expect([openHeroDetailType(cid), seen]).toEqual([answer, raised]);
   });
 });
 

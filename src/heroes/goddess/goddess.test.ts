@@ -6,21 +6,24 @@ import { DataSource } from '../../core/data/dataSource';
 import { registerCoreNames } from '../../core/names';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
-import type { Label } from '../../engine/ui/label';
+import { dispatchTap } from '../../engine';
 import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
 import { WidgetToast, wtArr } from '../../ui/widgets/messages/messagesToast';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { registerHeroesNames } from '../names';
-import '../index';
+import { PanelMainDisplayHero } from '../showcase/panelMainDisplayHero';
 import { taskDot } from './goddessRows';
-import { PanelNymph } from './panelNymph';
+import { BtnTabNymph, PanelNymph } from './panelNymph';
 import { PanelTalent } from './panelTalent';
 import { linkFill, lockText } from './talentDetails';
 import { useGoddessRig } from './testing';
 import { prayValues, WidgetNymphPray } from './widgetNymphPray';
-import { offeredTasks, type WidgetNymphTask } from './widgetNymphTask';
+import { IrNymphTask, offeredTasks, type WidgetNymphTask } from './widgetNymphTask';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();
@@ -110,28 +113,39 @@ describe('the goddess page', () => {
     rig.answer((route) =>
       route.endsWith('claimQuestPray') ? { code: 0, remote: { 'questPray.1': [-1] } } : undefined,
     );
-    const row = page.ls?.getRendererAt(0) as unknown as { lbTx: Label; bnClaim: { visible: boolean } };
-    expect(row.lbTx.text).toBe('Finish 4 dailies(0/4)');
-    rig.user.remote.apply({ 'questPray.1': [3] });
-    const claimRow = page.ls?.getRendererAt(2) as unknown as {
-      onClaim(): void;
-      bnClaim: { visible: boolean };
-      imDot: { visible: boolean };
+    const task = (i: number) => {
+      const r = page.ls?.getRendererAt(i);
+      return r instanceof IrNymphTask ? r : null;
     };
-    expect([claimRow.bnClaim.visible, claimRow.imDot.visible]).toEqual([true, true]);
-    claimRow.onClaim();
+    expect(task(0)?.lbTx?.text).toBe('Finish 4 dailies(0/4)');
+    rig.user.remote.apply({ 'questPray.1': [3] });
+    const claimRow = task(2);
+    expect([claimRow?.bnClaim?.visible, claimRow?.imDot?.visible]).toEqual([true, true]);
+    dispatchTap(claimRow!.bnClaim!);
     expect(rig.requests).toContainEqual(['game.handler.claimQuestPray', { id: 1 }]);
     rig.settle();
-    const claimed = page.ls?.getRendererAt(2) as unknown as {
-      lbTx: Label;
-      gpOver: { visible: boolean };
-      bnClaim: { visible: boolean };
-    };
-    expect([claimed.lbTx.text, claimed.gpOver.visible, claimed.bnClaim.visible]).toEqual([
+    const claimed = task(2);
+    expect([claimed?.lbTx?.text, claimed?.gpOver?.visible, claimed?.bnClaim?.visible]).toEqual([
       'Clear 3 stages',
       true,
       false,
     ]);
+  });
+
+  it("hides the showcase's background, shows each place's figure on its tab, and a pick in the chooser on both", () => {
+    const rig = useGoddessRig();
+    rig.user.displayManager.saveHeroDisplay('Nymph4', 100202, 1, false);
+    const panel = open(rig, 1);
+    const icons = (i: number) => {
+      const btn = panel.tabBar?.getRendererAt(i);
+      return btn instanceof BtnTabNymph ? [btn.imIcon1?.source, btn.imIcon2?.source] : null;
+    };
+    expect([panel.showcase?.imgBg?.visible, icons(1)]).toEqual([false, ['bhead_sunquan', 'bhead_sunquan']]);
+    dispatchTap(panel.bnChange!);
+    rig.settle();
+    getDirector().scene?.findLastView(PanelMainDisplayHero)?.changeHero(100101, 1, false);
+    rig.settle();
+    expect([panel.showcase?._lastDisplayCid, icons(1)]).toEqual([100101, ['bhead_liubei', 'bhead_liubei']]);
   });
 
   it('shows the pray values, the next level and the button text by the cost size', () => {

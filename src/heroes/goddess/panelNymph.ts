@@ -7,9 +7,7 @@ import { pub } from '../../core/config/constants';
 import { getConst, table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
-import { warn } from '../../core/runtime/log/log';
 import { str } from '../../core/text/str';
-import { getClassByName } from '../../engine/registry/registry';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -24,6 +22,8 @@ import { tabGates } from '../../ui/widgets/tabs/tabGates';
 import type { TabData } from '../../ui/widgets/tabs/tabPageBase';
 import { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
 import { isRedotShown, TabRenderer } from '../../ui/widgets/tabs/tabRenderers';
+import { PanelMainDisplayHero } from '../showcase/panelMainDisplayHero';
+import { type DisplayRow, WidgetMainPageDisplay } from '../showcase/widgetMainPageDisplay';
 import { WidgetNymphPray } from './widgetNymphPray';
 import { WidgetNymphTalent } from './widgetNymphTalent';
 import { WidgetNymphTask } from './widgetNymphTask';
@@ -40,22 +40,15 @@ export const nymphPlace = (i: number): string => `Nymph${CONS[i] ?? 1}`;
 /** The figures' least quality of tab i. */
 export const nymphMinQuality = (i: number): number => Number(getConst(`NYMPH_STAR_${i + 1}`, 0)) || 0;
 
-/** What the page asks of the hero showcase and the figure chooser, when they are built. */
-interface Showcase extends Component {
-  imBg?: Image | null;
-  updateHeroList?(place: string, country: number, minQuality: number): void;
-  tryChangeDisplayHero?(hero: unknown, skin: unknown): void;
-}
-interface DisplayChoice {
-  getHeroDisplay?(place: string): { hid?: number; skin?: number } | null | undefined;
-}
-
 /** The `bIcon` of the figure chosen for a place, when the display choices know one. */
 function chosenIcon(place: string): string | null {
-  const dm = getUser().displayManager as unknown as DisplayChoice | undefined;
-  const chosen = dm?.getHeroDisplay?.(place);
-  if (!chosen || chosen.hid == null) return null;
-  const row = table.getHeroDisplaySkin(chosen.hid, chosen.skin ?? 1) as { bIcon?: string } | undefined;
+  const chosen = getUser().displayManager?.getHeroDisplay(place);
+  if (!chosen) return null;
+  return iconOf(table.getHeroDisplaySkin(chosen.cid, chosen.skin || 1));
+}
+
+/** A display row's `bIcon`, or null. */
+function iconOf(row: DisplayRow | undefined): string | null {
   return typeof row?.bIcon === 'string' ? row.bIcon : null;
 }
 
@@ -109,7 +102,7 @@ export class PanelNymph extends View {
   declare bnChange: Component | null;
   declare lbChange: Label | null;
   tabs: TabPageManager | null = null;
-  showcase: Showcase | null = null;
+  showcase: WidgetMainPageDisplay | null = null;
   readonly tabData: NymphTabData[] = [];
 
   constructor(readonly initialTab = 0) {
@@ -124,10 +117,9 @@ export class PanelNymph extends View {
   }
 
   protected onCreate(): void {
-    const Display = getClassByName('WidgetMainPageDisplay') as (new () => Showcase) | undefined;
-    if (Display && this.gpRole) {
-      const showcase = new Display();
-      if (showcase.imBg) showcase.imBg.visible = false;
+    if (this.gpRole) {
+      const showcase = new WidgetMainPageDisplay();
+      if (showcase.imgBg) showcase.imgBg.visible = false;
       this.gpRole.addChild(showcase);
       this.showcase = showcase;
     }
@@ -162,33 +154,26 @@ export class PanelNymph extends View {
   private refreshShowcase(): void {
     const i = this.selectedTab;
     if (i < 0) return;
-    this.showcase?.updateHeroList?.(nymphPlace(i), CONS[i] ?? 1, nymphMinQuality(i));
+    this.showcase?.updateHeroList(nymphPlace(i), CONS[i] ?? 1, nymphMinQuality(i));
   }
 
-  /** Opens the figure chooser for the selected tab's place; the pick shows in the showcase and on the tab. */
+  /**
+   * Opens the figure chooser for the selected tab's place; each pick shows in the showcase,
+   * and the tab's icons take the `bIcon` of the display row the showcase answers.
+   */
   private onChange(): void {
     const i = this.selectedTab;
-    const Chooser = getClassByName('PanelMainDisplayHero') as
-      | (new (
-          cb: (hero: unknown, skin: unknown, row?: { bIcon?: string }) => void,
-          place: string,
-          country: number,
-          minQuality: number,
-        ) => View)
-      | undefined;
     if (i < 0) return;
-    if (!Chooser) {
-      warn('PanelNymph: the figure chooser is not available');
-      return;
-    }
-    const chooser = new Chooser(
-      (hero, skin, row) => {
-        this.showcase?.tryChangeDisplayHero?.(hero, skin);
+    const chooser = new PanelMainDisplayHero(
+      (cid, skin, force) => {
+        const row = this.showcase?.tryChangeDisplayHero(cid, skin, force);
+        const icon = iconOf(row);
         const data = this.tabData[i];
-        if (data && typeof row?.bIcon === 'string') {
-          data.icon = row.bIcon;
+        if (data && icon) {
+          data.icon = icon;
           this.tabs?.modifyTabData(data, i);
         }
+        return row;
       },
       nymphPlace(i),
       CONS[i] ?? 1,

@@ -14,7 +14,7 @@ import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
 import { str } from '../../core/text/str';
 import { Graphics } from '../../engine';
 import { Component } from '../../engine/ui/component';
-import type { Group } from '../../engine/ui/group';
+import { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import type { Scroller } from '../../engine/ui/scroller';
@@ -26,7 +26,8 @@ import { checkItemCost } from '../../ui/widgets/costs/checkItemCost';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
-import type { TalentRow } from '../rows';
+import { skinPart } from '../kit/skinParts';
+import type { TalentRow } from '../tables/rows';
 import { talentUpgrade } from './goddessRequests';
 import { blockingLock, effectText, levelOf, linkFill, lockText, type TreeLevels, talentPrice } from './talentDetails';
 
@@ -139,12 +140,11 @@ export class PanelTalent extends View {
   }
 
   cell(id: number | string): WidgetTalent | null {
-    const c = (this as unknown as Record<string, unknown>)[`widSkill${id}`];
-    return c instanceof WidgetTalent ? c : null;
+    return skinPart(this, `widSkill${id}`, WidgetTalent);
   }
 
   private link(id: number | string, end: 'a' | 'b'): Group | null {
-    return ((this as unknown as Record<string, Group | null | undefined>)[`gp_${id}_${end}`] ?? null) as Group | null;
+    return skinPart(this, `gp_${id}_${end}`, Group);
   }
 
   protected onCreate(): void {

@@ -7,7 +7,7 @@ import { table } from '../../core/config/table';
 import type { ItemPair } from '../../core/config/tableRows';
 import { str } from '../../core/text/str';
 import { RATIO_PROPS } from '../calc/propMaps';
-import type { TalentRow } from '../rows';
+import type { TalentRow } from '../tables/rows';
 import { ratioText } from './goddessRows';
 
 /** The levels of one tree: talent id → level. */

@@ -14,7 +14,7 @@ import { getTheme } from '../../engine/ui/theme';
 import { addHeroSkins, HERO_STEPS, type HeroRig, useHeroPlayer } from '../testing';
 
 /** Adds the sample skins of folders of resource/skin/ to the theme. */
-function addSkinFolders(dirs: readonly string[]): void {
+export function addSkinFolders(dirs: readonly string[]): void {
   const theme = getTheme();
   for (const dir of dirs) {
     const path = join(SAMPLE_ROOT, 'skin', dir);
@@ -43,7 +43,8 @@ export function useGoddessRig(edit?: (remote: Record<string, unknown>) => void):
     const reply = answer(route, body);
     if (!reply) return;
     if (reply.remote !== undefined) getUser().remote.apply(reply.remote as Record<string, unknown>);
-    callback?.call(thisObj, reply as never);
+    // The reply's type is the caller's claim about the server; the stand-in answers a plain reply.
+    if (callback) Reflect.apply(callback, thisObj, [reply]);
   });
   const settle = (frames = 4) => {
     for (let i = 0; i < frames; i++) rig.time.advance(34);

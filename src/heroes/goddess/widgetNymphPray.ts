@@ -11,13 +11,14 @@ import { str } from '../../core/text/str';
 import type { Button } from '../../engine/ui/button';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
-import type { Image } from '../../engine/ui/image';
-import type { Label } from '../../engine/ui/label';
+import { Image } from '../../engine/ui/image';
+import { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { judgeMaterialEnough } from '../../ui/widgets/labels/stateHelpers';
 import { checkItemConsume } from '../../ui/widgets/popups/consumeAlert';
-import type { PropMap } from '../rows';
+import { skinPart } from '../kit/skinParts';
+import type { PropMap } from '../tables/rows';
 import { prayLvUp } from './goddessRequests';
 import { ratioText } from './goddessRows';
 import { prayLevel } from './prayState';
@@ -66,16 +67,12 @@ export class WidgetNymphPray extends Component {
     this.refresh();
   }
 
-  private part(name: 'lbp' | 'lba' | 'ima', i: number): Label | Image | null {
-    return (this as unknown as Record<string, Label | Image | null>)[`${name}${i}`] ?? null;
-  }
-
   refresh(): void {
     const level = prayLevel();
     const row = table.getFrom('prayProp', level);
     if (this.lbLv) this.lbLv.text = `Lv.${level}`;
     prayValues(row?.prop).forEach((t, i) => {
-      const lb = this.part('lbp', i) as Label | null;
+      const lb = skinPart(this, `lbp${i}`, Label);
       if (lb) lb.text = t;
     });
     const cost = prayCost(level);
@@ -85,8 +82,8 @@ export class WidgetNymphPray extends Component {
     if (this.lbMax) this.lbMax.visible = top;
     const next = top ? [] : prayValues(table.getFrom('prayProp', level + 1)?.prop);
     for (let i = 0; i < 4; i++) {
-      const lb = this.part('lba', i) as Label | null;
-      const mark = this.part('ima', i);
+      const lb = skinPart(this, `lba${i}`, Label);
+      const mark = skinPart(this, `ima${i}`, Image);
       if (lb) {
         lb.visible = !top;
         lb.text = next[i] ?? '';

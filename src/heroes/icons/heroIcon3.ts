@@ -13,11 +13,11 @@ import { ViewAgent } from '../../ui/framework/viewAgent';
 import { getItemIcon, getItemQualityFrame } from '../../ui/widgets/icons/icons';
 import { CountryFlagType, QUALITY_FRAME_TYPE } from '../../ui/widgets/icons/iconsTables';
 import { hasHeroStarRow, isItemId, playerHero } from '../../ui/widgets/itemCells/itemCellLookups';
-import { setHeroStarRankAnim } from '../helpers/starRank';
 import type { HeroRecord } from '../model/hero';
 import { TYPE_HAD, TYPE_NOT_HAD, TYPE_RECOMMEND } from '../model/heroLookups';
 import { getHeroRankTx2 } from '../model/heroNames';
 import type { MyHero } from '../model/myHero';
+import { setHeroStarRankAnim } from '../model/starRank';
 import type { HeroIconBase } from './heroIconBase';
 import {
   emptyGroup,

@@ -6,9 +6,9 @@ import { registerItemsNames } from '../../items';
 import { registerUiNames } from '../../ui/names';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
-import '../index';
 import { getClassByName } from '../../engine/registry/registry';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { TYPE_HAD, TYPE_NOT_HAD, TYPE_RECOMMEND } from '../model/heroLookups';
 import { type HeroRig, onStage, shownSource, useHeroCells } from '../testing';
 import { HeroIcon3, HeroIcon7, HeroIcon8 } from './heroIcon3';
@@ -22,6 +22,8 @@ import {
   HeroIconOther,
   WidgetHeroSelectBase,
 } from './heroIcons';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

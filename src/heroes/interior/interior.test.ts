@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { getServerTime } from '../../core/runtime/time/serverTime';
-import '../index';
 import { useGoddessRig } from '../goddess/testing';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { InteriorManger, poachList } from './interiorManger';
+
+registerHeroesLoginSteps();
 
 const HOUR = 3_600_000;
 

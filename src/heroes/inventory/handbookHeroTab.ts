@@ -10,9 +10,9 @@ import type { Image } from '../../engine/ui/image';
 import type { Scroller } from '../../engine/ui/scroller';
 import { getHeroModel, getRareImgLabel } from '../../ui/widgets/icons/icons';
 import { CountryFlagType, RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTables';
-import { openHeroDetailByCid } from '../heroDetail';
+import { openHeroDetailByCid } from '../detail/heroDetail';
 import { emptyGroup, fillFlag, fillStars, picture, type StarRow, show } from '../icons/heroIconParts';
-import type { WidgetHeroCountyFiliter2 } from '../widgetHeroFilter';
+import type { WidgetHeroCountyFiliter2 } from '../kit/widgetHeroFilter';
 import {
   HANDBOOK_QUALITRY_FRAME,
   HandbookCell,

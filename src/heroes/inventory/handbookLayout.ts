@@ -6,11 +6,11 @@
 import { FONT_FAMILY_TITLE } from '../../core/config/constants';
 import { freezeObject } from '../../core/config/tableFormat';
 import { str } from '../../core/text/str';
-import type { Container } from '../../engine';
-import { getClassByName } from '../../engine/registry/registry';
+import { defineSlot } from '../../engine';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
+import type { View } from '../../ui/framework/view';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { imageGrey } from '../../ui/widgets/icons/icons';
 import { emptyGroup } from '../icons/heroIconParts';
@@ -40,8 +40,8 @@ export const HERO_ROW_HEIGHT = 417;
 /** The stroke width of a section title. */
 const TITLE_STROKE = 2;
 
-/** The class the pages find their panel by (registered by the panel's module). */
-const HANDBOOK_PANEL = 'PanelIllustratedHandbook';
+/** The handbook panel's class, which the pages find their panel by (its module imports the pages and provides it). */
+export const handbookPanelClass = defineSlot<abstract new (...args: never[]) => View>('handbookPanelClass');
 
 /** A page of the handbook panel: selecting and leaving it do nothing. */
 export abstract class HandbookPage extends Component {
@@ -55,8 +55,8 @@ export abstract class HandbookPage extends Component {
   unSelect(): void {}
 
   /** The handbook panel the page lives in, or null. */
-  getMainView(): Container | null {
-    const cls = getClassByName(HANDBOOK_PANEL);
+  getMainView(): View | null {
+    const cls = handbookPanelClass.get();
     if (!cls) return null;
     for (let p = this.parent; p; p = p.parent) if (p instanceof cls) return p;
     return null;

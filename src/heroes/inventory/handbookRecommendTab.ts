@@ -16,7 +16,7 @@ import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { getItemIcon, getItemQualityFrame, imageGrey } from '../../ui/widgets/icons/icons';
-import { openHeroDetailByCid } from '../heroDetail';
+import { openHeroDetailByCid } from '../detail/heroDetail';
 import { picture, show } from '../icons/heroIconParts';
 import { HandbookPage } from './handbookLayout';
 import {

@@ -2,9 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import type { Reply } from '../../core/config/constants';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { HERO_STEPS, useHeroPlayer } from '../testing';
 import { claimRecommend, equipSections, heroCellState, heroSections, recommendState } from './handbookRules';
+
+registerHeroesLoginSteps();
 
 /** The sample player without Liu Bei and Zhuge Liang; `remote` adds to the tree. */
 function world(remote: Record<string, unknown> = {}) {

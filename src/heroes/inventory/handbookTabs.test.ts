@@ -11,10 +11,10 @@ import { dispatchTap } from '../../engine/display/display';
 import { PanelArmorDetails, registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
+import { PanelHeroDetail } from '../detail/panelHeroDetail';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { registerHeroesNames } from '../names';
-import '../index';
 import { PanelHero } from '../panel/panelHero';
-import { PanelHeroDetail } from '../panelHeroDetail';
 import { useHeroScreens } from '../testing';
 import type { TabIhEquip, WgtIhEquip } from './handbookEquipTab';
 import { HERO_GRID, type TabIhHero, type WgtIhHero } from './handbookHeroTab';
@@ -23,6 +23,8 @@ import type { IrIhRecommend, IrIhRecommendHero, TabIhRecommend } from './handboo
 import { PanelHeroInventory } from './panelHeroInventory';
 import { PanelIllustratedHandbook, TabHANDBOOK } from './panelIllustratedHandbook';
 import type { HeroInvRow, WgtHeroInv } from './wgtHeroInv';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

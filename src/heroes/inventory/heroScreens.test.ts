@@ -15,16 +15,18 @@ import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
-import '../index';
-import { sortHero } from '../heroSort';
+import { DESIGN_VIEW_HEIGHT, GAME_DESIGN_HEIGHT, HeroInventoryTab, tabName } from '../kit/heroScreenTabs';
+import type { TabHeroBtn } from '../kit/tabHeroView';
+import { registerHeroesLoginSteps } from '../loginSteps';
+import { sortHero } from '../model/heroSort';
 import { PanelHero } from '../panel/panelHero';
-import type { TabHeroBtn } from '../tabHeroView';
 import { useHeroScreens } from '../testing';
-import { DESIGN_VIEW_HEIGHT, GAME_DESIGN_HEIGHT, tabName } from './heroScreenTabs';
-import { HeroInventoryTab, PanelHeroInventory } from './panelHeroInventory';
+import { PanelHeroInventory } from './panelHeroInventory';
 import { PanelIllustratedHandbook, TabHANDBOOK } from './panelIllustratedHandbook';
 import { TabHeroUpQuality } from './tabHeroUpQuality';
 import { type HeroInvRow, WgtHeroInv } from './wgtHeroInv';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();
@@ -117,8 +119,7 @@ describe('the hero screen', () => {
     dispatchTap(plain.bnEmbattle!);
     expect(heard).toEqual([[]]);
     const asked: unknown[][] = [];
-    const base = getDirector().scene!.baseView as unknown as { guideFinger?: unknown };
-    base.guideFinger = { addTarget: (...a: unknown[]) => asked.push(a) };
+    Object.assign(getDirector().scene!.baseView!, { guideFinger: { addTarget: (...a: unknown[]) => asked.push(a) } });
     const pointed = w.open(0, -1, 'gpUI/tabbar', 2);
     expect(asked).toEqual([[pointed, 2, ['gpUI', 'tabbar']]]);
   });

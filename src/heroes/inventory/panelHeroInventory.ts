@@ -6,8 +6,7 @@ import { def } from '../../core/config/constantsDef';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/events/stdEvents';
 import type { Container } from '../../engine';
-import { getClassByName } from '../../engine/registry/registry';
-import { Component } from '../../engine/ui/component';
+import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { List } from '../../engine/ui/list';
 import type { ViewStack } from '../../engine/ui/viewStack';
@@ -19,23 +18,17 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import type { PageClass } from '../../ui/widgets/tabs/tabPageBase';
 import { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
 import { TitleConfig } from '../../ui/widgets/title/titleConfig';
+import { HeroInventoryTab, type HeroInventoryTabValue, heroPageHeight, tabName } from '../kit/heroScreenTabs';
 import { UPDATE_MY_HERO_LIST } from '../model/heroManager';
 import { UPDATE_HERO } from '../model/myHero';
-import { heroPageHeight, tabName } from './heroScreenTabs';
+import { TabHeroReborn } from '../reborn/tabHeroReborn';
 import { TabHeroUpQuality } from './tabHeroUpQuality';
 import { WgtHeroInv } from './wgtHeroInv';
-
-/** The pages of the hero screen, in tab order. */
-export const HeroInventoryTab = Object.freeze({ Hero: 0, upQualtiy: 1, reborn: 2 } as const);
-export type HeroInventoryTabValue = (typeof HeroInventoryTab)[keyof typeof HeroInventoryTab];
 
 /** The exclusion key every hero screen shares. */
 export const HERO_INVENTORY_KEY = 'PanelHeroInventory';
 /** The bottom bar setting: the main bar with its fourth button selected. */
 const MAIN_BAR_FOURTH = 4;
-
-/** A page whose class is not loaded: blank. */
-export class BlankHeroPage extends Component {}
 
 /** A tab given as a `HeroInventoryTab` value or as its name ("upQualtiy"); anything else is the hero list. */
 export function inventoryTabOf(tab: unknown): HeroInventoryTabValue {
@@ -104,7 +97,6 @@ export class PanelHeroInventory extends View {
     const mgr = new TabPageManager(bar, stack, true);
     this.tabPageManager = mgr;
     const heroes = getUser().heroManage;
-    const reborn = (getClassByName('TabHeroReborn') as PageClass | undefined) ?? BlankHeroPage;
     const pages: [Record<string, unknown>, PageClass, unknown[] | null][] = [
       [{ name: tabName('lbTypeHero', '英雄'), icon: 'YX_BBao_BQianYX', dotSrc: heroes?.upTotal }, WgtHeroInv, null],
       [
@@ -112,7 +104,7 @@ export class PanelHeroInventory extends View {
         TabHeroUpQuality,
         [this.initSid],
       ],
-      [{ name: tabName('lbReborn', '重生'), icon: 'YX_BBao_BQianCS' }, reborn, null],
+      [{ name: tabName('lbReborn', '重生'), icon: 'YX_BBao_BQianCS' }, TabHeroReborn, null],
     ];
     pages.forEach(([data, cls, args], i) => {
       mgr.addTabPage(data, cls, i === this.initTab, null, args);

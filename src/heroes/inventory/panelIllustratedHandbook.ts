@@ -11,11 +11,11 @@ import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
 import { TitleConfig } from '../../ui/widgets/title/titleConfig';
-import { TabHeroBtn } from '../tabHeroView';
+import { tabName } from '../kit/heroScreenTabs';
+import { TabHeroBtn } from '../kit/tabHeroView';
 import { TabIhEquip } from './handbookEquipTab';
 import { TabIhHero } from './handbookHeroTab';
 import { TabIhRecommend } from './handbookRecommendTab';
-import { tabName } from './heroScreenTabs';
 
 /** The handbook's pages, in tab order. */
 export const TabHANDBOOK = Object.freeze({ Hero: 0, Recommend: 1, Equip: 2 } as const);

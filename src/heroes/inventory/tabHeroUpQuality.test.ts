@@ -13,16 +13,21 @@ import { copyCells, PanelSelectMutil, registerItemsNames } from '../../items';
 import { registerUiNames } from '../../ui/names';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
+import { isRecord } from '../../core/data/records';
 import { getDirector } from '../../ui/framework/director';
 import * as messages from '../../ui/widgets/messages/messages';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
-import '../index';
-import { PanelNewSkin } from '../panelNewHero';
+import { HeroInventoryTab } from '../kit/heroScreenTabs';
+import { registerHeroesLoginSteps } from '../loginSteps';
+import { PanelNewSkin } from '../reveal/panelNewHero';
 import { useHeroScreens } from '../testing';
-import { HeroInventoryTab, type PanelHeroInventory } from './panelHeroInventory';
+import type { PanelHeroInventory } from './panelHeroInventory';
 import type { PanelHeroUpQualitySuccess } from './panelHeroUpQualitySuccess';
 import { PROGRESS_MISMATCH_LOG, QUEST_COMBINE_KEY, TabHeroUpQuality } from './tabHeroUpQuality';
+import { IrHeroUpQualityItem, WidgetItemBar4 } from './upQualityRows';
 import { initialIndex, shownTargets, sortedTargets } from './upQualityRules';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();
@@ -112,7 +117,7 @@ describe('the quality-up target list', () => {
         [100103, 0, 5, 3],
         [100102, 1, 1, 4],
         [630005, 0, 9, 4],
-      ]) as never,
+      ]),
     );
     expect(list.map((e) => e.cid)).toEqual([100102, 630005, 100103, 630012, 630021]);
   });
@@ -210,9 +215,10 @@ describe('the quality-up page', () => {
     expect(page.heroData?.cid).toBe(100102);
     // The target's cell follows the tracker: the hero, two copies of 630005 and the gold are there.
     w.settle();
-    type Cell = { data: { cid: number }; lbProgress: { text: string }; imDot: { visible: boolean } };
-    const cell = (page.lsItem!.children as unknown as Cell[]).find((c) => c.data.cid === 100102)!;
-    expect([cell.lbProgress.text, cell.imDot.visible]).toEqual(['3/3', true]);
+    const cell = page
+      .lsItem!.children.filter((c) => c instanceof IrHeroUpQualityItem)
+      .find((c) => isRecord(c.data) && c.data.cid === 100102);
+    expect([cell?.lbProgress?.text, cell?.imDot?.visible]).toEqual(['3/3', true]);
   });
 
   it('stops with 350 and the sources of the empty line, and with 21012 for a line without candidates', () => {
@@ -233,7 +239,7 @@ describe('the quality-up page', () => {
     choose(w, page, 0, [0]);
     choose(w, page, 1, [0, 1]);
     expect(page.slots.map((s) => s.heroData?.selectHeros)).toEqual([[1234], [1270, 1270]]);
-    const lines = (page.lsCost?.children ?? []) as unknown as { lbLast: { text: string } | null }[];
+    const lines = (page.lsCost?.children ?? []).filter((c) => c instanceof WidgetItemBar4);
     expect(lines.map((l) => l.lbLast?.text)).toEqual(['1/1', '2/2']);
     page.onUpQuality(false);
     w.settle();

@@ -46,7 +46,7 @@ export interface UpQualitySlot {
 
 /** The tracker's part the list reads. */
 export interface TargetSource {
-  readonly heroes: Readonly<Record<string, ItemRow>>;
+  readonly heroes: Readonly<Record<string, Pick<ItemRow, 'quality'>>>;
   upHeroesProgress: Readonly<Record<string, { value: number }>>;
   upHeroes: Readonly<Record<string, { value: number }>>;
 }

@@ -19,11 +19,11 @@ import { Scroller } from '../../engine/ui/scroller';
 import { getDirector } from '../../ui/framework/director';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
-import { sortHero } from '../heroSort';
 import type { HeroIconInvWithDot } from '../icons/heroIcons';
+import { DESIGN_VIEW_HEIGHT, heroPageHeight } from '../kit/heroScreenTabs';
+import type { FilterEntry, WidgetHeroCountyFiliter } from '../kit/widgetHeroFilter';
+import { sortHero } from '../model/heroSort';
 import { openHero } from '../panel/heroOpeners';
-import type { FilterEntry, WidgetHeroCountyFiliter } from '../widgetHeroFilter';
-import { DESIGN_VIEW_HEIGHT, heroPageHeight } from './heroScreenTabs';
 import { PanelIllustratedHandbook, TabHANDBOOK } from './panelIllustratedHandbook';
 
 /** The design height of the page's background pictures. */

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registerItemsNames } from '../../items';
 import '../../items/index';
-import '../index';
 import { HeroRankUpCostType } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { Group } from '../../engine/ui/group';
+import { Image } from '../../engine/ui/image';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { type HeroRig, onStage, shownSource, useHeroCells } from '../testing';
 import { ARMOR_FILLS, h2WidgetArmor } from './armorCell';
 import {
@@ -24,6 +26,10 @@ import {
   WidgetH2Pro,
 } from './propLines';
 import { SkillIconSimple, SkillTag, skillUnlockText } from './skillIcons';
+
+registerItemsNames();
+
+registerHeroesLoginSteps();
 
 const src = shownSource;
 const txt = (part: { text?: string; visible?: boolean } | null | undefined) =>
@@ -262,7 +268,8 @@ describe('HeroNameTag', () => {
   ] as const)('%s', (_n, args, want) => {
     const rig = useHeroCells();
     const tag = onStage(rig, new HeroNameTag());
-    tag.setHero(...(args as unknown as Parameters<HeroNameTag['setHero']>));
+    const [cid, name, mode]: readonly [number, (string | null)?, string?] = args;
+    tag.setHero(cid, name, mode);
     expect({
       flag: tag.imFlag?.source,
       name: tag.lbName?.text,
@@ -366,12 +373,16 @@ describe('suit lines and star fillers', () => {
     const group = new Group();
     fillQualityStar(group, 5, true);
     fillQualityStar(group, 5);
-    const one = group.children[0] as unknown as { source: string; scale: { x: number } };
-    expect([group.children.length, one.source, one.scale.x]).toEqual([1, 'star_total_05_png', 0.6]);
+    const one = group.children[0];
+    expect([group.children.length, one instanceof Image && one.source, one?.scale.x]).toEqual([
+      1,
+      'star_total_05_png',
+      0.6,
+    ]);
     fillQualityStar(group, 0);
     expect(group.children.length).toBe(0);
     fillQualityStar2(group, 3);
-    expect(group.children.map((c) => (c as unknown as { source: string }).source)).toEqual([
+    expect(group.children.map((c) => c instanceof Image && c.source)).toEqual([
       'star_big_png',
       'star_big_png',
       'star_big_png',

@@ -64,6 +64,14 @@ export type PropLine = readonly [
   iconSet?: number | null,
 ];
 
+/** The line an item holds: each entry that has its type, others read as absent. */
+function propLineOf(data: unknown): PropLine {
+  const list: readonly unknown[] = Array.isArray(data) ? data : [];
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  const number = (v: unknown) => (typeof v === 'number' ? v : null);
+  return [text(list[0]), list[1], number(list[2]), text(list[3]), text(list[4]), number(list[5])];
+}
+
 export class WidgetAttribute extends ItemRenderer {
   declare imIcon: Image | null;
   declare lbValue: Label | null;
@@ -81,8 +89,7 @@ export class WidgetAttribute extends ItemRenderer {
   }
 
   protected override dataChanged(): void {
-    const line = (Array.isArray(this.data) ? this.data : []) as unknown as PropLine;
-    const [image, value, colour, property, background, set] = line;
+    const [image, value, colour, property, background, set] = propLineOf(this.data);
     if (image) picture(this.imIcon, image);
     else if (property) picture(this.imIcon, propIcon(property, set ?? this.iconSet));
     if (this.lbValue) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registerCommerceNames } from '../../commerce';
 import { registerConnectionNames } from '../../connection/names';
 import type { Reply } from '../../core/config/constants';
@@ -9,12 +9,15 @@ import { registerItemsNames } from '../../items';
 import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { getLastPower, PanelPowerChange } from '../../ui/widgets/popups/powerChange';
-import { registerHeroesNames } from '../names';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { UPDATE_HERO } from '../model/myHero';
+import { registerHeroesNames } from '../names';
 import { useHeroPlayer } from '../testing';
 import { EmbattleKey } from './embattleManager';
+import { heroPower } from './embattleSet';
 import { useLineupServer } from './testing';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();
@@ -128,6 +131,17 @@ describe('the lineup model', () => {
     user.remote.apply({ 'inventory.1250': null });
     user.embattle.updateMainPower();
     expect([main.embattleSids[1250], user.embattle.dsMainPower.value]).toEqual([true, sum - left]);
+  });
+
+  it('counts a hero whose power cannot be computed as 0 and logs why, a programming error too', () => {
+    const log = useLogCapture();
+    const { user } = useHeroPlayer();
+    const hero = user.heroManage.heroes[1250]!;
+    vi.spyOn(hero, 'getProperty').mockImplementation(() => {
+      throw new TypeError("Cannot read properties of undefined (reading 'phyAtk')");
+    });
+    expect(heroPower(hero)).toBe(0);
+    expect(log.errors.filter((e) => e.includes('hero 1250') && e.includes('TypeError'))).toHaveLength(1);
   });
 
   it('names the lower sid when two heroes share the highest power; moving keeps the lineup mark, removing clears it', () => {

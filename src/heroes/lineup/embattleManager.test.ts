@@ -4,12 +4,14 @@ import { registerConnectionNames } from '../../connection/names';
 import { registerCoreNames } from '../../core/names';
 import { useUserRig } from '../../core/player/user.testing';
 import { registerItemsNames } from '../../items';
-import { registerUiNames } from '../../ui/names';
-import { registerHeroesNames } from '../names';
-import '../index';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { useDirector } from '../../ui/framework/testing';
+import { registerUiNames } from '../../ui/names';
 import { getLastPower, initPowerChange, PanelPowerChange } from '../../ui/widgets/popups/powerChange';
+import { registerHeroesLoginSteps } from '../loginSteps';
+import { registerHeroesNames } from '../names';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

@@ -7,6 +7,8 @@
 
 import type { ItemRow, UnitRow } from '../../core/config/table';
 import { type TableKey, table } from '../../core/config/table';
+import { isRecord, type OutsideRecord } from '../../core/data/records';
+import type { InvRecord } from '../../core/items/inventoryBase';
 import { getUser } from '../../core/player/user';
 import { str } from '../../core/text/str';
 import type { Container } from '../../engine';
@@ -16,9 +18,12 @@ import { createUIDisplay, createUIDisplayStandard } from './heroDisplay';
 import { fullName } from './heroNames';
 import { Skill } from './skill';
 
-/** A hero's record: the player's inventory record, another player's record, or a made-up one. */
+/**
+ * A hero's record: the player's inventory record, another player's record (whose sid may be
+ * a string), a lineup entry or a made-up one; the fields heroes read (a record may carry more).
+ */
 export interface HeroRecord {
-  sid?: number;
+  sid?: number | string;
   cid: number | string;
   level?: number;
   exp?: number;
@@ -39,7 +44,6 @@ export interface HeroRecord {
   fid?: number;
   isLock?: unknown;
   cnt?: number;
-  [field: string]: unknown;
 }
 
 /** An empty equipment slot. */
@@ -55,23 +59,37 @@ export function slotSid(v: unknown): number {
 }
 
 /** Slot → the player's inventory record of the sid each non-empty slot holds (missing records left out). */
-function fromInventory<T>(slots: Readonly<Record<string, unknown>> | null | undefined): Record<string, T> {
-  const out: Record<string, T> = {};
+function fromInventory(slots: Readonly<Record<string, unknown>> | null | undefined): Record<string, InvRecord> {
+  const out: Record<string, InvRecord> = {};
   if (!slots) return out;
   const inventory = getUser().inventory;
   for (const slot of Object.keys(slots)) {
     const sid = slotSid(slots[slot]);
     if (sid === EMPTY_SLOT || Number.isNaN(sid)) continue;
     const rec = inventory?.getItem(sid);
-    if (rec) out[slot] = rec as unknown as T;
+    if (rec) out[slot] = rec;
   }
   return out;
 }
 
-/** Another player's slots as they are (empty slots left out). */
-function asGiven<T>(slots: Readonly<Record<string, unknown>> | null | undefined): Record<string, T> {
-  const out: Record<string, T> = {};
-  for (const [slot, v] of Object.entries(slots ?? {})) if (v !== null && typeof v === 'object') out[slot] = v as T;
+/** A record as outside data gives it (another player's hero or equipment, a fetter partner): an object with an item id. */
+type GivenRecord = OutsideRecord & { readonly cid: number | string };
+
+function hasItemId(v: unknown): v is GivenRecord {
+  if (!isRecord(v)) return false;
+  const cid = v.cid;
+  return typeof cid === 'number' || typeof cid === 'string';
+}
+
+/** A hero record as outside data gives it: an object with an item id. */
+export function isHeroRecord(v: unknown): v is HeroRecord {
+  return hasItemId(v);
+}
+
+/** Another player's slots as they are (empty slots, and records without an item id, left out). */
+export function givenSlots(slots: Readonly<Record<string, unknown>> | null | undefined): Record<string, GivenRecord> {
+  const out: Record<string, GivenRecord> = {};
+  for (const [slot, v] of Object.entries(slots ?? {})) if (hasItemId(v)) out[slot] = v;
   return out;
 }
 
@@ -194,9 +212,9 @@ export class Hero {
     }
     this.orginCid = last.orginID || last.id;
     if (isOther) {
-      this._armorDatas = asGiven(record.armors);
-      this._runicDatas = asGiven(record.treasure);
-      this._gemDatas = asGiven(record.gem);
+      this._armorDatas = givenSlots(record.armors);
+      this._runicDatas = givenSlots(record.treasure);
+      this._gemDatas = givenSlots(record.gem);
     } else {
       this._updateArmors();
       this._updateRunic();
@@ -241,7 +259,7 @@ export class Hero {
     for (const id of Object.keys(fetter)) {
       const v = fetter[id];
       if (this.isOther) {
-        if (v !== null && typeof v === 'object') out[id] = v as HeroRecord;
+        if (isHeroRecord(v)) out[id] = v;
         continue;
       }
       const partner = heroes?.[String(slotSid(v))];

@@ -11,7 +11,7 @@ import { Armature } from '../../ui/animation/armature';
 import { getDirector } from '../../ui/framework/director';
 import { removedFromStage } from '../../ui/widgets/display/displayHelpersTouch';
 import { getHeroModel } from '../../ui/widgets/icons/icons';
-import { setHeroStarRankModelMc } from '../helpers/starRank';
+import { setHeroStarRankModelMc } from './starRank';
 
 /** The awakening effect armature by unit country (index 0: none). */
 export const AWAKEN_DB_ANIM_NAMES: readonly string[] = freezeObject(['', 'jxms', 'jxgm', 'jxem', 'jxsl']);

@@ -2,10 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { DataSource } from '../../core/data/dataSource';
 import type { User } from '../../core/player/user';
 import { countEventListener } from '../../core/runtime/events/stdEvents';
+import { registerItemsNames } from '../../items';
 import '../../items/index';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { DOT_STEPS, treeWatchers, useHeroPlayer } from '../testing';
 import { MyHero, REFINE_READ_KEY } from './myHero';
+
+registerItemsNames();
+
+registerHeroesLoginSteps();
 
 const STEPS = DOT_STEPS;
 const DOTS = [

@@ -9,11 +9,11 @@ import { getConst, type ItemRow, table, type UnitRow } from '../../core/config/t
 import { Compose, DataSource, type DerivedSource, Translate } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
 import type { RunicSlotDesc } from '../../items';
-import { copiesOf, getCostSameCountryHeroes, getCostSameHeroes, getCostSameQualityHeroes } from '../helpers/pickers';
-import { getRunicScore } from '../helpers/scores';
 import { EMPTY_SLOT, type HeroRecord, slotSid } from './hero';
 import { LineupWatches } from './lineupWatches';
 import { getOrginCid } from './origin';
+import { copiesOf, getCostSameCountryHeroes, getCostSameHeroes, getCostSameQualityHeroes } from './pickers';
+import { getRunicScore } from './scores';
 
 declare module '../../core/data/treePaths' {
   interface TreePaths {

@@ -3,7 +3,6 @@
 // lineup order (the entry buttons of a lost battle open the first of them). Only the
 // lineup heroes are watched, and one pass over them recounts all five.
 import { DataSource } from '../../core/data/dataSource';
-import type { MyHero } from './myHero';
 
 export interface FailLists {
   lv: number[];
@@ -22,6 +21,16 @@ const DOTS = [
   ['equip', 'upArmor'],
 ] as const;
 
+/** What the hints read of a lineup hero (the player's heroes have it): its sid and the five dots. */
+export interface HintedHero {
+  readonly sid: number;
+  readonly upLevel: DataSource<number>;
+  readonly upStar: DataSource<number>;
+  readonly upGemWear: DataSource<number>;
+  readonly upRunicWear: DataSource<number>;
+  readonly upArmor: DataSource<number>;
+}
+
 export class FailHints {
   readonly upLv = new DataSource<number>(0);
   readonly upRank = new DataSource<number>(0);
@@ -29,8 +38,8 @@ export class FailHints {
   readonly upGem = new DataSource<number>(0);
   readonly upRunic = new DataSource<number>(0);
   readonly lists: FailLists = { lv: [], rank: [], equip: [], gem: [], runic: [] };
-  private heroes: readonly MyHero[] = [];
-  private watched: DataSource<unknown>[] = [];
+  private heroes: readonly HintedHero[] = [];
+  private watched: DataSource<number>[] = [];
   private readonly recount = () => this.updateFailRedot();
 
   /** Publishes the counts as the red dots "failLv", "failRank", "failEquip", "failGem" and "failRunic". */
@@ -43,14 +52,14 @@ export class FailHints {
   }
 
   /** Watches the dots of these lineup heroes (and no others), then recounts. */
-  listen(heroes: readonly MyHero[]): void {
+  listen(heroes: readonly HintedHero[]): void {
     this.stop();
     this.heroes = heroes;
     for (const hero of heroes) {
       for (const src of [hero.upLevel, hero.upStar, hero.upGemWear, hero.upRunicWear, hero.upArmor]) {
         if (!src) continue;
         src.addWatch(this.recount, false);
-        this.watched.push(src as DataSource<unknown>);
+        this.watched.push(src);
       }
     }
     this.updateFailRedot();

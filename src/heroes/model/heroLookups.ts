@@ -4,7 +4,7 @@
 // lists show. Registered globally by name.
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
-import { Hero, type HeroRecord } from './hero';
+import { Hero, type HeroRecord, isHeroRecord } from './hero';
 
 /** Hero-list entry kinds: owned (its icon shows the hero's total dot), not owned, recommended, others. */
 export const TYPE_HAD = 1;
@@ -44,7 +44,7 @@ export function getHero(sid: number | string) {
 export function getHeroName(hero: unknown, star?: number): string | undefined {
   if (hero instanceof Hero) return hero.getFullName(star);
   if (typeof hero === 'number') return table.get('item', hero).name;
-  if (hero !== null && typeof hero === 'object' && 'cid' in hero) return new Hero(hero as HeroRecord).getFullName(star);
+  if (isHeroRecord(hero)) return new Hero(hero).getFullName(star);
   return undefined;
 }
 

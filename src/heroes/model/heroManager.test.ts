@@ -5,11 +5,13 @@ import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events
 import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { str } from '../../core/text/str';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { useHeroPlayer } from '../testing';
-import { FailHints } from './heroFailHints';
+import { FailHints, type HintedHero } from './heroFailHints';
 import { UPDATE_MY_HERO_LIST } from './heroManager';
 import { MyHero } from './myHero';
+
+registerHeroesLoginSteps();
 
 function listChanges(): { count: number } {
   const seen = { count: 0 };
@@ -186,7 +188,7 @@ describe('the failure hints', () => {
       upGemWear: new DataSource(0),
       upRunicWear: new DataSource(0),
       upArmor: new DataSource(lit.upArmor ?? 0),
-    }) as unknown as MyHero;
+    }) satisfies HintedHero;
 
   it('count the lit dots of the lineup heroes in lineup order and follow them until the next listen', () => {
     const fail = new FailHints();
@@ -211,7 +213,7 @@ describe('the synthesis dots', () => {
         ...items,
         100202: { ...items[100202]!, cost: [[3001, 15]] },
         11001154: { id: 11001154, class: 2, quality: 4 },
-      } as never);
+      });
       (remote.inventory as Record<string, unknown>)[77] = { cid: 11001154, cnt: 2 };
     });
     const dot = user.heroManage.upCombines[100202]!;

@@ -20,9 +20,9 @@ import { error } from '../../core/runtime/log/log';
 import { getServerTime } from '../../core/runtime/time/serverTime';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
-import { sortMyHero } from '../heroSort';
 import { AllHeroItems, fillHeroCatalogue } from './heroCatalogue';
 import { FailHints } from './heroFailHints';
+import { sortMyHero } from './heroSort';
 import { HeroUpQuality } from './heroUpQuality';
 import { MyHero } from './myHero';
 import { getOrginCid } from './origin';
@@ -124,7 +124,7 @@ export class HeroManager {
   }
 
   private watchTree(path: 'skin.heroRecords' | 'skin.storyClaims', fn: Watcher): void {
-    const src = getUser().remote.source(path) as DataSource;
+    const src = getUser().remote.source(path);
     src.addWatch(fn, true);
     this.tree.push({ src, fn });
   }
@@ -360,8 +360,8 @@ export class HeroManager {
     let hero: MyHero | undefined;
     if (sid == null || sid === '') {
       const [key, index] = getUser().remote.fetch('embattleLastSelect.main') ?? [];
-      const lineup = key == null ? null : getUser().remote.fetch(`embattle.${key}.${index}` as never);
-      for (const id of Object.keys((lineup as Record<string, unknown> | null) ?? {})) {
+      const lineup = key == null ? null : getUser().remote.fetch(`embattle.${key}`)?.[String(index)];
+      for (const id of Object.keys(lineup ?? {})) {
         const h = this.heroes[id];
         if (h?.canAwaken()) {
           hero = h;

@@ -5,7 +5,7 @@
 import type { HeroStarRow, ItemRow } from '../../core/config/table';
 import { type TableKey, table } from '../../core/config/table';
 import { getHeroQuality } from '../../core/lookups/heroLookups';
-import type { HeroXpRow } from '../rows';
+import type { HeroXpRow } from '../tables/rows';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 

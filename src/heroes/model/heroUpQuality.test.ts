@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HeroRankUpCostType } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { useHeroPlayer } from '../testing';
 import {
   getCostHeroesByCid,
@@ -10,6 +10,8 @@ import {
   getCostHeroesByCountry,
   getCostHeroesByQuality,
 } from './upQualityPickers';
+
+registerHeroesLoginSteps();
 
 // Liu Bei (100101, quality 4, country 1) becomes 100102 for two Zhang Fei (630005, quality 4,
 // country 1), one quality-4 hero of his country and 20 of item 3001 (the sample holds 12).
@@ -25,7 +27,7 @@ function usePlayer(heroes: Records, lineup: Record<string, number>, rows: Record
     const bound: Record<string, unknown> = { ...items };
     for (const [id, extra] of Object.entries({ 100101: LIU_BEI, 100202: SUN_QUAN, ...rows }))
       bound[id] = { ...items[id], ...extra };
-    table.bind('item', bound as never);
+    table.bind('item', bound);
     const inv = remote.inventory as Records;
     for (const sid of Object.keys(inv))
       if (Number(table.get('item', inv[sid]!.cid as number, null)?.class) === 6) delete inv[sid];
@@ -99,7 +101,7 @@ describe('the quality-up tracker', () => {
         630011: { toCostCountry: [[1, 4]], upTarget: 630012 },
       },
     );
-    table.bind('unit', { ...table.getAll('unit'), 630011: undefined } as never);
+    table.bind('unit', { ...table.getAll('unit'), 630011: undefined });
     time.advance(0);
     expect(progress(630012)).toBe(1);
     expect(log.errors.some((e) => e.includes('630011 has no unit row'))).toBe(true);

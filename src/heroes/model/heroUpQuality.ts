@@ -13,8 +13,8 @@ import { addStdEventListener, removeStdEventListener } from '../../core/runtime/
 import { error } from '../../core/runtime/log/log';
 import { toastRaw } from '../../ui/widgets/messages/messagesToast';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
-import { copiesOf } from '../helpers/pickers';
 import { AllHeroItems } from './heroCatalogue';
+import { copiesOf } from './pickers';
 import { CostPools, freeCopies, type getCostHeroesByCid } from './upQualityPickers';
 
 declare module '../../core/config/tableRows' {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { useHeroPlayer } from '../testing';
+
+registerHeroesLoginSteps();
 
 describe('the strongest heroes of the main lineup', () => {
   it('gives all of them in server-id order when there are n or fewer', () => {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { addStdEventListener, countEventListener } from '../../core/runtime/events/stdEvents';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { treeWatchers, useHeroPlayer } from '../testing';
 import { MyHero, REFINE_READ_KEY, UPDATE_HERO } from './myHero';
+
+registerHeroesLoginSteps();
 
 function updates() {
   const seen: unknown[] = [];

@@ -13,10 +13,10 @@ import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '.
 import { Collector } from '../../core/runtime/ownership/collector';
 import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
 import type { HeroProperty } from '../calc/heroProp';
-import { getGemScore, getRunicScore, isInWearing } from '../helpers/scores';
 import { EMPTY_SLOT, Hero, type HeroRecord, slotSid } from './hero';
 import { type DotOwner, type GemDesc, HeroDots, type RunicDesc } from './heroDots';
 import { hasInFetter } from './heroNames';
+import { getGemScore, getRunicScore, isInWearing } from './scores';
 
 /** The talents of a player who has none yet. */
 const NO_TALENT: Readonly<Record<string, never>> = Object.freeze({});
@@ -41,7 +41,7 @@ declare module '../../core/data/treePaths' {
 function recordOf(sid: number): HeroRecord {
   const rec = getUser().inventory?.getItem(sid);
   if (!rec) throw new Error(`MyHero: the inventory has no record ${sid}`);
-  return rec as HeroRecord;
+  return rec;
 }
 
 export class MyHero extends Hero {
@@ -189,8 +189,26 @@ export class MyHero extends Hero {
     if (this.dots) return;
     const dots = new HeroDots(this, this.dotOwner());
     this.dots = dots;
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of DOT_MEMBERS) self[key] = dots[key];
+    Object.assign(this, Object.fromEntries(DOT_MEMBERS.map((key) => [key, dots[key]])));
+  }
+
+  /** The red dot a tab follows by its name (`upLevel`, `upGemWear`, …); undefined for another name or before `initUp`. */
+  redDotOf(name: string): DataSource<number> | undefined {
+    const dots: Readonly<Record<string, DataSource<number> | undefined>> = {
+      upLevel: this.upLevel,
+      upStar: this.upStar,
+      upQuality: this.upQuality,
+      upRank: this.upRank,
+      upArmorWear: this.upArmorWear,
+      upArmorRefine: this.upArmorRefine,
+      upArmorMaster: this.upArmorMaster,
+      upArmor: this.upArmor,
+      upTotal: this.upTotal,
+      upFetter: this.upFetter,
+      upGemWear: this.upGemWear,
+      upRunicWear: this.upRunicWear,
+    };
+    return dots[name];
   }
 
   /** Registers the dots' watches, tag watches, listeners and deferred calls with the hero. */

@@ -4,10 +4,12 @@ import { loadSampleTables } from '../../core/config/table.testing';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { TextScheme } from '../../core/text/textScheme';
 import { Label } from '../../engine/ui/label';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { useHeroPlayer } from '../testing';
 import { Hero } from './hero';
 import { genSkillDescDict, getSkillDetail, setSkillDetailDesc, useEval } from './skillDesc';
+
+registerHeroesLoginSteps();
 
 /** Effect 5001 of the sample: keyBase 0.2 + 0.05, basePower 100 + 10, property phyAtk 20 + 5; 5002: adjustBase 12.7. */
 const dict = (template: string, level: number) => genSkillDescDict(1001, new TextScheme(template, null), level);

@@ -5,7 +5,7 @@
 import { type TableKey, table } from '../../core/config/table';
 import { DataSource, type Watcher } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
-import type { SkillRow } from '../rows';
+import type { SkillRow } from '../tables/rows';
 
 declare module '../../core/data/treePaths' {
   interface TreePaths {

@@ -5,8 +5,8 @@
 // lines share one pool: a hero without a copy beyond its reserved ones is left out.
 import { HeroRankUpCostType } from '../../core/config/constants';
 import { getUser, type User } from '../../core/player/user';
-import { copiesOf, isLocked, sortHeroChange } from '../helpers/pickers';
-import { sortHero } from '../heroSort';
+import { sortHero } from './heroSort';
+import { copiesOf, isLocked, sortHeroChange } from './pickers';
 
 /** The player's own hero, as the hero manager holds it. */
 type MyHero = User['heroManage']['heroes'][string];

@@ -13,8 +13,8 @@ import { getDirector } from '../../ui/framework/director';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { getItemIcon } from '../../ui/widgets/icons/icons';
 import type { ArmorCellItem } from '../kit/armorCell';
+import { TabHeroView } from '../kit/tabHeroView';
 import type { MyHero } from '../model/myHero';
-import { TabHeroView } from '../tabHeroView';
 import { PanelHeroType, type PanelHeroTypeValue } from './heroTabs';
 import { PanelArmorMaster } from './itemPanels';
 

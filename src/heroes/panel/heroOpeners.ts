@@ -4,11 +4,11 @@
 // gate's toast before any panel exists. Installed with the hero manager at login.
 import { def } from '../../core/config/constantsDef';
 import { addStdEventListener, removeStdEventListener } from '../../core/runtime/events/stdEvents';
-import { getClassByName } from '../../engine/registry/registry';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
 import { HeroTab, TAB_FEATURES } from './heroTabs';
+import { PanelArmorMaster } from './itemPanels';
 import { PanelHero } from './panelHero';
 
 function push(view: View): boolean {
@@ -33,10 +33,9 @@ export function openArmorMaster(sid?: unknown): PanelHero | null {
   const panel = openHero(sid, HeroTab.EQUIP);
   if (!panel) return null;
   panel.byCreate(() => {
-    const Master = getClassByName('PanelArmorMaster') as (new (sid: unknown) => View) | undefined;
     const hero = panel.heroData;
-    if (!Master || !hero) return;
-    const master = new Master(hero.sid);
+    if (hero?.sid == null) return;
+    const master = new PanelArmorMaster(hero.sid);
     master.byDestroy(() => panel.updateHeroSelect());
     push(master);
   });

@@ -20,6 +20,7 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { Hero, type HeroRecord } from '../model/hero';
 import { getHeroFullName } from '../model/heroNames';
+import { gradeTag, nextStarRow, rankProgress } from '../model/rankSlots';
 import {
   fillSkillHead,
   fillSkillLevelLines,
@@ -27,13 +28,10 @@ import {
   skillLevelRows,
   skillRankText,
 } from '../skins/panelSkinSkillDetail';
-import { gradeTag, nextStarRow, rankProgress } from './rankSlots';
 import { nextUnlock, showPropPair, unlockTextKey } from './starUpRules';
 
 /** The separator image of the preview's progress bar. */
 export const PROGRESS_LINE = 'hero_tupo_progress_line_png';
-
-export { PanelHeroFetter } from './panelHeroFetter';
 
 /** The hero record fields these panels read. */
 export interface PanelHeroRecord {
@@ -140,8 +138,8 @@ export class PanelHeroUpRankPreview extends SmallPanel {
     if (this.lbPgsLv) this.lbPgsLv.text = tag ?? '';
     const hero = new Hero(record);
     const level = num(record.level) || 1;
-    const now = hero.getAssumedProperty(level, star) as unknown as Record<string, unknown>;
-    const after = next ? (hero.getAssumedProperty(level, star + 1) as unknown as Record<string, unknown>) : now;
+    const now = hero.getAssumedProperty(level, star);
+    const after = next ? hero.getAssumedProperty(level, star + 1) : now;
     showPropPair(this, now, after);
     const unlock = nextUnlock(hero);
     if (this.gpSkill) this.gpSkill.visible = unlock !== null;

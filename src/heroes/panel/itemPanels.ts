@@ -14,7 +14,7 @@ import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { getHeroFullName } from '../model/heroNames';
-import { HERO_PANEL } from '../tabHeroView';
+import { PanelHero } from './panelHero';
 
 const PANEL = { mask: true, zOrder: Z.PANEL, scaleMode: ScaleMode.SCALE } as const;
 
@@ -66,15 +66,11 @@ export interface SelectItemOptions {
   onReturn?: (chosen: ArmorRecord | undefined) => void;
 }
 
-/** The hero panel open beneath the picker, if any (what `updateHeroSlot` is asked of). */
-interface HeroSlotHost extends View {
-  updateHeroSlot?(rebuild?: boolean): void;
-}
-
 export class PanelSelectItem extends View {
   declare listItem: List | null;
   declare bnClose: Component | null;
-  private heroPanel: HeroSlotHost | null = null;
+  /** The hero panel open beneath the picker, if any (asked to rebuild its hero slot at the end). */
+  private heroPanel: PanelHero | null = null;
   /** Whether the return call has run. */
   private returned = false;
 
@@ -83,7 +79,7 @@ export class PanelSelectItem extends View {
   }
 
   protected onCreate(): void {
-    this.heroPanel = (getDirector().scene?.findLastViewByName(HERO_PANEL) as HeroSlotHost | null) ?? null;
+    this.heroPanel = getDirector().scene?.findLastView(PanelHero) ?? null;
     if (this.bnClose) tap(this.bnClose, this.close, this);
     const list = this.listItem;
     if (!list) return;
@@ -123,6 +119,6 @@ export class PanelSelectItem extends View {
     this.giveBack(undefined);
     const panel = this.heroPanel;
     this.heroPanel = null;
-    if (panel && !panel.isDestroyed) panel.updateHeroSlot?.();
+    if (panel && !panel.isDestroyed) panel.updateHeroSlot();
   }
 }

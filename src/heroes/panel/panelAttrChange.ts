@@ -3,12 +3,13 @@
 import { itoa } from '../../core/text/numberTexts';
 import { Tween } from '../../engine';
 import { onReset } from '../../engine/registry/reset';
-import type { Group } from '../../engine/ui/group';
-import type { Image } from '../../engine/ui/image';
-import type { Label } from '../../engine/ui/label';
+import { Group } from '../../engine/ui/group';
+import { Image } from '../../engine/ui/image';
+import { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
+import { skinPart } from '../kit/skinParts';
 import { type AttrDelta, GAIN_KEYS, type GainKey } from './heroLevelRules';
 
 /** The pop-up's life, and the stagger between its lines. */
@@ -38,18 +39,17 @@ export class PanelAttrChange extends View {
   }
 
   protected onCreate(): void {
-    const self = this as unknown as Record<string, unknown>;
     for (const key of GAIN_KEYS) {
       const [g, l, i] = PARTS[key];
       const gain = Number(this.delta[key]) || 0;
-      const group = self[g] as Group | null | undefined;
+      const group = skinPart(this, g, Group);
       if (gain <= 0) {
         group?.parent?.removeChild(group);
         continue;
       }
-      const label = self[l] as Label | null | undefined;
+      const label = skinPart(this, l, Label);
       if (label) label.text = `+${itoa(gain)}`;
-      const line = self[i] as Image | null | undefined;
+      const line = skinPart(this, i, Image);
       if (line) this.lines.push(line);
     }
     this.lines.forEach((line, n) => {

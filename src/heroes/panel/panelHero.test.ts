@@ -14,13 +14,17 @@ import { registerUiNames } from '../../ui/names';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
-import '../index';
+import { dispatchTap } from '../../engine';
 import { EV } from '../../engine/display/events';
+import { Armature } from '../../ui/animation/armature';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { useHeroScreens } from '../testing';
-import type { WornSlot } from './equipPages';
+import { TabHeroEquip, TabHeroGem, TabHeroRunic, type WornSlot } from './equipPages';
 import { HeroTab } from './heroTabs';
 import { type PanelArmorMaster, PanelSelectItem } from './itemPanels';
 import { PanelHero, SLIDE_MS } from './panelHero';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();
@@ -150,7 +154,7 @@ describe('the hero panel', () => {
     const sid = Number(p.heroData?.sid);
     user.remote.apply({ [`inventory.${sid}.isLock`]: 0 });
     p.updateHeroSelect();
-    const lockTaps = () => (p as unknown as { onLock(): void }).onLock();
+    const lockTaps = () => dispatchTap(p.bnLock!);
     lockTaps();
     expect(state(p).lock).toBe('hero_btn_lock_png');
     lockTaps();
@@ -164,7 +168,10 @@ describe('the hero panel', () => {
   it("shows a locked skin as the grey model of the hero's skin 1, an unlocked one in colour", () => {
     const { open } = world();
     const p = open(1234)!;
-    const model = () => (p.gpHero?.children.at(-1) as unknown as { __name__?: string } | undefined)?.__name__;
+    const model = () => {
+      const shown = p.gpHero?.children.at(-1);
+      return shown instanceof Armature ? shown.__name__ : undefined;
+    };
     p.onChangeHeroSkin(100101, 2);
     expect(model()).toBe('liubei_show_grey');
     p.onChangeHeroSkin(100101, 1);
@@ -176,7 +183,10 @@ describe('the equipment pages and item panels of the hero panel', () => {
   it("list the selected hero's worn armor, gems and glyphs by slot, and follow the next hero", () => {
     const { open } = world();
     const p = open(1234, HeroTab.EQUIP)!;
-    const worn = () => (p.tabPageManager!.getSelectView() as unknown as { slots: WornSlot[] }).slots;
+    const worn = (): WornSlot[] => {
+      const v = p.tabPageManager!.getSelectView();
+      return v instanceof TabHeroEquip || v instanceof TabHeroGem || v instanceof TabHeroRunic ? v.slots : [];
+    };
     expect(worn().map((s) => [s.slot, s.sid])).toEqual([
       [1, 1300],
       [2, 1301],

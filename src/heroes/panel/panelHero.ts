@@ -9,11 +9,10 @@ import { code, type Reply } from '../../core/config/constants';
 import { def } from '../../core/config/constantsDef';
 import { Language, pub } from '../../core/config/constantsPub';
 import { table } from '../../core/config/table';
-import type { InvRecord } from '../../core/items/inventoryBase';
 import { getUser } from '../../core/player/user';
 import { str } from '../../core/text/str';
 import { Tween } from '../../engine';
-import { getClassByName } from '../../engine/registry/registry';
+import type { Button } from '../../engine/ui/button';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -27,12 +26,12 @@ import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
 import { TitleConfig } from '../../ui/widgets/title/titleConfig';
-import { sortHero } from '../heroSort';
+import { type HeroPanelLike, TabHeroBtn, TabHeroView } from '../kit/tabHeroView';
 import type { HeroRecord } from '../model/hero';
 import { setHeroDisplay, setHeroDisplay2 } from '../model/heroDisplay';
+import { sortHero } from '../model/heroSort';
 import type { MyHero } from '../model/myHero';
-import { HERO_PANEL, type HeroPanelLike, TabHeroBtn, TabHeroView } from '../tabHeroView';
-import { HERO_TABS, HeroTab, PanelHeroType } from './heroTabs';
+import { HERO_TABS, HeroTab, heroPanelPages, PanelHeroType } from './heroTabs';
 import type { WidgetHeroName } from './widgetHeroName';
 
 /** One owned hero of the panel's list. */
@@ -42,6 +41,9 @@ export interface HeroListEntry {
   dsLv: MyHero['dsLevel'] | null;
   dsStar: MyHero['dsStar'] | null;
 }
+
+/** The panel's registered name, also its exclusion key. */
+export const HERO_PANEL = 'PanelHero';
 
 /** How long a slide to the next hero runs. */
 export const SLIDE_MS = 500;
@@ -74,7 +76,7 @@ export class PanelHeroBase extends View {
 
 export class PanelHero extends PanelHeroBase implements HeroPanelLike {
   declare gpUI: Group | null;
-  declare btnBack: Component | null;
+  declare btnBack: Button | null;
   declare bnPrev: Component | null;
   declare bnNext: Component | null;
   declare bnLock: Component | null;
@@ -134,7 +136,7 @@ export class PanelHero extends PanelHeroBase implements HeroPanelLike {
     const at = sid == null ? -1 : this.heroList.findIndex((e) => String(e.hero.sid) === String(sid));
     this.onSelectHero(Math.max(at, 0));
     if (this.btnBack) {
-      (this.btnBack as unknown as { __sound__?: number }).__sound__ = BACK_SOUND;
+      this.btnBack.__sound__ = BACK_SOUND;
       tap(this.btnBack, this.close, this);
     }
     if (this.bnPrev) tap(this.bnPrev, () => this.onPlayNextHero(this.selectIndex - 1, -1));
@@ -153,12 +155,12 @@ export class PanelHero extends PanelHeroBase implements HeroPanelLike {
 
   /** The inventory's heroes in the hero sort order, one entry each. */
   private buildList(): void {
-    const list = [...(getUser().inventory?.itemHeroList.value ?? [])] as InvRecord[];
-    list.sort(sortHero as (a: InvRecord, b: InvRecord) => number);
+    const list = [...(getUser().inventory?.itemHeroList.value ?? [])];
+    list.sort(sortHero);
     this.heroList = list.map((r) => {
       const h = myHero(r.sid);
       return {
-        hero: r as unknown as HeroRecord,
+        hero: r,
         redotSrc: h?.upTotal ?? null,
         dsLv: h?.dsLevel ?? null,
         dsStar: h?.dsStar ?? null,
@@ -176,7 +178,7 @@ export class PanelHero extends PanelHeroBase implements HeroPanelLike {
     HERO_TABS.forEach((t, i) => {
       const name = i === HeroTab.LEVEL && japanese ? '育成' : str(t.name);
       const data = { icon: t.icon, name, redot: t.redot, ...(t.open ? { open: t.open } : {}) };
-      const cls = (getClassByName(t.page) ?? TabHeroView) as typeof TabHeroView;
+      const cls = heroPanelPages.get()?.[t.page] ?? TabHeroView;
       mgr.addTabPage(data, cls, i === this.initTab, () => this.heroData != null, [PanelHeroType.myHero]);
     });
     mgr.validNow();

@@ -2,7 +2,6 @@
 // the new star step unlocked (each opens its level list) and those it raised. Closing it
 // returns the first new skill's id, or null, to whoever opened it.
 import { getIcon } from '../../core/config/iconKeys';
-import { getClassByName } from '../../engine/registry/registry';
 import type { Button } from '../../engine/ui/button';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
@@ -11,10 +10,11 @@ import type { Label } from '../../engine/ui/label';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { WidgetHeroSkill } from '../kit/widgetHeroSkill';
 import type { MyHero } from '../model/myHero';
 import { getSkillDetail } from '../model/skillDesc';
+import { PanelSkillDetail } from './heroPanels';
 import { showPropPair, skillsAtStep } from './starUpRules';
-import { WidgetHeroSkill } from './widgetHeroSkill';
 
 /** The id of the first shown skill row that unlocks at level 1 at the hero's current star step, or null. */
 export function skillUnlockedAtStar(hero: MyHero): number | null {
@@ -22,8 +22,6 @@ export function skillUnlockedAtStar(hero: MyHero): number | null {
   if (!(star > 0)) return null;
   return skillsAtStep(hero, star).fresh[0] ?? null;
 }
-
-type SkillDetailClass = new (heroCid: number, skillCid: number, level: number) => View;
 
 export class PanelHeroUpStar extends View {
   declare lbName1: Label | null;
@@ -54,8 +52,8 @@ export class PanelHeroUpStar extends View {
     if (this.lbName1) this.lbName1.text = hero.getFullName(before);
     if (this.lbName2) this.lbName2.text = hero.getFullName();
     const level = Number(hero.data.level) || 1;
-    const old = hero.getAssumedProperty(level, before) as unknown as Record<string, unknown>;
-    const now = hero.getProperty() as unknown as Record<string, unknown>;
+    const old = hero.getAssumedProperty(level, before);
+    const now = hero.getProperty();
     showPropPair(this, old, now);
     const { fresh, raised } = skillsAtStep(hero, after);
     this.fresh = fresh;
@@ -80,8 +78,7 @@ export class PanelHeroUpStar extends View {
       const icon = new WidgetHeroSkill();
       icon.setSkill(skill);
       tap(icon, () => {
-        const Panel = getClassByName('PanelSkillDetail') as SkillDetailClass | undefined;
-        if (Panel) this.scene?.push(new Panel(Number(this.hero.data.cid), cid, Number(skill.dsLevel.value) || 0));
+        this.scene?.push(new PanelSkillDetail(Number(this.hero.data.cid), cid, Number(skill.dsLevel.value) || 0));
       });
       list.addChild(icon);
     }

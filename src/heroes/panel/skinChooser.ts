@@ -9,9 +9,9 @@ import { getUser } from '../../core/player/user';
 import { play } from '../../core/runtime/sound/sound';
 import type { Group } from '../../engine/ui/group';
 import { toast } from '../../ui/widgets/messages/messagesToast';
-import type { SkinEntry, WidgetHeroSkin } from '../detail/widgetHeroSkin';
 import type { MyHero } from '../model/myHero';
-import type { WidgetSkinSkill } from './widgetSkinSkill';
+import type { SkinEntry, WidgetHeroSkin } from '../skins/widgetHeroSkin';
+import type { WidgetSkinSkill } from '../skins/widgetSkinSkill';
 
 /** The page parts of the chooser. */
 export interface SkinChooserParts {

@@ -15,13 +15,16 @@ import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
+import { PanelAlert } from '../../ui/widgets/messages/messagesAlert';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
-import '../index';
+import { dispatchTap } from '../../engine';
 import { EV } from '../../engine/display/events';
-import { HeroInventoryTab, PanelHeroInventory } from '../inventory/panelHeroInventory';
+import { PanelHeroInventory } from '../inventory/panelHeroInventory';
+import { HeroInventoryTab } from '../kit/heroScreenTabs';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
 import { gainLines, levelGains, quickLevelUp } from './heroLevelRules';
 import { openHero } from './heroOpeners';
@@ -31,6 +34,8 @@ import { ATTR_LINE_STEP_MS, ATTR_POP_MS, notifyAttrChange, PanelAttrChange } fro
 import { PanelEquipDetail } from './panelEquipDetail';
 import type { PanelHero } from './panelHero';
 import { MSG_RESET_HERO, TabHeroLevel } from './tabHeroLevel';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();
@@ -176,12 +181,9 @@ describe('the level tab', () => {
     p.resetHero();
     time.advance(16);
     expect(sent.filter(([r]) => r === route.heroReset)).toEqual([]);
-    const alert = getDirector().scene?.findLastViewByName('PanelAlert') as unknown as {
-      onOk(): void;
-      cdata?: { id?: number };
-    };
-    expect(alert.cdata?.id).toBe(MSG_RESET_HERO);
-    alert.onOk();
+    const alert = getDirector().scene?.findLastView(PanelAlert);
+    expect(alert?.cdata.id).toBe(MSG_RESET_HERO);
+    alert?.onOk();
     expect([sent.filter(([r]) => r === route.heroReset), refresh.mock.calls.length]).toEqual([
       [[route.heroReset, { sid: 1234 }]],
       1,
@@ -191,9 +193,9 @@ describe('the level tab', () => {
   it('shows message 21011 for a slot without armor and refuses a locked skin', () => {
     const { page, sent } = world();
     const p = page();
-    (p as unknown as { onArmorSlot(slot: number): void }).onArmorSlot(4);
+    dispatchTap(p.slotToIcon[4]!);
     p.widgetHeroSkin?.setHero(100101, 2);
-    (p as unknown as { onUseSkin(): void }).onUseSkin();
+    dispatchTap(p.bnUseSkin!);
     expect(sent.filter(([r]) => r === route.skinWear)).toEqual([]);
   });
 });
@@ -207,7 +209,7 @@ describe('the quality-up button', () => {
     const p = page();
     const panel = p.getMainView() as PanelHero;
     const reload = vi.spyOn(panel, 'updateHeroSlot');
-    (p as unknown as { onUpQuality(): void }).onUpQuality();
+    dispatchTap(p.btnUpQuality!);
     time.advance(16);
     const [screen] = shown(PanelHeroInventory);
     expect([screen?.initTab, screen?.initSid]).toEqual([HeroInventoryTab.upQualtiy, 1234]);
@@ -296,7 +298,7 @@ describe('the armor slots', () => {
   ])('%s', (_name, c) => {
     const { page, sent, shown, time, user } = world({ spare: true, fail: c.fail });
     const p = page();
-    (p as unknown as { onArmorSlot(slot: number): void }).onArmorSlot(c.slot);
+    dispatchTap(p.slotToIcon[c.slot]!);
     time.advance(16);
     // The picker also has the hero panel rebuild its slot when it closes: only the page's own update counts here.
     vi.spyOn(p.getMainView() as PanelHero, 'updateHeroSlot').mockImplementation(() => {});
@@ -322,7 +324,7 @@ describe('the armor slots', () => {
   it('opens the detail for a worn armor, and sends one wear per tap while the reply is out', () => {
     const { page, sent, shown, time, user } = world({ spare: true, hold: true });
     const p = page();
-    (p as unknown as { onArmorSlot(slot: number): void }).onArmorSlot(1);
+    dispatchTap(p.slotToIcon[1]!);
     time.advance(16);
     const [detail] = shown(PanelEquipDetail);
     expect([detail?.armorSid, detail?.lbName?.text]).toEqual([1300, table.get('item', 11101, null)?.name]);

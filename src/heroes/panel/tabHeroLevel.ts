@@ -14,16 +14,14 @@ import { getUser } from '../../core/player/user';
 import { play } from '../../core/runtime/sound/sound';
 import { itoa, num2str } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
-import type { Component } from '../../engine/ui/component';
+import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
+// The level buttons are cost buttons of the page's layout: their class must be registered.
+import type { ArmorRecord } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { checkItemCost } from '../../ui/widgets/costs/checkItemCost';
-import { HERO_RISE_SOUND } from '../heroNotices';
-// The level buttons are cost buttons of the page's layout: their class must be registered.
-import '../../ui/widgets/costs/costButtons';
-import type { ArmorRecord } from '../../items';
 import type { BtnGreenCost } from '../../ui/widgets/costs/costButtons';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
@@ -35,18 +33,20 @@ import { alertMsg } from '../../ui/widgets/messages/messagesAlert';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { num } from '../calc/heroParts';
-import type { WidgetHeroSkin } from '../detail/widgetHeroSkin';
+import { PanelHeroFetter } from '../fetters/panelHeroFetter';
+import { HERO_RISE_SOUND } from '../kit/heroNotices';
+import { skinPart } from '../kit/skinParts';
+import { TabHeroView } from '../kit/tabHeroView';
 import type { MyHero } from '../model/myHero';
-import { openMyHeroProp } from '../panelHeroProp';
-import { TabHeroView } from '../tabHeroView';
+import type { WidgetHeroSkin } from '../skins/widgetHeroSkin';
+import type { WidgetSkinSkill } from '../skins/widgetSkinSkill';
 import { isFullLevel, levelGains, levelPrice, quickLevelUp, UPGRADE_ONE_KEY } from './heroLevelRules';
-import { PanelHeroFetter } from './heroPanels';
 import { PanelHeroType, type PanelHeroTypeValue } from './heroTabs';
 import { PanelSelectItem, SelectItemKind } from './itemPanels';
 import { notifyAttrChange } from './panelAttrChange';
 import { armorsOfSlot, PanelEquipDetail } from './panelEquipDetail';
+import { openMyHeroProp } from './panelHeroProp';
 import { closeSkinChooser, toggleSkinChooser, wearChosenSkin } from './skinChooser';
-import type { WidgetSkinSkill } from './widgetSkinSkill';
 
 /** The forward row of the quality-up button. */
 export const FORWARD_UP_QUALITY = 308;
@@ -155,9 +155,8 @@ export class TabHeroLevel extends TabHeroView {
     if (this.bnUseSkin) tap(this.bnUseSkin, this.onUseSkin, this);
     if (this.gpSkin) this.gpSkin.visible = false;
     if (this.gpPlayer) this.gpPlayer.visible = own;
-    const self = this as unknown as Record<string, unknown>;
     for (const slot of Object.keys(table.getAll('armorSlot') ?? {})) {
-      const icon = self[`armor${slot}`] as Component | null | undefined;
+      const icon = skinPart(this, `armor${slot}`, Component);
       if (!icon) continue;
       this.slotToIcon[slot] = icon;
       icon.visible = own;
@@ -216,7 +215,7 @@ export class TabHeroLevel extends TabHeroView {
   updateProp(): void {
     const hero = this.myHero();
     if (!hero) return;
-    const p = hero.getProperty() as unknown as Record<string, unknown>;
+    const p = hero.getProperty();
     if (this.lbPower) this.lbPower.text = itoa(num(p.power));
     // Computed properties carry fractions; the page shows whole numbers.
     if (this.lbHp) this.lbHp.text = num2str(Math.floor(num(p.hpMax)));
@@ -292,7 +291,7 @@ export class TabHeroLevel extends TabHeroView {
   private sendUpgrade(hero: MyHero, level: number): void {
     if (!this.canLevel) return;
     this.canLevel = false;
-    const before = { ...hero.printProperty() } as unknown as Record<string, number>;
+    const before = { ...hero.printProperty() };
     getNetwork().request(route.upgradeHeroLevel, { sid: Number(hero.sid), level }, (reply: Reply) => {
       this.canLevel = true;
       if (this.destroyed) return;
@@ -300,7 +299,7 @@ export class TabHeroLevel extends TabHeroView {
       if (reply.code !== code.OK) return;
       this.host()?.playLevelAnim?.();
       play(HERO_RISE_SOUND);
-      notifyAttrChange(levelGains(before, hero.printProperty() as unknown as Record<string, number>));
+      notifyAttrChange(levelGains(before, hero.printProperty()));
     });
   }
 

@@ -17,22 +17,25 @@ import { registerUiNames } from '../../ui/names';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
-import '../index';
+import { PanelAlert } from '../../ui/widgets/messages/messagesAlert';
 import * as toasts from '../../ui/widgets/messages/messagesToast';
-import type { SkinEntry } from '../detail/widgetHeroSkin';
-import { HERO_RISE_SOUND as STAR_UP_SOUND } from '../heroNotices';
+import { HERO_RISE_SOUND as STAR_UP_SOUND } from '../kit/heroNotices';
+import { UNLOCK_FADE_MS } from '../kit/widgetHeroSkill';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { getHeroFullName } from '../model/heroNames';
-import { PanelNewSkin } from '../panelNewHero';
+import { gradeTag, HeroRankUpCostType, itemCostOf, pickCostHero, rankProgress } from '../model/rankSlots';
+import { PanelNewSkin } from '../reveal/panelNewHero';
+import type { SkinEntry } from '../skins/widgetHeroSkin';
 import { addHeroSkins, DOT_STEPS, useHeroPlayer } from '../testing';
 import { openHero } from './heroOpeners';
 import { type PanelHeroRecord, PanelHeroUpRankPreview, type PanelSkillDetail } from './heroPanels';
 import { HeroTab } from './heroTabs';
 import type { PanelHero } from './panelHero';
 import { PanelHeroUpStar } from './panelHeroUpStar';
-import { gradeTag, HeroRankUpCostType, itemCostOf, pickCostHero, rankProgress } from './rankSlots';
 import { nextUnlock, skillsAtStep, unlockTextKey } from './starUpRules';
 import { getHeroSkillList, TabHeroRank } from './tabHeroRank';
-import { UNLOCK_FADE_MS } from './widgetHeroSkill';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();
@@ -79,7 +82,7 @@ describe('the star step cost slots', () => {
 
   it('fill two quality slots with different single-copy heroes and give copies of the hero to the copy slot first', () => {
     const { hero } = world({ 1400: copy(100101), 1401: copy(630005) });
-    const slots = pickCostHero(hero(1234), row as unknown as HeroStarRow);
+    const slots = pickCostHero(hero(1234), row);
     expect(slots.map((s) => [s.type, s.slot, s.heroData?.selectHeros ?? null])).toEqual([
       [HeroRankUpCostType.ITEM, 0, null],
       [HeroRankUpCostType.ITEM, 1, null],
@@ -105,13 +108,13 @@ describe('the star step cost slots', () => {
     expect(new Set(got.flat()).size).toBe(3);
     expect(pick({ ...row, toCostHero: [3, 4], toCostSame: [] }).map((s) => s.length)).toEqual([1, 1, 1]);
     const { hero: lone } = world();
-    const slots = pickCostHero(lone(1234), { ...row, toCostHero: 0 } as unknown as HeroStarRow);
+    const slots = pickCostHero(lone(1234), { ...row, toCostHero: 0 });
     expect(slots.at(-1)!.heroData).toMatchObject({ selectHeros: [], hasSelect: false, cid: 100101 });
   });
 
   it('count a spare record without a copy count as one hero: it fills one copy slot, not two', () => {
     const { hero } = world({ 1400: { cid: 100101, level: 1, star: 0, isLock: 0 } });
-    const same = pickCostHero(hero(1234), { ...row, toCostHero: 0, toCostSame: 2 } as unknown as HeroStarRow)
+    const same = pickCostHero(hero(1234), { ...row, toCostHero: 0, toCostSame: 2 })
       .filter((s) => s.type === HeroRankUpCostType.SAME)
       .map((s) => [s.heroData?.selectHeros, s.heroData?.hasSelect]);
     expect(same).toEqual([
@@ -180,12 +183,9 @@ describe('the star rank tab', () => {
     p.onUpStar(false);
     time.advance(16);
     expect(sent).toEqual([]);
-    const alert = getDirector().scene?.findLastViewByName('PanelAlert') as unknown as {
-      onOk(): void;
-      cdata?: { id?: number };
-    };
-    expect(alert.cdata?.id).toBe(21014);
-    alert.onOk();
+    const alert = getDirector().scene?.findLastView(PanelAlert);
+    expect(alert?.cdata.id).toBe(21014);
+    alert?.onOk();
     p.onUpStar(true);
     expect(sent).toEqual([[route.upgradeStar, { sid: 1234, costSids: { 1400: 1 } }]]);
     release();
@@ -211,9 +211,11 @@ describe("the rank tab's skill row and dots", () => {
       [1001, true],
       [1002, true],
     ]);
-    expect(
-      getHeroSkillList({ skillList: [1, 2, 3].map((t) => ({ config: { typeDisplay: t % 2 } }) as never) }),
-    ).toEqual([{ config: { typeDisplay: 1 } }, { config: { typeDisplay: 1 } }, { config: { typeDisplay: 0 } }]);
+    expect(getHeroSkillList({ skillList: [1, 2, 3].map((t) => ({ config: { typeDisplay: t % 2 } })) })).toEqual([
+      { config: { typeDisplay: 1 } },
+      { config: { typeDisplay: 1 } },
+      { config: { typeDisplay: 0 } },
+    ]);
     p.skillWidgets[1]!.emit(EV.TAP, {} as FederatedPointerEvent);
     time.advance(16);
     const detail = getDirector().scene?.findLastViewByName('PanelSkillDetail') as PanelSkillDetail | null;

@@ -17,7 +17,6 @@ import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import { play } from '../../core/runtime/sound/sound';
 import { str } from '../../core/text/str';
 import { isOnStage } from '../../engine';
-import { getClassByName, getRegisteredGlobal } from '../../engine/registry/registry';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
@@ -36,18 +35,13 @@ import { alertMsg } from '../../ui/widgets/messages/messagesAlert';
 import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { checkItemConsume } from '../../ui/widgets/popups/consumeAlert';
 import { num } from '../calc/heroParts';
-import type { WidgetHeroSkin } from '../detail/widgetHeroSkin';
-import { HERO_RISE_SOUND, MSG_NO_FODDER, MSG_RARE_FODDER } from '../heroNotices';
-import { HeroInventoryTab } from '../inventory/panelHeroInventory';
+import { PanelHeroFetter } from '../fetters/panelHeroFetter';
+import { HERO_RISE_SOUND, MSG_NO_FODDER, MSG_RARE_FODDER } from '../kit/heroNotices';
+import { HeroInventoryTab } from '../kit/heroScreenTabs';
+import { TabHeroView } from '../kit/tabHeroView';
+import { WidgetHeroSkill } from '../kit/widgetHeroSkill';
 import { heroStarRow } from '../model/heroNames';
 import type { MyHero } from '../model/myHero';
-import type { Skill } from '../model/skill';
-import { openMyHeroProp } from '../panelHeroProp';
-import { PanelNewSkin } from '../panelNewHero';
-import { TabHeroView } from '../tabHeroView';
-import { PanelHeroFetter, PanelHeroUpRankPreview, PanelSkillDetail } from './heroPanels';
-import { PanelHeroType, type PanelHeroTypeValue } from './heroTabs';
-import { PanelHeroUpStar, skillUnlockedAtStar } from './panelHeroUpStar';
 import {
   costSidsOf,
   gradeTag,
@@ -57,21 +51,27 @@ import {
   pickCostHero,
   type RankSlot,
   rankProgress,
-} from './rankSlots';
+} from '../model/rankSlots';
+import type { Skill } from '../model/skill';
+import { checkHeroCanRegressRank } from '../regress/checkRegress';
+import { PanelRegressHeroRank } from '../regress/panelRegressHeroRank';
+import { PanelNewSkin } from '../reveal/panelNewHero';
+import type { WidgetHeroSkin } from '../skins/widgetHeroSkin';
+import type { WidgetSkinSkill } from '../skins/widgetSkinSkill';
+import { PanelHeroUpRankPreview, PanelSkillDetail } from './heroPanels';
+import { PanelHeroType, type PanelHeroTypeValue } from './heroTabs';
+import { openMyHeroProp } from './panelHeroProp';
+import { PanelHeroUpStar, skillUnlockedAtStar } from './panelHeroUpStar';
 import { closeSkinChooser, toggleSkinChooser, wearChosenSkin } from './skinChooser';
-import { WidgetHeroSkill } from './widgetHeroSkill';
-import type { WidgetSkinSkill } from './widgetSkinSkill';
 
 const DIVIDER = 'hero_tupo_progress_line_png';
 /** The horizontal step between skill widgets. */
 const SKILL_STEP = 110;
-/** The registered name of the rank regress panel (its module may not be loaded). */
-const REGRESS_PANEL = 'PanelRegressHeroRank';
 /** The star-step kind of the regress check. */
 const REGRESS_STAR = 1;
 
 /** The hero's shown skills: those whose `typeDisplay` is 1 first, then the others, each in skill order. */
-export function getHeroSkillList(hero: { skillList: readonly Skill[] }): Skill[] {
+export function getHeroSkillList<S extends Pick<Skill, 'config'>>(hero: { skillList: readonly S[] }): S[] {
   const shown = hero.skillList.filter((s) => !s.config?.hide);
   const first = shown.filter((s) => Number(s.config?.typeDisplay) === 1);
   return [...first, ...shown.filter((s) => Number(s.config?.typeDisplay) !== 1)];
@@ -85,8 +85,6 @@ interface RankHost {
   onChangeHeroSkin?(cid: number, skinId: number, voice?: boolean): void;
   close?(): void;
 }
-
-type RegressCheck = (hero: unknown, kind: number, showMsg?: boolean) => boolean;
 
 function pushView(view: View): void {
   getDirector().scene?.push(view);
@@ -295,8 +293,8 @@ export class TabHeroRank extends TabHeroView {
   updateProp(): void {
     const hero = this.myHero();
     if (!hero) return;
-    const p = hero.getProperty() as unknown as Record<string, unknown>;
-    const whole = (k: string) => String(Math.floor(num(p[k])));
+    const p = hero.getProperty();
+    const whole = (k: 'power' | 'hpMax' | 'phyAtk' | 'phyDef') => String(Math.floor(num(p[k])));
     if (this.lbPower) this.lbPower.text = whole('power');
     if (this.lbHp) this.lbHp.text = whole('hpMax');
     if (this.lbAtk) this.lbAtk.text = whole('phyAtk');
@@ -436,12 +434,8 @@ export class TabHeroRank extends TabHeroView {
   onRegress(): void {
     const hero = this.myHero();
     if (!hero || this.type !== PanelHeroType.myHero) return;
-    const check = getRegisteredGlobal('checkHeroCanRegressRank') as RegressCheck | undefined;
-    if (check && !check(hero.data, REGRESS_STAR, true)) return;
-    if (!check && !(num(hero.data.star) > 0)) return;
-    const Regress = getClassByName(REGRESS_PANEL) as (new (sid: unknown) => View) | undefined;
-    if (!Regress) return;
-    const panel = new Regress(hero.sid);
+    if (!checkHeroCanRegressRank(hero.data, REGRESS_STAR, true)) return;
+    const panel = new PanelRegressHeroRank(hero.sid);
     panel.byDestroy(() => this.refreshIfShown());
     pushView(panel);
   }

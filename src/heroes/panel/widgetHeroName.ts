@@ -9,9 +9,9 @@ import type { Label } from '../../engine/ui/label';
 import { getRareImgLabel } from '../../ui/widgets/icons/icons';
 import { CountryFlagType, RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTables';
 import { fillFlag, heroItemRow, picture } from '../icons/heroIconParts';
+import type { WidgetHeroStar } from '../kit/widgetHeroStar';
 import type { HeroRecord } from '../model/hero';
 import { getHeroFullName, heroStarRow } from '../model/heroNames';
-import type { WidgetHeroStar } from '../widgetHeroStar';
 
 export class WidgetHeroName extends Component {
   declare lbName: Label | null;

@@ -8,13 +8,15 @@ import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
 import { PanelAlert } from '../../ui/widgets/messages/messagesAlert';
-import { registerHeroesNames } from '../names';
-import '../index';
 import { useGoddessRig } from '../goddess/testing';
+import { registerHeroesLoginSteps } from '../loginSteps';
+import { registerHeroesNames } from '../names';
 import { checkHeroCanRegressRank } from '../regress/checkRegress';
 import { PanelRegressHeroRank, regressPrice } from '../regress/panelRegressHeroRank';
 import { rebornPreview, refundColumns } from './rebornPreview';
 import { TabHeroReborn } from './tabHeroReborn';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();

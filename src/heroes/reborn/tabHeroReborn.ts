@@ -26,7 +26,6 @@ import { judgeMaterialEnough } from '../../ui/widgets/labels/stateHelpers';
 import { alertMsg } from '../../ui/widgets/messages/messagesAlert';
 import { checkItemConsume } from '../../ui/widgets/popups/consumeAlert';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
-import { sortHero } from '../heroSort';
 import {
   fillFlag,
   fillFrame,
@@ -39,6 +38,7 @@ import {
   show,
 } from '../icons/heroIconParts';
 import type { HeroRecord } from '../model/hero';
+import { sortHero } from '../model/heroSort';
 import { isDeveloped, rebornPreview, rebornRate, refundColumns, shownPrice } from './rebornPreview';
 
 /** The confirmation of a reborn: the price amount and the refund percentage. */

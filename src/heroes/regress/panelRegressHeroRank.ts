@@ -31,7 +31,7 @@ import { postReward2 } from '../../ui/widgets/rewards/rewards';
 import { setHeroDisplay2 } from '../model/heroDisplay';
 import { heroStarRow } from '../model/heroNames';
 import type { MyHero } from '../model/myHero';
-import { gradeTag, rankProgress } from '../panel/rankSlots';
+import { gradeTag, rankProgress } from '../model/rankSlots';
 import { checkHeroCanRegressRank } from './checkRegress';
 
 /** The price label's colours: short and enough. */
@@ -135,16 +135,16 @@ export class PanelRegressHeroRank extends View {
     }
     if (this.lbName1) this.lbName1.text = hero.getFullName(star);
     if (this.lbName2) this.lbName2.text = hero.getFullName(star - 1);
-    const now = hero.getProperty() as unknown as Record<string, number>;
-    const lower = hero.getAssumedProperty(Number(hero.data.level) || 1, star - 1) as unknown as Record<string, number>;
-    const pairs: [Label | null, Label | null, string][] = [
+    const now = hero.getProperty();
+    const lower = hero.getAssumedProperty(Number(hero.data.level) || 1, star - 1);
+    const pairs: [Label | null, Label | null, 'hpMax' | 'phyAtk' | 'phyDef'][] = [
       [this.lbHp1, this.lbHp2, 'hpMax'],
       [this.lbAtk1, this.lbAtk2, 'phyAtk'],
       [this.lbDef1, this.lbDef2, 'phyDef'],
     ];
     for (const [a, b, key] of pairs) {
-      if (a) a.text = itoa(Math.floor(Number(now[key]) || 0));
-      if (b) b.text = itoa(Math.floor(Number(lower[key]) || 0));
+      if (a) a.text = itoa(Math.floor(now[key] || 0));
+      if (b) b.text = itoa(Math.floor(lower[key] || 0));
     }
     const refund = (row?.backward ?? []).map((p) => [p[0], Number(p[1]) || 0] as CostPair);
     if (this.lsReward) this.lsReward.dataProvider = awardToItem(refund);

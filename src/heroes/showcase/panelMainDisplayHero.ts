@@ -3,7 +3,7 @@
 // previews on the host's showcase (the host's change function, not forced); confirm saves
 // an unlocked look as the place's choice (a locked one is refused with a toast) and close
 // shows the saved choice again.
-import '../../engine/ui';
+
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { str } from '../../core/text/str';
@@ -20,10 +20,10 @@ import { getCountryFlagByHid } from '../../ui/widgets/icons/heroBadges';
 import { getHeroRIcon, getJobImage } from '../../ui/widgets/icons/icons';
 import { CountryFlagType } from '../../ui/widgets/icons/iconsTables';
 import { toast } from '../../ui/widgets/messages/messagesToast';
-import type { SkinEntry, WidgetHeroSkin } from '../detail/widgetHeroSkin';
-import { getHeroDisplayList, HeroDisplayScene } from '../heroDisplayManager';
-import { type FilterEntry, HeroFilterType, type WidgetHeroCountyFiliter } from '../widgetHeroFilter';
-import type { WidgetHeroStar } from '../widgetHeroStar';
+import { type FilterEntry, HeroFilterType, type WidgetHeroCountyFiliter } from '../kit/widgetHeroFilter';
+import type { WidgetHeroStar } from '../kit/widgetHeroStar';
+import { getHeroDisplayList, HeroDisplayScene } from '../model/heroDisplayManager';
+import type { SkinEntry, WidgetHeroSkin } from '../skins/widgetHeroSkin';
 import type { DisplayRow } from './widgetMainPageDisplay';
 
 /** The host's showcase change: (hero id, look, forced). */

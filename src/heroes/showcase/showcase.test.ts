@@ -11,10 +11,12 @@ import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
-import '../index';
+import { registerHeroesLoginSteps } from '../loginSteps';
 import { type HeroRig, onStage, useHeroCells } from '../testing';
 import { PanelMainDisplayHero } from './panelMainDisplayHero';
 import { Hero_HorizontalCenter, WidgetMainPageDisplay } from './widgetMainPageDisplay';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();
@@ -33,7 +35,7 @@ function useShowcase() {
   const rig = useHeroCells();
   setTabGates({ checkIsOpen: () => true, setViewStateData: () => {} });
   const ids = [...Object.values(GREET), CLICK, 100802, 100803, 100812];
-  table.bind('sound', Object.fromEntries(ids.map((id) => [id, { id, res: `v${id}_mp3`, type: 2 }])) as never);
+  table.bind('sound', Object.fromEntries(ids.map((id) => [id, { id, res: `v${id}_mp3`, type: 2 }])));
   const played: number[] = [];
   vi.spyOn(getSoundManager(), 'playEffect').mockImplementation((row) => {
     played.push(row.id);

@@ -5,7 +5,6 @@
 // A look the player has not unlocked shows as the grey default form. Swiping changes only
 // what is shown: the place's saved choice changes only through the chooser. An empty list
 // (a place whose filters match no hero) shows an empty showcase.
-import '../../engine/ui';
 import { type HeroDisplayRow, type HeroSkinRow, table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { play } from '../../core/runtime/sound/sound';
@@ -16,8 +15,8 @@ import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { Armature } from '../../ui/animation/armature';
 import { getDirector } from '../../ui/framework/director';
-import { DEFAULT_SKIN_ID, getHeroDisplayList } from '../heroDisplayManager';
 import { heroDisplayOffset, setHeroDisplay } from '../model/heroDisplay';
+import { DEFAULT_SKIN_ID, getHeroDisplayList } from '../model/heroDisplayManager';
 
 /** How far the neighbours stand from the centre. */
 export const Hero_HorizontalCenter = 1100;

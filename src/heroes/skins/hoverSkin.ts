@@ -2,7 +2,6 @@
 // and the making bubble of a skin, which shows the making item with the count held and
 // wanted and makes the skin (route `skinMake`) when the player holds enough. A bubble
 // opened in the same frame as another leaves it open, so two texts may stand together.
-import '../../engine/ui';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { code, type Reply } from '../../core/config/constants';
@@ -16,7 +15,7 @@ import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { HoverPanel, setHover } from '../../ui/widgets/hover/hover';
 import { getItemIcon } from '../../ui/widgets/icons/icons';
-import { compoundOf } from '../heroDisplayManager';
+import { compoundOf } from '../model/heroDisplayManager';
 
 const BUBBLE = { zOrder: Z.POP, scaleMode: ScaleMode.AUTO, guide: true, battle: true } as const;
 

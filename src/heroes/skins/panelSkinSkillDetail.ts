@@ -3,7 +3,6 @@
 // the next upgrade with the count held (red while short) and the upgrade (route
 // `skinUpgarde`, left to the server to judge), or the top-level mark. A skin not made yet
 // shows its levels and neither cost nor button.
-import '../../engine/ui';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { code, FONT_FAMILY_TITLE, type Reply } from '../../core/config/constants';
@@ -19,11 +18,11 @@ import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { getItemMIcon } from '../../ui/widgets/icons/icons';
-import { upCostOf } from '../heroDisplayManager';
 import { SkillTag } from '../kit/skillIcons';
+import { upCostOf } from '../model/heroDisplayManager';
 import { getHeroRankTx2 } from '../model/heroNames';
 import { getSkillDetail } from '../model/skillDesc';
-import type { SkillRow } from '../rows';
+import type { SkillRow } from '../tables/rows';
 
 /** The fonts of a level line: reached, not reached, and the span of its unlock note. */
 export const FONT_LEVEL_ON = 2750;

@@ -6,18 +6,21 @@ import { route } from '../../connection/net/route';
 import type { Reply } from '../../core/config/constants';
 import { registerCoreNames } from '../../core/names';
 import { str } from '../../core/text/str';
+import { dispatchTap } from '../../engine';
 import { registerItemsNames } from '../../items';
 import type { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
-import '../index';
-import { type SkinEntry, WidgetHeroSkin } from '../detail/widgetHeroSkin';
-import { PanelNewSkin } from '../panelNewHero';
+import { registerHeroesLoginSteps } from '../loginSteps';
+import { PanelNewSkin } from '../reveal/panelNewHero';
 import { type HeroRig, onStage, useHeroCells } from '../testing';
 import { HoverSkin, HoverSkinCompound } from './hoverSkin';
 import { FONT_LEVEL_OFF, PanelSkinSkillDetail, skinSkillLine } from './panelSkinSkillDetail';
+import { type SkinEntry, WidgetHeroSkin } from './widgetHeroSkin';
+
+registerHeroesLoginSteps();
 
 registerCoreNames();
 registerUiNames();
@@ -122,11 +125,11 @@ describe('the new-skin reveal', () => {
     rig.director.scene!.push(panel);
     rig.time.advance(0);
     expect(panel.lbName?.text).toBe('Sun Quan Lord of Wu');
-    panel.emit('pointertap' as never);
+    dispatchTap(panel);
     rig.time.advance(500);
     expect(panel.isDestroyed).toBe(false);
     rig.time.advance(600);
-    panel.emit('pointertap' as never);
+    dispatchTap(panel);
     rig.time.advance(0);
     expect(views(rig, PanelNewSkin)).toEqual([]);
     const unnamed = new PanelNewSkin(630011, 2);

@@ -77,19 +77,31 @@ describe('the open-event map', () => {
   });
 
   it('changes to a new town hub, or on a hub closes its panels and moves its finger two frames later', () => {
-    const { rig, raise, scene } = setUp();
+    const { rig, raise, scene } = setUp({ counter: { changeName: 1 } });
+    /** Whether the hub's finger rests on the middle of the building (its glide done). */
+    const fingerOn = (hub: SceneMainTower, name: string) => {
+      const tag = hub.widgetMainTower!.tags[name]!;
+      const finger = hub.guideFinger!.finger;
+      if (finger.parent !== hub.guideFinger) return false;
+      const at = finger.toGlobal({ x: 0, y: 0 });
+      const mid = tag.toGlobal({ x: tag.width / 2, y: tag.height / 2 });
+      return Math.hypot(at.x - mid.x, at.y - mid.y) < 0.5;
+    };
     raise('MainTower', 'gpBuilding1');
-    rig.time.advance(0);
+    rig.time.advance(2000, 16);
     const hub = scene().baseView as SceneMainTower;
     expect(hub).toBeInstanceOf(SceneMainTower);
-    expect(hub.fingerPath).toBe('gpBuilding1');
+    expect(fingerOn(hub, 'gpBuilding1')).toBe(true);
     scene().push(new PanelStandIn());
     rig.time.advance(0);
+    expect(hub.guideFinger!.finger.parent).toBeNull();
     dispatchStdEvent('MainTower', 'gpBuilding2');
-    expect(hub.fingerPath).toBe('gpBuilding1');
     rig.time.advance(0);
+    expect(scene().findViews(PanelStandIn).length).toBe(0);
+    expect(hub.guideFinger!.finger.parent).toBeNull();
     rig.time.advance(0);
-    expect([scene().baseView, hub.fingerPath, scene().findViews(PanelStandIn).length]).toEqual([hub, 'gpBuilding2', 0]);
+    rig.time.advance(2000, 16);
+    expect([scene().baseView, fingerOn(hub, 'gpBuilding2')]).toEqual([hub, true]);
   });
 
   it('takes a held maze battle back, only while a maze is under way', () => {

@@ -9,7 +9,7 @@ import { setSdkLink } from '../../connection/startup/sdkLink';
 import { DataSource } from '../../core/data/dataSource';
 import { registerCoreNames } from '../../core/names';
 import { getUser } from '../../core/player/user';
-import { addStdEventListener, countEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { countEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { config } from '../../core/runtime/platform/config';
 import { registerClass } from '../../engine/registry/registry';
 import { Label } from '../../engine/ui/label';
@@ -30,7 +30,7 @@ import { registerHubNames } from '../names';
 import { settle, tapOn } from '../quests/quests.testing';
 import { GuideFinger } from '../tutorial/guideFinger';
 import { vipLook } from './btnVip';
-import { useMainPageRig } from './mainPage.testing';
+import { findIn, heard, useMainPageRig } from './mainPage.testing';
 import { MAIN_ENTRIES, SceneMainPage } from './sceneMainPage';
 import { WidgetMainBottom } from './widgetMainBottom';
 import { tabDotValue, WidgetMainButton } from './widgetMainButton';
@@ -63,12 +63,6 @@ function openMain(rig: Rig): SceneMainPage {
   if (!(page instanceof SceneMainPage)) throw new Error('no main page');
   rig.root.validateNow?.();
   return page;
-}
-
-function heard(name: string): unknown[][] {
-  const calls: unknown[][] = [];
-  addStdEventListener(name, (...args: unknown[]) => calls.push(args));
-  return calls;
 }
 
 class Screen extends View {
@@ -351,14 +345,3 @@ describe('the head bar, the VIP button and the entry column', () => {
     expect([group.btnArrow?.scaleY, group.scEntry?.height]).toEqual([1, ITEM_HEIGHT]);
   });
 });
-
-function findIn<T>(root: { children: unknown[] }, cls: abstract new (...args: never[]) => T): T | null {
-  const stack = [...root.children];
-  while (stack.length) {
-    const o = stack.shift();
-    if (o instanceof cls) return o;
-    const kids = (o as { children?: unknown[] }).children;
-    if (kids) stack.push(...kids);
-  }
-  return null;
-}

@@ -5,14 +5,17 @@
 import { join } from 'node:path';
 import { SAMPLE_ROOT } from '../../core/config/table.testing';
 import { ROOT_STEPS } from '../../core/player/userManagers';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
 import '../../commerce';
 import '../../heroes';
 import '../../pve';
 import '../../social';
-import '../index';
+import { registerHubLoginSteps } from '../loginSteps';
 import { type QuestRig, skinsOf, useQuestRig } from '../quests/quests.testing';
+
+registerHubLoginSteps();
 
 /** The skins of the main page and what it shows. */
 export const MAIN_PAGE_SKINS: Readonly<Record<string, SkinDef>> = Object.freeze(
@@ -36,9 +39,29 @@ export const MAIN_PAGE_STEPS: readonly string[] = Object.freeze([
   ROOT_STEPS.entries,
 ]);
 
-export function useMainPageRig(language: 'default' | 'en' = 'en'): QuestRig {
-  const rig = useQuestRig(language, [...MAIN_PAGE_STEPS]);
+/** The quest rig with the main page's skins, logging in over `MAIN_PAGE_STEPS` and then `more`. */
+export function useMainPageRig(language: 'default' | 'en' = 'en', more: readonly string[] = []): QuestRig {
+  const rig = useQuestRig(language, [...MAIN_PAGE_STEPS, ...more]);
   const theme = getTheme();
   for (const [name, def] of Object.entries(MAIN_PAGE_SKINS)) theme.addSkin(name, def);
   return rig;
+}
+
+/** The argument lists of every raise of a std event from now on. */
+export function heard(name: string): unknown[][] {
+  const calls: unknown[][] = [];
+  addStdEventListener(name, (...args: unknown[]) => calls.push(args));
+  return calls;
+}
+
+/** The first object of the class under the root, breadth first. */
+export function findIn<T>(root: { children: unknown[] }, cls: abstract new (...args: never[]) => T): T | null {
+  const stack = [...root.children];
+  while (stack.length) {
+    const o = stack.shift();
+    if (o instanceof cls) return o;
+    const kids = (o as { children?: unknown[] }).children;
+    if (kids) stack.push(...kids);
+  }
+  return null;
 }

@@ -4,15 +4,11 @@
 // the pointing finger on its scene. Each time it is created it starts the naming of a
 // role never named, or else (past "FIRST_TIME_OVER_STAGE") the first-enter pop-ups.
 // The skin builds its parts by class name: the kit's classes must be registered.
-import { PanelGuidedecree } from '../../connection/login/panelGuidedecree';
-import { getSdkLink } from '../../connection/startup/sdkLink';
 import { openEvents } from '../../core/config/constantsOpenEvents';
 import { getConst } from '../../core/config/table';
-import { asRecord } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
-import { addStdEventListener, dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { log } from '../../core/runtime/log/log';
-import { config } from '../../core/runtime/platform/config';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
@@ -24,23 +20,29 @@ import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { setPressBigger } from '../../ui/widgets/display/displayHelpersPress';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { Redot, TYPE_DOT_NUM } from '../../ui/widgets/plugins/pluginRedot';
-import { WidgetMainTitle } from '../../ui/widgets/title/mainTitle';
+import type { WidgetMainTitle } from '../../ui/widgets/title/mainTitle';
 import { setEntry } from '../entries/entryButtons';
 import { GuideFinger } from '../tutorial/guideFinger';
-import { WidgetMainBottom } from './widgetMainBottom';
-import { WidgetMainHead } from './widgetMainHead';
+import {
+  addHomeBars,
+  bindChatButton,
+  fillChatTicker,
+  HOME_MUSIC,
+  openChat,
+  showChatLine,
+  startRoleNaming,
+  UI_TOP,
+} from './homeScreen';
+import type { WidgetMainBottom } from './widgetMainBottom';
+import type { WidgetMainHead } from './widgetMainHead';
 import { WidgetSwiper } from './widgetSwiper';
 
-/** The main page's music. */
-export const MAIN_PAGE_MUSIC = 100379;
 /** The offers box's animation and its loops. */
 export const BOX_ANIM = 'SY_MRTH_BX';
 export const BOX_RUN = 'run';
 export const BOX_IDLE = 'idle';
 /** The offers hub's tab the box opens. */
 export const BOX_TAB = 2;
-/** How far below the top the controls sit, above the notch. */
-export const UI_TOP = 78;
 /** The entry groups of the holders. */
 export const MAIN_ENTRIES: readonly (readonly [
   part: 'gpTop1' | 'gpBottom0' | 'gpTop2' | 'gpBottom1',
@@ -51,13 +53,6 @@ export const MAIN_ENTRIES: readonly (readonly [
   ['gpTop2', 'topLeft'],
   ['gpBottom1', 'bottomLeftMain1'],
 ];
-
-/** The funnel steps of the first entry. */
-export type FunnelStep = 'RoleCreate' | 'RoleCreateSuccuss' | 'LoginSuccess';
-
-function report(step: FunnelStep): void {
-  if (config.useSdk) getSdkLink().recordStep(step);
-}
 
 export class SceneMainPage extends View {
   declare gpHead: Group | null;
@@ -93,28 +88,24 @@ export class SceneMainPage extends View {
       scaleMode: ScaleMode.FULL_SCREEN,
       bottom: 1,
       title: 'None',
-      sound: MAIN_PAGE_MUSIC,
+      sound: HOME_MUSIC,
     });
   }
 
   protected onCreate(): void {
     const user = getUser();
     const scene = getDirector().scene;
-    // 1. The head bar.
-    const head = new WidgetMainHead();
-    this.widgetHead = head;
-    this.gpHead?.addChild(head);
+    // 1. and 2. The head bar; the title bar and the bottom bar.
+    const bars = addHomeBars(this.gpHead);
+    this.widgetHead = bars.head;
+    this.widgetTitle = bars.title;
+    this.widgetBottom = bars.bottom;
     if (this.lbName) {
       const name = this.lbName;
       this.bindWithFunc(user.remote.source('nickName', ''), (v) => {
         name.text = typeof v === 'string' ? v : '';
       });
     }
-    // 2. The title bar and the bottom bar.
-    this.widgetTitle = new WidgetMainTitle();
-    scene?.push(this.widgetTitle);
-    this.widgetBottom = new WidgetMainBottom('bottomBattle');
-    scene?.push(this.widgetBottom);
     // 3. The entry groups.
     for (const [part, group] of MAIN_ENTRIES) {
       const holder = this[part];
@@ -124,8 +115,7 @@ export class SceneMainPage extends View {
     this.widgetSwiper = new WidgetSwiper();
     this.gpSwpier?.addChild(this.widgetSwiper);
     // 5. The chat ticker, refilled by every message while the page is on stage.
-    user.chat?.addLastDanmakuToComponent(this.gpChat);
-    addStdEventListener(evtd.CHAT_MSG, this.onChatMsg, this);
+    fillChatTicker(this);
     // 6. Taps.
     tap(this.btnChange, this.onChange, this);
     tap(this.gpBox, this.onBox, this);
@@ -144,10 +134,7 @@ export class SceneMainPage extends View {
       this.boxRed.bindHost(offers);
     } else box.play(BOX_IDLE, 0);
     // 8. Chat.
-    tap(this.gpChatAll, this.onChat, this);
-    if (this.btnChat) this.chatDot.install(this.btnChat);
-    const unread = user.redot.chat;
-    if (unread) this.chatDot.bindHost(unread);
+    bindChatButton(this, this.gpChatAll, this.btnChat, this.chatDot);
     // 9. The hero showcase.
     const display = new WidgetMainPageDisplay();
     this.widgetDisplay = display;
@@ -168,7 +155,7 @@ export class SceneMainPage extends View {
   }
 
   onChatMsg(message: unknown): void {
-    getUser().chat?.addLastDanmakuToComponent(this.gpChat, asRecord(message));
+    showChatLine(this.gpChat, message);
   }
 
   /** The showcase chooser of the main page's place, previewing on this page's showcase. */
@@ -191,20 +178,13 @@ export class SceneMainPage extends View {
   }
 
   onChat(): void {
-    dispatchStdEvent(openEvents.OPEN_CHAT);
+    openChat();
   }
 
   /** A role never named gets the naming panel; otherwise, past the stage, the first-enter pop-ups. */
   initFirst(): void {
+    if (startRoleNaming()) return;
     const user = getUser();
-    const named = Number(user.remote.fetch('counter.changeName', 0)) || 0;
-    report('RoleCreate');
-    if (named === 0) {
-      getDirector().scene?.push(new PanelGuidedecree());
-      return;
-    }
-    report('RoleCreateSuccuss');
-    report('LoginSuccess');
     const stage = Number(user.stageManager?.passStage1.value) || 0;
     const limit = Number(getConst('FIRST_TIME_OVER_STAGE', 0)) || 0;
     if (stage > limit) {

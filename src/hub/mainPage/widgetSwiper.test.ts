@@ -2,11 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { DataSource } from '../../core/data/dataSource';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { Image } from '../../engine/ui/image';
+import { registerPveNames } from '../../pve';
 import { settle } from '../quests/quests.testing';
 import { useMainPageRig } from './mainPage.testing';
 import { SceneMainPage } from './sceneMainPage';
 import { AUTOPLAY_MS, BANNER_WIDTH, DOT_ON, SLIDE_MS, type WidgetSwiper } from './widgetSwiper';
 import { bannerDot } from './widgetSwiperItem';
+
+registerPveNames();
 
 type Rig = ReturnType<typeof useMainPageRig>;
 

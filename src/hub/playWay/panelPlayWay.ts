@@ -3,9 +3,10 @@
 // by id. A row shows whether the mode is open (grey with the reason when not), its red
 // dot, and for tournaments and the battlefield its countdown; a tap opens the mode
 // through the unlock gate. The tutorial may scroll the list to a row.
-import { code, def } from '../../core/config/constants';
+import { BATTLE_TYPE, code, def } from '../../core/config/constants';
 import { getCStr } from '../../core/config/table';
 import { duration2hhmmss } from '../../core/config/timeText';
+import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { getServerTime } from '../../core/runtime/time/serverTime';
@@ -16,7 +17,7 @@ import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
 import type { Scroller } from '../../engine/ui/scroller';
-import { getTournamentAct } from '../../pvp';
+import { getBattlefieldAct, getTournamentAct } from '../../pvp';
 import { Armature } from '../../ui/animation/armature';
 import { MATRIX_GREY, removeFilter, setColorMatrix } from '../../ui/animation/colorFilters';
 import { getDirector } from '../../ui/framework/director';
@@ -27,6 +28,7 @@ import { getIcon } from '../../ui/widgets/display/displayHelpers';
 import { itemTap } from '../../ui/widgets/display/displayHelpersTouch';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import { toast } from '../../ui/widgets/messages/messagesToast';
+import { UPDATE_INTERVAL } from '../../ui/widgets/plugins/pluginDownTime';
 import { BATTLING_ARMATURE } from '../town/widgetTowerTag';
 import type { GuideEntries } from '../tutorial/guideRegistry';
 import { checkIsOpen } from '../unlock/unlockManager';
@@ -45,8 +47,6 @@ const CLASS_SOUNDS: Readonly<Record<number, readonly number[]>> = {
   4: [100411],
 };
 const DESIGN_HEIGHT = 1600;
-/** The types whose red dot is a plain dot. */
-export const DOT_PLAYWAYS: readonly string[] = ['historyDungeon', 'numOne', 'battlefield'];
 const NO_OPEN_TEXT = 'lbFuncNoOpen';
 
 function soundOf(classId: number): number | undefined {
@@ -57,6 +57,24 @@ function soundOf(classId: number): number | undefined {
 const show = (part: Container | null | undefined, on: boolean): void => {
   if (part) part.visible = on;
 };
+
+/** The types that show a countdown of their activity. */
+const TOURNAMENTS: readonly string[] = ['tournamentGem', 'tournamentRune'];
+
+/** What a row's countdown reads of its activity. */
+interface TimedAct {
+  readonly open: DataSource<boolean>;
+  readonly beginTime: number;
+  readonly endTime: number;
+  /** Set once the player has finished the activity; absent: never finished. */
+  readonly dsFinish?: DataSource<number>;
+}
+
+/** The red dot's look: hidden, or shown with the count text (empty for a plain dot). */
+export function rowDotLook(value: number, redotType: number | undefined): { shown: boolean; count: string } {
+  if (redotType) return { shown: value !== 0, count: '' };
+  return { shown: value !== 0, count: value > 99 ? '99+' : value > 0 ? String(value) : '' };
+}
 
 /** A row of the list. */
 export class WidgetPlayWay3 extends ItemRenderer {
@@ -76,6 +94,8 @@ export class WidgetPlayWay3 extends ItemRenderer {
   declare gpBattling: Group | null;
   declare gpBattleAni: Group | null;
   readonly agent = new ViewAgent(this);
+  /** The activity the row counts down to, or null. */
+  activity: TimedAct | null = null;
   private battling: Armature | null = null;
   private timerKey = 0;
 
@@ -99,6 +119,7 @@ export class WidgetPlayWay3 extends ItemRenderer {
     if (this.lbUnlockTx) this.lbUnlockTx.text = '';
     if (this.lbTx) this.lbTx.text = '';
     this.stopTimer();
+    this.activity = null;
     this.agent.clearBind?.();
     if (!row) return;
     if (this.lbTx) this.lbTx.text = row.title ?? '';
@@ -115,38 +136,86 @@ export class WidgetPlayWay3 extends ItemRenderer {
     }
   }
 
+  /** The red dot, the type's bindings (each refreshes the content), then the content. */
   private bindRow(row: PlayWayRow): void {
-    const dot = row.redot ? getUser().redot[row.redot] : undefined;
+    const user = getUser();
+    const dot = row.redot ? user.redot[row.redot] : undefined;
     if (dot) this.agent.bindWithFunc(dot, (v) => this.drawDot(row, Number(v) || 0));
-    if (row.type === 'tournamentGem' || row.type === 'tournamentRune') {
-      this.countdown(row);
-      this.timerKey = frameLoop.setInterval(() => this.countdown(row), this, 1000);
+    const refresh = (): void => this.showContent(row);
+    if (row.type === 'dungeon') {
+      const tries = user.dailyDungeon?.upCount;
+      if (tries) this.agent.bindWithFunc(tries, refresh, false);
+    } else if (row.type === 'gladiator') {
+      const tickets = user.gladiator?.ticketCount();
+      if (tickets) this.agent.bindWithFunc(tickets, refresh, false);
+      if (user.gladiator) this.agent.bindWithFunc(user.gladiator.dsFreeTime, refresh, false);
+    } else if (row.type === 'hegemony') {
+      const held = user.battleHolder?.getDataSource(BATTLE_TYPE.Hegemony);
+      if (held) this.agent.bindWithFunc(held, (on) => show(this.gpBattling, Boolean(on)));
+    }
+    this.showContent(row);
+  }
+
+  private showContent(row: PlayWayRow): void {
+    const user = getUser();
+    const prefix = row.content ?? '';
+    if (row.type === 'dungeon') {
+      const dungeon = user.dailyDungeon;
+      show(this.gpCount, true);
+      if (this.lbCount) this.lbCount.text = `${prefix}${dungeon?.upCount.value ?? 0}/${dungeon?.dungeonMaxCount ?? 0}`;
+    } else if (row.type === 'gladiator') {
+      const free = user.gladiator?.dsFreeTime.value ?? 0;
+      const tickets = user.gladiator?.ticketCount()?.value ?? 0;
+      show(this.gpCount, true);
+      if (this.lbCount) this.lbCount.text = `${prefix}${free + tickets}`;
+    } else if (row.type !== undefined && TOURNAMENTS.includes(row.type)) {
+      const act = getTournamentAct(row.type);
+      this.startCountdown(act);
+      if (act?.isCrossServer) this.showCrossBanner(row);
+    } else if (row.type === 'battlefield') {
+      const act = getBattlefieldAct();
+      this.startCountdown(act);
+      act?.getGradeAndCross((grade, cross) => {
+        if (this.data !== row) return;
+        show(this.gpDesc, true);
+        if (this.lbDesc)
+          this.lbDesc.text = grade > 0 ? getCStr('lbBfFGrade', '') + grade : getCStr('lbBfCannotJoin', '');
+        if (cross) this.showCrossBanner(row);
+      });
     } else if (this.lbCount) this.lbCount.text = '';
   }
 
-  private drawDot(row: PlayWayRow, value: number): void {
-    const plain = Boolean(row.redotType) || (row.type !== undefined && DOT_PLAYWAYS.includes(row.type));
-    show(this.gpDot, value !== 0 && (plain || value > 0));
-    if (this.lbCnt) this.lbCnt.text = plain || value <= 0 ? '' : value > 99 ? '99+' : String(value);
+  private showCrossBanner(row: PlayWayRow): void {
+    if (this.imIcon && row.crossServerBanner) this.imIcon.source = getIcon(row.crossServerBanner);
   }
 
-  /** The tournament's time left: to its end while open, else to its start. */
-  private countdown(row: PlayWayRow): void {
-    const act = getTournamentAct(row.type ?? '') as {
-      open: { value: unknown };
-      beginTime?: number;
-      endTime?: number;
-    } | null;
-    if (!act || (act.endTime === undefined && act.beginTime === undefined)) {
+  private drawDot(row: PlayWayRow, value: number): void {
+    const look = rowDotLook(value, row.redotType);
+    show(this.gpDot, look.shown);
+    if (this.lbCnt) this.lbCnt.text = look.count;
+  }
+
+  /** Counts down to the activity now and every second. */
+  private startCountdown(act: TimedAct | null): void {
+    this.stopTimer();
+    this.activity = act;
+    this.countdown();
+    this.timerKey = frameLoop.setInterval(this.countdown, this, UPDATE_INTERVAL);
+  }
+
+  /** The activity's time left: to its end while open, else to its begin. */
+  private countdown(): void {
+    const act = this.activity;
+    if (!act) {
       show(this.gpTime, false);
       if (this.lbTime) this.lbTime.text = '';
       return;
     }
     const open = Boolean(act.open.value);
-    const to = (open ? act.endTime : act.beginTime) ?? getServerTime();
-    show(this.gpHot, open);
+    show(this.gpHot, open && !act.dsFinish?.value);
     show(this.gpTime, true);
     const text = getCStr(open ? 'lbEndCountdown' : 'numOneStartCountDown', '');
+    const to = open ? act.endTime : act.beginTime;
     if (this.lbTime) this.lbTime.text = text + duration2hhmmss(Math.max(0, to - getServerTime()), 1);
   }
 

@@ -26,11 +26,13 @@ import '../../activities';
 import { PanelWelfare } from '../../activities';
 import { PanelAlert } from '../../ui/widgets/messages/messagesAlert';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
-import '../index';
+import { registerHubLoginSteps } from '../loginSteps';
 import { settle, tapOn, useQuestRig } from '../quests/quests.testing';
 import { type BasicSignData, SignState, signStateOf } from '../quests/signState';
 import { type IrCampainSign, signItems, type TabCampaignSign } from '../quests/tabCampaignSign';
 import { isSoundMuted, PanelSetting, ROW_HEIGHT } from './panelSetting';
+
+registerHubLoginSteps();
 
 registerCoreNames();
 registerUiNames();

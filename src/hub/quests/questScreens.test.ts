@@ -19,12 +19,14 @@ import { registerHubNames } from '../names';
 import '../../activities';
 import { PanelBox } from '../../items';
 import { PanelAlertReward } from '../../ui/widgets/rewards/rewardPopup';
-import '../index';
+import { registerHubLoginSteps } from '../loginSteps';
 import { PanelRoutine } from './panelRoutine';
 import { settle, tapOn, useQuestRig } from './quests.testing';
 import { TabDailyRoutine } from './tabDailyRoutine';
 import type { TabRoutineAchieve, WidgetAchieve } from './tabRoutineAchieve';
 import type { WidgetWeekRoutine } from './widgetRoutine';
+
+registerHubLoginSteps();
 
 registerCoreNames();
 registerUiNames();

@@ -5,10 +5,13 @@ import { code, def, QuestState, type Reply } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { type Container, EV, type FederatedPointerEvent } from '../../engine';
+import { registerPveNames } from '../../pve';
 import * as rewards from '../../ui/widgets/rewards/rewards';
 import { HUB_STEPS, MainPageStandIn, useHubRig } from '../testing';
 import { getActivityQuestState } from './questTarget';
 import { HIDDEN_RIGHT, WidgetQuestTarget } from './widgetQuestTarget';
+
+registerPveNames();
 
 const tapOn = (part: Container | null | undefined) => part?.emit(EV.TAP, {} as FederatedPointerEvent);
 

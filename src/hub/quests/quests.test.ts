@@ -17,8 +17,8 @@ import { registerSdkNames } from '../../sdk';
 import { registerSocialNames } from '../../social';
 import { registerUiNames } from '../../ui/names';
 import { WidgetToast, wtArr } from '../../ui/widgets/messages/messagesToast';
+import { registerHubLoginSteps } from '../loginSteps';
 import { registerHubNames } from '../names';
-import '../index';
 import '../../activities';
 import '../../items';
 import { MISSING_ACHIEVE_ROW } from './achieve';
@@ -27,6 +27,8 @@ import { ACHIEVE_MAXID_TABLE, withoutCorpsExp } from './questKinds';
 import { QuestRoutine } from './questRoutine';
 import { settle, useQuestRig } from './quests.testing';
 import { REWARD_OFFSET, tokenBarWidth } from './tabDailyRoutine';
+
+registerHubLoginSteps();
 
 registerCoreNames();
 registerUiNames();

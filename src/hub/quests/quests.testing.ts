@@ -5,6 +5,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { vi } from 'vitest';
+import { registerActivitiesNames } from '../../activities';
+import { registerBattlescenesNames } from '../../battlescenes';
+import { registerCommerceNames } from '../../commerce';
 import { type SessionRig, useSessionRig } from '../../connection/login/session.testing';
 import { getNetwork } from '../../connection/net/network';
 import { pub, type Reply } from '../../core/config/constants';
@@ -16,9 +19,30 @@ import { dispatchPointer } from '../../engine/display/display';
 import { EV } from '../../engine/display/events';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
+import { registerHeroesNames } from '../../heroes';
+import { registerItemsNames } from '../../items';
+import { registerPveNames } from '../../pve';
+import { registerPvpNames } from '../../pvp';
+import { registerSdkNames } from '../../sdk';
+import { registerSocialNames } from '../../social';
+import { registerSummonNames } from '../../summon';
 import { installMessages } from '../../ui/widgets/messages/messages';
 import { MESSAGE_SKINS } from '../../ui/widgets/messages/messages.testing';
 import { WIDGET_SKINS } from '../../ui/widgets/testing';
+import { registerHubLoginSteps } from '../loginSteps';
+
+// The hub's sessions log in over the steps of the features it stands on, and its own.
+registerActivitiesNames();
+registerBattlescenesNames();
+registerCommerceNames();
+registerHeroesNames();
+registerItemsNames();
+registerPveNames();
+registerPvpNames();
+registerSdkNames();
+registerSocialNames();
+registerSummonNames();
+registerHubLoginSteps();
 
 const SUFFIX = '.skin.json';
 

@@ -4,11 +4,14 @@ import { CallbackList } from '../../core/runtime/events/callbacks';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { EV, Tween } from '../../engine';
 import { dispatchPointer } from '../../engine/display/display';
+import { registerPveNames } from '../../pve';
 import { findTargetByPath } from '../../ui/framework/guidePath';
 import { HUB_STEPS, useHubRig } from '../testing';
 import { registerGuideEntries, runGuideAction } from '../tutorial/guideRegistry';
 import { SceneMainTower, townGuideEntries } from './sceneMainTower';
 import type { WidgetMainTower } from './widgetMainTower';
+
+registerPveNames();
 
 /** The sample town: T = 800, main layer 2000 wide, so maxH = 2000 − 160 − 800. */
 registerGuideEntries(townGuideEntries);
@@ -17,7 +20,7 @@ const MAX_H = 1040;
 
 function openHub(level = 30) {
   const rig = useHubRig({ steps: [...HUB_STEPS, 'battleHolder'] });
-  const user = rig.login({ level });
+  const user = rig.login({ level, counter: { changeName: 1 } });
   const hub = new SceneMainTower();
   rig.changeScene(hub);
   rig.time.advance(0);

@@ -21,6 +21,7 @@ import { type ItemTapEvent, List } from '../../engine/ui/list';
 import { getTheme } from '../../engine/ui/theme';
 import { View } from '../../ui/framework/view';
 import { ScaleMode } from '../../ui/framework/viewConfig';
+import { registerHubLoginSteps } from '../loginSteps';
 import { bindGuideRows } from './guide.testing';
 import { GUIDE_DISPLAY_STATE, GuideBaseDisplay } from './guideBaseDisplay';
 import { generalGuideEntries } from './guideChecks';
@@ -31,7 +32,8 @@ import { addGuideEntries, registerGuideEntries } from './guideRegistry';
 import { GUIDE_TYPE, type GuideRow } from './guideRows';
 import { GuideTalk } from './guideTalk';
 import { GuideTips } from './guideTips';
-import '../index';
+
+registerHubLoginSteps();
 
 registerGuideEntries(generalGuideEntries);
 

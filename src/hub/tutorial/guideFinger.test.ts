@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { registerClass } from '../../engine/registry/registry';
+import { registerPveNames } from '../../pve';
 import { View } from '../../ui/framework/view';
 import { Z } from '../../ui/framework/viewConfig';
 import { useMainPageRig } from '../mainPage/mainPage.testing';
 import { SceneMainPage } from '../mainPage/sceneMainPage';
 import { settle } from '../quests/quests.testing';
 import { type GuideFinger, MAX_STEP_MS, State } from './guideFinger';
+
+registerPveNames();
 
 class FingerTestPanel extends View {
   constructor() {

@@ -15,13 +15,15 @@ import { getTheme } from '../../engine/ui/theme';
 import { EntityContainer } from '../../ui/framework/entity';
 import { View } from '../../ui/framework/view';
 import { ScaleMode } from '../../ui/framework/viewConfig';
+import { registerHubLoginSteps } from '../loginSteps';
 import { bindGuideRows } from './guide.testing';
 import { GuideBaseDisplay } from './guideBaseDisplay';
 import type { GuideManager } from './guideManager';
 import { GUIDE_TYPE, type GuideRow } from './guideRows';
 import { GUIDE_STORY_STATE, GUIDE_STORY_TYPE, GuideStory, type GuideStoryRow } from './guideStory';
 import { TYPE_MS } from './guideTyping';
-import '../index';
+
+registerHubLoginSteps();
 
 const RESOURCE = join(import.meta.dirname, '..', '..', '..', 'resource');
 const BTN = { x: 100, y: 200, width: 120, height: 60 };

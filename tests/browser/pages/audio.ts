@@ -6,9 +6,11 @@ import type { Texture } from '../../../src/engine';
 import { type AudioChannel, getAudio, type WebAudioOutput } from '../../../src/engine/audio/audio';
 import { res } from '../../../src/engine/resources';
 import { bootStage } from '../../../src/engine/stage/stage';
+import { startDirector } from '../../../src/ui/framework/director';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 export interface AudioState {
   config: boolean | null;

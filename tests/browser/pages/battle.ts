@@ -13,12 +13,13 @@ import type { Container } from '../../../src/engine';
 import type { EngineMovieClip } from '../../../src/engine/clip';
 import { getApplication } from '../../../src/engine/stage/stage';
 import { frameLoop } from '../../../src/engine/time/frameLoop';
-import { getDirector } from '../../../src/ui/framework/director';
+import { startDirector } from '../../../src/ui/framework/director';
 import { BAR_HOLDERS, type BattlePageState, DUST_AT, EFFECT_AT, FLOAT_AT, FRAME_MS, LOOT_ACTOR } from './battlePlan';
 import { startBattleSample } from './battleSample';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 const state = window as unknown as { battle?: BattlePageState; battleFailure?: string };
 
@@ -30,7 +31,7 @@ function globalOf(obj: Container, x = obj.pivot.x, y = obj.pivot.y): { x: number
 
 try {
   const { stage, time, scene } = await startBattleSample(['table', 'battle', 'anim']);
-  const director = getDirector();
+  const director = startDirector();
   /** Moves the frozen clock on by ms, one frame step per frame. */
   const advance = (ms: number): void => {
     if (ms === 0) frameLoop.step();

@@ -4,9 +4,11 @@ import { Application, Graphics } from 'pixi.js';
 import { registerAllNames } from '../../../src/app/names';
 import { colorMatrixFilter } from '../../../src/engine/display/colorMatrix';
 import { getPage } from '../../../src/engine/platform/page';
+import { startDirector } from '../../../src/ui/framework/director';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 const app = new Application();
 await app.init({ width: 300, height: 100, background: 0x000000, autoStart: false });

@@ -5,9 +5,11 @@ import { registerAllNames } from '../../../src/app/names';
 import { Client } from '../../../src/connection/net/client';
 import { bootStage } from '../../../src/engine/stage/stage';
 import { frameLoop } from '../../../src/engine/time/frameLoop';
+import { startDirector } from '../../../src/ui/framework/director';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 await bootStage({ background: 0x102030 });
 

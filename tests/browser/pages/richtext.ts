@@ -11,10 +11,12 @@ import { clock } from '../../../src/engine/time/clock';
 import { suspendDriver } from '../../../src/engine/time/frameLoop';
 import { BitmapLabel } from '../../../src/engine/ui/bitmapLabel';
 import type { Label } from '../../../src/engine/ui/label';
+import { startDirector } from '../../../src/ui/framework/director';
 import { TextArea } from '../../../src/ui/text/textArea';
 
 // Skins build components by registered class name, as at the game's boot.
 registerAllNames();
+startDirector();
 
 /** A block as the page lists it. */
 export interface BlockBox {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pub } from '../../../core/config/constants';
 import { config } from '../../../core/runtime/platform/config';
 import { Container, EV, Graphics, Texture, TextureSource, Tween } from '../../../engine';
+import { FreedWatch } from '../../../engine/heap.testing';
 import { getRes, setRes } from '../../../engine/resources';
 import { useFakeTime } from '../../../engine/testing';
 import { Component } from '../../../engine/ui/component';
@@ -24,6 +25,7 @@ import {
   pressFactor,
   removedFromStage,
   removeFromParent,
+  removeItemTap,
   removeTap,
   resetMaskReports,
   setPressBigger,
@@ -120,6 +122,33 @@ describe('touch wiring', () => {
     stage.addChild(list);
     stage.removeChild(list);
     expect(onRemoved).toHaveBeenCalledTimes(1);
+  });
+
+  it('itemTap tells receivers apart, removes each wiring alone and holds no receiver', async () => {
+    const list = new Container();
+    const heard: unknown[] = [];
+    // A handler that lives for ever, as a class method does.
+    const handler = function (this: unknown) {
+      heard.push(this ?? 'none');
+    };
+    const [a, b] = [{ name: 'a' }, { name: 'b' }];
+    for (const self of [a, b, undefined, 7]) itemTap(list, handler, self);
+    fire(list, EV.ITEM_TAP, {});
+    expect(heard).toEqual([a, b, 'none', 7]);
+    removeItemTap(list, handler, a);
+    removeItemTap(list, handler, 7);
+    heard.length = 0;
+    fire(list, EV.ITEM_TAP, {});
+    expect(heard).toEqual([b, 'none']);
+
+    const freed = new FreedWatch();
+    const wireScreen = () => {
+      const screen = new Container();
+      itemTap(new Container(), handler, screen);
+      freed.watch(screen);
+    };
+    for (let i = 0; i < 3; i++) wireScreen();
+    expect(await freed.alive()).toEqual([]);
   });
 });
 

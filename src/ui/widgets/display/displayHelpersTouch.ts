@@ -35,24 +35,47 @@ export function removeTap(comp: Target, fn: Handler, thisObj?: unknown): void {
 }
 
 // One sound-playing wrapper per (handler, receiver), so a second wiring is ignored like
-// any other duplicate listener, and the wrapper can be found again.
-const itemTapWrappers = new WeakMap<Handler, Map<unknown, Handler>>();
+// any other duplicate listener, and the wrapper can be found again. Both keys are weak:
+// handlers are mostly class methods that live for ever, and a wrapper kept under one of
+// them would hold its receiver (a screen, and with it its whole display tree) for ever.
+const wrappersByReceiver = new WeakMap<object, WeakMap<Handler, Handler>>();
+/** Handlers wired without an object receiver: the wrapper holds nothing but the handler. */
+const wrappersOfPlain = new WeakMap<Handler, Map<unknown, Handler>>();
+
+interface Table<K, V> {
+  get(key: K): V | undefined;
+  set(key: K, value: V): unknown;
+}
+
+function entry<K, V>(table: Table<K, V>, key: K, make: () => V): V {
+  let value = table.get(key);
+  if (value === undefined) {
+    value = make();
+    table.set(key, value);
+  }
+  return value;
+}
+
+const isObject = (v: unknown): v is object => (typeof v === 'object' && v !== null) || typeof v === 'function';
 
 function itemTapWrapper(fn: Handler, thisObj: unknown): Handler {
-  let byReceiver = itemTapWrappers.get(fn);
-  if (!byReceiver) {
-    byReceiver = new Map();
-    itemTapWrappers.set(fn, byReceiver);
-  }
-  let wrapper = byReceiver.get(thisObj);
-  if (!wrapper) {
-    wrapper = (...args: never[]) => {
+  const make =
+    (): Handler =>
+    (...args: never[]) => {
       play(ITEM_TAP_SOUND);
       return (fn as Function).apply(thisObj, args);
     };
-    byReceiver.set(thisObj, wrapper);
-  }
-  return wrapper;
+  if (isObject(thisObj))
+    return entry(
+      entry(wrappersByReceiver, thisObj, () => new WeakMap()),
+      fn,
+      make,
+    );
+  return entry(
+    entry(wrappersOfPlain, fn, () => new Map()),
+    thisObj,
+    make,
+  );
 }
 
 /** On a list: an item-tap listener that plays the click sound, then calls the handler. */

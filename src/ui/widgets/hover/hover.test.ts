@@ -84,6 +84,22 @@ describe('placing a bubble on the 800 × 1600 screen', () => {
       { bottom: -12, scaleY: 1, horizontalCenter: 0 },
     ],
     [
+      'anchor top one short of the bubble height (150): below',
+      [380, 149],
+      'bubble_1_arrow_png',
+      false,
+      { top: 189, horizontalCenter: 0 },
+      { top: -12, scaleY: -1, horizontalCenter: 0 },
+    ],
+    [
+      'anchor top equal to the bubble height: above',
+      [380, 150],
+      'bubble_1_arrow_png',
+      false,
+      { bottom: 1450, horizontalCenter: 0 },
+      { bottom: -12, scaleY: 1, horizontalCenter: 0 },
+    ],
+    [
       'left edge (centre 20)',
       [0, 800],
       'bubble_1_arrow_png',

@@ -4,7 +4,9 @@
 // hides while that end has passed, and shows again when the end moves on.
 //
 // Leaving the stage stops a countdown (its label leaves the host, its timer ends) while
-// it stays registered on the host; installing it again starts it anew.
+// it stays registered on the host; installing it again starts it anew. A forever
+// countdown keeps its end-time source through a stop, so that it shows again once
+// installed again.
 
 import { duration2hhmmss } from '../../../core/config/timeText';
 import type { DataSource } from '../../../core/data/dataSource';
@@ -105,8 +107,8 @@ export class DownTime extends Plugin {
 }
 
 export class DownTimeForever extends DownTime {
-  /** The end time's source; dropped when the countdown stops. */
-  endSource: DataSource<number> | null;
+  /** The end time's source, kept for the countdown's whole life. */
+  readonly endSource: DataSource<number>;
 
   constructor(endSource: DataSource<number>, centred = false, formatter: DurationFormat = defaultFormat) {
     super(0, centred, formatter);
@@ -118,7 +120,7 @@ export class DownTimeForever extends DownTime {
   }
 
   protected override left(): number {
-    const end = Number(this.endSource?.value);
+    const end = Number(this.endSource.value);
     return Number.isFinite(end) ? end - getServerTime() : Number.NaN;
   }
 
@@ -132,10 +134,5 @@ export class DownTimeForever extends DownTime {
     } else {
       this.group.visible = false;
     }
-  }
-
-  protected override stop(): void {
-    super.stop();
-    this.endSource = null;
   }
 }

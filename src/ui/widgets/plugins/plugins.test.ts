@@ -116,16 +116,17 @@ describe('plugin edge cases on a fake server clock', () => {
 
   const cases: { name: string; run(): void }[] = [
     {
-      name: 'a number badge shows "99+" above 99, the count, a plain dot for -1 or show, nothing for 0 or nothing',
+      name: 'a number badge shows "99" at 99 and "99+" above, the count, a plain dot for -1 or show, nothing for 0 or nothing',
       run() {
         const r = new Redot(-5, -5, TYPE_DOT_NUM);
         r.install(host);
-        const seen = [100, 7, -1, 0, true, null].map((v) => {
+        const seen = [99, 100, 7, -1, 0, true, null].map((v) => {
           if (v === true) r.show = true;
           else r.value = v;
           return [badgeOf(r), dotOf(r)];
         });
         expect(seen).toEqual([
+          ['99', false],
           ['99+', false],
           ['7', false],
           [null, true],
@@ -349,22 +350,20 @@ describe('a host that leaves the stage', () => {
     expect(src.watchCount()).toBe(1);
   });
 
-  it('stops a countdown while it stays registered; installing it again starts it anew', () => {
-    const dt = new DownTime(T0 + 60_000);
+  it.each([
+    ['a countdown', DownTime, () => new DownTime(T0 + 60_000)],
+    ['a forever countdown', DownTimeForever, () => new DownTimeForever(new DataSource<number>(T0 + 60_000))],
+  ] as const)('stops %s while it stays registered; installing it again starts it anew', (_name, cls, make) => {
+    const dt = make();
     dt.install(host);
     w.stage.removeChild(host);
     w.stage.addChild(host);
     seconds(5);
-    expect([dt.group.parent, getPlugin(host, DownTime), w.time.now(), dt.label.text]).toEqual([
-      null,
-      dt,
-      5000,
-      '00:01:00',
-    ]);
+    expect([dt.group.parent, getPlugin(host, cls), w.time.now(), dt.label.text]).toEqual([null, dt, 5000, '00:01:00']);
     dt.uninstall();
     expect(dt.install(host)).toBe(true);
     seconds(2);
-    expect([dt.group.parent, dt.label.text]).toEqual([host, '00:00:53']);
+    expect([shown(dt.group), dt.group.parent, dt.label.text]).toEqual([true, host, '00:00:53']);
   });
 
   it('keeps following a discount until the tag is uninstalled', () => {

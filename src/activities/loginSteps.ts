@@ -1,0 +1,21 @@
+import { managerStep, registerLoginSteps, setupStep } from '../core/player/userManagers';
+import { addStdEventListener } from '../core/runtime/events/stdEvents';
+import { initActivityFactory } from './activityFactory';
+import { ActivityMan } from './activityMan';
+import { OPEN_WELFARE, openWelfare } from './campaignTabs';
+import { CreateRecruit } from './createRecruit';
+
+const LOGIN_STEPS = [
+  setupStep('initActivityFactory', () => initActivityFactory()),
+  managerStep('activityMan', () => new ActivityMan(), {
+    after: (m) => m.lazyInit(),
+    release: (u) => u.activityMan.destroy(),
+  }),
+  managerStep('createRecruit', () => new CreateRecruit()),
+  setupStep('welfarePanel', () => addStdEventListener(OPEN_WELFARE, openWelfare)),
+];
+
+/** Registers this feature's login steps; the composition root's login order lists them. */
+export function registerActivitiesLoginSteps(): void {
+  registerLoginSteps('activities', LOGIN_STEPS);
+}

@@ -1,0 +1,33 @@
+// The feature's login steps, registered with its names at boot; the composition root's
+// login order lists them by name.
+import { managerStep, registerLoginSteps } from '../core/player/userManagers';
+import { Card } from './card';
+import { ExchangeManager } from './exchange';
+import { firstRechargeManager } from './firstRecharge';
+import { FundRebateManager } from './fundRebate';
+import { PrivilegeManager } from './privilegeManager';
+import { Recharge } from './recharge';
+import { SecretMerchantManager } from './secretMerchant';
+import { StoreManager } from './storeManager';
+import { TimeLimit, TimeLimitTotal } from './timeLimit';
+import { Vip } from './vip';
+
+const LOGIN_STEPS = [
+  managerStep('recharge', () => new Recharge()),
+  managerStep('storeManager', () => new StoreManager()),
+  managerStep('vip', () => new Vip()),
+  managerStep('firstRecharge', () => new firstRechargeManager()),
+  managerStep('timeLimit', () => new TimeLimit(1)),
+  managerStep('eventTimeLimit', () => new TimeLimit(2)),
+  managerStep('timeLimitTotal', () => new TimeLimitTotal()),
+  managerStep('card', () => new Card(), { after: (m) => m.layzInit() }),
+  managerStep('fundRebate', () => new FundRebateManager()),
+  managerStep('secretMerchant', () => new SecretMerchantManager()),
+  managerStep('exchange', () => new ExchangeManager()),
+  managerStep('privilegeManager', () => new PrivilegeManager()),
+];
+
+/** Registers this feature's login steps; the composition root's login order lists them. */
+export function registerCommerceLoginSteps(): void {
+  registerLoginSteps('commerce', LOGIN_STEPS);
+}

@@ -1,0 +1,21 @@
+// The feature's login steps, registered with its names at boot; the composition root's
+// login order lists them by name.
+import { managerStep, registerLoginSteps } from '../core/player/userManagers';
+import { ArmorManager } from './armorManager';
+import { Compound } from './compound';
+import { GemManager } from './gemManager';
+import { MergeItemClassMgr } from './mergeItemClassMgr';
+import { RunicManager } from './runicManager';
+
+const LOGIN_STEPS = [
+  managerStep('runicManager', () => new RunicManager()),
+  managerStep('armorManager', () => new ArmorManager()),
+  managerStep('gemManager', () => new GemManager(), { release: (user) => user.gemManager?.destroy() }),
+  managerStep('compound', () => new Compound()),
+  managerStep('mergeItemClassMgr', () => new MergeItemClassMgr()),
+];
+
+/** Registers this feature's login steps; the composition root's login order lists them. */
+export function registerItemsLoginSteps(): void {
+  registerLoginSteps('items', LOGIN_STEPS);
+}

@@ -1,0 +1,23 @@
+// The feature's login steps, registered with its names at boot; the composition root's
+// login order lists them by name.
+import { managerStep, registerLoginSteps } from '../core/player/userManagers';
+import { Dungeon } from './dungeon';
+import { ExploreManager } from './explore';
+import { HistoryDungeon } from './historyDungeon';
+import { KillGeneralManager } from './killGeneral';
+import { MazeManager } from './maze';
+import { StageManager } from './stageManager';
+
+const LOGIN_STEPS = [
+  managerStep('dailyDungeon', () => new Dungeon()),
+  managerStep('explore', () => new ExploreManager()),
+  managerStep('historyDungeon', () => new HistoryDungeon()),
+  managerStep('KillGeneralManager', () => new KillGeneralManager()),
+  managerStep('stageManager', () => new StageManager()),
+  managerStep('maze', () => new MazeManager()),
+];
+
+/** Registers this feature's login steps; the composition root's login order lists them. */
+export function registerPveLoginSteps(): void {
+  registerLoginSteps('pve', LOGIN_STEPS);
+}
