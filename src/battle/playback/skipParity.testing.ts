@@ -2,8 +2,8 @@
 // the same health, rage, deaths, buffs, damage total and brief, equal to the brief computed
 // from the record. Generated records cast their heroes' skills on the sample tables and now
 // and then kill a unit for the time being and revive it. The cases are shared out over
-// four test files (skipParity<n>.test.ts) that run side by side: a sample of 48 of the first
-// 200 seeds at fixed frames, the same record at twice the speed, one long 9-against-9 fight
+// four test files (skipParity<n>.test.ts) that run side by side: the first 200 seeds at
+// fixed frames, the same record at twice the speed, one long 9-against-9 fight
 // sent through the packed text form at changing frame times and a speed above 2, and a
 // hand-made revive.
 import { expect, it, vi } from 'vitest';
@@ -155,16 +155,16 @@ function expectSkipLikeFull(skipped: Run, full: Run, what: string, frameMs: numb
   expect(skipped.msToGone >= 1000 && skipped.msToGone < 1000 + frameMs * 1.01, what).toBe(true);
 }
 
-/** Seeds first, first + 16, … up to 200: a sample of 12 or 13 of the first 200 seeds. */
-export function sampleSeeds(first: number): number[] {
+/** A quarter of the first 200 seeds: first (1 to 4), first + 4, … up to 200. */
+export function quarterOfSeeds(first: number): number[] {
   const out: number[] = [];
-  for (let s = first; s <= 200; s += 16) out.push(s);
+  for (let s = first; s <= 200; s += 4) out.push(s);
   return out;
 }
 
 /** Full playback of each seed, and skips at the start, a third, two thirds and the last round, end alike and as the computed brief. */
 export function itEndsAsFullPlayback(seeds: readonly number[]): void {
-  it(`ends as full playback and as the computed brief, at four skip points, seeds ${seeds.join(', ')}`, async () => {
+  it(`ends as full playback and as the computed brief, at four skip points, ${seeds.length} seeds from ${seeds[0]} to ${seeds.at(-1)}`, async () => {
     const r = await useBattleRig({ resources: 'never', start: false });
     r.director.start(new RecordingSceneBattle(1));
     let passing = 0;
@@ -238,7 +238,8 @@ export function itEndsAsFullPlaybackOfALongFight(): void {
 /**
  * A unit of the attacking side at 1000 health takes 1000, dies for the time being, is
  * revived with 500 and then takes 200: it ends alive at 300 in full playback, skipped at
- * the start, skipped while it lies dead, and in the computed brief.
+ * the start, skipped while it lies dead or right after its revive was played, and in the
+ * computed brief.
  */
 export function itRevivesAsPlayback(): void {
   it('brings a revived unit back when skipping: alive at 300 health as in playback and in the computed brief', async () => {
@@ -276,7 +277,8 @@ export function itRevivesAsPlayback(): void {
     expect(computedOf(record).hpAfter[PROBE]).toBe(300);
     const full = play(r, record, null);
     expect(alive(full)).toEqual([300, false, 300]);
-    for (const at of ['start', 30] as const) {
+    // At 40 the revive has just been played, its unit's return to the container still waiting.
+    for (const at of ['start', 30, 40] as const) {
       const skipped = play(r, record, at);
       expect(alive(skipped), `skip at ${at}`).toEqual([300, false, 300]);
       expectSkipLikeFull(skipped, full, `skip at ${at}`, FRAME_MS);

@@ -1,7 +1,7 @@
-// Skipping to the end against full playback: a sample of the first 200 seeds (skipParity.testing.ts).
+// Skipping to the end against full playback: a quarter of the first 200 seeds (skipParity.testing.ts).
 import { describe } from 'vitest';
-import { itEndsAsFullPlayback, sampleSeeds } from './skipParity.testing';
+import { itEndsAsFullPlayback, quarterOfSeeds } from './skipParity.testing';
 
 describe('skipping to the end of generated records', () => {
-  itEndsAsFullPlayback(sampleSeeds(9));
+  itEndsAsFullPlayback(quarterOfSeeds(3));
 });
