@@ -6,21 +6,20 @@
 //   and the growth of the heap's data (compiled code left out: the optimiser still works
 //   on the hot paths then) over 1 000 steady frames (goal: under 256 KB), against the same
 //   scene with both armies standing idle for as many frames in the same run (goals: within
-//   10x at speed 1, 15x at speed 2; see below);
+//   3x at speed 1, 4x at speed 2);
 // - skipped to its end at the start of the fight, against the brief's own fold of the
 //   record (goal: within 20x, under 50 ms).
 //
-// The ratio goals are measured ones. The record's every hit is a cast with its effect, a
-// hit spark and, for the archer, an arrow: some 39,000 events in 180 s, about 22 a round.
-// A CPU profile of the playback frames (the inspector's, through tsx) puts 28 % of the
-// time in the events themselves (casts with their animation, row reads and end timer;
-// effects with their sound, visuals and mover; damage with its number and spark), 12 % in
-// making and ending the effect entities they start, 13 % in the skeletons (as much as
-// idle), 5 % in the floating numbers' motion, and the rest in small shares (projectiles,
-// units, actors, bars, layer sorts). Idle armies cost only their skeletons, 0.03 to
-// 0.06 ms a frame on a loaded machine, so the rounds weigh on the ratio in full: runs on
-// this machine gave 5x to 9.5x at speed 1 and 8x to 14x at speed 2, where a frame carries
-// twice the rounds.
+// The ratio goals are not met (6x to 10x at speed 1, 10x to 14x at speed 2 on a loaded
+// machine). The record's every hit is a cast with its effect, a hit spark and, for the
+// archer, an arrow: some 39,000 events in 180 s, about 22 a round, while idle armies cost
+// only their skeletons (0.02 to 0.03 ms a frame). A CPU profile of the playback frames
+// (node --cpu-prof through tsx) puts a third of the time in the events themselves (casts
+// with their animation, rows and end timer 8 %; effects with their sound, visuals and
+// mover 7 %; damage with its number and spark 10 %), 15 % in making and ending the effect
+// and arrow entities they start, 17 % in the skeletons (their pose, in the engine), 6 % in
+// the floating numbers' motion, 14 % in the per-frame steps of actors, bars, arrows and
+// units, and 2 % in layer sorts.
 import { getHeapSpaceStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { spawnRecordArmies } from '../src/battle/fight.testing';
@@ -106,7 +105,7 @@ function run(frames: number, over: () => boolean): FrameFigures {
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-const RATIO_GOALS: Readonly<Record<number, number>> = { 1: 10, 2: 15 };
+const RATIO_GOALS: Readonly<Record<number, number>> = { 1: 3, 2: 4 };
 
 /** Runs of each kind per speed, playback and idle taking turns; the lowest mean of each counts, against the machine's other load. */
 const REPEATS = 3;
@@ -137,7 +136,10 @@ for (const speed of [1, 2]) {
   line(
     `playback: mean ${mean(played.times).toFixed(3)} ms, p99 ${percentile(played.times, 99).toFixed(3)} ms per frame  (goal: p99 under 4 ms)`,
   );
-  line(`playback mean ${ratio.toFixed(2)}x of the idle armies'  (goal: within ${RATIO_GOALS[speed]}x)`);
+  const goal = RATIO_GOALS[speed]!;
+  line(
+    `playback mean ${ratio.toFixed(2)}x of the idle armies'  (goal: within ${goal}x${ratio <= goal ? '' : ', NOT MET'})`,
+  );
   line(
     `heap growth over ${STEADY_FRAMES} steady frames: playback ${kb(played.growth)}, idle ${kb(idle.growth)}  (goal: under 256 KB)`,
   );

@@ -2,19 +2,29 @@
 // built page with debug on (`zdbg=1`, so the game prints every error line it logs) against
 // the stand-in game server in this process: `?testBattle` plays a record in `Test2Battle`,
 // and the campaign boss fight opens from the main page (campaign tab, boss control, the
-// lineup's Save, as in battleRoad.test.ts). In each, the page's clock is held and stepped
-// frame by frame until a rage skill's glow shows on its caster, which plays its skill
-// animation, and then until an arrow flies; each is probed in its own colours (the sample
-// clips fxskill and fxarrow, colours no other battle picture has). No error line may be
-// logged but the refusal a fresh player's login may meet; on the road to the boss fight the
-// main page logs its own sample content's, and from the fight's start none may come.
+// lineup's Save, as in battleRoad.test.ts), whose skip button ends it and whose result's
+// confirm leads back to the campaign screen. In each fight the page's clock is held and
+// stepped until a rage skill's glow shows on its caster, which plays its skill animation,
+// and then until an arrow flies; each is probed in its own colours (the sample clips
+// fxskill and fxarrow, colours no other battle picture has). The fights may
+// log no error line (but the refusal a fresh player's login may meet); the main page, the
+// result panel and the campaign screen log the known faults of their sample content.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, type Rect, readRegion, startSession } from './harness';
-import { tapOn, waitView } from './sceneDriver';
+import {
+  HEAD_FRAME_REFUSED,
+  NO_BATTLE_MODEL,
+  NO_HERO_MODELS,
+  NO_PICTURE_NAME,
+  NO_RARE_CELL_EFFECTS,
+  NO_STAR_RANK_EFFECTS,
+  NO_VIP_ANIMATION,
+} from './knownFaults';
+import { tapOn, viewsShown, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const PHONE = devices['Pixel 5'];
@@ -32,8 +42,6 @@ const GLOW_VFX = 720001;
 const ARROW_PROJECTILE = 72;
 /** The skill animations of the sample heroes' models ("skill" on the lancer, "hit" on the archer). */
 const SKILL_ANIMS = ['Attack2', 'hit'];
-/** The stand-in refuses the head-frame change that a login of a fresh player sends (the central error shows it). */
-const KNOWN_ERRORS = /^错误\(1\)/;
 
 /**
  * What the page shows of the skill work at this frame, as boxes: the glows drawn on casters
@@ -116,35 +124,47 @@ async function countNear(page: Page, box: Rect, colours: number[][]): Promise<nu
   return n;
 }
 
+/** Page time a part of the skill work may take to show, ms. */
+const SHOW_WITHIN_MS = 90_000;
+/** Page time stepped between reads, ms: three frames. */
+const STEP_MS = 100;
+
 /**
- * Reads the page until the part of the skill work shows, holds the page's clock there and
- * probes it in its colours while the page stands still (one of its boxes, some may be
- * covered by other effects); the clock runs on afterwards. A part gone by the time the
- * clock holds is waited for again, for up to a minute.
+ * Holds the page's clock and steps it a few frames at a time until the part of the skill
+ * work shows in the frame the page last drew and some box of it shows its colours (some
+ * may be covered by other effects); the clock runs on afterwards. Nothing runs between
+ * the step and the reads, so what is read is what was drawn.
  */
 async function probeDrawn(page: Page, part: keyof SkillWork, colours: number[][], shot: string): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if ((await skillWork(page))[part].length === 0) continue;
-    // The pause must lie ahead of the page's clock when it arrives there.
-    const paused = await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100).then(
-      () => true,
-      () => false,
-    );
-    if (!paused) continue;
-    try {
+  // The pause must lie ahead of the page's clock when it arrives there: on a busy machine
+  // the clock may have passed it, and the hold is asked again.
+  for (;;) {
+    const at = (await page.evaluate(() => Date.now())) + STEP_MS;
+    if (
+      await page.clock.pauseAt(at).then(
+        () => true,
+        () => false,
+      )
+    )
+      break;
+  }
+  let seen = 'never shown';
+  try {
+    for (let t = 0; t < SHOW_WITHIN_MS; t += STEP_MS) {
+      await page.clock.runFor(STEP_MS);
       const boxes = (await skillWork(page))[part];
       if (boxes.length === 0) continue;
+      const counts = await Promise.all(boxes.map((b) => countNear(page, b, colours)));
+      seen = `${counts} pixels in its colours in ${JSON.stringify(boxes)}`;
+      if (Math.max(...counts) <= 3) continue;
       mkdirSync(REPORTS, { recursive: true });
       await page.screenshot({ path: resolve(REPORTS, `battle-skills-${shot}.png`) });
-      const counts = await Promise.all(boxes.map((b) => countNear(page, b, colours)));
-      expect(Math.max(...counts), `${part} in ${JSON.stringify(boxes)}`).toBeGreaterThan(3);
       return;
-    } finally {
-      await page.clock.resume();
     }
+  } finally {
+    await page.clock.resume();
   }
-  throw new Error(`no ${part} stood still long enough to be probed in a minute`);
+  throw new Error(`no ${part} was drawn in its colours in ${SHOW_WITHIN_MS / 1000} s of the page (last: ${seen})`);
 }
 
 /** A rage skill's glow on a caster playing its skill animation, and an arrow in flight, each drawn. */
@@ -164,7 +184,20 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
     await server.listen(0, 0);
     // A named role: the main page's first pop-up is the first-recharge panel, closed below.
     init.remote.counter.changeName = 1;
-    session = await startSession({ built: true });
+    // The main page, the result panel and the campaign screen meet known faults of the
+    // sample content; the fights themselves may log no error line at all (see below).
+    session = await startSession({
+      built: true,
+      expectedErrorLines: [
+        HEAD_FRAME_REFUSED,
+        NO_VIP_ANIMATION,
+        NO_RARE_CELL_EFFECTS,
+        NO_STAR_RANK_EFFECTS,
+        NO_HERO_MODELS,
+        NO_BATTLE_MODEL,
+        NO_PICTURE_NAME,
+      ],
+    });
   });
   afterAll(async () => {
     init.remote.counter.changeName = named;
@@ -187,10 +220,11 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
     );
     await expectSkillWork(page, 'test-battle');
     await page.close();
-    expect(session.errors.filter((e) => !KNOWN_ERRORS.test(e))).toEqual([]);
+    expect(session.errors).toEqual([]);
+    expect(session.errorLines.filter((l) => !HEAD_FRAME_REFUSED.test(l))).toEqual([]);
   }, 180_000);
 
-  it('the campaign boss fight from the main page: the same skill work drawn', async () => {
+  it('the campaign boss fight from the main page: the same skill work drawn, and the way back to the campaign', async () => {
     const page = await open('user=fresh-skills&optionGuide=1');
     await waitView(page, 'SceneMainPageSkin', 30_000);
     await waitView(page, 'skins.PanelFirstRecharge');
@@ -222,9 +256,39 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
       .filter((a) => JSON.stringify(a.body) === '{"type":1}');
     expect(boss).toHaveLength(1);
     // The main page logs errors of its own sample content on the way; the fight must log none.
-    const before = session.errors.length;
+    const before = session.errorLines.length;
     await expectSkillWork(page, 'boss');
+    expect(session.errorLines.slice(before)).toEqual([]);
+    // The way back: the skip button ends the fight, the result's confirm leads to the campaign screen.
+    await tapOn(page, 'skins.SceneBattleCommon', { part: 'btnSkip' });
+    await page.waitForFunction(
+      () =>
+        (
+          window as unknown as { getDirector(): { scene: { baseView: { isBattleEnd?: boolean } } | null } }
+        ).getDirector().scene?.baseView.isBattleEnd === true,
+      undefined,
+      { timeout: 10_000 },
+    );
+    await waitView(page, 'skins.PanelBattleResultBase', 20_000);
+    await page.waitForFunction(
+      () =>
+        ((window as unknown as { getDirector(): { getTopView(): { gpButton?: { alpha: number } } | null } })
+          .getDirector()
+          .getTopView()?.gpButton?.alpha ?? 0) === 1,
+      undefined,
+      { timeout: 10_000 },
+    );
+    await onTop(page, 'skins.PanelBattleResultBase');
+    await tapOn(page, 'skins.PanelBattleResultBase', { part: 'btnConfirm2' });
+    await waitView(page, 'skins.SceneAdventure', 20_000).catch(async (e: unknown) => {
+      await page.screenshot({ path: resolve(REPORTS, 'battle-skills-stalled.png') });
+      const d = await page.evaluate(() => {
+        const w = window as unknown as { getDirector(): { loadCounter: number; scene: unknown }; bootState?: unknown };
+        return { load: w.getDirector().loadCounter, boot: w.bootState };
+      });
+      throw new Error(`no campaign screen (views ${await viewsShown(page)}, ${JSON.stringify(d)}): ${e}`);
+    });
     await page.close();
-    expect(session.errors.slice(before)).toEqual([]);
+    expect(session.errors).toEqual([]);
   }, 180_000);
 });

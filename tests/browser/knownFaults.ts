@@ -31,8 +31,9 @@ export const NO_BATTLE_MODEL = /^createUIDisplay: no battle model for the hero \
 /**
  * An image is asked for without a name: the player's own head asks for the frame of a
  * head-frame id that has no "headFrame" row (a fresh player's), and other rows lack theirs.
+ * The console's copy in debug builds shows the missing name as "undefined".
  */
-export const NO_PICTURE_NAME = /^no found pic $/;
+export const NO_PICTURE_NAME = /^no found pic ( undefined)?$/;
 
 /** The sign-in tab's texts name the font 1011, which the sample font table lacks. */
 export const NO_FONT_1011 = /^找不到字体\(1011\)$/;
