@@ -155,10 +155,13 @@ function expectSkipLikeFull(skipped: Run, full: Run, what: string, frameMs: numb
   expect(skipped.msToGone >= 1000 && skipped.msToGone < 1000 + frameMs * 1.01, what).toBe(true);
 }
 
-/** A quarter of the first 200 seeds: first (1 to 4), first + 4, … up to 200. */
+/**
+ * A quarter of the first 200 seeds, as many 3v3 (even) as 9v9 (odd) records: the pairs
+ * 2k + 1, 2k + 2 whose k leaves `first` − 1 over by 4 (first 1 to 4).
+ */
 export function quarterOfSeeds(first: number): number[] {
   const out: number[] = [];
-  for (let s = first; s <= 200; s += 4) out.push(s);
+  for (let s = 1; s <= 200; s++) if (Math.floor((s - 1) / 2) % 4 === first - 1) out.push(s);
   return out;
 }
 
