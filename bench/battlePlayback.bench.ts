@@ -10,7 +10,7 @@
 // - skipped to its end at the start of the fight, against the brief's own fold of the
 //   record (goal: within 20x, under 50 ms).
 //
-// The ratio goals are not met (6x to 10x at speed 1, 10x to 14x at speed 2 on a loaded
+// The ratio goals are not met (6x to 10x at speed 1, 10x to 16x at speed 2 on a loaded
 // machine). The record's every hit is a cast with its effect, a hit spark and, for the
 // archer, an arrow: some 39,000 events in 180 s, about 22 a round, while idle armies cost
 // only their skeletons (0.02 to 0.03 ms a frame). A CPU profile of the playback frames
