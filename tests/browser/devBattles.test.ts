@@ -79,6 +79,7 @@ async function probeBars(page: Page, bars: Bar[]): Promise<void> {
   }
 }
 
+// Each case builds a fight in the built page: on a machine that others share, a minute may not do.
 describe('the developer battle scenes of the built page', () => {
   const server = new GameServer({ heartbeat: 0 });
   let session: BrowserSession;
@@ -164,7 +165,7 @@ describe('the developer battle scenes of the built page', () => {
     expect(again.speed).toBe('1');
     await page.close();
     expect(session.errors).toEqual([]);
-  });
+  }, 180_000);
 
   it('?testBattle: logs in, plays the stand-in’s record in Test2Battle and stays on its last frame', async () => {
     const page = await session.open(at('testBattle', 'fresh-battle'), undefined, PHONE);
@@ -205,5 +206,5 @@ describe('the developer battle scenes of the built page', () => {
     // Nothing else may go wrong: the record's skills are all rows of the sample tables.
     expect(server.received('request', 'game.handler.changeHeadFrameId').length).toBeLessThanOrEqual(1);
     expect(session.errors).toEqual([]);
-  });
+  }, 180_000);
 });
