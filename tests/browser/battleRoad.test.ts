@@ -22,7 +22,6 @@ import {
   NO_RARE_CELL_EFFECTS,
   NO_STAR_RANK_EFFECTS,
   NO_VIP_ANIMATION,
-  RECORD_ROWS_MISSING,
 } from './knownFaults';
 import { boxOf, tapOn, viewsShown, waitView } from './sceneDriver';
 
@@ -102,7 +101,6 @@ describe('the road of a fight, from the main page to the result and back', () =>
         NO_HERO_MODELS,
         NO_BATTLE_MODEL,
         NO_PICTURE_NAME,
-        RECORD_ROWS_MISSING,
       ],
     });
     page = await session.open(

@@ -12,6 +12,7 @@ import type { previewSkillState } from '../../src/battlescenes/dev/previewSkillS
 import type { testBattleState } from '../../src/battlescenes/dev/testBattleState';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, readRegion, startSession } from './harness';
+import { HEAD_FRAME_REFUSED } from './knownFaults';
 import { boxOf, tapOn, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -78,6 +79,7 @@ async function probeBars(page: Page, bars: Bar[]): Promise<void> {
   }
 }
 
+// Each case builds a fight in the built page: on a machine that others share, a minute may not do.
 describe('the developer battle scenes of the built page', () => {
   const server = new GameServer({ heartbeat: 0 });
   let session: BrowserSession;
@@ -88,9 +90,7 @@ describe('the developer battle scenes of the built page', () => {
     mkdirSync(REPORTS, { recursive: true });
     server.serverList = 'fresh';
     await server.listen(0, 0);
-    // The game's error lines are only recorded here while the sample records name skills and
-    // effects the sample tables lack ("errorLines: 'fail'", the default, once they do).
-    session = await startSession({ built: true, errorLines: 'record' });
+    session = await startSession({ built: true, expectedErrorLines: [HEAD_FRAME_REFUSED] });
   });
   afterAll(async () => {
     await session?.close();
@@ -165,7 +165,7 @@ describe('the developer battle scenes of the built page', () => {
     expect(again.speed).toBe('1');
     await page.close();
     expect(session.errors).toEqual([]);
-  });
+  }, 180_000);
 
   it('?testBattle: logs in, plays the stand-in’s record in Test2Battle and stays on its last frame', async () => {
     const page = await session.open(at('testBattle', 'fresh-battle'), undefined, PHONE);
@@ -202,11 +202,9 @@ describe('the developer battle scenes of the built page', () => {
     expect(await page.evaluate(() => (window as unknown as Win).bootState?.scene)).toBe('Test2Battle');
     await page.screenshot({ path: resolve(REPORTS, 'dev-test-battle.png') });
     await page.close();
-    // The stand-in's generated records name skills and effects the sample tables lack, which
-    // the battle logs with debug on; and the stand-in refuses the head-frame change that a
-    // login of a fresh player sends (shown as the central error). Nothing else may go wrong.
-    const known = /^(battle: table\.get(FromGroup)? 数据|技能效果找不到 ID=|错误\(1\))/;
+    // The stand-in refuses the head-frame reset that a login of a fresh player may send.
+    // Nothing else may go wrong: the record's skills are all rows of the sample tables.
     expect(server.received('request', 'game.handler.changeHeadFrameId').length).toBeLessThanOrEqual(1);
-    expect(session.errors.filter((e) => !known.test(e))).toEqual([]);
-  });
+    expect(session.errors).toEqual([]);
+  }, 180_000);
 });

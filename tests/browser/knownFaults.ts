@@ -31,21 +31,19 @@ export const NO_BATTLE_MODEL = /^createUIDisplay: no battle model for the hero \
 /**
  * An image is asked for without a name: the player's own head asks for the frame of a
  * head-frame id that has no "headFrame" row (a fresh player's), and other rows lack theirs.
+ * The console's copy in debug builds shows the missing name as "undefined".
  */
-export const NO_PICTURE_NAME = /^no found pic $/;
+export const NO_PICTURE_NAME = /^no found pic ( undefined)?$/;
 
 /** The sign-in tab's texts name the font 1011, which the sample font table lacks. */
 export const NO_FONT_1011 = /^找不到字体\(1011\)$/;
 
-/**
- * The stand-in's battle records name skills and effects (hid*10+1 and so on) that the
- * sample skill and effect tables lack, so each cast and effect is logged and skipped.
- */
-export const RECORD_ROWS_MISSING = [
-  /^battle: table\.get 数据不存在\[effect\]/,
-  /^battle: table\.getFromGroup 数据组不存在\[skill\]/,
-  /^技能效果找不到 ID=/,
-];
-
 /** A battle scene that goes while its replay still runs (a hidden fight) asks for the brief of the unfinished battle. */
 export const BRIEF_BEFORE_END = /^getBrief: not EOF$/;
+
+/**
+ * The stand-in has no head-frame route: it refuses (code 1) the head-frame reset that the
+ * game sends seven seconds after a login whose head frame has no "headFrame" row (a fresh
+ * player's), and the central error logs the refusal.
+ */
+export const HEAD_FRAME_REFUSED = /^错误\(1\):/;

@@ -84,7 +84,16 @@ const HIT_COLOURS: Readonly<Record<string, number[]>> = {
 
 type State = Awaited<ReturnType<typeof state>>;
 
-const isHit = (f: State['floats'][number]) => f.alpha > 0.9 && f.text.startsWith('-') && f.font in HIT_COLOURS;
+const PHONE = devices['Pixel 5'];
+/** A damage number in full, on the page (one floating past its edge cannot be probed). */
+const isHit = (f: State['floats'][number]) =>
+  f.alpha > 0.9 &&
+  f.text.startsWith('-') &&
+  f.font in HIT_COLOURS &&
+  f.x >= 0 &&
+  f.y >= 0 &&
+  f.x + f.width <= PHONE.viewport.width &&
+  f.y + f.height <= PHONE.viewport.height;
 const strongBars = (s: State, friend: boolean) =>
   s.bars.filter((b) => b.friend === friend && b.hp > 0.2 * b.hpMax && b.alpha > 0.99);
 
@@ -126,13 +135,11 @@ describe('the developer battle of the built page', () => {
 
   beforeAll(async () => {
     await server.listen(0, 0);
-    // The game's error lines are only recorded here while the sample records name skills and
-    // effects the sample tables lack ("errorLines: 'fail'", the default, once they do).
-    session = await startSession({ built: true, errorLines: 'record' });
+    session = await startSession({ built: true });
     page = await session.open(
       `/?testBattle&language=en&host=127.0.0.1&port=${server.gatePort}&user=tester`,
       undefined,
-      devices['Pixel 5'],
+      PHONE,
       (p) => p.clock.install(),
     );
     await page.waitForFunction(() => (window as unknown as Win).bootState?.scene === 'SceneLogin', undefined, {

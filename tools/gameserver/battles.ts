@@ -1,16 +1,18 @@
 // The stand-in's test battles: the developer routes `toBattle`, `farmBoss` and `simu`
 // answer generated battle records in their packed form (`data`, or `battle` for one `simu`
-// fight; a run of several fights answers the sample win rate),
+// fight; a run of several fights answers the sample win rate), fought by the sample heroes
+// with the skills of their kits, which the sample tables and resources hold,
 // each kept under an id that the look-up server serves as `/battle/<id>.json`. Records are
 // seeded by a counter, so a run of the stand-in answers the same fights in the same order.
 import { encode } from '../../src/battle/record/encode';
 import { type GenerateOptions, generateBattleRecord } from '../../src/battle/record/generate';
 import type { BattleRecord } from '../../src/battle/record/record';
+import { SAMPLE_HEROES } from '../../src/battle/record/recordKit';
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 
-/** The heroes of the sample tables, so that the fights show their models. */
-export const SAMPLE_HEROES = Object.freeze([710001, 710002]);
+/** The heroes of the sample tables, so that the fights show their models and skills. */
+export { SAMPLE_HEROES };
 
 /** The path of stored replays on the look-up server. */
 export const BATTLE_PATH = '/battle';

@@ -147,16 +147,26 @@ export function tidyVfx3List(host: VfxHost, added: SceneVFX): void {
   });
 }
 
-/** Each attached effect at the actor display's position plus its offset. */
+/**
+ * Each attached effect at the actor display's position plus its offset. Effects that have
+ * finished leave their tag's list here, so that an actor hit all fight long does not carry
+ * (and place) every effect it was ever shown.
+ */
 export function placeAttached(host: VfxHost): void {
   const tags = host.vfxTags;
   const d = host.display;
   if (!tags || !d) return;
   for (const tag in tags) {
-    for (const vfx of tags[tag]!) {
+    const list = tags[tag]!;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const vfx = list[i]!;
+      if (vfx.isFinished) continue;
+      list[kept++] = vfx;
       const o = vfx.__OFFSET__;
       vfx.display.position.set(d.x + (o?.x ?? 0), d.y + (o?.y ?? 0));
     }
+    list.length = kept;
   }
 }
 

@@ -282,16 +282,25 @@ export class Army extends Entity implements UnitArmy {
     if (!this.deadUnit.includes(unit)) this.deadUnit.push(unit);
   }
 
-  /** A dead unit back where it died, resumed and in the battle container again. */
-  reviveUnit(unit: { readonly udata: unknown }): void {
+  /**
+   * A dead unit back where it died, resumed and in the battle container again. With `now`
+   * (a battle that skips, outside the container's update) the container first lets go of a
+   * unit whose removal still waits and then creates it at once, so that it is in play for
+   * the events that follow.
+   */
+  reviveUnit(unit: { readonly udata: unknown }, now = false): void {
     const dead: readonly object[] = this.deadUnit;
     const at = dead.indexOf(unit);
     if (at < 0) return;
     const u = this.deadUnit[at]!;
+    const container = currentSceneBattle()?.container;
+    const flush = now && container !== undefined && !container.updating;
+    if (flush && u.manager) container.flushPending();
     this.deadUnit.splice(at, 1);
     u.revive();
     u.resume();
-    currentSceneBattle()?.container.addEntity(u);
+    container?.addEntity(u);
+    if (flush) container.flushPending();
   }
 
   /** Every dead unit back on its slot. */

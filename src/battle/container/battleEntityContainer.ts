@@ -5,7 +5,7 @@
 // tweens and timer keep running on scaled time.
 import { ZstdTimer } from '../../core/runtime/time/zstdTimer';
 import { type Entity, EntityContainer } from '../../ui/framework/entity';
-import { LocalTween, type LocalTweenOwner, type LocalTweenProps } from './localTween';
+import { type BattleTween, LocalTween, type LocalTweenOwner, type LocalTweenProps } from './localTween';
 
 /** An actor, projectile or visual effect: an entity that plays its animation at a time scale. */
 export type TimeScaledEntity = Entity & { timeScale: number };
@@ -17,8 +17,12 @@ interface TweenTarget {
 
 export class BattleEntityContainer extends EntityContainer implements LocalTweenOwner {
   private _timeScale = 1;
-  private tweens: LocalTween[] = [];
+  private tweens: (BattleTween | null)[] = [];
+  /** Inside `tickTweens`: a tween that ends leaves a hole, closed once the pass is over. */
+  private tweenPass = false;
+  private tweenHoles = false;
   private _timer = new ZstdTimer();
+  private _updating = false;
   readonly actors = new Map<number, TimeScaledEntity>();
   readonly projectiles = new Map<number, TimeScaledEntity>();
   readonly vfxs = new Map<number, TimeScaledEntity>();
@@ -43,16 +47,27 @@ export class BattleEntityContainer extends EntityContainer implements LocalTween
   }
 
   /** Local tweens in order of registration. */
-  get tweenList(): readonly LocalTween[] {
-    return this.tweens;
+  get tweenList(): readonly BattleTween[] {
+    this.closeTweenHoles();
+    return this.tweens as BattleTween[];
+  }
+
+  /** Inside its update: its entities, tweens and timer are being stepped (and adds and removes must wait). */
+  get updating(): boolean {
+    return this._updating;
   }
 
   override update(seconds: number): void {
     const scaled = seconds * this._timeScale;
-    super.update(scaled);
-    const ms = scaled * 1000;
-    this.tickTweens(ms);
-    this._timer.onUpdate(ms);
+    this._updating = true;
+    try {
+      super.update(scaled);
+      const ms = scaled * 1000;
+      this.tickTweens(ms);
+      this._timer.onUpdate(ms);
+    } finally {
+      this._updating = false;
+    }
   }
 
   addActor(actor: TimeScaledEntity): void {
@@ -105,7 +120,7 @@ export class BattleEntityContainer extends EntityContainer implements LocalTween
     return new LocalTween(target, props, this);
   }
 
-  registerTween(tween: LocalTween, add: boolean): void {
+  registerTween(tween: BattleTween, add: boolean): void {
     const target = tween.target as TweenTarget;
     const count = target.tween_count ?? 0;
     if (add) {
@@ -114,16 +129,35 @@ export class BattleEntityContainer extends EntityContainer implements LocalTween
     } else {
       target.tween_count = count - 1;
       const at = this.tweens.lastIndexOf(tween);
-      if (at >= 0) this.tweens.splice(at, 1);
+      if (at < 0) return;
+      if (this.tweenPass) {
+        this.tweens[at] = null;
+        this.tweenHoles = true;
+      } else {
+        this.tweens.splice(at, 1);
+      }
     }
+  }
+
+  private closeTweenHoles(): void {
+    if (!this.tweenHoles) return;
+    this.tweenHoles = false;
+    const list = this.tweens;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const tw = list[i];
+      if (tw) list[kept++] = tw;
+    }
+    list.length = kept;
   }
 
   /** Stops the target's local tweens where they are (marked paused and dropped). */
   removeTweens(target: object): void {
     const t = target as TweenTarget;
     if (!t.tween_count) return;
-    const kept: LocalTween[] = [];
+    const kept: BattleTween[] = [];
     for (const tw of this.tweens) {
+      if (!tw) continue;
       if (tw.target === target) tw.paused = true;
       else kept.push(tw);
     }
@@ -132,16 +166,23 @@ export class BattleEntityContainer extends EntityContainer implements LocalTween
   }
 
   /**
-   * Advances the local tweens, from the last registered to the first, over a copy of the list
-   * (tweens made meanwhile start on the next call). Paused tweens are skipped, and so, when
-   * `paused` is set, are those that do not ignore it; tweens counting ticks move by 1.
+   * Advances the local tweens, from the last registered to the first; tweens made meanwhile
+   * start on the next call, and tweens that end meanwhile are not advanced again. Paused
+   * tweens are skipped, and so, when `paused` is set, are those that do not ignore it;
+   * tweens counting ticks move by 1. The list is walked in place (no copy per frame).
    */
   tickTweens(ms: number, paused = false): void {
-    const list = this.tweens.slice();
-    for (let i = list.length - 1; i >= 0; i--) {
-      const tw = list[i]!;
-      if ((paused && !tw.ignoreGlobalPause) || tw.paused) continue;
-      tw.advance(tw.useTicks ? 1 : ms);
+    const list = this.tweens;
+    this.tweenPass = true;
+    try {
+      for (let i = list.length - 1; i >= 0; i--) {
+        const tw = list[i];
+        if (!tw || (paused && !tw.ignoreGlobalPause) || tw.paused) continue;
+        tw.advance(tw.useTicks ? 1 : ms);
+      }
+    } finally {
+      this.tweenPass = false;
+      this.closeTweenHoles();
     }
   }
 

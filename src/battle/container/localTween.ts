@@ -15,12 +15,21 @@ export interface LocalTweenProps {
   paused?: boolean;
 }
 
-/** What a local tween registers with: its container. */
-export interface LocalTweenOwner {
-  registerTween(tween: LocalTween, add: boolean): void;
+/** A tween that a battle container advances: a local tween, or a motion of a fixed shape. */
+export interface BattleTween {
+  readonly target: object;
+  paused: boolean;
+  readonly useTicks: boolean;
+  readonly ignoreGlobalPause: boolean;
+  advance(ms: number): void;
 }
 
-export class LocalTween {
+/** What a local tween registers with: its container. */
+export interface LocalTweenOwner {
+  registerTween(tween: BattleTween, add: boolean): void;
+}
+
+export class LocalTween implements BattleTween {
   readonly target: object;
   paused: boolean;
   readonly useTicks: boolean;

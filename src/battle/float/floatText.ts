@@ -9,10 +9,11 @@ import { randomFloat } from '../../core/runtime/maths/random';
 import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { num2str } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
-import type { Container } from '../../engine';
+import { type Container, Tween } from '../../engine';
+import type { BattleEntityContainer } from '../container/battleEntityContainer';
 import { currentSceneBattle } from '../host/battleSceneHost';
-import { removeTweensOn, tweenOn } from '../host/battleTween';
 import { type FloatLabel, fetchFloatLabel, recycleFloatLabel } from './floatLabel';
+import { FloatMotion } from './floatMotion';
 
 /** Random offset of the start point, each axis, in −30..30 px. */
 export const SRC_DITHER = 30;
@@ -58,7 +59,7 @@ const scratch = new vec2();
 
 /** The motion itself: scatter, push against the facing, pause, rise and fade; then back to the pool. */
 export function doFloatText(layer: Container, label: FloatLabel, point: XY, facing: XY, battleTweens: boolean): void {
-  label.style.letterSpacing = LETTER_SPACING;
+  if (label.style.letterSpacing !== LETTER_SPACING) label.style.letterSpacing = LETTER_SPACING;
   layer.addChild(label);
   const sx = point.x + randomFloat(-SRC_DITHER, SRC_DITHER);
   const sy = point.y + randomFloat(-SRC_DITHER, SRC_DITHER);
@@ -67,15 +68,23 @@ export function doFloatText(layer: Container, label: FloatLabel, point: XY, faci
   const px = sx + back.x * PUSH_DIST + randomFloat(-PUSH_DITHER, PUSH_DITHER);
   const py = sy + back.y * PUSH_DIST + randomFloat(-PUSH_DITHER, PUSH_DITHER);
   const scene = battleTweens ? currentSceneBattle() : null;
-  tweenOn(scene, label)
+  if (scene) {
+    new FloatMotion(label, px, py, FADE_DIST, endOfFloat, scene.container);
+    return;
+  }
+  Tween.get(label)
     .to({ x: px, y: py }, PUSH_TIME * 1000)
     .wait(PUSH_TIME * 1000)
     .to({ y: py - FADE_DIST, alpha: 0 }, FADE_TIME * 1000)
-    .call(() => {
-      label.alpha = 1;
-      removeTweensOn(scene, label);
-      recycleFloatLabel(label);
-    });
+    .call(endOfFloat, null, [label, null]);
+}
+
+/** The end of a label's motion: opaque again, its tweens gone, off its layer and back in the pool. */
+function endOfFloat(label: FloatLabel, container: BattleEntityContainer | null): void {
+  label.alpha = 1;
+  if (container) container.removeTweens(label);
+  else Tween.removeTweens(label);
+  recycleFloatLabel(label);
 }
 
 /** Lifts the unit's position by the height and starts the motion. */

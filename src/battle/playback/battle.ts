@@ -224,12 +224,24 @@ export class Battle extends Entity implements SceneBattleLink, EventBattle {
     this.scene.onBattleUnitDead(unit);
   }
 
-  /** Plays the rest of the record at once, showing nothing; only in the fight. */
+  /**
+   * Plays the rest of the record at once, showing nothing; only in the fight. Asked from
+   * inside the container's update (a container timer, an entity), it runs once that frame
+   * is over, so that a revive on the way can put its unit back into the container at once;
+   * the container's waiting adds and removes are done first.
+   */
   skip(): void {
     if (this.mode !== Battle.MODE_FIGHT) return;
     const player = this.player;
     if (!player) return;
+    if (this.scene.container.updating) {
+      frameLoop.callLater(this.skip, this);
+      return;
+    }
     log('battle skip');
+    // A unit revived in the frame before (its return to the container still waiting) must be
+    // in play for the events the skip applies to it.
+    this.scene.container.flushPending();
     this.mode = Battle.MODE_ENDING;
     this._skip = true;
     player.loop = false;

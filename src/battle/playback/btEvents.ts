@@ -1,10 +1,13 @@
 // What each event of a battle record does to the units on screen: a registry from event
 // code to handler, holding the handlers of codes 1 to 11 from the start (`setBtEvent` may
 // replace one). While the battle skips, the purely visual events are passed over and the
-// others change health, rage and deaths without showing anything.
+// others change health, rage, deaths and buffs without showing anything; of an effect, only
+// what outlasts its showing is applied (a revive brings its unit back), so that a skipped
+// battle ends where its playback would.
 //
 // A damage event whose effect is missing from the effect table is logged and reported
-// once, and its damage applied without the effect's visuals.
+// once, and its damage applied without the effect's visuals. The battle log's lines are
+// made only while the build's battle log is on: every event of a fight passes here.
 
 import { numListField } from '../../core/data/records';
 import { error, log } from '../../core/runtime/log/log';
@@ -33,11 +36,6 @@ export type BtEventHandler = (battle: EventBattle, e: BattleEvent) => void;
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-/** A battle log line, while the build's battle log is on. */
-function battleLog(...values: unknown[]): void {
-  if (config.battleLog) log(...values);
-}
-
 const { set_target, cast_spell, effect, dead, end_battle, add_buff, remove_buff, damage, heal, update_rage, tp } =
   CommandType;
 
@@ -58,9 +56,7 @@ function onDamage(b: EventBattle, e: BattleEvent): void {
   const before = tar.udata.hp;
   tar.damage(val, num(e.sVal), num(e.typ), row, shown, src);
   if (shown && config.battleLog) {
-    battleLog(
-      `# 伤害 => 目标(${e.tar}) 数值(${val}) 类型(${e.typ} 对盾造成伤害${num(e.sVal)}) @(${before}->${tar.udata.hp}`,
-    );
+    log(`# 伤害 => 目标(${e.tar}) 数值(${val}) 类型(${e.typ} 对盾造成伤害${num(e.sVal)}) @(${before}->${tar.udata.hp}`);
   }
   if (!shown || val <= 0) return;
   for (const id of numListField(row, 'vfx') ?? []) {
@@ -76,7 +72,8 @@ function onHeal(b: EventBattle, e: BattleEvent): void {
   const shown = !b.isSkip;
   const before = tar.udata.hp;
   tar.heal(val, num(e.typ), shown, typeof e.hpMax === 'number' ? e.hpMax : null);
-  if (shown) battleLog(`# 治疗 => 目标(${e.tar}) 数值(${val}) 类型(${e.typ}) @(${before}->${tar.udata.hp})`);
+  if (shown && config.battleLog)
+    log(`# 治疗 => 目标(${e.tar}) 数值(${val}) 类型(${e.typ}) @(${before}->${tar.udata.hp})`);
 }
 
 const DEFAULT_HANDLERS: readonly [number, BtEventHandler][] = [
@@ -84,7 +81,7 @@ const DEFAULT_HANDLERS: readonly [number, BtEventHandler][] = [
     set_target,
     (b, e) => {
       if (b.isSkip) return;
-      battleLog(`# 索敌 单位(${e.src}) => 目标(${e.tar})`);
+      if (config.battleLog) log(`# 索敌 单位(${e.src}) => 目标(${e.tar})`);
       const src = b.getUnit(e.src);
       if (!src) return;
       src.setAttack(e.tar === null || e.tar === undefined ? null : b.getUnit(e.tar));
@@ -94,7 +91,7 @@ const DEFAULT_HANDLERS: readonly [number, BtEventHandler][] = [
     cast_spell,
     (b, e) => {
       if (b.isSkip) return;
-      battleLog(`# 使用技能 单位(${e.src}) => 技能(${e.id})`);
+      if (config.battleLog) log(`# 使用技能 单位(${e.src}) => 技能(${e.id})`);
       const id = num(e.id);
       b.getUnit(e.src)?.setSkill(id, num(e.lv) || 1, num(e.hitSpd));
     },
@@ -102,11 +99,12 @@ const DEFAULT_HANDLERS: readonly [number, BtEventHandler][] = [
   [
     effect,
     (b, e) => {
-      if (b.isSkip) return;
-      battleLog(`# 效果 来源(${e.src}) => 目标(${e.tar}) 效果(${e.id})`);
+      if (!b.isSkip && config.battleLog) log(`# 效果 来源(${e.src}) => 目标(${e.tar}) 效果(${e.id})`);
       const src = b.getUnit(e.src);
       const tar = b.getUnit(e.tar);
-      if (src && tar) src.skillEffect(tar, num(e.id));
+      if (!src || !tar) return;
+      if (b.isSkip) src.applyEffectState(tar, num(e.id));
+      else src.skillEffect(tar, num(e.id));
     },
   ],
   [
@@ -114,7 +112,7 @@ const DEFAULT_HANDLERS: readonly [number, BtEventHandler][] = [
     (b, e) => {
       const tar = b.getUnit(e.tar);
       if (!tar) return;
-      battleLog(`# 死亡 目标(${e.tar}) => ${e.flag}`);
+      if (config.battleLog) log(`# 死亡 目标(${e.tar}) => ${e.flag}`);
       const real = e.flag === 1;
       tar.setDead(real);
       if (real) b.onUnitDead(tar);
@@ -124,28 +122,26 @@ const DEFAULT_HANDLERS: readonly [number, BtEventHandler][] = [
     end_battle,
     (b, e) => {
       if (b.loop) return;
-      battleLog('# 战斗结束');
+      if (config.battleLog) log('# 战斗结束');
       b.end(e.type);
     },
   ],
   [
     add_buff,
     (b, e) => {
-      if (b.isSkip) return;
       const tar = b.getUnit(e.tar);
       if (!tar) return;
-      battleLog('获得BUFF(', e);
-      tar.addBuffVFX(num(e.id));
+      if (config.battleLog) log('获得BUFF(', e);
+      tar.addBuffVFX(num(e.id), !b.isSkip);
     },
   ],
   [
     remove_buff,
     (b, e) => {
-      if (b.isSkip) return;
       const tar = b.getUnit(e.tar);
       if (!tar) return;
-      battleLog('移除BUFF(', e);
-      tar.removeBuffVFX(num(e.id));
+      if (config.battleLog) log('移除BUFF(', e);
+      tar.removeBuffVFX(num(e.id), !b.isSkip);
     },
   ],
   [damage, onDamage],
@@ -153,7 +149,7 @@ const DEFAULT_HANDLERS: readonly [number, BtEventHandler][] = [
   [
     update_rage,
     (b, e) => {
-      battleLog(`# 更新怒气 目标(${e.tar}) => 数值(${e.val})`);
+      if (config.battleLog) log(`# 更新怒气 目标(${e.tar}) => 数值(${e.val})`);
       b.getUnit(e.tar)?.setSP(num(e.val), e.skill, !b.isSkip);
     },
   ],

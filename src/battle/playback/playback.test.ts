@@ -302,7 +302,7 @@ describe('a battle on its scene', () => {
   });
 
   describe('skipping', () => {
-    it('applies health, rage and deaths, shows nothing, ends once and finishes 1000 ms later; only while fighting', async () => {
+    it('applies health, rage, deaths and buffs, shows nothing, ends once and finishes 1000 ms later; only while fighting', async () => {
       const f = await fight(
         recordOf([
           round(1, { evt: 1, src: OWN, tar: FOE }, { evt: 2, src: OWN, id: 9001 }),
@@ -316,8 +316,15 @@ describe('a battle on its scene', () => {
       const floats = vi.spyOn(own, 'damage');
       f.time.advance(40);
       f.battle.skip();
-      expect([hpOf(f, FOE), own.udata.sp, own.target, own.isSpelling, own.buffs]).toEqual([0, 40, null, false, {}]);
-      expect(floats).not.toHaveBeenCalled();
+      expect([hpOf(f, FOE), own.udata.sp, own.target, own.isSpelling, own.buffs]).toEqual([
+        0,
+        40,
+        null,
+        false,
+        { stun: 1 },
+      ]);
+      // The stun counts, its visual does not show.
+      expect([floats.mock.calls, own.hero.getVFXsByTag(), own.buffVfxs]).toEqual([[], [], null]);
       expect([f.battle.getUnit(FOE)!.isAlive, f.battle.mode, f.battle.isSkip, ended.mock.calls]).toEqual([
         false,
         Battle.MODE_ENDING,

@@ -1,8 +1,9 @@
-// Skipping to the end against full playback: seeds 1 to 50 of 200 (skipParity.testing.ts).
+// Skipping to the end against full playback: a quarter of the first 200 seeds, and the same
+// records at twice the speed (skipParity.testing.ts).
 import { describe } from 'vitest';
-import { itEndsAlikeAtDoubleSpeed, itEndsAsFullPlayback } from './skipParity.testing';
+import { itEndsAlikeAtDoubleSpeed, itEndsAsFullPlayback, quarterOfSeeds } from './skipParity.testing';
 
 describe('skipping to the end of generated records', () => {
-  itEndsAsFullPlayback(1, 50);
+  itEndsAsFullPlayback(quarterOfSeeds(1));
   itEndsAlikeAtDoubleSpeed([3, 4, 17, 30]);
 });

@@ -1,7 +1,9 @@
-// Skipping to the end against full playback: seeds 51 to 100 of 200 (skipParity.testing.ts).
+// Skipping to the end against full playback: a quarter of the first 200 seeds, and a unit
+// revived after a death for the time being (skipParity.testing.ts).
 import { describe } from 'vitest';
-import { itEndsAsFullPlayback } from './skipParity.testing';
+import { itEndsAsFullPlayback, itRevivesAsPlayback, quarterOfSeeds } from './skipParity.testing';
 
 describe('skipping to the end of generated records', () => {
-  itEndsAsFullPlayback(51, 100);
+  itEndsAsFullPlayback(quarterOfSeeds(2));
+  itRevivesAsPlayback();
 });

@@ -1,7 +1,7 @@
-// Skipping to the end against full playback: seeds 101 to 150 of 200 (skipParity.testing.ts).
+// Skipping to the end against full playback: a quarter of the first 200 seeds (skipParity.testing.ts).
 import { describe } from 'vitest';
-import { itEndsAsFullPlayback } from './skipParity.testing';
+import { itEndsAsFullPlayback, quarterOfSeeds } from './skipParity.testing';
 
 describe('skipping to the end of generated records', () => {
-  itEndsAsFullPlayback(101, 150);
+  itEndsAsFullPlayback(quarterOfSeeds(3));
 });

@@ -1,7 +1,9 @@
-// Skipping to the end against full playback: seeds 151 to 200 of 200 (skipParity.testing.ts).
+// Skipping to the end against full playback: a quarter of the first 200 seeds, and a long
+// 9-against-9 fight received packed, at changing frame times and speed 2.5 (skipParity.testing.ts).
 import { describe } from 'vitest';
-import { itEndsAsFullPlayback } from './skipParity.testing';
+import { itEndsAsFullPlayback, itEndsAsFullPlaybackOfALongFight, quarterOfSeeds } from './skipParity.testing';
 
 describe('skipping to the end of generated records', () => {
-  itEndsAsFullPlayback(151, 200);
+  itEndsAsFullPlayback(quarterOfSeeds(4));
+  itEndsAsFullPlaybackOfALongFight();
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { genBattleBrief } from './brief';
 import { type GenerateOptions, generateBattleRecord } from './generate';
 import { type BattleRecord, type BattleRound, CommandType as C } from './record';
+import { allKitSkills } from './recordKit';
 
 interface Tracked {
   side: number;
@@ -9,6 +10,8 @@ interface Tracked {
   hpMax: number;
   spMax: number;
   alive: boolean;
+  /** Died for the time being: a revive may bring it back. */
+  passing: boolean;
   buffs: Set<unknown>;
 }
 
@@ -18,22 +21,37 @@ function violations(record: BattleRecord): { faults: string[]; hp: Map<number, n
   const units = new Map<number, Tracked>();
   record.init!.armies!.forEach((side, s) => {
     for (const u of side)
-      units.set(u.sid, { side: s, hp: u.hp, hpMax: u.hpMax, spMax: u.spMax, alive: true, buffs: new Set() });
+      units.set(u.sid, {
+        side: s,
+        hp: u.hp,
+        hpMax: u.hpMax,
+        spMax: u.spMax,
+        alive: true,
+        passing: false,
+        buffs: new Set(),
+      });
   });
   const rounds = record.rounds as BattleRound[];
   const living = (side: number) => [...units.values()].filter((u) => u.side === side && u.alive).length;
   let lastId = 9;
   let ends = 0;
+  const skills = new Set(allKitSkills().map((s) => s.id));
+  const effects = new Map(allKitSkills().flatMap((s) => s.effects.map((id) => [id, s.kind] as const)));
+  // Units revived this tick: nothing else may name them before the next.
+  let back = new Set<unknown>();
   rounds.forEach((round, ri) => {
     if (!(round.id > lastId)) faults.push(`round ${round.id} after ${lastId}`);
     lastId = round.id;
+    back = new Set();
     round.evts.forEach((e, ei) => {
       const at = `tick ${round.id} event ${ei} (code ${e.evt})`;
       const alive = (sid: unknown, role: string) => {
         const u = units.get(sid as number);
         if (!u?.alive) faults.push(`${at}: ${role} ${String(sid)} is not a living unit`);
+        if (back.has(sid)) faults.push(`${at}: ${role} ${String(sid)} named in the tick it came back`);
         return u;
       };
+      const next = round.evts[ei + 1];
       switch (e.evt) {
         case C.set_target:
           alive(e.src, 'src');
@@ -42,11 +60,22 @@ function violations(record: BattleRecord): { faults: string[]; hp: Map<number, n
           break;
         case C.cast_spell:
           alive(e.src, 'src');
+          if (!skills.has(e.id as number)) faults.push(`${at}: skill ${String(e.id)} of no kit`);
           break;
-        case C.effect:
+        case C.effect: {
           alive(e.src, 'src');
-          alive(e.tar, 'tar');
+          if (!effects.has(e.id as number)) faults.push(`${at}: effect ${String(e.id)} of no kit`);
+          if (effects.get(e.id as number) !== 'revive') {
+            alive(e.tar, 'tar');
+            break;
+          }
+          // A revive: of a unit that died for the time being, healed back right after.
+          const u = units.get(e.tar as number);
+          if (!u?.passing || next?.evt !== C.heal || next.tar !== e.tar)
+            faults.push(`${at}: revive of ${String(e.tar)}`);
+          if (u) Object.assign(u, { alive: true, passing: false });
           break;
+        }
         case C.damage: {
           alive(e.src, 'src');
           const u = alive(e.tar, 'tar');
@@ -56,6 +85,8 @@ function violations(record: BattleRecord): { faults: string[]; hp: Map<number, n
         }
         case C.heal: {
           const u = alive(e.tar, 'tar');
+          if (round.evts[ei - 1]?.evt === C.effect && effects.get(round.evts[ei - 1]!.id as number) === 'revive')
+            back.add(e.tar);
           if ('hpMax' in e) faults.push(`${at}: heal carries hpMax`);
           if (u && u.hp + (e.val as number) > u.hpMax) faults.push(`${at}: heal beyond hpMax`);
           if (u) u.hp += e.val as number;
@@ -63,8 +94,10 @@ function violations(record: BattleRecord): { faults: string[]; hp: Map<number, n
         }
         case C.dead: {
           const u = alive(e.tar, 'tar');
-          if (u && (u.hp !== 0 || e.flag !== 1)) faults.push(`${at}: death at ${u.hp} health, flag ${String(e.flag)}`);
-          if (u) u.alive = false;
+          if (u && (u.hp !== 0 || (e.flag !== 1 && e.flag !== 0)))
+            faults.push(`${at}: death at ${u.hp} health, flag ${String(e.flag)}`);
+          if (u?.buffs.size) faults.push(`${at}: death with buffs on`);
+          if (u) Object.assign(u, { alive: false, passing: e.flag !== 1 });
           break;
         }
         case C.add_buff: {
@@ -98,6 +131,7 @@ function violations(record: BattleRecord): { faults: string[]; hp: Map<number, n
     });
   });
   if (ends !== 1) faults.push(`${ends} end_battle events`);
+  for (const [sid, u] of units) if (u.passing) faults.push(`unit ${sid} died for the time being and never came back`);
   for (const [sid, u] of units) if (u.alive && u.hp <= 0) faults.push(`unit ${sid} at ${u.hp} health without dying`);
   return { faults, hp: new Map([...units].map(([sid, u]) => [sid, u.hp])) };
 }
@@ -149,6 +183,25 @@ describe('generateBattleRecord', () => {
       JSON.stringify(a),
     );
     expect(JSON.stringify(generateBattleRecord(12, { lineup: '9v9', seconds: 180 }))).not.toBe(JSON.stringify(a));
+  });
+
+  it('casts every skill of the kits, passing deaths and their revives among them, within a few 9v9 fights', () => {
+    const cast = new Set<unknown>();
+    let passing = 0;
+    for (let seed = 1; seed <= 4; seed++) {
+      for (const round of generateBattleRecord(seed, { lineup: '9v9', seconds: 120 }).rounds as BattleRound[]) {
+        for (const e of round.evts) {
+          if (e.evt === C.cast_spell) cast.add(e.id);
+          if (e.evt === C.dead && e.flag !== 1) passing++;
+        }
+      }
+    }
+    expect([...cast].sort()).toEqual(
+      allKitSkills()
+        .map((s) => s.id)
+        .sort(),
+    );
+    expect(passing).toBeGreaterThan(4);
   });
 
   it('carries the fields packing loses unless asked not to', () => {

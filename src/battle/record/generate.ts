@@ -1,13 +1,19 @@
 // A seeded generator of plausible battle records in object form, for tests, benchmarks and
 // the stand-in server's developer routes. It simulates a fight coarsely, so the events are
-// consistent the way the server's are: targets are alive, health stays within 0..hpMax and a
-// unit dies once (a final `dead` at 0 health, after which nothing names it), rage stays
-// within 0..spMax, a buff is removed only after it was added, and one `end_battle` ends the
-// record with the result its survivors (or the time-out) give. Nothing happens before tick
-// 10, while the armies come into play, and no heal changes `hpMax`, so playback and the
-// computed brief reach the same health.
+// consistent the way the server's are: targets are alive, health stays within 0..hpMax,
+// rage stays within 0..spMax, a buff is removed only after it was added (and before its
+// unit dies), and one `end_battle` ends the record with the result its survivors (or the
+// time-out) give. Every hit is a cast of the unit's normal attack and every full rage a
+// cast of one of its rage skills, drawn from its hero's kit (`recordKit.ts`), whose skills
+// and effects are rows of the sample tables. Now and then a unit dies for the time being
+// (a `dead` whose flag is not 1) and a living ally revives it one to three seconds later,
+// healing it back in the same tick; nothing else names a unit in the tick it comes back,
+// while it returns to the fight. Nothing happens before tick 10, while the armies come into
+// play, and no heal changes `hpMax`, so playback and the computed brief reach the same
+// health.
 import { FuzzRandom } from '../../engine/fuzz/fuzz';
 import { type BattleEvent, type BattleRecord, type BattleRound, type BattleUnit, CommandType } from './record';
+import { kitOf, type RecordKit, type RecordSkill, SAMPLE_HEROES, SHIELD_BUFFS } from './recordKit';
 
 export type Lineup = '3v3' | '9v9' | '10v10';
 export type Outcome = 'win' | 'lose' | 'timeout';
@@ -21,7 +27,7 @@ export interface GenerateOptions {
   outcome?: Outcome;
   /** Leave out the fields packing drops (`lv`, `hitSpd`, `sVal`, the heal's `typ`). */
   lossless?: boolean;
-  /** The hero ids units are drawn from (default 40 ids from 10001). */
+  /** The hero ids units are drawn from (default the sample heroes); a hero without a kit fights as the lancer. */
   heroes?: readonly number[];
 }
 
@@ -56,23 +62,32 @@ const FIRST_TICK = 10;
 const { set_target, cast_spell, effect, dead, end_battle, add_buff, remove_buff, damage, heal, update_rage } =
   CommandType;
 const SP_MAX = 100;
-/** Effect ids shared by many heroes; small ones, so that raw ids can look like dictionary indexes. */
-const COMMON_EFFECTS = Array.from({ length: 40 }, (_, i) => i + 1);
+/** Skill levels the sample rows have. */
+const SKILL_LEVELS = 2;
+/** Share of the deaths before the end that are for the time being. */
+const PASSING_DEATHS = 0.3;
+/** Ticks from such a death to the revive: at least, and below. */
+const REVIVE_AFTER: readonly [number, number] = [10, 31];
+/** No passing death this close to the end, so that every revive comes before it. */
+const LAST_PASSING_DEATH = 60;
+/** Shares of the health a unit comes back with: at least, and below. */
+const REVIVE_HP: readonly [number, number] = [0.3, 0.6];
 
 interface Fighter {
   unit: BattleUnit;
   side: 0 | 1;
+  kit: RecordKit;
   hp: number;
   sp: number;
   alive: boolean;
+  /** The tick it was revived at; nothing names it in that tick. */
+  back: number;
   nextAct: number;
   interval: number;
   target: Fighter | null;
   healer: boolean;
-  skill: number;
-  effect: number;
   hitDamage: number;
-  /** Active buffs: id to the tick of their removal. */
+  /** Active buffs: effect id to the tick of their removal. */
   buffs: Map<number, number>;
   stats: { a: number; d: number; h: number };
 }
@@ -81,11 +96,14 @@ class Fight {
   readonly sides: [Fighter[], Fighter[]] = [[], []];
   readonly rounds: BattleRound[] = [];
   private evts: BattleEvent[] = [];
+  /** Passing deaths waiting for their revive. */
+  private revivals: { f: Fighter; due: number }[] = [];
   tick = 0;
 
   constructor(
     readonly rng: Draws,
     readonly lossless: boolean,
+    readonly endTick: number,
   ) {}
 
   emit(e: BattleEvent): void {
@@ -101,21 +119,62 @@ class Fight {
     return this.sides[side].filter((f) => f.alive);
   }
 
-  /** Damage from src to tar; the last unit of a side is never killed before the end. */
-  hit(src: Fighter, tar: Fighter, effect: number, mult: number): void {
+  /** The living units of a side that may be named now (not the ones coming back this tick). */
+  namable(side: 0 | 1): Fighter[] {
+    return this.sides[side].filter((f) => f.alive && f.back !== this.tick);
+  }
+
+  enemies(f: Fighter): Fighter[] {
+    return this.namable(f.side === 0 ? 1 : 0);
+  }
+
+  cast(f: Fighter, s: RecordSkill): void {
+    const e: BattleEvent = { evt: cast_spell, src: f.unit.sid, id: s.id };
+    if (!this.lossless) {
+      e.lv = this.rng.int(1, SKILL_LEVELS + 1);
+      e.hitSpd = this.rng.int(0, 51) / 100;
+    }
+    this.emit(e);
+  }
+
+  /** Each effect of the skill on each target, one effect at a time (as the server sends runs of them). */
+  effects(f: Fighter, s: RecordSkill, targets: readonly Fighter[]): void {
+    for (const id of s.effects)
+      for (const t of targets) this.emit({ evt: effect, src: f.unit.sid, id, tar: t.unit.sid });
+  }
+
+  /** The skill's buff on the targets that lack it; one target has it right after its effect. */
+  addBuff(id: number, targets: readonly Fighter[]): void {
+    const until = this.tick + this.rng.int(20, 51);
+    for (const t of targets) {
+      if (t.buffs.has(id)) continue;
+      this.emit({ evt: add_buff, id, tar: t.unit.sid });
+      t.buffs.set(id, until);
+    }
+  }
+
+  removeBuff(f: Fighter, id: number): void {
+    f.buffs.delete(id);
+    this.emit({ evt: remove_buff, id, tar: f.unit.sid });
+  }
+
+  /** Damage from src to tar through an effect; the last unit of a side is never killed before the end. */
+  hit(src: Fighter, tar: Fighter, effectId: number, mult: number): void {
     const rng = this.rng;
     const roll = rng.float();
     const typ = roll < 0.05 ? 3 : roll < 0.2 ? 2 : roll < 0.3 ? 1 : 0;
     let val = typ === 3 ? 0 : Math.round(src.hitDamage * mult * (0.8 + 0.4 * rng.float()) * (typ === 2 ? 1.8 : 1));
-    const last = this.living(tar.side).length === 1;
+    // The one unit left to name (those coming back this tick do not count) is never killed.
+    const last = this.namable(tar.side).length === 1;
     val = Math.min(val, last ? tar.hp - 1 : tar.hp);
-    const e: BattleEvent = { evt: damage, tar: tar.unit.sid, typ, effect, src: src.unit.sid, val };
-    if (!this.lossless && val > 0 && rng.chance(0.1)) e.sVal = Math.round(val * 0.3);
+    const e: BattleEvent = { evt: damage, tar: tar.unit.sid, typ, effect: effectId, src: src.unit.sid, val };
+    if (!this.lossless && val > 0 && [...tar.buffs.keys()].some((b) => SHIELD_BUFFS.has(b)))
+      e.sVal = Math.round(val * 0.4);
     this.emit(e);
     tar.hp -= val;
     src.stats.a += val;
     tar.stats.d += val;
-    if (tar.hp === 0) this.die(tar, src);
+    if (tar.hp === 0) this.die(tar, src, false);
     else if (val > 0) this.gainRage(tar, this.rng.int(5, 11));
   }
 
@@ -126,10 +185,13 @@ class Fight {
     this.emit({ evt: update_rage, tar: f.unit.sid, val: sp, skill: false });
   }
 
-  die(f: Fighter, killer: Fighter): void {
+  /** A death: its buffs end first; before the last stretch, now and then only for the time being. */
+  die(f: Fighter, killer: Fighter, final: boolean): void {
+    for (const id of [...f.buffs.keys()]) this.removeBuff(f, id);
     f.alive = false;
-    f.buffs.clear();
-    this.emit({ evt: dead, src: killer.unit.sid, tar: f.unit.sid, flag: 1 });
+    const passing = !final && this.tick < this.endTick - LAST_PASSING_DEATH && this.rng.chance(PASSING_DEATHS);
+    this.emit({ evt: dead, src: killer.unit.sid, tar: f.unit.sid, flag: passing ? 0 : 1 });
+    if (passing) this.revivals.push({ f, due: this.tick + this.rng.int(...REVIVE_AFTER) });
     for (const other of [...this.sides[0], ...this.sides[1]]) {
       if (!other.alive || other.target !== f) continue;
       other.target = null;
@@ -137,33 +199,86 @@ class Fight {
     }
   }
 
+  /** The revives due now: a living ally casts its revive and the fallen unit comes back with part of its health. */
+  revive(): void {
+    const due = this.revivals.filter((r) => r.due === this.tick);
+    if (due.length === 0) return;
+    this.revivals = this.revivals.filter((r) => r.due !== this.tick);
+    for (const { f } of due) {
+      const by = this.rng.pick(this.namable(f.side));
+      const s = by.kit.revive;
+      this.cast(by, s);
+      this.effects(by, s, [f]);
+      const val = Math.max(
+        1,
+        Math.round(f.unit.hpMax * (REVIVE_HP[0] + (REVIVE_HP[1] - REVIVE_HP[0]) * this.rng.float())),
+      );
+      this.emit({ evt: heal, tar: f.unit.sid, val });
+      f.hp = val;
+      by.stats.h += val;
+      f.alive = true;
+      f.back = this.tick;
+      f.target = null;
+      f.nextAct = this.tick + f.interval;
+    }
+  }
+
+  /** A normal attack: a cast of the kit's attack at the target (a new one when it fell), its damage and rage. */
   attack(f: Fighter): void {
     if (!f.target?.alive) {
-      f.target = this.rng.pick(this.living(f.side === 0 ? 1 : 0));
+      f.target = this.rng.pick(this.enemies(f));
       this.emit({ evt: set_target, src: f.unit.sid, tar: f.target.unit.sid });
     }
-    this.hit(f, f.target, 0, 1);
+    const s = f.kit.attack;
+    this.cast(f, s);
+    this.effects(f, s, [f.target]);
+    this.hit(f, f.target, s.effects.at(-1)!, 1);
     this.gainRage(f, this.rng.int(20, 36));
   }
 
+  /** Full rage: a heal while an ally is hurt (healers), a dispel now and then, else a rage skill. */
   castSpell(f: Fighter): void {
-    const rng = this.rng;
-    const cast: BattleEvent = { evt: cast_spell, src: f.unit.sid, id: f.skill };
-    if (!this.lossless) {
-      cast.lv = rng.int(1, 6);
-      cast.hitSpd = rng.int(0, 51);
-    }
-    this.emit(cast);
+    const kit = f.kit;
+    const hurt = this.namable(f.side).some((a) => a.hp < a.unit.hpMax);
+    const buffed = this.enemies(f).filter((e) => e.buffs.size > 0);
+    const s =
+      f.healer && kit.heal && hurt
+        ? kit.heal
+        : kit.dispel && buffed.length > 0 && this.rng.chance(0.5)
+          ? kit.dispel
+          : this.rng.pick(kit.skills);
+    this.cast(f, s);
     f.sp = 0;
     this.emit({ evt: update_rage, tar: f.unit.sid, val: 0, skill: true });
-    if (f.healer) this.healAllies(f);
-    else this.strike(f);
+    switch (s.kind) {
+      case 'heal':
+        this.healAllies(f, s);
+        break;
+      case 'dispel':
+        this.dispel(f, s, buffed);
+        break;
+      case 'boost': {
+        const allies = [
+          f,
+          ...shuffled(
+            this.namable(f.side).filter((a) => a !== f),
+            this.rng,
+          ),
+        ];
+        const targets = allies.slice(0, this.rng.int(1, 4));
+        this.effects(f, s, targets);
+        if (s.buff !== undefined) this.addBuff(s.buff, targets);
+        break;
+      }
+      default:
+        this.strike(f, s);
+    }
   }
 
-  healAllies(f: Fighter): void {
-    const allies = this.living(f.side).sort((a, b) => a.hp / a.unit.hpMax - b.hp / b.unit.hpMax);
+  healAllies(f: Fighter, s: RecordSkill): void {
+    const allies = this.namable(f.side).sort((a, b) => a.hp / a.unit.hpMax - b.hp / b.unit.hpMax);
     const targets = allies.slice(0, 2);
-    for (const t of targets) this.emit({ evt: effect, src: f.unit.sid, id: f.effect, tar: t.unit.sid });
+    this.effects(f, s, targets);
     for (const t of targets) {
       const crit = this.rng.chance(0.2);
       const val = Math.min(Math.round(f.hitDamage * (crit ? 2.5 : 1.5)), t.unit.hpMax - t.hp);
@@ -176,46 +291,55 @@ class Fight {
     }
   }
 
-  strike(f: Fighter): void {
+  /** The enemy with the most buffs loses them all. */
+  dispel(f: Fighter, s: RecordSkill, buffed: readonly Fighter[]): void {
+    const t = buffed.reduce((a, b) => (b.buffs.size > a.buffs.size ? b : a));
+    this.effects(f, s, [t]);
+    for (const id of [...t.buffs.keys()]) this.removeBuff(t, id);
+  }
+
+  /** A damaging rage skill: one target (an area skill one to three), its buff, then the hits. */
+  strike(f: Fighter, s: RecordSkill): void {
     const rng = this.rng;
-    const enemies = this.living(f.side === 0 ? 1 : 0);
-    const targets = shuffled(enemies, rng).slice(0, rng.int(1, 4));
-    const buffUntil = this.tick + rng.int(20, 51);
-    const canTakeBuff = (t: Fighter) => !t.buffs.has(f.effect);
-    for (const t of targets) this.emit({ evt: effect, src: f.unit.sid, id: f.effect, tar: t.unit.sid });
-    // One target: the buff right after its effect; several: one run of buffs after the effects.
-    if (rng.chance(0.5)) {
-      for (const t of targets.filter(canTakeBuff)) {
-        this.emit({ evt: add_buff, id: f.effect, tar: t.unit.sid });
-        t.buffs.set(f.effect, buffUntil);
-      }
-    }
-    for (const t of targets) if (t.alive) this.hit(f, t, f.effect, 1.5);
+    const enemies = this.enemies(f);
+    const first = f.target?.alive && f.target.back !== this.tick ? f.target : rng.pick(enemies);
+    const targets =
+      s.kind === 'area'
+        ? [
+            first,
+            ...shuffled(
+              enemies.filter((e) => e !== first),
+              rng,
+            ),
+          ].slice(0, rng.int(1, 4))
+        : [first];
+    this.effects(f, s, targets);
+    if (s.buff !== undefined) this.addBuff(s.buff, targets);
+    const hurt = s.effects.at(-1)!;
+    for (const t of targets) if (t.alive) this.hit(f, t, hurt, s.kind === 'area' ? 1.5 : 2);
   }
 
   removeBuffs(): void {
     for (const f of [...this.sides[0], ...this.sides[1]]) {
       if (!f.alive) continue;
-      for (const [id, until] of f.buffs) {
-        if (until !== this.tick) continue;
-        f.buffs.delete(id);
-        this.emit({ evt: remove_buff, id, tar: f.unit.sid });
-      }
+      for (const [id, until] of f.buffs) if (until === this.tick) this.removeBuff(f, id);
     }
   }
 
-  /** The winner's last skill: every unit left on the losing side dies. */
+  /** The winner's last skill: every unit left on the losing side dies for good. */
   finish(winner: 0 | 1): void {
     const f = this.living(winner)[0]!;
     const losers = this.living(winner === 0 ? 1 : 0);
-    this.emit({ evt: cast_spell, src: f.unit.sid, id: f.skill });
-    for (const t of losers) this.emit({ evt: effect, src: f.unit.sid, id: f.effect, tar: t.unit.sid });
+    const s = f.kit.skills.find((k) => k.kind === 'area') ?? f.kit.attack;
+    const hurt = s.effects.at(-1)!;
+    this.cast(f, s);
+    this.effects(f, s, losers);
     for (const t of losers) {
-      this.emit({ evt: damage, tar: t.unit.sid, typ: 2, effect: f.effect, src: f.unit.sid, val: t.hp });
+      this.emit({ evt: damage, tar: t.unit.sid, typ: 2, effect: hurt, src: f.unit.sid, val: t.hp });
       f.stats.a += t.hp;
       t.stats.d += t.hp;
       t.hp = 0;
-      this.die(t, f);
+      this.die(t, f, true);
     }
   }
 }
@@ -238,8 +362,6 @@ function slotsFor(lineup: Lineup, rng: Draws): number[] {
     .sort((a, b) => a - b);
 }
 
-const DEFAULT_HEROES = Object.freeze(Array.from({ length: 40 }, (_, i) => 10001 + i));
-
 function makeFighter(rng: Draws, side: 0 | 1, pos: number, heroes: readonly number[]): Fighter {
   const hid = rng.pick(heroes);
   const hpMax = rng.int(8, 31) * 1000;
@@ -258,18 +380,19 @@ function makeFighter(rng: Draws, side: 0 | 1, pos: number, heroes: readonly numb
     isBoss: 0,
     property: {},
   };
+  const kit = kitOf(hid);
   return {
     unit,
     side,
+    kit,
     hp: unit.hp,
     sp: unit.sp,
     alive: true,
+    back: -1,
     nextAct: FIRST_TICK + rng.int(0, 8),
     interval: rng.int(3, 8),
     target: null,
-    healer: rng.chance(0.15),
-    skill: hid * 10 + 1,
-    effect: rng.chance(0.3) ? rng.pick(COMMON_EFFECTS) : (hid * 10 + 1) * 10 + rng.int(1, 3),
+    healer: kit.heal !== undefined && rng.chance(0.3),
     hitDamage: 0,
     buffs: new Map(),
     stats: { a: 0, d: 0, h: 0 },
@@ -297,8 +420,8 @@ export function generateBattleRecord(seed: number, options: GenerateOptions = {}
   const seconds = options.seconds ?? rng.int(30, 181);
   if (!(seconds >= 30 && seconds <= 180)) throw new RangeError(`generateBattleRecord: ${seconds} s is not 30 to 180`);
   const endTick = Math.round(seconds * 10);
-  const fight = new Fight(rng, options.lossless === true);
-  const heroes = options.heroes && options.heroes.length > 0 ? options.heroes : DEFAULT_HEROES;
+  const fight = new Fight(rng, options.lossless === true, endTick);
+  const heroes = options.heroes && options.heroes.length > 0 ? options.heroes : SAMPLE_HEROES;
   for (const side of [0, 1] as const) {
     for (const pos of slotsFor(lineup, rng)) fight.sides[side].push(makeFighter(rng, side, pos, heroes));
   }
@@ -307,6 +430,7 @@ export function generateBattleRecord(seed: number, options: GenerateOptions = {}
   const everyone = [...fight.sides[0], ...fight.sides[1]].sort((a, b) => a.unit.sid - b.unit.sid);
   for (fight.tick = FIRST_TICK; fight.tick < endTick; fight.tick++) {
     fight.removeBuffs();
+    fight.revive();
     for (const f of everyone) {
       if (!f.alive || f.nextAct > fight.tick) continue;
       if (f.sp >= f.unit.spMax) fight.castSpell(f);

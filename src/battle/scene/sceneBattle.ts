@@ -9,8 +9,7 @@ import { getConst } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { warn } from '../../core/runtime/log/log';
 import type { XY } from '../../core/runtime/maths/vec2';
-import { type Container, Graphics, reorderChildren, setTouch } from '../../engine';
-import { Group } from '../../engine/ui/group';
+import { type Container, Graphics, setTouch } from '../../engine';
 import { type Action, cancelAndDestroy, updateAction } from '../../ui/framework/action';
 import { getDirector } from '../../ui/framework/director';
 import { IS_PORTRAIT, View } from '../../ui/framework/view';
@@ -26,6 +25,7 @@ import type { Unit } from '../unit/unit';
 import { DirtParticle } from '../vfx/dirtParticle';
 import { VFX } from '../vfx/vfx';
 import { TileWorld2 } from '../world/tileWorld2';
+import { BattleLayer, sizedLayer, sortLayer } from './battleLayer';
 
 /** The music of a battle scene made without one. */
 export const BATTLE_MUSIC = 100387;
@@ -42,40 +42,20 @@ interface CloseUp {
   elapsed: number;
 }
 
-const byDepth = (a: Container, b: Container): number => a.y - b.y;
-
-/** Sorts a layer's children by y (ties keep their order, older first); nothing when already in order. */
-function sortLayer(layer: Container): void {
-  const kids = layer.children;
-  for (let i = 1; i < kids.length; i++) {
-    if (kids[i - 1]!.y > kids[i]!.y) {
-      reorderChildren(layer, byDepth);
-      return;
-    }
-  }
-}
-
-function sizedLayer(width: number, height: number): Group {
-  const g = new Group();
-  g.width = width;
-  g.height = height;
-  return g;
-}
-
 export class SceneBattle extends View implements BattleSceneHost {
   readonly isSceneBattle = true;
   readonly world: TileWorld2;
   readonly container = new BattleEntityContainer();
-  readonly layerBase: Group;
-  readonly layerUnit: Group;
-  readonly layerVFX: Group;
-  readonly layerVFX2: Group;
+  readonly layerBase: BattleLayer;
+  readonly layerUnit: BattleLayer;
+  readonly layerVFX: BattleLayer;
+  readonly layerVFX2: BattleLayer;
   readonly layerMask: Graphics;
-  readonly layer2Base: Group;
-  readonly layer2Unit: Group;
-  readonly layer2VFX: Group;
-  readonly layer2VFX2: Group;
-  readonly layerGUI: Group;
+  readonly layer2Base: BattleLayer;
+  readonly layer2Unit: BattleLayer;
+  readonly layer2VFX: BattleLayer;
+  readonly layer2VFX2: BattleLayer;
+  readonly layerGUI: BattleLayer;
   readonly normalLayers: readonly (Container | null)[];
   readonly closeUpLayers: readonly (Container | null)[];
   vfxLayers: readonly (Container | null)[];
@@ -107,7 +87,7 @@ export class SceneBattle extends View implements BattleSceneHost {
     });
     this.world = new TileWorld2(mapId);
     const { width, height } = this.world.content;
-    this.layerBase = new Group();
+    this.layerBase = new BattleLayer();
     this.layerUnit = sizedLayer(width, height);
     this.layerVFX = sizedLayer(width, height);
     this.layerVFX2 = sizedLayer(width, height);
@@ -115,7 +95,7 @@ export class SceneBattle extends View implements BattleSceneHost {
     this.layerMask = new Graphics().rect(-d.width, -d.height, 2 * d.width, 2 * d.height).fill(0x000000);
     this.layerMask.alpha = 0;
     this.layerMask.visible = false;
-    this.layer2Base = new Group();
+    this.layer2Base = new BattleLayer();
     this.layer2Unit = sizedLayer(width, height);
     this.layer2VFX = sizedLayer(width, height);
     this.layer2VFX2 = sizedLayer(width, height);

@@ -5,7 +5,7 @@ import { Actor } from '../actor/actor';
 import type { Projectile } from '../projectile/projectile';
 import { addUnit, type FightRig, unitRecord, useFightRig } from '../testing';
 import { Unit } from '../unit/unit';
-import { callSkillEffect } from './skillEffects';
+import { applySkillEffectState, callSkillEffect } from './skillEffects';
 
 const LANCER = 710001;
 
@@ -89,6 +89,48 @@ describe('skill effect movers', () => {
     expect(target.inBattle).toBe(false);
     r.time.advance(0);
     expect([target.isStart, target.inBattle, r.defend.deadUnit]).toEqual([true, true, []]);
+  });
+
+  it('revive while skipping brings the target back at once, in play and in the fight, even before its removal took effect', async () => {
+    const r = await useFightRig();
+    const log = useLogCapture();
+    const { caster, target } = await pair(r, { x: 100, y: 500 }, { x: 400, y: 500 });
+    applySkillEffectState('revive', caster, target, []);
+    expect(log.errors).toContain('复活: 目标还没有死亡');
+    // Dead in this very frame: the container has not let go of it yet.
+    target.setDead(true);
+    applySkillEffectState('revive', caster, target, []);
+    expect([target.isStart, target.isFinished, target.isAlive, target.inBattle, r.defend.deadUnit]).toEqual([
+      true,
+      false,
+      true,
+      true,
+      [],
+    ]);
+    target.damage(100, 0, 0, null, false);
+    expect(target.udata.hp).toBe(900);
+    // The lasting part of the other movers is nothing.
+    applySkillEffectState('charge', caster, target, ['linear', 0, 600, -80, []]);
+    r.time.advance(FRAME_MS);
+    expect(caster.currAct).not.toBe(Unit.ACT_CHARGE);
+  });
+
+  it.each<[string, unknown[], 'caster' | 'target']>([
+    ['charge', ['linear', 2, 600, -80, []], 'caster'],
+    ['push', ['linear', 2, 600, -150, []], 'target'],
+    ['jump', ['target', 2, 5, 0, 100], 'caster'],
+    ['blink', [3, 60], 'caster'],
+    ['stun', [], 'target'],
+  ])('%s leaves a unit that died before it began where it fell, dead', async (name, args, who) => {
+    const r = await useFightRig();
+    const { caster, target } = await pair(r, { x: 100, y: 500 }, { x: 400, y: 500 });
+    const mover = who === 'caster' ? caster : target;
+    const delayed = name !== 'blink' && name !== 'stun';
+    if (!delayed) mover.setDead(false);
+    callSkillEffect(name, caster, target, args);
+    if (delayed) mover.setDead(false);
+    r.time.advance(1000);
+    expect([mover.currAct, mover.isAlive]).toEqual([Unit.ACT_DEAD, false]);
   });
 
   it.each(['stun', 'freeze'])('%s idles the target and drops its "skill" effects', async (name) => {

@@ -5,7 +5,9 @@
 // of 0.1 s on the battle container's timer, so they follow the battle speed.
 //
 // A function name without a mover does nothing. A charge or push whose speed is not above
-// 0 is logged and arrives at once.
+// 0 is logged and arrives at once. A unit that is dead when its move would begin (it fell
+// in the tick of the effect, before the move's delay ran out) stays where it fell: a
+// move would take it out of its death.
 import { error, log } from '../../core/runtime/log/log';
 import { vec2, type XY } from '../../core/runtime/maths/vec2';
 import { frameLoop } from '../../engine/time/frameLoop';
@@ -30,6 +32,8 @@ export interface MoverUnit {
   readonly beginSkillPos: XY;
   /** Finished: it died and has been (or is about to be) removed. */
   readonly isFinished: boolean;
+  /** Not dead. */
+  readonly isAlive: boolean;
   setIdle(): void;
   setCharge(ease: string, end: XY, time: number, vfx: readonly number[], rush?: boolean): void;
   setJump(pos: XY, time: number, height: number): void;
@@ -42,8 +46,11 @@ export interface MoverUnit {
 export interface MoverArmy {
   /** The unit's home point: the anchor plus its slot offset. */
   getOrginPos(unit: MoverUnit): XY;
-  /** Brings a dead unit back where it died and puts it back into the battle container. */
-  reviveUnit(unit: MoverUnit): void;
+  /**
+   * Brings a dead unit back where it died and puts it back into the battle container; `now`
+   * makes its removal (when it still waits) and its return take effect at once.
+   */
+  reviveUnit(unit: MoverUnit, now?: boolean): void;
 }
 
 export type SkillMover = (caster: MoverUnit, target: MoverUnit | null, ...args: unknown[]) => void;
@@ -119,11 +126,23 @@ function jumpBase(kind: string, caster: MoverUnit, target: MoverUnit | null): XY
   }
 }
 
+/** A unit that may still move: alive and not finished. */
+const movable = (u: MoverUnit | null): u is MoverUnit => !!u && u.isAlive && !u.isFinished;
+
 const stunned: SkillMover = (_caster, target) => {
-  if (!target) return;
+  if (!movable(target)) return;
   target.setIdle();
   target.hero?.removeVFXByTag('skill');
 };
+
+/** A dead target, else the error of a revive of a living one (logged); none without a target. */
+function revivable(target: MoverUnit | null): target is MoverUnit {
+  if (!target) return false;
+  log('复活 => ' + String(target.udata.sid));
+  if (target.isFinished) return true;
+  error('复活: 目标还没有死亡');
+  return false;
+}
 
 const MOVERS: Readonly<Record<string, SkillMover>> = {
   [Skill_Name.projectile]: (caster, target, id) => launch(caster, target, id),
@@ -132,6 +151,7 @@ const MOVERS: Readonly<Record<string, SkillMover>> = {
   [Skill_Name.charge]: (caster, target, ease, delay, speed, offset, vfx) => {
     if (!target) return;
     afterTicks(num(delay), () => {
+      if (!movable(caster)) return;
       const u = unitVector(caster.vPos, target.vPos);
       const end = { x: target.vPos.x + num(offset) * u.x, y: target.vPos.y + num(offset) * u.y };
       const time = travelTime(caster.vPos, end, num(speed), Skill_Name.charge);
@@ -142,6 +162,7 @@ const MOVERS: Readonly<Record<string, SkillMover>> = {
   [Skill_Name.push]: (caster, target, ease, delay, speed, offset, vfx) => {
     if (!target) return;
     afterTicks(num(delay), () => {
+      if (!movable(target)) return;
       const u = unitVector(target.vPos, caster.vPos);
       const end = { x: caster.vPos.x + num(offset) * u.x, y: caster.vPos.y + num(offset) * u.y };
       const time = travelTime(target.vPos, end, num(speed), Skill_Name.push);
@@ -150,6 +171,7 @@ const MOVERS: Readonly<Record<string, SkillMover>> = {
   },
   [Skill_Name.jump]: (caster, target, kind, delay, duration, offset, height) => {
     afterTicks(num(delay), () => {
+      if (!movable(caster)) return;
       const base = jumpBase(text(kind, ''), caster, target);
       if (!base) {
         error('jump failed: invalid tarpos');
@@ -163,31 +185,44 @@ const MOVERS: Readonly<Record<string, SkillMover>> = {
   [Skill_Name.stun]: stunned,
   [Skill_Name.Freeze]: stunned,
   [Skill_Name.revive]: (_caster, target) => {
-    if (!target) return;
-    log('复活 => ' + String(target.udata.sid));
-    if (!target.isFinished) {
-      error('复活: 目标还没有死亡');
-      return;
-    }
+    if (!revivable(target)) return;
     target.army?.reviveUnit(target);
     target.onceCreated(() => target.enterBattle());
   },
   /** The caster reappears distance px from the target on its own side, keeping its facing. */
   [Skill_Name.blink]: (caster, target, duration, distance) => {
-    if (!target) return;
+    if (!target || !movable(caster)) return;
     const u = unitVector(target.vPos, caster.vPos);
     const pos = { x: target.vPos.x + num(distance) * u.x, y: target.vPos.y + num(distance) * u.y };
     caster.setBlink(pos, { x: caster.vDir.x, y: caster.vDir.y }, num(duration) * TICK_SEC);
   },
 };
 
+/**
+ * What outlasts the showing of the movers, for a battle that skips: a revive brings its
+ * target back at once, in the fight, with none of the effect's visuals, so that the events
+ * after it reach the unit as they do in playback. The others only move and animate.
+ */
+const LASTING: Readonly<Record<string, SkillMover>> = {
+  [Skill_Name.revive]: (_caster, target) => {
+    if (!revivable(target)) return;
+    target.army?.reviveUnit(target, true);
+    target.enterBattle();
+  },
+};
+
+type MoverCall = (name: string, caster: MoverUnit, target: MoverUnit | null, args: readonly unknown[]) => void;
+
+/** Runs the entry of that name of a mover table; a name without one does nothing. */
+const callerOf =
+  (movers: Readonly<Record<string, SkillMover>>): MoverCall =>
+  (name, caster, target, args) => {
+    const mover = Object.hasOwn(movers, name) ? movers[name] : undefined;
+    mover?.(caster, target, ...args);
+  };
+
+/** The lasting part of the mover of that name (see `LASTING`), shown nothing; most have none. */
+export const applySkillEffectState: MoverCall = callerOf(LASTING);
+
 /** Runs the mover of that name with the caster, the target and the arguments; an unknown name does nothing. */
-export function callSkillEffect(
-  name: string,
-  caster: MoverUnit,
-  target: MoverUnit | null,
-  args: readonly unknown[],
-): void {
-  const mover = Object.hasOwn(MOVERS, name) ? MOVERS[name] : undefined;
-  mover?.(caster, target, ...args);
-}
+export const callSkillEffect: MoverCall = callerOf(MOVERS);

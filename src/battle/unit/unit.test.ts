@@ -287,6 +287,18 @@ describe('unit death', () => {
     ]);
   });
 
+  it('stay dead when the skill they were casting ends, and when a target is given to them', async () => {
+    const r = await useFightRig();
+    const { own, foe } = await duel(r);
+    own.target = foe;
+    own.setSkill(9001);
+    own.setDead(false);
+    expect(r.battle.player!.pendingTimeouts).toBe(0);
+    own.setAttack(foe);
+    r.time.advance(2000);
+    expect([own.currAct, own.isAlive]).toEqual([Unit.ACT_DEAD, false]);
+  });
+
   it('leaves the dying hero to finish its sequence after the unit is gone, and comes back with a new hero', async () => {
     const r = await useFightRig();
     const foe = addUnit(r.defend, unitRecord(LANCER, 0));

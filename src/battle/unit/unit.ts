@@ -8,7 +8,8 @@
 //
 // Inside a battle, a skill, effect or model row that is missing is logged and reported
 // once and that element is skipped (the cast, the effect, the buff); outside battles the
-// table's error raises.
+// table's error raises. A dead unit stays dead until it is revived: its skill's end timer
+// is dropped at its death, and neither a target given to it nor a re-engage moves it.
 import { table } from '../../core/config/table';
 import { asRecord, listField, numField, numListField, textField } from '../../core/data/records';
 import { error } from '../../core/runtime/log/log';
@@ -34,7 +35,7 @@ import { type BattleSceneHost, currentSceneBattle } from '../host/battleSceneHos
 import { removeTweensOn, tweenOn } from '../host/battleTween';
 import { readGroupRow, readRow } from '../host/sceneRows';
 import { HudStd } from '../hud/hudStd';
-import { callSkillEffect } from '../skill/skillEffects';
+import { applySkillEffectState, callSkillEffect } from '../skill/skillEffects';
 import { MOVING_SKILL_EFFECTS, Skill_Name } from '../skill/skillName';
 import { BuffBook, type BuffVisual, buffNameOf } from './unitBuffs';
 import { chargeEase, raiseArc, startMove, stepMove } from './unitMotion';
@@ -395,8 +396,9 @@ export class Unit extends Entity {
     this.actDone = true;
   }
 
-  /** Chases and engages the target; none, dead or finished makes the unit idle. */
+  /** Chases and engages the target; none, dead or finished makes the unit idle. A dead unit does nothing. */
   setAttack(target: Unit | null): void {
+    if (!this.isAlive) return;
     this.target = target;
     if (!target?.isAlive || target.isFinished) {
       this.setIdle();
@@ -564,9 +566,20 @@ export class Unit extends Entity {
     if (func) callSkillEffect(func, this, target, listField(er, 'args') ?? []);
   }
 
+  /**
+   * What of an effect outlasts its showing, for a battle that skips: its mover's lasting
+   * part (a revive), with no sound, visual or animation. An effect the table lacks does nothing.
+   */
+  applyEffectState(target: Unit | null, id: number): void {
+    const er = asRecord(table.get('effect', id, null));
+    const func = textField(er, 'func');
+    if (func) applySkillEffectState(func, this, target, listField(er, 'args') ?? []);
+  }
+
   // ---- buffs ----
 
-  addBuffVFX(effectId: number): void {
+  /** The buff's count (the scene hears of it) and, when shown, its visuals. */
+  addBuffVFX(effectId: number, shown = true): void {
     const row = readRow('effect', effectId);
     if (!row) return;
     const name = buffNameOf(row);
@@ -576,14 +589,15 @@ export class Unit extends Entity {
       if (this.army?.armyType === ARMYTYPE.attack) scene?.onUnitBuffChange(this.udata.pos, this.buffBook.buffs);
     }
     const vfxIds = numListField(row, 'vfx');
-    if (vfxIds && row.isBuff) this.buffBook.show(effectId, vfxIds, this.hero, this.skillTimeScale);
+    if (shown && vfxIds && row.isBuff) this.buffBook.show(effectId, vfxIds, this.hero, this.skillTimeScale);
   }
 
-  removeBuffVFX(effectId: number): void {
+  /** The buff's count down and its visuals gone; when shown, the unit re-engages unless rooted or casting. */
+  removeBuffVFX(effectId: number, shown = true): void {
     const row = readRow('effect', effectId);
     if (!row) return;
     this.buffBook.count(buffNameOf(row), -1);
-    if (!this.hasBuff(Skill_Name.Twine) && !this._isSpelling) this.resetAttack();
+    if (shown && !this.hasBuff(Skill_Name.Twine) && !this._isSpelling) this.resetAttack();
     this.buffBook.drop(effectId);
   }
 
@@ -646,6 +660,8 @@ export class Unit extends Entity {
 
   setDead(real: boolean): void {
     if (!this.inPlay) return;
+    if (this.skillEndKey !== null) currentSceneBattle()?.battle?.player?.clearTimeout(this.skillEndKey);
+    this.skillEndKey = null;
     this.updateFunc = null;
     beginAct(this, Unit.ACT_DEAD);
     this.army?.setDead(this);

@@ -73,6 +73,9 @@ export class VFX extends Entity {
   readonly __OFFSET__ = new vec2();
   /** Bumped at destruction, so a load landing afterwards does nothing. */
   private loadTicket = 0;
+  /** The row's clock, read once: frames per second and frames per play. */
+  private readonly frameRate: number | undefined;
+  private readonly frameCount: number | undefined;
 
   constructor(id: number) {
     super();
@@ -86,6 +89,8 @@ export class VFX extends Entity {
     this.delay = (numField(row, 'delay') ?? 0) * TICK;
     const alpha = numField(row, 'alpha');
     if (alpha !== undefined) this.display.alpha = alpha;
+    this.frameRate = numField(row, 'frameRate');
+    this.frameCount = numField(row, 'frameCount');
   }
 
   /** The row's kind; an absent one counts as a frame animation. */
@@ -320,8 +325,8 @@ export class VFX extends Entity {
     }
     if (this.rtype === VfxKind.POP) return;
     this.timer += dt;
-    const rate = numField(this.cdata, 'frameRate');
-    const count = numField(this.cdata, 'frameCount');
+    const rate = this.frameRate;
+    const count = this.frameCount;
     if (!rate || !count) return;
     // The timer sums frame times; the slack keeps a sum that rounding left a hair short on its frame.
     const n = Math.floor(this.timer * rate + CLOCK_EPSILON);
