@@ -50,6 +50,8 @@ export interface DotHost {
   readonly dsArmorRefineRead: DataSource<number>;
   refineReadN: number;
   getRunicSlotSid(slot: number | string): number;
+  /** A tree source below the hero's record, by field. */
+  fieldSource(field: string): DataSource;
 }
 
 /** Where the rules register what the hero's `destroy` releases. */
@@ -266,7 +268,7 @@ export class HeroDots {
     const fetter = () => this.updateFetter();
     own.watch(level, fetter, false);
     if (user.inventory) own.watch(user.inventory.itemHeroList, fetter, false);
-    own.watch(user.remote.source(`inventory.${sid}.fetter`), fetter, false);
+    own.watch(hero.fieldSource('fetter'), fetter, false);
     own.later(() => {
       const lineups = getUser().embattle?.dsEmbattle;
       if (lineups) own.watch(lineups, fetter, false);
