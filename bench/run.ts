@@ -4,7 +4,7 @@
 // that fails or dies is named at the end and the run exits with 1.
 //
 // `tsx bench/run.ts --one <file>` is the child's side: the headless PixiJS set-up, the
-// registered names as at the game's boot, then that one file.
+// registered names as at the game's boot, the benchmarks' resource manager, then that one file.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -17,7 +17,13 @@ async function runOne(file: string): Promise<void> {
   await import('../tests/setup/pixi-node');
   const { registerAllNames } = await import('../src/app/names');
   registerAllNames();
+  const { setRes } = await import('../src/engine/resources');
+  const { BenchResources, stoodIn } = await import('./benchResources');
+  setRes(new BenchResources());
   await import(pathToFileURL(resolve(dir, file)).href);
+  if (stoodIn.size > 0) console.log(`  (stand-ins for ${stoodIn.size} resources the bench did not load)`);
+  // BENCH_STAND_INS=1 names them.
+  if (stoodIn.size > 0 && process.env.BENCH_STAND_INS) console.log(`  ${[...stoodIn].join(' ')}`);
 }
 
 function runAll(wanted: readonly string[]): number {
