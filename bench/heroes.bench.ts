@@ -23,7 +23,7 @@ import {
   sortMyHero,
 } from '../src/heroes';
 import { heroLoginPayload } from './heroLogin';
-import { line, measure, report, section } from './lib';
+import { line, measure, measureBetween, report, section } from './lib';
 
 const HEROES = 300;
 
@@ -79,11 +79,28 @@ function buildRoot(text: string): void {
 }
 
 section(`player root with ${HEROES} heroes`);
-const without = measure('build the player root without heroes', () => buildRoot(withoutHeroes), 50, 5);
-const withAll = measure(`build the player root with ${HEROES} heroes`, () => buildRoot(withHeroes), 50, 5);
+// Each build from a logged-out root, with the frames after it (the heroes' red dots) untimed.
+const rootBuild = (name: string, text: string) =>
+  measureBetween(
+    name,
+    () => zuser.init(JSON.parse(text) as LoginPayload),
+    {
+      before: () => {
+        resetUser();
+        clearEventListener();
+      },
+      after: () => {
+        for (let i = 0; i < 3; i++) frameLoop.step();
+      },
+    },
+    30,
+  );
+const without = rootBuild('build the player root without heroes', withoutHeroes);
+const withAll = rootBuild(`build the player root with ${HEROES} heroes`, withHeroes);
 report(without);
 report(withAll, without);
-line(`per hero: ${((withAll.nsPerOp - without.nsPerOp) / HEROES / 1e6).toFixed(3)} ms (goal: under 0.5 ms)`);
+// The 600-hero login's goal of 10 ms (the user bench) is about 0.017 ms a hero.
+line(`per hero: ${((withAll.nsPerOp - without.nsPerOp) / HEROES / 1e6).toFixed(3)} ms (goal: under 0.017 ms)`);
 
 // ---- the lineup rebuild ----
 
