@@ -61,12 +61,9 @@ export function getCostHeroesByQuality(quality: number, reserved: Reserved = {})
 }
 
 /**
- * The four selections for one recount of every target: each list holds every candidate
- * (free copies are judged when copies are taken, against the target's own reservation
- * map), in the selection's order. The heroes are sorted twice in all, once in each order,
- * and dealt out into the groups in that order: a group taken from the sorted whole is in
- * the order sorting the group alone gives (the sorts are stable), at a fraction of the
- * comparisons of a sort per group.
+ * The four selections for one recount of every target, built in one walk over the heroes
+ * and sorted once per group: each list holds every candidate (free copies are judged when
+ * copies are taken, against the target's own reservation map), in the selection's order.
  */
 export class CostPools {
   private readonly main = new Map<number, MyHero[]>();
@@ -80,15 +77,17 @@ export class CostPools {
       if (list) list.push(hero);
       else map.set(key, [hero]);
     };
-    const heroes = Object.values(getUser().heroManage?.heroes ?? {});
-    for (const hero of [...heroes].sort(sortHeroChange)) push(this.main, Number(hero.iData.id), hero);
-    const spendable = heroes.filter((hero) => !isLocked(hero.data) && hero.isCostUpQua());
-    for (const hero of cheapestFirst(spendable)) {
+    for (const hero of Object.values(getUser().heroManage?.heroes ?? {})) {
+      const cid = Number(hero.iData.id);
+      push(this.main, cid, hero);
+      if (isLocked(hero.data) || !hero.isCostUpQua()) continue;
       const q = num(hero.iData.quality);
-      push(this.same, Number(hero.iData.id), hero);
+      push(this.same, cid, hero);
       push(this.country, `${q}_${num(hero.uData.country)}`, hero);
       push(this.quality, q, hero);
     }
+    for (const list of this.main.values()) list.sort(sortHeroChange);
+    for (const map of [this.same, this.country, this.quality]) for (const list of map.values()) cheapestFirst(list);
   }
 
   byCidMain(cid: number): readonly MyHero[] {
