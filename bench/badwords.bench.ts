@@ -1,6 +1,7 @@
 // Bad-word filter: masking a 200-character chat line against a 20,000-word generated list,
-// against two plain approaches over the same list and line: a String.prototype.includes
-// scan of every word over the stripped line, and one regex alternation of all the words.
+// against what a plain implementation would do over the same list and line: one regex
+// alternation of all the words, compiled once, replacing over the stripped line (V8 runs it
+// as one automaton; a scan of every word in turn would be no fair baseline).
 import { BadWordIndex, maskSpans, STRIP_DICT } from '../src/core/runtime/badWords/badWordsIndex';
 import { line, measure, report, section } from './lib';
 
@@ -38,19 +39,7 @@ const alternation = new RegExp(words.join('|'), 'g');
 
 section(`Bad-word masking: one ${LINE_LENGTH}-character line, ${WORDS.toLocaleString('en')} words`);
 line(`stretches masked in the line: ${index.locateAll(chat).length}`);
-const includes = measure(
-  'includes scan of every word',
-  () => {
-    const s = strip(chat);
-    let found = 0;
-    for (const w of words) if (s.includes(w)) found++;
-    return found;
-  },
-  200,
-);
-const regex = measure('regex alternation replace', () => strip(chat).replace(alternation, '*'), 200);
+const regex = measure('regex alternation replace', () => strip(chat).replace(alternation, '*'), 2000);
 const indexed = measure('indexed masking', () => maskSpans(chat, index.locateAll(chat)), 2000);
-report(includes);
 report(regex);
-report(indexed, includes, 'well under 0.1x');
-report(indexed, regex);
+report(indexed, regex, 'at most 1x');

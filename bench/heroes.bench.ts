@@ -22,7 +22,8 @@ import {
   setupTable,
   sortMyHero,
 } from '../src/heroes';
-import { line, measure, report, section } from './lib';
+import { heroLoginPayload } from './heroLogin';
+import { line, measure, measureBetween, report, section } from './lib';
 
 const HEROES = 300;
 
@@ -65,52 +66,11 @@ report(fullTiming, bareTiming, 'within 4x of bare, under 50 µs');
 
 // ---- the player root ----
 
-const CIDS = [100101, 100102, 100103, 100202, 630005, 630011];
-
-function payload(heroes: number): LoginPayload {
-  const inventory: Record<string, unknown> = {
-    1: { cid: 1, cnt: 5000 },
-    1300: { cid: 11101, cnt: 1, enhanceLevel: 5, refineLevel: 1, breachLv: 1 },
-    1301: { cid: 11102, cnt: 1, enhanceLevel: 3 },
-    1310: { cid: 12101, cnt: 1 },
-    1320: { cid: 9101, cnt: 1, level: 5, subPros: { 1: 12 } },
-  };
-  for (let i = 0; i < heroes; i++) {
-    const cid = CIDS[i % CIDS.length]!;
-    const own = cid === 100101 || cid === 100102;
-    inventory[2000 + i] = {
-      cid,
-      level: 1 + (i % 60),
-      star: i % 5,
-      isLock: i % 7 === 0 ? 1 : 0,
-      skills: own ? { 1001: 1 + (i % 5), 1002: 1 + (i % 3) } : {},
-      ...(i < 6 ? { armors: { 1: 1300, 2: 1301 }, gem: { 1: 1310 }, treasure: { 1: 1320 } } : {}),
-    };
-  }
-  const lineup: Record<string, number> = {};
-  for (let p = 0; p < Math.min(heroes, 6); p++) lineup[2000 + p] = p;
-  return {
-    remote: {
-      userId: 1001000001,
-      level: 60,
-      inventory,
-      embattle: { main_1: { 0: lineup } },
-      formation: { main_1: { 0: 1 } },
-      talent: { 0: { 1: 3 }, 4: { 41: 1 } },
-      prlv: 2,
-      skinWear: { 100101: 101 },
-      skin: { skins: { 101: 0 } },
-      skinsLv: { 101: 2 },
-    },
-    createTime: 1_767_225_600_000,
-  };
-}
-
 setStorage(new MemoryStorage());
 setServerPort({ request() {}, httpPost() {} });
 setLoginOrder(['inventory', 'heroManage', 'embattle', 'displayManager', ...Object.values(ROOT_STEPS)]);
-const withHeroes = JSON.stringify(payload(HEROES));
-const withoutHeroes = JSON.stringify(payload(0));
+const withHeroes = JSON.stringify(heroLoginPayload(HEROES));
+const withoutHeroes = JSON.stringify(heroLoginPayload(0));
 
 function buildRoot(text: string): void {
   resetUser();
@@ -119,11 +79,28 @@ function buildRoot(text: string): void {
 }
 
 section(`player root with ${HEROES} heroes`);
-const without = measure('build the player root without heroes', () => buildRoot(withoutHeroes), 50, 5);
-const withAll = measure(`build the player root with ${HEROES} heroes`, () => buildRoot(withHeroes), 50, 5);
+// Each build from a logged-out root, with the frames after it (the heroes' red dots) untimed.
+const rootBuild = (name: string, text: string) =>
+  measureBetween(
+    name,
+    () => zuser.init(JSON.parse(text) as LoginPayload),
+    {
+      before: () => {
+        resetUser();
+        clearEventListener();
+      },
+      after: () => {
+        for (let i = 0; i < 3; i++) frameLoop.step();
+      },
+    },
+    30,
+  );
+const without = rootBuild('build the player root without heroes', withoutHeroes);
+const withAll = rootBuild(`build the player root with ${HEROES} heroes`, withHeroes);
 report(without);
 report(withAll, without);
-line(`per hero: ${((withAll.nsPerOp - without.nsPerOp) / HEROES / 1e6).toFixed(3)} ms (goal: under 0.5 ms)`);
+// The 600-hero login's goal of 10 ms (the user bench) is about 0.017 ms a hero.
+line(`per hero: ${((withAll.nsPerOp - without.nsPerOp) / HEROES / 1e6).toFixed(3)} ms (goal: under 0.017 ms)`);
 
 // ---- the lineup rebuild ----
 
@@ -168,7 +145,7 @@ function bindUpgradeRows(): void {
 }
 
 function manyHeroes(): string {
-  const p = payload(0);
+  const p = heroLoginPayload(0);
   const inventory = p.remote.inventory as Record<string, unknown>;
   for (let i = 0; i < MANY; i++)
     inventory[5000 + i] = {

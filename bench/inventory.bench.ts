@@ -6,7 +6,7 @@ import { resetTable, table } from '../src/core/config/table';
 import { RemoteObject } from '../src/core/data/remote';
 import { Inventory } from '../src/core/items/inventory';
 import { type ItemsPlayer, setItemsPlayer } from '../src/core/items/playerLink';
-import { line, measure, report, section } from './lib';
+import { line, measure, measureBetween, report, section } from './lib';
 
 const RECORDS = 2000;
 const ITEMS = 5000;
@@ -76,12 +76,27 @@ report(
   measure('one record added or removed, bare tree', () => bare.apply(addPatch())),
 );
 line(`(${heard} notifications heard)`);
-// What every patch would cost if the pass walked the whole dictionary: a fresh mirror's first pass.
-const other = new RemoteObject();
-other.init({ inventory: inventoryOf(RECORDS), level: 1 });
-const otherPlayer: ItemsPlayer = { remote: other, redot: {}, hover: {} };
+// What every patch would cost if the pass walked the whole dictionary: a fresh mirror's first
+// pass, each over a tree of its own made untimed before it; a mirror has no release of its
+// own, so each goes with its tree before the next (none is left watching a tree).
+const records = inventoryOf(RECORDS);
+let otherPlayer: ItemsPlayer | null = null;
 report(
-  measure('a whole walk (a fresh mirror over the same records)', () => new Inventory(otherPlayer), 100),
+  measureBetween(
+    'a whole walk (a fresh mirror over the same records)',
+    () => new Inventory(otherPlayer!),
+    {
+      before: () => {
+        const other = new RemoteObject();
+        other.init({ inventory: structuredClone(records), level: 1 });
+        otherPlayer = { remote: other, redot: {}, hover: {} };
+      },
+      after: () => {
+        otherPlayer = null;
+      },
+    },
+    40,
+  ),
   measure('count of one record, bare tree', () => bare.apply(countPatch())),
 );
 

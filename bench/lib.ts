@@ -21,6 +21,30 @@ export function measure(name: string, fn: () => unknown, ops = 1000, rounds = 7)
   return { name, nsPerOp: best, ops };
 }
 
+/**
+ * Times `fn` alone, once a round after `warm` untimed rounds, with `before` and `after` run
+ * untimed around every call (a reset before, the frames that follow after), and keeps the
+ * fastest round, as `measure` does; for work too big to repeat without what goes between.
+ */
+export function measureBetween(
+  name: string,
+  fn: () => unknown,
+  between: { before?: () => unknown; after?: () => unknown },
+  rounds = 15,
+  warm = 3,
+): Timing {
+  let best = Number.POSITIVE_INFINITY;
+  for (let r = 0; r < warm + rounds; r++) {
+    between.before?.();
+    const t0 = process.hrtime.bigint();
+    fn();
+    const dt = Number(process.hrtime.bigint() - t0);
+    between.after?.();
+    if (r >= warm && dt < best) best = dt;
+  }
+  return { name, nsPerOp: best, ops: 1 };
+}
+
 /** Collects the samples of `fn` (milliseconds each) for percentiles. */
 export function sample(fn: () => unknown, count: number): number[] {
   const out: number[] = [];

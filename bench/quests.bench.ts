@@ -2,7 +2,8 @@
 // progress patch (the tree's apply, the filter by level and open flag, the award look-up
 // and the sort) against a plain filter-and-sort of the same dictionary; and the player root
 // built with every manager of the main page, quests and sign-in over a 600-hero tree
-// against `JSON.parse` of its payload, with the timers those managers leave scheduled.
+// (a frame between builds) against `JSON.parse` of its payload, the hero manager's share
+// per hero, and the timers those managers leave scheduled.
 import '../src/activities';
 import '../src/heroes';
 import '../src/hub';
@@ -17,7 +18,7 @@ import { zstdTimer } from '../src/core/runtime/time/zstdTimer';
 import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
 import { frameLoop } from '../src/engine/time/frameLoop';
 import { setupTable } from '../src/heroes';
-import { line, measure, report, section } from './lib';
+import { line, measure, measureBetween, report, section } from './lib';
 
 const QUESTS = 300;
 const HEROES = 600;
@@ -117,17 +118,36 @@ report(patched, plain, 'within 2x');
 
 const big = JSON.stringify(payload(HEROES));
 section(`player root with the main page, quest and sign-in managers over ${HEROES} heroes`);
+// Each build starts from a logged-out root, and the frames after it run what the managers
+// left for them, as after a player's login; only the build is timed.
+const logout = () => {
+  resetUser();
+  clearEventListener();
+};
+const frames = () => {
+  for (let i = 0; i < 3; i++) frameLoop.step();
+};
+const rootBuild = (name: string, steps: readonly string[]) => {
+  setLoginOrder(steps);
+  return measureBetween(name, () => zuser.init(JSON.parse(big) as LoginPayload), { before: logout, after: frames }, 20);
+};
 const parse = measure('JSON.parse of the payload', () => JSON.parse(big), 50, 5);
-const built = measure('build the player root', () => buildRoot(big), 50, 5);
-setLoginOrder(Object.values(ROOT_STEPS));
-const rootOnly = measure('build the player root with its own steps alone', () => buildRoot(big), 50, 5);
-setLoginOrder(PIECE_STEPS.filter((s) => s !== 'heroManage').concat(Object.values(ROOT_STEPS)));
-const noHeroes = measure('build the player root without the hero manager', () => buildRoot(big), 50, 5);
+const built = rootBuild('build the player root', [...PIECE_STEPS, ...Object.values(ROOT_STEPS)]);
+const rootOnly = rootBuild('build the player root with its own steps alone', Object.values(ROOT_STEPS));
+const noHeroes = rootBuild(
+  'build the player root without the hero manager',
+  PIECE_STEPS.filter((s) => s !== 'heroManage').concat(Object.values(ROOT_STEPS)),
+);
 setLoginOrder([...PIECE_STEPS, ...Object.values(ROOT_STEPS)]);
 report(parse);
 report(rootOnly, parse);
 report(noHeroes, parse);
-report(built, parse, 'within 5x');
+report(built, parse);
+// The heroes are what grows with a long-time player: their share, per hero, against the
+// 600-hero login's goal of 10 ms (about 0.017 ms a hero).
+line(
+  `the hero manager's share: ${((built.nsPerOp - noHeroes.nsPerOp) / HEROES / 1e3).toFixed(2)} µs a hero  (goal: under 17 µs)`,
+);
 setLoginOrder(Object.values(ROOT_STEPS));
 buildRoot(big);
 const bare = { ...frameLoop.stats(), zstd: zstdTimer._timeOutCount + zstdTimer._timeIntervalCount };

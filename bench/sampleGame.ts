@@ -16,7 +16,7 @@ import { Texture } from '../src/engine';
 import { MemoryPage, setPage } from '../src/engine/platform/page';
 import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
 import { resetAll } from '../src/engine/registry/reset';
-import { ResourceManager, setRes } from '../src/engine/resources';
+import { setRes } from '../src/engine/resources';
 import { GameStage } from '../src/engine/stage/stage';
 import { clock } from '../src/engine/time/clock';
 import { frameLoop } from '../src/engine/time/frameLoop';
@@ -24,6 +24,7 @@ import { Group } from '../src/engine/ui/group';
 import { setTheme, Theme } from '../src/engine/ui/theme';
 import { type Director, getDirector } from '../src/ui/framework/director';
 import { loadContentRoot } from '../tools/tables/contentRoot';
+import { BenchResources } from './benchResources';
 
 const RESOURCE = join(import.meta.dirname, '..', 'resource');
 export const FRAME_MS = 1000 / 30;
@@ -61,7 +62,7 @@ export function startSampleGame(pictureKeys: readonly string[]): SampleGame {
   theme.load('skin/default.thm.json', (ok) => {
     if (!ok) throw new Error('bench: the sample theme did not load');
   });
-  const pictures = new ResourceManager();
+  const pictures = new BenchResources();
   setRes(pictures);
   for (const key of pictureKeys) pictures.set(key, Texture.WHITE);
 
@@ -87,10 +88,10 @@ export function startSampleGame(pictureKeys: readonly string[]): SampleGame {
 
 export function stopSampleGame(): void {
   resetAll();
+  setRes(new BenchResources());
   clearEventListener();
   frameLoop.reset();
   clock.setWallSource(null);
-  setRes();
   setTheme();
   setResources(null);
   resetTable();

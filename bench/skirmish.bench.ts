@@ -1,11 +1,17 @@
 // The campaign screen's skirmish: 10,000 frames of three heroes against the stage county's
 // monsters. The unit layer is depth-sorted only every 10th frame (1,000 sorts); a frame of
-// the fight should cost at most three times one update of a container holding as many
-// models standing idle.
+// the fight should cost at most three times a frame of as many models standing idle. Both
+// are whole frames (the container's update and the engine's frame, which plays the
+// skeletons), and the monsters' skeleton is loaded (on a blank atlas), so the idle models
+// play their idle animation as on the campaign screen; the heroes' skeletons are not in
+// the sample content root, so their models stay empty on both sides alike.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { BattleEntityContainer, battleRow } from '../src/battle';
 import { zuser } from '../src/core/player/user';
 import { Container } from '../src/engine';
 import { getRes } from '../src/engine/resources';
+import { blankTexture } from '../src/engine/skeleton/testing';
 import { Group } from '../src/engine/ui/group';
 import { FakeActor } from '../src/pve/campaign/fakeActor';
 import { FakeBattle } from '../src/pve/campaign/fakeBattle';
@@ -29,8 +35,11 @@ class Backdrop extends View {
 const hero = (cid: number, phyAtk: number) => ({ data: { cid, star: 1 }, getProperty: () => ({ phyAtk }) });
 
 const game = startSampleGame([]);
-// The sample's models and effects have no pictures here: their loads are refused quietly.
-getRes().setLogger(null);
+const ANIM = resolve(import.meta.dirname, '../resource/anim');
+const anim = (file: string): unknown => JSON.parse(readFileSync(resolve(ANIM, file), 'utf8'));
+getRes().set('skirmish_foe_ske_json', anim('skirmish_foe_ske.json'));
+getRes().set('skirmish_foe_tex_json', anim('skirmish_foe_tex.json'));
+getRes().set('skirmish_foe_tex_png', blankTexture(208, 160));
 zuser.remote.apply({ stage: { stageId: 10105 } });
 Object.assign(zuser, {
   heroManage: { getMaxPowerHeros: () => [hero(100101, 120), hero(100202, 90), hero(100101, 110)] },
@@ -41,6 +50,8 @@ const group = new Group();
 group.width = 800;
 const container = new BattleEntityContainer();
 container.timeScale = 1.6;
+// On stage, as on the campaign screen: the skeletons play only there.
+game.root.addChild(group);
 const fight = new FakeBattle(group);
 container.addEntity(fight);
 
@@ -50,10 +61,10 @@ const frames: number[] = [];
 for (let i = 0; i < FRAMES; i++) {
   const t0 = performance.now();
   container.update(FRAME_S);
+  // Engine time: the skeletons, the death flings and the loot flights.
+  game.step();
   frames.push(performance.now() - t0);
   if (fight.sortCounter === 0) sorts++;
-  // Engine time: the death flings and the loot flights.
-  game.step();
 }
 line(`unit-layer sorts: ${sorts.toLocaleString('en')} (goal: 1,000)`);
 
@@ -61,16 +72,20 @@ line(`unit-layer sorts: ${sorts.toLocaleString('en')} (goal: 1,000)`);
 const idle = new BattleEntityContainer();
 idle.timeScale = 1.6;
 const still = new Container();
+group.removeFromParent();
+game.root.addChild(still);
 for (let i = 0; i < container.size; i++) {
   const actor = new FakeActor(battleRow('model', 'skirmish_foe')!, 0.52);
   actor.layer = still;
   idle.addActor(actor);
 }
 idle.update(FRAME_S);
+game.step();
 const baseline: number[] = [];
 for (let i = 0; i < FRAMES; i++) {
   const t0 = performance.now();
   idle.update(FRAME_S);
+  game.step();
   baseline.push(performance.now() - t0);
 }
 const ratio = percentile(frames, 50) / Math.max(percentile(baseline, 50), 1e-6);

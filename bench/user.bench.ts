@@ -1,14 +1,23 @@
 // The player root: building it from a login payload of about 2 MB (the data tree, the
-// inventory mirror over every record and all feature managers), against parsing the same
-// text. The payload is generated here: heroes, items, lineups, activities and quests in
-// the shapes the login reply carries them.
+// inventory mirror over every record and the root's own steps), against parsing the same
+// text; the payload is generated here: heroes, items, lineups, activities and quests in
+// the shapes the login reply carries them. Then a long-time player's login of 600 heroes
+// on the sample tables through every step of the game's login order (the hero manager
+// makes a hero per record), against parsing the same login, and the first frame after it.
 
+import { installLoginOrder } from '../src/app/loginOrder';
 import { getNetwork } from '../src/connection/net/network';
+import { Language } from '../src/core/config/constants';
 import { table } from '../src/core/config/table';
+import { loadSampleTables } from '../src/core/config/table.testing';
 import { type LoginPayload, resetUser, zuser } from '../src/core/player/user';
 import { clearEventListener } from '../src/core/runtime/events/stdEvents';
+import { setServerPort } from '../src/core/runtime/server/serverPort';
 import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
-import { line, measure, report, section } from './lib';
+import { frameLoop } from '../src/engine/time/frameLoop';
+import { setupTable } from '../src/heroes';
+import { heroLoginPayload } from './heroLogin';
+import { line, measure, measureBetween, report, section } from './lib';
 
 const HEROES = 14000;
 const ITEM_KINDS = 8000;
@@ -104,3 +113,45 @@ report(build, parse, 'within a few times the parse');
 line(`heroes ${HEROES}, item kinds ${ITEM_KINDS}, activities ${ACTIVITIES}, quests ${QUESTS}`);
 resetUser();
 clearEventListener();
+
+// ---- a login of 600 heroes through every step of the game's login ----
+
+const MANY_HEROES = 600;
+loadSampleTables(Language.en);
+setupTable(table);
+setServerPort({ request() {}, httpPost() {} });
+installLoginOrder();
+const heroText = JSON.stringify(heroLoginPayload(MANY_HEROES));
+const logout = () => {
+  resetUser();
+  clearEventListener();
+};
+// The frames after a login run what the managers left for them (the heroes' red dots); the
+// next login starts from a settled root, as a player's does.
+const settle = () => {
+  for (let i = 0; i < 3; i++) frameLoop.step();
+};
+let firstFrame = Number.POSITIVE_INFINITY;
+const heroLogin = measureBetween(
+  'parse + build the player root',
+  () => zuser.init(JSON.parse(heroText) as LoginPayload),
+  {
+    before: logout,
+    after: () => {
+      const t0 = performance.now();
+      frameLoop.step();
+      firstFrame = Math.min(firstFrame, performance.now() - t0);
+      settle();
+    },
+  },
+  20,
+);
+const heroParse = measure('JSON.parse of the login', () => JSON.parse(heroText), 50, 7);
+section(
+  `player root from a login of ${MANY_HEROES} heroes (${(heroText.length / 1024).toFixed(0)} KB), every login step`,
+);
+report(heroParse);
+report(heroLogin, heroParse, 'under 10 ms');
+line(`the first frame after it (the heroes' red dots set up): ${firstFrame.toFixed(2)} ms`);
+logout();
+setServerPort(null);

@@ -4,11 +4,14 @@
 import { Texture } from '../../src/engine';
 import { bootStage, getApplication } from '../../src/engine/stage/stage';
 import { Group } from '../../src/engine/ui/group';
+import { startDirector } from '../../src/ui/framework/director';
 import { buildBusyScreen } from '../busyScreen';
 
 const params = new URLSearchParams(location.search);
 const seconds = Number(params.get('seconds') ?? 20);
 const stage = await bootStage({ background: 0x000000 });
+// The director the busy screen's scene and entities run in, as the game's install starts it.
+startDirector();
 if (params.get('busy') === '1') {
   const canvas = document.createElement('canvas');
   canvas.width = 128;

@@ -4,7 +4,7 @@ import { prototypeChange, sameJson, snapshotPrototypes } from '../../engine/fuzz
 import { settledHeap } from '../../engine/heap.testing';
 import { useLogCapture } from '../runtime/log/log.testing';
 import { type DataSource, looseEqual } from './dataSource';
-import { MAX_PATCH_KEYS, parsePath, RemoteObject, type RNode } from './remote';
+import { MAX_PATCH_KEYS, type PathKey, parsePath, RemoteObject, type RNode } from './remote';
 
 type Heard = [string, unknown];
 
@@ -352,6 +352,26 @@ describe('RemoteObject reads', () => {
     expect(heard).toEqual([]); // syncNode collects; the caller dispatches
     for (const s of list) s.dispatch();
     expect(heard).toEqual([5]);
+  });
+
+  it.each([
+    ['a field of an existing record', 'inv.7', ['level'], 'inv.7.level'],
+    ['a field of a field', 'inv.7', ['skills', '1001'], 'inv.7.skills.1001'],
+    ['a record not in the tree yet', 'inv', ['9', 'level'], 'inv.9.level'],
+    ['an index of a list', 'list', [1], 'list[1]'],
+  ])('reaches below a node the source of the whole path: %s', (_name, at, keys, path) => {
+    const tree = new RemoteObject();
+    tree.init({ inv: { 7: { level: 3, skills: { 1001: 2 } } }, list: [5, 6] });
+    const below = tree.sourceBelow(tree.accessNode(at), keys as PathKey[], 0);
+    expect(below).toBe(tree.source(path));
+    expect(below.value).toBe(tree.fetch(path, 0));
+    const heard: unknown[] = [];
+    below.addWatch((v) => heard.push(v), false);
+    tree.apply({ [path]: 8 });
+    tree.apply({ [at]: null });
+    expect(heard).toEqual([8, undefined]);
+    expect(below.value).toBe(0);
+    expect(tree.fetch(path)).toBeUndefined();
   });
 
   it.each([

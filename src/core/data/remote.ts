@@ -251,14 +251,19 @@ export class RemoteObject {
     return cur == null ? def : cur;
   }
 
+  /** The source at `keys` below `node`, as `source` gives it for the whole path. */
+  sourceBelow(node: RNode, keys: readonly PathKey[], def?: unknown): DataSource {
+    const src = this.nodeBelow(node, keys).dataSource;
+    if (def !== undefined) src.setDefault(def);
+    return src;
+  }
+
   /** The source of the node at `path`, creating missing nodes; `def` becomes the default every user of the path shares. */
   source<P extends TreePath>(path: P): DataSource<TreePaths[P] | undefined>;
   source<P extends TreePath>(path: P, def: TreePaths[P]): DataSource<TreePaths[P]>;
   source(path?: string | null, def?: unknown): DataSource;
   source(path?: string | null, def?: unknown): DataSource {
-    const src = this.accessNode(path).dataSource;
-    if (def !== undefined) src.setDefault(def);
-    return src;
+    return this.sourceBelow(this.root, programKeys(path), def);
   }
 
   /** The keys of a path, as the free `parsePath` gives them. */
@@ -268,11 +273,15 @@ export class RemoteObject {
 
   /** The node at `path`, made with its missing ancestors (and the containers they need) when absent. */
   accessNode(path?: string | null): RNode {
-    return this.nodeAt(programKeys(path));
+    return this.nodeBelow(this.root, programKeys(path));
   }
 
-  private nodeAt(keys: readonly PathKey[]): RNode {
-    let node = this.root;
+  /**
+   * The node at `keys` below `node` (keys as `parsePath` gives them: "inventory.7.level" is
+   * "inventory", "7", "level"), made as `accessNode` makes it. A model that reads many fields
+   * of one record takes the record's node once and its fields from there, without a path each.
+   */
+  nodeBelow(node: RNode, keys: readonly PathKey[]): RNode {
     for (const key of keys) {
       let child = node.getChild(key);
       if (child) node.ensureContainerFor(key);
@@ -402,7 +411,7 @@ export class RemoteObject {
   }
 
   private applyPath(keys: readonly PathKey[], value: unknown, list: DataSource[], listed: Set<DataSource>): void {
-    const node = this.nodeAt(keys);
+    const node = this.nodeBelow(this.root, keys);
     this.syncNode(node, value, list);
     for (let p = node.parent; p; p = p.parent) {
       // A list this patch made longer: the source of its length, once, before the list's own.

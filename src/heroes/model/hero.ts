@@ -7,6 +7,7 @@
 
 import type { ItemRow, UnitRow } from '../../core/config/table';
 import { type TableKey, table } from '../../core/config/table';
+import type { DataSource } from '../../core/data/dataSource';
 import { isRecord, type OutsideRecord } from '../../core/data/records';
 import type { InvRecord } from '../../core/items/inventoryBase';
 import { getUser } from '../../core/player/user';
@@ -174,6 +175,11 @@ export class Hero {
 
   /** The server id of the player's own hero, whose skills follow the data tree; null for any other hero. */
   ownSid(): number | null {
+    return null;
+  }
+
+  /** The live level of a skill of the player's own hero (from the data tree); null for any other hero. */
+  skillLevel(_cid: number): DataSource<number> | null {
     return null;
   }
 

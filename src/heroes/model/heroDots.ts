@@ -50,6 +50,8 @@ export interface DotHost {
   readonly dsArmorRefineRead: DataSource<number>;
   refineReadN: number;
   getRunicSlotSid(slot: number | string): number;
+  /** A tree source below the hero's record, by field. */
+  fieldSource(field: string): DataSource;
 }
 
 /** Where the rules register what the hero's `destroy` releases. */
@@ -262,11 +264,13 @@ export class HeroDots {
     own.tagWatch('gem', gems);
     own.tagWatch('runic', glyphs);
 
-    // Fetters: the level, the hero list, the record's fetter map; the lineup data one pass later.
+    // Fetters: the level, the hero list (in a lineup only: outside one the dot is 0), the
+    // hero's own lineup flag, the record's fetter map; the lineup data one pass later.
     const fetter = () => this.updateFetter();
     own.watch(level, fetter, false);
-    if (user.inventory) own.watch(user.inventory.itemHeroList, fetter, false);
-    own.watch(user.remote.source(`inventory.${sid}.fetter`), fetter, false);
+    own.watch(emb, fetter, false);
+    if (user.inventory) gate.watch(user.inventory.itemHeroList, fetter);
+    own.watch(hero.fieldSource('fetter'), fetter, false);
     own.later(() => {
       const lineups = getUser().embattle?.dsEmbattle;
       if (lineups) own.watch(lineups, fetter, false);

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HeroRankUpCostType } from '../../core/config/constants';
 import { table } from '../../core/config/table';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import { useHeroPlayer } from '../testing';
@@ -105,6 +106,43 @@ describe('the quality-up tracker', () => {
     time.advance(0);
     expect(progress(630012)).toBe(1);
     expect(log.errors.some((e) => e.includes('630011 has no unit row'))).toBe(true);
+  });
+});
+
+describe('the quality-up tracker on a patch', () => {
+  // Sun Quan (24) needs one spare quality-4 hero; Zhang Fei 22 is locked, so none at first.
+  it.each<[string, Record<string, unknown>, number, number]>([
+    [
+      'a spare added, the locked one dropped, Sun Quan levelled',
+      { 'inventory.26': hero(630005), 'inventory.22': null, 'inventory.24.level': 9 },
+      2,
+      1,
+    ],
+    ['Sun Quan dropped, a spare added', { 'inventory.24': null, 'inventory.26': hero(630005) }, 1, 0],
+    ['the spare unlocked, Liu Bei added', { 'inventory.22.isLock': 0, 'inventory.21': hero(100101) }, 2, 1],
+    [
+      'the spare unlocked but put in the lineup, another locked one added',
+      { 'inventory.22.isLock': 0, 'embattle.main_1.0': { 22: 0 }, 'inventory.27': hero(630005, { isLock: 1 }) },
+      1,
+      0,
+    ],
+  ])('%s: the dot is right when the patch returns, from one recount', (_name, patch, progress, dot) => {
+    const rig = usePlayer({ 24: hero(100202), 22: hero(630005, { isLock: 1 }) }, {});
+    rig.time.advance(0);
+    expect([rig.progress(100203), rig.up.upTotal.value]).toEqual([1, 0]);
+    const recounts = vi.spyOn(rig.up, 'updateHeroList');
+    rig.user.remote.apply(patch);
+    expect([rig.progress(100203), rig.up.upTotal.value, rig.user.redot.upQuality?.value]).toEqual([progress, dot, dot]);
+    expect(recounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('recounts at once on a trigger outside a patch', () => {
+    const rig = usePlayer({ 24: hero(100202), 22: hero(630005) }, {});
+    rig.time.advance(0);
+    expect(rig.up.upTotal.value).toBe(1);
+    rig.user.heroManage.heroes[22]!.data.isLock = 1;
+    dispatchStdEvent('updateMyHeroList');
+    expect(rig.up.upTotal.value).toBe(0);
   });
 });
 

@@ -4,7 +4,8 @@
 // counted on its own reservation map, so one spare hero may count toward several targets;
 // within a target the lines take copies in the order the hero being upgraded, the same
 // hero, the same country, any country, cheapest heroes first. It recounts on hero-list,
-// hero-class and lineup changes once started, and publishes the red dot "upQuality".
+// hero-class and lineup changes once started (once per patch of the data tree, at its
+// end), and publishes the red dot "upQuality".
 import { ITEM_CLASS } from '../../core/config/constants';
 import { type ItemRow, table } from '../../core/config/table';
 import { Compose, DataSource } from '../../core/data/dataSource';
@@ -45,6 +46,15 @@ export function pairsOf(v: unknown): [number, number][] {
 
 type Hero = ReturnType<typeof getCostHeroesByCid>[number];
 
+/** A target's cost lines: [count, hero id] of the same hero, [count, quality] of its country and of any. */
+interface CostLines {
+  same: [number, number][];
+  countryLines: [number, number][];
+  /** The source hero's country; null when it has no unit row (its country lines stay unfilled). */
+  country: number | null;
+  any: [number, number][];
+}
+
 /** Takes up to `want` copies from the heroes in order, reserving them; the copies taken. */
 function take(heroes: readonly Hero[], want: number, reserved: Record<string, number>): number {
   let got = 0;
@@ -81,12 +91,26 @@ export class HeroUpQuality {
   /** The feature's red dot: 1 while any upgrade is ready. */
   readonly upTotal: DataSource<number>;
   private started = false;
-  /** What the last recount counted from: one patch may notify several triggers, the same heroes count once. */
+  /** What the last recount counted from: an unchanged roster is not counted again. */
   private lastInput = '';
   private destroyed = false;
   private readonly derived: Compose<number>[] = [];
   private lineups: DataSource | null = null;
-  private readonly recount = () => this.updateHeroList();
+  /** Each target's cost lines, read from its row once. */
+  private readonly lines = new Map<number, CostLines>();
+  /**
+   * Patches of the data tree under way (a watcher may apply one inside another). A patch
+   * notifies several triggers (the hero class, the hero list, the lineups): inside one
+   * they only mark the count stale, and it is recounted once at the patch's end, before
+   * anything is drawn; a trigger outside a patch recounts at once.
+   */
+  private patching = 0;
+  private stale = false;
+  private readonly unobserve: () => void;
+  private readonly recount = () => {
+    if (this.patching > 0) this.stale = true;
+    else this.updateHeroList();
+  };
   private readonly onEntry = () => {
     if (tabGates().checkIsOpen(UP_QUALITY_EVENT, true)) toastRaw('Quality-up: this screen is not built yet');
   };
@@ -117,6 +141,16 @@ export class HeroUpQuality {
       return this.some((v) => Boolean(v)) ? 1 : 0;
     }).forever();
     this.derived.push(this.upTotal as Compose<number>);
+    this.unobserve = getUser().remote.observePatches({
+      begin: () => {
+        this.patching++;
+      },
+      end: () => {
+        if (--this.patching > 0 || !this.stale) return;
+        this.stale = false;
+        this.updateHeroList();
+      },
+    });
     addStdEventListener(UPDATE_MY_HERO_LIST, this.recount, this);
     addStdEventListener(UP_QUALITY_EVENT, this.onEntry, this);
     inv?.addClassWatch(ITEM_CLASS.Hero, this.recount, this);
@@ -157,6 +191,7 @@ export class HeroUpQuality {
 
   /** The heroes the player can supply for the upgrade of the row, on a fresh reservation map. */
   progressOf(row: ItemRow, pools = new CostPools()): number {
+    const lines = this.linesOf(row);
     const reserved: Record<string, number> = {};
     let sum = 0;
     const main = pools.byCidMain(row.id).find((h) => copiesOf(h) >= 1);
@@ -164,22 +199,34 @@ export class HeroUpQuality {
       sum = 1;
       reserved[main.sid] = 1;
     }
-    for (const [count, cid] of pairsOf(row.costHids)) sum += take(pools.byCid(cid), count, reserved);
+    for (const [count, cid] of lines.same) sum += take(pools.byCid(cid), count, reserved);
+    if (lines.country !== null)
+      for (const [count, quality] of lines.countryLines)
+        sum += take(pools.byCountry(quality, lines.country), count, reserved);
+    for (const [count, quality] of lines.any) sum += take(pools.byQuality(quality), count, reserved);
+    return sum;
+  }
+
+  private linesOf(row: ItemRow): CostLines {
+    const id = Number(row.id);
+    let lines = this.lines.get(id);
+    if (lines) return lines;
     const countryLines = pairsOf(row.toCostCountry);
+    let country: number | null = null;
     if (countryLines.length > 0) {
       // A source without a unit row has no country: its country lines stay unfilled.
       const unit = table.get('unit', row.id, null);
       if (!unit) error(`HeroUpQuality: the hero ${row.id} has no unit row; no country candidates`);
-      else
-        for (const [count, quality] of countryLines)
-          sum += take(pools.byCountry(quality, num(unit.country)), count, reserved);
+      else country = num(unit.country);
     }
-    for (const [count, quality] of pairsOf(row.toCostHero)) sum += take(pools.byQuality(quality), count, reserved);
-    return sum;
+    lines = { same: pairsOf(row.costHids), countryLines, country, any: pairsOf(row.toCostHero) };
+    this.lines.set(id, lines);
+    return lines;
   }
 
   destroy(): void {
     this.destroyed = true;
+    this.unobserve();
     removeStdEventListener(UPDATE_MY_HERO_LIST, this.recount, this);
     removeStdEventListener(UP_QUALITY_EVENT, this.onEntry, this);
     getUser().inventory?.removeClassWatch(ITEM_CLASS.Hero, this.recount, this);

@@ -8,6 +8,7 @@
 // members. Everything it watches is released by `destroy`.
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
+import type { RNode } from '../../core/data/remote';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/events/stdEvents';
 import { Collector } from '../../core/runtime/ownership/collector';
@@ -46,6 +47,8 @@ function recordOf(sid: number): HeroRecord {
 
 export class MyHero extends Hero {
   private readonly _sid: number;
+  /** Set by `recordNode`; declared only, so the base set-up's value is not reset after it. */
+  declare private heroNode: RNode | undefined;
   private _isInit = false;
   /** What the hero registered on shared sources and events, released at `destroy`. */
   private readonly owned = new Collector();
@@ -98,17 +101,15 @@ export class MyHero extends Hero {
   constructor(sid: number, initNow: boolean) {
     super(recordOf(sid), false);
     this._sid = sid;
-    const remote = getUser().remote;
-    const path = `inventory.${sid}`;
-    this.source = remote.source(path) as DataSource<HeroRecord | undefined>;
-    this.dsCid = remote.source(`${path}.cid`);
-    this.dsLevel = remote.source(`${path}.level`);
-    this.dsExp = remote.source(`${path}.exp`);
-    this.dsStar = remote.source(`${path}.star`);
-    this.dsTroop = remote.source(`${path}.tp`);
-    this.dsArmor = remote.source(`${path}.armors`);
-    this.dsGem = remote.source(`${path}.gem`);
-    this.dsRunic = remote.source(`${path}.treasure`);
+    this.source = this.recordNode().dataSource as DataSource<HeroRecord | undefined>;
+    this.dsCid = this.fieldSource('cid');
+    this.dsLevel = this.fieldSource('level');
+    this.dsExp = this.fieldSource('exp');
+    this.dsStar = this.fieldSource('star');
+    this.dsTroop = this.fieldSource('tp');
+    this.dsArmor = this.fieldSource('armors');
+    this.dsGem = this.fieldSource('gem');
+    this.dsRunic = this.fieldSource('treasure');
     this.refineReadN = 0;
     this.initDs();
     this.readRefineReadN();
@@ -150,9 +151,27 @@ export class MyHero extends Hero {
     this.upRunic();
   }
 
-  /** A tree source below the record, by field. */
-  private fieldSource(field: string): DataSource {
-    return getUser().remote.source(`inventory.${this._sid}.${field}`);
+  /**
+   * The record's node of the data tree, "inventory.<sid>", taken once: the record's fields
+   * are reached from it, so a login of hundreds of heroes parses no path per field. Asked
+   * from the base set-up too (the skills), before the constructor's own fields exist.
+   */
+  private recordNode(): RNode {
+    if (!this.heroNode) {
+      const remote = getUser().remote;
+      this.heroNode = remote.nodeBelow(remote.accessNode('inventory'), [String(this.ownSid())]);
+    }
+    return this.heroNode;
+  }
+
+  /** A tree source below the record: a field (`level`), or a field of a field (`skills`, skill id). */
+  fieldSource(...keys: string[]): DataSource {
+    return getUser().remote.sourceBelow(this.recordNode(), keys);
+  }
+
+  override skillLevel(cid: number): DataSource<number> | null {
+    const src = getUser().remote.sourceBelow(this.recordNode(), ['skills', String(cid)], 0);
+    return src as DataSource<number>;
   }
 
   private watch<T>(src: DataSource<T>, fn: (value: T) => void, callNow: boolean): void {

@@ -4,7 +4,6 @@
 // the server's level in the data tree; any other hero's skill holds the record's level.
 import { type TableKey, table } from '../../core/config/table';
 import { DataSource, type Watcher } from '../../core/data/dataSource';
-import { getUser } from '../../core/player/user';
 import type { SkillRow } from '../tables/rows';
 
 declare module '../../core/data/treePaths' {
@@ -21,8 +20,8 @@ export interface SkillOwner {
   /** The hero's item row quality and unit row skill list. */
   readonly iData: { quality?: number };
   readonly uData: { skills?: readonly number[] };
-  /** The server id of the player's own hero, or null for any other hero. */
-  ownSid(): number | null;
+  /** The live level source of one of its skills for the player's own hero (absent: 0); null for any other hero. */
+  skillLevel(cid: number): DataSource<number> | null;
 }
 
 export class Skill {
@@ -46,9 +45,9 @@ export class Skill {
     this.index = index;
     this.cid = Number(cid ?? hero.uData.skills?.[index]);
     this.quality = Number(quality ?? hero.iData.quality);
-    const sid = hero.ownSid();
-    if (sid !== null) {
-      this.dsLevel = getUser().remote.source(`inventory.${sid}.skills.${this.cid}`, 0);
+    const own = hero.skillLevel(this.cid);
+    if (own !== null) {
+      this.dsLevel = own;
       this.showOnly = false;
     } else {
       const levels = hero.data.skills;
