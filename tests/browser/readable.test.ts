@@ -9,7 +9,7 @@
 //   or its height, letterboxed beside it, never below the readable scale: at 390 × 844 and
 //   1920 × 1080 the login scene's account panel takes a typed account and its OK tap, and the
 //   main page's head and bottom bar lie inside the window where their pictures are drawn.
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -21,6 +21,7 @@ import { MAIN_PAGE, openMainPage } from './mainPageLogin';
 import { boxOf, tapOn, waitView } from './sceneDriver';
 
 const ROOT = resolve(import.meta.dirname, '../..');
+const REPORTS = resolve(ROOT, 'reports');
 /** A desktop browser's own user agent, so the page takes the desktop layout. */
 const DESKTOP = { userAgent: devices['Desktop Chrome'].userAgent };
 /** The stage's least scale, READABLE_SCALE of src/engine/stage (which needs PixiJS, not loaded here). */
@@ -35,6 +36,7 @@ const CHINESE_LABEL = '邮件';
 const server = new GameServer();
 let session: BrowserSession;
 beforeAll(async () => {
+  mkdirSync(REPORTS, { recursive: true });
   await server.listen(0, 0);
   session = await startSession({ built: true, expectedErrorLines: [NO_VIP_ANIMATION, NO_PICTURE_NAME] });
 });
@@ -187,6 +189,7 @@ describe.each([
     });
     await waitView(page, 'skins.PanelAccount', 40_000);
     const col = await expectColumnFits(page, w, h);
+    await page.screenshot({ path: resolve(REPORTS, `readable-login-${w}x${h}.png`) });
     const panel = await boxOf(page, 'skins.PanelAccount', { match: 'o.skinName === "skins.PanelAccount"' });
     expect(inside(panel, w, h), JSON.stringify(panel)).toBe(true);
     expect(near(await probe(page, panel.x + 5, panel.y + panel.height / 2), PANEL_FRAME, 12)).toBe(true);
@@ -205,6 +208,7 @@ describe.each([
   it('shows the main page whole: the head bar and the bottom bar inside the window, drawn', async () => {
     const page = await openMainPage(session, server, `reader-main-${w}`, { width: w, height: h }, DESKTOP);
     await expectColumnFits(page, w, h);
+    await page.screenshot({ path: resolve(REPORTS, `readable-main-${w}x${h}.png`) });
     const head = await boxOf(page, MAIN_PAGE, { part: 'widgetHead' });
     const bar = await boxOf(page, 'WidgetMainBottomSkin', { part: 'imgBg' });
     for (const b of [head, bar]) expect(inside(b, w, h), JSON.stringify(b)).toBe(true);

@@ -26,6 +26,7 @@ describe('game stage', () => {
     ['fixedWidth', 200, 600, 800, 1500, 320, 600],
     ['fixedHeight', 1920, 500, 4800, 1600, 1920, 640],
     ['fixedWidth', 390, 844, 800, 1731.282, 390, 844],
+    ['fixedHeight', 1366, 777, 2812.87, 1600, 1366, 777],
   ] as const)(
     'keeps the least scale in a %s %sx%s window: %sx%s units on a %sx%s canvas',
     (mode, sw, sh, w, h, cw, ch) => {

@@ -44,6 +44,11 @@ export function chooseScaleMode(page: PageServices = getPage()): StageLayout {
     : { mode: 'fixedWidth', contentWidth: DESIGN_WIDTH, contentHeight: DESIGN_HEIGHT };
 }
 
+/** Whole CSS pixels that hold a size, rounding noise aside (390 / 800 × 800 is not quite 390). */
+function wholePixels(n: number): number {
+  return Math.ceil(n - 1e-6);
+}
+
 function positive(n: number, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
@@ -104,11 +109,11 @@ export class GameStage extends Container {
 
   /** The canvas size the stage needs, CSS pixels: the player area, or more where the least scale holds. */
   get canvasWidth(): number {
-    return Math.max(this.css.width, Math.ceil(this.size.width * this.scale.x));
+    return Math.max(this.css.width, wholePixels(this.size.width * this.scale.x));
   }
 
   get canvasHeight(): number {
-    return Math.max(this.css.height, Math.ceil(this.size.height * this.scale.y));
+    return Math.max(this.css.height, wholePixels(this.size.height * this.scale.y));
   }
 
   /** Switches the scale mode (content sizes default to the mode's usual ones) and lays out again. */
