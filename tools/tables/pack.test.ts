@@ -226,3 +226,36 @@ describe('the sample tables in every language', () => {
     expect(chinese).toEqual([]);
   });
 });
+
+describe('the skins’ own texts', () => {
+  it('has every text a skin names by number in every language', () => {
+    const skinDir = join(CONTENT_ROOT, 'skin');
+    const ids = new Set<string>();
+    const walk = (v: unknown): void => {
+      if (Array.isArray(v)) v.forEach(walk);
+      else if (v && typeof v === 'object') {
+        for (const [k, x] of Object.entries(v)) {
+          if (k === 'textId' && typeof x === 'number') ids.add(String(x));
+          else walk(x);
+        }
+      }
+    };
+    const files = readdirSync(skinDir, { recursive: true, encoding: 'utf8' }).filter(
+      (f) => f.endsWith('.json') && f !== 'default.thm.json',
+    );
+    for (const f of files) walk(JSON.parse(readFileSync(join(skinDir, f), 'utf8')));
+    expect(ids.size).toBeGreaterThan(5);
+    const layout = packLayout(TABLE_SOURCES);
+    const shared = sharedTables(TABLE_SOURCES);
+    for (const lang of layout.languages) {
+      const texts = (languageTables(TABLE_SOURCES, lang, layout, shared).plain.get('skin') ?? {}) as Record<
+        string,
+        string
+      >;
+      expect(
+        [...ids].filter((id) => !texts[id]),
+        lang,
+      ).toEqual([]);
+    }
+  });
+});
