@@ -1,11 +1,11 @@
 // The engine's start on the host page's player element: installs the runtime, boots the
-// stage in the scale mode and content size the bootstrap wrote into the element, and
-// puts the entry class the element names on it (its start hook runs when it joins the
-// stage). In debug builds pictures load through the debug picture loader, decided here
+// stage in the scale mode and content size the bootstrap wrote into the element (never
+// smaller than text stays readable), and puts the entry class the element names on it
+// (its start hook runs when it joins the stage). In debug builds pictures load through the debug picture loader, decided here
 // as the game's scripts start, before any launch switch is read.
 import { installDebugPictureLoader } from '../connection/startup/debugPictures';
 import { config } from '../core/runtime/platform/config';
-import { bootStage, type Container, getClassByName, getPage, getRes, type ScaleMode } from '../engine';
+import { bootStage, type Container, getClassByName, getPage, getRes, READABLE_SCALE, type ScaleMode } from '../engine';
 import { PLAYER_ATTRIBUTES, type PlayerElement } from './bootstrap';
 import { installRuntime } from './install';
 import { engineRuntimeType } from './mainEntry';
@@ -34,6 +34,7 @@ export async function runEngine(player: PlayerElement): Promise<void> {
     mode,
     contentWidth: numberAttribute(player, PLAYER_ATTRIBUTES.contentWidth),
     contentHeight: numberAttribute(player, PLAYER_ATTRIBUTES.contentHeight),
+    minScale: READABLE_SCALE,
     transparent: true,
     container: player,
   });

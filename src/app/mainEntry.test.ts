@@ -181,6 +181,8 @@ describe('the load sequence', () => {
       'band 10-20',
       'load SourceHanSansCN-Medium_otf',
       'load SourceHanSansCN-Bold_otf',
+      // The CJK fallback font's pieces, with the fonts.
+      'group fallbackFont',
       'band 20-60',
       'background, ready sent',
       'theme /resource/skin/default.thm.json?v=1.2.0.26',

@@ -87,7 +87,7 @@ beforeAll(async () => {
   await server.listen(0, 0);
   session = await startSession({ built: true, expectedErrorLines: [NO_VIP_ANIMATION] });
   // The page's clock is installed so that the chooser's bubble can be held still while it is probed.
-  page = await openMainPage(session, server, 'showcase-1', VIEWPORT, (p) => p.clock.install());
+  page = await openMainPage(session, server, 'showcase-1', VIEWPORT, {}, (p) => p.clock.install());
 });
 afterAll(async () => {
   await page?.close();

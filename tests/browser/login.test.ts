@@ -99,7 +99,7 @@ describe('the login notice and the disconnection alert on a real stage', () => {
 
   it('shows nothing of the filtered entry, on paper', async () => {
     expect((await countColours(page, inside(panel, 20), { red: FONT_511 })).red).toBe(0);
-    expect(near(await probe(page, panel.x + 30, panel.y + panel.height - 120), PAPER, 6)).toBe(true);
+    expect(near(await probe(page, panel.x + panel.width * 0.1, panel.y + panel.height * 0.8), PAPER, 6)).toBe(true);
   });
 
   it('opens the disconnection alert over the notice, with its title, its text and one button', async () => {
@@ -111,13 +111,17 @@ describe('the login notice and the disconnection alert on a real stage', () => {
       'Tap to reconnect to the game',
       1,
     ]);
-    expect(near(await probe(page, parts.panel.x + 20, parts.panel.y + parts.panel.height / 2), ALERT_PANEL, 10)).toBe(
-      true,
-    );
+    expect(
+      near(
+        await probe(page, parts.panel.x + parts.panel.width * 0.1, parts.panel.y + parts.panel.height / 2),
+        ALERT_PANEL,
+        10,
+      ),
+    ).toBe(true);
     expect((await countColours(page, parts.title, { title: ALERT_TITLE })).title).toBeGreaterThan(20);
     expect((await countColours(page, parts.content, { text: WHITE })).text).toBeGreaterThan(20);
     // The alert's mask dims the notice beneath it.
-    const paper = await probe(page, panel.x + 30, panel.y + panel.height - 120);
+    const paper = await probe(page, panel.x + panel.width * 0.1, panel.y + panel.height * 0.8);
     expect(near(paper, PAPER, 6)).toBe(false);
     expect(session.errors).toEqual([]);
   });

@@ -22,14 +22,20 @@ export async function openMainPage(
   server: GameServer,
   user: string,
   viewport: { width: number; height: number },
+  device: BrowserContextOptions = {},
   beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<Page> {
   server.serverList = 'fresh';
   server.answer(route.login, namedLogin);
-  const page = await session.open(`/?user=${user}&optionGuide=1&port=${server.gatePort}`, viewport, {}, async (p) => {
-    await beforeLoad?.(p);
-    await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
-  });
+  const page = await session.open(
+    `/?user=${user}&optionGuide=1&port=${server.gatePort}`,
+    viewport,
+    device,
+    async (p) => {
+      await beforeLoad?.(p);
+      await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
+    },
+  );
   await waitView(page, MAIN_PAGE, 40_000);
   await waitView(page, 'WidgetMainBottomSkin');
   // Past the first stages the first-enter pop-ups begin with the first-recharge panel: closed first.

@@ -129,7 +129,9 @@ describe('the built page boots to the login scene', () => {
         attributes: ['data-scale-mode', 'data-orientation', 'data-content-width'].map((a) => player.getAttribute(a)),
         background: getComputedStyle(document.body).backgroundColor,
         splash: document.getElementById('splash') !== null,
-        fonts: [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
+        fonts: [
+          ...new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''))),
+        ],
       };
     });
     expect(page_).toEqual({
@@ -137,7 +139,8 @@ describe('the built page boots to the login scene', () => {
       attributes: ['fixedHeight', 'auto', '2400'],
       background: 'rgb(136, 136, 136)',
       splash: false,
-      fonts: ['SourceHanSansCN-Medium', 'SourceHanSansCN-Bold'],
+      // The game's two families, then the CJK fallback's pieces.
+      fonts: ['SourceHanSansCN-Medium', 'SourceHanSansCN-Bold', 'Noto Sans SC'],
     });
     mkdirSync(REPORTS, { recursive: true });
     await page.screenshot({ path: resolve(REPORTS, 'startup-login.png') });

@@ -7,6 +7,10 @@
 //   shared/<name>.json   tables every language ships
 //   <language>/<name>.json  a language's own tables (replacing a shared one of that name)
 //                        and its plain files (boot-text override, skin texts), copied unpacked
+//   <language>/<name>.texts.json  a language's texts for a table it otherwise shares: the
+//                        members it names replace those texts of the table's rows (a row
+//                        or a text the table lacks is refused), so a shared table reads in
+//                        every language without a copy of each row
 // Any table may also be (or add) a folder `<name>/` of row fragments, folded in name order
 // (see tools/fragments.ts); a row given twice is refused.
 // The resource configurations also take in every partial configuration `*.res.json` (any folder) of
@@ -18,6 +22,7 @@ import {
   FragmentError,
   findFiles,
   fragmentNames,
+  mergeDeep,
   mergeMembers,
   readFragments,
   readJsonFile,
@@ -159,27 +164,86 @@ function readConfig(path: string): ResConfig | null {
   }
 }
 
+/** The name suffix of a language's texts for a table (`entry.texts.json`, or a folder `entry.texts/`). */
+const TEXTS_SUFFIX = '.texts';
+
+const isMembers = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The table with the texts laid over it: each member the texts name must be a text of the table. */
+function withTexts(table: unknown, texts: unknown, where: string): unknown {
+  if (typeof texts === 'string') {
+    if (typeof table !== 'string') throw new PackError(`packTables: ${where} is not a text of the table`);
+    return texts;
+  }
+  if (!isMembers(texts) || !isMembers(table)) {
+    throw new PackError(`packTables: ${where} names rows or texts the table does not have in that shape`);
+  }
+  const out: Record<string, unknown> = { ...table };
+  for (const [key, value] of Object.entries(texts)) {
+    if (!Object.hasOwn(table, key)) throw new PackError(`packTables: ${where}.${key} is not in the table`);
+    Object.defineProperty(out, key, {
+      value: withTexts(table[key], value, `${where}.${key}`),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return out;
+}
+
+/** A language's tables (shared ones, its own, its texts laid over them) and plain files, by name. */
+export function languageTables(
+  srcDir: string,
+  lang: string,
+  layout: PackLayout,
+  shared: ReadonlyMap<string, unknown>,
+): { tables: Map<string, unknown>; plain: Map<string, unknown> } {
+  const dir = join(srcDir, lang);
+  const tables = new Map(shared);
+  const plain = new Map<string, unknown>();
+  const texts: string[] = [];
+  for (const name of fragmentNames(dir)) {
+    if (name.endsWith(TEXTS_SUFFIX)) texts.push(name);
+    else if (Object.hasOwn(layout.plain, name)) plain.set(name, readTable(dir, name));
+    else tables.set(name, readTable(dir, name));
+  }
+  for (const name of texts) {
+    const table = name.slice(0, -TEXTS_SUFFIX.length);
+    if (!tables.has(table))
+      throw new PackError(`packTables: ${lang}/${name} gives texts for a table "${table}" there is not`);
+    // Texts fold deeply: two files may give texts of different rows of one group.
+    const given = packing(() => mergeDeep(readFragments(dir, name)));
+    tables.set(table, withTexts(tables.get(table), given, `${lang}/${name}`));
+  }
+  return { tables, plain };
+}
+
+/** The tables every language shares, by name. */
+export function sharedTables(srcDir: string): Map<string, unknown> {
+  const shared = new Map<string, unknown>();
+  for (const name of fragmentNames(join(srcDir, 'shared'))) shared.set(name, readTable(join(srcDir, 'shared'), name));
+  return shared;
+}
+
+/** The pack layout of the sources (`pack.json`). */
+export function packLayout(srcDir: string): PackLayout {
+  return readJson(join(srcDir, 'pack.json')) as PackLayout;
+}
+
 /**
  * Every generated file, by path relative to the content root (`rootDir`), with its exact
  * text. Resource configurations already in the root keep their other entries and take in
  * the partial configurations.
  */
 export function buildContentRoot(srcDir: string, rootDir: string): Map<string, string> {
-  const layout = readJson(join(srcDir, 'pack.json')) as PackLayout;
-  const shared = new Map<string, unknown>();
-  for (const name of fragmentNames(join(srcDir, 'shared'))) shared.set(name, readTable(join(srcDir, 'shared'), name));
+  const layout = packLayout(srcDir);
+  const shared = sharedTables(srcDir);
 
   const partials = readPartials(rootDir, layout.languages);
   const out = new Map<string, string>();
   for (const lang of layout.languages) {
-    const dir = join(srcDir, lang);
-    const tables = new Map(shared);
-    const plain = new Map<string, unknown>();
-    for (const name of fragmentNames(dir)) {
-      const value = readTable(dir, name);
-      if (Object.hasOwn(layout.plain, name)) plain.set(name, value);
-      else tables.set(name, value);
-    }
+    const { tables, plain } = languageTables(srcDir, lang, layout, shared);
 
     const resources: ResEntry[] = [];
     const groups = new Map<string, string[]>();

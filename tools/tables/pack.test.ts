@@ -5,7 +5,7 @@ import { decompressJSON } from '../../src/core/config/tableFormat';
 import type { ResConfig } from '../../src/core/config/tableResources';
 import { CONTENT_ROOT, TABLE_SOURCES } from '../packTables';
 import { scratchDir, writeFile as write } from '../testing';
-import { buildContentRoot } from './build';
+import { buildContentRoot, languageTables, packLayout, sharedTables } from './build';
 import { PackError, packTable } from './pack';
 
 describe('packTable', () => {
@@ -179,5 +179,83 @@ describe('content fragments', () => {
     write(join(root, rel), value);
     expect(() => buildContentRoot(src, root)).toThrow(PackError);
     expect(() => buildContentRoot(src, root)).toThrow(message);
+  });
+
+  it("lays a language's texts over a table it shares, and refuses texts the table does not have", () => {
+    const { root, src } = rootCopy();
+    write(join(src, 'en', 'entry.texts', 'zz-feature.json'), { topMain0: { '1': { name: 'Post' } } });
+    expect(() => buildContentRoot(src, root)).toThrow(/topMain0\.1\.name is given two values/);
+    rmSync(join(src, 'en', 'entry.texts', 'zz-feature.json'));
+    const layout = packLayout(src);
+    const shared = sharedTables(src);
+    const row = (lang: string) =>
+      (languageTables(src, lang, layout, shared).tables.get('entry') as Record<string, Record<string, unknown>>)
+        .topMain0!['1'] as Record<string, unknown>;
+    // Only the text changes; the rest of the row is the shared one.
+    expect([row('default').name, row('en').name, row('en').event]).toEqual(['邮件', 'Mail', 'openMail']);
+    for (const [rel, value, message] of [
+      [
+        'en/entry.texts/x.json',
+        { topMain0: { '999': { name: 'X' } } },
+        /entry\.texts\.topMain0\.999 is not in the table/,
+      ],
+      ['en/entry.texts/y.json', { topMain0: { '1': { order: 'first' } } }, /topMain0\.1\.order is not a text/],
+      ['en/nosuch.texts.json', { '1': { name: 'X' } }, /a table "nosuch" there is not/],
+    ] as const) {
+      const copy = rootCopy();
+      write(join(copy.src, rel), value);
+      expect(() => buildContentRoot(copy.src, copy.root), rel).toThrow(message);
+    }
+  });
+});
+
+describe('the sample tables in every language', () => {
+  // The language picker names each language in its own words.
+  const OWN_WORDS = new Set(['languageChange']);
+  const CJK = /[\u3000-\u9fff\uff00-\uffef]/;
+
+  it('have no Chinese text in the English tables (entries, attributes, tabs, quests, skills)', () => {
+    const layout = packLayout(TABLE_SOURCES);
+    const { tables } = languageTables(TABLE_SOURCES, 'en', layout, sharedTables(TABLE_SOURCES));
+    const chinese: string[] = [];
+    const walk = (v: unknown, at: string): void => {
+      if (typeof v === 'string' && CJK.test(v)) chinese.push(`${at} = ${v}`);
+      else if (v && typeof v === 'object') for (const [k, x] of Object.entries(v)) walk(x, `${at}.${k}`);
+    };
+    for (const [name, table] of tables) if (!OWN_WORDS.has(name)) walk(table, name);
+    expect(chinese).toEqual([]);
+  });
+});
+
+describe('the skins’ own texts', () => {
+  it('has every text a skin names by number in every language', () => {
+    const skinDir = join(CONTENT_ROOT, 'skin');
+    const ids = new Set<string>();
+    const walk = (v: unknown): void => {
+      if (Array.isArray(v)) v.forEach(walk);
+      else if (v && typeof v === 'object') {
+        for (const [k, x] of Object.entries(v)) {
+          if (k === 'textId' && typeof x === 'number') ids.add(String(x));
+          else walk(x);
+        }
+      }
+    };
+    const files = readdirSync(skinDir, { recursive: true, encoding: 'utf8' }).filter(
+      (f) => f.endsWith('.json') && f !== 'default.thm.json',
+    );
+    for (const f of files) walk(JSON.parse(readFileSync(join(skinDir, f), 'utf8')));
+    expect(ids.size).toBeGreaterThan(5);
+    const layout = packLayout(TABLE_SOURCES);
+    const shared = sharedTables(TABLE_SOURCES);
+    for (const lang of layout.languages) {
+      const texts = (languageTables(TABLE_SOURCES, lang, layout, shared).plain.get('skin') ?? {}) as Record<
+        string,
+        string
+      >;
+      expect(
+        [...ids].filter((id) => !texts[id]),
+        lang,
+      ).toEqual([]);
+    }
   });
 });

@@ -1,6 +1,6 @@
 // The boot's load sequence, behind the boot loading screen: platform and native start-up,
 // the SDK set-up, the resource configuration of the chosen language, the two font
-// families, "ready" to the native shell, the skin theme, the group "preload" and the
+// families and the CJK fallback font's pieces, "ready" to the native shell, the skin theme, the group "preload" and the
 // boot texts, each step awaiting the one before. A step that fails rejects the sequence
 // (the steps after it are skipped); the caller logs it and starts the login scene anyway.
 import { FONT_FAMILY, FONT_FAMILY_TITLE, pub } from '../../core/config/constants';
@@ -13,6 +13,9 @@ import { sendToNative } from '../../core/runtime/platform/platform';
 import { type GameStage, getRes, getTheme } from '../../engine';
 import { LoadingUI } from './loadingUI';
 import { initNativeHander } from './nativeStartup';
+
+/** The pieces of the CJK fallback font (each registered for its characters), loaded with the two families. */
+export const FALLBACK_FONT_GROUP = 'fallbackFont';
 
 /** The group loaded behind the loading screen, before the boot texts. */
 export const PRELOAD_GROUP = 'preload';
@@ -106,13 +109,16 @@ export class BootLoad {
     setResources(res);
   }
 
-  /** Each family is registered from its "_otf" resource; a missing one leaves the page's own fonts (warned). */
+  /** Each family is registered from its "_otf" resource, then the fallback's pieces; a missing one leaves the page's own fonts (warned). */
   private async loadFonts(): Promise<void> {
     for (const family of [FONT_FAMILY, FONT_FAMILY_TITLE]) {
       const key = `${family}_otf`;
       const font = await promised<unknown>((done) => getRes().load(key, done));
       if (font === null) warn(`boot: the font ${key} did not load; ${family} falls back to the page's fonts`);
     }
+    // Loaded at once, not on first use: text is drawn into pictures, which a later font would not redraw.
+    const failed = await promised<string[]>((done) => getRes().loadGroup(FALLBACK_FONT_GROUP, undefined, done));
+    if (failed.length > 0) warn(`boot: ${failed.length} pieces of the CJK fallback font failed:`, failed.join(', '));
   }
 
   /** Waits for the theme's completion; no time-out. */

@@ -2,7 +2,9 @@
 // the address, title, new windows, prompt, reload, sizes, visibility, errors, keys,
 // the canvas mount and the error page. `BrowserPage` is the page; `MemoryPage` is a
 // scriptable stand-in for tests and runtimes without a page.
+
 import { isMobile } from 'pixi.js';
+import { cssFamilyList, FALLBACK_FAMILY } from '../display/fontFallback';
 import { engineWarn } from '../log/engineLog';
 import { onReset } from '../registry/reset';
 
@@ -237,6 +239,8 @@ export class BrowserPage implements PageServices {
     });
     document.body.replaceChildren(...nodes);
     document.body.style.background = '#fff';
+    // The game's texts are Chinese too: the fallback font the boot registered draws them.
+    document.body.style.fontFamily = cssFamilyList(FALLBACK_FAMILY);
   }
 }
 

@@ -93,16 +93,31 @@ async function loadBitmapFont(url: string, name: string | null): Promise<BitmapF
   return font;
 }
 
-async function loadFont(url: string, name: string | null): Promise<unknown> {
+/** How a font file registers: its family, and the characters it draws when it is one piece of a family. */
+export interface FontFaceData {
+  family?: string;
+  unicodeRange?: string;
+}
+
+async function loadFont(url: string, name: string | null, face: FontFaceData): Promise<unknown> {
   if (isBitmapFont(url)) return loadBitmapFont(url, name);
-  const data = name ? { family: familyOf(name) } : {};
+  const family = face.family ?? (name ? familyOf(name) : undefined);
+  const data = {
+    ...(family !== undefined ? { family } : {}),
+    ...(face.unicodeRange !== undefined ? { unicodeRange: face.unicodeRange } : {}),
+  };
   const font: unknown = await Assets.loader.load({ src: url, parser: 'web-font', data }, NO_RETRY);
   if (!font) throw new Error(`${url}: fonts cannot be registered here`);
   return font;
 }
 
-/** Loads one resource; rejects on any failure. `name` is the resource key, when loaded by key. */
-export async function loadResource(url: string, type: ResType, name: string | null): Promise<unknown> {
+/** Loads one resource; rejects on any failure. `name` is the resource key, when loaded by key; `face`, a font's registration. */
+export async function loadResource(
+  url: string,
+  type: ResType,
+  name: string | null,
+  face: FontFaceData = {},
+): Promise<unknown> {
   switch (type) {
     case 'json':
       return fetchJson(url);
@@ -116,7 +131,7 @@ export async function loadResource(url: string, type: ResType, name: string | nu
     case 'sheet':
       return loadSheet(url);
     case 'font':
-      return loadFont(url, name);
+      return loadFont(url, name, face);
   }
 }
 

@@ -377,7 +377,7 @@ export class ResourceManager {
   private async attemptPlain(entry: ResEntry, retries: number): Promise<unknown> {
     for (let left = retries; ; left--) {
       try {
-        return await loadResource(entry.url, entry.type, entry.name || null);
+        return await loadResource(entry.url, entry.type, entry.name || null, entry);
       } catch (e) {
         if (left <= 0) {
           this.log(`res: failed to load ${entry.name || entry.url} (${entry.type}): ${String(e)}`);

@@ -15,6 +15,10 @@ export interface ResEntryJson {
   url: string;
   /** A picture's nine-slice grid, "x,y,width,height" in whole pixels. */
   scale9grid?: string;
+  /** A font's family, when it is not the name without its type tail (several pieces of one family). */
+  family?: string;
+  /** The characters a font piece draws, as CSS writes them ("U+4e00-4e0f,U+4e11"). */
+  unicodeRange?: string;
 }
 
 /** A group as the configuration file writes it: its name and its resource names in loading order. */
@@ -36,6 +40,9 @@ export interface ResEntry {
   url: string;
   /** A picture's nine-slice grid as the configuration writes it ("x,y,width,height"). */
   scale9grid?: string;
+  /** A font's family and the characters it draws, as the configuration writes them. */
+  family?: string;
+  unicodeRange?: string;
 }
 
 /** Whether a text names one of the kinds of `RES_TYPES`. */
@@ -110,6 +117,10 @@ export class ResConfig {
       } else {
         const entry: ResEntry = { name: r.name, type: r.type, url: resolveUrl(r.url, base) };
         if (typeof r.scale9grid === 'string' && r.scale9grid !== '') entry.scale9grid = r.scale9grid;
+        if (r.type === 'font') {
+          if (typeof r.family === 'string' && r.family !== '') entry.family = r.family;
+          if (typeof r.unicodeRange === 'string' && r.unicodeRange !== '') entry.unicodeRange = r.unicodeRange;
+        }
         this.entries.set(r.name, entry);
       }
     }

@@ -21,6 +21,31 @@ describe('game stage', () => {
     expect([stage.screenWidth, stage.screenHeight]).toEqual([sw, sh]);
   });
 
+  it.each([
+    // mode, css size → stage size in design units, canvas size in CSS pixels
+    ['fixedWidth', 200, 600, 800, 1500, 320, 600],
+    ['fixedHeight', 1920, 500, 4800, 1600, 1920, 640],
+    ['fixedWidth', 390, 844, 800, 1731.282, 390, 844],
+    ['fixedHeight', 1366, 777, 2812.87, 1600, 1366, 777],
+  ] as const)(
+    'keeps the least scale in a %s %sx%s window: %sx%s units on a %sx%s canvas',
+    (mode, sw, sh, w, h, cw, ch) => {
+      const stage = new GameStage({
+        mode,
+        contentWidth: mode === 'fixedWidth' ? 800 : 2400,
+        contentHeight: 1600,
+        minScale: 0.4,
+      });
+      stage.resizeScreen(sw, sh);
+      expect(stage.scale.x).toBeGreaterThanOrEqual(0.4);
+      expect([stage.stageWidth, stage.stageHeight].map((n) => Number(n.toFixed(3)))).toEqual([w, h]);
+      expect([stage.canvasWidth, stage.canvasHeight]).toEqual([cw, ch]);
+      // A switched mode keeps the least scale.
+      stage.setScaleMode(mode === 'fixedWidth' ? 'fixedHeight' : 'fixedWidth');
+      expect(stage.scale.x).toBeGreaterThanOrEqual(0.4);
+    },
+  );
+
   it('switches the scale mode at run time and tells listeners once per change', () => {
     const stage = new GameStage({ mode: 'fixedWidth', contentWidth: 800, contentHeight: 1600 });
     stage.resizeScreen(1600, 900);

@@ -4,6 +4,9 @@
 //   phones and non-browser runtimes, portrait;
 // - fixed height: the stage is `contentHeight` high (1600), its width follows the window;
 //   desktop browsers, content 2400 × 1600.
+// A least scale (`minScale`, CSS pixels per design unit) keeps text readable in a small
+// window: below it the stage keeps that scale and the canvas grows past the window, so
+// the page scrolls instead of shrinking the game.
 // `GameStage` is plain scene-graph logic and runs headless; `bootStage` puts it on a
 // PixiJS application in the page, at the device pixel ratio, driven by the frame loop.
 import { Application, Container, Rectangle } from 'pixi.js';
@@ -22,11 +25,16 @@ export const DESIGN_WIDTH = 800;
 /** The design height in stage units. */
 export const DESIGN_HEIGHT = 1600;
 
+/** The least scale at which the game's body text (20 to 24 design units) still reads: 8 CSS pixels and more. */
+export const READABLE_SCALE = 0.4;
+
 /** A scale mode with the content size it keeps in view. */
 export interface StageLayout {
   mode: ScaleMode;
   contentWidth: number;
   contentHeight: number;
+  /** The least scale, CSS pixels per design unit (none by default). */
+  minScale?: number;
 }
 
 /** Phones and non-browser runtimes: fixed width, 800 × 1600; desktop browsers: fixed height, 2400 × 1600. */
@@ -34,6 +42,11 @@ export function chooseScaleMode(page: PageServices = getPage()): StageLayout {
   return page.isWebPage && !page.isMobile()
     ? { mode: 'fixedHeight', contentWidth: 2400, contentHeight: DESIGN_HEIGHT }
     : { mode: 'fixedWidth', contentWidth: DESIGN_WIDTH, contentHeight: DESIGN_HEIGHT };
+}
+
+/** Whole CSS pixels that hold a size, rounding noise aside (390 / 800 × 800 is not quite 390). */
+function wholePixels(n: number): number {
+  return Math.ceil(n - 1e-6);
 }
 
 function positive(n: number, fallback: number): number {
@@ -94,14 +107,24 @@ export class GameStage extends Container {
     return this.css.height;
   }
 
+  /** The canvas size the stage needs, CSS pixels: the player area, or more where the least scale holds. */
+  get canvasWidth(): number {
+    return Math.max(this.css.width, wholePixels(this.size.width * this.scale.x));
+  }
+
+  get canvasHeight(): number {
+    return Math.max(this.css.height, wholePixels(this.size.height * this.scale.y));
+  }
+
   /** Switches the scale mode (content sizes default to the mode's usual ones) and lays out again. */
   setScaleMode(mode: ScaleMode, contentWidth?: number, contentHeight?: number): void {
     const usual = mode === 'fixedHeight' ? { w: 2400, h: DESIGN_HEIGHT } : { w: DESIGN_WIDTH, h: DESIGN_HEIGHT };
-    const next = {
+    const next: StageLayout = {
       mode,
       contentWidth: positive(contentWidth ?? usual.w, usual.w),
       contentHeight: positive(contentHeight ?? usual.h, usual.h),
     };
+    if (this.layoutSpec.minScale !== undefined) next.minScale = this.layoutSpec.minScale;
     const changed =
       next.mode !== this.layoutSpec.mode ||
       next.contentWidth !== this.layoutSpec.contentWidth ||
@@ -119,7 +142,8 @@ export class GameStage extends Container {
   private apply(forceEvent: boolean): void {
     const { width: cw, height: ch } = this.css;
     const { mode, contentWidth, contentHeight } = this.layoutSpec;
-    const s = mode === 'fixedWidth' ? cw / contentWidth : ch / contentHeight;
+    const fit = mode === 'fixedWidth' ? cw / contentWidth : ch / contentHeight;
+    const s = Math.max(fit, this.layoutSpec.minScale ?? 0);
     const width = mode === 'fixedWidth' ? contentWidth : cw / s;
     const height = mode === 'fixedWidth' ? ch / s : contentHeight;
     this.scale.set(s);
@@ -186,13 +210,17 @@ export async function bootStage(options: BootOptions = {}): Promise<GameStage> {
     mode: options.mode ?? chosen.mode,
     contentWidth: options.contentWidth ?? chosen.contentWidth,
     contentHeight: options.contentHeight ?? chosen.contentHeight,
+    ...(options.minScale !== undefined ? { minScale: options.minScale } : {}),
   });
   app.stage.addChild(stage);
+  const fitCanvas = (): void => app.renderer.resize(stage.canvasWidth, stage.canvasHeight);
+  // A scale mode switched by the game (not by the window) can change the canvas it needs too.
+  stage.on(EV.RESIZE, fitCanvas);
   const layOut = (): void => {
     const size = page.windowSize();
     app.renderer.resolution = page.devicePixelRatio();
-    app.renderer.resize(size.width, size.height);
     stage.resizeScreen(size.width, size.height);
+    fitCanvas();
   };
   layOut();
   page.onResize(layOut);

@@ -51,11 +51,11 @@ describe('the hero property panel', () => {
     const rows = shownRows(panel);
     expect(rows.length).toBe(7);
     expect(rows[0]).toEqual([`Job:Warrior`, `Power:${num2str(prop.power)}`, true]);
-    expect(rows[1]).toEqual([`攻击:${Math.floor(prop.phyAtk)}`, `防御:${Math.floor(prop.phyDef)}`, false]);
-    expect(rows[2]?.[0]).toBe(`生命:${Math.floor(prop.hpMax)}`);
+    expect(rows[1]).toEqual([`ATK:${Math.floor(prop.phyAtk)}`, `DEF:${Math.floor(prop.phyDef)}`, false]);
+    expect(rows[2]?.[0]).toBe(`HP:${Math.floor(prop.hpMax)}`);
     expect(rows[6]?.slice(0, 2)).toEqual([
-      expect.stringMatching(/^治疗加成:[\d.]+%$/),
-      expect.stringMatching(/^受疗加成:[\d.]+%$/),
+      expect.stringMatching(/^Healing Bonus:[\d.]+%$/),
+      expect.stringMatching(/^Healed Bonus:[\d.]+%$/),
     ]);
     expect(rows.map((r) => r[2])).toEqual([true, false, true, false, true, false, true]);
     dispatchTap(panel.btnClose!);
@@ -99,7 +99,7 @@ describe('the hero property panel', () => {
       args[0] === 'plist' && args[1] === 'subDmg' ? undefined : real(...args)) as typeof table.getFrom);
     const panel = new PanelHeroProp();
     panel.setMyHero(rig.user.heroManage.heroes[1234]!);
-    expect(panel.propRows[5]?.[0]).toMatch(/^增伤:[\d.]+%$/);
+    expect(panel.propRows[5]?.[0]).toMatch(/^Damage Up:[\d.]+%$/);
     expect(panel.propRows[5]?.[1]).toMatch(/^<subDmg>:[\d.]+$/);
   });
 });

@@ -329,15 +329,44 @@ describe('screen size and scale modes', () => {
 
     rig.stage.resizeScreen(600, 1200);
     frame();
+    // Too narrow for the wide layout: the design's column at the window's full width, as on a phone.
     expect(rig.stage.scaleMode).toBe('fixedWidth');
     expect([d.isHScreen, d.width, d.height, d.layerScene!.x, d.layerScene!.mask ?? null]).toEqual([
       false,
-      2400,
-      4800,
+      800,
+      1600,
       0,
       null,
     ]);
-    expect([base.width, base.height]).toEqual([2400, 4800]);
+    expect([base.width, base.height, rig.stage.scale.x]).toEqual([800, 1600, 0.75]);
+
+    rig.stage.resizeScreen(1200, 600);
+    frame();
+    expect([rig.stage.scaleMode, d.isHScreen, d.width, d.height, d.stageWidth]).toEqual([
+      'fixedHeight',
+      true,
+      800,
+      1600,
+      3200,
+    ]);
+  });
+
+  it.each([
+    // desktop window → the column's scale, its size in design units, and whether it is letterboxed
+    [390, 844, 0.4875, 800, 1731.3, false],
+    [1920, 1080, 0.675, 800, 1600, true],
+    [1000, 1000, 0.625, 800, 1600, true],
+    [700, 1000, 0.875, 800, 1142.9, false],
+  ] as const)('fits a %sx%s desktop window at scale %s, %sx%s, letterboxed %s', (w, h, scale, width, height, boxed) => {
+    rig = useDirector({ desktop: true, screen: { width: w, height: h } });
+    const d = rig.director;
+    d.start(new Screen('base'));
+    frame();
+    expect(rig.stage.scale.x).toBeCloseTo(scale, 4);
+    expect([d.width, Number(d.height.toFixed(1)), d.isHScreen]).toEqual([width, height, boxed]);
+    // The column lies inside the window, centred.
+    expect((d.layerScene!.x + d.width) * rig.stage.scale.x).toBeLessThanOrEqual(w + 0.01);
+    expect(d.layerScene!.x * rig.stage.scale.x).toBeCloseTo((w - width * scale) / 2, 1);
   });
 });
 

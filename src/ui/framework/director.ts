@@ -305,7 +305,9 @@ export class Director {
       } else {
         this.innerWidth = 0;
         this.innerHeight = 0;
-        this.stage?.setScaleMode('fixedWidth', this.contentWidth, this.contentHeight);
+        // A content wider than the design (a desktop's 2400) is a fixed-height size: a window
+        // too narrow for the wide layout shows the design's column at its full width, as a phone does.
+        this.stage?.setScaleMode('fixedWidth', Math.min(this.contentWidth, DESIGN_WIDTH), this.contentHeight);
         const wr = this.contentWidth < DESIGN_WIDTH ? this.contentWidth / DESIGN_WIDTH : 1;
         const hr = this.contentHeight < DESIGN_HEIGHT ? this.contentHeight / DESIGN_HEIGHT : 1;
         this.UIFitDesign = Math.min(wr, hr);
