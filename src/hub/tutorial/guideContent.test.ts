@@ -5,6 +5,7 @@
 // stage and not empty. A walk taps each target in the middle of its hole, as a player
 // does, so that the screens open in the order the tutorial leads through them. A step that
 // no walk reaches fails too: a new group of the sample content needs its walk here.
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { readResConfig } from '../../../tools/tables/contentRoot';
@@ -24,9 +25,8 @@ import { dispatchTap, isOnStage } from '../../engine/display/display';
 import { ResourceManager, setRes } from '../../engine/resources';
 import { hitAt } from '../../engine/testing';
 import type { Group } from '../../engine/ui/group';
-import { registerHeroesNames } from '../../heroes';
-import { setupTable } from '../../heroes/calc/setupTable';
-import { addHeroSkins } from '../../heroes/testing';
+import { getTheme } from '../../engine/ui/theme';
+import { registerHeroesNames, setupTable } from '../../heroes';
 import { registerItemsNames } from '../../items';
 import { registerPveNames } from '../../pve';
 import { registerPvpNames } from '../../pvp';
@@ -37,6 +37,7 @@ import { sampleLogin } from '../../ui/widgets/itemCells/itemCells.testing';
 import { useMainPageRig } from '../mainPage/mainPage.testing';
 import { SceneMainPage } from '../mainPage/sceneMainPage';
 import { registerHubNames } from '../names';
+import { skinsOf } from '../quests/quests.testing';
 import { GUIDE_DISPLAY_STATE, GUIDE_GAVE_UP, GuideBaseDisplay } from './guideBaseDisplay';
 import { GUIDE_STORY_STATE, GuideStory } from './guideStory';
 
@@ -101,7 +102,7 @@ function walk(state: PlayerState): Met {
     config.guide = was;
   });
   const rig = useMainPageRig('en', STEPS);
-  addHeroSkins();
+  for (const [name, def] of Object.entries(skinsOf(join(SAMPLE_ROOT, 'skin', 'heroes')))) getTheme().addSkin(name, def);
   setupTable(table);
   const res = new ResourceManager(pathToFileURL(`${SAMPLE_ROOT}/`).href);
   res.addConfig(readResConfig(SAMPLE_ROOT, 'en'));
