@@ -112,104 +112,123 @@ afterAll(async () => {
 const requests = (routeText: string) => server.received('request', routeText).map((a) => a.body);
 
 describe('a new player, by taps alone', () => {
-  it('from the login scene through naming and the whole first-run tutorial, back on the main page with no step shown', async () => {
-    server.serverList = 'returning';
-    const page = await session.open(`/?port=${server.gatePort}`, { width: 1200, height: 800 }, {}, async (p) => {
-      await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
-    });
-    expect(page.url()).not.toContain('optionGuide');
-    await waitView(page, 'skins.PanelAccount', 40_000);
-    await tapOn(page, 'skins.PanelAccount', { part: 'txID' });
-    await page.keyboard.type('newcomer-1');
-    await tapOn(page, 'skins.PanelAccount', { part: 'bnOk' });
-    await waitView(page, 'skins.PanelCensorRegisterNotice');
-    await tapOn(page, 'skins.PanelCensorRegisterNotice', { part: 'btnOK' });
-    await waitView(page, 'PanelLoginNoticeSkin');
-    await tapOn(page, 'PanelLoginNoticeSkin', { part: 'bnClose' });
-    await waitGone(page, 'PanelLoginNoticeSkin');
-    await tapOn(page, 'SceneLoginSkin', { part: 'bnLogin' });
-
-    await waitView(page, MAIN_PAGE, 30_000);
-    await waitView(page, 'skins.PanelGuideDecree');
-    await tapOn(page, 'skins.PanelGuideDecree', { part: 'txNickName' });
-    await page.keyboard.press('ControlOrMeta+A');
-    await page.keyboard.type('Aster');
-    await page.keyboard.press('Enter');
-    await tapOn(page, 'skins.PanelGuideDecree', { part: 'bnOk' });
-    await waitGone(page, 'skins.PanelGuideDecree');
-    expect(requests('game.handler.changeName')).toEqual([{ nickName: 'Aster' }]);
-
-    // The first-run tutorial: each forced step dims all but its hole; a tap in the hole's middle goes on.
-    const played: [number, number, string | null][] = [];
-    let firstCorner = { at: { x: 0, y: 0 }, colour: [0, 0, 0] };
-    for (const want of [
-      [1, 1, 'SceneMainPage'],
-      [1, 2, 'PanelHeroInventory'],
-      [1, 3, 'PanelHero'],
-    ] as const) {
-      const hole = await holeOf(page);
-      played.push([hole.gid, hole.cid, hole.view]);
-      expect([hole.gid, hole.cid, hole.view]).toEqual(want);
-      expect(hole.box.width * hole.box.height).toBeGreaterThan(400);
-      const corner = await probe(page, hole.corner.x, hole.corner.y);
-      if (want[1] === 1) firstCorner = { at: hole.corner, colour: corner.slice(0, 3) };
-      expect(Math.max(...corner.slice(0, 3)), `the corner is dimmed at step ${want[1]}`).toBeLessThanOrEqual(
-        DIMMED_MAX,
-      );
-      expect(await brightest(page, hole.box), `the hole shows its target at step ${want[1]}`).toBeGreaterThan(
-        DIMMED_MAX + 40,
-      );
-      await page.mouse.click(hole.box.x + hole.box.width / 2, hole.box.y + hole.box.height / 2);
-      await page.waitForFunction(
-        ([gid, cid]) => {
-          const g = (
-            window as unknown as { getUser(): { guide?: { items: { gid: number; cid: number }[] } } }
-          ).getUser().guide;
-          return !g?.items.some((i) => i.gid === gid && i.cid === cid);
+  it.each([
+    ['the default language', '', 'newcomer-1'],
+    ['English', 'language=en&', 'newcomer-2'],
+  ])(
+    'in %s: from the login scene through naming and the whole first-run tutorial, back on the main page with no step shown',
+    async (_name, language, account) => {
+      server.serverList = 'returning';
+      const before = {
+        named: requests('game.handler.changeName').length,
+        levelled: requests(route.upgradeHeroLevel).length,
+        saved: requests('game.handler.setUserData').length,
+      };
+      const page = await session.open(
+        `/?${language}port=${server.gatePort}`,
+        { width: 1200, height: 800 },
+        {},
+        async (p) => {
+          await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
         },
-        [want[0], want[1]] as const,
       );
-    }
-    expect(played.length).toBe(3);
-    // The last step's tap levelled the first hero up; the group is saved as done.
-    await page.waitForFunction(() => {
-      const g = (window as unknown as { getUser(): { guide?: { view: unknown } } }).getUser().guide;
-      return g?.view == null;
-    });
-    expect(requests(route.upgradeHeroLevel)).toHaveLength(1);
-    expect(requests('game.handler.setUserData').filter((b) => (b as { key?: string }).key === 'guide_1')).toEqual([
-      { key: 'guide_1', value: 2 },
-      { key: 'guide_1', value: 3 },
-      { key: 'guide_1', value: 0 },
-    ]);
+      expect(page.url()).not.toContain('optionGuide');
+      await waitView(page, 'skins.PanelAccount', 40_000);
+      await tapOn(page, 'skins.PanelAccount', { part: 'txID' });
+      await page.keyboard.type(account);
+      await tapOn(page, 'skins.PanelAccount', { part: 'bnOk' });
+      await waitView(page, 'skins.PanelCensorRegisterNotice');
+      await tapOn(page, 'skins.PanelCensorRegisterNotice', { part: 'btnOK' });
+      await waitView(page, 'PanelLoginNoticeSkin');
+      await tapOn(page, 'PanelLoginNoticeSkin', { part: 'bnClose' });
+      await waitGone(page, 'PanelLoginNoticeSkin');
+      await tapOn(page, 'SceneLoginSkin', { part: 'bnLogin' });
 
-    // Back to the main page by taps: the hero panel's back button, then the bottom bar's home tab.
-    await tapOn(page, 'PanelHeroSkin2', { part: 'btnBack' });
-    await waitGone(page, 'PanelHeroSkin2');
-    await tapOn(page, 'WidgetMainBottomSkin', {
-      match: 'o.data && o.data.event === "mainPage"',
-    });
-    await waitGone(page, 'PanelHeroInventorySkin');
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { getDirector(): { getTopViewName(): string | null } }).getDirector().getTopViewName() ===
-        'SceneMainPage',
-    );
-    const end = await tutorial(page);
-    expect(end).toMatchObject({ shown: false, playing: false, top: 'SceneMainPage' });
-    // No group is under way on the main page: the first is done, the others wait for their levels.
-    expect(end.items.filter(([, , state]) => state === 1)).toEqual([]);
-    // Undimmed now: the corner that the first step dimmed shows the page at full strength.
-    const after = (await probe(page, firstCorner.at.x, firstCorner.at.y)).slice(0, 3);
-    expect(
-      near(
-        firstCorner.colour,
-        after.map((v) => v * 0.3),
-        6,
-      ),
-      `${firstCorner.colour} is ${after} dimmed`,
-    ).toBe(true);
-    await page.close();
-    expect(session.errors).toEqual([]);
-  }, 180_000);
+      await waitView(page, MAIN_PAGE, 30_000);
+      await waitView(page, 'skins.PanelGuideDecree');
+      await tapOn(page, 'skins.PanelGuideDecree', { part: 'txNickName' });
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type('Aster');
+      await page.keyboard.press('Enter');
+      await tapOn(page, 'skins.PanelGuideDecree', { part: 'bnOk' });
+      await waitGone(page, 'skins.PanelGuideDecree');
+      expect(requests('game.handler.changeName').slice(before.named)).toEqual([{ nickName: 'Aster' }]);
+
+      // The first-run tutorial: each forced step dims all but its hole; a tap in the hole's middle goes on.
+      const played: [number, number, string | null][] = [];
+      let firstCorner = { at: { x: 0, y: 0 }, colour: [0, 0, 0] };
+      for (const want of [
+        [1, 1, 'SceneMainPage'],
+        [1, 2, 'PanelHeroInventory'],
+        [1, 3, 'PanelHero'],
+      ] as const) {
+        const hole = await holeOf(page);
+        played.push([hole.gid, hole.cid, hole.view]);
+        expect([hole.gid, hole.cid, hole.view]).toEqual(want);
+        expect(hole.box.width * hole.box.height).toBeGreaterThan(400);
+        const corner = await probe(page, hole.corner.x, hole.corner.y);
+        if (want[1] === 1) firstCorner = { at: hole.corner, colour: corner.slice(0, 3) };
+        expect(Math.max(...corner.slice(0, 3)), `the corner is dimmed at step ${want[1]}`).toBeLessThanOrEqual(
+          DIMMED_MAX,
+        );
+        expect(await brightest(page, hole.box), `the hole shows its target at step ${want[1]}`).toBeGreaterThan(
+          DIMMED_MAX + 40,
+        );
+        await page.mouse.click(hole.box.x + hole.box.width / 2, hole.box.y + hole.box.height / 2);
+        await page.waitForFunction(
+          ([gid, cid]) => {
+            const g = (
+              window as unknown as { getUser(): { guide?: { items: { gid: number; cid: number }[] } } }
+            ).getUser().guide;
+            return !g?.items.some((i) => i.gid === gid && i.cid === cid);
+          },
+          [want[0], want[1]] as const,
+        );
+      }
+      expect(played.length).toBe(3);
+      // The last step's tap levelled the first hero up; the group is saved as done.
+      await page.waitForFunction(() => {
+        const g = (window as unknown as { getUser(): { guide?: { view: unknown } } }).getUser().guide;
+        return g?.view == null;
+      });
+      expect(requests(route.upgradeHeroLevel).slice(before.levelled)).toHaveLength(1);
+      const saved = requests('game.handler.setUserData').slice(before.saved);
+      expect(saved.filter((b) => (b as { key?: string }).key === 'guide_1')).toEqual([
+        { key: 'guide_1', value: 2 },
+        { key: 'guide_1', value: 3 },
+        { key: 'guide_1', value: 0 },
+      ]);
+
+      // Back to the main page by taps: the hero panel's back button, then the bottom bar's home tab.
+      await tapOn(page, 'PanelHeroSkin2', { part: 'btnBack' });
+      await waitGone(page, 'PanelHeroSkin2');
+      await tapOn(page, 'WidgetMainBottomSkin', {
+        match: 'o.data && o.data.event === "mainPage"',
+      });
+      await waitGone(page, 'PanelHeroInventorySkin');
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { getDirector(): { getTopViewName(): string | null } })
+            .getDirector()
+            .getTopViewName() === 'SceneMainPage',
+      );
+      const end = await tutorial(page);
+      expect(end).toMatchObject({ shown: false, playing: false, top: 'SceneMainPage' });
+      // No group is under way on the main page: the first is done, the others wait for their levels.
+      expect(end.items.filter(([, , state]) => state === 1)).toEqual([]);
+      // Undimmed now: the corner that the first step dimmed shows the page at full strength.
+      const after = (await probe(page, firstCorner.at.x, firstCorner.at.y)).slice(0, 3);
+      expect(
+        near(
+          firstCorner.colour,
+          after.map((v) => v * 0.3),
+          6,
+        ),
+        `${firstCorner.colour} is ${after} dimmed`,
+      ).toBe(true);
+      await page.close();
+      expect(session.errors).toEqual([]);
+    },
+    180_000,
+  );
 });
