@@ -4,7 +4,8 @@
 // the hero list and saves "guide_1"; a login with that value resumes at the list's step;
 // with optionGuide nothing is dimmed; a story step's talk bubble gives way to its tip text
 // on taps, and the story's end returns to the group's next step. The page stands in for the main page and the login
-// (tests/browser/pages/tutorial.ts) until the login road reaches the real one.
+// (tests/browser/pages/tutorial.ts) so that the overlay's pixels are probed over flat colours; firstHour.test.ts
+// plays the same steps on the real screens after a real login.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type BrowserSession, near, probe, startSession } from './harness';

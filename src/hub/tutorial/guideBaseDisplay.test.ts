@@ -23,7 +23,7 @@ import { View } from '../../ui/framework/view';
 import { ScaleMode } from '../../ui/framework/viewConfig';
 import { registerHubLoginSteps } from '../loginSteps';
 import { bindGuideRows } from './guide.testing';
-import { GUIDE_DISPLAY_STATE, GuideBaseDisplay } from './guideBaseDisplay';
+import { FIND_GIVE_UP_MS, GUIDE_DISPLAY_STATE, GUIDE_GAVE_UP, GuideBaseDisplay } from './guideBaseDisplay';
 import { generalGuideEntries } from './guideChecks';
 import type { GuideManager } from './guideManager';
 import { maskRects } from './guideMask';
@@ -329,7 +329,7 @@ describe('the tutorial controller and its pointer overlay', () => {
     expect([w.guide.view, w.guide.selected]).toEqual([null, null]);
   });
 
-  it('fills a path template from its position function; a target never found keeps blocking, logged once', async () => {
+  it('fills a path template from its position function; a target never found gives up after the bounded search, as an error, and comes back with the next top-view change', async () => {
     addGuideEntries({ positions: { testPick: (p) => (p === 'second' ? ['btn2'] : null) } });
     bindGuideRows({
       1: { 1: { ...FORCED, wait: 0, widget: '{0}', widgetParam: ['testPick', 'second'], next: 2 } },
@@ -342,10 +342,28 @@ describe('the tutorial controller and its pointer overlay', () => {
     w.guide.items[0]!.jump(-1);
     w.frames(40);
     w.guide.update();
-    w.frames(5000);
     const o = w.overlay();
-    expect([o.cid, o.state, o.gp_mask.visible]).toEqual([1, GUIDE_DISPLAY_STATE.FINDING, true]);
-    expect(logs.warnings.filter((m) => m.includes('not found'))).toHaveLength(1);
+    const savedBefore = w.saved().length;
+    w.frames(FIND_GIVE_UP_MS - 200);
+    // Still looking, the screen blocked.
+    expect([o.cid, o.state, o.gp_mask.visible, o.parent !== null]).toEqual([
+      1,
+      GUIDE_DISPLAY_STATE.FINDING,
+      true,
+      true,
+    ]);
+    expect(hitAt(w.rig.stage, w.home.toGlobal({ x: 450, y: 950 }))).not.toBe(w.home.btn2);
+    w.frames(400);
+    expect([w.guide.view, o.parent, w.user.playingGuide.value]).toEqual([null, null, false]);
+    expect(logs.errors).toEqual([`${GUIDE_GAVE_UP}: group 2 step 1, nothing/here`]);
+    // The screen is the player's again; the step is not passed, and shows again on the next top-view change.
+    expect(hitAt(w.rig.stage, w.home.toGlobal({ x: 450, y: 950 }))).toBe(w.home.btn2);
+    expect([w.guide.items[1]!.cid, w.saved().slice(savedBefore)]).toEqual([1, []]);
+    w.rig.director.scene!.push(new TestGuideOther());
+    w.frames(40);
+    w.rig.director.scene!.topView?.close();
+    w.frames(40);
+    expect(w.overlay().cid).toBe(1);
   });
 });
 

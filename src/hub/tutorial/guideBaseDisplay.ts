@@ -5,6 +5,11 @@
 // controller. The controller makes one per step and closes it when the step ends or
 // breaks; the display states run WAITING → FINDING → MOVING → EXEC → FINISH → END.
 //
+// A step whose target stays absent (or empty) is a fault of the content: rather than keep
+// a forced step's mask over the screen for good, the step gives up after a bounded search,
+// says so as an error and hands back to the controller, which offers it again at the next
+// top-view change. The step is not passed: the player's saved place stays where it was.
+//
 // The catcher (`contain`) lies over the target and takes the touches meant for it:
 // presses, moves and releases are passed on to the target so that its pressed look
 // follows, and the tap is forwarded (or raises the row's event instead). A forced step
@@ -12,7 +17,7 @@
 import { def } from '../../core/config/constants';
 import type { DataSource } from '../../core/data/dataSource';
 import { addStdEventListener, removeStdEventListener } from '../../core/runtime/events/stdEvents';
-import { log, warn } from '../../core/runtime/log/log';
+import { error, log } from '../../core/runtime/log/log';
 import { getQuery } from '../../core/runtime/page/launchQuery';
 import { str_s } from '../../core/text/str';
 import { Container, type FederatedPointerEvent, Graphics } from '../../engine';
@@ -59,8 +64,10 @@ export const testMask = false;
 /** The exclusion key of the step overlays: a newer one closes the older. */
 export const GUIDE_VIEW_KEY = 'guideView';
 
-/** How long a step looks for its target, past its wait, before the miss is logged (once). */
-export const NOT_FOUND_LOG_MS = 1000;
+/** How long a step looks for its target, past its wait, before it gives up. */
+export const FIND_GIVE_UP_MS = 5000;
+/** The error line of a step that gave up looking for its target. */
+export const GUIDE_GAVE_UP = 'guide: the target of the step is not found; the step gives up';
 
 /** What an overlay asks of the controller that opened it. */
 export interface GuideHost {
@@ -110,9 +117,8 @@ export class GuideBaseDisplay extends View {
   private spent = false;
   /** The catcher's white fill while `testMask` is on. */
   private readonly testFill = new Graphics();
-  /** How long the step has looked for its target; the miss is logged once. */
+  /** How long the step has looked for its target. */
   private looked = 0;
-  private missLogged = false;
   /** The target's rectangle the overlay last followed (none since the step was taken or the finger arrived). */
   private followed: HoleRect | null = null;
   /** The target's own width and height when it was followed last. */
@@ -196,7 +202,6 @@ export class GuideBaseDisplay extends View {
     this.widgetTips.visible = false;
     this.waited = 0;
     this.looked = 0;
-    this.missLogged = false;
     this.followed = null;
     if (type === GUIDE_TYPE.FORCE) {
       this.gp_mask.visible = true;
@@ -284,10 +289,14 @@ export class GuideBaseDisplay extends View {
       return;
     }
     this.looked += frame;
-    if (!this.missLogged && this.looked >= NOT_FOUND_LOG_MS) {
-      this.missLogged = true;
-      warn('guide: the target of the step is not found', row.group, row.id, this.widgetPath?.join('/') ?? row.widget);
-    }
+    if (this.looked >= FIND_GIVE_UP_MS) this.giveUp(row);
+  }
+
+  /** No target after the bounded search: the screen is freed and the controller waits for the next top-view change. */
+  private giveUp(row: GuideRow): void {
+    const path = this.widgetPath?.join('/') ?? row.widget;
+    error(`${GUIDE_GAVE_UP}: group ${row.group} step ${row.id}, ${String(path)}`);
+    this.breakStep();
   }
 
   private takeTarget(target: Container): void {
@@ -479,7 +488,7 @@ export class GuideBaseDisplay extends View {
     this.host.doNext(recheck);
   }
 
-  /** The item's step changed by another way: the controller goes on, and the overlay closes. */
+  /** The item's step changed by another way (or the step gave up): the controller goes on, and the overlay closes. */
   private breakStep(): void {
     this.spent = true;
     this.host.doNext(false);

@@ -1,7 +1,7 @@
 // The tutorial's pointer overlay on a real renderer, over the sample content root in
 // English with the sample player logged in and the sample tutorial rows: the main page
-// drawn blue, with a green button (`gpBottom1`'s first child, as the sample step names it)
-// that opens a red hero list. The stored "guide_1" comes from the address (`guide1=`),
+// drawn blue, with a green button (`gpTop1`'s third child, where the sample step finds the
+// hero entry) that opens a red hero list. The stored "guide_1" comes from the address (`guide1=`),
 // and so do `optionGuide` and the player's level (`level=`, which opens the story step). What the player root sends is recorded, not sent.
 //
 // Time is the page's own: once everything has loaded, the page stops the driver and the
@@ -33,7 +33,7 @@ export const BUTTON = { x: 300, y: 700, width: 200, height: 100 };
  * with one green button in place of its skin's parts and without its bindings.
  */
 class HomeScreen extends SceneMainPage {
-  override readonly gpBottom1 = new Group();
+  override readonly gpTop1 = new Group();
   constructor() {
     super();
     this.removeChildren();
@@ -43,8 +43,9 @@ class HomeScreen extends SceneMainPage {
     button.areaHitTest = true;
     button.addChild(new Graphics().rect(0, 0, BUTTON.width, BUTTON.height).fill(0x00ff00));
     tap(button, () => this.scene?.push(new PanelHeroInventory()));
-    this.gpBottom1.addChild(button);
-    this.addChild(this.gpBottom1);
+    // The two entries before the hero entry, undrawn.
+    this.gpTop1.addChild(new Group(), new Group(), button);
+    this.addChild(this.gpTop1);
   }
   protected override onCreate(): void {}
 }

@@ -51,9 +51,8 @@ export abstract class HoverPanel extends View {
   /** The appearance: transparent, fading in; the auto-close timer; ready on the next call-later pass. */
   protected onCreate(): void {
     this.alpha = 0;
-    Tween.get(this)
-      .to({ alpha: 1 }, FADE_TIME_MS)
-      .call(() => Tween.removeTweens(this));
+    // The fade ends by itself: removing the bubble's tweens here would also stop its opening scale.
+    Tween.get(this).to({ alpha: 1 }, FADE_TIME_MS);
     if (this.autoClose) this.setTimeout(this.onTimeout, this, SHOW_TIME_MS);
     frameLoop.callLater(this.becomeReady, this);
   }
