@@ -1,9 +1,14 @@
 // The stand-in's default answers: the gate tells where the connector is, the connector
-// lists servers (the chosen variant of the sample list), logs in (the sample login reply,
-// its `Login` members also as `loginProto`) and reconnects, names the role, and game
-// routes answer from the sample replies once the session has logged in, and the developer
-// battle routes with generated records (`battles.ts`). Anything else is refused by name.
-// A few test accounts are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
+// lists servers (the chosen variant of the sample list, with the roles the account has
+// played) and logs in (the kept role of the account on that server, its `Login` members
+// also as `loginProto`) and reconnects, names the role, and game routes answer from the
+// sample replies once the session has logged in, and the developer battle routes with
+// generated records (`battles.ts`). Anything else is refused by name. A few test accounts
+// are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
+//
+// An answer reads the session's role and answers the patch a server sends (paths it
+// changes, never a whole subtree where it sets a few members); the server keeps every
+// successful reply's `remote` in the role's tree (`roles.ts`).
 
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
@@ -13,15 +18,14 @@ import { GODDESS_ANSWERS } from './goddessAnswers';
 import { HANDBOOK_ANSWERS } from './handbookAnswers';
 import {
   fetterAnswer,
-  forgetRecords,
   heroLockAnswer,
   heroStarChangeAnswer,
-  recordsOf,
   skinWearAnswer,
   upgradeHeroLevelAnswer,
   upgradeStarAnswer,
 } from './heroAnswers';
 import { encodeLoginProto } from './loginProto';
+import type { Role, RoleStore } from './roles';
 import type { SampleData } from './sampleData';
 import type { ServerSession } from './session';
 import { skinMakeAnswer, skinUpgardeAnswer } from './skinAnswers';
@@ -33,6 +37,8 @@ export interface AnswerContext {
   sample: SampleData;
   /** The generated battles answered so far. */
   replays: ReplayStore;
+  /** The roles played so far. */
+  roles: RoleStore;
   /** The `queryServer` reply to answer with. */
   servers: Record<string, unknown>;
   /** Whether the login reply carries `loginProto`. */
