@@ -1,16 +1,26 @@
 // `npm start`: runs the stand-in game server (gate and connector on loopback) and serves
 // the client with the sample content root on localhost. Vite moves to the next free port
 // by itself when PORT is taken; a game server port that is taken, or a setting that is no
-// port, ends the start with one line saying which and how to choose another.
+// port, ends the start with one line saying which and how to choose another. The page
+// learns the stand-in's ports from the dev server (`pagePorts.ts`): any address of the
+// page reaches the stand-in's gate and look-up server, whatever GATE_PORT and LOOKUP_PORT say.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { createServer } from 'vite';
 import { exitOnStartFailure, portSetting, StartFailure, startGameServer } from './gameserver/main';
+import { pageAddressFor, standInPagePlugin } from './gameserver/pagePorts';
 
 const DEFAULT_PORT = 5173;
+const SAMPLE_SERVER_CONFIG = resolve(import.meta.dirname, '../resource/serverConfig.json');
 
 async function start(): Promise<void> {
   const port = portSetting('PORT', DEFAULT_PORT);
   const gameServer = await startGameServer();
-  const server = await createServer({ server: { host: '127.0.0.1', port } });
+  const ports = { gatePort: gameServer.gatePort, lookUpPort: gameServer.lookUpPort };
+  const server = await createServer({
+    server: { host: '127.0.0.1', port },
+    plugins: [standInPagePlugin(ports, () => readFileSync(SAMPLE_SERVER_CONFIG, 'utf8'))],
+  });
   try {
     await server.listen();
   } catch (e) {
@@ -19,6 +29,8 @@ async function start(): Promise<void> {
     throw new StartFailure(`client server: cannot listen on port ${port} (PORT): ${why}. Choose another with PORT.`);
   }
   server.printUrls();
+  const moved = pageAddressFor('/', ports.gatePort);
+  if (moved) console.log(`  the page is sent on to ${moved}, the stand-in's gate (GATE_PORT)`);
 
   const stop = () => {
     void Promise.all([server.close(), gameServer.stop()]).then(() => process.exit(0));

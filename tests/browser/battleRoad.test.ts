@@ -15,6 +15,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BATTLE_SCENE_COLOURS } from '../../tools/anim/battleScene.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, type Rect, readRegion, startSession } from './harness';
+import {
+  NO_BATTLE_MODEL,
+  NO_HERO_MODELS,
+  NO_PICTURE_NAME,
+  NO_RARE_CELL_EFFECTS,
+  NO_STAR_RANK_EFFECTS,
+  NO_VIP_ANIMATION,
+  RECORD_ROWS_MISSING,
+} from './knownFaults';
 import { boxOf, tapOn, viewsShown, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -84,7 +93,18 @@ describe('the road of a fight, from the main page to the result and back', () =>
     server.serverList = 'fresh';
     // A named role: the main page's first pop-up is the first-recharge panel, closed below.
     init.remote.counter.changeName = 1;
-    session = await startSession({ built: true });
+    session = await startSession({
+      built: true,
+      expectedErrorLines: [
+        NO_VIP_ANIMATION,
+        NO_RARE_CELL_EFFECTS,
+        NO_STAR_RANK_EFFECTS,
+        NO_HERO_MODELS,
+        NO_BATTLE_MODEL,
+        NO_PICTURE_NAME,
+        RECORD_ROWS_MISSING,
+      ],
+    });
     page = await session.open(
       `/?user=fresh-44&optionGuide=1&port=${server.gatePort}`,
       undefined,

@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SKIRMISH_COLOURS } from '../../tools/anim/campaignSkirmish.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, type Rect, startSession } from './harness';
+import { NO_HERO_MODELS, NO_PICTURE_NAME, NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { tapOn, waitView } from './sceneDriver';
 
@@ -58,7 +59,10 @@ describe('the campaign skirmish against the stand-in', () => {
   beforeAll(async () => {
     mkdirSync(REPORTS, { recursive: true });
     await server.listen(0, 0);
-    session = await startSession({ built: true });
+    session = await startSession({
+      built: true,
+      expectedErrorLines: [NO_VIP_ANIMATION, NO_RARE_CELL_EFFECTS, NO_HERO_MODELS, NO_PICTURE_NAME],
+    });
     page = await openFreshRole(session, server, 'fresh-51', { device: devices['Pixel 5'] });
   });
   afterAll(async () => {

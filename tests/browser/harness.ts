@@ -1,12 +1,18 @@
 // Drives headless Chromium through playwright-core against pages served by Vite in this
 // process, so no server is left running after a test file ends, and removes the build it
 // made for the built page.
+//
+// Every page hears the game's own error lines through the logger's page hook, set before
+// the page boots, whether or not the page runs with debug on (without it the game prints
+// none). A line the session does not expect joins the session's `errors`, which every test
+// finds empty at its end: so a test fails on an error line it does not name as expected.
 import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { build, createServer, preview } from 'vite';
+import { ERROR_LINE_HOOK } from '../../src/core/runtime/log/log';
 import { bundledChromium } from './bundledChromium';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -70,9 +76,31 @@ export interface BrowserSession {
     options?: BrowserContextOptions,
     before?: (page: Page) => Promise<void>,
   ): Promise<Page>;
-  /** Console errors and page errors seen on any page of this session. */
+  /**
+   * Console errors, page errors and the game's error lines ("error line: " and the line)
+   * seen on any page of this session, but for those it expects.
+   */
   errors: string[];
+  /** Every error line the game logged on any page of this session, expected or not. */
+  errorLines: string[];
+  /**
+   * Expects error lines (and the console's copies of them in debug builds) matching these
+   * from now on: each stands for a known fault, which its caller names in a comment.
+   */
+  expectErrorLines(...patterns: (RegExp | readonly RegExp[])[]): void;
   close(): Promise<void>;
+}
+
+export interface SessionOptions {
+  /** Builds the product page and serves the build. */
+  built?: boolean;
+  /**
+   * What the game's error lines do: "fail" (the default) adds each unexpected one to
+   * `errors`; "record" only keeps them in `errorLines`.
+   */
+  errorLines?: 'fail' | 'record';
+  /** Error lines expected from the start (see `expectErrorLines`; the known ones are in `knownFaults.ts`). */
+  expectedErrorLines?: readonly (RegExp | readonly RegExp[])[];
 }
 
 /**
@@ -80,7 +108,7 @@ export interface BrowserSession {
  * page first and serves the build; otherwise the dev server serves sources, which
  * also reaches the test pages under tests/browser/pages.
  */
-export async function startSession(opts: { built?: boolean } = {}): Promise<BrowserSession> {
+export async function startSession(opts: SessionOptions = {}): Promise<BrowserSession> {
   let baseUrl: string;
   let stopServer: () => Promise<void>;
   if (opts.built) {
@@ -115,15 +143,27 @@ export async function startSession(opts: { built?: boolean } = {}): Promise<Brow
     throw e;
   }
   const errors: string[] = [];
+  const errorLines: string[] = [];
+  const expected = (opts.expectedErrorLines ?? []).flat();
+  const isExpected = (text: string) => expected.some((p) => p.test(text));
+  const failOnLines = (opts.errorLines ?? 'fail') === 'fail';
   return {
     browser,
     baseUrl,
     errors,
+    errorLines,
+    expectErrorLines(...patterns) {
+      expected.push(...patterns.flat());
+    },
     async open(path, viewport = { width: 400, height: 800 }, options = {}, before) {
       const page = await browser.newPage({ viewport, ...options });
+      await page.exposeFunction(ERROR_LINE_HOOK, (line: string) => {
+        errorLines.push(line);
+        if (failOnLines && !isExpected(line)) errors.push(`error line: ${line}`);
+      });
       await before?.(page);
       page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(m.text());
+        if (m.type() === 'error' && !isExpected(m.text())) errors.push(m.text());
       });
       page.on('pageerror', (e) => errors.push(String(e)));
       await page.goto(new URL(path.replace(/^\//, ''), baseUrl).href);

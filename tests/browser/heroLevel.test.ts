@@ -17,6 +17,7 @@ import { FETTER_HEAD_COLOURS } from '../../tools/anim/heroFetters.fixture';
 import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, type Rect, startSession } from './harness';
+import { NO_PICTURE_NAME, NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
@@ -62,7 +63,10 @@ beforeAll(async () => {
   // The role has seen the unlock pop-ups of its level (they would cover the page).
   init.userData = { ...sampleUserData, ...Object.fromEntries(announcedFeatures().map((k) => [`unlock_${k}`, 1])) };
   await server.listen(0, 0);
-  session = await startSession({ built: true });
+  session = await startSession({
+    built: true,
+    expectedErrorLines: [NO_VIP_ANIMATION, NO_RARE_CELL_EFFECTS, NO_PICTURE_NAME],
+  });
 });
 afterAll(async () => {
   init.remote.level = sampleLevel;

@@ -12,6 +12,7 @@ import { PANEL_MODEL_COLOURS } from '../../tools/anim/heroPanel.fixture';
 import { HERO_MODEL_COLOURS } from '../../tools/anim/heroScreens.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, startSession } from './harness';
+import { NO_VIP_ANIMATION } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { boxOf, middle, tapOn, waitView } from './sceneDriver';
 
@@ -25,7 +26,7 @@ let session: BrowserSession;
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   await server.listen(0, 0);
-  session = await startSession({ built: true });
+  session = await startSession({ built: true, expectedErrorLines: [NO_VIP_ANIMATION] });
 });
 afterAll(async () => {
   await session?.close();

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, type Rect, startSession } from './harness';
+import { NO_PICTURE_NAME, NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { boxOf, tapOn, waitGone, waitView } from './sceneDriver';
 
@@ -31,7 +32,10 @@ let session: BrowserSession;
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   await server.listen(0, 0);
-  session = await startSession({ built: true });
+  session = await startSession({
+    built: true,
+    expectedErrorLines: [NO_VIP_ANIMATION, NO_RARE_CELL_EFFECTS, NO_PICTURE_NAME],
+  });
 });
 afterAll(async () => {
   await session?.close();

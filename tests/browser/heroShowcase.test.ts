@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, type Rect, startSession } from './harness';
+import { NO_VIP_ANIMATION } from './knownFaults';
 import { MAIN_PAGE, openMainPage } from './mainPageLogin';
 import { boxOf, middle, tapOn, waitView } from './sceneDriver';
 
@@ -72,7 +73,7 @@ async function settled(): Promise<Rect> {
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   await server.listen(0, 0);
-  session = await startSession({ built: true });
+  session = await startSession({ built: true, expectedErrorLines: [NO_VIP_ANIMATION] });
   page = await openMainPage(session, server, 'showcase-1', VIEWPORT);
 });
 afterAll(async () => {

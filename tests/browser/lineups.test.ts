@@ -14,6 +14,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LINEUP_COLOURS } from '../../tools/anim/lineups.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, startSession } from './harness';
+import {
+  BRIEF_BEFORE_END,
+  NO_BATTLE_MODEL,
+  NO_HERO_MODELS,
+  NO_PICTURE_NAME,
+  NO_RARE_CELL_EFFECTS,
+  NO_STAR_RANK_EFFECTS,
+  NO_VIP_ANIMATION,
+} from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
@@ -88,7 +97,18 @@ describe('the lineup screens', () => {
   beforeAll(async () => {
     mkdirSync(REPORTS, { recursive: true });
     await server.listen(0, 0);
-    session = await startSession({ built: true });
+    session = await startSession({
+      built: true,
+      expectedErrorLines: [
+        NO_VIP_ANIMATION,
+        NO_RARE_CELL_EFFECTS,
+        NO_STAR_RANK_EFFECTS,
+        NO_HERO_MODELS,
+        NO_BATTLE_MODEL,
+        NO_PICTURE_NAME,
+        BRIEF_BEFORE_END,
+      ],
+    });
     page = await openFreshRole(session, server, 'fresh-45', { device: devices['Pixel 5'] });
   });
   afterAll(async () => {

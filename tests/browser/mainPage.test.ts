@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/net/route';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, type Rect, startSession } from './harness';
+import { NO_PICTURE_NAME, NO_VIP_ANIMATION } from './knownFaults';
 import { openMainPage } from './mainPageLogin';
 import { boxOf, middle, tapOn, waitView } from './sceneDriver';
 
@@ -76,7 +77,7 @@ const textShown = (text: string) =>
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   await server.listen(0, 0);
-  session = await startSession({ built: true });
+  session = await startSession({ built: true, expectedErrorLines: [NO_VIP_ANIMATION, NO_PICTURE_NAME] });
   page = await openMainPage(session, server, 'main-7', VIEWPORT);
 });
 afterAll(async () => {

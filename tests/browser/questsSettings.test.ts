@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type BrowserSession, near, probe, startSession } from './harness';
+import { NO_FONT_1011 } from './knownFaults';
 
 type Point = { x: number; y: number };
 type QuestsApi = {
@@ -44,7 +45,7 @@ describe('quests, settings and sign-in on a real stage', () => {
     await call(page, 'step');
   };
   beforeAll(async () => {
-    session = await startSession();
+    session = await startSession({ expectedErrorLines: [NO_FONT_1011] });
     page = await session.open('/tests/browser/pages/quests.html', { width: 2400, height: 1600 });
     await page.waitForFunction(
       () => (window as unknown as { quests?: QuestsApi }).quests?.state.ready === true,

@@ -41,7 +41,8 @@ describe('sample notice in a 600-wide TextArea', () => {
   const inBlock = (b: BlockBox) => region(page, b.x, b.y, b.width, Math.ceil(b.height));
 
   beforeAll(async () => {
-    session = await startSession();
+    // The sample notice's last run names the font 9999 on purpose: its text draws red as NoFont, and is logged.
+    session = await startSession({ expectedErrorLines: [/^字体不存在\(9999\)$/] });
     page = await session.open('/tests/browser/pages/richtext.html', { width: 600, height: 700 });
     await page.waitForFunction(() => {
       const w = window as unknown as { richReady?: boolean; richFailure?: string };

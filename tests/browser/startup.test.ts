@@ -12,6 +12,7 @@ import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, near, probe, startSession } from './harness';
+import { NO_VIP_ANIMATION } from './knownFaults';
 import { boxOf, tapOn, viewsShown, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -72,7 +73,7 @@ const server = new GameServer();
 let session: BrowserSession;
 beforeAll(async () => {
   await server.listen(0, 0);
-  session = await startSession({ built: true });
+  session = await startSession({ built: true, expectedErrorLines: [NO_VIP_ANIMATION] });
 });
 afterAll(async () => {
   await session?.close();

@@ -126,7 +126,9 @@ describe('the developer battle of the built page', () => {
 
   beforeAll(async () => {
     await server.listen(0, 0);
-    session = await startSession({ built: true });
+    // The game's error lines are only recorded here while the sample records name skills and
+    // effects the sample tables lack ("errorLines: 'fail'", the default, once they do).
+    session = await startSession({ built: true, errorLines: 'record' });
     page = await session.open(
       `/?testBattle&language=en&host=127.0.0.1&port=${server.gatePort}&user=tester`,
       undefined,

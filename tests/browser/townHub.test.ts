@@ -14,6 +14,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, type Rect, startSession } from './harness';
+import { NO_VIP_ANIMATION } from './knownFaults';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const MAIN_PAGE = 'SceneMainPageSkin';
@@ -146,7 +147,7 @@ describe('the town hub against the stand-in', () => {
 
   beforeAll(async () => {
     await server.listen(0, 0);
-    session = await startSession({ built: true });
+    session = await startSession({ built: true, expectedErrorLines: [NO_VIP_ANIMATION] });
     server.serverList = 'fresh';
     // A named role, so the main page raises its first-enter pop-ups.
     init.remote.counter.changeName = 1;

@@ -7,11 +7,15 @@
 // and account switch. Every delayed step waits in one slot: scheduling a step cancels the
 // one waiting there. Its timers run on the real-time lane, like the network's.
 //
-// Beyond what the road asks, it mends four holes: requests waiting when the watchdog's
+// Beyond what the road asks, it mends these holes: requests waiting when the watchdog's
 // re-entry drops the connection are answered (104), a failed re-entry falls back to the
 // automatic reconnection instead of leaving the session dead, a refused `reconnect` ends
 // the automatic tries (one disconnection alert, the spinner hidden), and the end of a
-// session (`disconnect`, a kick, the SDK's logout) cancels a waiting automatic try.
+// session (`disconnect`, a kick, the SDK's logout) cancels a waiting automatic try. A
+// successful re-entry by any road (an automatic try, `reconn`, the watchdog's) ends the
+// automatic reconnection, its waiting try cancelled and its spinner count released; and
+// neither an automatic try nor `reconnect` drops a session's connection that is up (the
+// road's `connect` would end the session it means to re-enter).
 //
 // The session is one state (`sessionState.ts`): each step below takes a declared
 // transition, and the flags the rest of the client reads are derived from the state.
@@ -38,7 +42,7 @@ import { PanelAccount } from './panelAccount';
 import { PanelBindCard } from './panelBindCard';
 import * as reports from './roleReports';
 import { SdkStart } from './sdkStart';
-import { Session, type SessionState } from './sessionState';
+import { Session, type SessionEvent, type SessionState } from './sessionState';
 
 /** Before trying again when a connection is still open, ms (when the caller gives none). */
 export const CONNECT_RETRY = 3000;
@@ -238,7 +242,22 @@ export class LoginAgent {
   }
 
   private markConnected(): void {
-    this.session.apply('open');
+    this.move('open');
+  }
+
+  /**
+   * Takes the event's declared transition. One that leaves the automatic reconnection (a
+   * re-entry or login by any road, the tries' end, the session's end) cancels the waiting
+   * try and releases the tries' spinner count.
+   */
+  private move(event: SessionEvent): boolean {
+    const wasRetrying = this.reconnecting;
+    if (!this.session.apply(event)) return false;
+    if (wasRetrying && !this.reconnecting) {
+      this.cancelScheduled();
+      getDirector().showLoad(false);
+    }
+    return true;
   }
 
   // ---- server list and login ----
@@ -273,7 +292,7 @@ export class LoginAgent {
       data.zone = zone;
       getNetwork().request(route.login, data, (reply: Reply) => {
         if (reply.code === code.OK) {
-          this.session.apply('login');
+          this.move('login');
         } else if (!KEEP_CONNECTION.has(reply.code)) {
           this.disconnect();
         }
@@ -305,7 +324,7 @@ export class LoginAgent {
       this.connectGame(callback);
       return;
     }
-    this.session.apply('drop');
+    this.move('drop');
     net.disconnect();
     // The dropped connection will never answer them, and the next one knows nothing of them.
     net.failWaiting('reconnect');
@@ -348,6 +367,13 @@ export class LoginAgent {
       showDisconnectAlert();
       return;
     }
+    if (this.isConnected) {
+      // The session's connection is up: re-entered already (nothing to do), or a re-entry
+      // is under way on it, which answers for itself. Reconnecting would drop it.
+      if (this.isAuthenticated) callback(OK, false);
+      else log('LoginAgent.reconnect: a re-entry is under way on the open connection');
+      return;
+    }
     this.connect((connected) => {
       if (connected.code !== code.OK) {
         callback(connected, false);
@@ -366,7 +392,7 @@ export class LoginAgent {
   private requestReconnect(callback: ReenterCallback): void {
     getNetwork().request(route.reconnect, this.loginData ?? {}, (reply: Reply) => {
       if (reply.code === code.OK) {
-        this.session.apply('reenter');
+        this.move('reenter');
         dispatchStdEvent(evtd.RECONN_SUCCESS);
       } else {
         this.disconnect();
@@ -380,14 +406,14 @@ export class LoginAgent {
 
   private onClose(): void {
     if (!this.isConnected) return;
-    this.session.apply('lose');
+    this.move('lose');
     if (this.gameHasLoggedIn && !this.activeDisconnect && !this.kicked) this.startAutoReconnect();
   }
 
   private startAutoReconnect(): void {
     const wasRetrying = this.reconnecting;
     // Outside a session (it ended while a re-entry was under way) there is nothing to retry.
-    if (!this.session.apply('retry')) return;
+    if (!this.move('retry')) return;
     if (!wasRetrying) getDirector().showLoad(true);
     this.reconnTries = 0;
     this.schedule(() => this.autoReconnect(), AUTO_RECONN_INTERVAL);
@@ -395,12 +421,15 @@ export class LoginAgent {
 
   /** Ends the automatic reconnection, hiding its spinner count. */
   private endAutoReconnect(): void {
-    if (!this.reconnecting) return;
-    this.session.apply('stopRetry');
-    getDirector().showLoad(false);
+    if (this.reconnecting) this.move('stopRetry');
   }
 
   private autoReconnect(): void {
+    if (this.isConnected) {
+      // Another road's re-entry is under way on the open connection: the try waits for it.
+      this.schedule(() => this.autoReconnect(), AUTO_RECONN_INTERVAL);
+      return;
+    }
     if (this.reconnTries >= AUTO_RECONN_TRIES) {
       this.endAutoReconnect();
       dispatchStdEvent(evtd.ERROR, code.AUTO_RECONN_FAIL);
@@ -418,6 +447,7 @@ export class LoginAgent {
   }
 
   private onKick(reason?: unknown): void {
+    // Not `move`: the kick hides its one spinner count whether or not tries were under way.
     this.session.apply('kick');
     this.loginData = null;
     this.loginTime = 0;
@@ -433,8 +463,7 @@ export class LoginAgent {
     this.loginData = null;
     this.loginTime = 0;
     this.cancelScheduled();
-    this.endAutoReconnect();
-    this.session.apply('disconnect');
+    this.move('disconnect');
     getNetwork().disconnect();
   }
 

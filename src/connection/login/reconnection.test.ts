@@ -199,6 +199,66 @@ describe('the permanent answers of the login road', () => {
   });
 });
 
+describe('a re-entry ends the automatic reconnection', () => {
+  /** The session's state as the rest of the client reads it: [reconnects at the stand-in, logged in, spinner count]. */
+  const standing = (rig: RoadRig) => [
+    rig.server.received('request', route.reconnect).length,
+    rig.agent.gameHasLoggedIn,
+    rig.director.loadCounter,
+  ];
+
+  it('at "reconn": the waiting try never runs, and a second loss is retried again', async () => {
+    const rig = await loggedIn();
+    installLoginHandlers();
+    await loseConnection(rig);
+    dispatchStdEvent('reconn');
+    await rig.until(() => reentered(rig), 'the re-entry', 10);
+    const opened = rig.opened.length;
+    rig.time.advance(8000, 500);
+    await rig.settle();
+    expect([...standing(rig), rig.agent.isAuthenticated, getNetwork().connected]).toEqual([1, true, 0, true, true]);
+    expect(rig.opened.length).toBe(opened);
+
+    // The next loss is met as the first one was: one spinner count, a try 3 s later.
+    rig.events.length = 0;
+    await loseConnection(rig);
+    expect(rig.director.loadCounter).toBe(1);
+    rig.time.advance(AUTO_RECONN_INTERVAL, 500);
+    await rig.until(() => reentered(rig), 'the automatic re-entry', 10);
+    expect(standing(rig)).toEqual([2, true, 0]);
+  });
+
+  it('at a second "reconn" once re-entered: nothing is dropped and nothing sent again', async () => {
+    const rig = await loggedIn();
+    installLoginHandlers();
+    await loseConnection(rig);
+    rig.time.advance(AUTO_RECONN_INTERVAL, 500);
+    await rig.until(() => reentered(rig), 'the automatic re-entry', 10);
+    const opened = rig.opened.length;
+    dispatchStdEvent('reconn');
+    rig.time.advance(8000, 500);
+    await rig.settle();
+    expect([...standing(rig), rig.opened.length - opened, rig.events.map(([name]) => name)]).toEqual([
+      1,
+      true,
+      0,
+      0,
+      ['reconnSuccess'],
+    ]);
+  });
+
+  it("after the watchdog's re-entry during the tries: the slot is empty and the spinner count released", async () => {
+    const rig = await loggedIn();
+    await loseConnection(rig);
+    const answers: Reply[] = [];
+    rig.agent.reconnectGame((r) => answers.push(r));
+    await rig.until(() => answers.length > 0, "the watchdog's re-entry", 10);
+    rig.time.advance(8000, 500);
+    await rig.settle();
+    expect([answers[0]?.code, ...standing(rig)]).toEqual([0, 1, true, 0]);
+  });
+});
+
 describe('the one slot of delayed steps', () => {
   it('a newly scheduled step replaces the one waiting', async () => {
     const rig = await loggedIn();

@@ -1,8 +1,9 @@
 // Starting the platform SDK and checking the client version, before every connection.
 // The SDK starts once per program run (its script fetched at most once, three start
 // tries a second apart); callers of `whenSdkInited` wait for that start. Without the SDK
-// a debug build goes straight on, any other build compares its version with the
-// published one. When an update is due the road ends there and the update is applied.
+// every build runs the version check, which a debug build passes at once (after reading
+// the content root's look-up endpoints). When an update is due the road ends there and
+// the update is applied.
 import { code, OK, type Reply } from '../../core/config/constants';
 import { log } from '../../core/runtime/log/log';
 import { getQuery, loadScript } from '../../core/runtime/page/launchQuery';
@@ -68,10 +69,6 @@ export class SdkStart {
         true,
         () => callback(replyError(code.SDK_INIT_FAIL, 'vexo is not loaded')),
       );
-      return;
-    }
-    if (config.debug) {
-      callback(OK);
       return;
     }
     checkVersion(NO_REVIEW, () => callback(OK));

@@ -18,8 +18,9 @@ type Flags = { -readonly [K in keyof SessionFlags]: SessionFlags[K] };
  */
 const EFFECTS: Record<SessionEvent, (f: Flags) => void> = {
   open: (f) => Object.assign(f, { isConnected: true, activeDisconnect: false, kicked: false }),
-  login: (f) => Object.assign(f, { gameHasLoggedIn: true, isAuthenticated: true }),
-  reenter: (f) => Object.assign(f, { isAuthenticated: true }),
+  // A successful login or re-entry, by any road, ends the automatic reconnection.
+  login: (f) => Object.assign(f, { gameHasLoggedIn: true, isAuthenticated: true, reconnecting: false }),
+  reenter: (f) => Object.assign(f, { isAuthenticated: true, reconnecting: false }),
   drop: (f) => Object.assign(f, { isConnected: false, activeDisconnect: true, isAuthenticated: false }),
   lose: (f) => Object.assign(f, { isConnected: false, isAuthenticated: false }),
   retry: (f) => Object.assign(f, { reconnecting: true }),
@@ -80,6 +81,10 @@ describe('the session state of the login agent', () => {
       }
     }
     expect([...reached].sort()).toEqual([...STATES].sort());
+  });
+
+  it('holds no state that is authenticated while automatic tries are under way', () => {
+    expect(STATES.filter((s) => sessionFlags(s).isAuthenticated && sessionFlags(s).reconnecting)).toEqual([]);
   });
 
   it.each([

@@ -3,6 +3,8 @@
 // (`isConnected`, `isAuthenticated`, `gameHasLoggedIn`, `activeDisconnect`, `kicked`) and
 // whether an automatic reconnection is under way are read off the state. An event the
 // table does not declare for the current state is refused: logged, and the state stays.
+// A successful re-entry or login, by whatever road, leaves the automatic reconnection: no
+// state is both authenticated and retrying.
 import { error } from '../../core/runtime/log/log';
 
 export type SessionState =
@@ -22,10 +24,8 @@ export type SessionState =
   | 'droppedRetrying'
   /** The connector is open again for the session; its re-entry is not answered yet. */
   | 'reentering'
-  /** As `reentering`, on an automatic try. */
+  /** As `reentering`, while automatic tries are under way (by one of them or by another road). */
   | 'reenteringRetrying'
-  /** An automatic try re-entered the session; the try has yet to end. */
-  | 'reenteredRetrying'
   /**
    * The connection is authenticated without a session: the SDK logged the account out, or a
    * re-entry was answered after the session had ended.
@@ -41,7 +41,7 @@ export type SessionEvent =
   | 'open'
   /** `login` succeeded. */
   | 'login'
-  /** `reconnect` succeeded. */
+  /** `reconnect` succeeded (by an automatic try, `reconn` or the watchdog's re-entry). */
   | 'reenter'
   /** The client drops the session's connection to re-enter it. */
   | 'drop'
@@ -87,16 +87,16 @@ export const SESSION_TRANSITIONS: Readonly<Record<SessionState, Moves>> = {
     retry: 'reenteringRetrying',
     sdkLogout: 'connected',
   },
+  // Back in the session: the automatic reconnection is over, whichever road re-entered.
   reenteringRetrying: {
     ...ENDS,
-    login: 'reenteredRetrying',
-    reenter: 'reenteredRetrying',
+    login: 'inGame',
+    reenter: 'inGame',
     drop: 'droppedRetrying',
     lose: 'retrying',
     retry: 'reenteringRetrying',
     stopRetry: 'reentering',
   },
-  reenteredRetrying: { ...ENDS, drop: 'droppedRetrying', lose: 'retrying', stopRetry: 'inGame' },
   authenticated: { ...ENDS, lose: 'offline', sdkLogout: 'authenticated' },
   closed: { ...ENDS, open: 'connected', sdkLogout: 'closed' },
   kicked: { ...ENDS, open: 'connected', sdkLogout: 'kicked' },
@@ -107,14 +107,9 @@ const CONNECTED: ReadonlySet<SessionState> = new Set<SessionState>([
   'inGame',
   'reentering',
   'reenteringRetrying',
-  'reenteredRetrying',
   'authenticated',
 ]);
-const AUTHENTICATED: ReadonlySet<SessionState> = new Set<SessionState>([
-  'inGame',
-  'reenteredRetrying',
-  'authenticated',
-]);
+const AUTHENTICATED: ReadonlySet<SessionState> = new Set<SessionState>(['inGame', 'authenticated']);
 const LOGGED_IN: ReadonlySet<SessionState> = new Set<SessionState>([
   'inGame',
   'lost',
@@ -123,14 +118,12 @@ const LOGGED_IN: ReadonlySet<SessionState> = new Set<SessionState>([
   'droppedRetrying',
   'reentering',
   'reenteringRetrying',
-  'reenteredRetrying',
 ]);
 const CLIENT_CLOSED: ReadonlySet<SessionState> = new Set<SessionState>(['closed', 'dropped', 'droppedRetrying']);
 const RETRYING: ReadonlySet<SessionState> = new Set<SessionState>([
   'retrying',
   'droppedRetrying',
   'reenteringRetrying',
-  'reenteredRetrying',
 ]);
 
 /** What the session's state says, flag by flag. */

@@ -105,12 +105,14 @@ describe('the version check', () => {
     if (warning) expect(warned.some((w) => warning.test(w))).toBe(true);
   });
 
-  it('asks for nothing in a debug build or for the build under review', async () => {
-    serve({ [VERSION_FILE]: PUBLISHED });
+  it('asks for nothing for the build under review; a debug build never updates but reads the look-up endpoints', async () => {
+    serve({ [VERSION_FILE]: PUBLISHED, [SERVER_CONFIG_FILE]: { queryUsers: ['http://127.0.0.1:4300/userinfo'] } });
     expect(await check(config.version)).toEqual({ needUpdate: false });
+    expect(http.requests).toEqual([]);
     config.debug = true;
     expect(await check()).toEqual({ needUpdate: false });
-    expect(http.requests).toEqual([]);
+    await Promise.resolve();
+    expect([asked(), config.queryUser]).toEqual([[SERVER_CONFIG_FILE], 'http://127.0.0.1:4300/userinfo']);
   });
 });
 

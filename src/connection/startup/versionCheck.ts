@@ -1,7 +1,9 @@
 // The version check run before each connection: the build's version against the one the
 // content root publishes in "config.json". A difference asks for an update with the
 // package of the build's version line (its first three parts), else the default package.
-// The same call refreshes the look-up endpoints from "serverConfig.json".
+// The same call refreshes the look-up endpoints from "serverConfig.json", in a debug build
+// too (which never updates): without it a debug page would look players up at the build's
+// own endpoints instead of the content root's.
 
 import { isRecord } from '../../core/data/records';
 import { log, warn } from '../../core/runtime/log/log';
@@ -48,7 +50,10 @@ function packageFor(file: PublishedVersion): string[] {
  * debug build.
  */
 export async function checkNeedUpdate(reviewVersion: string): Promise<VersionCheck> {
-  if (config.debug) return { needUpdate: false };
+  if (config.debug) {
+    void loadServerConfig();
+    return { needUpdate: false };
+  }
   if (config.version === reviewVersion) return { needUpdate: false };
   const published = fetchContentJson(VERSION_FILE);
   void loadServerConfig();

@@ -144,12 +144,18 @@ describe('the tutorial registries', () => {
   });
 
   it('a reset puts back what the boot registered and drops what was added after it', () => {
-    addGuideEntries({ checks: { added: () => true, checkItem: () => true }, actions: { wired: () => {} } });
+    const bootPositions = Object.keys(guidePosFixFunc);
+    addGuideEntries({
+      checks: { added: () => true, checkItem: () => true },
+      actions: { wired: () => {} },
+      positions: { addedPos: () => [0] },
+    });
     expect([check('added'), Object.hasOwn(guideCallFunc, 'wired')]).toEqual([true, true]);
     resetAll();
     expect([Object.hasOwn(guideCheckFunc, 'added'), Object.hasOwn(guideCallFunc, 'wired')]).toEqual([false, false]);
     expect(guideCheckFunc.checkItem).toBe(generalGuideEntries.checks?.checkItem);
-    expect(Object.keys(guidePosFixFunc)).toEqual(['guideEquip']);
+    expect(Object.keys(guidePosFixFunc)).toEqual(bootPositions);
+    expect(bootPositions).toContain('guideEquip');
   });
 
   it('closeTopView closes the top view but never the base view; hideTopView hides it', () => {

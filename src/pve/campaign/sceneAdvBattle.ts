@@ -5,6 +5,11 @@
 // the battle holder under the campaign's battle type with [map, army, stage] and the scene
 // changes to the campaign screen; the result step then runs when the held time is over,
 // over whatever screen is up.
+//
+// A win is claimed once. The common scene reruns the end step after each reconnection; a
+// rerun shows the claimed reward again (result panels exclude each other, so the new one
+// takes the place of one still up) and asks nothing. While the claim is under way, or
+// after it failed, a rerun shows and sends nothing.
 import type { BattleRecord } from '../../battle';
 import {
   getUnitDatasIBattleStatisticsData,
@@ -26,6 +31,8 @@ export class SceneAdvBattle extends SceneBattleCommon {
   readonly stageId: number;
   readonly sceneId: number;
   readonly armyId: number | null;
+  /** The win's claim: none asked yet, asked (answer awaited, or failed), or answered with its reward. */
+  private claim: { reward: unknown[][] } | 'asked' | null = null;
 
   constructor(
     record: BattleRecord,
@@ -73,7 +80,7 @@ export class SceneAdvBattle extends SceneBattleCommon {
   override onBattleEnd(): void {
     super.onBattleEnd();
     if (this.battleData.win) {
-      claimBossReward((reward) => this.showResult(BattleResultState.Win, reward));
+      this.claimOnce();
       return;
     }
     const guide = getUser().guide;
@@ -82,6 +89,23 @@ export class SceneAdvBattle extends SceneBattleCommon {
       guide.update();
     }
     if (!getUser().playingGuide?.value) this.showResult(BattleResultState.Fail, []);
+  }
+
+  /** Claims the win at the first end step; later ones show the claimed reward again. */
+  private claimOnce(): void {
+    const claim = this.claim;
+    if (claim === 'asked') return;
+    if (claim) {
+      this.showResult(BattleResultState.Win, claim.reward);
+      return;
+    }
+    this.claim = 'asked';
+    const asked = claimBossReward((reward) => {
+      this.claim = { reward };
+      this.showResult(BattleResultState.Win, reward);
+    });
+    // Another scene's claim is under way: this one is asked at the next end step.
+    if (!asked) this.claim = null;
   }
 
   private showResult(result: number, reward: unknown[][]): void {

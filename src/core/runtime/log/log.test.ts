@@ -3,7 +3,19 @@ import { RecordingNativeBridge, setNativeBridge, WebNativeBridge } from '../../.
 import { registerClass } from '../../../engine/registry/registry';
 import { config, resetConfig } from '../platform/config';
 import { Plat, resetPlatform, setCrashReportClient, setPlatName } from '../platform/platform';
-import { assert, buildLogLine, captureBreadcrumb, error, info, log, logGroup, objStr, todo, warn } from './log';
+import {
+  assert,
+  buildLogLine,
+  captureBreadcrumb,
+  ERROR_LINE_HOOK,
+  error,
+  info,
+  log,
+  logGroup,
+  objStr,
+  todo,
+  warn,
+} from './log';
 
 class LoggedThing {}
 registerClass('LoggedThing', LoggedThing);
@@ -132,6 +144,22 @@ describe('levels and console', () => {
     config.debug = true;
     error('x', 2);
     expect(outs.error).toHaveBeenCalledWith('x', 2);
+  });
+
+  it("hands every error line, masked, to the page's error-line hook whatever the debug switch says", () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    Reflect.set(globalThis, ERROR_LINE_HOOK, (line: string) => lines.push(line));
+    try {
+      error('refused', { token: 't', zone: 1 });
+      warn('not an error');
+      config.debug = true;
+      error('again');
+    } finally {
+      Reflect.deleteProperty(globalThis, ERROR_LINE_HOOK);
+    }
+    error('after');
+    expect(lines).toEqual(['refused{token:***,zone:1,}', 'again']);
   });
 
   it('cuts the breadcrumb at 1024 characters while the console shows the whole text', () => {

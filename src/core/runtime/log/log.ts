@@ -2,6 +2,8 @@
 // work. Console output is a developer aid shown only while `config.debug` is on (read at
 // every call); every line also becomes a crash-report breadcrumb, cut to 1024 characters.
 // Values are rendered cycle-safe, and members named like credentials are masked.
+// Browser tests hear every error line, whatever the debug switch says, through a page hook
+// they set before the page boots (`ERROR_LINE_HOOK`); a player's page has none.
 //
 // The engine's own native runtime (console patching, native timers, `err_str`) does not
 // exist on this web-only build, so that branch is left out.
@@ -164,10 +166,19 @@ export function captureBreadcrumb(message: string, level: BreadcrumbLevel): void
 
 type ConsoleOut = (...values: unknown[]) => void;
 
-function emit(out: ConsoleOut, level: BreadcrumbLevel, values: unknown[]): void {
+/** The breadcrumb line of a log call, written to the console too in debug builds. */
+function emit(out: ConsoleOut, level: BreadcrumbLevel, values: unknown[]): string {
   if (config.debug) out(...values.map(redactForConsole));
-  captureBreadcrumb(buildLogLine(...values), level);
+  const line = buildLogLine(...values);
+  captureBreadcrumb(line, level);
+  return line;
 }
+
+/**
+ * The page function that hears each error line (masked like a breadcrumb), when a browser
+ * test has set one before the page booted; nothing else sets it.
+ */
+export const ERROR_LINE_HOOK = '__errorLineHook';
 
 export function log(...values: unknown[]): void {
   emit(console.log, 'debug', values);
@@ -182,7 +193,9 @@ export function warn(...values: unknown[]): void {
 }
 
 export function error(...values: unknown[]): void {
-  emit(console.error, 'error', values);
+  const line = emit(console.error, 'error', values);
+  const hook: unknown = Reflect.get(globalThis, ERROR_LINE_HOOK);
+  if (typeof hook === 'function') hook(line);
 }
 
 export function logGroup(title: string): void {

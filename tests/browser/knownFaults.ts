@@ -1,0 +1,51 @@
+// The game's error lines that browser tests meet today, each for a fault not mended yet.
+// A test that meets one names it as expected (`expectedErrorLines` of `startSession`, or
+// `expectErrorLines`); once the fault is mended, its entry goes and the tests that named
+// it fail again on any such line.
+
+/** The main page's VIP button plays the animation "ZhuC-VIPxianqing", which the sample content lacks. */
+export const NO_VIP_ANIMATION = /^loadArmatureRes: cannot load armature ZhuC-VIPxianqing: /;
+
+/**
+ * Item cells of rare quality play the effects "YXTX-XY01" (an armature) and "YXTX-XY02"
+ * (a movie clip), which the sample content lacks.
+ */
+export const NO_RARE_CELL_EFFECTS = [
+  /^loadArmatureRes: cannot load armature YXTX-XY01: /,
+  /^loadMovieClipRes: cannot load movie clip atlas YXTX-XY02$/,
+  /^MClip: movie clip atlas YXTX-XY02 is not loaded /,
+];
+
+/** The star-rank effects "effect-zs0-01" and "effect-zs0-02" of hero cells and units are missing from the sample content. */
+export const NO_STAR_RANK_EFFECTS = [
+  /^loadMovieClipRes: cannot load movie clip atlas effect-zs0-0[12]$/,
+  /^MClip: movie clip atlas effect-zs0-0[12] is not loaded /,
+];
+
+/** The hero display models "guanyu_db" and "zhugeliang_db" are missing from the sample content. */
+export const NO_HERO_MODELS = /^loadArmatureRes: cannot load armature (guanyu_db|zhugeliang_db): /;
+
+/** A sample hero (630005) has no battle model for its first look. */
+export const NO_BATTLE_MODEL = /^createUIDisplay: no battle model for the hero \d+ in the look 1$/;
+
+/**
+ * An image is asked for without a name: the player's own head asks for the frame of a
+ * head-frame id that has no "headFrame" row (a fresh player's), and other rows lack theirs.
+ */
+export const NO_PICTURE_NAME = /^no found pic $/;
+
+/** The sign-in tab's texts name the font 1011, which the sample font table lacks. */
+export const NO_FONT_1011 = /^找不到字体\(1011\)$/;
+
+/**
+ * The stand-in's battle records name skills and effects (hid*10+1 and so on) that the
+ * sample skill and effect tables lack, so each cast and effect is logged and skipped.
+ */
+export const RECORD_ROWS_MISSING = [
+  /^battle: table\.get 数据不存在\[effect\]/,
+  /^battle: table\.getFromGroup 数据组不存在\[skill\]/,
+  /^技能效果找不到 ID=/,
+];
+
+/** A battle scene that goes while its replay still runs (a hidden fight) asks for the brief of the unfinished battle. */
+export const BRIEF_BEFORE_END = /^getBrief: not EOF$/;
