@@ -1,13 +1,12 @@
 // The roles the stand-in keeps for the life of its process, one per account and server: made
 // from the sample login reply at the role's first login, then changed only as a game server
 // changes a role. The `remote` of every successful reply and of every push the role is sent
-// is applied to its data tree by path, as the client applies it to its mirror (the same
-// `RemoteObject`), and `setUserData` keeps the user data; so a reload, a logout and a new
-// login find the role as it was left. Answers read the role and answer a patch; they never
-// change the tree themselves.
+// is applied to its data tree by path, as the client applies it to its mirror, and
+// `setUserData` keeps the user data; so a reload, a logout and a new login find the role as
+// it was left. Answers read the role and answer a patch; they never change the tree themselves.
 import { code } from '../../src/core/config/constants';
 import { isRecord } from '../../src/core/data/records';
-import { RemoteObject } from '../../src/core/data/remote';
+import { applyPatch, fetchPath } from './patch';
 
 type Records = Record<string, Record<string, unknown>>;
 
@@ -24,7 +23,7 @@ function initOf(login: Record<string, unknown>): LoginInit {
 
 export class Role {
   /** The role's data tree, what the login reply's `init.remote` holds. */
-  readonly tree = new RemoteObject();
+  tree: Record<string, unknown>;
   /** The server-stored user data (`init.userData`), as `setUserData` left it. */
   readonly userData: Record<string, unknown>;
   readonly createTime: number;
@@ -37,19 +36,19 @@ export class Role {
     login: Record<string, unknown>,
   ) {
     const init = initOf(login);
-    this.tree.init(structuredClone(isRecord(init.remote) ? init.remote : {}));
+    this.tree = structuredClone(isRecord(init.remote) ? init.remote : {});
     this.userData = structuredClone(isRecord(init.userData) ? init.userData : {});
     this.createTime = typeof init.createTime === 'number' ? init.createTime : Date.now();
   }
 
   /** The value at a path of the data tree, or `def`. */
   fetch(path: string, def?: unknown): unknown {
-    return this.tree.fetch(path, def);
+    return fetchPath(this.tree, path) ?? def;
   }
 
   /** A copy of the records under a path (the inventory, say) that an answer may change as it works out its patch. */
   recordsAt(path: string): Records {
-    const records = this.tree.fetch(path);
+    const records = fetchPath(this.tree, path);
     return isRecord(records) ? (structuredClone(records) as Records) : {};
   }
 
@@ -59,8 +58,7 @@ export class Role {
    */
   keep(message: unknown): void {
     if (!isRecord(message) || (message.code !== undefined && message.code !== code.OK)) return;
-    // The tree takes the patch's containers as they are: a copy, so the message stays the sender's.
-    if (isRecord(message.remote)) this.tree.apply(structuredClone(message.remote));
+    if (isRecord(message.remote)) applyPatch(this.tree, message.remote);
   }
 
   /** Stores one user data key; null removes it. */
@@ -74,7 +72,7 @@ export class Role {
     const reply = structuredClone(login);
     reply.init = {
       ...initOf(reply),
-      remote: structuredClone(this.tree.data),
+      remote: structuredClone(this.tree),
       userData: structuredClone(this.userData),
       createTime: this.createTime,
     };
