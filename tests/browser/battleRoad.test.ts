@@ -16,7 +16,6 @@ import { BATTLE_SCENE_COLOURS } from '../../tools/anim/battleScene.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, type Rect, readRegion, startSession } from './harness';
 import {
-  NO_BATTLE_MODEL,
   NO_HERO_MODELS,
   NO_PICTURE_NAME,
   NO_RARE_CELL_EFFECTS,
@@ -100,7 +99,6 @@ describe('the road of a fight, from the main page to the result and back', () =>
         NO_RARE_CELL_EFFECTS,
         NO_STAR_RANK_EFFECTS,
         NO_HERO_MODELS,
-        NO_BATTLE_MODEL,
         NO_PICTURE_NAME,
         RECORD_ROWS_MISSING,
       ],

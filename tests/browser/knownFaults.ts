@@ -25,9 +25,6 @@ export const NO_STAR_RANK_EFFECTS = [
 /** The hero display models "guanyu_db" and "zhugeliang_db" are missing from the sample content. */
 export const NO_HERO_MODELS = /^loadArmatureRes: cannot load armature (guanyu_db|zhugeliang_db): /;
 
-/** A sample hero (630005) has no battle model for its first look. */
-export const NO_BATTLE_MODEL = /^createUIDisplay: no battle model for the hero \d+ in the look 1$/;
-
 /**
  * An image is asked for without a name: the player's own head asks for the frame of a
  * head-frame id that has no "headFrame" row (a fresh player's), and other rows lack theirs.
