@@ -25,7 +25,7 @@ import {
   upgradeStarAnswer,
 } from './heroAnswers';
 import { encodeLoginProto } from './loginProto';
-import type { Role, RoleStore } from './roles';
+import { playerOf, type Role, type RoleStore } from './roles';
 import type { SampleData } from './sampleData';
 import type { ServerSession } from './session';
 import { skinMakeAnswer, skinUpgardeAnswer } from './skinAnswers';
@@ -124,7 +124,7 @@ function played(
   answer: (body: Record<string, unknown>, role: Role, ctx: AnswerContext) => unknown,
 ): Answer {
   return (body, ctx) => {
-    const role = ctx.session.authenticated ? ctx.session.player : null;
+    const role = playerOf(ctx);
     return role ? answer(body, role, ctx) : refuse(`${routeText}: not logged in`);
   };
 }

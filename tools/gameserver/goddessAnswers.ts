@@ -3,19 +3,17 @@
 // they become paths of the patch.
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
-import type { Role } from './roles';
+import { type PlayerContext, playerOf } from './roles';
 
 const ID = /^\d+$/;
 
 /** What these answers read of the answer context. */
-interface GoddessContext {
-  session: { authenticated: boolean; player: Role | null };
-}
+type GoddessContext = PlayerContext;
 type Answer = (body: Record<string, unknown>, ctx: GoddessContext) => unknown;
 
 /** The reply to `talentUpgrade` {job, cid}: `talent.<job>.<cid>` one level up. */
 export const talentUpgradeAnswer: Answer = (body, ctx) => {
-  const role = ctx.session.authenticated ? ctx.session.player : null;
+  const role = playerOf(ctx);
   if (!role) return { code: code.FAIL, detail: 'talentUpgrade: not logged in' };
   const type = String(body.job);
   const id = String(body.cid);

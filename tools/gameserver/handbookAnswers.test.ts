@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { HANDBOOK_ANSWERS } from './handbookAnswers';
-import { Role } from './roles';
+import { Role, RoleStore } from './roles';
 
 const login = { init: { remote: { skin: { storyClaims: [100202] }, heroRecommands: { 1: 1 } } } };
 const routes = { [route.skinCliamStory]: { code: 0, reward: [[1, 1000]] } };
 const context = (authenticated = true) => ({
   session: { authenticated, player: new Role('u', '1', login) },
-  sample: { routes },
+  roles: new RoleStore(),
+  sample: { login, routes },
 });
 
 describe("the stand-in's collection claims", () => {

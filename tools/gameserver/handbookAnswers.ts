@@ -5,14 +5,13 @@
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { isRecord } from '../../src/core/data/records';
-import type { Role } from './roles';
+import { type PlayerContext, playerOf, type Role } from './roles';
 
 const ID = /^\d+$/;
 
 /** What these answers read of the answer context. */
-interface HandbookContext {
-  session: { authenticated: boolean; player: Role | null };
-  sample: { routes: Record<string, Record<string, unknown>> };
+interface HandbookContext extends PlayerContext {
+  sample: { login: Record<string, unknown>; routes: Record<string, Record<string, unknown>> };
 }
 type Answer = (body: Record<string, unknown>, ctx: HandbookContext) => unknown;
 
@@ -36,7 +35,7 @@ function claimsOf(role: Role, routeText: string): Set<number> {
 function claimAnswer(routeText: string, patch: (id: number, all: Set<number>) => Record<string, unknown>): Answer {
   const name = routeText.replace(/^game\.handler\./, '');
   return (body, ctx) => {
-    const role = ctx.session.authenticated ? ctx.session.player : null;
+    const role = playerOf(ctx);
     if (!role) return { code: code.FAIL, detail: `${name}: not logged in` };
     if (!ID.test(String(body.id))) return { code: code.FAIL, detail: `${name}: no id` };
     const id = Number(body.id);

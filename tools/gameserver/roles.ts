@@ -129,3 +129,21 @@ export class RoleStore {
     return { ...reply, accounts: [...listed, ...played.map((r) => r.accountEntry())] };
   }
 }
+
+/** What `playerOf` reads of an answer's context. */
+export interface PlayerContext {
+  session: { authenticated: boolean; player: Role | null };
+  roles: RoleStore;
+  sample: { login: Record<string, unknown> };
+}
+
+/**
+ * The role a logged-in session plays; a session counted as logged in without a login (a
+ * test's set-up) plays the sample role of no account.
+ */
+export function playerOf(ctx: PlayerContext): Role | null {
+  const { session } = ctx;
+  if (!session.authenticated) return null;
+  session.player ??= ctx.roles.of('', '', ctx.sample.login);
+  return session.player;
+}
