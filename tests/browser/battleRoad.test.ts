@@ -14,15 +14,15 @@ import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BATTLE_SCENE_COLOURS } from '../../tools/anim/battleScene.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, type Rect, readRegion, startSession } from './harness';
+import { type BrowserSession, countColours, type Rect, readRegion, startSession } from './harness';
 import {
-  NO_BATTLE_MODEL,
   NO_HERO_MODELS,
   NO_PICTURE_NAME,
   NO_RARE_CELL_EFFECTS,
   NO_STAR_RANK_EFFECTS,
   NO_VIP_ANIMATION,
 } from './knownFaults';
+import { missingPicturePixels } from './pictureProbes';
 import { boxOf, tapOn, viewsShown, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -99,7 +99,6 @@ describe('the road of a fight, from the main page to the result and back', () =>
         NO_RARE_CELL_EFFECTS,
         NO_STAR_RANK_EFFECTS,
         NO_HERO_MODELS,
-        NO_BATTLE_MODEL,
         NO_PICTURE_NAME,
       ],
     });
@@ -183,6 +182,9 @@ describe('the road of a fight, from the main page to the result and back', () =>
     expect(await sceneValue<number>(page, 's.gpHero.numChildren ?? s.gpHero.children.length')).toBe(3);
     const hero = await boxOf(page, BATTLE, { part: 'gpHero' });
     expect(await share(page, hero, 'bsc_column_png')).toBeGreaterThan(0.2);
+    // The enemy's head and the heroes' columns show their own pictures, none the missing one.
+    const enemy = await boxOf(page, BATTLE, { part: 'widgetUser2' });
+    expect([await missingPicturePixels(page, enemy), await missingPicturePixels(page, hero)]).toEqual([0, 0]);
     // The boss bar fades in over a second of battle time: probe it once it is opaque.
     await page.waitForFunction(
       () =>
@@ -232,6 +234,9 @@ describe('the road of a fight, from the main page to the result and back', () =>
     await shot('banner', banner);
     await shot('result');
     expect(await share(page, banner, 'bsc_win_png')).toBeGreaterThan(0.3);
+    // The banner names the win in its own word, drawn in white over the banner's picture.
+    expect((await countColours(page, banner, { word: [255, 255, 255] })).word).toBeGreaterThan(200);
+    expect(await missingPicturePixels(page, await boxOf(page, RESULT, { part: 'gpReward' }))).toBe(0);
     const image = await boxOf(page, RESULT, { part: 'imgResult' });
     expect(await share(page, image, 'ZDJS_SL_RT_png')).toBeGreaterThan(0.5);
     const mvp = await boxOf(page, RESULT, { part: 'imgMVP' });

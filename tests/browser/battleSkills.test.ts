@@ -17,7 +17,6 @@ import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, type Rect, readRegion, startSession } from './harness';
 import {
   HEAD_FRAME_REFUSED,
-  NO_BATTLE_MODEL,
   NO_HERO_MODELS,
   NO_PICTURE_NAME,
   NO_RARE_CELL_EFFECTS,
@@ -194,7 +193,6 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
         NO_RARE_CELL_EFFECTS,
         NO_STAR_RANK_EFFECTS,
         NO_HERO_MODELS,
-        NO_BATTLE_MODEL,
         NO_PICTURE_NAME,
       ],
     });

@@ -20,6 +20,7 @@ import { type BrowserSession, countColours, type Rect, startSession } from './ha
 import { holdClock } from './heroClock';
 import { NO_PICTURE_NAME, NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
+import { missingPicturePixels } from './pictureProbes';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -185,6 +186,9 @@ describe('the hero level page after the road to the main page', () => {
     await waitOpaque(page, PANEL);
     await page.screenshot({ path: resolve(REPORTS, 'heroLevel-open.png') });
     expect(await inkShare(page, priceBox, PRICE_INK)).toBeGreaterThan(0.05);
+    // Both level-up buttons show the cost's own icon, not the missing picture.
+    for (const button of ['bnUpgrade1', 'bnUpgrade5'])
+      expect(await missingPicturePixels(page, await boxOf(page, PANEL, levelPart(button))), button).toBe(0);
     const up = middle(await boxOf(page, PANEL, levelPart('bnUpgrade1')));
     // The pop-up closes itself after two seconds of page time, which a busy machine can spend
     // before the probes: the page's time stands still from the tap and is stepped frame by

@@ -7,11 +7,10 @@
 export const NO_VIP_ANIMATION = /^loadArmatureRes: cannot load armature ZhuC-VIPxianqing: /;
 
 /**
- * Item cells of rare quality play the effects "YXTX-XY01" (an armature) and "YXTX-XY02"
- * (a movie clip), which the sample content lacks.
+ * Item cells of rare quality 3 play the movie clip "YXTX-XY02", which the sample content lacks
+ * (the armature "YXTX-XY01" of qualities 1 and 2 it has).
  */
 export const NO_RARE_CELL_EFFECTS = [
-  /^loadArmatureRes: cannot load armature YXTX-XY01: /,
   /^loadMovieClipRes: cannot load movie clip atlas YXTX-XY02$/,
   /^MClip: movie clip atlas YXTX-XY02 is not loaded /,
 ];
@@ -24,9 +23,6 @@ export const NO_STAR_RANK_EFFECTS = [
 
 /** The hero display models "guanyu_db" and "zhugeliang_db" are missing from the sample content. */
 export const NO_HERO_MODELS = /^loadArmatureRes: cannot load armature (guanyu_db|zhugeliang_db): /;
-
-/** A sample hero (630005) has no battle model for its first look. */
-export const NO_BATTLE_MODEL = /^createUIDisplay: no battle model for the hero \d+ in the look 1$/;
 
 /**
  * An image is asked for without a name: the player's own head asks for the frame of a

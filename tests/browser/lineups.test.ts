@@ -11,12 +11,12 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SKIRMISH_COLOURS } from '../../tools/anim/campaignSkirmish.fixture';
 import { LINEUP_COLOURS } from '../../tools/anim/lineups.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, startSession } from './harness';
+import { type BrowserSession, countColours, near, probe, startSession } from './harness';
 import {
   BRIEF_BEFORE_END,
-  NO_BATTLE_MODEL,
   NO_HERO_MODELS,
   NO_PICTURE_NAME,
   NO_RARE_CELL_EFFECTS,
@@ -24,7 +24,7 @@ import {
   NO_VIP_ANIMATION,
 } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
-import { tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
@@ -41,6 +41,9 @@ const rgb = (key: string): number[] => {
   const hex = LINEUP_COLOURS[key]!;
   return [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 };
+
+/** The skirmish heroes' body colour, which the battle models of the sample heroes wear. */
+const SKIRMISH_BODY = [1, 3, 5].map((i) => Number.parseInt(SKIRMISH_COLOURS.hero.slice(i, i + 2), 16));
 
 type Win = {
   getDirector(): { getTopView(): Record<string, unknown> | null; scene: { baseView: Record<string, unknown> } | null };
@@ -104,7 +107,6 @@ describe('the lineup screens', () => {
         NO_RARE_CELL_EFFECTS,
         NO_STAR_RANK_EFFECTS,
         NO_HERO_MODELS,
-        NO_BATTLE_MODEL,
         NO_PICTURE_NAME,
         BRIEF_BEFORE_END,
       ],
@@ -205,6 +207,9 @@ describe('the lineup screens', () => {
       [0, 2, 4],
     ]);
     expect(await topValue(page, 'v.gpMcOther.children.length + v.gpMc.children.length')).toBe(6);
+    // The enemy Zhang Fei stands in his battle model, the skirmish heroes' body.
+    const enemies = await boxOf(page, PRE_BATTLE, { part: 'gpMcOther' });
+    expect((await countColours(page, enemies, { body: SKIRMISH_BODY })).body).toBeGreaterThan(50);
     // The campaign gives no hit points: the enemy detail lists the three monsters without bars.
     await tapOn(page, PRE_BATTLE, { part: 'btnWatch' });
     await waitView(page, DETAIL);

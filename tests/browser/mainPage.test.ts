@@ -13,7 +13,8 @@ import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, type Rect, startSession } from './harness';
 import { NO_PICTURE_NAME, NO_VIP_ANIMATION } from './knownFaults';
 import { openMainPage } from './mainPageLogin';
-import { boxOf, middle, tapOn, waitView } from './sceneDriver';
+import { inside, missingPicturePixels } from './pictureProbes';
+import { boxOf, middle, tapOn, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 /** The sample pictures (tools/anim/mainPage.fixture.ts, unlock.fixture.ts, resource/skin/images). */
@@ -28,6 +29,8 @@ const BANNERS = [
 ];
 const PANEL_FRAME = [74, 144, 217];
 const VIEWPORT = { width: 1200, height: 800 };
+/** The head chooser the info panel's HEAD opens. */
+const CHOOSER = 'skins.PanelChangeIcon';
 
 const server = new GameServer();
 let session: BrowserSession;
@@ -145,6 +148,27 @@ describe('the main page against the stand-in', () => {
     const info = await boxOf(page, 'PanelPlayerInfoSkin', { match: 'o.skinName === "PanelPlayerInfoSkin"' });
     expect(near(await probe(page, info.x + 5, info.y + info.height / 2), PANEL_FRAME, 12)).toBe(true);
     await page.screenshot({ path: resolve(REPORTS, 'mainPage-info.png') });
+    // The player's head in its frame: no missing-texture picture.
+    expect(await missingPicturePixels(page, await boxOf(page, 'PanelPlayerInfoSkin', { part: 'widgetAvatar' }))).toBe(
+      0,
+    );
+    // The head chooser: its rows of heads inside its panel, and the panel inside the window.
+    await tapOn(page, 'PanelPlayerInfoSkin', { part: 'bnSetting' });
+    await waitView(page, CHOOSER);
+    const chooser = await boxOf(page, CHOOSER, { match: `o.skinName === "${CHOOSER}"` });
+    const heads = await boxOf(page, CHOOSER, {
+      match:
+        '(() => { for (let p = o.parent; p; p = p.parent) if (p.lsIcon === o) return o.children.length > 0; return false; })()',
+    });
+    await page.screenshot({ path: resolve(REPORTS, 'mainPage-heads.png') });
+    expect(inside(chooser, { x: 0, y: 0, ...VIEWPORT })).toBe(true);
+    // The row ends inside the panel: its frame shows beside the row, not a head over it.
+    const rowMiddle = heads.y + heads.height / 2;
+    const frameAt = await probe(page, chooser.x + chooser.width - 4, rowMiddle);
+    expect(near(frameAt, PANEL_FRAME, 12), `the panel's frame beside the row: ${frameAt}`).toBe(true);
+    expect(await missingPicturePixels(page, { ...heads, width: Math.min(heads.width, chooser.width) })).toBe(0);
+    await tapOn(page, CHOOSER, { part: 'bnClose' });
+    await waitGone(page, CHOOSER);
     await tapOn(page, 'PanelPlayerInfoSkin', { part: 'lbModifyName' });
     await waitView(page, 'skins.PanelChangeName');
     await tapOn(page, 'skins.PanelChangeName', { part: 'txNickName' });

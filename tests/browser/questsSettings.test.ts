@@ -9,20 +9,22 @@ import { type BrowserSession, near, probe, startSession } from './harness';
 import { NO_FONT_1011 } from './knownFaults';
 
 type Point = { x: number; y: number };
+/** The panels' picture's frame (resource/skin/images/panel.png). */
+const PANEL_FRAME = [74, 144, 217];
 type QuestsApi = {
   state: { ready: boolean };
   area(): { x: number; y: number; scale: number };
   step(ms?: number): void;
   sent(): [string, unknown][];
   toasts(): string[];
-  openQuests(): { bar: Point[]; barWidth: number; tokens: string; chest: Point };
+  openQuests(): { bar: Point[]; barWidth: number; tokens: string; chest: Point; boxes: [Point, Point][] };
   afterChestClaim(): { claimed: boolean; popups: number };
   closePopups(): void;
   weekly(): { claim: Point; visible: boolean } | null;
   openSettings(): { music: Point; musicOn: boolean; convert: Point };
   musicFlag(): string | null;
   setCode(text: string): void;
-  openSign(): { day4: Point; state: number; dot: boolean; mask: boolean };
+  openSign(): { day4: Point; frameBelow: Point; state: number; dot: boolean; mask: boolean };
   dayState(): { state: number; dot: boolean; mask: boolean };
 };
 
@@ -62,6 +64,9 @@ describe('quests, settings and sign-in on a real stage', () => {
   it('opens the daily tab with the token bar filled to 256 px, and a tap on a full chest claims it', async () => {
     const q = await call(page, 'openQuests');
     expect([q.barWidth, q.tokens]).toEqual([256, '当前活跃度：30']);
+    // The token count stands clear of the first chest.
+    const [[a0, a1], [b0, b1]] = q.boxes as [[Point, Point], [Point, Point]];
+    expect(a1.x <= b0.x || b1.x <= a0.x || a1.y <= b0.y || b1.y <= a0.y).toBe(true);
     const [left, inside, outside] = await Promise.all(
       q.bar.map((b) => {
         const p = toPage(b);
@@ -99,6 +104,9 @@ describe('quests, settings and sign-in on a real stage', () => {
   it('claims day 4 on the sign-in tab and redraws it from the patch', async () => {
     const d = await call(page, 'openSign');
     expect([d.state, d.dot, d.mask]).toEqual([1, true, false]);
+    // The list of days ends inside the panel: its frame shows under the list.
+    const below = toPage(d.frameBelow);
+    expect(near(await probe(page, below.x, below.y), PANEL_FRAME, 12)).toBe(true);
     await tapAt(d.day4);
     expect(await call(page, 'sent')).toContainEqual(['game.handler.signReward', {}]);
     expect(await call(page, 'dayState')).toEqual({ state: 0, dot: false, mask: true });

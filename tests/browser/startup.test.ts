@@ -180,6 +180,7 @@ describe('the built page boots to the login scene', () => {
 /** The road's page: desktop-sized, so the 800-wide design shows at half size in the middle. */
 const ROAD_VIEWPORT = { width: 1200, height: 800 };
 const MAIN_PAGE = 'SceneMainPageSkin';
+const FIRST_RECHARGE = 'skins.PanelFirstRecharge';
 /** The panels' picture (resource/skin/images/panel.png): its frame and its inside. */
 const PANEL_FRAME = [74, 144, 217];
 const PANEL_INSIDE = [30, 58, 95];
@@ -298,6 +299,35 @@ describe('the road of npm start: from the login scene to the main page against t
 
     expect(requests('connector.handler.login')).toEqual([expect.objectContaining({ zone: 2 })]);
     expect(requests('game.handler.changeName')).toEqual([{ nickName: 'Aster' }]);
+
+    // A reload on the main page: the login scene preselects the server played last, and
+    // entering it finds the role as it was left, named, with no naming panel.
+    await page.reload();
+    await waitView(page, 'PanelLoginNoticeSkin', 40_000);
+    await tapOn(page, 'PanelLoginNoticeSkin', { part: 'bnClose' });
+    await onlyView(page, 'SceneLoginSkin');
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { getDirector(): { scene: { baseView: { serverId: number } } } }).getDirector().scene
+          .baseView.serverId === 2,
+    );
+    await tapOn(page, 'SceneLoginSkin', { part: 'bnLogin' });
+    // A returning role meets the first-enter offer; closed, the main page is alone.
+    await waitView(page, FIRST_RECHARGE, 30_000);
+    await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
+    await onlyView(page, MAIN_PAGE, 'WidgetMainBottomSkin');
+    expect(
+      await page.evaluate(
+        () =>
+          (window as unknown as { getDirector(): { scene: { baseView: { lbName: { text: string } } } } }).getDirector()
+            .scene.baseView.lbName.text,
+      ),
+    ).toBe('Aster');
+    expect(requests('connector.handler.login')).toEqual([
+      expect.objectContaining({ zone: 2 }),
+      expect.objectContaining({ zone: 2 }),
+    ]);
+    expect(requests('game.handler.changeName')).toHaveLength(1);
     await page.close();
     expect(session.errors).toEqual([]);
   });

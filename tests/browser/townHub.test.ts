@@ -10,13 +10,16 @@
 // slides in the next one; a drag moves the town's layers and one past the end snaps back;
 // the play-way building opens its list, which shows a locked row in grey. A role never
 // named gets the naming panel on the hub too.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, type Rect, startSession } from './harness';
-import { NO_VIP_ANIMATION } from './knownFaults';
+import { NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
+const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
 const HUB = 'SceneMainTowerSkin';
 const FIRST_RECHARGE = 'skins.PanelFirstRecharge';
@@ -123,6 +126,31 @@ const fingerBox = (page: Page) =>
 const inside = (p: { x: number; y: number }, b: Rect) =>
   p.x > b.x && p.x < b.x + b.width && p.y > b.y && p.y < b.y + b.height;
 
+/** Whether a box lies inside another. */
+const boxInside = (a: Rect, b: Rect) =>
+  a.x >= b.x - 1 && a.y >= b.y - 1 && a.x + a.width <= b.x + b.width + 1 && a.y + a.height <= b.y + b.height + 1;
+
+/** The side of the square two boxes share (0 when apart). */
+const overlap = (a: Rect, b: Rect) =>
+  Math.min(
+    Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)),
+    Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y)),
+  );
+
+/** The page boxes of the entry buttons in the hub's entry holders. */
+const entryBoxes = (page: Page) =>
+  page.evaluate(() => {
+    type O = { getBounds(): Rect; children: O[]; visible: boolean };
+    const d = (window as unknown as { getDirector(): { scene: { baseView: Record<string, O> } } }).getDirector();
+    const hub = d.scene.baseView;
+    return ['gpTop1', 'gpBottom0', 'gpBottom1'].flatMap((holder) =>
+      hub[holder]!.children.filter((c) => c.visible).map((c) => {
+        const b = c.getBounds();
+        return { x: b.x, y: b.y, width: b.width, height: b.height };
+      }),
+    );
+  });
+
 /** Raises a std event in the page, as an open event or the tutorial does. */
 const raise = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(
@@ -146,8 +174,9 @@ describe('the town hub against the stand-in', () => {
   const named = init.remote.counter.changeName;
 
   beforeAll(async () => {
+    mkdirSync(REPORTS, { recursive: true });
     await server.listen(0, 0);
-    session = await startSession({ built: true, expectedErrorLines: [NO_VIP_ANIMATION] });
+    session = await startSession({ built: true, expectedErrorLines: [NO_VIP_ANIMATION, NO_RARE_CELL_EFFECTS] });
     server.serverList = 'fresh';
     // A named role, so the main page raises its first-enter pop-ups.
     init.remote.counter.changeName = 1;
@@ -208,6 +237,14 @@ describe('the town hub against the stand-in', () => {
     const head = await boxAt(page, ['widgetHead']);
     expect(near(await probe(page, head.x + head.width * 0.95, head.y + head.height * 0.1), HEAD_BG, 12)).toBe(true);
     expect(await titleShown(page)).toBe(false);
+    // The entry buttons of the holders lie side by side inside the window, none over another.
+    const entries = await entryBoxes(page);
+    expect(entries.length).toBeGreaterThan(2);
+    const window = { x: 0, y: 0, width: 1200, height: 800 };
+    expect(entries.filter((b) => !boxInside(b, window))).toEqual([]);
+    const overlapping = entries.flatMap((a, i) => entries.slice(i + 1).filter((b) => overlap(a, b) > 4));
+    expect(overlapping).toEqual([]);
+    await page.screenshot({ path: resolve(REPORTS, 'townHub-entries.png') });
   });
 
   it('"MainTower" with "gpBuilding1" draws the finger on that building, which it follows as the town scrolls', async () => {

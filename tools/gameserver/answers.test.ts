@@ -86,18 +86,16 @@ describe('the star-up and skin answers', () => {
 
 describe('the skin making and upgrade answers', () => {
   it('own a made skin at level 1, raise a made one, and refuse bad ids and skins not made', () => {
-    const session = {};
-    const login = { init: { remote: { skinsLv: { 101: 2 } } } };
-    expect(skinMakeAnswer({ id: 102 }, session, login)).toEqual({
-      code: 0,
-      remote: { 'skin.skins.102': 0, 'skinsLv.102': 1 },
-    });
-    expect(skinUpgardeAnswer({ id: 102 }, session, login)).toEqual({ code: 0, remote: { 'skinsLv.102': 2 } });
-    expect(skinUpgardeAnswer({ id: 101 }, session, login)).toEqual({ code: 0, remote: { 'skinsLv.101': 3 } });
+    const levels = { 101: 2, 102: 1 };
+    expect(skinMakeAnswer({ id: 102 })).toEqual({ code: 0, remote: { 'skin.skins.102': 0, 'skinsLv.102': 1 } });
+    expect(skinUpgardeAnswer({ id: 102 }, levels)).toEqual({ code: 0, remote: { 'skinsLv.102': 2 } });
+    expect(skinUpgardeAnswer({ id: 101 }, levels)).toEqual({ code: 0, remote: { 'skinsLv.101': 3 } });
     expect([
-      skinUpgardeAnswer({ id: 103 }, session, login).code,
-      skinMakeAnswer({ id: '../x' }, session, login).code,
-    ]).toEqual([1, 1]);
+      skinUpgardeAnswer({ id: 103 }, levels).code,
+      skinUpgardeAnswer({ id: 'constructor' }, levels).code,
+      skinUpgardeAnswer({ id: 101 }, undefined).code,
+      skinMakeAnswer({ id: '../x' }).code,
+    ]).toEqual([1, 1, 1, 1]);
   });
 });
 

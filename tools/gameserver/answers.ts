@@ -1,9 +1,14 @@
 // The stand-in's default answers: the gate tells where the connector is, the connector
-// lists servers (the chosen variant of the sample list), logs in (the sample login reply,
-// its `Login` members also as `loginProto`) and reconnects, names the role, and game
-// routes answer from the sample replies once the session has logged in, and the developer
-// battle routes with generated records (`battles.ts`). Anything else is refused by name.
-// A few test accounts are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
+// lists servers (the chosen variant of the sample list, with the roles the account has
+// played) and logs in (the kept role of the account on that server, its `Login` members
+// also as `loginProto`) and reconnects, names the role, and game routes answer from the
+// sample replies once the session has logged in, and the developer battle routes with
+// generated records (`battles.ts`). Anything else is refused by name. A few test accounts
+// are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
+//
+// An answer reads the session's role and answers the patch a server sends (paths it
+// changes, never a whole subtree where it sets a few members); the server keeps every
+// successful reply's `remote` in the role's tree (`roles.ts`).
 
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
@@ -13,15 +18,14 @@ import { GODDESS_ANSWERS } from './goddessAnswers';
 import { HANDBOOK_ANSWERS } from './handbookAnswers';
 import {
   fetterAnswer,
-  forgetRecords,
   heroLockAnswer,
   heroStarChangeAnswer,
-  recordsOf,
   skinWearAnswer,
   upgradeHeroLevelAnswer,
   upgradeStarAnswer,
 } from './heroAnswers';
 import { encodeLoginProto } from './loginProto';
+import { playerOf, type Role, type RoleStore } from './roles';
 import type { SampleData } from './sampleData';
 import type { ServerSession } from './session';
 import { skinMakeAnswer, skinUpgardeAnswer } from './skinAnswers';
@@ -33,6 +37,8 @@ export interface AnswerContext {
   sample: SampleData;
   /** The generated battles answered so far. */
   replays: ReplayStore;
+  /** The roles played so far. */
+  roles: RoleStore;
   /** The `queryServer` reply to answer with. */
   servers: Record<string, unknown>;
   /** Whether the login reply carries `loginProto`. */
@@ -103,6 +109,26 @@ export function lineupPatch(body: Record<string, unknown>): Record<string, unkno
   return patch;
 }
 
+/** Enters the account's role on the login data's server: the session is logged in and plays it. */
+function enter(ctx: AnswerContext, account: string, body: Record<string, unknown>): Role {
+  const role = ctx.roles.of(account, String(body.zone ?? ''), ctx.sample.login);
+  ctx.session.authenticated = true;
+  ctx.session.loginData = body;
+  ctx.session.player = role;
+  return role;
+}
+
+/** An answer of a logged-in session, given the role it plays; refused before the login. */
+function played(
+  routeText: string,
+  answer: (body: Record<string, unknown>, role: Role, ctx: AnswerContext) => unknown,
+): Answer {
+  return (body, ctx) => {
+    const role = playerOf(ctx);
+    return role ? answer(body, role, ctx) : refuse(`${routeText}: not logged in`);
+  };
+}
+
 const defaults: Record<string, Answer> = {
   [route.queryEntry]: (_body, ctx) => ({
     code: code.OK,
@@ -112,92 +138,67 @@ const defaults: Record<string, Answer> = {
     timeZone: new Date().getTimezoneOffset(),
   }),
   [route.queryServer]: (body, ctx) => {
-    if (!accountId(body)) return refuse('queryServer: no account in the login data');
-    return structuredClone(ctx.servers);
+    const account = accountId(body);
+    if (!account) return refuse('queryServer: no account in the login data');
+    return ctx.roles.withRolesOf(account, structuredClone(ctx.servers));
   },
   [route.login]: (body, ctx) => {
-    if (!accountId(body)) return refuse('login: no account in the login data');
+    const account = accountId(body);
+    if (!account) return refuse('login: no account in the login data');
     const servers = (ctx.servers.servers as { sid: unknown }[] | undefined) ?? [];
     if (!servers.some((s) => String(s.sid) === String(body.zone))) return { code: code.REMOTE_NO_SERVER };
-    ctx.session.authenticated = true;
-    ctx.session.loginData = body;
-    ctx.session.renames = 0;
-    forgetRecords(ctx.session);
-    const reply = structuredClone(ctx.sample.login);
+    const role = enter(ctx, account, body);
+    ctx.roles.loggedIn(role);
+    const reply = role.loginReply(ctx.sample.login);
     const init = reply.init as { remote?: Record<string, unknown>; loginProto?: string } | undefined;
     if (ctx.loginProto && init?.remote) init.loginProto = encodeLoginProto(init.remote);
     return reply;
   },
-  [route.changeName]: (body, ctx) => {
-    if (!ctx.session.authenticated) return refuse(`${route.changeName}: not logged in`);
+  [route.changeName]: played(route.changeName, (body, role) => {
     const name = body.nickName;
     if (typeof name !== 'string' || name.trim() === '') return refuse('changeName: no name');
-    const init = ctx.sample.login.init as { remote?: { counter?: { changeName?: unknown } } } | undefined;
-    const before = Number(init?.remote?.counter?.changeName) || 0;
-    ctx.session.renames++;
-    return {
-      code: code.OK,
-      // Patches are keyed by path: the rest of `data` and `counter` stays.
-      remote: { 'data.nickName': name, nickName: name, 'counter.changeName': before + ctx.session.renames },
-    };
-  },
+    const before = Number(role.fetch('counter.changeName')) || 0;
+    // Patches are keyed by path: the rest of `data` and `counter` stays.
+    return { code: code.OK, remote: { 'data.nickName': name, nickName: name, 'counter.changeName': before + 1 } };
+  }),
+  [route.setUserData]: played(route.setUserData, (body, role) => {
+    const { key, value } = body;
+    if (typeof key !== 'string' || key === '') return refuse('setUserData: no key');
+    role.setUserData(key, value);
+    return { code: code.OK };
+  }),
   // The sample reply (its code), with the saved lineup as the patch a server would send.
-  [route.setEmbattle]: (body, ctx) => {
-    if (!ctx.session.authenticated) return refuse(`${route.setEmbattle}: not logged in`);
+  [route.setEmbattle]: played(route.setEmbattle, (body, _role, ctx) => {
     const patch = lineupPatch(body);
     if (typeof patch === 'string') return refuse(patch);
     const reply = structuredClone(ctx.sample.routes[route.setEmbattle] ?? { code: code.OK });
     return reply.code === code.OK ? { ...reply, remote: { ...(reply.remote as object | undefined), ...patch } } : reply;
-  },
-  [route.heroLock]: (body, ctx) => {
-    if (!ctx.session.authenticated) return refuse(`${route.heroLock}: not logged in`);
-    return heroLockAnswer(body);
-  },
-  [route.upgradeStar]: (body, ctx) => {
-    if (!ctx.session.authenticated) return refuse(`${route.upgradeStar}: not logged in`);
-    return upgradeStarAnswer(body, recordsOf(ctx.session, ctx.sample.login));
-  },
-  [route.heroStarChange]: (body, ctx) => {
-    if (!ctx.session.authenticated) return refuse(`${route.heroStarChange}: not logged in`);
-    const sample = ctx.sample.routes[route.heroStarChange];
-    return heroStarChangeAnswer(body, recordsOf(ctx.session, ctx.sample.login), sample);
-  },
-  [route.skinWear]: (body, ctx) => {
-    if (!ctx.session.authenticated) return refuse(`${route.skinWear}: not logged in`);
-    return skinWearAnswer(body);
-  },
-  [route.skinMake]: (body, ctx) => {
-    if (!ctx.session.authenticated) return refuse(`${route.skinMake}: not logged in`);
-    return skinMakeAnswer(body, ctx.session, ctx.sample.login);
-  },
-  [route.skinUpgarde]: (body, ctx) => {
-    if (!ctx.session.authenticated) return refuse(`${route.skinUpgarde}: not logged in`);
-    return skinUpgardeAnswer(body, ctx.session, ctx.sample.login);
-  },
-  [route.upgradeHeroLevel]: (body, ctx) => {
-    if (!ctx.session.authenticated) return refuse(`${route.upgradeHeroLevel}: not logged in`);
-    return upgradeHeroLevelAnswer(body, recordsOf(ctx.session, ctx.sample.login));
-  },
-  [route.fetterWear]: (body, ctx) => {
-    if (!ctx.session.authenticated) return refuse(`${route.fetterWear}: not logged in`);
-    return fetterAnswer(body, recordsOf(ctx.session, ctx.sample.login), true);
-  },
-  [route.fetterUnware]: (body, ctx) => {
-    if (!ctx.session.authenticated) return refuse(`${route.fetterUnware}: not logged in`);
-    return fetterAnswer(body, recordsOf(ctx.session, ctx.sample.login), false);
-  },
-  [route.heroWearArmor]: (body, ctx) => {
-    if (!ctx.session.authenticated) return refuse(`${route.heroWearArmor}: not logged in`);
-    return heroWearArmorAnswer(body, recordsOf(ctx.session, ctx.sample.login));
-  },
-  [route.heroWearOffArmor]: (body, ctx) => {
-    if (!ctx.session.authenticated) return refuse(`${route.heroWearOffArmor}: not logged in`);
-    return heroWearOffArmorAnswer(body, recordsOf(ctx.session, ctx.sample.login));
-  },
+  }),
+  [route.heroLock]: played(route.heroLock, (body) => heroLockAnswer(body)),
+  [route.upgradeStar]: played(route.upgradeStar, (body, role) => upgradeStarAnswer(body, role.recordsAt('inventory'))),
+  [route.heroStarChange]: played(route.heroStarChange, (body, role, ctx) =>
+    heroStarChangeAnswer(body, role.recordsAt('inventory'), ctx.sample.routes[route.heroStarChange]),
+  ),
+  [route.skinWear]: played(route.skinWear, (body) => skinWearAnswer(body)),
+  [route.skinMake]: played(route.skinMake, (body) => skinMakeAnswer(body)),
+  [route.skinUpgarde]: played(route.skinUpgarde, (body, role) => skinUpgardeAnswer(body, role.fetch('skinsLv'))),
+  [route.upgradeHeroLevel]: played(route.upgradeHeroLevel, (body, role) =>
+    upgradeHeroLevelAnswer(body, role.recordsAt('inventory')),
+  ),
+  [route.fetterWear]: played(route.fetterWear, (body, role) => fetterAnswer(body, role.recordsAt('inventory'), true)),
+  [route.fetterUnware]: played(route.fetterUnware, (body, role) =>
+    fetterAnswer(body, role.recordsAt('inventory'), false),
+  ),
+  [route.heroWearArmor]: played(route.heroWearArmor, (body, role) =>
+    heroWearArmorAnswer(body, role.recordsAt('inventory')),
+  ),
+  [route.heroWearOffArmor]: played(route.heroWearOffArmor, (body, role) =>
+    heroWearOffArmorAnswer(body, role.recordsAt('inventory')),
+  ),
   [route.reconnect]: (body, ctx) => {
-    if (!accountId(body)) return refuse('reconnect: no account in the login data');
-    ctx.session.authenticated = true;
-    ctx.session.loginData = body;
+    const account = accountId(body);
+    if (!account) return refuse('reconnect: no account in the login data');
+    enter(ctx, account, body);
     return { code: code.OK };
   },
 };

@@ -2,10 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { HANDBOOK_ANSWERS } from './handbookAnswers';
+import { Role, RoleStore } from './roles';
 
 const login = { init: { remote: { skin: { storyClaims: [100202] }, heroRecommands: { 1: 1 } } } };
 const routes = { [route.skinCliamStory]: { code: 0, reward: [[1, 1000]] } };
-const context = (authenticated = true) => ({ session: { authenticated }, sample: { login, routes } });
+const context = (authenticated = true) => ({
+  session: { authenticated, player: new Role('u', '1', login) },
+  roles: new RoleStore(),
+  sample: { login, routes },
+});
 
 describe("the stand-in's collection claims", () => {
   it.each([
@@ -38,9 +43,14 @@ describe("the stand-in's collection claims", () => {
     expect(HANDBOOK_ANSWERS[routeText]!(body, context(authenticated))).toMatchObject(want);
   });
 
-  it('answers one claim per session: the second of the same id is refused', () => {
-    const ctx = context();
-    const answer = HANDBOOK_ANSWERS[route.claimHeroRecommand]!;
-    expect([answer({ id: 3 }, ctx), answer({ id: 3 }, ctx)]).toMatchObject([{ code: code.OK }, { code: code.FAIL }]);
-  });
+  it.each([route.claimHeroRecommand, route.skinCliamStory])(
+    'answers %s once per role: the second claim of an id, once the role keeps the first, is refused',
+    (routeText) => {
+      const ctx = context();
+      const answer = HANDBOOK_ANSWERS[routeText]!;
+      const first = answer({ id: 3 }, ctx);
+      ctx.session.player.keep(first);
+      expect([first, answer({ id: 3 }, ctx)]).toMatchObject([{ code: code.OK }, { code: code.FAIL }]);
+    },
+  );
 });

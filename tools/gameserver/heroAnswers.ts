@@ -1,6 +1,7 @@
 // The stand-in's answers to the hero panel's requests, as the data-tree patches a server
-// sends back: a lock toggle sets the record's `isLock`. Bodies from the client are
-// checked before they become paths of the patch.
+// sends back: a lock toggle sets the record's `isLock`. The answers work on a copy of the
+// role's records (the server keeps the patch). Bodies from the client are checked before
+// they become paths of the patch.
 import { code } from '../../src/core/config/constants';
 
 const SID = /^\d+$/;
@@ -14,24 +15,6 @@ export function heroLockAnswer(body: Record<string, unknown>): Record<string, un
 }
 
 type Records = Record<string, Record<string, unknown>>;
-
-/** Each session's hero records as the stand-in has changed them, from the sample login's inventory. */
-const sessionRecords = new WeakMap<object, Records>();
-
-/** A new login starts again from the sample records. */
-export function forgetRecords(session: object): void {
-  sessionRecords.delete(session);
-}
-
-export function recordsOf(session: object, login: Record<string, unknown>): Records {
-  let records = sessionRecords.get(session);
-  if (!records) {
-    const init = login.init as { remote?: { inventory?: Records } } | undefined;
-    records = structuredClone(init?.remote?.inventory ?? {});
-    sessionRecords.set(session, records);
-  }
-  return records;
-}
 
 /**
  * Takes the fodder of `costSids` from the records (a record with no copy left removed) and

@@ -1,6 +1,8 @@
 import { cpSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { isRecord } from '../../src/core/data/records';
+import { parsePath, RemoteObject } from '../../src/core/data/remote';
 import { scratchDir, writeFile } from '../testing';
 import { loadSampleData, SAMPLE_DIR } from './sampleData';
 
@@ -40,5 +42,47 @@ describe('the sample data of the stand-in', () => {
     ['routes/y.json', { 'game.handler.new': 1 }, /the reply of game\.handler\.new is not a JSON object/],
   ])('refuses %s that conflicts', (file, value, message) => {
     expect(() => loadSampleData(sampleCopy({ [file]: value }))).toThrow(message);
+  });
+});
+
+/** The leaf paths of a tree (a leaf: no record, or an empty one). */
+function leaves(tree: unknown, at: string[] = []): string[][] {
+  if (!isRecord(tree) || Object.keys(tree).length === 0) return [at];
+  return Object.entries(tree).flatMap(([k, v]) => leaves(v, [...at, k]));
+}
+
+/** The leaves of the login tree a reply's patch loses without naming them (or a path above them) as removed. */
+function lostBy(login: Record<string, unknown>, remote: Record<string, unknown>): string[] {
+  const tree = new RemoteObject();
+  tree.init(structuredClone(login));
+  tree.apply(structuredClone(remote));
+  const removed = Object.entries(remote)
+    .filter(([, v]) => v === null)
+    .map(([path]) => parsePath(path).map(String));
+  return leaves(login)
+    .filter((leaf) => !removed.some((r) => r.every((k, i) => leaf[i] === k)))
+    .filter((leaf) => tree.fetch(leaf.map((k) => `[${JSON.stringify(k)}]`).join('')) === undefined)
+    .map((leaf) => leaf.join('.'));
+}
+
+describe('the sample replies', () => {
+  const sample = loadSampleData();
+  const login = (sample.login.init as { remote: Record<string, unknown> }).remote;
+
+  it('change only the paths they name: no reply loses a member of the sample role', () => {
+    const lost = Object.entries(sample.routes)
+      .filter(([, reply]) => isRecord(reply.remote))
+      .map(([name, reply]) => [name, lostBy(login, reply.remote as Record<string, unknown>)] as const)
+      .filter(([, paths]) => paths.length > 0);
+    expect(lost).toEqual([]);
+  });
+
+  it.each([
+    ['a subtree where one member changes', { counter: { today: { onlineTime: 60 } } }, ['counter.changeName']],
+    ['a record where one count changes', { inventory: { 1: { cnt: 1 } } }, expect.arrayContaining(['inventory.1.cid'])],
+    ['the path of the member', { 'counter.today.onlineTime': 60 }, []],
+    ['a removal it names', { 'inventory.1': null }, []],
+  ])('a patch of %s: lost %j', (_name, remote, lost) => {
+    expect(lostBy(login, remote)).toEqual(lost);
   });
 });

@@ -194,6 +194,46 @@ describe('default answers', () => {
     });
   });
 
+  it('keeps each role for the life of the stand-in: what a session changed is there at the next login', () => {
+    type Role = {
+      nickName: string;
+      counter: { changeName: number; today: { onlineTime: number } };
+      inventory: Record<string, { level?: number; cnt?: number }>;
+    };
+    const logIn = (id: string, zone: number) => {
+      net.disconnect();
+      connectMemory(DEFAULT_CONNECTOR_PORT);
+      const reply = askNow(route.login, { id, zone }) as AnyReply & { init: { remote: Role; userData: object } };
+      return { ...reply.init.remote, userData: reply.init.userData };
+    };
+    agent.isAuthenticated = agent.gameHasLoggedIn = true;
+    expect(logIn('u', 1).counter.changeName).toBe(0);
+    askNow(route.changeName, { nickName: 'Ann' });
+    askNow(route.sync);
+    askNow(route.upgradeHeroLevel, { sid: 1234, level: 2 });
+    askNow(route.claimMail);
+    askNow(route.setUserData, { key: 'seen', value: 3 });
+    askNow(route.upgradeHeroLevel, { sid: 1234, level: 0 });
+
+    const again = logIn('u', 1);
+    expect([again.nickName, again.counter, again.inventory[1234]!.level, again.inventory[1]]).toEqual([
+      'Ann',
+      { changeName: 1, today: { onlineTime: 60 } },
+      7,
+      { cid: 1, cnt: 5100 },
+    ]);
+    expect(again.userData).toMatchObject({ seen: 3 });
+    // Another account, or the same account on another server, is a role of its own.
+    expect([logIn('v', 1).counter.changeName, logIn('u', 2).counter.changeName]).toEqual([0, 0]);
+    // The server list names the account's roles, the one played last the latest.
+    server.useServerList('fresh');
+    const accounts = (
+      askNow(route.queryServer, { id: 'u' }) as AnyReply & { accounts: { sid: number; lastLogin: number }[] }
+    ).accounts;
+    expect(accounts.map((a) => a.sid)).toEqual([1, 2]);
+    expect(accounts[1]!.lastLogin).toBeGreaterThan(accounts[0]!.lastLogin);
+  });
+
   it('holds replies until released and drops others', () => {
     connectMemory(DEFAULT_CONNECTOR_PORT);
     server.hold(route.reconnect);

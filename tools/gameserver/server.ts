@@ -12,6 +12,7 @@ import { route } from '../../src/connection/net/route';
 import type { MemorySockets } from '../../src/engine/platform/socket';
 import { type Answer, defaultAnswer } from './answers';
 import { lookUpAnswer, ReplayStore } from './battles';
+import { RoleStore } from './roles';
 import { loadSampleData, type SampleData } from './sampleData';
 import { type ServerListVariant, serverListOf } from './serverLists';
 import { type Arrival, type HandshakeSettings, type ServerRole, ServerSession, type Transport } from './session';
@@ -91,6 +92,8 @@ export class GameServer {
   lookUpPort = 0;
   /** The battles answered so far, served by the look-up server. */
   readonly replays = new ReplayStore();
+  /** The roles played on this stand-in, kept while it lives. */
+  readonly roles = new RoleStore();
 
   private answers = new Map<string, Answer>();
   private faults = new Map<string, Fault>();
@@ -261,10 +264,13 @@ export class GameServer {
       connector: { host: LOOPBACK, port: this.connectorPort },
       sample: this.sample,
       replays: this.replays,
+      roles: this.roles,
       servers: serverListOf(this.serverList, this.sample.servers),
       loginProto: this.loginProto,
     });
     if (reply === undefined) return;
+    // The server has done what it answers, whether or not the reply reaches the client.
+    session.player?.keep(reply);
     const fault = this.faults.get(routeText);
     if (fault?.kind === 'drop') return;
     if (fault?.kind === 'hold') {

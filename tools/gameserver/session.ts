@@ -6,6 +6,7 @@ import { compressBody } from '../../src/connection/net/bodyCodec';
 import { ByteBuffer } from '../../src/connection/net/byteBuffer';
 import { encodeMessage, Message, MessageType, type RouteDictionary } from '../../src/connection/net/message';
 import { HEADER_SIZE, Package, PackageType } from '../../src/connection/net/package';
+import type { Role } from './roles';
 
 export interface Transport {
   send(bytes: Uint8Array): void;
@@ -54,8 +55,8 @@ export class ServerSession {
   authenticated = false;
   /** The login data of the latest `login` or `reconnect`. */
   loginData: Record<string, unknown> | null = null;
-  /** Names given to the role since the latest `login`. */
-  renames = 0;
+  /** The player's role the latest `login` or `reconnect` entered; what this connection's replies and pushes change. */
+  player: Role | null = null;
   closed = false;
   private readonly buffer = new ByteBuffer();
   private readonly message = new Message();
@@ -144,7 +145,9 @@ export class ServerSession {
     this.sendBytes(this.responseBytes(id, body));
   }
 
+  /** Sends a push; its `remote` is kept in the role's tree as the client applies it. */
   push(route: string, body: unknown): void {
+    this.player?.keep(body);
     this.sendBytes(this.pushBytes(route, body));
   }
 

@@ -308,7 +308,8 @@ describe('the statistics', () => {
     expect([monster.gpHero!.visible, monster.lbLevel!.text, monster.imIcon!.source]).toEqual([
       true,
       '3',
-      heroHead(710001, 'bIcon', 0),
+      // The monster's unit row names its big head.
+      'bsc_portrait1_png',
     ]);
     expect([panel.wgtEnemy!.imIcon!.source, panel.wgtEnemy!.lbLv!.text]).toEqual([getItemIcon(100101, 101), '30']);
     expect(getItemIcon(100101, 101)).not.toBe(getItemIcon(100101));

@@ -98,6 +98,8 @@ const api = {
       barWidth: tab.barWidth,
       tokens: tab.blRoutineCount?.text,
       chest: inArea(box, box.width / 2, box.height / 2),
+      /** The token count's and the first chest's boxes, corner to corner. */
+      boxes: [tab.blRoutineCount!, box].map((o) => [inArea(o, 0, 0), inArea(o, o.width, o.height)]),
     };
   },
   afterChestClaim: () => ({
@@ -141,7 +143,13 @@ const api = {
     step();
     const tab = top(PanelWelfare)?.tabs?.getTabView(0) as TabCampaignSign;
     const day = tab.lsItem!.getRendererAt(3) as IrCampainSign;
-    return { day4: inArea(day, day.width / 2, day.height / 2), ...api.dayState() };
+    const panel = top(PanelWelfare)!;
+    return {
+      day4: inArea(day, day.width / 2, day.height / 2),
+      /** A point of the panel's frame under the list, which a day running past the panel would cover. */
+      frameBelow: inArea(panel, panel.width / 2, panel.height - 4),
+      ...api.dayState(),
+    };
   },
   dayState() {
     const tab = top(PanelWelfare)?.tabs?.getTabView(0) as TabCampaignSign;

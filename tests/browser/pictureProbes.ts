@@ -1,0 +1,58 @@
+// Probes of what a screen draws that the tests of several screens share: the missing-texture
+// picture (the placeholder "nopic_jpg", drawn where a picture could not be had), and whether
+// one box lies inside another.
+import type { Page } from 'playwright-core';
+import { near, type Rect, readRegion } from './harness';
+
+/** The placeholder's two squares (tools/boot/pictures.ts): magenta and dark grey. */
+const NOPIC_MAGENTA = [0xff, 0x00, 0xff];
+const NOPIC_GREY = [0x40, 0x40, 0x40];
+
+/** Pixels of blur a square's edge may take between the placeholder's two colours. */
+const EDGE = 3;
+/** The shortest grey run that counts as a square of the placeholder. */
+const SQUARE = 4;
+
+/**
+ * How many pixels of a box show the missing-texture picture: runs of its magenta along a row
+ * that meet a run of its grey (its squares alternate), so a flat magenta mark of a sample
+ * picture is no placeholder.
+ */
+export async function missingPicturePixels(page: Page, box: Rect): Promise<number> {
+  const { width, height, data } = await readRegion(page, box);
+  const kindAt = (x: number, y: number): 'm' | 'g' | '' => {
+    const i = (y * width + x) * 4;
+    const px = [data[i]!, data[i + 1]!, data[i + 2]!];
+    return near(px, NOPIC_MAGENTA, 24) ? 'm' : near(px, NOPIC_GREY, 10) ? 'g' : '';
+  };
+  let shown = 0;
+  for (let y = 0; y < height; y++) {
+    // The row as runs of one kind: [kind, length].
+    const runs: [string, number][] = [];
+    for (let x = 0; x < width; x++) {
+      const k = kindAt(x, y);
+      const last = runs.at(-1);
+      if (last && last[0] === k) last[1]++;
+      else runs.push([k, 1]);
+    }
+    const greyBeside = (i: number, step: number) => {
+      let j = i + step;
+      if (runs[j]?.[0] === '' && runs[j]![1] <= EDGE) j += step;
+      return runs[j]?.[0] === 'g' && runs[j]![1] >= SQUARE;
+    };
+    runs.forEach(([k, n], i) => {
+      if (k === 'm' && (greyBeside(i, -1) || greyBeside(i, 1))) shown += n;
+    });
+  }
+  return shown;
+}
+
+/** Whether `inner` lies inside `outer`, give or take a pixel of rounding. */
+export function inside(inner: Rect, outer: Rect): boolean {
+  return (
+    inner.x >= outer.x - 1 &&
+    inner.y >= outer.y - 1 &&
+    inner.x + inner.width <= outer.x + outer.width + 1 &&
+    inner.y + inner.height <= outer.y + outer.height + 1
+  );
+}

@@ -1,0 +1,149 @@
+// The roles the stand-in keeps for the life of its process, one per account and server: made
+// from the sample login reply at the role's first login, then changed only as a game server
+// changes a role. The `remote` of every successful reply and of every push the role is sent
+// is applied to its data tree by path, as the client applies it to its mirror, and
+// `setUserData` keeps the user data; so a reload, a logout and a new login find the role as
+// it was left. Answers read the role and answer a patch; they never change the tree themselves.
+import { code } from '../../src/core/config/constants';
+import { isRecord } from '../../src/core/data/records';
+import { applyPatch, fetchPath } from './patch';
+
+type Records = Record<string, Record<string, unknown>>;
+
+/** The parts of the sample login reply a new role starts from. */
+interface LoginInit {
+  remote?: unknown;
+  userData?: unknown;
+  createTime?: unknown;
+}
+
+function initOf(login: Record<string, unknown>): LoginInit {
+  return isRecord(login.init) ? login.init : {};
+}
+
+export class Role {
+  /** The role's data tree, what the login reply's `init.remote` holds. */
+  tree: Record<string, unknown>;
+  /** The server-stored user data (`init.userData`), as `setUserData` left it. */
+  readonly userData: Record<string, unknown>;
+  readonly createTime: number;
+  /** Wall-clock ms of the role's latest login (0 before its first). */
+  lastLogin = 0;
+
+  constructor(
+    readonly account: string,
+    readonly zone: string,
+    login: Record<string, unknown>,
+  ) {
+    const init = initOf(login);
+    this.tree = structuredClone(isRecord(init.remote) ? init.remote : {});
+    this.userData = structuredClone(isRecord(init.userData) ? init.userData : {});
+    this.createTime = typeof init.createTime === 'number' ? init.createTime : Date.now();
+  }
+
+  /** The value at a path of the data tree, or `def`. */
+  fetch(path: string, def?: unknown): unknown {
+    return fetchPath(this.tree, path) ?? def;
+  }
+
+  /** A copy of the records under a path (the inventory, say) that an answer may change as it works out its patch. */
+  recordsAt(path: string): Records {
+    const records = fetchPath(this.tree, path);
+    return isRecord(records) ? (structuredClone(records) as Records) : {};
+  }
+
+  /**
+   * Keeps what a reply or push tells the client: its `remote`, applied by path, when the
+   * message is a push (no code) or a successful reply. A failing reply changes nothing.
+   */
+  keep(message: unknown): void {
+    if (!isRecord(message) || (message.code !== undefined && message.code !== code.OK)) return;
+    if (isRecord(message.remote)) applyPatch(this.tree, message.remote);
+  }
+
+  /** Stores one user data key; null removes it. */
+  setUserData(key: string, value: unknown): void {
+    if (value === null || value === undefined) delete this.userData[key];
+    else this.userData[key] = structuredClone(value);
+  }
+
+  /** The sample login reply with this role's data tree, user data and creation time. */
+  loginReply(login: Record<string, unknown>): Record<string, unknown> {
+    const reply = structuredClone(login);
+    reply.init = {
+      ...initOf(reply),
+      remote: structuredClone(this.tree),
+      userData: structuredClone(this.userData),
+      createTime: this.createTime,
+    };
+    return reply;
+  }
+
+  /** The role's entry in the server list's `accounts`. */
+  accountEntry(): { sid: number | string; uid: unknown; lastLogin: number } {
+    const sid = Number(this.zone);
+    return {
+      sid: Number.isFinite(sid) ? sid : this.zone,
+      uid: this.fetch('userId') ?? this.fetch('data.userId'),
+      lastLogin: this.lastLogin,
+    };
+  }
+}
+
+/** The roles of one stand-in, by account and server. */
+export class RoleStore {
+  private readonly roles = new Map<string, Role>();
+  /** When the store began: what "logged in just now" in the sample server list stands for once roles are played. */
+  readonly since = Date.now();
+
+  /** The role of an account on a server, made from the sample login reply when it has none yet. */
+  of(account: string, zone: string, login: Record<string, unknown>): Role {
+    const key = JSON.stringify([account, zone]);
+    let role = this.roles.get(key);
+    if (!role) {
+      role = new Role(account, zone, login);
+      this.roles.set(key, role);
+    }
+    return role;
+  }
+
+  /** Notes a login of the role: later than any before it, and than the store's start. */
+  loggedIn(role: Role): void {
+    role.lastLogin = Math.max(Date.now(), this.since + 1);
+  }
+
+  /**
+   * A server list reply with the account's kept roles among its `accounts`: each replaces the
+   * entry of its server. Once the account has played, the sample's "just now" (a negative
+   * `lastLogin`) becomes the store's start, so the server played last comes first.
+   */
+  withRolesOf(account: string, reply: Record<string, unknown>): Record<string, unknown> {
+    const played = [...this.roles.values()].filter((r) => r.account === account && r.lastLogin > 0);
+    if (played.length === 0) return reply;
+    const zones = new Set(played.map((r) => r.zone));
+    const listed = (Array.isArray(reply.accounts) ? reply.accounts : [])
+      .filter((a) => !(isRecord(a) && zones.has(String(a.sid))))
+      .map((a) =>
+        isRecord(a) && typeof a.lastLogin === 'number' && a.lastLogin < 0 ? { ...a, lastLogin: this.since } : a,
+      );
+    return { ...reply, accounts: [...listed, ...played.map((r) => r.accountEntry())] };
+  }
+}
+
+/** What `playerOf` reads of an answer's context. */
+export interface PlayerContext {
+  session: { authenticated: boolean; player: Role | null };
+  roles: RoleStore;
+  sample: { login: Record<string, unknown> };
+}
+
+/**
+ * The role a logged-in session plays; a session counted as logged in without a login (a
+ * test's set-up) plays the sample role of no account.
+ */
+export function playerOf(ctx: PlayerContext): Role | null {
+  const { session } = ctx;
+  if (!session.authenticated) return null;
+  session.player ??= ctx.roles.of('', '', ctx.sample.login);
+  return session.player;
+}
