@@ -2,8 +2,8 @@
 // function tables that names an open event is raised, as its button raises it, over an
 // empty screen of a logged-in player, and something must answer it (a screen, a scene
 // change, a toast, a request) or, for a tab row of a campaign panel, a page be registered
-// for its event. The events of the parts of the game not built yet are listed by part;
-// each is checked to be silent still, so the list shrinks as they are built.
+// for its event. The events of the parts of the game not built yet (`NOT_BUILT`) are
+// checked to be silent still, so that list shrinks as they are built.
 import { describe, expect, it, vi } from 'vitest';
 import { getCampainTab } from '../activities';
 import { getNetwork } from '../connection/net/network';
@@ -14,32 +14,9 @@ import { SceneEmpty } from '../ui/framework/sceneEmpty';
 import { wtArr } from '../ui/widgets/messages/messagesToast';
 import { registerAllNames } from './names';
 import { type GameRig, useGameRig } from './session.testing';
+import { NOT_BUILT_EVENTS } from './unbuiltParts.testing';
 
 registerAllNames();
-
-/** The open events of the parts not built yet, by part: their entries say nothing so far. */
-const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
-  'equipment and items: the inventory screen and quick buy': ['openBag', 'openInventory', 'openBuyQiuck'],
-  summoning: ['openRecruit'],
-  'activities and events: the activity panel': ['openCampaign'],
-  'shops and payments: the offers hub, recharge, VIP, funds, packs and shops': [
-    'openCoceral',
-    'openRecharge',
-    'openVip',
-    'openFund',
-    'openTimeLimit',
-    'openStore',
-  ],
-  'PvP modes and rankings: the arena, the rankings, the battlefield': ['openArena', 'openRank', 'battlefield'],
-  'social and guild: mail, invitations, the guild map': ['openMail', 'openInvite', 'OPEN_CORPSPVEMAP'],
-  'adventure and PvE modes past the campaign screen: daily dungeon, maze, idle battle, world boss': [
-    'openDungeon',
-    'openMazeIn',
-    'openStageBattle',
-    'openWorldBoss',
-  ],
-};
-const notBuilt = new Set(Object.values(NOT_BUILT).flat());
 
 /** The tables whose rows name an open event and its arguments. */
 const EVENT_TABLES = ['entry', 'forward', 'playWay', 'functionOpen'] as const;
@@ -93,9 +70,9 @@ describe('the sample entries', () => {
       answered.set(key, snapshot(rig, requests) !== before || getCampainTab(row.event) !== undefined);
     }
     const heard = (row: EventRow) => answered.get(JSON.stringify([row.event, row.args])) === true;
-    const silent = rows.filter((r) => !heard(r) && !notBuilt.has(r.event)).map((r) => `${r.where} ${r.event}`);
+    const silent = rows.filter((r) => !heard(r) && !NOT_BUILT_EVENTS.has(r.event)).map((r) => `${r.where} ${r.event}`);
     expect(silent).toEqual([]);
-    const built = [...notBuilt].filter((event) => rows.some((r) => r.event === event && heard(r)));
+    const built = [...NOT_BUILT_EVENTS].filter((event) => rows.some((r) => r.event === event && heard(r)));
     expect(built).toEqual([]);
   });
 });
