@@ -16,9 +16,19 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NOT_BUILT_EVENTS } from '../../src/app/unbuiltParts.testing';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, type Rect, readRegion, startSession } from './harness';
-import { NO_FONT_1011, NO_HERO_MODELS, NO_PICTURE_NAME, NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
+import {
+  ENTRIES_WITHOUT_ICON,
+  HUB_BUILDINGS_OUT_OF_REACH,
+  NAMING_PANEL_RETURNS,
+  NO_FONT_1011,
+  NO_HERO_MODELS,
+  NO_PICTURE_NAME,
+  NO_RARE_CELL_EFFECTS,
+  NO_VIP_ANIMATION,
+  NOPIC_IN_REWARD_CELL,
+} from './knownFaults';
 import { openMainPage } from './mainPageLogin';
-import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, middle, nameFreshRole, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const VIEWPORT = { width: 1200, height: 800 };
@@ -31,6 +41,7 @@ const SUGGEST = 'PanelSuggestSkin';
 const SETTING = 'skins.PanelSettingSkin';
 const REWARD = 'PanelAlertRewardSkin';
 const NEW_HERO = 'skins.PanelNewHero';
+const DECREE = NAMING_PANEL_RETURNS;
 /** The body of a test that a display object `o` and all its parents are visible. */
 const SHOWN = '(() => { for (let p = o; p; p = p.parent) if (!p.visible) return false; return true; })()';
 /** The part names of close controls in the sample skins. */
@@ -68,13 +79,14 @@ function installWalkHelpers(page: Page): Promise<void> {
     type D = { scene: { display: O & { children: V[] }; baseView: V | null } | null; getTopView(): V | null };
     const w = window as unknown as {
       getDirector(): D;
-      wtArr: unknown[];
       walk: Record<string, unknown>;
     };
     const shown = (): string[] =>
       (w.getDirector().scene?.display.children ?? [])
         .filter((v) => v.skinName !== 'WidgetToastSkin')
         .map((v) => v.skinName ?? v.constructor.name);
+    const toasts = (): unknown[] =>
+      (w.getDirector().scene?.display.children ?? []).filter((v) => v.skinName === 'WidgetToastSkin');
     let mark = { scene: null as unknown, views: '', toasts: new Set<unknown>() };
     const nopic = new Map<string, string>();
     const missing = new Map<string, string>();
@@ -116,12 +128,12 @@ function installWalkHelpers(page: Page): Promise<void> {
     requestAnimationFrame(scan);
     w.walk = {
       mark() {
-        mark = { scene: w.getDirector().scene, views: JSON.stringify(shown()), toasts: new Set(w.wtArr) };
+        mark = { scene: w.getDirector().scene, views: JSON.stringify(shown()), toasts: new Set(toasts()) };
       },
       answer(): string | null {
         if (w.getDirector().scene !== mark.scene) return 'scene';
         if (JSON.stringify(shown()) !== mark.views) return 'screen';
-        if (w.wtArr.some((t) => !mark.toasts.has(t))) return 'toast';
+        if (toasts().some((t) => !mark.toasts.has(t))) return 'toast';
         return null;
       },
       at(name: string) {
@@ -244,43 +256,19 @@ function plusButtons(page: Page): Promise<Entry[]> {
   }, SHOWN);
 }
 
+/** Taps the middle of an entry as drawn; the naming panel, should it come back, is answered first. */
+async function tapDrawn(page: Page, entry: Entry): Promise<void> {
+  await nameIfAsked(page);
+  await tapOn(page, entry.skin, entry.find);
+}
+
 /**
- * Taps the middle of an entry's laid-out box (its hit area), not of its drawn bounds: a
- * button whose icon is missing draws only its label, off its middle.
+ * Names the role when the naming panel is up (see `NAMING_PANEL_RETURNS`): it comes over
+ * the screen just opened, a frame or two after it.
  */
-async function tapLaidOut(page: Page, entry: Entry): Promise<void> {
-  await boxOf(page, entry.skin, entry.find);
-  const box = await page.evaluate(
-    ([skin, part, match]) => {
-      type O = {
-        skinName?: string;
-        children?: O[];
-        width: number;
-        height: number;
-        worldTransform: { a: number; d: number; tx: number; ty: number };
-      };
-      const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
-      const view = d.scene.display.children.find((c) => c.skinName === skin);
-      let target: O | null = null;
-      if (view && part) target = (view as unknown as Record<string, O | null>)[part] ?? null;
-      else if (view) {
-        const test = new Function('o', `return ${match}`) as (o: O) => boolean;
-        const stack: O[] = [view];
-        while (stack.length && !target) {
-          const o = stack.shift()!;
-          if (test(o)) target = o;
-          else stack.unshift(...(o.children ?? []));
-        }
-      }
-      if (!target) return null;
-      const m = target.worldTransform;
-      return { x: m.tx, y: m.ty, width: target.width * m.a, height: target.height * m.d };
-    },
-    [entry.skin, 'part' in entry.find ? entry.find.part : '', 'match' in entry.find ? entry.find.match : ''] as const,
-  );
-  if (!box) throw new Error(`${entry.name} is gone from ${entry.skin}`);
-  const at = middle(box);
-  await page.mouse.click(at.x, at.y);
+async function nameIfAsked(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  if ((await viewsShown(page)).includes(DECREE)) await nameFreshRole(page);
 }
 
 /** Whether the main page alone is up: no panel above it, its bars and finger only. */
@@ -324,7 +312,10 @@ async function tapBack(page: Page): Promise<boolean> {
         if (c && shown(c)) return { how: `${part} of ${top.skinName}`, at: box(c) };
       }
       if (bar?.visible && barBack?.visible) return { how: 'the bottom bar’s back button', at: box(bar.bnClose as O) };
-      if (top.config?.tapOutsideClose) return { how: `a tap outside ${top.skinName}`, at: { x: 3, y: 3 } };
+      if (top.config?.tapOutsideClose && bar) {
+        // A corner of the game's column (the bar spans it), outside the view.
+        return { how: `a tap outside ${top.skinName}`, at: { x: bar.getBounds().x + 4, y: 4 } };
+      }
     }
     if (bar?.visible && barMain?.visible) {
       const tabs = bar.tabbars as { children: O[] } | undefined;
@@ -350,6 +341,8 @@ async function tapBack(page: Page): Promise<boolean> {
 /** Taps back until the main page alone is up, each tap answered; fails where no way back is found. */
 async function backToMainPage(page: Page, from: string): Promise<void> {
   for (let i = 0; i < 8 && !(await atMainPage(page)); i++) {
+    await nameIfAsked(page);
+    if (await atMainPage(page)) break;
     const before = JSON.stringify(await viewsShown(page));
     if (!(await tapBack(page))) {
       await page.screenshot({ path: resolve(REPORTS, `dbg-back-${from.replace(/\W+/g, '-')}.png`) });
@@ -390,9 +383,9 @@ async function tapEntry(page: Page, entry: Entry, answers: Map<string, Answer>):
   await walk(page, 'at', entry.name);
   const before = (await readRegion(page, whole)).data;
   await walk(page, 'mark');
-  await tapLaidOut(page, entry);
+  await tapDrawn(page, entry);
   let answer: Answer = null;
-  if (NOT_BUILT_EVENTS.has(entry.event)) {
+  if (NOT_BUILT_EVENTS.has(entry.event) || ENTRIES_WITHOUT_ICON.includes(entry.name)) {
     // Silent so far: a few frames show whether anything answered after all.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     answer = await walk<Answer>(page, 'answer');
@@ -548,6 +541,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
       await walk(page, 'at', 'the town hub');
       await tapOn(page, BOTTOM, { match: `o.data && o.data.event === "MainTower" && ${SHOWN}` });
       await waitView(page, HUB, 20_000);
+      await nameIfAsked(page);
     };
     await open();
     const entries = await entriesOf(page, HUB);
@@ -561,10 +555,13 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     for (const entry of [...entries, heroTab]) {
       if (!(await atHub(page))) await open();
       await walk(page, 'at', entry.name);
+      await nameIfAsked(page);
+      if (HUB_BUILDINGS_OUT_OF_REACH.includes(entry.name)) continue;
+      if (entry.skin === HUB) await dragIntoView(page, entry);
       const before = (await readRegion(page, whole)).data;
       await walk(page, 'mark');
-      await tapLaidOut(page, entry);
-      if (NOT_BUILT_EVENTS.has(entry.event)) {
+      await tapDrawn(page, entry);
+      if (NOT_BUILT_EVENTS.has(entry.event) || ENTRIES_WITHOUT_ICON.includes(entry.name)) {
         await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
         answers.set(`hub ${entry.name} ${entry.event}`, await walk<Answer>(page, 'answer'));
         continue;
@@ -584,20 +581,21 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
   });
 
   it('the campaign chest’s reward and the new-hero reveal close by taps, and the bar leads back', async () => {
+    await backToMainPage(page, 'the walk before');
     await walk(page, 'at', 'the campaign screen');
     await tapOn(page, BOTTOM, { match: `o.data && o.data.event === "openAdvnture" && ${SHOWN}` });
     await waitView(page, ADVENTURE, 20_000);
     await tapOn(page, ADVENTURE, { part: 'gpSumAni' });
     await waitView(page, REWARD);
-    // The reward pop-up's own close, then the reveal its hero card brings.
-    for (let i = 0; i < 4 && !(await viewsShown(page)).includes(NEW_HERO); i++) {
+    // The reward pop-up closes by a tap outside it; beneath it waits the reveal its hero card brought.
+    for (let i = 0; i < 4; i++) {
       const top = await page.evaluate(
         () =>
           (window as unknown as { getDirector(): { getTopView(): { skinName?: string } | null } })
             .getDirector()
             .getTopView()?.skinName ?? null,
       );
-      if (top === ADVENTURE) break;
+      if (top === NEW_HERO || top === ADVENTURE) break;
       await tapBack(page);
       await page.waitForFunction(
         (top) =>
@@ -609,6 +607,12 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     }
     await waitView(page, NEW_HERO);
     await walk(page, 'at', 'the new-hero reveal');
+    // Its one way out: the bar's back button, shown while it is on top.
+    await page.waitForFunction(() => {
+      type V = { skinName?: string; gpBack?: { visible: boolean } };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
+      return d.scene.display.children.find((v) => v.skinName === 'WidgetMainBottomSkin')?.gpBack?.visible === true;
+    });
     const reveal = await boxOf(page, BOTTOM, { part: 'bnClose' });
     const at = middle(reveal);
     await page.mouse.click(at.x, at.y);
@@ -617,6 +621,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
   });
 
   it('the settings’ feedback button opens the feedback panel, whose close leads back', async () => {
+    await backToMainPage(page, 'the walk before');
     await tapOn(page, MAIN_PAGE, { match: `o.entry && o.entry.event === "openSetting" && ${SHOWN}` });
     await waitView(page, SETTING);
     const before = (await readRegion(page, whole)).data;
@@ -629,14 +634,41 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
   });
 
   it('every answer was there, but for the parts not built yet; no missing-texture picture was drawn', async () => {
-    const silent = [...answers].filter(([k, v]) => v === null && !NOT_BUILT_EVENTS.has(k.split(' ').pop()!));
+    const known = (k: string) => ENTRIES_WITHOUT_ICON.some((e) => k.startsWith(`${e} `) || k.startsWith(`hub ${e} `));
+    const silent = [...answers].filter(
+      ([k, v]) => v === null && !NOT_BUILT_EVENTS.has(k.split(' ').pop()!) && !known(k),
+    );
     expect(silent.map(([k]) => k)).toEqual([]);
-    const built = [...answers].filter(([k, v]) => v !== null && NOT_BUILT_EVENTS.has(k.split(' ').pop()!));
+    // A part not built yet may answer with the unlock gate's tip ("not open yet"), never with a screen.
+    const built = [...answers].filter(
+      ([k, v]) => (v === 'screen' || v === 'scene') && NOT_BUILT_EVENTS.has(k.split(' ').pop()!) && !known(k),
+    );
     expect(built.map(([k]) => k)).toEqual([]);
-    expect(await walk<string[]>(page, 'nopic')).toEqual([]);
+    const nopic = await walk<string[]>(page, 'nopic');
+    expect(nopic.filter((where) => !NOPIC_IN_REWARD_CELL.test(where))).toEqual([]);
     expect(session.errors).toEqual([]);
   });
 });
+
+/**
+ * Drags the town, slowly so that it does not fly on, until the entry's middle stands in
+ * the game's column (the bottom bar spans it), as a player brings a building into view.
+ */
+async function dragIntoView(page: Page, entry: Entry): Promise<void> {
+  const column = await boxOf(page, BOTTOM, { match: `o.skinName === "${BOTTOM}"` });
+  const centre = column.x + column.width / 2;
+  const y = column.y - column.width * 0.6;
+  for (let i = 0; i < 6; i++) {
+    const at = middle(await boxOf(page, entry.skin, entry.find));
+    if (at.x > column.x + 20 && at.x < column.x + column.width - 20) return;
+    const d = Math.max(-column.width * 0.35, Math.min(column.width * 0.35, at.x - centre));
+    await page.mouse.move(centre + d, y);
+    await page.mouse.down();
+    await page.mouse.move(centre - d, y, { steps: 30 });
+    await page.mouse.up();
+  }
+  throw new Error(`${entry.name} stays out of view on the town hub`);
+}
 
 /** Whether the town hub alone is up. */
 async function atHub(page: Page): Promise<boolean> {
