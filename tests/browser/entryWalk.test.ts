@@ -445,7 +445,9 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
   it('the login scene’s feedback button opens the feedback panel, whose close leads back', async () => {
     // A returning player, who logs in only when asked: the login scene stays up.
     server.serverList = 'returning';
-    const login = await session.open(`/?port=${server.gatePort}`, VIEWPORT);
+    const login = await session.open(`/?port=${server.gatePort}`, VIEWPORT, {}, async (p) => {
+      await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
+    });
     listenForMissing(login);
     await waitView(login, 'skins.PanelAccount', 40_000);
     await tapOn(login, 'skins.PanelAccount', { part: 'txID' });
@@ -557,7 +559,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
       await walk(page, 'at', entry.name);
       await nameIfAsked(page);
       if (HUB_BUILDINGS_OUT_OF_REACH.includes(entry.name)) continue;
-      if (entry.skin === HUB) await dragIntoView(page, entry);
+      if (entry.name.startsWith('Tower2/')) await dragIntoView(page, entry);
       const before = (await readRegion(page, whole)).data;
       await walk(page, 'mark');
       await tapDrawn(page, entry);
