@@ -4,7 +4,12 @@ export { ScenePreviewSkill } from './dev/scenePreviewSkill';
 export { openTestBattle, Test2Battle } from './dev/test2Battle';
 export { embatleGuide, PanelBattleEmbattle, playerProfileSlot } from './lineup/panelBattleEmbattle';
 export { PanelEmbattle } from './lineup/panelEmbattle';
-export { mainBottomBarSlot, SCENE_BATTLE_COMMON_SKIN, SceneBattleCommon } from './modes/sceneBattleCommon';
+export {
+  BATTLE_BOTTOM_ENTRY,
+  mainBottomBarSlot,
+  SCENE_BATTLE_COMMON_SKIN,
+  SceneBattleCommon,
+} from './modes/sceneBattleCommon';
 export { SceneBattleDisplay, ScenePVEBattle, ScenePVPBattle } from './modes/sceneModeBattles';
 export { registerBattlescenesNames } from './names';
 export { PanelBattleResultCommon, setResultViewState } from './result/battleResult';

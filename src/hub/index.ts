@@ -14,6 +14,7 @@ export { PanelRoutine } from './quests/panelRoutine';
 export type { IrCampainSign, TabCampaignSign } from './quests/tabCampaignSign';
 export type { TabDailyRoutine } from './quests/tabDailyRoutine';
 export type { WidgetRoutine } from './quests/widgetRoutine';
+export { SceneMainTower } from './town/sceneMainTower';
 export { WidgetMainTower } from './town/widgetMainTower';
 export { GUIDE_DISPLAY_STATE, GuideBaseDisplay } from './tutorial/guideBaseDisplay';
 export { GuideManager } from './tutorial/guideManager';

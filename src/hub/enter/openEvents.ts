@@ -11,6 +11,7 @@ import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { info } from '../../core/runtime/log/log';
 import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
 import { getVexo } from '../../engine/platform/platformSdk';
+import { PanelIllustratedHandbook } from '../../heroes';
 import { type ArmorRecord, isBreach, PanelArmorTrain, PanelRunicCast } from '../../items';
 import { PanelAdvBoard, PanelMaze, SceneMazeBattle } from '../../pve';
 import { getBattlefieldAct, getTournamentAct, PanelBattlefield3grade } from '../../pvp';
@@ -24,6 +25,8 @@ import { checkIsOpen } from '../unlock/unlockManager';
 
 /** The lineup the editor opens without arguments. */
 export const DEFAULT_LINEUP = 'main_1';
+/** The event of the hero handbook's entries (the hero list's own button opens it directly), with its first tab. */
+export const OPEN_HANDBOOK = 'openHandbook';
 /** The mode number a maze battle is resumed with. */
 const MAZE_RESUME_MODE = 8;
 /** Messages of the battlefield: no grade yet, and closed. */
@@ -145,6 +148,7 @@ export const OPEN_EVENTS: Readonly<Record<string, (...args: never[]) => void>> =
   [def.OpenKey.dailyTurntable]: openFirstOfType('dailyTurntable'),
   [def.OpenKey.turntable]: openFirstOfType('turntable'),
   [def.OpenKey.AdvBoard]: () => push(new PanelAdvBoard()),
+  [OPEN_HANDBOOK]: (tab?: unknown) => push(new PanelIllustratedHandbook(tab)),
   [def.OPEN_RUNIC_CAST]: (sid: unknown, callback?: unknown) => whenGone(push(new PanelRunicCast(sid)), callback),
   [def.openFirstRecharge]: () => {
     const manager = getUser().firstRecharge;

@@ -269,7 +269,7 @@ describe('the bottom bar', () => {
     const hero = heard('openHeroPanel');
     const town = heard('MainTower');
     const toasts = wtArr.length + (rig.director.scene?.findViews(WidgetToast).length ?? 0);
-    bar.onTap(2);
+    bar.onTap(3);
     settle(rig);
     expect([hero, bar.tabbars?.selectedIndex, bar.lastIndex]).toEqual([[], 0, 0]);
     expect(wtArr.length + (rig.director.scene?.findViews(WidgetToast).length ?? 0)).toBe(toasts + 1);

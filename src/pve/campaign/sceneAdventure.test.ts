@@ -1,15 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
+import { def } from '../../core/config/constants';
 import { useUserRig } from '../../core/player/user.testing';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { setRandomSource } from '../../core/runtime/maths/random';
 import { str } from '../../core/text/str';
 import { dispatchTap } from '../../engine';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { getDirector } from '../../ui/framework/director';
+import { View } from '../../ui/framework/view';
+import { Z } from '../../ui/framework/viewConfig';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { PanelAlertReward } from '../../ui/widgets/rewards/rewardPopup';
-import { SceneAdventure } from './sceneAdventure';
+import { installCampaign, SceneAdventure } from './sceneAdventure';
 
 const hero = { data: { cid: 100101, star: 1 }, getProperty: () => ({ phyAtk: 120 }) };
 
@@ -42,6 +46,20 @@ describe('the campaign screen', () => {
     expect(first.isStart).toBe(false);
     expect(c.view.fakeBattle!.isStart).toBe(true);
     expect(c.view.gpBattle!.children.length).toBe(5);
+  });
+
+  it('"openAdvnture" on the campaign screen closes its panels and keeps the screen', async () => {
+    const c = await useCampaign();
+    installCampaign();
+    const panel = new (class extends View {
+      protected onCreate(): void {}
+      protected onDestroy(): void {}
+    })({ zOrder: Z.PANEL });
+    c.director.scene!.push(panel);
+    c.time.advance(100);
+    dispatchStdEvent(def.OPEN_ADVENTURE);
+    c.time.advance(100);
+    expect([panel.isDestroyed, c.director.scene!.baseView]).toEqual([true, c.view]);
   });
 
   it('the chest claims while armed, shows the reward, and then toasts that nothing is there', async () => {

@@ -1,4 +1,6 @@
-// `SceneAdventure`, the campaign screen, in its least form: the decorative skirmish on
+// `SceneAdventure`, the campaign screen, in its least form: the shared bottom bar with the
+// campaign's tab marked (the screen's way back to the hubs, and the back button of the
+// reveals and panels it shows), the decorative skirmish on
 // `gpBattle` in its own entity container (at the campaign's time scale, updated with the
 // view and destroyed with it), whose loot flies into the idle chest (`gpSumAni`, through
 // `gpUI`); the chest's tap claims the idle reward while the skirmish armed it; and the boss
@@ -6,6 +8,7 @@
 // it; `toGuideAdvBattle` is the tutorial's action that starts the boss fight. The stage map
 // and the pointing finger grow here.
 import { BattleEntityContainer } from '../../battle';
+import { BATTLE_BOTTOM_ENTRY, mainBottomBarSlot } from '../../battlescenes';
 import { def } from '../../core/config/constants';
 import { getConst } from '../../core/config/table';
 import { when } from '../../core/runtime/events/stdEvents';
@@ -20,6 +23,9 @@ import { openChest } from './campaignChest';
 import { FakeBattle } from './fakeBattle';
 import { openCampaignBossFight } from './sceneAdvBattle';
 
+/** The bottom bar's state on this screen: the tabs, with the campaign's (the third) marked. */
+const CAMPAIGN_TAB = 3;
+
 export class SceneAdventure extends View {
   declare gpBattle: Group | null;
   declare gpSumAni: Group | null;
@@ -28,14 +34,27 @@ export class SceneAdventure extends View {
   container: BattleEntityContainer | null = null;
   /** The skirmish on `gpBattle`; it arms the chest. */
   fakeBattle: FakeBattle | null = null;
+  /** The shared bottom bar this screen pushes (the main page's, which the composition root provides). */
+  widgetBottom: View | null = null;
 
   constructor() {
-    super({ skin: 'skins.SceneAdventure', zOrder: Z.BASE, scaleMode: ScaleMode.FULL_SCREEN, title: 'None', bottom: 0 });
+    super({
+      skin: 'skins.SceneAdventure',
+      zOrder: Z.BASE,
+      scaleMode: ScaleMode.FULL_SCREEN,
+      title: 'None',
+      bottom: CAMPAIGN_TAB,
+    });
     if (this.btnBoss) tap(this.btnBoss, this.onBoss, this);
     if (this.gpSumAni) tap(this.gpSumAni, this.openChest, this);
   }
 
   protected onCreate(): void {
+    const Bar = mainBottomBarSlot.get();
+    if (Bar) {
+      this.widgetBottom = new Bar(BATTLE_BOTTOM_ENTRY);
+      getDirector().scene?.push(this.widgetBottom);
+    }
     this.createFakeBattle();
   }
 
@@ -72,9 +91,17 @@ export class SceneAdventure extends View {
   }
 }
 
+/** "openAdvnture": on the campaign screen its panels close (its own tab tapped again); elsewhere a new campaign screen. */
+function openCampaign(): void {
+  const director = getDirector();
+  const scene = director.scene;
+  if (scene?.baseView instanceof SceneAdventure) scene.closeAllPanel();
+  else director.changeScene(new SceneAdventure());
+}
+
 /** Opens the campaign screen on "openAdvnture" (a permanent handler; called once at start). */
 export function installCampaign(): void {
-  when(def.OPEN_ADVENTURE, () => getDirector().changeScene(new SceneAdventure()));
+  when(def.OPEN_ADVENTURE, openCampaign);
 }
 
 /** The tutorial's action `toGuideAdvBattle` [army id]: the campaign boss fight of that army. */

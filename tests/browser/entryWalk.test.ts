@@ -1,0 +1,682 @@
+// Every entry a player can tap, walked by taps against the stand-in game server in this
+// process: the login scene's feedback button, then, logged in (the tutorial skipped: it is
+// not what this walks), every entry button of the main page, its banners, offers box, VIP
+// button and currency "+", every tab of the bottom bar, and every entry of the town hub.
+// Each tap must answer (a screen, a scene, a toast) unless its event belongs to a part not
+// built yet, the screen it opens must draw, and a tap must lead back to the main page from
+// it (its close control, the bottom bar's back button or main-page tab, or a tap outside).
+// The campaign screen's chest brings a reward and the new-hero reveal, both left by taps;
+// the settings' feedback button opens the feedback panel, left by its close. Nowhere in the
+// walk may the missing-texture picture ("nopic") be drawn; the pictures the walk finds
+// missing are written to reports/entry-walk-pictures.txt.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NOT_BUILT_EVENTS } from '../../src/app/unbuiltParts.testing';
+import { GameServer } from '../../tools/gameserver/server';
+import { type BrowserSession, type Rect, readRegion, startSession } from './harness';
+import {
+  ENTRIES_WITHOUT_ICON,
+  HUB_BUILDINGS_OUT_OF_REACH,
+  NAMING_PANEL_RETURNS,
+  NO_FONT_1011,
+  NO_HERO_MODELS,
+  NO_PICTURE_NAME,
+  NO_RARE_CELL_EFFECTS,
+  NO_VIP_ANIMATION,
+  NOPIC_IN_REWARD_CELL,
+} from './knownFaults';
+import { openMainPage } from './mainPageLogin';
+import { boxOf, middle, nameFreshRole, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+
+const REPORTS = resolve(import.meta.dirname, '../../reports');
+const VIEWPORT = { width: 1200, height: 800 };
+const MAIN_PAGE = 'SceneMainPageSkin';
+const HUB = 'SceneMainTowerSkin';
+const ADVENTURE = 'skins.SceneAdventure';
+const BOTTOM = 'WidgetMainBottomSkin';
+const LOGIN = 'SceneLoginSkin';
+const SUGGEST = 'PanelSuggestSkin';
+const SETTING = 'skins.PanelSettingSkin';
+const REWARD = 'PanelAlertRewardSkin';
+const NEW_HERO = 'skins.PanelNewHero';
+const DECREE = NAMING_PANEL_RETURNS;
+/** The body of a test that a display object `o` and all its parents are visible. */
+const SHOWN = '(() => { for (let p = o; p; p = p.parent) if (!p.visible) return false; return true; })()';
+/** The part names of close controls in the sample skins. */
+const CLOSE_PARTS = ['bnClose', 'btnClose', 'btnBack', 'bnCancel'];
+
+/** An entry to tap: how to find it under a view, and the event it raises. */
+interface Entry {
+  name: string;
+  skin: string;
+  find: { part: string } | { match: string };
+  event: string;
+}
+
+/** How a tap was answered. */
+type Answer = 'screen' | 'scene' | 'toast' | null;
+
+/**
+ * The walk's page-side helpers, installed once: a mark of what the page shows (scene, views
+ * without toasts, toasts), the answer since the mark, and a watch over every frame for the
+ * missing-texture picture on the stage.
+ */
+function installWalkHelpers(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    type O = {
+      skinName?: string;
+      id?: string;
+      name?: string;
+      children?: O[];
+      parent?: O | null;
+      visible?: boolean;
+      source?: unknown;
+      texture?: { source?: { label?: string } } | null;
+    };
+    type V = O & { constructor: { name: string } };
+    type D = { scene: { display: O & { children: V[] }; baseView: V | null } | null; getTopView(): V | null };
+    const w = window as unknown as {
+      getDirector(): D;
+      walk: Record<string, unknown>;
+    };
+    const shown = (): string[] =>
+      (w.getDirector().scene?.display.children ?? [])
+        .filter((v) => v.skinName !== 'WidgetToastSkin')
+        .map((v) => v.skinName ?? v.constructor.name);
+    const toasts = (): unknown[] =>
+      (w.getDirector().scene?.display.children ?? []).filter((v) => v.skinName === 'WidgetToastSkin');
+    let mark = { scene: null as unknown, views: '', toasts: new Set<unknown>() };
+    const nopic = new Map<string, string>();
+    const missing = new Map<string, string>();
+    const waiting = new WeakMap<object, number>();
+    let where = 'the main page';
+    const label = (o: O): string => {
+      const names: string[] = [];
+      for (let p: O | null | undefined = o; p; p = p.parent) {
+        const n = p.skinName ?? p.id ?? (typeof p.name === 'string' && p.name ? p.name : undefined);
+        if (n) names.unshift(n);
+        if (names.length >= 3) break;
+      }
+      return names.join('/');
+    };
+    const isNopic = (o: O): boolean =>
+      o.source === 'nopic_jpg' || String(o.texture?.source?.label ?? '').includes('nopic');
+    const scan = (): void => {
+      const scene = w.getDirector().scene;
+      let root: O | null | undefined = scene?.display;
+      while (root?.parent) root = root.parent;
+      const stack: O[] = root ? [root] : [];
+      while (stack.length) {
+        const o = stack.pop()!;
+        if (o.visible === false) continue;
+        if ('source' in o && isNopic(o)) {
+          const key = label(o);
+          if (!nopic.has(key)) nopic.set(key, where);
+        }
+        // A named picture still without a texture after a couple of seconds of frames did not load.
+        if ('source' in o && 'texture' in o && typeof o.source === 'string' && o.texture === null) {
+          const frames = (waiting.get(o) ?? 0) + 1;
+          waiting.set(o, frames);
+          if (frames === 120 && !missing.has(o.source)) missing.set(o.source, `${label(o)} (${where})`);
+        }
+        if (o.children) stack.push(...o.children);
+      }
+      requestAnimationFrame(scan);
+    };
+    requestAnimationFrame(scan);
+    w.walk = {
+      mark() {
+        mark = { scene: w.getDirector().scene, views: JSON.stringify(shown()), toasts: new Set(toasts()) };
+      },
+      answer(): string | null {
+        if (w.getDirector().scene !== mark.scene) return 'scene';
+        if (JSON.stringify(shown()) !== mark.views) return 'screen';
+        if (toasts().some((t) => !mark.toasts.has(t))) return 'toast';
+        return null;
+      },
+      at(name: string) {
+        where = name;
+      },
+      nopic: () => [...nopic].map(([k, v]) => `${k} (${v})`),
+      missing: () => [...missing].map(([k, v]) => `${k}: ${v}`),
+      shown,
+    };
+  });
+}
+
+const walk = <T>(page: Page, call: string, arg?: unknown): Promise<T> =>
+  page.evaluate(
+    ([call, arg]) => {
+      const fn = (window as unknown as { walk: Record<string, (a?: unknown) => unknown> }).walk[call]!;
+      return fn(arg);
+    },
+    [call, arg] as const,
+  ) as Promise<T>;
+
+/** The share of the viewport's pixels that differ between two reads of it. */
+function changedShare(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+  let changed = 0;
+  for (let i = 0; i < a.length && i < b.length; i += 4) {
+    if (Math.abs(a[i]! - b[i]!) + Math.abs(a[i + 1]! - b[i + 1]!) + Math.abs(a[i + 2]! - b[i + 2]!) > 24) changed++;
+  }
+  return changed / (a.length / 4);
+}
+
+const whole: Rect = { x: 0, y: 0, ...VIEWPORT };
+
+/** The entries of a view that the entry table built, visible and on screen, named by group and id. */
+async function entriesOf(page: Page, skin: string): Promise<Entry[]> {
+  await waitView(page, skin);
+  return page.evaluate(
+    ([skin, width, height, shownExpr]) => {
+      type Row = { group?: string; id?: number; event?: string };
+      type O = {
+        skinName?: string;
+        entry?: Row | null;
+        data?: Row | null;
+        children?: O[];
+        visible: boolean;
+        getBounds(): { x: number; y: number; width: number; height: number };
+      };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
+      const view = d.scene.display.children.find((v) => v.skinName === skin);
+      const found: { name: string; skin: string; find: { match: string }; event: string }[] = [];
+      const seen = new Set<string>();
+      const stack: O[] = view ? [view] : [];
+      while (stack.length) {
+        const o = stack.shift()!;
+        if (!o.visible) continue;
+        const row = o.entry ?? (o.data && typeof o.data === 'object' && 'group' in o.data ? o.data : null);
+        if (row?.group && row.event) {
+          const b = o.getBounds();
+          const key = `${row.group}/${row.id}`;
+          const onScreen =
+            b.width > 0 && b.x + b.width / 2 > 0 && b.x + b.width / 2 < width && b.y + b.height / 2 < height;
+          // The banners: only the one in the middle slot can be tapped; the walk drags to the others.
+          if (!seen.has(key) && onScreen && row.group !== 'swiper') {
+            seen.add(key);
+            const field = o.entry ? 'entry' : 'data';
+            found.push({
+              name: key,
+              skin,
+              find: {
+                match: `o.${field} && o.${field}.group === ${JSON.stringify(row.group)} && o.${field}.id === ${row.id} && ${shownExpr}`,
+              },
+              event: row.event,
+            });
+          }
+          continue;
+        }
+        stack.unshift(...(o.children ?? []));
+      }
+      return found;
+    },
+    [skin, VIEWPORT.width, VIEWPORT.height, SHOWN] as const,
+  );
+}
+
+/** The visible "+" buttons of the currency counters on the scene's views, each with its forward row's event. */
+function plusButtons(page: Page): Promise<Entry[]> {
+  return page.evaluate((shownExpr) => {
+    type O = {
+      skinName?: string;
+      cid?: number;
+      cForward?: { id?: number; event?: string } | null;
+      btnAdd?: O | null;
+      children?: O[];
+      parent?: O | null;
+      visible: boolean;
+    };
+    const shown = (o: O) => {
+      for (let p: O | null | undefined = o; p; p = p.parent) if (!p.visible) return false;
+      return true;
+    };
+    const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
+    const found: { name: string; skin: string; find: { match: string }; event: string }[] = [];
+    for (const view of d.scene.display.children) {
+      const stack: O[] = [view];
+      while (stack.length) {
+        const o = stack.pop()!;
+        if (o.cForward?.event && o.btnAdd && shown(o.btnAdd)) {
+          found.push({
+            name: `the "+" of item ${o.cid} (forward ${o.cForward.id})`,
+            skin: view.skinName ?? '',
+            find: {
+              match: `${shownExpr} && (() => { for (let p = o.parent; p; p = p.parent) if (p.btnAdd === o) return p.cid === ${o.cid}; return false; })()`,
+            },
+            event: o.cForward.event,
+          });
+        }
+        stack.push(...(o.children ?? []));
+      }
+    }
+    return found;
+  }, SHOWN);
+}
+
+/** Taps the middle of an entry as drawn; the naming panel, should it come back, is answered first. */
+async function tapDrawn(page: Page, entry: Entry): Promise<void> {
+  await nameIfAsked(page);
+  await tapOn(page, entry.skin, entry.find);
+}
+
+/**
+ * Names the role when the naming panel is up (see `NAMING_PANEL_RETURNS`): it comes over
+ * the screen just opened, a frame or two after it.
+ */
+async function nameIfAsked(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  if ((await viewsShown(page)).includes(DECREE)) await nameFreshRole(page);
+}
+
+/** Whether the main page alone is up: no panel above it, its bars and finger only. */
+const atMainPage = async (page: Page) => {
+  const views = await viewsShown(page);
+  return (
+    views[0] === MAIN_PAGE &&
+    views.every(
+      (v) => v === MAIN_PAGE || v === 'WidgetComTitle' || v === BOTTOM || v === null || v === 'WidgetToastSkin',
+    )
+  );
+};
+
+/** The way back from what is up now, one tap; false when there is none. */
+async function tapBack(page: Page): Promise<boolean> {
+  const target = await page.evaluate((closeParts) => {
+    type O = {
+      skinName?: string;
+      visible: boolean;
+      parent: O | null;
+      config?: { tapOutsideClose?: boolean; permanent?: boolean };
+      getBounds(): { x: number; y: number; width: number; height: number };
+    } & Record<string, unknown>;
+    type D = { scene: { display: { children: O[] }; baseView: O }; getTopView(): O | null };
+    const d = (window as unknown as { getDirector(): D }).getDirector();
+    const box = (o: O) => {
+      const b = o.getBounds();
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    };
+    const shown = (o: O) => {
+      for (let p: O | null = o; p; p = p.parent) if (!p.visible) return false;
+      return true;
+    };
+    const top = d.getTopView();
+    const bar = d.scene.display.children.find((v) => v.skinName === 'WidgetMainBottomSkin');
+    const barBack = bar?.gpBack as O | undefined;
+    const barMain = bar?.gpMain as O | undefined;
+    if (top && top !== d.scene.baseView) {
+      for (const part of closeParts) {
+        const c = top[part] as O | null | undefined;
+        if (c && shown(c)) return { how: `${part} of ${top.skinName}`, at: box(c) };
+      }
+      if (bar?.visible && barBack?.visible) return { how: 'the bottom bar’s back button', at: box(bar.bnClose as O) };
+      if (top.config?.tapOutsideClose && bar) {
+        // A corner of the game's column (the bar spans it), outside the view.
+        return { how: `a tap outside ${top.skinName}`, at: { x: bar.getBounds().x + 4, y: 4 } };
+      }
+    }
+    if (bar?.visible && barMain?.visible) {
+      const tabs = bar.tabbars as { children: O[] } | undefined;
+      const find = (o: O): O | null => {
+        const data = o.data as { event?: string } | undefined;
+        if (data?.event === 'mainPage' && shown(o)) return o;
+        for (const c of (o as unknown as { children?: O[] }).children ?? []) {
+          const f = find(c);
+          if (f) return f;
+        }
+        return null;
+      };
+      const tab = tabs ? find(tabs as unknown as O) : null;
+      if (tab) return { how: 'the bottom bar’s main-page tab', at: box(tab) };
+    }
+    return null;
+  }, CLOSE_PARTS);
+  if (!target) return false;
+  await page.mouse.click(target.at.x, target.at.y);
+  return true;
+}
+
+/** Taps back until the main page alone is up, each tap answered; fails where no way back is found. */
+async function backToMainPage(page: Page, from: string): Promise<void> {
+  for (let i = 0; i < 8 && !(await atMainPage(page)); i++) {
+    await nameIfAsked(page);
+    if (await atMainPage(page)) break;
+    const before = JSON.stringify(await viewsShown(page));
+    if (!(await tapBack(page))) {
+      await page.screenshot({ path: resolve(REPORTS, `dbg-back-${from.replace(/\W+/g, '-')}.png`) });
+      throw new Error(`no way back by tap from ${from}: ${before}`);
+    }
+    await page
+      .waitForFunction(
+        (before) => {
+          type V = { skinName?: string };
+          const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
+          const now = d.scene.display.children
+            .filter((v) => v.skinName !== 'WidgetToastSkin')
+            .map((v) => v.skinName ?? null);
+          const was = (JSON.parse(before) as (string | null)[]).filter((v) => v !== 'WidgetToastSkin');
+          return JSON.stringify(now) !== JSON.stringify(was);
+        },
+        before,
+        { timeout: 15_000 },
+      )
+      .catch(async (e) => {
+        await page.screenshot({ path: resolve(REPORTS, `dbg-stuck-${from.replace(/\W+/g, '-')}.png`) });
+        throw e;
+      });
+  }
+  await expect.poll(() => atMainPage(page), { timeout: 20_000 }).toBe(true);
+  await waitView(page, MAIN_PAGE);
+}
+
+/** Waits until the page has drawn something other than what it showed before (a read of the whole viewport). */
+async function expectDrawn(page: Page, before: Uint8ClampedArray, what: string): Promise<void> {
+  await expect
+    .poll(async () => changedShare(before, (await readRegion(page, whole)).data), { timeout: 15_000, message: what })
+    .toBeGreaterThan(0.002);
+}
+
+/** Taps an entry and checks its answer: a drawn screen, scene or toast, or silence for a part not built yet. */
+async function tapEntry(page: Page, entry: Entry, answers: Map<string, Answer>): Promise<Answer> {
+  await walk(page, 'at', entry.name);
+  const before = (await readRegion(page, whole)).data;
+  await walk(page, 'mark');
+  await tapDrawn(page, entry);
+  let answer: Answer = null;
+  if (NOT_BUILT_EVENTS.has(entry.event) || ENTRIES_WITHOUT_ICON.includes(entry.name)) {
+    // Silent so far: a few frames show whether anything answered after all.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    answer = await walk<Answer>(page, 'answer');
+  } else {
+    const handle = await page
+      .waitForFunction(() => (window as unknown as { walk: { answer(): string | null } }).walk.answer(), undefined, {
+        timeout: 15_000,
+      })
+      .catch(() => null);
+    answer = ((await handle?.jsonValue()) as Answer | undefined) ?? null;
+    if (!answer) await page.screenshot({ path: resolve(REPORTS, `dbg-${entry.name.replace(/\W+/g, '-')}.png`) });
+    if (answer) await expectDrawn(page, before, `${entry.name} (${entry.event}) drew nothing`);
+  }
+  answers.set(`${entry.name} ${entry.event}`, answer);
+  if (answer) await backToMainPage(page, `${entry.name} (${entry.event})`);
+  return answer;
+}
+
+describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => {
+  const server = new GameServer();
+  let session: BrowserSession;
+  let page: Page;
+  const answers = new Map<string, Answer>();
+  const missing = new Set<string>();
+
+  beforeAll(async () => {
+    mkdirSync(REPORTS, { recursive: true });
+    await server.listen(0, 0);
+    session = await startSession({
+      built: true,
+      expectedErrorLines: [NO_VIP_ANIMATION, NO_PICTURE_NAME, NO_RARE_CELL_EFFECTS, NO_HERO_MODELS, NO_FONT_1011],
+    });
+  });
+  afterAll(async () => {
+    const lines = [
+      'Pictures the walk found missing (named, never arrived):',
+      ...(page ? await walk<string[]>(page, 'missing').catch(() => []) : []),
+      ...[...missing].sort(),
+      '',
+      'Where the missing-texture picture was drawn:',
+      ...(page ? await walk<string[]>(page, 'nopic').catch(() => []) : []),
+      '',
+      'Entries walked and their answers:',
+      ...[...answers].map(([k, v]) => `${k}: ${v ?? 'silent'}`),
+    ];
+    writeFileSync(resolve(REPORTS, 'entry-walk-pictures.txt'), `${lines.join('\n')}\n`);
+    await session?.close();
+    await server.stop();
+  });
+
+  const listenForMissing = (p: Page) =>
+    p.on('console', (m) => {
+      const found = /^res(?:\.load)?: (?:unknown key|failed to load) (\S+)/.exec(m.text());
+      if (found) missing.add(found[1]!);
+    });
+
+  it('the login scene’s feedback button opens the feedback panel, whose close leads back', async () => {
+    // A returning player, who logs in only when asked: the login scene stays up.
+    server.serverList = 'returning';
+    const login = await session.open(`/?port=${server.gatePort}`, VIEWPORT, {}, async (p) => {
+      await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
+    });
+    listenForMissing(login);
+    await waitView(login, 'skins.PanelAccount', 40_000);
+    await tapOn(login, 'skins.PanelAccount', { part: 'txID' });
+    await login.keyboard.type('walk-0');
+    await tapOn(login, 'skins.PanelAccount', { part: 'bnOk' });
+    await waitView(login, 'skins.PanelCensorRegisterNotice');
+    await tapOn(login, 'skins.PanelCensorRegisterNotice', { part: 'btnOK' });
+    await waitView(login, 'PanelLoginNoticeSkin');
+    await tapOn(login, 'PanelLoginNoticeSkin', { part: 'bnClose' });
+    await waitGone(login, 'PanelLoginNoticeSkin');
+    await waitView(login, LOGIN);
+    const before = (await readRegion(login, whole)).data;
+    await tapOn(login, LOGIN, { part: 'btnFeedback' });
+    await waitView(login, SUGGEST);
+    await expectDrawn(login, before, 'the feedback panel drew nothing');
+    await tapOn(login, SUGGEST, { part: 'bnClose' });
+    await waitGone(login, SUGGEST);
+    await login.close();
+  });
+
+  it('every entry of the main page answers, draws and leads back to the main page by tap', async () => {
+    page = await openMainPage(session, server, 'walk-1', VIEWPORT);
+    listenForMissing(page);
+    await installWalkHelpers(page);
+    const entries = await entriesOf(page, MAIN_PAGE);
+    expect(entries.length).toBeGreaterThan(8);
+    for (const entry of entries) await tapEntry(page, entry, answers);
+    // The controls that are not entry rows: the offers box, the VIP button and the currencies' "+".
+    const extras: Entry[] = [
+      { name: 'the offers box', skin: MAIN_PAGE, find: { part: 'gpBox' }, event: 'openCoceral' },
+      { name: 'the VIP button', skin: MAIN_PAGE, find: { match: 'o.skinName === "BtnVipSkin"' }, event: 'openVIP' },
+      ...(await plusButtons(page)),
+    ];
+    expect(extras.length).toBeGreaterThan(2);
+    for (const entry of extras) await tapEntry(page, entry, answers);
+  });
+
+  it('every banner of the carousel answers, reached by a drag', async () => {
+    const list = await page.evaluate(() => {
+      type S = { list: number[] };
+      return (window as unknown as { getDirector(): { scene: { baseView: { widgetSwiper: S } } } }).getDirector().scene
+        .baseView.widgetSwiper.list;
+    });
+    for (const id of list) {
+      for (let i = 0; i < list.length; i++) {
+        const shown = await page.evaluate(() => {
+          type S = { list: number[]; swpierIndex: number };
+          const s = (window as unknown as { getDirector(): { scene: { baseView: { widgetSwiper: S } } } }).getDirector()
+            .scene.baseView.widgetSwiper;
+          return s.list[s.swpierIndex];
+        });
+        if (shown === id) break;
+        const banner = await boxOf(page, MAIN_PAGE, { part: 'gpSwpier' });
+        const from = middle(banner);
+        await page.mouse.move(from.x + banner.width * 0.3, from.y);
+        await page.mouse.down();
+        await page.mouse.move(from.x - banner.width * 0.4, from.y, { steps: 6 });
+        await page.mouse.up();
+        await page.waitForFunction((before) => {
+          type S = { list: number[]; swpierIndex: number };
+          const s = (window as unknown as { getDirector(): { scene: { baseView: { widgetSwiper: S } } } }).getDirector()
+            .scene.baseView.widgetSwiper;
+          return s.list[s.swpierIndex] !== before;
+        }, shown);
+      }
+      const event = await page.evaluate(
+        (id) =>
+          (
+            window as unknown as { table: { getFrom(t: string, g: string, id: number): { event?: string } | null } }
+          ).table.getFrom('entry', 'swiper', id)?.event ?? '',
+        id,
+      );
+      // The carousel answers a tap with the banner in its middle slot.
+      await tapEntry(page, { name: `swiper/${id}`, skin: MAIN_PAGE, find: { part: 'gpSwpier' }, event }, answers);
+    }
+  });
+
+  it('every tab of the bottom bar answers and leads back to the main page by tap', async () => {
+    const tabs = await entriesOf(page, BOTTOM);
+    expect(tabs.map((t) => t.name)).toEqual([
+      'bottomMain/1',
+      'bottomMain/2',
+      'bottomMain/5',
+      'bottomMain/3',
+      'bottomMain/4',
+    ]);
+    // The main-page tab answers nothing on the main page itself: the others are walked.
+    for (const tab of tabs.slice(1)) await tapEntry(page, tab, answers);
+  });
+
+  it('every entry of the town hub answers, and each leads back to the main page by tap', async () => {
+    const open = async () => {
+      await walk(page, 'at', 'the town hub');
+      await tapOn(page, BOTTOM, { match: `o.data && o.data.event === "MainTower" && ${SHOWN}` });
+      await waitView(page, HUB, 20_000);
+      await nameIfAsked(page);
+    };
+    await open();
+    const entries = await entriesOf(page, HUB);
+    expect(entries.length).toBeGreaterThan(3);
+    const heroTab: Entry = {
+      name: 'bottomMain/3 from the hub',
+      skin: BOTTOM,
+      find: { match: `o.data && o.data.event === "openHeroPanel" && ${SHOWN}` },
+      event: 'openHeroPanel',
+    };
+    for (const entry of [...entries, heroTab]) {
+      if (!(await atHub(page))) await open();
+      await walk(page, 'at', entry.name);
+      await nameIfAsked(page);
+      if (HUB_BUILDINGS_OUT_OF_REACH.includes(entry.name)) continue;
+      if (entry.name.startsWith('Tower2/')) await dragIntoView(page, entry);
+      const before = (await readRegion(page, whole)).data;
+      await walk(page, 'mark');
+      await tapDrawn(page, entry);
+      if (NOT_BUILT_EVENTS.has(entry.event) || ENTRIES_WITHOUT_ICON.includes(entry.name)) {
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        answers.set(`hub ${entry.name} ${entry.event}`, await walk<Answer>(page, 'answer'));
+        continue;
+      }
+      const handle = await page
+        .waitForFunction(() => (window as unknown as { walk: { answer(): string | null } }).walk.answer(), undefined, {
+          timeout: 15_000,
+        })
+        .catch(() => null);
+      const answer = ((await handle?.jsonValue()) as Answer | undefined) ?? null;
+      answers.set(`hub ${entry.name} ${entry.event}`, answer);
+      if (!answer) await page.screenshot({ path: resolve(REPORTS, `dbg-hub-${entry.name.replace(/\W+/g, '-')}.png`) });
+      if (!answer) continue;
+      await expectDrawn(page, before, `${entry.name} on the hub drew nothing`);
+      await backToMainPage(page, `${entry.name} on the hub`);
+    }
+  });
+
+  it('the campaign chest’s reward and the new-hero reveal close by taps, and the bar leads back', async () => {
+    await backToMainPage(page, 'the walk before');
+    await walk(page, 'at', 'the campaign screen');
+    await tapOn(page, BOTTOM, { match: `o.data && o.data.event === "openAdvnture" && ${SHOWN}` });
+    await waitView(page, ADVENTURE, 20_000);
+    await tapOn(page, ADVENTURE, { part: 'gpSumAni' });
+    await waitView(page, REWARD);
+    // The reward pop-up closes by a tap outside it; beneath it waits the reveal its hero card brought.
+    for (let i = 0; i < 4; i++) {
+      const top = await page.evaluate(
+        () =>
+          (window as unknown as { getDirector(): { getTopView(): { skinName?: string } | null } })
+            .getDirector()
+            .getTopView()?.skinName ?? null,
+      );
+      if (top === NEW_HERO || top === ADVENTURE) break;
+      await tapBack(page);
+      await page.waitForFunction(
+        (top) =>
+          (window as unknown as { getDirector(): { getTopView(): { skinName?: string } | null } })
+            .getDirector()
+            .getTopView()?.skinName !== top,
+        top,
+      );
+    }
+    await waitView(page, NEW_HERO);
+    await walk(page, 'at', 'the new-hero reveal');
+    // Its one way out: the bar's back button, shown while it is on top.
+    await page.waitForFunction(() => {
+      type V = { skinName?: string; gpBack?: { visible: boolean } };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
+      return d.scene.display.children.find((v) => v.skinName === 'WidgetMainBottomSkin')?.gpBack?.visible === true;
+    });
+    const reveal = await boxOf(page, BOTTOM, { part: 'bnClose' });
+    const at = middle(reveal);
+    await page.mouse.click(at.x, at.y);
+    await waitGone(page, NEW_HERO);
+    await backToMainPage(page, 'the campaign screen');
+  });
+
+  it('the settings’ feedback button opens the feedback panel, whose close leads back', async () => {
+    await backToMainPage(page, 'the walk before');
+    await tapOn(page, MAIN_PAGE, { match: `o.entry && o.entry.event === "openSetting" && ${SHOWN}` });
+    await waitView(page, SETTING);
+    const before = (await readRegion(page, whole)).data;
+    await tapOn(page, SETTING, { part: 'bnSuggest' });
+    await waitView(page, SUGGEST);
+    await expectDrawn(page, before, 'the feedback panel drew nothing');
+    await tapOn(page, SUGGEST, { part: 'btnClose' });
+    await waitGone(page, SUGGEST);
+    await backToMainPage(page, 'the settings');
+  });
+
+  it('every answer was there, but for the parts not built yet; no missing-texture picture was drawn', async () => {
+    const known = (k: string) => ENTRIES_WITHOUT_ICON.some((e) => k.startsWith(`${e} `) || k.startsWith(`hub ${e} `));
+    const silent = [...answers].filter(
+      ([k, v]) => v === null && !NOT_BUILT_EVENTS.has(k.split(' ').pop()!) && !known(k),
+    );
+    expect(silent.map(([k]) => k)).toEqual([]);
+    // A part not built yet may answer with the unlock gate's tip ("not open yet"), never with a screen.
+    const built = [...answers].filter(
+      ([k, v]) => (v === 'screen' || v === 'scene') && NOT_BUILT_EVENTS.has(k.split(' ').pop()!) && !known(k),
+    );
+    expect(built.map(([k]) => k)).toEqual([]);
+    const nopic = await walk<string[]>(page, 'nopic');
+    expect(nopic.filter((where) => !NOPIC_IN_REWARD_CELL.test(where))).toEqual([]);
+    expect(session.errors).toEqual([]);
+  });
+});
+
+/**
+ * Drags the town, slowly so that it does not fly on, until the entry's middle stands in
+ * the game's column (the bottom bar spans it), as a player brings a building into view.
+ */
+async function dragIntoView(page: Page, entry: Entry): Promise<void> {
+  const column = await boxOf(page, BOTTOM, { match: `o.skinName === "${BOTTOM}"` });
+  const centre = column.x + column.width / 2;
+  const y = column.y - column.width * 0.6;
+  for (let i = 0; i < 6; i++) {
+    const at = middle(await boxOf(page, entry.skin, entry.find));
+    if (at.x > column.x + 20 && at.x < column.x + column.width - 20) return;
+    const d = Math.max(-column.width * 0.35, Math.min(column.width * 0.35, at.x - centre));
+    await page.mouse.move(centre + d, y);
+    await page.mouse.down();
+    await page.mouse.move(centre - d, y, { steps: 30 });
+    await page.mouse.up();
+  }
+  throw new Error(`${entry.name} stays out of view on the town hub`);
+}
+
+/** Whether the town hub alone is up. */
+async function atHub(page: Page): Promise<boolean> {
+  const views = await viewsShown(page);
+  return (
+    views[0] === HUB &&
+    views.every((v) => v === HUB || v === 'WidgetComTitle' || v === BOTTOM || v === null || v === 'WidgetToastSkin')
+  );
+}
