@@ -30,7 +30,7 @@ const hero = (cid: number, phyAtk: number) => ({ data: { cid, star: 1 }, getProp
 
 const game = startSampleGame([]);
 // The sample's models and effects have no pictures here: their loads are refused quietly.
-getRes().setLogger(null);
+getRes().setLogger(() => undefined);
 zuser.remote.apply({ stage: { stageId: 10105 } });
 Object.assign(zuser, {
   heroManage: { getMaxPowerHeros: () => [hero(100101, 120), hero(100202, 90), hero(100101, 110)] },
