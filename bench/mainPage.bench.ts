@@ -10,6 +10,7 @@ import { table } from '../src/core/config/table';
 import type { EntryRow } from '../src/core/config/tableRows';
 import { zuser } from '../src/core/player/user';
 import { registerClass } from '../src/engine/registry/registry';
+import { getRes } from '../src/engine/resources';
 import { SceneMainPage, WidgetMainBottom } from '../src/hub';
 import { View } from '../src/ui/framework/view';
 import { ScaleMode, Z } from '../src/ui/framework/viewConfig';
@@ -41,6 +42,9 @@ const { director, step } = startSampleGame([
   'item_gold_m_png',
   'item_diamond_m_png',
 ]);
+// Pictures the sample has no entry for (the guide's finger, notices, function icons) are
+// refused quietly: the console writes would be timed, and the game has them.
+getRes().setLogger(() => undefined);
 
 // The entry table of the bench: the page's four groups with 8 rows each, 5 banners and the tabs.
 const entry = structuredClone(table.getAll('entry') ?? {}) as Record<string, Record<string, EntryRow>>;
