@@ -7,16 +7,25 @@
 import { setItemNameParts } from '../core/text/itemName';
 import { num2str } from '../core/text/numberTexts';
 // The heroes' face registers the star row class that item layouts name.
-import { getHeroRankTx3, Hero, installHeroDetail, openHeroDetailType, setHeroStarRankAnim } from '../heroes';
+import {
+  getHeroRankTx3,
+  getHeroRecordFullName,
+  installHeroDetail,
+  openHeroDetailType,
+  setHeroStarRankAnim,
+} from '../heroes';
 import { openArmorDetails } from '../items/panelArmorDetails';
 import { installHover } from '../ui/widgets/hover/hover';
 import { setItemDetailOpeners } from '../ui/widgets/hover/hoverItem';
 import { setHeroStarParts } from '../ui/widgets/itemCells/itemCells';
 
-/** The item-name parts of the heroes and the game helpers. */
+/**
+ * The item-name parts of the heroes and the game helpers. A hero's name is read from its
+ * rows alone: building a whole hero for it would cost texts a hero's set-up per field.
+ */
 export function installItemNameParts(): void {
   setItemNameParts({
-    heroFullName: (cid, star) => Hero.fromCid(cid).getFullName(star),
+    heroFullName: (cid, star) => getHeroRecordFullName({ cid }, star),
     countText: (count) => num2str(count),
   });
 }

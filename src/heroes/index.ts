@@ -27,7 +27,7 @@ export { Hero, type HeroRecord } from './model/hero';
 export { AllHeroItems } from './model/heroCatalogue';
 export { createUIDisplay, setHeroDisplay2 } from './model/heroDisplay';
 export { HeroDisplayScene } from './model/heroDisplayManager';
-export { getHeroRankTx2, getHeroRankTx3 } from './model/heroNames';
+export { getFullName as getHeroRecordFullName, getHeroRankTx2, getHeroRankTx3 } from './model/heroNames';
 export { sortMyHero } from './model/heroSort';
 export { MyHero } from './model/myHero';
 export { getOrginCid } from './model/origin';

@@ -24,6 +24,18 @@ describe('RunsLabel', () => {
     expect(texts(l)[0]!.style.fontSize).toBe(10);
   });
 
+  it('runs of one look in two labels: separate drawn styles, and two such runs stay two texts', () => {
+    const one = new RunsLabel({ size: 20 });
+    const two = new RunsLabel({ size: 20 });
+    one.runs = [{ text: 'a' }, { text: 'b' }];
+    two.text = 'a';
+    const [a, b] = texts(one);
+    // A drawn style holds its texts: sharing one between labels would keep a dropped label alive.
+    expect(a!.style).not.toBe(texts(two)[0]!.style);
+    expect([a!.text, b!.text, b!.x]).toEqual(['a', 'b', two.textWidth]);
+    expect(a!.y).toBe(texts(two)[0]!.y);
+  });
+
   it('a plain text is one run in the label style; no runs draw nothing', () => {
     const l = new RunsLabel();
     l.text = 'hello';

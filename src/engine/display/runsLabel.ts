@@ -70,7 +70,10 @@ export interface LinkArea {
 
 interface Piece {
   text: string;
+  /** The shared measuring style of the piece's look (see `measuringStyle`). */
   style: TextStyle;
+  /** Which run of the list the piece comes from: pieces of one run on a line join. */
+  run: number;
   href: string | undefined;
   x: number;
   width: number;
@@ -90,6 +93,42 @@ export const LABEL_DEFAULTS: Readonly<LabelStyle> = Object.freeze({
   wrapMode: 'char',
   textAlign: 'left',
 });
+
+/**
+ * One measuring style per look, shared by every run label. PixiJS caches measurements by
+ * the style's identity, so a style made per layout measured every text afresh on the
+ * canvas; these are never drawn with (no `Text` listens to them, so they hold no label).
+ */
+const measuringStyles = new Map<string, TextStyle>();
+/** Distinct looks kept before the map starts over. */
+const MEASURING_STYLES_MAX = 256;
+onReset('run label measuring styles', () => measuringStyles.clear());
+/** Drawn styles a label keeps before it starts over. */
+const DRAWN_STYLES_MAX = 8;
+
+interface LookOptions {
+  fontFamily: string | string[];
+  fontSize: number;
+  fontWeight: 'bold' | 'normal';
+  fontStyle: 'italic' | 'normal';
+  fill: number;
+  stroke: { width: number; color: number } | undefined;
+}
+/** The options each measuring style was made of, for the drawn copies. */
+const lookOptions = new WeakMap<TextStyle, LookOptions>();
+
+function measuringStyle(options: LookOptions): TextStyle {
+  const { fontFamily, fontSize, fontWeight, fontStyle, fill, stroke } = options;
+  const key = `${String(fontFamily)}|${fontSize}|${fontWeight}|${fontStyle}|${fill}|${stroke ? `${stroke.width}:${stroke.color}` : ''}`;
+  let style = measuringStyles.get(key);
+  if (!style) {
+    if (measuringStyles.size >= MEASURING_STYLES_MAX) measuringStyles.clear();
+    style = new TextStyle(options);
+    measuringStyles.set(key, style);
+    lookOptions.set(style, options);
+  }
+  return style;
+}
 
 function pick<T>(v: T | undefined | null, fallback: T): T {
   return v === undefined || v === null ? fallback : v;
@@ -114,6 +153,7 @@ export class RunsLabel extends Container {
   private list: readonly Run[] = [];
   private areas: LinkArea[] = [];
   private measured = { width: 0, height: 0 };
+  private readonly drawn = new Map<TextStyle, TextStyle>();
 
   constructor(style: Partial<LabelStyle> = {}) {
     super();
@@ -235,10 +275,11 @@ export class RunsLabel extends Container {
     this.layout();
   }
 
+  /** The measuring style of a run's look. */
   private styleOf(s: Readonly<RunStyle> | undefined): TextStyle {
     const p = this.props;
     const stroke = pick(s?.stroke, p.stroke);
-    return new TextStyle({
+    return measuringStyle({
       fontFamily: familyList(pick(s?.fontFamily, p.fontFamily) || p.fontFamily),
       fontSize: pick(s?.size, p.size),
       fontWeight: pick(s?.bold, p.bold) ? 'bold' : 'normal',
@@ -253,7 +294,7 @@ export class RunsLabel extends Container {
     const lines: Piece[][] = [[]];
     const limit = this.props.wrapWidth > 0 ? this.props.wrapWidth : Number.POSITIVE_INFINITY;
     let x = 0;
-    const place = (token: string, style: TextStyle, href: string | undefined): void => {
+    const place = (token: string, style: TextStyle, href: string | undefined, run: number): void => {
       const w = measure(token, style).width;
       let line = lines[lines.length - 1]!;
       if (x > 0 && x + w > limit) {
@@ -264,15 +305,15 @@ export class RunsLabel extends Container {
         x = 0;
       }
       const last = line[line.length - 1];
-      if (last && last.style === style && last.href === href) {
+      if (last && last.run === run && last.href === href) {
         last.text += token;
         last.width += w;
       } else {
-        line.push({ text: token, style, href, x, width: w });
+        line.push({ text: token, style, run, href, x, width: w });
       }
       x += w;
     };
-    for (const run of this.list) {
+    this.list.forEach((run, r) => {
       const style = this.styleOf(run.style);
       const href = run.style?.href;
       run.text.split('\n').forEach((segment, i) => {
@@ -280,9 +321,9 @@ export class RunsLabel extends Container {
           lines.push([]);
           x = 0;
         }
-        for (const token of this.tokens(segment, style, limit)) place(token, style, href);
+        for (const token of this.tokens(segment, style, limit)) place(token, style, href, r);
       });
-    }
+    });
     return lines;
   }
 
@@ -316,15 +357,30 @@ export class RunsLabel extends Container {
           ? Math.max(...line.map((p) => measure(p.text, p.style).height))
           : measure(' ', this.styleOf(undefined)).height;
       for (const p of line) {
-        const t = new Text({ text: p.text, style: p.style });
+        const t = new Text({ text: p.text, style: this.drawStyle(p.style) });
         t.x = p.x + shift;
-        t.y = y + height - t.height;
+        // The drawn style measures as its measuring style does, which has the measurement cached.
+        t.y = y + height - measure(p.text, p.style).height;
         this.addChild(t);
         if (p.href !== undefined) this.addLink(p.href, new Rectangle(t.x, y, p.width, height));
       }
       y += height + (i < lines.length - 1 ? this.props.lineSpacing : 0);
     });
     this.measured = { width: Math.max(0, ...widths), height: y };
+  }
+
+  /**
+   * The label's own copy of a measuring style, drawn with: a style holds the texts drawn
+   * with it, so drawn styles are never shared between labels.
+   */
+  private drawStyle(style: TextStyle): TextStyle {
+    let own = this.drawn.get(style);
+    if (!own) {
+      if (this.drawn.size >= DRAWN_STYLES_MAX) this.drawn.clear();
+      own = new TextStyle(lookOptions.get(style));
+      this.drawn.set(style, own);
+    }
+    return own;
   }
 
   private addLink(href: string, rect: Rectangle): void {

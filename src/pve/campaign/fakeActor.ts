@@ -344,11 +344,19 @@ export class FakeActor extends Entity {
     const d = this.display;
     if (!d || this.dead) return;
     d.position.set(this.vPos.x, this.vPos.y);
+    // Finished effects leave their tag's list here: a hero fights as long as the screen is
+    // open, and would otherwise carry (and place) every effect it was ever shown.
     for (const tag in this.vfxTags) {
-      for (const v of this.vfxTags[tag]!) {
+      const list = this.vfxTags[tag]!;
+      let kept = 0;
+      for (let i = 0; i < list.length; i++) {
+        const v = list[i]!;
+        if (v.isFinished) continue;
+        list[kept++] = v;
         const o = v.__OFFSET__;
         v.display.position.set(d.x + (o?.x ?? 0), d.y + (o?.y ?? 0));
       }
+      list.length = kept;
     }
   }
 

@@ -200,6 +200,19 @@ describe('the campaign skirmish', () => {
     expect(log.errors.some((e) => e.includes('99999'))).toBe(true);
   });
 
+  it('a hero keeps only its effects still playing, each placed at the model plus its offset', async () => {
+    const s = await useSkirmish([hero(100101)]);
+    s.step(2);
+    const actor = s.fight.heros[0]!.hero;
+    const ended = Array.from({ length: 20 }, () => actor.addVFX(2)!);
+    const playing = actor.addVFX(2)!;
+    for (const vfx of ended) vfx.onFinish();
+    s.step();
+    expect(actor.getVFXsByTag()).toEqual([playing]);
+    const d = actor.display!;
+    expect([playing.display.x, playing.display.y]).toEqual([d.x, d.y - actor.height / 2]);
+  });
+
   it('with no hero the first monster has a counter of 2 and stands idle off the right edge', async () => {
     const s = await useSkirmish([]);
     s.step(20);
