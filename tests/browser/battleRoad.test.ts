@@ -204,8 +204,8 @@ describe('the road of a fight, from the main page to the result and back', () =>
     expect(await share(page, speed, 'bsc_speed1_png')).toBeGreaterThan(0.4);
     await tapOn(page, BATTLE, { match: 'o.label === "x1"' });
     expect(await sceneValue<number>(page, 's.container.timeScale')).toBe(1.7);
-    await page.waitForTimeout(100);
-    expect(await share(page, speed, 'bsc_speed2_png')).toBeGreaterThan(0.4);
+    // The button's picture follows at its next drawn frame.
+    await expect.poll(() => share(page, speed, 'bsc_speed2_png'), { timeout: 10_000 }).toBeGreaterThan(0.4);
     await tapOn(page, BATTLE, { match: 'o.label === "x2"' });
     expect(await sceneValue<number>(page, 's.container.timeScale')).toBe(1.2);
     // The campaign's boss fight offers its skip button: the rest of the record plays at once.

@@ -176,6 +176,15 @@ export async function startSession(opts: SessionOptions = {}): Promise<BrowserSe
   };
 }
 
+/**
+ * Waits for two animation frames of the page: the first steps and draws what an action
+ * (a tap, a key, a reply) changed, the second shows that drawing. A probe after it reads
+ * the page as the action left it, however late the frames come on a busy machine.
+ */
+export function drawnFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+}
+
 /** Reads the colour of one page pixel (CSS pixels) from a screenshot. */
 export async function probe(page: Page, x: number, y: number): Promise<[number, number, number, number]> {
   const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
@@ -247,7 +256,7 @@ export async function waitColour(
     last = await probe(page, x, y);
     if (near(last, colour, tol)) return;
     if (Date.now() > deadline) throw new Error(`the pixel at (${x}, ${y}) is ${last}, not near ${colour} (± ${tol})`);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    await drawnFrame(page);
   }
 }
 

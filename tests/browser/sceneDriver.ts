@@ -3,7 +3,7 @@
 // and taps them with the mouse at their middle on the page. Reads the page through the
 // page global `getDirector`.
 import type { Page } from 'playwright-core';
-import type { Rect } from './harness';
+import { drawnFrame, type Rect } from './harness';
 
 /** The skin names of the current scene's views, bottom first. */
 export function viewsShown(page: Page): Promise<(string | null)[]> {
@@ -14,18 +14,23 @@ export function viewsShown(page: Page): Promise<(string | null)[]> {
   });
 }
 
-/** Waits until a view of that skin is on the scene at its full size and nothing loads. */
-export async function waitView(page: Page, skin: string, timeout = 20_000): Promise<void> {
+/**
+ * Waits until a view of that skin is on the scene at its full size, opaque (done scaling or
+ * fading in), and nothing loads. The bound is generous: a busy machine builds a heavy screen slowly.
+ */
+export async function waitView(page: Page, skin: string, timeout = 30_000): Promise<void> {
   await page.waitForFunction(
     (skin) => {
-      type V = { skinName?: string; parent: unknown; scale: { x: number }; resizeScale?: number };
+      type V = { skinName?: string; parent: unknown; scale: { x: number }; resizeScale?: number; alpha: number };
       const d = (
         window as unknown as {
           getDirector?(): { scene: { display: { children: V[] } } | null; loadCounter: number };
         }
       ).getDirector?.();
       const v = d?.scene?.display.children.find((c) => c.skinName === skin);
-      return !!v && !!v.parent && Math.abs(v.scale.x - (v.resizeScale ?? 1)) < 1e-6 && d?.loadCounter === 0;
+      return (
+        !!v && !!v.parent && Math.abs(v.scale.x - (v.resizeScale ?? 1)) < 1e-6 && v.alpha === 1 && d?.loadCounter === 0
+      );
     },
     skin,
     { timeout },
@@ -93,10 +98,14 @@ export async function boxOf(page: Page, skin: string, find: { part: string } | {
 /** The middle of a box. */
 export const middle = (b: Rect) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 
-/** Taps the middle of a part of a view, or of the first object under it that matches. */
+/**
+ * Taps the middle of a part of a view, or of the first object under it that matches, and
+ * waits for the frame that draws what the tap changed.
+ */
 export async function tapOn(page: Page, skin: string, find: { part: string } | { match: string }): Promise<void> {
   const at = middle(await boxOf(page, skin, find));
   await page.mouse.click(at.x, at.y);
+  await drawnFrame(page);
 }
 
 /** Waits until no view of that skin is on the current scene. */
