@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/net/route';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, type Rect, startSession } from './harness';
+import { type BrowserSession, near, probe, type Rect, startSession, waitColour } from './harness';
 import { NO_PICTURE_NAME, NO_VIP_ANIMATION } from './knownFaults';
 import { openMainPage } from './mainPageLogin';
 import { boxOf, middle, tapOn, waitView } from './sceneDriver';
@@ -143,7 +143,7 @@ describe('the main page against the stand-in', () => {
     await page.mouse.click(avatar.x, avatar.y);
     await waitView(page, 'PanelPlayerInfoSkin');
     const info = await boxOf(page, 'PanelPlayerInfoSkin', { match: 'o.skinName === "PanelPlayerInfoSkin"' });
-    expect(near(await probe(page, info.x + 5, info.y + info.height / 2), PANEL_FRAME, 12)).toBe(true);
+    await waitColour(page, info.x + 5, info.y + info.height / 2, PANEL_FRAME, 12);
     await page.screenshot({ path: resolve(REPORTS, 'mainPage-info.png') });
     await tapOn(page, 'PanelPlayerInfoSkin', { part: 'lbModifyName' });
     await waitView(page, 'skins.PanelChangeName');

@@ -13,7 +13,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, type Rect, startSession } from './harness';
+import { type BrowserSession, near, probe, type Rect, startSession, waitColour } from './harness';
 import { NO_VIP_ANIMATION } from './knownFaults';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
@@ -202,11 +202,11 @@ describe('the town hub against the stand-in', () => {
     expect(town.maxH).toBe(MAX_H);
     // The main layer spans design y 700 to 1100 (the town view centred, 1000 high).
     const at = (await designToPage(page))(400, 1000);
-    expect(near(await probe(page, at.x, at.y), TOWN_GROUND, 12)).toBe(true);
+    await waitColour(page, at.x, at.y, TOWN_GROUND, 12);
     // The bars and the finger it pushes; the title bar hidden while the hub is on top.
     expect(await viewsShown(page)).toEqual([HUB, TITLE, BOTTOM, null]);
     const head = await boxAt(page, ['widgetHead']);
-    expect(near(await probe(page, head.x + head.width * 0.95, head.y + head.height * 0.1), HEAD_BG, 12)).toBe(true);
+    await waitColour(page, head.x + head.width * 0.95, head.y + head.height * 0.1, HEAD_BG, 12);
     expect(await titleShown(page)).toBe(false);
   });
 
@@ -256,7 +256,7 @@ describe('the town hub against the stand-in', () => {
 
   it('the unlock widget opens the unlock rewards; the town tab brings the hub back', async () => {
     const widget = await boxAt(page, ['widgetUnlock']);
-    expect(near(await probe(page, widget.x + 4, widget.y + widget.height / 2), UNLOCK_PANEL, 12)).toBe(true);
+    await waitColour(page, widget.x + 4, widget.y + widget.height / 2, UNLOCK_PANEL, 12);
     await page.mouse.click(widget.x + widget.width / 2, widget.y + widget.height / 2);
     await waitView(page, UNLOCK_REWARDS);
     const panel = await boxOf(page, UNLOCK_REWARDS, { match: `o.skinName === "${UNLOCK_REWARDS}"` });
@@ -318,7 +318,7 @@ describe('the town hub against the stand-in', () => {
 
   it('opens the play-way list from its building, with a locked row in grey', async () => {
     const tag = await boxOf(page, HUB, { match: 'o.id === 5 && "gpClick" in o' });
-    expect(near(await probe(page, tag.x + tag.width / 2, tag.y + tag.height - 4), BUILDING, 12)).toBe(true);
+    await waitColour(page, tag.x + tag.width / 2, tag.y + tag.height - 4, BUILDING, 12);
     const at = middle(tag);
     await page.mouse.click(at.x, at.y);
     await waitView(page, PLAY_WAY);
@@ -328,7 +328,7 @@ describe('the town hub against the stand-in', () => {
       .poll(async () => near(await probe(page, arena.x + 12, arena.y + arena.height * 0.75), ARENA_GREY, 16))
       .toBe(true);
     const bag = await boxOf(page, PLAY_WAY, { match: 'o.data && o.data.id === 101 && "imIcon" in o' });
-    expect(near(await probe(page, bag.x + 12, bag.y + bag.height * 0.75), DUNGEON_BANNER, 12)).toBe(true);
+    await waitColour(page, bag.x + 12, bag.y + bag.height * 0.75, DUNGEON_BANNER, 12);
     expect(session.errors).toEqual([]);
   });
 
