@@ -3,7 +3,7 @@
 // and taps them with the mouse at their middle on the page. Reads the page through the
 // page global `getDirector`.
 import type { Page } from 'playwright-core';
-import { drawnFrame, type Rect } from './harness';
+import type { Rect } from './harness';
 
 /** The skin names of the current scene's views, bottom first. */
 export function viewsShown(page: Page): Promise<(string | null)[]> {
@@ -99,13 +99,12 @@ export async function boxOf(page: Page, skin: string, find: { part: string } | {
 export const middle = (b: Rect) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 
 /**
- * Taps the middle of a part of a view, or of the first object under it that matches, and
- * waits for the frame that draws what the tap changed.
+ * Taps the middle of a part of a view, or of the first object under it that matches. What
+ * the tap changes is drawn some frames later: wait for that state (`waitView`, `waitColour`).
  */
 export async function tapOn(page: Page, skin: string, find: { part: string } | { match: string }): Promise<void> {
   const at = middle(await boxOf(page, skin, find));
   await page.mouse.click(at.x, at.y);
-  await drawnFrame(page);
 }
 
 /** Waits until no view of that skin is on the current scene. */

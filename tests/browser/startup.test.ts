@@ -244,7 +244,6 @@ describe('the road of npm start: from the login scene to the main page against t
     mkdirSync(REPORTS, { recursive: true });
   });
 
-  // A long road: on a busy machine it takes most of a minute.
   it('a first visit: account, agreement, notice, server 2, login, the main page, the role named', {
     timeout: 180_000,
   }, async () => {

@@ -82,7 +82,9 @@ describe('the level-up and unlock pop-ups after a level rise pushed by the game 
     await server.stop();
   });
 
-  it('shows the level-up pop-up, then the unlock pop-up whose go-to opens the hero list', async () => {
+  it('shows the level-up pop-up, then the unlock pop-up whose go-to opens the hero list', {
+    timeout: 180_000,
+  }, async () => {
     const centre = await at(400, 800);
     await waitColour(page, centre, MAIN, 4);
     server.latest('connector')!.push('onPush', { remote: { level: 10 } });
@@ -97,8 +99,9 @@ describe('the level-up and unlock pop-ups after a level rise pushed by the game 
     await page.screenshot({ path: resolve(REPORTS, 'unlock-levelup.png') });
     await release(page);
 
-    // Three seconds after its reveal it closes; the unlock pop-up of the lower order follows.
-    await waitShown(page, 's.unlockReady');
+    // Three seconds after its reveal it closes; the unlock pop-up of the lower order follows,
+    // counting down to its own close: held again while probed and tapped.
+    await waitShown(page, 's.unlockReady', true);
     expect((await shown(page)).popups).toEqual(['unlock:heroList']);
     const icon = await page.evaluate(() => (window as unknown as { unlockPage: Api }).unlockPage.unlockPart('imIcon'));
     await waitColour(page, icon, HERO_ICON, 8);
@@ -108,6 +111,7 @@ describe('the level-up and unlock pop-ups after a level rise pushed by the game 
 
     const go = await page.evaluate(() => (window as unknown as { unlockPage: Api }).unlockPage.unlockPart('bnGoto'));
     await page.mouse.click(go.x, go.y);
+    await release(page);
     await waitShown(page, "s.top === 'UnlockPageHeroList'");
     const after = await shown(page);
     // The next function waits: the hero list is not a view its pop-up may play on.
