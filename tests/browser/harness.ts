@@ -185,22 +185,6 @@ export function drawnFrame(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 }
 
-/**
- * Pauses the page's installed clock (`page.clock`) a little ahead of its time. On a busy
- * machine the page's time can pass that moment before the pause arrives, which Playwright
- * refuses ("Cannot fast-forward to the past"): then it is tried again from the page's new time.
- */
-export async function pauseClock(page: Page, aheadMs = 300): Promise<void> {
-  for (let tries = 1; ; tries++) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + aheadMs);
-      return;
-    } catch (e) {
-      if (tries >= 10 || !String(e).includes('to the past')) throw e;
-    }
-  }
-}
-
 /** Reads the colour of one page pixel (CSS pixels) from a screenshot. */
 export async function probe(page: Page, x: number, y: number): Promise<[number, number, number, number]> {
   const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });

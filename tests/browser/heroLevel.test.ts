@@ -16,7 +16,7 @@ import heroXp from '../../resource/tables/src/shared/heroXp/heroes.json';
 import { FETTER_HEAD_COLOURS } from '../../tools/anim/heroFetters.fixture';
 import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, countColours, pauseClock, type Rect, startSession } from './harness';
+import { type BrowserSession, countColours, type Rect, startSession } from './harness';
 import { NO_PICTURE_NAME, NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
@@ -188,7 +188,7 @@ describe('the hero level page after the road to the main page', () => {
     // The pop-up closes itself after two seconds of page time, which a busy machine can spend
     // before the probes: the page's time stands still from the tap and is stepped frame by
     // frame until the pop-up has laid out and its first line has grown.
-    await pauseClock(page, 300);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
     await page.mouse.click(up.x, up.y);
     const gainLabel = 'typeof o.text === "string" && o.text.startsWith("+")';
     let gainBox: Rect | null = null;

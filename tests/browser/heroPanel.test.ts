@@ -11,7 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PANEL_MODEL_COLOURS } from '../../tools/anim/heroPanel.fixture';
 import { HERO_MODEL_COLOURS } from '../../tools/anim/heroScreens.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, countColours, pauseClock, startSession } from './harness';
+import { type BrowserSession, countColours, startSession } from './harness';
 import { NO_VIP_ANIMATION } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { boxOf, middle, tapOn, waitView } from './sceneDriver';
@@ -117,7 +117,7 @@ describe('the hero panel after the road to the main page', () => {
     const leaving = await shownModel(page);
     expect((await countColours(page, centre, { m: MODEL_RGB[leaving]! })).m).toBeGreaterThan(1000);
     const next = middle(await boxOf(page, PANEL, { part: 'bnNext' }));
-    await pauseClock(page, 100);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.mouse.click(next.x, next.y);
     // Frame by frame until the model has left the centre (about 180 ms in).
     for (let ms = 0; ms < 400 && (await modelInk(page, centre)) > 0; ms += 16) await page.clock.runFor(16);

@@ -2,16 +2,7 @@
 // over it, on a real stage: what a player sees, by pixel probes.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  type BrowserSession,
-  countColours,
-  near,
-  probe,
-  type Rect,
-  readRegion,
-  startSession,
-  waitColour,
-} from './harness';
+import { type BrowserSession, countColours, near, probe, type Rect, readRegion, startSession } from './harness';
 import type { PartBox } from './pages/login';
 
 type LoginApi = {
@@ -108,7 +99,7 @@ describe('the login notice and the disconnection alert on a real stage', () => {
 
   it('shows nothing of the filtered entry, on paper', async () => {
     expect((await countColours(page, inside(panel, 20), { red: FONT_511 })).red).toBe(0);
-    await waitColour(page, panel.x + 30, panel.y + panel.height - 120, PAPER, 6);
+    expect(near(await probe(page, panel.x + 30, panel.y + panel.height - 120), PAPER, 6)).toBe(true);
   });
 
   it('opens the disconnection alert over the notice, with its title, its text and one button', async () => {
