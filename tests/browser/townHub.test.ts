@@ -18,6 +18,8 @@ import { NO_VIP_ANIMATION } from './knownFaults';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const MAIN_PAGE = 'SceneMainPageSkin';
+/** How long a probe waits for what it reads to be drawn (a busy machine draws few frames a second). */
+const DRAWN = { timeout: 15_000 };
 const HUB = 'SceneMainTowerSkin';
 const FIRST_RECHARGE = 'skins.PanelFirstRecharge';
 const BOTTOM = 'WidgetMainBottomSkin';
@@ -235,18 +237,18 @@ describe('the town hub against the stand-in', () => {
         const finger = await fingerBox(page);
         const building = await boxAt(page, ['widgetMainTower', 'tags', 'gpBuilding1']);
         return !!finger && building.x + building.width < left && inside(middle(finger), building);
-      })
+      }, DRAWN)
       .toBe(true);
   });
 
   it('the hero entry opens a titled screen with the title bar over it; the town tab brings the hub back', async () => {
     await tapOn(page, HUB, { match: entryOf('openHeroPanel') });
     await waitView(page, HERO_SCREEN);
-    await expect.poll(() => titleShown(page)).toBe(true);
+    await expect.poll(() => titleShown(page), DRAWN).toBe(true);
     // The title plate's edge, in the panels' picture.
     const plate = await boxOf(page, TITLE, { part: 'imgTitleBg' });
     await expect
-      .poll(async () => near(await probe(page, plate.x + 3, plate.y + plate.height / 2), PANEL_FRAME, 12))
+      .poll(async () => near(await probe(page, plate.x + 3, plate.y + plate.height / 2), PANEL_FRAME, 12), DRAWN)
       .toBe(true);
     await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
     await waitGone(page, HERO_SCREEN);
@@ -261,7 +263,7 @@ describe('the town hub against the stand-in', () => {
     await waitView(page, UNLOCK_REWARDS);
     const panel = await boxOf(page, UNLOCK_REWARDS, { match: `o.skinName === "${UNLOCK_REWARDS}"` });
     await expect
-      .poll(async () => near(await probe(page, panel.x + 5, panel.y + panel.height / 2), UNLOCK_PANEL, 12))
+      .poll(async () => near(await probe(page, panel.x + 5, panel.y + panel.height / 2), UNLOCK_PANEL, 12), DRAWN)
       .toBe(true);
     await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
     await waitGone(page, UNLOCK_REWARDS);
@@ -325,7 +327,7 @@ describe('the town hub against the stand-in', () => {
     const arena = await boxOf(page, PLAY_WAY, { match: 'o.data && o.data.id === 102 && "imIcon" in o' });
     // The banner's picture arrives after the row is drawn.
     await expect
-      .poll(async () => near(await probe(page, arena.x + 12, arena.y + arena.height * 0.75), ARENA_GREY, 16))
+      .poll(async () => near(await probe(page, arena.x + 12, arena.y + arena.height * 0.75), ARENA_GREY, 16), DRAWN)
       .toBe(true);
     const bag = await boxOf(page, PLAY_WAY, { match: 'o.data && o.data.id === 101 && "imIcon" in o' });
     await waitColour(page, bag.x + 12, bag.y + bag.height * 0.75, DUNGEON_BANNER, 12);
@@ -351,7 +353,7 @@ describe('the town hub against the stand-in', () => {
     expect((await viewsShown(fresh)).filter((v) => v === HUB || v === DECREE)).toEqual([HUB, DECREE]);
     const panel = await boxOf(fresh, DECREE, { part: 'imgBg' });
     await expect
-      .poll(async () => near(await probe(fresh, panel.x + 5, panel.y + panel.height / 2), PANEL_FRAME, 12))
+      .poll(async () => near(await probe(fresh, panel.x + 5, panel.y + panel.height / 2), PANEL_FRAME, 12), DRAWN)
       .toBe(true);
     await fresh.close();
   });
