@@ -22,8 +22,10 @@ export default defineConfig({
           name: 'browser',
           environment: 'node',
           include: ['tests/browser/**/*.test.ts'],
-          testTimeout: 60_000,
-          hookTimeout: 120_000,
+          // Bounds against a hang, never a speed goal: a road through several screens takes
+          // over a minute when every core is busy (`npm run test:loaded`), as on shared CI machines.
+          testTimeout: 180_000,
+          hookTimeout: 180_000,
           // Each file drives its own Chromium and stand-in server on their own ports; two at
           // a time halve the run without starving the pages' frames (three made probes late).
           maxWorkers: 2,

@@ -175,13 +175,13 @@ describe('the road of a fight, from the main page to the result and back', () =>
     const head1 = await boxOf(page, BATTLE, { part: 'gpHead1' });
     const head2 = await boxOf(page, BATTLE, { part: 'gpHead2' });
     await shot('headers', { x: 0, y: head1.y, width: page.viewportSize()!.width, height: head1.height });
-    expect(await share(page, head1, 'bsc_header1_png')).toBeGreaterThan(0.4);
-    expect(await share(page, head2, 'bsc_header2_png')).toBeGreaterThan(0.4);
+    await expect.poll(() => share(page, head1, 'bsc_header1_png'), { timeout: 10_000 }).toBeGreaterThan(0.4);
+    await expect.poll(() => share(page, head2, 'bsc_header2_png'), { timeout: 10_000 }).toBeGreaterThan(0.4);
     expect(await sceneValue<string>(page, 's.lbTimes.text')).toMatch(/^0[01]:\d\d$/);
     // One column per own hero, each with its rage light's frame.
     expect(await sceneValue<number>(page, 's.gpHero.numChildren ?? s.gpHero.children.length')).toBe(3);
     const hero = await boxOf(page, BATTLE, { part: 'gpHero' });
-    expect(await share(page, hero, 'bsc_column_png')).toBeGreaterThan(0.2);
+    await expect.poll(() => share(page, hero, 'bsc_column_png'), { timeout: 10_000 }).toBeGreaterThan(0.2);
     // The enemy's head and the heroes' columns show their own pictures, none the missing one.
     const enemy = await boxOf(page, BATTLE, { part: 'widgetUser2' });
     expect([await missingPicturePixels(page, enemy), await missingPicturePixels(page, hero)]).toEqual([0, 0]);
@@ -201,11 +201,11 @@ describe('the road of a fight, from the main page to the result and back', () =>
     expect(fill + rest).toBeGreaterThan(0.25);
     // The sample player has passed the speed's stage: the toggle goes to the second speed and back.
     const speed = await boxOf(page, BATTLE, { match: 'o.label === "x1"' });
-    expect(await share(page, speed, 'bsc_speed1_png')).toBeGreaterThan(0.4);
+    await expect.poll(() => share(page, speed, 'bsc_speed1_png'), { timeout: 10_000 }).toBeGreaterThan(0.4);
     await tapOn(page, BATTLE, { match: 'o.label === "x1"' });
     expect(await sceneValue<number>(page, 's.container.timeScale')).toBe(1.7);
-    await page.waitForTimeout(100);
-    expect(await share(page, speed, 'bsc_speed2_png')).toBeGreaterThan(0.4);
+    // The button's picture follows at its next drawn frame.
+    await expect.poll(() => share(page, speed, 'bsc_speed2_png'), { timeout: 10_000 }).toBeGreaterThan(0.4);
     await tapOn(page, BATTLE, { match: 'o.label === "x2"' });
     expect(await sceneValue<number>(page, 's.container.timeScale')).toBe(1.2);
     // The campaign's boss fight offers its skip button: the rest of the record plays at once.
@@ -233,14 +233,14 @@ describe('the road of a fight, from the main page to the result and back', () =>
     );
     await shot('banner', banner);
     await shot('result');
-    expect(await share(page, banner, 'bsc_win_png')).toBeGreaterThan(0.3);
+    await expect.poll(() => share(page, banner, 'bsc_win_png'), { timeout: 10_000 }).toBeGreaterThan(0.3);
     // The banner names the win in its own word, drawn in white over the banner's picture.
     expect((await countColours(page, banner, { word: [255, 255, 255] })).word).toBeGreaterThan(200);
     expect(await missingPicturePixels(page, await boxOf(page, RESULT, { part: 'gpReward' }))).toBe(0);
     const image = await boxOf(page, RESULT, { part: 'imgResult' });
-    expect(await share(page, image, 'ZDJS_SL_RT_png')).toBeGreaterThan(0.5);
+    await expect.poll(() => share(page, image, 'ZDJS_SL_RT_png'), { timeout: 10_000 }).toBeGreaterThan(0.5);
     const mvp = await boxOf(page, RESULT, { part: 'imgMVP' });
-    expect(await share(page, mvp, 'bsc_mvp_png')).toBeGreaterThan(0.5);
+    await expect.poll(() => share(page, mvp, 'bsc_mvp_png'), { timeout: 10_000 }).toBeGreaterThan(0.5);
     const panel = await page.evaluate(() => {
       type Box = { getBounds(): { y: number; height: number } };
       const top = (window as unknown as Win).getDirector().getTopView() as {

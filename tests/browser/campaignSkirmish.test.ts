@@ -142,8 +142,8 @@ describe('the campaign skirmish against the stand-in', () => {
       ADVENTURE,
       { timeout: 15_000, polling: 500 },
     );
-    // Icons already resting fly in on engine time within about two seconds; then none lands any more.
-    await page.waitForTimeout(2500);
+    // Icons already resting still fly in on engine time: from now on their landing arms nothing.
+    await onFight(page, 'f.dropManager.onLootFly = () => false');
     await onFight(page, 'f.flagReward = false');
     await tapOn(page, ADVENTURE, { part: 'gpSumAni' });
     await page.waitForFunction(

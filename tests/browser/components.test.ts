@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type BrowserSession, near, probe, startSession } from './harness';
+import { type BrowserSession, near, probe, startSession, waitColour } from './harness';
 
 interface ComponentsState {
   ready: boolean;
@@ -51,10 +51,10 @@ describe('skinned components in a real page', () => {
   it('takes a real click on the button, showing its pressed state meanwhile, and clicks', async () => {
     await page.mouse.move(270, 110);
     await page.mouse.down();
-    const pressed = await probe(page, 205, 92);
+    // Each look is read once it is drawn.
+    await expect.poll(async () => near(await probe(page, 205, 92), BUTTON, 20), { timeout: 10_000 }).toBe(false);
     await page.mouse.up();
-    expect(near(pressed, BUTTON, 20)).toBe(false);
-    expect(near(await probe(page, 205, 92), BUTTON)).toBe(true);
+    await waitColour(page, 205, 92, BUTTON);
     const s = await state(page);
     expect([s.taps, s.sounds]).toEqual([1, [100028]]);
   });
@@ -74,7 +74,9 @@ describe('skinned components in a real page', () => {
     await page.mouse.click(200, 160 + 2 * 56 + 24);
     const s = await state(page);
     expect(s.itemTaps).toEqual([2]);
-    expect(near(await probe(page, 370, 160 + 2 * 56 + 10), CELL, 6)).toBe(false);
+    await expect
+      .poll(async () => near(await probe(page, 370, 160 + 2 * 56 + 10), CELL, 6), { timeout: 10_000 })
+      .toBe(false);
     expect(session.errors).toEqual([]);
   });
 });

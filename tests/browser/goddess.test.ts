@@ -274,7 +274,15 @@ describe('the reborn tab', () => {
     await waitView(page, 'PanelAlertSkin');
     await tapOn(page, 'PanelAlertSkin', { part: 'bnOk' });
     // Diamonds are valuable: with the purchase prompt on, the spend is confirmed once more.
-    await new Promise((r) => setTimeout(r, 500));
+    // Either the prompt opens or the request goes out: wait for whichever comes.
+    await expect
+      .poll(
+        async () =>
+          (await viewsShown(page)).includes('skins.PanelConsumeAlert') ||
+          server.received('request', route.oneKeyItemReset).length > 0,
+        { timeout: 10_000 },
+      )
+      .toBe(true);
     if ((await viewsShown(page)).includes('skins.PanelConsumeAlert'))
       await tapOn(page, 'skins.PanelConsumeAlert', { part: 'bnOk' });
     await expect

@@ -176,6 +176,15 @@ export async function startSession(opts: SessionOptions = {}): Promise<BrowserSe
   };
 }
 
+/**
+ * Waits for two animation frames of the page: the first steps and draws what an action
+ * (a tap, a key, a reply) changed, the second shows that drawing. A probe after it reads
+ * the page as the action left it, however late the frames come on a busy machine.
+ */
+export function drawnFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+}
+
 /** Reads the colour of one page pixel (CSS pixels) from a screenshot. */
 export async function probe(page: Page, x: number, y: number): Promise<[number, number, number, number]> {
   const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
@@ -226,4 +235,48 @@ export async function countColours(
     for (const [name, c] of Object.entries(colours)) if (near(px, c, 40)) counts[name]!++;
   }
   return counts;
+}
+
+/**
+ * Waits until the page pixel at (x, y) is drawn near a colour: a picture loads, a panel
+ * fades in or a list fills some frames after the state a test waited for, later still on a
+ * busy machine. Fails with the last colour read.
+ */
+export async function waitColour(
+  page: Page,
+  x: number,
+  y: number,
+  colour: readonly number[],
+  tol = 8,
+  timeout = 15_000,
+): Promise<void> {
+  let last: number[] = [];
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    last = await probe(page, x, y);
+    if (near(last, colour, tol)) return;
+    if (Date.now() > deadline) throw new Error(`the pixel at (${x}, ${y}) is ${last}, not near ${colour} (± ${tol})`);
+    await drawnFrame(page);
+  }
+}
+
+/**
+ * Waits until a page rectangle holds more than `least` pixels near a colour (as
+ * `countColours` counts them), for the same reasons as `waitColour`. Answers the last count.
+ */
+export async function waitInk(
+  page: Page,
+  rect: Rect,
+  colour: number[],
+  least: number,
+  timeout = 15_000,
+): Promise<number> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const n = (await countColours(page, rect, { ink: colour })).ink ?? 0;
+    if (n > least) return n;
+    if (Date.now() > deadline)
+      throw new Error(`${n} pixels near ${colour} in ${JSON.stringify(rect)}, not over ${least}`);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  }
 }

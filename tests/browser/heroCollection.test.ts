@@ -12,7 +12,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, countColours, near, probe, startSession } from './harness';
+import { type BrowserSession, countColours, startSession, waitColour } from './harness';
 import { NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
@@ -286,7 +286,7 @@ describe('the new-hero reveal after a pushed reward', () => {
     expect(state?.name).toBe('刘备·昭烈');
     await page.screenshot({ path: resolve(REPORTS, 'heroCollection-reveal.png') });
     const star = await boxOf(page, REVEAL, { match: 'o === o.parent?.parent?.stars?.[5]' });
-    expect(near(await probe(page, middle(star).x, middle(star).y), STAR, 12)).toBe(true);
+    await waitColour(page, middle(star).x, middle(star).y, STAR, 12);
     expect(session.errors).toEqual([]);
   });
 });

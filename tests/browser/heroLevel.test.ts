@@ -355,7 +355,8 @@ describe('the hero level page after the road to the main page', () => {
     await tapUntil(DETAIL);
     const cell = await boxOf(page, DETAIL, { part: 'itemCell' });
     await page.screenshot({ path: resolve(REPORTS, 'heroLevel-armorDetail.png') });
-    expect(await inkShare(page, core(cell), helm)).toBeGreaterThan(0.5);
+    // The icon's picture loads after the panel opens: read until it is drawn.
+    await expect.poll(() => inkShare(page, core(cell), helm), { timeout: 15_000 }).toBeGreaterThan(0.5);
     await tapOn(page, DETAIL, { part: 'bnTakeOff' });
     await expect
       .poll(() => server.received('request', 'game.handler.heroWearOffArmor').length, { timeout: 10_000 })
@@ -366,7 +367,8 @@ describe('the hero level page after the road to the main page', () => {
     await tapUntil(PICKER);
     const choice = { match: '!!o.parent && o.skinName === "WornItemCellSkin" && !!o.data && o.data.sid === 1300' };
     await page.screenshot({ path: resolve(REPORTS, 'heroLevel-armorPicker.png') });
-    expect(await inkShare(page, core(await boxOf(page, PICKER, choice)), helm)).toBeGreaterThan(0.5);
+    const choiceBox = core(await boxOf(page, PICKER, choice));
+    await expect.poll(() => inkShare(page, choiceBox, helm), { timeout: 15_000 }).toBeGreaterThan(0.5);
     await tapOn(page, PICKER, choice);
     await expect
       .poll(() => server.received('request', 'game.handler.heroWearArmor').length, { timeout: 10_000 })

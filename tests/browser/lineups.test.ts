@@ -67,6 +67,9 @@ const onTop = (page: Page, skin: string, timeout = 20_000) =>
     });
 
 /** A value read from the top view `v`. */
+/** How long a probe waits for the state it reads to be drawn. */
+const POLL = { timeout: 15_000 };
+
 const topValue = <T>(page: Page, body: string): Promise<T> =>
   page.evaluate((body) => {
     const view = (window as unknown as Win).getDirector().getTopView();
@@ -133,14 +136,13 @@ describe('the lineup screens', () => {
     await page.mouse.down();
     for (let i = 1; i <= 8; i++)
       await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
-    await page.waitForTimeout(150);
+    // Each probe waits for the drawn frame it reads.
+    await expect.poll(() => markerAt(slots[4]!.marker, 'array_chose_move_png'), POLL).toBe(true);
     await shot('drag');
-    expect(await markerAt(slots[4]!.marker, 'array_chose_move_png')).toBe(true);
     await page.mouse.up();
-    await page.waitForTimeout(150);
-    expect(await topValue(page, '({ ...v.embattleData })')).toEqual({ 1234: 4, 1250: 0, 5: 2 });
-    expect(await markerAt(slots[4]!.marker, 'array_chose_png')).toBe(true);
-    expect(await markerAt(slots[7]!.marker, 'lineup_bg_png')).toBe(true);
+    await expect.poll(() => topValue(page, '({ ...v.embattleData })'), POLL).toEqual({ 1234: 4, 1250: 0, 5: 2 });
+    await expect.poll(() => markerAt(slots[4]!.marker, 'array_chose_png'), POLL).toBe(true);
+    await expect.poll(() => markerAt(slots[7]!.marker, 'lineup_bg_png'), POLL).toBe(true);
 
     await tapOn(page, EDITOR, { part: 'btnFormation' });
     await waitView(page, PICKER);
@@ -149,11 +151,10 @@ describe('the lineup screens', () => {
     await tapOn(page, PICKER, { part: 'btnConfirm' });
     await onTop(page, EDITOR);
     await page.waitForFunction(() => (window as unknown as Win).getDirector().getTopView()?.selectFormation === 2);
-    await page.waitForTimeout(150);
-    await shot('formation');
     // Formation 2 opens 1, 3, 4, 5 and 7: the marker of 7 shows, that of 0 is gone.
-    expect(await markerAt(slots[7]!.marker, 'array_chose_png')).toBe(true);
-    expect(await markerAt(slots[0]!.marker, 'lineup_bg_png')).toBe(true);
+    await expect.poll(() => markerAt(slots[7]!.marker, 'array_chose_png'), POLL).toBe(true);
+    await expect.poll(() => markerAt(slots[0]!.marker, 'lineup_bg_png'), POLL).toBe(true);
+    await shot('formation');
     const lineup = await topValue<Record<string, number>>(page, '({ ...v.embattleData })');
 
     await tapOn(page, EDITOR, { part: 'btnSave' });
@@ -200,13 +201,11 @@ describe('the lineup screens', () => {
       });
     });
     await onTop(page, PRE_BATTLE);
-    await page.waitForTimeout(200);
+    await expect
+      .poll(() => topValue(page, '[[...v.models.keys()].length, [...v.enemyModels.keys()].sort()]'), POLL)
+      .toEqual([3, [0, 2, 4]]);
+    await expect.poll(() => topValue(page, 'v.gpMcOther.children.length + v.gpMc.children.length'), POLL).toBe(6);
     await shot('pre-battle');
-    expect(await topValue(page, '[[...v.models.keys()].length, [...v.enemyModels.keys()].sort()]')).toEqual([
-      3,
-      [0, 2, 4],
-    ]);
-    expect(await topValue(page, 'v.gpMcOther.children.length + v.gpMc.children.length')).toBe(6);
     // The enemy Zhang Fei stands in his battle model, the skirmish heroes' body.
     const enemies = await boxOf(page, PRE_BATTLE, { part: 'gpMcOther' });
     expect((await countColours(page, enemies, { body: SKIRMISH_BODY })).body).toBeGreaterThan(50);

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/net/route';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, type Rect, startSession } from './harness';
+import { type BrowserSession, near, probe, type Rect, startSession, waitColour } from './harness';
 import { NO_PICTURE_NAME, NO_VIP_ANIMATION } from './knownFaults';
 import { openMainPage } from './mainPageLogin';
 import { inside, missingPicturePixels } from './pictureProbes';
@@ -146,7 +146,7 @@ describe('the main page against the stand-in', () => {
     await page.mouse.click(avatar.x, avatar.y);
     await waitView(page, 'PanelPlayerInfoSkin');
     const info = await boxOf(page, 'PanelPlayerInfoSkin', { match: 'o.skinName === "PanelPlayerInfoSkin"' });
-    expect(near(await probe(page, info.x + 5, info.y + info.height / 2), PANEL_FRAME, 12)).toBe(true);
+    await waitColour(page, info.x + 5, info.y + info.height / 2, PANEL_FRAME, 12);
     await page.screenshot({ path: resolve(REPORTS, 'mainPage-info.png') });
     // The player's head in its frame: no missing-texture picture.
     expect(await missingPicturePixels(page, await boxOf(page, 'PanelPlayerInfoSkin', { part: 'widgetAvatar' }))).toBe(

@@ -14,18 +14,23 @@ export function viewsShown(page: Page): Promise<(string | null)[]> {
   });
 }
 
-/** Waits until a view of that skin is on the scene at its full size and nothing loads. */
-export async function waitView(page: Page, skin: string, timeout = 20_000): Promise<void> {
+/**
+ * Waits until a view of that skin is on the scene at its full size, opaque (done scaling or
+ * fading in), and nothing loads. The bound is generous: a busy machine builds a heavy screen slowly.
+ */
+export async function waitView(page: Page, skin: string, timeout = 30_000): Promise<void> {
   await page.waitForFunction(
     (skin) => {
-      type V = { skinName?: string; parent: unknown; scale: { x: number }; resizeScale?: number };
+      type V = { skinName?: string; parent: unknown; scale: { x: number }; resizeScale?: number; alpha: number };
       const d = (
         window as unknown as {
           getDirector?(): { scene: { display: { children: V[] } } | null; loadCounter: number };
         }
       ).getDirector?.();
       const v = d?.scene?.display.children.find((c) => c.skinName === skin);
-      return !!v && !!v.parent && Math.abs(v.scale.x - (v.resizeScale ?? 1)) < 1e-6 && d?.loadCounter === 0;
+      return (
+        !!v && !!v.parent && Math.abs(v.scale.x - (v.resizeScale ?? 1)) < 1e-6 && v.alpha === 1 && d?.loadCounter === 0
+      );
     },
     skin,
     { timeout },
@@ -93,7 +98,10 @@ export async function boxOf(page: Page, skin: string, find: { part: string } | {
 /** The middle of a box. */
 export const middle = (b: Rect) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 
-/** Taps the middle of a part of a view, or of the first object under it that matches. */
+/**
+ * Taps the middle of a part of a view, or of the first object under it that matches. What
+ * the tap changes is drawn some frames later: wait for that state (`waitView`, `waitColour`).
+ */
 export async function tapOn(page: Page, skin: string, find: { part: string } | { match: string }): Promise<void> {
   const at = middle(await boxOf(page, skin, find));
   await page.mouse.click(at.x, at.y);

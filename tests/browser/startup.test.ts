@@ -11,15 +11,13 @@ import { resolve } from 'node:path';
 import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, countColours, near, probe, startSession } from './harness';
+import { type BrowserSession, startSession, waitColour, waitInk } from './harness';
 import { NO_VIP_ANIMATION } from './knownFaults';
 import { boxOf, tapOn, viewsShown, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const LOGIN_BG = [0x2a, 0x6e, 0x9e];
 const PAGE_BG = [0x88, 0x88, 0x88];
-/** How long the theme file is held back, so the loading screen is seen creeping. */
-const THEME_DELAY_MS = 2500;
 
 interface BootState {
   step: string;
@@ -85,20 +83,28 @@ const atStandIn = (path: string) => `${path}${path.includes('?') ? '&' : '?'}por
 describe('the built page boots to the login scene', () => {
   it('on a desktop: manifest, scripts in order, fixed height, the loading screen through its bands, fonts, login', async () => {
     let asked: string[] = [];
+    // The theme file is held back until the test has seen the loading screen stand at it.
+    let letThemeGo = () => {};
+    const themeHeld = new Promise<void>((r) => {
+      letThemeGo = r;
+    });
     const page = await session.open(atStandIn('/'), { width: 1200, height: 800 }, {}, async (p) => {
       asked = requests(p);
       await watchBands(p);
       await p.route('**/skin/default.thm.json*', async (route) => {
-        await new Promise((r) => setTimeout(r, THEME_DELAY_MS));
+        await themeHeld;
         await route.continue();
       });
     });
     // Held at the theme: the background picture is up, and the page's own colour beside it.
     await page.waitForFunction(() => (window as unknown as { bootState?: BootState }).bootState?.background === true);
-    expect(near(await probe(page, 600, 700), LOGIN_BG, 12)).toBe(true);
-    expect(near(await probe(page, 20, 20), PAGE_BG, 2)).toBe(true);
+    await waitColour(page, 600, 700, LOGIN_BG, 12);
+    await waitColour(page, 20, 20, PAGE_BG, 2);
     const held = await bootState(page);
     expect([held.step, held.limit]).toEqual(['theme', 60]);
+    // The screen creeps on while it waits: let the theme come once it has.
+    await page.waitForFunction(() => ((window as unknown as { bootState: BootState }).bootState.current ?? 0) >= 22);
+    letThemeGo();
 
     const state = await loginShown(page);
     expect(state.scene).toBe('SceneLogin');
@@ -202,13 +208,15 @@ describe('the road of npm start: from the login scene to the main page against t
     page
       .waitForFunction(
         (skins) => {
-          type V = { skinName?: string; config?: { permanent?: boolean } };
+          type V = { skinName?: string; config?: { permanent?: boolean; guide?: boolean } };
           const d = (
             window as unknown as { getDirector(): { scene: { display: { children: V[] } } | null } }
           ).getDirector();
-          // Overlays the screen pushes and the test does not name (the title bar, the finger) do not count.
+          // Overlays the screen pushes and the test does not name do not count: the permanent
+          // ones (the title bar) and the tutorial's (its finger over the main page comes as the
+          // naming panel goes, in the same frame on a busy machine).
           const views = (d.scene?.display.children ?? []).filter(
-            (v) => !v.config?.permanent || skins.includes(v.skinName ?? ''),
+            (v) => !(v.config?.permanent || v.config?.guide) || skins.includes(v.skinName ?? ''),
           );
           return views.length === skins.length && views.every((v, i) => v.skinName === skins[i]);
         },
@@ -218,12 +226,19 @@ describe('the road of npm start: from the login scene to the main page against t
       .catch(async (e: unknown) => {
         // Say what the scene showed instead, so that a failure names the view in the way.
         const shown = await page.evaluate(() => {
+          type V = {
+            skinName?: string;
+            constructor: { name: string };
+            visible: boolean;
+            config?: Record<string, unknown>;
+          };
           const d = (
-            window as unknown as {
-              getDirector(): { scene: { display: { children: { skinName?: string }[] } } | null };
-            }
+            window as unknown as { getDirector(): { scene: { display: { children: V[] } } | null } }
           ).getDirector();
-          return (d.scene?.display.children ?? []).map((v) => v.skinName ?? '?');
+          return (d.scene?.display.children ?? []).map(
+            (v) =>
+              `${v.skinName ?? '?'} (${v.constructor.name}${v.config?.permanent ? ', permanent' : ''}${v.config?.guide ? ', guide' : ''}${v.visible ? '' : ', hidden'})`,
+          );
         });
         throw new Error(`expected only ${skins.join(', ')}; the scene shows ${shown.join(', ')}: ${String(e)}`);
       });
@@ -233,7 +248,9 @@ describe('the road of npm start: from the login scene to the main page against t
     mkdirSync(REPORTS, { recursive: true });
   });
 
-  it('a first visit: account, agreement, notice, server 2, login, the main page, the role named', async () => {
+  it('a first visit: account, agreement, notice, server 2, login, the main page, the role named', {
+    timeout: 180_000,
+  }, async () => {
     server.serverList = 'returning';
     // The tutorial's first step would dim the main page once the role is named; with
     // `optionGuide` its steps dim nothing, so the page is probed as it is drawn.
@@ -255,10 +272,8 @@ describe('the road of npm start: from the login scene to the main page against t
     await tapOn(page, 'SceneLoginSkin', { part: 'gpRealms' });
     await waitView(page, 'skins.PanelRealmlist');
     const panel = await boxOf(page, 'skins.PanelRealmlist', { match: 'o.skinName === "skins.PanelRealmlist"' });
-    expect(near(await probe(page, panel.x + 5, panel.y + panel.height / 2), PANEL_FRAME, 12)).toBe(true);
-    expect(near(await probe(page, panel.x + panel.width / 2, panel.y + panel.height - 60), PANEL_INSIDE, 12)).toBe(
-      true,
-    );
+    await waitColour(page, panel.x + 5, panel.y + panel.height / 2, PANEL_FRAME, 12);
+    await waitColour(page, panel.x + panel.width / 2, panel.y + panel.height - 60, PANEL_INSIDE, 12);
     await shot(page, 'road-servers');
     // The recommend tab lists the played server once; the group's tab lists both.
     await tapOn(page, 'skins.PanelRealmlist', { match: 'o.data && Array.isArray(o.data.realmList)' });
@@ -274,10 +289,9 @@ describe('the road of npm start: from the login scene to the main page against t
     await waitView(page, MAIN_PAGE, 30_000);
     await waitView(page, 'skins.PanelGuideDecree');
     const naming = await boxOf(page, 'skins.PanelGuideDecree', { match: 'o.skinName === "skins.PanelGuideDecree"' });
-    expect(near(await probe(page, naming.x + 5, naming.y + naming.height / 2), PANEL_FRAME, 12)).toBe(true);
+    await waitColour(page, naming.x + 5, naming.y + naming.height / 2, PANEL_FRAME, 12);
     const ok = await boxOf(page, 'skins.PanelGuideDecree', { part: 'bnOk' });
-    const okInk = await countColours(page, ok, { button: BUTTON });
-    expect(okInk.button).toBeGreaterThan((ok.width * ok.height) / 2);
+    await waitInk(page, ok, BUTTON, (ok.width * ok.height) / 2);
     await tapOn(page, 'skins.PanelGuideDecree', { part: 'txNickName' });
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.type('Aster');
@@ -290,12 +304,11 @@ describe('the road of npm start: from the login scene to the main page against t
           .scene.baseView.lbName.text === 'Aster',
     );
     const name = await boxOf(page, MAIN_PAGE, { part: 'lbName' });
-    await shot(page, 'road-main');
     // The page's middle is the hero showcase: beside its model, the shown hero's background.
-    const bgAt = await probe(page, 450, 450);
-    expect(near(bgAt, SHOWCASE_BG, 12), `showcase background at (450, 450): ${bgAt}`).toBe(true);
+    await waitColour(page, 450, 450, SHOWCASE_BG, 12);
     // The dot font's strokes over the showcase's dark background: about 20 pixels near white.
-    expect((await countColours(page, name, { ink: WHITE })).ink).toBeGreaterThan(12);
+    await waitInk(page, name, WHITE, 12);
+    await shot(page, 'road-main');
 
     expect(requests('connector.handler.login')).toEqual([expect.objectContaining({ zone: 2 })]);
     expect(requests('game.handler.changeName')).toEqual([{ nickName: 'Aster' }]);

@@ -15,12 +15,14 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, type Rect, startSession } from './harness';
+import { type BrowserSession, near, probe, type Rect, startSession, waitColour } from './harness';
 import { NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
+/** How long a probe waits for what it reads to be drawn (a busy machine draws few frames a second). */
+const DRAWN = { timeout: 15_000 };
 const HUB = 'SceneMainTowerSkin';
 const FIRST_RECHARGE = 'skins.PanelFirstRecharge';
 const BOTTOM = 'WidgetMainBottomSkin';
@@ -231,11 +233,11 @@ describe('the town hub against the stand-in', () => {
     expect(town.maxH).toBe(MAX_H);
     // The main layer spans design y 700 to 1100 (the town view centred, 1000 high).
     const at = (await designToPage(page))(400, 1000);
-    expect(near(await probe(page, at.x, at.y), TOWN_GROUND, 12)).toBe(true);
+    await waitColour(page, at.x, at.y, TOWN_GROUND, 12);
     // The bars and the finger it pushes; the title bar hidden while the hub is on top.
     expect(await viewsShown(page)).toEqual([HUB, TITLE, BOTTOM, null]);
     const head = await boxAt(page, ['widgetHead']);
-    expect(near(await probe(page, head.x + head.width * 0.95, head.y + head.height * 0.1), HEAD_BG, 12)).toBe(true);
+    await waitColour(page, head.x + head.width * 0.95, head.y + head.height * 0.1, HEAD_BG, 12);
     expect(await titleShown(page)).toBe(false);
     // The entry buttons of the holders lie side by side inside the window, none over another.
     const entries = await entryBoxes(page);
@@ -272,18 +274,18 @@ describe('the town hub against the stand-in', () => {
         const finger = await fingerBox(page);
         const building = await boxAt(page, ['widgetMainTower', 'tags', 'gpBuilding1']);
         return !!finger && building.x + building.width < left && inside(middle(finger), building);
-      })
+      }, DRAWN)
       .toBe(true);
   });
 
   it('the hero entry opens a titled screen with the title bar over it; the town tab brings the hub back', async () => {
     await tapOn(page, HUB, { match: entryOf('openHeroPanel') });
     await waitView(page, HERO_SCREEN);
-    await expect.poll(() => titleShown(page)).toBe(true);
+    await expect.poll(() => titleShown(page), DRAWN).toBe(true);
     // The title plate's edge, in the panels' picture.
     const plate = await boxOf(page, TITLE, { part: 'imgTitleBg' });
     await expect
-      .poll(async () => near(await probe(page, plate.x + 3, plate.y + plate.height / 2), PANEL_FRAME, 12))
+      .poll(async () => near(await probe(page, plate.x + 3, plate.y + plate.height / 2), PANEL_FRAME, 12), DRAWN)
       .toBe(true);
     await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
     await waitGone(page, HERO_SCREEN);
@@ -293,12 +295,12 @@ describe('the town hub against the stand-in', () => {
 
   it('the unlock widget opens the unlock rewards; the town tab brings the hub back', async () => {
     const widget = await boxAt(page, ['widgetUnlock']);
-    expect(near(await probe(page, widget.x + 4, widget.y + widget.height / 2), UNLOCK_PANEL, 12)).toBe(true);
+    await waitColour(page, widget.x + 4, widget.y + widget.height / 2, UNLOCK_PANEL, 12);
     await page.mouse.click(widget.x + widget.width / 2, widget.y + widget.height / 2);
     await waitView(page, UNLOCK_REWARDS);
     const panel = await boxOf(page, UNLOCK_REWARDS, { match: `o.skinName === "${UNLOCK_REWARDS}"` });
     await expect
-      .poll(async () => near(await probe(page, panel.x + 5, panel.y + panel.height / 2), UNLOCK_PANEL, 12))
+      .poll(async () => near(await probe(page, panel.x + 5, panel.y + panel.height / 2), UNLOCK_PANEL, 12), DRAWN)
       .toBe(true);
     await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
     await waitGone(page, UNLOCK_REWARDS);
@@ -355,17 +357,17 @@ describe('the town hub against the stand-in', () => {
 
   it('opens the play-way list from its building, with a locked row in grey', async () => {
     const tag = await boxOf(page, HUB, { match: 'o.id === 5 && "gpClick" in o' });
-    expect(near(await probe(page, tag.x + tag.width / 2, tag.y + tag.height - 4), BUILDING, 12)).toBe(true);
+    await waitColour(page, tag.x + tag.width / 2, tag.y + tag.height - 4, BUILDING, 12);
     const at = middle(tag);
     await page.mouse.click(at.x, at.y);
     await waitView(page, PLAY_WAY);
     const arena = await boxOf(page, PLAY_WAY, { match: 'o.data && o.data.id === 102 && "imIcon" in o' });
     // The banner's picture arrives after the row is drawn.
     await expect
-      .poll(async () => near(await probe(page, arena.x + 12, arena.y + arena.height * 0.75), ARENA_GREY, 16))
+      .poll(async () => near(await probe(page, arena.x + 12, arena.y + arena.height * 0.75), ARENA_GREY, 16), DRAWN)
       .toBe(true);
     const bag = await boxOf(page, PLAY_WAY, { match: 'o.data && o.data.id === 101 && "imIcon" in o' });
-    expect(near(await probe(page, bag.x + 12, bag.y + bag.height * 0.75), DUNGEON_BANNER, 12)).toBe(true);
+    await waitColour(page, bag.x + 12, bag.y + bag.height * 0.75, DUNGEON_BANNER, 12);
     expect(session.errors).toEqual([]);
   });
 
@@ -388,7 +390,7 @@ describe('the town hub against the stand-in', () => {
     expect((await viewsShown(fresh)).filter((v) => v === HUB || v === DECREE)).toEqual([HUB, DECREE]);
     const panel = await boxOf(fresh, DECREE, { part: 'imgBg' });
     await expect
-      .poll(async () => near(await probe(fresh, panel.x + 5, panel.y + panel.height / 2), PANEL_FRAME, 12))
+      .poll(async () => near(await probe(fresh, panel.x + 5, panel.y + panel.height / 2), PANEL_FRAME, 12), DRAWN)
       .toBe(true);
     await fresh.close();
   });

@@ -26,6 +26,7 @@ interface Shown {
 }
 type Api = {
   state: { ready: boolean };
+  hold(on: boolean): void;
   shown(): Shown;
   unlockPart(name: 'bnGoto' | 'imIcon'): Point;
   at(x: number, y: number): Point;
@@ -33,12 +34,26 @@ type Api = {
 
 const shown = (page: Page) =>
   page.evaluate(() => (window as unknown as { unlockPage: Api }).unlockPage.shown()) as Promise<Shown>;
-const waitShown = (page: Page, test: string) =>
+/**
+ * Waits until what the page shows passes the test; `hold` then holds the engine's clock in
+ * the same frame, so a pop-up that closes itself stays, drawn, while the test probes it.
+ */
+const waitShown = (page: Page, test: string, hold = false) =>
   page.waitForFunction(
-    (t) => new Function('s', `return ${t}`)((window as unknown as { unlockPage: Api }).unlockPage.shown()),
-    test,
-    { timeout: 15_000 },
+    ([t, hold]) => {
+      const api = (window as unknown as { unlockPage: Api }).unlockPage;
+      if (!new Function('s', `return ${t}`)(api.shown())) return false;
+      if (hold) api.hold(true);
+      return true;
+    },
+    [test, hold] as const,
+    { timeout: 30_000 },
   );
+/** Lets the held engine clock run again. */
+const release = (page: Page) => page.evaluate(() => (window as unknown as { unlockPage: Api }).unlockPage.hold(false));
+/** Waits until the pixel at a page point is drawn near a colour. */
+const waitColour = (page: Page, at: { x: number; y: number }, colour: number[], tol: number) =>
+  expect.poll(async () => near(await probe(page, at.x, at.y), colour, tol), { timeout: 15_000 }).toBe(true);
 
 describe('the level-up and unlock pop-ups after a level rise pushed by the game server', () => {
   let session: BrowserSession;
@@ -54,9 +69,12 @@ describe('the level-up and unlock pop-ups after a level rise pushed by the game 
       width: 2400,
       height: 1600,
     });
-    await page.waitForFunction(() => (window as unknown as { unlockPage?: Api }).unlockPage?.state.ready === true, {
-      timeout: 30_000,
-    });
+    // The dev server compiles the page's modules on its first load: slow on a busy machine.
+    await page.waitForFunction(
+      () => (window as unknown as { unlockPage?: Api }).unlockPage?.state.ready === true,
+      undefined,
+      { timeout: 100_000 },
+    );
     mkdirSync(REPORTS, { recursive: true });
   });
   afterAll(async () => {
@@ -64,35 +82,41 @@ describe('the level-up and unlock pop-ups after a level rise pushed by the game 
     await server.stop();
   });
 
-  it('shows the level-up pop-up, then the unlock pop-up whose go-to opens the hero list', async () => {
+  it('shows the level-up pop-up, then the unlock pop-up whose go-to opens the hero list', {
+    timeout: 180_000,
+  }, async () => {
     const centre = await at(400, 800);
-    expect(near(await probe(page, centre.x, centre.y), MAIN, 4)).toBe(true);
+    await waitColour(page, centre, MAIN, 4);
     server.latest('connector')!.push('onPush', { remote: { level: 10 } });
 
     // The level-up pop-up first, alone, revealed over the dimmed main page.
-    await waitShown(page, 's.levelRevealed');
+    // It closes itself three seconds after its reveal: the engine's clock is held while it is probed.
+    await waitShown(page, 's.levelRevealed', true);
     expect((await shown(page)).popups).toEqual(['level:10']);
     // Inside the content, below the reward cell and the pray line.
-    await page.screenshot({ path: resolve(REPORTS, 'unlock-levelup.png') });
     const content = await at(130, 650);
-    expect(near(await probe(page, content.x, content.y), LEVEL_PANEL, 8)).toBe(true);
+    await waitColour(page, content, LEVEL_PANEL, 8);
+    await page.screenshot({ path: resolve(REPORTS, 'unlock-levelup.png') });
+    await release(page);
 
-    // Three seconds after its reveal it closes; the unlock pop-up of the lower order follows.
-    await waitShown(page, 's.unlockReady');
+    // Three seconds after its reveal it closes; the unlock pop-up of the lower order follows,
+    // counting down to its own close: held again while probed and tapped.
+    await waitShown(page, 's.unlockReady', true);
     expect((await shown(page)).popups).toEqual(['unlock:heroList']);
     const icon = await page.evaluate(() => (window as unknown as { unlockPage: Api }).unlockPage.unlockPart('imIcon'));
-    expect(near(await probe(page, icon.x, icon.y), HERO_ICON, 8)).toBe(true);
+    await waitColour(page, icon, HERO_ICON, 8);
     // The panel beside the icon.
-    expect(near(await probe(page, icon.x - 200, icon.y), UNLOCK_PANEL, 8)).toBe(true);
+    await waitColour(page, { x: icon.x - 200, y: icon.y }, UNLOCK_PANEL, 8);
     await page.screenshot({ path: resolve(REPORTS, 'unlock-popup.png') });
 
     const go = await page.evaluate(() => (window as unknown as { unlockPage: Api }).unlockPage.unlockPart('bnGoto'));
     await page.mouse.click(go.x, go.y);
+    await release(page);
     await waitShown(page, "s.top === 'UnlockPageHeroList'");
     const after = await shown(page);
     // The next function waits: the hero list is not a view its pop-up may play on.
     expect(after.popups).toEqual([]);
-    expect(near(await probe(page, centre.x, centre.y), HERO_LIST, 4)).toBe(true);
+    await waitColour(page, centre, HERO_LIST, 4);
     await page.screenshot({ path: resolve(REPORTS, 'unlock-herolist.png') });
 
     const stored = server.received('request', 'game.handler.setUserData').map((a) => a.body);

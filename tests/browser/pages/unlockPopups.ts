@@ -17,6 +17,7 @@ import { config } from '../../../src/core/runtime/platform/config';
 import { type Container, Graphics } from '../../../src/engine';
 import { registerClass } from '../../../src/engine/registry/registry';
 import { res } from '../../../src/engine/resources';
+import { clock } from '../../../src/engine/time/clock';
 import { removeHeroScreenOpener } from '../../../src/heroes';
 import { initEntry, LevelUpAnim, PanelUnlock } from '../../../src/hub';
 import { View } from '../../../src/ui/framework/view';
@@ -54,6 +55,13 @@ const answer = <R>(start: (done: (reply: R) => void) => void): Promise<R> => new
 const state = { ready: false, error: '' };
 (window as unknown as { unlockPage: unknown }).unlockPage = {
   state,
+  /**
+   * Holds the engine's clock (frames are still drawn, replies still come) or lets it run:
+   * a pop-up that closes itself after a while stays while the test probes it.
+   */
+  hold(on: boolean) {
+    clock.setGlobalTimeScale(on ? 0 : 1);
+  },
   /** The pop-ups on the scene, in stacking order, and the name of the top view. */
   shown() {
     const scene = director.scene!;
