@@ -284,7 +284,9 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
         const w = window as unknown as { getDirector(): { loadCounter: number; scene: unknown }; bootState?: unknown };
         return { load: w.getDirector().loadCounter, boot: w.bootState };
       });
-      throw new Error(`no campaign screen (views ${await viewsShown(page)}, ${JSON.stringify(d)}): ${e}`);
+      throw new Error(
+        `no campaign screen (views ${await viewsShown(page)}, ${JSON.stringify(d)}, errors ${JSON.stringify(session.errorLines.slice(-5))}): ${e}`,
+      );
     });
     await page.close();
     expect(session.errors).toEqual([]);
