@@ -118,7 +118,8 @@ const few = timed(FEW);
 const full = timed(FULL);
 const many = timed(MANY);
 line(`rows made: ${few.rows} for ${FEW} heroes, ${full.rows} for ${FULL}, ${many.rows} for ${MANY}`);
-if (full.rows !== many.rows) line(`the full view's roster no longer fills the view: ${full.rows} rows against ${many.rows}`);
+if (full.rows !== many.rows)
+  line(`the full view's roster no longer fills the view: ${full.rows} rows against ${many.rows}`);
 report(few.timing);
 report(full.timing);
 report(many.timing, full.timing, 'within 1.3x');
