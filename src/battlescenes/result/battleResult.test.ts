@@ -1,25 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type BattleRecord, type BattleUnit, registerBattleNames, SceneBattle } from '../../battle';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
+import { type BattleRecord, type BattleUnit, SceneBattle } from '../../battle';
 import { BattleResultState, def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { asRecord } from '../../core/data/records';
-import { registerCoreNames } from '../../core/names';
 import { useUserRig } from '../../core/player/user.testing';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
-import { HeroIcon, heroHead, registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { registerSocialNames } from '../../social';
+import { HeroIcon, heroHead } from '../../heroes';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { getDirector } from '../../ui/framework/director';
 import { PlainScreen } from '../../ui/framework/testingViews';
-import { registerUiNames } from '../../ui/names';
 import type { HoverNotice } from '../../ui/widgets/hover/hoverNotice';
 import { getItemIcon } from '../../ui/widgets/icons/icons';
 import { useLineupScreens } from '../lineup/testing';
-import { registerBattlescenesNames } from '../names';
+import { registerBattleSceneNames } from '../names.testing';
 import {
   FailHint,
   getMvpUnit,
@@ -38,15 +32,7 @@ import {
   type WgtBattleStatisticsPlayer,
 } from './battleStatistics';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerItemsNames();
-registerCommerceNames();
-registerSocialNames();
+registerBattleSceneNames();
 
 const unit = (sid: number, pos: number, hid = 710001): BattleUnit => ({
   sid,
