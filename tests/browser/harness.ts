@@ -15,6 +15,13 @@ import { build, createServer, preview } from 'vite';
 import { ERROR_LINE_HOOK } from '../../src/core/runtime/log/log';
 import { bundledChromium } from './bundledChromium';
 
+/**
+ * The bound of every wait for a drawn state or a reply: against a hang, never a speed goal. A
+ * page on a machine whose every core is busy (`npm run test:loaded`, shared CI machines) takes
+ * tens of seconds for what takes one alone.
+ */
+export const STATE_WAIT_MS = 60_000;
+
 const ROOT = resolve(import.meta.dirname, '../..');
 
 const PATH_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -248,7 +255,7 @@ export async function waitColour(
   y: number,
   colour: readonly number[],
   tol = 8,
-  timeout = 15_000,
+  timeout = STATE_WAIT_MS,
 ): Promise<void> {
   let last: number[] = [];
   const deadline = Date.now() + timeout;
@@ -269,7 +276,7 @@ export async function waitInk(
   rect: Rect,
   colour: number[],
   least: number,
-  timeout = 15_000,
+  timeout = STATE_WAIT_MS,
 ): Promise<number> {
   const deadline = Date.now() + timeout;
   for (;;) {
