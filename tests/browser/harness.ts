@@ -164,6 +164,8 @@ export async function startSession(opts: SessionOptions = {}): Promise<BrowserSe
     },
     async open(path, viewport = { width: 400, height: 800 }, options = {}, before) {
       const page = await browser.newPage({ viewport, ...options });
+      // A wait that names no bound of its own gets the shared one, not the driver's 30 s.
+      page.setDefaultTimeout(STATE_WAIT_MS);
       await page.exposeFunction(ERROR_LINE_HOOK, (line: string) => {
         errorLines.push(line);
         if (failOnLines && !isExpected(line)) errors.push(`error line: ${line}`);
