@@ -8,7 +8,6 @@ import type { StageManager } from './stageManager';
 export { installCampaign, SceneAdventure, toGuideAdvBattle } from './campaign/sceneAdventure';
 export { registerPveNames } from './names';
 export { PanelAdvBoard, PanelMaze, SceneMazeBattle } from './panelMaze';
-export { firstRechargeStages } from './stageManager';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registerCommerceLoginSteps } from '../commerce/loginSteps';
+import { registerCommerceNames } from '../commerce';
 import { getNetwork } from '../connection/net/network';
 import { route } from '../connection/net/route';
 import { EventCost } from '../core/config/constants';
@@ -9,12 +9,12 @@ import { SERVER_NOON, useUserRig } from '../core/player/user.testing';
 import { registerLoginSteps, setupStep } from '../core/player/userManagers';
 import { dispatchStdEvent } from '../core/runtime/events/stdEvents';
 import { catchErrors } from '../core/runtime/log/log.testing';
-import { quickChallenge } from './campaignRules';
+import { quickChallenge } from './campaign/campaignRules';
+import { firstRechargeStages } from './campaign/firstRechargeStages';
 import { registerPveLoginSteps } from './loginSteps';
-import { firstRechargeStages, resetFirstRechargeWarning } from './stageManager';
 
 registerPveLoginSteps();
-registerCommerceLoginSteps();
+registerCommerceNames();
 
 /** The open flags the unlock rules would have made before the model (absent: none made). */
 const flags: { doubleTeam?: boolean; sweep?: boolean } = {};
@@ -212,7 +212,6 @@ describe('the first-recharge stages', () => {
     ['missing', undefined, [], 1],
     ['not a list', 10110, [], 1],
   ])('%s', (_name, value, expected, errors) => {
-    resetFirstRechargeWarning();
     bindTables(value === undefined ? {} : { firstRechargeOpen: value });
     const caught = catchErrors();
     expect([firstRechargeStages(), firstRechargeStages()]).toEqual([expected, expected]);

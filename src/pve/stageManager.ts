@@ -15,9 +15,7 @@ import { Compose, DataSource } from '../core/data/dataSource';
 import { asRecord, numField } from '../core/data/records';
 import { getUser } from '../core/player/user';
 import { addStdEventListener } from '../core/runtime/events/stdEvents';
-import { error } from '../core/runtime/log/log';
 import { getServerTime } from '../core/runtime/time/serverTime';
-import { openAdvFast } from './campaign/panelAdvFast';
 import {
   awardClaimable,
   firstTrue,
@@ -27,9 +25,10 @@ import {
   passedStage,
   type QuickChallengeRule,
   quickChallenge,
-} from './campaignRules';
+} from './campaign/campaignRules';
+import { openAdvFast } from './campaign/panelAdvFast';
 
-export { passedStage } from './campaignRules';
+export { passedStage } from './campaign/campaignRules';
 
 /** A campaign stage: "stage", grouped by campaign (1 the main one, 2 the second team's), keyed by stage id. */
 export interface StageRow {
@@ -162,27 +161,6 @@ function awardIds(type: CampaignType): number[] {
     .map(Number)
     .filter(Number.isFinite)
     .sort((a, b) => a - b);
-}
-
-let firstRechargeWarned = false;
-
-/**
- * The stages after whose win the first-recharge offer shows (the const "firstRechargeOpen").
- * Missing or not a list of numbers: none, logged once per start.
- */
-export function firstRechargeStages(): readonly number[] {
-  const v = getConst('firstRechargeOpen', null);
-  if (Array.isArray(v) && v.every((n) => typeof n === 'number')) return v;
-  if (!firstRechargeWarned) {
-    firstRechargeWarned = true;
-    error('campaign: the const firstRechargeOpen is no list of stages; the first-recharge offer is not shown');
-  }
-  return [];
-}
-
-/** For tests: the next bad "firstRechargeOpen" is logged again. */
-export function resetFirstRechargeWarning(): void {
-  firstRechargeWarned = false;
 }
 
 type Source = DataSource<unknown>;
