@@ -210,6 +210,13 @@ export class StageManager {
 
     const quick = (type: CampaignType) => {
       const { node, power } = CAMPAIGNS[type];
+      // The constants and tables hold for the login.
+      const rule = quickChallengeRule(type);
+      const powers = new Map<number, number | null>();
+      const stagePower = (s: number): number | null => {
+        if (!powers.has(s)) powers.set(s, stageArmyPower(type, s));
+        return powers.get(s) ?? null;
+      };
       const parts = {
         id: remote.source(`${node}.stageId`, 1),
         last: remote.source(`${node}.isPassLast`),
@@ -219,9 +226,7 @@ export class StageManager {
         new Compose<1 | undefined, { id: unknown; last: unknown; power: unknown }>(parts, function () {
           const id = Number(this.id ?? 1);
           if (!Number.isFinite(id)) return undefined;
-          return quickChallenge(id, this.last, Number(this.power) || 0, quickChallengeRule(type), (s) =>
-            stageArmyPower(type, s),
-          );
+          return quickChallenge(id, this.last, Number(this.power) || 0, rule, stagePower);
         }),
       );
     };
