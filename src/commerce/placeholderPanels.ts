@@ -4,6 +4,7 @@
 // tabs grow here. `installPlaceholderPanels` makes the open events push them.
 import { openEvents } from '../core/config/constants';
 import { table } from '../core/config/table';
+import { asRecord, textField } from '../core/data/records';
 import { addStdEventListener } from '../core/runtime/events/stdEvents';
 import type { Container } from '../engine';
 import type { Label } from '../engine/ui/label';
@@ -50,15 +51,13 @@ function push(kind: PlaceholderKind, detail: string): void {
 
 /** An item's name and a count, as the quick buy names them. */
 function itemLine(id: unknown, count: unknown): string {
-  const row = table.getFrom('item', String(id)) as { name?: unknown } | undefined;
-  const name = typeof row?.name === 'string' ? row.name : String(id);
+  const name = textField(asRecord(table.getFrom('item', String(id))), 'name') ?? String(id);
   return Number(count) > 0 ? `${name} × ${Number(count)}` : name;
 }
 
 /** A card's name from the table "card", else its id. */
 function cardLine(id: unknown): string {
-  const row = table.getFrom('card', String(id)) as { name?: unknown } | undefined;
-  return typeof row?.name === 'string' ? row.name : String(id ?? '');
+  return textField(asRecord(table.getFrom('card', String(id))), 'name') ?? String(id ?? '');
 }
 
 /** The open events of the shops and offers push their placeholders (the listeners go with the login). */

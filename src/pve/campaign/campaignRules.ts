@@ -2,6 +2,8 @@
 // quick-challenge walk, the stage-award test, the idle minutes and flags, the free sweep
 // and the combined red dot. The stage manager feeds them the tree's values and the tables'.
 
+import { asRecord } from '../../core/data/records';
+
 /** The highest passed stage: the current one less 1, unless the current one is passed too. */
 export function passedStage(stageId: unknown, isPassLast: unknown): number {
   const id = Number(stageId ?? 1);
@@ -43,7 +45,7 @@ export function quickChallenge(
 
 /** True when some award's stage is passed and the award is not claimed. */
 export function awardClaimable(awardIds: readonly number[], passed: number, claimed: unknown): boolean {
-  const taken = claimed !== null && typeof claimed === 'object' ? (claimed as Record<string, unknown>) : {};
+  const taken = asRecord(claimed) ?? {};
   return awardIds.some((id) => id <= passed && !taken[String(id)]);
 }
 
