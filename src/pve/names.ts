@@ -2,6 +2,7 @@ import { registerClasses } from '../engine/registry/registry';
 import { FakeActor } from './campaign/fakeActor';
 import { FakeBattle } from './campaign/fakeBattle';
 import { FakeUnit } from './campaign/fakeUnit';
+import { campaignScreenSlot, PanelAdvFast } from './campaign/panelAdvFast';
 import { SceneAdvBattle } from './campaign/sceneAdvBattle';
 import { SceneAdventure } from './campaign/sceneAdventure';
 import { Dungeon } from './dungeon';
@@ -16,10 +17,12 @@ import { StageManager } from './stageManager';
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerPveNames(): void {
   registerPveLoginSteps();
+  campaignScreenSlot.provide(SceneAdventure);
   registerClasses({
     FakeActor,
     FakeBattle,
     FakeUnit,
+    PanelAdvFast,
     SceneAdvBattle,
     SceneAdventure,
     Dungeon,

@@ -478,9 +478,10 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     const entries = await entriesOf(page, MAIN_PAGE);
     expect(entries.length).toBeGreaterThan(8);
     for (const entry of entries) await tapEntry(page, entry, answers);
-    // The controls that are not entry rows: the offers box, the VIP button and the currencies' "+".
+    // The controls that are not entry rows: the offers box, the chat ticker, the VIP button and the currencies' "+".
     const extras: Entry[] = [
       { name: 'the offers box', skin: MAIN_PAGE, find: { part: 'gpBox' }, event: 'openCoceral' },
+      { name: 'the chat ticker', skin: MAIN_PAGE, find: { part: 'gpChatAll' }, event: 'openChat' },
       { name: 'the VIP button', skin: MAIN_PAGE, find: { match: 'o.skinName === "BtnVipSkin"' }, event: 'openVIP' },
       ...(await plusButtons(page)),
     ];
@@ -523,7 +524,14 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
           ).table.getFrom('entry', 'swiper', id)?.event ?? '',
         id,
       );
-      // The carousel answers a tap with the banner in its middle slot.
+      // The carousel answers a tap with the banner in its middle slot; its autoplay waits until
+      // the tap, so that a slow walk step does not slide another banner under it.
+      await page.evaluate(() => {
+        type S = { stopSlides(): void };
+        (window as unknown as { getDirector(): { scene: { baseView: { widgetSwiper: S } } } })
+          .getDirector()
+          .scene.baseView.widgetSwiper.stopSlides();
+      });
       await tapEntry(page, { name: `swiper/${id}`, skin: MAIN_PAGE, find: { part: 'gpSwpier' }, event }, answers);
     }
   });
