@@ -25,7 +25,6 @@ import {
   NO_PICTURE_NAME,
   NO_RARE_CELL_EFFECTS,
   NO_VIP_ANIMATION,
-  NOPIC_IN_REWARD_CELL,
 } from './knownFaults';
 import { openMainPage } from './mainPageLogin';
 import { boxOf, middle, nameFreshRole, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
@@ -647,7 +646,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     );
     expect(built.map(([k]) => k)).toEqual([]);
     const nopic = await walk<string[]>(page, 'nopic');
-    expect(nopic.filter((where) => !NOPIC_IN_REWARD_CELL.test(where))).toEqual([]);
+    expect(nopic).toEqual([]);
     expect(session.errors).toEqual([]);
   });
 });

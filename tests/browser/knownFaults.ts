@@ -74,6 +74,3 @@ export const NAMING_PANEL_RETURNS = 'skins.PanelGuideDecree';
  * them untapped (group/id of the entry table).
  */
 export const HUB_BUILDINGS_OUT_OF_REACH = ['Tower2/6'];
-
-/** The reward pop-up's item cells draw the missing-texture picture for an item without a picture in the sample content. */
-export const NOPIC_IN_REWARD_CELL = /^PanelAlertRewardSkin\/skins\.WidgetItemExReward132\/WidgetItemSkin /;
