@@ -239,8 +239,26 @@ describe('the road of a fight, from the main page to the result and back', () =>
     expect(await missingPicturePixels(page, await boxOf(page, RESULT, { part: 'gpReward' }))).toBe(0);
     const image = await boxOf(page, RESULT, { part: 'imgResult' });
     await expect.poll(() => share(page, image, 'ZDJS_SL_RT_png'), { timeout: 10_000 }).toBeGreaterThan(0.5);
+    // The result image slides in beside the banner's word, never over it: every letter of
+    // "VICTORY" shows its white strokes, the last one ("Y") as well as the first.
+    const word = await boxOf(page, RESULT, { match: 'o.text === "VICTORY"' });
+    const letter = word.width / 7;
+    const letters = await Promise.all(
+      [0, 6].map(async (i) => {
+        const box = { x: word.x + i * letter, y: word.y, width: letter, height: word.height };
+        return [(await countColours(page, box, { white: [255, 255, 255] })).white, await share(page, box, 'ZDJS_SL_RT_png')];
+      }),
+    );
+    expect(letters.map(([white]) => white! > 20)).toEqual([true, true]);
+    expect(letters.map(([, covered]) => covered)).toEqual([0, 0]);
     const mvp = await boxOf(page, RESULT, { part: 'imgMVP' });
     await expect.poll(() => share(page, mvp, 'bsc_mvp_png'), { timeout: 10_000 }).toBeGreaterThan(0.5);
+    // Around the hero's name stand only the figure, the mark and the name: no block of the
+    // missing picture's magenta, nor any other magenta, beside it.
+    const name = await boxOf(page, RESULT, { part: 'lbRole' });
+    const around = { x: Math.max(0, name.x - 120), y: name.y - 60, width: name.width + 240, height: name.height + 120 };
+    expect(await missingPicturePixels(page, around)).toBe(0);
+    expect((await countColours(page, around, { magenta: [255, 0, 224] })).magenta).toBe(0);
     const panel = await page.evaluate(() => {
       type Box = { getBounds(): { x: number; y: number; width: number; height: number } };
       const top = (window as unknown as Win).getDirector().getTopView() as {
