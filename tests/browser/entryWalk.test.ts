@@ -21,10 +21,7 @@ import {
   HUB_BUILDINGS_OUT_OF_REACH,
   NAMING_PANEL_RETURNS,
   NO_FONT_1011,
-  NO_HERO_MODELS,
   NO_PICTURE_NAME,
-  NO_RARE_CELL_EFFECTS,
-  NO_VIP_ANIMATION,
 } from './knownFaults';
 import { openMainPage } from './mainPageLogin';
 import { boxOf, middle, nameFreshRole, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
@@ -415,7 +412,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     await server.listen(0, 0);
     session = await startSession({
       built: true,
-      expectedErrorLines: [NO_VIP_ANIMATION, NO_PICTURE_NAME, NO_RARE_CELL_EFFECTS, NO_HERO_MODELS, NO_FONT_1011],
+      expectedErrorLines: [NO_PICTURE_NAME, NO_FONT_1011],
     });
   });
   afterAll(async () => {

@@ -60,7 +60,7 @@ function rowsAt(tree: unknown, depth: number): Record<string, unknown>[] {
 
 /** The item ids of every `reward` list ([[item id, count, …], …]) of a sample reply tree, each with its path. */
 function rewardsOf(tree: unknown, at: string, out: [number, string][]): [number, string][] {
-  if (Array.isArray(tree)) tree.forEach((v, i) => rewardsOf(v, `${at}[${i}]`, out));
+  if (Array.isArray(tree)) for (const [i, v] of tree.entries()) rewardsOf(v, `${at}[${i}]`, out);
   else if (isRecord(tree))
     for (const [key, v] of Object.entries(tree)) {
       if (key === 'reward' && Array.isArray(v))
