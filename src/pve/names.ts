@@ -1,9 +1,13 @@
 import { registerClasses } from '../engine/registry/registry';
+import { BtnAdvFast } from './campaign/btnAdvFast';
 import { FakeActor } from './campaign/fakeActor';
 import { FakeBattle } from './campaign/fakeBattle';
 import { FakeUnit } from './campaign/fakeUnit';
 import { SceneAdvBattle } from './campaign/sceneAdvBattle';
 import { SceneAdventure } from './campaign/sceneAdventure';
+import { WidgetAdvHead } from './campaign/widgetAdvHead';
+import { WidgetAdvStage } from './campaign/widgetAdvStage';
+import { WidgetAdvTitle } from './campaign/widgetAdvTitle';
 import { Dungeon } from './dungeon';
 import { ExploreManager } from './explore';
 import { HistoryDungeon } from './historyDungeon';
@@ -17,11 +21,15 @@ import { StageManager } from './stageManager';
 export function registerPveNames(): void {
   registerPveLoginSteps();
   registerClasses({
+    BtnAdvFast,
     FakeActor,
     FakeBattle,
     FakeUnit,
     SceneAdvBattle,
     SceneAdventure,
+    WidgetAdvHead,
+    WidgetAdvStage,
+    WidgetAdvTitle,
     Dungeon,
     ExploreManager,
     HistoryDungeon,
