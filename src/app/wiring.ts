@@ -85,5 +85,8 @@ export function wireLayers(): void {
   mainBottomBarSlot.provide(WidgetMainBottom);
   playerProfileSlot.provide(PanelPlayerOther);
   // The campaign screen fills its entry groups and points its finger with the hub's.
-  campaignHubSlot.provide({ setEntry: (container, group) => setEntry(container, group), makeFinger: () => new GuideFinger() });
+  campaignHubSlot.provide({
+    setEntry: (container, group) => setEntry(container, group),
+    makeFinger: () => new GuideFinger(),
+  });
 }

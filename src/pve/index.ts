@@ -5,13 +5,7 @@ import type { KillGeneralManager } from './killGeneral';
 import type { MazeManager } from './maze';
 import type { StageManager } from './stageManager';
 
-export {
-  type CampaignFinger,
-  type CampaignHub,
-  type CampaignPanels,
-  campaignHubSlot,
-  campaignPanelsSlot,
-} from './campaign/campaignHooks';
+export { campaignHubSlot } from './campaign/campaignHooks';
 export { installCampaign, SceneAdventure, toGuideAdvBattle } from './campaign/sceneAdventure';
 export { registerPveNames } from './names';
 export { PanelAdvBoard, PanelMaze, SceneMazeBattle } from './panelMaze';

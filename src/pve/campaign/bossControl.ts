@@ -43,7 +43,10 @@ function currentStage(type: number) {
 export function countyMap(type: number, state: unknown, county: unknown): number {
   const row = asRecord(table.getFrom('county', type, Number(state), Number(county)));
   if (!row) {
-    tellOnce(`county:${type}/${String(state)}/${String(county)}`, `campaign: no county row [${type}][${String(state)}][${String(county)}]`);
+    tellOnce(
+      `county:${type}/${String(state)}/${String(county)}`,
+      `campaign: no county row [${type}][${String(state)}][${String(county)}]`,
+    );
     return CAMPAIGN_BOSS_MAP;
   }
   return numField(row, 'mapId') ?? CAMPAIGN_BOSS_MAP;
@@ -91,7 +94,11 @@ export function tapCampaignBoss(tap: BossTap = {}): PanelBattleEmbattle | null {
 }
 
 /** The lineup editor against the stage's boss army; null (logged once) when the stage names none. */
-function openBossEditor(type: number, id: number, row: ReturnType<typeof currentStage>['row']): PanelBattleEmbattle | null {
+function openBossEditor(
+  type: number,
+  id: number,
+  row: ReturnType<typeof currentStage>['row'],
+): PanelBattleEmbattle | null {
   const armyId = Array.isArray(row?.Army) ? Number(row.Army[0]) : Number.NaN;
   if (!row || !Number.isFinite(armyId)) {
     tellOnce(`stage:${type}/${id}`, `campaign: stage ${id} names no boss army`);

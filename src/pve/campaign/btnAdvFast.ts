@@ -1,8 +1,9 @@
 // The campaign's boss button: crossed swords while a campaign fight is held (hidden and
 // running on), and a glow the tutorial turns on to point at it.
+
+import { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
-import { Button } from '../../engine/ui/button';
 import { Armature } from '../../ui/animation/armature';
 
 /** The held-fight swords and the glow. */

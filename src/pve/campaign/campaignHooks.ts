@@ -3,11 +3,12 @@
 // composition root fills), and the campaign panels still to come (the world map and the
 // milestone awards), which register themselves here once built. Until a slot is filled its
 // callers do without: no entry buttons, no finger, no panel (each logged once).
-import { defineSlot } from '../../engine';
+
 import type { Container } from '../../engine';
+import { defineSlot } from '../../engine';
 import { onReset } from '../../engine/registry/reset';
-import type { PathStep } from '../../ui/framework/guidePath';
 import { getDirector } from '../../ui/framework/director';
+import type { PathStep } from '../../ui/framework/guidePath';
 import type { View } from '../../ui/framework/view';
 import { warnOnce } from './faultOnce';
 

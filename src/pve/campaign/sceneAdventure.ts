@@ -17,8 +17,8 @@ import { DataSource } from '../../core/data/dataSource';
 import { asRecord, isRecord } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener, dispatchStdEvent, evtd, when } from '../../core/runtime/events/stdEvents';
-import { getServerTime } from '../../core/runtime/time/serverTime';
 import { random } from '../../core/runtime/maths/random';
+import { getServerTime } from '../../core/runtime/time/serverTime';
 import { type Container, getRes, Tween } from '../../engine';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
@@ -32,10 +32,10 @@ import { Redot, TYPE_DOT_NUM } from '../../ui/widgets/plugins/pluginRedot';
 import { WidgetMainTitle } from '../../ui/widgets/title/mainTitle';
 import type { StageRow } from '../stageManager';
 import { shownButtons } from './bossCases';
-import type { BtnAdvFast } from './btnAdvFast';
 import { MAIN_CAMPAIGN, tapCampaignBoss } from './bossControl';
-import { type CampaignFinger, campaignHubSlot, campaignPanelMaker, pushCampaignPanel } from './campaignHooks';
+import type { BtnAdvFast } from './btnAdvFast';
 import { idleCapMs, openChest } from './campaignChest';
+import { type CampaignFinger, campaignHubSlot, campaignPanelMaker, pushCampaignPanel } from './campaignHooks';
 import { FakeBattle } from './fakeBattle';
 import { tellOnce } from './faultOnce';
 import { openCampaignBossFight } from './sceneAdvBattle';
@@ -133,6 +133,7 @@ export class SceneAdventure extends View {
   declare btnWorld: Group | null;
   declare imChestDot: Image | null;
   declare scContent: Scroller | null;
+  declare gpPath: Group | null;
   declare gpContent: Group | null;
   declare widgetQuest: Container | null;
   readonly sttype = MAIN_CAMPAIGN;
@@ -171,6 +172,8 @@ export class SceneAdventure extends View {
       bottom: CAMPAIGN_TAB,
       sound: random() < 0.5 ? CAMPAIGN_MUSIC[0] : CAMPAIGN_MUSIC[1],
     });
+    // The path and its backgrounds scroll together.
+    if (this.scContent && this.gpPath && !this.scContent.viewport) this.scContent.viewport = this.gpPath;
   }
 
   protected onCreate(): void {
@@ -378,7 +381,10 @@ export class SceneAdventure extends View {
       (r): r is StageRow => isRecord(r) && r.state === state && r.county === county,
     );
     if (!table.getFrom('county', this.sttype, Number(state), Number(county)))
-      tellOnce(`county:${this.sttype}/${state}/${county}`, `campaign: no county row [${this.sttype}][${state}][${county}]`);
+      tellOnce(
+        `county:${this.sttype}/${state}/${county}`,
+        `campaign: no county row [${this.sttype}][${state}][${county}]`,
+      );
     const points = county === undefined ? null : readPath(getRes().get(PATH_FILE), county);
     if (!points) {
       tellOnce(`path:${county}`, `campaign: the path file has no path of county ${county}`);

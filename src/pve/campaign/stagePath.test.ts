@@ -39,7 +39,19 @@ describe('the stage path', () => {
   });
 
   it.each([
-    ['a list of points', { 'GQ-map001_3': [[1, 2.5], [3, 4]] }, [{ x: 1, y: 2.5 }, { x: 3, y: 4 }]],
+    [
+      'a list of points',
+      {
+        'GQ-map001_3': [
+          [1, 2.5],
+          [3, 4],
+        ],
+      },
+      [
+        { x: 1, y: 2.5 },
+        { x: 3, y: 4 },
+      ],
+    ],
     ['no key of the county', { 'GQ-map002_3': [[1, 2]] }, null],
     ['an empty list', { 'GQ-map001_3': [] }, null],
     ['a broken point', { 'GQ-map001_3': [[1, 2], [3]] }, null],
