@@ -74,7 +74,7 @@ describe('the campaign title bar', () => {
     ['past the level', 2, 500, 1],
   ])('fills the experience bar at %s', async (_n, level, xp, want) => {
     await useContentRig({ resources: 'never' });
-    expect(levelShare(level === 'max' ? table.playerMaxLevel : level, xp)).toBe(want);
+    expect(levelShare(typeof level === 'number' ? level : table.playerMaxLevel, xp)).toBe(want);
   });
 
   it('shows the level, the bar, the two counters and the chapter and stage, following level and xp', async () => {

@@ -492,7 +492,9 @@ export class SceneAdventure extends View {
     if (this.gpUI) this.gpUI.top = getDirector().notchSize;
   }
 
+  /** Steps the skirmish's container; a paused skirmish costs its frames nothing. */
   protected override onUpdate(dt: number): void {
+    if (this.fakeBattle?.isPause) return;
     this.container?.update(dt);
   }
 

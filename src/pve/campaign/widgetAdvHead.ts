@@ -34,6 +34,18 @@ export class WidgetAdvHead extends Component {
   declare widgetHead: WidgetUserHead | null;
   declare lbStageNum: Label | null;
   readonly agent = new ViewAgent(this);
+  /** What the bob tweens: the content's y, rounded to whole pixels. */
+  private readonly bob = {
+    head: this as WidgetAdvHead,
+    get y(): number {
+      return this.head.gpContent?.y ?? 0;
+    },
+    set y(v: number) {
+      const content = this.head.gpContent;
+      const px = Math.round(v);
+      if (content && content.y !== px) content.y = px;
+    },
+  };
 
   constructor() {
     super();
@@ -53,19 +65,17 @@ export class WidgetAdvHead extends Component {
     });
   }
 
-  /** Bobs the content without end. */
+  /** Bobs the content without end, by whole pixels (a move redraws the avatar, so only a new pixel moves it). */
   playAni(): void {
     const content = this.gpContent;
     if (!content) return;
-    Tween.removeTweens(content);
-    const tw = Tween.get(content, { loop: true });
+    this.stopAni();
+    const tw = Tween.get(this.bob, { loop: true });
     for (const [y, ms] of BOB) tw.to({ y }, ms);
   }
 
   stopAni(): void {
-    const content = this.gpContent;
-    if (!content) return;
-    Tween.removeTweens(content);
-    content.y = 0;
+    Tween.removeTweens(this.bob);
+    if (this.gpContent) this.gpContent.y = 0;
   }
 }
