@@ -29,6 +29,7 @@ import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { Redot, TYPE_DOT_NUM } from '../../ui/widgets/plugins/pluginRedot';
+import { tabGates } from '../../ui/widgets/tabs/tabGates';
 import { WidgetMainTitle } from '../../ui/widgets/title/mainTitle';
 import type { StageRow } from '../stageManager';
 import { shownButtons } from './bossCases';
@@ -463,6 +464,21 @@ export class SceneAdventure extends View {
 
   onChat(): void {
     dispatchStdEvent(def.OPEN_CHAT);
+  }
+
+  /** The milestone awards (no control of the layout taps it yet). */
+  onAward(): void {
+    pushCampaignPanel('award', this.sttype);
+  }
+
+  /** The friends screen (no control of the layout taps it yet). */
+  onFriend(): void {
+    dispatchStdEvent(def.OPEN_FRIEND);
+  }
+
+  /** The sweep, once its feature is open (no control of the layout taps it yet; the sweep opens by its own event). */
+  onSweep(): void {
+    if (tabGates().checkIsOpen('sweep', true)) dispatchStdEvent(def.OPEN_MOPPINGUP);
   }
 
   onChatMsg(message: unknown): void {
