@@ -146,14 +146,16 @@ describe('the campaign skirmish against the stand-in', () => {
         headBox: { x: b.x, y: b.y, width: b.width, height: b.height },
       };
     });
-    const dotColour = rgb(CAMPAIGN_SOLIDS.TX_GuanQ_dian_png!.colour);
+    // A dot is drawn at alpha 0.8 over the county's first background; a hidden one leaves the background.
+    const ground = rgb(CAMPAIGN_SOLIDS['GQ-map001_1_png']!.colour);
+    const dotColour = rgb(CAMPAIGN_SOLIDS.TX_GuanQ_dian_png!.colour).map((c, i) => 0.8 * c + 0.2 * ground[i]!);
     expect(path.shown.slice(0, path.index + 2)).toEqual([
       ...path.shown.slice(0, path.index + 1).map(() => true),
       false,
     ]);
     expect(path.shown.slice(path.index + 1).every((v) => !v)).toBe(true);
-    await waitColour(page, Math.round(path.dot.x), Math.round(path.dot.y), dotColour, 40);
-    expect(near(await probe(page, Math.round(path.next.x), Math.round(path.next.y)), dotColour, 40)).toBe(false);
+    await waitColour(page, Math.round(path.dot.x), Math.round(path.dot.y), dotColour, 12);
+    expect(near(await probe(page, Math.round(path.next.x), Math.round(path.next.y)), ground, 12)).toBe(true);
     expect(path.head.slice(0, 2)).toEqual(path.head.slice(2));
     await waitInk(page, path.headBox, rgb(CAMPAIGN_SOLIDS.adv_head_bg_png!.colour), 50);
   });
