@@ -158,6 +158,7 @@ describe('the campaign skirmish against the stand-in', () => {
     expect(near(await probe(page, Math.round(path.next.x), Math.round(path.next.y)), ground, 12)).toBe(true);
     expect(path.head.slice(0, 2)).toEqual(path.head.slice(2));
     await waitInk(page, path.headBox, rgb(CAMPAIGN_SOLIDS.adv_head_bg_png!.colour), 50);
+    await page.screenshot({ path: resolve(REPORTS, 'campaign-path.png') });
   });
 
   it('a killed monster’s loot flies to the chest and arms it; a tap claims and shows the reward, a second toasts', async () => {
