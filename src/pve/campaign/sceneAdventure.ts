@@ -63,8 +63,9 @@ export const CAMPAIGN_MUSIC = [100382, 100383] as const;
 export const PATH_FILE = 'mapDatass_json';
 /** A path point's dot. */
 export const PATH_DOT = 'TX_GuanQ_dian_png';
+type EntryHolder = 'gpTop0' | 'gpTop1' | 'gpTop2' | 'gpBottomRight' | 'gpBottomLeft';
 /** The layout's entry holders and their groups. */
-export const CAMPAIGN_ENTRIES: readonly (readonly [holder: string, group: string])[] = [
+export const CAMPAIGN_ENTRIES: readonly (readonly [holder: EntryHolder, group: string])[] = [
   ['gpTop0', 'battleTop'],
   ['gpTop1', 'battleTop2'],
   ['gpTop2', 'battleTop3'],
@@ -127,6 +128,16 @@ export class SceneAdventure extends View {
   declare gpUI: Group | null;
   declare gpBattleUI: Group | null;
   declare gpBottom: Group | null;
+  declare gpTop0: Group | null;
+  declare gpTop1: Group | null;
+  declare gpTop2: Group | null;
+  declare gpBottomRight: Group | null;
+  declare gpBottomLeft: Group | null;
+  declare imgBg1: Image | null;
+  declare imgBg2: Image | null;
+  declare imgBg3: Image | null;
+  declare imgBg4: Image | null;
+  declare imgBg5: Image | null;
   declare gpChat: Group | null;
   declare gpChatAll: Group | null;
   declare btnChat: Group | null;
@@ -198,9 +209,8 @@ export class SceneAdventure extends View {
     const hub = campaignHubSlot.get();
     if (!hub) return;
     for (const [holder, group] of CAMPAIGN_ENTRIES) {
-      const container: unknown = Reflect.get(this, holder);
-      if (container && typeof container === 'object' && 'addChild' in container)
-        hub.setEntry(container as Container, group);
+      const container = this[holder];
+      if (container) hub.setEntry(container, group);
     }
   }
 
@@ -334,9 +344,10 @@ export class SceneAdventure extends View {
   /** The county's five backgrounds; one whose picture does not exist is hidden. */
   updateBg(row: StageRow | null = this.stageRow()): void {
     const res = getRes();
+    const images = [this.imgBg1, this.imgBg2, this.imgBg3, this.imgBg4, this.imgBg5];
     for (const k of BACKGROUNDS) {
-      const img: unknown = Reflect.get(this, `imgBg${k}`);
-      if (!(img instanceof Image)) continue;
+      const img = images[k - 1];
+      if (!img) continue;
       const key = row?.county === undefined ? '' : backgroundKey(row.county, k);
       img.visible = key !== '' && res.has(key);
       if (img.visible) img.source = key;
@@ -378,9 +389,11 @@ export class SceneAdventure extends View {
     this.stageComs = [];
     this.posArr = [];
     const group = asRecord(table.getGroup('stage', this.sttype)) ?? {};
-    this.stageData = Object.values(group).filter(
-      (r): r is StageRow => isRecord(r) && r.state === state && r.county === county,
+    const rows = Object.entries(group).filter(
+      (entry): entry is [string, StageRow] =>
+        isRecord(entry[1]) && entry[1].state === state && entry[1].county === county,
     );
+    this.stageData = rows.map(([, r]) => r);
     if (!table.getFrom('county', this.sttype, Number(state), Number(county)))
       tellOnce(
         `county:${this.sttype}/${state}/${county}`,
@@ -400,10 +413,10 @@ export class SceneAdventure extends View {
       this.gpContent?.addChild(dot);
       this.imgPos.push(dot);
     }
-    const ids = Object.entries(group)
-      .filter(([, r]) => this.stageData.includes(r as StageRow))
-      .map(([key, r]) => Number((r as StageRow).id ?? key));
-    this.stageComs = placeStages(points, ids);
+    this.stageComs = placeStages(
+      points,
+      rows.map(([key, r]) => Number(r.id ?? key)),
+    );
     this.posArr = points;
     const head = new WidgetAdvHead();
     this.widgetHead = head;
