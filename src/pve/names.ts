@@ -1,10 +1,14 @@
 import { registerClasses } from '../engine/registry/registry';
+import { BtnAdvFast } from './campaign/btnAdvFast';
 import { FakeActor } from './campaign/fakeActor';
 import { FakeBattle } from './campaign/fakeBattle';
 import { FakeUnit } from './campaign/fakeUnit';
 import { campaignScreenSlot, PanelAdvFast } from './campaign/panelAdvFast';
 import { SceneAdvBattle } from './campaign/sceneAdvBattle';
 import { SceneAdventure } from './campaign/sceneAdventure';
+import { WidgetAdvHead } from './campaign/widgetAdvHead';
+import { WidgetAdvStage } from './campaign/widgetAdvStage';
+import { WidgetAdvTitle } from './campaign/widgetAdvTitle';
 import { Dungeon } from './dungeon';
 import { ExploreManager } from './explore';
 import { HistoryDungeon } from './historyDungeon';
@@ -19,12 +23,16 @@ export function registerPveNames(): void {
   registerPveLoginSteps();
   campaignScreenSlot.provide(SceneAdventure);
   registerClasses({
+    BtnAdvFast,
     FakeActor,
     FakeBattle,
     FakeUnit,
     PanelAdvFast,
     SceneAdvBattle,
     SceneAdventure,
+    WidgetAdvHead,
+    WidgetAdvStage,
+    WidgetAdvTitle,
     Dungeon,
     ExploreManager,
     HistoryDungeon,
