@@ -17,7 +17,6 @@ import { NOT_BUILT_EVENTS } from '../../src/app/unbuiltParts.testing';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, type Rect, readRegion, startSession } from './harness';
 import {
-  ENTRIES_WITHOUT_ICON,
   HUB_BUILDINGS_OUT_OF_REACH,
   NAMING_PANEL_RETURNS,
   NO_FONT_1011,
@@ -385,7 +384,7 @@ async function tapEntry(page: Page, entry: Entry, answers: Map<string, Answer>):
   await walk(page, 'mark');
   await tapDrawn(page, entry);
   let answer: Answer = null;
-  if (NOT_BUILT_EVENTS.has(entry.event) || ENTRIES_WITHOUT_ICON.includes(entry.name)) {
+  if (NOT_BUILT_EVENTS.has(entry.event)) {
     // Silent so far: a few frames show whether anything answered after all.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     answer = await walk<Answer>(page, 'answer');
@@ -563,7 +562,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
       const before = (await readRegion(page, whole)).data;
       await walk(page, 'mark');
       await tapDrawn(page, entry);
-      if (NOT_BUILT_EVENTS.has(entry.event) || ENTRIES_WITHOUT_ICON.includes(entry.name)) {
+      if (NOT_BUILT_EVENTS.has(entry.event)) {
         await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
         answers.set(`hub ${entry.name} ${entry.event}`, await walk<Answer>(page, 'answer'));
         continue;
@@ -636,14 +635,11 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
   });
 
   it('every answer was there, but for the parts not built yet; no missing-texture picture was drawn', async () => {
-    const known = (k: string) => ENTRIES_WITHOUT_ICON.some((e) => k.startsWith(`${e} `) || k.startsWith(`hub ${e} `));
-    const silent = [...answers].filter(
-      ([k, v]) => v === null && !NOT_BUILT_EVENTS.has(k.split(' ').pop()!) && !known(k),
-    );
+    const silent = [...answers].filter(([k, v]) => v === null && !NOT_BUILT_EVENTS.has(k.split(' ').pop()!));
     expect(silent.map(([k]) => k)).toEqual([]);
     // A part not built yet may answer with the unlock gate's tip ("not open yet"), never with a screen.
     const built = [...answers].filter(
-      ([k, v]) => (v === 'screen' || v === 'scene') && NOT_BUILT_EVENTS.has(k.split(' ').pop()!) && !known(k),
+      ([k, v]) => (v === 'screen' || v === 'scene') && NOT_BUILT_EVENTS.has(k.split(' ').pop()!),
     );
     expect(built.map(([k]) => k)).toEqual([]);
     const nopic = await walk<string[]>(page, 'nopic');
