@@ -1,7 +1,10 @@
 // Opening the hero screen headless over the sample skins and tables: from the push to its
 // first drawn frame (the list page built and laid out) with 300 owned heroes, against the
-// same with 10 heroes in the same run. The list draws only the rows in view, so the goal
-// is within 2x.
+// same with 50 heroes (as many rows as the view holds) and with 10 (two rows) in the same
+// run. The list draws only the rows in view, so a roster beyond a full view must cost next
+// to nothing more: the goal is within 1.3x of the full view. Against 10 heroes the ratio
+// stays near the ratio of cells drawn (five times as many), most of the time going to
+// building the rows' skins and filling their cells, so it is shown but holds no goal.
 import cellPictures from '../resource/anim/cells.res.json';
 import heroPictures from '../resource/anim/heroIcons.res.json';
 import screenPictures from '../resource/anim/heroScreens.res.json';
@@ -21,6 +24,8 @@ import { line, measure, report, section, type Timing } from './lib';
 import { startSampleGame, stopSampleGame } from './sampleGame';
 
 const FEW = 10;
+/** Ten rows of five: every row the list shows at the bench's screen size. */
+const FULL = 50;
 const MANY = 300;
 const CIDS = [100101, 100202, 630011, 630005];
 
@@ -108,11 +113,16 @@ const timed = (count: number): { timing: Timing; rows: number } => {
   return { timing: t!, rows };
 };
 
-section(`hero screen: opening to its first drawn frame, ${MANY} heroes against ${FEW}`);
+section(`hero screen: opening to its first drawn frame, ${MANY} heroes against ${FULL} and ${FEW}`);
 const few = timed(FEW);
+const full = timed(FULL);
 const many = timed(MANY);
-line(`rows made: ${few.rows} for ${FEW} heroes, ${many.rows} for ${MANY}`);
+line(`rows made: ${few.rows} for ${FEW} heroes, ${full.rows} for ${FULL}, ${many.rows} for ${MANY}`);
+if (full.rows !== many.rows)
+  line(`the full view's roster no longer fills the view: ${full.rows} rows against ${many.rows}`);
 report(few.timing);
-report(many.timing, few.timing, 'within 2x');
+report(full.timing);
+report(many.timing, full.timing, 'within 1.3x');
+report(many.timing, few.timing);
 resetUser();
 stopSampleGame();

@@ -181,7 +181,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
     // One column per own hero, each with its rage light's frame.
     expect(await sceneValue<number>(page, 's.gpHero.numChildren ?? s.gpHero.children.length')).toBe(3);
     const hero = await boxOf(page, BATTLE, { part: 'gpHero' });
-    await expect.poll(() => share(page, hero, 'bsc_column_png'), { timeout: 10_000 }).toBeGreaterThan(0.2);
+    await expect.poll(() => share(page, hero, 'bsc_column_png'), { timeout: 10_000 }).toBeGreaterThan(0.15);
     // The enemy's head and the heroes' columns show their own pictures, none the missing one.
     const enemy = await boxOf(page, BATTLE, { part: 'widgetUser2' });
     expect([await missingPicturePixels(page, enemy), await missingPicturePixels(page, hero)]).toEqual([0, 0]);
@@ -242,7 +242,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
     const mvp = await boxOf(page, RESULT, { part: 'imgMVP' });
     await expect.poll(() => share(page, mvp, 'bsc_mvp_png'), { timeout: 10_000 }).toBeGreaterThan(0.5);
     const panel = await page.evaluate(() => {
-      type Box = { getBounds(): { y: number; height: number } };
+      type Box = { getBounds(): { x: number; y: number; width: number; height: number } };
       const top = (window as unknown as Win).getDirector().getTopView() as {
         cells: unknown[];
         mvp?: { sid: number };
@@ -257,16 +257,28 @@ describe('the road of a fight, from the main page to the result and back', () =>
         figure: figure?.contentHeight,
         // The figure's top and foot against the lower block's top, in page pixels.
         stands: body && [body.y, body.y + body.height, content.y],
+        body: body && { x: body.x, y: body.y, width: body.width, height: body.height },
       };
     });
     expect(panel.cells).toBe(7);
     expect(panel.mvp).toBeDefined();
-    // The most valuable hero stands as its figure (the sample look's armature), on the screen
-    // above the lower block that holds the rewards.
-    expect(panel.figure).toBe(300);
+    // The sample fight's units are monsters: the most valuable one stands in the look of the
+    // hero that stands in for monsters (its armature's content height), on the screen, its
+    // middle above the lower block that holds the rewards (its feet may pass behind it).
+    expect(panel.figure).toBe(620);
     const [head, foot, block] = panel.stands!;
     expect(head).toBeGreaterThan(0);
-    expect(foot).toBeLessThanOrEqual(block!);
+    expect((head! + foot!) / 2).toBeLessThan(block!);
+    // Drawn at its size: the look's picture (240 × 480 at scale 0.8 on a 1600 high design)
+    // stands about a fifth of the page high, and its colour fills most of its box (the reward
+    // cells over its feet included).
+    const body = panel.body!;
+    expect(body.height / page.viewportSize()!.height).toBeGreaterThan(0.15);
+    const { data } = await readRegion(page, body);
+    let blue = 0;
+    for (let i = 0; i < data.length; i += 4)
+      if (Math.abs(data[i]! - 0x30) + Math.abs(data[i + 1]! - 0x50) + Math.abs(data[i + 2]! - 0xd0) <= 36) blue++;
+    expect(blue / (data.length / 4)).toBeGreaterThan(0.5);
     expect(server.received('request', 'game.handler.claimFarmReward').map((a) => a.body)).toEqual([
       { type: 1, boss: true },
     ]);

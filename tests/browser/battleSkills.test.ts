@@ -277,14 +277,26 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
       { timeout: 10_000 },
     );
     await onTop(page, 'skins.PanelBattleResultBase');
-    await tapOn(page, 'skins.PanelBattleResultBase', { part: 'btnConfirm2' });
+    // On a busy machine the panel can still be settling (its hero figure loads, then it plays
+    // its entry) when the box is read, so a tap may land beside the button: a direct confirm then
+    // works while the tap did nothing. The tap is made again while the panel stays, three at most.
+    let left = false;
+    for (let tapped = 0; tapped < 3 && !left; tapped++) {
+      await tapOn(page, 'skins.PanelBattleResultBase', { part: 'btnConfirm2' });
+      left = await waitView(page, 'skins.SceneAdventure', 8_000).then(
+        () => true,
+        () => false,
+      );
+    }
     await waitView(page, 'skins.SceneAdventure', 20_000).catch(async (e: unknown) => {
       await page.screenshot({ path: resolve(REPORTS, 'battle-skills-stalled.png') });
       const d = await page.evaluate(() => {
         const w = window as unknown as { getDirector(): { loadCounter: number; scene: unknown }; bootState?: unknown };
         return { load: w.getDirector().loadCounter, boot: w.bootState };
       });
-      throw new Error(`no campaign screen (views ${await viewsShown(page)}, ${JSON.stringify(d)}): ${e}`);
+      throw new Error(
+        `no campaign screen (views ${await viewsShown(page)}, ${JSON.stringify(d)}, errors ${JSON.stringify(session.errorLines.slice(-5))}): ${e}`,
+      );
     });
     await page.close();
     expect(session.errors).toEqual([]);

@@ -192,8 +192,12 @@ describe('a new player, by taps alone', () => {
         return g?.view == null;
       });
       expect(requests(route.upgradeHeroLevel).slice(before.levelled)).toHaveLength(1);
-      const saved = requests('game.handler.setUserData').slice(before.saved);
-      expect(saved.filter((b) => (b as { key?: string }).key === 'guide_1')).toEqual([
+      // The last save is sent as the step closes; the server may hear it a moment after the view is gone.
+      const guideSaves = () =>
+        requests('game.handler.setUserData')
+          .slice(before.saved)
+          .filter((b) => (b as { key?: string }).key === 'guide_1');
+      await expect.poll(guideSaves).toEqual([
         { key: 'guide_1', value: 2 },
         { key: 'guide_1', value: 3 },
         { key: 'guide_1', value: 0 },

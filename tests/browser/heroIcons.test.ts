@@ -143,12 +143,12 @@ describe('hero cells and widgets on a real stage', () => {
     const rows = await call(page, 'propRows');
     expect(rows.map((r) => [r.left.split(':')[0], r.right.split(':')[0]])).toEqual([
       ['Job', 'Power'],
-      ['攻击', '防御'],
-      ['生命', '命中'],
-      ['闪避率', '暴击率'],
-      ['抗暴率', '暴击伤害'],
-      ['增伤', '减伤'],
-      ['治疗加成', '受疗加成'],
+      ['ATK', 'DEF'],
+      ['HP', 'Hit'],
+      ['Dodge Rate', 'Crit Rate'],
+      ['Crit Resist', 'Crit Damage'],
+      ['Damage Up', 'Damage Down'],
+      ['Healing Bonus', 'Healed Bonus'],
     ]);
     expect(rows[0]!.left).toBe('Job:Warrior');
     for (const [i, r] of rows.entries()) {

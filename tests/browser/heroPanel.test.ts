@@ -173,7 +173,10 @@ describe('the hero panel after the road to the main page', () => {
     const mid = await panelState(page);
     expect([mid.sid, mid.playing]).toEqual([opened.sid, true]);
     expect(await modelInk(page, centre)).toBe(0);
-    expect((await countColours(page, side, { m: MODEL_RGB[leaving]! })).m).toBeGreaterThan(200);
+    // The page's clock stands still here, but a busy machine may not have drawn the frame yet.
+    await expect
+      .poll(async () => (await countColours(page, side, { m: MODEL_RGB[leaving]! })).m, { timeout: 10_000 })
+      .toBeGreaterThan(200);
     await page.mouse.click(next.x, next.y);
     await page.clock.runFor(500);
     await page.clock.resume();

@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { registerBattleNames } from '../../battle';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
-import { registerCoreNames } from '../../core/names';
 import { useUserRig } from '../../core/player/user.testing';
 import { dispatchTap } from '../../engine';
 import type { Label } from '../../engine/ui/label';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { registerSocialNames } from '../../social';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
-import { registerUiNames } from '../../ui/names';
-import { registerBattlescenesNames } from '../names';
+import { registerBattleSceneNames } from '../names.testing';
 import {
   countryOrder,
   getCountryActiveNum,
@@ -23,15 +15,7 @@ import {
 } from './countryFlags';
 import { countryTierLines, IrCountrySkillTier, PanelEmbattleCountryActive } from './countryPanel';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerItemsNames();
-registerCommerceNames();
-registerSocialNames();
+registerBattleSceneNames();
 
 describe('country bonus flags', () => {
   it.each([

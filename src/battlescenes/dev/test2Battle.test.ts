@@ -5,35 +5,19 @@ import {
   encode,
   genBattleBrief,
   generateBattleRecord,
-  registerBattleNames,
   SceneBattle,
 } from '../../battle';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
 import { asRecord } from '../../core/data/records';
-import { registerCoreNames } from '../../core/names';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { dispatchTap } from '../../engine';
 import { Group } from '../../engine/ui/group';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { registerSocialNames } from '../../social';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { getDirector } from '../../ui/framework/director';
-import { registerUiNames } from '../../ui/names';
-import { registerBattlescenesNames } from '../names';
+import { registerBattleSceneNames } from '../names.testing';
 import { PluginSkip } from '../widgets/pluginSkip';
 import { openTestBattle, Test2Battle } from './test2Battle';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerItemsNames();
-registerCommerceNames();
-registerSocialNames();
+registerBattleSceneNames();
 
 const FRAME = 1000 / 30;
 

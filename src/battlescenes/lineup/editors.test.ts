@@ -1,22 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { registerBattleNames } from '../../battle';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
 import { def } from '../../core/config/constants';
-import { registerCoreNames } from '../../core/names';
 import { addStdEventListener, evtd } from '../../core/runtime/events/stdEvents';
 import { catchErrors } from '../../core/runtime/log/log.testing';
 import { str } from '../../core/text/str';
 import { dispatchTap } from '../../engine';
 import { Image } from '../../engine/ui/image';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { PanelPlayerOther, registerSocialNames } from '../../social';
+import { PanelPlayerOther } from '../../social';
 import type { View } from '../../ui/framework/view';
-import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { registerBattlescenesLoginSteps } from '../loginSteps';
-import { registerBattlescenesNames } from '../names';
+import { registerBattleSceneNames } from '../names.testing';
 import { outside } from '../testing';
 import { defaultHeroList, MARKER_ACTIVE, powerText } from './lineupEditor';
 import type { IrEmbattleHeroHp, LineupHeroRecord } from './lineupEntry';
@@ -29,15 +22,7 @@ import { type LineupScreensRig, useLineupScreens } from './testing';
 
 registerBattlescenesLoginSteps();
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerItemsNames();
-registerCommerceNames();
-registerSocialNames();
+registerBattleSceneNames();
 
 // The sample player: heroes 1234 (100101), 1250 (100202), 5 (630011), 1260 and 1270
 // (both 630005, one origin); the main lineup 1234@0, 1250@4, 5@2 in formation 1 (0-5).

@@ -1,29 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { registerBattleNames } from '../../battle';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
 import { def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
-import { registerCoreNames } from '../../core/names';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { registerSocialNames } from '../../social';
-import { registerUiNames } from '../../ui/names';
-import { registerBattlescenesNames } from '../names';
+import { registerBattleSceneNames } from '../names.testing';
 import { IrEmbattleHeroHp, WidgetEmBattleHero, WidgetEmBattleHeroList } from './lineupEntry';
 import { useLineupScreens } from './testing';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerItemsNames();
-registerCommerceNames();
-registerSocialNames();
+registerBattleSceneNames();
 
 describe('lineup rows and slot cells', () => {
   it.each([

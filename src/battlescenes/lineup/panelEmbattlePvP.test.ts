@@ -1,35 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registerBattleNames } from '../../battle';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
-import { registerCoreNames } from '../../core/names';
 import { useUserRig } from '../../core/player/user.testing';
 import { dbUserEmbattle, initGlobal } from '../../core/runtime/server/initGlobal';
 import { str } from '../../core/text/str';
 import { dispatchTap } from '../../engine';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { registerSocialNames } from '../../social';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { getDirector } from '../../ui/framework/director';
 import { PlainScreen } from '../../ui/framework/testingViews';
-import { registerUiNames } from '../../ui/names';
 import { registerBattlescenesLoginSteps } from '../loginSteps';
-import { registerBattlescenesNames } from '../names';
+import { registerBattleSceneNames } from '../names.testing';
 import { WidgetEmBattleHeroList } from './lineupEntry';
 import { PanelEmbattlePvP, PVP_EMBATTLE_MAX_AGE, type RobotRecord } from './panelEmbattlePvP';
 
 registerBattlescenesLoginSteps();
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerItemsNames();
-registerCommerceNames();
-registerSocialNames();
+registerBattleSceneNames();
 
 /** A page of the tests with the panel pushed over it. */
 async function usePanel(robot: RobotRecord | null, t2 = false) {

@@ -2,32 +2,17 @@
 // with a fresh fight, plays a few seconds of it and is left for an empty scene, and every
 // scene left must be collectable, with the heap back near where it stood after the first.
 import { describe, expect, it } from 'vitest';
-import { generateBattleRecord, registerBattleNames } from '../../battle';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
+import { generateBattleRecord } from '../../battle';
 import { DataSource } from '../../core/data/dataSource';
-import { registerCoreNames } from '../../core/names';
 import { useUserRig } from '../../core/player/user.testing';
 import { FreedWatch, settledHeap } from '../../engine/heap.testing';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { registerSocialNames } from '../../social';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
-import { registerUiNames } from '../../ui/names';
-import { registerBattlescenesNames } from '../names';
 import '../index';
+import { registerBattleSceneNames } from '../names.testing';
 import { ScenePVEBattle } from './sceneModeBattles';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerItemsNames();
-registerCommerceNames();
-registerSocialNames();
+registerBattleSceneNames();
 
 const FRAME = 1000 / 30;
 const MB = 1024 * 1024;

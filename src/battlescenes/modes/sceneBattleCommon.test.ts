@@ -1,39 +1,24 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { type BattleRecord, batttlePosConst, generateBattleRecord, registerBattleNames } from '../../battle';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
+import { type BattleRecord, batttlePosConst, generateBattleRecord } from '../../battle';
 import { DataSource } from '../../core/data/dataSource';
-import { registerCoreNames } from '../../core/names';
 import { useUserRig } from '../../core/player/user.testing';
 import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { registerSocialNames } from '../../social';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { getDirector } from '../../ui/framework/director';
 import { Scene } from '../../ui/framework/scene';
 import { PlainScreen } from '../../ui/framework/testingViews';
 import type { View } from '../../ui/framework/view';
-import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { registerBattlescenesLoginSteps } from '../loginSteps';
-import { registerBattlescenesNames } from '../names';
+import { registerBattleSceneNames } from '../names.testing';
 import { BATTLE_SPEED_KEY } from '../widgets/widgetTimeScale';
 import { BATTLE_BOTTOM_ENTRY, mainBottomBarSlot } from './sceneBattleCommon';
 import { ScenePVEBattle } from './sceneModeBattles';
 
 registerBattlescenesLoginSteps();
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerItemsNames();
-registerCommerceNames();
-registerSocialNames();
+registerBattleSceneNames();
 
 const FRAME = 1000 / 30;
 

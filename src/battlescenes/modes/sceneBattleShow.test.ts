@@ -1,37 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  ARMYTYPE,
-  type BattleRecord,
-  batttlePosConst,
-  generateBattleRecord,
-  registerBattleNames,
-  Unit,
-} from '../../battle';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
+import { ARMYTYPE, type BattleRecord, batttlePosConst, generateBattleRecord, Unit } from '../../battle';
 import { DataSource } from '../../core/data/dataSource';
-import { registerCoreNames } from '../../core/names';
 import { useUserRig } from '../../core/player/user.testing';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { registerSocialNames } from '../../social';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
-import { registerUiNames } from '../../ui/names';
 import { registerBattlescenesLoginSteps } from '../loginSteps';
-import { registerBattlescenesNames } from '../names';
+import { registerBattleSceneNames } from '../names.testing';
 import { ArmyUpdateMethod, SceneBattleShow, SHOW_OUTSIDE_OFFSET } from './sceneBattleShow';
 
 registerBattlescenesLoginSteps();
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerItemsNames();
-registerCommerceNames();
-registerSocialNames();
+registerBattleSceneNames();
 
 const FRAME = 1000 / 30;
 const LINEUP = { 0: { cid: 710001, level: 10, star: 3 }, 4: { cid: 710002, level: 10, star: 3 } };

@@ -1,25 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type BattleRecord, type BattleUnit, registerBattleNames, SceneBattle } from '../../battle';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
+import { type BattleRecord, type BattleUnit, SceneBattle } from '../../battle';
 import { BattleResultState, def } from '../../core/config/constants';
+import { table } from '../../core/config/table';
 import { asRecord } from '../../core/data/records';
-import { registerCoreNames } from '../../core/names';
 import { useUserRig } from '../../core/player/user.testing';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
-import { HeroIcon, heroHead, registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { registerSocialNames } from '../../social';
+import { HeroIcon, heroHead } from '../../heroes';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { getDirector } from '../../ui/framework/director';
 import { PlainScreen } from '../../ui/framework/testingViews';
-import { registerUiNames } from '../../ui/names';
 import type { HoverNotice } from '../../ui/widgets/hover/hoverNotice';
 import { getItemIcon } from '../../ui/widgets/icons/icons';
 import { useLineupScreens } from '../lineup/testing';
-import { registerBattlescenesNames } from '../names';
-import { FailHint, getMvpUnit, PanelBattleResultCommon, RESULT_IMAGES, REWRARD_POS } from './battleResult';
+import { registerBattleSceneNames } from '../names.testing';
+import {
+  FailHint,
+  getMvpUnit,
+  MONSTER_MVP_LOOK,
+  PanelBattleResultCommon,
+  RESULT_IMAGES,
+  REWRARD_POS,
+} from './battleResult';
 import {
   getArmyIBattleStatisticsData,
   getEmbattleIBattleStatisticsData,
@@ -30,15 +32,7 @@ import {
   type WgtBattleStatisticsPlayer,
 } from './battleStatistics';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerItemsNames();
-registerCommerceNames();
-registerSocialNames();
+registerBattleSceneNames();
 
 const unit = (sid: number, pos: number, hid = 710001): BattleUnit => ({
   sid,
@@ -153,15 +147,21 @@ describe('the result panel', () => {
     await r.settle();
     r.time.advance(0);
     const figure = panel.gpRole!.children[0]!.children[0]!;
-    expect([asRecord(figure)?.contentHeight, figure.scale.x, panel.imgRole!.visible]).toEqual([300, 0.8, false]);
-    // Its holder stands at the group's foot in the middle; the figure at the look's offset (0, -20),
-    // its middle 50 above the screen's: -20 + (300 × 0.8 - director height) / 2 - 50.
+    // The units are monsters (no item row): the figure is the look of the hero that stands in for them.
+    expect([asRecord(figure)?.armatureName, asRecord(figure)?.contentHeight, figure.scale.x]).toEqual([
+      table.getHeroDisplaySkin(MONSTER_MVP_LOOK, 1)?.display,
+      620,
+      0.8,
+    ]);
+    expect(panel.imgRole!.visible).toBe(false);
+    // Its holder stands at the group's foot in the middle; the figure at the look's offset (0, 16),
+    // its middle 50 above the screen's: 16 + (620 × 0.8 - director height) / 2 - 50.
     const holder = panel.gpRole!.children[0]!;
     expect([holder.x, holder.y, figure.x, figure.y]).toEqual([
       panel.gpRole!.width / 2,
       panel.gpRole!.height,
       0,
-      -20 + (300 * 0.8 - getDirector().height) / 2 - 50,
+      16 + (620 * 0.8 - getDirector().height) / 2 - 50,
     ]);
     expect([panel.imgMVP!.visible, panel.gpContent!.visible]).toEqual([false, false]);
     r.time.advance(650);

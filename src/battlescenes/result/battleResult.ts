@@ -101,10 +101,13 @@ export function getMvpUnit(record: BattleRecord): UnitRecord | undefined {
   return choice ?? units[0];
 }
 
-/** The display row of a unit's worn look: a hero's by its skin, another unit's first look (if any). */
+/** The hero whose look stands in for a monster (a unit without an item row), which has no figure of its own. */
+export const MONSTER_MVP_LOOK = 10206007;
+
+/** The display row of a unit's worn look: a hero's by its skin, a monster's that of `MONSTER_MVP_LOOK`. */
 function lookOf(hid: number): ReturnType<typeof table.getHeroDisplaySkin> {
-  if (!cellItemRow(hid, false)) return table.getFrom('heroDisplay', hid, 1);
-  return getUser().displayManager?.getHeroSkinCdata(hid) ?? table.getHeroDisplaySkin(hid, 1);
+  const cid = cellItemRow(hid, false) ? hid : MONSTER_MVP_LOOK;
+  return getUser().displayManager?.getHeroSkinCdata(cid) ?? table.getHeroDisplaySkin(cid, 1);
 }
 
 export class FailHint extends Component {

@@ -1,39 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type Battle, registerBattleNames, SceneBattle } from '../../battle';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
+import { type Battle, SceneBattle } from '../../battle';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { asRecord } from '../../core/data/records';
-import { registerCoreNames } from '../../core/names';
 import { getUser } from '../../core/player/user';
 import { useUserRig } from '../../core/player/user.testing';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { Container, dispatchTap } from '../../engine';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { registerSocialNames } from '../../social';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { getDirector } from '../../ui/framework/director';
 import { PlainScreen } from '../../ui/framework/testingViews';
-import { registerUiNames } from '../../ui/names';
 import { PanelAlert } from '../../ui/widgets/messages/messagesAlert';
-import { registerBattlescenesNames } from '../names';
+import { registerBattleSceneNames } from '../names.testing';
 import { outside } from '../testing';
 import { PluginSkip, skipDecision } from './pluginSkip';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerItemsNames();
-registerCommerceNames();
-registerSocialNames();
+registerBattleSceneNames();
 
 describe('the skip rule', () => {
   it.each([

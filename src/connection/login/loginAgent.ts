@@ -101,10 +101,12 @@ export class LoginAgent {
   private scheduled = 0;
   private early: { running: boolean; result?: Reply; error?: Reply; waiting?: Callback } = { running: false };
 
+  /** The request layer whose closes and kicks it hears. */
+  readonly network = getNetwork();
+
   constructor() {
-    const net = getNetwork();
-    net.addEventListener(Network.EVENT_CLOSE, this.onClose, this);
-    net.addEventListener(Network.EVENT_KICK, this.onKick, this);
+    this.network.addEventListener(Network.EVENT_CLOSE, this.onClose, this);
+    this.network.addEventListener(Network.EVENT_KICK, this.onKick, this);
   }
 
   get isWhiteList(): unknown {
@@ -653,7 +655,9 @@ let agent: LoginAgent | null = null;
 
 /** The one login agent, made on first use. */
 export function getLoginAgent(): LoginAgent {
-  agent ??= new LoginAgent();
+  // An agent made for a request layer that has since been replaced (a reset) would never hear
+  // the new one's closes: a fresh agent takes its place.
+  if (!agent || agent.network !== getNetwork()) agent = new LoginAgent();
   return agent;
 }
 

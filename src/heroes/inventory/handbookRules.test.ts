@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import type { Reply } from '../../core/config/constants';
+import { table } from '../../core/config/table';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import { HERO_STEPS, useHeroPlayer } from '../testing';
 import { claimRecommend, equipSections, heroCellState, heroSections, recommendState } from './handbookRules';
@@ -42,6 +43,17 @@ describe('handbook sections', () => {
       [10, [630021]],
     ]);
     expect(heroSections()[0]?.quality).toBe(4);
+  });
+
+  it('groups a table bound anew by its own rows, and hands out lists the caller may change', () => {
+    world();
+    heroSections()[0]!.list.push(999);
+    expect(heroSections()[0]?.list).toEqual([100101, 630005]);
+    table.bind('handBook', {
+      ...table.getAll('handBook'),
+      1: { 630011: { id: 630011, group: 5, index: 2 }, 100202: { id: 100202, group: 5, index: 1 } },
+    });
+    expect(heroSections().map((s) => [s.group, s.list])).toEqual([[5, [100202, 630011]]]);
   });
 
   it('orders equipment groups 10, 2, 3 as 2, 3, 10', () => {

@@ -45,10 +45,24 @@ export interface HandbookSection {
 const num = (v: unknown): number => Number(v) || 0;
 const qualityOf = (id: number): number => num(table.get('item', id, null)?.quality);
 
-/** Rows gathered by section, sections by ascending group number (as numbers); `keep` null keeps all. */
-function sectionsOf(kind: number, keep: ((row: HandBookRow) => boolean) | null): HandbookSection[] {
+/** A section's rows sorted by `index`, with the section's number. */
+interface GroupedSection {
+  group: number;
+  rows: HandBookRow[];
+  /** The section's first row in table order, whose item gives the section's quality. */
+  first: HandBookRow | undefined;
+}
+
+/**
+ * The grouping of one kind's rows, kept per table object: bound tables are frozen, so the
+ * same object always groups the same way, and a table bound anew is grouped anew.
+ */
+const grouped = new WeakMap<object, GroupedSection[]>();
+
+function groupRows(all: Readonly<Record<string, HandBookRow>>): GroupedSection[] {
+  const kept = grouped.get(all);
+  if (kept) return kept;
   const byGroup = new Map<number, HandBookRow[]>();
-  const all = table.getFrom('handBook', kind) ?? {};
   for (const key in all) {
     const row = all[key];
     if (!row || typeof row !== 'object') continue;
@@ -57,13 +71,25 @@ function sectionsOf(kind: number, keep: ((row: HandBookRow) => boolean) | null):
     byGroup.set(g, list);
     list.push(row);
   }
-  return [...byGroup.keys()]
+  const sections = [...byGroup.keys()]
     .sort((a, b) => a - b)
     .map((group) => {
       const rows = byGroup.get(group)!;
-      const list = (keep ? rows.filter(keep) : rows).sort((a, b) => a.index - b.index).map((r) => num(r.id));
-      return { group, quality: qualityOf(num(rows[0]?.id)), list };
+      return { group, first: rows[0], rows: [...rows].sort((a, b) => a.index - b.index) };
     });
+  grouped.set(all, sections);
+  return sections;
+}
+
+/** Rows gathered by section, sections by ascending group number (as numbers); `keep` null keeps all. */
+function sectionsOf(kind: number, keep: ((row: HandBookRow) => boolean) | null): HandbookSection[] {
+  const all = table.getFrom('handBook', kind);
+  if (!all || typeof all !== 'object') return [];
+  return groupRows(all).map(({ group, first, rows }) => {
+    const list: number[] = [];
+    for (const r of rows) if (!keep || keep(r)) list.push(num(r.id));
+    return { group, quality: qualityOf(num(first?.id)), list };
+  });
 }
 
 /**

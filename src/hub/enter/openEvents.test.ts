@@ -1,43 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { registerActivitiesNames } from '../../activities';
 import type { BattleRecord } from '../../battle';
-import { registerBattleNames } from '../../battle';
-import { PanelEmbattle, registerBattlescenesNames } from '../../battlescenes';
-import { PanelFirstRecharge, PanelTimeLimit, registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
+import { PanelEmbattle } from '../../battlescenes';
+import { PanelFirstRecharge, PanelTimeLimit } from '../../commerce';
 import { def } from '../../core/config/constants';
-import { registerCoreNames } from '../../core/names';
 import { CallbackList } from '../../core/runtime/events/callbacks';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { setQuery } from '../../core/runtime/page/launchQuery';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
 import type { SceneMazeBattle } from '../../pve';
-import { registerPveNames } from '../../pve';
-import { registerPvpNames } from '../../pvp';
-import { registerSdkNames } from '../../sdk';
-import { registerSocialNames } from '../../social';
-import { registerUiNames } from '../../ui/names';
 import { WidgetToast } from '../../ui/widgets/messages/messagesToast';
-import { registerHubNames } from '../names';
+import { registerHubScreenNames } from '../names.testing';
 import { HUB_STEPS, MainPageStandIn, PanelStandIn, useHubRig } from '../testing';
 import { SceneMainTower } from '../town/sceneMainTower';
 import { initEntry } from './initEntry';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerHubNames();
-registerPveNames();
-registerItemsNames();
-registerActivitiesNames();
-registerCommerceNames();
-registerPvpNames();
-registerSocialNames();
-registerSdkNames();
+registerHubScreenNames();
 
 const STEPS = [
   ...HUB_STEPS,

@@ -1,47 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registerActivitiesNames } from '../../activities';
-import { type BattleRecord, registerBattleNames } from '../../battle';
-import { registerBattlescenesNames } from '../../battlescenes';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
+import type { BattleRecord } from '../../battle';
 import { getNetwork } from '../../connection/net/network';
 import { BATTLE_TYPE, code, def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
-import { registerCoreNames } from '../../core/names';
 import type { User } from '../../core/player/user';
 import { CallbackList } from '../../core/runtime/events/callbacks';
 import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { setServerTime } from '../../core/runtime/time/serverTime';
 import { ColorMatrixFilter } from '../../engine';
 import { dispatchTap } from '../../engine/display/display';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { registerPveNames } from '../../pve';
-import { type BattlefieldAct, registerPvpNames } from '../../pvp';
-import { registerSdkNames } from '../../sdk';
-import { registerSocialNames } from '../../social';
-import { registerUiNames } from '../../ui/names';
+import type { BattlefieldAct } from '../../pvp';
 import * as messages from '../../ui/widgets/messages/messages';
-import { registerHubNames } from '../names';
+import { registerHubScreenNames } from '../names.testing';
 import { HUB_STEPS, MainPageStandIn, useHubRig } from '../testing';
 import { runGuideAction, runGuidePosFix } from '../tutorial/guideRegistry';
 import { PanelPlayWay, ROW_PITCH, rowDotLook, type WidgetPlayWay3 } from './panelPlayWay';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerHubNames();
-registerPveNames();
-registerItemsNames();
-registerActivitiesNames();
-registerCommerceNames();
-registerPvpNames();
-registerSocialNames();
-registerSdkNames();
+registerHubScreenNames();
 
 /**
  * Class 1 of the sample: 101 bag (open "inventory"), 102 arena (open "arena", level 12), 103 no open,

@@ -1,32 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registerActivitiesNames } from '../../activities';
-import { registerBattleNames } from '../../battle';
-import { registerBattlescenesNames } from '../../battlescenes';
-import { registerCommerceNames } from '../../commerce';
 import { getLoginAgent } from '../../connection/login/loginAgent';
-import { registerConnectionNames } from '../../connection/names';
 import { route } from '../../connection/net/route';
 import { pub } from '../../core/config/constants';
 import { table } from '../../core/config/table';
-import { registerCoreNames } from '../../core/names';
 import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { config } from '../../core/runtime/platform/config';
 import { EV } from '../../engine/display/events';
 import { getStorage } from '../../engine/platform/storage';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { registerPveNames } from '../../pve';
-import { registerPvpNames } from '../../pvp';
-import { registerSdkNames, setVexo, type VexoSDK } from '../../sdk';
-import { registerSocialNames } from '../../social';
-import { registerUiNames } from '../../ui/names';
-import { registerHubNames } from '../names';
+import { setVexo, type VexoSDK } from '../../sdk';
 import '../../activities';
 import { PanelWelfare } from '../../activities';
 import { PanelAlert } from '../../ui/widgets/messages/messagesAlert';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { registerHubLoginSteps } from '../loginSteps';
+import { registerHubScreenNames } from '../names.testing';
 import { settle, tapOn, useQuestRig } from '../quests/quests.testing';
 import { type BasicSignData, SignState, signStateOf } from '../quests/signState';
 import { type IrCampainSign, signItems, type TabCampaignSign } from '../quests/tabCampaignSign';
@@ -34,20 +22,7 @@ import { isSoundMuted, PanelSetting, ROW_HEIGHT } from './panelSetting';
 
 registerHubLoginSteps();
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerHubNames();
-registerPveNames();
-registerItemsNames();
-registerActivitiesNames();
-registerCommerceNames();
-registerPvpNames();
-registerSocialNames();
-registerSdkNames();
+registerHubScreenNames();
 
 const toasts = () => wtArr.map((t) => t.text);
 

@@ -1,25 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { registerActivitiesNames } from '../../activities';
-import { registerBattleNames } from '../../battle';
-import { registerBattlescenesNames } from '../../battlescenes';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
 import { route } from '../../connection/net/route';
-import { registerCoreNames } from '../../core/names';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { registerPveNames } from '../../pve';
-import { registerPvpNames } from '../../pvp';
-import { registerSdkNames } from '../../sdk';
-import { registerSocialNames } from '../../social';
-import { registerUiNames } from '../../ui/names';
-import { registerHubNames } from '../names';
 import '../../activities';
 import { PanelBox } from '../../items';
 import { PanelAlertReward } from '../../ui/widgets/rewards/rewardPopup';
 import { registerHubLoginSteps } from '../loginSteps';
+import { registerHubScreenNames } from '../names.testing';
 import { PanelRoutine } from './panelRoutine';
 import { settle, tapOn, useQuestRig } from './quests.testing';
 import { TabDailyRoutine } from './tabDailyRoutine';
@@ -28,20 +15,7 @@ import type { WidgetWeekRoutine } from './widgetRoutine';
 
 registerHubLoginSteps();
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerHubNames();
-registerPveNames();
-registerItemsNames();
-registerActivitiesNames();
-registerCommerceNames();
-registerPvpNames();
-registerSocialNames();
-registerSdkNames();
+registerHubScreenNames();
 
 function openPanel(rig: ReturnType<typeof useQuestRig>, tab = 0): PanelRoutine {
   dispatchStdEvent('openRoutine', tab);

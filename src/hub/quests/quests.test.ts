@@ -1,26 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { registerActivitiesNames } from '../../activities';
-import { registerBattleNames } from '../../battle';
-import { registerBattlescenesNames } from '../../battlescenes';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
-import { registerCoreNames } from '../../core/names';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { catchErrors } from '../../core/runtime/log/log.testing';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { registerPveNames } from '../../pve';
-import { registerPvpNames } from '../../pvp';
-import { registerSdkNames } from '../../sdk';
-import { registerSocialNames } from '../../social';
-import { registerUiNames } from '../../ui/names';
 import { WidgetToast, wtArr } from '../../ui/widgets/messages/messagesToast';
 import { registerHubLoginSteps } from '../loginSteps';
-import { registerHubNames } from '../names';
 import '../../activities';
 import '../../items';
+import { registerHubScreenNames } from '../names.testing';
 import { MISSING_ACHIEVE_ROW } from './achieve';
 import { PanelRoutine } from './panelRoutine';
 import { ACHIEVE_MAXID_TABLE, withoutCorpsExp } from './questKinds';
@@ -30,20 +17,7 @@ import { REWARD_OFFSET, tokenBarWidth } from './tabDailyRoutine';
 
 registerHubLoginSteps();
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerHubNames();
-registerPveNames();
-registerItemsNames();
-registerActivitiesNames();
-registerCommerceNames();
-registerPvpNames();
-registerSocialNames();
-registerSdkNames();
+registerHubScreenNames();
 
 const ids = (list: readonly { id: number }[]) => list.map((e) => e.id);
 

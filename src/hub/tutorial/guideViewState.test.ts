@@ -1,40 +1,14 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { registerActivitiesNames } from '../../activities';
-import { registerBattleNames } from '../../battle';
-import { registerBattlescenesNames } from '../../battlescenes';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
 import { def } from '../../core/config/constants';
-import { registerCoreNames } from '../../core/names';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { config } from '../../core/runtime/platform/config';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { registerPveNames } from '../../pve';
-import { registerPvpNames } from '../../pvp';
-import { registerSdkNames } from '../../sdk';
-import { registerSocialNames } from '../../social';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { useDirector } from '../../ui/framework/testing';
 import { PlainScreen } from '../../ui/framework/testingViews';
-import { registerUiNames } from '../../ui/names';
-import { registerHubNames } from '../names';
+import { registerHubScreenNames } from '../names.testing';
 import { setViewStateData } from './guideViewState';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerHubNames();
-registerPveNames();
-registerItemsNames();
-registerActivitiesNames();
-registerCommerceNames();
-registerPvpNames();
-registerSocialNames();
-registerSdkNames();
+registerHubScreenNames();
 
 function debugLines(): string[] {
   const lines: string[] = [];

@@ -1,43 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { registerActivitiesNames } from '../../activities';
-import { registerBattleNames } from '../../battle';
-import { registerBattlescenesNames } from '../../battlescenes';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
-import { registerCoreNames } from '../../core/names';
 import { SERVER_NOON } from '../../core/player/user.testing';
 import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import { OneDay, OneHour } from '../../core/runtime/time/serverTime';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { registerPveNames } from '../../pve';
-import { registerPvpNames } from '../../pvp';
-import { registerSdkNames } from '../../sdk';
-import { registerSocialNames } from '../../social';
-import { registerUiNames } from '../../ui/names';
 import { WidgetToast, wtArr } from '../../ui/widgets/messages/messagesToast';
-import { registerHubNames } from '../names';
+import { registerHubScreenNames } from '../names.testing';
 import { BattleStandIn, MainPageStandIn, useHubRig } from '../testing';
 import { PanelUnlock } from './panelUnlock';
 import { checkIsOpen } from './unlockManager';
 import { compareUnlockRows, getUnlockTx, UnLockState, type UnlockItem } from './unlockRules';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerHubNames();
-registerPveNames();
-registerItemsNames();
-registerActivitiesNames();
-registerCommerceNames();
-registerPvpNames();
-registerSocialNames();
-registerSdkNames();
+registerHubScreenNames();
 
 /** The keys the sample rows open at level 10, 12 and by other conditions. */
 const KEYS = ['inventory', 'heroList', 'embattle', 'arena', 'handbook'] as const;

@@ -1,41 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registerActivitiesNames } from '../../activities';
-import { registerBattleNames } from '../../battle';
-import { registerBattlescenesNames } from '../../battlescenes';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { code, type Reply } from '../../core/config/constants';
-import { registerCoreNames } from '../../core/names';
 import { type Container, EV, type FederatedPointerEvent } from '../../engine';
-import { registerHeroesNames } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { registerPveNames } from '../../pve';
-import { registerPvpNames } from '../../pvp';
-import { registerSdkNames } from '../../sdk';
-import { registerSocialNames } from '../../social';
-import { registerUiNames } from '../../ui/names';
 import { WidgetToast } from '../../ui/widgets/messages/messagesToast';
-import { registerHubNames } from '../names';
+import { registerHubScreenNames } from '../names.testing';
 import { MainPageStandIn, useHubRig } from '../testing';
 import { getUnlockState, PanelUnlockReward, unlockRewardEntries } from './unlockRewards';
 import { WidgetMainUnlock } from './unlockWidget';
 
-registerCoreNames();
-registerUiNames();
-registerConnectionNames();
-registerBattleNames();
-registerHeroesNames();
-registerBattlescenesNames();
-registerHubNames();
-registerPveNames();
-registerItemsNames();
-registerActivitiesNames();
-registerCommerceNames();
-registerPvpNames();
-registerSocialNames();
-registerSdkNames();
+registerHubScreenNames();
 
 const tapOn = (part: Container | null | undefined) => part?.emit(EV.TAP, {} as FederatedPointerEvent);
 

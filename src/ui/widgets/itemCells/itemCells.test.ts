@@ -4,7 +4,7 @@ import { registerCoreNames } from '../../../core/names';
 import { catchErrors } from '../../../core/runtime/log/log.testing';
 import { getFont } from '../../../core/text/fontStyles';
 import { dispatchTap, EV } from '../../../engine';
-import { registerClasses } from '../../../engine/registry/registry';
+import { getClassByName, registerClasses } from '../../../engine/registry/registry';
 import { settleResources } from '../../../engine/resources/testing';
 import { ItemRenderer } from '../../../engine/ui/itemRenderer';
 import { hidden } from '../../framework/testing';
@@ -40,8 +40,9 @@ import { useCellPlayer } from './itemCells.testing';
 
 registerCoreNames();
 registerUiNames();
-// The hero-cost cell's skin names the heroes' level icon, a class of a higher layer: a plain cell stands in.
-registerClasses({ HeroIconLv: class HeroIconLv extends ItemRenderer {} });
+// The hero-cost cell's skin names the heroes' level icon, a class of a higher layer: a plain cell
+// stands in, unless the heroes' own is registered already (files run in one process).
+if (!getClassByName('HeroIconLv')) registerClasses({ HeroIconLv: class HeroIconLv extends ItemRenderer {} });
 
 /** The text colour of the name of a quality in a tier (font row 100 × tier + 10 × quality). */
 const nameColour = (quality: number, tier: number): unknown => getFont(100 * tier + 10 * quality).textColor;
