@@ -16,7 +16,12 @@ export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
     'openStore',
   ],
   'PvP modes and rankings: the arena, the rankings, the battlefield': ['openArena', 'openRank', 'battlefield'],
-  'social and guild: mail, invitations, the guild map': ['openMail', 'openInvite', 'OPEN_CORPSPVEMAP'],
+  'social and guild: mail, invitations, the guild map, chat': [
+    'openChat',
+    'openMail',
+    'openInvite',
+    'OPEN_CORPSPVEMAP',
+  ],
   'adventure and PvE modes past the campaign screen: daily dungeon, maze, idle battle, world boss': [
     'openDungeon',
     'openMazeIn',

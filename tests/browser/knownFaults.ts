@@ -45,24 +45,10 @@ export const BRIEF_BEFORE_END = /^getBrief: not EOF$/;
 export const HEAD_FRAME_REFUSED = /^错误\(1\):/;
 
 /**
- * A tap on the rankings entry of the main page's entry column (group/id "topMain0/3", whose
- * part is not built yet) answers with a screen, where only the unlock gate's tip belongs;
- * the cause is not found yet. The entry walk taps it but holds it to no answer.
- */
-export const RANK_ENTRY_OPENS_A_SCREEN = ['topMain0/3'];
-
-/**
  * The naming panel, should it come back on a home screen (the stand-in's sample replies once
  * wiped `counter.changeName`); the entry walk names the role again whenever it shows.
  */
 export const NAMING_PANEL_RETURNS = 'skins.PanelGuideDecree';
-
-/**
- * Town hub buildings that no drag brings into the game's column: three of the sample's
- * buildings sit on one spot past the end of the town's scroll range. The entry walk leaves
- * them untapped (group/id of the entry table).
- */
-export const HUB_BUILDINGS_OUT_OF_REACH = ['Tower2/6'];
 
 /** The reward pop-up's item cells draw the missing-texture picture for an item without a picture in the sample content. */
 export const NOPIC_IN_REWARD_CELL = /^PanelAlertRewardSkin\/skins\.WidgetItemExReward132\/WidgetItemSkin /;
