@@ -16,7 +16,6 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NOT_BUILT_EVENTS } from '../../src/app/unbuiltParts.testing';
-import { Z } from '../../src/ui/framework/viewConfig';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, type Rect, readRegion, startSession } from './harness';
 import {
@@ -76,15 +75,16 @@ function installWalkHelpers(page: Page): Promise<void> {
       source?: unknown;
       texture?: { source?: { label?: string } } | null;
     };
-    type V = O & { constructor: { name: string } };
+    type V = O & { constructor: { name: string }; config?: { guide?: boolean } };
     type D = { scene: { display: O & { children: V[] }; baseView: V | null } | null; getTopView(): V | null };
     const w = window as unknown as {
       getDirector(): D;
       walk: Record<string, unknown>;
     };
+    // The tutorial's own views come and go with the top view, a few frames after it: no answer to a tap.
     const shown = (): string[] =>
       (w.getDirector().scene?.display.children ?? [])
-        .filter((v) => v.skinName !== 'WidgetToastSkin')
+        .filter((v) => v.skinName !== 'WidgetToastSkin' && (v as V).config?.guide !== true)
         .map((v) => v.skinName ?? v.constructor.name);
     const toasts = (): unknown[] =>
       (w.getDirector().scene?.display.children ?? []).filter((v) => v.skinName === 'WidgetToastSkin');
@@ -156,6 +156,8 @@ function installWalkHelpers(page: Page): Promise<void> {
         if (toasts().some((t) => !mark.toasts.has(t))) return 'toast';
         return null;
       },
+      /** The views at the mark and now, for the report. */
+      change: () => `${mark.views} → ${JSON.stringify(shown())}`,
       at(name: string) {
         where = name;
       },
@@ -293,27 +295,20 @@ async function nameIfAsked(page: Page): Promise<void> {
 
 /**
  * Whether the home screen of `skin` alone is up: it is the scene's base view and the top view,
- * and nothing but the permanent bars, toasts and the tutorial's layer is beside it. A panel
+ * and nothing but the permanent bars, toasts and the tutorial's views is beside it. A panel
  * without a skin name (a stand-in of a part not built) counts as a panel, not as the home screen.
  */
 function aloneUp(page: Page, skin: string): Promise<boolean> {
-  return page.evaluate(
-    ([skin, guideLayer]) => {
-      type V = { skinName?: string; config?: { permanent?: boolean; zOrder?: number } };
-      type D = { scene: { display: { children: V[] }; baseView: V | null } | null; getTopView(): V | null };
-      const d = (window as unknown as { getDirector(): D }).getDirector();
-      const base = d.scene?.baseView;
-      if (!base || base.skinName !== skin || d.getTopView() !== base) return false;
-      return d.scene!.display.children.every(
-        (v) =>
-          v === base ||
-          v.config?.permanent === true ||
-          v.skinName === 'WidgetToastSkin' ||
-          (v.config?.zOrder ?? 0) >= guideLayer,
-      );
-    },
-    [skin, Z.GUIDE] as const,
-  );
+  return page.evaluate((skin) => {
+    type V = { skinName?: string; config?: { permanent?: boolean; guide?: boolean } };
+    type D = { scene: { display: { children: V[] }; baseView: V | null } | null; getTopView(): V | null };
+    const d = (window as unknown as { getDirector(): D }).getDirector();
+    const base = d.scene?.baseView;
+    if (!base || base.skinName !== skin || d.getTopView() !== base) return false;
+    return d.scene!.display.children.every(
+      (v) => v === base || v.config?.permanent === true || v.skinName === 'WidgetToastSkin' || v.config?.guide === true,
+    );
+  }, skin);
 }
 
 /** Whether the main page alone is up: no panel above it, its bars and finger only. */
@@ -421,6 +416,9 @@ async function expectDrawn(page: Page, before: Uint8ClampedArray, what: string):
     .toBeGreaterThan(0.002);
 }
 
+/** The views before and after each tap answered by a screen, by answer key, for the report. */
+const changes = new Map<string, string>();
+
 /** How `tapEntry` files an answer and leads back from a screen the tap opened. */
 interface TapOptions {
   /** The answer's key (default: the entry's name and event). */
@@ -463,6 +461,7 @@ async function tapEntry(
     if (answer) await expectDrawn(page, before, `${entry.name} (${entry.event}) drew nothing`);
   }
   answers.set(key, answer);
+  if (answer === 'screen') changes.set(key, await walk<string>(page, 'change'));
   if (answer) await (opts.back ?? ((from) => backToMainPage(page, from)))(`${entry.name} (${entry.event})`);
   return answer;
 }
@@ -492,7 +491,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
       ...(page ? await walk<string[]>(page, 'nopic').catch(() => []) : []),
       '',
       'Entries walked and their answers:',
-      ...[...answers].map(([k, v]) => `${k}: ${v ?? 'silent'}`),
+      ...[...answers].map(([k, v]) => `${k}: ${v ?? 'silent'}${changes.has(k) ? ` (${changes.get(k)})` : ''}`),
     ];
     writeFileSync(resolve(REPORTS, 'entry-walk-pictures.txt'), `${lines.join('\n')}\n`);
     await session?.close();
@@ -602,26 +601,37 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     for (const tab of tabs.slice(1)) await tapEntry(page, tab, answers);
   });
 
-  it('every entry of the town hub answers, and each leads back to the main page by tap', async () => {
-    await openHub(page);
-    const entries = await entriesOf(page, HUB);
-    // Every building, each dragged into view before its tap.
-    expect(entries.filter((e) => e.name.startsWith('Tower2/')).map((e) => e.name)).toEqual(
-      [1, 2, 3, 4, 5, 6].map((id) => `Tower2/${id}`),
-    );
-    const heroTab: Entry = {
-      name: 'bottomMain/3 from the hub',
-      skin: BOTTOM,
-      find: { match: `o.data && o.data.event === "openHeroPanel" && ${SHOWN}` },
-      event: 'openHeroPanel',
-    };
-    for (const entry of [...entries, heroTab, ...homeControls(HUB)]) {
+  /** Taps each entry from the town hub, opened again whenever a way back left it. */
+  const walkHub = async (entries: Entry[]) => {
+    for (const entry of entries) {
       if (!(await atHub(page))) await openHub(page);
       await walk(page, 'at', entry.name);
       await nameIfAsked(page);
       if (entry.name.startsWith('Tower2/')) await dragIntoView(page, entry);
       await tapEntry(page, entry, answers, { key: `hub ${entry.name} ${entry.event}` });
     }
+  };
+
+  it('every building of the town hub answers, dragged into view, and each leads back to the main page by tap', async () => {
+    await backToMainPage(page, 'the walk before');
+    await openHub(page);
+    const buildings = (await entriesOf(page, HUB)).filter((e) => e.name.startsWith('Tower2/'));
+    expect(buildings.map((e) => e.name)).toEqual([1, 2, 3, 4, 5, 6].map((id) => `Tower2/${id}`));
+    await walkHub(buildings);
+  });
+
+  it('every other entry of the town hub answers, and each leads back to the main page by tap', async () => {
+    await backToMainPage(page, 'the walk before');
+    await openHub(page);
+    const entries = (await entriesOf(page, HUB)).filter((e) => !e.name.startsWith('Tower2/'));
+    expect(entries.length).toBeGreaterThan(2);
+    const heroTab: Entry = {
+      name: 'bottomMain/3 from the hub',
+      skin: BOTTOM,
+      find: { match: `o.data && o.data.event === "openHeroPanel" && ${SHOWN}` },
+      event: 'openHeroPanel',
+    };
+    await walkHub([...entries, heroTab, ...homeControls(HUB)]);
   });
 
   it('every row of the play-way list answers, and each leads back to the list or the main page by tap', async () => {
@@ -695,7 +705,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     const built = [...answers].filter(
       ([k, v]) => (v === 'screen' || v === 'scene') && NOT_BUILT_EVENTS.has(k.split(' ').pop()!),
     );
-    expect(built.map(([k]) => k)).toEqual([]);
+    expect(built.map(([k]) => `${k} ${changes.get(k) ?? ''}`)).toEqual([]);
     const nopic = await walk<string[]>(page, 'nopic');
     expect(nopic.filter((where) => !NOPIC_IN_REWARD_CELL.test(where))).toEqual([]);
     expect(session.errors).toEqual([]);
