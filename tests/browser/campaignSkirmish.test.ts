@@ -11,7 +11,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CAMPAIGN_SOLIDS } from '../../tools/anim/campaign.fixture';
 import { SKIRMISH_COLOURS } from '../../tools/anim/campaignSkirmish.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, countColours, near, probe, type Rect, startSession, STATE_WAIT_MS, waitColour, waitInk } from './harness';
+import {
+  type BrowserSession,
+  countColours,
+  near,
+  probe,
+  type Rect,
+  STATE_WAIT_MS,
+  startSession,
+  waitColour,
+  waitInk,
+} from './harness';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { tapOn, waitView } from './sceneDriver';
