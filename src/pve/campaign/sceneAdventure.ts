@@ -113,11 +113,9 @@ export function idleMinutes(now: number, lastClaim: number, capMs: number): numb
   return Math.floor(Math.min(now - last, capMs) / 60_000);
 }
 
-/** `advReward` of the campaign model, when the model offers it. */
-function advRewardSource(): DataSource | null {
-  const model = getUser().stageManager;
-  const src: unknown = model ? Reflect.get(model, 'advReward') : undefined;
-  return src instanceof DataSource ? src : null;
+/** `advReward` of the campaign model (absent only before the player root is made). */
+function advRewardSource(): DataSource<boolean> | null {
+  return getUser().stageManager?.advReward ?? null;
 }
 
 export class SceneAdventure extends View {
@@ -328,8 +326,7 @@ export class SceneAdventure extends View {
   }
 
   openSecretMerchant(): void {
-    const merchant: { openPanel?: () => unknown } | undefined = getUser().secretMerchant;
-    merchant?.openPanel?.();
+    getUser().secretMerchant?.openPanel();
   }
 
   // ---- the path ----
