@@ -13,7 +13,7 @@ import { BATTLE_BOTTOM_ENTRY, mainBottomBarSlot } from '../../battlescenes';
 import { getPrivilegeSource } from '../../commerce';
 import { BATTLE_TYPE, def } from '../../core/config/constants';
 import { getConst, table } from '../../core/config/table';
-import { DataSource } from '../../core/data/dataSource';
+import type { DataSource } from '../../core/data/dataSource';
 import { asRecord, isRecord } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener, dispatchStdEvent, evtd, when } from '../../core/runtime/events/stdEvents';
