@@ -169,9 +169,6 @@ describe('the start hook', () => {
   });
 });
 
-/** The groups of the login scene's background load, which it starts as it opens. */
-const LOGIN_SCENE_LOAD = ['group load', 'group table'];
-
 describe('the load sequence', () => {
   it("moves through its bands behind the loading screen, reads the language's configuration and ends with the boot texts", async () => {
     useLogCapture();
@@ -196,8 +193,6 @@ describe('the load sequence', () => {
       // Once as a member of the group, once for the boot texts.
       'load preload_json',
       'band 100-100',
-      // The login scene starts its background load as it opens.
-      ...LOGIN_SCENE_LOAD,
     ]);
     const preloadKeys = getRes().getGroupKeys('preload').length;
     expect(progress).toHaveBeenLastCalledWith(preloadKeys, preloadKeys);
@@ -221,7 +216,7 @@ describe('the load sequence', () => {
     config.resourceUrl = 'resource/missing.res.json';
     const { main, log } = boot('http://localhost/');
     await runUntil(loginStarted);
-    expect(log).toEqual(['band 0-10', 'config /resource/missing.res.json', ...LOGIN_SCENE_LOAD]);
+    expect(log).toEqual(['band 0-10', 'config /resource/missing.res.json']);
     expect(errors.join('\n')).toMatch(/the load stopped: .*missing\.res\.json could not be loaded/);
     expect(nativeSent()).toEqual([]);
     expect(main.boot?.loading).toBeNull();
@@ -233,15 +228,11 @@ describe('the load sequence', () => {
     await runUntil(() => nativeSent().includes('sdkInfo'));
     bridge.deliver('sdkInfo', '{"__id":0,"code":7}');
     await runUntil(loginStarted);
-    expect(log).toEqual(LOGIN_SCENE_LOAD);
+    expect(log).toEqual([]);
     expect(main.boot?.step).toBe('native');
     const breadcrumbs = bridge.sent.filter((m) => m.key === 'captureBreadcrumb').map((m) => m.json);
     expect(breadcrumbs.join('\n')).toMatch(/the load stopped: .*sdkInfo refused with code 7/);
-    // Without a resource configuration the login scene's background load finds no tables, and reports it.
-    await runUntil(() => nativeSent().includes('captureException'));
-    expect(nativeSent()).toEqual(['sdkInfo', 'captureException']);
-    const report = bridge.sent.find((m) => m.key === 'captureException')?.json ?? '';
-    expect(report).toMatch(/the resource group table failed to load/);
+    expect(nativeSent()).toEqual(['sdkInfo']);
   });
 });
 

@@ -8,7 +8,7 @@
 // the sixth failed list answer sends the one report (and, for a network failure, the one
 // retry); the developer switches `vs` (a run of fights: the win-rate alert) and `skill`
 // (through a blank scene, with the battle log on) end the road.
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { code, def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
@@ -178,7 +178,7 @@ function setUpSoFar(scene: SceneLogin, label: string): unknown[] {
 }
 
 describe('the creation of the login scene', () => {
-  it('runs in its order: texts and taps, the animation, the list fetch, the notice, the controls and buttons, then the background load', async () => {
+  it('runs in its order: texts and taps, the animation, the list fetch, the notice, then the controls and buttons', async () => {
     const rig = await useRoadRig(SKINS);
     rig.server.serverList = 'returning';
     setQuery({ user: 'player-1' });
@@ -202,11 +202,6 @@ describe('the creation of the login scene', () => {
         http.send(request, done);
       },
     });
-    const loadAssets = scene.loadAssets.bind(scene);
-    scene.loadAssets = () => {
-      steps.push(setUpSoFar(scene, `background load, a list ${scene.read ? 'in' : 'not yet in'}`));
-      loadAssets();
-    };
     scene.byCreate(() => steps.push(setUpSoFar(scene, 'created')));
     rig.director.changeScene(scene);
     await rig.until(() => rig.opened.length > 0, 'the gate', 10);
@@ -221,7 +216,6 @@ describe('the creation of the login scene', () => {
       ['fetch config.json', ...before],
       ['fetch serverConfig.json', ...before],
       ['fetch default.notice.json', ...before],
-      ['background load, a list not yet in', ...after],
       ['created', ...after],
     ]);
     expect(rig.opened[0]!.url).toMatch(new RegExp(`:${rig.server.gatePort}$`));
@@ -233,9 +227,6 @@ describe('failed server lists', () => {
   async function failing(reply: { code: number; detail: string }) {
     const rig = await useRoadRig(SKINS);
     const reports = useLogCapture();
-    // The rig has no content root: the background load would report its missing tables, which is not what these count.
-    const noLoad = vi.spyOn(SceneLogin.prototype, 'loadAssets').mockImplementation(() => {});
-    onTestFinished(() => noLoad.mockRestore());
     setLocalStorage(REGISTER_NOTICE_KEY, 1);
     rig.server.answer(route.queryServer, reply);
     setQuery({ user: 'player-1' });

@@ -1,13 +1,9 @@
 // The login scene: the first screen after the boot and the one every logout returns to.
 // It connects, fetches and shows the server list, offers the agreement and the login
-// notice, starts loading the game's groups and tables in the background, logs in to the
-// chosen server and, with the login reply and the background load both in, builds the
-// player and changes to the main page (or, with a developer switch of the launch query, to
-// a test battle).
-//
-// The background load starts as the scene opens, not when the first server list arrives:
-// every road out of the scene needs it, and the connection, the list and the login reply
-// are network waits it can fill, so the player is seldom kept on the loading view.
+// notice, starts loading the game's groups and tables in the background once a list has
+// arrived, logs in to the chosen server and, with the login reply and the background
+// load both in, builds the player and changes to the main page (or, with a developer
+// switch of the launch query, to a test battle).
 //
 // Beyond the road it mends three holes: an answer while an agreement panel of this scene
 // is still open pushes no second one (the panel's confirmation runs the latest answer's
@@ -201,7 +197,6 @@ export class SceneLogin extends View {
     this.setUpAccount();
     this.setUpAgreementButton();
     this.setUpCompliance();
-    this.loadAssets();
   }
 
   protected onDestroy(): void {
