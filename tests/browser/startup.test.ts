@@ -150,7 +150,7 @@ describe('the built page boots to the login scene', () => {
         splash: document.getElementById('splash') !== null,
         fonts: [
           ...new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''))),
-        ],
+        ].sort(),
       };
     });
     expect(page_).toEqual({
@@ -158,8 +158,8 @@ describe('the built page boots to the login scene', () => {
       attributes: ['fixedHeight', 'auto', '2400'],
       background: 'rgb(136, 136, 136)',
       splash: false,
-      // The game's two families, then the CJK fallback's pieces.
-      fonts: ['SourceHanSansCN-Medium', 'SourceHanSansCN-Bold', 'Noto Sans SC'],
+      // The game's two families and the CJK fallback's pieces, loaded together (so in any order).
+      fonts: ['Noto Sans SC', 'SourceHanSansCN-Bold', 'SourceHanSansCN-Medium'],
     });
     mkdirSync(REPORTS, { recursive: true });
     await page.screenshot({ path: resolve(REPORTS, 'startup-login.png') });
