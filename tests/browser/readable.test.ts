@@ -148,9 +148,9 @@ describe('Chinese draws with the bundled fallback font', () => {
       const i = (y * width + x) * 4;
       return (data[i]! + data[i + 1]! + data[i + 2]!) / 3;
     };
-    // The label is light on the dark entry button: ink is the light pixels.
+    // The label is light over the entry's darker icon: ink is the light pixels, the corner is not.
     const ink = (x: number, y: number) => lum(x, y) > 170;
-    expect(lum(0, 0)).toBeLessThan(100);
+    expect(lum(0, 0)).toBeLessThan(140);
     let left = width;
     let right = -1;
     for (let y = 0; y < height; y++) {
