@@ -2,7 +2,7 @@ import { registerClasses } from '../engine/registry/registry';
 import { FakeActor } from './campaign/fakeActor';
 import { FakeBattle } from './campaign/fakeBattle';
 import { FakeUnit } from './campaign/fakeUnit';
-import { campaignScreenSlot, PanelAdvFast } from './campaign/panelAdvFast';
+import { campaignScreenSlot, PanelAdvFast } from './campaign/idle/panelAdvFast';
 import { SceneAdvBattle } from './campaign/sceneAdvBattle';
 import { SceneAdventure } from './campaign/sceneAdventure';
 import { Dungeon } from './dungeon';
