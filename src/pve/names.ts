@@ -3,6 +3,7 @@ import { FakeActor } from './campaign/fakeActor';
 import { FakeBattle } from './campaign/fakeBattle';
 import { FakeUnit } from './campaign/fakeUnit';
 import { campaignScreenSlot, PanelAdvFast } from './campaign/idle/panelAdvFast';
+import { PanelAdvReward } from './campaign/idle/panelAdvReward';
 import { SceneAdvBattle } from './campaign/sceneAdvBattle';
 import { SceneAdventure } from './campaign/sceneAdventure';
 import { Dungeon } from './dungeon';
@@ -23,6 +24,7 @@ export function registerPveNames(): void {
     FakeBattle,
     FakeUnit,
     PanelAdvFast,
+    PanelAdvReward,
     SceneAdvBattle,
     SceneAdventure,
     Dungeon,

@@ -161,7 +161,7 @@ export class IdleChest {
     this.stopTimer();
     const endStep = queueStep(ADPRIORITY.FIVE);
     this.girl.play('happy', 1);
-    this.chest.onceAnimComplete(() => {
+    const showPanel = () => {
       const scene = getDirector().scene;
       if (this.destroyed || !scene) {
         endStep();
@@ -173,9 +173,12 @@ export class IdleChest {
         if (!this.destroyed) this.tick();
       });
       scene.push(panel);
-    });
-    // The opening of the stage last shown.
+    };
+    // The opening of the stage last shown. A chest whose armature was never built (its data
+    // missing) has no opening to wait for: its load time-out may have passed long ago.
     this.chest.play(chestOpenAnim(chestStage(this.minus ?? 0, timeRanges())), 1);
+    if (this.chest.display) this.chest.onceAnimComplete(showPanel);
+    else showPanel();
   }
 
   destroy(): void {
