@@ -129,10 +129,20 @@ export class PanelAdvReward extends View {
     fn?.();
   }
 
-  protected onDestroy(): void {
+  /** Closing ends the payout at once: no more cells, no animation, the finish called. */
+  override close(): void {
+    this.endPayout();
+    super.close();
+  }
+
+  private endPayout(): void {
     for (const sid of this.sids) frameLoop.clearTimeout(sid);
     this.sids = [];
     this.xpAnim?.stop();
     this.runFinish();
+  }
+
+  protected onDestroy(): void {
+    this.endPayout();
   }
 }
