@@ -17,6 +17,7 @@ import { Label } from '../../../engine/ui/label';
 import { registerHeroesNames } from '../../../heroes';
 import { addAnimation, ADPRIORITY } from '../../../ui/animation/animationQueue';
 import { ActionFunc } from '../../../ui/framework/actionSteps';
+import type { Director } from '../../../ui/framework/director';
 import { useContentRig } from '../../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../../ui/framework/sceneEmpty';
 import { registerUiNames } from '../../../ui/names';
@@ -62,8 +63,7 @@ async function useChest(remote: Record<string, unknown>, reply: Record<string, u
 }
 
 const lastToast = () => wtArr.at(-1)?.text;
-const rewardPanel = (c: { director: { scene: { findViews: (k: typeof PanelAdvReward) => PanelAdvReward[] } | null } }) =>
-  c.director.scene!.findViews(PanelAdvReward)[0];
+const rewardPanel = (c: { director: Director }) => c.director.scene!.findViews(PanelAdvReward)[0];
 
 describe('the idle chest', () => {
   it('shows the stage, the girl and the countdown, and switches the chest only when its minutes change', async () => {

@@ -10,7 +10,8 @@ import { getCurrPrivilege } from '../../../commerce';
 import { getNetwork, type Reply } from '../../../connection/net/network';
 import { route } from '../../../connection/net/route';
 import { code, itemIds, openEvents } from '../../../core/config/constants';
-import { getConst } from '../../../core/config/table';
+import { getConst, table } from '../../../core/config/table';
+import { asRecord } from '../../../core/data/records';
 import type { InventoryBase } from '../../../core/items/inventoryBase';
 import { type CostList, isPair } from '../../../core/items/cost';
 import { doForward } from '../../../core/lookups/forwards';
@@ -65,6 +66,12 @@ export function sweepPrice(paidToday: number): number | null {
   return prices[Math.min(Math.max(0, paidToday), prices.length - 1)]!;
 }
 
+/** The item classes whose counts the panel shows: the sweep items' and the diamond's. */
+function watchedClasses(): number[] {
+  const diamond = Number(asRecord(table.getFrom('item', itemIds.ITEM_DIAMOND))?.class);
+  return Number.isFinite(diamond) ? [itemIds.ITEM_MOPPINGUP, diamond] : [itemIds.ITEM_MOPPINGUP];
+}
+
 function diamonds(): number {
   const inventory = getUser().inventory as InventoryBase | undefined;
   return inventory ? inventory.countItem(itemIds.ITEM_DIAMOND) : 0;
@@ -96,8 +103,7 @@ export class PanelAdvFast extends View {
     tap(this.btnCard, () => dispatchStdEvent(openEvents.OPEN_COCERAL, OFFERS_TAB));
     addStdEventListener(evtd.VIP_UPDATE, this.updateData, this);
     const inventory = getUser().inventory as InventoryBase | undefined;
-    inventory?.addClassWatch(itemIds.ITEM_MOPPINGUP, this.updateData, this);
-    inventory?.addClassWatch(itemIds.ITEM_DIAMOND, this.updateData, this);
+    for (const cls of watchedClasses()) inventory?.addClassWatch(cls, this.updateData, this);
     this.updateData();
   }
 
@@ -178,8 +184,7 @@ export class PanelAdvFast extends View {
   protected onDestroy(): void {
     removeStdEventListener(evtd.VIP_UPDATE, this.updateData, this);
     const inventory = getUser().inventory as InventoryBase | undefined;
-    inventory?.removeClassWatch(itemIds.ITEM_MOPPINGUP, this.updateData, this);
-    inventory?.removeClassWatch(itemIds.ITEM_DIAMOND, this.updateData, this);
+    for (const cls of watchedClasses()) inventory?.removeClassWatch(cls, this.updateData, this);
   }
 }
 
