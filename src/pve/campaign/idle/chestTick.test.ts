@@ -48,12 +48,29 @@ describe('the chest tick', () => {
       minus = view.minutes;
       seen.push(view.chestAnim);
     }
-    expect(seen).toEqual(['BaoX-00-DJ', null, 'BaoX-00-DJ', 'BaoX-01-DJ', null, 'BaoX-01-DJ', 'BaoX-02-DJ', 'BaoX-03-DJ', null]);
+    expect(seen).toEqual([
+      'BaoX-00-DJ',
+      null,
+      'BaoX-00-DJ',
+      'BaoX-01-DJ',
+      null,
+      'BaoX-01-DJ',
+      'BaoX-02-DJ',
+      'BaoX-03-DJ',
+      null,
+    ]);
   });
 
   it.each([
     ['two pairs, one void', EIGHT_HOURS, 28_800],
-    ['several positive pairs add up', [[3600, 2], [600, 3]], 9000],
+    [
+      'several positive pairs add up',
+      [
+        [3600, 2],
+        [600, 3],
+      ],
+      9000,
+    ],
     ['nothing usable', [[0, 5], 'x'], 0],
     ['absent', undefined, 0],
   ])('the longest accumulation: %s', (_name, list, seconds) => {

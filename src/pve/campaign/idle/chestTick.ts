@@ -2,10 +2,10 @@
 // of its four stages the chest shows, what the girl beside it does and what the countdown
 // label says. The chest controller feeds it the server clock and the data tree each second.
 import { getConst } from '../../../core/config/table';
-import { getUser } from '../../../core/player/user';
-import { onReset } from '../../../engine/registry/reset';
-import { warn } from '../../../core/runtime/log/log';
 import { time2second4 } from '../../../core/config/timeText';
+import { getUser } from '../../../core/player/user';
+import { warn } from '../../../core/runtime/log/log';
+import { onReset } from '../../../engine/registry/reset';
 
 /** The minute bounds of the chest stages when the table gives none. */
 export const DEFAULT_TIME_RANGE: readonly number[] = Object.freeze([2, 4, 6, 8]);

@@ -15,10 +15,10 @@ import { dispatchTap } from '../../../engine';
 import { Group } from '../../../engine/ui/group';
 import { Label } from '../../../engine/ui/label';
 import { registerHeroesNames } from '../../../heroes';
-import { addAnimation, ADPRIORITY } from '../../../ui/animation/animationQueue';
+import { ADPRIORITY, addAnimation } from '../../../ui/animation/animationQueue';
 import { ActionFunc } from '../../../ui/framework/actionSteps';
-import type { Director } from '../../../ui/framework/director';
 import { useContentRig } from '../../../ui/framework/contentRoot.testing';
+import type { Director } from '../../../ui/framework/director';
 import { SceneEmpty } from '../../../ui/framework/sceneEmpty';
 import { registerUiNames } from '../../../ui/names';
 import { wtArr } from '../../../ui/widgets/messages/messagesToast';
@@ -39,10 +39,23 @@ const MIN = 60_000;
 const CAP = { MAX_OFFLINE_REWARD_DAILY_TIME: 43_200 };
 
 /** A chest on plain groups of a blank screen; requests are held until `answer()`. */
-async function useChest(remote: Record<string, unknown>, reply: Record<string, unknown>, consts: Record<string, unknown> = CAP) {
+async function useChest(
+  remote: Record<string, unknown>,
+  reply: Record<string, unknown>,
+  consts: Record<string, unknown> = CAP,
+) {
   const r = await useContentRig({ resources: 'never' });
   useUserRig({ time: r.time, frameTimers: false }).login({ level: 5, xp: 10, ...remote });
-  table.bind('benifit', { 1: { id: 1, check: ['lv>=', 1], offlineReward: [[28800, 1], [-1, 0]] } });
+  table.bind('benifit', {
+    1: {
+      id: 1,
+      check: ['lv>=', 1],
+      offlineReward: [
+        [28800, 1],
+        [-1, 0],
+      ],
+    },
+  });
   table.bind('const', Object.fromEntries(Object.entries(consts).map(([key, value]) => [key, { key, value }])));
   const held: (() => void)[] = [];
   const sent = vi.spyOn(getNetwork(), 'request').mockImplementation((_r, _b, cb) => {
@@ -55,7 +68,9 @@ async function useChest(remote: Record<string, unknown>, reply: Record<string, u
   const fight = { flagReward: true };
   const chest = new IdleChest(parts, () => fight);
   chest.start();
-  const answer = () => held.splice(0).forEach((f) => f());
+  const answer = () => {
+    for (const f of held.splice(0)) f();
+  };
   const until = (done: () => boolean) => {
     for (let i = 0; i < 100 && !done(); i++) r.time.advance(100);
   };
@@ -96,46 +111,85 @@ describe('the idle chest', () => {
     const c = await useChest({ claimLootTs: 1, olt: 43_200 }, { reward: [[1, 5]] }, {});
     expect(c.parts.lbSumTimes.text).not.toBe(str('lbAdvTodayFull'));
     dispatchTap(c.parts.gpChest);
-    expect(c.sent.mock.calls.map((call) => [call[0], call[1]])).toEqual([[route.claimFarmReward, { type: 1, boss: false }]]);
+    expect(c.sent.mock.calls.map((call) => [call[0], call[1]])).toEqual([
+      [route.claimFarmReward, { type: 1, boss: false }],
+    ]);
   });
 
   it.each([
-    ['the credited time', { reward: [[1, 5], [1, 7], [10, 30]], farmTime: 3600 }, 3_600_000],
+    [
+      'the credited time',
+      {
+        reward: [
+          [1, 5],
+          [1, 7],
+          [10, 30],
+        ],
+        farmTime: 3600,
+      },
+      3_600_000,
+    ],
     ['one second without a credited time', { reward: [[1, 5]] }, 1000],
-  ])('a claim shows its payout after the opening, with %s, and holds lower pop-ups until its end', async (_name, reply, span) => {
-    const c = await useChest({ claimLootTs: 1 }, reply);
-    dispatchTap(c.parts.gpChest);
-    dispatchTap(c.parts.gpChest);
-    expect(c.sent).toHaveBeenCalledOnce();
-    c.answer();
-    expect([c.fight.flagReward, c.chest.running, c.chest.girl.animation, c.chest.chest.animation]).toEqual([
-      false,
-      false,
-      'happy',
-      'BaoX-03-SY',
-    ]);
-    let levelUp = false;
-    addAnimation(new ActionFunc((finish) => ((levelUp = true), finish())), ADPRIORITY.FOUR, true);
-    c.until(() => rewardPanel(c) !== undefined);
-    const panel = rewardPanel(c)!;
-    expect([panel.timeDiff, panel.preLv, panel.preXp, panel.fastExplore]).toEqual([span, 5, 10, false]);
-    expect(levelUp).toBe(false);
-    c.until(() => panel.animOver);
-    c.until(() => levelUp);
-    expect(levelUp).toBe(true);
-    dispatchTap(c.parts.gpChest);
-    expect([c.sent.mock.calls.length, lastToast()]).toEqual([1, str('toastAdvEmptyReward')]);
-    panel.close();
-    c.until(() => c.chest.running);
-    expect(c.chest.running).toBe(true);
-  });
+  ])(
+    'a claim shows its payout after the opening, with %s, and holds lower pop-ups until its end',
+    async (_name, reply, span) => {
+      const c = await useChest({ claimLootTs: 1 }, reply);
+      dispatchTap(c.parts.gpChest);
+      dispatchTap(c.parts.gpChest);
+      expect(c.sent).toHaveBeenCalledOnce();
+      c.answer();
+      expect([c.fight.flagReward, c.chest.running, c.chest.girl.animation, c.chest.chest.animation]).toEqual([
+        false,
+        false,
+        'happy',
+        'BaoX-03-SY',
+      ]);
+      let levelUp = false;
+      addAnimation(
+        new ActionFunc((finish) => {
+          levelUp = true;
+          finish();
+        }),
+        ADPRIORITY.FOUR,
+        true,
+      );
+      c.until(() => rewardPanel(c) !== undefined);
+      const panel = rewardPanel(c)!;
+      expect([panel.timeDiff, panel.preLv, panel.preXp, panel.fastExplore]).toEqual([span, 5, 10, false]);
+      expect(levelUp).toBe(false);
+      c.until(() => panel.animOver);
+      c.until(() => levelUp);
+      expect(levelUp).toBe(true);
+      dispatchTap(c.parts.gpChest);
+      expect([c.sent.mock.calls.length, lastToast()]).toEqual([1, str('toastAdvEmptyReward')]);
+      panel.close();
+      c.until(() => c.chest.running);
+      expect(c.chest.running).toBe(true);
+    },
+  );
 
   it('holds the level-up while the payout panel animates; its early close lets it go at once', async () => {
-    const c = await useChest({ claimLootTs: 1 }, { reward: [[1, 5], [2, 5], [3, 5]] });
+    const c = await useChest(
+      { claimLootTs: 1 },
+      {
+        reward: [
+          [1, 5],
+          [2, 5],
+          [3, 5],
+        ],
+      },
+    );
     dispatchTap(c.parts.gpChest);
     c.answer();
     let levelUp = false;
-    addAnimation(new ActionFunc((finish) => ((levelUp = true), finish())), ADPRIORITY.FOUR, true);
+    addAnimation(
+      new ActionFunc((finish) => {
+        levelUp = true;
+        finish();
+      }),
+      ADPRIORITY.FOUR,
+      true,
+    );
     c.until(() => rewardPanel(c) !== undefined);
     c.time.advance(300);
     expect(levelUp).toBe(false);

@@ -7,22 +7,21 @@ import { getNetwork } from '../../../connection/net/network';
 import { route } from '../../../connection/net/route';
 import { openEvents } from '../../../core/config/constants';
 import { table } from '../../../core/config/table';
-import { when } from '../../../core/runtime/events/stdEvents';
-import { str } from '../../../core/text/str';
-import { PanelAlert } from '../../../ui/widgets/messages/messages';
-import { PanelConsumeAlert } from '../../../ui/widgets/popups/consumeAlert';
-import { PanelAdvReward } from './panelAdvReward';
 import { registerCoreNames } from '../../../core/names';
 import { useUserRig } from '../../../core/player/user.testing';
-import { dispatchStdEvent } from '../../../core/runtime/events/stdEvents';
+import { dispatchStdEvent, when } from '../../../core/runtime/events/stdEvents';
+import { str } from '../../../core/text/str';
 import { dispatchTap } from '../../../engine';
 import { registerHeroesNames } from '../../../heroes';
 import { useContentRig } from '../../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../../ui/framework/sceneEmpty';
 import { registerUiNames } from '../../../ui/names';
+import { PanelAlert } from '../../../ui/widgets/messages/messages';
+import { PanelConsumeAlert } from '../../../ui/widgets/popups/consumeAlert';
 import { registerPveNames } from '../../names';
-import { PanelAdvFast } from './panelAdvFast';
 import { SceneAdventure } from '../sceneAdventure';
+import { PanelAdvFast } from './panelAdvFast';
+import { PanelAdvReward } from './panelAdvReward';
 
 registerCoreNames();
 registerUiNames();
@@ -86,9 +85,16 @@ async function useSweep(c: SweepCase) {
   table.bind('msg', { 1360: { TYPE: 3, TEXT: 'Need diamonds', LBYES: 'Recharge', LBNO: 'VIP' } });
   const sent = vi.spyOn(getNetwork(), 'request').mockImplementation((_r, _b, cb) => {
     const used = user.remote.fetch('counter.today') as { moppingFree: number; moppingCost: number };
-    const counters = c.free !== undefined && used.moppingFree < 2 ? { 'counter.today.moppingFree': used.moppingFree + 1 } : {};
+    const counters =
+      c.free !== undefined && used.moppingFree < 2 ? { 'counter.today.moppingFree': used.moppingFree + 1 } : {};
     user.remote.apply(counters);
-    cb?.call(null, { code: 0, reward: [[1, 5], [10, 20]] });
+    cb?.call(null, {
+      code: 0,
+      reward: [
+        [1, 5],
+        [10, 20],
+      ],
+    });
   });
   let offers = 0;
   when('sweepOffers', () => offers++);
@@ -140,7 +146,15 @@ describe('the sweep panel', () => {
     expect(s.sent.mock.calls.map((call) => [call[0], call[1]])).toEqual([[route.moppingUp, {}]]);
     s.time.advance(100);
     const reward = s.director.scene!.findViews(PanelAdvReward)[0]!;
-    expect([reward.fastExplore, reward.preLv, reward.preXp, reward.reward]).toEqual([true, 4, 3, [[1, 5], [10, 20]]]);
+    expect([reward.fastExplore, reward.preLv, reward.preXp, reward.reward]).toEqual([
+      true,
+      4,
+      3,
+      [
+        [1, 5],
+        [10, 20],
+      ],
+    ]);
     expect(s.offers()).toBe(0);
     reward.close();
     s.time.advance(1000);

@@ -12,11 +12,16 @@ import { route } from '../../../connection/net/route';
 import { code, itemIds, openEvents } from '../../../core/config/constants';
 import { getConst, table } from '../../../core/config/table';
 import { asRecord } from '../../../core/data/records';
-import type { InventoryBase } from '../../../core/items/inventoryBase';
 import { type CostList, isPair } from '../../../core/items/cost';
+import type { InventoryBase } from '../../../core/items/inventoryBase';
 import { doForward } from '../../../core/lookups/forwards';
 import { getUser } from '../../../core/player/user';
-import { addStdEventListener, dispatchStdEvent, evtd, removeStdEventListener } from '../../../core/runtime/events/stdEvents';
+import {
+  addStdEventListener,
+  dispatchStdEvent,
+  evtd,
+  removeStdEventListener,
+} from '../../../core/runtime/events/stdEvents';
 import { warn } from '../../../core/runtime/log/log';
 import { num2str } from '../../../core/text/numberTexts';
 import { str, str_t } from '../../../core/text/str';
@@ -94,7 +99,13 @@ export class PanelAdvFast extends View {
   price: number | null = null;
 
   constructor() {
-    super({ skin: 'skins.PanelAdvFast', zOrder: Z.PANEL, mask: true, tapOutsideClose: true, scaleMode: ScaleMode.AUTO });
+    super({
+      skin: 'skins.PanelAdvFast',
+      zOrder: Z.PANEL,
+      mask: true,
+      tapOutsideClose: true,
+      scaleMode: ScaleMode.AUTO,
+    });
   }
 
   protected onCreate(): void {

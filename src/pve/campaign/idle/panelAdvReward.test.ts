@@ -51,7 +51,12 @@ describe('the idle reward panel', () => {
     expect(p.panel.getXp).toBe(30);
     const counts: number[] = [];
     let at = 0;
-    for (const t of [CELL_FIRST_MS - 1, CELL_FIRST_MS, CELL_FIRST_MS + CELL_STEP_MS, CELL_FIRST_MS + 2 * CELL_STEP_MS]) {
+    for (const t of [
+      CELL_FIRST_MS - 1,
+      CELL_FIRST_MS,
+      CELL_FIRST_MS + CELL_STEP_MS,
+      CELL_FIRST_MS + 2 * CELL_STEP_MS,
+    ]) {
       p.time.advance(t - at);
       at = t;
       counts.push(p.panel.cells.length);

@@ -8,10 +8,10 @@ import { time2second4 } from '../../../core/config/timeText';
 import { type CostList, isPair, mergeCost } from '../../../core/items/cost';
 import { str } from '../../../core/text/str';
 import { Tween } from '../../../engine';
+import { frameLoop } from '../../../engine/time/frameLoop';
 import type { Group } from '../../../engine/ui/group';
 import type { Image } from '../../../engine/ui/image';
 import type { Label } from '../../../engine/ui/label';
-import { frameLoop } from '../../../engine/time/frameLoop';
 import { View } from '../../../ui/framework/view';
 import { ScaleMode, Z } from '../../../ui/framework/viewConfig';
 import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
@@ -53,7 +53,14 @@ export class PanelAdvReward extends View {
   private animFinish: (() => void) | null;
   private xpAnim: XpAnimation | null = null;
 
-  constructor(timeDiff = 0, reward: unknown = [], preLv = 1, preXp = 0, animFinish: (() => void) | null = null, fastExplore = false) {
+  constructor(
+    timeDiff = 0,
+    reward: unknown = [],
+    preLv = 1,
+    preXp = 0,
+    animFinish: (() => void) | null = null,
+    fastExplore = false,
+  ) {
     super({ skin: 'skins.PanelAdvReward', zOrder: Z.PANEL, mask: true, scaleMode: ScaleMode.FULL_SCREEN, bottom: -2 });
     this.timeDiff = fastExplore ? SWEEP_SPAN_MS : timeDiff;
     const pairs = Array.isArray(reward) ? reward.filter(isPair) : [];

@@ -4,8 +4,8 @@
 // this least form shows the new level and ends shortly after, so the queue goes on.
 import { getUser } from '../../../core/player/user';
 import { str } from '../../../core/text/str';
-import type { Label } from '../../../engine/ui/label';
 import { frameLoop } from '../../../engine/time/frameLoop';
+import type { Label } from '../../../engine/ui/label';
 
 /** The animation of one payout. */
 export interface XpAnimation {
@@ -29,12 +29,16 @@ export function makeXpAnimation(args: XpAnimationArgs): XpAnimation {
   let handle: number | null = null;
   return {
     start(onEnd) {
-      handle = frameLoop.setTimeout(() => {
-        handle = null;
-        const level = Number(getUser().remote.fetch('level')) || args.preLv;
-        if (args.lbLevel) args.lbLevel.text = str('lbLevel', level);
-        onEnd();
-      }, null, XP_ANIM_MS);
+      handle = frameLoop.setTimeout(
+        () => {
+          handle = null;
+          const level = Number(getUser().remote.fetch('level')) || args.preLv;
+          if (args.lbLevel) args.lbLevel.text = str('lbLevel', level);
+          onEnd();
+        },
+        null,
+        XP_ANIM_MS,
+      );
     },
     stop() {
       if (handle !== null) frameLoop.clearTimeout(handle);
