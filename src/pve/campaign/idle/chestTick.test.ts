@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../../../core/config/table';
-import { type ChestInput, chestTick, DEFAULT_TIME_RANGE, dailyCapSec, getMaxTime } from './chestTick';
+import { time2second4 } from '../../../core/config/timeText';
+import { type ChestInput, chestTick, DEFAULT_TIME_RANGE, dailyCapSec, durationText, getMaxTime } from './chestTick';
 
 const NOW = 1_700_000_000_000;
 const MIN = 60_000;
@@ -84,4 +85,13 @@ describe('the chest tick', () => {
     table.bind('const', rows);
     expect(dailyCapSec()).toBe(cap);
   });
+});
+
+describe('the countdown text', () => {
+  it.each([0, 999, 1000, 59_999, 3_599_000, 3_600_000, 28_800_000, 86_399_000, 86_400_000, 90_061_000])(
+    '%i ms reads as the shared duration text',
+    (ms) => {
+      expect(durationText(ms)).toBe(time2second4(ms));
+    },
+  );
 });

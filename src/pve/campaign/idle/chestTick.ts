@@ -2,7 +2,6 @@
 // of its four stages the chest shows, what the girl beside it does and what the countdown
 // label says. The chest controller feeds it the server clock and the data tree each second.
 import { getConst } from '../../../core/config/table';
-import { time2second4 } from '../../../core/config/timeText';
 import { getUser } from '../../../core/player/user';
 import { warn } from '../../../core/runtime/log/log';
 import { onReset } from '../../../engine/registry/reset';
@@ -56,6 +55,14 @@ export function capMsOf(input: Pick<ChestInput, 'capSec' | 'olt'>): number {
   return (input.capSec - input.olt) * 1000;
 }
 
+const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
+
+/** "hh:mm:ss" of a duration, as `time2second4` shows it (the hours wrap at a day), without a date object: the tick runs every second. */
+export function durationText(ms: number): string {
+  const sec = Math.floor(ms / 1000);
+  return `${pad2(Math.floor(sec / 3600) % 24)}:${pad2(Math.floor(sec / 60) % 60)}:${pad2(sec % 60)}`;
+}
+
 /** One tick of the chest; `minus` is the idle minutes last shown (undefined at first). */
 export function chestTick(input: ChestInput, minus?: number): ChestView {
   const last = input.claimLootTs === 0 ? input.now : input.claimLootTs;
@@ -64,14 +71,13 @@ export function chestTick(input: ChestInput, minus?: number): ChestView {
   const minutes = Math.floor(elapsed / 60_000);
   const stage = chestStage(minutes, input.ranges);
   const chestAnim = minutes === minus ? null : chestIdleAnim(stage);
-  const shown = { minutes, stage, chestAnim };
-  if (capMs <= 0) return { ...shown, girl: 'sleep', label: { key: 'lbAdvTodayFull', args: [] } };
+  if (capMs <= 0) return { minutes, stage, chestAnim, girl: 'sleep', label: { key: 'lbAdvTodayFull', args: [] } };
   const maxMs = getMaxTime(input.offlineReward) * 1000;
   const limit = Math.min(maxMs, capMs);
   const left = limit - elapsed;
-  if (left <= 0) return { ...shown, girl: 'idle', label: { key: 'lbAdvSumFull', args: [] } };
+  if (left <= 0) return { minutes, stage, chestAnim, girl: 'idle', label: { key: 'lbAdvSumFull', args: [] } };
   const key = capMs < maxMs ? 'lbAdvSumLimitTimes' : 'lbAdvSumTimes';
-  return { ...shown, girl: 'idle', label: { key, args: [time2second4(left)] } };
+  return { minutes, stage, chestAnim, girl: 'idle', label: { key, args: [durationText(left)] } };
 }
 
 /** The chest's idle animation of a stage, and its opening. */

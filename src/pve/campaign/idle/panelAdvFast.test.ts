@@ -108,7 +108,7 @@ async function useSweep(c: SweepCase) {
 
 describe('the sweep panel', () => {
   it.each<[string, SweepCase, number, string | null, boolean]>([
-    ['one of two free sweeps used: free, with the dot', { free: 1 }, 1, str('lbFree'), true],
+    ['one of two free sweeps used: free, with the dot', { free: 1 }, 1, 'lbFree', true],
     ['the free ones used, none paid: the first price', { free: 2, prices: [20, 50] }, 3, '20', false],
     ['three paid with two prices: the last price', { free: 2, paid: 3, prices: [20, 50] }, 3, '50', false],
     ['no price list: no price shown', { free: 2 }, 3, null, false],
@@ -116,7 +116,8 @@ describe('the sweep panel', () => {
   ])('%s', async (_name, c, kind, cost, dot) => {
     const s = await useSweep(c);
     const shown = s.panel.lbCost!.visible ? s.panel.lbCost!.text : null;
-    expect([s.panel.kind, shown, s.panel.imSweepDot!.visible]).toEqual([kind, cost, dot]);
+    const want = cost === 'lbFree' ? str('lbFree') : cost;
+    expect([s.panel.kind, shown, s.panel.imSweepDot!.visible]).toEqual([kind, want, dot]);
   });
 
   it.each<[string, SweepCase, number]>([
