@@ -23,6 +23,7 @@ import { SceneEmpty } from '../../../ui/framework/sceneEmpty';
 import { registerUiNames } from '../../../ui/names';
 import { wtArr } from '../../../ui/widgets/messages/messagesToast';
 import { registerPveNames } from '../../names';
+import { StageManager } from '../../stageManager';
 import { IdleChest } from './idleChest';
 import { PanelAdvReward } from './panelAdvReward';
 
@@ -43,9 +44,11 @@ async function useChest(
   remote: Record<string, unknown>,
   reply: Record<string, unknown>,
   consts: Record<string, unknown> = CAP,
+  campaign = false,
 ) {
   const r = await useContentRig({ resources: 'never' });
-  useUserRig({ time: r.time, frameTimers: false }).login({ level: 5, xp: 10, ...remote });
+  const user = useUserRig({ time: r.time, frameTimers: false }).login({ level: 5, xp: 10, ...remote });
+  if (campaign) Object.assign(user, { stageManager: new StageManager() });
   table.bind('benifit', {
     1: {
       id: 1,
@@ -63,7 +66,13 @@ async function useChest(
   });
   r.director.start(new SceneEmpty());
   r.time.advance(100);
-  const parts = { gpSumAni: new Group(), gpRole: new Group(), gpChest: new Group(), lbSumTimes: new Label() };
+  const parts = {
+    gpSumAni: new Group(),
+    gpRole: new Group(),
+    gpChest: new Group(),
+    lbSumTimes: new Label(),
+    imChestDot: new Group(),
+  };
   for (const part of Object.values(parts)) r.director.scene!.baseView.addChild(part);
   const fight = { flagReward: true };
   const chest = new IdleChest(parts, () => fight);
@@ -203,6 +212,18 @@ describe('the idle chest', () => {
     dispatchTap(c.parts.gpChest);
     c.answer();
     expect([c.fight.flagReward, c.chest.running]).toEqual([true, true]);
+  });
+
+  it('its red dot follows the campaign’s idle flag, until destroyed', async () => {
+    const c = await useChest({ claimLootTs: 0, stage: { stageId: 10105 } }, {}, CAP, true);
+    const flag = getUser().stageManager!.advReward;
+    const seen = [c.parts.imChestDot.visible];
+    flag.value = false;
+    seen.push(c.parts.imChestDot.visible);
+    c.chest.destroy();
+    flag.value = true;
+    seen.push(c.parts.imChestDot.visible);
+    expect(seen).toEqual([true, false, false]);
   });
 
   it('destroyed, it ticks no more', async () => {

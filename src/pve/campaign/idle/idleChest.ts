@@ -96,6 +96,8 @@ export interface ChestParts {
   gpRole: Container | null;
   gpChest: Container | null;
   lbSumTimes: Label | null;
+  /** The chest's red dot: shown while the idle rewards are worth claiming (without the daily cap). */
+  imChestDot?: Container | null;
 }
 
 /**
@@ -121,7 +123,12 @@ export class IdleChest {
     parts.gpRole?.addChild(this.girl);
     this.girl.play('idle', 0);
     tap(parts.gpChest, this.open, this);
+    getUser().stageManager?.advReward.addWatch(this.showDot);
   }
+
+  private readonly showDot = (worth: boolean): void => {
+    if (this.parts.imChestDot) this.parts.imChestDot.visible = worth;
+  };
 
   /** One tick now, then one each second. */
   start(): void {
@@ -184,5 +191,6 @@ export class IdleChest {
   destroy(): void {
     this.destroyed = true;
     this.stopTimer();
+    getUser().stageManager?.advReward.removeWatch(this.showDot);
   }
 }

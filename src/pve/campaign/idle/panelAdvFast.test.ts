@@ -137,6 +137,20 @@ describe('the sweep panel', () => {
     }
   });
 
+  it('a second tap before the reply sends nothing more', async () => {
+    const s = await useSweep({ free: 0 });
+    let reply: (() => void) | undefined;
+    s.sent.mockImplementation((_r, _b, cb) => {
+      reply = () => cb?.call(null, { code: 0, reward: [[1, 5]] });
+    });
+    dispatchTap(s.panel.btnSweep!);
+    dispatchTap(s.panel.btnSweep!);
+    expect(s.sent).toHaveBeenCalledOnce();
+    reply!();
+    dispatchTap(s.panel.btnSweep!);
+    expect(s.sent).toHaveBeenCalledTimes(2);
+  });
+
   it.each<[string, SweepCase, number]>([
     ['the last free sweep without card 7 leads to the offers after its panel', { free: 1 }, 1],
     ['with card 7 nothing follows', { free: 1, card: true }, 0],
