@@ -119,7 +119,8 @@ export class IdleChest {
   ) {
     this.chest = new Armature(CHEST_ARMATURE);
     this.girl = new Armature(GIRL_ARMATURE);
-    parts.gpSumAni?.addChild(this.chest);
+    // Beneath what the group holds already (the skirmish's loot lands over it).
+    parts.gpSumAni?.addChildAt(this.chest, 0);
     parts.gpRole?.addChild(this.girl);
     this.girl.play('idle', 0);
     tap(parts.gpChest, this.open, this);
