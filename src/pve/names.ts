@@ -3,7 +3,8 @@ import { BtnAdvFast } from './campaign/btnAdvFast';
 import { FakeActor } from './campaign/fakeActor';
 import { FakeBattle } from './campaign/fakeBattle';
 import { FakeUnit } from './campaign/fakeUnit';
-import { campaignScreenSlot, PanelAdvFast } from './campaign/panelAdvFast';
+import { campaignScreenSlot, PanelAdvFast } from './campaign/idle/panelAdvFast';
+import { PanelAdvReward } from './campaign/idle/panelAdvReward';
 import { SceneAdvBattle } from './campaign/sceneAdvBattle';
 import { SceneAdventure } from './campaign/sceneAdventure';
 import { WidgetAdvHead } from './campaign/widgetAdvHead';
@@ -28,6 +29,7 @@ export function registerPveNames(): void {
     FakeBattle,
     FakeUnit,
     PanelAdvFast,
+    PanelAdvReward,
     SceneAdvBattle,
     SceneAdventure,
     WidgetAdvHead,

@@ -26,7 +26,7 @@ import {
   type QuickChallengeRule,
   quickChallenge,
 } from './campaign/campaignRules';
-import { openAdvFast } from './campaign/panelAdvFast';
+import { openAdvFast } from './campaign/idle/panelAdvFast';
 
 export { passedStage } from './campaign/campaignRules';
 

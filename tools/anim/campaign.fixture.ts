@@ -36,18 +36,4 @@ export default [
     height: 48,
     colours: { glow: '#fff080' },
   }),
-  regionFixture({
-    json: 'GJ-BaoX_tex.json',
-    png: 'GJ-BaoX_tex.png',
-    width: 64,
-    height: 64,
-    colours: { chest: '#b06010' },
-  }),
-  regionFixture({
-    json: 'baoxianggirl_tex.json',
-    png: 'baoxianggirl_tex.png',
-    width: 48,
-    height: 64,
-    colours: { girl: '#ff60c0' },
-  }),
 ];

@@ -5,6 +5,7 @@ import {
   type CampaignTables,
   claimFarmRewardAnswer,
   IDLE_REWARD,
+  moppingUpAnswer,
   passLastStageAnswer,
   sampleCampaignTables,
   stageAfterWin,
@@ -83,11 +84,28 @@ describe("the stand-in's boss claim", () => {
     expect((claimFarmRewardAnswer(body, ctx) as { code: number }).code).toBe(1);
   });
 
-  it('answers the idle chest with the idle reward and the claim time, the campaign unmoved', () => {
-    const { ctx } = contextOf({ stage: { stageId: 11 } });
-    const reply = claimFarmRewardAnswer({ type: 1, boss: false }, ctx) as { reward: unknown; remote: object };
-    expect([reply.reward, Object.keys(reply.remote)]).toEqual([IDLE_REWARD, ['claimLootTs']]);
-  });
+  it.each([
+    ['never claimed: the whole eight hours', { claimLootTs: 0 }, 28_800],
+    ['claimed an hour ago', { claimLootTs: Date.now() - 3_600_000 }, 3600],
+    ['today nearly used up: the rest of the day', { claimLootTs: 0, olt: 43_200 - 600 }, 600],
+    ['today used up: nothing credited', { claimLootTs: 0, olt: 43_200 }, 0],
+  ])(
+    'answers the idle chest, %s, with the claim time and the day’s credit, the campaign unmoved',
+    (_n, remote, farmTime) => {
+      const { ctx } = contextOf({ stage: { stageId: 11 }, ...remote });
+      const reply = claimFarmRewardAnswer({ type: 1, boss: false }, ctx) as {
+        reward: unknown;
+        farmTime: number;
+        remote: Record<string, number>;
+      };
+      expect([reply.reward, Object.keys(reply.remote), reply.farmTime]).toEqual([
+        IDLE_REWARD,
+        ['claimLootTs', 'olt'],
+        farmTime,
+      ]);
+      expect(reply.remote.olt).toBe((Number((remote as { olt?: number }).olt) || 0) + farmTime);
+    },
+  );
 
   it('moves the sample campaign through its counties: on inside one, passed at its end', () => {
     const stages = sampleCampaignTables().stages('1');
@@ -98,6 +116,16 @@ describe("the stand-in's boss claim", () => {
       { stageId: 10120, isPassLast: true },
       { stageId: 10130, isPassLast: true },
     ]);
+  });
+});
+
+describe("the stand-in's sweep", () => {
+  it.each([
+    ['a free one left', { moppingFree: 1, moppingCost: 0 }, { 'counter.today.moppingFree': 2 }],
+    ['the free ones used: a paid one', { moppingFree: 2, moppingCost: 1 }, { 'counter.today.moppingCost': 2 }],
+  ])('%s', (_name, today, counters) => {
+    const { ctx } = contextOf({ counter: { today } });
+    expect(moppingUpAnswer({}, ctx)).toEqual({ code: 0, reward: IDLE_REWARD, remote: counters });
   });
 });
 

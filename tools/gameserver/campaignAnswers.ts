@@ -4,8 +4,11 @@
 //   and a few items and moves the campaign on: the next stage of the county, or, at the
 //   county's last stage, the stage marked passed ("isPassLast"); the experience raises the
 //   level through the experience table. The idle chest's claim (`boss` false) gives the
-//   sample idle reward and marks the claim time.
+//   sample idle reward, the idle seconds credited (`farmTime`: since the last claim, at most
+//   the sample's eight hours and today's cap), and marks the claim time and today's credit.
 // - `passLastStage` {type}: from a passed stage to the next one.
+// - `moppingUp` {}: a sweep, free while the sample's free sweeps last, else paid (the
+//   counters move; the diamonds are the client's check, the stand-in takes none).
 // Bodies are checked before they become paths of the patch.
 import { resolve } from 'node:path';
 import { route } from '../../src/connection/net/route';
@@ -40,6 +43,12 @@ export const IDLE_REWARD: readonly (readonly [number, number])[] = Object.freeze
   [2001, 5],
   [27004, 6],
 ]);
+
+/** The longest idle accumulation of the sample benefits, and today's cap, seconds. */
+export const IDLE_MAX_SEC = 28_800;
+export const IDLE_DAILY_CAP_SEC = 43_200;
+/** The sample's free sweeps a day (the benefit rows' `moppingFree` summed). */
+export const FREE_SWEEPS = 2;
 
 /** The stages of a campaign in rising id order, each with its county. */
 export type StageList = readonly { id: number; county: unknown }[];
@@ -125,7 +134,17 @@ export const claimFarmRewardAnswer: Answer = (body, ctx) => {
   const node = nodeOf(body);
   if (!node) return { code: code.FAIL, detail: 'claimFarmReward: no campaign type' };
   if (body.boss !== true) {
-    return { code: code.OK, reward: IDLE_REWARD.map((p) => [...p]), remote: { claimLootTs: Date.now() } };
+    const now = Date.now();
+    const last = Number(role.fetch('claimLootTs')) || 0;
+    const olt = Number(role.fetch('olt')) || 0;
+    const since = last > 0 ? Math.floor((now - last) / 1000) : IDLE_MAX_SEC;
+    const farmTime = Math.max(0, Math.min(since, IDLE_MAX_SEC, IDLE_DAILY_CAP_SEC - olt));
+    return {
+      code: code.OK,
+      reward: IDLE_REWARD.map((p) => [...p]),
+      farmTime,
+      remote: { claimLootTs: now, olt: olt + farmTime },
+    };
   }
   const tables = ctx.campaignTables ?? sampleCampaignTables();
   const now = stageOf(role, node);
@@ -160,7 +179,19 @@ export const passLastStageAnswer: Answer = (body, ctx) => {
   return { code: code.OK, remote: { [`${node}.stageId`]: next.id, [`${node}.isPassLast`]: false } };
 };
 
+/** The reply to `moppingUp`: the sweep's reward and today's counters. */
+export const moppingUpAnswer: Answer = (_body, ctx) => {
+  const role = playerOf(ctx);
+  if (!role) return { code: code.FAIL, detail: 'moppingUp: not logged in' };
+  const free = Number(role.fetch('counter.today.moppingFree')) || 0;
+  const paid = Number(role.fetch('counter.today.moppingCost')) || 0;
+  const counters =
+    free < FREE_SWEEPS ? { 'counter.today.moppingFree': free + 1 } : { 'counter.today.moppingCost': paid + 1 };
+  return { code: code.OK, reward: IDLE_REWARD.map((p) => [...p]), remote: counters };
+};
+
 export const CAMPAIGN_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({
   [route.claimFarmReward]: claimFarmRewardAnswer,
+  [route.moppingUp]: moppingUpAnswer,
   [route.passLastStage]: passLastStageAnswer,
 });
