@@ -6,8 +6,10 @@ import type { MazeManager } from './maze';
 import type { StageManager } from './stageManager';
 
 export { installCampaign, SceneAdventure, toGuideAdvBattle } from './campaign/sceneAdventure';
+export { worldMapGuide } from './campaign/worldMap/panelAdvWorld';
 export { registerPveNames } from './names';
-export { PanelAdvBoard, PanelMaze, SceneMazeBattle } from './panelMaze';
+export { PanelAdvBoard } from './campaign/awards/panelAdvBoard';
+export { PanelMaze, SceneMazeBattle } from './panelMaze';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

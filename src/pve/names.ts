@@ -1,23 +1,31 @@
 import { registerClasses } from '../engine/registry/registry';
+import { IrAdvBoard, IrAdvBoard2, IrAdvCommon, PanelAdvBoard } from './campaign/awards/panelAdvBoard';
+import { PanelAdvAward } from './campaign/awards/panelAdvAward';
+import { WidgetAdvRewardBoard } from './campaign/awards/widgetAdvRewardBoard';
+import { awardPanelSlot, worldMapSlot } from './campaign/campaignPanelSlots';
 import { FakeActor } from './campaign/fakeActor';
 import { FakeBattle } from './campaign/fakeBattle';
 import { FakeUnit } from './campaign/fakeUnit';
 import { campaignScreenSlot, PanelAdvFast } from './campaign/panelAdvFast';
 import { SceneAdvBattle } from './campaign/sceneAdvBattle';
 import { SceneAdventure } from './campaign/sceneAdventure';
+import { PanelAdvWorld } from './campaign/worldMap/panelAdvWorld';
+import { WidgetAdvTab, WidgetAdvWorld } from './campaign/worldMap/widgetAdvWorld';
 import { Dungeon } from './dungeon';
 import { ExploreManager } from './explore';
 import { HistoryDungeon } from './historyDungeon';
 import { KillGeneralManager } from './killGeneral';
 import { registerPveLoginSteps } from './loginSteps';
 import { MazeManager } from './maze';
-import { PanelAdvBoard, PanelMaze, SceneMazeBattle } from './panelMaze';
+import { PanelMaze, SceneMazeBattle } from './panelMaze';
 import { StageManager } from './stageManager';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerPveNames(): void {
   registerPveLoginSteps();
   campaignScreenSlot.provide(SceneAdventure);
+  worldMapSlot.provide(PanelAdvWorld);
+  awardPanelSlot.provide(PanelAdvAward);
   registerClasses({
     FakeActor,
     FakeBattle,
@@ -33,6 +41,14 @@ export function registerPveNames(): void {
     PanelMaze,
     SceneMazeBattle,
     PanelAdvBoard,
+    IrAdvCommon,
+    IrAdvBoard,
+    IrAdvBoard2,
+    PanelAdvAward,
+    WidgetAdvRewardBoard,
+    PanelAdvWorld,
+    WidgetAdvWorld,
+    WidgetAdvTab,
     StageManager,
   });
 }

@@ -4,15 +4,24 @@
 // The views feed them the tables' rows and the tree's values.
 
 import { table } from '../../../core/config/table';
+import type { CampaignType } from '../campaignRules';
 import { asRecord, numField, numListField, textField } from '../../../core/data/records';
-import type { CampaignType, StageAwardRow } from '../../stageManager';
 
 /** An award's state: claimable, not reached yet, or claimed (the list sorts by it). */
 export const AwardState = { CLAIMABLE: 0, UNREACHED: 1, CLAIMED: 2 } as const;
 export type AwardState = (typeof AwardState)[keyof typeof AwardState];
 
-/** An award row with its id (a row without a usable id is dropped). */
-export type AwardRow = StageAwardRow & { id: number };
+/** A milestone award row ("stageAward"), its id the stage that must be passed (a row without one is dropped). */
+export interface AwardRow {
+  id: number;
+  /** 1: the second column of the award panel; any other: the first. */
+  type?: number | undefined;
+  Reward?: number[] | undefined;
+  /** The hero a hero award gives. */
+  itemId?: number | undefined;
+  /** The icon key of a hero award. */
+  bg?: string | undefined;
+}
 
 /** The award rows of a campaign, in table order (rising id). */
 export function awardRows(type: CampaignType): AwardRow[] {

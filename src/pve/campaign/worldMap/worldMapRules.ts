@@ -4,7 +4,7 @@
 
 import { table } from '../../../core/config/table';
 import { asRecord, numField, numListField, textField } from '../../../core/data/records';
-import type { CampaignType } from '../../stageManager';
+import type { CampaignType } from '../campaignRules';
 
 /** A stage row as the map reads it. */
 export interface MapStage {
@@ -35,11 +35,6 @@ export function statePicture(stateId: number): string {
 
 export function countyPicture(countyId: number, grey: boolean): string {
   return `G-SJDT-1${countyId}${grey ? '_grey' : ''}_png`;
-}
-
-/** The tree node of a campaign. */
-export function campaignNode(type: number): 'stage' | 'stage2' {
-  return type === 1 ? 'stage' : 'stage2';
 }
 
 export function readStage(type: CampaignType, id: number): MapStage | null {
