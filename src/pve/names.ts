@@ -1,6 +1,6 @@
 import { registerClasses } from '../engine/registry/registry';
-import { IrAdvBoard, IrAdvBoard2, IrAdvCommon, PanelAdvBoard } from './campaign/awards/panelAdvBoard';
 import { PanelAdvAward } from './campaign/awards/panelAdvAward';
+import { IrAdvBoard, IrAdvBoard2, IrAdvCommon, PanelAdvBoard } from './campaign/awards/panelAdvBoard';
 import { WidgetAdvRewardBoard } from './campaign/awards/widgetAdvRewardBoard';
 import { awardPanelSlot, worldMapSlot } from './campaign/campaignPanelSlots';
 import { FakeActor } from './campaign/fakeActor';

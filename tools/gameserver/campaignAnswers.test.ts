@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  addExperience,
   AWARD_REWARD,
+  addExperience,
   BOSS_XP,
   type CampaignTables,
   claimFarmRewardAnswer,
@@ -134,7 +134,12 @@ describe("the stand-in's milestone award claim", () => {
     ['no campaign type', { stage: { stageId: 14 } }, { type: 'x', id: 12 }, 'no campaign type'],
   ])('%s', (_name, remote, body, outcome) => {
     const { ctx } = contextOf(remote);
-    const reply = claimStageAwardAnswer(body, ctx) as { code: number; detail?: string; remote?: object; reward?: unknown };
+    const reply = claimStageAwardAnswer(body, ctx) as {
+      code: number;
+      detail?: string;
+      remote?: object;
+      reward?: unknown;
+    };
     if (outcome === true) {
       expect(reply).toEqual({ code: 0, reward: AWARD_REWARD, remote: { [`stage.stageClaimed.${body.id}`]: true } });
     } else {

@@ -178,7 +178,8 @@ export const claimStageAwardAnswer: Answer = (body, ctx) => {
   const id = Number(body.id);
   const tables = ctx.campaignTables ?? sampleCampaignTables();
   const awards = (tables.awards ?? sampleCampaignTables().awards)?.(String(body.type)) ?? [];
-  if (!Number.isInteger(id) || !awards.includes(id)) return { code: code.FAIL, detail: 'claimStageAward: no such award' };
+  if (!Number.isInteger(id) || !awards.includes(id))
+    return { code: code.FAIL, detail: 'claimStageAward: no such award' };
   const now = stageOf(role, node);
   const passed = now.isPassLast ? now.stageId : now.stageId - 1;
   if (id > passed) return { code: code.FAIL, detail: 'claimStageAward: the stage is not passed' };

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../../../core/config/table';
-import {
-  type AwardRow,
-  awardList,
-  awardRows,
-  boardAward,
-  boardLabel,
-  columnAward,
-  columnLook,
-} from './awardRules';
+import { type AwardRow, awardList, awardRows, boardAward, boardLabel, columnAward, columnLook } from './awardRules';
 
 /** Awards 10, 20, 30 of the first column and 15, 25 of the second. */
 const ROWS: AwardRow[] = [

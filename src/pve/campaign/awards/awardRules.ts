@@ -4,8 +4,8 @@
 // The views feed them the tables' rows and the tree's values.
 
 import { table } from '../../../core/config/table';
-import type { CampaignType } from '../campaignRules';
 import { asRecord, numField, numListField, textField } from '../../../core/data/records';
+import type { CampaignType } from '../campaignRules';
 
 /** An award's state: claimable, not reached yet, or claimed (the list sorts by it). */
 export const AwardState = { CLAIMABLE: 0, UNREACHED: 1, CLAIMED: 2 } as const;
@@ -110,6 +110,9 @@ export function boardAward(rows: readonly AwardRow[], stageId: number, claimed: 
 }
 
 /** The board's label: claimable now, or the stages still to pass. */
-export function boardLabel(id: number, passed: number): { key: 'lbCanClaim' } | { key: 'lbStageNumNeed'; left: number } {
+export function boardLabel(
+  id: number,
+  passed: number,
+): { key: 'lbCanClaim' } | { key: 'lbStageNumNeed'; left: number } {
   return id <= passed ? { key: 'lbCanClaim' } : { key: 'lbStageNumNeed', left: id - passed };
 }

@@ -5,6 +5,7 @@
 // before sending. Column 0's reward is shown here with its animation, column 1's is left in
 // the reply for the common reward pop-up.
 import { code } from '../../../core/config/constants';
+import { isPair } from '../../../core/items/cost';
 import { getAwards } from '../../../core/items/reward';
 import { getUser } from '../../../core/player/user';
 import { str } from '../../../core/text/str';
@@ -17,9 +18,8 @@ import { Z } from '../../../ui/framework/viewConfig';
 import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../../ui/widgets/messages/messagesToast';
 import { postReward } from '../../../ui/widgets/rewards/rewards';
-import { isPair } from '../../../core/items/cost';
-import { claimStageAward } from './awardRequest';
 import { type CampaignType, campaignNode } from '../campaignRules';
+import { claimStageAward } from './awardRequest';
 import { type AwardColumn, type AwardRow, awardRows, columnAward, columnLook } from './awardRules';
 
 /** The parts of one column, by suffix. */

@@ -23,7 +23,7 @@ import { ScaleMode, Z } from '../../../ui/framework/viewConfig';
 import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import { CountryFlagType, getHeroCountryFlag } from '../../../ui/widgets/icons/icons';
 import { claimStageAward } from './awardRequest';
-import { type AwardItem, awardList, awardRows, AwardState } from './awardRules';
+import { type AwardItem, AwardState, awardList, awardRows } from './awardRules';
 
 /** The label colours: green for claimable and claimed rows, brown for unreached ones. */
 export const AWARD_COLOUR = { DONE: 0x2e8577, UNREACHED: 0x7a4727 } as const;
@@ -69,7 +69,8 @@ abstract class AwardRowBase extends ItemRenderer {
     if (this.btnClaim) this.btnClaim.visible = state === AwardState.CLAIMABLE;
     if (this.lbNoReach) this.lbNoReach.visible = state === AwardState.UNREACHED;
     if (this.lbClaimed) this.lbClaimed.visible = state === AwardState.CLAIMED;
-    if (this.lbStage) this.lbStage.textColor = state === AwardState.UNREACHED ? AWARD_COLOUR.UNREACHED : AWARD_COLOUR.DONE;
+    if (this.lbStage)
+      this.lbStage.textColor = state === AwardState.UNREACHED ? AWARD_COLOUR.UNREACHED : AWARD_COLOUR.DONE;
     this.showAward(item);
   }
 
@@ -122,7 +123,8 @@ export class IrAdvBoard2 extends AwardRowBase {
     if (this.imgIcon) this.imgIcon.source = getIcon(item.cdata.bg);
     if (this.lbHeroName) this.lbHeroName.text = String(hero?.name ?? '');
     const country = numField(asRecord(table.get('unit', itemId, null)), 'country');
-    if (this.imgFlag) this.imgFlag.source = country === undefined ? null : (getHeroCountryFlag(country, CountryFlagType.ROUND) ?? null);
+    if (this.imgFlag)
+      this.imgFlag.source = country === undefined ? null : (getHeroCountryFlag(country, CountryFlagType.ROUND) ?? null);
     this.widgetStar?.setStar(Number(hero?.quality) || 0);
   }
 

@@ -5,11 +5,12 @@
 // the counties sends `passLastStage` and rebuilds the campaign screen on the new county.
 // The campaign screen's class comes through the campaign's slot, so this module does not
 // import the screen.
+
+import { getNetwork, type Reply } from '../../../connection/net/network';
+import { route } from '../../../connection/net/route';
 import { code } from '../../../core/config/constants';
 import { getCStr } from '../../../core/config/table';
 import { getUser } from '../../../core/player/user';
-import { getNetwork, type Reply } from '../../../connection/net/network';
-import { route } from '../../../connection/net/route';
 import { type Container, frameLoop } from '../../../engine';
 import { Tween } from '../../../engine/tween/tween';
 import type { Component } from '../../../engine/ui/component';
@@ -22,9 +23,9 @@ import { Armature } from '../../../ui/animation/armature';
 import { getDirector } from '../../../ui/framework/director';
 import { View } from '../../../ui/framework/view';
 import { ScaleMode, Z } from '../../../ui/framework/viewConfig';
+import { guardRequest } from '../../../ui/widgets/costs/requestGuard';
 import { itemTap, tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../../ui/widgets/messages/messagesToast';
-import { guardRequest } from '../../../ui/widgets/costs/requestGuard';
 import { type CampaignType, campaignNode } from '../campaignRules';
 import { campaignScreenSlot } from '../panelAdvFast';
 import { WidgetAdvWorld } from './widgetAdvWorld';
@@ -111,7 +112,10 @@ export class PanelAdvWorld extends View {
 
   protected onCreate(): void {
     if (this.sttype === 2 && this.lbTitle) this.lbTitle.text = getCStr('lbStageType2world', '');
-    const first = Math.max(0, this.states.findIndex((s) => s.id === this.current?.state));
+    const first = Math.max(
+      0,
+      this.states.findIndex((s) => s.id === this.current?.state),
+    );
     if (this.target && this.stageId !== this.current?.id) {
       this.unlockState = this.target.state;
       this.unlockCounty = this.target.county;

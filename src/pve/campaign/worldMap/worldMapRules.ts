@@ -113,7 +113,10 @@ export function countyReached(stateId: number, countyId: number, current: Pick<M
 /** What a county marker's own tap does, against the map's target stage. */
 export type MarkerTap = 'stateLock' | 'countyLock' | 'close' | 'none';
 
-export function markerTap(county: Pick<MapCounty, 'id' | 'stateId'>, target: Pick<MapStage, 'state' | 'county'>): MarkerTap {
+export function markerTap(
+  county: Pick<MapCounty, 'id' | 'stateId'>,
+  target: Pick<MapStage, 'state' | 'county'>,
+): MarkerTap {
   if (county.stateId > target.state) return 'stateLock';
   if (county.stateId === target.state && county.id > target.county) return 'countyLock';
   if (county.stateId === target.state && county.id === target.county) return 'close';
