@@ -1,10 +1,12 @@
 // The campaign screen's way to the world map and the two-column award panel, whose folders
 // sit above this one: their classes come through slots that the feature's names fill, and
-// these push them on the current scene.
+// these push them on the current scene (the award panel on a campaign screen, a new one
+// first when the player is elsewhere).
 import { defineSlot } from '../../engine/registry/slot';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import type { CampaignType } from './campaignRules';
+import { campaignScreenSlot } from './panelAdvFast';
 
 type CampaignPanel = new (sttype?: CampaignType) => View;
 
@@ -34,4 +36,16 @@ export function pushWorldMap(type?: unknown): View | null {
 /** Pushes the two-column award panel of the campaign type (default the main campaign) on the current scene. */
 export function pushAdvAward(type?: unknown): View | null {
   return pushPanel(awardPanelSlot.get(), type);
+}
+
+/** The award panel on the campaign screen: pushed there, or on a new campaign screen once it is created. */
+export function openAdvAward(type?: unknown): void {
+  const director = getDirector();
+  const Screen = campaignScreenSlot.get();
+  const base = director.scene?.baseView;
+  if (!Screen || (base && base instanceof Screen)) {
+    pushAdvAward(type);
+    return;
+  }
+  director.changeScene(new Screen(), false, undefined, () => pushAdvAward(type));
 }
