@@ -1,0 +1,87 @@
+// The milestone award list where a player meets it from the town: a fresh role whose
+// campaign has passed two award stages logs in against the stand-in in this process; the
+// bottom bar's town tab opens the hub, the play-way building its list, and the list's
+// stage-award row the award list, drawn over the town (its panel probed), claimable rows
+// first. A row's claim sends `claimStageAward`; the stand-in's patch moves the claimed
+// award to the end of the list. The close button takes the list away again.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GameServer } from '../../tools/gameserver/server';
+import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
+import { NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
+import { openFreshRole } from './mainPageLogin';
+import { boxOf, middle, tapOn, waitGone, waitView } from './sceneDriver';
+
+const HUB = 'SceneMainTowerSkin';
+const BOTTOM = 'WidgetMainBottomSkin';
+const PLAY_WAY = 'skins.PanelPlayWay1';
+const AWARDS = 'skins.PanelAdvBoard';
+/** The panels' picture (ui_panel_png). */
+const PANEL_FRAME = [74, 144, 217];
+/** The play-way row that opens the award list. */
+const AWARD_ROW = 103;
+
+/** The award list's entries now, [id, state], read off the page. */
+function listed(page: Page): Promise<[number, number][]> {
+  return page.evaluate(() => {
+    type Item = { cdata: { id: number }; state: number };
+    type V = { skinName?: string; items?: Item[] };
+    const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
+    const list = d.scene.display.children.find((v) => v.skinName === 'skins.PanelAdvBoard');
+    return (list?.items ?? []).map((i) => [i.cdata.id, i.state] as [number, number]);
+  });
+}
+
+describe('the milestone award list from the town', () => {
+  const server = new GameServer();
+  let session: BrowserSession;
+  let page: Page;
+  const init = server.sample.login.init as { remote: Record<string, unknown> };
+  const sampleStage = init.remote.stage;
+
+  beforeAll(async () => {
+    await server.listen(0, 0);
+    // Stages up to 10115 passed: the awards of 10110 and 10115 wait.
+    init.remote.stage = { stageId: 10116, isPassLast: false, stageClaimed: {} };
+    session = await startSession({ built: true, expectedErrorLines: [NO_VIP_ANIMATION, NO_RARE_CELL_EFFECTS] });
+    page = await openFreshRole(session, server, 'awards-1');
+  });
+  afterAll(async () => {
+    init.remote.stage = sampleStage;
+    await session?.close();
+    await server.stop();
+  });
+
+  it('opens from the play-way list, claims a row, and closes', async () => {
+    await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
+    await waitView(page, HUB);
+    const tag = await boxOf(page, HUB, { match: 'o.id === 5 && "gpClick" in o' });
+    const at = middle(tag);
+    await page.mouse.click(at.x, at.y);
+    await waitView(page, PLAY_WAY);
+    await tapOn(page, PLAY_WAY, { match: `o.data && o.data.id === ${AWARD_ROW} && "imIcon" in o` });
+    await waitView(page, AWARDS);
+    const panel = await boxOf(page, AWARDS, { match: 'o.skinName === "skins.PanelAdvBoard"' });
+    await waitColour(page, panel.x + 12, panel.y + panel.height / 2, PANEL_FRAME, 16);
+    expect(await listed(page)).toEqual([
+      [10110, 0],
+      [10115, 0],
+      [10120, 1],
+      [10130, 1],
+    ]);
+    await tapOn(page, AWARDS, {
+      match: 'o.parent && o.parent.btnClaim === o && o.parent.item && o.parent.item.cdata.id === 10110',
+    });
+    await expect
+      .poll(() => listed(page), { timeout: STATE_WAIT_MS })
+      .toEqual([
+        [10115, 0],
+        [10120, 1],
+        [10130, 1],
+        [10110, 2],
+      ]);
+    await tapOn(page, AWARDS, { part: 'bnClose' });
+    await waitGone(page, AWARDS);
+    expect(session.errors).toEqual([]);
+  });
+});
