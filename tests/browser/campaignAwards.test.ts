@@ -3,7 +3,8 @@
 // bottom bar's town tab opens the hub, the play-way building its list, and the list's
 // stage-award row the award list, drawn over the town (its panel probed), claimable rows
 // first. A row's claim sends `claimStageAward`; the stand-in's patch moves the claimed
-// award to the end of the list. The close button takes the list away again.
+// award to the end of the list and the common pop-up shows its reward, closed by a tap
+// outside it. The close button takes the list away again.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
@@ -16,8 +17,11 @@ const HUB = 'SceneMainTowerSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
 const PLAY_WAY = 'skins.PanelPlayWay1';
 const AWARDS = 'skins.PanelAdvBoard';
+const REWARD = 'PanelAlertRewardSkin';
 /** The panels' picture (ui_panel_png). */
 const PANEL_FRAME = [74, 144, 217];
+/** The play-way building's name tag on the hub. */
+const BUILDING_TAG = 'o.id === 5 && "gpClick" in o';
 /** The play-way row that opens the award list. */
 const AWARD_ROW = 103;
 
@@ -55,7 +59,17 @@ describe('the milestone award list from the town', () => {
   it('opens from the play-way list, claims a row, and closes', async () => {
     await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
     await waitView(page, HUB);
-    const tag = await boxOf(page, HUB, { match: 'o.id === 5 && "gpClick" in o' });
+    // The play-way building stands right of the first view: a drag brings it in.
+    const bar = await boxOf(page, BOTTOM, { match: `o.skinName === "${BOTTOM}"` });
+    const y = bar.y - bar.height * 3;
+    let tag = await boxOf(page, HUB, { match: BUILDING_TAG });
+    for (let i = 0; i < 4 && tag.x + tag.width > bar.x + bar.width; i++) {
+      await page.mouse.move(bar.x + bar.width * 0.9, y);
+      await page.mouse.down();
+      await page.mouse.move(bar.x + bar.width * 0.3, y, { steps: 12 });
+      await page.mouse.up();
+      tag = await boxOf(page, HUB, { match: BUILDING_TAG });
+    }
     const at = middle(tag);
     await page.mouse.click(at.x, at.y);
     await waitView(page, PLAY_WAY);
@@ -80,6 +94,11 @@ describe('the milestone award list from the town', () => {
         [10130, 1],
         [10110, 2],
       ]);
+    // The common pop-up shows the stand-in's reward; a tap outside it closes it.
+    await waitView(page, REWARD);
+    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
+    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
+    await waitGone(page, REWARD);
     await tapOn(page, AWARDS, { part: 'bnClose' });
     await waitGone(page, AWARDS);
     expect(session.errors).toEqual([]);
