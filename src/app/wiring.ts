@@ -23,7 +23,7 @@ import { setLookupHooks } from '../core/runtime/server/initGlobal';
 import { setServerPort } from '../core/runtime/server/serverPort';
 import { getOrginCid, setupTable } from '../heroes';
 import { addGuideEntries, checkIsOpen, GuideFinger, setEntry, setViewStateData, WidgetMainBottom } from '../hub';
-import { campaignHubSlot, toGuideAdvBattle } from '../pve';
+import { campaignHubSlot, toGuideAdvBattle, worldMapGuide } from '../pve';
 import { getDismissedCorp, PanelPlayerOther } from '../social';
 import { getDirector } from '../ui/framework/director';
 import { installMessages } from '../ui/widgets/messages/messages';
@@ -80,7 +80,7 @@ export function wireLayers(): void {
   setResultViewState(setViewStateData);
   // The tutorial's actions on other features' screens: it starts the campaign boss fight and
   // drags the pre-battle lineup editor.
-  addGuideEntries({ actions: { toGuideAdvBattle, embatleGuide } });
+  addGuideEntries({ actions: { toGuideAdvBattle, worldMapGuide, embatleGuide } });
   // The battle scenes push the main page's bottom bar; an enemy player's head on the lineup editor opens their profile.
   mainBottomBarSlot.provide(WidgetMainBottom);
   playerProfileSlot.provide(PanelPlayerOther);

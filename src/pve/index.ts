@@ -5,10 +5,12 @@ import type { KillGeneralManager } from './killGeneral';
 import type { MazeManager } from './maze';
 import type { StageManager } from './stageManager';
 
+export { PanelAdvBoard } from './campaign/awards/panelAdvBoard';
 export { campaignHubSlot } from './campaign/campaignHooks';
 export { installCampaign, SceneAdventure, toGuideAdvBattle } from './campaign/sceneAdventure';
+export { worldMapGuide } from './campaign/worldMap/panelAdvWorld';
 export { registerPveNames } from './names';
-export { PanelAdvBoard, PanelMaze, SceneMazeBattle } from './panelMaze';
+export { PanelMaze, SceneMazeBattle } from './panelMaze';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

@@ -1,5 +1,10 @@
 import { registerClasses } from '../engine/registry/registry';
+import { PanelAdvAward } from './campaign/awards/panelAdvAward';
+import { IrAdvBoard, IrAdvBoard2, IrAdvCommon, PanelAdvBoard } from './campaign/awards/panelAdvBoard';
+import { WidgetAdvRewardBoard } from './campaign/awards/widgetAdvRewardBoard';
 import { BtnAdvFast } from './campaign/btnAdvFast';
+import { campaignPanelsSlot } from './campaign/campaignHooks';
+import { awardPanelSlot, campaignTypeOf, worldMapSlot } from './campaign/campaignPanelSlots';
 import { FakeActor } from './campaign/fakeActor';
 import { FakeBattle } from './campaign/fakeBattle';
 import { FakeUnit } from './campaign/fakeUnit';
@@ -10,19 +15,28 @@ import { SceneAdventure } from './campaign/sceneAdventure';
 import { WidgetAdvHead } from './campaign/widgetAdvHead';
 import { WidgetAdvStage } from './campaign/widgetAdvStage';
 import { WidgetAdvTitle } from './campaign/widgetAdvTitle';
+import { PanelAdvWorld } from './campaign/worldMap/panelAdvWorld';
+import { WidgetAdvTab, WidgetAdvWorld } from './campaign/worldMap/widgetAdvWorld';
 import { Dungeon } from './dungeon';
 import { ExploreManager } from './explore';
 import { HistoryDungeon } from './historyDungeon';
 import { KillGeneralManager } from './killGeneral';
 import { registerPveLoginSteps } from './loginSteps';
 import { MazeManager } from './maze';
-import { PanelAdvBoard, PanelMaze, SceneMazeBattle } from './panelMaze';
+import { PanelMaze, SceneMazeBattle } from './panelMaze';
 import { StageManager } from './stageManager';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerPveNames(): void {
   registerPveLoginSteps();
   campaignScreenSlot.provide(SceneAdventure);
+  worldMapSlot.provide(PanelAdvWorld);
+  awardPanelSlot.provide(PanelAdvAward);
+  // The campaign screen's buttons and events open the same two panels.
+  campaignPanelsSlot.provide({
+    world: (type) => new PanelAdvWorld(campaignTypeOf(type)),
+    award: (type) => new PanelAdvAward(campaignTypeOf(type)),
+  });
   registerClasses({
     BtnAdvFast,
     FakeActor,
@@ -43,6 +57,14 @@ export function registerPveNames(): void {
     PanelMaze,
     SceneMazeBattle,
     PanelAdvBoard,
+    IrAdvCommon,
+    IrAdvBoard,
+    IrAdvBoard2,
+    PanelAdvAward,
+    WidgetAdvRewardBoard,
+    PanelAdvWorld,
+    WidgetAdvWorld,
+    WidgetAdvTab,
     StageManager,
   });
 }

@@ -27,13 +27,3 @@ export class SceneMazeBattle extends View {
 
   protected onDestroy(): void {}
 }
-
-export class PanelAdvBoard extends View {
-  constructor() {
-    super({ zOrder: Z.PANEL, mask: true, tapOutsideClose: true });
-  }
-
-  protected onCreate(): void {}
-
-  protected onDestroy(): void {}
-}

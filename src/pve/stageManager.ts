@@ -18,6 +18,7 @@ import { addStdEventListener } from '../core/runtime/events/stdEvents';
 import { getServerTime } from '../core/runtime/time/serverTime';
 import {
   awardClaimable,
+  type CampaignType,
   firstTrue,
   freeSweep,
   idleFlags,
@@ -91,8 +92,7 @@ declare module '../core/data/treePaths' {
   }
 }
 
-/** The campaign types: 1 the main campaign, 2 the second team's. */
-export type CampaignType = 1 | 2;
+export type { CampaignType } from './campaign/campaignRules';
 
 /** What tells the two campaigns apart: their tree node, lineup power and quick-challenge constants. */
 const CAMPAIGNS = {

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  AWARD_REWARD,
   addExperience,
   BOSS_XP,
   type CampaignTables,
   claimFarmRewardAnswer,
+  claimStageAwardAnswer,
   IDLE_REWARD,
   moppingUpAnswer,
   passLastStageAnswer,
@@ -25,6 +27,7 @@ const tables: CampaignTables = {
         ]
       : [],
   levelExp: (level) => ({ 1: 100, 2: 200, 3: 300 })[level],
+  awards: (type) => (type === '1' ? [12, 14] : []),
 };
 
 function contextOf(remote: Record<string, unknown>) {
@@ -145,5 +148,34 @@ describe("the stand-in's move past a passed stage", () => {
   ])('%s', (_name, stage, reply) => {
     const { ctx } = contextOf({ stage });
     expect(passLastStageAnswer({ type: 1 }, ctx)).toEqual(reply);
+  });
+});
+
+describe("the stand-in's milestone award claim", () => {
+  it.each([
+    ['a passed stage’s award: paid and marked', { stage: { stageId: 13 } }, { type: 1, id: 12 }, true],
+    ['the current stage passed', { stage: { stageId: 14, isPassLast: true } }, { type: 1, id: 14 }, true],
+    ['a stage not passed', { stage: { stageId: 14 } }, { type: 1, id: 14 }, 'not passed'],
+    ['claimed before', { stage: { stageId: 14, stageClaimed: { 12: true } } }, { type: 1, id: 12 }, 'claimed'],
+    ['no such award', { stage: { stageId: 14 } }, { type: 1, id: 13 }, 'no such award'],
+    ['an id that is no number', { stage: { stageId: 14 } }, { type: 1, id: '12.x' }, 'no such award'],
+    ['no campaign type', { stage: { stageId: 14 } }, { type: 'x', id: 12 }, 'no campaign type'],
+  ])('%s', (_name, remote, body, outcome) => {
+    const { ctx } = contextOf(remote);
+    const reply = claimStageAwardAnswer(body, ctx) as {
+      code: number;
+      detail?: string;
+      remote?: object;
+      reward?: unknown;
+    };
+    if (outcome === true) {
+      expect(reply).toEqual({ code: 0, reward: AWARD_REWARD, remote: { [`stage.stageClaimed.${body.id}`]: true } });
+    } else {
+      expect([reply.code !== 0, reply.detail]).toEqual([true, expect.stringContaining(String(outcome))]);
+    }
+  });
+
+  it('the sample names its awards', () => {
+    expect(sampleCampaignTables().awards?.('1')).toContain(10110);
   });
 });

@@ -9,6 +9,8 @@
 // - `passLastStage` {type}: from a passed stage to the next one.
 // - `moppingUp` {}: a sweep, free while the sample's free sweeps last, else paid (the
 //   counters move; the diamonds are the client's check, the stand-in takes none).
+// - `claimStageAward` {type, id}: a milestone award of a passed stage, once; it marks the
+//   award claimed and pays the sample award.
 // Bodies are checked before they become paths of the patch.
 import { resolve } from 'node:path';
 import { route } from '../../src/connection/net/route';
@@ -58,6 +60,8 @@ export interface CampaignTables {
   stages(type: string): StageList;
   /** The experience that fills a level; undefined past the table. */
   levelExp(level: number): number | undefined;
+  /** The milestone award ids of a campaign (the sample's when left out). */
+  awards?(type: string): readonly number[];
 }
 
 function rowsOf(value: unknown): Record<string, unknown>[] {
@@ -71,6 +75,7 @@ export function sampleCampaignTables(): CampaignTables {
   if (sample) return sample;
   const stage = mergeMembers(readFragments(resolve(TABLES, 'default'), 'stage'));
   const xp = mergeMembers(readFragments(resolve(TABLES, 'shared'), 'xp'));
+  const award = mergeMembers(readFragments(resolve(TABLES, 'shared'), 'stageAward'));
   const lists = new Map<string, StageList>();
   for (const [type, group] of Object.entries(stage)) {
     const list = rowsOf(group)
@@ -81,6 +86,7 @@ export function sampleCampaignTables(): CampaignTables {
   }
   sample = {
     stages: (type) => lists.get(type) ?? [],
+    awards: (type) => (isRecord(award[type]) ? Object.keys(award[type]).map(Number) : []),
     levelExp: (level) => {
       const row = isRecord(xp[String(level)]) ? (xp[String(level)] as Record<string, unknown>) : null;
       return typeof row?.exp === 'number' ? row.exp : undefined;
@@ -190,8 +196,30 @@ export const moppingUpAnswer: Answer = (_body, ctx) => {
   return { code: code.OK, reward: IDLE_REWARD.map((p) => [...p]), remote: counters };
 };
 
+/** What a milestone award pays in the stand-in. */
+export const AWARD_REWARD: readonly (readonly [number, number])[] = Object.freeze([[1101, 10]]);
+
+/** The reply to `claimStageAward` {type, id}: an award of a passed stage, not claimed before. */
+export const claimStageAwardAnswer: Answer = (body, ctx) => {
+  const role = playerOf(ctx);
+  if (!role) return { code: code.FAIL, detail: 'claimStageAward: not logged in' };
+  const node = nodeOf(body);
+  if (!node) return { code: code.FAIL, detail: 'claimStageAward: no campaign type' };
+  const id = Number(body.id);
+  const tables = ctx.campaignTables ?? sampleCampaignTables();
+  const awards = (tables.awards ?? sampleCampaignTables().awards)?.(String(body.type)) ?? [];
+  if (!Number.isInteger(id) || !awards.includes(id))
+    return { code: code.FAIL, detail: 'claimStageAward: no such award' };
+  const now = stageOf(role, node);
+  const passed = now.isPassLast ? now.stageId : now.stageId - 1;
+  if (id > passed) return { code: code.FAIL, detail: 'claimStageAward: the stage is not passed' };
+  if (role.fetch(`${node}.stageClaimed.${id}`)) return { code: code.FAIL, detail: 'claimStageAward: claimed already' };
+  return { code: code.OK, reward: AWARD_REWARD.map((p) => [...p]), remote: { [`${node}.stageClaimed.${id}`]: true } };
+};
+
 export const CAMPAIGN_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({
   [route.claimFarmReward]: claimFarmRewardAnswer,
   [route.moppingUp]: moppingUpAnswer,
   [route.passLastStage]: passLastStageAnswer,
+  [route.claimStageAward]: claimStageAwardAnswer,
 });

@@ -72,3 +72,11 @@ export function firstTrue<T>(...terms: T[]): T | undefined {
   for (const term of terms) if (term) return term;
   return terms[terms.length - 1];
 }
+
+/** The campaign types: 1 the main campaign, 2 the second team's. */
+export type CampaignType = 1 | 2;
+
+/** A campaign's tree node: "stage" for the main campaign, "stage2" for the second team's. */
+export function campaignNode(type: number): 'stage' | 'stage2' {
+  return type === 1 ? 'stage' : 'stage2';
+}

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { registerBattleNames } from '../../battle';
+import { registerBattlescenesNames } from '../../battlescenes';
+import { registerCommerceNames } from '../../commerce';
+import { registerConnectionNames } from '../../connection/names';
+import { registerCoreNames } from '../../core/names';
+import { useUserRig } from '../../core/player/user.testing';
+import { registerHeroesNames } from '../../heroes';
+import { useContentRig } from '../../ui/framework/contentRoot.testing';
+import { SceneEmpty } from '../../ui/framework/sceneEmpty';
+import { registerUiNames } from '../../ui/names';
+import { registerPveNames } from '../names';
+import { PanelAdvAward } from './awards/panelAdvAward';
+import { openAdvAward, pushWorldMap } from './campaignPanelSlots';
+import { SceneAdventure } from './sceneAdventure';
+import { PanelAdvWorld } from './worldMap/panelAdvWorld';
+
+registerCoreNames();
+registerUiNames();
+registerConnectionNames();
+registerBattleNames();
+registerHeroesNames();
+registerBattlescenesNames();
+registerCommerceNames();
+registerPveNames();
+
+async function useScreen(where: 'campaign' | 'other') {
+  const r = await useContentRig({ resources: 'never' });
+  const user = useUserRig({ time: r.time, frameTimers: false, steps: ['stageManager'] }).login({
+    stage: { stageId: 10105 },
+  });
+  Object.assign(user, { heroManage: { getMaxPowerHeros: () => [] } });
+  r.director.start(where === 'campaign' ? new SceneAdventure() : new SceneEmpty());
+  r.time.advance(100);
+  return r;
+}
+
+describe('the campaign screen’s panels', () => {
+  it.each([
+    ['no type: the main campaign', undefined, 1],
+    ['type 2', 2, 2],
+    ['a type that is no campaign: the main one', 'x', 1],
+  ])('the world map, %s', async (_name, type, sttype) => {
+    const r = await useScreen('campaign');
+    pushWorldMap(type);
+    r.time.advance(100);
+    expect(r.director.scene!.findViews(PanelAdvWorld).map((v) => v.sttype)).toEqual([sttype]);
+  });
+
+  it.each([
+    ['on the campaign screen: over it', 'campaign', false],
+    ['elsewhere: over a new campaign screen', 'other', true],
+  ] as const)('the award panel, %s', async (_name, where, changed) => {
+    const r = await useScreen(where);
+    const first = r.director.scene;
+    openAdvAward(2);
+    r.time.advance(100);
+    const scene = r.director.scene!;
+    expect([scene !== first, scene.baseView instanceof SceneAdventure]).toEqual([changed, true]);
+    expect(scene.findViews(PanelAdvAward).map((v) => v.sttype)).toEqual([2]);
+  });
+});
