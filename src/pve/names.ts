@@ -3,8 +3,7 @@ import { PanelAdvAward } from './campaign/awards/panelAdvAward';
 import { IrAdvBoard, IrAdvBoard2, IrAdvCommon, PanelAdvBoard } from './campaign/awards/panelAdvBoard';
 import { WidgetAdvRewardBoard } from './campaign/awards/widgetAdvRewardBoard';
 import { BtnAdvFast } from './campaign/btnAdvFast';
-import { campaignPanelsSlot } from './campaign/campaignHooks';
-import { awardPanelSlot, campaignTypeOf, worldMapSlot } from './campaign/campaignPanelSlots';
+import { awardPanelSlot, worldMapSlot } from './campaign/campaignPanelSlots';
 import { FakeActor } from './campaign/fakeActor';
 import { FakeBattle } from './campaign/fakeBattle';
 import { FakeUnit } from './campaign/fakeUnit';
@@ -32,11 +31,6 @@ export function registerPveNames(): void {
   campaignScreenSlot.provide(SceneAdventure);
   worldMapSlot.provide(PanelAdvWorld);
   awardPanelSlot.provide(PanelAdvAward);
-  // The campaign screen's buttons and events open the same two panels.
-  campaignPanelsSlot.provide({
-    world: (type) => new PanelAdvWorld(campaignTypeOf(type)),
-    award: (type) => new PanelAdvAward(campaignTypeOf(type)),
-  });
   registerClasses({
     BtnAdvFast,
     FakeActor,

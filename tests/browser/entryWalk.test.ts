@@ -307,7 +307,7 @@ function aloneUp(page: Page, skin: string): Promise<boolean> {
 const atMainPage = (page: Page) => aloneUp(page, MAIN_PAGE);
 
 /** The way back from what is up now, one tap; false when there is none. */
-async function tapBack(page: Page): Promise<boolean> {
+async function tapBack(page: Page): Promise<string | null> {
   const target = await page.evaluate((closeParts) => {
     type O = {
       skinName?: string;
@@ -357,9 +357,9 @@ async function tapBack(page: Page): Promise<boolean> {
     }
     return null;
   }, CLOSE_PARTS);
-  if (!target) return false;
+  if (!target) return null;
   await page.mouse.click(target.at.x, target.at.y);
-  return true;
+  return target.how;
 }
 
 /** Taps back until the main page alone is up, each tap answered; fails where no way back is found. */
@@ -376,7 +376,8 @@ async function backUntil(page: Page, from: string, there: () => Promise<boolean>
     await nameIfAsked(page);
     if (await done()) break;
     const before = JSON.stringify(await viewsShown(page));
-    if (!(await tapBack(page))) {
+    const how = await tapBack(page);
+    if (!how) {
       await page.screenshot({ path: resolve(REPORTS, `dbg-back-${from.replace(/\W+/g, '-')}.png`) });
       throw new Error(`no way back by tap from ${from}: ${before}`);
     }
@@ -396,7 +397,7 @@ async function backUntil(page: Page, from: string, there: () => Promise<boolean>
       )
       .catch(async (e) => {
         await page.screenshot({ path: resolve(REPORTS, `dbg-stuck-${from.replace(/\W+/g, '-')}.png`) });
-        throw e;
+        throw new Error(`${String(e)}: a tap back from ${from} (${how}) changed nothing on ${before}`);
       });
   }
 }

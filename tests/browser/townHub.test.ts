@@ -205,7 +205,14 @@ describe('the town hub against the stand-in', () => {
       .poll(async () => near(await probe(page, panel.x + 5, panel.y + panel.height / 2), PANEL_FRAME, 12), {
         timeout: STATE_WAIT_MS,
       })
-      .toBe(true);
+      .toBe(true)
+      .catch(async (e: unknown) => {
+        await page.screenshot({ path: resolve(REPORTS, 'dbg-first-recharge.png') });
+        const px = await probe(page, panel.x + 5, panel.y + panel.height / 2);
+        throw new Error(
+          `${String(e)} box ${JSON.stringify(panel)} px ${px} views ${JSON.stringify(await viewsShown(page))}`,
+        );
+      });
     await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
     await page.waitForFunction(
       (skin) =>
