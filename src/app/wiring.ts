@@ -22,8 +22,8 @@ import { setItemClassLookup } from '../core/runtime/collections/plainRecords';
 import { setLookupHooks } from '../core/runtime/server/initGlobal';
 import { setServerPort } from '../core/runtime/server/serverPort';
 import { getOrginCid, setupTable } from '../heroes';
-import { addGuideEntries, checkIsOpen, setViewStateData, WidgetMainBottom } from '../hub';
-import { toGuideAdvBattle } from '../pve';
+import { addGuideEntries, checkIsOpen, getUnlockTx, setViewStateData, WidgetMainBottom } from '../hub';
+import { toGuideAdvBattle, unlockTextSlot } from '../pve';
 import { getDismissedCorp, PanelPlayerOther } from '../social';
 import { getDirector } from '../ui/framework/director';
 import { installMessages } from '../ui/widgets/messages/messages';
@@ -84,4 +84,6 @@ export function wireLayers(): void {
   // The battle scenes push the main page's bottom bar; an enemy player's head on the lineup editor opens their profile.
   mainBottomBarSlot.provide(WidgetMainBottom);
   playerProfileSlot.provide(PanelPlayerOther);
+  // The campaign result names the next locked feature with the unlock rules' reason.
+  unlockTextSlot.provide(getUnlockTx);
 }

@@ -2,6 +2,7 @@ import { registerClasses } from '../engine/registry/registry';
 import { FakeActor } from './campaign/fakeActor';
 import { FakeBattle } from './campaign/fakeBattle';
 import { FakeUnit } from './campaign/fakeUnit';
+import { campaignScreenSlot, PanelAdvBattleResult } from './campaign/panelAdvBattleResult';
 import { SceneAdvBattle } from './campaign/sceneAdvBattle';
 import { SceneAdventure } from './campaign/sceneAdventure';
 import { Dungeon } from './dungeon';
@@ -16,10 +17,13 @@ import { StageManager } from './stageManager';
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerPveNames(): void {
   registerPveLoginSteps();
+  // The fight's result leads back to the campaign screen, which imports the fight.
+  campaignScreenSlot.provide(SceneAdventure);
   registerClasses({
     FakeActor,
     FakeBattle,
     FakeUnit,
+    PanelAdvBattleResult,
     SceneAdvBattle,
     SceneAdventure,
     Dungeon,

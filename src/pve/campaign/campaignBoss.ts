@@ -1,17 +1,21 @@
 // The campaign's boss fight road: the boss control (and the tutorial's `toGuideAdvBattle`)
 // asks the server for the fight (`farmBoss` {type: 1}), decodes the record and changes to
-// the boss battle scene; a won fight claims its reward (`claimFarmReward`). One request of
-// each kind at a time.
+// the boss battle scene, on the map of the stage's county against its boss army; a won
+// fight claims its reward (`claimFarmReward`). One request of each kind at a time.
 import { BattleDecodeError, type BattleRecord, decode } from '../../battle';
 import { getNetwork, type Reply } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { code } from '../../core/config/constants';
+import { table } from '../../core/config/table';
 import { isPair } from '../../core/items/cost';
+import { getUser } from '../../core/player/user';
 import { error } from '../../core/runtime/log/log';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 
 /** The campaign's fight type of the boss routes. */
 export const CAMPAIGN_FIGHT = 1;
+/** The main campaign's group of the stage, state and county tables. */
+export const MAIN_CAMPAIGN = 1;
 
 /** The decoded record of a reply's `data`; null (logged) when it is missing or broken. */
 export function decodeReplyBattle(data: unknown): BattleRecord | null {
@@ -42,14 +46,35 @@ export function fightCampaignBoss(open: (record: BattleRecord) => unknown, aid?:
   });
 }
 
-/** Claims the won boss fight's reward; the callback gets the reward, taken out of the reply. */
-export function claimBossReward(callback: (reward: unknown[][], reply: Reply) => void): boolean {
+/** Claims the won boss fight's reward; `ok` gets the reward, taken out of the reply (none: []), `failed` a refused reply. */
+export function claimBossReward(
+  ok: (reward: unknown[][], reply: Reply) => void,
+  failed?: (reply: Reply) => void,
+): boolean {
   return guardRequest('claimFarmReward', (done) => {
     getNetwork().request(route.claimFarmReward, { type: CAMPAIGN_FIGHT, boss: true }, (reply: Reply) => {
       done();
       const reward = Array.isArray(reply.reward) ? reply.reward.filter(isPair).map((p) => [...p]) : [];
       delete reply.reward;
-      if (reply.code === code.OK) callback(reward, reply);
+      if (reply.code === code.OK) ok(reward, reply);
+      else failed?.(reply);
     });
   });
+}
+
+/** Where the current stage's boss is fought: the stage, its boss army (the first of `Army`) and its county's map. */
+export function bossFightPlace(): { stageId: number; armyId: number | null; mapId: number | null } {
+  const stageId = Number(getUser().remote.fetch('stage.stageId')) || 1;
+  const row = table.getFromGroup('stage', MAIN_CAMPAIGN, stageId, null);
+  const army = Array.isArray(row?.Army) ? Number(row.Army[0]) : Number.NaN;
+  const county =
+    row?.state === undefined || row.county === undefined
+      ? undefined
+      : table.getFrom('county', MAIN_CAMPAIGN)?.[row.state]?.[row.county];
+  const mapId = county?.mapId;
+  return {
+    stageId,
+    armyId: Number.isFinite(army) ? army : null,
+    mapId: typeof mapId === 'number' && Number.isFinite(mapId) ? mapId : null,
+  };
 }

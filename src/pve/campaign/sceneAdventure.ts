@@ -80,6 +80,16 @@ export class SceneAdventure extends View {
     tapCampaignBoss();
   }
 
+  // ---- what the fight's result asks of the screen (the stage path grows them) ----
+  /** Set before the screen is made or refreshed after a won fight: the head walks to the new stage. */
+  needPlayNextCountyAni = false;
+  /** Rebuilds the stage path after the stage moved on. */
+  updateStageAll(): void {}
+  /** The boss control's tap. */
+  onTapBoss(): void {
+    tapCampaignBoss();
+  }
+
   protected override onUpdate(dt: number): void {
     this.container?.update(dt);
   }
