@@ -31,7 +31,7 @@ const BOTTOM = 'WidgetMainBottomSkin';
 const FIRST_RECHARGE = 'skins.PanelFirstRecharge';
 const ADVENTURE = 'skins.SceneAdventure';
 const BATTLE = 'skins.SceneBattleCommon';
-const RESULT = 'skins.PanelBattleResultBase';
+const RESULT = 'skins.PanelAdvBattlResult';
 const STATISTICS = 'skins.PanelBattleStatistics';
 
 const rgb = (key: string): number[] => {
@@ -309,7 +309,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
     expect(rows.levels).toEqual(rows.units);
     await tapOn(page, STATISTICS, { part: 'bnClose' });
     await onTop(page, RESULT);
-    await tapOn(page, RESULT, { part: 'btnConfirm2' });
+    await tapOn(page, RESULT, { part: 'btnConfirm1' });
     await waitView(page, ADVENTURE, 20_000);
     expect(session.errors).toEqual([]);
   });

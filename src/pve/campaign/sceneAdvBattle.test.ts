@@ -4,7 +4,7 @@
 // mode sends its claim) run once whatever reruns. A fight hidden and left to end shows its
 // result over the screen that is up.
 
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type BattleRecord, generateBattleRecord } from '../../battle';
 import { type SceneBattleCommon, SceneBattleDisplay, ScenePVEBattle, ScenePVPBattle } from '../../battlescenes';
 import { getNetwork, type Reply } from '../../connection/net/network';
@@ -13,6 +13,7 @@ import { BATTLE_TYPE, code } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { getArmyBossArmy } from '../../core/lookups/armyLookups';
+import type { User } from '../../core/player/user';
 import { useUserRig } from '../../core/player/user.testing';
 import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
@@ -39,12 +40,14 @@ async function open(
   make: (r: BattleRecord) => SceneBattleCommon,
   outcome: 'win' | 'lose',
   replyCode: number = code.OK,
+  before: (user: User) => void = () => undefined,
 ) {
   const rig = await useContentRig();
   setupTable(table);
   const u = useUserRig({ time: rig.time, frameTimers: false, steps: ['battleHolder'] });
   const user = u.login({ nickName: 'Tester', stage: { stageId: 10105 } });
   Object.assign(user, { stageManager: { passStage1: new DataSource(1) } });
+  before(user);
   const sent: string[] = [];
   Object.assign(getNetwork(), {
     request(routeText: string, _body: unknown, callback?: (r: Reply) => void) {
@@ -131,6 +134,19 @@ describe('the campaign boss fight', () => {
       true,
       panel.data,
     ]);
+  });
+
+  it.each([
+    ['while a tutorial step plays, shows no result', true, 0],
+    ['otherwise shows the result with its second button group', false, 1],
+  ])('a loss tells the tutorial the stage it failed; %s', async (_, playing, shown) => {
+    const guide = { setTempData: vi.fn(), update: vi.fn() };
+    const { panels } = await open(boss, 'lose', code.OK, (user) => {
+      Object.assign(user, { guide });
+      user.playingGuide.value = playing;
+    });
+    expect([guide.setTempData.mock.calls, guide.update.mock.calls.length]).toEqual([[['stageFail', 10105]], 1]);
+    expect(panels().map((p) => [p.reward, p.gpButton2?.visible])).toEqual(shown ? [[[], true]] : []);
   });
 
   it('goes back to the campaign screen when the claim is refused', async () => {
