@@ -186,4 +186,30 @@ describe('the campaign boss fight', () => {
     rig.time.advance(100, 50);
     expect([panel.isDestroyed, rig.director.scene?.baseView]).toEqual([true, elsewhere]);
   });
+
+  it.each([
+    ['true', [true]],
+    ['false', [false]],
+    ['nothing', []],
+  ])('held, runs its result step whatever the holder passes its end list (%s)', async (_, args) => {
+    const { rig, user, sent } = await open(boss, 'win');
+    const record = generateBattleRecord(5, {
+      lineup: '3v3',
+      seconds: 30,
+      outcome: 'win',
+      heroes: [710001],
+      lossless: true,
+    });
+    const fight = boss({ ...record, timeLimit: 90, decode: true });
+    rig.director.changeScene(fight, true);
+    rig.time.advance(100, 50);
+    rig.time.advance(2000, 100);
+    sent.length = 0;
+    fight.onBattleHide();
+    rig.time.advance(100, 50);
+    const held = user.battleHolder.popScene(BATTLE_TYPE.Adventrue)!;
+    held.battleEnd.invoke(...args);
+    rig.time.advance(100, 50);
+    expect([sent, rig.director.scene!.findViews(PanelAdvBattleResult).length]).toEqual([[route.claimFarmReward], 1]);
+  });
 });
