@@ -3,7 +3,8 @@
 // screen; its boss control opens the lineup editor, whose Save asks for the fight; the
 // skip button ends it; the won fight's result panel shows its banner, the claimed rewards
 // and the player's level over the experience bar; its confirm leads back to a fresh
-// campaign screen, told to walk its head to the new stage.
+// campaign screen, told to walk its head to the new stage. A fight hidden mid-way goes on
+// while the campaign screen is up and shows its result over it; confirm there only closes it.
 // Screenshots of the result go to reports/.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -14,6 +15,7 @@ import { CAMPAIGN_RESULT_COLOURS } from '../../tools/anim/campaignResult.fixture
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, type Rect, readRegion, startSession } from './harness';
 import {
+  BRIEF_BEFORE_END,
   NO_HERO_MODELS,
   NO_PICTURE_NAME,
   NO_RARE_CELL_EFFECTS,
@@ -76,6 +78,31 @@ const topValue = <T>(page: Page, body: string): Promise<T> =>
     return new Function('v', `return (${body});`)(top) as T;
   }, body);
 
+/** From the campaign screen on top: the boss control's lineup editor, its Save, and the fight's scene. */
+async function fightBoss(page: Page, shot: (name: string) => Promise<unknown>): Promise<void> {
+  // On a busy machine a tap can land while the screen still settles: tap until the editor comes.
+  const editorShown = () =>
+    page.evaluate(
+      (skin) => (window as unknown as Win).getDirector().scene?.display.children.some((v) => v.skinName === skin),
+      EDITOR,
+    );
+  await expect
+    .poll(
+      async () => {
+        if (!(await editorShown())) await tapOn(page, ADVENTURE, { part: 'btnBoss' });
+        return editorShown();
+      },
+      { timeout: 15_000, interval: 1000 },
+    )
+    .toBe(true);
+  await onTop(page, EDITOR);
+  await tapOn(page, EDITOR, { part: 'btnSave' });
+  await waitView(page, BATTLE, 30_000).catch(async (e: unknown) => {
+    await shot('stalled');
+    throw new Error(`no battle scene (views ${await viewsShown(page)}): ${e}`);
+  });
+}
+
 describe('the campaign boss fight, from the campaign screen to its result and back', () => {
   const server = new GameServer();
   let session: BrowserSession;
@@ -88,6 +115,7 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
     session = await startSession({
       built: true,
       expectedErrorLines: [
+        BRIEF_BEFORE_END,
         NO_VIP_ANIMATION,
         NO_RARE_CELL_EFFECTS,
         NO_STAR_RANK_EFFECTS,
@@ -106,27 +134,7 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
     await tapOn(page, BOTTOM, { match: 'o.label === "冒险"' });
     await waitView(page, ADVENTURE, 20_000);
     await onTop(page, ADVENTURE);
-    // On a busy machine a tap can land while the screen still settles: tap until the editor comes.
-    const editorShown = () =>
-      page.evaluate(
-        (skin) => (window as unknown as Win).getDirector().scene?.display.children.some((v) => v.skinName === skin),
-        EDITOR,
-      );
-    await expect
-      .poll(
-        async () => {
-          if (!(await editorShown())) await tapOn(page, ADVENTURE, { part: 'btnBoss' });
-          return editorShown();
-        },
-        { timeout: 15_000, interval: 1000 },
-      )
-      .toBe(true);
-    await onTop(page, EDITOR);
-    await tapOn(page, EDITOR, { part: 'btnSave' });
-    await waitView(page, BATTLE, 30_000).catch(async (e: unknown) => {
-      await shot('stalled');
-      throw new Error(`no battle scene (views ${await viewsShown(page)}): ${e}`);
-    });
+    await fightBoss(page, shot);
     expect(server.received('request', 'game.handler.farmBoss').map((a) => a.body)).toEqual([{ type: 1 }]);
     // The campaign's fight keeps its speed under the common key, and offers its skip button.
     expect(
@@ -201,6 +209,60 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
     await onTop(page, ADVENTURE);
     expect(await viewsShown(page)).not.toContain(RESULT);
     expect(server.received('request', 'game.handler.claimFarmReward')).toHaveLength(1);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('a fight hidden mid-way shows its result over the campaign screen, whose confirm only closes it', async () => {
+    await fightBoss(page, shot);
+    await page.waitForFunction(
+      () => {
+        const s = (window as unknown as Win).getDirector().scene?.baseView as {
+          btnHide?: { visible: boolean };
+          battle?: unknown;
+        };
+        return !!s?.btnHide?.visible && !!s.battle;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    await tapOn(page, BATTLE, { part: 'btnHide' });
+    await waitView(page, ADVENTURE, 20_000);
+    // Most of the held time passes at once: the holder takes the rest in real time.
+    await page.evaluate(() => {
+      const holder = (window as unknown as { zuser: { battleHolder: unknown } }).zuser.battleHolder as {
+        battles: Map<number, { currentTick: number; totalTick: number }>;
+      };
+      const entry = holder.battles.get(0)!;
+      entry.currentTick = Math.max(entry.currentTick, entry.totalTick - 1);
+    });
+    await waitView(page, RESULT, 20_000);
+    await page.waitForFunction(
+      () =>
+        ((window as unknown as Win).getDirector().getTopView() as { gpButton?: { alpha: number } } | null)?.gpButton
+          ?.alpha === 1,
+      undefined,
+      { timeout: 10_000 },
+    );
+    await expect.poll(() => server.received('request', 'game.handler.claimFarmReward').length).toBe(2);
+    const banner = await boxOf(page, RESULT, { part: 'gpWin' });
+    await expect.poll(() => share(page, banner, 'bsc_win_png'), { timeout: 10_000 }).toBeGreaterThan(0.3);
+    await shot('held-result');
+    expect(await page.evaluate(() => (window as unknown as Win).getDirector().scene!.baseView.skinName)).toBe(
+      ADVENTURE,
+    );
+    await page.evaluate(() => {
+      (window as unknown as Win).getDirector().scene!.baseView.marked = 'under the result';
+    });
+    await onTop(page, RESULT);
+    await tapOn(page, RESULT, { part: 'btnConfirm1' });
+    await onTop(page, ADVENTURE);
+    // The same screen, told to walk its head to the new stage.
+    expect(
+      await page.evaluate(() => {
+        const base = (window as unknown as Win).getDirector().scene!.baseView;
+        return [base.marked, base.needPlayNextCountyAni];
+      }),
+    ).toEqual(['under the result', true]);
     expect(session.errors).toEqual([]);
   });
 });
