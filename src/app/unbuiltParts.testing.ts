@@ -2,19 +2,11 @@
 // say nothing so far. The entry tests check each is still silent, so an entry goes from
 // this list when its part is built, and the list is empty once every part is.
 export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
-  'equipment and items: the inventory screen and quick buy': ['openBag', 'openInventory', 'openBuyQiuck'],
+  'equipment and items: the inventory screen': ['openBag', 'openInventory'],
   summoning: ['openRecruit'],
   'activities and events: the activity panel': ['openCampaign'],
   // The VIP button's "openVIP" has no screen of its own; the VIP entry's "openVip" is the VIP screen's.
-  'shops and payments: the offers hub, recharge, VIP, funds, packs and shops': [
-    'openCoceral',
-    'openRecharge',
-    'openVIP',
-    'openVip',
-    'openFund',
-    'openTimeLimit',
-    'openStore',
-  ],
+  'shops and payments: VIP, funds and packs': ['openVIP', 'openVip', 'openFund', 'openTimeLimit'],
   'PvP modes and rankings: the arena, the rankings, the battlefield': ['openArena', 'openRank', 'battlefield'],
   'social and guild: mail, invitations, the guild map': ['openMail', 'openInvite', 'OPEN_CORPSPVEMAP'],
   'adventure and PvE modes past the campaign screen: daily dungeon, maze, idle battle, world boss': [

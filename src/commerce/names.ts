@@ -4,6 +4,7 @@ import { ExchangeManager } from './exchange';
 import { firstRechargeManager, PanelFirstRecharge } from './firstRecharge';
 import { FundRebateManager } from './fundRebate';
 import { registerCommerceLoginSteps } from './loginSteps';
+import { PanelCommercePlaceholder } from './placeholderPanels';
 import { Privilege } from './privilege';
 import { PrivilegeManager } from './privilegeManager';
 import { Recharge } from './recharge';
@@ -20,6 +21,7 @@ export function registerCommerceNames(): void {
     ExchangeManager,
     firstRechargeManager,
     PanelFirstRecharge,
+    PanelCommercePlaceholder,
     FundRebateManager,
     Privilege,
     PrivilegeManager,

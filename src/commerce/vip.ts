@@ -1,7 +1,15 @@
-// The VIP model: the level list, VIP gifts and their red dots belong here.
+// The VIP model: the level list, the lowest level that raises a benefit and the alert that
+// offers it; VIP gifts and their red dots belong here.
+import { openEvents } from '../core/config/constants';
 import { table } from '../core/config/table';
 import { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/player/user';
+import { dispatchStdEvent } from '../core/runtime/events/stdEvents';
+import { alertMsg } from '../ui/widgets/messages/messages';
+import { getCurrPrivilege, Privilege, privilegeStateNow } from './privilege';
+
+/** The alert that a higher VIP level gives more: recharge, or the VIP screen. */
+export const MSG_UPGRADE_VIP = 1312;
 
 declare module '../core/config/tableRows' {
   interface VipRow {
@@ -36,6 +44,28 @@ export class Vip {
     const next = table.get('nvip', level + 1, null);
     if (group) group.visible = next !== null;
     if (label) label.text = next?.recharge !== undefined ? String(next.recharge) : '';
+  }
+
+  /** The lowest VIP level above the player's whose benefits give more of the field than now; -1 when none does. */
+  getNextVipCount(field: string): number {
+    const now = Number(getCurrPrivilege().get(field)) || 0;
+    const state = privilegeStateNow();
+    const vip = Number(state.vip) || 0;
+    for (const { vip: level } of this.vipList.value) {
+      if (level <= vip) continue;
+      if ((Number(new Privilege({ ...state, vip: level }).get(field)) || 0) > now) return level;
+    }
+    return -1;
+  }
+
+  /** Tells the player that VIP `level` gives more: its confirm opens recharge, its other button the VIP screen. */
+  showUpgradeVipNotice(level: number): void {
+    alertMsg(
+      () => dispatchStdEvent(openEvents.OPEN_RECHARGE),
+      () => dispatchStdEvent(openEvents.OPEN_VIP),
+      MSG_UPGRADE_VIP,
+      level,
+    );
   }
 
   private updateList(level: number): void {

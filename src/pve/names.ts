@@ -1,8 +1,10 @@
 import { registerClasses } from '../engine/registry/registry';
+import { campaignScreenSlot } from './campaign/campaignScreenSlot';
 import { FakeActor } from './campaign/fakeActor';
 import { FakeBattle } from './campaign/fakeBattle';
 import { FakeUnit } from './campaign/fakeUnit';
-import { campaignScreenSlot, PanelAdvBattleResult } from './campaign/panelAdvBattleResult';
+import { PanelAdvBattleResult } from './campaign/panelAdvBattleResult';
+import { PanelAdvFast } from './campaign/panelAdvFast';
 import { SceneAdvBattle } from './campaign/sceneAdvBattle';
 import { SceneAdventure } from './campaign/sceneAdventure';
 import { Dungeon } from './dungeon';
@@ -17,13 +19,14 @@ import { StageManager } from './stageManager';
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerPveNames(): void {
   registerPveLoginSteps();
-  // The fight's result leads back to the campaign screen, which imports the fight.
+  // The fight's result and the quick panel lead to the campaign screen, which imports them.
   campaignScreenSlot.provide(SceneAdventure);
   registerClasses({
     FakeActor,
     FakeBattle,
     FakeUnit,
     PanelAdvBattleResult,
+    PanelAdvFast,
     SceneAdvBattle,
     SceneAdventure,
     Dungeon,

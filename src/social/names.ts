@@ -7,6 +7,7 @@ import { InviteModel } from './inviteModel';
 import { LeaderBoardCorps } from './leaderBoardCorps';
 import { registerSocialLoginSteps } from './loginSteps';
 import { Mail } from './mail';
+import { PanelChat } from './panelChat';
 import { PanelFriend, PanelPlayerOther } from './panelFriend';
 import { PanelQuestionnaire } from './panelQuestionnaire';
 import { PanelSuggest } from './panelSuggest';
@@ -22,6 +23,7 @@ export function registerSocialNames(): void {
     InviteModel,
     LeaderBoardCorps,
     Mail,
+    PanelChat,
     PanelFriend,
     PanelPlayerOther,
     PanelQuestionnaire,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type BrowserSession, startSession } from './harness';
+import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import type { AudioPageApi } from './pages/audio';
 
 type PageApi = AudioPageApi;
@@ -33,7 +33,7 @@ describe('audio output in a real page', () => {
     expect(await play(page, 'natural')).toBe(true);
     await page.waitForFunction(() => (window as unknown as PageApi).sample() > 0);
     await page.waitForFunction(() => (window as unknown as PageApi).audioState.ended.length > 0, undefined, {
-      timeout: 10_000,
+      timeout: STATE_WAIT_MS,
     });
     const s = await state(page);
     expect(s.ended).toEqual(['natural']);

@@ -14,7 +14,7 @@ import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BATTLE_SCENE_COLOURS } from '../../tools/anim/battleScene.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, countColours, type Rect, readRegion, startSession } from './harness';
+import { type BrowserSession, countColours, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
 import {
   NO_HERO_MODELS,
   NO_PICTURE_NAME,
@@ -60,7 +60,7 @@ type Win = {
 };
 
 /** Waits until the view of that skin is the top one of its scene (the pop-ups of the road gone) and no load holds the spinner up. */
-const onTop = (page: Page, skin: string, timeout = 20_000) =>
+const onTop = (page: Page, skin: string, timeout = STATE_WAIT_MS) =>
   page.waitForFunction(
     (skin) => {
       const director = (window as unknown as Win).getDirector();
@@ -110,7 +110,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
         await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
       },
     );
-    await waitView(page, MAIN_PAGE, 30_000);
+    await waitView(page, MAIN_PAGE);
   });
   afterAll(async () => {
     init.remote.counter.changeName = named;
@@ -139,7 +139,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
           if (!(await editorShown())) await tapOn(page, ADVENTURE, { part: 'btnBoss' });
           return editorShown();
         },
-        { timeout: 15_000, interval: 1000 },
+        { timeout: STATE_WAIT_MS, interval: 1000 },
       )
       .toBe(true);
     await waitView(page, 'skins.PanelBattleEmbattle');
@@ -147,7 +147,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
     await tapOn(page, 'skins.PanelBattleEmbattle', { part: 'btnSave' });
     const asked = () => server.received('request', 'game.handler.farmBoss').length;
     // A busy machine may take long; when the scene does not come, say how far the road got.
-    await waitView(page, BATTLE, 30_000).catch(async (e: unknown) => {
+    await waitView(page, BATTLE).catch(async (e: unknown) => {
       await shot('stalled');
       throw new Error(`no battle scene (farmBoss asked ${asked()} times, views ${await viewsShown(page)}): ${e}`);
     });
@@ -169,19 +169,19 @@ describe('the road of a fight, from the main page to the result and back', () =>
           ),
         ),
       undefined,
-      { timeout: 10_000 },
+      { timeout: STATE_WAIT_MS },
     );
     await shot('battle');
     const head1 = await boxOf(page, BATTLE, { part: 'gpHead1' });
     const head2 = await boxOf(page, BATTLE, { part: 'gpHead2' });
     await shot('headers', { x: 0, y: head1.y, width: page.viewportSize()!.width, height: head1.height });
-    await expect.poll(() => share(page, head1, 'bsc_header1_png'), { timeout: 10_000 }).toBeGreaterThan(0.4);
-    await expect.poll(() => share(page, head2, 'bsc_header2_png'), { timeout: 10_000 }).toBeGreaterThan(0.4);
+    await expect.poll(() => share(page, head1, 'bsc_header1_png'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.4);
+    await expect.poll(() => share(page, head2, 'bsc_header2_png'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.4);
     expect(await sceneValue<string>(page, 's.lbTimes.text')).toMatch(/^0[01]:\d\d$/);
     // One column per own hero, each with its rage light's frame.
     expect(await sceneValue<number>(page, 's.gpHero.numChildren ?? s.gpHero.children.length')).toBe(3);
     const hero = await boxOf(page, BATTLE, { part: 'gpHero' });
-    await expect.poll(() => share(page, hero, 'bsc_column_png'), { timeout: 10_000 }).toBeGreaterThan(0.15);
+    await expect.poll(() => share(page, hero, 'bsc_column_png'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.15);
     // The enemy's head and the heroes' columns show their own pictures, none the missing one.
     const enemy = await boxOf(page, BATTLE, { part: 'widgetUser2' });
     expect([await missingPicturePixels(page, enemy), await missingPicturePixels(page, hero)]).toEqual([0, 0]);
@@ -191,7 +191,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
         (window as unknown as Win).getDirector().scene!.baseView.widgetBossHp != null &&
         ((window as unknown as Win).getDirector().scene!.baseView.widgetBossHp as { alpha: number }).alpha === 1,
       undefined,
-      { timeout: 10_000 },
+      { timeout: STATE_WAIT_MS },
     );
     const boss = await boxOf(page, BATTLE, { match: 'o.imHp1 !== undefined && "lbHurt" in o' });
     // However far the fight has come, the bar's track is covered by its layers and some fill shows.
@@ -201,11 +201,11 @@ describe('the road of a fight, from the main page to the result and back', () =>
     expect(fill + rest).toBeGreaterThan(0.25);
     // The sample player has passed the speed's stage: the toggle goes to the second speed and back.
     const speed = await boxOf(page, BATTLE, { match: 'o.label === "x1"' });
-    await expect.poll(() => share(page, speed, 'bsc_speed1_png'), { timeout: 10_000 }).toBeGreaterThan(0.4);
+    await expect.poll(() => share(page, speed, 'bsc_speed1_png'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.4);
     await tapOn(page, BATTLE, { match: 'o.label === "x1"' });
     expect(await sceneValue<number>(page, 's.container.timeScale')).toBe(1.7);
     // The button's picture follows at its next drawn frame.
-    await expect.poll(() => share(page, speed, 'bsc_speed2_png'), { timeout: 10_000 }).toBeGreaterThan(0.4);
+    await expect.poll(() => share(page, speed, 'bsc_speed2_png'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.4);
     await tapOn(page, BATTLE, { match: 'o.label === "x2"' });
     expect(await sceneValue<number>(page, 's.container.timeScale')).toBe(1.2);
     // The campaign's boss fight offers its skip button: the rest of the record plays at once.
@@ -215,13 +215,13 @@ describe('the road of a fight, from the main page to the result and back', () =>
       () => (window as unknown as Win).getDirector().scene!.baseView.isBattleEnd === true,
       undefined,
       {
-        timeout: 10_000,
+        timeout: STATE_WAIT_MS,
       },
     );
   });
 
   it('shows the won fight’s result with its banner, most valuable hero and rewards; its statistics; confirm goes back', async () => {
-    await waitView(page, RESULT, 20_000);
+    await waitView(page, RESULT);
     const banner = await boxOf(page, RESULT, { part: 'gpWin' });
     // The hero's figure walks in first; the mark, the result image and the rewards follow.
     await page.waitForFunction(
@@ -229,18 +229,18 @@ describe('the road of a fight, from the main page to the result and back', () =>
         ((window as unknown as Win).getDirector().getTopView() as { gpButton?: { alpha: number } }).gpButton?.alpha ===
         1,
       undefined,
-      { timeout: 10_000 },
+      { timeout: STATE_WAIT_MS },
     );
     await shot('banner', banner);
     await shot('result');
-    await expect.poll(() => share(page, banner, 'bsc_win_png'), { timeout: 10_000 }).toBeGreaterThan(0.3);
+    await expect.poll(() => share(page, banner, 'bsc_win_png'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.3);
     // The banner names the win in its own word, drawn in white over the banner's picture.
     expect((await countColours(page, banner, { word: [255, 255, 255] })).word).toBeGreaterThan(200);
     expect(await missingPicturePixels(page, await boxOf(page, RESULT, { part: 'gpReward' }))).toBe(0);
     const image = await boxOf(page, RESULT, { part: 'imgResult' });
-    await expect.poll(() => share(page, image, 'ZDJS_SL_RT_png'), { timeout: 10_000 }).toBeGreaterThan(0.5);
+    await expect.poll(() => share(page, image, 'ZDJS_SL_RT_png'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.5);
     const mvp = await boxOf(page, RESULT, { part: 'imgMVP' });
-    await expect.poll(() => share(page, mvp, 'bsc_mvp_png'), { timeout: 10_000 }).toBeGreaterThan(0.5);
+    await expect.poll(() => share(page, mvp, 'bsc_mvp_png'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.5);
     const panel = await page.evaluate(() => {
       type Box = { getBounds(): { x: number; y: number; width: number; height: number } };
       const top = (window as unknown as Win).getDirector().getTopView() as {
@@ -260,7 +260,8 @@ describe('the road of a fight, from the main page to the result and back', () =>
         body: body && { x: body.x, y: body.y, width: body.width, height: body.height },
       };
     });
-    expect(panel.cells).toBe(7);
+    // The claim's seven rewards less its experience, which the level bar shows.
+    expect(panel.cells).toBe(6);
     expect(panel.mvp).toBeDefined();
     // The sample fight's units are monsters: the most valuable one stands in the look of the
     // hero that stands in for monsters (its armature's content height), on the screen, its
@@ -310,7 +311,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
     await tapOn(page, STATISTICS, { part: 'bnClose' });
     await onTop(page, RESULT);
     await tapOn(page, RESULT, { part: 'btnConfirm1' });
-    await waitView(page, ADVENTURE, 20_000);
+    await waitView(page, ADVENTURE);
     expect(session.errors).toEqual([]);
   });
 });

@@ -14,7 +14,7 @@ import { resolve } from 'node:path';
 import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, type Rect, readRegion, startSession } from './harness';
+import { type BrowserSession, near, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
 import {
   HEAD_FRAME_REFUSED,
   NO_HERO_MODELS,
@@ -109,7 +109,7 @@ const onTop = (page: Page, skin: string) =>
       return director.getTopView()?.skinName === skin && director.loadCounter === 0;
     },
     skin,
-    { timeout: 20_000 },
+    { timeout: STATE_WAIT_MS },
   );
 
 /** Pixels of a box near any of the colours. */
@@ -214,7 +214,7 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
     await page.waitForFunction(
       () => (window as unknown as { bootState?: { scene: string | null } }).bootState?.scene === 'Test2Battle',
       undefined,
-      { timeout: 30_000 },
+      { timeout: STATE_WAIT_MS },
     );
     await expectSkillWork(page, 'test-battle');
     await page.close();
@@ -224,7 +224,7 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
 
   it('the campaign boss fight from the main page: the same skill work drawn, and the way back to the campaign', async () => {
     const page = await open('user=fresh-skills&optionGuide=1');
-    await waitView(page, 'SceneMainPageSkin', 30_000);
+    await waitView(page, 'SceneMainPageSkin');
     await waitView(page, 'skins.PanelFirstRecharge');
     await tapOn(page, 'skins.PanelFirstRecharge', { part: 'btnClose' });
     await onTop(page, 'SceneMainPageSkin');
@@ -244,11 +244,11 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
           if (!(await editorShown())) await tapOn(page, 'skins.SceneAdventure', { part: 'btnBoss' });
           return editorShown();
         },
-        { timeout: 15_000, interval: 1000 },
+        { timeout: STATE_WAIT_MS, interval: 1000 },
       )
       .toBe(true);
     await tapOn(page, 'skins.PanelBattleEmbattle', { part: 'btnSave' });
-    await waitView(page, 'skins.SceneBattleCommon', 30_000);
+    await waitView(page, 'skins.SceneBattleCommon');
     const boss = server
       .received('request', 'game.handler.farmBoss')
       .filter((a) => JSON.stringify(a.body) === '{"type":1}');
@@ -265,16 +265,16 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
           window as unknown as { getDirector(): { scene: { baseView: { isBattleEnd?: boolean } } | null } }
         ).getDirector().scene?.baseView.isBattleEnd === true,
       undefined,
-      { timeout: 10_000 },
+      { timeout: STATE_WAIT_MS },
     );
-    await waitView(page, 'skins.PanelAdvBattlResult', 20_000);
+    await waitView(page, 'skins.PanelAdvBattlResult');
     await page.waitForFunction(
       () =>
         ((window as unknown as { getDirector(): { getTopView(): { gpButton?: { alpha: number } } | null } })
           .getDirector()
           .getTopView()?.gpButton?.alpha ?? 0) === 1,
       undefined,
-      { timeout: 10_000 },
+      { timeout: STATE_WAIT_MS },
     );
     await onTop(page, 'skins.PanelAdvBattlResult');
     // On a busy machine the panel can still be settling (its hero figure loads, then it plays
@@ -296,7 +296,7 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
         () => false,
       );
     }
-    await waitView(page, 'skins.SceneAdventure', 20_000).catch(async (e: unknown) => {
+    await waitView(page, 'skins.SceneAdventure').catch(async (e: unknown) => {
       await page.screenshot({ path: resolve(REPORTS, 'battle-skills-stalled.png') });
       const d = await page.evaluate(() => {
         const w = window as unknown as { getDirector(): { loadCounter: number; scene: unknown }; bootState?: unknown };

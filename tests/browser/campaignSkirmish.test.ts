@@ -9,7 +9,7 @@ import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SKIRMISH_COLOURS } from '../../tools/anim/campaignSkirmish.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, countColours, type Rect, startSession } from './harness';
+import { type BrowserSession, countColours, type Rect, STATE_WAIT_MS, startSession } from './harness';
 import { NO_HERO_MODELS, NO_PICTURE_NAME, NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { tapOn, waitView } from './sceneDriver';
@@ -72,11 +72,11 @@ describe('the campaign skirmish against the stand-in', () => {
 
   it('opens from the bottom bar: the heroes and a monster fight in the battle group', async () => {
     await tapOn(page, BOTTOM, { match: 'o.label === "冒险"' });
-    await waitView(page, ADVENTURE, 20_000);
+    await waitView(page, ADVENTURE);
     await page.waitForFunction(
       () => ((window as unknown as Win).getDirector().scene?.baseView.fakeBattle?.heros.length ?? 0) > 0,
       undefined,
-      { timeout: 15_000 },
+      { timeout: STATE_WAIT_MS },
     );
     expect(await onFight<number>(page, 'f.heros.length')).toBe(3);
     // A live monster well inside the group (they come and go: a few tries).
@@ -91,7 +91,7 @@ describe('the campaign skirmish against the stand-in', () => {
           return f.enemys.some((m) => !m.dead && m.vPos.x > 100 && m.vPos.x < 700);
         },
         undefined,
-        { timeout: 20_000, polling: 'raf' },
+        { timeout: STATE_WAIT_MS, polling: 'raf' },
       );
       counts = (await countColours(page, box, {
         hero: rgb(SKIRMISH_COLOURS.hero),
@@ -110,7 +110,7 @@ describe('the campaign skirmish against the stand-in', () => {
     await page.waitForFunction(
       () => (window as unknown as Win).getDirector().scene?.baseView.fakeBattle?.flagReward === true,
       undefined,
-      { timeout: 20_000 },
+      { timeout: STATE_WAIT_MS },
     );
     // Held, so that no more monsters die and drop loot that arms the chest again.
     await page.evaluate(() => {
@@ -123,7 +123,7 @@ describe('the campaign skirmish against the stand-in', () => {
     await page.waitForFunction(
       (skin) => (window as unknown as Win).getDirector().getTopView()?.skinName === skin,
       REWARD,
-      { timeout: 15_000 },
+      { timeout: STATE_WAIT_MS },
     );
     expect(server.received('request', 'game.handler.claimFarmReward').map((a) => a.body)).toEqual([
       { type: 1, boss: false },
@@ -140,7 +140,7 @@ describe('the campaign skirmish against the stand-in', () => {
         return false;
       },
       ADVENTURE,
-      { timeout: 15_000, polling: 500 },
+      { timeout: STATE_WAIT_MS, polling: 500 },
     );
     // Icons already resting still fly in on engine time: from now on their landing arms nothing.
     await onFight(page, 'f.dropManager.onLootFly = () => false');
@@ -149,7 +149,7 @@ describe('the campaign skirmish against the stand-in', () => {
     await page.waitForFunction(
       () => (window as unknown as Win).wtArr.some((t) => t.text === '暂无挂机奖励'),
       undefined,
-      { timeout: 10_000 },
+      { timeout: STATE_WAIT_MS },
     );
     expect(server.received('request', 'game.handler.claimFarmReward').length).toBe(1);
     expect(session.errors).toEqual([]);

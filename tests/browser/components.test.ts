@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type BrowserSession, near, probe, startSession, waitColour } from './harness';
+import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession, waitColour } from './harness';
 
 interface ComponentsState {
   ready: boolean;
@@ -52,7 +52,7 @@ describe('skinned components in a real page', () => {
     await page.mouse.move(270, 110);
     await page.mouse.down();
     // Each look is read once it is drawn.
-    await expect.poll(async () => near(await probe(page, 205, 92), BUTTON, 20), { timeout: 10_000 }).toBe(false);
+    await expect.poll(async () => near(await probe(page, 205, 92), BUTTON, 20), { timeout: STATE_WAIT_MS }).toBe(false);
     await page.mouse.up();
     await waitColour(page, 205, 92, BUTTON);
     const s = await state(page);
@@ -75,7 +75,7 @@ describe('skinned components in a real page', () => {
     const s = await state(page);
     expect(s.itemTaps).toEqual([2]);
     await expect
-      .poll(async () => near(await probe(page, 370, 160 + 2 * 56 + 10), CELL, 6), { timeout: 10_000 })
+      .poll(async () => near(await probe(page, 370, 160 + 2 * 56 + 10), CELL, 6), { timeout: STATE_WAIT_MS })
       .toBe(false);
     expect(session.errors).toEqual([]);
   });

@@ -11,7 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { previewSkillState } from '../../src/battlescenes/dev/previewSkillState';
 import type { testBattleState } from '../../src/battlescenes/dev/testBattleState';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, readRegion, startSession } from './harness';
+import { type BrowserSession, near, readRegion, STATE_WAIT_MS, startSession } from './harness';
 import { HEAD_FRAME_REFUSED } from './knownFaults';
 import { boxOf, tapOn, waitView } from './sceneDriver';
 
@@ -107,7 +107,7 @@ describe('the developer battle scenes of the built page', () => {
         [JSON.stringify(SAVED_MINE), JSON.stringify(SAVED_ENEMY)],
       );
     });
-    await waitView(page, PREVIEW, 30_000);
+    await waitView(page, PREVIEW);
     const opened = await preview(page);
     expect(opened.mine.map((e) => [e.id, e.pos])).toEqual([
       ['710001', '0'],
@@ -136,7 +136,7 @@ describe('the developer battle scenes of the built page', () => {
         return s.mode === 1 && s.timer > 2 && strong(true) && strong(false);
       },
       undefined,
-      { timeout: 30_000 },
+      { timeout: STATE_WAIT_MS },
     );
     const fight = await preview(page);
     expect(fight.bars.filter((b) => b.friend)).toHaveLength(3);
@@ -151,7 +151,7 @@ describe('the developer battle scenes of the built page', () => {
     expect(field.data.some((v, i) => i % 4 === 0 && v > 200)).toBe(true);
 
     await page.reload();
-    await waitView(page, PREVIEW, 30_000);
+    await waitView(page, PREVIEW);
     const again = await preview(page);
     expect(again.mine.map((e) => [e.id, e.pos])).toEqual([
       ['710001', '0'],
@@ -170,17 +170,17 @@ describe('the developer battle scenes of the built page', () => {
   it('?testBattle: logs in, plays the stand-in’s record in Test2Battle and stays on its last frame', async () => {
     const page = await session.open(at('testBattle', 'fresh-battle'), undefined, PHONE);
     await page.waitForFunction(() => (window as unknown as Win).bootState?.scene === 'Test2Battle', undefined, {
-      timeout: 30_000,
+      timeout: STATE_WAIT_MS,
     });
     await page.waitForFunction(() => ((window as unknown as Win).testBattleState?.timer ?? 0) > 2, undefined, {
-      timeout: 30_000,
+      timeout: STATE_WAIT_MS,
     });
     expect(server.received('request', 'game.handler.farmBoss')).toHaveLength(1);
     // The skip button ends the fight at once; the scene then keeps its last frame.
     const skip = await page.evaluate(() => (window as unknown as Win).testBattleState!.skip);
     await page.mouse.click(skip!.x + skip!.width / 2, skip!.y + skip!.height / 2);
     await page.waitForFunction(() => (window as unknown as Win).testBattleState?.finished === true, undefined, {
-      timeout: 10_000,
+      timeout: STATE_WAIT_MS,
     });
     const box = { x: 0, y: 0, width: PHONE.viewport.width, height: PHONE.viewport.height };
     const before = await readRegion(page, box);

@@ -15,7 +15,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NOT_BUILT_EVENTS } from '../../src/app/unbuiltParts.testing';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, type Rect, readRegion, startSession } from './harness';
+import { type BrowserSession, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
 import {
   ENTRIES_WITHOUT_ICON,
   HUB_BUILDINGS_OUT_OF_REACH,
@@ -360,21 +360,24 @@ async function backToMainPage(page: Page, from: string): Promise<void> {
           return JSON.stringify(now) !== JSON.stringify(was);
         },
         before,
-        { timeout: 15_000 },
+        { timeout: STATE_WAIT_MS },
       )
       .catch(async (e) => {
         await page.screenshot({ path: resolve(REPORTS, `dbg-stuck-${from.replace(/\W+/g, '-')}.png`) });
         throw e;
       });
   }
-  await expect.poll(() => atMainPage(page), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => atMainPage(page), { timeout: STATE_WAIT_MS }).toBe(true);
   await waitView(page, MAIN_PAGE);
 }
 
 /** Waits until the page has drawn something other than what it showed before (a read of the whole viewport). */
 async function expectDrawn(page: Page, before: Uint8ClampedArray, what: string): Promise<void> {
   await expect
-    .poll(async () => changedShare(before, (await readRegion(page, whole)).data), { timeout: 15_000, message: what })
+    .poll(async () => changedShare(before, (await readRegion(page, whole)).data), {
+      timeout: STATE_WAIT_MS,
+      message: what,
+    })
     .toBeGreaterThan(0.002);
 }
 
@@ -392,7 +395,7 @@ async function tapEntry(page: Page, entry: Entry, answers: Map<string, Answer>):
   } else {
     const handle = await page
       .waitForFunction(() => (window as unknown as { walk: { answer(): string | null } }).walk.answer(), undefined, {
-        timeout: 15_000,
+        timeout: STATE_WAIT_MS,
       })
       .catch(() => null);
     answer = ((await handle?.jsonValue()) as Answer | undefined) ?? null;
@@ -449,7 +452,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
       await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
     });
     listenForMissing(login);
-    await waitView(login, 'skins.PanelAccount', 40_000);
+    await waitView(login, 'skins.PanelAccount');
     await tapOn(login, 'skins.PanelAccount', { part: 'txID' });
     await login.keyboard.type('walk-0');
     await tapOn(login, 'skins.PanelAccount', { part: 'bnOk' });
@@ -475,9 +478,10 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     const entries = await entriesOf(page, MAIN_PAGE);
     expect(entries.length).toBeGreaterThan(8);
     for (const entry of entries) await tapEntry(page, entry, answers);
-    // The controls that are not entry rows: the offers box, the VIP button and the currencies' "+".
+    // The controls that are not entry rows: the offers box, the chat ticker, the VIP button and the currencies' "+".
     const extras: Entry[] = [
       { name: 'the offers box', skin: MAIN_PAGE, find: { part: 'gpBox' }, event: 'openCoceral' },
+      { name: 'the chat ticker', skin: MAIN_PAGE, find: { part: 'gpChatAll' }, event: 'openChat' },
       { name: 'the VIP button', skin: MAIN_PAGE, find: { match: 'o.skinName === "BtnVipSkin"' }, event: 'openVIP' },
       ...(await plusButtons(page)),
     ];
@@ -520,7 +524,14 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
           ).table.getFrom('entry', 'swiper', id)?.event ?? '',
         id,
       );
-      // The carousel answers a tap with the banner in its middle slot.
+      // The carousel answers a tap with the banner in its middle slot; its autoplay waits until
+      // the tap, so that a slow walk step does not slide another banner under it.
+      await page.evaluate(() => {
+        type S = { stopSlides(): void };
+        (window as unknown as { getDirector(): { scene: { baseView: { widgetSwiper: S } } } })
+          .getDirector()
+          .scene.baseView.widgetSwiper.stopSlides();
+      });
       await tapEntry(page, { name: `swiper/${id}`, skin: MAIN_PAGE, find: { part: 'gpSwpier' }, event }, answers);
     }
   });
@@ -542,7 +553,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     const open = async () => {
       await walk(page, 'at', 'the town hub');
       await tapOn(page, BOTTOM, { match: `o.data && o.data.event === "MainTower" && ${SHOWN}` });
-      await waitView(page, HUB, 20_000);
+      await waitView(page, HUB);
       await nameIfAsked(page);
     };
     await open();
@@ -570,7 +581,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
       }
       const handle = await page
         .waitForFunction(() => (window as unknown as { walk: { answer(): string | null } }).walk.answer(), undefined, {
-          timeout: 15_000,
+          timeout: STATE_WAIT_MS,
         })
         .catch(() => null);
       const answer = ((await handle?.jsonValue()) as Answer | undefined) ?? null;
@@ -586,7 +597,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     await backToMainPage(page, 'the walk before');
     await walk(page, 'at', 'the campaign screen');
     await tapOn(page, BOTTOM, { match: `o.data && o.data.event === "openAdvnture" && ${SHOWN}` });
-    await waitView(page, ADVENTURE, 20_000);
+    await waitView(page, ADVENTURE);
     await tapOn(page, ADVENTURE, { part: 'gpSumAni' });
     await waitView(page, REWARD);
     // The reward pop-up closes by a tap outside it; beneath it waits the reveal its hero card brought.

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/net/route';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, readRegion, startSession } from './harness';
+import { type BrowserSession, near, probe, readRegion, STATE_WAIT_MS, startSession } from './harness';
 import { NO_PICTURE_NAME, NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
 import { tapOn, waitGone, waitView } from './sceneDriver';
 
@@ -67,7 +67,7 @@ async function holeOf(page: Page): Promise<Hole> {
       return { gid: o.item.gid, cid: o.cid, view: d.getTopViewName(), box, corner: o.gp_mask.toGlobal({ x: 6, y: 6 }) };
     },
     undefined,
-    { polling: 'raf', timeout: 20_000 },
+    { polling: 'raf', timeout: STATE_WAIT_MS },
   );
   return (await handle.jsonValue()) as Hole;
 }
@@ -133,7 +133,7 @@ describe('a new player, by taps alone', () => {
         },
       );
       expect(page.url()).not.toContain('optionGuide');
-      await waitView(page, 'skins.PanelAccount', 40_000);
+      await waitView(page, 'skins.PanelAccount');
       await tapOn(page, 'skins.PanelAccount', { part: 'txID' });
       await page.keyboard.type(account);
       await tapOn(page, 'skins.PanelAccount', { part: 'bnOk' });
@@ -144,7 +144,7 @@ describe('a new player, by taps alone', () => {
       await waitGone(page, 'PanelLoginNoticeSkin');
       await tapOn(page, 'SceneLoginSkin', { part: 'bnLogin' });
 
-      await waitView(page, MAIN_PAGE, 30_000);
+      await waitView(page, MAIN_PAGE);
       await waitView(page, 'skins.PanelGuideDecree');
       await tapOn(page, 'skins.PanelGuideDecree', { part: 'txNickName' });
       await page.keyboard.press('ControlOrMeta+A');

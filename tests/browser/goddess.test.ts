@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/net/route';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, type Rect, startSession } from './harness';
+import { type BrowserSession, near, probe, type Rect, STATE_WAIT_MS, startSession } from './harness';
 import { NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
 import { middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 import { namedLogin } from './standInLogin';
@@ -83,7 +83,7 @@ beforeAll(async () => {
       await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
     },
   );
-  await waitView(page, MAIN_PAGE, 30_000);
+  await waitView(page, MAIN_PAGE);
   await waitView(page, FIRST_RECHARGE);
   await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
   await waitGone(page, FIRST_RECHARGE);
@@ -104,7 +104,7 @@ describe('the goddess page from the main page', () => {
       match: '!!o.parent && o.parent.skinName === "skins.IrNymphTask" && o === o.parent.bnClaim && o.visible',
     });
     await expect
-      .poll(() => server.received('request', route.claimQuestPray).map((a) => a.body), { timeout: 10_000 })
+      .poll(() => server.received('request', route.claimQuestPray).map((a) => a.body), { timeout: STATE_WAIT_MS })
       .toEqual([{ id: 1 }]);
   });
 
@@ -166,7 +166,7 @@ describe('the goddess page from the main page', () => {
           if ((await selected()) !== 63) await tapOn(page, TREE, { part: 'widSkill63' });
           return selected();
         },
-        { timeout: 20_000, interval: 1000 },
+        { timeout: STATE_WAIT_MS, interval: 1000 },
       )
       .toBe(63);
     expect(await readView(TREE, ['lbNextDesc', 'text'])).toBe('解锁条件：战意 4级,锋刃 4级');
@@ -174,16 +174,16 @@ describe('the goddess page from the main page', () => {
     const linkAt = async (fy: number) => near(await colourIn(await layoutBox('gp_63_a'), fy), LINK, 16);
     await page.screenshot({ path: resolve(REPORTS, 'goddess-tree.png') });
     // Prerequisites at 2 and 1 of 4 and 4: the top three eighths of the link.
-    await expect.poll(() => linkAt(0.2), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => linkAt(0.2), { timeout: STATE_WAIT_MS }).toBe(true);
     expect(await linkAt(0.45)).toBe(false);
 
     await tapOn(page, TREE, { part: 'widSkill62' });
     await tapOn(page, TREE, { part: 'bnBuy' });
     await expect
-      .poll(() => server.received('request', route.talentUpgrade).map((a) => a.body), { timeout: 10_000 })
+      .poll(() => server.received('request', route.talentUpgrade).map((a) => a.body), { timeout: STATE_WAIT_MS })
       .toEqual([{ job: 6, cid: 62 }]);
-    await expect.poll(() => readView(TREE, ['linkShare', '63']), { timeout: 10_000 }).toBe(0.5);
-    await expect.poll(() => linkAt(0.45), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => readView(TREE, ['linkShare', '63']), { timeout: STATE_WAIT_MS }).toBe(0.5);
+    await expect.poll(() => linkAt(0.45), { timeout: STATE_WAIT_MS }).toBe(true);
     await page.screenshot({ path: resolve(REPORTS, 'goddess-tree-raised.png') });
     expect(session.errors).toEqual([]);
   });
@@ -262,7 +262,7 @@ describe('the reborn tab', () => {
         ).rebornTab;
         return { choice: tab.choice, refund: tab.refund.length, cost: tab.lbCost.text };
       });
-    await expect.poll(shown, { timeout: 5000 }).toEqual({ choice: [1260, 5], refund: 3, cost: '130' });
+    await expect.poll(shown, { timeout: STATE_WAIT_MS }).toEqual({ choice: [1260, 5], refund: 3, cost: '130' });
     await page.screenshot({ path: resolve(REPORTS, 'goddess-reborn.png') });
     const reborn = await page.evaluate(() => {
       const b = (
@@ -280,15 +280,15 @@ describe('the reborn tab', () => {
         async () =>
           (await viewsShown(page)).includes('skins.PanelConsumeAlert') ||
           server.received('request', route.oneKeyItemReset).length > 0,
-        { timeout: 10_000 },
+        { timeout: STATE_WAIT_MS },
       )
       .toBe(true);
     if ((await viewsShown(page)).includes('skins.PanelConsumeAlert'))
       await tapOn(page, 'skins.PanelConsumeAlert', { part: 'bnOk' });
     await expect
-      .poll(() => server.received('request', route.oneKeyItemReset).map((a) => a.body), { timeout: 10_000 })
+      .poll(() => server.received('request', route.oneKeyItemReset).map((a) => a.body), { timeout: STATE_WAIT_MS })
       .toEqual([{ sids: [1260, 5] }]);
-    await expect.poll(shown, { timeout: 5000 }).toEqual({ choice: [], refund: 0, cost: '0' });
+    await expect.poll(shown, { timeout: STATE_WAIT_MS }).toEqual({ choice: [], refund: 0, cost: '0' });
     expect(session.errors).toEqual([]);
   });
 });

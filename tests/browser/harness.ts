@@ -15,6 +15,13 @@ import { build, createServer, preview } from 'vite';
 import { ERROR_LINE_HOOK } from '../../src/core/runtime/log/log';
 import { bundledChromium } from './bundledChromium';
 
+/**
+ * The bound of every wait for a drawn state or a reply: against a hang, never a speed goal. A
+ * page on a machine whose every core is busy (`npm run test:loaded`, shared CI machines) takes
+ * tens of seconds for what takes one alone.
+ */
+export const STATE_WAIT_MS = 60_000;
+
 const ROOT = resolve(import.meta.dirname, '../..');
 
 const PATH_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -157,6 +164,8 @@ export async function startSession(opts: SessionOptions = {}): Promise<BrowserSe
     },
     async open(path, viewport = { width: 400, height: 800 }, options = {}, before) {
       const page = await browser.newPage({ viewport, ...options });
+      // A wait that names no bound of its own gets the shared one, not the driver's 30 s.
+      page.setDefaultTimeout(STATE_WAIT_MS);
       await page.exposeFunction(ERROR_LINE_HOOK, (line: string) => {
         errorLines.push(line);
         if (failOnLines && !isExpected(line)) errors.push(`error line: ${line}`);
@@ -248,7 +257,7 @@ export async function waitColour(
   y: number,
   colour: readonly number[],
   tol = 8,
-  timeout = 15_000,
+  timeout = STATE_WAIT_MS,
 ): Promise<void> {
   let last: number[] = [];
   const deadline = Date.now() + timeout;
@@ -269,7 +278,7 @@ export async function waitInk(
   rect: Rect,
   colour: number[],
   least: number,
-  timeout = 15_000,
+  timeout = STATE_WAIT_MS,
 ): Promise<number> {
   const deadline = Date.now() + timeout;
   for (;;) {

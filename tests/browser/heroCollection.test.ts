@@ -12,7 +12,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, countColours, startSession, waitColour } from './harness';
+import { type BrowserSession, countColours, STATE_WAIT_MS, startSession, waitColour } from './harness';
 import { NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
@@ -94,7 +94,7 @@ const tapUntil = async (skin: string, find: { part: string } | { match: string }
         if (!(await done())) await tapOn(page, skin, find);
         return done();
       },
-      { timeout: 15_000, interval: 1000 },
+      { timeout: STATE_WAIT_MS, interval: 1000 },
     )
     .toBe(true);
 };
@@ -144,16 +144,16 @@ describe('the hero collection after the road to the main page', () => {
     await waitView(page, SCREEN);
     await tapUntil(SCREEN, { match: '!!o.parent && o === o.parent.bnHandbook' }, () => shown(HANDBOOK));
     await waitView(page, HANDBOOK);
-    await expect.poll(sectionTitles, { timeout: 10_000 }).toHaveLength(3);
+    await expect.poll(sectionTitles, { timeout: STATE_WAIT_MS }).toHaveLength(3);
     await expect
-      .poll(async () => (await portraitInk(LIUBEI, { red: LIUBEI_RED })).red, { timeout: 10_000 })
+      .poll(async () => (await portraitInk(LIUBEI, { red: LIUBEI_RED })).red, { timeout: STATE_WAIT_MS })
       .toBeGreaterThan(0.5);
     await page.screenshot({ path: resolve(REPORTS, 'heroCollection-handbook.png') });
 
     // Zhuge Liang's country: every section stays, the first two as titles alone, his below them.
     await filterCountry(2);
     await expect
-      .poll(async () => (await portraitInk(ZHUGELIANG, { grey: ZHUGE_GREY })).grey, { timeout: 10_000 })
+      .poll(async () => (await portraitInk(ZHUGELIANG, { grey: ZHUGE_GREY })).grey, { timeout: STATE_WAIT_MS })
       .toBeGreaterThan(0.5);
     expect((await portraitInk(ZHUGELIANG, { blue: ZHUGE_BLUE })).blue).toBeLessThan(0.05);
     expect(await sectionTitles()).toHaveLength(3);
@@ -219,10 +219,10 @@ describe('the hero collection after the road to the main page', () => {
     await waitView(page, PREVIEW);
     // The model of the worn skin stands in the preview, drawn.
     const model = { match: 'o.__name__ === "zhangfei_show"' };
-    await expect.poll(async () => (await modelName()) ?? '', { timeout: 15_000 }).toBe('zhangfei_show');
+    await expect.poll(async () => (await modelName()) ?? '', { timeout: STATE_WAIT_MS }).toBe('zhangfei_show');
     await expect
       .poll(async () => (await countColours(page, await boxOf(page, PREVIEW, model), { m: ZHANGFEI })).m ?? 0, {
-        timeout: 15_000,
+        timeout: STATE_WAIT_MS,
       })
       .toBeGreaterThan(500);
     await page.screenshot({ path: resolve(REPORTS, 'heroCollection-preview.png') });
@@ -239,7 +239,7 @@ describe('the hero collection after the road to the main page', () => {
     await page.screenshot({ path: resolve(REPORTS, 'heroCollection-result.png') });
     // Back: the result closes on a tap, the preview shows the new star as "now", and its close button goes back to the rank tab.
     await tapUntil(RESULT, { part: 'lbName2' }, async () => !(await shown(RESULT)));
-    await expect.poll(async () => (await previewTexts()).preview[0], { timeout: 10_000 }).toBe(now.after);
+    await expect.poll(async () => (await previewTexts()).preview[0], { timeout: STATE_WAIT_MS }).toBe(now.after);
     await tapOn(page, PREVIEW, { part: 'bnClose' });
     await waitGone(page, PREVIEW);
     await tapOn(page, HERO_PANEL, { part: 'btnBack' });
@@ -280,7 +280,7 @@ describe('the new-hero reveal after a pushed reward', () => {
     await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
     await waitView(page, REVEAL);
     // The stars, the rarity mark and the names have all come once the names are opaque.
-    await expect.poll(revealState, { timeout: 20_000 }).toMatchObject({ stars: 6, names: 1 });
+    await expect.poll(revealState, { timeout: STATE_WAIT_MS }).toMatchObject({ stars: 6, names: 1 });
     const state = await revealState();
     expect(state?.model).toMatch(/^liubei/);
     expect(state?.name).toBe('刘备·昭烈');

@@ -16,7 +16,7 @@ import heroXp from '../../resource/tables/src/shared/heroXp/heroes.json';
 import { FETTER_HEAD_COLOURS } from '../../tools/anim/heroFetters.fixture';
 import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, countColours, type Rect, startSession } from './harness';
+import { type BrowserSession, countColours, type Rect, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
 import { NO_PICTURE_NAME, NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
@@ -145,7 +145,7 @@ const readUnder = <T>(page: Page, skin: string, match: string, read: string): Pr
         return null;
       },
       [skin, match, read] as const,
-      { polling: 'raf', timeout: 15_000 },
+      { polling: 'raf', timeout: STATE_WAIT_MS },
     )
     .then(async (h) => ((await h.jsonValue()) as { v: T }).v);
 
@@ -231,7 +231,9 @@ describe('the hero level page after the road to the main page', () => {
       match:
         '!!o.parent && !!o.parent.parent && o.parent.parent.skinName === "skins.WidgetSelectSingleHero" && o === o.parent.parent.btnOp2',
     });
-    await expect.poll(() => server.received('request', 'game.handler.fetterWear').length, { timeout: 10_000 }).toBe(1);
+    await expect
+      .poll(() => server.received('request', 'game.handler.fetterWear').length, { timeout: STATE_WAIT_MS })
+      .toBe(1);
     expect(server.received('request', 'game.handler.fetterWear')[0]?.body).toMatchObject({ hsid: 1234, slot: 2 });
     // Back on the fetter screen (faded in), slot 2 shows its partner's head in colour with its stars.
     await waitGone(page, 'skins.PanelSelectFetterHero');
@@ -270,7 +272,7 @@ describe('the hero level page after the road to the main page', () => {
             if (!(await shown(skin))) await tapOn(page, on, find);
             return shown(skin);
           },
-          { timeout: 15_000, interval: 300 },
+          { timeout: STATE_WAIT_MS, interval: 300 },
         )
         .toBe(true);
       await waitView(page, skin);
@@ -301,7 +303,7 @@ describe('the hero level page after the road to the main page', () => {
     });
     await tapOn(page, 'PanelAlertSkin', { part: 'bnOk' });
     await expect
-      .poll(() => server.received('request', 'game.handler.heroStarChange').length, { timeout: 10_000 })
+      .poll(() => server.received('request', 'game.handler.heroStarChange').length, { timeout: STATE_WAIT_MS })
       .toBe(1);
     expect(server.received('request', 'game.handler.heroStarChange')[0]?.body).toEqual({
       sid: 1234,
@@ -346,7 +348,7 @@ describe('the hero level page after the road to the main page', () => {
             if (!(await viewsShown(page)).includes(skin)) await tapOn(page, PANEL, slot1);
             return (await viewsShown(page)).includes(skin);
           },
-          { timeout: 15_000, interval: 300 },
+          { timeout: STATE_WAIT_MS, interval: 300 },
         )
         .toBe(true);
       await waitOpaque(page, skin);
@@ -356,10 +358,10 @@ describe('the hero level page after the road to the main page', () => {
     const cell = await boxOf(page, DETAIL, { part: 'itemCell' });
     await page.screenshot({ path: resolve(REPORTS, 'heroLevel-armorDetail.png') });
     // The icon's picture loads after the panel opens: read until it is drawn.
-    await expect.poll(() => inkShare(page, core(cell), helm), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    await expect.poll(() => inkShare(page, core(cell), helm), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.5);
     await tapOn(page, DETAIL, { part: 'bnTakeOff' });
     await expect
-      .poll(() => server.received('request', 'game.handler.heroWearOffArmor').length, { timeout: 10_000 })
+      .poll(() => server.received('request', 'game.handler.heroWearOffArmor').length, { timeout: STATE_WAIT_MS })
       .toBe(1);
     expect(server.received('request', 'game.handler.heroWearOffArmor')[0]?.body).toEqual({ eSids: [1300], hSid: 1234 });
     await waitGone(page, DETAIL);
@@ -368,10 +370,10 @@ describe('the hero level page after the road to the main page', () => {
     const choice = { match: '!!o.parent && o.skinName === "WornItemCellSkin" && !!o.data && o.data.sid === 1300' };
     await page.screenshot({ path: resolve(REPORTS, 'heroLevel-armorPicker.png') });
     const choiceBox = core(await boxOf(page, PICKER, choice));
-    await expect.poll(() => inkShare(page, choiceBox, helm), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    await expect.poll(() => inkShare(page, choiceBox, helm), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.5);
     await tapOn(page, PICKER, choice);
     await expect
-      .poll(() => server.received('request', 'game.handler.heroWearArmor').length, { timeout: 10_000 })
+      .poll(() => server.received('request', 'game.handler.heroWearArmor').length, { timeout: STATE_WAIT_MS })
       .toBe(1);
     expect(server.received('request', 'game.handler.heroWearArmor')[0]?.body).toEqual({ eSids: [1300], hSid: 1234 });
     await waitGone(page, PICKER);

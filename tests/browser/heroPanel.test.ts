@@ -11,7 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PANEL_MODEL_COLOURS } from '../../tools/anim/heroPanel.fixture';
 import { HERO_MODEL_COLOURS } from '../../tools/anim/heroScreens.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, countColours, startSession } from './harness';
+import { type BrowserSession, countColours, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
 import { NO_VIP_ANIMATION } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
@@ -59,7 +59,7 @@ const panelState = (page: Page) =>
   });
 
 /** Waits until a test of the shown hero panel `p` (a function body, `arg` passed in) holds. */
-const waitPanel = (page: Page, test: string, arg: unknown = null, timeout = 10_000) =>
+const waitPanel = (page: Page, test: string, arg: unknown = null, timeout = STATE_WAIT_MS) =>
   page.waitForFunction(
     ([test, arg]) => {
       type V = { skinName?: string };
@@ -175,7 +175,7 @@ describe('the hero panel after the road to the main page', () => {
     expect(await modelInk(page, centre)).toBe(0);
     // The page's clock stands still here, but a busy machine may not have drawn the frame yet.
     await expect
-      .poll(async () => (await countColours(page, side, { m: MODEL_RGB[leaving]! })).m, { timeout: 10_000 })
+      .poll(async () => (await countColours(page, side, { m: MODEL_RGB[leaving]! })).m, { timeout: STATE_WAIT_MS })
       .toBeGreaterThan(200);
     await page.mouse.click(next.x, next.y);
     await page.clock.runFor(500);
@@ -216,13 +216,15 @@ describe('the hero panel after the road to the main page', () => {
     server.hold('game.handler.upgradeStar');
     await page.mouse.click(up.x, up.y);
     await page.mouse.click(up.x, up.y);
-    await expect.poll(() => server.received('request', 'game.handler.upgradeStar').length, { timeout: 10_000 }).toBe(1);
+    await expect
+      .poll(() => server.received('request', 'game.handler.upgradeStar').length, { timeout: STATE_WAIT_MS })
+      .toBe(1);
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect(server.received('request', 'game.handler.upgradeStar')).toHaveLength(1);
     server.clearFaults();
     expect(server.release('game.handler.upgradeStar')).toBe(1);
-    await expect.poll(starOf, { timeout: 10_000 }).toBe(star + 1);
-    await expect.poll(() => rankName(page), { timeout: 10_000 }).not.toBe(nameBefore);
+    await expect.poll(starOf, { timeout: STATE_WAIT_MS }).toBe(star + 1);
+    await expect.poll(() => rankName(page), { timeout: STATE_WAIT_MS }).not.toBe(nameBefore);
     expect(server.received('request', 'game.handler.upgradeStar')).toHaveLength(1);
     await page.screenshot({ path: resolve(REPORTS, 'heroPanel-rankUp.png') });
     await page.close();

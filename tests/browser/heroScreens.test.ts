@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, countColours, type Rect, startSession } from './harness';
+import { type BrowserSession, countColours, type Rect, STATE_WAIT_MS, startSession } from './harness';
 import { NO_PICTURE_NAME, NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { boxOf, tapOn, waitGone, waitView } from './sceneDriver';
@@ -101,7 +101,7 @@ describe('the hero screens after the road to the main page', () => {
     // The top column's hero entry (row 5 of "topMain1").
     await tapOn(page, MAIN_PAGE, { match: 'o.ord === 5 && o.label === "英雄"' });
     await waitView(page, SCREEN);
-    await expect.poll(async () => (await heroCells(page)).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await heroCells(page)).length, { timeout: STATE_WAIT_MS }).toBeGreaterThan(0);
     await page.screenshot({ path: resolve(REPORTS, 'heroScreens-list.png') });
     // Each cell's dot is drawn exactly when its state says so.
     for (const cell of await heroCells(page)) {
@@ -122,10 +122,10 @@ describe('the hero screens after the road to the main page', () => {
     // The detail panel on the worn skin (bought skin 101), then the locked display form 2 in grey.
     await dispatch(page, 'openHeroDetail', 2, LIUBEI, 0);
     await waitView(page, DETAIL);
-    await expect.poll(() => modelInk(page, KING), { timeout: 10_000 }).toBeGreaterThan(0.5);
+    await expect.poll(() => modelInk(page, KING), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.5);
     await page.screenshot({ path: resolve(REPORTS, 'heroScreens-detail.png') });
     await tapOn(page, DETAIL, { match: 'o.skinName === "skins.WidgetHeroSkinItem" && o.data && o.data.sid === 2' });
-    await expect.poll(() => modelInk(page, GREY), { timeout: 10_000 }).toBeGreaterThan(0.5);
+    await expect.poll(() => modelInk(page, GREY), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.5);
     expect(await modelInk(page, KING)).toBeLessThan(0.05);
     await page.screenshot({ path: resolve(REPORTS, 'heroScreens-locked.png') });
     await tapOn(page, DETAIL, { part: 'btnBack' });

@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, countColours, near, probe, type Rect, startSession } from './harness';
+import { type BrowserSession, countColours, near, probe, type Rect, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
 import { NO_VIP_ANIMATION } from './knownFaults';
 import { MAIN_PAGE, openMainPage } from './mainPageLogin';
@@ -64,7 +64,7 @@ async function settled(): Promise<Rect> {
       return !!w && (w.gpRole.children[0]?.getBounds().width ?? 0) > 10;
     },
     undefined,
-    { timeout: 20_000 },
+    { timeout: STATE_WAIT_MS },
   );
   const box = await centreBox();
   if (!box) throw new Error('no model on the showcase');
@@ -124,7 +124,7 @@ describe('the main-page hero showcase against the stand-in', () => {
         return d.scene.baseView.widgetDisplay.gpRole.children[0]?.__name__ === 'sunquan_show';
       },
       undefined,
-      { timeout: 10_000 },
+      { timeout: STATE_WAIT_MS },
     );
     const after = await settled();
     expect(await shown()).toEqual({ cid: 100202, index: 1, model: 'sunquan_show' });

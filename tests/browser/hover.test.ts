@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type BrowserSession, near, probe, startSession } from './harness';
+import { type BrowserSession, near, probe, startSession, waitColour } from './harness';
 
 type HoverApi = {
   state: { ready: boolean; frames: number };
@@ -44,12 +44,14 @@ describe('item tooltips on a real stage', () => {
     expect(area).toEqual({ x: 800, y: 0, scale: 1 });
     const at = (x: number, y: number) => probe(page, area.x + x * area.scale, area.y + y * area.scale);
     const click = (x: number, y: number) => page.mouse.click(area.x + x * area.scale, area.y + y * area.scale);
+    // The bubble is on the scene a frame before it is drawn: the first probe of each waits for its panel.
+    const drawn = (x: number, y: number) => waitColour(page, area.x + x * area.scale, area.y + y * area.scale, PANEL);
 
     // The image at (370, 0), 60 square: the bubble goes below it, centred, [250, 550] × [60, 210],
     // with the arrow pointing up, its tip at y 48 over the image's centre.
     await click(400, 30);
     await bubbleIs(page, { shown: true, onScene: 1 });
-    expect(near(await at(300, 195), PANEL)).toBe(true);
+    await drawn(300, 195);
     expect(near(await at(400, 54), PANEL)).toBe(true);
     expect(near(await at(400, 44), PANEL)).toBe(false);
     expect(near(await at(240, 100), GREY)).toBe(true);
@@ -59,7 +61,7 @@ describe('item tooltips on a real stage', () => {
     // The same tap closes the first bubble.
     await click(760, 1510);
     await bubbleIs(page, { shown: true, onScene: 1 });
-    expect(near(await at(600, 1345), PANEL)).toBe(true);
+    await drawn(600, 1345);
     expect(near(await at(760, 1486), PANEL)).toBe(true);
     expect(near(await at(760, 1496), PANEL)).toBe(false);
     expect(near(await at(795, 1400), GREY)).toBe(true);

@@ -14,7 +14,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SKIRMISH_COLOURS } from '../../tools/anim/campaignSkirmish.fixture';
 import { LINEUP_COLOURS } from '../../tools/anim/lineups.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, countColours, near, probe, startSession } from './harness';
+import { type BrowserSession, countColours, near, probe, STATE_WAIT_MS, startSession } from './harness';
 import {
   BRIEF_BEFORE_END,
   NO_HERO_MODELS,
@@ -52,7 +52,7 @@ type Win = {
 };
 
 /** Waits until the view of that skin is the top one of its scene; a failure names the views shown. */
-const onTop = (page: Page, skin: string, timeout = 20_000) =>
+const onTop = (page: Page, skin: string, timeout = STATE_WAIT_MS) =>
   page
     .waitForFunction(
       (skin) => {
@@ -68,7 +68,7 @@ const onTop = (page: Page, skin: string, timeout = 20_000) =>
 
 /** A value read from the top view `v`. */
 /** How long a probe waits for the state it reads to be drawn. */
-const POLL = { timeout: 15_000 };
+const POLL = { timeout: STATE_WAIT_MS };
 
 const topValue = <T>(page: Page, body: string): Promise<T> =>
   page.evaluate((body) => {
@@ -230,7 +230,7 @@ describe('the lineup screens', () => {
     await tapOn(page, DETAIL, { part: 'bnClose' });
     await onTop(page, PRE_BATTLE);
     await tapOn(page, PRE_BATTLE, { part: 'btnSave' });
-    await waitView(page, BATTLE, 30_000);
+    await waitView(page, BATTLE);
     expect(server.received('request', 'game.handler.farmBoss').map((a) => a.body)).toEqual([{ type: 1 }]);
   });
 
@@ -244,10 +244,10 @@ describe('the lineup screens', () => {
         return !!s?.btnHide?.visible && !!s.battle;
       },
       undefined,
-      { timeout: 20_000 },
+      { timeout: STATE_WAIT_MS },
     );
     await tapOn(page, BATTLE, { part: 'btnHide' });
-    await waitView(page, ADVENTURE, 20_000);
+    await waitView(page, ADVENTURE);
     const held = await page.evaluate(() => {
       const holder = (window as unknown as Win).zuser.battleHolder as {
         battles: Map<number, { currentTick: number; totalTick: number; param: unknown[] }>;
@@ -259,7 +259,7 @@ describe('the lineup screens', () => {
       return { flag: holder.getDataSource(0).value, param: entry.param };
     });
     expect(held).toEqual({ flag: 1, param: [1, 1101, 10105] });
-    await waitView(page, RESULT, 20_000);
+    await waitView(page, RESULT);
     const shown = await page.evaluate(() => {
       const d = (window as unknown as Win).getDirector();
       const holder = (window as unknown as Win).zuser.battleHolder as { getDataSource(t: number): { value: number } };

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/net/route';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, type Rect, startSession, waitColour } from './harness';
+import { type BrowserSession, near, probe, type Rect, STATE_WAIT_MS, startSession, waitColour } from './harness';
 import { NO_PICTURE_NAME, NO_VIP_ANIMATION } from './knownFaults';
 import { openMainPage } from './mainPageLogin';
 import { inside, missingPicturePixels } from './pictureProbes';
@@ -131,14 +131,14 @@ describe('the main page against the stand-in', () => {
         return shown !== before && s.current.x === 0 && s.current.entry?.id === shown;
       },
       before,
-      { timeout: 5000 },
+      { timeout: STATE_WAIT_MS },
     );
     // The page may draw the settled slide a frame or two after its state: read until it shows.
     const otherBannerDrawn = async () => {
       const colourAfter = await colourAt(banner, 0.5, 0.3);
       return !near(colourAfter, colourBefore, 12) && BANNERS.some((b) => near(colourAfter, b, 12));
     };
-    await expect.poll(otherBannerDrawn, { timeout: 5000 }).toBe(true);
+    await expect.poll(otherBannerDrawn, { timeout: STATE_WAIT_MS }).toBe(true);
   });
 
   it('the head opens the player info; its rename refuses a space, then sends changeName', async () => {

@@ -36,7 +36,7 @@ export async function openMainPage(
       await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
     },
   );
-  await waitView(page, MAIN_PAGE, 40_000);
+  await waitView(page, MAIN_PAGE);
   await waitView(page, 'WidgetMainBottomSkin');
   // Past the first stages the first-enter pop-ups begin with the first-recharge panel: closed first.
   await waitView(page, FIRST_RECHARGE);
@@ -76,7 +76,7 @@ export async function openFreshRole(
       await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
     },
   );
-  await waitView(page, MAIN_PAGE, 40_000);
+  await waitView(page, MAIN_PAGE);
   await nameFreshRole(page);
   return page;
 }

@@ -5,7 +5,7 @@
 // sent; the welfare panel's sign-in tab claims day 4 and redraws from the patch.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type BrowserSession, near, probe, startSession } from './harness';
+import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession } from './harness';
 import { NO_FONT_1011 } from './knownFaults';
 
 type Point = { x: number; y: number };
@@ -53,7 +53,7 @@ describe('quests, settings and sign-in on a real stage', () => {
       () => (window as unknown as { quests?: QuestsApi }).quests?.state.ready === true,
       undefined,
       {
-        timeout: 30_000,
+        timeout: STATE_WAIT_MS,
       },
     );
     const area = await call(page, 'area');

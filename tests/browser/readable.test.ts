@@ -187,7 +187,7 @@ describe.each([
     const page = await session.open(`/?port=${server.gatePort}`, { width: w, height: h }, DESKTOP, async (p) => {
       await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
     });
-    await waitView(page, 'skins.PanelAccount', 40_000);
+    await waitView(page, 'skins.PanelAccount');
     const col = await expectColumnFits(page, w, h);
     await page.screenshot({ path: resolve(REPORTS, `readable-login-${w}x${h}.png`) });
     const panel = await boxOf(page, 'skins.PanelAccount', { match: 'o.skinName === "skins.PanelAccount"' });

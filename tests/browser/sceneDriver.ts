@@ -4,6 +4,7 @@
 // page global `getDirector`.
 import type { Page } from 'playwright-core';
 import type { Rect } from './harness';
+import { STATE_WAIT_MS } from './harness';
 
 /** The skin names of the current scene's views, bottom first. */
 export function viewsShown(page: Page): Promise<(string | null)[]> {
@@ -18,7 +19,7 @@ export function viewsShown(page: Page): Promise<(string | null)[]> {
  * Waits until a view of that skin is on the scene at its full size, opaque (done scaling or
  * fading in), and nothing loads. The bound is generous: a busy machine builds a heavy screen slowly.
  */
-export async function waitView(page: Page, skin: string, timeout = 30_000): Promise<void> {
+export async function waitView(page: Page, skin: string, timeout = STATE_WAIT_MS): Promise<void> {
   await page.waitForFunction(
     (skin) => {
       type V = { skinName?: string; parent: unknown; scale: { x: number }; resizeScale?: number; alpha: number };
@@ -87,7 +88,7 @@ export async function boxOf(page: Page, skin: string, find: { part: string } | {
         return w.boxOfPoll.same >= 2 || w.boxOfPoll.polls > 30 ? box : null;
       },
       [skin, 'part' in find ? find.part : '', 'match' in find ? find.match : '', String(Math.random())] as const,
-      { polling: 'raf', timeout: 15_000 },
+      { polling: 'raf', timeout: STATE_WAIT_MS },
     )
     .catch(() => null);
   const box = (await handle?.jsonValue()) as Rect | null | undefined;
@@ -108,7 +109,7 @@ export async function tapOn(page: Page, skin: string, find: { part: string } | {
 }
 
 /** Waits until no view of that skin is on the current scene. */
-export async function waitGone(page: Page, skin: string, timeout = 15_000): Promise<void> {
+export async function waitGone(page: Page, skin: string, timeout = STATE_WAIT_MS): Promise<void> {
   await page.waitForFunction(
     (skin) => {
       type V = { skinName?: string };

@@ -11,7 +11,7 @@ import { resolve } from 'node:path';
 import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, startSession, waitColour, waitInk } from './harness';
+import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour, waitInk } from './harness';
 import { NO_VIP_ANIMATION } from './knownFaults';
 import { boxOf, tapOn, viewsShown, waitView } from './sceneDriver';
 
@@ -61,7 +61,7 @@ async function loginShown(page: Page): Promise<BootState> {
   await page.waitForFunction(
     () => (window as unknown as { bootState?: BootState }).bootState?.version === '版本 1.2.0.26',
     undefined,
-    { timeout: 30_000 },
+    { timeout: STATE_WAIT_MS },
   );
   return bootState(page);
 }
@@ -221,7 +221,7 @@ describe('the road of npm start: from the login scene to the main page against t
           return views.length === skins.length && views.every((v, i) => v.skinName === skins[i]);
         },
         skins,
-        { timeout: 40_000 },
+        { timeout: STATE_WAIT_MS },
       )
       .catch(async (e: unknown) => {
         // Say what the scene showed instead, so that a failure names the view in the way.
@@ -286,7 +286,7 @@ describe('the road of npm start: from the login scene to the main page against t
     );
     await tapOn(page, 'SceneLoginSkin', { part: 'bnLogin' });
 
-    await waitView(page, MAIN_PAGE, 30_000);
+    await waitView(page, MAIN_PAGE);
     await waitView(page, 'skins.PanelGuideDecree');
     const naming = await boxOf(page, 'skins.PanelGuideDecree', { match: 'o.skinName === "skins.PanelGuideDecree"' });
     await waitColour(page, naming.x + 5, naming.y + naming.height / 2, PANEL_FRAME, 12);
@@ -316,7 +316,7 @@ describe('the road of npm start: from the login scene to the main page against t
     // A reload on the main page: the login scene preselects the server played last, and
     // entering it finds the role as it was left, named, with no naming panel.
     await page.reload();
-    await waitView(page, 'PanelLoginNoticeSkin', 40_000);
+    await waitView(page, 'PanelLoginNoticeSkin');
     await tapOn(page, 'PanelLoginNoticeSkin', { part: 'bnClose' });
     await onlyView(page, 'SceneLoginSkin');
     await page.waitForFunction(
@@ -326,7 +326,7 @@ describe('the road of npm start: from the login scene to the main page against t
     );
     await tapOn(page, 'SceneLoginSkin', { part: 'bnLogin' });
     // A returning role meets the first-enter offer; closed, the main page is alone.
-    await waitView(page, FIRST_RECHARGE, 30_000);
+    await waitView(page, FIRST_RECHARGE);
     await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
     await onlyView(page, MAIN_PAGE, 'WidgetMainBottomSkin');
     expect(
@@ -349,7 +349,7 @@ describe('the road of npm start: from the login scene to the main page against t
     server.serverList = 'fresh';
     const logins = requests('connector.handler.login').length;
     const page = await openRoad('?user=fresh-7');
-    await waitView(page, MAIN_PAGE, 30_000);
+    await waitView(page, MAIN_PAGE);
     expect(requests('connector.handler.login').length).toBe(logins + 1);
     expect(await viewsShown(page)).toContain(MAIN_PAGE);
     await page.close();

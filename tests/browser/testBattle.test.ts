@@ -16,7 +16,7 @@ import { decode } from '../../src/battle/record/decode';
 import type { BattleRecord } from '../../src/battle/record/record';
 import type { BarState, testBattleState } from '../../src/battlescenes/dev/testBattleState';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, type Rect, readRegion, startSession } from './harness';
+import { type BrowserSession, near, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 // The sample bar pictures' colours (tools/makeBattleSamples.ts).
@@ -112,7 +112,7 @@ async function freezeOnAHit(page: Page): Promise<State> {
         return !!s && s.mode === 1 && s.timer > 4 && s.floats().some((f) => f.alpha > 0.9 && f.text.startsWith('-'));
       },
       undefined,
-      { timeout: 30_000 },
+      { timeout: STATE_WAIT_MS },
     );
     // The pause must lie ahead of the page's clock when it arrives there.
     const paused = await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500).then(
@@ -143,7 +143,7 @@ describe('the developer battle of the built page', () => {
       (p) => p.clock.install(),
     );
     await page.waitForFunction(() => (window as unknown as Win).bootState?.scene === 'SceneLogin', undefined, {
-      timeout: 30_000,
+      timeout: STATE_WAIT_MS,
     });
     const reply = await logInAndAskBattle(page);
     expect(reply.code).toBe(0);
@@ -156,7 +156,7 @@ describe('the developer battle of the built page', () => {
       login.toTestBattle(data);
     }, reply.data);
     await page.waitForFunction(() => (window as unknown as Win).bootState?.scene === 'Test2Battle', undefined, {
-      timeout: 30_000,
+      timeout: STATE_WAIT_MS,
     });
   });
   afterAll(async () => {
@@ -189,7 +189,7 @@ describe('the developer battle of the built page', () => {
     expect((await state(page)).mode).toBe(1);
     await page.mouse.click(skip!.x + skip!.width / 2, skip!.y + skip!.height / 2);
     await page.waitForFunction(() => (window as unknown as Win).testBattleState?.finished === true, undefined, {
-      timeout: 10_000,
+      timeout: STATE_WAIT_MS,
     });
     const end = await state(page);
     const computed = genBattleBrief(record);

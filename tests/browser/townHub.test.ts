@@ -15,14 +15,14 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, type Rect, startSession, waitColour } from './harness';
+import { type BrowserSession, near, probe, type Rect, STATE_WAIT_MS, startSession, waitColour } from './harness';
 import { NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
 /** How long a probe waits for what it reads to be drawn (a busy machine draws few frames a second). */
-const DRAWN = { timeout: 15_000 };
+const DRAWN = { timeout: STATE_WAIT_MS };
 const HUB = 'SceneMainTowerSkin';
 const FIRST_RECHARGE = 'skins.PanelFirstRecharge';
 const BOTTOM = 'WidgetMainBottomSkin';
@@ -190,7 +190,7 @@ describe('the town hub against the stand-in', () => {
         await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
       },
     );
-    await waitView(page, MAIN_PAGE, 30_000);
+    await waitView(page, MAIN_PAGE);
   });
   afterAll(async () => {
     init.remote.counter.changeName = named;
@@ -204,7 +204,7 @@ describe('the town hub against the stand-in', () => {
     // Read until the page has drawn the panel at rest (it may lag its state by a frame or two).
     await expect
       .poll(async () => near(await probe(page, panel.x + 5, panel.y + panel.height / 2), PANEL_FRAME, 12), {
-        timeout: 5000,
+        timeout: STATE_WAIT_MS,
       })
       .toBe(true);
     await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
@@ -221,7 +221,7 @@ describe('the town hub against the stand-in', () => {
 
   it('opens the hub from the bottom bar’s second tab', async () => {
     await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
-    await waitView(page, HUB, 20_000);
+    await waitView(page, HUB);
     await page.waitForFunction(() => {
       const d = (
         window as unknown as { getDirector(): { scene: { baseView: { widgetMainTower?: Town } } } }
@@ -263,7 +263,7 @@ describe('the town hub against the stand-in', () => {
           const at = middle(finger);
           return near(await probe(page, at.x, at.y), FINGER, 12);
         },
-        { timeout: 10_000 },
+        { timeout: STATE_WAIT_MS },
       )
       .toBe(true);
     // Scrolled on, the building leaves the window and the finger goes with it.
@@ -382,10 +382,10 @@ describe('the town hub against the stand-in', () => {
       },
     );
     // The main page asks first; the hub, opened by its open event, asks again.
-    await waitView(fresh, MAIN_PAGE, 30_000);
+    await waitView(fresh, MAIN_PAGE);
     await waitView(fresh, DECREE);
     await raise(fresh, 'MainTower');
-    await waitView(fresh, HUB, 20_000);
+    await waitView(fresh, HUB);
     await waitView(fresh, DECREE);
     expect((await viewsShown(fresh)).filter((v) => v === HUB || v === DECREE)).toEqual([HUB, DECREE]);
     const panel = await boxOf(fresh, DECREE, { part: 'imgBg' });

@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, startSession } from './harness';
+import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession } from './harness';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 // The stand-in main page and hero list of the page, and the pictures of tools/anim/unlock.fixture.ts.
@@ -47,13 +47,13 @@ const waitShown = (page: Page, test: string, hold = false) =>
       return true;
     },
     [test, hold] as const,
-    { timeout: 30_000 },
+    { timeout: STATE_WAIT_MS },
   );
 /** Lets the held engine clock run again. */
 const release = (page: Page) => page.evaluate(() => (window as unknown as { unlockPage: Api }).unlockPage.hold(false));
 /** Waits until the pixel at a page point is drawn near a colour. */
 const waitColour = (page: Page, at: { x: number; y: number }, colour: number[], tol: number) =>
-  expect.poll(async () => near(await probe(page, at.x, at.y), colour, tol), { timeout: 15_000 }).toBe(true);
+  expect.poll(async () => near(await probe(page, at.x, at.y), colour, tol), { timeout: STATE_WAIT_MS }).toBe(true);
 
 describe('the level-up and unlock pop-ups after a level rise pushed by the game server', () => {
   let session: BrowserSession;

@@ -3,7 +3,8 @@
 // played) and logs in (the kept role of the account on that server, its `Login` members
 // also as `loginProto`) and reconnects, names the role, and game routes answer from the
 // sample replies once the session has logged in, and the developer battle routes with
-// generated records (`battles.ts`). Anything else is refused by name. A few test accounts
+// generated records (`battles.ts`); the campaign's claims move the role's campaign on
+// (`campaignAnswers.ts`). Anything else is refused by name. A few test accounts
 // are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
 //
 // An answer reads the session's role and answers the patch a server sends (paths it
@@ -14,6 +15,7 @@ import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { heroWearArmorAnswer, heroWearOffArmorAnswer } from './armorAnswers';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
+import { CAMPAIGN_ANSWERS } from './campaignAnswers';
 import { GODDESS_ANSWERS } from './goddessAnswers';
 import { HANDBOOK_ANSWERS } from './handbookAnswers';
 import {
@@ -204,6 +206,7 @@ const defaults: Record<string, Answer> = {
 };
 
 Object.assign(defaults, GODDESS_ANSWERS);
+Object.assign(defaults, CAMPAIGN_ANSWERS);
 Object.assign(defaults, HANDBOOK_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */

@@ -78,7 +78,11 @@ describe('the sample replies', () => {
   });
 
   it.each([
-    ['a subtree where one member changes', { counter: { today: { onlineTime: 60 } } }, ['counter.changeName']],
+    [
+      'a subtree where one member changes',
+      { counter: { today: { onlineTime: 60 } } },
+      ['counter.changeName', 'counter.today.moppingFree', 'counter.today.moppingCost'],
+    ],
     ['a record where one count changes', { inventory: { 1: { cnt: 1 } } }, expect.arrayContaining(['inventory.1.cid'])],
     ['the path of the member', { 'counter.today.onlineTime': 60 }, []],
     ['a removal it names', { 'inventory.1': null }, []],

@@ -33,6 +33,13 @@ export function registerClasses(classes: Readonly<Record<string, AnyClass>>): vo
   for (const [name, cls] of Object.entries(classes)) registerClass(name, cls);
 }
 
+/** Drops a name's class when it is `cls` (a test's stand-in for a class of a higher layer), so the real one can register later in the same process. */
+export function unregisterClass(name: string, cls: AnyClass): void {
+  if (classByName.get(name) !== cls) return;
+  classByName.delete(name);
+  nameByClass.delete(cls);
+}
+
 /** The class registered under a name, or undefined. */
 export function getClassByName(name: string): AnyClass | undefined {
   return classByName.get(name);

@@ -152,6 +152,8 @@ describe('the main page', () => {
     const rig = useMainPageRig();
     rig.login(NAMED);
     const spy = vi.spyOn(SceneMainPage.prototype, 'onChatMsg');
+    // The chat model's own listener stays for the login.
+    const before = countEventListener('chatMsg').event ?? 0;
     const page = openMain(rig);
     dispatchStdEvent('chatMsg', { name: 'Ann', content: '<font color="red">hi</font>' });
     const line = page.gpChat?.children[0];
@@ -162,7 +164,7 @@ describe('the main page', () => {
     expect(spy).toHaveBeenCalledTimes(1);
     rig.director.changeScene(new Screen(1), true);
     settle(rig);
-    expect(countEventListener('chatMsg').event ?? 0).toBe(0);
+    expect(countEventListener('chatMsg').event ?? 0).toBe(before);
     dispatchStdEvent('chatMsg', { content: 'later' });
     expect(spy).toHaveBeenCalledTimes(1);
   });

@@ -12,7 +12,8 @@ import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { getDirector } from '../../ui/framework/director';
 import { PlainScreen } from '../../ui/framework/testingViews';
 import type { View } from '../../ui/framework/view';
-import { type CampaignScreen, campaignScreenSlot, PanelAdvBattleResult, unlockTextSlot } from './panelAdvBattleResult';
+import { type CampaignScreen, campaignScreenSlot } from './campaignScreenSlot';
+import { PanelAdvBattleResult, unlockTextSlot } from './panelAdvBattleResult';
 import { registerCampaignTestNames } from './testing';
 
 registerCampaignTestNames();
@@ -63,6 +64,8 @@ interface RigOptions {
   xp?: number;
   passStage?: number;
   firstRechargeOpen?: unknown;
+  /** The const "nextStageNeed"; missing unless given (the default 20 holds). */
+  nextStageNeed?: number;
 }
 
 async function rig(o: RigOptions = {}) {
@@ -75,8 +78,11 @@ async function rig(o: RigOptions = {}) {
   });
   Object.assign(user, { stageManager: { passStage1: new DataSource(o.passStage ?? 12) } });
   const consts = { ...(table.getAll('const') as Record<string, unknown>) };
-  if (o.firstRechargeOpen === undefined) delete consts.firstRechargeOpen;
-  else consts.firstRechargeOpen = { key: 'firstRechargeOpen', value: o.firstRechargeOpen };
+  if (o.firstRechargeOpen === 'missing') delete consts.firstRechargeOpen;
+  else if (o.firstRechargeOpen !== undefined)
+    consts.firstRechargeOpen = { key: 'firstRechargeOpen', value: o.firstRechargeOpen };
+  if (o.nextStageNeed === undefined) delete consts.nextStageNeed;
+  else consts.nextStageNeed = { key: 'nextStageNeed', value: o.nextStageNeed };
   table.bind('const', consts);
   campaignScreenSlot.provide(FakeCampaign);
   const base = o.base ?? 'battle';
@@ -167,12 +173,10 @@ describe('the first-recharge offer after a win', () => {
   });
 
   it('is off without the constant, told once', async () => {
-    const { r } = await rig();
-    catchErrors();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { r } = await rig({ firstRechargeOpen: 'missing' });
+    const errors = catchErrors();
     expect([open(r).needShow, open(r).needShow]).toEqual([false, false]);
-    expect(warn.mock.calls.filter((c) => String(c.join(' ')).includes('firstRechargeOpen'))).toHaveLength(1);
-    warn.mockRestore();
+    expect(errors.filter((line) => line.includes('firstRechargeOpen'))).toHaveLength(1);
   });
 });
 
@@ -330,6 +334,19 @@ describe('the result’s way out', () => {
     }).toEqual(want);
     expect(now).toBeInstanceOf(FakeCampaign);
   });
+
+  it.each([
+    [10107, 1],
+    [10106, 0],
+  ])(
+    'next on from stage %i past the const "nextStageNeed" 10106 opens the next boss %i times',
+    async (passStage, taps) => {
+      const { r } = await rig({ passStage, nextStageNeed: 10106 });
+      dispatchTap(open(r).btnNext!);
+      r.time.advance(100);
+      expect((getDirector().scene!.baseView as FakeCampaign).bossTaps).toBe(taps);
+    },
+  );
 
   it('closes only, over another screen', async () => {
     const { r, view } = await rig({ base: 'other' });

@@ -14,29 +14,15 @@ import { BattleResultState, def } from '../../core/config/constants';
 import { getConst, table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
-import { warn } from '../../core/runtime/log/log';
 import { str, str_t } from '../../core/text/str';
 import { Graphics, Tween } from '../../engine';
-import { onReset } from '../../engine/registry/reset';
 import { defineSlot } from '../../engine/registry/slot';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
-import type { View } from '../../ui/framework/view';
+import { campaignScreenSlot } from './campaignScreenSlot';
+import { firstRechargeStages } from './firstRechargeStages';
 import { planXp, type XpInput, XpTrack, xpBarStart } from './xpProgress';
-
-/** What the result asks of the campaign screen. */
-export interface CampaignScreen extends View {
-  /** Set before the screen is made or refreshed: its head walks to the new stage. */
-  needPlayNextCountyAni: boolean;
-  /** Rebuilds the path after the stage moved on. */
-  updateStageAll(): void;
-  /** The boss control's tap: the next boss's lineup editor, or moving on. */
-  onTapBoss(): void;
-}
-
-/** The campaign screen's class; it imports the fight road, so its folder provides it here. */
-export const campaignScreenSlot = defineSlot<new () => CampaignScreen>('the campaign screen');
 
 /** Why a feature is still locked (the unlock rules live with the main page, above this folder). */
 export const unlockTextSlot = defineSlot<(key: string) => string>('the unlock reason text');
@@ -46,22 +32,6 @@ const NEXT_STAGE_NEED = 20;
 const LEVEL_PULSE = 1.5;
 const LEVEL_GROW_MS = 300;
 const LEVEL_SHRINK_MS = 200;
-
-let rechargeListWarned = false;
-onReset('advResultRechargeList', () => {
-  rechargeListWarned = false;
-});
-
-/** The stages listed in "firstRechargeOpen"; null (told once) when the constant is missing or not a list. */
-function firstRechargeStages(): readonly unknown[] | null {
-  const list = getConst('firstRechargeOpen', null);
-  if (Array.isArray(list)) return list;
-  if (!rechargeListWarned) {
-    rechargeListWarned = true;
-    warn('campaign result: the constant firstRechargeOpen is missing or not a list; no first-recharge offer');
-  }
-  return null;
-}
 
 /** The experience of a full bar at a level, from "xp". */
 function expOf(level: number): number | undefined {
@@ -144,7 +114,7 @@ export class PanelAdvBattleResult extends PanelBattleResultBase {
     if (this.lbLevel) this.lbLevel.text = str('lbLevel', this.preLv);
     this.showXpBars();
     this.showNextOpen();
-    this.needShow = this.isWin() && (firstRechargeStages()?.some((s) => Number(s) === this.passStage()) ?? false);
+    this.needShow = this.isWin() && firstRechargeStages().includes(this.passStage());
   }
 
   /** A win shows its first group (confirm, next), a loss its second. */

@@ -26,7 +26,8 @@ import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { str } from '../../core/text/str';
 import { getDirector } from '../../ui/framework/director';
 import { bossFightPlace, claimBossReward, fightCampaignBoss, MAIN_CAMPAIGN } from './campaignBoss';
-import { campaignScreenSlot, PanelAdvBattleResult } from './panelAdvBattleResult';
+import { campaignScreenSlot } from './campaignScreenSlot';
+import { PanelAdvBattleResult } from './panelAdvBattleResult';
 
 /** The campaign boss fight's map where its county names none. */
 export const CAMPAIGN_BOSS_MAP = 1;

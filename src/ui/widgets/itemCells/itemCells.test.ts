@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { HeroRankUpCostType } from '../../../core/config/constants';
 import { registerCoreNames } from '../../../core/names';
 import { catchErrors } from '../../../core/runtime/log/log.testing';
 import { getFont } from '../../../core/text/fontStyles';
 import { dispatchTap, EV } from '../../../engine';
-import { getClassByName, registerClasses } from '../../../engine/registry/registry';
+import { getClassByName, registerClasses, unregisterClass } from '../../../engine/registry/registry';
 import { settleResources } from '../../../engine/resources/testing';
 import { ItemRenderer } from '../../../engine/ui/itemRenderer';
 import { hidden } from '../../framework/testing';
@@ -42,7 +42,12 @@ registerCoreNames();
 registerUiNames();
 // The hero-cost cell's skin names the heroes' level icon, a class of a higher layer: a plain cell
 // stands in, unless the heroes' own is registered already (files run in one process).
-if (!getClassByName('HeroIconLv')) registerClasses({ HeroIconLv: class HeroIconLv extends ItemRenderer {} });
+// The stand-in is dropped afterwards, so that the heroes register their own in a later file.
+if (!getClassByName('HeroIconLv')) {
+  const standIn = class HeroIconLv extends ItemRenderer {};
+  registerClasses({ HeroIconLv: standIn });
+  afterAll(() => unregisterClass('HeroIconLv', standIn));
+}
 
 /** The text colour of the name of a quality in a tier (font row 100 × tier + 10 × quality). */
 const nameColour = (quality: number, tier: number): unknown => getFont(100 * tier + 10 * quality).textColor;

@@ -1,0 +1,166 @@
+// The stand-in's answers to the campaign's claims, as the data-tree patches a server sends,
+// read from the role and the sample stage and experience tables:
+// - `claimFarmReward` {type, boss}: a won boss fight (`boss` true) pays experience (item 10)
+//   and a few items and moves the campaign on: the next stage of the county, or, at the
+//   county's last stage, the stage marked passed ("isPassLast"); the experience raises the
+//   level through the experience table. The idle chest's claim (`boss` false) gives the
+//   sample idle reward and marks the claim time.
+// - `passLastStage` {type}: from a passed stage to the next one.
+// Bodies are checked before they become paths of the patch.
+import { resolve } from 'node:path';
+import { route } from '../../src/connection/net/route';
+import { code, itemIds } from '../../src/core/config/constants';
+import { isRecord } from '../../src/core/data/records';
+import { mergeMembers, readFragments } from '../fragments';
+import { type PlayerContext, playerOf, type Role } from './roles';
+
+const TABLES = resolve(import.meta.dirname, '../../resource/tables/src');
+
+/** The campaign types and their data-tree nodes. */
+const NODES: Readonly<Record<string, string>> = Object.freeze({ 1: 'stage', 2: 'stage2' });
+
+/** What a won boss fight pays besides its experience. */
+export const BOSS_ITEMS: readonly (readonly [number, number])[] = Object.freeze([
+  [1101, 5],
+  [20011, 2],
+  [27001, 3],
+  [27002, 4],
+  [2001, 5],
+  [27004, 6],
+]);
+/** The experience a won boss fight pays. */
+export const BOSS_XP = 60;
+/** What the idle chest gives (its hero card opens the new-hero reveal). */
+export const IDLE_REWARD: readonly (readonly [number, number])[] = Object.freeze([
+  [1101, 5],
+  [12003, 1],
+  [20011, 2],
+  [27001, 3],
+  [27002, 4],
+  [2001, 5],
+  [27004, 6],
+]);
+
+/** The stages of a campaign in rising id order, each with its county. */
+export type StageList = readonly { id: number; county: unknown }[];
+
+/** What these answers read of the tables: the stages of each campaign and the experience of each level. */
+export interface CampaignTables {
+  stages(type: string): StageList;
+  /** The experience that fills a level; undefined past the table. */
+  levelExp(level: number): number | undefined;
+}
+
+function rowsOf(value: unknown): Record<string, unknown>[] {
+  return isRecord(value) ? Object.values(value).filter(isRecord) : [];
+}
+
+let sample: CampaignTables | null = null;
+
+/** The sample tables, read once. */
+export function sampleCampaignTables(): CampaignTables {
+  if (sample) return sample;
+  const stage = mergeMembers(readFragments(resolve(TABLES, 'default'), 'stage'));
+  const xp = mergeMembers(readFragments(resolve(TABLES, 'shared'), 'xp'));
+  const lists = new Map<string, StageList>();
+  for (const [type, group] of Object.entries(stage)) {
+    const list = rowsOf(group)
+      .filter((row) => typeof row.id === 'number')
+      .map((row) => ({ id: row.id as number, county: row.county }))
+      .sort((a, b) => a.id - b.id);
+    lists.set(type, list);
+  }
+  sample = {
+    stages: (type) => lists.get(type) ?? [],
+    levelExp: (level) => {
+      const row = isRecord(xp[String(level)]) ? (xp[String(level)] as Record<string, unknown>) : null;
+      return typeof row?.exp === 'number' ? row.exp : undefined;
+    },
+  };
+  return sample;
+}
+
+/** The level and experience after a gain: each full level's experience moves the level up, while the table has it. */
+export function addExperience(
+  level: number,
+  xp: number,
+  gain: number,
+  levelExp: CampaignTables['levelExp'],
+): { level: number; xp: number } {
+  let lv = level;
+  let left = xp + gain;
+  for (let need = levelExp(lv); need !== undefined && need > 0 && left >= need; need = levelExp(lv)) {
+    if (levelExp(lv + 1) === undefined) break;
+    left -= need;
+    lv++;
+  }
+  return { level: lv, xp: left };
+}
+
+/** Where a won stage leaves the campaign: the next stage of its county, else itself marked passed. */
+export function stageAfterWin(stages: StageList, stageId: number): { stageId: number; isPassLast: boolean } {
+  const at = stages.findIndex((s) => s.id === stageId);
+  const next = at < 0 ? undefined : stages[at + 1];
+  if (next && next.county === stages[at]!.county) return { stageId: next.id, isPassLast: false };
+  return { stageId, isPassLast: true };
+}
+
+interface CampaignContext extends PlayerContext {
+  campaignTables?: CampaignTables;
+}
+type Answer = (body: Record<string, unknown>, ctx: CampaignContext) => unknown;
+
+function nodeOf(body: Record<string, unknown>): string | undefined {
+  return Object.hasOwn(NODES, String(body.type)) ? NODES[String(body.type)] : undefined;
+}
+
+function stageOf(role: Role, node: string): { stageId: number; isPassLast: boolean } {
+  return { stageId: Number(role.fetch(`${node}.stageId`)) || 1, isPassLast: Boolean(role.fetch(`${node}.isPassLast`)) };
+}
+
+/** The reply to `claimFarmReward` {type, boss}. */
+export const claimFarmRewardAnswer: Answer = (body, ctx) => {
+  const role = playerOf(ctx);
+  if (!role) return { code: code.FAIL, detail: 'claimFarmReward: not logged in' };
+  const node = nodeOf(body);
+  if (!node) return { code: code.FAIL, detail: 'claimFarmReward: no campaign type' };
+  if (body.boss !== true) {
+    return { code: code.OK, reward: IDLE_REWARD.map((p) => [...p]), remote: { claimLootTs: Date.now() } };
+  }
+  const tables = ctx.campaignTables ?? sampleCampaignTables();
+  const now = stageOf(role, node);
+  if (now.isPassLast) return { code: code.FAIL, detail: 'claimFarmReward: the stage is passed already' };
+  const after = stageAfterWin(tables.stages(String(body.type)), now.stageId);
+  const level = Number(role.fetch('level')) || 1;
+  const grown = addExperience(level, Number(role.fetch('xp')) || 0, BOSS_XP, tables.levelExp);
+  return {
+    code: code.OK,
+    reward: [[itemIds.ITEM_USER_EXP, BOSS_XP], ...BOSS_ITEMS.map((p) => [...p])],
+    remote: {
+      [`${node}.stageId`]: after.stageId,
+      [`${node}.isPassLast`]: after.isPassLast,
+      level: grown.level,
+      xp: grown.xp,
+    },
+  };
+};
+
+/** The reply to `passLastStage` {type}: a passed stage gives way to the next one. */
+export const passLastStageAnswer: Answer = (body, ctx) => {
+  const role = playerOf(ctx);
+  if (!role) return { code: code.FAIL, detail: 'passLastStage: not logged in' };
+  const node = nodeOf(body);
+  if (!node) return { code: code.FAIL, detail: 'passLastStage: no campaign type' };
+  const now = stageOf(role, node);
+  if (!now.isPassLast) return { code: code.FAIL, detail: 'passLastStage: the stage is not passed' };
+  const stages = (ctx.campaignTables ?? sampleCampaignTables()).stages(String(body.type));
+  const at = stages.findIndex((s) => s.id === now.stageId);
+  const next = at < 0 ? undefined : stages[at + 1];
+  if (!next) return { code: code.FAIL, detail: 'passLastStage: no stage follows' };
+  return { code: code.OK, remote: { [`${node}.stageId`]: next.id, [`${node}.isPassLast`]: false } };
+};
+
+export const CAMPAIGN_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({
+  [route.claimFarmReward]: claimFarmRewardAnswer,
+  [route.passLastStage]: passLastStageAnswer,
+});
