@@ -2,9 +2,10 @@
 // player logs in and names the role; the bottom bar's campaign tab opens the campaign
 // screen; its boss control opens the lineup editor, whose Save asks for the fight; the
 // skip button ends it; the won fight's result panel shows its banner, the claimed rewards
-// and the player's level over the experience bar; its confirm leads back to a fresh
-// campaign screen, told to walk its head to the new stage. A fight hidden mid-way goes on
-// while the campaign screen is up and shows its result over it; confirm there only closes it.
+// and the player's level over the experience bar, which runs to the claimed experience;
+// its confirm leads back to a fresh campaign screen, told to walk its head to the new
+// stage. A fight hidden mid-way goes on while the campaign screen is up and shows its
+// result over it; confirm there only closes it.
 // Screenshots of the result go to reports/.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -195,6 +196,12 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
         (await share(page, bar, 'adv_xp_white_png')),
     ).toBeGreaterThan(0.5);
     expect(await topValue<string>(page, 'v.lbLevel.text')).toMatch(/\d/);
+    // The claim paid experience: the bar runs from the experience before it to the new one.
+    expect(await topValue<number>(page, 'v.getXp')).toBeGreaterThan(0);
+    await expect
+      .poll(() => topValue<boolean>(page, 'v.track !== null && v.tweenobj.w === v.track.plan.target'))
+      .toBe(true);
+    expect(await topValue<boolean>(page, 'v.track.plan.target > v.track.plan.from')).toBe(true);
     await onTop(page, RESULT);
     await tapOn(page, RESULT, { part: 'btnConfirm1' });
     await page.waitForFunction(
