@@ -1,27 +1,25 @@
 // The road of a fight as a player meets it, against the stand-in in process: a fresh
-// player logs in by himself to the main page; the bottom bar's campaign tab opens the
-// campaign screen, whose boss control opens the lineup editor, whose Save asks for the boss
-// fight; the common battle scene shows both headers, the hero columns, the boss bar, the
-// countdown and the speed control (its own bottom and title bars hidden), and its skip
-// button ends the fight; the won fight's
-// result panel shows its banner, the most valuable hero standing above the rewards and the
-// claimed rewards, its statistics with their bars and hero icons, and confirm leads back to
-// the campaign screen.
-// Screenshots of the headers, the banner and the statistics bars go to reports/.
+// player logs in by himself to the main page (its VIP button playing its light); the bottom
+// bar's campaign tab opens the campaign screen, whose boss control opens the lineup editor
+// (both sides in their battle models, a hero of a star tier between its clips), whose Save
+// asks for the boss fight; the common battle scene shows both headers, the hero columns,
+// the boss bar, the countdown and the speed control (its own bottom and title bars hidden),
+// and its skip button ends the fight; the won fight's result panel shows its banner with
+// its word clear of the result image, the most valuable hero standing above the rewards
+// with the MVP mark over his name, the claimed rewards (the rarest one glowing), its
+// statistics with their bars and hero icons, and confirm leads back to the campaign screen.
+// Screenshots of the lineup, the headers, the banner and the statistics bars go to reports/.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BATTLE_SCENE_COLOURS } from '../../tools/anim/battleScene.fixture';
+import { HERO_MODEL_COLOURS } from '../../tools/anim/heroModels.fixture';
+import { STAR_RANK_COLOURS } from '../../tools/anim/starRankEffects.fixture';
+import { RARE3_GLOW } from '../../tools/anim/YXTX-XY02.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
-import {
-  NO_HERO_MODELS,
-  NO_PICTURE_NAME,
-  NO_RARE_CELL_EFFECTS,
-  NO_STAR_RANK_EFFECTS,
-  NO_VIP_ANIMATION,
-} from './knownFaults';
+import { NO_PICTURE_NAME } from './knownFaults';
 import { missingPicturePixels } from './pictureProbes';
 import { boxOf, tapOn, viewsShown, waitView } from './sceneDriver';
 
@@ -34,10 +32,14 @@ const BATTLE = 'skins.SceneBattleCommon';
 const RESULT = 'skins.PanelAdvBattlResult';
 const STATISTICS = 'skins.PanelBattleStatistics';
 
-const rgb = (key: string): number[] => {
-  const hex = BATTLE_SCENE_COLOURS[key]!;
-  return [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
-};
+/** A CSS colour "#rrggbb" as its three channels. */
+const hex = (colour: string): number[] => [1, 3, 5].map((i) => Number.parseInt(colour.slice(i, i + 2), 16));
+const rgb = (key: string): number[] => hex(BATTLE_SCENE_COLOURS[key]!);
+const WHITE = [255, 255, 255];
+/** How long a probe waits for the state it reads to be drawn. */
+const POLL = { timeout: STATE_WAIT_MS };
+/** The sample campaign reward of rare 3 (the awakened Guan Yu card). */
+const RARE_3_REWARD = 20011;
 
 /** The share of a box's pixels within a tolerance of the fixture colour of a picture. */
 async function share(page: Page, box: Rect, key: string, tol = 12): Promise<number> {
@@ -94,13 +96,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
     init.remote.counter.changeName = 1;
     session = await startSession({
       built: true,
-      expectedErrorLines: [
-        NO_VIP_ANIMATION,
-        NO_RARE_CELL_EFFECTS,
-        NO_STAR_RANK_EFFECTS,
-        NO_HERO_MODELS,
-        NO_PICTURE_NAME,
-      ],
+      expectedErrorLines: [NO_PICTURE_NAME],
     });
     page = await session.open(
       `/?user=fresh-44&optionGuide=1&port=${server.gatePort}`,
@@ -122,6 +118,9 @@ describe('the road of a fight, from the main page to the result and back', () =>
     await waitView(page, FIRST_RECHARGE);
     await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
     await onTop(page, MAIN_PAGE);
+    // The VIP button plays its light: the shine sweeps white across the button's green.
+    const vip = await boxOf(page, MAIN_PAGE, { match: 'o.skinName === "BtnVipSkin"' });
+    await expect.poll(async () => (await countColours(page, vip, { shine: WHITE })).shine, POLL).toBeGreaterThan(20);
     await tapOn(page, BOTTOM, { match: 'o.label === "冒险"' });
     await waitView(page, ADVENTURE);
     await onTop(page, ADVENTURE);
@@ -144,6 +143,31 @@ describe('the road of a fight, from the main page to the result and back', () =>
       .toBe(true);
     await waitView(page, 'skins.PanelBattleEmbattle');
     await onTop(page, 'skins.PanelBattleEmbattle');
+    // The enemy's Guan Yu and Zhuge Liang stand in their own battle models; the own Guan Yu
+    // (star 7, the first star tier) stands between that tier's band behind him and its spark in front.
+    // The models load one by one: each probe measures the holders as they stand then.
+    const drawn = async () => {
+      const foes = await countColours(page, await boxOf(page, 'skins.PanelBattleEmbattle', { part: 'gpMcOther' }), {
+        guanyu: hex(HERO_MODEL_COLOURS.guanyu_db),
+        zhugeliang: hex(HERO_MODEL_COLOURS.zhugeliang_db),
+      });
+      const own = await countColours(page, await boxOf(page, 'skins.PanelBattleEmbattle', { part: 'gpMc' }), {
+        guanyu: hex(HERO_MODEL_COLOURS.guanyu_db),
+        band: hex(STAR_RANK_COLOURS.back.b0),
+        band2: hex(STAR_RANK_COLOURS.back.b1),
+        spark: hex(STAR_RANK_COLOURS.front.f0),
+        spark2: hex(STAR_RANK_COLOURS.front.f1),
+      });
+      return [
+        foes.guanyu! > 50,
+        foes.zhugeliang! > 50,
+        own.guanyu! > 50,
+        own.band! + own.band2! > 50,
+        own.spark! + own.spark2! > 5,
+      ];
+    };
+    await expect.poll(drawn, POLL).toEqual([true, true, true, true, true]);
+    await shot('lineup');
     await tapOn(page, 'skins.PanelBattleEmbattle', { part: 'btnSave' });
     const asked = () => server.received('request', 'game.handler.farmBoss').length;
     // A busy machine may take long; when the scene does not come, say how far the road got.
@@ -239,8 +263,29 @@ describe('the road of a fight, from the main page to the result and back', () =>
     expect(await missingPicturePixels(page, await boxOf(page, RESULT, { part: 'gpReward' }))).toBe(0);
     const image = await boxOf(page, RESULT, { part: 'imgResult' });
     await expect.poll(() => share(page, image, 'ZDJS_SL_RT_png'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.5);
+    // The result image slides in beside the banner's word, never over it: every letter of
+    // "VICTORY" shows its white strokes, the last one ("Y") as well as the first.
+    const word = await boxOf(page, RESULT, { match: 'o.text === "VICTORY"' });
+    const letter = word.width / 7;
+    const letters = await Promise.all(
+      [0, 6].map(async (i) => {
+        const box = { x: word.x + i * letter, y: word.y, width: letter, height: word.height };
+        return [
+          (await countColours(page, box, { white: [255, 255, 255] })).white,
+          await share(page, box, 'ZDJS_SL_RT_png'),
+        ];
+      }),
+    );
+    expect(letters.map(([white]) => white! > 20)).toEqual([true, true]);
+    expect(letters.map(([, covered]) => covered)).toEqual([0, 0]);
     const mvp = await boxOf(page, RESULT, { part: 'imgMVP' });
     await expect.poll(() => share(page, mvp, 'bsc_mvp_png'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.5);
+    // Around the hero's name stand only the figure, the mark and the name: no block of the
+    // missing picture's magenta, nor any other magenta, beside it.
+    const name = await boxOf(page, RESULT, { part: 'lbRole' });
+    const around = { x: Math.max(0, name.x - 120), y: name.y - 60, width: name.width + 240, height: name.height + 120 };
+    expect(await missingPicturePixels(page, around)).toBe(0);
+    expect((await countColours(page, around, { magenta: [255, 0, 224] })).magenta).toBe(0);
     const panel = await page.evaluate(() => {
       type Box = { getBounds(): { x: number; y: number; width: number; height: number } };
       const top = (window as unknown as Win).getDirector().getTopView() as {
@@ -262,6 +307,23 @@ describe('the road of a fight, from the main page to the result and back', () =>
     });
     // The claim's seven rewards less its experience, which the level bar shows.
     expect(panel.cells).toBe(6);
+    // The rarest reward (rare 3) glows: its light shows round the cell's edge.
+    const glow = await page.evaluate((id) => {
+      type B = { getBounds(): { x: number; y: number; width: number; height: number } };
+      const top = (window as unknown as Win).getDirector().getTopView() as {
+        cells: ({ data: unknown[]; gpMcRare: B } & B)[];
+      };
+      const cell = top.cells.find((c) => c.data[0] === id)!;
+      const b = cell.gpMcRare.getBounds();
+      return { x: b.x, y: b.y, width: b.width, height: b.height };
+    }, RARE_3_REWARD);
+    expect(glow.width).toBeGreaterThan(0);
+    await expect
+      .poll(async () => {
+        const c = await countColours(page, glow, { g0: hex(RARE3_GLOW.g0), g1: hex(RARE3_GLOW.g1) });
+        return c.g0! + c.g1!;
+      }, POLL)
+      .toBeGreaterThan(50);
     expect(panel.mvp).toBeDefined();
     // The sample fight's units are monsters: the most valuable one stands in the look of the
     // hero that stands in for monsters (its armature's content height), on the screen, its

@@ -15,14 +15,7 @@ import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
-import {
-  HEAD_FRAME_REFUSED,
-  NO_HERO_MODELS,
-  NO_PICTURE_NAME,
-  NO_RARE_CELL_EFFECTS,
-  NO_STAR_RANK_EFFECTS,
-  NO_VIP_ANIMATION,
-} from './knownFaults';
+import { HEAD_FRAME_REFUSED, NO_PICTURE_NAME } from './knownFaults';
 import { tapOn, viewsShown, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -187,14 +180,7 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
     // sample content; the fights themselves may log no error line at all (see below).
     session = await startSession({
       built: true,
-      expectedErrorLines: [
-        HEAD_FRAME_REFUSED,
-        NO_VIP_ANIMATION,
-        NO_RARE_CELL_EFFECTS,
-        NO_STAR_RANK_EFFECTS,
-        NO_HERO_MODELS,
-        NO_PICTURE_NAME,
-      ],
+      expectedErrorLines: [HEAD_FRAME_REFUSED, NO_PICTURE_NAME],
     });
   });
   afterAll(async () => {

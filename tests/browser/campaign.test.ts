@@ -15,14 +15,7 @@ import { BATTLE_SCENE_COLOURS } from '../../tools/anim/battleScene.fixture';
 import { CAMPAIGN_RESULT_COLOURS } from '../../tools/anim/campaignResult.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, type Rect, readRegion, startSession } from './harness';
-import {
-  BRIEF_BEFORE_END,
-  NO_HERO_MODELS,
-  NO_PICTURE_NAME,
-  NO_RARE_CELL_EFFECTS,
-  NO_STAR_RANK_EFFECTS,
-  NO_VIP_ANIMATION,
-} from './knownFaults';
+import { BRIEF_BEFORE_END, NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { missingPicturePixels } from './pictureProbes';
 import { boxOf, tapOn, viewsShown, waitView } from './sceneDriver';
@@ -115,14 +108,7 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
     await server.listen(0, 0);
     session = await startSession({
       built: true,
-      expectedErrorLines: [
-        BRIEF_BEFORE_END,
-        NO_VIP_ANIMATION,
-        NO_RARE_CELL_EFFECTS,
-        NO_STAR_RANK_EFFECTS,
-        NO_HERO_MODELS,
-        NO_PICTURE_NAME,
-      ],
+      expectedErrorLines: [BRIEF_BEFORE_END, NO_PICTURE_NAME],
     });
     page = await openFreshRole(session, server, 'fresh-63', { device: devices['Pixel 5'] });
   });

@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SKIRMISH_COLOURS } from '../../tools/anim/campaignSkirmish.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, type Rect, STATE_WAIT_MS, startSession } from './harness';
-import { NO_HERO_MODELS, NO_PICTURE_NAME, NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
+import { NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { tapOn, waitView } from './sceneDriver';
 
@@ -61,7 +61,7 @@ describe('the campaign skirmish against the stand-in', () => {
     await server.listen(0, 0);
     session = await startSession({
       built: true,
-      expectedErrorLines: [NO_VIP_ANIMATION, NO_RARE_CELL_EFFECTS, NO_HERO_MODELS, NO_PICTURE_NAME],
+      expectedErrorLines: [NO_PICTURE_NAME],
     });
     page = await openFreshRole(session, server, 'fresh-51', { device: devices['Pixel 5'] });
   });

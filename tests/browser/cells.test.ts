@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type BrowserSession, near, probe, startSession } from './harness';
-import { NO_RARE_CELL_EFFECTS } from './knownFaults';
 
 type CellsApi = {
   state: { ready: boolean };
@@ -36,7 +35,7 @@ const MASKED_BLADE = [0x70 * 0.4, 0x80 * 0.4, 0x90 * 0.4];
 describe('item cells on a real stage', () => {
   let session: BrowserSession;
   beforeAll(async () => {
-    session = await startSession({ expectedErrorLines: [NO_RARE_CELL_EFFECTS] });
+    session = await startSession();
   });
   afterAll(() => session?.close());
 

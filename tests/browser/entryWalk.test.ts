@@ -21,11 +21,7 @@ import {
   HUB_BUILDINGS_OUT_OF_REACH,
   NAMING_PANEL_RETURNS,
   NO_FONT_1011,
-  NO_HERO_MODELS,
   NO_PICTURE_NAME,
-  NO_RARE_CELL_EFFECTS,
-  NO_VIP_ANIMATION,
-  NOPIC_IN_REWARD_CELL,
 } from './knownFaults';
 import { openMainPage } from './mainPageLogin';
 import { boxOf, middle, nameFreshRole, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
@@ -419,7 +415,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     await server.listen(0, 0);
     session = await startSession({
       built: true,
-      expectedErrorLines: [NO_VIP_ANIMATION, NO_PICTURE_NAME, NO_RARE_CELL_EFFECTS, NO_HERO_MODELS, NO_FONT_1011],
+      expectedErrorLines: [NO_PICTURE_NAME, NO_FONT_1011],
     });
   });
   afterAll(async () => {
@@ -658,7 +654,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     );
     expect(built.map(([k]) => k)).toEqual([]);
     const nopic = await walk<string[]>(page, 'nopic');
-    expect(nopic.filter((where) => !NOPIC_IN_REWARD_CELL.test(where))).toEqual([]);
+    expect(nopic).toEqual([]);
     expect(session.errors).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/net/route';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, readRegion, STATE_WAIT_MS, startSession } from './harness';
-import { NO_PICTURE_NAME, NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
+import { NO_PICTURE_NAME } from './knownFaults';
 import { tapOn, waitGone, waitView } from './sceneDriver';
 
 const MAIN_PAGE = 'SceneMainPageSkin';
@@ -102,7 +102,7 @@ let session: BrowserSession;
 beforeAll(async () => {
   await server.listen(0, 0);
   session = await startSession({
-    expectedErrorLines: [NO_VIP_ANIMATION, NO_PICTURE_NAME, ...NO_RARE_CELL_EFFECTS],
+    expectedErrorLines: [NO_PICTURE_NAME],
   });
 });
 afterAll(async () => {

@@ -13,7 +13,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/net/route';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, type Rect, STATE_WAIT_MS, startSession } from './harness';
-import { NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
 import { middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 import { namedLogin } from './standInLogin';
 
@@ -74,7 +73,7 @@ beforeAll(async () => {
   await server.listen(0, 0);
   server.serverList = 'fresh';
   server.answer(route.login, namedLogin);
-  session = await startSession({ built: true, expectedErrorLines: [NO_VIP_ANIMATION, NO_RARE_CELL_EFFECTS] });
+  session = await startSession({ built: true });
   page = await session.open(
     `/?user=goddess-7&optionGuide=1&port=${server.gatePort}`,
     { width: 1200, height: 800 },

@@ -13,7 +13,6 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, STATE_WAIT_MS, startSession, waitColour } from './harness';
-import { NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
@@ -39,7 +38,7 @@ let page: Page;
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   await server.listen(0, 0);
-  session = await startSession({ built: true, expectedErrorLines: [NO_VIP_ANIMATION, NO_RARE_CELL_EFFECTS] });
+  session = await startSession({ built: true });
   page = await openFreshRole(session, server, 'hero-collection');
 });
 afterAll(async () => {

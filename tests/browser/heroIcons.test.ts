@@ -8,7 +8,6 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type BrowserSession, near, probe, startSession } from './harness';
-import { NO_RARE_CELL_EFFECTS } from './knownFaults';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 
@@ -64,7 +63,7 @@ const PLACEHOLDER_GREY = rgb(0x113bd4);
 describe('hero cells and widgets on a real stage', () => {
   let session: BrowserSession;
   beforeAll(async () => {
-    session = await startSession({ expectedErrorLines: [NO_RARE_CELL_EFFECTS] });
+    session = await startSession();
   });
   afterAll(() => session?.close());
 

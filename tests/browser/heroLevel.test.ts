@@ -18,7 +18,7 @@ import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, type Rect, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
-import { NO_PICTURE_NAME, NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
+import { NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { missingPicturePixels } from './pictureProbes';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
@@ -67,7 +67,7 @@ beforeAll(async () => {
   await server.listen(0, 0);
   session = await startSession({
     built: true,
-    expectedErrorLines: [NO_VIP_ANIMATION, NO_RARE_CELL_EFFECTS, NO_PICTURE_NAME],
+    expectedErrorLines: [NO_PICTURE_NAME],
   });
 });
 afterAll(async () => {

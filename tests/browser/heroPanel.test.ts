@@ -13,7 +13,6 @@ import { HERO_MODEL_COLOURS } from '../../tools/anim/heroScreens.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
-import { NO_VIP_ANIMATION } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { boxOf, middle, tapOn, waitView } from './sceneDriver';
 
@@ -27,7 +26,7 @@ let session: BrowserSession;
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   await server.listen(0, 0);
-  session = await startSession({ built: true, expectedErrorLines: [NO_VIP_ANIMATION] });
+  session = await startSession({ built: true });
 });
 afterAll(async () => {
   await session?.close();

@@ -12,7 +12,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, near, probe, type Rect, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
-import { NO_VIP_ANIMATION } from './knownFaults';
 import { MAIN_PAGE, openMainPage } from './mainPageLogin';
 import { boxOf, middle, tapOn, waitView } from './sceneDriver';
 
@@ -85,7 +84,7 @@ const opaqueBubble = () =>
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   await server.listen(0, 0);
-  session = await startSession({ built: true, expectedErrorLines: [NO_VIP_ANIMATION] });
+  session = await startSession({ built: true });
   // The page's clock is installed so that the chooser's bubble can be held still while it is probed.
   page = await openMainPage(session, server, 'showcase-1', VIEWPORT, {}, (p) => p.clock.install());
 });

@@ -3,27 +3,6 @@
 // `expectErrorLines`); once the fault is mended, its entry goes and the tests that named
 // it fail again on any such line.
 
-/** The main page's VIP button plays the animation "ZhuC-VIPxianqing", which the sample content lacks. */
-export const NO_VIP_ANIMATION = /^loadArmatureRes: cannot load armature ZhuC-VIPxianqing: /;
-
-/**
- * Item cells of rare quality 3 play the movie clip "YXTX-XY02", which the sample content lacks
- * (the armature "YXTX-XY01" of qualities 1 and 2 it has).
- */
-export const NO_RARE_CELL_EFFECTS = [
-  /^loadMovieClipRes: cannot load movie clip atlas YXTX-XY02$/,
-  /^MClip: movie clip atlas YXTX-XY02 is not loaded /,
-];
-
-/** The star-rank effects "effect-zs0-01" and "effect-zs0-02" of hero cells and units are missing from the sample content. */
-export const NO_STAR_RANK_EFFECTS = [
-  /^loadMovieClipRes: cannot load movie clip atlas effect-zs0-0[12]$/,
-  /^MClip: movie clip atlas effect-zs0-0[12] is not loaded /,
-];
-
-/** The hero display models "guanyu_db" and "zhugeliang_db" are missing from the sample content. */
-export const NO_HERO_MODELS = /^loadArmatureRes: cannot load armature (guanyu_db|zhugeliang_db): /;
-
 /**
  * An image is asked for without a name: the player's own head asks for the frame of a
  * head-frame id that has no "headFrame" row (a fresh player's), and other rows lack theirs.
@@ -74,6 +53,3 @@ export const NAMING_PANEL_RETURNS = 'skins.PanelGuideDecree';
  * them untapped (group/id of the entry table).
  */
 export const HUB_BUILDINGS_OUT_OF_REACH = ['Tower2/6'];
-
-/** The reward pop-up's item cells draw the missing-texture picture for an item without a picture in the sample content. */
-export const NOPIC_IN_REWARD_CELL = /^PanelAlertRewardSkin\/skins\.WidgetItemExReward132\/WidgetItemSkin /;

@@ -15,14 +15,7 @@ import { SKIRMISH_COLOURS } from '../../tools/anim/campaignSkirmish.fixture';
 import { LINEUP_COLOURS } from '../../tools/anim/lineups.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, near, probe, STATE_WAIT_MS, startSession } from './harness';
-import {
-  BRIEF_BEFORE_END,
-  NO_HERO_MODELS,
-  NO_PICTURE_NAME,
-  NO_RARE_CELL_EFFECTS,
-  NO_STAR_RANK_EFFECTS,
-  NO_VIP_ANIMATION,
-} from './knownFaults';
+import { BRIEF_BEFORE_END, NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
@@ -105,14 +98,7 @@ describe('the lineup screens', () => {
     await server.listen(0, 0);
     session = await startSession({
       built: true,
-      expectedErrorLines: [
-        NO_VIP_ANIMATION,
-        NO_RARE_CELL_EFFECTS,
-        NO_STAR_RANK_EFFECTS,
-        NO_HERO_MODELS,
-        NO_PICTURE_NAME,
-        BRIEF_BEFORE_END,
-      ],
+      expectedErrorLines: [NO_PICTURE_NAME, BRIEF_BEFORE_END],
     });
     page = await openFreshRole(session, server, 'fresh-45', { device: devices['Pixel 5'] });
   });

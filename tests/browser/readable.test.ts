@@ -16,7 +16,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CJK_FALLBACK_FAMILY } from '../../src/engine/display/fontFallback';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, type Rect, readRegion, startSession } from './harness';
-import { NO_PICTURE_NAME, NO_VIP_ANIMATION } from './knownFaults';
+import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openMainPage } from './mainPageLogin';
 import { boxOf, tapOn, waitView } from './sceneDriver';
 
@@ -38,7 +38,7 @@ let session: BrowserSession;
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   await server.listen(0, 0);
-  session = await startSession({ built: true, expectedErrorLines: [NO_VIP_ANIMATION, NO_PICTURE_NAME] });
+  session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
 });
 afterAll(async () => {
   await session?.close();

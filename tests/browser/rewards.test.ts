@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type BrowserSession, near, probe, startSession } from './harness';
-import { NO_RARE_CELL_EFFECTS } from './knownFaults';
 
 type Point = { x: number; y: number };
 type RewardsApi = {
@@ -49,7 +48,7 @@ describe('the reward pop-up and floating lines on a real stage', () => {
   let page: Page;
   let at: (p: Point) => Promise<[number, number, number, number]>;
   beforeAll(async () => {
-    session = await startSession({ expectedErrorLines: [NO_RARE_CELL_EFFECTS] });
+    session = await startSession();
     // A landscape desktop window: the 800 × 1600 director area stands in the middle at one CSS pixel per unit.
     page = await session.open('/tests/browser/pages/rewards.html', { width: 2400, height: 1600 });
     await page.waitForFunction(() => (window as unknown as { rewards?: RewardsApi }).rewards?.state.ready === true);

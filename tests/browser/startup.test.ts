@@ -12,7 +12,6 @@ import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour, waitInk } from './harness';
-import { NO_VIP_ANIMATION } from './knownFaults';
 import { boxOf, tapOn, viewsShown, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -71,7 +70,7 @@ const server = new GameServer();
 let session: BrowserSession;
 beforeAll(async () => {
   await server.listen(0, 0);
-  session = await startSession({ built: true, expectedErrorLines: [NO_VIP_ANIMATION] });
+  session = await startSession({ built: true });
 });
 afterAll(async () => {
   await session?.close();

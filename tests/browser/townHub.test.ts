@@ -16,7 +16,6 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, type Rect, STATE_WAIT_MS, startSession, waitColour } from './harness';
-import { NO_RARE_CELL_EFFECTS, NO_VIP_ANIMATION } from './knownFaults';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -178,7 +177,7 @@ describe('the town hub against the stand-in', () => {
   beforeAll(async () => {
     mkdirSync(REPORTS, { recursive: true });
     await server.listen(0, 0);
-    session = await startSession({ built: true, expectedErrorLines: [NO_VIP_ANIMATION, NO_RARE_CELL_EFFECTS] });
+    session = await startSession({ built: true });
     server.serverList = 'fresh';
     // A named role, so the main page raises its first-enter pop-ups.
     init.remote.counter.changeName = 1;

@@ -1,6 +1,8 @@
 // The common battle screen's pictures: each resource key one flat colour, all colours
 // distinct, so pixel probes tell the headers, the boss bar's layers, the hero columns'
-// rage light and the speed buttons apart. The keys are listed in resource/anim/battleScene.res.json.
+// rage light and the speed buttons apart. The result panel's mark and result texts are
+// drawn at the size their layout gives them and carry their word. The keys are listed in
+// resource/anim/battleScene.res.json.
 import { solidFixture } from './solidFixture';
 
 /** The image file of a resource key "name_png": "bsc-name.png". */
@@ -39,7 +41,7 @@ export const BATTLE_SCENE_COLOURS: Readonly<Record<string, string>> = {
   ZDJS_SB_RT_png: '#7f7f7f',
   bsc_win_png: '#b08020',
   bsc_lose_png: '#404060',
-  bsc_mvp_png: '#ff00c0',
+  bsc_mvp_png: '#ffe070',
   bsc_panel_png: '#182030',
   'ZD-ZB-QZ01_png': '#f0c000',
   'ZD-ZB-QZ02_png': '#5060a0',
@@ -59,6 +61,22 @@ export const BATTLE_SCENE_COLOURS: Readonly<Record<string, string>> = {
   'Jbiao-zx04_grey_png': '#787878',
 };
 
-export default Object.entries(BATTLE_SCENE_COLOURS).map(([key, colour]) =>
-  solidFixture({ png: battleSceneImageFile(key), width: 8, height: 8, colour }),
-);
+/** The pictures that stand for a word: their size (that of their place in the result panel's layout) and the word. */
+const BATTLE_SCENE_WORDS: Readonly<Record<string, { width: number; height: number; text: string }>> = {
+  bsc_mvp_png: { width: 80, height: 40, text: 'MVP' },
+  ZDJS_SL_RT_png: { width: 260, height: 64, text: 'WIN' },
+  ZDJS_JS_RT_png: { width: 260, height: 64, text: 'END' },
+  ZDJS_SB_RT_png: { width: 260, height: 64, text: 'LOST' },
+};
+const WORD_COLOUR = '#302010';
+
+export default Object.entries(BATTLE_SCENE_COLOURS).map(([key, colour]) => {
+  const word = BATTLE_SCENE_WORDS[key];
+  return solidFixture({
+    png: battleSceneImageFile(key),
+    width: word?.width ?? 8,
+    height: word?.height ?? 8,
+    colour,
+    ...(word ? { word: { text: word.text, colour: WORD_COLOUR } } : {}),
+  });
+});

@@ -1,11 +1,13 @@
 // Every picture a sample skin or a sample table row names is in the sample resource list,
-// and every picture of that list is on disk: a missing one would be drawn as the
-// missing-texture placeholder.
+// every item the stand-in's sample replies pay has its icon there, and every picture of that
+// list is on disk: a missing one would be drawn as the missing-texture placeholder.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ITEM_CLASS } from '../../src/core/config/constants';
 import { isRecord } from '../../src/core/data/records';
 import { mergeMembers, readFragments } from '../fragments';
+import { loadSampleData } from '../gameserver/sampleData';
 import { readResConfig } from './contentRoot';
 import { THEME_FILE } from './theme';
 
@@ -56,6 +58,20 @@ function rowsAt(tree: unknown, depth: number): Record<string, unknown>[] {
   return depth === 1 ? Object.values(tree).filter(isRecord) : Object.values(tree).flatMap((v) => rowsAt(v, depth - 1));
 }
 
+/** The item ids of every `reward` list ([[item id, count, …], …]) of a sample reply tree, each with its path. */
+function rewardsOf(tree: unknown, at: string, out: [number, string][]): [number, string][] {
+  if (Array.isArray(tree)) for (const [i, v] of tree.entries()) rewardsOf(v, `${at}[${i}]`, out);
+  else if (isRecord(tree))
+    for (const [key, v] of Object.entries(tree)) {
+      if (key === 'reward' && Array.isArray(v))
+        v.forEach((r, i) => {
+          if (Array.isArray(r) && typeof r[0] === 'number') out.push([r[0], `${at}.reward[${i}]`]);
+        });
+      else rewardsOf(v, `${at}.${key}`, out);
+    }
+  return out;
+}
+
 /** A row's picture name as a resource key: names without a kind are pictures of kind "_png". */
 const keyOf = (name: string) => (PICTURE.test(name) ? name : `${name}_png`);
 
@@ -88,6 +104,28 @@ describe('the pictures of the sample content', () => {
       expect(named.filter(([p]) => !listed.has(keyOf(p))).map(([p, where]) => `${p} (${where})`)).toEqual([]);
     },
   );
+
+  it('pay in the stand-in’s replies only items whose icon is listed', () => {
+    const items = rowsOf('default', 'item');
+    const looks = rowsOf('shared', 'heroDisplay');
+    // Heroes and star-hero cards show the icon of their hero's first look, other items their own.
+    const iconOf = (id: number): unknown => {
+      const row = items[id];
+      if (!isRecord(row)) return undefined;
+      const hero = row.class === ITEM_CLASS.Hero ? id : row.class === ITEM_CLASS.StarHero ? row.source : null;
+      if (hero === null) return row.icon;
+      const look = looks[String(hero)];
+      return isRecord(look) && isRecord(look['1']) ? look['1'].icon : undefined;
+    };
+    const { login, routes } = loadSampleData();
+    const paid = [...rewardsOf(login, 'login', []), ...rewardsOf(routes, 'routes', [])];
+    expect(paid.length).toBeGreaterThan(10);
+    const shown = ([id, where]: [number, string]) => {
+      const icon = iconOf(id);
+      return typeof icon === 'string' && icon !== '' && listed.has(keyOf(icon)) ? [] : [`${id} (${where})`];
+    };
+    expect(paid.flatMap(shown)).toEqual([]);
+  });
 
   it('list only pictures whose files are there', () => {
     const images = resources.filter((r) => r.type === 'image');
