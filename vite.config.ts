@@ -1,7 +1,8 @@
-import { cpSync, existsSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vite';
+import { inlinedTheme, THEME_FILE } from './tools/tables/theme';
 
 // The page's files around the Vite bundle:
 // - the script manifest: the dev server serves the committed manifest.json at the project
@@ -12,7 +13,9 @@ import { defineConfig } from 'vite';
 //   the sample content root `resource/` beside the page (without the table sources), and
 //   the content root's own files ("config.json", "serverConfig.json", "badwords.lz"),
 //   kept in resource/, are served and copied at the page's folder, where the client reads
-//   them as `cdnRoot` + the file name.
+//   them as `cdnRoot` + the file name;
+// - the theme: the build's copy holds every skin file's definition inline, so the boot reads
+//   one file where the dev server's lists the skin files.
 
 const ROOT = import.meta.dirname;
 const CONTENT = join(ROOT, 'resource');
@@ -59,6 +62,7 @@ function pagePlugin(): Plugin {
         filter: (src) => !src.startsWith(join(CONTENT, 'tables')),
       });
       for (const f of ROOT_FILES) if (existsSync(join(CONTENT, f))) cpSync(join(CONTENT, f), join(outDir, f));
+      writeFileSync(join(outDir, 'resource', THEME_FILE), inlinedTheme(join(CONTENT, THEME_FILE)));
     },
   };
 }

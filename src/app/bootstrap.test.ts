@@ -29,6 +29,9 @@ function fakePage(report: { isMobile: boolean; runtimeType: string }, manifest: 
       log.push(`script ${url}`);
       return url === './game.js' ? engine : {};
     },
+    preloadScript: (url: string) => {
+      log.push(`ask ahead ${url}`);
+    },
     globals,
     player,
     random: () => 0.25,
@@ -37,11 +40,15 @@ function fakePage(report: { isMobile: boolean; runtimeType: string }, manifest: 
 }
 
 describe('the page bootstrap', () => {
-  it('reads the manifest past the cache, loads initial then game in order, then starts the engine', async () => {
+  it('reads the manifest past the cache, asks for every script at once, runs initial then game in order, then starts the engine', async () => {
     const { page, log } = fakePage({ isMobile: false, runtimeType: 'web' });
     await bootstrap(page);
     expect(log).toEqual([
       'fetch ./manifest.json?v=0.25',
+      'ask ahead ./engine.js',
+      'ask ahead ./libs.js',
+      'ask ahead ./game.js',
+      'ask ahead ./skins.js',
       'script ./engine.js',
       'script ./libs.js',
       'script ./game.js',

@@ -6,7 +6,9 @@
 //
 // The scripts are ES modules (the Vite bundle): each is imported in list order, and the
 // engine start is the `runEngine` of the last one that exports it. Only addresses relative
-// to the page are loaded: a manifest naming another site's script is refused whole.
+// to the page are loaded: a manifest naming another site's script is refused whole. Every
+// script is asked for as soon as the manifest is read, so the downloads overlap; each
+// still runs only after the one before it.
 
 /** The script manifest: addresses relative to the page. */
 export interface ScriptManifest {
@@ -60,6 +62,8 @@ export interface BootstrapPage {
   fetchText(url: string): Promise<string>;
   /** Loads one script of the manifest; answers its exports. */
   importScript(url: string): Promise<unknown>;
+  /** Starts fetching a script of the manifest ahead of its turn, without running it. */
+  preloadScript?(url: string): void;
   /** Where the page settings go (the page's global object). */
   globals: object;
   player: PlayerElement;
@@ -102,8 +106,10 @@ export async function bootstrap(page: BootstrapPage): Promise<PageLayout> {
   const foreign = [...manifest.initial, ...manifest.game].filter((u) => !isPageRelative(u));
   if (foreign.length > 0)
     throw new Error(`manifest.json: scripts must be relative to the page, not ${foreign.join(', ')}`);
+  const scripts = [...manifest.initial, ...manifest.game];
+  for (const url of scripts) page.preloadScript?.(url);
   let engine: EngineEntry | null = null;
-  for (const url of [...manifest.initial, ...manifest.game]) {
+  for (const url of scripts) {
     const loaded = await page.importScript(url);
     if (isEngineEntry(loaded)) engine = loaded;
   }
@@ -139,6 +145,12 @@ export function bootstrapBrowserPage(): Promise<PageLayout> {
       return response.text();
     },
     importScript: (url) => import(/* @vite-ignore */ new URL(url, document.baseURI).href),
+    preloadScript: (url) => {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = new URL(url, document.baseURI).href;
+      document.head.appendChild(link);
+    },
     globals: window,
     player,
     random: Math.random,

@@ -186,10 +186,11 @@ describe('the load sequence', () => {
       'band 20-60',
       'background, ready sent',
       'theme /resource/skin/default.thm.json?v=1.2.0.26',
-      'band 60-100',
+      // The group downloads with the theme, and is waited for after it.
       'group preload',
-      // Once as a member of the group, once for the boot texts.
       'load preload_json',
+      'band 60-100',
+      // Once as a member of the group, once for the boot texts.
       'load preload_json',
       'band 100-100',
     ]);

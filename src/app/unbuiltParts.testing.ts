@@ -15,6 +15,12 @@ export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
     'openStageBattle',
     'openWorldBoss',
   ],
+  // The campaign screen's entries into its world map, milestone awards and expeditions.
+  'adventure and PvE modes: the campaign world map, stage awards and expeditions': [
+    'openWorld',
+    'OpenAdvReward',
+    'explore',
+  ],
 };
 
 /** Every event of `NOT_BUILT`. */

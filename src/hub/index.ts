@@ -6,6 +6,7 @@ import type { GuideManager } from './tutorial/guideManager';
 import type { UnlockManager } from './unlock/unlockManager';
 
 export { initEntry } from './enter/initEntry';
+export { setEntry } from './entries/entryButtons';
 export { getEntryList, initEntrySystem } from './entries/entrySystem';
 export { SceneMainPage } from './mainPage/sceneMainPage';
 export { WidgetMainBottom } from './mainPage/widgetMainBottom';
@@ -17,6 +18,7 @@ export type { WidgetRoutine } from './quests/widgetRoutine';
 export { SceneMainTower } from './town/sceneMainTower';
 export { WidgetMainTower } from './town/widgetMainTower';
 export { GUIDE_DISPLAY_STATE, GuideBaseDisplay } from './tutorial/guideBaseDisplay';
+export { GuideFinger } from './tutorial/guideFinger';
 export { GuideManager } from './tutorial/guideManager';
 export { addGuideEntries, guidePosFixFunc } from './tutorial/guideRegistry';
 export { GuideStory } from './tutorial/guideStory';

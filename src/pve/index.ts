@@ -5,7 +5,7 @@ import type { KillGeneralManager } from './killGeneral';
 import type { MazeManager } from './maze';
 import type { StageManager } from './stageManager';
 
-export { unlockTextSlot } from './campaign/panelAdvBattleResult';
+export { campaignHubSlot } from './campaign/campaignHooks';
 export { installCampaign, SceneAdventure, toGuideAdvBattle } from './campaign/sceneAdventure';
 export { registerPveNames } from './names';
 export { PanelAdvBoard, PanelMaze, SceneMazeBattle } from './panelMaze';

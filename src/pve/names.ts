@@ -1,4 +1,5 @@
 import { registerClasses } from '../engine/registry/registry';
+import { BtnAdvFast } from './campaign/btnAdvFast';
 import { campaignScreenSlot } from './campaign/campaignScreenSlot';
 import { FakeActor } from './campaign/fakeActor';
 import { FakeBattle } from './campaign/fakeBattle';
@@ -7,6 +8,9 @@ import { PanelAdvBattleResult } from './campaign/panelAdvBattleResult';
 import { PanelAdvFast } from './campaign/panelAdvFast';
 import { SceneAdvBattle } from './campaign/sceneAdvBattle';
 import { SceneAdventure } from './campaign/sceneAdventure';
+import { WidgetAdvHead } from './campaign/widgetAdvHead';
+import { WidgetAdvStage } from './campaign/widgetAdvStage';
+import { WidgetAdvTitle } from './campaign/widgetAdvTitle';
 import { Dungeon } from './dungeon';
 import { ExploreManager } from './explore';
 import { HistoryDungeon } from './historyDungeon';
@@ -22,6 +26,7 @@ export function registerPveNames(): void {
   // The fight's result and the quick panel lead to the campaign screen, which imports them.
   campaignScreenSlot.provide(SceneAdventure);
   registerClasses({
+    BtnAdvFast,
     FakeActor,
     FakeBattle,
     FakeUnit,
@@ -29,6 +34,9 @@ export function registerPveNames(): void {
     PanelAdvFast,
     SceneAdvBattle,
     SceneAdventure,
+    WidgetAdvHead,
+    WidgetAdvStage,
+    WidgetAdvTitle,
     Dungeon,
     ExploreManager,
     HistoryDungeon,

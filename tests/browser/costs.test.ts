@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type BrowserSession, countColours, near, probe, type Rect, startSession } from './harness';
+import { type BrowserSession, countColours, type Rect, startSession, waitColour, waitInk } from './harness';
 
 type CostsApi = {
   state: { ready: boolean; frames: number };
@@ -34,23 +34,18 @@ const call = <K extends keyof Calls>(page: Page, name: K) =>
     return api[n]!();
   }, name) as Promise<ReturnType<Calls[K]>>;
 
-async function frames(page: Page, n = 3): Promise<void> {
-  const start = await page.evaluate(() => (window as unknown as { costs: CostsApi }).costs.state.frames);
-  await page.waitForFunction((s) => (window as unknown as { costs: CostsApi }).costs.state.frames >= s, start + n);
-}
-
 describe('cost widgets, heads and rank flags on a real stage', () => {
   let session: BrowserSession;
   let page: Page;
-  let at: (x: number, y: number) => Promise<[number, number, number, number]>;
+  /** Waits until a point of the director area (design units) is drawn near a colour: pictures land some frames after the page is ready. */
+  let sees: (x: number, y: number, colour: readonly number[]) => Promise<void>;
   beforeAll(async () => {
     session = await startSession();
     // A landscape desktop window: the 800 x 1600 director area stands in the middle at half size.
     page = await session.open('/tests/browser/pages/costs.html', { width: 1200, height: 800 });
     await page.waitForFunction(() => (window as unknown as { costs?: CostsApi }).costs?.state.ready === true);
-    await frames(page);
     const area = await call(page, 'area');
-    at = (x, y) => probe(page, area.x + x * area.scale, area.y + y * area.scale);
+    sees = (x, y, colour) => waitColour(page, area.x + x * area.scale, area.y + y * area.scale, colour);
   });
   afterAll(() => session?.close());
 
@@ -62,6 +57,8 @@ describe('cost widgets, heads and rank flags on a real stage', () => {
     });
     const rects = await call(page, 'rects');
     const colours = { red: [255, 0, 0], white: [255, 255, 255] };
+    await waitInk(page, rects.red, colours.red, 20);
+    await waitInk(page, rects.white, colours.white, 20);
     const red = await countColours(page, rects.red, colours);
     const white = await countColours(page, rects.white, colours);
     expect(red.red).toBeGreaterThan(20);
@@ -72,30 +69,29 @@ describe('cost widgets, heads and rank flags on a real stage', () => {
 
   it('draws each head in its frame: a player, a unit, the system over the empty seat, and an empty seat', async () => {
     // Heads of 110 at x = 40 + 150 i, y = 360; frames of 96 with a border of 10 around an 80 avatar, centred.
-    const ring = (i: number) => at(40 + 150 * i + 12, 415);
-    const centre = (i: number) => at(40 + 150 * i + 55, 415);
-    expect(near(await ring(0), FRAME_GOLD)).toBe(true);
-    expect(near(await centre(0), HEAD_ICON_5)).toBe(true);
-    expect(near(await ring(1), FRAME_UNIT)).toBe(true);
-    expect(near(await centre(1), HEAD_UNIT)).toBe(true);
-    expect(near(await ring(2), FRAME_SYSTEM)).toBe(true);
-    expect(near(await centre(2), HEAD_SYSTEM)).toBe(true);
-    expect(near(await ring(3), BACKGROUND)).toBe(true);
-    expect(near(await centre(3), HEAD_EMPTY)).toBe(true);
+    const ring = (i: number, colour: readonly number[]) => sees(40 + 150 * i + 12, 415, colour);
+    const centre = (i: number, colour: readonly number[]) => sees(40 + 150 * i + 55, 415, colour);
+    await ring(0, FRAME_GOLD);
+    await centre(0, HEAD_ICON_5);
+    await ring(1, FRAME_UNIT);
+    await centre(1, HEAD_UNIT);
+    await ring(2, FRAME_SYSTEM);
+    await centre(2, HEAD_SYSTEM);
+    await ring(3, BACKGROUND);
+    await centre(3, HEAD_EMPTY);
   });
 
   it('shows medals for places 1 to 3 and the number alone for 4', async () => {
     // Flags of 80 at x = 40 + 120 i, y = 520; medals are discs of 64, centred; probed above the number.
-    for (let i = 0; i < 3; i++) expect(near(await at(40 + 120 * i + 40, 532), MEDALS[i]!)).toBe(true);
-    expect(near(await at(40 + 360 + 40, 532), BACKGROUND)).toBe(true);
+    for (let i = 0; i < 3; i++) await sees(40 + 120 * i + 40, 532, MEDALS[i]!);
+    await sees(40 + 360 + 40, 532, BACKGROUND);
   });
 
   it('never loads a javascript: or HTML data picture, and shows the default head for those and for a 404', async () => {
     await page.waitForFunction(() =>
       (window as unknown as { costs: CostsApi }).costs.pictures().every((p) => p === 'head_default_png'),
     );
-    await frames(page);
-    for (let i = 0; i < 3; i++) expect(near(await at(40 + 150 * i + 55, 715), HEAD_DEFAULT)).toBe(true);
+    for (let i = 0; i < 3; i++) await sees(40 + 150 * i + 55, 715, HEAD_DEFAULT);
     expect(session.errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 });

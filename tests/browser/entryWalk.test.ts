@@ -1,9 +1,11 @@
 // Every entry a player can tap, walked by taps against the stand-in game server in this
 // process: the login scene's feedback button, then, logged in (the tutorial skipped: it is
 // not what this walks), every entry button of the main page, its banners, offers box, VIP
-// button and currency "+", every tab of the bottom bar, and every entry of the town hub.
-// Each tap must answer (a screen, a scene, a toast) unless its event belongs to a part not
-// built yet, the screen it opens must draw, and a tap must lead back to the main page from
+// button, currency "+", head, chat ticker and button and showcase button, every tab of the
+// bottom bar, every entry of the town hub (each building dragged into view) and every row
+// of its play-way list. Each tap must answer (a screen, a scene, a toast) unless its event
+// belongs to a part not built yet, when it must raise that event or answer with the unlock
+// gate's toast; the screen it opens must draw, and a tap must lead back to the main page from
 // it (its close control, the bottom bar's back button or main-page tab, or a tap outside).
 // The campaign screen's chest brings a reward and the new-hero reveal, both left by taps;
 // the settings' feedback button opens the feedback panel, left by its close. Nowhere in the
@@ -16,13 +18,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NOT_BUILT_EVENTS } from '../../src/app/unbuiltParts.testing';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
-import {
-  ENTRIES_WITHOUT_ICON,
-  HUB_BUILDINGS_OUT_OF_REACH,
-  NAMING_PANEL_RETURNS,
-  NO_FONT_1011,
-  NO_PICTURE_NAME,
-} from './knownFaults';
+import { NAMING_PANEL_RETURNS, NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
 import { openMainPage } from './mainPageLogin';
 import { boxOf, middle, nameFreshRole, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
@@ -71,15 +67,16 @@ function installWalkHelpers(page: Page): Promise<void> {
       source?: unknown;
       texture?: { source?: { label?: string } } | null;
     };
-    type V = O & { constructor: { name: string } };
+    type V = O & { constructor: { name: string }; config?: { guide?: boolean } };
     type D = { scene: { display: O & { children: V[] }; baseView: V | null } | null; getTopView(): V | null };
     const w = window as unknown as {
       getDirector(): D;
       walk: Record<string, unknown>;
     };
+    // The tutorial's own views come and go with the top view, a few frames after it: no answer to a tap.
     const shown = (): string[] =>
       (w.getDirector().scene?.display.children ?? [])
-        .filter((v) => v.skinName !== 'WidgetToastSkin')
+        .filter((v) => v.skinName !== 'WidgetToastSkin' && (v as V).config?.guide !== true)
         .map((v) => v.skinName ?? v.constructor.name);
     const toasts = (): unknown[] =>
       (w.getDirector().scene?.display.children ?? []).filter((v) => v.skinName === 'WidgetToastSkin');
@@ -122,16 +119,37 @@ function installWalkHelpers(page: Page): Promise<void> {
       requestAnimationFrame(scan);
     };
     requestAnimationFrame(scan);
+    const std = window as unknown as {
+      addStdEventListener(name: string, fn: () => void): void;
+      removeStdEventListener(name: string, fn: () => void): void;
+    };
+    let hearing: { name: string; fn: () => void } | null = null;
+    let heard = false;
     w.walk = {
       mark() {
         mark = { scene: w.getDirector().scene, views: JSON.stringify(shown()), toasts: new Set(toasts()) };
       },
+      /** Listens for one std event from now on (the last one listened for is let go). */
+      hear(name: string) {
+        if (hearing) std.removeStdEventListener(hearing.name, hearing.fn);
+        heard = false;
+        hearing = {
+          name,
+          fn: () => {
+            heard = true;
+          },
+        };
+        std.addStdEventListener(name, hearing.fn);
+      },
+      heard: () => heard,
       answer(): string | null {
         if (w.getDirector().scene !== mark.scene) return 'scene';
         if (JSON.stringify(shown()) !== mark.views) return 'screen';
         if (toasts().some((t) => !mark.toasts.has(t))) return 'toast';
         return null;
       },
+      /** The views at the mark and now, for the report. */
+      change: () => `${mark.views} → ${JSON.stringify(shown())}`,
       at(name: string) {
         where = name;
       },
@@ -267,16 +285,26 @@ async function nameIfAsked(page: Page): Promise<void> {
   if ((await viewsShown(page)).includes(DECREE)) await nameFreshRole(page);
 }
 
+/**
+ * Whether the home screen of `skin` alone is up: it is the scene's base view and the top view,
+ * and nothing but the permanent bars, toasts and the tutorial's views is beside it. A panel
+ * without a skin name (a stand-in of a part not built) counts as a panel, not as the home screen.
+ */
+function aloneUp(page: Page, skin: string): Promise<boolean> {
+  return page.evaluate((skin) => {
+    type V = { skinName?: string; config?: { permanent?: boolean; guide?: boolean } };
+    type D = { scene: { display: { children: V[] }; baseView: V | null } | null; getTopView(): V | null };
+    const d = (window as unknown as { getDirector(): D }).getDirector();
+    const base = d.scene?.baseView;
+    if (!base || base.skinName !== skin || d.getTopView() !== base) return false;
+    return d.scene!.display.children.every(
+      (v) => v === base || v.config?.permanent === true || v.skinName === 'WidgetToastSkin' || v.config?.guide === true,
+    );
+  }, skin);
+}
+
 /** Whether the main page alone is up: no panel above it, its bars and finger only. */
-const atMainPage = async (page: Page) => {
-  const views = await viewsShown(page);
-  return (
-    views[0] === MAIN_PAGE &&
-    views.every(
-      (v) => v === MAIN_PAGE || v === 'WidgetComTitle' || v === BOTTOM || v === null || v === 'WidgetToastSkin',
-    )
-  );
-};
+const atMainPage = (page: Page) => aloneUp(page, MAIN_PAGE);
 
 /** The way back from what is up now, one tap; false when there is none. */
 async function tapBack(page: Page): Promise<boolean> {
@@ -336,9 +364,17 @@ async function tapBack(page: Page): Promise<boolean> {
 
 /** Taps back until the main page alone is up, each tap answered; fails where no way back is found. */
 async function backToMainPage(page: Page, from: string): Promise<void> {
-  for (let i = 0; i < 8 && !(await atMainPage(page)); i++) {
+  await backUntil(page, from, () => atMainPage(page));
+  await expect.poll(() => atMainPage(page), { timeout: STATE_WAIT_MS }).toBe(true);
+  await waitView(page, MAIN_PAGE);
+}
+
+/** Taps back, each tap answered, until `there` holds or the main page alone is up; fails where no way back is found. */
+async function backUntil(page: Page, from: string, there: () => Promise<boolean>): Promise<void> {
+  const done = async () => (await there()) || (await atMainPage(page));
+  for (let i = 0; i < 8 && !(await done()); i++) {
     await nameIfAsked(page);
-    if (await atMainPage(page)) break;
+    if (await done()) break;
     const before = JSON.stringify(await viewsShown(page));
     if (!(await tapBack(page))) {
       await page.screenshot({ path: resolve(REPORTS, `dbg-back-${from.replace(/\W+/g, '-')}.png`) });
@@ -363,8 +399,6 @@ async function backToMainPage(page: Page, from: string): Promise<void> {
         throw e;
       });
   }
-  await expect.poll(() => atMainPage(page), { timeout: STATE_WAIT_MS }).toBe(true);
-  await waitView(page, MAIN_PAGE);
 }
 
 /** Waits until the page has drawn something other than what it showed before (a read of the whole viewport). */
@@ -377,17 +411,40 @@ async function expectDrawn(page: Page, before: Uint8ClampedArray, what: string):
     .toBeGreaterThan(0.002);
 }
 
-/** Taps an entry and checks its answer: a drawn screen, scene or toast, or silence for a part not built yet. */
-async function tapEntry(page: Page, entry: Entry, answers: Map<string, Answer>): Promise<Answer> {
+/** The views before and after each tap answered by a screen, by answer key, for the report. */
+const changes = new Map<string, string>();
+
+/** How `tapEntry` files an answer and leads back from a screen the tap opened. */
+interface TapOptions {
+  /** The answer's key (default: the entry's name and event). */
+  key?: string;
+  /** The way back (default: to the main page). */
+  back?: (from: string) => Promise<void>;
+}
+
+/**
+ * Taps an entry and checks its answer: a drawn screen, scene or toast, or, for a part not
+ * built yet, silence or the unlock gate's toast, the entry's event raised when silent.
+ */
+async function tapEntry(
+  page: Page,
+  entry: Entry,
+  answers: Map<string, Answer>,
+  opts: TapOptions = {},
+): Promise<Answer> {
+  const key = opts.key ?? `${entry.name} ${entry.event}`;
   await walk(page, 'at', entry.name);
   const before = (await readRegion(page, whole)).data;
   await walk(page, 'mark');
+  await walk(page, 'hear', entry.event);
   await tapDrawn(page, entry);
   let answer: Answer = null;
-  if (NOT_BUILT_EVENTS.has(entry.event) || ENTRIES_WITHOUT_ICON.includes(entry.name)) {
+  if (NOT_BUILT_EVENTS.has(entry.event)) {
     // Silent so far: a few frames show whether anything answered after all.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     answer = await walk<Answer>(page, 'answer');
+    // Silence must come from the tap's event, which nothing answers yet, not from a tap beside the entry.
+    if (!answer) expect(await walk<boolean>(page, 'heard'), `${entry.name} raised no ${entry.event}`).toBe(true);
   } else {
     const handle = await page
       .waitForFunction(() => (window as unknown as { walk: { answer(): string | null } }).walk.answer(), undefined, {
@@ -398,8 +455,9 @@ async function tapEntry(page: Page, entry: Entry, answers: Map<string, Answer>):
     if (!answer) await page.screenshot({ path: resolve(REPORTS, `dbg-${entry.name.replace(/\W+/g, '-')}.png`) });
     if (answer) await expectDrawn(page, before, `${entry.name} (${entry.event}) drew nothing`);
   }
-  answers.set(`${entry.name} ${entry.event}`, answer);
-  if (answer) await backToMainPage(page, `${entry.name} (${entry.event})`);
+  answers.set(key, answer);
+  if (answer === 'screen') changes.set(key, await walk<string>(page, 'change'));
+  if (answer) await (opts.back ?? ((from) => backToMainPage(page, from)))(`${entry.name} (${entry.event})`);
   return answer;
 }
 
@@ -428,7 +486,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
       ...(page ? await walk<string[]>(page, 'nopic').catch(() => []) : []),
       '',
       'Entries walked and their answers:',
-      ...[...answers].map(([k, v]) => `${k}: ${v ?? 'silent'}`),
+      ...[...answers].map(([k, v]) => `${k}: ${v ?? 'silent'}${changes.has(k) ? ` (${changes.get(k)})` : ''}`),
     ];
     writeFileSync(resolve(REPORTS, 'entry-walk-pictures.txt'), `${lines.join('\n')}\n`);
     await session?.close();
@@ -474,12 +532,12 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     const entries = await entriesOf(page, MAIN_PAGE);
     expect(entries.length).toBeGreaterThan(8);
     for (const entry of entries) await tapEntry(page, entry, answers);
-    // The controls that are not entry rows: the offers box, the chat ticker, the VIP button and the currencies' "+".
+    // The controls that are not entry rows: the offers box, the VIP button and the currencies' "+".
     const extras: Entry[] = [
       { name: 'the offers box', skin: MAIN_PAGE, find: { part: 'gpBox' }, event: 'openCoceral' },
-      { name: 'the chat ticker', skin: MAIN_PAGE, find: { part: 'gpChatAll' }, event: 'openChat' },
       { name: 'the VIP button', skin: MAIN_PAGE, find: { match: 'o.skinName === "BtnVipSkin"' }, event: 'openVIP' },
       ...(await plusButtons(page)),
+      ...homeControls(MAIN_PAGE),
     ];
     expect(extras.length).toBeGreaterThan(2);
     for (const entry of extras) await tapEntry(page, entry, answers);
@@ -545,48 +603,48 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     for (const tab of tabs.slice(1)) await tapEntry(page, tab, answers);
   });
 
-  it('every entry of the town hub answers, and each leads back to the main page by tap', async () => {
-    const open = async () => {
-      await walk(page, 'at', 'the town hub');
-      await tapOn(page, BOTTOM, { match: `o.data && o.data.event === "MainTower" && ${SHOWN}` });
-      await waitView(page, HUB);
+  /** Taps each entry from the town hub, opened again whenever a way back left it. */
+  const walkHub = async (entries: Entry[]) => {
+    for (const entry of entries) {
+      if (!(await atHub(page))) await openHub(page);
+      await walk(page, 'at', entry.name);
       await nameIfAsked(page);
-    };
-    await open();
-    const entries = await entriesOf(page, HUB);
-    expect(entries.length).toBeGreaterThan(3);
+      if (entry.name.startsWith('Tower2/')) await dragIntoView(page, entry);
+      await tapEntry(page, entry, answers, { key: `hub ${entry.name} ${entry.event}` });
+    }
+  };
+
+  it('every building of the town hub answers, dragged into view, and each leads back to the main page by tap', async () => {
+    await backToMainPage(page, 'the walk before');
+    await openHub(page);
+    const buildings = (await entriesOf(page, HUB)).filter((e) => e.name.startsWith('Tower2/'));
+    expect(buildings.map((e) => e.name)).toEqual([1, 2, 3, 4, 5, 6].map((id) => `Tower2/${id}`));
+    await walkHub(buildings);
+  });
+
+  it('every other entry of the town hub answers, and each leads back to the main page by tap', async () => {
+    await backToMainPage(page, 'the walk before');
+    await openHub(page);
+    const entries = (await entriesOf(page, HUB)).filter((e) => !e.name.startsWith('Tower2/'));
+    expect(entries.length).toBeGreaterThan(2);
     const heroTab: Entry = {
       name: 'bottomMain/3 from the hub',
       skin: BOTTOM,
       find: { match: `o.data && o.data.event === "openHeroPanel" && ${SHOWN}` },
       event: 'openHeroPanel',
     };
-    for (const entry of [...entries, heroTab]) {
-      if (!(await atHub(page))) await open();
-      await walk(page, 'at', entry.name);
-      await nameIfAsked(page);
-      if (HUB_BUILDINGS_OUT_OF_REACH.includes(entry.name)) continue;
-      if (entry.name.startsWith('Tower2/')) await dragIntoView(page, entry);
-      const before = (await readRegion(page, whole)).data;
-      await walk(page, 'mark');
-      await tapDrawn(page, entry);
-      if (NOT_BUILT_EVENTS.has(entry.event) || ENTRIES_WITHOUT_ICON.includes(entry.name)) {
-        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-        answers.set(`hub ${entry.name} ${entry.event}`, await walk<Answer>(page, 'answer'));
-        continue;
-      }
-      const handle = await page
-        .waitForFunction(() => (window as unknown as { walk: { answer(): string | null } }).walk.answer(), undefined, {
-          timeout: STATE_WAIT_MS,
-        })
-        .catch(() => null);
-      const answer = ((await handle?.jsonValue()) as Answer | undefined) ?? null;
-      answers.set(`hub ${entry.name} ${entry.event}`, answer);
-      if (!answer) await page.screenshot({ path: resolve(REPORTS, `dbg-hub-${entry.name.replace(/\W+/g, '-')}.png`) });
-      if (!answer) continue;
-      await expectDrawn(page, before, `${entry.name} on the hub drew nothing`);
-      await backToMainPage(page, `${entry.name} on the hub`);
-    }
+    await walkHub([...entries, heroTab, ...homeControls(HUB)]);
+  });
+
+  it('every row of the play-way list answers, and each leads back to the list or the main page by tap', async () => {
+    await backToMainPage(page, 'the walk before');
+    await openHub(page);
+    const building = (await entriesOf(page, HUB)).find((e) => e.name === 'Tower2/5');
+    expect(building?.event).toBe('openPlayWay');
+    await dragIntoView(page, building!);
+    await tapDrawn(page, building!);
+    await walkPlayWay(page, building!, answers);
+    await backToMainPage(page, 'the play-way list');
   });
 
   it('the campaign chest’s reward and the new-hero reveal close by taps, and the bar leads back', async () => {
@@ -643,16 +701,13 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
   });
 
   it('every answer was there, but for the parts not built yet; no missing-texture picture was drawn', async () => {
-    const known = (k: string) => ENTRIES_WITHOUT_ICON.some((e) => k.startsWith(`${e} `) || k.startsWith(`hub ${e} `));
-    const silent = [...answers].filter(
-      ([k, v]) => v === null && !NOT_BUILT_EVENTS.has(k.split(' ').pop()!) && !known(k),
-    );
+    const silent = [...answers].filter(([k, v]) => v === null && !NOT_BUILT_EVENTS.has(k.split(' ').pop()!));
     expect(silent.map(([k]) => k)).toEqual([]);
     // A part not built yet may answer with the unlock gate's tip ("not open yet"), never with a screen.
     const built = [...answers].filter(
-      ([k, v]) => (v === 'screen' || v === 'scene') && NOT_BUILT_EVENTS.has(k.split(' ').pop()!) && !known(k),
+      ([k, v]) => (v === 'screen' || v === 'scene') && NOT_BUILT_EVENTS.has(k.split(' ').pop()!),
     );
-    expect(built.map(([k]) => k)).toEqual([]);
+    expect(built.map(([k]) => `${k} ${changes.get(k) ?? ''}`)).toEqual([]);
     const nopic = await walk<string[]>(page, 'nopic');
     expect(nopic).toEqual([]);
     expect(session.errors).toEqual([]);
@@ -679,11 +734,93 @@ async function dragIntoView(page: Page, entry: Entry): Promise<void> {
   throw new Error(`${entry.name} stays out of view on the town hub`);
 }
 
-/** Whether the town hub alone is up. */
-async function atHub(page: Page): Promise<boolean> {
-  const views = await viewsShown(page);
-  return (
-    views[0] === HUB &&
-    views.every((v) => v === HUB || v === 'WidgetComTitle' || v === BOTTOM || v === null || v === 'WidgetToastSkin')
+/** Opens the town hub by the bottom bar's town tab. */
+async function openHub(page: Page): Promise<void> {
+  await walk(page, 'at', 'the town hub');
+  await tapOn(page, BOTTOM, { match: `o.data && o.data.event === "MainTower" && ${SHOWN}` });
+  await waitView(page, HUB);
+  await nameIfAsked(page);
+}
+
+/**
+ * The controls of a home screen that are not entry rows: the head (the player info), the
+ * chat ticker and chat button, and on the main page the showcase's change button. The
+ * events of the head and the showcase are the names of what they open (they raise none).
+ */
+function homeControls(skin: string): Entry[] {
+  const head = `(() => { for (let p = o.parent; p; p = p.parent) if (p.skinName === "skins.WidgetMainHeadSkin") return p.gpHead === o; return false; })()`;
+  return [
+    { name: 'the head', skin, find: { match: head }, event: 'playerInfo' },
+    { name: 'the chat ticker', skin, find: { part: 'gpChatAll' }, event: 'openChat' },
+    { name: 'the chat button', skin, find: { part: 'btnChat' }, event: 'openChat' },
+    ...(skin === MAIN_PAGE
+      ? [{ name: 'the showcase button', skin, find: { part: 'btnChange' }, event: 'showcase' }]
+      : []),
+  ];
+}
+
+/** The rows of the play-way list on top: their ids and events, in the order drawn. */
+function playWayRowsShown(page: Page, skin: string): Promise<{ id: number; event: string }[]> {
+  return page.evaluate(
+    ([skin, shownExpr]) => {
+      type O = { skinName?: string; data?: { id?: number; event?: string } | null; children?: O[]; imIcon?: unknown };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
+      const view = d.scene.display.children.find((v) => v.skinName === skin);
+      const isShown = new Function('o', `return ${shownExpr}`) as (o: O) => boolean;
+      const rows: { id: number; event: string }[] = [];
+      const stack: O[] = view ? [view] : [];
+      while (stack.length) {
+        const o = stack.shift()!;
+        if (o.data && typeof o.data.id === 'number' && 'imIcon' in o) {
+          if (isShown(o)) rows.push({ id: o.data.id, event: o.data.event ?? '' });
+          continue;
+        }
+        stack.push(...(o.children ?? []));
+      }
+      return rows;
+    },
+    [skin, SHOWN] as const,
   );
 }
+
+/**
+ * Taps every row of the play-way list that `building` opened, each answered (the unlock
+ * gate's toast for a mode still locked), and from each screen a row opens taps back to the
+ * list, or to the main page and opens the list again.
+ */
+async function walkPlayWay(page: Page, building: Entry, answers: Map<string, Answer>): Promise<void> {
+  const topView = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { getDirector(): { getTopView(): { skinName?: string } | null } })
+          .getDirector()
+          .getTopView()?.skinName ?? '',
+    );
+  await expect.poll(topView, { timeout: STATE_WAIT_MS }).toMatch(/^skins\.PanelPlayWay\d+$/);
+  const skin = await topView();
+  await waitView(page, skin);
+  const listUp = async () => (await topView()) === skin;
+  const rows = await playWayRowsShown(page, skin);
+  expect(rows.length).toBeGreaterThan(0);
+  for (const row of rows) {
+    if (!(await listUp())) {
+      await openHub(page);
+      await dragIntoView(page, building);
+      await tapDrawn(page, building);
+      await waitView(page, skin);
+    }
+    const entry: Entry = {
+      name: `${building.name} row ${row.id}`,
+      skin,
+      find: { match: `o.data && o.data.id === ${row.id} && "imIcon" in o && ${SHOWN}` },
+      event: row.event,
+    };
+    await tapEntry(page, entry, answers, {
+      key: `hub ${entry.name} ${row.event}`,
+      back: (from) => backUntil(page, from, listUp),
+    });
+  }
+}
+
+/** Whether the town hub alone is up. */
+const atHub = (page: Page) => aloneUp(page, HUB);

@@ -24,32 +24,7 @@ export const BRIEF_BEFORE_END = /^getBrief: not EOF$/;
 export const HEAD_FRAME_REFUSED = /^错误\(1\):/;
 
 /**
- * The entry icons of the main page's top rows ("btn_top_1_png" … "btn_top_5_png" of group
- * "topMain0", "btn_act_1_png" and "btn_act_2_png" of "topMain1") are missing from the sample
- * content: such a button draws only its label and has no size of its own, so a tap on the
- * label misses it or lands on its neighbour. The entry walk taps them but holds them to no
- * answer (group/id of the entry table).
- */
-export const ENTRIES_WITHOUT_ICON = [
-  'topMain0/1',
-  'topMain0/2',
-  'topMain0/3',
-  'topMain0/4',
-  'topMain0/5',
-  'topMain0/6',
-  'topMain1/1',
-  'topMain1/2',
-];
-
-/**
  * The naming panel, should it come back on a home screen (the stand-in's sample replies once
  * wiped `counter.changeName`); the entry walk names the role again whenever it shows.
  */
 export const NAMING_PANEL_RETURNS = 'skins.PanelGuideDecree';
-
-/**
- * Town hub buildings that no drag brings into the game's column: three of the sample's
- * buildings sit on one spot past the end of the town's scroll range. The entry walk leaves
- * them untapped (group/id of the entry table).
- */
-export const HUB_BUILDINGS_OUT_OF_REACH = ['Tower2/6'];

@@ -82,16 +82,26 @@ const atStandIn = (path: string) => `${path}${path.includes('?') ? '&' : '?'}por
 describe('the built page boots to the login scene', () => {
   it('on a desktop: manifest, scripts in order, fixed height, the loading screen through its bands, fonts, login', async () => {
     let asked: string[] = [];
-    // The theme file is held back until the test has seen the loading screen stand at it.
+    // The theme file is held back until the test has seen the loading screen stand at it,
+    // and one file of the group "preload" (which downloads with the theme) until the screen
+    // has stood at the preload's band.
     let letThemeGo = () => {};
     const themeHeld = new Promise<void>((r) => {
       letThemeGo = r;
+    });
+    let letPreloadGo = () => {};
+    const preloadHeld = new Promise<void>((r) => {
+      letPreloadGo = r;
     });
     const page = await session.open(atStandIn('/'), { width: 1200, height: 800 }, {}, async (p) => {
       asked = requests(p);
       await watchBands(p);
       await p.route('**/skin/default.thm.json*', async (route) => {
         await themeHeld;
+        await route.continue();
+      });
+      await p.route('**/table/default/skin.json*', async (route) => {
+        await preloadHeld;
         await route.continue();
       });
     });
@@ -104,6 +114,9 @@ describe('the built page boots to the login scene', () => {
     // The screen creeps on while it waits: let the theme come once it has.
     await page.waitForFunction(() => ((window as unknown as { bootState: BootState }).bootState.current ?? 0) >= 22);
     letThemeGo();
+    await page.waitForFunction(() => (window as unknown as { __bands: string[] }).__bands.includes('60/100'));
+    expect((await bootState(page)).step).toBe('preload');
+    letPreloadGo();
 
     const state = await loginShown(page);
     expect(state.scene).toBe('SceneLogin');
@@ -136,7 +149,7 @@ describe('the built page boots to the login scene', () => {
         splash: document.getElementById('splash') !== null,
         fonts: [
           ...new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''))),
-        ],
+        ].sort(),
       };
     });
     expect(page_).toEqual({
@@ -144,8 +157,8 @@ describe('the built page boots to the login scene', () => {
       attributes: ['fixedHeight', 'auto', '2400'],
       background: 'rgb(136, 136, 136)',
       splash: false,
-      // The game's two families, then the CJK fallback's pieces.
-      fonts: ['SourceHanSansCN-Medium', 'SourceHanSansCN-Bold', 'Noto Sans SC'],
+      // The game's two families and the CJK fallback's pieces, loaded together (so in any order).
+      fonts: ['Noto Sans SC', 'SourceHanSansCN-Bold', 'SourceHanSansCN-Medium'],
     });
     mkdirSync(REPORTS, { recursive: true });
     await page.screenshot({ path: resolve(REPORTS, 'startup-login.png') });

@@ -266,7 +266,7 @@ describe('the town hub against the stand-in', () => {
       )
       .toBe(true);
     // Scrolled on, the building leaves the window and the finger goes with it.
-    await scrollTo(page, 'gpBuilding4', 800);
+    await scrollTo(page, 'gpBuilding4', 740);
     const left = (await designToPage(page))(0, 0).x;
     await expect
       .poll(async () => {

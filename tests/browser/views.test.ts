@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type BrowserSession, near, probe, startSession } from './harness';
+import { type BrowserSession, near, probe, startSession, waitColour } from './harness';
 
 type ViewsApi = {
   state: { ready: boolean; frames: number; taps: string[] };
@@ -30,12 +30,6 @@ const call = <K extends keyof ViewsApi>(page: Page, name: K, ...args: unknown[])
     [name, args] as const,
   );
 
-/** Waits for a few frames, so that the scene has applied what was asked and the stage is drawn. */
-async function frames(page: Page, n = 3): Promise<void> {
-  const start = await page.evaluate(() => (window as unknown as { views: ViewsApi }).views.state.frames);
-  await page.waitForFunction((s) => (window as unknown as { views: ViewsApi }).views.state.frames >= s, start + n);
-}
-
 describe('views on a real stage', () => {
   let session: BrowserSession;
   beforeAll(async () => {
@@ -47,23 +41,22 @@ describe('views on a real stage', () => {
     // A landscape desktop window: the 800 x 1600 director area stands in the middle.
     const page = await session.open('/tests/browser/pages/views.html', { width: 900, height: 600 });
     await page.waitForFunction(() => (window as unknown as { views?: ViewsApi }).views?.state.ready === true);
-    await frames(page);
     const area = (await call(page, 'area')) as { x: number; y: number; scale: number };
     expect(area.scale).toBeCloseTo(600 / 1600, 5);
     expect(area.x).toBeCloseTo(300, 3);
-    /** A point of the director area, in CSS pixels. */
-    const at = (x: number, y: number) => probe(page, area.x + x * area.scale, area.y + y * area.scale);
+    /** Waits until a point of the director area (design units) is drawn near a colour: the scene applies a change at its next frame. */
+    const sees = (x: number, y: number, colour: number[], tol?: number) =>
+      waitColour(page, area.x + x * area.scale, area.y + y * area.scale, colour, tol);
 
-    expect(near(await at(400, 800), BLUE)).toBe(true);
+    await sees(400, 800, BLUE);
     // Outside the director area the scene layer is clipped.
     expect(near(await probe(page, 100, 300), [0, 0, 0])).toBe(true);
 
     await call(page, 'openStack');
-    await frames(page);
-    expect(near(await at(400, 800), RED)).toBe(true);
-    expect(near(await at(250, 650), dimmed(GREEN), 3)).toBe(true);
-    expect(near(await at(100, 1400), dimmed(BLUE), 3)).toBe(true);
-    expect(near(await at(400, 50), YELLOW)).toBe(true);
+    await sees(400, 800, RED);
+    await sees(250, 650, dimmed(GREEN), 3);
+    await sees(100, 1400, dimmed(BLUE), 3);
+    await sees(400, 50, YELLOW);
 
     // The mask takes the tap meant for the dimmed panel; the pop-up gets its own.
     await page.mouse.click(area.x + 250 * area.scale, area.y + 650 * area.scale);
@@ -72,22 +65,19 @@ describe('views on a real stage', () => {
     expect(await page.evaluate(() => (window as unknown as { views: ViewsApi }).views.state.taps)).toEqual(['pop']);
 
     await call(page, 'openScreen');
-    await frames(page);
+    await sees(250, 650, dimmed(GREY), 3);
     expect(await call(page, 'visible')).toEqual({ panel: false, pop: true, screen: true, strip: true });
-    expect(near(await at(250, 650), dimmed(GREY), 3)).toBe(true);
-    expect(near(await at(400, 800), RED)).toBe(true);
+    await sees(400, 800, RED);
 
     await call(page, 'close', 'pop');
-    await frames(page);
     // The mask went down to the hidden panel, under the full-screen view.
-    expect(near(await at(250, 650), GREY)).toBe(true);
-    expect(near(await at(400, 800), GREY)).toBe(true);
-    expect(near(await at(400, 50), YELLOW)).toBe(true);
+    await sees(250, 650, GREY);
+    await sees(400, 800, GREY);
+    await sees(400, 50, YELLOW);
 
     await call(page, 'close', 'screen');
-    await frames(page);
-    expect(near(await at(250, 650), GREEN)).toBe(true);
-    expect(near(await at(100, 1400), dimmed(BLUE), 3)).toBe(true);
+    await sees(250, 650, GREEN);
+    await sees(100, 1400, dimmed(BLUE), 3);
     expect(session.errors).toEqual([]);
   });
 

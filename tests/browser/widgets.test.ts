@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type BrowserSession, near, probe, startSession } from './harness';
+import { type BrowserSession, near, probe, startSession, waitColour } from './harness';
 
 type WidgetsApi = {
   state: { ready: boolean; frames: number; alertOpen: boolean };
@@ -26,14 +26,6 @@ const call = (page: Page, name: keyof WidgetsApi) =>
     return api[n]!();
   }, name);
 
-async function frames(page: Page, n = 3): Promise<void> {
-  const start = await page.evaluate(() => (window as unknown as { widgets: WidgetsApi }).widgets.state.frames);
-  await page.waitForFunction(
-    (s) => (window as unknown as { widgets: WidgetsApi }).widgets.state.frames >= s,
-    start + n,
-  );
-}
-
 describe('widgets on a real stage', () => {
   let session: BrowserSession;
   beforeAll(async () => {
@@ -45,15 +37,22 @@ describe('widgets on a real stage', () => {
     // A landscape desktop window: the 800 x 1600 director area stands in the middle at half size.
     const page = await session.open('/tests/browser/pages/widgets.html', { width: 1200, height: 800 });
     await page.waitForFunction(() => (window as unknown as { widgets?: WidgetsApi }).widgets?.state.ready === true);
-    await frames(page);
     const area = (await call(page, 'area')) as { x: number; y: number; scale: number };
     expect([area.x, area.scale]).toEqual([400, 0.5]);
     const at = (x: number, y: number) => probe(page, area.x + x * area.scale, area.y + y * area.scale);
+    /** Waits until a point of the director area is drawn near a colour: what a call opens shows at a later frame. */
+    const sees = (x: number, y: number, colour: number[], tol?: number) =>
+      waitColour(page, area.x + x * area.scale, area.y + y * area.scale, colour, tol);
     /** The point at an angle (clockwise from 12 o'clock) and a radius from a dial's centre. */
-    const onDial = (d: { x: number; y: number }, deg: number, r = 50) => {
+    const dialPoint = (d: { x: number; y: number }, deg: number, r = 50): [number, number] => {
       const a = (deg * Math.PI) / 180;
-      return at(d.x + r * Math.sin(a), d.y - r * Math.cos(a));
+      return [d.x + r * Math.sin(a), d.y - r * Math.cos(a)];
     };
+    const onDial = (d: { x: number; y: number }, deg: number) => at(...dialPoint(d, deg));
+    // The view with its dials, drawn: the background, a covered and an open part.
+    await sees(400, 800, BLUE);
+    await sees(...dialPoint(DIALS[0]!, 200), BLACK, 24);
+    await sees(...dialPoint(DIALS[3]!, 100), GREEN, 24);
 
     // Angles kept clear of the cover's edge and of the seams between pictures.
     const angles = [20, 70, 100, 120, 160, 200, 250, 290, 330];
@@ -71,16 +70,14 @@ describe('widgets on a real stage', () => {
 
     await call(page, 'alert');
     await page.waitForFunction(() => (window as unknown as { widgets: WidgetsApi }).widgets.state.alertOpen);
-    await frames(page);
-    expect(near(await at(400 - 230, 800), PANEL, 10)).toBe(true);
-    expect(near(await at(60, 1400), dimmed(BLUE), 3)).toBe(true);
+    await sees(400 - 230, 800, PANEL, 10);
+    await sees(60, 1400, dimmed(BLUE), 3);
     expect(near(await onDial(DIALS[0]!, 200), BLACK, 3)).toBe(true);
     expect(near(await onDial(DIALS[3]!, 100), dimmed(GREEN), 3)).toBe(true);
 
     await call(page, 'toast');
-    await frames(page);
     // The toast stands 200 above the centre, above the mask, scaled 1.25: 600 x 60.
-    expect(near(await at(150, 600), over(PANEL, 0.85, dimmed(BLUE)), 10)).toBe(true);
+    await sees(150, 600, over(PANEL, 0.85, dimmed(BLUE)), 10);
     expect(near(await at(60, 600), dimmed(BLUE), 3)).toBe(true);
     expect(session.errors).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { cpSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { decompressJSON } from '../../src/core/config/tableFormat';
@@ -7,6 +7,7 @@ import { CONTENT_ROOT, TABLE_SOURCES } from '../packTables';
 import { scratchDir, writeFile as write } from '../testing';
 import { buildContentRoot, languageTables, packLayout, sharedTables } from './build';
 import { PackError, packTable } from './pack';
+import { inlinedTheme, THEME_FILE } from './theme';
 
 describe('packTable', () => {
   const source = {
@@ -257,5 +258,30 @@ describe('the skins’ own texts', () => {
         lang,
       ).toEqual([]);
     }
+  });
+});
+
+describe('the theme the build ships', () => {
+  it('holds every skin of the committed theme inline, as its file defines it, with the defaults kept', () => {
+    const themePath = join(CONTENT_ROOT, THEME_FILE);
+    const listed = JSON.parse(readFileSync(themePath, 'utf8')) as { skins: Record<string, unknown>; defaults: unknown };
+    const shipped = JSON.parse(inlinedTheme(themePath)) as typeof listed;
+    expect(Object.keys(shipped.skins)).toEqual(Object.keys(listed.skins));
+    for (const [name, entry] of Object.entries(listed.skins)) {
+      const def =
+        typeof entry === 'string' ? JSON.parse(readFileSync(join(CONTENT_ROOT, 'skin', entry), 'utf8')) : entry;
+      expect(shipped.skins[name], name).toEqual(def);
+    }
+    expect(shipped.defaults).toEqual(listed.defaults);
+  });
+
+  it.each([
+    ['a missing file', undefined, /cannot read .*Gone\.skin\.json/],
+    ['a file that is not a definition', '[1, 2]', /the skin "Gone" is not a definition/],
+  ])('refuses a skin named by %s', (_what, text, message) => {
+    const dir = scratchDir('theme-');
+    write(join(dir, 'default.thm.json'), { skins: { Gone: 'Gone.skin.json' } });
+    if (text !== undefined) writeFileSync(join(dir, 'Gone.skin.json'), text);
+    expect(() => inlinedTheme(join(dir, 'default.thm.json'))).toThrow(message);
   });
 });

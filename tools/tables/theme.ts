@@ -5,7 +5,11 @@
 //   - the theme parts `skin/theme/*.json` (in name order) add "skins" (inline definitions,
 //     or names whose file is named otherwise) and "defaults" (class name → skin name).
 // A skin name or class given twice with different values is refused, naming both sources.
-import { join } from 'node:path';
+//
+// The build ships the theme with every skin file's definition inlined (`inlinedTheme`): one
+// request at boot instead of one per skin, which on a page served over HTTP/1.1 (six
+// connections to a host) queued hundreds of small requests behind each other.
+import { dirname, join } from 'node:path';
 import { byName, FragmentError, findFiles, readJsonFile, shownPath } from '../fragments';
 
 export const THEME_FILE = 'skin/default.thm.json';
@@ -69,4 +73,29 @@ export function buildTheme(rootDir: string): string {
     }
   }
   return `${JSON.stringify({ skins: skins.values, defaults: defaults.values }, null, 2)}\n`;
+}
+
+/**
+ * The text of a theme file with each skin it names by file replaced by that file's
+ * definition (paths relative to the theme file's folder); inline skins and defaults stay.
+ * A named file that cannot be read or is not a definition is refused, naming it.
+ */
+export function inlinedTheme(themePath: string): string {
+  const theme = readJsonFile(themePath) as ThemeSource;
+  if (!isObject(theme) || !isObject(theme.skins ?? {})) {
+    throw new FragmentError(`${shownPath(themePath)}: a theme is an object with a "skins" object`);
+  }
+  const folder = dirname(themePath);
+  const skins: Record<string, unknown> = {};
+  for (const [name, entry] of Object.entries(theme.skins ?? {})) {
+    if (typeof entry !== 'string') {
+      skins[name] = entry;
+      continue;
+    }
+    const file = join(folder, entry);
+    const def = readJsonFile(file);
+    if (!isObject(def)) throw new FragmentError(`${shownPath(file)}: the skin "${name}" is not a definition`);
+    skins[name] = def;
+  }
+  return JSON.stringify({ ...theme, skins });
 }

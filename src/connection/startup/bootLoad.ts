@@ -3,6 +3,12 @@
 // families and the CJK fallback font's pieces, "ready" to the native shell, the skin theme, the group "preload" and the
 // boot texts, each step awaiting the one before. A step that fails rejects the sequence
 // (the steps after it are skipped); the caller logs it and starts the login scene anyway.
+//
+// Downloads overlap where no step reads another's result: the fonts step loads both
+// families and the fallback's pieces at once, and the group "preload" starts downloading
+// with the theme (behind the loading screen's background, already asked for) and is awaited
+// at its own step. Each load answers a frame after it lands, so a chain of one load after
+// another costs a frame a link on top of its downloads.
 import { FONT_FAMILY, FONT_FAMILY_TITLE, pub } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
 import { setResources } from '../../core/config/tableResources';
@@ -82,10 +88,13 @@ export class BootLoad {
     loading.setBg();
     if (config.themeRoot !== '') getTheme().setSkinRoot(`${config.cdnRoot}${config.themeRoot}`);
     this.step = 'theme';
-    await this.loadTheme();
+    const theme = this.loadTheme();
+    // Never rejects: a failed theme skips the step's wait, and the group loads on in the background.
+    const preload = this.loadPreload(loading);
+    await theme;
     loading.setCompelete(60, 100);
     this.step = 'preload';
-    await this.loadPreload(loading);
+    await preload;
     this.step = 'bootTexts';
     await i18n.init();
     loading.setCompelete(100, 100);
@@ -109,16 +118,21 @@ export class BootLoad {
     setResources(res);
   }
 
-  /** Each family is registered from its "_otf" resource, then the fallback's pieces; a missing one leaves the page's own fonts (warned). */
+  /** Each family is registered from its "_otf" resource and the fallback's pieces, all at once; a missing one leaves the page's own fonts (warned). */
   private async loadFonts(): Promise<void> {
-    for (const family of [FONT_FAMILY, FONT_FAMILY_TITLE]) {
+    const families = [FONT_FAMILY, FONT_FAMILY_TITLE].map(async (family) => {
       const key = `${family}_otf`;
       const font = await promised<unknown>((done) => getRes().load(key, done));
       if (font === null) warn(`boot: the font ${key} did not load; ${family} falls back to the page's fonts`);
-    }
+    });
     // Loaded at once, not on first use: text is drawn into pictures, which a later font would not redraw.
-    const failed = await promised<string[]>((done) => getRes().loadGroup(FALLBACK_FONT_GROUP, undefined, done));
-    if (failed.length > 0) warn(`boot: ${failed.length} pieces of the CJK fallback font failed:`, failed.join(', '));
+    const fallback = promised<string[]>((done) => getRes().loadGroup(FALLBACK_FONT_GROUP, undefined, done)).then(
+      (failed) => {
+        if (failed.length > 0)
+          warn(`boot: ${failed.length} pieces of the CJK fallback font failed:`, failed.join(', '));
+      },
+    );
+    await Promise.all([...families, fallback]);
   }
 
   /** Waits for the theme's completion; no time-out. */

@@ -142,6 +142,21 @@ describe('the town view', () => {
     expect(town.scrollerH).toBe(MAX_H);
   });
 
+  it('lets every building of the sample town be scrolled whole into view inside the range', () => {
+    const { town } = openHub();
+    const touch = town.gpTouch!;
+    const T = town.visibleWidth;
+    const cut = Object.entries(town.tags).filter(([, tag]) => {
+      // The position that puts the building's middle in the middle of the window, as far as the range allows.
+      town.scrollerH = Math.min(town.maxH, Math.max(town.minH, tag.x + tag.width / 2 - 80 - T / 2));
+      const left = touch.toLocal({ x: 0, y: 0 }, tag).x;
+      const right = touch.toLocal({ x: tag.width, y: 0 }, tag).x;
+      return left < 0 || right > T;
+    });
+    expect(Object.keys(town.tags)).toHaveLength(6);
+    expect(cut.map(([name]) => name)).toEqual([]);
+  });
+
   it('a tutorial path from the hub or the town view steps into a building', () => {
     const { rig, town } = openHub();
     const tag = town.tags.gpBuilding6!;

@@ -7,15 +7,19 @@ import { getNetwork, type Reply } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { code } from '../../core/config/constants';
 import { table } from '../../core/config/table';
+import { asRecord, numField } from '../../core/data/records';
 import { isPair } from '../../core/items/cost';
 import { getUser } from '../../core/player/user';
 import { error } from '../../core/runtime/log/log';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
+import { tellOnce } from './faultOnce';
 
 /** The campaign's fight type of the boss routes. */
 export const CAMPAIGN_FIGHT = 1;
 /** The main campaign's group of the stage, state and county tables. */
 export const MAIN_CAMPAIGN = 1;
+/** The campaign boss fight's map where its county names none. */
+export const CAMPAIGN_BOSS_MAP = 1;
 
 /** The decoded record of a reply's `data`; null (logged) when it is missing or broken. */
 export function decodeReplyBattle(data: unknown): BattleRecord | null {
@@ -62,19 +66,27 @@ export function claimBossReward(
   });
 }
 
+/** The battle map of a stage's county; a missing county row gives the default map (logged once). */
+export function countyMap(type: number, state: unknown, county: unknown): number {
+  const row = asRecord(table.getFrom('county', type, Number(state), Number(county)));
+  if (!row) {
+    tellOnce(
+      `county:${type}/${String(state)}/${String(county)}`,
+      `campaign: no county row [${type}][${String(state)}][${String(county)}]`,
+    );
+    return CAMPAIGN_BOSS_MAP;
+  }
+  return numField(row, 'mapId') ?? CAMPAIGN_BOSS_MAP;
+}
+
 /** Where the current stage's boss is fought: the stage, its boss army (the first of `Army`) and its county's map. */
-export function bossFightPlace(): { stageId: number; armyId: number | null; mapId: number | null } {
+export function bossFightPlace(): { stageId: number; armyId: number | null; mapId: number } {
   const stageId = Number(getUser().remote.fetch('stage.stageId')) || 1;
   const row = table.getFromGroup('stage', MAIN_CAMPAIGN, stageId, null);
   const army = Array.isArray(row?.Army) ? Number(row.Army[0]) : Number.NaN;
-  const county =
-    row?.state === undefined || row.county === undefined
-      ? undefined
-      : table.getFrom('county', MAIN_CAMPAIGN)?.[row.state]?.[row.county];
-  const mapId = county?.mapId;
   return {
     stageId,
     armyId: Number.isFinite(army) ? army : null,
-    mapId: typeof mapId === 'number' && Number.isFinite(mapId) ? mapId : null,
+    mapId: row ? countyMap(MAIN_CAMPAIGN, row.state, row.county) : CAMPAIGN_BOSS_MAP,
   };
 }

@@ -12,8 +12,9 @@ import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { getDirector } from '../../ui/framework/director';
 import { PlainScreen } from '../../ui/framework/testingViews';
 import type { View } from '../../ui/framework/view';
+import { campaignHubSlot } from './campaignHooks';
 import { type CampaignScreen, campaignScreenSlot } from './campaignScreenSlot';
-import { PanelAdvBattleResult, unlockTextSlot } from './panelAdvBattleResult';
+import { PanelAdvBattleResult } from './panelAdvBattleResult';
 import { registerCampaignTestNames } from './testing';
 
 registerCampaignTestNames();
@@ -156,7 +157,13 @@ describe('the campaign result, made', () => {
   ])('its next-feature line %s', async (_, lockList, named) => {
     const { r, user } = await rig();
     Object.assign(user, { unlock: { lockList } });
-    unlockTextSlot.provide((key) => (key === 'forge' ? 'Level 10' : '?'));
+    campaignHubSlot.provide({
+      setEntry: () => undefined,
+      makeFinger: () => {
+        throw new Error('no finger here');
+      },
+      unlockText: (key) => (key === 'forge' ? 'Level 10' : '?'),
+    });
     expect(open(r).lbNextOpen!.text).toBe(named ? str('lbOpenNext', 'Level 10', 'Forge') : '');
   });
 });

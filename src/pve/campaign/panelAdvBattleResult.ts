@@ -16,16 +16,13 @@ import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { str, str_t } from '../../core/text/str';
 import { Graphics, Tween } from '../../engine';
-import { defineSlot } from '../../engine/registry/slot';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
+import { campaignHubSlot } from './campaignHooks';
 import { campaignScreenSlot } from './campaignScreenSlot';
 import { firstRechargeStages } from './firstRechargeStages';
 import { planXp, type XpInput, XpTrack, xpBarStart } from './xpProgress';
-
-/** Why a feature is still locked (the unlock rules live with the main page, above this folder). */
-export const unlockTextSlot = defineSlot<(key: string) => string>('the unlock reason text');
 
 /** Past this stage, Next opens the next boss's lineup editor on the fresh screen. */
 const NEXT_STAGE_NEED = 20;
@@ -172,7 +169,7 @@ export class PanelAdvBattleResult extends PanelBattleResultBase {
       label.text = '';
       return;
     }
-    str_t(label, 'lbOpenNext', unlockTextSlot.get()?.(key) ?? '', next.cdata.desc ?? '');
+    str_t(label, 'lbOpenNext', campaignHubSlot.get()?.unlockText?.(key) ?? '', next.cdata.desc ?? '');
   }
 
   /** The rewards pop in; the experience bar runs beside them when the claim brought some. */

@@ -25,12 +25,10 @@ import { CallbackList } from '../../core/runtime/events/callbacks';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { str } from '../../core/text/str';
 import { getDirector } from '../../ui/framework/director';
-import { bossFightPlace, claimBossReward, fightCampaignBoss, MAIN_CAMPAIGN } from './campaignBoss';
+import { bossFightPlace, CAMPAIGN_BOSS_MAP, claimBossReward, fightCampaignBoss, MAIN_CAMPAIGN } from './campaignBoss';
 import { campaignScreenSlot } from './campaignScreenSlot';
 import { PanelAdvBattleResult } from './panelAdvBattleResult';
 
-/** The campaign boss fight's map where its county names none. */
-export const CAMPAIGN_BOSS_MAP = 1;
 /** The skip rule and the stored speed of the campaign's fights. */
 const SKIP_KEY = 'commonSkip';
 
@@ -173,9 +171,7 @@ export class SceneAdvBattle extends SceneBattleCommon {
 export function openCampaignBossFight(aid?: number, armyId: number | null = null): boolean {
   return fightCampaignBoss((record) => {
     const place = bossFightPlace();
-    getDirector().changeScene(
-      new SceneAdvBattle(record, 0, place.mapId ?? CAMPAIGN_BOSS_MAP, armyId ?? place.armyId, place.stageId),
-    );
+    getDirector().changeScene(new SceneAdvBattle(record, 0, place.mapId, armyId ?? place.armyId, place.stageId));
   }, aid);
 }
 
