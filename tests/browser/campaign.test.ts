@@ -3,9 +3,10 @@
 // screen; its boss control opens the lineup editor, whose Save asks for the fight; the
 // skip button ends it; the won fight's result panel shows its banner, the claimed rewards
 // and the player's level over the experience bar, which runs to the claimed experience;
-// its confirm leads back to a fresh campaign screen, told to walk its head to the new
-// stage. A fight hidden mid-way goes on while the campaign screen is up and shows its
-// result over it; confirm there only closes it.
+// its confirm leads back to a fresh campaign screen, whose head walks to the new stage.
+// The path's dots show up to the head and not past it. A fight hidden mid-way goes on while
+// the campaign screen is up and shows its result over it; confirm there only closes it, and
+// that screen's head walks on.
 // Screenshots of the result go to reports/.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -14,7 +15,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BATTLE_SCENE_COLOURS } from '../../tools/anim/battleScene.fixture';
 import { CAMPAIGN_RESULT_COLOURS } from '../../tools/anim/campaignResult.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, type Rect, readRegion, startSession } from './harness';
+import { expectPathDrawn, type PathView, pathAtRest } from './campaignPath';
+import { type BrowserSession, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
 import { BRIEF_BEFORE_END, NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { missingPicturePixels } from './pictureProbes';
@@ -55,7 +57,7 @@ type Win = {
 };
 
 /** Waits until the view of that skin is the top one of its scene and no load holds the spinner up. */
-const onTop = (page: Page, skin: string, timeout = 20_000) =>
+const onTop = (page: Page, skin: string, timeout = STATE_WAIT_MS) =>
   page.waitForFunction(
     (skin) => {
       const director = (window as unknown as Win).getDirector();
@@ -86,12 +88,12 @@ async function fightBoss(page: Page, shot: (name: string) => Promise<unknown>): 
         if (!(await editorShown())) await tapOn(page, ADVENTURE, { part: 'btnBoss' });
         return editorShown();
       },
-      { timeout: 15_000, interval: 1000 },
+      { timeout: STATE_WAIT_MS, interval: 1000 },
     )
     .toBe(true);
   await onTop(page, EDITOR);
   await tapOn(page, EDITOR, { part: 'btnSave' });
-  await waitView(page, BATTLE, 30_000).catch(async (e: unknown) => {
+  await waitView(page, BATTLE).catch(async (e: unknown) => {
     await shot('stalled');
     throw new Error(`no battle scene (views ${await viewsShown(page)}): ${e}`);
   });
@@ -101,6 +103,8 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
   const server = new GameServer();
   let session: BrowserSession;
   let page: Page;
+  /** The path before the first fight. */
+  let before: PathView;
   const shot = (name: string, clip?: Rect) => page.screenshot({ path: resolve(REPORTS, `campaign-${name}.png`), clip });
 
   beforeAll(async () => {
@@ -119,8 +123,12 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
 
   it('opens the boss’s lineup editor from the campaign screen; Save asks for the fight, skip ends it', async () => {
     await tapOn(page, BOTTOM, { match: 'o.label === "冒险"' });
-    await waitView(page, ADVENTURE, 20_000);
+    await waitView(page, ADVENTURE);
     await onTop(page, ADVENTURE);
+    // The path: the dots up to the head drawn, the next one hidden, the head on its stage.
+    before = await pathAtRest(page);
+    await expectPathDrawn(page, before);
+    await shot('path');
     await fightBoss(page, shot);
     expect(server.received('request', 'game.handler.farmBoss').map((a) => a.body)).toEqual([{ type: 1 }]);
     // The campaign's fight keeps its speed under the common key, and offers its skip button.
@@ -138,26 +146,28 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
     await page.waitForFunction(
       () => (window as unknown as Win).getDirector().scene!.baseView.isBattleEnd === true,
       undefined,
-      { timeout: 10_000 },
+      { timeout: STATE_WAIT_MS },
     );
   });
 
   it('shows the won fight’s banner, rewards and level bar; confirm goes back to a fresh campaign screen', async () => {
-    await waitView(page, RESULT, 20_000);
+    await waitView(page, RESULT);
     // The rewards and the buttons come last.
     await page.waitForFunction(
       () =>
         ((window as unknown as Win).getDirector().getTopView() as { gpButton?: { alpha: number } } | null)?.gpButton
           ?.alpha === 1,
       undefined,
-      { timeout: 10_000 },
+      { timeout: STATE_WAIT_MS },
     );
     await expect
-      .poll(() => server.received('request', 'game.handler.claimFarmReward').map((a) => a.body), { timeout: 10_000 })
+      .poll(() => server.received('request', 'game.handler.claimFarmReward').map((a) => a.body), {
+        timeout: STATE_WAIT_MS,
+      })
       .toEqual([{ type: 1, boss: true }]);
     await shot('result');
     const banner = await boxOf(page, RESULT, { part: 'gpWin' });
-    await expect.poll(() => share(page, banner, 'bsc_win_png'), { timeout: 10_000 }).toBeGreaterThan(0.3);
+    await expect.poll(() => share(page, banner, 'bsc_win_png'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.3);
     // The first reward cell: its picture drawn, none missing.
     const cell = await page.evaluate(() => {
       type Box = { getBounds(): { x: number; y: number; width: number; height: number } };
@@ -185,20 +195,19 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
     // The claim paid experience: the bar runs from the experience before it to the new one.
     expect(await topValue<number>(page, 'v.getXp')).toBeGreaterThan(0);
     await expect
-      .poll(() => topValue<boolean>(page, 'v.track !== null && v.tweenobj.w === v.track.plan.target'))
+      .poll(() => topValue<boolean>(page, 'v.track !== null && v.tweenobj.w === v.track.plan.target'), {
+        timeout: STATE_WAIT_MS,
+      })
       .toBe(true);
     expect(await topValue<boolean>(page, 'v.track.plan.target > v.track.plan.from')).toBe(true);
     await onTop(page, RESULT);
     await tapOn(page, RESULT, { part: 'btnConfirm1' });
-    await page.waitForFunction(
-      (skin) => {
-        const d = (window as unknown as Win).getDirector();
-        const base = d.scene?.baseView as { skinName?: string; needPlayNextCountyAni?: boolean } | undefined;
-        return base?.skinName === skin && base.needPlayNextCountyAni === true;
-      },
-      ADVENTURE,
-      { timeout: 20_000 },
-    );
+    // A fresh campaign screen: its head walks from the fought stage onto the next one.
+    await waitView(page, ADVENTURE);
+    const after = await pathAtRest(page, before.stageId + 1);
+    expect(after.index).toBeGreaterThan(before.index);
+    await expectPathDrawn(page, after);
+    await shot('path-after');
     await onTop(page, ADVENTURE);
     expect(await viewsShown(page)).not.toContain(RESULT);
     expect(server.received('request', 'game.handler.claimFarmReward')).toHaveLength(1);
@@ -206,6 +215,7 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
   });
 
   it('a fight hidden mid-way shows its result over the campaign screen, whose confirm only closes it', async () => {
+    const stageBefore = (await pathAtRest(page)).stageId;
     await fightBoss(page, shot);
     await page.waitForFunction(
       () => {
@@ -216,10 +226,10 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
         return !!s?.btnHide?.visible && !!s.battle;
       },
       undefined,
-      { timeout: 20_000 },
+      { timeout: STATE_WAIT_MS },
     );
     await tapOn(page, BATTLE, { part: 'btnHide' });
-    await waitView(page, ADVENTURE, 20_000);
+    await waitView(page, ADVENTURE);
     // Most of the held time passes at once: the holder takes the rest in real time.
     await page.evaluate(() => {
       const holder = (window as unknown as { zuser: { battleHolder: unknown } }).zuser.battleHolder as {
@@ -228,17 +238,19 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
       const entry = holder.battles.get(0)!;
       entry.currentTick = Math.max(entry.currentTick, entry.totalTick - 1);
     });
-    await waitView(page, RESULT, 20_000);
+    await waitView(page, RESULT);
     await page.waitForFunction(
       () =>
         ((window as unknown as Win).getDirector().getTopView() as { gpButton?: { alpha: number } } | null)?.gpButton
           ?.alpha === 1,
       undefined,
-      { timeout: 10_000 },
+      { timeout: STATE_WAIT_MS },
     );
-    await expect.poll(() => server.received('request', 'game.handler.claimFarmReward').length).toBe(2);
+    await expect
+      .poll(() => server.received('request', 'game.handler.claimFarmReward').length, { timeout: STATE_WAIT_MS })
+      .toBe(2);
     const banner = await boxOf(page, RESULT, { part: 'gpWin' });
-    await expect.poll(() => share(page, banner, 'bsc_win_png'), { timeout: 10_000 }).toBeGreaterThan(0.3);
+    await expect.poll(() => share(page, banner, 'bsc_win_png'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.3);
     await shot('held-result');
     expect(await page.evaluate(() => (window as unknown as Win).getDirector().scene!.baseView.skinName)).toBe(
       ADVENTURE,
@@ -249,13 +261,12 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
     await onTop(page, RESULT);
     await tapOn(page, RESULT, { part: 'btnConfirm1' });
     await onTop(page, ADVENTURE);
-    // The same screen, told to walk its head to the new stage.
-    expect(
-      await page.evaluate(() => {
-        const base = (window as unknown as Win).getDirector().scene!.baseView;
-        return [base.marked, base.needPlayNextCountyAni];
-      }),
-    ).toEqual(['under the result', true]);
+    // The same screen, whose head walks on to the new stage.
+    const walked = await pathAtRest(page, stageBefore + 1);
+    expect(await page.evaluate(() => (window as unknown as Win).getDirector().scene!.baseView.marked)).toBe(
+      'under the result',
+    );
+    await expectPathDrawn(page, walked);
     expect(session.errors).toEqual([]);
   });
 });
