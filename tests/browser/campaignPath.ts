@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { CAMPAIGN_SOLIDS } from '../../tools/anim/campaign.fixture';
-import { near, probe, type Rect, waitColour, waitInk } from './harness';
+import { near, probe, type Rect, STATE_WAIT_MS, waitColour, waitInk } from './harness';
 
 type Pt = { x: number; y: number };
 
@@ -60,7 +60,7 @@ export function readPath(page: Page): Promise<PathView> {
 
 const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 
-/** Waits until the head stands on the current stage's point (after its walk), then reads the path. */
+/** Waits until the head stands on the current stage's point (after its walk) and the path holds still, then reads it. */
 export async function pathAtRest(page: Page, stageId?: number): Promise<PathView> {
   await page.waitForFunction((stageId) => {
     const v = (
@@ -85,7 +85,17 @@ export async function pathAtRest(page: Page, stageId?: number): Promise<PathView
       v.widgetHead.y === place.y
     );
   }, stageId);
-  return readPath(page);
+  // The screen may still scroll to the head: the path is read once its dot holds still for
+  // two frames (the head itself bobs).
+  const deadline = Date.now() + STATE_WAIT_MS;
+  let last = await readPath(page);
+  for (let still = 0; still < 2 && Date.now() < deadline; ) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    const now = await readPath(page);
+    still = now.dot.x === last.dot.x && now.dot.y === last.dot.y ? still + 1 : 0;
+    last = now;
+  }
+  return last;
 }
 
 /**
