@@ -22,7 +22,15 @@ import { setItemClassLookup } from '../core/runtime/collections/plainRecords';
 import { setLookupHooks } from '../core/runtime/server/initGlobal';
 import { setServerPort } from '../core/runtime/server/serverPort';
 import { getOrginCid, setupTable } from '../heroes';
-import { addGuideEntries, checkIsOpen, GuideFinger, setEntry, setViewStateData, WidgetMainBottom } from '../hub';
+import {
+  addGuideEntries,
+  checkIsOpen,
+  GuideFinger,
+  getUnlockTx,
+  setEntry,
+  setViewStateData,
+  WidgetMainBottom,
+} from '../hub';
 import { campaignHubSlot, toGuideAdvBattle, worldMapGuide } from '../pve';
 import { getDismissedCorp, PanelPlayerOther } from '../social';
 import { getDirector } from '../ui/framework/director';
@@ -84,9 +92,11 @@ export function wireLayers(): void {
   // The battle scenes push the main page's bottom bar; an enemy player's head on the lineup editor opens their profile.
   mainBottomBarSlot.provide(WidgetMainBottom);
   playerProfileSlot.provide(PanelPlayerOther);
-  // The campaign screen fills its entry groups and points its finger with the hub's.
+  // The campaign screen fills its entry groups and points its finger with the hub's; its
+  // fight result names the next locked feature with the unlock rules' reason.
   campaignHubSlot.provide({
     setEntry: (container, group) => setEntry(container, group),
     makeFinger: () => new GuideFinger(),
+    unlockText: (key) => getUnlockTx(key),
   });
 }

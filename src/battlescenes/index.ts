@@ -12,8 +12,13 @@ export {
 } from './modes/sceneBattleCommon';
 export { SceneBattleDisplay, ScenePVEBattle, ScenePVPBattle } from './modes/sceneModeBattles';
 export { registerBattlescenesNames } from './names';
-export { PanelBattleResultCommon, setResultViewState } from './result/battleResult';
-export { getUnitDatasIBattleStatisticsData } from './result/battleStatistics';
+export { PanelBattleResultBase, setResultViewState } from './result/battleResult';
+export {
+  getArmyIBattleStatisticsData,
+  getUnitDatasIBattleStatisticsData,
+  type IBattleStatisticsData,
+  PanelBattleStatistics,
+} from './result/battleStatistics';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

@@ -26,7 +26,7 @@ export { setViewStateData } from './tutorial/guideViewState';
 export { LevelUpAnim } from './unlock/levelUpAnim';
 export { PanelUnlock } from './unlock/panelUnlock';
 export { checkIsOpen } from './unlock/unlockManager';
-export { UnLockState, UnlockItem } from './unlock/unlockRules';
+export { getUnlockTx, UnLockState, UnlockItem } from './unlock/unlockRules';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

@@ -4,11 +4,13 @@ import { IrAdvBoard, IrAdvBoard2, IrAdvCommon, PanelAdvBoard } from './campaign/
 import { WidgetAdvRewardBoard } from './campaign/awards/widgetAdvRewardBoard';
 import { BtnAdvFast } from './campaign/btnAdvFast';
 import { awardPanelSlot, worldMapSlot } from './campaign/campaignPanelSlots';
+import { campaignScreenSlot } from './campaign/campaignScreenSlot';
 import { FakeActor } from './campaign/fakeActor';
 import { FakeBattle } from './campaign/fakeBattle';
 import { FakeUnit } from './campaign/fakeUnit';
-import { campaignScreenSlot, PanelAdvFast } from './campaign/idle/panelAdvFast';
+import { PanelAdvFast } from './campaign/idle/panelAdvFast';
 import { PanelAdvReward } from './campaign/idle/panelAdvReward';
+import { PanelAdvBattleResult } from './campaign/panelAdvBattleResult';
 import { SceneAdvBattle } from './campaign/sceneAdvBattle';
 import { SceneAdventure } from './campaign/sceneAdventure';
 import { WidgetAdvHead } from './campaign/widgetAdvHead';
@@ -28,6 +30,7 @@ import { StageManager } from './stageManager';
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerPveNames(): void {
   registerPveLoginSteps();
+  // The fight's result and the quick panel lead to the campaign screen, which imports them.
   campaignScreenSlot.provide(SceneAdventure);
   worldMapSlot.provide(PanelAdvWorld);
   awardPanelSlot.provide(PanelAdvAward);
@@ -36,6 +39,7 @@ export function registerPveNames(): void {
     FakeActor,
     FakeBattle,
     FakeUnit,
+    PanelAdvBattleResult,
     PanelAdvFast,
     PanelAdvReward,
     SceneAdvBattle,

@@ -29,7 +29,7 @@ const BOTTOM = 'WidgetMainBottomSkin';
 const FIRST_RECHARGE = 'skins.PanelFirstRecharge';
 const ADVENTURE = 'skins.SceneAdventure';
 const BATTLE = 'skins.SceneBattleCommon';
-const RESULT = 'skins.PanelBattleResultBase';
+const RESULT = 'skins.PanelAdvBattlResult';
 const STATISTICS = 'skins.PanelBattleStatistics';
 
 /** A CSS colour "#rrggbb" as its three channels. */
@@ -305,7 +305,8 @@ describe('the road of a fight, from the main page to the result and back', () =>
         body: body && { x: body.x, y: body.y, width: body.width, height: body.height },
       };
     });
-    expect(panel.cells).toBe(7);
+    // The claim's seven rewards less its experience, which the level bar shows.
+    expect(panel.cells).toBe(6);
     // The rarest reward (rare 3) glows: its light shows round the cell's edge.
     const glow = await page.evaluate((id) => {
       type B = { getBounds(): { x: number; y: number; width: number; height: number } };
@@ -371,7 +372,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
     expect(rows.levels).toEqual(rows.units);
     await tapOn(page, STATISTICS, { part: 'bnClose' });
     await onTop(page, RESULT);
-    await tapOn(page, RESULT, { part: 'btnConfirm2' });
+    await tapOn(page, RESULT, { part: 'btnConfirm1' });
     await waitView(page, ADVENTURE);
     expect(session.errors).toEqual([]);
   });

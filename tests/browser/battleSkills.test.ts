@@ -253,7 +253,7 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
       undefined,
       { timeout: STATE_WAIT_MS },
     );
-    await waitView(page, 'skins.PanelBattleResultBase');
+    await waitView(page, 'skins.PanelAdvBattlResult');
     await page.waitForFunction(
       () =>
         ((window as unknown as { getDirector(): { getTopView(): { gpButton?: { alpha: number } } | null } })
@@ -262,13 +262,21 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
       undefined,
       { timeout: STATE_WAIT_MS },
     );
-    await onTop(page, 'skins.PanelBattleResultBase');
+    await onTop(page, 'skins.PanelAdvBattlResult');
     // On a busy machine the panel can still be settling (its hero figure loads, then it plays
     // its entry) when the box is read, so a tap may land beside the button: a direct confirm then
     // works while the tap did nothing. The tap is made again while the panel stays, three at most.
     let left = false;
     for (let tapped = 0; tapped < 3 && !left; tapped++) {
-      await tapOn(page, 'skins.PanelBattleResultBase', { part: 'btnConfirm2' });
+      // A win shows its confirm in the first button group, a loss in the second.
+      const confirm = await page.evaluate(() =>
+        (window as unknown as { getDirector(): { getTopView(): { gpButton1?: { visible: boolean } } | null } })
+          .getDirector()
+          .getTopView()?.gpButton1?.visible
+          ? 'btnConfirm1'
+          : 'btnConfirm2',
+      );
+      await tapOn(page, 'skins.PanelAdvBattlResult', { part: confirm });
       left = await waitView(page, 'skins.SceneAdventure', 8_000).then(
         () => true,
         () => false,

@@ -8,20 +8,10 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CAMPAIGN_SOLIDS } from '../../tools/anim/campaign.fixture';
 import { SKIRMISH_COLOURS } from '../../tools/anim/campaignSkirmish.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import {
-  type BrowserSession,
-  countColours,
-  near,
-  probe,
-  type Rect,
-  STATE_WAIT_MS,
-  startSession,
-  waitColour,
-  waitInk,
-} from './harness';
+import { expectPathDrawn, readPath } from './campaignPath';
+import { type BrowserSession, countColours, type Rect, STATE_WAIT_MS, startSession } from './harness';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { tapOn, waitView } from './sceneDriver';
@@ -116,49 +106,10 @@ describe('the campaign skirmish against the stand-in', () => {
   });
 
   it('shows the stage path: the dots up to the head drawn, the next one hidden, the head on its stage', async () => {
-    type Pt = { x: number; y: number };
-    const path = await page.evaluate(() => {
-      type O = { toGlobal(p: Pt): Pt; getBounds(): Rect; x: number; y: number; visible: boolean };
-      const v = (
-        window as unknown as {
-          getDirector(): {
-            scene: {
-              baseView: {
-                stageId: number;
-                stageComs: { stageId: number; posIndex: number; x: number; y: number }[];
-                posArr: Pt[];
-                imgPos: O[];
-                gpContent: O;
-                widgetHead: O;
-              };
-            };
-          };
-        }
-      ).getDirector().scene.baseView;
-      const place = v.stageComs.find((s) => s.stageId === v.stageId)!;
-      const next = v.posArr[place.posIndex + 1]!;
-      const b = v.widgetHead.getBounds();
-      return {
-        index: place.posIndex,
-        shown: v.imgPos.map((d) => d.visible),
-        dot: v.gpContent.toGlobal(place),
-        next: v.gpContent.toGlobal(next),
-        head: [v.widgetHead.x, v.widgetHead.y, place.x, place.y],
-        headBox: { x: b.x, y: b.y, width: b.width, height: b.height },
-      };
-    });
-    // A dot is drawn at alpha 0.8 over the county's first background; a hidden one leaves the background.
-    const ground = rgb(CAMPAIGN_SOLIDS['GQ-map001_1_png']!.colour);
-    const dotColour = rgb(CAMPAIGN_SOLIDS.TX_GuanQ_dian_png!.colour).map((c, i) => 0.8 * c + 0.2 * ground[i]!);
-    expect(path.shown.slice(0, path.index + 2)).toEqual([
-      ...path.shown.slice(0, path.index + 1).map(() => true),
-      false,
-    ]);
-    expect(path.shown.slice(path.index + 1).every((v) => !v)).toBe(true);
-    await waitColour(page, Math.round(path.dot.x), Math.round(path.dot.y), dotColour, 12);
-    expect(near(await probe(page, Math.round(path.next.x), Math.round(path.next.y)), ground, 12)).toBe(true);
-    expect(path.head.slice(0, 2)).toEqual(path.head.slice(2));
-    await waitInk(page, path.headBox, rgb(CAMPAIGN_SOLIDS.adv_head_bg_png!.colour), 50);
+    const path = await readPath(page);
+    // The next point's dot is one the head has not reached.
+    expect(path.shown[path.index + 1]).toBe(false);
+    await expectPathDrawn(page, path);
     await page.screenshot({ path: resolve(REPORTS, 'campaign-path.png') });
   });
 

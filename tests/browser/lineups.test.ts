@@ -28,7 +28,7 @@ const PRE_BATTLE = 'skins.PanelBattleEmbattle';
 const DETAIL = 'skins.PanelBattleEmbattleDetail';
 const ADVENTURE = 'skins.SceneAdventure';
 const BATTLE = 'skins.SceneBattleCommon';
-const RESULT = 'skins.PanelBattleResultBase';
+const RESULT = 'skins.PanelAdvBattlResult';
 
 const rgb = (key: string): number[] => {
   const hex = LINEUP_COLOURS[key]!;

@@ -31,18 +31,10 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { cellIcon, cellItemRow } from '../../ui/widgets/itemCells/itemCellLookups';
 import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellReward';
 import { type IBattleStatisticsData, PanelBattleStatistics } from './battleStatistics';
+import { layoutRewards } from './rewardLayout';
 
-/** Horizontal centre offsets of the reward cells by the number of cells in the row. */
-export const REWRARD_POS: readonly (readonly number[])[] = [
-  [0],
-  [-70, 70],
-  [-140, 0, 140],
-  [-210, -70, 70, 210],
-  [-280, -140, 0, 140, 280],
-];
-const ROW_HEIGHT = 120;
-const ROW_GAP = 40;
-const PER_ROW = 5;
+export { REWRARD_POS } from './rewardLayout';
+
 const CELL_STAGGER_MS = 80;
 const AUTO_CLOSE_FROM = 10;
 const ROLE_SCALE = 0.8;
@@ -190,15 +182,10 @@ export abstract class PanelBattleResultBase extends View {
   protected onCreate(): void {
     const fail = this.result === BattleResultState.Fail;
     setViewStateData(this, fail ? 0 : 1);
-    const overBattle = currentSceneBattle() !== null;
     play(fail ? FAIL_SOUND : WIN_SOUND);
     if (this.gpWin) this.gpWin.visible = !fail;
     if (this.gpLose) this.gpLose.visible = fail;
-    if (fail) {
-      if (this.gpButton1) this.gpButton1.visible = false;
-    } else if (overBattle) {
-      if (this.gpButton1) this.gpButton1.visible = false;
-    } else if (this.gpButton2) this.gpButton2.visible = false;
+    this.showButtonGroup(fail);
     if (this.rewards.length > 0) {
       if (this.gpRewadTitle) this.gpRewadTitle.visible = true;
       this.setReward(this.rewards);
@@ -219,6 +206,14 @@ export abstract class PanelBattleResultBase extends View {
     if (this.btnStatistics) tap(this.btnStatistics, this.onStatistics, this);
     for (const b of [this.btnConfirm1, this.btnConfirm2]) if (b) tap(b, this.onConfirm, this);
     if (this.btnNext) tap(this.btnNext, this.onNext, this);
+  }
+
+  /** The button group of the outcome: a loss or a result over its battle the second, a win over another screen the first. */
+  protected showButtonGroup(fail: boolean): void {
+    const second = fail || currentSceneBattle() !== null;
+    if (second) {
+      if (this.gpButton1) this.gpButton1.visible = false;
+    } else if (this.gpButton2) this.gpButton2.visible = false;
   }
 
   /**
@@ -295,28 +290,19 @@ export abstract class PanelBattleResultBase extends View {
 
   /** Reward cells: one centred row up to five, else rows of five with the donate label shown. */
   setReward(rewards: readonly (readonly unknown[])[]): void {
-    const n = rewards.length;
     const group = this.gpReward;
-    rewards.forEach((reward, i) => {
+    const { slots, height } = layoutRewards(rewards);
+    for (const slot of slots) {
       const cell = new WidgetItemExReward2Tips();
-      if (n <= PER_ROW) {
-        cell.data = reward;
-        cell.verticalCenter = 0;
-        cell.horizontalCenter = REWRARD_POS[n - 1]![i]!;
-      } else {
-        const row = Math.floor(i / PER_ROW);
-        cell.data = [...reward, undefined, 1];
-        cell.y = ROW_HEIGHT * row;
-        cell.horizontalCenter = REWRARD_POS[PER_ROW - 1]![i % PER_ROW]!;
-      }
+      cell.data = slot.data;
+      if (slot.y === null) cell.verticalCenter = 0;
+      else cell.y = slot.y;
+      cell.horizontalCenter = slot.horizontalCenter;
       cell.visible = false;
       group?.addChild(cell);
       this.cells.push(cell);
-    });
-    if (group) {
-      const rows = Math.ceil(n / PER_ROW);
-      group.height = n <= PER_ROW ? ROW_HEIGHT : ROW_HEIGHT * rows + ROW_GAP * (rows - 1);
     }
+    if (group) group.height = height;
     if (this.gpContent && group) {
       this.gpContent.height = group.height + (Number(group.top) || 0) + this.contentHeightArg;
       this.gpContent.y = getDirector().height / 2 + 100;

@@ -18,13 +18,10 @@ import { getDirector } from '../../ui/framework/director';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { bossCase } from './bossCases';
-import { fightCampaignBoss } from './campaignBoss';
+import { countyMap, fightCampaignBoss, MAIN_CAMPAIGN } from './campaignBoss';
 import { pushCampaignPanel } from './campaignHooks';
 import { tellOnce } from './faultOnce';
-import { CAMPAIGN_BOSS_MAP, resumeCampaignBossFight, SceneAdvBattle } from './sceneAdvBattle';
-
-/** The main campaign's group of the stage, state and county tables. */
-export const MAIN_CAMPAIGN = 1;
+import { resumeCampaignBossFight, SceneAdvBattle } from './sceneAdvBattle';
 
 /** What the screen tells the control: whether its stage is its county's last, and what to do once moved on. */
 export interface BossTap {
@@ -37,19 +34,6 @@ export interface BossTap {
 function currentStage(type: number) {
   const id = Number(getUser().remote.fetch('stage.stageId')) || 1;
   return { id, row: table.getFromGroup('stage', type, id, null) };
-}
-
-/** The battle map of a stage's county; a missing county row gives the default map (logged once). */
-export function countyMap(type: number, state: unknown, county: unknown): number {
-  const row = asRecord(table.getFrom('county', type, Number(state), Number(county)));
-  if (!row) {
-    tellOnce(
-      `county:${type}/${String(state)}/${String(county)}`,
-      `campaign: no county row [${type}][${String(state)}][${String(county)}]`,
-    );
-    return CAMPAIGN_BOSS_MAP;
-  }
-  return numField(row, 'mapId') ?? CAMPAIGN_BOSS_MAP;
 }
 
 /** Moves past the passed last stage; `onPassed` runs on its OK. False while one is asked already. */

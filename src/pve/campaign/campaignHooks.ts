@@ -1,5 +1,5 @@
-// What the campaign screen asks of the parts above it: the hub's entry buttons and its
-// pointing finger (the hub imports this folder, so they come in through a slot the
+// What the campaign screen asks of the parts above it: the hub's entry buttons, its
+// pointing finger and its unlock reasons (the hub imports this folder, so they come in through a slot the
 // composition root fills), and the campaign panels still to come (the world map and the
 // milestone awards), which register themselves here once built. Until a slot is filled its
 // callers do without: no entry buttons, no finger, no panel (each logged once).
@@ -22,6 +22,8 @@ export interface CampaignHub {
   setEntry(container: Container, group: string): void;
   /** A new pointer view to push on the scene. */
   makeFinger(): CampaignFinger;
+  /** Why a feature is still locked (the unlock rules' reason), for the fight result's next-feature line. */
+  unlockText?(key: string): string;
 }
 
 export const campaignHubSlot = defineSlot<CampaignHub | undefined>('the campaign screen hub services');

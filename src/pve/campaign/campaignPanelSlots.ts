@@ -6,7 +6,7 @@ import { defineSlot } from '../../engine/registry/slot';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import type { CampaignType } from './campaignRules';
-import { campaignScreenSlot } from './idle/panelAdvFast';
+import { campaignScreenSlot } from './campaignScreenSlot';
 
 type CampaignPanel = new (sttype?: CampaignType) => View;
 

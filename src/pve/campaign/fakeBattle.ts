@@ -56,6 +56,8 @@ const UNIT_SORT_FRAMES = 10;
 export interface CountyRow {
   id?: number;
   role?: readonly number[];
+  /** The battle map of its boss fights. */
+  mapId?: number;
 }
 
 declare module '../../core/config/tableRows' {

@@ -27,7 +27,6 @@ import { num2str } from '../../../core/text/numberTexts';
 import { str, str_t } from '../../../core/text/str';
 import type { Container } from '../../../engine';
 import { onReset } from '../../../engine/registry/reset';
-import { defineSlot } from '../../../engine/registry/slot';
 import type { Label } from '../../../engine/ui/label';
 import { ADPRIORITY } from '../../../ui/animation/animationQueue';
 import { getDirector } from '../../../ui/framework/director';
@@ -37,11 +36,9 @@ import { checkItemCost } from '../../../ui/widgets/costs/checkItemCost';
 import { guardRequest } from '../../../ui/widgets/costs/requestGuard';
 import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import { checkItemConsume } from '../../../ui/widgets/popups/consumeAlert';
+import { campaignScreenSlot } from '../campaignScreenSlot';
 import { PanelAdvReward } from './panelAdvReward';
 import { queueStep } from './queuedStep';
-
-/** The campaign screen's class, provided by this folder's names. */
-export const campaignScreenSlot = defineSlot<new () => View>('the campaign screen');
 
 export const SWEEP_FREE = 1;
 export const SWEEP_PAID = 3;

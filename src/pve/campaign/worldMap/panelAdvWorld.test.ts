@@ -19,7 +19,7 @@ import { Z } from '../../../ui/framework/viewConfig';
 import { registerUiNames } from '../../../ui/names';
 import { wtArr } from '../../../ui/widgets/messages/messagesToast';
 import { registerPveNames } from '../../names';
-import { campaignScreenSlot } from '../idle/panelAdvFast';
+import { campaignScreenSlot } from '../campaignScreenSlot';
 import { FADE_MS, PanelAdvWorld, worldMapGuide } from './panelAdvWorld';
 
 registerCoreNames();
@@ -61,6 +61,9 @@ function bindMap(): void {
 /** The campaign screen stand-in: records the county hook. */
 class FakeCampaign extends View {
   static hooked = 0;
+  needPlayNextCountyAni = false;
+  updateStageAll(): void {}
+  onTapBoss(): void {}
   constructor() {
     super({ zOrder: Z.BASE });
   }

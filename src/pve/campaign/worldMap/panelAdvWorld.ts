@@ -27,7 +27,7 @@ import { guardRequest } from '../../../ui/widgets/costs/requestGuard';
 import { itemTap, tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../../ui/widgets/messages/messagesToast';
 import { type CampaignType, campaignNode } from '../campaignRules';
-import { campaignScreenSlot } from '../idle/panelAdvFast';
+import { campaignScreenSlot } from '../campaignScreenSlot';
 import { WidgetAdvWorld } from './widgetAdvWorld';
 import {
   campaignStates,

@@ -14,7 +14,7 @@ import type { View } from '../../../ui/framework/view';
 import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../../ui/widgets/messages/messagesToast';
 import { campaignNode } from '../campaignRules';
-import { campaignScreenSlot } from '../idle/panelAdvFast';
+import { campaignScreenSlot } from '../campaignScreenSlot';
 import { type MapCounty, type MapStage, markerTap, readStage } from './worldMapRules';
 
 /** What a marker needs of its map. */
