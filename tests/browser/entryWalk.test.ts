@@ -362,6 +362,20 @@ async function tapBack(page: Page): Promise<string | null> {
   return target.how;
 }
 
+/**
+ * Waits until the top view has settled: at its full size, opaque, nothing loading. A pop-up that
+ * is still scaling in (the first-enter pop-ups come with every new main page) puts its close
+ * button elsewhere than where it will rest, and a tap there misses it.
+ */
+async function topSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    type V = { scale: { x: number }; resizeScale?: number; alpha: number };
+    const d = (window as unknown as { getDirector(): { getTopView(): V | null; loadCounter: number } }).getDirector();
+    const v = d.getTopView();
+    return !v || (Math.abs(v.scale.x - (v.resizeScale ?? 1)) < 1e-6 && v.alpha === 1 && d.loadCounter === 0);
+  });
+}
+
 /** Taps back until the main page alone is up, each tap answered; fails where no way back is found. */
 async function backToMainPage(page: Page, from: string): Promise<void> {
   await backUntil(page, from, () => atMainPage(page));
@@ -376,6 +390,7 @@ async function backUntil(page: Page, from: string, there: () => Promise<boolean>
     await nameIfAsked(page);
     if (await done()) break;
     const before = JSON.stringify(await viewsShown(page));
+    await topSettled(page);
     const how = await tapBack(page);
     if (!how) {
       await page.screenshot({ path: resolve(REPORTS, `dbg-back-${from.replace(/\W+/g, '-')}.png`) });
