@@ -15,12 +15,8 @@ export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
     'openStageBattle',
     'openWorldBoss',
   ],
-  // The campaign screen's entries into its world map, milestone awards and expeditions.
-  'adventure and PvE modes: the campaign world map, stage awards and expeditions': [
-    'openWorld',
-    'OpenAdvReward',
-    'explore',
-  ],
+  // The campaign screen's entry into the expeditions.
+  'adventure and PvE modes: the expeditions': ['explore'],
 };
 
 /** Every event of `NOT_BUILT`. */

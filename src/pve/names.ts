@@ -3,7 +3,8 @@ import { PanelAdvAward } from './campaign/awards/panelAdvAward';
 import { IrAdvBoard, IrAdvBoard2, IrAdvCommon, PanelAdvBoard } from './campaign/awards/panelAdvBoard';
 import { WidgetAdvRewardBoard } from './campaign/awards/widgetAdvRewardBoard';
 import { BtnAdvFast } from './campaign/btnAdvFast';
-import { awardPanelSlot, worldMapSlot } from './campaign/campaignPanelSlots';
+import { campaignPanelsSlot } from './campaign/campaignHooks';
+import { awardPanelSlot, campaignTypeOf, worldMapSlot } from './campaign/campaignPanelSlots';
 import { campaignScreenSlot } from './campaign/campaignScreenSlot';
 import { FakeActor } from './campaign/fakeActor';
 import { FakeBattle } from './campaign/fakeBattle';
@@ -34,6 +35,11 @@ export function registerPveNames(): void {
   campaignScreenSlot.provide(SceneAdventure);
   worldMapSlot.provide(PanelAdvWorld);
   awardPanelSlot.provide(PanelAdvAward);
+  // The campaign screen's world-map button and its world-map and award events open the same two panels.
+  campaignPanelsSlot.provide({
+    world: (type) => new PanelAdvWorld(campaignTypeOf(type)),
+    award: (type) => new PanelAdvAward(campaignTypeOf(type)),
+  });
   registerClasses({
     BtnAdvFast,
     FakeActor,

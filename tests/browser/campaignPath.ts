@@ -111,5 +111,8 @@ export async function expectPathDrawn(page: Page, path: PathView): Promise<void>
   if (path.next)
     expect(near(await probe(page, Math.round(path.next.x), Math.round(path.next.y)), ground, 12)).toBe(true);
   expect(path.head.slice(0, 2)).toEqual(path.head.slice(2));
-  await waitInk(page, path.headBox, rgb(CAMPAIGN_SOLIDS.adv_head_bg_png!.colour), 50);
+  // The head bobs 5 px up and down, and its avatar and frame cover most of its ground: read around its box.
+  const b = path.headBox;
+  const around = { x: b.x - 10, y: b.y - 10, width: b.width + 20, height: b.height + 20 };
+  await waitInk(page, around, rgb(CAMPAIGN_SOLIDS.adv_head_bg_png!.colour), 50);
 }
