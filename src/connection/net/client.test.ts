@@ -144,7 +144,12 @@ describe('handshake', () => {
     expect(server.arrivals.indexOf(coded!)).toBeGreaterThanOrEqual(since);
     expect(coded!.route).toBe('game.handler.sync');
     expect(coded!.bytes[4]! & 1).toBe(1);
-    expect([...coded!.bytes.subarray(6, 8)]).toEqual([0x01, 0x02]);
+    // The request id before the route is a varint: it grows past one byte
+    // once earlier tests in the same run have sent 127 requests.
+    let routeAt = 5;
+    while (coded!.bytes[routeAt]! & 0x80) routeAt++;
+    routeAt++;
+    expect([...coded!.bytes.subarray(routeAt, routeAt + 2)]).toEqual([0x01, 0x02]);
     expect(text!.bytes[4]! & 1).toBe(0);
     server.unanswer('game.handler.sync');
     server.unanswer('game.handler.other');
