@@ -406,6 +406,8 @@ describe('the campaign screen: its events', () => {
     async (_n, event, kind) => {
       const c = await useCampaign();
       installCampaign();
+      // The file's name registration fills the slot; a reset empties it only after a test.
+      campaignPanelsSlot.provide({});
       const before = c.director.scene!.display.children.length;
       dispatchStdEvent(event, 1);
       c.time.advance(100);
