@@ -55,7 +55,9 @@ export function claimBossReward(
   ok: (reward: unknown[][], reply: Reply) => void,
   failed?: (reply: Reply) => void,
 ): boolean {
-  return guardRequest('claimFarmReward', (done) => {
+  // Its own key: the idle chest's claim under way must not hold back the won fight's, which a
+  // hidden fight asks only once.
+  return guardRequest('claimFarmReward.boss', (done) => {
     getNetwork().request(route.claimFarmReward, { type: CAMPAIGN_FIGHT, boss: true }, (reply: Reply) => {
       done();
       const reward = Array.isArray(reply.reward) ? reply.reward.filter(isPair).map((p) => [...p]) : [];

@@ -19,6 +19,7 @@ import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
 import { setupTable } from '../../heroes';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
+import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { PanelAdvBattleResult } from './panelAdvBattleResult';
 import { SceneAdvBattle } from './sceneAdvBattle';
@@ -102,6 +103,13 @@ describe('an end step rerun after reconnections claims nothing again', () => {
     expect(panels()[0]).not.toBe(firstPanel);
     expect([panels()[0]!.reward, panels()[0]!.preLv]).toEqual([REWARD, firstPanel.preLv]);
     expect(sent.filter((r) => r === route.claimFarmReward)).toHaveLength(1);
+  });
+
+  it('the campaign boss fight claims its win while the idle chest’s claim waits for its reply', async () => {
+    const { sent, panels } = await open(boss, 'win', code.OK, () => {
+      guardRequest('claimFarmReward', () => undefined);
+    });
+    expect([sent.filter((r) => r === route.claimFarmReward).length, panels().length]).toEqual([1, 1]);
   });
 
   it('a lost campaign boss fight sends nothing, at the end or at a rerun', async () => {
