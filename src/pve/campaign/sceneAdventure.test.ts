@@ -302,9 +302,12 @@ describe('the campaign screen: the path', () => {
 });
 
 describe('the campaign screen: the boss and world-map buttons', () => {
-  it('past the county’s last stage only the world map shows, and a tap opens it once built', async () => {
+  it.each([
+    ['a county with its path', 10110],
+    ['a county the path file lacks', 10199],
+  ])('past the last stage of %s only the world map shows, and a tap opens it once built', async (_n, stageId) => {
     const opened: number[] = [];
-    const c = await useCampaign({ remote: { stage: { stageId: 10110, isPassLast: true } } });
+    const c = await useCampaign({ remote: { stage: { stageId, isPassLast: true } } });
     expect([c.view.btnWorld!.visible, c.view.btnBoss!.visible]).toEqual([true, false]);
     dispatchTap(c.view.btnWorld!);
     expect(c.sent).not.toHaveBeenCalled();

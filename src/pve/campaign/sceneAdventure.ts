@@ -357,8 +357,9 @@ export class SceneAdventure extends View {
     if (!row) return;
     if (row.state !== this.stateId || row.county !== this.countryId) this.rebuildPath(row);
     const walking = this.needPlayNextCountyAni;
-    const { from, to, isLastStage } = headPlaces(this.stageComs, this.stageId, walking);
-    this.isLastStage = isLastStage;
+    const { from, to } = headPlaces(this.stageComs, this.stageId, walking);
+    // From the county's stages, not the path's places: a county the path file lacks has none.
+    this.isLastStage = this.stageData.length > 0 && this.stageData.at(-1)?.id === this.stageId;
     if (!from) return;
     this.imgPos.forEach((dot, i) => {
       dot.visible = i <= from.posIndex;

@@ -61,14 +61,14 @@ describe('the stage path', () => {
   });
 
   it.each([
-    ['standing', 10105, false, 10105, 10105, false],
-    ['after a won fight in the county', 10105, true, 10104, 10105, false],
-    ['after a won fight into a new county (no stage before here)', 10101, true, 10101, 10101, false],
-    ['on the last stage', 10110, false, 10110, 10110, true],
-    ['on a stage not on the path', 20101, false, null, null, false],
-  ])('chooses the head places: %s', (_n, stageId, walking, from, to, last) => {
+    ['standing', 10105, false, 10105, 10105],
+    ['after a won fight in the county', 10105, true, 10104, 10105],
+    ['after a won fight into a new county (no stage before here)', 10101, true, 10101, 10101],
+    ['on the last stage', 10110, false, 10110, 10110],
+    ['on a stage not on the path', 20101, false, null, null],
+  ])('chooses the head places: %s', (_n, stageId, walking, from, to) => {
     const h = headPlaces(placeStages(line(100), ten), stageId, walking);
-    expect([h.from?.stageId ?? null, h.to?.stageId ?? null, h.isLastStage]).toEqual([from, to, last]);
+    expect([h.from?.stageId ?? null, h.to?.stageId ?? null]).toEqual([from, to]);
   });
 
   it.each([

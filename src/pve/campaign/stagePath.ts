@@ -63,11 +63,10 @@ export function placeStages(points: readonly PathPoint[], stageIds: readonly num
   });
 }
 
-/** Where the head stands (`from`), where it goes (`to`), and whether the stage is its county's last. */
+/** Where the head stands (`from`) and where it goes (`to`). */
 export interface HeadPlaces {
   readonly from: StagePlace | null;
   readonly to: StagePlace | null;
-  readonly isLastStage: boolean;
 }
 
 /**
@@ -77,7 +76,7 @@ export interface HeadPlaces {
 export function headPlaces(places: readonly StagePlace[], stageId: number, walking: boolean): HeadPlaces {
   const to = places.find((p) => p.stageId === stageId) ?? null;
   const before = walking ? (places.find((p) => p.stageId === stageId - 1) ?? null) : null;
-  return { from: before ?? to, to, isLastStage: places.length > 0 && places.at(-1)!.stageId === stageId };
+  return { from: before ?? to, to };
 }
 
 /** Whole time of the head's walk from one stage to the next. */
