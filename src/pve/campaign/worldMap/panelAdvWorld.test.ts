@@ -132,6 +132,18 @@ describe('the world map', () => {
     expect([m.sent.mock.calls.length, lastToast()]).toEqual([0, str('lbStageLevelNeed', 5)]);
   });
 
+  it('a tab left and chosen again mid-fade fades afresh: the old fade ends nothing', async () => {
+    const m = await useMap({ stageId: 103, isPassLast: true }, 5);
+    dispatchTap(m.map.tabBar!.getRendererAt(1)!);
+    m.time.advance(FADE_MS / 2);
+    dispatchTap(m.map.tabBar!.getRendererAt(0)!);
+    dispatchTap(m.map.tabBar!.getRendererAt(1)!);
+    m.time.advance(FADE_MS / 2 + 100);
+    expect([m.map.animEnd, m.greyOf(0).alpha > 0]).toEqual([false, true]);
+    m.time.advance(FADE_MS);
+    expect([m.map.animEnd, m.greyOf(0).alpha]).toEqual([true, 0]);
+  });
+
   it('a state beyond the target’s toasts and keeps the selection', async () => {
     const m = await useMap({ stageId: 102, isPassLast: true });
     dispatchTap(m.map.tabBar!.getRendererAt(1)!);

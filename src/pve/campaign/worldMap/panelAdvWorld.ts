@@ -6,9 +6,6 @@
 // The campaign screen's class comes through the campaign's slot, so this module does not
 // import the screen.
 
-import { getNetwork, type Reply } from '../../../connection/net/network';
-import { route } from '../../../connection/net/route';
-import { code } from '../../../core/config/constants';
 import { getCStr } from '../../../core/config/table';
 import { getUser } from '../../../core/player/user';
 import { type Container, frameLoop } from '../../../engine';
@@ -23,9 +20,9 @@ import { Armature } from '../../../ui/animation/armature';
 import { getDirector } from '../../../ui/framework/director';
 import { View } from '../../../ui/framework/view';
 import { ScaleMode, Z } from '../../../ui/framework/viewConfig';
-import { guardRequest } from '../../../ui/widgets/costs/requestGuard';
 import { itemTap, tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../../ui/widgets/messages/messagesToast';
+import { passLastStage } from '../bossControl';
 import { type CampaignType, campaignNode } from '../campaignRules';
 import { campaignScreenSlot } from '../campaignScreenSlot';
 import { WidgetAdvWorld } from './widgetAdvWorld';
@@ -88,6 +85,8 @@ export class PanelAdvWorld extends View {
   unlockCounty = -1;
   unlockTabIndex = -1;
   animEnd = false;
+  /** The grey picture fading out on the unlock state, while it fades. */
+  private fading: Image | null = null;
   _selectIndex = -1;
   readonly states: { id: number; name: string }[];
   readonly finger = new Armature(FINGER_ANIM);
@@ -150,6 +149,8 @@ export class PanelAdvWorld extends View {
     if (index === this._selectIndex) return;
     this._selectIndex = index;
     const state = this.states[index];
+    // The last tab's fade must not end (and put the finger on its county) over this one.
+    this.stopFade();
     this.gpMap?.removeChildren();
     this.gpMapDark?.removeChildren();
     this.gpWidget?.removeChildren();
@@ -175,6 +176,7 @@ export class PanelAdvWorld extends View {
       if (state.id === this.unlockState && county.id === this.unlockCounty) {
         lit.visible = true;
         grey.visible = true;
+        this.fading = grey;
         Tween.get(grey)
           .to({ alpha: 0 }, FADE_MS, 'cubicInOut')
           .call(() => {
@@ -214,12 +216,7 @@ export class PanelAdvWorld extends View {
     const step = moveOnStep(county?.openLv ?? 0, this.level, this.pending);
     if (step === 'levelNeed') toast('lbStageLevelNeed', county?.openLv);
     if (step !== 'send') return;
-    guardRequest('passLastStage', (done) => {
-      getNetwork().request(route.passLastStage, { type: this.sttype }, (reply: Reply) => {
-        done();
-        if (reply.code === code.OK) openNewCampaign();
-      });
-    });
+    passLastStage(this.sttype, openNewCampaign);
   }
 
   /** The guide's step: the finger goes. */
@@ -227,7 +224,13 @@ export class PanelAdvWorld extends View {
     this.finger.removeFromParent();
   }
 
+  private stopFade(): void {
+    if (this.fading) Tween.removeTweens(this.fading);
+    this.fading = null;
+  }
+
   protected onDestroy(): void {
+    this.stopFade();
     this.finger.removeFromParent();
   }
 }
