@@ -175,4 +175,22 @@ describe('the sweep panel', () => {
     s.time.advance(1000);
     expect(s.offers()).toBe(offers);
   });
+
+  it('the last free sweep answered after its panel closed still leads to the offers', async () => {
+    const s = await useSweep({ free: 1 });
+    const answer = s.sent.getMockImplementation()!;
+    let reply: (() => void) | undefined;
+    s.sent.mockImplementation((r, b, cb) => {
+      reply = () => answer(r, b, cb);
+    });
+    dispatchTap(s.panel.btnSweep!);
+    s.panel.close();
+    s.time.advance(1000);
+    expect(s.panel.isDestroyed).toBe(true);
+    reply!();
+    s.time.advance(100);
+    s.director.scene!.findViews(PanelAdvReward)[0]!.close();
+    s.time.advance(1000);
+    expect(s.offers()).toBe(1);
+  });
 });

@@ -122,7 +122,7 @@ export class PanelAdvFast extends View {
     const usedPaid = Number(remote.fetch('counter.today.moppingCost')) || 0;
     const free = Number(privilege.get('moppingFree')) || 0;
     const buy = Number(privilege.get('moppingBuy')) || 0;
-    this.freeTimes = free - usedFree;
+    this.freeTimes = freeSweepsLeft();
     const allLeft = buy + free - usedFree - usedPaid;
     const owned = num2str(diamonds());
     if (this.freeTimes > 0) {
@@ -180,7 +180,8 @@ export class PanelAdvFast extends View {
         if (!this.isDestroyed) this.updateData();
         const endStep = queueStep(ADPRIORITY.FIVE);
         const panel = new PanelAdvReward(0, reward, preLv, preXp, endStep, true);
-        const lastFree = kind === SWEEP_FREE && this.freeTimes <= 0 && !getUser().card?.hasCard(SWEEP_CARD);
+        // Read afresh: the panel may have closed before the reply, and then it refreshed nothing.
+        const lastFree = kind === SWEEP_FREE && freeSweepsLeft() <= 0 && !getUser().card?.hasCard(SWEEP_CARD);
         if (lastFree) panel.byClose(() => doForward(SWEEP_FORWARD));
         const scene = getDirector().scene;
         if (scene) scene.push(panel);
@@ -206,4 +207,10 @@ export function openAdvFast(here = false): void {
     return;
   }
   director.changeScene(new Screen(), false, undefined, () => getDirector().scene?.push(new PanelAdvFast()));
+}
+
+/** The free sweeps left today: the privilege's allowance less those used. */
+function freeSweepsLeft(): number {
+  const used = Number(getUser().remote.fetch('counter.today.moppingFree')) || 0;
+  return (Number(getCurrPrivilege().get('moppingFree')) || 0) - used;
 }
