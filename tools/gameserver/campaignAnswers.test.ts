@@ -93,7 +93,7 @@ describe("the stand-in's boss claim", () => {
     ['today nearly used up: the rest of the day', { claimLootTs: 0, olt: 43_200 - 600 }, 600],
     ['today used up: nothing credited', { claimLootTs: 0, olt: 43_200 }, 0],
   ])(
-    'answers the idle chest, %s, with the claim time and the day’s credit, the campaign unmoved',
+    'answers the idle chest, %s, with the claim time and the day’s credit (no reward for no time), the campaign unmoved',
     (_n, remote, farmTime) => {
       const { ctx } = contextOf({ stage: { stageId: 11 }, ...remote });
       const reply = claimFarmRewardAnswer({ type: 1, boss: false }, ctx) as {
@@ -102,7 +102,7 @@ describe("the stand-in's boss claim", () => {
         remote: Record<string, number>;
       };
       expect([reply.reward, Object.keys(reply.remote), reply.farmTime]).toEqual([
-        IDLE_REWARD,
+        farmTime > 0 ? IDLE_REWARD : [],
         ['claimLootTs', 'olt'],
         farmTime,
       ]);

@@ -145,9 +145,10 @@ export const claimFarmRewardAnswer: Answer = (body, ctx) => {
     const olt = Number(role.fetch('olt')) || 0;
     const since = last > 0 ? Math.floor((now - last) / 1000) : IDLE_MAX_SEC;
     const farmTime = Math.max(0, Math.min(since, IDLE_MAX_SEC, IDLE_DAILY_CAP_SEC - olt));
+    // Nothing idle since the last claim, or the day's cap reached: nothing to pay.
     return {
       code: code.OK,
-      reward: IDLE_REWARD.map((p) => [...p]),
+      reward: farmTime > 0 ? IDLE_REWARD.map((p) => [...p]) : [],
       farmTime,
       remote: { claimLootTs: now, olt: olt + farmTime },
     };
