@@ -4,7 +4,7 @@ import { IrAdvBoard, IrAdvBoard2, IrAdvCommon, PanelAdvBoard } from './campaign/
 import { WidgetAdvRewardBoard } from './campaign/awards/widgetAdvRewardBoard';
 import { BtnAdvFast } from './campaign/btnAdvFast';
 import { campaignPanelsSlot } from './campaign/campaignHooks';
-import { awardPanelSlot, campaignTypeOf, worldMapSlot } from './campaign/campaignPanelSlots';
+import { campaignTypeOf } from './campaign/campaignRules';
 import { campaignScreenSlot } from './campaign/campaignScreenSlot';
 import { FakeActor } from './campaign/fakeActor';
 import { FakeBattle } from './campaign/fakeBattle';
@@ -33,8 +33,6 @@ export function registerPveNames(): void {
   registerPveLoginSteps();
   // The fight's result and the quick panel lead to the campaign screen, which imports them.
   campaignScreenSlot.provide(SceneAdventure);
-  worldMapSlot.provide(PanelAdvWorld);
-  awardPanelSlot.provide(PanelAdvAward);
   // The campaign screen's world-map button and its world-map and award events open the same two panels.
   campaignPanelsSlot.provide({
     world: (type) => new PanelAdvWorld(campaignTypeOf(type)),

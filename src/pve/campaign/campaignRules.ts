@@ -80,3 +80,8 @@ export type CampaignType = 1 | 2;
 export function campaignNode(type: number): 'stage' | 'stage2' {
   return type === 1 ? 'stage' : 'stage2';
 }
+
+/** A campaign type from an event's argument: 2 for the second team's, else the main campaign. */
+export function campaignTypeOf(value: unknown): CampaignType {
+  return Number(value) === 2 ? 2 : 1;
+}

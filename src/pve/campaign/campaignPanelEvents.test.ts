@@ -3,16 +3,17 @@ import { registerBattleNames } from '../../battle';
 import { registerBattlescenesNames } from '../../battlescenes';
 import { registerCommerceNames } from '../../commerce';
 import { registerConnectionNames } from '../../connection/names';
+import { def } from '../../core/config/constants';
 import { registerCoreNames } from '../../core/names';
 import { useUserRig } from '../../core/player/user.testing';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { registerHeroesNames } from '../../heroes';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { registerUiNames } from '../../ui/names';
 import { registerPveNames } from '../names';
 import { PanelAdvAward } from './awards/panelAdvAward';
-import { openAdvAward, pushWorldMap } from './campaignPanelSlots';
-import { SceneAdventure } from './sceneAdventure';
+import { installCampaign, SceneAdventure } from './sceneAdventure';
 import { PanelAdvWorld } from './worldMap/panelAdvWorld';
 
 registerCoreNames();
@@ -30,19 +31,22 @@ async function useScreen(where: 'campaign' | 'other') {
     stage: { stageId: 10105 },
   });
   Object.assign(user, { heroManage: { getMaxPowerHeros: () => [] } });
+  // A reset empties the panels slot after each test: fill it again as the app does.
+  registerPveNames();
+  installCampaign();
   r.director.start(where === 'campaign' ? new SceneAdventure() : new SceneEmpty());
   r.time.advance(100);
   return r;
 }
 
-describe('the campaign screen’s panels', () => {
+describe('the campaign panels’ events', () => {
   it.each([
     ['no type: the main campaign', undefined, 1],
     ['type 2', 2, 2],
     ['a type that is no campaign: the main one', 'x', 1],
-  ])('the world map, %s', async (_name, type, sttype) => {
+  ])('"openWorld": the world map, %s', async (_name, type, sttype) => {
     const r = await useScreen('campaign');
-    pushWorldMap(type);
+    dispatchStdEvent(def.OPEN_WORLDMAP, type);
     r.time.advance(100);
     expect(r.director.scene!.findViews(PanelAdvWorld).map((v) => v.sttype)).toEqual([sttype]);
   });
@@ -50,10 +54,10 @@ describe('the campaign screen’s panels', () => {
   it.each([
     ['on the campaign screen: over it', 'campaign', false],
     ['elsewhere: over a new campaign screen', 'other', true],
-  ] as const)('the award panel, %s', async (_name, where, changed) => {
+  ] as const)('"OpenAdvReward": the award panel, %s', async (_name, where, changed) => {
     const r = await useScreen(where);
     const first = r.director.scene;
-    openAdvAward(2);
+    dispatchStdEvent(def.OpenKey.OpenAdvReward, 2);
     r.time.advance(100);
     const scene = r.director.scene!;
     expect([scene !== first, scene.baseView instanceof SceneAdventure]).toEqual([changed, true]);
