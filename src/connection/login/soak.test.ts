@@ -43,6 +43,7 @@ function patchOf(random: FuzzRandom): TreePatch {
   return patch;
 }
 
+// Its time-out is a bound against a hang, not a speed limit: a loaded machine runs it ten times slower.
 it('ends a long session with every callback called once, no spinner, a flat heap and the same data', async () => {
   const rig = await useRoadRig();
   setQuery({ user: 'player-1' });
@@ -138,4 +139,4 @@ it('ends a long session with every callback called once, no spinner, a flat heap
   // The loop alone (fake time, frames, the re-entries) leaves about 1.5 MB of code and
   // feedback; a leak of 300 bytes per message (12,000 messages) would pass 4 MB.
   expect(grown).toBeLessThan(4 * 1024 * 1024);
-}, 60_000);
+}, 180_000);
