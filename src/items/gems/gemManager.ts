@@ -1,14 +1,15 @@
 // The gem model: the gem slot ids, the unworn gems counted by item id and the compounds
 // they allow, with the compound red dot `upMain` that every lineup hero's gem dot adds.
 // The compound screen and the gem pickers grow here.
-import { ITEM_CLASS } from '../core/config/constants';
-import { table } from '../core/config/table';
-import type { RowTable } from '../core/config/tableRows';
-import { DataSource, Translate } from '../core/data/dataSource';
-import { cntOf, type InvRecord } from '../core/items/inventoryBase';
-import { getUser } from '../core/player/user';
+import { ITEM_CLASS } from '../../core/config/constants';
+import { table } from '../../core/config/table';
+import type { RowTable } from '../../core/config/tableRows';
+import { DataSource, Translate } from '../../core/data/dataSource';
+import { cntOf, type InvRecord } from '../../core/items/inventoryBase';
+import { getUser } from '../../core/player/user';
+import { isUnworn } from '../inventory/worn';
 
-declare module '../core/config/tableRows' {
+declare module '../../core/config/tableRows' {
   interface ItemRow {
     /** A gem's or glyph's kind. */
     type?: number;
@@ -19,11 +20,6 @@ declare module '../core/config/tableRows' {
 
 /** Gems of the source spent per compound. */
 export const COMPOUND_NUM = 4;
-
-/** A record no hero wears: `heroSid` absent or -1 (as number or text). */
-export function isUnworn(rec: InvRecord): boolean {
-  return rec.heroSid == null || Number(rec.heroSid) === -1;
-}
 
 export class GemManager {
   /** The gem slot ids, in the gem slot table's order. */

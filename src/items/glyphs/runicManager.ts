@@ -1,13 +1,13 @@
 // The glyph model: the glyph slot ids and the better-glyph rule behind a lineup hero's
 // glyph red dot. Recasts, set skills and the wear screens grow here.
-import { getConst, table } from '../core/config/table';
-import type { RowTable } from '../core/config/tableRows';
-import { asRecord } from '../core/data/records';
-import type { InvRecord } from '../core/items/inventoryBase';
-import { getUser } from '../core/player/user';
-import { isUnworn } from './gemManager';
+import { getConst, table } from '../../core/config/table';
+import type { RowTable } from '../../core/config/tableRows';
+import { asRecord } from '../../core/data/records';
+import type { InvRecord } from '../../core/items/inventoryBase';
+import { getUser } from '../../core/player/user';
+import { isUnworn } from '../inventory/worn';
 
-declare module '../core/config/tableRows' {
+declare module '../../core/config/tableRows' {
   interface TableShapes {
     runicSlot: RowTable<RunicSlotRow>;
   }
