@@ -2,7 +2,10 @@ import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { ArmorManager, armorDotGlobals } from './armorManager';
 import { Compound } from './compound';
 import { GemManager } from './gems/gemManager';
+import { PanelGemCompound } from './gems/panelGemCompound';
+import { getCostSameIdRunics, getCostSameQualityRunics, getEquipRunic } from './glyphs/runicCosts';
 import { RunicManager } from './glyphs/runicManager';
+import { getSkillArr } from './glyphs/runicSets';
 import { registerItemsLoginSteps } from './loginSteps';
 import { MergeItemClassMgr } from './mergeItemClassMgr';
 import { PanelArmorDetails } from './panelArmorDetails';
@@ -22,11 +25,16 @@ export function registerItemsNames(): void {
     PanelArmorTrain,
     PanelRunicCast,
     PanelBox,
+    PanelGemCompound,
     PanelSelectMutil,
     RunicManager,
   });
   registerGlobals(armorDotGlobals);
   registerGlobals({
     SelectType,
+    getSkillArr,
+    getEquipRunic,
+    getCostSameQualityRunics,
+    getCostSameIdRunics,
   });
 }
