@@ -32,7 +32,7 @@ export const COMPOUND_NUM = 4;
 
 /** The hero record field the gem rules read: slot id → gem sid, -1 when empty. */
 export interface GemWearer {
-  gem?: Readonly<Record<string, unknown>> | null;
+  gem?: unknown;
 }
 
 function slotSid(v: unknown): number {
@@ -115,7 +115,7 @@ export class GemManager {
     const inventory = getUser().inventory;
     const max = Number(getConst('GEM_WEAR_TYPE_MAX', Number.POSITIVE_INFINITY)) || Number.POSITIVE_INFINITY;
     const worn: Record<string, number> = {};
-    for (const v of Object.values(record.gem ?? {})) {
+    for (const v of Object.values(asRecord(record.gem) ?? {})) {
       const sid = slotSid(v);
       if (sid === -1 || sid === leaveOut) continue;
       const rec = inventory?.getItem(sid);

@@ -40,7 +40,8 @@ export interface RunicSlotDesc {
 
 /** The hero record fields the glyph rules read. */
 export interface GlyphWearer {
-  treasure?: Readonly<Record<string, unknown>> | null;
+  /** Slot id → glyph sid (or an object with `sid`), -1 when empty. */
+  treasure?: unknown;
 }
 
 /** Shows the set levels a wear reached (the set pop-up's owner provides it). */
@@ -90,7 +91,7 @@ export class RunicManager {
     const cap = this.RUNIC_MAX_SAME_TYPE;
     const worn: Record<string, number> = {};
     if (cap !== undefined) {
-      for (const v of Object.values(record.treasure ?? {})) {
+      for (const v of Object.values(asRecord(record.treasure) ?? {})) {
         const sid = slotSid(v);
         if (sid === -1 || sid === leaveOut) continue;
         const rec = inventory?.getItem(sid);
