@@ -22,6 +22,7 @@ const GEMS = {
   202: { class: 12, type: 2, level: 2, quality: 4, rare: 0, compound: [[201, COMPOUND_NUM]] },
   203: { class: 12, type: 2, level: 3, quality: 5, compound: [[202, COMPOUND_NUM]] },
   9001: { class: 9, type: 1, slot: 1, quality: 4 },
+  12003: { class: 12, level: 3, quality: 4 },
 };
 
 function world(inventory: Record<string, unknown>, consts: Record<string, unknown> = {}) {
@@ -91,7 +92,7 @@ describe('the gem counts', () => {
     ]);
   });
 
-  it('chain every gem row by kind, rising level, and list the slots in table order', () => {
+  it('chain every gem row of a kind by kind, rising level, and list the slots in table order', () => {
     const { gems } = world({});
     const chain = Object.fromEntries(Object.entries(gems.gemTabJson).map(([k, rows]) => [k, rows.map((r) => r.id)]));
     expect([chain, gems.slotIds]).toEqual([{ 1: [101, 102, 103], 2: [201, 202, 203] }, [1, 2, 3]]);

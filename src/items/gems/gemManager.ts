@@ -44,8 +44,9 @@ function slotSid(v: unknown): number {
 function gemChains(): Record<number, ItemRow[]> {
   const out: Record<number, ItemRow[]> = {};
   for (const [id, row] of Object.entries(table.getAll('item') ?? {})) {
-    if (row?.class !== ITEM_CLASS.Gem) continue;
-    const kind = Number(row.type) || 0;
+    // A gem row without a kind belongs to no chain.
+    if (row?.class !== ITEM_CLASS.Gem || row.type === undefined) continue;
+    const kind = row.type;
     const rows = out[kind] ?? [];
     rows.push(row.id === undefined ? { ...row, id: Number(id) } : row);
     out[kind] = rows;
