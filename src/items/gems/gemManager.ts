@@ -23,7 +23,7 @@ declare module '../../core/config/tableRows' {
     /** A gem's or glyph's kind. */
     type?: number;
     /** What one compound of this gem consumes: [[source gem id, count]]. */
-    compound?: readonly ItemPair[];
+    compound?: readonly (readonly number[])[];
   }
 }
 
