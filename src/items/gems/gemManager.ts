@@ -15,7 +15,7 @@ import { addStdEventListener, removeStdEventListener } from '../../core/runtime/
 import { getDirector } from '../../ui/framework/director';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
-import { isUnworn, ofQuality, spareRecords, type UsedCopies } from '../inventory/worn';
+import { ofQuality, spareRecords, type UsedCopies } from '../inventory/worn';
 import { PanelGemCompound } from './panelGemCompound';
 
 declare module '../../core/config/tableRows' {
@@ -25,6 +25,13 @@ declare module '../../core/config/tableRows' {
     /** What one compound of this gem consumes: [[source gem id, count]]. */
     compound?: readonly (readonly number[])[];
   }
+}
+
+/** How the recount reads the gem list: gem id → dense index, and the compounds over it. */
+interface CountPlan {
+  index: Map<number, number>;
+  ids: number[];
+  links: { target: number; source: number; kind: string }[];
 }
 
 /** Gems of the source spent per compound. */
@@ -53,6 +60,14 @@ function gemChains(): Record<number, ItemRow[]> {
   }
   for (const rows of Object.values(out)) rows.sort((a, b) => (Number(a.level) || 0) - (Number(b.level) || 0));
   return out;
+}
+
+function sameCounts(a: RowTable<number> | null | undefined, b: RowTable<number>): boolean {
+  if (!a) return false;
+  const keys = Object.keys(b);
+  if (keys.length !== Object.keys(a).length) return false;
+  for (const k of keys) if (a[k] !== b[k]) return false;
+  return true;
 }
 
 export class GemManager {
@@ -87,24 +102,69 @@ export class GemManager {
   }
 
   private count(list: readonly InvRecord[]): void {
-    const counts: Record<string, number> = {};
-    for (const rec of list) if (rec && isUnworn(rec)) counts[rec.cid] = (counts[rec.cid] ?? 0) + cntOf(rec);
+    // Counted by a dense index of the gem ids (item ids as object keys are sparse indexes,
+    // slow to grow); an id without a gem row falls back on a map.
+    const { index, ids, links } = this.countPlan();
+    const held = new Array<number>(ids.length).fill(0);
+    let other: Map<number, number> | null = null;
+    for (const rec of list) {
+      if (!rec) continue;
+      // Each field read once: the records differ in shape, so every read is a dear one.
+      const wearer = rec.heroSid;
+      if (wearer != null && wearer !== -1 && Number(wearer) !== -1) continue;
+      const cid = rec.cid;
+      const id = typeof cid === 'number' ? cid : Number(cid);
+      const cnt = rec.cnt;
+      const n = typeof cnt === 'number' ? (Number.isNaN(cnt) ? 0 : cnt) : cntOf(rec);
+      const i = index.get(id);
+      if (i !== undefined) held[i]! += n;
+      else {
+        other ??= new Map();
+        other.set(id, (other.get(id) ?? 0) + n);
+      }
+    }
+    const counts: Record<string, number> = other ? Object.fromEntries(other) : {};
+    for (let i = 0; i < ids.length; i++) if (held[i]! > 0) counts[ids[i]!] = held[i]!;
     const compounds: Record<string, number> = {};
     const kinds: Record<string, number> = {};
-    for (const [kind, rows] of Object.entries(this.gemTabJson)) {
-      let tally = 0;
-      for (const row of rows) {
-        const source = Array.isArray(row.compound) ? row.compound[0]?.[0] : undefined;
-        const have = source === undefined ? 0 : (counts[source] ?? 0);
-        if (have < COMPOUND_NUM) continue;
-        compounds[row.id] = Math.floor(have / COMPOUND_NUM);
-        tally++;
-      }
-      kinds[kind] = tally;
+    for (const kind of Object.keys(this.gemTabJson)) kinds[kind] = 0;
+    for (const { target, source, kind } of links) {
+      const have = held[source]!;
+      if (have < COMPOUND_NUM) continue;
+      compounds[target] = Math.floor(have / COMPOUND_NUM);
+      kinds[kind]!++;
     }
-    this.gemCount.value = counts;
-    this.upCompound.value = compounds;
-    this.upTypeCompound.value = kinds;
+    // Unchanged dictionaries stay, so that what watches them hears only changes.
+    if (!sameCounts(this.gemCount.value, counts)) this.gemCount.value = counts;
+    if (!sameCounts(this.upCompound.value, compounds)) this.upCompound.value = compounds;
+    if (!sameCounts(this.upTypeCompound.value, kinds)) this.upTypeCompound.value = kinds;
+  }
+
+  private plan: CountPlan | null = null;
+
+  /** The gem ids by dense index, and each compound as target, source index and kind; made once. */
+  private countPlan(): CountPlan {
+    if (this.plan) return this.plan;
+    const index = new Map<number, number>();
+    const ids: number[] = [];
+    const indexOf = (id: number): number => {
+      let i = index.get(id);
+      if (i === undefined) {
+        i = ids.push(id) - 1;
+        index.set(id, i);
+      }
+      return i;
+    };
+    const links: CountPlan['links'] = [];
+    for (const [kind, rows] of Object.entries(this.gemTabJson)) {
+      for (const row of rows) {
+        indexOf(Number(row.id));
+        const source = Array.isArray(row.compound) ? row.compound[0]?.[0] : undefined;
+        if (source !== undefined) links.push({ target: Number(row.id), source: indexOf(Number(source)), kind });
+      }
+    }
+    this.plan = { index, ids, links };
+    return this.plan;
   }
 
   /**
