@@ -152,8 +152,14 @@ describe("the stand-in's glyph and gem answers", () => {
   it('answers patches that keep the tree in step: wear then unwear leaves the hero as it was, the glyph spare', () => {
     const tree: Record<string, unknown> = { inventory: records() };
     const inv = () => tree.inventory as Record<string, Record<string, unknown>>;
-    applyPatch(tree, runicWearAnswer({ runicSid: 11, heroSid: 1 }, structuredClone(inv()), rowOf).remote as Record<string, unknown>);
-    applyPatch(tree, runicUnwearAnswer({ runicSid: 11 }, structuredClone(inv()), rowOf).remote as Record<string, unknown>);
+    applyPatch(
+      tree,
+      runicWearAnswer({ runicSid: 11, heroSid: 1 }, structuredClone(inv()), rowOf).remote as Record<string, unknown>,
+    );
+    applyPatch(
+      tree,
+      runicUnwearAnswer({ runicSid: 11 }, structuredClone(inv()), rowOf).remote as Record<string, unknown>,
+    );
     expect([inv()[1]!.treasure, inv()[10]!.heroSid, inv()[11]!.heroSid]).toEqual([{ 1: -1, 2: -1 }, -1, -1]);
   });
 
