@@ -1,15 +1,15 @@
 import type { ArmorManager } from './armorManager';
 import type { Compound } from './compound';
-import type { GemManager } from './gemManager';
+import type { GemManager } from './gems/gemManager';
+import type { RunicManager } from './glyphs/runicManager';
 import type { MergeItemClassMgr } from './mergeItemClassMgr';
-import type { RunicManager } from './runicManager';
 
 export type { ArmorRecord } from './armorManager';
+export type { RunicSlotDesc } from './glyphs/runicManager';
 export { openArmorDetails, PanelArmorDetails } from './panelArmorDetails';
 export { isBreach, PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
 export { PanelBox } from './panelBox';
 export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';
-export type { RunicSlotDesc } from './runicManager';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

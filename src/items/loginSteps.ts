@@ -3,9 +3,9 @@
 import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { ArmorManager } from './armorManager';
 import { Compound } from './compound';
-import { GemManager } from './gemManager';
+import { GemManager } from './gems/gemManager';
+import { RunicManager } from './glyphs/runicManager';
 import { MergeItemClassMgr } from './mergeItemClassMgr';
-import { RunicManager } from './runicManager';
 
 const LOGIN_STEPS = [
   managerStep('runicManager', () => new RunicManager()),

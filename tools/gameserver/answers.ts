@@ -16,6 +16,7 @@ import { code } from '../../src/core/config/constants';
 import { heroWearArmorAnswer, heroWearOffArmorAnswer } from './armorAnswers';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
 import { CAMPAIGN_ANSWERS } from './campaignAnswers';
+import { GLYPH_ANSWERS } from './glyphAnswers';
 import { GODDESS_ANSWERS } from './goddessAnswers';
 import { HANDBOOK_ANSWERS } from './handbookAnswers';
 import {
@@ -208,6 +209,7 @@ const defaults: Record<string, Answer> = {
 Object.assign(defaults, GODDESS_ANSWERS);
 Object.assign(defaults, CAMPAIGN_ANSWERS);
 Object.assign(defaults, HANDBOOK_ANSWERS);
+Object.assign(defaults, GLYPH_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {

@@ -14,6 +14,10 @@ describe("the hero calculator's tables", () => {
         '4': { '4': expect.objectContaining({ id: 2 }) },
       },
       '2': { '2': { '5': expect.objectContaining({ id: 5 }) } },
+      '3': {
+        '2': { '5': expect.objectContaining({ id: 7 }), '6': expect.objectContaining({ id: 9 }) },
+        '4': { '5': expect.objectContaining({ id: 8 }) },
+      },
     });
   });
 });

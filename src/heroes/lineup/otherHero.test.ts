@@ -34,9 +34,9 @@ describe('the other-player form', () => {
     const converted = convertOtherHeroData(record);
     const item = (sid: number) => user.inventory.getItem(sid);
     expect([converted.treasure, converted.armors, converted.gem]).toEqual([
-      { 1: item(1320), 2: item(1321), 3: null },
+      { 1: item(1320), 2: item(1321), 3: null, 4: null, 5: null, 6: null },
       { 1: item(1300), 2: item(1301), 3: -1, 4: -1 },
-      { 1: item(1310), 2: -1, 3: -1 },
+      { 1: item(1310), 2: -1, 3: -1, 4: -1, 5: -1, 6: -1, 7: -1, 8: -1, 9: -1 },
     ]);
     expect([record.armors, converted === record, convertOtherHeroData(record, false) === record]).toEqual([
       { 1: 1300, 2: 1301, 3: -1, 4: -1 },

@@ -218,7 +218,7 @@ describe('the equipment pages and item panels of the hero panel', () => {
       [4, null],
     ]);
     p.tabPageManager!.onSelect(HeroTab.GEM);
-    expect(worn().map((s) => s.sid)).toEqual([1310, null, null]);
+    expect(worn().map((s) => s.sid)).toEqual([1310, null, null, null, null, null, null, null, null]);
     p.tabPageManager!.onSelect(HeroTab.RUNIC);
     expect(worn()[0]?.sid).toBe(1320);
     p.onSelectHero(p.heroList.findIndex((e) => Number(e.hero.sid) === 1260));
