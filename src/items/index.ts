@@ -6,7 +6,10 @@ import type { RunicManager } from './runicManager';
 
 export type { ArmorRecord } from './armor/armorManager';
 export { openArmorDetails, PanelArmorDetails } from './panelArmorDetails';
-export { isBreach, PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
+export { PanelArmorTrain, TrainPage } from './armor/panelArmorTrain';
+export { type ArmorTrainHooks, armorTrainHooks } from './armor/train/trainHooks';
+export { isBreach } from './armor/train/trainRules';
+export { PanelRunicCast } from './panelRunicCast';
 export { PanelBox } from './panelBox';
 export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';
 export type { RunicSlotDesc } from './runicManager';
