@@ -22,7 +22,7 @@ import { alertMsg } from '../../../ui/widgets/messages/messagesAlert';
 import { checkItemConsume } from '../../../ui/widgets/popups/consumeAlert';
 import { Redot } from '../../../ui/widgets/plugins/pluginRedot';
 import type { ArmorRecord } from '../armorRecord';
-import { checkEmbattleAllArmorReine } from '../armorManager';
+import { checkEmbattleAllArmorReine } from '../armorChecks';
 import { COST_COLOURS, type CostEntry, itemEntry, MSG_DESTROY_ALERT } from './panelArmorRefine';
 import { ArmorTrainPage, SOUND_RAISE } from './trainPage';
 import { breachMaterial, breachNameOf, breachRow, type CostPair, costPairs, itemRowOf } from './trainRules';
@@ -139,7 +139,7 @@ export class PanelArmorBreach extends ArmorTrainPage {
     this.buyFlag = false;
     model.breachFun(
       armor,
-      sids,
+      sids.map(Number),
       () => {
         this.fill();
         sound.play(SOUND_RAISE);

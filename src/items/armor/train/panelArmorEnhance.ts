@@ -2,8 +2,8 @@
 // one-step button and, with two or more steps ahead, the several-steps button (up to five
 // steps), each with its gold and red dot, and the level comparison. A step over the player
 // level is refused with message 21007; lacking gold opens its sources. One enhance request
-// at a time: a second tap before the reply sends nothing (a second step would be judged on
-// the level the first reply is about to change).
+// at a time (the model's): a second tap before the reply sends nothing, since a second step
+// would be judged on the level the first reply is about to change.
 import { str } from '../../../core/text/str';
 import { getUser } from '../../../core/player/user';
 import { sound } from '../../../core/runtime/sound/sound';
@@ -13,20 +13,17 @@ import type { Group } from '../../../engine/ui/group';
 import type { ItemRenderer } from '../../../engine/ui/itemRenderer';
 import type { Label } from '../../../engine/ui/label';
 import { checkItemCost } from '../../../ui/widgets/costs/checkItemCost';
-import { guardRequest } from '../../../ui/widgets/costs/requestGuard';
 import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import { showMessage } from '../../../ui/widgets/messages/messages';
 import { Redot } from '../../../ui/widgets/plugins/pluginRedot';
 import type { ArmorRecord } from '../armorRecord';
-import { checkEmbattleAllArmorReine } from '../armorManager';
+import { checkEmbattleAllArmorReine } from '../armorChecks';
 import { armorTrainHooks } from './trainHooks';
 import { ArmorTrainPage, SOUND_RAISE } from './trainPage';
 import { type EnhanceSteps, enhanceDots, enhanceSteps, playerLevel, qualityOf } from './trainRules';
 
 /** Over the player level. */
 export const MSG_OVER_LEVEL = 21007;
-/** The guard key of the training screen's enhance requests. */
-export const ENHANCE_GUARD = 'armorTrain.enhance';
 
 export class PanelArmorEnhance extends ArmorTrainPage {
   declare gpOne: Group | null;
@@ -106,11 +103,8 @@ export class PanelArmorEnhance extends ArmorTrainPage {
     }
     const gold = count === 1 ? this.costInt2 : this.costInt1;
     if (!checkItemCost([steps.item, gold], null, this.getMainView(), true)) return false;
-    const model = getUser().armorManager;
-    if (!model) return false;
-    return guardRequest(ENHANCE_GUARD, (done) => {
-      model.enhanceFun([armor], [count], (reply: unknown) => this.raised(reply), done);
-    });
+    // The model takes one enhance request at a time: a tap before the reply sends nothing.
+    return getUser().armorManager?.enhanceFun([armor], [count], (reply) => this.raised(reply)) ?? false;
   }
 
   private raised(reply: unknown): void {

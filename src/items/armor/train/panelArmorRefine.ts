@@ -23,7 +23,7 @@ import { alertMsg } from '../../../ui/widgets/messages/messagesAlert';
 import { toastRaw } from '../../../ui/widgets/messages/messagesToast';
 import { Redot } from '../../../ui/widgets/plugins/pluginRedot';
 import type { ArmorRecord } from '../armorRecord';
-import { checkEmbattleAllArmorReine } from '../armorManager';
+import { checkEmbattleAllArmorReine } from '../armorChecks';
 import { armorTrainHooks } from './trainHooks';
 import { ArmorTrainPage, SOUND_RAISE, SOUND_WARNED } from './trainPage';
 import { costPairs, itemRowOf, pickRefineMaterial, qualityOf, refineBar, refineCostEquips } from './trainRules';
@@ -223,7 +223,7 @@ export class PanelArmorRefine extends ArmorTrainPage {
     this.buyFlag = false;
     model.refineFun(
       armor,
-      sids,
+      sids.map(Number),
       () => {
         sound.play(success);
         this.fill();
