@@ -8,7 +8,7 @@ export type { ArmorRecord } from './armor/armorManager';
 export { openArmorDetails, PanelArmorDetails } from './panelArmorDetails';
 export { PanelArmorTrain, TrainPage } from './armor/panelArmorTrain';
 export { type ArmorTrainHooks, armorTrainHooks } from './armor/train/trainHooks';
-export { isBreach } from './armor/train/trainRules';
+export { isBreach } from './armor/armorChecks';
 export { PanelRunicCast } from './panelRunicCast';
 export { PanelBox } from './panelBox';
 export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';

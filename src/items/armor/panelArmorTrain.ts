@@ -18,7 +18,8 @@ import { PanelArmorBreach } from './train/panelArmorBreach';
 import { PanelArmorEnhance } from './train/panelArmorEnhance';
 import { PanelArmorRefine } from './train/panelArmorRefine';
 import { TrainHost } from './train/trainPage';
-import { isBreach } from './train/trainRules';
+import { isBreach } from './armorChecks';
+import type { ArmorRecord } from './armorRecord';
 
 /** The pages by index: their tab name (text key, default text) and class. */
 export const TRAIN_PAGES = Object.freeze([
@@ -60,7 +61,7 @@ export class PanelArmorTrain extends TrainHost {
   }
 
   /** The armor shown. */
-  armor() {
+  armor(): ArmorRecord | undefined {
     return getUser().armorManager?.armorData[this.sid];
   }
 

@@ -11,10 +11,10 @@ import {
   enhanceDots,
   enhanceGains,
   enhanceSteps,
-  isBreach,
   pickRefineMaterial,
   refineBar,
 } from './trainRules';
+import { isBreach } from '../armorChecks';
 
 /** Quality-5 enhance rows 0..10, each step's gold 100 × (level + 1); level 10 is the last. */
 function enhanceTable(): void {
@@ -63,7 +63,7 @@ describe('the enhance buttons’ dots', () => {
     ['gold for one step only', { level: 1, playerLevel: 9, stock: 200 }, { one: true, several: false }],
     ['a lineup hero with a wear dot', { level: 1, playerLevel: 9, noWearDot: false }, { one: false, several: false }],
   ])('%s', (_name, over, want) => {
-    expect(enhanceDots({ steps, stock: 300, noWearDot: true, level: 0, playerLevel: 0, ...over })).toEqual(want);
+    expect(enhanceDots({ steps, stock: 300, noWearDot: true, ...over })).toEqual(want);
   });
 
   it('the several-steps dot needs two steps', () => {

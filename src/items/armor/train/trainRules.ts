@@ -1,13 +1,11 @@
 // What the training pages compute before they draw: the enhance steps on offer from a
 // level and their gold, the red dots of the two enhance buttons, the refine bar and its
 // grade, the refine material picked for a row, the breach material counted from the
-// spare armors, and whether an armor can be broken through at all. Plain functions over
+// spare armors, and the enhance reply's gains and critical steps. Plain functions over
 // the tables and the records they are given, so each rule is tested on its own.
 import { table } from '../../../core/config/table';
 import { asRecord, listField, numField, type OutsideRecord, textField } from '../../../core/data/records';
 import { getUser } from '../../../core/player/user';
-import { toast } from '../../../ui/widgets/messages/messagesToast';
-import { tabGates } from '../../../ui/widgets/tabs/tabGates';
 import type { ArmorRecord } from '../armorRecord';
 
 /** The most enhance steps the several-steps button offers. */
@@ -177,22 +175,6 @@ export function breachMaterial(
 export function breachRow(cid: unknown, level: number): OutsideRecord | undefined {
   if (typeof cid !== 'number' && typeof cid !== 'string') return undefined;
   return asRecord(table.getFrom('armorBreach', cid, level));
-}
-
-/**
- * Whether the armor can be broken through: the feature "armorBreach" is open and its item
- * has breach rows. Prompting, a closed feature shows its locked toast and an item without
- * rows the toast "equipBreachTip".
- */
-export function isBreach(armor: Pick<ArmorRecord, 'cid'> | null | undefined, prompt = false): boolean {
-  if (!tabGates().checkIsOpen('armorBreach', prompt)) return false;
-  const cid = armor?.cid;
-  const rows = typeof cid === 'number' || typeof cid === 'string' ? asRecord(table.getGroup('armorBreach', cid)) : undefined;
-  if (!rows || Object.keys(rows).length === 0) {
-    if (prompt) toast('equipBreachTip');
-    return false;
-  }
-  return true;
 }
 
 /** The name of the armor's item followed by the title of its refine level (when above 0). */
