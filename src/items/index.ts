@@ -4,13 +4,13 @@ import type { GemManager } from './gemManager';
 import type { MergeItemClassMgr } from './mergeItemClassMgr';
 import type { RunicManager } from './runicManager';
 
+export { isBreach } from './armor/armorChecks';
 export type { ArmorRecord } from './armor/armorManager';
-export { openArmorDetails, PanelArmorDetails } from './panelArmorDetails';
 export { PanelArmorTrain, TrainPage } from './armor/panelArmorTrain';
 export { type ArmorTrainHooks, armorTrainHooks } from './armor/train/trainHooks';
-export { isBreach } from './armor/armorChecks';
-export { PanelRunicCast } from './panelRunicCast';
+export { openArmorDetails, PanelArmorDetails } from './panelArmorDetails';
 export { PanelBox } from './panelBox';
+export { PanelRunicCast } from './panelRunicCast';
 export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';
 export type { RunicSlotDesc } from './runicManager';
 

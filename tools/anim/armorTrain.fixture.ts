@@ -24,6 +24,18 @@ export default [
   ...Object.entries(TRAIN_PICTURES).map(([key, [colour, width, height]]) =>
     solidFixture({ png: `armorTrain-${key}.png`, width, height, colour }),
   ),
-  regionFixture({ json: 'HSXT-TX002.json', png: 'HSXT-TX002.png', width: 144, height: 48, colours: TRAIN_CLIP_COLOURS }),
-  regionFixture({ json: 'intensify_tex.json', png: 'intensify_tex.png', width: 160, height: 80, colours: INTENSIFY_COLOURS }),
+  regionFixture({
+    json: 'HSXT-TX002.json',
+    png: 'HSXT-TX002.png',
+    width: 144,
+    height: 48,
+    colours: TRAIN_CLIP_COLOURS,
+  }),
+  regionFixture({
+    json: 'intensify_tex.json',
+    png: 'intensify_tex.png',
+    width: 160,
+    height: 80,
+    colours: INTENSIFY_COLOURS,
+  }),
 ];

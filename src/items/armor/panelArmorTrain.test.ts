@@ -11,6 +11,7 @@ import type { Container } from '../../engine';
 import { dispatchPointer } from '../../engine/display/display';
 import { EV } from '../../engine/display/events';
 import { registerClasses, unregisterClass } from '../../engine/registry/registry';
+import { settleResources } from '../../engine/resources/testing';
 import { Component } from '../../engine/ui/component';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { SkinDef } from '../../engine/ui/skin';
@@ -40,7 +41,12 @@ class CellStandIn extends ItemRenderer {
   }
   setStar(): void {}
 }
-const STAND_INS = { h2WidgetArmor: CellStandIn, WidgetHeroStar: CellStandIn, WidgetEnhance2: CellStandIn, WidgetAttribute2: CellStandIn };
+const STAND_INS = {
+  h2WidgetArmor: CellStandIn,
+  WidgetHeroStar: CellStandIn,
+  WidgetEnhance2: CellStandIn,
+  WidgetAttribute2: CellStandIn,
+};
 registerClasses(STAND_INS);
 afterAll(() => {
   for (const [name, cls] of Object.entries(STAND_INS)) unregisterClass(name, cls);
@@ -111,6 +117,7 @@ function world(wornLevel = 3, spares: Record<string, unknown> = {}) {
     if (cb) replies.push(cb);
   });
   const shown = vi.spyOn(toasts, 'toastRaw');
+  shown.mockClear();
   const open = (page: number, sid: number | string) => {
     const panel = new PanelArmorTrain(page, sid);
     rig.director.scene?.push(panel);
@@ -156,7 +163,7 @@ describe('the enhance page', () => {
     expect(w.sent).toEqual([[route.armorEnhanceLevels, { sids: [10], lvs: [1] }]]);
   });
 
-  it('takes one request until its reply, then shows the rise and the critical labels 200 ms apart', () => {
+  it('takes one request until its reply, then shows the rise and the critical labels 200 ms apart', async () => {
     const w = world(3);
     const panel = w.open(0, 10);
     const page = panel.page as PanelArmorEnhance;
@@ -166,12 +173,13 @@ describe('the enhance page', () => {
     expect(w.sent).toEqual([[route.armorEnhanceLevels, { sids: [10], lvs: [5] }]]);
     w.user.remote.apply({ 'inventory.10.enhanceLevel': 10 });
     w.answer({ 10: [1, 2, 1, 3] });
-    expect(page.critLabels.map((l) => l.name)).toEqual(['lbCritical']);
+    expect(page.critLabels.map((l) => l.label)).toEqual(['lbCritical']);
     w.time.advance(CRIT_GAP_MS - 1, CRIT_GAP_MS - 1);
     expect(page.critLabels).toHaveLength(1);
     w.time.advance(1, 1);
     expect(page.critLabels).toHaveLength(2);
     expect([page.flagUp, page.gpOne?.visible, page.aData?.enhanceLevel]).toEqual([true, false, 10]);
+    await settleResources(w.res);
     w.time.advance(3000);
     expect((page.wgtArmor as unknown as CellStandIn).risen).toEqual(['等级+7']);
     expect(page.critLabels).toEqual([]);

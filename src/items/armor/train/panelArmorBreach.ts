@@ -19,10 +19,10 @@ import { itemTap, tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import { hoverItem } from '../../../ui/widgets/hover/hoverItem';
 import { showMessage } from '../../../ui/widgets/messages/messages';
 import { alertMsg } from '../../../ui/widgets/messages/messagesAlert';
-import { checkItemConsume } from '../../../ui/widgets/popups/consumeAlert';
 import { Redot } from '../../../ui/widgets/plugins/pluginRedot';
-import type { ArmorRecord } from '../armorRecord';
+import { checkItemConsume } from '../../../ui/widgets/popups/consumeAlert';
 import { checkEmbattleAllArmorReine } from '../armorChecks';
+import type { ArmorRecord } from '../armorRecord';
 import { COST_COLOURS, type CostEntry, itemEntry, MSG_DESTROY_ALERT } from './panelArmorRefine';
 import { ArmorTrainPage, SOUND_RAISE } from './trainPage';
 import { breachMaterial, breachNameOf, breachRow, type CostPair, costPairs, itemRowOf } from './trainRules';
@@ -119,14 +119,18 @@ export class PanelArmorBreach extends ArmorTrainPage {
           showMessage(MSG_LACK_MATERIAL);
           return;
         }
-      } else if (entry.cid !== undefined && !checkItemCost([entry.cid, entry.cnt ?? 0], null, this.getMainView(), true)) {
+      } else if (
+        entry.cid !== undefined &&
+        !checkItemCost([entry.cid, entry.cnt ?? 0], null, this.getMainView(), true)
+      ) {
         return;
       }
     }
     const sids = [...this.costArr];
     checkItemConsume(this.buyCost, null, () => {
       const first = sids[0];
-      const firstRow = first === undefined ? undefined : itemRowOf(getUser().armorManager?.armorData[String(first)]?.cid);
+      const firstRow =
+        first === undefined ? undefined : itemRowOf(getUser().armorManager?.armorData[String(first)]?.cid);
       const name = firstRow?.destroyAlert ? textField(firstRow, 'name') : undefined;
       if (name) alertMsg(() => this.send(armor, sids), null, MSG_DESTROY_ALERT, name, getCStr('lbBreach', '突破'));
       else this.send(armor, sids);

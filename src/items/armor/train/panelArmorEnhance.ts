@@ -4,10 +4,11 @@
 // level is refused with message 21007; lacking gold opens its sources. One enhance request
 // at a time (the model's): a second tap before the reply sends nothing, since a second step
 // would be judged on the level the first reply is about to change.
-import { str } from '../../../core/text/str';
+
 import { getUser } from '../../../core/player/user';
 import { sound } from '../../../core/runtime/sound/sound';
 import { num2str } from '../../../core/text/numberTexts';
+import { str } from '../../../core/text/str';
 import type { Component } from '../../../engine/ui/component';
 import type { Group } from '../../../engine/ui/group';
 import type { ItemRenderer } from '../../../engine/ui/itemRenderer';
@@ -16,8 +17,8 @@ import { checkItemCost } from '../../../ui/widgets/costs/checkItemCost';
 import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import { showMessage } from '../../../ui/widgets/messages/messages';
 import { Redot } from '../../../ui/widgets/plugins/pluginRedot';
-import type { ArmorRecord } from '../armorRecord';
 import { checkEmbattleAllArmorReine } from '../armorChecks';
+import type { ArmorRecord } from '../armorRecord';
 import { armorTrainHooks } from './trainHooks';
 import { ArmorTrainPage, SOUND_RAISE } from './trainPage';
 import { type EnhanceSteps, enhanceDots, enhanceSteps, playerLevel, qualityOf } from './trainRules';

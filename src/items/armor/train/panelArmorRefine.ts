@@ -4,12 +4,11 @@
 // from the front of the model's candidates and changeable by a tap on a material cell.
 // Refining needs every material slot filled (21009); a material whose item warns before
 // it is destroyed asks first (27043). One refine request at a time.
-import { getCStr } from '../../../core/config/table';
+import { getCStr, table } from '../../../core/config/table';
 import { asRecord, type OutsideRecord, textField } from '../../../core/data/records';
 import { getUser } from '../../../core/player/user';
 import { sound } from '../../../core/runtime/sound/sound';
 import { num2str } from '../../../core/text/numberTexts';
-import { table } from '../../../core/config/table';
 import type { Component } from '../../../engine/ui/component';
 import type { Group } from '../../../engine/ui/group';
 import type { Image } from '../../../engine/ui/image';
@@ -22,8 +21,8 @@ import { showMessage } from '../../../ui/widgets/messages/messages';
 import { alertMsg } from '../../../ui/widgets/messages/messagesAlert';
 import { toastRaw } from '../../../ui/widgets/messages/messagesToast';
 import { Redot } from '../../../ui/widgets/plugins/pluginRedot';
-import type { ArmorRecord } from '../armorRecord';
 import { checkEmbattleAllArmorReine } from '../armorChecks';
+import type { ArmorRecord } from '../armorRecord';
 import { armorTrainHooks } from './trainHooks';
 import { ArmorTrainPage, SOUND_RAISE, SOUND_WARNED } from './trainPage';
 import { costPairs, itemRowOf, pickRefineMaterial, qualityOf, refineBar, refineCostEquips } from './trainRules';
@@ -208,12 +207,22 @@ export class PanelArmorRefine extends ArmorTrainPage {
         }
         sids.push(entry.sid);
         if (entry.cdata?.destroyAlert) warn = entry;
-      } else if (entry.cid !== undefined && !checkItemCost([entry.cid, entry.cnt ?? 0], null, this.getMainView(), true)) {
+      } else if (
+        entry.cid !== undefined &&
+        !checkItemCost([entry.cid, entry.cnt ?? 0], null, this.getMainView(), true)
+      ) {
         return;
       }
     }
     const warnName = warn ? textField(warn.cdata as OutsideRecord | undefined, 'name') : undefined;
-    if (warnName) alertMsg(() => this.send(armor, sids, SOUND_WARNED), null, MSG_DESTROY_ALERT, warnName, getCStr('lbAdvance', '进阶'));
+    if (warnName)
+      alertMsg(
+        () => this.send(armor, sids, SOUND_WARNED),
+        null,
+        MSG_DESTROY_ALERT,
+        warnName,
+        getCStr('lbAdvance', '进阶'),
+      );
     else this.send(armor, sids, SOUND_RAISE);
   }
 

@@ -4,28 +4,27 @@
 // lines, and the success effects (the light bar, the two effect clips on the armor's
 // effect holder, the rising text, the floating critical labels on the screen's timers).
 import { getCStr } from '../../../core/config/table';
-import { asRecord } from '../../../core/data/records';
-import { str } from '../../../core/text/str';
+import { asRecord, textField } from '../../../core/data/records';
+import { getFirstNoNullPro } from '../../../core/lookups/predicates';
 import { getUser } from '../../../core/player/user';
 import { playLvupEffect } from '../../../core/runtime/display/levelUpEffect';
-import { getFirstNoNullPro } from '../../../core/lookups/predicates';
+import { setItemQualityColor } from '../../../core/text/fontStyles';
+import { str } from '../../../core/text/str';
 import { Tween } from '../../../engine/tween/tween';
 import { Component } from '../../../engine/ui/component';
 import type { Group } from '../../../engine/ui/group';
 import type { Image } from '../../../engine/ui/image';
 import type { ItemRenderer } from '../../../engine/ui/itemRenderer';
 import type { Label } from '../../../engine/ui/label';
+import { Label as PlainLabel } from '../../../engine/ui/label';
 import type { List } from '../../../engine/ui/list';
 import { MClip } from '../../../ui/animation/mclip';
-import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
+import { View } from '../../../ui/framework/view';
 import { findAncestor } from '../../../ui/widgets/display/displayHelpersPlace';
-import { Label as PlainLabel } from '../../../engine/ui/label';
+import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import type { ArmorRecord } from '../armorRecord';
 import { armorTrainHooks } from './trainHooks';
 import { criticalGains, enhanceGains, itemRowOf, qualityOf } from './trainRules';
-import { textField } from '../../../core/data/records';
-import { setItemQualityColor } from '../../../core/text/fontStyles';
-import { View } from '../../../ui/framework/view';
 
 /** The screen that hosts the pages: the armor shown, which the pages change when stepping. */
 export abstract class TrainHost extends View {
@@ -45,6 +44,9 @@ export const SOUND_WARNED = 100033;
 
 /** The floating critical label: where it starts, rises to, and leaves. */
 export const CRIT_PATH = Object.freeze({ x: 150, y0: 300, y1: 230, y2: 100, inMs: 500, holdMs: 200, outMs: 600 });
+
+/** What a floating critical label is called on the display tree. */
+export const CRIT_LABEL = 'lbCritical';
 
 /** The property lines' background. */
 export const LINE_BG = 'T-YXSJ-UI01_png';
@@ -220,7 +222,7 @@ export abstract class ArmorTrainPage extends Component {
   /** One floating critical label: in from below, a short wait, away upwards, removed. */
   floatCritical(text: string): Component {
     const label = armorTrainHooks.get()?.criticalLabel(text) ?? plainLabel(text);
-    label.name = 'lbCritical';
+    label.label = CRIT_LABEL;
     label.x = CRIT_PATH.x;
     label.y = CRIT_PATH.y0;
     label.alpha = 0;

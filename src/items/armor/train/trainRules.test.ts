@@ -3,6 +3,7 @@ import { table } from '../../../core/config/table';
 import { DataSource } from '../../../core/data/dataSource';
 import { useUserRig } from '../../../core/player/user.testing';
 import { setTabGates } from '../../../ui/widgets/tabs/tabGates';
+import { isBreach } from '../armorChecks';
 import type { ArmorRecord } from '../armorRecord';
 import {
   breachMaterial,
@@ -14,12 +15,20 @@ import {
   pickRefineMaterial,
   refineBar,
 } from './trainRules';
-import { isBreach } from '../armorChecks';
 
 /** Quality-5 enhance rows 0..10, each step's gold 100 × (level + 1); level 10 is the last. */
 function enhanceTable(): void {
   const rows: Record<number, unknown> = {};
-  for (let l = 0; l <= 10; l++) rows[l] = { cost: l < 10 ? [[1, 100 * (l + 1)], [87, 1]] : [] };
+  for (let l = 0; l <= 10; l++)
+    rows[l] = {
+      cost:
+        l < 10
+          ? [
+              [1, 100 * (l + 1)],
+              [87, 1],
+            ]
+          : [],
+    };
   table.bind('enhanceCost', { 5: rows });
 }
 
@@ -57,7 +66,11 @@ describe('the enhance buttons’ dots', () => {
   const steps = { count: 2, item: 1, one: 100, all: 300 };
   it.each([
     ['next level below the player level, gold for both', { level: 3, playerLevel: 6 }, { one: true, several: true }],
-    ['L + 1 = player level: one step allowed, its dot off', { level: 5, playerLevel: 6 }, { one: false, several: false }],
+    [
+      'L + 1 = player level: one step allowed, its dot off',
+      { level: 5, playerLevel: 6 },
+      { one: false, several: false },
+    ],
     ['L + steps = player level: the several-steps dot on', { level: 4, playerLevel: 6 }, { one: true, several: true }],
     ['L + steps over the player level', { level: 4, playerLevel: 5 }, { one: false, several: false }],
     ['gold for one step only', { level: 1, playerLevel: 9, stock: 200 }, { one: true, several: false }],

@@ -121,7 +121,12 @@ export interface RefinePick {
  * copy counted as picked, the armor itself counted once from the start (so a stack of two
  * spares fills two slots, and the armor's own copy is never its material).
  */
-export function pickRefineMaterial(self: ArmorRecord, quality: number, count: number, costArmors: CostArmors): RefinePick[] {
+export function pickRefineMaterial(
+  self: ArmorRecord,
+  quality: number,
+  count: number,
+  costArmors: CostArmors,
+): RefinePick[] {
   const picked: Record<string, number> = { [String(self.sid)]: 1 };
   const out: RefinePick[] = [];
   for (let i = 0; i < count; i++) {
@@ -201,7 +206,9 @@ export function enhanceGains(reply: unknown): [sid: string, gains: number[]][] {
 export const CRIT_GAP_MS = 200;
 
 /** Each critical gain (above 1) of a reply with its delay: 200 ms times its place among them. */
-export function criticalGains(gains: readonly (readonly [string, readonly number[]])[]): { gain: number; delay: number }[] {
+export function criticalGains(
+  gains: readonly (readonly [string, readonly number[]])[],
+): { gain: number; delay: number }[] {
   const out: { gain: number; delay: number }[] = [];
   for (const [, list] of gains) {
     for (const g of list) if (g > 1) out.push({ gain: g, delay: CRIT_GAP_MS * out.length });
