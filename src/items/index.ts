@@ -6,8 +6,8 @@ import type { RunicManager } from './runicManager';
 
 export { isBreach } from './armor/armorChecks';
 export type { ArmorRecord } from './armor/armorManager';
-export { PanelArmorTrain, TrainPage } from './armor/panelArmorTrain';
-export { type ArmorTrainHooks, armorTrainHooks } from './armor/train/trainHooks';
+export { PanelArmorTrain } from './armor/panelArmorTrain';
+export { armorTrainHooks } from './armor/train/trainHooks';
 export { openArmorDetails, PanelArmorDetails } from './panelArmorDetails';
 export { PanelBox } from './panelBox';
 export { PanelRunicCast } from './panelRunicCast';
