@@ -65,6 +65,7 @@ function tables(): void {
     11001: { id: 11001, class: 11, name: '甲', quality: 5, slot: 1 },
     11002: { id: 11002, class: 11, name: '盔', quality: 5, slot: 2 },
     11004: { id: 11004, class: 11, name: '靴', quality: 4, slot: 4, destroyAlert: 1 },
+    11005: { id: 11005, class: 11, name: '戒', quality: 4, slot: 5 },
   });
   table.bind('refine', {
     5: {
@@ -98,7 +99,7 @@ function world(wornLevel = 3, spares: Record<string, unknown> = {}) {
     numProp: (a) => ({ phyAtk: 10 * a.enhanceLevel }),
     perProp: () => 0,
     criticalLabel: () => new Component(),
-    pickArmor: (records, _picked, chosen) => chosen(records[0]),
+    pickArmor: (records, _picked, chosen) => chosen(records.at(-1)),
   });
   const user = rig.login({
     level: 30,
@@ -266,6 +267,21 @@ describe('the refine page', () => {
     expect(w.sent).toEqual([[route.armorRefineLevels, { sid: 10, costSids: [30, 30] }]]);
     w.answer({});
     expect([page.flagUp, page.buyFlag]).toEqual([true, true]);
+  });
+
+  it('keeps a material chosen in the picker when it refines', () => {
+    const w = world(3, {
+      30: armor(11005),
+      31: armor(11005, { enhanceLevel: 2 }),
+      32: armor(11005, { enhanceLevel: 3 }),
+    });
+    const page = w.open(1, 10).page as PanelArmorRefine;
+    const material = () => page.slots.filter((s) => s.material).map((s) => s.sid);
+    expect(material()).toEqual([30, 31]);
+    page.onCostTap(page.slots.length - 1);
+    expect(material()).toEqual([30, 32]);
+    tap(page.bnBuy);
+    expect(w.sent).toEqual([[route.armorRefineLevels, { sid: 10, costSids: [30, 32] }]]);
   });
 });
 

@@ -194,8 +194,9 @@ export class PanelArmorRefine extends ArmorTrainPage {
   /** Refines with the chosen material; refused without it (21009), warned about a destroyed item (27043). */
   refine(): void {
     if (!this.buyFlag) return;
-    this.fill();
-    const armor = this.aData;
+    // The record afresh, the material chosen on the page kept.
+    const armor = getUser().armorManager?.armorData[this.sid] ?? null;
+    this.aData = armor;
     if (!armor || !table.getFrom('refine', qualityOf(armor), armor.refineLevel + 1)) return;
     const sids: (number | string)[] = [];
     let warn: ArmorRecord | CostEntry | null = null;

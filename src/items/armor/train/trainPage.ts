@@ -167,10 +167,8 @@ export abstract class ArmorTrainPage extends Component {
     }
     if (this.lsThis) this.lsThis.dataProvider = thisLines;
     if (this.lsNext) this.lsNext.dataProvider = nextLines;
-    if (this.imArrow) {
-      if (withArrow && per > 0) this.imArrow.visible = true;
-      else this.imArrow.parent?.removeChild(this.imArrow);
-    }
+    // Hidden rather than removed: the next armor stepped to may have a fraction.
+    if (this.imArrow) this.imArrow.visible = withArrow && per > 0;
   }
 
   /** The light bar sweep of a raise. */
