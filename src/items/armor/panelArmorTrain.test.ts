@@ -235,6 +235,20 @@ describe('the training screen', () => {
 
 describe('the refine page', () => {
   it.each([
+    // refine level, filled share of the bar, grade, cost shown
+    [0, 0, '卓越', true],
+    [10, 1, '卓越', false],
+    [11, 0.1, '完美', false],
+    [20, 1, '完美', false],
+  ])('at refine level %i fills %f of the bar with "%s"', (level, fill, grade, cost) => {
+    const w = world(3, { 30: armor(11004, { cnt: 2 }) });
+    w.user.remote.apply({ 'inventory.10.refineLevel': level });
+    const page = w.open(1, 10).page as PanelArmorRefine;
+    expect(page.imBar?.width).toBeCloseTo((page.imBarBg?.width ?? 0) * fill);
+    expect([page.lbGrade?.text, page.gpCost?.visible, page.imNoNext?.visible]).toEqual([grade, cost, !cost]);
+  });
+
+  it.each([
     ['one stack of two fills both slots', { 30: armor(11004, { cnt: 2 }) }, [30, 30], true],
     ['one single spare leaves the second empty and the dot off', { 30: armor(11004) }, [30, undefined], false],
   ])('%s', (_name, spares, sids, dot) => {
