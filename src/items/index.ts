@@ -4,6 +4,7 @@ import type { GemManager } from './gemManager';
 import type { MergeItemClassMgr } from './mergeItemClassMgr';
 import type { RunicManager } from './runicManager';
 
+export { checkEmbattleAllArmorReine } from './armor/armorChecks';
 export type { ArmorRecord } from './armor/armorManager';
 export { openArmorDetails, PanelArmorDetails } from './panelArmorDetails';
 export { isBreach, PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
