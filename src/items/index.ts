@@ -4,7 +4,7 @@ import type { GemManager } from './gemManager';
 import type { MergeItemClassMgr } from './mergeItemClassMgr';
 import type { RunicManager } from './runicManager';
 
-export { isBreach } from './armor/armorChecks';
+export { checkEmbattleAllArmorReine, isBreach } from './armor/armorChecks';
 export type { ArmorRecord } from './armor/armorManager';
 export { PanelArmorTrain } from './armor/panelArmorTrain';
 export { armorTrainHooks } from './armor/train/trainHooks';
