@@ -120,7 +120,7 @@ describe('the armor training screen from the refine entry', () => {
     expect(buy.width).toBeGreaterThan(0);
 
     // From the tap the page's time is stepped frame by frame, so the short-lived texts can be probed.
-    const button = await boxOf(page, SCREEN, enhancePart('bnBuy', 2));
+    const button = await boxOf(page, SCREEN, enhancePart('bnBuy'));
     await holdClock(page, 300);
     await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
     const critical = 'o.label === "lbCritical" && o.alpha > 0.5';
