@@ -12,8 +12,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/net/route';
 import { TRAIN_PICTURES } from '../../tools/anim/armorTrain.fixture';
+import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, countColours, type Rect, startSession } from './harness';
+import { type BrowserSession, countColours, type Rect, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
@@ -113,6 +114,19 @@ describe('the armor training screen from the refine entry', () => {
       match: `o.skinName === "${ENHANCE}" && o.visible && !!o.parent?.visible`,
     });
     const buy = await boxOf(page, SCREEN, enhancePart('gpOne'));
+    // The armor's icon (the helm's picture, in the middle of its cell) is drawn once it loads.
+    const icon = await boxOf(page, SCREEN, {
+      match: `o.parent?.parent?.skinName === "${ENHANCE}" && o.parent === o.parent.parent.wgtArmor && o === o.parent.imIcon`,
+    });
+    const middleOf = {
+      x: icon.x + icon.width / 4,
+      y: icon.y + icon.height / 4,
+      width: icon.width / 2,
+      height: icon.height / 2,
+    };
+    await expect
+      .poll(() => inkShare(page, middleOf, rgb(HERO_ICON_COLOURS.equip_helm_png!)), { timeout: STATE_WAIT_MS })
+      .toBeGreaterThan(0.3);
     await page.screenshot({ path: resolve(REPORTS, 'armorTrain-enhance.png') });
     // The screen's backdrop and the armors' stage are drawn in their own colours.
     expect(await inkShare(page, stage, rgb(TRAIN_PICTURES.bg![0]))).toBeGreaterThan(0.2);
