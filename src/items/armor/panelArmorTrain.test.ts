@@ -3,10 +3,11 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
-import type { Reply } from '../../core/config/constants';
+import { def, type Reply } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { SAMPLE_ROOT } from '../../core/config/table.testing';
 import { registerCoreNames } from '../../core/names';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import type { Container } from '../../engine';
 import { dispatchPointer } from '../../engine/display/display';
 import { EV } from '../../engine/display/events';
@@ -310,5 +311,21 @@ describe('the breach page', () => {
     page.fill();
     tap(page.bnBuy);
     expect(w.sent).toEqual([[route.armorBreach, { sid: 10, costSids: [40, 40, 42] }]]);
+  });
+
+  it('asks before destroying a first material marked for it (27043), and the regress button opens the reborn page', () => {
+    const w = world(3, { 40: armor(11001, { cnt: 3 }) });
+    table.bind('item', { ...table.getAll('item'), 11001: { ...table.get('item', 11001), destroyAlert: 1 } });
+    const page = w.open(2, 10).page as PanelArmorBreach;
+    tap(page.bnBuy);
+    w.settle();
+    const alert = w.director.scene?.findLastView(PanelAlert);
+    expect([alert?.lbContent?.text, w.sent]).toEqual([expect.stringContaining('突破'), []]);
+    tap(alert?.bnOk);
+    expect(w.sent).toEqual([[route.armorBreach, { sid: 10, costSids: [40, 40, 40] }]]);
+    const opened = vi.fn();
+    addStdEventListener(def.OPEN_COMPOUND, opened);
+    tap(page.btnRegress);
+    expect(opened.mock.calls).toEqual([[2, { initSids: [10] }]]);
   });
 });
