@@ -1,14 +1,17 @@
-import type { ArmorManager } from './armorManager';
+import type { ArmorManager } from './armor/armorManager';
 import type { Compound } from './compound';
 import type { GemManager } from './gems/gemManager';
 import type { RunicManager } from './glyphs/runicManager';
 import type { MergeItemClassMgr } from './mergeItemClassMgr';
 
-export type { ArmorRecord } from './armorManager';
+export { checkEmbattleAllArmorReine, isBreach } from './armor/armorChecks';
+export type { ArmorRecord } from './armor/armorManager';
+export { PanelArmorTrain } from './armor/panelArmorTrain';
+export { armorTrainHooks } from './armor/train/trainHooks';
 export type { RunicSlotDesc } from './glyphs/runicManager';
 export { openArmorDetails, PanelArmorDetails } from './panelArmorDetails';
-export { isBreach, PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
 export { PanelBox } from './panelBox';
+export { PanelRunicCast } from './panelRunicCast';
 export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';
 
 declare module '../core/player/userManagers' {

@@ -1,5 +1,10 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
-import { ArmorManager, armorDotGlobals } from './armorManager';
+import { ArmorManager, armorGlobals } from './armor/armorManager';
+import { PanelArmorTrain, TabArmorTrain } from './armor/panelArmorTrain';
+import { PanelArmorBreach } from './armor/train/panelArmorBreach';
+import { PanelArmorEnhance } from './armor/train/panelArmorEnhance';
+import { PanelArmorRefine } from './armor/train/panelArmorRefine';
+import { MAXCOUNT } from './armor/train/trainRules';
 import { Compound } from './compound';
 import { GemManager } from './gems/gemManager';
 import { PanelGemCompound } from './gems/panelGemCompound';
@@ -9,8 +14,8 @@ import { getSkillArr } from './glyphs/runicSets';
 import { registerItemsLoginSteps } from './loginSteps';
 import { MergeItemClassMgr } from './mergeItemClassMgr';
 import { PanelArmorDetails } from './panelArmorDetails';
-import { PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
 import { PanelBox } from './panelBox';
+import { PanelRunicCast } from './panelRunicCast';
 import { PanelSelectMutil, SelectType } from './panelSelectMutil';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
@@ -23,13 +28,18 @@ export function registerItemsNames(): void {
     MergeItemClassMgr,
     PanelArmorDetails,
     PanelArmorTrain,
+    TabArmorTrain,
+    PanelArmorEnhance,
+    PanelArmorRefine,
+    PanelArmorBreach,
     PanelRunicCast,
     PanelBox,
     PanelGemCompound,
     PanelSelectMutil,
     RunicManager,
   });
-  registerGlobals(armorDotGlobals);
+  registerGlobals(armorGlobals);
+  registerGlobals({ MAXCOUNT });
   registerGlobals({
     SelectType,
     getSkillArr,

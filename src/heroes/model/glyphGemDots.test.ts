@@ -48,7 +48,7 @@ const CASES: Case[] = [
   {
     // 1270's crit gem (kind 4) taken off: hero 1234's slot 2 (level 10) is empty and kind 4 is free.
     name: 'a gem taken off another hero lights the gem dot after `updateGemUp`',
-    patches: [{ level: 10 }, { 'inventory.1341.heroSid': -1, 'inventory.1270.gem.2': -1 }],
+    patches: [{ level: 10 }, { 'inventory.1361.heroSid': -1, 'inventory.1270.gem.2': -1 }],
     refresh: (user) => user.embattle.updateGemUp(),
     want: [0, 1],
   },
