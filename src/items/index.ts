@@ -1,10 +1,11 @@
-import type { ArmorManager } from './armorManager';
+import type { ArmorManager } from './armor/armorManager';
 import type { Compound } from './compound';
 import type { GemManager } from './gemManager';
 import type { MergeItemClassMgr } from './mergeItemClassMgr';
 import type { RunicManager } from './runicManager';
 
-export type { ArmorRecord } from './armorManager';
+export { checkEmbattleAllArmorReine } from './armor/armorChecks';
+export type { ArmorRecord } from './armor/armorManager';
 export { openArmorDetails, PanelArmorDetails } from './panelArmorDetails';
 export { isBreach, PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
 export { PanelBox } from './panelBox';

@@ -1,5 +1,5 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
-import { ArmorManager, armorDotGlobals } from './armorManager';
+import { ArmorManager, armorGlobals } from './armor/armorManager';
 import { Compound } from './compound';
 import { GemManager } from './gemManager';
 import { registerItemsLoginSteps } from './loginSteps';
@@ -25,7 +25,7 @@ export function registerItemsNames(): void {
     PanelSelectMutil,
     RunicManager,
   });
-  registerGlobals(armorDotGlobals);
+  registerGlobals(armorGlobals);
   registerGlobals({
     SelectType,
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DataSource } from '../../core/data/dataSource';
 import type { User } from '../../core/player/user';
 import { countEventListener } from '../../core/runtime/events/stdEvents';
-import { registerItemsNames } from '../../items';
+import { checkEmbattleAllArmorReine, registerItemsNames } from '../../items';
 import '../../items/index';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import { DOT_STEPS, treeWatchers, useHeroPlayer } from '../testing';
@@ -221,6 +221,37 @@ describe("a lineup hero's red dots", () => {
     expect([left, user.heroManage.upTotal.value]).toEqual([1, everyHero()]);
     time.advance(0);
     expect([user.heroManage.upTotal.value, lineupSum() + left]).toEqual([everyHero(), everyHero()]);
+  });
+
+  it.each([
+    ['a spare for an empty slot appears', { 'inventory.1302': { cid: 11103, cnt: 1, heroSid: -1 } }, [[1302], 1, []]],
+    [
+      'a better spare of a worn slot appears, and gold for an enhance',
+      {
+        level: 12,
+        'inventory.1302': { cid: 11101, cnt: 1, heroSid: -1, enhanceLevel: 6, refineLevel: 1, breachLv: 1 },
+      },
+      [[1302], 1, [1, 2]],
+    ],
+    [
+      'a hero outside the lineups',
+      { ...OUT_OF_LINEUP, 'inventory.1302': { cid: 11103, cnt: 1, heroSid: -1 } },
+      [[], 0, []],
+    ],
+  ])('follows the armor list in the same patch: %s', (_, patch, want) => {
+    const { user } = player();
+    const hero = user.heroManage.heroes[1234]!;
+    user.remote.apply(structuredClone(patch));
+    expect([hero.dsArmorWearSids.value, hero.upArmorWear.value, hero.dsArmorEnhance.value]).toEqual(want);
+  });
+
+  it('tells the refine and breach pages whether no lineup hero has a wear dot', () => {
+    const { user } = player();
+    const before = checkEmbattleAllArmorReine();
+    user.remote.apply({ 'inventory.1302': { cid: 11103, cnt: 1, heroSid: -1 } });
+    const lit = checkEmbattleAllArmorReine();
+    user.remote.apply(structuredClone(OUT_OF_LINEUP));
+    expect([before, lit, checkEmbattleAllArmorReine()]).toEqual([true, false, true]);
   });
 
   it('keeps the refine count seen as "refineReadN_" + sid: the flag lights when the list grows past it', () => {
