@@ -6,6 +6,15 @@ import type { RunicManager } from './runicManager';
 
 export { checkEmbattleAllArmorReine } from './armor/armorChecks';
 export type { ArmorRecord } from './armor/armorManager';
+export type { EnhancePlan } from './armor/armorPlan';
+export {
+  getEnhanceLevelCount,
+  PLAN_LACKING,
+  PLAN_LAST_LEVEL,
+  PLAN_OK,
+  PLAN_PLAYER_LEVEL,
+  quickSteps,
+} from './armor/armorPlan';
 export { openArmorDetails, PanelArmorDetails } from './panelArmorDetails';
 export { isBreach, PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
 export { PanelBox } from './panelBox';
