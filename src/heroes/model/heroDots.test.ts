@@ -51,12 +51,20 @@ const RICH = {
   // Two spare copies of Liu Bei for the star step's `toCostSame` 1.
   'inventory.1280': { cid: 100101, level: 1, star: 0, cnt: 2 },
 };
-/** Hero 1234 with every armor slot filled (helm and mail from the sample, boots and ring here). */
+/**
+ * Hero 1234 with every armor slot filled (helm and mail from the sample, boots and ring
+ * here, and a belt and an amulet past what levels 12 and 20 let enhance, at their last
+ * refine, better than the sample's spares of their slots).
+ */
 const FULL_ARMOR = {
   'inventory.1302': { cid: 11103, cnt: 1, heroSid: 1234, enhanceLevel: 7, refineLevel: 0, breachLv: 0 },
   'inventory.1303': { cid: 11104, cnt: 1, heroSid: 1234, enhanceLevel: 7, refineLevel: 0, breachLv: 0 },
+  'inventory.1304': { cid: 11105, cnt: 1, heroSid: 1234, enhanceLevel: 15, refineLevel: 3, breachLv: 0 },
+  'inventory.1305': { cid: 11306, cnt: 1, heroSid: 1234, enhanceLevel: 15, refineLevel: 20, breachLv: 0 },
   'inventory.1234.armors.3': 1302,
   'inventory.1234.armors.4': 1303,
+  'inventory.1234.armors.5': 1304,
+  'inventory.1234.armors.6': 1305,
 };
 const OUT_OF_LINEUP = { 'embattle.main_1.0': { 1250: 4, 5: 2 } };
 
@@ -247,11 +255,17 @@ describe("a lineup hero's red dots", () => {
 
   it('tells the refine and breach pages whether no lineup hero has a wear dot', () => {
     const { user } = player();
+    // Hero 1250 of the sample has spares for its empty sixth slot, the best of them 1346: worn, nothing is better.
+    const sample = checkEmbattleAllArmorReine();
+    user.remote.apply({ 'inventory.1250.armors.6': 1346, 'inventory.1346.heroSid': 1250 });
     const before = checkEmbattleAllArmorReine();
-    user.remote.apply({ 'inventory.1302': { cid: 11103, cnt: 1, heroSid: -1 } });
+    // A helm better than hero 1234's (and worse than hero 1250's).
+    user.remote.apply({
+      'inventory.1302': { cid: 11101, cnt: 1, heroSid: -1, enhanceLevel: 6, refineLevel: 1, breachLv: 1 },
+    });
     const lit = checkEmbattleAllArmorReine();
     user.remote.apply(structuredClone(OUT_OF_LINEUP));
-    expect([before, lit, checkEmbattleAllArmorReine()]).toEqual([true, false, true]);
+    expect([sample, before, lit, checkEmbattleAllArmorReine()]).toEqual([false, true, false, true]);
   });
 
   it('keeps the refine count seen as "refineReadN_" + sid: the flag lights when the list grows past it', () => {
