@@ -1,4 +1,6 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
+import { armorTrainHooks } from '../items';
+import { getDirector } from '../ui/framework/director';
 import {
   calcAllArmorBreachMul,
   calcAllGemMul,
@@ -199,7 +201,7 @@ import {
 import { TabHeroEquip, TabHeroGem, TabHeroRunic, WornItemCell } from './panel/equipPages';
 import { PanelSkillDetail } from './panel/heroPanels';
 import { HeroTab, heroPanelPages, PanelHeroType } from './panel/heroTabs';
-import { PanelSelectItem } from './panel/itemPanels';
+import { PanelSelectItem, SelectItemKind } from './panel/itemPanels';
 import { PanelArmorMaster } from './panel/panelArmorMaster';
 import { notifyAttrChange, PanelAttrChange } from './panel/panelAttrChange';
 import { PanelEquipDetail } from './panel/panelEquipDetail';
@@ -233,6 +235,13 @@ export function registerHeroesNames(): void {
   heroPanelPages.provide({ TabHeroLevel, TabHeroRank, TabHeroEquip, TabHeroGem, TabHeroRunic });
   heroDetailPanelClass.provide(PanelHeroDetail);
   handbookPanelClass.provide(PanelIllustratedHandbook);
+  armorTrainHooks.provide({
+    numProp: getArmorNumProp,
+    perProp: getArmorPerProp,
+    criticalLabel: (text) => new WidgetArmorCostViolent(text),
+    pickArmor: (records, _picked, onReturn) =>
+      getDirector().scene?.push(new PanelSelectItem({ kind: SelectItemKind.equip, records, onReturn })),
+  });
   registerClasses({
     [HERO_PANEL]: PanelHero,
     TabHeroDetail,

@@ -4,7 +4,7 @@ import type { GemManager } from './gemManager';
 import type { MergeItemClassMgr } from './mergeItemClassMgr';
 import type { RunicManager } from './runicManager';
 
-export { checkEmbattleAllArmorReine } from './armor/armorChecks';
+export { checkEmbattleAllArmorReine, isBreach } from './armor/armorChecks';
 export type { ArmorRecord } from './armor/armorManager';
 export type { EnhancePlan } from './armor/armorPlan';
 export {
@@ -15,9 +15,11 @@ export {
   PLAN_PLAYER_LEVEL,
   quickSteps,
 } from './armor/armorPlan';
+export { PanelArmorTrain } from './armor/panelArmorTrain';
+export { armorTrainHooks } from './armor/train/trainHooks';
 export { openArmorDetails, PanelArmorDetails } from './panelArmorDetails';
-export { isBreach, PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
 export { PanelBox } from './panelBox';
+export { PanelRunicCast } from './panelRunicCast';
 export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';
 export type { RunicSlotDesc } from './runicManager';
 

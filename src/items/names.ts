@@ -1,12 +1,17 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { ArmorManager, armorGlobals } from './armor/armorManager';
+import { PanelArmorTrain, TabArmorTrain } from './armor/panelArmorTrain';
+import { PanelArmorBreach } from './armor/train/panelArmorBreach';
+import { PanelArmorEnhance } from './armor/train/panelArmorEnhance';
+import { PanelArmorRefine } from './armor/train/panelArmorRefine';
+import { MAXCOUNT } from './armor/train/trainRules';
 import { Compound } from './compound';
 import { GemManager } from './gemManager';
 import { registerItemsLoginSteps } from './loginSteps';
 import { MergeItemClassMgr } from './mergeItemClassMgr';
 import { PanelArmorDetails } from './panelArmorDetails';
-import { PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
 import { PanelBox } from './panelBox';
+import { PanelRunicCast } from './panelRunicCast';
 import { PanelSelectMutil, SelectType } from './panelSelectMutil';
 import { RunicManager } from './runicManager';
 
@@ -20,12 +25,17 @@ export function registerItemsNames(): void {
     MergeItemClassMgr,
     PanelArmorDetails,
     PanelArmorTrain,
+    TabArmorTrain,
+    PanelArmorEnhance,
+    PanelArmorRefine,
+    PanelArmorBreach,
     PanelRunicCast,
     PanelBox,
     PanelSelectMutil,
     RunicManager,
   });
   registerGlobals(armorGlobals);
+  registerGlobals({ MAXCOUNT });
   registerGlobals({
     SelectType,
   });
