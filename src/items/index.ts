@@ -17,6 +17,7 @@ export {
 } from './armor/armorPlan';
 export { PanelArmorTrain } from './armor/panelArmorTrain';
 export { armorTrainHooks } from './armor/train/trainHooks';
+export { criticalGains, enhanceGains } from './armor/train/trainRules';
 export { openArmorDetails, PanelArmorDetails } from './panelArmorDetails';
 export { PanelBox } from './panelBox';
 export { PanelRunicCast } from './panelRunicCast';
