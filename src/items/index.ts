@@ -6,8 +6,18 @@ import type { MergeItemClassMgr } from './mergeItemClassMgr';
 
 export { checkEmbattleAllArmorReine, isBreach } from './armor/armorChecks';
 export type { ArmorRecord } from './armor/armorManager';
+export type { EnhancePlan } from './armor/armorPlan';
+export {
+  getEnhanceLevelCount,
+  PLAN_LACKING,
+  PLAN_LAST_LEVEL,
+  PLAN_OK,
+  PLAN_PLAYER_LEVEL,
+  quickSteps,
+} from './armor/armorPlan';
 export { PanelArmorTrain } from './armor/panelArmorTrain';
 export { armorTrainHooks } from './armor/train/trainHooks';
+export { criticalGains, enhanceGains } from './armor/train/trainRules';
 export type { RunicSlotDesc } from './glyphs/runicManager';
 export { openArmorDetails, PanelArmorDetails } from './panelArmorDetails';
 export { PanelBox } from './panelBox';

@@ -16,7 +16,7 @@ import type { ArmorCellItem } from '../kit/armorCell';
 import { TabHeroView } from '../kit/tabHeroView';
 import type { MyHero } from '../model/myHero';
 import { PanelHeroType, type PanelHeroTypeValue } from './heroTabs';
-import { PanelArmorMaster } from './itemPanels';
+import { PanelArmorMaster } from './panelArmorMaster';
 
 /** One worn-item slot of a page: the slot id and the worn record's sid and cid, or none. */
 export interface WornSlot {
