@@ -195,11 +195,11 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
     // The claim paid experience: the bar runs from the experience before it to the new one.
     expect(await topValue<number>(page, 'v.getXp')).toBeGreaterThan(0);
     await expect
-      .poll(() => topValue<boolean>(page, 'v.track !== null && v.tweenobj.w === v.track.plan.target'), {
+      .poll(() => topValue<boolean>(page, 'v.xpBar.plan !== null && v.xpBar.counter.w === v.xpBar.plan.target'), {
         timeout: STATE_WAIT_MS,
       })
       .toBe(true);
-    expect(await topValue<boolean>(page, 'v.track.plan.target > v.track.plan.from')).toBe(true);
+    expect(await topValue<boolean>(page, 'v.xpBar.plan.target > v.xpBar.plan.from')).toBe(true);
     await onTop(page, RESULT);
     await tapOn(page, RESULT, { part: 'btnConfirm1' });
     // A fresh campaign screen: its head walks from the fought stage onto the next one.
