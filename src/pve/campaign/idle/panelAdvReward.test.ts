@@ -5,15 +5,15 @@ import { registerCommerceNames } from '../../../commerce';
 import { registerConnectionNames } from '../../../connection/names';
 import { registerCoreNames } from '../../../core/names';
 import { useUserRig } from '../../../core/player/user.testing';
+import type { Graphics } from '../../../engine';
 import { dispatchTap } from '../../../engine';
 import { registerHeroesNames } from '../../../heroes';
 import { useContentRig } from '../../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../../ui/framework/sceneEmpty';
 import { registerUiNames } from '../../../ui/names';
 import { registerPveNames } from '../../names';
-import { CELL_FIRST_MS, CELL_STEP_MS, PanelAdvReward } from './panelAdvReward';
-import type { Graphics } from '../../../engine';
 import { XP_DELAY_MS } from '../xpProgress';
+import { CELL_FIRST_MS, CELL_STEP_MS, PanelAdvReward } from './panelAdvReward';
 
 registerCoreNames();
 registerUiNames();
