@@ -101,9 +101,10 @@ export async function pathAtRest(page: Page, stageId?: number): Promise<PathView
 /**
  * The dots up to the head are drawn (a dot at alpha 0.8 over the county's first
  * background), the next one hidden (the background shows there), the head on its stage.
+ * `county` names the county whose background is the ground.
  */
-export async function expectPathDrawn(page: Page, path: PathView): Promise<void> {
-  const ground = rgb(CAMPAIGN_SOLIDS['GQ-map001_1_png']!.colour);
+export async function expectPathDrawn(page: Page, path: PathView, county = 1): Promise<void> {
+  const ground = rgb(CAMPAIGN_SOLIDS[`GQ-map00${county}_1_png`]!.colour);
   const dotColour = rgb(CAMPAIGN_SOLIDS.TX_GuanQ_dian_png!.colour).map((c, i) => 0.8 * c + 0.2 * ground[i]!);
   expect(path.shown.slice(0, path.index + 1).every((v) => v)).toBe(true);
   expect(path.shown.slice(path.index + 1).every((v) => !v)).toBe(true);

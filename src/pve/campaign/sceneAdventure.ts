@@ -124,6 +124,8 @@ export class SceneAdventure extends View {
   declare gpPath: Group | null;
   declare gpContent: Group | null;
   declare widgetQuest: Container | null;
+  /** The milestone award board (its class binds itself). */
+  declare widgetBoard: Container | null;
   readonly sttype = MAIN_CAMPAIGN;
   readonly urkey = 'stage';
   stageId = 0;
