@@ -109,8 +109,17 @@ export async function expectPathDrawn(page: Page, path: PathView, county = 1): P
   expect(path.shown.slice(0, path.index + 1).every((v) => v)).toBe(true);
   expect(path.shown.slice(path.index + 1).every((v) => !v)).toBe(true);
   await waitColour(page, Math.round(path.dot.x), Math.round(path.dot.y), dotColour, 12);
-  if (path.next)
-    expect(near(await probe(page, Math.round(path.next.x), Math.round(path.next.y)), ground, 12)).toBe(true);
+  if (path.next) {
+    // The next point stands on one of the county's backgrounds.
+    const grounds = Object.entries(CAMPAIGN_SOLIDS)
+      .filter(([key]) => key.startsWith(`GQ-map00${county}_`))
+      .map(([, s]) => rgb(s.colour));
+    const at = await probe(page, Math.round(path.next.x), Math.round(path.next.y));
+    expect(
+      grounds.some((g) => near(at, g, 12)),
+      `the next point shows ${at}`,
+    ).toBe(true);
+  }
   expect(path.head.slice(0, 2)).toEqual(path.head.slice(2));
   // The head bobs 5 px up and down, and its avatar and frame cover most of its ground: read around its box.
   const b = path.headBox;
