@@ -101,15 +101,25 @@ export async function pathAtRest(page: Page, stageId?: number): Promise<PathView
 /**
  * The dots up to the head are drawn (a dot at alpha 0.8 over the county's first
  * background), the next one hidden (the background shows there), the head on its stage.
+ * `county` names the county whose background is the ground.
  */
-export async function expectPathDrawn(page: Page, path: PathView): Promise<void> {
-  const ground = rgb(CAMPAIGN_SOLIDS['GQ-map001_1_png']!.colour);
+export async function expectPathDrawn(page: Page, path: PathView, county = 1): Promise<void> {
+  const ground = rgb(CAMPAIGN_SOLIDS[`GQ-map00${county}_1_png`]!.colour);
   const dotColour = rgb(CAMPAIGN_SOLIDS.TX_GuanQ_dian_png!.colour).map((c, i) => 0.8 * c + 0.2 * ground[i]!);
   expect(path.shown.slice(0, path.index + 1).every((v) => v)).toBe(true);
   expect(path.shown.slice(path.index + 1).every((v) => !v)).toBe(true);
   await waitColour(page, Math.round(path.dot.x), Math.round(path.dot.y), dotColour, 12);
-  if (path.next)
-    expect(near(await probe(page, Math.round(path.next.x), Math.round(path.next.y)), ground, 12)).toBe(true);
+  if (path.next) {
+    // The next point stands on one of the county's backgrounds.
+    const grounds = Object.entries(CAMPAIGN_SOLIDS)
+      .filter(([key]) => key.startsWith(`GQ-map00${county}_`))
+      .map(([, s]) => rgb(s.colour));
+    const at = await probe(page, Math.round(path.next.x), Math.round(path.next.y));
+    expect(
+      grounds.some((g) => near(at, g, 12)),
+      `the next point shows ${at}`,
+    ).toBe(true);
+  }
   expect(path.head.slice(0, 2)).toEqual(path.head.slice(2));
   // The head bobs 5 px up and down, and its avatar and frame cover most of its ground: read around its box.
   const b = path.headBox;

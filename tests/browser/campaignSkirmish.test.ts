@@ -2,7 +2,7 @@
 // process: from the main page the bottom bar's campaign tab opens the campaign screen; the
 // player's heroes and a monster fight in its battle group (probed by their fixture colours);
 // a killed monster's loot flies into the idle chest and arms it; a chest tap claims the idle
-// reward and shows it, and a second tap toasts that nothing is there. The stage path shows
+// reward and shows it in the idle reward panel, and a second tap toasts that nothing is there. The stage path shows
 // its dots up to the head marker, which stands on the current stage, and hides the rest.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -14,12 +14,12 @@ import { expectPathDrawn, readPath } from './campaignPath';
 import { type BrowserSession, countColours, type Rect, STATE_WAIT_MS, startSession } from './harness';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
-import { tapOn, waitView } from './sceneDriver';
+import { tapOn, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const BOTTOM = 'WidgetMainBottomSkin';
 const ADVENTURE = 'skins.SceneAdventure';
-const REWARD = 'PanelAlertRewardSkin';
+const REWARD = 'skins.PanelAdvReward';
 
 const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 
@@ -138,20 +138,10 @@ describe('the campaign skirmish against the stand-in', () => {
     expect(server.received('request', 'game.handler.claimFarmReward').map((a) => a.body)).toEqual([
       { type: 1, boss: false },
     ]);
-    // The reward and the new-hero reveal its hero card opens are closed until the campaign screen is on top.
-    await page.waitForFunction(
-      (skin) => {
-        const d = (
-          window as unknown as { getDirector(): { getTopView(): { skinName?: string; close(): void } } }
-        ).getDirector();
-        const top = d.getTopView();
-        if (top?.skinName === skin) return true;
-        top?.close();
-        return false;
-      },
-      ADVENTURE,
-      { timeout: STATE_WAIT_MS, polling: 500 },
-    );
+    // The idle reward panel closes by its notice, back to the campaign screen.
+    await tapOn(page, REWARD, { part: 'lbCloseNotice' });
+    await waitGone(page, REWARD);
+    await waitView(page, ADVENTURE);
     // Icons already resting still fly in on engine time: from now on their landing arms nothing.
     await onFight(page, 'f.dropManager.onLootFly = () => false');
     await onFight(page, 'f.flagReward = false');

@@ -7,7 +7,7 @@
 // belongs to a part not built yet, when it must raise that event or answer with the unlock
 // gate's toast; the screen it opens must draw, and a tap must lead back to the main page from
 // it (its close control, the bottom bar's back button or main-page tab, or a tap outside).
-// The campaign screen's chest brings a reward and the new-hero reveal, both left by taps;
+// The campaign screen's chest brings the idle reward panel, left by its close notice;
 // the settings' feedback button opens the feedback panel, left by its close. Nowhere in the
 // walk may the missing-texture picture ("nopic") be drawn; the pictures the walk finds
 // missing are written to reports/entry-walk-pictures.txt.
@@ -31,8 +31,7 @@ const BOTTOM = 'WidgetMainBottomSkin';
 const LOGIN = 'SceneLoginSkin';
 const SUGGEST = 'PanelSuggestSkin';
 const SETTING = 'skins.PanelSettingSkin';
-const REWARD = 'PanelAlertRewardSkin';
-const NEW_HERO = 'skins.PanelNewHero';
+const IDLE_REWARD = 'skins.PanelAdvReward';
 const DECREE = NAMING_PANEL_RETURNS;
 /** The body of a test that a display object `o` and all its parents are visible. */
 const SHOWN = '(() => { for (let p = o; p; p = p.parent) if (!p.visible) return false; return true; })()';
@@ -663,43 +662,16 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     await backToMainPage(page, 'the play-way list');
   });
 
-  it('the campaign chest’s reward and the new-hero reveal close by taps, and the bar leads back', async () => {
+  it('the campaign chest’s idle reward panel closes by its notice, and the bar leads back', async () => {
     await backToMainPage(page, 'the walk before');
     await walk(page, 'at', 'the campaign screen');
     await tapOn(page, BOTTOM, { match: `o.data && o.data.event === "openAdvnture" && ${SHOWN}` });
     await waitView(page, ADVENTURE);
     await tapOn(page, ADVENTURE, { part: 'gpSumAni' });
-    await waitView(page, REWARD);
-    // The reward pop-up closes by a tap outside it; beneath it waits the reveal its hero card brought.
-    for (let i = 0; i < 4; i++) {
-      const top = await page.evaluate(
-        () =>
-          (window as unknown as { getDirector(): { getTopView(): { skinName?: string } | null } })
-            .getDirector()
-            .getTopView()?.skinName ?? null,
-      );
-      if (top === NEW_HERO || top === ADVENTURE) break;
-      await tapBack(page);
-      await page.waitForFunction(
-        (top) =>
-          (window as unknown as { getDirector(): { getTopView(): { skinName?: string } | null } })
-            .getDirector()
-            .getTopView()?.skinName !== top,
-        top,
-      );
-    }
-    await waitView(page, NEW_HERO);
-    await walk(page, 'at', 'the new-hero reveal');
-    // Its one way out: the bar's back button, shown while it is on top.
-    await page.waitForFunction(() => {
-      type V = { skinName?: string; gpBack?: { visible: boolean } };
-      const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
-      return d.scene.display.children.find((v) => v.skinName === 'WidgetMainBottomSkin')?.gpBack?.visible === true;
-    });
-    const reveal = await boxOf(page, BOTTOM, { part: 'bnClose' });
-    const at = middle(reveal);
-    await page.mouse.click(at.x, at.y);
-    await waitGone(page, NEW_HERO);
+    await waitView(page, IDLE_REWARD);
+    await walk(page, 'at', 'the idle reward panel');
+    await tapOn(page, IDLE_REWARD, { part: 'lbCloseNotice' });
+    await waitGone(page, IDLE_REWARD);
     await backToMainPage(page, 'the campaign screen');
   });
 

@@ -196,7 +196,7 @@ describe('the experience animation', () => {
     await r.settle();
     const texts: string[] = [panel.lbLevel!.text];
     let peak = 1;
-    let last = panel.tweenobj.w;
+    let last = panel.xpBar!.counter.w;
     let first = -1;
     let moved = -1;
     for (let t = 0; t < 6000; t += 10) {
@@ -204,8 +204,8 @@ describe('the experience animation', () => {
       const text = panel.lbLevel!.text;
       if (text !== texts[texts.length - 1]) texts.push(text);
       peak = Math.max(peak, panel.lbLevel!.scale.x);
-      if (panel.tweenobj.w !== last) {
-        last = panel.tweenobj.w;
+      if (panel.xpBar!.counter.w !== last) {
+        last = panel.xpBar!.counter.w;
         if (first < 0) first = t;
         moved = t;
       }

@@ -11,40 +11,20 @@ import type { BattleRecord } from '../../battle';
 import { currentSceneBattle } from '../../battle';
 import { type IBattleStatisticsData, PanelBattleResultBase, PanelBattleStatistics } from '../../battlescenes';
 import { BattleResultState, def } from '../../core/config/constants';
-import { getConst, table } from '../../core/config/table';
+import { getConst } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
-import { str, str_t } from '../../core/text/str';
-import { Graphics, Tween } from '../../engine';
+import { str_t } from '../../core/text/str';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
 import { campaignHubSlot } from './campaignHooks';
 import { campaignScreenSlot } from './campaignScreenSlot';
 import { firstRechargeStages } from './firstRechargeStages';
-import { planXp, type XpInput, XpTrack, xpBarStart } from './xpProgress';
+import { XpBarAnimation } from './xpBarAnimation';
 
 /** Past this stage, Next opens the next boss's lineup editor on the fresh screen. */
 const NEXT_STAGE_NEED = 20;
-const LEVEL_PULSE = 1.5;
-const LEVEL_GROW_MS = 300;
-const LEVEL_SHRINK_MS = 200;
-
-/** The experience of a full bar at a level, from "xp". */
-function expOf(level: number): number | undefined {
-  const exp = table.getFrom('xp', level)?.exp;
-  return typeof exp === 'number' ? exp : undefined;
-}
-
-/** A mask over an image, drawn over its left part. */
-function maskOf(image: Image): (width: number) => void {
-  const mask = new Graphics();
-  image.addChild(mask);
-  image.mask = mask;
-  return (width) => {
-    mask.clear().rect(0, 0, Math.max(0, width), image.height).fill(0xffffff);
-  };
-}
 
 export class PanelAdvBattleResult extends PanelBattleResultBase {
   declare lbLevel: Label | null;
@@ -62,12 +42,8 @@ export class PanelAdvBattleResult extends PanelBattleResultBase {
   /** The statistics of the fight against the enemy's leader; set before the panel is pushed. */
   ibsd: IBattleStatisticsData;
   needShow = false;
-  /** The counter the experience animation tweens; its setter draws each frame. */
-  readonly tweenobj: { w: number };
-  private setBar: ((w: number) => void) | null = null;
-  private setWhite: ((w: number) => void) | null = null;
-  private xpInput: XpInput | null = null;
-  private w = 0;
+  /** The level label and experience bars, made at creation. */
+  xpBar: XpBarAnimation | null = null;
   /** Set at the first tap of confirm or next: the panel is on its way out. */
   private leaving = false;
 
@@ -90,16 +66,6 @@ export class PanelAdvBattleResult extends PanelBattleResultBase {
     this.preXp = preXp;
     this.getXp = Number(xpEntry?.[1]) || 0;
     this.ibsd = stats;
-    const self = this;
-    this.tweenobj = {
-      get w(): number {
-        return self.w;
-      },
-      set w(v: number) {
-        self.w = v;
-        self.onXpChange();
-      },
-    };
   }
 
   override getSkin(): string {
@@ -108,8 +74,7 @@ export class PanelAdvBattleResult extends PanelBattleResultBase {
 
   protected override onCreate(): void {
     super.onCreate();
-    if (this.lbLevel) this.lbLevel.text = str('lbLevel', this.preLv);
-    this.showXpBars();
+    this.xpBar = new XpBarAnimation(this, this);
     this.showNextOpen();
     this.needShow = this.isWin() && firstRechargeStages().includes(this.passStage());
   }
@@ -128,37 +93,6 @@ export class PanelAdvBattleResult extends PanelBattleResultBase {
     return Number(getUser().stageManager?.passStage1?.value) || 0;
   }
 
-  /** The bar at the experience before the claim, its light at the fill's end, the white bar at the new experience. */
-  private showXpBars(): void {
-    const bar = this.imgProgress;
-    if (!bar) return;
-    const remote = getUser().remote;
-    this.xpInput = {
-      barWidth: bar.width,
-      preLv: this.preLv,
-      preXp: this.preXp,
-      level: Number(remote.fetch('level')) || 0,
-      xp: Number(remote.fetch('xp')) || 0,
-      getXp: this.getXp,
-      expOf,
-      maxLevel: def.MAXLV || table.playerMaxLevel || Number.POSITIVE_INFINITY,
-    };
-    const start = xpBarStart(this.xpInput);
-    this.setBar = maskOf(bar);
-    this.drawBar(start.bar);
-    if (this.imProgressWhite) {
-      this.setWhite = maskOf(this.imProgressWhite);
-      this.setWhite(start.white);
-    }
-    this.w = start.bar;
-  }
-
-  private drawBar(width: number): void {
-    this.setBar?.(width);
-    const bar = this.imgProgress;
-    if (this.imgProgressLight && bar) this.imgProgressLight.x = bar.x + width - this.imgProgressLight.width / 2;
-  }
-
   /** The next feature the unlock manager waits to open, with what it waits for. */
   private showNextOpen(): void {
     const label = this.lbNextOpen;
@@ -175,34 +109,7 @@ export class PanelAdvBattleResult extends PanelBattleResultBase {
   /** The rewards pop in; the experience bar runs beside them when the claim brought some. */
   override playRewardAni(): void {
     super.playRewardAni();
-    if (this.getXp > 0) this.playXp();
-  }
-
-  private track: XpTrack | null = null;
-
-  private playXp(): void {
-    const input = this.xpInput;
-    if (!input) return;
-    const plan = planXp(input);
-    this.track = new XpTrack(input, plan);
-    this.tweenobj.w = plan.from;
-    Tween.get(this.tweenobj).wait(200).to({ w: plan.target }, plan.durationMs);
-  }
-
-  /** Each value of the counter: the bar's fill, a level reached (shown, pulsing), the white bar once at the new level. */
-  private onXpChange(): void {
-    const track = this.track;
-    if (!track || this.isDestroyed) return;
-    const frame = track.at(this.w);
-    if (frame.level !== undefined && this.lbLevel) {
-      const label = this.lbLevel;
-      label.text = str('lbLevel', frame.level);
-      Tween.removeTweens(label.scale);
-      label.scale.set(1, 1);
-      Tween.get(label.scale).to({ x: LEVEL_PULSE, y: LEVEL_PULSE }, LEVEL_GROW_MS).to({ x: 1, y: 1 }, LEVEL_SHRINK_MS);
-    }
-    if (frame.white !== undefined) this.setWhite?.(frame.white);
-    this.drawBar(frame.bar);
+    if (this.getXp > 0) this.xpBar?.play();
   }
 
   override onStatistics(): void {
@@ -263,9 +170,7 @@ export class PanelAdvBattleResult extends PanelBattleResultBase {
   }
 
   protected override onDestroy(): void {
-    Tween.removeTweens(this.tweenobj);
-    if (this.lbLevel) Tween.removeTweens(this.lbLevel.scale);
-    this.track = null;
+    this.xpBar?.stop();
     super.onDestroy();
   }
 }

@@ -25,9 +25,10 @@ import { View } from '../../ui/framework/view';
 import { Z } from '../../ui/framework/viewConfig';
 import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
-import { PanelAlertReward } from '../../ui/widgets/rewards/rewardPopup';
 import { registerPveNames } from '../names';
 import { type CampaignFinger, campaignHubSlot, campaignPanelsSlot } from './campaignHooks';
+import { IdleChest } from './idle/idleChest';
+import { PanelAdvReward } from './idle/panelAdvReward';
 import { SceneAdvBattle } from './sceneAdvBattle';
 import { CREATION_STEPS, installCampaign, PATH_FILE, SceneAdventure } from './sceneAdventure';
 
@@ -106,7 +107,7 @@ const headAt = (view: SceneAdventure) => [view.widgetHead!.x, view.widgetHead!.y
 afterEach(() => vi.restoreAllMocks());
 
 describe('the campaign screen: creation', () => {
-  it('runs its twenty steps in order, each doing its part', async () => {
+  it('runs its creation steps in order, each doing its part', async () => {
     const log: string[] = [];
     for (const step of CREATION_STEPS) {
       const real = SceneAdventure.prototype[step];
@@ -135,7 +136,7 @@ describe('the campaign screen: creation', () => {
     });
     const chat = { addLastDanmakuToComponent: () => log.push('chat line') };
     const merchant = { openPanel: () => log.push('merchant') };
-    vi.spyOn(SceneAdventure.prototype, 'updateSumAni').mockImplementation(() => log.push('chest tick'));
+    vi.spyOn(IdleChest.prototype, 'tick').mockImplementation(() => log.push('chest tick'));
     const r = await useContentRig({ resources: 'never' });
     campaignTables();
     const user = useUserRig({ time: r.time, frameTimers: false, steps: ['battleHolder'] }).login({
@@ -158,12 +159,10 @@ describe('the campaign screen: creation', () => {
       'entry battleBottom',
       'addTitle',
       'addChest',
-      'bindChestTap',
       'makeContainer',
       'updateStageAll',
       'createFakeBattle',
       'bindStageTitle',
-      'bindChestDot',
       'bindTaps',
       'bindChatDot',
       'startTimer',
@@ -443,8 +442,9 @@ describe('the campaign screen: the skirmish and the chest', () => {
     expect(c.view.gpBattle!.children.length).toBe(5);
   });
 
-  it('the chest claims while armed, shows the reward, and then toasts that nothing is there', async () => {
+  it('the chest claims while armed, shows the idle reward panel with the tick held, and then toasts that nothing is there', async () => {
     const c = await useCampaign({ answer: false });
+    expect(c.view.idleChest!.running).toBe(true);
     dispatchTap(c.view.gpChest!);
     expect(c.sent.mock.calls.map((call) => [call[0], call[1]])).toEqual([
       [route.claimFarmReward, { type: 1, boss: false }],
@@ -452,10 +452,18 @@ describe('the campaign screen: the skirmish and the chest', () => {
     c.pending.shift()!({ reward: [[1, 100]] });
     expect(c.view.fakeBattle!.flagReward).toBe(false);
     c.time.advance(100);
-    expect(getDirector().getTopView()).toBeInstanceOf(PanelAlertReward);
+    const panel = getDirector().getTopView();
+    expect(panel).toBeInstanceOf(PanelAdvReward);
+    expect(c.view.idleChest!.running).toBe(false);
     dispatchTap(c.view.gpChest!);
     expect(c.sent).toHaveBeenCalledOnce();
     expect(lastToast()).toBe(str('toastAdvEmptyReward'));
+    panel!.close();
+    c.time.advance(100);
+    expect(c.view.idleChest!.running).toBe(true);
+    c.view.close();
+    c.time.advance(100);
+    expect(c.view.idleChest).toBe(null);
   });
 
   it.each([

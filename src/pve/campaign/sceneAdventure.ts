@@ -1,6 +1,6 @@
 // `SceneAdventure`, the campaign's home screen: the current county's stage path with the
 // head marker on the current stage (walking to it after a won fight), the county's
-// backgrounds, the title bar, the five entry groups, the idle chest, the decorative
+// backgrounds, the title bar, the five entry groups, the idle chest (`IdleChest`), the decorative
 // skirmish whose loot arms the chest, the boss and world-map buttons, and the chat ticker.
 // `installCampaign` makes "openAdvnture", "openWorld" and "OpenAdvReward" answer;
 // `toGuideAdvBattle` is the tutorial's action that starts the boss fight.
@@ -13,17 +13,15 @@ import { BATTLE_BOTTOM_ENTRY, mainBottomBarSlot } from '../../battlescenes';
 import { getPrivilegeSource } from '../../commerce';
 import { BATTLE_TYPE, def } from '../../core/config/constants';
 import { getConst, table } from '../../core/config/table';
-import type { DataSource } from '../../core/data/dataSource';
 import { asRecord, isRecord } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener, dispatchStdEvent, evtd, when } from '../../core/runtime/events/stdEvents';
 import { random } from '../../core/runtime/maths/random';
-import { getServerTime } from '../../core/runtime/time/serverTime';
 import { type Container, getRes, Tween } from '../../engine';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
+import type { Label } from '../../engine/ui/label';
 import type { Scroller } from '../../engine/ui/scroller';
-import { Armature } from '../../ui/animation/armature';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
@@ -36,10 +34,10 @@ import { shownButtons } from './bossCases';
 import { tapCampaignBoss } from './bossControl';
 import type { BtnAdvFast } from './btnAdvFast';
 import { MAIN_CAMPAIGN } from './campaignBoss';
-import { idleCapMs, openChest } from './campaignChest';
 import { type CampaignFinger, campaignHubSlot, campaignPanelMaker, pushCampaignPanel } from './campaignHooks';
 import { FakeBattle } from './fakeBattle';
 import { tellOnce } from './faultOnce';
+import { IdleChest } from './idle/idleChest';
 import { openCampaignBossFight } from './sceneAdvBattle';
 import {
   backgroundKey,
@@ -73,9 +71,6 @@ export const CAMPAIGN_ENTRIES: readonly (readonly [holder: EntryHolder, group: s
   ['gpBottomRight', 'battleBottom2'],
   ['gpBottomLeft', 'battleBottom'],
 ];
-/** The chest and its girl. */
-export const CHEST_ARMATURE = 'GJ-BaoX';
-export const CHEST_GIRL_ARMATURE = 'baoxianggirl';
 const BACKGROUNDS = [1, 2, 3, 4, 5] as const;
 
 /** The creation's steps, in order. */
@@ -85,12 +80,10 @@ export const CREATION_STEPS = [
   'fillEntries',
   'addTitle',
   'addChest',
-  'bindChestTap',
   'makeContainer',
   'updateStageAll',
   'createFakeBattle',
   'bindStageTitle',
-  'bindChestDot',
   'bindTaps',
   'bindChatDot',
   'startTimer',
@@ -101,23 +94,6 @@ export const CREATION_STEPS = [
   'pushFinger',
   'openSecretMerchant',
 ] as const;
-
-/** The chest's stage for idle minutes: the first bound above them, else the last stage. */
-export function chestStage(minutes: number, bounds: readonly number[]): number {
-  const k = bounds.findIndex((b) => b > minutes);
-  return k < 0 ? 3 : k;
-}
-
-/** The idle minutes the chest shows: since the last claim (now at the first), within today's cap. */
-export function idleMinutes(now: number, lastClaim: number, capMs: number): number {
-  const last = lastClaim || now;
-  return Math.floor(Math.min(now - last, capMs) / 60_000);
-}
-
-/** `advReward` of the campaign model (absent only before the player root is made). */
-function advRewardSource(): DataSource<boolean> | null {
-  return getUser().stageManager?.advReward ?? null;
-}
 
 export class SceneAdventure extends View {
   declare gpBattle: Group | null;
@@ -143,10 +119,13 @@ export class SceneAdventure extends View {
   declare btnBoss: BtnAdvFast | null;
   declare btnWorld: Group | null;
   declare imChestDot: Image | null;
+  declare lbSumTimes: Label | null;
   declare scContent: Scroller | null;
   declare gpPath: Group | null;
   declare gpContent: Group | null;
   declare widgetQuest: Container | null;
+  /** The milestone award board (its class binds itself). */
+  declare widgetBoard: Container | null;
   readonly sttype = MAIN_CAMPAIGN;
   readonly urkey = 'stage';
   stageId = 0;
@@ -160,8 +139,6 @@ export class SceneAdventure extends View {
   firstEnter = true;
   /** Set by the result of a won boss fight: the next path update walks the head to the new stage. */
   needPlayNextCountyAni = false;
-  timer: number | null = null;
-  minus: number | undefined = undefined;
   container: BattleEntityContainer | null = null;
   /** The skirmish on `gpBattle`; it arms the chest. */
   fakeBattle: FakeBattle | null = null;
@@ -170,8 +147,8 @@ export class SceneAdventure extends View {
   /** The shared bottom bar this screen pushes (the main page's, which the composition root provides). */
   widgetBottom: View | null = null;
   guideFinger: CampaignFinger | null = null;
-  chestAni: Armature | null = null;
-  girlAni: Armature | null = null;
+  /** The idle chest: its armatures, tap, red dot, countdown and one-second tick. */
+  idleChest: IdleChest | null = null;
   readonly chatDot = new Redot(-10, -10, TYPE_DOT_NUM);
 
   constructor() {
@@ -218,16 +195,10 @@ export class SceneAdventure extends View {
     (this.gpUI ?? this).addChild(this.widgetTitle);
   }
 
+  /** The chest and its girl, the tap that claims, and the red dot; the skirmish is read at each tap. */
   addChest(): void {
-    this.chestAni = new Armature(CHEST_ARMATURE);
-    this.gpSumAni?.addChildAt(this.chestAni, 0);
-    this.girlAni = new Armature(CHEST_GIRL_ARMATURE);
-    this.girlAni.play('idle', 0);
-    this.gpRole?.addChild(this.girlAni);
-  }
-
-  bindChestTap(): void {
-    tap(this.gpChest, this.openChest, this);
+    const { gpSumAni, gpRole, gpChest, lbSumTimes, imChestDot } = this;
+    this.idleChest = new IdleChest({ gpSumAni, gpRole, gpChest, lbSumTimes, imChestDot }, () => this.fakeBattle);
   }
 
   /** The skirmish's entity container, at the campaign's time scale. */
@@ -263,19 +234,6 @@ export class SceneAdventure extends View {
     });
   }
 
-  bindChestDot(): void {
-    const src = advRewardSource();
-    if (!this.imChestDot) return;
-    if (!src) {
-      this.imChestDot.visible = false;
-      return;
-    }
-    const dot = this.imChestDot;
-    this.bindWithFunc(src, (on) => {
-      dot.visible = Boolean(on);
-    });
-  }
-
   bindTaps(): void {
     tap(this.btnBoss, this.onTapBoss, this);
     tap(this.btnWorld, this.onTapBoss, this);
@@ -291,8 +249,7 @@ export class SceneAdventure extends View {
   }
 
   startTimer(): void {
-    this.updateSumAni();
-    this.timer = this.setInterval(this.updateSumAni, this, 1000);
+    this.idleChest?.start();
   }
 
   fillChat(): void {
@@ -469,11 +426,6 @@ export class SceneAdventure extends View {
     tapCampaignBoss({ type: this.sttype, isLastStage: this.isLastStage, onPassed: () => this.updateStageAll() });
   }
 
-  /** The chest: claims the idle reward while the skirmish has armed it. */
-  openChest(): void {
-    openChest(this.fakeBattle);
-  }
-
   onChat(): void {
     dispatchStdEvent(def.OPEN_CHAT);
   }
@@ -495,17 +447,6 @@ export class SceneAdventure extends View {
 
   onChatMsg(message: unknown): void {
     getUser().chat?.addLastDanmakuToComponent(this.gpChat, asRecord(message));
-  }
-
-  /** The chest's tick: its stage follows the idle minutes. */
-  updateSumAni(): void {
-    const lastClaim = Number(getUser().remote.fetch('claimLootTs', 0)) || 0;
-    const minutes = idleMinutes(getServerTime(), lastClaim, Math.max(0, idleCapMs()));
-    if (minutes === this.minus) return;
-    this.minus = minutes;
-    const bounds = getConst('ADV_TIMERANGE', [2, 4, 6, 8]);
-    const k = chestStage(minutes, Array.isArray(bounds) ? bounds.map(Number) : [2, 4, 6, 8]);
-    this.chestAni?.setAnim(`BaoX-0${k}-DJ`, 0);
   }
 
   /** Points the finger from the quest widget to the control the path names ("/" between names). */
@@ -530,8 +471,8 @@ export class SceneAdventure extends View {
     this.container?.destroy();
     this.container = null;
     this.fakeBattle = null;
-    if (this.timer !== null) this.clearInterval(this.timer);
-    this.timer = null;
+    this.idleChest?.destroy();
+    this.idleChest = null;
     this.widgetHead?.stopAni();
     this.btnBoss?.stopAni();
   }

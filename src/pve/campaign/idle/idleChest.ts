@@ -124,7 +124,10 @@ export class IdleChest {
     parts.gpRole?.addChild(this.girl);
     this.girl.play('idle', 0);
     tap(parts.gpChest, this.open, this);
-    getUser().stageManager?.advReward.addWatch(this.showDot);
+    // No campaign model (a screen made before the player root): no dot.
+    const worth = getUser().stageManager?.advReward;
+    if (worth) worth.addWatch(this.showDot);
+    else if (parts.imChestDot) parts.imChestDot.visible = false;
   }
 
   private readonly showDot = (worth: boolean): void => {
@@ -192,6 +195,6 @@ export class IdleChest {
   destroy(): void {
     this.destroyed = true;
     this.stopTimer();
-    getUser().stageManager?.advReward.removeWatch(this.showDot);
+    getUser().stageManager?.advReward?.removeWatch(this.showDot);
   }
 }

@@ -5,14 +5,15 @@ import { registerCommerceNames } from '../../../commerce';
 import { registerConnectionNames } from '../../../connection/names';
 import { registerCoreNames } from '../../../core/names';
 import { useUserRig } from '../../../core/player/user.testing';
+import type { Graphics } from '../../../engine';
 import { dispatchTap } from '../../../engine';
 import { registerHeroesNames } from '../../../heroes';
 import { useContentRig } from '../../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../../ui/framework/sceneEmpty';
 import { registerUiNames } from '../../../ui/names';
 import { registerPveNames } from '../../names';
+import { XP_DELAY_MS } from '../xpProgress';
 import { CELL_FIRST_MS, CELL_STEP_MS, PanelAdvReward } from './panelAdvReward';
-import { XP_ANIM_MS } from './xpAnimation';
 
 registerCoreNames();
 registerUiNames();
@@ -23,32 +24,40 @@ registerBattlescenesNames();
 registerCommerceNames();
 registerPveNames();
 
+/** A full bar at level 5 of the sample "xp" rows. */
+const LEVEL5 = 900;
+const maskWidth = (image: { mask: unknown } | null) => Math.round((image!.mask as Graphics).width);
+
+/** The panel over a player at level 5 with 675 xp, the payout having started at 450. */
 async function usePanel(reward: unknown, sweep = false) {
   const r = await useContentRig({ resources: 'never' });
-  useUserRig({ time: r.time, frameTimers: false }).login({ level: 3, xp: 0 });
+  useUserRig({ time: r.time, frameTimers: false }).login({ level: 5, xp: 675 });
   r.director.start(new SceneEmpty());
   r.time.advance(100);
   let finished = 0;
-  const panel = new PanelAdvReward(3_725_000, reward, 3, 0, () => finished++, sweep);
+  const panel = new PanelAdvReward(3_725_000, reward, 5, 450, () => finished++, sweep);
   r.director.scene!.push(panel);
   r.time.advance(0);
   return { ...r, panel, finished: () => finished };
 }
 
 describe('the idle reward panel', () => {
-  it('merges repeated ids, adds cell i at 500 + 80 × i ms (the experience one too), then animates once', async () => {
+  it('merges repeated ids, adds cell i at 500 + 80 × i ms (the experience one too), then runs the experience bar once', async () => {
     const p = await usePanel([
       [1, 5],
-      [10, 30],
+      [10, LEVEL5 / 8],
       [1, 7],
       [2, 1],
+      [10, LEVEL5 / 8],
     ]);
     expect(p.panel.reward).toEqual([
       [1, 12],
-      [10, 30],
+      [10, LEVEL5 / 4],
       [2, 1],
     ]);
-    expect(p.panel.getXp).toBe(30);
+    expect(p.panel.getXp).toBe(LEVEL5 / 4);
+    // The bar starts at the experience before the payout: 450 of 900.
+    expect(maskWidth(p.panel.imgProgress)).toBe(135);
     const counts: number[] = [];
     let at = 0;
     for (const t of [
@@ -63,9 +72,11 @@ describe('the idle reward panel', () => {
     }
     expect(counts).toEqual([0, 1, 2, 3]);
     expect(p.panel.cells.map((c) => c.data)).toEqual(p.panel.reward);
+    // A quarter bar, as the boss result runs it: 250 ms after its wait.
+    p.time.advance(XP_DELAY_MS + 240);
     expect([p.panel.animOver, p.finished()]).toEqual([false, 0]);
-    p.time.advance(XP_ANIM_MS);
-    expect([p.panel.animOver, p.finished()]).toEqual([true, 1]);
+    p.time.advance(20);
+    expect([p.panel.animOver, p.finished(), maskWidth(p.panel.imgProgress)]).toEqual([true, 1, 203]);
     dispatchTap(p.panel.gpClose!);
     p.time.advance(1000);
     expect([p.panel.isDestroyed, p.finished()]).toEqual([true, 1]);
@@ -95,7 +106,7 @@ describe('the idle reward panel', () => {
     const p = await usePanel([[1, 5]]);
     const calls: string[] = [];
     p.panel.setAnimFinish(() => calls.push('second'));
-    p.time.advance(CELL_FIRST_MS + XP_ANIM_MS);
+    p.time.advance(CELL_FIRST_MS + XP_DELAY_MS + 10);
     p.panel.setAnimFinish(() => calls.push('late'));
     expect([calls, p.finished()]).toEqual([['second', 'late'], 0]);
   });

@@ -6,7 +6,6 @@
 import { itemIds } from '../../../core/config/constants';
 import { time2second4 } from '../../../core/config/timeText';
 import { type CostList, isPair, mergeCost } from '../../../core/items/cost';
-import { str } from '../../../core/text/str';
 import { Tween } from '../../../engine';
 import { frameLoop } from '../../../engine/time/frameLoop';
 import type { Group } from '../../../engine/ui/group';
@@ -16,7 +15,7 @@ import { View } from '../../../ui/framework/view';
 import { ScaleMode, Z } from '../../../ui/framework/viewConfig';
 import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import { WidgetItemExReward2Tips } from '../../../ui/widgets/itemCells/itemCellReward';
-import { makeXpAnimation, type XpAnimation } from './xpAnimation';
+import { XpBarAnimation } from '../xpBarAnimation';
 
 /** A sweep's span: two hours. */
 export const SWEEP_SPAN_MS = 7_200_000;
@@ -34,6 +33,9 @@ export class PanelAdvReward extends View {
   declare imTitle: Image | null;
   declare lbTime: Label | null;
   declare lbLevel: Label | null;
+  declare imgProgress: Image | null;
+  declare imgProgressLight: Image | null;
+  declare imProgressWhite: Image | null;
   declare gpContent: Group | null;
   declare gpReward: Group | null;
   declare gpClose: Group | null;
@@ -51,7 +53,9 @@ export class PanelAdvReward extends View {
   readonly cells: WidgetItemExReward2Tips[] = [];
   private sids: number[] = [];
   private animFinish: (() => void) | null;
-  private xpAnim: XpAnimation | null = null;
+  /** The level label and experience bars, made at creation; they run once the cells are in. */
+  xpBar: XpBarAnimation | null = null;
+  private xpStarted = false;
 
   constructor(
     timeDiff = 0,
@@ -79,7 +83,7 @@ export class PanelAdvReward extends View {
       if (this.imTitle) this.imTitle.source = SWEEP_TITLE;
     }
     if (this.lbTime) this.lbTime.text = time2second4(this.timeDiff);
-    if (this.lbLevel) this.lbLevel.text = str('lbLevel', this.preLv);
+    this.xpBar = new XpBarAnimation(this, this);
     this.layout();
     this.reward.forEach((_pair, i) => {
       this.sids.push(frameLoop.setTimeout(() => this.addCell(i), null, CELL_FIRST_MS + CELL_STEP_MS * i));
@@ -116,9 +120,9 @@ export class PanelAdvReward extends View {
   }
 
   private startXp(): void {
-    if (this.xpAnim) return;
-    this.xpAnim = makeXpAnimation({ lbLevel: this.lbLevel, preLv: this.preLv, preXp: this.preXp, getXp: this.getXp });
-    this.xpAnim.start(() => {
+    if (this.xpStarted) return;
+    this.xpStarted = true;
+    this.xpBar?.play(() => {
       this.animOver = true;
       this.runFinish();
     });
@@ -145,7 +149,7 @@ export class PanelAdvReward extends View {
   private endPayout(): void {
     for (const sid of this.sids) frameLoop.clearTimeout(sid);
     this.sids = [];
-    this.xpAnim?.stop();
+    this.xpBar?.stop();
     this.runFinish();
   }
 

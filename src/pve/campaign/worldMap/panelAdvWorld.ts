@@ -130,6 +130,9 @@ export class PanelAdvWorld extends View {
     tap(this.bnClose, this.close, this);
     tap(this.gpWidget, this.onNext, this);
     this.finger.visible = false;
+    // The finger and its layer (over the whole map) point at what to tap: they take no tap themselves.
+    this.finger.eventMode = 'none';
+    if (this.gpFinger) this.gpFinger.eventMode = 'none';
     this.finger.play('down', 0);
     (this.gpFinger ?? this).addChild(this.finger as Container);
   }
