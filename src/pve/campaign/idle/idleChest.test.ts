@@ -207,6 +207,31 @@ describe('the idle chest', () => {
     expect([levelUp, rewardPanel(c)?.animOver ?? false]).toEqual([true, false]);
   });
 
+  it('destroyed during the opening, it lets the queued pop-ups go at once', async () => {
+    const c = await useChest({ claimLootTs: 1 }, { reward: [[1, 5]] });
+    // A chest armature taken off the stage with the screen: its opening never completes.
+    Object.assign(c.chest.chest, {
+      display: { anim: { has: () => true, play: () => undefined, stopAtFrame: () => undefined } },
+    });
+    vi.spyOn(c.chest.chest, 'onceAnimComplete').mockImplementation(() => undefined);
+    dispatchTap(c.parts.gpChest);
+    c.answer();
+    let levelUp = false;
+    addAnimation(
+      new ActionFunc((finish) => {
+        levelUp = true;
+        finish();
+      }),
+      ADPRIORITY.FOUR,
+      true,
+    );
+    c.time.advance(50);
+    expect([levelUp, rewardPanel(c)]).toEqual([false, undefined]);
+    c.chest.destroy();
+    c.until(() => levelUp);
+    expect(levelUp).toBe(true);
+  });
+
   it('a failed claim keeps the chest armed and ticking', async () => {
     const c = await useChest({ claimLootTs: 1 }, { code: 7 });
     dispatchTap(c.parts.gpChest);

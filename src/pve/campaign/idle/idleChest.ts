@@ -112,6 +112,8 @@ export class IdleChest {
   minus: number | undefined;
   private timer: number | null = null;
   private destroyed = false;
+  /** The queued step of an opening under way, until its panel takes it. */
+  private openingStep: (() => void) | null = null;
 
   constructor(
     readonly parts: ChestParts,
@@ -171,8 +173,12 @@ export class IdleChest {
     play(CLAIM_SOUND);
     this.stopTimer();
     const endStep = queueStep(ADPRIORITY.FIVE);
+    // Held until the panel takes it: a chest destroyed mid-opening (the screen changed) never
+    // completes its opening, and must not hold the pop-ups queued behind it.
+    this.openingStep = endStep;
     this.girl.play('happy', 1);
     const showPanel = () => {
+      this.openingStep = null;
       const scene = getDirector().scene;
       if (this.destroyed || !scene) {
         endStep();
@@ -194,6 +200,8 @@ export class IdleChest {
 
   destroy(): void {
     this.destroyed = true;
+    this.openingStep?.();
+    this.openingStep = null;
     this.stopTimer();
     getUser().stageManager?.advReward?.removeWatch(this.showDot);
   }
