@@ -21,6 +21,7 @@ import { registerSocialNames } from '../../social';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { getDirector } from '../../ui/framework/director';
 import { Scene } from '../../ui/framework/scene';
+import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { View } from '../../ui/framework/view';
 import { Z } from '../../ui/framework/viewConfig';
 import { registerUiNames } from '../../ui/names';
@@ -227,6 +228,18 @@ describe('the campaign screen: the path', () => {
     c.time.advance(200);
     expect(hook).toHaveBeenCalledOnce();
     expect(c.view.needPlayNextCountyAni).toBe(false);
+  });
+
+  it('a screen changed away mid-walk walks no further and calls no hook', async () => {
+    const hook = vi.spyOn(SceneAdventure.prototype, 'playNextStageAni');
+    const c = await useCampaign({ walk: true });
+    const head = c.view.widgetHead!;
+    c.time.advance(1000);
+    c.director.changeScene(new SceneEmpty());
+    c.time.advance(100);
+    const at = head.x;
+    c.time.advance(2000);
+    expect([head.x, hook.mock.calls.length]).toEqual([at, 0]);
   });
 
   it('a won fight into a new county rebuilds the path with the head on its first stage, without a walk', async () => {

@@ -473,6 +473,9 @@ export class SceneAdventure extends View {
     this.fakeBattle = null;
     this.idleChest?.destroy();
     this.idleChest = null;
+    // The head's walk and the path's scroll would otherwise run on, holding the closed screen.
+    if (this.widgetHead) Tween.removeTweens(this.widgetHead);
+    if (this.scContent?.viewport) Tween.removeTweens(this.scContent.viewport);
     this.widgetHead?.stopAni();
     this.btnBoss?.stopAni();
   }
