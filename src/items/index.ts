@@ -5,6 +5,7 @@ import type { MergeItemClassMgr } from './mergeItemClassMgr';
 import type { RunicManager } from './runicManager';
 
 export type { ArmorRecord } from './armorManager';
+export { firstSuitOf, type SuitRow, suitLines, suitPieces } from './armor/armorSuitLines';
 export { openArmorDetails, PanelArmorDetails } from './panelArmorDetails';
 export { isBreach, PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
 export { PanelBox } from './panelBox';
