@@ -1,10 +1,10 @@
-import type { ArmorManager } from './armorManager';
+import type { ArmorManager } from './armor/armorManager';
 import type { Compound } from './compound';
 import type { GemManager } from './gemManager';
 import type { MergeItemClassMgr } from './mergeItemClassMgr';
 import type { RunicManager } from './runicManager';
 
-export type { ArmorRecord } from './armorManager';
+export type { ArmorRecord } from './armor/armorManager';
 export { firstSuitOf, type SuitRow, suitLines, suitPieces } from './armor/armorSuitLines';
 export { openArmorDetails, PanelArmorDetails } from './panelArmorDetails';
 export { isBreach, PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';

@@ -1,7 +1,7 @@
 // The feature's login steps, registered with its names at boot; the composition root's
 // login order lists them by name.
 import { managerStep, registerLoginSteps } from '../core/player/userManagers';
-import { ArmorManager } from './armorManager';
+import { ArmorManager } from './armor/armorManager';
 import { Compound } from './compound';
 import { GemManager } from './gemManager';
 import { MergeItemClassMgr } from './mergeItemClassMgr';

@@ -1,5 +1,5 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
-import { ArmorManager, armorDotGlobals } from './armorManager';
+import { ArmorManager, armorDotGlobals } from './armor/armorManager';
 import { Compound } from './compound';
 import { GemManager } from './gemManager';
 import { registerItemsLoginSteps } from './loginSteps';

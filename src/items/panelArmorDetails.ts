@@ -9,7 +9,7 @@ import type { Label } from '../engine/ui/label';
 import { getDirector } from '../ui/framework/director';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
-import type { ArmorRecord } from './armorRecord';
+import type { ArmorRecord } from './armor/armorRecord';
 
 interface ArmorItemRow {
   name?: unknown;

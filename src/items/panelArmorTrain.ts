@@ -3,7 +3,7 @@
 import { getUser } from '../core/player/user';
 import { View } from '../ui/framework/view';
 import { Z } from '../ui/framework/viewConfig';
-import type { ArmorRecord } from './armorRecord';
+import type { ArmorRecord } from './armor/armorRecord';
 
 /** Whether the armor can be breached: in this least form, while the breach function is open. */
 export function isBreach(_armor: ArmorRecord): boolean {

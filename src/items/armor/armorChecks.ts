@@ -1,13 +1,13 @@
 // The armor red-dot rules a hero asks for with its sid: which worn pieces can be enhanced
 // or refined now, and which spare pieces would be better in each slot. They read the armor
 // model's records, the hero's record and the player's stock; nothing is changed.
-import { getConst, table } from '../core/config/table';
-import type { GroupTable, ItemPair, RowTable } from '../core/config/tableRows';
-import { asRecord } from '../core/data/records';
-import { getUser } from '../core/player/user';
+import { getConst, table } from '../../core/config/table';
+import type { GroupTable, ItemPair, RowTable } from '../../core/config/tableRows';
+import { asRecord } from '../../core/data/records';
+import { getUser } from '../../core/player/user';
 import type { ArmorRecord } from './armorRecord';
 
-declare module '../core/config/tableRows' {
+declare module '../../core/config/tableRows' {
   interface ItemRow {
     /** The armor slot a piece is worn in; the glyph slot a glyph fits. */
     slot?: number;

@@ -1,13 +1,13 @@
 // The armor model: armor records by server id with their enhance, refine and breach
 // state, kept in step with the inventory's armor list; wearing, improving and suits
 // belong here.
-import { getNetwork } from '../connection/net/network';
-import { route } from '../connection/net/route';
-import { code, type Reply } from '../core/config/constants';
-import { table } from '../core/config/table';
-import type { InvRecord } from '../core/items/inventoryBase';
-import { getUser } from '../core/player/user';
-import { guardRequest } from '../ui/widgets/costs/requestGuard';
+import { getNetwork } from '../../connection/net/network';
+import { route } from '../../connection/net/route';
+import { code, type Reply } from '../../core/config/constants';
+import { table } from '../../core/config/table';
+import type { InvRecord } from '../../core/items/inventoryBase';
+import { getUser } from '../../core/player/user';
+import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { checkArmorEnhance, checkArmorRefine, checkArmorWear, countRefineCost } from './armorChecks';
 import type { ArmorRecord } from './armorRecord';
 

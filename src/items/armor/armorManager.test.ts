@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { table } from '../core/config/table';
-import { useUserRig } from '../core/player/user.testing';
-import { registerItemsLoginSteps } from './loginSteps';
+import { table } from '../../core/config/table';
+import { useUserRig } from '../../core/player/user.testing';
+import { registerItemsLoginSteps } from '../loginSteps';
 
 registerItemsLoginSteps();
 
