@@ -9,7 +9,7 @@ import { resetAll } from '../engine/registry/reset';
 import { setupTable } from '../heroes/calc/setupTable';
 import { PanelHeroDetail } from '../heroes/detail/panelHeroDetail';
 import { addHeroSkins } from '../heroes/testing';
-import { PanelArmorDetails } from '../items/panelArmorDetails';
+import { PanelArmorDetails } from '../items/armor/panelArmorDetails';
 import { type DirectorRig, useDirector } from '../ui/framework/testing';
 import { PlainScreen } from '../ui/framework/testingViews';
 import type { View } from '../ui/framework/view';

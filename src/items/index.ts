@@ -6,7 +6,7 @@ import type { RunicManager } from './runicManager';
 
 export type { ArmorRecord } from './armor/armorManager';
 export { firstSuitOf, type SuitRow, suitLines, suitPieces } from './armor/armorSuitLines';
-export { openArmorDetails, PanelArmorDetails } from './panelArmorDetails';
+export { openArmorDetails, PanelArmorDetails } from './armor/panelArmorDetails';
 export { isBreach, PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
 export { PanelBox } from './panelBox';
 export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';

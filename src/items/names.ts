@@ -4,7 +4,7 @@ import { Compound } from './compound';
 import { GemManager } from './gemManager';
 import { registerItemsLoginSteps } from './loginSteps';
 import { MergeItemClassMgr } from './mergeItemClassMgr';
-import { PanelArmorDetails } from './panelArmorDetails';
+import { PanelArmorDetails } from './armor/panelArmorDetails';
 import { PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
 import { PanelBox } from './panelBox';
 import { PanelSelectMutil, SelectType } from './panelSelectMutil';

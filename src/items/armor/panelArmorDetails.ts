@@ -2,14 +2,14 @@
 // rarity, its enhance level and its refine state. Properties, suits and the wear and
 // improve actions belong here.
 
-import { table } from '../core/config/table';
-import { setItemQualityColor } from '../core/text/fontStyles';
-import { str } from '../core/text/str';
-import type { Label } from '../engine/ui/label';
-import { getDirector } from '../ui/framework/director';
-import { View } from '../ui/framework/view';
-import { ScaleMode, Z } from '../ui/framework/viewConfig';
-import type { ArmorRecord } from './armor/armorRecord';
+import { table } from '../../core/config/table';
+import { setItemQualityColor } from '../../core/text/fontStyles';
+import { str } from '../../core/text/str';
+import type { Label } from '../../engine/ui/label';
+import { getDirector } from '../../ui/framework/director';
+import { View } from '../../ui/framework/view';
+import { ScaleMode, Z } from '../../ui/framework/viewConfig';
+import type { ArmorRecord } from './armorRecord';
 
 interface ArmorItemRow {
   name?: unknown;
