@@ -7,6 +7,7 @@ import { MergeItemClassMgr } from './mergeItemClassMgr';
 import { PanelArmorDetails } from './armor/panelArmorDetails';
 import { PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
 import { PanelBox } from './panelBox';
+import { PanelEquipSuit } from './armor/panelEquipSuit';
 import { PanelSelectMutil, SelectType } from './panelSelectMutil';
 import { RunicManager } from './runicManager';
 
@@ -22,6 +23,7 @@ export function registerItemsNames(): void {
     PanelArmorTrain,
     PanelRunicCast,
     PanelBox,
+    PanelEquipSuit,
     PanelSelectMutil,
     RunicManager,
   });
