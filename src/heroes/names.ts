@@ -1,4 +1,5 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
+import { armorDetailCalc } from '../items';
 import {
   calcAllArmorBreachMul,
   calcAllGemMul,
@@ -230,6 +231,7 @@ export function registerHeroesNames(): void {
   registerHeroesLoginSteps();
   heroPanelClass.provide(PanelHero);
   heroPanelPages.provide({ TabHeroLevel, TabHeroRank, TabHeroEquip, TabHeroGem, TabHeroRunic });
+  armorDetailCalc.provide({ getArmorNumProp, getArmorPerProp, checkArmorSuit });
   heroDetailPanelClass.provide(PanelHeroDetail);
   handbookPanelClass.provide(PanelIllustratedHandbook);
   registerClasses({

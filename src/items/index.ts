@@ -6,6 +6,7 @@ import type { RunicManager } from './runicManager';
 
 export type { ArmorRecord } from './armor/armorManager';
 export { firstSuitOf, type SuitRow, suitLines, suitPieces } from './armor/armorSuitLines';
+export { armorDetailCalc } from './armor/armorDetailCalc';
 export { openArmorDetails, PanelArmorDetails } from './armor/panelArmorDetails';
 export { isBreach, PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
 export { PanelBox } from './panelBox';

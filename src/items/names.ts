@@ -8,6 +8,7 @@ import { PanelArmorDetails } from './armor/panelArmorDetails';
 import { PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
 import { PanelBox } from './panelBox';
 import { PanelEquipSuit } from './armor/panelEquipSuit';
+import { WidgetArmorDetail } from './armor/panelArmorDetails';
 import { PanelSelectMutil, SelectType } from './panelSelectMutil';
 import { RunicManager } from './runicManager';
 
@@ -24,6 +25,7 @@ export function registerItemsNames(): void {
     PanelRunicCast,
     PanelBox,
     PanelEquipSuit,
+    WidgetArmorDetail,
     PanelSelectMutil,
     RunicManager,
   });

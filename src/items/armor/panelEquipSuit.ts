@@ -34,7 +34,7 @@ export class PanelEquipSuit extends View {
   /** The lines added, one per newly reached tier. */
   readonly lines: Label[] = [];
   /** The countdown's number now. */
-  left = SUIT_COUNTDOWN_FROM;
+  countdown = SUIT_COUNTDOWN_FROM;
 
   constructor(
     readonly suitId: number,
@@ -74,12 +74,12 @@ export class PanelEquipSuit extends View {
   }
 
   private showLeft(): void {
-    if (this.lbAutoClose) this.lbAutoClose.text = str('lbAutoClose', Math.max(0, this.left));
+    if (this.lbAutoClose) this.lbAutoClose.text = str('lbAutoClose', Math.max(0, this.countdown));
   }
 
   private tick(): void {
-    this.left--;
-    if (this.left < 0) {
+    this.countdown--;
+    if (this.countdown < 0) {
       this.close();
       return;
     }
