@@ -4,9 +4,9 @@ import type { GemManager } from './gemManager';
 import type { MergeItemClassMgr } from './mergeItemClassMgr';
 import type { RunicManager } from './runicManager';
 
+export { armorDetailCalc } from './armor/armorDetailCalc';
 export type { ArmorRecord } from './armor/armorManager';
 export { firstSuitOf, type SuitRow, suitLines, suitPieces } from './armor/armorSuitLines';
-export { armorDetailCalc } from './armor/armorDetailCalc';
 export { openArmorDetails, PanelArmorDetails } from './armor/panelArmorDetails';
 export { isBreach, PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
 export { PanelBox } from './panelBox';

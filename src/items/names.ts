@@ -1,14 +1,13 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { ArmorManager, armorDotGlobals } from './armor/armorManager';
+import { PanelArmorDetails, WidgetArmorDetail } from './armor/panelArmorDetails';
+import { PanelEquipSuit } from './armor/panelEquipSuit';
 import { Compound } from './compound';
 import { GemManager } from './gemManager';
 import { registerItemsLoginSteps } from './loginSteps';
 import { MergeItemClassMgr } from './mergeItemClassMgr';
-import { PanelArmorDetails } from './armor/panelArmorDetails';
 import { PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
 import { PanelBox } from './panelBox';
-import { PanelEquipSuit } from './armor/panelEquipSuit';
-import { WidgetArmorDetail } from './armor/panelArmorDetails';
 import { PanelSelectMutil, SelectType } from './panelSelectMutil';
 import { RunicManager } from './runicManager';
 

@@ -6,8 +6,8 @@
 // a take-off action that, once the server agreed, hands nothing to the return call.
 import { columnOf, type TableKey, table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
-import { getPropStr } from '../../core/text/numberTexts';
 import { setItemQualityColor } from '../../core/text/fontStyles';
+import { getPropStr } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
@@ -27,9 +27,9 @@ import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { getRareImgLabel2 } from '../../ui/widgets/icons/heroBadges';
 import { getItemIcon, getItemQualityFrame } from '../../ui/widgets/icons/icons';
 import { RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTables';
-import { getRareImgLabel2 } from '../../ui/widgets/icons/heroBadges';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
 import { calcArmorRefineAdd } from '../calc/armyPower';
@@ -37,8 +37,8 @@ import { calcArmorBreachMul, calcArmorEnhanceNoBase, checkArmorSuit } from '../c
 import { num } from '../calc/heroParts';
 import { picture, type StarRow, show } from '../icons/heroIconParts';
 import { canBreach, getEquipScore } from '../model/scores';
-import { armorSlotOf, armorsOfSlot } from './slotArmors';
 import { PanelSelectItem, SelectItemKind } from './itemPanels';
+import { armorSlotOf, armorsOfSlot } from './slotArmors';
 
 /** The return call of the detail: the armor to wear instead, or nothing. */
 export type EquipDone = (chosen: ArmorRecord | undefined) => void;
@@ -233,7 +233,9 @@ export class PanelEquipDetail extends View {
     const all = calcArmorBreachMul(row, armor.breachLv);
     if (all > 0 && texts.length < labels.length) texts.push(`${str('armorAllAddText')}+${Math.round(all * 100)}%`);
     if (texts.length === 0) texts.push(`${propName(main)}+0`);
-    labels.forEach((label, i) => setLabel(label, texts[i] ?? ''));
+    labels.forEach((label, i) => {
+      setLabel(label, texts[i] ?? '');
+    });
   }
 
   private fillSuit(armor: ArmorRecord): void {

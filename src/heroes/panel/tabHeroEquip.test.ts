@@ -19,7 +19,7 @@ import { registerHeroesLoginSteps } from '../loginSteps';
 import { registerHeroesNames } from '../names';
 import { useHeroScreens } from '../testing';
 import { GROW_GIFT_EQUIP, GROW_GIFT_EQUIP_NOTICE } from './armorSlots';
-import { TabHeroEquip } from './equipPages';
+import type { TabHeroEquip } from './equipPages';
 import { openHero } from './heroOpeners';
 import { HeroTab } from './heroTabs';
 import { PanelSelectItem } from './itemPanels';
@@ -42,9 +42,11 @@ type Inv = Record<string, Record<string, unknown>>;
 function world(opts: { armors: Record<string, number>; records?: Inv; code?: number }) {
   const rig = useHeroScreens((remote) => {
     const inv = remote.inventory as Inv;
-    for (const [sid, rec] of Object.entries(inv)) if (Number(rec.cid) >= 11101 && Number(rec.cid) <= 11199) delete inv[sid];
+    for (const [sid, rec] of Object.entries(inv))
+      if (Number(rec.cid) >= 11101 && Number(rec.cid) <= 11199) delete inv[sid];
     Object.assign(inv, opts.records ?? {});
-    for (const [sid, rec] of Object.entries(inv)) if (rec.armors) inv[sid] = { ...rec, armors: { 1: -1, 2: -1, 3: -1, 4: -1 } };
+    for (const [sid, rec] of Object.entries(inv))
+      if (rec.armors) inv[sid] = { ...rec, armors: { 1: -1, 2: -1, 3: -1, 4: -1 } };
     inv['1234'] = { ...inv['1234'], armors: opts.armors };
   });
   table.bind('armorSlot', { 1: { id: 1 }, 2: { id: 2 }, 3: { id: 3 }, 4: { id: 4 } });
@@ -141,7 +143,8 @@ describe('wear best and take all off', () => {
     // The stand-in's reply would fill the slot: the patch does it here.
     vi.spyOn(getNetwork(), 'request').mockImplementation((r, body, cb) => {
       w.sent.push([r, body]);
-      if (r === route.heroWearArmor) w.user.remote.apply({ 'inventory.1234.armors.4': 5004, 'inventory.5004.heroSid': 1234 });
+      if (r === route.heroWearArmor)
+        w.user.remote.apply({ 'inventory.1234.armors.4': 5004, 'inventory.5004.heroSid': 1234 });
       cb?.call(null, { code: 0 } as Reply);
     });
     const before = wtArr.length;

@@ -165,7 +165,11 @@ export class PanelArmorDetails extends View {
     if (this.lbSuitName) this.lbSuitName.text = suit.name;
     const mine = !!myHero(a.heroSid);
     const worn = mine ? wornOf(a.heroSid) : { ...(this.heroData?.armorDatas ?? {}) };
-    const reached = armorDetailCalc.get()?.checkArmorSuit(worn).find(([id]) => id === suit.id)?.[1] ?? 0;
+    const reached =
+      armorDetailCalc
+        .get()
+        ?.checkArmorSuit(worn)
+        .find(([id]) => id === suit.id)?.[1] ?? 0;
     const wornCids = new Set(Object.values(worn).map((r) => Number(r.cid)));
     if (this.listSuitPiece) this.listSuitPiece.dataProvider = suitPieces(suit, (cid) => wornCids.has(cid));
     if (this.listSuitLine) this.listSuitLine.dataProvider = suitLines(suit, reached);

@@ -11,8 +11,8 @@ import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
 import { useWidgetRig } from '../../ui/widgets/testing';
 import { registerItemsNames } from '../names';
-import { newTiers, openEquipSuit, PanelEquipSuit, SUIT_COUNTDOWN_STEP_MS } from './panelEquipSuit';
 import { readSuit } from './armorSuitLines';
+import { newTiers, openEquipSuit, PanelEquipSuit, SUIT_COUNTDOWN_STEP_MS } from './panelEquipSuit';
 
 registerCoreNames();
 registerUiNames();
@@ -24,7 +24,15 @@ function world() {
   const def = JSON.parse(readFileSync(join(SAMPLE_ROOT, 'skin', 'PanelEquipSuitSkin.skin.json'), 'utf8')) as SkinDef;
   getTheme().addSkin('PanelEquipSuitSkin', def);
   table.bind('armorSuit', {
-    7: { id: 7, name: 'Dragon', equips: [11101, 11102, 11103, 11104], props: [[2, [71]], [4, [72, 73]]] },
+    7: {
+      id: 7,
+      name: 'Dragon',
+      equips: [11101, 11102, 11103, 11104],
+      props: [
+        [2, [71]],
+        [4, [72, 73]],
+      ],
+    },
   });
   table.bind('skill', { 71: { 1: { detail: 'two pieces' } }, 72: { 1: { detail: 'four pieces' } } });
   const open = (now: number, before: number): PanelEquipSuit => {
@@ -39,7 +47,14 @@ describe('the suit pop-up', () => {
   it.each<[string, number, number, number[], string[], string]>([
     ['the fourth piece of a 2/4 suit: only the tier of 4', 4, 3, [4], ['four pieces'], 'Dragon: 4-piece set active'],
     ['the second piece: the tier of 2', 2, 1, [2], ['two pieces'], 'Dragon: 2-piece set active'],
-    ['four at once: both tiers, 4 in the title', 4, 0, [2, 4], ['two pieces', 'four pieces'], 'Dragon: 4-piece set active'],
+    [
+      'four at once: both tiers, 4 in the title',
+      4,
+      0,
+      [2, 4],
+      ['two pieces', 'four pieces'],
+      'Dragon: 4-piece set active',
+    ],
     ['the third piece: no tier', 3, 2, [], [], 'Dragon: 0-piece set active'],
   ])('%s', (_name, now, before, needs, lines, title) => {
     const { open } = world();
@@ -62,7 +77,10 @@ describe('the suit pop-up', () => {
       time.advance(SUIT_COUNTDOWN_STEP_MS);
       seen.push(pop.lbAutoClose?.text);
     }
-    expect([seen, pop.isDestroyed]).toEqual([['Closes in 3 s', 'Closes in 2 s', 'Closes in 1 s', 'Closes in 0 s'], false]);
+    expect([seen, pop.isDestroyed]).toEqual([
+      ['Closes in 3 s', 'Closes in 2 s', 'Closes in 1 s', 'Closes in 0 s'],
+      false,
+    ]);
     time.advance(SUIT_COUNTDOWN_STEP_MS);
     for (let i = 0; i < 60 && !pop.isDestroyed; i++) time.advance(16);
     expect(pop.isDestroyed).toBe(true);
