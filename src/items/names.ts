@@ -1,7 +1,8 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
-import { ArmorManager, armorDotGlobals } from './armor/armorManager';
+import { equipSuitPopupSlot } from './armor/armorHooks';
+import { ArmorManager, armorGlobals } from './armor/armorManager';
 import { PanelArmorDetails, WidgetArmorDetail } from './armor/panelArmorDetails';
-import { PanelEquipSuit } from './armor/panelEquipSuit';
+import { openEquipSuit, PanelEquipSuit } from './armor/panelEquipSuit';
 import { Compound } from './compound';
 import { GemManager } from './gemManager';
 import { registerItemsLoginSteps } from './loginSteps';
@@ -28,7 +29,8 @@ export function registerItemsNames(): void {
     PanelSelectMutil,
     RunicManager,
   });
-  registerGlobals(armorDotGlobals);
+  registerGlobals(armorGlobals);
+  equipSuitPopupSlot.provide(openEquipSuit);
   registerGlobals({
     SelectType,
   });

@@ -1,16 +1,22 @@
-// The armor red-dot rules a hero asks for with its sid: which worn pieces can be enhanced
-// or refined now, and which spare pieces would be better in each slot. They read the armor
-// model's records, the hero's record and the player's stock; nothing is changed.
+// The armor rules a hero asks for with its sid: which spare pieces it should rather wear,
+// which worn pieces can be enhanced or refined now, and the breach gate. They read the
+// armor model's records, the hero's record and the player's stock; nothing is changed.
 import { getConst, table } from '../../core/config/table';
-import type { GroupTable, ItemPair, RowTable } from '../../core/config/tableRows';
+import type { GroupTable, ItemPair } from '../../core/config/tableRows';
 import { asRecord } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
+import { toast } from '../../ui/widgets/messages/messagesToast';
+import { tabGates } from '../../ui/widgets/tabs/tabGates';
+import { armorWearSortFun2, qualityOf, slotOf } from './armorOrder';
 import type { ArmorRecord } from './armorRecord';
+import { type SuitTables, suitTables } from './armorSuits';
 
 declare module '../../core/config/tableRows' {
   interface ItemRow {
     /** The armor slot a piece is worn in; the glyph slot a glyph fits. */
     slot?: number;
+    /** Consuming this armor asks first. */
+    destroyAlert?: unknown;
   }
   interface TableShapes {
     enhanceCost: GroupTable<EnhanceCostRow>;
@@ -25,6 +31,7 @@ declare module '../../core/config/tableRows' {
 
 /** The price of raising one enhance level: "enhanceCost", grouped by item quality, keyed by level. */
 export interface EnhanceCostRow {
+  /** [item id, count] pairs; the first is the gold price. */
   cost?: readonly ItemPair[];
 }
 
@@ -32,126 +39,118 @@ export interface EnhanceCostRow {
 export const ARMOR_ENHANCE_UP = 5;
 /** The lowest armor quality whose refining lights a dot. */
 export const REDOT_ARMOR_MIN_QUALITY = 5;
+/** The feature key of breaking through. */
+export const ARMOR_BREACH_KEY = 'armorBreach';
+
+/** What the rules read of the armor model. */
+export interface ArmorState {
+  /** Server id → record. */
+  readonly armorData: Readonly<Record<string, ArmorRecord>>;
+  /** The records of `armorData` in the order it was built: worn ones first. */
+  readonly armorList: readonly ArmorRecord[];
+  /** Item quality → spare records at refine level 0. */
+  readonly refineCostData: Readonly<Record<string, number>>;
+}
+
+/** The held count of an item. */
+export function countOf(id: number | string): number {
+  return getUser().inventory?.countItem(id) ?? 0;
+}
 
 /** True when every [item id, count] of the list is in stock. */
 export function inStock(cost: readonly (readonly unknown[])[] | null | undefined): boolean {
-  const inventory = getUser().inventory;
   if (!Array.isArray(cost)) return true;
   return cost.every((pair) => {
     const [id, count] = pair;
-    return (typeof id === 'number' || typeof id === 'string') && (inventory?.countItem(id) ?? 0) >= Number(count);
+    return (typeof id === 'number' || typeof id === 'string') && countOf(id) >= Number(count);
   });
 }
 
-function playerLevel(): number {
+export function playerLevel(): number {
   return Number(getUser().remote.fetch('level', 0)) || 0;
 }
 
-function constNumber(key: string, def: number): number {
+export function constNumber(key: string, def: number): number {
   const n = Number(getConst(key, def));
   return Number.isFinite(n) ? n : def;
 }
 
-/** The hero's `armors` map (slot → armor sid), empty when the record has none. */
-function armorSlotsOf(heroSid: number | string): Readonly<Record<string, unknown>> {
-  const rec = getUser().inventory?.getItem(heroSid);
-  const armors = rec?.armors;
-  return asRecord(armors) ?? {};
+/** The hero's `armors` map (slot key → armor sid or -1), empty when the record has none. */
+export function armorSlotsOf(heroSid: number | string): Readonly<Record<string, unknown>> {
+  return asRecord(getUser().inventory?.getItem(heroSid)?.armors) ?? {};
 }
 
-function qualityOf(armor: ArmorRecord): number {
-  return Number(table.get('item', armor.cid, null)?.quality) || 0;
+/** The sids the hero wears, in slot order. */
+export function wornSidsOf(heroSid: number | string): number[] {
+  const out: number[] = [];
+  for (const sid of Object.values(armorSlotsOf(heroSid))) {
+    const n = Number(sid);
+    if (sid !== null && sid !== '' && Number.isInteger(n) && n !== -1) out.push(n);
+  }
+  return out;
 }
 
-/** The worn pieces of the hero by slot key, those the armor model knows. */
-function wornPieces(
-  heroSid: number | string,
-  armorData: Readonly<Record<string, ArmorRecord>>,
-): [slot: string, armor: ArmorRecord][] {
+/** The hero's worn pieces by slot key, those the armor model knows. */
+function wornPieces(heroSid: number | string, state: ArmorState): [slot: string, armor: ArmorRecord][] {
   const out: [string, ArmorRecord][] = [];
   for (const [slot, sid] of Object.entries(armorSlotsOf(heroSid))) {
-    const armor = armorData[String(sid)];
+    const armor = state.armorData[String(sid)];
     if (armor) out.push([slot, armor]);
   }
   return out;
 }
 
-/** The item slots of the hero's pieces that can be enhanced now. */
-export function checkArmorEnhance(
-  heroSid: number | string,
-  armorData: Readonly<Record<string, ArmorRecord>>,
-): number[] {
+/** The item slots of the hero's worn pieces that can be enhanced now. */
+export function armorsToEnhance(heroSid: number | string, state: ArmorState): number[] {
   const level = playerLevel();
   const up = constNumber('ARMOR_ENHANCE_UP', ARMOR_ENHANCE_UP);
   const out: number[] = [];
-  for (const [slot, armor] of wornPieces(heroSid, armorData)) {
+  for (const [slot, armor] of wornPieces(heroSid, state)) {
     if (armor.enhanceLevel + up >= level) continue;
     const row = table.getFrom('enhanceCost', qualityOf(armor), armor.enhanceLevel);
     if (!row || !inStock(row.cost)) continue;
-    out.push(Number(table.get('item', armor.cid, null)?.slot ?? slot));
+    out.push(slotOf(armor) ?? Number(slot));
   }
   return out;
 }
 
-/** The slot keys of the hero's pieces that can be refined now. */
-export function checkArmorRefine(
-  heroSid: number | string,
-  armorData: Readonly<Record<string, ArmorRecord>>,
-  refineCostData: Readonly<Record<string, number>>,
-): string[] {
+/** The slot keys of the hero's worn pieces that can be refined now. */
+export function armorsToRefine(heroSid: number | string, state: ArmorState): string[] {
   const min = constNumber('REDOT_ARMOR_MIN_QUALITY', REDOT_ARMOR_MIN_QUALITY);
   const out: string[] = [];
-  for (const [slot, armor] of wornPieces(heroSid, armorData)) {
+  for (const [slot, armor] of wornPieces(heroSid, state)) {
     const quality = qualityOf(armor);
     if (quality < min) continue;
     const row = table.getFrom('refine', quality, armor.refineLevel + 1);
     if (!row || !inStock(row.cost)) continue;
     const spare = row.costEquips;
-    if (Array.isArray(spare) && (refineCostData[Number(spare[0])] ?? 0) < Number(spare[1])) continue;
+    if (Array.isArray(spare) && (state.refineCostData[Number(spare[0])] ?? 0) < Number(spare[1])) continue;
     out.push(slot);
   }
   return out;
 }
 
-/** The largest suit id an armor's item belongs to, or -1. */
-type SuitOf = (cid: number) => number;
-
-/** The wear order: better pieces first (quality, breach, refine, enhance), then suits. */
-export function armorWearSortFun2(a: ArmorRecord, b: ArmorRecord, suitOf: SuitOf = () => -1): number {
-  const d =
-    qualityOf(b) - qualityOf(a) ||
-    b.breachLv - a.breachLv ||
-    b.refineLevel - a.refineLevel ||
-    b.enhanceLevel - a.enhanceLevel;
-  if (d !== 0) return d;
-  const wornFirst = Number(b.heroSid !== -1) - Number(a.heroSid !== -1);
-  if (a.cid === b.cid) return wornFirst;
-  const sa = suitOf(a.cid);
-  const sb = suitOf(b.cid);
-  if (sa < 0 && sb < 0) return 0;
-  if (sa < 0 || sb < 0) return sa < 0 ? 1 : -1;
-  return sb - sa || wornFirst;
-}
-
-/** For each slot of the hero, in key order, the sid of a spare piece that ranks before what it wears. */
-export function checkArmorWear(
-  heroSid: number | string,
-  armorData: Readonly<Record<string, ArmorRecord>>,
-  suitOf?: SuitOf,
-): number[] {
-  const sid = Number(heroSid);
-  const candidates = Object.entries(armorData)
-    .filter(([, a]) => a.heroSid === -1 || a.heroSid === sid)
-    .sort(([, a], [, b]) => armorWearSortFun2(a, b, suitOf));
-  const out: number[] = [];
+/**
+ * For each slot of the hero, in key order, the sid of a piece that ranks before what it
+ * wears there (any piece of the slot for an empty one): spare pieces only, never one worn
+ * by another hero. A slot whose worn sid the model does not know is passed over.
+ */
+export function armorsToWear(heroSid: number | string, state: ArmorState, tables: SuitTables = suitTables()): number[] {
+  const hero = Number(heroSid);
+  const candidates = state.armorList
+    .filter((a) => a.heroSid === -1 || a.heroSid === hero)
+    .sort((a, b) => armorWearSortFun2(a, b, tables));
   const slots = armorSlotsOf(heroSid);
+  const out: number[] = [];
   for (const slot of Object.keys(slots).sort((x, y) => Number(x) - Number(y))) {
-    const worn = String(slots[slot]);
-    for (const [candSid, armor] of candidates) {
-      if (String(table.get('item', armor.cid, null)?.slot ?? '') !== slot) continue;
-      if (candSid === worn) break;
-      if (armor.heroSid === sid) continue;
-      out.push(Number(candSid));
+    const worn = Number(slots[slot]);
+    const empty = worn === -1;
+    if (!empty && !state.armorData[String(slots[slot])]) continue;
+    for (const armor of candidates) {
+      if (String(slotOf(armor)) !== slot) continue;
+      if (!empty && Number(armor.sid) === worn) break;
+      if (!empty && armor.heroSid === hero) continue;
+      out.push(Number(armor.sid));
       break;
     }
   }
@@ -159,12 +158,42 @@ export function checkArmorWear(
 }
 
 /** Item quality → spare records (not copies) at refine level 0. */
-export function countRefineCost(armorData: Readonly<Record<string, ArmorRecord>>): RowTable<number> {
+export function countRefineCost(armors: Iterable<ArmorRecord>): Record<string, number> {
   const out: Record<string, number> = {};
-  for (const armor of Object.values(armorData)) {
+  for (const armor of armors) {
     if (armor.heroSid !== -1 || armor.refineLevel !== 0) continue;
     const q = qualityOf(armor);
     out[q] = (out[q] ?? 0) + 1;
   }
   return out;
+}
+
+/** True when some record of the model has this item id and is worn by this hero. */
+export function wornByHero(cid: number, heroSid: number | string, state: ArmorState): boolean {
+  const hero = Number(heroSid);
+  return state.armorList.some((a) => a.cid === Number(cid) && a.heroSid === hero);
+}
+
+/**
+ * Whether the armor can be broken through: the feature is open (prompting: its locked toast
+ * otherwise) and the armor's item has "armorBreach" rows (prompting: "equipBreachTip").
+ */
+export function isBreach(armor: Pick<ArmorRecord, 'cid'> | null | undefined, prompt = false): boolean {
+  if (!tabGates().checkIsOpen(ARMOR_BREACH_KEY, prompt)) return false;
+  const rows = armor ? table.getFrom('armorBreach', armor.cid) : undefined;
+  if (rows && Object.keys(rows).length > 0) return true;
+  if (prompt) toast('equipBreachTip');
+  return false;
+}
+
+/** True when no hero of any lineup has a wear dot. */
+export function checkEmbattleAllArmorReine(): boolean {
+  const user = getUser();
+  const heroes = user.heroManage?.heroes ?? {};
+  return Object.keys(user.embattle?.embattleAllSids ?? {}).every((sid) => !heroes[sid]?.upArmorWear?.value);
+}
+
+/** A breach level as its letters: "·" and n "S", empty for 0. */
+export function getBreachName(n: number): string {
+  return n > 0 ? `·${'S'.repeat(n)}` : '';
 }

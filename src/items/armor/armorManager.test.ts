@@ -11,8 +11,8 @@ describe('the armor records', () => {
     table.bind('item', { 11001: { class: 11, quality: 5 }, 2001: { class: 3 } });
     const user = rig.login({
       inventory: {
-        6: { cid: 11001, heroSid: 5, enhanceLevel: 12, refineLevel: 2, breachLv: 1 },
-        7: { cid: 11001 },
+        6: { cid: 11001, cnt: 1, heroSid: 5, enhanceLevel: 12, refineLevel: 2, breachLv: 1 },
+        7: { cid: 11001, cnt: 1 },
         8: { cid: 2001, cnt: 3 },
       },
     });
@@ -33,7 +33,10 @@ describe('the armor records', () => {
       breachLv: 0,
     });
     const kept = manager.armorData[7];
-    user.remote.apply({ 'inventory.6': { cid: 11001, heroSid: -1, enhanceLevel: 13 }, 'inventory.9': { cid: 11001 } });
+    user.remote.apply({
+      'inventory.6': { cid: 11001, cnt: 1, heroSid: -1, enhanceLevel: 13 },
+      'inventory.9': { cid: 11001, cnt: 1 },
+    });
     expect(Object.keys(manager.armorData)).toEqual(['6', '7', '9']);
     expect([manager.armorData[6]?.enhanceLevel, manager.armorData[6]?.heroSid, manager.armorData[7]]).toEqual([
       13,
