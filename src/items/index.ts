@@ -6,6 +6,8 @@ import type { RunicManager } from './runicManager';
 
 export { armorDetailCalc } from './armor/armorDetailCalc';
 export type { ArmorRecord } from './armor/armorManager';
+export { checkIsGet } from './armor/armorManager';
+export { armorWearSortFun } from './armor/armorOrder';
 export { firstSuitOf, type SuitRow, suitLines, suitPieces } from './armor/armorSuitLines';
 export { openArmorDetails, PanelArmorDetails } from './armor/panelArmorDetails';
 export { isBreach, PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';

@@ -5,6 +5,7 @@
 // for the picker of the same slot's armors (handing the choice to the same return call) and
 // a take-off action that, once the server agreed, hands nothing to the return call.
 import { columnOf, type TableKey, table } from '../../core/config/table';
+import { isRecord } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { setItemQualityColor } from '../../core/text/fontStyles';
 import { getPropStr } from '../../core/text/numberTexts';
@@ -145,7 +146,12 @@ export class PanelEquipDetail extends View {
     this.fill();
     setLabel(this.lbBreachTips, str('lbArmorNoBreach'));
     const score = getUser().remote.source(`inventory.${this.armorSid}`, null);
-    this.bindWithFunc(score, () => setLabel(this.lbScore, str('lbScore3', getEquipScore(this.armor()))), true);
+    // The node's own record: the model's copy is rebuilt only after the node has told its watchers.
+    this.bindWithFunc(
+      score,
+      (rec: unknown) => setLabel(this.lbScore, str('lbScore3', getEquipScore(isRecord(rec) ? rec : this.armor()))),
+      true,
+    );
     if (this.bnRule) tap(this.bnRule, () => toast('lbEquipScoreRule'));
     if (this.bnClose) tap(this.bnClose, this.close, this);
     if (this.btnEntrance) tap(this.btnEntrance, () => this.openTrain(TRAIN_PAGE.enhance));

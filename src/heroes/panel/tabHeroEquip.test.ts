@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { registerCommerceNames } from '../../commerce';
 import { registerConnectionNames } from '../../connection/names';
@@ -5,10 +7,13 @@ import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import type { Reply } from '../../core/config/constants';
 import { table } from '../../core/config/table';
+import { SAMPLE_ROOT } from '../../core/config/table.testing';
 import { registerCoreNames } from '../../core/names';
 import { evtd, when } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
 import { EV } from '../../engine/display/events';
+import type { SkinDef } from '../../engine/ui/skin';
+import { getTheme } from '../../engine/ui/theme';
 import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
@@ -49,6 +54,10 @@ function world(opts: { armors: Record<string, number>; records?: Inv; code?: num
       if (rec.armors) inv[sid] = { ...rec, armors: { 1: -1, 2: -1, 3: -1, 4: -1 } };
     inv['1234'] = { ...inv['1234'], armors: opts.armors };
   });
+  const piece = JSON.parse(
+    readFileSync(join(SAMPLE_ROOT, 'skin', 'WidgetArmorDetailSkin.skin.json'), 'utf8'),
+  ) as SkinDef;
+  getTheme().addSkin('WidgetArmorDetailSkin', piece);
   table.bind('armorSlot', { 1: { id: 1 }, 2: { id: 2 }, 3: { id: 3 }, 4: { id: 4 } });
   setTabGates({ checkIsOpen: () => true, setViewStateData: () => {} });
   const sent: [string, unknown][] = [];
