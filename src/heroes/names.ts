@@ -1,5 +1,6 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
-import { armorDetailCalc } from '../items';
+import { armorDetailCalc, armorTrainHooks } from '../items';
+import { getDirector } from '../ui/framework/director';
 import {
   calcAllArmorBreachMul,
   calcAllGemMul,
@@ -200,7 +201,7 @@ import {
 import { TabHeroEquip, TabHeroGem, TabHeroRunic, WornItemCell } from './panel/equipPages';
 import { PanelSkillDetail } from './panel/heroPanels';
 import { HeroTab, heroPanelPages, PanelHeroType } from './panel/heroTabs';
-import { PanelArmorMaster, PanelSelectItem } from './panel/itemPanels';
+import { PanelArmorMaster, PanelSelectItem, SelectItemKind } from './panel/itemPanels';
 import { notifyAttrChange, PanelAttrChange } from './panel/panelAttrChange';
 import { PanelEquipDetail } from './panel/panelEquipDetail';
 import { HERO_PANEL, PanelHero, PanelHeroBase } from './panel/panelHero';
@@ -234,6 +235,13 @@ export function registerHeroesNames(): void {
   armorDetailCalc.provide({ getArmorNumProp, getArmorPerProp, checkArmorSuit });
   heroDetailPanelClass.provide(PanelHeroDetail);
   handbookPanelClass.provide(PanelIllustratedHandbook);
+  armorTrainHooks.provide({
+    numProp: getArmorNumProp,
+    perProp: getArmorPerProp,
+    criticalLabel: (text) => new WidgetArmorCostViolent(text),
+    pickArmor: (records, _picked, onReturn) =>
+      getDirector().scene?.push(new PanelSelectItem({ kind: SelectItemKind.equip, records, onReturn })),
+  });
   registerClasses({
     [HERO_PANEL]: PanelHero,
     TabHeroDetail,

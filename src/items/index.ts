@@ -4,14 +4,17 @@ import type { GemManager } from './gemManager';
 import type { MergeItemClassMgr } from './mergeItemClassMgr';
 import type { RunicManager } from './runicManager';
 
+export { isBreach } from './armor/armorChecks';
 export { armorDetailCalc } from './armor/armorDetailCalc';
 export type { ArmorRecord } from './armor/armorManager';
 export { checkIsGet } from './armor/armorManager';
 export { armorWearSortFun } from './armor/armorOrder';
 export { firstSuitOf, type SuitRow, suitLines, suitPieces } from './armor/armorSuitLines';
 export { openArmorDetails, PanelArmorDetails } from './armor/panelArmorDetails';
-export { isBreach, PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
+export { PanelArmorTrain } from './armor/panelArmorTrain';
+export { armorTrainHooks } from './armor/train/trainHooks';
 export { PanelBox } from './panelBox';
+export { PanelRunicCast } from './panelRunicCast';
 export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';
 export type { RunicSlotDesc } from './runicManager';
 

@@ -2,13 +2,18 @@ import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { equipSuitPopupSlot } from './armor/armorHooks';
 import { ArmorManager, armorGlobals } from './armor/armorManager';
 import { PanelArmorDetails, WidgetArmorDetail } from './armor/panelArmorDetails';
+import { PanelArmorTrain, TabArmorTrain } from './armor/panelArmorTrain';
 import { openEquipSuit, PanelEquipSuit } from './armor/panelEquipSuit';
+import { PanelArmorBreach } from './armor/train/panelArmorBreach';
+import { PanelArmorEnhance } from './armor/train/panelArmorEnhance';
+import { PanelArmorRefine } from './armor/train/panelArmorRefine';
+import { MAXCOUNT } from './armor/train/trainRules';
 import { Compound } from './compound';
 import { GemManager } from './gemManager';
 import { registerItemsLoginSteps } from './loginSteps';
 import { MergeItemClassMgr } from './mergeItemClassMgr';
-import { PanelArmorTrain, PanelRunicCast } from './panelArmorTrain';
 import { PanelBox } from './panelBox';
+import { PanelRunicCast } from './panelRunicCast';
 import { PanelSelectMutil, SelectType } from './panelSelectMutil';
 import { RunicManager } from './runicManager';
 
@@ -22,6 +27,10 @@ export function registerItemsNames(): void {
     MergeItemClassMgr,
     PanelArmorDetails,
     PanelArmorTrain,
+    TabArmorTrain,
+    PanelArmorEnhance,
+    PanelArmorRefine,
+    PanelArmorBreach,
     PanelRunicCast,
     PanelBox,
     PanelEquipSuit,
@@ -31,6 +40,7 @@ export function registerItemsNames(): void {
   });
   registerGlobals(armorGlobals);
   equipSuitPopupSlot.provide(openEquipSuit);
+  registerGlobals({ MAXCOUNT });
   registerGlobals({
     SelectType,
   });
