@@ -99,44 +99,24 @@ async function tapUntil(page: Page, skin: string, on: string, find: { part: stri
   await waitView(page, skin);
 }
 
-/** A value read (`read`, of `o`) from the first object under a view that passes a test, once there is one. */
-const readUnder = <T>(page: Page, skin: string, match: string, read = 'String(o.text ?? "")'): Promise<T> =>
-  page
-    .waitForFunction(
-      ([skin, match, read]) => {
-        type O = { skinName?: string; children?: O[] };
-        const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
-        const stack: O[] = d.scene.display.children.filter((c) => c.skinName === skin);
-        const test = new Function('o', `return ${match}`) as (o: O) => boolean;
-        while (stack.length) {
-          const o = stack.shift()!;
-          if (test(o)) return { v: new Function('o', `return ${read}`)(o) };
-          stack.unshift(...(o.children ?? []));
-        }
-        return null;
-      },
-      [skin, match, read] as const,
-      { polling: 'raf', timeout: STATE_WAIT_MS },
-    )
-    .then(async (h) => ((await h.jsonValue()) as { v: T }).v);
-
-/** How many objects under a view pass a test now. */
-const countUnder = (page: Page, skin: string, match: string): Promise<number> =>
+/** The values read (`read`, of `o`) from every object under a view that passes a test, read once (the clock may stand still). */
+const readAllNow = <T>(page: Page, skin: string, match: string, read = 'true'): Promise<T[]> =>
   page.evaluate(
-    ([skin, match]) => {
+    ([skin, match, read]) => {
       type O = { skinName?: string; children?: O[] };
       const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
       const stack: O[] = d.scene.display.children.filter((c) => c.skinName === skin);
       const test = new Function('o', `return ${match}`) as (o: O) => boolean;
-      let n = 0;
+      const get = new Function('o', `return ${read}`) as (o: O) => T;
+      const out: T[] = [];
       while (stack.length) {
-        const o = stack.pop()!;
-        if (test(o)) n++;
-        stack.push(...(o.children ?? []));
+        const o = stack.shift()!;
+        if (test(o)) out.push(get(o));
+        stack.unshift(...(o.children ?? []));
       }
-      return n;
+      return out;
     },
-    [skin, match] as const,
+    [skin, match, read] as const,
   );
 
 const requests = (route: string) => server.received('request', `game.handler.${route}`).map((r) => r.body);
@@ -172,17 +152,24 @@ describe('armor on a hero after the road to the main page', () => {
     await page.screenshot({ path: resolve(REPORTS, 'armor-detail.png') });
     await tapUntil(page, TRAIN, DETAIL, { part: 'btnEntrance' });
     await page.screenshot({ path: resolve(REPORTS, 'armor-enhance.png') });
-    // One step: the request, the rising text and one critical label.
-    await tapOn(page, TRAIN, { match: '!!o.parent && o === o.parent.bnEnhance1' });
-    await expect.poll(() => requests('armorEnhanceLevels').length, { timeout: STATE_WAIT_MS }).toBe(1);
-    expect(requests('armorEnhanceLevels')[0]).toEqual({ sids: [FIRST_SID], lvs: [1] });
-    await readUnder(page, TRAIN, 'typeof o.text === "string" && o.text.startsWith("+") && o.visible');
-    await expect
-      .poll(() => countUnder(page, TRAIN, 'o.skinName === "h2WidgetArmorCostViolent" || o.name === "lbCritical"'), {
-        timeout: STATE_WAIT_MS,
-      })
-      .toBe(1);
+    // One step: the request, the rising text and one critical label. The label floats for a
+    // moment only: the page's time stands still from the tap and is stepped until it shows.
+    const buy = await boxOf(page, TRAIN, { match: '!!o.parent && o === o.parent.bnBuy' });
+    await holdClock(page, 300);
+    await page.mouse.click(buy.x + buy.width / 2, buy.y + buy.height / 2);
+    const crits = async () => (await readAllNow(page, TRAIN, 'o.name === "lbCritical"')).length;
+    for (let ms = 0; ms < 10_000 && (await crits()) === 0; ms += 16) await page.clock.runFor(16);
+    expect(requests('armorEnhanceLevels')).toEqual([{ sids: [FIRST_SID], lvs: [1] }]);
+    expect(await crits()).toBe(1);
+    const rising = await readAllNow<string>(
+      page,
+      TRAIN,
+      'o.skinName === "h2WidgetArmorSkin" && !!o.lbAddLv',
+      'o.lbAddLv.text',
+    );
+    expect(rising.some((t) => /^\+\d+$/.test(t))).toBe(true);
     await page.screenshot({ path: resolve(REPORTS, 'armor-enhanceStep.png') });
+    await page.clock.resume();
     await tapOn(page, TRAIN, { part: 'bnClose' });
     await waitGone(page, TRAIN);
     await tapOn(page, DETAIL, { part: 'bnClose' });
@@ -217,9 +204,10 @@ describe('armor on a hero after the road to the main page', () => {
     expect(requests('heroWearArmor').at(-1)).toMatchObject({ hSid: HERO });
     expect((requests('heroWearArmor').at(-1) as { eSids: number[] }).eSids).toContain(FIRST_SID + 3);
     await page.clock.runFor(200);
-    const title = await readUnder<string>(page, SUIT, '!!o.parent && o === o.parent.lbTitle');
+    const [title] = await readAllNow<string>(page, SUIT, '!!o.parent && o === o.parent.lbTitle', 'o.text');
     expect(title).toContain('4');
-    expect(await readUnder<string>(page, SUIT, '!!o.parent && o === o.parent.lbAutoClose')).toContain('3');
+    const [left] = await readAllNow<string>(page, SUIT, '!!o.parent && o === o.parent.lbAutoClose', 'o.text');
+    expect(left).toContain('3');
     await page.screenshot({ path: resolve(REPORTS, 'armor-suit.png') });
     await page.clock.runFor(3400);
     expect(await isShown(page, SUIT)).toBe(true);
@@ -229,7 +217,7 @@ describe('armor on a hero after the road to the main page', () => {
 
     // The slot the ring went to shows it worn now; the way back leads to the main page.
     await expect
-      .poll(() => readUnder<string>(page, PANEL, cell(4).match, 'String(o.data?.isShowType)'), {
+      .poll(async () => (await readAllNow<string>(page, PANEL, cell(4).match, 'String(o.data?.isShowType)'))[0], {
         timeout: STATE_WAIT_MS,
       })
       .toBe('normal');
