@@ -74,12 +74,18 @@ afterAll(async () => {
   await server.stop();
 });
 
-/** Tests of objects under the equipment tab: the cell of a slot, and a part of that cell. */
-const cell = (slot: number) => ({
-  match: `!!o.parent && o.parent.skinName === "${TAB}" && o === o.parent.wgt${slot}`,
+/** Tests of objects under the equipment tab: a part of the tab, a slot's cell, a part of that cell. */
+const tabPart = (part: string) => ({
+  match: `(() => { const t = o.parent; return !!t && t.skinName === "${TAB}" && o === t.${part}; })()`,
 });
+const cell = (slot: number) => tabPart(`wgt${slot}`);
 const cellPart = (slot: number, part: string) => ({
-  match: `!!o.parent?.parent && o.parent.parent.skinName === "${TAB}" && o.parent === o.parent.parent.wgt${slot} && o === o.parent.${part}`,
+  match: `(() => { const c = o.parent; const t = c?.parent; return !!t && t.skinName === "${TAB}" && c === t.wgt${slot} && o === c.${part}; })()`,
+});
+
+/** A test of the object that some object above it names `part` (a part nested in groups). */
+const namedPart = (part: string) => ({
+  match: `(() => { for (let p = o.parent; p; p = p.parent) if (p.${part} === o) return true; return false; })()`,
 });
 
 /** Whether a view of that skin is on the scene now (read once: the page's clock may stand still). */
@@ -131,7 +137,18 @@ describe('armor on a hero after the road to the main page', () => {
       match: `o.skinName === "HeroIconInvWithDotSkin" && !!o.data && o.data.sid === ${HERO}`,
     });
     // The equipment tab of the hero panel.
-    await tapOn(page, PANEL, { match: 'o.skinName === "TabHeroBtnSkin" && !!o.data && o.data.redot === "upArmor"' });
+    // (Tapped until the page shows: a tap may land while the panel still slides in.)
+    const equipTab = { match: 'o.skinName === "TabHeroBtnSkin" && !!o.data && o.data.redot === "upArmor"' };
+    await expect
+      .poll(
+        async () => {
+          const shown = (await readAllNow(page, PANEL, `${cell(1).match} && o.parent.visible`)).length > 0;
+          if (!shown) await tapOn(page, PANEL, equipTab);
+          return shown;
+        },
+        { timeout: STATE_WAIT_MS, interval: 500 },
+      )
+      .toBe(true);
     const worn = core(await boxOf(page, PANEL, cellPart(1, 'imIcon')));
     // The helm's icon is drawn once its picture loads; the empty slot 4 shows its slot picture with a dot.
     const helm = rgb(HERO_ICON_COLOURS.equip_helm_png!);
@@ -154,7 +171,7 @@ describe('armor on a hero after the road to the main page', () => {
     await page.screenshot({ path: resolve(REPORTS, 'armor-enhance.png') });
     // One step: the request, the rising text and one critical label. The label floats for a
     // moment only: the page's time stands still from the tap and is stepped until it shows.
-    const buy = await boxOf(page, TRAIN, { match: '!!o.parent && o === o.parent.bnBuy' });
+    const buy = await boxOf(page, TRAIN, namedPart('bnBuy'));
     await holdClock(page, 300);
     await page.mouse.click(buy.x + buy.width / 2, buy.y + buy.height / 2);
     const crits = async () => (await readAllNow(page, TRAIN, 'o.name === "lbCritical"')).length;
@@ -180,7 +197,7 @@ describe('armor on a hero after the road to the main page', () => {
       match: `!!o.parent && o.parent.skinName === "${TAB}" && o === o.parent.bnUpgrade`,
     });
     await page.screenshot({ path: resolve(REPORTS, 'armor-master.png') });
-    await tapOn(page, MASTER, { match: '!!o.parent && o === o.parent.btnOneKey' });
+    await tapOn(page, MASTER, namedPart('btnOneKey'));
     await expect.poll(() => requests('armorEnhanceLevels').length, { timeout: STATE_WAIT_MS }).toBe(2);
     const plan = requests('armorEnhanceLevels')[1] as { sids: number[]; lvs: number[] };
     expect(plan.sids.length).toBe(plan.lvs.length);
@@ -191,7 +208,7 @@ describe('armor on a hero after the road to the main page', () => {
     // Wear best puts on the ring, the suit's fourth piece: the pop-up names the tier of 4 and
     // closes itself four seconds after it opened, the page's time held and stepped meanwhile.
     await waitView(page, PANEL);
-    const autoArmor = { match: `!!o.parent && o.parent.skinName === "${TAB}" && o === o.parent.btnAutoArmor` };
+    const autoArmor = tabPart('btnAutoArmor');
     const bn = await boxOf(page, PANEL, autoArmor);
     await holdClock(page, 300);
     await page.mouse.click(bn.x + bn.width / 2, bn.y + bn.height / 2);

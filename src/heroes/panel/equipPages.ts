@@ -70,6 +70,9 @@ export function slotCells(armors: Readonly<Record<string, unknown>>): Record<str
   return out;
 }
 
+/** The places for armor slots on the page's layout. */
+const SLOT_PLACES = 6;
+
 /** A small red dot for a button. */
 function smallDot(): Redot {
   const dot = new Redot(-4, 2);
@@ -191,7 +194,13 @@ export class TabHeroEquip extends TabHeroView {
       this.dotAutoArmor.install(this.btnAutoArmor);
       tap(this.btnAutoArmor, this.onAutoArmor, this);
     }
-    for (const slot of Object.keys(table.getAll('armorSlot') ?? {})) {
+    const slots = new Set(Object.keys(table.getAll('armorSlot') ?? {}));
+    // The layout has places for slots 1 to 6; a place whose slot the table lacks stays hidden.
+    for (let k = 1; k <= SLOT_PLACES; k++) {
+      const place = skinPart(this, `wgt${k}`, h2WidgetArmor);
+      if (place) place.visible = slots.has(String(k));
+    }
+    for (const slot of slots) {
       const cell = skinPart(this, `wgt${slot}`, h2WidgetArmor);
       if (!cell) continue;
       cell.slotKey = slot;
@@ -244,6 +253,7 @@ export class TabHeroEquip extends TabHeroView {
       if (!cell) continue;
       cell.showWgtStar = false;
       cell.data = item;
+      if (cell.imAdd) cell.imAdd.visible = item.isShowType === 'empty';
       if (item.isShowType === 'normal') {
         cell.showWgtStar = true;
         cell.setStar(num((item.cdata as { quality?: unknown } | undefined)?.quality));
