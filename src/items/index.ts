@@ -4,7 +4,7 @@ import type { GemManager } from './gemManager';
 import type { MergeItemClassMgr } from './mergeItemClassMgr';
 import type { RunicManager } from './runicManager';
 
-export { isBreach } from './armor/armorChecks';
+export { checkEmbattleAllArmorReine, isBreach } from './armor/armorChecks';
 export { armorDetailCalc } from './armor/armorDetailCalc';
 export type { ArmorRecord } from './armor/armorManager';
 export { checkIsGet } from './armor/armorManager';

@@ -4,7 +4,7 @@
 // also as `loginProto`) and reconnects, names the role, and game routes answer from the
 // sample replies once the session has logged in, and the developer battle routes with
 // generated records (`battles.ts`); the campaign's claims move the role's campaign on
-// (`campaignAnswers.ts`). Anything else is refused by name. A few test accounts
+// (`campaignAnswers.ts`), the armor routes the armor records (`armorAnswers.ts`). Anything else is refused by name. A few test accounts
 // are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
 //
 // An answer reads the session's role and answers the patch a server sends (paths it
@@ -13,7 +13,7 @@
 
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
-import { heroWearArmorAnswer, heroWearOffArmorAnswer } from './armorAnswers';
+import { ARMOR_ANSWERS } from './armorAnswers';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
 import { CAMPAIGN_ANSWERS } from './campaignAnswers';
 import { GODDESS_ANSWERS } from './goddessAnswers';
@@ -191,12 +191,6 @@ const defaults: Record<string, Answer> = {
   [route.fetterUnware]: played(route.fetterUnware, (body, role) =>
     fetterAnswer(body, role.recordsAt('inventory'), false),
   ),
-  [route.heroWearArmor]: played(route.heroWearArmor, (body, role) =>
-    heroWearArmorAnswer(body, role.recordsAt('inventory')),
-  ),
-  [route.heroWearOffArmor]: played(route.heroWearOffArmor, (body, role) =>
-    heroWearOffArmorAnswer(body, role.recordsAt('inventory')),
-  ),
   [route.reconnect]: (body, ctx) => {
     const account = accountId(body);
     if (!account) return refuse('reconnect: no account in the login data');
@@ -207,6 +201,7 @@ const defaults: Record<string, Answer> = {
 
 Object.assign(defaults, GODDESS_ANSWERS);
 Object.assign(defaults, CAMPAIGN_ANSWERS);
+Object.assign(defaults, ARMOR_ANSWERS);
 Object.assign(defaults, HANDBOOK_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */

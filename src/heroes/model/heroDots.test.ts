@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DataSource } from '../../core/data/dataSource';
 import type { User } from '../../core/player/user';
 import { countEventListener } from '../../core/runtime/events/stdEvents';
-import { registerItemsNames } from '../../items';
+import { checkEmbattleAllArmorReine, registerItemsNames } from '../../items';
 import '../../items/index';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import { DOT_STEPS, treeWatchers, useHeroPlayer } from '../testing';
@@ -51,12 +51,20 @@ const RICH = {
   // Two spare copies of Liu Bei for the star step's `toCostSame` 1.
   'inventory.1280': { cid: 100101, level: 1, star: 0, cnt: 2 },
 };
-/** Hero 1234 with every armor slot filled (helm and mail from the sample, boots and ring here). */
+/**
+ * Hero 1234 with every armor slot filled (helm and mail from the sample, boots and ring
+ * here, and a belt and an amulet past what levels 12 and 20 let enhance, at their last
+ * refine, better than the sample's spares of their slots).
+ */
 const FULL_ARMOR = {
   'inventory.1302': { cid: 11103, cnt: 1, heroSid: 1234, enhanceLevel: 7, refineLevel: 0, breachLv: 0 },
   'inventory.1303': { cid: 11104, cnt: 1, heroSid: 1234, enhanceLevel: 7, refineLevel: 0, breachLv: 0 },
+  'inventory.1304': { cid: 11105, cnt: 1, heroSid: 1234, enhanceLevel: 15, refineLevel: 3, breachLv: 0 },
+  'inventory.1305': { cid: 11306, cnt: 1, heroSid: 1234, enhanceLevel: 15, refineLevel: 20, breachLv: 0 },
   'inventory.1234.armors.3': 1302,
   'inventory.1234.armors.4': 1303,
+  'inventory.1234.armors.5': 1304,
+  'inventory.1234.armors.6': 1305,
 };
 const OUT_OF_LINEUP = { 'embattle.main_1.0': { 1250: 4, 5: 2 } };
 
@@ -221,6 +229,43 @@ describe("a lineup hero's red dots", () => {
     expect([left, user.heroManage.upTotal.value]).toEqual([1, everyHero()]);
     time.advance(0);
     expect([user.heroManage.upTotal.value, lineupSum() + left]).toEqual([everyHero(), everyHero()]);
+  });
+
+  it.each([
+    ['a spare for an empty slot appears', { 'inventory.1302': { cid: 11103, cnt: 1, heroSid: -1 } }, [[1302], 1, []]],
+    [
+      'a better spare of a worn slot appears, and gold for an enhance',
+      {
+        level: 12,
+        'inventory.1302': { cid: 11101, cnt: 1, heroSid: -1, enhanceLevel: 6, refineLevel: 1, breachLv: 1 },
+      },
+      [[1302], 1, [1, 2]],
+    ],
+    [
+      'a hero outside the lineups',
+      { ...OUT_OF_LINEUP, 'inventory.1302': { cid: 11103, cnt: 1, heroSid: -1 } },
+      [[], 0, []],
+    ],
+  ])('follows the armor list in the same patch: %s', (_, patch, want) => {
+    const { user } = player();
+    const hero = user.heroManage.heroes[1234]!;
+    user.remote.apply(structuredClone(patch));
+    expect([hero.dsArmorWearSids.value, hero.upArmorWear.value, hero.dsArmorEnhance.value]).toEqual(want);
+  });
+
+  it('tells the refine and breach pages whether no lineup hero has a wear dot', () => {
+    const { user } = player();
+    // Hero 1250 of the sample has spares for its empty sixth slot, the best of them 1346: worn, nothing is better.
+    const sample = checkEmbattleAllArmorReine();
+    user.remote.apply({ 'inventory.1250.armors.6': 1346, 'inventory.1346.heroSid': 1250 });
+    const before = checkEmbattleAllArmorReine();
+    // A helm better than hero 1234's (and worse than hero 1250's).
+    user.remote.apply({
+      'inventory.1302': { cid: 11101, cnt: 1, heroSid: -1, enhanceLevel: 6, refineLevel: 1, breachLv: 1 },
+    });
+    const lit = checkEmbattleAllArmorReine();
+    user.remote.apply(structuredClone(OUT_OF_LINEUP));
+    expect([sample, before, lit, checkEmbattleAllArmorReine()]).toEqual([false, true, false, true]);
   });
 
   it('keeps the refine count seen as "refineReadN_" + sid: the flag lights when the list grows past it', () => {

@@ -221,6 +221,8 @@ describe('the equipment pages and item panels of the hero panel', () => {
       [2, 1301],
       [3, null],
       [4, null],
+      [5, null],
+      [6, null],
     ]);
     p.tabPageManager!.onSelect(HeroTab.GEM);
     expect(worn().map((s) => s.sid)).toEqual([1310, null, null]);

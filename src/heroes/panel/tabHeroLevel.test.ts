@@ -290,7 +290,8 @@ describe('the armor slots', () => {
       {
         slot: 1,
         steps: [change, choose],
-        offered: [1303],
+        // Besides the spare 1303, the sample's slot-1 armors (1343 worn by hero 1250).
+        offered: [1303, 1342, 1343, 1351],
         sent: [[route.heroWearArmor, { eSids: [1303], hSid: 1234 }]],
         refreshed: true,
       },
