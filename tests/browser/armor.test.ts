@@ -175,16 +175,13 @@ describe('armor on a hero after the road to the main page', () => {
     await holdClock(page, 300);
     await page.mouse.click(buy.x + buy.width / 2, buy.y + buy.height / 2);
     const crits = async () => (await readAllNow(page, TRAIN, 'o.name === "lbCritical"')).length;
-    for (let ms = 0; ms < 10_000 && (await crits()) === 0; ms += 16) await page.clock.runFor(16);
+    const rising = async () =>
+      (
+        await readAllNow<string>(page, TRAIN, 'o.skinName === "h2WidgetArmorSkin" && !!o.lbAddLv', 'o.lbAddLv.text')
+      ).some((t) => /\+\d+$/.test(t));
+    for (let ms = 0; ms < 10_000 && !((await crits()) > 0 && (await rising())); ms += 16) await page.clock.runFor(16);
     expect(requests('armorEnhanceLevels')).toEqual([{ sids: [FIRST_SID], lvs: [1] }]);
-    expect(await crits()).toBe(1);
-    const rising = await readAllNow<string>(
-      page,
-      TRAIN,
-      'o.skinName === "h2WidgetArmorSkin" && !!o.lbAddLv',
-      'o.lbAddLv.text',
-    );
-    expect(rising.some((t) => /^\+\d+$/.test(t))).toBe(true);
+    expect([await crits(), await rising()]).toEqual([1, true]);
     await page.screenshot({ path: resolve(REPORTS, 'armor-enhanceStep.png') });
     await page.clock.resume();
     await tapOn(page, TRAIN, { part: 'bnClose' });
