@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { table } from '../core/config/table';
 import { useUserRig } from '../core/player/user.testing';
-import { Activity, NoopActivity } from './activity';
+import { NoopActivity } from './activity';
 import { activityFactory, initActivityFactory, loginActivityClasses } from './activityFactory';
 import { registerActivitiesLoginSteps } from './loginSteps';
 
@@ -9,7 +9,7 @@ registerActivitiesLoginSteps();
 
 const destroyed: number[] = [];
 
-class Festival extends Activity {
+class Festival extends NoopActivity {
   override onDestroy(): void {
     destroyed.push(this.id);
   }

@@ -1,26 +1,15 @@
 // The owner of every activity model of the logged-in player: one model per activity of
-// the data tree, of the class its client type names. Phases by server time, the combined
-// red dots and open flags and the look-ups belong here. The combined flags are live
-// values over the models' own, rebuilt as activities come and go.
-import { type EntryRow, type RowTable, table } from '../core/config/table';
+// the data tree, of the class its client type names. The combined red dots and open
+// flags and the look-ups belong here. The combined flags are live values over the
+// models' own, rebuilt as activities come and go (and as a model replaces its red dot).
+import { type EntryRow, table } from '../core/config/table';
 import { DataSource, type Watcher } from '../core/data/dataSource';
 import { asRecord } from '../core/data/records';
 import { getUser } from '../core/player/user';
 import { addStdEventListener } from '../core/runtime/events/stdEvents';
-import { type Activity, NoopActivity } from './activity';
+import { error, warn } from '../core/runtime/log/log';
+import { type Activity, ActivityGroup, NoopActivity } from './activity';
 import { activityFactory } from './activityFactory';
-
-/** An activity: "activity", keyed by activity id. */
-export interface ActivityRow {
-  /** Names the model class (`activityFactory`); absent or unknown: a model that does nothing. */
-  clientType?: string;
-}
-
-declare module '../core/config/tableRows' {
-  interface TableShapes {
-    activity: RowTable<ActivityRow>;
-  }
-}
 
 /** The rows of an entry group of the entry table. */
 function entryRowsOf(group: string): EntryRow[] {
@@ -30,13 +19,35 @@ function entryRowsOf(group: string): EntryRow[] {
 export class ActivityMan {
   /** Activity id to its model. */
   activityDict = new Map<number, Activity>();
+  /** Client type to its models, in the order they were made. */
+  activityTypeDict = new Map<string, Activity[]>();
   private watched: [DataSource, Watcher] | null = null;
   /** Recomputations of the combined flags, run again whenever the set of activities changes. */
   private readonly combined: (() => void)[] = [];
   /** The models' sources the combined flags watch now. */
   private combinedWatch: DataSource[] = [];
+  /** Whether the combined values are being recomputed, and whether a change came in meanwhile. */
+  private computing = false;
+  private changedAgain = false;
+  /**
+   * Recomputes the combined values. One may read another (an entry group reads a type's
+   * red dot), so a change heard while recomputing runs the round again once it ends.
+   */
   private readonly onModelChange = (): void => {
-    for (const f of this.combined) f();
+    if (this.computing) {
+      this.changedAgain = true;
+      return;
+    }
+    this.computing = true;
+    try {
+      for (let round = 0; round < 8; round++) {
+        this.changedAgain = false;
+        for (const f of this.combined) f();
+        if (!this.changedAgain) break;
+      }
+    } finally {
+      this.computing = false;
+    }
   };
 
   /** Follows "activity" (at once and on every change), making and dropping models as activities come and go. */
@@ -52,19 +63,36 @@ export class ActivityMan {
     for (const [id, act] of this.activityDict) {
       if (present[id] == null) {
         this.activityDict.delete(id);
+        const same = this.activityTypeDict.get(act.clientType);
+        same?.splice(same.indexOf(act), 1);
+        act.onUpReplaced = null;
         act.onDestroy();
       }
     }
-    for (const key of Object.keys(present)) {
+    const made: Activity[] = [];
+    for (const key of Object.keys(present).sort((a, b) => Number(a) - Number(b))) {
       const id = Number(key);
       if (!Number.isFinite(id) || this.activityDict.has(id)) continue;
       const row = table.get('activity', id, null);
       const cls = (row?.clientType && activityFactory.get(row.clientType)) || NoopActivity;
       const act = new cls(id);
-      act.clientType = row?.clientType ?? '';
+      if (act instanceof ActivityGroup) act.lookup = this;
+      act.onUpReplaced = () => this.rewatch();
       this.activityDict.set(id, act);
+      const same = this.activityTypeDict.get(act.clientType) ?? [];
+      same.push(act);
+      this.activityTypeDict.set(act.clientType, same);
+      made.push(act);
     }
     this.rewatch();
+    // Groups read their members' red dots, so members set up first (lower `lazyIndex`).
+    const lazy = made.filter((a) => a.lazyIndex !== -1).sort((a, b) => a.lazyIndex - b.lazyIndex || a.id - b.id);
+    for (const act of lazy) act.lazyInit();
+  }
+
+  /** The model of the activity, or null. */
+  getActivity(id: number): Activity | null {
+    return this.activityDict.get(Number(id)) ?? null;
   }
 
   /** The models of the client types, in id order. */
@@ -119,6 +147,19 @@ export class ActivityMan {
       });
   }
 
+  /**
+   * Under the client type in the player root's `redot`: 1 while some open model of the type
+   * has its red dot on, else 0. A key already taken keeps what it holds.
+   */
+  mergeActsUp(type: string): void {
+    const user = getUser();
+    if (user.redot[type]) {
+      warn('红点已存在', type);
+      return;
+    }
+    user.redot[type] = this.combine(() => (this.activitiesOf(type).some((a) => a.open.value && a.up.value) ? 1 : 0));
+  }
+
   /** A live value recomputed on every change of a model's flags and of the player's open and red-dot values. */
   private combine(compute: () => number): DataSource<number> {
     const out = new DataSource<number>(compute());
@@ -153,6 +194,20 @@ export class ActivityMan {
     this.watched = null;
     const acts = [...this.activityDict.values()];
     this.activityDict.clear();
-    for (const act of acts) act.onDestroy();
+    this.activityTypeDict.clear();
+    for (const act of acts) {
+      act.onUpReplaced = null;
+      act.onDestroy();
+    }
   }
+}
+
+/** "openActivity" (id, tab): opens that activity's panel on the tab; an unknown id is logged. */
+export function openActivity(id?: unknown, tab: unknown = 0): void {
+  const act = getUser().activityMan?.getActivity(Number(id));
+  if (!act) {
+    error(`openActivity(${String(id)}) failed. Activity not found.`);
+    return;
+  }
+  act.openPanel(tab);
 }

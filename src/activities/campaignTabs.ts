@@ -1,18 +1,21 @@
 // Campaign panels show activities and features as tabs over an entry group; a feature
 // registers the page class of the tab whose entry event is its key (`RegisterCampainDict`),
 // and the panel creates that page for such an entry. `TabCampaignBase` is the base of the
-// pages; `PanelWelfare` is the welfare panel over the group "welfareTab".
+// pages, `TabCampainEmpty` that of content shown either as a page or inside a view of its
+// own; `PanelWelfare` is the welfare panel over the group "welfareTab".
 import { table } from '../core/config/table';
 import { columnOf, type EntryRow } from '../core/config/tableRows';
 import { onReset } from '../engine/registry/reset';
 import type { Button } from '../engine/ui/button';
 import { Component } from '../engine/ui/component';
+import type { Group } from '../engine/ui/group';
 import type { List } from '../engine/ui/list';
 import type { ViewStack } from '../engine/ui/viewStack';
 import { getDirector } from '../ui/framework/director';
 import { View } from '../ui/framework/view';
 import { ViewAgent } from '../ui/framework/viewAgent';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
+import { findAncestor } from '../ui/widgets/display/displayHelpersPlace';
 import { tap } from '../ui/widgets/display/displayHelpersTouch';
 import { TabPageManager } from '../ui/widgets/tabs/tabPageManager';
 import { ComTab } from '../ui/widgets/tabs/tabRenderers';
@@ -36,6 +39,46 @@ export class TabCampaignBase extends Component {
   onDestroy(): void {}
   onSelect(): void {}
   unSelect(): void {}
+}
+
+/**
+ * Content that is a campaign tab page or the whole of a view: inside a view its close
+ * button shows and closes that view; as a page the button hides and `gpUI` takes the
+ * screen's UI scale (full size with `isFull`).
+ */
+export class TabCampainEmpty extends Component {
+  readonly agent = new ViewAgent(this);
+  declare bnClose: Component | null;
+  declare gpUI: Group | null;
+  /** Whether the content fills the whole screen. */
+  isFull = false;
+
+  onCreate(): void {
+    const d = getDirector();
+    const inView = this.parent instanceof View;
+    if (this.bnClose) {
+      this.bnClose.visible = inView;
+      if (inView) tap(this.bnClose, this.close, this);
+    }
+    const ui = this.gpUI;
+    if (!inView && ui) ui.scale.set(d.UIScale);
+    if (this.isFull) {
+      this.width = d.width;
+      this.height = d.height;
+      if (ui) {
+        ui.scale.set(1);
+        ui.width = d.width;
+        ui.height = d.height;
+      }
+    }
+  }
+
+  onDestroy(): void {}
+
+  /** Closes the view the content stands in, if any. */
+  close(): void {
+    findAncestor(this, View)?.close();
+  }
 }
 
 /** What a registered campaign tab gives: the class of its page. */

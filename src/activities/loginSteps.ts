@@ -1,14 +1,18 @@
+import { def } from '../core/config/constantsDef';
 import { managerStep, registerLoginSteps, setupStep } from '../core/player/userManagers';
 import { addStdEventListener } from '../core/runtime/events/stdEvents';
 import { initActivityFactory } from './activityFactory';
-import { ActivityMan } from './activityMan';
+import { ActivityMan, openActivity } from './activityMan';
 import { OPEN_WELFARE, openWelfare } from './campaignTabs';
 import { CreateRecruit } from './createRecruit';
 
 const LOGIN_STEPS = [
   setupStep('initActivityFactory', () => initActivityFactory()),
   managerStep('activityMan', () => new ActivityMan(), {
-    after: (m) => m.lazyInit(),
+    after: (m) => {
+      m.lazyInit();
+      addStdEventListener(def.OPEN_ACTIVITY, openActivity);
+    },
     release: (u) => u.activityMan.destroy(),
   }),
   managerStep('createRecruit', () => new CreateRecruit()),

@@ -1,8 +1,9 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
-import { Activity, NoopActivity } from './activity';
+import { Activity, ActivityGroup, NoopActivity } from './activity';
 import { activityFactory, initActivityFactory } from './activityFactory';
 import { ActivityMan } from './activityMan';
-import { PanelWelfare, RegisterCampainDict, TabCampaignBase } from './campaignTabs';
+import { ActivityView } from './activityView';
+import { PanelWelfare, RegisterCampainDict, TabCampaignBase, TabCampainEmpty } from './campaignTabs';
 import { CreateRecruit } from './createRecruit';
 import { registerActivitiesLoginSteps } from './loginSteps';
 
@@ -12,8 +13,11 @@ export function registerActivitiesNames(): void {
   registerClasses({
     Activity,
     NoopActivity,
+    ActivityGroup,
     ActivityMan,
+    ActivityView,
     TabCampaignBase,
+    TabCampainEmpty,
     PanelWelfare,
     CreateRecruit,
   });

@@ -201,7 +201,8 @@ import {
 import { TabHeroEquip, TabHeroGem, TabHeroRunic, WornItemCell } from './panel/equipPages';
 import { PanelSkillDetail } from './panel/heroPanels';
 import { HeroTab, heroPanelPages, PanelHeroType } from './panel/heroTabs';
-import { PanelArmorMaster, PanelSelectItem, SelectItemKind } from './panel/itemPanels';
+import { PanelSelectItem, SelectItemKind } from './panel/itemPanels';
+import { PanelArmorMaster } from './panel/panelArmorMaster';
 import { notifyAttrChange, PanelAttrChange } from './panel/panelAttrChange';
 import { PanelEquipDetail } from './panel/panelEquipDetail';
 import { HERO_PANEL, PanelHero, PanelHeroBase } from './panel/panelHero';

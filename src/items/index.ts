@@ -9,6 +9,15 @@ export { armorDetailCalc } from './armor/armorDetailCalc';
 export type { ArmorRecord } from './armor/armorManager';
 export { checkIsGet } from './armor/armorManager';
 export { armorWearSortFun } from './armor/armorOrder';
+export type { EnhancePlan } from './armor/armorPlan';
+export {
+  getEnhanceLevelCount,
+  PLAN_LACKING,
+  PLAN_LAST_LEVEL,
+  PLAN_OK,
+  PLAN_PLAYER_LEVEL,
+  quickSteps,
+} from './armor/armorPlan';
 export { firstSuitOf, type SuitRow, suitLines, suitPieces } from './armor/armorSuitLines';
 export { openArmorDetails, PanelArmorDetails } from './armor/panelArmorDetails';
 export { PanelArmorTrain } from './armor/panelArmorTrain';

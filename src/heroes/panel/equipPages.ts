@@ -37,7 +37,7 @@ import type { MyHero } from '../model/myHero';
 import { isInWearing } from '../model/scores';
 import { armorSlotOf, armorSourceStep, MSG_NO_ARMOR, openArmorSlot } from './armorSlots';
 import { PanelHeroType, type PanelHeroTypeValue } from './heroTabs';
-import { PanelArmorMaster } from './itemPanels';
+import { PanelArmorMaster } from './panelArmorMaster';
 import { openMyHeroProp } from './panelHeroProp';
 
 /** A slot cell's item: an armor record shown whole, or the slot's picture. */

@@ -8,7 +8,7 @@ import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
 import { HeroTab, TAB_FEATURES } from './heroTabs';
-import { PanelArmorMaster } from './itemPanels';
+import { PanelArmorMaster } from './panelArmorMaster';
 import { PanelHero } from './panelHero';
 
 function push(view: View): boolean {

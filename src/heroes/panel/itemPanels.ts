@@ -1,49 +1,18 @@
-// The item panels the hero panel opens, in their least form: the equipment mastery panel
-// of one hero (what the hero wears, by slot), and the item picker, which lists items to
+// The item picker the hero panel opens, in its least form: it lists items to
 // choose from, hands the chosen one (or nothing) to its return call and, when it closes
 // while a hero panel is open beneath it, has that panel rebuild its hero slot so what was
 // worn or taken off shows at once.
-import { table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import type { Component } from '../../engine/ui/component';
-import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
 import { type ArmorRecord, armorWearSortFun } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
-import { getHeroFullName } from '../model/heroNames';
 import { PanelHero } from './panelHero';
 
 const PANEL = { mask: true, zOrder: Z.PANEL, scaleMode: ScaleMode.SCALE } as const;
-
-export class PanelArmorMaster extends View {
-  declare lbName: Label | null;
-  declare listArmor: List | null;
-  declare bnClose: Component | null;
-
-  constructor(readonly heroSid: number | string) {
-    super({ skin: 'PanelArmorMasterSkin', ...PANEL });
-  }
-
-  protected onCreate(): void {
-    if (this.bnClose) tap(this.bnClose, this.close, this);
-    const hero = getUser().heroManage?.heroes[String(this.heroSid)];
-    if (this.lbName) this.lbName.text = hero ? getHeroFullName(Number(hero.data.cid), Number(hero.data.star) || 0) : '';
-    if (!this.listArmor) return;
-    this.listArmor.itemRenderer = 'h2WidgetArmor';
-    const worn = hero?.armorDatas ?? {};
-    this.listArmor.dataProvider = Object.keys(table.getAll('armorSlot') ?? {}).map((slot) => {
-      const cid = Number(worn[slot]?.cid) || 0;
-      return cid
-        ? { cid, slot: Number(slot), isShowType: 'normal' }
-        : { cid: 0, slot: Number(slot), isShowType: 'empty' };
-    });
-  }
-
-  protected onDestroy(): void {}
-}
 
 /** The picker's kinds of item. */
 export const SelectItemKind = { equip: 2 } as const;

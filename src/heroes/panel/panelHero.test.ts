@@ -11,7 +11,7 @@ import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
-import { setTabGates } from '../../ui/widgets/tabs/tabGates';
+import { useClosedFeatures } from '../../ui/widgets/tabs/tabGates.testing';
 import { registerHeroesNames } from '../names';
 import '../../items/index';
 import { dispatchTap } from '../../engine';
@@ -22,7 +22,8 @@ import { Hero } from '../model/hero';
 import { useHeroScreens } from '../testing';
 import { TabHeroEquip, TabHeroGem, TabHeroRunic, type WornSlot } from './equipPages';
 import { HeroTab } from './heroTabs';
-import { type PanelArmorMaster, PanelSelectItem } from './itemPanels';
+import { PanelSelectItem } from './itemPanels';
+import type { PanelArmorMaster } from './panelArmorMaster';
 import { PanelHero, SLIDE_MS } from './panelHero';
 import type { TabHeroRank } from './tabHeroRank';
 
@@ -37,15 +38,7 @@ registerCommerceNames();
 
 function world(edit?: (remote: Record<string, unknown>) => void) {
   const rig = useHeroScreens(edit);
-  const closed = new Set<string>();
-  const toasts: string[] = [];
-  setTabGates({
-    checkIsOpen: (key, toast) => {
-      if (closed.has(key) && toast) toasts.push(key);
-      return !closed.has(key);
-    },
-    setViewStateData: () => {},
-  });
+  const { closed, toasts } = useClosedFeatures();
   const sent: [string, unknown][] = [];
   vi.spyOn(getNetwork(), 'request').mockImplementation((r, body, cb) => {
     sent.push([r, body]);

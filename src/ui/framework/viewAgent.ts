@@ -7,20 +7,15 @@
 // List renderers are recycled and re-parented by their list, so they may bind only
 // inside a `present` callback, which runs while the renderer is really on the stage.
 
-import { duration2hhmmss } from '../../core/config/timeText';
 import { error } from '../../core/runtime/log/log';
-import { getServerTime } from '../../core/runtime/time/serverTime';
-import { str } from '../../core/text/str';
 import type { Container } from '../../engine';
 import { EV, frameLoop, listen } from '../../engine';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
+import { ACT_TIMER_TEXT, ActCountdown, type TextTarget } from './actTimer';
 import { OwnedResources, TimeoutIds } from './viewOwned';
 import { withOwnedOps } from './viewOwnedOps';
 
 export const PRESENT_ERROR = 'MemoryLeakProtect: ItemRenderer绑定数据, 必须在agent.present回调中进行.';
-
-/** The text id of a countdown label's text by default. */
-export const ACT_TIMER_TEXT = 'lbEndCountdown2';
 
 /** The hooks a host may define. */
 export interface AgentHost extends Container {
@@ -31,20 +26,6 @@ export interface AgentHost extends Container {
 }
 
 type RetCall = (value: unknown) => unknown;
-
-/** A label the countdown writes into. */
-export interface TextTarget {
-  text: string;
-}
-
-interface ActTimer {
-  end: number;
-  label: TextTarget;
-  textId: string | null;
-  onEnd: (() => unknown) | null;
-  format: ((left: number) => string) | null;
-  interval: number;
-}
 
 // All agents share one time-out id counter (views have their own).
 const agentTimeoutIds = new TimeoutIds();
@@ -61,8 +42,8 @@ export class ViewAgent extends withOwnedOps(Object) {
   private bindAllowed = false;
   private waiting: (() => unknown) | null = null;
   private ticking: AgentHost['onUpdate'] | null = null;
-  private actTimer: ActTimer | null = null;
   protected readonly owned = new OwnedResources(agentTimeoutIds, () => this.checkPresent());
+  private readonly countdown = new ActCountdown(this.owned);
 
   constructor(host: AgentHost) {
     super();
@@ -124,8 +105,8 @@ export class ViewAgent extends withOwnedOps(Object) {
     if (!this.isPresent) return;
     this.isPresent = false;
     this.host.onDestroy?.();
-    this.actTimer = null;
     this.owned.releaseAll();
+    this.countdown.forget();
     const ret = this._retCall;
     if (ret) frameLoop.callLater(ret, null, this.retVal);
     if (this.ticking) {
@@ -148,22 +129,6 @@ export class ViewAgent extends withOwnedOps(Object) {
     onEnd: (() => unknown) | null = null,
     format: ((left: number) => string) | null = null,
   ): void {
-    if (this.actTimer) this.owned.clearInterval(this.actTimer.interval);
-    const timer: ActTimer = { end, label, textId, onEnd, format, interval: 0 };
-    this.actTimer = timer;
-    timer.interval = this.owned.setInterval(this.actTimerStep, this, 1000, timer);
-    this.actTimerStep(timer);
-  }
-
-  private actTimerStep(timer: ActTimer): void {
-    let left = timer.end - getServerTime();
-    if (!(left >= 1)) {
-      left = 0;
-      this.owned.clearInterval(timer.interval);
-      if (this.actTimer === timer) this.actTimer = null;
-    }
-    const time = timer.format ? timer.format(left) : duration2hhmmss(left, 1);
-    timer.label.text = timer.textId ? str(timer.textId, time) : time;
-    if (left === 0) timer.onEnd?.();
+    this.countdown.start(end, label, textId, onEnd, format);
   }
 }
