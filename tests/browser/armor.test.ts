@@ -27,7 +27,7 @@ const PANEL = 'PanelHeroSkin2';
 const TAB = 'TabHeroEquipSkin';
 const DETAIL = 'PanelEquipDetailSkin';
 const TRAIN = 'PanelArmorTrainSkin';
-const MASTER = 'PanelArmorMasterSkin';
+const MASTER = 'h2PanelArmorMaster';
 const SUIT = 'PanelEquipSuitSkin';
 /** The hero walked: it stands in the lineup. */
 const HERO = 1234;
@@ -194,7 +194,7 @@ describe('armor on a hero after the road to the main page', () => {
       match: `!!o.parent && o.parent.skinName === "${TAB}" && o === o.parent.bnUpgrade`,
     });
     await page.screenshot({ path: resolve(REPORTS, 'armor-master.png') });
-    await tapOn(page, MASTER, namedPart('btnOneKey'));
+    await tapOn(page, MASTER, namedPart('bnEnhance'));
     await expect.poll(() => requests('armorEnhanceLevels').length, { timeout: STATE_WAIT_MS }).toBe(2);
     const plan = requests('armorEnhanceLevels')[1] as { sids: number[]; lvs: number[] };
     expect(plan.sids.length).toBe(plan.lvs.length);
@@ -237,7 +237,9 @@ describe('armor on a hero after the road to the main page', () => {
       .toBe('normal');
     await tapOn(page, PANEL, { part: 'btnBack' });
     await waitGone(page, PANEL);
-    await tapOn(page, SCREEN, { match: '!!o.parent && o === o.parent.btnBack' });
+    // The hero screen sits over the main bottom bar, whose back button closes it.
+    await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
+    await waitGone(page, SCREEN);
     await waitView(page, MAIN_PAGE);
     await page.close();
     expect(session.errors).toEqual([]);
