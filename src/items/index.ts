@@ -18,7 +18,7 @@ export {
   PLAN_PLAYER_LEVEL,
   quickSteps,
 } from './armor/armorPlan';
-export { firstSuitOf, type SuitRow, suitLines, suitPieces } from './armor/armorSuitLines';
+export { firstSuitOf, type SuitRow, suitLines, suitPieces, wornArmorsOf } from './armor/armorSuitLines';
 export { openArmorDetails, PanelArmorDetails } from './armor/panelArmorDetails';
 export { PanelArmorTrain } from './armor/panelArmorTrain';
 export { armorTrainHooks } from './armor/train/trainHooks';

@@ -23,6 +23,7 @@ import {
   type SuitRow,
   suitLines,
   suitPieces,
+  wornArmorsOf,
 } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
@@ -75,23 +76,9 @@ function setLabel(label: Label | null | undefined, text: string): void {
   if (label) label.text = text;
 }
 
-/** The hero's worn records by slot, from the model's dictionary (unknown sids left out). */
-export function wornRecords(heroSid: number | string): Record<string, ArmorRecord> {
-  const hero = getUser().heroManage?.heroes[String(heroSid)];
-  const armors = hero?.data.armors;
-  const data = getUser().armorManager?.armorData ?? {};
-  const out: Record<string, ArmorRecord> = {};
-  if (armors && typeof armors === 'object')
-    for (const [slot, sid] of Object.entries(armors)) {
-      const rec = data[String(sid)];
-      if (rec) out[slot] = rec;
-    }
-  return out;
-}
-
 /** The pieces of a suit a hero wears, as the property calculator counts them (0 below two). */
 export function reachedPieces(suit: SuitRow, heroSid: number | string): number {
-  return checkArmorSuit(wornRecords(heroSid)).find(([id]) => id === suit.id)?.[1] ?? 0;
+  return checkArmorSuit(wornArmorsOf(heroSid)).find(([id]) => id === suit.id)?.[1] ?? 0;
 }
 
 export class PanelEquipDetail extends View {

@@ -14,7 +14,7 @@ import { dispatchTap } from '../../engine';
 import { EV } from '../../engine/display/events';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
-import { registerItemsNames } from '../../items';
+import { type ArmorRecord, openArmorDetails, registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
@@ -48,16 +48,16 @@ function world(opts: { armors: Record<string, number>; records?: Inv; code?: num
   const rig = useHeroScreens((remote) => {
     const inv = remote.inventory as Inv;
     for (const [sid, rec] of Object.entries(inv))
-      if (Number(rec.cid) >= 11101 && Number(rec.cid) <= 11199) delete inv[sid];
+      if (Number(rec.cid) >= 11000 && Number(rec.cid) <= 11999) delete inv[sid];
     Object.assign(inv, opts.records ?? {});
     for (const [sid, rec] of Object.entries(inv))
       if (rec.armors) inv[sid] = { ...rec, armors: { 1: -1, 2: -1, 3: -1, 4: -1 } };
     inv['1234'] = { ...inv['1234'], armors: opts.armors };
   });
-  const piece = JSON.parse(
-    readFileSync(join(SAMPLE_ROOT, 'skin', 'WidgetArmorDetailSkin.skin.json'), 'utf8'),
-  ) as SkinDef;
-  getTheme().addSkin('WidgetArmorDetailSkin', piece);
+  for (const name of ['WidgetArmorDetailSkin', 'h2PanelArmorDetails']) {
+    const def = JSON.parse(readFileSync(join(SAMPLE_ROOT, 'skin', `${name}.skin.json`), 'utf8')) as SkinDef;
+    getTheme().addSkin(name, def);
+  }
   table.bind('armorSlot', { 1: { id: 1 }, 2: { id: 2 }, 3: { id: 3 }, 4: { id: 4 } });
   setTabGates({ checkIsOpen: () => true, setViewStateData: () => {} });
   const sent: [string, unknown][] = [];
@@ -268,5 +268,77 @@ describe('the worn armor detail', () => {
     ['zeros and negatives left out', { phyAtk: 0, phyDef: -1, hpMax: 5 }, ['hpMax']],
   ])('property lines: %s', (_name, props, want) => {
     expect(positiveLines(props).map((l) => l.key)).toEqual(want);
+  });
+});
+
+/** An armor another player's hero wears. */
+const other = (cid: number): ArmorRecord => ({ cid, enhanceLevel: 1, refineLevel: 0, breachLv: 0, heroSid: 777 });
+
+describe('the armor detail pop-up', () => {
+  type Case = {
+    armor: ArmorRecord;
+    heroData?: { armorDatas: Record<string, ArmorRecord> };
+    reached: boolean[];
+    pieces?: string[];
+  };
+  it.each<[string, Case]>([
+    [
+      "a worn helm: the wearer's three pieces reach the tier of 2, not 4",
+      {
+        armor: { ...worn(11101), sid: 5001, enhanceLevel: 0, refineLevel: 0, breachLv: 0 },
+        reached: [true, false],
+        pieces: ['armorItem', 'armorItem', 'armorItem', 'notArmor'],
+      },
+    ],
+    [
+      "another player's hero wearing two pieces: its records count",
+      {
+        armor: { cid: 11101, enhanceLevel: 1, refineLevel: 0, breachLv: 0, heroSid: 777 },
+        heroData: { armorDatas: { 1: other(11101), 4: other(11104) } },
+        reached: [true, false],
+        pieces: ['armorItem', 'notArmor', 'notArmor', 'armorItem'],
+      },
+    ],
+    [
+      'an item preview: nothing reached, every piece grey',
+      {
+        armor: { cid: 11102, enhanceLevel: 1, refineLevel: 0, breachLv: 0, heroSid: -1 },
+        reached: [false, false],
+        pieces: ['notArmor', 'notArmor', 'notArmor', 'notArmor'],
+      },
+    ],
+  ])('%s', (_name, c) => {
+    const w = world({
+      armors: { 1: 5001, 2: 5002, 3: 5003, 4: -1 },
+      records: { 5001: worn(11101), 5002: worn(11102), 5003: worn(11103) },
+    });
+    table.bind('armorSuit', {
+      9: {
+        id: 9,
+        name: 'Dragon',
+        equips: [11101, 11102, 11103, 11104],
+        props: [
+          [2, [71]],
+          [4, [72]],
+        ],
+      },
+    });
+    const panel = openArmorDetails(c.armor, null, c.heroData ?? null)!;
+    w.settle();
+    const lines = panel.listSuitLine!.dataProvider!.source as { isState: boolean; count: number }[];
+    const pieces = panel.listSuitPiece!.dataProvider!.source as { isShowType: string }[];
+    expect([lines.map((l) => l.isState), pieces.map((p) => p.isShowType), panel.lbSuitName?.text]).toEqual([
+      c.reached,
+      c.pieces,
+      'Dragon',
+    ]);
+  });
+
+  it('drops the suit group for an item of no suit', () => {
+    const w = world({ armors: { 1: -1, 2: -1, 3: -1, 4: -1 }, records: {} });
+    table.bind('armorSuit', {});
+    const panel = openArmorDetails({ cid: 11101, enhanceLevel: 1, refineLevel: 0, breachLv: 0, heroSid: -1 })!;
+    w.settle();
+    expect([panel.gpSuit?.parent ?? null, panel.lbLevel?.text]).toEqual([null, 'Lv1']);
   });
 });

@@ -1,8 +1,11 @@
 // The suit block of the armor panels: the first suit whose pieces hold an item, the rows of
 // its suit lines (one per skill of every tier, reached or not) and its pieces as the piece
-// list shows them (in colour when the wearer wears that item, else grey).
+// list shows them (in colour when the wearer wears that item, else grey), and what one of
+// the player's heroes wears.
 import { type TableKey, table } from '../../core/config/table';
 import { isRecord } from '../../core/data/records';
+import { getUser } from '../../core/player/user';
+import type { ArmorRecord } from './armorRecord';
 
 /** A suit row as the panels read it. */
 export interface SuitRow {
@@ -71,4 +74,18 @@ export function suitPieces(suit: SuitRow, has: (cid: number) => boolean): SuitPi
     slot: Number(table.get('item', cid, null)?.slot) || 0,
     isShowType: has(cid) ? 'armorItem' : 'notArmor',
   }));
+}
+
+/** The worn records of one of the player's heroes by slot, from the model's dictionary (unknown sids left out). */
+export function wornArmorsOf(heroSid: unknown): Record<string, ArmorRecord> {
+  const hero = heroSid == null ? undefined : getUser().heroManage?.heroes[String(heroSid)];
+  const armors = hero?.data.armors;
+  const data = getUser().armorManager?.armorData ?? {};
+  const out: Record<string, ArmorRecord> = {};
+  if (isRecord(armors))
+    for (const [slot, sid] of Object.entries(armors)) {
+      const rec = data[String(sid)];
+      if (rec) out[slot] = rec;
+    }
+  return out;
 }

@@ -24,7 +24,7 @@ import { RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTables';
 import { picture, type StarRow, show } from '../../ui/widgets/itemCells/itemCellBasic';
 import { armorDetailCalc } from './armorDetailCalc';
 import type { ArmorRecord } from './armorRecord';
-import { firstSuitOf, type SuitPiece, suitLines, suitPieces } from './armorSuitLines';
+import { firstSuitOf, type SuitPiece, suitLines, suitPieces, wornArmorsOf } from './armorSuitLines';
 
 /** What the pop-up reads of another player's hero: its worn records by slot. */
 export interface ArmorDetailsHero {
@@ -42,19 +42,6 @@ export function armorPropLines(props: Readonly<Record<string, number>>): { key: 
 /** The player's hero of a sid, or none. */
 function myHero(sid: unknown) {
   return sid == null || Number(sid) === -1 ? undefined : getUser().heroManage?.heroes[String(sid)];
-}
-
-/** The worn records of a hero of the player, from the model's dictionary. */
-function wornOf(heroSid: unknown): Record<string, ArmorRecord> {
-  const armors = myHero(heroSid)?.data.armors;
-  const data = getUser().armorManager?.armorData ?? {};
-  const out: Record<string, ArmorRecord> = {};
-  if (armors && typeof armors === 'object')
-    for (const [slot, sid] of Object.entries(armors)) {
-      const rec = data[String(sid)];
-      if (rec) out[slot] = rec;
-    }
-  return out;
 }
 
 export class WidgetArmorDetail extends ItemRenderer {
@@ -164,7 +151,7 @@ export class PanelArmorDetails extends View {
     }
     if (this.lbSuitName) this.lbSuitName.text = suit.name;
     const mine = !!myHero(a.heroSid);
-    const worn = mine ? wornOf(a.heroSid) : { ...(this.heroData?.armorDatas ?? {}) };
+    const worn = mine ? wornArmorsOf(a.heroSid) : { ...(this.heroData?.armorDatas ?? {}) };
     const reached =
       armorDetailCalc
         .get()
