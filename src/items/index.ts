@@ -22,6 +22,7 @@ export { firstSuitOf, type SuitRow, suitLines, suitPieces, wornArmorsOf } from '
 export { openArmorDetails, PanelArmorDetails } from './armor/panelArmorDetails';
 export { PanelArmorTrain } from './armor/panelArmorTrain';
 export { armorTrainHooks } from './armor/train/trainHooks';
+export { criticalGains, enhanceGains } from './armor/train/trainRules';
 export { PanelBox } from './panelBox';
 export { PanelRunicCast } from './panelRunicCast';
 export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';

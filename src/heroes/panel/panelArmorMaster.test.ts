@@ -8,7 +8,7 @@ import { def } from '../../core/config/constantsDef';
 import { registerCoreNames } from '../../core/names';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
-import { registerItemsNames } from '../../items';
+import { type PanelArmorTrain, registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
 import * as messages from '../../ui/widgets/messages/messages';
@@ -188,22 +188,28 @@ describe('the mastery panel: tabs, cells and gains', () => {
     expect((panel.arrData1[0] as unknown[])[0]).toBe('W-YX-ICHP_png');
   });
 
-  it('a worn slot opens the training screen on the tab and fills the tab again when it closes; an empty one opens nothing', () => {
-    const w = world();
-    const panel = w.open();
-    dispatchTap(panel.cellOf(3)!);
-    w.time.advance(16);
-    const scene = getDirector().scene!;
-    expect(scene.findLastViewByName('PanelArmorTrain')).toBe(null);
-    dispatchTap(panel.cellOf(2)!);
-    w.time.advance(16);
-    const train = scene.findLastViewByName('PanelArmorTrain') as { sid?: unknown; close(): void } | null;
-    expect(String(train?.sid)).toBe('1301');
-    const fill = vi.spyOn(panel, 'fillTab');
-    train!.close();
-    for (let i = 0; i < 60 && fill.mock.calls.length === 0; i++) w.time.advance(16);
-    expect(fill).toHaveBeenCalled();
-  });
+  it.each([
+    ['enhance', MasterTab.enhance, 0],
+    ['refine', MasterTab.refine, 1],
+  ])(
+    'on the %s tab a worn slot opens the training screen on that page and fills the tab again when it closes; an empty one opens nothing',
+    (_name, tab, page) => {
+      const w = world();
+      const panel = w.open(tab);
+      dispatchTap(panel.cellOf(3)!);
+      w.time.advance(16);
+      const scene = getDirector().scene!;
+      expect(scene.findLastViewByName('PanelArmorTrain')).toBe(null);
+      dispatchTap(panel.cellOf(2)!);
+      w.time.advance(16);
+      const train = scene.findLastViewByName('PanelArmorTrain') as PanelArmorTrain | null;
+      expect([train?.selectIndex, String(train?.sid)]).toEqual([page, '1301']);
+      const fill = vi.spyOn(panel, 'fillTab');
+      train!.close();
+      for (let i = 0; i < 60 && fill.mock.calls.length === 0; i++) w.time.advance(16);
+      expect([fill.mock.calls.length, panel.selectType]).toEqual([1, tab]);
+    },
+  );
 
   it('the enhance dots follow the hero: on while its enhance list is not empty', () => {
     const w = world({ gold: 0 });

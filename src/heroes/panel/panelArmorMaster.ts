@@ -18,7 +18,9 @@ import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
 import {
   type ArmorRecord,
+  criticalGains,
   type EnhancePlan,
+  enhanceGains,
   getEnhanceLevelCount,
   PanelArmorTrain,
   PLAN_LACKING,
@@ -75,27 +77,9 @@ const SOUND_ENHANCE = 200193;
 const REPLY_ANIM_DELAY_MS = 400;
 const CLIP_AT = 65;
 const FRESH_SCALE = 1.1;
-/** The critical labels: where they rise, how long each leg takes, and the gap between two. */
-const CRIT = Object.freeze({ x: 150, y0: 300, y1: 230, y2: 100, inMs: 500, holdMs: 200, outMs: 600, gapMs: 200 });
+/** The critical labels: where they rise and how long each leg takes. */
+const CRIT = Object.freeze({ x: 150, y0: 300, y1: 230, y2: 100, inMs: 500, holdMs: 200, outMs: 600 });
 const ENHANCE_ANIM = 'intensify';
-
-/** The level gains per armor sid in an enhance reply (non-empty lists of numbers only). */
-export function replyGains(reply: unknown): [sid: string, gains: number[]][] {
-  const out: [string, number[]][] = [];
-  for (const [key, value] of Object.entries(asRecord(reply) ?? {})) {
-    if (!Array.isArray(value) || value.length === 0) continue;
-    const gains = value.map(Number);
-    if (gains.every(Number.isFinite)) out.push([key, gains]);
-  }
-  return out;
-}
-
-/** The critical gains (above 1) of a reply, in order, each with its delay. */
-export function criticalDelays(gains: readonly (readonly [string, readonly number[]])[]): [gain: number, ms: number][] {
-  const out: [number, number][] = [];
-  for (const [, list] of gains) for (const g of list) if (g > 1) out.push([g, CRIT.gapMs * out.length]);
-  return out;
-}
 
 /** The enhance gain of the worn armors, each at its level, or each at `level` when given. */
 export function wornEnhanceGain(armors: readonly (ArmorRecord | undefined)[], level?: number): Props {
@@ -313,7 +297,7 @@ export class PanelArmorMaster extends View {
     for (const clip of this.widMcArr) clip.parent?.removeChild(clip);
     this.widMcArr = [];
     const armorData = getUser().armorManager?.armorData ?? {};
-    const gains = replyGains(reply);
+    const gains = enhanceGains(reply);
     for (const [sid, list] of gains) {
       const record = armorData[sid];
       const slot = record ? columnOf(table.get('item', record.cid, null), 'slot') : undefined;
@@ -323,10 +307,10 @@ export class PanelArmorMaster extends View {
       this.playOnce(cell, 'effect_skill_lvup', 1, () => {});
       this.playOnce(cell, 'effect_icon_fresh', FRESH_SCALE, () => cell.playEnhance(`${str('lbLevel4')}+${total}`));
     }
-    for (const [gain, ms] of criticalDelays(gains)) {
+    for (const { gain, delay } of criticalGains(gains)) {
       const show = () => this.floatCritical(`${getCStr('lbCritical', '暴击')}+${gain}`);
-      if (ms <= 0) show();
-      else this.setTimeout(show, this, ms);
+      if (delay <= 0) show();
+      else this.setTimeout(show, this, delay);
     }
   }
 

@@ -3,10 +3,11 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
-import type { Reply } from '../../core/config/constants';
+import { def, type Reply } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { SAMPLE_ROOT } from '../../core/config/table.testing';
 import { registerCoreNames } from '../../core/names';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import type { Container } from '../../engine';
 import { dispatchPointer } from '../../engine/display/display';
 import { EV } from '../../engine/display/events';
@@ -235,6 +236,20 @@ describe('the training screen', () => {
 
 describe('the refine page', () => {
   it.each([
+    // refine level, filled share of the bar, grade, cost shown
+    [0, 0, '卓越', true],
+    [10, 1, '卓越', false],
+    [11, 0.1, '完美', false],
+    [20, 1, '完美', false],
+  ])('at refine level %i fills %f of the bar with "%s"', (level, fill, grade, cost) => {
+    const w = world(3, { 30: armor(11004, { cnt: 2 }) });
+    w.user.remote.apply({ 'inventory.10.refineLevel': level });
+    const page = w.open(1, 10).page as PanelArmorRefine;
+    expect(page.imBar?.width).toBeCloseTo((page.imBarBg?.width ?? 0) * fill);
+    expect([page.lbGrade?.text, page.gpCost?.visible, page.imNoNext?.visible]).toEqual([grade, cost, !cost]);
+  });
+
+  it.each([
     ['one stack of two fills both slots', { 30: armor(11004, { cnt: 2 }) }, [30, 30], true],
     ['one single spare leaves the second empty and the dot off', { 30: armor(11004) }, [30, undefined], false],
   ])('%s', (_name, spares, sids, dot) => {
@@ -296,5 +311,21 @@ describe('the breach page', () => {
     page.fill();
     tap(page.bnBuy);
     expect(w.sent).toEqual([[route.armorBreach, { sid: 10, costSids: [40, 40, 42] }]]);
+  });
+
+  it('asks before destroying a first material marked for it (27043), and the regress button opens the reborn page', () => {
+    const w = world(3, { 40: armor(11001, { cnt: 3 }) });
+    table.bind('item', { ...table.getAll('item'), 11001: { ...table.get('item', 11001), destroyAlert: 1 } });
+    const page = w.open(2, 10).page as PanelArmorBreach;
+    tap(page.bnBuy);
+    w.settle();
+    const alert = w.director.scene?.findLastView(PanelAlert);
+    expect([alert?.lbContent?.text, w.sent]).toEqual([expect.stringContaining('突破'), []]);
+    tap(alert?.bnOk);
+    expect(w.sent).toEqual([[route.armorBreach, { sid: 10, costSids: [40, 40, 40] }]]);
+    const opened = vi.fn();
+    addStdEventListener(def.OPEN_COMPOUND, opened);
+    tap(page.btnRegress);
+    expect(opened.mock.calls).toEqual([[2, { initSids: [10] }]]);
   });
 });

@@ -159,6 +159,6 @@ export class PanelArmorBreach extends ArmorTrainPage {
 
   /** The synthesis screen on its reborn page with this armor chosen. */
   regress(): void {
-    dispatchStdEvent(def.OPEN_COMPOUND, COMPOUND_REBORN_PAGE, { initSids: [this.sid] });
+    dispatchStdEvent(def.OPEN_COMPOUND, COMPOUND_REBORN_PAGE, { initSids: [this.aData?.sid ?? this.sid] });
   }
 }

@@ -73,8 +73,13 @@ export class PanelArmorEnhance extends ArmorTrainPage {
       stock,
       noWearDot: checkEmbattleAllArmorReine(),
     });
-    if (this.gpOne) this.gpOne.visible = steps.count >= 1;
-    if (this.gpAdded) this.gpAdded.visible = steps.count >= 2;
+    // Each group is its cost line and its button (a part of the page of its own).
+    for (const [parts, on] of [
+      [[this.gpOne, this.bnBuy], steps.count >= 1],
+      [[this.gpAdded, this.bnBuyAdded], steps.count >= 2],
+    ] as const) {
+      for (const part of parts) if (part) part.visible = on;
+    }
     this.costInt2 = steps.count >= 1 ? steps.one : 0;
     this.costInt1 = steps.count >= 2 ? steps.all : 0;
     if (this.lbCost2) this.lbCost2.text = `${num2str(stock)}/${num2str(steps.one)}`;

@@ -199,7 +199,7 @@ export class PanelArmorRefine extends ArmorTrainPage {
     this.aData = armor;
     if (!armor || !table.getFrom('refine', qualityOf(armor), armor.refineLevel + 1)) return;
     const sids: (number | string)[] = [];
-    let warn: ArmorRecord | CostEntry | null = null;
+    let warn: CostEntry | null = null;
     for (const entry of this.slots) {
       if (entry.isSelect) {
         if (entry.sid === undefined) {
@@ -215,7 +215,7 @@ export class PanelArmorRefine extends ArmorTrainPage {
         return;
       }
     }
-    const warnName = warn ? textField(warn.cdata as OutsideRecord | undefined, 'name') : undefined;
+    const warnName = textField(warn?.cdata, 'name');
     if (warnName)
       alertMsg(
         () => this.send(armor, sids, SOUND_WARNED),

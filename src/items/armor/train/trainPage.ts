@@ -15,8 +15,7 @@ import { Component } from '../../../engine/ui/component';
 import type { Group } from '../../../engine/ui/group';
 import type { Image } from '../../../engine/ui/image';
 import type { ItemRenderer } from '../../../engine/ui/itemRenderer';
-import type { Label } from '../../../engine/ui/label';
-import { Label as PlainLabel } from '../../../engine/ui/label';
+import { Label } from '../../../engine/ui/label';
 import type { List } from '../../../engine/ui/list';
 import { MClip } from '../../../ui/animation/mclip';
 import { View } from '../../../ui/framework/view';
@@ -241,7 +240,7 @@ export abstract class ArmorTrainPage extends Component {
 
 function plainLabel(text: string): Component {
   const group = new Component();
-  const label = new PlainLabel();
+  const label = new Label();
   label.text = text;
   group.addChild(label);
   return group;
