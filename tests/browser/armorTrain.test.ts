@@ -3,14 +3,13 @@
 // (`openArmorRefine` with the worn armor 1300 of hero 1234) opens the screen on its refine
 // page; a tap on the enhance tab shows the enhance page (its backdrop and the armors' stage
 // probed, screenshot); a tap on the one-step button sends `armorEnhanceLevels`, and the
-// stand-in's reply of gains [1, 2] shows the rising text on the armor cell and one floating
-// critical label (the page clock held while they are probed); the close button takes the
-// screen away and the main page is on top again.
+// stand-in's reply (its last step a critical one of two levels) shows the rising text on
+// the armor cell and one floating critical label (the page clock held while they are
+// probed); the close button takes the screen away and the main page is on top again.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { route } from '../../src/connection/net/route';
 import { TRAIN_PICTURES } from '../../tools/anim/armorTrain.fixture';
 import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { GameServer } from '../../tools/gameserver/server';
@@ -39,24 +38,12 @@ beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   init.remote.level = PLAYER_LEVEL;
   init.remote.inventory[GOLD_SID] = { cid: 1, cnt: 1_000_000 };
-  // The server's decision of a step's levels: here one step raising two levels (a critical one).
-  server.answer(route.armorEnhanceLevels, (body) => {
-    const sids = Array.isArray(body.sids) ? body.sids.map(String) : [];
-    const reply: Record<string, unknown> = { code: 0, remote: {} };
-    for (const sid of sids) {
-      const level = Number(init.remote.inventory[sid]?.enhanceLevel) || 0;
-      (reply.remote as Record<string, unknown>)[`inventory.${sid}.enhanceLevel`] = level + 2;
-      reply[sid] = [2];
-    }
-    return reply;
-  });
   await server.listen(0, 0);
   session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
 });
 afterAll(async () => {
   init.remote.level = sampleLevel;
   delete init.remote.inventory[GOLD_SID];
-  server.unanswer(route.armorEnhanceLevels);
   await session?.close();
   await server.stop();
 });
