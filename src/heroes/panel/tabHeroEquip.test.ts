@@ -14,7 +14,7 @@ import { dispatchTap } from '../../engine';
 import { EV } from '../../engine/display/events';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
-import { type ArmorRecord, openArmorDetails, registerItemsNames } from '../../items';
+import { type ArmorRecord, openArmorDetails, PanelArmorTrain, registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
@@ -261,6 +261,33 @@ describe('the worn armor detail', () => {
       [[route.heroWearOffArmor, { eSids: [5001], hSid: 1234 }]],
       true,
     ]);
+  });
+
+  it.each<[string, 'btnEntrance' | 'btnRefine' | 'btnBreach', string[], number | null]>([
+    ['enhance opens the training screen on its enhance page', 'btnEntrance', [], 0],
+    ['refine opens it on its refine page while refining is open', 'btnRefine', [], 1],
+    ['refine refuses while refining is closed', 'btnRefine', ['armorRefine'], null],
+    ['breach refuses while breaching is closed', 'btnBreach', ['armorBreach'], null],
+  ])('%s', (_name, button, closed, pageIndex) => {
+    const w = world({ armors: { 1: 5001, 2: -1, 3: -1, 4: -1 }, records: { 5001: worn(11101) } });
+    const asked: [string, boolean][] = [];
+    setTabGates({
+      checkIsOpen: (key, toast) => {
+        asked.push([key, toast]);
+        return !closed.includes(key);
+      },
+      setViewStateData: () => {},
+    });
+    const p = w.page();
+    dispatchTap(p.slotToIcon[1]!);
+    w.settle();
+    const [detail] = w.shown(PanelEquipDetail);
+    dispatchTap(detail![button]!);
+    w.settle();
+    const [train] = w.shown(PanelArmorTrain);
+    expect([train?.selectIndex ?? null, train?.sid ?? null]).toEqual([pageIndex, pageIndex === null ? null : '5001']);
+    // A refusal asked with the locked toast.
+    if (closed.length) expect(asked).toContainEqual([closed[0], true]);
   });
 
   it.each<[string, Record<string, number>, string[]]>([
