@@ -202,7 +202,7 @@ import { TabHeroEquip, TabHeroGem, TabHeroRunic, WornItemCell } from './panel/eq
 import { PanelSkillDetail } from './panel/heroPanels';
 import { HeroTab, heroPanelPages, PanelHeroType } from './panel/heroTabs';
 import { PanelSelectItem, SelectItemKind } from './panel/itemPanels';
-import { PanelArmorMaster } from './panel/panelArmorMaster';
+import { ATTRIBUTENAMEARR, PanelArmorMaster } from './panel/panelArmorMaster';
 import { notifyAttrChange, PanelAttrChange } from './panel/panelAttrChange';
 import { PanelEquipDetail } from './panel/panelEquipDetail';
 import { HERO_PANEL, PanelHero, PanelHeroBase } from './panel/panelHero';
@@ -366,6 +366,7 @@ export function registerHeroesNames(): void {
     WidgetHeroStarFiliter,
   });
   registerGlobals({
+    ATTRIBUTENAMEARR,
     PROPERTY_BASE,
     PROB_PROPERTY,
     WorldLevelPlayway,
