@@ -9,7 +9,7 @@ import { resetAll } from '../engine/registry/reset';
 import { setupTable } from '../heroes/calc/setupTable';
 import { PanelHeroDetail } from '../heroes/detail/panelHeroDetail';
 import { addHeroSkins } from '../heroes/testing';
-import { PanelArmorDetails } from '../items/panelArmorDetails';
+import { PanelArmorDetails } from '../items/armor/panelArmorDetails';
 import { type DirectorRig, useDirector } from '../ui/framework/testing';
 import { PlainScreen } from '../ui/framework/testingViews';
 import type { View } from '../ui/framework/view';
@@ -35,7 +35,7 @@ beforeEach(() => {
   // The hero detail's general page computes properties: the calculator is set up on table load in the game.
   setupTable(table);
   pub.language = Language.en;
-  rig = useDirector({ skins: { ...sampleSkins(['HoverItemSkin', 'PanelArmorDetailsSkin']) } });
+  rig = useDirector({ skins: { ...sampleSkins(['HoverItemSkin', 'h2PanelArmorDetails']) } });
   addHeroSkins();
   const base = new PlainScreen();
   rig.director.start(base);
@@ -76,12 +76,12 @@ describe('item tooltips with the features wired', () => {
     hoverItem(anchor, 11001);
     expect(getCurrentHover()).toBeNull();
     const [panel] = pushed(PanelArmorDetails);
-    expect(panel?.owner).toBeNull();
+    expect(panel?.sid).toBeNull();
     expect(panel?.armor).toEqual({ cid: 11001, enhanceLevel: 1, refineLevel: 0, breachLv: 0, heroSid: -1 });
-    expect([panel?.lbName?.text, panel?.lbLevel?.text, panel?.lbRefine?.text]).toEqual([
+    expect([panel?.lbName?.text, panel?.lbLevel?.text, panel?.lbRefine?.visible]).toEqual([
       'Green Dragon Blade',
-      'Lv.1',
-      'Not refined',
+      'Lv1',
+      false,
     ]);
   });
 });

@@ -14,7 +14,7 @@ import {
   openHeroDetailType,
   setHeroStarRankAnim,
 } from '../heroes';
-import { openArmorDetails } from '../items/panelArmorDetails';
+import { openArmorDetails } from '../items/armor/panelArmorDetails';
 import { installHover } from '../ui/widgets/hover/hover';
 import { setItemDetailOpeners } from '../ui/widgets/hover/hoverItem';
 import { setHeroStarParts } from '../ui/widgets/itemCells/itemCells';

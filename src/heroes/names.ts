@@ -1,5 +1,5 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
-import { armorTrainHooks } from '../items';
+import { armorDetailCalc, armorTrainHooks } from '../items';
 import { getDirector } from '../ui/framework/director';
 import {
   calcAllArmorBreachMul,
@@ -233,6 +233,7 @@ export function registerHeroesNames(): void {
   registerHeroesLoginSteps();
   heroPanelClass.provide(PanelHero);
   heroPanelPages.provide({ TabHeroLevel, TabHeroRank, TabHeroEquip, TabHeroGem, TabHeroRunic });
+  armorDetailCalc.provide({ getArmorNumProp, getArmorPerProp, checkArmorSuit });
   heroDetailPanelClass.provide(PanelHeroDetail);
   handbookPanelClass.provide(PanelIllustratedHandbook);
   armorTrainHooks.provide({

@@ -5,7 +5,10 @@ import type { RunicManager } from './glyphs/runicManager';
 import type { MergeItemClassMgr } from './mergeItemClassMgr';
 
 export { checkEmbattleAllArmorReine, isBreach } from './armor/armorChecks';
+export { armorDetailCalc } from './armor/armorDetailCalc';
 export type { ArmorRecord } from './armor/armorManager';
+export { checkIsGet } from './armor/armorManager';
+export { armorWearSortFun } from './armor/armorOrder';
 export type { EnhancePlan } from './armor/armorPlan';
 export {
   getEnhanceLevelCount,
@@ -15,11 +18,12 @@ export {
   PLAN_PLAYER_LEVEL,
   quickSteps,
 } from './armor/armorPlan';
+export { firstSuitOf, type SuitRow, suitLines, suitPieces, wornArmorsOf } from './armor/armorSuitLines';
+export { openArmorDetails, PanelArmorDetails } from './armor/panelArmorDetails';
 export { PanelArmorTrain } from './armor/panelArmorTrain';
 export { armorTrainHooks } from './armor/train/trainHooks';
 export { criticalGains, enhanceGains } from './armor/train/trainRules';
 export type { RunicSlotDesc } from './glyphs/runicManager';
-export { openArmorDetails, PanelArmorDetails } from './panelArmorDetails';
 export { PanelBox } from './panelBox';
 export { PanelRunicCast } from './panelRunicCast';
 export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';

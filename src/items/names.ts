@@ -1,6 +1,9 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
+import { equipSuitPopupSlot } from './armor/armorHooks';
 import { ArmorManager, armorGlobals } from './armor/armorManager';
+import { PanelArmorDetails, WidgetArmorDetail } from './armor/panelArmorDetails';
 import { PanelArmorTrain, TabArmorTrain } from './armor/panelArmorTrain';
+import { openEquipSuit, PanelEquipSuit } from './armor/panelEquipSuit';
 import { PanelArmorBreach } from './armor/train/panelArmorBreach';
 import { PanelArmorEnhance } from './armor/train/panelArmorEnhance';
 import { PanelArmorRefine } from './armor/train/panelArmorRefine';
@@ -13,7 +16,6 @@ import { RunicManager } from './glyphs/runicManager';
 import { getSkillArr } from './glyphs/runicSets';
 import { registerItemsLoginSteps } from './loginSteps';
 import { MergeItemClassMgr } from './mergeItemClassMgr';
-import { PanelArmorDetails } from './panelArmorDetails';
 import { PanelBox } from './panelBox';
 import { PanelRunicCast } from './panelRunicCast';
 import { PanelSelectMutil, SelectType } from './panelSelectMutil';
@@ -34,11 +36,14 @@ export function registerItemsNames(): void {
     PanelArmorBreach,
     PanelRunicCast,
     PanelBox,
+    PanelEquipSuit,
     PanelGemCompound,
+    WidgetArmorDetail,
     PanelSelectMutil,
     RunicManager,
   });
   registerGlobals(armorGlobals);
+  equipSuitPopupSlot.provide(openEquipSuit);
   registerGlobals({ MAXCOUNT });
   registerGlobals({
     SelectType,

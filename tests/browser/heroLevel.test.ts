@@ -20,7 +20,7 @@ import { type BrowserSession, countColours, type Rect, STATE_WAIT_MS, startSessi
 import { holdClock } from './heroClock';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
-import { missingPicturePixels } from './pictureProbes';
+import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -31,7 +31,6 @@ const PLAYER_LEVEL = 40;
 /** Ink of the price text (black) and of the gain text (green) as the skins draw them. */
 const PRICE_INK = [0, 0, 0];
 const GAIN_INK = [0x66, 0xff, 0x00];
-const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 
 /** The quick level-up price of a hero at a level: every row from it up to below the player's level. */
 const quickPrice = (level: number) =>
@@ -113,20 +112,6 @@ const boxNow = (page: Page, skin: string, match: string): Promise<Rect | null> =
     },
     [skin, match] as const,
   );
-
-/** The share of a box's pixels near a colour. */
-async function inkShare(page: Page, box: Rect, colour: number[]): Promise<number> {
-  const n = (await countColours(page, box, { ink: colour })).ink ?? 0;
-  return n / Math.max(1, Math.round(box.width) * Math.round(box.height));
-}
-
-/** The middle half of a box (clear of frames, flags and stars drawn over its edges). */
-const core = (b: Rect): Rect => ({
-  x: b.x + b.width / 4,
-  y: b.y + b.height / 4,
-  width: b.width / 2,
-  height: b.height / 2,
-});
 
 /** A value read from the first object under a view that passes a test (`o`), once there is one. */
 const readUnder = <T>(page: Page, skin: string, match: string, read: string): Promise<T> =>
@@ -355,11 +340,11 @@ describe('the hero level page after the road to the main page', () => {
     };
     const helm = rgb(HERO_ICON_COLOURS.equip_helm_png!);
     await tapUntil(DETAIL);
-    const cell = await boxOf(page, DETAIL, { part: 'itemCell' });
+    const cell = await boxOf(page, DETAIL, { part: 'imIcon' });
     await page.screenshot({ path: resolve(REPORTS, 'heroLevel-armorDetail.png') });
     // The icon's picture loads after the panel opens: read until it is drawn.
     await expect.poll(() => inkShare(page, core(cell), helm), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.5);
-    await tapOn(page, DETAIL, { part: 'bnTakeOff' });
+    await tapOn(page, DETAIL, { part: 'btnTakeOff' });
     await expect
       .poll(() => server.received('request', 'game.handler.heroWearOffArmor').length, { timeout: STATE_WAIT_MS })
       .toBe(1);

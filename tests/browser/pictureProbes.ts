@@ -2,7 +2,7 @@
 // picture (the placeholder "nopic_jpg", drawn where a picture could not be had), and whether
 // one box lies inside another.
 import type { Page } from 'playwright-core';
-import { near, type Rect, readRegion } from './harness';
+import { countColours, near, type Rect, readRegion } from './harness';
 
 /** The placeholder's two squares (tools/boot/pictures.ts): magenta and dark grey. */
 const NOPIC_MAGENTA = [0xff, 0x00, 0xff];
@@ -56,3 +56,20 @@ export function inside(inner: Rect, outer: Rect): boolean {
     inner.y + inner.height <= outer.y + outer.height + 1
   );
 }
+
+/** The share of a box's pixels near a colour. */
+export async function inkShare(page: Page, box: Rect, colour: number[]): Promise<number> {
+  const n = (await countColours(page, box, { ink: colour })).ink ?? 0;
+  return n / Math.max(1, Math.round(box.width) * Math.round(box.height));
+}
+
+/** The middle half of a box (clear of frames, flags and stars drawn over its edges). */
+export const core = (b: Rect): Rect => ({
+  x: b.x + b.width / 4,
+  y: b.y + b.height / 4,
+  width: b.width / 2,
+  height: b.height / 2,
+});
+
+/** A "#rrggbb" colour as [r, g, b]. */
+export const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));

@@ -86,6 +86,8 @@ export class h2WidgetArmor extends ItemRenderer {
   declare widgetStar: StarRow | null;
   declare lbAddLv: Label | null;
   declare tw1: TweenGroup | null;
+  /** The armor slot the cell stands for on a page of slots, or null. */
+  slotKey: string | null = null;
   private fills = 0;
   private tween: TweenGroupControl | null = null;
 

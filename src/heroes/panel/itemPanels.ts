@@ -5,7 +5,7 @@
 import { getUser } from '../../core/player/user';
 import type { Component } from '../../engine/ui/component';
 import type { List } from '../../engine/ui/list';
-import type { ArmorRecord } from '../../items';
+import { type ArmorRecord, armorWearSortFun } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
@@ -71,11 +71,12 @@ export class PanelSelectItem extends View {
     });
   }
 
-  /** The records offered, the worn one left out; null when the picker lists bare sids. */
+  /** The records offered, the worn one left out (armor in the picking order); null when the picker lists bare sids. */
   private choices(): ArmorRecord[] | null {
-    const { records, wornSid } = this.options;
+    const { records, wornSid, kind } = this.options;
     if (!records) return null;
-    return records.filter((rec) => wornSid == null || String(rec.sid) !== String(wornSid));
+    const offered = records.filter((rec) => wornSid == null || String(rec.sid) !== String(wornSid));
+    return kind === SelectItemKind.equip ? offered.sort((a, b) => armorWearSortFun(a, b)) : offered;
   }
 
   private giveBack(chosen: ArmorRecord | undefined): void {

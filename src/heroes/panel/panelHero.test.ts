@@ -202,7 +202,12 @@ describe('the equipment pages and item panels of the hero panel', () => {
     const p = open(1234, HeroTab.EQUIP)!;
     const worn = (): WornSlot[] => {
       const v = p.tabPageManager!.getSelectView();
-      return v instanceof TabHeroEquip || v instanceof TabHeroGem || v instanceof TabHeroRunic ? v.slots : [];
+      if (v instanceof TabHeroEquip)
+        return Object.entries(v.slotToIcon).map(([slot, c]) => {
+          const sid = (c.data as { sid?: unknown } | null)?.sid;
+          return { slot: Number(slot), sid: sid == null ? null : Number(sid), cid: null };
+        });
+      return v instanceof TabHeroGem || v instanceof TabHeroRunic ? v.slots : [];
     };
     expect(worn().map((s) => [s.slot, s.sid])).toEqual([
       [1, 1300],

@@ -290,9 +290,10 @@ describe('the armor slots', () => {
       {
         slot: 1,
         steps: [change, choose],
-        // Besides the spare 1303, the sample's slot-1 armors (1343 worn by hero 1250).
-        offered: [1303, 1342, 1343, 1351],
-        sent: [[route.heroWearArmor, { eSids: [1303], hSid: 1234 }]],
+        // Besides the spare 1303, the sample's slot-1 armors, in the picking order: the one
+        // worn (1343, by hero 1250) first, then the higher enhance level, then as listed.
+        offered: [1343, 1351, 1303, 1342],
+        sent: [[route.heroWearArmor, { eSids: [1343], hSid: 1234 }]],
         refreshed: true,
       },
     ],

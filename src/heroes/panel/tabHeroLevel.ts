@@ -19,7 +19,6 @@ import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 // The level buttons are cost buttons of the page's layout: their class must be registered.
-import type { ArmorRecord } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { checkItemCost } from '../../ui/widgets/costs/checkItemCost';
 import type { BtnGreenCost } from '../../ui/widgets/costs/costButtons';
@@ -28,7 +27,6 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { getCountryFlagByHid } from '../../ui/widgets/icons/heroBadges';
 import { getJobImage } from '../../ui/widgets/icons/icons';
 import { JOB_TYPES } from '../../ui/widgets/icons/iconsTables';
-import { showMessage } from '../../ui/widgets/messages/messages';
 import { alertMsg } from '../../ui/widgets/messages/messagesAlert';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { Redot } from '../../ui/widgets/plugins/pluginRedot';
@@ -40,11 +38,10 @@ import { TabHeroView } from '../kit/tabHeroView';
 import type { MyHero } from '../model/myHero';
 import type { WidgetHeroSkin } from '../skins/widgetHeroSkin';
 import type { WidgetSkinSkill } from '../skins/widgetSkinSkill';
+import { armorsOfSlot, openArmorSlot } from './armorSlots';
 import { isFullLevel, levelGains, levelPrice, quickLevelUp, UPGRADE_ONE_KEY } from './heroLevelRules';
 import { PanelHeroType, type PanelHeroTypeValue } from './heroTabs';
-import { PanelSelectItem, SelectItemKind } from './itemPanels';
 import { notifyAttrChange } from './panelAttrChange';
-import { armorsOfSlot, PanelEquipDetail } from './panelEquipDetail';
 import { openMyHeroProp } from './panelHeroProp';
 import { closeSkinChooser, toggleSkinChooser, wearChosenSkin } from './skinChooser';
 
@@ -52,8 +49,6 @@ import { closeSkinChooser, toggleSkinChooser, wearChosenSkin } from './skinChoos
 export const FORWARD_UP_QUALITY = 308;
 /** The confirmation before a hero reset. */
 export const MSG_RESET_HERO = 30035;
-/** The message when the player owns no armor of a slot. */
-export const MSG_NO_ARMOR = 21011;
 
 /** The panel calls the page makes (the hero panel offers them). */
 interface LevelHost {
@@ -328,38 +323,12 @@ export class TabHeroLevel extends TabHeroView {
     if (hero && this.type === PanelHeroType.myHero) openMyHeroProp(hero);
   }
 
-  /**
-   * An armor slot: message 21011 without an armor of it; else, with nothing worn there, the
-   * picker of its armors, and with one worn, that armor's detail (the view updated when it
-   * closes). Whatever comes back is worn on the hero while the player is still logged in,
-   * and the view updated once the server agreed; nothing coming back just updates the view.
-   */
+  /** An armor slot: its armors' picker, or the worn armor's detail (the view updated after). */
   private onArmorSlot(slot: number): void {
     const hero = this.myHero();
     if (!hero) return;
-    const records = armorsOfSlot(slot);
-    if (records.length === 0) {
-      showMessage(MSG_NO_ARMOR);
-      return;
-    }
-    const heroSid = hero.sid;
-    const worn = records.find((rec) => String(rec.heroSid) === String(heroSid));
-    const refresh = (): void => {
+    openArmorSlot(slot, hero.sid, () => {
       if (!this.destroyed) this.updateView();
-    };
-    const complete = (chosen: ArmorRecord | undefined): void => {
-      const user = getUser();
-      if (!user.isLoggedIn) return;
-      if (chosen) user.armorManager?.setArmorWear([chosen], heroSid, refresh);
-      else refresh();
-    };
-    const scene = getDirector().scene;
-    if (!worn) {
-      scene?.push(new PanelSelectItem({ kind: SelectItemKind.equip, records, heroSid, onReturn: complete }));
-      return;
-    }
-    const detail = new PanelEquipDetail(Number(worn.sid), heroSid, complete);
-    detail.byDestroy(refresh);
-    scene?.push(detail);
+    });
   }
 }
