@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type BrowserSession, near, probe, startSession } from './harness';
 import { type ActorsPageState, DYING, LEFT, RIGHT } from './pages/actorsPlan';
+import { rgb } from './pictureProbes';
 
-const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 const mix = (a: number[], b: number[], alpha: number) => a.map((v, i) => Math.round(alpha * v + (1 - alpha) * b[i]!));
 
 // The sample colours (tools/anim/*.fixture.ts, tools/makeBattleSamples.ts).

@@ -15,10 +15,11 @@ import { route } from '../../src/connection/net/route';
 import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { HERO_SCREEN_COLOURS } from '../../tools/anim/heroScreens.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, countColours, type Rect, STATE_WAIT_MS, startSession } from './harness';
+import { type BrowserSession, type Rect, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
+import { inkShare, rgb } from './pictureProbes';
 import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -28,7 +29,6 @@ const HERO = 1234;
 /** Above both armors' enhance levels, below every level that announces an unlocked feature with a pop-up (10). */
 const PLAYER_LEVEL = 9;
 const GOLD_SID = '9901';
-const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 
 const server = new GameServer();
 const init = server.sample.login.init as {
@@ -83,12 +83,6 @@ const seenNow = (page: Page, match: string): Promise<boolean> =>
     },
     [PANEL, match] as const,
   );
-
-/** The share of a box's pixels near a colour. */
-async function inkShare(page: Page, box: Rect, colour: number[]): Promise<number> {
-  const n = (await countColours(page, box, { ink: colour })).ink ?? 0;
-  return n / Math.max(1, Math.round(box.width) * Math.round(box.height));
-}
 
 /** The middle quarter of a box. */
 const middleOf = (b: Rect): Rect => ({

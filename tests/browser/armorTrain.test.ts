@@ -13,10 +13,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TRAIN_PICTURES } from '../../tools/anim/armorTrain.fixture';
 import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, countColours, type Rect, STATE_WAIT_MS, startSession } from './harness';
+import { type BrowserSession, type Rect, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
+import { inkShare, rgb } from './pictureProbes';
 import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -26,7 +27,6 @@ const ARMOR = 1300;
 /** Above the armor's enhance level 5, below every level that announces an unlocked feature with a pop-up (10). */
 const PLAYER_LEVEL = 9;
 const GOLD_SID = '9901';
-const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 
 const server = new GameServer();
 const init = server.sample.login.init as {
@@ -69,12 +69,6 @@ const boxNow = (page: Page, match: string): Promise<Rect | null> =>
     },
     [SCREEN, match] as const,
   );
-
-/** The share of a box's pixels near a colour. */
-async function inkShare(page: Page, box: Rect, colour: number[]): Promise<number> {
-  const n = (await countColours(page, box, { ink: colour })).ink ?? 0;
-  return n / Math.max(1, Math.round(box.width) * Math.round(box.height));
-}
 
 /** A part of the enhance page, `depth` levels under it. */
 const enhancePart = (part: string, depth = 1) => {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { CAMPAIGN_SOLIDS } from '../../tools/anim/campaign.fixture';
 import { near, probe, type Rect, STATE_WAIT_MS, waitColour, waitInk } from './harness';
+import { rgb } from './pictureProbes';
 
 type Pt = { x: number; y: number };
 
@@ -57,8 +58,6 @@ export function readPath(page: Page): Promise<PathView> {
     };
   });
 }
-
-const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 
 /** Waits until the head stands on the current stage's point (after its walk) and the path holds still, then reads it. */
 export async function pathAtRest(page: Page, stageId?: number): Promise<PathView> {

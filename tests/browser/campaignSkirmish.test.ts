@@ -14,14 +14,13 @@ import { expectPathDrawn, readPath } from './campaignPath';
 import { type BrowserSession, countColours, type Rect, STATE_WAIT_MS, startSession } from './harness';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
+import { rgb } from './pictureProbes';
 import { tapOn, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const BOTTOM = 'WidgetMainBottomSkin';
 const ADVENTURE = 'skins.SceneAdventure';
 const REWARD = 'skins.PanelAdvReward';
-
-const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 
 type Fight = {
   flagReward: boolean;

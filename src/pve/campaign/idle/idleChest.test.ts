@@ -89,6 +89,20 @@ async function useChest(
 const lastToast = () => wtArr.at(-1)?.text;
 const rewardPanel = (c: { director: Director }) => c.director.scene!.findViews(PanelAdvReward)[0];
 
+/** A level-up pop-up queued behind the chest's step; the function says whether it has shown. */
+function queueLevelUp(): () => boolean {
+  let shown = false;
+  addAnimation(
+    new ActionFunc((finish) => {
+      shown = true;
+      finish();
+    }),
+    ADPRIORITY.FOUR,
+    true,
+  );
+  return () => shown;
+}
+
 describe('the idle chest', () => {
   it('shows the stage, the girl and the countdown, and switches the chest only when its minutes change', async () => {
     const c = await useChest({ claimLootTs: 0 }, {});
@@ -153,22 +167,14 @@ describe('the idle chest', () => {
         'happy',
         'BaoX-03-SY',
       ]);
-      let levelUp = false;
-      addAnimation(
-        new ActionFunc((finish) => {
-          levelUp = true;
-          finish();
-        }),
-        ADPRIORITY.FOUR,
-        true,
-      );
+      const levelUp = queueLevelUp();
       c.until(() => rewardPanel(c) !== undefined);
       const panel = rewardPanel(c)!;
       expect([panel.timeDiff, panel.preLv, panel.preXp, panel.fastExplore]).toEqual([span, 5, 10, false]);
-      expect(levelUp).toBe(false);
+      expect(levelUp()).toBe(false);
       c.until(() => panel.animOver);
-      c.until(() => levelUp);
-      expect(levelUp).toBe(true);
+      c.until(() => levelUp());
+      expect(levelUp()).toBe(true);
       dispatchTap(c.parts.gpChest);
       expect([c.sent.mock.calls.length, lastToast()]).toEqual([1, str('toastAdvEmptyReward')]);
       panel.close();
@@ -190,21 +196,13 @@ describe('the idle chest', () => {
     );
     dispatchTap(c.parts.gpChest);
     c.answer();
-    let levelUp = false;
-    addAnimation(
-      new ActionFunc((finish) => {
-        levelUp = true;
-        finish();
-      }),
-      ADPRIORITY.FOUR,
-      true,
-    );
+    const levelUp = queueLevelUp();
     c.until(() => rewardPanel(c) !== undefined);
     c.time.advance(300);
-    expect(levelUp).toBe(false);
+    expect(levelUp()).toBe(false);
     rewardPanel(c)!.close();
-    c.until(() => levelUp);
-    expect([levelUp, rewardPanel(c)?.animOver ?? false]).toEqual([true, false]);
+    c.until(() => levelUp());
+    expect([levelUp(), rewardPanel(c)?.animOver ?? false]).toEqual([true, false]);
   });
 
   it('destroyed during the opening, it lets the queued pop-ups go at once', async () => {
@@ -216,20 +214,12 @@ describe('the idle chest', () => {
     vi.spyOn(c.chest.chest, 'onceAnimComplete').mockImplementation(() => undefined);
     dispatchTap(c.parts.gpChest);
     c.answer();
-    let levelUp = false;
-    addAnimation(
-      new ActionFunc((finish) => {
-        levelUp = true;
-        finish();
-      }),
-      ADPRIORITY.FOUR,
-      true,
-    );
+    const levelUp = queueLevelUp();
     c.time.advance(50);
-    expect([levelUp, rewardPanel(c)]).toEqual([false, undefined]);
+    expect([levelUp(), rewardPanel(c)]).toEqual([false, undefined]);
     c.chest.destroy();
-    c.until(() => levelUp);
-    expect(levelUp).toBe(true);
+    c.until(() => levelUp());
+    expect(levelUp()).toBe(true);
   });
 
   it('a failed claim keeps the chest armed and ticking', async () => {
