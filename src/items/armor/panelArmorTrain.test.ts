@@ -11,7 +11,7 @@ import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import type { Container } from '../../engine';
 import { dispatchPointer } from '../../engine/display/display';
 import { EV } from '../../engine/display/events';
-import { registerClasses, unregisterClass } from '../../engine/registry/registry';
+import { getClassByName, registerClass, registerClasses, unregisterClass } from '../../engine/registry/registry';
 import { settleResources } from '../../engine/resources/testing';
 import { Component } from '../../engine/ui/component';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -48,9 +48,14 @@ const STAND_INS = {
   WidgetEnhance2: CellStandIn,
   WidgetAttribute2: CellStandIn,
 };
+// Files run in one process: the heroes' own classes may be registered already. They give way
+// for this file and come back after it.
+const displaced = Object.keys(STAND_INS).map((name) => [name, getClassByName(name)] as const);
+for (const [name, cls] of displaced) if (cls) unregisterClass(name, cls);
 registerClasses(STAND_INS);
 afterAll(() => {
   for (const [name, cls] of Object.entries(STAND_INS)) unregisterClass(name, cls);
+  for (const [name, cls] of displaced) if (cls) registerClass(name, cls);
 });
 
 const GOLD = 1;
