@@ -15,6 +15,7 @@ import { route } from '../../src/connection/net/route';
 import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { HERO_SCREEN_COLOURS } from '../../tools/anim/heroScreens.fixture';
 import { GameServer } from '../../tools/gameserver/server';
+import { armorRole } from './armorRole';
 import { type BrowserSession, type Rect, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
 import { NO_PICTURE_NAME } from './knownFaults';
@@ -26,20 +27,13 @@ const REPORTS = resolve(import.meta.dirname, '../../reports');
 const PANEL = 'h2PanelArmorMaster';
 const HERO_SCREEN = 'PanelHeroSkin2';
 const HERO = 1234;
-/** Above both armors' enhance levels, below every level that announces an unlocked feature with a pop-up (10). */
-const PLAYER_LEVEL = 9;
-const GOLD_SID = '9901';
 
 const server = new GameServer();
-const init = server.sample.login.init as {
-  remote: { level: number; inventory: Record<string, Record<string, unknown>> };
-};
-const sampleLevel = init.remote.level;
+const role = armorRole(server);
 let session: BrowserSession;
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
-  init.remote.level = PLAYER_LEVEL;
-  init.remote.inventory[GOLD_SID] = { cid: 1, cnt: 1_000_000 };
+  role.lift();
   server.answer(route.armorEnhanceLevels, (body) => {
     const sids = Array.isArray(body.sids) ? body.sids.map(String) : [];
     const lvs = Array.isArray(body.lvs) ? body.lvs.map(Number) : [];
@@ -48,7 +42,7 @@ beforeAll(async () => {
       // The planned levels in steps: the first raising two, the rest one each.
       const steps = lvs[i] ?? 1;
       const gains = steps < 2 ? [steps] : [2, ...Array.from({ length: steps - 2 }, () => 1)];
-      const level = Number(init.remote.inventory[sid]?.enhanceLevel) || 0;
+      const level = Number(role.inventory[sid]?.enhanceLevel) || 0;
       (reply.remote as Record<string, unknown>)[`inventory.${sid}.enhanceLevel`] = level + steps;
       reply[sid] = gains;
     });
@@ -58,8 +52,7 @@ beforeAll(async () => {
   session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
 });
 afterAll(async () => {
-  init.remote.level = sampleLevel;
-  delete init.remote.inventory[GOLD_SID];
+  role.restore();
   server.unanswer(route.armorEnhanceLevels);
   await session?.close();
   await server.stop();

@@ -13,6 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TRAIN_PICTURES } from '../../tools/anim/armorTrain.fixture';
 import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { GameServer } from '../../tools/gameserver/server';
+import { armorRole } from './armorRole';
 import { type BrowserSession, type Rect, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
 import { NO_PICTURE_NAME } from './knownFaults';
@@ -24,26 +25,18 @@ const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'PanelArmorTrainSkin';
 const ENHANCE = 'PanelArmorEnhanceSkin';
 const ARMOR = 1300;
-/** Above the armor's enhance level 5, below every level that announces an unlocked feature with a pop-up (10). */
-const PLAYER_LEVEL = 9;
-const GOLD_SID = '9901';
 
 const server = new GameServer();
-const init = server.sample.login.init as {
-  remote: { level: number; inventory: Record<string, Record<string, unknown>> };
-};
-const sampleLevel = init.remote.level;
+const role = armorRole(server);
 let session: BrowserSession;
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
-  init.remote.level = PLAYER_LEVEL;
-  init.remote.inventory[GOLD_SID] = { cid: 1, cnt: 1_000_000 };
+  role.lift();
   await server.listen(0, 0);
   session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
 });
 afterAll(async () => {
-  init.remote.level = sampleLevel;
-  delete init.remote.inventory[GOLD_SID];
+  role.restore();
   await session?.close();
   await server.stop();
 });
