@@ -11,7 +11,6 @@ import { log } from '../../core/runtime/log/log';
 import { sound } from '../../core/runtime/sound/sound';
 import { num2str } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
-import { Tween } from '../../engine/tween/tween';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
@@ -21,6 +20,7 @@ import {
   criticalGains,
   type EnhancePlan,
   enhanceGains,
+  floatCriticalLabel,
   getEnhanceLevelCount,
   PanelArmorTrain,
   PLAN_LACKING,
@@ -77,8 +77,6 @@ const SOUND_ENHANCE = 200193;
 const REPLY_ANIM_DELAY_MS = 400;
 const CLIP_AT = 65;
 const FRESH_SCALE = 1.1;
-/** The critical labels: where they rise and how long each leg takes. */
-const CRIT = Object.freeze({ x: 150, y0: 300, y1: 230, y2: 100, inMs: 500, holdMs: 200, outMs: 600 });
 const ENHANCE_ANIM = 'intensify';
 
 /** The enhance gain of the worn armors, each at its level, or each at `level` when given. */
@@ -332,18 +330,7 @@ export class PanelArmorMaster extends View {
 
   /** One floating critical label: in from below, a short wait, away upwards, removed. */
   floatCritical(text: string): WidgetArmorCostViolent {
-    const label = new WidgetArmorCostViolent(text);
-    label.label = 'lbCritical';
-    label.x = CRIT.x;
-    label.y = CRIT.y0;
-    label.alpha = 0;
-    this.addChild(label);
-    Tween.get(label)
-      .to({ y: CRIT.y1, alpha: 1 }, CRIT.inMs, 'backOut')
-      .wait(CRIT.holdMs)
-      .to({ y: CRIT.y2, alpha: 0 }, CRIT.outMs)
-      .call(() => label.parent?.removeChild(label));
-    return label;
+    return floatCriticalLabel(this, new WidgetArmorCostViolent(text));
   }
 
   protected onDestroy(): void {

@@ -10,7 +10,6 @@ import { getUser } from '../../../core/player/user';
 import { playLvupEffect } from '../../../core/runtime/display/levelUpEffect';
 import { setItemQualityColor } from '../../../core/text/fontStyles';
 import { str } from '../../../core/text/str';
-import { Tween } from '../../../engine/tween/tween';
 import { Component } from '../../../engine/ui/component';
 import type { Group } from '../../../engine/ui/group';
 import type { Image } from '../../../engine/ui/image';
@@ -22,6 +21,7 @@ import { View } from '../../../ui/framework/view';
 import { findAncestor } from '../../../ui/widgets/display/displayHelpersPlace';
 import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import type { ArmorRecord } from '../armorRecord';
+import { floatCriticalLabel } from './critLabel';
 import { armorTrainHooks } from './trainHooks';
 import { criticalGains, enhanceGains, itemRowOf, qualityOf } from './trainRules';
 
@@ -40,12 +40,6 @@ export const TRAIN_CLIPS = Object.freeze({ flash: 'HSXT-TX002', fresh: 'effect_i
 /** The success sounds: a raise, and a refine that warned about its material. */
 export const SOUND_RAISE = 200193;
 export const SOUND_WARNED = 100033;
-
-/** The floating critical label: where it starts, rises to, and leaves. */
-export const CRIT_PATH = Object.freeze({ x: 150, y0: 300, y1: 230, y2: 100, inMs: 500, holdMs: 200, outMs: 600 });
-
-/** What a floating critical label is called on the display tree. */
-export const CRIT_LABEL = 'lbCritical';
 
 /** The property lines' background. */
 export const LINE_BG = 'T-YXSJ-UI01_png';
@@ -219,22 +213,11 @@ export abstract class ArmorTrainPage extends Component {
   /** One floating critical label: in from below, a short wait, away upwards, removed. */
   floatCritical(text: string): Component {
     const label = armorTrainHooks.get()?.criticalLabel(text) ?? plainLabel(text);
-    label.label = CRIT_LABEL;
-    label.x = CRIT_PATH.x;
-    label.y = CRIT_PATH.y0;
-    label.alpha = 0;
-    this.addChild(label);
     this.critLabels.push(label);
-    Tween.get(label)
-      .to({ y: CRIT_PATH.y1, alpha: 1 }, CRIT_PATH.inMs, 'backOut')
-      .wait(CRIT_PATH.holdMs)
-      .to({ y: CRIT_PATH.y2, alpha: 0 }, CRIT_PATH.outMs)
-      .call(() => {
-        label.parent?.removeChild(label);
-        const i = this.critLabels.indexOf(label);
-        if (i >= 0) this.critLabels.splice(i, 1);
-      });
-    return label;
+    return floatCriticalLabel(this, label, () => {
+      const i = this.critLabels.indexOf(label);
+      if (i >= 0) this.critLabels.splice(i, 1);
+    });
   }
 }
 
