@@ -233,7 +233,12 @@ export function registerHeroesNames(): void {
   registerHeroesLoginSteps();
   heroPanelClass.provide(PanelHero);
   heroPanelPages.provide({ TabHeroLevel, TabHeroRank, TabHeroEquip, TabHeroGem, TabHeroRunic });
-  armorDetailCalc.provide({ getArmorNumProp, getArmorPerProp, checkArmorSuit });
+  armorDetailCalc.provide({
+    getArmorNumProp,
+    getArmorPerProp,
+    checkArmorSuit,
+    skillDetail: (id, level) => getSkillDetail(id, level),
+  });
   heroDetailPanelClass.provide(PanelHeroDetail);
   handbookPanelClass.provide(PanelIllustratedHandbook);
   armorTrainHooks.provide({

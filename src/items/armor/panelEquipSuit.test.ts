@@ -11,12 +11,23 @@ import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
 import { useWidgetRig } from '../../ui/widgets/testing';
 import { registerItemsNames } from '../names';
+import { armorDetailCalc } from './armorDetailCalc';
 import { readSuit } from './armorSuitLines';
 import { newTiers, openEquipSuit, PanelEquipSuit, SUIT_COUNTDOWN_STEP_MS } from './panelEquipSuit';
 
 registerCoreNames();
 registerUiNames();
 registerItemsNames();
+
+/** Stands in for the hero calculator, describing a skill at level 1 as `describe` says. */
+function describeSkills(describe: (id: number, level: number) => string): void {
+  armorDetailCalc.provide({
+    getArmorNumProp: () => ({}),
+    getArmorPerProp: () => 0,
+    checkArmorSuit: () => [],
+    skillDetail: describe,
+  });
+}
 
 /** Suit 7: tiers of 2 and 4 pieces, each with its own skill. */
 function world() {
@@ -35,6 +46,8 @@ function world() {
     },
   });
   table.bind('skill', { 71: { 1: { detail: 'two pieces' } }, 72: { 1: { detail: 'four pieces' } } });
+  // The hero calculator fills a skill's template; this stand-in gives the row's text as it stands.
+  describeSkills((id) => String(table.getFrom('skill', id, 1)?.detail ?? ''));
   const open = (now: number, before: number): PanelEquipSuit => {
     openEquipSuit(7, now, before);
     rig.time.advance(16);
@@ -67,6 +80,12 @@ describe('the suit pop-up', () => {
     ]);
     // The lines take the style of the group's first child (the skin's green text).
     for (const l of pop.lines) expect(l.textColor).toBe(0x66ff00);
+  });
+
+  it('fills each line with its skill’s description from the hero calculator', () => {
+    const { open } = world();
+    describeSkills((id, level) => `skill ${id} at level ${level}`);
+    expect(open(4, 3).lines.map((l) => l.text)).toEqual(['skill 72 at level 1']);
   });
 
   it('counts 3, 2, 1, 0 and closes itself four seconds after opening', () => {

@@ -9,6 +9,7 @@ import { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { Z } from '../../ui/framework/viewConfig';
+import { armorDetailCalc } from './armorDetailCalc';
 import { readSuit, type SuitRow } from './armorSuitLines';
 
 /** The countdown's first number and its step. */
@@ -20,9 +21,11 @@ export function newTiers(suit: SuitRow, now: number, before: number): SuitRow['p
   return suit.props.filter(([need]) => before < need && need <= now);
 }
 
-/** The level-1 text of a suit skill. */
+/** The level-1 text of a suit skill: its description filled in by the hero calculator, else the row's text as it stands. */
 function skillText(skill: number | undefined): string {
   if (skill === undefined) return '';
+  const calc = armorDetailCalc.get();
+  if (calc) return calc.skillDetail(skill, 1);
   const detail = columnOf(table.getFrom('skill', skill, 1), 'detail');
   return detail == null ? '' : String(detail);
 }
