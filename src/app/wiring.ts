@@ -31,6 +31,7 @@ import {
   setViewStateData,
   WidgetMainBottom,
 } from '../hub';
+import { unlockTextSlot } from '../items';
 import { campaignHubSlot, toGuideAdvBattle, worldMapGuide } from '../pve';
 import { getDismissedCorp, PanelPlayerOther } from '../social';
 import { getDirector } from '../ui/framework/director';
@@ -99,4 +100,6 @@ export function wireLayers(): void {
     makeFinger: () => new GuideFinger(),
     unlockText: (key) => getUnlockTx(key),
   });
+  // A locked item source names why its function is still locked.
+  unlockTextSlot.provide((key) => getUnlockTx(key));
 }

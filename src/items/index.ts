@@ -2,7 +2,7 @@ import type { ArmorManager } from './armor/armorManager';
 import type { Compound } from './compound';
 import type { GemManager } from './gems/gemManager';
 import type { RunicManager } from './glyphs/runicManager';
-import type { MergeItemClassMgr } from './mergeItemClassMgr';
+import type { MergeItemClassMgr } from './inventory/mergeItemClassMgr';
 
 export { checkEmbattleAllArmorReine, isBreach } from './armor/armorChecks';
 export { armorDetailCalc } from './armor/armorDetailCalc';
@@ -25,9 +25,12 @@ export { floatCriticalLabel } from './armor/train/critLabel';
 export { armorTrainHooks } from './armor/train/trainHooks';
 export { criticalGains, enhanceGains } from './armor/train/trainRules';
 export type { RunicSlotDesc } from './glyphs/runicManager';
-export { PanelBox } from './panelBox';
+export { PanelBox } from './inventory/panelBox';
 export { PanelRunicCast } from './panelRunicCast';
 export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';
+export { showItemFrom } from './sources/panelItemFrom';
+export { showItemFrom2 } from './sources/panelItemFrom2';
+export { unlockTextSlot } from './sources/sourceRows';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

@@ -5,14 +5,16 @@ import { ArmorManager } from './armor/armorManager';
 import { Compound } from './compound';
 import { GemManager } from './gems/gemManager';
 import { RunicManager } from './glyphs/runicManager';
-import { MergeItemClassMgr } from './mergeItemClassMgr';
+import { MergeItemClassMgr } from './inventory/mergeItemClassMgr';
 
 const LOGIN_STEPS = [
   managerStep('runicManager', () => new RunicManager()),
   managerStep('armorManager', () => new ArmorManager()),
   managerStep('gemManager', () => new GemManager(), { release: (user) => user.gemManager?.destroy() }),
   managerStep('compound', () => new Compound()),
-  managerStep('mergeItemClassMgr', () => new MergeItemClassMgr()),
+  managerStep('mergeItemClassMgr', () => new MergeItemClassMgr(), {
+    release: (user) => user.mergeItemClassMgr?.destroy(),
+  }),
 ];
 
 /** Registers this feature's login steps; the composition root's login order lists them. */

@@ -14,11 +14,14 @@ import { PanelGemCompound } from './gems/panelGemCompound';
 import { getCostSameIdRunics, getCostSameQualityRunics, getEquipRunic } from './glyphs/runicCosts';
 import { RunicManager } from './glyphs/runicManager';
 import { getSkillArr } from './glyphs/runicSets';
+import { MergeItemClassMgr } from './inventory/mergeItemClassMgr';
+import { PanelBox, PanelNormalBox } from './inventory/panelBox';
 import { registerItemsLoginSteps } from './loginSteps';
-import { MergeItemClassMgr } from './mergeItemClassMgr';
-import { PanelBox } from './panelBox';
 import { PanelRunicCast } from './panelRunicCast';
 import { PanelSelectMutil, SelectType } from './panelSelectMutil';
+import { PanelItemFrom } from './sources/panelItemFrom';
+import { PanelItemFrom2 } from './sources/panelItemFrom2';
+import { WidgetFrom, WidgetFromEx } from './sources/widgetFrom';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerItemsNames(): void {
@@ -36,6 +39,11 @@ export function registerItemsNames(): void {
     PanelArmorBreach,
     PanelRunicCast,
     PanelBox,
+    PanelNormalBox,
+    PanelItemFrom,
+    PanelItemFrom2,
+    WidgetFrom,
+    WidgetFromEx,
     PanelEquipSuit,
     PanelGemCompound,
     WidgetArmorDetail,
