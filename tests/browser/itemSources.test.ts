@@ -13,7 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
-import { NO_PICTURE_NAME } from './knownFaults';
+import { NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
 import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
@@ -41,7 +41,8 @@ let session: BrowserSession;
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   await server.listen(0, 0);
-  session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
+  // The quest rows' progress names the font 1011, which the sample font table lacks.
+  session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME, NO_FONT_1011] });
 });
 afterAll(async () => {
   await session?.close();
@@ -88,6 +89,11 @@ const readAll = <T>(page: Page, skin: string, match: string, read: string): Prom
 const sourceRow = (fid: number) => `o.skinName === "skins.WidgetFromItem1" && !!o.data && o.data.fid === ${fid}`;
 const rowPart = (fid: number, part: string) => ({
   match: `(() => { const r = o.parent; return !!r && r.skinName === "skins.WidgetFromItem1" && !!r.data && r.data.fid === ${fid} && o === r.${part}; })()`,
+});
+
+/** The panel picture a pop-up lays under its parts. */
+const panelPicture = (skin: string) => ({
+  match: `!!o.parent && o.parent.skinName === "${skin}" && o.source === "ui_panel_png"`,
 });
 
 const requests = (route: string) => server.received('request', `game.handler.${route}`).map((r) => r.body);
@@ -154,10 +160,10 @@ describe('item sources and reward previews after the road to the main page', () 
     expect(locked).toEqual(['40级开启', false, false]);
     const [open] = await readAll<boolean>(page, SOURCES, sourceRow(1650), 'o.bnGo.visible && !o.lbLock.visible');
     expect(open).toBe(true);
-    const frame = await boxOf(page, SOURCES, { match: `o.skinName === "${SOURCES}"` });
-    await waitColour(page, Math.round(frame.x + 12), Math.round(frame.y + frame.height / 2), PANEL_FRAME, 16);
-    expect(await missingPicturePixels(page, frame)).toBe(0);
     await page.screenshot({ path: resolve(REPORTS, 'item-sources.png') });
+    const frame = await boxOf(page, SOURCES, panelPicture(SOURCES));
+    await waitColour(page, Math.round(frame.x + 4), Math.round(frame.y + frame.height / 2), PANEL_FRAME, 16);
+    expect(await missingPicturePixels(page, frame)).toBe(0);
 
     // Closed by its button; the hero panel and the hero screen are left by their back buttons.
     await tapOn(page, SOURCES, { part: 'bnClose' });
@@ -171,8 +177,8 @@ describe('item sources and reward previews after the road to the main page', () 
     // The quest entry, the daily tab's second chest (40 tokens needed, 30 held): its preview.
     await tapUntil(page, QUESTS, MAIN_PAGE, { match: 'o.ord === 5 && o.label === "任务"' });
     await tapUntil(page, BOX, QUESTS, { match: '!!o.parent && o === o.parent.gpBox2' });
-    const box = await boxOf(page, BOX, { match: `o.skinName === "${BOX}"` });
-    await waitColour(page, Math.round(box.x + 12), Math.round(box.y + box.height / 2), PANEL_FRAME, 16);
+    const box = await boxOf(page, BOX, panelPicture(BOX));
+    await waitColour(page, Math.round(box.x + 4), Math.round(box.y + box.height / 2), PANEL_FRAME, 16);
     const [tip] = await readAll<string>(page, BOX, '!!o.parent && o === o.parent.lbCount', 'o.text');
     expect(tip).toBe('活跃度达到40可领取');
     const stamps = await readAll<[boolean, boolean]>(
