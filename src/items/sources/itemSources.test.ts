@@ -14,7 +14,7 @@ import { COST, FWD, fakeActivities, TARGET, useSourcesRig } from './itemSources.
 import { PanelItemFrom, showItemFrom } from './panelItemFrom';
 import { type ItemFrom2Options, MSG_LACK_COST, NO_PRICE_ERROR, PanelItemFrom2, showItemFrom2 } from './panelItemFrom2';
 import { listSources, unlockTextSlot } from './sourceRows';
-import type { WidgetFrom } from './widgetFrom';
+import { type WidgetFrom, WidgetFromEx } from './widgetFrom';
 
 registerCoreNames();
 registerUiNames();
@@ -176,6 +176,28 @@ describe('the item sources pop-up', () => {
     const panel = openSources(rig, TARGET, 5);
     dispatchTap(rowOf(panel, FWD.buy).bnBuy!);
     expect(seen).toEqual([[openEvents.BUY_QUICK, [TARGET, 5, panel]]]);
+  });
+});
+
+describe('the second source row', () => {
+  it('shows its button while the player level reaches the row, live, and raises the extra arguments too', () => {
+    const rig = useSourcesRig();
+    const seen = heard('openLevel', 'openPlain');
+    const row = new WidgetFromEx();
+    rig.root.addChild(row);
+    row.data = FWD.level;
+    settle(rig);
+    expect(row.bnGo?.visible).toBe(false);
+    rig.user.remote.apply({ level: 40 });
+    expect(row.bnGo?.visible).toBe(true);
+    dispatchTap(row.bnGo!);
+    row.data = { from: FWD.plain, otherArgs: ['x'] };
+    settle(rig);
+    dispatchTap(row.bnGo!);
+    expect(seen).toEqual([
+      ['openLevel', [undefined]],
+      ['openPlain', [1, 2, 'x', 3]],
+    ]);
   });
 });
 

@@ -109,10 +109,10 @@ export function isBuyRow(row: ForwardRow): boolean {
 
 /**
  * Opens a source (the row read again): with activities, the row's event with the first
- * running one's id (none running: nothing); else the event with its `args` and `offset`.
- * True when the row asks the pop-up's chain to close after.
+ * running one's id (none running: nothing); else the event with its `args`, the extra
+ * arguments and its `offset`. True when the row asks the pop-up's chain to close after.
  */
-export function openSource(fid: number | string): boolean {
+export function openSource(fid: number | string, extra: readonly unknown[] = []): boolean {
   const row = forwardRow(fid);
   if (!row?.event) return false;
   if (Array.isArray(row.actIds) && row.actIds.length > 0) {
@@ -120,7 +120,7 @@ export function openSource(fid: number | string): boolean {
     if (first === undefined) return false;
     dispatchStdEvent(row.event, first);
   } else {
-    dispatchStdEvent(row.event, ...(Array.isArray(row.args) ? row.args : []), row.offset);
+    dispatchStdEvent(row.event, ...(Array.isArray(row.args) ? row.args : []), ...extra, row.offset);
   }
   return Boolean(row.close);
 }

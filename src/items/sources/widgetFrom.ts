@@ -27,6 +27,11 @@ abstract class SourceRowBase extends ItemRenderer {
   /** The forward id the row shows, or null. */
   protected abstract fid(): number | string | null;
 
+  /** Arguments raised after the row's own. */
+  protected extraArgs(): readonly unknown[] {
+    return [];
+  }
+
   protected override onPartsCreated(): void {
     tap(this.bnGo, this.onGo, this);
   }
@@ -43,7 +48,7 @@ abstract class SourceRowBase extends ItemRenderer {
   protected onGo(): void {
     const fid = this.fid();
     if (fid === null) return;
-    if (openSource(fid)) findAncestor(this, View)?.closeAll();
+    if (openSource(fid, this.extraArgs())) findAncestor(this, View)?.closeAll();
   }
 }
 
@@ -118,6 +123,11 @@ export class WidgetFromEx extends SourceRowBase {
 
   protected fid(): number | string | null {
     return exFid(this.data);
+  }
+
+  protected override extraArgs(): readonly unknown[] {
+    const extra = isRecord(this.data) ? this.data.otherArgs : undefined;
+    return Array.isArray(extra) ? extra : [];
   }
 
   protected override dataChanged(): void {
