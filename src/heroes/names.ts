@@ -212,6 +212,7 @@ import { PanelHeroUpStar, WgtSkillUp } from './panel/panelHeroUpStar';
 import { TabHeroLevel } from './panel/tabHeroLevel';
 import { TabHeroRank } from './panel/tabHeroRank';
 import { WidgetHeroName } from './panel/widgetHeroName';
+import { WidgetInventorySelect } from './panel/widgetInventorySelect';
 import { RefundList } from './reborn/refundList';
 import { HeroIconReborn, TabHeroReborn } from './reborn/tabHeroReborn';
 import { checkHeroCanRegressRank } from './regress/checkRegress';
@@ -321,6 +322,7 @@ export function registerHeroesNames(): void {
     Skill,
     NymphMgr,
     WornItemCell,
+    WidgetInventorySelect,
     TabHeroEquip,
     TabHeroGem,
     TabHeroRunic,
