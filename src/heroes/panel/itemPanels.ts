@@ -22,6 +22,7 @@ import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
+import type { Scroller } from '../../engine/ui/scroller';
 import {
   countryView,
   firstHighlight,
@@ -100,6 +101,7 @@ const sidOf = (v: number | string | undefined | null): number | null => (v == nu
 
 export class PanelSelectItem<T extends PickedItem = InvRecord> extends View {
   declare lbTitle: Label | null;
+  declare scItem: Scroller | null;
   declare listItem: List | null;
   declare lbEmpty: Label | null;
   declare bnClose: Component | null;
@@ -202,14 +204,12 @@ export class PanelSelectItem<T extends PickedItem = InvRecord> extends View {
     this.onItem(i);
   }
 
-  /** Shows a list in the grid, at its top, with the empty-list text only when it is empty. */
+  /** Shows a list in the grid, scrolled back to its start, with the empty-list text only when it is empty. */
   setLsItemData(list: (PickCell | null)[]): void {
     this.showList = list;
-    const grid = this.listItem;
-    if (grid) {
-      grid.dataProvider = list;
-      grid.scrollY = 0;
-    }
+    this.scItem?.stopAnimation();
+    if (this.listItem) this.listItem.dataProvider = list;
+    if (this.scItem) this.scItem.scrollX = 0;
     if (this.lbEmpty) this.lbEmpty.visible = list.length === 0;
   }
 
