@@ -25,6 +25,7 @@ export { floatCriticalLabel } from './armor/train/critLabel';
 export { armorTrainHooks } from './armor/train/trainHooks';
 export { criticalGains, enhanceGains } from './armor/train/trainRules';
 export type { RunicSlotDesc } from './glyphs/runicManager';
+export { copyCells, PanelSelectMutil, SelectType } from './inventory/panelSelectMutil';
 export {
   countryView,
   firstHighlight,
@@ -41,7 +42,6 @@ export {
 export type { UsedCopies } from './inventory/worn';
 export { PanelBox } from './panelBox';
 export { PanelRunicCast } from './panelRunicCast';
-export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {
