@@ -39,6 +39,12 @@ export {
   showCells,
   wornView,
 } from './inventory/pickList';
+export {
+  type OpenSelectItem,
+  type PickedItem,
+  type SelectItemOptions,
+  selectItemPicker,
+} from './inventory/selectItem';
 export type { UsedCopies } from './inventory/worn';
 export { PanelBox } from './panelBox';
 export { PanelRunicCast } from './panelRunicCast';
