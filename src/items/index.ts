@@ -39,13 +39,7 @@ export {
   showCells,
   wornView,
 } from './inventory/pickList';
-export {
-  type OpenSelectItem,
-  type PickedItem,
-  type SelectItemOptions,
-  selectItemPicker,
-} from './inventory/selectItem';
-export type { UsedCopies } from './inventory/worn';
+export { type PickedItem, type SelectItemOptions, selectItemPicker } from './inventory/selectItem';
 export { PanelBox } from './panelBox';
 export { PanelRunicCast } from './panelRunicCast';
 
