@@ -295,10 +295,12 @@ export class WidgetInventorySelect extends Component {
     setButtonLabel(this.bnTap, str(key));
   }
 
-  /** The hero cell and its look button: the hero's detail. */
+  /** The item cell and its look button: a hero's detail, or a glyph's. */
   onLook(): void {
     const e = this.entry;
-    if (e && isHero(e)) dispatchStdEvent(def.OPEN_HERO_DETAIL, HeroDetailType.MyHero, e.sid);
+    if (!e) return;
+    if (isHero(e)) dispatchStdEvent(def.OPEN_HERO_DETAIL, HeroDetailType.MyHero, e.sid);
+    else if (!isPickHero(e) && this.type === PickKind.runic) dispatchStdEvent(def.OPEN_RUNIC_DETAIL, e.sid);
   }
 
   /** The armor cell and its look button: the armor's detail pop-up. */
