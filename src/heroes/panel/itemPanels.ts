@@ -163,7 +163,7 @@ export class PanelSelectItem<T extends PickedItem = InvRecord> extends View {
     if (this.imFilter) this.imFilter.visible = hero;
     if (!hero || !group) return;
     group.children.forEach((child, i) => {
-      if (child !== this.imFilter) tap(child as Component, () => this.filterHeroList(i));
+      if (child !== this.imFilter) tap(child, () => this.filterHeroList(i));
     });
   }
 
