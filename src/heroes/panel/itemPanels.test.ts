@@ -7,7 +7,7 @@ import type { InvRecord } from '../../core/items/inventoryBase';
 import { registerCoreNames } from '../../core/names';
 import { catchErrors } from '../../core/runtime/log/log.testing';
 import { str } from '../../core/text/str';
-import { PanelArmorTrain, PickKind, registerItemsNames, selectItemPicker } from '../../items';
+import { MSG_LOCKED_COST, PanelArmorTrain, PickKind, registerItemsNames, selectItemPicker } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
 import * as messages from '../../ui/widgets/messages/messages';
@@ -15,7 +15,7 @@ import { registerHeroesLoginSteps } from '../loginSteps';
 import type { MyHero } from '../model/myHero';
 import { registerHeroesNames } from '../names';
 import { useHeroScreens } from '../testing';
-import { MSG_LOCKED_COST, PanelSelectItem, type SelectItemOptions } from './itemPanels';
+import { PanelSelectItem, type SelectItemOptions } from './itemPanels';
 import type { WidgetInventorySelect } from './widgetInventorySelect';
 
 registerHeroesLoginSteps();
