@@ -8,7 +8,6 @@ export { checkEmbattleAllArmorReine, isBreach } from './armor/armorChecks';
 export { armorDetailCalc } from './armor/armorDetailCalc';
 export type { ArmorRecord } from './armor/armorManager';
 export { checkIsGet } from './armor/armorManager';
-export { armorWearSortFun } from './armor/armorOrder';
 export type { EnhancePlan } from './armor/armorPlan';
 export {
   getEnhanceLevelCount,
@@ -18,6 +17,7 @@ export {
   PLAN_PLAYER_LEVEL,
   quickSteps,
 } from './armor/armorPlan';
+export { armorOf } from './armor/armorRecord';
 export { firstSuitOf, type SuitRow, suitLines, suitPieces, wornArmorsOf } from './armor/armorSuitLines';
 export { openArmorDetails, PanelArmorDetails } from './armor/panelArmorDetails';
 export { PanelArmorTrain } from './armor/panelArmorTrain';
@@ -26,8 +26,24 @@ export { armorTrainHooks } from './armor/train/trainHooks';
 export { criticalGains, enhanceGains } from './armor/train/trainRules';
 export type { RunicSlotDesc } from './glyphs/runicManager';
 export { PanelBox } from './inventory/panelBox';
+export { copyCells, PanelSelectMutil, SelectType } from './inventory/panelSelectMutil';
+export {
+  countryView,
+  firstHighlight,
+  flagSet,
+  heroUnits,
+  isLocked,
+  isPickHero,
+  itemUnits,
+  MSG_LOCKED_COST,
+  type PickCell,
+  type PickHero,
+  PickKind,
+  showCells,
+  wornView,
+} from './inventory/pickList';
+export { type PickedItem, type SelectItemOptions, selectItemPicker } from './inventory/selectItem';
 export { PanelRunicCast } from './panelRunicCast';
-export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';
 export { showItemFrom } from './sources/panelItemFrom';
 export { showItemFrom2 } from './sources/panelItemFrom2';
 export { unlockTextSlot } from './sources/sourceRows';

@@ -16,9 +16,9 @@ import { RunicManager } from './glyphs/runicManager';
 import { getSkillArr } from './glyphs/runicSets';
 import { MergeItemClassMgr } from './inventory/mergeItemClassMgr';
 import { PanelBox, PanelNormalBox } from './inventory/panelBox';
+import { PanelSelectMutil, SelectType, WidgetHeroSelect, WidgetItemSelect } from './inventory/panelSelectMutil';
 import { registerItemsLoginSteps } from './loginSteps';
 import { PanelRunicCast } from './panelRunicCast';
-import { PanelSelectMutil, SelectType } from './panelSelectMutil';
 import { PanelItemFrom } from './sources/panelItemFrom';
 import { PanelItemFrom2 } from './sources/panelItemFrom2';
 import { WidgetFrom, WidgetFromEx } from './sources/widgetFrom';
@@ -48,6 +48,8 @@ export function registerItemsNames(): void {
     PanelGemCompound,
     WidgetArmorDetail,
     PanelSelectMutil,
+    WidgetItemSelect,
+    WidgetHeroSelect,
     RunicManager,
   });
   registerGlobals(armorGlobals);
