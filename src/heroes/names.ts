@@ -198,7 +198,7 @@ import {
   getCostHeroesByCountry,
   getCostHeroesByQuality,
 } from './model/upQualityPickers';
-import { TabHeroEquip, TabHeroGem, TabHeroRunic, WornItemCell } from './panel/equipPages';
+import { TabHeroEquip, TabHeroRunic, WornItemCell } from './panel/equipPages';
 import { PanelSkillDetail } from './panel/heroPanels';
 import { HeroTab, heroPanelPages, PanelHeroType } from './panel/heroTabs';
 import { PanelSelectItem, SelectItemKind } from './panel/itemPanels';
@@ -209,6 +209,7 @@ import { HERO_PANEL, PanelHero, PanelHeroBase } from './panel/panelHero';
 import { IrHeroProp, PanelHeroProp } from './panel/panelHeroProp';
 import { PanelHeroUpRankPreview } from './panel/panelHeroUpRankPreview';
 import { PanelHeroUpStar, WgtSkillUp } from './panel/panelHeroUpStar';
+import { TabHeroGem } from './panel/tabHeroGem';
 import { TabHeroLevel } from './panel/tabHeroLevel';
 import { TabHeroRank } from './panel/tabHeroRank';
 import { WidgetHeroName } from './panel/widgetHeroName';

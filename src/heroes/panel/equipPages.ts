@@ -321,16 +321,6 @@ export class TabHeroEquip extends TabHeroView {
   }
 }
 
-export class TabHeroGem extends WornItemPage {
-  constructor(type?: PanelHeroTypeValue) {
-    super('TabHeroGemSkin', type);
-  }
-
-  protected read(hero: MyHero): WornSlot[] {
-    return wornSlots(getUser().gemManager?.slotIds ?? [], hero.gemDatas);
-  }
-}
-
 export class TabHeroRunic extends WornItemPage {
   constructor(type?: PanelHeroTypeValue) {
     super('TabHeroRunicSkin', type);

@@ -20,11 +20,12 @@ import { Armature } from '../../ui/animation/armature';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import { Hero } from '../model/hero';
 import { useHeroScreens } from '../testing';
-import { TabHeroEquip, TabHeroGem, TabHeroRunic, type WornSlot } from './equipPages';
+import { TabHeroEquip, TabHeroRunic, type WornSlot } from './equipPages';
 import { HeroTab } from './heroTabs';
 import { PanelSelectItem } from './itemPanels';
 import type { PanelArmorMaster } from './panelArmorMaster';
 import { PanelHero, SLIDE_MS } from './panelHero';
+import { TabHeroGem } from './tabHeroGem';
 import type { TabHeroRank } from './tabHeroRank';
 
 registerHeroesLoginSteps();
