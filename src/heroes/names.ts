@@ -198,7 +198,7 @@ import {
   getCostHeroesByCountry,
   getCostHeroesByQuality,
 } from './model/upQualityPickers';
-import { TabHeroEquip, TabHeroRunic, WornItemCell } from './panel/equipPages';
+import { TabHeroEquip, WornItemCell } from './panel/equipPages';
 import { PanelSkillDetail } from './panel/heroPanels';
 import { HeroTab, heroPanelPages, PanelHeroType } from './panel/heroTabs';
 import { PanelSelectItem, SelectItemKind } from './panel/itemPanels';
@@ -212,6 +212,7 @@ import { PanelHeroUpStar, WgtSkillUp } from './panel/panelHeroUpStar';
 import { TabHeroGem } from './panel/tabHeroGem';
 import { TabHeroLevel } from './panel/tabHeroLevel';
 import { TabHeroRank } from './panel/tabHeroRank';
+import { TabHeroRunic } from './panel/tabHeroRunic';
 import { WidgetHeroName } from './panel/widgetHeroName';
 import { RefundList } from './reborn/refundList';
 import { HeroIconReborn, TabHeroReborn } from './reborn/tabHeroReborn';

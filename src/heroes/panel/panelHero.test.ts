@@ -20,13 +20,14 @@ import { Armature } from '../../ui/animation/armature';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import { Hero } from '../model/hero';
 import { useHeroScreens } from '../testing';
-import { TabHeroEquip, TabHeroRunic, type WornSlot } from './equipPages';
+import { TabHeroEquip, type WornSlot } from './equipPages';
 import { HeroTab } from './heroTabs';
 import { PanelSelectItem } from './itemPanels';
 import type { PanelArmorMaster } from './panelArmorMaster';
 import { PanelHero, SLIDE_MS } from './panelHero';
 import { TabHeroGem } from './tabHeroGem';
 import type { TabHeroRank } from './tabHeroRank';
+import { TabHeroRunic } from './tabHeroRunic';
 
 registerHeroesLoginSteps();
 
