@@ -1,5 +1,5 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
-import { armorDetailCalc, armorTrainHooks } from '../items';
+import { armorDetailCalc, armorTrainHooks, runicSuitSlot } from '../items';
 import { getDirector } from '../ui/framework/director';
 import {
   calcAllArmorBreachMul,
@@ -209,6 +209,10 @@ import { HERO_PANEL, PanelHero, PanelHeroBase } from './panel/panelHero';
 import { IrHeroProp, PanelHeroProp } from './panel/panelHeroProp';
 import { PanelHeroUpRankPreview } from './panel/panelHeroUpRankPreview';
 import { PanelHeroUpStar, WgtSkillUp } from './panel/panelHeroUpStar';
+import { PanelRunicDetail2 } from './panel/panelRunicDetail2';
+import { PanelRunicPropDetail } from './panel/panelRunicPropDetail';
+import { openRunicSuit, PanelRunicSuit, WidgetRunicSuitDetail } from './panel/panelRunicSuit';
+import { WidgetRunicItem, WidgetRunicSkill, WidgetRunicSkillIcon, WidgetRunicSuitSkill } from './panel/runicWidgets';
 import { TabHeroGem } from './panel/tabHeroGem';
 import { TabHeroLevel } from './panel/tabHeroLevel';
 import { TabHeroRank } from './panel/tabHeroRank';
@@ -235,6 +239,7 @@ export function registerHeroesNames(): void {
   registerHeroesLoginSteps();
   heroPanelClass.provide(PanelHero);
   heroPanelPages.provide({ TabHeroLevel, TabHeroRank, TabHeroEquip, TabHeroGem, TabHeroRunic });
+  runicSuitSlot.provide(openRunicSuit);
   armorDetailCalc.provide({
     getArmorNumProp,
     getArmorPerProp,
@@ -326,6 +331,14 @@ export function registerHeroesNames(): void {
     TabHeroEquip,
     TabHeroGem,
     TabHeroRunic,
+    PanelRunicDetail2,
+    PanelRunicPropDetail,
+    PanelRunicSuit,
+    WidgetRunicItem,
+    WidgetRunicSkill,
+    WidgetRunicSkillIcon,
+    WidgetRunicSuitDetail,
+    WidgetRunicSuitSkill,
     IrHeroFetterInfo,
     IrHeroFetter,
     PanelHeroUpRankPreview,

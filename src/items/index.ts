@@ -24,7 +24,17 @@ export { PanelArmorTrain } from './armor/panelArmorTrain';
 export { floatCriticalLabel } from './armor/train/critLabel';
 export { armorTrainHooks } from './armor/train/trainHooks';
 export { criticalGains, enhanceGains } from './armor/train/trainRules';
-export type { RunicSlotDesc } from './glyphs/runicManager';
+export {
+  type DetailSetRow,
+  detailSetRows,
+  type RunicCellData,
+  RunicSlotState,
+  runicSlotState,
+  slotOpenLevel,
+  subProLines,
+} from './glyphs/glyphDetailRows';
+export { type RunicSlotDesc, runicSuitSlot } from './glyphs/runicManager';
+export { getSkillArr, type SetNote, type SetSkillEntry, type SetTally } from './glyphs/runicSets';
 export { PanelBox } from './panelBox';
 export { PanelRunicCast } from './panelRunicCast';
 export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';

@@ -1,0 +1,37 @@
+// Opening the item picker for glyphs: the wear candidates of a slot for a hero, the glyph
+// about to be replaced left out of the same-type count, and one answer to the caller (the
+// chosen glyph's sid, or none when the picker closes without a choice).
+import { getUser } from '../../core/player/user';
+import { getDirector } from '../../ui/framework/director';
+import { PanelSelectItem } from './itemPanels';
+
+/** What the glyph picker is opened for. */
+export interface GlyphPick {
+  slotId: number;
+  heroSid: number;
+  /** The glyph to be replaced, if any: it does not count against the same-type cap. */
+  replaced?: number | null;
+}
+
+/** Pushes the picker of the slot's glyphs; `done` runs once, with the chosen sid or none. */
+export function openGlyphPicker(pick: GlyphPick, done: (sid: number | undefined) => void): PanelSelectItem | null {
+  const user = getUser();
+  const hero = user.inventory?.getItem(pick.heroSid);
+  const candidates =
+    user.runicManager?.getWearCandidates(pick.slotId, { treasure: hero?.treasure }, pick.replaced ?? null) ?? [];
+  let answered = false;
+  const answer = (sid: number | undefined): void => {
+    if (answered) return;
+    answered = true;
+    done(sid);
+  };
+  const picker = new PanelSelectItem({
+    sids: candidates.map((rec) => Number(rec.sid)),
+    heroSid: pick.heroSid,
+    wornSid: pick.replaced ?? undefined,
+    onSelect: (sid) => answer(sid),
+    onReturn: () => answer(undefined),
+  });
+  getDirector().scene?.push(picker);
+  return picker;
+}
