@@ -188,7 +188,7 @@ export class TabHeroRunic extends TabHeroView {
     if (hero && this.type === PanelHeroType.myHero) openMyHeroProp(hero);
   }
 
-  private onMore(): void {
+  onMore(): void {
     const hero = this.hero();
     if (hero) getDirector().scene?.push(new PanelRunicPropDetail(hero));
   }
