@@ -218,6 +218,7 @@ import { TabHeroLevel } from './panel/tabHeroLevel';
 import { TabHeroRank } from './panel/tabHeroRank';
 import { TabHeroRunic } from './panel/tabHeroRunic';
 import { WidgetHeroName } from './panel/widgetHeroName';
+import { WidgetInventorySelect } from './panel/widgetInventorySelect';
 import { RefundList } from './reborn/refundList';
 import { HeroIconReborn, TabHeroReborn } from './reborn/tabHeroReborn';
 import { checkHeroCanRegressRank } from './regress/checkRegress';
@@ -328,6 +329,7 @@ export function registerHeroesNames(): void {
     Skill,
     NymphMgr,
     WornItemCell,
+    WidgetInventorySelect,
     TabHeroEquip,
     TabHeroGem,
     TabHeroRunic,
