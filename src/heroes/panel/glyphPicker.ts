@@ -1,9 +1,10 @@
-// Opening the item picker for glyphs: the wear candidates of a slot for a hero, the glyph
-// about to be replaced left out of the same-type count, and one answer to the caller (the
-// chosen glyph's sid, or none when the picker closes without a choice).
+// Opening the item picker for glyphs: the wear candidates of a slot for a hero (the glyph
+// about to be replaced among them, highlighted, and left out of the same-type count), and
+// one answer to the caller: the chosen glyph's sid, or none when the picker closes without
+// a choice.
 import { getUser } from '../../core/player/user';
 import { getDirector } from '../../ui/framework/director';
-import { PanelSelectItem } from './itemPanels';
+import { PanelSelectItem, SelectItemKind } from './itemPanels';
 
 /** What the glyph picker is opened for. */
 export interface GlyphPick {
@@ -19,18 +20,12 @@ export function openGlyphPicker(pick: GlyphPick, done: (sid: number | undefined)
   const hero = user.inventory?.getItem(pick.heroSid);
   const candidates =
     user.runicManager?.getWearCandidates(pick.slotId, { treasure: hero?.treasure }, pick.replaced ?? null) ?? [];
-  let answered = false;
-  const answer = (sid: number | undefined): void => {
-    if (answered) return;
-    answered = true;
-    done(sid);
-  };
   const picker = new PanelSelectItem({
-    sids: candidates.map((rec) => Number(rec.sid)),
+    kind: SelectItemKind.runic,
+    records: candidates,
     heroSid: pick.heroSid,
-    wornSid: pick.replaced ?? undefined,
-    onSelect: (sid) => answer(sid),
-    onReturn: () => answer(undefined),
+    itemSid: pick.replaced ?? undefined,
+    onReturn: (chosen) => done(chosen?.sid == null ? undefined : Number(chosen.sid)),
   });
   getDirector().scene?.push(picker);
   return picker;

@@ -98,9 +98,9 @@ function world(edit: (inv: Inv) => void = () => {}) {
   const choose = (sid: number) => {
     settle();
     const picker = shown(PanelSelectItem).at(-1)!;
-    expect(picker.options.sids?.map(Number)).toContain(sid);
-    picker.options.onSelect?.(sid);
-    picker.close();
+    const entry = picker.showList.find((c) => Number(c?.sid) === sid);
+    expect(entry).toBeTruthy();
+    picker.selectClose(entry!);
     settle();
   };
   /** The detail of a glyph opened by the event, created. */
