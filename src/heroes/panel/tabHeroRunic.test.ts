@@ -39,6 +39,9 @@ registerItemsNames();
 registerCommerceNames();
 
 type Inv = Record<string, Record<string, unknown>>;
+
+/** A spare quality-5 piece of hero 1234's set for slot 4 (the sample bag leaves slot 4 without a spare). */
+const SET_PIECE = 1400;
 type Held = { route: string; body: Record<string, unknown>; answer: (code?: number) => void };
 
 /**
@@ -47,7 +50,11 @@ type Held = { route: string; body: Record<string, unknown>; answer: (code?: numb
  * are held until answered; a successful answer patches the tree as the server would.
  */
 function world(edit: (inv: Inv) => void = () => {}) {
-  const rig = useHeroScreens((remote) => edit(remote.inventory as Inv));
+  const rig = useHeroScreens((remote) => {
+    const inv = remote.inventory as Inv;
+    inv[String(SET_PIECE)] = { cid: 9400, cnt: 1, level: 2, order: 0, heroSid: -1, subPros: { 1: 0, 6: 0 } };
+    edit(inv);
+  });
   const theme = getTheme();
   const glyphSkins = join(SAMPLE_ROOT, 'skin', 'glyphs');
   for (const f of readdirSync(glyphSkins).filter((n) => n.endsWith('.skin.json')))
