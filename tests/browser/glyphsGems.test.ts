@@ -192,6 +192,10 @@ describe('glyphs on a hero after the road to the main page', () => {
     // The worn slot opens the glyph's detail; its close button closes it.
     await tapUntil(page, DETAIL, PANEL, cell(2));
     expect(await readNow<string>(page, DETAIL, namedPart('lbSuitTitle').match, 'o.text')).toContain('套装');
+    // The set row describes its skill with the skill's numbers filled in.
+    const rowText = await readNow<string>(page, DETAIL, 'o.skinName === "WidgetRunicSuitSkillSkin"', 'o.lbDesc.text');
+    expect(rowText).toMatch(/\d%/);
+    expect(rowText).not.toContain('{');
     await page.screenshot({ path: resolve(REPORTS, 'glyphs-detail.png') });
     await tapOn(page, DETAIL, { part: 'bnClose' });
     await waitGone(page, DETAIL);
