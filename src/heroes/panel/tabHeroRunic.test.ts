@@ -17,6 +17,7 @@ import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
+import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import { registerHeroesNames } from '../names';
@@ -173,8 +174,10 @@ describe('the glyph slot cells', () => {
     const { page, shown } = world();
     const p = page();
     const errors = catchErrors();
+    const before = wtArr.length;
     p.onSlot(3);
     expect([shown(PanelSelectItem).length, shown(PanelRunicDetail2).length, errors]).toEqual([0, 0, []]);
+    expect(wtArr.slice(before).map((t) => t.text)).toEqual(['Opens at player level 20']);
   });
 });
 
@@ -333,9 +336,11 @@ describe('mends', () => {
 });
 
 describe('the glyph totals pop-up', () => {
-  it('shows the percentage gains, 0% where nothing adds, and every set skill in the second look', () => {
+  it('shows the percentage gains, 0% where nothing adds, and every set skill in the second look; the tab the flat gains', () => {
     const { page, settle, shown } = world();
     const p = page();
+    // The tab's flat gains: item main properties plus flat sub-properties, 0 where none adds.
+    expect([p.lbRunicHp?.text, p.lbRunicAtk?.text, p.lbRunicDef?.text]).toEqual(['150', '32', '0']);
     p.onMore();
     settle();
     const pop = shown(PanelRunicPropDetail).at(-1)!;
