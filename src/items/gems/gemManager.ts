@@ -17,6 +17,7 @@ import { getDirector } from '../../ui/framework/director';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
 import { ofQuality, spareRecords, type UsedCopies } from '../inventory/worn';
+import { COMPOUND_NUM, compoundSource } from './gemSlots';
 import { PanelGemCompound } from './panelGemCompound';
 
 declare module '../../core/config/tableRows' {
@@ -35,8 +36,7 @@ interface CompoundLink {
   kind: string;
 }
 
-/** Gems of the source spent per compound. */
-export const COMPOUND_NUM = 4;
+export { COMPOUND_NUM } from './gemSlots';
 
 /** The hero record field the gem rules read: slot id → gem sid, -1 when empty. */
 export interface GemWearer {
@@ -180,9 +180,9 @@ export class GemManager {
     const bySource = new Map<number, CompoundLink[]>();
     for (const [kind, rows] of Object.entries(this.gemTabJson)) {
       for (const row of rows) {
-        const source = Array.isArray(row.compound) ? row.compound[0]?.[0] : undefined;
-        if (source === undefined) continue;
-        const link = { target: Number(row.id), source: Number(source), kind };
+        const source = compoundSource(row);
+        if (source === null) continue;
+        const link = { target: Number(row.id), source, kind };
         links.push(link);
         bySource.set(link.source, [...(bySource.get(link.source) ?? []), link]);
       }
