@@ -213,6 +213,7 @@ import { TabHeroGem } from './panel/tabHeroGem';
 import { TabHeroLevel } from './panel/tabHeroLevel';
 import { TabHeroRank } from './panel/tabHeroRank';
 import { WidgetHeroName } from './panel/widgetHeroName';
+import { WidgetInventorySelect } from './panel/widgetInventorySelect';
 import { RefundList } from './reborn/refundList';
 import { HeroIconReborn, TabHeroReborn } from './reborn/tabHeroReborn';
 import { checkHeroCanRegressRank } from './regress/checkRegress';
@@ -322,6 +323,7 @@ export function registerHeroesNames(): void {
     Skill,
     NymphMgr,
     WornItemCell,
+    WidgetInventorySelect,
     TabHeroEquip,
     TabHeroGem,
     TabHeroRunic,

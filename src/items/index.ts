@@ -8,7 +8,6 @@ export { checkEmbattleAllArmorReine, isBreach } from './armor/armorChecks';
 export { armorDetailCalc } from './armor/armorDetailCalc';
 export type { ArmorRecord } from './armor/armorManager';
 export { checkIsGet } from './armor/armorManager';
-export { armorWearSortFun } from './armor/armorOrder';
 export type { EnhancePlan } from './armor/armorPlan';
 export {
   getEnhanceLevelCount,
@@ -18,6 +17,7 @@ export {
   PLAN_PLAYER_LEVEL,
   quickSteps,
 } from './armor/armorPlan';
+export { armorOf } from './armor/armorRecord';
 export { firstSuitOf, type SuitRow, suitLines, suitPieces, wornArmorsOf } from './armor/armorSuitLines';
 export { openArmorDetails, PanelArmorDetails } from './armor/panelArmorDetails';
 export { PanelArmorTrain } from './armor/panelArmorTrain';
@@ -37,6 +37,20 @@ export { PanelGemAddProp } from './gems/panelGemAddProp';
 export { PanelGemCompound } from './gems/panelGemCompound';
 export { WidgetGemItem } from './gems/widgetGemItem';
 export type { RunicSlotDesc } from './glyphs/runicManager';
+export {
+  countryView,
+  firstHighlight,
+  flagSet,
+  heroUnits,
+  isPickHero,
+  itemUnits,
+  type PickCell,
+  type PickHero,
+  PickKind,
+  showCells,
+  wornView,
+} from './inventory/pickList';
+export type { UsedCopies } from './inventory/worn';
 export { PanelBox } from './panelBox';
 export { PanelRunicCast } from './panelRunicCast';
 export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';
