@@ -37,11 +37,8 @@ import { TabHeroView } from '../kit/tabHeroView';
 import type { MyHero } from '../model/myHero';
 import { showHeroFigures } from './equipPages';
 import { PanelHeroType, type PanelHeroTypeValue } from './heroTabs';
-import { PanelSelectItem } from './itemPanels';
+import { PanelSelectItem, SelectItemKind } from './itemPanels';
 import { openMyHeroProp } from './panelHeroProp';
-
-/** The picker's kind for gems. */
-export const GEM_PICKER_KIND = 4;
 
 /** A slot cell with the slot id it keeps. */
 type SlotCell = WidgetGemItem & { [KEY_SLOT]?: number };
@@ -52,8 +49,8 @@ function candidates(hero: MyHero, replaced: number | null): InvRecord[] {
 }
 
 /**
- * Opens the gem picker over the records (for no hero: the gem bag); `done` runs once when
- * it closes, with the chosen gem's sid or null.
+ * Opens the gem picker over the records (for no hero: the gem bag), the given gem
+ * highlighted first; `done` runs once when it closes, with the chosen gem's sid or null.
  */
 function openGemPicker(
   records: readonly InvRecord[],
@@ -61,16 +58,12 @@ function openGemPicker(
   chosen: number | null,
   done?: (sid: number | null) => void,
 ): void {
-  let picked: number | null = null;
   const picker = new PanelSelectItem({
-    kind: GEM_PICKER_KIND,
-    sids: records.map((r) => Number(r.sid)),
+    kind: SelectItemKind.gem,
+    records,
     ...(heroSid === null ? {} : { heroSid }),
-    ...(chosen === null ? {} : { wornSid: chosen }),
-    onSelect: (sid) => {
-      picked = sid;
-    },
-    onReturn: () => done?.(picked),
+    ...(chosen === null ? {} : { itemSid: chosen }),
+    onReturn: (rec) => done?.(rec?.sid == null ? null : Number(rec.sid)),
   });
   getDirector().scene?.push(picker);
 }
