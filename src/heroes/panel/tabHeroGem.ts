@@ -196,7 +196,7 @@ export class TabHeroGem extends TabHeroView {
     });
   }
 
-  private onCompound(): void {
+  onCompound(): void {
     if (!tabGates().checkIsOpen(OpenKey.Gem, false)) return;
     const panel = new PanelGemCompound();
     panel.byDestroy(this.refresh);
@@ -212,7 +212,7 @@ export class TabHeroGem extends TabHeroView {
     if (hero) openMyHeroProp(hero);
   }
 
-  private onMore(): void {
+  onMore(): void {
     getDirector().scene?.push(new PanelGemAddProp(this.propAdd));
   }
 }
