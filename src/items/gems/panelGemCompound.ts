@@ -130,7 +130,7 @@ export class PanelGemCompound extends View {
     if (this.listTab) this.listTab.selectedIndex = i;
     this.buildTargets();
     const lit = this.gemList.findIndex((e) => e.redot > 0);
-    this.selectGem(lit >= 0 ? lit : 0);
+    this.selectGem(Math.max(lit, 0));
   }
 
   /** The current kind's targets (rows with a compound, by level) with their dots. */
