@@ -193,6 +193,15 @@ describe('gems on a hero after the road to the main page', () => {
       })
       .toBe(0);
     expect(await chosen(COMPOUND)).toBe(SECOND_TARGET);
+    // The chosen row's highlight is drawn on the target kept.
+    const mark = core(
+      await boxOf(page, COMPOUND, {
+        match: `!!o.parent && o === o.parent.imSelect && (() => { for (let p = o.parent; p; p = p.parent) if (p.skinName === "WidgetGemSelectSkin") return !!p.data && p.data.cdata.id === ${SECOND_TARGET}; return false; })()`,
+      }),
+    );
+    await expect
+      .poll(() => inkShare(page, mark, rgb(GEM_TAB_COLOURS.gem_slot_add_png!)), { timeout: STATE_WAIT_MS })
+      .toBeGreaterThan(0.5);
     await page.screenshot({ path: resolve(REPORTS, 'gems-compounded.png') });
     await tapOn(page, COMPOUND, { part: 'bnClose' });
     await waitGone(page, COMPOUND);
