@@ -6,10 +6,10 @@ import type { MergeItemClassMgr } from './inventory/mergeItemClassMgr';
 
 export { checkEmbattleAllArmorReine, isBreach } from './armor/armorChecks';
 export { armorDetailCalc } from './armor/armorDetailCalc';
-export type { ArmorRecord } from './armor/armorManager';
-export { checkIsGet } from './armor/armorManager';
-export type { EnhancePlan } from './armor/armorPlan';
+export { type ArmorRecord, checkIsGet } from './armor/armorManager';
+
 export {
+  type EnhancePlan,
   getEnhanceLevelCount,
   PLAN_LACKING,
   PLAN_LAST_LEVEL,
@@ -17,6 +17,7 @@ export {
   PLAN_PLAYER_LEVEL,
   quickSteps,
 } from './armor/armorPlan';
+
 export { armorOf } from './armor/armorRecord';
 export { firstSuitOf, type SuitRow, suitLines, suitPieces, wornArmorsOf } from './armor/armorSuitLines';
 export { openArmorDetails, PanelArmorDetails } from './armor/panelArmorDetails';
@@ -24,7 +25,29 @@ export { PanelArmorTrain } from './armor/panelArmorTrain';
 export { floatCriticalLabel } from './armor/train/critLabel';
 export { armorTrainHooks } from './armor/train/trainHooks';
 export { criticalGains, enhanceGains } from './armor/train/trainRules';
-export type { RunicSlotDesc } from './glyphs/runicManager';
+export {
+  GEM_COUNT,
+  type GemSlotData,
+  gemPlayerLevel,
+  gemSlotLevel,
+  gemSlotState,
+  KEY_SLOT,
+  SlotState,
+} from './gems/gemSlots';
+export { PanelGemAddProp } from './gems/panelGemAddProp';
+export { PanelGemCompound } from './gems/panelGemCompound';
+export { WidgetGemItem } from './gems/widgetGemItem';
+export {
+  type DetailSetRow,
+  detailSetRows,
+  type RunicCellData,
+  RunicSlotState,
+  runicSlotState,
+  slotOpenLevel,
+  subProLines,
+} from './glyphs/glyphDetailRows';
+export { type RunicSlotDesc, runicSuitSlot } from './glyphs/runicManager';
+export { getSkillArr, type SetNote, type SetSkillEntry, type SetTally } from './glyphs/runicSets';
 export { PanelBox } from './inventory/panelBox';
 export { copyCells, PanelSelectMutil, SelectType } from './inventory/panelSelectMutil';
 export {

@@ -10,7 +10,7 @@ import { PanelArmorRefine } from './armor/train/panelArmorRefine';
 import { MAXCOUNT } from './armor/train/trainRules';
 import { Compound } from './compound';
 import { GemManager } from './gems/gemManager';
-import { PanelGemCompound } from './gems/panelGemCompound';
+import { registerGemNames } from './gems/names';
 import { getCostSameIdRunics, getCostSameQualityRunics, getEquipRunic } from './glyphs/runicCosts';
 import { RunicManager } from './glyphs/runicManager';
 import { getSkillArr } from './glyphs/runicSets';
@@ -26,6 +26,7 @@ import { WidgetFrom, WidgetFromEx } from './sources/widgetFrom';
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerItemsNames(): void {
   registerItemsLoginSteps();
+  registerGemNames();
   registerClasses({
     ArmorManager,
     Compound,
@@ -45,7 +46,6 @@ export function registerItemsNames(): void {
     WidgetFrom,
     WidgetFromEx,
     PanelEquipSuit,
-    PanelGemCompound,
     WidgetArmorDetail,
     PanelSelectMutil,
     WidgetItemSelect,

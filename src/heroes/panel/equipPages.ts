@@ -20,7 +20,6 @@ import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
-import type { List } from '../../engine/ui/list';
 import type { ArmorRecord } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
@@ -70,6 +69,33 @@ export function slotCells(armors: Readonly<Record<string, unknown>>): Record<str
   return out;
 }
 
+/** The parts of a hero page that show the hero's level, figures and job. */
+export interface HeroFigureParts {
+  blLevel: Label | null;
+  lbPower: Label | null;
+  lbHp: Label | null;
+  lbAtk: Label | null;
+  lbDef: Label | null;
+  imgJob: Image | null;
+  lbJob: Label | null;
+}
+
+/** Shows the hero's level, power, health, attack and defence (rounded down) and its job. */
+export function showHeroFigures(parts: HeroFigureParts, hero: MyHero): void {
+  if (parts.blLevel) parts.blLevel.text = str('lbLevel', num(hero.data.level) || 1);
+  const p = hero.getProperty();
+  if (parts.lbHp) parts.lbHp.text = num2str(Math.floor(num(p.hpMax)));
+  if (parts.lbAtk) parts.lbAtk.text = num2str(Math.floor(num(p.phyAtk)));
+  if (parts.lbDef) parts.lbDef.text = num2str(Math.floor(num(p.phyDef)));
+  if (parts.lbPower) parts.lbPower.text = itoa(Math.floor(num(p.power)));
+  const job = num(hero.uData.job);
+  if (parts.imgJob) parts.imgJob.source = getJobImage(job, JOB_TYPES.big) ?? null;
+  if (parts.lbJob) {
+    parts.lbJob.text = String(getJobText(job) ?? '');
+    if (pub.isLongLanguage) parts.lbJob.size = 21;
+  }
+}
+
 /** The places for armor slots on the page's layout. */
 const SLOT_PLACES = 6;
 
@@ -114,43 +140,6 @@ export class WornItemCell extends ItemRenderer {
     const cid = s?.cid ?? null;
     if (this.imIcon) this.imIcon.source = cid == null ? null : getItemIcon(cid);
     if (this.imEmpty) this.imEmpty.visible = cid == null;
-  }
-}
-
-/** A page of one kind of worn item: the selected hero's slots in `listSlot`. */
-abstract class WornItemPage extends TabHeroView {
-  declare listSlot: List | null;
-  slots: WornSlot[] = [];
-
-  constructor(
-    skin: string,
-    readonly type: PanelHeroTypeValue = PanelHeroType.myHero,
-  ) {
-    super();
-    this.skinName = skin;
-  }
-
-  /** The selected hero, or none. */
-  protected hero(): MyHero | undefined {
-    const sid = this.getMainView()?.heroData?.sid;
-    return sid == null ? undefined : getUser().heroManage?.heroes[String(sid)];
-  }
-
-  protected abstract read(hero: MyHero): WornSlot[];
-
-  protected override onPartsCreated(): void {
-    if (this.listSlot) this.listSlot.itemRenderer = WornItemCell;
-  }
-
-  /** The list item of a slot. */
-  protected item(s: WornSlot): unknown {
-    return s;
-  }
-
-  override updateView(): void {
-    const hero = this.hero();
-    this.slots = hero ? this.read(hero) : [];
-    if (this.listSlot) this.listSlot.dataProvider = this.slots.map((s) => this.item(s));
   }
 }
 
@@ -226,18 +215,7 @@ export class TabHeroEquip extends TabHeroView {
     const own = this.type === PanelHeroType.myHero && !!hero;
     if (this.gpPlayer) this.gpPlayer.visible = own;
     if (!hero) return;
-    if (this.blLevel) this.blLevel.text = str('lbLevel', num(hero.data.level) || 1);
-    const p = hero.getProperty();
-    if (this.lbHp) this.lbHp.text = num2str(Math.floor(num(p.hpMax)));
-    if (this.lbAtk) this.lbAtk.text = num2str(Math.floor(num(p.phyAtk)));
-    if (this.lbDef) this.lbDef.text = num2str(Math.floor(num(p.phyDef)));
-    if (this.lbPower) this.lbPower.text = itoa(Math.floor(num(p.power)));
-    const job = num(hero.uData.job);
-    if (this.imgJob) this.imgJob.source = getJobImage(job, JOB_TYPES.big) ?? null;
-    if (this.lbJob) {
-      this.lbJob.text = String(getJobText(job) ?? '');
-      if (pub.isLongLanguage) this.lbJob.size = 21;
-    }
+    showHeroFigures(this, hero);
     this.updateArmor();
   }
 
@@ -318,25 +296,5 @@ export class TabHeroEquip extends TabHeroView {
   private onInfo(): void {
     const hero = this.myHero();
     if (hero && this.type === PanelHeroType.myHero) openMyHeroProp(hero);
-  }
-}
-
-export class TabHeroGem extends WornItemPage {
-  constructor(type?: PanelHeroTypeValue) {
-    super('TabHeroGemSkin', type);
-  }
-
-  protected read(hero: MyHero): WornSlot[] {
-    return wornSlots(getUser().gemManager?.slotIds ?? [], hero.gemDatas);
-  }
-}
-
-export class TabHeroRunic extends WornItemPage {
-  constructor(type?: PanelHeroTypeValue) {
-    super('TabHeroRunicSkin', type);
-  }
-
-  protected read(hero: MyHero): WornSlot[] {
-    return wornSlots(getUser().runicManager?.slotIds ?? [], hero.runicDatas);
   }
 }
