@@ -1,5 +1,5 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
-import { armorDetailCalc, armorTrainHooks } from '../items';
+import { armorDetailCalc, armorTrainHooks, type PickedItem, type SelectItemOptions, selectItemPicker } from '../items';
 import { getDirector } from '../ui/framework/director';
 import {
   calcAllArmorBreachMul,
@@ -242,6 +242,9 @@ export function registerHeroesNames(): void {
     skillDetail: (id, level) => getSkillDetail(id, level),
   });
   heroDetailPanelClass.provide(PanelHeroDetail);
+  selectItemPicker.provide(<T extends PickedItem>(options: SelectItemOptions<T>) =>
+    getDirector().scene?.push(new PanelSelectItem(options)),
+  );
   handbookPanelClass.provide(PanelIllustratedHandbook);
   armorTrainHooks.provide({
     numProp: getArmorNumProp,

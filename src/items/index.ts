@@ -37,23 +37,25 @@ export { PanelGemAddProp } from './gems/panelGemAddProp';
 export { PanelGemCompound } from './gems/panelGemCompound';
 export { WidgetGemItem } from './gems/widgetGemItem';
 export type { RunicSlotDesc } from './glyphs/runicManager';
+export { copyCells, PanelSelectMutil, SelectType } from './inventory/panelSelectMutil';
 export {
   countryView,
   firstHighlight,
   flagSet,
   heroUnits,
+  isLocked,
   isPickHero,
   itemUnits,
+  MSG_LOCKED_COST,
   type PickCell,
   type PickHero,
   PickKind,
   showCells,
   wornView,
 } from './inventory/pickList';
-export type { UsedCopies } from './inventory/worn';
+export { type PickedItem, type SelectItemOptions, selectItemPicker } from './inventory/selectItem';
 export { PanelBox } from './panelBox';
 export { PanelRunicCast } from './panelRunicCast';
-export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

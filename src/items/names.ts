@@ -14,11 +14,11 @@ import { registerGemNames } from './gems/names';
 import { getCostSameIdRunics, getCostSameQualityRunics, getEquipRunic } from './glyphs/runicCosts';
 import { RunicManager } from './glyphs/runicManager';
 import { getSkillArr } from './glyphs/runicSets';
+import { PanelSelectMutil, SelectType, WidgetHeroSelect, WidgetItemSelect } from './inventory/panelSelectMutil';
 import { registerItemsLoginSteps } from './loginSteps';
 import { MergeItemClassMgr } from './mergeItemClassMgr';
 import { PanelBox } from './panelBox';
 import { PanelRunicCast } from './panelRunicCast';
-import { PanelSelectMutil, SelectType } from './panelSelectMutil';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerItemsNames(): void {
@@ -40,6 +40,8 @@ export function registerItemsNames(): void {
     PanelEquipSuit,
     WidgetArmorDetail,
     PanelSelectMutil,
+    WidgetItemSelect,
+    WidgetHeroSelect,
     RunicManager,
   });
   registerGlobals(armorGlobals);
