@@ -5,7 +5,8 @@
 // calls, what the lineup's glyph dots ask for) should stay under 4 ms and within 2x of 60
 // bare scans of the glyph list (each reading every glyph's item row). After one gem
 // patch, the gem model's recount (counts, compounds, kind tallies) should cost at most
-// three times one pass summing `cnt` over the gem list.
+// three times one pass summing `cnt` over the gem list. The rarer patch that changes what a
+// compound allows, which rebuilds the compound dictionaries, is shown beside it.
 import { Language } from '../src/core/config/constants';
 import { table } from '../src/core/config/table';
 import { loadSampleTables } from '../src/core/config/table.testing';
@@ -190,6 +191,25 @@ const spareOf = (cid: number) =>
   list.value.reduce((n, r) => n + (Number(r.cid) === cid && Number(r.heroSid ?? -1) === -1 ? Number(r.cnt) : 0), 0);
 if (patched && gems.countGemItem(patched.cid) !== spareOf(Number(patched.cid)))
   throw new Error('bench: the gem recount missed the patch');
+
+/** The rarer patch that changes what a compound allows: the compound dictionaries are rebuilt. */
+function measureRebuild(): void {
+  let step = 0;
+  const patchCompound = () => {
+    list.removeAllWatch();
+    zuser.remote.apply({ 'inventory.20000.cnt': 1 + 4 * (++step % 2) });
+    for (const w of recountWatchers) list.addWatch(w, false);
+  };
+  const rebuilt = measureBetween(
+    'the gem recount after a patch that changes a compound',
+    () => list.dispatch(),
+    { before: patchCompound },
+    ROUNDS * REPEAT,
+    WARM,
+  );
+  report(rebuilt, onePass);
+}
+measureRebuild();
 
 resetUser();
 clearEventListener();
