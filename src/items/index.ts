@@ -25,6 +25,8 @@ export { floatCriticalLabel } from './armor/train/critLabel';
 export { armorTrainHooks } from './armor/train/trainHooks';
 export { criticalGains, enhanceGains } from './armor/train/trainRules';
 export type { RunicSlotDesc } from './glyphs/runicManager';
+export { PanelInventory } from './inventory/panelInventory';
+export { openGainedPackages } from './inventory/panelPackage';
 export { PanelBox } from './panelBox';
 export { PanelRunicCast } from './panelRunicCast';
 export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';

@@ -14,6 +14,10 @@ import { PanelGemCompound } from './gems/panelGemCompound';
 import { getCostSameIdRunics, getCostSameQualityRunics, getEquipRunic } from './glyphs/runicCosts';
 import { RunicManager } from './glyphs/runicManager';
 import { getSkillArr } from './glyphs/runicSets';
+import { LINE_NUM, MIN_NUM, toItemDisplayList } from './inventory/inventoryPages';
+import { InventoryRow, PanelInventory, TabInventory } from './inventory/panelInventory';
+import { PanelPackage, WidgetPackageHeroIcon, WidgetPackageHeroIcon1 } from './inventory/panelPackage';
+import { WidgetInventoryDetail, WidgetInventorySelectBase } from './inventory/widgetInventoryDetail';
 import { registerItemsLoginSteps } from './loginSteps';
 import { MergeItemClassMgr } from './mergeItemClassMgr';
 import { PanelBox } from './panelBox';
@@ -41,7 +45,16 @@ export function registerItemsNames(): void {
     WidgetArmorDetail,
     PanelSelectMutil,
     RunicManager,
+    PanelInventory,
+    TabInventory,
+    InventoryRow,
+    WidgetInventorySelectBase,
+    WidgetInventoryDetail,
+    PanelPackage,
+    WidgetPackageHeroIcon,
+    WidgetPackageHeroIcon1,
   });
+  registerGlobals({ LINE_NUM, MIN_NUM, toItemDisplayList });
   registerGlobals(armorGlobals);
   equipSuitPopupSlot.provide(openEquipSuit);
   registerGlobals({ MAXCOUNT });

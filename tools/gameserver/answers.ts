@@ -27,6 +27,7 @@ import {
   upgradeHeroLevelAnswer,
   upgradeStarAnswer,
 } from './heroAnswers';
+import { INVENTORY_ANSWERS } from './inventoryAnswers';
 import { encodeLoginProto } from './loginProto';
 import { playerOf, type Role, type RoleStore } from './roles';
 import type { SampleData } from './sampleData';
@@ -205,6 +206,7 @@ Object.assign(defaults, CAMPAIGN_ANSWERS);
 Object.assign(defaults, ARMOR_ANSWERS);
 Object.assign(defaults, HANDBOOK_ANSWERS);
 Object.assign(defaults, GLYPH_ANSWERS);
+Object.assign(defaults, INVENTORY_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {
