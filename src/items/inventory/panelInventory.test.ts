@@ -130,6 +130,8 @@ describe('the pages', () => {
     }
     w.screen.onTabTap(0);
     w.screen.onItem(3);
+    // The pane says the count in words; its own cell shows none.
+    expect([w.screen.detail?.lbCount?.text, w.screen.detail?.itemCell?.lbCnt?.visible]).toEqual(['×50', false]);
     tap(w.screen.detail?.btnTop);
     expect(w.sent).toEqual([[route.useItem, { sid: 50, count: 1 }]]);
   });

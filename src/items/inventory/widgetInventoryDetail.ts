@@ -22,6 +22,7 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { getRareImgLabel } from '../../ui/widgets/icons/icons';
 import { RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTables';
 import { picture, type StarRow, show } from '../../ui/widgets/itemCells/itemCellBasic';
+import type { WidgetItemInv } from '../../ui/widgets/itemCells/itemCellInv';
 import { playerHero } from '../../ui/widgets/itemCells/itemCellLookups';
 import { armorDetailCalc } from '../armor/armorDetailCalc';
 import { type ArmorRecord, armorOf as armorRecordOf } from '../armor/armorRecord';
@@ -32,8 +33,6 @@ import { InvPageType } from './inventoryPages';
 export interface WornFlagSource {
   readonly value: unknown;
 }
-
-type Cell = Component & { data: unknown };
 
 /** The pane's common part, shared with the pickers' panes: the page and the hide-worn toggle. */
 export class WidgetInventorySelectBase extends Component {
@@ -64,7 +63,7 @@ export class WidgetInventorySelectBase extends Component {
 
 export class WidgetInventoryDetail extends WidgetInventorySelectBase {
   declare gpItem: Group | null;
-  declare itemCell: Cell | null;
+  declare itemCell: WidgetItemInv | null;
   declare lbName: Label | null;
   declare lbDesc: Label | null;
   declare lbCount: Label | null;
@@ -75,7 +74,7 @@ export class WidgetInventoryDetail extends WidgetInventorySelectBase {
   declare widgetStar: StarRow | null;
   declare lbLevel: Label | null;
   declare gpArmor: Group | null;
-  declare armorCell: Cell | null;
+  declare armorCell: WidgetItemInv | null;
   declare btnLookArmor: Component | null;
   declare lbArmorName: Label | null;
   declare lbArmorLevel: Label | null;
@@ -130,7 +129,11 @@ export class WidgetInventoryDetail extends WidgetInventorySelectBase {
   private itemGroup(record: InvRecord, row: ItemRow): void {
     show(this.gpItem, true);
     show(this.imRare, true);
-    if (this.itemCell) this.itemCell.data = { ...record, cnt: 0, hideDot: true };
+    // The pane's cell shows the item, not its count (the pane says that in words).
+    if (this.itemCell) {
+      this.itemCell.data = { ...record, hideDot: true };
+      show(this.itemCell.lbCnt, false);
+    }
     this.nameInColour(this.lbName, row);
     show(this.lbWear, false);
     show(this.btnLookItem, false);
@@ -174,7 +177,7 @@ export class WidgetInventoryDetail extends WidgetInventorySelectBase {
   private updateEquipDetail(record: InvRecord, row: ItemRow): void {
     const armor = this.armorOf(record);
     show(this.gpArmor, true);
-    if (this.armorCell) this.armorCell.data = { ...record, cnt: 0 };
+    if (this.armorCell) this.armorCell.data = record;
     this.nameInColour(this.lbArmorName, row);
     if (this.lbArmorLevel) this.lbArmorLevel.text = `Lv${armor.enhanceLevel}`;
     show(this.lbArmorRefine, armor.refineLevel > 0);
