@@ -14,7 +14,6 @@ import { EV } from '../../engine/display/events';
 import { Component } from '../../engine/ui/component';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
-import { registerHeroesNames } from '../../heroes';
 import { findTargetByPath } from '../../ui/framework/guidePath';
 import { registerUiNames } from '../../ui/names';
 import * as toasts from '../../ui/widgets/messages/messagesToast';
@@ -32,7 +31,6 @@ import { PanelPackage } from './panelPackage';
 
 registerCoreNames();
 registerUiNames();
-registerHeroesNames();
 registerItemsNames();
 
 /** Sample item ids: a usable item, a batch item ("{10}" in its toast), one behind the arena, a forward, stacks of 100, the maze potion, a package. */
