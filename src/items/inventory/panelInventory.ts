@@ -15,6 +15,7 @@ import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
 import type { Component } from '../../engine/ui/component';
+import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
@@ -119,6 +120,7 @@ const indexOf = (v: unknown): number => {
 };
 
 export class PanelInventory extends View {
+  declare gpContent: Group | null;
   declare lbTitle: Label | null;
   declare bnClose: Component | null;
   declare tabBar: List | null;
@@ -158,6 +160,7 @@ export class PanelInventory extends View {
   }
 
   protected onCreate(): void {
+    this.gpContent?.scale.set(getDirector().UIScale);
     if (this.lbTitle) {
       this.lbTitle.fontFamily = FONT_FAMILY_TITLE;
       this.lbTitle.text = getCStr('inventoryTitle', '背包');
