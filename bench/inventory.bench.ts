@@ -1,11 +1,16 @@
 // The inventory mirror: a one-record patch on a 2,000-record inventory (the change pass,
 // the list update and the dispatch to bound lists and counts) against the bare data-tree
 // `apply` of the same patch (and, for scale, a whole walk); and the entry hover over a 5,000-row item table against a
-// walk of that table.
+// walk of that table; and the inventory screen's items page rebuilt from 1,000 records
+// (split into stacks, sorted, padded to the grid) against one sort of the same records,
+// which should stay under 10 ms and within 2 times that sort.
 import { resetTable, table } from '../src/core/config/table';
 import { RemoteObject } from '../src/core/data/remote';
 import { Inventory } from '../src/core/items/inventory';
+import type { InvRecord } from '../src/core/items/inventoryBase';
+import { sortItem } from '../src/core/items/inventorySort';
 import { type ItemsPlayer, setItemsPlayer } from '../src/core/items/playerLink';
+import { toItemDisplayList } from '../src/items/inventory/inventoryPages';
 import { line, measure, measureBetween, report, section } from './lib';
 
 const RECORDS = 2000;
@@ -110,6 +115,29 @@ const walkTable = () => {
 report(
   measure('hover update', () => inv.updateHover(), 2000),
   measure('walk of the item table', walkTable, 2000),
+);
+
+section('inventory screen: the items page');
+const PAGE_RECORDS = 1000;
+// Plain items (class 2), every third stacking by 100, some with an order of their own.
+const pageRows = itemRows(ITEMS);
+const plainIds = Object.keys(pageRows).filter((id) => (pageRows[id] as { class: number }).class === 2);
+plainIds.forEach((id, i) => {
+  Object.assign(pageRows[id]!, { maxStack: i % 3 === 0 ? 100 : undefined, order: i % 4 === 0 ? i : undefined });
+});
+table.bind('item', pageRows);
+const pageRecords: InvRecord[] = [];
+for (let i = 0; i < PAGE_RECORDS; i++)
+  pageRecords.push({ sid: 700000 + i, cid: Number(plainIds[i % plainIds.length]), cnt: 1 + ((i * 37) % 250) });
+const rebuild = measure(
+  'the page rebuilt (split, sorted, padded)',
+  () => toItemDisplayList(sortItem, pageRecords, 0),
+  50,
+);
+const sortOnly = measure('one sort of the same records', () => [...pageRecords].sort(sortItem), 50);
+report(rebuild, sortOnly, 'within 2x, and under 10 ms');
+line(
+  `under 10 ms: ${rebuild.nsPerOp < 10e6 ? 'yes' : 'NO'}; within 2x: ${rebuild.nsPerOp <= 2 * sortOnly.nsPerOp ? 'yes' : 'NO'}; cells ${toItemDisplayList(sortItem, pageRecords, 0).length}`,
 );
 setItemsPlayer(null);
 resetTable();

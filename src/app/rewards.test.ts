@@ -200,9 +200,14 @@ async function logIn(rig: RoadRig): Promise<void> {
 }
 
 /** A request of a route through the request layer; `inCallback` runs in its callback. Answers what was pushed by then. */
-async function ask(rig: RoadRig & { pushed: string[] }, key: keyof typeof route, inCallback = (_: Reply) => {}) {
+async function ask(
+  rig: RoadRig & { pushed: string[] },
+  key: keyof typeof route,
+  inCallback = (_: Reply) => {},
+  body: Record<string, unknown> = {},
+) {
   const atCallback: string[][] = [];
-  getNetwork().request(route[key] as string, {}, (reply: Reply) => {
+  getNetwork().request(route[key] as string, body, (reply: Reply) => {
     atCallback.push([...rig.pushed]);
     inCallback(reply);
   });
@@ -238,8 +243,8 @@ describe('rewards of replies and pushes from the game server', () => {
       delete reply.reward;
     });
     expect(rig.pushed).toEqual([]);
-    // The sample useItem reply: a star-hero card and gold open the new-hero screen and the pop-up.
-    await ask(rig, 'useItem');
+    // Using the sample's recruit pack: a star-hero card and gold open the new-hero screen and the pop-up.
+    await ask(rig, 'useItem', undefined, { sid: 1607, count: 1 });
     expect(rig.pushed).toEqual(['PanelNewHero', 'PanelAlertReward']);
 
     // A push with "floatReward" shows lines; one with "onOfflinePay" the alert whose buttons only close.

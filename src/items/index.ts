@@ -49,6 +49,8 @@ export {
 export { type RunicSlotDesc, runicSuitSlot } from './glyphs/runicManager';
 export { getSkillArr, type SetNote, type SetSkillEntry, type SetTally } from './glyphs/runicSets';
 export { PanelBox } from './inventory/panelBox';
+export { PanelInventory } from './inventory/panelInventory';
+export { openGainedPackages } from './inventory/panelPackage';
 export { copyCells, PanelSelectMutil, SelectType } from './inventory/panelSelectMutil';
 export {
   countryView,
@@ -66,6 +68,7 @@ export {
   wornView,
 } from './inventory/pickList';
 export { type PickedItem, type SelectItemOptions, selectItemPicker } from './inventory/selectItem';
+
 export { PanelRunicCast } from './panelRunicCast';
 export { showItemFrom } from './sources/panelItemFrom';
 export { showItemFrom2 } from './sources/panelItemFrom2';

@@ -14,9 +14,13 @@ import { registerGemNames } from './gems/names';
 import { getCostSameIdRunics, getCostSameQualityRunics, getEquipRunic } from './glyphs/runicCosts';
 import { RunicManager } from './glyphs/runicManager';
 import { getSkillArr } from './glyphs/runicSets';
+import { LINE_NUM, MIN_NUM, toItemDisplayList } from './inventory/inventoryPages';
 import { MergeItemClassMgr } from './inventory/mergeItemClassMgr';
 import { PanelBox, PanelNormalBox } from './inventory/panelBox';
+import { InventoryRow, PanelInventory, TabInventory } from './inventory/panelInventory';
+import { PanelPackage, WidgetPackageHeroIcon, WidgetPackageHeroIcon1 } from './inventory/panelPackage';
 import { PanelSelectMutil, SelectType, WidgetHeroSelect, WidgetItemSelect } from './inventory/panelSelectMutil';
+import { WidgetInventoryDetail, WidgetInventorySelectBase } from './inventory/widgetInventoryDetail';
 import { registerItemsLoginSteps } from './loginSteps';
 import { PanelRunicCast } from './panelRunicCast';
 import { PanelItemFrom } from './sources/panelItemFrom';
@@ -51,7 +55,16 @@ export function registerItemsNames(): void {
     WidgetItemSelect,
     WidgetHeroSelect,
     RunicManager,
+    PanelInventory,
+    TabInventory,
+    InventoryRow,
+    WidgetInventorySelectBase,
+    WidgetInventoryDetail,
+    PanelPackage,
+    WidgetPackageHeroIcon,
+    WidgetPackageHeroIcon1,
   });
+  registerGlobals({ LINE_NUM, MIN_NUM, toItemDisplayList });
   registerGlobals(armorGlobals);
   equipSuitPopupSlot.provide(openEquipSuit);
   registerGlobals({ MAXCOUNT });

@@ -12,8 +12,16 @@ import { info } from '../../core/runtime/log/log';
 import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
 import { getVexo } from '../../engine/platform/platformSdk';
 import { openRunicDetail, PanelIllustratedHandbook } from '../../heroes';
-import { type ArmorRecord, isBreach, PanelArmorTrain, PanelRunicCast, showItemFrom, showItemFrom2 } from '../../items';
-
+import {
+  type ArmorRecord,
+  isBreach,
+  openGainedPackages,
+  PanelArmorTrain,
+  PanelInventory,
+  PanelRunicCast,
+  showItemFrom,
+  showItemFrom2,
+} from '../../items';
 import { PanelAdvBoard, PanelMaze, SceneMazeBattle } from '../../pve';
 import { getBattlefieldAct, getTournamentAct, PanelBattlefield3grade } from '../../pvp';
 import { PanelFriend, PanelPlayerOther } from '../../social';
@@ -158,6 +166,9 @@ export const OPEN_EVENTS: Readonly<Record<string, (...args: never[]) => void>> =
     const manager = getUser().firstRecharge;
     if (manager) push(new PanelFirstRecharge(manager));
   },
+  [def.OPEN_INVENTORY]: (page?: unknown, index?: unknown) => push(new PanelInventory(page, index)),
+  // Packages whose item row asks for it open by themselves when gained.
+  [evtd.ACQUIRE_ITEM]: openGainedPackages,
   [def.OpenKey.bindAccount]: () => {
     const vexo = getVexo();
     if (vexo) info('bindAccount:', vexo.invoke_inst('bind_account'));
