@@ -213,7 +213,7 @@ describe('glyphs on a hero after the road to the main page', () => {
     await tapOn(page, PICKER, choice);
     const put = {
       match:
-        '!!o.parent && [o.parent, o.parent.parent].some((h) => h?.skinName === "WidgetInventorySelectSkin" && h.btnTop === o)',
+        '!!o.parent && [o.parent, o.parent.parent].some((h) => h?.skinName === "WidgetSelectItemPaneSkin" && h.btnTop === o)',
     };
     const bn = await boxOf(page, PICKER, put);
     // The set pop-up lasts a few seconds: the page's time is held from the tap and stepped.

@@ -360,7 +360,7 @@ describe('the hero level page after the road to the main page', () => {
     await tapOn(page, PICKER, choice);
     await tapOn(page, PICKER, {
       match:
-        '!!o.parent && [o.parent, o.parent.parent].some((h) => h?.skinName === "WidgetInventorySelectSkin" && h.bnTap === o)',
+        '!!o.parent && [o.parent, o.parent.parent].some((h) => h?.skinName === "WidgetSelectItemPaneSkin" && h.bnTap === o)',
     });
     await expect
       .poll(() => server.received('request', 'game.handler.heroWearArmor').length, { timeout: STATE_WAIT_MS })

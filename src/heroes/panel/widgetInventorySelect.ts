@@ -118,7 +118,7 @@ export class WidgetInventorySelect extends Component {
 
   constructor() {
     super();
-    this.skinName = 'WidgetInventorySelectSkin';
+    this.skinName = 'WidgetSelectItemPaneSkin';
   }
 
   protected override onPartsCreated(): void {
