@@ -19,7 +19,7 @@ import { WidgetAdvStage } from './campaign/widgetAdvStage';
 import { WidgetAdvTitle } from './campaign/widgetAdvTitle';
 import { PanelAdvWorld } from './campaign/worldMap/panelAdvWorld';
 import { WidgetAdvTab, WidgetAdvWorld } from './campaign/worldMap/widgetAdvWorld';
-import { Dungeon } from './dungeon';
+import { Dungeon } from './dungeons/dungeon';
 import { ExploreManager } from './explore';
 import { HistoryDungeon } from './historyDungeon';
 import { KillGeneralManager } from './killGeneral';
