@@ -20,14 +20,12 @@ import { PanelSweep } from './panelSweep';
 
 registerCampaignTestNames();
 
-type Answer = (route: string, body: unknown) => Reply | undefined;
-
-/** A player of level 30 on the sample dungeon data (type 1 cleared once, chest unclaimed); requests answered by `answer`. */
-async function open(remote: Record<string, unknown> = {}, answer: Answer = () => ({ code: code.OK })) {
+/** A player of level 30 on the sample dungeon data (type 1 cleared once, chest unclaimed). */
+async function open(remote: Record<string, unknown> = {}) {
   vi.restoreAllMocks();
   const c = await useContentRig({ resources: 'never' });
   const u = useUserRig({ time: c.time, frameTimers: false, steps: ['dailyDungeon'] });
-  u.answer((r, b) => answer(r, b));
+  u.answer(() => ({ code: code.OK }));
   const user = u.login({
     level: 30,
     dailyDungeon: {
@@ -89,8 +87,8 @@ describe('the dungeon list', () => {
 });
 
 describe('the difficulty panel', () => {
-  async function difficulties(remote: Record<string, unknown> = {}, answer?: Answer) {
-    const c = await open(remote, answer);
+  async function difficulties(remote: Record<string, unknown> = {}) {
+    const c = await open(remote);
     const panel = new PanelDifficulty(1);
     c.director.scene!.push(panel);
     c.step();
@@ -134,7 +132,7 @@ describe('the difficulty panel', () => {
 
   it('claims a chest once until the reply, then shows it claimed; a claimed chest shows its preview', async () => {
     let reply: ((r: Reply) => void) | null = null;
-    const c = await difficulties({}, () => undefined);
+    const c = await difficulties();
     vi.spyOn(c.user.dailyDungeon, 'doDungeonFirstReward').mockImplementation((_i, _d, cb) => {
       reply = cb;
     });
