@@ -14,8 +14,12 @@ import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { isRecord } from '../../src/core/data/records';
 import { mergeMembers, readFragments } from '../fragments';
-import type { Answer } from './answers';
-import { playerOf, type Role } from './roles';
+import type { ReplayStore } from './battles';
+import { type PlayerContext, playerOf, type Role } from './roles';
+
+/** What these answers read of the server: the session's role, and the replays for a fight's record. */
+export type DungeonContext = PlayerContext & { replays: ReplayStore };
+type Answer = (body: Record<string, unknown>, ctx: DungeonContext) => unknown;
 
 const TABLES = resolve(import.meta.dirname, '../../resource/tables/src/shared');
 
