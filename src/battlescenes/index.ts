@@ -4,6 +4,7 @@ export { ScenePreviewSkill } from './dev/scenePreviewSkill';
 export { openTestBattle, Test2Battle } from './dev/test2Battle';
 export { embatleGuide, PanelBattleEmbattle, playerProfileSlot } from './lineup/panelBattleEmbattle';
 export { PanelEmbattle } from './lineup/panelEmbattle';
+export type { HeldBattle } from './modes/battleHolder';
 export {
   BATTLE_BOTTOM_ENTRY,
   mainBottomBarSlot,

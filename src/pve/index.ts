@@ -1,4 +1,4 @@
-import type { Dungeon } from './dungeon';
+import type { Dungeon } from './dungeons/dungeon';
 import type { ExploreManager } from './explore';
 import type { HistoryDungeon } from './historyDungeon';
 import type { KillGeneralManager } from './killGeneral';

@@ -1,7 +1,7 @@
 // The feature's login steps, registered with its names at boot; the composition root's
 // login order lists them by name.
 import { managerStep, registerLoginSteps } from '../core/player/userManagers';
-import { Dungeon } from './dungeon';
+import { Dungeon } from './dungeons/dungeon';
 import { ExploreManager } from './explore';
 import { HistoryDungeon } from './historyDungeon';
 import { KillGeneralManager } from './killGeneral';

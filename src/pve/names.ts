@@ -1,4 +1,5 @@
 import { registerClasses } from '../engine/registry/registry';
+import { getDirector } from '../ui/framework/director';
 import { PanelAdvAward } from './campaign/awards/panelAdvAward';
 import { IrAdvBoard, IrAdvBoard2, IrAdvCommon, PanelAdvBoard } from './campaign/awards/panelAdvBoard';
 import { WidgetAdvRewardBoard } from './campaign/awards/widgetAdvRewardBoard';
@@ -19,7 +20,14 @@ import { WidgetAdvStage } from './campaign/widgetAdvStage';
 import { WidgetAdvTitle } from './campaign/widgetAdvTitle';
 import { PanelAdvWorld } from './campaign/worldMap/panelAdvWorld';
 import { WidgetAdvTab, WidgetAdvWorld } from './campaign/worldMap/widgetAdvWorld';
-import { Dungeon } from './dungeon';
+import { Dungeon } from './dungeons/dungeon';
+import { DungeonPass, PanelDungeonBattleResult, resumeDungeonFight, SceneDungeon } from './dungeons/dungeonFight';
+import { dungeonScreensSlot } from './dungeons/dungeonScreensSlot';
+import { PanelDifficulty, WidgetDifficulty } from './dungeons/panelDifficulty';
+import { openDungeonList, PanelDungeon, WidgetDungeon } from './dungeons/panelDungeon';
+import { PanelDungeonBox } from './dungeons/panelDungeonBox';
+import { PanelDungeonCount } from './dungeons/panelDungeonCount';
+import { PanelSweep, WidgetSweep } from './dungeons/panelSweep';
 import { ExploreManager } from './explore';
 import { HistoryDungeon } from './historyDungeon';
 import { KillGeneralManager } from './killGeneral';
@@ -38,6 +46,12 @@ export function registerPveNames(): void {
     world: (type) => new PanelAdvWorld(campaignTypeOf(type)),
     award: (type) => new PanelAdvAward(campaignTypeOf(type)),
   });
+  // The daily dungeon's model opens its screens and resumes its fights through this slot.
+  dungeonScreensSlot.provide({
+    openList: (typeId) => void openDungeonList(typeId),
+    openBuyDialog: (typeId) => void getDirector().scene?.push(new PanelDungeonCount(typeId)),
+    resumeFight: resumeDungeonFight,
+  });
   registerClasses({
     BtnAdvFast,
     FakeActor,
@@ -52,6 +66,17 @@ export function registerPveNames(): void {
     WidgetAdvStage,
     WidgetAdvTitle,
     Dungeon,
+    DungeonPass,
+    PanelDungeon,
+    WidgetDungeon,
+    PanelDifficulty,
+    WidgetDifficulty,
+    PanelDungeonBox,
+    PanelSweep,
+    WidgetSweep,
+    PanelDungeonCount,
+    SceneDungeon,
+    PanelDungeonBattleResult,
     ExploreManager,
     HistoryDungeon,
     KillGeneralManager,

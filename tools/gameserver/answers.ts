@@ -4,7 +4,8 @@
 // also as `loginProto`) and reconnects, names the role, and game routes answer from the
 // sample replies once the session has logged in, and the developer battle routes with
 // generated records (`battles.ts`); the campaign's claims move the role's campaign on
-// (`campaignAnswers.ts`), the armor routes the armor records (`armorAnswers.ts`), `useItem` the used records and their rewards (`inventoryAnswers.ts`). Anything else is refused by name. A few test accounts
+// (`campaignAnswers.ts`), the armor routes the armor records (`armorAnswers.ts`), `useItem` the used records and their rewards
+// (`inventoryAnswers.ts`), the daily dungeon its tries and records (`dungeonAnswers.ts`). Anything else is refused by name. A few test accounts
 // are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
 //
 // An answer reads the session's role and answers the patch a server sends (paths it
@@ -16,6 +17,7 @@ import { code } from '../../src/core/config/constants';
 import { ARMOR_ANSWERS } from './armorAnswers';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
 import { CAMPAIGN_ANSWERS } from './campaignAnswers';
+import { DUNGEON_ANSWERS } from './dungeonAnswers';
 import { GLYPH_ANSWERS } from './glyphAnswers';
 import { GODDESS_ANSWERS } from './goddessAnswers';
 import { HANDBOOK_ANSWERS } from './handbookAnswers';
@@ -207,6 +209,7 @@ Object.assign(defaults, ARMOR_ANSWERS);
 Object.assign(defaults, HANDBOOK_ANSWERS);
 Object.assign(defaults, GLYPH_ANSWERS);
 Object.assign(defaults, INVENTORY_ANSWERS);
+Object.assign(defaults, DUNGEON_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {

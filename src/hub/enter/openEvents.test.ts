@@ -4,7 +4,7 @@ import { PanelEmbattle } from '../../battlescenes';
 import { PanelFirstRecharge, PanelTimeLimit } from '../../commerce';
 import { def } from '../../core/config/constants';
 import { CallbackList } from '../../core/runtime/events/callbacks';
-import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { setQuery } from '../../core/runtime/page/launchQuery';
 import type { SceneMazeBattle } from '../../pve';
 import { WidgetToast } from '../../ui/widgets/messages/messagesToast';
@@ -78,6 +78,20 @@ describe('the open-event map', () => {
     rig.time.advance(0);
     rig.time.advance(2000, 16);
     expect([scene().baseView, fingerOn(hub, 'gpBuilding2')]).toEqual([hub, true]);
+  });
+
+  it('raises a given event with its arguments once the new hub is created, or at once on a hub already up', () => {
+    const { raise, scene } = setUp({ counter: { changeName: 1 } });
+    const seen: unknown[][] = [];
+    addStdEventListener('hubReady', (...args: unknown[]) =>
+      seen.push([scene().baseView instanceof SceneMainTower, ...args]),
+    );
+    raise('MainTower', undefined, undefined, 'hubReady', 7);
+    raise('MainTower', undefined, undefined, 'hubReady', 8);
+    expect(seen).toEqual([
+      [true, 7],
+      [true, 8],
+    ]);
   });
 
   it('takes a held maze battle back, only while a maze is under way', () => {

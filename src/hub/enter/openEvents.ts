@@ -7,7 +7,8 @@ import { PanelEmbattle } from '../../battlescenes';
 import { PanelFirstRecharge } from '../../commerce';
 import { BATTLE_TYPE, def } from '../../core/config/constants';
 import { getUser } from '../../core/player/user';
-import { addStdEventListener, evtd } from '../../core/runtime/events/stdEvents';
+import { addStdEventListener, dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
+
 import { info } from '../../core/runtime/log/log';
 import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
 import { getVexo } from '../../engine/platform/platformSdk';
@@ -85,18 +86,28 @@ function onRefine(sid?: unknown): void {
   else push(new PanelArmorTrain(1, String(armor.sid ?? sid)));
 }
 
-/** The town hub: on a hub already up, the panels close and its finger moves two frames later; else a new hub. */
-function onMainTower(path?: unknown, offset?: unknown): void {
+/**
+ * The town hub: on a hub already up, the panels close and its finger moves two frames later;
+ * else a new hub. With `byCreate`, that event is raised with `args` once the hub stands (at
+ * once on a hub already up), so that a mode's panel opens over it.
+ */
+function onMainTower(path?: unknown, offset?: unknown, byCreate?: unknown, ...args: unknown[]): void {
   const director = getDirector();
   const base = director.scene?.baseView;
+  const raise = (): void => {
+    if (typeof byCreate === 'string' && byCreate) dispatchStdEvent(byCreate, ...args);
+  };
   if (base instanceof SceneMainTower) {
     director.scene?.closeAllPanel();
     callTwiceLater(() => {
       if (director.scene?.baseView === base) base.onFingerTo(path, offset);
     });
+    raise();
     return;
   }
-  director.changeScene(new SceneMainTower(path, offset));
+  const hub = new SceneMainTower(path, offset);
+  hub.byCreate(raise);
+  director.changeScene(hub);
 }
 
 function onMazeIn(): void {

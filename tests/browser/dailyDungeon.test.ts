@@ -1,0 +1,190 @@
+// The daily dungeon where a player meets it, against the stand-in game server in this
+// process: a fresh role of level 30 (the mode open) logs in; the bottom bar's town tab
+// opens the hub, its daily-dungeon building the list, where a type above the level shows
+// its grey icon beside the coloured icons of the open ones; a type opens its difficulty
+// panel; a never-fought difficulty's chest opens its preview; the buy button opens the
+// buying dialog, whose OK buys a try (the request recorded); Sweep of the cleared difficulty
+// sweeps it (recorded) and opens the sweep panel, closed again; Fight of another difficulty
+// opens the lineup editor, whose Save fights (a short generated record played out and
+// skipped); the result panel's Next comes back to the type's difficulty panel over the hub.
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DUNGEON_COLOURS } from '../../tools/anim/dailyDungeon.fixture';
+import { GameServer } from '../../tools/gameserver/server';
+import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession } from './harness';
+import { openFreshRole } from './mainPageLogin';
+import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+
+const REPORTS = resolve(import.meta.dirname, '../../reports');
+const HUB = 'SceneMainTowerSkin';
+const BOTTOM = 'WidgetMainBottomSkin';
+const LIST = 'PanelDungeonNar';
+const DIFFICULTY = 'PanelDifficultySkin';
+const BOX = 'PanelBoxSkin';
+const BUY = 'PanelBuyCountSkin';
+const SWEEP = 'PanelSweepSkin';
+const EDITOR = 'skins.PanelBattleEmbattle';
+const BATTLE = 'skins.SceneBattleCommon';
+const RESULT = 'skins.PanelBattleResultBase';
+/** The daily-dungeon building's name tag on the hub (row 3 of "Tower2"). */
+const BUILDING_TAG = 'o.id === 3 && "gpClick" in o';
+const PLAYER_LEVEL = 30;
+
+type Win = {
+  getDirector(): {
+    getTopView(): { skinName?: string } | null;
+    loadCounter: number;
+    scene: { baseView: { battle?: unknown; isBattleEnd?: boolean; skinName?: string } } | null;
+  };
+};
+
+/** A part of the difficulty entry of that difficulty. */
+const part = (degree: number, name: string) =>
+  `o.parent && o.parent.data && o.parent.data.degree === ${degree} && o === o.parent.${name}`;
+
+const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+
+/** The keys of the function-open rows that announce themselves with a pop-up. */
+function announcedFeatures(): string[] {
+  const shared = resolve(import.meta.dirname, '../../resource/tables/src/shared');
+  const dir = join(shared, 'functionOpen');
+  const files = [join(shared, 'functionOpen.json'), ...readdirSync(dir).map((f) => join(dir, f))];
+  return files.flatMap((f) =>
+    Object.values(JSON.parse(readFileSync(f, 'utf8')) as Record<string, { key: string; show?: boolean }>)
+      .filter((r) => r.show)
+      .map((r) => r.key),
+  );
+}
+
+const onTop = (page: Page, skin: string) =>
+  page.waitForFunction(
+    (skin) => {
+      const d = (window as unknown as Win).getDirector();
+      return d.getTopView()?.skinName === skin && d.loadCounter === 0;
+    },
+    skin,
+    { timeout: STATE_WAIT_MS },
+  );
+
+describe('the daily dungeon from the town', () => {
+  const server = new GameServer();
+  let session: BrowserSession;
+  let page: Page;
+  const init = server.sample.login.init as { remote: Record<string, unknown>; userData: Record<string, unknown> };
+  const sample = { level: init.remote.level, userData: init.userData };
+  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `dailyDungeon-${name}.png`) });
+
+  beforeAll(async () => {
+    mkdirSync(REPORTS, { recursive: true });
+    init.remote.level = PLAYER_LEVEL;
+    // The role has seen the unlock pop-ups of its level (they would cover the page).
+    init.userData = { ...sample.userData, ...Object.fromEntries(announcedFeatures().map((k) => [`unlock_${k}`, 1])) };
+    await server.listen(0, 0);
+    session = await startSession({ built: true });
+    page = await openFreshRole(session, server, 'dungeon-1');
+  });
+  afterAll(async () => {
+    init.remote.level = sample.level;
+    init.userData = sample.userData;
+    await session?.close();
+    await server.stop();
+  });
+
+  it('opens the list from the hub: a locked type grey, the open ones in colour', async () => {
+    await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
+    await waitView(page, HUB);
+    // The building may stand right of the first view: a drag brings it in.
+    const bar = await boxOf(page, BOTTOM, { match: `o.skinName === "${BOTTOM}"` });
+    const y = bar.y - bar.height * 3;
+    let tag = await boxOf(page, HUB, { match: BUILDING_TAG });
+    for (let i = 0; i < 4 && tag.x + tag.width > bar.x + bar.width; i++) {
+      await page.mouse.move(bar.x + bar.width * 0.9, y);
+      await page.mouse.down();
+      await page.mouse.move(bar.x + bar.width * 0.3, y, { steps: 12 });
+      await page.mouse.up();
+      tag = await boxOf(page, HUB, { match: BUILDING_TAG });
+    }
+    const at = middle(tag);
+    await page.mouse.click(at.x, at.y);
+    await waitView(page, LIST);
+    // The entries slide in: each icon is probed where it stands at the time.
+    const drawn = async (source: string): Promise<boolean> => {
+      const at = middle(await boxOf(page, LIST, { match: `o.source === "${source}"` }));
+      return near(await probe(page, at.x, at.y), rgb(DUNGEON_COLOURS[source]!), 16);
+    };
+    for (const source of ['dungeon_gear_grey_png', 'dungeon_gold_png', 'dungeon_xp_png'])
+      await expect.poll(() => drawn(source), { timeout: STATE_WAIT_MS, interval: 200 }).toBe(true);
+    await shot('list');
+  });
+
+  it('a type opens its difficulties; an unclaimable chest its preview; buying a try asks the server', async () => {
+    await tapOn(page, LIST, { match: 'o.source === "dungeon_gold_png"' });
+    await waitView(page, DIFFICULTY);
+    await onTop(page, DIFFICULTY);
+    await tapOn(page, DIFFICULTY, { match: part(2, 'gpChest') });
+    await waitView(page, BOX);
+    await tapOn(page, BOX, { part: 'bnClose' });
+    await waitGone(page, BOX);
+    await tapOn(page, DIFFICULTY, { part: 'bnCount' });
+    await waitView(page, BUY);
+    await tapOn(page, BUY, { part: 'bnOk' });
+    await waitGone(page, BUY);
+    await expect
+      .poll(() => server.received('request', 'game.handler.dailyDungeonBuyCount').map((a) => a.body), {
+        timeout: STATE_WAIT_MS,
+      })
+      .toEqual([{ id: 1, count: 1 }]);
+  });
+
+  it('sweeps the cleared difficulty into the sweep panel, which closes', async () => {
+    await onTop(page, DIFFICULTY);
+    await tapOn(page, DIFFICULTY, { match: part(1, 'bnSweep') });
+    await waitView(page, SWEEP);
+    expect(server.received('request', 'game.handler.challengeDailyDungeon').map((a) => a.body)).toEqual([
+      { id: 1, degree: 1, isClean: true },
+    ]);
+    await tapOn(page, SWEEP, { part: 'bnClose' });
+    await waitGone(page, SWEEP);
+  });
+
+  it('fights a difficulty from the lineup editor; the result’s Next comes back to the difficulties over the hub', async () => {
+    await onTop(page, DIFFICULTY);
+    await tapOn(page, DIFFICULTY, { match: part(2, 'bnFight') });
+    await waitView(page, EDITOR);
+    await onTop(page, EDITOR);
+    await tapOn(page, EDITOR, { part: 'btnSave' });
+    await waitView(page, BATTLE).catch(async (e: unknown) => {
+      await shot('stalled');
+      throw new Error(`no battle scene (views ${await viewsShown(page)}): ${e}`);
+    });
+    await page.waitForFunction(() => (window as unknown as Win).getDirector().scene?.baseView.battle != null);
+    await tapOn(page, BATTLE, { part: 'btnSkip' });
+    await waitView(page, RESULT);
+    await expect
+      .poll(() => server.received('request', 'game.handler.claimDailyDungeon').map((a) => a.body), {
+        timeout: STATE_WAIT_MS,
+      })
+      .toEqual([{ id: 1, degree: 2 }]);
+    await onTop(page, RESULT);
+    // The buttons come last.
+    await page.waitForFunction(
+      () =>
+        (
+          (window as unknown as Win).getDirector().getTopView() as {
+            gpButton?: { alpha: number; visible: boolean };
+          } | null
+        )?.gpButton?.alpha === 1,
+      undefined,
+      { timeout: STATE_WAIT_MS },
+    );
+    await shot('result');
+    await tapOn(page, RESULT, { part: 'btnNext' });
+    await waitView(page, HUB);
+    await waitView(page, DIFFICULTY);
+    expect(await viewsShown(page)).toEqual(expect.arrayContaining([HUB, LIST, DIFFICULTY]));
+    await tapOn(page, DIFFICULTY, { part: 'bnClose' });
+    await waitGone(page, DIFFICULTY);
+  });
+});
