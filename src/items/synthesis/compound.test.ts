@@ -5,7 +5,6 @@ import { registerCoreNames } from '../../core/names';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { registerUiNames } from '../../ui/names';
 import * as toasts from '../../ui/widgets/messages/messagesToast';
-import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { registerItemsNames } from '../names';
 import { qualityLimit } from './makeConf';
 import { PanelCompound } from './panelCompound';
@@ -47,11 +46,46 @@ describe('the quality limits', () => {
 
 describe('the hero and egg dots', () => {
   it.each([
-    { name: 'copies of quality 3 adding up to 5 light it', heroes: [{ q: 3, cnt: 3 }, { q: 3, cnt: 2 }], want: 1 },
-    { name: 'five over two qualities do not', heroes: [{ q: 2, cnt: 3 }, { q: 3, cnt: 2 }], want: 0 },
-    { name: 'a lineup hero never counts', heroes: [{ q: 3, cnt: 4 }, { q: 3, cnt: 1, lineup: true }], want: 0 },
-    { name: 'an assist never counts', heroes: [{ q: 3, cnt: 4 }, { q: 3, cnt: 1, assist: true }], want: 0 },
-    { name: 'a star-ranked hero never counts', heroes: [{ q: 3, cnt: 4 }, { q: 3, cnt: 1, star: 1 }], want: 0 },
+    {
+      name: 'copies of quality 3 adding up to 5 light it',
+      heroes: [
+        { q: 3, cnt: 3 },
+        { q: 3, cnt: 2 },
+      ],
+      want: 1,
+    },
+    {
+      name: 'five over two qualities do not',
+      heroes: [
+        { q: 2, cnt: 3 },
+        { q: 3, cnt: 2 },
+      ],
+      want: 0,
+    },
+    {
+      name: 'a lineup hero never counts',
+      heroes: [
+        { q: 3, cnt: 4 },
+        { q: 3, cnt: 1, lineup: true },
+      ],
+      want: 0,
+    },
+    {
+      name: 'an assist never counts',
+      heroes: [
+        { q: 3, cnt: 4 },
+        { q: 3, cnt: 1, assist: true },
+      ],
+      want: 0,
+    },
+    {
+      name: 'a star-ranked hero never counts',
+      heroes: [
+        { q: 3, cnt: 4 },
+        { q: 3, cnt: 1, star: 1 },
+      ],
+      want: 0,
+    },
     { name: 'the limit quality never counts', heroes: [{ q: 6, cnt: 9 }], want: 0 },
   ])('$name', ({ heroes, want }) => {
     const list = heroes.map((h, i) => hero({ sid: i + 1, quality: h.q, ...h }));
@@ -152,7 +186,12 @@ describe('the red dot and the hover of the synthesis entry', () => {
 describe('the open events of the synthesis screen', () => {
   it.each([
     { name: 'OPEN_COMPOUND without arguments opens the hero tab', event: def.OPEN_COMPOUND, args: [], tab: 0 },
-    { name: 'OPEN_COMPOUND with tab 2 opens the reborn tab', event: def.OPEN_COMPOUND, args: [2, { initSids: [9] }], tab: 2 },
+    {
+      name: 'OPEN_COMPOUND with tab 2 opens the reborn tab',
+      event: def.OPEN_COMPOUND,
+      args: [2, { initSids: [9] }],
+      tab: 2,
+    },
     { name: 'OPEN_RUNIC_COMPOUND opens the glyph tab', event: def.OPEN_RUNIC_COMPOUND, args: [], tab: 3 },
   ])('$name, with all four tabs shown even while armor synthesis is closed', ({ event, args, tab }) => {
     const w = synthWorld({ open: false });

@@ -20,8 +20,7 @@ function slotsOf(cands: readonly Candidate<string>[], sids: readonly number[]): 
   return out;
 }
 
-const shown = (r: ReturnType<typeof fillAll<string>>) =>
-  'short' in r ? 'short' : r.slots.map((c) => (c ? c.sid : 0));
+const shown = (r: ReturnType<typeof fillAll<string>>) => ('short' in r ? 'short' : r.slots.map((c) => (c ? c.sid : 0)));
 
 describe('the automatic fill of the five slots', () => {
   it.each([

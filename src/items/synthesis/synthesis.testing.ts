@@ -87,7 +87,7 @@ export function synthWorld(
     waiting.push((r) => cb?.call(null, r));
   });
   const settle = () => {
-    for (let i = 0; i < 4; i++) rig.time.advance(34);
+    for (let i = 0; i < 30; i++) rig.time.advance(34);
   };
   return { ...rig, user, model, heroes, requests, reply: (r = { code: 0 }) => waiting.shift()?.(r), settle };
 }
