@@ -15,7 +15,7 @@ import { isLuckyReward, MSG_HAVENOT_ITEM, MSG_PUT_ITEM, MSG_RARE } from './compo
 import { batchCompoundUnlockLv, PanelBatchCompound } from './panelBatchCompound';
 import { PanelCompound } from './panelCompound';
 import { hero, type SynthWorld, synthWorld } from './synthesis.testing';
-import { BATCH_OPENED_KEY, TabHeroCompound } from './tabHeroCompound';
+import { BATCH_OPENED_KEY, MSG_SIX_STAR_NOTICE, SIX_STAR_NOTICE_KEY, TabHeroCompound } from './tabHeroCompound';
 import { TabRunicCompound } from './tabRunicCompound';
 
 registerCoreNames();
@@ -176,6 +176,30 @@ describe('the hero tab', () => {
       w.requests.length,
       shown.mock.calls.length,
     ]).toEqual([MSG_RARE, true, 0, 1, 0]);
+  });
+
+  it('a first synthesis into quality 6 shows the notice 1730 once; its OK remembers it and sends make', () => {
+    const w = synthWorld({ heroes: [hero({ sid: 1, cid: Q2, quality: 5, cnt: 10 })] });
+    const t = open(w, 0, TabHeroCompound);
+    const written = vi.spyOn(w.user, 'setData');
+    t.onTapAddAll();
+    t.onCompound(false);
+    w.settle();
+    const notice = w.director.scene?.findLastView(PanelAlert);
+    const before = w.requests.length;
+    notice?.onOk();
+    w.reply({ code: 0 });
+    w.settle();
+    t.onTapAddAll();
+    t.onCompound(false);
+    w.settle();
+    expect([
+      notice?.cdata?.id,
+      before,
+      written.mock.calls.filter(([k]) => k === SIX_STAR_NOTICE_KEY),
+      w.requests.length,
+      w.director.scene?.findLastView(PanelAlert) === notice || !w.director.scene?.findLastView(PanelAlert),
+    ]).toEqual([MSG_SIX_STAR_NOTICE, 0, [[SIX_STAR_NOTICE_KEY, 1]], 2, true]);
   });
 
   it('a quality without its cost is logged once and sends nothing', () => {
