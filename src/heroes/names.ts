@@ -1,5 +1,5 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
-import { armorDetailCalc, armorTrainHooks } from '../items';
+import { armorDetailCalc, armorTrainHooks, type PickedItem, type SelectItemOptions, selectItemPicker } from '../items';
 import { getDirector } from '../ui/framework/director';
 import {
   calcAllArmorBreachMul,
@@ -212,6 +212,7 @@ import { PanelHeroUpStar, WgtSkillUp } from './panel/panelHeroUpStar';
 import { TabHeroLevel } from './panel/tabHeroLevel';
 import { TabHeroRank } from './panel/tabHeroRank';
 import { WidgetHeroName } from './panel/widgetHeroName';
+import { WidgetInventorySelect } from './panel/widgetInventorySelect';
 import { RefundList } from './reborn/refundList';
 import { HeroIconReborn, TabHeroReborn } from './reborn/tabHeroReborn';
 import { checkHeroCanRegressRank } from './regress/checkRegress';
@@ -240,6 +241,9 @@ export function registerHeroesNames(): void {
     skillDetail: (id, level) => getSkillDetail(id, level),
   });
   heroDetailPanelClass.provide(PanelHeroDetail);
+  selectItemPicker.provide(<T extends PickedItem>(options: SelectItemOptions<T>) =>
+    getDirector().scene?.push(new PanelSelectItem(options)),
+  );
   handbookPanelClass.provide(PanelIllustratedHandbook);
   armorTrainHooks.provide({
     numProp: getArmorNumProp,
@@ -321,6 +325,7 @@ export function registerHeroesNames(): void {
     Skill,
     NymphMgr,
     WornItemCell,
+    WidgetInventorySelect,
     TabHeroEquip,
     TabHeroGem,
     TabHeroRunic,

@@ -8,7 +8,6 @@ export { checkEmbattleAllArmorReine, isBreach } from './armor/armorChecks';
 export { armorDetailCalc } from './armor/armorDetailCalc';
 export type { ArmorRecord } from './armor/armorManager';
 export { checkIsGet } from './armor/armorManager';
-export { armorWearSortFun } from './armor/armorOrder';
 export type { EnhancePlan } from './armor/armorPlan';
 export {
   getEnhanceLevelCount,
@@ -18,6 +17,7 @@ export {
   PLAN_PLAYER_LEVEL,
   quickSteps,
 } from './armor/armorPlan';
+export { armorOf } from './armor/armorRecord';
 export { firstSuitOf, type SuitRow, suitLines, suitPieces, wornArmorsOf } from './armor/armorSuitLines';
 export { openArmorDetails, PanelArmorDetails } from './armor/panelArmorDetails';
 export { PanelArmorTrain } from './armor/panelArmorTrain';
@@ -25,9 +25,25 @@ export { floatCriticalLabel } from './armor/train/critLabel';
 export { armorTrainHooks } from './armor/train/trainHooks';
 export { criticalGains, enhanceGains } from './armor/train/trainRules';
 export type { RunicSlotDesc } from './glyphs/runicManager';
+export { copyCells, PanelSelectMutil, SelectType } from './inventory/panelSelectMutil';
+export {
+  countryView,
+  firstHighlight,
+  flagSet,
+  heroUnits,
+  isLocked,
+  isPickHero,
+  itemUnits,
+  MSG_LOCKED_COST,
+  type PickCell,
+  type PickHero,
+  PickKind,
+  showCells,
+  wornView,
+} from './inventory/pickList';
+export { type PickedItem, type SelectItemOptions, selectItemPicker } from './inventory/selectItem';
 export { PanelBox } from './panelBox';
 export { PanelRunicCast } from './panelRunicCast';
-export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

@@ -13,11 +13,11 @@ import { PanelGemCompound } from './gems/panelGemCompound';
 import { getCostSameIdRunics, getCostSameQualityRunics, getEquipRunic } from './glyphs/runicCosts';
 import { RunicManager } from './glyphs/runicManager';
 import { getSkillArr } from './glyphs/runicSets';
+import { PanelSelectMutil, SelectType, WidgetHeroSelect, WidgetItemSelect } from './inventory/panelSelectMutil';
 import { registerItemsLoginSteps } from './loginSteps';
 import { MergeItemClassMgr } from './mergeItemClassMgr';
 import { PanelBox } from './panelBox';
 import { PanelRunicCast } from './panelRunicCast';
-import { PanelSelectMutil, SelectType } from './panelSelectMutil';
 import { Compound } from './synthesis/compound';
 import { IrHeroCompound, IrRunicCompound } from './synthesis/compoundCells';
 import { batchCompoundUnlockLv, IrCompoundType, PanelBatchCompound } from './synthesis/panelBatchCompound';
@@ -47,6 +47,8 @@ export function registerItemsNames(): void {
     PanelGemCompound,
     WidgetArmorDetail,
     PanelSelectMutil,
+    WidgetItemSelect,
+    WidgetHeroSelect,
     RunicManager,
     PanelCompound,
     TabHeroCompound,

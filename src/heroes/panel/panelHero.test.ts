@@ -244,7 +244,8 @@ describe('the equipment pages and item panels of the hero panel', () => {
     const picker = new PanelSelectItem({ sids: [1310], onSelect: (sid) => picked.push(sid) });
     scene.push(picker);
     time.advance(16);
-    picker.listItem!.emit(EV.ITEM_TAP, { item: picker.listItem!.dataProvider?.getItemAt(0) });
+    picker.listItem!.emit(EV.ITEM_TAP, { itemIndex: 0, item: picker.listItem!.dataProvider?.getItemAt(0) });
+    picker.onTapPut();
     for (let i = 0; i < 60 && !picker.isDestroyed; i++) time.advance(16);
     expect([picked, slot.mock.calls]).toEqual([[1310], [[]]]);
   });

@@ -10,7 +10,7 @@ export const MAKE_NEED = 5;
 /** What the counts read of one of the player's heroes (the hero model's members). */
 export interface HeroLike {
   readonly sid: number;
-  readonly data: { cid: number | string; cnt?: number; star?: number; isLock?: unknown };
+  readonly data: { sid?: number | string; cid: number | string; cnt?: number; star?: number; isLock?: unknown };
   readonly iData: { quality?: number; rare?: number };
   readonly dsIsEmbattle: { value: boolean };
   readonly dsIsAssist: { value: number };
