@@ -4,7 +4,8 @@
 // the four spare copies of quality 3 and the rare one into the five slots (the hero's icon
 // probed; screenshot): the spare heroes of quality 2 are only three, their locked pair never
 // taken. Synthesize asks first about the rare hero; its OK sends `make` with the five sids,
-// repeats included, and the stand-in's reward shows in the common pop-up. The batch button
+// repeats included, and the stand-in's reward shows in the common pop-up. A slot opens the
+// single-item picker, whose put-on button fills it. The batch button
 // opens the batch panel, closed again. The glyph tab's fill all puts five spare set glyphs
 // into its slots (probed), and the back button leads to the main page again.
 import { mkdirSync } from 'node:fs';
@@ -28,6 +29,7 @@ const RUNIC_TAB = 'TabRunicCompoundSkin';
 const BATCH = 'skins.PanelBatchCompound';
 const ALERT = 'PanelAlertSkin';
 const REWARD = 'PanelAlertRewardSkin';
+const PICKER = 'PanelSelectItemSkin';
 /** The spare heroes of quality 3 of the sample: four copies of 1502 and the rare 1503. */
 const FILLED = [1502, 1502, 1502, 1502, 1503];
 /** The five spare set glyphs of quality 4. */
@@ -139,6 +141,14 @@ describe('hero and glyph synthesis after the road to the main page', () => {
     const pop = await boxOf(page, REWARD, { part: 'imgBg' });
     await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
     await waitGone(page, REWARD);
+
+    // A slot opens the single-item picker over the spare heroes; its put-on button fills that slot.
+    await tapUntil(page, PICKER, SCREEN, slotPart(HERO_TAB, 2, 'imBg'));
+    await tapOn(page, PICKER, partOf('WidgetInventorySelectSkin', 'btnTop'));
+    await waitGone(page, PICKER);
+    await expect
+      .poll(async () => (await slotSids(page, HERO_TAB)).map((sid) => sid !== 0), { timeout: STATE_WAIT_MS })
+      .toEqual([false, false, true, false, false]);
 
     // The batch panel opens at this level, and closes.
     await tapUntil(page, BATCH, SCREEN, partOf(HERO_TAB, 'bnBatch'));
