@@ -1,5 +1,6 @@
 // Hero and glyph synthesis where a player meets them: after the road to the main page against
-// the stand-in (a role of level 25, past the level that opens batch synthesis), the main page's
+// the stand-in (a role of level 25, past the level that opens batch synthesis, with spare heroes
+// and glyphs of its own), the main page's
 // synthesis entry opens the synthesis screen on its hero tab (its icon probed). Fill all puts
 // the four spare copies of quality 3 and the rare one into the five slots (the hero's icon
 // probed; screenshot): the spare heroes of quality 2 are only three, their locked pair never
@@ -30,24 +31,44 @@ const BATCH = 'skins.PanelBatchCompound';
 const ALERT = 'PanelAlertSkin';
 const REWARD = 'PanelAlertRewardSkin';
 const PICKER = 'PanelSelectItemSkin';
-/** The spare heroes of quality 3 of the sample: four copies of 1502 and the rare 1503. */
+/** The spare heroes of quality 3: four copies of 1502 and the rare 1503. */
 const FILLED = [1502, 1502, 1502, 1502, 1503];
 /** The five spare set glyphs of quality 4. */
 const GLYPHS = [1510, 1511, 1512, 1513, 1514];
 
+/**
+ * The role's spare things for synthesis, added to the sample bag for this walk only (the
+ * other tests count the sample's heroes and glyphs): heroes of quality 2 (three free copies
+ * and a locked pair) and 3 (four copies and a rare one), five unworn set glyphs of quality 4.
+ */
+const SPARES: Record<string, Record<string, unknown>> = {
+  1500: { cid: 630501, cnt: 3, level: 1, star: 0, isLock: 0 },
+  1501: { cid: 630501, cnt: 2, level: 1, star: 0, isLock: 1 },
+  1502: { cid: 630502, cnt: 4, level: 1, star: 0, isLock: 0 },
+  1503: { cid: 630503, cnt: 1, level: 1, star: 0, isLock: 0 },
+  1510: { cid: 9105, cnt: 1, level: 1, order: 0, heroSid: -1, subPros: { '1': 5 } },
+  1511: { cid: 9105, cnt: 1, level: 1, order: 0, heroSid: -1, subPros: { '1': 6 } },
+  1512: { cid: 9105, cnt: 1, level: 1, order: 0, heroSid: -1, subPros: { '2': 0.01 } },
+  1513: { cid: 9105, cnt: 1, level: 1, order: 0, heroSid: -1, subPros: { '6': 4 } },
+  1514: { cid: 9105, cnt: 1, level: 1, order: 0, heroSid: -1, subPros: { '1': 7 } },
+};
+
 const server = new GameServer();
-const init = server.sample.login.init as { remote: { level: number } };
+const init = server.sample.login.init as { remote: { level: number; inventory: Record<string, unknown> } };
 const sampleLevel = init.remote.level;
+const sampleInventory = init.remote.inventory;
 let session: BrowserSession;
 
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   init.remote.level = 25;
+  init.remote.inventory = { ...sampleInventory, ...SPARES };
   await server.listen(0, 0);
   session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
 });
 afterAll(async () => {
   init.remote.level = sampleLevel;
+  init.remote.inventory = sampleInventory;
   await session?.close();
   await server.stop();
 });
@@ -136,6 +157,17 @@ describe('hero and glyph synthesis after the road to the main page', () => {
     await expect
       .poll(() => requests('make'), { timeout: STATE_WAIT_MS })
       .toEqual([{ type: 1, selectIds: FILLED, isEgg: false }]);
+    // A repeated tap (the first one's alert still coming) asked twice: the extra ask is cancelled.
+    await expect
+      .poll(
+        async () => {
+          if (await isShown(page, ALERT)) await tapOn(page, ALERT, { part: 'bnCancel' });
+          return isShown(page, ALERT);
+        },
+        { timeout: STATE_WAIT_MS, interval: 500 },
+      )
+      .toBe(false);
+    expect(requests('make')).toHaveLength(1);
     await waitView(page, REWARD);
     await expect.poll(() => slotSids(page, HERO_TAB), { timeout: STATE_WAIT_MS }).toEqual([0, 0, 0, 0, 0]);
     const pop = await boxOf(page, REWARD, { part: 'imgBg' });
