@@ -196,7 +196,7 @@ describe('hero and glyph synthesis after the road to the main page', () => {
     await page.screenshot({ path: resolve(REPORTS, 'synthesis-glyphs.png') });
 
     // The way back.
-    await tapOn(page, SCREEN, { part: 'bnBack' });
+    await tapOn(page, SCREEN, { part: 'btnBack' });
     await waitGone(page, SCREEN);
     expect(await isShown(page, MAIN_PAGE)).toBe(true);
     expect(session.errors).toEqual([]);

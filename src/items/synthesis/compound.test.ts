@@ -3,6 +3,7 @@ import { def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { registerCoreNames } from '../../core/names';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { str } from '../../core/text/str';
 import { registerUiNames } from '../../ui/names';
 import * as toasts from '../../ui/widgets/messages/messagesToast';
 import { registerItemsNames } from '../names';
@@ -179,7 +180,7 @@ describe('the red dot and the hover of the synthesis entry', () => {
     const list = Array.from({ length: heroes }, (_, i) => hero({ sid: i + 1, quality: 2 }));
     const inventory = Object.fromEntries(Array.from({ length: armors }, (_, i) => [300 + i, armor(11001)]));
     const { user, model } = synthWorld({ heroes: list, inventory, level, tables: { item: ARMORS, const: {} } });
-    expect([user.hover.compound === model.upHover, model.upHover.value ?? null]).toEqual([true, want]);
+    expect([user.hover.compound === model.upHover, model.upHover.value ?? null]).toEqual([true, want && str(want)]);
   });
 });
 

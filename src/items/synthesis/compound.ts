@@ -9,6 +9,7 @@ import { getConst } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener, removeStdEventListener } from '../../core/runtime/events/stdEvents';
+import { str } from '../../core/text/str';
 import { getDirector } from '../../ui/framework/director';
 import { toastRaw } from '../../ui/widgets/messages/messagesToast';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
@@ -56,7 +57,7 @@ export class Compound {
   readonly up = new DataSource<number>(0);
   /** Spare armors: material quality → slot id → count. */
   readonly dsArmors = new DataSource<ArmorCounts>({});
-  /** The hover text key of the synthesis entry, or null. */
+  /** The hover text of the synthesis entry, or null. */
   readonly upHover = new DataSource<string | null>(null);
   private readonly armorList: DataSource<ArmorLike[]> | null;
   private readonly level: DataSource;
@@ -145,7 +146,7 @@ export class Compound {
 
   /** Recounts the entry's hover text. */
   countHover(): void {
-    this.upHover.value = hoverText({
+    const key = hoverText({
       playerLevel: Number(this.level.value) || 0,
       maxLevel: this.hoverLevel,
       heroes: this.hoverHeroes,
@@ -153,6 +154,7 @@ export class Compound {
       heroCount: this.hoverHeroMax,
       armorCount: this.hoverArmorMax,
     });
+    this.upHover.value = key === null ? null : str(key);
   }
 
   /** Pushes the synthesis screen on a tab (the hero tab by default) with the tab's arguments. */

@@ -35,7 +35,7 @@ const PAGES: Readonly<Record<number, PageClass>> = {
 export class PanelCompound extends View {
   declare tabBar: List | null;
   declare viewStack: ViewStack | null;
-  declare bnBack: Component | null;
+  declare btnBack: Component | null;
   tabs: TabPageManager | null = null;
   readonly firstTab: number;
   readonly initSids: readonly number[];
@@ -54,7 +54,7 @@ export class PanelCompound extends View {
 
   protected onCreate(): void {
     play(OPEN_SOUND);
-    tap(this.bnBack, this.close, this);
+    tap(this.btnBack, this.close, this);
     const bar = this.tabBar;
     const stack = this.viewStack;
     if (!bar || !stack) return;
