@@ -8,7 +8,6 @@ import { PanelArmorBreach } from './armor/train/panelArmorBreach';
 import { PanelArmorEnhance } from './armor/train/panelArmorEnhance';
 import { PanelArmorRefine } from './armor/train/panelArmorRefine';
 import { MAXCOUNT } from './armor/train/trainRules';
-import { Compound } from './compound';
 import { GemManager } from './gems/gemManager';
 import { registerGemNames } from './gems/names';
 import { getCostSameIdRunics, getCostSameQualityRunics, getEquipRunic } from './glyphs/runicCosts';
@@ -26,6 +25,14 @@ import { PanelRunicCast } from './panelRunicCast';
 import { PanelItemFrom } from './sources/panelItemFrom';
 import { PanelItemFrom2 } from './sources/panelItemFrom2';
 import { WidgetFrom, WidgetFromEx } from './sources/widgetFrom';
+import { Compound } from './synthesis/compound';
+import { IrHeroCompound, IrRunicCompound } from './synthesis/compoundCells';
+import { batchCompoundUnlockLv, IrCompoundType, PanelBatchCompound } from './synthesis/panelBatchCompound';
+import { PanelCompound } from './synthesis/panelCompound';
+import { TabEquipCompound } from './synthesis/tabEquipCompound';
+import { TabEquipReborn } from './synthesis/tabEquipReborn';
+import { TabHeroCompound } from './synthesis/tabHeroCompound';
+import { TabRunicCompound } from './synthesis/tabRunicCompound';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerItemsNames(): void {
@@ -63,8 +70,18 @@ export function registerItemsNames(): void {
     PanelPackage,
     WidgetPackageHeroIcon,
     WidgetPackageHeroIcon1,
+    PanelCompound,
+    TabHeroCompound,
+    TabRunicCompound,
+    TabEquipCompound,
+    TabEquipReborn,
+    IrHeroCompound,
+    IrRunicCompound,
+    PanelBatchCompound,
+    IrCompoundType,
   });
   registerGlobals({ LINE_NUM, MIN_NUM, toItemDisplayList });
+  registerGlobals({ batchCompoundUnlockLv });
   registerGlobals(armorGlobals);
   equipSuitPopupSlot.provide(openEquipSuit);
   registerGlobals({ MAXCOUNT });

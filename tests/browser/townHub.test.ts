@@ -243,7 +243,8 @@ describe('the town hub against the stand-in', () => {
     // The bars and the finger it pushes; the title bar hidden while the hub is on top.
     expect(await viewsShown(page)).toEqual([HUB, TITLE, BOTTOM, null]);
     const head = await boxAt(page, ['widgetHead']);
-    await waitColour(page, head.x + head.width * 0.95, head.y + head.height * 0.1, HEAD_BG, 12);
+    // Probed left of the top entry row, which reaches over the head's right end.
+    await waitColour(page, head.x + head.width * 0.6, head.y + head.height * 0.1, HEAD_BG, 12);
     expect(await titleShown(page)).toBe(false);
     // The entry buttons of the holders lie side by side inside the window, none over another.
     const entries = await entryBoxes(page);

@@ -35,6 +35,7 @@ import { playerOf, type Role, type RoleStore } from './roles';
 import type { SampleData } from './sampleData';
 import type { ServerSession } from './session';
 import { skinMakeAnswer, skinUpgardeAnswer } from './skinAnswers';
+import { SYNTHESIS_ANSWERS } from './synthesisAnswers';
 
 export interface AnswerContext {
   session: ServerSession;
@@ -210,6 +211,7 @@ Object.assign(defaults, HANDBOOK_ANSWERS);
 Object.assign(defaults, GLYPH_ANSWERS);
 Object.assign(defaults, INVENTORY_ANSWERS);
 Object.assign(defaults, DUNGEON_ANSWERS);
+Object.assign(defaults, SYNTHESIS_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {
