@@ -24,9 +24,9 @@ export { PanelArmorTrain } from './armor/panelArmorTrain';
 export { floatCriticalLabel } from './armor/train/critLabel';
 export { armorTrainHooks } from './armor/train/trainHooks';
 export { criticalGains, enhanceGains } from './armor/train/trainRules';
+export { PanelRunicCast } from './glyphs/panelRunicCast';
 export type { RunicSlotDesc } from './glyphs/runicManager';
 export { PanelBox } from './panelBox';
-export { PanelRunicCast } from './panelRunicCast';
 export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';
 
 declare module '../core/player/userManagers' {

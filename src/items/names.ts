@@ -11,13 +11,14 @@ import { MAXCOUNT } from './armor/train/trainRules';
 import { Compound } from './compound';
 import { GemManager } from './gems/gemManager';
 import { PanelGemCompound } from './gems/panelGemCompound';
+import { PanelRunicCast } from './glyphs/panelRunicCast';
 import { getCostSameIdRunics, getCostSameQualityRunics, getEquipRunic } from './glyphs/runicCosts';
 import { RunicManager } from './glyphs/runicManager';
 import { getSkillArr } from './glyphs/runicSets';
+import { WidgetItemBar5 } from './glyphs/widgetItemBar5';
 import { registerItemsLoginSteps } from './loginSteps';
 import { MergeItemClassMgr } from './mergeItemClassMgr';
 import { PanelBox } from './panelBox';
-import { PanelRunicCast } from './panelRunicCast';
 import { PanelSelectMutil, SelectType } from './panelSelectMutil';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
@@ -35,6 +36,7 @@ export function registerItemsNames(): void {
     PanelArmorRefine,
     PanelArmorBreach,
     PanelRunicCast,
+    WidgetItemBar5,
     PanelBox,
     PanelEquipSuit,
     PanelGemCompound,
