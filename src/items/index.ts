@@ -1,8 +1,8 @@
 import type { ArmorManager } from './armor/armorManager';
-import type { Compound } from './compound';
 import type { GemManager } from './gems/gemManager';
 import type { RunicManager } from './glyphs/runicManager';
 import type { MergeItemClassMgr } from './mergeItemClassMgr';
+import type { Compound } from './synthesis/compound';
 
 export { checkEmbattleAllArmorReine, isBreach } from './armor/armorChecks';
 export { armorDetailCalc } from './armor/armorDetailCalc';

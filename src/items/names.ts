@@ -8,7 +8,6 @@ import { PanelArmorBreach } from './armor/train/panelArmorBreach';
 import { PanelArmorEnhance } from './armor/train/panelArmorEnhance';
 import { PanelArmorRefine } from './armor/train/panelArmorRefine';
 import { MAXCOUNT } from './armor/train/trainRules';
-import { Compound } from './compound';
 import { GemManager } from './gems/gemManager';
 import { PanelGemCompound } from './gems/panelGemCompound';
 import { PanelRunicCast } from './glyphs/panelRunicCast';
@@ -20,6 +19,14 @@ import { registerItemsLoginSteps } from './loginSteps';
 import { MergeItemClassMgr } from './mergeItemClassMgr';
 import { PanelBox } from './panelBox';
 import { PanelSelectMutil, SelectType } from './panelSelectMutil';
+import { Compound } from './synthesis/compound';
+import { IrHeroCompound, IrRunicCompound } from './synthesis/compoundCells';
+import { batchCompoundUnlockLv, IrCompoundType, PanelBatchCompound } from './synthesis/panelBatchCompound';
+import { PanelCompound } from './synthesis/panelCompound';
+import { TabEquipCompound } from './synthesis/tabEquipCompound';
+import { TabEquipReborn } from './synthesis/tabEquipReborn';
+import { TabHeroCompound } from './synthesis/tabHeroCompound';
+import { TabRunicCompound } from './synthesis/tabRunicCompound';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerItemsNames(): void {
@@ -43,7 +50,17 @@ export function registerItemsNames(): void {
     WidgetArmorDetail,
     PanelSelectMutil,
     RunicManager,
+    PanelCompound,
+    TabHeroCompound,
+    TabRunicCompound,
+    TabEquipCompound,
+    TabEquipReborn,
+    IrHeroCompound,
+    IrRunicCompound,
+    PanelBatchCompound,
+    IrCompoundType,
   });
+  registerGlobals({ batchCompoundUnlockLv });
   registerGlobals(armorGlobals);
   equipSuitPopupSlot.provide(openEquipSuit);
   registerGlobals({ MAXCOUNT });
