@@ -23,7 +23,8 @@ import { Compound } from './synthesis/compound';
 import { IrHeroCompound, IrRunicCompound } from './synthesis/compoundCells';
 import { batchCompoundUnlockLv, IrCompoundType, PanelBatchCompound } from './synthesis/panelBatchCompound';
 import { PanelCompound } from './synthesis/panelCompound';
-import { TabEquipCompound } from './synthesis/tabEquipCompound';
+import { PanelReborn } from './synthesis/panelReborn';
+import { IrEquipCompoundItem, IrEquipCompoundType, TabEquipCompound } from './synthesis/tabEquipCompound';
 import { TabEquipReborn } from './synthesis/tabEquipReborn';
 import { TabHeroCompound } from './synthesis/tabHeroCompound';
 import { TabRunicCompound } from './synthesis/tabRunicCompound';
@@ -54,6 +55,9 @@ export function registerItemsNames(): void {
     TabHeroCompound,
     TabRunicCompound,
     TabEquipCompound,
+    IrEquipCompoundType,
+    IrEquipCompoundItem,
+    PanelReborn,
     TabEquipReborn,
     IrHeroCompound,
     IrRunicCompound,

@@ -28,6 +28,7 @@ import {
   upgradeStarAnswer,
 } from './heroAnswers';
 import { encodeLoginProto } from './loginProto';
+import { RECAST_ANSWERS } from './recastAnswers';
 import { playerOf, type Role, type RoleStore } from './roles';
 import type { SampleData } from './sampleData';
 import type { ServerSession } from './session';
@@ -205,6 +206,7 @@ Object.assign(defaults, CAMPAIGN_ANSWERS);
 Object.assign(defaults, ARMOR_ANSWERS);
 Object.assign(defaults, HANDBOOK_ANSWERS);
 Object.assign(defaults, GLYPH_ANSWERS);
+Object.assign(defaults, RECAST_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {
