@@ -103,6 +103,18 @@ export function runicRecastSaveAnswer(body: Patch, records: Records): Patch {
   };
 }
 
+/** The armor a slot's synthesis yields. */
+export type TargetOf = (slot: string) => number | undefined;
+
+/** The item of the slot's first armor "makeResult" row in the sample tables. */
+const sampleTargetOf: TargetOf = (slot) => {
+  const results = sharedTable('makeResult')[ARMOR_GROUP];
+  const bySlot = isObject(results) ? results[slot] : undefined;
+  const first = isObject(bySlot) ? Object.values(bySlot).find(isObject) : undefined;
+  const item = Number(first?.item);
+  return Number.isInteger(item) && item > 0 ? item : undefined;
+};
+
 /** A spare armor: unworn, neither refined nor broken through. */
 const spareArmor = (rec: Record<string, unknown>): boolean =>
   unworn(rec) && !(Number(rec.refineLevel) > 0) && !(Number(rec.breachLv) > 0);
@@ -118,14 +130,16 @@ function nextSid(records: Records): string {
  * The reply to `multiMake` {type 2, sub, quality, num}: num × 5 spare armors of the
  * quality in slot `sub` spent, num armors of the slot's first "makeResult" row added.
  */
-export function multiMakeAnswer(body: Patch, records: Records, rowOf: RowOf = sampleRowOf): Patch {
+export function multiMakeAnswer(
+  body: Patch,
+  records: Records,
+  rowOf: RowOf = sampleRowOf,
+  targetOf: TargetOf = sampleTargetOf,
+): Patch {
   const num = Number(body.num);
   const slot = String(body.sub);
   const quality = Number(body.quality);
-  const results = sharedTable('makeResult')[ARMOR_GROUP];
-  const bySlot = isObject(results) ? results[slot] : undefined;
-  const first = isObject(bySlot) ? Object.values(bySlot).find(isObject) : undefined;
-  const target = Number(first?.item);
+  const target = SID.test(slot) ? targetOf(slot) : undefined;
   if (String(body.type) !== ARMOR_GROUP || !Number.isInteger(num) || num < 1 || !SID.test(slot) || !target)
     return refuse('multiMake: no such slot, target or number');
   const spare = Object.entries(records).filter(([, r]) => {
