@@ -33,6 +33,7 @@ import { playerOf, type Role, type RoleStore } from './roles';
 import type { SampleData } from './sampleData';
 import type { ServerSession } from './session';
 import { skinMakeAnswer, skinUpgardeAnswer } from './skinAnswers';
+import { SYNTHESIS_ANSWERS } from './synthesisAnswers';
 
 export interface AnswerContext {
   session: ServerSession;
@@ -206,6 +207,7 @@ Object.assign(defaults, CAMPAIGN_ANSWERS);
 Object.assign(defaults, ARMOR_ANSWERS);
 Object.assign(defaults, HANDBOOK_ANSWERS);
 Object.assign(defaults, GLYPH_ANSWERS);
+Object.assign(defaults, SYNTHESIS_ANSWERS);
 Object.assign(defaults, RECAST_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */

@@ -295,6 +295,9 @@ describe('derived values of the sample tables', () => {
       '630005': [630005],
       '630011': [630011, 630012],
       '630021': [630021],
+      '630501': [630501],
+      '630502': [630502],
+      '630503': [630503],
     });
     expect(table.getHeroAllSkins(630011).map((r) => r.id)).toEqual([2, 3]);
     expect(table.getHeroAllSkins(1)).toEqual([]);

@@ -18,12 +18,12 @@ import {
   type ArmorCounts,
   type ArmorLike,
   armorsReady,
-  type HeroLike,
   heroDot,
   hoverText,
   representativeArmors,
   spareArmorCounts,
 } from './spareCounts';
+import type { SpareHero } from './spareHeroes';
 import { CompoundTab } from './tabs';
 
 /** A number constant, or the fallback when the row is missing or not a number. */
@@ -46,7 +46,7 @@ export class Compound {
   /** Material quality → slot id → the representative armor item id. */
   readonly armors: ArmorCounts;
   /** The hero manager's sorted list of owned heroes. */
-  readonly dsHeros: DataSource<readonly HeroLike[]>;
+  readonly dsHeros: DataSource<readonly SpareHero[]>;
   readonly upHeros = new DataSource<number>(0);
   readonly upEggs = new DataSource<number>(0);
   readonly upArmors = new DataSource<number>(0);
@@ -73,7 +73,8 @@ export class Compound {
   private readonly onOpenRunic = () => this.open(CompoundTab.RUNIC);
   private readonly onNotBuilt = () => toastRaw('compound: this screen has not been added');
 
-  constructor() {
+  /** `heroes`: the sorted hero list, the hero manager's by default. */
+  constructor(heroes?: DataSource<readonly SpareHero[]>) {
     this.QUALITY_COMNEED = qualityLimit(MakeGroup.HERO);
     this.EQU_COMNEED = qualityLimit(MakeGroup.ARMOR);
     this.MAX_RUNIC_QUALITY = qualityLimit(MakeGroup.RUNIC);
@@ -83,7 +84,7 @@ export class Compound {
       .filter((q) => Number.isFinite(q));
     this.armors = representativeArmors(this.armorQualities, ITEM_CLASS.EQUIP);
     const user = getUser();
-    this.dsHeros = user.heroManage?.dsHerosHadSorted ?? new DataSource<readonly HeroLike[]>([]);
+    this.dsHeros = heroes ?? user.heroManage?.dsHerosHadSorted ?? new DataSource<readonly SpareHero[]>([]);
     this.armorList = user.inventory?.itemArmorList ?? null;
     this.level = user.remote.source('level', 1);
     this.gate = user.open[OpenKey.armorCompound];

@@ -100,7 +100,8 @@ export class PanelBatchCompound extends View {
   /** Rebuilds the rows from the hero list and selects the first. */
   buildRows(): void {
     const user = getUser();
-    this.rows = batchRows(user.heroManage?.dsHerosHadSorted.value ?? [], user.compound?.QUALITY_COMNEED ?? 0);
+    const model = user.compound;
+    this.rows = model ? batchRows(model.dsHeros.value, model.QUALITY_COMNEED) : [];
     if (this.lsType) this.lsType.dataProvider = this.rows.map((r) => ({ ...r }));
     this.selectRow(0);
   }

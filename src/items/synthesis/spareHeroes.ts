@@ -43,7 +43,8 @@ export function spareHeroCandidates(heroes: readonly SpareHero[], limit: number)
 /** The hero tab's candidates now. */
 export function heroCandidates(): Candidate<SpareHero>[] {
   const user = getUser();
-  return spareHeroCandidates(user.heroManage?.dsHerosHadSorted.value ?? [], user.compound?.QUALITY_COMNEED ?? 0);
+  const model = user.compound;
+  return model ? spareHeroCandidates(model.dsHeros.value, model.QUALITY_COMNEED) : [];
 }
 
 /** The unworn glyphs of a set below the limit, one candidate per record. */
