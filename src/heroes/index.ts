@@ -37,6 +37,7 @@ export { registerHeroesNames } from './names';
 export { HeroTab } from './panel/heroTabs';
 export { PanelHero } from './panel/panelHero';
 export { IrHeroProp, openMyHeroProp, PanelHeroProp } from './panel/panelHeroProp';
+export { openRunicDetail } from './panel/panelRunicDetail2';
 export { TabHeroRank } from './panel/tabHeroRank';
 export { WidgetHeroName } from './panel/widgetHeroName';
 export { getNewHeroList, getNewSkinList } from './reveal/newHeroes';

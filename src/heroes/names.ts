@@ -1,5 +1,5 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
-import { armorDetailCalc, armorTrainHooks } from '../items';
+import { armorDetailCalc, armorTrainHooks, runicSuitSlot } from '../items';
 import { getDirector } from '../ui/framework/director';
 import {
   calcAllArmorBreachMul,
@@ -198,7 +198,7 @@ import {
   getCostHeroesByCountry,
   getCostHeroesByQuality,
 } from './model/upQualityPickers';
-import { TabHeroEquip, TabHeroGem, TabHeroRunic, WornItemCell } from './panel/equipPages';
+import { TabHeroEquip, WornItemCell } from './panel/equipPages';
 import { PanelSkillDetail } from './panel/heroPanels';
 import { HeroTab, heroPanelPages, PanelHeroType } from './panel/heroTabs';
 import { PanelSelectItem, SelectItemKind } from './panel/itemPanels';
@@ -209,9 +209,16 @@ import { HERO_PANEL, PanelHero, PanelHeroBase } from './panel/panelHero';
 import { IrHeroProp, PanelHeroProp } from './panel/panelHeroProp';
 import { PanelHeroUpRankPreview } from './panel/panelHeroUpRankPreview';
 import { PanelHeroUpStar, WgtSkillUp } from './panel/panelHeroUpStar';
+import { PanelRunicDetail2 } from './panel/panelRunicDetail2';
+import { PanelRunicPropDetail } from './panel/panelRunicPropDetail';
+import { openRunicSuit, PanelRunicSuit, WidgetRunicSuitDetail } from './panel/panelRunicSuit';
+import { WidgetRunicItem, WidgetRunicSkill, WidgetRunicSkillIcon, WidgetRunicSuitSkill } from './panel/runicWidgets';
+import { TabHeroGem } from './panel/tabHeroGem';
 import { TabHeroLevel } from './panel/tabHeroLevel';
 import { TabHeroRank } from './panel/tabHeroRank';
+import { TabHeroRunic } from './panel/tabHeroRunic';
 import { WidgetHeroName } from './panel/widgetHeroName';
+import { WidgetInventorySelect } from './panel/widgetInventorySelect';
 import { RefundList } from './reborn/refundList';
 import { HeroIconReborn, TabHeroReborn } from './reborn/tabHeroReborn';
 import { checkHeroCanRegressRank } from './regress/checkRegress';
@@ -233,6 +240,7 @@ export function registerHeroesNames(): void {
   registerHeroesLoginSteps();
   heroPanelClass.provide(PanelHero);
   heroPanelPages.provide({ TabHeroLevel, TabHeroRank, TabHeroEquip, TabHeroGem, TabHeroRunic });
+  runicSuitSlot.provide(openRunicSuit);
   armorDetailCalc.provide({
     getArmorNumProp,
     getArmorPerProp,
@@ -321,9 +329,18 @@ export function registerHeroesNames(): void {
     Skill,
     NymphMgr,
     WornItemCell,
+    WidgetInventorySelect,
     TabHeroEquip,
     TabHeroGem,
     TabHeroRunic,
+    PanelRunicDetail2,
+    PanelRunicPropDetail,
+    PanelRunicSuit,
+    WidgetRunicItem,
+    WidgetRunicSkill,
+    WidgetRunicSkillIcon,
+    WidgetRunicSuitDetail,
+    WidgetRunicSuitSkill,
     IrHeroFetterInfo,
     IrHeroFetter,
     PanelHeroUpRankPreview,

@@ -8,7 +8,6 @@ export { checkEmbattleAllArmorReine, isBreach } from './armor/armorChecks';
 export { armorDetailCalc } from './armor/armorDetailCalc';
 export type { ArmorRecord } from './armor/armorManager';
 export { checkIsGet } from './armor/armorManager';
-export { armorWearSortFun } from './armor/armorOrder';
 export type { EnhancePlan } from './armor/armorPlan';
 export {
   getEnhanceLevelCount,
@@ -18,6 +17,7 @@ export {
   PLAN_PLAYER_LEVEL,
   quickSteps,
 } from './armor/armorPlan';
+export { armorOf } from './armor/armorRecord';
 export { firstSuitOf, type SuitRow, suitLines, suitPieces, wornArmorsOf } from './armor/armorSuitLines';
 export { openArmorDetails, PanelArmorDetails } from './armor/panelArmorDetails';
 export { PanelArmorTrain } from './armor/panelArmorTrain';
@@ -25,7 +25,31 @@ export { floatCriticalLabel } from './armor/train/critLabel';
 export { armorTrainHooks } from './armor/train/trainHooks';
 export { criticalGains, enhanceGains } from './armor/train/trainRules';
 export { PanelRunicCast } from './glyphs/panelRunicCast';
-export type { RunicSlotDesc } from './glyphs/runicManager';
+export {
+  type DetailSetRow,
+  detailSetRows,
+  type RunicCellData,
+  RunicSlotState,
+  runicSlotState,
+  slotOpenLevel,
+  subProLines,
+} from './glyphs/glyphDetailRows';
+export { type RunicSlotDesc, runicSuitSlot } from './glyphs/runicManager';
+export { getSkillArr, type SetNote, type SetSkillEntry, type SetTally } from './glyphs/runicSets';
+export {
+  countryView,
+  firstHighlight,
+  flagSet,
+  heroUnits,
+  isPickHero,
+  itemUnits,
+  type PickCell,
+  type PickHero,
+  PickKind,
+  showCells,
+  wornView,
+} from './inventory/pickList';
+export type { UsedCopies } from './inventory/worn';
 export { PanelBox } from './panelBox';
 export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';
 

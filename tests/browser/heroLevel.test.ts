@@ -352,11 +352,16 @@ describe('the hero level page after the road to the main page', () => {
     await waitGone(page, DETAIL);
     // Nothing worn in slot 1 now: the picker lists the helm, and choosing it wears it again.
     await tapUntil(PICKER);
-    const choice = { match: '!!o.parent && o.skinName === "WornItemCellSkin" && !!o.data && o.data.sid === 1300' };
+    const choice = { match: '!!o.parent && o.skinName === "WidgetItemInvSkin" && !!o.data && o.data.sid === 1300' };
     await page.screenshot({ path: resolve(REPORTS, 'heroLevel-armorPicker.png') });
     const choiceBox = core(await boxOf(page, PICKER, choice));
     await expect.poll(() => inkShare(page, choiceBox, helm), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.5);
+    // A tap highlights the helm; the pane's put-on button wears it.
     await tapOn(page, PICKER, choice);
+    await tapOn(page, PICKER, {
+      match:
+        '!!o.parent && [o.parent, o.parent.parent].some((h) => h?.skinName === "WidgetInventorySelectSkin" && h.bnTap === o)',
+    });
     await expect
       .poll(() => server.received('request', 'game.handler.heroWearArmor').length, { timeout: STATE_WAIT_MS })
       .toBe(1);

@@ -20,7 +20,6 @@ import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
-import type { List } from '../../engine/ui/list';
 import type { ArmorRecord } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
@@ -114,43 +113,6 @@ export class WornItemCell extends ItemRenderer {
     const cid = s?.cid ?? null;
     if (this.imIcon) this.imIcon.source = cid == null ? null : getItemIcon(cid);
     if (this.imEmpty) this.imEmpty.visible = cid == null;
-  }
-}
-
-/** A page of one kind of worn item: the selected hero's slots in `listSlot`. */
-abstract class WornItemPage extends TabHeroView {
-  declare listSlot: List | null;
-  slots: WornSlot[] = [];
-
-  constructor(
-    skin: string,
-    readonly type: PanelHeroTypeValue = PanelHeroType.myHero,
-  ) {
-    super();
-    this.skinName = skin;
-  }
-
-  /** The selected hero, or none. */
-  protected hero(): MyHero | undefined {
-    const sid = this.getMainView()?.heroData?.sid;
-    return sid == null ? undefined : getUser().heroManage?.heroes[String(sid)];
-  }
-
-  protected abstract read(hero: MyHero): WornSlot[];
-
-  protected override onPartsCreated(): void {
-    if (this.listSlot) this.listSlot.itemRenderer = WornItemCell;
-  }
-
-  /** The list item of a slot. */
-  protected item(s: WornSlot): unknown {
-    return s;
-  }
-
-  override updateView(): void {
-    const hero = this.hero();
-    this.slots = hero ? this.read(hero) : [];
-    if (this.listSlot) this.listSlot.dataProvider = this.slots.map((s) => this.item(s));
   }
 }
 
@@ -318,25 +280,5 @@ export class TabHeroEquip extends TabHeroView {
   private onInfo(): void {
     const hero = this.myHero();
     if (hero && this.type === PanelHeroType.myHero) openMyHeroProp(hero);
-  }
-}
-
-export class TabHeroGem extends WornItemPage {
-  constructor(type?: PanelHeroTypeValue) {
-    super('TabHeroGemSkin', type);
-  }
-
-  protected read(hero: MyHero): WornSlot[] {
-    return wornSlots(getUser().gemManager?.slotIds ?? [], hero.gemDatas);
-  }
-}
-
-export class TabHeroRunic extends WornItemPage {
-  constructor(type?: PanelHeroTypeValue) {
-    super('TabHeroRunicSkin', type);
-  }
-
-  protected read(hero: MyHero): WornSlot[] {
-    return wornSlots(getUser().runicManager?.slotIds ?? [], hero.runicDatas);
   }
 }

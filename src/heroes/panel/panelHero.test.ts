@@ -20,12 +20,14 @@ import { Armature } from '../../ui/animation/armature';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import { Hero } from '../model/hero';
 import { useHeroScreens } from '../testing';
-import { TabHeroEquip, TabHeroGem, TabHeroRunic, type WornSlot } from './equipPages';
+import { TabHeroEquip, type WornSlot } from './equipPages';
 import { HeroTab } from './heroTabs';
 import { PanelSelectItem } from './itemPanels';
 import type { PanelArmorMaster } from './panelArmorMaster';
 import { PanelHero, SLIDE_MS } from './panelHero';
+import { TabHeroGem } from './tabHeroGem';
 import type { TabHeroRank } from './tabHeroRank';
+import { TabHeroRunic } from './tabHeroRunic';
 
 registerHeroesLoginSteps();
 
@@ -244,7 +246,8 @@ describe('the equipment pages and item panels of the hero panel', () => {
     const picker = new PanelSelectItem({ sids: [1310], onSelect: (sid) => picked.push(sid) });
     scene.push(picker);
     time.advance(16);
-    picker.listItem!.emit(EV.ITEM_TAP, { item: picker.listItem!.dataProvider?.getItemAt(0) });
+    picker.listItem!.emit(EV.ITEM_TAP, { itemIndex: 0, item: picker.listItem!.dataProvider?.getItemAt(0) });
+    picker.onTapPut();
     for (let i = 0; i < 60 && !picker.isDestroyed; i++) time.advance(16);
     expect([picked, slot.mock.calls]).toEqual([[1310], [[]]]);
   });

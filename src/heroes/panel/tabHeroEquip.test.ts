@@ -217,7 +217,8 @@ describe('a slot tap', () => {
     const list = picker.listItem!;
     const offered = list.dataProvider!.source.map((i) => (i as { sid: number }).sid);
     if (c.logout) vi.spyOn(w.user, 'isLoggedIn', 'get').mockReturnValue(false);
-    list.emit(EV.ITEM_TAP, { item: list.dataProvider?.getItemAt(0) });
+    list.emit(EV.ITEM_TAP, { itemIndex: 0, item: list.dataProvider?.getItemAt(0) });
+    picker.onTapPut();
     w.settle();
     expect([offered, w.armorSent()]).toEqual([c.offered, c.sent]);
   });

@@ -242,9 +242,11 @@ describe('the attribute pop-up', () => {
 
 describe('the armor slots', () => {
   type Step = (ctx: { picker: () => PanelSelectItem; detail: () => PanelEquipDetail; logout: () => void }) => void;
+  // A tap highlights the first cell; the pane's put-on button chooses it.
   const choose: Step = ({ picker }) => {
     const list = picker().listItem!;
-    list.emit(EV.ITEM_TAP, { item: list.dataProvider?.getItemAt(0) });
+    list.emit(EV.ITEM_TAP, { itemIndex: 0, item: list.dataProvider?.getItemAt(0) });
+    picker().onTapPut();
   };
   const closePicker: Step = ({ picker }) => picker().close();
   const takeOff: Step = ({ detail }) => detail().onTakeOff();
@@ -291,8 +293,9 @@ describe('the armor slots', () => {
         slot: 1,
         steps: [change, choose],
         // Besides the spare 1303, the sample's slot-1 armors, in the picking order: the one
-        // worn (1343, by hero 1250) first, then the higher enhance level, then as listed.
-        offered: [1343, 1351, 1303, 1342],
+        // worn (1343, by hero 1250) first, then the higher enhance level, then as listed;
+        // one cell per copy (1342 holds three).
+        offered: [1343, 1351, 1303, 1342, 1342, 1342],
         sent: [[route.heroWearArmor, { eSids: [1343], hSid: 1234 }]],
         refreshed: true,
       },

@@ -11,7 +11,7 @@ import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { info } from '../../core/runtime/log/log';
 import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
 import { getVexo } from '../../engine/platform/platformSdk';
-import { PanelIllustratedHandbook } from '../../heroes';
+import { openRunicDetail, PanelIllustratedHandbook } from '../../heroes';
 import { type ArmorRecord, isBreach, PanelArmorTrain, PanelRunicCast } from '../../items';
 import { PanelAdvBoard, PanelMaze, SceneMazeBattle } from '../../pve';
 import { getBattlefieldAct, getTournamentAct, PanelBattlefield3grade } from '../../pvp';
@@ -149,6 +149,7 @@ export const OPEN_EVENTS: Readonly<Record<string, (...args: never[]) => void>> =
   [def.OpenKey.turntable]: openFirstOfType('turntable'),
   [def.OpenKey.AdvBoard]: () => push(new PanelAdvBoard()),
   [OPEN_HANDBOOK]: (tab?: unknown) => push(new PanelIllustratedHandbook(tab)),
+  [def.OPEN_RUNIC_DETAIL]: (sid: unknown) => openRunicDetail(sid),
   [def.OPEN_RUNIC_CAST]: (sid: unknown, callback?: unknown) => whenGone(push(new PanelRunicCast(sid)), callback),
   [def.openFirstRecharge]: () => {
     const manager = getUser().firstRecharge;
