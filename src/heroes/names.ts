@@ -1,5 +1,12 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
-import { armorDetailCalc, armorTrainHooks, runicSuitSlot } from '../items';
+import {
+  armorDetailCalc,
+  armorTrainHooks,
+  type PickedItem,
+  runicSuitSlot,
+  type SelectItemOptions,
+  selectItemPicker,
+} from '../items';
 import { getDirector } from '../ui/framework/director';
 import {
   calcAllArmorBreachMul,
@@ -248,6 +255,9 @@ export function registerHeroesNames(): void {
     skillDetail: (id, level) => getSkillDetail(id, level),
   });
   heroDetailPanelClass.provide(PanelHeroDetail);
+  selectItemPicker.provide(<T extends PickedItem>(options: SelectItemOptions<T>) =>
+    getDirector().scene?.push(new PanelSelectItem(options)),
+  );
   handbookPanelClass.provide(PanelIllustratedHandbook);
   armorTrainHooks.provide({
     numProp: getArmorNumProp,

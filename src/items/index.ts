@@ -24,7 +24,6 @@ export { PanelArmorTrain } from './armor/panelArmorTrain';
 export { floatCriticalLabel } from './armor/train/critLabel';
 export { armorTrainHooks } from './armor/train/trainHooks';
 export { criticalGains, enhanceGains } from './armor/train/trainRules';
-export { PanelRunicCast } from './glyphs/panelRunicCast';
 export {
   type DetailSetRow,
   detailSetRows,
@@ -34,8 +33,10 @@ export {
   slotOpenLevel,
   subProLines,
 } from './glyphs/glyphDetailRows';
+export { PanelRunicCast } from './glyphs/panelRunicCast';
 export { type RunicSlotDesc, runicSuitSlot } from './glyphs/runicManager';
 export { getSkillArr, type SetNote, type SetSkillEntry, type SetTally } from './glyphs/runicSets';
+export { copyCells, PanelSelectMutil, SelectType } from './inventory/panelSelectMutil';
 export {
   countryView,
   firstHighlight,
@@ -49,9 +50,8 @@ export {
   showCells,
   wornView,
 } from './inventory/pickList';
-export type { UsedCopies } from './inventory/worn';
+export { type PickedItem, type SelectItemOptions, selectItemPicker } from './inventory/selectItem';
 export { PanelBox } from './panelBox';
-export { copyCells, PanelSelectMutil, SelectType } from './panelSelectMutil';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

@@ -15,10 +15,10 @@ import { getCostSameIdRunics, getCostSameQualityRunics, getEquipRunic } from './
 import { RunicManager } from './glyphs/runicManager';
 import { getSkillArr } from './glyphs/runicSets';
 import { WidgetItemBar5 } from './glyphs/widgetItemBar5';
+import { PanelSelectMutil, SelectType, WidgetHeroSelect, WidgetItemSelect } from './inventory/panelSelectMutil';
 import { registerItemsLoginSteps } from './loginSteps';
 import { MergeItemClassMgr } from './mergeItemClassMgr';
 import { PanelBox } from './panelBox';
-import { PanelSelectMutil, SelectType } from './panelSelectMutil';
 import { Compound } from './synthesis/compound';
 import { IrHeroCompound, IrRunicCompound } from './synthesis/compoundCells';
 import { batchCompoundUnlockLv, IrCompoundType, PanelBatchCompound } from './synthesis/panelBatchCompound';
@@ -50,6 +50,8 @@ export function registerItemsNames(): void {
     PanelGemCompound,
     WidgetArmorDetail,
     PanelSelectMutil,
+    WidgetItemSelect,
+    WidgetHeroSelect,
     RunicManager,
     PanelCompound,
     TabHeroCompound,

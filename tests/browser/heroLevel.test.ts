@@ -266,7 +266,7 @@ describe('the hero level page after the road to the main page', () => {
       match: `o.skinName === "WidgetItemBar4Skin" && !!o.data && o.data.slot === ${slot}`,
     });
     const copy = (i: number) => ({
-      match: `o.skinName === "HeroIconInvSkin" && !!o.parent && o.parent.children.indexOf(o) === ${i}`,
+      match: `o.skinName === "WidgetItemSelectSkin" && !!o.parent && o.parent.children.indexOf(o) === ${i}`,
     });
     const chooseCopies = async (slot: number, copies: number[]) => {
       await tapUntil(PICKER, SCREEN, costLine(slot));

@@ -90,7 +90,7 @@ function choose(w: ReturnType<typeof world>, page: TabHeroUpQuality, slot: numbe
   w.settle();
   const picker = w.top<PanelSelectMutil>('PanelSelectMutil')!;
   for (const i of cells) picker.toggle(i);
-  picker.onOk();
+  picker.onConfirm();
   w.settle();
 }
 

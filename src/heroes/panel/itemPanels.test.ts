@@ -7,7 +7,7 @@ import type { InvRecord } from '../../core/items/inventoryBase';
 import { registerCoreNames } from '../../core/names';
 import { catchErrors } from '../../core/runtime/log/log.testing';
 import { str } from '../../core/text/str';
-import { PickKind, registerItemsNames } from '../../items';
+import { PickKind, registerItemsNames, selectItemPicker } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
 import * as messages from '../../ui/widgets/messages/messages';
@@ -70,9 +70,16 @@ function world(opts: { code?: number } = {}) {
 const topLabel = (p: { widgetSelect: WidgetInventorySelect | null }) => p.widgetSelect?.btnTop?.label;
 
 describe('the single-item picker', () => {
-  it('lists a gem per copy left and returns a count-1 copy with the record sid', () => {
+  it("opened through the item screens' slot, lists a gem per copy left and returns a count-1 copy with the record sid", () => {
     const w = world();
-    const p = w.open({ kind: PickKind.gem, records: [w.record(1701)], skipSids: { 1701: 1 } });
+    selectItemPicker.require()({
+      kind: PickKind.gem,
+      records: [w.record(1701)],
+      skipSids: { 1701: 1 },
+      onReturn: (chosen) => w.returned.push(chosen),
+    });
+    w.settle();
+    const p = getDirector().scene!.findLastView(PanelSelectItem)!;
     expect(p.showList.map((c) => [c?.sid, c?.cnt])).toEqual([
       [1701, 1],
       [1701, 1],

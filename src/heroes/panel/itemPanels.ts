@@ -32,10 +32,11 @@ import {
   itemUnits,
   PanelArmorTrain,
   type PickCell,
+  type PickedItem,
   type PickHero,
   PickKind,
+  type SelectItemOptions,
   showCells,
-  type UsedCopies,
   wornView,
 } from '../../items';
 import { getDirector } from '../../ui/framework/director';
@@ -43,7 +44,6 @@ import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { showMessage } from '../../ui/widgets/messages/messages';
-import type { MyHero } from '../model/myHero';
 import { PanelHero } from './panelHero';
 import { TopAction, type WidgetInventorySelect } from './widgetInventorySelect';
 
@@ -64,38 +64,7 @@ const TEXTS: Readonly<Record<number, { title: string; fallback: string; empty: s
   [PickKind.gem]: { title: 'lbSelectGemstone', fallback: '选择宝石', empty: 'lbSelectGemEmpty' },
 };
 
-/** A candidate: a hero object (kind 1) or an inventory record (the others). */
-export type PickedItem = InvRecord | MyHero;
-
-/** What the picker offers and what it does with the chosen entry. */
-export interface SelectItemOptions<T extends PickedItem = InvRecord> {
-  /** The kind listed (`SelectItemKind`); armor when absent. */
-  kind?: number;
-  /** The candidates: hero objects for heroes, inventory records for the others. */
-  records?: readonly T[];
-  /** The candidates by inventory sid, when no records are given. */
-  sids?: readonly (number | string)[];
-  /** The hero the pick is for (none: browsing or a slot of another screen). */
-  heroSid?: number | string;
-  /** The entry highlighted first, usually what that hero wears now. */
-  itemSid?: number | string;
-  /** A record left out of the list (what the hero wears, when the caller swaps it). */
-  wornSid?: number | string;
-  /** The hero's slot the pick is for; the picker keeps it for the caller. */
-  slot?: number;
-  /** Copies of a sid the caller already placed elsewhere. */
-  skipSids?: UsedCopies;
-  /** Heroes only: the order reversed. */
-  needReverse?: boolean;
-  /** Heroes only: the order (else the hero order). */
-  compare?: (a: T, b: T) => number;
-  /** The pick is spent: a locked hero is refused. */
-  selectAsCost?: boolean;
-  /** The return call: the chosen entry, or nothing when the picker closes without a choice. Called once. */
-  onReturn?: (chosen: T | undefined) => void;
-  /** Called with the chosen entry's sid before the return call. */
-  onSelect?: (sid: number) => void;
-}
+export type { PickedItem, SelectItemOptions };
 
 const sidOf = (v: number | string | undefined | null): number | null => (v == null || v === '' ? null : Number(v));
 
@@ -143,7 +112,7 @@ export class PanelSelectItem<T extends PickedItem = InvRecord> extends View {
         const rec = inventory?.getItem(Number(sid));
         return rec ? [rec as T] : [];
       });
-    const offered = given.filter((r) => wornSid == null || String(r.sid) !== String(wornSid));
+    const offered = given.filter((r) => wornSid == null || String(sidOfEntry(r)) !== String(wornSid));
     if (this.kind === PickKind.hero) {
       const heroes = offered.filter((u): u is T & PickHero => isPickHero(u));
       return heroUnits(heroes, { skipSids, needReverse: this.options.needReverse, compare: this.options.compare });
@@ -337,7 +306,7 @@ export class PanelSelectItem<T extends PickedItem = InvRecord> extends View {
   private onUpdateHero(sid?: unknown): void {
     const entry = this.entryShown();
     if (!entry || !this.widgetSelect) return;
-    const own = 'data' in entry ? (entry as MyHero).sid : (entry as InvRecord).sid;
+    const own = sidOfEntry(entry);
     if (own == null || String(own) === String(sid)) this.widgetSelect.onSelect(entry);
   }
 
@@ -345,7 +314,7 @@ export class PanelSelectItem<T extends PickedItem = InvRecord> extends View {
     if (this.returned) return;
     this.returned = true;
     if (chosen) {
-      const sid = 'data' in chosen ? (chosen as MyHero).sid : (chosen as InvRecord).sid;
+      const sid = sidOfEntry(chosen);
       if (sid != null) this.options.onSelect?.(Number(sid));
     }
     this.options.onReturn?.(chosen);
@@ -360,9 +329,14 @@ export class PanelSelectItem<T extends PickedItem = InvRecord> extends View {
   }
 }
 
+/** The server id of a hero object's record or of a record. */
+function sidOfEntry(entry: PickedItem): number | string | undefined {
+  return isPickHero(entry) ? entry.data.sid : entry.sid;
+}
+
 /** A hero object whose record is locked. */
 function isLockedHero(entry: PickedItem): boolean {
-  if (!('data' in entry) || typeof (entry as MyHero).getFullName !== 'function') return false;
-  const lock = (entry as MyHero).data.isLock;
+  if (!isPickHero(entry)) return false;
+  const lock = entry.data.isLock;
   return lock != null && lock !== 0 && lock !== false && lock !== '0';
 }

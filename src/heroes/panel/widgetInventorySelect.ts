@@ -21,7 +21,7 @@ import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
-import { type ArmorRecord, armorOf, openArmorDetails, PickKind } from '../../items';
+import { type ArmorRecord, armorOf, isPickHero, openArmorDetails, type PickHero, PickKind } from '../../items';
 import { reportError } from '../../ui/framework/errorCapture';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { getRareImgLabel } from '../../ui/widgets/icons/icons';
@@ -29,16 +29,16 @@ import { RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTables';
 import { getArmorNumProp } from '../calc/armyPower';
 import { calRunicPropAdd } from '../calc/equipParts';
 import { picture, type StarRow, show } from '../icons/heroIconParts';
-import type { MyHero } from '../model/myHero';
+import { MyHero } from '../model/myHero';
 
 /** What the top button of a glyph or gem does. */
 export const TopAction = Object.freeze({ none: 0, choose: 1, takeOff: 2 } as const);
 export type TopActionValue = (typeof TopAction)[keyof typeof TopAction];
 
 /** What the pane shows: a hero object or an inventory record copy. */
-export type PaneEntry = MyHero | InvRecord;
+export type PaneEntry = PickHero | InvRecord;
 
-const isHero = (e: PaneEntry): e is MyHero => 'data' in e && typeof (e as MyHero).getFullName === 'function';
+const isHero = (e: PaneEntry): e is MyHero => e instanceof MyHero;
 
 function setText(label: Label | null | undefined, text: string): void {
   if (label) label.text = text;
@@ -158,13 +158,14 @@ export class WidgetInventorySelect extends Component {
     this.entry = entry;
     this.setButtonAllVisalbe(false);
     show(this.lbWearer, false);
-    const rec = isHero(entry) ? entry.data : entry;
+    const rec = isPickHero(entry) ? entry.data : entry;
     const row = table.get('item', rec.cid, null);
     if (!row) return;
     picture(this.imRare, null);
     picture(this.imArmorRare, null);
-    if (isHero(entry)) this.updateHeroDetail(entry, row);
-    else if (this.type === PickKind.armor) this.updateEquipDetail(entry, row);
+    if (isPickHero(entry)) {
+      if (isHero(entry)) this.updateHeroDetail(entry, row);
+    } else if (this.type === PickKind.armor) this.updateEquipDetail(entry, row);
     else if (this.type === PickKind.runic) this.updateRunicDetail(entry, row);
     else this.updateGemDetail(entry, row);
   }
@@ -240,6 +241,7 @@ export class WidgetInventorySelect extends Component {
     this.updateRunicBtn(copy);
     show(this.btnLookItem, false);
     show(this.btnBottom, false);
+    if (this.heroSid == null) this.labelTop('lbItemPut');
   }
 
   private updateGemDetail(copy: InvRecord, row: ItemRow): void {
@@ -293,16 +295,18 @@ export class WidgetInventorySelect extends Component {
     setButtonLabel(this.bnTap, str(key));
   }
 
-  /** The hero cell and its look button: the hero's detail. */
+  /** The item cell and its look button: a hero's detail, or a glyph's. */
   onLook(): void {
     const e = this.entry;
-    if (e && isHero(e)) dispatchStdEvent(def.OPEN_HERO_DETAIL, HeroDetailType.MyHero, e.sid);
+    if (!e) return;
+    if (isHero(e)) dispatchStdEvent(def.OPEN_HERO_DETAIL, HeroDetailType.MyHero, e.sid);
+    else if (!isPickHero(e) && this.type === PickKind.runic) dispatchStdEvent(def.OPEN_RUNIC_DETAIL, e.sid);
   }
 
   /** The armor cell and its look button: the armor's detail pop-up. */
   onLookArmor(): void {
     const e = this.entry;
-    if (!e || isHero(e) || this.type !== PickKind.armor) return;
+    if (!e || isPickHero(e) || this.type !== PickKind.armor) return;
     const live = getUser().armorManager?.armorData[String(e.sid)];
     if (live) openArmorDetails(live, e.sid ?? null);
   }

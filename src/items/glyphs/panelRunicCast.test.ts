@@ -15,8 +15,8 @@ import { getTheme } from '../../engine/ui/theme';
 import { registerUiNames } from '../../ui/names';
 import * as toasts from '../../ui/widgets/messages/messagesToast';
 import { useWidgetRig } from '../../ui/widgets/testing';
+import { PanelSelectMutil } from '../inventory/panelSelectMutil';
 import { registerItemsNames } from '../names';
-import { PanelSelectMutil } from '../panelSelectMutil';
 import { LOCK_OPEN, LOCK_SHUT, PanelRunicCast } from './panelRunicCast';
 
 registerCoreNames();
@@ -183,7 +183,7 @@ describe('the recast', () => {
     // Unworn quality-4 glyphs only, as a cost.
     expect([picker?.cells.map((c) => c.sid), picker?.selectAsCost, picker?.count]).toEqual([[60, 61], true, 1]);
     picker?.toggle(1);
-    picker?.onOk();
+    picker?.onConfirm();
     w.settle();
     expect(panel.costs[0]?.sids).toEqual([61]);
     tap(panel.rows()[2]?.imLock);

@@ -29,8 +29,8 @@ import type { WidgetItemBase } from '../../ui/widgets/itemCells/itemCellBasic';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import { checkItemConsume } from '../../ui/widgets/popups/consumeAlert';
 import { TitleConfig } from '../../ui/widgets/title/titleConfig';
+import { PanelSelectMutil, SelectType } from '../inventory/panelSelectMutil';
 import { isUnworn } from '../inventory/worn';
-import { PanelSelectMutil } from '../panelSelectMutil';
 import {
   type FeedEntry,
   feedEntries,
@@ -62,8 +62,6 @@ export interface RecastRowParts {
 }
 
 const num = (v: unknown): number => Number(v) || 0;
-/** The picker's kind for glyphs. */
-const SELECT_GLYPHS = 3;
 
 function drawLine(label: Label | null, mark: Label | null, line: ProLine | null): void {
   if (label) {
@@ -255,7 +253,7 @@ export class PanelRunicCast extends View {
     const entry = this.costs[index];
     if (!entry) return null;
     const picker = new PanelSelectMutil(
-      SELECT_GLYPHS,
+      SelectType.runic,
       this.candidates(entry.quality).map((rec) => ({ ...rec, sid: num(rec.sid) })),
       entry.need,
       entry.sids,

@@ -18,7 +18,7 @@ import { showMessage } from '../../ui/widgets/messages/messages';
 import { alertMsg } from '../../ui/widgets/messages/messagesAlert';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { postReward } from '../../ui/widgets/rewards/rewards';
-import { PanelSelectMutil, type SelectRecord } from '../panelSelectMutil';
+import { PanelSelectMutil, type SelectRecord } from '../inventory/panelSelectMutil';
 import {
   type Candidate,
   emptySlots,

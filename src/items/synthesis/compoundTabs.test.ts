@@ -8,8 +8,8 @@ import * as messages from '../../ui/widgets/messages/messages';
 import { PanelAlert } from '../../ui/widgets/messages/messagesAlert';
 import * as toasts from '../../ui/widgets/messages/messagesToast';
 import * as rewards from '../../ui/widgets/rewards/rewards';
+import { PanelSelectMutil } from '../inventory/panelSelectMutil';
 import { registerItemsNames } from '../names';
-import { PanelSelectMutil } from '../panelSelectMutil';
 import { BATCH_START_CAP, BatchCount } from './batchRules';
 import { isLuckyReward, MSG_HAVENOT_ITEM, MSG_PUT_ITEM, MSG_RARE } from './compoundPage';
 import { batchCompoundUnlockLv, PanelBatchCompound } from './panelBatchCompound';
@@ -45,7 +45,7 @@ function pickFirst(w: SynthWorld, t: TabHeroCompound, slot: number): number {
   const picker = w.director.scene?.findLastView(PanelSelectMutil);
   const cells = picker?.cells.length ?? -1;
   picker?.toggle(0);
-  picker?.onOk();
+  picker?.onConfirm();
   w.settle();
   return cells;
 }

@@ -9,7 +9,7 @@ import { getDirector } from '../../ui/framework/director';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { alertMsg } from '../../ui/widgets/messages/messagesAlert';
 import { toast } from '../../ui/widgets/messages/messagesToast';
-import { SelectType } from '../panelSelectMutil';
+import { SelectType } from '../inventory/panelSelectMutil';
 import { IrHeroCompound } from './compoundCells';
 import { CompoundPage, type CompoundRules, type SlotCell } from './compoundPage';
 import type { Candidate } from './compoundSlots';
