@@ -32,10 +32,14 @@ const DOT = [0xff, 0x00, 0x00];
 
 const server = new GameServer();
 const role = armorRole(server);
+const init = server.sample.login.init as { remote: { level: number } };
+/** The synthesis walks' level (every synthesis feature open); the armor role gives the gold. */
+const LEVEL = 25;
 let session: BrowserSession;
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   role.lift();
+  init.remote.level = LEVEL;
   await server.listen(0, 0);
   session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
 });
@@ -108,13 +112,51 @@ const firstCell = {
   })()`,
 };
 
+/** Taps until the view comes: a tap may land while the screen beneath still settles. */
+async function tapUntil(page: Page, skin: string, on: string, find: { part: string } | { match: string }) {
+  await expect
+    .poll(
+      async () => {
+        if (!(await viewsShown(page)).includes(skin)) await tapOn(page, on, find);
+        return (await viewsShown(page)).includes(skin);
+      },
+      { timeout: STATE_WAIT_MS, interval: 300 },
+    )
+    .toBe(true);
+  await waitView(page, skin);
+}
+
+/** A value read (`read`, of the view) from the picker, read once. */
+const readPicker = <T>(page: Page, read: string): Promise<T | undefined> =>
+  page.evaluate(
+    ([skin, read]) => {
+      type O = { skinName?: string };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
+      const v = d.scene.display.children.find((c) => c.skinName === skin);
+      return v ? (new Function('o', `return ${read}`) as (o: O) => T)(v) : undefined;
+    },
+    [PICKER, read] as const,
+  );
+
+/** Taps until the view goes: a tap may land while it still settles. */
+async function tapGone(page: Page, skin: string, find: { part: string } | { match: string }) {
+  await expect
+    .poll(
+      async () => {
+        if ((await viewsShown(page)).includes(skin)) await tapOn(page, skin, find).catch(() => undefined);
+        return (await viewsShown(page)).includes(skin);
+      },
+      { timeout: STATE_WAIT_MS, interval: 400 },
+    )
+    .toBe(false);
+}
+
 const requests = (route: string) => server.received('request', `game.handler.${route}`).map((r) => r.body);
 
 describe('armor synthesis and reborn after the road to the main page', () => {
   it('synthesizes once on a slot with a dot, resets a picked armor, and goes back', async () => {
     const page = await openFreshRole(session, server, 'synthesis-equip');
-    await tapOn(page, MAIN_PAGE, { match: 'o.ord === 1500 && o.label === "合成"' });
-    await waitView(page, SCREEN);
+    await tapUntil(page, SCREEN, MAIN_PAGE, { match: 'o.ord === 1500 && o.label === "合成"' });
 
     // The armor tab; slot 5's tab and its dot.
     await showPage(page, 'migong_icon_fx4_1_png', EQUIP);
@@ -144,8 +186,7 @@ describe('armor synthesis and reborn after the road to the main page', () => {
 
     // The reborn tab: the add group opens the picker; its first armor is taken and confirmed.
     await showPage(page, 'migong_icon_fx4_3_png', REBORN);
-    await tapOn(page, SCREEN, pagePart(REBORN, 'gpAdd'));
-    await waitView(page, PICKER);
+    await tapUntil(page, PICKER, SCREEN, pagePart(REBORN, 'gpAdd'));
     await page.screenshot({ path: resolve(REPORTS, 'synthesisEquip-rebornPicker.png') });
     const first = await page.evaluate((skin) => {
       type O = { skinName?: string; lsItem?: { dataProvider?: { getItemAt(i: number): { sid?: number } } } };
@@ -154,8 +195,8 @@ describe('armor synthesis and reborn after the road to the main page', () => {
     }, PICKER);
     expect(typeof first).toBe('number');
     await tapOn(page, PICKER, firstCell);
-    await tapOn(page, PICKER, { part: 'bnOk' });
-    await waitGone(page, PICKER);
+    await expect.poll(() => readPicker<number>(page, 'o.picked.size'), { timeout: STATE_WAIT_MS }).toBe(1);
+    await tapGone(page, PICKER, { part: 'bnOk' });
     await expect
       .poll(() => readNow<number>(page, `o.skinName === "${REBORN}"`, 'o.datas.length'), { timeout: STATE_WAIT_MS })
       .toBe(1);
