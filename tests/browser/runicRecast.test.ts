@@ -1,12 +1,14 @@
 // Glyph recast where a player meets it: after the road to the main page against the stand-in
 // (the role at level 9 with gold; hero 1234 of the lineup wears the sample's three-line
-// glyph 1551 in slot 4), the main page's hero entry opens the hero screen, the hero its
+// glyph 1551 in slot 4, as a glyph of that slot: the sample's own fits a slot the level
+// keeps closed, so that it lights no dot elsewhere), the main page's hero entry opens the hero screen, the hero its
 // panel, the glyph tab the worn slot's detail, and its recast button the recast screen.
 // The first row's lock turns from open to shut (probed, screenshot) and the cost cell then
 // asks for two glyphs; the cell opens the multi-select picker, whose first two glyphs are
 // confirmed; recast sends `runicRecast` with the lock and the fed glyphs and shows the
-// stand-in's result on the right; save sends `runicRecastSave`. The back buttons lead to
-// the main page again.
+// stand-in's result on the right; save sends `runicRecastSave`. The recast screen's back
+// button leads to the hero panel (the detail gave way to the recast screen), and the back
+// buttons from there to the main page again.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -31,6 +33,8 @@ const PICKER = 'PanelSelectMutilSkin';
 const HERO = 1234;
 const GLYPH = 1551;
 const SLOT = 4;
+/** A quality-5 glyph item of that slot. */
+const SLOT_ITEM = 9400;
 
 const server = new GameServer();
 const role = armorRole(server);
@@ -46,6 +50,7 @@ beforeAll(async () => {
   saved = { hero: { ...hero }, glyph: { ...glyph } };
   hero.treasure = { ...(hero.treasure as Rec), [SLOT]: GLYPH };
   glyph.heroSid = HERO;
+  glyph.cid = SLOT_ITEM;
   await server.listen(0, 0);
   session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
 });
@@ -184,8 +189,8 @@ describe('glyph recast after the road to the main page', () => {
     // The way back.
     await tapOn(page, RECAST, { part: 'btnBack' });
     await waitGone(page, RECAST);
-    await tapOn(page, DETAIL, { part: 'bnClose' });
-    await waitGone(page, DETAIL);
+    // The detail gave way to the recast screen: the hero panel is on top again.
+    expect(await isShown(page, DETAIL)).toBe(false);
     await tapOn(page, PANEL, { part: 'btnBack' });
     await waitGone(page, PANEL);
     await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
