@@ -7,7 +7,7 @@ import type { InvRecord } from '../../core/items/inventoryBase';
 import { registerCoreNames } from '../../core/names';
 import { catchErrors } from '../../core/runtime/log/log.testing';
 import { str } from '../../core/text/str';
-import { PickKind, registerItemsNames, selectItemPicker } from '../../items';
+import { MSG_LOCKED_COST, PanelArmorTrain, PickKind, registerItemsNames, selectItemPicker } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
 import * as messages from '../../ui/widgets/messages/messages';
@@ -15,7 +15,7 @@ import { registerHeroesLoginSteps } from '../loginSteps';
 import type { MyHero } from '../model/myHero';
 import { registerHeroesNames } from '../names';
 import { useHeroScreens } from '../testing';
-import { MSG_LOCKED_COST, PanelSelectItem, type SelectItemOptions } from './itemPanels';
+import { PanelSelectItem, type SelectItemOptions } from './itemPanels';
 import type { WidgetInventorySelect } from './widgetInventorySelect';
 
 registerHeroesLoginSteps();
@@ -172,5 +172,35 @@ describe('the single-item picker', () => {
       false,
       null,
     ]);
+  });
+
+  it.each([
+    [
+      "worn by the picker's hero: the wearer line and the enhance group",
+      1234,
+      { wearer: true, enhance: true, put: false },
+    ],
+    ['worn by another hero: the wearer line and the put-on button', 1250, { wearer: true, enhance: false, put: true }],
+    ['no hero: the put-on button alone', undefined, { wearer: false, enhance: false, put: true }],
+  ])('an armor %s', (_name, heroSid, want) => {
+    const w = world();
+    const p = w.open({ kind: PickKind.armor, records: [w.record(1300)], heroSid });
+    const pane = p.widgetSelect!;
+    expect({ wearer: pane.lbWearer!.visible, enhance: pane.gpButton1!.visible, put: pane.bnTap!.visible }).toEqual(
+      want,
+    );
+  });
+
+  it('enhance opens the armor training on its enhance page; the picker closes with it, returning nothing', () => {
+    const w = world();
+    const p = w.open({ kind: PickKind.armor, records: [w.record(1300)], heroSid: 1234 });
+    p.onTapEnhance();
+    w.settle();
+    const train = getDirector().scene!.findLastView(PanelArmorTrain)!;
+    expect([train.selectIndex, p.isDestroyed]).toEqual([0, false]);
+    train.close();
+    w.settle();
+    w.settle();
+    expect([p.isDestroyed, w.returned]).toEqual([true, [undefined]]);
   });
 });

@@ -28,8 +28,10 @@ import {
   firstHighlight,
   flagSet,
   heroUnits,
+  isLocked,
   isPickHero,
   itemUnits,
+  MSG_LOCKED_COST,
   PanelArmorTrain,
   type PickCell,
   type PickedItem,
@@ -51,8 +53,6 @@ const PANEL = { mask: true, zOrder: Z.PANEL, scaleMode: ScaleMode.AUTO } as cons
 
 /** The picker's kinds: 1 hero, 2 armor (`equip` or `armor`), 3 glyph (`runic` or `glyph`), 4 gem. */
 export const SelectItemKind = PickKind;
-/** A locked hero offered to a spending caller. */
-export const MSG_LOCKED_COST = 32250;
 /** The enhance page of the armor training panel. */
 const ENHANCE_TAB = 0;
 
@@ -163,7 +163,7 @@ export class PanelSelectItem<T extends PickedItem = InvRecord> extends View {
     if (this.imFilter) this.imFilter.visible = hero;
     if (!hero || !group) return;
     group.children.forEach((child, i) => {
-      if (child !== this.imFilter) tap(child as Component, () => this.filterHeroList(i));
+      if (child !== this.imFilter) tap(child, () => this.filterHeroList(i));
     });
   }
 
@@ -206,7 +206,7 @@ export class PanelSelectItem<T extends PickedItem = InvRecord> extends View {
   /** Heroes of one country (0 all), the grid keeping its length with empty cells; then entry 0. */
   filterHeroList(index: number): void {
     const child = this.gpFilter?.children[index];
-    if (child && this.imFilter) this.imFilter.x = child.x;
+    if (child && this.imFilter && this.gpFilter) this.imFilter.x = this.gpFilter.x + child.x;
     this.setLsItemData(countryView(this.allShowList, index));
     this.onItem(0);
   }
@@ -337,6 +337,5 @@ function sidOfEntry(entry: PickedItem): number | string | undefined {
 /** A hero object whose record is locked. */
 function isLockedHero(entry: PickedItem): boolean {
   if (!isPickHero(entry)) return false;
-  const lock = entry.data.isLock;
-  return lock != null && lock !== 0 && lock !== false && lock !== '0';
+  return isLocked(entry.data.isLock);
 }

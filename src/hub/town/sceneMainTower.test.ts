@@ -57,7 +57,7 @@ describe('the town hub', () => {
       pushed: [1, 1, 1],
       bottomGroup: 'bottomBattle',
       entries: [
-        [3, 3],
+        [4, 4],
         [1, 1],
         [0, 0],
       ],

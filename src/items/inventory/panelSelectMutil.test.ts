@@ -12,14 +12,8 @@ import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
 import * as messages from '../../ui/widgets/messages/messages';
 import { registerItemsNames } from '../names';
-import {
-  type CopyCell,
-  MSG_LOCKED_COST,
-  MSG_TOO_MANY,
-  PanelSelectMutil,
-  type SelectRecord,
-  SelectType,
-} from './panelSelectMutil';
+import { type CopyCell, MSG_TOO_MANY, PanelSelectMutil, type SelectRecord, SelectType } from './panelSelectMutil';
+import { MSG_LOCKED_COST } from './pickList';
 
 registerCoreNames();
 registerUiNames();

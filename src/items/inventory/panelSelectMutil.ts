@@ -22,11 +22,11 @@ import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { WidgetItemInv } from '../../ui/widgets/itemCells/itemCellInv';
 import { showMessage } from '../../ui/widgets/messages/messages';
+import { isLocked, MSG_LOCKED_COST } from './pickList';
 
 /** What the picker lists (`Hero` is the older name of `hero`). */
 export const SelectType = Object.freeze({ Hero: 1, hero: 1, armor: 2, runic: 3, gem: 4 } as const);
-/** A locked record offered as a cost, and a choice beyond the count. */
-export const MSG_LOCKED_COST = 32250;
+/** A choice beyond the count. */
 export const MSG_TOO_MANY = 22011;
 /** The word of the over-pick message for kinds without a key of their own. */
 const MATERIAL_WORD = '材料';
@@ -46,7 +46,6 @@ export interface CopyCell extends SelectRecord {
 }
 
 const num = (v: unknown): number => Number(v) || 0;
-const locked = (v: unknown): boolean => v != null && v !== 0 && v !== false && v !== '0';
 /** A record's copies: its count, one when it has none. */
 const copiesOf = (r: SelectRecord): number => (r.cnt == null ? 1 : num(r.cnt));
 
@@ -264,7 +263,7 @@ export class PanelSelectMutil extends View {
     }
     const sid = String(cell.sid);
     const nowOn = selection.includes(index);
-    if (nowOn && this.selectAsCost && locked(cell.isLock)) {
+    if (nowOn && this.selectAsCost && isLocked(cell.isLock)) {
       showMessage(MSG_LOCKED_COST);
       goBack();
       return;

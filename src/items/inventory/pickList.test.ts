@@ -115,7 +115,8 @@ describe('the hide-worn view', () => {
     { sid: 1, cid: 101, heroSid: -1 },
     { sid: 2, cid: 101, heroSid: 9 },
     { sid: 3, cid: 101 },
-    { sid: 4, cid: 101, heroSid: '-1' as unknown as number },
+    // A text "-1" as an outside record may carry it.
+    JSON.parse('{ "sid": 4, "cid": 101, "heroSid": "-1" }') as PickCell,
     { sid: 5, cid: 101, heroSid: 0 },
   ];
   it.each<[string, unknown, (number | null)[]]>([

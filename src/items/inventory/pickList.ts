@@ -116,6 +116,12 @@ export function firstHighlight(
   return Math.max(unworn, 0);
 }
 
+/** A record's lock flag: set unless absent, 0, false or "0". */
+export const isLocked = (v: unknown): boolean => v != null && v !== 0 && v !== false && v !== '0';
+
+/** A locked record offered to a caller that spends the pick. */
+export const MSG_LOCKED_COST = 32250;
+
 /** Whether the hide-worn flag is set (1 or true). */
 export const flagSet = (v: unknown): boolean => v === 1 || v === true;
 

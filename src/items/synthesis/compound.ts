@@ -18,7 +18,9 @@ import {
   type ArmorCounts,
   type ArmorLike,
   armorsReady,
-  heroDot,
+  countHeroes,
+  eggIdSet,
+  hoverArmorCount,
   hoverText,
   representativeArmors,
   spareArmorCounts,
@@ -59,6 +61,15 @@ export class Compound {
   private readonly armorList: DataSource<ArmorLike[]> | null;
   private readonly level: DataSource;
   private readonly gate: DataSource | undefined;
+  /** The egg item ids, read once. */
+  private readonly eggIds = eggIdSet();
+  /** The hover's level and counts above which it shows (constants, read once). */
+  private readonly hoverLevel = numConst('ENTRY_HOVER_LEVEL', 1) ?? 1;
+  private readonly hoverHeroMax = numConst('ENTRY_HOVER_HERO', 1) ?? 1;
+  private readonly hoverArmorMax = numConst('ENTRY_HOVER_ARMOR', 1) ?? 1;
+  /** The heroes and armors the hover counts, kept between recounts of either list. */
+  private hoverHeroes = 0;
+  private hoverArmors = 0;
   private readonly onHeroes = () => {
     this.countHeroes();
     this.countHover();
@@ -107,15 +118,18 @@ export class Compound {
 
   /** Recounts the hero and egg dots over the sorted list. */
   countHeroes(): void {
-    const heroes = this.dsHeros.value;
-    this.upHeros.value = heroDot(heroes, false, this.QUALITY_COMNEED);
-    this.upEggs.value = heroDot(heroes, true, this.MAX_EGG_QUALITY);
+    const counts = countHeroes(this.dsHeros.value, this.QUALITY_COMNEED, this.MAX_EGG_QUALITY, this.eggIds);
+    this.upHeros.value = counts.heroes;
+    this.upEggs.value = counts.eggs;
+    this.hoverHeroes = counts.hover;
     this.sumUp();
   }
 
   /** Recounts the spare armors and the armor dot. */
   countArmors(): void {
     this.dsArmors.value = spareArmorCounts(this.armorList?.value ?? [], this.armorQualities);
+    // The hover counts the armor manager's records, worn ones too.
+    this.hoverArmors = hoverArmorCount(Object.values(getUser().armorManager?.armorData ?? {}), this.EQU_COMNEED);
     this.countArmorDot();
   }
 
@@ -131,14 +145,13 @@ export class Compound {
 
   /** Recounts the entry's hover text. */
   countHover(): void {
-    const armors = Object.values(getUser().armorManager?.armorData ?? {});
-    this.upHover.value = hoverText(this.dsHeros.value, armors, {
+    this.upHover.value = hoverText({
       playerLevel: Number(this.level.value) || 0,
-      maxLevel: numConst('ENTRY_HOVER_LEVEL', 1) ?? 1,
-      heroLimit: this.QUALITY_COMNEED,
-      armorLimit: this.EQU_COMNEED,
-      heroCount: numConst('ENTRY_HOVER_HERO', 1) ?? 1,
-      armorCount: numConst('ENTRY_HOVER_ARMOR', 1) ?? 1,
+      maxLevel: this.hoverLevel,
+      heroes: this.hoverHeroes,
+      armors: this.hoverArmors,
+      heroCount: this.hoverHeroMax,
+      armorCount: this.hoverArmorMax,
     });
   }
 

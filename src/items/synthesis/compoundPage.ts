@@ -4,6 +4,7 @@
 // picker kind, texts, the asks before spending); the slots empty after every success.
 import { code, ITEM_CLASS, itemIds, type Reply } from '../../core/config/constants';
 import { getCStr, table } from '../../core/config/table';
+import { asRecord, numField } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { play } from '../../core/runtime/sound/sound';
 import { num2str } from '../../core/text/numberTexts';
@@ -18,7 +19,8 @@ import { showMessage } from '../../ui/widgets/messages/messages';
 import { alertMsg } from '../../ui/widgets/messages/messagesAlert';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { postReward } from '../../ui/widgets/rewards/rewards';
-import { PanelSelectMutil, type SelectRecord } from '../inventory/panelSelectMutil';
+import type { PickedItem } from '../inventory/selectItem';
+import { selectItemPicker } from '../inventory/selectItem';
 import {
   type Candidate,
   emptySlots,
@@ -42,7 +44,7 @@ export const COLOR_SHORT = 0xf90707;
 export const COLOR_ENOUGH = 0xffffff;
 
 /** What a tab of this family sets. */
-export interface CompoundRules<T> {
+export interface CompoundRules<T extends PickedItem> {
   /** The `make` type and the "makeConf" group. */
   group: MakeGroupValue;
   /** The picker kind. */
@@ -64,8 +66,6 @@ export interface CompoundRules<T> {
   candidates(): Candidate<T>[];
   /** The quality limit (materials are below it). */
   limit(): number;
-  /** What the picker lists of a candidate. */
-  pickerRecord(c: Candidate<T>): SelectRecord;
 }
 
 /** A slot cell the tab drives. */
@@ -83,7 +83,7 @@ export function isLuckyReward(reward: unknown, more = 1): boolean {
   });
 }
 
-export abstract class CompoundPage<T> extends Component {
+export abstract class CompoundPage<T extends PickedItem> extends Component {
   declare bnAddAll: Component | null;
   declare bnCompound: Component | null;
   declare bnRule: Component | null;
@@ -128,29 +128,29 @@ export abstract class CompoundPage<T> extends Component {
     return getCStr(this.rules.shortKey, this.rules.shortText);
   }
 
-  /** A slot tap: a filled slot is emptied by its remove button; any slot opens the picker. */
+  /**
+   * A slot tap opens the single-item picker as a cost picker over the candidates of the
+   * slots' quality (any while all are empty), skipping the copies already placed.
+   */
   onTapSlot(i: number): void {
-    const placed = placedCopies(this.slots);
     const offer = pickable(this.rules.candidates(), this.slots);
-    const picker = new PanelSelectMutil(
-      this.rules.pickerKind,
-      offer.map((c) => this.rules.pickerRecord(c)),
-      1,
-      [],
-      placed,
-    );
-    picker.selectAsCost = true;
-    picker.setRetCall((ret) => this.onPicked(i, ret, offer));
-    getDirector().scene?.push(picker);
+    selectItemPicker.get()?.<T>({
+      kind: this.rules.pickerKind,
+      records: offer.map((c) => c.ref),
+      skipSids: placedCopies(this.slots),
+      selectAsCost: true,
+      onReturn: (chosen) => this.onPicked(i, chosen, offer),
+    });
   }
 
-  /** The picker's choice fills the slot (replacing what it held) while still logged in. */
-  onPicked(i: number, ret: unknown, offer: readonly Candidate<T>[]): void {
-    if (!getUser().isLoggedIn || this.destroyed || !Array.isArray(ret) || ret.length === 0) return;
-    const sid = Number(ret[0]);
-    const chosen = offer.find((c) => c.sid === sid);
-    if (!chosen || i < 0 || i >= SLOT_COUNT) return;
-    this.slots[i] = chosen;
+  /** The picker's choice (a hero, or a copy of a glyph with its sid) fills the slot while still logged in. */
+  onPicked(i: number, chosen: T | undefined, offer: readonly Candidate<T>[]): void {
+    if (!chosen || !getUser().isLoggedIn || this.destroyed || i < 0 || i >= SLOT_COUNT) return;
+    // A hero comes back as itself, a glyph as a copy carrying the record's sid.
+    const sid = numField(asRecord(chosen), 'sid');
+    const picked = offer.find((c) => c.ref === chosen) ?? offer.find((c) => c.sid === sid);
+    if (!picked) return;
+    this.slots[i] = picked;
     this.redraw();
   }
 

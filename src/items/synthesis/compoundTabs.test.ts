@@ -8,14 +8,16 @@ import * as messages from '../../ui/widgets/messages/messages';
 import { PanelAlert } from '../../ui/widgets/messages/messagesAlert';
 import * as toasts from '../../ui/widgets/messages/messagesToast';
 import * as rewards from '../../ui/widgets/rewards/rewards';
-import { PanelSelectMutil } from '../inventory/panelSelectMutil';
+import { heroUnits, PickKind } from '../inventory/pickList';
+import { type PickedItem, type SelectItemOptions, selectItemPicker } from '../inventory/selectItem';
 import { registerItemsNames } from '../names';
 import { BATCH_START_CAP, BatchCount } from './batchRules';
 import { isLuckyReward, MSG_HAVENOT_ITEM, MSG_PUT_ITEM, MSG_RARE } from './compoundPage';
 import { batchCompoundUnlockLv, PanelBatchCompound } from './panelBatchCompound';
 import { PanelCompound } from './panelCompound';
+import type { SpareHero } from './spareHeroes';
 import { hero, type SynthWorld, synthWorld } from './synthesis.testing';
-import { BATCH_OPENED_KEY, TabHeroCompound } from './tabHeroCompound';
+import { BATCH_OPENED_KEY, MSG_SIX_STAR_NOTICE, SIX_STAR_NOTICE_KEY, TabHeroCompound } from './tabHeroCompound';
 import { TabRunicCompound } from './tabRunicCompound';
 
 registerCoreNames();
@@ -38,16 +40,40 @@ function open<T>(w: SynthWorld, tab: number, cls: new (...a: never[]) => T): T {
 
 const sids = (t: { slots: readonly ({ sid: number } | null)[] }) => t.slots.map((c) => c?.sid ?? 0);
 
-/** Taps a slot, picks the picker's first cell and confirms. */
+/** What the last slot tap opened the single-item picker with (the heroes' picker stands aside here). */
+interface Opened {
+  kind?: number;
+  records: readonly PickedItem[];
+  skipSids: Readonly<Record<string, number>>;
+  selectAsCost?: boolean;
+  choose(unit: PickedItem | undefined): void;
+}
+let opened: Opened | null = null;
+selectItemPicker.provide(<T extends PickedItem>(o: SelectItemOptions<T>) => {
+  opened = {
+    kind: o.kind,
+    records: o.records ?? [],
+    skipSids: o.skipSids ?? {},
+    selectAsCost: o.selectAsCost,
+    choose: (unit) => o.onReturn?.(o.records?.find((r) => r === unit)),
+  };
+});
+
+/** The units the picker lists for the last slot tap: one per copy not yet placed. */
+function listed(): PickedItem[] {
+  const o: Opened | null = opened;
+  if (!o || o.kind !== PickKind.hero) return [];
+  return heroUnits(o.records as readonly SpareHero[], { skipSids: o.skipSids });
+}
+
+/** Taps a slot and picks the picker's first unit; answers how many units it listed. */
 function pickFirst(w: SynthWorld, t: TabHeroCompound, slot: number): number {
+  opened = null;
   t.onTapSlot(slot);
+  const units = listed();
+  (opened as Opened | null)?.choose(units[0]);
   w.settle();
-  const picker = w.director.scene?.findLastView(PanelSelectMutil);
-  const cells = picker?.cells.length ?? -1;
-  picker?.toggle(0);
-  picker?.onConfirm();
-  w.settle();
-  return cells;
+  return units.length;
 }
 
 describe('the hero tab', () => {
@@ -56,12 +82,7 @@ describe('the hero tab', () => {
     const t = open(w, 0, TabHeroCompound);
     const offered = [pickFirst(w, t, 0), pickFirst(w, t, 1), pickFirst(w, t, 2)];
     t.onTapSlot(3);
-    w.settle();
-    expect([offered, w.director.scene?.findLastView(PanelSelectMutil)?.cells.length, sids(t)]).toEqual([
-      [3, 2, 1],
-      0,
-      [1, 1, 1, 0, 0],
-    ]);
+    expect([offered, listed().length, sids(t)]).toEqual([[3, 2, 1], 0, [1, 1, 1, 0, 0]]);
   });
 
   it('one filled slot fixes the quality the picker offers; emptying it lifts that', () => {
@@ -176,6 +197,30 @@ describe('the hero tab', () => {
       w.requests.length,
       shown.mock.calls.length,
     ]).toEqual([MSG_RARE, true, 0, 1, 0]);
+  });
+
+  it('a first synthesis into quality 6 shows the notice 1730 once; its OK remembers it and sends make', () => {
+    const w = synthWorld({ heroes: [hero({ sid: 1, cid: Q2, quality: 5, cnt: 10 })] });
+    const t = open(w, 0, TabHeroCompound);
+    const written = vi.spyOn(w.user, 'setData');
+    t.onTapAddAll();
+    t.onCompound(false);
+    w.settle();
+    const notice = w.director.scene?.findLastView(PanelAlert);
+    const before = w.requests.length;
+    notice?.onOk();
+    w.reply({ code: 0 });
+    w.settle();
+    t.onTapAddAll();
+    t.onCompound(false);
+    w.settle();
+    expect([
+      notice?.cdata?.id,
+      before,
+      written.mock.calls.filter(([k]) => k === SIX_STAR_NOTICE_KEY),
+      w.requests.length,
+      w.director.scene?.findLastView(PanelAlert) === notice || !w.director.scene?.findLastView(PanelAlert),
+    ]).toEqual([MSG_SIX_STAR_NOTICE, 0, [[SIX_STAR_NOTICE_KEY, 1]], 2, true]);
   });
 
   it('a quality without its cost is logged once and sends nothing', () => {

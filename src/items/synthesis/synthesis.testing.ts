@@ -36,7 +36,14 @@ export function hero(spec: HeroSpec): SpareHero {
   const star = spec.star ?? 0;
   return {
     sid: spec.sid,
-    data: { cid: spec.cid ?? 900 + spec.quality, cnt: spec.cnt ?? 1, star, isLock: spec.lock ? 1 : 0, level: 1 },
+    data: {
+      sid: spec.sid,
+      cid: spec.cid ?? 900 + spec.quality,
+      cnt: spec.cnt ?? 1,
+      star,
+      isLock: spec.lock ? 1 : 0,
+      level: 1,
+    },
     iData: { quality: spec.quality, rare: spec.rare ? 1 : 0 },
     dsIsEmbattle: { value: spec.lineup ?? false },
     dsIsAssist: { value: spec.assist ? 1 : 0 },

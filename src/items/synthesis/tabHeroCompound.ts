@@ -9,7 +9,7 @@ import { getDirector } from '../../ui/framework/director';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { alertMsg } from '../../ui/widgets/messages/messagesAlert';
 import { toast } from '../../ui/widgets/messages/messagesToast';
-import { SelectType } from '../inventory/panelSelectMutil';
+import { PickKind } from '../inventory/pickList';
 import { IrHeroCompound } from './compoundCells';
 import { CompoundPage, type CompoundRules, type SlotCell } from './compoundPage';
 import type { Candidate } from './compoundSlots';
@@ -29,7 +29,7 @@ export const BATCH_OPENED_KEY = 'openBatchCompound1time';
 
 const HERO_RULES: CompoundRules<SpareHero> = {
   group: MakeGroup.HERO,
-  pickerKind: SelectType.Hero,
+  pickerKind: PickKind.hero,
   ruleKey: 'ruleHeroCompound',
   lowest: 2,
   shortKey: 'lbHero',
@@ -39,7 +39,6 @@ const HERO_RULES: CompoundRules<SpareHero> = {
   showOwned: false,
   candidates: () => heroCandidates(),
   limit: () => getUser().compound?.QUALITY_COMNEED ?? 0,
-  pickerRecord: (c) => ({ ...c.ref.data, sid: c.sid, cnt: c.copies }),
 };
 
 export class TabHeroCompound extends CompoundPage<SpareHero> {

@@ -5,20 +5,19 @@
 import type { InvRecord } from '../../core/items/inventoryBase';
 import { getUser } from '../../core/player/user';
 import { checkItemConsume } from '../../ui/widgets/popups/consumeAlert';
+import { PickKind } from '../inventory/pickList';
 import { IrRunicCompound } from './compoundCells';
 import { CompoundPage, type CompoundRules, type SlotCell } from './compoundPage';
 import type { Candidate } from './compoundSlots';
 import { MakeGroup } from './makeConf';
 import { glyphCandidates } from './spareHeroes';
 
-/** The picker kind of glyphs. */
-export const RUNIC_PICKER_KIND = 3;
 /** The success sound of glyph synthesis. */
 export const RUNIC_MADE_SOUND = 200201;
 
 const RUNIC_RULES: CompoundRules<InvRecord> = {
   group: MakeGroup.RUNIC,
-  pickerKind: RUNIC_PICKER_KIND,
+  pickerKind: PickKind.runic,
   ruleKey: 'compoundRule4',
   lowest: 1,
   shortKey: 'lbTypeRunic',
@@ -28,7 +27,6 @@ const RUNIC_RULES: CompoundRules<InvRecord> = {
   showOwned: true,
   candidates: () => glyphCandidates(),
   limit: () => getUser().compound?.MAX_RUNIC_QUALITY ?? 0,
-  pickerRecord: (c) => ({ ...c.ref, sid: c.sid }),
 };
 
 export class TabRunicCompound extends CompoundPage<InvRecord> {
