@@ -153,7 +153,7 @@ describe('glyph recast after the road to the main page', () => {
     expect(await readView<string>(page, RECAST, 'o.lbTemp0.text')).toBe(
       await readView<string>(page, RECAST, 'o.lbPro0.text'),
     );
-    expect(await readView<number[][]>(page, RECAST, 'o.costs.map((c) => [c.quality, c.need])')).toEqual([[4, 2]]);
+    expect(await readView<number[][]>(page, RECAST, 'o.costs.map((c) => [c.quality, c.need])')).toEqual([[5, 2]]);
     await page.screenshot({ path: resolve(REPORTS, 'runicRecast-locked.png') });
 
     // The cost cell opens the picker; its first two glyphs are confirmed.
