@@ -164,22 +164,32 @@ const onePass = measureBetween(
   ROUNDS,
   WARM,
 );
-// The list's watchers are the gem model's recount alone.
+// The list's watchers are the gem model's recount alone. Each round applies one gem patch
+// with the recount unhooked, then times the recount that patch calls for.
+const recountWatchers = [...list._watchers];
+const patchUnheard = () => {
+  list.removeAllWatch();
+  patchGem();
+  for (const w of recountWatchers) list.addWatch(w, false);
+};
 const recount = measureBetween(
-  'the gem recount',
-  () => {
-    for (let r = 0; r < REPEAT; r++) list.dispatch();
-  },
-  { before: patchGem },
-  ROUNDS,
+  'the gem recount after one gem patch',
+  () => list.dispatch(),
+  { before: patchUnheard },
+  ROUNDS * REPEAT,
   WARM,
 );
 onePass.nsPerOp /= REPEAT;
-recount.nsPerOp /= REPEAT;
 report(onePass);
 report(recount, onePass, 'within 3x');
 line(`watchers of the gem list: ${list.watchCount()}`);
 if (sum === 0 || gems.countGemItem(12111) === 0) throw new Error('bench: the gem model did not count');
+// The last patch must have been counted by the timed recount.
+const patched = inventory.getItem(20001);
+const spareOf = (cid: number) =>
+  list.value.reduce((n, r) => n + (Number(r.cid) === cid && Number(r.heroSid ?? -1) === -1 ? Number(r.cnt) : 0), 0);
+if (patched && gems.countGemItem(patched.cid) !== spareOf(Number(patched.cid)))
+  throw new Error('bench: the gem recount missed the patch');
 
 resetUser();
 clearEventListener();

@@ -25,6 +25,18 @@ export { floatCriticalLabel } from './armor/train/critLabel';
 export { armorTrainHooks } from './armor/train/trainHooks';
 export { criticalGains, enhanceGains } from './armor/train/trainRules';
 export {
+  GEM_COUNT,
+  type GemSlotData,
+  gemPlayerLevel,
+  gemSlotLevel,
+  gemSlotState,
+  KEY_SLOT,
+  SlotState,
+} from './gems/gemSlots';
+export { PanelGemAddProp } from './gems/panelGemAddProp';
+export { PanelGemCompound } from './gems/panelGemCompound';
+export { WidgetGemItem } from './gems/widgetGemItem';
+export {
   type DetailSetRow,
   detailSetRows,
   type RunicCellData,

@@ -9,7 +9,7 @@ import { PanelArmorEnhance } from './armor/train/panelArmorEnhance';
 import { PanelArmorRefine } from './armor/train/panelArmorRefine';
 import { MAXCOUNT } from './armor/train/trainRules';
 import { GemManager } from './gems/gemManager';
-import { PanelGemCompound } from './gems/panelGemCompound';
+import { registerGemNames } from './gems/names';
 import { PanelRunicCast } from './glyphs/panelRunicCast';
 import { getCostSameIdRunics, getCostSameQualityRunics, getEquipRunic } from './glyphs/runicCosts';
 import { RunicManager } from './glyphs/runicManager';
@@ -32,6 +32,7 @@ import { TabRunicCompound } from './synthesis/tabRunicCompound';
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerItemsNames(): void {
   registerItemsLoginSteps();
+  registerGemNames();
   registerClasses({
     ArmorManager,
     Compound,
@@ -47,7 +48,6 @@ export function registerItemsNames(): void {
     WidgetItemBar5,
     PanelBox,
     PanelEquipSuit,
-    PanelGemCompound,
     WidgetArmorDetail,
     PanelSelectMutil,
     WidgetItemSelect,

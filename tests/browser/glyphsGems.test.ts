@@ -36,14 +36,23 @@ const SET_PIECE = 1400;
 const DOT = [0xff, 0x00, 0x00];
 
 const server = new GameServer();
+const init = server.sample.login.init as { remote: { inventory: Record<string, Record<string, unknown>> } };
+const sampleInventory = init.remote.inventory;
 let session: BrowserSession;
 
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
+  // The sample bag with the set piece spare (the shared sample keeps slot 4 without one, as
+  // the lineup's dot tests read it).
+  init.remote.inventory = {
+    ...sampleInventory,
+    [SET_PIECE]: { cid: 9400, cnt: 1, level: 2, order: 0, heroSid: -1, subPros: { 1: 0, 6: 0 } },
+  };
   await server.listen(0, 0);
   session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
 });
 afterAll(async () => {
+  init.remote.inventory = sampleInventory;
   await session?.close();
   await server.stop();
 });
@@ -183,6 +192,10 @@ describe('glyphs on a hero after the road to the main page', () => {
     // The worn slot opens the glyph's detail; its close button closes it.
     await tapUntil(page, DETAIL, PANEL, cell(2));
     expect(await readNow<string>(page, DETAIL, namedPart('lbSuitTitle').match, 'o.text')).toContain('套装');
+    // The set row describes its skill with the skill's numbers filled in.
+    const rowText = await readNow<string>(page, DETAIL, 'o.skinName === "WidgetRunicSuitSkillSkin"', 'o.lbDesc.text');
+    expect(rowText).toMatch(/\d%/);
+    expect(rowText).not.toContain('{');
     await page.screenshot({ path: resolve(REPORTS, 'glyphs-detail.png') });
     await tapOn(page, DETAIL, { part: 'bnClose' });
     await waitGone(page, DETAIL);

@@ -269,6 +269,7 @@ function stateOf(inv: Inventory) {
       inv.itemGemList,
     ].map((l) => sids(l.value)),
     upProp: inv.upProp.value,
+    spareGems: [...inv.spareGems].sort(([a], [b]) => a - b),
   };
 }
 
@@ -287,10 +288,11 @@ describe('a pass over the patched records only', () => {
       seed = (seed * 1103515245 + 12345) % 2147483648;
       return Math.floor(seed / 65536) % n;
     };
-    const cids = [1, 2, 1001, 1002, 1003, 5001, 6001, 9001, 10001, 11001, 12001, 404];
+    const cids = [1, 2, 1001, 1002, 1003, 5001, 6001, 9001, 10001, 11001, 12001, 12002, 404];
     const record = () => {
       const rec: Record<string, unknown> = { cid: cids[rnd(cids.length)], cnt: rnd(4) };
       if (rnd(5) === 0) rec.expire = now + rnd(3000);
+      if (rnd(3) === 0) rec.heroSid = rnd(2) ? -1 : 104;
       return rec;
     };
     const player = linkPlayer({ inventory: { 1: record(), 2: record() } });
@@ -298,6 +300,7 @@ describe('a pass over the patched records only', () => {
     const tree = player.remote;
     const walk = vi.spyOn(InventoryBase.prototype as unknown as { countAll(): unknown }, 'countAll');
     let replaced = 0;
+    let spareSeen = 0;
     for (let step = 0; step < 400; step++) {
       const sid = 1 + rnd(40);
       const kind = rnd(10);
@@ -305,7 +308,11 @@ describe('a pass over the patched records only', () => {
       else if (kind < 5) tree.apply({ [`inventory[${sid}].cnt`]: rnd(6) });
       else if (kind < 6)
         tree.apply({ [`inventory.${sid}`]: null, [`inventory.${sid + 1}.cid`]: cids[rnd(cids.length)] });
-      else if (kind < 7) tree.apply({ [`inventory.${sid}.expire`]: rnd(2) ? now + 500 : null });
+      else if (kind < 7)
+        tree.apply({
+          [`inventory.${sid}.expire`]: rnd(2) ? now + 500 : null,
+          [`inventory.${sid}.heroSid`]: rnd(2) ? -1 : 104,
+        });
       else if (kind < 8) {
         // Time alone moves nothing until the next pass.
         now += rnd(800);
@@ -316,7 +323,10 @@ describe('a pass over the patched records only', () => {
         tree.apply({ inventory: { 3: record(), 4: record() } });
       } else continue;
       expect(stateOf(inv), `step ${step}`).toEqual(rebuilt(player));
+      if (inv.spareGems.size > 1) spareSeen++;
     }
+    // The walk met unworn gems of both ids often enough to test their counts.
+    expect(spareSeen).toBeGreaterThan(20);
     // Only the replaced dictionaries were walked whole by the patched inventory.
     expect(walk.mock.contexts.filter((c) => c === inv)).toHaveLength(replaced);
     expect(replaced).toBeGreaterThan(0);

@@ -35,11 +35,20 @@ interface Placed {
   row: ItemRow;
   mask: number;
   usable: number;
+  /** What it adds to the unworn gems, and of which item id (the record may change in place). */
+  spare: number;
+  spareCid: number;
 }
 
 const recSid = (rec: InvRecord): number => rec.sid as number;
 
 /** An `expire` in the past; 0 or absent means the record never expires. */
+/** A gem nobody wears: `heroSid` absent or -1 (a text "-1" too). */
+function isUnworn(rec: InvRecord): boolean {
+  const wearer = rec.heroSid;
+  return wearer == null || wearer === -1 || Number(wearer) === -1;
+}
+
 function isExpired(rec: InvRecord, now: number): boolean {
   return typeof rec.expire === 'number' && rec.expire > 0 && rec.expire < now;
 }
@@ -75,6 +84,13 @@ export class Inventory extends InventoryBase {
   /** Toggled by item pickers and the inventory screen to hide worn items. */
   flagNoShowWear = 0;
   up: Compose<number>;
+  /**
+   * Item id → the unworn gems of the gem list, kept by every change pass, so that what
+   * counts spare gems after a patch reads a few ids instead of walking the list.
+   */
+  readonly spareGems = new Map<number, number>();
+  /** Moves on whenever `spareGems` changes. */
+  spareGemsVersion = 0;
 
   private readonly lists: DataSource<InvRecord[]>[] = [
     this.itemGeneralList,
@@ -139,6 +155,8 @@ export class Inventory extends InventoryBase {
     this.placed.clear();
     this.timed.clear();
     this.usableTotal = 0;
+    this.spareGems.clear();
+    this.spareGemsVersion++;
     for (const sid in dict) {
       const rec = dict[sid];
       if (rec !== null && typeof rec === 'object') this.place(sid, rec, now, true);
@@ -163,10 +181,21 @@ export class Inventory extends InventoryBase {
     }
     const usable = this.usableOf(rec, row, mask);
     this.usableTotal += usable;
+    const spare = mask & GEM && isUnworn(rec) ? Math.max(0, cntOf(rec)) : 0;
+    const spareCid = Number(rec.cid);
+    if (spare !== 0) this.addSpare(spareCid, spare);
     // Overwritten, never deleted and re-added: that churn costs a map rehash.
-    this.placed.set(sid, { rec, row, mask, usable });
+    this.placed.set(sid, { rec, row, mask, usable, spare, spareCid });
     if (rec.expire || (row.class === ITEM_CLASS.ITEM && hasOpenTime(row))) this.timed.add(sid);
     else if (this.timed.has(sid)) this.timed.delete(sid);
+  }
+
+  /** Adds to the unworn gems of an item id; an id left with none leaves the map. */
+  private addSpare(cid: number, n: number): void {
+    const sum = (this.spareGems.get(cid) ?? 0) + n;
+    if (sum === 0) this.spareGems.delete(cid);
+    else this.spareGems.set(cid, sum);
+    this.spareGemsVersion++;
   }
 
   /** Takes a sid's record out of its lists and puts the new one (if any) in. */
@@ -177,6 +206,7 @@ export class Inventory extends InventoryBase {
         if (at.mask & LIST_BITS[i]!) removeByKey(this.lists[i]!.value, Number(sid), recSid, at.rec);
       }
       this.usableTotal -= at.usable;
+      if (at.spare !== 0) this.addSpare(at.spareCid, -at.spare);
     }
     if (rec) this.place(sid, rec, now, false);
     if (at && (!rec || this.placed.get(sid) === at)) {

@@ -69,6 +69,33 @@ export function slotCells(armors: Readonly<Record<string, unknown>>): Record<str
   return out;
 }
 
+/** The parts of a hero page that show the hero's level, figures and job. */
+export interface HeroFigureParts {
+  blLevel: Label | null;
+  lbPower: Label | null;
+  lbHp: Label | null;
+  lbAtk: Label | null;
+  lbDef: Label | null;
+  imgJob: Image | null;
+  lbJob: Label | null;
+}
+
+/** Shows the hero's level, power, health, attack and defence (rounded down) and its job. */
+export function showHeroFigures(parts: HeroFigureParts, hero: MyHero): void {
+  if (parts.blLevel) parts.blLevel.text = str('lbLevel', num(hero.data.level) || 1);
+  const p = hero.getProperty();
+  if (parts.lbHp) parts.lbHp.text = num2str(Math.floor(num(p.hpMax)));
+  if (parts.lbAtk) parts.lbAtk.text = num2str(Math.floor(num(p.phyAtk)));
+  if (parts.lbDef) parts.lbDef.text = num2str(Math.floor(num(p.phyDef)));
+  if (parts.lbPower) parts.lbPower.text = itoa(Math.floor(num(p.power)));
+  const job = num(hero.uData.job);
+  if (parts.imgJob) parts.imgJob.source = getJobImage(job, JOB_TYPES.big) ?? null;
+  if (parts.lbJob) {
+    parts.lbJob.text = String(getJobText(job) ?? '');
+    if (pub.isLongLanguage) parts.lbJob.size = 21;
+  }
+}
+
 /** The places for armor slots on the page's layout. */
 const SLOT_PLACES = 6;
 
@@ -188,18 +215,7 @@ export class TabHeroEquip extends TabHeroView {
     const own = this.type === PanelHeroType.myHero && !!hero;
     if (this.gpPlayer) this.gpPlayer.visible = own;
     if (!hero) return;
-    if (this.blLevel) this.blLevel.text = str('lbLevel', num(hero.data.level) || 1);
-    const p = hero.getProperty();
-    if (this.lbHp) this.lbHp.text = num2str(Math.floor(num(p.hpMax)));
-    if (this.lbAtk) this.lbAtk.text = num2str(Math.floor(num(p.phyAtk)));
-    if (this.lbDef) this.lbDef.text = num2str(Math.floor(num(p.phyDef)));
-    if (this.lbPower) this.lbPower.text = itoa(Math.floor(num(p.power)));
-    const job = num(hero.uData.job);
-    if (this.imgJob) this.imgJob.source = getJobImage(job, JOB_TYPES.big) ?? null;
-    if (this.lbJob) {
-      this.lbJob.text = String(getJobText(job) ?? '');
-      if (pub.isLongLanguage) this.lbJob.size = 21;
-    }
+    showHeroFigures(this, hero);
     this.updateArmor();
   }
 

@@ -16,6 +16,7 @@ import { registerHeroesNames } from '../names';
 import '../../items/index';
 import { dispatchTap } from '../../engine';
 import { EV } from '../../engine/display/events';
+import type { GemSlotData } from '../../items';
 import { Armature } from '../../ui/animation/armature';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import { Hero } from '../model/hero';
@@ -209,7 +210,13 @@ describe('the equipment pages and item panels of the hero panel', () => {
           const sid = (c.data as { sid?: unknown } | null)?.sid;
           return { slot: Number(slot), sid: sid == null ? null : Number(sid), cid: null };
         });
-      return v instanceof TabHeroGem || v instanceof TabHeroRunic ? v.slots : [];
+      if (v instanceof TabHeroGem)
+        return Object.entries(v.slotToItem).map(([slot, c]) => ({
+          slot: Number(slot),
+          sid: (c.data as GemSlotData | null)?.sid ?? null,
+          cid: null,
+        }));
+      return v instanceof TabHeroRunic ? v.slots : [];
     };
     expect(worn().map((s) => [s.slot, s.sid])).toEqual([
       [1, 1300],

@@ -189,7 +189,8 @@ export class WidgetRunicSuitSkill extends ItemRenderer {
     setText(this.lbName, `${skillColumn(d.skill, 'name')}(${d.cnt}/${d.need})`);
     const icon = skillColumn(d.skill, 'icon');
     picture(this.imIcon, icon ? getIcon(icon) : null);
-    setText(this.lbDesc, skillColumn(d.skill, 'detail'));
+    // The description filled in with the skill's level-1 numbers, not its raw template.
+    setText(this.lbDesc, skillDetail(d.skill));
   }
 }
 

@@ -17,6 +17,7 @@ import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
+import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import { registerHeroesNames } from '../names';
@@ -39,6 +40,9 @@ registerItemsNames();
 registerCommerceNames();
 
 type Inv = Record<string, Record<string, unknown>>;
+
+/** A spare quality-5 piece of hero 1234's set for slot 4 (the sample bag leaves slot 4 without a spare). */
+const SET_PIECE = 1400;
 type Held = { route: string; body: Record<string, unknown>; answer: (code?: number) => void };
 
 /**
@@ -47,7 +51,11 @@ type Held = { route: string; body: Record<string, unknown>; answer: (code?: numb
  * are held until answered; a successful answer patches the tree as the server would.
  */
 function world(edit: (inv: Inv) => void = () => {}) {
-  const rig = useHeroScreens((remote) => edit(remote.inventory as Inv));
+  const rig = useHeroScreens((remote) => {
+    const inv = remote.inventory as Inv;
+    inv[String(SET_PIECE)] = { cid: 9400, cnt: 1, level: 2, order: 0, heroSid: -1, subPros: { 1: 0, 6: 0 } };
+    edit(inv);
+  });
   const theme = getTheme();
   const glyphSkins = join(SAMPLE_ROOT, 'skin', 'glyphs');
   for (const f of readdirSync(glyphSkins).filter((n) => n.endsWith('.skin.json')))
@@ -166,8 +174,10 @@ describe('the glyph slot cells', () => {
     const { page, shown } = world();
     const p = page();
     const errors = catchErrors();
+    const before = wtArr.length;
     p.onSlot(3);
     expect([shown(PanelSelectItem).length, shown(PanelRunicDetail2).length, errors]).toEqual([0, 0, []]);
+    expect(wtArr.slice(before).map((t) => t.text)).toEqual(['Opens at player level 20']);
   });
 });
 
@@ -326,9 +336,11 @@ describe('mends', () => {
 });
 
 describe('the glyph totals pop-up', () => {
-  it('shows the percentage gains, 0% where nothing adds, and every set skill in the second look', () => {
+  it('shows the percentage gains, 0% where nothing adds, and every set skill in the second look; the tab the flat gains', () => {
     const { page, settle, shown } = world();
     const p = page();
+    // The tab's flat gains: item main properties plus flat sub-properties, 0 where none adds.
+    expect([p.lbRunicHp?.text, p.lbRunicAtk?.text, p.lbRunicDef?.text]).toEqual(['150', '32', '0']);
     p.onMore();
     settle();
     const pop = shown(PanelRunicPropDetail).at(-1)!;

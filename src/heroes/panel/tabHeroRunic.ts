@@ -5,12 +5,8 @@
 // just refreshes; the more button opens the glyph totals pop-up.
 
 import { code, def, type Reply } from '../../core/config/constants';
-import { pub } from '../../core/config/constantsPub';
-import { getJobText } from '../../core/lookups/heroLookups';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener, removeStdEventListener } from '../../core/runtime/events/stdEvents';
-import { itoa, num2str } from '../../core/text/numberTexts';
-import { str } from '../../core/text/str';
 import type { Component } from '../../engine/ui/component';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
@@ -18,15 +14,13 @@ import type { List } from '../../engine/ui/list';
 import { getSkillArr, type RunicCellData, RunicSlotState, runicSlotState, slotOpenLevel } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
-import { getJobImage } from '../../ui/widgets/icons/icons';
-import { JOB_TYPES } from '../../ui/widgets/icons/iconsTables';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import { num } from '../calc/heroParts';
 import { pv } from '../calc/propMaps';
 import { skinPart } from '../kit/skinParts';
 import { TabHeroView } from '../kit/tabHeroView';
 import type { MyHero } from '../model/myHero';
-import type { WornSlot } from './equipPages';
+import { showHeroFigures, type WornSlot } from './equipPages';
 import { openGlyphPicker } from './glyphPicker';
 import { PanelHeroType, type PanelHeroTypeValue } from './heroTabs';
 import { openMyHeroProp } from './panelHeroProp';
@@ -120,7 +114,7 @@ export class TabHeroRunic extends TabHeroView {
       this.cellData = [];
       return;
     }
-    if (this.blLevel) this.blLevel.text = str('lbLevel', num(hero.data.level) || 1);
+    showHeroFigures(this, hero);
     const worn = wornGlyphPairs(hero.data.treasure);
     if (this.listSkill) this.listSkill.dataProvider = getSkillArr(worn).skills;
     const level = num(getUser().remote.fetch('level', 0));
@@ -128,17 +122,6 @@ export class TabHeroRunic extends TabHeroView {
     for (const data of this.cellData) {
       const cell = this.cells[data.idx];
       if (cell) cell.data = data;
-    }
-    const p = hero.getProperty();
-    if (this.lbPower) this.lbPower.text = itoa(Math.floor(num(p.power)));
-    if (this.lbHp) this.lbHp.text = num2str(Math.floor(num(p.hpMax)));
-    if (this.lbAtk) this.lbAtk.text = num2str(Math.floor(num(p.phyAtk)));
-    if (this.lbDef) this.lbDef.text = num2str(Math.floor(num(p.phyDef)));
-    const job = num(hero.uData.job);
-    if (this.imgJob) this.imgJob.source = getJobImage(job, JOB_TYPES.big) ?? null;
-    if (this.lbJob) {
-      this.lbJob.text = String(getJobText(job) ?? '');
-      if (pub.isLongLanguage) this.lbJob.size = 21;
     }
     const gains = glyphFlatGains(Object.values(hero.runicDatas));
     if (this.lbRunicHp) this.lbRunicHp.text = String(pv(gains, 'hpMax'));

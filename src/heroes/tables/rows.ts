@@ -223,6 +223,8 @@ export interface GemSlotRow {
   id?: number;
   /** The player level that opens it. */
   level?: number;
+  /** The player level from which it is shown at all. */
+  show?: number;
 }
 
 /** A battle model: "model", keyed by model id. */

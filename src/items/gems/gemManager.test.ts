@@ -92,6 +92,52 @@ describe('the gem counts', () => {
     ]);
   });
 
+  it('after every patch, equal what a walk of the gem list gives, and tell the watchers only when they moved', () => {
+    const { gems, user } = world({
+      1: { cid: 101, cnt: 3 },
+      2: { cid: 201, cnt: 4 },
+      3: { cid: 102, cnt: 1, heroSid: 8 },
+    });
+    const walk = () => {
+      const counts: Record<string, number> = {};
+      for (const r of user.inventory.itemGemList.value)
+        if (Number(r.heroSid ?? -1) === -1 && Number(r.cnt) > 0) counts[r.cid] = (counts[r.cid] ?? 0) + Number(r.cnt);
+      const compounds: Record<string, number> = {};
+      for (const [target, source] of [
+        [102, 101],
+        [103, 102],
+        [202, 201],
+        [203, 202],
+      ] as const)
+        if ((counts[source] ?? 0) >= COMPOUND_NUM) compounds[target] = Math.floor(counts[source]! / COMPOUND_NUM);
+      return [counts, compounds];
+    };
+    const heard = { count: 0, compound: 0 };
+    gems.gemCount.addWatch(() => heard.count++, false);
+    gems.upCompound.addWatch(() => heard.compound++, false);
+    const steps: [Record<string, unknown>, { count: number; compound: number }][] = [
+      [{ 'inventory.1.cnt': 5 }, { count: 1, compound: 1 }],
+      [{ 'inventory.1.cnt': 6 }, { count: 1, compound: 0 }],
+      [
+        { 'inventory.3.heroSid': -1, 'inventory.2.heroSid': 8 },
+        { count: 1, compound: 1 },
+      ],
+      [{ 'inventory.4': { cid: 102, cnt: 3 } }, { count: 1, compound: 1 }],
+      [{ 'inventory.1.cid': 201 }, { count: 1, compound: 1 }],
+      [
+        { 'inventory.4': null, 'inventory.5': { cid: 9001, cnt: 1 } },
+        { count: 1, compound: 1 },
+      ],
+      [{ 'inventory.5.cnt': 2 }, { count: 0, compound: 0 }],
+    ];
+    for (const [patch, want] of steps) {
+      heard.count = 0;
+      heard.compound = 0;
+      user.remote.apply(patch);
+      expect([gems.gemCount.value, gems.upCompound.value, heard], JSON.stringify(patch)).toEqual([...walk(), want]);
+    }
+  });
+
   it('chain every gem row of a kind by kind, rising level, and list the slots in table order', () => {
     const { gems } = world({});
     const chain = Object.fromEntries(Object.entries(gems.gemTabJson).map(([k, rows]) => [k, rows.map((r) => r.id)]));

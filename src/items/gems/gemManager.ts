@@ -9,13 +9,15 @@ import { getConst, type ItemRow, table } from '../../core/config/table';
 import type { RowTable } from '../../core/config/tableRows';
 import { DataSource, Translate } from '../../core/data/dataSource';
 import { asRecord } from '../../core/data/records';
-import { cntOf, type InvRecord } from '../../core/items/inventoryBase';
+import type { Inventory } from '../../core/items/inventory';
+import type { InvRecord } from '../../core/items/inventoryBase';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener, removeStdEventListener } from '../../core/runtime/events/stdEvents';
 import { getDirector } from '../../ui/framework/director';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
 import { ofQuality, spareRecords, type UsedCopies } from '../inventory/worn';
+import { COMPOUND_NUM, compoundSource } from './gemSlots';
 import { PanelGemCompound } from './panelGemCompound';
 
 declare module '../../core/config/tableRows' {
@@ -27,15 +29,14 @@ declare module '../../core/config/tableRows' {
   }
 }
 
-/** How the recount reads the gem list: gem id → dense index, and the compounds over it. */
-interface CountPlan {
-  index: Map<number, number>;
-  ids: number[];
-  links: { target: number; source: number; kind: string }[];
+/** One compound of the chains: the target gem id, its source gem id and the kind. */
+interface CompoundLink {
+  target: number;
+  source: number;
+  kind: string;
 }
 
-/** Gems of the source spent per compound. */
-export const COMPOUND_NUM = 4;
+export { COMPOUND_NUM } from './gemSlots';
 
 /** The hero record field the gem rules read: slot id → gem sid, -1 when empty. */
 export interface GemWearer {
@@ -75,23 +76,27 @@ export class GemManager {
   readonly slotIds: number[];
   /** Gem kind → its item rows, by rising level. */
   readonly gemTabJson: Readonly<Record<number, readonly ItemRow[]>>;
+  /** The dictionary `gemCount` holds, kept in place by the recount. */
+  private readonly counts: Record<string, number> = {};
   /** Item id → unworn gems of that id. */
-  readonly gemCount = new DataSource<RowTable<number>>({});
+  readonly gemCount = new DataSource<RowTable<number>>(this.counts);
   /** Target gem id → compounds the unworn gems allow now (only targets with one at least). */
   readonly upCompound = new DataSource<RowTable<number>>({});
   /** Gem kind → how many of its targets have an `upCompound` entry (every kind, 0 included). */
   readonly upTypeCompound = new DataSource<RowTable<number>>({});
   /** 1 while some gem can be compounded. */
   readonly upMain: Translate<number, RowTable<number>>;
+  private readonly inventory: Inventory | null;
   private readonly list: DataSource<InvRecord[]> | null;
-  private readonly onList = (list: InvRecord[] | null | undefined) => this.count(list ?? []);
+  private readonly onList = () => this.count();
   private readonly onOpen = () => this.openCompound();
 
   constructor() {
     this.slotIds = Object.keys(table.getAll('gemSlot') ?? {}).map(Number);
     this.gemTabJson = gemChains();
     this.upMain = new Translate(this.upCompound, (v) => (v && Object.keys(v).length > 0 ? 1 : 0)).forever();
-    this.list = getUser().inventory?.itemGemList ?? null;
+    this.inventory = getUser().inventory ?? null;
+    this.list = this.inventory?.itemGemList ?? null;
     this.list?.addWatch(this.onList, true);
     addStdEventListener(def.OPEN_GEMCOMPOUND, this.onOpen);
   }
@@ -101,69 +106,88 @@ export class GemManager {
     return this.gemCount.value[cid] ?? 0;
   }
 
-  private count(list: readonly InvRecord[]): void {
-    // Counted by a dense index of the gem ids (item ids as object keys are sparse indexes,
-    // slow to grow); an id without a gem row falls back on a map.
-    const { index, ids, links } = this.countPlan();
-    const held = new Array<number>(ids.length).fill(0);
-    let other: Map<number, number> | null = null;
-    for (const rec of list) {
-      if (!rec) continue;
-      // Each field read once: the records differ in shape, so every read is a dear one.
-      const wearer = rec.heroSid;
-      if (wearer != null && wearer !== -1 && Number(wearer) !== -1) continue;
-      const cid = rec.cid;
-      const id = typeof cid === 'number' ? cid : Number(cid);
-      const cnt = rec.cnt;
-      const n = typeof cnt === 'number' ? (Number.isNaN(cnt) ? 0 : cnt) : cntOf(rec);
-      const i = index.get(id);
-      if (i !== undefined) held[i]! += n;
-      else {
-        other ??= new Map();
-        other.set(id, (other.get(id) ?? 0) + n);
+  /**
+   * The recount after a change of the gem list. The inventory keeps the unworn gems by item
+   * id through its change passes, so this compares those few ids with what it saw last, not
+   * the list. `gemCount` is updated in place and dispatched: a new dictionary of item-id
+   * keys costs more to build than the whole recount may. The compounds are rebuilt, whole,
+   * only when a moved count changes what its target allows.
+   */
+  private count(): void {
+    const inventory = this.inventory;
+    if (!inventory || inventory.spareGemsVersion === this.seenVersion) return;
+    const first = this.seenVersion === -1;
+    this.seenVersion = inventory.spareGemsVersion;
+    const spare = inventory.spareGems;
+    const seen = this.seen;
+    const moved: number[] = [];
+    for (const [cid, n] of spare) if (seen.get(cid) !== n) moved.push(cid);
+    for (const cid of seen.keys()) if (!spare.has(cid)) moved.push(cid);
+    if (moved.length === 0 && !first) return;
+    const counts = this.counts;
+    let compoundsMoved = first;
+    for (const cid of moved) {
+      const n = spare.get(cid);
+      if (n === undefined) {
+        seen.delete(cid);
+        delete counts[cid];
+      } else {
+        seen.set(cid, n);
+        counts[cid] = n;
       }
+      compoundsMoved ||= this.allowsOther(cid);
     }
-    const counts: Record<string, number> = other ? Object.fromEntries(other) : {};
-    for (let i = 0; i < ids.length; i++) if (held[i]! > 0) counts[ids[i]!] = held[i]!;
+    if (moved.length > 0) this.gemCount.dispatch();
+    if (compoundsMoved) this.publishCompounds();
+  }
+
+  /** Whether the unworn count of a source gem now allows other compounds than `upCompound` holds. */
+  private allowsOther(source: number): boolean {
+    const links = this.countPlan().bySource.get(source);
+    if (!links) return false;
+    const allowed = Math.floor((this.seen.get(source) ?? 0) / COMPOUND_NUM);
+    const now = this.upCompound.value;
+    return links.some((link) => (now[link.target] ?? 0) !== allowed);
+  }
+
+  /** The inventory's `spareGemsVersion` at the last recount. */
+  private seenVersion = -1;
+  /** Item id → the unworn gems counted at the last recount. */
+  private readonly seen = new Map<number, number>();
+
+  /** Gives `upCompound` and `upTypeCompound` new dictionaries from the counts seen. */
+  private publishCompounds(): void {
     const compounds: Record<string, number> = {};
     const kinds: Record<string, number> = {};
     for (const kind of Object.keys(this.gemTabJson)) kinds[kind] = 0;
-    for (const { target, source, kind } of links) {
-      const have = held[source]!;
+    for (const { target, source, kind } of this.countPlan().links) {
+      const have = this.seen.get(source) ?? 0;
       if (have < COMPOUND_NUM) continue;
       compounds[target] = Math.floor(have / COMPOUND_NUM);
       kinds[kind]!++;
     }
     // Unchanged dictionaries stay, so that what watches them hears only changes.
-    if (!sameCounts(this.gemCount.value, counts)) this.gemCount.value = counts;
     if (!sameCounts(this.upCompound.value, compounds)) this.upCompound.value = compounds;
     if (!sameCounts(this.upTypeCompound.value, kinds)) this.upTypeCompound.value = kinds;
   }
 
-  private plan: CountPlan | null = null;
+  private plan: { links: CompoundLink[]; bySource: Map<number, CompoundLink[]> } | null = null;
 
-  /** The gem ids by dense index, and each compound as target, source index and kind; made once. */
-  private countPlan(): CountPlan {
+  /** Each compound as target, source and kind, in kind and level order, and by source; made once. */
+  private countPlan(): { links: CompoundLink[]; bySource: Map<number, CompoundLink[]> } {
     if (this.plan) return this.plan;
-    const index = new Map<number, number>();
-    const ids: number[] = [];
-    const indexOf = (id: number): number => {
-      let i = index.get(id);
-      if (i === undefined) {
-        i = ids.push(id) - 1;
-        index.set(id, i);
-      }
-      return i;
-    };
-    const links: CountPlan['links'] = [];
+    const links: CompoundLink[] = [];
+    const bySource = new Map<number, CompoundLink[]>();
     for (const [kind, rows] of Object.entries(this.gemTabJson)) {
       for (const row of rows) {
-        indexOf(Number(row.id));
-        const source = Array.isArray(row.compound) ? row.compound[0]?.[0] : undefined;
-        if (source !== undefined) links.push({ target: Number(row.id), source: indexOf(Number(source)), kind });
+        const source = compoundSource(row);
+        if (source === null) continue;
+        const link = { target: Number(row.id), source, kind };
+        links.push(link);
+        bySource.set(link.source, [...(bySource.get(link.source) ?? []), link]);
       }
     }
-    this.plan = { index, ids, links };
+    this.plan = { links, bySource };
     return this.plan;
   }
 
