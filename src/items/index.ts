@@ -47,6 +47,7 @@ export {
   slotOpenLevel,
   subProLines,
 } from './glyphs/glyphDetailRows';
+export { PanelRunicCast } from './glyphs/panelRunicCast';
 export { type RunicSlotDesc, runicSuitSlot } from './glyphs/runicManager';
 export { getSkillArr, type SetNote, type SetSkillEntry, type SetTally } from './glyphs/runicSets';
 export { PanelBox } from './inventory/panelBox';
@@ -70,7 +71,6 @@ export {
 } from './inventory/pickList';
 export { type PickedItem, type SelectItemOptions, selectItemPicker } from './inventory/selectItem';
 
-export { PanelRunicCast } from './panelRunicCast';
 export { showItemFrom } from './sources/panelItemFrom';
 export { showItemFrom2 } from './sources/panelItemFrom2';
 export { unlockTextSlot } from './sources/sourceRows';

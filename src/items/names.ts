@@ -10,9 +10,11 @@ import { PanelArmorRefine } from './armor/train/panelArmorRefine';
 import { MAXCOUNT } from './armor/train/trainRules';
 import { GemManager } from './gems/gemManager';
 import { registerGemNames } from './gems/names';
+import { PanelRunicCast } from './glyphs/panelRunicCast';
 import { getCostSameIdRunics, getCostSameQualityRunics, getEquipRunic } from './glyphs/runicCosts';
 import { RunicManager } from './glyphs/runicManager';
 import { getSkillArr } from './glyphs/runicSets';
+import { WidgetItemBar5 } from './glyphs/widgetItemBar5';
 import { LINE_NUM, MIN_NUM, toItemDisplayList } from './inventory/inventoryPages';
 import { MergeItemClassMgr } from './inventory/mergeItemClassMgr';
 import { PanelBox, PanelNormalBox } from './inventory/panelBox';
@@ -21,15 +23,17 @@ import { PanelPackage, WidgetPackageHeroIcon, WidgetPackageHeroIcon1 } from './i
 import { PanelSelectMutil, SelectType, WidgetHeroSelect, WidgetItemSelect } from './inventory/panelSelectMutil';
 import { WidgetInventoryDetail, WidgetInventorySelectBase } from './inventory/widgetInventoryDetail';
 import { registerItemsLoginSteps } from './loginSteps';
-import { PanelRunicCast } from './panelRunicCast';
+
 import { PanelItemFrom } from './sources/panelItemFrom';
 import { PanelItemFrom2 } from './sources/panelItemFrom2';
 import { WidgetFrom, WidgetFromEx } from './sources/widgetFrom';
+
 import { Compound } from './synthesis/compound';
 import { IrHeroCompound, IrRunicCompound } from './synthesis/compoundCells';
 import { batchCompoundUnlockLv, IrCompoundType, PanelBatchCompound } from './synthesis/panelBatchCompound';
 import { PanelCompound } from './synthesis/panelCompound';
-import { TabEquipCompound } from './synthesis/tabEquipCompound';
+import { PanelReborn } from './synthesis/panelReborn';
+import { IrEquipCompoundItem, IrEquipCompoundType, TabEquipCompound } from './synthesis/tabEquipCompound';
 import { TabEquipReborn } from './synthesis/tabEquipReborn';
 import { TabHeroCompound } from './synthesis/tabHeroCompound';
 import { TabRunicCompound } from './synthesis/tabRunicCompound';
@@ -50,6 +54,7 @@ export function registerItemsNames(): void {
     PanelArmorRefine,
     PanelArmorBreach,
     PanelRunicCast,
+    WidgetItemBar5,
     PanelBox,
     PanelNormalBox,
     PanelItemFrom,
@@ -74,6 +79,9 @@ export function registerItemsNames(): void {
     TabHeroCompound,
     TabRunicCompound,
     TabEquipCompound,
+    IrEquipCompoundType,
+    IrEquipCompoundItem,
+    PanelReborn,
     TabEquipReborn,
     IrHeroCompound,
     IrRunicCompound,

@@ -31,6 +31,7 @@ import {
 } from './heroAnswers';
 import { INVENTORY_ANSWERS } from './inventoryAnswers';
 import { encodeLoginProto } from './loginProto';
+import { RECAST_ANSWERS } from './recastAnswers';
 import { playerOf, type Role, type RoleStore } from './roles';
 import type { SampleData } from './sampleData';
 import type { ServerSession } from './session';
@@ -212,6 +213,7 @@ Object.assign(defaults, GLYPH_ANSWERS);
 Object.assign(defaults, INVENTORY_ANSWERS);
 Object.assign(defaults, DUNGEON_ANSWERS);
 Object.assign(defaults, SYNTHESIS_ANSWERS);
+Object.assign(defaults, RECAST_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {

@@ -140,6 +140,24 @@ describe('the reborn tab', () => {
   });
 });
 
+describe('the reset request', () => {
+  it('takes one oneKeyItemReset until its reply: a second confirmed reset meanwhile sends nothing', () => {
+    const rig = useGoddessRig();
+    const tab = openTab(rig);
+    const confirm = () => {
+      tab.onReborn(false);
+      rig.settle();
+      getDirector().scene?.findLastView(PanelAlert)?.onOk();
+      rig.settle();
+    };
+    tab.chooseReborn([1260]);
+    confirm();
+    tab.chooseReborn([1260]);
+    confirm();
+    expect(rig.requests.filter(([r]) => r === 'game.handler.oneKeyItemReset')).toHaveLength(1);
+  });
+});
+
 describe('star regress', () => {
   it.each([
     ['star rank 0', { star: 0 }, 1, false],

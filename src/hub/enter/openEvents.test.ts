@@ -6,6 +6,7 @@ import { def } from '../../core/config/constants';
 import { CallbackList } from '../../core/runtime/events/callbacks';
 import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { setQuery } from '../../core/runtime/page/launchQuery';
+import { PanelRunicCast } from '../../items';
 import type { SceneMazeBattle } from '../../pve';
 import { WidgetToast } from '../../ui/widgets/messages/messagesToast';
 import { registerHubScreenNames } from '../names.testing';
@@ -47,6 +48,18 @@ describe('the open-event map', () => {
     const [first, second] = scene().findViews(PanelEmbattle);
     expect([first?.key, first?.idx, second?.key, second?.idx]).toEqual(['main_1', 0, 'arena', 2]);
     second!.close();
+    rig.time.advance(0);
+    rig.time.advance(0);
+    expect(back).toBe(1);
+  });
+
+  it('opens the glyph recast for the sid, and runs the callback when it goes', () => {
+    const { scene, raise, rig } = setUp();
+    let back = 0;
+    raise(def.OPEN_RUNIC_CAST, 77, () => back++);
+    const panel = scene().findLastView(PanelRunicCast);
+    expect(panel?.sid).toBe(77);
+    panel!.close();
     rig.time.advance(0);
     rig.time.advance(0);
     expect(back).toBe(1);

@@ -1,0 +1,214 @@
+// Armor synthesis and reborn where a player meets them: after the road to the main page
+// against the stand-in (the role at level 9 with gold), the synthesis entry of the top
+// column opens the synthesis screen; its armor tab shows the slot tabs, and slot 5, whose
+// spare quality-5 armors reach five, shows its red dot (probed) and the material count;
+// synthesize once sends `multiMake` for one. The reborn tab's add group opens the reborn
+// picker, whose first armor is taken and confirmed; reset sends `oneKeyItemReset` for it.
+// The back button leads to the main page again.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GameServer } from '../../tools/gameserver/server';
+import { armorRole } from './armorRole';
+import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
+import { NO_PICTURE_NAME } from './knownFaults';
+import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
+import { core, inkShare } from './pictureProbes';
+import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+
+const REPORTS = resolve(import.meta.dirname, '../../reports');
+const SCREEN = 'skins.PanelCompound';
+const EQUIP = 'skins.TabEquipCompound';
+const REBORN = 'skins.TabEquipReborn';
+const PICKER = 'skins.PanelReborn';
+/** The slot whose spare armors the sample lifts past five, and its place among the slot tabs. */
+const SLOT = 5;
+const SLOT_INDEX = SLOT - 1;
+/** The quality of those spares (the material), and the sample items of that quality in the slot. */
+const MATERIAL = 5;
+const SLOT_ITEMS = [11105];
+const DOT = [0xff, 0x00, 0x00];
+
+const server = new GameServer();
+const role = armorRole(server);
+const init = server.sample.login.init as { remote: { level: number } };
+/** The synthesis walks' level (every synthesis feature open); the armor role gives the gold. */
+const LEVEL = 25;
+let session: BrowserSession;
+beforeAll(async () => {
+  mkdirSync(REPORTS, { recursive: true });
+  role.lift();
+  init.remote.level = LEVEL;
+  await server.listen(0, 0);
+  session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
+});
+afterAll(async () => {
+  role.restore();
+  await session?.close();
+  await server.stop();
+});
+
+/** The spare armors of the slot's items in the sample: unworn, neither refined nor broken through. */
+function spareCount(): number {
+  let n = 0;
+  for (const rec of Object.values(role.inventory)) {
+    const spare = String(rec.heroSid ?? -1) === '-1' && !(Number(rec.refineLevel) > 0) && !(Number(rec.breachLv) > 0);
+    if (spare && SLOT_ITEMS.includes(Number(rec.cid))) n += Number(rec.cnt) || 0;
+  }
+  return n;
+}
+
+/** A test of a part of a page of the screen (the page's skin, the part's name). */
+const pagePart = (skin: string, part: string) => ({
+  match: `(() => { for (let p = o.parent; p; p = p.parent) if (p.skinName === "${skin}") return p.${part} === o; return false; })()`,
+});
+/** A test of the screen's tab button with that icon. */
+const tabButton = (icon: string) => ({
+  match: `o.skinName === "TabHeroBtnSkin" && !!o.data && o.data.icon === "${icon}"`,
+});
+
+/** One value read (`read`, of `o`) from the first object under the screen that passes a test; null while none. */
+const readNow = <T>(page: Page, match: string, read: string): Promise<T | null> =>
+  page.evaluate(
+    ([skin, match, read]) => {
+      type O = { skinName?: string; children?: O[] };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
+      const stack: O[] = d.scene.display.children.filter((c) => c.skinName === skin);
+      const test = new Function('o', `return ${match}`) as (o: O) => boolean;
+      const get = new Function('o', `return ${read}`) as (o: O) => T;
+      while (stack.length) {
+        const o = stack.shift()!;
+        if (test(o)) return get(o);
+        stack.unshift(...(o.children ?? []));
+      }
+      return null;
+    },
+    [SCREEN, match, read] as const,
+  );
+
+/** Taps a tab until its page is the one shown (a tap may land while the screen still slides in). */
+async function showPage(page: Page, icon: string, skin: string) {
+  const shown = `o.skinName === "${skin}" && o.visible && !!o.parent && o.parent.visible`;
+  await expect
+    .poll(
+      async () => {
+        const on = (await readNow<boolean>(page, shown, 'true')) === true;
+        if (!on) await tapOn(page, SCREEN, tabButton(icon));
+        return on;
+      },
+      { timeout: STATE_WAIT_MS, interval: 400 },
+    )
+    .toBe(true);
+}
+
+/** The picker's first candidate cell: item 0 of a renderer under the picker's own list. */
+const firstCell = {
+  match: `o.itemIndex === 0 && (() => {
+    let v = o.parent;
+    while (v && v.skinName !== "${PICKER}") v = v.parent;
+    for (let p = o.parent; v && p && p !== v; p = p.parent) if (p === v.lsItem) return true;
+    return false;
+  })()`,
+};
+
+/** Taps until the view comes: a tap may land while the screen beneath still settles. */
+async function tapUntil(page: Page, skin: string, on: string, find: { part: string } | { match: string }) {
+  await expect
+    .poll(
+      async () => {
+        if (!(await viewsShown(page)).includes(skin)) await tapOn(page, on, find);
+        return (await viewsShown(page)).includes(skin);
+      },
+      { timeout: STATE_WAIT_MS, interval: 300 },
+    )
+    .toBe(true);
+  await waitView(page, skin);
+}
+
+/** A value read (`read`, of the view) from the picker, read once. */
+const readPicker = <T>(page: Page, read: string): Promise<T | undefined> =>
+  page.evaluate(
+    ([skin, read]) => {
+      type O = { skinName?: string };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
+      const v = d.scene.display.children.find((c) => c.skinName === skin);
+      return v ? (new Function('o', `return ${read}`) as (o: O) => T)(v) : undefined;
+    },
+    [PICKER, read] as const,
+  );
+
+/** Taps until the view goes: a tap may land while it still settles. */
+async function tapGone(page: Page, skin: string, find: { part: string } | { match: string }) {
+  await expect
+    .poll(
+      async () => {
+        if ((await viewsShown(page)).includes(skin)) await tapOn(page, skin, find).catch(() => undefined);
+        return (await viewsShown(page)).includes(skin);
+      },
+      { timeout: STATE_WAIT_MS, interval: 400 },
+    )
+    .toBe(false);
+}
+
+const requests = (route: string) => server.received('request', `game.handler.${route}`).map((r) => r.body);
+
+describe('armor synthesis and reborn after the road to the main page', () => {
+  it('synthesizes once on a slot with a dot, resets a picked armor, and goes back', async () => {
+    const page = await openFreshRole(session, server, 'synthesis-equip');
+    await tapUntil(page, SCREEN, MAIN_PAGE, { match: 'o.ord === 1500 && o.label === "合成"' });
+
+    // The armor tab; slot 5's tab and its dot.
+    await showPage(page, 'migong_icon_fx4_1_png', EQUIP);
+    const slotTab = `o.skinName === "skins.IrEquipCompoundType" && o.itemIndex === ${SLOT_INDEX}`;
+    await tapOn(page, SCREEN, { match: slotTab });
+    const n = spareCount();
+    expect(n).toBeGreaterThanOrEqual(5);
+    await expect
+      .poll(() => readNow<string>(page, `${pagePart(EQUIP, 'lbMaterial').match}`, 'o.text'), { timeout: STATE_WAIT_MS })
+      .toBe(`${n}/5`);
+    const dot = core(
+      await boxOf(page, SCREEN, {
+        match: `!!o.parent && o.parent.skinName === "skins.IrEquipCompoundType" && o.parent.itemIndex === ${SLOT_INDEX} && o.parent.imDot === o`,
+      }),
+    );
+    await expect.poll(() => inkShare(page, dot, DOT), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.5);
+    await page.screenshot({ path: resolve(REPORTS, 'synthesisEquip-armor.png') });
+
+    // Synthesize once: one synthesis of the slot's first target.
+    await tapOn(page, SCREEN, pagePart(EQUIP, 'bnOnce'));
+    await expect
+      .poll(() => requests('multiMake'), { timeout: STATE_WAIT_MS })
+      .toEqual([{ type: 2, sub: SLOT, quality: MATERIAL, isEgg: false, num: 1 }]);
+    await expect
+      .poll(() => readNow<string>(page, `${pagePart(EQUIP, 'lbMaterial').match}`, 'o.text'), { timeout: STATE_WAIT_MS })
+      .toBe(`${n - 5}/5`);
+
+    // The reborn tab: the add group opens the picker; its first armor is taken and confirmed.
+    await showPage(page, 'migong_icon_fx4_3_png', REBORN);
+    await tapUntil(page, PICKER, SCREEN, pagePart(REBORN, 'gpAdd'));
+    await page.screenshot({ path: resolve(REPORTS, 'synthesisEquip-rebornPicker.png') });
+    const first = await page.evaluate((skin) => {
+      type O = { skinName?: string; lsItem?: { dataProvider?: { getItemAt(i: number): { sid?: number } } } };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
+      return d.scene.display.children.find((c) => c.skinName === skin)?.lsItem?.dataProvider?.getItemAt(0)?.sid;
+    }, PICKER);
+    expect(typeof first).toBe('number');
+    await tapOn(page, PICKER, firstCell);
+    await expect.poll(() => readPicker<number>(page, 'o.picked.size'), { timeout: STATE_WAIT_MS }).toBe(1);
+    await tapGone(page, PICKER, { part: 'bnOk' });
+    await expect
+      .poll(() => readNow<number>(page, `o.skinName === "${REBORN}"`, 'o.datas.length'), { timeout: STATE_WAIT_MS })
+      .toBe(1);
+    await tapOn(page, SCREEN, pagePart(REBORN, 'bnReborn'));
+    await expect.poll(() => requests('oneKeyItemReset'), { timeout: STATE_WAIT_MS }).toEqual([{ sids: [first] }]);
+    await page.screenshot({ path: resolve(REPORTS, 'synthesisEquip-reborn.png') });
+
+    // The way back.
+    await tapOn(page, SCREEN, { part: 'bnBack' });
+    await waitGone(page, SCREEN);
+    expect(await viewsShown(page)).toContain(MAIN_PAGE);
+    await page.close();
+    expect(session.errors).toEqual([]);
+  });
+});
