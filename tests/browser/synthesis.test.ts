@@ -176,7 +176,7 @@ describe('hero and glyph synthesis after the road to the main page', () => {
 
     // A slot opens the single-item picker over the spare heroes; its put-on button fills that slot.
     await tapUntil(page, PICKER, SCREEN, slotPart(HERO_TAB, 2, 'imBg'));
-    await tapOn(page, PICKER, partOf('WidgetInventorySelectSkin', 'btnTop'));
+    await tapOn(page, PICKER, partOf('WidgetSelectItemPaneSkin', 'btnTop'));
     await waitGone(page, PICKER);
     await expect
       .poll(async () => (await slotSids(page, HERO_TAB)).map((sid) => sid !== 0), { timeout: STATE_WAIT_MS })

@@ -205,7 +205,7 @@ describe('armor synthesis and reborn after the road to the main page', () => {
     await page.screenshot({ path: resolve(REPORTS, 'synthesisEquip-reborn.png') });
 
     // The way back.
-    await tapOn(page, SCREEN, { part: 'bnBack' });
+    await tapOn(page, SCREEN, { part: 'btnBack' });
     await waitGone(page, SCREEN);
     expect(await viewsShown(page)).toContain(MAIN_PAGE);
     await page.close();
