@@ -19,7 +19,7 @@ import { holdClock } from './heroClock';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
-import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, isShown, namedPart, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'PanelHeroInventorySkin';
@@ -82,28 +82,6 @@ const cell = (slot: number) => tabPart(`wgt${slot}`);
 const cellPart = (slot: number, part: string) => ({
   match: `(() => { const c = o.parent; const t = c?.parent; return !!t && t.skinName === "${TAB}" && c === t.wgt${slot} && o === c.${part}; })()`,
 });
-
-/** A test of the object that some object above it names `part` (a part nested in groups). */
-const namedPart = (part: string) => ({
-  match: `(() => { for (let p = o.parent; p; p = p.parent) if (p.${part} === o) return true; return false; })()`,
-});
-
-/** Whether a view of that skin is on the scene now (read once: the page's clock may stand still). */
-const isShown = async (page: Page, skin: string) => (await viewsShown(page)).includes(skin);
-
-/** Taps until the view comes: a tap may land while the screen beneath still settles. */
-async function tapUntil(page: Page, skin: string, on: string, find: { part: string } | { match: string }) {
-  await expect
-    .poll(
-      async () => {
-        if (!(await isShown(page, skin))) await tapOn(page, on, find);
-        return isShown(page, skin);
-      },
-      { timeout: STATE_WAIT_MS, interval: 300 },
-    )
-    .toBe(true);
-  await waitView(page, skin);
-}
 
 /** The values read (`read`, of `o`) from every object under a view that passes a test, read once (the clock may stand still). */
 const readAllNow = <T>(page: Page, skin: string, match: string, read = 'true'): Promise<T[]> =>

@@ -27,7 +27,7 @@ import { holdClock } from './heroClock';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, rgb } from './pictureProbes';
-import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, isShown, namedPart, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'PanelHeroInventorySkin';
@@ -106,27 +106,6 @@ const glyphCellPart = (slot: number, part: string) => ({
 const glyphCell = (slot: number) => ({
   match: `o.skinName === "${CELL}" && !!o.parent && o.parent.skinName === "${GLYPH_TAB}" && o.parent.wgt${slot} === o`,
 });
-/** A test of the object that some object above it names `part`. */
-const namedPart = (part: string) => ({
-  match: `(() => { for (let p = o.parent; p; p = p.parent) if (p.${part} === o) return true; return false; })()`,
-});
-
-const isShown = async (page: Page, skin: string) => (await viewsShown(page)).includes(skin);
-
-/** Taps until the view comes: a tap may land while the screen beneath still settles. */
-async function tapUntil(page: Page, skin: string, on: string, find: { part: string } | { match: string }) {
-  await expect
-    .poll(
-      async () => {
-        if (!(await isShown(page, skin))) await tapOn(page, on, find);
-        return isShown(page, skin);
-      },
-      { timeout: STATE_WAIT_MS, interval: 300 },
-    )
-    .toBe(true);
-  await waitView(page, skin);
-}
-
 /** A value read (`read`, of `o`) from the first object under a view that passes a test, read once. */
 const readNow = <T>(page: Page, skin: string, match: string, read: string): Promise<T | undefined> =>
   page.evaluate(

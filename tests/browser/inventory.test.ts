@@ -18,7 +18,7 @@ import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
-import { boxOf, tapOn, waitGone, waitView } from './sceneDriver';
+import { boxOf, namedPart, tapOn, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'PanelInventoryNar';
@@ -46,10 +46,6 @@ afterAll(async () => {
 
 const requests = (route: string) => server.received('request', `game.handler.${route}`).map((r) => r.body);
 
-/** A test of the object that some object above it names `part` (a part of the pane, say). */
-const namedPart = (part: string) => ({
-  match: `(() => { for (let p = o.parent; p; p = p.parent) if (p.${part} === o) return true; return false; })()`,
-});
 /** A grid cell by its place in its row and the row's first index, or by its record's sid. */
 const cellAt = (index: number) => ({
   match: `o.skinName === "WidgetItemInvSkin" && !!o.parent && o.parent.skinName === "InventoryRowSkin" && o.parent.data && o.parent.data.first + o.parent.cells().indexOf(o) === ${index}`,

@@ -16,7 +16,7 @@ import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './
 import { NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
-import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'PanelHeroInventorySkin';
@@ -48,22 +48,6 @@ afterAll(async () => {
   await session?.close();
   await server.stop();
 });
-
-const isShown = async (page: Page, skin: string) => (await viewsShown(page)).includes(skin);
-
-/** Taps until the view comes: a tap may land while the screen beneath still settles. */
-async function tapUntil(page: Page, skin: string, on: string, find: { part: string } | { match: string }) {
-  await expect
-    .poll(
-      async () => {
-        if (!(await isShown(page, skin))) await tapOn(page, on, find);
-        return isShown(page, skin);
-      },
-      { timeout: STATE_WAIT_MS, interval: 500 },
-    )
-    .toBe(true);
-  await waitView(page, skin);
-}
 
 /** What the page holds under a view: the values read (`read`, of `o`) from every object that passes a test. */
 const readAll = <T>(page: Page, skin: string, match: string, read: string): Promise<T[]> =>

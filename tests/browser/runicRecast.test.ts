@@ -20,7 +20,7 @@ import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, rgb } from './pictureProbes';
-import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, isShown, namedPart, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'PanelHeroInventorySkin';
@@ -68,10 +68,6 @@ afterAll(async () => {
 const cell = (slot: number) => ({
   match: `o.skinName === "${CELL}" && !!o.parent && o.parent.skinName === "${TAB}" && o.parent.wgt${slot} === o`,
 });
-/** A test of the object that some object above it names `part`. */
-const namedPart = (part: string) => ({
-  match: `(() => { for (let p = o.parent; p; p = p.parent) if (p.${part} === o) return true; return false; })()`,
-});
 /** Cell i of a list that the view names `list`. */
 const listCell = (skin: string, list: string, i: number) => ({
   match: `o.itemIndex === ${i} && (() => {
@@ -81,22 +77,6 @@ const listCell = (skin: string, list: string, i: number) => ({
     return false;
   })()`,
 });
-
-const isShown = async (page: Page, skin: string) => (await viewsShown(page)).includes(skin);
-
-/** Taps until the view comes: a tap may land while the screen beneath still settles. */
-async function tapUntil(page: Page, skin: string, on: string, find: { part: string } | { match: string }) {
-  await expect
-    .poll(
-      async () => {
-        if (!(await isShown(page, skin))) await tapOn(page, on, find);
-        return isShown(page, skin);
-      },
-      { timeout: STATE_WAIT_MS, interval: 300 },
-    )
-    .toBe(true);
-  await waitView(page, skin);
-}
 
 /** A value read (`read`, of the view) from the view of that skin, read once. */
 const readView = <T>(page: Page, skin: string, read: string): Promise<T | undefined> =>

@@ -3,6 +3,7 @@
 // and taps them with the mouse at their middle on the page. Reads the page through the
 // page global `getDirector`.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { Rect } from './harness';
 import { STATE_WAIT_MS } from './harness';
 
@@ -130,4 +131,31 @@ export async function nameFreshRole(page: Page, name = 'Aster'): Promise<void> {
   await page.keyboard.press('Enter');
   await tapOn(page, decree, { part: 'bnOk' });
   await waitGone(page, decree);
+}
+
+/** A test of the object that some object above it names `part` (a part nested in groups). */
+export const namedPart = (part: string) => ({
+  match: `(() => { for (let p = o.parent; p; p = p.parent) if (p.${part} === o) return true; return false; })()`,
+});
+
+/** Whether a view of that skin is on the scene now (read once: the page's clock may stand still). */
+export const isShown = async (page: Page, skin: string): Promise<boolean> => (await viewsShown(page)).includes(skin);
+
+/** Taps until the view comes, then waits for it to settle: a tap may land while the screen beneath still settles. */
+export async function tapUntil(
+  page: Page,
+  skin: string,
+  on: string,
+  find: { part: string } | { match: string },
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (!(await isShown(page, skin))) await tapOn(page, on, find);
+        return isShown(page, skin);
+      },
+      { timeout: STATE_WAIT_MS, interval: 300 },
+    )
+    .toBe(true);
+  await waitView(page, skin);
 }

@@ -21,7 +21,7 @@ import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, rgb } from './pictureProbes';
-import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, isShown, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'skins.PanelCompound';
@@ -98,21 +98,6 @@ const slotSids = (page: Page, skin: string): Promise<number[]> =>
     }
     return [];
   }, skin);
-
-const isShown = async (page: Page, skin: string) => (await viewsShown(page)).includes(skin);
-
-/** Taps until the view comes: a tap may land while the screen beneath still settles. */
-async function tapUntil(page: Page, skin: string, on: string, find: { part: string } | { match: string }) {
-  await expect
-    .poll(
-      async () => {
-        if (!(await isShown(page, skin))) await tapOn(page, on, find);
-        return isShown(page, skin);
-      },
-      { timeout: STATE_WAIT_MS, interval: 500 },
-    )
-    .toBe(true);
-}
 
 /** Taps a part until the tab's slots hold what is wanted. */
 async function tapUntilSlots(page: Page, skin: string, part: string, want: number[]) {

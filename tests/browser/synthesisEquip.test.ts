@@ -15,7 +15,7 @@ import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare } from './pictureProbes';
-import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, tapOn, tapUntil, viewsShown, waitGone } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'skins.PanelCompound';
@@ -111,20 +111,6 @@ const firstCell = {
     return false;
   })()`,
 };
-
-/** Taps until the view comes: a tap may land while the screen beneath still settles. */
-async function tapUntil(page: Page, skin: string, on: string, find: { part: string } | { match: string }) {
-  await expect
-    .poll(
-      async () => {
-        if (!(await viewsShown(page)).includes(skin)) await tapOn(page, on, find);
-        return (await viewsShown(page)).includes(skin);
-      },
-      { timeout: STATE_WAIT_MS, interval: 300 },
-    )
-    .toBe(true);
-  await waitView(page, skin);
-}
 
 /** A value read (`read`, of the view) from the picker, read once. */
 const readPicker = <T>(page: Page, read: string): Promise<T | undefined> =>
