@@ -10,7 +10,6 @@
 // buttons lead to the main page again.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { GameServer } from '../../tools/gameserver/server';
@@ -19,7 +18,7 @@ import { holdClock } from './heroClock';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
-import { boxOf, isShown, namedPart, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, isShown, namedPart, readAllNow, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'PanelHeroInventorySkin';
@@ -82,26 +81,6 @@ const cell = (slot: number) => tabPart(`wgt${slot}`);
 const cellPart = (slot: number, part: string) => ({
   match: `(() => { const c = o.parent; const t = c?.parent; return !!t && t.skinName === "${TAB}" && c === t.wgt${slot} && o === c.${part}; })()`,
 });
-
-/** The values read (`read`, of `o`) from every object under a view that passes a test, read once (the clock may stand still). */
-const readAllNow = <T>(page: Page, skin: string, match: string, read = 'true'): Promise<T[]> =>
-  page.evaluate(
-    ([skin, match, read]) => {
-      type O = { skinName?: string; children?: O[] };
-      const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
-      const stack: O[] = d.scene.display.children.filter((c) => c.skinName === skin);
-      const test = new Function('o', `return ${match}`) as (o: O) => boolean;
-      const get = new Function('o', `return ${read}`) as (o: O) => T;
-      const out: T[] = [];
-      while (stack.length) {
-        const o = stack.shift()!;
-        if (test(o)) out.push(get(o));
-        stack.unshift(...(o.children ?? []));
-      }
-      return out;
-    },
-    [skin, match, read] as const,
-  );
 
 const requests = (route: string) => server.received('request', `game.handler.${route}`).map((r) => r.body);
 

@@ -27,7 +27,7 @@ import { holdClock } from './heroClock';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, rgb } from './pictureProbes';
-import { boxOf, isShown, namedPart, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, isShown, namedPart, readNow, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'PanelHeroInventorySkin';
@@ -106,25 +106,6 @@ const glyphCellPart = (slot: number, part: string) => ({
 const glyphCell = (slot: number) => ({
   match: `o.skinName === "${CELL}" && !!o.parent && o.parent.skinName === "${GLYPH_TAB}" && o.parent.wgt${slot} === o`,
 });
-/** A value read (`read`, of `o`) from the first object under a view that passes a test, read once. */
-const readNow = <T>(page: Page, skin: string, match: string, read: string): Promise<T | undefined> =>
-  page.evaluate(
-    ([skin, match, read]) => {
-      type O = { skinName?: string; children?: O[] };
-      const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
-      const stack: O[] = d.scene.display.children.filter((c) => c.skinName === skin);
-      const test = new Function('o', `return ${match}`) as (o: O) => boolean;
-      const get = new Function('o', `return ${read}`) as (o: O) => T;
-      while (stack.length) {
-        const o = stack.shift()!;
-        if (test(o)) return get(o);
-        stack.unshift(...(o.children ?? []));
-      }
-      return undefined;
-    },
-    [skin, match, read] as const,
-  );
-
 /** The state of a slot as the tab holds it (-1 locked, 0 empty, 1 worn). */
 const glyphSlotState = (page: Page, slot: number) =>
   readNow<number>(

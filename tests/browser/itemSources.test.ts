@@ -8,7 +8,6 @@
 // its tokens opens its preview (probed), closed by its close button, and nothing is claimed.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { GameServer } from '../../tools/gameserver/server';
@@ -16,7 +15,7 @@ import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './
 import { NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
-import { boxOf, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { boxOf, readAllNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'PanelHeroInventorySkin';
@@ -49,26 +48,6 @@ afterAll(async () => {
   await server.stop();
 });
 
-/** What the page holds under a view: the values read (`read`, of `o`) from every object that passes a test. */
-const readAll = <T>(page: Page, skin: string, match: string, read: string): Promise<T[]> =>
-  page.evaluate(
-    ([skin, match, read]) => {
-      type O = { skinName?: string; children?: O[] };
-      const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
-      const stack: O[] = d.scene.display.children.filter((c) => c.skinName === skin);
-      const test = new Function('o', `return ${match}`) as (o: O) => boolean;
-      const get = new Function('o', `return ${read}`) as (o: O) => T;
-      const out: T[] = [];
-      while (stack.length) {
-        const o = stack.shift()!;
-        if (test(o)) out.push(get(o));
-        stack.unshift(...(o.children ?? []));
-      }
-      return out;
-    },
-    [skin, match, read] as const,
-  );
-
 /** The source row of a forward id, and a part of it. */
 const sourceRow = (fid: number) => `o.skinName === "skins.WidgetFromItem1" && !!o.data && o.data.fid === ${fid}`;
 const rowPart = (fid: number, part: string) => ({
@@ -98,7 +77,7 @@ describe('item sources and reward previews after the road to the main page', () 
     await expect
       .poll(
         async () => {
-          const shown = (await readAll(page, PANEL, autoArmor.match, 'true')).length > 0;
+          const shown = (await readAllNow(page, PANEL, autoArmor.match, 'true')).length > 0;
           if (!shown) await tapOn(page, PANEL, equipTab);
           return shown;
         },
@@ -122,7 +101,7 @@ describe('item sources and reward previews after the road to the main page', () 
     for (const body of requests('heroWearArmor')) expect(body).toMatchObject({ hSid: HERO });
 
     // The chest's name and icon, its rows in order, and the row locked by level 40 at level 5.
-    const [name] = await readAll<string>(page, SOURCES, '!!o.parent && o === o.parent.lbName', 'o.text');
+    const [name] = await readAllNow<string>(page, SOURCES, '!!o.parent && o === o.parent.lbName', 'o.text');
     expect(name).toBe('装备宝箱');
     const icon = core(
       await boxOf(page, SOURCES, { match: '!!o.parent && !!o.parent.wgtItem && o === o.parent.wgtItem' }),
@@ -131,18 +110,18 @@ describe('item sources and reward previews after the road to the main page', () 
       .poll(() => inkShare(page, icon, rgb(HERO_ICON_COLOURS.equip_helm_png!)), { timeout: STATE_WAIT_MS })
       .toBeGreaterThan(0.3);
     expect(
-      await readAll<number>(page, SOURCES, 'o.skinName === "skins.WidgetFromItem1" && !!o.data', 'o.data.fid'),
+      await readAllNow<number>(page, SOURCES, 'o.skinName === "skins.WidgetFromItem1" && !!o.data', 'o.data.fid'),
     ).toEqual(SHOWN_ROWS);
     const lockLine = await boxOf(page, SOURCES, rowPart(LEVEL_LOCKED, 'lbLock'));
     await expect.poll(() => inkShare(page, lockLine, LOCK_RED), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.03);
-    const [locked] = await readAll<[string, boolean, boolean]>(
+    const [locked] = await readAllNow<[string, boolean, boolean]>(
       page,
       SOURCES,
       sourceRow(LEVEL_LOCKED),
       '[o.lbLock.text, o.bnGo.visible, o.bnBuy.visible]',
     );
     expect(locked).toEqual(['40级开启', false, false]);
-    const [open] = await readAll<boolean>(page, SOURCES, sourceRow(1650), 'o.bnGo.visible && !o.lbLock.visible');
+    const [open] = await readAllNow<boolean>(page, SOURCES, sourceRow(1650), 'o.bnGo.visible && !o.lbLock.visible');
     expect(open).toBe(true);
     await page.screenshot({ path: resolve(REPORTS, 'item-sources.png') });
     const frame = await boxOf(page, SOURCES, panelPicture(SOURCES));
@@ -163,9 +142,9 @@ describe('item sources and reward previews after the road to the main page', () 
     await tapUntil(page, BOX, QUESTS, { match: '!!o.parent && o === o.parent.gpBox2' });
     const box = await boxOf(page, BOX, panelPicture(BOX));
     await waitColour(page, Math.round(box.x + 4), Math.round(box.y + box.height / 2), PANEL_FRAME, 16);
-    const [tip] = await readAll<string>(page, BOX, '!!o.parent && o === o.parent.lbCount', 'o.text');
+    const [tip] = await readAllNow<string>(page, BOX, '!!o.parent && o === o.parent.lbCount', 'o.text');
     expect(tip).toBe('活跃度达到40可领取');
-    const stamps = await readAll<[boolean, boolean]>(
+    const stamps = await readAllNow<[boolean, boolean]>(
       page,
       BOX,
       `o.skinName === "${BOX}"`,
@@ -174,7 +153,7 @@ describe('item sources and reward previews after the road to the main page', () 
     expect(stamps).toEqual([[false, true]]);
     const rewards = await boxOf(page, BOX, { part: 'lsReward' });
     expect(await missingPicturePixels(page, rewards)).toBe(0);
-    const [cells] = await readAll<number>(page, BOX, `o.skinName === "${BOX}"`, 'o.lsReward.rendererCount');
+    const [cells] = await readAllNow<number>(page, BOX, `o.skinName === "${BOX}"`, 'o.lsReward.rendererCount');
     expect(cells).toBeGreaterThan(0);
     await page.screenshot({ path: resolve(REPORTS, 'quest-chest-preview.png') });
     await tapOn(page, BOX, { part: 'bnClose' });

@@ -159,3 +159,27 @@ export async function tapUntil(
     .toBe(true);
   await waitView(page, skin);
 }
+
+/** The values read (`read`, of `o`) from every object under a view that passes a test, read once (the clock may stand still). */
+export const readAllNow = <T>(page: Page, skin: string, match: string, read = 'true'): Promise<T[]> =>
+  page.evaluate(
+    ([skin, match, read]) => {
+      type O = { skinName?: string; children?: O[] };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
+      const stack: O[] = d.scene.display.children.filter((c) => c.skinName === skin);
+      const test = new Function('o', `return ${match}`) as (o: O) => boolean;
+      const get = new Function('o', `return ${read}`) as (o: O) => T;
+      const out: T[] = [];
+      while (stack.length) {
+        const o = stack.shift()!;
+        if (test(o)) out.push(get(o));
+        stack.unshift(...(o.children ?? []));
+      }
+      return out;
+    },
+    [skin, match, read] as const,
+  );
+
+/** The value read (`read`, of `o`) from the first object under a view that passes a test, read once. */
+export const readNow = async <T>(page: Page, skin: string, match: string, read: string): Promise<T | undefined> =>
+  (await readAllNow<T>(page, skin, match, read))[0];
