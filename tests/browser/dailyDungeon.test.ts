@@ -76,6 +76,26 @@ describe('the daily dungeon from the town', () => {
   const sample = { level: init.remote.level, userData: init.userData };
   const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `dailyDungeon-${name}.png`) });
 
+  /** From the main page: the bottom bar's town tab, then the hub's daily-dungeon building, to the list. */
+  const openList = async (): Promise<void> => {
+    await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
+    await waitView(page, HUB);
+    // The building may stand right of the first view: a drag brings it in.
+    const bar = await boxOf(page, BOTTOM, { match: `o.skinName === "${BOTTOM}"` });
+    const y = bar.y - bar.height * 3;
+    let tag = await boxOf(page, HUB, { match: BUILDING_TAG });
+    for (let i = 0; i < 4 && tag.x + tag.width > bar.x + bar.width; i++) {
+      await page.mouse.move(bar.x + bar.width * 0.9, y);
+      await page.mouse.down();
+      await page.mouse.move(bar.x + bar.width * 0.3, y, { steps: 12 });
+      await page.mouse.up();
+      tag = await boxOf(page, HUB, { match: BUILDING_TAG });
+    }
+    const at = middle(tag);
+    await page.mouse.click(at.x, at.y);
+    await waitView(page, LIST);
+  };
+
   beforeAll(async () => {
     mkdirSync(REPORTS, { recursive: true });
     init.remote.level = PLAYER_LEVEL;
@@ -93,22 +113,7 @@ describe('the daily dungeon from the town', () => {
   });
 
   it('opens the list from the hub: a locked type grey, the open ones in colour', async () => {
-    await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
-    await waitView(page, HUB);
-    // The building may stand right of the first view: a drag brings it in.
-    const bar = await boxOf(page, BOTTOM, { match: `o.skinName === "${BOTTOM}"` });
-    const y = bar.y - bar.height * 3;
-    let tag = await boxOf(page, HUB, { match: BUILDING_TAG });
-    for (let i = 0; i < 4 && tag.x + tag.width > bar.x + bar.width; i++) {
-      await page.mouse.move(bar.x + bar.width * 0.9, y);
-      await page.mouse.down();
-      await page.mouse.move(bar.x + bar.width * 0.3, y, { steps: 12 });
-      await page.mouse.up();
-      tag = await boxOf(page, HUB, { match: BUILDING_TAG });
-    }
-    const at = middle(tag);
-    await page.mouse.click(at.x, at.y);
-    await waitView(page, LIST);
+    await openList();
     // The entries slide in: each icon is probed where it stands at the time.
     const drawn = async (source: string): Promise<boolean> => {
       const at = middle(await boxOf(page, LIST, { match: `o.source === "${source}"` }));
@@ -150,6 +155,12 @@ describe('the daily dungeon from the town', () => {
   });
 
   it('fights a difficulty from the lineup editor; the result’s Next comes back to the difficulties over the hub', async () => {
+    // Run alone, the case walks to the difficulty panel itself.
+    if (!(await viewsShown(page)).includes(DIFFICULTY)) {
+      await openList();
+      await tapOn(page, LIST, { match: 'o.source === "dungeon_gold_png"' });
+      await waitView(page, DIFFICULTY);
+    }
     await onTop(page, DIFFICULTY);
     await tapOn(page, DIFFICULTY, { match: part(2, 'bnFight') });
     await waitView(page, EDITOR);
@@ -168,14 +179,14 @@ describe('the daily dungeon from the town', () => {
       })
       .toEqual([{ id: 1, degree: 2 }]);
     await onTop(page, RESULT);
-    // The buttons come last.
+    // The buttons come last: they start hidden and fade in once the rewards are shown.
     await page.waitForFunction(
-      () =>
-        (
-          (window as unknown as Win).getDirector().getTopView() as {
-            gpButton?: { alpha: number; visible: boolean };
-          } | null
-        )?.gpButton?.alpha === 1,
+      () => {
+        const top = (window as unknown as Win).getDirector().getTopView() as {
+          gpButton?: { alpha: number; visible: boolean };
+        } | null;
+        return !!top?.gpButton?.visible && top.gpButton.alpha === 1;
+      },
       undefined,
       { timeout: STATE_WAIT_MS },
     );

@@ -164,12 +164,16 @@ describe('the result panel', () => {
       16 + (620 * 0.8 - getDirector().height) / 2 - 50,
     ]);
     expect([panel.imgMVP!.visible, panel.gpContent!.visible]).toEqual([false, false]);
+    // The buttons read as shown only once they have faded in, after the rewards.
+    expect([panel.gpButton!.visible, panel.gpButton!.alpha]).toEqual([false, 0]);
     r.time.advance(650);
     expect(panel.gpRole!.bottom).toBe(0);
     expect([panel.imgMVP!.visible, panel.gpContent!.height]).toEqual([true, 100]);
     r.time.advance(400);
     expect([panel.imgMVP!.scale.x, panel.gpName!.alpha, panel.imgResult!.right]).toEqual([1, 1, 0]);
     expect([panel.gpContent!.height, panel.gpReward!.visible]).toEqual([120 + 50 + 170, true]);
+    r.time.advance(2 * 80 + 100);
+    expect([panel.gpButton!.visible, panel.gpButton!.alpha]).toEqual([true, 1]);
     // The mark and the icon stay in the figure's group.
     expect([panel.imgMVP!.parent, panel.imgRole!.parent]).toEqual([panel.gpRole, panel.gpRole]);
   });

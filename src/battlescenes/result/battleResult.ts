@@ -280,8 +280,13 @@ export abstract class PanelBattleResultBase extends View {
 
   protected onDestroy(): void {}
 
+  /** Hides what the entry animation reveals; the buttons too, so that they read as shown only once faded in. */
   preStartAni(): void {
     if (this.gpContent) this.gpContent.visible = false;
+    if (this.gpButton) {
+      this.gpButton.visible = false;
+      this.gpButton.alpha = 0;
+    }
     if (this.gpName) this.gpName.visible = false;
     if (this.imgResult) this.imgResult.right = -400;
     if (this.imgMVP) this.imgMVP.visible = false;
