@@ -206,7 +206,7 @@ import {
   getCostHeroesByCountry,
   getCostHeroesByQuality,
 } from './model/upQualityPickers';
-import { TabHeroEquip, WornItemCell } from './panel/equipPages';
+import { TabHeroEquip } from './panel/equipPages';
 import { PanelSkillDetail } from './panel/heroPanels';
 import { HeroTab, heroPanelPages, PanelHeroType } from './panel/heroTabs';
 import { PanelSelectItem, SelectItemKind } from './panel/itemPanels';
@@ -339,7 +339,6 @@ export function registerHeroesNames(): void {
     MyHero,
     Skill,
     NymphMgr,
-    WornItemCell,
     WidgetInventorySelect,
     TabHeroEquip,
     TabHeroGem,

@@ -1,9 +1,8 @@
-// The equipment, gem and glyph pages of the hero panel. The equipment page shows the
-// selected hero's figures and its armor slots (worn, empty with spares to choose from, or
-// without any armor of the slot), lights the slots that wear best would change, and leads
-// to the slot's armor, wear best, take all off, the mastery panel and the property sheet.
-// The gem and glyph pages, in their least form, list what the hero wears slot by slot.
-// They live beside the hero panel because they derive from its page base; the item rules
+// The equipment page of the hero panel, and the figures it shares with the gem and glyph
+// pages. The equipment page shows the selected hero's figures and its armor slots (worn,
+// empty with spares to choose from, or without any armor of the slot), lights the slots that
+// wear best would change, and leads to the slot's armor, wear best, take all off, the mastery
+// panel and the property sheet. It lives beside the hero panel because it derives from its page base; the item rules
 // stay in the items subsystem, reached through the player root's managers.
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
@@ -18,13 +17,12 @@ import { str } from '../../core/text/str';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
-import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import type { ArmorRecord } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
-import { getItemIcon, getJobImage } from '../../ui/widgets/icons/icons';
+import { getJobImage } from '../../ui/widgets/icons/icons';
 import { JOB_TYPES } from '../../ui/widgets/icons/iconsTables';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import { DEF_DOT_SMALL, Redot } from '../../ui/widgets/plugins/pluginRedot';
@@ -111,36 +109,6 @@ export interface WornSlot {
   slot: number;
   sid: number | null;
   cid: number | null;
-}
-
-/** The slots in order, each with the item the hero wears there (a record map by slot id). */
-export function wornSlots(slotIds: readonly number[], worn: Readonly<Record<string, unknown>>): WornSlot[] {
-  return slotIds.map((slot) => {
-    const rec = worn[String(slot)] as { sid?: unknown; cid?: unknown } | undefined;
-    return {
-      slot,
-      sid: rec?.sid == null ? null : Number(rec.sid),
-      cid: rec?.cid == null ? null : Number(rec.cid),
-    };
-  });
-}
-
-/** A gem or glyph slot: the worn item's icon, or the empty slot's mark. */
-export class WornItemCell extends ItemRenderer {
-  declare imIcon: Image | null;
-  declare imEmpty: Image | null;
-
-  constructor() {
-    super();
-    this.skinName = 'WornItemCellSkin';
-  }
-
-  protected override dataChanged(): void {
-    const s = this.data as WornSlot | null;
-    const cid = s?.cid ?? null;
-    if (this.imIcon) this.imIcon.source = cid == null ? null : getItemIcon(cid);
-    if (this.imEmpty) this.imEmpty.visible = cid == null;
-  }
 }
 
 /** The equipment page: the selected hero's figures, its armor slots and what they lead to. */
