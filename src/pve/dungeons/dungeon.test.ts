@@ -1,7 +1,7 @@
 // The daily dungeon model against data-tree states: the counters, the list entries, the
 // tries left over the types the player may enter, the day's total, the red dot; the way
 // to more tries by buys left and VIP; and the buy prices.
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { table } from '../../core/config/table';
 import type { User } from '../../core/player/user';
 import { useUserRig } from '../../core/player/user.testing';
@@ -136,6 +136,11 @@ describe('the daily dungeon counters', () => {
 });
 
 describe('the way to more tries', () => {
+  // Each case spies afresh: a spy left from an earlier case would carry its calls over.
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   function buyRig(bought: number, limits: { buys: number; nextVip?: number }) {
     const user = login({ dailyDungeon: { 1: { buyCount: bought } } });
     const screens = { openList: vi.fn(), openBuyDialog: vi.fn(), resumeFight: vi.fn() };
