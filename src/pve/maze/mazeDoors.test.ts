@@ -26,11 +26,39 @@ const cases: Case[] = [
   { name: 'a neighbour below', role: [1, 1], tap: [2, 1], want: go([1, 1], [2, 1], [2, 1], 2) },
   { name: 'two steps away', role: [1, 1], tap: [1, 3], want: { kind: 'refuse', msg: MSG_NOT_ADJACENT } },
   { name: 'a diagonal tile', role: [1, 1], tap: [2, 2], want: { kind: 'refuse', msg: MSG_NOT_ADJACENT } },
-  { name: "the target's facing door closed", role: [2, 1], tap: [2, 2], want: { kind: 'refuse', msg: MSG_DOOR_CLOSED } },
-  { name: "the source's facing door closed", role: [1, 2], tap: [2, 2], want: { kind: 'refuse', msg: MSG_DOOR_CLOSED } },
-  { name: 'opened by turning the target', role: [2, 1], tap: [2, 2], turns: { '2,2': 2 }, want: go([2, 1], [2, 2], [2, 2], 1) },
-  { name: 'opened by turning the source', role: [1, 2], tap: [2, 2], turns: { '1,2': 1 }, want: go([1, 2], [2, 2], [2, 2], 2) },
-  { name: 'closed again by a further turn', role: [1, 2], tap: [2, 2], turns: { '1,2': 2 }, want: { kind: 'refuse', msg: MSG_DOOR_CLOSED } },
+  {
+    name: "the target's facing door closed",
+    role: [2, 1],
+    tap: [2, 2],
+    want: { kind: 'refuse', msg: MSG_DOOR_CLOSED },
+  },
+  {
+    name: "the source's facing door closed",
+    role: [1, 2],
+    tap: [2, 2],
+    want: { kind: 'refuse', msg: MSG_DOOR_CLOSED },
+  },
+  {
+    name: 'opened by turning the target',
+    role: [2, 1],
+    tap: [2, 2],
+    turns: { '2,2': 2 },
+    want: go([2, 1], [2, 2], [2, 2], 1),
+  },
+  {
+    name: 'opened by turning the source',
+    role: [1, 2],
+    tap: [2, 2],
+    turns: { '1,2': 1 },
+    want: go([1, 2], [2, 2], [2, 2], 2),
+  },
+  {
+    name: 'closed again by a further turn',
+    role: [1, 2],
+    tap: [2, 2],
+    turns: { '1,2': 2 },
+    want: { kind: 'refuse', msg: MSG_DOOR_CLOSED },
+  },
   { name: 'walking back up', role: [2, 1], tap: [1, 1], want: go([2, 1], [1, 1], [1, 1], 0) },
   { name: 'the own tile', role: [1, 1], tap: [1, 1], want: { kind: 'ignore' } },
   { name: 'a hole', role: [4, 3], tap: [4, 4], want: { kind: 'ignore' } },
@@ -38,13 +66,28 @@ const cases: Case[] = [
   { name: 'the touching boss quarter', role: [1, 2], tap: [1, 3], want: go([1, 2], [1, 3], [2, 4], 1) },
   { name: 'a far boss quarter', role: [1, 2], tap: [1, 4], want: go([1, 2], [1, 3], [2, 4], 1) },
   { name: 'the main quarter', role: [1, 2], tap: [2, 4], want: go([1, 2], [1, 3], [2, 4], 1) },
-  { name: 'a block quarter behind a closed door', role: [2, 2], tap: [2, 3], want: { kind: 'refuse', msg: MSG_DOOR_CLOSED } },
+  {
+    name: 'a block quarter behind a closed door',
+    role: [2, 2],
+    tap: [2, 3],
+    want: { kind: 'refuse', msg: MSG_DOOR_CLOSED },
+  },
   { name: 'a block touching nothing', role: [1, 1], tap: [2, 4], want: { kind: 'refuse', msg: MSG_NOT_ADJACENT } },
   { name: 'on the block, another quarter', role: [2, 4, true], tap: [1, 3], want: { kind: 'ignore' } },
   { name: 'on the block, the main quarter', role: [2, 4, true], tap: [2, 4], want: { kind: 'ignore' } },
   { name: 'off the block downward', role: [2, 4, true], tap: [3, 4], want: go([2, 4], [3, 4], [3, 4], 2) },
-  { name: 'off the block leftward from its top row', role: [2, 4, true], tap: [1, 2], want: go([1, 3], [1, 2], [1, 2], 3) },
-  { name: 'off the block through a closed quarter door', role: [2, 4, true], tap: [3, 3], want: { kind: 'refuse', msg: MSG_DOOR_CLOSED } },
+  {
+    name: 'off the block leftward from its top row',
+    role: [2, 4, true],
+    tap: [1, 2],
+    want: go([1, 3], [1, 2], [1, 2], 3),
+  },
+  {
+    name: 'off the block through a closed quarter door',
+    role: [2, 4, true],
+    tap: [3, 3],
+    want: { kind: 'refuse', msg: MSG_DOOR_CLOSED },
+  },
   { name: 'off the block too far', role: [2, 4, true], tap: [4, 1], want: { kind: 'refuse', msg: MSG_NOT_ADJACENT } },
 ];
 
@@ -53,7 +96,9 @@ describe('planTap', () => {
     const { tileAt, bossTds } = testBoard(turns);
     const target = tileAt(tap[0], tap[1]);
     if (!target) throw new Error('no such tile');
-    expect(planTap({ row: role[0], col: role[1], onBossGrid: role[2] ?? false }, target, bossTds, tileAt)).toEqual(want);
+    expect(planTap({ row: role[0], col: role[1], onBossGrid: role[2] ?? false }, target, bossTds, tileAt)).toEqual(
+      want,
+    );
   });
 });
 

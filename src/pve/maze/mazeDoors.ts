@@ -2,7 +2,16 @@
 // role's tile (or, around the 2 × 2 boss block, one of its quarters), and the two facing
 // doors, after each tile's turns, must both be open. The answer names the tiles the walk
 // runs between, the tile the move request names and the walk's direction.
-import { adjacent, BOSS_MAIN_POS, type Dir, type Doors, MAZE_TILE, type MazeIdsRow, turnDoors, tableDoors } from './mazeTiles';
+import {
+  adjacent,
+  BOSS_MAIN_POS,
+  type Dir,
+  type Doors,
+  MAZE_TILE,
+  type MazeIdsRow,
+  tableDoors,
+  turnDoors,
+} from './mazeTiles';
 
 /** "Too far": the tapped tile touches neither the role's tile nor the block it stands on. */
 export const MSG_NOT_ADJACENT = 21803;

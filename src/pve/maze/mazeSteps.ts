@@ -27,6 +27,10 @@ export function moveOutcome(code: number): MoveOutcome {
 }
 
 /** After a plain move's walk: whether the layer changed (the grid is rebuilt) and whether the board closes. */
-export function afterMove(td: MazeIdsRow, layerBefore: number, layerAfter: number): { newLayer: boolean; close: boolean } {
+export function afterMove(
+  td: MazeIdsRow,
+  layerBefore: number,
+  layerAfter: number,
+): { newLayer: boolean; close: boolean } {
   return { newLayer: layerBefore !== layerAfter, close: td.type === MAZE_TILE.Portal };
 }

@@ -32,7 +32,9 @@ const rows: [row: number, col: number, type: number, door: Door, bossPos?: numbe
 export function testLayer(): MazeLayer {
   const layer: Record<string, Record<string, MazeIdsRow>> = {};
   for (const [row, col, type, door, bossPos] of rows) {
-    (layer[row] ??= {})[col] = { row, col, type, door, ...(bossPos === undefined ? {} : { bossPos }) };
+    const cols = layer[row] ?? {};
+    cols[col] = { row, col, type, door, ...(bossPos === undefined ? {} : { bossPos }) };
+    layer[row] = cols;
   }
   return layer;
 }
