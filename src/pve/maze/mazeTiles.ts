@@ -20,6 +20,9 @@ export const MAZE_TILE = {
   Portal: 15,
 } as const;
 
+/** Tile types that show a shadow while not entered. */
+export const SHOW_SHADOW_TYPES: readonly number[] = [3, 4, 6];
+
 /** Directions of a walk and indexes of a tile's doors. */
 export const DIR = { Up: 0, Right: 1, Down: 2, Left: 3 } as const;
 export type Dir = 0 | 1 | 2 | 3;
@@ -140,4 +143,14 @@ export function rotateButton(type: number, bossCount: number, secret: boolean, r
 /** A turn is refused while the tile is turning or the board is walking. */
 export function canRotate(rotating: boolean, moving: boolean): boolean {
   return !rotating && !moving;
+}
+
+/** Quarter turns after a turn request's reply: one more on success, unchanged on failure. */
+export function turnedRotation(rotation: number, code: number): number {
+  return code === 0 ? rotation + 1 : rotation;
+}
+
+/** The group's end angle of a turn's tween, lowered by 360 when the shown angle reads negative. */
+export function turnTargetAngle(rotation: number, shownAngle: number): number {
+  return 90 * rotation - (shownAngle < 0 ? 360 : 0);
 }
