@@ -96,3 +96,23 @@ export function walkInBoss(r: number, c: number, row: number, col: number): Walk
     s && { angle: s.angle === 0 ? 180 : s.angle === 180 ? 0 : -s.angle, points: [second(s), s.first, BOSS_CENTRE] }
   );
 }
+
+/** The walk's offsets and times by name, as the page publishes them. */
+export const mazeWalkGlobals = Object.freeze({
+  MOVE_T1,
+  MOVE_T2,
+  MOVE_T1B,
+  ORIGIN_P,
+  MOVE_P1,
+  MOVE_P2,
+  MOVE_D,
+  ORIGIN_BOSS_P,
+  MOVE_BOSS_X16,
+  MOVE_BOSS_X25,
+  MOVE_BOSS_X34,
+  MOVE_BOSS_X78,
+  MOVE_BOSS_Y12,
+  MOVE_BOSS_Y38,
+  MOVE_BOSS_Y47,
+  MOVE_BOSS_Y56,
+});
