@@ -8,10 +8,12 @@ import {
   type Doors,
   effectiveType,
   idx2rc,
+  isSecretEnter,
   layerColumns,
   layerTiles,
   rc2idx,
   rotateButton,
+  showsSecretPortal,
   tableDoors,
   turnDoors,
 } from './mazeTiles';
@@ -112,5 +114,21 @@ describe('the grid', () => {
     [1, 1, 1, 1, false],
   ])('(%i,%i) touches (%i,%i): %s', (r1, c1, r2, c2, want) => {
     expect(adjacent(r1, c1, r2, c2)).toBe(want);
+  });
+});
+
+describe('the secret portal', () => {
+  const main = { row: 2, col: 2, type: 5, bossPos: 2 };
+  it.each([
+    ['the run that opened it, on the beaten main quarter', false, 5, 5, main, true, true, true],
+    ['another run', false, 5, 6, main, true, true, false],
+    ['the secret board itself', true, 5, 5, main, true, true, false],
+    ['a run with no stamp', false, undefined, undefined, main, true, true, false],
+    ['once the secret maze has closed', false, 5, 5, main, true, false, false],
+    ['a boss not yet beaten', false, 5, 5, main, false, true, false],
+    ['another quarter', false, 5, 5, { ...main, bossPos: 0 }, true, true, false],
+  ] as const)('%s', (_name, secretBoard, runTime, secretTime, td, entered, open, want) => {
+    const enter = isSecretEnter(secretBoard, runTime, secretTime);
+    expect(showsSecretPortal(td, entered, enter, open)).toBe(want);
   });
 });

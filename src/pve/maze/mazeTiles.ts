@@ -154,3 +154,18 @@ export function turnedRotation(rotation: number, code: number): number {
 export function turnTargetAngle(rotation: number, shownAngle: number): number {
   return 90 * rotation - (shownAngle < 0 ? 360 : 0);
 }
+
+/** A normal board's run started the open secret maze when their stamps match. */
+export function isSecretEnter(secretBoard: boolean, runTime: unknown, secretTime: unknown): boolean {
+  return !secretBoard && runTime !== undefined && runTime === secretTime;
+}
+
+/** The secret portal stands on the beaten boss block's main quarter of the run that opened it, while it is open. */
+export function showsSecretPortal(
+  td: MazeIdsRow,
+  entered: boolean,
+  secretEnter: boolean,
+  secretOpen: boolean,
+): boolean {
+  return entered && secretEnter && secretOpen && td.type === MAZE_TILE.Boss && td.bossPos === BOSS_MAIN_POS;
+}
