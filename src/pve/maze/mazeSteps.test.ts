@@ -1,6 +1,6 @@
 // The step a tapped maze tile becomes, and what a plain move's reply and walk lead to.
 import { describe, expect, it } from 'vitest';
-import { afterMove, CODE_MOVE_NEEDS_CLAIM, chooseStep, moveOutcome } from './mazeSteps';
+import { afterMove, CODE_MOVE_NEEDS_CLAIM, chooseStep, claimOutcome, moveOutcome } from './mazeSteps';
 
 const td = (type: number) => ({ row: 1, col: 1, type });
 
@@ -42,5 +42,15 @@ describe('afterMove', () => {
     ['a portal', 15, 3, 3, { newLayer: false, close: true }],
   ] as const)('%s', (_name, type, before, after, want) => {
     expect(afterMove(td(type), before, after)).toEqual(want);
+  });
+});
+
+describe('claimOutcome', () => {
+  it.each([
+    [0, 'entered'],
+    [CODE_MOVE_NEEDS_CLAIM, 'walkBack'],
+    [500, 'walkBack'],
+  ] as const)('code %i: %s', (code, want) => {
+    expect(claimOutcome(code)).toBe(want);
   });
 });

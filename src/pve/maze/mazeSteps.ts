@@ -34,3 +34,11 @@ export function afterMove(
 ): { newLayer: boolean; close: boolean } {
   return { newLayer: layerBefore !== layerAfter, close: td.type === MAZE_TILE.Portal };
 }
+
+/**
+ * A chest claim's reply: taken, the tile is entered; refused, the role stands on a tile the
+ * server never moved it to, so it walks back and the board takes taps again.
+ */
+export function claimOutcome(code: number): 'entered' | 'walkBack' {
+  return code === 0 ? 'entered' : 'walkBack';
+}
