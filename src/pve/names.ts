@@ -1,4 +1,4 @@
-import { registerClasses } from '../engine/registry/registry';
+import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { getDirector } from '../ui/framework/director';
 import { PanelAdvAward } from './campaign/awards/panelAdvAward';
 import { IrAdvBoard, IrAdvBoard2, IrAdvCommon, PanelAdvBoard } from './campaign/awards/panelAdvBoard';
@@ -33,6 +33,8 @@ import { HistoryDungeon } from './historyDungeon';
 import { KillGeneralManager } from './killGeneral';
 import { registerPveLoginSteps } from './loginSteps';
 import { MazeManager } from './maze';
+import { SHOW_SHADOW_TYPES } from './maze/mazeTiles';
+import { mazeWalkGlobals } from './maze/mazeWalk';
 import { PanelMaze, SceneMazeBattle } from './panelMaze';
 import { StageManager } from './stageManager';
 
@@ -94,4 +96,6 @@ export function registerPveNames(): void {
     WidgetAdvTab,
     StageManager,
   });
+  // The maze tile's walk offsets and times, and its shadowed types, under their own names.
+  registerGlobals({ ...mazeWalkGlobals, SHOW_SHADOW_TYPES });
 }

@@ -1,0 +1,96 @@
+// The maze board's event strip, with no view: the three fixed entries (exit, shop, goals)
+// and then the run's events in key order, leaving out buffs (never listed), events past
+// their end, merchants whose every good is bought and mentors whose quest is claimed.
+import { table } from '../../core/config/table';
+import type { RowTable } from '../../core/config/tableRows';
+import { asRecord, isRecord, numField, type OutsideRecord } from '../../core/data/records';
+
+/** Event types of "mazeEvent". */
+export const MAZE_EVENT = { Buff: 1, Merchant: 2, Mentor: 4, Mora: 5 } as const;
+
+/** A row of "mazeEvent". */
+export interface MazeEventRow {
+  id?: number;
+  type?: number;
+}
+
+/** A row of "mazeShop": one price per good. */
+export interface MazeShopRow {
+  id?: number;
+  buyCost?: readonly unknown[];
+}
+
+declare module '../../core/config/tableRows' {
+  interface TableShapes {
+    mazeEvent: RowTable<MazeEventRow>;
+    mazeShop: RowTable<MazeShopRow>;
+  }
+}
+
+/** Strip entries 0 to 2: exit, shop, goals. */
+export const STRIP_FIXED = ['exit', 'shop', 'goals'] as const;
+
+/** An event entry of the strip. */
+export interface MazeStripEvent {
+  /** The event key, as a number. */
+  ts: number;
+  type: number;
+  time: number;
+  id: number;
+  questid: number | undefined;
+}
+
+/** The configuration and data the filter reads; `tables` defaults to the loaded tables. */
+export interface MazeStripInput {
+  /** "<maze>.events": event key → event record. */
+  events: unknown;
+  /** "questMaze": quest id → progress list; element 0 negative once claimed. */
+  questMaze: unknown;
+  /** Server now, ms. */
+  now: number;
+  eventRow?: (id: number) => MazeEventRow | undefined;
+  shopRow?: (id: number) => MazeShopRow | undefined;
+}
+
+function tableEvent(id: number): MazeEventRow | undefined {
+  return table.get('mazeEvent', id, undefined);
+}
+
+function tableShop(id: number): MazeShopRow | undefined {
+  return table.get('mazeShop', id, undefined);
+}
+
+function soldOut(ev: OutsideRecord, shop: MazeShopRow | undefined): boolean {
+  const bought = asRecord(ev['buy']);
+  const goods = shop?.buyCost?.length ?? 0;
+  return Object.keys(bought ?? {}).length >= goods;
+}
+
+function questClaimed(questMaze: unknown, questId: number | undefined): boolean {
+  if (questId === undefined || !isRecord(questMaze)) return false;
+  const entry = questMaze[String(questId)];
+  const first: unknown = Array.isArray(entry) ? (entry as readonly unknown[])[0] : asRecord(entry)?.['0'];
+  return typeof first === 'number' && first < 0;
+}
+
+/** The strip's event entries, in key order, without the ones the strip leaves out. */
+export function stripEvents(input: MazeStripInput): MazeStripEvent[] {
+  const events = asRecord(input.events);
+  if (!events) return [];
+  const eventRow = input.eventRow ?? tableEvent;
+  const shopRow = input.shopRow ?? tableShop;
+  const out: MazeStripEvent[] = [];
+  for (const key of Object.keys(events).sort((a, b) => Number(a) - Number(b))) {
+    const ev = asRecord(events[key]);
+    if (!ev) continue;
+    const id = numField(ev, 'id') ?? 0;
+    const type = eventRow(id)?.type ?? 0;
+    const time = numField(ev, 'endTime') ?? 0;
+    const questid = numField(ev, 'questId');
+    if (type === MAZE_EVENT.Buff || time < input.now) continue;
+    if (type === MAZE_EVENT.Merchant && soldOut(ev, shopRow(numField(ev, 'shopId') ?? 0))) continue;
+    if (type === MAZE_EVENT.Mentor && questClaimed(input.questMaze, questid)) continue;
+    out.push({ ts: Number(key), type, time, id, questid });
+  }
+  return out;
+}
