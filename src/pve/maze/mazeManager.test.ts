@@ -4,9 +4,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
+import { def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
+import { DataSource } from '../../core/data/dataSource';
 import type { User } from '../../core/player/user';
 import { SERVER_NOON, type UserRig, useUserRig } from '../../core/player/user.testing';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { getDirector } from '../../ui/framework/director';
 import * as messages from '../../ui/widgets/messages/messages';
 import type { PanelBuyCount } from '../../ui/widgets/popups/buyCount';
@@ -26,6 +29,7 @@ interface Rig {
   user: User;
   pushed: unknown[];
   notices: number;
+  entries: number;
 }
 
 /** A login with the maze step; the scene's pushes and the secret notices are recorded. */
@@ -36,9 +40,9 @@ function login(
   const rig = useUserRig({ steps: ['maze'] });
   table.bind('mazeGoal', { 1: { 1: { id: 1, killNum: 1 }, 2: { id: 2, killNum: 3 }, 3: { id: 3, killNum: 5 } } });
   bindConsts(options.consts ?? {});
-  const out: Rig = { rig, user: undefined as unknown as User, pushed: [], notices: 0 };
+  const out: Rig = { rig, user: undefined as unknown as User, pushed: [], notices: 0, entries: 0 };
   Object.assign(getDirector(), { scene: { push: (v: unknown) => out.pushed.push(v) } });
-  mazeScreensSlot.provide({ openEntry: () => undefined, openSecretNotice: () => out.notices++ });
+  mazeScreensSlot.provide({ openEntry: () => out.entries++, openSecretNotice: () => out.notices++ });
   out.user = rig.login(remote, { userData: options.userData ?? {} });
   return out;
 }
@@ -175,5 +179,17 @@ describe('the secret maze', () => {
     const r = login({ mazeSecret: { secretEndTime: SERVER_NOON + HOUR } });
     r.user.remote.apply({ mazeSecret: {} });
     expect([r.user.maze.dsMazeSecret.value, r.user.maze.dsMazeSecretTimer.value]).toEqual([0, undefined]);
+  });
+});
+
+describe('the open event', () => {
+  it.each([
+    { name: 'the maze open: the entry panel', open: true, entries: 1 },
+    { name: 'the maze locked: nothing opens', open: false, entries: 0 },
+  ])('$name', ({ open, entries }) => {
+    const r = login({});
+    r.user.open.maze = new DataSource<boolean>(open);
+    dispatchStdEvent(def.OPEN_MAZE);
+    expect(r.entries).toBe(entries);
   });
 });
