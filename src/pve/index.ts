@@ -2,7 +2,7 @@ import type { Dungeon } from './dungeons/dungeon';
 import type { ExploreManager } from './explore';
 import type { HistoryDungeon } from './historyDungeon';
 import type { KillGeneralManager } from './killGeneral';
-import type { MazeManager } from './maze';
+import type { MazeManager } from './maze/mazeManager';
 import type { StageManager } from './stageManager';
 
 export { PanelAdvBoard } from './campaign/awards/panelAdvBoard';

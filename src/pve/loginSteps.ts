@@ -5,7 +5,7 @@ import { Dungeon } from './dungeons/dungeon';
 import { ExploreManager } from './explore';
 import { HistoryDungeon } from './historyDungeon';
 import { KillGeneralManager } from './killGeneral';
-import { MazeManager } from './maze';
+import { MazeManager } from './maze/mazeManager';
 import { StageManager } from './stageManager';
 
 const LOGIN_STEPS = [

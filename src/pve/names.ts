@@ -32,7 +32,7 @@ import { ExploreManager } from './explore';
 import { HistoryDungeon } from './historyDungeon';
 import { KillGeneralManager } from './killGeneral';
 import { registerPveLoginSteps } from './loginSteps';
-import { MazeManager } from './maze';
+import { MazeManager } from './maze/mazeManager';
 import { SHOW_SHADOW_TYPES } from './maze/mazeTiles';
 import { mazeWalkGlobals } from './maze/mazeWalk';
 import { PanelMaze, SceneMazeBattle } from './panelMaze';

@@ -81,7 +81,15 @@ describe('the sample replies', () => {
     [
       'a subtree where one member changes',
       { counter: { today: { onlineTime: 60 } } },
-      ['counter.changeName', 'counter.today.moppingFree', 'counter.today.moppingCost', 'counter.inveTimes.22650'],
+      [
+        'counter.changeName',
+        'counter.today.moppingFree',
+        'counter.today.moppingCost',
+        'counter.today.maze.freeTimes',
+        'counter.today.maze.buyTimes',
+        'counter.inveTimes.22650',
+        'counter.maze.storeTimes',
+      ],
     ],
     ['a record where one count changes', { inventory: { 1: { cnt: 1 } } }, expect.arrayContaining(['inventory.1.cid'])],
     ['the path of the member', { 'counter.today.onlineTime': 60 }, []],

@@ -218,7 +218,12 @@ describe('default answers', () => {
     const again = logIn('u', 1);
     expect([again.nickName, again.counter, again.inventory[1234]!.level, again.inventory[1]]).toEqual([
       'Ann',
-      { changeName: 1, inveTimes: { 22650: 2 }, today: { onlineTime: 60, moppingFree: 0, moppingCost: 0 } },
+      {
+        changeName: 1,
+        inveTimes: { 22650: 2 },
+        maze: { storeTimes: 0 },
+        today: { onlineTime: 60, moppingFree: 0, moppingCost: 0, maze: { freeTimes: 1, buyTimes: 0 } },
+      },
       7,
       { cid: 1, cnt: 5100 },
     ]);
