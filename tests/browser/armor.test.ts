@@ -15,6 +15,7 @@ import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
+import { openHeroPanel } from './heroPanelRoad';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
@@ -87,12 +88,7 @@ const requests = (route: string) => server.received('request', `game.handler.${r
 describe('armor on a hero after the road to the main page', () => {
   it('walks the equipment tab, the detail, one enhance step, the mastery panel and a suit reached by wear best', async () => {
     const page = await openFreshRole(session, server, 'armor-walk', { beforeLoad: (p) => p.clock.install() });
-    // The top column's hero entry (row 5 of "topMain1"), then the hero.
-    await tapOn(page, MAIN_PAGE, { match: 'o.ord === 5 && o.label === "英雄"' });
-    await waitView(page, SCREEN);
-    await tapUntil(page, PANEL, SCREEN, {
-      match: `o.skinName === "HeroIconInvWithDotSkin" && !!o.data && o.data.sid === ${HERO}`,
-    });
+    await openHeroPanel(page, HERO);
     // The equipment tab of the hero panel.
     // (Tapped until the page shows: a tap may land while the panel still slides in.)
     const equipTab = { match: 'o.skinName === "TabHeroBtnSkin" && !!o.data && o.data.redot === "upArmor"' };

@@ -24,6 +24,7 @@ import { TABLE_PICTURE_COLOURS } from '../../tools/anim/tablePictures.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
+import { openHeroPanel } from './heroPanelRoad';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, rgb } from './pictureProbes';
@@ -129,11 +130,7 @@ describe('glyphs on a hero after the road to the main page', () => {
   it('walks the glyph tab, the picker, a set reached by a wear, the detail and the totals pop-up', async () => {
     init.remote.inventory = glyphInventory();
     const page = await openFreshRole(session, server, 'glyph-walk', { beforeLoad: (p) => p.clock.install() });
-    await tapOn(page, MAIN_PAGE, { match: 'o.ord === 5 && o.label === "英雄"' });
-    await waitView(page, SCREEN);
-    await tapUntil(page, PANEL, SCREEN, {
-      match: `o.skinName === "HeroIconInvWithDotSkin" && !!o.data && o.data.sid === ${GLYPH_HERO}`,
-    });
+    await openHeroPanel(page, GLYPH_HERO);
     // The glyph tab of the hero panel (tapped until it shows: the panel may still slide in).
     const glyphTab = { match: 'o.skinName === "TabHeroBtnSkin" && !!o.data && o.data.redot === "upRunicWear"' };
     await expect
@@ -234,11 +231,7 @@ describe('gems on a hero after the road to the main page', () => {
   it('walks the gem tab, the picker and a wear, the gains pop-up and one compound', async () => {
     init.remote.inventory = gemInventory();
     const page = await openFreshRole(session, server, 'gems-walk');
-    await tapOn(page, MAIN_PAGE, { match: 'o.ord === 5 && o.label === "英雄"' });
-    await waitView(page, SCREEN);
-    await tapUntil(page, PANEL, SCREEN, {
-      match: `o.skinName === "HeroIconInvWithDotSkin" && !!o.data && o.data.sid === ${GEM_HERO}`,
-    });
+    await openHeroPanel(page, GEM_HERO);
     // The gem tab of the hero panel (tapped until the page shows: the panel may still slide in).
     const gemTab = { match: 'o.skinName === "TabHeroBtnSkin" && !!o.data && o.data.redot === "upGemWear"' };
     await expect

@@ -12,6 +12,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
+import { openHeroPanel } from './heroPanelRoad';
 import { NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
@@ -65,11 +66,7 @@ describe('item sources and reward previews after the road to the main page', () 
   it('opens the armor chest sources from wear best with a locked row, then a quest chest preview', async () => {
     const page = await openFreshRole(session, server, 'item-sources-walk');
     // The hero entry, the hero, its equipment tab.
-    await tapOn(page, MAIN_PAGE, { match: 'o.ord === 5 && o.label === "英雄"' });
-    await waitView(page, SCREEN);
-    await tapUntil(page, PANEL, SCREEN, {
-      match: `o.skinName === "HeroIconInvWithDotSkin" && !!o.data && o.data.sid === ${HERO}`,
-    });
+    await openHeroPanel(page, HERO);
     const equipTab = { match: 'o.skinName === "TabHeroBtnSkin" && !!o.data && o.data.redot === "upArmor"' };
     const autoArmor = {
       match: `!!o.parent && o.parent.skinName === "${TAB}" && o === o.parent.btnAutoArmor && o.parent.visible`,

@@ -17,6 +17,7 @@ import { RECAST_PICTURES } from '../../tools/anim/glyphRecast.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { armorRole } from './armorRole';
 import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
+import { openHeroPanel } from './heroPanelRoad';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, rgb } from './pictureProbes';
@@ -95,11 +96,7 @@ const requests = (route: string) => server.received('request', `game.handler.${r
 describe('glyph recast after the road to the main page', () => {
   it('locks a row, feeds two glyphs from the picker, recasts, saves, and goes back', async () => {
     const page = await openFreshRole(session, server, 'glyph-recast');
-    await tapOn(page, MAIN_PAGE, { match: 'o.ord === 5 && o.label === "英雄"' });
-    await waitView(page, SCREEN);
-    await tapUntil(page, PANEL, SCREEN, {
-      match: `o.skinName === "HeroIconInvWithDotSkin" && !!o.data && o.data.sid === ${HERO}`,
-    });
+    await openHeroPanel(page, HERO);
     const glyphTab = { match: 'o.skinName === "TabHeroBtnSkin" && !!o.data && o.data.redot === "upRunicWear"' };
     await expect
       .poll(
