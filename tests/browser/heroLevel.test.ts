@@ -21,7 +21,7 @@ import { holdClock } from './heroClock';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
-import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, middle, readAllNow, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const PANEL = 'PanelHeroSkin2';
@@ -340,10 +340,14 @@ describe('the hero level page after the road to the main page', () => {
     };
     const helm = rgb(HERO_ICON_COLOURS.equip_helm_png!);
     await tapUntil(DETAIL);
-    const cell = await boxOf(page, DETAIL, { part: 'imIcon' });
     await page.screenshot({ path: resolve(REPORTS, 'heroLevel-armorDetail.png') });
-    // The icon's picture loads after the panel opens: read until it is drawn.
-    await expect.poll(() => inkShare(page, core(cell), helm), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.5);
+    // The icon's picture loads after the panel opens, and the panel may still settle: read
+    // the icon's place and its pixels afresh until it is drawn.
+    await expect
+      .poll(async () => inkShare(page, core(await boxOf(page, DETAIL, { part: 'imIcon' })), helm), {
+        timeout: STATE_WAIT_MS,
+      })
+      .toBeGreaterThan(0.5);
     await tapOn(page, DETAIL, { part: 'btnTakeOff' });
     await expect
       .poll(() => server.received('request', 'game.handler.heroWearOffArmor').length, { timeout: STATE_WAIT_MS })
@@ -358,6 +362,21 @@ describe('the hero level page after the road to the main page', () => {
     await expect.poll(() => inkShare(page, choiceBox, helm), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.5);
     // A tap highlights the helm; the pane's put-on button wears it.
     await tapOn(page, PICKER, choice);
+    // The pane shows the helm and its put-on button before that button is tapped.
+    await expect
+      .poll(
+        async () =>
+          (
+            await readAllNow<boolean>(
+              page,
+              PICKER,
+              'o.skinName === "WidgetSelectItemPaneSkin"',
+              '!!o.entry && Number(o.entry.sid) === 1300 && !!o.bnTap && o.bnTap.visible',
+            )
+          )[0],
+        { timeout: STATE_WAIT_MS },
+      )
+      .toBe(true);
     await tapOn(page, PICKER, {
       match:
         '!!o.parent && [o.parent, o.parent.parent].some((h) => h?.skinName === "WidgetSelectItemPaneSkin" && h.bnTap === o)',
