@@ -1,7 +1,7 @@
 import type { Dungeon } from './dungeons/dungeon';
 import type { ExploreManager } from './explore';
 import type { HistoryDungeon } from './historyDungeon';
-import type { KillGeneralManager } from './killGeneral';
+import type { KillGeneralManager } from './tower/killGeneralManager';
 import type { MazeManager } from './maze/mazeManager';
 import type { StageManager } from './stageManager';
 

@@ -4,7 +4,7 @@ import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { Dungeon } from './dungeons/dungeon';
 import { ExploreManager } from './explore';
 import { HistoryDungeon } from './historyDungeon';
-import { KillGeneralManager } from './killGeneral';
+import { KillGeneralManager } from './tower/killGeneralManager';
 import { MazeManager } from './maze/mazeManager';
 import { StageManager } from './stageManager';
 

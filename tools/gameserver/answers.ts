@@ -37,6 +37,7 @@ import type { SampleData } from './sampleData';
 import type { ServerSession } from './session';
 import { skinMakeAnswer, skinUpgardeAnswer } from './skinAnswers';
 import { SYNTHESIS_ANSWERS } from './synthesisAnswers';
+import { TOWER_ANSWERS } from './towerAnswers';
 
 export interface AnswerContext {
   session: ServerSession;
@@ -214,6 +215,7 @@ Object.assign(defaults, INVENTORY_ANSWERS);
 Object.assign(defaults, DUNGEON_ANSWERS);
 Object.assign(defaults, SYNTHESIS_ANSWERS);
 Object.assign(defaults, RECAST_ANSWERS);
+Object.assign(defaults, TOWER_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {
