@@ -30,14 +30,14 @@ import { PanelDungeonCount } from './dungeons/panelDungeonCount';
 import { PanelSweep, WidgetSweep } from './dungeons/panelSweep';
 import { ExploreManager } from './explore';
 import { HistoryDungeon } from './historyDungeon';
-import { KillGeneralManager } from './tower/killGeneralManager';
-import { registerTowerNames } from './tower/towerNames';
 import { registerPveLoginSteps } from './loginSteps';
 import { MazeManager } from './maze/mazeManager';
 import { SHOW_SHADOW_TYPES } from './maze/mazeTiles';
 import { mazeWalkGlobals } from './maze/mazeWalk';
 import { PanelMaze, SceneMazeBattle } from './panelMaze';
 import { StageManager } from './stageManager';
+import { KillGeneralManager } from './tower/killGeneralManager';
+import { registerTowerNames } from './tower/towerNames';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerPveNames(): void {

@@ -18,8 +18,8 @@ import {
 import type { Reply } from '../../connection/net/network';
 import { BATTLE_TYPE, code, def } from '../../core/config/constants';
 import { isRecord, listField, numField } from '../../core/data/records';
-import { getBattleResult } from '../../core/lookups/armyLookups';
 import { getAwards } from '../../core/items/reward';
+import { getBattleResult } from '../../core/lookups/armyLookups';
 import { getUser } from '../../core/player/user';
 import { CallbackList } from '../../core/runtime/events/callbacks';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';

@@ -135,7 +135,7 @@ describe('the open event', () => {
     const order: string[] = [];
     const screens = {
       openPanel: vi.fn(() => order.push('panel')),
-      resumeFight: vi.fn((held: HeldBattle) => order.push(`resume ${user.KillGeneralManager.upDay.value}`)),
+      resumeFight: vi.fn((_held: HeldBattle) => order.push(`resume ${user.KillGeneralManager.upDay.value}`)),
     };
     towerScreensSlot.provide(screens);
     const held: HeldBattle = {

@@ -1,18 +1,19 @@
 // The tower's daily reward: while the reward of the layer settled at the last daily
 // settlement is due, its rewards and the claim; otherwise the reward the current climb
 // would give tomorrow, with a close button instead. One claim at a time until the reply.
+
+import { getNetwork } from '../../connection/net/network';
+import { route } from '../../connection/net/route';
 import { code, FONT_FAMILY_TITLE } from '../../core/config/constants';
 import { getAwards } from '../../core/items/reward';
 import { str_t } from '../../core/text/str';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
-import { route } from '../../connection/net/route';
-import { getNetwork } from '../../connection/net/network';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellReward';
 import { dailyDue, layerRow, towerRecord } from './towerRows';
 

@@ -22,8 +22,8 @@ import { PanelKillGeneralDailyReward } from './panelKillGeneralDailyReward';
 import { PanelKillGeneralReward } from './panelKillGeneralReward';
 import { showTopThree, type TopPlace } from './towerBoard';
 import {
-  LIST_HEIGHT,
   type LayerRow,
+  LIST_HEIGHT,
   layerRow,
   layerRows,
   layerSpan,

@@ -97,7 +97,13 @@ export class PanelKillGeneralReward extends View {
   declare lsReward: List | null;
 
   constructor(readonly towerId: number) {
-    super({ skin: 'PanelKillGeneralRewardSkin', zOrder: Z.PANEL, scaleMode: ScaleMode.AUTO, mask: true, tapOutsideClose: true });
+    super({
+      skin: 'PanelKillGeneralRewardSkin',
+      zOrder: Z.PANEL,
+      scaleMode: ScaleMode.AUTO,
+      mask: true,
+      tapOutsideClose: true,
+    });
   }
 
   protected onCreate(): void {

@@ -94,7 +94,8 @@ export function towerRecord(id: number): TowerRecord {
 /** The lowest passed layer whose progress reward is not claimed; 0 when there is none. */
 export function pendingProgress(rows: readonly LayerRow[], record: TowerRecord): number {
   const claimed = new Set(record.claimProgress);
-  for (const row of rows) if (row.layer < record.layers && row.progressReward && !claimed.has(row.layer)) return row.layer;
+  for (const row of rows)
+    if (row.layer < record.layers && row.progressReward && !claimed.has(row.layer)) return row.layer;
   return 0;
 }
 
