@@ -8,6 +8,7 @@ import { table } from '../../core/config/table';
 import { time2date } from '../../core/config/timeText';
 import type { User } from '../../core/player/user';
 import { useUserRig } from '../../core/player/user.testing';
+import { CallbackList } from '../../core/runtime/events/callbacks';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { storage } from '../../engine/platform/storage';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';
@@ -142,6 +143,7 @@ describe('the open event', () => {
       currentTick: 12.5,
       totalTick: 30,
       battleData: {} as never,
+      battleEnd: new CallbackList(),
       param: [141, 1907, { layer: 7 }, [[1, 1000]], 1],
     };
     user.battleHolder.pushBattle(BATTLE_TYPE.KillGeneral, held);

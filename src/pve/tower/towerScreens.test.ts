@@ -11,9 +11,12 @@ import { table } from '../../core/config/table';
 import { getAwards } from '../../core/items/reward';
 import { useUserRig } from '../../core/player/user.testing';
 import * as log from '../../core/runtime/log/log';
+import { dbUserBasic, initGlobal } from '../../core/runtime/server/initGlobal';
+import { shortName } from '../../core/text/numberTexts';
 import { dispatchTap, Tween } from '../../engine';
 import { setVexo } from '../../engine/platform/platformSdk';
 import { setupTable } from '../../heroes';
+import { registerPvpNames } from '../../pvp';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { getItemIcon } from '../../ui/widgets/icons/icons';
@@ -29,13 +32,22 @@ import { WidgetKillGeneral } from './widgetKillGeneral';
 import { WidgetKillGeneralInfo } from './widgetKillGeneralInfo';
 
 registerCampaignTestNames();
+registerPvpNames();
 
 /** A player of level 30 with the tower record given; requests are held until `answerAll`. */
-async function open(tower: Record<string, unknown>, remote: Record<string, unknown> = {}) {
+async function open(
+  tower: Record<string, unknown>,
+  remote: Record<string, unknown> = {},
+  replyFor: (r: string) => Reply = () => ({ code: code.OK }),
+) {
   vi.restoreAllMocks();
   const c = await useContentRig({ resources: 'never' });
   setupTable(table);
-  const u = useUserRig({ time: c.time, frameTimers: false, steps: ['vip', 'battleHolder', 'KillGeneralManager'] });
+  const u = useUserRig({
+    time: c.time,
+    frameTimers: false,
+    steps: ['vip', 'battleHolder', 'rankBoardMgr', 'KillGeneralManager'],
+  });
   const held: (() => void)[] = [];
   u.answer(() => undefined);
   const user = u.login({
@@ -49,7 +61,7 @@ async function open(tower: Record<string, unknown>, remote: Record<string, unkno
   Object.assign(getNetwork(), {
     request(r: string, body: unknown, callback?: (reply: Reply) => void) {
       sent.push([r, body]);
-      held.push(() => callback?.({ code: code.OK }));
+      held.push(() => callback?.(replyFor(r)));
     },
   });
   const answerAll = () => {
@@ -202,6 +214,38 @@ describe('the tower panel', () => {
   });
 });
 
+describe('the top three', () => {
+  it('names the listed players shortened once their basics arrive, with their layers; an empty place says so', async () => {
+    const top = [
+      { uid: 91, pos: 1, val: 30 },
+      { uid: 92, pos: 2, val: 20 },
+    ];
+    const c = await open({ layers: 7 }, {}, (r) =>
+      r === route.queryLeaderboard ? { code: code.OK, top, mine: [] } : { code: code.OK },
+    );
+    initGlobal();
+    const ages: number[] = [];
+    vi.spyOn(dbUserBasic, 'request').mockImplementation((keys, age, done) => {
+      ages.push(age);
+      for (const key of keys) dbUserBasic.setData(key, { nickName: key === 91 ? '一个名字特别特别长的玩家' : '孔明' });
+      done({ code: code.OK });
+    });
+    const panel = c.push(new PanelKillGeneralInfo(1));
+    expect(c.sent).toEqual([[route.queryLeaderboard, { board: 'killGeneral_1' }]]);
+    c.answerAll();
+    const places = [0, 1, 2].map((i) => [
+      (panel as unknown as Record<string, { text: string }>)[`lbName${i}`]!.text,
+      (panel as unknown as Record<string, { text: string }>)[`lbFloor${i}`]!.text,
+    ]);
+    expect(places).toEqual([
+      [shortName('一个名字特别特别长的玩家'), '第30层'],
+      ['孔明', '第20层'],
+      ['虚位以待', ''],
+    ]);
+    expect(ages).toContain(600);
+  });
+});
+
 describe('the sweep price', () => {
   const sweep = async (counter: Record<string, number>, remote: Record<string, unknown> = {}) => {
     const c = await open({ layers: 7 }, { counter: { today: counter }, ...remote });
@@ -220,12 +264,12 @@ describe('the sweep price', () => {
   it.each([
     {
       name: 'free sweeps left: the count',
-      counter: { killGeneralSweepFree: 1 },
+      counter: { killGeneralSweepFree: 1, killGeneralSweepPay: 0 },
       want: { count: '免费扫荡：1/2', cost: null },
     },
     {
       name: 'none free, none bought: 20',
-      counter: { killGeneralSweepFree: 2 },
+      counter: { killGeneralSweepFree: 2, killGeneralSweepPay: 0 },
       want: { count: null, cost: ['20', '今日可购买5/5次'] },
     },
     {
