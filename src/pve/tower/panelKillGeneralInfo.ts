@@ -22,6 +22,7 @@ import { PanelKillGeneralDailyReward } from './panelKillGeneralDailyReward';
 import { PanelKillGeneralReward } from './panelKillGeneralReward';
 import { showTopThree, type TopPlace } from './towerBoard';
 import {
+  type LayerEntry,
   type LayerRow,
   LIST_HEIGHT,
   layerRow,
@@ -172,22 +173,25 @@ export class PanelKillGeneralInfo extends View {
     this.slide = false;
   }
 
-  private buildSpan(span: readonly (ReturnType<typeof layerSpan>[number] | null)[], current: number): void {
-    this.gpBgs?.removeChildren();
-    this.gpLayers?.removeChildren();
-    this.layers.length = 0;
-    this.pieces.length = 0;
-    span.forEach((entry, k) => {
-      const y = placeY(k, current);
+  /** Puts the span's entries into the places, making or dropping places as the span's length asks. */
+  private buildSpan(span: readonly (LayerEntry | null)[], current: number): void {
+    while (this.layers.length > span.length) {
+      this.layers.pop()?.removeFromParent();
+      this.pieces.pop()?.removeFromParent();
+    }
+    while (this.layers.length < span.length) {
       const piece = new WidgetKillGeneralInfoBd();
-      piece.y = y;
       this.gpBgs?.addChild(piece);
       this.pieces.push(piece);
       const widget = new WidgetKillGeneralInfo();
-      widget.y = y;
       this.gpLayers?.addChild(widget);
-      widget.setEntry(entry);
       this.layers.push(widget);
+    }
+    span.forEach((entry, k) => {
+      const y = placeY(k, current);
+      this.pieces[k]!.y = y;
+      this.layers[k]!.y = y;
+      this.layers[k]!.setEntry(entry);
     });
   }
 

@@ -69,7 +69,8 @@ export class WidgetKillGeneralInfo extends Component {
     this.entry = entry;
     for (const part of [this.gpFigure, this.gpLayer, this.bnFight, this.gpSweep]) if (part) part.visible = false;
     this.agent.clearBind();
-    this.gpHeros?.removeChildren();
+    // The figures of the entry before are done with: their armatures stop with them.
+    for (const figure of this.gpHeros?.removeChildren() ?? []) figure.destroy({ children: true });
     if (!entry) return;
     this.showLayer(entry);
     if (entry.isLayer) {
