@@ -76,6 +76,8 @@ export class PanelKillGeneralInfo extends View {
   readonly layers: WidgetKillGeneralInfo[] = [];
   readonly pieces: WidgetKillGeneralInfoBd[] = [];
   private slide: boolean;
+  /** The top group's place in the skin, before the notch. */
+  private topY: number | undefined;
 
   constructor(
     readonly towerId: number,
@@ -121,7 +123,9 @@ export class PanelKillGeneralInfo extends View {
   }
 
   override _onResize(): void {
-    if (this.gpTop) this.gpTop.y += getDirector().notchSize;
+    if (!this.gpTop) return;
+    this.topY ??= this.gpTop.y;
+    this.gpTop.y = this.topY + getDirector().notchSize;
   }
 
   private topPlaces(): TopPlace[] {

@@ -6,10 +6,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
-import { code } from '../../core/config/constants';
+import { code, def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { getAwards } from '../../core/items/reward';
 import { useUserRig } from '../../core/player/user.testing';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import * as log from '../../core/runtime/log/log';
 import { dbUserBasic, initGlobal } from '../../core/runtime/server/initGlobal';
 import { shortName } from '../../core/text/numberTexts';
@@ -22,6 +23,7 @@ import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { getItemIcon } from '../../ui/widgets/icons/icons';
 import * as messages from '../../ui/widgets/messages/messages';
 import * as toasts from '../../ui/widgets/messages/messagesToast';
+import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { registerCampaignTestNames } from '../campaign/testing';
 import * as fight from './killGeneralFight';
 import { PanelKillGeneralDailyReward } from './panelKillGeneralDailyReward';
@@ -196,6 +198,17 @@ describe('the tower panel', () => {
     widget.setEntry({ id: 1, layer: 7, isLayer: true });
     widget.onFight();
     expect([vi.mocked(messages.showMessage).mock.calls, started.mock.calls]).toEqual([[[28100]], [[1, 7]]]);
+  });
+
+  it('the rule button opens the tower rules, the rank group the ranking on the tower board', async () => {
+    const c = await open({ layers: 7 });
+    const panel = c.push(new PanelKillGeneralInfo(1));
+    const ranks = vi.fn();
+    addStdEventListener(def.OPEN_RANK, ranks);
+    dispatchTap(panel.gpRank!);
+    dispatchTap(panel.bnRule!);
+    c.step();
+    expect([ranks.mock.calls, c.director.scene!.findLastView(PanelRule)?.textId]).toEqual([[[4]], 'killGeneralRule']);
   });
 
   it('the daily group: the panel with daily data, else the notice', async () => {
