@@ -91,5 +91,7 @@ const rebuild = measure(
 );
 report(widgetsAlone);
 report(rebuild, widgetsAlone, '≤ 3: the span costs within 3x of its five widgets');
-line(`${(rebuild.nsPerOp / 1e6).toFixed(3)} ms per rebuild (goal: under 2 ms); current layer ${panel.layers[1]?.entry?.layer}`);
+line(
+  `${(rebuild.nsPerOp / 1e6).toFixed(3)} ms per rebuild (goal: under 2 ms); current layer ${panel.layers[1]?.entry?.layer}`,
+);
 stopSampleGame();
