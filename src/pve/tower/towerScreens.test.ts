@@ -13,10 +13,10 @@ import { useUserRig } from '../../core/player/user.testing';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import * as log from '../../core/runtime/log/log';
 import { dbUserBasic, initGlobal } from '../../core/runtime/server/initGlobal';
-import { shortName } from '../../core/text/numberTexts';
+import { num2str, shortName } from '../../core/text/numberTexts';
 import { dispatchTap, Tween } from '../../engine';
 import { setVexo } from '../../engine/platform/platformSdk';
-import { setupTable } from '../../heroes';
+import { getArmyPower, setupTable } from '../../heroes';
 import { registerPvpNames } from '../../pvp';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
@@ -144,6 +144,29 @@ describe('the tower panel', () => {
     const panel = c.push(new PanelKillGeneralInfo(1));
     expect(panel.layers.map(look)).toEqual(want);
     expect(panel.pieces.map((p) => p.y)).toEqual(want.map((w) => w.y));
+  });
+
+  it('shows every boss army of a layer, sums their power and centres it under several', async () => {
+    const c = await open({ layers: 8 });
+    const panel = c.push(new PanelKillGeneralInfo(1));
+    const figures = (w: WidgetKillGeneralInfo) => [
+      w.entry!.layer,
+      w.gpHeros!.children.length,
+      w.lbPower!.horizontalCenter,
+    ];
+    expect(panel.layers.slice(1, 3).map(figures)).toEqual([
+      [8, 1, null],
+      [9, 2, 0],
+    ]);
+    const power = (army: number) => getArmyPower(army, 0, null);
+    expect(panel.layers[2]!.lbPower!.text).toBe(`守军战力：${num2str(power(1909) + power(1908))}`);
+    // The same places show the next span: the centred power goes back under one figure.
+    c.user.remote.apply({ 'killGeneral.1.layers': 9 });
+    expect(panel.layers.slice(0, 3).map(figures)).toEqual([
+      [8, 1, null],
+      [9, 2, 0],
+      [10, 1, null],
+    ]);
   });
 
   it.each([

@@ -57,6 +57,8 @@ export class WidgetKillGeneralInfo extends Component {
 
   readonly agent = new ViewAgent(this);
   entry: LayerEntry | null = null;
+  /** The power label's place in the skin. */
+  private powerLeft: number | null | undefined;
 
   constructor() {
     super();
@@ -114,7 +116,11 @@ export class WidgetKillGeneralInfo extends Component {
       this.gpHeros.addChild(holder);
     });
     if (this.lbPower) {
-      if (armies.length > 1) this.lbPower.horizontalCenter = 0;
+      // Under several figures the power stands centred; under one, where the skin puts it.
+      this.powerLeft ??= this.lbPower.left;
+      const centred = armies.length > 1;
+      this.lbPower.left = centred ? null : this.powerLeft;
+      this.lbPower.horizontalCenter = centred ? 0 : null;
       str_t(this.lbPower, 'killGeneralDefend', num2str(power));
     }
   }
