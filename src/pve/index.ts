@@ -1,9 +1,9 @@
 import type { Dungeon } from './dungeons/dungeon';
 import type { ExploreManager } from './explore';
 import type { HistoryDungeon } from './historyDungeon';
-import type { KillGeneralManager } from './killGeneral';
 import type { MazeManager } from './maze/mazeManager';
 import type { StageManager } from './stageManager';
+import type { KillGeneralManager } from './tower/killGeneralManager';
 
 export { PanelAdvBoard } from './campaign/awards/panelAdvBoard';
 export { campaignHubSlot } from './campaign/campaignHooks';

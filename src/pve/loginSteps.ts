@@ -4,9 +4,9 @@ import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { Dungeon } from './dungeons/dungeon';
 import { ExploreManager } from './explore';
 import { HistoryDungeon } from './historyDungeon';
-import { KillGeneralManager } from './killGeneral';
 import { MazeManager } from './maze/mazeManager';
 import { StageManager } from './stageManager';
+import { KillGeneralManager } from './tower/killGeneralManager';
 
 const LOGIN_STEPS = [
   managerStep('dailyDungeon', () => new Dungeon()),

@@ -30,17 +30,19 @@ import { PanelDungeonCount } from './dungeons/panelDungeonCount';
 import { PanelSweep, WidgetSweep } from './dungeons/panelSweep';
 import { ExploreManager } from './explore';
 import { HistoryDungeon } from './historyDungeon';
-import { KillGeneralManager } from './killGeneral';
 import { registerPveLoginSteps } from './loginSteps';
 import { MazeManager } from './maze/mazeManager';
 import { SHOW_SHADOW_TYPES } from './maze/mazeTiles';
 import { mazeWalkGlobals } from './maze/mazeWalk';
 import { PanelMaze, SceneMazeBattle } from './panelMaze';
 import { StageManager } from './stageManager';
+import { KillGeneralManager } from './tower/killGeneralManager';
+import { registerTowerNames } from './tower/towerNames';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerPveNames(): void {
   registerPveLoginSteps();
+  registerTowerNames();
   // The fight's result and the quick panel lead to the campaign screen, which imports them.
   campaignScreenSlot.provide(SceneAdventure);
   // The campaign screen's world-map button and its world-map and award events open the same two panels.

@@ -87,6 +87,8 @@ describe('the sample replies', () => {
         'counter.today.moppingCost',
         'counter.today.maze.freeTimes',
         'counter.today.maze.buyTimes',
+        'counter.today.killGeneralSweepFree',
+        'counter.today.killGeneralSweepPay',
         'counter.inveTimes.22650',
         'counter.maze.storeTimes',
       ],

@@ -126,7 +126,11 @@ const CASES: DotCase[] = [
   { name: 'kill-general layers 5: no star dot', patches: [RICH, { 'killGeneral.1.layers': 5 }], want: { upStar: 0 } },
   {
     name: 'kill-general layers absent count 1',
-    patches: [Object.fromEntries(Object.entries(RICH).filter(([k]) => k !== 'killGeneral.1'))],
+    // The sample role stands in the tower: its record is removed too.
+    patches: [
+      Object.fromEntries(Object.entries(RICH).filter(([k]) => k !== 'killGeneral.1')),
+      { 'killGeneral.1': null },
+    ],
     want: { upStar: 0 },
   },
   {

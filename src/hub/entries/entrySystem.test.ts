@@ -122,7 +122,7 @@ describe('entry buttons', () => {
     const first = c.children[0];
     const before = ords(c);
     user.remote.apply({ level: 12 });
-    const btn = findEntry(c, 'event', 'MainTower')!;
+    const btn = findEntry(c, 'event', 'openKillGeneral')!;
     expect([before, ords(c), c.children[0] === first, btn.ord, btn.label, btn.skinName]).toEqual([
       [2],
       [1, 2],

@@ -1,0 +1,228 @@
+// The kill-general tower where a player meets it, against the stand-in game server in this
+// process: a fresh role of level 30 on layer 7 logs in; the bottom bar's town tab opens the
+// hub, its tower building the tower panel (the fight button on layer 7 and the sweep group
+// on the passed layer 6 probed, the board's three players named); Fight opens the lineup
+// editor, whose Save fights (a short generated record played out and skipped); the
+// result's Next comes back to the panel over the hub, which slides down to layer 8; the
+// daily panel claims the settled layer's reward and the progress panel a passed layer's;
+// the back image closes the panel onto the hub.
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TOWER_COLOURS } from '../../tools/anim/tower.fixture';
+import { BOARD_PLAYERS } from '../../tools/gameserver/leaderboardAnswers';
+import { GameServer } from '../../tools/gameserver/server';
+import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession } from './harness';
+import { openFreshRole } from './mainPageLogin';
+import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+
+const REPORTS = resolve(import.meta.dirname, '../../reports');
+const HUB = 'SceneMainTowerSkin';
+const BOTTOM = 'WidgetMainBottomSkin';
+const PANEL = 'PanelKillGeneralInfoNar';
+const DAILY = 'PanelKillGeneralDailyRewardSkin';
+const PROGRESS = 'PanelKillGeneralRewardSkin';
+const EDITOR = 'skins.PanelBattleEmbattle';
+const BATTLE = 'skins.SceneBattleCommon';
+const RESULT = 'skins.PanelBattleResultBase';
+const REWARD = 'PanelAlertRewardSkin';
+/** The tower building's name tag on the hub (row 2 of "Tower2"). */
+const BUILDING_TAG = 'o.id === 2 && "gpClick" in o';
+const PLAYER_LEVEL = 30;
+
+type Win = {
+  getDirector(): {
+    getTopView(): Record<string, unknown> | null;
+    loadCounter: number;
+    scene: { baseView: { battle?: unknown } } | null;
+  };
+};
+
+/** A part of the span's widget of that layer. */
+const layerPart = (layer: number, name: string) =>
+  `o.parent && o.parent.entry && o.parent.entry.layer === ${layer} && o === o.parent.${name}`;
+/** A part of the progress row of that layer. */
+const rowPart = (layer: number, name: string) =>
+  `o.parent && o.parent.data && o.parent.data.row && o.parent.data.row.layer === ${layer} && o === o.parent.${name}`;
+
+const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+
+/** The keys of the function-open rows that announce themselves with a pop-up. */
+function announcedFeatures(): string[] {
+  const shared = resolve(import.meta.dirname, '../../resource/tables/src/shared');
+  const dir = join(shared, 'functionOpen');
+  const files = [join(shared, 'functionOpen.json'), ...readdirSync(dir).map((f) => join(dir, f))];
+  return files.flatMap((f) =>
+    Object.values(JSON.parse(readFileSync(f, 'utf8')) as Record<string, { key: string; show?: boolean }>)
+      .filter((r) => r.show)
+      .map((r) => r.key),
+  );
+}
+
+const onTop = (page: Page, skin: string) =>
+  page.waitForFunction(
+    (skin) => {
+      const d = (window as unknown as Win).getDirector();
+      return d.getTopView()?.skinName === skin && d.loadCounter === 0;
+    },
+    skin,
+    { timeout: STATE_WAIT_MS },
+  );
+
+/** What the top view's members read: the layer group's place, the current layer, the names. */
+const panelState = (page: Page) =>
+  page.evaluate(() => {
+    const top = (window as unknown as Win).getDirector().getTopView() as {
+      gpLayers?: { y: number };
+      layers?: { entry: { layer: number; isLayer: boolean } | null }[];
+      lbName0?: { text: string };
+      lbName1?: { text: string };
+      lbName2?: { text: string };
+    } | null;
+    return {
+      y: top?.gpLayers?.y ?? null,
+      current: top?.layers?.find((w) => w.entry?.isLayer)?.entry?.layer ?? null,
+      names: [top?.lbName0?.text, top?.lbName1?.text, top?.lbName2?.text],
+    };
+  });
+
+describe('the kill-general tower from the town', () => {
+  const server = new GameServer();
+  let session: BrowserSession;
+  let page: Page;
+  const init = server.sample.login.init as { remote: Record<string, unknown>; userData: Record<string, unknown> };
+  const sample = { level: init.remote.level, userData: init.userData, tower: init.remote.killGeneral };
+  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `tower-${name}.png`) });
+  /** Where the layer group stands at rest. */
+  let restY: number | null = null;
+
+  /** A picture's colour, probed inside a part away from its centred caption. */
+  const drawn = async (match: string, source: string): Promise<boolean> => {
+    const box = await boxOf(page, PANEL, { match });
+    return near(await probe(page, box.x + 8, box.y + box.height - 8), rgb(TOWER_COLOURS[source]!), 16);
+  };
+
+  /** A reward pop-up that a claim may bring is closed by a tap outside it. */
+  const closeRewardPopup = async (): Promise<void> => {
+    await waitView(page, REWARD);
+    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
+    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
+    await waitGone(page, REWARD);
+  };
+
+  beforeAll(async () => {
+    mkdirSync(REPORTS, { recursive: true });
+    init.remote.level = PLAYER_LEVEL;
+    // Layer 5's progress reward unclaimed, so the progress panel has a row to claim.
+    init.remote.killGeneral = { 1: { layers: 7, layersLast: 6, claimProgress: [] } };
+    // The role has seen the unlock pop-ups of its level (they would cover the page).
+    init.userData = { ...sample.userData, ...Object.fromEntries(announcedFeatures().map((k) => [`unlock_${k}`, 1])) };
+    await server.listen(0, 0);
+    session = await startSession({ built: true });
+    page = await openFreshRole(session, server, 'tower-1');
+  });
+  afterAll(async () => {
+    init.remote.level = sample.level;
+    init.remote.killGeneral = sample.tower;
+    init.userData = sample.userData;
+    await session?.close();
+    await server.stop();
+  });
+
+  it('opens the tower panel from the hub: the fight on layer 7, the sweeps on layer 6, the top three', async () => {
+    await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
+    await waitView(page, HUB);
+    const at = middle(await boxOf(page, HUB, { match: BUILDING_TAG }));
+    await page.mouse.click(at.x, at.y);
+    await waitView(page, PANEL);
+    await onTop(page, PANEL);
+    await expect.poll(() => drawn(layerPart(7, 'bnFight'), 'kg_fight_png'), { timeout: STATE_WAIT_MS }).toBe(true);
+    await expect.poll(() => drawn(layerPart(6, 'gpSweep'), 'kg_sweep_png'), { timeout: STATE_WAIT_MS }).toBe(true);
+    await expect
+      .poll(async () => (await panelState(page)).names, { timeout: STATE_WAIT_MS })
+      .toEqual(BOARD_PLAYERS.map((p) => p.nickName));
+    const state = await panelState(page);
+    expect(state.current).toBe(7);
+    restY = state.y;
+    expect(server.received('request', 'game.handler.leaderBoardQuery').map((a) => a.body)).toContainEqual({
+      board: 'killGeneral_1',
+    });
+    await shot('panel');
+  });
+
+  it('fights layer 7 from the lineup editor; Next slides the panel down to layer 8', async () => {
+    await tapOn(page, PANEL, { match: layerPart(7, 'bnFight') });
+    await waitView(page, EDITOR);
+    await onTop(page, EDITOR);
+    await tapOn(page, EDITOR, { part: 'btnSave' });
+    await waitView(page, BATTLE).catch(async (e: unknown) => {
+      await shot('stalled');
+      throw new Error(`no battle scene (views ${await viewsShown(page)}): ${e}`);
+    });
+    await page.waitForFunction(() => (window as unknown as Win).getDirector().scene?.baseView.battle != null);
+    expect(server.received('request', 'game.handler.killGeneralBattle').map((a) => a.body)).toEqual([
+      { id: 1, layer: 7 },
+    ]);
+    await tapOn(page, BATTLE, { part: 'btnSkip' });
+    await waitView(page, RESULT);
+    await onTop(page, RESULT);
+    // The buttons come last: they start hidden and fade in once the rewards are shown.
+    await page.waitForFunction(
+      () => {
+        const top = (window as unknown as Win).getDirector().getTopView() as {
+          gpButton?: { alpha: number; visible: boolean };
+        } | null;
+        return !!top?.gpButton?.visible && top.gpButton.alpha === 1;
+      },
+      undefined,
+      { timeout: STATE_WAIT_MS },
+    );
+    await shot('result');
+    await tapOn(page, RESULT, { part: 'btnNext' });
+    await waitView(page, HUB);
+    await waitView(page, PANEL);
+    await onTop(page, PANEL);
+    await expect
+      .poll(
+        async () => {
+          const s = await panelState(page);
+          return [s.current, s.y];
+        },
+        { timeout: STATE_WAIT_MS },
+      )
+      .toEqual([8, restY]);
+    await expect.poll(() => drawn(layerPart(8, 'bnFight'), 'kg_fight_png'), { timeout: STATE_WAIT_MS }).toBe(true);
+    await shot('after-win');
+  });
+
+  it('claims the daily reward and a progress reward, then goes back to the hub', async () => {
+    await onTop(page, PANEL);
+    await tapOn(page, PANEL, { part: 'gpDaily' });
+    await waitView(page, DAILY);
+    await onTop(page, DAILY);
+    await tapOn(page, DAILY, { part: 'bnClaim' });
+    await waitGone(page, DAILY);
+    await closeRewardPopup();
+    expect(server.received('request', 'game.handler.killGeneralDailyReward').map((a) => a.body)).toEqual([{ id: 1 }]);
+
+    await onTop(page, PANEL);
+    await tapOn(page, PANEL, { part: 'gpProgress' });
+    await waitView(page, PROGRESS);
+    await onTop(page, PROGRESS);
+    await tapOn(page, PROGRESS, { match: rowPart(5, 'bnClaim') });
+    await closeRewardPopup();
+    expect(server.received('request', 'game.handler.killGeneralProgressReward').map((a) => a.body)).toEqual([
+      { type: 1, layer: 5 },
+    ]);
+    const claimed = await boxOf(page, PROGRESS, { match: rowPart(5, 'imClaimed') });
+    expect(near(await probe(page, claimed.x + 4, claimed.y + 4), rgb(TOWER_COLOURS.kg_claimed_png!), 16)).toBe(true);
+    await tapOn(page, PROGRESS, { part: 'bnClose' });
+    await waitGone(page, PROGRESS);
+
+    await tapOn(page, PANEL, { part: 'imBack' });
+    await waitGone(page, PANEL);
+    expect(await viewsShown(page)).toContain(HUB);
+    expect(session.errors).toEqual([]);
+  });
+});
