@@ -5,6 +5,8 @@
 // - the test road of a purchase (`GM` {cmd "exec", func "onRecivePay", args [order]}): an
 //   order from a card's entry ("moonCard" and the card id) holds the card for 30 days; any
 //   other order is taken and credits nothing.
+
+import boardPlayers from '../../resource/sample/boardPlayers.json';
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { isRecord } from '../../src/core/data/records';
@@ -12,12 +14,11 @@ import { type PlayerContext, playerOf } from './roles';
 
 type Answer = (body: Record<string, unknown>, ctx: PlayerContext) => unknown;
 
-/** The three players every board lists first, as the look-up server gives their basics. */
-export const BOARD_PLAYERS: readonly Readonly<Record<string, unknown>>[] = Object.freeze([
-  { userId: 9100001, nickName: '赵子龙的长枪', level: 80, vip: 6, avatarId: 630005, headFrameId: 0, mainPower: 982000 },
-  { userId: 9100002, nickName: '孔明', level: 72, vip: 3, avatarId: 630005, headFrameId: 0, mainPower: 751000 },
-  { userId: 9100003, nickName: '夏侯惇', level: 65, vip: 0, avatarId: 630005, headFrameId: 0, mainPower: 604000 },
-]);
+/**
+ * The three players every board lists first, as the look-up server gives their basics; kept
+ * with the sample content, whose texts the packed fallback font covers.
+ */
+export const BOARD_PLAYERS: readonly Readonly<Record<string, unknown>>[] = Object.freeze(boardPlayers.players);
 
 /** The values of the three first places and the role's, highest first. */
 const TOP_VALUES = [30, 20, 10] as const;
