@@ -37,10 +37,12 @@ import { SHOW_SHADOW_TYPES } from './maze/mazeTiles';
 import { mazeWalkGlobals } from './maze/mazeWalk';
 import { PanelMaze, SceneMazeBattle } from './panelMaze';
 import { StageManager } from './stageManager';
+import { registerTrainingNames } from './training/names';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerPveNames(): void {
   registerPveLoginSteps();
+  registerTrainingNames();
   // The fight's result and the quick panel lead to the campaign screen, which imports them.
   campaignScreenSlot.provide(SceneAdventure);
   // The campaign screen's world-map button and its world-map and award events open the same two panels.

@@ -2,11 +2,7 @@
 // its model opens through `trainingScreensSlot`. Nothing here creates the model.
 import { registerClasses } from '../../engine/registry/registry';
 import { getDirector } from '../../ui/framework/director';
-import {
-  IrFundRebabteCombine,
-  PanelBuyFundRebateTips,
-  WidgetFundRebateCombine,
-} from './panelBuyFundRebateTips';
+import { IrFundRebabteCombine, PanelBuyFundRebateTips, WidgetFundRebateCombine } from './panelBuyFundRebateTips';
 import { PanelRunicRobSuccess, WidgetRunicRobCard } from './panelRunicRobSuccess';
 import { PanelTraining, WidgetTrainingEnemy } from './panelTraining';
 import { PanelTraining3, WidgetTraining3Enemy } from './panelTraining3';

@@ -48,23 +48,30 @@ export function cardActive(card: number): boolean {
   return (Number(getUser().remote.fetch(cardEndPath(card))) || 0) > getServerTime();
 }
 
-/** Pays for a card through its first pay row of the channel; false when it has none. */
-export function payForCard(card: number): boolean {
+/**
+ * Pays for a card through its first pay row of the channel; false (nothing sent) when it
+ * has none. `done` hears whether the purchase went through.
+ */
+export function payForCard(card: number, done: (paid: boolean | undefined) => void = () => {}): boolean {
   const pay = getPayCdataByIds(table.getFrom('card', card)?.rid ?? []);
   if (!pay) return false;
-  doPay({ payId: pay.id, entry: `moonCard${card}` });
+  doPay({ payId: Number(pay.id), entry: `moonCard${card}` }, done);
   return true;
 }
 
 /**
- * Keeps a control to one purchase: the first tap pays, later ones send nothing (a real
- * purchase ends in the card's patch, which hides the control).
+ * Keeps a control to one purchase at a time: a tap while its purchase is under way sends
+ * nothing; a refused or failed one lets the player try again.
  */
 export class OncePay {
-  private paid = false;
+  private paying = false;
   tap(card: number): void {
-    if (this.paid) return;
-    this.paid = payForCard(card);
+    if (this.paying) return;
+    this.paying = true;
+    const sent = payForCard(card, (paid) => {
+      if (!paid) this.paying = false;
+    });
+    if (!sent) this.paying = false;
   }
 }
 
@@ -84,9 +91,7 @@ export class IrFundRebabteCombine extends ItemRenderer {
     if (this.imPrice) this.imPrice.source = `${res.price}_png`;
     if (this.imBanner) this.imBanner.source = `${res.banner}_png`;
     if (this.bnBuy) tap(this.bnBuy, this.onBuy, this);
-    this.agent.present(() =>
-      this.agent.bindWithFunc(getUser().remote.source(cardEndPath(card)), () => this.refresh()),
-    );
+    this.agent.present(() => this.agent.bindWithFunc(getUser().remote.source(cardEndPath(card)), () => this.refresh()));
   }
 
   refresh(): void {
@@ -159,4 +164,3 @@ export class WidgetFundRebateCombine extends TabCampainEmpty {
     }
   }
 }
-

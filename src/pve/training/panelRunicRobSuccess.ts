@@ -149,7 +149,15 @@ export class PanelRunicRobSuccess extends View {
     readonly rewards: readonly Pair[],
     readonly score: number,
   ) {
-    super({ skin: 'PanelRunicRobSuccess', mask: true, scaleMode: ScaleMode.FIT_DESIGN, zOrder: Z.PANEL, sound: 0, title: 'None', bottom: 0 });
+    super({
+      skin: 'PanelRunicRobSuccess',
+      mask: true,
+      scaleMode: ScaleMode.FIT_DESIGN,
+      zOrder: Z.PANEL,
+      sound: 0,
+      title: 'None',
+      bottom: 0,
+    });
     const cards = [...cardRewards];
     const first = cards.shift();
     if (first) cards.splice(randomInt(0, 3), 0, first);

@@ -86,7 +86,13 @@ export class PanelTraining3 extends View {
     readonly season: number,
     readonly type: number,
   ) {
-    super({ skin: 'PanelTraining3', zOrder: Z.PANEL, scaleMode: ScaleMode.FULL_SCREEN, title: 'wintreasure', sound: 100006 });
+    super({
+      skin: 'PanelTraining3',
+      zOrder: Z.PANEL,
+      scaleMode: ScaleMode.FULL_SCREEN,
+      title: 'wintreasure',
+      sound: 100006,
+    });
   }
 
   protected onCreate(): void {

@@ -8,7 +8,7 @@ import { BattleResultState, def } from '../../core/config/constants';
 import { asRecord } from '../../core/data/records';
 import { type CostList, mergeCost } from '../../core/items/cost';
 import { getUser } from '../../core/player/user';
-import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import { play } from '../../core/runtime/sound/sound';
 import { num2str, shortName } from '../../core/text/numberTexts';
 import { str, str_t } from '../../core/text/str';
@@ -52,7 +52,8 @@ export class WidgetBattleBestPass extends Component {
   setData(record: Record<string, unknown>): void {
     this.record = record;
     this.widgetAvatar?.setUserBasic(record);
-    if (this.lbName) this.lbName.text = `${str('lbLevel', Number(record.level) || 1)}  ${shortName(record.nickName) ?? ''}`;
+    if (this.lbName)
+      this.lbName.text = `${str('lbLevel', Number(record.level) || 1)}  ${shortName(record.nickName) ?? ''}`;
     if (this.lbPower) str_t(this.lbPower, 'lbPower2', num2str(Math.floor(getPower(record))));
   }
 
@@ -68,7 +69,7 @@ export class WidgetBattleBestPass extends Component {
     const uid = this.record?.userId;
     if (uid === undefined) return;
     if (String(uid) === String(getUser().remote.fetch('userId'))) dispatchStdEvent(def.OPEN_HERO);
-    else dispatchStdEvent(def.PLAYER_INFO, uid);
+    else dispatchStdEvent(evtd.PLAYER_INFO, uid);
   }
 }
 
@@ -94,7 +95,15 @@ export class PanelTraining3Win extends View {
     readonly rewards: readonly Pair[],
     readonly bestPass: Record<string, unknown> | null,
   ) {
-    super({ zOrder: Z.PANEL, skin: 'PanelTraining3Win', mask: true, scaleMode: ScaleMode.FULL_SCREEN, sound: 0, title: 'None', bottom: 0 });
+    super({
+      zOrder: Z.PANEL,
+      skin: 'PanelTraining3Win',
+      mask: true,
+      scaleMode: ScaleMode.FULL_SCREEN,
+      sound: 0,
+      title: 'None',
+      bottom: 0,
+    });
   }
 
   protected onCreate(): void {
@@ -174,9 +183,9 @@ export class PanelTraining3Win extends View {
       .to({ x: group.x - OFF_SCREEN }, SLIDE_MS)
       .call(() => {
         const last = this.cells.length - 1;
-        this.cells.forEach((cell, i) =>
-          cell.playFadeOut(i * CELL_STEP_MS, i === last ? () => this.onEnd() : undefined),
-        );
+        this.cells.forEach((cell, i) => {
+          cell.playFadeOut(i * CELL_STEP_MS, i === last ? () => this.onEnd() : undefined);
+        });
       });
   }
 

@@ -83,9 +83,9 @@ export class PanelTrainingRankReward extends View {
   protected onDestroy(): void {}
 
   /** The own entry's rank and score, and the rewards of its tier. */
-  showOwn(own: { pos: number; val: number } | undefined): void {
+  showOwn(own: { pos: number; val: unknown } | undefined): void {
     if (this.lbMyRank) this.lbMyRank.text = own ? String(own.pos) : str('revoltRankNot');
-    if (this.lbMyScore) this.lbMyScore.text = num2str(own?.val ?? 0);
+    if (this.lbMyScore) this.lbMyScore.text = num2str(Number(own?.val) || 0);
     const tier = tierOf(rankTiers(this.season, this.type), own?.pos ?? 0);
     if (this.lsReward) this.lsReward.dataProvider = pairs(tier?.fixReward);
   }

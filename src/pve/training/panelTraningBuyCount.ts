@@ -2,10 +2,11 @@
 // today, stepped by one or ten, priced over the day's price list from the purchases made;
 // OK checks the diamonds, then buys (once until the reply) and closes on success. The
 // allowed and made purchases are read once when it opens.
+
+import { getCurrPrivilege } from '../../commerce';
 import { getNetwork, type Reply } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { code } from '../../core/config/constants';
-import { getCurrPrivilege } from '../../commerce';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { num2str } from '../../core/text/numberTexts';
@@ -22,7 +23,11 @@ import { buyBenefitField, buyNumPath, trainingRow } from './trainingRows';
 import { buyPrice, type CountStep, DIAMOND, stepCount } from './trainingRules';
 
 /** The dialog's card image by type. */
-export const TYPE_BG: Readonly<Record<number, string>> = { 1: 'SLC-XTC-XC03_png', 2: 'SLC-XTC-XC02_png', 3: 'SLC-XTC-XC01_png' };
+export const TYPE_BG: Readonly<Record<number, string>> = {
+  1: 'SLC-XTC-XC03_png',
+  2: 'SLC-XTC-XC02_png',
+  3: 'SLC-XTC-XC01_png',
+};
 
 export class PanelTraningBuyCount extends View {
   declare imCard: Image | null;

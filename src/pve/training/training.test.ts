@@ -33,11 +33,12 @@ function bindTables(): void {
     2: { id: 2, progress: 10, rewards: reward },
   };
   table.bind('trainingProgress', { 1: { 1: rows, 2: rows, 3: rows } });
+  table.bind('item', { [TICKET]: { id: TICKET, name: 'ticket', class: 1, tags: [] } });
   table.bind('benifit', { 1: { id: 1, check: ['vip', 0], traingFree_1: 2, traingTime_1: 5 } });
 }
 
 function make(remote: Record<string, unknown>): { user: User; training: Training } {
-  const rig = useUserRig();
+  const rig = useUserRig({ steps: ['inventory'] });
   bindTables();
   const user = rig.login({ vip: 0, level: 10, ...remote });
   return { user, training: new Training() };
@@ -158,7 +159,12 @@ describe('the training open events', () => {
     { name: 'no type: type 1', args: [], remote: { training: { 1: rec() } }, opened: 1 },
     { name: 'type 2 with its record', args: [2], remote: { training: { 2: rec() } }, opened: 2 },
     { name: 'type 3 opens nothing', args: [3], remote: { training: { 3: rec() } }, opened: null },
-    { name: 'a type without a server record opens nothing', args: [2], remote: { training: { 1: rec() } }, opened: null },
+    {
+      name: 'a type without a server record opens nothing',
+      args: [2],
+      remote: { training: { 1: rec() } },
+      opened: null,
+    },
   ])('OPEN_ROB, $name', ({ args, remote, opened }) => {
     make(remote);
     const screens = withScreens();

@@ -1,8 +1,9 @@
 // The training results' two effects: an armature played once into a group (its completion
 // also comes when the armature cannot be loaded, so a result never stalls on a missing
 // picture), and a light turning a full turn every five seconds for as long as it lives.
-import { Tween } from '../../engine';
+
 import type { Container } from '../../engine';
+import { Tween } from '../../engine';
 import { Armature } from '../../ui/animation/armature';
 import { loadArmatureRes } from '../../ui/animation/armatureRes';
 

@@ -5,7 +5,12 @@
 // result pop-up over the trial screen, quick or not. With no fights left nothing is sent:
 // message 4406 and the buy dialog instead.
 import { BattleDecodeError, type BattleRecord, decode } from '../../battle';
-import { type IBattleStatisticsData, PanelEmbattlePvP, PanelBattleResultCommon, ScenePVPBattle } from '../../battlescenes';
+import {
+  type IBattleStatisticsData,
+  PanelBattleResultCommon,
+  PanelEmbattlePvP,
+  ScenePVPBattle,
+} from '../../battlescenes';
 import type { Reply } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { BattleResultState, code, def } from '../../core/config/constants';
@@ -51,10 +56,11 @@ const pairOf = (v: unknown): RewardPair | null => {
 };
 
 /** The rewards of a reply's list, as pairs. */
-const rewardPairs = (list: readonly unknown[]): RewardPair[] => list.flatMap((r) => {
-  const p = pairOf(r);
-  return p ? [p] : [];
-});
+const rewardPairs = (list: readonly unknown[]): RewardPair[] =>
+  list.flatMap((r) => {
+    const p = pairOf(r);
+    return p ? [p] : [];
+  });
 
 /** The first element of every value of a dictionary, in key order. */
 function firstOfEach(dict: unknown): RewardPair[] {
@@ -136,7 +142,7 @@ export function showRobResult(outcome: FightOutcome, season: number, type: numbe
   const hero = asRecord(basics.displayHero);
   const def = {
     name: String(basics.nickName ?? ''),
-    icon: (getAvatarSource(basics) ?? ''),
+    icon: getAvatarSource(basics) ?? '',
     hid: Number(hero?.cid) || 0,
   };
   const score = Number(trainingRow(season, type)?.winScore) || 0;
@@ -236,11 +242,15 @@ export function trialFight(season: number, type: number, uid: string, cell: Busy
 export function showTrialResult(outcome: FightOutcome, season: number, type: number, uid: string): PanelTraining3Win {
   const basics = opponentBasics(uid);
   const win = Boolean(outcome.record.win);
-  const panel = new PanelTraining3Win(win ? BattleResultState.Win : BattleResultState.FailChallenge, outcome.rewards, null);
+  const panel = new PanelTraining3Win(
+    win ? BattleResultState.Win : BattleResultState.FailChallenge,
+    outcome.rewards,
+    null,
+  );
   panel.ibsd = {
     battleData: outcome.record,
     win,
-    def: { icon: (getAvatarSource(basics) ?? ''), name: String(basics.nickName ?? ''), lv: Number(basics.level) || 0 },
+    def: { icon: getAvatarSource(basics) ?? '', name: String(basics.nickName ?? ''), lv: Number(basics.level) || 0 },
   };
   if (win) panel.byCreate(() => panel.setScore(Number(trainingRow(season, type)?.winScore) || 0));
   getDirector().scene?.push(panel);

@@ -57,11 +57,29 @@ describe('the boxes', () => {
   it.each([
     { free: true, rec: record({ winNum: 3 }), fund: false, look: [false, false, 0.6], tap: 'preview' },
     { free: true, rec: record({ winNum: 10 }), fund: false, look: [false, true, 0.8], tap: 'claimFree' },
-    { free: true, rec: record({ winNum: 12, freeCliamsDict: { 2: 1 } }), fund: false, look: [true, false, 0.6], tap: 'preview' },
+    {
+      free: true,
+      rec: record({ winNum: 12, freeCliamsDict: { 2: 1 } }),
+      fund: false,
+      look: [true, false, 0.6],
+      tap: 'preview',
+    },
     { free: false, rec: record({ winNum: 10 }), fund: true, look: [false, true, 0.8], tap: 'claimPaid' },
     { free: false, rec: record({ winNum: 10 }), fund: false, look: [false, false, 0.8], tap: 'fundPrompt' },
-    { free: false, rec: record({ winNum: 10, privilegeCliamsDict: { 2: 1 } }), fund: true, look: [true, false, 0.6], tap: 'preview' },
-    { free: false, rec: record({ winNum: 10, privilegeCliamsDict: { 2: 1 } }), fund: false, look: [true, false, 0.6], tap: 'fundPrompt' },
+    {
+      free: false,
+      rec: record({ winNum: 10, privilegeCliamsDict: { 2: 1 } }),
+      fund: true,
+      look: [true, false, 0.6],
+      tap: 'preview',
+    },
+    {
+      free: false,
+      rec: record({ winNum: 10, privilegeCliamsDict: { 2: 1 } }),
+      fund: false,
+      look: [true, false, 0.6],
+      tap: 'fundPrompt',
+    },
     { free: false, rec: record({ winNum: 2 }), fund: false, look: [false, false, 0.6], tap: 'preview' },
   ])('free $free, $rec.winNum wins, card active $fund: $tap', ({ free, rec, fund, look, tap }) => {
     const state = boxState(row, free, rec);

@@ -38,12 +38,15 @@ export interface TrainingScreenParts {
 export const timeLeft = (endTime: number, now: number): number => Math.max(endTime - now, 0);
 
 /** Own rank and score texts: the first own entry, or the no-rank text and 0. */
-export function showOwnRank(parts: Pick<TrainingScreenParts, 'lbMyRank' | 'lbScore'>, own: { pos: number; val: number } | undefined): void {
+export function showOwnRank(
+  parts: Pick<TrainingScreenParts, 'lbMyRank' | 'lbScore'>,
+  own: { pos: number; val: unknown } | undefined,
+): void {
   if (parts.lbMyRank) {
     if (own) str_t(parts.lbMyRank, 'lbGlobalRank', own.pos);
     else parts.lbMyRank.text = str('lbNoRankRecord');
   }
-  if (parts.lbScore) str_t(parts.lbScore, 'lbNumOneScore', own ? own.val : 0);
+  if (parts.lbScore) str_t(parts.lbScore, 'lbNumOneScore', Number(own?.val) || 0);
 }
 
 export function setUpTrainingScreen(

@@ -4,8 +4,8 @@
 // its first reward; its tap previews, claims, or (a paid box while the fund card is
 // inactive) prompts for the card.
 import type { Reply } from '../../connection/net/network';
-import { route } from '../../connection/net/route';
 import { getNetwork } from '../../connection/net/network';
+import { route } from '../../connection/net/route';
 import { getIcon } from '../../core/config/iconKeys';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
@@ -24,8 +24,8 @@ import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellReward';
-import { fundActive } from './training';
 import { PanelBuyFundRebateTips } from './panelBuyFundRebateTips';
+import { fundActive } from './training';
 import {
   cardEndPath,
   currentRecord,
@@ -147,7 +147,11 @@ export abstract class WidgetTrainingBox extends Component {
     const scene = getDirector().scene;
     if (action === 'preview')
       scene?.push(
-        new PanelReward2({ reward: this.rewards, progress: row.progress ?? 0 }, this.state === 'claimed', CLAIM_TEXT_KEY),
+        new PanelReward2(
+          { reward: this.rewards, progress: row.progress ?? 0 },
+          this.state === 'claimed',
+          CLAIM_TEXT_KEY,
+        ),
       );
     else if (action === 'fundPrompt' && fund) scene?.push(new PanelBuyFundRebateTips(fund));
     else if (action === 'claimFree' || action === 'claimPaid') {
@@ -220,9 +224,7 @@ export class WidgetTraingProgress extends Component {
       if (row.rewards?.length) add(new WidgetTrainingFreeBox(), this.gpFree, true);
       if (row.fundRewards?.length) add(new WidgetTrainingPayBox(), this.gpPay, false);
     });
-    this.agent.present(() =>
-      this.agent.bindWithFunc(getUser().remote.source(recordPath(type)), () => this.follow()),
-    );
+    this.agent.present(() => this.agent.bindWithFunc(getUser().remote.source(recordPath(type)), () => this.follow()));
     this.follow();
   }
 
@@ -239,8 +241,6 @@ export class WidgetTraingProgress extends Component {
   }
 
   updateHint(): void {
-    if (this.imHint)
-      this.imHint.visible = moreBeyond(this.scProgress?.scrollX ?? 0, this.viewWidth, this.contentWidth);
+    if (this.imHint) this.imHint.visible = moreBeyond(this.scProgress?.scrollX ?? 0, this.viewWidth, this.contentWidth);
   }
 }
-
