@@ -12,7 +12,6 @@ export { installCampaign, SceneAdventure, toGuideAdvBattle } from './campaign/sc
 export { worldMapGuide } from './campaign/worldMap/panelAdvWorld';
 export { registerPveNames } from './names';
 export { PanelMaze, SceneMazeBattle } from './panelMaze';
-export { unlockTextSlot } from './training/panelBuyFundRebateTips';
 export { Training } from './training/training';
 
 declare module '../core/player/userManagers' {

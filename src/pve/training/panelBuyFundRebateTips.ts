@@ -7,7 +7,6 @@ import { TabCampainEmpty } from '../../activities';
 import { getCStr, table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { getServerTime } from '../../core/runtime/time/serverTime';
-import { defineSlot } from '../../engine/registry/slot';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
@@ -19,6 +18,7 @@ import { ViewAgent } from '../../ui/framework/viewAgent';
 import { Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
+import { campaignHubSlot } from '../campaign/campaignHooks';
 import { cardEndPath } from './trainingRows';
 
 /** The three training fund cards: price and banner images, and the feature key that unlocks each. */
@@ -30,9 +30,6 @@ export const FUND_RES: Readonly<Record<number, { price: string; banner: string; 
 
 export const FUND_TIPS_KEY = 'lbBuyFundRebateTips';
 export const FUND_TIPS_DEFAULT = '激活对应的特权卡,即可领取丰厚奖励';
-
-/** Why a feature is locked, from the unlock rules above this folder. */
-export const unlockTextSlot = defineSlot<(key: string) => string>('the unlock text of a feature');
 
 /** A card "card" row's pay ids. */
 interface CardRow {
@@ -102,7 +99,7 @@ export class IrFundRebabteCombine extends ItemRenderer {
     const active = cardActive(card);
     if (this.lbLock) {
       this.lbLock.visible = !open;
-      if (!open) this.lbLock.text = unlockTextSlot.get()?.(res.key) ?? '';
+      if (!open) this.lbLock.text = campaignHubSlot.get()?.unlockText?.(res.key) ?? '';
     }
     if (this.imBought) this.imBought.visible = open && active;
     if (this.imPrice) this.imPrice.visible = open && !active;

@@ -9,6 +9,7 @@ import { route } from '../../connection/net/route';
 import { def } from '../../core/config/constants';
 import { Compose } from '../../core/data/compose';
 import type { DataSource } from '../../core/data/dataSource';
+import { asRecord, type OutsideRecord } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { getServerTime } from '../../core/runtime/time/serverTime';
@@ -26,7 +27,6 @@ import {
   freeBenefitField,
   lastSeasonsOf,
   progressRows,
-  readRecord,
   recordPath,
   TYPE_ROB,
   TYPE_ROB2,
@@ -47,6 +47,21 @@ const num = (v: unknown): number => Number(v) || 0;
 export function fundActive(fund: number | undefined): boolean {
   if (!fund) return false;
   return num(getUser().remote.fetch(cardEndPath(fund))) > getServerTime();
+}
+
+const EMPTY = Object.freeze({});
+
+/** The parts of a server record the red dot reads, without copying it. */
+function dotRecord(
+  v: unknown,
+): { winNum: number; freeCliamsDict: OutsideRecord; privilegeCliamsDict: OutsideRecord } | undefined {
+  const r = asRecord(v);
+  if (!r) return undefined;
+  return {
+    winNum: num(r.winNum),
+    freeCliamsDict: asRecord(r.freeCliamsDict) ?? EMPTY,
+    privilegeCliamsDict: asRecord(r.privilegeCliamsDict) ?? EMPTY,
+  };
 }
 
 export class Training {
@@ -101,7 +116,7 @@ export class Training {
           fundEnd: fund ? user.remote.source(cardEndPath(fund)) : 0,
         },
         function () {
-          return trainingDot(rows, readRecord(this.record), fundActive(fund), this.left);
+          return trainingDot(rows, dotRecord(this.record), () => fundActive(fund), this.left);
         },
       ).forever();
       for (const c of [left, max, buys, shop, up]) user.collector.addStopWatch(c);

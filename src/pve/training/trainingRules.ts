@@ -28,19 +28,24 @@ const hasItems = (list: readonly unknown[] | undefined): boolean => Array.isArra
 
 /**
  * The type's red dot: 0 without a record; -1 while a reached box waits (a paid one only
- * while the fund card is active); otherwise the fights left.
+ * while the fund card is active, asked only when such a box is found); otherwise the
+ * fights left.
  */
 export function trainingDot(
   rows: readonly TrainingProgressRow[],
-  record: TrainingRecord | undefined,
-  fundActive: boolean,
+  record: Pick<TrainingRecord, 'winNum' | 'freeCliamsDict' | 'privilegeCliamsDict'> | undefined,
+  fundActive: boolean | (() => boolean),
   left: number,
 ): number {
   if (!record) return 0;
+  let active: boolean | undefined = typeof fundActive === 'boolean' ? fundActive : undefined;
   for (const row of rows) {
     if ((row.progress ?? 0) > record.winNum) break;
     if (hasItems(row.rewards) && !isClaimed(record.freeCliamsDict, row.id)) return -1;
-    if (fundActive && hasItems(row.fundRewards) && !isClaimed(record.privilegeCliamsDict, row.id)) return -1;
+    if (hasItems(row.fundRewards) && !isClaimed(record.privilegeCliamsDict, row.id)) {
+      active ??= (fundActive as () => boolean)();
+      if (active) return -1;
+    }
   }
   return left;
 }
