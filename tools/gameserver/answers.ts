@@ -39,6 +39,7 @@ import type { SampleData } from './sampleData';
 import type { ServerSession } from './session';
 import { skinMakeAnswer, skinUpgardeAnswer } from './skinAnswers';
 import { SYNTHESIS_ANSWERS } from './synthesisAnswers';
+import { TRAINING_ANSWERS } from './trainingAnswers';
 
 export interface AnswerContext {
   session: ServerSession;
@@ -217,6 +218,7 @@ Object.assign(defaults, DUNGEON_ANSWERS);
 Object.assign(defaults, SYNTHESIS_ANSWERS);
 Object.assign(defaults, RECAST_ANSWERS);
 Object.assign(defaults, LEADERBOARD_ANSWERS);
+Object.assign(defaults, TRAINING_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {

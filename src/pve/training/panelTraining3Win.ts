@@ -34,6 +34,7 @@ export const CELL_STEP_MS = 300;
 export const NO_REWARD_END_MS = 100;
 export const BEST_FADE_MS = 200;
 const OFF_SCREEN = 2000;
+const CELL_GAP = 110;
 
 type Pair = [number, number];
 
@@ -162,9 +163,10 @@ export class PanelTraining3Win extends View {
     const group = this.gpReward;
     if (!group) return;
     group.alpha = merged.length > 0 ? 1 : 0;
-    for (const pair of merged) {
+    for (const [i, pair] of merged.entries()) {
       const cell = new WidgetItemExReward2Tips();
       cell.data = pair;
+      cell.x = i * CELL_GAP;
       group.addChild(cell);
       this.cells.push(cell);
     }
