@@ -68,7 +68,9 @@ function ticketsOf(role: Role, item: unknown): number {
 
 function fightsLeft(role: Role, type: string): number {
   const row = rowOf(type);
-  return num(row?.freeTimes) - num(role.fetch(`counter.today.training.${type}.battleNum`)) + ticketsOf(role, row?.useItemId);
+  return (
+    num(row?.freeTimes) - num(role.fetch(`counter.today.training.${type}.battleNum`)) + ticketsOf(role, row?.useItemId)
+  );
 }
 
 const battle: Answer = (body, ctx) => {
@@ -106,7 +108,8 @@ const refresh: Answer = (body, ctx) => {
   if (typeof type !== 'string') return refuse(type.refused);
   const enemies = role.fetch(`training.${type}.enemyDict`);
   const patch: Record<string, unknown> = {};
-  if (isRecord(enemies)) for (const uid of Object.keys(enemies)) patch[`training.${type}.enemyDict.${uid}.dead`] = false;
+  if (isRecord(enemies))
+    for (const uid of Object.keys(enemies)) patch[`training.${type}.enemyDict.${uid}.dead`] = false;
   return { code: code.OK, remote: patch };
 };
 
@@ -139,7 +142,8 @@ function claimAnswer(kind: 'free' | 'privilege'): Answer {
     if (role.fetch(`training.${type}.${dict}.${id}`)) return refuse(`${name}: claimed already`);
     if (kind === 'privilege') {
       const fund = rowOf(type)?.fund;
-      if (num(role.fetch(`card.${num(fund)}.endTime`)) <= Date.now()) return refuse(`${name}: the fund card is inactive`);
+      if (num(role.fetch(`card.${num(fund)}.endTime`)) <= Date.now())
+        return refuse(`${name}: the fund card is inactive`);
     }
     return { code: code.OK, reward: structuredClone(row[field]), remote: { [`training.${type}.${dict}.${id}`]: 1 } };
   };
