@@ -35,6 +35,18 @@ export default [
   ...Object.entries(TRAINING_COLOURS).map(([key, colour]) =>
     solidFixture({ png: trainingImageFile(key), width: 16, height: 16, colour }),
   ),
-  regionFixture({ json: 'victoy_tex.json', png: 'victoy_tex.png', width: 200, height: 80, colours: { badge: '#ffd040' } }),
-  regionFixture({ json: 'defeat_tex.json', png: 'defeat_tex.png', width: 200, height: 80, colours: { badge: '#8090a0' } }),
+  regionFixture({
+    json: 'victoy_tex.json',
+    png: 'victoy_tex.png',
+    width: 200,
+    height: 80,
+    colours: { badge: '#ffd040' },
+  }),
+  regionFixture({
+    json: 'defeat_tex.json',
+    png: 'defeat_tex.png',
+    width: 200,
+    height: 80,
+    colours: { badge: '#8090a0' },
+  }),
 ];
