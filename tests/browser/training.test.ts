@@ -226,8 +226,8 @@ describe('the training mode, made on the root', () => {
     await waitView(page, RANKS);
     await tapOn(page, RANKS, { part: 'bnClose' });
     await waitGone(page, RANKS);
-    // The way back: the bottom bar's town tab closes the screen over the hub.
-    await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
+    // The way back: the bottom bar's back button.
+    await tapOn(page, BOTTOM, { part: 'bnClose' });
     await waitGone(page, ROB);
   });
 
@@ -302,7 +302,7 @@ describe('the training rows without the model', () => {
       expect((await viewsShown(page)).includes(TRIAL)).toBe(false);
       await onTop(page, PLAY_WAY);
     }
-    await tapOn(page, PLAY_WAY, { part: 'bnClose' });
+    await tapOn(page, BOTTOM, { part: 'bnClose' });
     await waitGone(page, PLAY_WAY);
     expect(session.errors).toEqual([]);
   });
