@@ -137,15 +137,16 @@ describe('the training mode, made on the root', () => {
       ),
     );
     expect(cards).toEqual([true, true, true, null]);
+    await shot('rob');
     const card = await boxOf(page, ROB, { part: 'widgetPlayer1' });
     await waitColour(
       page,
-      card.x + card.width / 2,
-      card.y + card.height * 0.45,
+      card.x + card.width * 0.9,
+      card.y + card.height * 0.3,
       rgb(TRAINING_COLOURS.training_card_png!),
       16,
     );
-    const fill = await boxOf(page, ROB, { part: 'imBar' });
+    const fill = await boxOf(page, ROB, { match: 'o.source === "training_bar_png"' });
     expect(fill.width).toBeGreaterThan(0);
     await waitColour(
       page,
@@ -154,7 +155,6 @@ describe('the training mode, made on the root', () => {
       rgb(TRAINING_COLOURS.training_bar_png!),
       16,
     );
-    await shot('rob');
   });
 
   it('fights a card through the pre-fight pop-up and the battle scene into the card draw; the pick comes back to the hub', async () => {
