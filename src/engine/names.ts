@@ -2,7 +2,7 @@ import { EngineMovieClip } from './clip/movieClip';
 import { EventDispatcher } from './display/eventDispatcher';
 import { RunsLabel } from './display/runsLabel';
 import { Feature } from './platform/platformSdk';
-import { getClassByName, registerClasses, registerGlobals } from './registry/registry';
+import { registerClasses, registerGlobals } from './registry/registry';
 import { TweenGroup } from './tween/tweenGroup';
 import { AssetAdapter, ThemeAdapter } from './ui/adapters';
 import { BitmapLabel } from './ui/bitmapLabel';
@@ -50,7 +50,5 @@ export function registerEngineNames(): void {
   });
   registerGlobals({
     Feature,
-    // The debug console and the browser tests build a registered class by its name.
-    getClassByName,
   });
 }

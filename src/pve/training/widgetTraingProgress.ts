@@ -11,6 +11,7 @@ import { table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { num2str } from '../../core/text/numberTexts';
 import { str_t } from '../../core/text/str';
+import { EV } from '../../engine';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -194,6 +195,11 @@ export class WidgetTraingProgress extends Component {
   constructor() {
     super();
     this.skinName = 'WidgetTraingProgress';
+  }
+
+  protected override partsAssigned(): void {
+    // The hint follows every scroll, by drag or by the bar's own.
+    this.gpContent?.on(EV.SCROLL, this.updateHint, this);
   }
 
   get viewWidth(): number {
