@@ -8,7 +8,7 @@ import type { CreateRecruit } from './createRecruit';
 export { NoopActivity } from './activity';
 export { activityFactory } from './activityFactory';
 export { ActivityMan } from './activityMan';
-export { getCampainTab, PanelWelfare, RegisterCampainDict, TabCampaignBase } from './campaignTabs';
+export { getCampainTab, PanelWelfare, RegisterCampainDict, TabCampaignBase, TabCampainEmpty } from './campaignTabs';
 
 /** The activity manager of the logged-in player, or null before it is made. */
 export function getActivityMan(): ActivityMan | null {

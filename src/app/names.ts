@@ -9,7 +9,7 @@ import { registerCommerceNames } from '../commerce';
 import { registerConnectionNames } from '../connection/names';
 import { registerCoreNames } from '../core/names';
 import { registerEngineNames } from '../engine/names';
-import { registerClasses } from '../engine/registry/registry';
+import { getClassByName, registerClasses, registerGlobals } from '../engine/registry/registry';
 import { registerHeroesNames } from '../heroes';
 import { registerHubNames } from '../hub';
 import { registerItemsNames } from '../items';
@@ -40,4 +40,6 @@ export function registerAllNames(): void {
   registerSocialNames();
   registerSdkNames();
   registerClasses({ Main });
+  // The debug console and the browser tests build a registered class by its name.
+  registerGlobals({ getClassByName });
 }

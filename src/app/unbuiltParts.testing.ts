@@ -15,6 +15,8 @@ export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
   ],
   // The campaign screen's entry into the expeditions.
   'adventure and PvE modes: the expeditions': ['explore'],
+  // The training mode is built but dormant: nothing makes its model, so its rows stay silent.
+  'adventure and PvE modes: the dormant training mode': ['openRob', 'openWintreasure'],
 };
 
 /** Every event of `NOT_BUILT`. */

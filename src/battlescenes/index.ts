@@ -4,6 +4,7 @@ export { ScenePreviewSkill } from './dev/scenePreviewSkill';
 export { openTestBattle, Test2Battle } from './dev/test2Battle';
 export { embatleGuide, PanelBattleEmbattle, playerProfileSlot } from './lineup/panelBattleEmbattle';
 export { PanelEmbattle } from './lineup/panelEmbattle';
+export { PanelEmbattlePvP } from './lineup/panelEmbattlePvP';
 export type { HeldBattle } from './modes/battleHolder';
 export {
   BATTLE_BOTTOM_ENTRY,
@@ -13,7 +14,7 @@ export {
 } from './modes/sceneBattleCommon';
 export { SceneBattleDisplay, ScenePVEBattle, ScenePVPBattle } from './modes/sceneModeBattles';
 export { registerBattlescenesNames } from './names';
-export { PanelBattleResultBase, setResultViewState } from './result/battleResult';
+export { PanelBattleResultBase, PanelBattleResultCommon, setResultViewState } from './result/battleResult';
 export {
   getArmyIBattleStatisticsData,
   getUnitDatasIBattleStatisticsData,

@@ -4,6 +4,7 @@ import type { HistoryDungeon } from './historyDungeon';
 import type { MazeManager } from './maze/mazeManager';
 import type { StageManager } from './stageManager';
 import type { KillGeneralManager } from './tower/killGeneralManager';
+import type { Training } from './training/training';
 
 export { PanelAdvBoard } from './campaign/awards/panelAdvBoard';
 export { campaignHubSlot } from './campaign/campaignHooks';
@@ -11,6 +12,7 @@ export { installCampaign, SceneAdventure, toGuideAdvBattle } from './campaign/sc
 export { worldMapGuide } from './campaign/worldMap/panelAdvWorld';
 export { registerPveNames } from './names';
 export { PanelMaze, SceneMazeBattle } from './panelMaze';
+export { Training } from './training/training';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {
@@ -20,5 +22,7 @@ declare module '../core/player/userManagers' {
     KillGeneralManager: KillGeneralManager;
     stageManager: StageManager;
     maze: MazeManager;
+    /** Made by nothing yet: the training mode is dormant. */
+    training?: Training;
   }
 }

@@ -38,11 +38,13 @@ import { PanelMaze, SceneMazeBattle } from './panelMaze';
 import { StageManager } from './stageManager';
 import { KillGeneralManager } from './tower/killGeneralManager';
 import { registerTowerNames } from './tower/towerNames';
+import { registerTrainingNames } from './training/names';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerPveNames(): void {
   registerPveLoginSteps();
   registerTowerNames();
+  registerTrainingNames();
   // The fight's result and the quick panel lead to the campaign screen, which imports them.
   campaignScreenSlot.provide(SceneAdventure);
   // The campaign screen's world-map button and its world-map and award events open the same two panels.

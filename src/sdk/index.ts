@@ -1,3 +1,4 @@
 export { registerSdkNames } from './names';
+export { doPay, getPayCdataByIds } from './pay';
 export { getPayChannel } from './payChannel';
 export { Feature, getLoginChannel, getVexo, initVexoSDK, installSdkLink, setVexo, type VexoSDK } from './vexo';

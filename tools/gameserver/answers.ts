@@ -40,6 +40,7 @@ import type { ServerSession } from './session';
 import { skinMakeAnswer, skinUpgardeAnswer } from './skinAnswers';
 import { SYNTHESIS_ANSWERS } from './synthesisAnswers';
 import { TOWER_ANSWERS } from './towerAnswers';
+import { TRAINING_ANSWERS } from './trainingAnswers';
 
 export interface AnswerContext {
   session: ServerSession;
@@ -219,6 +220,7 @@ Object.assign(defaults, SYNTHESIS_ANSWERS);
 Object.assign(defaults, RECAST_ANSWERS);
 Object.assign(defaults, LEADERBOARD_ANSWERS);
 Object.assign(defaults, TOWER_ANSWERS);
+Object.assign(defaults, TRAINING_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {

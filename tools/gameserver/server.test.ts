@@ -230,6 +230,7 @@ describe('default answers', () => {
           maze: { freeTimes: 1, buyTimes: 0 },
           killGeneralSweepFree: 2,
           killGeneralSweepPay: 1,
+          training: { 1: { battleNum: 1, buyNum: 1 }, 3: { battleNum: 0, buyNum: 0 } },
         },
       },
       7,
