@@ -3,7 +3,7 @@
 import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { Dungeon } from './dungeons/dungeon';
 import { ExploreManager } from './explore';
-import { HistoryDungeon } from './historyDungeon';
+import { HistoryDungeon } from './dungeons/history/historyDungeon';
 import { KillGeneralManager } from './killGeneral';
 import { MazeManager } from './maze/mazeManager';
 import { StageManager } from './stageManager';

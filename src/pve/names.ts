@@ -29,7 +29,7 @@ import { PanelDungeonBox } from './dungeons/panelDungeonBox';
 import { PanelDungeonCount } from './dungeons/panelDungeonCount';
 import { PanelSweep, WidgetSweep } from './dungeons/panelSweep';
 import { ExploreManager } from './explore';
-import { HistoryDungeon } from './historyDungeon';
+import { HistoryDungeon } from './dungeons/history/historyDungeon';
 import { KillGeneralManager } from './killGeneral';
 import { registerPveLoginSteps } from './loginSteps';
 import { MazeManager } from './maze/mazeManager';

@@ -1,0 +1,13 @@
+// The history dungeon's screens and fight as its model sees them: the screens import the
+// model, so this folder's names provide them here instead of the model importing them.
+import type { HeldBattle } from '../../../battlescenes';
+import { defineSlot } from '../../../engine/registry/slot';
+
+export interface HistoryScreens {
+  /** Pushes the map panel of a type on a difficulty with a stage selected. */
+  openMap(type: number, difficulty: number, stageId: number): void;
+  /** Rebuilds a held fight's scene at its held time and changes to it. */
+  resumeFight(held: HeldBattle): void;
+}
+
+export const historyScreensSlot = defineSlot<HistoryScreens>('the history dungeon screens');
