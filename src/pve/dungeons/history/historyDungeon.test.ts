@@ -7,6 +7,7 @@ import { table } from '../../../core/config/table';
 import { time2date } from '../../../core/config/timeText';
 import type { User } from '../../../core/player/user';
 import { useUserRig } from '../../../core/player/user.testing';
+import { CallbackList } from '../../../core/runtime/events/callbacks';
 import { dispatchStdEvent } from '../../../core/runtime/events/stdEvents';
 import { setupTable } from '../../../heroes';
 import { setTabGates } from '../../../ui/widgets/tabs/tabGates';
@@ -202,6 +203,7 @@ describe('the open event', () => {
         currentTick: 4,
         totalTick: 30,
         battleData: {} as never,
+        battleEnd: new CallbackList(),
         param: [9, 500, { id: 3 }, 1],
       });
     return { user, screens };
