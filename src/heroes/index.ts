@@ -22,7 +22,7 @@ export { WidgetHeroCountyFiliter, WidgetHeroCountyFiliter2, WidgetHeroCountyFili
 export { WidgetHeroStar } from './kit/widgetHeroStar';
 export { EmbattleKey } from './lineup/embattleManager';
 export { getEmbattleActivePos } from './lineup/formation';
-export { getHeroBattleModel } from './model/effects';
+export { getHeroBattleModel, getHeroIdle } from './model/effects';
 export { Hero, type HeroRecord } from './model/hero';
 export { AllHeroItems } from './model/heroCatalogue';
 export { createUIDisplay, setHeroDisplay2 } from './model/heroDisplay';

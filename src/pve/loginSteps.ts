@@ -2,8 +2,8 @@
 // login order lists them by name.
 import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { Dungeon } from './dungeons/dungeon';
-import { ExploreManager } from './explore';
 import { HistoryDungeon } from './dungeons/history/historyDungeon';
+import { ExploreManager } from './explore';
 import { KillGeneralManager } from './killGeneral';
 import { MazeManager } from './maze/mazeManager';
 import { StageManager } from './stageManager';

@@ -10,12 +10,20 @@ import { Compose } from '../../../core/data/compose';
 import { DataSource } from '../../../core/data/dataSource';
 import { asRecord } from '../../../core/data/records';
 import { getUser } from '../../../core/player/user';
-import { addStdEventListener } from '../../../core/runtime/events/stdEvents';
-import { getArmyPower } from '../../../heroes';
+import { addStdEventListener, removeStdEventListener } from '../../../core/runtime/events/stdEvents';
 import { tabGates } from '../../../ui/widgets/tabs/tabGates';
 import { countBuyable, dailyDue, initStageId, type StageEntry, scanStages } from './historyCounts';
-import { type HistoryDungeonRow, num, shopOf, stageRow, stageRows, stageStars, starSum } from './historyRows';
-import { historyScreensSlot } from './historyScreensSlot';
+import {
+  armyPower,
+  type HistoryDungeonRow,
+  num,
+  shopOf,
+  stageRow,
+  stageRows,
+  stageStars,
+  starSum,
+} from './historyRows';
+import { historyScreensSlot, OPEN_HISTORY_MAP } from './historyScreensSlot';
 
 /** The std event that opens the mode (raised by table-driven entries). */
 export const OPEN_HISTORY_DUNGEON = 'openHistoryDungeon';
@@ -23,11 +31,6 @@ export const OPEN_HISTORY_DUNGEON = 'openHistoryDungeon';
 export const UP_DAY_KEY = 'HistoryDungeonUpDay';
 /** The user data of the last day the map was opened. */
 export const OPEN_TIME_KEY = 'hdOpenTime';
-
-/** An army's stored power; an army the table lacks has no members and so power 0. */
-function armyPower(armyId: number): number {
-  return table.getFrom('army', armyId) ? getArmyPower(armyId, 0, null) : 0;
-}
 
 export class HistoryDungeon {
   /** 1 from login until the mode is opened on a day other than the one stored. */
@@ -66,6 +69,7 @@ export class HistoryDungeon {
     remote.source('historyDungeon2').addWatch(data, true);
     remote.source('mainPower').addWatch(data, false);
     addStdEventListener(OPEN_HISTORY_DUNGEON, this.onOpen, this);
+    addStdEventListener(OPEN_HISTORY_MAP, this.onOpenMap, this);
     this.dailyClaim = new Compose<number, { hd: unknown }>({ hd: remote.source('historyDungeon') }, function () {
       return dailyDue(asRecord(this.hd));
     }).forever();
@@ -142,7 +146,16 @@ export class HistoryDungeon {
   }
 
   onDestroy(): void {
+    removeStdEventListener(OPEN_HISTORY_DUNGEON, this.onOpen, this);
+    removeStdEventListener(OPEN_HISTORY_MAP, this.onOpenMap, this);
     this.mainUp.stopWatch();
+  }
+
+  /** The map of a stage over the town hub after a fight. */
+  private onOpenMap(type?: unknown, difficulty?: unknown, id?: unknown, preStar?: unknown): void {
+    historyScreensSlot
+      .get()
+      ?.openMap(num(type) || 1, num(difficulty) || 1, num(id), typeof preStar === 'number' ? preStar : -1);
   }
 
   /** The open event: the gate, then a held fight resumed (the day mark untouched), else the map. */

@@ -22,7 +22,7 @@ function rows(n1: number, n2 = 3): HistoryDungeonRow[] {
   return out;
 }
 
-const starsFrom = (stars: Record<number, number>) => (id: number) => stars[id] ?? 0;
+const starsFrom = (stars: Partial<Record<number, number>>) => (id: number) => stars[id] ?? 0;
 const ids = (pieces: ReturnType<typeof layoutMap>['pieces']) =>
   pieces.map((p) => (p === null ? 'end' : p.length === 0 ? 'begin' : p.map((s) => s.cdata.id).join(',')));
 const H = 1600;
@@ -141,32 +141,32 @@ describe('the opening after a fight', () => {
     {
       name: 'none passed: nothing moves',
       input: { preStar: -1, now: 3 },
-      want: { fly: 0, labelStart: 20, then: 'stay' },
+      want: { fly: 0, labelStart: 20, after: 'stay' },
     },
     {
       name: '1 before, 3 now: two fly, the total 2 less first, then the next stage',
       input: { preStar: 1, now: 3 },
-      want: { fly: 2, labelStart: 18, then: 'next' },
+      want: { fly: 2, labelStart: 18, after: 'next' },
     },
     {
       name: 'no new stars: the next stage',
       input: { preStar: 3, now: 3 },
-      want: { fly: 0, labelStart: 20, then: 'next' },
+      want: { fly: 0, labelStart: 20, after: 'next' },
     },
     {
       name: 'the last stage with the next threshold reached: the next difficulty',
       input: { preStar: 0, now: 3, index: 11, total: 30 },
-      want: { fly: 3, labelStart: 27, then: 'difficulty' },
+      want: { fly: 3, labelStart: 27, after: 'difficulty' },
     },
     {
       name: 'the last stage short of the next threshold: stays',
       input: { preStar: 0, now: 3, index: 11, total: 29 },
-      want: { fly: 3, labelStart: 26, then: 'stay' },
+      want: { fly: 3, labelStart: 26, after: 'stay' },
     },
     {
       name: 'the last stage of difficulty 3: stays',
       input: { preStar: 0, now: 2, index: 11, difficulty: 3, total: 99 },
-      want: { fly: 2, labelStart: 97, then: 'stay' },
+      want: { fly: 2, labelStart: 97, after: 'stay' },
     },
   ])('$name', ({ input, want }) => {
     expect(openingPlan({ ...base, ...input })).toEqual(want);

@@ -138,7 +138,7 @@ export interface OpeningPlan {
   fly: number;
   labelStart: number;
   /** Then: select the next stage, switch to the next difficulty, or stay. */
-  then: 'next' | 'difficulty' | 'stay';
+  after: 'next' | 'difficulty' | 'stay';
 }
 
 export interface OpeningInput {
@@ -156,14 +156,14 @@ export interface OpeningInput {
 /** The opening's flight and advance: new stars fly; then the next stage, or the next difficulty from the last stage once its threshold is reached. */
 export function openingPlan(input: OpeningInput): OpeningPlan {
   const { preStar, now, index, count, difficulty, total, thresholds } = input;
-  if (preStar === -1) return { fly: 0, labelStart: total, then: 'stay' };
+  if (preStar === -1) return { fly: 0, labelStart: total, after: 'stay' };
   const last = index >= count - 1;
   const fly = Math.max(now - preStar, 0);
-  if (fly === 0) return { fly: 0, labelStart: total, then: last ? 'stay' : 'next' };
-  let then: OpeningPlan['then'] = 'next';
+  if (fly === 0) return { fly: 0, labelStart: total, after: last ? 'stay' : 'next' };
+  let after: OpeningPlan['after'] = 'next';
   if (last)
-    then = difficulty < 3 && total >= (thresholds[difficulty] ?? Number.POSITIVE_INFINITY) ? 'difficulty' : 'stay';
-  return { fly, labelStart: total - fly, then };
+    after = difficulty < 3 && total >= (thresholds[difficulty] ?? Number.POSITIVE_INFINITY) ? 'difficulty' : 'stay';
+  return { fly, labelStart: total - fly, after };
 }
 
 export const STAR_FLY_STEP_MS = 200;

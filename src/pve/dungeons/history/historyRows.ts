@@ -8,6 +8,7 @@ import { asRecord, type OutsideRecord } from '../../../core/data/records';
 import { getUser } from '../../../core/player/user';
 import { error } from '../../../core/runtime/log/log';
 import { onReset } from '../../../engine/registry/reset';
+import { getArmyPower } from '../../../heroes';
 
 /** A stage: "historyDungeon", grouped by dungeon type, keyed by stage id. */
 export interface HistoryDungeonRow {
@@ -120,3 +121,8 @@ export function difficultyThresholds(type: number): readonly number[] {
 }
 
 onReset('historyThresholdsLog', () => reportedMissing.clear());
+
+/** An army's stored power; an army the table lacks has no members and so power 0. */
+export function armyPower(armyId: number): number {
+  return table.getFrom('army', armyId) ? getArmyPower(armyId, 0, null) : 0;
+}
