@@ -17,7 +17,7 @@ import {
 } from './historyMapPieces';
 import { historyScreensSlot } from './historyScreensSlot';
 import { PanelHdShop, WidgetHdShop } from './panelHdShop';
-import { PanelHistoryDungeon, WidgetItemHdun } from './panelHistoryDungeon';
+import { PanelHistoryDungeon } from './panelHistoryDungeon';
 import { PanelHistoryDungeonDaily } from './panelHistoryDungeonDaily';
 
 export function registerHistoryDungeonNames(): void {
@@ -29,7 +29,6 @@ export function registerHistoryDungeonNames(): void {
   registerClasses({
     HistoryDungeon,
     PanelHistoryDungeon,
-    WidgetItemHdun,
     WidgetHdnEnemy,
     WidgetHistoryDungeon,
     WidgetHistoryDungeonBegin,

@@ -14,7 +14,7 @@ import { str } from '../../../core/text/str';
 import { Image as ImageClass, Tween } from '../../../engine';
 import type { Group } from '../../../engine/ui/group';
 import type { Image } from '../../../engine/ui/image';
-import { ItemRenderer } from '../../../engine/ui/itemRenderer';
+import type { ItemRenderer } from '../../../engine/ui/itemRenderer';
 import type { Label } from '../../../engine/ui/label';
 import type { List } from '../../../engine/ui/list';
 import type { Scroller } from '../../../engine/ui/scroller';
@@ -24,7 +24,7 @@ import { ScaleMode, Z } from '../../../ui/framework/viewConfig';
 import { getIcon, TAIL_GREY } from '../../../ui/widgets/display/displayHelpers';
 import { setPressBigger } from '../../../ui/widgets/display/displayHelpersPress';
 import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
-import type { WidgetItemExReward2Tips } from '../../../ui/widgets/itemCells/itemCellReward';
+import { WidgetItemHdun } from '../../../ui/widgets/itemCells/itemCellReward3';
 import { toast } from '../../../ui/widgets/messages/messages';
 import { Redot } from '../../../ui/widgets/plugins/pluginRedot';
 import { OPEN_TIME_KEY } from './historyDungeon';
@@ -67,24 +67,6 @@ import { PanelHistoryDungeonDaily } from './panelHistoryDungeonDaily';
 export const MUSIC = [100413, 100414, 100415] as const;
 export const DIFFICULTY_ICONS = ['YZZL-ND01', 'YZZL-ND02', 'YZZL-ND03'] as const;
 const SCROLL_MS = 500;
-
-/** A star reward cell of the selected stage: the item, and its claimed mark once that star is won. */
-export class WidgetItemHdun extends ItemRenderer {
-  declare cell: WidgetItemExReward2Tips | null;
-  declare imGet: Image | null;
-
-  constructor() {
-    super();
-    this.skinName = 'WidgetItemHdunSkin';
-  }
-
-  protected override dataChanged(): void {
-    const entry = this.data as { cdata: unknown[]; isGet: boolean } | null;
-    if (!entry) return;
-    if (this.cell) this.cell.data = entry.cdata;
-    if (this.imGet) this.imGet.visible = entry.isGet;
-  }
-}
 
 export class PanelHistoryDungeon extends View implements MapHost {
   declare gpTop: Group | null;
