@@ -29,6 +29,7 @@ import {
   upgradeHeroLevelAnswer,
   upgradeStarAnswer,
 } from './heroAnswers';
+import { HISTORY_DUNGEON_ANSWERS } from './historyDungeonAnswers';
 import { INVENTORY_ANSWERS } from './inventoryAnswers';
 import { encodeLoginProto } from './loginProto';
 import { RECAST_ANSWERS } from './recastAnswers';
@@ -214,6 +215,7 @@ Object.assign(defaults, INVENTORY_ANSWERS);
 Object.assign(defaults, DUNGEON_ANSWERS);
 Object.assign(defaults, SYNTHESIS_ANSWERS);
 Object.assign(defaults, RECAST_ANSWERS);
+Object.assign(defaults, HISTORY_DUNGEON_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {
