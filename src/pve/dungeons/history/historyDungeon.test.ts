@@ -9,10 +9,12 @@ import type { User } from '../../../core/player/user';
 import { useUserRig } from '../../../core/player/user.testing';
 import { CallbackList } from '../../../core/runtime/events/callbacks';
 import { dispatchStdEvent } from '../../../core/runtime/events/stdEvents';
+import * as log from '../../../core/runtime/log/log';
 import { setupTable } from '../../../heroes';
 import { setTabGates } from '../../../ui/widgets/tabs/tabGates';
 import { registerCampaignTestNames } from '../../campaign/testing';
 import { OPEN_HISTORY_DUNGEON, UP_DAY_KEY } from './historyDungeon';
+import { difficultyThresholds } from './historyRows';
 import { historyScreensSlot } from './historyScreensSlot';
 
 registerCampaignTestNames();
@@ -242,5 +244,28 @@ describe('the open event', () => {
     u.login({}).localData.set(UP_DAY_KEY, time2date());
     const user = u.login({});
     expect(user.historyDungeon.upDay.value).toBe(0);
+  });
+});
+
+describe('the difficulty thresholds', () => {
+  it.each([
+    { name: 'the constant as given', value: [0, 30, 60], want: [0, 30, 60], logs: 0 },
+    { name: 'missing: difficulty 1 only, logged once', value: undefined, want: [0, Infinity, Infinity], logs: 1 },
+    {
+      name: 'not three totals: difficulty 1 only, logged once',
+      value: [0, 'x'],
+      want: [0, Infinity, Infinity],
+      logs: 1,
+    },
+  ])('$name', ({ value, want, logs }) => {
+    useUserRig({ steps: [] });
+    table.bind(
+      'const',
+      value === undefined ? {} : { HISTORY_DUNGEON_DF_LOCK1: { key: 'HISTORY_DUNGEON_DF_LOCK1', value } },
+    );
+    const logged = vi.spyOn(log, 'error').mockImplementation(() => undefined);
+    expect([difficultyThresholds(1), difficultyThresholds(1)]).toEqual([want, want]);
+    expect(logged.mock.calls.length).toBe(logs);
+    logged.mockRestore();
   });
 });
