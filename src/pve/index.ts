@@ -9,6 +9,7 @@ export { PanelAdvBoard } from './campaign/awards/panelAdvBoard';
 export { campaignHubSlot } from './campaign/campaignHooks';
 export { installCampaign, SceneAdventure, toGuideAdvBattle } from './campaign/sceneAdventure';
 export { worldMapGuide } from './campaign/worldMap/panelAdvWorld';
+export { historyBoardSlot } from './dungeons/history/historyBoardSlot';
 export { registerPveNames } from './names';
 export { PanelMaze, SceneMazeBattle } from './panelMaze';
 

@@ -16,6 +16,7 @@ import {
   WidgetHistoryMapItem,
 } from './historyMapPieces';
 import { historyScreensSlot } from './historyScreensSlot';
+import { PanelHdBoard, WidgetHdBoard } from './panelHdBoard';
 import { PanelHdShop, WidgetHdShop } from './panelHdShop';
 import { PanelHistoryDungeon } from './panelHistoryDungeon';
 import { PanelHistoryDungeonDaily } from './panelHistoryDungeonDaily';
@@ -43,5 +44,7 @@ export function registerHistoryDungeonNames(): void {
     PanelHdShop,
     WidgetHdShop,
     PanelHistoryDungeonDaily,
+    PanelHdBoard,
+    WidgetHdBoard,
   });
 }
