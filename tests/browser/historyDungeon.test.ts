@@ -70,6 +70,11 @@ describe('the history dungeon from the town', () => {
     return near(await probe(page, at.x, at.y), rgb(colour), 16);
   };
 
+  const drawnPart = async (skin: string, part: string, colour: string): Promise<boolean> => {
+    const at = middle(await boxOf(page, skin, { part }));
+    return near(await probe(page, at.x, at.y), rgb(colour), 16);
+  };
+
   /** Closes the reward pop-up (a tap above it), when one came. */
   const closeReward = async (): Promise<void> => {
     await waitView(page, REWARD);
@@ -146,12 +151,7 @@ describe('the history dungeon from the town', () => {
       undefined,
       { timeout: STATE_WAIT_MS },
     );
-    await expect
-      .poll(
-        () => drawnAs(RESULT, 'o.id === "imStar1" || o === o.parent?.imStar1', HISTORY_COLOURS.yzzl_star_png!),
-        DRAWN,
-      )
-      .toBe(true);
+    await expect.poll(() => drawnPart(RESULT, 'imStar1', HISTORY_COLOURS.yzzl_star_png!), DRAWN).toBe(true);
     await shot('result');
     await tapOn(page, RESULT, { part: 'btnNext' });
     await waitView(page, HUB);

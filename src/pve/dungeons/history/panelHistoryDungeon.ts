@@ -148,6 +148,7 @@ export class PanelHistoryDungeon extends View implements MapHost {
 
   protected onCreate(): void {
     tap(this.imgClose, this.close, this);
+    if (this.scMap && this.gpMap && this.scMap.viewport !== this.gpMap) this.scMap.viewport = this.gpMap;
     this.model.updateData();
     getUser().setData(OPEN_TIME_KEY, time2date());
     if (this.lsReward) this.lsReward.itemRenderer = WidgetItemHdun;
