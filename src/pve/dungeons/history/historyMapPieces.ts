@@ -251,8 +251,14 @@ export class WidgetHistoryMapItem extends ItemRenderer {
     this.difficulty = host.difficulty;
   }
 
+  private kind: 'end' | 'begin' | 'page' | null = null;
+
   protected override dataChanged(): void {
     const piece = this.data as MapPiece;
+    const kind = piece === null ? 'end' : piece.length === 0 ? 'begin' : 'page';
+    this.height = pieceHeight(piece);
+    if (kind === this.kind) return;
+    this.kind = kind;
     this.piece?.destroy();
     const d = this.difficulty;
     this.piece = this.addChild(

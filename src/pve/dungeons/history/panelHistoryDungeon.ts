@@ -121,6 +121,8 @@ export class PanelHistoryDungeon extends View implements MapHost {
   readonly mapPieces: WidgetHistoryMapItem[] = [];
   private layout: MapLayout | null = null;
   private readonly shopDot = new Redot(-10, -10);
+  private topBase: number | undefined;
+  private mapDifficulty = 0;
 
   constructor(type = 1, difficulty = 1, stageId = -1, preStar = -1) {
     super({
@@ -181,8 +183,11 @@ export class PanelHistoryDungeon extends View implements MapHost {
 
   protected onDestroy(): void {}
 
+  /** The top group sits below the notch: its place in the skin, lowered by the notch. */
   override _onResize(): void {
-    if (this.gpTop) this.gpTop.top = getDirector().notchSize;
+    if (!this.gpTop) return;
+    this.topBase ??= Number(this.gpTop.top) || 0;
+    this.gpTop.top = this.topBase + getDirector().notchSize;
   }
 
   getStar(id: number): number {
@@ -243,28 +248,34 @@ export class PanelHistoryDungeon extends View implements MapHost {
     this.offsetY = layout.offsetY;
     this.maxV = layout.maxV;
     this.fillLayer(this.gpStages, this.stagePieces, layout.pieces, () => new WidgetHistoryItem(this));
+    // A background piece keeps the difficulty it was made for: another difficulty makes them afresh.
+    if (this.mapDifficulty !== k) this.fillLayer(this.gpBg, this.mapPieces, [], () => new WidgetHistoryMapItem(this));
+    this.mapDifficulty = k;
     this.fillLayer(this.gpBg, this.mapPieces, layout.pieces, () => new WidgetHistoryMapItem(this));
     if (this.gpMap) this.gpMap.height = layout.pieces.reduce((h, p) => h + pieceHeight(p), 0);
     if (this.scMap) this.scMap.scrollY = 0;
   }
 
+  /** Gives a layer's renderers the pieces, top to bottom: the ones there are reused, the rest made or dropped. */
   private fillLayer<W extends ItemRenderer>(
     layer: Group | null,
     out: W[],
     pieces: readonly MapPiece[],
     make: () => W,
   ): void {
-    for (const w of out) w.destroy({ children: true });
-    out.length = 0;
+    while (out.length > pieces.length) out.pop()?.destroy({ children: true });
     let y = 0;
-    for (const piece of pieces) {
-      const w = make();
+    pieces.forEach((piece, i) => {
+      let w = out[i];
+      if (!w) {
+        w = make();
+        out.push(w);
+        layer?.addChild(w);
+      }
       w.data = piece;
       w.y = y;
       y += pieceHeight(piece);
-      layer?.addChild(w);
-      out.push(w);
-    }
+    });
   }
 
   onSelectStage(id: number): number {
