@@ -35,4 +35,3 @@ const fileOf = (key: string): string => `historyDungeon-${key.replace(/_png$/, '
 export default Object.entries(HISTORY_COLOURS).map(([key, colour]) =>
   solidFixture({ png: fileOf(key), width: 64, height: 64, colour }),
 );
-
