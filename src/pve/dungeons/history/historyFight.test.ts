@@ -10,6 +10,7 @@ import { route } from '../../../connection/net/route';
 import { BATTLE_TYPE, BattleResultState, code, def } from '../../../core/config/constants';
 import { table } from '../../../core/config/table';
 import { useUserRig } from '../../../core/player/user.testing';
+import { CallbackList } from '../../../core/runtime/events/callbacks';
 import { addStdEventListener, dispatchStdEvent, evtd } from '../../../core/runtime/events/stdEvents';
 import * as log from '../../../core/runtime/log/log';
 import { str } from '../../../core/text/str';
@@ -17,6 +18,7 @@ import { setupTable } from '../../../heroes';
 import { useContentRig } from '../../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../../ui/framework/sceneEmpty';
 import { registerCampaignTestNames } from '../../campaign/testing';
+import { OPEN_HISTORY_DUNGEON } from './historyDungeon';
 import { challengeStage, openStageFight, PanelHdunResult, SceneHdunBattle } from './historyFight';
 import type { HistoryDungeonRow } from './historyRows';
 
@@ -192,6 +194,32 @@ describe('the end of a fight', () => {
     c.director.scene?.push(panel);
     c.time.advance(16);
     expect(panel.gpReward?.height).toBe(280);
+  });
+});
+
+describe('a held fight', () => {
+  it('the open event rebuilds it from [map, army, row, earlier stars] at its held tick', async () => {
+    const c = await open();
+    const held = record();
+    c.user.battleHolder.pushBattle(BATTLE_TYPE.HISTROY_DUNGEON, {
+      currentTick: 4,
+      totalTick: 30,
+      battleData: held,
+      battleEnd: new CallbackList(),
+      param: [9101, 1001, ROW, 2],
+    });
+    dispatchStdEvent(OPEN_HISTORY_DUNGEON);
+    c.time.advance(16);
+    const now = c.director.scene?.baseView as SceneHdunBattle;
+    expect(now).toBeInstanceOf(SceneHdunBattle);
+    expect([now.battleData, now.sceneId, now.armyId, now.cdata, now.preStar, now.fastTickSec]).toEqual([
+      held,
+      9101,
+      1001,
+      ROW,
+      2,
+      4,
+    ]);
   });
 });
 
