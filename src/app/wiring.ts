@@ -32,7 +32,8 @@ import {
   WidgetMainBottom,
 } from '../hub';
 import { unlockTextSlot } from '../items';
-import { campaignHubSlot, toGuideAdvBattle, worldMapGuide } from '../pve';
+import { campaignHubSlot, historyBoardSlot, toGuideAdvBattle, worldMapGuide } from '../pve';
+import { LeaderBoard } from '../pvp';
 import { getDismissedCorp, PanelPlayerOther } from '../social';
 import { getDirector } from '../ui/framework/director';
 import { installMessages } from '../ui/widgets/messages/messages';
@@ -102,4 +103,6 @@ export function wireLayers(): void {
   });
   // A locked item source names why its function is still locked.
   unlockTextSlot.provide((key) => getUnlockTx(key));
+  // The history dungeon's board panel reads a leaderboard client of its own board.
+  historyBoardSlot.provide((board) => new LeaderBoard(board));
 }

@@ -1,6 +1,6 @@
 import type { Dungeon } from './dungeons/dungeon';
+import type { HistoryDungeon } from './dungeons/history/historyDungeon';
 import type { ExploreManager } from './explore';
-import type { HistoryDungeon } from './historyDungeon';
 import type { MazeManager } from './maze/mazeManager';
 import type { StageManager } from './stageManager';
 import type { KillGeneralManager } from './tower/killGeneralManager';
@@ -10,6 +10,7 @@ export { PanelAdvBoard } from './campaign/awards/panelAdvBoard';
 export { campaignHubSlot } from './campaign/campaignHooks';
 export { installCampaign, SceneAdventure, toGuideAdvBattle } from './campaign/sceneAdventure';
 export { worldMapGuide } from './campaign/worldMap/panelAdvWorld';
+export { historyBoardSlot } from './dungeons/history/historyBoardSlot';
 export { registerPveNames } from './names';
 export { PanelMaze, SceneMazeBattle } from './panelMaze';
 export { Training } from './training/training';

@@ -2,8 +2,8 @@
 // login order lists them by name.
 import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { Dungeon } from './dungeons/dungeon';
+import { HistoryDungeon } from './dungeons/history/historyDungeon';
 import { ExploreManager } from './explore';
-import { HistoryDungeon } from './historyDungeon';
 import { MazeManager } from './maze/mazeManager';
 import { StageManager } from './stageManager';
 import { KillGeneralManager } from './tower/killGeneralManager';

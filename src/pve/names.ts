@@ -23,13 +23,13 @@ import { WidgetAdvTab, WidgetAdvWorld } from './campaign/worldMap/widgetAdvWorld
 import { Dungeon } from './dungeons/dungeon';
 import { DungeonPass, PanelDungeonBattleResult, resumeDungeonFight, SceneDungeon } from './dungeons/dungeonFight';
 import { dungeonScreensSlot } from './dungeons/dungeonScreensSlot';
+import { registerHistoryDungeonNames } from './dungeons/history/historyNames';
 import { PanelDifficulty, WidgetDifficulty } from './dungeons/panelDifficulty';
 import { openDungeonList, PanelDungeon, WidgetDungeon } from './dungeons/panelDungeon';
 import { PanelDungeonBox } from './dungeons/panelDungeonBox';
 import { PanelDungeonCount } from './dungeons/panelDungeonCount';
 import { PanelSweep, WidgetSweep } from './dungeons/panelSweep';
 import { ExploreManager } from './explore';
-import { HistoryDungeon } from './historyDungeon';
 import { registerPveLoginSteps } from './loginSteps';
 import { MazeManager } from './maze/mazeManager';
 import { SHOW_SHADOW_TYPES } from './maze/mazeTiles';
@@ -45,6 +45,7 @@ export function registerPveNames(): void {
   registerPveLoginSteps();
   registerTowerNames();
   registerTrainingNames();
+  registerHistoryDungeonNames();
   // The fight's result and the quick panel lead to the campaign screen, which imports them.
   campaignScreenSlot.provide(SceneAdventure);
   // The campaign screen's world-map button and its world-map and award events open the same two panels.
@@ -84,7 +85,6 @@ export function registerPveNames(): void {
     SceneDungeon,
     PanelDungeonBattleResult,
     ExploreManager,
-    HistoryDungeon,
     KillGeneralManager,
     MazeManager,
     PanelMaze,

@@ -30,6 +30,7 @@ import {
   upgradeHeroLevelAnswer,
   upgradeStarAnswer,
 } from './heroAnswers';
+import { HISTORY_DUNGEON_ANSWERS } from './historyDungeonAnswers';
 import { INVENTORY_ANSWERS } from './inventoryAnswers';
 import { LEADERBOARD_ANSWERS } from './leaderboardAnswers';
 import { encodeLoginProto } from './loginProto';
@@ -221,6 +222,7 @@ Object.assign(defaults, RECAST_ANSWERS);
 Object.assign(defaults, LEADERBOARD_ANSWERS);
 Object.assign(defaults, TOWER_ANSWERS);
 Object.assign(defaults, TRAINING_ANSWERS);
+Object.assign(defaults, HISTORY_DUNGEON_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {

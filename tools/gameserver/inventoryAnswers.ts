@@ -63,7 +63,7 @@ function optionOf(option: unknown): { reward: unknown; level: number } {
 }
 
 /** Adds the gained items to the records and the patch: onto the first record of each item, else a new one. */
-function gain(reward: readonly Pair[], records: Records, remote: Record<string, unknown>): void {
+export function gain(reward: readonly Pair[], records: Records, remote: Record<string, unknown>): void {
   let next =
     Math.max(
       0,

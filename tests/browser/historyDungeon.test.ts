@@ -1,0 +1,212 @@
+// The history dungeon where a player meets it, against the stand-in game server in this
+// process: a fresh role (stages 1 to 5 at three stars) logs in; the bottom bar's town tab
+// opens the hub, its play-way building the play-way list, whose history-dungeon row opens
+// the map on stage 6, a won stage showing its stars and stage 7 its lock; Fight opens the
+// lineup editor, whose Save fights (a short generated record played out and skipped); the
+// result shows its stars and claims them (the request recorded); Next comes back to the
+// map over the hub, which flies the new stars to the total and selects stage 7; the shop
+// buys a good (recorded), the daily panel claims the day's reward (recorded), and the
+// map's close button leaves it.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HISTORY_COLOURS } from '../../tools/anim/historyDungeon.fixture';
+import { GameServer } from '../../tools/gameserver/server';
+import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession } from './harness';
+import { openFreshRole } from './mainPageLogin';
+import { rgb } from './pictureProbes';
+import { boxOf, isShown, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+
+const REPORTS = resolve(import.meta.dirname, '../../reports');
+const HUB = 'SceneMainTowerSkin';
+const BOTTOM = 'WidgetMainBottomSkin';
+const PLAY_WAY = 'skins.PanelPlayWay1';
+const MAP = 'PanelHistoryDungeonSkin';
+const EDITOR = 'skins.PanelBattleEmbattle';
+const BATTLE = 'SceneHdunBattleSkin';
+const RESULT = 'skins.PanelHdResult';
+const SHOP = 'PanelHdShopSkin';
+const DAILY = 'PanelKillGeneralDailyRewardSkin';
+const REWARD = 'PanelAlertRewardSkin';
+const CONSUME = 'skins.PanelConsumeAlert';
+/** The play-way building's name tag on the hub (row 5 of "Tower2"). */
+const BUILDING_TAG = 'o.id === 5 && "gpClick" in o';
+const HISTORY_ROW = 'o.data && o.data.id === 1950 && "imIcon" in o';
+const DRAWN = { timeout: STATE_WAIT_MS, interval: 200 };
+
+type Win = {
+  getDirector(): {
+    getTopView(): ({ skinName?: string } & Record<string, unknown>) | null;
+    loadCounter: number;
+    scene: { baseView: { battle?: unknown } } | null;
+  };
+};
+
+/** A part of the stage widget of a stage. */
+const stagePart = (id: number, name: string) =>
+  `o.parent && o.parent.item && o.parent.item.cdata.id === ${id} && o === o.parent.${name}`;
+
+const onTop = (page: Page, skin: string) =>
+  page.waitForFunction(
+    (skin) => {
+      const d = (window as unknown as Win).getDirector();
+      return d.getTopView()?.skinName === skin && d.loadCounter === 0;
+    },
+    skin,
+    { timeout: STATE_WAIT_MS },
+  );
+
+describe('the history dungeon from the town', () => {
+  const server = new GameServer();
+  let session: BrowserSession;
+  let page: Page;
+  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `historyDungeon-${name}.png`) });
+  const sent = (name: string) => server.received('request', `game.handler.${name}`).map((a) => a.body);
+
+  /** The middle of a part once its picture shows its colour. */
+  const drawnAs = async (skin: string, match: string, colour: string): Promise<boolean> => {
+    const at = middle(await boxOf(page, skin, { match }));
+    return near(await probe(page, at.x, at.y), rgb(colour), 16);
+  };
+
+  const drawnPart = async (skin: string, part: string, colour: string): Promise<boolean> => {
+    const at = middle(await boxOf(page, skin, { part }));
+    return near(await probe(page, at.x, at.y), rgb(colour), 16);
+  };
+
+  /** Closes the reward pop-up (a tap above it), when one came. */
+  const closeReward = async (): Promise<void> => {
+    await waitView(page, REWARD);
+    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
+    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
+    await waitGone(page, REWARD);
+  };
+
+  beforeAll(async () => {
+    mkdirSync(REPORTS, { recursive: true });
+    await server.listen(0, 0);
+    session = await startSession({ built: true });
+    page = await openFreshRole(session, server, 'history-1');
+  });
+  afterAll(async () => {
+    await session?.close();
+    await server.stop();
+  });
+
+  it('opens the map from the play-way list: stars on a won stage, the lock on stage 7', async () => {
+    await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
+    await waitView(page, HUB);
+    // The building may stand right of the first view: a drag brings it in.
+    const bar = await boxOf(page, BOTTOM, { match: `o.skinName === "${BOTTOM}"` });
+    const y = bar.y - bar.height * 3;
+    let tag = await boxOf(page, HUB, { match: BUILDING_TAG });
+    for (let i = 0; i < 4 && tag.x + tag.width > bar.x + bar.width; i++) {
+      await page.mouse.move(bar.x + bar.width * 0.9, y);
+      await page.mouse.down();
+      await page.mouse.move(bar.x + bar.width * 0.3, y, { steps: 12 });
+      await page.mouse.up();
+      tag = await boxOf(page, HUB, { match: BUILDING_TAG });
+    }
+    const at = middle(tag);
+    await page.mouse.click(at.x, at.y);
+    await waitView(page, PLAY_WAY);
+    await onTop(page, PLAY_WAY);
+    await tapOn(page, PLAY_WAY, { match: HISTORY_ROW });
+    await waitView(page, MAP);
+    await onTop(page, MAP);
+    await page.waitForFunction(
+      () => {
+        const top = (window as unknown as Win).getDirector().getTopView() as { selected?: { cdata: { id: number } } };
+        return top?.selected?.cdata.id === 6;
+      },
+      undefined,
+      { timeout: STATE_WAIT_MS },
+    );
+    await expect.poll(() => drawnAs(MAP, stagePart(5, 'imStar3'), HISTORY_COLOURS.yzzl_star_png!), DRAWN).toBe(true);
+    await expect.poll(() => drawnAs(MAP, stagePart(7, 'imLock'), HISTORY_COLOURS.yzzl_lock_png!), DRAWN).toBe(true);
+    await shot('map');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('fights stage 6 from the lineup editor; the result shows its stars; Next flies them on the map', async () => {
+    await tapOn(page, MAP, { part: 'btnFight' });
+    await waitView(page, EDITOR);
+    await onTop(page, EDITOR);
+    await tapOn(page, EDITOR, { part: 'btnSave' });
+    await waitView(page, BATTLE);
+    await page.waitForFunction(() => (window as unknown as Win).getDirector().scene?.baseView.battle != null);
+    expect(sent('challengeHistoryDungeon')).toEqual([{ type: 1, id: 6 }]);
+    await tapOn(page, BATTLE, { part: 'btnSkip' });
+    await waitView(page, RESULT);
+    await expect.poll(() => sent('historyDungeonClaimStarReward'), DRAWN).toEqual([{ type: 1 }]);
+    await onTop(page, RESULT);
+    await page.waitForFunction(
+      () => {
+        const top = (window as unknown as Win).getDirector().getTopView() as {
+          gpButton?: { alpha: number; visible: boolean };
+        } | null;
+        return !!top?.gpButton?.visible && top.gpButton.alpha === 1;
+      },
+      undefined,
+      { timeout: STATE_WAIT_MS },
+    );
+    await expect.poll(() => drawnPart(RESULT, 'imStar1', HISTORY_COLOURS.yzzl_star_png!), DRAWN).toBe(true);
+    await shot('result');
+    await tapOn(page, RESULT, { part: 'btnNext' });
+    await waitView(page, HUB);
+    await waitView(page, MAP);
+    // The stars fly to the total, which then reads all six stages' stars, and stage 7 is selected.
+    await page.waitForFunction(
+      () => {
+        const top = (window as unknown as Win).getDirector().getTopView() as {
+          skinName?: string;
+          selected?: { cdata: { id: number } };
+          lbStarsNum?: { text: string };
+          children?: { name?: string }[];
+        };
+        return (
+          top?.skinName === 'PanelHistoryDungeonSkin' &&
+          top.selected?.cdata.id === 7 &&
+          top.lbStarsNum?.text === '18' &&
+          !top.children?.some((c) => c.name === 'flyingStar')
+        );
+      },
+      undefined,
+      { timeout: STATE_WAIT_MS },
+    );
+    await expect.poll(() => drawnAs(MAP, stagePart(6, 'imStar3'), HISTORY_COLOURS.yzzl_star_png!), DRAWN).toBe(true);
+    await shot('stars');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('buys a good in the star shop, claims the daily reward, and closes the map', async () => {
+    await tapOn(page, MAP, { part: 'gpShop' });
+    await waitView(page, SHOP);
+    await onTop(page, SHOP);
+    await tapOn(page, SHOP, {
+      match: 'o.parent && o.parent.entry && o.parent.entry.id === 1950 && o === o.parent.btnBuy',
+    });
+    await expect
+      .poll(async () => {
+        if (await isShown(page, CONSUME)) await tapOn(page, CONSUME, { part: 'bnOk' });
+        return sent('shopBuy');
+      }, DRAWN)
+      .toEqual([{ sid: 'hdShop', id: 1950, group: 1 }]);
+    await closeReward();
+    await tapOn(page, SHOP, { part: 'btnClose' });
+    await waitGone(page, SHOP);
+    await tapOn(page, MAP, { part: 'gpDaily' });
+    await waitView(page, DAILY);
+    await onTop(page, DAILY);
+    await tapOn(page, DAILY, { part: 'bnClaim' });
+    await expect.poll(() => sent('historyDungeonDailyReward'), DRAWN).toEqual([{ type: 1 }]);
+    await waitGone(page, DAILY);
+    await closeReward();
+    await onTop(page, MAP);
+    await tapOn(page, MAP, { part: 'imgClose' });
+    await waitGone(page, MAP);
+    expect(await viewsShown(page)).toContain(HUB);
+    expect(session.errors).toEqual([]);
+  });
+});
