@@ -1,5 +1,5 @@
 import type { Dungeon } from './dungeons/dungeon';
-import type { ExploreManager } from './explore';
+import type { ExploreManager } from './expeditions/exploreManager';
 import type { HistoryDungeon } from './historyDungeon';
 import type { KillGeneralManager } from './killGeneral';
 import type { MazeManager } from './maze/mazeManager';

@@ -2,7 +2,7 @@
 // login order lists them by name.
 import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { Dungeon } from './dungeons/dungeon';
-import { ExploreManager } from './explore';
+import { ExploreManager } from './expeditions/exploreManager';
 import { HistoryDungeon } from './historyDungeon';
 import { KillGeneralManager } from './killGeneral';
 import { MazeManager } from './maze/mazeManager';
@@ -10,7 +10,7 @@ import { StageManager } from './stageManager';
 
 const LOGIN_STEPS = [
   managerStep('dailyDungeon', () => new Dungeon()),
-  managerStep('explore', () => new ExploreManager()),
+  managerStep('explore', () => new ExploreManager(), { release: (user) => user.explore?.destroy() }),
   managerStep('historyDungeon', () => new HistoryDungeon()),
   managerStep('KillGeneralManager', () => new KillGeneralManager()),
   managerStep('stageManager', () => new StageManager()),
