@@ -18,6 +18,7 @@ import { ARMOR_ANSWERS } from './armorAnswers';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
 import { CAMPAIGN_ANSWERS } from './campaignAnswers';
 import { DUNGEON_ANSWERS } from './dungeonAnswers';
+import { EXPLORE_ANSWERS } from './exploreAnswers';
 import { GLYPH_ANSWERS } from './glyphAnswers';
 import { GODDESS_ANSWERS } from './goddessAnswers';
 import { HANDBOOK_ANSWERS } from './handbookAnswers';
@@ -212,6 +213,7 @@ Object.assign(defaults, HANDBOOK_ANSWERS);
 Object.assign(defaults, GLYPH_ANSWERS);
 Object.assign(defaults, INVENTORY_ANSWERS);
 Object.assign(defaults, DUNGEON_ANSWERS);
+Object.assign(defaults, EXPLORE_ANSWERS);
 Object.assign(defaults, SYNTHESIS_ANSWERS);
 Object.assign(defaults, RECAST_ANSWERS);
 
