@@ -107,7 +107,8 @@ const refresh: Answer = (_body, ctx) => {
   const tree = role.fetch('explore');
   for (const [id, e] of Object.entries(isRecord(tree) ? tree : {}))
     if (isRecord(e) && e.endTime !== undefined) explore[id] = e;
-  for (const type of Object.keys(sampleTables().types)) explore[String(nextEventId++)] = { type: Number(type), award: 1, cond: 1 };
+  for (const type of Object.keys(sampleTables().types))
+    explore[String(nextEventId++)] = { type: Number(type), award: 1, cond: 1 };
   return { code: code.OK, remote: { ...patch, explore } };
 };
 

@@ -16,8 +16,14 @@ const HEROES: Record<number, [number, number]> = {
 };
 
 function bindTables(): void {
-  table.bind('item', Object.fromEntries(Object.entries(HEROES).map(([id, [quality]]) => [id, { id: Number(id), quality }])));
-  table.bind('unit', Object.fromEntries(Object.entries(HEROES).map(([id, [, country]]) => [id, { id: Number(id), country }])));
+  table.bind(
+    'item',
+    Object.fromEntries(Object.entries(HEROES).map(([id, [quality]]) => [id, { id: Number(id), quality }])),
+  );
+  table.bind(
+    'unit',
+    Object.fromEntries(Object.entries(HEROES).map(([id, [, country]]) => [id, { id: Number(id), country }])),
+  );
 }
 
 const hero = (sid: number, cid: number, extra: Record<string, unknown> = {}) => ({ sid, cid, cnt: 1, ...extra });
@@ -114,7 +120,11 @@ describe('the one-key pick', () => {
     c.toggle(4);
     const enough = c.oneKey();
     expect(enough).toBe(want.enough);
-    expect(Object.keys(c.chosen).filter((k) => c.isChosen(Number(k))).map(Number)).toEqual(want.chosen);
+    expect(
+      Object.keys(c.chosen)
+        .filter((k) => c.isChosen(Number(k)))
+        .map(Number),
+    ).toEqual(want.chosen);
     if (want.marks) expect(marks(c)).toEqual(want.marks);
   });
 });

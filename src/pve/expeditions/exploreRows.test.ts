@@ -17,10 +17,7 @@ import {
 const NOW = 1_000_000;
 
 function bindConsts(consts: Record<string, unknown>): void {
-  table.bind(
-    'const',
-    Object.fromEntries(Object.entries(consts).map(([key, value]) => [key, { key, value }])),
-  );
+  table.bind('const', Object.fromEntries(Object.entries(consts).map(([key, value]) => [key, { key, value }])));
 }
 
 describe('the expedition list order', () => {

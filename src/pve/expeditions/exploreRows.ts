@@ -128,7 +128,10 @@ export const freeRefreshes = (): number => countConst('EXPLORE_REF_FREE');
 export const paidRefreshes = (): number => countConst('EXPLORE_REF_TIMES');
 
 const isPair = (v: unknown): v is ItemPair =>
-  Array.isArray(v) && v.length >= 2 && (typeof v[0] === 'number' || typeof v[0] === 'string') && Number.isFinite(Number(v[1]));
+  Array.isArray(v) &&
+  v.length >= 2 &&
+  (typeof v[0] === 'number' || typeof v[0] === 'string') &&
+  Number.isFinite(Number(v[1]));
 
 /** The price options of a paid refresh, in order of preference; none (logged once) when the constant is missing. */
 export function refreshOptions(): ItemPair[] {

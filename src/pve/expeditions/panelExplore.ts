@@ -6,11 +6,11 @@ import type { Reply } from '../../connection/net/network';
 import { code, itemIds, openEvents } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import type { ItemPair } from '../../core/config/tableRows';
+import { duration2hhmmss } from '../../core/config/timeText';
 import { getAwards } from '../../core/items/reward';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { getServerTime } from '../../core/runtime/time/serverTime';
-import { duration2hhmmss } from '../../core/config/timeText';
 import { num2str } from '../../core/text/numberTexts';
 import { str, str_t } from '../../core/text/str';
 import { Tween } from '../../engine';
@@ -26,7 +26,7 @@ import { ViewAgent } from '../../ui/framework/viewAgent';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { getItemMIcon } from '../../ui/widgets/icons/icons';
-import { alertMsg } from '../../ui/widgets/messages/messages';
+import { alertMsg } from '../../ui/widgets/messages/messagesAlert';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { SceneAdventure } from '../campaign/sceneAdventure';
@@ -127,7 +127,8 @@ export class IrExploreItem extends ItemRenderer {
     }
     if (this.imIcon) this.imIcon.source = rows.award?.icon ?? '';
     if (this.imFrame) this.imFrame.source = rows.type?.frame ?? '';
-    if (this.lsReward) this.lsReward.dataProvider = rows.award?.reward === undefined ? [] : getAwards([rows.award.reward]);
+    if (this.lsReward)
+      this.lsReward.dataProvider = rows.award?.reward === undefined ? [] : getAwards([rows.award.reward]);
     if (this.lbDuration) this.lbDuration.text = duration2hhmmss((rows.type?.time ?? 0) * 1000);
     showPair(this.imAcceptCost, this.lbAcceptCost, firstPair(rows.type?.acceptCost));
     showPair(this.imSpeedCost, this.lbSpeedCost, firstPair(rows.type?.speedUpCost));
@@ -272,7 +273,13 @@ export class PanelExplore extends View {
       return;
     }
     const name = table.getFrom('item', price[0])?.name ?? '';
-    alertMsg(() => this.sendRefresh(), () => undefined, MSG_EXPLORE_REFRESH, price[1], name);
+    alertMsg(
+      () => this.sendRefresh(),
+      () => undefined,
+      MSG_EXPLORE_REFRESH,
+      price[1],
+      name,
+    );
   }
 
   private sendRefresh(): void {

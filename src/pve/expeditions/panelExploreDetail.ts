@@ -4,12 +4,12 @@
 // sends them. The panel keeps its choice until closed and does not follow later changes.
 import type { Reply } from '../../connection/net/network';
 import { code } from '../../core/config/constants';
+import { getCStr } from '../../core/config/table';
 import type { CostPair } from '../../core/items/cost';
 import { getAwards } from '../../core/items/reward';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener, dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import { num2str } from '../../core/text/numberTexts';
-import { getCStr } from '../../core/config/table';
 import { EV, listen } from '../../engine';
 import { isOnStage } from '../../engine/display/display';
 import type { Button } from '../../engine/ui/button';
@@ -18,22 +18,16 @@ import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
-import { heroHead, HeroIconInv, WidgetHeroCountyFiliter, WidgetHeroStarFiliter } from '../../heroes';
+import { type HeroIconInv, heroHead, type WidgetHeroCountyFiliter, type WidgetHeroStarFiliter } from '../../heroes';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { judgeMaterialEnough } from '../../ui/widgets/labels/stateHelpers';
 import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { getHeroCountryFlag, getItemMIcon, getItemQualityFrame } from '../../ui/widgets/icons/icons';
 import { CountryFlagType, QUALITY_FRAME_TYPE } from '../../ui/widgets/icons/iconsTables';
+import { judgeMaterialEnough } from '../../ui/widgets/labels/stateHelpers';
 import { toast } from '../../ui/widgets/messages/messagesToast';
-import {
-  type CountrySlot,
-  type DispatchHero,
-  DispatchChoice,
-  type HeroSlot,
-  offeredHeroes,
-} from './dispatchRules';
+import { type CountrySlot, DispatchChoice, type DispatchHero, type HeroSlot, offeredHeroes } from './dispatchRules';
 import { eventsOf, firstPair, rowsOf } from './exploreRows';
 
 /** The quality sum's colours: met, short. */
@@ -164,7 +158,8 @@ export class PanelExploreDetail extends View {
       label.text = text ?? '';
       if (typeof colour === 'number') label.textColor = colour;
     }
-    if (this.lsReward) this.lsReward.dataProvider = rows.award?.reward === undefined ? [] : getAwards([rows.award.reward]);
+    if (this.lsReward)
+      this.lsReward.dataProvider = rows.award?.reward === undefined ? [] : getAwards([rows.award.reward]);
     const dispatched = new Set(events.flatMap((e) => e.heroSids));
     const records = Object.values(user.heroManage?.heroes ?? {}).map((h) => h.data);
     this.choice = new DispatchChoice(offeredHeroes(records, dispatched), rows.cond);
@@ -201,7 +196,8 @@ export class PanelExploreDetail extends View {
     this.starShown = star;
     if (this.wgtCountry) this.wgtCountry.visible = !star;
     if (this.wgtStar) this.wgtStar.visible = star;
-    if (this.btnFilter) this.btnFilter.label = star ? getCStr('lbCountryFilter', '种族筛选') : getCStr('lbStarFilter', '星级筛选');
+    if (this.btnFilter)
+      this.btnFilter.label = star ? getCStr('lbCountryFilter', '种族筛选') : getCStr('lbStarFilter', '星级筛选');
     if (star) this.wgtStar?.updateFilter();
     else if (this.wgtCountry) this.wgtCountry.updateFilter();
     else this.showHeroes([...(this.choice?.offered ?? [])]);
