@@ -6,13 +6,13 @@ import { getNetwork, type Reply } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { def } from '../../core/config/constants';
 import { DataSource } from '../../core/data/dataSource';
+import { asRecord, numField } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { getServerTime } from '../../core/runtime/time/serverTime';
 import { zstdTimer } from '../../core/runtime/time/zstdTimer';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
-import { eventsOf } from './exploreRows';
 import { exploreScreensSlot } from './exploreScreensSlot';
 
 type Callback = (reply: Reply) => void;
@@ -37,12 +37,16 @@ export class ExploreManager {
     this.timer = 0;
     const now = getServerTime();
     let next = Number.POSITIVE_INFINITY;
-    for (const e of eventsOf(getUser().remote.fetch('explore', {}))) {
-      if (e.endTime === undefined || now >= e.endTime) {
+    const events = asRecord(getUser().remote.fetch('explore', {})) ?? {};
+    for (const id in events) {
+      const e = asRecord(events[id]);
+      if (!e) continue;
+      const end = numField(e, 'endTime');
+      if (end === undefined || now >= end) {
         this.redot.value = 1;
         return;
       }
-      if (e.endTime < next) next = e.endTime;
+      if (end < next) next = end;
     }
     this.redot.value = 0;
     if (next !== Number.POSITIVE_INFINITY) this.timer = zstdTimer.setTimeout(this.updateRedot, this, next - now);
