@@ -13,8 +13,6 @@ export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
     'openStageBattle',
     'openWorldBoss',
   ],
-  // The campaign screen's entry into the expeditions.
-  'adventure and PvE modes: the expeditions': ['explore'],
 };
 
 /** Every event of `NOT_BUILT`. */

@@ -95,8 +95,10 @@ describe('the expeditions from the campaign screen', () => {
     await tapOn(page, ADVENTURE, { match: 'o.skinName === "skins.BtnAdvExplore"' });
     await waitView(page, LIST);
     await onTop(page, LIST);
-    const track = await boxOf(page, LIST, { match: rowPart(RUNNING_ID, 'gpProgress') });
-    const bar = await boxOf(page, LIST, { match: rowPart(RUNNING_ID, 'imBar') });
+    // The row's track (its bar's background picture) and fill, in the progress group of the row.
+    const inRunning = `o.parent && o.parent.parent && o.parent.parent.data && o.parent.parent.data.id === "${RUNNING_ID}"`;
+    const track = await boxOf(page, LIST, { match: `${inRunning} && o.source === "explore_bar_bg_png"` });
+    const bar = await boxOf(page, LIST, { match: `${inRunning} && o === o.parent.parent.imBar` });
     // Half the time gone: the fill covers about half the track.
     expect(bar.width / track.width).toBeGreaterThan(0.45);
     expect(bar.width / track.width).toBeLessThan(0.55);

@@ -13,7 +13,7 @@ import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { getServerTime } from '../../core/runtime/time/serverTime';
 import { num2str } from '../../core/text/numberTexts';
 import { str, str_t } from '../../core/text/str';
-import { Tween } from '../../engine';
+import { EV, listen, Tween } from '../../engine';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -51,9 +51,8 @@ import { PanelExploreDetail } from './panelExploreDetail';
 export const MSG_EXPLORE_REFRESH = 32361;
 /** The recharge centre's tab of the card button. */
 const CARD_TAB = 4;
-/** The light strip's sweep along a running bar. */
+/** The light strip's sweep along a running bar: from this width to the track's in this time, again and again. */
 const LIGHT_FROM = 50;
-const LIGHT_TO = 750;
 const LIGHT_MS = 1000;
 
 const held = (id: number | string): number => getUser().inventory?.countItem(id) ?? 0;
@@ -103,6 +102,11 @@ export class IrExploreItem extends ItemRenderer {
   constructor() {
     super();
     this.skinName = 'skins.IrExploreItem';
+    // The sweep loops: it stops when the row leaves the stage, and starts again with its next state.
+    listen(this, EV.REMOVED_FROM_STAGE, () => {
+      if (this.imLight) Tween.removeTweens(this.imLight);
+      this.lightOn = false;
+    });
   }
 
   protected override onPartsCreated(): void {
@@ -171,13 +175,13 @@ export class IrExploreItem extends ItemRenderer {
   /** The strip sweeping along a running bar. */
   private light(on: boolean): void {
     const strip = this.imLight;
-    if (!strip || on === this.lightOn) return;
+    if (!strip || (on === this.lightOn && strip.visible === on)) return;
     this.lightOn = on;
     Tween.removeTweens(strip);
     strip.visible = on;
     if (on) {
       strip.width = LIGHT_FROM;
-      Tween.get(strip, { loop: true }).to({ width: LIGHT_TO }, LIGHT_MS);
+      Tween.get(strip, { loop: true }).to({ width: Math.max(this.barWidth, LIGHT_FROM) }, LIGHT_MS);
     }
   }
 
