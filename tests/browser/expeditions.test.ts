@@ -24,6 +24,22 @@ const DISPATCH = 'skins.PanelExploreDetail';
 /** The running event: type 2 runs 7200 s; it started an hour before the login. */
 const RUNNING_ID = '2';
 const RUNNING_LEFT_MS = 3600_000;
+/**
+ * The walk's own heroes and expedition passes (spare heroes in the shared sample would
+ * light red dots other tests read): country-1 heroes of qualities 5 and 5 for the waiting
+ * event's [1, 1] countries, a stronger country-2 one, a locked one never offered, the
+ * running event's hero (out, one copy: not offered) and the finished event's (out, two
+ * copies: offered).
+ */
+const WALK_INVENTORY = {
+  2000: { cid: 630011, level: 20, star: 1, isLock: 0, cnt: 1 },
+  2001: { cid: 100102, level: 20, star: 1, isLock: 0, cnt: 1 },
+  2002: { cid: 630021, level: 25, star: 2, isLock: 0, cnt: 1 },
+  2003: { cid: 100202, level: 15, star: 1, isLock: 0, cnt: 1 },
+  2004: { cid: 100101, level: 10, star: 0, isLock: 0, cnt: 2 },
+  2005: { cid: 630012, level: 30, star: 3, isLock: 1, cnt: 1 },
+  2010: { cid: 11001058, cnt: 6 },
+};
 
 type Win = { getDirector(): { getTopView(): { skinName?: string } | null; loadCounter: number } };
 
@@ -67,7 +83,7 @@ describe('the expeditions from the campaign screen', () => {
   let session: BrowserSession;
   let page: Page;
   const init = server.sample.login.init as { remote: Record<string, unknown>; userData: Record<string, unknown> };
-  const sample = { explore: init.remote.explore, userData: init.userData };
+  const sample = { explore: init.remote.explore, inventory: init.remote.inventory, userData: init.userData };
   const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `expeditions-${name}.png`) });
 
   beforeAll(async () => {
@@ -75,6 +91,7 @@ describe('the expeditions from the campaign screen', () => {
     const explore = structuredClone(sample.explore) as Record<string, Record<string, unknown>>;
     explore[RUNNING_ID]!.endTime = Date.now() + RUNNING_LEFT_MS;
     init.remote.explore = explore;
+    init.remote.inventory = { ...(sample.inventory as object), ...WALK_INVENTORY };
     // The role has seen the unlock pop-ups of its level (they would cover the page).
     init.userData = { ...sample.userData, ...Object.fromEntries(announcedFeatures().map((k) => [`unlock_${k}`, 1])) };
     await server.listen(0, 0);
@@ -83,6 +100,7 @@ describe('the expeditions from the campaign screen', () => {
   });
   afterAll(async () => {
     init.remote.explore = sample.explore;
+    init.remote.inventory = sample.inventory;
     init.userData = sample.userData;
     await session?.close();
     await server.stop();
