@@ -5,6 +5,7 @@
 import { getConst, table } from '../../core/config/table';
 import type { GroupTable, ItemPair, RowTable } from '../../core/config/tableRows';
 import { asRecord, isRecord, listField, numField } from '../../core/data/records';
+import { getUser } from '../../core/player/user';
 import { error } from '../../core/runtime/log/log';
 import { onReset } from '../../engine/registry/reset';
 
@@ -79,6 +80,11 @@ export function eventsOf(subtree: unknown): ExploreEvent[] {
     });
   }
   return list;
+}
+
+/** The player's event of that id, if any. */
+export function eventAt(id: string): ExploreEvent | undefined {
+  return eventsOf({ [id]: getUser().remote.fetch(`explore.${id}`) })[0];
 }
 
 export function stateOf(event: { endTime?: number }, now: number): ExploreStateValue {

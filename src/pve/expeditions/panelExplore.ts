@@ -33,6 +33,7 @@ import { SceneAdventure } from '../campaign/sceneAdventure';
 import {
   type ExploreEntry,
   ExploreState,
+  eventAt,
   eventsOf,
   firstPair,
   freeRefreshes,
@@ -122,7 +123,7 @@ export class IrExploreItem extends ItemRenderer {
     this.tick = 0;
     const entry = this.data as ExploreRowData | null;
     if (!entry) return;
-    const event = eventsOf({ [entry.id]: getUser().remote.fetch(`explore.${entry.id}`) })[0];
+    const event = eventAt(entry.id);
     if (!event) return;
     const rows = rowsOf(event);
     if (this.lbName) {
@@ -146,7 +147,7 @@ export class IrExploreItem extends ItemRenderer {
   /** Shows the parts of the event's state; a running one's bar and time left. */
   refreshState(): void {
     const entry = this.data as ExploreRowData | null;
-    const event = entry && eventsOf({ [entry.id]: getUser().remote.fetch(`explore.${entry.id}`) })[0];
+    const event = entry && eventAt(entry.id);
     if (!event) return;
     const now = getServerTime();
     const state = stateOf(event, now);

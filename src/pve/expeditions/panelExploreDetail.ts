@@ -28,7 +28,7 @@ import { CountryFlagType, QUALITY_FRAME_TYPE } from '../../ui/widgets/icons/icon
 import { judgeMaterialEnough } from '../../ui/widgets/labels/stateHelpers';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { type CountrySlot, DispatchChoice, type DispatchHero, type HeroSlot, offeredHeroes } from './dispatchRules';
-import { eventsOf, firstPair, rowsOf } from './exploreRows';
+import { eventAt, eventsOf, firstPair, rowsOf } from './exploreRows';
 
 /** The quality sum's colours: met, short. */
 export const QUALITY_MET = 0x0fa246;
@@ -251,7 +251,7 @@ export class PanelExploreDetail extends View {
   onDispatch(): void {
     const choice = this.choice;
     if (!choice) return;
-    const event = eventsOf(getUser().remote.fetch('explore', {})).find((e) => e.id === this.eventId);
+    const event = eventAt(this.eventId);
     const cost = (event ? rowsOf(event).type?.acceptCost : undefined)?.map((p): CostPair => [p[0], p[1]]);
     if (judgeMaterialEnough(cost, true, this) !== true) return;
     const refusal = choice.refusal();
