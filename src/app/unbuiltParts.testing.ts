@@ -13,8 +13,6 @@ export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
     'openStageBattle',
     'openWorldBoss',
   ],
-  // The campaign screen's entry into the expeditions.
-  'adventure and PvE modes: the expeditions': ['explore'],
   // The training mode is built but dormant: nothing makes its model, so its rows stay silent.
   'adventure and PvE modes: the dormant training mode': ['openRob', 'openWintreasure'],
 };

@@ -20,6 +20,7 @@ export { HeroIconLv } from './kit/heroIconLv';
 export { TabHeroBtn } from './kit/tabHeroView';
 export { WidgetHeroCountyFiliter, WidgetHeroCountyFiliter2, WidgetHeroCountyFiliter3 } from './kit/widgetHeroFilter';
 export { WidgetHeroStar } from './kit/widgetHeroStar';
+export { WidgetHeroStarFiliter } from './kit/widgetHeroStarFiliter';
 export { EmbattleKey } from './lineup/embattleManager';
 export { getEmbattleActivePos } from './lineup/formation';
 export { getHeroBattleModel, getHeroIdle } from './model/effects';

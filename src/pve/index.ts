@@ -1,6 +1,6 @@
 import type { Dungeon } from './dungeons/dungeon';
 import type { HistoryDungeon } from './dungeons/history/historyDungeon';
-import type { ExploreManager } from './explore';
+import type { ExploreManager } from './expeditions/exploreManager';
 import type { MazeManager } from './maze/mazeManager';
 import type { StageManager } from './stageManager';
 import type { KillGeneralManager } from './tower/killGeneralManager';

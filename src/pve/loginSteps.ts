@@ -3,14 +3,14 @@
 import { managerStep, registerLoginSteps } from '../core/player/userManagers';
 import { Dungeon } from './dungeons/dungeon';
 import { HistoryDungeon } from './dungeons/history/historyDungeon';
-import { ExploreManager } from './explore';
+import { ExploreManager } from './expeditions/exploreManager';
 import { MazeManager } from './maze/mazeManager';
 import { StageManager } from './stageManager';
 import { KillGeneralManager } from './tower/killGeneralManager';
 
 const LOGIN_STEPS = [
   managerStep('dailyDungeon', () => new Dungeon()),
-  managerStep('explore', () => new ExploreManager()),
+  managerStep('explore', () => new ExploreManager(), { release: (user) => user.explore?.destroy() }),
   managerStep('historyDungeon', () => new HistoryDungeon()),
   managerStep('KillGeneralManager', () => new KillGeneralManager()),
   managerStep('stageManager', () => new StageManager()),

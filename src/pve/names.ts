@@ -29,7 +29,11 @@ import { openDungeonList, PanelDungeon, WidgetDungeon } from './dungeons/panelDu
 import { PanelDungeonBox } from './dungeons/panelDungeonBox';
 import { PanelDungeonCount } from './dungeons/panelDungeonCount';
 import { PanelSweep, WidgetSweep } from './dungeons/panelSweep';
-import { ExploreManager } from './explore';
+import { BtnAdvExplore } from './expeditions/btnAdvExplore';
+import { ExploreManager } from './expeditions/exploreManager';
+import { exploreScreensSlot } from './expeditions/exploreScreensSlot';
+import { IrExploreItem, openExploreList, PanelExplore } from './expeditions/panelExplore';
+import { IrExploreCountry, IrExploreHero, IrHeroSelect, PanelExploreDetail } from './expeditions/panelExploreDetail';
 import { registerPveLoginSteps } from './loginSteps';
 import { MazeManager } from './maze/mazeManager';
 import { SHOW_SHADOW_TYPES } from './maze/mazeTiles';
@@ -59,6 +63,8 @@ export function registerPveNames(): void {
     openBuyDialog: (typeId) => void getDirector().scene?.push(new PanelDungeonCount(typeId)),
     resumeFight: resumeDungeonFight,
   });
+  // The expeditions' open event pushes their list through this slot.
+  exploreScreensSlot.provide({ openList: openExploreList });
   registerClasses({
     BtnAdvFast,
     FakeActor,
@@ -85,6 +91,13 @@ export function registerPveNames(): void {
     SceneDungeon,
     PanelDungeonBattleResult,
     ExploreManager,
+    BtnAdvExplore,
+    PanelExplore,
+    IrExploreItem,
+    PanelExploreDetail,
+    IrExploreCountry,
+    IrExploreHero,
+    IrHeroSelect,
     KillGeneralManager,
     MazeManager,
     PanelMaze,
