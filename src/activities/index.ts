@@ -5,7 +5,8 @@ import { getUser } from '../core/player/user';
 import type { ActivityMan } from './activityMan';
 import type { CreateRecruit } from './createRecruit';
 
-export { NoopActivity } from './activity';
+export { type Activity, ActivityGroup, NoopActivity, StateEnum } from './activity';
+export { ActivityView } from './activityView';
 export { activityFactory } from './activityFactory';
 export { ActivityMan } from './activityMan';
 export { getCampainTab, PanelWelfare, RegisterCampainDict, TabCampaignBase } from './campaignTabs';

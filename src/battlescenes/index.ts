@@ -13,7 +13,7 @@ export {
 } from './modes/sceneBattleCommon';
 export { SceneBattleDisplay, ScenePVEBattle, ScenePVPBattle } from './modes/sceneModeBattles';
 export { registerBattlescenesNames } from './names';
-export { PanelBattleResultBase, setResultViewState } from './result/battleResult';
+export { PanelBattleResultBase, PanelBattleResultCommon, setResultViewState } from './result/battleResult';
 export {
   getArmyIBattleStatisticsData,
   getUnitDatasIBattleStatisticsData,

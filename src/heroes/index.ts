@@ -30,6 +30,7 @@ export { HeroDisplayScene } from './model/heroDisplayManager';
 export { getFullName as getHeroRecordFullName, getHeroRankTx2, getHeroRankTx3 } from './model/heroNames';
 export { sortMyHero } from './model/heroSort';
 export { MyHero } from './model/myHero';
+export { getSkillData } from './model/heroLookups';
 export { getOrginCid } from './model/origin';
 export { getSkillDetail } from './model/skillDesc';
 export { setHeroStarRankAnim } from './model/starRank';
