@@ -6,7 +6,7 @@ export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
   'activities and events: the activity panel': ['openCampaign'],
   // The VIP button's "openVIP" has no screen of its own; the VIP entry's "openVip" is the VIP screen's.
   'shops and payments: VIP, funds and packs': ['openVIP', 'openVip', 'openFund', 'openTimeLimit'],
-  'PvP modes and rankings: the arena, the rankings, the battlefield': ['openArena', 'openRank', 'battlefield'],
+  'PvP modes and rankings: the arena, the rankings, the battlefield': ['openArena', 'battlefield'],
   'social and guild: mail, invitations, the guild map': ['openMail', 'openInvite', 'OPEN_CORPSPVEMAP'],
   'adventure and PvE modes past the campaign screen: maze, idle battle, world boss': [
     'openMazeIn',

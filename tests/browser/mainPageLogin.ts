@@ -5,6 +5,7 @@
 // a fresh player logs in and names the role on the naming panel.
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { route } from '../../src/connection/net/route';
+import { boardPlayerBasics } from '../../tools/gameserver/leaderboardAnswers';
 import type { GameServer } from '../../tools/gameserver/server';
 import type { BrowserSession } from './harness';
 import { nameFreshRole, tapOn, waitView } from './sceneDriver';
@@ -33,7 +34,10 @@ export async function openMainPage(
     device,
     async (p) => {
       await beforeLoad?.(p);
-      await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
+      // The look-up server of the page's settings is not this stand-in's: answered here as its would.
+      await p.route('**/userinfo', (r) =>
+        r.fulfill({ json: { users: boardPlayerBasics(r.request().postDataJSON()?.uids) } }),
+      );
     },
   );
   await waitView(page, MAIN_PAGE);
@@ -73,7 +77,10 @@ export async function openFreshRole(
     options.device ?? {},
     async (p) => {
       await options.beforeLoad?.(p);
-      await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
+      // The look-up server of the page's settings is not this stand-in's: answered here as its would.
+      await p.route('**/userinfo', (r) =>
+        r.fulfill({ json: { users: boardPlayerBasics(r.request().postDataJSON()?.uids) } }),
+      );
     },
   );
   await waitView(page, MAIN_PAGE);

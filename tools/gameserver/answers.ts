@@ -5,7 +5,8 @@
 // sample replies once the session has logged in, and the developer battle routes with
 // generated records (`battles.ts`); the campaign's claims move the role's campaign on
 // (`campaignAnswers.ts`), the armor routes the armor records (`armorAnswers.ts`), `useItem` the used records and their rewards
-// (`inventoryAnswers.ts`), the daily dungeon its tries and records (`dungeonAnswers.ts`). Anything else is refused by name. A few test accounts
+// (`inventoryAnswers.ts`), the daily dungeon its tries and records (`dungeonAnswers.ts`), every leaderboard the same three
+// players and the role, and a test purchase a card (`leaderboardAnswers.ts`). Anything else is refused by name. A few test accounts
 // are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
 //
 // An answer reads the session's role and answers the patch a server sends (paths it
@@ -30,6 +31,7 @@ import {
   upgradeStarAnswer,
 } from './heroAnswers';
 import { INVENTORY_ANSWERS } from './inventoryAnswers';
+import { LEADERBOARD_ANSWERS } from './leaderboardAnswers';
 import { encodeLoginProto } from './loginProto';
 import { RECAST_ANSWERS } from './recastAnswers';
 import { playerOf, type Role, type RoleStore } from './roles';
@@ -214,6 +216,7 @@ Object.assign(defaults, INVENTORY_ANSWERS);
 Object.assign(defaults, DUNGEON_ANSWERS);
 Object.assign(defaults, SYNTHESIS_ANSWERS);
 Object.assign(defaults, RECAST_ANSWERS);
+Object.assign(defaults, LEADERBOARD_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {

@@ -11,6 +11,7 @@ import { type Network, resetNetworkInstance } from '../../src/connection/net/net
 import { route } from '../../src/connection/net/route';
 import { MemorySockets, setSocketFactory, webSocketFactory } from '../../src/engine/platform/socket';
 import { type FakeTime, useFakeTime } from '../../src/engine/testing';
+import { BOARD_PLAYERS } from './leaderboardAnswers';
 import { DEFAULT_CONNECTOR_PORT, DEFAULT_GATE_PORT, fullRouteDictionary, GameServer } from './server';
 
 let time: FakeTime;
@@ -292,7 +293,7 @@ describe('the developer battle routes and the stored replays', () => {
     expect((await ask(route.login, { id: 'u', zone: 1 })).code).toBe(0);
   }
 
-  it('answer generated packed records of the sample heroes, each served as <queryBattle>/<id>.json; player look-ups find none', async () => {
+  it("answer generated packed records of the sample heroes, each served as <queryBattle>/<id>.json; player look-ups find the boards' players only", async () => {
     await logIn();
     const farm = await ask(route.farmBoss);
     const to = await ask(route.toBattle, { attack: [1, 2, 3, 4], defend: [5] });
@@ -314,11 +315,26 @@ describe('the developer battle routes and the stored replays', () => {
     for (const path of ['/battle/9.json', '/battle/1', '/users/1.json', '/battle/%E0.json']) {
       expect((await fetch(`http://127.0.0.1:${server.lookUpPort}${path}`)).status, path).toBe(404);
     }
+    // Of the asked players, only the leaderboards' three are known.
     const users = await fetch(`http://127.0.0.1:${server.lookUpPort}/userinfo`, {
       method: 'POST',
-      body: '{"uids":[7]}',
+      body: '{"uids":[7,9100002]}',
     });
-    expect([users.status, await users.json()]).toEqual([200, { users: [] }]);
+    expect([users.status, await users.json()]).toEqual([200, { users: [BOARD_PLAYERS[1]] }]);
+    const bad = await fetch(`http://127.0.0.1:${server.lookUpPort}/userinfo`, { method: 'POST', body: 'uids=7' });
+    expect(await bad.json()).toEqual({ users: [] });
+  });
+
+  it('list the same three players and the role on every board, and a test purchase of a card holds the card', async () => {
+    await logIn();
+    const board = await ask(route.queryLeaderboard, { board: 'killGeneral_1' });
+    expect(board.top).toEqual(BOARD_PLAYERS.map((p, i) => ({ uid: p.userId, pos: i + 1, val: [30, 20, 10][i] })));
+    expect(board.mine).toMatchObject([{ pos: 4 }]);
+    expect((await ask(route.queryLeaderboard, { board: '../x' })).code).not.toBe(0);
+    const order = { id: 7, entry: 'moonCard17', channel: 'default', chargeType: 'undefined', item: 7 };
+    const paid = await ask(route.GM, { cmd: 'exec', func: 'onRecivePay', args: [order] });
+    expect(Number((paid.remote as Record<string, unknown>)['card.17.endTime'])).toBeGreaterThan(Date.now());
+    expect((await ask(route.GM, { cmd: 'exec', func: 'other', args: [] })).code).not.toBe(0);
   });
 
   it('answer the sample win rate, not a record, for a run of several test fights', async () => {

@@ -12,6 +12,7 @@ import { route } from '../../src/connection/net/route';
 import type { MemorySockets } from '../../src/engine/platform/socket';
 import { type Answer, defaultAnswer } from './answers';
 import { lookUpAnswer, ReplayStore } from './battles';
+import { boardPlayerBasics } from './leaderboardAnswers';
 import { RoleStore } from './roles';
 import { loadSampleData, type SampleData } from './sampleData';
 import { type ServerListVariant, serverListOf } from './serverLists';
@@ -26,6 +27,17 @@ export const LOOPBACK = '127.0.0.1';
 /** A server that could not listen: which one, on which port, and the system's code ("EADDRINUSE", …). */
 /** The look-up server's path of player look-ups (`config.queryUser`). */
 export const USER_INFO_PATH = '/userinfo';
+
+/** The `uids` of a look-up's JSON body; none for anything else. */
+function uidsOf(text: string): unknown {
+  try {
+    const body: unknown = JSON.parse(text);
+    return body !== null && typeof body === 'object' ? Reflect.get(body, 'uids') : undefined;
+  } catch (e) {
+    if (e instanceof SyntaxError) return undefined;
+    throw e;
+  }
+}
 
 export class ListenError extends Error {
   constructor(
@@ -135,7 +147,7 @@ export class GameServer {
 
   /**
    * The look-up server, open to pages of any origin: GET `/battle/<id>.json` gives a stored
-   * replay, POST `/userinfo` the players asked for (none).
+   * replay, POST `/userinfo` the players asked for (the leaderboards' three, when asked).
    */
   private listenLookUp(port: number, host: string): Promise<number> {
     return new Promise((resolve, reject) => {
@@ -148,11 +160,13 @@ export class GameServer {
         }
         const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
         if (req.method === 'POST' && path === USER_INFO_PATH) {
-          // The stand-in keeps no other players: every player look-up finds none.
-          req.resume();
-          req.on('end', () =>
-            res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end('{"users":[]}'),
-          );
+          // The only other players the stand-in knows are the leaderboards' three.
+          const chunks: Buffer[] = [];
+          req.on('data', (chunk: Buffer) => chunks.push(chunk));
+          req.on('end', () => {
+            const users = boardPlayerBasics(uidsOf(Buffer.concat(chunks).toString('utf8')));
+            res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ users }));
+          });
           return;
         }
         const text = req.method === 'GET' ? lookUpAnswer(path, this.replays) : undefined;

@@ -42,6 +42,8 @@ const MAZE_RESUME_MODE = 8;
 /** Messages of the battlefield: no grade yet, and closed. */
 export const MSG_NO_GRADE = 21729;
 export const MSG_CLOSED = 4209;
+/** "暂未开放": a part of the game not open yet. */
+const MSG_NOT_OPEN = 1501;
 
 const push = (view: View): View => {
   getDirector().scene?.push(view);
@@ -156,6 +158,8 @@ export const OPEN_EVENTS: Readonly<Record<string, (...args: never[]) => void>> =
   },
   [def.OPEN_EMBATTLE]: (key = DEFAULT_LINEUP, index = 0, callback?: unknown) =>
     whenGone(push(new PanelEmbattle(key, index)), callback),
+  // The ranking screens are not built: a ranking button says so.
+  [def.OPEN_RANK]: () => showMessage(MSG_NOT_OPEN),
   [def.OPEN_MAZE_IN]: onMazeIn,
   [def.OPEN_MAZE_SECRET]: () => {
     if (getUser().remote.fetch('mazeSecret.type')) getDirector().changeScene(new PanelMaze(true));
