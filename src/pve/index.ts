@@ -5,6 +5,7 @@ import type { KillGeneralManager } from './killGeneral';
 import type { MazeManager } from './maze/mazeManager';
 import type { StageManager } from './stageManager';
 
+export { installActivityModes } from './activitymodes/modeNames';
 export { PanelAdvBoard } from './campaign/awards/panelAdvBoard';
 export { campaignHubSlot } from './campaign/campaignHooks';
 export { installCampaign, SceneAdventure, toGuideAdvBattle } from './campaign/sceneAdventure';

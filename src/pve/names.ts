@@ -1,5 +1,6 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { getDirector } from '../ui/framework/director';
+import { registerActivityModes } from './activitymodes/modeNames';
 import { PanelAdvAward } from './campaign/awards/panelAdvAward';
 import { IrAdvBoard, IrAdvBoard2, IrAdvCommon, PanelAdvBoard } from './campaign/awards/panelAdvBoard';
 import { WidgetAdvRewardBoard } from './campaign/awards/widgetAdvRewardBoard';
@@ -41,6 +42,8 @@ import { StageManager } from './stageManager';
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerPveNames(): void {
   registerPveLoginSteps();
+  // The hero trial and abyss activity classes, their panels and skin names.
+  registerActivityModes();
   // The fight's result and the quick panel lead to the campaign screen, which imports them.
   campaignScreenSlot.provide(SceneAdventure);
   // The campaign screen's world-map button and its world-map and award events open the same two panels.

@@ -51,7 +51,10 @@ export function shownTrialStages(actId: number, current: number): HeroTrialStage
 }
 
 /** How a stage entry shows with `current` the stage to fight next. */
-export function trialStageState(current: number, stage: number): {
+export function trialStageState(
+  current: number,
+  stage: number,
+): {
   state: 'lock' | 'normal';
   passed: boolean;
   fightShown: boolean;

@@ -10,9 +10,9 @@ import { toastRaw } from '../../ui/widgets/messages/messagesToast';
 import { claimActivity, isOk, takeReward } from './activityClaim';
 import {
   type GivenHero,
+  givenHeroes,
   type HeroTrialAct,
   type HeroTrialStageRow,
-  givenHeroes,
   startingLineup,
   trialLineupKey,
 } from './heroTrial';

@@ -19,6 +19,7 @@ import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
+import type { Scroller } from '../../engine/ui/scroller';
 import { createUIDisplayStandard } from '../../heroes';
 import { Armature } from '../../ui/animation/armature';
 import { getDirector } from '../../ui/framework/director';
@@ -60,6 +61,7 @@ export class PanelAbyssDungeon extends ActivityView {
   declare lsType: List | null;
   declare lbTimes: Label | null;
   declare lsStage: List | null;
+  declare scStage: Scroller | null;
   declare gpHero: Group | null;
   declare gpAni: Group | null;
   declare imgBox: Image | null;
@@ -129,9 +131,12 @@ export class PanelAbyssDungeon extends ActivityView {
     this.showDailyMark();
     const rows = abyssStageRows(this.act.id, type);
     if (this.lsStage) {
-      this.lsStage.dataProvider = shownAbyssStages(rows, this.act.passedStage(type)).map((row) => ({ row, act: this.act }));
-      this.lsStage.scrollV = 0;
+      this.lsStage.dataProvider = shownAbyssStages(rows, this.act.passedStage(type)).map((row) => ({
+        row,
+        act: this.act,
+      }));
     }
+    this.scStage?.stopAnimation();
     this.showPrisoner();
   }
 
@@ -147,7 +152,7 @@ export class PanelAbyssDungeon extends ActivityView {
     const prisoner = prisonerOf(rows, recordField(this.act.typeRecord(type), 'claims'));
     this.prisonerStage = prisoner?.stage ?? null;
     const hero = this.gpHero;
-    hero?.removeChildren().forEach((c) => c.destroy({ children: true }));
+    for (const old of hero?.removeChildren() ?? []) old.destroy({ children: true });
     const on = prisoner !== undefined;
     for (const part of [this.btnUnlock, this.lbCost, this.imgBox]) if (part) part.visible = on;
     if (!prisoner) return;

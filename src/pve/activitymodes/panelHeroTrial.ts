@@ -2,9 +2,10 @@
 // the featured hero of the shown tab (figure, name, rarity, country and job) and its stage
 // list, each entry with its rewards, its state and Fight on the stage to fight next.
 import { ActivityView } from '../../activities';
-import { duration2dhms } from '../../core/config/timeText';
 import { table } from '../../core/config/table';
+import { duration2dhms } from '../../core/config/timeText';
 import { getUser } from '../../core/player/user';
+import { str } from '../../core/text/str';
 import { EV } from '../../engine';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
@@ -18,8 +19,13 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { hoverItem } from '../../ui/widgets/hover/hoverItem';
 import { getHeroCountryFlag, getJobImage, getRareImgLabel } from '../../ui/widgets/icons/icons';
 import { CountryFlagType, JOB_TYPES, RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTables';
-import { str } from '../../core/text/str';
-import { type HeroTrialAct, type HeroTrialStageRow, type HeroTrialTotalAct, shownTrialStages, trialStageState } from './heroTrial';
+import {
+  type HeroTrialAct,
+  type HeroTrialStageRow,
+  type HeroTrialTotalAct,
+  shownTrialStages,
+  trialStageState,
+} from './heroTrial';
 import { startTrialFight, type TrialPlace } from './heroTrialFight';
 
 /** The featured hero's figure: this share of its look's own scale, at this offset key. */
@@ -57,7 +63,13 @@ export class PanelHeroTrial extends ActivityView {
     readonly group: HeroTrialTotalAct,
     readonly initTab = 0,
   ) {
-    super({ skin: 'skins.PanelHeroTrial', zOrder: Z.PANEL, scaleMode: ScaleMode.FULL_SCREEN, title: 'None', bottom: -1 });
+    super({
+      skin: 'skins.PanelHeroTrial',
+      zOrder: Z.PANEL,
+      scaleMode: ScaleMode.FULL_SCREEN,
+      title: 'None',
+      bottom: -1,
+    });
   }
 
   /** The trial of a tab. */
@@ -78,12 +90,17 @@ export class PanelHeroTrial extends ActivityView {
       this.lsTab.dataProvider = tabs;
       this.lsTab.on(EV.ITEM_TAP, (e: ItemTapEvent) => this.selectTab(e.itemIndex), this);
     }
-    if (this.lbTime) this.registerActTimer(this.group.endTime, this.lbTime, 'lbTimeSurplus2', true, (left) => duration2dhms(left));
+    if (this.lbTime)
+      this.registerActTimer(this.group.endTime, this.lbTime, 'lbTimeSurplus2', true, (left) => duration2dhms(left));
     if (this.btnCheck)
-      tap(this.btnCheck, () => {
-        const act = this.trialOf(this.shownTab);
-        if (act && this.btnCheck) hoverItem(this.btnCheck, act.heroId);
-      }, this);
+      tap(
+        this.btnCheck,
+        () => {
+          const act = this.trialOf(this.shownTab);
+          if (act && this.btnCheck) hoverItem(this.btnCheck, act.heroId);
+        },
+        this,
+      );
     if (this.lsStage) this.lsStage.itemRenderer = IrHeroTrialStage;
     this.selectTab(Math.min(Math.max(this.initTab, 0), Math.max(tabs.length - 1, 0)));
   }
