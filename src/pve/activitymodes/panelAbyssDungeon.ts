@@ -51,6 +51,8 @@ const OPEN_ANIM = 'KaiS0';
 export const BOX_CLOSED = 'boss_box_close_png';
 export const BOX_OPEN = 'boss_box_open_png';
 const PRISONER_SCALE = 2.5;
+/** The type tabs' skin: the training tab's parts with a selected look. */
+const TYPE_TAB_SKIN = 'TabAbyssTypeSkin';
 const FADE_MS = 300;
 const DROP_MS = 800;
 const BOX_WAIT_MS = 100;
@@ -96,6 +98,14 @@ export class PanelAbyssDungeon extends ActivityView {
   }
 
   protected onCreate(): void {
+    const labels: [Button | null, string][] = [
+      [this.btnHelp, 'lbAbyssHelp'],
+      [this.btnShop, 'lbAbyssShop'],
+      [this.btnRank, 'lbAbyssRank'],
+      [this.btnDaily, 'lbAbyssDaily'],
+      [this.btnUnlock, 'lbAbyssUnlock'],
+    ];
+    for (const [button, key] of labels) if (button) button.label = str(key);
     tap(this.btnHelp, () => getDirector().scene?.push(new PanelRule('abyssDungeonRule')), this);
     tap(this.btnShop, () => dispatchStdEvent(def.OPEN_STORE, 'abyssDungeonShop'), this);
     tap(this.btnRank, () => getDirector().scene?.push(new PanelAbyssDungeonRank(this.act)), this);
@@ -104,7 +114,7 @@ export class PanelAbyssDungeon extends ActivityView {
     if (this.imgBox) this.boxY = this.imgBox.y;
     if (this.lsType) {
       this.lsType.itemRenderer = 'TabArmorTrain';
-      this.lsType.dataProvider = this.types.map((t) => ({ name: str(`lbAbyssType${t}`) }));
+      this.lsType.dataProvider = this.types.map((t) => ({ name: str(`lbAbyssType${t}`), skin: TYPE_TAB_SKIN }));
       this.lsType.on(EV.ITEM_TAP, (e: ItemTapEvent) => this.selectType(this.types[e.itemIndex] ?? 0), this);
     }
     if (this.lsStage) this.lsStage.itemRenderer = IrAbyssDungeonStage;
@@ -265,7 +275,10 @@ export class IrAbyssDungeonStage extends ItemRenderer {
   }
 
   protected override partsAssigned(): void {
-    if (this.btnFight) tap(this.btnFight, this.onFight, this);
+    if (this.btnFight) {
+      this.btnFight.label = str('lbTrialFight');
+      tap(this.btnFight, this.onFight, this);
+    }
   }
 
   get entry(): AbyssStageEntry | null {

@@ -47,6 +47,7 @@ export class PanelAbyssDungeonDaily extends View {
   protected onCreate(): void {
     tap(this.btnClose, () => this.close(), this);
     tap(this.btnClaim, this.onClaim, this);
+    if (this.btnClaim) this.btnClaim.label = str('lbClaim');
     const view = dailyView(this.act.typeRecord(this.type));
     if (this.lbTx) this.lbTx.text = str(view.due ? 'killGeneralDailyTx' : 'lbKgDailyTx1', view.named);
     if (this.btnClaim) this.btnClaim.visible = view.due;

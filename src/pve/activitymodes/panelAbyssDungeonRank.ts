@@ -47,6 +47,7 @@ export class PanelAbyssDungeonRank extends View {
   declare lsTab: List | null;
   declare lsRank: List | null;
   declare lbMyRank: Label | null;
+  declare lbMyRankTx: Label | null;
   declare btnClose: Button | null;
 
   /** The tab shown (-1 before the first). */
@@ -58,6 +59,7 @@ export class PanelAbyssDungeonRank extends View {
 
   protected onCreate(): void {
     tap(this.btnClose, () => this.close(), this);
+    if (this.lbMyRankTx) this.lbMyRankTx.text = str('lbMyRank');
     if (this.lsTab) {
       this.lsTab.itemRenderer = 'TabCommon';
       this.lsTab.dataProvider = TYPES.map((t) => ({ name: str(`lbAbyssType${t}`), skin: 'BtnTab2' }));

@@ -81,6 +81,7 @@ export class PanelHeroTrial extends ActivityView {
 
   protected onCreate(): void {
     if (this.btnClose) tap(this.btnClose, () => this.close(), this);
+    if (this.btnCheck) this.btnCheck.label = str('lbTrialCheck');
     const tabs: TrialTab[] = this.group.trialIds.map((id) => ({
       id,
       icon: String(table.get('activity', id, null)?.clientRes?.[0] ?? ''),
@@ -165,7 +166,10 @@ export class IrHeroTrialStage extends ItemRenderer {
   }
 
   protected override partsAssigned(): void {
-    if (this.btnFight) tap(this.btnFight, this.onFight, this);
+    if (this.btnFight) {
+      this.btnFight.label = str('lbTrialFight');
+      tap(this.btnFight, this.onFight, this);
+    }
   }
 
   get entry(): TrialStageEntry | null {
