@@ -257,6 +257,13 @@ describe('an abyss fight', () => {
       5555,
       false,
     ]);
+    const hub = vi.fn();
+    addStdEventListener(def.OpenKey.MainTower, hub);
+    c.time.advance(60_000, 100);
+    const result = c.top(PanelBattleResultCommon)!;
+    expect([result.title, result.rewards, result.statistics.def?.lv]).toEqual(['第3关', [[1, 300]], 44]);
+    dispatchTap(result.btnNext!);
+    expect(hub.mock.calls).toEqual([[undefined, undefined, def.OPEN_ABYSS_DUNGEON]]);
   });
 });
 
