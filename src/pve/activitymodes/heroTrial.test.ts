@@ -5,6 +5,7 @@
 // the result's way back to the trial panel on the tab fought.
 import { describe, expect, it, vi } from 'vitest';
 import { ScenePVEBattle } from '../../battlescenes';
+import type { Reply } from '../../connection/net/network';
 import { code, def } from '../../core/config/constants';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
@@ -99,7 +100,9 @@ describe('the lineup a stage starts from', () => {
 
 describe('a trial fight', () => {
   /** Fight on the stage to fight next, with the trial's saved lineup. */
-  async function toEditor(answer = () => ({ code: code.OK, data: wonRecord(), reward: [[1, 300]] })) {
+  async function toEditor(
+    answer: () => Reply | undefined = () => ({ code: code.OK, data: wonRecord(), reward: [[1, 300]] }),
+  ) {
     const c = await useModeRig(trials(3, 1), answer);
     c.user.userData = { [`act-${FIRST}-embattle-3`]: { emb: { 2051: 3, 2050: 5 }, formation: 2 } };
     const panel = openPanel(c);
@@ -165,7 +168,7 @@ describe('a trial fight', () => {
   });
 
   it('takes one request per tap until the reply', async () => {
-    const c = await toEditor(() => undefined as never);
+    const c = await toEditor(() => undefined);
     c.editor.onSaveFormation();
     c.editor.onSaveFormation();
     expect(c.actions().length).toBe(1);
