@@ -7,7 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ScenePVEBattle } from '../../battlescenes';
 import type { Reply } from '../../connection/net/network';
 import { code, def } from '../../core/config/constants';
-import { addStdEventListener } from '../../core/runtime/events/stdEvents';
+import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
 import { type HeroTrialAct, HeroTrialTotalAct, startingLineup } from './heroTrial';
 import { PanelHeroTrialEmbattle, startTrialFight } from './heroTrialFight';
@@ -83,6 +83,19 @@ describe('the trial stages and red dots', () => {
     ]);
     dispatchTap(panel.lsTab!.getRendererAt(0)!);
     expect([panel.shownTab, panel.lbName!.text, stages(panel).map((s) => s[0])]).toEqual([0, '刘备', [3, 4, 5]]);
+  });
+});
+
+describe('the open event', () => {
+  it('opens a running group on its tab; one that is not running says so and opens nothing', async () => {
+    const c = await useModeRig({ ...trials(3, 1), 3000: {} });
+    dispatchStdEvent(def.OPEN_ACTIVITY, GROUP, 1);
+    c.step();
+    expect(c.top(PanelHeroTrial)?.shownTab).toBe(1);
+    c.top(PanelHeroTrial)!.close();
+    dispatchStdEvent(def.OPEN_ACTIVITY, 3000, 0);
+    c.step();
+    expect([c.top(PanelHeroTrial), c.toasted.mock.calls]).toEqual([null, [['lbActivityNoOpen']]]);
   });
 });
 
