@@ -74,6 +74,7 @@ export class PanelAbyssDungeon extends ActivityView {
   declare btnShop: Button | null;
   declare btnRank: Button | null;
   declare btnDaily: Button | null;
+  declare btnClose: Button | null;
 
   readonly types: number[];
   /** The type shown (0 before the first). */
@@ -106,6 +107,7 @@ export class PanelAbyssDungeon extends ActivityView {
       [this.btnUnlock, 'lbAbyssUnlock'],
     ];
     for (const [button, key] of labels) if (button) button.label = str(key);
+    tap(this.btnClose, () => this.close(), this);
     tap(this.btnHelp, () => getDirector().scene?.push(new PanelRule('abyssDungeonRule')), this);
     tap(this.btnShop, () => dispatchStdEvent(def.OPEN_STORE, 'abyssDungeonShop'), this);
     tap(this.btnRank, () => getDirector().scene?.push(new PanelAbyssDungeonRank(this.act)), this);
