@@ -14,7 +14,7 @@ import { TRIAL_ABYSS_COLOURS } from '../../tools/anim/trialAbyss.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, middle, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const HUB = 'SceneMainTowerSkin';
@@ -71,15 +71,28 @@ describe('the hero trial and the abyss dungeon from the town', () => {
   let page: Page;
   const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `trialAbyss-${name}.png`) });
 
-  /** The hub's play-way building, then a row of its list (scrolled into view). */
-  const openRow = async (id: number): Promise<void> => {
+  /** The hub's play-way building, then a row of its list (scrolled into view), until the view of `skin` comes. */
+  const openRow = async (id: number, skin: string): Promise<void> => {
     if (!(await viewsShown(page)).includes(HUB)) {
       await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
       await waitView(page, HUB);
     }
-    await onTop(page, HUB).catch(() => undefined);
-    await tapOn(page, HUB, { match: PLAY_WAY_TAG });
-    await waitView(page, PLAY_WAY);
+    // The building may stand right of the first view: a drag brings it in.
+    const bar = await boxOf(page, BOTTOM, { match: `o.skinName === "${BOTTOM}"` });
+    const y = bar.y - bar.height * 3;
+    let tag = await boxOf(page, HUB, { match: PLAY_WAY_TAG });
+    for (let i = 0; i < 4 && (tag.x + tag.width > bar.x + bar.width || tag.x < bar.x); i++) {
+      const [from, to] = tag.x < bar.x ? [0.3, 0.9] : [0.9, 0.3];
+      await page.mouse.move(bar.x + bar.width * from, y);
+      await page.mouse.down();
+      await page.mouse.move(bar.x + bar.width * to, y, { steps: 12 });
+      await page.mouse.up();
+      tag = await boxOf(page, HUB, { match: PLAY_WAY_TAG });
+    }
+    await tapUntil(page, PLAY_WAY, HUB, { match: PLAY_WAY_TAG }).catch(async (e: unknown) => {
+      await shot('stalled-hub');
+      throw new Error(`no play-way list (views ${await viewsShown(page)}): ${e}`);
+    });
     const list = await boxOf(page, PLAY_WAY, { part: 'sc' });
     const rowMatch = `o.data && o.data.id === ${id} && "imIcon" in o`;
     let row = await boxOf(page, PLAY_WAY, { match: rowMatch });
@@ -89,19 +102,16 @@ describe('the hero trial and the abyss dungeon from the town', () => {
       await page.mouse.down();
       await page.mouse.move(x, list.y + list.height * 0.2, { steps: 12 });
       await page.mouse.up();
-      await page.waitForFunction(
-        ([skin]) => {
-          const sc = (window as unknown as { getDirector(): { getTopView(): { sc?: { throwing?: boolean } } } })
-            .getDirector()
-            .getTopView();
-          return skin !== '' && !sc?.sc?.throwing;
-        },
-        [PLAY_WAY],
-      );
+      await page.waitForFunction(() => {
+        const top = (window as unknown as Win).getDirector().getTopView() as { sc?: { throwing?: boolean } } | null;
+        return !top?.sc?.throwing;
+      });
       row = await boxOf(page, PLAY_WAY, { match: rowMatch });
     }
-    const at = middle(row);
-    await page.mouse.click(at.x, at.y);
+    await tapUntil(page, skin, PLAY_WAY, { match: rowMatch }).catch(async (e: unknown) => {
+      await shot(`stalled-row-${id}`);
+      throw new Error(`no ${skin} (views ${await viewsShown(page)}): ${e}`);
+    });
   };
 
   /** From the lineup editor: Save, the replay skipped, the result's Next. */
@@ -142,8 +152,7 @@ describe('the hero trial and the abyss dungeon from the town', () => {
   });
 
   it('opens the trial panel from the play-way list, its tab icons drawn', async () => {
-    await openRow(TRIAL_ROW);
-    await waitView(page, TRIAL);
+    await openRow(TRIAL_ROW, TRIAL);
     await onTop(page, TRIAL);
     for (const [i, key] of [
       [0, 'trial_tab1_png'],
@@ -182,8 +191,7 @@ describe('the hero trial and the abyss dungeon from the town', () => {
   });
 
   it('opens the abyss panel, whose unqueried stages ask for their power', async () => {
-    await openRow(ABYSS_ROW);
-    await waitView(page, ABYSS);
+    await openRow(ABYSS_ROW, ABYSS);
     await onTop(page, ABYSS);
     const box = middle(await boxOf(page, ABYSS, { part: 'imgBox' }));
     await waitColour(page, box.x, box.y, rgb(TRIAL_ABYSS_COLOURS.boss_box_close_png!), 16);
@@ -234,7 +242,10 @@ describe('the hero trial and the abyss dungeon from the town', () => {
     await waitGone(page, DAILY);
     expect(actions(server).at(-1)).toEqual({ actId: 2060, args: { act: 'dailyClaim', type: 1 } });
     // The claim's reward pop-up, when one shows, is closed first.
-    await page.waitForFunction(() => (window as unknown as Win).getDirector().getTopView()?.skinName !== DAILY);
+    await page.waitForFunction(
+      (skin) => (window as unknown as Win).getDirector().getTopView()?.skinName !== skin,
+      DAILY,
+    );
     if ((await fromTop<string | undefined>(page, 'o.skinName')) !== ABYSS) await page.mouse.click(5, 5);
     await onTop(page, ABYSS);
     await tapOn(page, ABYSS, { part: 'btnRank' });
