@@ -24,6 +24,7 @@ const TRIAL = 'skins.PanelHeroTrial';
 const ABYSS = 'skins.PanelAbyssDungeon';
 const DAILY = 'PanelKillGeneralDailyRewardSkin';
 const RANK = 'skins.PanelAbyssDungeonRank';
+const REWARD = 'PanelAlertRewardSkin';
 const EDITOR = 'skins.PanelBattleEmbattle';
 const BATTLE = 'skins.SceneBattleCommon';
 const RESULT = 'skins.PanelBattleResultBase';
@@ -241,12 +242,11 @@ describe('the hero trial and the abyss dungeon from the town', () => {
     await tapOn(page, DAILY, { part: 'btnClaim' });
     await waitGone(page, DAILY);
     expect(actions(server).at(-1)).toEqual({ actId: 2060, args: { act: 'dailyClaim', type: 1 } });
-    // The claim's reward pop-up, when one shows, is closed first.
-    await page.waitForFunction(
-      (skin) => (window as unknown as Win).getDirector().getTopView()?.skinName !== skin,
-      DAILY,
-    );
-    if ((await fromTop<string | undefined>(page, 'o.skinName')) !== ABYSS) await page.mouse.click(5, 5);
+    // The claim's reward shows in the general pop-up, closed by a tap beside it.
+    await waitView(page, REWARD);
+    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
+    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
+    await waitGone(page, REWARD);
     await onTop(page, ABYSS);
     await tapOn(page, ABYSS, { part: 'btnRank' });
     await waitView(page, RANK);
