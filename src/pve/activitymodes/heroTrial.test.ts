@@ -7,6 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ScenePVEBattle } from '../../battlescenes';
 import type { Reply } from '../../connection/net/network';
 import { code, def } from '../../core/config/constants';
+import { SERVER_NOON } from '../../core/player/user.testing';
 import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
 import { type HeroTrialAct, HeroTrialTotalAct, startingLineup } from './heroTrial';
@@ -70,6 +71,18 @@ describe('the trial stages and red dots', () => {
     expect(c.user.redot.heroTrialTotal?.value).toBe(0);
     c.user.remote.apply({ [`activity.${FIRST}.record.stage`]: 5 });
     expect([c.man.getActivity(GROUP)!.up.value, c.user.redot.heroTrialTotal?.value]).toEqual([1, 1]);
+  });
+
+  it('opens once its begin has come and closes after its end, with no data change', async () => {
+    const now = SERVER_NOON / 1000;
+    const c = await useModeRig({ [GROUP]: running(), [FIRST]: { b: now + 60, e: now + 120, record: { stage: 3 } } });
+    const trial = c.man.getActivity(FIRST)!;
+    const seen = () => [trial.open.value, trial.up.value, c.man.getActivity(GROUP)!.up.value];
+    expect(seen()).toEqual([false, 0, 0]);
+    c.time.advance(61_000, 100);
+    expect(seen()).toEqual([true, 3, 3]);
+    c.time.advance(60_000, 100);
+    expect(seen()).toEqual([false, 0, 0]);
   });
 
   it('opens on the tab asked, which is selected; another tab shows its own hero and stages', async () => {
