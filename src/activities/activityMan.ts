@@ -8,8 +8,12 @@ import { asRecord } from '../core/data/records';
 import { getUser } from '../core/player/user';
 import { addStdEventListener } from '../core/runtime/events/stdEvents';
 import { error, warn } from '../core/runtime/log/log';
-import { type Activity, ActivityGroup, NoopActivity } from './activity';
+import { toast } from '../ui/widgets/messages/messagesToast';
+import { type Activity, ActivityGroup, NoopActivity, StateEnum } from './activity';
 import { activityFactory } from './activityFactory';
+
+/** The toast of an activity that is not running. */
+const ACTIVITY_NOT_OPEN = 'lbActivityNoOpen';
 
 /** The rows of an entry group of the entry table. */
 function entryRowsOf(group: string): EntryRow[] {
@@ -202,11 +206,15 @@ export class ActivityMan {
   }
 }
 
-/** "openActivity" (id, tab): opens that activity's panel on the tab; an unknown id is logged. */
+/**
+ * "openActivity" (id, tab): opens that activity's panel on the tab. An activity the player
+ * does not have (an unknown id is logged) or that is off says so, rather than nothing.
+ */
 export function openActivity(id?: unknown, tab: unknown = 0): void {
   const act = getUser().activityMan?.getActivity(Number(id));
-  if (!act) {
-    error(`openActivity(${String(id)}) failed. Activity not found.`);
+  if (!act) error(`openActivity(${String(id)}) failed. Activity not found.`);
+  if (!act || act.state === StateEnum.DISABLE) {
+    toast(ACTIVITY_NOT_OPEN);
     return;
   }
   act.openPanel(tab);

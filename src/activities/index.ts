@@ -5,9 +5,10 @@ import { getUser } from '../core/player/user';
 import type { ActivityMan } from './activityMan';
 import type { CreateRecruit } from './createRecruit';
 
-export { NoopActivity } from './activity';
+export { ActivityGroup, NoopActivity, StateEnum } from './activity';
 export { activityFactory } from './activityFactory';
 export { ActivityMan } from './activityMan';
+export { ActivityView } from './activityView';
 export { getCampainTab, PanelWelfare, RegisterCampainDict, TabCampaignBase, TabCampainEmpty } from './campaignTabs';
 
 /** The activity manager of the logged-in player, or null before it is made. */

@@ -12,7 +12,7 @@ import { listenForInit } from '../core/runtime/badWords/badWords';
 import { installConsoleShims, installEngineLogSink } from '../core/runtime/log/log';
 import { startGameCache } from '../core/runtime/pool/cache';
 import { installPageGlobals } from '../engine/registry/registry';
-import { installCampaign } from '../pve';
+import { installActivityModes, installCampaign } from '../pve';
 import { startDirector } from '../ui/framework/director';
 import { hackEngineInit } from '../ui/framework/hackEngine';
 import { installLoginOrder } from './loginOrder';
@@ -39,6 +39,8 @@ export function installRuntime(): void {
   installSceneUpdateOpener();
   // "openAdvnture" opens the campaign screen.
   installCampaign();
+  // "openAbyssDungeon", and the mode activities' combined red dots at every login.
+  installActivityModes();
   // A logout forgets the benefit set of the login.
   installPrivilegeReset();
   // The bad-word list is fetched when the director raises `INIT`.

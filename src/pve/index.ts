@@ -6,6 +6,7 @@ import type { StageManager } from './stageManager';
 import type { KillGeneralManager } from './tower/killGeneralManager';
 import type { Training } from './training/training';
 
+export { installActivityModes } from './activitymodes/modeNames';
 export { PanelAdvBoard } from './campaign/awards/panelAdvBoard';
 export { campaignHubSlot } from './campaign/campaignHooks';
 export { installCampaign, SceneAdventure, toGuideAdvBattle } from './campaign/sceneAdventure';

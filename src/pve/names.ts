@@ -1,5 +1,6 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { getDirector } from '../ui/framework/director';
+import { registerActivityModes } from './activitymodes/modeNames';
 import { PanelAdvAward } from './campaign/awards/panelAdvAward';
 import { IrAdvBoard, IrAdvBoard2, IrAdvCommon, PanelAdvBoard } from './campaign/awards/panelAdvBoard';
 import { WidgetAdvRewardBoard } from './campaign/awards/widgetAdvRewardBoard';
@@ -50,6 +51,8 @@ export function registerPveNames(): void {
   registerTowerNames();
   registerTrainingNames();
   registerHistoryDungeonNames();
+  // The hero trial and abyss activity classes, their panels and skin names.
+  registerActivityModes();
   // The fight's result and the quick panel lead to the campaign screen, which imports them.
   campaignScreenSlot.provide(SceneAdventure);
   // The campaign screen's world-map button and its world-map and award events open the same two panels.

@@ -3,7 +3,7 @@ import type { HegemonyAreaManager } from './hegemonyAreaManager';
 import type { LeaderBoard } from './leaderBoard';
 import type { RankBoardMgr } from './rankBoardMgr';
 
-export { LeaderBoard } from './leaderBoard';
+export { type Ladder, LeaderBoard } from './leaderBoard';
 export { PanelBattlefield3grade } from './panelBattlefield';
 export { BattlefieldAct, getBattlefieldAct, getTournamentAct } from './pvpActivities';
 

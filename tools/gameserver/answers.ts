@@ -15,6 +15,7 @@
 
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
+import { ACTIVITY_ANSWERS } from './activityAnswers';
 import { ARMOR_ANSWERS } from './armorAnswers';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
 import { CAMPAIGN_ANSWERS } from './campaignAnswers';
@@ -225,6 +226,7 @@ Object.assign(defaults, LEADERBOARD_ANSWERS);
 Object.assign(defaults, TOWER_ANSWERS);
 Object.assign(defaults, TRAINING_ANSWERS);
 Object.assign(defaults, HISTORY_DUNGEON_ANSWERS);
+Object.assign(defaults, ACTIVITY_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {
