@@ -5,12 +5,9 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { table } from '../core/config/table';
 import { DataSource } from '../core/data/dataSource';
 import { SERVER_NOON, useUserRig } from '../core/player/user.testing';
-import { addStdEventListener, evtd } from '../core/runtime/events/stdEvents';
 import { EV } from '../engine';
-import { frameLoop } from '../engine/time/frameLoop';
 import { Component } from '../engine/ui/component';
-import { BroadCast } from '../social/broadCast';
-import { registerSocialLoginSteps } from '../social/loginSteps';
+import { BroadCast, registerSocialNames } from '../social';
 import { SceneEmpty } from '../ui/framework/sceneEmpty';
 import { useDirector } from '../ui/framework/testing';
 import { ActivityGroup, NoopActivity, StateEnum } from './activity';
@@ -20,7 +17,7 @@ import { TabCampainEmpty } from './campaignTabs';
 import { registerActivitiesLoginSteps } from './loginSteps';
 
 registerActivitiesLoginSteps();
-registerSocialLoginSteps();
+registerSocialNames();
 
 const NOW_S = SERVER_NOON / 1000;
 const DAY = 86_400_000;
