@@ -6,7 +6,7 @@ import type { ActivityMan } from './activityMan';
 import type { CreateRecruit } from './createRecruit';
 
 export { NoopActivity } from './activity';
-export { activityFactory } from './activityFactory';
+export { activityFactory, registerActFactoryWithOpenAndDot } from './activityFactory';
 export { ActivityMan } from './activityMan';
 export { getCampainTab, PanelWelfare, RegisterCampainDict, TabCampaignBase } from './campaignTabs';
 
