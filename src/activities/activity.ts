@@ -271,7 +271,7 @@ export abstract class Activity {
   /** Starts the row's client broadcast, when it has one that may run now. */
   registerBroadcast(): void {
     const cfg = this.cdata?.customCfg;
-    if (!cfg || !cfg.clientBroadcost || this.broadcastTimer) return;
+    if (!cfg?.clientBroadcost || this.broadcastTimer) return;
     const noBcOpenDay = cfgNumber(cfg, 'noBcOpenDay', 0);
     if (noBcOpenDay && getUser().openDay <= noBcOpenDay) return;
     const text = table.get('str', String(cfg.clientBroadcost), null)?.TEXT;

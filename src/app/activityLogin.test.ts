@@ -3,7 +3,7 @@
 // dots and the order-1 work at the next call-later point, before the entry set-up that
 // reads them; and after a logout and a second login, the merges again on the new manager
 // while the old one's timeout never fires.
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NoopActivity, registerActFactoryWithOpenAndDot } from '../activities';
 import { logout } from '../connection/login/logout';
 import { useSessionRig } from '../connection/login/session.testing';
@@ -76,7 +76,6 @@ describe('the activity framework at login', () => {
       oldPasses++;
       pass();
     };
-    onTestFinished(() => void (log = []));
 
     logout();
     rig.time.advance(1050, 50);
