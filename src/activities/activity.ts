@@ -92,12 +92,15 @@ export abstract class Activity {
   private _dsEndTime: Translate<number> | null = null;
   private _dsShowTime: Translate<number> | null = null;
   private broadcastTimer = 0;
+  /** Whether the row has a client broadcast at all (most have none: the pass skips them at once). */
+  private readonly hasBroadcast: boolean;
 
   constructor(id: number) {
     this.id = id;
     this.key = `activity-${id}`;
     this.sourcePath = `activity.${id}`;
     this.cdata = table.get('activity', id, null);
+    this.hasBroadcast = !!this.cdata?.customCfg?.clientBroadcost;
     const user = getUser();
     user.open[this.key] = this.open;
     user.redot[this.key] = this.up;
@@ -271,7 +274,7 @@ export abstract class Activity {
   /** Starts the row's client broadcast, when it has one that may run now. */
   registerBroadcast(): void {
     const cfg = this.cdata?.customCfg;
-    if (!cfg?.clientBroadcost || this.broadcastTimer) return;
+    if (!this.hasBroadcast || !cfg || this.broadcastTimer) return;
     const noBcOpenDay = cfgNumber(cfg, 'noBcOpenDay', 0);
     if (noBcOpenDay && getUser().openDay <= noBcOpenDay) return;
     const text = table.get('str', String(cfg.clientBroadcost), null)?.TEXT;

@@ -127,6 +127,19 @@ describe('the state passes', () => {
     expect(log).toEqual(['1 lazy 1', '3 lazy 1', '2 lazy 5']);
   });
 
+  it('raises the new-activity flag for a listed activity begun today until the list is opened today', () => {
+    const rig = useUserRig({ steps: ['initActivityFactory', 'activityMan'] });
+    useTypes({ trial: Trial });
+    table.bind('activity', { 1: { clientType: 'trial' }, 2: { clientType: 'trial' } });
+    table.bind('entry', { activityTab: { 1: { id: 1, event: 'openActivity', args: [1] } } });
+    const user = rig.login({ activity: { 1: { b: at(-60), e: -1 }, 2: { b: at(-30), e: -1 } } });
+    const man = user.activityMan;
+    expect([man.lastActivityTime, man.dsNewActivity.value]).toEqual([(NOW_S - 60) * 1000, 1]);
+    man.notifyOpenActivity();
+    expect([user.getData('lastOpenActivity'), man.dsNewActivity.value]).toEqual([SERVER_NOON, 0]);
+    expect(rig.sent).toContainEqual(['setUserData', { key: 'lastOpenActivity', value: SERVER_NOON }]);
+  });
+
   it('"openActivity" opens the panel of that activity on the tab; an unknown id is logged', () => {
     login({ 4: { clientType: 'trial' } }, { 4: { b: at(-1), e: at(60) } });
     const errors = catchErrors();

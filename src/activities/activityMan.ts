@@ -25,6 +25,8 @@ const OPEN_ACTIVITY_EVENT = 'openActivity';
 /** The user data of the last day the activity list was opened. */
 const LAST_OPEN_KEY = 'lastOpenActivity';
 
+const EMPTY = Object.freeze({});
+
 /** The rows of an entry group of the entry table. */
 function entryRowsOf(group: string): EntryRow[] {
   return Object.values(table.getAll('entry')?.[group] ?? {});
@@ -55,6 +57,15 @@ export class ActivityMan {
   /** Begin of the newest running activity of the activity panel, server ms; 0 when none. */
   lastActivityTime = 0;
   private nextChangeTimer = 0;
+  /** The server instant the timeout is aimed at. */
+  private nextChangeAt = Number.POSITIVE_INFINITY;
+  /** The table rows and entry rows the cached id lists were worked out from. */
+  private idsOf: object | null = null;
+  private ids: readonly number[] = [];
+  /** The model of each of `ids`, by position (none yet for a row not made). */
+  private models: (Activity | undefined)[] = [];
+  private listedOf: object | null = null;
+  private listed: ReadonlySet<number> = new Set();
   private watched: [DataSource, Watcher] | null = null;
   /** Compositions this manager made, stopped at logout. */
   private readonly built: Compose[] = [];
@@ -70,45 +81,43 @@ export class ActivityMan {
 
   /** One state pass over every row of the table, then the timer and the new models' lazy inits. */
   onUpdate(): void {
-    const listed = new Set(
-      entryRowsOf(ACTIVITY_TAB)
-        .filter((r) => r.event === OPEN_ACTIVITY_EVENT && r.args?.length)
-        .map((r) => Number(r.args?.[0])),
-    );
+    const listed = this.listedIds();
     let newestBegin = 0;
     const now = getServerTime();
     const present = asRecord(getUser().remote.fetch('activity', {})) ?? {};
     let earliest = Number.POSITIVE_INFINITY;
     const made: Activity[] = [];
-    const rows = table.getAll('activity') ?? {};
-    const ids = Object.keys(rows)
-      .map(Number)
-      .filter(Number.isFinite)
-      .sort((a, b) => a - b);
-    for (const id of ids) {
+    const ids = this.rowIds();
+    const models = this.models;
+    for (let i = 0; i < ids.length; i++) {
+      const id = ids[i]!;
       try {
-        let act = this.activityDict.get(id);
+        let act = models[i];
         if (!act) {
           act = this.make(id);
+          models[i] = act;
           made.push(act);
         }
         let state: number = StateEnum.DISABLE;
-        if (present[id] !== undefined && present[id] !== null) {
+        const node = present[id];
+        if (node !== undefined && node !== null) {
           const begin = act.beginTime;
           const end = act.endTime < 0 ? Number.POSITIVE_INFINITY : act.endTime;
           const showEnd = act.showTime < 0 ? Number.POSITIVE_INFINITY : act.showTime;
-          let next: number;
+          let next = Number.POSITIVE_INFINITY;
           if (begin <= now && now < showEnd) {
             state = StateEnum.ACTIVE;
             next = showEnd;
+            if (begin > newestBegin && listed.has(id)) newestBegin = begin;
           } else if (showEnd <= now && now < end) {
             state = StateEnum.SHOW;
             next = end;
           } else {
-            next = Math.min(...[end, begin, showEnd].filter((t) => t > now), Number.POSITIVE_INFINITY);
+            if (end > now) next = end;
+            if (begin > now && begin < next) next = begin;
+            if (showEnd > now && showEnd < next) next = showEnd;
           }
-          earliest = Math.min(earliest, next);
-          if (state === StateEnum.ACTIVE && listed.has(id) && begin > newestBegin) newestBegin = begin;
+          if (next < earliest) earliest = next;
         }
         if (state === StateEnum.ACTIVE) act.active();
         else if (state === StateEnum.SHOW) act.show();
@@ -117,11 +126,10 @@ export class ActivityMan {
         failed(e);
       }
     }
-    frameLoop.clearRealTimeout(this.nextChangeTimer);
-    this.nextChangeTimer = 0;
-    if (Number.isFinite(earliest)) this.nextChangeTimer = frameLoop.setRealTimeout(this.onUpdate, this, earliest - now);
+    this.armTimer(earliest, now);
     this.lastActivityTime = newestBegin;
     this.updateNewActivity();
+    if (made.length === 0) return;
     // Members first: a group reads their red dots (`lazyIndex`, then creation order).
     const lazy = made.filter((a) => a.lazyIndex !== -1).sort((a, b) => a.lazyIndex - b.lazyIndex);
     for (const act of lazy) {
@@ -132,6 +140,53 @@ export class ActivityMan {
         failed(e);
       }
     }
+  }
+
+  /**
+   * Points the one timeout at the earliest boundary ahead (none when there is none). A
+   * timeout already aimed at that instant is kept: re-arming it would change nothing.
+   */
+  private armTimer(earliest: number, now: number): void {
+    if (this.nextChangeTimer && earliest === this.nextChangeAt) return;
+    frameLoop.clearRealTimeout(this.nextChangeTimer);
+    this.nextChangeTimer = 0;
+    this.nextChangeAt = earliest;
+    if (Number.isFinite(earliest))
+      this.nextChangeTimer = frameLoop.setRealTimeout(this.onBoundary, this, earliest - now);
+  }
+
+  /** The timeout fired: it is spent, and the pass aims the next one. */
+  private onBoundary(): void {
+    this.nextChangeTimer = 0;
+    this.onUpdate();
+  }
+
+  /** The ids of the table's rows in ascending order, worked out again only when the table is bound anew. */
+  private rowIds(): readonly number[] {
+    const rows = table.getAll('activity') ?? EMPTY;
+    if (rows !== this.idsOf) {
+      this.idsOf = rows;
+      this.ids = Object.keys(rows)
+        .map(Number)
+        .filter(Number.isFinite)
+        .sort((a, b) => a - b);
+      this.models = this.ids.map((id) => this.activityDict.get(id));
+    }
+    return this.ids;
+  }
+
+  /** The activities the activity panel lists: the first arguments of its "openActivity" rows. */
+  private listedIds(): ReadonlySet<number> {
+    const group = table.getAll('entry')?.[ACTIVITY_TAB] ?? EMPTY;
+    if (group !== this.listedOf) {
+      this.listedOf = group;
+      this.listed = new Set(
+        entryRowsOf(ACTIVITY_TAB)
+          .filter((r) => r.event === OPEN_ACTIVITY_EVENT && r.args?.length)
+          .map((r) => Number(r.args?.[0])),
+      );
+    }
+    return this.listed;
   }
 
   /** Makes and files the model of a row; a construction that throws leaves no trace, so the next pass tries again. */
@@ -339,6 +394,7 @@ export class ActivityMan {
   destroy(): void {
     frameLoop.clearRealTimeout(this.nextChangeTimer);
     this.nextChangeTimer = 0;
+    this.nextChangeAt = Number.POSITIVE_INFINITY;
     if (this.watched) this.watched[0].removeWatch(this.watched[1]);
     this.watched = null;
     for (const act of this.activityDict.values()) act.onDestroy();
