@@ -1,16 +1,15 @@
-import { describe, expect, it, onTestFinished } from 'vitest';
-import { def } from '../core/config/constantsDef';
+// The activity models on a fake server clock: their states from their node of the tree and
+// the hooks on a change; the day, the daily red dot, the once-a-day check, the client
+// broadcast; the groups' sums; and the views' countdown and close button.
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { table } from '../core/config/table';
 import { DataSource } from '../core/data/dataSource';
 import { SERVER_NOON, useUserRig } from '../core/player/user.testing';
-import { dispatchStdEvent } from '../core/runtime/events/stdEvents';
-import { catchErrors, useLogCapture } from '../core/runtime/log/log.testing';
 import { EV } from '../engine';
-import type { FakeTime } from '../engine/testing';
 import { Component } from '../engine/ui/component';
+import { BroadCast, registerSocialNames } from '../social';
 import { SceneEmpty } from '../ui/framework/sceneEmpty';
 import { useDirector } from '../ui/framework/testing';
-import type { View } from '../ui/framework/view';
 import { ActivityGroup, NoopActivity, StateEnum } from './activity';
 import { activityFactory } from './activityFactory';
 import { ActivityView } from './activityView';
@@ -18,23 +17,22 @@ import { TabCampainEmpty } from './campaignTabs';
 import { registerActivitiesLoginSteps } from './loginSteps';
 
 registerActivitiesLoginSteps();
+registerSocialNames();
 
 const NOW_S = SERVER_NOON / 1000;
+const DAY = 86_400_000;
 
-/** Logs in with the given activity subtree; the rows name each id's client type. */
-function login(activity: Record<string, unknown>, rows: Record<string, unknown> = {}, time?: FakeTime) {
-  const rig = useUserRig({ steps: ['initActivityFactory', 'activityMan'], time });
-  table.bind('activity', rows);
-  const user = rig.login({ activity });
-  return { rig, user, man: user.activityMan };
-}
-
-/** A family whose panel opening is recorded. */
+/** A family whose hooks are recorded with the open flag each saw. */
 class Festival extends NoopActivity {
-  static opened: unknown[] = [];
-  override onOpenPanel(tab?: unknown): View | null {
-    Festival.opened.push([this.id, tab]);
-    return null;
+  static log: string[] = [];
+  override onDisable(): void {
+    Festival.log.push(`${this.id} off ${String(this.timeOpen.value)}`);
+  }
+  override onActive(): void {
+    Festival.log.push(`${this.id} on ${String(this.timeOpen.value)}`);
+  }
+  override onShow(): void {
+    Festival.log.push(`${this.id} shown ${String(this.timeOpen.value)}`);
   }
 }
 
@@ -45,142 +43,184 @@ function useFamily(type: string, cls: typeof NoopActivity): void {
   });
 }
 
+/** Logs in with the activity subtree over rows 1 to 9 of the client type "festival" (and any others given). */
+function login(
+  activity: Record<string, unknown>,
+  rows: Record<string, unknown> = {},
+  extra: Record<string, unknown> = {},
+) {
+  useFamily('festival', Festival);
+  Festival.log = [];
+  const rig = useUserRig({ steps: ['broadCast', 'initActivityFactory', 'activityMan'] });
+  const all: Record<string, unknown> = {};
+  for (let id = 1; id <= 9; id++) all[id] = { id, clientType: 'festival' };
+  table.bind('activity', { ...all, ...rows });
+  table.bind('str', { bcText: { TEXT: '活动开始了' } });
+  const user = rig.login({ activity, ...extra });
+  return { rig, user, man: user.activityMan };
+}
+
+/** A node with times in seconds from now; a negative value given as "never" stays negative. */
+function node(at: { b: number; s?: number | 'never'; e: number | 'never' }): Record<string, number> {
+  const t = (v: number | 'never') => (v === 'never' ? -1 : NOW_S + v);
+  return { b: t(at.b), e: t(at.e), ...(at.s === undefined ? {} : { s: t(at.s) }) };
+}
+
 describe('an activity model', () => {
-  // Times in seconds from now; null leaves the field out.
+  // [name, node (times in s from now), later (s), state now, state later]
   it.each([
-    ['no node for the activity', null, StateEnum.DISABLE, 0],
-    ['begun, end ahead, no show end', { b: -10, e: 100 }, StateEnum.ACTIVE, (NOW_S + 100) * 1000],
-    ['past its show end, before its end', { b: -10, s: -1, e: 100 }, StateEnum.SHOW, (NOW_S + 100) * 1000],
-    ['not begun', { b: 10, e: 100 }, StateEnum.DISABLE, (NOW_S + 100) * 1000],
-    ['ended', { b: -100, e: -10 }, StateEnum.DISABLE, (NOW_S - 10) * 1000],
-    ['exactly at its begin', { b: 0, e: 100 }, StateEnum.ACTIVE, (NOW_S + 100) * 1000],
-    ['exactly at its show end', { b: -10, s: 0, e: 100 }, StateEnum.SHOW, (NOW_S + 100) * 1000],
-    ['exactly at its end', { b: -10, e: 0 }, StateEnum.DISABLE, NOW_S * 1000],
-    ['show end at its begin: shown only', { b: -10, s: -10, e: 100 }, StateEnum.SHOW, (NOW_S + 100) * 1000],
-  ])('%s: state and end from its subtree; its panel opens unless disabled', (_name, at, state, end) => {
-    useFamily('festival', Festival);
-    Festival.opened = [];
-    const node = at && Object.fromEntries(Object.entries(at).map(([k, v]) => [k, v === null ? undefined : NOW_S + v]));
-    const { man } = login(node ? { 7: node } : { 8: {} }, { 7: { clientType: 'festival' } });
-    const act = man.getActivity(7) ?? new Festival(7);
-    expect([act.state, act.endTime]).toEqual([state, end]);
-    act.openPanel(2);
-    expect(Festival.opened).toEqual(state === StateEnum.DISABLE ? [] : [[7, 2]]);
+    ['no node: off, closed, day 0', null, 0, StateEnum.DISABLE, StateEnum.DISABLE],
+    ['at its begin: running', { b: 0, e: 100 }, 0, StateEnum.ACTIVE, StateEnum.ACTIVE],
+    ['not begun, then begun', { b: 10, e: 100 }, 10, StateEnum.DISABLE, StateEnum.ACTIVE],
+    ['at its show end: shown', { b: -10, s: 5, e: 100 }, 5, StateEnum.ACTIVE, StateEnum.SHOW],
+    ['at its end: off', { b: -10, e: 5 }, 5, StateEnum.ACTIVE, StateEnum.DISABLE],
+    ['a negative end never comes', { b: -10, e: 'never' }, 40 * 86_400, StateEnum.ACTIVE, StateEnum.ACTIVE],
+    [
+      'a negative show end keeps it running past its end',
+      { b: -10, s: 'never', e: 5 },
+      20,
+      StateEnum.ACTIVE,
+      StateEnum.ACTIVE,
+    ],
+    ['a show end at its begin: shown only', { b: -10, s: -10, e: 100 }, 0, StateEnum.SHOW, StateEnum.SHOW],
+  ] as const)('%s', (_name, at, later, now, after) => {
+    const { rig, man, user } = login(at ? { 3: node(at) } : {});
+    const act = man.getActivity(3)!;
+    expect(act.state).toBe(now);
+    rig.time.advance(later * 1000, Math.max(later * 1000, 1));
+    expect(act.state).toBe(after);
+    expect(Boolean(user.open['activity-3']?.value)).toBe(after !== StateEnum.DISABLE);
+    if (!at) expect(act.day).toBe(0);
+  });
+
+  it('runs a hook only on a change of state, after the open flag is written; a row that starts off hears so once', () => {
+    const { rig } = login({ 1: node({ b: -10, s: 10, e: 20 }), 2: node({ b: 5, e: 100 }) });
+    expect(Festival.log).toEqual([
+      '1 on 1',
+      '2 off 0',
+      '3 off 0',
+      '4 off 0',
+      '5 off 0',
+      '6 off 0',
+      '7 off 0',
+      '8 off 0',
+      '9 off 0',
+    ]);
+    Festival.log = [];
+    rig.time.advance(5000);
+    rig.time.advance(5000);
+    rig.time.advance(10_000);
+    expect(Festival.log).toEqual(['2 on 1', '1 shown 1', '1 off 0']);
+  });
+
+  it('follows a show end given with the node, not one that comes in a later patch', () => {
+    const { rig, user, man } = login({ 4: node({ b: -10, e: 100 }), 5: node({ b: -10, s: 10, e: 100 }) });
+    user.remote.apply({ 'activity.4.s': NOW_S + 10 });
+    rig.time.advance(10_000);
+    expect([man.getActivity(4)!.state, man.getActivity(5)!.state]).toEqual([StateEnum.ACTIVE, StateEnum.SHOW]);
   });
 
   it.each([
-    ['a negative end never comes', { b: -10, e: -1 }, 60, StateEnum.ACTIVE],
-    ['a negative show end keeps it active past its end', { b: -10, s: -1, e: 5 }, 20, StateEnum.ACTIVE],
-    ['the clock passes its show end', { b: -10, s: 5, e: 50 }, 10, StateEnum.SHOW],
-    ['the clock passes its end', { b: -10, e: 5 }, 10, StateEnum.DISABLE],
-  ] as [string, { b: number; s?: number; e: number }, number, number][])('%s', (_name, at, later, state) => {
-    const when = (v: number) => (v < 0 ? v : NOW_S + v);
-    const node = { b: NOW_S + at.b, e: when(at.e), ...(at.s === undefined ? {} : { s: when(at.s) }) };
-    const { rig, man } = login({ 3: node });
-    rig.time.advance(later * 1000);
-    expect(man.getActivity(3)?.state).toBe(state);
+    ['the begin day is day 1', {}, 0, 1],
+    ['two server midnights later, day 3', {}, 2, 3],
+    ["the record's day wins", { record: { day: 6 } }, 0, 6],
+  ])('the day: %s', (_name, more, days, day) => {
+    const { rig, man } = login({ 2: { ...node({ b: 0, e: 'never' }), ...more } });
+    rig.time.advance(days * DAY, DAY);
+    expect(man.getActivity(2)!.day).toBe(day);
   });
 
-  it('reads its row and its own subtree, and publishes its red dot under "activity-" + id', () => {
+  it('reads its row and subtree, and publishes its flag and red dot under "activity-" + id', () => {
     const { user, man } = login(
-      { 5: { record: { day: 4 } } },
-      { 5: { clientType: 'festival', relateActs: [1], customCfg: { heroId: 9 } } },
+      { 5: { record: { day: 4 }, season: 3 } },
+      { 5: { id: 5, clientType: 'festival', customCfg: { heroId: 9 } } },
     );
     const act = man.getActivity(5)!;
-    expect([act.cdata?.customCfg, act.fetch('record.day'), act.fetch('record.none', 'x')]).toEqual([
+    expect([act.cdata?.customCfg, act.fetch('record.day'), act.fetch('record.none', 'x'), act.season]).toEqual([
       { heroId: 9 },
       4,
       'x',
+      3,
     ]);
-    const day = act.source('record.day');
-    user.remote.apply({ 'activity.5.record.day': 5 });
-    expect(day.value).toBe(5);
-    expect(user.redot['activity-5']).toBe(act.up);
+    expect([user.redot['activity-5'], user.open['activity-5']]).toEqual([act.up, act.timeOpen]);
     const dot = new DataSource<unknown>(1);
+    const open = new DataSource<unknown>(true);
     act.setUp(dot);
-    expect([act.up, user.redot['activity-5']]).toEqual([dot, dot]);
-    expect(user.open['activity-5']).toBe(act.open);
+    act.setOpen(open);
+    expect([user.redot['activity-5'], user.open['activity-5'], act.timeOpen === act.open]).toEqual([dot, open, false]);
   });
 });
 
-describe('the activity manager', () => {
+describe('what an activity keeps per day', () => {
+  it('the daily red dot: 1 until the panel opens today; with keepUp it adds the dot in place before', () => {
+    const { man, user, rig } = login({ 1: node({ b: -10, e: 'never' }) });
+    const act = man.getActivity(1)!;
+    act.setUp(new DataSource<unknown>(1));
+    act.initUpDaily(true, true);
+    expect(user.redot['activity-1']?.value).toBe(2);
+    act.updateUpDaily();
+    expect(act.up.value).toBe(1);
+    act.initUpDaily(true);
+    expect(act.up.value).toBe(0);
+    rig.time.advance(DAY, DAY);
+    act.initUpDaily(true);
+    expect(act.up.value).toBe(1);
+  });
+
+  it('the once-a-day check: true, false, then true on the next server day', () => {
+    const { man, rig } = login({ 1: node({ b: -10, e: 'never' }) });
+    const act = man.getActivity(1)!;
+    const answers = [act.checkTodayNoOpen(), act.checkTodayNoOpen()];
+    rig.time.advance(DAY, DAY);
+    answers.push(act.checkTodayNoOpen());
+    expect(answers).toEqual([true, false, true]);
+  });
+
+  // [name, level, open day, posts at the start, after 5 minutes]
+  it.each([
+    ['posts at once, then every period while open', 30, 10, 1, 2],
+    ['not up to the open day it waits for', 30, 3, 0, 0],
+    ['not below the level', 5, 10, 0, 0],
+  ])('the client broadcast %s', (_name, level, openDay, first, later) => {
+    const posted = vi.spyOn(BroadCast.prototype, 'onBroadCast');
+    onTestFinished(() => posted.mockRestore());
+    const { man, rig } = login(
+      { 1: node({ b: -10, e: 600 }) },
+      {
+        1: {
+          id: 1,
+          clientType: 'festival',
+          customCfg: { clientBroadcost: 'bcText', clientBcLv: 10, clientBcMinute: 5, noBcOpenDay: 3 },
+        },
+      },
+      { level, openTime: SERVER_NOON - (openDay - 1) * DAY },
+    );
+    expect(posted.mock.calls.length).toBe(first);
+    rig.time.advance(5 * 60_000, 60_000);
+    expect(posted.mock.calls.length).toBe(later);
+    if (first) expect(posted.mock.calls[0]).toEqual([['活动开始了']]);
+    // Closed, it stops; reopened, it posts again at once.
+    man.getActivity(1)!.disable();
+    rig.time.advance(5 * 60_000, 60_000);
+    expect(posted.mock.calls.length).toBe(later);
+    man.getActivity(1)!.active();
+    expect(posted.mock.calls.length).toBe(later + first);
+  });
+});
+
+describe('an activity group', () => {
   it.each([
     ['open, two members on', true, [1, true], 2],
     ['open, members off', true, [0, false], 0],
     ['closed, members on', false, [3, 1], 0],
-  ])('an activity group sums its related activities while open: %s', (_name, open, values, sum) => {
+  ])("sums its members' red dots while open, leaving out ids without a model: %s", (_name, open, values, sum) => {
     useFamily('group', ActivityGroup);
-    const { man } = login({ 1: {}, 2: {}, 10: {} }, { 10: { clientType: 'group', relateActs: [1, 2, 99] } });
+    const { man } = login({}, { 10: { id: 10, clientType: 'group', relateActs: [1, 2, 99] } });
     const group = man.getActivity(10)!;
-    group.open.value = open;
+    group.timeOpen.value = open ? 1 : 0;
     man.getActivity(1)!.up.value = values[0];
     man.getActivity(2)!.up.value = values[1];
     expect(group.up.value).toBe(sum);
-    // It follows the members and its open flag.
-    man.getActivity(1)!.up.value = 0;
-    man.getActivity(2)!.up.value = 5;
-    group.open.value = true;
-    expect(group.up.value).toBe(5);
-  });
-
-  it.each([
-    ['none of the type', [], 0],
-    ['an open one with its dot on', [[true, 1]], 1],
-    [
-      'a closed one with its dot on, an open one without',
-      [
-        [false, 1],
-        [true, 0],
-      ],
-      0,
-    ],
-    [
-      'the second open with its dot on',
-      [
-        [false, 0],
-        [true, -1],
-      ],
-      1,
-    ],
-  ] as const)('mergeActsUp: the red dot of the type is 1 while an open one has its dot: %s', (_name, models, dot) => {
-    const rows = Object.fromEntries(models.map((_, i) => [i + 1, { clientType: 'trial' }]));
-    const { user, man } = login(Object.fromEntries(models.map((_, i) => [i + 1, {}])), rows);
-    models.forEach(([open, up], i) => {
-      man.getActivity(i + 1)!.open.value = open;
-      man.getActivity(i + 1)!.up.value = up;
-    });
-    man.mergeActsUp('trial');
-    expect(user.redot.trial?.value).toBe(dot);
-    expect(man.activityTypeDict.get('trial')?.map((a) => a.id) ?? []).toEqual(models.map((_, i) => i + 1));
-    // It follows a model that replaces its red dot, and activities that come later.
-    user.remote.apply({ 'activity.9': {} });
-    table.bind('activity', { ...rows, 9: { clientType: 'trial' } });
-    user.remote.apply({ 'activity.9': null });
-    user.remote.apply({ 'activity.9': {} });
-    const late = man.getActivity(9)!;
-    late.open.value = true;
-    late.setUp(new DataSource<unknown>(2));
-    expect(user.redot.trial?.value).toBe(1);
-  });
-
-  it('mergeActsUp keeps a key already taken', () => {
-    const { user, man } = login({});
-    const taken = new DataSource<unknown>(7);
-    user.redot.trial = taken;
-    const log = useLogCapture();
-    man.mergeActsUp('trial');
-    expect(user.redot.trial).toBe(taken);
-    expect(log.warnings.join(' ')).toContain('红点已存在');
-  });
-
-  it('"openActivity" opens the panel of that activity on the tab; an unknown id is logged', () => {
-    useFamily('festival', Festival);
-    Festival.opened = [];
-    login({ 4: { b: NOW_S - 1, e: NOW_S + 60 } }, { 4: { clientType: 'festival' } });
-    const errors = catchErrors();
-    dispatchStdEvent(def.OPEN_ACTIVITY, 4, 1);
-    dispatchStdEvent(def.OPEN_ACTIVITY, 6);
-    expect([Festival.opened, errors]).toEqual([[[4, 1]], ['openActivity(6) failed. Activity not found.']]);
   });
 });
 

@@ -1,11 +1,74 @@
-import type { ActivityClass } from './activity';
+// Where activity families plug in: the map from client type to model class that the
+// manager makes models by, the registration that also merges a type's red dot and open
+// flag at every login and answers "open<clientType>", the entry buttons' open callback,
+// and the classes registered again at every login.
+
+import { getUser } from '../core/player/user';
+import { evtd, when } from '../core/runtime/events/stdEvents';
+import { showMessage } from '../ui/widgets/messages/messages';
+import { type Activity, type ActivityClass, ActivityGroup } from './activity';
+
+/** "活动未开启": the activity is not open. */
+export const MSG_ACT_CLOSED = 4209;
 
 export const activityFactory = new Map<string, ActivityClass>();
 
-/** The holiday and festival classes registered again at every login; their modules add themselves here. */
+/** How a client type's merged red dot (and open flag) is published. */
+export interface MergeOptions {
+  /** The red dot's key, default the client type. */
+  redotName?: string;
+  /** Also publish, under the client type, the id of its first open model. */
+  bindOpen?: boolean;
+}
+
+/** The types whose login merge and open event are installed (once each, however often names are registered). */
+const withHandlers = new Set<string>();
+
+/** The classes registered again at every login (the holiday, festival and Halloween families); their modules add themselves here. */
 export const loginActivityClasses = new Map<string, ActivityClass>();
 
-/** Registers the holiday and festival classes by client type; called at every login before the manager is made. */
+/** Registers the login classes by client type; at every login, before the manager is made, so they win over earlier entries. */
 export function initActivityFactory(): void {
   for (const [clientType, cls] of loginActivityClasses) activityFactory.set(clientType, cls);
+}
+
+/** The framework's own client types: the groups. */
+export function registerFrameworkActivities(): void {
+  for (const type of ['group', 'openServerTotal', 'CarnivalFestivalTotal']) activityFactory.set(type, ActivityGroup);
+}
+
+/**
+ * A callback that, when called, opens the activity's panel on the tab (or runs `action`)
+ * while the activity is open then, else shows 4209.
+ */
+export function openActPanelCb(act: Activity | null | undefined, tab?: unknown, action?: () => void): () => void {
+  return () => {
+    if (act?.open.value) {
+      if (action) action();
+      else act.openPanel(tab);
+      return;
+    }
+    showMessage(MSG_ACT_CLOSED);
+  };
+}
+
+/**
+ * Registers the class under each client type, merges each type's red dot and open flag at
+ * every login (`mergeActsUp` with the options), and answers "open<clientType>" (tab) with
+ * the type's open model, or 4209. The handlers stay for the program's life.
+ */
+export function registerActFactoryWithOpenAndDot(
+  types: readonly string[],
+  cls: ActivityClass,
+  options: MergeOptions = { bindOpen: true },
+): void {
+  for (const type of types) {
+    activityFactory.set(type, cls);
+    if (withHandlers.has(type)) continue;
+    withHandlers.add(type);
+    when(evtd.LOGIN, () => getUser().activityMan?.mergeActsUp(type, options));
+    when(`open${type}`, (tab?: unknown) =>
+      openActPanelCb(getUser().activityMan?.getOpenActivityByClientType(type), tab)(),
+    );
+  }
 }

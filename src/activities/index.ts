@@ -5,8 +5,8 @@ import { getUser } from '../core/player/user';
 import type { ActivityMan } from './activityMan';
 import type { CreateRecruit } from './createRecruit';
 
-export { ActivityGroup, NoopActivity, StateEnum } from './activity';
-export { activityFactory } from './activityFactory';
+export { ActivityGroup, NoopActivity } from './activity';
+export { activityFactory, registerActFactoryWithOpenAndDot } from './activityFactory';
 export { ActivityMan } from './activityMan';
 export { ActivityView } from './activityView';
 export { getCampainTab, PanelWelfare, RegisterCampainDict, TabCampaignBase, TabCampainEmpty } from './campaignTabs';

@@ -1,6 +1,6 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { Activity, ActivityGroup, NoopActivity } from './activity';
-import { activityFactory, initActivityFactory } from './activityFactory';
+import { activityFactory, initActivityFactory, registerFrameworkActivities } from './activityFactory';
 import { ActivityMan } from './activityMan';
 import { ActivityView } from './activityView';
 import { PanelWelfare, RegisterCampainDict, TabCampaignBase, TabCampainEmpty } from './campaignTabs';
@@ -10,6 +10,7 @@ import { registerActivitiesLoginSteps } from './loginSteps';
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerActivitiesNames(): void {
   registerActivitiesLoginSteps();
+  registerFrameworkActivities();
   registerClasses({
     Activity,
     NoopActivity,

@@ -23,7 +23,7 @@ function withActivities(type: string, spans: [number, number, number][], open: n
   const rig = useUserRig({ steps: ['initActivityFactory', 'activityMan'] });
   table.bind('activity', Object.fromEntries(spans.map(([id]) => [id, { clientType: type }])));
   const user = rig.login({ activity: Object.fromEntries(spans.map(([id, b, e]) => [id, { b, e }])) });
-  for (const id of open) user.activityMan.activityDict.get(id)!.open.value = true;
+  for (const id of open) user.activityMan.activityDict.get(id)!.timeOpen.value = 1;
   return user;
 }
 
@@ -51,24 +51,21 @@ describe('the PvP activities the hub reads', () => {
   });
 
   it.each([
-    ['the open one', [9], 9],
-    ['else the one that begins next', [], 8],
-  ] as const)('the battlefield: %s', (_name, open, want) => {
-    withActivities(
-      'battleField',
-      [
-        [4, NOW - 9 * HOUR, NOW - HOUR],
-        [6, NOW + 5 * HOUR, NOW + 9 * HOUR],
-        [8, NOW + 2 * HOUR, NOW + 3 * HOUR],
-        [9, NOW - HOUR, NOW + HOUR],
-      ],
-      [...open],
-    );
+    ['the running one', NOW - HOUR, 9],
+    ['else the one that begins next', NOW + 4 * HOUR, 8],
+  ] as const)('the battlefield: %s', (_name, begin9, want) => {
+    withActivities('battleField', [
+      [4, NOW - 9 * HOUR, NOW - HOUR],
+      [6, NOW + 5 * HOUR, NOW + 9 * HOUR],
+      [8, NOW + 2 * HOUR, NOW + 3 * HOUR],
+      [9, begin9, NOW + 5 * HOUR],
+    ]);
     expect(getBattlefieldAct()?.id).toBe(want);
   });
 
   it('the battlefield asks its grade only while open and unlocked, once known answers at once, and stays silent on a failure', () => {
-    const user = withActivities('battleField', [[4, NOW - HOUR, NOW + HOUR]]);
+    // Not begun: the test opens it by hand.
+    const user = withActivities('battleField', [[4, NOW + HOUR, NOW + 2 * HOUR]]);
     const act = getBattlefieldAct()!;
     expect(act).toBeInstanceOf(BattlefieldAct);
     let answer: Record<string, unknown> = { code: 0, grade: 3, isCross: true };
@@ -76,7 +73,7 @@ describe('the PvP activities the hub reads', () => {
     const heard: unknown[] = [];
     const hear = (grade: number, cross: boolean) => heard.push([grade, cross]);
     act.getGradeAndCross(hear);
-    user.activityMan.activityDict.get(4)!.open.value = true;
+    user.activityMan.activityDict.get(4)!.timeOpen.value = 1;
     setTabGates({ checkIsOpen: () => false });
     act.getGradeAndCross(hear);
     expect([asked.mock.calls.length, heard]).toEqual([0, []]);

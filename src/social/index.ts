@@ -6,6 +6,7 @@ import type { InviteModel } from './inviteModel';
 import type { LeaderBoardCorps } from './leaderBoardCorps';
 import type { Mail } from './mail';
 
+export { BroadCast } from './broadCast';
 export { getDismissedCorp } from './corps';
 export { InviteModel } from './inviteModel';
 export { PanelFriend, PanelPlayerOther } from './panelFriend';

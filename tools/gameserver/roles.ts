@@ -21,6 +21,26 @@ function initOf(login: Record<string, unknown>): LoginInit {
   return isRecord(login.init) ? login.init : {};
 }
 
+/** A time of the sample's activities given from the role's first login: "login" and signed seconds. */
+const FROM_LOGIN = /^login([+-]\d{1,9})$/;
+
+/**
+ * Turns the sample's activity times given from the first login ("b": "login+60") into
+ * server seconds, in place; times given as numbers stay as they are.
+ */
+export function activityTimesFromLogin(tree: Record<string, unknown>, nowMs: number): void {
+  const acts = tree.activity;
+  if (!isRecord(acts)) return;
+  for (const act of Object.values(acts)) {
+    if (!isRecord(act)) continue;
+    for (const field of ['b', 's', 'e']) {
+      const given = act[field];
+      const from = typeof given === 'string' ? FROM_LOGIN.exec(given) : null;
+      if (from) Reflect.set(act, field, Math.floor(nowMs / 1000) + Number(from[1]));
+    }
+  }
+}
+
 export class Role {
   /** The role's data tree, what the login reply's `init.remote` holds. */
   tree: Record<string, unknown>;
@@ -37,6 +57,7 @@ export class Role {
   ) {
     const init = initOf(login);
     this.tree = structuredClone(isRecord(init.remote) ? init.remote : {});
+    activityTimesFromLogin(this.tree, Date.now());
     this.userData = structuredClone(isRecord(init.userData) ? init.userData : {});
     this.createTime = typeof init.createTime === 'number' ? init.createTime : Date.now();
   }

@@ -63,7 +63,7 @@ const TOURNAMENTS: readonly string[] = ['tournamentGem', 'tournamentRune'];
 
 /** What a row's countdown reads of its activity. */
 interface TimedAct {
-  readonly open: DataSource<boolean>;
+  readonly open: DataSource<unknown>;
   readonly beginTime: number;
   readonly endTime: number;
   /** Set once the player has finished the activity; absent: never finished. */

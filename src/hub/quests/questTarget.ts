@@ -23,16 +23,9 @@ export interface QuestTargetRow {
   forward?: number;
 }
 
-/** An activity's quest row: its target. */
-export interface ActivityRewardRow {
-  id: number;
-  count?: number;
-}
-
 declare module '../../core/config/tableRows' {
   interface TableShapes {
     questTarget: RowTable<QuestTargetRow>;
-    activityReward: Record<string, RowTable<ActivityRewardRow>>;
   }
 }
 

@@ -12,7 +12,6 @@ import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import { modeScreensSlot } from './modeScreensSlot';
-import { followOpen } from './timedOpen';
 
 /** The client type of the abyss activities. */
 export const ABYSS_DUNGEON = 'abyssDungeon';
@@ -106,16 +105,14 @@ export function dailyDue(stages: unknown, types: readonly number[]): boolean[] {
 
 export class AbyssDungeonAct extends NoopActivity {
   /** Whether each type (index type - 1) has its daily reward due; changed in place. */
-  readonly upDaily = new DataSource<boolean[]>([false, false, false]);
+  override readonly upDaily = new DataSource<boolean[]>([false, false, false]);
   /** Fights left today. */
   readonly fightsLeft = new DataSource<number>(0);
   private readonly dot = new DataSource<number>(0);
-  private readonly stopOpen: () => void;
   private readonly watches: [DataSource, Watcher][] = [];
 
   constructor(id: number) {
     super(id);
-    this.stopOpen = followOpen(this);
     this.setUp(this.dot);
     this.follow('record.battleTimes', 0, (v) => {
       this.fightsLeft.value = Math.max(this.dailyTimes - (Number(v) || 0), 0);
@@ -163,7 +160,7 @@ export class AbyssDungeonAct extends NoopActivity {
   }
 
   override onDestroy(): void {
-    this.stopOpen();
+    super.onDestroy();
     for (const [src, watch] of this.watches) src.removeWatch(watch);
     this.watches.length = 0;
   }

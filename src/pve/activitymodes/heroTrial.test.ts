@@ -78,11 +78,11 @@ describe('the trial stages and red dots', () => {
     const c = await useModeRig({ [GROUP]: running(), [FIRST]: { b: now + 60, e: now + 120, record: { stage: 3 } } });
     const trial = c.man.getActivity(FIRST)!;
     const seen = () => [trial.open.value, trial.up.value, c.man.getActivity(GROUP)!.up.value];
-    expect(seen()).toEqual([false, 0, 0]);
+    expect(seen()).toEqual([0, 0, 0]);
     c.time.advance(61_000, 100);
-    expect(seen()).toEqual([true, 3, 3]);
+    expect(seen()).toEqual([1, 3, 3]);
     c.time.advance(60_000, 100);
-    expect(seen()).toEqual([false, 0, 0]);
+    expect(seen()).toEqual([0, 0, 0]);
   });
 
   it('opens on the tab asked, which is selected; another tab shows its own hero and stages', async () => {

@@ -13,7 +13,6 @@ import { getSkillData } from '../../heroes';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { modeScreensSlot } from './modeScreensSlot';
-import { followOpen } from './timedOpen';
 
 /** A stage of a trial: "heroesTrialStage", grouped by trial activity id, keyed by stage number. */
 export interface HeroTrialStageRow {
@@ -128,12 +127,10 @@ export function startingLineup(saved: unknown, mustSeq: string): TrialLineup {
 
 /** One trial hero: its red dot counts the stages not passed while it is open. */
 export class HeroTrialAct extends NoopActivity {
-  private readonly stopOpen: () => void;
   private readonly dot: Compose<number>;
 
   constructor(id: number) {
     super(id);
-    this.stopOpen = followOpen(this);
     const stage = this.source('record.stage', 1);
     this.dot = new Compose<number, { open: boolean; stage: unknown }>({ open: this.open, stage }, function () {
       if (!this.open) return 0;
@@ -154,20 +151,13 @@ export class HeroTrialAct extends NoopActivity {
   }
 
   override onDestroy(): void {
-    this.stopOpen();
+    super.onDestroy();
     this.dot.stopWatch();
   }
 }
 
 /** The group of the trials: its red dot sums theirs while open; it opens the trial panel. */
 export class HeroTrialTotalAct extends ActivityGroup {
-  private readonly stopOpen: () => void;
-
-  constructor(id: number) {
-    super(id);
-    this.stopOpen = followOpen(this);
-  }
-
   /** The trial ids, one tab each, in the row's order. */
   get trialIds(): number[] {
     return (this.cdata?.relateActs ?? []).map(Number);
@@ -177,11 +167,6 @@ export class HeroTrialTotalAct extends ActivityGroup {
     const panel = modeScreensSlot.get()?.heroTrial(this, Number(tab) || 0) ?? null;
     if (panel) getDirector().scene?.push(panel);
     return panel;
-  }
-
-  override onDestroy(): void {
-    this.stopOpen();
-    super.onDestroy();
   }
 }
 
