@@ -30,6 +30,7 @@ import {
   upgradeStarAnswer,
 } from './heroAnswers';
 import { INVENTORY_ANSWERS } from './inventoryAnswers';
+import { MAZE_EVENT_ANSWERS } from './mazeEventAnswers';
 import { encodeLoginProto } from './loginProto';
 import { RECAST_ANSWERS } from './recastAnswers';
 import { playerOf, type Role, type RoleStore } from './roles';
@@ -212,6 +213,7 @@ Object.assign(defaults, HANDBOOK_ANSWERS);
 Object.assign(defaults, GLYPH_ANSWERS);
 Object.assign(defaults, INVENTORY_ANSWERS);
 Object.assign(defaults, DUNGEON_ANSWERS);
+Object.assign(defaults, MAZE_EVENT_ANSWERS);
 Object.assign(defaults, SYNTHESIS_ANSWERS);
 Object.assign(defaults, RECAST_ANSWERS);
 
