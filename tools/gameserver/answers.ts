@@ -30,8 +30,8 @@ import {
   upgradeStarAnswer,
 } from './heroAnswers';
 import { INVENTORY_ANSWERS } from './inventoryAnswers';
-import { MAZE_EVENT_ANSWERS } from './mazeEventAnswers';
 import { encodeLoginProto } from './loginProto';
+import { MAZE_EVENT_ANSWERS } from './mazeEventAnswers';
 import { RECAST_ANSWERS } from './recastAnswers';
 import { playerOf, type Role, type RoleStore } from './roles';
 import type { SampleData } from './sampleData';
