@@ -9,8 +9,9 @@ export { PanelAdvBoard } from './campaign/awards/panelAdvBoard';
 export { campaignHubSlot } from './campaign/campaignHooks';
 export { installCampaign, SceneAdventure, toGuideAdvBattle } from './campaign/sceneAdventure';
 export { worldMapGuide } from './campaign/worldMap/panelAdvWorld';
+export { PanelMaze } from './maze/panelMaze';
 export { registerPveNames } from './names';
-export { PanelMaze, SceneMazeBattle } from './panelMaze';
+export { SceneMazeBattle } from './panelMaze';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

@@ -32,10 +32,13 @@ import { ExploreManager } from './explore';
 import { HistoryDungeon } from './historyDungeon';
 import { KillGeneralManager } from './killGeneral';
 import { registerPveLoginSteps } from './loginSteps';
+import { IrMazeEvent } from './maze/irMazeEvent';
+import { IrMazeGrid } from './maze/irMazeGrid';
 import { MazeManager } from './maze/mazeManager';
 import { SHOW_SHADOW_TYPES } from './maze/mazeTiles';
 import { mazeWalkGlobals } from './maze/mazeWalk';
-import { PanelMaze, SceneMazeBattle } from './panelMaze';
+import { PanelMaze } from './maze/panelMaze';
+import { SceneMazeBattle } from './panelMaze';
 import { StageManager } from './stageManager';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
@@ -84,6 +87,8 @@ export function registerPveNames(): void {
     KillGeneralManager,
     MazeManager,
     PanelMaze,
+    IrMazeGrid,
+    IrMazeEvent,
     SceneMazeBattle,
     PanelAdvBoard,
     IrAdvCommon,
