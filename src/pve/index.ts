@@ -10,7 +10,9 @@ export { campaignHubSlot } from './campaign/campaignHooks';
 export { installCampaign, SceneAdventure, toGuideAdvBattle } from './campaign/sceneAdventure';
 export { worldMapGuide } from './campaign/worldMap/panelAdvWorld';
 export { registerPveNames } from './names';
-export { PanelMaze, SceneMazeBattle } from './panelMaze';
+export { mazeSecretBegin, mazeSecretEnd } from './maze/mazeGuide';
+export { resumeMazeFight, SceneMazeBattle } from './maze/sceneMazeBattle';
+export { PanelMaze } from './panelMaze';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

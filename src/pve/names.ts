@@ -34,8 +34,12 @@ import { KillGeneralManager } from './killGeneral';
 import { registerPveLoginSteps } from './loginSteps';
 import { MazeManager } from './maze/mazeManager';
 import { SHOW_SHADOW_TYPES } from './maze/mazeTiles';
+import { mazeScreensSlot } from './maze/mazeScreensSlot';
 import { mazeWalkGlobals } from './maze/mazeWalk';
-import { PanelMaze, SceneMazeBattle } from './panelMaze';
+import { BtnMazeEntry, PanelMazeEntry } from './maze/panelMazeEntry';
+import { PanelMazeSecretNotice } from './maze/panelMazeSecretNotice';
+import { PanelMazeBattleResult, SceneMazeBattle } from './maze/sceneMazeBattle';
+import { PanelMaze } from './panelMaze';
 import { StageManager } from './stageManager';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
@@ -53,6 +57,11 @@ export function registerPveNames(): void {
     openList: (typeId) => void openDungeonList(typeId),
     openBuyDialog: (typeId) => void getDirector().scene?.push(new PanelDungeonCount(typeId)),
     resumeFight: resumeDungeonFight,
+  });
+  // The maze model opens its entry panel and the secret-maze notice through this slot.
+  mazeScreensSlot.provide({
+    openEntry: () => void getDirector().scene?.push(new PanelMazeEntry()),
+    openSecretNotice: () => void getDirector().scene?.push(new PanelMazeSecretNotice()),
   });
   registerClasses({
     BtnAdvFast,
@@ -85,6 +94,10 @@ export function registerPveNames(): void {
     MazeManager,
     PanelMaze,
     SceneMazeBattle,
+    PanelMazeBattleResult,
+    PanelMazeEntry,
+    BtnMazeEntry,
+    PanelMazeSecretNotice,
     PanelAdvBoard,
     IrAdvCommon,
     IrAdvBoard,
