@@ -9,9 +9,9 @@ export { PanelAdvBoard } from './campaign/awards/panelAdvBoard';
 export { campaignHubSlot } from './campaign/campaignHooks';
 export { installCampaign, SceneAdventure, toGuideAdvBattle } from './campaign/sceneAdventure';
 export { worldMapGuide } from './campaign/worldMap/panelAdvWorld';
-export { registerPveNames } from './names';
 export { mazeSecretBegin, mazeSecretEnd } from './maze/mazeGuide';
 export { resumeMazeFight, SceneMazeBattle } from './maze/sceneMazeBattle';
+export { registerPveNames } from './names';
 export { PanelMaze } from './panelMaze';
 
 declare module '../core/player/userManagers' {

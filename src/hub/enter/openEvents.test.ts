@@ -112,11 +112,29 @@ describe('the open-event map', () => {
     const battleData = { win: true } as BattleRecord;
     const reward = [[1, 50]];
     it.each([
-      { name: 'no maze running: nothing, the held fight stays', running: false, param: [8, 7, { reward }, true], want: 'nothing', held: 1 },
+      {
+        name: 'no maze running: nothing, the held fight stays',
+        running: false,
+        param: [8, 7, { reward }, true],
+        want: 'nothing',
+        held: 1,
+      },
       { name: 'nothing held: the board', running: true, param: null, want: 'board', held: 0 },
-      { name: 'a held fight: resumed at its time first', running: true, param: [8, 7, { reward }, true], want: 'fight', held: 0 },
+      {
+        name: 'a held fight: resumed at its time first',
+        running: true,
+        param: [8, 7, { reward }, true],
+        want: 'fight',
+        held: 0,
+      },
       { name: 'a held fight lacking entries: logged, the board', running: true, param: [8, 7], want: 'board', held: 0 },
-      { name: 'a held fight without its reward record: logged, the board', running: true, param: [8, 7, 'x', false], want: 'board', held: 0 },
+      {
+        name: 'a held fight without its reward record: logged, the board',
+        running: true,
+        param: [8, 7, 'x', false],
+        want: 'board',
+        held: 0,
+      },
     ])('$name', ({ running, param, want, held }) => {
       const { rig, user, raise } = setUp();
       const errors = catchErrors();
@@ -129,7 +147,8 @@ describe('the open-event map', () => {
       vi.spyOn(rig.director, 'changeScene').mockImplementation((view) => void changed.push(view));
       raise(def.OPEN_MAZE_IN);
       const view = changed[0];
-      const got = view instanceof SceneMazeBattle ? 'fight' : view instanceof PanelMaze ? 'board' : view ? 'other' : 'nothing';
+      const got =
+        view instanceof SceneMazeBattle ? 'fight' : view instanceof PanelMaze ? 'board' : view ? 'other' : 'nothing';
       expect([got, changed.length > 1, user.battleHolder.getDataSource(4).value]).toEqual([want, false, held]);
       if (view instanceof SceneMazeBattle)
         expect([view.battleData, view.fastTickSec, view.sceneId, view.armyId, view.param, view.canSkip]).toEqual([

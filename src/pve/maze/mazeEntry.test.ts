@@ -7,8 +7,8 @@ import { getNetwork } from '../../connection/net/network';
 import { def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { useUserRig } from '../../core/player/user.testing';
-import { catchErrors } from '../../core/runtime/log/log.testing';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
+import { catchErrors } from '../../core/runtime/log/log.testing';
 import { setupTable } from '../../heroes';
 import { getDirector } from '../../ui/framework/director';
 import * as messages from '../../ui/widgets/messages/messages';
@@ -105,7 +105,12 @@ describe('entering a maze', () => {
       want: ['alert 32391'],
     },
     { name: 'no boss on the last layer never asks', s: { power: 0 }, row: KIND2, want: ['mazeOpen {"type":2}'] },
-    { name: 'a boss army the tables lack counts as beatable', s: { power: 0 }, row: KIND3, want: ['mazeOpen {"type":3}'] },
+    {
+      name: 'a boss army the tables lack counts as beatable',
+      s: { power: 0 },
+      row: KIND3,
+      want: ['mazeOpen {"type":3}'],
+    },
     {
       name: 'the same kind running: the board, no request',
       s: { running: 2, freeUsed: 5 },

@@ -3,8 +3,9 @@
 // range and number of layers, a lock line while the main campaign has not passed the
 // maze's unlock stage, and a "running" mark while that maze kind is under way; a tap
 // enters it (mazeEntry.ts). The add button beside the tries stays hidden.
-import { getUser } from '../../core/player/user';
+
 import { table } from '../../core/config/table';
+import { getUser } from '../../core/player/user';
 import { str } from '../../core/text/str';
 import { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';

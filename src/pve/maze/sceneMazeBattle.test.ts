@@ -97,7 +97,11 @@ describe('the way into a maze fight', () => {
   });
 
   it.each([
-    { name: 'a record: the fight scene with the reply’s reward', reply: () => ({ data: record(), reward: REWARD }), scene: true },
+    {
+      name: 'a record: the fight scene with the reply’s reward',
+      reply: () => ({ data: record(), reward: REWARD }),
+      scene: true,
+    },
     { name: 'no record: logged, the editor stays', reply: () => ({}), scene: false },
     { name: 'a refusal: the editor stays', reply: () => ({ code: 4012 }), scene: false },
   ])('the fight request answered with $name', async ({ reply, scene }) => {
@@ -116,7 +120,13 @@ describe('the way into a maze fight', () => {
     const now = c.director.scene?.baseView;
     expect(now instanceof SceneMazeBattle).toBe(scene);
     if (now instanceof SceneMazeBattle)
-      expect([now.sceneId, now.armyId, now.param, now.canSkip, now.fastTickSec]).toEqual([8, ARMY, { reward: REWARD }, false, 0]);
+      expect([now.sceneId, now.armyId, now.param, now.canSkip, now.fastTickSec]).toEqual([
+        8,
+        ARMY,
+        { reward: REWARD },
+        false,
+        0,
+      ]);
     else {
       fight();
       expect(c.sent.length).toBe(2);
@@ -133,8 +143,16 @@ describe('the skip rule', () => {
   it.each([
     { name: 'no passed stages', remote: {}, want: false },
     { name: 'kind and stage default to 1', remote: { mazePassStage: { 1: { 1: 1 } } }, want: true },
-    { name: 'the running kind and stage', remote: { maze: { type: 2, stage: 3 }, mazePassStage: { 2: { 3: 1 } } }, want: true },
-    { name: 'another stage of the kind', remote: { maze: { type: 2, stage: 3 }, mazePassStage: { 2: { 1: 1 } } }, want: false },
+    {
+      name: 'the running kind and stage',
+      remote: { maze: { type: 2, stage: 3 }, mazePassStage: { 2: { 3: 1 } } },
+      want: true,
+    },
+    {
+      name: 'another stage of the kind',
+      remote: { maze: { type: 2, stage: 3 }, mazePassStage: { 2: { 1: 1 } } },
+      want: false,
+    },
     { name: 'a zero entry', remote: { maze: { type: 2, stage: 3 }, mazePassStage: { 2: { 3: 0 } } }, want: false },
   ])('$name: may skip $want', async ({ remote, want }) => {
     const u = useUserRig({ steps: [] });
@@ -158,7 +176,11 @@ describe('the skip rule', () => {
 
 describe('the result', () => {
   it.each([
-    { name: 'with a text of the key', texts: { lbMazeBattle: { ID: 'lbMazeBattle', TEXT: 'Maze fight' } }, title: 'Maze fight' },
+    {
+      name: 'with a text of the key',
+      texts: { lbMazeBattle: { ID: 'lbMazeBattle', TEXT: 'Maze fight' } },
+      title: 'Maze fight',
+    },
     { name: 'without one', texts: {}, title: MAZE_RESULT_TITLE },
   ])('is a challenge with the fight’s reward, titled $name', async ({ texts, title }) => {
     const c = await running(true);
