@@ -35,10 +35,13 @@ import { registerPveLoginSteps } from './loginSteps';
 import { IrMazeEvent } from './maze/irMazeEvent';
 import { IrMazeGrid } from './maze/irMazeGrid';
 import { MazeManager } from './maze/mazeManager';
+import { mazeScreensSlot } from './maze/mazeScreensSlot';
 import { SHOW_SHADOW_TYPES } from './maze/mazeTiles';
 import { mazeWalkGlobals } from './maze/mazeWalk';
 import { PanelMaze } from './maze/panelMaze';
-import { SceneMazeBattle } from './panelMaze';
+import { BtnMazeEntry, PanelMazeEntry } from './maze/panelMazeEntry';
+import { PanelMazeSecretNotice } from './maze/panelMazeSecretNotice';
+import { PanelMazeBattleResult, SceneMazeBattle } from './maze/sceneMazeBattle';
 import { StageManager } from './stageManager';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
@@ -56,6 +59,11 @@ export function registerPveNames(): void {
     openList: (typeId) => void openDungeonList(typeId),
     openBuyDialog: (typeId) => void getDirector().scene?.push(new PanelDungeonCount(typeId)),
     resumeFight: resumeDungeonFight,
+  });
+  // The maze model opens its entry panel and the secret-maze notice through this slot.
+  mazeScreensSlot.provide({
+    openEntry: () => void getDirector().scene?.push(new PanelMazeEntry()),
+    openSecretNotice: () => void getDirector().scene?.push(new PanelMazeSecretNotice()),
   });
   registerClasses({
     BtnAdvFast,
@@ -90,6 +98,10 @@ export function registerPveNames(): void {
     IrMazeGrid,
     IrMazeEvent,
     SceneMazeBattle,
+    PanelMazeBattleResult,
+    PanelMazeEntry,
+    BtnMazeEntry,
+    PanelMazeSecretNotice,
     PanelAdvBoard,
     IrAdvCommon,
     IrAdvBoard,

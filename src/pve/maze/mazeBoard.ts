@@ -131,20 +131,6 @@ export function heroPercent(hps: unknown, sid: number | string): number {
   return typeof f === 'number' ? f * 100 : 100;
 }
 
-/** The heroes' health in percent by sid, as the lineup editor takes it. */
-export function heroHpTable(hps: unknown): Record<string, number> {
-  const out: Record<string, number> = {};
-  for (const [sid, f] of Object.entries(fractions(hps))) out[sid] = f * 100;
-  return out;
-}
-
-/** The monsters' health in percent by unit position. */
-export function monsterHpTable(hps: Readonly<Record<string, number>>): Record<string, number> {
-  const out: Record<string, number> = {};
-  for (const [pos, f] of Object.entries(hps)) out[pos] = f * 100;
-  return out;
-}
-
 /** The main lineup's heroes as hero records; `heroOf` gives a hero's cid and star. */
 export function heroRecords(
   sids: readonly (number | string)[],

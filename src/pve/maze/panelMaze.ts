@@ -6,10 +6,8 @@
 // reply may bring loot, an event or the next layer. The board is its scene's base view and
 // is rebuilt from the data tree at every entry; while it is up it follows the server only
 // through the replies of its own requests. The panels of the events, goals and leaving
-// are reached through `mazeEventsSlot`, the fight's scene through `mazeFightSlot`.
+// are reached through `mazeEventsSlot`; fights start through `openMazeFight`.
 import { ActivityView } from '../../activities';
-import { BattleDecodeError, type BattleRecord, decode } from '../../battle';
-import { PanelBattleEmbattle } from '../../battlescenes';
 import { getNetwork, type Reply } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { code, def } from '../../core/config/constants';
@@ -40,18 +38,10 @@ import { postReward } from '../../ui/widgets/rewards/rewards';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
 import type { MazeStripEntry, MazeStripHost } from './irMazeEvent';
 import { bossCount, IrMazeGrid, type MazeTileHost } from './irMazeGrid';
-import {
-  heroHpTable,
-  heroPercent,
-  heroRecords,
-  type MazeGridRecord,
-  type MazeHeroRecord,
-  monsterHpTable,
-  readLayer,
-} from './mazeBoard';
+import { heroPercent, heroRecords, type MazeGridRecord, type MazeHeroRecord, readLayer, tileState } from './mazeBoard';
 import { type MazeCell, planTap, reverseDir } from './mazeDoors';
 import { mazeEventsSlot } from './mazeEventsSlot';
-import { mazeFightSlot } from './mazeFightSlot';
+import { openMazeFight } from './mazeFight';
 import { MAZE_KEY, MAZE_SECRET_KEY } from './mazeManager';
 import { ITEM_MAZE_AGENTIA, potionAction } from './mazePotion';
 import { type MazeRow, mazeRows } from './mazeRows';
@@ -59,8 +49,6 @@ import { chooseStep, moveOutcome } from './mazeSteps';
 import { STRIP_FIXED, stripEvents } from './mazeStrip';
 import { BOSS_MAIN_POS, boardScale, type Dir, MAZE_TILE, rc2idx } from './mazeTiles';
 
-/** The main lineup the fights and the hero list use. */
-const MAIN_LINEUP = 'main_1';
 /** The maze shop's key of the store. */
 export const MAZESTORE = 'mazeStore';
 const SOUND_LAYER = 200209;
@@ -198,11 +186,6 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
     const kind = mazeKind();
     const row: MazeRow | undefined = mazeRows().find((r) => r.type === kind);
     this.setTitle({ label: row?.name ?? '' });
-  }
-
-  /** Shows or hides the secret countdown (the tutorial's "mazeSecretBegin" and "mazeSecretEnd"). */
-  showSecretGroup(visible: boolean): void {
-    if (this.gpSecret && this.secret) this.gpSecret.visible = visible;
   }
 
   // ---- the layer ----
@@ -346,50 +329,15 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
     panels.openEvent(ref, () => this.showEvent());
   }
 
-  /** A monster or the boss: the lineup editor against it, after the role has walked in. */
+  /** A monster or the boss: the role walks in, then the lineup editor against it; declining walks back. */
   private fight(state: MazeGridRecord, request: MazeCell): void {
-    const maze = getUser().remote;
-    const editor = new PanelBattleEmbattle(MAIN_LINEUP, 0, heroHpTable(maze.fetch('maze.hps')));
-    editor.closeRetV = -1;
-    tabGates().setViewStateData(editor, this.id);
-    const armyId = state.army ?? 0;
-    const reward = state.resources.map(([id, count]) => [id, count]);
-    editor.setArmy(
-      { armyId, reward, fightCb: () => this.sendFight(request, armyId, reward) },
-      monsterHpTable(state.hps),
-    );
     this.walkOnto(request, state.td.type === MAZE_TILE.Boss, () => {
-      editor.setRetCall((value) => {
-        if (Number(value) < 0) this.walkBack();
-      });
-      getDirector().scene?.push(editor);
+      const run = this.run();
+      openMazeFight(
+        { row: request.row, col: request.col, state: tileState(run, request.row, request.col), layerId: this.id },
+        () => this.walkBack(),
+      );
     });
-  }
-
-  /** The fight's move; the editor stays open on a refusal, so another save may try again. */
-  private sendFight(at: MazeCell, armyId: number, reward: unknown[]): void {
-    guardRequest('mazeMove:fight', (done) =>
-      getNetwork().request(
-        route.mazeMove,
-        { mid: getUser().maze.getMid(), row: at.row, col: at.col },
-        (reply: Reply) => {
-          done();
-          if (reply['code'] !== code.OK) return;
-          takeReward(reply);
-          const record = decodeFight(reply);
-          if (!record) return;
-          const kind = mazeKind();
-          const stage = Number(getUser().remote.fetch('maze.stage', 1)) || 1;
-          const maySkip = Number(getUser().remote.fetch(`mazePassStage.${kind}.${stage}`, 0)) !== 0;
-          const screens = mazeFightSlot.get();
-          if (!screens) {
-            error('maze board: no fight scene to show the fight in');
-            return;
-          }
-          screens.openBattle({ record, armyId, reward, maySkip });
-        },
-      ),
-    );
   }
 
   /** A chest with a condition: the role walks in, then its panel; a claim takes it, a close walks back. */
@@ -709,20 +657,4 @@ function putAnchors(g: Group, a: Anchors): void {
   g.bottom = a.bottom;
   g.horizontalCenter = a.horizontalCenter;
   g.verticalCenter = a.verticalCenter;
-}
-
-/** The decoded battle record of a fight's move (`data`); null, logged, when missing or broken. */
-export function decodeFight(reply: Reply): BattleRecord | null {
-  const data = reply['data'];
-  if (!asRecord(data)) {
-    error('mazeMove: the fight reply carries no battle record');
-    return null;
-  }
-  try {
-    return decode(data as BattleRecord);
-  } catch (e) {
-    if (!(e instanceof BattleDecodeError)) throw e;
-    error('mazeMove: the battle record cannot be decoded:', e.message);
-    return null;
-  }
 }
