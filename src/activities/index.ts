@@ -8,6 +8,7 @@ import type { CreateRecruit } from './createRecruit';
 export { NoopActivity } from './activity';
 export { activityFactory } from './activityFactory';
 export { ActivityMan } from './activityMan';
+export { ActivityView } from './activityView';
 export { getCampainTab, PanelWelfare, RegisterCampainDict, TabCampaignBase } from './campaignTabs';
 
 /** The activity manager of the logged-in player, or null before it is made. */

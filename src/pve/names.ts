@@ -33,10 +33,16 @@ import { HistoryDungeon } from './historyDungeon';
 import { KillGeneralManager } from './killGeneral';
 import { registerPveLoginSteps } from './loginSteps';
 import { registerMazeEventNames } from './maze/events/names';
+import { IrMazeEvent } from './maze/irMazeEvent';
+import { IrMazeGrid } from './maze/irMazeGrid';
 import { MazeManager } from './maze/mazeManager';
+import { mazeScreensSlot } from './maze/mazeScreensSlot';
 import { SHOW_SHADOW_TYPES } from './maze/mazeTiles';
 import { mazeWalkGlobals } from './maze/mazeWalk';
-import { PanelMaze, SceneMazeBattle } from './panelMaze';
+import { PanelMaze } from './maze/panelMaze';
+import { BtnMazeEntry, PanelMazeEntry } from './maze/panelMazeEntry';
+import { PanelMazeSecretNotice } from './maze/panelMazeSecretNotice';
+import { PanelMazeBattleResult, SceneMazeBattle } from './maze/sceneMazeBattle';
 import { StageManager } from './stageManager';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
@@ -55,6 +61,11 @@ export function registerPveNames(): void {
     openList: (typeId) => void openDungeonList(typeId),
     openBuyDialog: (typeId) => void getDirector().scene?.push(new PanelDungeonCount(typeId)),
     resumeFight: resumeDungeonFight,
+  });
+  // The maze model opens its entry panel and the secret-maze notice through this slot.
+  mazeScreensSlot.provide({
+    openEntry: () => void getDirector().scene?.push(new PanelMazeEntry()),
+    openSecretNotice: () => void getDirector().scene?.push(new PanelMazeSecretNotice()),
   });
   registerClasses({
     BtnAdvFast,
@@ -86,7 +97,13 @@ export function registerPveNames(): void {
     KillGeneralManager,
     MazeManager,
     PanelMaze,
+    IrMazeGrid,
+    IrMazeEvent,
     SceneMazeBattle,
+    PanelMazeBattleResult,
+    PanelMazeEntry,
+    BtnMazeEntry,
+    PanelMazeSecretNotice,
     PanelAdvBoard,
     IrAdvCommon,
     IrAdvBoard,
