@@ -4,7 +4,6 @@
 import { table } from '../../../core/config/table';
 import type { RowTable } from '../../../core/config/tableRows';
 import { asRecord, isRecord, numField, type OutsideRecord } from '../../../core/data/records';
-import type { CostList } from '../../../core/items/cost';
 
 declare module '../mazeStrip' {
   interface MazeEventRow {
@@ -151,11 +150,6 @@ export function moraRates(row: { odds?: readonly unknown[] } | undefined): unkno
 export function moraOutcome(own: number, other: number): 0 | 1 | 2 {
   const d = (((other - own) % 3) + 3) % 3;
   return d as 0 | 1 | 2;
-}
-
-/** The stake of a bet as a cost list for the cost check. */
-export function stakeCost(bet: MoraBet | undefined): CostList {
-  return bet?.cost ? [bet.cost] : [];
 }
 
 /** The quest row of a mentor event. */
