@@ -18,7 +18,7 @@ import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession, waitInk } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { rgb } from './pictureProbes';
-import { boxOf, middle, readNow, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, middle, readNow, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const HUB = 'SceneMainTowerSkin';
@@ -73,8 +73,8 @@ describe('a maze run’s events, goals and leaving', () => {
   };
 
   const openBoard = async (): Promise<void> => {
-    await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
-    await waitView(page, HUB);
+    // The optional tutorial's talk may take the first tap.
+    await tapUntil(page, HUB, BOTTOM, { match: 'o.label === "城镇"' });
     // The building may stand right of the first view: a drag brings it in.
     const bar = await boxOf(page, BOTTOM, { match: `o.skinName === "${BOTTOM}"` });
     const y = bar.y - bar.height * 3;
@@ -88,9 +88,15 @@ describe('a maze run’s events, goals and leaving', () => {
     }
     const at = middle(tag);
     await page.mouse.click(at.x, at.y);
-    await waitView(page, ENTRY);
+    await waitView(page, ENTRY).catch(async (e: unknown) => {
+      await shot('stalled');
+      throw new Error(`no entry panel (views ${await viewsShown(page)}): ${e}`);
+    });
     await tapOn(page, ENTRY, { match: 'o.skinName === "skins.BtnMazeEntry" && o.td && o.td.type === 1' });
-    await waitView(page, BOARD);
+    await waitView(page, BOARD).catch(async (e: unknown) => {
+      await shot('stalled');
+      throw new Error(`no board (views ${await viewsShown(page)}): ${e}`);
+    });
   };
 
   beforeAll(async () => {
@@ -109,13 +115,17 @@ describe('a maze run’s events, goals and leaving', () => {
     await server.listen(0, 0);
     session = await startSession({ built: true });
     page = await openFreshRole(session, server, 'maze-events-1');
-    await openBoard();
   });
   afterAll(async () => {
     init.remote = sample;
     init.userData = sampleUserData;
     await session?.close();
     await server.stop();
+  });
+
+  it('the running maze opens its board from the hub’s maze building and the entry panel, with no request', async () => {
+    await openBoard();
+    expect(received('mazeOpen')).toEqual([]);
   });
 
   it('the merchant shows its figure and sells its first good; the mentor closes by its later button', async () => {
