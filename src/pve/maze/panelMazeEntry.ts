@@ -84,7 +84,6 @@ export class PanelMazeEntry extends View {
   declare gpMaze: Group | null;
   declare lbCount: Label | null;
   declare btnAdd: Button | null;
-  declare btnBack: Button | null;
   readonly buttons: BtnMazeEntry[] = [];
 
   constructor() {
@@ -100,7 +99,6 @@ export class PanelMazeEntry extends View {
 
   protected onCreate(): void {
     const user = getUser();
-    tap(this.btnBack, this.close, this);
     if (this.btnAdd) this.btnAdd.visible = false;
     tap(this.btnAdd, () => user.maze.tryShowPanelBuyCount(true));
     const rows = mazeRows();
