@@ -21,7 +21,7 @@ import type { IrMazeGrid } from './irMazeGrid';
 import { type MazeEvents, mazeEventsSlot } from './mazeEventsSlot';
 import { testLayer } from './mazeTiles.testing';
 import { MOVE_T1, MOVE_T2 } from './mazeWalk';
-import { COVER_FADE_MS, COVER_PAUSE_MS, COVER_SLIDE_MS, PanelMaze } from './panelMaze';
+import { COVER_FADE_MS, COVER_PAUSE_MS, COVER_SLIDE_MS, layoutBox, PanelMaze } from './panelMaze';
 
 registerCampaignTestNames();
 
@@ -48,14 +48,25 @@ interface Sent {
 }
 
 /** A player with a maze run on the test layer, the role at (1, 1); requests wait for `answer`. */
-async function open(run: Record<string, unknown> = {}, remote: Record<string, unknown> = {}, secret = false) {
+async function open(
+  run: Record<string, unknown> = {},
+  remote: Record<string, unknown> = {},
+  secret = false,
+  bind: () => void = () => {},
+) {
   vi.restoreAllMocks();
   const c = await useContentRig({ resources: 'never' });
   setupTable(table);
   table.bind('mazeIds', { [LAYER]: testLayer(), [LAYER_3]: smallLayer() });
-  table.bind('mazeEvent', { 1: { id: 1, type: 1 }, 2: { id: 2, type: 2 }, 4: { id: 4, type: 4 }, 5: { id: 5, type: 5 } });
+  table.bind('mazeEvent', {
+    1: { id: 1, type: 1 },
+    2: { id: 2, type: 2 },
+    4: { id: 4, type: 4 },
+    5: { id: 5, type: 5 },
+  });
   table.bind('mazeShop', { 1: { id: 1, buyCost: [[[2, 80]]] } });
-  const u = useUserRig({ time: c.time, frameTimers: false, steps: ['maze'] });
+  bind();
+  const u = useUserRig({ time: c.time, frameTimers: false, steps: ['inventory', 'maze'] });
   const user = u.login({
     level: 30,
     maze: { type: 1, ids: [LAYER, LAYER_3], layer: 1, row: 1, col: 1, time: 5, map: {}, ...run },
@@ -152,10 +163,25 @@ describe('a tap on a tile', () => {
     { name: 'the boss block out of reach', tap: [1, 3], msg: 21803 },
     { name: 'a neighbour through open doors', tap: [1, 2], move: [1, 2] },
     { name: 'a neighbour behind a closed door', run: { col: 2 }, tap: [2, 2], msg: 21804 },
-    { name: 'the same neighbour once the source has turned', run: { col: 2, map: { 1: { 2: { revolve: 1 } } } }, tap: [2, 2], move: [2, 2] },
+    {
+      name: 'the same neighbour once the source has turned',
+      run: { col: 2, map: { 1: { 2: { revolve: 1 } } } },
+      tap: [2, 2],
+      move: [2, 2],
+    },
     { name: 'the role’s own tile', tap: [1, 1], move: null },
-    { name: 'another boss quarter from the block', run: { row: 2, col: 4, map: { 2: { 4: { isEnter: 1 } } } }, tap: [1, 4], move: null },
-    { name: 'a tile below the block, from its main quarter', run: { row: 2, col: 4, map: { 2: { 4: { isEnter: 1 } } } }, tap: [3, 4], move: [3, 4] },
+    {
+      name: 'another boss quarter from the block',
+      run: { row: 2, col: 4, map: { 2: { 4: { isEnter: 1 } } } },
+      tap: [1, 4],
+      move: null,
+    },
+    {
+      name: 'a tile below the block, from its main quarter',
+      run: { row: 2, col: 4, map: { 2: { 4: { isEnter: 1 } } } },
+      tap: [3, 4],
+      move: [3, 4],
+    },
   ])('$name', async ({ run, tap, msg, move }) => {
     const c = await open(run);
     c.tapTile(...tap);
@@ -243,7 +269,12 @@ describe('a plain move', () => {
     c.sent[0]!.answer({ code: code.OK });
     c.time.advance(WALK_MS + 20);
     const cover = c.board.imBlack!;
-    const look = () => ({ visible: cover.visible, alpha: Math.round(cover.alpha * 10) / 10, x: Math.round(cover.x), coln: c.board.coln });
+    const look = () => ({
+      visible: cover.visible,
+      alpha: Math.round(cover.alpha * 10) / 10,
+      x: Math.round(cover.x),
+      coln: c.board.coln,
+    });
     expect(look()).toMatchObject({ visible: true, x: 0, coln: 4 });
     c.time.advance(COVER_FADE_MS);
     expect(look()).toEqual({ visible: true, alpha: 1, x: 0, coln: 3 });
@@ -257,7 +288,6 @@ describe('a plain move', () => {
   });
 
   it('closes the board on a portal, back to the town hub raising the entry', async () => {
-    table.bind('mazeIds', { [LAYER]: testLayer() });
     const c = await open();
     c.board.acGrid.getItemAt(1)!.td = { ...c.board.acGrid.getItemAt(1)!.td, type: 15 };
     const raised: unknown[][] = [];
@@ -284,7 +314,15 @@ describe('a plain move', () => {
 });
 
 describe('the potion', () => {
-  type Case = { name: string; held: number; moved: number; onHero?: number; msg?: number; check?: boolean; use?: boolean };
+  type Case = {
+    name: string;
+    held: number;
+    moved: number;
+    onHero?: number;
+    msg?: number;
+    check?: boolean;
+    use?: boolean;
+  };
   it.each<Case>([
     { name: 'a short drag with potions held', held: 2, moved: 4, msg: 21814 },
     { name: 'a short drag with none', held: 0, moved: 4, check: true },
@@ -297,11 +335,13 @@ describe('the potion', () => {
     const checked = vi.spyOn(costs, 'checkItemCost').mockReturnValue(false);
     c.board.acHero.setAll([{ sid: 11, cid: 1, star: 1, hp: onHero ?? 50 }]);
     c.board.validateNow();
-    const g = c.board.gpAgentia!.getBounds();
+    const g = layoutBox(c.board.gpAgentia!);
     const from = { x: g.x + g.width / 2, y: g.y + g.height / 2 };
-    const icon = c.board.lsHero!.getRendererAt(0)!.getBounds();
+    const icon = layoutBox(c.board.lsHero!.getRendererAt(0)!);
     const to =
-      onHero !== undefined ? { x: icon.x + icon.width / 2, y: icon.y + icon.height / 2 } : { x: from.x + moved, y: from.y - 600 };
+      onHero !== undefined
+        ? { x: icon.x + icon.width / 2, y: icon.y + icon.height / 2 }
+        : { x: from.x + moved, y: from.y - 600 };
     const end = moved < 10 ? { x: from.x + moved, y: from.y } : to;
     c.board.potionBegin(from.x, from.y);
     c.board.potionMove(end.x, end.y);
@@ -311,7 +351,7 @@ describe('the potion', () => {
     const uses = c.sent.filter((s) => s.route === route.useItem);
     expect(uses.map((s) => s.body)).toEqual(use ? [{ sid: 501, count: 1, args: 11 }] : []);
     // The group is back on its anchors.
-    expect(c.board.gpAgentia!.getBounds().x).toBeCloseTo(g.x, 0);
+    expect(layoutBox(c.board.gpAgentia!).x).toBeCloseTo(g.x, 0);
   });
 
   it('sends one potion per hero until the reply, and reads the hero’s health again', async () => {
@@ -328,7 +368,11 @@ describe('the potion', () => {
 describe('the secret board', () => {
   it('counts down to the secret end, hides the strip and closes to the town hub at the end', async () => {
     const end = SERVER_NOON + 65_000;
-    const c = await open({}, { mazeSecret: { type: 1, ids: [LAYER_3], layer: 1, row: 1, col: 1, secretEndTime: end } }, true);
+    const c = await open(
+      {},
+      { mazeSecret: { type: 1, ids: [LAYER_3], layer: 1, row: 1, col: 1, secretEndTime: end } },
+      true,
+    );
     const raised: unknown[][] = [];
     addStdEventListener(def.OpenKey.MainTower, (...args: unknown[]) => raised.push(args));
     expect([c.board.gpSecret!.visible, c.board.gpLayer!.visible, c.board.lbTime!.text, c.board.coln]).toEqual([
@@ -345,23 +389,36 @@ describe('the secret board', () => {
 describe('the event strip', () => {
   it('lists exit, shop and goals, then live events in key order without buffs, expired, sold-out or claimed ones', async () => {
     const now = SERVER_NOON;
-    const c = await open({
-      events: {
-        9: { id: 5, endTime: now + 60_000 },
-        3: { id: 1, endTime: now + 60_000 },
-        4: { id: 2, shopId: 1, endTime: now + 60_000, buy: { 0: 1 } },
-        5: { id: 4, questId: 8, endTime: now + 60_000 },
-        6: { id: 4, questId: 9, endTime: now + 240_000 },
-        7: { id: 2, shopId: 1, endTime: now - 1 },
+    const c = await open(
+      {
+        events: {
+          9: { id: 5, endTime: now + 60_000 },
+          3: { id: 1, endTime: now + 60_000 },
+          4: { id: 2, shopId: 1, endTime: now + 60_000, buy: { 0: 1 } },
+          5: { id: 4, questId: 8, endTime: now + 60_000 },
+          6: { id: 4, questId: 9, endTime: now + 240_000 },
+          7: { id: 2, shopId: 1, endTime: now - 1 },
+        },
       },
-    }, { questMaze: { 8: { 0: -1 }, 9: { 0: 2 } } });
-    expect(c.board.acEvent.source.map((e) => (typeof e === 'string' ? e : e.ts))).toEqual(['exit', 'shop', 'goals', 6, 9]);
+      { questMaze: { 8: { 0: -1 }, 9: { 0: 2 } } },
+    );
+    expect(c.board.acEvent.source.map((e) => (typeof e === 'string' ? e : e.ts))).toEqual([
+      'exit',
+      'shop',
+      'goals',
+      6,
+      9,
+    ]);
   });
 
   it('draws icons by index, the time in its colour (none for the game), and drops an event when its time runs out', async () => {
     const now = SERVER_NOON;
     const c = await open({
-      events: { 1: { id: 4, questId: 9, endTime: now + 240_000 }, 2: { id: 4, questId: 9, endTime: now + 600_000 }, 3: { id: 5, endTime: now + 100 } },
+      events: {
+        1: { id: 4, questId: 9, endTime: now + 240_000 },
+        2: { id: 4, questId: 9, endTime: now + 600_000 },
+        3: { id: 5, endTime: now + 900_000 },
+      },
     });
     c.time.advance(32);
     c.board.validateNow();
@@ -374,21 +431,28 @@ describe('the event strip', () => {
       'migong_icon_fx4_3_png',
       'migong_icon_fx4_3_png',
     ]);
-    expect([entry(3).lbTime!.textColor, entry(4).lbTime!.textColor, entry(5).gpTime!.visible, entry(0).gpTime!.visible]).toEqual([
-      0xcc4704,
-      0xd3d0c9,
-      false,
-      false,
-    ]);
+    expect([
+      entry(3).lbTime!.textColor,
+      entry(4).lbTime!.textColor,
+      entry(5).gpTime!.visible,
+      entry(0).gpTime!.visible,
+    ]).toEqual([0xcc4704, 0xd3d0c9, false, false]);
     // The first event runs out: its entry's second tick refreshes the strip, which drops it.
     c.time.advance(241_000, 1000);
     c.board.validateNow();
-    expect(c.board.acEvent.source.map((e) => (typeof e === 'string' ? e : e.ts))).toEqual(['exit', 'shop', 'goals', 2, 3]);
+    expect(c.board.acEvent.source.map((e) => (typeof e === 'string' ? e : e.ts))).toEqual([
+      'exit',
+      'shop',
+      'goals',
+      2,
+      3,
+    ]);
   });
 
   it('shows the goals dot while goals can be claimed', async () => {
-    table.bind('mazeGoal', { 1: { 1: { id: 1, killNum: 2 } } });
-    const c = await open({ progress: { 3: 1 } });
+    const c = await open({ progress: { 3: 1 } }, {}, false, () =>
+      table.bind('mazeGoal', { 1: { 1: { id: 1, killNum: 2 } } }),
+    );
     c.time.advance(32);
     const goals = c.board.lsEvent!.getRendererAt(2) as IrMazeEvent;
     expect(goals.imDot!.visible).toBe(false);
