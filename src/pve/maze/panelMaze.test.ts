@@ -4,130 +4,30 @@
 // potion drop, the secret countdown, and the event strip with its renderer.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PanelBattleEmbattle } from '../../battlescenes';
-import { getNetwork, type Reply } from '../../connection/net/network';
+import type { Reply } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { code, def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
-import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
+import { SERVER_NOON } from '../../core/player/user.testing';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
-import { setupTable } from '../../heroes';
-import { useContentRig } from '../../ui/framework/contentRoot.testing';
-import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import * as costs from '../../ui/widgets/costs/checkItemCost';
-import * as messages from '../../ui/widgets/messages/messages';
 import { registerCampaignTestNames } from '../campaign/testing';
 import type { IrMazeEvent } from './irMazeEvent';
 import type { IrMazeGrid } from './irMazeGrid';
-import { type MazeEvents, mazeEventsSlot } from './mazeEventsSlot';
-import { testLayer } from './mazeTiles.testing';
+import { fakePanels, LAYER, LAYER_3, openBoard, WALK_MS } from './mazeBoard.testing';
 import { MOVE_T1, MOVE_T2 } from './mazeWalk';
-import { COVER_FADE_MS, COVER_PAUSE_MS, COVER_SLIDE_MS, layoutBox, PanelMaze } from './panelMaze';
+import { COVER_FADE_MS, COVER_PAUSE_MS, COVER_SLIDE_MS, layoutBox } from './panelMaze';
 
 registerCampaignTestNames();
 
-const LAYER = 9001;
-const LAYER_3 = 9002;
-/** One ordinary walk: out of the source, then into the target. */
-const WALK_MS = 2 * (MOVE_T1 + MOVE_T2);
-
-/** A 3 × 3 layer of floor, every door open, the stairs in the middle. */
-function smallLayer(): Record<string, Record<string, unknown>> {
-  const layer: Record<string, Record<string, unknown>> = {};
-  for (let row = 1; row <= 3; row++) {
-    layer[row] = {};
-    for (let col = 1; col <= 3; col++)
-      layer[row]![col] = { row, col, type: row === 2 && col === 2 ? 2 : 10, door: [1, 1, 1, 1] };
-  }
-  return layer;
-}
-
-interface Sent {
-  route: string;
-  body: Record<string, unknown>;
-  answer: (reply: Reply) => void;
-}
-
-/** A player with a maze run on the test layer, the role at (1, 1); requests wait for `answer`. */
-async function open(
-  run: Record<string, unknown> = {},
-  remote: Record<string, unknown> = {},
-  secret = false,
-  bind: () => void = () => {},
-) {
-  vi.restoreAllMocks();
-  const c = await useContentRig({ resources: 'never' });
-  setupTable(table);
-  table.bind('mazeIds', { [LAYER]: testLayer(), [LAYER_3]: smallLayer() });
-  table.bind('mazeEvent', {
-    1: { id: 1, type: 1 },
-    2: { id: 2, type: 2 },
-    4: { id: 4, type: 4 },
-    5: { id: 5, type: 5 },
-  });
-  table.bind('mazeShop', { 1: { id: 1, buyCost: [[[2, 80]]] } });
-  bind();
-  const u = useUserRig({ time: c.time, frameTimers: false, steps: ['inventory', 'maze'] });
-  const user = u.login({
-    level: 30,
-    maze: { type: 1, ids: [LAYER, LAYER_3], layer: 1, row: 1, col: 1, time: 5, map: {}, ...run },
-    ...remote,
-  });
-  const sent: Sent[] = [];
-  Object.assign(getNetwork(), {
-    request(r: string, body: Record<string, unknown>, callback?: (reply: Reply) => void) {
-      sent.push({ route: r, body, answer: (reply) => callback?.(reply) });
-    },
-  });
-  const shown = vi.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
-  c.director.start(new SceneEmpty());
-  c.time.advance(0);
-  const board = new PanelMaze(secret);
-  c.director.changeScene(board, true);
-  c.time.advance(32);
-  board.validateNow();
-  const grid = (row: number, col: number) => board.getGrid(row, col) as IrMazeGrid;
-  const tapTile = (row: number, col: number) => board.onGridTap(grid(row, col));
-  const moves = () => sent.filter((s) => s.route === route.mazeMove).map((s) => s.body);
-  return { ...c, u, user, board, sent, shown, grid, tapTile, moves };
-}
-
-/** A stand-in for the event panels that records what the board asked for. */
-function fakePanels() {
-  const calls: [string, unknown][] = [];
-  const closers: ((v?: unknown) => void)[] = [];
-  const panels: MazeEvents = {
-    openEvent: (ev, done) => {
-      calls.push(['event', ev]);
-      closers.push(done);
-    },
-    openGoals: (done) => {
-      calls.push(['goals', null]);
-      closers.push(done);
-    },
-    openLeaveAlert: (done) => {
-      calls.push(['leave', null]);
-      closers.push(done);
-    },
-    openChest: (chest, done) => {
-      calls.push(['chest', chest]);
-      closers.push((v) => done(v === true));
-    },
-    leaveByExit: (step) => calls.push(['exit', step]),
-  };
-  mazeEventsSlot.provide(panels);
-  return { calls, closers };
-}
-
-afterEach(() => {
-  mazeEventsSlot.provide(undefined as unknown as MazeEvents);
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('the board', () => {
   it.each([
     [LAYER, 4, 0.58],
     [LAYER_3, 3, 0.75],
   ])('lays layer %s out in %s columns at scale %s, the role on its tile', async (id, coln, scale) => {
-    const c = await open({ ids: [id], row: 1, col: 1 });
+    const c = await openBoard({ ids: [id], row: 1, col: 1 });
     expect([c.board.coln, c.board.lsGrid!.columns, c.board.lsGrid!.scale.x, c.board.lsGridBg!.scale.x]).toEqual([
       coln,
       coln,
@@ -140,7 +40,7 @@ describe('the board', () => {
   });
 
   it('masks the tiles not entered and draws entered ones clear', async () => {
-    const c = await open({ map: { 1: { 1: { isEnter: true } } } });
+    const c = await openBoard({ map: { 1: { 1: { isEnter: true } } } });
     expect([c.grid(1, 1).imMask!.visible, c.grid(1, 2).imMask!.visible, c.grid(1, 2).imMask!.alpha]).toEqual([
       false,
       true,
@@ -183,7 +83,7 @@ describe('a tap on a tile', () => {
       move: [3, 4],
     },
   ])('$name', async ({ run, tap, msg, move }) => {
-    const c = await open(run);
+    const c = await openBoard(run);
     c.tapTile(...tap);
     expect(c.shown.mock.calls.map(([id]) => id)).toEqual(msg ? [msg] : []);
     if (move === undefined) return;
@@ -192,7 +92,7 @@ describe('a tap on a tile', () => {
   });
 
   it('fights any quarter of the boss block at the main quarter, after the role has walked onto the block', async () => {
-    const c = await open({ col: 2, map: { 2: { 4: { army: 1001, resources: { 1: 50 } } } } });
+    const c = await openBoard({ col: 2, map: { 2: { 4: { army: 1001, resources: { 1: 50 } } } } });
     const setArmy = vi.spyOn(PanelBattleEmbattle.prototype, 'setArmy');
     c.tapTile(1, 3);
     expect(c.moves()).toEqual([]);
@@ -209,7 +109,7 @@ describe('a tap on a tile', () => {
 
   it('turns a refused move (21810) into the chest step with no error, and a claim into an entered tile', async () => {
     const p = fakePanels();
-    const c = await open();
+    const c = await openBoard();
     c.tapTile(1, 2);
     const reply: Reply = { code: 21810 };
     c.sent[0]!.answer(reply);
@@ -224,7 +124,7 @@ describe('a tap on a tile', () => {
 
   it('walks the role back when a chest claim is refused, and takes taps again', async () => {
     const p = fakePanels();
-    const c = await open({ row: 3, col: 2 });
+    const c = await openBoard({ row: 3, col: 2 });
     c.tapTile(4, 2);
     c.time.advance(WALK_MS + 50);
     expect(p.calls.map(([k]) => k)).toEqual(['chest']);
@@ -237,7 +137,7 @@ describe('a tap on a tile', () => {
   });
 
   it('clears the step on any other refusal', async () => {
-    const c = await open();
+    const c = await openBoard();
     c.tapTile(1, 2);
     c.sent[0]!.answer({ code: 500 });
     expect([c.board.moving, c.board.row, c.board.col]).toEqual([false, 1, 1]);
@@ -246,7 +146,7 @@ describe('a tap on a tile', () => {
 
 describe('a plain move', () => {
   it('walks by the clock, then marks the tile entered and redraws it alone', async () => {
-    const c = await open();
+    const c = await openBoard();
     const draws = () => c.board.acGrid.source.map((_, i) => (c.board.lsGrid!.getRendererAt(i) as IrMazeGrid).drawCount);
     const before = draws();
     c.tapTile(1, 2);
@@ -263,7 +163,7 @@ describe('a plain move', () => {
   });
 
   it('covers a layer change: fades in, rebuilds, pauses, slides off', async () => {
-    const c = await open({ row: 4, col: 2, map: { 4: { 2: { isEnter: 1 } } } });
+    const c = await openBoard({ row: 4, col: 2, map: { 4: { 2: { isEnter: 1 } } } });
     c.tapTile(4, 3);
     c.user.remote.apply({ 'maze.layer': 2, 'maze.row': 1, 'maze.col': 3 });
     c.sent[0]!.answer({ code: code.OK });
@@ -288,7 +188,7 @@ describe('a plain move', () => {
   });
 
   it('closes the board on a portal, back to the town hub raising the entry', async () => {
-    const c = await open();
+    const c = await openBoard();
     c.board.acGrid.getItemAt(1)!.td = { ...c.board.acGrid.getItemAt(1)!.td, type: 15 };
     const raised: unknown[][] = [];
     addStdEventListener(def.OpenKey.MainTower, (...args: unknown[]) => raised.push(args));
@@ -301,7 +201,7 @@ describe('a plain move', () => {
   it('opens the event a move met, and refreshes the strip when it closes', async () => {
     const p = fakePanels();
     const events = { 7: { id: 2, shopId: 1, endTime: SERVER_NOON + 600_000 } };
-    const c = await open({ events });
+    const c = await openBoard({ events });
     c.tapTile(1, 2);
     c.user.remote.apply({ 'maze.events.7': events[7] });
     c.sent[0]!.answer({ code: code.OK, mazeEventKey: 7 });
@@ -331,7 +231,7 @@ describe('the potion', () => {
     { name: 'a drop beside the heroes', held: 2, moved: 200 },
   ])('$name', async ({ held, moved, onHero, msg, check, use }) => {
     const inventory = held ? { 501: { sid: 501, cid: 213, cnt: held } } : {};
-    const c = await open({}, { inventory });
+    const c = await openBoard({}, { inventory });
     const checked = vi.spyOn(costs, 'checkItemCost').mockReturnValue(false);
     c.board.acHero.setAll([{ sid: 11, cid: 1, star: 1, hp: onHero ?? 50 }]);
     c.board.validateNow();
@@ -355,7 +255,7 @@ describe('the potion', () => {
   });
 
   it('sends one potion per hero until the reply, and reads the hero’s health again', async () => {
-    const c = await open({ hps: { 11: 0.4 } }, { inventory: { 501: { sid: 501, cid: 213, cnt: 3 } } });
+    const c = await openBoard({ hps: { 11: 0.4 } }, { inventory: { 501: { sid: 501, cid: 213, cnt: 3 } } });
     c.board.acHero.setAll([{ sid: 11, cid: 1, star: 1, hp: 40 }]);
     expect([c.board.usePotion(11), c.board.usePotion(11)]).toEqual([true, false]);
     c.user.remote.apply({ 'maze.hps.11': 0.9 });
@@ -368,7 +268,7 @@ describe('the potion', () => {
 describe('the secret board', () => {
   it('counts down to the secret end, hides the strip and closes to the town hub at the end', async () => {
     const end = SERVER_NOON + 65_000;
-    const c = await open(
+    const c = await openBoard(
       {},
       { mazeSecret: { type: 1, ids: [LAYER_3], layer: 1, row: 1, col: 1, secretEndTime: end } },
       true,
@@ -389,7 +289,7 @@ describe('the secret board', () => {
 describe('the event strip', () => {
   it('lists exit, shop and goals, then live events in key order without buffs, expired, sold-out or claimed ones', async () => {
     const now = SERVER_NOON;
-    const c = await open(
+    const c = await openBoard(
       {
         events: {
           9: { id: 5, endTime: now + 60_000 },
@@ -413,7 +313,7 @@ describe('the event strip', () => {
 
   it('draws icons by index, the time in its colour (none for the game), and drops an event when its time runs out', async () => {
     const now = SERVER_NOON;
-    const c = await open({
+    const c = await openBoard({
       events: {
         1: { id: 4, questId: 9, endTime: now + 240_000 },
         2: { id: 4, questId: 9, endTime: now + 600_000 },
@@ -450,7 +350,7 @@ describe('the event strip', () => {
   });
 
   it('shows the goals dot while goals can be claimed', async () => {
-    const c = await open({ progress: { 3: 1 } }, {}, false, () =>
+    const c = await openBoard({ progress: { 3: 1 } }, {}, false, () =>
       table.bind('mazeGoal', { 1: { 1: { id: 1, killNum: 2 } } }),
     );
     c.time.advance(32);
@@ -466,13 +366,13 @@ describe('the event strip', () => {
     [3, 'event'],
   ])('entry %s opens %s through the event panels', async (index, kind) => {
     const p = fakePanels();
-    const c = await open({ events: { 4: { id: 4, questId: 9, endTime: SERVER_NOON + 600_000 } } });
+    const c = await openBoard({ events: { 4: { id: 4, questId: 9, endTime: SERVER_NOON + 600_000 } } });
     c.board.onEventTap(index, c.board.acEvent.getItemAt(index)!);
     expect(p.calls.map(([k]) => k)).toEqual([kind]);
   });
 
   it('entry 1 opens the maze shop', async () => {
-    const c = await open();
+    const c = await openBoard();
     const raised: unknown[][] = [];
     addStdEventListener(def.OPEN_STORE, (...args: unknown[]) => raised.push(args));
     c.board.onEventTap(1, 'shop');
