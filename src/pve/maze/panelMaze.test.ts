@@ -10,11 +10,13 @@ import { code, def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { SERVER_NOON } from '../../core/player/user.testing';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
+import * as log from '../../core/runtime/log/log';
 import * as costs from '../../ui/widgets/costs/checkItemCost';
 import { registerCampaignTestNames } from '../campaign/testing';
 import type { IrMazeEvent } from './irMazeEvent';
 import type { IrMazeGrid } from './irMazeGrid';
 import { fakePanels, LAYER, LAYER_3, openBoard, WALK_MS } from './mazeBoard.testing';
+import type { MazeExitStep } from './mazeEventsSlot';
 import { MOVE_T1, MOVE_T2 } from './mazeWalk';
 import { COVER_FADE_MS, COVER_PAUSE_MS, COVER_SLIDE_MS, layoutBox } from './panelMaze';
 
@@ -134,6 +136,37 @@ describe('a tap on a tile', () => {
     c.time.advance(WALK_MS + 50);
     expect([c.board.row, c.board.col, c.board.moving]).toEqual([3, 2, false]);
     expect(c.grid(3, 2).gpRole!.visible).toBe(true);
+  });
+
+  it('leaves by the exit once the boss has fallen: the panels decide, the board sends the move and walks back or closes', async () => {
+    const p = fakePanels();
+    const c = await openBoard({ col: 2, progress: { 5: 1 } });
+    const raised: unknown[][] = [];
+    addStdEventListener(def.OpenKey.MainTower, (...args: unknown[]) => raised.push(args));
+    c.tapTile(1, 1);
+    expect(c.moves()).toEqual([]);
+    c.time.advance(WALK_MS + 50);
+    const step = p.calls[0]![1] as MazeExitStep;
+    expect([p.calls[0]![0], c.board.row, c.board.col]).toEqual(['exit', 1, 1]);
+    let took: boolean | undefined;
+    step.sendLeave((ok) => {
+      took = ok;
+    });
+    c.sent[0]!.answer({ code: 500 });
+    expect([c.moves(), took]).toEqual([[{ mid: LAYER, row: 1, col: 1 }], false]);
+    step.stay();
+    c.time.advance(WALK_MS + 50);
+    expect([c.board.row, c.board.col, c.board.moving]).toEqual([1, 2, false]);
+    step.leave();
+    expect(raised).toEqual([[undefined, undefined, def.OPEN_MAZE]]);
+  });
+
+  it('with no event panels, logs and walks the role back from a chest', async () => {
+    const logged = vi.spyOn(log, 'error').mockImplementation(() => undefined);
+    const c = await openBoard({ row: 3, col: 2 });
+    c.tapTile(4, 2);
+    c.time.advance(2 * WALK_MS + 100);
+    expect([logged.mock.calls.length, c.board.row, c.board.col, c.board.moving]).toEqual([1, 3, 2, false]);
   });
 
   it('clears the step on any other refusal', async () => {
