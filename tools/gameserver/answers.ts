@@ -30,9 +30,8 @@ import {
   upgradeStarAnswer,
 } from './heroAnswers';
 import { INVENTORY_ANSWERS } from './inventoryAnswers';
-import { MAZE_ANSWERS } from './mazeAnswers';
 import { encodeLoginProto } from './loginProto';
-import { MAZE_EVENT_ANSWERS } from './mazeEventAnswers';
+import { MAZE_ANSWERS } from './mazeAnswers';
 import { RECAST_ANSWERS } from './recastAnswers';
 import { playerOf, type Role, type RoleStore } from './roles';
 import type { SampleData } from './sampleData';
@@ -214,7 +213,6 @@ Object.assign(defaults, HANDBOOK_ANSWERS);
 Object.assign(defaults, GLYPH_ANSWERS);
 Object.assign(defaults, INVENTORY_ANSWERS);
 Object.assign(defaults, DUNGEON_ANSWERS);
-Object.assign(defaults, MAZE_EVENT_ANSWERS);
 Object.assign(defaults, SYNTHESIS_ANSWERS);
 Object.assign(defaults, RECAST_ANSWERS);
 // After the inventory's: the maze potion's use is answered there, other items passed on.

@@ -21,6 +21,7 @@ import { getServerTime } from '../../core/runtime/time/serverTime';
 import { str } from '../../core/text/str';
 import { EV, type FederatedPointerEvent, Tween } from '../../engine';
 import type { Button } from '../../engine/ui/button';
+import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
@@ -78,6 +79,13 @@ interface Box {
   y: number;
   width: number;
   height: number;
+}
+
+/** A component's laid-out box in stage coordinates (its pictures may not have arrived). */
+export function layoutBox(c: Component): Box {
+  const a = c.toGlobal({ x: 0, y: 0 });
+  const b = c.toGlobal({ x: c.width, y: c.height });
+  return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
 }
 
 /** Edges touching count as overlapping. */
@@ -561,9 +569,10 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
     const group = this.gpAgentia;
     const drag = this.drag;
     if (!group || !drag) return;
-    const scale = group.parent?.worldTransform.a || 1;
-    group.x = drag.gx + (x - drag.x) / scale;
-    group.y = drag.gy + (y - drag.y) / scale;
+    const start = group.parent?.toLocal({ x: drag.x, y: drag.y }) ?? drag;
+    const now = group.parent?.toLocal({ x, y }) ?? { x, y };
+    group.x = drag.gx + now.x - start.x;
+    group.y = drag.gy + now.y - start.y;
   }
 
   private potionCancel(): void {
@@ -579,7 +588,7 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
     if (!group || !drag) return;
     this.potionMove(x, y);
     const moved = Math.hypot(x - drag.x, y - drag.y);
-    const box = group.getBounds();
+    const box = layoutBox(group);
     const hero = outside ? undefined : this.heroUnder(box);
     this.potionCancel();
     const held = getUser().inventory?.countItem(ITEM_MAZE_AGENTIA) ?? 0;
@@ -595,7 +604,7 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
     for (let i = 0; i < this.acHero.length; i++) {
       const r = list.getRendererAt(i);
       const rec = this.acHero.getItemAt(i);
-      if (r && rec && overlaps(box, r.getBounds())) return { sid: rec.sid, hp: rec.hp };
+      if (r && rec && overlaps(box, layoutBox(r))) return { sid: rec.sid, hp: rec.hp };
     }
     return undefined;
   }
