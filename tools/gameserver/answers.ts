@@ -32,6 +32,7 @@ import {
 import { INVENTORY_ANSWERS } from './inventoryAnswers';
 import { encodeLoginProto } from './loginProto';
 import { MAZE_ANSWERS } from './mazeAnswers';
+import { MAZE_EVENT_ANSWERS } from './mazeEventAnswers';
 import { RECAST_ANSWERS } from './recastAnswers';
 import { playerOf, type Role, type RoleStore } from './roles';
 import type { SampleData } from './sampleData';
@@ -217,6 +218,7 @@ Object.assign(defaults, SYNTHESIS_ANSWERS);
 Object.assign(defaults, RECAST_ANSWERS);
 // After the inventory's: the maze potion's use is answered there, other items passed on.
 Object.assign(defaults, MAZE_ANSWERS);
+Object.assign(defaults, MAZE_EVENT_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {
