@@ -33,6 +33,7 @@ const CHEST = 'skins.PanelMazeBossBox';
 const GOALS = 'skins.PanelMazeTask';
 const ALERT = 'skins.PanelMazeCloseAlert';
 const SUMMARY = 'skins.PanelMazeClearing';
+const REWARD = 'PanelAlertRewardSkin';
 /** The maze building's name tag on the hub (row 4 of "Tower2"). */
 const BUILDING_TAG = 'o.id === 4 && "gpClick" in o';
 const PLAYER_LEVEL = 30;
@@ -70,6 +71,20 @@ describe('a maze run’s events, goals and leaving', () => {
   const drawn = async (skin: string, part: string, colour: string): Promise<void> => {
     const box = await boxOf(page, skin, { part });
     await waitInk(page, box, rgb(colour), 20);
+  };
+
+  /** Waits until the page draws a colour over a good part of a view (a figure's body, say). */
+  const viewInked = async (skin: string, colour: string): Promise<void> => {
+    const box = await boxOf(page, skin, { match: `o.skinName === "${skin}"` });
+    await waitInk(page, box, rgb(colour), 400);
+  };
+
+  /** The common reward pop-up of a claim: a tap beside it closes it. */
+  const closeReward = async (): Promise<void> => {
+    await waitView(page, REWARD);
+    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
+    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
+    await waitGone(page, REWARD);
   };
 
   const openBoard = async (): Promise<void> => {
@@ -131,11 +146,12 @@ describe('a maze run’s events, goals and leaving', () => {
   it('the merchant shows its figure and sells its first good; the mentor closes by its later button', async () => {
     await tapOn(page, BOARD, stripEntry(1852));
     await waitView(page, MERCHANT);
-    await drawn(MERCHANT, 'gpHero', MAZE_FIGURE_COLOURS.Hero_SY04011.body);
+    await viewInked(MERCHANT, MAZE_FIGURE_COLOURS.Hero_SY04011.body);
     await shot('merchant');
     await tapOn(page, MERCHANT, { part: 'bnBuy' });
     await waitGone(page, MERCHANT);
     expect(received('mazeBuy')).toEqual([{ id: 1852, idx: 0 }]);
+    await closeReward();
     await tapOn(page, BOARD, stripEntry(1853));
     await waitView(page, MENTOR);
     await tapOn(page, MENTOR, { part: 'bnLater' });
@@ -146,6 +162,7 @@ describe('a maze run’s events, goals and leaving', () => {
   it('the game plays a hand into its result', async () => {
     await tapOn(page, BOARD, stripEntry(1855));
     await waitView(page, MORA);
+    await viewInked(MORA, MAZE_FIGURE_COLOURS.Hero_SY02013.body);
     await drawn(MORA, 'im3', MAZE_EVENT_SOLIDS.migong_icon_fx2_3_png!.colour);
     await tapOn(page, MORA, { part: 'im3' });
     await waitView(page, RESULT);
@@ -178,6 +195,7 @@ describe('a maze run’s events, goals and leaving', () => {
     await waitView(page, GOALS);
     await tapOn(page, GOALS, { match: claimOf(2) });
     await expect.poll(() => received('mazeGoalClaim'), { timeout: STATE_WAIT_MS }).toEqual([{ id: 2 }]);
+    await closeReward();
     // Claimed, the row hides its claim button.
     await expect.poll(() => readNow(page, GOALS, claimOf(2), 'o.visible'), { timeout: STATE_WAIT_MS }).toBe(false);
     await tapOn(page, GOALS, { part: 'bnClose' });
