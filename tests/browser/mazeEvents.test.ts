@@ -174,7 +174,14 @@ describe('a maze run’s events, goals and leaving', () => {
 
   it('the chest tile opens its panel; closed, the role walks back', async () => {
     await tapOn(page, BOARD, tile(4, 2));
-    await waitView(page, CHEST);
+    await waitView(page, CHEST).catch(async (e: unknown) => {
+      await shot('stalled');
+      const b = await page.evaluate(() => {
+        const v = (window as unknown as Win).getDirector().scene?.baseView;
+        return v && { row: v.row, col: v.col, moving: v.moving };
+      });
+      throw new Error(`no chest panel (board ${JSON.stringify(b)}; views ${await viewsShown(page)}): ${e}`);
+    });
     await drawn(CHEST, 'imBox', MAZE_EVENT_SOLIDS['JBX-BaoX03_png']!.colour);
     await shot('chest');
     await tapOn(page, CHEST, { part: 'bnClose' });
