@@ -25,7 +25,7 @@ export { getEmbattleActivePos } from './lineup/formation';
 export { getHeroBattleModel } from './model/effects';
 export { Hero, type HeroRecord } from './model/hero';
 export { AllHeroItems } from './model/heroCatalogue';
-export { createUIDisplay, setHeroDisplay2 } from './model/heroDisplay';
+export { createUIDisplay, createUIDisplayStandard, setHeroDisplay2 } from './model/heroDisplay';
 export { HeroDisplayScene } from './model/heroDisplayManager';
 export { getFullName as getHeroRecordFullName, getHeroRankTx2, getHeroRankTx3 } from './model/heroNames';
 export { sortMyHero } from './model/heroSort';

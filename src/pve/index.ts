@@ -10,9 +10,9 @@ export { campaignHubSlot } from './campaign/campaignHooks';
 export { installCampaign, SceneAdventure, toGuideAdvBattle } from './campaign/sceneAdventure';
 export { worldMapGuide } from './campaign/worldMap/panelAdvWorld';
 export { mazeSecretBegin, mazeSecretEnd } from './maze/mazeGuide';
+export { PanelMaze } from './maze/panelMaze';
 export { resumeMazeFight, SceneMazeBattle } from './maze/sceneMazeBattle';
 export { registerPveNames } from './names';
-export { PanelMaze } from './panelMaze';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

@@ -32,14 +32,16 @@ import { ExploreManager } from './explore';
 import { HistoryDungeon } from './historyDungeon';
 import { KillGeneralManager } from './killGeneral';
 import { registerPveLoginSteps } from './loginSteps';
+import { IrMazeEvent } from './maze/irMazeEvent';
+import { IrMazeGrid } from './maze/irMazeGrid';
 import { MazeManager } from './maze/mazeManager';
 import { mazeScreensSlot } from './maze/mazeScreensSlot';
 import { SHOW_SHADOW_TYPES } from './maze/mazeTiles';
 import { mazeWalkGlobals } from './maze/mazeWalk';
+import { PanelMaze } from './maze/panelMaze';
 import { BtnMazeEntry, PanelMazeEntry } from './maze/panelMazeEntry';
 import { PanelMazeSecretNotice } from './maze/panelMazeSecretNotice';
 import { PanelMazeBattleResult, SceneMazeBattle } from './maze/sceneMazeBattle';
-import { PanelMaze } from './panelMaze';
 import { StageManager } from './stageManager';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
@@ -93,6 +95,8 @@ export function registerPveNames(): void {
     KillGeneralManager,
     MazeManager,
     PanelMaze,
+    IrMazeGrid,
+    IrMazeEvent,
     SceneMazeBattle,
     PanelMazeBattleResult,
     PanelMazeEntry,
