@@ -9,17 +9,22 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAZE_PICTURES, ROLE_COLOURS } from '../../tools/anim/mazeBoard.fixture';
 import { MAZE_ENTRY_COLOURS } from '../../tools/anim/mazeEntry.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession } from './harness';
+import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession, waitInk } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { boxOf, middle, tapOn, waitGone, waitView } from './sceneDriver';
+import { boxOf, middle, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
 import { seenUnlockPopups } from './unlockPopups';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const HUB = 'SceneMainTowerSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
 const ENTRY = 'skins.PanelMazeEntry';
+const BOARD = 'skins.PanelMaze';
+const EDITOR = 'skins.PanelBattleEmbattle';
+const BATTLE = 'skins.SceneMazeBattle';
+const RESULT = 'skins.PanelBattleResultBase';
 const NOTICE = 'skins.PanelMazeSecretNotice';
 const PLAY_WAY = 'skins.PanelPlayWay1';
 /** The hub's buildings by their row of "Tower2": the maze (4) and the play-way list (5). */
@@ -29,15 +34,57 @@ const PLAYER_LEVEL = 30;
 /** The secret maze's play-way row. */
 const SECRET_ROW = 1800;
 
+type Board = { secret?: boolean; row?: number; col?: number; moving?: boolean; battle?: unknown };
 type Win = {
   getDirector(): {
     getTopView(): { skinName?: string } | null;
-    scene: { baseView: { secret?: boolean; skinName?: string; config?: { excludeKey?: string[] } } } | null;
+    loadCounter: number;
+    scene: { baseView: Board & { skinName?: string; config?: { excludeKey?: string[] } } } | null;
   };
 };
+/** The share of a tile's colour the fog over a tile not entered takes away. */
+const FOG_ALPHA = 0.55;
 
 const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 const colourOf = (key: string): number[] => rgb(MAZE_ENTRY_COLOURS[key]![0]);
+
+const FLOORS = ['MiG-GeZ01-1_png', 'MiG-GeZ01-2_png'].map((k) => rgb(MAZE_PICTURES[k]![2]));
+const ROLE = rgb(ROLE_COLOURS.idle1);
+
+/** A test of the board's tile renderer at a row and column. */
+const tileOf = (row: number, col: number, o = 'o') =>
+  `${o}.data && ${o}.data.td && ${o}.data.td.row === ${row} && ${o}.data.td.col === ${col} && "imMask" in ${o}`;
+/** A test of a part of that tile renderer. */
+const partOfTile = (part: string, row: number, col: number) =>
+  `o.parent && o.parent.${part} === o && ${tileOf(row, col, 'o.parent')}`;
+
+/** The colour of a tile near its top-left corner, clear of its doors, ornament and content. */
+async function tileColour(page: Page, row: number, col: number): Promise<number[]> {
+  const box = await boxOf(page, BOARD, { match: tileOf(row, col) });
+  return probe(page, box.x + box.width * 0.18, box.y + box.height * 0.18);
+}
+
+/** Waits until the board's role stands on a tile with no step under way. */
+const settled = (page: Page, row: number, col: number) =>
+  page.waitForFunction(
+    ([row, col]) => {
+      const base = (window as unknown as Win).getDirector().scene?.baseView;
+      return base?.row === row && base.col === col && base.moving === false;
+    },
+    [row, col] as const,
+    { timeout: STATE_WAIT_MS },
+  );
+
+/** Waits until the view of that skin is the top view and nothing loads. */
+const onTop = (page: Page, skin: string) =>
+  page.waitForFunction(
+    (skin) => {
+      const d = (window as unknown as Win).getDirector();
+      return d.getTopView()?.skinName === skin && d.loadCounter === 0;
+    },
+    skin,
+    { timeout: STATE_WAIT_MS },
+  );
 
 /** The maze board as the base view: normal or secret. */
 const boardUp = (page: Page, secret: boolean) =>
@@ -76,6 +123,8 @@ describe('the maze from the town', () => {
   const init = server.sample.login.init as { remote: Record<string, unknown>; userData: Record<string, unknown> };
   const sample = { level: init.remote.level, userData: init.userData };
   const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `maze-${name}.png`) });
+  /** The body of the latest request of a route. */
+  const lastBody = (name: string) => server.received('request', `game.handler.${name}`).at(-1)?.body;
 
   /** The colour at a point near the top-left corner of a part, where no text covers it. */
   const cornerColour = async (skin: string, match: string) => {
@@ -120,12 +169,103 @@ describe('the maze from the town', () => {
     await shot('entry');
   });
 
-  it('a maze opens a run on the server and its board; the way back leads to the hub', async () => {
+  it('a maze opens a run on the server and its board: fog over the tiles not entered, the role on the entrance', async () => {
     await tapOn(page, ENTRY, { match: 'o.skinName === "skins.BtnMazeEntry" && o.td && o.td.type === 1' });
     await expect
       .poll(() => server.received('request', 'game.handler.mazeOpen').map((a) => a.body), { timeout: STATE_WAIT_MS })
       .toEqual([{ type: 1 }]);
     await boardUp(page, false);
+    await waitView(page, BOARD);
+    await settled(page, 1, 1);
+    // The entrance, entered, shows its floor; the floor beside it, not entered, lies under the fog.
+    const entered = await tileColour(page, 1, 1);
+    const fogged = await tileColour(page, 1, 2);
+    expect(FLOORS.some((f) => near(entered, f, 16))).toBe(true);
+    expect(
+      FLOORS.some((f) =>
+        near(
+          fogged,
+          f.map((v) => v * (1 - FOG_ALPHA)),
+          16,
+        ),
+      ),
+    ).toBe(true);
+    // The role stands on the entrance, drawn in its own colour.
+    await waitInk(page, await boxOf(page, BOARD, { match: tileOf(1, 1) }), ROLE, 20);
+    await shot('board');
+  });
+
+  it('walks to a neighbour, turns a tile, and fights a monster from the lineup editor to the result', async () => {
+    await tapOn(page, BOARD, { match: tileOf(1, 2) });
+    await settled(page, 1, 2);
+    expect(lastBody('mazeMove')).toEqual({ mid: 7001, row: 1, col: 2 });
+    // The tile below turns a quarter: the server is asked, and the tile stands turned.
+    await tapOn(page, BOARD, { match: partOfTile('bnRotate', 2, 2) });
+    await expect.poll(() => lastBody('mazeRevolve'), { timeout: STATE_WAIT_MS }).toEqual({ row: 2, col: 2 });
+    await page.waitForFunction(
+      (match) => {
+        const test = new Function('o', `return ${match}`) as (o: unknown) => boolean;
+        type O = { children?: O[]; rotating?: boolean; data?: { rotation?: number } };
+        const d = (window as unknown as { getDirector(): { scene: { display: O } } }).getDirector();
+        const stack = [...(d.scene.display.children ?? [])];
+        while (stack.length) {
+          const o = stack.shift()!;
+          if (test(o)) return o.rotating === false && o.data?.rotation === 1;
+          stack.push(...(o.children ?? []));
+        }
+        return false;
+      },
+      tileOf(2, 2),
+      { timeout: STATE_WAIT_MS },
+    );
+    // Back to the entrance, then down onto the monster.
+    await tapOn(page, BOARD, { match: tileOf(1, 1) });
+    await settled(page, 1, 1);
+    await tapOn(page, BOARD, { match: tileOf(2, 1) });
+    await waitView(page, EDITOR);
+    await onTop(page, EDITOR);
+    await tapOn(page, EDITOR, { part: 'btnSave' });
+    await waitView(page, BATTLE);
+    expect(lastBody('mazeMove')).toEqual({ mid: 7001, row: 2, col: 1 });
+    await page.waitForFunction(() => (window as unknown as Win).getDirector().scene?.baseView.battle != null);
+    // The sample has passed kind 1's first stage: the skip finishes the fight.
+    await tapUntil(page, RESULT, BATTLE, { part: 'btnSkip' });
+    await onTop(page, RESULT);
+    await page.waitForFunction(
+      () => {
+        const top = (window as unknown as Win).getDirector().getTopView() as {
+          gpButton?: { alpha: number; visible: boolean };
+          result?: number;
+        } | null;
+        return !!top?.gpButton?.visible && top.gpButton.alpha === 1;
+      },
+      undefined,
+      { timeout: STATE_WAIT_MS },
+    );
+    await shot('result');
+    await tapOn(page, RESULT, { part: 'btnNext' });
+    await boardUp(page, false);
+    await waitView(page, BOARD);
+    await settled(page, 2, 1);
+    // The monster's tile is entered now: its floor shows without fog, as the entrance's does.
+    await expect
+      .poll(
+        async () => {
+          const now = await tileColour(page, 2, 1);
+          return FLOORS.some((f) => near(now, f, 16));
+        },
+        { timeout: STATE_WAIT_MS },
+      )
+      .toBe(true);
+  });
+
+  it('the board’s back leads to the entry panel over the hub, whose back leads to the hub', async () => {
+    await tapOn(page, BOARD, { part: 'bnBack' });
+    await waitView(page, HUB);
+    await waitView(page, ENTRY);
+    await tapOn(page, BOTTOM, { part: 'gpBack' });
+    await waitGone(page, ENTRY);
+    await waitView(page, HUB);
   });
 });
 
