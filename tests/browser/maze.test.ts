@@ -66,14 +66,24 @@ async function tileColour(page: Page, row: number, col: number): Promise<number[
 
 /** Waits until the board's role stands on a tile with no step under way. */
 const settled = (page: Page, row: number, col: number) =>
-  page.waitForFunction(
-    ([row, col]) => {
-      const base = (window as unknown as Win).getDirector().scene?.baseView;
-      return base?.row === row && base.col === col && base.moving === false;
-    },
-    [row, col] as const,
-    { timeout: STATE_WAIT_MS },
-  );
+  page
+    .waitForFunction(
+      ([row, col]) => {
+        const base = (window as unknown as Win).getDirector().scene?.baseView;
+        return base?.row === row && base.col === col && base.moving === false;
+      },
+      [row, col] as const,
+      { timeout: STATE_WAIT_MS },
+    )
+    .catch(async (e: unknown) => {
+      const now = await page.evaluate(() => {
+        const d = (window as unknown as Win).getDirector();
+        const base = d.scene?.baseView;
+        return { row: base?.row, col: base?.col, moving: base?.moving, top: d.getTopView()?.skinName };
+      });
+      await page.screenshot({ path: resolve(REPORTS, 'maze-stalled.png') });
+      throw new Error(`the role did not settle on ${row}/${col}: ${JSON.stringify(now)} (${e})`);
+    });
 
 /** Waits until the view of that skin is the top view and nothing loads. */
 const onTop = (page: Page, skin: string) =>
@@ -189,6 +199,7 @@ describe('the maze from the town', () => {
           16,
         ),
       ),
+      `fogged ${fogged}, entered ${entered}`,
     ).toBe(true);
     // The role stands on the entrance, drawn in its own colour.
     await waitInk(page, await boxOf(page, BOARD, { match: tileOf(1, 1) }), ROLE, 20);
@@ -301,9 +312,11 @@ describe('a secret maze opening', () => {
     server.push(player, 'onMazeSecret', { remote: { 'mazeSecret.secretEndTime': end } });
     await waitView(page, NOTICE);
     const notice = await boxOf(page, NOTICE, { match: `o.skinName === "${NOTICE}"` });
-    expect(near(await probe(page, notice.x + 10, notice.y + 10), colourOf('migong_secret_notice_bg_png'), 16)).toBe(
-      true,
-    );
+    const drawn = await probe(page, notice.x + 10, notice.y + 10);
+    expect(
+      near(drawn, colourOf('migong_secret_notice_bg_png'), 16),
+      `notice ${drawn} at ${JSON.stringify(notice)}`,
+    ).toBe(true);
     // The countdown reads about two hours left.
     const left = await page.evaluate(() => {
       const top = (window as unknown as Win).getDirector().getTopView() as { lbTime?: { text: string } } | null;
