@@ -30,8 +30,8 @@ import {
   upgradeStarAnswer,
 } from './heroAnswers';
 import { INVENTORY_ANSWERS } from './inventoryAnswers';
-import { MAZE_ANSWERS } from './mazeAnswers';
 import { encodeLoginProto } from './loginProto';
+import { MAZE_ANSWERS } from './mazeAnswers';
 import { RECAST_ANSWERS } from './recastAnswers';
 import { playerOf, type Role, type RoleStore } from './roles';
 import type { SampleData } from './sampleData';

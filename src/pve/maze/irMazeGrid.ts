@@ -33,6 +33,7 @@ import {
   rotateButton,
   SHOW_SHADOW_TYPES,
   showsSecretPortal,
+  tableDoors,
   turnDoors,
   turnTargetAngle,
 } from './mazeTiles';
@@ -92,6 +93,11 @@ export interface MazeTileHost {
   onGridTap(grid: IrMazeGrid): void;
   /** Changes the scene to the secret board, come from this one. */
   openSecretBoard(): void;
+}
+
+/** Shows or hides a part, touching it only when that changes something. */
+function shown(part: { visible: boolean } | null, on: boolean): void {
+  if (part && part.visible !== on) part.visible = on;
 }
 
 function isTileHost(node: unknown): node is MazeTileHost {
@@ -188,22 +194,29 @@ export class IrMazeGrid extends ItemRenderer {
     if (!rec || !this.gp) return;
     this.drawCount++;
     this.agent.clearBind();
-    for (const part of [this.imShadow, this.imEvent, this.gpMonster, this.imTransDoor, this.imStairs, this.imBox])
-      if (part) part.visible = false;
-    if (this.wgtItem) this.wgtItem.visible = false;
+    for (const part of [
+      this.imShadow,
+      this.imEvent,
+      this.gpMonster,
+      this.imTransDoor,
+      this.imStairs,
+      this.imBox,
+      this.wgtItem,
+    ])
+      shown(part, false);
 
     rec.rotation %= 4;
     const td = rec.td;
     this.row = td.row;
     this.col = td.col;
     this.doors = doorsOf(rec);
-    const type = effectiveType(td.type, bossCount());
-    this.visible = type !== MAZE_TILE.Hole;
-    if (this.imMask) this.imMask.visible = !rec.light;
+    const bosses = bossCount();
+    const type = effectiveType(td.type, bosses);
+    shown(this, type !== MAZE_TILE.Hole);
+    shown(this.imMask, !rec.light);
     this.drawDoors(rec);
-    this.gp.angle = 90 * rec.rotation;
-    if (this.imMask) this.imMask.angle = this.gp.angle;
-    this.updateBnRotate();
+    this.turnAngle = 90 * rec.rotation;
+    this.updateBnRotate(bosses);
     this.drawBackground(rec, type);
     if (rec.first) this.drawFirst(rec);
     if (rec.light) this.drawEntered(rec);
@@ -212,17 +225,16 @@ export class IrMazeGrid extends ItemRenderer {
 
   private drawDoors(rec: MazeGridRecord): void {
     const td = rec.td;
+    const drawn = td.type === MAZE_TILE.Boss ? (BOSS_SIDES[td.bossPos ?? -1] ?? NO_SIDES) : ALL_SIDES;
+    const flags = tableDoors(td);
+    const picture = rec.secret ? TILE_PICS.secretDoor : TILE_PICS.door;
     const sides = [this.imdb1, this.imdb2, this.imdb3, this.imdb4];
-    const drawn: readonly boolean[] =
-      td.type === MAZE_TILE.Boss
-        ? (BOSS_SIDES[td.bossPos ?? -1] ?? [false, false, false, false])
-        : [true, true, true, true];
-    const flags = doorsOf({ td, rotation: 0 });
-    sides.forEach((im, i) => {
-      if (!im) return;
-      im.source = rec.secret ? TILE_PICS.secretDoor : TILE_PICS.door;
-      im.visible = drawn[i] === true && flags[i] === true;
-    });
+    for (let i = 0; i < 4; i++) {
+      const im = sides[i];
+      if (!im) continue;
+      im.source = picture;
+      shown(im, drawn[i] === true && flags[i] === true);
+    }
   }
 
   private drawBackground(rec: MazeGridRecord, type: number): void {
@@ -333,12 +345,13 @@ export class IrMazeGrid extends ItemRenderer {
   }
 
   /** The turn button: disabled under the role, absent where the tile cannot turn. */
-  updateBnRotate(): void {
+  updateBnRotate(bosses = bossCount()): void {
     const rec = this.record;
     const bn = this.bnRotate;
     if (!rec || !bn) return;
-    const state = rotateButton(rec.td.type, bossCount(), rec.secret, rec.role);
-    bn.visible = state !== 'absent';
+    const state = rotateButton(rec.td.type, bosses, rec.secret, rec.role);
+    shown(bn, state !== 'absent');
+    if (state === 'absent') return;
     bn.enabled = state === 'enabled';
     bn.icon = state === 'enabled' ? TILE_PICS.rotateOn : TILE_PICS.rotateOff;
   }
@@ -373,8 +386,8 @@ export class IrMazeGrid extends ItemRenderer {
   }
 
   set turnAngle(v: number) {
-    if (this.gp) this.gp.angle = v;
-    if (this.imMask) this.imMask.angle = v;
+    if (this.gp && this.gp.angle !== v) this.gp.angle = v;
+    if (this.imMask && this.imMask.angle !== v) this.imMask.angle = v;
   }
 
   /** The role figure: 0 idles (two animations by turns), 1 runs. */
@@ -492,5 +505,7 @@ const BOSS_SIDES: Record<number, readonly boolean[]> = {
   2: [false, true, true, false],
   3: [false, false, true, true],
 };
+const ALL_SIDES: readonly boolean[] = [true, true, true, true];
+const NO_SIDES: readonly boolean[] = [false, false, false, false];
 const CHEST_TYPES: readonly number[] = [7, 8, MAZE_TILE.CondChest];
 const LOOT_TYPES: readonly number[] = [9, 11, 12, 13];

@@ -21,6 +21,7 @@ import { getServerTime } from '../../core/runtime/time/serverTime';
 import { str } from '../../core/text/str';
 import { EV, type FederatedPointerEvent, Tween } from '../../engine';
 import type { Button } from '../../engine/ui/button';
+import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
@@ -80,6 +81,13 @@ interface Box {
   height: number;
 }
 
+/** A component's laid-out box in stage coordinates (its pictures may not have arrived). */
+export function layoutBox(c: Component): Box {
+  const a = c.toGlobal({ x: 0, y: 0 });
+  const b = c.toGlobal({ x: c.width, y: c.height });
+  return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
+}
+
 /** Edges touching count as overlapping. */
 const overlaps = (a: Box, b: Box): boolean =>
   a.x <= b.x + b.width && b.x <= a.x + a.width && a.y <= b.y + b.height && b.y <= a.y + a.height;
@@ -111,6 +119,8 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
   declare imBlack: Image | null;
   readonly urkey: string;
   readonly acGrid = new ListData<MazeGridRecord>();
+  /** The background tiles, one per tile of the layer. */
+  private readonly acGridBg = new ListData<unknown>();
   readonly acEvent = new ListData<MazeStripEntry>();
   readonly acBuff = new ListData<unknown>();
   readonly acHero = new ListData<MazeHeroRecord>();
@@ -151,7 +161,7 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
   protected onCreate(): void {
     tap(this.bnBack, this.close, this);
     tap(this.bnHelp, () => getDirector().scene?.push(new PanelRule('lbMazeRule')));
-    if (this.lsGridBg) this.lsGridBg.dataProvider = this.acGrid;
+    if (this.lsGridBg) this.lsGridBg.dataProvider = this.acGridBg;
     if (this.lsGrid) {
       this.lsGrid.itemRenderer = IrMazeGrid;
       this.lsGrid.dataProvider = this.acGrid;
@@ -211,7 +221,19 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
       list.columns = layer.coln;
       if (scale !== undefined) list.scale.set(scale);
     }
-    this.acGrid.setAll(layer.records);
+    this.fillGrid(layer.records);
+  }
+
+  /**
+   * Puts a layer's records into the grid: a layer of the same size replaces them one by one
+   * (each renderer redraws, nothing is laid out again), another is set anew. The background
+   * tiles draw nothing of their record, so they change only with the size.
+   */
+  private fillGrid(records: MazeGridRecord[]): void {
+    const same = records.length === this.acGrid.length;
+    if (same) records.forEach((rec, i) => this.acGrid.setItemAt(rec, i));
+    else this.acGrid.setAll(records);
+    if (this.acGridBg.length !== records.length) this.acGridBg.setAll(records.map((r) => r.td));
   }
 
   /** The tile renderer at a row and column. */
@@ -561,9 +583,10 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
     const group = this.gpAgentia;
     const drag = this.drag;
     if (!group || !drag) return;
-    const scale = group.parent?.worldTransform.a || 1;
-    group.x = drag.gx + (x - drag.x) / scale;
-    group.y = drag.gy + (y - drag.y) / scale;
+    const start = group.parent?.toLocal({ x: drag.x, y: drag.y }) ?? drag;
+    const now = group.parent?.toLocal({ x, y }) ?? { x, y };
+    group.x = drag.gx + now.x - start.x;
+    group.y = drag.gy + now.y - start.y;
   }
 
   private potionCancel(): void {
@@ -579,7 +602,7 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
     if (!group || !drag) return;
     this.potionMove(x, y);
     const moved = Math.hypot(x - drag.x, y - drag.y);
-    const box = group.getBounds();
+    const box = layoutBox(group);
     const hero = outside ? undefined : this.heroUnder(box);
     this.potionCancel();
     const held = getUser().inventory?.countItem(ITEM_MAZE_AGENTIA) ?? 0;
@@ -595,7 +618,7 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
     for (let i = 0; i < this.acHero.length; i++) {
       const r = list.getRendererAt(i);
       const rec = this.acHero.getItemAt(i);
-      if (r && rec && overlaps(box, r.getBounds())) return { sid: rec.sid, hp: rec.hp };
+      if (r && rec && overlaps(box, layoutBox(r))) return { sid: rec.sid, hp: rec.hp };
     }
     return undefined;
   }
