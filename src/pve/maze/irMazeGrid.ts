@@ -12,6 +12,7 @@ import { asRecord, numField, textField } from '../../core/data/records';
 import { getArmyBossByPower } from '../../core/lookups/armyLookups';
 import { getUser } from '../../core/player/user';
 import { type Container, Tween } from '../../engine';
+import { setTouch } from '../../engine/display/display';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
@@ -166,6 +167,11 @@ export class IrMazeGrid extends ItemRenderer {
       this.imMask.x = HALF;
       this.imMask.y = HALF;
     }
+    // Only the turning group and the button take taps: the fog, the role and the boss group
+    // (which spans the whole block, over its neighbours) let them through.
+    setTouch(this, false, true);
+    for (const part of [this.imMask, this.gpRole]) if (part) setTouch(part, false, false);
+    if (this.gpBoss) setTouch(this.gpBoss, false, true);
     tap(this.gp, this.onTapTile, this);
     if (this.bnRotate) {
       this.bnRotate.__sound__ = 0;
