@@ -12,6 +12,7 @@ import { asRecord, numField, textField } from '../../core/data/records';
 import { getArmyBossByPower } from '../../core/lookups/armyLookups';
 import { getUser } from '../../core/player/user';
 import { type Container, Tween } from '../../engine';
+import { setTouch } from '../../engine/display/display';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
@@ -95,6 +96,15 @@ export interface MazeTileHost {
   openSecretBoard(): void;
 }
 
+/** Anchors a part at its centre, where it stands. */
+function centrePivot(part: Image): void {
+  const w = part.width / 2;
+  const h = part.height / 2;
+  part.pivot.set(w, h);
+  part.x += w;
+  part.y += h;
+}
+
 /** Shows or hides a part, touching it only when that changes something. */
 function shown(part: { visible: boolean } | null, on: boolean): void {
   if (part && part.visible !== on) part.visible = on;
@@ -161,11 +171,13 @@ export class IrMazeGrid extends ItemRenderer {
       this.gp.x = HALF;
       this.gp.y = HALF;
     }
-    if (this.imMask) {
-      this.imMask.pivot.set(HALF, HALF);
-      this.imMask.x = HALF;
-      this.imMask.y = HALF;
-    }
+    // The fog, the background and the ornament turn about their centres.
+    for (const part of [this.imMask, this.imBg, this.imOrnament]) if (part) centrePivot(part);
+    // Only the turning group and the button take taps: the fog, the role and the boss group
+    // (which spans the whole block, over its neighbours) let them through.
+    setTouch(this, false, true);
+    for (const part of [this.imMask, this.gpRole]) if (part) setTouch(part, false, false);
+    if (this.gpBoss) setTouch(this.gpBoss, false, true);
     tap(this.gp, this.onTapTile, this);
     if (this.bnRotate) {
       this.bnRotate.__sound__ = 0;
@@ -339,8 +351,9 @@ export class IrMazeGrid extends ItemRenderer {
     const unit = asRecord(table.get('unit', leader.heroId, undefined));
     const star = numField(asRecord(leader), 'star') ?? 1;
     const model = createUIDisplayStandard(leader.heroId, numField(unit, 'quality') ?? 1, BOSS_MODEL_SCALE, star, 1);
-    model.x = -HALF;
-    model.y = -HALF;
+    // The boss group spans the whole block: the model stands at its centre, feet a little below.
+    model.x = TILE_SIZE;
+    model.y = TILE_SIZE + HALF / 2;
     group.addChild(model);
   }
 
