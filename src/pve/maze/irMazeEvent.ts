@@ -38,6 +38,8 @@ export class IrMazeEvent extends ItemRenderer {
   declare imDot: Image | null;
   readonly agent = new ViewAgent(this);
   private timer: number | undefined;
+  /** The timed event shown, while it has time left. */
+  private timed: MazeStripEvent | null = null;
 
   constructor() {
     super();
@@ -52,9 +54,8 @@ export class IrMazeEvent extends ItemRenderer {
 
   protected override dataChanged(): void {
     const entry = this.data as MazeStripEntry | null;
-    if (this.imDot) this.imDot.visible = false;
-    if (this.timer !== undefined) this.agent.clearInterval(this.timer);
-    this.timer = undefined;
+    if (this.imDot && this.imDot.visible) this.imDot.visible = false;
+    this.timed = null;
     this.agent.clearBind();
     if (entry === null || entry === undefined) return;
     const index = this.itemIndex;
@@ -75,24 +76,32 @@ export class IrMazeEvent extends ItemRenderer {
     const timed = stripShowsTime(entry.type);
     if (this.gpTime) this.gpTime.visible = timed;
     if (!timed) return;
+    this.timed = entry;
     this.agent.present(() => {
-      this.timer = this.agent.setInterval(this.tick, this, 1000, entry);
-      this.tick(entry);
+      // One one-second timer for the renderer's time on the stage, whatever entry it shows.
+      this.timer ??= this.agent.setInterval(this.tick, this, 1000);
+      this.tick();
     });
   }
 
+  /** Off the stage: the agent has released the timer. */
+  onDestroy(): void {
+    this.timer = undefined;
+  }
+
   /** Shows the time left, or has the board drop the event once it is past. */
-  private tick(entry: MazeStripEvent): void {
+  private tick(): void {
+    const entry = this.timed;
+    if (!entry) return;
     const remaining = entry.time - getServerTime();
     const t = stripTime(remaining);
     if (t.expired) {
-      if (this.timer !== undefined) this.agent.clearInterval(this.timer);
-      this.timer = undefined;
+      this.timed = null;
       this.host()?.showEvent();
       return;
     }
     if (!this.lbTime) return;
     this.lbTime.text = duration2hhmmss(remaining);
-    this.lbTime.textColor = t.colour;
+    if (this.lbTime.textColor !== t.colour) this.lbTime.textColor = t.colour;
   }
 }

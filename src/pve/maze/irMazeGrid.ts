@@ -12,6 +12,7 @@ import { asRecord, numField, textField } from '../../core/data/records';
 import { getArmyBossByPower } from '../../core/lookups/armyLookups';
 import { getUser } from '../../core/player/user';
 import { type Container, Tween } from '../../engine';
+import { setTouch } from '../../engine/display/display';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
@@ -33,6 +34,7 @@ import {
   rotateButton,
   SHOW_SHADOW_TYPES,
   showsSecretPortal,
+  tableDoors,
   turnDoors,
   turnTargetAngle,
 } from './mazeTiles';
@@ -92,6 +94,20 @@ export interface MazeTileHost {
   onGridTap(grid: IrMazeGrid): void;
   /** Changes the scene to the secret board, come from this one. */
   openSecretBoard(): void;
+}
+
+/** Anchors a part at its centre, where it stands. */
+function centrePivot(part: Image): void {
+  const w = part.width / 2;
+  const h = part.height / 2;
+  part.pivot.set(w, h);
+  part.x += w;
+  part.y += h;
+}
+
+/** Shows or hides a part, touching it only when that changes something. */
+function shown(part: { visible: boolean } | null, on: boolean): void {
+  if (part && part.visible !== on) part.visible = on;
 }
 
 function isTileHost(node: unknown): node is MazeTileHost {
@@ -155,11 +171,13 @@ export class IrMazeGrid extends ItemRenderer {
       this.gp.x = HALF;
       this.gp.y = HALF;
     }
-    if (this.imMask) {
-      this.imMask.pivot.set(HALF, HALF);
-      this.imMask.x = HALF;
-      this.imMask.y = HALF;
-    }
+    // The fog, the background and the ornament turn about their centres.
+    for (const part of [this.imMask, this.imBg, this.imOrnament]) if (part) centrePivot(part);
+    // Only the turning group and the button take taps: the fog, the role and the boss group
+    // (which spans the whole block, over its neighbours) let them through.
+    setTouch(this, false, true);
+    for (const part of [this.imMask, this.gpRole]) if (part) setTouch(part, false, false);
+    if (this.gpBoss) setTouch(this.gpBoss, false, true);
     tap(this.gp, this.onTapTile, this);
     if (this.bnRotate) {
       this.bnRotate.__sound__ = 0;
@@ -188,22 +206,29 @@ export class IrMazeGrid extends ItemRenderer {
     if (!rec || !this.gp) return;
     this.drawCount++;
     this.agent.clearBind();
-    for (const part of [this.imShadow, this.imEvent, this.gpMonster, this.imTransDoor, this.imStairs, this.imBox])
-      if (part) part.visible = false;
-    if (this.wgtItem) this.wgtItem.visible = false;
+    for (const part of [
+      this.imShadow,
+      this.imEvent,
+      this.gpMonster,
+      this.imTransDoor,
+      this.imStairs,
+      this.imBox,
+      this.wgtItem,
+    ])
+      shown(part, false);
 
     rec.rotation %= 4;
     const td = rec.td;
     this.row = td.row;
     this.col = td.col;
     this.doors = doorsOf(rec);
-    const type = effectiveType(td.type, bossCount());
-    this.visible = type !== MAZE_TILE.Hole;
-    if (this.imMask) this.imMask.visible = !rec.light;
+    const bosses = bossCount();
+    const type = effectiveType(td.type, bosses);
+    shown(this, type !== MAZE_TILE.Hole);
+    shown(this.imMask, !rec.light);
     this.drawDoors(rec);
-    this.gp.angle = 90 * rec.rotation;
-    if (this.imMask) this.imMask.angle = this.gp.angle;
-    this.updateBnRotate();
+    this.turnAngle = 90 * rec.rotation;
+    this.updateBnRotate(bosses);
     this.drawBackground(rec, type);
     if (rec.first) this.drawFirst(rec);
     if (rec.light) this.drawEntered(rec);
@@ -212,17 +237,16 @@ export class IrMazeGrid extends ItemRenderer {
 
   private drawDoors(rec: MazeGridRecord): void {
     const td = rec.td;
+    const drawn = td.type === MAZE_TILE.Boss ? (BOSS_SIDES[td.bossPos ?? -1] ?? NO_SIDES) : ALL_SIDES;
+    const flags = tableDoors(td);
+    const picture = rec.secret ? TILE_PICS.secretDoor : TILE_PICS.door;
     const sides = [this.imdb1, this.imdb2, this.imdb3, this.imdb4];
-    const drawn: readonly boolean[] =
-      td.type === MAZE_TILE.Boss
-        ? (BOSS_SIDES[td.bossPos ?? -1] ?? [false, false, false, false])
-        : [true, true, true, true];
-    const flags = doorsOf({ td, rotation: 0 });
-    sides.forEach((im, i) => {
-      if (!im) return;
-      im.source = rec.secret ? TILE_PICS.secretDoor : TILE_PICS.door;
-      im.visible = drawn[i] === true && flags[i] === true;
-    });
+    for (let i = 0; i < 4; i++) {
+      const im = sides[i];
+      if (!im) continue;
+      im.source = picture;
+      shown(im, drawn[i] === true && flags[i] === true);
+    }
   }
 
   private drawBackground(rec: MazeGridRecord, type: number): void {
@@ -327,18 +351,20 @@ export class IrMazeGrid extends ItemRenderer {
     const unit = asRecord(table.get('unit', leader.heroId, undefined));
     const star = numField(asRecord(leader), 'star') ?? 1;
     const model = createUIDisplayStandard(leader.heroId, numField(unit, 'quality') ?? 1, BOSS_MODEL_SCALE, star, 1);
-    model.x = -HALF;
-    model.y = -HALF;
+    // The boss group spans the whole block: the model stands at its centre, feet a little below.
+    model.x = TILE_SIZE;
+    model.y = TILE_SIZE + HALF / 2;
     group.addChild(model);
   }
 
   /** The turn button: disabled under the role, absent where the tile cannot turn. */
-  updateBnRotate(): void {
+  updateBnRotate(bosses = bossCount()): void {
     const rec = this.record;
     const bn = this.bnRotate;
     if (!rec || !bn) return;
-    const state = rotateButton(rec.td.type, bossCount(), rec.secret, rec.role);
-    bn.visible = state !== 'absent';
+    const state = rotateButton(rec.td.type, bosses, rec.secret, rec.role);
+    shown(bn, state !== 'absent');
+    if (state === 'absent') return;
     bn.enabled = state === 'enabled';
     bn.icon = state === 'enabled' ? TILE_PICS.rotateOn : TILE_PICS.rotateOff;
   }
@@ -373,8 +399,8 @@ export class IrMazeGrid extends ItemRenderer {
   }
 
   set turnAngle(v: number) {
-    if (this.gp) this.gp.angle = v;
-    if (this.imMask) this.imMask.angle = v;
+    if (this.gp && this.gp.angle !== v) this.gp.angle = v;
+    if (this.imMask && this.imMask.angle !== v) this.imMask.angle = v;
   }
 
   /** The role figure: 0 idles (two animations by turns), 1 runs. */
@@ -492,5 +518,7 @@ const BOSS_SIDES: Record<number, readonly boolean[]> = {
   2: [false, true, true, false],
   3: [false, false, true, true],
 };
+const ALL_SIDES: readonly boolean[] = [true, true, true, true];
+const NO_SIDES: readonly boolean[] = [false, false, false, false];
 const CHEST_TYPES: readonly number[] = [7, 8, MAZE_TILE.CondChest];
 const LOOT_TYPES: readonly number[] = [9, 11, 12, 13];

@@ -119,6 +119,8 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
   declare imBlack: Image | null;
   readonly urkey: string;
   readonly acGrid = new ListData<MazeGridRecord>();
+  /** The background tiles, one per tile of the layer. */
+  private readonly acGridBg = new ListData<unknown>();
   readonly acEvent = new ListData<MazeStripEntry>();
   readonly acBuff = new ListData<unknown>();
   readonly acHero = new ListData<MazeHeroRecord>();
@@ -159,7 +161,7 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
   protected onCreate(): void {
     tap(this.bnBack, this.close, this);
     tap(this.bnHelp, () => getDirector().scene?.push(new PanelRule('lbMazeRule')));
-    if (this.lsGridBg) this.lsGridBg.dataProvider = this.acGrid;
+    if (this.lsGridBg) this.lsGridBg.dataProvider = this.acGridBg;
     if (this.lsGrid) {
       this.lsGrid.itemRenderer = IrMazeGrid;
       this.lsGrid.dataProvider = this.acGrid;
@@ -219,7 +221,19 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
       list.columns = layer.coln;
       if (scale !== undefined) list.scale.set(scale);
     }
-    this.acGrid.setAll(layer.records);
+    this.fillGrid(layer.records);
+  }
+
+  /**
+   * Puts a layer's records into the grid: a layer of the same size replaces them one by one
+   * (each renderer redraws, nothing is laid out again), another is set anew. The background
+   * tiles draw nothing of their record, so they change only with the size.
+   */
+  private fillGrid(records: MazeGridRecord[]): void {
+    const same = records.length === this.acGrid.length;
+    if (same) records.forEach((rec, i) => this.acGrid.setItemAt(rec, i));
+    else this.acGrid.setAll(records);
+    if (this.acGridBg.length !== records.length) this.acGridBg.setAll(records.map((r) => r.td));
   }
 
   /** The tile renderer at a row and column. */
