@@ -231,7 +231,10 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
    */
   private fillGrid(records: MazeGridRecord[]): void {
     const same = records.length === this.acGrid.length;
-    if (same) records.forEach((rec, i) => this.acGrid.setItemAt(rec, i));
+    if (same)
+      records.forEach((rec, i) => {
+        this.acGrid.setItemAt(rec, i);
+      });
     else this.acGrid.setAll(records);
     if (this.acGridBg.length !== records.length) this.acGridBg.setAll(records.map((r) => r.td));
   }
