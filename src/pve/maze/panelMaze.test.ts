@@ -16,7 +16,7 @@ import { registerCampaignTestNames } from '../campaign/testing';
 import type { IrMazeEvent } from './irMazeEvent';
 import type { IrMazeGrid } from './irMazeGrid';
 import { fakePanels, LAYER, LAYER_3, openBoard, WALK_MS } from './mazeBoard.testing';
-import type { MazeExitStep } from './mazeEventsSlot';
+import { type MazeExitStep, mazeEventsSlot } from './mazeEventsSlot';
 import { MOVE_T1, MOVE_T2 } from './mazeWalk';
 import { COVER_FADE_MS, COVER_PAUSE_MS, COVER_SLIDE_MS, layoutBox } from './panelMaze';
 
@@ -164,6 +164,8 @@ describe('a tap on a tile', () => {
   it('with no event panels, logs and walks the role back from a chest', async () => {
     const logged = vi.spyOn(log, 'error').mockImplementation(() => undefined);
     const c = await openBoard({ row: 3, col: 2 });
+    // The pve names fill the slot with the real panels: this case takes them away.
+    vi.spyOn(mazeEventsSlot, 'get').mockReturnValue(undefined);
     c.tapTile(4, 2);
     c.time.advance(2 * WALK_MS + 100);
     expect([logged.mock.calls.length, c.board.row, c.board.col, c.board.moving]).toEqual([1, 3, 2, false]);
