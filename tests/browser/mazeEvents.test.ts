@@ -224,5 +224,6 @@ describe('a maze run’s events, goals and leaving', () => {
     // The entry's way back: the bottom bar's back strip.
     await tapOn(page, BOTTOM, { part: 'bnClose' });
     await waitGone(page, ENTRY);
+    expect(session.errors).toEqual([]);
   });
 });
