@@ -237,7 +237,7 @@ describe('the chest with a condition', () => {
     });
     const look = () => ({
       go: panel.bnGo !== null && panel.bnGo.parent !== null,
-      confirm: (panel.bnConfirm as unknown as { label: string }).label,
+      confirm: panel.bnConfirm!.label,
       open: panel.lbOpen!.text,
     });
     const confirm = () => {
@@ -271,10 +271,7 @@ describe('the chest with a condition', () => {
     const c = await chest({ card: 1880 });
     const heard: unknown[] = [];
     addStdEventListener(def.OPEN_BUY_CARD, (id: unknown) => void heard.push(id), c);
-    expect([(c.panel.bnGo as unknown as { label: string }).label, c.panel.lbDesc!.text]).toEqual([
-      '前往购买',
-      '拥有迷宫月卡即可开启',
-    ]);
+    expect([c.panel.bnGo!.label, c.panel.lbDesc!.text]).toEqual(['前往购买', '拥有迷宫月卡即可开启']);
     dispatchTap(c.panel.bnGo!);
     expect(heard).toEqual([1880]);
     c.user.remote.apply({ 'card.1880.endTime': getServerTime() + HOUR });

@@ -9,6 +9,7 @@ import { asRecord, numField, textField } from '../../../core/data/records';
 import { getUser } from '../../../core/player/user';
 import { dispatchStdEvent } from '../../../core/runtime/events/stdEvents';
 import { str } from '../../../core/text/str';
+import type { Button } from '../../../engine/ui/button';
 import type { Group } from '../../../engine/ui/group';
 import type { Image } from '../../../engine/ui/image';
 import type { Label } from '../../../engine/ui/label';
@@ -24,21 +25,14 @@ export const BOX_CANCEL = -1;
 /** The chest's picture of a level: "JBX-BaoX" + two digits + "_png". */
 export const boxPicture = (level: number): string => `JBX-BaoX${String(level).padStart(2, '0')}_png`;
 
-/** A label (a button's too) whose text a caption key sets. */
-type Captioned = { label?: string } | null;
-
-function caption(target: Captioned, key: string): void {
-  if (target && 'label' in target) target.label = str(key);
-}
-
 export class PanelMazeBossBox extends View {
   declare imBox: Image | null;
   declare lsReward: List | null;
   declare lbTitle: Label | null;
   declare lbOpen: Label | null;
   declare lbDesc: Label | null;
-  declare bnGo: Group | null;
-  declare bnConfirm: Group | null;
+  declare bnGo: Button | null;
+  declare bnConfirm: Button | null;
   declare bnClose: Group | null;
   /** Set once the condition is met; it stays so. */
   claimable = false;
@@ -82,7 +76,7 @@ export class PanelMazeBossBox extends View {
   }
 
   private watchCard(id: number): void {
-    caption(this.bnGo as Captioned, 'lbGotoBuy');
+    if (this.bnGo) this.bnGo.label = str('lbGotoBuy');
     if (this.lbDesc) this.lbDesc.text = str('lbHadTx', textField(asRecord(table.get('card', id, null)), 'name') ?? '');
     tap(this.bnGo, () => dispatchStdEvent(def.OPEN_BUY_CARD, id));
     this.bindWithFunc(getUser().remote.source('card'), () => {
@@ -97,7 +91,7 @@ export class PanelMazeBossBox extends View {
     this.bnGo?.removeFromParent();
     this.bnGo = null;
     if (this.lbOpen) this.lbOpen.text = str('lbMazeSecretBoxOpenAble');
-    caption(this.bnConfirm as Captioned, 'lbClaim');
+    if (this.bnConfirm) this.bnConfirm.label = str('lbClaim');
   }
 
   private onConfirm(): void {
