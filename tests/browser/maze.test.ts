@@ -12,7 +12,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAZE_PICTURES, ROLE_COLOURS } from '../../tools/anim/mazeBoard.fixture';
 import { MAZE_ENTRY_COLOURS } from '../../tools/anim/mazeEntry.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession, waitInk } from './harness';
+import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession, waitColour, waitInk } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { boxOf, middle, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
 import { seenUnlockPopups } from './unlockPopups';
@@ -54,13 +54,15 @@ const ROLE = rgb(ROLE_COLOURS.idle1);
 /** A test of the board's tile renderer at a row and column. */
 const tileOf = (row: number, col: number, o = 'o') =>
   `${o}.data && ${o}.data.td && ${o}.data.td.row === ${row} && ${o}.data.td.col === ${col} && "imMask" in ${o}`;
-/** A test of a part of that tile renderer. */
+/** A test of a part of that tile renderer (nested in its groups). */
 const partOfTile = (part: string, row: number, col: number) =>
-  `o.parent && o.parent.${part} === o && ${tileOf(row, col, 'o.parent')}`;
+  `(() => { for (let p = o.parent; p; p = p.parent) if (p.${part} === o) return ${tileOf(row, col, 'p')}; return false; })()`;
+/** A tile's own square, its background picture (the renderer's bounds take in its boss group too). */
+const squareOf = (row: number, col: number) => ({ match: partOfTile('imBg', row, col) });
 
 /** The colour of a tile near its top-left corner, clear of its doors, ornament and content. */
 async function tileColour(page: Page, row: number, col: number): Promise<number[]> {
-  const box = await boxOf(page, BOARD, { match: tileOf(row, col) });
+  const box = await boxOf(page, BOARD, squareOf(row, col));
   return probe(page, box.x + box.width * 0.18, box.y + box.height * 0.18);
 }
 
@@ -202,12 +204,12 @@ describe('the maze from the town', () => {
       `fogged ${fogged}, entered ${entered}`,
     ).toBe(true);
     // The role stands on the entrance, drawn in its own colour.
-    await waitInk(page, await boxOf(page, BOARD, { match: tileOf(1, 1) }), ROLE, 20);
+    await waitInk(page, await boxOf(page, BOARD, squareOf(1, 1)), ROLE, 20);
     await shot('board');
   });
 
   it('walks to a neighbour, turns a tile, and fights a monster from the lineup editor to the result', async () => {
-    await tapOn(page, BOARD, { match: tileOf(1, 2) });
+    await tapOn(page, BOARD, squareOf(1, 2));
     await settled(page, 1, 2);
     expect(lastBody('mazeMove')).toEqual({ mid: 7001, row: 1, col: 2 });
     // The tile below turns a quarter: the server is asked, and the tile stands turned.
@@ -230,9 +232,9 @@ describe('the maze from the town', () => {
       { timeout: STATE_WAIT_MS },
     );
     // Back to the entrance, then down onto the monster.
-    await tapOn(page, BOARD, { match: tileOf(1, 1) });
+    await tapOn(page, BOARD, squareOf(1, 1));
     await settled(page, 1, 1);
-    await tapOn(page, BOARD, { match: tileOf(2, 1) });
+    await tapOn(page, BOARD, squareOf(2, 1));
     await waitView(page, EDITOR);
     await onTop(page, EDITOR);
     await tapOn(page, EDITOR, { part: 'btnSave' });
@@ -312,11 +314,7 @@ describe('a secret maze opening', () => {
     server.push(player, 'onMazeSecret', { remote: { 'mazeSecret.secretEndTime': end } });
     await waitView(page, NOTICE);
     const notice = await boxOf(page, NOTICE, { match: `o.skinName === "${NOTICE}"` });
-    const drawn = await probe(page, notice.x + 10, notice.y + 10);
-    expect(
-      near(drawn, colourOf('migong_secret_notice_bg_png'), 16),
-      `notice ${drawn} at ${JSON.stringify(notice)}`,
-    ).toBe(true);
+    await waitColour(page, notice.x + 10, notice.y + 10, colourOf('migong_secret_notice_bg_png'), 16);
     // The countdown reads about two hours left.
     const left = await page.evaluate(() => {
       const top = (window as unknown as Win).getDirector().getTopView() as { lbTime?: { text: string } } | null;

@@ -161,6 +161,21 @@ describe('the open-event map', () => {
         ]);
       expect(errors.some((e) => e.includes('held fight lacks'))).toBe(Boolean(param && want === 'board'));
     });
+
+    it.each([
+      { name: 'a secret maze: the secret board', remote: { mazeSecret: { type: 1 } }, board: true, toasts: 0 },
+      { name: 'none: a toast saying so', remote: {}, board: false, toasts: 1 },
+    ])('the secret maze’s event with $name', ({ remote, board, toasts }) => {
+      const { rig, raise, scene } = setUp(remote);
+      const changed: unknown[] = [];
+      vi.spyOn(rig.director, 'changeScene').mockImplementation((view) => void changed.push(view));
+      raise(def.OPEN_MAZE_SECRET);
+      const view = changed[0];
+      expect([view instanceof PanelMaze && view.secret, scene().findViews(WidgetToast).length]).toEqual([
+        board,
+        toasts,
+      ]);
+    });
   });
 
   it('toasts when no worn armor can be breached', () => {

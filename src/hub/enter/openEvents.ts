@@ -155,8 +155,10 @@ export const OPEN_EVENTS: Readonly<Record<string, (...args: never[]) => void>> =
   [def.OPEN_EMBATTLE]: (key = DEFAULT_LINEUP, index = 0, callback?: unknown) =>
     whenGone(push(new PanelEmbattle(key, index)), callback),
   [def.OPEN_MAZE_IN]: onMazeIn,
+  // The secret board while a secret maze exists; otherwise the player is told none is open.
   [def.OPEN_MAZE_SECRET]: () => {
     if (getUser().remote.fetch('mazeSecret.type')) getDirector().changeScene(new PanelMaze(true));
+    else toast('mazeSecretClosed');
   },
   [def.OpenKey.tournament]: (type: string) => {
     const act = getTournamentAct(type);
