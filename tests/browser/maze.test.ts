@@ -99,13 +99,13 @@ const onTop = (page: Page, skin: string) =>
   );
 
 /** Waits until a part under a view is drawn in a colour at a share of its box (read afresh: it may still settle). */
-async function shownIn(page: Page, skin: string, match: string, colour: number[], at: number): Promise<void> {
+async function shownIn(page: Page, skin: string, match: string, colour: number[], fx: number, fy = fx): Promise<void> {
   let last: number[] = [];
   await expect
     .poll(
       async () => {
         const box = await boxOf(page, skin, { match });
-        last = await probe(page, box.x + box.width * at, box.y + box.height * at);
+        last = await probe(page, box.x + box.width * fx, box.y + box.height * fy);
         return near(last, colour, 16);
       },
       { timeout: STATE_WAIT_MS, message: `${match} drawn in ${colour}, last ${last}` },
@@ -349,8 +349,8 @@ describe('a secret maze opening', () => {
     await openBuilding(page, PLAY_WAY_BUILDING);
     await waitView(page, PLAY_WAY);
     const row = `o.data && o.data.id === ${SECRET_ROW} && "imIcon" in o`;
-    const banner = `o.parent && o.parent.data && o.parent.data.id === ${SECRET_ROW} && o === o.parent.imIcon`;
-    await shownIn(page, PLAY_WAY, banner, colourOf('playway_maze_secret_png'), 0.5);
+    // The row's banner, beside its texts.
+    await shownIn(page, PLAY_WAY, row, colourOf('playway_maze_secret_png'), 0.03, 0.75);
     await tapOn(page, PLAY_WAY, { match: row });
     await boardUp(page, true);
     await waitView(page, BOARD);
