@@ -12,9 +12,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAZE_PICTURES, ROLE_COLOURS } from '../../tools/anim/mazeBoard.fixture';
 import { MAZE_ENTRY_COLOURS } from '../../tools/anim/mazeEntry.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession, waitColour, waitInk } from './harness';
+import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession, waitInk } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { boxOf, middle, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { boxOf, isShown, middle, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
 import { seenUnlockPopups } from './unlockPopups';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -97,6 +97,21 @@ const onTop = (page: Page, skin: string) =>
     skin,
     { timeout: STATE_WAIT_MS },
   );
+
+/** Waits until a part under a view is drawn in a colour at a share of its box (read afresh: it may still settle). */
+async function shownIn(page: Page, skin: string, match: string, colour: number[], fx: number, fy = fx): Promise<void> {
+  let last: number[] = [];
+  await expect
+    .poll(
+      async () => {
+        const box = await boxOf(page, skin, { match });
+        last = await probe(page, box.x + box.width * fx, box.y + box.height * fy);
+        return near(last, colour, 16);
+      },
+      { timeout: STATE_WAIT_MS, message: `${match} drawn in ${colour}, last ${last}` },
+    )
+    .toBe(true);
+}
 
 /** The maze board as the base view: normal or secret. */
 const boardUp = (page: Page, secret: boolean) =>
@@ -313,8 +328,8 @@ describe('a secret maze opening', () => {
     const end = Date.now() + 2 * 3600 * 1000;
     server.push(player, 'onMazeSecret', { remote: { 'mazeSecret.secretEndTime': end } });
     await waitView(page, NOTICE);
+    await shownIn(page, NOTICE, `o.skinName === "${NOTICE}"`, colourOf('migong_secret_notice_bg_png'), 0.03);
     const notice = await boxOf(page, NOTICE, { match: `o.skinName === "${NOTICE}"` });
-    await waitColour(page, notice.x + 10, notice.y + 10, colourOf('migong_secret_notice_bg_png'), 16);
     // The countdown reads about two hours left.
     const left = await page.evaluate(() => {
       const top = (window as unknown as Win).getDirector().getTopView() as { lbTime?: { text: string } } | null;
@@ -334,18 +349,26 @@ describe('a secret maze opening', () => {
     await openBuilding(page, PLAY_WAY_BUILDING);
     await waitView(page, PLAY_WAY);
     const row = `o.data && o.data.id === ${SECRET_ROW} && "imIcon" in o`;
-    const banner = await boxOf(page, PLAY_WAY, {
-      match: `o.parent && o.parent.data && o.parent.data.id === ${SECRET_ROW} && o === o.parent.imIcon`,
-    });
-    expect(
-      near(
-        await probe(page, banner.x + banner.width / 2, banner.y + banner.height / 2),
-        colourOf('playway_maze_secret_png'),
-        16,
-      ),
-    ).toBe(true);
+    // The row's banner, beside its texts.
+    await shownIn(page, PLAY_WAY, row, colourOf('playway_maze_secret_png'), 0.03, 0.75);
     await tapOn(page, PLAY_WAY, { match: row });
     await boardUp(page, true);
+    await waitView(page, BOARD);
+    // The secret board counts down to the secret maze's end.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => {
+            const base = (window as unknown as Win).getDirector().scene?.baseView as { lbTime?: { text: string } };
+            return base?.lbTime?.text ?? '';
+          }),
+        { timeout: STATE_WAIT_MS },
+      )
+      .toMatch(/^0[12]:\d\d:\d\d$/);
     await shot('secret-board');
+    // Its back leads to the hub alone: the secret board raises no entry panel.
+    await tapOn(page, BOARD, { part: 'bnBack' });
+    await waitView(page, HUB);
+    expect(await isShown(page, ENTRY)).toBe(false);
   });
 });

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { EASE_NAMES, getEase } from './ease';
 
 describe('eases by name', () => {
-  it('has the 22 names, each going from 0 to 1', () => {
-    expect(EASE_NAMES).toHaveLength(22);
+  it('has the 19 names, each going from 0 to 1', () => {
+    expect(EASE_NAMES).toHaveLength(19);
     for (const name of EASE_NAMES) {
       const e = getEase(name)!;
       expect([name, e(0), e(1)]).toEqual([name, expect.closeTo(0, 9), expect.closeTo(1, 9)]);
@@ -24,10 +24,6 @@ describe('eases by name', () => {
     ['elasticOut', 0.3, 0.875],
     ['elasticIn', 0.7, 0.125],
     ['elasticInOut', 0.5, 0.5],
-    ['bounceOut', 0.5, 0.765625],
-    ['bounceOut', 0.9, 0.988125],
-    ['bounceIn', 0.5, 0.234375],
-    ['bounceInOut', 0.25, 0.1171875],
   ])('%s(%s) = %s', (name, t, v) => {
     expect(getEase(name)!(t)).toBeCloseTo(v, 6);
   });

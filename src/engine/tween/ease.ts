@@ -1,4 +1,4 @@
-// Named eases for tweens: "linear" and the Penner back, bounce, cubic, elastic, quad, quart
+// Named eases for tweens: "linear" and the Penner back, cubic, elastic, quad, quart
 // and quint eases in their In, InOut and Out forms. PixiJS has none; these few
 // formulas are smaller than any package that carries them.
 
@@ -40,19 +40,6 @@ function backInOut(t: number): number {
   return 0.5 * (u * u * ((s + 1) * u + s) + 2);
 }
 
-// Four parabolic bounces, each a quarter as high as the one before.
-function bounceOut(t: number): number {
-  const n = 7.5625;
-  const d = 2.75;
-  if (t < 1 / d) return n * t * t;
-  if (t < 2 / d) return n * (t - 1.5 / d) ** 2 + 0.75;
-  if (t < 2.5 / d) return n * (t - 2.25 / d) ** 2 + 0.9375;
-  return n * (t - 2.625 / d) ** 2 + 0.984375;
-}
-
-const bounceIn: EaseFn = (t) => 1 - bounceOut(1 - t);
-const bounceInOut: EaseFn = (t) => (t < 0.5 ? bounceIn(t * 2) / 2 : bounceOut(t * 2 - 1) / 2 + 0.5);
-
 // Amplitude 1 and period p: the phase shift is p / 4 (asin(1) × p / 2π).
 function elasticIn(t: number): number {
   if (t === 0 || t === 1) return t;
@@ -83,9 +70,6 @@ const EASES: Readonly<Record<string, EaseFn>> = Object.freeze({
   backIn,
   backInOut,
   backOut,
-  bounceIn,
-  bounceInOut,
-  bounceOut,
   cubicIn: powIn(3),
   cubicInOut: powInOut(3),
   cubicOut: powOut(3),

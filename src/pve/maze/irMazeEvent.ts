@@ -54,7 +54,7 @@ export class IrMazeEvent extends ItemRenderer {
 
   protected override dataChanged(): void {
     const entry = this.data as MazeStripEntry | null;
-    if (this.imDot && this.imDot.visible) this.imDot.visible = false;
+    if (this.imDot?.visible) this.imDot.visible = false;
     this.timed = null;
     this.agent.clearBind();
     if (entry === null || entry === undefined) return;

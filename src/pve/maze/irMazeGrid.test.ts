@@ -8,7 +8,7 @@ import { code } from '../../core/config/constants';
 import { SERVER_NOON } from '../../core/player/user.testing';
 import { dispatchTap } from '../../engine';
 import { registerCampaignTestNames } from '../campaign/testing';
-import type { IrMazeGrid } from './irMazeGrid';
+import { bounceOut, type IrMazeGrid } from './irMazeGrid';
 import { openBoard } from './mazeBoard.testing';
 import { MOVE_BOSS_X16, MOVE_BOSS_Y12, MOVE_D, MOVE_P1, MOVE_P2, MOVE_T1, MOVE_T1B, MOVE_T2 } from './mazeWalk';
 import { PanelMaze } from './panelMaze';
@@ -80,6 +80,15 @@ describe('drawing a tile', () => {
 });
 
 describe('turning a tile', () => {
+  it.each([
+    [0, 0],
+    [0.5, 0.765625],
+    [0.9, 0.988125],
+    [1, 1],
+  ])('bounces out: at %s of the turn it stands at %s', (t, v) => {
+    expect(bounceOut(t)).toBeCloseTo(v, 6);
+  });
+
   it('asks the server, then turns the doors and the group a quarter in 500 ms', async () => {
     const c = await openBoard();
     const g = c.grid(1, 2);

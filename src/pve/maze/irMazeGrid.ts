@@ -83,6 +83,20 @@ export const TILE_PICS = {
   rotateOn: 'MiG-XZhuan02_png',
 } as const;
 
+/**
+ * The turn's bounce at its end: four parabolic bounces, each a quarter as high as the one
+ * before. The engine's named eases have no bounce, and their names are also those an
+ * animation script may use, so this one stays here.
+ */
+export function bounceOut(t: number): number {
+  const n = 7.5625;
+  const d = 2.75;
+  if (t < 1 / d) return n * t * t;
+  if (t < 2 / d) return n * (t - 1.5 / d) ** 2 + 0.75;
+  if (t < 2.5 / d) return n * (t - 2.25 / d) ** 2 + 0.9375;
+  return n * (t - 2.625 / d) ** 2 + 0.984375;
+}
+
 /** The chest picture of a level (1 when missing), the level written with two digits. */
 export const chestPicture = (boxLv: number | undefined): string => `JBX-BaoX${String(boxLv || 1).padStart(2, '0')}_png`;
 
@@ -385,7 +399,7 @@ export class IrMazeGrid extends ItemRenderer {
       this.doors = turnDoors(this.doors, 1);
       const target = turnTargetAngle(rec.rotation, this.gp?.angle ?? 0);
       Tween.get(this)
-        .to({ turnAngle: target }, TURN_MS, 'bounceOut')
+        .to({ turnAngle: target }, TURN_MS, bounceOut)
         .call(() => {
           this.rotating = false;
           rec.rotation %= 4;

@@ -231,10 +231,7 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
    */
   private fillGrid(records: MazeGridRecord[]): void {
     const same = records.length === this.acGrid.length;
-    if (same)
-      records.forEach((rec, i) => {
-        this.acGrid.setItemAt(rec, i);
-      });
+    if (same) for (let i = 0; i < records.length; i++) this.acGrid.setItemAt(records[i]!, i);
     else this.acGrid.setAll(records);
     if (this.acGridBg.length !== records.length) this.acGridBg.setAll(records.map((r) => r.td));
   }
