@@ -108,9 +108,12 @@ async function shownIn(page: Page, skin: string, match: string, colour: number[]
         last = await probe(page, box.x + box.width * fx, box.y + box.height * fy);
         return near(last, colour, 16);
       },
-      { timeout: STATE_WAIT_MS, message: `${match} drawn in ${colour}, last ${last}` },
+      { timeout: STATE_WAIT_MS, message: `${match} drawn in ${colour}` },
     )
-    .toBe(true);
+    .toBe(true)
+    .catch((e: unknown) => {
+      throw new Error(`${e}; last ${last}`);
+    });
 }
 
 /** The maze board as the base view: normal or secret. */
@@ -349,7 +352,7 @@ describe('a secret maze opening', () => {
     await openBuilding(page, PLAY_WAY_BUILDING);
     await waitView(page, PLAY_WAY);
     const row = `o.data && o.data.id === ${SECRET_ROW} && "imIcon" in o`;
-    // The row's banner, beside its texts.
+    // The row's banner in colour (the secret maze is open), beside its texts.
     await shownIn(page, PLAY_WAY, row, colourOf('playway_maze_secret_png'), 0.03, 0.75);
     await tapOn(page, PLAY_WAY, { match: row });
     await boardUp(page, true);
