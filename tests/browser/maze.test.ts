@@ -1,10 +1,14 @@
 // The maze where a player meets it, against the stand-in game server in this process: a
 // fresh role of level 30 (the mode open) logs in; the bottom bar's town tab opens the hub,
 // its maze building the entry panel, one button per maze in its own colour; the first maze
-// opens a run on the server and the board; the way back leads to the hub. Then a secret
-// maze opens while the player stands on the hub: its notice shows over the hub and, once
-// closed (stored on the server), the hub's play-way list shows the secret maze's row,
-// which opens the secret board with its countdown.
+// opens a run on the server and its board, where the tiles not entered lie under fog and
+// the role stands on the entrance. The role walks to a neighbour, a tile turns, and a
+// monster is fought from the lineup editor; the fight is skipped (the sample has passed the
+// maze's first stage) to its result, whose Next leads back to the board with the monster's
+// tile entered; the board's back leads to the entry panel over the hub. Then a secret maze
+// opens while the player stands on the hub: its notice shows over the hub and, once closed
+// (kept on the server), the hub's play-way list shows the secret maze's row, which opens the
+// secret board with its countdown; its back leads to the hub.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -323,7 +327,7 @@ describe('a secret maze opening', () => {
     await server.stop();
   });
 
-  it('shows its notice over the hub; closed, it is stored and the play-way row opens the secret board', async () => {
+  it('shows its notice over the hub; closed, the server keeps that it was seen', async () => {
     await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
     await waitView(page, HUB);
     const player = server.latest();
