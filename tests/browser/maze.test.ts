@@ -15,6 +15,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAZE_PICTURES, ROLE_COLOURS } from '../../tools/anim/mazeBoard.fixture';
 import { MAZE_ENTRY_COLOURS } from '../../tools/anim/mazeEntry.fixture';
+import { openedMaze } from '../../tools/gameserver/mazeAnswers';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession, waitInk } from './harness';
 import { openFreshRole } from './mainPageLogin';
@@ -333,7 +334,9 @@ describe('a secret maze opening', () => {
     const player = server.latest();
     if (!player) throw new Error('no session');
     const end = Date.now() + 2 * 3600 * 1000;
-    server.push(player, 'onMazeSecret', { remote: { 'mazeSecret.secretEndTime': end } });
+    // The server opens a secret maze: its run comes in a patch, as a beaten final boss brings it.
+    const secret = { ...openedMaze(1), ids: [7002], secretEndTime: end };
+    server.push(player, 'onMazeSecret', { remote: { mazeSecret: secret } });
     await waitView(page, NOTICE);
     await shownIn(page, NOTICE, `o.skinName === "${NOTICE}"`, colourOf('migong_secret_notice_bg_png'), 0.03);
     const notice = await boxOf(page, NOTICE, { match: `o.skinName === "${NOTICE}"` });
