@@ -1,16 +1,21 @@
 // The maze where a player meets it, against the stand-in game server in this process: a
 // fresh role of level 30 (the mode open) logs in; the bottom bar's town tab opens the hub,
 // its maze building the entry panel, one button per maze in its own colour; the first maze
-// opens a run on the server and the board; the way back leads to the hub. Then a secret
-// maze opens while the player stands on the hub: its notice shows over the hub and, once
-// closed (stored on the server), the hub's play-way list shows the secret maze's row,
-// which opens the secret board with its countdown.
+// opens a run on the server and its board, where the tiles not entered lie under fog and
+// the role stands on the entrance. The role walks to a neighbour, a tile turns, and a
+// monster is fought from the lineup editor; the fight is skipped (the sample has passed the
+// maze's first stage) to its result, whose Next leads back to the board with the monster's
+// tile entered; the board's back leads to the entry panel over the hub. Then a secret maze
+// opens while the player stands on the hub: its notice shows over the hub and, once closed
+// (kept on the server), the hub's play-way list shows the secret maze's row, which opens the
+// secret board with its countdown; its back leads to the hub.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAZE_PICTURES, ROLE_COLOURS } from '../../tools/anim/mazeBoard.fixture';
 import { MAZE_ENTRY_COLOURS } from '../../tools/anim/mazeEntry.fixture';
+import { openedMaze } from '../../tools/gameserver/mazeAnswers';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession, waitInk } from './harness';
 import { openFreshRole } from './mainPageLogin';
@@ -108,9 +113,12 @@ async function shownIn(page: Page, skin: string, match: string, colour: number[]
         last = await probe(page, box.x + box.width * fx, box.y + box.height * fy);
         return near(last, colour, 16);
       },
-      { timeout: STATE_WAIT_MS, message: `${match} drawn in ${colour}, last ${last}` },
+      { timeout: STATE_WAIT_MS, message: `${match} drawn in ${colour}` },
     )
-    .toBe(true);
+    .toBe(true)
+    .catch((e: unknown) => {
+      throw new Error(`${e}; last ${last}`);
+    });
 }
 
 /** The maze board as the base view: normal or secret. */
@@ -320,13 +328,15 @@ describe('a secret maze opening', () => {
     await server.stop();
   });
 
-  it('shows its notice over the hub; closed, it is stored and the play-way row opens the secret board', async () => {
+  it('shows its notice over the hub; closed, the server keeps that it was seen', async () => {
     await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
     await waitView(page, HUB);
     const player = server.latest();
     if (!player) throw new Error('no session');
     const end = Date.now() + 2 * 3600 * 1000;
-    server.push(player, 'onMazeSecret', { remote: { 'mazeSecret.secretEndTime': end } });
+    // The server opens a secret maze: its run comes in a patch, as a beaten final boss brings it.
+    const secret = { ...openedMaze(1), ids: [7002], secretEndTime: end };
+    server.push(player, 'onMazeSecret', { remote: { mazeSecret: secret } });
     await waitView(page, NOTICE);
     await shownIn(page, NOTICE, `o.skinName === "${NOTICE}"`, colourOf('migong_secret_notice_bg_png'), 0.03);
     const notice = await boxOf(page, NOTICE, { match: `o.skinName === "${NOTICE}"` });
@@ -349,7 +359,7 @@ describe('a secret maze opening', () => {
     await openBuilding(page, PLAY_WAY_BUILDING);
     await waitView(page, PLAY_WAY);
     const row = `o.data && o.data.id === ${SECRET_ROW} && "imIcon" in o`;
-    // The row's banner, beside its texts.
+    // The row's banner in colour (the secret maze is open), beside its texts.
     await shownIn(page, PLAY_WAY, row, colourOf('playway_maze_secret_png'), 0.03, 0.75);
     await tapOn(page, PLAY_WAY, { match: row });
     await boardUp(page, true);

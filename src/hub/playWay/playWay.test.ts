@@ -21,7 +21,7 @@ registerHubScreenNames();
 
 /**
  * Class 1 of the sample: 101 bag (open "inventory"), 102 arena (open "arena", level 12), 103 no open,
- * 104 a tournament, 105 the daily dungeon, 106 the battlefield, 1800 the secret maze (no open).
+ * 104 a tournament, 105 the daily dungeon, 106 the battlefield, 1800 the secret maze (open "maze").
  */
 function open(classId = 1, level = 5, beforeDots: (user: User) => void = () => {}) {
   const rig = useHubRig({ steps: [...HUB_STEPS, 'activityMan', 'playWay'] });
