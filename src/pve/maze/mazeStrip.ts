@@ -73,12 +73,21 @@ function questClaimed(questMaze: unknown, questId: number | undefined): boolean 
   return typeof first === 'number' && first < 0;
 }
 
+function once<R>(lookup: (id: number) => R): (id: number) => R {
+  const seen = new Map<number, R>();
+  return (id) => {
+    if (!seen.has(id)) seen.set(id, lookup(id));
+    return seen.get(id) as R;
+  };
+}
+
 /** The strip's event entries, in key order, without the ones the strip leaves out. */
 export function stripEvents(input: MazeStripInput): MazeStripEvent[] {
   const events = asRecord(input.events);
   if (!events) return [];
-  const eventRow = input.eventRow ?? tableEvent;
-  const shopRow = input.shopRow ?? tableShop;
+  // Many events share a row: each row is looked up once per call.
+  const eventRow = once(input.eventRow ?? tableEvent);
+  const shopRow = once(input.shopRow ?? tableShop);
   const out: MazeStripEvent[] = [];
   for (const key of Object.keys(events).sort((a, b) => Number(a) - Number(b))) {
     const ev = asRecord(events[key]);
