@@ -32,7 +32,14 @@ import {
   WidgetMainBottom,
 } from '../hub';
 import { unlockTextSlot } from '../items';
-import { campaignHubSlot, historyBoardSlot, toGuideAdvBattle, worldMapGuide } from '../pve';
+import {
+  campaignHubSlot,
+  historyBoardSlot,
+  mazeSecretBegin,
+  mazeSecretEnd,
+  toGuideAdvBattle,
+  worldMapGuide,
+} from '../pve';
 import { LeaderBoard } from '../pvp';
 import { getDismissedCorp, PanelPlayerOther } from '../social';
 import { getDirector } from '../ui/framework/director';
@@ -89,8 +96,8 @@ export function wireLayers(): void {
   // Battle results record their outcome as the view's tutorial state.
   setResultViewState(setViewStateData);
   // The tutorial's actions on other features' screens: it starts the campaign boss fight and
-  // drags the pre-battle lineup editor.
-  addGuideEntries({ actions: { toGuideAdvBattle, worldMapGuide, embatleGuide } });
+  // drags the pre-battle lineup editor; it hides and shows the maze board's secret countdown.
+  addGuideEntries({ actions: { toGuideAdvBattle, worldMapGuide, embatleGuide, mazeSecretBegin, mazeSecretEnd } });
   // The battle scenes push the main page's bottom bar; an enemy player's head on the lineup editor opens their profile.
   mainBottomBarSlot.provide(WidgetMainBottom);
   playerProfileSlot.provide(PanelPlayerOther);

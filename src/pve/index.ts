@@ -12,8 +12,10 @@ export { campaignHubSlot } from './campaign/campaignHooks';
 export { installCampaign, SceneAdventure, toGuideAdvBattle } from './campaign/sceneAdventure';
 export { worldMapGuide } from './campaign/worldMap/panelAdvWorld';
 export { historyBoardSlot } from './dungeons/history/historyBoardSlot';
+export { mazeSecretBegin, mazeSecretEnd } from './maze/mazeGuide';
+export { PanelMaze } from './maze/panelMaze';
+export { resumeMazeFight, SceneMazeBattle } from './maze/sceneMazeBattle';
 export { registerPveNames } from './names';
-export { PanelMaze, SceneMazeBattle } from './panelMaze';
 export { Training } from './training/training';
 
 declare module '../core/player/userManagers' {

@@ -36,10 +36,17 @@ import { exploreScreensSlot } from './expeditions/exploreScreensSlot';
 import { IrExploreItem, openExploreList, PanelExplore } from './expeditions/panelExplore';
 import { IrExploreCountry, IrExploreHero, IrHeroSelect, PanelExploreDetail } from './expeditions/panelExploreDetail';
 import { registerPveLoginSteps } from './loginSteps';
+import { registerMazeEventNames } from './maze/events/names';
+import { IrMazeEvent } from './maze/irMazeEvent';
+import { IrMazeGrid } from './maze/irMazeGrid';
 import { MazeManager } from './maze/mazeManager';
+import { mazeScreensSlot } from './maze/mazeScreensSlot';
 import { SHOW_SHADOW_TYPES } from './maze/mazeTiles';
 import { mazeWalkGlobals } from './maze/mazeWalk';
-import { PanelMaze, SceneMazeBattle } from './panelMaze';
+import { PanelMaze } from './maze/panelMaze';
+import { BtnMazeEntry, PanelMazeEntry } from './maze/panelMazeEntry';
+import { PanelMazeSecretNotice } from './maze/panelMazeSecretNotice';
+import { PanelMazeBattleResult, SceneMazeBattle } from './maze/sceneMazeBattle';
 import { StageManager } from './stageManager';
 import { KillGeneralManager } from './tower/killGeneralManager';
 import { registerTowerNames } from './tower/towerNames';
@@ -53,6 +60,7 @@ export function registerPveNames(): void {
   registerHistoryDungeonNames();
   // The hero trial and abyss activity classes, their panels and skin names.
   registerActivityModes();
+  registerMazeEventNames();
   // The fight's result and the quick panel lead to the campaign screen, which imports them.
   campaignScreenSlot.provide(SceneAdventure);
   // The campaign screen's world-map button and its world-map and award events open the same two panels.
@@ -68,6 +76,11 @@ export function registerPveNames(): void {
   });
   // The expeditions' open event pushes their list through this slot.
   exploreScreensSlot.provide({ openList: openExploreList });
+  // The maze model opens its entry panel and the secret-maze notice through this slot.
+  mazeScreensSlot.provide({
+    openEntry: () => void getDirector().scene?.push(new PanelMazeEntry()),
+    openSecretNotice: () => void getDirector().scene?.push(new PanelMazeSecretNotice()),
+  });
   registerClasses({
     BtnAdvFast,
     FakeActor,
@@ -104,7 +117,13 @@ export function registerPveNames(): void {
     KillGeneralManager,
     MazeManager,
     PanelMaze,
+    IrMazeGrid,
+    IrMazeEvent,
     SceneMazeBattle,
+    PanelMazeBattleResult,
+    PanelMazeEntry,
+    BtnMazeEntry,
+    PanelMazeSecretNotice,
     PanelAdvBoard,
     IrAdvCommon,
     IrAdvBoard,

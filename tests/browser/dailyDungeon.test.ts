@@ -7,8 +7,8 @@
 // sweeps it (recorded) and opens the sweep panel, closed again; Fight of another difficulty
 // opens the lineup editor, whose Save fights (a short generated record played out and
 // skipped); the result panel's Next comes back to the type's difficulty panel over the hub.
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DUNGEON_COLOURS } from '../../tools/anim/dailyDungeon.fixture';
@@ -16,6 +16,7 @@ import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { seenUnlockPopups } from './unlockPopups';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const HUB = 'SceneMainTowerSkin';
@@ -45,18 +46,6 @@ const part = (degree: number, name: string) =>
   `o.parent && o.parent.data && o.parent.data.degree === ${degree} && o === o.parent.${name}`;
 
 const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
-
-/** The keys of the function-open rows that announce themselves with a pop-up. */
-function announcedFeatures(): string[] {
-  const shared = resolve(import.meta.dirname, '../../resource/tables/src/shared');
-  const dir = join(shared, 'functionOpen');
-  const files = [join(shared, 'functionOpen.json'), ...readdirSync(dir).map((f) => join(dir, f))];
-  return files.flatMap((f) =>
-    Object.values(JSON.parse(readFileSync(f, 'utf8')) as Record<string, { key: string; show?: boolean }>)
-      .filter((r) => r.show)
-      .map((r) => r.key),
-  );
-}
 
 const onTop = (page: Page, skin: string) =>
   page.waitForFunction(
@@ -100,7 +89,7 @@ describe('the daily dungeon from the town', () => {
     mkdirSync(REPORTS, { recursive: true });
     init.remote.level = PLAYER_LEVEL;
     // The role has seen the unlock pop-ups of its level (they would cover the page).
-    init.userData = { ...sample.userData, ...Object.fromEntries(announcedFeatures().map((k) => [`unlock_${k}`, 1])) };
+    init.userData = { ...sample.userData, ...seenUnlockPopups() };
     await server.listen(0, 0);
     session = await startSession({ built: true });
     page = await openFreshRole(session, server, 'dungeon-1');

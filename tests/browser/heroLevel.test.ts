@@ -8,8 +8,8 @@
 // colour (probed); a worn armor's slot opens its detail (the armor's icon probed), whose
 // take-off sends `heroWearOffArmor`, and the emptied slot then opens the picker, whose
 // choice sends `heroWearArmor`.
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import heroXp from '../../resource/tables/src/shared/heroXp/heroes.json';
@@ -22,6 +22,7 @@ import { NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
 import { boxOf, middle, readAllNow, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { seenUnlockPopups } from './unlockPopups';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const PANEL = 'PanelHeroSkin2';
@@ -38,18 +39,6 @@ const quickPrice = (level: number) =>
     .filter((r) => r.level >= level && r.level < PLAYER_LEVEL)
     .reduce((sum, r) => sum + (r.cost[0]?.[1] ?? 0), 0);
 
-/** The keys of the function-open rows that announce themselves with a pop-up. */
-function announcedFeatures(): string[] {
-  const shared = resolve(import.meta.dirname, '../../resource/tables/src/shared');
-  const dir = join(shared, 'functionOpen');
-  const files = [join(shared, 'functionOpen.json'), ...readdirSync(dir).map((f) => join(dir, f))];
-  return files.flatMap((f) =>
-    Object.values(JSON.parse(readFileSync(f, 'utf8')) as Record<string, { key: string; show?: boolean }>)
-      .filter((r) => r.show)
-      .map((r) => r.key),
-  );
-}
-
 const server = new GameServer();
 const init = server.sample.login.init as {
   remote: { level: number; inventory: Record<string, { level?: number }> };
@@ -62,7 +51,7 @@ beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   init.remote.level = PLAYER_LEVEL;
   // The role has seen the unlock pop-ups of its level (they would cover the page).
-  init.userData = { ...sampleUserData, ...Object.fromEntries(announcedFeatures().map((k) => [`unlock_${k}`, 1])) };
+  init.userData = { ...sampleUserData, ...seenUnlockPopups() };
   await server.listen(0, 0);
   session = await startSession({
     built: true,

@@ -36,6 +36,8 @@ import { HISTORY_DUNGEON_ANSWERS } from './historyDungeonAnswers';
 import { INVENTORY_ANSWERS } from './inventoryAnswers';
 import { LEADERBOARD_ANSWERS } from './leaderboardAnswers';
 import { encodeLoginProto } from './loginProto';
+import { MAZE_ANSWERS } from './mazeAnswers';
+import { MAZE_EVENT_ANSWERS } from './mazeEventAnswers';
 import { RECAST_ANSWERS } from './recastAnswers';
 import { playerOf, type Role, type RoleStore } from './roles';
 import type { SampleData } from './sampleData';
@@ -227,6 +229,9 @@ Object.assign(defaults, TOWER_ANSWERS);
 Object.assign(defaults, TRAINING_ANSWERS);
 Object.assign(defaults, HISTORY_DUNGEON_ANSWERS);
 Object.assign(defaults, ACTIVITY_ANSWERS);
+// After the inventory's: the maze potion's use is answered there, other items passed on.
+Object.assign(defaults, MAZE_ANSWERS);
+Object.assign(defaults, MAZE_EVENT_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {

@@ -1,13 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { BattleRecord } from '../../battle';
 import { PanelEmbattle } from '../../battlescenes';
 import { PanelFirstRecharge, PanelTimeLimit } from '../../commerce';
 import { def } from '../../core/config/constants';
 import { CallbackList } from '../../core/runtime/events/callbacks';
 import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { catchErrors } from '../../core/runtime/log/log.testing';
 import { setQuery } from '../../core/runtime/page/launchQuery';
 import { PanelRunicCast } from '../../items';
-import type { SceneMazeBattle } from '../../pve';
+import { PanelMaze, SceneMazeBattle } from '../../pve';
 import { WidgetToast } from '../../ui/widgets/messages/messagesToast';
 import { registerHubScreenNames } from '../names.testing';
 import { HUB_STEPS, MainPageStandIn, PanelStandIn, useHubRig } from '../testing';
@@ -107,25 +108,74 @@ describe('the open-event map', () => {
     ]);
   });
 
-  it('takes a held maze battle back, only while a maze is under way', () => {
-    const { rig, user, raise, scene } = setUp();
+  describe('onto the maze board', () => {
     const battleData = { win: true } as BattleRecord;
-    const held = {
-      currentTick: 42,
-      totalTick: 60,
-      battleData,
-      battleEnd: new CallbackList(),
-      param: ['a', 'b', 'c', 'd'],
-    };
-    user.battleHolder.pushBattle(4, held);
-    raise(def.OPEN_MAZE_IN);
-    expect(scene().baseView).toBeInstanceOf(MainPageStandIn);
-    user.remote.apply({ 'maze.type': 1 });
-    raise(def.OPEN_MAZE_IN);
-    rig.time.advance(0);
-    const maze = scene().baseView as SceneMazeBattle;
-    expect([maze.battleData, maze.tick, maze.mode, maze.params]).toEqual([battleData, 42, 8, ['b', 'c', 'd']]);
-    expect(user.battleHolder.getDataSource(4).value).toBe(0);
+    const reward = [[1, 50]];
+    it.each([
+      {
+        name: 'no maze running: nothing, the held fight stays',
+        running: false,
+        param: [8, 7, { reward }, true],
+        want: 'nothing',
+        held: 1,
+      },
+      { name: 'nothing held: the board', running: true, param: null, want: 'board', held: 0 },
+      {
+        name: 'a held fight: resumed at its time first',
+        running: true,
+        param: [8, 7, { reward }, true],
+        want: 'fight',
+        held: 0,
+      },
+      { name: 'a held fight lacking entries: logged, the board', running: true, param: [8, 7], want: 'board', held: 0 },
+      {
+        name: 'a held fight without its reward record: logged, the board',
+        running: true,
+        param: [8, 7, 'x', false],
+        want: 'board',
+        held: 0,
+      },
+    ])('$name', ({ running, param, want, held }) => {
+      const { rig, user, raise } = setUp();
+      const errors = catchErrors();
+      if (param) {
+        const entry = { currentTick: 42, totalTick: 60, battleData, battleEnd: new CallbackList(), param };
+        user.battleHolder.pushBattle(4, entry);
+      }
+      if (running) user.remote.apply({ 'maze.type': 1 });
+      const changed: unknown[] = [];
+      vi.spyOn(rig.director, 'changeScene').mockImplementation((view) => void changed.push(view));
+      raise(def.OPEN_MAZE_IN);
+      const view = changed[0];
+      const got =
+        view instanceof SceneMazeBattle ? 'fight' : view instanceof PanelMaze ? 'board' : view ? 'other' : 'nothing';
+      expect([got, changed.length > 1, user.battleHolder.getDataSource(4).value]).toEqual([want, false, held]);
+      if (view instanceof SceneMazeBattle)
+        expect([view.battleData, view.fastTickSec, view.sceneId, view.armyId, view.param, view.canSkip]).toEqual([
+          battleData,
+          42,
+          8,
+          7,
+          { reward },
+          true,
+        ]);
+      expect(errors.some((e) => e.includes('held fight lacks'))).toBe(Boolean(param && want === 'board'));
+    });
+
+    it.each([
+      { name: 'a secret maze: the secret board', remote: { mazeSecret: { type: 1 } }, board: true, toasts: 0 },
+      { name: 'none: a toast saying so', remote: {}, board: false, toasts: 1 },
+    ])('the secret maze’s event with $name', ({ remote, board, toasts }) => {
+      const { rig, raise, scene } = setUp(remote);
+      const changed: unknown[] = [];
+      vi.spyOn(rig.director, 'changeScene').mockImplementation((view) => void changed.push(view));
+      raise(def.OPEN_MAZE_SECRET);
+      const view = changed[0];
+      expect([view instanceof PanelMaze && view.secret, scene().findViews(WidgetToast).length]).toEqual([
+        board,
+        toasts,
+      ]);
+    });
   });
 
   it('toasts when no worn armor can be breached', () => {

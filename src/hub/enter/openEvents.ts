@@ -23,7 +23,7 @@ import {
   showItemFrom,
   showItemFrom2,
 } from '../../items';
-import { PanelAdvBoard, PanelMaze, SceneMazeBattle } from '../../pve';
+import { PanelAdvBoard, PanelMaze, resumeMazeFight } from '../../pve';
 import { getBattlefieldAct, getTournamentAct, PanelBattlefield3grade } from '../../pvp';
 import { PanelFriend, PanelPlayerOther } from '../../social';
 import { getDirector } from '../../ui/framework/director';
@@ -37,8 +37,6 @@ import { checkIsOpen } from '../unlock/unlockManager';
 export const DEFAULT_LINEUP = 'main_1';
 /** The event of the hero handbook's entries (the hero list's own button opens it directly), with its first tab. */
 export const OPEN_HANDBOOK = 'openHandbook';
-/** The mode number a maze battle is resumed with. */
-const MAZE_RESUME_MODE = 8;
 /** Messages of the battlefield: no grade yet, and closed. */
 export const MSG_NO_GRADE = 21729;
 export const MSG_CLOSED = 4209;
@@ -112,16 +110,16 @@ function onMainTower(path?: unknown, offset?: unknown, byCreate?: unknown, ...ar
   director.changeScene(hub);
 }
 
+/**
+ * Onto the maze board while a maze runs: a held maze fight is resumed first; one that
+ * cannot be rebuilt (logged by the maze) gives way to the board.
+ */
 function onMazeIn(): void {
   const user = getUser();
   if (!user.remote.fetch('maze.type')) return;
   const held = user.battleHolder?.popScene(BATTLE_TYPE.Maze);
-  if (held) {
-    const p = held.param ?? [];
-    getDirector().changeScene(
-      new SceneMazeBattle(held.battleData, held.currentTick ?? 0, MAZE_RESUME_MODE, [p[1], p[2], p[3]]),
-    );
-  } else getDirector().changeScene(new PanelMaze());
+  if (held && resumeMazeFight(held)) return;
+  getDirector().changeScene(new PanelMaze());
 }
 
 function onBattlefield(): void {
@@ -161,8 +159,10 @@ export const OPEN_EVENTS: Readonly<Record<string, (...args: never[]) => void>> =
   // The ranking screens are not built: a ranking button says so.
   [def.OPEN_RANK]: () => showMessage(MSG_NOT_OPEN),
   [def.OPEN_MAZE_IN]: onMazeIn,
+  // The secret board while a secret maze exists; otherwise the player is told none is open.
   [def.OPEN_MAZE_SECRET]: () => {
     if (getUser().remote.fetch('mazeSecret.type')) getDirector().changeScene(new PanelMaze(true));
+    else toast('mazeSecretClosed');
   },
   [def.OpenKey.tournament]: (type: string) => {
     const act = getTournamentAct(type);

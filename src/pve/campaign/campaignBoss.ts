@@ -21,17 +21,17 @@ export const MAIN_CAMPAIGN = 1;
 /** The campaign boss fight's map where its county names none. */
 export const CAMPAIGN_BOSS_MAP = 1;
 
-/** The decoded record of a reply's `data`; null (logged) when it is missing or broken. */
-export function decodeReplyBattle(data: unknown): BattleRecord | null {
+/** The decoded record of a reply's `data`; null (logged with the route's name) when it is missing or broken. */
+export function decodeReplyBattle(data: unknown, routeName = 'farmBoss'): BattleRecord | null {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    error('farmBoss: the reply carries no battle record');
+    error(`${routeName}: the reply carries no battle record`);
     return null;
   }
   try {
     return decode(data as BattleRecord);
   } catch (e) {
     if (!(e instanceof BattleDecodeError)) throw e;
-    error('farmBoss: the battle record cannot be decoded:', e.message);
+    error(`${routeName}: the battle record cannot be decoded:`, e.message);
     return null;
   }
 }

@@ -8,6 +8,7 @@ import { def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { useUserRig } from '../../core/player/user.testing';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
+import { catchErrors } from '../../core/runtime/log/log.testing';
 import { setupTable } from '../../heroes';
 import { getDirector } from '../../ui/framework/director';
 import * as messages from '../../ui/widgets/messages/messages';
@@ -20,6 +21,8 @@ registerCampaignTestNames();
 /** Kind 1 has a 900-power boss on its last layer (not the first's), kind 2 none. */
 const KIND1: MazeRow = { type: 1, unlockStage: 12, ids: { 1: 101, 2: 102 } };
 const KIND2: MazeRow = { type: 2, unlockStage: 12, ids: { 1: 201 } };
+/** Kind 3's last-layer boss names an army the tables lack. */
+const KIND3: MazeRow = { type: 3, unlockStage: 12, ids: { 1: 301 } };
 
 interface Setup {
   passed?: number;
@@ -33,7 +36,11 @@ interface Setup {
 /** A login with the maze step; what the entry did is read back as a list of steps. */
 function rig(s: Setup) {
   const u = useUserRig({ steps: ['maze'] });
-  table.bind('mazeLayer', { 1: { 1: { 1: { bossArmy: 5 }, 2: { bossArmy: 9 } } }, 2: { 1: { 1: {} } } });
+  table.bind('mazeLayer', {
+    1: { 1: { 1: { bossArmy: 5 }, 2: { bossArmy: 9 } } },
+    2: { 1: { 1: {} } },
+    3: { 1: { 1: { bossArmy: 404 } } },
+  });
   table.bind('army', { 5: { 1: { power: 5000 } }, 9: { 1: { power: 600 }, 2: { power: 300 } } });
   table.bind('const', { mazeEntryRadio: { key: 'mazeEntryRadio', value: s.radio ?? 1 } });
   setupTable(table);
@@ -99,6 +106,12 @@ describe('entering a maze', () => {
     },
     { name: 'no boss on the last layer never asks', s: { power: 0 }, row: KIND2, want: ['mazeOpen {"type":2}'] },
     {
+      name: 'a boss army the tables lack counts as beatable',
+      s: { power: 0 },
+      row: KIND3,
+      want: ['mazeOpen {"type":3}'],
+    },
+    {
       name: 'the same kind running: the board, no request',
       s: { running: 2, freeUsed: 5 },
       row: KIND2,
@@ -112,8 +125,11 @@ describe('entering a maze', () => {
     },
   ])('$name', ({ s, row, want }) => {
     const { did } = rig(s);
+    const errors = catchErrors();
     enterMaze(row);
     expect(did).toEqual(want);
+    // Only the missing army is logged.
+    expect(errors.map((e) => e.includes('404'))).toEqual(row === KIND3 ? [true] : []);
   });
 
   it('the warning confirmed sends the request; the board opens on OK only; one request until the reply', () => {

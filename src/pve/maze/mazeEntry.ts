@@ -5,8 +5,10 @@
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { code, def } from '../../core/config/constants';
+import { table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { error } from '../../core/runtime/log/log';
 import { getArmyPower } from '../../heroes';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { alertMsg, showMessage } from '../../ui/widgets/messages/messages';
@@ -23,10 +25,17 @@ export const MSG_MAZE_BOSS_STRONGER = 32391;
 
 const num = (v: unknown): number => Number(v) || 0;
 
-/** Whether the kind's last-layer boss outweighs the main lineup power times the entry factor. */
+/**
+ * Whether the kind's last-layer boss outweighs the main lineup power times the entry factor.
+ * A boss army the tables lack is logged and counts as beatable, so the maze still opens.
+ */
 export function bossOutweighsLineup(kind: number): boolean {
   const boss = lastLayerBoss(kind);
   if (boss === undefined) return false;
+  if (!table.getFrom('army', boss)) {
+    error(`maze: the last layer of kind ${kind} names boss army ${boss}, which the tables lack`);
+    return false;
+  }
   const main = num(getUser().embattle?.dsMainPower.value);
   return getArmyPower(boss, 0, null) > main * entryPowerFactor();
 }

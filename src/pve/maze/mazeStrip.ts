@@ -73,12 +73,21 @@ function questClaimed(questMaze: unknown, questId: number | undefined): boolean 
   return typeof first === 'number' && first < 0;
 }
 
+function once<R>(lookup: (id: number) => R): (id: number) => R {
+  const seen = new Map<number, R>();
+  return (id) => {
+    if (!seen.has(id)) seen.set(id, lookup(id));
+    return seen.get(id) as R;
+  };
+}
+
 /** The strip's event entries, in key order, without the ones the strip leaves out. */
 export function stripEvents(input: MazeStripInput): MazeStripEvent[] {
   const events = asRecord(input.events);
   if (!events) return [];
-  const eventRow = input.eventRow ?? tableEvent;
-  const shopRow = input.shopRow ?? tableShop;
+  // Many events share a row: each row is looked up once per call.
+  const eventRow = once(input.eventRow ?? tableEvent);
+  const shopRow = once(input.shopRow ?? tableShop);
   const out: MazeStripEvent[] = [];
   for (const key of Object.keys(events).sort((a, b) => Number(a) - Number(b))) {
     const ev = asRecord(events[key]);
@@ -93,4 +102,27 @@ export function stripEvents(input: MazeStripInput): MazeStripEvent[] {
     out.push({ ts: Number(key), type, time, id, questid });
   }
   return out;
+}
+
+/** Strip icons by index: exit, shop, goals, then every event. */
+export const ICON_IMS = ['YX_ICON_MGTC_png', 'YX_ICON_MGSHOP_png', 'YX_ICON_MGRWu_png', 'migong_icon_fx4_3_png'];
+
+export function stripIcon(index: number): string {
+  return ICON_IMS[Math.min(index, ICON_IMS.length - 1)]!;
+}
+
+/** An event's time under this much is shown in the warning colour, ms. */
+export const STRIP_WARN_MS = 5 * 60 * 1000;
+export const STRIP_WARN_COLOUR = 0xcc4704;
+export const STRIP_TIME_COLOUR = 0xd3d0c9;
+
+/** Whether an event entry shows its time: every type but rock-paper-scissors. */
+export function stripShowsTime(type: number): boolean {
+  return type !== MAZE_EVENT.Mora;
+}
+
+/** An event entry's time left: gone once below 0, else the colour it is shown in. */
+export function stripTime(remaining: number): { expired: true } | { expired: false; colour: number } {
+  if (remaining < 0) return { expired: true };
+  return { expired: false, colour: remaining < STRIP_WARN_MS ? STRIP_WARN_COLOUR : STRIP_TIME_COLOUR };
 }
