@@ -780,6 +780,21 @@ function playWayRowsShown(page: Page, skin: string): Promise<{ id: number; event
   );
 }
 
+/** Drags the play-way list up until the row's middle stands inside the list's scroller. */
+async function rowIntoView(page: Page, skin: string, find: Entry['find']): Promise<void> {
+  const sc = await boxOf(page, skin, { part: 'sc' });
+  for (let i = 0; i < 6; i++) {
+    const row = await boxOf(page, skin, find);
+    if (row.y + row.height / 2 < sc.y + sc.height - 8) return;
+    const x = sc.x + sc.width / 2;
+    await page.mouse.move(x, sc.y + sc.height * 0.8);
+    await page.mouse.down();
+    await page.mouse.move(x, sc.y + sc.height * 0.4, { steps: 12 });
+    await page.mouse.up();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+}
+
 /**
  * Taps every row of the play-way list that `building` opened, each answered (the unlock
  * gate's toast for a mode still locked), and from each screen a row opens taps back to the
@@ -812,6 +827,7 @@ async function walkPlayWay(page: Page, building: Entry, answers: Map<string, Ans
       find: { match: `o.data && o.data.id === ${row.id} && "imIcon" in o && ${SHOWN}` },
       event: row.event,
     };
+    await rowIntoView(page, skin, entry.find);
     await tapEntry(page, entry, answers, {
       key: `hub ${entry.name} ${row.event}`,
       back: (from) => backUntil(page, from, listUp),
