@@ -18,7 +18,7 @@ import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession, waitInk } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { rgb } from './pictureProbes';
-import { boxOf, middle, readNow, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, isShown, middle, readNow, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const HUB = 'SceneMainTowerSkin';
@@ -102,12 +102,24 @@ describe('a maze run’s events, goals and leaving', () => {
       tag = await boxOf(page, HUB, { match: BUILDING_TAG });
     }
     const at = middle(tag);
-    await page.mouse.click(at.x, at.y);
-    await waitView(page, ENTRY).catch(async (e: unknown) => {
-      await shot('stalled');
-      throw new Error(`no entry panel (views ${await viewsShown(page)}): ${e}`);
-    });
-    await tapOn(page, ENTRY, { match: 'o.skinName === "skins.BtnMazeEntry" && o.td && o.td.type === 1' });
+    // A tap may land while the hub still settles (or a tutorial talk takes it): tapped until the panel comes.
+    await expect
+      .poll(
+        async () => {
+          if (!(await isShown(page, ENTRY))) await page.mouse.click(at.x, at.y);
+          return isShown(page, ENTRY);
+        },
+        { timeout: STATE_WAIT_MS, interval: 500 },
+      )
+      .toBe(true)
+      .catch(async (e: unknown) => {
+        await shot('stalled');
+        throw new Error(`no entry panel (views ${await viewsShown(page)}): ${e}`);
+      });
+    await waitView(page, ENTRY);
+    await tapUntil(page, BOARD, ENTRY, {
+      match: 'o.skinName === "skins.BtnMazeEntry" && o.td && o.td.type === 1',
+    }).catch(() => undefined);
     await waitView(page, BOARD).catch(async (e: unknown) => {
       await shot('stalled');
       throw new Error(`no board (views ${await viewsShown(page)}): ${e}`);

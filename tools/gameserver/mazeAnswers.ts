@@ -144,12 +144,23 @@ export function openedMaze(kind: number, now = Date.now()): Tree | undefined {
 
 const refuse = (detail: string) => ({ code: code.FAIL, detail });
 
+/** The sample login's maze run, or an empty record. */
+function sampleRun(login: Record<string, unknown>): Tree {
+  const init = isRecord(login.init) ? login.init : {};
+  const remote = isRecord(init.remote) ? init.remote : {};
+  return isRecord(remote.maze) ? remote.maze : {};
+}
+
 const open: Answer = (body, ctx) => {
   const role = playerOf(ctx);
   if (!role) return refuse('mazeOpen: not logged in');
   if (role.fetch('maze.type') !== undefined) return refuse('mazeOpen: a maze is under way');
   const run = openedMaze(num(body.type));
   if (!run) return refuse('mazeOpen: no such maze');
+  // A new run meets the sample's events and goals, so the board's strip has something to show.
+  const seed = sampleRun(ctx.sample.login);
+  for (const key of ['events', 'progress', 'goalIds'] as const)
+    if (seed[key] !== undefined) run[key] = structuredClone(seed[key]);
   const free = num(role.fetch('counter.today.maze.freeTimes'));
   const stored = num(role.fetch('counter.maze.storeTimes'));
   const spend: Tree =
