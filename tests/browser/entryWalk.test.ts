@@ -41,7 +41,7 @@ const DECREE = NAMING_PANEL_RETURNS;
 /** The body of a test that a display object `o` and all its parents are visible. */
 const SHOWN = '(() => { for (let p = o; p; p = p.parent) if (!p.visible) return false; return true; })()';
 /** The part names of close controls in the sample skins. */
-const CLOSE_PARTS = ['bnClose', 'btnClose', 'btnBack', 'bnCancel'];
+const CLOSE_PARTS = ['bnClose', 'btnClose', 'btnBack', 'bnCancel', 'imgClose'];
 
 /** An entry to tap: how to find it under a view, and the event it raises. */
 interface Entry {
