@@ -9,7 +9,7 @@ import { zuser } from '../src/core/player/user';
 import { ROOT_STEPS, setLoginOrder } from '../src/core/player/userManagers';
 import { setupTable } from '../src/heroes';
 import { stageItems } from '../src/pve/dungeons/history/historyMapLayout';
-import { WidgetHdnEnemy } from '../src/pve/dungeons/history/historyMapPieces';
+import { WidgetHdnEnemy } from '../src/pve/dungeons/history/historyMapSegments';
 import type { HistoryDungeonRow } from '../src/pve/dungeons/history/historyRows';
 import { PanelHistoryDungeon } from '../src/pve/dungeons/history/panelHistoryDungeon';
 import { registerPveLoginSteps } from '../src/pve/loginSteps';

@@ -10,7 +10,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { boxOf, middle, tapOn, waitGone, waitView } from './sceneDriver';
+import { boxOf, tapOn, waitGone, waitView } from './sceneDriver';
+import { hubBuildingInView } from './townHubRoad';
 
 const HUB = 'SceneMainTowerSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
@@ -59,17 +60,7 @@ describe('the milestone award list from the town', () => {
     await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
     await waitView(page, HUB);
     // The play-way building stands right of the first view: a drag brings it in.
-    const bar = await boxOf(page, BOTTOM, { match: `o.skinName === "${BOTTOM}"` });
-    const y = bar.y - bar.height * 3;
-    let tag = await boxOf(page, HUB, { match: BUILDING_TAG });
-    for (let i = 0; i < 4 && tag.x + tag.width > bar.x + bar.width; i++) {
-      await page.mouse.move(bar.x + bar.width * 0.9, y);
-      await page.mouse.down();
-      await page.mouse.move(bar.x + bar.width * 0.3, y, { steps: 12 });
-      await page.mouse.up();
-      tag = await boxOf(page, HUB, { match: BUILDING_TAG });
-    }
-    const at = middle(tag);
+    const at = await hubBuildingInView(page, BUILDING_TAG);
     await page.mouse.click(at.x, at.y);
     await waitView(page, PLAY_WAY);
     await tapOn(page, PLAY_WAY, { match: `o.data && o.data.id === ${AWARD_ROW} && "imIcon" in o` });

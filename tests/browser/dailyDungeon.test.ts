@@ -16,6 +16,7 @@ import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { hubBuildingInView } from './townHubRoad';
 import { seenUnlockPopups } from './unlockPopups';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -69,18 +70,7 @@ describe('the daily dungeon from the town', () => {
   const openList = async (): Promise<void> => {
     await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
     await waitView(page, HUB);
-    // The building may stand right of the first view: a drag brings it in.
-    const bar = await boxOf(page, BOTTOM, { match: `o.skinName === "${BOTTOM}"` });
-    const y = bar.y - bar.height * 3;
-    let tag = await boxOf(page, HUB, { match: BUILDING_TAG });
-    for (let i = 0; i < 4 && tag.x + tag.width > bar.x + bar.width; i++) {
-      await page.mouse.move(bar.x + bar.width * 0.9, y);
-      await page.mouse.down();
-      await page.mouse.move(bar.x + bar.width * 0.3, y, { steps: 12 });
-      await page.mouse.up();
-      tag = await boxOf(page, HUB, { match: BUILDING_TAG });
-    }
-    const at = middle(tag);
+    const at = await hubBuildingInView(page, BUILDING_TAG);
     await page.mouse.click(at.x, at.y);
     await waitView(page, LIST);
   };

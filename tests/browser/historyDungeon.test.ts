@@ -17,6 +17,7 @@ import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession } from '.
 import { openFreshRole } from './mainPageLogin';
 import { rgb } from './pictureProbes';
 import { boxOf, isShown, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { hubBuildingInView } from './townHubRoad';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const HUB = 'SceneMainTowerSkin';
@@ -97,18 +98,7 @@ describe('the history dungeon from the town', () => {
   it('opens the map from the play-way list: stars on a won stage, the lock on stage 7', async () => {
     await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
     await waitView(page, HUB);
-    // The building may stand right of the first view: a drag brings it in.
-    const bar = await boxOf(page, BOTTOM, { match: `o.skinName === "${BOTTOM}"` });
-    const y = bar.y - bar.height * 3;
-    let tag = await boxOf(page, HUB, { match: BUILDING_TAG });
-    for (let i = 0; i < 4 && tag.x + tag.width > bar.x + bar.width; i++) {
-      await page.mouse.move(bar.x + bar.width * 0.9, y);
-      await page.mouse.down();
-      await page.mouse.move(bar.x + bar.width * 0.3, y, { steps: 12 });
-      await page.mouse.up();
-      tag = await boxOf(page, HUB, { match: BUILDING_TAG });
-    }
-    const at = middle(tag);
+    const at = await hubBuildingInView(page, BUILDING_TAG);
     await page.mouse.click(at.x, at.y);
     await waitView(page, PLAY_WAY);
     await onTop(page, PLAY_WAY);

@@ -18,7 +18,8 @@ import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession, waitInk } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { rgb } from './pictureProbes';
-import { boxOf, isShown, middle, readNow, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, isShown, readNow, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
+import { hubBuildingInView } from './townHubRoad';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const HUB = 'SceneMainTowerSkin';
@@ -90,18 +91,7 @@ describe('a maze run’s events, goals and leaving', () => {
   const openBoard = async (): Promise<void> => {
     // The optional tutorial's talk may take the first tap.
     await tapUntil(page, HUB, BOTTOM, { match: 'o.label === "城镇"' });
-    // The building may stand right of the first view: a drag brings it in.
-    const bar = await boxOf(page, BOTTOM, { match: `o.skinName === "${BOTTOM}"` });
-    const y = bar.y - bar.height * 3;
-    let tag = await boxOf(page, HUB, { match: BUILDING_TAG });
-    for (let i = 0; i < 4 && tag.x + tag.width > bar.x + bar.width; i++) {
-      await page.mouse.move(bar.x + bar.width * 0.9, y);
-      await page.mouse.down();
-      await page.mouse.move(bar.x + bar.width * 0.3, y, { steps: 12 });
-      await page.mouse.up();
-      tag = await boxOf(page, HUB, { match: BUILDING_TAG });
-    }
-    const at = middle(tag);
+    const at = await hubBuildingInView(page, BUILDING_TAG);
     // A tap may land while the hub still settles (or a tutorial talk takes it): tapped until the panel comes.
     await expect
       .poll(

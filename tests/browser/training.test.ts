@@ -18,7 +18,8 @@ import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, drawnFrame, STATE_WAIT_MS, startSession, waitColour } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { rgb } from './pictureProbes';
-import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { hubBuildingInView } from './townHubRoad';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const HUB = 'SceneMainTowerSkin';
@@ -67,17 +68,7 @@ const onTop = (page: Page, skin: string) =>
 async function openPlayWay(page: Page): Promise<void> {
   await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
   await waitView(page, HUB);
-  const bar = await boxOf(page, BOTTOM, { match: `o.skinName === "${BOTTOM}"` });
-  const y = bar.y - bar.height * 3;
-  let tag = await boxOf(page, HUB, { match: BUILDING_TAG });
-  for (let i = 0; i < 4 && tag.x + tag.width > bar.x + bar.width; i++) {
-    await page.mouse.move(bar.x + bar.width * 0.9, y);
-    await page.mouse.down();
-    await page.mouse.move(bar.x + bar.width * 0.3, y, { steps: 12 });
-    await page.mouse.up();
-    tag = await boxOf(page, HUB, { match: BUILDING_TAG });
-  }
-  const at = middle(tag);
+  const at = await hubBuildingInView(page, BUILDING_TAG);
   await page.mouse.click(at.x, at.y);
   await waitView(page, PLAY_WAY);
   await onTop(page, PLAY_WAY);

@@ -14,7 +14,7 @@ import {
   WidgetHistoryMapBegain,
   WidgetHistoryMapEnd,
   WidgetHistoryMapItem,
-} from './historyMapPieces';
+} from './historyMapSegments';
 import { historyScreensSlot } from './historyScreensSlot';
 import { PanelHdBoard, WidgetHdBoard } from './panelHdBoard';
 import { PanelHdShop, WidgetHdShop } from './panelHdShop';

@@ -17,7 +17,7 @@ import { SceneEmpty } from '../../../ui/framework/sceneEmpty';
 import * as costs from '../../../ui/widgets/costs/checkItemCost';
 import * as messages from '../../../ui/widgets/messages/messages';
 import { registerCampaignTestNames } from '../../campaign/testing';
-import { WidgetHdnEnemy } from './historyMapPieces';
+import { WidgetHdnEnemy } from './historyMapSegments';
 import { PanelHdShop, WidgetHdShop } from './panelHdShop';
 import { PanelHistoryDungeon } from './panelHistoryDungeon';
 import { PanelHistoryDungeonDaily } from './panelHistoryDungeonDaily';

@@ -50,7 +50,7 @@ import {
   type WidgetHdnEnemy,
   WidgetHistoryItem,
   WidgetHistoryMapItem,
-} from './historyMapPieces';
+} from './historyMapSegments';
 import {
   armyPower,
   difficultyThresholds,
