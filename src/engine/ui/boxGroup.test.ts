@@ -32,4 +32,24 @@ describe('box groups', () => {
     g.validateNow();
     expect([a.y, c.y, g.width, g.height]).toEqual([0, 30, 50, 40]);
   });
+
+  it('start a new line beside the last after perLine children, each line as deep as its deepest child', () => {
+    useFakeTime();
+    useTheme();
+    const g = new BoxGroup();
+    g.gap = 5;
+    g.perLine = 2;
+    const kids = [box(40, 10), box(60, 10), box(30, 20), box(20, 10), box(10, 10)];
+    g.addChild(...kids);
+    makeStage().addChild(g);
+    g.validateNow();
+    expect(kids.map((k) => [k.x, k.y])).toEqual([
+      [0, 0],
+      [0, 15],
+      [65, 0],
+      [65, 25],
+      [100, 0],
+    ]);
+    expect([g.contentWidth, g.contentHeight]).toEqual([110, 35]);
+  });
 });
