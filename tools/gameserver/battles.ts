@@ -17,6 +17,12 @@ export { SAMPLE_HEROES };
 /** The path of stored replays on the look-up server. */
 export const BATTLE_PATH = '/battle';
 
+/**
+ * A feature fight the stand-in wins: short, since the browser walks through the towers,
+ * dungeons and trials play it to its end (their scenes offer no skip).
+ */
+export const SHORT_WIN: GenerateOptions = Object.freeze({ lineup: '3v3', outcome: 'win', seconds: 12 });
+
 /** The packed records the stand-in has answered, by id. */
 export class ReplayStore {
   private readonly records = new Map<string, BattleRecord>();

@@ -14,7 +14,7 @@ import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { isRecord } from '../../src/core/data/records';
 import { mergeMembers, readFragments } from '../fragments';
-import type { ReplayStore } from './battles';
+import { type ReplayStore, SHORT_WIN } from './battles';
 import { type PlayerContext, playerOf, type Role } from './roles';
 
 /** What these answers read of the server: the session's role, and the replays for a fight's record. */
@@ -92,7 +92,7 @@ const challenge: Answer = (body, ctx) => {
   set.add(`${id}/${degree}`);
   return {
     code: code.OK,
-    battleReport: { reps: [ctx.replays.make({ lineup: '3v3', outcome: 'win' }).packed] },
+    battleReport: { reps: [ctx.replays.make(SHORT_WIN).packed] },
     remote: {
       ...used,
       [`dailyDungeon.${id}.recordData.${degree}.progress`]: 1,

@@ -14,7 +14,7 @@ import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { isRecord } from '../../src/core/data/records';
 import { mergeMembers, readFragments } from '../fragments';
-import type { ReplayStore } from './battles';
+import { type ReplayStore, SHORT_WIN } from './battles';
 import { gain, sampleUseTables } from './inventoryAnswers';
 import { type PlayerContext, playerOf, type Role } from './roles';
 
@@ -85,7 +85,7 @@ const challenge: Answer = (body, ctx) => {
   const fights = waiting.get(role) ?? new Map<number, number>();
   waiting.set(role, fights);
   fights.set(type, num(rows[at]!.id));
-  return { code: code.OK, battle: ctx.replays.make({ lineup: '3v3', outcome: 'win' }).packed };
+  return { code: code.OK, battle: ctx.replays.make(SHORT_WIN).packed };
 };
 
 const claimStars: Answer = (body, ctx) => {

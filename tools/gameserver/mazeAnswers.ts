@@ -19,7 +19,7 @@ import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { isRecord } from '../../src/core/data/records';
 import { mergeMembers, readFragments } from '../fragments';
-import type { ReplayStore } from './battles';
+import { type ReplayStore, SHORT_WIN } from './battles';
 import { INVENTORY_ANSWERS, useItemAnswer } from './inventoryAnswers';
 import { type PlayerContext, playerOf, type Role } from './roles';
 
@@ -234,7 +234,7 @@ const move: Answer = (body, ctx) => {
     remote[progress(td.type)] = num(role.fetch(progress(td.type))) + 1;
     return {
       code: code.OK,
-      data: ctx.replays.make({ lineup: '3v3', outcome: 'win' }).packed,
+      data: ctx.replays.make(SHORT_WIN).packed,
       reward: lootList(state),
       remote,
     };

@@ -12,7 +12,7 @@ import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { isRecord } from '../../src/core/data/records';
 import { mergeMembers, readFragments } from '../fragments';
-import type { ReplayStore } from './battles';
+import { type ReplayStore, SHORT_WIN } from './battles';
 import { type PlayerContext, playerOf, type Role } from './roles';
 
 /** What these answers read of the server: the session's role, and the replays for a fight's record. */
@@ -63,7 +63,7 @@ const battle: Answer = (body, ctx) => {
     return { code: code.KILLGENERAL_NO, detail: 'killGeneralBattle: not the current layer' };
   return {
     code: code.OK,
-    battle: ctx.replays.make({ lineup: '3v3', outcome: 'win' }).packed,
+    battle: ctx.replays.make(SHORT_WIN).packed,
     reward: pay(FIGHT_PAY),
     remote: { [`killGeneral.${tower.id}.layers`]: layer + 1 },
   };

@@ -15,7 +15,7 @@ import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { isRecord } from '../../src/core/data/records';
 import { mergeMembers, readFragments } from '../fragments';
-import type { ReplayStore } from './battles';
+import { type ReplayStore, SHORT_WIN } from './battles';
 import { type PlayerContext, playerOf, type Role } from './roles';
 
 export type TrainingContext = PlayerContext & { replays: ReplayStore };
@@ -86,7 +86,7 @@ const battle: Answer = (body, ctx) => {
   if (fightsLeft(role, type) <= 0) return refuse('trainingBattle: no fights left');
   const reply: Record<string, unknown> = {
     code: code.OK,
-    data: ctx.replays.make({ lineup: '3v3', outcome: 'win' }).packed,
+    data: ctx.replays.make(SHORT_WIN).packed,
     reward: FIGHT_REWARD.map((p) => [...p]),
     remote: {
       [`${at}.dead`]: true,

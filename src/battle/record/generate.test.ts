@@ -218,6 +218,7 @@ describe('generateBattleRecord', () => {
       expect(has(lossy, code, key)).toBe(true);
       expect(has(lossless, code, key)).toBe(false);
     }
-    expect(() => generateBattleRecord(1, { seconds: 20 })).toThrow(RangeError);
+    expect(() => generateBattleRecord(1, { seconds: 9 })).toThrow(RangeError);
+    expect(generateBattleRecord(1, { seconds: 10, outcome: 'win' }).win).toBe(true);
   });
 });

@@ -21,7 +21,7 @@ export type Outcome = 'win' | 'lose' | 'timeout';
 export interface GenerateOptions {
   /** Units per side and formation; drawn from the seed when not given. */
   lineup?: Lineup;
-  /** Length of the fight, 30 to 180 s; the end event comes at tick seconds × 10. */
+  /** Length of the fight, 10 to 180 s (30 to 180 when drawn); the end event comes at tick seconds × 10. */
   seconds?: number;
   /** The attacking side wins, loses, or the time runs out; drawn when not given. */
   outcome?: Outcome;
@@ -418,7 +418,7 @@ export function generateBattleRecord(seed: number, options: GenerateOptions = {}
   const lineup = options.lineup ?? rng.pick<Lineup>(['3v3', '9v9', '10v10']);
   const outcome = options.outcome ?? rng.pick<Outcome>(['win', 'lose', 'timeout']);
   const seconds = options.seconds ?? rng.int(30, 181);
-  if (!(seconds >= 30 && seconds <= 180)) throw new RangeError(`generateBattleRecord: ${seconds} s is not 30 to 180`);
+  if (!(seconds >= 10 && seconds <= 180)) throw new RangeError(`generateBattleRecord: ${seconds} s is not 10 to 180`);
   const endTick = Math.round(seconds * 10);
   const fight = new Fight(rng, options.lossless === true, endTick);
   const heroes = options.heroes && options.heroes.length > 0 ? options.heroes : SAMPLE_HEROES;

@@ -8,6 +8,7 @@
 //   level and power in `stage`; {act "dailyClaim", type} takes a due daily reward once.
 import { code } from '../../../src/core/config/constants';
 import { isRecord } from '../../../src/core/data/records';
+import { SHORT_WIN } from '../battles';
 import {
   type ActivityAction,
   type ActivityContext,
@@ -23,7 +24,7 @@ import {
 export const ABYSS_FIGHT_PAY: readonly (readonly [number, number])[] = Object.freeze([[1, 300]]);
 
 function fight(ctx: ActivityContext): unknown {
-  return ctx.replays.make({ lineup: '3v3', outcome: 'win' }).packed;
+  return ctx.replays.make(SHORT_WIN).packed;
 }
 
 const trialBattle: ActivityAction = (act, args, role, ctx) => {
