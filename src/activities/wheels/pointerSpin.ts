@@ -134,7 +134,8 @@ export class PointerSpin {
     else if (this.difftime < this.ADD_V + this.avgT) this.v = CRUISE_V;
     else this.v = Math.max(this.v - this.lessAv * dt, END_V);
     this.position += this.v * dt;
-    this.lastFrame = getTimer();
+    // The stamp is the engine time this frame step runs at.
+    this.lastFrame = stamp;
     if (this.drawing) this.hooks.setRotation(this.position);
   }
 
