@@ -6,7 +6,8 @@
 // cell the sweep started from; the reward pop-up shows what was won and the paid button
 // comes back. The rule, the ticket's sources and a prize's tooltip open from their
 // controls; the close button leads back to the main page. The daily entry (the row raising
-// "dailyTurntable") opens the daily board with its red dot, closed by its close button.
+// "openActivity" with the daily turntable's id) opens the daily board with its red dot,
+// closed by its close button.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -26,13 +27,14 @@ const SOURCES = 'PanelItemFromSkin';
 const HOVER = 'HoverItemSkin';
 const CLAIM = 'game.handler.claimActivity';
 const TURNTABLE = 9050;
+const DAILY_ID = 9051;
 /** The sample board's won cells, and the cell the stand-in draws next (the first unclaimed by id, two being won). */
 const WON_BEFORE = [2205, 2206];
 const DRAWN = 2200;
 /** The board's rows in display order (by `weigth`). */
 const BOARD = [2203, 2201, 2206, 2200, 2202, 2207, 2205, 2204];
 const ENTRY = `o.entry && o.entry.event === "openActivity" && o.entry.args && o.entry.args[0] === ${TURNTABLE}`;
-const DAILY_ENTRY = 'o.entry && o.entry.event === "dailyTurntable"';
+const DAILY_ENTRY = `o.entry && o.entry.event === "openActivity" && o.entry.args && o.entry.args[0] === ${DAILY_ID}`;
 
 type Cell = { row: { id: number } | null; selected: boolean; isSale: boolean };
 type Win = { getDirector(): { getTopView(): (Record<string, unknown> & { cells?: Cell[] }) | null } };
