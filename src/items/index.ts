@@ -50,7 +50,8 @@ export {
 export { PanelRunicCast } from './glyphs/panelRunicCast';
 export { type RunicSlotDesc, runicSuitSlot } from './glyphs/runicManager';
 export { getSkillArr, type SetNote, type SetSkillEntry, type SetTally } from './glyphs/runicSets';
-export { PanelBox } from './inventory/panelBox';
+/** The reward preview box, for the activities' milestone and bingo boxes. @public */
+export { type NormalBoxOptions, PanelBox, PanelNormalBox } from './inventory/panelBox';
 export { PanelInventory } from './inventory/panelInventory';
 export { openGainedPackages } from './inventory/panelPackage';
 export { copyCells, PanelSelectMutil, SelectType } from './inventory/panelSelectMutil';
@@ -70,7 +71,6 @@ export {
   wornView,
 } from './inventory/pickList';
 export { type PickedItem, type SelectItemOptions, selectItemPicker } from './inventory/selectItem';
-
 export { showItemFrom } from './sources/panelItemFrom';
 export { showItemFrom2 } from './sources/panelItemFrom2';
 export { unlockTextSlot } from './sources/sourceRows';

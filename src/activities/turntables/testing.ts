@@ -1,0 +1,74 @@
+// The turntables' rig: a player logged in over the sample tables with the inventory and the
+// activity manager (the create-role board 9050 and the daily board 9051), the activities'
+// subtrees and the tickets held given by the test, a director on an empty scene, the
+// request layer answering `claimActivity` from the test (an answer of undefined leaves the
+// request pending until `release`), and the reward pop-up recorded instead of shown.
+import { vi } from 'vitest';
+import { getNetwork, type Reply } from '../../connection/net/network';
+import { route } from '../../connection/net/route';
+import { registerCoreNames } from '../../core/names';
+import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
+import { registerItemsNames } from '../../items';
+import { useContentRig } from '../../ui/framework/contentRoot.testing';
+import { SceneEmpty } from '../../ui/framework/sceneEmpty';
+import type { View } from '../../ui/framework/view';
+import { registerUiNames } from '../../ui/names';
+import * as rewards from '../../ui/widgets/rewards/rewards';
+import { registerActivitiesNames } from '../names';
+
+export const TURNTABLE_ID = 9050;
+export const DAILY_ID = 9051;
+/** The boards' ticket items. */
+export const TICKET = 20210;
+export const DAILY_TICKET = 20211;
+/** The create-role board's row ids in display order (by `weigth`). */
+export const BOARD = [2203, 2201, 2206, 2200, 2202, 2207, 2205, 2204] as const;
+
+const NOW_S = SERVER_NOON / 1000;
+/** An activity node running from an hour ago to a day from now, with its record. */
+export const running = (record: Record<string, unknown> = {}) => ({ b: NOW_S - 3600, e: NOW_S + 86400, record });
+
+type Answer = (actId: number, body: Record<string, unknown>) => Reply | undefined;
+
+/** Logs in with these activity subtrees and tickets (item id to count); `answer` replies to the spins. */
+export async function useTurntableRig(
+  activity: Record<string, unknown>,
+  tickets: Partial<Record<number, number>> = {},
+  answer: Answer = () => ({ code: 0 }),
+) {
+  vi.restoreAllMocks();
+  registerCoreNames();
+  registerUiNames();
+  registerItemsNames();
+  registerActivitiesNames();
+  const c = await useContentRig({ resources: 'never' });
+  const u = useUserRig({
+    time: c.time,
+    frameTimers: false,
+    steps: ['inventory', 'initActivityFactory', 'activityMan'],
+  });
+  const inventory = Object.fromEntries(
+    Object.entries(tickets).map(([cid, cnt = 0], i) => [String(900 + i), { cid: Number(cid), cnt }]),
+  );
+  const user = u.login({ level: 30, userId: 1001, activity, inventory });
+  const sent: Record<string, unknown>[] = [];
+  const pending: (() => void)[] = [];
+  Object.assign(getNetwork(), {
+    request(r: string, body: Record<string, unknown>, callback?: (reply: Reply) => void) {
+      if (r !== route.claimActivity) return;
+      sent.push(body);
+      const reply = answer(Number(body.actId), body);
+      if (reply) callback?.(reply);
+      else pending.push(() => callback?.({ code: 0, id: BOARD[0], reward: [[1, 100]] }));
+    },
+  });
+  c.director.start(new SceneEmpty());
+  c.time.advance(0);
+  const posted = vi.spyOn(rewards, 'postReward').mockImplementation(() => null);
+  const top = <T extends View>(cls: abstract new (...a: never[]) => T): T | null =>
+    (c.director.scene?.findLastView(cls as never) as T | null) ?? null;
+  const release = () => {
+    for (const go of pending.splice(0)) go();
+  };
+  return { ...c, u, user, man: user.activityMan, sent, posted, top, release };
+}

@@ -1,0 +1,178 @@
+// The turntables where a player meets them, against the stand-in game server in this
+// process: a fresh role logs in; the main page's wheel entry (the "topLeft" row raising
+// "openActivity" with the create-role turntable's id) opens its board, cells drawn, the won
+// ones veiled; the free spin sweeps the highlight over the unclaimed cells (watched frame
+// by frame) onto the stand-in's draw, whose ring a probe then finds there and not on the
+// cell the sweep started from; the reward pop-up shows what was won and the paid button
+// comes back. The rule, the ticket's sources and a prize's tooltip open from their
+// controls; the close button leads back to the main page. The daily entry (the row raising
+// "openActivity" with the daily turntable's id) opens the daily board with its red dot,
+// closed by its close button.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TURNTABLE_COLOURS, TURNTABLE_SELECT_COLOUR, TURNTABLE_SELECT_RING } from '../../tools/anim/turntables.fixture';
+import { GameServer } from '../../tools/gameserver/server';
+import { type BrowserSession, probe, STATE_WAIT_MS, startSession, waitColour } from './harness';
+import { FIRST_RECHARGE, MAIN_PAGE, openFreshRole } from './mainPageLogin';
+import { boxOf, isShown, middle, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+
+const REPORTS = resolve(import.meta.dirname, '../../reports');
+const PANEL = 'skins.PanelTurntable';
+const DAILY = 'skins.PanelDailyTurntable';
+const REWARD = 'PanelAlertRewardSkin';
+const RULE = 'PanelRuleSkin';
+const SOURCES = 'PanelItemFromSkin';
+const HOVER = 'HoverItemSkin';
+const CLAIM = 'game.handler.claimActivity';
+const TURNTABLE = 9050;
+const DAILY_ID = 9051;
+/** The sample board's won cells, and the cell the stand-in draws next (the first unclaimed by id, two being won). */
+const WON_BEFORE = [2205, 2206];
+const DRAWN = 2200;
+/** The board's rows in display order (by `weigth`). */
+const BOARD = [2203, 2201, 2206, 2200, 2202, 2207, 2205, 2204];
+const ENTRY = `o.entry && o.entry.event === "openActivity" && o.entry.args && o.entry.args[0] === ${TURNTABLE}`;
+const DAILY_ENTRY = `o.entry && o.entry.event === "openActivity" && o.entry.args && o.entry.args[0] === ${DAILY_ID}`;
+
+type Cell = { row: { id: number } | null; selected: boolean; isSale: boolean };
+type Win = { getDirector(): { getTopView(): (Record<string, unknown> & { cells?: Cell[] }) | null } };
+
+const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+
+/** A value read from the top view. */
+const fromTop = <T>(page: Page, read: string): Promise<T> =>
+  page.evaluate((read) => {
+    const top = (window as unknown as Win).getDirector().getTopView();
+    return new Function('o', `return (${read});`)(top) as T;
+  }, read);
+
+/** The page box of the board's cell of a row. */
+const cellBox = (page: Page, id: number) =>
+  boxOf(page, PANEL, { match: `o.row && o.row.id === ${id} && "imgSelect" in o` });
+
+/** Waits until the picture of that key is drawn just inside a box's top-left corner. */
+const waitCorner = (page: Page, b: { x: number; y: number }, key: string) =>
+  waitColour(page, Math.round(b.x + 5), Math.round(b.y + 5), rgb(TURNTABLE_COLOURS[key]!), 16);
+
+/** A point on the highlight ring of a cell's box (its left edge, half way down), and one inside it. */
+const ringPoint = (b: { x: number; y: number; width: number; height: number }) => ({
+  x: Math.round(b.x + (TURNTABLE_SELECT_RING / 2) * (b.width / 150)),
+  y: Math.round(b.y + b.height / 2),
+});
+
+describe('the turntables from the main page', () => {
+  const server = new GameServer();
+  let session: BrowserSession;
+  let page: Page;
+  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `turntables-${name}.png`) });
+
+  beforeAll(async () => {
+    mkdirSync(REPORTS, { recursive: true });
+    await server.listen(0, 0);
+    session = await startSession({ built: true });
+    page = await openFreshRole(session, server, 'turntable-1');
+    if (await isShown(page, FIRST_RECHARGE)) {
+      await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
+      await waitGone(page, FIRST_RECHARGE);
+    }
+  });
+  afterAll(async () => {
+    await session?.close();
+    await server.stop();
+  });
+
+  it('the wheel entry opens the board: cells in order, the won ones veiled, the free spin offered', async () => {
+    await tapUntil(page, PANEL, MAIN_PAGE, { match: ENTRY });
+    const cells = await fromTop<Cell[]>(page, 'o.cells.map((c) => ({ id: c.row.id, isSale: c.isSale }))');
+    expect(cells).toEqual(BOARD.map((id) => ({ id, isSale: WON_BEFORE.includes(id) })));
+    expect(await fromTop(page, '[o.btnFree.visible, o.btnSpin.visible]')).toEqual([true, false]);
+    const first = await cellBox(page, BOARD[0]!);
+    await waitCorner(page, first, 'turntable_cell_png');
+    // No highlight before the spin.
+    const ring = ringPoint(first);
+    const before = await probe(page, ring.x, ring.y);
+    expect(Math.abs(before[1] - rgb(TURNTABLE_SELECT_COLOUR)[1]!)).toBeGreaterThan(40);
+    await shot('board');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('the free spin sweeps the highlight over the unclaimed cells onto the draw, then shows the reward', async () => {
+    // A frame hook on the page keeps every lit cell in turn: the sweep's path, frame by frame.
+    await page.evaluate(() => {
+      const w = window as unknown as Win & { litPath?: number[] };
+      w.litPath = [];
+      const watch = () => {
+        const top = w.getDirector().getTopView();
+        const lit = (top?.cells ?? []).filter((c) => c.selected).map((c) => c.row?.id ?? -1);
+        if (lit.length === 1 && w.litPath!.at(-1) !== lit[0]) w.litPath!.push(lit[0]!);
+        if (top?.cells) requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await tapOn(page, PANEL, { part: 'btnFree' });
+    await waitView(page, REWARD);
+    expect(server.received('request', CLAIM).map((r) => r.body)).toEqual([{ actId: TURNTABLE }]);
+    const path = await page.evaluate(() => (window as unknown as { litPath: number[] }).litPath);
+    const unclaimed = BOARD.filter((id) => !WON_BEFORE.includes(id));
+    expect(path[0]).toBe(unclaimed[0]);
+    expect(path.at(-1)).toBe(DRAWN);
+    expect(new Set(path)).toEqual(new Set(unclaimed));
+    expect(path.some((id) => WON_BEFORE.includes(id))).toBe(false);
+    await shot('reward');
+    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
+    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
+    await waitGone(page, REWARD);
+    // The highlight rests on the drawn cell, not on the one it started from; the paid button is back.
+    const drawn = ringPoint(await cellBox(page, DRAWN));
+    await waitColour(page, drawn.x, drawn.y, rgb(TURNTABLE_SELECT_COLOUR), 24);
+    const start = ringPoint(await cellBox(page, unclaimed[0]!));
+    expect(Math.abs((await probe(page, start.x, start.y))[1] - rgb(TURNTABLE_SELECT_COLOUR)[1]!)).toBeGreaterThan(40);
+    expect(await fromTop(page, '[o.btnFree.visible, o.btnSpin.visible, o.isPlay]')).toEqual([false, true, false]);
+    expect(await fromTop(page, `o.cells.find((c) => c.row.id === ${DRAWN}).isSale`)).toBe(true);
+    await shot('landed');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('opens the rule, the ticket’s sources and a prize’s tooltip, and the close leads back', async () => {
+    await tapUntil(page, RULE, PANEL, { part: 'btnHelp' });
+    await tapOn(page, RULE, { part: 'bnClose' });
+    await waitGone(page, RULE);
+    await tapUntil(page, SOURCES, PANEL, { part: 'btnAdd' });
+    await tapOn(page, SOURCES, { part: 'bnClose' });
+    await waitGone(page, SOURCES);
+    const top = await cellBox(page, BOARD.at(-1)!);
+    await page.mouse.click(middle(top).x, middle(top).y);
+    const hoverShown = (on: boolean) =>
+      page.waitForFunction(
+        ([skin, on]) => {
+          type V = { skinName?: string };
+          const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
+          return d.scene.display.children.some((v) => v.skinName === skin) === on;
+        },
+        [HOVER, on] as const,
+        { timeout: STATE_WAIT_MS },
+      );
+    await hoverShown(true);
+    // The tooltip closes at the next tap anywhere: one on the board's title.
+    await tapOn(page, PANEL, { part: 'lbTitle' });
+    await hoverShown(false);
+    await tapOn(page, PANEL, { part: 'btnClose' });
+    await waitGone(page, PANEL);
+    await waitView(page, MAIN_PAGE);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('the daily entry opens the daily board with its red dot; its close leads back', async () => {
+    await tapUntil(page, DAILY, MAIN_PAGE, { match: DAILY_ENTRY });
+    expect(await fromTop(page, '[o.imDot.visible, o.btnFree.visible, o.cells.length]')).toEqual([true, true, 8]);
+    const bg = await boxOf(page, DAILY, { part: 'imgBg' });
+    await waitCorner(page, bg, 'daily_turntable_bg_png');
+    await shot('daily');
+    await tapOn(page, DAILY, { part: 'btnClose' });
+    await waitGone(page, DAILY);
+    await waitView(page, MAIN_PAGE);
+    expect(session.errors).toEqual([]);
+  });
+});
