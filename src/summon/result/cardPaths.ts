@@ -122,3 +122,35 @@ export function cardPath(i: number, centre: Point, final: Point, angle: number, 
     backRotation: angleOf(final, far) + 90,
   };
 }
+
+/** What a flight moves of a card. */
+export interface Movable {
+  readonly x: number;
+  readonly y: number;
+  angle: number;
+  readonly position: { set(x: number, y?: number): unknown };
+  readonly scale: { set(x: number, y?: number): unknown };
+}
+
+const DEG = 180 / Math.PI;
+
+/**
+ * One fly-out frame at factor f: each card on its curve, facing its motion, scaled up. The
+ * scale is set on the point itself: the cards lie loose in their layer, so no layout follows.
+ */
+export function flyOutFrame(cards: readonly Movable[], paths: readonly CardPath[], centre: Point, f: number): void {
+  const scale = flyOutScale(f);
+  const u = 1 - f;
+  const a = u * u;
+  const b = 2 * u * f;
+  const c = f * f;
+  for (let i = 0; i < cards.length; i++) {
+    const card = cards[i]!;
+    const p = paths[i]!;
+    const x = a * centre.x + b * p.outControl.x + c * p.far.x;
+    const y = a * centre.y + b * p.outControl.y + c * p.far.y;
+    card.angle = Math.atan2(y - card.y, x - card.x) * DEG + 90;
+    card.position.set(x, y);
+    card.scale.set(scale);
+  }
+}

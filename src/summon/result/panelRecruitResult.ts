@@ -27,13 +27,12 @@ import { poolPrice } from '../model/recruitTables';
 import { type AgainLook, againLook, isDiamondPool } from './againLook';
 import type { BtnRecruit } from './btnRecruit';
 import {
-  angleOf,
   bezier,
   type CardPath,
   cardPath,
   fanLayout,
   fanOffset,
-  flyOutScale,
+  flyOutFrame,
   MAX_CARDS,
   type Point,
   standRotation,
@@ -180,16 +179,7 @@ export class PanelRecruitResult extends View {
       this.gpReward?.addChild(card);
       this.widgets[i] = card;
     }
-    this.fly(TIMES.FLY_OUT, (f) => {
-      this.widgets.forEach((card, i) => {
-        const p = this.paths[i]!;
-        const at = bezier(this.centre, p.outControl, p.far, f);
-        card.angle = angleOf({ x: card.x, y: card.y }, at) + 90;
-        card.x = at.x;
-        card.y = at.y;
-        card.scaleX = card.scaleY = flyOutScale(f);
-      });
-    }).call(this.flyBack, this);
+    this.fly(TIMES.FLY_OUT, (f) => flyOutFrame(this.widgets, this.paths, this.centre, f)).call(this.flyBack, this);
   }
 
   private flyBack(): void {
