@@ -43,6 +43,7 @@ import { playerOf, type Role, type RoleStore } from './roles';
 import type { SampleData } from './sampleData';
 import type { ServerSession } from './session';
 import { skinMakeAnswer, skinUpgardeAnswer } from './skinAnswers';
+import { SUMMON_ANSWERS } from './summonAnswers';
 import { SYNTHESIS_ANSWERS } from './synthesisAnswers';
 import { TOWER_ANSWERS } from './towerAnswers';
 import { TRAINING_ANSWERS } from './trainingAnswers';
@@ -232,6 +233,7 @@ Object.assign(defaults, ACTIVITY_ANSWERS);
 // After the inventory's: the maze potion's use is answered there, other items passed on.
 Object.assign(defaults, MAZE_ANSWERS);
 Object.assign(defaults, MAZE_EVENT_ANSWERS);
+Object.assign(defaults, SUMMON_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {

@@ -1,0 +1,192 @@
+// Summoning where a player meets it, against the stand-in game server in this process: a
+// fresh role logs in; the main page's summon banner (dragged to it) opens the summon screen
+// on the advanced card; the right arrow slides to the normal card and the left one back;
+// the advanced card's 10x asks to confirm the tickets and draws; the result panel fans ten
+// face-down cards and shows open all; open all flips them and reveals the new hero; again
+// draws the same once more; the score ball opens the score panel, which draws once; the way
+// back closes each screen.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SUMMON_COLOURS } from '../../tools/anim/summon.fixture';
+import { GameServer } from '../../tools/gameserver/server';
+import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
+import { openFreshRole } from './mainPageLogin';
+import { boxOf, middle, namedPart, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+
+const REPORTS = resolve(import.meta.dirname, '../../reports');
+const MAIN = 'SceneMainPageSkin';
+const SCREEN = 'PanelRecruitSkin2';
+const CONFIRM = 'skins.PanelConsumeAlert';
+const RESULT = 'PanelRecruitResultSkin';
+const REVEAL = 'skins.PanelNewHero';
+const SCORE = 'PanelRecruitScoreSkin';
+const REWARD = 'PanelAlertRewardSkin';
+const PREVIEW = 'PanelRecruitPreviewSkin';
+const BOTTOM = 'WidgetMainBottomSkin';
+const RECRUIT = 'game.handler.recruit';
+const SUMMON_BANNER = 2;
+
+type Win = {
+  getDirector(): {
+    getTopView(): (Record<string, unknown> & { skinName?: string }) | null;
+    loadCounter: number;
+    scene: { baseView: { widgetSwiper?: { list: number[]; swpierIndex: number } } } | null;
+  };
+};
+
+const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+const colour = (key: string) => rgb(SUMMON_COLOURS[key]!);
+
+/** Waits until a test of the top view holds. */
+const topHolds = (page: Page, test: string) =>
+  page.waitForFunction(
+    (test) => {
+      const top = (window as unknown as Win).getDirector().getTopView();
+      try {
+        return !!top && (new Function('o', `return (${test});`)(top) as boolean);
+      } catch {
+        // The view asked about is not on top yet.
+        return false;
+      }
+    },
+    test,
+    { timeout: STATE_WAIT_MS },
+  );
+
+describe('summoning from the main page', () => {
+  const server = new GameServer();
+  let session: BrowserSession;
+  let page: Page;
+  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `summon-${name}.png`) });
+  const draws = () => server.received('request', RECRUIT).map((r) => r.body);
+
+  beforeAll(async () => {
+    mkdirSync(REPORTS, { recursive: true });
+    await server.listen(0, 0);
+    session = await startSession({ built: true });
+    page = await openFreshRole(session, server, 'summon-1');
+  });
+  afterAll(async () => {
+    await session?.close();
+    await server.stop();
+  });
+
+  it('the summon banner opens the summon screen; the arrows slide between the two pool cards', async () => {
+    const shownBanner = () =>
+      page.evaluate(() => {
+        const s = (window as unknown as Win).getDirector().scene?.baseView.widgetSwiper;
+        return s ? s.list[s.swpierIndex] : undefined;
+      });
+    const banner = await boxOf(page, MAIN, { part: 'gpSwpier' });
+    const from = middle(banner);
+    for (let i = 0; i < 4 && (await shownBanner()) !== SUMMON_BANNER; i++) {
+      await page.mouse.move(from.x + banner.width * 0.3, from.y);
+      await page.mouse.down();
+      await page.mouse.move(from.x - banner.width * 0.4, from.y, { steps: 6 });
+      await page.mouse.up();
+      await page.waitForFunction(
+        () => {
+          const s = (window as unknown as Win).getDirector().scene?.baseView.widgetSwiper as
+            | { current: { x: number } }
+            | undefined;
+          return s?.current.x === 0;
+        },
+        undefined,
+        { timeout: STATE_WAIT_MS },
+      );
+    }
+    expect(await shownBanner()).toBe(SUMMON_BANNER);
+    await page.mouse.click(from.x, from.y);
+    await waitView(page, SCREEN);
+    await topHolds(page, 'o.shown === 0 && o.bnRight.visible && !o.bnLeft.visible');
+    const card = await boxOf(page, SCREEN, { match: 'o.skinName === "skins.WidgetRecruitType2new"' });
+    await waitColour(page, card.x + card.width / 2, card.y + card.height * 0.2, colour('summon_adv_bg_png'), 16);
+    await shot('screen');
+    await tapOn(page, SCREEN, { part: 'bnRight' });
+    await topHolds(page, 'o.shown === 1 && !o.sliding && o.bnLeft.visible');
+    await waitColour(page, card.x + card.width / 2, card.y + card.height * 0.2, colour('summon_normal_bg_png'), 16);
+    await tapOn(page, SCREEN, { part: 'bnLeft' });
+    await topHolds(page, 'o.shown === 0 && !o.sliding && o.bnRight.visible');
+    // The preview opens from the advanced card's info button, its tip shown; a tap beside it closes it.
+    await tapUntil(page, PREVIEW, SCREEN, namedPart('bnInfo'));
+    await topHolds(page, 'o.lbTips.visible && o.lsRate.dataProvider.length === 4');
+    const preview = await boxOf(page, PREVIEW, { part: 'lsRate' });
+    await page.mouse.click(preview.x + preview.width / 2, Math.min(790, preview.y + preview.height + 260));
+    await waitGone(page, PREVIEW);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('10x confirms the tickets, draws ten cards into their places, open all reveals the new hero, again draws once more', async () => {
+    // The advanced card comes first under the screen: its 10x.
+    await tapOn(page, SCREEN, namedPart('bnRecruit10'));
+    await waitView(page, CONFIRM);
+    await tapOn(page, CONFIRM, { part: 'bnOk' });
+    await waitView(page, RESULT);
+    await expect.poll(() => draws(), { timeout: STATE_WAIT_MS }).toEqual([{ id: 3, num: 10, isUseItem: 2 }]);
+    // Every card flown in and stood up, face down: open all shows.
+    await topHolds(
+      page,
+      'o.bnOk.visible && o.widgets.length === 10 && o.widgets.every((w) => w.angle === 0 && w.scaleX === 1)',
+    );
+    const places = await page.evaluate(() => {
+      const top = (window as unknown as Win).getDirector().getTopView() as unknown as {
+        widgets: { x: number; y: number }[];
+        paths: { final: { x: number; y: number } }[];
+      };
+      return top.widgets.map((w, i) => Math.hypot(w.x - top.paths[i]!.final.x, w.y - top.paths[i]!.final.y));
+    });
+    expect(places.every((d) => d < 0.5)).toBe(true);
+    // The common hero's card is purple face down (quality 4), the new hero's orange (quality 6).
+    const second = await boxOf(page, RESULT, {
+      match: 'o === o.parent?.imMask && o.parent === o.parent.parent?.parent?.widgets?.[1]',
+    });
+    await waitColour(page, middle(second).x, middle(second).y, colour('summon_card_purple_front_png'), 16);
+    const first = await boxOf(page, RESULT, {
+      match: 'o === o.parent?.imMask && o.parent === o.parent.parent?.parent?.widgets?.[0]',
+    });
+    await waitColour(page, middle(first).x, middle(first).y, colour('summon_card_orange_front_png'), 16);
+    await shot('cards');
+    await tapOn(page, RESULT, { part: 'bnOk' });
+    await waitView(page, REVEAL);
+    await shot('reveal');
+    await tapOn(page, BOTTOM, { part: 'bnClose' });
+    await waitGone(page, REVEAL);
+    await topHolds(
+      page,
+      'o.skinName === "PanelRecruitResultSkin" && o.bnRecruit.visible && o.widgets.every((w) => w.isPlay)',
+    );
+    await tapOn(page, RESULT, { part: 'bnRecruit' });
+    await waitView(page, CONFIRM);
+    await tapOn(page, CONFIRM, { part: 'bnOk' });
+    await expect.poll(() => draws().length, { timeout: STATE_WAIT_MS }).toBe(2);
+    expect(draws()[1]).toEqual({ id: 3, num: 10, isUseItem: 2 });
+    await waitView(page, RESULT);
+    await topHolds(page, 'o.skinName === "PanelRecruitResultSkin" && o.bnOk.visible');
+    await tapOn(page, BOTTOM, { part: 'bnClose' });
+    await waitGone(page, RESULT);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('the score ball opens the score panel, which draws once; the way back to the main page', async () => {
+    await waitView(page, SCREEN);
+    await tapUntil(page, SCORE, SCREEN, namedPart('wgtBall'));
+    await topHolds(page, 'o.bnRecruit.visible');
+    const bar = await boxOf(page, SCORE, { part: 'imBar' });
+    await waitColour(page, bar.x + 4, bar.y + bar.height / 2, colour('summon_bar_png'), 16);
+    await tapOn(page, SCORE, { part: 'bnRecruit' });
+    await expect.poll(() => draws().length, { timeout: STATE_WAIT_MS }).toBe(3);
+    expect(draws()[2]).toEqual({ id: 16, num: 1, isUseItem: 0 });
+    await waitView(page, REWARD);
+    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
+    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
+    await waitGone(page, REWARD);
+    await tapOn(page, SCORE, { part: 'bnClose' });
+    await waitGone(page, SCORE);
+    await tapOn(page, SCREEN, { part: 'bnClose' });
+    await waitGone(page, SCREEN);
+    await waitView(page, MAIN);
+    expect(session.errors).toEqual([]);
+  });
+});
