@@ -6,11 +6,14 @@ import { ActivityView } from './activityView';
 import { PanelWelfare, RegisterCampainDict, TabCampaignBase, TabCampainEmpty } from './campaignTabs';
 import { CreateRecruit } from './createRecruit';
 import { registerActivitiesLoginSteps } from './loginSteps';
+import { IrTimeLimitActShop, PanelTimeLimitShop } from './timeLimit/panelTimeLimitShop';
+import { registerTimeLimitActivities } from './timeLimit/register';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerActivitiesNames(): void {
   registerActivitiesLoginSteps();
   registerFrameworkActivities();
+  registerTimeLimitActivities();
   registerClasses({
     Activity,
     NoopActivity,
@@ -21,6 +24,8 @@ export function registerActivitiesNames(): void {
     TabCampainEmpty,
     PanelWelfare,
     CreateRecruit,
+    PanelTimeLimitShop,
+    IrTimeLimitActShop,
   });
   registerGlobals({
     activityFactory,

@@ -2,6 +2,8 @@ import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { rageSkillBubble } from '../heroes';
 import { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
 import { registerSummonLoginSteps } from './loginSteps';
+import { WgtWishRecruitBgHero } from './rateUp/wgtWishRecruitBgHero';
+import { IrWishRecruitHeroIcon, IrWishRecruitSkinIcon } from './rateUp/wishRecruitIcons';
 import { RECRUIT_ID, RecruitManager } from './recruitManager';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
@@ -10,6 +12,9 @@ export function registerSummonNames(): void {
   registerClasses({
     HoverWishRecHeroSkill,
     RecruitManager,
+    WgtWishRecruitBgHero,
+    IrWishRecruitHeroIcon,
+    IrWishRecruitSkinIcon,
   });
   registerGlobals({
     RECRUIT_ID,
