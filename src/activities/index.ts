@@ -10,6 +10,7 @@ export { activityFactory, registerActFactoryWithOpenAndDot } from './activityFac
 export { ActivityMan } from './activityMan';
 export { ActivityView } from './activityView';
 export { getCampainTab, PanelWelfare, RegisterCampainDict, TabCampaignBase, TabCampainEmpty } from './campaignTabs';
+export { activityQuests, questProgress } from './timeLimit/withQuestAct';
 
 /** The activity manager of the logged-in player, or null before it is made. */
 export function getActivityMan(): ActivityMan | null {

@@ -1,7 +1,10 @@
+import { activityFactory, registerActFactoryWithOpenAndDot } from '../activities';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { rageSkillBubble } from '../heroes';
 import { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
 import { registerSummonLoginSteps } from './loginSteps';
+import { IrRankRecruitItem, IrRankRecruitTask, PanelRankRecruit } from './rank/panelRankRecruit';
+import { RecruitRankAct, recruitRank, recruitRank2 } from './rank/recruitRankAct';
 import { WgtWishRecruitBgHero } from './rateUp/wgtWishRecruitBgHero';
 import { IrWishRecruitHeroIcon, IrWishRecruitSkinIcon } from './rateUp/wishRecruitIcons';
 import { RECRUIT_ID, RecruitManager } from './recruitManager';
@@ -15,10 +18,18 @@ export function registerSummonNames(): void {
     WgtWishRecruitBgHero,
     IrWishRecruitHeroIcon,
     IrWishRecruitSkinIcon,
+    RecruitRankAct,
+    PanelRankRecruit,
+    IrRankRecruitItem,
+    IrRankRecruitTask,
   });
   registerGlobals({
     RECRUIT_ID,
+    recruitRank2,
   });
+  // Summon rankings: only the first type publishes a merged red dot at login.
+  registerActFactoryWithOpenAndDot([recruitRank], RecruitRankAct, {});
+  activityFactory.set(recruitRank2, RecruitRankAct);
   // The hero detail's rage-skill bubble is the wish list's skill preview.
   rageSkillBubble.provide(HoverWishRecHeroSkill);
 }
