@@ -7,7 +7,7 @@ import { getUser } from '../core/player/user';
 import type { ActivityMan } from './activityMan';
 import type { CreateRecruit } from './createRecruit';
 
-export { ActivityGroup, NoopActivity } from './activity';
+export { ActivityGroup, type CampaignTabDesc, NoopActivity } from './activity';
 export { activityFactory, registerActFactoryWithOpenAndDot } from './activityFactory';
 export { ActivityMan } from './activityMan';
 export { ActivityView } from './activityView';

@@ -10,6 +10,7 @@ import { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
 import { CampaignTab } from './campaign/campaignTab';
 import { CreateRecruit } from './createRecruit';
 import { registerActivitiesLoginSteps } from './loginSteps';
+import { BtnTimeLimitAct, PanelTimeLimitActs, WgtWishRecruit } from './timeLimit/panelTimeLimitActs';
 import { IrTimeLimitActShop, PanelTimeLimitShop } from './timeLimit/panelTimeLimitShop';
 import { registerTimeLimitActivities } from './timeLimit/register';
 
@@ -35,6 +36,9 @@ export function registerActivitiesNames(): void {
     CreateRecruit,
     PanelTimeLimitShop,
     IrTimeLimitActShop,
+    PanelTimeLimitActs,
+    BtnTimeLimitAct,
+    WgtWishRecruit,
   });
   registerGlobals({
     activityFactory,

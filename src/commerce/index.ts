@@ -13,6 +13,7 @@ export {
   BtnDailySaleEntry,
   type DailySaleEntryConfig,
   dailySaleOpenerSlot,
+  saleCountdownText,
 } from './dailySale/dailySaleEntry';
 export { BtnDailySaleEntryGroup } from './dailySale/dailySaleEntryGroup';
 export { PanelFirstRecharge } from './firstRecharge';

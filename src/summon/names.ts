@@ -1,6 +1,7 @@
 import { activityFactory, registerActFactoryWithOpenAndDot } from '../activities';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { rageSkillBubble } from '../heroes';
+import { registerSummonActivities } from './activities/names';
 import { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
 import { registerSummonLoginSteps } from './loginSteps';
 import { IrRankRecruitItem, IrRankRecruitTask, PanelRankRecruit } from './rank/panelRankRecruit';
@@ -12,6 +13,7 @@ import { RECRUIT_ID, RecruitManager } from './recruitManager';
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerSummonNames(): void {
   registerSummonLoginSteps();
+  registerSummonActivities();
   registerClasses({
     HoverWishRecHeroSkill,
     RecruitManager,
