@@ -8,7 +8,7 @@ import type { ActivityMan } from './activityMan';
 import type { CreateRecruit } from './createRecruit';
 
 export { ActivityGroup, type CampaignTabDesc, NoopActivity } from './activity';
-export { activityFactory, registerActFactoryWithOpenAndDot } from './activityFactory';
+export { activityFactory, openActPanelCb, registerActFactoryWithOpenAndDot } from './activityFactory';
 export { ActivityMan } from './activityMan';
 export { ActivityView } from './activityView';
 export { getCampainTab, RegisterCampainDict } from './campaign/campaignDict';
@@ -16,6 +16,7 @@ export { campaignEntriesSlot } from './campaign/campaignEntries';
 export { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/campaignPages';
 export { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
 export { CampaignTab } from './campaign/campaignTab';
+export type { ActivityRewardRow } from './questActivityState';
 export { activityQuests, questProgress } from './timeLimit/withQuestAct';
 
 /** The activity manager of the logged-in player, or null before it is made. */

@@ -6,6 +6,9 @@ import { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
 import { registerSummonLoginSteps } from './loginSteps';
 import { IrRankRecruitItem, IrRankRecruitTask, PanelRankRecruit } from './rank/panelRankRecruit';
 import { RecruitRankAct, recruitRank, recruitRank2 } from './rank/recruitRankAct';
+import { PanelTimeLimitActs2 } from './rateUp/panelTimeLimitActs2';
+import { IrTimeLimitAct2Reward, IrTimeLimitAct2RewardGroup, PanelTimeLimitAct2Reward } from './rateUp/prizePreview';
+import { registerUpPool, UpPoolAct, upPoolPanelSlot } from './rateUp/upPoolAct';
 import { WgtWishRecruitBgHero } from './rateUp/wgtWishRecruitBgHero';
 import { IrWishRecruitHeroIcon, IrWishRecruitSkinIcon } from './rateUp/wishRecruitIcons';
 import { RECRUIT_ID, RecruitManager } from './recruitManager';
@@ -21,6 +24,11 @@ export function registerSummonNames(): void {
     IrWishRecruitHeroIcon,
     IrWishRecruitSkinIcon,
     RecruitRankAct,
+    UpPoolAct,
+    PanelTimeLimitActs2,
+    PanelTimeLimitAct2Reward,
+    IrTimeLimitAct2RewardGroup,
+    IrTimeLimitAct2Reward,
     PanelRankRecruit,
     IrRankRecruitItem,
     IrRankRecruitTask,
@@ -32,6 +40,8 @@ export function registerSummonNames(): void {
   // Summon rankings: only the first type publishes a merged red dot at login.
   registerActFactoryWithOpenAndDot([recruitRank], RecruitRankAct, {});
   activityFactory.set(recruitRank2, RecruitRankAct);
+  registerUpPool();
+  upPoolPanelSlot.provide((act) => new PanelTimeLimitActs2(act));
   // The hero detail's rage-skill bubble is the wish list's skill preview.
   rageSkillBubble.provide(HoverWishRecHeroSkill);
 }

@@ -1,8 +1,8 @@
 // The summon ranking's panel: one row per rank with its rewards and the player holding it
 // (or what an empty rank needs), the player's own rank and value, the time left (the panel
 // closes at the end) and one quest of the ranking's quest activity.
-import { ActivityView, activityQuests, questProgress } from '../../activities';
-import type { ActivityRewardRow } from '../../activities/questActivityState';
+import { type ActivityRewardRow, ActivityView, activityQuests, questProgress } from '../../activities';
+
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { getIcon } from '../../core/config/iconKeys';
