@@ -5,7 +5,7 @@
 import { ActivityGroup, activityFactory, getActivityMan } from '../../activities';
 import { Compose } from '../../core/data/compose';
 import { getUser } from '../../core/player/user';
-import { addStdEventListener, evtd, when } from '../../core/runtime/events/stdEvents';
+import { addStdEventListener, evtd, removeStdEventListener, when } from '../../core/runtime/events/stdEvents';
 import { onReset } from '../../engine/registry/reset';
 import { defineSlot } from '../../engine/registry/slot';
 import { getDirector } from '../../ui/framework/director';
@@ -65,6 +65,8 @@ export function publishWishRecruit(): void {
     return this.opens.some((v) => !!v) ? 1 : 0;
   }).forever();
   user.redot[WISH_REC_TOTAL] = man.getEntryRedot(ENTRY_GROUP);
+  // One answer however often the login is announced.
+  removeStdEventListener(OPEN_WISH_RECRUIT, openWishRecruit);
   addStdEventListener(OPEN_WISH_RECRUIT, openWishRecruit);
 }
 
