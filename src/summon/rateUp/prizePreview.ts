@@ -5,6 +5,7 @@ import { ITEM_CLASS } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { str } from '../../core/text/str';
 import type { Button } from '../../engine/ui/button';
+import type { Group } from '../../engine/ui/group';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
@@ -24,6 +25,7 @@ export interface PrizeGroup {
 const PER_ROW = 5;
 const GROUP_TOP = 90;
 const ROW_HEIGHT = 166;
+const CELL_WIDTH = 140;
 const GROUP_BOTTOM = 10;
 
 /** The prizes of a summon activity's row: well-formed [id, count, rate] entries of `customCfg.showRewards`. */
@@ -92,7 +94,7 @@ export class PanelTimeLimitAct2Reward extends View {
 /** A group: its title and its prizes, five a row. */
 export class IrTimeLimitAct2RewardGroup extends ItemRenderer {
   declare lbTitle: Label | null;
-  declare ls: List | null;
+  declare gp: Group | null;
 
   constructor() {
     super();
@@ -104,10 +106,16 @@ export class IrTimeLimitAct2RewardGroup extends ItemRenderer {
     if (!group) return;
     this.height = prizeGroupHeight(group.prizes.length);
     if (this.lbTitle) this.lbTitle.text = str(group.title);
-    if (this.ls) {
-      this.ls.itemRenderer = IrTimeLimitAct2Reward;
-      this.ls.dataProvider = group.prizes;
-    }
+    const gp = this.gp;
+    if (!gp) return;
+    for (const child of gp.removeChildren()) child.destroy({ children: true });
+    group.prizes.forEach((prize, i) => {
+      const cell = new IrTimeLimitAct2Reward();
+      cell.x = (i % PER_ROW) * CELL_WIDTH;
+      cell.y = Math.floor(i / PER_ROW) * ROW_HEIGHT;
+      gp.addChild(cell);
+      cell.data = prize;
+    });
   }
 }
 

@@ -71,14 +71,7 @@ describe('the prize preview', () => {
       4: { id: 4, class: 11 },
       5: { id: 5, class: 2 },
     });
-    const prizes = prizesOf([
-      [2, 1, 0.1],
-      [4, 1, 0.2],
-      [1, 5, 0.3],
-      [3, 1, 0.1],
-      [5, 2, 0.3],
-      'bad',
-    ]);
+    const prizes = prizesOf([[2, 1, 0.1], [4, 1, 0.2], [1, 5, 0.3], [3, 1, 0.1], [5, 2, 0.3], 'bad']);
     expect(prizeGroups(prizes).map((g) => [g.title, g.prizes.map((p) => p[0])])).toEqual([
       ['lbRankMaterial', [1, 5]],
       ['lbHero', [2, 3]],
