@@ -97,7 +97,9 @@ describe('the time-limit events from the main page', () => {
       'act_xshd_list_4_png',
       'act_xshd_list_5_png',
     ]);
+    await shot('tab');
     const rankButton = await boxOf(page, CAMPAIGN, { match: 'o.cfg && o.cfg.src === "act_xshd_list_3_png"' });
+    console.log('rank button', JSON.stringify(rankButton));
     await waitColour(
       page,
       rankButton.x + rankButton.width * 0.9,
@@ -105,7 +107,6 @@ describe('the time-limit events from the main page', () => {
       colour('act_xshd_list_3_png'),
       16,
     );
-    await shot('tab');
     await tapOn(page, CAMPAIGN, { match: 'o.cfg && o.cfg.src === "act_xshd_list_3_png"' });
     await waitView(page, RANK);
     await onTop(page, RANK);
