@@ -10,6 +10,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { route } from '../../src/connection/net/route';
 import { TIME_LIMIT_COLOURS } from '../../tools/anim/timeLimit.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
@@ -23,7 +24,7 @@ const EVENT = 'skins.PanelTimeLimitActs2';
 const SHOP = 'skins.PanelTimeLimitShop';
 const PRIZES = 'skins.PanelTimeLimitAct2Reward';
 const REWARD = 'PanelAlertRewardSkin';
-const CLAIM = 'game.handler.claimActivity';
+const CLAIM = route.claimActivity;
 const SHOWN = '(() => { for (let p = o; p; p = p.parent) if (!p.visible) return false; return true; })()';
 
 type Top = Record<string, unknown> & { skinName?: string };
@@ -99,7 +100,6 @@ describe('the time-limit events from the main page', () => {
     ]);
     await shot('tab');
     const rankButton = await boxOf(page, CAMPAIGN, { match: 'o.cfg && o.cfg.src === "act_xshd_list_3_png"' });
-    console.log('rank button', JSON.stringify(rankButton));
     await waitColour(
       page,
       rankButton.x + rankButton.width * 0.9,
@@ -112,7 +112,7 @@ describe('the time-limit events from the main page', () => {
     await onTop(page, RANK);
     // The stand-in lists three players first and the role fourth.
     expect(await untilTop<string>(page, 'o.lbRankNum.text === "4" && o.lbRecruitNum.text')).toBe('7');
-    expect(server.received('request', 'game.handler.queryLeaderboard').map((r) => r.body)).toContainEqual({
+    expect(server.received('request', route.queryLeaderboard).map((r) => r.body)).toContainEqual({
       board: 'recruitRank_9354',
     });
     const medalPart = await boxOf(page, RANK, { match: 'o.parent && o.parent.itemIndex === 0 && o === o.parent.imNo' });
@@ -144,7 +144,7 @@ describe('the time-limit events from the main page', () => {
       match: 'o.parent && o.parent.parent && o.parent.parent.heroId === 100451 && o === o.parent.parent.bnCombine',
     });
     await expect
-      .poll(() => server.received('request', 'game.handler.itemBuy').map((r) => r.body), { timeout: STATE_WAIT_MS })
+      .poll(() => server.received('request', route.itemBuy).map((r) => r.body), { timeout: STATE_WAIT_MS })
       .toEqual([{ cid: 100451, count: 1 }]);
     await closeReward();
     await onTop(page, EVENT);
