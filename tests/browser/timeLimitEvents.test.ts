@@ -4,8 +4,8 @@
 // opens the summon ranking (the board fetched, the own rank shown, the first place's medal
 // drawn) and closes back. The main page's rate-up entry opens the rate-up event: its first
 // hero stands on its country's backdrop, a tap on the second slides to its own; the combine
-// sends `itemBuy`, the exchange shop buys a good, the prize preview lists its groups, and
-// each screen closes back to the main page.
+// sends `itemBuy`, the exchange shop buys a good, the prize preview lists its groups, one
+// draw shows its cards as a reward pop-up, and each screen closes back to the main page.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -167,6 +167,13 @@ describe('the time-limit events from the main page', () => {
     ]);
     await tapOn(page, PRIZES, { part: 'bnClose' });
     await waitGone(page, PRIZES);
+    // One draw on the summon activity's pool; a rate-up pool's cards come as a reward pop-up.
+    await onTop(page, EVENT);
+    await tapOn(page, EVENT, { part: 'bnRecruit1' });
+    await expect
+      .poll(() => server.received('request', CLAIM).map((r) => r.body), { timeout: STATE_WAIT_MS })
+      .toContainEqual({ actId: 9351, args: expect.objectContaining({ type: 'recruit', count: 1 }) });
+    await closeReward();
     await tapOn(page, EVENT, { part: 'bnClose' });
     await waitGone(page, EVENT);
     expect(await viewsShown(page)).toContain(MAIN_PAGE);

@@ -9,10 +9,10 @@ import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/events/stdEvents';
 import { EV } from '../../engine';
-import { defineSlot } from '../../engine/registry/slot';
 import { Tween } from '../../engine/tween/tween';
 import type { Button } from '../../engine/ui/button';
 import type { Component } from '../../engine/ui/component';
+import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { getDirector } from '../../ui/framework/director';
@@ -20,6 +20,8 @@ import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { Redot, TYPE_DOT, TYPE_DOT_NUM } from '../../ui/widgets/plugins/pluginRedot';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
+import { RecruitActivityBase } from '../activities/recruitActivity';
+import { RecruitPlugin } from '../driver/recruitPlugin';
 import { PanelTimeLimitAct2Reward } from './prizePreview';
 import type { UpPoolAct } from './upPoolAct';
 import { WgtWishRecruitBgHero } from './wgtWishRecruitBgHero';
@@ -32,31 +34,6 @@ const DEFAULT_RULE = 'upPoolRule';
 /** The again button of a summon result raises this with (pool id, count, ten flag). */
 export const RECRUIT_AGAIN = 'recruitActivity';
 const OPEN_RECRUIT = 'openRecruit';
-
-/** The draw buttons of a pool, as the summon buttons driver offers them. */
-export interface RecruitButtons {
-  create(): void;
-  destroy(): void;
-  recruitAgain(count: number, ten: boolean): void;
-}
-
-export interface RecruitButtonsOptions {
-  buttons: readonly (Component | null)[];
-  costLabels: readonly (Label | null)[];
-  costIcons: readonly (Component | null)[];
-  countLabel: Label | null;
-  act: unknown;
-  special: boolean;
-  dotPos: readonly [number, number];
-  pool: number;
-  view: ActivityView;
-}
-
-/** Makes the summon buttons driver over a panel's draw buttons. */
-export const recruitButtonsSlot =
-  defineSlot<(options: RecruitButtonsOptions) => RecruitButtons>('the summon buttons driver');
-
-type Part = (Component & { lbCost?: Label | null; imCost?: Component | null }) | null;
 
 export class PanelTimeLimitActs2 extends ActivityView {
   declare bnClose: Button | null;
@@ -71,8 +48,12 @@ export class PanelTimeLimitActs2 extends ActivityView {
   declare ls: List | null;
   declare lbTime: Label | null;
   declare wgtBg: WgtWishRecruitBgHero | null;
-  declare bnRecruit1: Part;
-  declare bnRecruit10: Part;
+  declare bnRecruit1: Button | null;
+  declare bnRecruit10: Button | null;
+  declare lbCost1: Label | null;
+  declare lbCost10: Label | null;
+  declare imCost1: Image | null;
+  declare imCost10: Image | null;
   declare lbCount: Label | null;
 
   /** The hero on display. */
@@ -84,7 +65,7 @@ export class PanelTimeLimitActs2 extends ActivityView {
   readonly trialActs: readonly number[];
   readonly heros: readonly number[];
   readonly pool: number;
-  driver: RecruitButtons | null = null;
+  driver: RecruitPlugin | null = null;
   private trialWatch: DataSource<unknown> | null = null;
   readonly trialBadge = new Redot(-10, -10, TYPE_DOT_NUM);
   readonly shopBadge = new Redot(-10, -10, TYPE_DOT_NUM);
@@ -167,34 +148,36 @@ export class PanelTimeLimitActs2 extends ActivityView {
     addStdEventListener(RECRUIT_AGAIN, this.onRecruitAgain, this);
   }
 
-  /** The draw buttons on the summon activity's pool; none when the event names no summon activity model. */
+  /** The draw buttons on the summon activity's pool; none when the event's first related activity has no summon model. */
   private makeDriver(): void {
     this.driver?.destroy();
     this.driver = null;
-    const make = recruitButtonsSlot.get();
     const summon = this.summonAct;
-    if (!make || !summon || !this.pool) {
+    if (!(summon instanceof RecruitActivityBase) || !this.pool) {
       for (const b of [this.bnRecruit1, this.bnRecruit10, this.lbCount]) if (b) b.visible = false;
       return;
     }
-    const one = this.bnRecruit1;
-    const ten = this.bnRecruit10;
-    this.driver = make({
-      buttons: [one, ten],
-      costLabels: [one?.lbCost ?? null, ten?.lbCost ?? null],
-      costIcons: [one?.imCost ?? null, ten?.imCost ?? null],
-      countLabel: this.lbCount,
-      act: summon,
-      special: true,
-      dotPos: [20, 20],
-      pool: this.pool,
-      view: this,
-    });
+    this.driver = new RecruitPlugin(
+      {
+        bnCall1: this.bnRecruit1,
+        bnCall10: this.bnRecruit10,
+        lbCost1: this.lbCost1,
+        lbCost10: this.lbCost10,
+        imgIcon1: this.imCost1,
+        imgIcon10: this.imCost10,
+        lbCount: this.lbCount,
+        activity: summon,
+        isSpecial: true,
+        dot1xy: [20, 20],
+      },
+      this.pool,
+      this,
+    );
     this.driver.create();
   }
 
   private onRecruitAgain(pool: unknown, count: unknown, ten: unknown): void {
-    if (Number(pool) === this.pool) this.driver?.recruitAgain(Number(count) || 1, !!ten);
+    if (Number(pool) === this.pool) this.driver?.doRecuitAgain(Number(count) || 1, !!ten);
   }
 
   /** A tap on hero k: another hero slides in; the one shown, or any while sliding, changes nothing. */
