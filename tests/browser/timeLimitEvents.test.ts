@@ -151,7 +151,7 @@ describe('the time-limit events from the main page', () => {
     await tapOn(page, EVENT, { part: 'gpExchangeShop' });
     await waitView(page, SHOP);
     await onTop(page, SHOP);
-    await tapOn(page, SHOP, { match: 'o.good && o.good.id === 1 && o.bnBuy && o === o.bnBuy' });
+    await tapOn(page, SHOP, { match: 'o.parent && o.parent.good && o.parent.good.id === 1 && o === o.parent.bnBuy' });
     await expect
       .poll(() => server.received('request', CLAIM).map((r) => r.body), { timeout: STATE_WAIT_MS })
       .toContainEqual({ actId: 9352, args: { id: 1 } });
