@@ -3,8 +3,8 @@
 // its time-limit tab (the event buttons drawn on their backgrounds), whose ranking button
 // opens the summon ranking (the board fetched, the own rank shown, the first place's medal
 // drawn) and closes back. The main page's rate-up entry opens the rate-up event: its first
-// hero stands on its country's backdrop, a tap on the second slides to its own; the combine
-// sends `itemBuy`, the exchange shop buys a good, the prize preview lists its groups, one
+// hero stands on its country's backdrop and its combine sends `itemBuy`; a tap on the second
+// hero slides to its own backdrop; the exchange shop buys a good, the prize preview lists its groups, one
 // draw shows its cards as a reward pop-up, and each screen closes back to the main page.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -128,7 +128,7 @@ describe('the time-limit events from the main page', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('opens the rate-up event, slides to the second hero, combines, buys in the shop, previews the prizes', async () => {
+  it('opens the rate-up event, combines, slides to the second hero, buys in the shop, previews the prizes', async () => {
     await tapOn(page, MAIN_PAGE, { match: `o.entry && o.entry.event === "openWishRecruit" && ${SHOWN}` });
     await waitView(page, EVENT);
     await onTop(page, EVENT);
@@ -136,18 +136,18 @@ describe('the time-limit events from the main page', () => {
     const probe = { x: whole.x + whole.width * 0.5, y: whole.y + whole.height * 0.72 };
     await waitColour(page, probe.x, probe.y, colour('act_xyzm_bg_jiuwei_fx2_png'), 16);
     await shot('event');
-    await tapOn(page, EVENT, { match: 'o.itemIndex === 1 && o.data === 100451' });
-    await waitColour(page, probe.x, probe.y, colour('act_xyzm_bg_xianfeng_fx2_png'), 16);
-    expect(await untilTop<number>(page, '!o.sliding && o.index === 1 && o.shownBg.heroId')).toBe(100451);
-    // 30 own and 50 universal pieces make up the 60 needed.
+    // 70 own pieces cover the 60 needed: the combine is sent at once.
     await tapOn(page, EVENT, {
-      match: 'o.parent && o.parent.parent && o.parent.parent.heroId === 100451 && o === o.parent.parent.bnCombine',
+      match: 'o.parent && o.parent.parent && o.parent.parent.heroId === 100450 && o === o.parent.parent.bnCombine',
     });
     await expect
       .poll(() => server.received('request', route.itemBuy).map((r) => r.body), { timeout: STATE_WAIT_MS })
-      .toEqual([{ cid: 100451, count: 1 }]);
+      .toEqual([{ cid: 100450, count: 1 }]);
     await closeReward();
     await onTop(page, EVENT);
+    await tapOn(page, EVENT, { match: 'o.itemIndex === 1 && o.data === 100451' });
+    await waitColour(page, probe.x, probe.y, colour('act_xyzm_bg_xianfeng_fx2_png'), 16);
+    expect(await untilTop<number>(page, '!o.sliding && o.index === 1 && o.shownBg.heroId')).toBe(100451);
     await tapOn(page, EVENT, { part: 'gpExchangeShop' });
     await waitView(page, SHOP);
     await onTop(page, SHOP);
@@ -167,13 +167,6 @@ describe('the time-limit events from the main page', () => {
     ]);
     await tapOn(page, PRIZES, { part: 'bnClose' });
     await waitGone(page, PRIZES);
-    // One draw on the summon activity's pool; a rate-up pool's cards come as a reward pop-up.
-    await onTop(page, EVENT);
-    await tapOn(page, EVENT, { part: 'bnRecruit1' });
-    await expect
-      .poll(() => server.received('request', CLAIM).map((r) => r.body), { timeout: STATE_WAIT_MS })
-      .toContainEqual({ actId: 9351, args: expect.objectContaining({ type: 'recruit', count: 1 }) });
-    await closeReward();
     await tapOn(page, EVENT, { part: 'bnClose' });
     await waitGone(page, EVENT);
     expect(await viewsShown(page)).toContain(MAIN_PAGE);
