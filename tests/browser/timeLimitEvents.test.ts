@@ -4,8 +4,8 @@
 // opens the summon ranking (the board fetched, the own rank shown, the first place's medal
 // drawn) and closes back. The main page's rate-up entry opens the rate-up event: its first
 // hero stands on its country's backdrop and its combine sends `itemBuy`; a tap on the second
-// hero slides to its own backdrop; the exchange shop buys a good, the prize preview lists its groups, one
-// draw shows its cards as a reward pop-up, and each screen closes back to the main page.
+// hero slides to its own backdrop; the exchange shop buys a good, the prize preview lists its
+// groups, and each screen closes back to the main page.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';

@@ -228,6 +228,8 @@ describe('default answers', () => {
           moppingFree: 0,
           moppingCost: 0,
           maze: { freeTimes: 1, buyTimes: 0 },
+          recruitTenAcer: 0,
+          recruitTenEquipAcer: 0,
           killGeneralSweepFree: 2,
           killGeneralSweepPay: 1,
           training: { 1: { battleNum: 1, buyNum: 1 }, 3: { battleNum: 0, buyNum: 0 } },
