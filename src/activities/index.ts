@@ -1,16 +1,24 @@
 // The activities subsystem's public face. Registers its login steps (the activity
 // factory's holiday classes, then the activity manager; the create-role recruit event
-// near the end) and adds their fields to the player root. The root files are the framework;
-// on them `wheels/` (the view-free landing motions of the wheel screens) and `turntables/`.
+// near the end) and adds their fields to the player root. The root files are the framework
+// (models, manager, factory, activity views); on them sit campaign/ (the campaign panels and
+// their page bases), wheels/ (the view-free landing motions of the wheel screens) and the
+// activity families (turntables/, timeLimit/ …).
 import { getUser } from '../core/player/user';
 import type { ActivityMan } from './activityMan';
 import type { CreateRecruit } from './createRecruit';
 
-export { ActivityGroup, NoopActivity } from './activity';
-export { activityFactory, registerActFactoryWithOpenAndDot } from './activityFactory';
+export { ActivityGroup, type CampaignTabDesc, NoopActivity } from './activity';
+export { activityFactory, openActPanelCb, registerActFactoryWithOpenAndDot } from './activityFactory';
 export { ActivityMan } from './activityMan';
 export { ActivityView } from './activityView';
-export { getCampainTab, PanelWelfare, RegisterCampainDict, TabCampaignBase, TabCampainEmpty } from './campaignTabs';
+export { getCampainTab, RegisterCampainDict } from './campaign/campaignDict';
+export { campaignEntriesSlot } from './campaign/campaignEntries';
+export { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/campaignPages';
+export { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
+export { CampaignTab } from './campaign/campaignTab';
+export type { ActivityRewardRow } from './questActivityState';
+export { activityQuests, questProgress } from './timeLimit/withQuestAct';
 /** A landing motion for the wheel screens. @public */
 export { KeptSweep, type KeptSweepHooks } from './wheels/keptSweep';
 /** A landing motion for the wheel screens. @public */

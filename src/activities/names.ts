@@ -1,11 +1,18 @@
+import { dailySaleOpenerSlot } from '../commerce';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { Activity, ActivityGroup, NoopActivity } from './activity';
-import { activityFactory, initActivityFactory, registerFrameworkActivities } from './activityFactory';
+import { activityFactory, initActivityFactory, openActPanelCb, registerFrameworkActivities } from './activityFactory';
 import { ActivityMan } from './activityMan';
 import { ActivityView } from './activityView';
-import { PanelWelfare, RegisterCampainDict, TabCampaignBase, TabCampainEmpty } from './campaignTabs';
+import { RegisterCampainDict } from './campaign/campaignDict';
+import { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/campaignPages';
+import { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
+import { CampaignTab } from './campaign/campaignTab';
 import { CreateRecruit } from './createRecruit';
 import { registerActivitiesLoginSteps } from './loginSteps';
+import { BtnTimeLimitAct, PanelTimeLimitActs, WgtWishRecruit } from './timeLimit/panelTimeLimitActs';
+import { IrTimeLimitActShop, PanelTimeLimitShop } from './timeLimit/panelTimeLimitShop';
+import { registerTimeLimitActivities } from './timeLimit/register';
 import { registerTurntables } from './turntables/names';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
@@ -13,6 +20,9 @@ export function registerActivitiesNames(): void {
   registerActivitiesLoginSteps();
   registerFrameworkActivities();
   registerTurntables();
+  registerTimeLimitActivities();
+  // The daily-sale entry buttons open their activity as every activity entry does.
+  dailySaleOpenerSlot.provide((act) => openActPanelCb(act));
   registerClasses({
     Activity,
     NoopActivity,
@@ -22,7 +32,15 @@ export function registerActivitiesNames(): void {
     TabCampaignBase,
     TabCampainEmpty,
     PanelWelfare,
+    PanelActivity,
+    PanelCampainEmpty,
+    CampaignTab,
     CreateRecruit,
+    PanelTimeLimitShop,
+    IrTimeLimitActShop,
+    PanelTimeLimitActs,
+    BtnTimeLimitAct,
+    WgtWishRecruit,
   });
   registerGlobals({
     activityFactory,

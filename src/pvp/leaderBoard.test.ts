@@ -57,6 +57,14 @@ describe('a leaderboard fetch', () => {
     expect(board.queryLadder(1)).toBeNull();
   });
 
+  it('finds the own entry whether the server writes its id as a number or as text', () => {
+    const { replies } = rig();
+    const board = new LeaderBoard('recruitRank_1');
+    board.requestRank(5, () => undefined);
+    replies[0]!({ code: code.OK, top: TOP, mine: [{ uid: '7', pos: 2, val: 20 }] });
+    expect(board.myLadder?.pos).toBe(2);
+  });
+
   it('asks again on every call, and an empty board answers without loading anyone', () => {
     const { replies, sent, asked } = rig();
     const board = new LeaderBoard('training1');

@@ -85,7 +85,7 @@ export class LeaderBoard {
       this.topLadders = laddersOf(reply, 'top');
       this.myLadders = laddersOf(reply, 'mine');
       const own = getUser().remote.fetch('userId');
-      const mine = this.myLadders.find((entry) => entry.uid === own);
+      const mine = own === undefined ? undefined : this.queryLadder(String(own));
       if (mine) this.myLadder = mine;
       if (!withUsers) {
         callback();

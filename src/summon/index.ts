@@ -5,6 +5,9 @@
 // screens of other families live in sub-folders here and import these modules directly.
 import type { RecruitManager } from './model/recruitManager';
 
+export { installSummonActivities, openRecruitActivity } from './activities/names';
+export { PanelRecruitActivityLog } from './activities/panelRecruitActivityLog';
+export { RecruitActivity, RecruitActivityBase, RecruitMgrAct } from './activities/recruitActivity';
 export { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
 
 declare module '../core/player/userManagers' {

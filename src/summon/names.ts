@@ -1,10 +1,19 @@
+import { activityFactory, registerActFactoryWithOpenAndDot } from '../activities';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { rageSkillBubble } from '../heroes';
 import { getDirector } from '../ui/framework/director';
+import { registerSummonActivities } from './activities/names';
 import { postRewardRp, RecruitPlugin } from './driver/recruitPlugin';
 import { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
 import { registerSummonLoginSteps } from './loginSteps';
 import { RECRUIT_ID, RECRUIT_TYPE, RecruitManager, summonScreenOpener } from './model/recruitManager';
+import { IrRankRecruitItem, IrRankRecruitTask, PanelRankRecruit } from './rank/panelRankRecruit';
+import { RecruitRankAct, recruitRank, recruitRank2 } from './rank/recruitRankAct';
+import { PanelTimeLimitActs2 } from './rateUp/panelTimeLimitActs2';
+import { IrTimeLimitAct2Reward, IrTimeLimitAct2RewardGroup, PanelTimeLimitAct2Reward } from './rateUp/prizePreview';
+import { registerUpPool, UpPoolAct, upPoolPanelSlot } from './rateUp/upPoolAct';
+import { WgtWishRecruitBgHero } from './rateUp/wgtWishRecruitBgHero';
+import { IrWishRecruitHeroIcon, IrWishRecruitSkinIcon } from './rateUp/wishRecruitIcons';
 import { BtnRecruit } from './result/btnRecruit';
 import { PanelRecruitResult } from './result/panelRecruitResult';
 import { WgtRecruitReward } from './result/wgtRecruitReward';
@@ -20,6 +29,7 @@ import { WidgetRecruitType2new } from './screen/widgetRecruitType2new';
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerSummonNames(): void {
   registerSummonLoginSteps();
+  registerSummonActivities();
   registerClasses({
     BtnRecruit,
     HoverWishRecHeroSkill,
@@ -37,12 +47,30 @@ export function registerSummonNames(): void {
     WidgetAutoRecruit,
     WidgetRecruitType1new,
     WidgetRecruitType2new,
+    WgtWishRecruitBgHero,
+    IrWishRecruitHeroIcon,
+    IrWishRecruitSkinIcon,
+    RecruitRankAct,
+    UpPoolAct,
+    PanelTimeLimitActs2,
+    PanelTimeLimitAct2Reward,
+    IrTimeLimitAct2RewardGroup,
+    IrTimeLimitAct2Reward,
+    PanelRankRecruit,
+    IrRankRecruitItem,
+    IrRankRecruitTask,
   });
   registerGlobals({
     RECRUIT_ID,
     RECRUIT_TYPE,
     postRewardRp,
+    recruitRank2,
   });
+  // Summon rankings: only the first type publishes a merged red dot at login.
+  registerActFactoryWithOpenAndDot([recruitRank], RecruitRankAct, {});
+  activityFactory.set(recruitRank2, RecruitRankAct);
+  registerUpPool();
+  upPoolPanelSlot.provide((act) => new PanelTimeLimitActs2(act));
   // "openRecruit" pushes the summon screen on the card asked for.
   summonScreenOpener.provide((card) => getDirector().scene?.push(new PanelRecruit2(card)));
   // The hero detail's rage-skill bubble is the wish list's skill preview.

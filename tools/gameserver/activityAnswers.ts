@@ -7,6 +7,7 @@
 import { route } from '../../src/connection/net/route';
 import { isRecord } from '../../src/core/data/records';
 import { type ActivityAction, type ActivityContext, activityRow, refuse } from './activities/activityTables';
+import { TIME_LIMIT_ACTIVITY_ANSWERS } from './activities/timeLimitAnswers';
 import { TRIAL_ABYSS_ACTIVITY_ANSWERS } from './activities/trialAbyssAnswers';
 import { TURNTABLE_ACTIVITY_ANSWERS } from './activities/turntableAnswers';
 import { playerOf } from './roles';
@@ -20,6 +21,7 @@ type Answer = (body: Record<string, unknown>, ctx: ActivityContext) => unknown;
 const BY_CLIENT_TYPE: Readonly<Record<string, ActivityAction>> = Object.freeze({
   ...TRIAL_ABYSS_ACTIVITY_ANSWERS,
   ...TURNTABLE_ACTIVITY_ANSWERS,
+  ...TIME_LIMIT_ACTIVITY_ANSWERS,
 });
 
 const claimActivity: Answer = (body, ctx) => {
