@@ -22,7 +22,7 @@ const dropItems = (remote: Tree, cids: number[]) => {
 describe('the pool list', () => {
   it('lists the record states by ascending id, skips the rest, and keeps one list object', async () => {
     const rig = await useSummonRig((r) => {
-      r.recruit = { 10: { freeCount: 0 }, 1: { freeCount: 2 }, 5: 7, 3: { freeCount: 4, whc2: 9 } };
+      r.recruit = { 10: { freeCount: 0 }, 1: { freeCount: 2 }, 5: 7, 3: { freeCount: 4, whc2: 9 }, 350: {} };
     });
     const list = rig.recruit.dsRecruit.value;
     expect(list.map((s) => s.id)).toEqual([1, 3, 10]);
