@@ -5,7 +5,7 @@
 // page bases) sits on them.
 import { getUser } from '../core/player/user';
 import type { ActivityMan } from './activityMan';
-import type { CreateRecruit } from './createRecruit';
+import type { CreateRecruit } from './createRole/createRecruit';
 
 export { ActivityGroup, NoopActivity } from './activity';
 export { activityFactory, registerActFactoryWithOpenAndDot } from './activityFactory';

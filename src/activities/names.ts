@@ -8,13 +8,14 @@ import { RegisterCampainDict } from './campaign/campaignDict';
 import { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/campaignPages';
 import { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
 import { CampaignTab } from './campaign/campaignTab';
-import { CreateRecruit } from './createRecruit';
+import { registerCreateRole } from './createRole/createRoleNames';
 import { registerActivitiesLoginSteps } from './loginSteps';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerActivitiesNames(): void {
   registerActivitiesLoginSteps();
   registerFrameworkActivities();
+  registerCreateRole();
   // The daily-sale entry buttons open their activity as every activity entry does.
   dailySaleOpenerSlot.provide((act) => openActPanelCb(act));
   registerClasses({
@@ -29,7 +30,6 @@ export function registerActivitiesNames(): void {
     PanelActivity,
     PanelCampainEmpty,
     CampaignTab,
-    CreateRecruit,
   });
   registerGlobals({
     activityFactory,
