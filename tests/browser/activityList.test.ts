@@ -73,7 +73,9 @@ describe('the activity list, the welfare panel and the create-role events', () =
   }, async () => {
     await tapUntil(page, CAMPAIGN, MAIN_PAGE, entryRow('topLeft', 2));
     const icon = middle(
-      await boxOf(page, CAMPAIGN, { match: 'o.data && o.data.intId === 1 && o === o.parent.imgIcon' }),
+      await boxOf(page, CAMPAIGN, {
+        match: 'o.parent && o.parent.data && o.parent.data.intId === 1 && o === o.parent.imgIcon',
+      }),
     );
     await waitColour(page, icon.x, icon.y, colourOf('tab_act_createRole_png'), 16);
     const sign = middle(await boxOf(page, CAMPAIGN, banner('act_cjhd_list_01_png')));
@@ -83,7 +85,11 @@ describe('the activity list, the welfare panel and the create-role events', () =
 
     // The sign-in: today (day 1) signed once, its claim gone and its cell marked.
     await tapUntil(page, SIGN, CAMPAIGN, banner('act_cjhd_list_01_png'));
-    const day = middle(await boxOf(page, SIGN, { match: 'o.data && o.data.day === 2 && o === o.parent.imgIcon' }));
+    const day = middle(
+      await boxOf(page, SIGN, {
+        match: 'o.parent && o.parent.data && o.parent.data.day === 2 && o === o.parent.imgIcon',
+      }),
+    );
     await waitColour(page, day.x, day.y, colourOf('cr_sign_day_png'), 16);
     await tapOn(page, SIGN, { part: 'bnClaim' });
     await closeReward(page);
@@ -98,7 +104,11 @@ describe('the activity list, the welfare panel and the create-role events', () =
 
     // The tasks: day 1's ready task claimed by its id; the list keeps its order.
     await tapUntil(page, TASK, CAMPAIGN, banner('act_cjhd_list_02_png'));
-    const strip = middle(await boxOf(page, TASK, { match: 'o.data && o.data.day === 1 && o === o.parent.imgIcon' }));
+    const strip = middle(
+      await boxOf(page, TASK, {
+        match: 'o.parent && o.parent.data && o.parent.data.day === 1 && o === o.parent.imgIcon',
+      }),
+    );
     await waitColour(page, strip.x, strip.y, colourOf('cr_task_day1_png'), 16);
     await tapOn(page, TASK, {
       match: 'o.parent && o.parent.data && o.parent.data.id === 2150 && o === o.parent.bnClaim',
@@ -157,7 +167,9 @@ describe('the activity list, the welfare panel and the create-role events', () =
       [4, 5],
     ]);
     const icon = middle(
-      await boxOf(page, CAMPAIGN, { match: 'o.data && o.data.intId === 4 && o === o.parent.imgIcon' }),
+      await boxOf(page, CAMPAIGN, {
+        match: 'o.parent && o.parent.data && o.parent.data.intId === 4 && o === o.parent.imgIcon',
+      }),
     );
     await waitColour(page, icon.x, icon.y, rgb(ENTRY_ICON_COLOURS.tab_welfare_4_png!), 16);
     await shot('welfare');
