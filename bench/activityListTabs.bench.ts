@@ -17,7 +17,8 @@ class BenchPage extends TabCampaignBase {
 
 const game = startSampleGame([]);
 const rows: Record<number, unknown> = {};
-for (let id = 1; id <= ROWS; id++) rows[id] = { id, group: 'activityTab', order: id, event: 'benchTab', name: `T${id}` };
+for (let id = 1; id <= ROWS; id++)
+  rows[id] = { id, group: 'activityTab', order: id, event: 'benchTab', name: `T${id}` };
 table.bind('entry', { ...table.getAll('entry'), activityTab: rows });
 RegisterCampainDict('benchTab', { viewClass: BenchPage });
 game.director.start(new SceneEmpty());
