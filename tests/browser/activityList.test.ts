@@ -3,7 +3,8 @@
 // page's activity entry (row 2 of "topLeft", "openCampaign"); the list shows its
 // create-role tab (its icon drawn) with the entry banners; the sign-in banner opens the
 // sign-in, whose claim signs today (the reward pop-up, the claim gone); the tasks banner
-// opens the day's tasks, whose ready one claims; the list's back button closes it. The
+// opens the day's tasks, whose ready one claims; the gift banner the gift, priced and
+// bought on the test road; the list's back button closes it. The
 // welfare banner (row 3 of "swiper", "openWelfare") opens the welfare panel on its sign-in
 // tab; the starter-quest entry ("createRecruit") opens the quest list, whose ready quest
 // claims. Each screen is left by its own control.
@@ -24,6 +25,7 @@ const CAMPAIGN = 'skins.PanelCampiagn';
 const SIGN = 'skins.PanelCreateRoleSign';
 const TASK = 'skins.PanelCreateRoleTask';
 const QUESTS = 'skins.PanelCreateRecruit';
+const GIFT = 'skins.PanelCreateRoleGift';
 const REWARD = 'PanelAlertRewardSkin';
 const entryRow = (group: string, id: number) => ({
   match: `o.entry && o.entry.group === "${group}" && o.entry.id === ${id} && o.visible`,
@@ -124,6 +126,19 @@ describe('the activity list, the welfare panel and the create-role events', () =
     await shot('tasks');
     await tapOn(page, TASK, { part: 'bnClose' });
     await waitGone(page, TASK);
+
+    // The theme gift: priced from its pay row, bought through the test road; opening it clears its daily dot.
+    await tapUntil(page, GIFT, CAMPAIGN, banner('act_cjhd_list_04_png'));
+    expect(await fromTop(page, '[o.bnBuy.visible, o.bnBuy.label, o.gpBuyed.visible]')).toEqual([true, '6元', false]);
+    await tapOn(page, GIFT, { part: 'bnBuy' });
+    await expect
+      .poll(() => received(server, 'gm').map((b) => (b as { args: { entry?: string }[] }).args[0]?.entry), {
+        timeout: STATE_WAIT_MS,
+      })
+      .toEqual(['themeGift_9011_1']);
+    await shot('gift');
+    await tapOn(page, GIFT, { part: 'bnClose' });
+    await waitGone(page, GIFT);
 
     await tapOn(page, CAMPAIGN, { part: 'btnBack' });
     await waitGone(page, CAMPAIGN);
