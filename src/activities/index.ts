@@ -6,7 +6,7 @@
 // activity families (turntables/, timeLimit/ …).
 import { getUser } from '../core/player/user';
 import type { ActivityMan } from './activityMan';
-import type { CreateRecruit } from './createRecruit';
+import type { CreateRecruit } from './createRole/createRecruit';
 
 export { ActivityGroup, type CampaignTabDesc, NoopActivity } from './activity';
 export { activityFactory, openActPanelCb, registerActFactoryWithOpenAndDot } from './activityFactory';

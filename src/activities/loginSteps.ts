@@ -11,7 +11,7 @@ import {
   openCampaign2,
   openWelfare,
 } from './campaign/campaignPanels';
-import { CreateRecruit } from './createRecruit';
+import { CreateRecruit } from './createRole/createRecruit';
 
 const LOGIN_STEPS = [
   setupStep('initActivityFactory', () => initActivityFactory()),
@@ -22,7 +22,7 @@ const LOGIN_STEPS = [
     },
     release: (u) => u.activityMan.destroy(),
   }),
-  managerStep('createRecruit', () => new CreateRecruit()),
+  managerStep('createRecruit', () => new CreateRecruit(), { release: (u) => u.createRecruit.destroy() }),
   setupStep('campaignPanels', () => {
     addStdEventListener(OPEN_CAMPAIGN, openCampaign);
     addStdEventListener(OPEN_CAMPAIGN2, openCampaign2);

@@ -8,7 +8,7 @@ import { RegisterCampainDict } from './campaign/campaignDict';
 import { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/campaignPages';
 import { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
 import { CampaignTab } from './campaign/campaignTab';
-import { CreateRecruit } from './createRecruit';
+import { registerCreateRole } from './createRole/createRoleNames';
 import { registerActivitiesLoginSteps } from './loginSteps';
 import { BtnTimeLimitAct, PanelTimeLimitActs, WgtWishRecruit } from './timeLimit/panelTimeLimitActs';
 import { IrTimeLimitActShop, PanelTimeLimitShop } from './timeLimit/panelTimeLimitShop';
@@ -21,6 +21,7 @@ export function registerActivitiesNames(): void {
   registerFrameworkActivities();
   registerTurntables();
   registerTimeLimitActivities();
+  registerCreateRole();
   // The daily-sale entry buttons open their activity as every activity entry does.
   dailySaleOpenerSlot.provide((act) => openActPanelCb(act));
   registerClasses({
@@ -35,7 +36,6 @@ export function registerActivitiesNames(): void {
     PanelActivity,
     PanelCampainEmpty,
     CampaignTab,
-    CreateRecruit,
     PanelTimeLimitShop,
     IrTimeLimitActShop,
     PanelTimeLimitActs,

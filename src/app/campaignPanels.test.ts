@@ -66,7 +66,7 @@ const SKIN_DIR = join(SAMPLE_ROOT, 'skin', 'activities');
 function login(rows: Row[], welfare: Row[] = []) {
   const rig = useSessionRig({ steps: ['activityMan', 'campaignPanels'] });
   const theme = getTheme();
-  for (const f of readdirSync(SKIN_DIR))
+  for (const f of readdirSync(SKIN_DIR).filter((f) => f.endsWith('.skin.json')))
     theme.addSkin(f.replace('.skin.json', ''), JSON.parse(readFileSync(join(SKIN_DIR, f), 'utf8')) as SkinDef);
   theme.addSkin('probePage', { width: 10, height: 10, children: [] } as unknown as SkinDef);
   activityFactory.set('tabProbe', ProbeAct);

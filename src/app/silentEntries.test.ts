@@ -10,6 +10,7 @@ import { getNetwork } from '../connection/net/network';
 import { table } from '../core/config/table';
 import { isRecord } from '../core/data/records';
 import { dispatchStdEvent } from '../core/runtime/events/stdEvents';
+import { Scene } from '../ui/framework/scene';
 import { SceneEmpty } from '../ui/framework/sceneEmpty';
 import { wtArr } from '../ui/widgets/messages/messagesToast';
 import { registerAllNames } from './names';
@@ -42,11 +43,14 @@ function eventRows(): EventRow[] {
   return rows;
 }
 
-/** What a player could see or the server could get: the scene, its views, the toasts, the requests. */
-function snapshot(rig: GameRig, requests: () => number): string {
+/**
+ * What a player could see or the server could get: the scene, its views, the toasts, the
+ * requests, and the views pushed (a campaign panel with nothing to show closes at once).
+ */
+function snapshot(rig: GameRig, requests: () => number, pushes: () => number): string {
   const scene = rig.director.scene;
   const views = (scene?.display.children ?? []).map((v) => v.constructor.name);
-  return JSON.stringify([scene?.baseView?.constructor.name, views, wtArr.length, requests()]);
+  return JSON.stringify([scene?.baseView?.constructor.name, views, wtArr.length, requests(), pushes()]);
 }
 
 describe('the sample entries', () => {
@@ -54,6 +58,8 @@ describe('the sample entries', () => {
     const rig = await useGameRig();
     const request = vi.spyOn(getNetwork(), 'request').mockImplementation(() => {});
     const requests = () => request.mock.calls.length;
+    const push = vi.spyOn(Scene.prototype, 'push');
+    const pushes = () => push.mock.calls.length;
     const rows = eventRows();
     expect(rows.length).toBeGreaterThan(40);
     const answered = new Map<string, boolean>();
@@ -64,10 +70,10 @@ describe('the sample entries', () => {
       rig.director.changeScene(new SceneEmpty(), true);
       // Long enough for any toast of the one before to go.
       rig.time.advance(5000);
-      const before = snapshot(rig, requests);
+      const before = snapshot(rig, requests, pushes);
       dispatchStdEvent(row.event, ...row.args);
       rig.time.advance(500);
-      answered.set(key, snapshot(rig, requests) !== before || getCampainTab(row.event) !== undefined);
+      answered.set(key, snapshot(rig, requests, pushes) !== before || getCampainTab(row.event) !== undefined);
     }
     const heard = (row: EventRow) => answered.get(JSON.stringify([row.event, row.args])) === true;
     const silent = rows.filter((r) => !heard(r) && !NOT_BUILT_EVENTS.has(r.event)).map((r) => `${r.where} ${r.event}`);

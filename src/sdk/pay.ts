@@ -22,7 +22,7 @@ export interface PayOrder {
   payId: number;
   /** Where the purchase comes from, e.g. "moonCard" followed by the card id. */
   entry?: string;
-  subId?: string;
+  subId?: string | number;
   chargeType?: unknown;
   /** Fields merged into the request. */
   extra?: Record<string, unknown>;

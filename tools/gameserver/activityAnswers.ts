@@ -7,6 +7,7 @@
 import { route } from '../../src/connection/net/route';
 import { isRecord } from '../../src/core/data/records';
 import { type ActivityAction, type ActivityContext, activityRow, refuse } from './activities/activityTables';
+import { CREATE_ROLE_ACTIVITY_ANSWERS } from './activities/createRoleAnswers';
 import { TIME_LIMIT_ACTIVITY_ANSWERS } from './activities/timeLimitAnswers';
 import { TRIAL_ABYSS_ACTIVITY_ANSWERS } from './activities/trialAbyssAnswers';
 import { TURNTABLE_ACTIVITY_ANSWERS } from './activities/turntableAnswers';
@@ -22,6 +23,7 @@ const BY_CLIENT_TYPE: Readonly<Record<string, ActivityAction>> = Object.freeze({
   ...TRIAL_ABYSS_ACTIVITY_ANSWERS,
   ...TURNTABLE_ACTIVITY_ANSWERS,
   ...TIME_LIMIT_ACTIVITY_ANSWERS,
+  ...CREATE_ROLE_ACTIVITY_ANSWERS,
 });
 
 const claimActivity: Answer = (body, ctx) => {

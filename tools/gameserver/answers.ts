@@ -15,6 +15,7 @@
 
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
+import { CREATE_ROLE_ANSWERS } from './activities/createRoleAnswers';
 import { ACTIVITY_ANSWERS } from './activityAnswers';
 import { ARMOR_ANSWERS } from './armorAnswers';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
@@ -232,6 +233,7 @@ Object.assign(defaults, TRAINING_ANSWERS);
 Object.assign(defaults, HISTORY_DUNGEON_ANSWERS);
 Object.assign(defaults, ACTIVITY_ANSWERS);
 Object.assign(defaults, ITEM_BUY_ANSWERS);
+Object.assign(defaults, CREATE_ROLE_ANSWERS);
 // After the inventory's: the maze potion's use is answered there, other items passed on.
 Object.assign(defaults, MAZE_ANSWERS);
 Object.assign(defaults, MAZE_EVENT_ANSWERS);

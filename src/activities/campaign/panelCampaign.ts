@@ -11,6 +11,7 @@ import { getUser } from '../../core/player/user';
 import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
 import type { Button } from '../../engine/ui/button';
 import type { Component } from '../../engine/ui/component';
+import type { Group } from '../../engine/ui/group';
 import type { List } from '../../engine/ui/list';
 import type { Scroller } from '../../engine/ui/scroller';
 import type { ViewStack } from '../../engine/ui/viewStack';
@@ -28,6 +29,8 @@ import { CampaignTab, type CampaignTabData } from './campaignTab';
 
 /** The width of one tab of the bar. */
 export const CAMPAIGN_TAB_WIDTH = 150;
+/** The height of the scene's title bar. */
+const TITLE_BAR_HEIGHT = 100;
 const OPEN_ACTIVITY = 'openActivity';
 const ACTIVITY_KEY = /^activity-(\d+)$/;
 
@@ -102,6 +105,7 @@ export abstract class PanelCampaign extends View {
   declare viewStack: ViewStack | null;
   declare scTab: Scroller | null;
   declare btnBack: Button | null;
+  declare gpTop: Group | null;
   tabs: TabPageManager | null = null;
   /** The tab data, in tab order. */
   tabData: CampaignTabData[] = [];
@@ -138,6 +142,10 @@ export abstract class PanelCampaign extends View {
     const stack = this.viewStack;
     if (!bar || !stack) return;
     const d = getDirector();
+    // The tab bar stands under the title bar when the panel has one, the pages under the tab bar.
+    const top = this.config.title === 'None' ? 0 : TITLE_BAR_HEIGHT;
+    if (this.gpTop) this.gpTop.top = top;
+    stack.top = top + CAMPAIGN_TAB_WIDTH;
     stack.width = d.width;
     stack.height = d.height;
     bar.itemRenderer = CampaignTab;

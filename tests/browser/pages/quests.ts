@@ -1,6 +1,6 @@
 // The quest panel, the settings panel and the welfare panel's sign-in tab on a real
 // renderer, over the sample content root with the sample player (and the quest sample
-// data) logged in. The server is the sample replies of resource/sample/routes/quests.json,
+// data) logged in. The server is the sample replies of resource/sample/routes/quests.json (and the chest claim's),
 // answered in the page: the patch applied before the callback, every request recorded.
 // The login road to the main page and its entry buttons are not part of this page: the
 // screens open from their std events, as the entries raise them.
@@ -49,7 +49,18 @@ const ok = (await loadGroups('table', 'cells', 'rewards')) && (await loadTables(
 if (!ok) throw new Error('the sample tables or pictures did not load');
 pub.language = Language.default;
 
-const replies = questRoutes as Record<string, Json>;
+// The chest claim is answered by the stand-in's code (it checks the quest); this page answers chest 1's as it would.
+const replies: Record<string, Json> = {
+  ...(questRoutes as Record<string, Json>),
+  'game.handler.claimAquest': {
+    code: 0,
+    reward: [
+      [2, 10],
+      [1, 5000],
+    ],
+    remote: { 'aquest.1': [-1, 0] },
+  },
+};
 const sent: [string, unknown][] = [];
 const net = getNetwork() as unknown as { request: (...a: never[]) => void };
 net.request = (route: string, body: unknown, callback?: (r: Json) => void, thisObj?: unknown) => {
