@@ -6,7 +6,7 @@ import type { ActivityMan } from './activityMan';
 import type { CreateRecruit } from './createRecruit';
 
 export { ActivityGroup, type CampaignTabDesc, NoopActivity } from './activity';
-export { activityFactory, registerActFactoryWithOpenAndDot } from './activityFactory';
+export { activityFactory, openActPanelCb, registerActFactoryWithOpenAndDot } from './activityFactory';
 export { ActivityMan } from './activityMan';
 export { ActivityView } from './activityView';
 export { getCampainTab, PanelWelfare, RegisterCampainDict, TabCampaignBase, TabCampainEmpty } from './campaignTabs';
