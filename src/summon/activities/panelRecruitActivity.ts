@@ -248,7 +248,9 @@ export class PanelRecruitActivity extends ActivityView {
     }
     if (this.grpHero) this.grpHero.visible = false;
     if (this.imgRare) this.imgRare.visible = false;
-    this.icons.forEach((icon, i) => this.setIcon(icon, entry, i, true));
+    this.icons.forEach((icon, i) => {
+      this.setIcon(icon, entry, i, true);
+    });
     if (this.grpItems && !Tween.hasTweens(this.grpItems))
       Tween.get(this.grpItems, { loop: true }).to({ y: BOB_Y }, BOB_MS).to({ y: 0 }, BOB_MS);
   }
