@@ -2,6 +2,7 @@ import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { rageSkillBubble } from '../heroes';
 import { registerSummonActivities } from './activities/names';
 import { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
+import { registerWishNames } from './wish/wishNames';
 import { registerSummonLoginSteps } from './loginSteps';
 import { RECRUIT_ID, RecruitManager } from './recruitManager';
 
@@ -9,6 +10,7 @@ import { RECRUIT_ID, RecruitManager } from './recruitManager';
 export function registerSummonNames(): void {
   registerSummonLoginSteps();
   registerSummonActivities();
+  registerWishNames();
   registerClasses({
     HoverWishRecHeroSkill,
     RecruitManager,
