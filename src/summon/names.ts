@@ -2,9 +2,9 @@ import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { rageSkillBubble } from '../heroes';
 import { registerSummonActivities } from './activities/names';
 import { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
-import { registerWishNames } from './wish/wishNames';
 import { registerSummonLoginSteps } from './loginSteps';
 import { RECRUIT_ID, RecruitManager } from './recruitManager';
+import { registerWishNames } from './wish/wishNames';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerSummonNames(): void {

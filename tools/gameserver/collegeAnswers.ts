@@ -64,7 +64,8 @@ const simpleRecruitExchange = onRole((body, role) => {
   const row = sub(sampleTable('simpleRecruitExchange'), String(rec.cid));
   if (Object.keys(row).length === 0) return refuse('simpleRecruitExchange: the hero cannot be replaced');
   const copies = rec.cnt === undefined ? 1 : num(rec.cnt);
-  if (num(rec.isLock) || (copies <= 1 && inLineup(role, sid))) return refuse('simpleRecruitExchange: the hero is not spare');
+  if (num(rec.isLock) || (copies <= 1 && inLineup(role, sid)))
+    return refuse('simpleRecruitExchange: the hero is not spare');
   const remote: Record<string, unknown> = {};
   const made = num(role.fetch('counter.sr.times'));
   if (made >= constOf('FREE_SIMPLE_RECRUIT_TIMES', 1) && !pay(pairsOf(row.cost).slice(0, 1), records, remote))
@@ -87,7 +88,10 @@ const resetWishRecruit = onRole((body, role) => {
   if (!Array.isArray(ids) || ids.length !== 3 || ids.some((id) => typeof id !== 'number' || !WHOLE.test(String(id))))
     return refuse('resetWishRecruit: a wish names three heroes');
   const list = Object.fromEntries(ids.map((id) => [String(id), false]));
-  return { code: code.OK, remote: { 'wishRecruit.list': list, 'wishRecruit.rt': num(role.fetch('wishRecruit.rt')) + 1 } };
+  return {
+    code: code.OK,
+    remote: { 'wishRecruit.list': list, 'wishRecruit.rt': num(role.fetch('wishRecruit.rt')) + 1 },
+  };
 });
 
 export const COLLEGE_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({
