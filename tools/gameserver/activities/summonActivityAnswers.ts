@@ -1,7 +1,7 @@
 // The stand-in's summon activity actions (`claimActivity` of the full summon activities):
 // - {type "recruit", count}: a free single draw while the pool has free draws, else the
-//   pool's price (its first `recruitCost` pair for one, its second for ten, else the first
-//   times the count); the drawn cards go round the pool's shown rewards, in
+//   pool's price (its first `recruitCost` pair for one, its `recruitCost10` for ten, else
+//   the first times ten); the drawn cards go round the pool's shown rewards, in
 //   `recruitReward`, and "record.count" grows by the count;
 // - {type "claimReward", id}: a count reward reached and not claimed, once;
 // - {type "claimShop", shopId, count}: a shop row on sale, its price paid per unit;
@@ -20,14 +20,13 @@ function poolOf(act: number): { id: string; row: Record<string, unknown> } | nul
   return WHOLE.test(id) && Object.keys(row).length > 0 ? { id, row } : null;
 }
 
-/** The price of `count` draws of a pool. */
+/** The price of `count` draws of a pool: its first `recruitCost` pair for one, its `recruitCost10` for ten. */
 function priceOf(row: Record<string, unknown>, count: number): Pair[] {
-  const costs = pairsOf(row.recruitCost);
-  const one = costs[0];
+  const one = pairsOf(row.recruitCost)[0];
+  const ten = pairsOf(row.recruitCost10)[0];
   if (!one) return [];
   if (count === 1) return [one];
-  if (count === 10 && costs[1]) return [costs[1]];
-  return [[one[0], one[1] * count]];
+  return ten ? [ten] : [[one[0], one[1] * count]];
 }
 
 const recruit: ActivityAction = (act, args, role) => {
