@@ -223,8 +223,11 @@ describe('default answers', () => {
         changeName: 1,
         inveTimes: { 22650: 2 },
         maze: { storeTimes: 0 },
+        sr: { times: 0 },
         today: {
           onlineTime: 60,
+          recruitTenAcer: 0,
+          recruitTenEquipAcer: 0,
           moppingFree: 0,
           moppingCost: 0,
           maze: { freeTimes: 1, buyTimes: 0 },
