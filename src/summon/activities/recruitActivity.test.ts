@@ -101,7 +101,9 @@ describe('the summon activity red dot', () => {
   });
 
   it('follows the pool’s free draws as the server patches them', async () => {
-    const c = await useSummonActRig({ [EQUIP_ACT]: running() }, {}, undefined, { recruit: { [POOL]: { freeCount: 1 } } });
+    const c = await useSummonActRig({ [EQUIP_ACT]: running() }, {}, undefined, {
+      recruit: { [POOL]: { freeCount: 1 } },
+    });
     expect(equip(c).up.value).toBe(1);
     c.user.remote.apply({ [`recruit.${POOL}.freeCount`]: 3 });
     expect(equip(c).up.value).toBe(3);
