@@ -4,10 +4,12 @@
 // change at 3000 ms then every 3500 ms, closing at the end; the count-reward list's states
 // and claim; the shop's order, sold-out row and purchase.
 import { describe, expect, it } from 'vitest';
+import { def } from '../../core/config/constants';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { PanelRecruitActivity } from './panelRecruitActivity';
 import { PanelRecruitActivityReward, type WidgetRecruitActivityReward } from './panelRecruitActivityReward';
 import { PanelRecruitActivityShop, type WidgetRecruitActivityShop } from './panelRecruitActivityShop';
-import { COIN, EQUIP_ACT, held, running, useSummonActRig } from './testing';
+import { COIN, EQUIP_ACT, held, POOL, running, TICKET, useSummonActRig } from './testing';
 
 type Rig = Awaited<ReturnType<typeof useSummonActRig>>;
 
@@ -58,6 +60,27 @@ describe('the summon activity panel', () => {
     const { c, panel } = await openPanel({}, {}, { b: now - 60, e: now + 5, record: {} });
     c.step(6000);
     expect(panel.isDestroyed).toBe(true);
+  });
+});
+
+describe('the draw buttons', () => {
+  it('draw through the activity; the result panel’s again draws for this pool only; closed, 4209', async () => {
+    const { c, panel } = await openPanel({}, { [TICKET]: 30 });
+    const draws = () => c.actions().filter((a) => a.args.type === 'recruit');
+    (panel as unknown as { driver: { doRecruit(n: number, ten: boolean): void } }).driver.doRecruit(1, false);
+    c.step();
+    const first = draws().length;
+    expect(first).toBeGreaterThan(0);
+    expect(draws()[0]).toEqual({ actId: EQUIP_ACT, args: { type: 'recruit', count: 1, isUseItem: expect.anything() } });
+    for (const p of c.pending.splice(0)) p();
+    dispatchStdEvent(def.RECUIT_ACTIVITY, POOL, 10, true);
+    c.step();
+    dispatchStdEvent(def.RECUIT_ACTIVITY, 1, 10, true);
+    c.step();
+    expect(draws().map((a) => a.args.count)).toEqual([...Array(first).fill(1), 10]);
+    panel.act.disable();
+    (panel as unknown as { driver: { doRecruit(n: number, ten: boolean): void } }).driver.doRecruit(1, false);
+    expect(c.shown).toHaveBeenCalledWith(4209);
   });
 });
 

@@ -11,6 +11,7 @@ import { getUser } from '../../core/player/user';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { str } from '../../core/text/str';
 import { Tween } from '../../engine';
+import type { Button } from '../../engine/ui/button';
 import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -26,6 +27,7 @@ import { getItemIcon, getRareImgLabel } from '../../ui/widgets/icons/icons';
 import { RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTables';
 import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
+import { RecruitPlugin } from '../driver/recruitPlugin';
 import { PanelRecruitActivityLog } from './panelRecruitActivityLog';
 import { PanelRecruitActivityReward } from './panelRecruitActivityReward';
 import { PanelRecruitActivityShop } from './panelRecruitActivityShop';
@@ -47,7 +49,6 @@ import {
   type RecruitActivityRow,
   RecruitMgrAct,
 } from './recruitActivity';
-import { type RecruitDriver, recruitDriverSlot } from './screensSlot';
 
 /** Cells appended again at the strip's end, so its loop joins up. */
 const STRIP_REPEAT = 5;
@@ -87,6 +88,13 @@ export class PanelRecruitActivity extends ActivityView {
   declare imgItem5: Image | null;
   declare imgItem6: Image | null;
   declare grpDraw: Group | null;
+  declare btnOne: Button | null;
+  declare btnTen: Button | null;
+  declare lbOneCost: Label | null;
+  declare lbTenCost: Label | null;
+  declare imgOneCost: Image | null;
+  declare imgTenCost: Image | null;
+  declare lbFree: Label | null;
 
   readonly act: RecruitActivity;
   readonly poolId: number;
@@ -96,7 +104,7 @@ export class PanelRecruitActivity extends ActivityView {
   fill = 0;
   private readonly poolType: number;
   private heroModel: Component | null = null;
-  private driver: RecruitDriver | null = null;
+  private driver: RecruitPlugin | null = null;
 
   constructor(
     act: RecruitActivity | RecruitMgrAct,
@@ -131,7 +139,22 @@ export class PanelRecruitActivity extends ActivityView {
     const rule = this.cfg.rule;
     if (this.btnHelp) this.btnHelp.visible = typeof rule === 'string' && rule !== '';
     tap(this.btnHelp, () => getDirector().scene?.push(new PanelRule(String(rule))), this);
-    this.driver = recruitDriverSlot.get()?.(this, this.grpDraw) ?? null;
+    this.driver = new RecruitPlugin(
+      {
+        bnCall1: this.btnOne,
+        bnCall10: this.btnTen,
+        lbCost1: this.lbOneCost,
+        lbCost10: this.lbTenCost,
+        imgIcon1: this.imgOneCost,
+        imgIcon10: this.imgTenCost,
+        lbFree: this.lbFree,
+        activity: this.act,
+        isSpecial: true,
+      },
+      this.poolId,
+      this,
+    );
+    this.driver.create();
     addStdEventListener(def.RECUIT_ACTIVITY, this.onDrawAgain, this);
     if (this.lbTime)
       this.registerActTimer(this.act.endTime, this.lbTime, 'lbEndCountdown1', true, (left) => duration2dhms(left));
@@ -169,7 +192,7 @@ export class PanelRecruitActivity extends ActivityView {
   /** The result panel's draw again, for this panel's pool only. */
   private onDrawAgain(pool: unknown, count: unknown, ten: unknown): void {
     if (Number(pool) !== this.poolId) return;
-    this.driver?.recruit(Number(count) || 1, ten === true);
+    this.driver?.doRecruit(Number(count) || 1, ten === true);
   }
 
   private showStrip(): void {

@@ -12,20 +12,3 @@ export interface RecruitActivityScreens {
 }
 
 export const recruitActivityScreens = defineSlot<RecruitActivityScreens>('the screens of the summon activities');
-
-/** What the panel asks of the summon buttons driver it runs its draw buttons with. */
-export interface RecruitDriver {
-  /** Draws `count` with the ten-draw flag, as the result panel's draw again asks. */
-  recruit(count: number, ten: boolean): void;
-  destroy(): void;
-}
-
-/** Makes the driver of a summon activity panel's draw buttons (in `group`). */
-export type RecruitDriverMaker = (
-  panel: View & { act: NoopActivity; poolId: number },
-  group: unknown,
-) => RecruitDriver | null;
-
-export const recruitDriverSlot = defineSlot<RecruitDriverMaker>(
-  'the summon buttons driver of the summon activity panel',
-);
