@@ -1,6 +1,7 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { rageSkillBubble } from '../heroes';
 import { registerSummonActivities } from './activities/names';
+import { registerCollegeNames } from './college/collegeNames';
 import { postRewardRp, RecruitPlugin } from './driver/recruitPlugin';
 import { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
 import { registerSummonLoginSteps } from './loginSteps';
@@ -15,6 +16,7 @@ export function registerSummonNames(): void {
   registerSummonLoginSteps();
   registerSummonActivities();
   registerWishNames();
+  registerCollegeNames();
   registerClasses({
     BtnRecruit,
     HoverWishRecHeroSkill,

@@ -1,8 +1,10 @@
 // The summon activities', the wish's and the college's pictures, each in a colour of its
 // own so pixel probes tell them apart: the activity panel's background, bar and chest, the
 // discount badge of the sample pool (75 %), the wish panel's and the college's backgrounds,
-// the college books of the four countries. The keys are listed in
+// the college books of the four countries, and the college's page-turning armature
+// "xuyuan" (one page per country, a turn for each pair; resource/anim/xuyuan_ske.json). The keys are listed in
 // resource/anim/summonActivities.res.json.
+import { regionFixture } from './regionFixture';
 import { solidFixture } from './solidFixture';
 
 export const SUMMON_ACT_COLOURS: Record<string, string> = {
@@ -26,6 +28,12 @@ export const SUMMON_ACT_COLOURS: Record<string, string> = {
   summon_book_keyframe_fy4_1_png: '#a08030',
 };
 
-export default Object.entries(SUMMON_ACT_COLOURS).map(([key, colour]) =>
-  solidFixture({ png: `summonActs-${key.replace(/_png$/, '')}.png`, width: 120, height: 120, colour }),
-);
+/** The pages of "xuyuan", one per country. */
+export const XUYUAN_COLOURS = { shou: '#c03030', gu: '#3050c0', em: '#30a040', sl: '#a08030' };
+
+export default [
+  ...Object.entries(SUMMON_ACT_COLOURS).map(([key, colour]) =>
+    solidFixture({ png: `summonActs-${key.replace(/_png$/, '')}.png`, width: 120, height: 120, colour }),
+  ),
+  regionFixture({ json: 'xuyuan_tex.json', png: 'xuyuan_tex.png', width: 400, height: 100, colours: XUYUAN_COLOURS }),
+];
