@@ -178,14 +178,14 @@ describe('the summon activities and the college from the main page', () => {
     await closeReward();
 
     await tapOn(page, COLLEGE, { part: 'btnTab2' });
-    await boxOf(page, COLLEGE, { match: 'o.data && o.data.sid === 2361 && "imgIcon" in o' });
-    await tapOn(page, COLLEGE, { match: 'o.data && o.data.sid === 2361 && "imgIcon" in o' });
+    await boxOf(page, COLLEGE, { match: 'o.data && o.data.sid === 1270 && "imgIcon" in o' });
+    await tapOn(page, COLLEGE, { match: 'o.data && o.data.sid === 1270 && "imgIcon" in o' });
     await tapOn(page, COLLEGE, { match: 'o.label === "免费置换" && o.visible' });
     await expect
       .poll(() => server.received('request', 'game.handler.simpleRecruitExchange').map((r) => r.body), {
         timeout: STATE_WAIT_MS,
       })
-      .toEqual([{ sid: 2361 }]);
+      .toEqual([{ sid: 1270 }]);
     await closeReward();
     await tapOn(page, COLLEGE, { part: 'btnClose' });
     await waitGone(page, COLLEGE);
