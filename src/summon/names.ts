@@ -3,6 +3,7 @@ import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { rageSkillBubble } from '../heroes';
 import { getDirector } from '../ui/framework/director';
 import { registerSummonActivities } from './activities/names';
+import { registerCollegeNames } from './college/collegeNames';
 import { postRewardRp, RecruitPlugin } from './driver/recruitPlugin';
 import { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
 import { registerSummonLoginSteps } from './loginSteps';
@@ -25,11 +26,14 @@ import { IrRecruitPreviewRate, PanelRecruitPreview } from './screen/panelRecruit
 import { WidgetAutoRecruit } from './screen/widgetAutoRecruit';
 import { WidgetRecruitType1new } from './screen/widgetRecruitType1new';
 import { WidgetRecruitType2new } from './screen/widgetRecruitType2new';
+import { registerWishNames } from './wish/wishNames';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerSummonNames(): void {
   registerSummonLoginSteps();
   registerSummonActivities();
+  registerWishNames();
+  registerCollegeNames();
   registerClasses({
     BtnRecruit,
     HoverWishRecHeroSkill,

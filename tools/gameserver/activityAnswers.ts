@@ -8,6 +8,7 @@ import { route } from '../../src/connection/net/route';
 import { isRecord } from '../../src/core/data/records';
 import { type ActivityAction, type ActivityContext, activityRow, refuse } from './activities/activityTables';
 import { CREATE_ROLE_ACTIVITY_ANSWERS } from './activities/createRoleAnswers';
+import { SUMMON_ACTIVITY_ANSWERS } from './activities/summonActivityAnswers';
 import { TIME_LIMIT_ACTIVITY_ANSWERS } from './activities/timeLimitAnswers';
 import { TRIAL_ABYSS_ACTIVITY_ANSWERS } from './activities/trialAbyssAnswers';
 import { TURNTABLE_ACTIVITY_ANSWERS } from './activities/turntableAnswers';
@@ -24,6 +25,7 @@ const BY_CLIENT_TYPE: Readonly<Record<string, ActivityAction>> = Object.freeze({
   ...TURNTABLE_ACTIVITY_ANSWERS,
   ...TIME_LIMIT_ACTIVITY_ANSWERS,
   ...CREATE_ROLE_ACTIVITY_ANSWERS,
+  ...SUMMON_ACTIVITY_ANSWERS,
 });
 
 const claimActivity: Answer = (body, ctx) => {

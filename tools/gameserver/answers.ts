@@ -20,6 +20,7 @@ import { ACTIVITY_ANSWERS } from './activityAnswers';
 import { ARMOR_ANSWERS } from './armorAnswers';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
 import { CAMPAIGN_ANSWERS } from './campaignAnswers';
+import { COLLEGE_ANSWERS } from './collegeAnswers';
 import { DUNGEON_ANSWERS } from './dungeonAnswers';
 import { EXPLORE_ANSWERS } from './exploreAnswers';
 import { GLYPH_ANSWERS } from './glyphAnswers';
@@ -234,6 +235,7 @@ Object.assign(defaults, HISTORY_DUNGEON_ANSWERS);
 Object.assign(defaults, ACTIVITY_ANSWERS);
 Object.assign(defaults, ITEM_BUY_ANSWERS);
 Object.assign(defaults, CREATE_ROLE_ANSWERS);
+Object.assign(defaults, COLLEGE_ANSWERS);
 // After the inventory's: the maze potion's use is answered there, other items passed on.
 Object.assign(defaults, MAZE_ANSWERS);
 Object.assign(defaults, MAZE_EVENT_ANSWERS);

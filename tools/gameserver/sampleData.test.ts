@@ -97,6 +97,7 @@ describe('the sample replies', () => {
         'counter.today.training.3.buyNum',
         'counter.inveTimes.22650',
         'counter.maze.storeTimes',
+        'counter.sr.times',
       ],
     ],
     ['a record where one count changes', { inventory: { 1: { cnt: 1 } } }, expect.arrayContaining(['inventory.1.cid'])],

@@ -90,9 +90,9 @@ describe('the main page', () => {
       head: true,
       pushed: [1, 1, 1],
       bottomGroup: 'bottomBattle',
-      // The top column holds the hero and synthesis screens' entries besides the shown ones.
-      entries: [4, 1, 2, 0],
-      visible: [4, 1, 2, 0],
+      // The top column holds the hero and synthesis screens' entries besides the shown ones, and the college's.
+      entries: [4, 1, 3, 0],
+      visible: [4, 1, 3, 0],
       swiper: true,
       ticker: 1,
       box: true,

@@ -4,9 +4,20 @@
 import { activityFactory, getActivityMan, registerActFactoryWithOpenAndDot } from '../../activities';
 import { def } from '../../core/config/constants';
 import { when } from '../../core/runtime/events/stdEvents';
+import type { Container } from '../../engine';
 import { registerClasses } from '../../engine/registry/registry';
+import { getDirector } from '../../ui/framework/director';
+import { View } from '../../ui/framework/view';
+import { findAncestor } from '../../ui/widgets/display/displayHelpersPlace';
+import { IrRecruitProgressReward, PanelRecruitActivity } from './panelRecruitActivity';
 import { CaptureLogItem, PanelRecruitActivityLog } from './panelRecruitActivityLog';
-import { RecruitActivity, RecruitActivityBase, RecruitMgrAct } from './recruitActivity';
+import { PanelRecruitActivityReward, WidgetRecruitActivityReward } from './panelRecruitActivityReward';
+import { PanelRecruitActivityShop, WidgetRecruitActivityShop } from './panelRecruitActivityShop';
+import { firstPair, poolRowOf, RecruitActivity, RecruitActivityBase, RecruitMgrAct } from './recruitActivity';
+import { recruitActivityScreens } from './screensSlot';
+
+/** The title picture a group of summon activities shows in its campaign panel. */
+const MGR_TITLE = 'YXXieY-TPWR';
 
 /** The full model's client types. */
 export const RECRUIT_EQUIP = 'recruitEquip';
@@ -18,10 +29,33 @@ export function registerSummonActivities(): void {
   registerActFactoryWithOpenAndDot([RECRUIT_EQUIP], RecruitActivity);
   activityFactory.set(RECRUIT_UP_POOL, RecruitActivity);
   activityFactory.set(RECRUIT_SUMMER_ACT, RecruitActivity);
+  recruitActivityScreens.provide({
+    openActivityPanel: (act, options) => {
+      if (!(act instanceof RecruitActivity)) return null;
+      const panel = new PanelRecruitActivity(act, (options ?? {}) as never);
+      getDirector().scene?.push(panel);
+      return panel;
+    },
+    mgrTab: (group) => ({
+      viewClass: PanelRecruitActivity,
+      onSelect: (page) => {
+        const current = group instanceof RecruitMgrAct ? group.getAct() : null;
+        const cost = current ? firstPair(poolRowOf(current)?.recruitCost)?.[0] : undefined;
+        const host = findAncestor(page as Container, View);
+        host?.setTitle({ res: MGR_TITLE, items: cost === undefined ? [] : [{ cid: cost }] });
+      },
+    }),
+  });
   registerClasses({
     RecruitActivityBase,
     RecruitActivity,
     RecruitMgrAct,
+    PanelRecruitActivity,
+    IrRecruitProgressReward,
+    PanelRecruitActivityReward,
+    WidgetRecruitActivityReward,
+    PanelRecruitActivityShop,
+    WidgetRecruitActivityShop,
     PanelRecruitActivityLog,
     CaptureLogItem,
   });

@@ -100,6 +100,17 @@ describe('the summon activity red dot', () => {
     expect(c.user.redot[`activity-${EQUIP_ACT}`]?.value).toBe(dot);
   });
 
+  it('follows the pool’s free draws as the server patches them', async () => {
+    const c = await useSummonActRig({ [EQUIP_ACT]: running() }, {}, undefined, {
+      recruit: { [POOL]: { freeCount: 1 } },
+    });
+    expect(equip(c).up.value).toBe(1);
+    c.user.remote.apply({ [`recruit.${POOL}.freeCount`]: 3 });
+    expect(equip(c).up.value).toBe(3);
+    c.user.remote.apply({ [`recruit.${POOL}.freeCount`]: 0 });
+    expect(equip(c).up.value).toBe(0);
+  });
+
   it('is 0 while closed, however much it would count', async () => {
     const c = await useSummonActRig(
       { [EQUIP_ACT]: { b: NOW_S + 60, e: NOW_S + 3600, record: { count: 60 } } },

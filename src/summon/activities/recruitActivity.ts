@@ -113,9 +113,10 @@ export class RecruitActivity extends RecruitActivityBase {
   private readonly held: Compose<unknown>[] = [];
 
   override lazyInit(): void {
-    const pool = poolRowOf(this);
-    const cost = firstPair(pool?.recruitCost);
-    if (!pool || !cost) {
+    const row = poolRowOf(this);
+    const cost = firstPair(row?.recruitCost);
+    const pool = this.recruitId;
+    if (!row || !cost) {
       error(`summon activity ${this.id}: pool ${String(this.cdata?.customCfg?.recruitId)} has no row; no red dot`);
       return;
     }
@@ -130,7 +131,9 @@ export class RecruitActivity extends RecruitActivityBase {
     const need = cost[1];
     const sources = {
       open: this.open,
-      free: user.remote.source(`recruit.${this.recruitId}.freeCount`, 0),
+      // The pools' node, not the pool's own: a source of a path that is absent would make it,
+      // and an empty pool record would then stand in the summon screen's pool list.
+      free: user.remote.source('recruit', {}),
       reward: this.upReward,
       held: user.inventory.getItemClass(cost[0]).cntSrc,
       shop: this.upShop,
@@ -143,7 +146,7 @@ export class RecruitActivity extends RecruitActivityBase {
         (Number(this.held) >= need ? 1 : 0) +
         (sumNumbers(this.gift) ? 1 : 0) +
         (sumNumbers(this.rank) ? 1 : 0) +
-        sumNumbers(this.free) +
+        sumNumbers(asRecord(asRecord(this.free)?.[String(pool)])?.freeCount) +
         sumNumbers(this.reward) +
         sumNumbers(this.shop)
       );

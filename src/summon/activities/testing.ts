@@ -42,6 +42,7 @@ export async function useSummonActRig(
   inventory: Record<string, unknown> = {},
   answer: Answer = () => ({ code: 0 }),
   remote: Record<string, unknown> = {},
+  steps: readonly string[] = ['inventory'],
 ) {
   vi.restoreAllMocks();
   registerCoreNames();
@@ -55,7 +56,7 @@ export async function useSummonActRig(
   const u = useUserRig({
     time: c.time,
     frameTimers: false,
-    steps: ['inventory', 'initActivityFactory', 'activityMan'],
+    steps: [...steps, 'initActivityFactory', 'activityMan'],
   });
   const user = u.login({ level: 30, nickName: 'Tester', userId: 1001, activity, inventory, ...remote });
   const sent: { route: string; body: { actId: number; args: Record<string, unknown> } }[] = [];

@@ -1,0 +1,88 @@
+// The college over the sample tables: the summon page's first country without a transition
+// and later ones through "xuyuan" (a tap during one ignored), the draw's request; the
+// replacement list from the inventory (locked records and lineup singles left out, a stack
+// of three as three), free then paid by the counter, the replacement's request and the
+// rebuilt list, the filter switch's label; the preview's columns.
+import { describe, expect, it } from 'vitest';
+import { route } from '../../connection/net/route';
+import { HERO_STEPS } from '../../heroes/testing';
+import { useSummonActRig } from '../activities/testing';
+import {
+  type PanelCollegeRecruit,
+  type PanelCollegeReplace,
+  PanelCollegeReplacePreview,
+  PanelWarCollege,
+} from './collegeScreens';
+
+const HEROES = {
+  2360: { cid: 630501, level: 1, star: 0, isLock: 0, cnt: 3 },
+  2361: { cid: 630502, level: 1, star: 0, isLock: 0 },
+  2362: { cid: 630503, level: 1, star: 0, isLock: 1 },
+  2363: { cid: 630503, level: 1, star: 0, isLock: 0 },
+  2352: { cid: 100355, cnt: 60 },
+};
+
+async function openCollege(tab: number, remote: Record<string, unknown> = {}) {
+  const c = await useSummonActRig(
+    {},
+    HEROES,
+    undefined,
+    { counter: { sr: { times: 0 } }, embattle: { main_1: { 0: { 2363: 1 } } }, ...remote },
+    HERO_STEPS,
+  );
+  const panel = new PanelWarCollege(tab);
+  c.director.scene!.push(panel);
+  c.step();
+  panel.validateNow();
+  return { c, panel };
+}
+
+describe('the college summon page', () => {
+  it('starts on country 1 at once, turns to a later one through a transition, ignores taps meanwhile, and draws the chosen country', async () => {
+    const { c, panel } = await openCollege(0);
+    const page = panel.pages[0] as PanelCollegeRecruit;
+    expect([page.country, page.moving, page.imgBook!.source]).toEqual([1, false, 'summon_book_keyframe_fy1_1_png']);
+    page.selectCountry(2);
+    expect([page.country, page.moving]).toEqual([2, true]);
+    page.selectCountry(3);
+    expect(page.country).toBe(2);
+    // The book turns at the transition's end (the browser walk sees it); the draw takes the country chosen.
+    page.onRecruit();
+    c.step();
+    expect(c.sent.filter((s) => s.route === route.simpleRecruit).map((s) => s.body)).toEqual([{ tp: 2, times: 1 }]);
+  });
+});
+
+describe('the replacement page', () => {
+  it('lists the spare heroes, replaces free then paid, and rebuilds the list', async () => {
+    const { c, panel } = await openCollege(1);
+    const page = panel.pages[1] as PanelCollegeReplace;
+    expect(page.entries.map((e) => e.sid)).toEqual([2360, 2360, 2360, 2361]);
+    expect([page.btnFree!.visible, page.btnPay!.visible]).toEqual([true, false]);
+    page.onReplace();
+    expect(c.sent.filter((s) => s.route === route.simpleRecruitExchange)).toEqual([]);
+    page.select(page.entries[3]!);
+    page.onReplace();
+    expect(c.sent.filter((s) => s.route === route.simpleRecruitExchange).map((s) => s.body)).toEqual([{ sid: 2361 }]);
+    expect([page.selectedSid, page.lbNameR!.text]).toEqual([0, '']);
+    c.user.remote.apply({ 'counter.sr.times': 1 });
+    expect([page.btnFree!.visible, page.btnPay!.visible]).toEqual([false, true]);
+  });
+
+  it('switches between the country and the star filter, its label naming the other', async () => {
+    const { panel } = await openCollege(1);
+    const page = panel.pages[1] as PanelCollegeReplace;
+    expect(page.lbSwitch!.text).toBe('品质');
+    page.switchFilter();
+    expect([page.filterStar!.visible, page.filterCountry!.visible]).toEqual([true, false]);
+    page.switchFilter();
+    expect([page.filterCountry!.visible, page.lbSwitch!.text]).toEqual([true, '品质']);
+  });
+
+  it('a preview of two possible heroes has two columns', async () => {
+    await openCollege(1);
+    expect([new PanelCollegeReplacePreview(630501).columns, new PanelCollegeReplacePreview(630502).columns]).toEqual([
+      2, 3,
+    ]);
+  });
+});

@@ -1,0 +1,194 @@
+// The summon activities and the college where a player meets them, against the stand-in
+// game server in this process: a fresh role logs in; the main page's equipment summon row
+// opens the activity panel (its showcase picture probed, a screenshot); 1x draws through
+// the activity (recorded), the result's open all and again draw once more for the same
+// pool; the shop buys its first row (recorded) and the log pop-up lists today's draws
+// newest first; the close buttons lead back to the main page. The college row opens the
+// college on its summon page: country 2 turns the book through "xuyuan" (its page picture
+// probed), the summon is recorded; the replacement tab lists the spare heroes, and the
+// replacement of one is recorded; the close button leads back.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SUMMON_ACT_COLOURS } from '../../tools/anim/summonActivities.fixture';
+import { GameServer } from '../../tools/gameserver/server';
+import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
+import { NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
+import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
+import { boxOf, isShown, middle, readAllNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+
+const REPORTS = resolve(import.meta.dirname, '../../reports');
+const PANEL = 'skins.PanelRecruitActivity2';
+const RESULT = 'PanelRecruitResultSkin';
+const CONSUME = 'skins.PanelConsumeAlert';
+const SHOP = 'skins.PanelRecruitActivityShop';
+const LOG = 'skins.PanelRecruitActivityLog';
+const COLLEGE = 'skins.PanelWarCollege';
+const REWARD = 'PanelAlertRewardSkin';
+const CLAIM = 'game.handler.claimActivity';
+const ENTRY = (event: string) => `o.entry && o.entry.event === "${event}"`;
+
+const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+
+describe('the summon activities and the college from the main page', () => {
+  const server = new GameServer();
+  let session: BrowserSession;
+  let page: Page;
+  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `summonActivities-${name}.png`) });
+  const draws = () =>
+    server
+      .received('request', CLAIM)
+      .map((a) => a.body as { args?: { type?: string } })
+      .filter((b) => b.args?.type === 'recruit');
+
+  beforeAll(async () => {
+    mkdirSync(REPORTS, { recursive: true });
+    await server.listen(0, 0);
+    session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME, NO_FONT_1011] });
+    page = await openFreshRole(session, server, 'summon-acts-walk');
+  });
+  afterAll(async () => {
+    await session?.close();
+    await server.stop();
+  });
+
+  /** Taps a control until `count` draws are recorded, answering the consumption confirmation when it asks. */
+  const drawUntil = async (skin: string, part: string, count: number): Promise<void> => {
+    await expect
+      .poll(
+        async () => {
+          if (draws().length >= count) return true;
+          if (await isShown(page, CONSUME)) await tapOn(page, CONSUME, { part: 'bnOk' });
+          else if (!(await isShown(page, RESULT))) await tapOn(page, skin, { part });
+          return draws().length >= count;
+        },
+        { timeout: STATE_WAIT_MS, interval: 400 },
+      )
+      .toBe(true);
+  };
+
+  /** What a request gave comes in the reward pop-up, closed by a tap beside it. */
+  const closeReward = async (): Promise<void> => {
+    await waitView(page, REWARD);
+    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
+    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
+    await waitGone(page, REWARD);
+  };
+
+  it('the equipment summon: panel, draw, again, shop, log and back', { timeout: 150_000 }, async () => {
+    await tapUntil(page, PANEL, MAIN_PAGE, { match: ENTRY('openrecruitEquip') });
+    const show = await boxOf(page, PANEL, { part: 'imgShowBg' });
+    await waitColour(page, show.x + 6, show.y + 6, rgb(SUMMON_ACT_COLOURS.recruit_act_showcase_png!), 16);
+    const badge = await boxOf(page, PANEL, { part: 'imgDiscount' });
+    const at = middle(badge);
+    await waitColour(page, at.x, at.y, rgb(SUMMON_ACT_COLOURS.label_discount_7_5_png!), 16);
+    await shot('panel');
+
+    await drawUntil(PANEL, 'btnOne', 1);
+    // The 1x button draws as many as the driver's rule for the held tickets gives (1 to 10).
+    expect(draws()[0]).toMatchObject({ actId: 9300, args: { type: 'recruit', count: expect.any(Number) } });
+    // The result: open all, then again draws the same pool through the activity panel.
+    await waitView(page, RESULT);
+    await expect
+      .poll(
+        async () => {
+          if (draws().length >= 2) return true;
+          const again = await readAllNow<boolean>(page, RESULT, '!!o.bnRecruit', 'o.bnRecruit.visible');
+          const open = await readAllNow<boolean>(page, RESULT, '!!o.bnOk', 'o.bnOk.visible');
+          if (await isShown(page, CONSUME)) await tapOn(page, CONSUME, { part: 'bnOk' });
+          else if (again[0]) await tapOn(page, RESULT, { part: 'bnRecruit' });
+          else if (open[0]) await tapOn(page, RESULT, { part: 'bnOk' });
+          return draws().length >= 2;
+        },
+        { timeout: STATE_WAIT_MS, interval: 500 },
+      )
+      .toBe(true);
+    expect(draws()[1]).toMatchObject({ actId: 9300, args: { type: 'recruit', count: expect.any(Number) } });
+    // The second result leaves only through its again: the test closes it to go on.
+    await waitView(page, RESULT);
+    await page.evaluate(() => {
+      type V = { skinName?: string; close(): void };
+      const d = (window as unknown as { getDirector(): { getTopView(): V | null } }).getDirector();
+      const top = d.getTopView();
+      if (top?.skinName === 'PanelRecruitResultSkin') top.close();
+    });
+    await waitGone(page, RESULT);
+
+    await tapUntil(page, SHOP, PANEL, { part: 'btnShop' });
+    await tapOn(page, SHOP, {
+      match: 'o.label === "购买" && o.visible && o.parent && o.parent.data && o.parent.data.id === 2350',
+    });
+    await expect
+      .poll(
+        () =>
+          server
+            .received('request', CLAIM)
+            .some((a) => (a.body as { args?: { type?: string } }).args?.type === 'claimShop'),
+        {
+          timeout: STATE_WAIT_MS,
+        },
+      )
+      .toBe(true);
+    await closeReward();
+    await tapOn(page, SHOP, { part: 'btnClose' });
+    await waitGone(page, SHOP);
+
+    await tapUntil(page, LOG, PANEL, { part: 'btnLog' });
+    await expect
+      .poll(() => readAllNow<string>(page, LOG, 'o.lbText && o.currentState === "entry"', 'o.lbText.text'), {
+        timeout: STATE_WAIT_MS,
+      })
+      .toHaveLength(2);
+    const texts = await readAllNow<string>(page, LOG, 'o.lbText && o.currentState === "entry"', 'o.lbText.text');
+    // Newest first; a name of braces shows as it stands.
+    expect(texts[1]).toContain('{0}小乔');
+    await shot('log');
+    await tapOn(page, LOG, { part: 'btnClose' });
+    await waitGone(page, LOG);
+    await tapOn(page, PANEL, { part: 'btnClose' });
+    await waitGone(page, PANEL);
+    await waitView(page, MAIN_PAGE);
+  });
+
+  it('the college: a country through its transition, a summon, a replacement and back', {
+    timeout: 120_000,
+  }, async () => {
+    await tapUntil(page, COLLEGE, MAIN_PAGE, { match: ENTRY('openCollegeRecruit') });
+    const book = await boxOf(page, COLLEGE, {
+      match: 'typeof o.source === "string" && o.source.startsWith("summon_book")',
+    });
+    const at = middle(book);
+    await waitColour(page, at.x, at.y, rgb(SUMMON_ACT_COLOURS.summon_book_keyframe_fy1_1_png!), 16);
+    await tapOn(page, COLLEGE, { match: 'o.label === "魏" && o.visible' });
+    await waitColour(page, at.x, at.y, rgb(SUMMON_ACT_COLOURS.summon_book_keyframe_fy2_1_png!), 16);
+    await shot('college');
+    await expect
+      .poll(
+        async () => {
+          if (server.received('request', 'game.handler.simpleRecruit').length > 0) return true;
+          if (await isShown(page, CONSUME)) await tapOn(page, CONSUME, { part: 'bnOk' });
+          else await tapOn(page, COLLEGE, { match: 'o.label === "召唤" && o.visible' });
+          return server.received('request', 'game.handler.simpleRecruit').length > 0;
+        },
+        { timeout: STATE_WAIT_MS, interval: 500 },
+      )
+      .toBe(true);
+    expect(server.received('request', 'game.handler.simpleRecruit')[0]!.body).toEqual({ tp: 2, times: 1 });
+    await closeReward();
+
+    await tapOn(page, COLLEGE, { part: 'btnTab2' });
+    await boxOf(page, COLLEGE, { match: 'o.data && o.data.sid === 1270 && "imgIcon" in o' });
+    await tapOn(page, COLLEGE, { match: 'o.data && o.data.sid === 1270 && "imgIcon" in o' });
+    await tapOn(page, COLLEGE, { match: 'o.label === "免费置换" && o.visible' });
+    await expect
+      .poll(() => server.received('request', 'game.handler.simpleRecruitExchange').map((r) => r.body), {
+        timeout: STATE_WAIT_MS,
+      })
+      .toEqual([{ sid: 1270 }]);
+    await closeReward();
+    await tapOn(page, COLLEGE, { part: 'btnClose' });
+    await waitGone(page, COLLEGE);
+    await waitView(page, MAIN_PAGE);
+  });
+});
