@@ -5,11 +5,17 @@ import { getUser } from '../core/player/user';
 import type { ActivityMan } from './activityMan';
 import type { CreateRecruit } from './createRecruit';
 
-export { ActivityGroup, NoopActivity } from './activity';
-export { activityFactory, registerActFactoryWithOpenAndDot } from './activityFactory';
+export { type Activity, ActivityGroup, NoopActivity } from './activity';
+export { activityFactory, openActPanelCb, registerActFactoryWithOpenAndDot } from './activityFactory';
 export { ActivityMan } from './activityMan';
 export { ActivityView } from './activityView';
 export { getCampainTab, PanelWelfare, RegisterCampainDict, TabCampaignBase, TabCampainEmpty } from './campaignTabs';
+export {
+  PanelAutumnActTask,
+  PanelSummerActTask,
+  PanelSummerRecruitActRank,
+  seasonRecruitPages,
+} from './seasonal';
 
 /** The activity manager of the logged-in player, or null before it is made. */
 export function getActivityMan(): ActivityMan | null {
