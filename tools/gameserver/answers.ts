@@ -15,6 +15,7 @@
 
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
+import { SEASONAL_ANSWERS } from './activities/seasonalAnswers';
 import { ACTIVITY_ANSWERS } from './activityAnswers';
 import { ARMOR_ANSWERS } from './armorAnswers';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
@@ -227,6 +228,7 @@ Object.assign(defaults, RECAST_ANSWERS);
 Object.assign(defaults, LEADERBOARD_ANSWERS);
 Object.assign(defaults, TOWER_ANSWERS);
 Object.assign(defaults, TRAINING_ANSWERS);
+Object.assign(defaults, SEASONAL_ANSWERS);
 Object.assign(defaults, HISTORY_DUNGEON_ANSWERS);
 Object.assign(defaults, ACTIVITY_ANSWERS);
 // After the inventory's: the maze potion's use is answered there, other items passed on.

@@ -15,6 +15,7 @@ import { showMessage } from '../../ui/widgets/messages/messages';
 import type { TabData } from '../../ui/widgets/tabs/tabPageBase';
 import { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
 import type { Activity } from '../activity';
+import { TabCampaignBase } from '../campaignTabs';
 import { type SeasonPageClass, seasonPageClass, seasonTabsOf } from './seasonPages';
 import { SeasonTabRenderer } from './seasonTabRenderer';
 
@@ -32,6 +33,13 @@ function enterTab(data?: TabData): boolean {
   if (memberRunning(data?.actId)) return true;
   showMessage(MSG_MEMBER_ENDED);
   return false;
+}
+
+/** The page of a tab whose class is not there. */
+class EmptySeasonPage extends TabCampaignBase {
+  constructor(_act: Activity) {
+    super(null);
+  }
 }
 
 export class PanelSummerAct extends View {
@@ -64,8 +72,8 @@ export class PanelSummerAct extends View {
     seasonTabsOf(this.group.cdata?.customCfg?.theme).forEach((spec, i) => {
       const actId = Number(ids[i]);
       const member = man?.getActivity(actId) ?? null;
-      const page: SeasonPageClass | undefined = seasonPageClass(spec.page);
-      if (!page) return;
+      // A page its folder has not handed in yet stays an empty page, so the tab indices hold.
+      const page: SeasonPageClass = seasonPageClass(spec.page) ?? EmptySeasonPage;
       const data: TabData = { icon: spec.icon, name: getCStr(spec.label, spec.label), redotSrc: member?.up, actId };
       tabs.addTabPage(data, page, false, enterTab, [member]);
     });
