@@ -1,5 +1,7 @@
 import { registerClasses } from '../engine/registry/registry';
 import { Card } from './card';
+import { BtnDailySaleEntry } from './dailySale/dailySaleEntry';
+import { BtnDailySaleEntryGroup } from './dailySale/dailySaleEntryGroup';
 import { ExchangeManager } from './exchange';
 import { firstRechargeManager, PanelFirstRecharge } from './firstRecharge';
 import { FundRebateManager } from './fundRebate';
@@ -18,6 +20,8 @@ export function registerCommerceNames(): void {
   registerCommerceLoginSteps();
   registerClasses({
     Card,
+    BtnDailySaleEntry,
+    BtnDailySaleEntryGroup,
     ExchangeManager,
     firstRechargeManager,
     PanelFirstRecharge,

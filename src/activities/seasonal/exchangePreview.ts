@@ -15,7 +15,7 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { getItemMIcon } from '../../ui/widgets/icons/icons';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import type { Activity } from '../activity';
-import { TabCampaignBase } from '../campaignTabs';
+import { TabCampaignBase } from '../campaign/campaignPages';
 import { dayGoods } from './exchangeGoods';
 import { PanelAutumnActExchangeShop, PanelSummerActExchangeShop } from './exchangeShop';
 
@@ -55,7 +55,7 @@ export class WgtSummerActExchangePreview extends TabCampaignBase {
   declare gpHero: Group | null;
 
   constructor(readonly act: Activity) {
-    super(null);
+    super();
   }
 
   override getSkins(): string {

@@ -18,7 +18,6 @@ import {
 } from './exchangeShop';
 import { PanelSummerAct } from './panelSummerAct';
 import { IrSummerActRecruitRanking, PanelSummerRecruitActRank } from './recruitRanking';
-import { SeasonTabRenderer } from './seasonTabRenderer';
 import { WgtAutumnActSign, WgtSummerActSign } from './signIn';
 import { SummerAct, summerAct } from './summerAct';
 import { IrAutumnActTask, IrSummerActTask, PanelAutumnActTask, PanelSummerActTask } from './tasks';
@@ -28,7 +27,6 @@ export function registerSeasonalNames(): void {
   registerClasses({
     SummerAct,
     PanelSummerAct,
-    SeasonTabRenderer,
     WgtSummerActExchangePreview,
     WgtAutumnActExchangePreview,
     IrSummerActReward,

@@ -2,6 +2,8 @@
 // pages of the group's theme; any other theme leaves only the frame. A tab whose member has
 // ended cannot be entered (message 4205); the tab bar keeps its selection, and a refused
 // first tab falls back to the first.
+
+import { getIcon } from '../../core/config/iconKeys';
 import { getCStr } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { getServerTime } from '../../core/runtime/time/serverTime';
@@ -15,9 +17,9 @@ import { showMessage } from '../../ui/widgets/messages/messages';
 import type { TabData } from '../../ui/widgets/tabs/tabPageBase';
 import { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
 import type { Activity } from '../activity';
-import { TabCampaignBase } from '../campaignTabs';
+import { TabCampaignBase } from '../campaign/campaignPages';
+import { CampaignTab } from '../campaign/campaignTab';
 import { type SeasonPageClass, seasonPageClass, seasonTabsOf } from './seasonPages';
-import { SeasonTabRenderer } from './seasonTabRenderer';
 
 /** "活动已结束": the member of that tab has ended. */
 export const MSG_MEMBER_ENDED = 4205;
@@ -38,7 +40,11 @@ function enterTab(data?: TabData): boolean {
 /** The page of a tab whose class is not there. */
 class EmptySeasonPage extends TabCampaignBase {
   constructor(_act: Activity) {
-    super(null);
+    super();
+  }
+
+  getSkins(): string {
+    return '';
   }
 }
 
@@ -64,7 +70,7 @@ export class PanelSummerAct extends View {
   protected onCreate(): void {
     tap(this.bnClose, this.close, this);
     if (!this.lsTab || !this.viewStack) return;
-    this.lsTab.itemRenderer = SeasonTabRenderer;
+    this.lsTab.itemRenderer = CampaignTab;
     const tabs = new TabPageManager(this.lsTab, this.viewStack);
     this.tabs = tabs;
     const ids = this.group.cdata?.relateActs ?? [];
@@ -74,7 +80,12 @@ export class PanelSummerAct extends View {
       const member = man?.getActivity(actId) ?? null;
       // A page its folder has not handed in yet stays an empty page, so the tab indices hold.
       const page: SeasonPageClass = seasonPageClass(spec.page) ?? EmptySeasonPage;
-      const data: TabData = { icon: spec.icon, name: getCStr(spec.label, spec.label), redotSrc: member?.up, actId };
+      const data: TabData = {
+        icon: getIcon(spec.icon),
+        name: getCStr(spec.label, spec.label),
+        redotSrc: member?.up,
+        actId,
+      };
       tabs.addTabPage(data, page, false, enterTab, [member]);
     });
     tabs.validNow();

@@ -3,7 +3,7 @@
 // tab's pages live with the summon screens, which hand them in through `seasonRecruitPages`.
 import { defineSlot } from '../../engine/registry/slot';
 import type { Activity } from '../activity';
-import type { TabCampaignBase } from '../campaignTabs';
+import type { TabCampaignBase } from '../campaign/campaignPages';
 
 /** The themes a seasonal group's `customCfg.theme` may name. */
 export type SeasonTheme = 'summer' | 'autumn';

@@ -17,7 +17,7 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellReward';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import type { Activity } from '../activity';
-import { TabCampaignBase } from '../campaignTabs';
+import { TabCampaignBase } from '../campaign/campaignPages';
 
 /** A day's reward of a sign-in activity: "fixedReward", by activity id, then day. */
 export interface FixedRewardRow {
@@ -54,7 +54,7 @@ export class WgtSummerActSign extends TabCampaignBase {
   day = 0;
 
   constructor(readonly act: Activity) {
-    super(null);
+    super();
   }
 
   override getSkins(): string {

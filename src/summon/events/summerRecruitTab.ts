@@ -79,7 +79,7 @@ export class WgtSummerActRecruit extends TabCampaignBase {
   rankAct: Activity | null = null;
 
   constructor(readonly act: Activity) {
-    super(null);
+    super();
   }
 
   override getSkins(): string {
