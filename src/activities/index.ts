@@ -7,7 +7,7 @@ import { getUser } from '../core/player/user';
 import type { ActivityMan } from './activityMan';
 import type { CreateRecruit } from './createRecruit';
 
-export { type Activity, ActivityGroup, NoopActivity } from './activity';
+export { type Activity, ActivityGroup, type CampaignTabDesc, NoopActivity } from './activity';
 export { activityFactory, openActPanelCb, registerActFactoryWithOpenAndDot } from './activityFactory';
 export { ActivityMan } from './activityMan';
 export { ActivityView } from './activityView';

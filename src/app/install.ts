@@ -13,6 +13,7 @@ import { installConsoleShims, installEngineLogSink } from '../core/runtime/log/l
 import { startGameCache } from '../core/runtime/pool/cache';
 import { installPageGlobals } from '../engine/registry/registry';
 import { installActivityModes, installCampaign } from '../pve';
+import { installSummonActivities } from '../summon';
 import { startDirector } from '../ui/framework/director';
 import { hackEngineInit } from '../ui/framework/hackEngine';
 import { installLoginOrder } from './loginOrder';
@@ -41,6 +42,8 @@ export function installRuntime(): void {
   installCampaign();
   // "openAbyssDungeon", and the mode activities' combined red dots at every login.
   installActivityModes();
+  // "openRecruitActivity" opens a summon activity's panel by id.
+  installSummonActivities();
   // A logout forgets the benefit set of the login.
   installPrivilegeReset();
   // The bad-word list is fetched when the director raises `INIT`.

@@ -1,5 +1,6 @@
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { rageSkillBubble } from '../heroes';
+import { registerSummonActivities } from './activities/names';
 import { registerSummonEventNames } from './events/eventNames';
 import { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
 import { registerSummonLoginSteps } from './loginSteps';
@@ -8,6 +9,7 @@ import { RECRUIT_ID, RecruitManager } from './recruitManager';
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerSummonNames(): void {
   registerSummonLoginSteps();
+  registerSummonActivities();
   registerSummonEventNames();
   registerClasses({
     HoverWishRecHeroSkill,

@@ -8,6 +8,7 @@ import { route } from '../../src/connection/net/route';
 import { isRecord } from '../../src/core/data/records';
 import { type ActivityAction, type ActivityContext, activityRow, refuse } from './activities/activityTables';
 import { SEASONAL_ACTIVITY_ANSWERS } from './activities/seasonalAnswers';
+import { SUMMON_ACTIVITY_ANSWERS } from './activities/summonActivityAnswers';
 import { TRIAL_ABYSS_ACTIVITY_ANSWERS } from './activities/trialAbyssAnswers';
 import { playerOf } from './roles';
 
@@ -20,6 +21,7 @@ type Answer = (body: Record<string, unknown>, ctx: ActivityContext) => unknown;
 const BY_CLIENT_TYPE: Readonly<Record<string, ActivityAction>> = Object.freeze({
   ...TRIAL_ABYSS_ACTIVITY_ANSWERS,
   ...SEASONAL_ACTIVITY_ANSWERS,
+  ...SUMMON_ACTIVITY_ANSWERS,
 });
 
 const claimActivity: Answer = (body, ctx) => {
