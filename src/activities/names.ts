@@ -11,6 +11,8 @@ import { CampaignTab } from './campaign/campaignTab';
 import { CreateRecruit } from './createRecruit';
 import { registerActivitiesLoginSteps } from './loginSteps';
 import { registerSeasonalNames } from './seasonal/names';
+import { IrTimeLimitActShop, PanelTimeLimitShop } from './timeLimit/panelTimeLimitShop';
+import { registerTimeLimitActivities } from './timeLimit/register';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerActivitiesNames(): void {
@@ -19,6 +21,7 @@ export function registerActivitiesNames(): void {
   registerSeasonalNames();
   // The daily-sale entry buttons open their activity as every activity entry does.
   dailySaleOpenerSlot.provide((act) => openActPanelCb(act));
+  registerTimeLimitActivities();
   registerClasses({
     Activity,
     NoopActivity,
@@ -32,6 +35,8 @@ export function registerActivitiesNames(): void {
     PanelCampainEmpty,
     CampaignTab,
     CreateRecruit,
+    PanelTimeLimitShop,
+    IrTimeLimitActShop,
   });
   registerGlobals({
     activityFactory,

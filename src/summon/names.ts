@@ -4,6 +4,8 @@ import { registerSummonActivities } from './activities/names';
 import { registerSummonEventNames } from './events/eventNames';
 import { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
 import { registerSummonLoginSteps } from './loginSteps';
+import { WgtWishRecruitBgHero } from './rateUp/wgtWishRecruitBgHero';
+import { IrWishRecruitHeroIcon, IrWishRecruitSkinIcon } from './rateUp/wishRecruitIcons';
 import { RECRUIT_ID, RecruitManager } from './recruitManager';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
@@ -14,6 +16,9 @@ export function registerSummonNames(): void {
   registerClasses({
     HoverWishRecHeroSkill,
     RecruitManager,
+    WgtWishRecruitBgHero,
+    IrWishRecruitHeroIcon,
+    IrWishRecruitSkinIcon,
   });
   registerGlobals({
     RECRUIT_ID,

@@ -9,6 +9,7 @@ import { isRecord } from '../../src/core/data/records';
 import { type ActivityAction, type ActivityContext, activityRow, refuse } from './activities/activityTables';
 import { SEASONAL_ACTIVITY_ANSWERS } from './activities/seasonalAnswers';
 import { SUMMON_ACTIVITY_ANSWERS } from './activities/summonActivityAnswers';
+import { TIME_LIMIT_ACTIVITY_ANSWERS } from './activities/timeLimitAnswers';
 import { TRIAL_ABYSS_ACTIVITY_ANSWERS } from './activities/trialAbyssAnswers';
 import { playerOf } from './roles';
 
@@ -22,6 +23,7 @@ const BY_CLIENT_TYPE: Readonly<Record<string, ActivityAction>> = Object.freeze({
   ...TRIAL_ABYSS_ACTIVITY_ANSWERS,
   ...SEASONAL_ACTIVITY_ANSWERS,
   ...SUMMON_ACTIVITY_ANSWERS,
+  ...TIME_LIMIT_ACTIVITY_ANSWERS,
 });
 
 const claimActivity: Answer = (body, ctx) => {

@@ -35,6 +35,7 @@ import {
 } from './heroAnswers';
 import { HISTORY_DUNGEON_ANSWERS } from './historyDungeonAnswers';
 import { INVENTORY_ANSWERS } from './inventoryAnswers';
+import { ITEM_BUY_ANSWERS } from './itemBuyAnswers';
 import { LEADERBOARD_ANSWERS } from './leaderboardAnswers';
 import { encodeLoginProto } from './loginProto';
 import { MAZE_ANSWERS } from './mazeAnswers';
@@ -231,6 +232,7 @@ Object.assign(defaults, TRAINING_ANSWERS);
 Object.assign(defaults, SEASONAL_ANSWERS);
 Object.assign(defaults, HISTORY_DUNGEON_ANSWERS);
 Object.assign(defaults, ACTIVITY_ANSWERS);
+Object.assign(defaults, ITEM_BUY_ANSWERS);
 // After the inventory's: the maze potion's use is answered there, other items passed on.
 Object.assign(defaults, MAZE_ANSWERS);
 Object.assign(defaults, MAZE_EVENT_ANSWERS);
