@@ -2,18 +2,14 @@
 // ("activityShop", by activity id, then day, rows by id), the goods of a cost tab (priced
 // in one of the tab's currencies, by `order` then id) and a row's purchase limit, where a
 // daily limit beats a total one.
-import { table } from '../../core/config/table';
+import { asRecord, numField } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
+import { type ActivityShopRow as ShopGood, shopGoods } from '../timeLimit/shopGoods';
 
-/** A goods row of "activityShop". */
-export interface ActivityShopRow {
-  id: number;
+/** A goods row of "activityShop" with the limits and order the exchange shop reads. */
+export interface ActivityShopRow extends ShopGood {
   /** The activity that sells it. */
   data: number;
-  /** What it sells: the first entry [item id, count]. */
-  reward?: readonly (readonly [number | string, number])[];
-  /** Its price: the first entry [item id, count]. */
-  price?: readonly (readonly [number | string, number])[];
   /** Purchases a day; 0 or absent: no daily limit. */
   times?: number;
   /** Purchases over the whole activity; 0 or absent: none. */
@@ -21,16 +17,20 @@ export interface ActivityShopRow {
   order?: number;
 }
 
-declare module '../../core/config/tableRows' {
-  interface TableShapes {
-    activityShop: Readonly<Record<string, Readonly<Record<string, RowTable<ActivityShopRow>>>>>;
-  }
-}
-
-/** The goods of an activity's day, ascending id; none without rows for that day. */
+/** The goods of an activity's day, ascending id, with their limits read; none without rows for that day. */
 export function dayGoods(actId: number, day: number): ActivityShopRow[] {
-  const rows = table.getFrom('activityShop', actId)?.[String(day)] ?? {};
-  return Object.values(rows).sort((a, b) => a.id - b.id);
+  return shopGoods(actId, day)
+    .map((good) => {
+      const r = asRecord(good);
+      return {
+        ...good,
+        data: good.data ?? actId,
+        times: numField(r, 'times'),
+        totalTimes: numField(r, 'totalTimes'),
+        order: numField(r, 'order'),
+      };
+    })
+    .sort((a, b) => a.id - b.id);
 }
 
 /** The currencies of cost entry k of `costIds`: a single id as a list of one, an absent entry as none. */

@@ -65,10 +65,7 @@ describe('the seasonal group', () => {
     const c = await useSeasonRig();
     const panel = openGroup(c, id)!;
     const data = (panel.lsTab!.dataProvider!.source as Record<string, unknown>[]) ?? [];
-    expect(data.map((d) => d.icon)).toEqual([
-      ...icons.slice(0, 2),
-      ...(data.length === 4 ? icons.slice(2) : [icons[3]]),
-    ]);
+    expect(data.map((d) => d.icon)).toEqual(icons.map((i) => `${i}_png`));
     expect(data[0]!.name).not.toMatch(/^lb/);
     expect(panel.tabs!.getSelectView()).toBeInstanceOf(firstPage);
   });
