@@ -31,6 +31,7 @@ import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
+import { IrWishRecruitSkinIcon } from '../rateUp/wishRecruitIcons';
 import { WgtAutumnActRecruitBgHero, WgtSummerActRecruitBgHero } from './recruitBgHero';
 import { Showcase } from './showcase';
 
@@ -182,7 +183,7 @@ export class WgtSummerActRecruit extends TabCampaignBase {
       show: (i, instant) => this.showSkin(i, instant),
     });
     if (!this.ls) return;
-    this.ls.itemRenderer = 'IrWishRecruitSkinIcon';
+    this.ls.itemRenderer = IrWishRecruitSkinIcon;
     this.ls.dataProvider = skins;
     itemTap(this.ls, (e: ItemTapEvent) => this.showcase?.tap(e.itemIndex), this);
   }
