@@ -69,6 +69,9 @@ describe("the handbook's dots", () => {
         const dot: unknown = Reflect.get(t, 'imDot');
         return dot instanceof Image ? dot.visible : undefined;
       });
+    // The sample player holds a complete team whose reward waits: the recommendation page's dot.
+    expect(dots()).toEqual([false, true, false]);
+    w.user.recruit!.upRecommned.value = 0;
     expect(dots()).toEqual([false, false, false]);
     w.user.recruit!.upHandbook.value = 1;
     w.user.recruit!.upRecommned.value = 1;

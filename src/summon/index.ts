@@ -1,4 +1,9 @@
-import type { RecruitManager } from './recruitManager';
+// Summoning. Sub-folders, bottom to top: model/ (the summon manager, the pool tables and a
+// pool's live values) → result/ (the card presentation and the summon button) → driver/
+// (the summon buttons driver) → score/ (the score balls and panels) → screen/ (the summon
+// screen and its pool cards). The wish list's skill bubble sits at the root. Summon
+// screens of other families live in sub-folders here and import these modules directly.
+import type { RecruitManager } from './model/recruitManager';
 
 export { installSummonActivities, openRecruitActivity } from './activities/names';
 export { PanelRecruitActivityLog } from './activities/panelRecruitActivityLog';

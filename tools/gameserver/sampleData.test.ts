@@ -20,8 +20,8 @@ describe('the sample data of the stand-in', () => {
     const base = loadSampleData();
     const dir = sampleCopy({
       'login/heroes.json': { init: { remote: { hero: { '7': { cid: 7 } } } } },
-      'login/summon.json': { init: { remote: { card: { free: 1 } } } },
-      'routes/summon.json': { 'game.handler.summon': { code: 0 } },
+      'login/zzExtra.json': { init: { remote: { card: { free: 1 } } } },
+      'routes/zzExtra.json': { 'game.handler.summon': { code: 0 } },
     });
     const data = loadSampleData(dir);
     const remote = (data.login.init as { remote: Record<string, unknown> }).remote;
@@ -87,6 +87,8 @@ describe('the sample replies', () => {
         'counter.today.moppingCost',
         'counter.today.maze.freeTimes',
         'counter.today.maze.buyTimes',
+        'counter.today.recruitTenAcer',
+        'counter.today.recruitTenEquipAcer',
         'counter.today.killGeneralSweepFree',
         'counter.today.killGeneralSweepPay',
         'counter.today.training.1.battleNum',

@@ -2,10 +2,8 @@
 // given up for a replacement, and whether the next replacement is free.
 import { table } from '../../core/config/table';
 
-/** A college draw of a country: "simpleRecruit", keyed by country 1 to 4. */
-export interface SimpleRecruitRow {
-  cost1?: readonly (readonly [number, number])[];
-}
+// A college draw of a country ("simpleRecruit", keyed by country 1 to 4) is declared with the summon tables.
+export type { SimpleRecruitRow } from '../model/recruitTables';
 
 /** A replacement of a hero: "simpleRecruitExchange", keyed by hero item id. */
 export interface SimpleRecruitExchangeRow {
@@ -16,7 +14,6 @@ export interface SimpleRecruitExchangeRow {
 
 declare module '../../core/config/tableRows' {
   interface TableShapes {
-    simpleRecruit: RowTable<SimpleRecruitRow>;
     simpleRecruitExchange: RowTable<SimpleRecruitExchangeRow>;
   }
 }

@@ -46,13 +46,15 @@ function cidOfSid(sid: ItemId): unknown {
 /**
  * Runs `okFn` at once, or first asks the player when a count above 0 of a `consume`
  * item is spent, or a record among the server ids is of such an item. Never asks with
- * `skip` or while purchase prompts are off.
+ * `skip` or while purchase prompts are off. `onDeclined` runs when the question closes
+ * without OK (cancel or close), or when there is no scene to ask in.
  */
 export function checkItemConsume(
   costs: Costs | null | undefined,
   sids: readonly ItemId[] | null | undefined,
   okFn: () => unknown,
   skip = false,
+  onDeclined?: () => unknown,
 ): void {
   if (skip || !getUser().isShopPrompt()) {
     okFn();
@@ -68,9 +70,21 @@ export function checkItemConsume(
   const scene = getDirector().scene;
   if (!scene) {
     warn('checkItemConsume: no scene to ask in; nothing is spent');
+    onDeclined?.();
     return;
   }
-  scene.push(new PanelConsumeAlert(okFn, null, costs, sids));
+  let accepted = false;
+  const panel = new PanelConsumeAlert(
+    () => {
+      accepted = true;
+      return okFn();
+    },
+    null,
+    costs,
+    sids,
+  );
+  if (onDeclined) panel.byDestroy(() => accepted || onDeclined());
+  scene.push(panel);
 }
 
 export class PanelConsumeAlert extends View {
