@@ -11,6 +11,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEASONAL_COLOURS } from '../../tools/anim/seasonal.fixture';
+import { TIME_LIMIT_COLOURS } from '../../tools/anim/timeLimit.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
 import { NO_PICTURE_NAME } from './knownFaults';
@@ -40,7 +41,13 @@ const fromTop = <T>(page: Page, read: string): Promise<T> =>
 /** Waits for the middle of a part to be drawn near a sample colour. */
 async function waitPicture(page: Page, skin: string, find: { part: string } | { match: string }, key: string) {
   const at = middle(await boxOf(page, skin, find));
-  await waitColour(page, Math.round(at.x), Math.round(at.y), rgb(SEASONAL_COLOURS[key]!), 12);
+  await waitColour(
+    page,
+    Math.round(at.x),
+    Math.round(at.y),
+    rgb((SEASONAL_COLOURS[key] ?? TIME_LIMIT_COLOURS[key])!),
+    12,
+  );
 }
 
 describe('the seasonal events from the main page', () => {

@@ -1,6 +1,6 @@
 // The seasonal events' pictures, each in a colour of its own so pixel probes tell them
 // apart: the summer and autumn tab icons, the panels' and pages' backgrounds, the cost
-// tabs, the currencies, the ranking medals and rows; and the sign-in page's hero
+// tabs, the currencies, the ranking rows (the medals are the time-limit events'); and the sign-in page's hero
 // "Hero_SY04005" (a figure breathing in a loop; resource/anim/Hero_SY04005_ske.json).
 // The keys are listed in resource/anim/seasonal.res.json.
 import { regionFixture } from './regionFixture';
@@ -44,9 +44,6 @@ export const SEASONAL_COLOURS: Record<string, string> = {
   season_btn_recruit_png: '#3070d0',
   season_rank_bg_png: '#223344',
   season_rank_row_png: '#334455',
-  ranking_rank_1st_s_png: '#ffd700',
-  ranking_rank_2rd_s_png: '#c0c0c0',
-  ranking_rank_3nd_s_png: '#cd7f32',
   cur_shell_png: '#ff9ec8',
   cur_shell_m_png: '#ff9ec8',
   cur_ticket_png: '#9ec8ff',

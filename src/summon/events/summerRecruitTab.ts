@@ -20,8 +20,8 @@ import { addStdEventListener, removeStdEventListener } from '../../core/runtime/
 import { getServerEndOfDay, getServerTime } from '../../core/runtime/time/serverTime';
 import { Tween } from '../../engine';
 import type { Button } from '../../engine/ui/button';
-import type { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
+import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { PanelHero } from '../../heroes';
@@ -31,6 +31,8 @@ import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
+import { RecruitActivity } from '../activities/recruitActivity';
+import { RecruitPlugin } from '../driver/recruitPlugin';
 import { IrWishRecruitSkinIcon } from '../rateUp/wishRecruitIcons';
 import { WgtAutumnActRecruitBgHero, WgtSummerActRecruitBgHero } from './recruitBgHero';
 import { Showcase } from './showcase';
@@ -41,15 +43,10 @@ export const RANK_ACT = 'rankAct';
 export const REC_OFFSET = 'summerActRecOffset';
 /** How long a slide takes. */
 export const SLIDE_MS = 300;
+/** The 1x button's red dot, from its top and right. */
+const RECRUIT1_DOT = [20, 20] as const;
 /** Where the second background widget goes among the tab's children. */
 const BG_INDEX = 2;
-
-/** What the tab asks of the summon buttons driver. */
-export interface RecruitDriver {
-  create(): void;
-  destroy(): void;
-  doRecruit(count: number, isTen: boolean): void;
-}
 
 /** The hero item ids of a skin's family, the skin's own hero first. */
 export function heroFamily(hid: number): number[] {
@@ -67,15 +64,15 @@ export class WgtSummerActRecruit extends TabCampaignBase {
   declare btnCombine: Button | null;
   declare wgtBg: WgtSummerActRecruitBgHero | null;
   declare lbTime: Label | null;
-  declare bnRecruit1: Component | null;
-  declare bnRecruit10: Component | null;
+  declare bnRecruit1: (Button & { lbCost?: Label | null; imCost?: Image | null }) | null;
+  declare bnRecruit10: (Button & { lbCost?: Label | null; imCost?: Image | null }) | null;
   declare lbCount: Label | null;
   showcase: Showcase | null = null;
   /** The second background widget, made at the first slide. */
   bg2: WgtSummerActRecruitBgHero | null = null;
   /** The summon pool of the event. */
   recruitId = 0;
-  driver: RecruitDriver | null = null;
+  driver: RecruitPlugin | null = null;
   /** The ranking activity open when the tab was built, if any. */
   rankAct: Activity | null = null;
 
@@ -112,9 +109,26 @@ export class WgtSummerActRecruit extends TabCampaignBase {
     return WgtSummerActRecruitBgHero;
   }
 
-  /** The summon buttons driver of the pool; none until the summon screens give one. */
-  makeDriver(_recruitAct: Activity | null): RecruitDriver | null {
-    return null;
+  /** The summon buttons driver of the pool, on the summon activity, with the special 1x draw. */
+  makeDriver(recruitAct: Activity | null): RecruitPlugin {
+    const b1 = this.bnRecruit1;
+    const b10 = this.bnRecruit10;
+    return new RecruitPlugin(
+      {
+        bnCall1: b1,
+        bnCall10: b10,
+        lbCost1: b1?.lbCost ?? null,
+        lbCost10: b10?.lbCost ?? null,
+        imgIcon1: b1?.imCost ?? null,
+        imgIcon10: b10?.imCost ?? null,
+        lbCount: this.lbCount,
+        activity: recruitAct instanceof RecruitActivity ? recruitAct : null,
+        isSpecial: true,
+        dot1xy: RECRUIT1_DOT,
+      },
+      this.recruitId,
+      this.agent,
+    );
   }
 
   override onCreate(): void {
@@ -136,12 +150,14 @@ export class WgtSummerActRecruit extends TabCampaignBase {
     this.driver?.destroy();
     this.recruitId = Number(recruitAct?.cdata?.customCfg?.recruitId) || 0;
     this.driver = this.makeDriver(recruitAct);
-    this.driver?.create();
+    this.driver.create();
     addStdEventListener(def.RECUIT_ACTIVITY, this.onRecruitAgain, this);
   }
 
   override onDestroy(): void {
     removeStdEventListener(def.RECUIT_ACTIVITY, this.onRecruitAgain, this);
+    this.driver?.destroy();
+    this.driver = null;
   }
 
   /** A button of a member activity: with the member open it opens it (or runs `action`) and shows its red dot; else it goes. */
