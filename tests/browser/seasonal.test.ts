@@ -2,7 +2,8 @@
 // process: a fresh role logs in; the summer event's row of the main page's left column
 // opens the event panel on its four tabs (their icons probed); the exchange tab's button
 // opens the shop, its second cost tab shows its own currencies and goods, and Buy sends the
-// purchase; the sign-in tab claims the day; the summon tab's ranking block opens the
+// purchase; the sign-in tab claims the day; the summon tab's 10x draws through the event's
+// summon activity, the result's again draws once more; the summon tab's ranking block opens the
 // ranking panel, whose 4-10 row carries the role's own name; the task button opens the
 // task panel. Each screen is closed by its own control, back to the main page, where the
 // autumn event's row opens the panel with the autumn tab icons.
@@ -26,6 +27,8 @@ const RANK = 'skins.PanelBossRankMatchScoreRanking';
 const TASK = 'skins.PanelSummerActTask';
 const CLAIM = 'game.handler.claimActivity';
 const REWARD = 'PanelAlertRewardSkin';
+const RESULT = 'PanelRecruitResultSkin';
+const BOTTOM = 'WidgetMainBottomSkin';
 const entryOf = (group: number) =>
   `o.entry && o.entry.event === "openActivity" && o.entry.args && o.entry.args[0] === ${group} && o.visible`;
 
@@ -131,6 +134,58 @@ describe('the seasonal events from the main page', () => {
 
     // The summon tab: the task panel, then the ranking panel with the role's own row.
     await tapOn(page, PANEL, { match: 'o.data && o.data.actId === 9503 && o.lbName' });
+    // Ten draws through the driver, the result, and again from it (the tab draws once more).
+    await tapUntil(page, RESULT, PANEL, namedPartOf('bnRecruit10'));
+    const draws = () => claims().filter((b) => (b as { args?: { type?: string } }).args?.type === 'recruit');
+    await expect.poll(() => draws().length, { timeout: STATE_WAIT_MS }).toBe(1);
+    await shot('result');
+    await page.evaluate(() => {
+      const w = window as unknown as Win & { firstResult?: unknown };
+      w.firstResult = w.getDirector().getTopView();
+    });
+    // Again shows once the cards are revealed (the first button opens them all).
+    await expect
+      .poll(
+        async () => {
+          const ready = await fromTop<boolean>(
+            page,
+            'o.skinName === "PanelRecruitResultSkin" && !!o.bnRecruit && o.bnRecruit.visible',
+          );
+          if (draws().length < 2 && ready) await tapOn(page, RESULT, { part: 'bnRecruit' });
+          else if (draws().length < 2 && (await isShown(page, RESULT))) await tapOn(page, RESULT, { part: 'bnOk' });
+          return draws().length;
+        },
+        { timeout: STATE_WAIT_MS, interval: 500 },
+      )
+      .toBe(2);
+    expect(draws().map((b) => [(b as { actId: number }).actId, (b as { args: { count: number } }).args.count])).toEqual(
+      [
+        [9505, 10],
+        [9505, 10],
+      ],
+    );
+    // The second result is a panel of its own (the first closed at again).
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as Win & { firstResult?: unknown };
+        const top = w.getDirector().getTopView();
+        return top?.skinName === 'PanelRecruitResultSkin' && top !== w.firstResult;
+      },
+      undefined,
+      { timeout: STATE_WAIT_MS },
+    );
+    // Its first button opens the cards; the bottom bar's back closes the result.
+    await expect
+      .poll(
+        async () => {
+          const shown = await readNow<boolean>(page, RESULT, '!!o.bnOk', 'o.bnOk.visible');
+          if (shown === true) await tapOn(page, RESULT, { part: 'bnOk' });
+          else if (shown === false) await tapOn(page, BOTTOM, { part: 'bnClose' });
+          return isShown(page, RESULT);
+        },
+        { timeout: STATE_WAIT_MS, interval: 700 },
+      )
+      .toBe(false);
     await tapUntil(page, TASK, PANEL, namedPartOf('gpTaskReward'));
     await tapOn(page, TASK, { part: 'bnClose' });
     await waitGone(page, TASK);
