@@ -8,7 +8,7 @@ import { getUser } from '../core/player/user';
 import type { ActivityMan } from './activityMan';
 import type { CreateRecruit } from './createRole/createRecruit';
 
-export { ActivityGroup, type CampaignTabDesc, NoopActivity } from './activity';
+export { type Activity, ActivityGroup, type CampaignTabDesc, NoopActivity } from './activity';
 export { activityFactory, openActPanelCb, registerActFactoryWithOpenAndDot } from './activityFactory';
 export { ActivityMan } from './activityMan';
 export { ActivityView } from './activityView';
@@ -18,6 +18,13 @@ export { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/
 export { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
 export { CampaignTab } from './campaign/campaignTab';
 export type { ActivityRewardRow } from './questActivityState';
+export type { FixedRewardRow, LeaderboardRow, RankingRow } from './rewardTables';
+export {
+  PanelAutumnActTask,
+  PanelSummerActTask,
+  PanelSummerRecruitActRank,
+  seasonRecruitPages,
+} from './seasonal';
 export { activityQuests, questProgress } from './timeLimit/withQuestAct';
 /** A landing motion for the wheel screens. @public */
 export { KeptSweep, type KeptSweepHooks } from './wheels/keptSweep';

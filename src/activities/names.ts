@@ -10,6 +10,7 @@ import { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
 import { CampaignTab } from './campaign/campaignTab';
 import { registerCreateRole } from './createRole/createRoleNames';
 import { registerActivitiesLoginSteps } from './loginSteps';
+import { registerSeasonalNames } from './seasonal/names';
 import { BtnTimeLimitAct, PanelTimeLimitActs, WgtWishRecruit } from './timeLimit/panelTimeLimitActs';
 import { IrTimeLimitActShop, PanelTimeLimitShop } from './timeLimit/panelTimeLimitShop';
 import { registerTimeLimitActivities } from './timeLimit/register';
@@ -24,6 +25,7 @@ export function registerActivitiesNames(): void {
   registerCreateRole();
   // The daily-sale entry buttons open their activity as every activity entry does.
   dailySaleOpenerSlot.provide((act) => openActPanelCb(act));
+  registerSeasonalNames();
   registerClasses({
     Activity,
     NoopActivity,

@@ -5,6 +5,7 @@ import { getDirector } from '../ui/framework/director';
 import { registerSummonActivities } from './activities/names';
 import { registerCollegeNames } from './college/collegeNames';
 import { postRewardRp, RecruitPlugin } from './driver/recruitPlugin';
+import { registerSummonEventNames } from './events/eventNames';
 import { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
 import { registerSummonLoginSteps } from './loginSteps';
 import { RECRUIT_ID, RECRUIT_TYPE, RecruitManager, summonScreenOpener } from './model/recruitManager';
@@ -34,6 +35,7 @@ export function registerSummonNames(): void {
   registerSummonActivities();
   registerWishNames();
   registerCollegeNames();
+  registerSummonEventNames();
   registerClasses({
     BtnRecruit,
     HoverWishRecHeroSkill,

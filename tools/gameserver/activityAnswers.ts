@@ -8,6 +8,7 @@ import { route } from '../../src/connection/net/route';
 import { isRecord } from '../../src/core/data/records';
 import { type ActivityAction, type ActivityContext, activityRow, refuse } from './activities/activityTables';
 import { CREATE_ROLE_ACTIVITY_ANSWERS } from './activities/createRoleAnswers';
+import { SEASONAL_ACTIVITY_ANSWERS } from './activities/seasonalAnswers';
 import { SUMMON_ACTIVITY_ANSWERS } from './activities/summonActivityAnswers';
 import { TIME_LIMIT_ACTIVITY_ANSWERS } from './activities/timeLimitAnswers';
 import { TRIAL_ABYSS_ACTIVITY_ANSWERS } from './activities/trialAbyssAnswers';
@@ -26,6 +27,7 @@ const BY_CLIENT_TYPE: Readonly<Record<string, ActivityAction>> = Object.freeze({
   ...TIME_LIMIT_ACTIVITY_ANSWERS,
   ...CREATE_ROLE_ACTIVITY_ANSWERS,
   ...SUMMON_ACTIVITY_ANSWERS,
+  ...SEASONAL_ACTIVITY_ANSWERS,
 });
 
 const claimActivity: Answer = (body, ctx) => {

@@ -16,6 +16,7 @@
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { CREATE_ROLE_ANSWERS } from './activities/createRoleAnswers';
+import { SEASONAL_ANSWERS } from './activities/seasonalAnswers';
 import { ACTIVITY_ANSWERS } from './activityAnswers';
 import { ARMOR_ANSWERS } from './armorAnswers';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
@@ -231,6 +232,7 @@ Object.assign(defaults, RECAST_ANSWERS);
 Object.assign(defaults, LEADERBOARD_ANSWERS);
 Object.assign(defaults, TOWER_ANSWERS);
 Object.assign(defaults, TRAINING_ANSWERS);
+Object.assign(defaults, SEASONAL_ANSWERS);
 Object.assign(defaults, HISTORY_DUNGEON_ANSWERS);
 Object.assign(defaults, ACTIVITY_ANSWERS);
 Object.assign(defaults, ITEM_BUY_ANSWERS);

@@ -13,6 +13,7 @@ import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { ActivityGroup, NoopActivity } from '../activity';
 import type { ActivityRewardRow } from '../questActivityState';
+import type { FixedRewardRow } from '../rewardTables';
 
 /** The client types. */
 export const createRoleGift = 'createRoleGift';
@@ -35,19 +36,9 @@ export interface ThemeGiftRow {
   rids?: readonly number[];
 }
 
-/** A sign-in day, keyed by day. */
-export interface FixedRewardRow {
-  day: number;
-  data?: number;
-  /** The day cell's icon. */
-  showIm?: string;
-  fixedReward?: RewardList;
-}
-
 declare module '../../core/config/tableRows' {
   interface TableShapes {
     themeGift: Record<string, RowTable<ThemeGiftRow>>;
-    fixedReward: Record<string, RowTable<FixedRewardRow>>;
   }
 }
 

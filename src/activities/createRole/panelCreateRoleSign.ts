@@ -13,7 +13,8 @@ import { ListData } from '../../engine/ui/listData';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
-import type { CreateRoleSignAct, FixedRewardRow } from './createRoleActs';
+import type { FixedRewardRow } from '../rewardTables';
+import type { CreateRoleSignAct } from './createRoleActs';
 import { claimSign } from './createRoleClaims';
 
 /** The first day of the second list. */

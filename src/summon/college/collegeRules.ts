@@ -2,6 +2,9 @@
 // given up for a replacement, and whether the next replacement is free.
 import { table } from '../../core/config/table';
 
+// A college draw of a country ("simpleRecruit", keyed by country 1 to 4) is declared with the summon tables.
+export type { SimpleRecruitRow } from '../model/recruitTables';
+
 /** A replacement of a hero: "simpleRecruitExchange", keyed by hero item id. */
 export interface SimpleRecruitExchangeRow {
   cost?: readonly (readonly [number, number])[];

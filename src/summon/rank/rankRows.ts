@@ -2,32 +2,12 @@
 // the rank's rewards, the board row and, once the board is fetched, the player on it; what an
 // empty rank needs (the board's `limit`); the texts of the needed and held values; and the
 // quest its strip shows.
-import { type RowTable, table } from '../../core/config/table';
+
+import type { LeaderboardRow, RankingRow } from '../../activities';
+import { table } from '../../core/config/table';
 import type { Ladder } from '../../pvp';
 
-/** A server leaderboard: "leaderboard", keyed by board name. */
-export interface LeaderboardRow {
-  /** The group of its reward rows in "ranking". */
-  data?: number | string;
-  /** [rank, score] pairs: an empty rank up to `rank` needs `score`. */
-  limit?: readonly (readonly [number, number])[];
-  customCfg?: { needStr?: string };
-}
-
-/** The rewards of a rank range: "ranking", grouped by the board row's `data`, keyed by id. */
-export interface RankingRow {
-  id?: number;
-  top?: number;
-  bottom?: number;
-  fixReward?: readonly (readonly [number, number])[];
-}
-
-declare module '../../core/config/tableRows' {
-  interface TableShapes {
-    leaderboard: RowTable<LeaderboardRow>;
-    ranking: Record<string, RowTable<RankingRow>>;
-  }
-}
+export type { LeaderboardRow, RankingRow };
 
 /** One rank's list item. */
 export interface RankItem {

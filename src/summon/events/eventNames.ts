@@ -1,0 +1,11 @@
+// The summon tabs of the event groups: their classes by name, and the seasonal group's
+// summon pages handed to the activities folder.
+import { seasonRecruitPages } from '../../activities';
+import { registerClasses } from '../../engine/registry/registry';
+import { WgtAutumnActRecruitBgHero, WgtSummerActRecruitBgHero } from './recruitBgHero';
+import { WgtAutumnActRecruit, WgtSummerActRecruit } from './summerRecruitTab';
+
+export function registerSummonEventNames(): void {
+  registerClasses({ WgtSummerActRecruit, WgtAutumnActRecruit, WgtSummerActRecruitBgHero, WgtAutumnActRecruitBgHero });
+  seasonRecruitPages.provide({ summer: WgtSummerActRecruit, autumn: WgtAutumnActRecruit });
+}
