@@ -18,7 +18,7 @@ export { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/
 export { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
 export { CampaignTab } from './campaign/campaignTab';
 export type { ActivityRewardRow } from './questActivityState';
-export type { FixedRewardRow, LeaderboardRow, RankingRow } from './rewardTables';
+export type { LeaderboardRow, RankingRow } from './rewardTables';
 export {
   PanelAutumnActTask,
   PanelSummerActTask,

@@ -4,15 +4,15 @@
 // of three as three), free then paid by the counter, the replacement's request and the
 // rebuilt list, the filter switch's label; the preview's columns.
 import { describe, expect, it } from 'vitest';
-import { route } from '../../connection/net/route';
-import { HERO_STEPS } from '../../heroes/testing';
-import { useSummonActRig } from '../activities/testing';
+import { route } from '../connection/net/route';
+import { HERO_STEPS } from '../heroes/testing';
+import { useSummonActRig } from '../summon/activities/testing';
 import {
   type PanelCollegeRecruit,
   type PanelCollegeReplace,
   PanelCollegeReplacePreview,
   PanelWarCollege,
-} from './collegeScreens';
+} from '../summon/college/collegeScreens';
 
 const HEROES = {
   2360: { cid: 630501, level: 1, star: 0, isLock: 0, cnt: 3 },
