@@ -4,13 +4,17 @@ import { activityFactory, initActivityFactory, registerFrameworkActivities } fro
 import { ActivityMan } from './activityMan';
 import { ActivityView } from './activityView';
 import { PanelWelfare, RegisterCampainDict, TabCampaignBase, TabCampainEmpty } from './campaignTabs';
+import { registerCarnivalNames } from './carnival/carnivalNames';
 import { CreateRecruit } from './createRecruit';
+import { registerHalloweenNames } from './halloween/halloweenNames';
 import { registerActivitiesLoginSteps } from './loginSteps';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerActivitiesNames(): void {
   registerActivitiesLoginSteps();
   registerFrameworkActivities();
+  registerCarnivalNames();
+  registerHalloweenNames();
   registerClasses({
     Activity,
     NoopActivity,

@@ -50,7 +50,7 @@ export {
 export { PanelRunicCast } from './glyphs/panelRunicCast';
 export { type RunicSlotDesc, runicSuitSlot } from './glyphs/runicManager';
 export { getSkillArr, type SetNote, type SetSkillEntry, type SetTally } from './glyphs/runicSets';
-export { PanelBox } from './inventory/panelBox';
+export { PanelBox, PanelNormalBox } from './inventory/panelBox';
 export { PanelInventory } from './inventory/panelInventory';
 export { openGainedPackages } from './inventory/panelPackage';
 export { copyCells, PanelSelectMutil, SelectType } from './inventory/panelSelectMutil';
