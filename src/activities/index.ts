@@ -12,8 +12,6 @@ export { requestActivity } from './activityRequest';
 export { ActivityView } from './activityView';
 export { getCampainTab, PanelWelfare, RegisterCampainDict, TabCampaignBase, TabCampainEmpty } from './campaignTabs';
 export { costPairs, exchangeMapOf, exchangesLeft } from './halloween/exchangeAct';
-export { HalloweenRecruitAct } from './halloween/halloweenActs';
-export { halloweenRecruitSlot } from './halloween/halloweenScreens';
 export type { ActExchangeHeroRow } from './halloween/records';
 
 /** The activity manager of the logged-in player, or null before it is made. */

@@ -7,6 +7,7 @@
 import { route } from '../../src/connection/net/route';
 import { isRecord } from '../../src/core/data/records';
 import { type ActivityAction, type ActivityContext, activityRow, refuse } from './activities/activityTables';
+import { HALLOWEEN_ACTIVITY_ANSWERS } from './activities/halloweenAnswers';
 import { TRIAL_ABYSS_ACTIVITY_ANSWERS } from './activities/trialAbyssAnswers';
 import { playerOf } from './roles';
 
@@ -18,6 +19,7 @@ type Answer = (body: Record<string, unknown>, ctx: ActivityContext) => unknown;
 /** The actions by client type. */
 const BY_CLIENT_TYPE: Readonly<Record<string, ActivityAction>> = Object.freeze({
   ...TRIAL_ABYSS_ACTIVITY_ANSWERS,
+  ...HALLOWEEN_ACTIVITY_ANSWERS,
 });
 
 const claimActivity: Answer = (body, ctx) => {
@@ -25,11 +27,15 @@ const claimActivity: Answer = (body, ctx) => {
   if (!role) return refuse('claimActivity: not logged in');
   const act = body.actId;
   const args = body.args ?? {};
-  if (typeof act !== 'number' || !Number.isInteger(act) || !isRecord(args)) return refuse('claimActivity: no activity');
+  // A recharge row's claim names the row by its id alone: such args reach the action as {} beside the body.
+  if (typeof act !== 'number' || !Number.isInteger(act) || !(isRecord(args) || typeof args === 'number'))
+    return refuse('claimActivity: no activity');
   if (role.fetch(`activity.${act}`) === undefined) return refuse('claimActivity: the activity is not open');
   const type = activityRow(act).clientType;
   const action = typeof type === 'string' && Object.hasOwn(BY_CLIENT_TYPE, type) ? BY_CLIENT_TYPE[type] : undefined;
-  return action ? action(act, args, role, ctx, body) : refuse(`claimActivity: activity ${act} answers no such action`);
+  return action
+    ? action(act, isRecord(args) ? args : {}, role, ctx, body)
+    : refuse(`claimActivity: activity ${act} answers no such action`);
 };
 
 export const ACTIVITY_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({

@@ -38,6 +38,7 @@ import { LEADERBOARD_ANSWERS } from './leaderboardAnswers';
 import { encodeLoginProto } from './loginProto';
 import { MAZE_ANSWERS } from './mazeAnswers';
 import { MAZE_EVENT_ANSWERS } from './mazeEventAnswers';
+import { QUEST_ACTIVITY_ANSWERS } from './questActivityAnswers';
 import { RECAST_ANSWERS } from './recastAnswers';
 import { playerOf, type Role, type RoleStore } from './roles';
 import type { SampleData } from './sampleData';
@@ -229,6 +230,7 @@ Object.assign(defaults, TOWER_ANSWERS);
 Object.assign(defaults, TRAINING_ANSWERS);
 Object.assign(defaults, HISTORY_DUNGEON_ANSWERS);
 Object.assign(defaults, ACTIVITY_ANSWERS);
+Object.assign(defaults, QUEST_ACTIVITY_ANSWERS);
 // After the inventory's: the maze potion's use is answered there, other items passed on.
 Object.assign(defaults, MAZE_ANSWERS);
 Object.assign(defaults, MAZE_EVENT_ANSWERS);
