@@ -4,6 +4,7 @@
 import { getUser } from '../../core/player/user';
 import { evtd, when } from '../../core/runtime/events/stdEvents';
 import { registerClasses } from '../../engine/registry/registry';
+import { onReset } from '../../engine/registry/reset';
 import { activityFactory } from '../activityFactory';
 import {
   CARNIVAL_ADD,
@@ -17,6 +18,10 @@ import { carnivalPanelSlot } from './carnivalScreens';
 import { IrCarnival2Task, PanelCarnival2Task, WidgetSevenCarnivalChest } from './panelCarnival2Task';
 
 let merging = false;
+// The bus's reset drops the permanent handlers too: the merge is installed again after it.
+onReset('carnivalMerge', () => {
+  merging = false;
+});
 
 export function registerCarnivalNames(): void {
   activityFactory.set(CARNIVAL2, Carnival2Act);

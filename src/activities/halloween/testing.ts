@@ -3,6 +3,7 @@
 // given by the test, a director on an empty scene, and the request layer answering from the
 // test (an unanswered request is left pending until the test lets it go).
 import { vi } from 'vitest';
+import { registerCommerceNames } from '../../commerce';
 import { registerConnectionNames } from '../../connection/names';
 import { getNetwork, type Reply } from '../../connection/net/network';
 import { table } from '../../core/config/table';
@@ -47,13 +48,14 @@ export async function useEventRig(tree: Record<string, unknown>, answer: Answer 
   registerConnectionNames();
   registerHeroesNames();
   registerItemsNames();
+  registerCommerceNames();
   registerActivitiesNames();
   const c = await useContentRig({ resources: 'never' });
   setupTable(table);
   const u = useUserRig({
     time: c.time,
     frameTimers: false,
-    steps: ['inventory', 'heroManage', 'initActivityFactory', 'activityMan'],
+    steps: ['inventory', 'heroManage', 'initActivityFactory', 'activityMan', 'firstRecharge'],
   });
   const user = u.login({ level: 30, nickName: 'Tester', userId: 1001, ...tree });
   const sent: Sent[] = [];
