@@ -3,7 +3,7 @@
 // chest strip and chests, the forward after the end, no chests without `relateActs`, the
 // once-a-day pop-up through the first-recharge road, and the login merge "carnival2".
 import { describe, expect, it, vi } from 'vitest';
-import { code, QuestActivityState } from '../../core/config/constants';
+import { code } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
