@@ -219,7 +219,9 @@ export class IrHalloweenTotalRecharge extends ItemRenderer {
   declare btnRecharge: Button | null;
   readonly agent = new ViewAgent(this);
   /** Whether the progress label shows. */
-  protected withProgress = true;
+  protected get withProgress(): boolean {
+    return true;
+  }
 
   constructor() {
     super();
@@ -241,6 +243,7 @@ export class IrHalloweenTotalRecharge extends ItemRenderer {
     if (!row) return;
     if (this.lbDesc) this.lbDesc.text = String(row.desc ?? '');
     if (this.lsReward) this.lsReward.dataProvider = rewardsOf(row.rewards);
+    if (this.lbProgress) this.lbProgress.visible = this.withProgress;
     this.agent.present(() => {
       this.agent.clearBind();
       this.agent.bindWithFunc(getUser().remote.source(`activity.${row.data}.record`, {}) as DataSource, (record) => {
@@ -263,7 +266,9 @@ export class IrHalloweenTotalRecharge extends ItemRenderer {
 
 /** Today's daily recharge row: the same row without its progress. */
 export class IrHalloweenDailyRecharge extends IrHalloweenTotalRecharge {
-  protected override withProgress = false;
+  protected override get withProgress(): boolean {
+    return false;
+  }
 }
 
 /** Where the sign-in's hero stands: its offset, lifted by half of how far its height passes the screen, and 50 lower. */
