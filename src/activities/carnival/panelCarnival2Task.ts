@@ -54,6 +54,7 @@ export interface CarnivalTaskEntry {
 
 export class PanelCarnival2Task extends ActivityView {
   declare btnHelp: Button | null;
+  declare btnClose: Button | null;
   declare lsTab: List | null;
   declare lsTask: List | null;
   declare lbTime: Label | null;
@@ -82,6 +83,7 @@ export class PanelCarnival2Task extends ActivityView {
   }
 
   protected onCreate(): void {
+    tap(this.btnClose, () => this.close(), this);
     const rule = this.act.rule;
     if (this.btnHelp) {
       this.btnHelp.visible = rule !== null;

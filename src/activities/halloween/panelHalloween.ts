@@ -39,6 +39,7 @@ export class PanelHalloween extends View {
   declare lbDesc: Label | null;
   declare lsTask: List | null;
   declare btnHelp: Button | null;
+  declare btnClose: Button | null;
   declare wgtGiftSum: WidgetHalloweenGiftSum | null;
   [box: `box${number}`]: HalloweenTaskReward | null | undefined;
 
@@ -53,6 +54,7 @@ export class PanelHalloween extends View {
   }
 
   protected onCreate(): void {
+    tap(this.btnClose, () => this.close(), this);
     this.wgtGiftSum?.setAct(this.act);
     if (this.lbTitle) this.lbTitle.text = str('lbHalloweenTitle');
     if (this.lbDesc) this.lbDesc.text = str('lbHalloweenTaskDesc');

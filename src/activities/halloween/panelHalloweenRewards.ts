@@ -75,6 +75,7 @@ export interface GiftEntry {
 }
 
 export class PanelHalloweenBuyGift extends View {
+  declare btnClose: Button | null;
   declare lsTab: List | null;
   declare lsGift: List | null;
   current = -1;
@@ -91,6 +92,7 @@ export class PanelHalloweenBuyGift extends View {
   }
 
   protected onCreate(): void {
+    tap(this.btnClose, () => this.close(), this);
     if (this.lsTab) {
       this.lsTab.itemRenderer = TabCommon;
       const names = ['lbHalloweenGiftTitle', 'lbHalloweenDailyGiftTitle'];
@@ -173,6 +175,7 @@ export class IrHalloweenBuyGift extends ItemRenderer {
 }
 
 export class PanelHalloweenRecharge extends View {
+  declare btnClose: Button | null;
   declare lbTitle: Label | null;
   declare lsDaily: List | null;
   declare lsTotal: List | null;
@@ -185,6 +188,7 @@ export class PanelHalloweenRecharge extends View {
   }
 
   protected onCreate(): void {
+    tap(this.btnClose, () => this.close(), this);
     if (this.lbTitle) this.lbTitle.text = str('lbHalloweenChargeTitle');
     if (this.lsDaily) {
       this.lsDaily.itemRenderer = IrHalloweenDailyRecharge;
@@ -285,6 +289,7 @@ export function signHeroPosition(
 const SIGN_HERO_SCALE = 0.89;
 
 export class PanelHalloweenSign extends View {
+  declare btnClose: Button | null;
   declare btnClaim: Button | null;
   declare lbDesc: Label | null;
   declare lsReward: List | null;
@@ -296,6 +301,7 @@ export class PanelHalloweenSign extends View {
   }
 
   protected onCreate(): void {
+    tap(this.btnClose, () => this.close(), this);
     if (this.btnClaim) this.btnClaim.label = str('lbClaim');
     if (this.lbDesc) this.lbDesc.text = str('lbHalloweenLoginDesc');
     tap(this.btnClaim, () => requestActivity(this.act.id, undefined, 'sign'), this);
