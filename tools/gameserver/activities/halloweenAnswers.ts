@@ -9,12 +9,23 @@
 // and the test road of a gift purchase (an order whose `chargeType` is "<activity>_<row>"
 // of a gift row adds one purchase, up to the row's limit), and `claimQuestActivity`
 // {actId, qid}: a reached quest's reward, its progress then -1.
+import { resolve } from 'node:path';
 import { code } from '../../../src/core/config/constants';
 import { isRecord } from '../../../src/core/data/records';
+import { mergeMembers, readFragments } from '../../fragments';
 import type { Role } from '../roles';
 import { type ActivityAction, num, refuse, sampleTable, sub, WHOLE } from './activityTables';
 
 type Patch = Record<string, unknown>;
+
+/** The item rows of the default language (quality and rarity of the heroes spent), read once. */
+let itemRows: Record<string, unknown> | null = null;
+const items = (): Record<string, unknown> => {
+  itemRows ??= mergeMembers(
+    readFragments(resolve(import.meta.dirname, '../../../resource/tables/src/default'), 'item'),
+  );
+  return itemRows;
+};
 const pairsOf = (v: unknown): [number, number][] =>
   Array.isArray(v) ? v.filter((p) => Array.isArray(p) && p.length >= 2).map((p) => [num(p[0]), num(p[1])]) : [];
 const row2 = (tableName: string, group: number | string, id: unknown) =>
@@ -117,13 +128,12 @@ const exchange: ActivityAction = (act, args, role) => {
       ...(e[2] === undefined ? {} : { rare: num(e[2]) }),
     })),
   ];
-  const items = sampleTable('item');
   for (const [sid, copies] of Object.entries(heros)) {
     const r = records[sid];
     const n = num(copies);
     if (!WHOLE.test(sid) || !r || n < 1 || n > (r.cnt == null ? 1 : num(r.cnt)) || r.isLock)
       return refuse('claimActivity: heroes not held');
-    const item = sub(items, String(r.cid));
+    const item = sub(items(), String(r.cid));
     for (let i = 0; i < n; i += 1) {
       const cost = costs.find((c) => c.need > 0 && fits(c, { ...item, id: r.cid }));
       if (!cost) return refuse('claimActivity: a hero fits no cost');
