@@ -8,7 +8,7 @@ import { Compose } from '../../core/data/compose';
 import type { DataSource } from '../../core/data/dataSource';
 import type { CostPair } from '../../core/items/cost';
 import { getUser } from '../../core/player/user';
-import { getCostSameHeroes, getCostSameQualityHeroes } from '../../heroes';
+import { getSpareCostHeroes } from '../../heroes';
 import type { View } from '../../ui/framework/view';
 import { countSource } from '../../ui/widgets/costs/costParts';
 import { judgeMaterialEnough } from '../../ui/widgets/labels/stateHelpers';
@@ -39,19 +39,47 @@ function reserve(heroes: readonly Spare[], need: number, held: Reservation): boo
 }
 
 /**
- * The spare heroes a row's hero costs take, hero server id → copies, same-hero costs first;
- * null when some cost cannot be met.
+ * The spare heroes grouped once for the red dot: by hero id, by quality, and by quality and
+ * rarity. A dot asks only whether enough copies exist, so the groups need no hero order;
+ * the rows then walk their own groups instead of the whole list per cost.
  */
-export function reserveRowHeroes(row: ActExchangeHeroRow, honourRarity = true): Reservation | null {
+export class SpareHeroIndex {
+  private readonly byCid = new Map<number, Spare[]>();
+  /** Keyed by quality × 1000 + rarity + 1, and by quality × 1000 alone (any rarity). */
+  private readonly byQuality = new Map<number, Spare[]>();
+
+  constructor(heroes: readonly (Spare & { iData: { id?: unknown; quality?: unknown; rare?: unknown } })[]) {
+    const add = <K>(map: Map<K, Spare[]>, key: K, hero: Spare) => {
+      const list = map.get(key);
+      if (list) list.push(hero);
+      else map.set(key, [hero]);
+    };
+    for (const hero of heroes) {
+      const q = Number(hero.iData.quality);
+      add(this.byCid, Number(hero.iData.id), hero);
+      add(this.byQuality, q * 1000, hero);
+      add(this.byQuality, q * 1000 + (Number(hero.iData.rare) || 0) + 1, hero);
+    }
+  }
+
+  same(cid: number): readonly Spare[] {
+    return this.byCid.get(Number(cid)) ?? [];
+  }
+
+  quality(quality: number, rare: number | null): readonly Spare[] {
+    return this.byQuality.get(quality * 1000 + (rare === null ? 0 : rare + 1)) ?? [];
+  }
+}
+
+/** Whether the spare heroes of the index meet a row's hero costs, one reservation over both kinds. */
+export function rowHeroesHeld(row: ActExchangeHeroRow, index: SpareHeroIndex): boolean {
   const held: Reservation = {};
-  for (const [cid, need] of row.toCostSame ?? []) {
-    if (!reserve(getCostSameHeroes(cid, held), Number(need) || 0, held)) return null;
-  }
+  for (const [cid, need] of row.toCostSame ?? []) if (!reserve(index.same(cid), Number(need) || 0, held)) return false;
   for (const [quality, need, rare] of row.toCostHero ?? []) {
-    const rarity = honourRarity && rare !== undefined ? Number(rare) : null;
-    if (!reserve(getCostSameQualityHeroes(Number(quality), held, false, rarity), Number(need) || 0, held)) return null;
+    const rarity = rare !== undefined ? Number(rare) : null;
+    if (!reserve(index.quality(Number(quality), rarity), Number(need) || 0, held)) return false;
   }
-  return held;
+  return true;
 }
 
 /** The exchanges a row has left with this `claim` map. */
@@ -65,10 +93,14 @@ export function costPairs(row: ActExchangeHeroRow): CostPair[] {
 }
 
 /** Whether a row could be exchanged now: exchanges left, the items held, the heroes found. */
-export function rowQualifies(row: ActExchangeHeroRow, claim: Readonly<Record<string, unknown>>): boolean {
+export function rowQualifies(
+  row: ActExchangeHeroRow,
+  claim: Readonly<Record<string, unknown>>,
+  index: SpareHeroIndex = new SpareHeroIndex(getSpareCostHeroes()),
+): boolean {
   if (exchangesLeft(row, claim) <= 0) return false;
   if (judgeMaterialEnough(costPairs(row), false) !== true) return false;
-  return reserveRowHeroes(row) !== null;
+  return rowHeroesHeld(row, index);
 }
 
 /** The `claim` map of an exchange record (exchanges made per row). */
@@ -105,7 +137,14 @@ export class HalloweenShopAct extends NoopActivity {
     this.dot = new Compose<number, { open: unknown; claim: unknown }>(map, function () {
       if (!this.open) return 0;
       const claimed = mapOf({ claim: this.claim }, 'claim');
-      return rows.some((row) => rowQualifies(row, claimed)) ? 1 : 0;
+      let index: SpareHeroIndex | null = null;
+      return rows.some((row) => {
+        if (exchangesLeft(row, claimed) <= 0 || judgeMaterialEnough(costPairs(row), false) !== true) return false;
+        index ??= new SpareHeroIndex(getSpareCostHeroes());
+        return rowHeroesHeld(row, index);
+      })
+        ? 1
+        : 0;
     }).forever();
     getUser().collector.addStopWatch(this.dot);
     this.setUp(this.dot);

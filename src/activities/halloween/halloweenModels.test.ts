@@ -2,9 +2,10 @@
 // the exchange 9464, summon 9463 on pool 2550, recharge 9465 with its total 9466, gifts
 // 9467 with 9468): every red dot by its rule, the lazy order, and what each opens.
 import { describe, expect, it } from 'vitest';
+import { getSpareCostHeroes } from '../../heroes';
 import { loginActivityClasses } from '../activityFactory';
 import { HalloweenAct } from './bingoAct';
-import { HalloweenShopAct, reserveRowHeroes, shopOrder } from './exchangeAct';
+import { HalloweenShopAct, rowHeroesHeld, SpareHeroIndex, shopOrder } from './exchangeAct';
 import {
   HalloweenBattletAct,
   HalloweenDailyGiftAct,
@@ -94,11 +95,13 @@ describe('the battle and exchange dots', () => {
         [5, 2, 2],
       ],
     };
-    expect(reserveRowHeroes(row)).toBeNull();
+    const held = (r: typeof row) => rowHeroesHeld(r, new SpareHeroIndex(getSpareCostHeroes()));
+    expect(held(row)).toBe(false);
     c.patch({ 'inventory.2550.cnt': 4 });
-    expect(reserveRowHeroes(row)).toEqual({ 2550: 4 });
-    // The entry's rarity is honoured: no rarity-3 hero is held.
-    expect(reserveRowHeroes({ id: 2, times: 1, toCostHero: [[5, 1, 3]] })).toBeNull();
+    expect(held(row)).toBe(true);
+    // The entry's rarity is honoured: no rarity-3 hero is held; without a rarity any quality-5 one counts.
+    expect(held({ id: 2, times: 1, toCostHero: [[5, 1, 3]] })).toBe(false);
+    expect(held({ id: 3, times: 1, toCostHero: [[5, 4]] })).toBe(true);
   });
 
   it('the exchange dot follows the hero list and the claims', async () => {
