@@ -62,7 +62,10 @@ setServerPort({ request() {}, httpPost() {} });
 setLoginOrder([...DOT_STEPS, 'initActivityFactory', 'activityMan', ...Object.values(ROOT_STEPS)]);
 
 let level = 1;
-const patchHero = () => zuser.remote.apply({ 'inventory.3000.level': (level = (level % 40) + 1) });
+const patchHero = () => {
+  level = (level % 40) + 1;
+  zuser.remote.apply({ 'inventory.3000.level': level });
+};
 
 function root(withAct: boolean): void {
   resetUser();

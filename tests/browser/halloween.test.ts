@@ -11,7 +11,10 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import halloweenHeroes from '../../resource/sample/halloweenHeroes.json';
+import { route } from '../../src/connection/net/route';
 import { HALLOWEEN_COLOURS } from '../../tools/anim/halloween.fixture';
+import { defaultAnswer } from '../../tools/gameserver/answers';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
 import { NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
@@ -111,6 +114,13 @@ describe('the carnival and the Halloween event from the main page', () => {
     mkdirSync(REPORTS, { recursive: true });
     await server.listen(0, 0);
     session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME, NO_FONT_1011] });
+    // The exchange's spare heroes join this role's login only: the shared sample player keeps its roster.
+    server.answer(route.login, (body, ctx) => {
+      const sample = structuredClone(ctx.sample);
+      const remote = (sample.login.init as { remote: { inventory: Record<string, unknown> } }).remote;
+      Object.assign(remote.inventory, halloweenHeroes.inventory);
+      return defaultAnswer('connector', route.login)(body, { ...ctx, sample });
+    });
     page = await openFreshRole(session, server, 'halloween-1');
   });
   afterAll(async () => {

@@ -5,6 +5,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { code } from '../../core/config/constants';
 import { table } from '../../core/config/table';
+import { SERVER_NOON } from '../../core/player/user.testing';
 import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
 
@@ -142,7 +143,8 @@ describe('the carnival models and panel', () => {
       { length: panel.lsTask!.rendererCount },
       (_, i) => panel.lsTask!.getRendererAt(i) as IrCarnival2Task,
     ).find((r) => r.entry!.row.id === 2554)!;
-    c.time.advance(8 * 86_400_000);
+    // The quest tab's end already passed.
+    c.patch({ 'activity.9451.e': SERVER_NOON / 1000 - 1 });
     row.onForward();
     expect(c.shown).toHaveBeenCalledWith(code.ACTIVITY_END);
   });

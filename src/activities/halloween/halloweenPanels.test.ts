@@ -6,9 +6,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { code } from '../../core/config/constants';
 import { table } from '../../core/config/table';
+import { SERVER_NOON } from '../../core/player/user.testing';
 import { dispatchTap } from '../../engine';
 import { PanelNormalBox } from '../../items';
-import * as pay from '../../sdk/pay';
+import * as pay from '../../sdk';
 import { maskWidth } from '../barMask';
 import type { HalloweenAct } from './bingoAct';
 import { type IrHalloweenTask, PanelHalloween } from './panelHalloween';
@@ -119,7 +120,9 @@ describe('the exchange shop', () => {
     expect(costs[1]).toBe('3');
     expect(costs[0]).toMatch(/^12/);
     expect(panel.btnHelp!.visible).toBe(true);
-    c.time.advance(8 * 86_400_000);
+    // The end moved to a second from now: the next ticks pass it.
+    c.patch({ 'activity.9464.e': SERVER_NOON / 1000 + 1 });
+    c.step(1000);
     c.step(1000);
     expect(c.shown).toHaveBeenCalledWith(code.ACTIVITY_END);
     expect(panel.isDestroyed || c.top(PanelHalloweenShop) === null).toBe(true);
