@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PanelGuidedecree } from '../../connection/login/panelGuidedecree';
 import { setSdkLink } from '../../connection/startup/sdkLink';
+import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
 import { countEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
@@ -63,6 +64,12 @@ registerClass('MainPageTestPanel', Panel);
 registerClass('MainPageTestOver', Over);
 registerClass('MainPageTestOver2', Over2);
 
+/** The event rows of the left group ("openActivity" with an activity id), which the events add. */
+const eventRows = (): number =>
+  Object.values(table.getFrom('entry', 'topLeft') ?? {}).filter(
+    (r) => (r as { event?: unknown }).event === 'openActivity',
+  ).length;
+
 describe('the main page', () => {
   it('builds its parts in order, and a named role past the stage gets the first-enter event once with uiOpen', () => {
     const rig = useMainPageRig();
@@ -90,9 +97,10 @@ describe('the main page', () => {
       head: true,
       pushed: [1, 1, 1],
       bottomGroup: 'bottomBattle',
-      // The top column holds the hero and synthesis screens' entries besides the shown ones.
-      entries: [4, 1, 2, 0],
-      visible: [4, 1, 2, 0],
+      // The top column holds the hero and synthesis screens' entries besides the shown ones;
+      // the left group its two rows and each event's "openActivity" row.
+      entries: [4, 1, 2 + eventRows(), 0],
+      visible: [4, 1, 2 + eventRows(), 0],
       swiper: true,
       ticker: 1,
       box: true,
