@@ -11,12 +11,15 @@ import type { CreateRecruit } from './createRole/createRecruit';
 export { type Activity, ActivityGroup, type CampaignTabDesc, NoopActivity } from './activity';
 export { activityFactory, openActPanelCb, registerActFactoryWithOpenAndDot } from './activityFactory';
 export { ActivityMan } from './activityMan';
+export { requestActivity } from './activityRequest';
 export { ActivityView } from './activityView';
 export { getCampainTab, RegisterCampainDict } from './campaign/campaignDict';
 export { campaignEntriesSlot } from './campaign/campaignEntries';
 export { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/campaignPages';
 export { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
 export { CampaignTab } from './campaign/campaignTab';
+export { costPairs, exchangeMapOf, exchangesLeft } from './halloween/exchangeAct';
+export type { ActExchangeHeroRow } from './halloween/records';
 export type { ActivityRewardRow } from './questActivityState';
 export type { LeaderboardRow, RankingRow } from './rewardTables';
 export {

@@ -8,7 +8,9 @@ import { RegisterCampainDict } from './campaign/campaignDict';
 import { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/campaignPages';
 import { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
 import { CampaignTab } from './campaign/campaignTab';
+import { registerCarnivalNames } from './carnival/carnivalNames';
 import { registerCreateRole } from './createRole/createRoleNames';
+import { registerHalloweenNames } from './halloween/halloweenNames';
 import { registerActivitiesLoginSteps } from './loginSteps';
 import { registerSeasonalNames } from './seasonal/names';
 import { BtnTimeLimitAct, PanelTimeLimitActs, WgtWishRecruit } from './timeLimit/panelTimeLimitActs';
@@ -26,6 +28,8 @@ export function registerActivitiesNames(): void {
   // The daily-sale entry buttons open their activity as every activity entry does.
   dailySaleOpenerSlot.provide((act) => openActPanelCb(act));
   registerSeasonalNames();
+  registerCarnivalNames();
+  registerHalloweenNames();
   registerClasses({
     Activity,
     NoopActivity,

@@ -1,9 +1,14 @@
 // The first-recharge offer: the first purchase is activity 1's record ("activity.1.record.count"
 // above 0 once the player has paid). Its panel, in its least form, closes by its button or
-// a tap outside. The reward series, red dots and the demo battle belong here.
+// a tap outside. The reward series, red dots and the demo battle belong here. On
+// "openActRecharge" (outside store review) it offers the first of the activities of
+// "ENTER_OPEN_CHARGE_ACT_IDS" that is running and opens a pop-up of its own.
+import { isInAduit } from '../connection/startup/platformFlags';
 import { def } from '../core/config/constants';
+import { table } from '../core/config/table';
 import { Translate } from '../core/data/dataSource';
 import { getUser } from '../core/player/user';
+import { addStdEventListener } from '../core/runtime/events/stdEvents';
 import type { Container } from '../engine';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
@@ -24,8 +29,24 @@ export class firstRechargeManager {
     const user = getUser();
     this.hasRechagre = new Translate(user.remote.source('activity.1.record.count'), (n) => Number(n) > 0);
     user.collector.addStopWatch(this.hasRechagre);
+    addStdEventListener(def.openActRecharge, this.onOpenActRecharge, this);
+  }
+
+  /** Walks the listed activities in order and stops at the first running one that opened its pop-up. */
+  onOpenActRecharge(): void {
+    if (isInAduit()) return;
+    const ids = table.getConst('ENTER_OPEN_CHARGE_ACT_IDS', []);
+    if (!Array.isArray(ids)) return;
+    const man = getUser().activityMan;
+    for (const id of ids) {
+      const act = man?.getActivity(Number(id));
+      if (act && act.state === ACTIVE && act.invokeDisplay()) return;
+    }
   }
 }
+
+/** The activity state "running" (the activity framework's `StateEnum.ACTIVE`). */
+const ACTIVE = 2;
 
 export class PanelFirstRecharge extends View {
   declare btnClose: Container | null;

@@ -1,6 +1,7 @@
 import { registerClasses } from '../engine/registry/registry';
 import { GladiatorMgr } from './gladiatorMgr';
 import { HegemonyAreaManager } from './hegemonyAreaManager';
+import { IrExchangeCost, IrFesivalHegemonyShop } from './irFesivalHegemonyShop';
 import { LeaderBoard } from './leaderBoard';
 import { registerPvpLoginSteps } from './loginSteps';
 import { PanelBattlefield3grade } from './panelBattlefield';
@@ -18,6 +19,8 @@ export function registerPvpNames(): void {
     BattlefieldAct,
     GladiatorMgr,
     HegemonyAreaManager,
+    IrExchangeCost,
+    IrFesivalHegemonyShop,
     LeaderBoard,
     PanelBattlefield3grade,
     RankBoardMgr,

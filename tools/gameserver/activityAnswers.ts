@@ -8,6 +8,7 @@ import { route } from '../../src/connection/net/route';
 import { isRecord } from '../../src/core/data/records';
 import { type ActivityAction, type ActivityContext, activityRow, refuse } from './activities/activityTables';
 import { CREATE_ROLE_ACTIVITY_ANSWERS } from './activities/createRoleAnswers';
+import { HALLOWEEN_ACTIVITY_ANSWERS } from './activities/halloweenAnswers';
 import { SEASONAL_ACTIVITY_ANSWERS } from './activities/seasonalAnswers';
 import { SUMMON_ACTIVITY_ANSWERS } from './activities/summonActivityAnswers';
 import { TIME_LIMIT_ACTIVITY_ANSWERS } from './activities/timeLimitAnswers';
@@ -28,6 +29,7 @@ const BY_CLIENT_TYPE: Readonly<Record<string, ActivityAction>> = Object.freeze({
   ...CREATE_ROLE_ACTIVITY_ANSWERS,
   ...SUMMON_ACTIVITY_ANSWERS,
   ...SEASONAL_ACTIVITY_ANSWERS,
+  ...HALLOWEEN_ACTIVITY_ANSWERS,
 });
 
 const claimActivity: Answer = (body, ctx) => {
@@ -35,11 +37,15 @@ const claimActivity: Answer = (body, ctx) => {
   if (!role) return refuse('claimActivity: not logged in');
   const act = body.actId;
   const args = body.args ?? {};
-  if (typeof act !== 'number' || !Number.isInteger(act) || !isRecord(args)) return refuse('claimActivity: no activity');
+  // A recharge row's claim names the row by its id alone: such args reach the action as {} beside the body.
+  if (typeof act !== 'number' || !Number.isInteger(act) || !(isRecord(args) || typeof args === 'number'))
+    return refuse('claimActivity: no activity');
   if (role.fetch(`activity.${act}`) === undefined) return refuse('claimActivity: the activity is not open');
   const type = activityRow(act).clientType;
   const action = typeof type === 'string' && Object.hasOwn(BY_CLIENT_TYPE, type) ? BY_CLIENT_TYPE[type] : undefined;
-  return action ? action(act, args, role, ctx, body) : refuse(`claimActivity: activity ${act} answers no such action`);
+  return action
+    ? action(act, isRecord(args) ? args : {}, role, ctx, body)
+    : refuse(`claimActivity: activity ${act} answers no such action`);
 };
 
 export const ACTIVITY_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({

@@ -3,13 +3,15 @@
 //   role fourth, so every ranking screen has names, places and an own entry to show. The
 //   look-up server answers those three players' basics (`BOARD_PLAYERS`).
 // - the test road of a purchase (`GM` {cmd "exec", func "onRecivePay", args [order]}): an
-//   order from a card's entry ("moonCard" and the card id) holds the card for 30 days; any
-//   other order is taken and credits nothing.
+//   order from a card's entry ("moonCard" and the card id) holds the card for 30 days; a
+//   Halloween gift row's order adds one purchase of the row; any other order is taken and
+//   credits nothing.
 
 import boardPlayers from '../../resource/sample/boardPlayers.json';
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { isRecord } from '../../src/core/data/records';
+import { giftPurchase } from './activities/halloweenAnswers';
 import { type PlayerContext, playerOf } from './roles';
 
 type Answer = (body: Record<string, unknown>, ctx: PlayerContext) => unknown;
@@ -51,6 +53,8 @@ export const LEADERBOARD_ANSWERS: Readonly<Record<string, Answer>> = Object.free
     const order = Array.isArray(body.args) ? body.args[0] : undefined;
     if (body.cmd !== 'exec' || body.func !== 'onRecivePay' || !isRecord(order) || typeof order.id !== 'number')
       return refuse('gm: only the test purchase is served');
+    const gift = giftPurchase(order, role);
+    if (gift) return { code: code.OK, remote: gift };
     const card = typeof order.entry === 'string' ? CARD_ENTRY.exec(order.entry) : null;
     if (!card) return { code: code.OK };
     const end = Date.now() + CARD_DAYS * 24 * 3600 * 1000;

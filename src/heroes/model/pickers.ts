@@ -46,6 +46,16 @@ function pick(match: (hero: MyHero) => boolean, used: UsedCopies, pureOnly: bool
   return out.sort(sortHero).reverse();
 }
 
+/** Every hero a cost may take (unlocked, spendable, with a copy), in no particular order: one walk for callers that group them. */
+export function getSpareCostHeroes(): MyHero[] {
+  const out: MyHero[] = [];
+  for (const hero of Object.values(getUser().heroManage?.heroes ?? {})) {
+    if (isLocked(hero.data) || !(copiesOf(hero) > 0) || !hero.isCostItem()) continue;
+    out.push(hero);
+  }
+  return out;
+}
+
 /** Heroes of an item quality (and of a `rare` when given). */
 export function getCostSameQualityHeroes(
   quality: number,

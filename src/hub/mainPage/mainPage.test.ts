@@ -90,7 +90,8 @@ describe('the main page', () => {
       head: true,
       pushed: [1, 1, 1],
       bottomGroup: 'bottomBattle',
-      // The top column holds the hero and synthesis screens' entries besides the shown ones, and the college's.
+      // The top column holds the hero and synthesis screens' entries besides the shown ones;
+      // the left group the rows of no open flag (an event's row shows while its activity is open).
       entries: [4, 1, 3, 0],
       visible: [4, 1, 3, 0],
       swiper: true,

@@ -3,6 +3,7 @@ import { route } from '../../../src/connection/net/route';
 import { code } from '../../../src/core/config/constants';
 import { ACTIVITY_ANSWERS, type ActivityContext } from '../activityAnswers';
 import { ReplayStore } from '../battles';
+import { QUEST_ACTIVITY_ANSWERS } from '../questActivityAnswers';
 import { Role, RoleStore } from '../roles';
 import { CREATE_ROLE_ANSWERS } from './createRoleAnswers';
 
@@ -20,7 +21,7 @@ function roleOf(remote: Record<string, unknown>) {
     sample: { login: {} },
     replays: new ReplayStore(),
   };
-  const answers = { ...ACTIVITY_ANSWERS, ...CREATE_ROLE_ANSWERS };
+  const answers = { ...ACTIVITY_ANSWERS, ...CREATE_ROLE_ANSWERS, ...QUEST_ACTIVITY_ANSWERS };
   const ask = (r: string, body: Record<string, unknown>): Reply => {
     const reply = answers[r]!(body, ctx) as Reply;
     role.keep(reply);

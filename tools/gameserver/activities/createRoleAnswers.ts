@@ -1,8 +1,7 @@
 // The stand-in's create-role answers:
 // - a sign-in (`claimActivity` {actId} of a "createRoleSign" activity): signs the
 //   record's day once, paying that day's rewards;
-// - a day task (`claimQuestActivity` {actId, qid}): a quest of the activity's rows whose
-//   progress ("questActivity.<qid>") reached its target is claimed once (progress -1);
+// - a day task: `claimQuestActivity`, answered for every family by questActivityAnswers.ts;
 // - a quest of "aquest" (`claimAquest` {id}, the create-role quests and the quest
 //   chests): one whose progress reached its count is claimed once, its rewards paid.
 import { route } from '../../../src/connection/net/route';
@@ -34,22 +33,6 @@ export const CREATE_ROLE_ACTIVITY_ANSWERS: Readonly<Record<string, ActivityActio
   createRoleSign: sign,
 });
 
-const claimQuestActivity: Answer = (body, ctx) => {
-  const role = playerOf(ctx);
-  if (!role) return refuse('claimQuestActivity: not logged in');
-  const act = String(body.actId);
-  const qid = String(body.qid);
-  if (!WHOLE.test(act) || !WHOLE.test(qid)) return refuse('claimQuestActivity: no activity or quest');
-  if (role.fetch(`activity.${act}`) === undefined) return refuse('claimQuestActivity: the activity is not open');
-  const row = sub(sub(sampleTable('activityReward'), act), qid);
-  if (Object.keys(row).length === 0) return refuse('claimQuestActivity: the activity has no such quest');
-  const { done, all } = progressOf(role.fetch(`questActivity.${qid}`));
-  if (done < 0) return refuse('claimQuestActivity: claimed already');
-  if (done < num(row.count)) return refuse('claimQuestActivity: not done yet');
-  all[0] = -1;
-  return { code: code.OK, reward: rewardOf(row), remote: { [`questActivity.${qid}`]: all } };
-};
-
 const claimAquest: Answer = (body, ctx) => {
   const role = playerOf(ctx);
   if (!role) return refuse('claimAquest: not logged in');
@@ -65,6 +48,5 @@ const claimAquest: Answer = (body, ctx) => {
 };
 
 export const CREATE_ROLE_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({
-  [route.claimQuestActivity]: claimQuestActivity,
   [route.claimAquest]: claimAquest,
 });

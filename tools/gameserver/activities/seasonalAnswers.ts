@@ -6,15 +6,11 @@
 //   is answered in `reward`;
 // - a sign-in ("summerActSign"), no args: the day's "fixedReward" once a day
 //   ("record.claim.<day>").
-// And the route `claimQuestActivity` {actId, qid}: a quest of "activityReward" whose
-// progress ("questActivity.<qid>" entry 0) reached its `count` is claimed (progress −1)
-// with its `fixedReward`.
-import { route } from '../../../src/connection/net/route';
+// The event's quests are claimed through questActivityAnswers.ts.
 import { code } from '../../../src/core/config/constants';
 import { isRecord } from '../../../src/core/data/records';
 import type { Role } from '../roles';
-import { playerOf } from '../roles';
-import { type ActivityAction, type ActivityContext, num, refuse, sampleTable, sub, WHOLE } from './activityTables';
+import { type ActivityAction, num, refuse, sampleTable, sub, WHOLE } from './activityTables';
 
 type Pair = [number, number];
 
@@ -77,22 +73,4 @@ const signIn: ActivityAction = (act, _args, role) => {
 export const SEASONAL_ACTIVITY_ANSWERS: Readonly<Record<string, ActivityAction>> = Object.freeze({
   summerActExchange: exchange,
   summerActSign: signIn,
-});
-
-type Answer = (body: Record<string, unknown>, ctx: ActivityContext) => unknown;
-
-export const SEASONAL_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({
-  [route.claimQuestActivity]: (body, ctx) => {
-    const role = playerOf(ctx);
-    if (!role) return refuse('claimQuestActivity: not logged in');
-    const act = String(body.actId);
-    const qid = String(body.qid);
-    if (!WHOLE.test(act) || !WHOLE.test(qid)) return refuse('claimQuestActivity: no quest');
-    const row = sub(sub(sampleTable('activityReward'), act), qid);
-    if (Object.keys(row).length === 0) return refuse('claimQuestActivity: no quest');
-    const entry = role.fetch(`questActivity.${qid}`);
-    const progress = Array.isArray(entry) ? num(entry[0]) : 0;
-    if (progress < 0 || progress < num(row.count)) return refuse('claimQuestActivity: the quest is not done');
-    return { code: code.OK, reward: pairs(row.fixedReward), remote: { [`questActivity.${qid}`]: [-1] } };
-  },
 });

@@ -1,0 +1,156 @@
+// The Halloween exchange: rows of `actExchangeHero` trade items and spare heroes for a
+// reward, each a number of times. Its red dot is on while some row could be exchanged now:
+// exchanges left, every item cost held, and enough spare hero copies for its same-hero and
+// then its same-quality costs, one reservation over both so no copy counts twice. A
+// quality cost honours the rarity its entry names (the exchange row's picker offers only
+// heroes of that rarity, so a dot lit by others would lead nowhere).
+import { Compose } from '../../core/data/compose';
+import type { DataSource } from '../../core/data/dataSource';
+import type { CostPair } from '../../core/items/cost';
+import { getUser } from '../../core/player/user';
+import { getSpareCostHeroes } from '../../heroes';
+import type { View } from '../../ui/framework/view';
+import { countSource } from '../../ui/widgets/costs/costParts';
+import { judgeMaterialEnough } from '../../ui/widgets/labels/stateHelpers';
+import { NoopActivity } from '../activity';
+import { openHalloween } from './bingoAct';
+import { type ActExchangeHeroRow, entryOf, groupRows, mapOf } from './records';
+
+export const HALLOWEEN_EXCHANGE = 'halloweenExchange';
+
+/** Hero server id → copies withheld. */
+type Reservation = Record<string, number>;
+type Spare = { sid: string | number; data: { cnt?: unknown } };
+
+const copies = (hero: Spare): number => (hero.data.cnt == null ? 1 : Number(hero.data.cnt) || 0);
+
+/** Takes up to `need` copies from the heroes beyond what `held` withholds; answers whether all were found. */
+function reserve(heroes: readonly Spare[], need: number, held: Reservation): boolean {
+  let left = need;
+  for (const hero of heroes) {
+    if (left <= 0) break;
+    const key = String(hero.sid);
+    const take = Math.min(copies(hero) - (held[key] ?? 0), left);
+    if (take <= 0) continue;
+    held[key] = (held[key] ?? 0) + take;
+    left -= take;
+  }
+  return left <= 0;
+}
+
+/**
+ * The spare heroes grouped once for the red dot: by hero id, by quality, and by quality and
+ * rarity. A dot asks only whether enough copies exist, so the groups need no hero order;
+ * the rows then walk their own groups instead of the whole list per cost.
+ */
+export class SpareHeroIndex {
+  private readonly byCid = new Map<number, Spare[]>();
+  /** Keyed by quality × 1000 + rarity + 1, and by quality × 1000 alone (any rarity). */
+  private readonly byQuality = new Map<number, Spare[]>();
+
+  constructor(heroes: readonly (Spare & { iData: { id?: unknown; quality?: unknown; rare?: unknown } })[]) {
+    const add = <K>(map: Map<K, Spare[]>, key: K, hero: Spare) => {
+      const list = map.get(key);
+      if (list) list.push(hero);
+      else map.set(key, [hero]);
+    };
+    for (const hero of heroes) {
+      const q = Number(hero.iData.quality);
+      add(this.byCid, Number(hero.iData.id), hero);
+      add(this.byQuality, q * 1000, hero);
+      add(this.byQuality, q * 1000 + (Number(hero.iData.rare) || 0) + 1, hero);
+    }
+  }
+
+  same(cid: number): readonly Spare[] {
+    return this.byCid.get(Number(cid)) ?? [];
+  }
+
+  quality(quality: number, rare: number | null): readonly Spare[] {
+    return this.byQuality.get(quality * 1000 + (rare === null ? 0 : rare + 1)) ?? [];
+  }
+}
+
+/** Whether the spare heroes of the index meet a row's hero costs, one reservation over both kinds. */
+export function rowHeroesHeld(row: ActExchangeHeroRow, index: SpareHeroIndex): boolean {
+  const held: Reservation = {};
+  for (const [cid, need] of row.toCostSame ?? []) if (!reserve(index.same(cid), Number(need) || 0, held)) return false;
+  for (const [quality, need, rare] of row.toCostHero ?? []) {
+    const rarity = rare !== undefined ? Number(rare) : null;
+    if (!reserve(index.quality(Number(quality), rarity), Number(need) || 0, held)) return false;
+  }
+  return true;
+}
+
+/** The exchanges a row has left with this `claim` map. */
+export function exchangesLeft(row: ActExchangeHeroRow, claim: Readonly<Record<string, unknown>>): number {
+  return (Number(row.times) || 0) - entryOf(claim, row.id);
+}
+
+/** A row's item costs as cost pairs. */
+export function costPairs(row: ActExchangeHeroRow): CostPair[] {
+  return (row.cost ?? []).map((p): CostPair => [Number(p[0]), Number(p[1]) || 0]);
+}
+
+/** Whether a row could be exchanged now: exchanges left, the items held, the heroes found. */
+export function rowQualifies(
+  row: ActExchangeHeroRow,
+  claim: Readonly<Record<string, unknown>>,
+  index: SpareHeroIndex = new SpareHeroIndex(getSpareCostHeroes()),
+): boolean {
+  if (exchangesLeft(row, claim) <= 0) return false;
+  if (judgeMaterialEnough(costPairs(row), false) !== true) return false;
+  return rowHeroesHeld(row, index);
+}
+
+/** The `claim` map of an exchange record (exchanges made per row). */
+export function exchangeMapOf(record: unknown): Readonly<Record<string, unknown>> {
+  return mapOf(record, 'claim');
+}
+
+/** The rows in shop order: those with exchanges left first, then the sold out, each by id. */
+export function shopOrder(
+  rows: readonly ActExchangeHeroRow[],
+  claim: Readonly<Record<string, unknown>>,
+): ActExchangeHeroRow[] {
+  const out = (r: ActExchangeHeroRow) => (exchangesLeft(r, claim) === 0 ? 1 : 0);
+  return [...rows].sort((a, b) => out(a) - out(b) || a.id - b.id);
+}
+
+/** The exchange model: its dot is built once every model of the pass exists. */
+export class HalloweenShopAct extends NoopActivity {
+  override lazyIndex = 10;
+  private dot: Compose<number> | null = null;
+
+  rows(): ActExchangeHeroRow[] {
+    return groupRows<ActExchangeHeroRow>('actExchangeHero', this.id);
+  }
+
+  override lazyInit(): void {
+    const rows = this.rows();
+    const itemIds = new Set(rows.flatMap((r) => (r.cost ?? []).map((p) => Number(p[0]))));
+    const counters = [...itemIds].map((id) => countSource(id)).filter((s): s is DataSource<number> => s !== null);
+    const heroes = getUser().inventory?.itemHeroList ?? null;
+    const claim = this.source('record.claim', {});
+    const map: Record<string, unknown> = { open: this.open, claim, counters };
+    if (heroes) map.heroes = heroes;
+    this.dot = new Compose<number, { open: unknown; claim: unknown }>(map, function () {
+      if (!this.open) return 0;
+      const claimed = mapOf({ claim: this.claim }, 'claim');
+      let index: SpareHeroIndex | null = null;
+      return rows.some((row) => {
+        if (exchangesLeft(row, claimed) <= 0 || judgeMaterialEnough(costPairs(row), false) !== true) return false;
+        index ??= new SpareHeroIndex(getSpareCostHeroes());
+        return rowHeroesHeld(row, index);
+      })
+        ? 1
+        : 0;
+    }).forever();
+    getUser().collector.addStopWatch(this.dot);
+    this.setUp(this.dot);
+  }
+
+  override onOpenPanel(): View | null {
+    return openHalloween(this, null);
+  }
+}

@@ -1,0 +1,82 @@
+// The Halloween event's registration: its nine models among the classes registered at
+// every login (`initActivityFactory`), the panels in the models' slot (the summon panel is
+// the summon screens', the battle scene the event battles'), and the classes skins name.
+import { registerClasses } from '../../engine/registry/registry';
+import { loginActivityClasses } from '../activityFactory';
+import { HALLOWEEN, HalloweenAct } from './bingoAct';
+import { HALLOWEEN_EXCHANGE, HalloweenShopAct } from './exchangeAct';
+import {
+  HalloweenBattletAct,
+  HalloweenDailyGiftAct,
+  HalloweenDailyRechargeAct,
+  HalloweenGiftAct,
+  HalloweenRecruitAct,
+  HalloweenSignAct,
+  HalloweenTotalRechargeAct,
+} from './halloweenActs';
+import { halloweenScreensSlot } from './halloweenScreens';
+import {
+  HalloweenGiftSumBox,
+  HalloweenTaskReward,
+  IrHalloweenTask,
+  PanelHalloween,
+  WidgetHalloweenGiftSum,
+} from './panelHalloween';
+import {
+  IrHalloweenBuyGift,
+  IrHalloweenDailyRecharge,
+  IrHalloweenTotalRecharge,
+  PanelHalloweenBuyGift,
+  PanelHalloweenRecharge,
+  PanelHalloweenSign,
+} from './panelHalloweenRewards';
+import { IrHalloweenCost, PanelHalloweenShop } from './panelHalloweenShop';
+
+/** The event's models by client type. */
+export const HALLOWEEN_CLASSES = {
+  [HALLOWEEN]: HalloweenAct,
+  halloweenSign: HalloweenSignAct,
+  halloweenBattle: HalloweenBattletAct,
+  halloweenRecruit: HalloweenRecruitAct,
+  [HALLOWEEN_EXCHANGE]: HalloweenShopAct,
+  halloweenDailyRecharge: HalloweenDailyRechargeAct,
+  halloweenTotalRecharge: HalloweenTotalRechargeAct,
+  halloweenGift: HalloweenGiftAct,
+  halloweenDailyGift: HalloweenDailyGiftAct,
+} as const;
+
+export function registerHalloweenNames(): void {
+  for (const [type, cls] of Object.entries(HALLOWEEN_CLASSES)) loginActivityClasses.set(type, cls);
+  halloweenScreensSlot.provide({
+    [HALLOWEEN]: (act) => (act instanceof HalloweenAct ? new PanelHalloween(act) : null),
+    [HALLOWEEN_EXCHANGE]: (act) => (act instanceof HalloweenShopAct ? new PanelHalloweenShop(act) : null),
+    halloweenSign: (act) => (act instanceof HalloweenSignAct ? new PanelHalloweenSign(act) : null),
+    halloweenDailyRecharge: (act, total) =>
+      act instanceof HalloweenDailyRechargeAct ? new PanelHalloweenRecharge(act, total) : null,
+    halloweenGift: (act, daily) => (act instanceof HalloweenGiftAct ? new PanelHalloweenBuyGift(act, daily) : null),
+  });
+  registerClasses({
+    HalloweenAct,
+    HalloweenSignAct,
+    HalloweenBattletAct,
+    HalloweenRecruitAct,
+    HalloweenShopAct,
+    HalloweenDailyRechargeAct,
+    HalloweenTotalRechargeAct,
+    HalloweenGiftAct,
+    HalloweenDailyGiftAct,
+    PanelHalloween,
+    IrHalloweenTask,
+    HalloweenTaskReward,
+    WidgetHalloweenGiftSum,
+    HalloweenGiftSumBox,
+    PanelHalloweenShop,
+    IrHalloweenCost,
+    PanelHalloweenBuyGift,
+    IrHalloweenBuyGift,
+    PanelHalloweenRecharge,
+    IrHalloweenTotalRecharge,
+    IrHalloweenDailyRecharge,
+    PanelHalloweenSign,
+  });
+}

@@ -1,0 +1,208 @@
+// The carnival and the Halloween event where a player meets them, against the stand-in game
+// server in this process: a fresh role logs in and each member's "openActivity" row of the
+// main page's top-left group opens its panel. The carnival's chest strip is probed at one
+// slot and a half (counter 15 of chests at 10, 20, 40), a reached quest claimed, a chest
+// not reached shows its rewards; the bingo board (screenshot) claims a full line and shows
+// what a waiting line lacks; the exchange shop exchanges with the heroes filled in and opens
+// the hero picker from a hero cost; a gift pack is bought through the stand-in's test road;
+// the recharge panel claims today's row; the sign-in claims the day. Each panel is left by
+// its close button, back to the main page.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import halloweenHeroes from '../../resource/sample/halloweenHeroes.json';
+import { route } from '../../src/connection/net/route';
+import { HALLOWEEN_COLOURS } from '../../tools/anim/halloween.fixture';
+import { defaultAnswer } from '../../tools/gameserver/answers';
+import { GameServer } from '../../tools/gameserver/server';
+import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
+import { NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
+import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
+import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+
+const REPORTS = resolve(import.meta.dirname, '../../reports');
+const CARNIVAL = 'skins.PanelCarnival2Task';
+const BINGO = 'skins.PanelHalloween';
+const SHOP = 'skins.PanelHalloweenShop';
+const GIFTS = 'skins.PanelHalloweenBuyGift';
+const RECHARGE = 'skins.PanelHalloweenTotalRecharge';
+const SIGN = 'skins.PanelHalloweenSign';
+const BOX = 'PanelBoxSkin';
+const PICKER = 'PanelSelectMutilSkin';
+const REWARD = 'PanelAlertRewardSkin';
+const CLAIM = 'game.handler.claimActivity';
+
+const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+/** The part `part` of a list renderer whose data passes `data` (a test of `d`). */
+const rowPart = (data: string, part: string) => ({
+  match: `(() => { for (let r = o.parent; r; r = r.parent) if (r[${JSON.stringify(part)}] === o) { const d = r.data; return !!d && (${data}); } return false; })()`,
+});
+
+describe('the carnival and the Halloween event from the main page', () => {
+  const server = new GameServer();
+  let session: BrowserSession;
+  let page: Page;
+  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `halloween-${name}.png`) });
+  const claims = () => server.received('request', CLAIM).map((a) => a.body);
+
+  /** Waits until the view of that skin is on top and nothing loads. */
+  const onTop = (skin: string) =>
+    page.waitForFunction(
+      (skin) => {
+        type D = { getTopView(): { skinName?: string } | null; loadCounter: number };
+        const d = (window as unknown as { getDirector(): D }).getDirector();
+        return d.getTopView()?.skinName === skin && d.loadCounter === 0;
+      },
+      skin,
+      { timeout: STATE_WAIT_MS },
+    );
+
+  /**
+   * Taps the main page's row that opens the activity and waits for its panel. The group's
+   * second column stands under the main page's banner (the lead's column layout), so a row
+   * there takes its tap as an event on the button itself.
+   */
+  const openEntry = async (act: number, skin: string, covered = false) => {
+    await onTop(MAIN_PAGE);
+    const match = `!!o.entry && o.entry.event === "openActivity" && !!o.entry.args && o.entry.args[0] === ${act}`;
+    if (!covered) await tapOn(page, MAIN_PAGE, { match });
+    else
+      await page.evaluate((match) => {
+        type O = { children?: O[]; emit?(name: string, e: unknown): void };
+        const test = new Function('o', `return ${match}`) as (o: O) => boolean;
+        const d = (window as unknown as { getDirector(): { scene: { display: O } } }).getDirector();
+        const stack: O[] = [d.scene.display];
+        while (stack.length) {
+          const o = stack.shift()!;
+          if (test(o)) return o.emit?.('pointertap', { target: o, currentTarget: o, stopPropagation() {} });
+          stack.push(...(o.children ?? []));
+        }
+      }, match);
+    await waitView(page, skin).catch(async (e: unknown) => {
+      await shot(`stalled-entry-${act}`);
+      throw new Error(`no ${skin} (views ${await viewsShown(page)}): ${e}`);
+    });
+    await onTop(skin);
+  };
+
+  /** Waits for the stand-in to have heard a request that passes `test`. */
+  const heard = async (routeText: string, test: (body: Record<string, unknown>) => boolean) =>
+    expect
+      .poll(() => server.received('request', routeText).some((a) => test(a.body as Record<string, unknown>)), {
+        timeout: STATE_WAIT_MS,
+      })
+      .toBe(true);
+
+  /** Closes the general reward pop-up by a tap beside it, when a claim's reward shows one. */
+  const closeReward = async (under: string) => {
+    await waitView(page, REWARD);
+    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
+    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
+    await waitGone(page, REWARD);
+    await onTop(under);
+  };
+
+  /** Leaves a panel by its close button, back to the main page. */
+  const leave = async (skin: string) => {
+    await tapOn(page, skin, { part: 'btnClose' });
+    await waitGone(page, skin);
+    await onTop(MAIN_PAGE);
+  };
+
+  beforeAll(async () => {
+    mkdirSync(REPORTS, { recursive: true });
+    await server.listen(0, 0);
+    session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME, NO_FONT_1011] });
+    // The exchange's spare heroes join this role's login only: the shared sample player keeps its roster.
+    server.answer(route.login, (body, ctx) => {
+      const sample = structuredClone(ctx.sample);
+      const remote = (sample.login.init as { remote: { inventory: Record<string, unknown> } }).remote;
+      Object.assign(remote.inventory, halloweenHeroes.inventory);
+      return defaultAnswer('connector', route.login)(body, { ...ctx, sample });
+    });
+    page = await openFreshRole(session, server, 'halloween-1');
+  });
+  afterAll(async () => {
+    await session?.close();
+    await server.stop();
+  });
+
+  it('walks every member from its entry row and back', { timeout: 240_000 }, async () => {
+    // Carnival: the strip filled to 1.5 of 3 slots (W − 20 shared), a quest claimed, a chest's rewards.
+    await openEntry(9450, CARNIVAL);
+    // The track under the bar has the bar's place and size (the bar's own box is its masked part).
+    const bar = await boxOf(page, CARNIVAL, { part: 'imgProgressBg' });
+    const filled = (1.5 * (bar.width * (680 / 700))) / 3;
+    await waitColour(page, bar.x + filled - 6, bar.y + bar.height / 2, rgb(HALLOWEEN_COLOURS.carnival_bar_png!), 24);
+    await waitColour(page, bar.x + filled + 8, bar.y + bar.height / 2, rgb(HALLOWEEN_COLOURS.carnival_bar_bg_png!), 24);
+    await shot('carnival');
+    await tapOn(page, CARNIVAL, rowPart('d.row && d.row.id === 2552', 'btnClaim'));
+    await heard('game.handler.claimQuestActivity', (b) => b.actId === 9451 && b.qid === 2552);
+    await closeReward(CARNIVAL);
+    await tapOn(page, CARNIVAL, { match: 'o.row && o.row.id === 2551 && "imgClaimed" in o' });
+    await waitView(page, BOX);
+    await tapOn(page, BOX, { part: 'bnClose' });
+    await waitGone(page, BOX);
+    await leave(CARNIVAL);
+
+    // Bingo: the board drawn, line 1 claimed, line 2 explains what it lacks.
+    await openEntry(9460, BINGO);
+    await waitColour(page, ...(await boxCentre(BINGO, 'box0')), rgb(HALLOWEEN_COLOURS.hw_box_png!), 24);
+    await shot('bingo');
+    await tapOn(page, BINGO, { part: 'box0' });
+    await heard(CLAIM, (b) => b.actId === 9460 && JSON.stringify(b.args) === JSON.stringify({ id: 1, act: 'daily' }));
+    await closeReward(BINGO);
+    await tapOn(page, BINGO, { part: 'box1' });
+    await waitView(page, BOX);
+    await tapOn(page, BOX, { part: 'bnClose' });
+    await waitGone(page, BOX);
+    await leave(BINGO);
+
+    // Exchange: the hero picker opens from a hero cost; the exchange sends the heroes filled in.
+    await openEntry(9464, SHOP);
+    await tapOn(page, SHOP, { match: 'o.data && o.data.kind === "same" && "lbCount" in o' });
+    await waitView(page, PICKER);
+    await tapOn(page, PICKER, { part: 'bnClose' });
+    await waitGone(page, PICKER);
+    await tapOn(page, SHOP, rowPart('d.id === 2550', 'btnExchange'));
+    await heard(
+      CLAIM,
+      (b) => b.actId === 9464 && JSON.stringify(b.args) === JSON.stringify({ id: 2550, heros: { 2550: 2 } }),
+    );
+    await closeReward(SHOP);
+    await tapOn(page, SHOP, { part: 'btnClose' });
+    await waitGone(page, SHOP);
+
+    // Gifts: a pack bought through the test road, recorded by the stand-in.
+    await openEntry(9467, GIFTS);
+    await tapOn(page, GIFTS, rowPart('d.row && d.row.id === 2561', 'btnBuy'));
+    await heard('game.handler.gm', (b) => {
+      const order = Array.isArray(b.args) ? (b.args[0] as Record<string, unknown>) : {};
+      return order.chargeType === '9467_2561' && order.entry === 'DailyPackage_9467_2561' && order.id === 2551;
+    });
+    await leave(GIFTS);
+
+    // Recharge: today's row claimed by its bare id.
+    await openEntry(9465, RECHARGE);
+    await tapOn(page, RECHARGE, rowPart('d.data === 9465 && d.id === 1', 'btnClaim'));
+    await heard(CLAIM, (b) => b.actId === 9465 && b.args === 1);
+    await closeReward(RECHARGE);
+    await leave(RECHARGE);
+
+    // Sign-in: the day claimed with no arguments.
+    await openEntry(9461, SIGN, true);
+    await tapOn(page, SIGN, { part: 'btnClaim' });
+    await heard(CLAIM, (b) => b.actId === 9461 && !('args' in b));
+    await closeReward(SIGN);
+    await leave(SIGN);
+    expect(claims().length).toBeGreaterThanOrEqual(4);
+    expect(await viewsShown(page)).toContain(MAIN_PAGE);
+  });
+
+  /** The middle of a view's part, as a probe point. */
+  async function boxCentre(skin: string, part: string): Promise<[number, number]> {
+    const b = await boxOf(page, skin, { part });
+    return [b.x + b.width / 2, b.y + b.height / 2];
+  }
+});
