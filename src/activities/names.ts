@@ -6,11 +6,13 @@ import { ActivityView } from './activityView';
 import { PanelWelfare, RegisterCampainDict, TabCampaignBase, TabCampainEmpty } from './campaignTabs';
 import { CreateRecruit } from './createRecruit';
 import { registerActivitiesLoginSteps } from './loginSteps';
+import { registerRechargeActivities } from './recharge/rechargeNames';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerActivitiesNames(): void {
   registerActivitiesLoginSteps();
   registerFrameworkActivities();
+  registerRechargeActivities();
   registerClasses({
     Activity,
     NoopActivity,

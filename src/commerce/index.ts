@@ -9,6 +9,9 @@ import type { StoreManager } from './storeManager';
 import type { TimeLimit, TimeLimitTotal } from './timeLimit';
 import type { Vip } from './vip';
 
+export { PanelRechargeGift } from './dailySale/panelRechargeGift';
+export { type SalePay, salePaySlot } from './dailySale/paySlot';
+export { WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
 export { PanelFirstRecharge } from './firstRecharge';
 export { getCurrPrivilege, getPrivilegeSource, installPrivilegeReset } from './privilege';
 export { PanelTimeLimit } from './timeLimit';

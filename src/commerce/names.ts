@@ -1,5 +1,7 @@
 import { registerClasses } from '../engine/registry/registry';
 import { Card } from './card';
+import { IrRechargeGift, PanelRechargeGift } from './dailySale/panelRechargeGift';
+import { RechargeGiftReward, WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
 import { ExchangeManager } from './exchange';
 import { firstRechargeManager, PanelFirstRecharge } from './firstRecharge';
 import { FundRebateManager } from './fundRebate';
@@ -30,6 +32,10 @@ export function registerCommerceNames(): void {
     StoreManager,
     TimeLimit,
     PanelTimeLimit,
+    PanelRechargeGift,
+    IrRechargeGift,
+    WgtFreeChooseItem,
+    RechargeGiftReward,
     TimeLimitTotal,
     Vip,
   });

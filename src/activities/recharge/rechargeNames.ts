@@ -1,0 +1,64 @@
+// The recharge and daily-sale activities' registration: their classes in the activity
+// factory under their client types (the ones with an entry red dot merged at every login),
+// the classes skins name; and, once at start, the emblem shop's login hook.
+import { evtd, when } from '../../core/runtime/events/stdEvents';
+import { registerClasses } from '../../engine/registry/registry';
+import { activityFactory, registerActFactoryWithOpenAndDot } from '../activityFactory';
+import { CHOOSE_GIFT, ChooseGiftAct } from './chooseGift';
+import { FREE_CHOOSE, FreeChooseAct, ONE_YEAR_SIGN, OneYearSignAct, WEEKEND_GIFT, WeekendGiftAct } from './dailyActs';
+import { EmblemShopAct, emblemShop, publishEmblemShop } from './emblemShop';
+import { PanelFreeChoose, PanelWeekendGift, WgtWeekendGift } from './panelDaily';
+import {
+  IrChooseGiftItem,
+  IrChooseGiftItemSelect,
+  IrChooseGiftReward,
+  PanelChooseGift,
+  PanelChooseGiftChoose,
+  WidgetChooseGiftItem,
+} from './panelChooseGift';
+import { IrEmblemShopItem, PanelEmblemShop } from './panelEmblemShop';
+import { Panel7dayRecharge, PanelNdayRecharge, Wgt7dayRechargeItem, WgtNdayRechargeItem } from './panelRechargeLadder';
+import { RECHARGE_GIFT, RechargeGiftAct } from './rechargeGift';
+import { AccumulateDayRechargeAct, accumulateDayRecharge, Recharge7dayAct, recharge7day } from './rechargeLadder';
+
+/** Registers the models by client type and the classes by name. */
+export function registerRechargeActivities(): void {
+  registerActFactoryWithOpenAndDot([RECHARGE_GIFT], RechargeGiftAct, {});
+  registerActFactoryWithOpenAndDot([recharge7day], Recharge7dayAct, {});
+  registerActFactoryWithOpenAndDot([accumulateDayRecharge], AccumulateDayRechargeAct, {});
+  registerActFactoryWithOpenAndDot([WEEKEND_GIFT], WeekendGiftAct, {});
+  registerActFactoryWithOpenAndDot([FREE_CHOOSE], FreeChooseAct, {});
+  activityFactory.set(ONE_YEAR_SIGN, OneYearSignAct);
+  activityFactory.set(CHOOSE_GIFT, ChooseGiftAct);
+  activityFactory.set(emblemShop, EmblemShopAct);
+  registerClasses({
+    RechargeGiftAct,
+    Recharge7dayAct,
+    AccumulateDayRechargeAct,
+    WeekendGiftAct,
+    FreeChooseAct,
+    OneYearSignAct,
+    ChooseGiftAct,
+    EmblemShopAct,
+    Panel7dayRecharge,
+    PanelNdayRecharge,
+    Wgt7dayRechargeItem,
+    WgtNdayRechargeItem,
+    PanelWeekendGift,
+    WgtWeekendGift,
+    PanelFreeChoose,
+    PanelChooseGift,
+    IrChooseGiftItem,
+    WidgetChooseGiftItem,
+    IrChooseGiftReward,
+    PanelChooseGiftChoose,
+    IrChooseGiftItemSelect,
+    PanelEmblemShop,
+    IrEmblemShopItem,
+  });
+}
+
+/** The permanent answers (called once at start): the emblem shop's flags at every login. */
+export function installRechargeActivities(): void {
+  when(evtd.LOGIN, publishEmblemShop);
+}
