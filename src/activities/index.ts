@@ -9,8 +9,8 @@ export { ActivityGroup, NoopActivity } from './activity';
 export { activityFactory, registerActFactoryWithOpenAndDot } from './activityFactory';
 export { ActivityMan } from './activityMan';
 export { ActivityView } from './activityView';
-export { installRechargeActivities } from './recharge/rechargeNames';
 export { getCampainTab, PanelWelfare, RegisterCampainDict, TabCampaignBase, TabCampainEmpty } from './campaignTabs';
+export { installRechargeActivities } from './recharge/rechargeNames';
 
 /** The activity manager of the logged-in player, or null before it is made. */
 export function getActivityMan(): ActivityMan | null {

@@ -163,4 +163,3 @@ export class OneYearSignAct extends MidnightAct {
     this.updateUp();
   }
 }
-

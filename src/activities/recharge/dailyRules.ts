@@ -77,5 +77,11 @@ export function freeChooseView(
   else if (collect) hint = null;
   else hint = 'lbFreeChooseTx3';
   const hasRow = rowDay > 0 && !!rows[String(rowDay)];
-  return { collect: collect && hasRow, choose: choose && hasRow, rowDay: hasRow ? rowDay : 0, selected: pick ?? 0, hint };
+  return {
+    collect: collect && hasRow,
+    choose: choose && hasRow,
+    rowDay: hasRow ? rowDay : 0,
+    selected: pick ?? 0,
+    hint,
+  };
 }

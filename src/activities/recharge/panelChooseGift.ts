@@ -76,7 +76,8 @@ export class PanelChooseGift extends ActivityView {
       this.ls.itemRenderer = IrChooseGiftItem;
       this.ls.dataProvider = rechargeRows(this.act.id);
     }
-    if (this.lbTime) this.registerActTimer(this.act.endTime, this.lbTime, null, true, (left) => duration2hhmmss(left, 999));
+    if (this.lbTime)
+      this.registerActTimer(this.act.endTime, this.lbTime, null, true, (left) => duration2hhmmss(left, 999));
     const banner = this.act.cdata?.clientRes?.[0];
     if (this.imBanner && banner) this.imBanner.source = banner;
   }
@@ -161,7 +162,8 @@ abstract class ChooseGiftCell extends ItemRenderer {
   private showPack(row: RechargeRewardRow): void {
     const discount = row.discount;
     if (this.gpDiscount) this.gpDiscount.visible = typeof discount === 'number';
-    if (this.lbDiscount) this.lbDiscount.text = typeof discount === 'number' ? discountText(discount, pub.language) : '';
+    if (this.lbDiscount)
+      this.lbDiscount.text = typeof discount === 'number' ? discountText(discount, pub.language) : '';
     if (this.gpOrigin) this.gpOrigin.visible = false;
     if (this.lbName) this.lbName.text = String(row.name ?? '');
     const money = row.chargeId !== undefined;
@@ -403,6 +405,9 @@ export class PanelChooseGiftChoose extends View {
   }
 
   protected onDestroy(): void {
-    getUser().localData.set(picksKey(this.row), JSON.stringify({ left: [...this.picksLeft], right: [...this.picksRight] }));
+    getUser().localData.set(
+      picksKey(this.row),
+      JSON.stringify({ left: [...this.picksLeft], right: [...this.picksRight] }),
+    );
   }
 }

@@ -5,10 +5,10 @@
 import { WgtFreeChooseItem } from '../../commerce';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
+import { i18n } from '../../core/config/i18n';
 import { getCStr, table } from '../../core/config/table';
 import { duration2hhmmss } from '../../core/config/timeText';
 import { getNextTimestamp } from '../../core/config/timeTextCalendar';
-import { i18n } from '../../core/config/i18n';
 import { getAward, getAwards } from '../../core/items/reward';
 import { diffDay, getServerTime } from '../../core/runtime/time/serverTime';
 import { EV } from '../../engine';
@@ -25,8 +25,8 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import type { WidgetItemExReward2 } from '../../ui/widgets/itemCells/itemCellReward';
 import type { Activity } from '../activity';
 import { claimAct, isOk } from './actClaim';
-import { freeChooseView, serverWeekday, weekendRowMarks, type FreeChooseView } from './dailyRules';
-import { type WeekendGiftRow, seasonRows } from './rechargeTables';
+import { type FreeChooseView, freeChooseView, serverWeekday, weekendRowMarks } from './dailyRules';
+import { seasonRows, type WeekendGiftRow } from './rechargeTables';
 
 /** After midnight, how long the free choice waits before it asks the server again, ms. */
 export const FREE_CHOOSE_SYNC_DELAY = 3000;
@@ -181,12 +181,16 @@ export class PanelFreeChoose extends View {
       if (left >= 0) return;
       this.clearInterval(this.tick);
       this.tick = 0;
-      this.syncTimer = this.setTimeout(() => {
-        this.syncTimer = 0;
-        getNetwork().request(route.sync, {}, (reply) => {
-          if (isOk(reply) && this.parent) this.updateView();
-        });
-      }, this, FREE_CHOOSE_SYNC_DELAY);
+      this.syncTimer = this.setTimeout(
+        () => {
+          this.syncTimer = 0;
+          getNetwork().request(route.sync, {}, (reply) => {
+            if (isOk(reply) && this.parent) this.updateView();
+          });
+        },
+        this,
+        FREE_CHOOSE_SYNC_DELAY,
+      );
     };
     this.tick = this.setInterval(step, this, 1000);
     step();

@@ -78,7 +78,8 @@ export class PanelEmblemShop extends View {
       figure.playId(0, 0);
     }
     const man = getUser().activityMan;
-    for (const [part, type] of EMBLEM_BUTTONS) this.placeButton(part, man?.getOpenActivityByClientType(type) ?? null, type);
+    for (const [part, type] of EMBLEM_BUTTONS)
+      this.placeButton(part, man?.getOpenActivityByClientType(type) ?? null, type);
     const costId = Number(this.act.cdata?.customCfg?.costId) || 0;
     if (this.imCostIcon && costId) this.imCostIcon.source = getItemMIcon(costId);
     const count = costId ? countSource(costId) : null;

@@ -38,7 +38,9 @@ export function giftOffer(
 ): GiftOffer | null {
   if (now < begin || (end >= 0 && now > end)) return null;
   const day = duration2dateDay(begin, now) + 1;
-  const today = rows.filter((r) => Number(r.day) === day).sort((a, b) => (Number(a.grade) || 0) - (Number(b.grade) || 0));
+  const today = rows
+    .filter((r) => Number(r.day) === day)
+    .sort((a, b) => (Number(a.grade) || 0) - (Number(b.grade) || 0));
   let grade = 0;
   if (isRecord(claim))
     for (const row of today) {

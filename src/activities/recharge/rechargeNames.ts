@@ -7,7 +7,6 @@ import { activityFactory, registerActFactoryWithOpenAndDot } from '../activityFa
 import { CHOOSE_GIFT, ChooseGiftAct } from './chooseGift';
 import { FREE_CHOOSE, FreeChooseAct, ONE_YEAR_SIGN, OneYearSignAct, WEEKEND_GIFT, WeekendGiftAct } from './dailyActs';
 import { EmblemShopAct, emblemShop, publishEmblemShop } from './emblemShop';
-import { PanelFreeChoose, PanelWeekendGift, WgtWeekendGift } from './panelDaily';
 import {
   IrChooseGiftItem,
   IrChooseGiftItemSelect,
@@ -16,6 +15,7 @@ import {
   PanelChooseGiftChoose,
   WidgetChooseGiftItem,
 } from './panelChooseGift';
+import { PanelFreeChoose, PanelWeekendGift, WgtWeekendGift } from './panelDaily';
 import { IrEmblemShopItem, PanelEmblemShop } from './panelEmblemShop';
 import { Panel7dayRecharge, PanelNdayRecharge, Wgt7dayRechargeItem, WgtNdayRechargeItem } from './panelRechargeLadder';
 import { RECHARGE_GIFT, RechargeGiftAct } from './rechargeGift';

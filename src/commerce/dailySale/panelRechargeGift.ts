@@ -13,8 +13,8 @@ import type { List } from '../../engine/ui/list';
 import { ActCountdown } from '../../ui/framework/actTimer';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { salePaySlot } from './paySlot';
 import { RechargeGiftReward } from './wgtFreeChooseItem';
 

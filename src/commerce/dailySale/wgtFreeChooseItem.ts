@@ -1,8 +1,9 @@
 // A reward cell of the daily-sale screens: the item's icon, its name and its count as text,
 // with a selection mark for the lists that pick one. The daily recharge gift's reward cell
 // is the same cell over [item id, count] pairs.
-import { table } from '../../core/config/table';
+
 import { getIcon } from '../../core/config/iconKeys';
+import { table } from '../../core/config/table';
 import { isRecord, numField } from '../../core/data/records';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
