@@ -7,6 +7,7 @@
 import { route } from '../../src/connection/net/route';
 import { isRecord } from '../../src/core/data/records';
 import { type ActivityAction, type ActivityContext, activityRow, refuse } from './activities/activityTables';
+import { DAILY_SALE_ACTIVITY_ANSWERS } from './activities/dailySaleAnswers';
 import { TRIAL_ABYSS_ACTIVITY_ANSWERS } from './activities/trialAbyssAnswers';
 import { playerOf } from './roles';
 
@@ -18,14 +19,22 @@ type Answer = (body: Record<string, unknown>, ctx: ActivityContext) => unknown;
 /** The actions by client type. */
 const BY_CLIENT_TYPE: Readonly<Record<string, ActivityAction>> = Object.freeze({
   ...TRIAL_ABYSS_ACTIVITY_ANSWERS,
+  ...DAILY_SALE_ACTIVITY_ANSWERS,
 });
 
 const claimActivity: Answer = (body, ctx) => {
   const role = playerOf(ctx);
   if (!role) return refuse('claimActivity: not logged in');
   const act = body.actId;
-  const args = body.args ?? {};
-  if (typeof act !== 'number' || !Number.isInteger(act) || !isRecord(args)) return refuse('claimActivity: no activity');
+  // Some families' args are a row id or a text; their actions read it from the body.
+  const given = body.args ?? {};
+  const args = isRecord(given) ? given : {};
+  if (
+    typeof act !== 'number' ||
+    !Number.isInteger(act) ||
+    !(isRecord(given) || ['number', 'string'].includes(typeof given))
+  )
+    return refuse('claimActivity: no activity');
   if (role.fetch(`activity.${act}`) === undefined) return refuse('claimActivity: the activity is not open');
   const type = activityRow(act).clientType;
   const action = typeof type === 'string' && Object.hasOwn(BY_CLIENT_TYPE, type) ? BY_CLIENT_TYPE[type] : undefined;
