@@ -13,7 +13,7 @@ import { useDirector } from '../ui/framework/testing';
 import { ActivityGroup, NoopActivity, StateEnum } from './activity';
 import { activityFactory } from './activityFactory';
 import { ActivityView } from './activityView';
-import { TabCampainEmpty } from './campaignTabs';
+import { PanelCampainEmpty, TabCampainEmpty } from './campaign/campaignPages';
 import { registerActivitiesLoginSteps } from './loginSteps';
 
 registerActivitiesLoginSteps();
@@ -264,12 +264,7 @@ describe('the activity views', () => {
     const content = new TabCampainEmpty();
     const button = new Component();
     content.bnClose = button;
-    class Host extends CountdownPanel {
-      protected override onCreate(): void {
-        this.addChild(content);
-      }
-    }
-    const host = new Host(0, false);
+    const host = new PanelCampainEmpty(content);
     director.scene!.push(host);
     time.advance(16);
     if (!inView) {

@@ -13,6 +13,7 @@ import { Translate } from '../core/data/translate';
 import { getUser } from '../core/player/user';
 import { diffDay, getServerTime } from '../core/runtime/time/serverTime';
 import { frameLoop } from '../engine/time/frameLoop';
+import type { Component } from '../engine/ui/component';
 import type { View } from '../ui/framework/view';
 
 /** An activity: "activity", keyed by activity id. */
@@ -47,9 +48,9 @@ export type ActivityState = (typeof StateEnum)[keyof typeof StateEnum];
 
 /** A campaign tab of an activity: the page class, its fixed first argument, what runs on each selection. */
 export interface CampaignTabDesc {
-  viewClass: new (...args: never[]) => unknown;
+  viewClass: new (...args: never[]) => Component;
   fixData?: unknown;
-  onSelect?: (page: unknown, data: unknown) => void;
+  onSelect?: (page: Component, data: unknown) => void;
 }
 
 const MINUTE = 60_000;

@@ -6,7 +6,7 @@
 import { getUser } from '../core/player/user';
 import { evtd, when } from '../core/runtime/events/stdEvents';
 import { showMessage } from '../ui/widgets/messages/messages';
-import { type Activity, type ActivityClass, ActivityGroup } from './activity';
+import { type ActivityClass, ActivityGroup } from './activity';
 
 /** "活动未开启": the activity is not open. */
 export const MSG_ACT_CLOSED = 4209;
@@ -37,11 +37,17 @@ export function registerFrameworkActivities(): void {
   for (const type of ['group', 'openServerTotal', 'CarnivalFestivalTotal']) activityFactory.set(type, ActivityGroup);
 }
 
+/** What an entry opens: an activity, or anything with its open flag and panel. */
+export interface OpensPanel {
+  readonly open: { readonly value: unknown };
+  openPanel(tab?: unknown): unknown;
+}
+
 /**
  * A callback that, when called, opens the activity's panel on the tab (or runs `action`)
  * while the activity is open then, else shows 4209.
  */
-export function openActPanelCb(act: Activity | null | undefined, tab?: unknown, action?: () => void): () => void {
+export function openActPanelCb(act: OpensPanel | null | undefined, tab?: unknown, action?: () => void): () => void {
   return () => {
     if (act?.open.value) {
       if (action) action();

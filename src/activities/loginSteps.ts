@@ -3,7 +3,14 @@ import { managerStep, registerLoginSteps, setupStep } from '../core/player/userM
 import { addStdEventListener } from '../core/runtime/events/stdEvents';
 import { initActivityFactory } from './activityFactory';
 import { ActivityMan, openActivity } from './activityMan';
-import { OPEN_WELFARE, openWelfare } from './campaignTabs';
+import {
+  OPEN_CAMPAIGN,
+  OPEN_CAMPAIGN2,
+  OPEN_WELFARE,
+  openCampaign,
+  openCampaign2,
+  openWelfare,
+} from './campaign/campaignPanels';
 import { CreateRecruit } from './createRecruit';
 
 const LOGIN_STEPS = [
@@ -16,7 +23,11 @@ const LOGIN_STEPS = [
     release: (u) => u.activityMan.destroy(),
   }),
   managerStep('createRecruit', () => new CreateRecruit()),
-  setupStep('welfarePanel', () => addStdEventListener(OPEN_WELFARE, openWelfare)),
+  setupStep('campaignPanels', () => {
+    addStdEventListener(OPEN_CAMPAIGN, openCampaign);
+    addStdEventListener(OPEN_CAMPAIGN2, openCampaign2);
+    addStdEventListener(OPEN_WELFARE, openWelfare);
+  }),
 ];
 
 /** Registers this feature's login steps; the composition root's login order lists them. */

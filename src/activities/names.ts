@@ -1,9 +1,13 @@
+import { dailySaleOpenerSlot } from '../commerce';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { Activity, ActivityGroup, NoopActivity } from './activity';
-import { activityFactory, initActivityFactory, registerFrameworkActivities } from './activityFactory';
+import { activityFactory, initActivityFactory, openActPanelCb, registerFrameworkActivities } from './activityFactory';
 import { ActivityMan } from './activityMan';
 import { ActivityView } from './activityView';
-import { PanelWelfare, RegisterCampainDict, TabCampaignBase, TabCampainEmpty } from './campaignTabs';
+import { RegisterCampainDict } from './campaign/campaignDict';
+import { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/campaignPages';
+import { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
+import { CampaignTab } from './campaign/campaignTab';
 import { CreateRecruit } from './createRecruit';
 import { registerActivitiesLoginSteps } from './loginSteps';
 import { registerRechargeActivities } from './recharge/rechargeNames';
@@ -13,6 +17,8 @@ export function registerActivitiesNames(): void {
   registerActivitiesLoginSteps();
   registerFrameworkActivities();
   registerRechargeActivities();
+  // The daily-sale entry buttons open their activity as every activity entry does.
+  dailySaleOpenerSlot.provide((act) => openActPanelCb(act));
   registerClasses({
     Activity,
     NoopActivity,
@@ -22,6 +28,9 @@ export function registerActivitiesNames(): void {
     TabCampaignBase,
     TabCampainEmpty,
     PanelWelfare,
+    PanelActivity,
+    PanelCampainEmpty,
+    CampaignTab,
     CreateRecruit,
   });
   registerGlobals({

@@ -33,7 +33,7 @@ export const LOGIN_ORDER: readonly string[] = Object.freeze([
   // The holiday activity classes, then the activity manager.
   'initActivityFactory',
   'activityMan',
-  'welfarePanel',
+  'campaignPanels',
   // The managers of the second half.
   'routine',
   'gladiatorChampionBoard',

@@ -9,6 +9,12 @@ import type { StoreManager } from './storeManager';
 import type { TimeLimit, TimeLimitTotal } from './timeLimit';
 import type { Vip } from './vip';
 
+export {
+  BtnDailySaleEntry,
+  type DailySaleEntryConfig,
+  dailySaleOpenerSlot,
+} from './dailySale/dailySaleEntry';
+export { BtnDailySaleEntryGroup } from './dailySale/dailySaleEntryGroup';
 export { PanelRechargeGift } from './dailySale/panelRechargeGift';
 export { type SalePay, salePaySlot } from './dailySale/paySlot';
 export { WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';

@@ -1,5 +1,7 @@
 import { registerClasses } from '../engine/registry/registry';
 import { Card } from './card';
+import { BtnDailySaleEntry } from './dailySale/dailySaleEntry';
+import { BtnDailySaleEntryGroup } from './dailySale/dailySaleEntryGroup';
 import { IrRechargeGift, PanelRechargeGift } from './dailySale/panelRechargeGift';
 import { RechargeGiftReward, WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
 import { ExchangeManager } from './exchange';
@@ -20,6 +22,8 @@ export function registerCommerceNames(): void {
   registerCommerceLoginSteps();
   registerClasses({
     Card,
+    BtnDailySaleEntry,
+    BtnDailySaleEntryGroup,
     ExchangeManager,
     firstRechargeManager,
     PanelFirstRecharge,

@@ -1,7 +1,15 @@
+import { campaignEntriesSlot } from '../activities';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { initEntry } from './enter/initEntry';
 import { bindEntry, bindOpen, createEntryButton, findEntry, setEntry, setEntrys } from './entries/entryButtons';
-import { EntryList, getEntryList, getEntryList2, getEntryLists, initEntrySystem } from './entries/entrySystem';
+import {
+  EntryList,
+  getEntryList,
+  getEntryList2,
+  getEntryLists,
+  getEntrys,
+  initEntrySystem,
+} from './entries/entrySystem';
 import { registerHubLoginSteps } from './loginSteps';
 import { BtnVip } from './mainPage/btnVip';
 import { SceneMainPage } from './mainPage/sceneMainPage';
@@ -69,6 +77,8 @@ export function registerHubNames(): void {
   registerGuideEntries(generalGuideEntries);
   registerGuideEntries(playWayGuideEntries);
   registerGuideEntries(townGuideEntries);
+  // The campaign panels show entry groups as tabs.
+  campaignEntriesSlot.provide({ getEntrys, getEntryList2, checkIsOpen: (key) => checkIsOpen(key) });
   registerClasses({
     Achieve,
     BtnVip,

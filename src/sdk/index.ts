@@ -1,4 +1,4 @@
 export { registerSdkNames } from './names';
-export { doPay, getPayCdataByIds } from './pay';
+export { doPay, getPayCdataByIds, getPayCurrency, getPayCurrencyByRids } from './pay';
 export { getPayChannel } from './payChannel';
 export { Feature, getLoginChannel, getVexo, initVexoSDK, installSdkLink, setVexo, type VexoSDK } from './vexo';

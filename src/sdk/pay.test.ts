@@ -3,14 +3,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useSessionRig } from '../connection/login/session.testing';
 import { getNetwork } from '../connection/net/network';
-import { code } from '../core/config/constants';
+import { code, type LanguageKey, pub } from '../core/config/constants';
 import { table } from '../core/config/table';
+import { getPayCurrency, getPayCurrencyByRids } from './index';
 import { doPay, getPayCdataByIds } from './pay';
 
 function rig() {
   const session = useSessionRig();
   session.login({});
-  table.bind('pay', { default: { 11: { id: 11, pay: 6 }, 12: { id: 12, pay: 30 } }, other: { 13: { id: 13 } } });
+  table.bind('pay', {
+    default: { 11: { id: 11, pay: 6, currency: '元' }, 12: { id: 12, pay: 30, currency: 'USD' } },
+    other: { 13: { id: 13 } },
+  });
   const replies: ((c: number) => void)[] = [];
   const sent: unknown[] = [];
   vi.spyOn(getNetwork(), 'request').mockImplementation((r, body, cb) => {
@@ -66,5 +70,19 @@ describe('a purchase', () => {
       11,
       undefined,
     ]);
+  });
+
+  it.each([
+    ['zh_cn, the row’s price', 'zh_cn', [11], undefined, '6元'],
+    ['the default language', 'default', 12, undefined, '30USD'],
+    ['zh_tw, a given price', 'zh_tw', [13, 11], 12, '12元'],
+    ['English: currency first', 'en', [12], undefined, 'USD30'],
+    ['Japanese, a given price', 'japan', 11, '0.99', '元0.99'],
+    ['no row among the ids', 'en', [99], undefined, ''],
+  ])('writes the price of a pay row: %s', (_name, language, ids, price, text) => {
+    rig();
+    pub.language = language as LanguageKey;
+    expect(getPayCurrencyByRids(ids, price)).toBe(text);
+    expect(getPayCurrency(getPayCdataByIds(ids), price)).toBe(text);
   });
 });

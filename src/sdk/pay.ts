@@ -4,9 +4,10 @@
 // server's test road, which credits it.
 import { getNetwork } from '../connection/net/network';
 import { route } from '../connection/net/route';
-import { code } from '../core/config/constants';
+import { code, pub } from '../core/config/constants';
+import { Language } from '../core/config/constantsPub';
 import { table } from '../core/config/table';
-import { asRecord, type OutsideRecord } from '../core/data/records';
+import { asRecord, numField, type OutsideRecord, textField } from '../core/data/records';
 import { error } from '../core/runtime/log/log';
 import { config } from '../core/runtime/platform/config';
 import { play } from '../core/runtime/sound/sound';
@@ -61,4 +62,19 @@ export function getPayCdataByIds(ids: number | readonly number[]): OutsideRecord
     if (row) return row;
   }
   return undefined;
+}
+
+/** The languages that write a price's amount before its currency. */
+const AMOUNT_FIRST: ReadonlySet<string> = new Set([Language.zh_cn, Language.default, Language.zh_tw]);
+
+/** A price text of a pay row: its own price (`pay`) unless `price` is given, amount and currency in the language's order. */
+export function getPayCurrency(row: OutsideRecord | null | undefined, price?: number | string): string {
+  const amount = String(price ?? numField(row, 'pay') ?? '');
+  const currency = textField(row, 'currency') ?? '';
+  return AMOUNT_FIRST.has(pub.language) ? `${amount}${currency}` : `${currency}${amount}`;
+}
+
+/** `getPayCurrency` of the first pay row found among the ids. */
+export function getPayCurrencyByRids(ids: number | readonly number[], price?: number | string): string {
+  return getPayCurrency(getPayCdataByIds(ids), price);
 }

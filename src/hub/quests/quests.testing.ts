@@ -55,7 +55,11 @@ export function skinsOf(dir: string): Record<string, SkinDef> {
   );
 }
 
-const TAB_SKINS = skinsOf(join(SAMPLE_ROOT, 'skin', 'tabs'));
+const TAB_SKINS = {
+  ...skinsOf(join(SAMPLE_ROOT, 'skin', 'tabs')),
+  // The welfare panel is a campaign panel.
+  ...skinsOf(join(SAMPLE_ROOT, 'skin', 'activities')),
+};
 export const QUEST_SKINS: Readonly<Record<string, SkinDef>> = Object.freeze(
   skinsOf(join(SAMPLE_ROOT, 'skin', 'quests')),
 );
@@ -68,7 +72,7 @@ export const QUEST_STEPS = [
   'setting',
   'routine',
   'signManager',
-  'welfarePanel',
+  'campaignPanels',
   'unlock.onCreate',
 ];
 

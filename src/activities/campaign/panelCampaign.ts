@@ -1,0 +1,239 @@
+// A campaign panel: one tab per row of an entry group that has a page, in `order` then id
+// order, its pages made on first selection. A row's page is the one registered under
+// the client type of the activity an "openActivity" row names, else under the row's
+// event, else the activity's own (`getTabCreateClass`). The tabs follow the group's live
+// list of visible rows while the panel is open; the panel closes when none is left.
+
+import type { EntryRow } from '../../core/config/tableRows';
+import { columnOf } from '../../core/config/tableRows';
+import { time2minutes } from '../../core/config/timeText';
+import { getUser } from '../../core/player/user';
+import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
+import type { Button } from '../../engine/ui/button';
+import type { Component } from '../../engine/ui/component';
+import type { List } from '../../engine/ui/list';
+import type { Scroller } from '../../engine/ui/scroller';
+import type { ViewStack } from '../../engine/ui/viewStack';
+import { getDirector } from '../../ui/framework/director';
+import { View } from '../../ui/framework/view';
+import { ScaleMode, type ViewConfig, Z } from '../../ui/framework/viewConfig';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { toast } from '../../ui/widgets/messages/messagesToast';
+import type { PageClass } from '../../ui/widgets/tabs/tabPageBase';
+import { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
+import type { Activity, CampaignTabDesc } from '../activity';
+import { getCampainTab } from './campaignDict';
+import { campaignEntriesSlot } from './campaignEntries';
+import { CampaignTab, type CampaignTabData } from './campaignTab';
+
+/** The width of one tab of the bar. */
+export const CAMPAIGN_TAB_WIDTH = 150;
+const OPEN_ACTIVITY = 'openActivity';
+const ACTIVITY_KEY = /^activity-(\d+)$/;
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** A tab manager that shows a chosen set of its pages and selects again in one pass. */
+class CampaignTabManager extends TabPageManager {
+  /** Shows the pages `visible` keeps; the selected page stays selected when shown, else the first visible tab is. */
+  showPages(visible: (pageIndex: number) => boolean, reselect: boolean): void {
+    const before = this.getSelectedCfg();
+    for (const page of this.pages) page.hide = !visible(page.index);
+    this.rebuild();
+    const at = before ? this.shown.indexOf(before) : -1;
+    if (!reselect) {
+      this.refreshTabs();
+      this.selected = at;
+      if (at >= 0) this.showSelection(at);
+      return;
+    }
+    this.selected = Math.max(0, at);
+    this.validNow();
+  }
+
+  /** The tab data of every page, hidden ones included, by page index. */
+  pageData(): readonly CampaignTabData[] {
+    return this.pages.map((p) => p.data as CampaignTabData);
+  }
+}
+
+/** The grey variant of a tab icon, by its picture key. */
+function greyIcon(icon: string): string {
+  return icon.endsWith('_png') ? `${icon.slice(0, -4)}_grey_png` : `${icon}_grey_png`;
+}
+
+function iconOf(row: EntryRow): string {
+  const icon = typeof row.icon === 'string' ? row.icon : '';
+  if (!icon) return '';
+  const key = icon.endsWith('_png') ? icon : `${icon}_png`;
+  const flag = row.open ? getUser().open[row.open] : undefined;
+  return flag && !flag.value ? greyIcon(key) : key;
+}
+
+/** The page of a row, and the activity it shows (null for a feature's tab). */
+function describe(row: EntryRow): { desc: CampaignTabDesc; act: Activity | null } | null {
+  const args = Array.isArray(row.args) ? row.args : [];
+  let act: Activity | null = null;
+  let key = row.event;
+  if (row.event === OPEN_ACTIVITY && args.length > 0) {
+    act = getUser().activityMan?.getActivity(Number(args[0])) ?? null;
+    if (act) key = act.clientType;
+  }
+  const desc = getCampainTab(key) ?? act?.getTabCreateClass() ?? null;
+  return desc ? { desc, act } : null;
+}
+
+/** Whether a row's open flag lets its tab be selected; a refusal says when or that it is not open. */
+function guardOf(row: EntryRow): () => boolean {
+  return () => {
+    const key = row.open;
+    const flag = key ? getUser().open[key] : undefined;
+    if (!key || !flag || flag.value) return true;
+    const m = ACTIVITY_KEY.exec(key);
+    const act = m ? getUser().activityMan?.getActivity(Number(m[1])) : null;
+    if (m) toast('lbActivityOpenTime', time2minutes(act?.beginTime ?? 0));
+    else toast('lbFunNotOpen');
+    return false;
+  };
+}
+
+export abstract class PanelCampaign extends View {
+  declare tabBars: List | null;
+  declare viewStack: ViewStack | null;
+  declare scTab: Scroller | null;
+  declare btnBack: Button | null;
+  tabs: TabPageManager | null = null;
+  /** The tab data, in tab order. */
+  tabData: CampaignTabData[] = [];
+  private manager: CampaignTabManager | null = null;
+
+  constructor(
+    readonly group: string,
+    title: ViewConfig['title'],
+    readonly initId: unknown = undefined,
+    readonly extraData: Readonly<Record<string, unknown>> | null = null,
+    excludeKey = '',
+  ) {
+    super({
+      skin: 'skins.PanelCampiagn',
+      zOrder: Z.PANEL,
+      mask: true,
+      scaleMode: ScaleMode.FULL_SCREEN,
+      title,
+      bottom: 0,
+      excludeKey,
+      sound: 100396,
+    });
+  }
+
+  /** The row id of the selected tab, or undefined. */
+  get selectId(): number | undefined {
+    const data = this.manager?.selectedData as CampaignTabData | undefined;
+    return data?.intId;
+  }
+
+  protected onCreate(): void {
+    tap(this.btnBack, this.close, this);
+    const bar = this.tabBars;
+    const stack = this.viewStack;
+    if (!bar || !stack) return;
+    const d = getDirector();
+    stack.width = d.width;
+    stack.height = d.height;
+    bar.itemRenderer = CampaignTab;
+    const manager = new CampaignTabManager(bar, stack);
+    this.manager = manager;
+    this.tabs = manager;
+    this.addTabs(manager);
+    manager.validNow();
+    const entries = campaignEntriesSlot.require();
+    const rows = entries.getEntrys(this.group);
+    const list = rows ? entries.getEntryList2(this.group, rows) : null;
+    this.applyVisible(list?.value ?? [], false);
+    if (list) this.bindWithFunc(list, (ids) => this.updateTabs(ids), false);
+    if (this.isDestroyed) return;
+    this.onSelectTab(this.initId);
+    callTwiceLater(() => this.scrollToSelected());
+  }
+
+  private addTabs(manager: CampaignTabManager): void {
+    const rows = Object.values(campaignEntriesSlot.require().getEntrys(this.group) ?? {});
+    rows.sort((a, b) => (a.order ?? 0) - (b.order ?? 0) || a.id - b.id);
+    const level = Number(getUser().remote.fetch('level', 1)) || 1;
+    const gates = campaignEntriesSlot.require();
+    for (const row of rows) {
+      const args = Array.isArray(row.args) ? (row.args as readonly unknown[]) : [];
+      const data: CampaignTabData = {
+        icon: iconOf(row),
+        redot: row.redot,
+        args,
+        slot: row.order ?? 0,
+        intId: row.id,
+        name: textOf(columnOf(row, 'name')),
+      };
+      const found = describe(row);
+      if (!found) continue;
+      if (row.level && row.level > level) continue;
+      if (row.exOpen && !gates.checkIsOpen(row.exOpen)) continue;
+      const { desc, act } = found;
+      const initData: unknown[] = [];
+      if (desc.fixData !== undefined) initData.push(desc.fixData);
+      else if (act) initData.push(act);
+      const extra = this.extraData?.[String(row.id)];
+      if (extra !== undefined) initData.push(extra);
+      initData.push(...args);
+      const onSelect = desc.onSelect;
+      manager.addTabPage(
+        data,
+        desc.viewClass as PageClass,
+        false,
+        guardOf(row),
+        initData,
+        onSelect ? (page: Component, tab) => onSelect(page, tab) : null,
+      );
+      this.tabData.push(data);
+    }
+  }
+
+  private applyVisible(ids: readonly number[], reselect: boolean): void {
+    const manager = this.manager;
+    if (!manager) return;
+    const data = manager.pageData();
+    const shown = new Set(ids);
+    manager.showPages((i) => shown.has(data[i]?.intId ?? Number.NaN), reselect);
+    if (manager.getDataListLength() === 0) this.close();
+  }
+
+  /** Shows exactly the tabs whose row ids are in `ids`; none left closes the panel. */
+  updateTabs(ids: readonly number[]): void {
+    this.applyVisible(ids, true);
+  }
+
+  /** Selects the tab of row `id` when it is visible, else the first visible tab. */
+  onSelectTab(id: unknown): void {
+    const manager = this.manager;
+    if (!manager) return;
+    const page =
+      id === undefined || id === null ? -1 : manager.pageData().findIndex((d) => String(d.intId) === String(id));
+    const t = page >= 0 ? manager.getIndexOfTab(page) : -1;
+    manager.onSelect(t >= 0 ? t : 0);
+  }
+
+  /** Scrolls the bar so that the selected tab stands at its left where the bar allows. */
+  scrollToSelected(): void {
+    const bar = this.tabBars;
+    const manager = this.manager;
+    if (!bar || !manager || this.isDestroyed) return;
+    const count = manager.getDataListLength();
+    const width = this.scTab?.width ?? bar.width;
+    const limit = CAMPAIGN_TAB_WIDTH * count - width;
+    const at = Math.min(CAMPAIGN_TAB_WIDTH * Math.max(0, manager.selectedIndex), limit);
+    bar.scrollX = Math.max(0, at);
+  }
+
+  protected onDestroy(): void {
+    this.manager?.destroy();
+    this.manager = null;
+    this.tabs = null;
+  }
+}
