@@ -17,6 +17,7 @@ export {
 export { BtnDailySaleEntryGroup } from './dailySale/dailySaleEntryGroup';
 export { PanelRechargeGift } from './dailySale/panelRechargeGift';
 export { type SalePay, salePaySlot } from './dailySale/paySlot';
+export { saleActivitySlot, WgtCoceralDailySale } from './dailySale/wgtCoceralDailySale';
 export { WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
 export { PanelFirstRecharge } from './firstRecharge';
 export { getCurrPrivilege, getPrivilegeSource, installPrivilegeReset } from './privilege';

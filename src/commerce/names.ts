@@ -3,6 +3,7 @@ import { Card } from './card';
 import { BtnDailySaleEntry } from './dailySale/dailySaleEntry';
 import { BtnDailySaleEntryGroup } from './dailySale/dailySaleEntryGroup';
 import { IrRechargeGift, PanelRechargeGift } from './dailySale/panelRechargeGift';
+import { WgtCoceralDailySale } from './dailySale/wgtCoceralDailySale';
 import { RechargeGiftReward, WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
 import { ExchangeManager } from './exchange';
 import { firstRechargeManager, PanelFirstRecharge } from './firstRecharge';
@@ -40,6 +41,7 @@ export function registerCommerceNames(): void {
     IrRechargeGift,
     WgtFreeChooseItem,
     RechargeGiftReward,
+    WgtCoceralDailySale,
     TimeLimitTotal,
     Vip,
   });

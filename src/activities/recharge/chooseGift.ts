@@ -3,8 +3,8 @@
 // purchase entry or with items through the activity route. Its red dot is the daily one.
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { NoopActivity } from '../activity';
-import { PanelChooseGift } from './panelChooseGift';
+import { type CampaignTabDesc, NoopActivity } from '../activity';
+import { PanelChooseGift, TabChooseGift } from './panelChooseGift';
 
 export const CHOOSE_GIFT = 'chooseGift';
 
@@ -12,6 +12,11 @@ export class ChooseGiftAct extends NoopActivity {
   constructor(id: number) {
     super(id);
     this.initUpDaily(true);
+  }
+
+  /** In the activity list it shows as a tab of its own. */
+  override getTabCreateClass(): CampaignTabDesc {
+    return { viewClass: TabChooseGift };
   }
 
   override onOpenPanel(): View | null {

@@ -32,6 +32,7 @@ import { showMessage } from '../../ui/widgets/messages/messages';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import type { Activity } from '../activity';
 import { ActivityView } from '../activityView';
+import { TabCampaignBase } from '../campaign/campaignPages';
 import { claimAct } from './actClaim';
 import {
   buyRefusal,
@@ -47,6 +48,37 @@ import { type RechargeRewardRow, rechargeRows } from './rechargeTables';
 /** The panel's backgrounds of a pack that can be bought and of one sold out. */
 const BG_OPEN = 'everyday_tabbtn_mrth_fx2_png';
 const BG_SOLD_OUT = 'everyday_tabbtn_mrth_fx1_png';
+
+/** What the pack list needs of its host: the parts, a countdown of its own, a way to close. */
+interface PackListHost {
+  bnHelp: Button | null;
+  imBanner: Image | null;
+  lbTime: Label | null;
+  ls: List | null;
+  registerActTimer(
+    end: number,
+    label: Label,
+    textKey: string | null,
+    closeAtEnd: boolean,
+    format: (left: number) => string,
+  ): void;
+}
+
+/** Fills the pack list of the activity: its help button, banner, countdown (hours up to 999) and packs. */
+function showPackList(host: PackListHost, act: Activity): void {
+  const rule = act.cdata?.customCfg?.rule;
+  if (host.bnHelp) {
+    host.bnHelp.visible = typeof rule === 'string' && rule !== '';
+    tap(host.bnHelp, () => getDirector().scene?.push(new PanelRule(String(rule))), host);
+  }
+  if (host.ls) {
+    host.ls.itemRenderer = IrChooseGiftItem;
+    host.ls.dataProvider = rechargeRows(act.id);
+  }
+  if (host.lbTime) host.registerActTimer(act.endTime, host.lbTime, null, true, (left) => duration2hhmmss(left, 999));
+  const banner = act.cdata?.clientRes?.[0];
+  if (host.imBanner && banner) host.imBanner.source = banner;
+}
 
 export class PanelChooseGift extends ActivityView {
   declare bnClose: Button | null;
@@ -67,19 +99,37 @@ export class PanelChooseGift extends ActivityView {
   protected onCreate(): void {
     this.verticalCenter = -100;
     tap(this.bnClose, this.close, this);
-    const rule = this.act.cdata?.customCfg?.rule;
-    if (this.bnHelp) {
-      this.bnHelp.visible = typeof rule === 'string' && rule !== '';
-      tap(this.bnHelp, () => getDirector().scene?.push(new PanelRule(String(rule))), this);
-    }
-    if (this.ls) {
-      this.ls.itemRenderer = IrChooseGiftItem;
-      this.ls.dataProvider = rechargeRows(this.act.id);
-    }
-    if (this.lbTime)
-      this.registerActTimer(this.act.endTime, this.lbTime, null, true, (left) => duration2hhmmss(left, 999));
-    const banner = this.act.cdata?.clientRes?.[0];
-    if (this.imBanner && banner) this.imBanner.source = banner;
+    showPackList(this, this.act);
+  }
+}
+
+/** The choose gift as a tab of the activity list: the same pack list, its countdown on the page's agent. */
+export class TabChooseGift extends TabCampaignBase {
+  declare bnHelp: Button | null;
+  declare imBanner: Image | null;
+  declare lbTime: Label | null;
+  declare ls: List | null;
+
+  constructor(readonly act: Activity) {
+    super();
+  }
+
+  getSkins(): string {
+    return 'skins.TabChooseGift';
+  }
+
+  override onCreate(): void {
+    showPackList(this, this.act);
+  }
+
+  registerActTimer(
+    end: number,
+    label: Label,
+    textKey: string | null,
+    _closeAtEnd: boolean,
+    format: (left: number) => string,
+  ): void {
+    this.agent.registerActTimer(end, label, textKey, null, format);
   }
 }
 

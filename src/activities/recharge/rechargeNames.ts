@@ -1,18 +1,22 @@
 // The recharge and daily-sale activities' registration: their classes in the activity
 // factory under their client types (the ones with an entry red dot merged at every login),
 // the classes skins name; and, once at start, the emblem shop's login hook.
+import { saleActivitySlot, WgtCoceralDailySale } from '../../commerce';
+import { getUser } from '../../core/player/user';
 import { evtd, when } from '../../core/runtime/events/stdEvents';
 import { registerClasses } from '../../engine/registry/registry';
 import { activityFactory, registerActFactoryWithOpenAndDot } from '../activityFactory';
+import { RegisterCampainDict } from '../campaign/campaignDict';
 import { CHOOSE_GIFT, ChooseGiftAct } from './chooseGift';
 import { FREE_CHOOSE, FreeChooseAct, ONE_YEAR_SIGN, OneYearSignAct, WEEKEND_GIFT, WeekendGiftAct } from './dailyActs';
-import { EmblemShopAct, emblemShop, publishEmblemShop } from './emblemShop';
+import { DAILY_SALE, EmblemShopAct, emblemShop, publishEmblemShop } from './emblemShop';
 import {
   IrChooseGiftItem,
   IrChooseGiftItemSelect,
   IrChooseGiftReward,
   PanelChooseGift,
   PanelChooseGiftChoose,
+  TabChooseGift,
   WidgetChooseGiftItem,
 } from './panelChooseGift';
 import { PanelFreeChoose, PanelWeekendGift, WgtWeekendGift } from './panelDaily';
@@ -31,6 +35,9 @@ export function registerRechargeActivities(): void {
   activityFactory.set(ONE_YEAR_SIGN, OneYearSignAct);
   activityFactory.set(CHOOSE_GIFT, ChooseGiftAct);
   activityFactory.set(emblemShop, EmblemShopAct);
+  // The daily-sale tab of the campaign panels, and the activities its buttons open.
+  RegisterCampainDict(DAILY_SALE, { viewClass: WgtCoceralDailySale });
+  saleActivitySlot.provide((type) => getUser().activityMan?.getOpenActivityByClientType(type) ?? null);
   registerClasses({
     RechargeGiftAct,
     Recharge7dayAct,
@@ -52,6 +59,7 @@ export function registerRechargeActivities(): void {
     WidgetChooseGiftItem,
     IrChooseGiftReward,
     PanelChooseGiftChoose,
+    TabChooseGift,
     IrChooseGiftItemSelect,
     PanelEmblemShop,
     IrEmblemShopItem,
