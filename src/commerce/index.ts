@@ -16,7 +16,7 @@ export {
 } from './dailySale/dailySaleEntry';
 export { BtnDailySaleEntryGroup } from './dailySale/dailySaleEntryGroup';
 export { PanelRechargeGift } from './dailySale/panelRechargeGift';
-export { type SalePay, salePaySlot } from './dailySale/paySlot';
+export { salePaySlot } from './dailySale/paySlot';
 export { saleActivitySlot, WgtCoceralDailySale } from './dailySale/wgtCoceralDailySale';
 export { WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
 export { PanelFirstRecharge } from './firstRecharge';
