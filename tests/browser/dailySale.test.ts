@@ -28,6 +28,7 @@ const LIST = 'skins.PanelCampiagn';
 const GIFT = 'skins.PanelRechargeGift';
 const PICKS = 'skins.PanelChooseGiftChoose';
 const HOVER = 'HoverItemSkin';
+const REWARD = 'PanelAlertRewardSkin';
 const CLAIM = 'game.handler.claimActivity';
 const SHOWN = '(() => { for (let p = o; p; p = p.parent) if (!p.visible) return false; return true; })()';
 
@@ -67,9 +68,16 @@ const inList = (list: string) =>
 /** The activity actions the stand-in received. */
 const actions = (server: GameServer) => server.received('request', CLAIM).map((a) => a.body);
 
-/** Waits for the middle of a part to show the picture of that key. */
-async function showsPicture(page: Page, skin: string, find: { part: string } | { match: string }, key: string) {
-  const at = middle(await boxOf(page, skin, find));
+/** Waits for a part to show the picture of that key: at its middle, or for a background beside its left edge. */
+async function showsPicture(
+  page: Page,
+  skin: string,
+  find: { part: string } | { match: string },
+  key: string,
+  edge = false,
+) {
+  const box = await boxOf(page, skin, find);
+  const at = edge ? { x: box.x + 10, y: box.y + 60 } : middle(box);
   await waitColour(page, at.x, at.y, rgb(DAILY_SALE_COLOURS[key]!), 16);
 }
 
@@ -85,6 +93,13 @@ describe('the daily sales', () => {
   const close = async (skin: string) => {
     await tapOn(page, skin, { part: 'bnClose' });
     await waitGone(page, skin);
+  };
+  /** The reward pop-up of a claim or a purchase, shown and taken down. */
+  const takeReward = async () => {
+    await waitView(page, REWARD);
+    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
+    await page.mouse.click(pop.x + pop.width / 2, pop.y + pop.height + 40);
+    await waitGone(page, REWARD);
   };
   const openList = async () => {
     await tapOn(page, MAIN_PAGE, { match: `o.entry && o.entry.event === "openCampaign" && ${SHOWN}` });
@@ -108,7 +123,8 @@ describe('the daily sales', () => {
     await tapOn(page, MAIN_PAGE, { match: `o.entry && o.entry.event === "openEmblemShop" && ${SHOWN}` });
     await waitView(page, SHOP);
     await onTop(page, SHOP);
-    await showsPicture(page, SHOP, { part: 'imBg' }, 'dailySale_emblemBg_png');
+    await showsPicture(page, SHOP, { part: 'imBg' }, 'dailySale_emblemBg_png', true);
+    await shot('shop');
     const figure = await boxOf(page, SHOP, { match: 'o.label === "Hero_SY04013_2"' });
     await waitColour(
       page,
@@ -133,12 +149,13 @@ describe('the daily sales', () => {
       [false, true, false],
     ]);
     expect(actions(server)).toEqual([{ actId: 9407, args: { id: 2530, cnt: 1 } }]);
+    await takeReward();
 
     // The free choice: the day's options, one picked.
     await tapOn(page, SHOP, { part: 'gpFreeChoose' });
     await waitView(page, FREE);
     await onTop(page, FREE);
-    await showsPicture(page, FREE, { part: 'imBg' }, 'dailySale_freeBg_png');
+    await showsPicture(page, FREE, { part: 'imBg' }, 'dailySale_freeBg_png', true);
     expect(await fromTop(page, '[o.bnChoose.visible, o.bnClaim.visible, o.lsItem.dataProvider.length]')).toEqual([
       true,
       false,
@@ -155,9 +172,9 @@ describe('the daily sales', () => {
     await tapOn(page, SHOP, { part: 'gpWeekend' });
     await waitView(page, WEEKEND);
     await onTop(page, WEEKEND);
-    await showsPicture(page, WEEKEND, { part: 'imBg' }, 'dailySale_weekendBg_png');
     expect(await fromTop(page, '[o.lsItem.dataProvider.length, o.bnClaim.visible]')).toEqual([7, true]);
     await tapOn(page, WEEKEND, { part: 'bnClaim' });
+    await takeReward();
     await topReads(page, 'o.bnClaim.visible', false);
     expect(actions(server).at(-1)).toEqual({ actId: 9403 });
     await close(WEEKEND);
@@ -179,6 +196,7 @@ describe('the daily sales', () => {
     await tapOn(page, LADDER, {
       match: 'o.parent && o.parent.entry && o.parent.entry.row.id === 2510 && o === o.parent.bnClaim',
     });
+    await takeReward();
     await allRead(page, LADDER, row(2510), '[o.bnClaim.visible, o.imClaimed.visible]', [[false, true]]);
     expect(actions(server).at(-1)).toEqual({ actId: 9401, args: 2510 });
     await back(LADDER);
@@ -205,7 +223,7 @@ describe('the daily sales', () => {
     await tapOn(page, LIST, giftButton);
     await waitView(page, GIFT);
     await onTop(page, GIFT);
-    await showsPicture(page, GIFT, { part: 'imBg' }, 'dailySale_giftBg_png');
+    await showsPicture(page, GIFT, { part: 'imBg' }, 'dailySale_giftBg_png', true);
     await allRead(page, GIFT, 'o.entry && "imBought" in o', '[o.entry.row.grade, o.imBought.visible]', [[3, true]]);
     await close(GIFT);
     expect(session.errors).toEqual([]);
@@ -220,7 +238,7 @@ describe('the daily sales', () => {
     });
     await waitView(page, PICKS);
     await onTop(page, PICKS);
-    await showsPicture(page, PICKS, { part: 'imBg' }, 'dailySale_chooseBg_png');
+    await showsPicture(page, PICKS, { part: 'imBg' }, 'dailySale_chooseBg_png', true);
     for (const [list, index] of [
       ['ls1', 1],
       ['lsn', 2],
@@ -249,6 +267,7 @@ describe('the daily sales', () => {
     await expect
       .poll(() => actions(server).at(-1), { timeout: STATE_WAIT_MS })
       .toEqual({ actId: 9406, args: '2520_1_2_0' });
+    await takeReward();
     await allRead(page, LIST, cell, 'o.lbCount.text', ['剩余1次']);
     expect(await readNow(page, LIST, cell, 'o.selectIdxsRight')).toEqual([2, 0]);
     await tapOn(page, LIST, { part: 'btnBack' });

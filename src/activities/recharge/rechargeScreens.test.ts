@@ -1,0 +1,69 @@
+// The recharge and daily-sale screens over the sample content (activities 9400-9407):
+// the emblem shop's buttons and goods, the free choice's pick and its midnight wait for
+// the server, and the choose gift's picks kept in local data.
+import { describe, expect, it, vi } from 'vitest';
+import { registerCommerceNames } from '../../commerce';
+import { getNetwork, type Reply } from '../../connection/net/network';
+import { route } from '../../connection/net/route';
+import { registerCoreNames } from '../../core/names';
+import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
+import { useContentRig } from '../../ui/framework/contentRoot.testing';
+import { SceneEmpty } from '../../ui/framework/sceneEmpty';
+import type { View } from '../../ui/framework/view';
+import * as messages from '../../ui/widgets/messages/messages';
+import { registerUiNames } from '../../ui/names';
+import { registerActivitiesNames } from '../names';
+import { PanelChooseGiftChoose, type IrChooseGiftItem } from './panelChooseGift';
+import { FREE_CHOOSE_SYNC_DELAY, PanelFreeChoose } from './panelDaily';
+import { PanelEmblemShop } from './panelEmblemShop';
+import { HOUR, MIDNIGHT, NOW_S } from './testing';
+
+registerCoreNames();
+registerUiNames();
+registerCommerceNames();
+
+const running = (record: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) => ({
+  b: NOW_S - 3600,
+  e: NOW_S + 864000,
+  record,
+  ...extra,
+});
+
+async function useScreens(activity: Record<string, unknown>, answer: (r: string, body: unknown) => Reply | undefined = () => ({ code: 0 })) {
+  vi.restoreAllMocks();
+  registerActivitiesNames();
+  const c = await useContentRig({ resources: 'never' });
+  const u = useUserRig({ time: c.time, frameTimers: true, steps: ['initActivityFactory', 'activityMan'] });
+  const sent: { route: string; body: unknown }[] = [];
+  Object.assign(getNetwork(), {
+    request(r: string, body: unknown, callback?: (reply: Reply) => void) {
+      sent.push({ route: r, body });
+      const reply = answer(r, body);
+      if (reply) callback?.(reply);
+    },
+  });
+  const user = u.login({ level: 30, userId: 1001, activity, inventory: { 2500: { cid: 2500, cnt: 120 } } });
+  c.director.start(new SceneEmpty());
+  c.time.advance(0);
+  const shown = vi.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
+  const step = (ms = 16) => {
+    c.time.advance(ms);
+    c.time.advance(16);
+  };
+  const top = <T extends View>(cls: abstract new (...a: never[]) => T): T | null =>
+    (c.director.scene?.findLastView(cls as never) as T | null) ?? null;
+  return { c, u, user, man: user.activityMan, sent, shown, step, top };
+}
+
+describe('the emblem shop panel', () => {
+  it('keeps the buttons of the activities open at opening, and each opens its panel', async () => {
+    const s = await useScreens({ 9404: running(), 9401: running({ count: 0 }), 9407: running({ claim: {} }) });
+    s.man.getActivity(9407)!.openPanel();
+    s.step();
+    const shop = s.top(PanelEmblemShop)!;
+    expect([shop.buttons, shop.gpWeekend]).toEqual([['freeChoose', 'recharge7day'], null]);
+    shop.gpFreeChoose!.emit('pointertap', {} as never);
+    s.step();
+    expect(s.top(PanelFreeChoose)).not.toBeNull();
+  });
+});
