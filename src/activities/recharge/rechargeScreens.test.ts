@@ -10,12 +10,13 @@ import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import type { View } from '../../ui/framework/view';
-import * as messages from '../../ui/widgets/messages/messages';
 import { registerUiNames } from '../../ui/names';
+import * as messages from '../../ui/widgets/messages/messages';
 import { registerActivitiesNames } from '../names';
-import { PanelChooseGiftChoose, type IrChooseGiftItem } from './panelChooseGift';
+import { IrChooseGiftItem, PanelChooseGiftChoose } from './panelChooseGift';
 import { FREE_CHOOSE_SYNC_DELAY, PanelFreeChoose } from './panelDaily';
 import { PanelEmblemShop } from './panelEmblemShop';
+import { rechargeRows } from './rechargeTables';
 import { HOUR, MIDNIGHT, NOW_S } from './testing';
 
 registerCoreNames();
@@ -29,7 +30,10 @@ const running = (record: Record<string, unknown> = {}, extra: Record<string, unk
   ...extra,
 });
 
-async function useScreens(activity: Record<string, unknown>, answer: (r: string, body: unknown) => Reply | undefined = () => ({ code: 0 })) {
+async function useScreens(
+  activity: Record<string, unknown>,
+  answer: (r: string, body: unknown) => Reply | undefined = () => ({ code: 0 }),
+) {
   vi.restoreAllMocks();
   registerActivitiesNames();
   const c = await useContentRig({ resources: 'never' });
@@ -65,5 +69,63 @@ describe('the emblem shop panel', () => {
     shop.gpFreeChoose!.emit('pointertap', {} as never);
     s.step();
     expect(s.top(PanelFreeChoose)).not.toBeNull();
+  });
+});
+
+describe('the free choice panel', () => {
+  it('stops its countdown at midnight and asks the server again 3000 ms later, then redraws', async () => {
+    const s = await useScreens({ 9404: running() }, () => ({ code: 0 }));
+    s.man.getActivity(9404)!.openPanel();
+    s.step();
+    const panel = s.top(PanelFreeChoose)!;
+    expect([panel.bnChoose?.visible, panel.lbTx?.text]).toEqual([true, '选择一份奖励，明日领取']);
+    expect(panel.lbTime?.text).toMatch(/^1[12]:/);
+    s.step(MIDNIGHT - SERVER_NOON + 500);
+    expect([panel.waitingSync, panel.lbTime?.text, s.sent.filter((r) => r.route === route.sync)]).toEqual([
+      true,
+      '00:00:00',
+      [],
+    ]);
+    s.step(FREE_CHOOSE_SYNC_DELAY);
+    expect(s.sent.filter((r) => r.route === route.sync)).toEqual([{ route: route.sync, body: {} }]);
+    expect([panel.waitingSync, panel.lbTime?.text.startsWith('23:59')]).toEqual([false, true]);
+    s.step(HOUR);
+    expect(s.sent.filter((r) => r.route === route.sync)).toHaveLength(1);
+  });
+});
+
+describe('the choose gift pick panel', () => {
+  it('refuses a full side, and keeps the picks in local data for the next visit', async () => {
+    const s = await useScreens({ 9406: running({ claim: {} }) });
+    const row = rechargeRows(9406).find((r) => r.id === 2520)!;
+    const left: number[] = [];
+    const right: number[] = [];
+    const panel = new PanelChooseGiftChoose(row, left, right);
+    s.c.director.scene!.push(panel);
+    s.step();
+    for (const [side, index] of [
+      [0, 1],
+      [0, 2],
+      [1, 2],
+      [1, 0],
+      [1, 3],
+    ] as const)
+      panel.onItemTap(side, index);
+    expect([left, right, s.shown.mock.calls]).toEqual([
+      [1],
+      [2, 0],
+      [
+        [32150, 1],
+        [32150, 2],
+      ],
+    ]);
+    expect(panel.wgt?.lsRight?.dataProvider?.source).toEqual([row.selectReward![2], row.selectReward![0]]);
+    panel.close();
+    s.step(1000);
+    expect([panel.isDestroyed, panel.parent]).toEqual([true, null]);
+    expect(s.user.localData.get('chooseGift_9406_2520')).toBe('{"left":[1],"right":[2,0]}');
+    const cell = new IrChooseGiftItem();
+    cell.data = row;
+    expect([cell.selectIdxsLeft, cell.selectIdxsRight, cell.lbDiscount?.text]).toEqual([[1], [2, 0], '50%off']);
   });
 });
