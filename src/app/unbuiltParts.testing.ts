@@ -3,7 +3,6 @@
 // this list when its part is built, and the list is empty once every part is.
 export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
   summoning: ['openRecruit'],
-  'activities and events: the activity panel': ['openCampaign'],
   // The VIP button's "openVIP" has no screen of its own; the VIP entry's "openVip" is the VIP screen's.
   'shops and payments: VIP, funds and packs': ['openVIP', 'openVip', 'openFund', 'openTimeLimit'],
   'PvP modes and rankings: the arena, the rankings, the battlefield': ['openArena', 'battlefield'],

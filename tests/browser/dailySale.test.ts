@@ -238,7 +238,14 @@ describe('the daily sales', () => {
     });
     await waitView(page, PICKS);
     await onTop(page, PICKS);
-    await showsPicture(page, PICKS, { part: 'imBg' }, 'dailySale_chooseBg_png', true);
+    // The pack's own cell heads the panel.
+    await showsPicture(
+      page,
+      PICKS,
+      { match: 'o === window.getDirector().getTopView().wgt.imBg' },
+      'everyday_tabbtn_mrth_fx2_png',
+      true,
+    );
     for (const [list, index] of [
       ['ls1', 1],
       ['lsn', 2],

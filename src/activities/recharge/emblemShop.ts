@@ -1,13 +1,11 @@
 // The emblem shop ("emblemShop"): a timed shop of goods for an activity currency, each with
 // a stock for the activity, that doubles as a hub of the daily-sale activities. At every
-// login, once every activity model exists, it publishes the open flag "emblemShopAct", the
-// answer to "openEmblemShop" (the first open shop, else 4209) and the red dot "dailySale"
-// of the daily-sale entries.
-import { def } from '../../core/config/constants';
+// login, once every activity model exists, it publishes the open flag "emblemShopAct" and
+// the red dot "dailySale" of the daily-sale entries; "openEmblemShop" opens the first open
+// shop of the player then, else says 4209.
 import { Compose } from '../../core/data/compose';
 import { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
-import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { NoopActivity } from '../activity';
@@ -35,7 +33,12 @@ export class EmblemShopAct extends NoopActivity {
   }
 }
 
-/** The login hook: deferred until every model exists (after the merged red dots). */
+/** "openEmblemShop": the panel of the first open shop of the player now, else 4209. */
+export function openEmblemShop(): void {
+  openActPanelCb(getUser().activityMan?.getOpenActivityByClientType(emblemShop))();
+}
+
+/** The login hook: deferred until every model exists (after the merged red dots), the flags. */
 export function publishEmblemShop(): void {
   const user = getUser();
   user.setCallLaterZ(() => {
@@ -47,7 +50,6 @@ export function publishEmblemShop(): void {
     }).forever();
     user.collector.addStopWatch(open);
     user.open[EMBLEM_SHOP_OPEN] = open;
-    addStdEventListener(def.OPEN_EMBLEM_SHOP, () => openActPanelCb(man.getOpenActivityByClientType(emblemShop))());
     user.redot[DAILY_SALE] = man.getEntryRedot(DAILY_SALE);
   }, 1);
 }

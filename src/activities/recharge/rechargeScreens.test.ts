@@ -33,11 +33,12 @@ const running = (record: Record<string, unknown> = {}, extra: Record<string, unk
 async function useScreens(
   activity: Record<string, unknown>,
   answer: (r: string, body: unknown) => Reply | undefined = () => ({ code: 0 }),
+  now = SERVER_NOON,
 ) {
   vi.restoreAllMocks();
   registerActivitiesNames();
   const c = await useContentRig({ resources: 'never' });
-  const u = useUserRig({ time: c.time, frameTimers: true, steps: ['initActivityFactory', 'activityMan'] });
+  const u = useUserRig({ now, time: c.time, frameTimers: true, steps: ['initActivityFactory', 'activityMan'] });
   const sent: { route: string; body: unknown }[] = [];
   Object.assign(getNetwork(), {
     request(r: string, body: unknown, callback?: (reply: Reply) => void) {
@@ -74,13 +75,13 @@ describe('the emblem shop panel', () => {
 
 describe('the free choice panel', () => {
   it('stops its countdown at midnight and asks the server again 3000 ms later, then redraws', async () => {
-    const s = await useScreens({ 9404: running() }, () => ({ code: 0 }));
+    const s = await useScreens({ 9404: running() }, () => ({ code: 0 }), MIDNIGHT - 5000);
     s.man.getActivity(9404)!.openPanel();
     s.step();
     const panel = s.top(PanelFreeChoose)!;
     expect([panel.bnChoose?.visible, panel.lbTx?.text]).toEqual([true, '选择一份奖励，明日领取']);
-    expect(panel.lbTime?.text).toMatch(/^1[12]:/);
-    s.step(MIDNIGHT - SERVER_NOON + 500);
+    expect(panel.lbTime?.text).toMatch(/^00:00:0[45]$/);
+    s.step(5500);
     expect([panel.waitingSync, panel.lbTime?.text, s.sent.filter((r) => r.route === route.sync)]).toEqual([
       true,
       '00:00:00',
