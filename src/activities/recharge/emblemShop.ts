@@ -3,9 +3,11 @@
 // login, once every activity model exists, it publishes the open flag "emblemShopAct" and
 // the red dot "dailySale" of the daily-sale entries; "openEmblemShop" opens the first open
 // shop of the player then, else says 4209.
+import { def } from '../../core/config/constants';
 import { Compose } from '../../core/data/compose';
 import { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { NoopActivity } from '../activity';
@@ -38,9 +40,10 @@ export function openEmblemShop(): void {
   openActPanelCb(getUser().activityMan?.getOpenActivityByClientType(emblemShop))();
 }
 
-/** The login hook: deferred until every model exists (after the merged red dots), the flags. */
+/** The login hook: the answer to "openEmblemShop"; deferred until every model exists (after the merged red dots), the flags. */
 export function publishEmblemShop(): void {
   const user = getUser();
+  addStdEventListener(def.OPEN_EMBLEM_SHOP, openEmblemShop);
   user.setCallLaterZ(() => {
     const man = user.activityMan;
     if (!man) return;

@@ -7,14 +7,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { code } from '../../core/config/constants';
 import { Language } from '../../core/config/constantsPub';
 import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
-import { dispatchStdEvent, when } from '../../core/runtime/events/stdEvents';
+import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import * as log from '../../core/runtime/log/log';
 import { claimAct } from './actClaim';
 import { buyRefusal, discountText, packArgs, readStoredPicks, togglePick } from './chooseGiftRules';
 import type { FreeChooseAct, OneYearSignAct, WeekendGiftAct } from './dailyActs';
 import { freeChooseView, serverWeekday, weekendRowMarks } from './dailyRules';
 import { goodState } from './emblemRules';
-import { openEmblemShop, publishEmblemShop } from './emblemShop';
+import { publishEmblemShop } from './emblemShop';
 import { dayRowControl, ladderRowState } from './ladderRules';
 import { giftOffer, type RechargeGiftAct } from './rechargeGift';
 import type { RechargeRewardRow } from './rechargeTables';
@@ -352,7 +352,6 @@ describe('the emblem shop', () => {
       },
     );
     publishEmblemShop();
-    when('openEmblemShop', openEmblemShop);
     r.wait(0);
     const shop = r.man.getActivity(9406)!;
     expect(Object.keys(seasonRows('actEmblemShop', 9406, shop.season))).toEqual(['2']);

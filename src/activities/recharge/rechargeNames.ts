@@ -2,7 +2,6 @@
 // factory under their client types (the ones with an entry red dot merged at every login),
 // the classes skins name; and, once at start, the emblem shop's login hook.
 import { saleActivitySlot, WgtCoceralDailySale } from '../../commerce';
-import { def } from '../../core/config/constants';
 import { getUser } from '../../core/player/user';
 import { evtd, when } from '../../core/runtime/events/stdEvents';
 import { registerClasses } from '../../engine/registry/registry';
@@ -10,7 +9,7 @@ import { activityFactory, registerActFactoryWithOpenAndDot } from '../activityFa
 import { RegisterCampainDict } from '../campaign/campaignDict';
 import { CHOOSE_GIFT, ChooseGiftAct } from './chooseGift';
 import { FREE_CHOOSE, FreeChooseAct, ONE_YEAR_SIGN, OneYearSignAct, WEEKEND_GIFT, WeekendGiftAct } from './dailyActs';
-import { DAILY_SALE, EmblemShopAct, emblemShop, openEmblemShop, publishEmblemShop } from './emblemShop';
+import { DAILY_SALE, EmblemShopAct, emblemShop, publishEmblemShop } from './emblemShop';
 import {
   IrChooseGiftItem,
   IrChooseGiftItemSelect,
@@ -67,8 +66,7 @@ export function registerRechargeActivities(): void {
   });
 }
 
-/** The permanent answers (called once at start): the emblem shop's event, and its flags at every login. */
+/** The permanent answers (called once at start): the emblem shop's answer and flags at every login. */
 export function installRechargeActivities(): void {
-  when(def.OPEN_EMBLEM_SHOP, openEmblemShop);
   when(evtd.LOGIN, publishEmblemShop);
 }
