@@ -187,12 +187,7 @@ describe('the daily sales', () => {
     await allRead(page, LADDER, row(2511), '[o.bnJump.visible, o.fillUpper, o.lbNeed.text]', [
       [true, 0.5, '再充值300可领取（已充值250）'],
     ]);
-    await showsPicture(
-      page,
-      LADDER,
-      { match: `o.parent && o.parent.entry && o.parent.entry.row.id === 2510 && o === o.parent.imSeal` },
-      'everyday_seal_fx1_png',
-    );
+    await allRead(page, LADDER, row(2510), 'o.imSeal.source', ['everyday_seal_fx1_png']);
     await tapOn(page, LADDER, {
       match: 'o.parent && o.parent.entry && o.parent.entry.row.id === 2510 && o === o.parent.bnClaim',
     });
