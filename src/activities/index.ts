@@ -21,6 +21,7 @@ export { CampaignTab } from './campaign/campaignTab';
 export { costPairs, exchangeMapOf, exchangesLeft } from './halloween/exchangeAct';
 export type { ActExchangeHeroRow } from './halloween/records';
 export type { ActivityRewardRow } from './questActivityState';
+export { installRechargeActivities } from './recharge/rechargeNames';
 export type { LeaderboardRow, RankingRow } from './rewardTables';
 export {
   PanelAutumnActTask,

@@ -12,6 +12,7 @@ import { registerCarnivalNames } from './carnival/carnivalNames';
 import { registerCreateRole } from './createRole/createRoleNames';
 import { registerHalloweenNames } from './halloween/halloweenNames';
 import { registerActivitiesLoginSteps } from './loginSteps';
+import { registerRechargeActivities } from './recharge/rechargeNames';
 import { registerSeasonalNames } from './seasonal/names';
 import { BtnTimeLimitAct, PanelTimeLimitActs, WgtWishRecruit } from './timeLimit/panelTimeLimitActs';
 import { IrTimeLimitActShop, PanelTimeLimitShop } from './timeLimit/panelTimeLimitShop';
@@ -25,6 +26,7 @@ export function registerActivitiesNames(): void {
   registerTurntables();
   registerTimeLimitActivities();
   registerCreateRole();
+  registerRechargeActivities();
   // The daily-sale entry buttons open their activity as every activity entry does.
   dailySaleOpenerSlot.provide((act) => openActPanelCb(act));
   registerSeasonalNames();

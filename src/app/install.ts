@@ -4,6 +4,7 @@
 // display and the update scene's opener among them) and frame work of the runtime, and last the page
 // globals, so that every module the page uses has registered its names.
 
+import { installRechargeActivities } from '../activities';
 import { installPrivilegeReset } from '../commerce';
 import { installErrorHandler } from '../connection/login/errorHandler';
 import { installLoginHandlers } from '../connection/login/loginHandlers';
@@ -44,6 +45,7 @@ export function installRuntime(): void {
   installActivityModes();
   // "openRecruitActivity" opens a summon activity's panel by id.
   installSummonActivities();
+  installRechargeActivities();
   // A logout forgets the benefit set of the login.
   installPrivilegeReset();
   // The bad-word list is fetched when the director raises `INIT`.

@@ -10,6 +10,7 @@ import {
   playerProfileSlot,
   setResultViewState,
 } from '../battlescenes';
+import { salePaySlot } from '../commerce';
 import { getLoginAgent } from '../connection/login/loginAgent';
 import { setTestBattleOpener } from '../connection/login/testBattleHook';
 import { setLoginAgent, setSpinner } from '../connection/net/hooks';
@@ -41,6 +42,7 @@ import {
   worldMapGuide,
 } from '../pve';
 import { LeaderBoard } from '../pvp';
+import { doPay, getPayCdataByIds, getPayCurrencyByRids } from '../sdk';
 import { getDismissedCorp, PanelPlayerOther } from '../social';
 import { getDirector } from '../ui/framework/director';
 import { installMessages } from '../ui/widgets/messages/messages';
@@ -57,6 +59,8 @@ function itemClassOf(id: number): number | undefined {
 
 /** Plugs every higher layer into the hooks its lower layers offer. */
 export function wireLayers(): void {
+  // The daily-sale screens sell through the purchase entry.
+  salePaySlot.provide({ doPay, getPayCdataByIds, getPayCurrencyByRids: (ids) => getPayCurrencyByRids(ids) });
   // Core sends its routes and look-up POSTs through the request layer.
   setServerPort({
     request: (key, body, callback) => getNetwork().request(route[key], body, callback),

@@ -16,6 +16,10 @@ export {
   saleCountdownText,
 } from './dailySale/dailySaleEntry';
 export { BtnDailySaleEntryGroup } from './dailySale/dailySaleEntryGroup';
+export { PanelRechargeGift } from './dailySale/panelRechargeGift';
+export { salePaySlot } from './dailySale/paySlot';
+export { saleActivitySlot, WgtCoceralDailySale } from './dailySale/wgtCoceralDailySale';
+export { WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
 export { PanelFirstRecharge } from './firstRecharge';
 export { getCurrPrivilege, getPrivilegeSource, installPrivilegeReset } from './privilege';
 export { PanelTimeLimit } from './timeLimit';

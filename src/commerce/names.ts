@@ -2,6 +2,9 @@ import { registerClasses } from '../engine/registry/registry';
 import { Card } from './card';
 import { BtnDailySaleEntry } from './dailySale/dailySaleEntry';
 import { BtnDailySaleEntryGroup } from './dailySale/dailySaleEntryGroup';
+import { IrRechargeGift, PanelRechargeGift } from './dailySale/panelRechargeGift';
+import { WgtCoceralDailySale } from './dailySale/wgtCoceralDailySale';
+import { RechargeGiftReward, WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
 import { ExchangeManager } from './exchange';
 import { firstRechargeManager, PanelFirstRecharge } from './firstRecharge';
 import { FundRebateManager } from './fundRebate';
@@ -34,6 +37,11 @@ export function registerCommerceNames(): void {
     StoreManager,
     TimeLimit,
     PanelTimeLimit,
+    PanelRechargeGift,
+    IrRechargeGift,
+    WgtFreeChooseItem,
+    RechargeGiftReward,
+    WgtCoceralDailySale,
     TimeLimitTotal,
     Vip,
   });

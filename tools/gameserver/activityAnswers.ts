@@ -8,6 +8,7 @@ import { route } from '../../src/connection/net/route';
 import { isRecord } from '../../src/core/data/records';
 import { type ActivityAction, type ActivityContext, activityRow, refuse } from './activities/activityTables';
 import { CREATE_ROLE_ACTIVITY_ANSWERS } from './activities/createRoleAnswers';
+import { DAILY_SALE_ACTIVITY_ANSWERS } from './activities/dailySaleAnswers';
 import { HALLOWEEN_ACTIVITY_ANSWERS } from './activities/halloweenAnswers';
 import { SEASONAL_ACTIVITY_ANSWERS } from './activities/seasonalAnswers';
 import { SUMMON_ACTIVITY_ANSWERS } from './activities/summonActivityAnswers';
@@ -30,15 +31,21 @@ const BY_CLIENT_TYPE: Readonly<Record<string, ActivityAction>> = Object.freeze({
   ...SUMMON_ACTIVITY_ANSWERS,
   ...SEASONAL_ACTIVITY_ANSWERS,
   ...HALLOWEEN_ACTIVITY_ANSWERS,
+  ...DAILY_SALE_ACTIVITY_ANSWERS,
 });
 
 const claimActivity: Answer = (body, ctx) => {
   const role = playerOf(ctx);
   if (!role) return refuse('claimActivity: not logged in');
   const act = body.actId;
-  const args = body.args ?? {};
-  // A recharge row's claim names the row by its id alone: such args reach the action as {} beside the body.
-  if (typeof act !== 'number' || !Number.isInteger(act) || !(isRecord(args) || typeof args === 'number'))
+  // Some families' args are a row id or a text; their actions read it from the body.
+  const given = body.args ?? {};
+  const args = isRecord(given) ? given : {};
+  if (
+    typeof act !== 'number' ||
+    !Number.isInteger(act) ||
+    !(isRecord(given) || ['number', 'string'].includes(typeof given))
+  )
     return refuse('claimActivity: no activity');
   if (role.fetch(`activity.${act}`) === undefined) return refuse('claimActivity: the activity is not open');
   const type = activityRow(act).clientType;

@@ -39,33 +39,13 @@ export interface ActExchangeHeroRow {
   fixedReward?: readonly unknown[];
 }
 
-/** A reward row of a recharge or gift activity: "rechargeReward", grouped by activity id. */
-export interface RechargeRewardRow {
-  id: number;
-  /** The owning activity; the row's record is "activity.<data>.record". */
-  data?: number;
-  desc?: string;
-  rewards?: readonly unknown[];
-  /** The recharge target (total rows). */
-  charge?: number;
-  /** The purchase limit (gift rows). */
-  times?: number;
-  /** The undiscounted price shown. */
-  price?: number;
-  /** One pay id or a list of them. */
-  chargeId?: number | readonly number[];
-  /** The event day of a daily row. */
-  day?: number;
-}
-
-export type { FixedRewardRow } from '../rewardTables';
+export type { FixedRewardRow, RechargeRewardRow } from '../rewardTables';
 
 declare module '../../core/config/tableRows' {
   interface TableShapes {
     halloweenBingo: Record<string, RowTable<HalloweenBingoRow>>;
     halloweenBingoGift: Record<string, RowTable<HalloweenBingoGiftRow>>;
     actExchangeHero: Record<string, RowTable<ActExchangeHeroRow>>;
-    rechargeReward: Record<string, RowTable<RechargeRewardRow>>;
   }
 }
 

@@ -1,0 +1,72 @@
+// The recharge and daily-sale activities' registration: their classes in the activity
+// factory under their client types (the ones with an entry red dot merged at every login),
+// the classes skins name; and, once at start, the emblem shop's login hook.
+import { saleActivitySlot, WgtCoceralDailySale } from '../../commerce';
+import { getUser } from '../../core/player/user';
+import { evtd, when } from '../../core/runtime/events/stdEvents';
+import { registerClasses } from '../../engine/registry/registry';
+import { activityFactory, registerActFactoryWithOpenAndDot } from '../activityFactory';
+import { RegisterCampainDict } from '../campaign/campaignDict';
+import { CHOOSE_GIFT, ChooseGiftAct } from './chooseGift';
+import { FREE_CHOOSE, FreeChooseAct, ONE_YEAR_SIGN, OneYearSignAct, WEEKEND_GIFT, WeekendGiftAct } from './dailyActs';
+import { DAILY_SALE, EmblemShopAct, emblemShop, publishEmblemShop } from './emblemShop';
+import {
+  IrChooseGiftItem,
+  IrChooseGiftItemSelect,
+  IrChooseGiftReward,
+  PanelChooseGift,
+  PanelChooseGiftChoose,
+  TabChooseGift,
+  WidgetChooseGiftItem,
+} from './panelChooseGift';
+import { PanelFreeChoose, PanelWeekendGift, WgtWeekendGift } from './panelDaily';
+import { IrEmblemShopItem, PanelEmblemShop } from './panelEmblemShop';
+import { Panel7dayRecharge, PanelNdayRecharge, Wgt7dayRechargeItem, WgtNdayRechargeItem } from './panelRechargeLadder';
+import { RECHARGE_GIFT, RechargeGiftAct } from './rechargeGift';
+import { AccumulateDayRechargeAct, accumulateDayRecharge, Recharge7dayAct, recharge7day } from './rechargeLadder';
+
+/** Registers the models by client type and the classes by name. */
+export function registerRechargeActivities(): void {
+  registerActFactoryWithOpenAndDot([RECHARGE_GIFT], RechargeGiftAct, {});
+  registerActFactoryWithOpenAndDot([recharge7day], Recharge7dayAct, {});
+  registerActFactoryWithOpenAndDot([accumulateDayRecharge], AccumulateDayRechargeAct, {});
+  registerActFactoryWithOpenAndDot([WEEKEND_GIFT], WeekendGiftAct, {});
+  registerActFactoryWithOpenAndDot([FREE_CHOOSE], FreeChooseAct, {});
+  activityFactory.set(ONE_YEAR_SIGN, OneYearSignAct);
+  activityFactory.set(CHOOSE_GIFT, ChooseGiftAct);
+  activityFactory.set(emblemShop, EmblemShopAct);
+  // The daily-sale tab of the campaign panels, and the activities its buttons open.
+  RegisterCampainDict(DAILY_SALE, { viewClass: WgtCoceralDailySale });
+  saleActivitySlot.provide((type) => getUser().activityMan?.getOpenActivityByClientType(type) ?? null);
+  registerClasses({
+    RechargeGiftAct,
+    Recharge7dayAct,
+    AccumulateDayRechargeAct,
+    WeekendGiftAct,
+    FreeChooseAct,
+    OneYearSignAct,
+    ChooseGiftAct,
+    EmblemShopAct,
+    Panel7dayRecharge,
+    PanelNdayRecharge,
+    Wgt7dayRechargeItem,
+    WgtNdayRechargeItem,
+    PanelWeekendGift,
+    WgtWeekendGift,
+    PanelFreeChoose,
+    PanelChooseGift,
+    IrChooseGiftItem,
+    WidgetChooseGiftItem,
+    IrChooseGiftReward,
+    PanelChooseGiftChoose,
+    TabChooseGift,
+    IrChooseGiftItemSelect,
+    PanelEmblemShop,
+    IrEmblemShopItem,
+  });
+}
+
+/** The permanent answers (called once at start): the emblem shop's answer and flags at every login. */
+export function installRechargeActivities(): void {
+  when(evtd.LOGIN, publishEmblemShop);
+}

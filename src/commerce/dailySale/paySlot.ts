@@ -1,0 +1,22 @@
+// The purchase entry as the daily-sale screens reach it: the payment module sits above this
+// folder (it imports features that import this one), so the composition root provides it.
+import { defineSlot } from '../../engine/registry/slot';
+
+/** An order of the purchase entry. */
+export interface SaleOrder {
+  payId: number;
+  entry?: string;
+  subId?: string;
+  chargeType?: unknown;
+}
+
+export interface SalePay {
+  /** Sends the order; the callback hears true when paid, false when refused. */
+  doPay(order: SaleOrder, callback?: (paid: boolean | undefined) => void): void;
+  /** The first pay row of the channel among the ids, or none. */
+  getPayCdataByIds(ids: number | readonly number[]): Readonly<Record<string, unknown>> | undefined;
+  /** The price text of the first pay row of the channel among the ids. */
+  getPayCurrencyByRids(ids: number | readonly number[]): string;
+}
+
+export const salePaySlot = defineSlot<SalePay>('the purchase entry of the daily-sale screens');
