@@ -40,7 +40,7 @@ describe('the summon activity panel', () => {
     expect(panel.fill).toBeCloseTo(panel.grpBar!.width / 2, 6);
     expect([panel.imgDiscount!.visible, panel.imgDiscount!.source]).toEqual([true, 'label_discount_7_5_png']);
     expect(panel.lbSuit!.text).toBe('烈焰套装');
-    expect(panel.lbTime!.text).toMatch(/^活动结束：/);
+    expect(panel.lbTime!.text).toMatch(/后结束$/);
   });
 
   it('changes the showcase first at 3000 ms, then every 3500 ms, cyclically', async () => {
