@@ -58,27 +58,11 @@ describe('the carnival and the Halloween event from the main page', () => {
       { timeout: STATE_WAIT_MS },
     );
 
-  /**
-   * Taps the main page's row that opens the activity and waits for its panel. The group's
-   * second column stands under the main page's banner (the lead's column layout), so a row
-   * there takes its tap as an event on the button itself.
-   */
-  const openEntry = async (act: number, skin: string, covered = false) => {
+  /** Taps the main page's row that opens the activity and waits for its panel. */
+  const openEntry = async (act: number, skin: string) => {
     await onTop(MAIN_PAGE);
     const match = `!!o.entry && o.entry.event === "openActivity" && !!o.entry.args && o.entry.args[0] === ${act}`;
-    if (!covered) await tapOn(page, MAIN_PAGE, { match });
-    else
-      await page.evaluate((match) => {
-        type O = { children?: O[]; emit?(name: string, e: unknown): void };
-        const test = new Function('o', `return ${match}`) as (o: O) => boolean;
-        const d = (window as unknown as { getDirector(): { scene: { display: O } } }).getDirector();
-        const stack: O[] = [d.scene.display];
-        while (stack.length) {
-          const o = stack.shift()!;
-          if (test(o)) return o.emit?.('pointertap', { target: o, currentTarget: o, stopPropagation() {} });
-          stack.push(...(o.children ?? []));
-        }
-      }, match);
+    await tapOn(page, MAIN_PAGE, { match });
     await waitView(page, skin).catch(async (e: unknown) => {
       await shot(`stalled-entry-${act}`);
       throw new Error(`no ${skin} (views ${await viewsShown(page)}): ${e}`);
@@ -191,7 +175,7 @@ describe('the carnival and the Halloween event from the main page', () => {
     await leave(RECHARGE);
 
     // Sign-in: the day claimed with no arguments.
-    await openEntry(9461, SIGN, true);
+    await openEntry(9461, SIGN);
     await tapOn(page, SIGN, { part: 'btnClaim' });
     await heard(CLAIM, (b) => b.actId === 9461 && !('args' in b));
     await closeReward(SIGN);
