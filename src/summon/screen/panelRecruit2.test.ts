@@ -123,6 +123,25 @@ describe('the preview, the wish strip and the auto-select box', () => {
     expect([card.widgetWish?.visible, card.gp?.verticalCenter]).toEqual([false, 0]);
   });
 
+  it.each([
+    // [wished map, wish activity id] → the strip's cells: wished keys in key order, then add cells to three
+    [{ 100102: true, 100101: false }, 9301, [{ cid: 100101, flag: false }, { cid: 100102, flag: true }, { add: true }]],
+    [{}, 9301, [{ add: true }, { add: true }, { add: true }]],
+    [{ 100101: false }, 0, []],
+  ])('the strip over the wish %j with activity %i shows %j', async (list, actId, cells) => {
+    const rig = await screen(undefined, (r) => Object.assign(r, { wishRecruit: { list, rt: 0 } }));
+    rig.recruit.dsWishActId.value = actId;
+    expect(rig.panel.advanced?.widgetWish?.lsWish?.dataProvider?.source).toEqual(cells);
+  });
+
+  it('the strip follows a change of the wish from the server', async () => {
+    const rig = await screen(undefined, (r) => Object.assign(r, { wishRecruit: { list: {}, rt: 0 } }));
+    rig.recruit.dsWishActId.value = 9301;
+    rig.user.remote.apply({ 'wishRecruit.list': { 100103: true } });
+    const cells = rig.panel.advanced?.widgetWish?.lsWish?.dataProvider?.source;
+    expect(cells?.[0]).toEqual({ cid: 100103, flag: true });
+  });
+
   it('the auto-select box stores the pool flag in "autoRecruitSelect" only when it changes', async () => {
     const rig = await screen();
     const box = new WidgetAutoRecruit();

@@ -21,6 +21,7 @@ import { RecruitPlugin } from '../driver/recruitPlugin';
 import { RECRUIT_ID, recruitRowOrNull } from '../model/recruitTables';
 import type { BtnRecruit } from '../result/btnRecruit';
 import type { WgtRecruitBall } from '../score/wgtRecruitBall';
+import type { WidgetRecruitShow } from '../wish/wishScreens';
 import { clipTo } from './clipGroup';
 import { PanelRecruitPreview } from './panelRecruitPreview';
 
@@ -43,7 +44,7 @@ export class WidgetRecruitType2new extends Component {
   declare gpHero: Group | null;
   declare gpContent: Group | null;
   declare gp: Group | null;
-  declare widgetWish: Group | null;
+  declare widgetWish: WidgetRecruitShow | null;
   declare gpWIsh: Group | null;
   readonly agent = new ViewAgent(this);
   driver: RecruitPlugin | null = null;

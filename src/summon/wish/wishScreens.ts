@@ -87,12 +87,16 @@ export class WidgetRecruitShow extends ItemRenderer {
     }
     this.agent.present(() => {
       this.agent.clearBind();
-      this.agent.bindWithFunc(getUser().remote.source(WISH_LIST_PATH, {}), (wished) => this.show(wished));
+      const wished = getUser().remote.source(WISH_LIST_PATH, {});
+      this.agent.bindWithFunc(wished, () => this.show());
+      // A wish activity that opens after the card is built fills the strip too.
+      this.agent.bindWithFunc(getUser().recruit.dsWishActId, () => this.show());
     });
   }
 
-  private show(wished: unknown): void {
-    if (this.lsWish) this.lsWish.dataProvider = wishStripCells(wished, wishActId());
+  private show(): void {
+    const wished = getUser().remote.fetch(WISH_LIST_PATH, {});
+    if (this.lsWish) this.lsWish.dataProvider = wishStripCells(wished, getUser().recruit.dsWishActId.value);
   }
 
   private onCell(e: ItemTapEvent): void {
