@@ -14,10 +14,11 @@ import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { boxOf, middle, namedPart, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { openSummonScreen, SUMMON_SCREEN } from './summonBanner';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN = 'SceneMainPageSkin';
-const SCREEN = 'PanelRecruitSkin2';
+const SCREEN = SUMMON_SCREEN;
 const CONFIRM = 'skins.PanelConsumeAlert';
 const RESULT = 'PanelRecruitResultSkin';
 const REVEAL = 'skins.PanelNewHero';
@@ -26,13 +27,11 @@ const REWARD = 'PanelAlertRewardSkin';
 const PREVIEW = 'PanelRecruitPreviewSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
 const RECRUIT = 'game.handler.recruit';
-const SUMMON_BANNER = 2;
 
 type Win = {
   getDirector(): {
     getTopView(): (Record<string, unknown> & { skinName?: string }) | null;
     loadCounter: number;
-    scene: { baseView: { widgetSwiper?: { list: number[]; swpierIndex: number } } } | null;
   };
 };
 
@@ -74,32 +73,7 @@ describe('summoning from the main page', () => {
   });
 
   it('the summon banner opens the summon screen; the arrows slide between the two pool cards', async () => {
-    const shownBanner = () =>
-      page.evaluate(() => {
-        const s = (window as unknown as Win).getDirector().scene?.baseView.widgetSwiper;
-        return s ? s.list[s.swpierIndex] : undefined;
-      });
-    const banner = await boxOf(page, MAIN, { part: 'gpSwpier' });
-    const from = middle(banner);
-    for (let i = 0; i < 4 && (await shownBanner()) !== SUMMON_BANNER; i++) {
-      await page.mouse.move(from.x + banner.width * 0.3, from.y);
-      await page.mouse.down();
-      await page.mouse.move(from.x - banner.width * 0.4, from.y, { steps: 6 });
-      await page.mouse.up();
-      await page.waitForFunction(
-        () => {
-          const s = (window as unknown as Win).getDirector().scene?.baseView.widgetSwiper as
-            | { current: { x: number } }
-            | undefined;
-          return s?.current.x === 0;
-        },
-        undefined,
-        { timeout: STATE_WAIT_MS },
-      );
-    }
-    expect(await shownBanner()).toBe(SUMMON_BANNER);
-    await page.mouse.click(from.x, from.y);
-    await waitView(page, SCREEN);
+    await openSummonScreen(page);
     await topHolds(page, 'o.shown === 0 && o.bnRight.visible && !o.bnLeft.visible');
     const card = await boxOf(page, SCREEN, { match: 'o.skinName === "skins.WidgetRecruitType2new"' });
     await waitColour(page, card.x + card.width / 2, card.y + card.height * 0.2, colour('summon_adv_bg_png'), 16);

@@ -17,6 +17,7 @@ import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './
 import { NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { boxOf, isShown, middle, readAllNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { openSummonScreen, SUMMON_SCREEN } from './summonBanner';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const PANEL = 'skins.PanelRecruitActivity2';
@@ -27,6 +28,19 @@ const LOG = 'skins.PanelRecruitActivityLog';
 const COLLEGE = 'skins.PanelWarCollege';
 const REWARD = 'PanelAlertRewardSkin';
 const CLAIM = 'game.handler.claimActivity';
+const WISH = 'skins.PanelRecruitWish';
+/** A part of the wish strip on the summon screen's advanced card. */
+const STRIP_PART = (part: string) =>
+  `o.parent && o.parent.${part} === o && o.parent.skinName === "skins.WidgetRecruitShow"`;
+/** The wish panel's picks: [its list, the hero]. */
+const WISH_PICKS: readonly [string, number][] = [
+  ['lsFirst', 100103],
+  ['lsSecond', 100101],
+  ['lsSecond', 100102],
+];
+/** A hero cell of one of the wish panel's lists (the renderers stand in their list). */
+const CELL_OF = (list: string) =>
+  `o.data && "cid" in o.data && (() => { for (let p = o.parent; p; p = p.parent) if (p.${list} === o.parent) return true; return false; })()`;
 const ENTRY = (event: string) => `o.entry && o.entry.event === "${event}"`;
 
 const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
@@ -67,6 +81,15 @@ describe('the summon activities and the college from the main page', () => {
       )
       .toBe(true);
   };
+
+  /** The cells of the wish strip on the summon screen. */
+  const stripCells = () =>
+    readAllNow<unknown>(
+      page,
+      SUMMON_SCREEN,
+      'o.skinName === "skins.WidgetRecruitShow" && o.lsWish',
+      'o.lsWish.dataProvider ? o.lsWish.dataProvider.source : []',
+    ).then((all) => all[0]);
 
   /** What a request gave comes in the reward pop-up, closed by a tap beside it. */
   const closeReward = async (): Promise<void> => {
@@ -189,6 +212,45 @@ describe('the summon activities and the college from the main page', () => {
     await closeReward();
     await tapOn(page, COLLEGE, { part: 'btnClose' });
     await waitGone(page, COLLEGE);
+    await waitView(page, MAIN_PAGE);
+  });
+
+  it('the wish: the strip on the summon screen, three picks, the wish sent, the strip filled and back', {
+    timeout: 120_000,
+  }, async () => {
+    await openSummonScreen(page);
+    // The sample's wish activity is open for a fresh role: the strip stands on the advanced card.
+    const tab = await boxOf(page, SUMMON_SCREEN, { match: STRIP_PART('grpTab') });
+    await waitColour(page, tab.x + 6, tab.y + 6, rgb(SUMMON_ACT_COLOURS.wish_cell_png!), 16);
+    expect(await stripCells()).toEqual([{ add: true }, { add: true }, { add: true }]);
+    await tapUntil(page, WISH, SUMMON_SCREEN, { match: STRIP_PART('grpTab') });
+    const bg = await boxOf(page, WISH, { part: 'imgBg' });
+    // Beside the lists, below the second one.
+    await waitColour(page, bg.x + 6, bg.y + bg.height * 0.55, rgb(SUMMON_ACT_COLOURS.wish_bg_png!), 16);
+    // One hero of the first list and two of the second, each marked selected once tapped.
+    for (const [list, cid] of WISH_PICKS)
+      await tapOn(page, WISH, { match: `${CELL_OF(list)} && o.data.cid === ${cid}` });
+    await expect
+      .poll(() => readAllNow<number>(page, WISH, CELL_OF('lsWish'), 'o.data.cid'), { timeout: STATE_WAIT_MS })
+      .toEqual(WISH_PICKS.map(([, cid]) => cid));
+    const mark = await boxOf(page, WISH, {
+      match: `o.parent && o.parent.imgSelected === o && o.parent.data && o.parent.data.flag && o.parent.data.cid === ${WISH_PICKS[0]![1]}`,
+    });
+    await waitColour(page, middle(mark).x, middle(mark).y, rgb(SUMMON_ACT_COLOURS.wish_selected_png!), 16);
+    await shot('wish');
+    await tapOn(page, WISH, { part: 'btnConfirm' });
+    await expect
+      .poll(() => server.received('request', 'game.handler.resetWishRecruit').map((r) => r.body), {
+        timeout: STATE_WAIT_MS,
+      })
+      .toEqual([{ ids: WISH_PICKS.map(([, cid]) => cid) }]);
+    // On the reply the panel closes and the strip shows the wish.
+    await waitGone(page, WISH);
+    await expect
+      .poll(() => stripCells(), { timeout: STATE_WAIT_MS })
+      .toEqual([...WISH_PICKS.map(([, cid]) => cid)].sort((a, b) => a - b).map((cid) => ({ cid, flag: false })));
+    await tapOn(page, SUMMON_SCREEN, { part: 'bnClose' });
+    await waitGone(page, SUMMON_SCREEN);
     await waitView(page, MAIN_PAGE);
   });
 });
