@@ -2,9 +2,10 @@
 // and later ones through "xuyuan" (a tap during one ignored), the draw's request; the
 // replacement list from the inventory (locked records and lineup singles left out, a stack
 // of three as three), free then paid by the counter, the replacement's request and the
-// rebuilt list, the filter switch's label; the preview's columns.
+// rebuilt list, the filter switch's label; the preview's columns; the score ball's pool and panel.
 import { describe, expect, it } from 'vitest';
 import { route } from '../connection/net/route';
+import { dispatchTap } from '../engine/display/display';
 import { HERO_STEPS } from '../heroes/testing';
 import { useSummonActRig } from '../summon/activities/testing';
 import {
@@ -13,6 +14,7 @@ import {
   PanelCollegeReplacePreview,
   PanelWarCollege,
 } from '../summon/college/collegeScreens';
+import { PanelRecruitCollegeScore } from '../summon/score/panelRecruitCollegeScore';
 
 const HEROES = {
   2360: { cid: 630501, level: 1, star: 0, isLock: 0, cnt: 3 },
@@ -50,6 +52,17 @@ describe('the college summon page', () => {
     page.onRecruit();
     c.step();
     expect(c.sent.filter((s) => s.route === route.simpleRecruit).map((s) => s.body)).toEqual([{ tp: 2, times: 1 }]);
+  });
+
+
+  it('its score ball stands for the college score pool and opens the college score panel', async () => {
+    const { c, panel } = await openCollege(0);
+    const ball = (panel.pages[0] as PanelCollegeRecruit).wgtBall!;
+    // The college score pool of the sample tables.
+    expect(ball.recruitId).toBe(17);
+    dispatchTap(ball);
+    c.step();
+    expect(c.director.getTopView()).toBeInstanceOf(PanelRecruitCollegeScore);
   });
 });
 

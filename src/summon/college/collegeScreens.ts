@@ -35,6 +35,7 @@ import { hoverItem } from '../../ui/widgets/hover/hoverItem';
 import { getItemIcon } from '../../ui/widgets/icons/icons';
 import { checkItemConsume } from '../../ui/widgets/popups/consumeAlert';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
+import type { WgtRecruitBall } from '../score/wgtRecruitBall';
 import { bookOf, previewColumns, type ReplaceEntry, replaceIsFree, replaceList, transitionOf } from './collegeRules';
 
 /** The transitions' armature. */
@@ -116,8 +117,7 @@ export class PanelCollegeRecruit extends ItemRenderer {
   declare btnGrowGift: Component | null;
   declare lbTx: Label | null;
   declare grpHero: Group | null;
-  /** The score ball (its class sets the pool it stands for). */
-  declare wgtBall: (Component & { setRecruitId?(pool: number): void }) | null;
+  declare wgtBall: WgtRecruitBall | null;
 
   /** The country chosen (0 before the first). */
   country = 0;
@@ -139,7 +139,7 @@ export class PanelCollegeRecruit extends ItemRenderer {
     tap(this.btnHelp, () => getDirector().scene?.push(new PanelRule('collegeRecruitRule')), this);
     if (this.lbTx) this.lbTx.text = str('collegeRecruitTx');
     // The score ball stands for the college score pool, whose tap opens the college score panel.
-    this.wgtBall?.setRecruitId?.(COLLEGE_SCORE_POOL);
+    this.wgtBall?.setRecruitId(COLLEGE_SCORE_POOL);
     const grow = getActivityMan()?.getOpenActivityByClientType(GROW_GIFT) ?? null;
     if (this.btnGrowGift) this.btnGrowGift.visible = grow !== null;
     if (grow) tap(this.btnGrowGift, openActPanelCb(grow), this);
