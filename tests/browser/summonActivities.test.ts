@@ -5,18 +5,22 @@
 // pool; the shop buys its first row (recorded) and the log pop-up lists today's draws
 // newest first; the close buttons lead back to the main page. The college row opens the
 // college on its summon page: country 2 turns the book through "xuyuan" (its page picture
-// probed), the summon is recorded; the replacement tab lists the spare heroes, and the
-// replacement of one is recorded; the close button leads back.
+// probed), the summon is recorded, the score ball opens the college score panel and its
+// close leads back; the replacement tab lists the spare heroes, and the
+// replacement of one is recorded; the close button leads back. The summon banner opens the
+// summon screen, whose wish strip opens the wish panel: three picks, the wish recorded, the
+// strip showing it; the close button leads back.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SUMMON_COLOURS } from '../../tools/anim/summon.fixture';
 import { SUMMON_ACT_COLOURS } from '../../tools/anim/summonActivities.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
 import { NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { boxOf, isShown, middle, readAllNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { boxOf, isShown, middle, namedPart, readAllNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
 import { openSummonScreen, SUMMON_SCREEN } from './summonBanner';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -26,6 +30,7 @@ const CONSUME = 'skins.PanelConsumeAlert';
 const SHOP = 'skins.PanelRecruitActivityShop';
 const LOG = 'skins.PanelRecruitActivityLog';
 const COLLEGE = 'skins.PanelWarCollege';
+const COLLEGE_SCORE = 'skins.PanelRecruitCollegeScore';
 const REWARD = 'PanelAlertRewardSkin';
 const CLAIM = 'game.handler.claimActivity';
 const WISH = 'skins.PanelRecruitWish';
@@ -174,7 +179,7 @@ describe('the summon activities and the college from the main page', () => {
     await waitView(page, MAIN_PAGE);
   });
 
-  it('the college: a country through its transition, a summon, a replacement and back', {
+  it('the college: a country through its transition, a summon, the score ball, a replacement and back', {
     timeout: 120_000,
   }, async () => {
     await tapUntil(page, COLLEGE, MAIN_PAGE, { match: ENTRY('openCollegeRecruit') });
@@ -199,6 +204,12 @@ describe('the summon activities and the college from the main page', () => {
       .toBe(true);
     expect(server.received('request', 'game.handler.simpleRecruit')[0]!.body).toEqual({ tp: 2, times: 1 });
     await closeReward();
+    // The score ball stands for the college score pool: its tap opens the college score panel.
+    await tapUntil(page, COLLEGE_SCORE, COLLEGE, namedPart('wgtBall'));
+    const scoreBg = await boxOf(page, COLLEGE_SCORE, { match: 'o.source === "summon_panel_bg_png"' });
+    await waitColour(page, scoreBg.x + 6, scoreBg.y + scoreBg.height / 2, rgb(SUMMON_COLOURS.summon_panel_bg_png!), 16);
+    await tapOn(page, COLLEGE_SCORE, { part: 'bnClose' });
+    await waitGone(page, COLLEGE_SCORE);
 
     await tapOn(page, COLLEGE, { part: 'btnTab2' });
     await boxOf(page, COLLEGE, { match: 'o.data && o.data.sid === 1270 && "imgIcon" in o' });
