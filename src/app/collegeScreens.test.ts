@@ -54,7 +54,6 @@ describe('the college summon page', () => {
     expect(c.sent.filter((s) => s.route === route.simpleRecruit).map((s) => s.body)).toEqual([{ tp: 2, times: 1 }]);
   });
 
-
   it('its score ball stands for the college score pool and opens the college score panel', async () => {
     const { c, panel } = await openCollege(0);
     const ball = (panel.pages[0] as PanelCollegeRecruit).wgtBall!;
