@@ -72,6 +72,7 @@ describe('the Halloween summon panel', () => {
     const { c, panel, draws } = await openPanel(12);
     expect(panel.btnTen!.label).toBe(str(HALLOWEEN_CAPTION, 10));
     expect(panel.btnTen!.label).not.toBe(str(DEFAULT_CAPTION, 10));
+    expect([panel.lbOneCost!.text, panel.lbTenCost!.text]).toEqual(['1/12', '10']);
     dispatchTap(panel.btnOne!);
     c.step();
     expect(draws()).toEqual([{ actId: ACT, args: { type: 'recruit', count: 1, isUseItem: expect.any(Number) } }]);
