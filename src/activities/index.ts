@@ -19,6 +19,7 @@ export { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/
 export { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
 export { CampaignTab } from './campaign/campaignTab';
 export { costPairs, exchangeMapOf, exchangesLeft } from './halloween/exchangeAct';
+export { halloweenRecruitSlot } from './halloween/halloweenScreens';
 export type { ActExchangeHeroRow } from './halloween/records';
 export type { ActivityRewardRow } from './questActivityState';
 export { installRechargeActivities } from './recharge/rechargeNames';

@@ -28,6 +28,8 @@ const SHOP = 'skins.PanelHalloweenShop';
 const GIFTS = 'skins.PanelHalloweenBuyGift';
 const RECHARGE = 'skins.PanelHalloweenTotalRecharge';
 const SIGN = 'skins.PanelHalloweenSign';
+const RECRUIT = 'skins.PanelHalloweenRecruit';
+const RESULT = 'PanelRecruitResultSkin';
 const BOX = 'PanelBoxSkin';
 const PICKER = 'PanelSelectMutilSkin';
 const REWARD = 'PanelAlertRewardSkin';
@@ -142,6 +144,31 @@ describe('the carnival and the Halloween event from the main page', () => {
     await tapOn(page, BOX, { part: 'bnClose' });
     await waitGone(page, BOX);
     await leave(BINGO);
+
+    // Summon: the preview framed by rarity, the free 1x draw sent as the activity's action, its result
+    // (which has no control of its own to leave by but its again: the test closes it), back.
+    await openEntry(9463, RECRUIT);
+    // The frames beside the icons: rarity 1 at full size, no rarity the frame 3 drawn at 0.8 of it.
+    const first = await boxOf(page, RECRUIT, { part: 'reward0' });
+    const second = await boxOf(page, RECRUIT, { part: 'reward1' });
+    const bubble = (n: 1 | 2 | 3) => rgb(HALLOWEEN_COLOURS[`act_wshd_zx_bubble_${n}`]!);
+    await waitColour(page, first.x + 6, first.y + first.height / 2, bubble(1), 24);
+    await waitColour(page, second.x + 6, second.y + second.height / 2, bubble(3), 24);
+    await waitColour(page, second.x - 4, second.y + second.height / 2, rgb(HALLOWEEN_COLOURS.hw_recruit_bg_png!), 24);
+    expect(second.width / first.width).toBeCloseTo(0.8, 1);
+    await shot('summon');
+    await tapOn(page, RECRUIT, { part: 'btnOne' });
+    await heard(CLAIM, (b) => b.actId === 9463 && JSON.stringify(b.args).includes('"type":"recruit","count":1'));
+    await waitView(page, RESULT);
+    await page.evaluate(() => {
+      type V = { skinName?: string; close(): void };
+      const d = (window as unknown as { getDirector(): { getTopView(): V | null } }).getDirector();
+      const top = d.getTopView();
+      if (top?.skinName === 'PanelRecruitResultSkin') top.close();
+    });
+    await waitGone(page, RESULT);
+    await onTop(RECRUIT);
+    await leave(RECRUIT);
 
     // Exchange: the hero picker opens from a hero cost; the exchange sends the heroes filled in.
     await openEntry(9464, SHOP);

@@ -27,7 +27,7 @@ import { getItemIcon, getRareImgLabel } from '../../ui/widgets/icons/icons';
 import { RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTables';
 import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
-import { RecruitPlugin } from '../driver/recruitPlugin';
+import { drawPartsOptions, RecruitPlugin } from '../driver/recruitPlugin';
 import { PanelRecruitActivityLog } from './panelRecruitActivityLog';
 import { PanelRecruitActivityReward } from './panelRecruitActivityReward';
 import { PanelRecruitActivityShop } from './panelRecruitActivityShop';
@@ -141,12 +141,7 @@ export class PanelRecruitActivity extends ActivityView {
     tap(this.btnHelp, () => getDirector().scene?.push(new PanelRule(String(rule))), this);
     this.driver = new RecruitPlugin(
       {
-        bnCall1: this.btnOne,
-        bnCall10: this.btnTen,
-        lbCost1: this.lbOneCost,
-        lbCost10: this.lbTenCost,
-        imgIcon1: this.imgOneCost,
-        imgIcon10: this.imgTenCost,
+        ...drawPartsOptions(this),
         lbFree: this.lbFree,
         activity: this.act,
         isSpecial: true,

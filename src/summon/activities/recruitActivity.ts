@@ -81,6 +81,16 @@ export function poolRowOf(act: NoopActivity): Record<string, unknown> | null {
 
 const sumNumbers = (v: unknown): number => (v === true ? 1 : Number(v) || 0);
 
+/** Sends a draw of `count` as an activity's own action; the reply reaches `callback` whatever its code. */
+export function sendActivityDraw(
+  actId: number,
+  isUseItem: unknown,
+  count: number,
+  callback: (reply: Reply) => void,
+): void {
+  getNetwork().request(route.claimActivity, { actId, args: { type: 'recruit', count, isUseItem } }, callback);
+}
+
 /** The smallest summon activity: a draw through the generic activity action. */
 export class RecruitActivityBase extends NoopActivity {
   /** The pool's id (`customCfg.recruitId`), 0 when the row names none. */
@@ -90,7 +100,7 @@ export class RecruitActivityBase extends NoopActivity {
 
   /** Draws `count` times; the reply reaches `callback` whatever its code. The pool id is not sent. */
   doRecruit(_pool: number, isUseItem: unknown, count: number, callback: (reply: Reply) => void = () => {}): void {
-    this.claim({ type: 'recruit', count, isUseItem }, (reply) => this.afterRecruit(reply, callback));
+    sendActivityDraw(this.id, isUseItem, count, (reply) => this.afterRecruit(reply, callback));
   }
 
   protected afterRecruit(reply: Reply, callback: (reply: Reply) => void): void {

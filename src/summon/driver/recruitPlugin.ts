@@ -104,6 +104,28 @@ export interface RecruitPluginOptions {
   dot1xy?: readonly [number, number];
 }
 
+/** The summon controls of a screen whose skin names them the common way. */
+export interface DrawParts {
+  btnOne: Button | null;
+  btnTen: Button | null;
+  lbOneCost: Label | null;
+  lbTenCost: Label | null;
+  imgOneCost: Image | null;
+  imgTenCost: Image | null;
+}
+
+/** The driver's controls from those parts. */
+export function drawPartsOptions(p: DrawParts): RecruitPluginOptions {
+  return {
+    bnCall1: p.btnOne,
+    bnCall10: p.btnTen,
+    lbCost1: p.lbOneCost,
+    lbCost10: p.lbTenCost,
+    imgIcon1: p.imgOneCost,
+    imgIcon10: p.imgTenCost,
+  };
+}
+
 /** Whether a reply carries cards and succeeded (the only replies a summon caller acts on). */
 export function isCardReply(reply: Reply): boolean {
   return reply.code === code.OK && Array.isArray(reply.recruitReward);

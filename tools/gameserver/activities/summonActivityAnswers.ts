@@ -1,4 +1,5 @@
-// The stand-in's summon activity actions (`claimActivity` of the full summon activities):
+// The stand-in's summon activity actions (`claimActivity` of the full summon activities; the
+// Halloween summon pool draws through the same "recruit" action):
 // - {type "recruit", count}: a free single draw while the pool has free draws, else the
 //   pool's price (its first `recruitCost` pair for one, its `recruitCost10` for ten, else
 //   the first times ten); the drawn cards go round the pool's shown rewards, in
@@ -120,4 +121,5 @@ export const SUMMON_ACTIVITY_ANSWERS: Readonly<Record<string, ActivityAction>> =
   recruitEquip: summonActivity,
   recruitUpPool: summonActivity,
   recruitSummerAct: summonActivity,
+  halloweenRecruit: summonActivity,
 });
