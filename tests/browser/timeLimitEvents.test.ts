@@ -144,6 +144,13 @@ describe('the time-limit events from the main page', () => {
       .poll(() => server.received('request', route.itemBuy).map((r) => r.body), { timeout: STATE_WAIT_MS })
       .toEqual([{ cid: 100450, count: 1 }]);
     await closeReward();
+    // One draw on the summon activity's pool; a rate-up pool's cards come as a reward pop-up.
+    await onTop(page, EVENT);
+    await tapOn(page, EVENT, { part: 'bnRecruit1' });
+    await expect
+      .poll(() => server.received('request', CLAIM).map((r) => r.body), { timeout: STATE_WAIT_MS })
+      .toContainEqual({ actId: 9351, args: expect.objectContaining({ type: 'recruit', count: 1 }) });
+    await closeReward();
     await onTop(page, EVENT);
     await tapOn(page, EVENT, { match: 'o.itemIndex === 1 && o.data === 100451' });
     await waitColour(page, probe.x, probe.y, colour('act_xyzm_bg_xianfeng_fx2_png'), 16);

@@ -63,6 +63,7 @@ describe('what a tap draws and sends', () => {
     ['300 of R at S 300', view({ H: 0, HR: 300 }), false, false, { second: false, count: 1, mode: 2, pay: [2, 300] }],
     ['no R and short of C', view({ R: 0, H: 0 }), false, false, { second: false, count: 1, short: [128, 1] }],
     ['not special, 5 tickets', view({ isSpecial: false, H: 5 }), false, false, { second: false, count: 1, mode: 0 }],
+    ['special, no R, 20 tickets', view({ R: 0, H: 20 }), false, false, { second: false, count: 1, mode: 0 }],
   ] as const)('%s', (_, v, auto, ten, want) => {
     const tap = ten ? { second: false, count: 10 } : oneTap(v);
     expect({ second: tap.second, count: tap.count }).toEqual({ second: want.second, count: want.count });

@@ -70,7 +70,9 @@ export function oneTap(v: PoolView): TapPlan {
   if (isFree(v)) return { second: false, count: 1 };
   const k2 = secondDraws(v);
   if (v.second && k2 > 0) return { second: true, count: k2 };
-  if (v.H < v.U || !v.isSpecial) return { second: false, count: 1 };
+  // Only a special pool with a replacement item shows "k draws" on its 1x button (see
+  // `costLook`); any other pool's 1x button says one draw, and one draw is what it takes.
+  if (v.H < v.U || !v.isSpecial || !v.R) return { second: false, count: 1 };
   return { second: false, count: v.U > 0 ? Math.min(Math.floor(v.H / v.U), 10) : 1 };
 }
 
