@@ -2,13 +2,11 @@
 // - the event shop purchase ("shop2"), args {id}: the good of the activity's recorded day
 //   (else the first day that sells it) is paid with its price and gives its rewards; a price
 //   the player cannot pay is refused;
-// - a rate-up draw ("recruitUpPool"), args {type "recruit", count 1 or 10}: paid with the
-//   pool's ticket (the first pair of its `recruitCost`, per draw), it answers as many cards
-//   from the activity's prize list in turn, in `recruitReward`, and adds them to the inventory.
+// (A rate-up draw, "recruitUpPool", is a summon activity's draw: summonActivityAnswers.ts.)
 import { code } from '../../../src/core/config/constants';
 import { gain } from '../inventoryAnswers';
 import { held, spend } from '../itemBuyAnswers';
-import { type ActivityAction, activityRow, refuse, sampleTable, sub, WHOLE } from './activityTables';
+import { type ActivityAction, refuse, sampleTable, sub, WHOLE } from './activityTables';
 
 type Pair = [number, number];
 
@@ -35,26 +33,6 @@ const shopBuy: ActivityAction = (act, args, role) => {
   return { code: code.OK, remote, reward };
 };
 
-const upPoolDraw: ActivityAction = (act, args, role) => {
-  const count = args.count;
-  if (args.type !== 'recruit' || (count !== 1 && count !== 10)) return refuse('claimActivity: a draw of 1 or 10');
-  const cfg = sub(activityRow(act), 'customCfg');
-  const cost = pairs(sub(sampleTable('recruit'), String(cfg.recruitId)).recruitCost)[0];
-  const prizes = Array.isArray(cfg.showRewards) ? pairs(cfg.showRewards) : [];
-  if (!cost || prizes.length === 0) return refuse('claimActivity: the pool has no price or prizes');
-  const records = role.recordsAt('inventory');
-  if (held(cost[0], records) < cost[1] * count) return refuse('claimActivity: too few tickets');
-  const remote: Record<string, unknown> = {};
-  spend(cost[0], cost[1] * count, records, remote);
-  const cards: Pair[] = Array.from({ length: count }, (_, i) => {
-    const [cid, cnt] = prizes[i % prizes.length]!;
-    return [cid, cnt];
-  });
-  gain(cards, records, remote);
-  return { code: code.OK, remote, recruitReward: cards };
-};
-
 export const TIME_LIMIT_ACTIVITY_ANSWERS: Readonly<Record<string, ActivityAction>> = Object.freeze({
   shop2: shopBuy,
-  recruitUpPool: upPoolDraw,
 });
