@@ -100,7 +100,8 @@ describe('the main-page hero showcase against the stand-in', () => {
     await page.screenshot({ path: resolve(REPORTS, 'heroShowcase.png') });
     expect(await shown()).toEqual({ cid: 630011, index: 0, model: 'guanyu_show' });
     expect(near(await colourIn(box, 0.5, 0.9), GUAN_YU, 12)).toBe(true);
-    expect(near(await probe(page, box.x - 40, box.y + box.height * 0.9), GUAN_YU_BG, 12)).toBe(true);
+    // The backdrop right of the model: the main page's entry columns stand on its left.
+    expect(near(await probe(page, box.x + box.width + 40, box.y + box.height * 0.9), GUAN_YU_BG, 12)).toBe(true);
   });
 
   it('a 450 px drag to the left shows the next hero', async () => {
@@ -128,7 +129,9 @@ describe('the main-page hero showcase against the stand-in', () => {
     const after = await settled();
     expect(await shown()).toEqual({ cid: 100202, index: 1, model: 'sunquan_show' });
     expect(near(await colourIn(after, 0.5, 0.9), SUN_QUAN, 12)).toBe(true);
-    expect(near(await probe(page, after.x - 40, after.y + after.height * 0.9), SUN_QUAN_BG, 12)).toBe(true);
+    expect(near(await probe(page, after.x + after.width + 40, after.y + after.height * 0.9), SUN_QUAN_BG, 12)).toBe(
+      true,
+    );
   });
 
   it('opens the chooser, shows a locked form bubble, and stores a confirmed look in the local data', async () => {
