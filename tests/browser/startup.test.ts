@@ -316,8 +316,12 @@ describe('the road of npm start: from the login scene to the main page against t
           .scene.baseView.lbName.text === 'Aster',
     );
     const name = await boxOf(page, MAIN_PAGE, { part: 'lbName' });
-    // The page's middle is the hero showcase: beside its model, the shown hero's background.
-    await waitColour(page, 450, 450, SHOWCASE_BG, 12);
+    // The page's middle is the hero showcase: right of its model (the entry columns stand on
+    // its left), the shown hero's background.
+    const model = await boxOf(page, MAIN_PAGE, {
+      match: 'o === window.getDirector().scene.baseView.widgetDisplay.gpRole.children[0]',
+    });
+    await waitColour(page, model.x + model.width + 40, model.y + model.height * 0.9, SHOWCASE_BG, 12);
     // The dot font's strokes over the showcase's dark background: about 20 pixels near white.
     await waitInk(page, name, WHITE, 12);
     await shot(page, 'road-main');
