@@ -5,6 +5,7 @@
 
 import { getUser } from '../core/player/user';
 import { evtd, when } from '../core/runtime/events/stdEvents';
+import { onReset } from '../engine/registry/reset';
 import { showMessage } from '../ui/widgets/messages/messages';
 import { type ActivityClass, ActivityGroup } from './activity';
 
@@ -23,6 +24,8 @@ export interface MergeOptions {
 
 /** The types whose login merge and open event are installed (once each, however often names are registered). */
 const withHandlers = new Set<string>();
+// The bus's reset drops the handlers too: the next registration installs them again.
+onReset('actFactoryHandlers', () => withHandlers.clear());
 
 /** The classes registered again at every login (the holiday, festival and Halloween families); their modules add themselves here. */
 export const loginActivityClasses = new Map<string, ActivityClass>();

@@ -4,6 +4,7 @@
 import { getUser } from '../../core/player/user';
 import { evtd, when } from '../../core/runtime/events/stdEvents';
 import { registerClasses } from '../../engine/registry/registry';
+import { onReset } from '../../engine/registry/reset';
 import { activityFactory } from '../activityFactory';
 import { RegisterCampainDict } from '../campaign/campaignDict';
 import { CreateRecruit, createRecruitPanelSlot } from './createRecruit';
@@ -28,6 +29,10 @@ import { IrCreateRoleTask, IrCreateRoleTaskDay, PanelCreateRoleTask } from './pa
 export const CREATE_ROLE_TAB = 'createRole';
 
 let mergeInstalled = false;
+// The bus's reset drops the permanent handlers too: the merge is installed again after it.
+onReset('createRoleMerge', () => {
+  mergeInstalled = false;
+});
 
 export function registerCreateRole(): void {
   activityFactory.set(createRoleGift, CreateRoleGiftAct);
