@@ -1,7 +1,7 @@
 // The create-role events and quests over the sample content: the red dots, the sign-in,
 // task, gift and quest panels with what they send (one request per control until its
 // reply), and the create-role tab's buttons and countdown.
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerCommerceNames } from '../../commerce';
 import { getNetwork, type Reply } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
@@ -24,10 +24,13 @@ import { PanelCreateRoleGift } from './panelCreateRoleGift';
 import { type IrCreateRoleSignTab, PanelCreateRoleSign } from './panelCreateRoleSign';
 import { type IrCreateRoleTask, PanelCreateRoleTask } from './panelCreateRoleTask';
 
-registerCoreNames();
-registerUiNames();
-registerCommerceNames();
-registerActivitiesNames();
+// Before each test: the reset after a test drops the login handlers the registration installs.
+beforeEach(() => {
+  registerCoreNames();
+  registerUiNames();
+  registerCommerceNames();
+  registerActivitiesNames();
+});
 
 const NOW_S = SERVER_NOON / 1000;
 const DAY_S = 86_400;

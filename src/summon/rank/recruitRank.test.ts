@@ -1,6 +1,6 @@
 // The summon ranking: its list items per rank, what an empty rank needs, its texts and the
 // quest strip's choice; the group's red dot with its daily flag and the merged key.
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registerActivitiesNames } from '../../activities';
 import { table } from '../../core/config/table';
 import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
@@ -9,8 +9,11 @@ import { registerSummonNames } from '../names';
 import { neededValue, placePlayers, rankItems, rankTextKeys, stripQuestIndex } from './rankRows';
 import type { RecruitRankAct } from './recruitRankAct';
 
-registerActivitiesNames();
-registerSummonNames();
+// Before each test: the reset after a test drops the login handlers the registration installs.
+beforeEach(() => {
+  registerActivitiesNames();
+  registerSummonNames();
+});
 
 const BOARD = {
   data: 7,
