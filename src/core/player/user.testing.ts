@@ -46,10 +46,14 @@ export interface UserRig {
   login(remote?: Record<string, unknown>, extra?: Partial<LoginPayload>): User;
 }
 
-/** A small login payload: the tree holds what the login road guarantees plus the given members. */
+/**
+ * A small login payload: the tree holds what the login road guarantees plus the given members.
+ * The members are copied, as a decoded wire payload would be fresh: a patch that deletes a record
+ * must not reach into a test's shared fixture.
+ */
 export function payloadOf(remote: Record<string, unknown> = {}, extra: Partial<LoginPayload> = {}): LoginPayload {
   return {
-    remote: { userId: 77, embattle: { main_1: { 0: {} } }, ...remote },
+    remote: { userId: 77, embattle: { main_1: { 0: {} } }, ...structuredClone(remote) },
     createTime: SERVER_NOON,
     ...extra,
   };
