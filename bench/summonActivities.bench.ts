@@ -1,7 +1,7 @@
 // The draw log of a summon activity: 1,000 entries over two days read, filtered to today,
 // sorted newest first and broken into date and entry rows, against sorting the same
 // entries alone (goal: within 3x).
-import { drawLogRows, readDrawLog } from '../src/summon/activities/drawLog';
+import { drawLogRows, readDrawLog } from '../src/activities/log/drawLog';
 import { line, measure, report, section } from './lib';
 
 const ENTRIES = 1000;

@@ -3,7 +3,8 @@
 // near the end) and adds their fields to the player root. The root files are the framework
 // (models, manager, factory, activity views); on them sit campaign/ (the campaign panels and
 // their page bases), wheels/ (the view-free landing motions of the wheel screens) and the
-// activity families (turntables/, timeLimit/ …).
+// activity families (turntables/, timeLimit/ …); log/ is the draw-log pop-up that the summon
+// activities and the wheel screens share.
 import { getUser } from '../core/player/user';
 import type { ActivityMan } from './activityMan';
 import type { CreateRecruit } from './createRole/createRecruit';
@@ -21,6 +22,7 @@ export { CampaignTab } from './campaign/campaignTab';
 export { costPairs, exchangeMapOf, exchangesLeft } from './halloween/exchangeAct';
 export { halloweenRecruitSlot } from './halloween/halloweenScreens';
 export type { ActExchangeHeroRow } from './halloween/records';
+export { CaptureLogItem, type DrawLogSource, PanelRecruitActivityLog } from './log/panelRecruitActivityLog';
 export type { ActivityRewardRow } from './questActivityState';
 export { installRechargeActivities } from './recharge/rechargeNames';
 export type { LeaderboardRow, RankingRow } from './rewardTables';

@@ -11,6 +11,7 @@ import { CampaignTab } from './campaign/campaignTab';
 import { registerCarnivalNames } from './carnival/carnivalNames';
 import { registerCreateRole } from './createRole/createRoleNames';
 import { registerHalloweenNames } from './halloween/halloweenNames';
+import { CaptureLogItem, PanelRecruitActivityLog } from './log/panelRecruitActivityLog';
 import { registerActivitiesLoginSteps } from './loginSteps';
 import { registerRechargeActivities } from './recharge/rechargeNames';
 import { registerSeasonalNames } from './seasonal/names';
@@ -49,6 +50,8 @@ export function registerActivitiesNames(): void {
     PanelTimeLimitActs,
     BtnTimeLimitAct,
     WgtWishRecruit,
+    PanelRecruitActivityLog,
+    CaptureLogItem,
   });
   registerGlobals({
     activityFactory,

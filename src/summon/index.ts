@@ -6,7 +6,6 @@
 import type { RecruitManager } from './model/recruitManager';
 
 export { installSummonActivities, openRecruitActivity } from './activities/names';
-export { PanelRecruitActivityLog } from './activities/panelRecruitActivityLog';
 export { RecruitActivity, RecruitActivityBase, RecruitMgrAct } from './activities/recruitActivity';
 export { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
 

@@ -10,7 +10,6 @@ import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { findAncestor } from '../../ui/widgets/display/displayHelpersPlace';
 import { IrRecruitProgressReward, PanelRecruitActivity } from './panelRecruitActivity';
-import { CaptureLogItem, PanelRecruitActivityLog } from './panelRecruitActivityLog';
 import { PanelRecruitActivityReward, WidgetRecruitActivityReward } from './panelRecruitActivityReward';
 import { PanelRecruitActivityShop, WidgetRecruitActivityShop } from './panelRecruitActivityShop';
 import { firstPair, poolRowOf, RecruitActivity, RecruitActivityBase, RecruitMgrAct } from './recruitActivity';
@@ -56,8 +55,6 @@ export function registerSummonActivities(): void {
     WidgetRecruitActivityReward,
     PanelRecruitActivityShop,
     WidgetRecruitActivityShop,
-    PanelRecruitActivityLog,
-    CaptureLogItem,
   });
 }
 

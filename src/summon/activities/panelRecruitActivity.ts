@@ -2,7 +2,7 @@
 // the discount badge, the draw buttons (run by the summon buttons driver), the count-reward
 // bar with its chests, the countdown to the end (the panel closes then), and the log, shop,
 // gift, ranking and help controls. A group of summon activities shows its current one.
-import { ActivityView, openActPanelCb } from '../../activities';
+import { ActivityView, openActPanelCb, PanelRecruitActivityLog } from '../../activities';
 import { def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { duration2dhms } from '../../core/config/timeText';
@@ -28,7 +28,6 @@ import { RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTables';
 import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { drawPartsOptions, RecruitPlugin } from '../driver/recruitPlugin';
-import { PanelRecruitActivityLog } from './panelRecruitActivityLog';
 import { PanelRecruitActivityReward } from './panelRecruitActivityReward';
 import { PanelRecruitActivityShop } from './panelRecruitActivityShop';
 import {

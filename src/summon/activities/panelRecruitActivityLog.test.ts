@@ -1,9 +1,8 @@
 // The draw-log pop-up: one log request for its model, today's rows drawn by its renderers
 // (the date row, then the entries newest first), the empty state for a log of other days.
 import { describe, expect, it } from 'vitest';
+import { type CaptureLogItem, PanelRecruitActivityLog } from '../../activities';
 import { SERVER_NOON } from '../../core/player/user.testing';
-import { PanelRecruitActivityLog } from '..';
-import type { CaptureLogItem } from './panelRecruitActivityLog';
 import type { RecruitActivity } from './recruitActivity';
 import { EQUIP_ACT, running, useSummonActRig } from './testing';
 
