@@ -22,7 +22,7 @@ export { CampaignTab } from './campaign/campaignTab';
 export { costPairs, exchangeMapOf, exchangesLeft } from './halloween/exchangeAct';
 export { halloweenRecruitSlot } from './halloween/halloweenScreens';
 export type { ActExchangeHeroRow } from './halloween/records';
-export { CaptureLogItem, type DrawLogSource, PanelRecruitActivityLog } from './log/panelRecruitActivityLog';
+export { CaptureLogItem, PanelRecruitActivityLog } from './log/panelRecruitActivityLog';
 export type { ActivityRewardRow } from './questActivityState';
 export { installRechargeActivities } from './recharge/rechargeNames';
 export type { LeaderboardRow, RankingRow } from './rewardTables';
