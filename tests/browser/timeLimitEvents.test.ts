@@ -82,19 +82,19 @@ describe('the time-limit events from the main page', () => {
     await server.stop();
   });
 
-  // Held back until the time-limit tab takes its tap in the activity list (the list stays on its
-  // first tab) and the second hero's backdrop draws where the slide leaves it.
-  it.skip('opens the time-limit tab and the summon ranking from it, and closes back to the main page', async () => {
+  it('opens the time-limit tab and the summon ranking from it, and closes back to the main page', async () => {
     await tapOn(page, MAIN_PAGE, { match: `o.entry && o.entry.event === "openCampaign" && ${SHOWN}` });
     await waitView(page, CAMPAIGN);
     await onTop(page, CAMPAIGN);
     // The time-limit tab (row 40 of the list's group); the list opens on its first tab.
     await tapOn(page, CAMPAIGN, { match: `o.data && o.data.intId === 40 && ${SHOWN}` });
-    // The buttons in page order, each on its background: the trial group, the ranking, 9100, 9200.
+    // The buttons in page order, each on its background: the trial group, the ranking, 9100, 9200
+    // (the first tab's buttons are read until the time-limit page has replaced them).
     const buttons = await untilTop<string[]>(
       page,
       `(() => { const seek = (n) => !n.visible ? [] : n.cfg && n.cfg.act ? [n] : (n.children || []).flatMap(seek);
-        const found = seek(o); return found.length === 4 ? found.map((b) => b.cfg.src) : null; })()`,
+        const found = seek(o).map((b) => b.cfg.src);
+        return found.length === 4 && found.every((s) => s.startsWith('act_xshd_')) ? found : null; })()`,
     );
     expect(buttons).toEqual([
       'act_xshd_list_2_png',
@@ -132,7 +132,7 @@ describe('the time-limit events from the main page', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it.skip('opens the rate-up event, combines, slides to the second hero, buys in the shop, previews the prizes', async () => {
+  it('opens the rate-up event, combines, slides to the second hero, buys in the shop, previews the prizes', async () => {
     await tapOn(page, MAIN_PAGE, { match: `o.entry && o.entry.event === "openWishRecruit" && ${SHOWN}` });
     await waitView(page, EVENT);
     await onTop(page, EVENT);

@@ -2,6 +2,9 @@ import { autoDetectRenderer, Container, EventBoundary, Graphics, type Renderer }
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Group } from './group';
 import { setGroupAreaHitTest } from './hooks';
+import { ItemRenderer } from './itemRenderer';
+import { List } from './list';
+import { ListData } from './listData';
 import { Scroller } from './scroller';
 import { useTheme } from './testing';
 
@@ -103,5 +106,28 @@ describe('group hit test', () => {
     scroller.viewport = null;
     group.scrollY = 0;
     expect(scroller.children.some((c) => c.children.includes(group))).toBe(false);
+  });
+
+  it('gives a tap on an empty part of a list cell to the cell, so the list takes it as its item', () => {
+    // A cell whose only picture has not loaded yet draws nothing, yet stays tappable.
+    class Cell extends ItemRenderer {
+      constructor() {
+        super();
+        this.width = 100;
+        this.height = 40;
+      }
+    }
+    const root = new Container();
+    root.eventMode = 'static';
+    const list = new List();
+    list.itemRenderer = Cell;
+    list.dataProvider = new ListData(['a', 'b']);
+    list.position.set(10, 10);
+    root.addChild(list);
+    list.validateNow();
+    const hit = hitAt(root, 60, 65);
+    expect(hit instanceof Cell && hit.itemIndex === 1).toBe(true);
+    setGroupAreaHitTest(false);
+    expect(hitAt(root, 60, 65)).toBeNull();
   });
 });

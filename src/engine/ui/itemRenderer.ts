@@ -1,6 +1,12 @@
+import type { PointData } from 'pixi.js';
 import { Component } from './component';
+import { uiHooks } from './hooks';
 
-/** The view of one item of a list; subclasses draw their parts from `data`. */
+/**
+ * The view of one item of a list; subclasses draw their parts from `data`. Like a group, it
+ * takes a tap anywhere in its laid-out box: a cell whose pictures are still loading, or have
+ * clear parts, is tapped all the same.
+ */
 export class ItemRenderer extends Component {
   /** The position of its item in the list's data; -1 while unused. */
   itemIndex = -1;
@@ -27,6 +33,14 @@ export class ItemRenderer extends Component {
     if (on === this._selected) return;
     this._selected = on;
     this.showState();
+  }
+
+  /** The area hit test, for a point in the renderer's own coordinates. */
+  containsPoint(p: PointData): boolean {
+    if (!uiHooks().groupAreaHitTest || !this.visible || !this.isInteractive()) return false;
+    const w = this.width;
+    const h = this.height;
+    return w > 0 && h > 0 && p.x >= 0 && p.y >= 0 && p.x < w && p.y < h;
   }
 
   /** Redraws from `data`; subclasses fill their parts here. */
