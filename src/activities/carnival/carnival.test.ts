@@ -171,7 +171,7 @@ describe('the carnival models and panel', () => {
     dispatchStdEvent('openActRecharge');
     c.step();
     expect(c.top(PanelCarnival2Task)).toBeNull();
-    c.time.advance(86_400_000);
+    c.time.advance(86_400_000, 60_000);
     expect(c.act(EVENT).invokeDisplay()).toBe(true);
   });
 

@@ -76,8 +76,9 @@ describe('the wish panel', () => {
 
   it('closes with its message at server midnight', async () => {
     const { c, panel } = await openWish();
-    // A day on, one second at a time near the end: the panel's timer runs on the fake clock.
-    c.step(24 * 3600 * 1000 - 2000);
+    // A day on in minute-long frames, then one second at a time near the end: the panel's timer
+    // runs on the fake clock (a day of 30 fps frames would take long on a busy machine).
+    c.time.advance(24 * 3600 * 1000 - 2000, 60_000);
     for (let i = 0; i < 4; i++) c.step(1000);
     expect(c.shown).toHaveBeenCalledWith(MSG_WISH_DAY_OVER);
     expect(panel.isDestroyed).toBe(true);
