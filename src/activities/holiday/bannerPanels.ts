@@ -3,9 +3,11 @@
 // same position in `customCfg.banners`), a countdown to the group's end, and the theme's
 // background and title pictures. A banner tap opens that activity's own panel. The list is
 // built once: an activity that opens or closes later keeps its place until the next opening.
+// The back button (where the skin has one) closes the panel.
 import { getIcon } from '../../core/config/iconKeys';
 import { getCStr } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
+import type { Button } from '../../engine/ui/button';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
@@ -13,7 +15,7 @@ import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { View } from '../../ui/framework/view';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { itemTap } from '../../ui/widgets/display/displayHelpersTouch';
+import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
 import type { Activity } from '../activity';
 import { countdownText } from './holidayTime';
 import { textOfKey } from './panelHoliday';
@@ -52,6 +54,7 @@ export class PanelHolidayGroup extends View {
   declare lbEndTime: Label | null;
   declare imgBg: Image | null;
   declare imgTitle: Image | null;
+  declare btnBack: Button | null;
 
   constructor(
     readonly group: Activity,
@@ -72,6 +75,7 @@ export class PanelHolidayGroup extends View {
   }
 
   protected onCreate(): void {
+    tap(this.btnBack, this.close, this);
     const tick = (): void => {
       if (this.lbEndTime) this.lbEndTime.text = countdownText(this.group.endTime);
     };

@@ -7,6 +7,7 @@ import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
 import { warn } from '../../core/runtime/log/log';
 import type { Button } from '../../engine/ui/button';
+import type { Group } from '../../engine/ui/group';
 import type { List } from '../../engine/ui/list';
 import type { ViewStack } from '../../engine/ui/viewStack';
 import { View } from '../../ui/framework/view';
@@ -16,6 +17,7 @@ import type { TabData } from '../../ui/widgets/tabs/tabPageBase';
 import { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
 import type { Activity } from '../activity';
 import { CampaignTab } from '../campaign/campaignTab';
+import { CAMPAIGN_TAB_WIDTH, TITLE_BAR_HEIGHT } from '../campaign/panelCampaign';
 import { tabClassOf } from './holidayAct';
 
 /** The text of a str key, or '' when the key is missing or has no row. */
@@ -27,6 +29,7 @@ export class PanelHoliday extends View {
   declare tabBars: List | null;
   declare viewStack: ViewStack | null;
   declare btnBack: Button | null;
+  declare gpTop: Group | null;
   tabs: TabPageManager | null = null;
   /** The ids of the members that have a tab, by page index. */
   readonly tabActIds: number[] = [];
@@ -53,6 +56,9 @@ export class PanelHoliday extends View {
       if (!open) this.close();
     });
     if (this.isDestroyed || !this.tabBars || !this.viewStack) return;
+    // The tab bar stands under the title bar, the pages under the tab bar.
+    if (this.gpTop) this.gpTop.top = TITLE_BAR_HEIGHT;
+    this.viewStack.top = TITLE_BAR_HEIGHT + CAMPAIGN_TAB_WIDTH;
     this.tabBars.itemRenderer = CampaignTab;
     const tabs = new TabPageManager(this.tabBars, this.viewStack);
     this.tabs = tabs;
