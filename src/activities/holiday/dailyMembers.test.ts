@@ -8,7 +8,8 @@ import { code, QuestState } from '../../core/config/constants';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
 import type { Component } from '../../engine/ui/component';
-import type { Image } from '../../engine/ui/image';
+import { Image } from '../../engine/ui/image';
+import { DEF_DOT } from '../../ui/widgets/plugins/pluginRedot';
 import type { HolidaySignManager } from './dailyActs';
 import { questItems, rechargeLook, signLook } from './dailyRules';
 import { PanelHoliday } from './panelHoliday';
@@ -225,6 +226,11 @@ describe('the sign-in member', () => {
       'act_qrj_sd_denglong_1_png',
     ]);
     expect([tab.selectedDay, tab.btnClaim!.visible]).toEqual([2, true]);
+    const dotted = () =>
+      [1, 2, 3].filter((d) =>
+        tab.cell(d)!.children.some((ch) => ch instanceof Image && ch.source === DEF_DOT && ch.visible),
+      );
+    expect(dotted()).toEqual([2]);
     dispatchTap(tab.cell(1)!);
     expect([tab.imExpired!.visible, tab.btnClaim!.visible]).toEqual([true, false]);
     expect(lantern(1)).toBe('act_qrj_sd_denglong_3_png');
@@ -238,6 +244,7 @@ describe('the sign-in member', () => {
     c.user.remote.apply({ [`activity.${SIGN}.record.claim.2`]: true });
     c.pending.shift()!();
     expect([tab.imClaim!.visible, tab.btnClaim!.visible]).toEqual([true, false]);
+    expect(dotted()).toEqual([]);
   });
 
   it('opened on day 1 without a record: day 1 selected, its claim shown with its dot', async () => {
