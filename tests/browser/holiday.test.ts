@@ -1,10 +1,10 @@
 // The holiday groups where a player meets them, against the stand-in game server in this
 // process: a fresh role logs in; the anniversary row of the main page's left column opens
 // the tabbed group on its three member tabs (their icons probed); the recharge tab claims
-// today's reached row; the quest tab lists the event quests over its own title picture;
-// the sign-in tab shows today's lantern and claims the day. Back on the main page, the
-// festival row opens the banner list, whose first banner opens the anniversary group again.
-// Each screen is closed by its own control, back to the main page.
+// today's reached row and opens its rule; the quest tab lists the event quests over its own
+// title picture; the sign-in tab shows today's lantern and claims the day. Back on the main
+// page, the festival row opens the banner list, whose first banner opens the anniversary
+// group again. Each screen is closed by its own control, back to the main page.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -22,6 +22,7 @@ const PANEL = 'skins.PanelCampiagn';
 const BANNERS = 'skins.PanelHolidayGroup2';
 const CLAIM = 'game.handler.claimActivity';
 const REWARD = 'PanelAlertRewardSkin';
+const RULE = 'PanelRuleSkin';
 const entryOf = (group: number) =>
   `o.entry && o.entry.event === "openActivity" && o.entry.args && o.entry.args[0] === ${group} && o.visible`;
 const tabOf = (actId: number) => ({ match: `o.data && o.data.actId === ${actId} && o.lbName` });
@@ -100,6 +101,12 @@ describe('the holiday groups from the main page', () => {
     await expect
       .poll(() => fromPage<boolean>('p.lsItem.getRendererAt(0).comClaimed.visible'), { timeout: STATE_WAIT_MS })
       .toBe(true);
+
+    // The rule button opens the daily rule, closed by its own button.
+    await tapUntil(page, RULE, PANEL, { match: 'o.visible && o.parent && o.parent.bnInfo === o' });
+    expect(await readNow<string>(page, RULE, 'o.lbCom', 'o.lbCom.text')).toContain('当日');
+    await tapOn(page, RULE, { part: 'bnClose' });
+    await waitGone(page, RULE);
 
     // The quest tab: its own title picture, claimable quests first.
     await tapOn(page, PANEL, tabOf(9602));

@@ -82,6 +82,22 @@ describe('the tabbed holiday group', () => {
     expect(data.redotSrc).toBe(c.man.getActivity(RECHARGE)!.up);
   });
 
+  it('opens on a member’s tab when asked by its id (the first when it has none)', async () => {
+    const c = await useHolidayRig();
+    const group = c.man.getActivity(GROUP) as HolidayManager;
+    for (const [asked, selected] of [
+      [SIGN, SIGN],
+      [4242, RECHARGE],
+    ] as const) {
+      group.onOpenPanel2(asked);
+      c.step();
+      const panel = c.top(PanelHoliday)!;
+      expect(tabsOf(panel).selected).toBe(selected);
+      panel.close();
+      c.step(500);
+    }
+  });
+
   it.each([
     ['the selected first closes: the next takes its place', RECHARGE, RECHARGE, [QUEST, SIGN], QUEST],
     ['the selected last closes: the first is selected', SIGN, SIGN, [RECHARGE, QUEST], RECHARGE],
