@@ -10,7 +10,9 @@ import { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
 import { CampaignTab } from './campaign/campaignTab';
 import { registerCarnivalNames } from './carnival/carnivalNames';
 import { registerCreateRole } from './createRole/createRoleNames';
+import { registerGemWheelNames } from './gemWheel/names';
 import { registerHalloweenNames } from './halloween/halloweenNames';
+import { IrActivityLogItem, PanelActivityLog } from './log/panelActivityLog';
 import { CaptureLogItem, PanelRecruitActivityLog } from './log/panelRecruitActivityLog';
 import { registerActivitiesLoginSteps } from './loginSteps';
 import { registerRechargeActivities } from './recharge/rechargeNames';
@@ -33,6 +35,7 @@ export function registerActivitiesNames(): void {
   registerSeasonalNames();
   registerCarnivalNames();
   registerHalloweenNames();
+  registerGemWheelNames();
   registerClasses({
     Activity,
     NoopActivity,
@@ -52,6 +55,8 @@ export function registerActivitiesNames(): void {
     WgtWishRecruit,
     PanelRecruitActivityLog,
     CaptureLogItem,
+    PanelActivityLog,
+    IrActivityLogItem,
   });
   registerGlobals({
     activityFactory,
