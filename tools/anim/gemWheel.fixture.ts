@@ -1,5 +1,5 @@
 // The gem wheel's pictures, each in a colour of its own so pixel probes tell them apart:
-// the wheel's disc, its eight sector prizes, the pointer (a bar from the wheel's middle
+// the screen's backdrop, the wheel's disc, its eight sector prizes, the pointer (a bar from the wheel's middle
 // upwards, its lower half clear so the turning end is what shows), the chance list's
 // background and strike line, the chance button's two icons, and the wheel's ticket and
 // gem items. The keys are listed in resource/anim/gemWheel.res.json.
@@ -8,6 +8,7 @@ import type { AnimFixture } from './regionFixture';
 import { solidFixture } from './solidFixture';
 
 export const GEM_WHEEL_COLOURS: Record<string, string> = {
+  gem_wheel_page_png: '#181020',
   gem_wheel_bg_png: '#2a1848',
   gem_sector_1_png: '#d04040',
   gem_sector_2_png: '#d08040',

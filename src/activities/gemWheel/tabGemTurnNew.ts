@@ -79,6 +79,7 @@ export class TabHolidayGemTurnNew extends TabCampainEmpty {
   constructor(readonly act: GemWheelModel) {
     super();
     this.skinName = 'skins.TabGemTurnNew';
+    this.horizontalCenter = 0;
     this.spin = new PointerSpin({
       setRotation: (deg) => {
         if (this.imHand) this.imHand.angle = deg;
