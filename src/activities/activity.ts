@@ -322,7 +322,7 @@ export class NoopActivity extends Activity {
     return null;
   }
   /** The activity's log entries: none. */
-  getLogs(callback: (logs: Record<string, unknown>) => void): void {
+  getLogs(callback: (logs: unknown) => void): void {
     callback({});
   }
 }

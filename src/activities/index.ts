@@ -3,8 +3,8 @@
 // near the end) and adds their fields to the player root. The root files are the framework
 // (models, manager, factory, activity views); on them sit campaign/ (the campaign panels and
 // their page bases), wheels/ (the view-free landing motions of the wheel screens) and the
-// activity families (turntables/, timeLimit/ …); log/ is the draw-log pop-up that the summon
-// activities and the wheel screens share.
+// activity families (turntables/, timeLimit/, gemWheel/ …); log/ holds the log pop-ups (the
+// summon activities' draw log and the wheels' activity log) over the rows they share.
 import { getUser } from '../core/player/user';
 import type { ActivityMan } from './activityMan';
 import type { CreateRecruit } from './createRole/createRecruit';

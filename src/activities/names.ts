@@ -10,8 +10,10 @@ import { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
 import { CampaignTab } from './campaign/campaignTab';
 import { registerCarnivalNames } from './carnival/carnivalNames';
 import { registerCreateRole } from './createRole/createRoleNames';
+import { registerGemWheelNames } from './gemWheel/names';
 import { registerHalloweenNames } from './halloween/halloweenNames';
 import { registerHolidayNames } from './holiday/names';
+import { IrActivityLogItem, PanelActivityLog } from './log/panelActivityLog';
 import { CaptureLogItem, PanelRecruitActivityLog } from './log/panelRecruitActivityLog';
 import { registerActivitiesLoginSteps } from './loginSteps';
 import { registerRechargeActivities } from './recharge/rechargeNames';
@@ -35,6 +37,7 @@ export function registerActivitiesNames(): void {
   registerCarnivalNames();
   registerHalloweenNames();
   registerHolidayNames();
+  registerGemWheelNames();
   registerClasses({
     Activity,
     NoopActivity,
@@ -54,6 +57,8 @@ export function registerActivitiesNames(): void {
     WgtWishRecruit,
     PanelRecruitActivityLog,
     CaptureLogItem,
+    PanelActivityLog,
+    IrActivityLogItem,
   });
   registerGlobals({
     activityFactory,

@@ -164,15 +164,15 @@ describe('the summon activities and the college from the main page', () => {
 
     await tapUntil(page, LOG, PANEL, { part: 'btnLog' });
     await expect
-      .poll(() => readAllNow<string>(page, LOG, 'o.lbText && o.currentState === "entry"', 'o.lbText.text'), {
+      .poll(() => readAllNow<string>(page, LOG, 'o.lbLog && o.goLog.visible', 'o.lbLog.text'), {
         timeout: STATE_WAIT_MS,
       })
       .toHaveLength(2);
-    const texts = await readAllNow<string>(page, LOG, 'o.lbText && o.currentState === "entry"', 'o.lbText.text');
+    const texts = await readAllNow<string>(page, LOG, 'o.lbLog && o.goLog.visible', 'o.lbLog.text');
     // Newest first; a name of braces shows as it stands.
     expect(texts[1]).toContain('{0}小乔');
     await shot('log');
-    await tapOn(page, LOG, { part: 'btnClose' });
+    await tapOn(page, LOG, { part: 'bnClose' });
     await waitGone(page, LOG);
     await tapOn(page, PANEL, { part: 'btnClose' });
     await waitGone(page, PANEL);

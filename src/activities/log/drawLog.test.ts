@@ -1,12 +1,22 @@
-// The draw log: today's entries only, newest first under their date row, the log type from
-// the pool row, the arguments of an entry's text by what the entry carries, the missing
-// text row's fall-back, and a player's name shown as it is, braces and run markup too.
+// The logs: today's entries only, newest first under their date row, the log type from
+// the pool row, the arguments of an entry's text by what the entry carries in each family,
+// the missing text row's fall-back, and a player's name shown as it is, braces and run
+// markup too.
 import { describe, expect, it } from 'vitest';
 import { registerCoreNames } from '../../core/names';
 import { SERVER_NOON } from '../../core/player/user.testing';
 import { Label } from '../../engine/ui/label';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
-import { type DrawLogEntryRow, drawLogArgs, drawLogRows, drawLogType, fillDrawLogText, readDrawLog } from './drawLog';
+import {
+  activityLogText,
+  type DrawLogEntryRow,
+  drawLogRows,
+  drawLogText,
+  drawLogType,
+  fillLogText,
+  type LogTextRule,
+  readDrawLog,
+} from './drawLog';
 
 registerCoreNames();
 
@@ -47,6 +57,7 @@ describe('the text of an entry row', () => {
     time: NOW,
     nickName: 'Zhang',
     cid: 100352,
+    num: undefined,
     logType: 12,
     itemName: undefined,
     quality: undefined,
@@ -54,29 +65,54 @@ describe('the text of an entry row', () => {
     ...over,
   });
 
-  it.each([
-    ['item name and quality', row({ itemName: 'Sword', quality: 5, special: ['x'] }), ['Zhang', 'Sword,5,2']],
-    ['special arguments', row({ special: ['a', 3] }), ['a', 3]],
-    ['the name and the item id', row({}), ['Zhang', 100352]],
-  ])('%s', (_name, r, args) => {
-    expect(drawLogArgs(r)).toEqual(args);
+  it.each<[string, LogTextRule, Partial<DrawLogEntryRow>, unknown[]]>([
+    [
+      'draw log: item name and quality',
+      drawLogText,
+      { itemName: 'Sword', quality: 5, special: ['x'] },
+      ['Zhang', 'Sword,5,2'],
+    ],
+    ['draw log: special arguments', drawLogText, { special: ['a', 3] }, ['a', 3]],
+    ['draw log: the name and the item id', drawLogText, { num: 4 }, ['Zhang', 100352]],
+    ['activity log: an item and its count', activityLogText, { num: 4, special: ['x'] }, ['Zhang', [100352, 4]]],
+    [
+      'activity log: item name and quality',
+      activityLogText,
+      { itemName: 'Sword', quality: 5, num: 2 },
+      ['Zhang', [100352, 2]],
+    ],
+    ['activity log: special arguments', activityLogText, { special: ['a', 3] }, ['a', 3]],
+    ['activity log: the name and the item', activityLogText, {}, ['Zhang', 100352]],
+  ])('%s', (_name, rule, over, args) => {
+    expect(rule.args(row(over))).toEqual(args);
   });
 
   it.each([
-    ['a plain name', 'Zhang', 'Zhang 抽到了 烈焰之刃'],
-    ['a name of braces', '{0}{1}', '{0}{1} 抽到了 烈焰之刃'],
-    ['a name of run markup', '{1001|big}', '{1001|big} 抽到了 烈焰之刃'],
-  ])('%s shows as it stands', async (_name, nickName, text) => {
+    ['a plain name', drawLogText, 12, 'Zhang', 'Zhang 抽到了 烈焰之刃'],
+    ['a name of braces', drawLogText, 12, '{0}{1}', '{0}{1} 抽到了 烈焰之刃'],
+    ['a name of run markup', drawLogText, 12, '{1001|big}', '{1001|big} 抽到了 烈焰之刃'],
+    ['an activity log name of braces', activityLogText, 'gemTurnNew', '{0}{1}', '{0}{1} 在宝石转盘中获得了 烈焰之刃x3'],
+    [
+      'an activity log name of run markup',
+      activityLogText,
+      'gemTurnNew',
+      '{1001|big}',
+      '{1001|big} 在宝石转盘中获得了 烈焰之刃x3',
+    ],
+  ])('%s shows as it stands', async (_name, rule, logType, nickName, text) => {
     await useContentRig({ resources: 'never' });
     const label = new Label();
-    fillDrawLogText(label, row({ nickName }));
+    fillLogText(label, row({ nickName, logType, num: 3 }), rule);
+    expect(label.text || label.runs?.map((r) => r.text).join('')).toBe(text);
+  });
+
+  it.each([
+    ['the draw log', drawLogText, 77, '[recruitActivityLog77]'],
+    ['the activity log', activityLogText, 'noSuchType', '[activityLognoSuchType]'],
+  ])('a log type without its text row shows its key in %s', async (_name, rule, logType, text) => {
+    await useContentRig({ resources: 'never' });
+    const label = new Label();
+    fillLogText(label, row({ logType }), rule);
     expect(label.text).toBe(text);
-  });
-
-  it('a log type without its text row shows its key', async () => {
-    await useContentRig({ resources: 'never' });
-    const label = new Label();
-    fillDrawLogText(label, row({ logType: 77 }));
-    expect(label.text).toBe('[recruitActivityLog77]');
   });
 });

@@ -6,15 +6,11 @@
 import { vi } from 'vitest';
 import { getNetwork, type Reply } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
-import { registerCoreNames } from '../../core/names';
-import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
-import { registerItemsNames } from '../../items';
-import { useContentRig } from '../../ui/framework/contentRoot.testing';
+import { SERVER_NOON } from '../../core/player/user.testing';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import type { View } from '../../ui/framework/view';
-import { registerUiNames } from '../../ui/names';
 import * as rewards from '../../ui/widgets/rewards/rewards';
-import { registerActivitiesNames } from '../names';
+import { useActivityLoginRig } from '../testing';
 
 export const TURNTABLE_ID = 9050;
 export const DAILY_ID = 9051;
@@ -36,17 +32,7 @@ export async function useTurntableRig(
   tickets: Partial<Record<number, number>> = {},
   answer: Answer = () => ({ code: 0 }),
 ) {
-  vi.restoreAllMocks();
-  registerCoreNames();
-  registerUiNames();
-  registerItemsNames();
-  registerActivitiesNames();
-  const c = await useContentRig({ resources: 'never' });
-  const u = useUserRig({
-    time: c.time,
-    frameTimers: false,
-    steps: ['inventory', 'initActivityFactory', 'activityMan'],
-  });
+  const { c, u } = await useActivityLoginRig();
   const inventory = Object.fromEntries(
     Object.entries(tickets).map(([cid, cnt = 0], i) => [String(900 + i), { cid: Number(cid), cnt }]),
   );

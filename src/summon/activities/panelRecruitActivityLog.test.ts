@@ -27,21 +27,21 @@ describe('the draw-log pop-up', () => {
       { time: SERVER_NOON - HOUR, nickName: '{0}late', cid: 100352 },
     ]);
     expect(c.actions()).toEqual([{ actId: EQUIP_ACT, args: { type: 'getHistoryRecruit' } }]);
-    const list = panel.lsLog!;
+    const list = panel.lsCom!;
     const shown = Array.from({ length: list.rendererCount }, (_, i) => {
       const r = list.getRendererAt(i) as CaptureLogItem;
-      return [r.currentState, r.currentState === 'date' ? 'date' : r.lbText!.text];
+      return r.goLog!.visible ? ['entry', r.lbLog!.text] : ['date', r.gpDate!.visible];
     });
     expect(shown).toEqual([
-      ['date', 'date'],
+      ['date', true],
       ['entry', '{0}late 抽到了 烈焰之刃'],
       ['entry', 'early 抽到了 寒霜护甲'],
     ]);
-    expect(panel.grpEmpty!.visible).toBe(false);
+    expect(panel.wgtEmpty!.visible).toBe(false);
   });
 
   it('a log of yesterday only shows the empty state', async () => {
     const { panel } = await openLog([{ time: SERVER_NOON - 30 * HOUR, nickName: 'old', cid: 100353 }]);
-    expect([panel.rows, panel.grpEmpty!.visible]).toEqual([[], true]);
+    expect([panel.rows, panel.wgtEmpty!.visible]).toEqual([[], true]);
   });
 });
