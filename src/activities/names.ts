@@ -10,6 +10,7 @@ import { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
 import { CampaignTab } from './campaign/campaignTab';
 import { registerCarnivalNames } from './carnival/carnivalNames';
 import { registerCreateRole } from './createRole/createRoleNames';
+import { registerDiceNames } from './dice/names';
 import { registerHalloweenNames } from './halloween/halloweenNames';
 import { CaptureLogItem, PanelRecruitActivityLog } from './log/panelRecruitActivityLog';
 import { registerActivitiesLoginSteps } from './loginSteps';
@@ -33,6 +34,7 @@ export function registerActivitiesNames(): void {
   registerSeasonalNames();
   registerCarnivalNames();
   registerHalloweenNames();
+  registerDiceNames();
   registerClasses({
     Activity,
     NoopActivity,

@@ -9,6 +9,7 @@ import { isRecord } from '../../src/core/data/records';
 import { type ActivityAction, type ActivityContext, activityRow, refuse } from './activities/activityTables';
 import { CREATE_ROLE_ACTIVITY_ANSWERS } from './activities/createRoleAnswers';
 import { DAILY_SALE_ACTIVITY_ANSWERS } from './activities/dailySaleAnswers';
+import { DICE_ACTIVITY_ANSWERS } from './activities/diceAnswers';
 import { HALLOWEEN_ACTIVITY_ANSWERS } from './activities/halloweenAnswers';
 import { SEASONAL_ACTIVITY_ANSWERS } from './activities/seasonalAnswers';
 import { SUMMON_ACTIVITY_ANSWERS } from './activities/summonActivityAnswers';
@@ -32,6 +33,7 @@ const BY_CLIENT_TYPE: Readonly<Record<string, ActivityAction>> = Object.freeze({
   ...SEASONAL_ACTIVITY_ANSWERS,
   ...HALLOWEEN_ACTIVITY_ANSWERS,
   ...DAILY_SALE_ACTIVITY_ANSWERS,
+  ...DICE_ACTIVITY_ANSWERS,
 });
 
 const claimActivity: Answer = (body, ctx) => {
