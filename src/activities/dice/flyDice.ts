@@ -165,6 +165,7 @@ export class FlyDice extends NoopActivity {
 
   override onDestroy(): void {
     super.onDestroy();
+    this.dsDiceCount.stopWatch();
     this.dsDiceDot.stopWatch();
     this.dsClaim.stopWatch();
     this.upMain.stopWatch();
