@@ -4,8 +4,8 @@
 // 1 (probed by its body colour). The free roll is sent, the piece walks to the end cell
 // (probed where it went), the reward pops up, the piece fades, and the next lap is drawn
 // with the piece on cell 0. A roll with no dice left is answered 4012: the quest list opens
-// and no error alert shows; a reached quest is claimed there. The lap preview and the rule
-// open from their buttons, and the bottom bar's back button leads back to the main page.
+// and no error alert shows; a reached quest is claimed there. The quest list, the lap
+// preview and the rule open from their buttons, and the bottom bar's back button leads back to the main page.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -24,6 +24,7 @@ const TASKS = 'skins.PanelFlyDiceTask';
 const AWARD = 'skins.PanelDiceAward';
 const RULE = 'PanelRuleSkin';
 const REWARD = 'PanelAlertRewardSkin';
+const TOAST = 'WidgetToastSkin';
 const CLAIM = 'game.handler.claimActivity';
 const DICE = 9750;
 const ENTRY = `o.entry && o.entry.event === "openActivity" && o.entry.args && o.entry.args[0] === ${DICE}`;
@@ -147,15 +148,25 @@ describe('the dice board from the main page', () => {
 
     // The free roll: sent as the bare activity id; the piece leaves cell 20 for 22. It walks
     // slowed here, so that the probes find it on its way on a busy machine.
-    await fromBoard(page, 'b.piece.setVelo(60)');
+    await fromBoard(page, 'b.piece.setVelo(40)');
     await tapBoard(page, 'btnRoll');
     await expect
       .poll(() => server.received('request', CLAIM).map((r) => r.body), { timeout: STATE_WAIT_MS })
       .toEqual([{ actId: DICE }]);
     await waitBoard(page, 'b.imDice.source === "dice_2_png"');
-    await waitBoard(page, 'Math.abs(b.piece.vPos.x - b.cellPos[20].x) > 40 && b.isGo');
-    const onTheWay = await pieceBody(page);
-    expect(near(await probe(page, Math.round(onTheWay.x), Math.round(onTheWay.y)), HERO, 24)).toBe(true);
+    const walking = '!!b.walk && !b.walk.done';
+    await waitBoard(page, `Math.abs(b.piece.vPos.x - b.cellPos[20].x) > 40 && ${walking}`);
+    // Found where it stands now, while it still walks (a probe that a slow frame outran reads again).
+    await expect
+      .poll(
+        async () => {
+          const at = await pieceBody(page);
+          const seen = near(await probe(page, Math.round(at.x), Math.round(at.y)), HERO, 24);
+          return seen || !(await fromBoard<boolean>(page, walking)) ? seen : 'again';
+        },
+        { timeout: STATE_WAIT_MS, interval: 50 },
+      )
+      .toBe(true);
     expect(near(await probe(page, Math.round(on20.x), Math.round(on20.y)), HERO, 24)).toBe(false);
     await waitBoard(page, 'b.piece.vPos.x === b.cellPos[22].x && b.piece.vPos.y === b.cellPos[22].y');
     await closeReward();
@@ -173,7 +184,8 @@ describe('the dice board from the main page', () => {
     await tapBoard(page, 'btnRoll');
     await waitView(page, TASKS);
     expect(server.received('request', CLAIM)).toHaveLength(2);
-    expect((await viewsShown(page)).filter((v) => v?.startsWith('PanelAlert'))).toEqual([]);
+    // The lacking item's toast or alert of the central error display would stand beside it.
+    expect((await viewsShown(page)).filter((v) => v === TOAST || v?.startsWith('PanelAlert'))).toEqual([]);
     // The reached login quest is claimed from the list.
     await tapOn(page, TASKS, {
       match:
@@ -190,7 +202,11 @@ describe('the dice board from the main page', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('opens the lap preview and the rule from their buttons; the back button leads back', async () => {
+  it('opens the quest list, the lap preview and the rule from their buttons; the back button leads back', async () => {
+    await tapBoard(page, 'btnGet');
+    await waitView(page, TASKS);
+    await tapOn(page, TASKS, { part: 'bnClose' });
+    await waitGone(page, TASKS);
     await tapBoard(page, 'btnAward');
     await waitView(page, AWARD);
     await tapOn(page, AWARD, { part: 'bnClose' });

@@ -44,7 +44,7 @@ describe("the stand-in's dice rolls", () => {
       1,
     ]);
     expect(roll().reward).toEqual([[1, 1500]]);
-    expect(roll().code).toBe(NO_DICE);
+    expect(roll()).toEqual({ code: NO_DICE, detail: [DICE_ITEM] });
     expect(at('pos')).toBe(2);
   });
 

@@ -47,7 +47,8 @@ const roll: ActivityAction = (act, _args, role) => {
   const lap = num(role.fetch(`${record}.lap`)) || 1;
   if (pos >= DICE_END) return refuse('park: the piece stands on the end cell');
   const paid = payment(act, role);
-  if (!paid) return { code: NO_DICE, detail: 'park: no dice' };
+  // As the game server names the lacking item.
+  if (!paid) return { code: NO_DICE, detail: [diceItem(act)] };
   const step = Math.min(DICE_STEP, DICE_END - pos);
   const landed = pos + step;
   const row = cellRow(lap, landed);
