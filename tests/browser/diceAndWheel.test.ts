@@ -4,8 +4,9 @@
 // 1 (probed by its body colour). The free roll is sent, the piece walks to the end cell
 // (probed where it went), the reward pops up, the piece fades, and the next lap is drawn
 // with the piece on cell 0. A roll with no dice left is answered 4012: the quest list opens
-// and no error alert shows; a reached quest is claimed there. The quest list, the lap
-// preview and the rule open from their buttons, and the bottom bar's back button leads back to the main page.
+// and neither the lacking item's toast nor an alert shows; a reached quest is claimed there.
+// The quest list, the lap preview and the rule open from their buttons, and the bottom
+// bar's back button leads back to the main page.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';

@@ -109,7 +109,7 @@ describe('the dice board', () => {
     const map = board.gpMap!.children as Image[];
     const ys = map.map((im) => im.y);
     expect(ys).toEqual([...ys].sort((a, b) => a - b));
-    const cell = (i: number) => (board as unknown as Record<string, Image>)[`im${i}`]!;
+    const cell = (i: number) => board[`im${i}`]!;
     expect(board.cellPos).toHaveLength(CELL_COUNT);
     expect(board.cellPos[7]).toEqual({ x: cell(7).x, y: cell(7).y - PIECE_LIFT });
     // Lap 1 carries money on 2, gold on 5, dice on 9, the special cell 13, money on 21, gold on 22.

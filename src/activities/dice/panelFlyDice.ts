@@ -79,6 +79,8 @@ export function markerIcon(row: ParkRow): string {
 export const diceFace = (step: number): string => `dice_${step}_png`;
 
 export class PanelFlyDice extends TabCampainEmpty {
+  /** The cell pictures, "im0" to "im23". */
+  [cell: `im${number}`]: Image | null | undefined;
   declare gpMap: Group | null;
   declare gpMarker: Group | null;
   declare gpAvatar: Group | null;
@@ -130,8 +132,8 @@ export class PanelFlyDice extends TabCampainEmpty {
     if (map) sortChildren(map);
     this.cellPos = [];
     for (let i = 0; i < CELL_COUNT; i++) {
-      const cell = (this as unknown as Record<string, unknown>)[`im${i}`];
-      const at = cell instanceof Image ? { x: cell.x, y: cell.y - PIECE_LIFT } : { x: 0, y: 0 };
+      const cell = this[`im${i}`];
+      const at = cell ? { x: cell.x, y: cell.y - PIECE_LIFT } : { x: 0, y: 0 };
       this.cellPos.push(at);
     }
     this.agent.bindTimerCountDown(act.dsEndTime, (left) => {
