@@ -2,11 +2,12 @@
 // path leg after leg (the move step, the facing, the run animation, the display placed)
 // against one frame of the same `Actor` standing idle, each alone on an ordinary scene and
 // stepped by the whole frame loop (goal: the walking frame within 1.5x of the idle one).
-import { Actor } from '../src/battle';
+
 import { DiceWalk } from '../src/activities/dice/diceWalk';
+import { Actor } from '../src/battle';
 import { table } from '../src/core/config/table';
-import { Container } from '../src/engine';
 import type { XY } from '../src/core/runtime/maths/vec2';
+import { Container } from '../src/engine';
 import { blankTexture } from '../src/engine/skeleton/testing';
 import { SceneEmpty } from '../src/ui/framework/sceneEmpty';
 import { headlessBattle, readSample } from './battleStage';
@@ -53,7 +54,12 @@ section('dice board: one frame of the piece walking against the same actor idle'
   const walking = piece();
   walking.setPos(CELLS[0]!, { x: 1, y: 0 });
   // No pause between the legs: every measured frame is a walking one.
-  new DiceWalk(walking, PATH, (fn) => fn(), () => {}).start();
+  new DiceWalk(
+    walking,
+    PATH,
+    (fn) => fn(),
+    () => {},
+  ).start();
   const moving = measure('the piece walking the board, one frame', step, 2000);
   report(standing);
   report(moving, standing, 'within 1.5x');
