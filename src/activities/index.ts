@@ -19,6 +19,7 @@ export { campaignEntriesSlot } from './campaign/campaignEntries';
 export { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/campaignPages';
 export { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
 export { CampaignTab } from './campaign/campaignTab';
+export { activityQuestStateSlot } from './dice/flyDice';
 export { costPairs, exchangeMapOf, exchangesLeft } from './halloween/exchangeAct';
 export { halloweenRecruitSlot } from './halloween/halloweenScreens';
 export type { ActExchangeHeroRow } from './halloween/records';

@@ -10,6 +10,7 @@ import { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
 import { CampaignTab } from './campaign/campaignTab';
 import { registerCarnivalNames } from './carnival/carnivalNames';
 import { registerCreateRole } from './createRole/createRoleNames';
+import { registerDiceNames } from './dice/names';
 import { registerGemWheelNames } from './gemWheel/names';
 import { registerHalloweenNames } from './halloween/halloweenNames';
 import { registerHolidayNames } from './holiday/names';
@@ -38,6 +39,7 @@ export function registerActivitiesNames(): void {
   registerHalloweenNames();
   registerHolidayNames();
   registerGemWheelNames();
+  registerDiceNames();
   registerClasses({
     Activity,
     NoopActivity,

@@ -12,6 +12,7 @@
 // - `skill/` (skill effect movers), then `actor/`, then `unit/`, then `army/`: the fighters.
 // - `playback/`: the replay of a record on the armies, its player and event registry.
 // - `scene/`: the battle scene base and its two battle steps.
+export { Actor } from './actor/actor';
 export { DIE_HERO } from './actor/actorDeath';
 export { Army, type UserEmbattle } from './army/army';
 export { setDangerousSign, setDangerousSignColor } from './army/dangerSign';

@@ -1,4 +1,4 @@
-import { campaignEntriesSlot } from '../activities';
+import { activityQuestStateSlot, campaignEntriesSlot } from '../activities';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { initEntry } from './enter/initEntry';
 import { bindEntry, bindOpen, createEntryButton, findEntry, setEntry, setEntrys } from './entries/entryButtons';
@@ -79,6 +79,7 @@ export function registerHubNames(): void {
   registerGuideEntries(townGuideEntries);
   // The campaign panels show entry groups as tabs.
   campaignEntriesSlot.provide({ getEntrys, getEntryList2, checkIsOpen: (key) => checkIsOpen(key) });
+  activityQuestStateSlot.provide(getActivityQuestState);
   registerClasses({
     Achieve,
     BtnVip,

@@ -1,3 +1,13 @@
+// The dice board where a player meets it, against the stand-in game server in this process:
+// a fresh role logs in and the main page's dice row (the "topLeft" row raising
+// "openActivity" with the board's id) opens the board with the hero piece on cell 20 of lap
+// 1 (probed by its body colour). The free roll is sent, the piece walks to the end cell
+// (probed where it went), the reward pops up, the piece fades, and the next lap is drawn
+// with the piece on cell 0. A roll with no dice left is answered 4012: the quest list opens
+// and neither the lacking item's toast nor an alert shows; a reached quest is claimed there.
+// The quest list, the lap preview and the rule open from their buttons, and the bottom
+// bar's back button leads back to the main page.
+//
 // The gem wheel where a player meets it, against the stand-in game server in this process:
 // a fresh role logs in; the main page's gem wheel row (the "topLeft" row raising
 // "openActivity" with the wheel's id) opens the wheel alone in the empty campaign panel,
@@ -10,12 +20,219 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SKIRMISH_COLOURS } from '../../tools/anim/campaignSkirmish.fixture';
+import { DICE_COLOURS } from '../../tools/anim/dice.fixture';
 import { GEM_HAND_COLOUR, GEM_WHEEL_COLOURS } from '../../tools/anim/gemWheel.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, type Rect, STATE_WAIT_MS, startSession, waitColour } from './harness';
 import { FIRST_RECHARGE, MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { rgb } from './pictureProbes';
-import { boxOf, isShown, middle, readAllNow, tapOn, waitGone, waitView } from './sceneDriver';
+import { boxOf, isShown, middle, readAllNow, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+
+const REPORTS = resolve(import.meta.dirname, '../../reports');
+const BOARD = 'skins.PanelFlyDice';
+const TASKS = 'skins.PanelFlyDiceTask';
+const AWARD = 'skins.PanelDiceAward';
+const RULE = 'PanelRuleSkin';
+const REWARD = 'PanelAlertRewardSkin';
+const TOAST = 'WidgetToastSkin';
+const CLAIM = 'game.handler.claimActivity';
+const DICE = 9750;
+const ENTRY = `o.entry && o.entry.event === "openActivity" && o.entry.args && o.entry.args[0] === ${DICE}`;
+const HERO = rgb(SKIRMISH_COLOURS.hero);
+
+/** The board's source text, run on the page: finds the board content under the scene's views. */
+const FIND_BOARD = `(() => {
+  const d = window.getDirector();
+  const stack = [...(d.scene ? d.scene.display.children : [])];
+  while (stack.length) {
+    const o = stack.shift();
+    if (o.skinName === ${JSON.stringify(BOARD)}) return o;
+    stack.unshift(...(o.children || []));
+  }
+  return null;
+})()`;
+
+/** A value read from the board (`b`), or undefined while there is none. */
+const fromBoard = <T>(page: Page, read: string): Promise<T> =>
+  page.evaluate(
+    ([find, read]) => {
+      const b = new Function(`return ${find}`)();
+      return b ? (new Function('b', `return (${read});`)(b) as T) : (undefined as T);
+    },
+    [FIND_BOARD, read] as const,
+  );
+
+/** Waits until a test of the board (`b`) holds, frame by frame. */
+const waitBoard = (page: Page, test: string) =>
+  page.waitForFunction(
+    ([find, test]) => {
+      const b = new Function(`return ${find}`)();
+      return !!b && !!new Function('b', `return (${test});`)(b);
+    },
+    [FIND_BOARD, test] as const,
+    { polling: 'raf', timeout: STATE_WAIT_MS },
+  );
+
+/** A page point of the piece's body: 40 px up from its feet, in the board's scale. */
+const pieceBody = (page: Page) =>
+  fromBoard<{ x: number; y: number }>(page, 'b.piece.display.toGlobal({ x: 0, y: -40 })');
+
+/** The page point of a cell's piece position's body. */
+const cellBody = (page: Page, cell: number) =>
+  fromBoard<{ x: number; y: number }>(
+    page,
+    `b.gpAvatar.toGlobal({ x: b.cellPos[${cell}].x, y: b.cellPos[${cell}].y - 40 })`,
+  );
+
+/** Taps the middle of a part of the board. */
+const tapBoard = async (page: Page, part: string) => {
+  const at = await fromBoard<{ x: number; y: number } | undefined>(
+    page,
+    `(() => { const r = b.${part}.getBounds(); return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()`,
+  );
+  if (!at) throw new Error(`no ${part} on the board`);
+  await page.mouse.click(at.x, at.y);
+};
+
+describe('the dice board from the main page', () => {
+  const server = new GameServer();
+  let session: BrowserSession;
+  let page: Page;
+  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `dice-${name}.png`) });
+
+  beforeAll(async () => {
+    mkdirSync(REPORTS, { recursive: true });
+    await server.listen(0, 0);
+    session = await startSession({ built: true });
+    page = await openFreshRole(session, server, 'dice-1');
+    if (await isShown(page, FIRST_RECHARGE)) {
+      await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
+      await waitGone(page, FIRST_RECHARGE);
+    }
+  });
+  afterAll(async () => {
+    await session?.close();
+    await server.stop();
+  });
+
+  /** Closes the reward pop-up by a tap beside it. */
+  const closeReward = async () => {
+    await waitView(page, REWARD);
+    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
+    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
+    await waitGone(page, REWARD);
+  };
+
+  it('rolls from cell 20 to the end, fades the piece and draws the next lap; a roll without dice opens the quests', async () => {
+    // The dice row opens the board (a tap may land while the main page still settles).
+    await expect
+      .poll(
+        async () => {
+          if ((await fromBoard(page, 'true')) === undefined) await tapOn(page, MAIN_PAGE, { match: ENTRY });
+          return fromBoard(page, 'true');
+        },
+        { timeout: STATE_WAIT_MS, interval: 300 },
+      )
+      .toBe(true);
+    await waitBoard(
+      page,
+      'b.piece && b.piece.display && b.piece.display.parent && window.getDirector().loadCounter === 0',
+    );
+    expect(await fromBoard(page, '[b.act.id, b.pos, b.lbLapNum.text, b.lbDice.text, b.imRollDot.visible]')).toEqual([
+      DICE,
+      20,
+      '1',
+      '1',
+      true,
+    ]);
+    expect(await fromBoard(page, '[b.piece.vPos.x === b.cellPos[20].x, b.piece.vPos.y === b.cellPos[20].y]')).toEqual([
+      true,
+      true,
+    ]);
+    const on20 = await cellBody(page, 20);
+    await waitColour(page, Math.round(on20.x), Math.round(on20.y), HERO, 24);
+    // The board's own ground beside it.
+    const bg = await fromBoard<{ x: number; y: number }>(page, 'b.imgBg.toGlobal({ x: 20, y: 300 })');
+    await waitColour(page, Math.round(bg.x), Math.round(bg.y), rgb(DICE_COLOURS.dice_bg_png!), 16);
+    await shot('board');
+
+    // The free roll: sent as the bare activity id; the piece leaves cell 20 for 22. It walks
+    // slowed here, so that the probes find it on its way on a busy machine.
+    await fromBoard(page, 'b.piece.setVelo(40)');
+    await tapBoard(page, 'btnRoll');
+    await expect
+      .poll(() => server.received('request', CLAIM).map((r) => r.body), { timeout: STATE_WAIT_MS })
+      .toEqual([{ actId: DICE }]);
+    await waitBoard(page, 'b.imDice.source === "dice_2_png"');
+    const walking = '!!b.walk && !b.walk.done';
+    await waitBoard(page, `Math.abs(b.piece.vPos.x - b.cellPos[20].x) > 40 && ${walking}`);
+    // Found where it stands now, while it still walks (a probe that a slow frame outran reads again).
+    await expect
+      .poll(
+        async () => {
+          const at = await pieceBody(page);
+          const seen = near(await probe(page, Math.round(at.x), Math.round(at.y)), HERO, 24);
+          return seen || !(await fromBoard<boolean>(page, walking)) ? seen : 'again';
+        },
+        { timeout: STATE_WAIT_MS, interval: 50 },
+      )
+      .toBe(true);
+    expect(near(await probe(page, Math.round(on20.x), Math.round(on20.y)), HERO, 24)).toBe(false);
+    await waitBoard(page, 'b.piece.vPos.x === b.cellPos[22].x && b.piece.vPos.y === b.cellPos[22].y');
+    await closeReward();
+
+    // The fade ends on the new lap: the piece back on cell 0, opaque, over lap 2's markers.
+    await waitBoard(page, '!b.isGo && b.lbLapNum.text === "2"');
+    expect(
+      await fromBoard(page, '[b.piece.display.alpha, b.piece.vPos.x === b.cellPos[0].x, b.gpMarker.children.length]'),
+    ).toEqual([1, true, 5]);
+    const body = await pieceBody(page);
+    await waitColour(page, Math.round(body.x), Math.round(body.y), HERO, 24);
+    await shot('next-lap');
+
+    // No dice left: the stand-in answers 4012; the quest list opens and no alert shows.
+    await tapBoard(page, 'btnRoll');
+    await waitView(page, TASKS);
+    expect(server.received('request', CLAIM)).toHaveLength(2);
+    // The lacking item's toast or alert of the central error display would stand beside it.
+    expect((await viewsShown(page)).filter((v) => v === TOAST || v?.startsWith('PanelAlert'))).toEqual([]);
+    // The reached login quest is claimed from the list.
+    await tapOn(page, TASKS, {
+      match:
+        '(() => { for (let r = o.parent; r; r = r.parent) if (r.btnClaim === o) return !!r.data && r.data.id === 3020 && o.visible; return false; })()',
+    });
+    await expect
+      .poll(() => server.received('request', 'game.handler.claimQuestActivity').map((r) => r.body), {
+        timeout: STATE_WAIT_MS,
+      })
+      .toEqual([{ actId: DICE, qid: 3020 }]);
+    await closeReward();
+    await tapOn(page, TASKS, { part: 'bnClose' });
+    await waitGone(page, TASKS);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('opens the quest list, the lap preview and the rule from their buttons; the back button leads back', async () => {
+    await tapBoard(page, 'btnGet');
+    await waitView(page, TASKS);
+    await tapOn(page, TASKS, { part: 'bnClose' });
+    await waitGone(page, TASKS);
+    await tapBoard(page, 'btnAward');
+    await waitView(page, AWARD);
+    await tapOn(page, AWARD, { part: 'bnClose' });
+    await waitGone(page, AWARD);
+    await tapBoard(page, 'btnInfo');
+    await waitView(page, RULE);
+    await tapOn(page, RULE, { part: 'bnClose' });
+    await waitGone(page, RULE);
+    // The bottom bar's back button closes the board.
+    await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
+    await page.waitForFunction((find) => !new Function(`return ${find}`)(), FIND_BOARD, { timeout: STATE_WAIT_MS });
+    await waitView(page, MAIN_PAGE);
+    expect(session.errors).toEqual([]);
+  });
+});
 
 describe('the gem wheel from the main page', () => {
   const REPORTS = resolve(import.meta.dirname, '../../reports');

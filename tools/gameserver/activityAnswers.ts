@@ -9,6 +9,7 @@ import { isRecord } from '../../src/core/data/records';
 import { type ActivityAction, type ActivityContext, activityRow, refuse } from './activities/activityTables';
 import { CREATE_ROLE_ACTIVITY_ANSWERS } from './activities/createRoleAnswers';
 import { DAILY_SALE_ACTIVITY_ANSWERS } from './activities/dailySaleAnswers';
+import { DICE_ACTIVITY_ANSWERS } from './activities/diceAnswers';
 import { GEM_WHEEL_ACTIVITY_ANSWERS } from './activities/gemWheelAnswers';
 import { HALLOWEEN_ACTIVITY_ANSWERS } from './activities/halloweenAnswers';
 import { HOLIDAY_ACTIVITY_ANSWERS } from './activities/holidayAnswers';
@@ -36,6 +37,7 @@ const BY_CLIENT_TYPE: Readonly<Record<string, ActivityAction>> = Object.freeze({
   ...DAILY_SALE_ACTIVITY_ANSWERS,
   ...HOLIDAY_ACTIVITY_ANSWERS,
   ...GEM_WHEEL_ACTIVITY_ANSWERS,
+  ...DICE_ACTIVITY_ANSWERS,
 });
 
 const claimActivity: Answer = (body, ctx) => {
