@@ -3,17 +3,14 @@
 // its panel opened from the activity, with the opponent looked up in a player cache that
 // answers from the test and the server's replies given by the test.
 import { describe, expect, it, vi } from 'vitest';
-import { encode, generateBattleRecord } from '../../battle';
-import { PanelBattleResultCommon } from '../../battlescenes';
-import { registerBattlescenesLoginSteps } from '../../battlescenes/loginSteps';
-import { registerBattleSceneNames } from '../../battlescenes/names.testing';
+import { encode, generateBattleRecord, registerBattleNames } from '../../battle';
+import { PanelBattleResultCommon, registerBattlescenesNames } from '../../battlescenes';
 import { def } from '../../core/config/constants';
 import { DataSource } from '../../core/data/dataSource';
 import { SERVER_NOON } from '../../core/player/user.testing';
 import * as stdEvents from '../../core/runtime/events/stdEvents';
 import { dbUserEmbattle, initGlobal } from '../../core/runtime/server/initGlobal';
 import { dispatchTap, type ListData } from '../../engine';
-import { registerHeroesLoginSteps } from '../../heroes/loginSteps';
 import { WidgetToast } from '../../ui/widgets/messages/messagesToast';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { countryItems, enemyLineup, enemyOf, freeBattlesLeft, refreshCostOf } from './halloweenBattle';
@@ -22,9 +19,8 @@ import { PanelHalloweenShop } from './panelHalloweenShop';
 import { SceneHalloweenBattle } from './sceneHalloweenBattle';
 import { running, useEventRig } from './testing';
 
-registerBattleSceneNames();
-registerBattlescenesLoginSteps();
-registerHeroesLoginSteps();
+registerBattleNames();
+registerBattlescenesNames();
 
 const CFG = { freeTimes: 3, refreshCost: [10, 20, 50] };
 
@@ -39,6 +35,30 @@ describe('the battle rules', () => {
 
   it('a row without settings: no free battles, refreshes free', () => {
     expect([freeBattlesLeft(undefined, {}), refreshCostOf({ refreshCost: [] }, { refreshTimes: 2 })]).toEqual([0, 0]);
+  });
+
+  it.each([
+    [
+      'two of country 1 and one of country 3',
+      [100101, 630011, 100202],
+      [
+        [234, 2],
+        [236, 1],
+      ],
+    ],
+    [
+      'countries listed in order whatever the positions',
+      [100202, 710002, 100101],
+      [
+        [234, 1],
+        [235, 1],
+        [236, 1],
+      ],
+    ],
+    ['a unit of no country earns nothing', [100101, 999999], [[234, 1]]],
+  ])('country items over the sample units: %s', async (_, cids, items) => {
+    await useEventRig({});
+    expect(countryItems(Object.fromEntries(cids.map((cid, pos) => [pos, { cid }])))).toEqual(items);
   });
 
   it.each([
