@@ -13,7 +13,7 @@ import { halloweenRecruitSlot } from './halloweenScreens';
 import { countOf, entryOf, groupRows, isTrue, mapOf, type RechargeRewardRow } from './records';
 
 /** The member `relateActs[0]` of a model, as the activity manager holds it. */
-function firstRelated(act: Activity): Activity | null {
+export function firstRelated(act: Activity): Activity | null {
   const id = act.cdata?.relateActs?.[0];
   return id === undefined ? null : (getUser().activityMan?.getActivity(Number(id)) ?? null);
 }

@@ -2,11 +2,11 @@
 // refresh's cost from the settings and the record, the opponent's main lineup from a
 // cached player record, the own main lineup in the same position-to-hero form, and the
 // country items the own lineup earns (one entry per country present, countries 1 to 4 in
-// order, each with the number of its heroes). The scene's side the panel drives is the
+// order, each with the number of its heroes), and the rule and parent of the settings. The scene's side the panel drives is the
 // interface `HalloweenArena`, so that the panel need not import the scene that pushes it.
 import type { BattleRecord, UserEmbattle } from '../../battle';
 import { table } from '../../core/config/table';
-import { asRecord, isRecord, recordField } from '../../core/data/records';
+import { asRecord, isRecord, listField, numField, recordField, textField } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { safeGetElement } from '../../core/runtime/collections/lists';
 import { MAIN_LINEUP } from '../../core/runtime/server/initGlobal';
@@ -19,23 +19,26 @@ export const DEFAULT_BATTLE_MAP = 21;
 /** The item each country's heroes earn: country 1 → 234 … country 4 → 237. */
 export const COUNTRY_ITEMS: Readonly<Record<number, number>> = Object.freeze({ 1: 234, 2: 235, 3: 236, 4: 237 });
 
-/** The settings of the battle activity's row (`customCfg`). */
-export interface HalloweenBattleCfg {
-  freeTimes?: number;
-  refreshCost?: readonly number[];
-  rule?: string;
-  parent?: number;
+/** The free battles left: `freeTimes` of the settings (`customCfg`) − `times` of the record (absent counts 0). */
+export function freeBattlesLeft(cfg: unknown, record: unknown): number {
+  return (numField(asRecord(cfg), 'freeTimes') ?? 0) - countOf(record, 'times');
 }
 
-/** The free battles left: `freeTimes` − `times` (absent counts 0). */
-export function freeBattlesLeft(cfg: HalloweenBattleCfg | undefined, record: unknown): number {
-  return (Number(cfg?.freeTimes) || 0) - countOf(record, 'times');
-}
-
-/** The next refresh's cost: the entry at `refreshTimes`, the last one past the end; 0 without a list. */
-export function refreshCostOf(cfg: HalloweenBattleCfg | undefined, record: unknown): number {
-  const list = Array.isArray(cfg?.refreshCost) ? cfg.refreshCost : [];
+/** The next refresh's cost: `refreshCost` at `refreshTimes`, the last entry past the end; 0 without a list. */
+export function refreshCostOf(cfg: unknown, record: unknown): number {
+  const list = listField(asRecord(cfg), 'refreshCost') ?? [];
   return Number(safeGetElement(list, countOf(record, 'refreshTimes'))) || 0;
+}
+
+/** The settings' text key of the rule pop-up, or null. */
+export function ruleOf(cfg: unknown): string | null {
+  return textField(asRecord(cfg), 'rule') || null;
+}
+
+/** The settings' parent activity id, or null. */
+export function parentOf(cfg: unknown): number | null {
+  const id = numField(asRecord(cfg), 'parent');
+  return id !== undefined && id > 0 ? id : null;
 }
 
 /** The record's opponent id, or null when it names none. */

@@ -28,16 +28,17 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { requestActivity } from '../activityRequest';
-import type { HalloweenBattletAct } from './halloweenActs';
+import { firstRelated, type HalloweenBattletAct } from './halloweenActs';
 import {
   countryItems,
   ENEMY_MAX_AGE,
   enemyOf,
   freeBattlesLeft,
   type HalloweenArena,
-  type HalloweenBattleCfg,
   ownLineup,
+  parentOf,
   refreshCostOf,
+  ruleOf,
 } from './halloweenBattle';
 
 const SECOND = 1000;
@@ -53,7 +54,7 @@ export class IrItemReward extends WidgetCost1 {
 
 /** A reply's reward list, or none. */
 function rewardOf(reply: Reply): readonly (readonly unknown[])[] {
-  const reward = (reply as Record<string, unknown>).reward;
+  const reward = reply.reward;
   return Array.isArray(reward) ? reward.filter((r): r is unknown[] => Array.isArray(r)) : [];
 }
 
@@ -91,8 +92,9 @@ export class PanelHalloweenBattle extends View {
     this.bottom = 0;
   }
 
-  get cfg(): HalloweenBattleCfg | undefined {
-    return this.act.cdata?.customCfg as HalloweenBattleCfg | undefined;
+  /** The row's settings (`customCfg`), read through the narrowing readers. */
+  get cfg(): unknown {
+    return this.act.cdata?.customCfg;
   }
 
   protected onCreate(): void {
@@ -165,14 +167,14 @@ export class PanelHalloweenBattle extends View {
       this.fighting = false;
       return;
     }
-    const data = (reply as Record<string, unknown>).data;
-    if (!asRecord(data)) {
+    const data = asRecord(reply.data);
+    if (!data) {
       this.reward = [];
       this.fighting = false;
       toast('toastActivityClose');
       return;
     }
-    const record = this.decodeRecord(data as BattleRecord);
+    const record = this.decodeRecord(data);
     if (!record || this.isDestroyed) {
       this.fighting = false;
       return;
@@ -181,11 +183,11 @@ export class PanelHalloweenBattle extends View {
     this.record = record;
     this.win = !!record.win;
     this.reward = rewardOf(reply);
-    delete (reply as Record<string, unknown>).reward;
+    delete reply.reward;
     this.arena.startBattle(record);
   }
 
-  private decodeRecord(data: BattleRecord): BattleRecord | null {
+  private decodeRecord(data: Readonly<Record<string, unknown>>): BattleRecord | null {
     try {
       return decode(data);
     } catch (e) {
@@ -229,20 +231,19 @@ export class PanelHalloweenBattle extends View {
 
   /** The exchange shop, while it exists and is open. */
   onShop(): void {
-    const id = Number(this.act.cdata?.relateActs?.[0]);
-    const shop = Number.isFinite(id) ? getUser().activityMan?.getActivity(id) : null;
+    const shop = firstRelated(this.act);
     if (shop?.open.value) shop.openPanel();
   }
 
   onHelp(): void {
-    const rule = this.cfg?.rule;
-    if (typeof rule === 'string' && rule !== '') getDirector().scene?.push(new PanelRule(rule));
+    const rule = ruleOf(this.cfg);
+    if (rule) getDirector().scene?.push(new PanelRule(rule));
   }
 
   /** To the town hub; there the parent event's panel, while it is open. */
   onClose(): void {
-    const parentId = Number(this.cfg?.parent);
-    const parent = Number.isFinite(parentId) && parentId > 0 ? getUser().activityMan?.getActivity(parentId) : null;
+    const parentId = parentOf(this.cfg);
+    const parent = parentId === null ? null : getUser().activityMan?.getActivity(parentId);
     if (parent?.open.value) dispatchStdEvent(def.OpenKey.MainTower, undefined, undefined, def.OPEN_ACTIVITY, parentId);
     else dispatchStdEvent(def.OpenKey.MainTower);
   }
