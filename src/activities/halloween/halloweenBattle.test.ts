@@ -97,7 +97,7 @@ const OPPONENT = {
   level: 45,
   avatarId: 630005,
   mainPower: 325000,
-  embattle: { main_1: { 0: { 0: { cid: 710001, level: 40 }, 2: { cid: 710002, level: 40 } } } },
+  embattle: { main_1: { 0: { 0: { cid: 630005, level: 40 }, 2: { cid: 630021, level: 40 } } } },
 };
 
 /** Opens the battle with this record (and node extras); `answer` replies to each claim (undefined: pending). */
@@ -212,7 +212,7 @@ describe('the battle arena and its panel', () => {
     expect(until(() => c.top(PanelBattleResultCommon) !== null, 3000)).toBe(true);
     const result = c.top(PanelBattleResultCommon)!;
     expect([result.title, result.rewards, result.statistics.win, result.statistics.def?.name]).toEqual([
-      'titleHalloween',
+      '万圣狂欢',
       [[102550, 10]],
       true,
       '南瓜骑士',

@@ -42,6 +42,8 @@ import {
 } from './halloweenBattle';
 
 const SECOND = 1000;
+/** The text key of the result's title. */
+export const RESULT_TITLE = 'titleHalloween';
 /** How the opponent's army enters once looked up. */
 type Entry = 'both' | 'defender' | 'afterBattle';
 
@@ -207,7 +209,7 @@ export class PanelHalloweenBattle extends View {
     const stats = getEmbattleIBattleStatisticsData(state, record, enemy);
     stats.win = this.win;
     stats.def = { ...stats.def, name: String(enemy.nickName ?? '') };
-    const panel = new PanelBattleResultCommon('titleHalloween', state, record, stats, this.reward);
+    const panel = new PanelBattleResultCommon(str(RESULT_TITLE), state, record, stats, this.reward);
     const next = (): void => this.lookUpEnemy('afterBattle', () => this.showControls(true));
     panel.setComfirmCallback(next);
     panel.setNextCallback(next);
