@@ -10,6 +10,7 @@ import { DataSource } from '../../core/data/dataSource';
 import { SERVER_NOON } from '../../core/player/user.testing';
 import * as stdEvents from '../../core/runtime/events/stdEvents';
 import { dbUserEmbattle, initGlobal } from '../../core/runtime/server/initGlobal';
+import { num2str } from '../../core/text/numberTexts';
 import { dispatchTap, type ListData } from '../../engine';
 import { WidgetToast } from '../../ui/widgets/messages/messagesToast';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
@@ -151,7 +152,13 @@ describe('the battle arena and its panel', () => {
   it('opens on its own scene with the panel; asks for an opponent, looks it up and walks both armies in', async () => {
     const { c, scene, panel, looked, args, until } = await openBattle({}, undefined, undefined, 9102752);
     expect(scene).toBeInstanceOf(SceneHalloweenBattle);
-    expect([scene.mapId, panel.initiator, scene.widgetTimeScale!.visible]).toEqual([21, scene, false]);
+    expect([scene.mapId, panel.initiator, scene.widgetTimeScale!.visible, scene.widgetTimeScale!.top]).toEqual([
+      21,
+      scene,
+      false,
+      null,
+    ]);
+    expect(scene.lbPower1!.text).toBe(num2str(c.user.embattle!.dsMainPower.value));
     expect([args(), looked]).toEqual([[{ act: 'query' }], ['9102752']]);
     expect([panel.lbFree!.text, panel.lbRefreshCost!.text]).toEqual(['3', '10']);
     expect((panel.lsItem!.dataProvider as ListData).source).toEqual([
@@ -192,38 +199,60 @@ describe('the battle arena and its panel', () => {
     expect([args().length, panel.fighting, panel.gpStart!.visible]).toEqual([2, false, true]);
   });
 
-  it('replays a battle, shows the result with the opponent card and the kept reward, then brings the next opponent in', async () => {
-    let reply: Reply | null = null;
-    const { c, scene, panel, until, looked } = await openBattle({ enemy: 9102750 }, (a) => {
-      if (a.act !== 'battle') return { code: 0 };
-      reply = { code: 0, data: packed(7), reward: [[102550, 10]] };
-      return reply;
-    });
+  it.each(['onConfirm', 'onNext'] as const)(
+    'replays a battle, shows the result with the opponent card and the kept reward; %s brings the next opponent in',
+    async (button) => {
+      let reply: Reply | null = null;
+      const { c, scene, panel, until, looked } = await openBattle({ enemy: 9102750 }, (a) => {
+        if (a.act !== 'battle') return { code: 0 };
+        reply = { code: 0, data: packed(7), reward: [[102550, 10]] };
+        return reply;
+      });
+      expect(until(() => scene.defendArmy?.unitByPos.size === 2)).toBe(true);
+      const start = vi.spyOn(scene, 'startBattle');
+      dispatchTap(panel.btnStart!);
+      expect(start).toHaveBeenCalledTimes(1);
+      expect([panel.gpStart!.visible, panel.gpBottom!.visible, scene.widgetTimeScale!.visible]).toEqual([
+        false,
+        false,
+        true,
+      ]);
+      expect([panel.reward, reply!.reward, panel.win]).toEqual([[[102550, 10]], undefined, true]);
+      expect(until(() => c.top(PanelBattleResultCommon) !== null, 3000)).toBe(true);
+      const result = c.top(PanelBattleResultCommon)!;
+      expect([result.title, result.rewards, result.statistics.win, result.statistics.def?.name]).toEqual([
+        '万圣狂欢',
+        [[102550, 10]],
+        true,
+        '南瓜骑士',
+      ]);
+      expect([panel.fighting, scene.attackArmy, scene.widgetTimeScale!.visible]).toEqual([false, null, false]);
+      const both = vi.spyOn(scene, 'updateBattleArmys');
+      c.patch({ 'activity.9462.record.enemy': 9102751 });
+      result[button]();
+      expect([both.mock.calls.length, looked.at(-1)]).toEqual([1, '9102751']);
+      expect(until(() => panel.gpStart!.visible)).toBe(true);
+      expect(scene.attackArmy?.unitByPos.size).toBe(3);
+    },
+  );
+
+  it('the end of a replay clears the arena and finishes projectiles still flying before the panel hears of it', async () => {
+    const { scene, panel, until } = await openBattle({ enemy: 9102750 });
     expect(until(() => scene.defendArmy?.unitByPos.size === 2)).toBe(true);
-    const start = vi.spyOn(scene, 'startBattle');
-    dispatchTap(panel.btnStart!);
-    expect(start).toHaveBeenCalledTimes(1);
-    expect([panel.gpStart!.visible, panel.gpBottom!.visible, scene.widgetTimeScale!.visible]).toEqual([
-      false,
-      false,
+    const flying = { isFinished: false, finish: vi.fn() };
+    const landed = { isFinished: true, finish: vi.fn() };
+    scene.container.projectiles.set(1, flying as never);
+    scene.container.projectiles.set(2, landed as never);
+    const heard = vi.spyOn(panel, 'onBattleEnd');
+    scene.onBattleEnd();
+    expect([flying.finish.mock.calls.length, landed.finish.mock.calls.length]).toEqual([1, 0]);
+    expect([scene.container.entityDict.size, scene.attackArmy, scene.defendArmy, scene.isBattleEnd]).toEqual([
+      0,
+      null,
+      null,
       true,
     ]);
-    expect([panel.reward, reply!.reward, panel.win]).toEqual([[[102550, 10]], undefined, true]);
-    expect(until(() => c.top(PanelBattleResultCommon) !== null, 3000)).toBe(true);
-    const result = c.top(PanelBattleResultCommon)!;
-    expect([result.title, result.rewards, result.statistics.win, result.statistics.def?.name]).toEqual([
-      '万圣狂欢',
-      [[102550, 10]],
-      true,
-      '南瓜骑士',
-    ]);
-    expect([panel.fighting, scene.attackArmy, scene.widgetTimeScale!.visible]).toEqual([false, null, false]);
-    const both = vi.spyOn(scene, 'updateBattleArmys');
-    c.patch({ 'activity.9462.record.enemy': 9102751 });
-    result.onConfirm();
-    expect([both.mock.calls.length, looked.at(-1)]).toEqual([1, '9102751']);
-    expect(until(() => panel.gpStart!.visible)).toBe(true);
-    expect(scene.attackArmy?.unitByPos.size).toBe(3);
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -36,7 +36,7 @@ export class SceneHalloweenBattle extends SceneBattleShow implements HalloweenAr
     super.onCreate();
     if (this.widgetTimeScale) {
       this.widgetTimeScale.visible = false;
-      this.widgetTimeScale.top = Number.NaN;
+      this.widgetTimeScale.top = null;
     }
     if (this.lbPower1) this.lbPower1.text = num2str(Number(getUser().embattle?.dsMainPower.value) || 0);
     const panel = new PanelHalloweenBattle(this.act, this);
