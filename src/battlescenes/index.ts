@@ -12,11 +12,13 @@ export {
   SCENE_BATTLE_COMMON_SKIN,
   SceneBattleCommon,
 } from './modes/sceneBattleCommon';
+export { ArmyUpdateMethod, SceneBattleShow } from './modes/sceneBattleShow';
 export { SceneBattleDisplay, ScenePVEBattle, ScenePVPBattle } from './modes/sceneModeBattles';
 export { registerBattlescenesNames } from './names';
 export { PanelBattleResultBase, PanelBattleResultCommon, setResultViewState } from './result/battleResult';
 export {
   getArmyIBattleStatisticsData,
+  getEmbattleIBattleStatisticsData,
   getUnitDatasIBattleStatisticsData,
   type IBattleStatisticsData,
   PanelBattleStatistics,

@@ -12,6 +12,7 @@ import { DAILY_SALE_ACTIVITY_ANSWERS } from './activities/dailySaleAnswers';
 import { DICE_ACTIVITY_ANSWERS } from './activities/diceAnswers';
 import { GEM_WHEEL_ACTIVITY_ANSWERS } from './activities/gemWheelAnswers';
 import { HALLOWEEN_ACTIVITY_ANSWERS } from './activities/halloweenAnswers';
+import { HALLOWEEN_BATTLE_ACTIVITY_ANSWERS } from './activities/halloweenBattleAnswers';
 import { HOLIDAY_ACTIVITY_ANSWERS } from './activities/holidayAnswers';
 import { SEASONAL_ACTIVITY_ANSWERS } from './activities/seasonalAnswers';
 import { SUMMON_ACTIVITY_ANSWERS } from './activities/summonActivityAnswers';
@@ -38,6 +39,7 @@ const BY_CLIENT_TYPE: Readonly<Record<string, ActivityAction>> = Object.freeze({
   ...HOLIDAY_ACTIVITY_ANSWERS,
   ...GEM_WHEEL_ACTIVITY_ANSWERS,
   ...DICE_ACTIVITY_ANSWERS,
+  ...HALLOWEEN_BATTLE_ACTIVITY_ANSWERS,
 });
 
 const claimActivity: Answer = (body, ctx) => {

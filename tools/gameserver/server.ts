@@ -10,6 +10,7 @@ import { WebSocketServer } from 'ws';
 import type { RouteDictionary } from '../../src/connection/net/message';
 import { route } from '../../src/connection/net/route';
 import type { MemorySockets } from '../../src/engine/platform/socket';
+import { opponentRecords } from './activities/halloweenBattleAnswers';
 import { type Answer, defaultAnswer } from './answers';
 import { lookUpAnswer, ReplayStore } from './battles';
 import { boardPlayerBasics } from './leaderboardAnswers';
@@ -147,7 +148,8 @@ export class GameServer {
 
   /**
    * The look-up server, open to pages of any origin: GET `/battle/<id>.json` gives a stored
-   * replay, POST `/userinfo` the players asked for (the leaderboards' three, when asked).
+   * replay, POST `/userinfo` the players asked for (the leaderboards' three and the event
+   * opponents, when asked).
    */
   private listenLookUp(port: number, host: string): Promise<number> {
     return new Promise((resolve, reject) => {
@@ -160,11 +162,12 @@ export class GameServer {
         }
         const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
         if (req.method === 'POST' && path === USER_INFO_PATH) {
-          // The only other players the stand-in knows are the leaderboards' three.
+          // The only other players the stand-in knows are the leaderboards' three and the event opponents.
           const chunks: Buffer[] = [];
           req.on('data', (chunk: Buffer) => chunks.push(chunk));
           req.on('end', () => {
-            const users = boardPlayerBasics(uidsOf(Buffer.concat(chunks).toString('utf8')));
+            const uids = uidsOf(Buffer.concat(chunks).toString('utf8'));
+            const users = [...boardPlayerBasics(uids), ...opponentRecords(uids)];
             res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ users }));
           });
           return;

@@ -1,5 +1,5 @@
-// The smaller Halloween models: the sign-in, the battle (its dot and its scene change
-// only; the battle itself is the event battles'), the summon pool's dot, the daily and
+// The smaller Halloween models: the sign-in, the battle (its dot and its scene change;
+// the scene is sceneHalloweenBattle.ts), the summon pool's dot, the daily and
 // total recharge rows, and the paid gift packs. Each publishes its red dot on the player
 // root under its activity key; the recharge dots hold whether the activity is open or not.
 import { table } from '../../core/config/table';
@@ -13,7 +13,7 @@ import { halloweenRecruitSlot } from './halloweenScreens';
 import { countOf, entryOf, groupRows, isTrue, mapOf, type RechargeRewardRow } from './records';
 
 /** The member `relateActs[0]` of a model, as the activity manager holds it. */
-function firstRelated(act: Activity): Activity | null {
+export function firstRelated(act: Activity): Activity | null {
   const id = act.cdata?.relateActs?.[0];
   return id === undefined ? null : (getUser().activityMan?.getActivity(Number(id)) ?? null);
 }
@@ -65,7 +65,7 @@ export class HalloweenBattletAct extends NoopActivity {
     });
   }
 
-  /** The battle is a scene of its own: its opener (the event battles') changes the scene. */
+  /** The battle is a scene of its own: its opener changes the scene. */
   override onOpenPanel(): View | null {
     return openHalloween(this, null);
   }

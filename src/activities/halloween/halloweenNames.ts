@@ -1,7 +1,8 @@
 // The Halloween event's registration: its nine models among the classes registered at
 // every login (`initActivityFactory`), the panels in the models' slot (the summon panel is
-// the summon screens', the battle scene the event battles'), and the classes skins name.
+// the summon screens'; the battle changes to its own scene), and the classes skins name.
 import { registerClasses } from '../../engine/registry/registry';
+import { getDirector } from '../../ui/framework/director';
 import { loginActivityClasses } from '../activityFactory';
 import { HALLOWEEN, HalloweenAct } from './bingoAct';
 import { HALLOWEEN_EXCHANGE, HalloweenShopAct } from './exchangeAct';
@@ -22,6 +23,7 @@ import {
   PanelHalloween,
   WidgetHalloweenGiftSum,
 } from './panelHalloween';
+import { IrItemReward, PanelHalloweenBattle } from './panelHalloweenBattle';
 import {
   IrHalloweenBuyGift,
   IrHalloweenDailyRecharge,
@@ -31,6 +33,7 @@ import {
   PanelHalloweenSign,
 } from './panelHalloweenRewards';
 import { IrHalloweenCost, PanelHalloweenShop } from './panelHalloweenShop';
+import { SceneHalloweenBattle } from './sceneHalloweenBattle';
 
 /** The event's models by client type. */
 export const HALLOWEEN_CLASSES = {
@@ -54,6 +57,11 @@ export function registerHalloweenNames(): void {
     halloweenDailyRecharge: (act, total) =>
       act instanceof HalloweenDailyRechargeAct ? new PanelHalloweenRecharge(act, total) : null,
     halloweenGift: (act, daily) => (act instanceof HalloweenGiftAct ? new PanelHalloweenBuyGift(act, daily) : null),
+    // The battle is a scene of its own, which pushes its panel: nothing to push here.
+    halloweenBattle: (act) => {
+      if (act instanceof HalloweenBattletAct) getDirector().changeScene(new SceneHalloweenBattle(act));
+      return null;
+    },
   });
   registerClasses({
     HalloweenAct,
@@ -78,5 +86,8 @@ export function registerHalloweenNames(): void {
     IrHalloweenTotalRecharge,
     IrHalloweenDailyRecharge,
     PanelHalloweenSign,
+    SceneHalloweenBattle,
+    PanelHalloweenBattle,
+    IrItemReward,
   });
 }

@@ -1,6 +1,6 @@
 // The Halloween models open their panels through this slot: the panels import the
 // models, so the folder's registration provides the makers (the summon panel lives with
-// the summon screens, the battle scene with the event battles).
+// the summon screens; the battle opener changes the scene).
 import { defineSlot } from '../../engine/registry/slot';
 import type { View } from '../../ui/framework/view';
 import type { Activity } from '../activity';

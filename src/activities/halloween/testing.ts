@@ -40,8 +40,15 @@ export interface Sent {
 
 type Answer = (route: string, body: Record<string, unknown>) => Reply | undefined;
 
-/** Logs in with this tree (`activity`, `questActivity`, `inventory`…); `answer` replies to requests (undefined: pending). */
-export async function useEventRig(tree: Record<string, unknown>, answer: Answer = () => ({ code: 0 })) {
+/**
+ * Logs in with this tree (`activity`, `questActivity`, `inventory`…); `answer` replies to
+ * requests (undefined: pending); `steps` are further login steps (the lineups…).
+ */
+export async function useEventRig(
+  tree: Record<string, unknown>,
+  answer: Answer = () => ({ code: 0 }),
+  steps: readonly string[] = [],
+) {
   vi.restoreAllMocks();
   registerCoreNames();
   registerUiNames();
@@ -55,7 +62,7 @@ export async function useEventRig(tree: Record<string, unknown>, answer: Answer 
   const u = useUserRig({
     time: c.time,
     frameTimers: false,
-    steps: ['inventory', 'heroManage', 'initActivityFactory', 'activityMan', 'firstRecharge'],
+    steps: ['inventory', 'heroManage', ...steps, 'initActivityFactory', 'activityMan', 'firstRecharge'],
   });
   const user = u.login({ level: 30, nickName: 'Tester', userId: 1001, ...tree });
   const sent: Sent[] = [];
