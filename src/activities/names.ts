@@ -13,7 +13,9 @@ import { registerCreateRole } from './createRole/createRoleNames';
 import { registerHalloweenNames } from './halloween/halloweenNames';
 import { CaptureLogItem, PanelRecruitActivityLog } from './log/panelRecruitActivityLog';
 import { registerActivitiesLoginSteps } from './loginSteps';
+import { registerNewHeroNames } from './newHero/names';
 import { registerRechargeActivities } from './recharge/rechargeNames';
+import { registerScratchCardNames } from './scratchCard/names';
 import { registerSeasonalNames } from './seasonal/names';
 import { BtnTimeLimitAct, PanelTimeLimitActs, WgtWishRecruit } from './timeLimit/panelTimeLimitActs';
 import { IrTimeLimitActShop, PanelTimeLimitShop } from './timeLimit/panelTimeLimitShop';
@@ -33,6 +35,8 @@ export function registerActivitiesNames(): void {
   registerSeasonalNames();
   registerCarnivalNames();
   registerHalloweenNames();
+  registerScratchCardNames();
+  registerNewHeroNames();
   registerClasses({
     Activity,
     NoopActivity,
