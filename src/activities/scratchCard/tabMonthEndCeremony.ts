@@ -63,6 +63,7 @@ export class TabMonthEndCeremony extends TabCampaignBase {
       const tabs = new TabPageManager(this.tabBar, this.view);
       for (const { label, page } of MEC_PAGES) tabs.addTabPage({ name: str(label) }, page, false, null, [act]);
       tabs.validNow();
+      tabs.onSelect(0);
       this.tabs = tabs;
     }
     this.tick();
