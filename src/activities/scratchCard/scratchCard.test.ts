@@ -28,7 +28,7 @@ import {
 } from './scratchRules';
 import type { TabMecSpecialReward } from './specialReward';
 import { TabMonthEndCeremony } from './tabMonthEndCeremony';
-import { CARD_ITEM, LUCKY, SCRATCH_ID, useHolidayMemberRig } from './testing';
+import { LUCKY, SCRATCH_ID, useHolidayMemberRig } from './testing';
 
 type Rig = Awaited<ReturnType<typeof useHolidayMemberRig>>;
 
@@ -289,7 +289,8 @@ describe('the scratch card tab and its card page', () => {
       expect(shown.filter((s) => s === 'lucky')).toHaveLength(k);
       expect(shown).not.toContain('same');
       expect(labels.every((l) => l?.textColor === LUCKY_COLOR || l?.textColor === OTHER_COLOR)).toBe(true);
-      labels.forEach((l, p) => l?.textColor === LUCKY_COLOR && expect(l.text).toBe(lucky[p]));
+      const luckyShown = labels.flatMap((l, p) => (l?.textColor === LUCKY_COLOR ? [[l.text, lucky[p]]] : []));
+      expect(luckyShown.every(([shownText, want]) => shownText === want)).toBe(true);
       expect([page.imMask?.visible, page.arm?.visible, page.arm?.animation, page.pending]).toEqual([
         false,
         true,
