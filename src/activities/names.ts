@@ -11,6 +11,7 @@ import { CampaignTab } from './campaign/campaignTab';
 import { registerCarnivalNames } from './carnival/carnivalNames';
 import { registerCreateRole } from './createRole/createRoleNames';
 import { registerHalloweenNames } from './halloween/halloweenNames';
+import { registerHolidayNames } from './holiday/names';
 import { CaptureLogItem, PanelRecruitActivityLog } from './log/panelRecruitActivityLog';
 import { registerActivitiesLoginSteps } from './loginSteps';
 import { registerNewHeroNames } from './newHero/names';
@@ -37,6 +38,7 @@ export function registerActivitiesNames(): void {
   registerHalloweenNames();
   registerScratchCardNames();
   registerNewHeroNames();
+  registerHolidayNames();
   registerClasses({
     Activity,
     NoopActivity,

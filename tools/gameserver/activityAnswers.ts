@@ -10,6 +10,7 @@ import { type ActivityAction, type ActivityContext, activityRow, refuse } from '
 import { CREATE_ROLE_ACTIVITY_ANSWERS } from './activities/createRoleAnswers';
 import { DAILY_SALE_ACTIVITY_ANSWERS } from './activities/dailySaleAnswers';
 import { HALLOWEEN_ACTIVITY_ANSWERS } from './activities/halloweenAnswers';
+import { HOLIDAY_ACTIVITY_ANSWERS } from './activities/holidayAnswers';
 import { SCRATCH_CARD_ACTIVITY_ANSWERS } from './activities/scratchCardAnswers';
 import { SEASONAL_ACTIVITY_ANSWERS } from './activities/seasonalAnswers';
 import { SUMMON_ACTIVITY_ANSWERS } from './activities/summonActivityAnswers';
@@ -33,6 +34,7 @@ const BY_CLIENT_TYPE: Readonly<Record<string, ActivityAction>> = Object.freeze({
   ...SEASONAL_ACTIVITY_ANSWERS,
   ...HALLOWEEN_ACTIVITY_ANSWERS,
   ...DAILY_SALE_ACTIVITY_ANSWERS,
+  ...HOLIDAY_ACTIVITY_ANSWERS,
   ...SCRATCH_CARD_ACTIVITY_ANSWERS,
 });
 

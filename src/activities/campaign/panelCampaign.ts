@@ -30,7 +30,7 @@ import { CampaignTab, type CampaignTabData } from './campaignTab';
 /** The width of one tab of the bar. */
 export const CAMPAIGN_TAB_WIDTH = 150;
 /** The height of the scene's title bar. */
-const TITLE_BAR_HEIGHT = 100;
+export const TITLE_BAR_HEIGHT = 100;
 const OPEN_ACTIVITY = 'openActivity';
 const ACTIVITY_KEY = /^activity-(\d+)$/;
 
