@@ -5,18 +5,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { table } from '../../core/config/table';
 import { dispatchTap } from '../../engine';
 import type { Armature } from '../../ui/animation/armature';
-import { View } from '../../ui/framework/view';
 import type { PanelCampainEmpty } from '../campaign/campaignPages';
-import { NEW_HERO_ID, SCRATCH_ID, useHolidayMemberRig } from '../scratchCard/testing';
+import { PanelHoliday } from '../holiday/panelHoliday';
+import { TabMonthEndCeremony } from '../scratchCard/tabMonthEndCeremony';
+import { GROUP_ID, NEW_HERO_ID, RECHARGE_ID, SCRATCH_ID, useHolidayMemberRig } from '../scratchCard/testing';
 import type { HolidayNewHeroManager } from './newHeroAct';
-import {
-  BAND_MS,
-  EFFECT_ENTER,
-  EFFECT_IDLE,
-  holidayPanelSlot,
-  NEW_HERO_EFFECT,
-  TabNewHeroDisplay,
-} from './tabNewHeroDisplay';
+import { BAND_MS, EFFECT_ENTER, EFFECT_IDLE, NEW_HERO_EFFECT, TabNewHeroDisplay } from './tabNewHeroDisplay';
 
 type Rig = Awaited<ReturnType<typeof useHolidayMemberRig>>;
 
@@ -112,26 +106,27 @@ describe('the new-hero showcase', () => {
     expect(page.imgRare?.visible).toBe(false);
   });
 
-  it('alone, the get button opens the activity the row names; in a holiday panel it selects the second tab', async () => {
+  it('alone, the get button opens the activity the row names', async () => {
     const c = await useHolidayMemberRig();
     const page = await openAlone(c);
     const opened = vi.spyOn(c.man.getActivity(SCRATCH_ID)!, 'openPanel').mockImplementation(() => null);
     dispatchTap(page.bnGot!);
     expect(opened).toHaveBeenCalledTimes(1);
+  });
 
-    class FakeHoliday extends View {
-      onSelectTab = vi.fn();
-      protected onCreate(): void {}
-      protected onDestroy(): void {}
-    }
-    holidayPanelSlot.provide(FakeHoliday);
-    const holder = new FakeHoliday({});
-    const inTab = new TabNewHeroDisplay(showcase(c));
-    c.director.scene?.push(holder);
-    holder.addChild(inTab);
+  it('in the holiday panel, the get button selects the second visible tab', async () => {
+    const c = await useHolidayMemberRig({ others: [GROUP_ID, RECHARGE_ID] });
+    const panel = new PanelHoliday(c.man.getActivity(GROUP_ID)!);
+    c.director.scene?.push(panel);
     c.time.advance(0);
-    dispatchTap(inTab.bnGot!);
-    expect([holder.onSelectTab.mock.calls, opened.mock.calls.length]).toEqual([[[1]], 1]);
+    const tabs = panel.tabs!;
+    expect(tabs.getDataListLength()).toBe(3);
+    tabs.onSelect(2);
+    const page = tabs.getSelectView() as TabNewHeroDisplay;
+    expect([page instanceof TabNewHeroDisplay, page.bnClose?.visible]).toEqual([true, false]);
+    dispatchTap(page.bnGot!);
+    expect(tabs.selectedIndex).toBe(1);
+    expect(tabs.getSelectView()).toBeInstanceOf(TabMonthEndCeremony);
   });
 
   it('alone with an activity id that names nothing, the get button does nothing', async () => {

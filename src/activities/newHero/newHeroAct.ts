@@ -4,15 +4,15 @@
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { ScaleMode } from '../../ui/framework/viewConfig';
-import { NoopActivity } from '../activity';
 import { PanelCampainEmpty } from '../campaign/campaignPages';
+import { HolidayAct } from '../holiday/holidayAct';
 import { TabNewHeroDisplay } from './tabNewHeroDisplay';
 
 export const NEW_HERO = 'newHero';
 /** The pop-up hides the bottom bar. */
 const NO_BOTTOM_BAR = -1;
 
-export class HolidayNewHeroManager extends NoopActivity {
+export class HolidayNewHeroManager extends HolidayAct {
   getTabClass(): typeof TabNewHeroDisplay {
     return TabNewHeroDisplay;
   }

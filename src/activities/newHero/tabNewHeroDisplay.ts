@@ -10,7 +10,6 @@ import { columnOf, table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { str } from '../../core/text/str';
 import type { Container } from '../../engine';
-import { defineSlot } from '../../engine/registry/slot';
 import { Tween } from '../../engine/tween/tween';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
@@ -27,6 +26,7 @@ import { getHeroCountryFlag, getJobImage } from '../../ui/widgets/icons/icons';
 import { CountryFlagType, JOB_TYPES, RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTables';
 import type { Activity } from '../activity';
 import { TabCampainEmpty } from '../campaign/campaignPages';
+import { PanelHoliday } from '../holiday/panelHoliday';
 
 /** The entrance effect, its entrance (once) and its glow (looping). */
 export const NEW_HERO_EFFECT = 'NewHero_TX';
@@ -48,16 +48,6 @@ const EASE = 'cubicInOut';
 
 /** The scale star k pops in at: 3, and 4 from the sixth. */
 export const starScale = (k: number): number => (k >= 5 ? 4 : 3);
-
-/** What the get button reaches of the holiday panel it stands in. */
-export interface TabSelecting {
-  onSelectTab(index: number): void;
-}
-
-/** Where the holiday panel hands in its class, so that the page finds the panel it stands in. */
-export const holidayPanelSlot = defineSlot<abstract new (...args: never[]) => Container & TabSelecting>(
-  'the holiday panel of the new-hero showcase',
-);
 
 export class TabNewHeroDisplay extends TabCampainEmpty {
   declare gpMc: Group | null;
@@ -138,8 +128,7 @@ export class TabNewHeroDisplay extends TabCampainEmpty {
 
   /** In the holiday panel: its second tab; alone: the panel of the activity the row names, when there is one. */
   private onGot(): void {
-    const cls = holidayPanelSlot.get();
-    const panel = cls ? findAncestor(this, cls) : null;
+    const panel = findAncestor(this, PanelHoliday);
     if (panel) {
       panel.onSelectTab(1);
       return;

@@ -10,14 +10,14 @@ import { DataSource } from '../../core/data/dataSource';
 import { asRecord, listField } from '../../core/data/records';
 import { Translate } from '../../core/data/translate';
 import { getUser } from '../../core/player/user';
-import { NoopActivity } from '../activity';
+import { HolidayAct } from '../holiday/holidayAct';
 import { goodLuckRow } from './scratchRules';
 import { TabMonthEndCeremony } from './tabMonthEndCeremony';
 
 /** The client type. */
 export const SURPRISE_DRAW = 'surpriseDraw';
 
-export class MonthEndCeremonyManager extends NoopActivity {
+export class MonthEndCeremonyManager extends HolidayAct {
   private readonly dot: Translate<boolean, number>;
 
   constructor(id: number) {

@@ -186,3 +186,8 @@ export function scoreRankRows(
 
 /** What the scratch card's pages read of their model. */
 export type ScratchCardModel = Activity & DrawLogSource;
+
+/** Whether a model answers the draw log the card's pages open. */
+export function isScratchCardModel(act: Activity): act is ScratchCardModel {
+  return 'doGetLog' in act && typeof act.doGetLog === 'function';
+}

@@ -17,9 +17,10 @@ import type { TabData } from '../../ui/widgets/tabs/tabPageBase';
 import { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
 import { TabRenderer } from '../../ui/widgets/tabs/tabRenderers';
 import { TabCampaignBase } from '../campaign/campaignPages';
+import type { HolidayAct } from '../holiday/holidayAct';
 import { TabtMecLuckScratch } from './luckScratchPage';
 import { TabMecScoreRanking } from './scoreRanking';
-import type { ScratchCardModel } from './scratchRules';
+import { isScratchCardModel, type ScratchCardModel } from './scratchRules';
 import { TabMecSpecialReward } from './specialReward';
 
 /** The inner pages in their order, with their labels' keys. */
@@ -41,8 +42,13 @@ export class TabMonthEndCeremony extends TabCampaignBase {
   declare bnHelp: Button | null;
   tabs: TabPageManager | null = null;
 
-  constructor(readonly act: ScratchCardModel) {
+  readonly act: ScratchCardModel;
+
+  /** Made by the holiday panel with its member, which must be a scratch card. */
+  constructor(member: HolidayAct) {
     super();
+    if (!isScratchCardModel(member)) throw new Error(`TabMonthEndCeremony: activity ${member.id} is no scratch card`);
+    this.act = member;
     // Centred in its page rather than stretched over it.
     this.left = this.right = this.top = this.bottom = null;
     this.horizontalCenter = this.verticalCenter = 0;

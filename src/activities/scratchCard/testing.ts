@@ -24,6 +24,9 @@ export const NEW_HERO_ID = 9651;
 /** The scratch card's cost item (one a scratch) and its lucky number. */
 export const CARD_ITEM = 102850;
 export const LUCKY = '37159';
+/** The sample holiday group holding both, and its daily recharge member. */
+export const GROUP_ID = 9600;
+export const RECHARGE_ID = 9601;
 
 const NOW_S = SERVER_NOON / 1000;
 /** An activity node running from an hour ago to a day from now, with its record. */
@@ -58,7 +61,14 @@ export class FakeBoard implements ScoreBoard {
 
 /** Logs in with the members running and `cards` scratch cards; `answer` replies to `claimActivity`. */
 export async function useHolidayMemberRig(
-  options: { cards?: number; record?: Record<string, unknown>; answer?: Answer; resources?: 'never' } = {},
+  options: {
+    cards?: number;
+    record?: Record<string, unknown>;
+    answer?: Answer;
+    resources?: 'never';
+    /** Other activities running (their ids). */
+    others?: readonly number[];
+  } = {},
 ) {
   vi.restoreAllMocks();
   registerCoreNames();
@@ -73,7 +83,8 @@ export async function useHolidayMemberRig(
     frameTimers: false,
     steps: ['inventory', 'initActivityFactory', 'activityMan'],
   });
-  const activity = { [SCRATCH_ID]: running(options.record), [NEW_HERO_ID]: running() };
+  const activity: Record<string, unknown> = { [SCRATCH_ID]: running(options.record), [NEW_HERO_ID]: running() };
+  for (const id of options.others ?? []) activity[id] = running();
   const inventory = { 900: { cid: CARD_ITEM, cnt: options.cards ?? 20 } };
   const user = u.login({ level: 30, userId: 1001, nickName: 'Me', activity, inventory });
   const sent: Record<string, unknown>[] = [];
