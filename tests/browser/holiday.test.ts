@@ -242,14 +242,15 @@ describe('the anniversary group’s scratch card and new hero', () => {
     expect(digits.every(([text, colour], p) => colour === 0xff6600 || (colour === 0x7d8895 && text !== LUCKY[p]))).toBe(
       true,
     );
+    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
+    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
+    await waitGone(page, REWARD);
+
     for (let p = 0; p < 5; p++) {
       const box = await boxOf(page, PANEL, namedPart(`lbN${p}`));
       await waitInk(page, box, digits[p]![1] === 0xff6600 ? ORANGE : GREY_BLUE, 10);
     }
     await shot('scratch');
-    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
-    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
-    await waitGone(page, REWARD);
 
     // The log lists the scratch; the rule shows; each closes by its button.
     await tapUntil(page, LOG, PANEL, namedPart('bnRecord'));
@@ -267,7 +268,7 @@ describe('the anniversary group’s scratch card and new hero', () => {
     // The score ranking: asked of the board; the stand-in ranks the role fourth.
     await tapOn(page, PANEL, innerTab('积分排行'));
     await expect.poll(() => fromCard<string>('p.lbMyRank && p.lbMyRank.text'), { timeout: STATE_WAIT_MS }).toBe('4');
-    expect(requests('game.handler.queryLeaderboard')).toContainEqual({ board: 'luckyScratch' });
+    expect(requests('game.handler.leaderBoardQuery')).toContainEqual({ board: 'luckyScratch' });
     expect(await fromCard<number>('p.rows.length')).toBe(10);
     await waitScratchPicture({ match: 'o.visible && o.source === "mec_rank_row_png"' }, 'mec_rank_row_png');
     await shot('scratch-ranking');
