@@ -87,6 +87,8 @@ export class TabtMecLuckScratch extends TabCampaignBase {
   arm: Armature | null = null;
   /** The reward of the single scratch whose animation is playing. */
   private heldReward: unknown[] | null = null;
+  /** The animation reported its end with no scratch under way: its data could not be loaded, so scratches end without it. */
+  private armBroken = false;
 
   constructor(readonly act: ScratchCardModel) {
     super();
@@ -181,7 +183,7 @@ export class TabtMecLuckScratch extends TabCampaignBase {
       if (this.imMask) this.imMask.visible = false;
       this.dress(Number(row?.rightCnt) || 0);
       const arm = this.arm;
-      if (arm) {
+      if (arm && !this.armBroken) {
         arm.visible = true;
         arm.play(SCRATCH_ARMATURE, 1);
       } else this.onScratchPlayed();
@@ -237,7 +239,10 @@ export class TabtMecLuckScratch extends TabCampaignBase {
 
   /** The animation of a single scratch has played: its reward shows half a second later. */
   private onScratchPlayed(): void {
-    if (this.heldReward === null) return;
+    if (this.heldReward === null) {
+      this.armBroken = true;
+      return;
+    }
     if (this.arm) this.arm.visible = false;
     this.agent.setTimeout(() => this.showHeldReward(), this, REWARD_DELAY_MS);
   }

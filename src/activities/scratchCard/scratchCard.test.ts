@@ -364,6 +364,16 @@ describe('the scratch card tab and its card page', () => {
     expect([c.sent, page.pending]).toEqual([[], false]);
   });
 
+  it('without the animation’s data, a single scratch still ends half a second after its reply', async () => {
+    const c = await useHolidayMemberRig();
+    const page = cardPage(openTab(c));
+    page.arm?.onArmatureLoad(false);
+    dispatchTap(page.bnDo!);
+    c.release({ code: code.OK, index: [4], reward: [[2, 200]] });
+    c.time.advance(REWARD_DELAY_MS);
+    expect([c.posted.mock.calls, page.pending]).toEqual([[[[[2, 200]]]], false]);
+  });
+
   it('leaving mid-scratch still shows the reward the server granted', async () => {
     const c = await useHolidayMemberRig();
     const page = cardPage(openTab(c));
