@@ -28,6 +28,15 @@ async function openAlone(c: Rig): Promise<TabNewHeroDisplay> {
   return page;
 }
 
+/** The featured hero's item row reads with these fields changed. */
+function heroItemAs(patch: Record<string, unknown>): void {
+  const item = table.get('item', HID, null);
+  vi.spyOn(table, 'get').mockImplementation(((name: string, key: unknown, def?: unknown) =>
+    name === 'item' && key === HID
+      ? { ...item, ...patch }
+      : (table.getFrom(name as never, key as never) ?? def)) as never);
+}
+
 /** Advances the clock in small steps until the test holds. */
 function until(c: Rig, done: () => boolean, stepMs = 10): number {
   let spent = 0;
@@ -89,11 +98,7 @@ describe('the new-hero showcase', () => {
 
   it('starts the sixth star at scale 4 and skips the rarity of a hero without one', async () => {
     const c = await useHolidayMemberRig();
-    const item = table.get('item', HID, null) as { quality?: number; rare?: number };
-    vi.spyOn(table, 'get').mockImplementation(((name: string, key: unknown, def?: unknown) => {
-      const row = table.getFrom(name as never, key as never) ?? def;
-      return name === 'item' && key === HID ? { ...item, quality: 6, rare: 0 } : row;
-    }) as never);
+    heroItemAs({ quality: 6, rare: 0 });
     const page = await openAlone(c);
     until(c, () => page.gpHero?.children.length !== 0, 5);
     c.time.advance(505);
@@ -104,6 +109,17 @@ describe('the new-hero showcase', () => {
     ]);
     until(c, () => page.step === 'names');
     expect(page.imgRare?.visible).toBe(false);
+  });
+
+  it('a hero of quality 0 shows no star and goes on to its rarity and names at once', async () => {
+    const c = await useHolidayMemberRig();
+    heroItemAs({ quality: 0 });
+    const page = await openAlone(c);
+    until(c, () => page.gpHero?.children.length !== 0, 5);
+    expect([page.step, page.stars.some((s) => s.visible)]).toEqual(['rare', false]);
+    until(c, () => page.step === 'names');
+    c.time.advance(200);
+    expect(page.bnGot?.alpha).toBe(1);
   });
 
   it('alone, the get button opens the activity the row names', async () => {
