@@ -27,6 +27,7 @@ export { CaptureLogItem, PanelRecruitActivityLog } from './log/panelRecruitActiv
 export type { ActivityRewardRow } from './questActivityState';
 export { installRechargeActivities } from './recharge/rechargeNames';
 export type { LeaderboardRow, RankingRow } from './rewardTables';
+export { scoreBoardSlot } from './scratchCard/scoreRanking';
 export {
   PanelAutumnActTask,
   PanelSummerActTask,

@@ -17,7 +17,9 @@ import { registerHolidayNames } from './holiday/names';
 import { IrActivityLogItem, PanelActivityLog } from './log/panelActivityLog';
 import { CaptureLogItem, PanelRecruitActivityLog } from './log/panelRecruitActivityLog';
 import { registerActivitiesLoginSteps } from './loginSteps';
+import { registerNewHeroNames } from './newHero/names';
 import { registerRechargeActivities } from './recharge/rechargeNames';
+import { registerScratchCardNames } from './scratchCard/names';
 import { registerSeasonalNames } from './seasonal/names';
 import { BtnTimeLimitAct, PanelTimeLimitActs, WgtWishRecruit } from './timeLimit/panelTimeLimitActs';
 import { IrTimeLimitActShop, PanelTimeLimitShop } from './timeLimit/panelTimeLimitShop';
@@ -37,6 +39,8 @@ export function registerActivitiesNames(): void {
   registerSeasonalNames();
   registerCarnivalNames();
   registerHalloweenNames();
+  registerScratchCardNames();
+  registerNewHeroNames();
   registerHolidayNames();
   registerGemWheelNames();
   registerDiceNames();

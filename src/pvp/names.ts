@@ -1,3 +1,4 @@
+import { scoreBoardSlot } from '../activities';
 import { registerClasses } from '../engine/registry/registry';
 import { GladiatorMgr } from './gladiatorMgr';
 import { HegemonyAreaManager } from './hegemonyAreaManager';
@@ -15,6 +16,7 @@ import { RankBoardMgr } from './rankBoardMgr';
 export function registerPvpNames(): void {
   registerPvpLoginSteps();
   registerPvpActivities();
+  scoreBoardSlot.provide((board) => new LeaderBoard(board));
   registerClasses({
     BattlefieldAct,
     GladiatorMgr,

@@ -10,12 +10,13 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOLIDAY_COLOURS } from '../../tools/anim/holiday.fixture';
+import { SCRATCH_COLOURS } from '../../tools/anim/scratchCard.fixture';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
+import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour, waitInk } from './harness';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { FIRST_RECHARGE, MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
-import { boxOf, isShown, middle, readNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { core, rgb } from './pictureProbes';
+import { boxOf, isShown, middle, namedPart, readNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const PANEL = 'skins.PanelCampiagn';
@@ -160,6 +161,157 @@ describe('the holiday groups from the main page', () => {
     await waitGone(page, PANEL);
     await tapOn(page, BANNERS, { part: 'btnBack' });
     await waitGone(page, BANNERS);
+    await waitView(page, MAIN_PAGE);
+  };
+});
+
+// The anniversary group's scratch card and new hero, where a player meets them: a fresh role
+// opens the group from its main page row, picks the scratch card's tab (its title and card
+// probed), scratches once (the request recorded; the three lucky digits orange and showing
+// the lucky number, the two others grey-blue and different), sees the reward, opens the log
+// and the rule and closes them, reads the score ranking (asked of the board; the own place)
+// and the prize tiers, then the new hero's tab reveals the hero (its model, stars and names
+// probed) and its get button leads on to the second tab; the group is closed by its back button.
+describe('the anniversary group’s scratch card and new hero', () => {
+  const server = new GameServer();
+  let session: BrowserSession;
+  let page: Page;
+  const SCRATCH = 9650;
+  const NEW_HERO = 9651;
+  const LOG = 'skins.PanelRecruitActivityLog';
+  const RULE = 'PanelRuleSkin';
+  const LUCKY = '37159';
+  const ORANGE = [0xff, 0x66, 0x00];
+  const GREY_BLUE = [0x7d, 0x88, 0x95];
+  const HERO_MODEL = [0x30, 0x50, 0xd0];
+  const STAR = [0xf8, 0xd8, 0x30];
+  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `holiday-${name}.png`) });
+  const tabOfAct = (actId: number) => ({ match: `o.data && o.data.actId === ${actId} && o.lbName` });
+  /** The scratch card's tab page, and the page of its inner tab bar. */
+  const SELECTED = 'o.tabs && o.tabs.getSelectView && o.tabs.getSelectView()';
+  const TAB = `${SELECTED} && o.tabs.getSelectView().tabs`;
+  const fromCard = <T>(read: string) =>
+    readNow<T>(
+      page,
+      PANEL,
+      TAB,
+      `((t, p) => ${read})(o.tabs.getSelectView(), o.tabs.getSelectView().tabs.getSelectView())`,
+    );
+  const innerTab = (label: string) => ({
+    match: `o.data && o.data.name === ${JSON.stringify(label)} && o.labelDisplay && o.visible`,
+  });
+  const requests = (route: string) => server.received('request', route).map((a) => a.body);
+
+  beforeAll(async () => {
+    mkdirSync(REPORTS, { recursive: true });
+    await server.listen(0, 0);
+    session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
+  });
+  afterAll(async () => {
+    await session?.close();
+    await server.stop();
+  });
+
+  it('scratches the card, reads the ranking and the prizes, and reveals the new hero', {
+    timeout: 240_000,
+  }, async () => {
+    page = await openFreshRole(session, server, 'holiday-scratch');
+    await walk().catch(async (e: unknown) => {
+      await shot('scratch-stalled');
+      throw e;
+    });
+  });
+
+  /** Waits for the middle of a part to be drawn near its sample colour. */
+  const waitScratchPicture = async (find: { match: string }, key: string) => {
+    const at = middle(await boxOf(page, PANEL, find));
+    await waitColour(page, Math.round(at.x), Math.round(at.y), rgb(SCRATCH_COLOURS[key]!), 12);
+  };
+
+  const walk = async () => {
+    if (await isShown(page, FIRST_RECHARGE)) await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
+    await tapUntil(page, PANEL, MAIN_PAGE, { match: entryOf(9600) });
+    await waitScratchPicture({ match: 'o.visible && o.source === "mec_tab_icon_png"' }, 'mec_tab_icon_png');
+    await tapOn(page, PANEL, tabOfAct(SCRATCH));
+    await waitScratchPicture({ match: 'o.visible && o.source === "mec_title_png"' }, 'mec_title_png');
+    await expect.poll(() => fromCard<string>('p.blLuckyNum.text'), { timeout: STATE_WAIT_MS }).toBe(LUCKY);
+    await waitScratchPicture({ match: 'o.visible && o.source === "mec_mask_png"' }, 'mec_mask_png');
+
+    // One scratch: the request, then three lucky digits over the uncovered card, then the reward.
+    await tapOn(page, PANEL, namedPart('bnDo'));
+    await expect
+      .poll(() => requests(CLAIM), { timeout: STATE_WAIT_MS })
+      .toContainEqual({ actId: SCRATCH, args: { type: 'drop' } });
+    await waitView(page, REWARD);
+    const digits = (await fromCard<[string, number][]>('p.digitLabels.map((l) => [l.text, l.textColor])'))!;
+    const lucky = digits.flatMap(([text, colour], p) => (colour === 0xff6600 ? [[text, LUCKY[p]]] : []));
+    expect([lucky.length, lucky.every(([a, b]) => a === b)]).toEqual([3, true]);
+    expect(digits.every(([text, colour], p) => colour === 0xff6600 || (colour === 0x7d8895 && text !== LUCKY[p]))).toBe(
+      true,
+    );
+    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
+    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
+    await waitGone(page, REWARD);
+
+    for (let p = 0; p < 5; p++) {
+      const box = await boxOf(page, PANEL, namedPart(`lbN${p}`));
+      await waitInk(page, box, digits[p]![1] === 0xff6600 ? ORANGE : GREY_BLUE, 10);
+    }
+    await shot('scratch');
+
+    // The log lists the scratch; the rule shows; each closes by its button.
+    await tapUntil(page, LOG, PANEL, namedPart('bnRecord'));
+    await expect
+      .poll(() => readNow<number>(page, LOG, 'o.lsLog', 'o.lsLog.dataProvider ? o.lsLog.dataProvider.length : 0'), {
+        timeout: STATE_WAIT_MS,
+      })
+      .toBeGreaterThan(1);
+    await tapOn(page, LOG, { part: 'btnClose' });
+    await waitGone(page, LOG);
+    await tapUntil(page, RULE, PANEL, namedPart('bnHelp'));
+    await tapOn(page, RULE, { part: 'bnClose' });
+    await waitGone(page, RULE);
+
+    // The score ranking: asked of the board; the stand-in ranks the role fourth.
+    await tapOn(page, PANEL, innerTab('积分排行'));
+    await expect.poll(() => fromCard<string>('p.lbMyRank && p.lbMyRank.text'), { timeout: STATE_WAIT_MS }).toBe('4');
+    expect(requests('game.handler.leaderBoardQuery')).toContainEqual({ board: 'luckyScratch' });
+    expect(await fromCard<number>('p.rows.length')).toBe(10);
+    await waitScratchPicture({ match: 'o.visible && o.source === "mec_rank_row_png"' }, 'mec_rank_row_png');
+    await shot('scratch-ranking');
+    await tapOn(page, PANEL, innerTab('特殊奖励'));
+    await expect
+      .poll(() => fromCard<number>('p.lsReward && p.lsReward.dataProvider.length'), { timeout: STATE_WAIT_MS })
+      .toBe(5);
+
+    // The new hero: the model, five stars, then the names; its button goes to the second tab.
+    await tapOn(page, PANEL, tabOfAct(NEW_HERO));
+    await expect
+      .poll(() => readNow<string>(page, PANEL, SELECTED, 'o.tabs.getSelectView().step'), {
+        timeout: STATE_WAIT_MS,
+      })
+      .toBe('names');
+    await expect
+      .poll(() => readNow<number>(page, PANEL, 'o.bnGot && o.lbAct', 'o.bnGot.alpha'), { timeout: STATE_WAIT_MS })
+      .toBe(1);
+    const model = await boxOf(page, PANEL, { match: 'o.__name__ === "guanyu_show" && o.visible' });
+    await waitInk(page, core(model), HERO_MODEL, 100);
+    const stars = await boxOf(page, PANEL, { match: 'o.parent && o.parent.gpStar1 === o' });
+    await waitInk(page, stars, STAR, 500);
+    expect(await readNow<string>(page, PANEL, 'o.lbName2 && o.gpName', 'o.lbName2.text')).toBe('关羽');
+    await shot('new-hero');
+    await tapOn(page, PANEL, namedPart('bnGot'));
+    await expect
+      .poll(
+        () => readNow<number>(page, PANEL, 'o.tabs && o.tabs.selectedIndex !== undefined', 'o.tabs.selectedIndex'),
+        {
+          timeout: STATE_WAIT_MS,
+        },
+      )
+      .toBe(1);
+
+    await tapOn(page, PANEL, { part: 'btnBack' });
+    await waitGone(page, PANEL);
     await waitView(page, MAIN_PAGE);
   };
 });

@@ -74,7 +74,8 @@ describe('the tabbed holiday group', () => {
   it('has a tab per member with a tab page, in order, the first selected, named and pictured by the member', async () => {
     const c = await useHolidayRig();
     const panel = openGroup(c)!;
-    expect(panel.tabActIds).toEqual([RECHARGE, QUEST, SIGN]);
+    // The group's scratch card and new hero (9650, 9651) have tabs too, hidden: they do not run here.
+    expect(panel.tabActIds).toEqual([RECHARGE, QUEST, SIGN, 9650, 9651]);
     expect(tabsOf(panel)).toEqual({ shown: [RECHARGE, QUEST, SIGN], selected: RECHARGE });
     const data = panel.tabs!.selectedData!;
     expect(data.icon).toBe('act_qrj_tab_recharge_png');
