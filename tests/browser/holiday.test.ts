@@ -262,11 +262,11 @@ describe('the anniversary group’s scratch card and new hero', () => {
     // The log lists the scratch; the rule shows; each closes by its button.
     await tapUntil(page, LOG, PANEL, namedPart('bnRecord'));
     await expect
-      .poll(() => readNow<number>(page, LOG, 'o.lsLog', 'o.lsLog.dataProvider ? o.lsLog.dataProvider.length : 0'), {
+      .poll(() => readNow<number>(page, LOG, 'o.lsCom', 'o.lsCom.dataProvider ? o.lsCom.dataProvider.length : 0'), {
         timeout: STATE_WAIT_MS,
       })
       .toBeGreaterThan(1);
-    await tapOn(page, LOG, { part: 'btnClose' });
+    await tapOn(page, LOG, { part: 'bnClose' });
     await waitGone(page, LOG);
     await tapUntil(page, RULE, PANEL, namedPart('bnHelp'));
     await tapOn(page, RULE, { part: 'bnClose' });
