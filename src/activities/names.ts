@@ -11,6 +11,7 @@ import { CampaignTab } from './campaign/campaignTab';
 import { registerCarnivalNames } from './carnival/carnivalNames';
 import { registerCreateRole } from './createRole/createRoleNames';
 import { registerHalloweenNames } from './halloween/halloweenNames';
+import { registerLanternNames } from './lantern/names';
 import { CaptureLogItem, PanelRecruitActivityLog } from './log/panelRecruitActivityLog';
 import { registerActivitiesLoginSteps } from './loginSteps';
 import { registerRechargeActivities } from './recharge/rechargeNames';
@@ -33,6 +34,7 @@ export function registerActivitiesNames(): void {
   registerSeasonalNames();
   registerCarnivalNames();
   registerHalloweenNames();
+  registerLanternNames();
   registerClasses({
     Activity,
     NoopActivity,
