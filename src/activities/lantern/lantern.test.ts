@@ -9,6 +9,7 @@ import { duration2ActShow, duration2hhmmss } from '../../core/config/timeText';
 import { getServerEndOfDay, getServerTime } from '../../core/runtime/time/serverTime';
 import { str } from '../../core/text/str';
 import { dispatchTap } from '../../engine';
+import { Label } from '../../engine/ui/label';
 import { PanelNormalBox } from '../../items';
 import * as costs from '../../ui/widgets/costs/checkItemCost';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
@@ -39,7 +40,8 @@ function openTab(c: Rig): TabFestivalTurnable {
 const lit = (tab: TabFestivalTurnable) => tab.listItems.flatMap((cell, i) => (cell.selected ? [CELLS[i]] : []));
 
 /** The texts of the history lines, top first. */
-const lines = (tab: TabFestivalTurnable) => (tab.gpLog?.children ?? []).map((l) => (l as { text: string }).text);
+const lines = (tab: TabFestivalTurnable) =>
+  (tab.gpLog?.children ?? []).map((l) => (l instanceof Label ? l.text : null));
 
 /** A spin answer that patches the score and the free mark as the server would. */
 function spinning(c: () => Rig, reply: Record<string, unknown>, patch: Record<string, unknown> = {}) {
