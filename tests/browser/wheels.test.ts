@@ -42,10 +42,14 @@ const WHITE = [255, 255, 255];
 
 const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 
-/** The lantern tab of the top view (the empty campaign panel's content), read as `o`. */
+/** The lantern tab (the content of its empty campaign panel) of the topmost view holding one, read as `o`. */
 const TAB_OF_TOP = `(() => {
-  const top = window.getDirector().getTopView();
-  return (top && top.children.find((c) => c.skinName === ${JSON.stringify(TAB)})) || null;
+  const views = window.getDirector().scene.display.children;
+  for (let i = views.length - 1; i >= 0; i--) {
+    const tab = (views[i].children || []).find((c) => c.skinName === ${JSON.stringify(TAB)});
+    if (tab) return tab;
+  }
+  return null;
 })()`;
 
 /** A value read from the tab. */
@@ -138,7 +142,7 @@ describe('the lantern turntable from the main page', () => {
       )
       .toBe(true);
     await waitTab(page);
-    await server.waitFor((a) => a.route === SWITCH);
+    await server.waitFor((a) => a.route === SWITCH, 0);
     expect(server.received('request', SWITCH).map((r) => r.body)).toEqual([
       { channel: 'lanternR', switch: 1, inZone: true },
     ]);
@@ -203,7 +207,7 @@ describe('the lantern turntable from the main page', () => {
 
     // The way back: the close button switches the channel off and leads to the main page.
     await tapTab(page, 'o.bnClose');
-    await server.waitFor((a) => a.route === SWITCH && (a.body as { switch?: number }).switch === 0);
+    await server.waitFor((a) => a.route === SWITCH && (a.body as { switch?: number }).switch === 0, 0);
     await waitView(page, MAIN_PAGE);
     expect(server.received('request', SWITCH).map((r) => (r.body as { switch: number }).switch)).toEqual([1, 0]);
     expect(session.errors).toEqual([]);
