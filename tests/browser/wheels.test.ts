@@ -4,8 +4,9 @@
 // empty campaign panel, the highlight on the first cell, the free single spin offered and
 // the channel switched on; the free spin lands on the stand-in's three wins (the highlight
 // leaves the first cell, probed) and the reward pop-up follows; a win the server pushes on
-// the channel heads the history (its line drawn on top, probed); the rule and the rates
-// open from their buttons, a score box's preview from an unreached box; the close button
+// the channel heads the history (its line drawn on top, probed); the reached score box
+// claims (its reward pop-up, then its stamp, probed); the rule and the rates open from
+// their buttons, a score box's preview from an unreached box; the close button
 // switches the channel off and leads back to the main page.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -192,6 +193,29 @@ describe('the lantern turntable from the main page', () => {
     const top = await tabBox(page, 'o.gpLog.children[0]');
     await waitInk(page, top, WHITE, 20);
     await shot('lantern-history');
+
+    // The first score box, reached by the score, claims: the reward pop-up shows what it gave, then its stamp.
+    expect(await fromTab(page, '[o.chestList[0].imDot.visible, o.chestList[0].imClaimed.visible]')).toEqual([
+      true,
+      false,
+    ]);
+    await tapTab(page, 'o.chestList[0]');
+    await waitView(page, REWARD);
+    expect(server.received('request', CLAIM).map((r) => r.body)).toContainEqual({
+      actId: LANTERN,
+      args: { act: 'c', id: 2911 },
+    });
+    const boxPop = await boxOf(page, REWARD, { part: 'imgBg' });
+    await page.mouse.click(boxPop.x + boxPop.width / 2, Math.max(4, boxPop.y - 60));
+    await waitGone(page, REWARD);
+    const stamp = await tabBox(page, 'o.chestList[0].imClaimed');
+    await waitColour(
+      page,
+      Math.round(stamp.x + stamp.width / 2),
+      Math.round(stamp.y + stamp.height / 2),
+      rgb(LANTERN_COLOURS.lantern_claimed_png!),
+      24,
+    );
 
     // The rule, the rates and an unreached score box's preview open from their controls.
     for (const [part, view] of [
