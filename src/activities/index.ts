@@ -23,6 +23,8 @@ export { activityQuestStateSlot } from './dice/flyDice';
 export { costPairs, exchangeMapOf, exchangesLeft } from './halloween/exchangeAct';
 export { halloweenRecruitSlot } from './halloween/halloweenScreens';
 export type { ActExchangeHeroRow } from './halloween/records';
+/** The lantern's capped list of wins. @public */
+export { HISTORY_CAP, LanternHistory } from './lantern/lanternHistory';
 export { CaptureLogItem, PanelRecruitActivityLog } from './log/panelRecruitActivityLog';
 export type { ActivityRewardRow } from './questActivityState';
 export { installRechargeActivities } from './recharge/rechargeNames';

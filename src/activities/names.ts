@@ -14,6 +14,7 @@ import { registerDiceNames } from './dice/names';
 import { registerGemWheelNames } from './gemWheel/names';
 import { registerHalloweenNames } from './halloween/halloweenNames';
 import { registerHolidayNames } from './holiday/names';
+import { registerLanternNames } from './lantern/names';
 import { IrActivityLogItem, PanelActivityLog } from './log/panelActivityLog';
 import { CaptureLogItem, PanelRecruitActivityLog } from './log/panelRecruitActivityLog';
 import { registerActivitiesLoginSteps } from './loginSteps';
@@ -44,6 +45,7 @@ export function registerActivitiesNames(): void {
   registerHolidayNames();
   registerGemWheelNames();
   registerDiceNames();
+  registerLanternNames();
   registerClasses({
     Activity,
     NoopActivity,

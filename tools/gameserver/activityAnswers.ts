@@ -14,6 +14,7 @@ import { GEM_WHEEL_ACTIVITY_ANSWERS } from './activities/gemWheelAnswers';
 import { HALLOWEEN_ACTIVITY_ANSWERS } from './activities/halloweenAnswers';
 import { HALLOWEEN_BATTLE_ACTIVITY_ANSWERS } from './activities/halloweenBattleAnswers';
 import { HOLIDAY_ACTIVITY_ANSWERS } from './activities/holidayAnswers';
+import { LANTERN_ACTIVITY_ANSWERS } from './activities/lanternAnswers';
 import { SCRATCH_CARD_ACTIVITY_ANSWERS } from './activities/scratchCardAnswers';
 import { SEASONAL_ACTIVITY_ANSWERS } from './activities/seasonalAnswers';
 import { SUMMON_ACTIVITY_ANSWERS } from './activities/summonActivityAnswers';
@@ -42,6 +43,7 @@ const BY_CLIENT_TYPE: Readonly<Record<string, ActivityAction>> = Object.freeze({
   ...DICE_ACTIVITY_ANSWERS,
   ...HALLOWEEN_BATTLE_ACTIVITY_ANSWERS,
   ...SCRATCH_CARD_ACTIVITY_ANSWERS,
+  ...LANTERN_ACTIVITY_ANSWERS,
 });
 
 const claimActivity: Answer = (body, ctx) => {

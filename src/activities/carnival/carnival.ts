@@ -73,25 +73,8 @@ export function chestClaimed(row: ProcessRow, record: unknown): boolean {
   return isClaimed(chestRecord(record).claim, row.id);
 }
 
-/** The strip's filled width: whole slots for passed chests, a share of the next, the whole image from the last on. */
-export function chestFill(rows: readonly ProcessRow[], counter: number, width: number): number {
-  if (rows.length === 0) return 0;
-  const slot = (width - 20) / rows.length;
-  if (counter >= (Number(rows[rows.length - 1]!.progress) || 0)) return width;
-  let filled = 0;
-  let previous = 0;
-  for (const row of rows) {
-    const at = Number(row.progress) || 0;
-    if (at <= counter) {
-      filled += slot;
-      previous = at;
-      continue;
-    }
-    filled += (slot * (counter - previous)) / (at - previous);
-    break;
-  }
-  return filled;
-}
+/** The strip's filled width (the bars' shared rule). */
+export { barFill as chestFill } from '../barMask';
 
 /** What a quest row shows as progress: the key or template and its values. */
 export function questProgressText(
