@@ -14,6 +14,7 @@ import { registerHalloweenNames } from './halloween/halloweenNames';
 import { CaptureLogItem, PanelRecruitActivityLog } from './log/panelRecruitActivityLog';
 import { registerActivitiesLoginSteps } from './loginSteps';
 import { registerRechargeActivities } from './recharge/rechargeNames';
+import { registerRouletteNames } from './roulette/names';
 import { registerSeasonalNames } from './seasonal/names';
 import { BtnTimeLimitAct, PanelTimeLimitActs, WgtWishRecruit } from './timeLimit/panelTimeLimitActs';
 import { IrTimeLimitActShop, PanelTimeLimitShop } from './timeLimit/panelTimeLimitShop';
@@ -33,6 +34,7 @@ export function registerActivitiesNames(): void {
   registerSeasonalNames();
   registerCarnivalNames();
   registerHalloweenNames();
+  registerRouletteNames();
   registerClasses({
     Activity,
     NoopActivity,

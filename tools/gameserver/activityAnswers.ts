@@ -10,6 +10,7 @@ import { type ActivityAction, type ActivityContext, activityRow, refuse } from '
 import { CREATE_ROLE_ACTIVITY_ANSWERS } from './activities/createRoleAnswers';
 import { DAILY_SALE_ACTIVITY_ANSWERS } from './activities/dailySaleAnswers';
 import { HALLOWEEN_ACTIVITY_ANSWERS } from './activities/halloweenAnswers';
+import { ROULETTE_ACTIVITY_ANSWERS } from './activities/rouletteAnswers';
 import { SEASONAL_ACTIVITY_ANSWERS } from './activities/seasonalAnswers';
 import { SUMMON_ACTIVITY_ANSWERS } from './activities/summonActivityAnswers';
 import { TIME_LIMIT_ACTIVITY_ANSWERS } from './activities/timeLimitAnswers';
@@ -32,6 +33,7 @@ const BY_CLIENT_TYPE: Readonly<Record<string, ActivityAction>> = Object.freeze({
   ...SEASONAL_ACTIVITY_ANSWERS,
   ...HALLOWEEN_ACTIVITY_ANSWERS,
   ...DAILY_SALE_ACTIVITY_ANSWERS,
+  ...ROULETTE_ACTIVITY_ANSWERS,
 });
 
 const claimActivity: Answer = (body, ctx) => {
