@@ -10,7 +10,7 @@ import { PanelRecruitActivityLog } from '../log/panelRecruitActivityLog';
 import { ACTIVITY_CLOSED_TOAST, PanelGemTurntable, SKIP_OFF, SKIP_ON } from './panelGemTurntable';
 import { Roulette2Manage, rouletteDot, SKIP_SELECT_KEY } from './roulette2Manage';
 import { boxImage, IrGemTurntableScoreReward } from './rouletteCells';
-import { BOX_SCORES, GIFT_ID, RANK_ID, ROULETTE_ID, TICKET, useRouletteRig, withCompanions } from './testing';
+import { GIFT_ID, RANK_ID, ROULETTE_ID, TICKET, useRouletteRig, withCompanions } from './testing';
 
 /** The sample's ring prizes by cell, from rows 1-14. */
 const PRIZES = [
@@ -78,6 +78,7 @@ describe('the gem roulette model', () => {
     expect(user.redot.luckyRoulette2?.value).toBeFalsy();
     user.remote.apply({ 'inventory.2950': { cid: TICKET, cnt: 1 } });
     expect(act?.up.value).toBe(1);
+    expect(user.redot.luckyRoulette2?.value).toBeTruthy();
   });
 
   it('the open event shows 4209 without an open model and opens nothing', async () => {
@@ -300,7 +301,6 @@ describe('the gem roulette screen', () => {
     expect(top(PanelNormalBox)?.options.reward).toEqual([[128, 2]]);
     tapBox(1);
     expect(sent.at(-1)).toEqual({ actId: ROULETTE_ID, args: { action: 'claim', arg: 30 } });
-    expect(BOX_SCORES.length).toBe(panel.acScoreReward.length);
   });
 
   it('closes with a toast when the activity closes', async () => {

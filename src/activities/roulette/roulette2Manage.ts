@@ -13,7 +13,7 @@ import { getUser } from '../../core/player/user';
 import { defineSlot } from '../../engine/registry/slot';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { NoopActivity } from '../activity';
+import { type Activity, NoopActivity } from '../activity';
 import { requestActivity } from '../activityRequest';
 
 /** The client types. */
@@ -139,10 +139,9 @@ export class Roulette2Manage extends NoopActivity {
   }
 
   /** A companion's model, or null when its id is not set or it does not exist. */
-  companion(key: 'rankActId' | 'giftActId'): NoopActivity | null {
+  companion(key: 'rankActId' | 'giftActId'): Activity | null {
     const id = this.companionId(key);
-    const act = id === null ? null : getUser().activityMan?.getActivity(id);
-    return act instanceof NoopActivity ? act : null;
+    return id === null ? null : (getUser().activityMan?.getActivity(id) ?? null);
   }
 
   /** The live count of the cost item held. */
@@ -158,7 +157,7 @@ export class Roulette2Manage extends NoopActivity {
   override lazyInit(): void {
     const actId = this.id;
     const companions = [this.companion('rankActId'), this.companion('giftActId')]
-      .filter((a): a is NoopActivity => a !== null)
+      .filter((a): a is Activity => a !== null)
       .map((a) => a.up);
     this.dot = new Compose<number, { open: unknown; record: unknown; held: unknown; companions: unknown[] }>(
       { open: this.open, record: this.source('record', {}), held: this.costSource(), companions },

@@ -21,8 +21,6 @@ export const RANK_ID = 9726;
 export const GIFT_ID = 9727;
 /** The cost item of the sample roulette. */
 export const TICKET = 100950;
-/** The sample box scores. */
-export const BOX_SCORES = [10, 30, 60, 100, 150] as const;
 
 const NOW_S = SERVER_NOON / 1000;
 /** An activity node running from an hour ago to a week from now, with its record. */
