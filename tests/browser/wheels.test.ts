@@ -4,8 +4,9 @@
 // what a claimed and an unreached box hold; with skip on, the free single turn puts the
 // frame straight on the stand-in's cell and the pop-up shows its prize; with skip off, the
 // ten-fold turn sweeps the frame round the ring onto the first of its ten cells (watched
-// frame by frame) and one pop-up holds all ten prizes. The probability list, the draw log
-// and the rule open from their controls; the close button leads back to the main page.
+// frame by frame) and one pop-up holds all ten prizes. The probability list, the draw log,
+// the rule and a prize's tooltip open from their controls; the close button leads back to
+// the main page.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -13,7 +14,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ROULETTE_COLOURS, ROULETTE_FRAME_COLOUR, ROULETTE_FRAME_RING } from '../../tools/anim/roulette.fixture';
 import { cellOfTurn } from '../../tools/gameserver/activities/rouletteAnswers';
 import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, probe, type Rect, startSession, waitColour } from './harness';
+import { type BrowserSession, probe, type Rect, STATE_WAIT_MS, startSession, waitColour } from './harness';
 import { FIRST_RECHARGE, MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { boxOf, isShown, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
 
@@ -24,6 +25,7 @@ describe('the lucky gem roulette from the main page', () => {
   const BOX = 'PanelBoxSkin';
   const RULE = 'PanelRuleSkin';
   const LOG = 'skins.PanelRecruitActivityLog';
+  const HOVER = 'HoverItemSkin';
   const CLAIM = 'game.handler.claimActivity';
   const SYNC = 'game.handler.sync';
   const ROULETTE = 9725;
@@ -167,6 +169,16 @@ describe('the lucky gem roulette from the main page', () => {
     await waitFramed(cellOfTurn(1));
     expect(await fromTop('[o.lbTenCost.text, o.requesting]')).toEqual(['2/10', false]);
 
+    // A reached box claims, and the reply's reward shows; the box turns claimed.
+    await tapOn(page, PANEL, { match: 'o.itemIndex === 1 && "imgBox" in o' });
+    await waitView(page, REWARD);
+    expect(server.received('request', CLAIM).at(-1)?.body).toEqual({
+      actId: ROULETTE,
+      args: { action: 'claim', arg: 30 },
+    });
+    await closeReward();
+    expect(await fromTop('o.acScoreReward.map((b) => b.state)')).toEqual([2, 2, 1, 1, 1]);
+
     // The probability list, the draw log and the rule open from their controls.
     await tapOn(page, PANEL, { part: 'btnProb' });
     await page.waitForFunction(() => {
@@ -203,6 +215,22 @@ describe('the lucky gem roulette from the main page', () => {
     await tapUntil(page, RULE, PANEL, { part: 'btnHelp' });
     await tapOn(page, RULE, { part: 'bnClose' });
     await waitGone(page, RULE);
+
+    // A cell's prize shows its tooltip, which the next tap closes.
+    const hoverShown = (on: boolean) =>
+      page.waitForFunction(
+        ([skin, on]) => {
+          type V = { skinName?: string };
+          const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
+          return d.scene.display.children.some((v) => v.skinName === skin) === on;
+        },
+        [HOVER, on] as const,
+        { timeout: STATE_WAIT_MS },
+      );
+    await tapOn(page, PANEL, { part: 'gem0' });
+    await hoverShown(true);
+    await tapOn(page, PANEL, { part: 'lbScore' });
+    await hoverShown(false);
 
     await tapOn(page, PANEL, { part: 'btnClose' });
     await waitGone(page, PANEL);
