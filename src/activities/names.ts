@@ -20,6 +20,7 @@ import { CaptureLogItem, PanelRecruitActivityLog } from './log/panelRecruitActiv
 import { registerActivitiesLoginSteps } from './loginSteps';
 import { registerNewHeroNames } from './newHero/names';
 import { registerRechargeActivities } from './recharge/rechargeNames';
+import { registerRouletteNames } from './roulette/names';
 import { registerScratchCardNames } from './scratchCard/names';
 import { registerSeasonalNames } from './seasonal/names';
 import { BtnTimeLimitAct, PanelTimeLimitActs, WgtWishRecruit } from './timeLimit/panelTimeLimitActs';
@@ -46,6 +47,7 @@ export function registerActivitiesNames(): void {
   registerGemWheelNames();
   registerDiceNames();
   registerLanternNames();
+  registerRouletteNames();
   registerClasses({
     Activity,
     NoopActivity,

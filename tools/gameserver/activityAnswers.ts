@@ -15,6 +15,7 @@ import { HALLOWEEN_ACTIVITY_ANSWERS } from './activities/halloweenAnswers';
 import { HALLOWEEN_BATTLE_ACTIVITY_ANSWERS } from './activities/halloweenBattleAnswers';
 import { HOLIDAY_ACTIVITY_ANSWERS } from './activities/holidayAnswers';
 import { LANTERN_ACTIVITY_ANSWERS } from './activities/lanternAnswers';
+import { ROULETTE_ACTIVITY_ANSWERS } from './activities/rouletteAnswers';
 import { SCRATCH_CARD_ACTIVITY_ANSWERS } from './activities/scratchCardAnswers';
 import { SEASONAL_ACTIVITY_ANSWERS } from './activities/seasonalAnswers';
 import { SUMMON_ACTIVITY_ANSWERS } from './activities/summonActivityAnswers';
@@ -44,6 +45,7 @@ const BY_CLIENT_TYPE: Readonly<Record<string, ActivityAction>> = Object.freeze({
   ...HALLOWEEN_BATTLE_ACTIVITY_ANSWERS,
   ...SCRATCH_CARD_ACTIVITY_ANSWERS,
   ...LANTERN_ACTIVITY_ANSWERS,
+  ...ROULETTE_ACTIVITY_ANSWERS,
 });
 
 const claimActivity: Answer = (body, ctx) => {
