@@ -442,7 +442,7 @@ describe('the lucky gem roulette from the main page', () => {
         .getTopView();
       return Array.isArray(top.rows) && top.rows.length > 0;
     });
-    await tapOn(page, LOG, { part: 'btnClose' });
+    await tapOn(page, LOG, { part: 'bnClose' });
     await waitGone(page, LOG);
     await tapUntil(page, RULE, PANEL, { part: 'btnHelp' });
     await tapOn(page, RULE, { part: 'bnClose' });
