@@ -27,9 +27,12 @@ export type { ActivityRewardRow } from './questActivityState';
 export { installRechargeActivities } from './recharge/rechargeNames';
 export type { LeaderboardRow, RankingRow } from './rewardTables';
 export {
+  PanelAutumnActExchangeShop,
   PanelAutumnActTask,
+  PanelSummerActExchangeShop,
   PanelSummerActTask,
   PanelSummerRecruitActRank,
+  seasonBossPages,
   seasonRecruitPages,
 } from './seasonal';
 export { activityQuests, questProgress } from './timeLimit/withQuestAct';

@@ -1,4 +1,5 @@
 import { registerClasses } from '../engine/registry/registry';
+import { registerBossRankMatchNames } from './bossRankMatch/names';
 import { GladiatorMgr } from './gladiatorMgr';
 import { HegemonyAreaManager } from './hegemonyAreaManager';
 import { IrExchangeCost, IrFesivalHegemonyShop } from './irFesivalHegemonyShop';
@@ -15,6 +16,7 @@ import { RankBoardMgr } from './rankBoardMgr';
 export function registerPvpNames(): void {
   registerPvpLoginSteps();
   registerPvpActivities();
+  registerBossRankMatchNames();
   registerClasses({
     BattlefieldAct,
     GladiatorMgr,
