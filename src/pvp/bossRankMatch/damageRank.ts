@@ -35,10 +35,10 @@ export class IrBossRankMatchDamageRank extends ItemRenderer {
     if (this.lbV) this.lbV.text = entry ? num2str(Number(entry.v) || 0) : '';
     if (!entry) return;
     const uid = entry.uid;
-    dbUserBasic.request([uid], DAMAGE_BASICS_MAX_AGE_S, () => {
+    dbUserBasic?.request([uid], DAMAGE_BASICS_MAX_AGE_S, () => {
       if ((this.data as DamageEntry | null)?.uid !== uid || !this.lbName) return;
       // The nickname is shown as it stands: never read as a template or markup.
-      this.lbName.text = `${this.itemIndex + 1}.${shortName(textField(asRecord(dbUserBasic.get(uid)), 'nickName')) ?? ''}`;
+      this.lbName.text = `${this.itemIndex + 1}.${shortName(textField(asRecord(dbUserBasic?.get(uid)), 'nickName')) ?? ''}`;
     });
   }
 }

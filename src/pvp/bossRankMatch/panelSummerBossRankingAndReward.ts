@@ -145,9 +145,9 @@ export class IrBossSummerScoreRanking extends ItemRenderer {
     if (this.lbScore) this.lbScore.text = str('lbGDamage', player.val);
     if (this.lbName) this.lbName.text = '';
     const uid = player.uid;
-    dbUserBasic.request([uid], RANK_BASICS_MAX_AGE_S, () => {
+    dbUserBasic?.request([uid], RANK_BASICS_MAX_AGE_S, () => {
       if ((this.data as ScoreItem | null)?.u?.uid !== uid || !this.lbName) return;
-      this.lbName.text = shortName(textField(asRecord(dbUserBasic.get(uid)), 'nickName')) ?? '';
+      this.lbName.text = shortName(textField(asRecord(dbUserBasic?.get(uid)), 'nickName')) ?? '';
     });
   }
 }

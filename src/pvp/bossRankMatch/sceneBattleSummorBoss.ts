@@ -102,7 +102,7 @@ export class SceneBattleSummorBoss extends SceneBattleCommon {
   /** The result panel on the current scene; again only once the last one is gone (an end re-run after a reconnection). */
   showResult(): PanelBattleResultCommon {
     const shown = this.resultPanel;
-    if (shown && !shown.isDestroyed && shown.parent) return shown;
+    if (shown && !shown.isDestroyed) return shown;
     const record = this.battleData;
     const result = getBattleResult({ win: record.win }, false, false);
     const stats = getArmyIBattleStatisticsData(result, null, record, this.armyId);
