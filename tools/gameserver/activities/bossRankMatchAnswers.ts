@@ -3,13 +3,15 @@
 //   "bossRankMatch" group with its health, full health and power. The health lives with the
 //   role (the real server keeps it for the whole world) and starts from the row's sample
 //   fields `hp` and `hpMax`;
-// - {act "queryDamageRank", id}: `top`, the three board players and the role fourth;
+// - {act "queryDamageRank", id} and "queryScoreRank": `top`, the three board players,
+//   and `mine`, the role fourth with its damage;
 // - {act "fight", id}: a generated record in `data` and the boss row's awards in `reward`;
 //   it spends a challenge ("record.cnt") and adds the fight's damage to "record.damage".
 //   A boss without health left refuses with 32382, no challenges left with 32383;
 // - {act "queryDamageReward"}: `damageReward`, each milestone's damage from its sample field
 //   `need`;
 // - {act "claimDamgeaReward", id}: a reached milestone once, its reward in `reward`.
+import type { GenerateOptions } from '../../../src/battle/record/generate';
 import { code } from '../../../src/core/config/constants';
 import { isRecord } from '../../../src/core/data/records';
 import { BOARD_PLAYERS } from '../leaderboardAnswers';
@@ -22,6 +24,8 @@ export const NO_CHALLENGES = 32383;
 /** The health one fight takes. */
 export const FIGHT_DAMAGE = 100;
 const DAMAGE_VALUES = [9000, 6000, 3000] as const;
+/** A fight long enough to be hidden on a busy machine before it ends (the walks skip the rest). */
+const BOSS_FIGHT: GenerateOptions = Object.freeze({ lineup: '3v3', seconds: 90 });
 
 /** The health each role has left on each boss, by boss activity and boss id. */
 const health = new WeakMap<Role, Map<string, number>>();
@@ -79,7 +83,7 @@ const fight: ActivityAction = (act, args, role, ctx) => {
   setHp(role, act, id, hp - dealt);
   return {
     code: code.OK,
-    data: ctx.replays.make({ lineup: '3v3', seconds: 20 }).packed,
+    data: ctx.replays.make(BOSS_FIGHT).packed,
     reward: awardsOf(row.reward),
     remote: { [`${at}.cnt`]: left - 1, [`${at}.damage`]: num(role.fetch(`${at}.damage`)) + dealt },
   };
@@ -115,7 +119,7 @@ const bossRankMatchSummer: ActivityAction = (act, args, role, ctx, body) => {
     case 'queryScoreRank':
     case 'queryDamageRank': {
       const all = board(act, role);
-      return { code: code.OK, top: all, mine: all.slice(-1) };
+      return { code: code.OK, top: all.slice(0, -1), mine: all.slice(-1) };
     }
     case 'fight':
       return fight(act, args, role, ctx, body);
