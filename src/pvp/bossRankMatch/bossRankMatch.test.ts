@@ -268,7 +268,7 @@ describe('the boss fight', () => {
     expect(raised).toEqual([[def.OPEN_ACTIVITY, SUMMER, 3]]);
   });
 
-  it('shows a challenge result titled with the boss, with the fight’s reward; confirm over another screen only closes', async () => {
+  it('shows a challenge result titled with the boss and the fight’s reward; its buttons go back to the boss tab', async () => {
     const c = await useBossRig();
     const raised: unknown[][] = [];
     addStdEventListener(OpenKey.mainPage, (...args: unknown[]) => raised.push(args));
@@ -278,14 +278,28 @@ describe('the boss fight', () => {
     expect(scene.showResult()).toBe(panel);
     panel.onConfirm();
     expect(raised).toEqual([[def.OPEN_ACTIVITY, SUMMER, 3]]);
+  });
+
+  it('ends a hidden fight in the holder over another screen, where its result’s confirm only closes', async () => {
+    const c = await useBossRig();
+    const raised: unknown[][] = [];
+    addStdEventListener(OpenKey.mainPage, (...args: unknown[]) => raised.push(args));
+    const scene = await fightScene(c);
+    dispatchTap(scene.btnHide!);
     getDirector().changeScene(new SceneEmpty());
     c.step();
-    const over = scene.showResult();
-    expect(over).not.toBe(panel);
-    expect(over).toBeInstanceOf(PanelBattleResultCommon);
-    over.onConfirm();
-    expect(raised).toHaveLength(1);
-    over.onNext();
-    expect(raised).toHaveLength(2);
+    const holder = getUser().battleHolder;
+    const held = holder.battles.get(BATTLE_TYPE.SUMMER_BOSS)!;
+    expect(holder.getDataSource(BATTLE_TYPE.SUMMER_BOSS).value).toBe(1);
+    for (let t = held.currentTick; t <= held.totalTick + 1; t += 0.1) c.step(100);
+    const panel = getDirector().scene!.findLastView(PanelBattleResultCommon as never) as PanelBattleResultCommon | null;
+    expect([panel?.title, holder.battles.size, holder.getDataSource(BATTLE_TYPE.SUMMER_BOSS).value]).toEqual([
+      '潮汐海妖',
+      0,
+      0,
+    ]);
+    // The hide's way back is the only one raised: the confirm over another screen only closes.
+    panel!.onConfirm();
+    expect(raised).toEqual([[def.OPEN_ACTIVITY, SUMMER, 3]]);
   });
 });
