@@ -3,6 +3,7 @@
 // requests under one guard, a boss that died meanwhile, the refusal that reloads, a held
 // fight resumed), and the fight scene's hide and result.
 import { describe, expect, it } from 'vitest';
+import { PanelAutumnActExchangeShop } from '../../activities';
 import { decode } from '../../battle';
 import { PanelBattleResultCommon } from '../../battlescenes';
 import { BATTLE_TYPE, BattleResultState, def, OpenKey } from '../../core/config/constants';
@@ -16,7 +17,12 @@ import { BossRankMatchSummberAct } from './bossRankMatchSummberAct';
 import { bossInfosOf, currentBoss, healthShare, healthText } from './bossRows';
 import { MSG_BOSS_DEAD, MSG_NO_CHALLENGES, WgtAutumnActBoss, WgtSummerActBoss } from './bossTab';
 import { bossFightAwards } from './panelBossRankMatchReward';
-import { milestoneRows } from './panelSummerBossRankingAndReward';
+import {
+  type IrSummerRankingItem,
+  milestoneRows,
+  PanelSummerBossRankingAndReward,
+  type ScoreItem,
+} from './panelSummerBossRankingAndReward';
 import { SceneBattleSummorBoss, SUMMER_BOSS_MAP } from './sceneBattleSummorBoss';
 import { BOSS_ACT, BOSS_MEMBER, packedFight, SAMPLE_BOSSES, SUMMER, useBossRig } from './testing';
 
@@ -96,6 +102,66 @@ describe('the boss activity', () => {
     expect(bossFightAwards(bossAct(), 3)).toEqual([
       [1, 5000],
       [2, 30],
+    ]);
+  });
+});
+
+describe('the damage rewards and ranking', () => {
+  it('lists the milestones claimed first once fetched, each claimed, claimable or not reached, and claims one', async () => {
+    const c = await useBossRig({ cnt: 3, damage: 3500, damageClaims: { 2: true } }, (body) =>
+      (body.args as { act?: string })?.act === 'queryDamageReward'
+        ? { code: 0, damageReward: { 1: 1000, 2: 3000, 3: 10000 } }
+        : undefined,
+    );
+    const panel = new PanelSummerBossRankingAndReward(getUser().activityMan.getActivity(BOSS_MEMBER)!);
+    c.director.scene!.push(panel);
+    c.step();
+    panel.validateNow();
+    const rows = () => panel.ls!.dataProvider!.source as { id: number }[];
+    expect([rows().map((r) => r.id), panel.lbDamage!.text, panel.gpRank!.visible]).toEqual([[2, 1, 3], '3500', false]);
+    const renderers = [0, 1, 2].map((i) => panel.ls!.getRendererAt(i) as IrSummerRankingItem);
+    const looks = renderers.map((row) => {
+      return [row.row?.id, row.gpClaimed!.visible, row.bnClaim!.visible, row.gpNot!.visible];
+    });
+    expect(looks).toEqual([
+      [2, true, false, false],
+      [1, false, true, false],
+      [3, false, false, true],
+    ]);
+    const claimable = renderers[1]!;
+    dispatchTap(claimable.bnClaim!);
+    dispatchTap(claimable.bnClaim!);
+    expect(c.args().slice(1)).toEqual([{ act: 'claimDamgeaReward', id: 1 }]);
+    getUser().remote.apply({ [`activity.${BOSS_ACT}.record.damageClaims.1`]: true });
+    expect([claimable.gpClaimed!.visible, claimable.bnClaim!.visible]).toEqual([true, false]);
+  });
+
+  it('asks the score ranking at each selection of its tab and names the first three places and the own one', async () => {
+    const c = await useBossRig({ cnt: 3 }, (body) =>
+      body.args === 'queryScoreRank'
+        ? { code: 0, top: [{ pos: 2, uid: 8, val: 40 }], mine: [{ pos: 4, uid: 1001, val: 7 }] }
+        : undefined,
+    );
+    const panel = new PanelSummerBossRankingAndReward(getUser().activityMan.getActivity(BOSS_MEMBER)!);
+    c.director.scene!.push(panel);
+    c.step();
+    dispatchTap(panel.bnScore!);
+    dispatchTap(panel.bnDamage!);
+    dispatchTap(panel.bnScore!);
+    panel.validateNow();
+    expect(c.args().filter((a) => a === 'queryScoreRank')).toHaveLength(2);
+    const items = panel.ls!.dataProvider!.source as ScoreItem[];
+    expect(items.map((i) => [i.td.top, i.td.bottom, i.u?.uid ?? null])).toEqual([
+      [1, 1, null],
+      [2, 2, 8],
+      [3, 3, null],
+      [4, 10, null],
+    ]);
+    expect([panel.lbScore!.text, panel.lbRank!.text, panel.gpRank!.visible, panel.gpDamage!.visible]).toEqual([
+      '7',
+      '4',
+      true,
+      false,
     ]);
   });
 });
@@ -208,6 +274,17 @@ describe('the world-boss tab', () => {
     c.pending.length = 0;
     dispatchTap(page.bnChallenge!);
     expect(named()).toEqual([...sentThen, 'queryBossRankMatch']);
+  });
+
+  it('opens the exchange shop of the member’s shop activity, the autumn one for the autumn tab', async () => {
+    const c = await useBossRig();
+    const page = openTab(c, WgtAutumnActBoss);
+    dispatchTap(page.bnShop!);
+    c.step();
+    const shop = c.director.scene!.findLastView(
+      PanelAutumnActExchangeShop as never,
+    ) as PanelAutumnActExchangeShop | null;
+    expect(shop?.act.id).toBe(9501);
   });
 
   it('turns the challenge into a resume while a fight is held, which sends nothing', async () => {
