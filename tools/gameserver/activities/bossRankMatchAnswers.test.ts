@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { route } from '../../../src/connection/net/route';
 import { code } from '../../../src/core/config/constants';
-import { ACTIVITY_ANSWERS, type ActivityContext } from '../activityAnswers';
-import { ReplayStore } from '../battles';
-import { Role, RoleStore } from '../roles';
 import { BOSS_DOWN, FIGHT_DAMAGE, NO_CHALLENGES } from './bossRankMatchAnswers';
+import { activityRole } from './testing';
 
 type Reply = { code: number; data?: unknown; reward?: unknown; bossInfos?: Record<string, { hp: number }> } & Record<
   string,
@@ -14,18 +11,7 @@ type Reply = { code: number; data?: unknown; reward?: unknown; bossInfos?: Recor
 const BOSS = 9521;
 
 function roleOf(record: Record<string, unknown>) {
-  const role = new Role('a', '1', { init: { remote: { userId: 5, activity: { [BOSS]: { record } } } } });
-  const ctx: ActivityContext = {
-    session: { authenticated: true, player: role },
-    roles: new RoleStore(),
-    sample: { login: {} },
-    replays: new ReplayStore(),
-  };
-  const ask = (args: unknown): Reply => {
-    const reply = ACTIVITY_ANSWERS[route.claimActivity]!({ actId: BOSS, args }, ctx) as Reply;
-    role.keep(reply);
-    return reply;
-  };
+  const { role, ask } = activityRole<Reply>({ userId: 5, activity: { [BOSS]: { record } } }, BOSS);
   const hp = () =>
     Object.fromEntries(Object.entries(ask('queryBossRankMatch').bossInfos ?? {}).map(([k, v]) => [k, v.hp]));
   return { role, ask, hp };
