@@ -13,10 +13,11 @@ import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { dispatchTap, type Graphics } from '../../engine';
 import { getDirector } from '../../ui/framework/director';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
+import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { BossRankMatchSummberAct } from './bossRankMatchSummberAct';
 import { bossInfosOf, currentBoss, healthShare, healthText } from './bossRows';
 import { MSG_BOSS_DEAD, MSG_NO_CHALLENGES, WgtAutumnActBoss, WgtSummerActBoss } from './bossTab';
-import { bossFightAwards } from './panelBossRankMatchReward';
+import { bossFightAwards, PanelBossRankMatchReward } from './panelBossRankMatchReward';
 import {
   type IrSummerRankingItem,
   milestoneRows,
@@ -274,6 +275,27 @@ describe('the world-boss tab', () => {
     c.pending.length = 0;
     dispatchTap(page.bnChallenge!);
     expect(named()).toEqual([...sentThen, 'queryBossRankMatch']);
+  });
+
+  it('opens the rule, the lineup editor, the reward preview and the damage rewards from their buttons', async () => {
+    const c = await useBossRig();
+    const page = openTab(c);
+    const embattle: unknown[][] = [];
+    addStdEventListener(def.OPEN_EMBATTLE, (...args: unknown[]) => embattle.push(args));
+    for (const bn of [page.bnInfo!, page.bnEmbattle!, page.bnPreview!, page.bnRanking!]) dispatchTap(bn);
+    c.step();
+    const rule = c.director.scene!.findLastView(PanelRule as never) as PanelRule | null;
+    const preview = c.director.scene!.findLastView(
+      PanelBossRankMatchReward as never,
+    ) as PanelBossRankMatchReward | null;
+    expect([page.bnInfo!.visible, rule?.textId, embattle, preview?.bossId, preview?.act.id]).toEqual([
+      true,
+      'ruleSeasonBoss',
+      [[]],
+      2,
+      BOSS_ACT,
+    ]);
+    expect(c.director.scene!.findLastView(PanelSummerBossRankingAndReward as never)).not.toBeNull();
   });
 
   it('opens the exchange shop of the member’s shop activity, the autumn one for the autumn tab', async () => {

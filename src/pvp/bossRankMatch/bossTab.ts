@@ -114,12 +114,11 @@ export class WgtSummerActBoss extends TabCampaignBase {
     const boss = getActivityMan()?.getActivity(Number(relate));
     this.bossAct = boss instanceof BossRankMatchSummberAct ? boss : null;
     const cfg = this.bossAct?.cdata?.customCfg ?? {};
-    const rule = typeof cfg.rule === 'string' && cfg.rule !== '' ? cfg.rule : null;
     if (this.bnInfo) {
-      this.bnInfo.visible = rule !== null;
-      if (rule) tap(this.bnInfo, () => getDirector().scene?.push(new PanelRule(rule)), this);
+      this.bnInfo.visible = this.ruleKey() !== null;
+      tap(this.bnInfo, this.onInfo, this);
     }
-    tap(this.bnEmbattle, () => dispatchStdEvent(def.OPEN_EMBATTLE), this);
+    tap(this.bnEmbattle, this.onEmbattle, this);
     if (this.lbTips && typeof cfg.tips === 'string' && cfg.tips !== '') this.lbTips.text = str(cfg.tips);
     tap(this.bnPreview, this.onPreview, this);
     tap(this.bnRanking, this.onRanking, this);
@@ -229,6 +228,22 @@ export class WgtSummerActBoss extends TabCampaignBase {
   }
 
   // ---- controls ----
+
+  /** The boss activity's rule text key, when it names one. */
+  private ruleKey(): string | null {
+    const rule = this.bossAct?.cdata?.customCfg?.rule;
+    return typeof rule === 'string' && rule !== '' ? rule : null;
+  }
+
+  onInfo(): void {
+    const rule = this.ruleKey();
+    if (rule) getDirector().scene?.push(new PanelRule(rule));
+  }
+
+  /** The lineup editor on the main lineup. */
+  onEmbattle(): void {
+    dispatchStdEvent(def.OPEN_EMBATTLE);
+  }
 
   onPreview(): void {
     if (this.bossAct) getDirector().scene?.push(new PanelBossRankMatchReward(this.bossAct, this.bossId));
