@@ -2,11 +2,12 @@
 // process. The seasonal world boss: a fresh role past the stage that lets fights hide opens
 // the summer event from the main page's row, then its boss tab, which shows the first living
 // boss (the first is down) with its portrait, name and health bar at 12.34 %; the reward
-// preview and the damage rewards and ranking open from their buttons and close again; the
-// challenge asks for the boss list and the fight, and the boss fight plays; hiding it goes
-// to a new main page, where the event opens again on its boss tab with the challenge reading
-// "fighting"; the challenge resumes the fight without a request, skip ends it on the challenge
-// result titled with the boss, and its confirm leads back to the event's boss tab.
+// preview, the damage rewards and ranking, the rule and the event's shop open from their
+// buttons and close again; the challenge asks for the boss list and the fight, and the boss
+// fight plays; hiding it goes to a new main page, where the event opens again on its boss
+// tab with the challenge reading "fighting"; the challenge resumes the fight without a
+// request near its end, which comes on the challenge result titled with the boss, and its
+// confirm leads back to the event's boss tab.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -24,6 +25,8 @@ const PANEL = 'skins.PanelSummerAct';
 const BOSS_TAB = 'skins.WgtSummerActBoss';
 const PREVIEW = 'skins.PanelBossRankMatchReward';
 const RANKING = 'skins.PanelSummerBossRankingAndReward';
+const RULE = 'PanelRuleSkin';
+const SHOP = 'skins.PanelSummerActExchangeShop';
 const BATTLE = 'skins.SceneBattleCommon';
 const RESULT = 'skins.PanelBattleResultBase';
 const CLAIM = 'game.handler.claimActivity';
@@ -146,6 +149,14 @@ describe('the seasonal world boss from the main page', () => {
     await tapOn(page, RANKING, { part: 'bnClose' });
     await waitGone(page, RANKING);
 
+    // The rule and the event's exchange shop, each closed by its button.
+    await tapUntil(page, RULE, PANEL, bossPart('bnInfo'));
+    await tapOn(page, RULE, { part: 'bnClose' });
+    await waitGone(page, RULE);
+    await tapUntil(page, SHOP, PANEL, bossPart('bnShop'));
+    await tapOn(page, SHOP, { part: 'bnClose' });
+    await waitGone(page, SHOP);
+
     // The challenge: the boss list, then the fight on boss 2, and the boss fight.
     const before = bossClaims().length;
     await tapUntil(page, BATTLE, PANEL, bossPart('bnChallenge'));
@@ -173,12 +184,18 @@ describe('the seasonal world boss from the main page', () => {
     expect(await page.evaluate(() => (window as unknown as Win).zuser.battleHolder.battles.has(9))).toBe(true);
     await shot('held');
 
-    // Resumed without a request; skip ends it on the challenge result.
+    // Most of the held time passes at once (the fight offers no skip): resumed near its end
+    // without a request, it ends on the challenge result.
+    await page.evaluate(() => {
+      const holder = (window as unknown as Win).zuser.battleHolder as unknown as {
+        battles: Map<number, { currentTick: number; totalTick: number }>;
+      };
+      const held = holder.battles.get(9)!;
+      held.currentTick = Math.max(held.currentTick, held.totalTick - 8);
+    });
     const sent = bossClaims().length;
     await tapUntil(page, BATTLE, PANEL, bossPart('bnChallenge'));
     expect(bossClaims().length).toBe(sent);
-    await page.waitForFunction(() => (window as unknown as Win).getDirector().scene?.baseView.battle != null);
-    await tapOn(page, BATTLE, { part: 'btnSkip' });
     await waitView(page, RESULT);
     await page.waitForFunction(
       () => {

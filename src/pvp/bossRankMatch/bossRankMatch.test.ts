@@ -203,6 +203,24 @@ describe('the world-boss tab', () => {
     expect(page.lbTimes!.text).toBe('剩余挑战次数：2');
   });
 
+  it('keeps the bar’s mask on the bar when the layout places it after the health came', async () => {
+    const c = await useBossRig();
+    const page = new WgtSummerActBoss(getUser().activityMan.getActivity(BOSS_MEMBER));
+    c.director.scene!.baseView!.addChild(page);
+    const mask = page.imHp!.mask as Graphics;
+    page.validateNow();
+    c.step();
+    const bounds = mask.getLocalBounds();
+    expect([bounds.x, bounds.y, bounds.width]).toEqual([
+      page.imHp!.x,
+      page.imHp!.y,
+      expect.closeTo(0.1234 * page.imHp!.width, 3),
+    ]);
+    page.imHp!.x += 40;
+    c.step();
+    expect(mask.getLocalBounds().x).toBe(page.imHp!.x);
+  });
+
   it('reads no health as 0% with an empty bar, and refuses the challenge locally', async () => {
     const c = await useBossRig({ cnt: 3 }, (body) =>
       body.args === 'queryBossRankMatch' ? { code: 0, bossInfos: { 1: { hp: 0, hpMax: 0 } } } : { code: 0, top: [] },

@@ -99,6 +99,8 @@ export class WgtSummerActBoss extends TabCampaignBase {
   damage: (DamageEntry | null)[] = [];
   /** The bar's mask, made once, as high as the bar. */
   private hpMask: Graphics | null = null;
+  /** The rectangle the mask was last drawn with. */
+  private readonly maskDrawn = { x: Number.NaN, y: 0, width: 0, height: 0 };
   private rankingDot: Redot | null = null;
 
   constructor(readonly act: Activity | null) {
@@ -207,10 +209,25 @@ export class WgtSummerActBoss extends TabCampaignBase {
       bar.parent.addChild(this.hpMask);
       bar.mask = this.hpMask;
     }
-    this.hpMask
-      .clear()
-      .rect(bar.x, bar.y, share * bar.width, Math.max(1, bar.height))
-      .fill(0xffffff);
+    this.drawHpMask();
+  }
+
+  /** Each frame: the mask follows the bar's place and size, which the layout may set after the health came. */
+  onUpdate(): void {
+    this.drawHpMask();
+  }
+
+  private drawHpMask(): void {
+    const bar = this.imHp;
+    const mask = this.hpMask;
+    const share = this.hpRatio;
+    if (!bar || !mask || share === null) return;
+    const at = this.maskDrawn;
+    const width = share * bar.width;
+    const height = Math.max(1, bar.height);
+    if (at.x === bar.x && at.y === bar.y && at.width === width && at.height === height) return;
+    Object.assign(at, { x: bar.x, y: bar.y, width, height });
+    mask.clear().rect(bar.x, bar.y, width, height).fill(0xffffff);
   }
 
   private setDamage(list: (DamageEntry | null)[]): void {
