@@ -7,8 +7,8 @@
 // The challenge sends two requests, the boss list (the shown boss may have died meanwhile)
 // and the fight on the first living boss; taps are ignored from the first request until the
 // fight's reply or a failure, so a double tap cannot start two fights.
-import type { Activity, TabCampaignBase as TabBase } from '../../activities';
 import {
+  type Activity,
   getActivityMan,
   PanelAutumnActExchangeShop,
   PanelSummerActExchangeShop,
@@ -345,7 +345,7 @@ export class WgtAutumnActBoss extends WgtSummerActBoss {
 }
 
 /** The boss pages the seasonal panel builds by theme. */
-export const SEASON_BOSS_PAGES: Readonly<Record<'summer' | 'autumn', new (act: Activity) => TabBase>> = {
+export const SEASON_BOSS_PAGES: Readonly<Record<'summer' | 'autumn', new (act: Activity) => TabCampaignBase>> = {
   summer: WgtSummerActBoss,
   autumn: WgtAutumnActBoss,
 };
