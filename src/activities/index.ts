@@ -31,9 +31,12 @@ export { installRechargeActivities } from './recharge/rechargeNames';
 export type { LeaderboardRow, RankingRow } from './rewardTables';
 export { scoreBoardSlot } from './scratchCard/scoreRanking';
 export {
+  PanelAutumnActExchangeShop,
   PanelAutumnActTask,
+  PanelSummerActExchangeShop,
   PanelSummerActTask,
   PanelSummerRecruitActRank,
+  seasonBossPages,
   seasonRecruitPages,
 } from './seasonal';
 export { activityQuests, questProgress } from './timeLimit/withQuestAct';

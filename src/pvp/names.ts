@@ -1,5 +1,6 @@
 import { scoreBoardSlot } from '../activities';
 import { registerClasses } from '../engine/registry/registry';
+import { registerBossRankMatchNames } from './bossRankMatch/names';
 import { GladiatorMgr } from './gladiatorMgr';
 import { HegemonyAreaManager } from './hegemonyAreaManager';
 import { IrExchangeCost, IrFesivalHegemonyShop } from './irFesivalHegemonyShop';
@@ -17,6 +18,7 @@ export function registerPvpNames(): void {
   registerPvpLoginSteps();
   registerPvpActivities();
   scoreBoardSlot.provide((board) => new LeaderBoard(board));
+  registerBossRankMatchNames();
   registerClasses({
     BattlefieldAct,
     GladiatorMgr,

@@ -1,5 +1,13 @@
 // The event fights where a player meets them, against the stand-in game server in this
-// process.
+// process. The seasonal world boss: a fresh role past the stage that lets fights hide opens
+// the summer event from the main page's row, then its boss tab, which shows the first living
+// boss (the first is down) with its portrait, name and health bar at 12.34 %; the reward
+// preview, the damage rewards and ranking, the rule and the event's shop open from their
+// buttons and close again; the challenge asks for the boss list and the fight, and the boss
+// fight plays; hiding it goes to a new main page, where the event opens again on its boss
+// tab with the challenge reading "fighting"; the challenge resumes the fight without a
+// request near its end, which comes on the challenge result titled with the boss, and its
+// confirm leads back to the event's boss tab.
 //
 // The Halloween battle: its row on the main page changes to the arena, where the panel
 // asks the stand-in for an opponent and the player cache looks it up; both armies walk in
@@ -12,17 +20,224 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BOSS_RANK_MATCH_COLOURS } from '../../tools/anim/bossRankMatch.fixture';
 import { HALLOWEEN_BATTLE_COLOURS } from '../../tools/anim/halloweenBattle.fixture';
 import { opponentRecords } from '../../tools/gameserver/activities/halloweenBattleAnswers';
 import { boardPlayerBasics } from '../../tools/gameserver/leaderboardAnswers';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
-import { NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
-import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
+import { BRIEF_BEFORE_END, NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
+import { FIRST_RECHARGE, MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { inkShare, rgb } from './pictureProbes';
-import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, isShown, middle, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
+const PANEL = 'skins.PanelSummerAct';
+const BOSS_TAB = 'skins.WgtSummerActBoss';
+const PREVIEW = 'skins.PanelBossRankMatchReward';
+const RANKING = 'skins.PanelSummerBossRankingAndReward';
+const RULE = 'PanelRuleSkin';
+const SHOP = 'skins.PanelSummerActExchangeShop';
+const BATTLE = 'skins.SceneBattleCommon';
+const RESULT = 'skins.PanelBattleResultBase';
+const CLAIM = 'game.handler.claimActivity';
+const SUMMER = 9500;
+const BOSS_MEMBER = 9504;
+const BOSS_ACT = 9521;
+
+type Win = {
+  getDirector(): {
+    getTopView(): (Record<string, unknown> & { skinName?: string }) | null;
+    scene: { baseView: Record<string, unknown> & { skinName?: string } } | null;
+  };
+  zuser: { battleHolder: { battles: Map<number, unknown> } };
+};
+
+/** A value read from the boss page selected in the top view's tabs. */
+const fromBossTab = <T>(page: Page, read: string): Promise<T> =>
+  page.evaluate((read) => {
+    const top = (window as unknown as Win).getDirector().getTopView() as {
+      tabs?: { getSelectView(): Record<string, unknown> | null };
+    } | null;
+    const o = top?.tabs?.getSelectView() ?? null;
+    return (o?.skinName === 'skins.WgtSummerActBoss' ? new Function('o', `return (${read});`)(o) : null) as T;
+  }, read);
+
+/** A part of the boss page inside the panel. */
+const bossPart = (part: string) => ({
+  match: `o.visible !== false && (() => { for (let p = o.parent; p; p = p.parent) if (p.skinName === "${BOSS_TAB}") return p.${part} === o; return false; })()`,
+});
+
+const rowOf = (group: number) =>
+  `o.entry && o.entry.event === "openActivity" && o.entry.args && o.entry.args[0] === ${group} && o.visible`;
+
+describe('the seasonal world boss from the main page', () => {
+  const server = new GameServer();
+  let session: BrowserSession;
+  let page: Page;
+  const init = server.sample.login.init as { remote: Record<string, unknown> };
+  const sampleStage = init.remote.stage;
+  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `eventBattles-${name}.png`) });
+  const bossClaims = () =>
+    server
+      .received('request', CLAIM)
+      .map((a) => a.body as { actId?: number; args?: unknown })
+      .filter((b) => b.actId === BOSS_ACT)
+      .map((b) => b.args);
+
+  beforeAll(async () => {
+    mkdirSync(REPORTS, { recursive: true });
+    // The first county passed: fights may be hidden from there on.
+    init.remote.stage = { stageId: 10110, isPassLast: true, stageClaimed: {} };
+    await server.listen(0, 0);
+    session = await startSession({ built: true, expectedErrorLines: [BRIEF_BEFORE_END, NO_PICTURE_NAME] });
+  });
+  afterAll(async () => {
+    init.remote.stage = sampleStage;
+    await session?.close();
+    await server.stop();
+  });
+
+  it('shows the living boss, fights it, hides and resumes the fight, and shows its result', {
+    timeout: 240_000,
+  }, async () => {
+    page = await openFreshRole(session, server, 'world-boss');
+    await walk().catch(async (e: unknown) => {
+      await shot('stalled');
+      throw e;
+    });
+    expect(session.errors).toEqual([]);
+  });
+
+  /** Opens the event's boss tab from the panel's tab bar and waits for its boss. */
+  const toBossTab = async () => {
+    await tapOn(page, PANEL, { match: `o.data && o.data.actId === ${BOSS_MEMBER} && o.lbName` });
+    await expect.poll(() => fromBossTab<string>(page, 'o.lbHp.text'), { timeout: STATE_WAIT_MS }).toBe('12.34%');
+  };
+
+  const walk = async () => {
+    if (await isShown(page, FIRST_RECHARGE)) await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
+
+    // The boss tab: the second boss (the first is down), its portrait and its bar at 12.34 %.
+    await tapUntil(page, PANEL, MAIN_PAGE, { match: rowOf(SUMMER) });
+    await toBossTab();
+    expect(await fromBossTab<string>(page, 'o.lbName.text')).toBe('潮汐海妖');
+    const icon = middle(await boxOf(page, PANEL, bossPart('imIcon')));
+    await waitColour(
+      page,
+      Math.round(icon.x),
+      Math.round(icon.y),
+      rgb(BOSS_RANK_MATCH_COLOURS.boss_portrait2_png!),
+      12,
+    );
+    // The bar's own box is its masked part: the trough under it gives the full width.
+    const bar = await boxOf(page, PANEL, bossPart('imHpBg'));
+    const barY = Math.round(bar.y + bar.height / 2);
+    await waitColour(page, Math.round(bar.x + bar.width * 0.05), barY, rgb(BOSS_RANK_MATCH_COLOURS.boss_hp_png!), 12);
+    await waitColour(page, Math.round(bar.x + bar.width * 0.3), barY, rgb(BOSS_RANK_MATCH_COLOURS.boss_hp_bg_png!), 12);
+    expect(await fromBossTab<string>(page, 'o.bnChallenge.label')).toBe('挑战');
+    await expect
+      .poll(() => fromBossTab<string[]>(page, 'o.lsDamage.dataProvider.source.map((e) => e && e.uid)'), {
+        timeout: STATE_WAIT_MS,
+      })
+      .toEqual([9100001, 9100002, 9100003]);
+    await shot('boss-tab');
+
+    // The reward preview and the damage rewards with the ranking, each closed by its button.
+    await tapUntil(page, PREVIEW, PANEL, bossPart('bnPreview'));
+    await waitColour(
+      page,
+      ...(await nearCorner(PREVIEW, 'imgBg')),
+      rgb(BOSS_RANK_MATCH_COLOURS.boss_reward_bg_png!),
+      12,
+    );
+    await tapOn(page, PREVIEW, { part: 'bnClose' });
+    await waitGone(page, PREVIEW);
+    await tapUntil(page, RANKING, PANEL, bossPart('bnRanking'));
+    await expect.poll(() => bossClaims(), { timeout: STATE_WAIT_MS }).toContainEqual({ act: 'queryDamageReward' });
+    await tapOn(page, RANKING, { part: 'bnScore' });
+    await expect.poll(() => bossClaims(), { timeout: STATE_WAIT_MS }).toContainEqual('queryScoreRank');
+    await tapOn(page, RANKING, { part: 'bnClose' });
+    await waitGone(page, RANKING);
+
+    // The rule and the event's exchange shop, each closed by its button.
+    await tapUntil(page, RULE, PANEL, bossPart('bnInfo'));
+    await tapOn(page, RULE, { part: 'bnClose' });
+    await waitGone(page, RULE);
+    await tapUntil(page, SHOP, PANEL, bossPart('bnShop'));
+    await tapOn(page, SHOP, { part: 'bnClose' });
+    await waitGone(page, SHOP);
+
+    // The challenge: the boss list, then the fight on boss 2, and the boss fight.
+    const before = bossClaims().length;
+    await tapUntil(page, BATTLE, PANEL, bossPart('bnChallenge'));
+    expect(bossClaims().slice(before)).toEqual(['queryBossRankMatch', { act: 'fight', id: 2 }]);
+    await page.waitForFunction(
+      () => {
+        const s = (window as unknown as Win).getDirector().scene?.baseView as {
+          btnHide?: { visible: boolean };
+          battle?: unknown;
+        };
+        return !!s?.btnHide?.visible && !!s.battle;
+      },
+      undefined,
+      { timeout: STATE_WAIT_MS },
+    );
+    expect(await page.evaluate(() => (window as unknown as Win).getDirector().scene?.baseView.lbName2)).toBeTruthy();
+
+    // Hidden: a new main page, and there the event again on its boss tab, the challenge "fighting".
+    await tapOn(page, BATTLE, { part: 'btnHide' });
+    await waitView(page, MAIN_PAGE);
+    await waitView(page, PANEL);
+    await expect
+      .poll(() => fromBossTab<string>(page, 'o.bnChallenge.label'), { timeout: STATE_WAIT_MS })
+      .toBe('战斗中');
+    expect(await page.evaluate(() => (window as unknown as Win).zuser.battleHolder.battles.has(9))).toBe(true);
+    await shot('held');
+
+    // Most of the held time passes at once (the fight offers no skip): resumed near its end
+    // without a request, it ends on the challenge result.
+    await page.evaluate(() => {
+      const holder = (window as unknown as Win).zuser.battleHolder as unknown as {
+        battles: Map<number, { currentTick: number; totalTick: number }>;
+      };
+      const held = holder.battles.get(9)!;
+      held.currentTick = Math.max(held.currentTick, held.totalTick - 8);
+    });
+    const sent = bossClaims().length;
+    await tapUntil(page, BATTLE, PANEL, bossPart('bnChallenge'));
+    expect(bossClaims().length).toBe(sent);
+    await waitView(page, RESULT);
+    await page.waitForFunction(
+      () => {
+        const top = (window as unknown as Win).getDirector().getTopView() as {
+          gpButton?: { alpha: number; visible: boolean };
+          lbName?: { text: string };
+        } | null;
+        return !!top?.gpButton?.visible && top.gpButton.alpha === 1 && top.lbName?.text === '潮汐海妖';
+      },
+      undefined,
+      { timeout: STATE_WAIT_MS },
+    );
+    expect(bossClaims().length).toBe(sent);
+    await shot('result');
+
+    // Confirm from the fight: back to the event's boss tab over a new main page, then closed.
+    await tapOn(page, RESULT, { part: 'btnConfirm2' });
+    await waitView(page, MAIN_PAGE);
+    await waitView(page, PANEL);
+    await expect.poll(() => fromBossTab<string>(page, 'o.bnChallenge.label'), { timeout: STATE_WAIT_MS }).toBe('挑战');
+    await tapOn(page, PANEL, { part: 'bnClose' });
+    await waitGone(page, PANEL);
+  };
+
+  /** A point inside the lower left corner of a view's part (clear of what stands on it). */
+  const nearCorner = async (skin: string, part: string): Promise<[number, number]> => {
+    const box = await boxOf(page, skin, { part });
+    return [Math.round(box.x + 20), Math.round(box.y + box.height - 20)];
+  };
+});
+
 /** The lineup editor's close button. */
 const EDITOR_CLOSE = 'btnClose';
 

@@ -7,6 +7,7 @@
 import { route } from '../../src/connection/net/route';
 import { isRecord } from '../../src/core/data/records';
 import { type ActivityAction, type ActivityContext, activityRow, refuse } from './activities/activityTables';
+import { BOSS_RANK_MATCH_ACTIVITY_ANSWERS } from './activities/bossRankMatchAnswers';
 import { CREATE_ROLE_ACTIVITY_ANSWERS } from './activities/createRoleAnswers';
 import { DAILY_SALE_ACTIVITY_ANSWERS } from './activities/dailySaleAnswers';
 import { DICE_ACTIVITY_ANSWERS } from './activities/diceAnswers';
@@ -46,6 +47,7 @@ const BY_CLIENT_TYPE: Readonly<Record<string, ActivityAction>> = Object.freeze({
   ...SCRATCH_CARD_ACTIVITY_ANSWERS,
   ...LANTERN_ACTIVITY_ANSWERS,
   ...ROULETTE_ACTIVITY_ANSWERS,
+  ...BOSS_RANK_MATCH_ACTIVITY_ANSWERS,
 });
 
 const claimActivity: Answer = (body, ctx) => {

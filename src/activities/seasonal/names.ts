@@ -2,7 +2,6 @@
 // classes its skins and pages name.
 import { registerClasses } from '../../engine/registry/registry';
 import { activityFactory } from '../activityFactory';
-import { WgtAutumnActBoss, WgtSummerActBoss } from './bossTab';
 import {
   IrAutumnActReward,
   IrSummerActReward,
@@ -42,8 +41,6 @@ export function registerSeasonalNames(): void {
     PanelAutumnActTask,
     IrSummerActTask,
     IrAutumnActTask,
-    WgtSummerActBoss,
-    WgtAutumnActBoss,
     PanelSummerRecruitActRank,
     IrSummerActRecruitRanking,
   });

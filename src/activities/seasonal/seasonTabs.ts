@@ -1,6 +1,7 @@
 // The tabs of a seasonal event panel by theme: each member of the group (by its position
 // in `relateActs`) has a tab icon, a label key and the page class of its theme. The summon
-// tab's pages live with the summon screens, which hand them in through `seasonRecruitPages`.
+// tab's pages live with the summon screens, which hand them in through `seasonRecruitPages`;
+// the world-boss tab's with the boss fights, through `seasonBossPages`.
 import { defineSlot } from '../../engine/registry/slot';
 import type { Activity } from '../activity';
 import type { TabCampaignBase } from '../campaign/campaignPages';
@@ -40,6 +41,11 @@ export function seasonTabsOf(theme: unknown): readonly SeasonTabSpec[] {
 
 /** A page of a seasonal tab: constructed with the member it shows. */
 export type SeasonPageClass = new (act: Activity) => TabCampaignBase;
+
+/** Where the boss fights hand in the world-boss tab's pages (summer and autumn). */
+export const seasonBossPages = defineSlot<Readonly<Record<SeasonTheme, SeasonPageClass>>>(
+  'the world-boss tabs of the seasonal events',
+);
 
 /** Where the summon screens hand in the summon tab's pages (summer and autumn). */
 export const seasonRecruitPages = defineSlot<Readonly<Record<SeasonTheme, SeasonPageClass>>>(

@@ -7,7 +7,6 @@ import { route } from '../../connection/net/route';
 import { code } from '../../core/config/constants';
 import { dispatchTap } from '../../engine';
 import type { Label } from '../../engine/ui/label';
-import { WgtAutumnActBoss, WgtSummerActBoss } from './bossTab';
 import { type ActivityShopRow, costTabIds, goodsLimit, goodsOfCostTab } from './exchangeGoods';
 import { IrAutumnActReward, WgtAutumnActExchangePreview, WgtSummerActExchangePreview } from './exchangePreview';
 import {
@@ -388,7 +387,6 @@ describe('the autumn classes', () => {
       task: task.getSkins(),
       taskRow: task.getItemRender(),
       taskRowSkin: new IrAutumnActTask().getSkins(),
-      boss: new WgtAutumnActBoss(act).getSkins(),
     }).toEqual({
       preview: 'skins.WgtAutumnActExchangePreview',
       reward: IrAutumnActReward,
@@ -402,9 +400,7 @@ describe('the autumn classes', () => {
       task: 'skins.PanelAutumnActTask',
       taskRow: IrAutumnActTask,
       taskRowSkin: 'skins.IrAutumnActTask',
-      boss: 'skins.WgtAutumnActBoss',
     });
-    expect(new WgtSummerActBoss(act).getSkins()).toBe('skins.WgtSummerActBoss');
     preview.onTapExchange();
     c.step();
     expect(c.top(PanelAutumnActExchangeShop)).not.toBeNull();

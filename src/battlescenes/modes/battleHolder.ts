@@ -26,45 +26,57 @@ export class BattleHolder extends Entity {
   /** Battle type to its held battle. */
   readonly battles = new Map<number, HeldBattle>();
   private readonly flags = new Map<number, DataSource<number>>();
+  /**
+   * The held types in ascending order, kept as battles come and go: the holder ticks on
+   * every frame of every screen, so a frame makes no list of its own.
+   */
+  private readonly order: number[] = [];
   /** Scratch list of the types that end in this frame. */
   private readonly ending: number[] = [];
 
   protected onCreate(): void {}
 
   protected override onUpdate(dt: number): void {
-    if (this.battles.size === 0 || currentSceneBattle() !== null) return;
-    const types = [...this.battles.keys()].sort((a, b) => a - b);
-    for (const type of types) {
+    if (this.order.length === 0 || currentSceneBattle() !== null) return;
+    for (const type of this.order) {
       const held = this.battles.get(type)!;
       held.currentTick += dt;
       if (held.currentTick >= held.totalTick) this.ending.push(type);
     }
+    if (this.ending.length === 0) return;
     for (const type of this.ending) {
-      const held = this.battles.get(type);
-      if (!held) continue;
-      this.battles.delete(type);
-      this.getDataSource(type).value = 0;
-      held.battleEnd.invoke(true);
+      const held = this.take(type);
+      if (held) held.battleEnd.invoke(true);
     }
     this.ending.length = 0;
   }
 
   protected onDestroy(): void {
     this.battles.clear();
+    this.order.length = 0;
     for (const flag of this.flags.values()) flag.value = 0;
   }
 
   /** Holds a battle under its type, replacing the one held there (whose callbacks then never run). */
   pushBattle(type: number, entry: HeldBattle): void {
+    if (!this.battles.has(type)) {
+      const at = this.order.findIndex((t) => t > type);
+      this.order.splice(at < 0 ? this.order.length : at, 0, type);
+    }
     this.battles.set(type, entry);
     this.getDataSource(type).value = 1;
   }
 
   /** Gives the held battle of the type back to its mode, or null when none is held. */
   popScene(type: number): HeldBattle | null {
+    return this.take(type);
+  }
+
+  private take(type: number): HeldBattle | null {
     const held = this.battles.get(type) ?? null;
     if (!held) return null;
     this.battles.delete(type);
+    this.order.splice(this.order.indexOf(type), 1);
     this.getDataSource(type).value = 0;
     return held;
   }

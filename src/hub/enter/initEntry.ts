@@ -4,11 +4,12 @@
 // watch, which celebrates every later rise of the player's level with the level-up pop-up
 // on the global animation queue (ahead of unlock pop-ups queued in the same frame).
 // The main page's "mainPage" is answered here too (back to the main page: its panels
-// close when it is the base view already, else a new main page). Listeners and watches
+// close when it is the base view already, else a new main page; an event named with it is
+// raised once the page is there). Listeners and watches
 // end with the login.
 import { def, OpenKey } from '../../core/config/constants';
 import { getUser } from '../../core/player/user';
-import { addStdEventListener } from '../../core/runtime/events/stdEvents';
+import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { ADPRIORITY, addAnimation } from '../../ui/animation/animationQueue';
 import { ActionView } from '../../ui/framework/actionSteps';
 import { getDirector } from '../../ui/framework/director';
@@ -32,11 +33,21 @@ function watchLevel(): void {
   user.collector.addRemoveWatch(level, onLevel);
 }
 
-function openMainPage(): void {
+/** Back to the main page; there, with `byCreate`, that std event is raised with the rest of the arguments. */
+function openMainPage(byCreate?: unknown, ...args: unknown[]): void {
   const director = getDirector();
   const scene = director.scene;
-  if (scene?.baseView instanceof SceneMainPage) scene.closeAllPanel();
-  else director.changeScene(new SceneMainPage());
+  const raise = (): void => {
+    if (typeof byCreate === 'string' && byCreate) dispatchStdEvent(byCreate, ...args);
+  };
+  if (scene?.baseView instanceof SceneMainPage) {
+    scene.closeAllPanel();
+    raise();
+    return;
+  }
+  const page = new SceneMainPage();
+  page.byCreate(raise);
+  director.changeScene(page);
 }
 
 /** Once per login, after the player root is built and before the main page. */

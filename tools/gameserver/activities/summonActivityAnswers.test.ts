@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { route } from '../../../src/connection/net/route';
 import { code } from '../../../src/core/config/constants';
-import { ACTIVITY_ANSWERS, type ActivityContext } from '../activityAnswers';
-import { ReplayStore } from '../battles';
-import { Role, RoleStore } from '../roles';
+import { activityRole } from './testing';
 
 type Reply = { code: number; recruitReward?: unknown; reward?: unknown; historyRecruit?: unknown[] };
 
@@ -12,19 +9,7 @@ const TICKET = 100350;
 const COIN = 100351;
 
 function roleOf(record: Record<string, unknown>, inventory: Record<string, unknown>) {
-  const role = new Role('a', '1', { init: { remote: { activity: { [ACT]: { record } }, inventory } } });
-  const ctx: ActivityContext = {
-    session: { authenticated: true, player: role },
-    roles: new RoleStore(),
-    sample: { login: {} },
-    replays: new ReplayStore(),
-  };
-  const ask = (args: unknown): Reply => {
-    const reply = ACTIVITY_ANSWERS[route.claimActivity]!({ actId: ACT, args }, ctx) as Reply;
-    role.keep(reply);
-    return reply;
-  };
-  return { role, ask };
+  return activityRole<Reply>({ activity: { [ACT]: { record } }, inventory }, ACT);
 }
 
 describe("the stand-in's summon activity actions", () => {

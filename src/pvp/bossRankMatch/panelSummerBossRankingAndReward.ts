@@ -1,0 +1,251 @@
+// The seasonal world boss's damage milestones and score ranking, two tabs over one list.
+// The damage tab lists the boss activity's milestones once their thresholds are fetched,
+// claimed ones first, each following the activity's data: claimed, claimable (its button
+// sends the claim) or not reached. The score tab lists the boss activity's ranking rows
+// (`customCfg.rank`), asks "queryScoreRank" at each selection and names the first three
+// places and the player's own. The boss activity is the first related one of the member.
+import { type Activity, getActivityMan, type RankingRow, requestActivity } from '../../activities';
+import { code } from '../../core/config/constants';
+import { getCStr, table } from '../../core/config/table';
+import { asRecord, listField, numField, textField } from '../../core/data/records';
+import { dbUserBasic } from '../../core/runtime/server/initGlobal';
+import { num2str, shortName } from '../../core/text/numberTexts';
+import { str } from '../../core/text/str';
+import type { Button } from '../../engine/ui/button';
+import type { Group } from '../../engine/ui/group';
+import type { Image } from '../../engine/ui/image';
+import { ItemRenderer } from '../../engine/ui/itemRenderer';
+import type { Label } from '../../engine/ui/label';
+import type { List } from '../../engine/ui/list';
+import { View } from '../../ui/framework/view';
+import { ViewAgent } from '../../ui/framework/viewAgent';
+import { ScaleMode, Z } from '../../ui/framework/viewConfig';
+import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellReward';
+import { BossRankMatchSummberAct } from './bossRankMatchSummberAct';
+import type { BossRankDamageRewardRow } from './bossRows';
+
+const MEDALS = ['ranking_rank_1st_s_png', 'ranking_rank_2rd_s_png', 'ranking_rank_3nd_s_png'] as const;
+const RANK_BASICS_MAX_AGE_S = 3600;
+
+/** The boss activity of a seasonal boss member: its first related activity, when it is a boss model. */
+export function bossActOf(member: Activity): BossRankMatchSummberAct | null {
+  const act = getActivityMan()?.getActivity(Number(member.cdata?.relateActs?.[0]));
+  return act instanceof BossRankMatchSummberAct ? act : null;
+}
+
+/** A milestone row's look: claimed, claimable or not reached. */
+export type MilestoneLook = 'claimed' | 'claim' | 'not';
+
+export function milestoneLook(act: BossRankMatchSummberAct, rewardId: number): MilestoneLook {
+  if (act.isClaimed(rewardId)) return 'claimed';
+  return act.neededDamage(rewardId) <= act.damage ? 'claim' : 'not';
+}
+
+/** The milestones of a boss activity, claimed first, then by id. */
+export function milestoneRows(act: BossRankMatchSummberAct): BossRankDamageRewardRow[] {
+  const rows = Object.values(table.getFrom('bossRankDamageReward', act.id) ?? {});
+  const mark = (r: BossRankDamageRewardRow) => (act.isClaimed(r.id) ? 1 : 0);
+  return rows.sort((a, b) => mark(b) - mark(a) || a.id - b.id);
+}
+
+/** A score-ranking item: its row and the player on that rank once known. */
+export interface ScoreItem {
+  td: RankingRow;
+  u: { uid: number; pos: number; val: number } | null;
+}
+
+export class IrSummerRankingItem extends ItemRenderer {
+  readonly agent = new ViewAgent(this);
+  declare lbDesc: Label | null;
+  declare lsReward: List | null;
+  declare gpClaimed: Group | null;
+  declare bnClaim: Button | null;
+  declare gpNot: Group | null;
+
+  constructor() {
+    super();
+    this.skinName = 'skins.IrSummerRankingItem';
+    tap(this.bnClaim, this.onClaim, this);
+  }
+
+  get row(): BossRankDamageRewardRow | null {
+    return (this.data as BossRankDamageRewardRow | null) ?? null;
+  }
+
+  private get act(): BossRankMatchSummberAct | null {
+    const act = getActivityMan()?.getActivity(Number(this.row?.data));
+    return act instanceof BossRankMatchSummberAct ? act : null;
+  }
+
+  protected override dataChanged(): void {
+    const row = this.row;
+    const act = this.act;
+    if (!row || !act) return;
+    if (this.lbDesc) this.lbDesc.text = str('lbHurtNeed', num2str(act.neededDamage(row.id)));
+    if (this.lsReward) {
+      this.lsReward.itemRenderer = WidgetItemExReward2Tips;
+      this.lsReward.dataProvider = [...(row.reward ?? [])];
+    }
+    this.agent.present(() => this.agent.bindWithFunc(act.dataSource, () => this.showLook()));
+  }
+
+  private showLook(): void {
+    const row = this.row;
+    const act = this.act;
+    if (!row || !act) return;
+    const look = milestoneLook(act, row.id);
+    if (this.gpClaimed) this.gpClaimed.visible = look === 'claimed';
+    if (this.bnClaim) this.bnClaim.visible = look === 'claim';
+    if (this.gpNot) this.gpNot.visible = look === 'not';
+  }
+
+  /** The claim: the mark comes with the server's patch, the reward with the common pop-up. */
+  onClaim(): void {
+    const row = this.row;
+    if (!row) return;
+    requestActivity(Number(row.data), { act: 'claimDamgeaReward', id: row.id }, `damageReward:${row.id}`);
+  }
+}
+
+export class IrBossSummerScoreRanking extends ItemRenderer {
+  declare lsReward: List | null;
+  declare imNo: Image | null;
+  declare lbNo: Label | null;
+  declare lbName: Label | null;
+  declare lbScore: Label | null;
+
+  constructor() {
+    super();
+    this.skinName = 'skins.IrBossRankMatchScoreRanking';
+  }
+
+  protected override dataChanged(): void {
+    const item = this.data as ScoreItem | null;
+    if (!item) return;
+    const row = item.td;
+    if (this.lsReward) {
+      this.lsReward.itemRenderer = WidgetItemExReward2Tips;
+      this.lsReward.dataProvider = [...(row.fixReward ?? [])];
+    }
+    const best = row.top === row.bottom && row.top >= 1 && row.top <= 3;
+    this.currentState = best ? 'best3' : 'normal';
+    if (this.imNo) {
+      this.imNo.visible = best;
+      this.imNo.source = best ? MEDALS[row.top - 1]! : null;
+    }
+    if (this.lbNo) this.lbNo.text = best ? '' : row.top === row.bottom ? String(row.top) : `${row.top}~${row.bottom}`;
+    if (!best) return;
+    const player = item.u;
+    if (!player) {
+      if (this.lbName) this.lbName.text = getCStr('rankEmpty') ?? '';
+      if (this.lbScore) this.lbScore.text = '';
+      return;
+    }
+    if (this.lbScore) this.lbScore.text = str('lbGDamage', player.val);
+    if (this.lbName) this.lbName.text = '';
+    const uid = player.uid;
+    dbUserBasic?.request([uid], RANK_BASICS_MAX_AGE_S, () => {
+      if ((this.data as ScoreItem | null)?.u?.uid !== uid || !this.lbName) return;
+      this.lbName.text = shortName(textField(asRecord(dbUserBasic?.get(uid)), 'nickName')) ?? '';
+    });
+  }
+}
+
+/** A ranking entry of a reply; null when it is no entry. */
+function entryOf(value: unknown): ScoreItem['u'] {
+  const r = asRecord(value);
+  const pos = numField(r, 'pos');
+  if (!r || pos === undefined) return null;
+  return { uid: numField(r, 'uid') ?? 0, pos, val: numField(r, 'val') ?? 0 };
+}
+
+export class PanelSummerBossRankingAndReward extends View {
+  declare bnDamage: Button | null;
+  declare bnScore: Button | null;
+  declare bnClose: Button | null;
+  declare ls: List | null;
+  declare gpDamage: Group | null;
+  declare gpScore: Group | null;
+  declare gpRank: Group | null;
+  declare lbDamage: Label | null;
+  declare lbScore: Label | null;
+  declare lbRank: Label | null;
+  readonly bossAct: BossRankMatchSummberAct | null;
+  /** The selected tab. */
+  tab: 'damage' | 'score' = 'damage';
+
+  constructor(readonly member: Activity) {
+    super({
+      skin: 'skins.PanelSummerBossRankingAndReward',
+      zOrder: Z.PANEL,
+      scaleMode: ScaleMode.AUTO,
+      mask: true,
+      tapOutsideClose: true,
+    });
+    this.bossAct = bossActOf(member);
+  }
+
+  protected onCreate(): void {
+    if (this.bnDamage) this.bnDamage.label = str('lbDamageReward');
+    if (this.bnScore) this.bnScore.label = str('lbRankingReward');
+    tap(this.bnDamage, this.showDamage, this);
+    tap(this.bnScore, this.showScore, this);
+    tap(this.bnClose, this.close, this);
+    this.showDamage();
+  }
+
+  protected onDestroy(): void {}
+
+  private select(tab: 'damage' | 'score'): void {
+    this.tab = tab;
+    if (this.bnDamage) this.bnDamage.state = tab === 'damage' ? 'selected' : 'up';
+    if (this.bnScore) this.bnScore.state = tab === 'score' ? 'selected' : 'up';
+    if (this.gpDamage) this.gpDamage.visible = tab === 'damage';
+    if (this.gpScore) this.gpScore.visible = tab === 'score';
+    if (this.gpRank) this.gpRank.visible = tab === 'score';
+  }
+
+  showDamage(): void {
+    this.select('damage');
+    const act = this.bossAct;
+    if (this.ls) this.ls.dataProvider = [];
+    if (!act) return;
+    act.queryDamageReward(() => {
+      if (this.isDestroyed || this.tab !== 'damage') return;
+      if (this.ls) {
+        this.ls.itemRenderer = IrSummerRankingItem;
+        this.ls.dataProvider = milestoneRows(act);
+      }
+      if (this.lbDamage) this.lbDamage.text = String(act.damage);
+    });
+  }
+
+  showScore(): void {
+    this.select('score');
+    const act = this.bossAct;
+    const group = act?.cdata?.customCfg?.rank;
+    const rows = group === undefined ? {} : (table.getFrom('ranking', String(group)) ?? {});
+    const items: ScoreItem[] = Object.keys(rows)
+      .sort((a, b) => Number(a) - Number(b))
+      .map((k) => ({ td: rows[k]!, u: null }));
+    if (this.ls) {
+      this.ls.itemRenderer = IrBossSummerScoreRanking;
+      this.ls.dataProvider = items;
+    }
+    if (this.lbScore) this.lbScore.text = '0';
+    if (this.lbRank) this.lbRank.text = getCStr('noInRank') ?? '';
+    if (!act) return;
+    requestActivity(act.id, 'queryScoreRank', 'queryScoreRank', (reply) => {
+      if (reply.code !== code.OK || this.isDestroyed || this.tab !== 'score') return;
+      const top = (listField(reply, 'top') ?? []).map(entryOf);
+      items.slice(0, 3).forEach((item, i) => {
+        item.u = top.find((e) => e?.pos === i + 1) ?? null;
+      });
+      const mine = entryOf(listField(reply, 'mine')?.[0]);
+      if (mine && this.lbScore) this.lbScore.text = String(mine.val);
+      if (mine && this.lbRank) this.lbRank.text = String(mine.pos);
+      if (this.ls) this.ls.dataProvider = [...items];
+    });
+  }
+}
