@@ -199,12 +199,17 @@ describe('the town hub against the stand-in', () => {
 
   it('shows the first-recharge panel on the first main page; closing it lets the page go on', async () => {
     await waitView(page, FIRST_RECHARGE);
-    const panel = await boxOf(page, FIRST_RECHARGE, { match: `o.skinName === "${FIRST_RECHARGE}"` });
-    // Read until the page has drawn the panel at rest (it may lag its state by a frame or two).
+    let panel = await boxOf(page, FIRST_RECHARGE, { match: `o.skinName === "${FIRST_RECHARGE}"` });
+    // Read until the page has drawn the panel at rest (it may lag its state by a frame or two, and
+    // on a busy machine its box grows as its pictures load: it is measured again each time).
     await expect
-      .poll(async () => near(await probe(page, panel.x + 5, panel.y + panel.height / 2), PANEL_FRAME, 12), {
-        timeout: STATE_WAIT_MS,
-      })
+      .poll(
+        async () => {
+          panel = await boxOf(page, FIRST_RECHARGE, { match: `o.skinName === "${FIRST_RECHARGE}"` });
+          return near(await probe(page, panel.x + 5, panel.y + panel.height / 2), PANEL_FRAME, 12);
+        },
+        { timeout: STATE_WAIT_MS },
+      )
       .toBe(true)
       .catch(async (e: unknown) => {
         await page.screenshot({ path: resolve(REPORTS, 'dbg-first-recharge.png') });
