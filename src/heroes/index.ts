@@ -10,7 +10,7 @@ export { getHeroTables, setupTable } from './calc/setupTable';
 export { installHeroDetail, openHeroDetailByCid, openHeroDetailType } from './detail/heroDetail';
 export { PanelHeroDetail, rageSkillBubble } from './detail/panelHeroDetail';
 export { HeroIconHp } from './icons/heroIconHp';
-export { heroHead, heroItemRow } from './icons/heroIconParts';
+export { emptyGroup, fillFlag, fillFrame, fillRare, fillStars, heroHead, heroItemRow } from './icons/heroIconParts';
 export { type HeroCellRecord, HeroIcon, HeroIconInv, HeroIconOther } from './icons/heroIcons';
 export { PanelHeroInventory, removeHeroScreenOpener } from './inventory/panelHeroInventory';
 export { PanelIllustratedHandbook } from './inventory/panelIllustratedHandbook';

@@ -21,7 +21,6 @@ export const SUMMON_ACT_COLOURS: Record<string, string> = {
   wish_cell_png: '#604090',
   wish_selected_png: '#f0e040',
   college_bg_png: '#283c20',
-  college_ball_png: '#80d0f0',
   summon_book_keyframe_fy1_1_png: '#c03030',
   summon_book_keyframe_fy2_1_png: '#3050c0',
   summon_book_keyframe_fy3_1_png: '#30a040',

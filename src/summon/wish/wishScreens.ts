@@ -1,7 +1,7 @@
 // The wish of the hero pool on screen: the strip on the pool card (the wished heroes, add
 // cells to three, the fulfilled mark), the wish panel with its two lists, its wish row, the
 // changes left (redrawn on a VIP change), the price of the next change, the confirm and the
-// day countdown (the panel closes at server midnight), and the hero cell of both.
+// day countdown (the panel closes at server midnight).
 import { getCurrPrivilege } from '../../commerce';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
@@ -30,6 +30,7 @@ import { hoverItem } from '../../ui/widgets/hover/hoverItem';
 import { getItemIcon } from '../../ui/widgets/icons/icons';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
+import { WidgetWishHero } from './wishHeroCell';
 import {
   MSG_WISH_DAY_OVER,
   MSG_WISH_SECOND_FULL,
@@ -131,32 +132,6 @@ export class IrRecruitWishShow extends ItemRenderer {
       this.imgIcon.source = add ? '' : getItemIcon(cell.cid);
     }
     if (this.imgDone) this.imgDone.visible = !add && cell.flag;
-  }
-}
-
-/** The hero cell of the wish panel: an add cell, a hero (selected or not), or nothing. */
-export class WidgetWishHero extends ItemRenderer {
-  declare imgIcon: Image | null;
-  declare imgAdd: Component | null;
-  declare imgSelected: Component | null;
-  declare lbName: Label | null;
-
-  constructor() {
-    super();
-    this.skinName = 'skins.WidgetWishHero';
-  }
-
-  protected override dataChanged(): void {
-    const cell = this.data as WishCell | null;
-    const add = !!cell && 'add' in cell;
-    const hero = cell && !('add' in cell) ? cell : null;
-    if (this.imgAdd) this.imgAdd.visible = add;
-    if (this.imgIcon) {
-      this.imgIcon.visible = !!hero;
-      this.imgIcon.source = hero ? getItemIcon(hero.cid) : '';
-    }
-    if (this.lbName) this.lbName.text = hero ? String(table.get('item', hero.cid, null)?.name ?? '') : '';
-    if (this.imgSelected) this.imgSelected.visible = !!hero?.flag;
   }
 }
 
