@@ -8,8 +8,9 @@
 // probed), the summon is recorded, the score ball opens the college score panel and its
 // close leads back; the replacement tab lists the spare heroes, and the
 // replacement of one is recorded; the close button leads back. The summon banner opens the
-// summon screen, whose wish strip opens the wish panel: three picks, the wish recorded, the
-// strip showing it; the close button leads back.
+// summon screen, whose wish strip opens the wish panel: a hero cell's quality frame and
+// country flag probed, three picks, the wish recorded, the strip showing it; the close button
+// leads back.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -46,6 +47,13 @@ const WISH_PICKS: readonly [string, number][] = [
 /** A hero cell of one of the wish panel's lists (the renderers stand in their list). */
 const CELL_OF = (list: string) =>
   `o.data && "cid" in o.data && (() => { for (let p = o.parent; p; p = p.parent) if (p.${list} === o.parent) return true; return false; })()`;
+/** The first list's hero of quality 6 and country 1, and its frame's and flag's colours (tools/anim/cells.fixture.ts). */
+const PROBED_HERO = 100103;
+const FRAME_6 = [0xff, 0x20, 0x20];
+const LABEL_FLAG_1 = [0x80, 0x00, 0x00];
+/** A part of a hero cell of one of the wish panel's lists (the parts stand in the cell's hero group). */
+const HERO_PART = (list: string, cid: number, part: string) =>
+  `o.parent && o.parent.parent && o.parent.parent.${part} === o && ((o) => ${CELL_OF(list)} && o.data.cid === ${cid})(o.parent.parent)`;
 const ENTRY = (event: string) => `o.entry && o.entry.event === "${event}"`;
 
 const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
@@ -238,6 +246,12 @@ describe('the summon activities and the college from the main page', () => {
     const bg = await boxOf(page, WISH, { part: 'imgBg' });
     // Beside the lists, below the second one.
     await waitColour(page, bg.x + 6, bg.y + bg.height * 0.55, rgb(SUMMON_ACT_COLOURS.wish_bg_png!), 16);
+    // The first list's first cell (nothing beside it on the left spills over its frame ring):
+    // a point 3 % in from the frame's left edge halfway down lies on the ring.
+    const frame = await boxOf(page, WISH, { match: HERO_PART('lsFirst', PROBED_HERO, 'imFrame') });
+    await waitColour(page, frame.x + frame.width * 0.03, frame.y + frame.height / 2, FRAME_6, 16);
+    const flag = await boxOf(page, WISH, { match: HERO_PART('lsFirst', PROBED_HERO, 'imFlag') });
+    await waitColour(page, middle(flag).x, middle(flag).y, LABEL_FLAG_1, 16);
     // One hero of the first list and two of the second, each marked selected once tapped.
     for (const [list, cid] of WISH_PICKS)
       await tapOn(page, WISH, { match: `${CELL_OF(list)} && o.data.cid === ${cid}` });
