@@ -140,22 +140,27 @@ export function cardPath(i: number, centre: Point, final: Point, angle: number, 
 /**
  * One fly-out frame at factor f: each card on its curve, facing its motion (its top toward
  * where it heads: the direction's angle + 90 degrees) and scaled up. The turn is written from
- * the direction's cosine and sine, with no angle worked out and turned back; a card that has
- * not moved faces as an angle of 0 would, down. The cards lie loose in their layer, so no
- * layout follows.
+ * the direction's cosine and sine, which PixiJS would otherwise work out again from an angle;
+ * a card that has not moved turns as for a motion to the right (angle 0). The cards lie loose
+ * in their layer, so no layout follows.
  */
 export function flyOutFrame(cards: readonly Container[], paths: readonly CardPath[], centre: Point, f: number): void {
   const scale = flyOutScale(f);
+  const u = 1 - f;
+  const wa = u * u;
+  const wc = 2 * u * f;
+  const wb = f * f;
   for (let i = 0; i < cards.length; i++) {
     const card = cards[i]!;
     const p = paths[i]!;
-    const at = bezierInto(centre, p.outControl, p.far, f, scratch);
-    const dx = at.x - card.x;
-    const dy = at.y - card.y;
+    const x = wa * centre.x + wc * p.outControl.x + wb * p.far.x;
+    const y = wa * centre.y + wc * p.outControl.y + wb * p.far.y;
+    const dx = x - card.x;
+    const dy = y - card.y;
     const length = Math.sqrt(dx * dx + dy * dy);
     // Turned by the angle + 90 degrees: cos(a + 90) = -sin a, sin(a + 90) = cos a.
-    if (length > 0) setPlaceTurnScale(card, at.x, at.y, -dy / length, dx / length, scale);
-    else setPlaceTurnScale(card, at.x, at.y, 0, 1, scale);
+    if (length > 0) setPlaceTurnScale(card, x, y, -dy / length, dx / length, scale);
+    else setPlaceTurnScale(card, x, y, 0, 1, scale);
   }
 }
 
