@@ -1,8 +1,8 @@
 // The summon result's fly-out: one frame of ten cards on their curves (the quadratic point,
 // the turn toward the motion and the scale of each card, as the panel's frame does) against
 // moving ten plain sprites to precomputed points; goal within 3x, and a p95 frame under 1 ms.
-// A second baseline writes the same three transforms (place, turn, scale) precomputed, to
-// show what the curve maths itself adds.
+// A second baseline writes the same three transforms (place, turn, scale) precomputed
+// through PixiJS's setters, to show what the frame's one-go write of them saves.
 import cardSkin from '../resource/skin/summon/WgtRecruitRewardSkin.skin.json';
 import { Container, Sprite, Texture } from '../src/engine';
 import { installStageTracker } from '../src/engine/display/display';

@@ -45,6 +45,7 @@ export * from './display/eventDispatcher';
 export * from './display/events';
 export * from './display/fontFallback';
 export * from './display/runsLabel';
+export * from './display/transform';
 export * from './formats/xml';
 export * from './platform/http';
 export * from './platform/native';

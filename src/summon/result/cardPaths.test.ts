@@ -1,8 +1,20 @@
 // The fan's places and angles by the number of cards, the stand rotation, the curves, and
 // the again button's price and count.
 import { describe, expect, it } from 'vitest';
+import { Container } from '../../engine';
 import { type AgainInputs, againLook } from './againLook';
-import { bezier, cardPath, fanLayout, flyOutScale, OPEN_ALL_AT, PLACE_ANGLES, standRotation } from './cardPaths';
+import {
+  bezier,
+  cardPath,
+  fanLayout,
+  flyBackFrame,
+  flyOutFrame,
+  flyOutScale,
+  OPEN_ALL_AT,
+  PLACE_ANGLES,
+  type Point,
+  standRotation,
+} from './cardPaths';
 
 describe('the fan', () => {
   it.each([
@@ -41,6 +53,51 @@ describe('the fan', () => {
     expect(bezier({ x: 0, y: 0 }, { x: 50, y: 100 }, { x: 100, y: 0 }, 0.5)).toEqual({ x: 50, y: 50 });
     expect([flyOutScale(0), flyOutScale(0.25), flyOutScale(0.8)]).toEqual([0.1, 0.5, 1]);
     expect(OPEN_ALL_AT).toBe(2700);
+  });
+});
+
+describe('the flight frames', () => {
+  const centre: Point = { x: 400, y: 700 };
+  const paths = [-80, 100, 180, 0].map((a, i) => cardPath(i, centre, { x: 100 + i * 180, y: 300 }, a, 100 + i * 5));
+  const card = (): Container => {
+    const c = new Container();
+    c.pivot.set(85.5, 123.5);
+    c.position.set(centre.x, centre.y);
+    c.scale.set(0.1);
+    return c;
+  };
+  const matrixOf = (c: Container): number[] => {
+    c.updateLocalTransform();
+    const m = c.localTransform;
+    return [m.a, m.b, m.c, m.d, m.tx, m.ty];
+  };
+
+  it('the fly-out moves, turns and scales each card as the plain setters would, frame after frame', () => {
+    const cards = paths.map(card);
+    const want = paths.map(card);
+    for (const f of [0, 0.1, 0.25, 0.5, 0.51, 0.8, 1]) {
+      flyOutFrame(cards, paths, centre, f);
+      want.forEach((w, i) => {
+        // The rule itself: the curve's point, facing the motion from the last point (+ 90), 2f held in 0.1..1.
+        const at = bezier(centre, paths[i]!.outControl, paths[i]!.far, f);
+        w.angle = (Math.atan2(at.y - w.y, at.x - w.x) * 180) / Math.PI + 90;
+        w.position.set(at.x, at.y);
+        w.scale.set(flyOutScale(f));
+        expect(matrixOf(cards[i]!)).toEqual(matrixOf(w).map((v) => expect.closeTo(v, 6)));
+      });
+    }
+  });
+
+  it('the fly-back moves each card along its curve to its place', () => {
+    const cards = paths.map(card);
+    for (const g of [0, 0.5, 1]) {
+      flyBackFrame(cards, paths, g);
+      cards.forEach((c, i) => {
+        const at = bezier(paths[i]!.far, paths[i]!.backControl, paths[i]!.final, g);
+        expect([c.x, c.y]).toEqual([at.x, at.y]);
+      });
+    }
+    expect(cards.map((c) => [c.x, c.y])).toEqual(paths.map((p) => [p.final.x, p.final.y]));
   });
 });
 

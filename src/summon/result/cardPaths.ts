@@ -1,8 +1,9 @@
 // Where the cards of one summon go and how they get there: the places of the fan and the
 // fly-out angles by the number of cards, each card's final place, far point and control
 // points, the quadratic curves of the fly-out and fly-back, and the stand rotation that
-// brings a card near upright before it straightens. Plain maths on points (y grows
-// downwards, angles in degrees, 0 pointing right).
+// brings a card near upright before it straightens, and the frames that move the cards.
+// Plain maths on points (y grows downwards, angles in degrees, 0 pointing right).
+import { type Container, setPlaceTurnScale } from '../../engine';
 
 export interface Point {
   x: number;
@@ -72,10 +73,23 @@ export function middle(a: Point, b: Point): Point {
   return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
 }
 
+/** The frames' point, reused so that a frame allocates nothing. */
+const scratch: Point = { x: 0, y: 0 };
+
+/** The point of the quadratic curve (a, control, b) at factor t, written into `out`. */
+function bezierInto(a: Point, c: Point, b: Point, t: number, out: Point): Point {
+  const u = 1 - t;
+  const wa = u * u;
+  const wc = 2 * u * t;
+  const wb = t * t;
+  out.x = wa * a.x + wc * c.x + wb * b.x;
+  out.y = wa * a.y + wc * c.y + wb * b.y;
+  return out;
+}
+
 /** The point of the quadratic curve (a, control, b) at factor t. */
 export function bezier(a: Point, c: Point, b: Point, t: number): Point {
-  const u = 1 - t;
-  return { x: u * u * a.x + 2 * u * t * c.x + t * t * b.x, y: u * u * a.y + 2 * u * t * c.y + t * t * b.y };
+  return bezierInto(a, c, b, t, { x: 0, y: 0 });
 }
 
 /** The direction from a to b in degrees. */
@@ -123,34 +137,38 @@ export function cardPath(i: number, centre: Point, final: Point, angle: number, 
   };
 }
 
-/** What a flight moves of a card. */
-export interface Movable {
-  readonly x: number;
-  readonly y: number;
-  angle: number;
-  readonly position: { set(x: number, y?: number): unknown };
-  readonly scale: { set(x: number, y?: number): unknown };
-}
-
-const DEG = 180 / Math.PI;
-
 /**
- * One fly-out frame at factor f: each card on its curve, facing its motion, scaled up. The
- * scale is set on the point itself: the cards lie loose in their layer, so no layout follows.
+ * One fly-out frame at factor f: each card on its curve, facing its motion (its top toward
+ * where it heads: the direction's angle + 90 degrees) and scaled up. The turn is written from
+ * the direction's cosine and sine, which PixiJS would otherwise work out again from an angle;
+ * a card that has not moved turns as for a motion to the right (angle 0). The cards lie loose
+ * in their layer, so no layout follows.
  */
-export function flyOutFrame(cards: readonly Movable[], paths: readonly CardPath[], centre: Point, f: number): void {
+export function flyOutFrame(cards: readonly Container[], paths: readonly CardPath[], centre: Point, f: number): void {
   const scale = flyOutScale(f);
   const u = 1 - f;
-  const a = u * u;
-  const b = 2 * u * f;
-  const c = f * f;
+  const wa = u * u;
+  const wc = 2 * u * f;
+  const wb = f * f;
   for (let i = 0; i < cards.length; i++) {
     const card = cards[i]!;
     const p = paths[i]!;
-    const x = a * centre.x + b * p.outControl.x + c * p.far.x;
-    const y = a * centre.y + b * p.outControl.y + c * p.far.y;
-    card.angle = Math.atan2(y - card.y, x - card.x) * DEG + 90;
-    card.position.set(x, y);
-    card.scale.set(scale);
+    const x = wa * centre.x + wc * p.outControl.x + wb * p.far.x;
+    const y = wa * centre.y + wc * p.outControl.y + wb * p.far.y;
+    const dx = x - card.x;
+    const dy = y - card.y;
+    const length = Math.sqrt(dx * dx + dy * dy);
+    // Turned by the angle + 90 degrees: cos(a + 90) = -sin a, sin(a + 90) = cos a.
+    if (length > 0) setPlaceTurnScale(card, x, y, -dy / length, dx / length, scale);
+    else setPlaceTurnScale(card, x, y, 0, 1, scale);
+  }
+}
+
+/** One fly-back frame at factor g: each card on its way from its far point to its place. */
+export function flyBackFrame(cards: readonly Container[], paths: readonly CardPath[], g: number): void {
+  for (let i = 0; i < cards.length; i++) {
+    const p = paths[i]!;
+    const at = bezierInto(p.far, p.backControl, p.final, g, scratch);
+    cards[i]!.position.set(at.x, at.y);
   }
 }

@@ -27,11 +27,11 @@ import { poolPrice } from '../model/recruitTables';
 import { type AgainLook, againLook, isDiamondPool } from './againLook';
 import type { BtnRecruit } from './btnRecruit';
 import {
-  bezier,
   type CardPath,
   cardPath,
   fanLayout,
   fanOffset,
+  flyBackFrame,
   flyOutFrame,
   MAX_CARDS,
   type Point,
@@ -187,14 +187,7 @@ export class PanelRecruitResult extends View {
       card.angle = this.paths[i]!.backRotation;
       card.scaleX = card.scaleY = 1;
     });
-    this.fly(TIMES.FLY_BACK, (g) => {
-      this.widgets.forEach((card, i) => {
-        const p = this.paths[i]!;
-        const at = bezier(p.far, p.backControl, p.final, g);
-        card.x = at.x;
-        card.y = at.y;
-      });
-    }).call(this.stand, this);
+    this.fly(TIMES.FLY_BACK, (g) => flyBackFrame(this.widgets, this.paths, g)).call(this.stand, this);
   }
 
   private fly(ms: number, step: (f: number) => void): Tween {
