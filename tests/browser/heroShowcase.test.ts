@@ -99,15 +99,17 @@ describe('the main-page hero showcase against the stand-in', () => {
     const box = await settled();
     await page.screenshot({ path: resolve(REPORTS, 'heroShowcase.png') });
     expect(await shown()).toEqual({ cid: 630011, index: 0, model: 'guanyu_show' });
-    expect(near(await colourIn(box, 0.5, 0.9), GUAN_YU, 12)).toBe(true);
+    // The model's right part: the entry columns of the sample's many open events cover its middle.
+    expect(near(await colourIn(box, 0.92, 0.9), GUAN_YU, 12)).toBe(true);
     // The backdrop right of the model: the main page's entry columns stand on its left.
     expect(near(await probe(page, box.x + box.width + 40, box.y + box.height * 0.9), GUAN_YU_BG, 12)).toBe(true);
   });
 
   it('a 450 px drag to the left shows the next hero', async () => {
     const box = await settled();
-    // From the model's lower part, clear of the banner carousel above it.
-    const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.9 };
+    // From the backdrop right of the model's lower part: clear of the banner carousel above it
+    // and of the entry columns, which on the sample's many open events stand over the model.
+    const from = { x: box.x + box.width + 40, y: box.y + box.height * 0.9 };
     const scale = await page.evaluate(
       () =>
         (window as unknown as { getDirector(): { $root: { worldTransform: { a: number } } } }).getDirector().$root
@@ -128,7 +130,7 @@ describe('the main-page hero showcase against the stand-in', () => {
     );
     const after = await settled();
     expect(await shown()).toEqual({ cid: 100202, index: 1, model: 'sunquan_show' });
-    expect(near(await colourIn(after, 0.5, 0.9), SUN_QUAN, 12)).toBe(true);
+    expect(near(await colourIn(after, 0.92, 0.9), SUN_QUAN, 12)).toBe(true);
     expect(near(await probe(page, after.x + after.width + 40, after.y + after.height * 0.9), SUN_QUAN_BG, 12)).toBe(
       true,
     );

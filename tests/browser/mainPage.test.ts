@@ -12,7 +12,7 @@ import { route } from '../../src/connection/net/route';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, type Rect, STATE_WAIT_MS, startSession, waitColour } from './harness';
 import { NO_PICTURE_NAME } from './knownFaults';
-import { openMainPage } from './mainPageLogin';
+import { MAIN_PAGE, openMainPage } from './mainPageLogin';
 import { inside, missingPicturePixels } from './pictureProbes';
 import { boxOf, middle, tapOn, waitGone, waitView } from './sceneDriver';
 
@@ -98,8 +98,9 @@ describe('the main page against the stand-in', () => {
     const xp = await boxAt(['widgetHead', 'imgProgress']);
     expect(xp.width).toBeGreaterThan(0);
     expect(near(await colourAt(xp, 0.5, 0.5), XP_BAR, 12)).toBe(true);
-    const entry = await boxAt(['gpTop2']);
-    expect(near(await colourAt(entry, 0.2, 0.6), ENTRY_BTN, 12)).toBe(true);
+    // The activity entry of the left group, above its label and below its red dot.
+    const entry = await boxOf(page, MAIN_PAGE, { match: 'o.entry && o.entry.event === "openCampaign"' });
+    expect(near(await colourAt(entry, 0.5, 0.35), ENTRY_BTN, 12)).toBe(true);
     const banner = await boxAt(['gpSwpier']);
     const colour = await colourAt(banner, 0.5, 0.3);
     expect(BANNERS.some((b) => near(colour, b, 12))).toBe(true);
