@@ -180,6 +180,19 @@ describe('the campaign panels', () => {
     expect(p.isDestroyed).toBe(true);
   });
 
+  it('keeps the selection on its row while a tab before it hides and shows again', () => {
+    const { open, user } = login([ROWS[1]!, ROWS[0]!, ROWS[7]!]);
+    const p = opened(open(9));
+    const man = user.activityMan;
+    man.getActivity(4)!.active();
+    p.onSelectTab(9);
+    expect([shownIds(p), p.selectId]).toEqual([[2, 1, 9], 9]);
+    man.getActivity(1)!.disable();
+    expect([shownIds(p), p.selectId, p.tabs!.selectedIndex]).toEqual([[2, 9], 9, 1]);
+    man.getActivity(1)!.active();
+    expect([shownIds(p), p.selectId, p.tabs!.selectedIndex]).toEqual([[2, 1, 9], 9, 2]);
+  });
+
   it('closes at once when no row gives a tab', () => {
     const { open, rig } = login([ROWS[3]!, ROWS[4]!]);
     open();

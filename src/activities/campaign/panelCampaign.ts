@@ -20,7 +20,7 @@ import { View } from '../../ui/framework/view';
 import { ScaleMode, type ViewConfig, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../ui/widgets/messages/messagesToast';
-import type { PageClass } from '../../ui/widgets/tabs/tabPageBase';
+import type { PageClass, TabData, TabPageRecord } from '../../ui/widgets/tabs/tabPageBase';
 import { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
 import type { Activity, CampaignTabDesc } from '../activity';
 import { getCampainTab } from './campaignDict';
@@ -38,26 +38,84 @@ const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v ===
 
 /** A tab manager that shows a chosen set of its pages and selects again in one pass. */
 class CampaignTabManager extends TabPageManager {
-  /** Shows the pages `visible` keeps; the selected page stays selected when shown, else the first visible tab is. */
-  showPages(visible: (pageIndex: number) => boolean, reselect: boolean): void {
+  /** Page index by row id, for the pages it was built over; null until needed or after a change. */
+  private byRow: Map<number, number> | null = null;
+  private indexed: { pages: readonly TabPageRecord[]; count: number } | null = null;
+  /** Per page index, the pass that last found its row among the visible ones. */
+  private marks: number[] = [];
+  private pass = 0;
+
+  /**
+   * Shows the pages whose row id `ids` holds; the selected page stays selected when shown,
+   * else the first visible tab is. The ids are marked through a kept index of the rows (a
+   * visibility change comes with every change of the group's list, so no set is built for
+   * it), and the selected page's new tab index is counted on the way, so the visible list
+   * is built once.
+   */
+  showRows(ids: readonly number[], reselect: boolean): void {
     const before = this.getSelectedCfg();
-    for (const page of this.pages) page.hide = !visible(page.index);
-    this.rebuild();
-    const at = before ? this.shown.indexOf(before) : -1;
-    if (!reselect) {
-      this.refreshTabs();
-      this.selected = at;
-      if (at >= 0) this.showSelection(at);
-      return;
+    const shown = this.markRows(ids);
+    let at = -1;
+    let count = 0;
+    for (const page of this.pages) {
+      const hide = !shown(page);
+      page.hide = hide;
+      if (page === before) at = hide ? -1 : count;
+      if (!hide) count++;
     }
     this.selected = Math.max(0, at);
-    this.validNow();
+    if (reselect) {
+      this.validNow();
+      return;
+    }
+    this.rebuild();
+    this.refreshTabs();
+    this.selected = at;
+    if (at >= 0) this.showSelection(at);
+  }
+
+  /** Marks the pages of `ids` and gives the test of a page being among them. */
+  private markRows(ids: readonly number[]): (page: TabPageRecord) => boolean {
+    const byRow = this.rowIndex();
+    if (!byRow) {
+      const set = new Set(ids);
+      return (page) => set.has(rowOf(page));
+    }
+    const pass = ++this.pass;
+    const marks = this.marks;
+    for (const id of ids) {
+      const at = byRow.get(id);
+      if (at !== undefined) marks[at] = pass;
+    }
+    return (page) => marks[page.index] === pass;
+  }
+
+  /** The page index of every row id; null when two pages share a row id. */
+  private rowIndex(): Map<number, number> | null {
+    const pages = this.pages;
+    const kept = this.indexed;
+    if (kept && kept.pages === pages && kept.count === pages.length) return this.byRow;
+    const byRow = new Map<number, number>();
+    for (const page of pages) byRow.set(rowOf(page), page.index);
+    this.byRow = byRow.size === pages.length ? byRow : null;
+    this.indexed = { pages, count: pages.length };
+    this.marks = pages.map(() => 0);
+    return this.byRow;
+  }
+
+  override modifyTabData(data: TabData, pageIndex: number): void {
+    this.indexed = null;
+    super.modifyTabData(data, pageIndex);
   }
 
   /** The tab data of every page, hidden ones included, by page index. */
   pageData(): readonly CampaignTabData[] {
     return this.pages.map((p) => p.data as CampaignTabData);
   }
+}
+
+function rowOf(page: TabPageRecord): number {
+  return (page.data as CampaignTabData).intId;
 }
 
 /** The grey variant of a tab icon, by its picture key. */
@@ -206,9 +264,7 @@ export abstract class PanelCampaign extends View {
   private applyVisible(ids: readonly number[], reselect: boolean): void {
     const manager = this.manager;
     if (!manager) return;
-    const data = manager.pageData();
-    const shown = new Set(ids);
-    manager.showPages((i) => shown.has(data[i]?.intId ?? Number.NaN), reselect);
+    manager.showRows(ids, reselect);
     if (manager.getDataListLength() === 0) this.close();
   }
 

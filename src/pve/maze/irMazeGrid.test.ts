@@ -67,6 +67,27 @@ describe('drawing a tile', () => {
     expect(Object.fromEntries(Object.keys(look).map((k) => [k, drawn[k]]))).toEqual(look);
   });
 
+  it('given one tile after another, shows only what the tile it is given has', async () => {
+    const c = await openBoard({ map: { 3: { 4: { resources: { 2: 5 } } } } });
+    const parts = (g: IrMazeGrid) =>
+      [g.gpMonster, g.imShadow, g.imEvent, g.imBox, g.wgtItem, g.imStairs, g.imTransDoor].map((p) => p!.visible);
+    // Monster, event, chest, loot, stairs, the entrance as floor, and the monster again.
+    const chain: [number, number][] = [
+      [3, 2],
+      [3, 3],
+      [3, 4],
+      [4, 3],
+      [1, 2],
+      [2, 1],
+    ];
+    const g = c.grid(2, 1);
+    for (const at of chain) {
+      const own = c.grid(...at);
+      g.data = own.data;
+      expect([at, parts(g)]).toEqual([at, parts(own)]);
+    }
+  });
+
   it('on the secret board shows no turn button anywhere and the secret doors', async () => {
     const c = await openBoard(
       {},

@@ -23,7 +23,6 @@ import { getDirector } from '../../ui/framework/director';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import type { MazeGridRecord } from './mazeBoard';
-import { doorsOf } from './mazeDoors';
 import {
   BOSS_MAIN_POS,
   canRotate,
@@ -161,6 +160,13 @@ export class IrMazeGrid extends ItemRenderer {
   readonly agent = new ViewAgent(this);
   /** Drawings since the renderer was made: the board redraws only what a step changed. */
   drawCount = 0;
+  /**
+   * The content parts the last drawing turned on, which the next one turns off again; null
+   * while the skin's parts have not been drawn (their own states are not known).
+   */
+  private lit: { visible: boolean }[] | null = null;
+  /** The door picture the four door images show; null until drawn. */
+  private doorPicture: string | null = null;
 
   constructor() {
     super();
@@ -180,6 +186,8 @@ export class IrMazeGrid extends ItemRenderer {
 
   protected override onPartsCreated(): void {
     super.onPartsCreated();
+    this.lit = null;
+    this.doorPicture = null;
     if (this.gp) {
       this.gp.pivot.set(HALF, HALF);
       this.gp.x = HALF;
@@ -220,27 +228,19 @@ export class IrMazeGrid extends ItemRenderer {
     if (!rec || !this.gp) return;
     this.drawCount++;
     this.agent.clearBind();
-    for (const part of [
-      this.imShadow,
-      this.imEvent,
-      this.gpMonster,
-      this.imTransDoor,
-      this.imStairs,
-      this.imBox,
-      this.wgtItem,
-    ])
-      shown(part, false);
+    this.hideContent();
 
     rec.rotation %= 4;
     const td = rec.td;
     this.row = td.row;
     this.col = td.col;
-    this.doors = doorsOf(rec);
+    const flags = tableDoors(td);
+    this.doors = turnDoors(flags, rec.rotation);
     const bosses = bossCount();
     const type = effectiveType(td.type, bosses);
     shown(this, type !== MAZE_TILE.Hole);
     shown(this.imMask, !rec.light);
-    this.drawDoors(rec);
+    this.drawDoors(rec, flags);
     this.turnAngle = 90 * rec.rotation;
     this.updateBnRotate(bosses);
     this.drawBackground(rec, type);
@@ -249,16 +249,39 @@ export class IrMazeGrid extends ItemRenderer {
     else this.drawContent(rec, type);
   }
 
-  private drawDoors(rec: MazeGridRecord): void {
+  /** Turns off what the last drawing turned on (every content part before the first). */
+  private hideContent(): void {
+    const parts = this.lit ?? [
+      this.imShadow,
+      this.imEvent,
+      this.gpMonster,
+      this.imTransDoor,
+      this.imStairs,
+      this.imBox,
+      this.wgtItem,
+    ];
+    for (const part of parts) shown(part, false);
+    this.lit = [];
+  }
+
+  /** Turns a content part on, for the next drawing to turn off. */
+  private light(part: { visible: boolean }): void {
+    part.visible = true;
+    this.lit?.push(part);
+  }
+
+  private drawDoors(rec: MazeGridRecord, flags: Doors): void {
     const td = rec.td;
     const drawn = td.type === MAZE_TILE.Boss ? (BOSS_SIDES[td.bossPos ?? -1] ?? NO_SIDES) : ALL_SIDES;
-    const flags = tableDoors(td);
     const picture = rec.secret ? TILE_PICS.secretDoor : TILE_PICS.door;
     const sides = [this.imdb1, this.imdb2, this.imdb3, this.imdb4];
+    // The picture changes only between the two boards: the images are set when it does.
+    const repaint = picture !== this.doorPicture;
+    this.doorPicture = picture;
     for (let i = 0; i < 4; i++) {
       const im = sides[i];
       if (!im) continue;
-      im.source = picture;
+      if (repaint) im.source = picture;
       shown(im, drawn[i] === true && flags[i] === true);
     }
   }
@@ -271,10 +294,10 @@ export class IrMazeGrid extends ItemRenderer {
       bg.source = rec.secret ? TILE_PICS.secretExit : TILE_PICS.exit;
       if (rec.lastLayer) {
         if (this.imTransDoor) {
-          this.imTransDoor.visible = true;
+          this.light(this.imTransDoor);
           if (type === MAZE_TILE.Portal) this.imTransDoor.source = TILE_PICS.portal;
         }
-      } else if (this.imStairs) this.imStairs.visible = true;
+      } else if (this.imStairs) this.light(this.imStairs);
       return;
     }
     if (type === MAZE_TILE.Boss) {
@@ -306,7 +329,8 @@ export class IrMazeGrid extends ItemRenderer {
     const pick = TILE_PICS.ornaments[(this.itemIndex + (this.row % 3)) % 3]!;
     orn.visible = pick !== '';
     orn.source = pick;
-    orn.angle = 90 * Math.floor(Math.random() * 4);
+    // A hidden ornament keeps its angle: it is turned again when next shown.
+    if (pick !== '') orn.angle = 90 * Math.floor(Math.random() * 4);
   }
 
   private drawEntered(rec: MazeGridRecord): void {
@@ -330,27 +354,27 @@ export class IrMazeGrid extends ItemRenderer {
   }
 
   private drawContent(rec: MazeGridRecord, type: number): void {
-    if (SHOW_SHADOW_TYPES.includes(type) && this.imShadow) this.imShadow.visible = true;
+    if (SHOW_SHADOW_TYPES.includes(type) && this.imShadow) this.light(this.imShadow);
     if (type === MAZE_TILE.Monster || type === MAZE_TILE.Elite) {
       const leader = rec.army === undefined ? undefined : getArmyBossByPower(rec.army);
       const unit = asRecord(leader ? table.get('unit', leader.heroId, undefined) : undefined);
-      if (this.gpMonster) this.gpMonster.visible = true;
+      if (this.gpMonster) this.light(this.gpMonster);
       if (this.imHead) this.imHead.source = textField(unit, 'icon') ?? null;
       if (this.imMonsterBg) this.imMonsterBg.source = TILE_PICS.monsterBg[type]!;
       if (this.imMonsterMask) this.imMonsterMask.source = TILE_PICS.monsterFrame[type]!;
     } else if (type === MAZE_TILE.Boss) {
       if (rec.td.bossPos === BOSS_MAIN_POS) this.drawBossModel(rec);
     } else if (type === MAZE_TILE.Event) {
-      if (this.imEvent) this.imEvent.visible = true;
+      if (this.imEvent) this.light(this.imEvent);
     } else if (CHEST_TYPES.includes(type)) {
       if (this.imBox) {
-        this.imBox.visible = true;
+        this.light(this.imBox);
         this.imBox.source = chestPicture(rec.td.boxLv);
       }
     } else if (LOOT_TYPES.includes(type)) {
       const first = rec.resources[0];
       if (this.wgtItem && first) {
-        this.wgtItem.visible = true;
+        this.light(this.wgtItem);
         this.wgtItem.data = { cid: first[0], cnt: first[1] };
       }
     }

@@ -63,9 +63,12 @@ export interface MazeLayerInput {
 
 const fractions = (v: unknown): Record<string, number> => {
   const out: Record<string, number> = {};
-  for (const [k, f] of Object.entries(asRecord(v) ?? {})) if (typeof f === 'number') out[k] = f;
+  const rec = asRecord(v);
+  if (rec) for (const [k, f] of Object.entries(rec)) if (typeof f === 'number') out[k] = f;
   return out;
 };
+
+const NO_STATE: OutsideRecord = Object.freeze({});
 
 /** The tile state of the run's map at a row and column (an empty state when missing). */
 export function tileState(run: unknown, row: number, col: number): OutsideRecord {
@@ -81,7 +84,10 @@ export function gridRecord(
   return {
     td,
     first: true,
-    ...flags,
+    lastLayer: flags.lastLayer,
+    secret: flags.secret,
+    secretEnter: flags.secretEnter,
+    role: flags.role,
     light: state['isEnter'] === true || state['isEnter'] === 1,
     rotation: numField(state, 'revolve') ?? 0,
     army: numField(state, 'army'),
@@ -99,20 +105,31 @@ export function readLayer(input: MazeLayerInput): MazeLayerState {
   const row = numField(run, 'row') ?? 1;
   const col = numField(run, 'col') ?? 1;
   const table = (input.layerOf ?? mazeLayer)(id);
-  const lastLayer = layer >= ids.length;
-  const secretEnter = isSecretEnter(input.secret, run['time'], input.secretTime);
+  const flags = {
+    lastLayer: layer >= ids.length,
+    secret: input.secret,
+    secretEnter: isSecretEnter(input.secret, run['time'], input.secretTime),
+    role: false,
+  };
+  const map = asRecord(run['map']);
   const records: MazeGridRecord[] = [];
   const bossTds: MazeIdsRow[] = [];
   let onBossGrid = false;
+  // The tiles come row by row: each row of the run's map is looked up once.
+  let mapRow: OutsideRecord | undefined;
+  let mapRowAt = Number.NaN;
   for (const td of table ? layerTiles(table) : []) {
     const role = td.row === row && td.col === col;
     if (td.type === MAZE_TILE.Boss) {
       bossTds.push(td);
       if (role) onBossGrid = true;
     }
-    records.push(
-      gridRecord(td, tileState(run, td.row, td.col), { lastLayer, secret: input.secret, secretEnter, role }),
-    );
+    if (td.row !== mapRowAt) {
+      mapRowAt = td.row;
+      mapRow = asRecord(map?.[String(td.row)]);
+    }
+    flags.role = role;
+    records.push(gridRecord(td, asRecord(mapRow?.[String(td.col)]) ?? NO_STATE, flags));
   }
   return { layer, id, coln: table ? layerColumns(table) : 0, records, bossTds, row, col, onBossGrid };
 }

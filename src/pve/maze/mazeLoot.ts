@@ -28,8 +28,9 @@ export function sort(list: LootPair[], rowOf: RowOf = tableItem): LootPair[] {
 
 /** A tile state's `resources` (item id → count) as a sorted list without hidden items. */
 export function tileLoot(resources: unknown, rowOf: RowOf = tableItem): LootPair[] {
-  const rec = asRecord(resources) ?? {};
+  const rec = asRecord(resources);
   const list: LootPair[] = [];
+  if (!rec) return list;
   for (const [key, count] of Object.entries(rec)) {
     const id = Number(key);
     if (!Number.isFinite(id) || typeof count !== 'number') continue;

@@ -104,6 +104,12 @@ export function stripEvents(input: MazeStripInput): MazeStripEvent[] {
   return out;
 }
 
+/** Whether two strip entries (a fixed entry's name, or an event) show the same. */
+export function sameStripEntry(a: string | MazeStripEvent | undefined, b: string | MazeStripEvent): boolean {
+  if (typeof a !== 'object' || typeof b !== 'object') return a === b;
+  return a.ts === b.ts && a.type === b.type && a.time === b.time && a.id === b.id && a.questid === b.questid;
+}
+
 /** Strip icons by index: exit, shop, goals, then every event. */
 export const ICON_IMS = ['YX_ICON_MGTC_png', 'YX_ICON_MGSHOP_png', 'YX_ICON_MGRWu_png', 'migong_icon_fx4_3_png'];
 

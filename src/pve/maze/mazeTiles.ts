@@ -5,6 +5,7 @@
 import { table } from '../../core/config/table';
 import type { RowTable } from '../../core/config/tableRows';
 import { isRecord } from '../../core/data/records';
+import { onReset } from '../../engine/registry/reset';
 
 /** Tile types of "mazeIds". */
 export const MAZE_TILE = {
@@ -62,25 +63,46 @@ export function mazeLayer(id: number | string): MazeLayer | undefined {
   return isRecord(layer) ? layer : undefined;
 }
 
-/** The layer's tile rows row by row, each row by column, in ascending key order. */
-export function layerTiles(layer: MazeLayer): MazeIdsRow[] {
-  const out: MazeIdsRow[] = [];
-  for (const r of sortedKeys(layer)) {
-    const cols = layer[r];
-    if (!cols) continue;
-    for (const c of sortedKeys(cols)) {
-      const td = cols[c];
-      if (td) out.push(td);
+/** A layer's tile rows in order and its column count, worked out once per layer row. */
+interface LayerShape {
+  tiles: readonly MazeIdsRow[];
+  coln: number;
+}
+
+// Tables are read-only once loaded: the shape of a layer is kept while its row lives.
+let shapes = new WeakMap<MazeLayer, LayerShape>();
+onReset('mazeTiles', () => {
+  shapes = new WeakMap();
+});
+
+function shapeOf(layer: MazeLayer): LayerShape {
+  let shape = shapes.get(layer);
+  if (!shape) {
+    const tiles: MazeIdsRow[] = [];
+    for (const r of sortedKeys(layer)) {
+      const cols = layer[r];
+      if (!cols) continue;
+      for (const c of sortedKeys(cols)) {
+        const td = cols[c];
+        if (td) tiles.push(td);
+      }
     }
+    const first = layer['1'];
+    const coln = first ? Math.max(0, ...Object.keys(first).map(Number).filter(Number.isFinite)) : 0;
+    shape = { tiles, coln };
+    shapes.set(layer, shape);
   }
-  return out;
+  return shape;
+}
+
+/** The layer's tile rows row by row, each row by column, in ascending key order. */
+export function layerTiles(layer: MazeLayer): readonly MazeIdsRow[] {
+  return shapeOf(layer).tiles;
 }
 
 /** Column count: the highest column key of row 1 (0 without a row 1). */
 export function layerColumns(layer: MazeLayer): number {
-  const first = layer['1'];
-  if (!first) return 0;
-  return Math.max(0, ...Object.keys(first).map(Number).filter(Number.isFinite));
+  return shapeOf(layer).coln;
 }
 
 function sortedKeys(rec: object): string[] {

@@ -395,6 +395,37 @@ describe('the event strip', () => {
     expect(goals.imDot!.visible).toBe(true);
   });
 
+  it('redraws only the entries a refresh changed: a new end time shows, the others keep their entry and the goals dot', async () => {
+    const now = SERVER_NOON;
+    const c = await openBoard(
+      {
+        progress: { 3: 1 },
+        events: {
+          1: { id: 4, questId: 9, endTime: now + 240_000 },
+          2: { id: 4, questId: 9, endTime: now + 600_000 },
+        },
+      },
+      {},
+      false,
+      () => table.bind('mazeGoal', { 1: { 1: { id: 1, killNum: 2 } } }),
+    );
+    c.time.advance(32);
+    c.board.validateNow();
+    const entry = (i: number) => c.board.lsEvent!.getRendererAt(i) as IrMazeEvent;
+    const kept = c.board.acEvent.getItemAt(3);
+    expect(entry(4).lbTime!.textColor).toBe(0xd3d0c9);
+    c.user.remote.apply({ 'maze.events.2.endTime': now + 120_000 });
+    c.board.showEvent();
+    c.board.validateNow();
+    expect([c.board.acEvent.getItemAt(3) === kept, entry(4).lbTime!.textColor, entry(4).lbTime!.text]).toEqual([
+      true,
+      0xcc4704,
+      '00:02:00',
+    ]);
+    c.user.remote.apply({ 'maze.progress.4': 1 });
+    expect(entry(2).imDot!.visible).toBe(true);
+  });
+
   it.each([
     [0, 'leave'],
     [2, 'goals'],

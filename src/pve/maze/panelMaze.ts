@@ -47,7 +47,7 @@ import { MAZE_KEY, MAZE_SECRET_KEY } from './mazeManager';
 import { ITEM_MAZE_AGENTIA, potionAction } from './mazePotion';
 import { type MazeRow, mazeRows } from './mazeRows';
 import { chooseStep, moveOutcome } from './mazeSteps';
-import { STRIP_FIXED, stripEvents } from './mazeStrip';
+import { STRIP_FIXED, sameStripEntry, stripEvents } from './mazeStrip';
 import { BOSS_MAIN_POS, boardScale, type Dir, MAZE_TILE, rc2idx } from './mazeTiles';
 
 /** The maze shop's key of the store. */
@@ -523,11 +523,28 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
       questMaze: getUser().remote.fetch('questMaze'),
       now: getServerTime(),
     });
-    this.acEvent.setAll([...STRIP_FIXED, ...events]);
+    this.putStrip([...STRIP_FIXED, ...events]);
     if (list && scroll > 0)
       callTwiceLater(() => {
         if (!this.isDestroyed) list.scrollX = Math.min(scroll, Math.max(0, list.contentWidth - list.width));
       });
+  }
+
+  /**
+   * Puts the strip's entries in: with as many entries as shown, only the places whose entry
+   * changed are replaced (an entry that stays keeps its drawing, its countdown and its red
+   * dot); another count is set anew.
+   */
+  private putStrip(entries: MazeStripEntry[]): void {
+    const shown = this.acEvent;
+    if (entries.length !== shown.length) {
+      shown.setAll(entries);
+      return;
+    }
+    for (let i = 0; i < entries.length; i++) {
+      const next = entries[i]!;
+      if (!sameStripEntry(shown.getItemAt(i), next)) shown.setItemAt(next, i);
+    }
   }
 
   onEventTap(index: number, entry: MazeStripEntry): void {
