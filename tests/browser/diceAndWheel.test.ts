@@ -187,8 +187,16 @@ describe('the dice board from the main page', () => {
     expect(
       await fromBoard(page, '[b.piece.display.alpha, b.piece.vPos.x === b.cellPos[0].x, b.gpMarker.children.length]'),
     ).toEqual([1, true, 5]);
-    const body = await pieceBody(page);
-    await waitColour(page, Math.round(body.x), Math.round(body.y), HERO, 24);
+    // The figure follows its place on its next frame: its body is found again at each probe.
+    await expect
+      .poll(
+        async () => {
+          const body = await pieceBody(page);
+          return near(await probe(page, Math.round(body.x), Math.round(body.y)), HERO, 24);
+        },
+        { timeout: STATE_WAIT_MS, interval: 50 },
+      )
+      .toBe(true);
     await shot('next-lap');
 
     // No dice left: the stand-in answers 4012; the quest list opens and no alert shows.

@@ -136,11 +136,13 @@ describe('the time-limit events from the main page', () => {
     await tapOn(page, MAIN_PAGE, { match: `o.entry && o.entry.event === "openWishRecruit" && ${SHOWN}` });
     await waitView(page, EVENT);
     await onTop(page, EVENT);
-    // The first hero's backdrop picture (its laid-out box, whether or not the picture has come).
-    const whole = await boxOf(page, EVENT, { match: 'o.parent && o.parent.imBg === o' });
-    // The backdrop's own colour below the draw buttons: clear of the hero's figure, whose red
-    // is near the first backdrop's, and of the lighter band behind it.
-    const probe = { x: whole.x + whole.width * 0.5, y: whole.y + whole.height * 0.95 };
+    // The backdrop's own colour below the draw buttons, found from the full-screen panel's own
+    // size: clear of the hero's figure, whose red is near the first backdrop's, and of the
+    // lighter band behind it.
+    const probe = await untilTop<{ x: number; y: number }>(
+      page,
+      'o.width > 0 && o.height > 0 && (() => { const p = o.toGlobal({ x: o.width * 0.5, y: o.height * 0.95 }); return { x: p.x, y: p.y }; })()',
+    );
     await waitColour(page, probe.x, probe.y, colour('act_xyzm_bg_jiuwei_fx2_png'), 16);
     await shot('event');
     // 70 own pieces cover the 60 needed: the combine is sent at once.
