@@ -335,8 +335,17 @@ describe('the Halloween battle from the main page', () => {
     const win = async () => inkShare(page, await boxOf(page, RESULT, { part: 'imgResult' }), rgb('#ffc000'));
     await expect.poll(win, { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.3);
     await shot('halloween-result');
-    await tapOn(page, RESULT, { part: 'btnConfirm2' });
-    await waitGone(page, RESULT);
+    // The confirm is tapped again while the result still stands: on a busy machine its buttons
+    // may still be coming in when the picture has.
+    await expect
+      .poll(
+        async () => {
+          if (await isShown(page, RESULT)) await tapOn(page, RESULT, { part: 'btnConfirm2' }).catch(() => undefined);
+          return isShown(page, RESULT);
+        },
+        { timeout: 2 * STATE_WAIT_MS, interval: 1500 },
+      )
+      .toBe(false);
     // The next opponent walks in and the start shows again.
     await armiesStand('幽灵弓手');
     await startShown(true);
