@@ -37,7 +37,7 @@ import { showMessage } from '../../ui/widgets/messages/messages';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { postReward } from '../../ui/widgets/rewards/rewards';
 import { TabCampainEmpty } from '../campaign/campaignPages';
-import { dropPiece, makePiece, placePiece } from './dicePiece';
+import { dropPiece, makePiece, placePiece } from './boardFigure';
 import { DiceWalk } from './diceWalk';
 import { END_CELL, type FlyDice, lapRows, type ParkRow, PORTAL_CELL } from './flyDice';
 import { PanelDiceAward } from './panelDiceAward';
