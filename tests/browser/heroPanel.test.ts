@@ -80,6 +80,15 @@ const MODEL_RGB = Object.fromEntries(
 /** The pixels of any hero model in a box. */
 const modelInk = async (page: Page, box: { x: number; y: number; width: number; height: number }) =>
   Object.values(await countColours(page, box, MODEL_RGB)).reduce((a, b) => a + b, 0);
+/** The right edge, in page pixels, of what the shown model's group draws. */
+const modelRight = (page: Page) =>
+  page.evaluate(() => {
+    type G = { getBounds(): { x: number; width: number } };
+    type P = { skinName?: string; gpHero: G | null };
+    const d = (window as unknown as { getDirector(): { scene: { display: { children: P[] } } } }).getDirector();
+    const b = d.scene.display.children.find((c) => c.skinName === 'PanelHeroSkin2')?.gpHero?.getBounds();
+    return b ? b.x + b.width : Number.NEGATIVE_INFINITY;
+  });
 /** The display name of the model on show. */
 const shownModel = (page: Page) =>
   page.evaluate(() => {
@@ -166,16 +175,18 @@ describe('the hero panel after the road to the main page', () => {
     const next = middle(await boxOf(page, PANEL, { part: 'bnNext' }));
     await holdClock(page);
     await page.mouse.click(next.x, next.y);
-    // Frame by frame until the model has left the centre (about 180 ms in).
-    for (let ms = 0; ms < 400 && (await modelInk(page, centre)) > 0; ms += 16) await page.clock.runFor(16);
-    await page.screenshot({ path: resolve(REPORTS, 'heroPanel-midSlide.png') });
+    // Frame by frame until the model has left the centre (about 180 ms in). The model's place
+    // is read from the scene, not from a screenshot: on a busy machine the shown frame may lag
+    // the stepped clock, and stepping on a stale picture would carry the model past the side.
+    for (let ms = 0; ms < 400 && (await modelRight(page)) > centre.x; ms += 16) await page.clock.runFor(16);
     const mid = await panelState(page);
     expect([mid.sid, mid.playing]).toEqual([opened.sid, true]);
-    expect(await modelInk(page, centre)).toBe(0);
     // The page's clock stands still here, but a busy machine may not have drawn the frame yet.
     await expect
       .poll(async () => (await countColours(page, side, { m: MODEL_RGB[leaving]! })).m, { timeout: STATE_WAIT_MS })
       .toBeGreaterThan(200);
+    expect(await modelInk(page, centre)).toBe(0);
+    await page.screenshot({ path: resolve(REPORTS, 'heroPanel-midSlide.png') });
     await page.mouse.click(next.x, next.y);
     await page.clock.runFor(500);
     await page.clock.resume();
