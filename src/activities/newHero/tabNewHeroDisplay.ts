@@ -23,6 +23,9 @@ import {
   nameLines,
   popIn,
   popStars,
+  RARE_FROM,
+  STAR_STEP_X,
+  STAR_STEP_Y,
   widenBand,
 } from '../../heroes';
 import { Armature } from '../../ui/animation/armature';
@@ -37,15 +40,10 @@ import type { Activity } from '../activity';
 import { TabCampainEmpty } from '../campaign/campaignPages';
 import { PanelHoliday } from '../holiday/panelHoliday';
 
-/** Star i of a group stands this much right of and above star i − 1. */
-export const STAR_STEP_X = 66;
-export const STAR_STEP_Y = -13;
 /** The background's scale, and what the screens keep of the stage height for their bars. */
 const BG_SCALE = 1.57;
 const SCREEN_MARGIN = 100;
 const FOREVER = 0;
-/** The scale the rarity flag shrinks from. */
-const RARE_FROM = 3;
 
 export class TabNewHeroDisplay extends TabCampainEmpty {
   declare gpMc: Group | null;

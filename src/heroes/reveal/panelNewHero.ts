@@ -37,8 +37,10 @@ import {
   offerGrowGift,
   REVISIT_SCALE,
   revealOrder,
+  STAR_STEP_X,
+  STAR_STEP_Y,
 } from './newHeroReveal';
-import { clearStage, fadeIn, popIn, popStars, widenBand } from './revealStage';
+import { clearStage, fadeIn, popIn, popStars, RARE_FROM, widenBand } from './revealStage';
 
 const qualityOf = (id: number): number => Number(table.get('item', id, null)?.quality) || 0;
 const nameOf = (id: number): string => table.get('item', id, null)?.name ?? '';
@@ -46,8 +48,6 @@ const unitOf = (id: number) => table.get('unit', id, null);
 
 type DisplayRow = HeroDisplayRow | HeroSkinRow;
 
-/** The scale the rarity mark shrinks from. */
-const RARE_FROM = 3;
 /** A play count that repeats without end. */
 const FOREVER = 0;
 
@@ -137,8 +137,8 @@ export class PanelNewHero extends View {
         if (!ref) return;
         // Centred, so that a star shrinks onto its place.
         star.pivot.set(ref.width / 2, ref.height / 2);
-        star.x = ref.x + 66 * j;
-        star.y = ref.y - 13 * j;
+        star.x = ref.x + STAR_STEP_X * j;
+        star.y = ref.y + STAR_STEP_Y * j;
       });
     }
     this.select(0);
