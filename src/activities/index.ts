@@ -27,6 +27,7 @@ export type { ActExchangeHeroRow } from './halloween/records';
 export { HISTORY_CAP, LanternHistory } from './lantern/lanternHistory';
 export { CaptureLogItem, PanelRecruitActivityLog } from './log/panelRecruitActivityLog';
 export type { ActivityRewardRow } from './questActivityState';
+export { RANK_MEDALS, RankRowRenderer, rankRangeText } from './rankingRows';
 export { installRechargeActivities } from './recharge/rechargeNames';
 export type { LeaderboardRow, RankingRow } from './rewardTables';
 export { scoreBoardSlot } from './scratchCard/scoreRanking';

@@ -44,8 +44,16 @@ export { openRunicDetail } from './panel/panelRunicDetail2';
 export { TabHeroRank } from './panel/tabHeroRank';
 export { WidgetHeroName } from './panel/widgetHeroName';
 export { getNewHeroList, getNewSkinList } from './reveal/newHeroes';
-export { nameLines } from './reveal/newHeroReveal';
+export {
+  NEW_HERO_EFFECT,
+  NEW_HERO_ENTER,
+  NEW_HERO_IDLE,
+  nameLines,
+  STAR_STEP_X,
+  STAR_STEP_Y,
+} from './reveal/newHeroReveal';
 export { PanelNewHero, PanelNewSkin } from './reveal/panelNewHero';
+export { BAND_MS, clearStage, fadeIn, popIn, popStars, RARE_FROM, widenBand } from './reveal/revealStage';
 export { PanelMainDisplayHero } from './showcase/panelMainDisplayHero';
 export { WidgetMainPageDisplay } from './showcase/widgetMainPageDisplay';
 export type { EmbattleFormationRow } from './tables/rows';

@@ -4,13 +4,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { table } from '../../core/config/table';
 import { dispatchTap } from '../../engine';
+import { BAND_MS, NEW_HERO_EFFECT, NEW_HERO_ENTER, NEW_HERO_IDLE } from '../../heroes';
 import type { Armature } from '../../ui/animation/armature';
 import type { PanelCampainEmpty } from '../campaign/campaignPages';
 import { PanelHoliday } from '../holiday/panelHoliday';
 import { TabMonthEndCeremony } from '../scratchCard/tabMonthEndCeremony';
 import { GROUP_ID, NEW_HERO_ID, RECHARGE_ID, SCRATCH_ID, useHolidayMemberRig } from '../scratchCard/testing';
 import type { HolidayNewHeroManager } from './newHeroAct';
-import { BAND_MS, EFFECT_ENTER, EFFECT_IDLE, NEW_HERO_EFFECT, TabNewHeroDisplay } from './tabNewHeroDisplay';
+import { TabNewHeroDisplay } from './tabNewHeroDisplay';
 
 type Rig = Awaited<ReturnType<typeof useHolidayMemberRig>>;
 
@@ -64,14 +65,14 @@ describe('the new-hero showcase', () => {
     const fx = page.gpMc?.children[0] as Armature | undefined;
     expect([fx?.__name__, fx?.animation, page.gpHero?.children.length, page.imgBD?.visible]).toEqual([
       NEW_HERO_EFFECT,
-      EFFECT_ENTER,
+      NEW_HERO_ENTER,
       0,
       false,
     ]);
     until(c, () => page.gpHero?.children.length !== 0, 5);
     const hero = page.gpHero?.children[0] as Armature | undefined;
     expect([fx?.animation, hero?.__name__, page.imgBD?.visible, page.imgBD?.width]).toEqual([
-      EFFECT_IDLE,
+      NEW_HERO_IDLE,
       'guanyu_show',
       true,
       10,

@@ -10,12 +10,24 @@ import { columnOf, table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { str } from '../../core/text/str';
 import type { Container } from '../../engine';
-import { Tween } from '../../engine/tween/tween';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
-import { nameLines } from '../../heroes';
+import {
+  clearStage,
+  fadeIn,
+  NEW_HERO_EFFECT,
+  NEW_HERO_ENTER,
+  NEW_HERO_IDLE,
+  nameLines,
+  popIn,
+  popStars,
+  RARE_FROM,
+  STAR_STEP_X,
+  STAR_STEP_Y,
+  widenBand,
+} from '../../heroes';
 import { Armature } from '../../ui/animation/armature';
 import { loadArmatureRes } from '../../ui/animation/armatureRes';
 import { getDirector } from '../../ui/framework/director';
@@ -28,26 +40,10 @@ import type { Activity } from '../activity';
 import { TabCampainEmpty } from '../campaign/campaignPages';
 import { PanelHoliday } from '../holiday/panelHoliday';
 
-/** The entrance effect, its entrance (once) and its glow (looping). */
-export const NEW_HERO_EFFECT = 'NewHero_TX';
-export const EFFECT_ENTER = 'CXiang';
-export const EFFECT_IDLE = 'XHuan';
-/** Star i of a group stands this much right of and above star i − 1. */
-export const STAR_STEP_X = 66;
-export const STAR_STEP_Y = -13;
-export const STAR_GAP_MS = 100;
-export const SHRINK_MS = 200;
-export const BAND_FROM = 10;
-export const BAND_WIDTH = 800;
-export const BAND_MS = 500;
 /** The background's scale, and what the screens keep of the stage height for their bars. */
 const BG_SCALE = 1.57;
 const SCREEN_MARGIN = 100;
 const FOREVER = 0;
-const EASE = 'cubicInOut';
-
-/** The scale star k pops in at: 3, and 4 from the sixth. */
-export const starScale = (k: number): number => (k >= 5 ? 4 : 3);
 
 export class TabNewHeroDisplay extends TabCampainEmpty {
   declare gpMc: Group | null;
@@ -152,22 +148,7 @@ export class TabNewHeroDisplay extends TabCampainEmpty {
 
   /** Nothing shown, no tween running, no model. */
   private resetStage(): void {
-    for (const group of [this.gpMc, this.gpHero]) {
-      if (!group) continue;
-      for (const child of group.removeChildren()) {
-        if (child instanceof Armature) child.dispose();
-        else child.destroy({ children: true });
-      }
-    }
-    const parts = [this.imgBD, this.imgRare, ...this.stars, ...this.fading];
-    for (const part of parts) {
-      if (!part) continue;
-      Tween.removeTweens(part);
-      part.visible = false;
-      part.alpha = 1;
-      part.scale.set(1, 1);
-    }
-    if (this.imgBD) this.imgBD.width = BAND_WIDTH;
+    clearStage([this.gpMc, this.gpHero], [this.imgRare, ...this.stars, ...this.fading], this.imgBD);
   }
 
   private entrance(): void {
@@ -180,40 +161,21 @@ export class TabNewHeroDisplay extends TabCampainEmpty {
     const fx = new Armature(NEW_HERO_EFFECT);
     group.addChild(fx);
     fx.onceAnimComplete(() => this.reveal(fx));
-    fx.play(EFFECT_ENTER, 1);
+    fx.play(NEW_HERO_ENTER, 1);
   }
 
   private reveal(fx: Armature | null): void {
     if (!this.agent.isPresent) return;
-    fx?.play(EFFECT_IDLE, FOREVER);
+    fx?.play(NEW_HERO_IDLE, FOREVER);
     this.showHero();
-    const bd = this.imgBD;
-    if (bd) {
-      bd.visible = true;
-      bd.width = BAND_FROM;
-      Tween.get(bd).to({ width: BAND_WIDTH }, BAND_MS, EASE);
-    }
+    widenBand(this.imgBD);
     this.step = 'stars';
     const quality = Number(table.get('item', this.hid, null)?.quality) || 0;
-    const stars = this.stars.slice(0, quality);
-    // A hero of quality 0 has no star to end the row with: its rarity and names follow at once.
-    if (stars.length === 0) this.showRare();
-    stars.forEach((star, k) => {
-      this.agent.setTimeout(
-        () => {
-          const scale = starScale(k);
-          star.visible = true;
-          star.scale.set(scale, scale);
-          Tween.get(star)
-            .to({ scaleX: 1, scaleY: 1 }, SHRINK_MS, EASE)
-            .call(() => {
-              if (k === stars.length - 1) this.showRare();
-            });
-        },
-        this,
-        STAR_GAP_MS * k,
-      );
-    });
+    popStars(
+      this.stars.slice(0, quality),
+      (step, delay) => this.agent.setTimeout(step, this, delay),
+      () => this.showRare(),
+    );
   }
 
   /** The hero's model in `gpHero` at the look's scale, looping its first animation. */
@@ -247,11 +209,7 @@ export class TabNewHeroDisplay extends TabCampainEmpty {
     }
     this.step = 'rare';
     img.source = getRareImgLabel2(rare, RARE_LABEL_TYPE.FLAG) ?? null;
-    img.visible = true;
-    img.scale.set(3, 3);
-    Tween.get(img)
-      .to({ scaleX: 1, scaleY: 1 }, SHRINK_MS, EASE)
-      .call(() => this.showNames());
+    popIn(img, RARE_FROM, () => this.showNames());
   }
 
   private showNames(): void {
@@ -264,11 +222,6 @@ export class TabNewHeroDisplay extends TabCampainEmpty {
     if (this.imgJob) this.imgJob.source = job ? (getJobImage(job, JOB_TYPES.big) ?? null) : null;
     if (this.imgCountry)
       this.imgCountry.source = getHeroCountryFlag(Number(unit?.country) || 0, CountryFlagType.ROUND_BIG) ?? null;
-    for (const part of this.fading) {
-      if (!part) continue;
-      part.visible = true;
-      part.alpha = 0;
-      Tween.get(part).to({ alpha: 1 }, SHRINK_MS, EASE);
-    }
+    fadeIn(this.fading);
   }
 }

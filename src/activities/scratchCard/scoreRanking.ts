@@ -6,25 +6,14 @@
 
 import { FONT_FAMILY_TITLE } from '../../core/config/constants';
 import { table } from '../../core/config/table';
-import { asRecord, numField } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
-import { dbUserBasic } from '../../core/runtime/server/initGlobal';
-import { shortName } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
 import { defineSlot } from '../../engine/registry/slot';
-import type { Image } from '../../engine/ui/image';
-import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
-import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellReward';
 import { TabCampaignBase } from '../campaign/campaignPages';
-import {
-  type BoardEntry,
-  rankRequirements,
-  type ScoreRankRow,
-  type ScratchCardModel,
-  scoreRankRows,
-} from './scratchRules';
+import { type BoardEntry, boardEntryOf, RANK_MEDALS, RankRowRenderer, rankRangeText } from '../rankingRows';
+import { rankRequirements, type ScoreRankRow, type ScratchCardModel, scoreRankRows } from './scratchRules';
 
 /** What the page needs of a server board client. */
 export interface ScoreBoard {
@@ -36,18 +25,6 @@ export interface ScoreBoard {
 
 /** Where the rankings subsystem hands in its board client, by board name. */
 export const scoreBoardSlot = defineSlot<(board: string) => ScoreBoard>('the server board client of the scratch card');
-
-/** Players' basics are taken from the cache when at most this old, in seconds. */
-const BASICS_MAX_AGE_S = 3600;
-const MEDALS = ['ranking_rank_1st_s_png', 'ranking_rank_2rd_s_png', 'ranking_rank_3nd_s_png'] as const;
-
-function entryOf(value: unknown): BoardEntry | null {
-  const r = asRecord(value);
-  const pos = numField(r, 'pos');
-  const uid = r?.uid;
-  if (pos === undefined || (typeof uid !== 'number' && typeof uid !== 'string')) return null;
-  return { pos, uid, val: numField(r, 'val') ?? 0 };
-}
 
 export class TabMecScoreRanking extends TabCampaignBase {
   declare lsRank: List | null;
@@ -91,8 +68,8 @@ export class TabMecScoreRanking extends TabCampaignBase {
 
   /** Rebuilds the list from a reply's lists. */
   show(topList: readonly unknown[], mineList: readonly unknown[]): void {
-    const top = topList.map(entryOf).filter((e): e is BoardEntry => e !== null);
-    const mine = entryOf(mineList[0]);
+    const top = topList.map(boardEntryOf).filter((e): e is BoardEntry => e !== null);
+    const mine = boardEntryOf(mineList[0]);
     const rows = table.getFrom('ranking', this.rankingGroup) ?? {};
     const own = getUser().remote.fetch('userId', null);
     this.rows = scoreRankRows(
@@ -109,35 +86,17 @@ export class TabMecScoreRanking extends TabCampaignBase {
 }
 
 /** A row of the score ranking: place, name, score and the place's reward. */
-export class IrMecScoreRanking extends ItemRenderer {
-  declare lsReward: List | null;
-  declare imNo: Image | null;
-  declare lbNo: Label | null;
-  declare lbName: Label | null;
-  declare lbScore: Label | null;
-
+export class IrMecScoreRanking extends RankRowRenderer {
   constructor() {
-    super();
-    this.skinName = 'skins.IrMecScoreRanking';
+    super('skins.IrMecScoreRanking');
   }
 
   protected override dataChanged(): void {
     const item = this.data as ScoreRankRow | null;
     if (!item) return;
-    if (this.lsReward) {
-      this.lsReward.itemRenderer = WidgetItemExReward2Tips;
-      this.lsReward.dataProvider = [...(item.row?.fixReward ?? [])];
-    }
-    const medal = item.own ? undefined : MEDALS[item.pos - 1];
-    if (this.imNo) {
-      this.imNo.visible = medal !== undefined;
-      this.imNo.source = medal ?? null;
-    }
-    if (this.lbNo) {
-      this.lbNo.visible = medal === undefined;
-      const r = item.row;
-      this.lbNo.text = !r ? String(item.pos) : r.top === r.bottom ? String(r.top) : `${r.top}~${r.bottom}`;
-    }
+    const r = item.row;
+    this.showRewards(r?.fixReward);
+    this.showPlace(item.own ? null : (RANK_MEDALS[item.pos - 1] ?? null), r ? rankRangeText(r) : String(item.pos));
     const name = this.lbName;
     const score = this.lbScore;
     const empty = (): void => {
@@ -159,11 +118,9 @@ export class IrMecScoreRanking extends ItemRenderer {
       return;
     }
     if (score) score.text = str('totalScore', item.val);
-    if (name) name.text = '';
-    dbUserBasic.request([uid], BASICS_MAX_AGE_S, () => {
+    this.showPlayerName(uid, () => {
       const shown = this.data as ScoreRankRow | null;
-      if (!name || shown?.own || String(shown?.uid) !== String(uid)) return;
-      name.text = shortName(asRecord(dbUserBasic.get(uid))?.nickName) ?? '';
+      return !shown?.own && String(shown?.uid) === String(uid);
     });
   }
 }

@@ -7,6 +7,7 @@ import type { RewardPair } from '../../core/items/reward';
 import { randomInt } from '../../core/runtime/maths/random';
 import type { Activity } from '../activity';
 import type { DrawLogSource } from '../log/drawLog';
+import type { BoardEntry } from '../rankingRows';
 import type { LeaderboardRow, RankingRow } from '../rewardTables';
 
 /** A prize tier: "goodLuck", grouped by activity id, keyed by prize id. */
@@ -124,13 +125,6 @@ export function rankRequirements(limit: LeaderboardRow['limit']): number[] {
     else carried = own;
   }
   return Array.from({ length: LATER_ROW + 1 }, (_, i) => need[i] ?? 0);
-}
-
-/** An entry of the board's reply. */
-export interface BoardEntry {
-  pos: number;
-  uid: number | string;
-  val: number;
 }
 
 /** A row of the score ranking. */

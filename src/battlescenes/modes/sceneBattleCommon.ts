@@ -174,6 +174,27 @@ export abstract class SceneBattleCommon extends SceneBattle {
   /** Hook of modes whose battles may be hidden: hold the battle and leave. */
   protected _onBattleHide(): void {}
 
+  /**
+   * Holds the running battle in the player's battle holder under the mode's type, with the
+   * values its mode rebuilds the scene from and the step run when the held battle ends.
+   * False (nothing held) while no replay runs or the player has no holder.
+   */
+  protected holdBattle(type: number, param: readonly unknown[], onEnd: () => void): boolean {
+    const battle = this.battle;
+    const holder = getUser().battleHolder;
+    if (!battle || !holder) return false;
+    const battleEnd = new CallbackList();
+    battleEnd.push(onEnd, this);
+    holder.pushBattle(type, {
+      currentTick: battle.timer,
+      totalTick: battle.totalTimer,
+      battleData: this.battleData,
+      battleEnd,
+      param,
+    });
+    return true;
+  }
+
   // ---- creation ----
 
   protected override onCreate(): void {

@@ -9,6 +9,9 @@ import { getLocalStorage, setLocalStorage } from '../../core/runtime/storage/jso
 export const GROW_GIFT_FLAG = '6starHeroOpenGrowGift';
 /** The activity client type of the growth gift. */
 export const GROW_GIFT_TYPE = 'growGiftLv';
+/** Star i of a group stands this much right of and above star i − 1. */
+export const STAR_STEP_X = 66;
+export const STAR_STEP_Y = -13;
 /** The delay between two stars' pop-ins, and how long each shrinks. */
 export const STAR_GAP_MS = 100;
 export const STAR_SHRINK_MS = 200;

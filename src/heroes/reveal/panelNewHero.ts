@@ -30,7 +30,6 @@ import type { WidgetItem } from '../../ui/widgets/itemCells/itemCellBasic';
 import { picture } from '../icons/heroIconParts';
 import { heroDisplayOffset, placeOnScreen, setHeroDisplay2, voicesOf } from '../model/heroDisplay';
 import {
-  BAND_WIDTH,
   NEW_HERO_EFFECT,
   NEW_HERO_ENTER,
   NEW_HERO_IDLE,
@@ -38,9 +37,10 @@ import {
   offerGrowGift,
   REVISIT_SCALE,
   revealOrder,
-  STAR_SHRINK_MS,
-  starPop,
+  STAR_STEP_X,
+  STAR_STEP_Y,
 } from './newHeroReveal';
+import { clearStage, fadeIn, popIn, popStars, RARE_FROM, widenBand } from './revealStage';
 
 const qualityOf = (id: number): number => Number(table.get('item', id, null)?.quality) || 0;
 const nameOf = (id: number): string => table.get('item', id, null)?.name ?? '';
@@ -48,12 +48,6 @@ const unitOf = (id: number) => table.get('unit', id, null);
 
 type DisplayRow = HeroDisplayRow | HeroSkinRow;
 
-/** How long the band behind the names widens. */
-const BAND_MS = 500;
-/** The band's width when it starts to widen. */
-const BAND_FROM = 10;
-/** The scale the rarity mark shrinks from. */
-const RARE_FROM = 3;
 /** A play count that repeats without end. */
 const FOREVER = 0;
 
@@ -143,8 +137,8 @@ export class PanelNewHero extends View {
         if (!ref) return;
         // Centred, so that a star shrinks onto its place.
         star.pivot.set(ref.width / 2, ref.height / 2);
-        star.x = ref.x + 66 * j;
-        star.y = ref.y - 13 * j;
+        star.x = ref.x + STAR_STEP_X * j;
+        star.y = ref.y + STAR_STEP_Y * j;
       });
     }
     this.select(0);
@@ -186,21 +180,11 @@ export class PanelNewHero extends View {
   /** Back to an empty stage: no timeouts, effect or model, every part hidden at rest. */
   private resetStage(): void {
     this.clearAllTimeOut();
-    for (const group of [this.gpMc, this.gpHero]) {
-      if (!group) continue;
-      for (const child of group.removeChildren()) {
-        if (child instanceof Armature) child.dispose();
-        else child.destroy({ children: true });
-      }
-    }
-    for (const part of [this.imgBD, this.imgRare, this.gpName, this.imgJob, this.imgCountry, ...this.stars]) {
-      if (!part) continue;
-      Tween.removeTweens(part);
-      part.visible = false;
-      part.alpha = 1;
-      part.scale.set(1, 1);
-    }
-    if (this.imgBD) this.imgBD.width = BAND_WIDTH;
+    clearStage(
+      [this.gpMc, this.gpHero],
+      [this.imgRare, this.gpName, this.imgJob, this.imgCountry, ...this.stars],
+      this.imgBD,
+    );
   }
 
   /** The effect in `gpMc`, made once per stage. */
@@ -257,31 +241,12 @@ export class PanelNewHero extends View {
     this.showModel(Number(row ? columnOf(row, 'mainScale') : undefined) || 1);
     const voice = voicesOf(row, 'sound3')[0];
     if (voice) getDirector().soundUtil?.playSound(voice, true);
-    const bd = this.imgBD;
-    if (bd) {
-      bd.visible = true;
-      bd.width = BAND_FROM;
-      Tween.get(bd).to({ width: BAND_WIDTH }, BAND_MS, 'cubicInOut');
-    }
-    const stars = this.stars.slice(0, qualityOf(cid));
-    // A hero of quality 0 has no star to end the sequence: its rarity and names follow at once.
-    if (stars.length === 0) this.showRare(cid);
-    stars.forEach((star, k) => {
-      const { delay, scale } = starPop(k);
-      this.setTimeout(
-        () => {
-          star.visible = true;
-          star.scale.set(scale, scale);
-          Tween.get(star)
-            .to({ scaleX: 1, scaleY: 1 }, STAR_SHRINK_MS, 'cubicInOut')
-            .call(() => {
-              if (k === stars.length - 1) this.showRare(cid);
-            });
-        },
-        this,
-        delay,
-      );
-    });
+    widenBand(this.imgBD);
+    popStars(
+      this.stars.slice(0, qualityOf(cid)),
+      (step, delay) => this.setTimeout(step, this, delay),
+      () => this.showRare(cid),
+    );
   }
 
   private showRare(cid: number): void {
@@ -292,21 +257,12 @@ export class PanelNewHero extends View {
       return;
     }
     picture(img, getRareImgLabel(row, RARE_LABEL_TYPE.FLAG));
-    img.visible = true;
-    img.scale.set(RARE_FROM, RARE_FROM);
-    Tween.get(img)
-      .to({ scaleX: 1, scaleY: 1 }, STAR_SHRINK_MS, 'cubicInOut')
-      .call(() => this.fadeNames(cid));
+    popIn(img, RARE_FROM, () => this.fadeNames(cid));
   }
 
   private fadeNames(cid: number): void {
     this.fillNames(cid);
-    for (const part of [this.imgJob, this.gpName, this.imgCountry]) {
-      if (!part) continue;
-      part.visible = true;
-      part.alpha = 0;
-      Tween.get(part).to({ alpha: 1 }, STAR_SHRINK_MS, 'cubicInOut');
-    }
+    fadeIn([this.imgJob, this.gpName, this.imgCountry]);
   }
 
   private fillNames(cid: number): void {

@@ -21,7 +21,6 @@ import {
 import { BATTLE_TYPE, BattleResultState, def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
-import { CallbackList } from '../../core/runtime/events/callbacks';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { str } from '../../core/text/str';
 import { getDirector } from '../../ui/framework/director';
@@ -75,19 +74,8 @@ export class SceneAdvBattle extends SceneBattleCommon {
 
   /** Holds the fight under the campaign's type, with its result step, and goes to a fresh campaign screen. */
   protected override _onBattleHide(): void {
-    const battle = this.battle;
-    const holder = getUser().battleHolder;
-    if (!battle || !holder) return;
-    const battleEnd = new CallbackList();
-    battleEnd.push(() => this.showResult(), this);
-    holder.pushBattle(BATTLE_TYPE.Adventrue, {
-      currentTick: battle.timer,
-      totalTick: battle.totalTimer,
-      battleData: this.battleData,
-      battleEnd,
-      param: [this.sceneId, this.armyId, this.stageId],
-    });
-    toCampaignScreen();
+    if (this.holdBattle(BATTLE_TYPE.Adventrue, [this.sceneId, this.armyId, this.stageId], () => this.showResult()))
+      toCampaignScreen();
   }
 
   override onBattleEnd(): void {

@@ -23,7 +23,6 @@ import { table } from '../../core/config/table';
 import { asRecord, listField, recordField } from '../../core/data/records';
 import { getAwards, newMergeReward } from '../../core/items/reward';
 import { getUser } from '../../core/player/user';
-import { CallbackList } from '../../core/runtime/events/callbacks';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { error } from '../../core/runtime/log/log';
 import { Component } from '../../engine/ui/component';
@@ -172,19 +171,8 @@ export class SceneDungeon extends SceneBattleCommon {
 
   /** Holds the fight under the dungeon's type with its result step; to the town hub. */
   protected override _onBattleHide(): void {
-    const battle = this.battle;
-    const holder = getUser().battleHolder;
-    if (!battle || !holder) return;
-    const battleEnd = new CallbackList();
-    battleEnd.push(() => this.showResult(), this);
-    holder.pushBattle(BATTLE_TYPE.Dungeon, {
-      currentTick: battle.timer,
-      totalTick: battle.totalTimer,
-      battleData: this.battleData,
-      battleEnd,
-      param: [this.mapId, this.armyId, this.reawardAll, this.id, this.degree],
-    });
-    dispatchStdEvent(def.OpenKey.MainTower);
+    const param = [this.mapId, this.armyId, this.reawardAll, this.id, this.degree];
+    if (this.holdBattle(BATTLE_TYPE.Dungeon, param, () => this.showResult())) dispatchStdEvent(def.OpenKey.MainTower);
   }
 
   updateDefenderDetail(): void {

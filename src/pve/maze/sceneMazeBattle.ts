@@ -17,7 +17,6 @@ import { getCStr } from '../../core/config/table';
 import { isRecord, listField } from '../../core/data/records';
 import { getBattleResult } from '../../core/lookups/armyLookups';
 import { getUser } from '../../core/player/user';
-import { CallbackList } from '../../core/runtime/events/callbacks';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { error } from '../../core/runtime/log/log';
 import { getDirector } from '../../ui/framework/director';
@@ -91,19 +90,9 @@ export class SceneMazeBattle extends SceneBattleCommon {
 
   /** Holds the fight with its result step, then the town hub with the maze entry over it. */
   protected override _onBattleHide(): void {
-    const battle = this.battle;
-    const holder = getUser().battleHolder;
-    if (!battle || !holder) return;
-    const battleEnd = new CallbackList();
-    battleEnd.push(() => this.showResult(), this);
-    holder.pushBattle(BATTLE_TYPE.Maze, {
-      currentTick: battle.timer,
-      totalTick: battle.totalTimer,
-      battleData: this.battleData,
-      battleEnd,
-      param: [this.sceneId, this.armyId, this.param, this.canSkip],
-    });
-    dispatchStdEvent(def.OpenKey.MainTower, undefined, undefined, def.OPEN_MAZE);
+    const param = [this.sceneId, this.armyId, this.param, this.canSkip];
+    if (this.holdBattle(BATTLE_TYPE.Maze, param, () => this.showResult()))
+      dispatchStdEvent(def.OpenKey.MainTower, undefined, undefined, def.OPEN_MAZE);
   }
 
   override onBattleEnd(): void {

@@ -21,7 +21,6 @@ import { isRecord, listField, numField } from '../../core/data/records';
 import { getAwards } from '../../core/items/reward';
 import { getBattleResult } from '../../core/lookups/armyLookups';
 import { getUser } from '../../core/player/user';
-import { CallbackList } from '../../core/runtime/events/callbacks';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { error } from '../../core/runtime/log/log';
 import { str } from '../../core/text/str';
@@ -121,19 +120,9 @@ export class SceneKillGeneral extends SceneBattleCommon {
 
   /** Holds the fight with its result step; to the town hub. */
   protected override _onBattleHide(): void {
-    const battle = this.battle;
-    const holder = getUser().battleHolder;
-    if (!battle || !holder) return;
-    const battleEnd = new CallbackList();
-    battleEnd.push(() => this.showResult(), this);
-    holder.pushBattle(BATTLE_TYPE.KillGeneral, {
-      currentTick: battle.timer,
-      totalTick: battle.totalTimer,
-      battleData: this.battleData,
-      battleEnd,
-      param: [this.mapId, this.armyId, this.layerRow, this.rewards, this.towerId],
-    });
-    dispatchStdEvent(def.OpenKey.MainTower);
+    const param = [this.mapId, this.armyId, this.layerRow, this.rewards, this.towerId];
+    if (this.holdBattle(BATTLE_TYPE.KillGeneral, param, () => this.showResult()))
+      dispatchStdEvent(def.OpenKey.MainTower);
   }
 
   updateDefenderDetail(): void {

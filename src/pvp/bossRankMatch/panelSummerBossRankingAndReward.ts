@@ -4,16 +4,22 @@
 // sends the claim) or not reached. The score tab lists the boss activity's ranking rows
 // (`customCfg.rank`), asks "queryScoreRank" at each selection and names the first three
 // places and the player's own. The boss activity is the first related one of the member.
-import { type Activity, getActivityMan, type RankingRow, requestActivity } from '../../activities';
+import {
+  type Activity,
+  getActivityMan,
+  RANK_MEDALS,
+  type RankingRow,
+  RankRowRenderer,
+  rankRangeText,
+  requestActivity,
+} from '../../activities';
 import { code } from '../../core/config/constants';
 import { getCStr, table } from '../../core/config/table';
-import { asRecord, listField, numField, textField } from '../../core/data/records';
-import { dbUserBasic } from '../../core/runtime/server/initGlobal';
-import { num2str, shortName } from '../../core/text/numberTexts';
+import { asRecord, listField, numField } from '../../core/data/records';
+import { num2str } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
-import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
@@ -24,9 +30,6 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellReward';
 import { BossRankMatchSummberAct } from './bossRankMatchSummberAct';
 import type { BossRankDamageRewardRow } from './bossRows';
-
-const MEDALS = ['ranking_rank_1st_s_png', 'ranking_rank_2rd_s_png', 'ranking_rank_3nd_s_png'] as const;
-const RANK_BASICS_MAX_AGE_S = 3600;
 
 /** The boss activity of a seasonal boss member: its first related activity, when it is a boss model. */
 export function bossActOf(member: Activity): BossRankMatchSummberAct | null {
@@ -108,33 +111,19 @@ export class IrSummerRankingItem extends ItemRenderer {
   }
 }
 
-export class IrBossSummerScoreRanking extends ItemRenderer {
-  declare lsReward: List | null;
-  declare imNo: Image | null;
-  declare lbNo: Label | null;
-  declare lbName: Label | null;
-  declare lbScore: Label | null;
-
+export class IrBossSummerScoreRanking extends RankRowRenderer {
   constructor() {
-    super();
-    this.skinName = 'skins.IrBossRankMatchScoreRanking';
+    super('skins.IrBossRankMatchScoreRanking');
   }
 
   protected override dataChanged(): void {
     const item = this.data as ScoreItem | null;
     if (!item) return;
     const row = item.td;
-    if (this.lsReward) {
-      this.lsReward.itemRenderer = WidgetItemExReward2Tips;
-      this.lsReward.dataProvider = [...(row.fixReward ?? [])];
-    }
+    this.showRewards(row.fixReward);
     const best = row.top === row.bottom && row.top >= 1 && row.top <= 3;
     this.currentState = best ? 'best3' : 'normal';
-    if (this.imNo) {
-      this.imNo.visible = best;
-      this.imNo.source = best ? MEDALS[row.top - 1]! : null;
-    }
-    if (this.lbNo) this.lbNo.text = best ? '' : row.top === row.bottom ? String(row.top) : `${row.top}~${row.bottom}`;
+    this.showPlace(best ? RANK_MEDALS[row.top - 1]! : null, best ? '' : rankRangeText(row));
     if (!best) return;
     const player = item.u;
     if (!player) {
@@ -143,12 +132,8 @@ export class IrBossSummerScoreRanking extends ItemRenderer {
       return;
     }
     if (this.lbScore) this.lbScore.text = str('lbGDamage', player.val);
-    if (this.lbName) this.lbName.text = '';
     const uid = player.uid;
-    dbUserBasic?.request([uid], RANK_BASICS_MAX_AGE_S, () => {
-      if ((this.data as ScoreItem | null)?.u?.uid !== uid || !this.lbName) return;
-      this.lbName.text = shortName(textField(asRecord(dbUserBasic?.get(uid)), 'nickName')) ?? '';
-    });
+    this.showPlayerName(uid, () => (this.data as ScoreItem | null)?.u?.uid === uid);
   }
 }
 

@@ -17,8 +17,6 @@ import {
 } from '../../battlescenes';
 import { BATTLE_TYPE, def, OpenKey } from '../../core/config/constants';
 import { getBattleResult } from '../../core/lookups/armyLookups';
-import { getUser } from '../../core/player/user';
-import { CallbackList } from '../../core/runtime/events/callbacks';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { num2str } from '../../core/text/numberTexts';
 import { getDirector } from '../../ui/framework/director';
@@ -79,19 +77,8 @@ export class SceneBattleSummorBoss extends SceneBattleCommon {
 
   /** Holds the fight under the summer-boss type with its result display, and goes back to the boss tab. */
   protected override _onBattleHide(): void {
-    const battle = this.battle;
-    const holder = getUser().battleHolder;
-    if (!battle || !holder) return;
-    const battleEnd = new CallbackList();
-    battleEnd.push(() => this.showResult(), this);
-    holder.pushBattle(BATTLE_TYPE.SUMMER_BOSS, {
-      currentTick: battle.timer,
-      totalTick: battle.totalTimer,
-      battleData: this.battleData,
-      battleEnd,
-      param: [this.mapId, this.armyId, this.params],
-    });
-    backToBossTab(this.params.entryActId);
+    if (this.holdBattle(BATTLE_TYPE.SUMMER_BOSS, [this.mapId, this.armyId, this.params], () => this.showResult()))
+      backToBossTab(this.params.entryActId);
   }
 
   override onBattleEnd(): void {

@@ -1,7 +1,7 @@
 // The summon ranking's panel: one row per rank with its rewards and the player holding it
 // (or what an empty rank needs), the player's own rank and value, the time left (the panel
 // closes at the end) and one quest of the ranking's quest activity.
-import { type ActivityRewardRow, ActivityView, activityQuests, questProgress } from '../../activities';
+import { type ActivityRewardRow, ActivityView, activityQuests, questProgress, RANK_MEDALS } from '../../activities';
 
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
@@ -52,8 +52,6 @@ export interface RankGroup {
   readonly questActId: number | undefined;
 }
 
-/** The medals of the first three ranks. */
-export const RANK_MEDALS = ['ranking_rank_1st_s_png', 'ranking_rank_2rd_s_png', 'ranking_rank_3nd_s_png'] as const;
 /** The background pieces stretch to the stage's height less this. */
 const FIXED_HEIGHT = 732;
 /** The board is fresh enough for this many seconds. */

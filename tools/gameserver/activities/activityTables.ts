@@ -1,5 +1,6 @@
 // What every activity answer of the stand-in shares: the sample tables read once from
-// their fragments, the shape of an action, and small readers of records and rewards.
+// their fragments, the shape of an action and the hand-on to a named one, small readers of
+// records and rewards, and the draw log the draw events answer with.
 import { resolve } from 'node:path';
 import { code } from '../../../src/core/config/constants';
 import { isRecord } from '../../../src/core/data/records';
@@ -55,4 +56,27 @@ export function awardsOf(ids: unknown): number[][] {
     const award = sub(sampleTable('reward'), String(id)).award;
     return Array.isArray(award) ? award.filter((p) => Array.isArray(p) && p.length === 2).map((p) => [...p]) : [];
   });
+}
+
+/** An action handing on to the one of `actions` that `args[key]` names; refused when it names none. */
+export function actionNamedBy(key: string, actions: Readonly<Record<string, ActivityAction>>): ActivityAction {
+  return (act, args, role, ctx, body) => {
+    const name = args[key];
+    const action = typeof name === 'string' && Object.hasOwn(actions, name) ? actions[name] : undefined;
+    return action
+      ? action(act, args, role, ctx, body)
+      : refuse(`claimActivity: activity ${act} answers no such action`);
+  };
+}
+
+const DAY_MS = 86_400_000;
+
+/** A draw log of item `cid`: the player's draw a minute ago, another player's before it, one of yesterday. */
+export function sampleDrawLog(role: Role, cid: number): { time: number; nickName: string; cid: number }[] {
+  const now = Date.now();
+  return [
+    { time: now - 60_000, nickName: String(role.fetch('nickName') ?? 'Player'), cid },
+    { time: now - 120_000, nickName: '{0}小乔', cid },
+    { time: now - DAY_MS, nickName: '昨日玩家', cid },
+  ];
 }

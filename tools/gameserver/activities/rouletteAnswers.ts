@@ -7,13 +7,11 @@
 // - "claim" (arg a box score of "actScoreBox<id>"): the box once its score is reached, once;
 // - "history": two of today's draws and one of yesterday's.
 import { code } from '../../../src/core/config/constants';
-import { isRecord } from '../../../src/core/data/records';
-import { type ActivityAction, num, refuse, sampleTable, sub } from './activityTables';
+import { type ActivityAction, actionNamedBy, num, refuse, sampleDrawLog, sampleTable, sub } from './activityTables';
 import { give, type Pair, pairsOf, pay, type Records } from './itemPay';
 
 const CELLS = 14;
 const SCORE_PER_TURN = 10;
-const DAY_MS = 86_400_000;
 
 /** A const row's value. */
 const constOf = (key: string): unknown => sub(sampleTable('const'), key).value;
@@ -63,29 +61,12 @@ const claim: ActivityAction = (act, args, role) => {
   return { code: code.OK, reward, remote };
 };
 
-const history: ActivityAction = (act, _args, role) => {
-  const now = Date.now();
-  const cid = prizeOf(act, 0)?.[0] ?? 0;
-  const name = String(role.fetch('nickName') ?? 'Player');
-  return {
-    code: code.OK,
-    history: [
-      { time: now - 60_000, nickName: name, cid },
-      { time: now - 120_000, nickName: '{0}小乔', cid },
-      { time: now - DAY_MS, nickName: '昨日玩家', cid },
-    ],
-  };
-};
+const history: ActivityAction = (act, _args, role) => ({
+  code: code.OK,
+  history: sampleDrawLog(role, prizeOf(act, 0)?.[0] ?? 0),
+});
 
-const ACTIONS: Readonly<Record<string, ActivityAction>> = { turn, claim, history };
-
-const roulette: ActivityAction = (act, args, role, ctx, body) => {
-  const action = args.action;
-  const answer = typeof action === 'string' && Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined;
-  return answer && isRecord(args)
-    ? answer(act, args, role, ctx, body)
-    : refuse(`claimActivity: activity ${act} answers no such action`);
-};
+const roulette = actionNamedBy('action', { turn, claim, history });
 
 /** The gem roulette's answers by client type. */
 export const ROULETTE_ACTIVITY_ANSWERS: Readonly<Record<string, ActivityAction>> = Object.freeze({

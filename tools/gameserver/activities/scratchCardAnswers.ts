@@ -10,7 +10,7 @@
 //   at most `HISTORY_MAX`), one minute apart, as {cid, time, nickName}.
 import { code } from '../../../src/core/config/constants';
 import type { Role } from '../roles';
-import { type ActivityAction, activityRow, num, refuse, sampleTable, sub } from './activityTables';
+import { type ActivityAction, actionNamedBy, activityRow, num, refuse, sampleTable, sub } from './activityTables';
 import { give, type Pair, pairsOf, pay, type Records } from './itemPay';
 
 /** The prize ids the scratches draw, in turn. */
@@ -58,11 +58,7 @@ const history: ActivityAction = (act, _args, role) => {
   return { code: code.OK, history: entries };
 };
 
-const surpriseDraw: ActivityAction = (act, args, role, ctx, body) => {
-  if (args.type === 'drop') return drop(act, args, role, ctx, body);
-  if (args.type === 'history') return history(act, args, role, ctx, body);
-  return refuse(`claimActivity: activity ${act} answers no such action`);
-};
+const surpriseDraw = actionNamedBy('type', { drop, history });
 
 /** The scratch card's answers by client type. */
 export const SCRATCH_CARD_ACTIVITY_ANSWERS: Readonly<Record<string, ActivityAction>> = Object.freeze({

@@ -8,12 +8,19 @@
 // - {type "claimShop", shopId, count}: a shop row on sale, its price paid per unit;
 // - {type "getHistoryRecruit"}: a log of two of today's draws and one of yesterday's.
 import { code } from '../../../src/core/config/constants';
-import { isRecord } from '../../../src/core/data/records';
 import type { Role } from '../roles';
-import { type ActivityAction, activityRow, num, refuse, sampleTable, sub, WHOLE } from './activityTables';
+import {
+  type ActivityAction,
+  actionNamedBy,
+  activityRow,
+  num,
+  refuse,
+  sampleDrawLog,
+  sampleTable,
+  sub,
+  WHOLE,
+} from './activityTables';
 import { give, type Pair, pairsOf, pay, type Records } from './itemPay';
-
-const DAY_MS = 86_400_000;
 
 function poolOf(act: number): { id: string; row: Record<string, unknown> } | null {
   const id = String(sub(activityRow(act), 'customCfg').recruitId);
@@ -92,29 +99,12 @@ const claimShop: ActivityAction = (act, args, role) => {
 };
 
 const getHistoryRecruit: ActivityAction = (act, _args, role: Role) => {
-  const now = Date.now();
   const first = poolOf(act)?.row.showRewardArr;
   const cid = Array.isArray(first) && typeof first[0] === 'number' ? first[0] : 0;
-  const name = String(role.fetch('nickName') ?? 'Player');
-  return {
-    code: code.OK,
-    historyRecruit: [
-      { time: now - 60_000, nickName: name, cid },
-      { time: now - 120_000, nickName: '{0}小乔', cid },
-      { time: now - DAY_MS, nickName: '昨日玩家', cid },
-    ],
-  };
+  return { code: code.OK, historyRecruit: sampleDrawLog(role, cid) };
 };
 
-const ACTIONS: Readonly<Record<string, ActivityAction>> = { recruit, claimReward, claimShop, getHistoryRecruit };
-
-const summonActivity: ActivityAction = (act, args, role, ctx, body) => {
-  const type = args.type;
-  const action = typeof type === 'string' && Object.hasOwn(ACTIONS, type) ? ACTIONS[type] : undefined;
-  return action && isRecord(args)
-    ? action(act, args, role, ctx, body)
-    : refuse(`claimActivity: activity ${act} answers no such action`);
-};
+const summonActivity = actionNamedBy('type', { recruit, claimReward, claimShop, getHistoryRecruit });
 
 /** The summon activities' answers by client type. */
 export const SUMMON_ACTIVITY_ANSWERS: Readonly<Record<string, ActivityAction>> = Object.freeze({

@@ -12,6 +12,7 @@ import { SHORT_WIN } from '../battles';
 import {
   type ActivityAction,
   type ActivityContext,
+  actionNamedBy,
   awardsOf,
   num,
   refuse,
@@ -105,9 +106,5 @@ export const TRIAL_ABYSS_ACTIVITY_ANSWERS: Readonly<Record<string, ActivityActio
     args.cmd === 'battle'
       ? trialBattle(act, args, role, ctx, {})
       : refuse(`claimActivity: activity ${act} answers no such action`),
-  abyssDungeon: (act, args, role, ctx) => {
-    const action =
-      typeof args.act === 'string' && Object.hasOwn(abyssActions, args.act) ? abyssActions[args.act] : undefined;
-    return action ? action(act, args, role, ctx, {}) : refuse(`claimActivity: activity ${act} answers no such action`);
-  },
+  abyssDungeon: actionNamedBy('act', abyssActions),
 });

@@ -24,7 +24,6 @@ import { BATTLE_TYPE, BattleResultState, code, def } from '../../../core/config/
 import { asRecord } from '../../../core/data/records';
 import { getAwards } from '../../../core/items/reward';
 import { getUser } from '../../../core/player/user';
-import { CallbackList } from '../../../core/runtime/events/callbacks';
 import { dispatchStdEvent } from '../../../core/runtime/events/stdEvents';
 import { error } from '../../../core/runtime/log/log';
 import { str } from '../../../core/text/str';
@@ -173,20 +172,10 @@ export class SceneHdunBattle extends SceneBattleCommon {
   }
 
   protected override _onBattleHide(): void {
-    const battle = this.battle;
-    const holder = getUser().battleHolder;
-    if (!battle || !holder) return;
-    const battleEnd = new CallbackList();
     const stars = this.lastStar;
-    battleEnd.push(() => this.showResult(stars), this);
-    holder.pushBattle(BATTLE_TYPE.HISTROY_DUNGEON, {
-      currentTick: battle.timer,
-      totalTick: battle.totalTimer,
-      battleData: this.battleData,
-      battleEnd,
-      param: [this.sceneId, this.armyId, this.cdata, this.preStar],
-    });
-    dispatchStdEvent(def.OpenKey.MainTower);
+    const param = [this.sceneId, this.armyId, this.cdata, this.preStar];
+    if (this.holdBattle(BATTLE_TYPE.HISTROY_DUNGEON, param, () => this.showResult(stars)))
+      dispatchStdEvent(def.OpenKey.MainTower);
   }
 
   updateDefenderDetail(): void {
