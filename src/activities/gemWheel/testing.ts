@@ -7,17 +7,14 @@ import { vi } from 'vitest';
 import { getNetwork, type Reply } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { isRecord } from '../../core/data/records';
-import { SERVER_NOON } from '../../core/player/user.testing';
-import { SceneEmpty } from '../../ui/framework/sceneEmpty';
-import type { View } from '../../ui/framework/view';
+import { onEmptyScene } from '../../ui/framework/testing';
 import * as messages from '../../ui/widgets/messages/messages';
 import * as rewards from '../../ui/widgets/rewards/rewards';
-import { useActivityLoginRig } from '../testing';
+import { NOW_S, useActivityLoginRig } from '../testing';
 
 export const GEM_ID = 9775;
 export const GEM_TICKET = 23050;
 
-const NOW_S = SERVER_NOON / 1000;
 /** The wheel's node, running from an hour ago to `endS` seconds from now. */
 export const running = (
   record: Record<string, unknown> = {},
@@ -53,12 +50,9 @@ export async function useGemWheelRig(node: Record<string, unknown>, tickets = 0,
       else pending.push(answerWith);
     },
   });
-  c.director.start(new SceneEmpty());
-  c.time.advance(0);
+  const { top } = onEmptyScene(c);
   const posted = vi.spyOn(rewards, 'postReward').mockImplementation(() => null);
   const shown = vi.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
-  const top = <T extends View>(cls: abstract new (...a: never[]) => T): T | null =>
-    (c.director.scene?.findLastView(cls as never) as T | null) ?? null;
   /** Answers the pending requests with this reply. */
   const release = (reply: Reply) => {
     for (const go of pending.splice(0)) go(structuredClone(reply));
