@@ -6,7 +6,9 @@
 import { vi } from 'vitest';
 import { registerCommerceNames } from '../commerce';
 import { registerConnectionNames } from '../connection/names';
+import { getNetwork, type Reply } from '../connection/net/network';
 import { answerRequests, type RequestAnswer } from '../connection/net/network.testing';
+import { route } from '../connection/net/route';
 import { table } from '../core/config/table';
 import { registerCoreNames } from '../core/names';
 import { SERVER_NOON, useUserRig } from '../core/player/user.testing';
@@ -59,6 +61,31 @@ export async function useActivityLoginRig(options: ActivityLoginOptions = {}) {
     steps: options.steps ?? ['inventory', 'initActivityFactory', 'activityMan'],
   });
   return { c, u };
+}
+
+/**
+ * The request layer taking the activity actions (`claimActivity`) only, as the wheels send
+ * them: each action's body is recorded and answered from `answer`; one answered undefined
+ * waits in `pending` until let go, with the reply given, else a copy of `late`. Other
+ * requests are neither recorded nor answered.
+ */
+export function answerActions(answer: (body: Record<string, unknown>) => Reply | undefined, late: Reply = { code: 0 }) {
+  const sent: Record<string, unknown>[] = [];
+  const pending: ((reply?: Reply) => void)[] = [];
+  Object.assign(getNetwork(), {
+    request(r: string, body: Record<string, unknown>, callback?: (reply: Reply) => void) {
+      if (r !== route.claimActivity) return;
+      sent.push(body);
+      const reply = answer(body);
+      if (reply) callback?.(reply);
+      else pending.push((given) => callback?.(given ?? structuredClone(late)));
+    },
+  });
+  /** Lets every pending action go, in order, with its default reply. */
+  const release = () => {
+    for (const go of pending.splice(0)) go();
+  };
+  return { sent, pending, release };
 }
 
 /** Every sample activity of an id in [from, to) running on its first day. */

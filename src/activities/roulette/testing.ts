@@ -3,11 +3,10 @@
 // activities' subtrees and the tickets held given by the test, a director on an empty scene,
 // and the request layer answering `claimActivity` from the test (an answer of undefined
 // leaves the request pending until `release`).
-import { getNetwork, type Reply } from '../../connection/net/network';
-import { route } from '../../connection/net/route';
+import type { Reply } from '../../connection/net/network';
 import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import { onEmptyScene } from '../../ui/framework/testing';
-import { runningForAWeek, useActivityLoginRig } from '../testing';
+import { answerActions, runningForAWeek, useActivityLoginRig } from '../testing';
 
 export const ROULETTE_ID = 9725;
 export const RANK_ID = 9726;
@@ -36,21 +35,11 @@ export async function useRouletteRig(
   const user = u.login({ level: 30, userId: 1001, activity, inventory });
   for (const [key, value] of Object.entries(local)) user.localData.set(key, value);
   dispatchStdEvent(evtd.LOGIN);
-  const sent: Record<string, unknown>[] = [];
-  const pending: (() => void)[] = [];
-  Object.assign(getNetwork(), {
-    request(r: string, body: Record<string, unknown>, callback?: (reply: Reply) => void) {
-      if (r !== route.claimActivity) return;
-      sent.push(body);
-      const args = (body.args ?? {}) as Record<string, unknown>;
-      const reply = answer(args);
-      if (reply) callback?.(reply);
-      else pending.push(() => callback?.({ code: 0, index: [5], reward: [[1, 100]] }));
-    },
+  const { sent, release } = answerActions((body) => answer((body.args ?? {}) as Record<string, unknown>), {
+    code: 0,
+    index: [5],
+    reward: [[1, 100]],
   });
   const { top } = onEmptyScene(c);
-  const release = () => {
-    for (const go of pending.splice(0)) go();
-  };
   return { ...c, u, user, man: user.activityMan, sent, top, release };
 }

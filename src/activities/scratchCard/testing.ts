@@ -4,14 +4,13 @@
 // `claimActivity` from the test (an answer of undefined leaves the request pending until
 // `release`), a score board the test fills, and the reward pop-up recorded instead of shown.
 import { vi } from 'vitest';
-import { getNetwork, type Reply } from '../../connection/net/network';
-import { route } from '../../connection/net/route';
+import type { Reply } from '../../connection/net/network';
 import { dbUserBasic, initGlobal } from '../../core/runtime/server/initGlobal';
 import type { Component } from '../../engine/ui/component';
 import { onEmptyScene } from '../../ui/framework/testing';
 import * as rewards from '../../ui/widgets/rewards/rewards';
 import { PanelCampainEmpty } from '../campaign/campaignPages';
-import { NOW_S, useActivityLoginRig } from '../testing';
+import { answerActions, NOW_S, useActivityLoginRig } from '../testing';
 import { type ScoreBoard, scoreBoardSlot } from './scoreRanking';
 
 export const SCRATCH_ID = 9650;
@@ -71,18 +70,7 @@ export async function useHolidayMemberRig(
   for (const id of options.others ?? []) activity[id] = running();
   const inventory = { 900: { cid: CARD_ITEM, cnt: options.cards ?? 20 } };
   const user = u.login({ level: 30, userId: 1001, nickName: 'Me', activity, inventory });
-  const sent: Record<string, unknown>[] = [];
-  const pending: ((reply: Reply) => void)[] = [];
-  const answer = options.answer ?? (() => undefined);
-  Object.assign(getNetwork(), {
-    request(r: string, body: Record<string, unknown>, callback?: (reply: Reply) => void) {
-      if (r !== route.claimActivity) return;
-      sent.push(body);
-      const reply = answer(body);
-      if (reply) callback?.(reply);
-      else pending.push((given) => callback?.(given));
-    },
-  });
+  const { sent, pending } = answerActions(options.answer ?? (() => undefined));
   // Players' basics come at once: the test's names, else "p<uid>".
   initGlobal();
   const names: Record<string, string> = {};

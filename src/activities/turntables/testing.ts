@@ -4,11 +4,10 @@
 // request layer answering `claimActivity` from the test (an answer of undefined leaves the
 // request pending until `release`), and the reward pop-up recorded instead of shown.
 import { vi } from 'vitest';
-import { getNetwork, type Reply } from '../../connection/net/network';
-import { route } from '../../connection/net/route';
+import type { Reply } from '../../connection/net/network';
 import { onEmptyScene } from '../../ui/framework/testing';
 import * as rewards from '../../ui/widgets/rewards/rewards';
-import { NOW_S, useActivityLoginRig } from '../testing';
+import { answerActions, NOW_S, useActivityLoginRig } from '../testing';
 
 export const TURNTABLE_ID = 9050;
 export const DAILY_ID = 9051;
@@ -34,21 +33,12 @@ export async function useTurntableRig(
     Object.entries(tickets).map(([cid, cnt = 0], i) => [String(900 + i), { cid: Number(cid), cnt }]),
   );
   const user = u.login({ level: 30, userId: 1001, activity, inventory });
-  const sent: Record<string, unknown>[] = [];
-  const pending: (() => void)[] = [];
-  Object.assign(getNetwork(), {
-    request(r: string, body: Record<string, unknown>, callback?: (reply: Reply) => void) {
-      if (r !== route.claimActivity) return;
-      sent.push(body);
-      const reply = answer(Number(body.actId), body);
-      if (reply) callback?.(reply);
-      else pending.push(() => callback?.({ code: 0, id: BOARD[0], reward: [[1, 100]] }));
-    },
+  const { sent, release } = answerActions((body) => answer(Number(body.actId), body), {
+    code: 0,
+    id: BOARD[0],
+    reward: [[1, 100]],
   });
   const { top } = onEmptyScene(c);
   const posted = vi.spyOn(rewards, 'postReward').mockImplementation(() => null);
-  const release = () => {
-    for (const go of pending.splice(0)) go();
-  };
   return { ...c, u, user, man: user.activityMan, sent, posted, top, release };
 }
