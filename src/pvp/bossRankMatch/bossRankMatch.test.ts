@@ -43,6 +43,16 @@ function openTab(c: Rig, Page: typeof WgtSummerActBoss = WgtSummerActBoss): WgtS
   return page;
 }
 
+/** The summer boss tab open with its ranking answered, nothing sent since, and every later request left pending. */
+async function tabAwaitingReplies() {
+  const c = await useBossRig();
+  const page = openTab(c);
+  c.answerPending({ code: 0, top: [] });
+  c.sent.length = 0;
+  c.answerWith(() => undefined);
+  return { c, page };
+}
+
 const maskWidth = (page: WgtSummerActBoss): number => (page.imHp!.mask as Graphics).getLocalBounds().width;
 
 describe('the boss shown and its health', () => {
@@ -246,11 +256,7 @@ describe('the world-boss tab', () => {
   });
 
   it('sends the boss list and the fight once for a double tap, fights the boss alive now, and keeps the reward for the result', async () => {
-    const c = await useBossRig();
-    const page = openTab(c);
-    c.answerPending({ code: 0, top: [] });
-    c.sent.length = 0;
-    c.answerWith(() => undefined);
+    const { c, page } = await tabAwaitingReplies();
     dispatchTap(page.bnChallenge!);
     dispatchTap(page.bnChallenge!);
     expect(c.args()).toEqual(['queryBossRankMatch']);
@@ -281,11 +287,7 @@ describe('the world-boss tab', () => {
       ['queryBossRankMatch', 'fight', 'queryBossRankMatch'],
     ],
   ])('is tappable again after %s', async (_, replies, sentThen) => {
-    const c = await useBossRig();
-    const page = openTab(c);
-    c.answerPending({ code: 0, top: [] });
-    c.sent.length = 0;
-    c.answerWith(() => undefined);
+    const { c, page } = await tabAwaitingReplies();
     dispatchTap(page.bnChallenge!);
     for (const reply of replies) c.answerPending(reply);
     const named = () => c.args().map((a) => (typeof a === 'string' ? a : (a as { act: string }).act));
