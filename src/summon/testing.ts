@@ -9,7 +9,8 @@ import { registerBattleNames } from '../battle';
 import { registerBattlescenesNames } from '../battlescenes';
 import { registerCommerceNames } from '../commerce';
 import { registerConnectionNames } from '../connection/names';
-import { getNetwork, type Reply } from '../connection/net/network';
+import type { Reply } from '../connection/net/network';
+import { answerRequests } from '../connection/net/network.testing';
 import { route } from '../connection/net/route';
 import { table } from '../core/config/table';
 import { registerCoreNames } from '../core/names';
@@ -18,8 +19,7 @@ import { registerHeroesNames, setupTable } from '../heroes';
 import { registerItemsNames } from '../items';
 import { registerSocialNames } from '../social';
 import { useContentRig } from '../ui/framework/contentRoot.testing';
-import { SceneEmpty } from '../ui/framework/sceneEmpty';
-import type { View } from '../ui/framework/view';
+import { onEmptyScene } from '../ui/framework/testing';
 import { registerUiNames } from '../ui/names';
 import { sampleLogin } from '../ui/widgets/itemCells/itemCells.testing';
 import * as messages from '../ui/widgets/messages/messages';
@@ -37,11 +37,6 @@ export const SUMMON_STEPS: readonly string[] = [
   'embattle',
   'displayManager',
 ];
-
-export interface SentRequest {
-  route: string;
-  body: Record<string, unknown>;
-}
 
 export type RecruitAnswer = (body: Record<string, unknown>) => Reply | undefined;
 
@@ -79,27 +74,11 @@ export async function useSummonRig(
   const u = useUserRig({ time: c.time, frameTimers: false, steps: SUMMON_STEPS });
   const remote = sampleLogin().remote as Record<string, unknown>;
   edit(remote);
-  const sent: SentRequest[] = [];
-  const pending: ((reply?: Reply) => void)[] = [];
-  Object.assign(getNetwork(), {
-    request(r: string, body: Record<string, unknown>, callback?: (reply: Reply) => void) {
-      sent.push({ route: r, body });
-      const reply = r === route.recruit ? answer(body) : { code: 0 };
-      if (reply) callback?.(reply);
-      else pending.push((late) => callback?.(late ?? { code: 0 }));
-    },
-  });
+  const { sent, pending } = answerRequests((r, body) => (r === route.recruit ? answer(body) : { code: 0 }));
   const user = u.login(remote);
-  c.director.start(new SceneEmpty());
-  c.time.advance(0);
+  const { top, step } = onEmptyScene(c);
   const shown = vi.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
   const toasted = vi.spyOn(toasts, 'toast').mockImplementation(() => undefined);
-  const step = (ms = 16) => {
-    c.time.advance(ms);
-    c.time.advance(16);
-  };
-  const top = <T extends View>(cls: abstract new (...a: never[]) => T): T | null =>
-    (c.director.scene?.findLastView(cls as never) as T | null) ?? null;
   const draws = () => sent.filter((s) => s.route === route.recruit).map((s) => s.body);
   return { ...c, u, user, recruit: user.recruit, sent, draws, pending, shown, toasted, step, top };
 }

@@ -13,7 +13,7 @@ import type { Container } from '../../engine';
 import { dispatchPointer } from '../../engine/display/display';
 import { EV } from '../../engine/display/events';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
-import { SceneEmpty } from '../../ui/framework/sceneEmpty';
+import { onEmptyScene } from '../../ui/framework/testing';
 import type { View } from '../../ui/framework/view';
 import { registerUiNames } from '../../ui/names';
 import { PanelCampainEmpty } from '../campaign/campaignPages';
@@ -71,12 +71,7 @@ async function session(activity: Record<string, unknown> = {}, remote: Record<st
       });
     },
   });
-  c.director.start(new SceneEmpty());
-  c.time.advance(0);
-  const step = () => {
-    c.time.advance(16);
-    c.time.advance(16);
-  };
+  const { step } = onEmptyScene(c);
   const top = <T extends View>(cls: abstract new (...a: never[]) => T): T => {
     const v = c.director.scene?.findViews(cls).at(-1);
     if (!v) throw new Error(`no ${cls.name}`);

@@ -5,23 +5,14 @@
 // until `release`); messages and the reward pop-up recorded instead of shown. The hub's
 // quest state stands in as the hub tells it: claimed at −1, else reached at the target.
 import { vi } from 'vitest';
-import { registerCommerceNames } from '../../commerce';
-import { registerConnectionNames } from '../../connection/names';
-import { getNetwork, type Reply } from '../../connection/net/network';
+import { answerRequests, type RequestAnswer } from '../../connection/net/network.testing';
 import { QuestState } from '../../core/config/constants';
 import { table } from '../../core/config/table';
-import { registerCoreNames } from '../../core/names';
 import { getUser } from '../../core/player/user';
-import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
-import { registerHeroesNames, setupTable } from '../../heroes';
-import { registerItemsNames } from '../../items';
-import { useContentRig } from '../../ui/framework/contentRoot.testing';
-import { SceneEmpty } from '../../ui/framework/sceneEmpty';
-import type { View } from '../../ui/framework/view';
-import { registerUiNames } from '../../ui/names';
+import { onEmptyScene } from '../../ui/framework/testing';
 import * as messages from '../../ui/widgets/messages/messages';
 import * as rewards from '../../ui/widgets/rewards/rewards';
-import { registerActivitiesNames } from '../names';
+import { NOW_S, useActivityLoginRig } from '../testing';
 import { activityQuestStateSlot, type FlyDice } from './flyDice';
 
 export const DICE_ID = 9750;
@@ -30,11 +21,8 @@ export const DICE_ITEM = 23000;
 export const HERO_SID = 1234;
 export const HERO_MODEL = 'liubei';
 
-const NOW_S = SERVER_NOON / 1000;
 /** An activity node running from an hour ago to a day from now, with its record. */
 const running = (record: Record<string, unknown> = {}) => ({ b: NOW_S - 3600, e: NOW_S + 86400, record });
-
-type Answer = (route: string, body: Record<string, unknown>) => Reply | undefined;
 
 export interface DiceRigOptions {
   /** The dice items held. */
@@ -43,32 +31,22 @@ export interface DiceRigOptions {
   quests?: Record<number, number>;
   /** Whether the main lineup holds the hero (else it is empty). */
   lineup?: boolean;
-  answer?: Answer;
+  answer?: RequestAnswer;
 }
 
 /** Logs in with the dice activity's record. */
 export async function useDiceRig(record: Record<string, unknown>, options: DiceRigOptions = {}) {
-  vi.restoreAllMocks();
-  registerCoreNames();
-  registerUiNames();
-  registerConnectionNames();
-  registerHeroesNames();
-  registerItemsNames();
-  registerCommerceNames();
-  registerActivitiesNames();
+  const { c, u } = await useActivityLoginRig({
+    heroes: true,
+    commerce: true,
+    steps: ['inventory', 'heroManage', 'embattle', 'initActivityFactory', 'activityMan'],
+  });
   activityQuestStateSlot.provide((_act, qid) => {
     const got = getUser().remote.fetch(`questActivity.${qid}`);
     const entry = Array.isArray(got) ? Number(got[0]) || 0 : 0;
     if (entry === -1) return QuestState.CLAIMED;
     const count = Number(table.getFromGroup('activityReward', DICE_ID, qid, null)?.count) || 0;
     return entry >= count ? QuestState.ACHIEVED : QuestState.NOACHIEVE;
-  });
-  const c = await useContentRig({ resources: 'never' });
-  setupTable(table);
-  const u = useUserRig({
-    time: c.time,
-    frameTimers: false,
-    steps: ['inventory', 'heroManage', 'embattle', 'initActivityFactory', 'activityMan'],
   });
   const quests = options.quests ?? {};
   const inventory: Record<string, unknown> = { [HERO_SID]: { cid: 100101, level: 5, star: 1, isLock: 0 } };
@@ -82,23 +60,10 @@ export async function useDiceRig(record: Record<string, unknown>, options: DiceR
     embattle: { main_1: { 0: options.lineup === false ? {} : { [HERO_SID]: 0 } } },
     formation: { main_1: { 0: 1 } },
   });
-  const sent: { route: string; body: Record<string, unknown> }[] = [];
-  const pending: (() => void)[] = [];
-  const answer = options.answer ?? (() => ({ code: 0 }));
-  Object.assign(getNetwork(), {
-    request(r: string, body: Record<string, unknown>, callback?: (reply: Reply) => void) {
-      sent.push({ route: r, body });
-      const reply = answer(r, body);
-      if (reply) callback?.(reply);
-      else pending.push(() => callback?.({ code: 0 }));
-    },
-  });
-  c.director.start(new SceneEmpty());
-  c.time.advance(0);
+  const { sent, pending } = answerRequests(options.answer);
+  const { top } = onEmptyScene(c);
   const shown = vi.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
   const posted = vi.spyOn(rewards, 'postReward').mockImplementation(() => null);
-  const top = <T extends View>(cls: abstract new (...a: never[]) => T): T | null =>
-    c.director.scene?.findLastView(cls) ?? null;
   const act = () => user.activityMan!.getActivity(DICE_ID) as FlyDice;
   const release = () => {
     for (const go of pending.splice(0)) go();

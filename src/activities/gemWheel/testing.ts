@@ -4,20 +4,16 @@
 // from the test (an answer of undefined leaves the request pending until `release`), and
 // the reward pop-up and the messages recorded instead of shown.
 import { vi } from 'vitest';
-import { getNetwork, type Reply } from '../../connection/net/network';
-import { route } from '../../connection/net/route';
+import type { Reply } from '../../connection/net/network';
 import { isRecord } from '../../core/data/records';
-import { SERVER_NOON } from '../../core/player/user.testing';
-import { SceneEmpty } from '../../ui/framework/sceneEmpty';
-import type { View } from '../../ui/framework/view';
+import { onEmptyScene } from '../../ui/framework/testing';
 import * as messages from '../../ui/widgets/messages/messages';
 import * as rewards from '../../ui/widgets/rewards/rewards';
-import { useActivityLoginRig } from '../testing';
+import { answerActions, NOW_S, useActivityLoginRig } from '../testing';
 
 export const GEM_ID = 9775;
 export const GEM_TICKET = 23050;
 
-const NOW_S = SERVER_NOON / 1000;
 /** The wheel's node, running from an hour ago to `endS` seconds from now. */
 export const running = (
   record: Record<string, unknown> = {},
@@ -37,31 +33,21 @@ export async function useGemWheelRig(node: Record<string, unknown>, tickets = 0,
   const { c, u } = await useActivityLoginRig();
   const inventory = tickets > 0 ? { 900: { cid: GEM_TICKET, cnt: tickets } } : {};
   const user = u.login({ level: 30, userId: 1001, activity: { [GEM_ID]: node }, inventory });
-  const sent: Record<string, unknown>[] = [];
-  const pending: ((reply: Reply) => void)[] = [];
-  Object.assign(getNetwork(), {
-    request(r: string, body: Record<string, unknown>, callback?: (reply: Reply) => void) {
-      if (r !== route.claimActivity) return;
-      sent.push(body);
-      // As the request layer does: the reply's patch lands before the callback runs.
-      const answerWith = (reply: Reply) => {
-        if (isRecord(reply.remote)) user.remote.apply(reply.remote);
-        callback?.(reply);
-      };
-      const reply = answer(body);
-      if (reply) answerWith(reply);
-      else pending.push(answerWith);
-    },
+  // As the request layer does: the reply's patch lands before the callback runs.
+  const landed = (reply: Reply) => {
+    if (isRecord(reply.remote)) user.remote.apply(reply.remote);
+    return reply;
+  };
+  const { sent, pending } = answerActions((body) => {
+    const reply = answer(body);
+    return reply && landed(reply);
   });
-  c.director.start(new SceneEmpty());
-  c.time.advance(0);
+  const { top } = onEmptyScene(c);
   const posted = vi.spyOn(rewards, 'postReward').mockImplementation(() => null);
   const shown = vi.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
-  const top = <T extends View>(cls: abstract new (...a: never[]) => T): T | null =>
-    (c.director.scene?.findLastView(cls as never) as T | null) ?? null;
   /** Answers the pending requests with this reply. */
   const release = (reply: Reply) => {
-    for (const go of pending.splice(0)) go(structuredClone(reply));
+    for (const go of pending.splice(0)) go(landed(structuredClone(reply)));
   };
   return { ...c, u, user, man: user.activityMan, sent, posted, shown, top, release };
 }

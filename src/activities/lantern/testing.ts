@@ -8,15 +8,9 @@
 import { vi } from 'vitest';
 import { getNetwork, type Reply } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
-import { registerCoreNames } from '../../core/names';
-import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
-import { registerItemsNames } from '../../items';
-import { useContentRig } from '../../ui/framework/contentRoot.testing';
-import { SceneEmpty } from '../../ui/framework/sceneEmpty';
-import type { View } from '../../ui/framework/view';
-import { registerUiNames } from '../../ui/names';
+import { onEmptyScene } from '../../ui/framework/testing';
 import * as rewards from '../../ui/widgets/rewards/rewards';
-import { registerActivitiesNames } from '../names';
+import { NOW_S, useActivityLoginRig } from '../testing';
 import type { FestivalTurntable } from './festivalTurntable';
 import { WIN_CHANNEL } from './winChannel';
 
@@ -32,7 +26,6 @@ export const BOXES = [
   { id: 2914, progress: 40 },
 ] as const;
 
-const NOW_S = SERVER_NOON / 1000;
 /** An activity node running from an hour ago to a day from now, with its record. */
 export const running = (record: Record<string, unknown> = {}) => ({ b: NOW_S - 3600, e: NOW_S + 86400, record });
 
@@ -49,17 +42,7 @@ export interface LanternRigOptions {
 
 /** Logs in with the lantern's record; see the file's head. */
 export async function useLanternRig(record: Record<string, unknown> = {}, options: LanternRigOptions = {}) {
-  vi.restoreAllMocks();
-  registerCoreNames();
-  registerUiNames();
-  registerItemsNames();
-  registerActivitiesNames();
-  const c = await useContentRig({ resources: 'never' });
-  const u = useUserRig({
-    time: c.time,
-    frameTimers: false,
-    steps: ['inventory', 'initActivityFactory', 'activityMan'],
-  });
+  const { c, u } = await useActivityLoginRig();
   const inventory = options.tickets ? { 2900: { cid: TICKET, cnt: options.tickets } } : {};
   const user = u.login({ level: 30, userId: 1001, activity: { [LANTERN_ID]: running(record) }, inventory });
   const sent: { route: string; body: Record<string, unknown> }[] = [];
@@ -83,11 +66,8 @@ export async function useLanternRig(record: Record<string, unknown> = {}, option
       handlers.delete(key);
     },
   });
-  c.director.start(new SceneEmpty());
-  c.time.advance(0);
+  const { top } = onEmptyScene(c);
   const posted = vi.spyOn(rewards, 'postReward4').mockImplementation(() => null);
-  const top = <T extends View>(cls: abstract new (...a: never[]) => T): T | null =>
-    (c.director.scene?.findLastView(cls as never) as T | null) ?? null;
   const act = user.activityMan!.getActivity(LANTERN_ID) as FestivalTurntable;
   return {
     ...c,

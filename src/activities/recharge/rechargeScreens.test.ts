@@ -3,13 +3,12 @@
 // the server, and the choose gift's picks kept in local data.
 import { describe, expect, it, vi } from 'vitest';
 import { registerCommerceNames } from '../../commerce';
-import { getNetwork, type Reply } from '../../connection/net/network';
+import { answerRequests, type RequestAnswer } from '../../connection/net/network.testing';
 import { route } from '../../connection/net/route';
 import { registerCoreNames } from '../../core/names';
 import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
-import { SceneEmpty } from '../../ui/framework/sceneEmpty';
-import type { View } from '../../ui/framework/view';
+import { onEmptyScene } from '../../ui/framework/testing';
 import { registerUiNames } from '../../ui/names';
 import * as messages from '../../ui/widgets/messages/messages';
 import { registerActivitiesNames } from '../names';
@@ -32,31 +31,17 @@ const running = (record: Record<string, unknown> = {}, extra: Record<string, unk
 
 async function useScreens(
   activity: Record<string, unknown>,
-  answer: (r: string, body: unknown) => Reply | undefined = () => ({ code: 0 }),
+  answer: RequestAnswer<unknown> = () => ({ code: 0 }),
   now = SERVER_NOON,
 ) {
   vi.restoreAllMocks();
   registerActivitiesNames();
   const c = await useContentRig({ resources: 'never' });
   const u = useUserRig({ now, time: c.time, frameTimers: true, steps: ['initActivityFactory', 'activityMan'] });
-  const sent: { route: string; body: unknown }[] = [];
-  Object.assign(getNetwork(), {
-    request(r: string, body: unknown, callback?: (reply: Reply) => void) {
-      sent.push({ route: r, body });
-      const reply = answer(r, body);
-      if (reply) callback?.(reply);
-    },
-  });
+  const { sent } = answerRequests(answer);
   const user = u.login({ level: 30, userId: 1001, activity, inventory: { 2500: { cid: 2500, cnt: 120 } } });
-  c.director.start(new SceneEmpty());
-  c.time.advance(0);
+  const { top, step } = onEmptyScene(c);
   const shown = vi.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
-  const step = (ms = 16) => {
-    c.time.advance(ms);
-    c.time.advance(16);
-  };
-  const top = <T extends View>(cls: abstract new (...a: never[]) => T): T | null =>
-    (c.director.scene?.findLastView(cls as never) as T | null) ?? null;
   return { c, u, user, man: user.activityMan, sent, shown, step, top };
 }
 

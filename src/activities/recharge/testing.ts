@@ -3,7 +3,7 @@
 // the activities' subtrees given by the test, requests recorded at the request layer and
 // answered from the test, and the server clock on fake time.
 import { vi } from 'vitest';
-import { getNetwork, type Reply } from '../../connection/net/network';
+import { answerRequests, type RequestAnswer } from '../../connection/net/network.testing';
 import { route } from '../../connection/net/route';
 import { table } from '../../core/config/table';
 import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
@@ -23,14 +23,12 @@ export const running = (record: Record<string, unknown> | undefined = {}, beginD
   ...(record ? { record } : {}),
 });
 
-type Answer = (route: string, body: Record<string, unknown>) => Reply | undefined;
-
 /** Logs in with these activity rows (id → client type), tables and subtrees. */
 export function useRechargeRig(
   types: Record<number, string>,
   tables: Record<string, unknown>,
   activity: Record<string, unknown>,
-  answer: Answer = () => ({ code: 0 }),
+  answer: RequestAnswer = () => ({ code: 0 }),
 ) {
   vi.restoreAllMocks();
   registerActivitiesNames();
@@ -39,16 +37,7 @@ export function useRechargeRig(
   for (const [id, clientType] of Object.entries(types)) rows[id] = { id: Number(id), clientType };
   table.bind('activity', rows);
   for (const [name, value] of Object.entries(tables)) table.bind(name, value);
-  const sent: { route: string; body: Record<string, unknown> }[] = [];
-  const pending: (() => void)[] = [];
-  Object.assign(getNetwork(), {
-    request(r: string, body: Record<string, unknown>, callback?: (reply: Reply) => void) {
-      sent.push({ route: r, body });
-      const reply = answer(r, body);
-      if (reply) callback?.(reply);
-      else pending.push(() => callback?.({ code: 0 }));
-    },
-  });
+  const { sent, pending } = answerRequests(answer);
   const user = u.login({ level: 30, userId: 1001, activity });
   u.time.advance(0);
   const shown = vi.spyOn(messages, 'showMessage').mockImplementation(() => undefined);

@@ -3,18 +3,10 @@
 // activities' subtrees and the tickets held given by the test, a director on an empty scene,
 // and the request layer answering `claimActivity` from the test (an answer of undefined
 // leaves the request pending until `release`).
-import { vi } from 'vitest';
-import { getNetwork, type Reply } from '../../connection/net/network';
-import { route } from '../../connection/net/route';
-import { registerCoreNames } from '../../core/names';
-import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
+import type { Reply } from '../../connection/net/network';
 import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
-import { registerItemsNames } from '../../items';
-import { useContentRig } from '../../ui/framework/contentRoot.testing';
-import { SceneEmpty } from '../../ui/framework/sceneEmpty';
-import type { View } from '../../ui/framework/view';
-import { registerUiNames } from '../../ui/names';
-import { registerActivitiesNames } from '../names';
+import { onEmptyScene } from '../../ui/framework/testing';
+import { answerActions, runningForAWeek, useActivityLoginRig } from '../testing';
 
 export const ROULETTE_ID = 9725;
 export const RANK_ID = 9726;
@@ -22,14 +14,11 @@ export const GIFT_ID = 9727;
 /** The cost item of the sample roulette. */
 export const TICKET = 100950;
 
-const NOW_S = SERVER_NOON / 1000;
-/** An activity node running from an hour ago to a week from now, with its record. */
-export const running = (record: Record<string, unknown> = {}) => ({ b: NOW_S - 3600, e: NOW_S + 7 * 86400, record });
 /** The roulette and both companions running, the roulette with this record. */
 export const withCompanions = (record: Record<string, unknown> = {}) => ({
-  [ROULETTE_ID]: running(record),
-  [RANK_ID]: running(),
-  [GIFT_ID]: running(),
+  [ROULETTE_ID]: runningForAWeek(record),
+  [RANK_ID]: runningForAWeek(),
+  [GIFT_ID]: runningForAWeek(),
 });
 
 type Answer = (args: Record<string, unknown>) => Reply | undefined;
@@ -41,39 +30,16 @@ export async function useRouletteRig(
   answer: Answer = () => ({ code: 0 }),
   local: Record<string, unknown> = {},
 ) {
-  vi.restoreAllMocks();
-  registerCoreNames();
-  registerUiNames();
-  registerItemsNames();
-  registerActivitiesNames();
-  const c = await useContentRig({ resources: 'never' });
-  const u = useUserRig({
-    time: c.time,
-    frameTimers: false,
-    steps: ['inventory', 'initActivityFactory', 'activityMan'],
-  });
+  const { c, u } = await useActivityLoginRig();
   const inventory = tickets ? { 2950: { cid: TICKET, cnt: tickets } } : {};
   const user = u.login({ level: 30, userId: 1001, activity, inventory });
   for (const [key, value] of Object.entries(local)) user.localData.set(key, value);
   dispatchStdEvent(evtd.LOGIN);
-  const sent: Record<string, unknown>[] = [];
-  const pending: (() => void)[] = [];
-  Object.assign(getNetwork(), {
-    request(r: string, body: Record<string, unknown>, callback?: (reply: Reply) => void) {
-      if (r !== route.claimActivity) return;
-      sent.push(body);
-      const args = (body.args ?? {}) as Record<string, unknown>;
-      const reply = answer(args);
-      if (reply) callback?.(reply);
-      else pending.push(() => callback?.({ code: 0, index: [5], reward: [[1, 100]] }));
-    },
+  const { sent, release } = answerActions((body) => answer((body.args ?? {}) as Record<string, unknown>), {
+    code: 0,
+    index: [5],
+    reward: [[1, 100]],
   });
-  c.director.start(new SceneEmpty());
-  c.time.advance(0);
-  const top = <T extends View>(cls: abstract new (...a: never[]) => T): T | null =>
-    (c.director.scene?.findLastView(cls as never) as T | null) ?? null;
-  const release = () => {
-    for (const go of pending.splice(0)) go();
-  };
+  const { top } = onEmptyScene(c);
   return { ...c, u, user, man: user.activityMan, sent, top, release };
 }

@@ -4,19 +4,13 @@
 // `claimActivity` from the test (an answer of undefined leaves the request pending until
 // `release`), a score board the test fills, and the reward pop-up recorded instead of shown.
 import { vi } from 'vitest';
-import { getNetwork, type Reply } from '../../connection/net/network';
-import { route } from '../../connection/net/route';
-import { registerCoreNames } from '../../core/names';
-import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
+import type { Reply } from '../../connection/net/network';
 import { dbUserBasic, initGlobal } from '../../core/runtime/server/initGlobal';
 import type { Component } from '../../engine/ui/component';
-import { registerItemsNames } from '../../items';
-import { useContentRig } from '../../ui/framework/contentRoot.testing';
-import { SceneEmpty } from '../../ui/framework/sceneEmpty';
-import { registerUiNames } from '../../ui/names';
+import { onEmptyScene } from '../../ui/framework/testing';
 import * as rewards from '../../ui/widgets/rewards/rewards';
 import { PanelCampainEmpty } from '../campaign/campaignPages';
-import { registerActivitiesNames } from '../names';
+import { answerActions, NOW_S, useActivityLoginRig } from '../testing';
 import { type ScoreBoard, scoreBoardSlot } from './scoreRanking';
 
 export const SCRATCH_ID = 9650;
@@ -28,7 +22,6 @@ export const LUCKY = '37159';
 export const GROUP_ID = 9600;
 export const RECHARGE_ID = 9601;
 
-const NOW_S = SERVER_NOON / 1000;
 /** An activity node running from an hour ago to a day from now, with its record. */
 export const running = (record: Record<string, unknown> = {}) => ({ b: NOW_S - 3600, e: NOW_S + 86400, record });
 
@@ -70,35 +63,14 @@ export async function useHolidayMemberRig(
     others?: readonly number[];
   } = {},
 ) {
-  vi.restoreAllMocks();
-  registerCoreNames();
-  registerUiNames();
-  registerItemsNames();
-  registerActivitiesNames();
+  const { c, u } = await useActivityLoginRig({ pictures: options.resources !== 'never' });
   const board = new FakeBoard();
   scoreBoardSlot.provide(() => board);
-  const c = await useContentRig({ resources: options.resources });
-  const u = useUserRig({
-    time: c.time,
-    frameTimers: false,
-    steps: ['inventory', 'initActivityFactory', 'activityMan'],
-  });
   const activity: Record<string, unknown> = { [SCRATCH_ID]: running(options.record), [NEW_HERO_ID]: running() };
   for (const id of options.others ?? []) activity[id] = running();
   const inventory = { 900: { cid: CARD_ITEM, cnt: options.cards ?? 20 } };
   const user = u.login({ level: 30, userId: 1001, nickName: 'Me', activity, inventory });
-  const sent: Record<string, unknown>[] = [];
-  const pending: ((reply: Reply) => void)[] = [];
-  const answer = options.answer ?? (() => undefined);
-  Object.assign(getNetwork(), {
-    request(r: string, body: Record<string, unknown>, callback?: (reply: Reply) => void) {
-      if (r !== route.claimActivity) return;
-      sent.push(body);
-      const reply = answer(body);
-      if (reply) callback?.(reply);
-      else pending.push((given) => callback?.(given));
-    },
-  });
+  const { sent, pending } = answerActions(options.answer ?? (() => undefined));
   // Players' basics come at once: the test's names, else "p<uid>".
   initGlobal();
   const names: Record<string, string> = {};
@@ -106,8 +78,7 @@ export async function useHolidayMemberRig(
     for (const key of keys) dbUserBasic.setData(key, { nickName: names[String(key)] ?? `p${key}` });
     done({ code: 0 });
   });
-  c.director.start(new SceneEmpty());
-  c.time.advance(0);
+  onEmptyScene(c);
   const posted = vi.spyOn(rewards, 'postReward').mockImplementation(() => null);
   /** Shows a page in a pop-up of its own, as a player meets it, laid out. */
   const show = <T extends Component>(page: T): T => {

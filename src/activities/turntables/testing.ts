@@ -4,13 +4,10 @@
 // request layer answering `claimActivity` from the test (an answer of undefined leaves the
 // request pending until `release`), and the reward pop-up recorded instead of shown.
 import { vi } from 'vitest';
-import { getNetwork, type Reply } from '../../connection/net/network';
-import { route } from '../../connection/net/route';
-import { SERVER_NOON } from '../../core/player/user.testing';
-import { SceneEmpty } from '../../ui/framework/sceneEmpty';
-import type { View } from '../../ui/framework/view';
+import type { Reply } from '../../connection/net/network';
+import { onEmptyScene } from '../../ui/framework/testing';
 import * as rewards from '../../ui/widgets/rewards/rewards';
-import { useActivityLoginRig } from '../testing';
+import { answerActions, NOW_S, useActivityLoginRig } from '../testing';
 
 export const TURNTABLE_ID = 9050;
 export const DAILY_ID = 9051;
@@ -20,7 +17,6 @@ export const DAILY_TICKET = 20211;
 /** The create-role board's row ids in display order (by `weigth`). */
 export const BOARD = [2203, 2201, 2206, 2200, 2202, 2207, 2205, 2204] as const;
 
-const NOW_S = SERVER_NOON / 1000;
 /** An activity node running from an hour ago to a day from now, with its record. */
 export const running = (record: Record<string, unknown> = {}) => ({ b: NOW_S - 3600, e: NOW_S + 86400, record });
 
@@ -37,24 +33,12 @@ export async function useTurntableRig(
     Object.entries(tickets).map(([cid, cnt = 0], i) => [String(900 + i), { cid: Number(cid), cnt }]),
   );
   const user = u.login({ level: 30, userId: 1001, activity, inventory });
-  const sent: Record<string, unknown>[] = [];
-  const pending: (() => void)[] = [];
-  Object.assign(getNetwork(), {
-    request(r: string, body: Record<string, unknown>, callback?: (reply: Reply) => void) {
-      if (r !== route.claimActivity) return;
-      sent.push(body);
-      const reply = answer(Number(body.actId), body);
-      if (reply) callback?.(reply);
-      else pending.push(() => callback?.({ code: 0, id: BOARD[0], reward: [[1, 100]] }));
-    },
+  const { sent, release } = answerActions((body) => answer(Number(body.actId), body), {
+    code: 0,
+    id: BOARD[0],
+    reward: [[1, 100]],
   });
-  c.director.start(new SceneEmpty());
-  c.time.advance(0);
+  const { top } = onEmptyScene(c);
   const posted = vi.spyOn(rewards, 'postReward').mockImplementation(() => null);
-  const top = <T extends View>(cls: abstract new (...a: never[]) => T): T | null =>
-    (c.director.scene?.findLastView(cls as never) as T | null) ?? null;
-  const release = () => {
-    for (const go of pending.splice(0)) go();
-  };
   return { ...c, u, user, man: user.activityMan, sent, posted, top, release };
 }

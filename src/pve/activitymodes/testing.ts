@@ -5,14 +5,14 @@
 import { vi } from 'vitest';
 import { registerActivitiesNames } from '../../activities';
 import { type BattleRecord, generateBattleRecord } from '../../battle';
-import { getNetwork, type Reply } from '../../connection/net/network';
+import type { Reply } from '../../connection/net/network';
+import { answerRequests } from '../../connection/net/network.testing';
 import { route } from '../../connection/net/route';
 import { table } from '../../core/config/table';
 import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
 import { setupTable } from '../../heroes';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
-import { SceneEmpty } from '../../ui/framework/sceneEmpty';
-import type { View } from '../../ui/framework/view';
+import { onEmptyScene } from '../../ui/framework/testing';
 import * as messages from '../../ui/widgets/messages/messages';
 import * as toasts from '../../ui/widgets/messages/messagesToast';
 import { registerCampaignTestNames } from '../campaign/testing';
@@ -39,6 +39,8 @@ export function wonRecord(): BattleRecord {
 }
 
 type Answer = (args: Record<string, unknown>, actId: number) => Reply | undefined;
+/** The body of an activity action: the activity and its arguments. */
+type ActivityAction = { actId: number; args: Record<string, unknown> };
 
 /** Logs in with these activity subtrees; `answer` replies to the activity actions. */
 export async function useModeRig(activity: Record<string, unknown>, answer: Answer = () => ({ code: 0 })) {
@@ -50,27 +52,13 @@ export async function useModeRig(activity: Record<string, unknown>, answer: Answ
   installActivityModes();
   const u = useUserRig({ time: c.time, frameTimers: false, steps: ['initActivityFactory', 'activityMan'] });
   const user = u.login({ level: 30, nickName: 'Tester', userId: 1001, activity });
-  const sent: { route: string; body: { actId: number; args: Record<string, unknown> } }[] = [];
-  const pending: (() => void)[] = [];
-  Object.assign(getNetwork(), {
-    request(r: string, body: { actId: number; args: Record<string, unknown> }, callback?: (reply: Reply) => void) {
-      sent.push({ route: r, body });
-      const reply = r === route.claimActivity ? answer(body.args, body.actId) : { code: 0 };
-      if (reply) callback?.(reply);
-      else pending.push(() => callback?.({ code: 0 }));
-    },
-  });
-  c.director.start(new SceneEmpty());
-  c.time.advance(0);
+  const { sent, pending } = answerRequests<ActivityAction>((r, body) =>
+    r === route.claimActivity ? answer(body.args, body.actId) : { code: 0 },
+  );
+  const { top, step } = onEmptyScene(c);
   const shown = vi.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
   const toasted = vi.spyOn(toasts, 'toast').mockImplementation(() => undefined);
   const rawToasts = vi.spyOn(toasts, 'toastRaw').mockImplementation(() => undefined);
-  const step = (ms = 16) => {
-    c.time.advance(ms);
-    c.time.advance(16);
-  };
-  const top = <T extends View>(cls: abstract new (...a: never[]) => T): T | null =>
-    (c.director.scene?.findLastView(cls as never) as T | null) ?? null;
   const actions = () => sent.filter((s) => s.route === route.claimActivity).map((s) => s.body);
   return { ...c, u, user, man: user.activityMan, sent, actions, pending, shown, toasted, rawToasts, step, top };
 }

@@ -43,6 +43,16 @@ function openTab(c: Rig, Page: typeof WgtSummerActBoss = WgtSummerActBoss): WgtS
   return page;
 }
 
+/** The summer boss tab open with its ranking answered, nothing sent since, and every later request left pending. */
+async function tabAwaitingReplies() {
+  const c = await useBossRig();
+  const page = openTab(c);
+  c.answerPending({ code: 0, top: [] });
+  c.sent.length = 0;
+  c.answerWith(() => undefined);
+  return { c, page };
+}
+
 const maskWidth = (page: WgtSummerActBoss): number => (page.imHp!.mask as Graphics).getLocalBounds().width;
 
 describe('the boss shown and its health', () => {
@@ -246,11 +256,7 @@ describe('the world-boss tab', () => {
   });
 
   it('sends the boss list and the fight once for a double tap, fights the boss alive now, and keeps the reward for the result', async () => {
-    const c = await useBossRig();
-    const page = openTab(c);
-    c.answerPending({ code: 0, top: [] });
-    c.sent.length = 0;
-    c.answerWith(() => undefined);
+    const { c, page } = await tabAwaitingReplies();
     dispatchTap(page.bnChallenge!);
     dispatchTap(page.bnChallenge!);
     expect(c.args()).toEqual(['queryBossRankMatch']);
@@ -281,11 +287,7 @@ describe('the world-boss tab', () => {
       ['queryBossRankMatch', 'fight', 'queryBossRankMatch'],
     ],
   ])('is tappable again after %s', async (_, replies, sentThen) => {
-    const c = await useBossRig();
-    const page = openTab(c);
-    c.answerPending({ code: 0, top: [] });
-    c.sent.length = 0;
-    c.answerWith(() => undefined);
+    const { c, page } = await tabAwaitingReplies();
     dispatchTap(page.bnChallenge!);
     for (const reply of replies) c.answerPending(reply);
     const named = () => c.args().map((a) => (typeof a === 'string' ? a : (a as { act: string }).act));
@@ -356,7 +358,11 @@ describe('the world-boss tab', () => {
 });
 
 describe('the boss fight', () => {
-  async function fightScene(c: Rig) {
+  /** The rig with the boss's fight come in, and the main page's openings raised from then on. */
+  async function bossFight() {
+    const c = await useBossRig();
+    const raised: unknown[][] = [];
+    addStdEventListener(OpenKey.mainPage, (...args: unknown[]) => raised.push(args));
     const scene = new SceneBattleSummorBoss(decode(packedFight(20) as never), 0, SUMMER_BOSS_MAP, 12701, {
       reward: [[1, 3000]],
       entryActId: BOSS_MEMBER,
@@ -365,14 +371,11 @@ describe('the boss fight', () => {
     getDirector().changeScene(scene);
     c.step();
     for (let i = 0; i < 200 && !scene.battle; i++) c.step(100);
-    return scene;
+    return { c, raised, scene };
   }
 
   it('holds its fight under the summer-boss type when hidden and goes back to the event’s boss tab', async () => {
-    const c = await useBossRig();
-    const raised: unknown[][] = [];
-    addStdEventListener(OpenKey.mainPage, (...args: unknown[]) => raised.push(args));
-    const scene = await fightScene(c);
+    const { raised, scene } = await bossFight();
     expect([scene.lbPower2!.text, scene.btnHide!.visible]).toEqual(['', true]);
     dispatchTap(scene.btnHide!);
     const held = getUser().battleHolder.battles.get(BATTLE_TYPE.SUMMER_BOSS)!;
@@ -386,10 +389,7 @@ describe('the boss fight', () => {
   });
 
   it('shows a challenge result titled with the boss and the fight’s reward; its buttons go back to the boss tab', async () => {
-    const c = await useBossRig();
-    const raised: unknown[][] = [];
-    addStdEventListener(OpenKey.mainPage, (...args: unknown[]) => raised.push(args));
-    const scene = await fightScene(c);
+    const { raised, scene } = await bossFight();
     const panel = scene.showResult();
     expect([panel.result, panel.title, panel.rewards]).toEqual([BattleResultState.Challenge, '潮汐海妖', [[1, 3000]]]);
     expect(scene.showResult()).toBe(panel);
@@ -398,10 +398,7 @@ describe('the boss fight', () => {
   });
 
   it('ends a hidden fight in the holder over another screen, where its result’s confirm only closes', async () => {
-    const c = await useBossRig();
-    const raised: unknown[][] = [];
-    addStdEventListener(OpenKey.mainPage, (...args: unknown[]) => raised.push(args));
-    const scene = await fightScene(c);
+    const { c, raised, scene } = await bossFight();
     dispatchTap(scene.btnHide!);
     getDirector().changeScene(new SceneEmpty());
     c.step();

@@ -17,7 +17,7 @@ import { registerHeroesNames, setupTable } from '../../heroes';
 import { registerItemsNames } from '../../items';
 import { registerSocialNames } from '../../social';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
-import { SceneEmpty } from '../../ui/framework/sceneEmpty';
+import { onEmptyScene } from '../../ui/framework/testing';
 import { registerUiNames } from '../../ui/names';
 import * as messages from '../../ui/widgets/messages/messages';
 import { registerPvpNames } from '../names';
@@ -88,8 +88,7 @@ export async function useBossRig(
       else pending.push({ body, callback });
     },
   });
-  c.director.start(new SceneEmpty());
-  c.time.advance(0);
+  onEmptyScene(c);
   const shown = vi.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
   return {
     ...c,

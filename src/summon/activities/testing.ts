@@ -5,15 +5,15 @@
 // leaves the request pending until `pending` is run).
 import { vi } from 'vitest';
 import { registerActivitiesNames } from '../../activities';
-import { getNetwork, type Reply } from '../../connection/net/network';
+import type { Reply } from '../../connection/net/network';
+import { answerRequests } from '../../connection/net/network.testing';
 import { route } from '../../connection/net/route';
 import { table } from '../../core/config/table';
 import { registerCoreNames } from '../../core/names';
 import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
 import { registerHeroesNames, setupTable } from '../../heroes';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
-import { SceneEmpty } from '../../ui/framework/sceneEmpty';
-import type { View } from '../../ui/framework/view';
+import { onEmptyScene } from '../../ui/framework/testing';
 import { registerUiNames } from '../../ui/names';
 import * as messages from '../../ui/widgets/messages/messages';
 import { registerSummonNames } from '../names';
@@ -35,6 +35,8 @@ export function held(counts: Record<number, number>): Record<string, { cid: numb
 }
 
 type Answer = (args: Record<string, unknown>, actId: number) => Reply | undefined;
+/** The body of an activity action: the activity and its arguments. */
+type ActivityAction = { actId: number; args: Record<string, unknown> };
 
 /** Logs in with these activity subtrees and this inventory; `answer` replies to the activity actions. */
 export async function useSummonActRig(
@@ -59,25 +61,11 @@ export async function useSummonActRig(
     steps: [...steps, 'initActivityFactory', 'activityMan'],
   });
   const user = u.login({ level: 30, nickName: 'Tester', userId: 1001, activity, inventory, ...remote });
-  const sent: { route: string; body: { actId: number; args: Record<string, unknown> } }[] = [];
-  const pending: (() => void)[] = [];
-  Object.assign(getNetwork(), {
-    request(r: string, body: { actId: number; args: Record<string, unknown> }, callback?: (reply: Reply) => void) {
-      sent.push({ route: r, body });
-      const reply = r === route.claimActivity ? answer(body.args, body.actId) : { code: 0 };
-      if (reply) callback?.(reply);
-      else pending.push(() => callback?.({ code: 0 }));
-    },
-  });
-  c.director.start(new SceneEmpty());
-  c.time.advance(0);
+  const { sent, pending } = answerRequests<ActivityAction>((r, body) =>
+    r === route.claimActivity ? answer(body.args, body.actId) : { code: 0 },
+  );
+  const { top, step } = onEmptyScene(c);
   const shown = vi.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
-  const step = (ms = 16) => {
-    c.time.advance(ms);
-    c.time.advance(16);
-  };
-  const top = <T extends View>(cls: abstract new (...a: never[]) => T): T | null =>
-    (c.director.scene?.findLastView(cls as never) as T | null) ?? null;
   const actions = () => sent.filter((s) => s.route === route.claimActivity).map((s) => s.body);
   return { ...c, u, user, man: user.activityMan, sent, actions, pending, shown, step, top };
 }

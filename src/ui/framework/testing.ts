@@ -9,6 +9,8 @@ import { Group } from '../../engine/ui/group';
 import type { SkinDef } from '../../engine/ui/skin';
 import { useTheme } from '../../engine/ui/testing';
 import { type Director, resetDirector } from './director';
+import { SceneEmpty } from './sceneEmpty';
+import type { View } from './view';
 
 export interface DirectorRig {
   director: Director;
@@ -47,6 +49,23 @@ export function useDirector(options: RigOptions = {}): DirectorRig {
   const director = resetDirector();
   director.init(root);
   return { director, stage, root, page, time };
+}
+
+/**
+ * Starts the director on an empty scene and lets it come in. `top` finds the last view of a
+ * class on the scene; `step` moves time on, then one frame more for what that set off.
+ */
+export function onEmptyScene(rig: Pick<DirectorRig, 'director' | 'time'>) {
+  rig.director.start(new SceneEmpty());
+  rig.time.advance(0);
+  return {
+    top: <T extends View>(cls: abstract new (...a: never[]) => T): T | null =>
+      rig.director.scene?.findLastView(cls) ?? null,
+    step: (ms = 16) => {
+      rig.time.advance(ms);
+      rig.time.advance(16);
+    },
+  };
 }
 
 /** A prototype's members by name, for a spy on a method that its type keeps private. */

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { route } from '../../../src/connection/net/route';
 import { code } from '../../../src/core/config/constants';
-import { ACTIVITY_ANSWERS, type ActivityContext } from '../activityAnswers';
-import { ReplayStore } from '../battles';
+import { ACTIVITY_ANSWERS } from '../activityAnswers';
 import { QUEST_ACTIVITY_ANSWERS } from '../questActivityAnswers';
-import { Role, RoleStore } from '../roles';
 import { CREATE_ROLE_ANSWERS } from './createRoleAnswers';
+import { loggedInRole } from './testing';
 
 type Reply = { code: number; reward?: unknown; remote?: Record<string, unknown> };
 
@@ -14,20 +13,12 @@ const TASK = 9014;
 
 /** A logged-in role of that tree; `ask` answers a route and keeps its patch. */
 function roleOf(remote: Record<string, unknown>) {
-  const role = new Role('a', '1', { init: { remote } });
-  const ctx: ActivityContext = {
-    session: { authenticated: true, player: role },
-    roles: new RoleStore(),
-    sample: { login: {} },
-    replays: new ReplayStore(),
-  };
-  const answers = { ...ACTIVITY_ANSWERS, ...CREATE_ROLE_ANSWERS, ...QUEST_ACTIVITY_ANSWERS };
-  const ask = (r: string, body: Record<string, unknown>): Reply => {
-    const reply = answers[r]!(body, ctx) as Reply;
-    role.keep(reply);
-    return reply;
-  };
-  return { role, ask };
+  const { role, answer } = loggedInRole(remote, {
+    ...ACTIVITY_ANSWERS,
+    ...CREATE_ROLE_ANSWERS,
+    ...QUEST_ACTIVITY_ANSWERS,
+  });
+  return { role, ask: (r: string, body: Record<string, unknown>) => answer<Reply>(r, body) };
 }
 
 describe("the stand-in's create-role answers", () => {

@@ -1,11 +1,8 @@
 // The stand-in's daily-sale actions over the sample tables: each pays once what waits, and
 // refuses what the row, the record or the day does not allow.
 import { describe, expect, it } from 'vitest';
-import { route } from '../../../src/connection/net/route';
 import { code } from '../../../src/core/config/constants';
-import { ACTIVITY_ANSWERS, type ActivityContext } from '../activityAnswers';
-import { ReplayStore } from '../battles';
-import { Role, RoleStore } from '../roles';
+import { loggedInRole } from './testing';
 
 type Reply = { code: number; reward?: unknown; remote?: Record<string, unknown> };
 
@@ -17,21 +14,8 @@ const running = (record: Record<string, unknown>, beginDays = 0) => ({
 });
 
 function roleOf(activity: Record<string, unknown>) {
-  const role = new Role('a', '1', { init: { remote: { activity } } });
-  const ctx: ActivityContext = {
-    session: { authenticated: true, player: role },
-    roles: new RoleStore(),
-    sample: { login: {} },
-    replays: new ReplayStore(),
-  };
-  const ask = (actId: number, args?: unknown): Reply => {
-    const body: Record<string, unknown> = { actId };
-    if (args !== undefined) body.args = args;
-    const reply = ACTIVITY_ANSWERS[route.claimActivity]!(body, ctx) as Reply;
-    role.keep(reply);
-    return reply;
-  };
-  return { role, ask };
+  const { role, claim } = loggedInRole({ activity });
+  return { role, ask: (actId: number, args?: unknown) => claim<Reply>(actId, args) };
 }
 
 describe("the stand-in's daily-sale actions", () => {

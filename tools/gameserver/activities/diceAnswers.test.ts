@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { route } from '../../../src/connection/net/route';
 import { code } from '../../../src/core/config/constants';
-import { ACTIVITY_ANSWERS, type ActivityContext } from '../activityAnswers';
-import { ReplayStore } from '../battles';
-import { Role, RoleStore } from '../roles';
 import { NO_DICE } from './diceAnswers';
+import { activityRole } from './testing';
 
 type Reply = { code: number; step?: number; reward?: unknown; remote?: Record<string, unknown> };
 
@@ -13,18 +10,8 @@ const DICE_ITEM = 23000;
 
 /** A logged-in role of that record and inventory; `roll` answers a roll and keeps its patch. */
 function roleOf(record: Record<string, unknown>, inventory: Record<string, unknown> = {}) {
-  const role = new Role('a', '1', { init: { remote: { activity: { [DICE]: { record } }, inventory } } });
-  const ctx: ActivityContext = {
-    session: { authenticated: true, player: role },
-    roles: new RoleStore(),
-    sample: { login: {} },
-    replays: new ReplayStore(),
-  };
-  const roll = (): Reply => {
-    const reply = ACTIVITY_ANSWERS[route.claimActivity]!({ actId: DICE }, ctx) as Reply;
-    role.keep(reply);
-    return reply;
-  };
+  const { role, ask } = activityRole<Reply>({ activity: { [DICE]: { record } }, inventory }, DICE);
+  const roll = () => ask();
   const at = (key: string) => role.fetch(`activity.${DICE}.record.${key}`);
   return { role, roll, at };
 }

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { route } from '../../../src/connection/net/route';
 import { code } from '../../../src/core/config/constants';
-import { ACTIVITY_ANSWERS, type ActivityContext } from '../activityAnswers';
-import { ReplayStore } from '../battles';
-import { Role, RoleStore } from '../roles';
+import { activityRole } from './testing';
 
 type Reply = {
   code: number;
@@ -19,21 +16,11 @@ const DAY_MS = 86_400_000;
 
 /** A logged-in role of that wheel node and inventory; `ask` answers an action and keeps its patch. */
 function roleOf(node: Record<string, unknown>, inventory: Record<string, unknown> = {}) {
-  const role = new Role('a', '1', {
-    init: { remote: { nickName: 'Aster', activity: { [GEM_WHEEL]: node }, inventory } },
-  });
-  const ctx: ActivityContext = {
-    session: { authenticated: true, player: role },
-    roles: new RoleStore(),
-    sample: { login: {} },
-    replays: new ReplayStore(),
-  };
-  const ask = (act: string): Reply => {
-    const reply = ACTIVITY_ANSWERS[route.claimActivity]!({ actId: GEM_WHEEL, args: { act } }, ctx) as Reply;
-    role.keep(reply);
-    return reply;
-  };
-  return { role, ask };
+  const { role, ask } = activityRole<Reply>(
+    { nickName: 'Aster', activity: { [GEM_WHEEL]: node }, inventory },
+    GEM_WHEEL,
+  );
+  return { role, ask: (act: string) => ask({ act }) };
 }
 
 describe("the stand-in's gem wheel", () => {

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decode } from '../../../src/battle/record/decode';
-import { route } from '../../../src/connection/net/route';
 import { code } from '../../../src/core/config/constants';
-import { ACTIVITY_ANSWERS, type ActivityContext } from '../activityAnswers';
-import { ReplayStore } from '../battles';
-import { Role, RoleStore } from '../roles';
 import { BATTLE_REWARD, OPPONENT_IDS, opponentRecords, REFRESH_ITEM } from './halloweenBattleAnswers';
+import { activityRole } from './testing';
 
 type Reply = { code: number; data?: unknown; reward?: unknown; remote?: Record<string, unknown> };
 
@@ -14,22 +11,12 @@ const [FIRST, SECOND] = OPPONENT_IDS as [number, number];
 
 /** A logged-in role with this battle record and gems; `ask` answers an action and keeps its patch. */
 function roleOf(record: Record<string, unknown>, gems = 100) {
-  const role = new Role('a', '1', {
-    init: { remote: { activity: { [BATTLE]: { record } }, inventory: { 2: { cid: REFRESH_ITEM, cnt: gems } } } },
-  });
-  const ctx: ActivityContext = {
-    session: { authenticated: true, player: role },
-    roles: new RoleStore(),
-    sample: { login: {} },
-    replays: new ReplayStore(),
-  };
-  const ask = (act: string): Reply => {
-    const reply = ACTIVITY_ANSWERS[route.claimActivity]!({ actId: BATTLE, args: { act } }, ctx) as Reply;
-    role.keep(reply);
-    return reply;
-  };
+  const { role, ask } = activityRole<Reply>(
+    { activity: { [BATTLE]: { record } }, inventory: { 2: { cid: REFRESH_ITEM, cnt: gems } } },
+    BATTLE,
+  );
   const rec = (key: string) => role.fetch(`activity.${BATTLE}.record.${key}`);
-  return { role, ask, rec };
+  return { role, ask: (act: string) => ask({ act }), rec };
 }
 
 describe("the stand-in's Halloween battle", () => {

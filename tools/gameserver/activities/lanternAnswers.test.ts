@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { route } from '../../../src/connection/net/route';
 import { code } from '../../../src/core/config/constants';
-import { ACTIVITY_ANSWERS, type ActivityContext } from '../activityAnswers';
-import { ReplayStore } from '../battles';
 import { LANTERN_ANSWERS } from '../lanternAnswers';
-import { Role, RoleStore } from '../roles';
+import { activityRole } from './testing';
 
 type Reply = { code: number; lanternIdx?: unknown[]; reward?: unknown; history?: unknown; remote?: object };
 
@@ -14,19 +12,8 @@ const TICKET = 102900;
 /** A logged-in role of that record and tickets; `act` answers an action and keeps its patch. */
 function roleOf(record: Record<string, unknown>, tickets = 0) {
   const inventory = tickets ? { 77: { cid: TICKET, cnt: tickets } } : {};
-  const role = new Role('a', '1', { init: { remote: { activity: { [LANTERN]: { record } }, inventory } } });
-  const ctx: ActivityContext = {
-    session: { authenticated: true, player: role },
-    roles: new RoleStore(),
-    sample: { login: {} },
-    replays: new ReplayStore(),
-  };
-  const act = (args: Record<string, unknown>): Reply => {
-    const reply = ACTIVITY_ANSWERS[route.claimActivity]!({ actId: LANTERN, args }, ctx) as Reply;
-    role.keep(reply);
-    return reply;
-  };
-  return { role, ctx, act };
+  const { role, ctx, ask } = activityRole<Reply>({ activity: { [LANTERN]: { record } }, inventory }, LANTERN);
+  return { role, ctx, act: ask };
 }
 
 describe("the stand-in's lantern", () => {

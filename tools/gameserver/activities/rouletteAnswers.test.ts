@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { route } from '../../../src/connection/net/route';
 import { code } from '../../../src/core/config/constants';
-import { ACTIVITY_ANSWERS, type ActivityContext } from '../activityAnswers';
-import { ReplayStore } from '../battles';
-import { Role, RoleStore } from '../roles';
 import { cellOfTurn } from './rouletteAnswers';
+import { activityRole } from './testing';
 
 type Reply = { code: number; index?: number[]; reward?: unknown[]; history?: unknown[] };
 
@@ -14,18 +11,7 @@ const TICKET = 100950;
 /** A logged-in role of that record and ticket count; `ask` answers an action and keeps its patch. */
 function roleOf(record: Record<string, unknown>, tickets = 0) {
   const inventory = tickets ? { 2950: { cid: TICKET, cnt: tickets } } : {};
-  const role = new Role('a', '1', { init: { remote: { activity: { [ACT]: { record } }, inventory } } });
-  const ctx: ActivityContext = {
-    session: { authenticated: true, player: role },
-    roles: new RoleStore(),
-    sample: { login: {} },
-    replays: new ReplayStore(),
-  };
-  const ask = (args: Record<string, unknown>): Reply => {
-    const reply = ACTIVITY_ANSWERS[route.claimActivity]!({ actId: ACT, args }, ctx) as Reply;
-    role.keep(reply);
-    return reply;
-  };
+  const { role, ask } = activityRole<Reply>({ activity: { [ACT]: { record } }, inventory }, ACT);
   const rec = (path: string) => role.fetch(`activity.${ACT}.record.${path}`);
   return { role, ask, rec };
 }

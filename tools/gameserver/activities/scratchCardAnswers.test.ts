@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { route } from '../../../src/connection/net/route';
 import { code } from '../../../src/core/config/constants';
-import { ACTIVITY_ANSWERS, type ActivityContext } from '../activityAnswers';
-import { ReplayStore } from '../battles';
-import { Role, RoleStore } from '../roles';
 import { DRAW_ORDER, SCORE_PER_SCRATCH } from './scratchCardAnswers';
+import { activityRole } from './testing';
 
 type Reply = {
   code: number;
@@ -19,27 +16,10 @@ const CARD = 102850;
 
 /** A logged-in role holding that many cards; `ask` answers a scratch card action and keeps its patch. */
 function roleOf(cards: number) {
-  const role = new Role('a', '1', {
-    init: {
-      remote: {
-        nickName: 'Me',
-        activity: { [ACT]: { record: { score: 5 } } },
-        inventory: { 77: { cid: CARD, cnt: cards } },
-      },
-    },
-  });
-  const ctx: ActivityContext = {
-    session: { authenticated: true, player: role },
-    roles: new RoleStore(),
-    sample: { login: {} },
-    replays: new ReplayStore(),
-  };
-  const ask = (args: unknown): Reply => {
-    const reply = ACTIVITY_ANSWERS[route.claimActivity]!({ actId: ACT, args }, ctx) as Reply;
-    role.keep(reply);
-    return reply;
-  };
-  return { role, ask };
+  return activityRole<Reply>(
+    { nickName: 'Me', activity: { [ACT]: { record: { score: 5 } } }, inventory: { 77: { cid: CARD, cnt: cards } } },
+    ACT,
+  );
 }
 
 describe("the stand-in's scratch card", () => {

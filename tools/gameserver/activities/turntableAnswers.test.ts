@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { route } from '../../../src/connection/net/route';
 import { code } from '../../../src/core/config/constants';
-import { ACTIVITY_ANSWERS, type ActivityContext } from '../activityAnswers';
-import { ReplayStore } from '../battles';
-import { Role, RoleStore } from '../roles';
+import { activityRole } from './testing';
 
 type Reply = { code: number; id?: number; reward?: unknown; remote?: Record<string, unknown> };
 
@@ -13,19 +10,8 @@ const ROWS = [2200, 2201, 2202, 2203, 2204, 2205, 2206, 2207];
 
 /** A logged-in role of that record and inventory; `spin` answers a spin and keeps its patch. */
 function roleOf(record: Record<string, unknown>, inventory: Record<string, unknown> = {}) {
-  const role = new Role('a', '1', { init: { remote: { activity: { [TURNTABLE]: { record } }, inventory } } });
-  const ctx: ActivityContext = {
-    session: { authenticated: true, player: role },
-    roles: new RoleStore(),
-    sample: { login: {} },
-    replays: new ReplayStore(),
-  };
-  const spin = (): Reply => {
-    const reply = ACTIVITY_ANSWERS[route.claimActivity]!({ actId: TURNTABLE }, ctx) as Reply;
-    role.keep(reply);
-    return reply;
-  };
-  return { role, spin };
+  const { role, ask } = activityRole<Reply>({ activity: { [TURNTABLE]: { record } }, inventory }, TURNTABLE);
+  return { role, spin: () => ask() };
 }
 
 describe("the stand-in's turntable spins", () => {
