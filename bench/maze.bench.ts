@@ -4,7 +4,8 @@
 // 100 plain moves, each answered at once and walked to its end, counting the tile drawings
 // each causes (goal: at most 2); and the event strip over 40 events (10 expired, 5
 // merchants sold out) against replacing a list's data with 43 plain entries (each sets its
-// icon and name), goal within 3x. All in the same run.
+// icon and name), goal within 3x, both unchanged and with the count changing at each refresh.
+// All in the same run.
 import { getNetwork, type Reply } from '../src/connection/net/network';
 import { table } from '../src/core/config/table';
 import { zuser } from '../src/core/player/user';
@@ -173,7 +174,32 @@ const showEvent = measure(
   },
   300,
 );
+// Each refresh with one event more or fewer than the last (an early event's end comes and
+// goes, so the entries after it move by one place), against replacing the plain list's data
+// with one entry more or fewer at its head (so every entry's name changes too).
+let flip = false;
+const replaceResized = measure(
+  'replacing a list with 43 or 44 plain entries (one more at the head), by turns',
+  () => {
+    flip = !flip;
+    strip.dataProvider = new ListData(flip ? [{ i: -1 }, ...entries] : entries);
+    strip.validateNow();
+  },
+  300,
+);
+const showEventResized = measure(
+  `showEvent over ${EVENTS} events, one coming and going by turns`,
+  () => {
+    flip = !flip;
+    zuser.remote.apply({ 'maze.events.1.endTime': flip ? now + 3_600_000 : now - 1000 });
+    board.showEvent();
+    board.validateNow();
+  },
+  300,
+);
 report(replace);
 report(showEvent, replace, '≤ 3x');
 line(`strip entries: ${board.acEvent.length} (3 fixed + 25 live of ${EVENTS})`);
+report(replaceResized);
+report(showEventResized, replaceResized, '≤ 3x');
 stopSampleGame();
