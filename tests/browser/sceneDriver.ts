@@ -183,3 +183,23 @@ export const readAllNow = <T>(page: Page, skin: string, match: string, read = 't
 /** The value read (`read`, of `o`) from the first object under a view that passes a test, read once. */
 export const readNow = async <T>(page: Page, skin: string, match: string, read: string): Promise<T | undefined> =>
   (await readAllNow<T>(page, skin, match, read))[0];
+
+/** A value read (`read`, of `o`) from the current scene's top view, read once (`o` is null when there is none). */
+export const readTopNow = <T>(page: Page, read: string): Promise<T> =>
+  page.evaluate((read) => {
+    const top = (window as unknown as { getDirector(): { getTopView(): unknown } }).getDirector().getTopView();
+    return new Function('o', `return (${read});`)(top) as T;
+  }, read);
+
+/** Waits until a view of that skin is on the current scene, settled or not (a tooltip stands at once). */
+export async function waitPresent(page: Page, skin: string, timeout = STATE_WAIT_MS): Promise<void> {
+  await page.waitForFunction(
+    (skin) => {
+      type V = { skinName?: string };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
+      return d.scene.display.children.some((v) => v.skinName === skin);
+    },
+    skin,
+    { timeout },
+  );
+}
