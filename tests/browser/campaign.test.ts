@@ -22,6 +22,7 @@ import { CAMPAIGN_RESULT_COLOURS } from '../../tools/anim/campaignResult.fixture
 import { COUNTY_SQUARE, WORLD_COUNTIES } from '../../tools/anim/worldMap.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { expectPathDrawn, type PathView, pathAtRest } from './campaignPath';
+import { waitHidableFight } from './fightScene';
 import {
   type BrowserSession,
   countColours,
@@ -268,17 +269,7 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
   it('a fight hidden mid-way shows its result over the campaign screen, whose confirm only closes it', async () => {
     const stageBefore = (await pathAtRest(page)).stageId;
     await fightBoss(page, shot);
-    await page.waitForFunction(
-      () => {
-        const s = (window as unknown as Win).getDirector().scene?.baseView as {
-          btnHide?: { visible: boolean };
-          battle?: unknown;
-        };
-        return !!s?.btnHide?.visible && !!s.battle;
-      },
-      undefined,
-      { timeout: STATE_WAIT_MS },
-    );
+    await waitHidableFight(page);
     await tapOn(page, BATTLE, { part: 'btnHide' });
     await waitView(page, ADVENTURE);
     // Most of the held time passes at once: the holder takes the rest in real time.
