@@ -27,7 +27,7 @@ import { near, probe, type Rect, STATE_WAIT_MS, waitColour } from './harness';
 import { MAIN_PAGE } from './mainPageLogin';
 import { rgb } from './pictureProbes';
 import { closeRewardPopup, REWARD_POPUP } from './rewardPopup';
-import { middle, readAllNow, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { middle, readAllNow, tapOn, tapUntilHolds, viewsShown, waitGone, waitView } from './sceneDriver';
 import { freshRoleSuite, REPORTS } from './standInSuite';
 
 const BOARD = 'skins.PanelFlyDice';
@@ -102,15 +102,7 @@ describe('the dice board from the main page', () => {
   it('rolls from cell 20 to the end, fades the piece and draws the next lap; a roll without dice opens the quests', async () => {
     const { page, session } = role;
     // The dice row opens the board (a tap may land while the main page still settles).
-    await expect
-      .poll(
-        async () => {
-          if ((await fromBoard(page, 'true')) === undefined) await tapOn(page, MAIN_PAGE, { match: ENTRY });
-          return fromBoard(page, 'true');
-        },
-        { timeout: STATE_WAIT_MS, interval: 300 },
-      )
-      .toBe(true);
+    await tapUntilHolds(page, async () => (await fromBoard(page, 'true')) === true, MAIN_PAGE, { match: ENTRY });
     await waitBoard(
       page,
       'b.piece && b.piece.display && b.piece.display.parent && window.getDirector().loadCounter === 0',

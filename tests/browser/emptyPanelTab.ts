@@ -3,9 +3,8 @@
 // own skin as a child of the topmost scene view holding one. Its parts are read as `o`,
 // measured once they hold still, and tapped at their middle.
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 import { type Rect, STATE_WAIT_MS } from './harness';
-import { middle, tapOn } from './sceneDriver';
+import { middle, tapUntilHolds } from './sceneDriver';
 
 /** The page's source text of the tab of that skin under the topmost view holding one, or null. */
 const tabOfTop = (tab: string) => `(() => {
@@ -48,15 +47,7 @@ export async function tapUntilTab(
   on: string,
   find: { part: string } | { match: string },
 ): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if ((await readTabNow(page, tab, 'true')) !== true) await tapOn(page, on, find);
-        return readTabNow(page, tab, 'true');
-      },
-      { timeout: STATE_WAIT_MS, interval: 300 },
-    )
-    .toBe(true);
+  await tapUntilHolds(page, async () => (await readTabNow(page, tab, 'true')) === true, on, find);
   await waitTab(page, tab);
 }
 

@@ -2,7 +2,8 @@
 // stand-in answers the login with the role named once (so no naming panel opens), the page
 // logs in as a fresh player of the given name, and the first-enter pop-up sequence's first
 // panel (the first-recharge offer) is closed, leaving the main page on top. `openFreshRole`:
-// a fresh player logs in and names the role on the naming panel.
+// a fresh player logs in and names the role on the naming panel; a walk that may meet the
+// first-recharge offer then closes it with `closeFirstRecharge`.
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { route } from '../../src/connection/net/route';
 import { boardPlayerBasics } from '../../tools/gameserver/leaderboardAnswers';

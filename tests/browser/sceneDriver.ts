@@ -141,22 +141,32 @@ export const namedPart = (part: string) => ({
 /** Whether a view of that skin is on the scene now (read once: the page's clock may stand still). */
 export const isShown = async (page: Page, skin: string): Promise<boolean> => (await viewsShown(page)).includes(skin);
 
-/** Taps until the view comes, then waits for it to settle: a tap may land while the screen beneath still settles. */
-export async function tapUntil(
+/** Taps a view's part until a check holds: a tap may land while the screen beneath still settles. */
+export async function tapUntilHolds(
   page: Page,
-  skin: string,
+  holds: () => Promise<boolean>,
   on: string,
   find: { part: string } | { match: string },
 ): Promise<void> {
   await expect
     .poll(
       async () => {
-        if (!(await isShown(page, skin))) await tapOn(page, on, find);
-        return isShown(page, skin);
+        if (!(await holds())) await tapOn(page, on, find);
+        return holds();
       },
       { timeout: STATE_WAIT_MS, interval: 300 },
     )
     .toBe(true);
+}
+
+/** Taps until the view comes, then waits for it to settle. */
+export async function tapUntil(
+  page: Page,
+  skin: string,
+  on: string,
+  find: { part: string } | { match: string },
+): Promise<void> {
+  await tapUntilHolds(page, () => isShown(page, skin), on, find);
   await waitView(page, skin);
 }
 
@@ -198,6 +208,19 @@ export async function waitPresent(page: Page, skin: string, timeout = STATE_WAIT
       type V = { skinName?: string };
       const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
       return d.scene.display.children.some((v) => v.skinName === skin);
+    },
+    skin,
+    { timeout },
+  );
+}
+
+/** Waits until the view of that skin is the scene's top view and nothing loads. */
+export async function waitOnTop(page: Page, skin: string, timeout = STATE_WAIT_MS): Promise<void> {
+  await page.waitForFunction(
+    (skin) => {
+      type D = { getTopView(): { skinName?: string } | null; loadCounter: number };
+      const d = (window as unknown as { getDirector(): D }).getDirector();
+      return d.getTopView()?.skinName === skin && d.loadCounter === 0;
     },
     skin,
     { timeout },
