@@ -8,25 +8,24 @@
 // welfare banner (row 3 of "swiper", "openWelfare") opens the welfare panel on its sign-in
 // tab; the starter-quest entry ("createRecruit") opens the quest list, whose ready quest
 // claims. Each screen is left by its own control.
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CREATE_ROLE_PICTURES } from '../../tools/anim/createRole.fixture';
 import { ENTRY_ICON_COLOURS } from '../../tools/anim/entryIcons.fixture';
-import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
+import type { GameServer } from '../../tools/gameserver/server';
+import { STATE_WAIT_MS, waitColour } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { rgb } from './pictureProbes';
-import { boxOf, middle, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { closeRewardPopup } from './rewardPopup';
+import { boxOf, middle, readTopNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { REPORTS, standInSuite } from './standInSuite';
 
-const REPORTS = resolve(import.meta.dirname, '../../reports');
 const CAMPAIGN = 'skins.PanelCampiagn';
 const SIGN = 'skins.PanelCreateRoleSign';
 const TASK = 'skins.PanelCreateRoleTask';
 const QUESTS = 'skins.PanelCreateRecruit';
 const GIFT = 'skins.PanelCreateRoleGift';
-const REWARD = 'PanelAlertRewardSkin';
 const entryRow = (group: string, id: number) => ({
   match: `o.entry && o.entry.group === "${group}" && o.entry.id === ${id} && o.visible`,
 });
@@ -36,38 +35,14 @@ const colourOf = (key: string) => rgb(CREATE_ROLE_PICTURES[key]!.colour);
 /** The bodies the stand-in received on a route. */
 const received = (server: GameServer, r: string) => server.received('request', `game.handler.${r}`).map((a) => a.body);
 
-type Win = { getDirector(): { getTopView(): Record<string, unknown> | null } };
-
-/** A value read from the top view. */
-const fromTop = <T>(page: Page, read: string): Promise<T> =>
-  page.evaluate((read) => {
-    const top = (window as unknown as Win).getDirector().getTopView();
-    return new Function('o', `return (${read});`)(top) as T;
-  }, read);
-
-/** The reward pop-up of a claim, closed by a tap beside it. */
-async function closeReward(page: Page): Promise<void> {
-  await waitView(page, REWARD);
-  const pop = await boxOf(page, REWARD, { part: 'imgBg' });
-  await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
-  await waitGone(page, REWARD);
-}
-
 describe('the activity list, the welfare panel and the create-role events', () => {
-  const server = new GameServer();
-  let session: BrowserSession;
+  const standIn = standInSuite();
+  const { server } = standIn;
   let page: Page;
   const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `activityList-${name}.png`) });
 
   beforeAll(async () => {
-    mkdirSync(REPORTS, { recursive: true });
-    await server.listen(0, 0);
-    session = await startSession({ built: true });
-    page = await openFreshRole(session, server, 'activity-list');
-  });
-  afterAll(async () => {
-    await session?.close();
-    await server.stop();
+    page = await openFreshRole(standIn.session, server, 'activity-list');
   });
 
   it('the activity entry opens the list on the create-role tab; its sign-in claims today and its tasks a ready task', {
@@ -82,7 +57,7 @@ describe('the activity list, the welfare panel and the create-role events', () =
     await waitColour(page, icon.x, icon.y, colourOf('tab_act_createRole_png'), 16);
     const sign = middle(await boxOf(page, CAMPAIGN, banner('act_cjhd_list_01_png')));
     await waitColour(page, sign.x, sign.y, colourOf('act_cjhd_list_01_png'), 16);
-    expect(await fromTop(page, 'o.selectId')).toBe(1);
+    expect(await readTopNow(page, 'o.selectId')).toBe(1);
     await shot('list');
 
     // The sign-in: today (day 1) signed once, its claim gone and its cell marked.
@@ -94,9 +69,9 @@ describe('the activity list, the welfare panel and the create-role events', () =
     );
     await waitColour(page, day.x, day.y, colourOf('cr_sign_day_png'), 16);
     await tapOn(page, SIGN, { part: 'bnClaim' });
-    await closeReward(page);
+    await closeRewardPopup(page);
     expect(received(server, 'claimActivity')).toEqual([{ actId: 9012 }]);
-    expect(await fromTop(page, '[o.bnClaim.visible, o.ls1.getRendererAt(0).imgClaimed.visible]')).toEqual([
+    expect(await readTopNow(page, '[o.bnClaim.visible, o.ls1.getRendererAt(0).imgClaimed.visible]')).toEqual([
       false,
       true,
     ]);
@@ -115,10 +90,10 @@ describe('the activity list, the welfare panel and the create-role events', () =
     await tapOn(page, TASK, {
       match: 'o.parent && o.parent.data && o.parent.data.id === 2150 && o === o.parent.bnClaim',
     });
-    await closeReward(page);
+    await closeRewardPopup(page);
     expect(received(server, 'claimQuestActivity')).toEqual([{ actId: 9014, qid: 2150 }]);
     expect(
-      await fromTop(
+      await readTopNow(
         page,
         '[o.lsTask.dataProvider.source.map((q) => q.id), o.lsTask.getRendererAt(0).imgClaimed.visible]',
       ),
@@ -129,7 +104,7 @@ describe('the activity list, the welfare panel and the create-role events', () =
 
     // The theme gift: priced from its pay row, bought through the test road; opening it clears its daily dot.
     await tapUntil(page, GIFT, CAMPAIGN, banner('act_cjhd_list_04_png'));
-    expect(await fromTop(page, '[o.bnBuy.visible, o.bnBuy.label, o.gpBuyed.visible]')).toEqual([true, '6元', false]);
+    expect(await readTopNow(page, '[o.bnBuy.visible, o.bnBuy.label, o.gpBuyed.visible]')).toEqual([true, '6元', false]);
     await tapOn(page, GIFT, { part: 'bnBuy' });
     await expect
       .poll(() => received(server, 'gm').map((b) => (b as { args: { entry?: string }[] }).args[0]?.entry), {
@@ -143,7 +118,7 @@ describe('the activity list, the welfare panel and the create-role events', () =
     await tapOn(page, CAMPAIGN, { part: 'btnBack' });
     await waitGone(page, CAMPAIGN);
     await waitView(page, MAIN_PAGE);
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 
   it('the welfare banner opens the welfare panel on its sign-in tab; its back button closes it', {
@@ -176,7 +151,7 @@ describe('the activity list, the welfare panel and the create-role events', () =
         .scene.baseView.widgetSwiper.stopSlides();
     });
     await tapUntil(page, CAMPAIGN, MAIN_PAGE, { part: 'gpSwpier' });
-    expect(await fromTop(page, '[o.group, o.selectId, o.tabData.map((d) => d.intId)]')).toEqual([
+    expect(await readTopNow(page, '[o.group, o.selectId, o.tabData.map((d) => d.intId)]')).toEqual([
       'welfareTab',
       4,
       [4, 5],
@@ -191,26 +166,26 @@ describe('the activity list, the welfare panel and the create-role events', () =
     await tapOn(page, CAMPAIGN, { part: 'btnBack' });
     await waitGone(page, CAMPAIGN);
     await waitView(page, MAIN_PAGE);
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 
   it('the starter-quest entry opens the quest list, ready first; its claim takes the quest; its close button closes it', {
     timeout: 120_000,
   }, async () => {
     await tapUntil(page, QUESTS, MAIN_PAGE, entryRow('topLeft', 20));
-    expect(await fromTop(page, 'o.ls.dataProvider.source')).toEqual([41, 42, 43, 45, 46, 47, 44]);
+    expect(await readTopNow(page, 'o.ls.dataProvider.source')).toEqual([41, 42, 43, 45, 46, 47, 44]);
     const bg = await boxOf(page, QUESTS, { match: 'o.parent && o.parent.data === 41 && o === o.parent.imgBg' });
     await waitColour(page, bg.x + 8, bg.y + 8, colourOf('everyday_tabbtn_mrth_fx2_png'), 16);
     await tapOn(page, QUESTS, {
       match: 'o.parent && o.parent.parent && o.parent.parent.data === 41 && o === o.parent.parent.bnClaim',
     });
-    await closeReward(page);
+    await closeRewardPopup(page);
     expect(received(server, 'claimAquest')).toEqual([{ id: 41 }]);
     await waitColour(page, bg.x + 8, bg.y + 8, colourOf('everyday_tabbtn_mrth_fx1_png'), 16);
     await shot('quests');
     await tapOn(page, QUESTS, { part: 'bnClose' });
     await waitGone(page, QUESTS);
     await waitView(page, MAIN_PAGE);
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 });

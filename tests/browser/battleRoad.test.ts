@@ -21,7 +21,7 @@ import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { missingPicturePixels } from './pictureProbes';
-import { boxOf, tapOn, viewsShown, waitView } from './sceneDriver';
+import { boxOf, tapOn, viewsShown, waitOnTop, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
@@ -60,18 +60,6 @@ async function share(page: Page, box: Rect, key: string, tol = 12): Promise<numb
 type Win = {
   getDirector(): { scene: { baseView: Record<string, unknown> } | null; getTopView(): unknown; loadCounter: number };
 };
-
-/** Waits until the view of that skin is the top one of its scene (the pop-ups of the road gone) and no load holds the spinner up. */
-const onTop = (page: Page, skin: string, timeout = STATE_WAIT_MS) =>
-  page.waitForFunction(
-    (skin) => {
-      const director = (window as unknown as Win).getDirector();
-      const top = director.getTopView() as { skinName?: string } | null;
-      return top?.skinName === skin && director.loadCounter === 0;
-    },
-    skin,
-    { timeout },
-  );
 
 const sceneValue = <T>(page: Page, body: string): Promise<T> =>
   page.evaluate((body) => {
@@ -117,13 +105,13 @@ describe('the road of a fight, from the main page to the result and back', () =>
   it('opens the campaign screen and the boss fight: headers, hero columns, boss bar, countdown and speed', async () => {
     await waitView(page, FIRST_RECHARGE);
     await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
-    await onTop(page, MAIN_PAGE);
+    await waitOnTop(page, MAIN_PAGE);
     // The VIP button plays its light: the shine sweeps white across the button's green.
     const vip = await boxOf(page, MAIN_PAGE, { match: 'o.skinName === "BtnVipSkin"' });
     await expect.poll(async () => (await countColours(page, vip, { shine: WHITE })).shine, POLL).toBeGreaterThan(20);
     await tapOn(page, BOTTOM, { match: 'o.label === "冒险"' });
     await waitView(page, ADVENTURE);
-    await onTop(page, ADVENTURE);
+    await waitOnTop(page, ADVENTURE);
     // On a busy machine a tap can land while the screen still settles: tap until the boss
     // control's lineup editor comes; saving the unchanged lineup asks for the fight.
     const editorShown = () =>
@@ -142,7 +130,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
       )
       .toBe(true);
     await waitView(page, 'skins.PanelBattleEmbattle');
-    await onTop(page, 'skins.PanelBattleEmbattle');
+    await waitOnTop(page, 'skins.PanelBattleEmbattle');
     // The enemy's Guan Yu and Zhuge Liang stand in their own battle models; the own Guan Yu
     // (star 7, the first star tier) stands between that tier's band behind him and its spark in front.
     // The models load one by one: each probe measures the holders as they stand then.
@@ -346,7 +334,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
       { type: 1, boss: true },
     ]);
 
-    await onTop(page, RESULT);
+    await waitOnTop(page, RESULT);
     await tapOn(page, RESULT, { part: 'btnStatistics' });
     await waitView(page, STATISTICS);
     const me = await boxOf(page, STATISTICS, { part: 'wgtMe' });
@@ -371,7 +359,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
     expect(rows.shown).toEqual(rows.units.map(() => true));
     expect(rows.levels).toEqual(rows.units);
     await tapOn(page, STATISTICS, { part: 'bnClose' });
-    await onTop(page, RESULT);
+    await waitOnTop(page, RESULT);
     await tapOn(page, RESULT, { part: 'btnConfirm1' });
     await waitView(page, ADVENTURE);
     expect(session.errors).toEqual([]);

@@ -16,7 +16,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
 import { HEAD_FRAME_REFUSED, NO_PICTURE_NAME } from './knownFaults';
-import { tapOn, viewsShown, waitView } from './sceneDriver';
+import { tapOn, viewsShown, waitOnTop, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const PHONE = devices['Pixel 5'];
@@ -91,19 +91,6 @@ function skillWork(page: Page): Promise<SkillWork> {
     [GLOW_VFX, ARROW_PROJECTILE, SKILL_ANIMS] as const,
   );
 }
-
-/** Waits until the view of that skin is the top one of its scene and no load holds the spinner up. */
-const onTop = (page: Page, skin: string) =>
-  page.waitForFunction(
-    (skin) => {
-      const director = (
-        window as unknown as { getDirector(): { getTopView(): { skinName?: string } | null; loadCounter: number } }
-      ).getDirector();
-      return director.getTopView()?.skinName === skin && director.loadCounter === 0;
-    },
-    skin,
-    { timeout: STATE_WAIT_MS },
-  );
 
 /** Pixels of a box near any of the colours. */
 async function countNear(page: Page, box: Rect, colours: number[][]): Promise<number> {
@@ -213,10 +200,10 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
     await waitView(page, 'SceneMainPageSkin');
     await waitView(page, 'skins.PanelFirstRecharge');
     await tapOn(page, 'skins.PanelFirstRecharge', { part: 'btnClose' });
-    await onTop(page, 'SceneMainPageSkin');
+    await waitOnTop(page, 'SceneMainPageSkin');
     await tapOn(page, 'WidgetMainBottomSkin', { match: 'o.label === "冒险"' });
     await waitView(page, 'skins.SceneAdventure');
-    await onTop(page, 'skins.SceneAdventure');
+    await waitOnTop(page, 'skins.SceneAdventure');
     const editorShown = () =>
       page.evaluate(() =>
         (window as unknown as { getDirector(): { scene: { display: { children: { skinName?: string }[] } } } })
@@ -262,7 +249,7 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
       undefined,
       { timeout: STATE_WAIT_MS },
     );
-    await onTop(page, 'skins.PanelAdvBattlResult');
+    await waitOnTop(page, 'skins.PanelAdvBattlResult');
     // On a busy machine the panel can still be settling (its hero figure loads, then it plays
     // its entry) when the box is read, so a tap may land beside the button: a direct confirm then
     // works while the tap did nothing. The tap is made again while the panel stays, three at most.

@@ -22,6 +22,7 @@ import { CAMPAIGN_RESULT_COLOURS } from '../../tools/anim/campaignResult.fixture
 import { COUNTY_SQUARE, WORLD_COUNTIES } from '../../tools/anim/worldMap.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { expectPathDrawn, type PathView, pathAtRest } from './campaignPath';
+import { waitHidableFight } from './fightScene';
 import {
   type BrowserSession,
   countColours,
@@ -34,7 +35,7 @@ import {
 import { BRIEF_BEFORE_END, NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { missingPicturePixels } from './pictureProbes';
-import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const BOTTOM = 'WidgetMainBottomSkin';
@@ -79,17 +80,6 @@ type Win = {
   };
 };
 
-/** Waits until the view of that skin is the top one of its scene and no load holds the spinner up. */
-const onTop = (page: Page, skin: string, timeout = STATE_WAIT_MS) =>
-  page.waitForFunction(
-    (skin) => {
-      const director = (window as unknown as Win).getDirector();
-      return director.getTopView()?.skinName === skin && director.loadCounter === 0;
-    },
-    skin,
-    { timeout },
-  );
-
 /** Evaluates a body over the top view (`v`). */
 const topValue = <T>(page: Page, body: string): Promise<T> =>
   page.evaluate((body) => {
@@ -120,7 +110,7 @@ async function countyShows(page: Page, county: number): Promise<{ lit: number; g
 
 /** Waits until the view of that skin is on top, then taps its close control and waits for it to go. */
 async function closeBy(page: Page, skin: string, part: string): Promise<void> {
-  await onTop(page, skin);
+  await waitOnTop(page, skin);
   await tapOn(page, skin, { part });
   await waitGone(page, skin);
 }
@@ -142,7 +132,7 @@ async function fightBoss(page: Page, shot: (name: string) => Promise<unknown>): 
       { timeout: STATE_WAIT_MS, interval: 1000 },
     )
     .toBe(true);
-  await onTop(page, EDITOR);
+  await waitOnTop(page, EDITOR);
   await tapOn(page, EDITOR, { part: 'btnSave' });
   await waitView(page, BATTLE).catch(async (e: unknown) => {
     await shot('stalled');
@@ -175,7 +165,7 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
   it('opens the boss’s lineup editor from the campaign screen; Save asks for the fight, skip ends it', async () => {
     await tapOn(page, BOTTOM, { match: 'o.label === "冒险"' });
     await waitView(page, ADVENTURE);
-    await onTop(page, ADVENTURE);
+    await waitOnTop(page, ADVENTURE);
     // The path: the dots up to the head drawn, the next one hidden, the head on its stage.
     before = await pathAtRest(page);
     await expectPathDrawn(page, before);
@@ -251,7 +241,7 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
       })
       .toBe(true);
     expect(await topValue<boolean>(page, 'v.xpBar.plan.target > v.xpBar.plan.from')).toBe(true);
-    await onTop(page, RESULT);
+    await waitOnTop(page, RESULT);
     await tapOn(page, RESULT, { part: 'btnConfirm1' });
     // A fresh campaign screen: its head walks from the fought stage onto the next one.
     await waitView(page, ADVENTURE);
@@ -259,7 +249,7 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
     expect(after.index).toBeGreaterThan(before.index);
     await expectPathDrawn(page, after);
     await shot('path-after');
-    await onTop(page, ADVENTURE);
+    await waitOnTop(page, ADVENTURE);
     expect(await viewsShown(page)).not.toContain(RESULT);
     expect(server.received('request', 'game.handler.claimFarmReward')).toHaveLength(1);
     expect(session.errors).toEqual([]);
@@ -268,17 +258,7 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
   it('a fight hidden mid-way shows its result over the campaign screen, whose confirm only closes it', async () => {
     const stageBefore = (await pathAtRest(page)).stageId;
     await fightBoss(page, shot);
-    await page.waitForFunction(
-      () => {
-        const s = (window as unknown as Win).getDirector().scene?.baseView as {
-          btnHide?: { visible: boolean };
-          battle?: unknown;
-        };
-        return !!s?.btnHide?.visible && !!s.battle;
-      },
-      undefined,
-      { timeout: STATE_WAIT_MS },
-    );
+    await waitHidableFight(page);
     await tapOn(page, BATTLE, { part: 'btnHide' });
     await waitView(page, ADVENTURE);
     // Most of the held time passes at once: the holder takes the rest in real time.
@@ -309,9 +289,9 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
     await page.evaluate(() => {
       (window as unknown as Win).getDirector().scene!.baseView.marked = 'under the result';
     });
-    await onTop(page, RESULT);
+    await waitOnTop(page, RESULT);
     await tapOn(page, RESULT, { part: 'btnConfirm1' });
-    await onTop(page, ADVENTURE);
+    await waitOnTop(page, ADVENTURE);
     // The same screen, whose head walks on to the new stage.
     const walked = await pathAtRest(page, stageBefore + 1);
     expect(await page.evaluate(() => (window as unknown as Win).getDirector().scene!.baseView.marked)).toBe(
@@ -322,16 +302,16 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
   });
 
   it('the world entry opens the map: the reached county lit, the next one grey; its close leads back', async () => {
-    await onTop(page, ADVENTURE);
+    await waitOnTop(page, ADVENTURE);
     await tapOn(page, ADVENTURE, { match: ENTRY('openWorld') });
     await waitView(page, WORLD);
-    await onTop(page, WORLD);
+    await waitOnTop(page, WORLD);
     await expect.poll(async () => (await countyShows(page, 1)).lit, { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.8);
     expect(await countyShows(page, 2)).toEqual({ lit: 0, grey: expect.any(Number) });
     expect((await countyShows(page, 2)).grey).toBeGreaterThan(0.8);
     await shot('world-map');
     await closeBy(page, WORLD, 'bnClose');
-    await onTop(page, ADVENTURE);
+    await waitOnTop(page, ADVENTURE);
     expect(session.errors).toEqual([]);
   });
 });
@@ -364,7 +344,7 @@ describe('from a county’s passed last stage: the chest, the sweep, the awards 
   it('the chest opens the idle reward panel, its cells drawn; its notice leads back', async () => {
     await tapOn(page, BOTTOM, { match: 'o.label === "冒险"' });
     await waitView(page, ADVENTURE);
-    await onTop(page, ADVENTURE);
+    await waitOnTop(page, ADVENTURE);
     await tapOn(page, ADVENTURE, { part: 'gpSumAni' });
     await waitView(page, IDLE_REWARD);
     await page.waitForFunction(
@@ -400,13 +380,13 @@ describe('from a county’s passed last stage: the chest, the sweep, the awards 
     expect(ink / (data.length / 4)).toBeGreaterThan(0.2);
     expect(await topValue<boolean>(page, 'v.gpOnhookTime.visible')).toBe(true);
     await closeBy(page, IDLE_REWARD, 'lbCloseNotice');
-    await onTop(page, ADVENTURE);
+    await waitOnTop(page, ADVENTURE);
   });
 
   it('the sweep entry opens the sweep panel; a sweep shows two hours in the idle reward panel; both close by taps', async () => {
     await tapOn(page, ADVENTURE, { match: ENTRY('openMoppingup') });
     await waitView(page, SWEEP);
-    await onTop(page, SWEEP);
+    await waitOnTop(page, SWEEP);
     const panel = await boxOf(page, SWEEP, { part: 'imgBg' });
     await waitColour(page, Math.round(panel.x + 12), Math.round(panel.y + panel.height / 2), [74, 144, 217], 16);
     expect(await topValue<string>(page, 'v.lbCost.text')).toBe('免费');
@@ -425,7 +405,7 @@ describe('from a county’s passed last stage: the chest, the sweep, the awards 
     await shot('sweep-reward');
     await closeBy(page, IDLE_REWARD, 'lbCloseNotice');
     await closeBy(page, SWEEP, 'bnClose');
-    await onTop(page, ADVENTURE);
+    await waitOnTop(page, ADVENTURE);
   });
 
   it('the award board opens the award list, and the awards entry the two columns; each closes', async () => {
@@ -433,26 +413,26 @@ describe('from a county’s passed last stage: the chest, the sweep, the awards 
     // A corner of the board: its middle holds the reward, whose cell answers taps of its own.
     await page.mouse.click(board.x + 12, board.y + 12);
     await waitView(page, AWARD_LIST);
-    await onTop(page, AWARD_LIST);
+    await waitOnTop(page, AWARD_LIST);
     const list = await boxOf(page, AWARD_LIST, { part: 'imgBg' });
     await waitColour(page, Math.round(list.x + 12), Math.round(list.y + list.height / 2), [74, 144, 217], 16);
     expect(await topValue<number[]>(page, 'v.items.map((i) => i.cdata.id)')).toEqual([10110, 10115, 10120, 10130]);
     await closeBy(page, AWARD_LIST, 'bnClose');
-    await onTop(page, ADVENTURE);
+    await waitOnTop(page, ADVENTURE);
     await tapOn(page, ADVENTURE, { match: ENTRY('OpenAdvReward') });
     await waitView(page, AWARD_COLUMNS);
-    await onTop(page, AWARD_COLUMNS);
+    await waitOnTop(page, AWARD_COLUMNS);
     for (const part of ['gpColumn0', 'gpColumn1']) {
       const col = await boxOf(page, AWARD_COLUMNS, { part });
       await waitColour(page, Math.round(col.x + 8), Math.round(col.y + col.height * 0.6), CELL_FRAME, 12);
     }
     await shot('award-columns');
     await closeBy(page, AWARD_COLUMNS, 'bnClose');
-    await onTop(page, ADVENTURE);
+    await waitOnTop(page, ADVENTURE);
   });
 
   it('the world-map button opens the map, the next county fading in lit; a tap on it moves on to its path', async () => {
-    await onTop(page, ADVENTURE);
+    await waitOnTop(page, ADVENTURE);
     await tapOn(page, ADVENTURE, { part: 'btnWorld' });
     await waitView(page, WORLD);
     await page.waitForFunction(

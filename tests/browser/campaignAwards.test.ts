@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
 import { openFreshRole } from './mainPageLogin';
+import { closeRewardPopup } from './rewardPopup';
 import { boxOf, tapOn, waitGone, waitView } from './sceneDriver';
 import { hubBuildingInView } from './townHubRoad';
 
@@ -17,7 +18,6 @@ const HUB = 'SceneMainTowerSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
 const PLAY_WAY = 'skins.PanelPlayWay1';
 const AWARDS = 'skins.PanelAdvBoard';
-const REWARD = 'PanelAlertRewardSkin';
 /** The panels' picture (ui_panel_png). */
 const PANEL_FRAME = [74, 144, 217];
 /** The play-way building's name tag on the hub. */
@@ -85,10 +85,7 @@ describe('the milestone award list from the town', () => {
         [10110, 2],
       ]);
     // The common pop-up shows the stand-in's reward; a tap outside it closes it.
-    await waitView(page, REWARD);
-    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
-    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
-    await waitGone(page, REWARD);
+    await closeRewardPopup(page);
     await tapOn(page, AWARDS, { part: 'bnClose' });
     await waitGone(page, AWARDS);
     expect(session.errors).toEqual([]);

@@ -7,19 +7,18 @@
 // sweeps it (recorded) and opens the sweep panel, closed again; Fight of another difficulty
 // opens the lineup editor, whose Save fights (a short generated record played out and
 // skipped); the result panel's Next comes back to the type's difficulty panel over the hub.
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DUNGEON_COLOURS } from '../../tools/anim/dailyDungeon.fixture';
-import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession } from './harness';
+import { near, probe, STATE_WAIT_MS } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { rgb } from './pictureProbes';
+import { boxOf, middle, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { REPORTS, standInSuite } from './standInSuite';
 import { hubBuildingInView } from './townHubRoad';
 import { seenUnlockPopups } from './unlockPopups';
 
-const REPORTS = resolve(import.meta.dirname, '../../reports');
 const HUB = 'SceneMainTowerSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
 const LIST = 'PanelDungeonNar';
@@ -46,21 +45,9 @@ type Win = {
 const part = (degree: number, name: string) =>
   `o.parent && o.parent.data && o.parent.data.degree === ${degree} && o === o.parent.${name}`;
 
-const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
-
-const onTop = (page: Page, skin: string) =>
-  page.waitForFunction(
-    (skin) => {
-      const d = (window as unknown as Win).getDirector();
-      return d.getTopView()?.skinName === skin && d.loadCounter === 0;
-    },
-    skin,
-    { timeout: STATE_WAIT_MS },
-  );
-
 describe('the daily dungeon from the town', () => {
-  const server = new GameServer();
-  let session: BrowserSession;
+  const standIn = standInSuite();
+  const { server } = standIn;
   let page: Page;
   const init = server.sample.login.init as { remote: Record<string, unknown>; userData: Record<string, unknown> };
   const sample = { level: init.remote.level, userData: init.userData };
@@ -76,19 +63,14 @@ describe('the daily dungeon from the town', () => {
   };
 
   beforeAll(async () => {
-    mkdirSync(REPORTS, { recursive: true });
     init.remote.level = PLAYER_LEVEL;
     // The role has seen the unlock pop-ups of its level (they would cover the page).
     init.userData = { ...sample.userData, ...seenUnlockPopups() };
-    await server.listen(0, 0);
-    session = await startSession({ built: true });
-    page = await openFreshRole(session, server, 'dungeon-1');
+    page = await openFreshRole(standIn.session, server, 'dungeon-1');
   });
   afterAll(async () => {
     init.remote.level = sample.level;
     init.userData = sample.userData;
-    await session?.close();
-    await server.stop();
   });
 
   it('opens the list from the hub: a locked type grey, the open ones in colour', async () => {
@@ -106,7 +88,7 @@ describe('the daily dungeon from the town', () => {
   it('a type opens its difficulties; an unclaimable chest its preview; buying a try asks the server', async () => {
     await tapOn(page, LIST, { match: 'o.source === "dungeon_gold_png"' });
     await waitView(page, DIFFICULTY);
-    await onTop(page, DIFFICULTY);
+    await waitOnTop(page, DIFFICULTY);
     await tapOn(page, DIFFICULTY, { match: part(2, 'gpChest') });
     await waitView(page, BOX);
     await tapOn(page, BOX, { part: 'bnClose' });
@@ -123,7 +105,7 @@ describe('the daily dungeon from the town', () => {
   });
 
   it('sweeps the cleared difficulty into the sweep panel, which closes', async () => {
-    await onTop(page, DIFFICULTY);
+    await waitOnTop(page, DIFFICULTY);
     await tapOn(page, DIFFICULTY, { match: part(1, 'bnSweep') });
     await waitView(page, SWEEP);
     expect(server.received('request', 'game.handler.challengeDailyDungeon').map((a) => a.body)).toEqual([
@@ -140,10 +122,10 @@ describe('the daily dungeon from the town', () => {
       await tapOn(page, LIST, { match: 'o.source === "dungeon_gold_png"' });
       await waitView(page, DIFFICULTY);
     }
-    await onTop(page, DIFFICULTY);
+    await waitOnTop(page, DIFFICULTY);
     await tapOn(page, DIFFICULTY, { match: part(2, 'bnFight') });
     await waitView(page, EDITOR);
-    await onTop(page, EDITOR);
+    await waitOnTop(page, EDITOR);
     await tapOn(page, EDITOR, { part: 'btnSave' });
     await waitView(page, BATTLE).catch(async (e: unknown) => {
       await shot('stalled');
@@ -157,7 +139,7 @@ describe('the daily dungeon from the town', () => {
         timeout: STATE_WAIT_MS,
       })
       .toEqual([{ id: 1, degree: 2 }]);
-    await onTop(page, RESULT);
+    await waitOnTop(page, RESULT);
     // The buttons come last: they start hidden and fade in once the rewards are shown.
     await page.waitForFunction(
       () => {

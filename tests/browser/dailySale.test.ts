@@ -6,20 +6,19 @@
 // recharge days' their rows. The activity entry opens the activity list, whose daily-sale
 // tab shows the entry buttons and opens the daily recharge gift; its choose-gift tab opens
 // a pack's pick panel, whose picks come back after it is closed and are bought with items.
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CREATE_ROLE_PICTURES } from '../../tools/anim/createRole.fixture';
 import { DAILY_SALE_COLOURS } from '../../tools/anim/dailySale.fixture';
 import { FIGURE_COLOURS } from '../../tools/anim/summon.fixture';
-import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
+import type { GameServer } from '../../tools/gameserver/server';
+import { STATE_WAIT_MS, waitColour } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { rgb } from './pictureProbes';
-import { boxOf, middle, readAllNow, readNow, tapOn, waitGone, waitView } from './sceneDriver';
+import { boxOf, middle, readAllNow, readNow, readTopNow, tapOn, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { REPORTS, standInSuite } from './standInSuite';
 
-const REPORTS = resolve(import.meta.dirname, '../../reports');
 const BOTTOM = 'WidgetMainBottomSkin';
 const SHOP = 'skins.PanelEmblemShop';
 const FREE = 'skins.PanelFreeChoose';
@@ -34,30 +33,9 @@ const REWARD = 'PanelAlertRewardSkin';
 const CLAIM = 'game.handler.claimActivity';
 const SHOWN = '(() => { for (let p = o; p; p = p.parent) if (!p.visible) return false; return true; })()';
 
-type Top = Record<string, unknown> & { skinName?: string };
-type Win = { getDirector(): { getTopView(): Top | null; loadCounter: number } };
-
-/** Waits until the view of that skin is on top and nothing loads. */
-const onTop = (page: Page, skin: string) =>
-  page.waitForFunction(
-    (skin) => {
-      const d = (window as unknown as Win).getDirector();
-      return d.getTopView()?.skinName === skin && d.loadCounter === 0;
-    },
-    skin,
-    { timeout: STATE_WAIT_MS },
-  );
-
-/** A value read from the top view. */
-const fromTop = <T>(page: Page, read: string): Promise<T> =>
-  page.evaluate((read) => {
-    const top = (window as unknown as Win).getDirector().getTopView();
-    return new Function('o', `return (${read});`)(top) as T;
-  }, read);
-
 /** Waits until a value read from the top view is what the test expects. */
 const topReads = (page: Page, read: string, want: unknown) =>
-  expect.poll(() => fromTop(page, read), { timeout: STATE_WAIT_MS }).toEqual(want);
+  expect.poll(() => readTopNow(page, read), { timeout: STATE_WAIT_MS }).toEqual(want);
 
 /** Waits until the values read from every object under a view that passes a test are what the test expects. */
 const allRead = (page: Page, skin: string, match: string, read: string, want: unknown) =>
@@ -86,8 +64,8 @@ async function showsPicture(
 }
 
 describe('the daily sales', () => {
-  const server = new GameServer();
-  let session: BrowserSession;
+  const standIn = standInSuite();
+  const { server } = standIn;
   let page: Page;
   const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `dailySale-${name}.png`) });
   const back = async (skin: string) => {
@@ -108,25 +86,18 @@ describe('the daily sales', () => {
   const openList = async () => {
     await tapOn(page, MAIN_PAGE, { match: `o.entry && o.entry.event === "openCampaign" && ${SHOWN}` });
     await waitView(page, LIST);
-    await onTop(page, LIST);
+    await waitOnTop(page, LIST);
   };
   const tab = (id: number) => tapOn(page, LIST, { match: `o.data && o.data.intId === ${id} && ${SHOWN}` });
 
   beforeAll(async () => {
-    mkdirSync(REPORTS, { recursive: true });
-    await server.listen(0, 0);
-    session = await startSession({ built: true });
-    page = await openFreshRole(session, server, 'daily-sale-1');
-  });
-  afterAll(async () => {
-    await session?.close();
-    await server.stop();
+    page = await openFreshRole(standIn.session, server, 'daily-sale-1');
   });
 
   it('the emblem shop sells its goods and opens the daily-sale activities', async () => {
     await tapOn(page, MAIN_PAGE, { match: `o.entry && o.entry.event === "openEmblemShop" && ${SHOWN}` });
     await waitView(page, SHOP);
-    await onTop(page, SHOP);
+    await waitOnTop(page, SHOP);
     await showsPicture(page, SHOP, { part: 'imBg' }, 'dailySale_emblemBg_png', true);
     await shot('shop');
     const figure = await boxOf(page, SHOP, { match: 'o.label === "Hero_SY04013_2"' });
@@ -137,7 +108,7 @@ describe('the daily sales', () => {
       rgb(FIGURE_COLOURS.Hero_SY04013_2),
       16,
     );
-    expect(await fromTop(page, '[o.buttons, o.lbCostNum.text]')).toEqual([
+    expect(await readTopNow(page, '[o.buttons, o.lbCostNum.text]')).toEqual([
       ['freeChoose', 'weekendGift', 'recharge7day', 'accumulateDayRecharge'],
       '120',
     ]);
@@ -158,9 +129,9 @@ describe('the daily sales', () => {
     // The free choice: the day's options, one picked.
     await tapOn(page, SHOP, { part: 'gpFreeChoose' });
     await waitView(page, FREE);
-    await onTop(page, FREE);
+    await waitOnTop(page, FREE);
     await showsPicture(page, FREE, { part: 'imBg' }, 'dailySale_freeBg_png', true);
-    expect(await fromTop(page, '[o.bnChoose.visible, o.bnClaim.visible, o.lsItem.dataProvider.length]')).toEqual([
+    expect(await readTopNow(page, '[o.bnChoose.visible, o.bnClaim.visible, o.lsItem.dataProvider.length]')).toEqual([
       true,
       false,
       3,
@@ -175,8 +146,8 @@ describe('the daily sales', () => {
     // The weekend gift: today's gift claimed.
     await tapOn(page, SHOP, { part: 'gpWeekend' });
     await waitView(page, WEEKEND);
-    await onTop(page, WEEKEND);
-    expect(await fromTop(page, '[o.lsItem.dataProvider.length, o.bnClaim.visible]')).toEqual([7, true]);
+    await waitOnTop(page, WEEKEND);
+    expect(await readTopNow(page, '[o.lsItem.dataProvider.length, o.bnClaim.visible]')).toEqual([7, true]);
     await tapOn(page, WEEKEND, { part: 'bnClaim' });
     await takeReward();
     await topReads(page, 'o.bnClaim.visible', false);
@@ -186,7 +157,7 @@ describe('the daily sales', () => {
     // The ladder: the reached grade claimed, the next one short of its charge.
     await tapOn(page, SHOP, { part: 'gp7dayRecharge' });
     await waitView(page, LADDER);
-    await onTop(page, LADDER);
+    await waitOnTop(page, LADDER);
     const row = (id: number) => `o.entry && o.entry.row && o.entry.row.id === ${id} && "fillUpper" in o`;
     await allRead(page, LADDER, row(2511), '[o.bnJump.visible, o.fillUpper, o.lbNeed.text]', [
       [true, 0.5, '再充值300可领取（已充值250）'],
@@ -203,11 +174,11 @@ describe('the daily sales', () => {
     // The recharge days: the first day ready, the second to recharge for, the third not yet.
     await tapOn(page, SHOP, { part: 'gpDaysRecharge' });
     await waitView(page, DAYS);
-    await onTop(page, DAYS);
+    await waitOnTop(page, DAYS);
     await allRead(page, DAYS, 'o.entry && "control" in o', 'o.control', ['claim', 'jump', 'not']);
     await back(DAYS);
     await back(SHOP);
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 
   it('the activity list’s daily-sale tab opens the daily recharge gift', async () => {
@@ -221,11 +192,11 @@ describe('the daily sales', () => {
     await shot('tab');
     await tapOn(page, LIST, giftButton);
     await waitView(page, GIFT);
-    await onTop(page, GIFT);
+    await waitOnTop(page, GIFT);
     await showsPicture(page, GIFT, { part: 'imBg' }, 'dailySale_giftBg_png', true);
     await allRead(page, GIFT, 'o.entry && "imBought" in o', '[o.entry.row.grade, o.imBought.visible]', [[3, true]]);
     await close(GIFT);
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 
   it('the choose-gift tab keeps a pack’s picks and buys it with items', async () => {
@@ -236,7 +207,7 @@ describe('the daily sales', () => {
       match: `o.parent && o.parent.row && o.parent.row.id === 2520 && o === o.parent.wgtLeft`,
     });
     await waitView(page, PICKS);
-    await onTop(page, PICKS);
+    await waitOnTop(page, PICKS);
     // The pack's own cell heads the panel.
     await showsPicture(
       page,
@@ -278,6 +249,6 @@ describe('the daily sales', () => {
     expect(await readNow(page, LIST, cell, 'o.selectIdxsRight')).toEqual([2, 0]);
     await tapOn(page, LIST, { part: 'btnBack' });
     await waitGone(page, LIST);
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 });

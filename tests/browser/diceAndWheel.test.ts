@@ -16,25 +16,24 @@
 // frame, then probed on the drawn sector's line and off the line it started on); the reward
 // pop-up shows what was won; the log button opens the log with today's rows only; the
 // close buttons lead back to the main page.
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SKIRMISH_COLOURS } from '../../tools/anim/campaignSkirmish.fixture';
 import { DICE_COLOURS } from '../../tools/anim/dice.fixture';
 import { GEM_HAND_COLOUR, GEM_WHEEL_COLOURS } from '../../tools/anim/gemWheel.fixture';
-import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, type Rect, STATE_WAIT_MS, startSession, waitColour } from './harness';
-import { FIRST_RECHARGE, MAIN_PAGE, openFreshRole } from './mainPageLogin';
+import { readTabNow, tabBox, tapTab, tapUntilTab } from './emptyPanelTab';
+import { near, probe, type Rect, STATE_WAIT_MS, waitColour } from './harness';
+import { MAIN_PAGE } from './mainPageLogin';
 import { rgb } from './pictureProbes';
-import { boxOf, isShown, middle, readAllNow, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { closeRewardPopup, REWARD_POPUP } from './rewardPopup';
+import { middle, readAllNow, tapOn, tapUntilHolds, viewsShown, waitGone, waitView } from './sceneDriver';
+import { freshRoleSuite, REPORTS } from './standInSuite';
 
-const REPORTS = resolve(import.meta.dirname, '../../reports');
 const BOARD = 'skins.PanelFlyDice';
 const TASKS = 'skins.PanelFlyDiceTask';
 const AWARD = 'skins.PanelDiceAward';
 const RULE = 'PanelRuleSkin';
-const REWARD = 'PanelAlertRewardSkin';
 const TOAST = 'WidgetToastSkin';
 const CLAIM = 'game.handler.claimActivity';
 const DICE = 9750;
@@ -96,45 +95,14 @@ const tapBoard = async (page: Page, part: string) => {
 };
 
 describe('the dice board from the main page', () => {
-  const server = new GameServer();
-  let session: BrowserSession;
-  let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `dice-${name}.png`) });
-
-  beforeAll(async () => {
-    mkdirSync(REPORTS, { recursive: true });
-    await server.listen(0, 0);
-    session = await startSession({ built: true });
-    page = await openFreshRole(session, server, 'dice-1');
-    if (await isShown(page, FIRST_RECHARGE)) {
-      await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
-      await waitGone(page, FIRST_RECHARGE);
-    }
-  });
-  afterAll(async () => {
-    await session?.close();
-    await server.stop();
-  });
-
-  /** Closes the reward pop-up by a tap beside it. */
-  const closeReward = async () => {
-    await waitView(page, REWARD);
-    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
-    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
-    await waitGone(page, REWARD);
-  };
+  const role = freshRoleSuite('dice-1');
+  const { server } = role;
+  const shot = (name: string) => role.page.screenshot({ path: resolve(REPORTS, `dice-${name}.png`) });
 
   it('rolls from cell 20 to the end, fades the piece and draws the next lap; a roll without dice opens the quests', async () => {
+    const { page, session } = role;
     // The dice row opens the board (a tap may land while the main page still settles).
-    await expect
-      .poll(
-        async () => {
-          if ((await fromBoard(page, 'true')) === undefined) await tapOn(page, MAIN_PAGE, { match: ENTRY });
-          return fromBoard(page, 'true');
-        },
-        { timeout: STATE_WAIT_MS, interval: 300 },
-      )
-      .toBe(true);
+    await tapUntilHolds(page, async () => (await fromBoard(page, 'true')) === true, MAIN_PAGE, { match: ENTRY });
     await waitBoard(
       page,
       'b.piece && b.piece.display && b.piece.display.parent && window.getDirector().loadCounter === 0',
@@ -180,7 +148,7 @@ describe('the dice board from the main page', () => {
       .toBe(true);
     expect(near(await probe(page, Math.round(on20.x), Math.round(on20.y)), HERO, 24)).toBe(false);
     await waitBoard(page, 'b.piece.vPos.x === b.cellPos[22].x && b.piece.vPos.y === b.cellPos[22].y');
-    await closeReward();
+    await closeRewardPopup(page);
 
     // The fade ends on the new lap: the piece back on cell 0, opaque, over lap 2's markers.
     await waitBoard(page, '!b.isGo && b.lbLapNum.text === "2"');
@@ -215,13 +183,14 @@ describe('the dice board from the main page', () => {
         timeout: STATE_WAIT_MS,
       })
       .toEqual([{ actId: DICE, qid: 3020 }]);
-    await closeReward();
+    await closeRewardPopup(page);
     await tapOn(page, TASKS, { part: 'bnClose' });
     await waitGone(page, TASKS);
     expect(session.errors).toEqual([]);
   });
 
   it('opens the quest list, the lap preview and the rule from their buttons; the back button leads back', async () => {
+    const { page, session } = role;
     await tapBoard(page, 'btnGet');
     await waitView(page, TASKS);
     await tapOn(page, TASKS, { part: 'bnClose' });
@@ -243,10 +212,8 @@ describe('the dice board from the main page', () => {
 });
 
 describe('the gem wheel from the main page', () => {
-  const REPORTS = resolve(import.meta.dirname, '../../reports');
   const TAB = 'skins.TabGemTurnNew';
   const LOG = 'skins.PanelRecruitActivityLog';
-  const REWARD = 'PanelAlertRewardSkin';
   const RULE = 'PanelRuleSkin';
   const CLAIM = 'game.handler.claimActivity';
   const GEM_WHEEL = 9775;
@@ -257,64 +224,10 @@ describe('the gem wheel from the main page', () => {
   const WHEEL_SIZE = 600;
   const PROBE_RADIUS = 90;
 
-  const server = new GameServer();
-  let session: BrowserSession;
-  let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `diceAndWheel-gem-${name}.png`) });
-
-  type O = {
-    skinName?: string;
-    children?: O[];
-    alpha: number;
-    scale: { x: number };
-    resizeScale?: number;
-    getBounds(): Rect;
-  } & Record<string, unknown>;
-  type Win = { getDirector(): { scene: { display: { children: O[] } } | null; loadCounter: number } };
-
-  /** Whether the wheel's panel (the view holding the tab) is on the scene, settled. */
-  const tabSettled = () =>
-    page.evaluate((skin) => {
-      const d = (window as unknown as Win).getDirector();
-      const view = d.scene?.display.children.find((v) => v.children?.some((c) => c.skinName === skin));
-      return (
-        !!view && Math.abs(view.scale.x - (view.resizeScale ?? 1)) < 1e-6 && view.alpha === 1 && d.loadCounter === 0
-      );
-    }, TAB);
-
-  /** A value read from the tab (`read`, of `o`), or null while it is not shown. */
-  const fromTab = <T>(read: string): Promise<T | null> =>
-    page.evaluate(
-      ([skin, read]) => {
-        const d = (window as unknown as Win).getDirector();
-        for (const v of d.scene?.display.children ?? []) {
-          const tab = v.children?.find((c) => c.skinName === skin);
-          if (tab) return new Function('o', `return (${read});`)(tab) as T;
-        }
-        return null;
-      },
-      [TAB, read] as const,
-    );
-
-  /** The page box of a part of the tab, once it holds still from one frame to the next. */
-  async function tabBox(part: string): Promise<Rect> {
-    let last = '';
-    const deadline = Date.now() + STATE_WAIT_MS;
-    for (;;) {
-      if (Date.now() > deadline) throw new Error(`no box of the tab's ${part}`);
-      const b = await fromTab<Rect>(
-        `(() => { const b = o.${part}.getBounds(); return { x: b.x, y: b.y, width: b.width, height: b.height }; })()`,
-      );
-      const key = b ? [b.x, b.y, b.width, b.height].map(Math.round).join('|') : '';
-      if (b && b.width > 0 && key === last) return b;
-      last = key;
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-    }
-  }
-  const tapTab = async (part: string) => {
-    const at = middle(await tabBox(part));
-    await page.mouse.click(at.x, at.y);
-  };
+  const role = freshRoleSuite('gem-wheel-1');
+  const { server } = role;
+  const shot = (name: string) => role.page.screenshot({ path: resolve(REPORTS, `diceAndWheel-gem-${name}.png`) });
+  const fromTab = <T>(read: string) => readTabNow<T>(role.page, TAB, read);
 
   /** The page point on the pointer's line at this angle (degrees, clockwise from up). */
   const onLine = (wheel: Rect, deg: number) => {
@@ -325,36 +238,14 @@ describe('the gem wheel from the main page', () => {
   };
   const handAt = async (wheel: Rect, deg: number) => {
     const p = onLine(wheel, deg);
-    return near(await probe(page, p.x, p.y), rgb(GEM_HAND_COLOUR), 24);
+    return near(await probe(role.page, p.x, p.y), rgb(GEM_HAND_COLOUR), 24);
   };
 
-  beforeAll(async () => {
-    mkdirSync(REPORTS, { recursive: true });
-    await server.listen(0, 0);
-    session = await startSession({ built: true });
-    page = await openFreshRole(session, server, 'gem-wheel-1');
-    if (await isShown(page, FIRST_RECHARGE)) {
-      await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
-      await waitGone(page, FIRST_RECHARGE);
-    }
-  });
-  afterAll(async () => {
-    await session?.close();
-    await server.stop();
-  });
-
   it('the wheel row → draw → the pointer turns onto the drawn sector → reward → log with today’s rows → back', async () => {
-    await expect
-      .poll(
-        async () => {
-          if (!(await fromTab('true'))) await tapOn(page, MAIN_PAGE, { match: ENTRY });
-          return tabSettled();
-        },
-        { timeout: STATE_WAIT_MS, interval: 300 },
-      )
-      .toBe(true);
+    const { page, session } = role;
+    await tapUntilTab(page, TAB, MAIN_PAGE, { match: ENTRY });
     // Sectors drawn, the count labels hidden on the single prize only, three draws left.
-    const sector1 = await tabBox('im1');
+    const sector1 = await tabBox(page, TAB, 'o.im1');
     await waitColour(
       page,
       Math.round(middle(sector1).x),
@@ -373,15 +264,15 @@ describe('the gem wheel from the main page', () => {
       true,
     ]);
     expect(await fromTab('[o.lbCount.text, o.isShow, o.isTurn]')).toEqual(['3', false, false]);
-    const wheel = await tabBox('gpWheel');
+    const wheel = await tabBox(page, TAB, 'o.gpWheel');
     const up = onLine(wheel, 0);
     await waitColour(page, up.x, up.y, rgb(GEM_HAND_COLOUR), 24);
     expect(await handAt(wheel, DRAWN * 45)).toBe(false);
     await shot('wheel');
 
     // The chance list opens over the wheel's right, and closes again; the rule opens from help.
-    await tapTab('btnChance');
-    const chanceBg = await tabBox('imChanceBg');
+    await tapTab(page, TAB, 'o.btnChance');
+    const chanceBg = await tabBox(page, TAB, 'o.imChanceBg');
     await waitColour(
       page,
       Math.round(chanceBg.x + 6),
@@ -400,16 +291,20 @@ describe('the gem wheel from the main page', () => {
       false,
     ]);
     await shot('chances');
-    await tapTab('btnChance');
+    await tapTab(page, TAB, 'o.btnChance');
     await expect.poll(() => fromTab('o.imChanceBg.visible'), { timeout: STATE_WAIT_MS }).toBe(false);
-    await tapTab('btnHelp');
+    await tapTab(page, TAB, 'o.btnHelp');
     await waitView(page, RULE);
     await tapOn(page, RULE, { part: 'bnClose' });
     await waitGone(page, RULE);
 
     // A frame hook keeps the pointer's angle frame by frame: the spin's path.
     await page.evaluate((skin) => {
-      const w = window as unknown as Win & { gemAngles?: number[] };
+      type O = { skinName?: string; children?: O[] };
+      const w = window as unknown as {
+        getDirector(): { scene: { display: { children: O[] } } | null };
+        gemAngles?: number[];
+      };
       w.gemAngles = [];
       const watch = () => {
         for (const v of w.getDirector().scene?.display.children ?? []) {
@@ -420,17 +315,15 @@ describe('the gem wheel from the main page', () => {
       };
       requestAnimationFrame(watch);
     }, TAB);
-    await tapTab('btnDraw');
-    await waitView(page, REWARD);
+    await tapTab(page, TAB, 'o.btnDraw');
+    await waitView(page, REWARD_POPUP);
     expect(server.received('request', CLAIM).map((r) => r.body)).toEqual([{ actId: GEM_WHEEL, args: { act: 'turn' } }]);
     const angles = await page.evaluate(() => (window as unknown as { gemAngles: number[] }).gemAngles);
     expect(angles.length).toBeGreaterThan(5);
     expect(angles.every((a, i) => i === 0 || a > angles[i - 1]!)).toBe(true);
     expect(angles.at(-1)).toBeGreaterThanOrEqual(3600 + DRAWN * 45);
     await shot('reward');
-    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
-    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
-    await waitGone(page, REWARD);
+    await closeRewardPopup(page);
     // The pointer rests on the drawn sector's line, no longer upright; the wheel is ready again.
     const drawn = onLine(wheel, DRAWN * 45 + 2);
     await waitColour(page, drawn.x, drawn.y, rgb(GEM_HAND_COLOUR), 24);
@@ -439,7 +332,7 @@ describe('the gem wheel from the main page', () => {
     await shot('landed');
 
     // The log: today's two rows under one date row, the newest first, names as they stand.
-    await tapTab('btnLog');
+    await tapTab(page, TAB, 'o.btnLog');
     await waitView(page, LOG);
     const entries = () =>
       readAllNow<string>(
@@ -462,7 +355,7 @@ describe('the gem wheel from the main page', () => {
     await tapOn(page, LOG, { part: 'bnClose' });
     await waitGone(page, LOG);
 
-    await tapTab('bnClose');
+    await tapTab(page, TAB, 'o.bnClose');
     await expect.poll(() => fromTab('true'), { timeout: STATE_WAIT_MS }).toBeNull();
     await waitView(page, MAIN_PAGE);
     expect(session.errors).toEqual([]);

@@ -16,7 +16,6 @@
 // refresh the one after; the shop, the rule and the lineup editor open from their buttons
 // and close; the close button leads to the town hub with the event's bingo panel over it,
 // which is closed in turn.
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -24,14 +23,14 @@ import { BOSS_RANK_MATCH_COLOURS } from '../../tools/anim/bossRankMatch.fixture'
 import { HALLOWEEN_BATTLE_COLOURS } from '../../tools/anim/halloweenBattle.fixture';
 import { opponentRecords } from '../../tools/gameserver/activities/halloweenBattleAnswers';
 import { boardPlayerBasics } from '../../tools/gameserver/leaderboardAnswers';
-import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
+import { waitHidableFight } from './fightScene';
+import { STATE_WAIT_MS, waitColour } from './harness';
 import { BRIEF_BEFORE_END, NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
-import { FIRST_RECHARGE, MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { inkShare, rgb } from './pictureProbes';
-import { boxOf, isShown, middle, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
+import { activityEntry, closeFirstRecharge, MAIN_PAGE, openFreshRole } from './mainPageLogin';
+import { inkShare, rgb, waitMiddleColour } from './pictureProbes';
+import { boxOf, isShown, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
+import { REPORTS, standInSuite } from './standInSuite';
 
-const REPORTS = resolve(import.meta.dirname, '../../reports');
 const PANEL = 'skins.PanelSummerAct';
 const BOSS_TAB = 'skins.WgtSummerActBoss';
 const PREVIEW = 'skins.PanelBossRankMatchReward';
@@ -68,12 +67,9 @@ const bossPart = (part: string) => ({
   match: `o.visible !== false && (() => { for (let p = o.parent; p; p = p.parent) if (p.skinName === "${BOSS_TAB}") return p.${part} === o; return false; })()`,
 });
 
-const rowOf = (group: number) =>
-  `o.entry && o.entry.event === "openActivity" && o.entry.args && o.entry.args[0] === ${group} && o.visible`;
-
 describe('the seasonal world boss from the main page', () => {
-  const server = new GameServer();
-  let session: BrowserSession;
+  const standIn = standInSuite({ expectedErrorLines: [BRIEF_BEFORE_END, NO_PICTURE_NAME] });
+  const { server } = standIn;
   let page: Page;
   const init = server.sample.login.init as { remote: Record<string, unknown> };
   const sampleStage = init.remote.stage;
@@ -85,28 +81,23 @@ describe('the seasonal world boss from the main page', () => {
       .filter((b) => b.actId === BOSS_ACT)
       .map((b) => b.args);
 
-  beforeAll(async () => {
-    mkdirSync(REPORTS, { recursive: true });
+  beforeAll(() => {
     // The first county passed: fights may be hidden from there on.
     init.remote.stage = { stageId: 10110, isPassLast: true, stageClaimed: {} };
-    await server.listen(0, 0);
-    session = await startSession({ built: true, expectedErrorLines: [BRIEF_BEFORE_END, NO_PICTURE_NAME] });
   });
-  afterAll(async () => {
+  afterAll(() => {
     init.remote.stage = sampleStage;
-    await session?.close();
-    await server.stop();
   });
 
   it('shows the living boss, fights it, hides and resumes the fight, and shows its result', {
     timeout: 240_000,
   }, async () => {
-    page = await openFreshRole(session, server, 'world-boss');
+    page = await openFreshRole(standIn.session, server, 'world-boss');
     await walk().catch(async (e: unknown) => {
       await shot('stalled');
       throw e;
     });
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 
   /** Opens the event's boss tab from the panel's tab bar and waits for its boss. */
@@ -116,20 +107,13 @@ describe('the seasonal world boss from the main page', () => {
   };
 
   const walk = async () => {
-    if (await isShown(page, FIRST_RECHARGE)) await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
+    await closeFirstRecharge(page);
 
     // The boss tab: the second boss (the first is down), its portrait and its bar at 12.34 %.
-    await tapUntil(page, PANEL, MAIN_PAGE, { match: rowOf(SUMMER) });
+    await tapUntil(page, PANEL, MAIN_PAGE, { match: activityEntry(SUMMER) });
     await toBossTab();
     expect(await fromBossTab<string>(page, 'o.lbName.text')).toBe('潮汐海妖');
-    const icon = middle(await boxOf(page, PANEL, bossPart('imIcon')));
-    await waitColour(
-      page,
-      Math.round(icon.x),
-      Math.round(icon.y),
-      rgb(BOSS_RANK_MATCH_COLOURS.boss_portrait2_png!),
-      12,
-    );
+    await waitMiddleColour(page, PANEL, bossPart('imIcon'), rgb(BOSS_RANK_MATCH_COLOURS.boss_portrait2_png!), 12);
     // The bar's own box is its masked part: the trough under it gives the full width.
     const bar = await boxOf(page, PANEL, bossPart('imHpBg'));
     const barY = Math.round(bar.y + bar.height / 2);
@@ -172,17 +156,7 @@ describe('the seasonal world boss from the main page', () => {
     const before = bossClaims().length;
     await tapUntil(page, BATTLE, PANEL, bossPart('bnChallenge'));
     expect(bossClaims().slice(before)).toEqual(['queryBossRankMatch', { act: 'fight', id: 2 }]);
-    await page.waitForFunction(
-      () => {
-        const s = (window as unknown as Win).getDirector().scene?.baseView as {
-          btnHide?: { visible: boolean };
-          battle?: unknown;
-        };
-        return !!s?.btnHide?.visible && !!s.battle;
-      },
-      undefined,
-      { timeout: STATE_WAIT_MS },
-    );
+    await waitHidableFight(page);
     expect(await page.evaluate(() => (window as unknown as Win).getDirector().scene?.baseView.lbName2)).toBeTruthy();
 
     // Hidden: a new main page, and there the event again on its boss tab, the challenge "fighting".
@@ -249,8 +223,8 @@ describe('the Halloween battle from the main page', () => {
   const BINGO = 'skins.PanelHalloween';
   const CLAIM = 'game.handler.claimActivity';
   const BATTLE = 9462;
-  const server = new GameServer();
-  let session: BrowserSession;
+  const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME, NO_FONT_1011] });
+  const { server } = standIn;
   let page: Page;
   const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `eventBattles-${name}.png`) });
   const actions = () =>
@@ -289,19 +263,12 @@ describe('the Halloween battle from the main page', () => {
     );
 
   beforeAll(async () => {
-    mkdirSync(REPORTS, { recursive: true });
-    await server.listen(0, 0);
-    session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME, NO_FONT_1011] });
-    page = await openFreshRole(session, server, 'halloween-battle-1');
+    page = await openFreshRole(standIn.session, server, 'halloween-battle-1');
     // The player look-ups of the page's settings answer as the stand-in's look-up server would, opponents included.
     await page.route('**/userinfo', (r) => {
       const uids = r.request().postDataJSON()?.uids;
       return r.fulfill({ json: { users: [...boardPlayerBasics(uids), ...opponentRecords(uids)] } });
     });
-  });
-  afterAll(async () => {
-    await session?.close();
-    await server.stop();
   });
 
   it('fights an opponent from the entry row to the result, and leaves for the town hub', {
@@ -373,6 +340,6 @@ describe('the Halloween battle from the main page', () => {
     await tapOn(page, BINGO, { part: 'btnClose' });
     await waitGone(page, BINGO);
     expect((await viewsShown(page))[0]).toBe(HUB);
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 });

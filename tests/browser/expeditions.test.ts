@@ -5,18 +5,18 @@
 // it). The waiting event's Accept opens the dispatch panel; the one-key pick fills both
 // country-1 slots, and Dispatch sends the heroes in slot order (the request recorded) and
 // closes the panel; the list's close button leads back to the campaign screen.
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EXPEDITION_PICTURES } from '../../tools/anim/expeditions.fixture';
-import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession } from './harness';
+import { near, probe, STATE_WAIT_MS } from './harness';
 import { BRIEF_BEFORE_END, NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
-import { boxOf, tapOn, waitGone, waitView } from './sceneDriver';
+import { rgb } from './pictureProbes';
+import { boxOf, tapOn, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { REPORTS, standInSuite } from './standInSuite';
 
-const REPORTS = resolve(import.meta.dirname, '../../reports');
 const BOTTOM = 'WidgetMainBottomSkin';
 const ADVENTURE = 'skins.SceneAdventure';
 const LIST = 'skins.PanelExplore';
@@ -41,9 +41,6 @@ const WALK_INVENTORY = {
   2010: { cid: 11001058, cnt: 6 },
 };
 
-type Win = { getDirector(): { getTopView(): { skinName?: string } | null; loadCounter: number } };
-
-const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 /** The light strip sweeps over the bar at half opacity: a bar pixel is its colour, or that under the light. */
 const LIGHT = rgb(EXPEDITION_PICTURES.explore_light_png!.colour);
 const underLight = (c: number[]) => c.map((v, i) => (v + LIGHT[i]!) / 2);
@@ -64,55 +61,40 @@ function announcedFeatures(): string[] {
   );
 }
 
-const onTop = (page: Page, skin: string) =>
-  page.waitForFunction(
-    (skin) => {
-      const d = (window as unknown as Win).getDirector();
-      return d.getTopView()?.skinName === skin && d.loadCounter === 0;
-    },
-    skin,
-    { timeout: STATE_WAIT_MS },
-  );
-
 /** A part of the list row of that event. */
 const rowPart = (id: string, name: string) =>
   `o.parent && o.parent.data && o.parent.data.id === "${id}" && o === o.parent.${name}`;
 
 describe('the expeditions from the campaign screen', () => {
-  const server = new GameServer();
-  let session: BrowserSession;
+  const standIn = standInSuite({ expectedErrorLines: [BRIEF_BEFORE_END, NO_PICTURE_NAME] });
+  const { server } = standIn;
   let page: Page;
   const init = server.sample.login.init as { remote: Record<string, unknown>; userData: Record<string, unknown> };
   const sample = { explore: init.remote.explore, inventory: init.remote.inventory, userData: init.userData };
   const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `expeditions-${name}.png`) });
 
   beforeAll(async () => {
-    mkdirSync(REPORTS, { recursive: true });
     const explore = structuredClone(sample.explore) as Record<string, Record<string, unknown>>;
     explore[RUNNING_ID]!.endTime = Date.now() + RUNNING_LEFT_MS;
     init.remote.explore = explore;
     init.remote.inventory = { ...(sample.inventory as object), ...WALK_INVENTORY };
     // The role has seen the unlock pop-ups of its level (they would cover the page).
     init.userData = { ...sample.userData, ...Object.fromEntries(announcedFeatures().map((k) => [`unlock_${k}`, 1])) };
-    await server.listen(0, 0);
-    session = await startSession({ built: true, expectedErrorLines: [BRIEF_BEFORE_END, NO_PICTURE_NAME] });
-    page = await openFreshRole(session, server, 'explore-1');
+    page = await openFreshRole(standIn.session, server, 'explore-1');
   });
   afterAll(async () => {
     init.remote.explore = sample.explore;
     init.remote.inventory = sample.inventory;
     init.userData = sample.userData;
-    await session?.close();
-    await server.stop();
   });
 
   it('opens the list from the campaign screen; the running bar is filled up to its share', async () => {
     await tapOn(page, BOTTOM, { match: 'o.label === "冒险"' });
     await waitView(page, ADVENTURE);
-    await onTop(page, ADVENTURE);
+    await waitOnTop(page, ADVENTURE);
     await tapOn(page, ADVENTURE, { match: 'o.skinName === "skins.BtnAdvExplore"' });
     await waitView(page, LIST);
-    await onTop(page, LIST);
+    await waitOnTop(page, LIST);
     // The row's track (its bar's background picture) and fill, in the progress group of the row.
     const inRunning = `o.parent && o.parent.parent && o.parent.parent.data && o.parent.parent.data.id === "${RUNNING_ID}"`;
     const track = await boxOf(page, LIST, { match: `${inRunning} && o.source === "explore_bar_bg_png"` });
@@ -132,7 +114,7 @@ describe('the expeditions from the campaign screen', () => {
   it('dispatches the waiting event by the one-key pick, then goes back to the campaign screen', async () => {
     await tapOn(page, LIST, { match: rowPart('1', 'btnAccpet') });
     await waitView(page, DISPATCH);
-    await onTop(page, DISPATCH);
+    await waitOnTop(page, DISPATCH);
     await tapOn(page, DISPATCH, { part: 'btnOneKey' });
     // Both country slots met: their marks drawn.
     await expect
@@ -158,7 +140,7 @@ describe('the expeditions from the campaign screen', () => {
     await boxOf(page, LIST, { match: `${rowPart('1', 'btnAcc')} && o.visible` });
     await tapOn(page, LIST, { part: 'btnClose' });
     await waitGone(page, LIST);
-    await onTop(page, ADVENTURE);
-    expect(session.errors).toEqual([]);
+    await waitOnTop(page, ADVENTURE);
+    expect(standIn.session.errors).toEqual([]);
   });
 });

@@ -7,21 +7,22 @@
 // the hero picker from a hero cost; a gift pack is bought through the stand-in's test road;
 // the recharge panel claims today's row; the sign-in claims the day. Each panel is left by
 // its close button, back to the main page.
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import halloweenHeroes from '../../resource/sample/halloweenHeroes.json';
 import { route } from '../../src/connection/net/route';
 import { HALLOWEEN_COLOURS } from '../../tools/anim/halloween.fixture';
 import { defaultAnswer } from '../../tools/gameserver/answers';
-import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
+import { STATE_WAIT_MS, waitColour } from './harness';
 import { NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { rgb } from './pictureProbes';
+import { closeRecruitResult } from './recruitResult';
+import { closeRewardPopup } from './rewardPopup';
+import { boxOf, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { REPORTS, standInSuite } from './standInSuite';
 
-const REPORTS = resolve(import.meta.dirname, '../../reports');
 const CARNIVAL = 'skins.PanelCarnival2Task';
 const BINGO = 'skins.PanelHalloween';
 const SHOP = 'skins.PanelHalloweenShop';
@@ -29,47 +30,34 @@ const GIFTS = 'skins.PanelHalloweenBuyGift';
 const RECHARGE = 'skins.PanelHalloweenTotalRecharge';
 const SIGN = 'skins.PanelHalloweenSign';
 const RECRUIT = 'skins.PanelHalloweenRecruit';
-const RESULT = 'PanelRecruitResultSkin';
 const BOX = 'PanelBoxSkin';
 const PICKER = 'PanelSelectMutilSkin';
-const REWARD = 'PanelAlertRewardSkin';
 const CLAIM = 'game.handler.claimActivity';
 
-const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 /** The part `part` of a list renderer whose data passes `data` (a test of `d`). */
 const rowPart = (data: string, part: string) => ({
   match: `(() => { for (let r = o.parent; r; r = r.parent) if (r[${JSON.stringify(part)}] === o) { const d = r.data; return !!d && (${data}); } return false; })()`,
 });
 
 describe('the carnival and the Halloween event from the main page', () => {
-  const server = new GameServer();
-  let session: BrowserSession;
+  const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME, NO_FONT_1011] });
+  const { server } = standIn;
   let page: Page;
   const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `halloween-${name}.png`) });
   const claims = () => server.received('request', CLAIM).map((a) => a.body);
 
   /** Waits until the view of that skin is on top and nothing loads. */
-  const onTop = (skin: string) =>
-    page.waitForFunction(
-      (skin) => {
-        type D = { getTopView(): { skinName?: string } | null; loadCounter: number };
-        const d = (window as unknown as { getDirector(): D }).getDirector();
-        return d.getTopView()?.skinName === skin && d.loadCounter === 0;
-      },
-      skin,
-      { timeout: STATE_WAIT_MS },
-    );
 
   /** Taps the main page's row that opens the activity and waits for its panel. */
   const openEntry = async (act: number, skin: string) => {
-    await onTop(MAIN_PAGE);
+    await waitOnTop(page, MAIN_PAGE);
     const match = `!!o.entry && o.entry.event === "openActivity" && !!o.entry.args && o.entry.args[0] === ${act}`;
     await tapOn(page, MAIN_PAGE, { match });
     await waitView(page, skin).catch(async (e: unknown) => {
       await shot(`stalled-entry-${act}`);
       throw new Error(`no ${skin} (views ${await viewsShown(page)}): ${e}`);
     });
-    await onTop(skin);
+    await waitOnTop(page, skin);
   };
 
   /** Waits for the stand-in to have heard a request that passes `test`. */
@@ -82,24 +70,18 @@ describe('the carnival and the Halloween event from the main page', () => {
 
   /** Closes the general reward pop-up by a tap beside it, when a claim's reward shows one. */
   const closeReward = async (under: string) => {
-    await waitView(page, REWARD);
-    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
-    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
-    await waitGone(page, REWARD);
-    await onTop(under);
+    await closeRewardPopup(page);
+    await waitOnTop(page, under);
   };
 
   /** Leaves a panel by its close button, back to the main page. */
   const leave = async (skin: string) => {
     await tapOn(page, skin, { part: 'btnClose' });
     await waitGone(page, skin);
-    await onTop(MAIN_PAGE);
+    await waitOnTop(page, MAIN_PAGE);
   };
 
   beforeAll(async () => {
-    mkdirSync(REPORTS, { recursive: true });
-    await server.listen(0, 0);
-    session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME, NO_FONT_1011] });
     // The exchange's spare heroes join this role's login only: the shared sample player keeps its roster.
     server.answer(route.login, (body, ctx) => {
       const sample = structuredClone(ctx.sample);
@@ -107,11 +89,7 @@ describe('the carnival and the Halloween event from the main page', () => {
       Object.assign(remote.inventory, halloweenHeroes.inventory);
       return defaultAnswer('connector', route.login)(body, { ...ctx, sample });
     });
-    page = await openFreshRole(session, server, 'halloween-1');
-  });
-  afterAll(async () => {
-    await session?.close();
-    await server.stop();
+    page = await openFreshRole(standIn.session, server, 'halloween-1');
   });
 
   it('walks every member from its entry row and back', { timeout: 240_000 }, async () => {
@@ -159,15 +137,8 @@ describe('the carnival and the Halloween event from the main page', () => {
     await shot('summon');
     await tapOn(page, RECRUIT, { part: 'btnOne' });
     await heard(CLAIM, (b) => b.actId === 9463 && JSON.stringify(b.args).includes('"type":"recruit","count":1'));
-    await waitView(page, RESULT);
-    await page.evaluate(() => {
-      type V = { skinName?: string; close(): void };
-      const d = (window as unknown as { getDirector(): { getTopView(): V | null } }).getDirector();
-      const top = d.getTopView();
-      if (top?.skinName === 'PanelRecruitResultSkin') top.close();
-    });
-    await waitGone(page, RESULT);
-    await onTop(RECRUIT);
+    await closeRecruitResult(page);
+    await waitOnTop(page, RECRUIT);
     await leave(RECRUIT);
 
     // Exchange: the hero picker opens from a hero cost; the exchange sends the heroes filled in.

@@ -7,16 +7,15 @@
 // the rank tab reads, the price listed), whose step button sends `upgradeStar` and shows the
 // result panel, and the way back is tapped; a pushed reward holding a new quality-6 hero leads through the
 // reward pop-up to the new-hero reveal, whose stars pop in after the entrance.
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, countColours, STATE_WAIT_MS, startSession, waitColour } from './harness';
+import { countColours, STATE_WAIT_MS, waitColour } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
+import { closeRewardPopup } from './rewardPopup';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { REPORTS, standInSuite } from './standInSuite';
 
-const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'PanelHeroInventorySkin';
 const HANDBOOK = 'skins.PanelIllustratedHandbook';
 const DETAIL = 'skins.PanelHeroDetail';
@@ -32,19 +31,14 @@ const LIUBEI_RED = [0xe0, 0x30, 0x30];
 const ZHUGE_BLUE = [0x30, 0xa0, 0xf0];
 const ZHUGE_GREY = [110, 110, 110];
 
-const server = new GameServer();
-let session: BrowserSession;
+const standIn = standInSuite();
+const { server } = standIn;
 let page: Page;
 beforeAll(async () => {
-  mkdirSync(REPORTS, { recursive: true });
-  await server.listen(0, 0);
-  session = await startSession({ built: true });
-  page = await openFreshRole(session, server, 'hero-collection');
+  page = await openFreshRole(standIn.session, server, 'hero-collection');
 });
 afterAll(async () => {
   await page?.close();
-  await session?.close();
-  await server.stop();
 });
 
 /** The share of a handbook hero's portrait near each colour. */
@@ -191,9 +185,7 @@ describe('the hero collection after the road to the main page', () => {
     // The reply's reward pops up; a tap outside it closes it, then the detail and the handbook close.
     await waitView(page, REWARD);
     await page.screenshot({ path: resolve(REPORTS, 'heroCollection-story.png') });
-    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
-    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
-    await waitGone(page, REWARD);
+    await closeRewardPopup(page);
     await tapOn(page, DETAIL, { part: 'btnBack' });
     await waitGone(page, DETAIL);
     const content = await boxOf(page, HANDBOOK, { part: 'gpContent' });
@@ -243,7 +235,7 @@ describe('the hero collection after the road to the main page', () => {
     await waitGone(page, PREVIEW);
     await tapOn(page, HERO_PANEL, { part: 'btnBack' });
     await waitGone(page, HERO_PANEL);
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 });
 
@@ -286,6 +278,6 @@ describe('the new-hero reveal after a pushed reward', () => {
     await page.screenshot({ path: resolve(REPORTS, 'heroCollection-reveal.png') });
     const star = await boxOf(page, REVEAL, { match: 'o === o.parent?.parent?.stars?.[5]' });
     await waitColour(page, middle(star).x, middle(star).y, STAR, 12);
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 });

@@ -7,19 +7,18 @@
 // map over the hub, which flies the new stars to the total and selects stage 7; the shop
 // buys a good (recorded), the daily panel claims the day's reward (recorded), and the
 // map's close button leaves it.
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { HISTORY_COLOURS } from '../../tools/anim/historyDungeon.fixture';
-import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession } from './harness';
+import { near, probe, STATE_WAIT_MS } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { rgb } from './pictureProbes';
-import { boxOf, isShown, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { closeRewardPopup } from './rewardPopup';
+import { boxOf, isShown, middle, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { REPORTS, standInSuite } from './standInSuite';
 import { hubBuildingInView } from './townHubRoad';
 
-const REPORTS = resolve(import.meta.dirname, '../../reports');
 const HUB = 'SceneMainTowerSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
 const PLAY_WAY = 'skins.PanelPlayWay1';
@@ -29,7 +28,6 @@ const BATTLE = 'SceneHdunBattleSkin';
 const RESULT = 'skins.PanelHdResult';
 const SHOP = 'PanelHdShopSkin';
 const DAILY = 'PanelKillGeneralDailyRewardSkin';
-const REWARD = 'PanelAlertRewardSkin';
 const CONSUME = 'skins.PanelConsumeAlert';
 /** The play-way building's name tag on the hub (row 5 of "Tower2"). */
 const BUILDING_TAG = 'o.id === 5 && "gpClick" in o';
@@ -48,19 +46,9 @@ type Win = {
 const stagePart = (id: number, name: string) =>
   `o.parent && o.parent.item && o.parent.item.cdata.id === ${id} && o === o.parent.${name}`;
 
-const onTop = (page: Page, skin: string) =>
-  page.waitForFunction(
-    (skin) => {
-      const d = (window as unknown as Win).getDirector();
-      return d.getTopView()?.skinName === skin && d.loadCounter === 0;
-    },
-    skin,
-    { timeout: STATE_WAIT_MS },
-  );
-
 describe('the history dungeon from the town', () => {
-  const server = new GameServer();
-  let session: BrowserSession;
+  const standIn = standInSuite();
+  const { server } = standIn;
   let page: Page;
   const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `historyDungeon-${name}.png`) });
   const sent = (name: string) => server.received('request', `game.handler.${name}`).map((a) => a.body);
@@ -76,23 +64,8 @@ describe('the history dungeon from the town', () => {
     return near(await probe(page, at.x, at.y), rgb(colour), 16);
   };
 
-  /** Closes the reward pop-up (a tap above it), when one came. */
-  const closeReward = async (): Promise<void> => {
-    await waitView(page, REWARD);
-    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
-    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
-    await waitGone(page, REWARD);
-  };
-
   beforeAll(async () => {
-    mkdirSync(REPORTS, { recursive: true });
-    await server.listen(0, 0);
-    session = await startSession({ built: true });
-    page = await openFreshRole(session, server, 'history-1');
-  });
-  afterAll(async () => {
-    await session?.close();
-    await server.stop();
+    page = await openFreshRole(standIn.session, server, 'history-1');
   });
 
   it('opens the map from the play-way list: stars on a won stage, the lock on stage 7', async () => {
@@ -101,10 +74,10 @@ describe('the history dungeon from the town', () => {
     const at = await hubBuildingInView(page, BUILDING_TAG);
     await page.mouse.click(at.x, at.y);
     await waitView(page, PLAY_WAY);
-    await onTop(page, PLAY_WAY);
+    await waitOnTop(page, PLAY_WAY);
     await tapOn(page, PLAY_WAY, { match: HISTORY_ROW });
     await waitView(page, MAP);
-    await onTop(page, MAP);
+    await waitOnTop(page, MAP);
     await page.waitForFunction(
       () => {
         const top = (window as unknown as Win).getDirector().getTopView() as { selected?: { cdata: { id: number } } };
@@ -116,13 +89,13 @@ describe('the history dungeon from the town', () => {
     await expect.poll(() => drawnAs(MAP, stagePart(5, 'imStar3'), HISTORY_COLOURS.yzzl_star_png!), DRAWN).toBe(true);
     await expect.poll(() => drawnAs(MAP, stagePart(7, 'imLock'), HISTORY_COLOURS.yzzl_lock_png!), DRAWN).toBe(true);
     await shot('map');
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 
   it('fights stage 6 from the lineup editor; the result shows its stars; Next flies them on the map', async () => {
     await tapOn(page, MAP, { part: 'btnFight' });
     await waitView(page, EDITOR);
-    await onTop(page, EDITOR);
+    await waitOnTop(page, EDITOR);
     await tapOn(page, EDITOR, { part: 'btnSave' });
     await waitView(page, BATTLE);
     await page.waitForFunction(() => (window as unknown as Win).getDirector().scene?.baseView.battle != null);
@@ -130,7 +103,7 @@ describe('the history dungeon from the town', () => {
     await tapOn(page, BATTLE, { part: 'btnSkip' });
     await waitView(page, RESULT);
     await expect.poll(() => sent('historyDungeonClaimStarReward'), DRAWN).toEqual([{ type: 1 }]);
-    await onTop(page, RESULT);
+    await waitOnTop(page, RESULT);
     await page.waitForFunction(
       () => {
         const top = (window as unknown as Win).getDirector().getTopView() as {
@@ -167,13 +140,13 @@ describe('the history dungeon from the town', () => {
     );
     await expect.poll(() => drawnAs(MAP, stagePart(6, 'imStar3'), HISTORY_COLOURS.yzzl_star_png!), DRAWN).toBe(true);
     await shot('stars');
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 
   it('buys a good in the star shop, claims the daily reward, and closes the map', async () => {
     await tapOn(page, MAP, { part: 'gpShop' });
     await waitView(page, SHOP);
-    await onTop(page, SHOP);
+    await waitOnTop(page, SHOP);
     await tapOn(page, SHOP, {
       match: 'o.parent && o.parent.entry && o.parent.entry.id === 1950 && o === o.parent.btnBuy',
     });
@@ -183,20 +156,20 @@ describe('the history dungeon from the town', () => {
         return sent('shopBuy');
       }, DRAWN)
       .toEqual([{ sid: 'hdShop', id: 1950, group: 1 }]);
-    await closeReward();
+    await closeRewardPopup(page);
     await tapOn(page, SHOP, { part: 'btnClose' });
     await waitGone(page, SHOP);
     await tapOn(page, MAP, { part: 'gpDaily' });
     await waitView(page, DAILY);
-    await onTop(page, DAILY);
+    await waitOnTop(page, DAILY);
     await tapOn(page, DAILY, { part: 'bnClaim' });
     await expect.poll(() => sent('historyDungeonDailyReward'), DRAWN).toEqual([{ type: 1 }]);
     await waitGone(page, DAILY);
-    await closeReward();
-    await onTop(page, MAP);
+    await closeRewardPopup(page);
+    await waitOnTop(page, MAP);
     await tapOn(page, MAP, { part: 'imgClose' });
     await waitGone(page, MAP);
     expect(await viewsShown(page)).toContain(HUB);
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 });

@@ -5,27 +5,24 @@
 // title picture; the sign-in tab shows today's lantern and claims the day. Back on the main
 // page, the festival row opens the banner list, whose first banner opens the anniversary
 // group again. Each screen is closed by its own control, back to the main page.
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HOLIDAY_COLOURS } from '../../tools/anim/holiday.fixture';
 import { SCRATCH_COLOURS } from '../../tools/anim/scratchCard.fixture';
-import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour, waitInk } from './harness';
+import { STATE_WAIT_MS, waitColour, waitInk } from './harness';
 import { NO_PICTURE_NAME } from './knownFaults';
-import { FIRST_RECHARGE, MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { core, rgb } from './pictureProbes';
-import { boxOf, isShown, middle, namedPart, readNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { activityEntry, closeFirstRecharge, MAIN_PAGE, openFreshRole } from './mainPageLogin';
+import { core, rgb, waitMiddleColour } from './pictureProbes';
+import { closeRewardPopup, REWARD_POPUP } from './rewardPopup';
+import { boxOf, namedPart, readNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { REPORTS, standInSuite } from './standInSuite';
 
-const REPORTS = resolve(import.meta.dirname, '../../reports');
 const PANEL = 'skins.PanelCampiagn';
 const BANNERS = 'skins.PanelHolidayGroup2';
 const CLAIM = 'game.handler.claimActivity';
-const REWARD = 'PanelAlertRewardSkin';
 const RULE = 'PanelRuleSkin';
-const entryOf = (group: number) =>
-  `o.entry && o.entry.event === "openActivity" && o.entry.args && o.entry.args[0] === ${group} && o.visible`;
+/** The group's member tab of an activity. */
 const tabOf = (actId: number) => ({ match: `o.data && o.data.actId === ${actId} && o.lbName` });
 /** A part of a list row whose data passes a test. */
 const rowPart = (part: string, test: string) => ({
@@ -33,23 +30,14 @@ const rowPart = (part: string, test: string) => ({
 });
 
 /** Waits for the middle of a part to be drawn near its sample colour. */
-async function waitPicture(page: Page, skin: string, find: { part: string } | { match: string }, key: string) {
-  const at = middle(await boxOf(page, skin, find));
-  await waitColour(page, Math.round(at.x), Math.round(at.y), rgb(HOLIDAY_COLOURS[key]!), 12);
-}
+const waitPicture = (page: Page, skin: string, find: { part: string } | { match: string }, key: string) =>
+  waitMiddleColour(page, skin, find, rgb(HOLIDAY_COLOURS[key]!), 12);
 
 describe('the holiday groups from the main page', () => {
-  const server = new GameServer();
-  let session: BrowserSession;
+  const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME] });
+  const { server } = standIn;
   let page: Page;
   const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `holiday-${name}.png`) });
-  /** The common reward pop-up of a claim, closed when it came. */
-  const closeReward = async () => {
-    await waitView(page, REWARD);
-    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
-    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
-    await waitGone(page, REWARD);
-  };
   const claims = () => server.received('request', CLAIM).map((a) => a.body);
   /** A value read from the selected tab's page. */
   const fromPage = <T>(read: string) =>
@@ -60,20 +48,10 @@ describe('the holiday groups from the main page', () => {
       `((p) => ${read})(o.tabs.getSelectView())`,
     );
 
-  beforeAll(async () => {
-    mkdirSync(REPORTS, { recursive: true });
-    await server.listen(0, 0);
-    session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
-  });
-  afterAll(async () => {
-    await session?.close();
-    await server.stop();
-  });
-
   it('walks the anniversary group’s recharge, quest and sign-in tabs, and the festival banners', {
     timeout: 240_000,
   }, async () => {
-    page = await openFreshRole(session, server, 'holiday-walk');
+    page = await openFreshRole(standIn.session, server, 'holiday-walk');
     await walk().catch(async (e: unknown) => {
       await shot('stalled');
       throw e;
@@ -81,10 +59,10 @@ describe('the holiday groups from the main page', () => {
   });
 
   const walk = async () => {
-    if (await isShown(page, FIRST_RECHARGE)) await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
+    await closeFirstRecharge(page);
 
     // The anniversary row: the panel on its three member tabs, the recharge tab first.
-    await tapUntil(page, PANEL, MAIN_PAGE, { match: entryOf(9600) });
+    await tapUntil(page, PANEL, MAIN_PAGE, { match: activityEntry(9600) });
     for (const key of ['act_qrj_tab_recharge_png', 'act_qrj_tab_quest_png', 'act_qrj_tab_sign_png'])
       await waitPicture(page, PANEL, { match: `o.source === "${key}"` }, key);
     await waitPicture(
@@ -98,7 +76,7 @@ describe('the holiday groups from the main page', () => {
     // Today's first row is reached: its claim sends the row id, and the row shows claimed.
     await tapOn(page, PANEL, rowPart('btnClaim', 'o.parent.data.row.id === 2801'));
     await expect.poll(() => claims(), { timeout: STATE_WAIT_MS }).toContainEqual({ actId: 9601, args: 2801 });
-    await closeReward();
+    await closeRewardPopup(page);
     await expect
       .poll(() => fromPage<boolean>('p.lsItem.getRendererAt(0).comClaimed.visible'), { timeout: STATE_WAIT_MS })
       .toBe(true);
@@ -131,14 +109,14 @@ describe('the holiday groups from the main page', () => {
     );
     await tapOn(page, PANEL, { match: 'o.visible && o.parent && o.parent.btnClaim === o && o.parent.gpDay1' });
     await expect.poll(() => claims(), { timeout: STATE_WAIT_MS }).toContainEqual({ actId: 9603 });
-    await closeReward();
+    await closeRewardPopup(page);
     await expect.poll(() => fromPage<boolean>('p.imClaim.visible'), { timeout: STATE_WAIT_MS }).toBe(true);
     await shot('sign');
 
     // Back to the main page; the festival row's banners; the first opens the anniversary group.
     await tapOn(page, PANEL, { part: 'btnBack' });
     await waitGone(page, PANEL);
-    await tapUntil(page, BANNERS, MAIN_PAGE, { match: entryOf(9610) });
+    await tapUntil(page, BANNERS, MAIN_PAGE, { match: activityEntry(9610) });
     // The background shows below the two banners.
     const bg = await boxOf(page, BANNERS, { part: 'imgBg' });
     await waitColour(
@@ -173,8 +151,8 @@ describe('the holiday groups from the main page', () => {
 // and the prize tiers, then the new hero's tab reveals the hero (its model, stars and names
 // probed) and its get button leads on to the second tab; the group is closed by its back button.
 describe('the anniversary group’s scratch card and new hero', () => {
-  const server = new GameServer();
-  let session: BrowserSession;
+  const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME] });
+  const { server } = standIn;
   let page: Page;
   const SCRATCH = 9650;
   const NEW_HERO = 9651;
@@ -186,7 +164,6 @@ describe('the anniversary group’s scratch card and new hero', () => {
   const HERO_MODEL = [0x30, 0x50, 0xd0];
   const STAR = [0xf8, 0xd8, 0x30];
   const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `holiday-${name}.png`) });
-  const tabOfAct = (actId: number) => ({ match: `o.data && o.data.actId === ${actId} && o.lbName` });
   /** The scratch card's tab page, and the page of its inner tab bar. */
   const SELECTED = 'o.tabs && o.tabs.getSelectView && o.tabs.getSelectView()';
   const TAB = `${SELECTED} && o.tabs.getSelectView().tabs`;
@@ -202,20 +179,10 @@ describe('the anniversary group’s scratch card and new hero', () => {
   });
   const requests = (route: string) => server.received('request', route).map((a) => a.body);
 
-  beforeAll(async () => {
-    mkdirSync(REPORTS, { recursive: true });
-    await server.listen(0, 0);
-    session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
-  });
-  afterAll(async () => {
-    await session?.close();
-    await server.stop();
-  });
-
   it('scratches the card, reads the ranking and the prizes, and reveals the new hero', {
     timeout: 240_000,
   }, async () => {
-    page = await openFreshRole(session, server, 'holiday-scratch');
+    page = await openFreshRole(standIn.session, server, 'holiday-scratch');
     await walk().catch(async (e: unknown) => {
       await shot('scratch-stalled');
       throw e;
@@ -223,16 +190,14 @@ describe('the anniversary group’s scratch card and new hero', () => {
   });
 
   /** Waits for the middle of a part to be drawn near its sample colour. */
-  const waitScratchPicture = async (find: { match: string }, key: string) => {
-    const at = middle(await boxOf(page, PANEL, find));
-    await waitColour(page, Math.round(at.x), Math.round(at.y), rgb(SCRATCH_COLOURS[key]!), 12);
-  };
+  const waitScratchPicture = (find: { match: string }, key: string) =>
+    waitMiddleColour(page, PANEL, find, rgb(SCRATCH_COLOURS[key]!), 12);
 
   const walk = async () => {
-    if (await isShown(page, FIRST_RECHARGE)) await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
-    await tapUntil(page, PANEL, MAIN_PAGE, { match: entryOf(9600) });
+    await closeFirstRecharge(page);
+    await tapUntil(page, PANEL, MAIN_PAGE, { match: activityEntry(9600) });
     await waitScratchPicture({ match: 'o.visible && o.source === "mec_tab_icon_png"' }, 'mec_tab_icon_png');
-    await tapOn(page, PANEL, tabOfAct(SCRATCH));
+    await tapOn(page, PANEL, tabOf(SCRATCH));
     await waitScratchPicture({ match: 'o.visible && o.source === "mec_title_png"' }, 'mec_title_png');
     await expect.poll(() => fromCard<string>('p.blLuckyNum.text'), { timeout: STATE_WAIT_MS }).toBe(LUCKY);
     await waitScratchPicture({ match: 'o.visible && o.source === "mec_mask_png"' }, 'mec_mask_png');
@@ -242,16 +207,14 @@ describe('the anniversary group’s scratch card and new hero', () => {
     await expect
       .poll(() => requests(CLAIM), { timeout: STATE_WAIT_MS })
       .toContainEqual({ actId: SCRATCH, args: { type: 'drop' } });
-    await waitView(page, REWARD);
+    await waitView(page, REWARD_POPUP);
     const digits = (await fromCard<[string, number][]>('p.digitLabels.map((l) => [l.text, l.textColor])'))!;
     const lucky = digits.flatMap(([text, colour], p) => (colour === 0xff6600 ? [[text, LUCKY[p]]] : []));
     expect([lucky.length, lucky.every(([a, b]) => a === b)]).toEqual([3, true]);
     expect(digits.every(([text, colour], p) => colour === 0xff6600 || (colour === 0x7d8895 && text !== LUCKY[p]))).toBe(
       true,
     );
-    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
-    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
-    await waitGone(page, REWARD);
+    await closeRewardPopup(page);
 
     for (let p = 0; p < 5; p++) {
       const box = await boxOf(page, PANEL, namedPart(`lbN${p}`));
@@ -285,7 +248,7 @@ describe('the anniversary group’s scratch card and new hero', () => {
       .toBe(5);
 
     // The new hero: the model, five stars, then the names; its button goes to the second tab.
-    await tapOn(page, PANEL, tabOfAct(NEW_HERO));
+    await tapOn(page, PANEL, tabOf(NEW_HERO));
     await expect
       .poll(() => readNow<string>(page, PANEL, SELECTED, 'o.tabs.getSelectView().step'), {
         timeout: STATE_WAIT_MS,

@@ -7,23 +7,21 @@
 // the armor detail pop-up, and the hide-worn toggle empties the grid's last armor cell
 // (probed). A package's use opens its panel, where the first option is chosen and
 // confirmed. The close button leads back to the main page.
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { TABLE_PICTURE_COLOURS } from '../../tools/anim/tablePictures.fixture';
-import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
+import { STATE_WAIT_MS } from './harness';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
+import { closeRewardPopup } from './rewardPopup';
 import { boxOf, namedPart, tapOn, waitGone, waitView } from './sceneDriver';
+import { REPORTS, standInSuite } from './standInSuite';
 
-const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'PanelInventoryNar';
 const BAR = 'WidgetMainBottomSkin';
-const REWARD = 'PanelAlertRewardSkin';
 const ARMOR_DETAIL = 'h2PanelArmorDetails';
 const PACKAGE = 'PanelPackageSkin';
 /** Sample records (resource/sample/login/inventory.json): the first usable item, the 80-unit stack, a package. */
@@ -31,18 +29,8 @@ const FIRST_SID = 1600;
 const BATCH_SID = 1601;
 const PACKAGE_SID = 1606;
 
-const server = new GameServer();
-let session: BrowserSession;
-
-beforeAll(async () => {
-  mkdirSync(REPORTS, { recursive: true });
-  await server.listen(0, 0);
-  session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
-});
-afterAll(async () => {
-  await session?.close();
-  await server.stop();
-});
+const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME] });
+const { server } = standIn;
 
 const requests = (route: string) => server.received('request', `game.handler.${route}`).map((r) => r.body);
 
@@ -71,17 +59,9 @@ const screenValue = <T>(page: Page, read: string): Promise<T> =>
     [SCREEN, read] as const,
   );
 
-/** Closes the reward pop-up by a tap above it. */
-async function closeReward(page: Page): Promise<void> {
-  await waitView(page, REWARD);
-  const pop = await boxOf(page, REWARD, { part: 'imgBg' });
-  await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
-  await waitGone(page, REWARD);
-}
-
 describe('the inventory after the road to the main page', () => {
   it('walks the items page, one and batch uses, the equipment page with its toggle, and a package', async () => {
-    const page = await openFreshRole(session, server, 'inventory-walk');
+    const page = await openFreshRole(standIn.session, server, 'inventory-walk');
     await tapOn(page, BAR, { match: '!!o.data && o.data.group === "bottomMain" && o.data.id === 4' });
     await waitView(page, SCREEN);
 
@@ -99,7 +79,7 @@ describe('the inventory after the road to the main page', () => {
     // One use: one unit of the selected record, the reward pop-up.
     await tapOn(page, SCREEN, namedPart('btnTop'));
     await expect.poll(() => requests('useItem'), { timeout: STATE_WAIT_MS }).toEqual([{ sid: FIRST_SID, count: 1 }]);
-    await closeReward(page);
+    await closeRewardPopup(page);
     await expect
       .poll(() => screenValue(page, 's.selectItemData && s.selectItemData.cnt'), { timeout: STATE_WAIT_MS })
       .toBe(4);
@@ -112,11 +92,11 @@ describe('the inventory after the road to the main page', () => {
     const batchIndex = await screenValue<number>(page, 's.selectedIndex');
     await tapOn(page, SCREEN, namedPart('btnBottom'));
     await expect.poll(() => requests('useItem').length, { timeout: STATE_WAIT_MS }).toBe(2);
-    await closeReward(page);
+    await closeRewardPopup(page);
     expect(await screenValue(page, '[s.selectedIndex, s.selectItemData.cnt]')).toEqual([batchIndex, 30]);
     await tapOn(page, SCREEN, namedPart('btnBottom'));
     await expect.poll(() => requests('useItem').length, { timeout: STATE_WAIT_MS }).toBe(3);
-    await closeReward(page);
+    await closeRewardPopup(page);
     expect(requests('useItem').slice(1)).toEqual([
       { sid: BATCH_SID, count: 50 },
       { sid: BATCH_SID, count: 30 },
@@ -168,13 +148,13 @@ describe('the inventory after the road to the main page', () => {
     await expect.poll(() => requests('useItem').length, { timeout: STATE_WAIT_MS }).toBe(4);
     expect(requests('useItem')[3]).toEqual({ sid: PACKAGE_SID, count: 1, args: 0 });
     await waitGone(page, PACKAGE);
-    await closeReward(page);
+    await closeRewardPopup(page);
 
     // The way back.
     await tapOn(page, SCREEN, { part: 'bnClose' });
     await waitGone(page, SCREEN);
     await waitView(page, MAIN_PAGE);
     await page.close();
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SKIRMISH_COLOURS } from '../../tools/anim/campaignSkirmish.fixture';
 import { LINEUP_COLOURS } from '../../tools/anim/lineups.fixture';
 import { GameServer } from '../../tools/gameserver/server';
+import { waitHidableFight } from './fightScene';
 import { type BrowserSession, countColours, near, probe, STATE_WAIT_MS, startSession } from './harness';
 import { BRIEF_BEFORE_END, NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
@@ -221,17 +222,7 @@ describe('the lineup screens', () => {
   });
 
   it('hiding the fight returns to the campaign screen; the result panel comes up over it when the held time runs out', async () => {
-    await page.waitForFunction(
-      () => {
-        const s = (window as unknown as Win).getDirector().scene?.baseView as {
-          btnHide?: { visible: boolean };
-          battle?: unknown;
-        };
-        return !!s?.btnHide?.visible && !!s.battle;
-      },
-      undefined,
-      { timeout: STATE_WAIT_MS },
-    );
+    await waitHidableFight(page);
     await tapOn(page, BATTLE, { part: 'btnHide' });
     await waitView(page, ADVENTURE);
     const held = await page.evaluate(() => {

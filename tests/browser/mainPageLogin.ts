@@ -2,13 +2,14 @@
 // stand-in answers the login with the role named once (so no naming panel opens), the page
 // logs in as a fresh player of the given name, and the first-enter pop-up sequence's first
 // panel (the first-recharge offer) is closed, leaving the main page on top. `openFreshRole`:
-// a fresh player logs in and names the role on the naming panel.
+// a fresh player logs in and names the role on the naming panel; a walk that may meet the
+// first-recharge offer then closes it with `closeFirstRecharge`.
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { route } from '../../src/connection/net/route';
 import { boardPlayerBasics } from '../../tools/gameserver/leaderboardAnswers';
 import type { GameServer } from '../../tools/gameserver/server';
 import type { BrowserSession } from './harness';
-import { nameFreshRole, tapOn, waitView } from './sceneDriver';
+import { isShown, nameFreshRole, tapOn, waitGone, waitView } from './sceneDriver';
 import { namedLogin } from './standInLogin';
 
 export const MAIN_PAGE = 'SceneMainPageSkin';
@@ -87,3 +88,14 @@ export async function openFreshRole(
   await nameFreshRole(page);
   return page;
 }
+
+/** Closes the first-recharge offer if it shows now (the first of a role's first-enter pop-ups past the first stages). */
+export async function closeFirstRecharge(page: Page): Promise<void> {
+  if (!(await isShown(page, FIRST_RECHARGE))) return;
+  await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
+  await waitGone(page, FIRST_RECHARGE);
+}
+
+/** A test of the main page's entry row that opens the activity of that id, while it shows. */
+export const activityEntry = (id: number) =>
+  `o.entry && o.entry.event === "openActivity" && o.entry.args && o.entry.args[0] === ${id} && o.visible`;

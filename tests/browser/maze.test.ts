@@ -19,7 +19,8 @@ import { openedMaze } from '../../tools/gameserver/mazeAnswers';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession, waitInk } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { boxOf, isShown, middle, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { rgb } from './pictureProbes';
+import { boxOf, isShown, middle, tapOn, tapUntil, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { seenUnlockPopups } from './unlockPopups';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -50,7 +51,6 @@ type Win = {
 /** The share of a tile's colour the fog over a tile not entered takes away. */
 const FOG_ALPHA = 0.55;
 
-const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 const colourOf = (key: string): number[] => rgb(MAZE_ENTRY_COLOURS[key]![0]);
 
 const FLOORS = ['MiG-GeZ01-1_png', 'MiG-GeZ01-2_png'].map((k) => rgb(MAZE_PICTURES[k]![2]));
@@ -91,17 +91,6 @@ const settled = (page: Page, row: number, col: number) =>
       await page.screenshot({ path: resolve(REPORTS, 'maze-stalled.png') });
       throw new Error(`the role did not settle on ${row}/${col}: ${JSON.stringify(now)} (${e})`);
     });
-
-/** Waits until the view of that skin is the top view and nothing loads. */
-const onTop = (page: Page, skin: string) =>
-  page.waitForFunction(
-    (skin) => {
-      const d = (window as unknown as Win).getDirector();
-      return d.getTopView()?.skinName === skin && d.loadCounter === 0;
-    },
-    skin,
-    { timeout: STATE_WAIT_MS },
-  );
 
 /** Waits until a part under a view is drawn in a colour at a share of its box (read afresh: it may still settle). */
 async function shownIn(page: Page, skin: string, match: string, colour: number[], fx: number, fy = fx): Promise<void> {
@@ -259,14 +248,14 @@ describe('the maze from the town', () => {
     await settled(page, 1, 1);
     await tapOn(page, BOARD, squareOf(2, 1));
     await waitView(page, EDITOR);
-    await onTop(page, EDITOR);
+    await waitOnTop(page, EDITOR);
     await tapOn(page, EDITOR, { part: 'btnSave' });
     await waitView(page, BATTLE);
     expect(lastBody('mazeMove')).toEqual({ mid: 7001, row: 2, col: 1 });
     await page.waitForFunction(() => (window as unknown as Win).getDirector().scene?.baseView.battle != null);
     // The sample has passed kind 1's first stage: the skip finishes the fight.
     await tapUntil(page, RESULT, BATTLE, { part: 'btnSkip' });
-    await onTop(page, RESULT);
+    await waitOnTop(page, RESULT);
     await page.waitForFunction(
       () => {
         const top = (window as unknown as Win).getDirector().getTopView() as {

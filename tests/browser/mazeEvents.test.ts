@@ -8,20 +8,19 @@
 // background); the chest tile opens its panel (the chest's picture) and, closed, the role
 // walks back; the goals claim the reached one; the strip's exit asks, leaves the run into
 // its summary, and closing that comes back to the town hub with the maze entry over it.
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAZE_EVENT_SOLIDS, MAZE_FIGURE_COLOURS } from '../../tools/anim/mazeEvents.fixture';
 import { openedMaze } from '../../tools/gameserver/mazeAnswers';
-import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, STATE_WAIT_MS, startSession, waitInk } from './harness';
+import { STATE_WAIT_MS, waitInk } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { rgb } from './pictureProbes';
+import { closeRewardPopup } from './rewardPopup';
 import { boxOf, isShown, readNow, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
+import { REPORTS, standInSuite } from './standInSuite';
 import { hubBuildingInView } from './townHubRoad';
 
-const REPORTS = resolve(import.meta.dirname, '../../reports');
 const HUB = 'SceneMainTowerSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
 const ENTRY = 'skins.PanelMazeEntry';
@@ -34,7 +33,6 @@ const CHEST = 'skins.PanelMazeBossBox';
 const GOALS = 'skins.PanelMazeTask';
 const ALERT = 'skins.PanelMazeCloseAlert';
 const SUMMARY = 'skins.PanelMazeClearing';
-const REWARD = 'PanelAlertRewardSkin';
 /** The maze building's name tag on the hub (row 4 of "Tower2"). */
 const BUILDING_TAG = 'o.id === 4 && "gpClick" in o';
 const PLAYER_LEVEL = 30;
@@ -59,8 +57,8 @@ type Board = { row: number; col: number; moving: boolean; skinName?: string };
 type Win = { getDirector(): { scene: { baseView: Board | null } | null } };
 
 describe('a maze run’s events, goals and leaving', () => {
-  const server = new GameServer();
-  let session: BrowserSession;
+  const standIn = standInSuite();
+  const { server } = standIn;
   let page: Page;
   const init = server.sample.login.init as { remote: Record<string, unknown>; userData: Record<string, unknown> };
   const sample = { ...init.remote };
@@ -78,14 +76,6 @@ describe('a maze run’s events, goals and leaving', () => {
   const viewInked = async (skin: string, colour: string): Promise<void> => {
     const box = await boxOf(page, skin, { match: `o.skinName === "${skin}"` });
     await waitInk(page, box, rgb(colour), 400);
-  };
-
-  /** The common reward pop-up of a claim: a tap beside it closes it. */
-  const closeReward = async (): Promise<void> => {
-    await waitView(page, REWARD);
-    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
-    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
-    await waitGone(page, REWARD);
   };
 
   const openBoard = async (): Promise<void> => {
@@ -117,7 +107,6 @@ describe('a maze run’s events, goals and leaving', () => {
   };
 
   beforeAll(async () => {
-    mkdirSync(REPORTS, { recursive: true });
     const events = sample.maze as Record<string, unknown>;
     const run = openedMaze(1)!;
     const map = run.map as Record<string, Record<string, Record<string, unknown>>>;
@@ -129,15 +118,11 @@ describe('a maze run’s events, goals and leaving', () => {
       maze: { ...run, ...ROLE, events: events.events, progress: events.progress, goalIds: events.goalIds },
     };
     init.userData = { ...sampleUserData, unlock_maze: 1, unlock_dailyDungeon: 1 };
-    await server.listen(0, 0);
-    session = await startSession({ built: true });
-    page = await openFreshRole(session, server, 'maze-events-1');
+    page = await openFreshRole(standIn.session, server, 'maze-events-1');
   });
   afterAll(async () => {
     init.remote = sample;
     init.userData = sampleUserData;
-    await session?.close();
-    await server.stop();
   });
 
   it('the running maze opens its board from the hub’s maze building and the entry panel, with no request', async () => {
@@ -153,7 +138,7 @@ describe('a maze run’s events, goals and leaving', () => {
     await tapOn(page, MERCHANT, { part: 'bnBuy' });
     await waitGone(page, MERCHANT);
     expect(received('mazeBuy')).toEqual([{ id: 1852, idx: 0 }]);
-    await closeReward();
+    await closeRewardPopup(page);
     await tapOn(page, BOARD, stripEntry(1853));
     await waitView(page, MENTOR);
     await tapOn(page, MENTOR, { part: 'bnLater' });
@@ -204,7 +189,7 @@ describe('a maze run’s events, goals and leaving', () => {
     await waitView(page, GOALS);
     await tapOn(page, GOALS, { match: claimOf(2) });
     await expect.poll(() => received('mazeGoalClaim'), { timeout: STATE_WAIT_MS }).toEqual([{ id: 2 }]);
-    await closeReward();
+    await closeRewardPopup(page);
     // Claimed, the row hides its claim button.
     await expect.poll(() => readNow(page, GOALS, claimOf(2), 'o.visible'), { timeout: STATE_WAIT_MS }).toBe(false);
     await tapOn(page, GOALS, { part: 'bnClose' });
@@ -226,6 +211,6 @@ describe('a maze run’s events, goals and leaving', () => {
     // The entry's way back: the bottom bar's back strip.
     await tapOn(page, BOTTOM, { part: 'bnClose' });
     await waitGone(page, ENTRY);
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 });

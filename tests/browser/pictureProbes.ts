@@ -1,8 +1,9 @@
 // Probes of what a screen draws that the tests of several screens share: the missing-texture
-// picture (the placeholder "nopic_jpg", drawn where a picture could not be had), and whether
-// one box lies inside another.
+// picture (the placeholder "nopic_jpg", drawn where a picture could not be had), whether one
+// box lies inside another, how much of a box is near a colour, and a part's middle colour.
 import type { Page } from 'playwright-core';
-import { countColours, near, type Rect, readRegion } from './harness';
+import { countColours, near, type Rect, readRegion, waitColour } from './harness';
+import { boxOf, middle } from './sceneDriver';
 
 /** The placeholder's two squares (tools/boot/pictures.ts): magenta and dark grey. */
 const NOPIC_MAGENTA = [0xff, 0x00, 0xff];
@@ -73,3 +74,15 @@ export const core = (b: Rect): Rect => ({
 
 /** A "#rrggbb" colour as [r, g, b]. */
 export const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+
+/** Waits until the middle of a view's part (or of the first object under it that matches) is drawn near a colour. */
+export async function waitMiddleColour(
+  page: Page,
+  skin: string,
+  find: { part: string } | { match: string },
+  colour: number[],
+  tol: number,
+): Promise<void> {
+  const at = middle(await boxOf(page, skin, find));
+  await waitColour(page, Math.round(at.x), Math.round(at.y), colour, tol);
+}

@@ -9,16 +9,16 @@
 //   or its height, letterboxed beside it, never below the readable scale: at 390 × 844 and
 //   1920 × 1080 the login scene's account panel takes a typed account and its OK tap, and the
 //   main page's head and bottom bar lie inside the window where their pictures are drawn.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { devices, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CJK_FALLBACK_FAMILY } from '../../src/engine/display/fontFallback';
-import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, type Rect, readRegion, startSession } from './harness';
+import { near, probe, type Rect, readRegion } from './harness';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openMainPage } from './mainPageLogin';
 import { boxOf, tapOn, waitView } from './sceneDriver';
+import { standInSuite } from './standInSuite';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const REPORTS = resolve(ROOT, 'reports');
@@ -33,17 +33,8 @@ const BOTTOM_BG = [0x50, 0x30, 0x20];
 /** The mail entry's label on the main page in the default language. */
 const CHINESE_LABEL = '邮件';
 
-const server = new GameServer();
-let session: BrowserSession;
-beforeAll(async () => {
-  mkdirSync(REPORTS, { recursive: true });
-  await server.listen(0, 0);
-  session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
-});
-afterAll(async () => {
-  await session?.close();
-  await server.stop();
-});
+const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME] });
+const { server } = standIn;
 
 /** The stage's scale and the page box of the design's column (the scene layer at the director's size). */
 function column(page: Page): Promise<{ scale: number; box: Rect; mode: string }> {
@@ -79,7 +70,7 @@ async function expectColumnFits(page: Page, w: number, h: number): Promise<Rect>
 describe('Chinese draws with the bundled fallback font', () => {
   it('loads its pieces, names it before the generic family and draws an entry label with it, strokes inside each cell', async () => {
     // A tall window draws the label large enough to see inside each character.
-    const page = await openMainPage(session, server, 'readable-1', { width: 1200, height: 2400 });
+    const page = await openMainPage(standIn.session, server, 'readable-1', { width: 1200, height: 2400 });
     const config = JSON.parse(readFileSync(resolve(ROOT, 'resource/fonts/fallback.res.json'), 'utf8')) as {
       resources: unknown[];
     };
@@ -174,7 +165,7 @@ describe('Chinese draws with the bundled fallback font', () => {
     }
     for (const n of middles) expect(n, middles.join(', ')).toBeGreaterThan(10);
     await page.close();
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 });
 
@@ -184,9 +175,14 @@ describe.each([
 ])('a %s × %s desktop window', (w, h) => {
   it('shows the login scene whole and readable: the account panel takes an account and its OK', async () => {
     server.serverList = 'returning';
-    const page = await session.open(`/?port=${server.gatePort}`, { width: w, height: h }, DESKTOP, async (p) => {
-      await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
-    });
+    const page = await standIn.session.open(
+      `/?port=${server.gatePort}`,
+      { width: w, height: h },
+      DESKTOP,
+      async (p) => {
+        await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
+      },
+    );
     await waitView(page, 'skins.PanelAccount');
     const col = await expectColumnFits(page, w, h);
     await page.screenshot({ path: resolve(REPORTS, `readable-login-${w}x${h}.png`) });
@@ -202,11 +198,11 @@ describe.each([
     const notice = await boxOf(page, 'skins.PanelCensorRegisterNotice', { part: 'btnOK' });
     expect(inside(notice, w, h)).toBe(true);
     await page.close();
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 
   it('shows the main page whole: the head bar and the bottom bar inside the window, drawn', async () => {
-    const page = await openMainPage(session, server, `reader-main-${w}`, { width: w, height: h }, DESKTOP);
+    const page = await openMainPage(standIn.session, server, `reader-main-${w}`, { width: w, height: h }, DESKTOP);
     await expectColumnFits(page, w, h);
     await page.screenshot({ path: resolve(REPORTS, `readable-main-${w}x${h}.png`) });
     const head = await boxOf(page, MAIN_PAGE, { part: 'widgetHead' });
@@ -216,6 +212,6 @@ describe.each([
     expect(near(await probe(page, head.x + head.width * 0.6, head.y + head.height * 0.1), HEAD_BG, 12)).toBe(true);
     expect(near(await probe(page, bar.x + bar.width * 0.97, bar.y + bar.height * 0.5), BOTTOM_BG, 12)).toBe(true);
     await page.close();
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 });

@@ -141,22 +141,32 @@ export const namedPart = (part: string) => ({
 /** Whether a view of that skin is on the scene now (read once: the page's clock may stand still). */
 export const isShown = async (page: Page, skin: string): Promise<boolean> => (await viewsShown(page)).includes(skin);
 
-/** Taps until the view comes, then waits for it to settle: a tap may land while the screen beneath still settles. */
-export async function tapUntil(
+/** Taps a view's part until a check holds: a tap may land while the screen beneath still settles. */
+export async function tapUntilHolds(
   page: Page,
-  skin: string,
+  holds: () => Promise<boolean>,
   on: string,
   find: { part: string } | { match: string },
 ): Promise<void> {
   await expect
     .poll(
       async () => {
-        if (!(await isShown(page, skin))) await tapOn(page, on, find);
-        return isShown(page, skin);
+        if (!(await holds())) await tapOn(page, on, find);
+        return holds();
       },
       { timeout: STATE_WAIT_MS, interval: 300 },
     )
     .toBe(true);
+}
+
+/** Taps until the view comes, then waits for it to settle. */
+export async function tapUntil(
+  page: Page,
+  skin: string,
+  on: string,
+  find: { part: string } | { match: string },
+): Promise<void> {
+  await tapUntilHolds(page, () => isShown(page, skin), on, find);
   await waitView(page, skin);
 }
 
@@ -183,3 +193,36 @@ export const readAllNow = <T>(page: Page, skin: string, match: string, read = 't
 /** The value read (`read`, of `o`) from the first object under a view that passes a test, read once. */
 export const readNow = async <T>(page: Page, skin: string, match: string, read: string): Promise<T | undefined> =>
   (await readAllNow<T>(page, skin, match, read))[0];
+
+/** A value read (`read`, of `o`) from the current scene's top view, read once (`o` is null when there is none). */
+export const readTopNow = <T>(page: Page, read: string): Promise<T> =>
+  page.evaluate((read) => {
+    const top = (window as unknown as { getDirector(): { getTopView(): unknown } }).getDirector().getTopView();
+    return new Function('o', `return (${read});`)(top) as T;
+  }, read);
+
+/** Waits until a view of that skin is on the current scene, settled or not (a tooltip stands at once). */
+export async function waitPresent(page: Page, skin: string, timeout = STATE_WAIT_MS): Promise<void> {
+  await page.waitForFunction(
+    (skin) => {
+      type V = { skinName?: string };
+      const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
+      return d.scene.display.children.some((v) => v.skinName === skin);
+    },
+    skin,
+    { timeout },
+  );
+}
+
+/** Waits until the view of that skin is the scene's top view and nothing loads. */
+export async function waitOnTop(page: Page, skin: string, timeout = STATE_WAIT_MS): Promise<void> {
+  await page.waitForFunction(
+    (skin) => {
+      type D = { getTopView(): { skinName?: string } | null; loadCounter: number };
+      const d = (window as unknown as { getDirector(): D }).getDirector();
+      return d.getTopView()?.skinName === skin && d.loadCounter === 0;
+    },
+    skin,
+    { timeout },
+  );
+}

@@ -7,80 +7,44 @@
 // ranking panel, whose 4-10 row carries the role's own name; the task button opens the
 // task panel. Each screen is closed by its own control, back to the main page, where the
 // autumn event's row opens the panel with the autumn tab icons.
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEASONAL_COLOURS } from '../../tools/anim/seasonal.fixture';
 import { TIME_LIMIT_COLOURS } from '../../tools/anim/timeLimit.fixture';
-import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
+import { STATE_WAIT_MS } from './harness';
 import { NO_PICTURE_NAME } from './knownFaults';
-import { FIRST_RECHARGE, MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
-import { boxOf, isShown, middle, readNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { activityEntry, closeFirstRecharge, MAIN_PAGE, openFreshRole } from './mainPageLogin';
+import { rgb, waitMiddleColour } from './pictureProbes';
+import { closeRewardPopup } from './rewardPopup';
+import { boxOf, isShown, readNow, readTopNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { REPORTS, standInSuite } from './standInSuite';
 
-const REPORTS = resolve(import.meta.dirname, '../../reports');
 const PANEL = 'skins.PanelSummerAct';
 const SHOP = 'skins.PanelSummerActExchangeShop';
 const RANK = 'skins.PanelBossRankMatchScoreRanking';
 const TASK = 'skins.PanelSummerActTask';
 const CLAIM = 'game.handler.claimActivity';
-const REWARD = 'PanelAlertRewardSkin';
 const RESULT = 'PanelRecruitResultSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
-const entryOf = (group: number) =>
-  `o.entry && o.entry.event === "openActivity" && o.entry.args && o.entry.args[0] === ${group} && o.visible`;
 
 type Win = { getDirector(): { getTopView(): (Record<string, unknown> & { skinName?: string }) | null } };
 
-/** A value read from the top view. */
-const fromTop = <T>(page: Page, read: string): Promise<T> =>
-  page.evaluate((read) => {
-    const top = (window as unknown as Win).getDirector().getTopView();
-    return new Function('o', `return (${read});`)(top) as T;
-  }, read);
-
 /** Waits for the middle of a part to be drawn near a sample colour. */
-async function waitPicture(page: Page, skin: string, find: { part: string } | { match: string }, key: string) {
-  const at = middle(await boxOf(page, skin, find));
-  await waitColour(
-    page,
-    Math.round(at.x),
-    Math.round(at.y),
-    rgb((SEASONAL_COLOURS[key] ?? TIME_LIMIT_COLOURS[key])!),
-    12,
-  );
-}
+const waitPicture = (page: Page, skin: string, find: { part: string } | { match: string }, key: string) =>
+  waitMiddleColour(page, skin, find, rgb((SEASONAL_COLOURS[key] ?? TIME_LIMIT_COLOURS[key])!), 12);
 
 describe('the seasonal events from the main page', () => {
-  const server = new GameServer();
-  let session: BrowserSession;
+  const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME] });
+  const { server } = standIn;
   let page: Page;
   const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `seasonal-${name}.png`) });
-  /** The common reward pop-up of a claim, closed when it came. */
-  const closeReward = async () => {
-    await waitView(page, REWARD);
-    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
-    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
-    await waitGone(page, REWARD);
-  };
   const claims = () => server.received('request', CLAIM).map((a) => a.body);
-
-  beforeAll(async () => {
-    mkdirSync(REPORTS, { recursive: true });
-    await server.listen(0, 0);
-    session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
-  });
-  afterAll(async () => {
-    await session?.close();
-    await server.stop();
-  });
 
   it('walks the summer event’s tabs, shop, sign-in and ranking, and shows the autumn tabs', {
     timeout: 240_000,
   }, async () => {
-    page = await openFreshRole(session, server, 'seasonal-walk');
+    page = await openFreshRole(standIn.session, server, 'seasonal-walk');
     await walk().catch(async (e: unknown) => {
       await shot('stalled');
       throw e;
@@ -88,11 +52,11 @@ describe('the seasonal events from the main page', () => {
   });
 
   const walk = async () => {
-    if (await isShown(page, FIRST_RECHARGE)) await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
+    await closeFirstRecharge(page);
 
     // The summer row: the panel on its four tabs, the exchange tab first.
-    await tapUntil(page, PANEL, MAIN_PAGE, { match: entryOf(9500) });
-    expect(await fromTop<number>(page, 'o.lsTab.dataProvider.length')).toBe(4);
+    await tapUntil(page, PANEL, MAIN_PAGE, { match: activityEntry(9500) });
+    expect(await readTopNow<number>(page, 'o.lsTab.dataProvider.length')).toBe(4);
     for (const key of ['XR_icon_xrdh_png', 'XR_icon_xrdl_png', 'XR_icon_xrkc_png', 'XR_icon_xrboss_png'])
       await waitPicture(page, PANEL, { match: `o.source === "${key}"` }, key);
     await shot('summer');
@@ -102,14 +66,14 @@ describe('the seasonal events from the main page', () => {
     await tapOn(page, SHOP, { part: 'bnCost1' });
     await waitPicture(page, SHOP, { part: 'imCostIcon1' }, 'season_cost1_on_png');
     await expect
-      .poll(() => fromTop<number[]>(page, 'o.ls.dataProvider.source.map((r) => r.id)'), { timeout: STATE_WAIT_MS })
+      .poll(() => readTopNow<number[]>(page, 'o.ls.dataProvider.source.map((r) => r.id)'), { timeout: STATE_WAIT_MS })
       .toEqual([2654, 2655, 2656]);
     await tapOn(page, SHOP, {
       match: 'o.parent && o.parent.bnBuy === o && o.parent.data && o.parent.data.id === 2654',
     });
     await expect.poll(() => claims(), { timeout: STATE_WAIT_MS }).toContainEqual({ actId: 9501, args: { id: 2654 } });
     await shot('shop');
-    await closeReward();
+    await closeRewardPopup(page);
     await tapOn(page, SHOP, { part: 'bnClose' });
     await waitGone(page, SHOP);
 
@@ -119,7 +83,7 @@ describe('the seasonal events from the main page', () => {
     await boxOf(page, PANEL, claim);
     await tapOn(page, PANEL, claim);
     await expect.poll(() => claims(), { timeout: STATE_WAIT_MS }).toContainEqual({ actId: 9502 });
-    await closeReward();
+    await closeRewardPopup(page);
     await page.waitForFunction(
       () => {
         const top = (window as unknown as Win).getDirector().getTopView() as {
@@ -147,7 +111,7 @@ describe('the seasonal events from the main page', () => {
     await expect
       .poll(
         async () => {
-          const ready = await fromTop<boolean>(
+          const ready = await readTopNow<boolean>(
             page,
             'o.skinName === "PanelRecruitResultSkin" && !!o.bnRecruit && o.bnRecruit.visible',
           );
@@ -210,7 +174,7 @@ describe('the seasonal events from the main page', () => {
     await tapOn(page, PANEL, { part: 'bnClose' });
     await waitGone(page, PANEL);
     await waitView(page, MAIN_PAGE);
-    await tapUntil(page, PANEL, MAIN_PAGE, { match: entryOf(9510) });
+    await tapUntil(page, PANEL, MAIN_PAGE, { match: activityEntry(9510) });
     await waitPicture(page, PANEL, { match: 'o.source === "QR_icon_qrdh_png"' }, 'QR_icon_qrdh_png');
     await waitPicture(page, PANEL, { match: 'o.source === "QR_icon_boss_png"' }, 'QR_icon_boss_png');
     await shot('autumn');

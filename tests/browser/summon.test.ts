@@ -5,25 +5,24 @@
 // face-down cards and shows open all; open all flips them and reveals the new hero; again
 // draws the same once more; the score ball opens the score panel, which draws once; the way
 // back closes each screen.
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { SUMMON_COLOURS } from '../../tools/anim/summon.fixture';
-import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
+import { STATE_WAIT_MS, waitColour } from './harness';
 import { openFreshRole } from './mainPageLogin';
+import { rgb } from './pictureProbes';
+import { closeRewardPopup } from './rewardPopup';
 import { boxOf, middle, namedPart, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { REPORTS, standInSuite } from './standInSuite';
 import { openSummonScreen, SUMMON_SCREEN } from './summonBanner';
 
-const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN = 'SceneMainPageSkin';
 const SCREEN = SUMMON_SCREEN;
 const CONFIRM = 'skins.PanelConsumeAlert';
 const RESULT = 'PanelRecruitResultSkin';
 const REVEAL = 'skins.PanelNewHero';
 const SCORE = 'PanelRecruitScoreSkin';
-const REWARD = 'PanelAlertRewardSkin';
 const PREVIEW = 'PanelRecruitPreviewSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
 const RECRUIT = 'game.handler.recruit';
@@ -35,7 +34,6 @@ type Win = {
   };
 };
 
-const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 const colour = (key: string) => rgb(SUMMON_COLOURS[key]!);
 
 /** Waits until a test of the top view holds. */
@@ -55,21 +53,14 @@ const topHolds = (page: Page, test: string) =>
   );
 
 describe('summoning from the main page', () => {
-  const server = new GameServer();
-  let session: BrowserSession;
+  const standIn = standInSuite();
+  const { server } = standIn;
   let page: Page;
   const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `summon-${name}.png`) });
   const draws = () => server.received('request', RECRUIT).map((r) => r.body);
 
   beforeAll(async () => {
-    mkdirSync(REPORTS, { recursive: true });
-    await server.listen(0, 0);
-    session = await startSession({ built: true });
-    page = await openFreshRole(session, server, 'summon-1');
-  });
-  afterAll(async () => {
-    await session?.close();
-    await server.stop();
+    page = await openFreshRole(standIn.session, server, 'summon-1');
   });
 
   it('the summon banner opens the summon screen; the arrows slide between the two pool cards', async () => {
@@ -89,7 +80,7 @@ describe('summoning from the main page', () => {
     const preview = await boxOf(page, PREVIEW, { part: 'lsRate' });
     await page.mouse.click(preview.x + preview.width / 2, Math.min(790, preview.y + preview.height + 260));
     await waitGone(page, PREVIEW);
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 
   it('10x confirms the tickets, draws ten cards into their places, open all reveals the new hero, again draws once more', async () => {
@@ -140,7 +131,7 @@ describe('summoning from the main page', () => {
     await topHolds(page, 'o.skinName === "PanelRecruitResultSkin" && o.bnOk.visible');
     await tapOn(page, BOTTOM, { part: 'bnClose' });
     await waitGone(page, RESULT);
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 
   it('the score ball opens the score panel, which draws once; the way back to the main page', async () => {
@@ -152,15 +143,12 @@ describe('summoning from the main page', () => {
     await tapOn(page, SCORE, { part: 'bnRecruit' });
     await expect.poll(() => draws().length, { timeout: STATE_WAIT_MS }).toBe(3);
     expect(draws()[2]).toEqual({ id: 16, num: 1, isUseItem: 0 });
-    await waitView(page, REWARD);
-    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
-    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
-    await waitGone(page, REWARD);
+    await closeRewardPopup(page);
     await tapOn(page, SCORE, { part: 'bnClose' });
     await waitGone(page, SCORE);
     await tapOn(page, SCREEN, { part: 'bnClose' });
     await waitGone(page, SCREEN);
     await waitView(page, MAIN);
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 });

@@ -11,20 +11,21 @@
 // summon screen, whose wish strip opens the wish panel: a hero cell's quality frame and
 // country flag probed, three picks, the wish recorded, the strip showing it; the close button
 // leads back.
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { SUMMON_COLOURS } from '../../tools/anim/summon.fixture';
 import { SUMMON_ACT_COLOURS } from '../../tools/anim/summonActivities.fixture';
-import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
+import { STATE_WAIT_MS, waitColour } from './harness';
 import { NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
+import { rgb } from './pictureProbes';
+import { closeRecruitResult } from './recruitResult';
+import { closeRewardPopup } from './rewardPopup';
 import { boxOf, isShown, middle, namedPart, readAllNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { REPORTS, standInSuite } from './standInSuite';
 import { openSummonScreen, SUMMON_SCREEN } from './summonBanner';
 
-const REPORTS = resolve(import.meta.dirname, '../../reports');
 const PANEL = 'skins.PanelRecruitActivity2';
 const RESULT = 'PanelRecruitResultSkin';
 const CONSUME = 'skins.PanelConsumeAlert';
@@ -32,7 +33,6 @@ const SHOP = 'skins.PanelRecruitActivityShop';
 const LOG = 'skins.PanelRecruitActivityLog';
 const COLLEGE = 'skins.PanelWarCollege';
 const COLLEGE_SCORE = 'skins.PanelRecruitCollegeScore';
-const REWARD = 'PanelAlertRewardSkin';
 const CLAIM = 'game.handler.claimActivity';
 const WISH = 'skins.PanelRecruitWish';
 /** A part of the wish strip on the summon screen's advanced card. */
@@ -56,11 +56,9 @@ const HERO_PART = (list: string, cid: number, part: string) =>
   `o.parent && o.parent.parent && o.parent.parent.${part} === o && ((o) => ${CELL_OF(list)} && o.data.cid === ${cid})(o.parent.parent)`;
 const ENTRY = (event: string) => `o.entry && o.entry.event === "${event}"`;
 
-const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
-
 describe('the summon activities and the college from the main page', () => {
-  const server = new GameServer();
-  let session: BrowserSession;
+  const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME, NO_FONT_1011] });
+  const { server } = standIn;
   let page: Page;
   const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `summonActivities-${name}.png`) });
   const draws = () =>
@@ -70,14 +68,7 @@ describe('the summon activities and the college from the main page', () => {
       .filter((b) => b.args?.type === 'recruit');
 
   beforeAll(async () => {
-    mkdirSync(REPORTS, { recursive: true });
-    await server.listen(0, 0);
-    session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME, NO_FONT_1011] });
-    page = await openFreshRole(session, server, 'summon-acts-walk');
-  });
-  afterAll(async () => {
-    await session?.close();
-    await server.stop();
+    page = await openFreshRole(standIn.session, server, 'summon-acts-walk');
   });
 
   /** Taps a control until `count` draws are recorded, answering the consumption confirmation when it asks. */
@@ -103,14 +94,6 @@ describe('the summon activities and the college from the main page', () => {
       'o.skinName === "skins.WidgetRecruitShow" && o.lsWish',
       'o.lsWish.dataProvider ? o.lsWish.dataProvider.source : []',
     ).then((all) => all[0]);
-
-  /** What a request gave comes in the reward pop-up, closed by a tap beside it. */
-  const closeReward = async (): Promise<void> => {
-    await waitView(page, REWARD);
-    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
-    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
-    await waitGone(page, REWARD);
-  };
 
   it('the equipment summon: panel, draw, again, shop, log and back', { timeout: 150_000 }, async () => {
     await tapUntil(page, PANEL, MAIN_PAGE, { match: ENTRY('openrecruitEquip') });
@@ -142,14 +125,7 @@ describe('the summon activities and the college from the main page', () => {
       .toBe(true);
     expect(draws()[1]).toMatchObject({ actId: 9300, args: { type: 'recruit', count: expect.any(Number) } });
     // The second result leaves only through its again: the test closes it to go on.
-    await waitView(page, RESULT);
-    await page.evaluate(() => {
-      type V = { skinName?: string; close(): void };
-      const d = (window as unknown as { getDirector(): { getTopView(): V | null } }).getDirector();
-      const top = d.getTopView();
-      if (top?.skinName === 'PanelRecruitResultSkin') top.close();
-    });
-    await waitGone(page, RESULT);
+    await closeRecruitResult(page);
 
     await tapUntil(page, SHOP, PANEL, { part: 'btnShop' });
     await tapOn(page, SHOP, {
@@ -166,7 +142,7 @@ describe('the summon activities and the college from the main page', () => {
         },
       )
       .toBe(true);
-    await closeReward();
+    await closeRewardPopup(page);
     await tapOn(page, SHOP, { part: 'btnClose' });
     await waitGone(page, SHOP);
 
@@ -211,7 +187,7 @@ describe('the summon activities and the college from the main page', () => {
       )
       .toBe(true);
     expect(server.received('request', 'game.handler.simpleRecruit')[0]!.body).toEqual({ tp: 2, times: 1 });
-    await closeReward();
+    await closeRewardPopup(page);
     // The score ball stands for the college score pool: its tap opens the college score panel.
     await tapUntil(page, COLLEGE_SCORE, COLLEGE, namedPart('wgtBall'));
     const scoreBg = await boxOf(page, COLLEGE_SCORE, { match: 'o.source === "summon_panel_bg_png"' });
@@ -228,7 +204,7 @@ describe('the summon activities and the college from the main page', () => {
         timeout: STATE_WAIT_MS,
       })
       .toEqual([{ sid: 1270 }]);
-    await closeReward();
+    await closeRewardPopup(page);
     await tapOn(page, COLLEGE, { part: 'btnClose' });
     await waitGone(page, COLLEGE);
     await waitView(page, MAIN_PAGE);

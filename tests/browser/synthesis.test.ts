@@ -21,6 +21,7 @@ import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, rgb } from './pictureProbes';
+import { closeRewardPopup } from './rewardPopup';
 import { boxOf, isShown, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -155,9 +156,7 @@ describe('hero and glyph synthesis after the road to the main page', () => {
     expect(requests('make')).toHaveLength(1);
     await waitView(page, REWARD);
     await expect.poll(() => slotSids(page, HERO_TAB), { timeout: STATE_WAIT_MS }).toEqual([0, 0, 0, 0, 0]);
-    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
-    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
-    await waitGone(page, REWARD);
+    await closeRewardPopup(page);
 
     // A slot opens the single-item picker over the spare heroes; its put-on button fills that slot.
     await tapUntil(page, PICKER, SCREEN, slotPart(HERO_TAB, 2, 'imBg'));

@@ -6,43 +6,30 @@
 // hero stands on its country's backdrop and its combine sends `itemBuy`; a tap on the second
 // hero slides to its own backdrop; the exchange shop buys a good, the prize preview lists its
 // groups, and each screen closes back to the main page.
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/net/route';
 import { TIME_LIMIT_COLOURS } from '../../tools/anim/timeLimit.fixture';
-import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
+import { STATE_WAIT_MS, waitColour } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { rgb } from './pictureProbes';
+import { closeRewardPopup } from './rewardPopup';
+import { boxOf, middle, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { REPORTS, standInSuite } from './standInSuite';
 
-const REPORTS = resolve(import.meta.dirname, '../../reports');
 const CAMPAIGN = 'skins.PanelCampiagn';
 const RANK = 'skins.PanelRankRecruit';
 const EVENT = 'skins.PanelTimeLimitActs2';
 const SHOP = 'skins.PanelTimeLimitShop';
 const PRIZES = 'skins.PanelTimeLimitAct2Reward';
-const REWARD = 'PanelAlertRewardSkin';
 const CLAIM = route.claimActivity;
 const SHOWN = '(() => { for (let p = o; p; p = p.parent) if (!p.visible) return false; return true; })()';
 
 type Top = Record<string, unknown> & { skinName?: string };
 type Win = { getDirector(): { getTopView(): Top | null; loadCounter: number } };
 
-const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 const colour = (key: string) => rgb(TIME_LIMIT_COLOURS[key]!);
-
-/** Waits until the view of that skin is on top and nothing loads. */
-const onTop = (page: Page, skin: string) =>
-  page.waitForFunction(
-    (skin) => {
-      const d = (window as unknown as Win).getDirector();
-      return d.getTopView()?.skinName === skin && d.loadCounter === 0;
-    },
-    skin,
-    { timeout: STATE_WAIT_MS },
-  );
 
 /** Waits until a value read from the top view is truthy and answers it. */
 const untilTop = async <T>(page: Page, read: string): Promise<T> => {
@@ -58,34 +45,19 @@ const untilTop = async <T>(page: Page, read: string): Promise<T> => {
 };
 
 describe('the time-limit events from the main page', () => {
-  const server = new GameServer();
-  let session: BrowserSession;
+  const standIn = standInSuite();
+  const { server } = standIn;
   let page: Page;
   const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `timeLimitEvents-${name}.png`) });
 
-  /** Closes the reward pop-up by a tap beside it. */
-  const closeReward = async (): Promise<void> => {
-    await waitView(page, REWARD);
-    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
-    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
-    await waitGone(page, REWARD);
-  };
-
   beforeAll(async () => {
-    mkdirSync(REPORTS, { recursive: true });
-    await server.listen(0, 0);
-    session = await startSession({ built: true });
-    page = await openFreshRole(session, server, 'timelimit-1');
-  });
-  afterAll(async () => {
-    await session?.close();
-    await server.stop();
+    page = await openFreshRole(standIn.session, server, 'timelimit-1');
   });
 
   it('opens the time-limit tab and the summon ranking from it, and closes back to the main page', async () => {
     await tapOn(page, MAIN_PAGE, { match: `o.entry && o.entry.event === "openCampaign" && ${SHOWN}` });
     await waitView(page, CAMPAIGN);
-    await onTop(page, CAMPAIGN);
+    await waitOnTop(page, CAMPAIGN);
     // The time-limit tab (row 40 of the list's group); the list opens on its first tab.
     await tapOn(page, CAMPAIGN, { match: `o.data && o.data.intId === 40 && ${SHOWN}` });
     // The buttons in page order, each on its background: the trial group, the ranking, 9100, 9200
@@ -113,7 +85,7 @@ describe('the time-limit events from the main page', () => {
     );
     await tapOn(page, CAMPAIGN, { match: 'o.cfg && o.cfg.src === "act_xshd_list_3_png"' });
     await waitView(page, RANK);
-    await onTop(page, RANK);
+    await waitOnTop(page, RANK);
     // The stand-in lists three players first and the role fourth.
     expect(await untilTop<string>(page, 'o.lbRankNum.text === "4" && o.lbRecruitNum.text')).toBe('7');
     expect(server.received('request', route.queryLeaderboard).map((r) => r.body)).toContainEqual({
@@ -126,16 +98,16 @@ describe('the time-limit events from the main page', () => {
     await shot('ranking');
     await tapOn(page, RANK, { part: 'bnClose' });
     await waitGone(page, RANK);
-    await onTop(page, CAMPAIGN);
+    await waitOnTop(page, CAMPAIGN);
     await tapOn(page, CAMPAIGN, { part: 'btnBack' });
     await waitGone(page, CAMPAIGN);
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 
   it('opens the rate-up event, combines, slides to the second hero, buys in the shop, previews the prizes', async () => {
     await tapOn(page, MAIN_PAGE, { match: `o.entry && o.entry.event === "openWishRecruit" && ${SHOWN}` });
     await waitView(page, EVENT);
-    await onTop(page, EVENT);
+    await waitOnTop(page, EVENT);
     // The backdrop's own colour below the draw buttons, found from the full-screen panel's own
     // size: clear of the hero's figure, whose red is near the first backdrop's, and of the
     // lighter band behind it.
@@ -152,31 +124,31 @@ describe('the time-limit events from the main page', () => {
     await expect
       .poll(() => server.received('request', route.itemBuy).map((r) => r.body), { timeout: STATE_WAIT_MS })
       .toEqual([{ cid: 100450, count: 1 }]);
-    await closeReward();
+    await closeRewardPopup(page);
     // One draw on the summon activity's pool; a rate-up pool's cards come as a reward pop-up.
-    await onTop(page, EVENT);
+    await waitOnTop(page, EVENT);
     await tapOn(page, EVENT, { part: 'bnRecruit1' });
     await expect
       .poll(() => server.received('request', CLAIM).map((r) => r.body), { timeout: STATE_WAIT_MS })
       .toContainEqual({ actId: 9351, args: expect.objectContaining({ type: 'recruit', count: 1 }) });
-    await closeReward();
-    await onTop(page, EVENT);
+    await closeRewardPopup(page);
+    await waitOnTop(page, EVENT);
     await tapOn(page, EVENT, { match: 'o.itemIndex === 1 && o.data === 100451' });
     await waitColour(page, probe.x, probe.y, colour('act_xyzm_bg_xianfeng_fx2_png'), 16);
     expect(await untilTop<number>(page, '!o.sliding && o.index === 1 && o.shownBg.heroId')).toBe(100451);
     await tapOn(page, EVENT, { part: 'gpExchangeShop' });
     await waitView(page, SHOP);
-    await onTop(page, SHOP);
+    await waitOnTop(page, SHOP);
     await tapOn(page, SHOP, { match: 'o.parent && o.parent.good && o.parent.good.id === 1 && o === o.parent.bnBuy' });
     await expect
       .poll(() => server.received('request', CLAIM).map((r) => r.body), { timeout: STATE_WAIT_MS })
       .toContainEqual({ actId: 9352, args: { id: 1 } });
-    await closeReward();
+    await closeRewardPopup(page);
     await tapOn(page, SHOP, { part: 'bnClose' });
     await waitGone(page, SHOP);
     await tapOn(page, EVENT, { part: 'gpReward' });
     await waitView(page, PRIZES);
-    await onTop(page, PRIZES);
+    await waitOnTop(page, PRIZES);
     expect(await untilTop<string[]>(page, 'o.groups.length && o.groups.map((g) => g.title)')).toEqual([
       'lbRankMaterial',
       'lbHero',
@@ -186,6 +158,6 @@ describe('the time-limit events from the main page', () => {
     await tapOn(page, EVENT, { part: 'bnClose' });
     await waitGone(page, EVENT);
     expect(await viewsShown(page)).toContain(MAIN_PAGE);
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 });

@@ -6,18 +6,19 @@
 // result's Next comes back to the panel over the hub, which slides down to layer 8; the
 // daily panel claims the settled layer's reward and the progress panel a passed layer's;
 // the back image closes the panel onto the hub.
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOWER_COLOURS } from '../../tools/anim/tower.fixture';
 import { BOARD_PLAYERS } from '../../tools/gameserver/leaderboardAnswers';
-import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession } from './harness';
+import { near, probe, STATE_WAIT_MS } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { rgb } from './pictureProbes';
+import { closeRewardPopup } from './rewardPopup';
+import { boxOf, middle, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { REPORTS, standInSuite } from './standInSuite';
 
-const REPORTS = resolve(import.meta.dirname, '../../reports');
 const HUB = 'SceneMainTowerSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
 const PANEL = 'PanelKillGeneralInfoNar';
@@ -26,7 +27,6 @@ const PROGRESS = 'PanelKillGeneralRewardSkin';
 const EDITOR = 'skins.PanelBattleEmbattle';
 const BATTLE = 'skins.SceneBattleCommon';
 const RESULT = 'skins.PanelBattleResultBase';
-const REWARD = 'PanelAlertRewardSkin';
 /** The tower building's name tag on the hub (row 2 of "Tower2"). */
 const BUILDING_TAG = 'o.id === 2 && "gpClick" in o';
 const PLAYER_LEVEL = 30;
@@ -46,8 +46,6 @@ const layerPart = (layer: number, name: string) =>
 const rowPart = (layer: number, name: string) =>
   `o.parent && o.parent.data && o.parent.data.row && o.parent.data.row.layer === ${layer} && o === o.parent.${name}`;
 
-const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
-
 /** The keys of the function-open rows that announce themselves with a pop-up. */
 function announcedFeatures(): string[] {
   const shared = resolve(import.meta.dirname, '../../resource/tables/src/shared');
@@ -59,16 +57,6 @@ function announcedFeatures(): string[] {
       .map((r) => r.key),
   );
 }
-
-const onTop = (page: Page, skin: string) =>
-  page.waitForFunction(
-    (skin) => {
-      const d = (window as unknown as Win).getDirector();
-      return d.getTopView()?.skinName === skin && d.loadCounter === 0;
-    },
-    skin,
-    { timeout: STATE_WAIT_MS },
-  );
 
 /** What the top view's members read: the layer group's place, the current layer, the names. */
 const panelState = (page: Page) =>
@@ -88,8 +76,8 @@ const panelState = (page: Page) =>
   });
 
 describe('the kill-general tower from the town', () => {
-  const server = new GameServer();
-  let session: BrowserSession;
+  const standIn = standInSuite();
+  const { server } = standIn;
   let page: Page;
   const init = server.sample.login.init as { remote: Record<string, unknown>; userData: Record<string, unknown> };
   const sample = { level: init.remote.level, userData: init.userData, tower: init.remote.killGeneral };
@@ -103,31 +91,18 @@ describe('the kill-general tower from the town', () => {
     return near(await probe(page, box.x + 8, box.y + box.height - 8), rgb(TOWER_COLOURS[source]!), 16);
   };
 
-  /** A reward pop-up that a claim may bring is closed by a tap outside it. */
-  const closeRewardPopup = async (): Promise<void> => {
-    await waitView(page, REWARD);
-    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
-    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
-    await waitGone(page, REWARD);
-  };
-
   beforeAll(async () => {
-    mkdirSync(REPORTS, { recursive: true });
     init.remote.level = PLAYER_LEVEL;
     // Layer 5's progress reward unclaimed, so the progress panel has a row to claim.
     init.remote.killGeneral = { 1: { layers: 7, layersLast: 6, claimProgress: [] } };
     // The role has seen the unlock pop-ups of its level (they would cover the page).
     init.userData = { ...sample.userData, ...Object.fromEntries(announcedFeatures().map((k) => [`unlock_${k}`, 1])) };
-    await server.listen(0, 0);
-    session = await startSession({ built: true });
-    page = await openFreshRole(session, server, 'tower-1');
+    page = await openFreshRole(standIn.session, server, 'tower-1');
   });
   afterAll(async () => {
     init.remote.level = sample.level;
     init.remote.killGeneral = sample.tower;
     init.userData = sample.userData;
-    await session?.close();
-    await server.stop();
   });
 
   it('opens the tower panel from the hub: the fight on layer 7, the sweeps on layer 6, the top three', async () => {
@@ -136,7 +111,7 @@ describe('the kill-general tower from the town', () => {
     const at = middle(await boxOf(page, HUB, { match: BUILDING_TAG }));
     await page.mouse.click(at.x, at.y);
     await waitView(page, PANEL);
-    await onTop(page, PANEL);
+    await waitOnTop(page, PANEL);
     await expect.poll(() => drawn(layerPart(7, 'bnFight'), 'kg_fight_png'), { timeout: STATE_WAIT_MS }).toBe(true);
     await expect.poll(() => drawn(layerPart(6, 'gpSweep'), 'kg_sweep_png'), { timeout: STATE_WAIT_MS }).toBe(true);
     await expect
@@ -154,7 +129,7 @@ describe('the kill-general tower from the town', () => {
   it('fights layer 7 from the lineup editor; Next slides the panel down to layer 8', async () => {
     await tapOn(page, PANEL, { match: layerPart(7, 'bnFight') });
     await waitView(page, EDITOR);
-    await onTop(page, EDITOR);
+    await waitOnTop(page, EDITOR);
     await tapOn(page, EDITOR, { part: 'btnSave' });
     await waitView(page, BATTLE).catch(async (e: unknown) => {
       await shot('stalled');
@@ -166,7 +141,7 @@ describe('the kill-general tower from the town', () => {
     ]);
     await tapOn(page, BATTLE, { part: 'btnSkip' });
     await waitView(page, RESULT);
-    await onTop(page, RESULT);
+    await waitOnTop(page, RESULT);
     // The buttons come last: they start hidden and fade in once the rewards are shown.
     await page.waitForFunction(
       () => {
@@ -182,7 +157,7 @@ describe('the kill-general tower from the town', () => {
     await tapOn(page, RESULT, { part: 'btnNext' });
     await waitView(page, HUB);
     await waitView(page, PANEL);
-    await onTop(page, PANEL);
+    await waitOnTop(page, PANEL);
     await expect
       .poll(
         async () => {
@@ -197,21 +172,21 @@ describe('the kill-general tower from the town', () => {
   });
 
   it('claims the daily reward and a progress reward, then goes back to the hub', async () => {
-    await onTop(page, PANEL);
+    await waitOnTop(page, PANEL);
     await tapOn(page, PANEL, { part: 'gpDaily' });
     await waitView(page, DAILY);
-    await onTop(page, DAILY);
+    await waitOnTop(page, DAILY);
     await tapOn(page, DAILY, { part: 'bnClaim' });
     await waitGone(page, DAILY);
-    await closeRewardPopup();
+    await closeRewardPopup(page);
     expect(server.received('request', 'game.handler.killGeneralDailyReward').map((a) => a.body)).toEqual([{ id: 1 }]);
 
-    await onTop(page, PANEL);
+    await waitOnTop(page, PANEL);
     await tapOn(page, PANEL, { part: 'gpProgress' });
     await waitView(page, PROGRESS);
-    await onTop(page, PROGRESS);
+    await waitOnTop(page, PROGRESS);
     await tapOn(page, PROGRESS, { match: rowPart(5, 'bnClaim') });
-    await closeRewardPopup();
+    await closeRewardPopup(page);
     expect(server.received('request', 'game.handler.killGeneralProgressReward').map((a) => a.body)).toEqual([
       { type: 1, layer: 5 },
     ]);
@@ -223,6 +198,6 @@ describe('the kill-general tower from the town', () => {
     await tapOn(page, PANEL, { part: 'imBack' });
     await waitGone(page, PANEL);
     expect(await viewsShown(page)).toContain(HUB);
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 });

@@ -18,7 +18,7 @@ import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, drawnFrame, STATE_WAIT_MS, startSession, waitColour } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { rgb } from './pictureProbes';
-import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { hubBuildingInView } from './townHubRoad';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -54,16 +54,6 @@ const rowPart = (id: number, part = 'imIcon') => `o.data && o.data.id === ${id} 
 const boxPart = (free: boolean, row: number) =>
   `o.cdata && o.cdata.id === ${row} && o.isFree === ${free} && "gpDot" in o`;
 
-const onTop = (page: Page, skin: string) =>
-  page.waitForFunction(
-    (skin) => {
-      const d = (window as unknown as Win).getDirector();
-      return d.getTopView()?.skinName === skin && d.loadCounter === 0;
-    },
-    skin,
-    { timeout: STATE_WAIT_MS },
-  );
-
 /** From the main page: the town tab, the play-way building (dragged into view), its list. */
 async function openPlayWay(page: Page): Promise<void> {
   await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
@@ -71,7 +61,7 @@ async function openPlayWay(page: Page): Promise<void> {
   const at = await hubBuildingInView(page, BUILDING_TAG);
   await page.mouse.click(at.x, at.y);
   await waitView(page, PLAY_WAY);
-  await onTop(page, PLAY_WAY);
+  await waitOnTop(page, PLAY_WAY);
 }
 
 /** Drags the play-way list up until the row stands inside the window. */
@@ -118,7 +108,7 @@ describe('the training mode, made on the root', () => {
     await rowInView(page, ROB_ROW);
     await tapOn(page, PLAY_WAY, { match: rowPart(ROB_ROW) });
     await waitView(page, ROB);
-    await onTop(page, ROB);
+    await waitOnTop(page, ROB);
     const cards = await Promise.all(
       [0, 1, 2, 3].map((i) =>
         page.evaluate((i) => {
@@ -154,7 +144,7 @@ describe('the training mode, made on the root', () => {
         'o.parent && o.parent.parent && o === o.parent.btnFight && o.parent.entry && o.parent.entry.uid === "9100001"',
     });
     await waitView(page, EDITOR);
-    await onTop(page, EDITOR);
+    await waitOnTop(page, EDITOR);
     await tapOn(page, EDITOR, { part: 'btnFight' });
     await waitView(page, BATTLE);
     await page.waitForFunction(
@@ -196,7 +186,7 @@ describe('the training mode, made on the root', () => {
     await tapOn(page, DRAW, { part: 'bnClose' });
     await waitView(page, HUB);
     await waitView(page, ROB);
-    await onTop(page, ROB);
+    await waitOnTop(page, ROB);
   });
 
   it('previews an unreached box, prompts for the fund card, opens the buy dialog and the rank rewards', async () => {
@@ -227,12 +217,12 @@ describe('the training mode, made on the root', () => {
     await rowInView(page, TRIAL_ROW);
     await tapOn(page, PLAY_WAY, { match: rowPart(TRIAL_ROW) });
     await waitView(page, TRIAL);
-    await onTop(page, TRIAL);
+    await waitOnTop(page, TRIAL);
     await tapOn(page, TRIAL, {
       match: 'o.parent && o === o.parent.btnAttack && o.parent.data && o.parent.data.uid === "9100001"',
     });
     await waitView(page, EDITOR);
-    await onTop(page, EDITOR);
+    await waitOnTop(page, EDITOR);
     await tapOn(page, EDITOR, { part: 'btnFight' });
     await waitView(page, TRIAL_WIN);
     await page.waitForFunction(
@@ -291,7 +281,7 @@ describe('the training rows without the model', () => {
       await drawnFrame(page);
       expect(await viewsShown(page)).not.toEqual(expect.arrayContaining([ROB]));
       expect((await viewsShown(page)).includes(TRIAL)).toBe(false);
-      await onTop(page, PLAY_WAY);
+      await waitOnTop(page, PLAY_WAY);
     }
     await tapOn(page, BOTTOM, { part: 'bnClose' });
     await waitGone(page, PLAY_WAY);

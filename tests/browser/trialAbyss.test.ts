@@ -6,17 +6,18 @@
 // panel on the tab fought over the hub. The abyss row opens the abyss panel, where a stage
 // without a known power asks for it; Fight, Save, the result and back to the abyss panel;
 // its daily panel claims the day's reward and its rank panel lists the board.
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { TRIAL_ABYSS_COLOURS } from '../../tools/anim/trialAbyss.fixture';
-import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
+import type { GameServer } from '../../tools/gameserver/server';
+import { STATE_WAIT_MS, waitColour } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { boxOf, middle, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
+import { rgb } from './pictureProbes';
+import { closeRewardPopup } from './rewardPopup';
+import { boxOf, middle, readTopNow, tapOn, tapUntil, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { REPORTS, standInSuite } from './standInSuite';
 
-const REPORTS = resolve(import.meta.dirname, '../../reports');
 const HUB = 'SceneMainTowerSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
 const PLAY_WAY = 'skins.PanelPlayWay1';
@@ -24,7 +25,6 @@ const TRIAL = 'skins.PanelHeroTrial';
 const ABYSS = 'skins.PanelAbyssDungeon';
 const DAILY = 'PanelKillGeneralDailyRewardSkin';
 const RANK = 'skins.PanelAbyssDungeonRank';
-const REWARD = 'PanelAlertRewardSkin';
 const EDITOR = 'skins.PanelBattleEmbattle';
 const BATTLE = 'skins.SceneBattleCommon';
 const RESULT = 'skins.PanelBattleResultBase';
@@ -43,32 +43,12 @@ type Win = {
   };
 };
 
-const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
-
-/** Waits until the view of that skin is on top and nothing loads. */
-const onTop = (page: Page, skin: string) =>
-  page.waitForFunction(
-    (skin) => {
-      const d = (window as unknown as Win).getDirector();
-      return d.getTopView()?.skinName === skin && d.loadCounter === 0;
-    },
-    skin,
-    { timeout: STATE_WAIT_MS },
-  );
-
-/** A value read from the top view. */
-const fromTop = <T>(page: Page, read: string): Promise<T> =>
-  page.evaluate((read) => {
-    const top = (window as unknown as Win).getDirector().getTopView();
-    return new Function('o', `return (${read});`)(top) as T;
-  }, read);
-
 /** The activity actions the stand-in received. */
 const actions = (server: GameServer) => server.received('request', CLAIM).map((a) => a.body);
 
 describe('the hero trial and the abyss dungeon from the town', () => {
-  const server = new GameServer();
-  let session: BrowserSession;
+  const standIn = standInSuite();
+  const { server } = standIn;
   let page: Page;
   const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `trialAbyss-${name}.png`) });
 
@@ -118,13 +98,13 @@ describe('the hero trial and the abyss dungeon from the town', () => {
   /** From the lineup editor: Save, the replay skipped, the result's Next. */
   const fightThrough = async (name: string): Promise<void> => {
     await waitView(page, EDITOR);
-    await onTop(page, EDITOR);
+    await waitOnTop(page, EDITOR);
     await tapOn(page, EDITOR, { part: 'btnSave' });
     await waitView(page, BATTLE);
     await page.waitForFunction(() => (window as unknown as Win).getDirector().scene?.baseView.battle != null);
     await tapOn(page, BATTLE, { part: 'btnSkip' });
     await waitView(page, RESULT);
-    await onTop(page, RESULT);
+    await waitOnTop(page, RESULT);
     // The buttons come last: they start hidden and fade in once the rewards are shown.
     await page.waitForFunction(
       () => {
@@ -142,19 +122,12 @@ describe('the hero trial and the abyss dungeon from the town', () => {
   };
 
   beforeAll(async () => {
-    mkdirSync(REPORTS, { recursive: true });
-    await server.listen(0, 0);
-    session = await startSession({ built: true });
-    page = await openFreshRole(session, server, 'trial-1');
-  });
-  afterAll(async () => {
-    await session?.close();
-    await server.stop();
+    page = await openFreshRole(standIn.session, server, 'trial-1');
   });
 
   it('opens the trial panel from the play-way list, its tab icons drawn', async () => {
     await openRow(TRIAL_ROW, TRIAL);
-    await onTop(page, TRIAL);
+    await waitOnTop(page, TRIAL);
     for (const [i, key] of [
       [0, 'trial_tab1_png'],
       [1, 'trial_tab2_png'],
@@ -164,9 +137,11 @@ describe('the hero trial and the abyss dungeon from the town', () => {
       );
       await waitColour(page, icon.x, icon.y, rgb(TRIAL_ABYSS_COLOURS[key]!), 16);
     }
-    expect(await fromTop<number[]>(page, 'o.lsStage.dataProvider.source.map((e) => e.row.stage)')).toEqual([3, 4, 5]);
+    expect(await readTopNow<number[]>(page, 'o.lsStage.dataProvider.source.map((e) => e.row.stage)')).toEqual([
+      3, 4, 5,
+    ]);
     await shot('trial');
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 
   it('fights the stage with the given heroes; the result comes back to the trial panel on that tab', async () => {
@@ -174,7 +149,7 @@ describe('the hero trial and the abyss dungeon from the town', () => {
       match: 'o.parent && o.parent.entry && o.parent.entry.row.stage === 3 && o === o.parent.btnFight',
     });
     await waitView(page, EDITOR);
-    expect(await fromTop<number[]>(page, 'o.heroList.map((h) => h.cid)')).toEqual([100101, 100202]);
+    expect(await readTopNow<number[]>(page, 'o.heroList.map((h) => h.cid)')).toEqual([100101, 100202]);
     await fightThrough('trial');
     expect(actions(server)).toEqual([{ actId: 2051, args: { cmd: 'battle', emb: { 2050: 0 } } }]);
     expect(server.received('request', 'game.handler.setUserData').map((a) => a.body)).toContainEqual({
@@ -182,18 +157,21 @@ describe('the hero trial and the abyss dungeon from the town', () => {
       value: { emb: { 2050: 0 }, formation: 1 },
     });
     await waitView(page, TRIAL);
-    await onTop(page, TRIAL);
+    await waitOnTop(page, TRIAL);
     expect(
-      await fromTop(page, '[o.shownTab, o.lsTab.selectedIndex, o.lsStage.dataProvider.source.map((e) => e.row.stage)]'),
+      await readTopNow(
+        page,
+        '[o.shownTab, o.lsTab.selectedIndex, o.lsStage.dataProvider.source.map((e) => e.row.stage)]',
+      ),
     ).toEqual([0, 0, [4, 5]]);
     await tapOn(page, TRIAL, { part: 'btnClose' });
     await waitGone(page, TRIAL);
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 
   it('opens the abyss panel, whose unqueried stages ask for their power', async () => {
     await openRow(ABYSS_ROW, ABYSS);
-    await onTop(page, ABYSS);
+    await waitOnTop(page, ABYSS);
     const box = middle(await boxOf(page, ABYSS, { part: 'imgBox' }));
     await waitColour(page, box.x, box.y, rgb(TRIAL_ABYSS_COLOURS.boss_box_close_png!), 16);
     await expect
@@ -213,7 +191,7 @@ describe('the hero trial and the abyss dungeon from the town', () => {
       { timeout: STATE_WAIT_MS },
     );
     expect(
-      await fromTop(page, '[o.lsStage.getRendererAt(0).lbPower.text, o.prisonerStage, o.btnUnlock.enabled]'),
+      await readTopNow(page, '[o.lsStage.getRendererAt(0).lbPower.text, o.prisonerStage, o.btnUnlock.enabled]'),
     ).toEqual(['6400', 5, false]);
     await shot('abyss');
   });
@@ -225,32 +203,29 @@ describe('the hero trial and the abyss dungeon from the town', () => {
     await fightThrough('abyss');
     expect(actions(server).at(-1)).toEqual({ actId: 2060, args: { act: 'challenge', type: 1 } });
     await waitView(page, ABYSS);
-    await onTop(page, ABYSS);
-    expect(await fromTop(page, '[o.shownType, o.prisonerStage, o.btnUnlock.enabled, o.lbTimes.text]')).toEqual([
+    await waitOnTop(page, ABYSS);
+    expect(await readTopNow(page, '[o.shownType, o.prisonerStage, o.btnUnlock.enabled, o.lbTimes.text]')).toEqual([
       1,
       5,
       true,
       '今日次数：2/5',
     ]);
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 
   it('the daily panel claims the day’s reward; the rank panel lists the board; the way back', async () => {
     await tapOn(page, ABYSS, { part: 'btnDaily' });
     await waitView(page, DAILY);
-    await onTop(page, DAILY);
+    await waitOnTop(page, DAILY);
     await tapOn(page, DAILY, { part: 'bnClaim' });
     await waitGone(page, DAILY);
     expect(actions(server).at(-1)).toEqual({ actId: 2060, args: { act: 'dailyClaim', type: 1 } });
     // The claim's reward shows in the general pop-up, closed by a tap beside it.
-    await waitView(page, REWARD);
-    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
-    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
-    await waitGone(page, REWARD);
-    await onTop(page, ABYSS);
+    await closeRewardPopup(page);
+    await waitOnTop(page, ABYSS);
     await tapOn(page, ABYSS, { part: 'btnRank' });
     await waitView(page, RANK);
-    await onTop(page, RANK);
+    await waitOnTop(page, RANK);
     await page.waitForFunction(
       () => {
         const top = (window as unknown as Win).getDirector().getTopView() as {
@@ -261,7 +236,7 @@ describe('the hero trial and the abyss dungeon from the town', () => {
       undefined,
       { timeout: STATE_WAIT_MS },
     );
-    expect(await fromTop(page, '[o.lsRank.dataProvider.length, o.lbMyRank.text]')).toEqual([10, '4']);
+    expect(await readTopNow(page, '[o.lsRank.dataProvider.length, o.lbMyRank.text]')).toEqual([10, '4']);
     const row = await boxOf(page, RANK, { match: 'o.itemIndex === 0 && "lbRank" in o' });
     await waitColour(page, row.x + 4, row.y + row.height / 2, rgb(TRIAL_ABYSS_COLOURS.rank_row_png!), 16);
     await shot('rank');
@@ -272,6 +247,6 @@ describe('the hero trial and the abyss dungeon from the town', () => {
     expect(server.received('request', 'game.handler.leaderBoardQuery').map((a) => a.body)).toEqual([
       { board: 'abyssDungeon2060_1' },
     ]);
-    expect(session.errors).toEqual([]);
+    expect(standIn.session.errors).toEqual([]);
   });
 });

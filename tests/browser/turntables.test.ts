@@ -8,20 +8,19 @@
 // controls; the close button leads back to the main page. The daily entry (the row raising
 // "openActivity" with the daily turntable's id) opens the daily board with its red dot,
 // closed by its close button.
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TURNTABLE_COLOURS, TURNTABLE_SELECT_COLOUR, TURNTABLE_SELECT_RING } from '../../tools/anim/turntables.fixture';
-import { GameServer } from '../../tools/gameserver/server';
-import { type BrowserSession, probe, STATE_WAIT_MS, startSession, waitColour } from './harness';
-import { FIRST_RECHARGE, MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { boxOf, isShown, middle, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { probe, waitColour } from './harness';
+import { MAIN_PAGE } from './mainPageLogin';
+import { rgb } from './pictureProbes';
+import { closeRewardPopup, REWARD_POPUP } from './rewardPopup';
+import { boxOf, middle, readTopNow, tapOn, tapUntil, waitGone, waitPresent, waitView } from './sceneDriver';
+import { freshRoleSuite, REPORTS } from './standInSuite';
 
-const REPORTS = resolve(import.meta.dirname, '../../reports');
 const PANEL = 'skins.PanelTurntable';
 const DAILY = 'skins.PanelDailyTurntable';
-const REWARD = 'PanelAlertRewardSkin';
 const RULE = 'PanelRuleSkin';
 const SOURCES = 'PanelItemFromSkin';
 const HOVER = 'HoverItemSkin';
@@ -39,15 +38,6 @@ const DAILY_ENTRY = `o.entry && o.entry.event === "openActivity" && o.entry.args
 type Cell = { row: { id: number } | null; selected: boolean; isSale: boolean };
 type Win = { getDirector(): { getTopView(): (Record<string, unknown> & { cells?: Cell[] }) | null } };
 
-const rgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
-
-/** A value read from the top view. */
-const fromTop = <T>(page: Page, read: string): Promise<T> =>
-  page.evaluate((read) => {
-    const top = (window as unknown as Win).getDirector().getTopView();
-    return new Function('o', `return (${read});`)(top) as T;
-  }, read);
-
 /** The page box of the board's cell of a row. */
 const cellBox = (page: Page, id: number) =>
   boxOf(page, PANEL, { match: `o.row && o.row.id === ${id} && "imgSelect" in o` });
@@ -63,31 +53,16 @@ const ringPoint = (b: { x: number; y: number; width: number; height: number }) =
 });
 
 describe('the turntables from the main page', () => {
-  const server = new GameServer();
-  let session: BrowserSession;
-  let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `turntables-${name}.png`) });
-
-  beforeAll(async () => {
-    mkdirSync(REPORTS, { recursive: true });
-    await server.listen(0, 0);
-    session = await startSession({ built: true });
-    page = await openFreshRole(session, server, 'turntable-1');
-    if (await isShown(page, FIRST_RECHARGE)) {
-      await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
-      await waitGone(page, FIRST_RECHARGE);
-    }
-  });
-  afterAll(async () => {
-    await session?.close();
-    await server.stop();
-  });
+  const role = freshRoleSuite('turntable-1');
+  const { server } = role;
+  const shot = (name: string) => role.page.screenshot({ path: resolve(REPORTS, `turntables-${name}.png`) });
 
   it('the wheel entry opens the board: cells in order, the won ones veiled, the free spin offered', async () => {
+    const { page, session } = role;
     await tapUntil(page, PANEL, MAIN_PAGE, { match: ENTRY });
-    const cells = await fromTop<Cell[]>(page, 'o.cells.map((c) => ({ id: c.row.id, isSale: c.isSale }))');
+    const cells = await readTopNow<Cell[]>(page, 'o.cells.map((c) => ({ id: c.row.id, isSale: c.isSale }))');
     expect(cells).toEqual(BOARD.map((id) => ({ id, isSale: WON_BEFORE.includes(id) })));
-    expect(await fromTop(page, '[o.btnFree.visible, o.btnSpin.visible]')).toEqual([true, false]);
+    expect(await readTopNow(page, '[o.btnFree.visible, o.btnSpin.visible]')).toEqual([true, false]);
     const first = await cellBox(page, BOARD[0]!);
     await waitCorner(page, first, 'turntable_cell_png');
     // No highlight before the spin.
@@ -99,6 +74,7 @@ describe('the turntables from the main page', () => {
   });
 
   it('the free spin sweeps the highlight over the unclaimed cells onto the draw, then shows the reward', async () => {
+    const { page, session } = role;
     // A frame hook on the page keeps every lit cell in turn: the sweep's path, frame by frame.
     await page.evaluate(() => {
       const w = window as unknown as Win & { litPath?: number[] };
@@ -112,7 +88,7 @@ describe('the turntables from the main page', () => {
       requestAnimationFrame(watch);
     });
     await tapOn(page, PANEL, { part: 'btnFree' });
-    await waitView(page, REWARD);
+    await waitView(page, REWARD_POPUP);
     expect(server.received('request', CLAIM).map((r) => r.body)).toEqual([{ actId: TURNTABLE }]);
     const path = await page.evaluate(() => (window as unknown as { litPath: number[] }).litPath);
     const unclaimed = BOARD.filter((id) => !WON_BEFORE.includes(id));
@@ -122,21 +98,20 @@ describe('the turntables from the main page', () => {
     expect(path.every((id) => unclaimed.includes(id))).toBe(true);
     expect(path.length).toBeGreaterThan(2);
     await shot('reward');
-    const pop = await boxOf(page, REWARD, { part: 'imgBg' });
-    await page.mouse.click(pop.x + pop.width / 2, Math.max(4, pop.y - 60));
-    await waitGone(page, REWARD);
+    await closeRewardPopup(page);
     // The highlight rests on the drawn cell, not on the one it started from; the paid button is back.
     const drawn = ringPoint(await cellBox(page, DRAWN));
     await waitColour(page, drawn.x, drawn.y, rgb(TURNTABLE_SELECT_COLOUR), 24);
     const start = ringPoint(await cellBox(page, unclaimed[0]!));
     expect(Math.abs((await probe(page, start.x, start.y))[1] - rgb(TURNTABLE_SELECT_COLOUR)[1]!)).toBeGreaterThan(40);
-    expect(await fromTop(page, '[o.btnFree.visible, o.btnSpin.visible, o.isPlay]')).toEqual([false, true, false]);
-    expect(await fromTop(page, `o.cells.find((c) => c.row.id === ${DRAWN}).isSale`)).toBe(true);
+    expect(await readTopNow(page, '[o.btnFree.visible, o.btnSpin.visible, o.isPlay]')).toEqual([false, true, false]);
+    expect(await readTopNow(page, `o.cells.find((c) => c.row.id === ${DRAWN}).isSale`)).toBe(true);
     await shot('landed');
     expect(session.errors).toEqual([]);
   });
 
   it('opens the rule, the ticket’s sources and a prize’s tooltip, and the close leads back', async () => {
+    const { page, session } = role;
     await tapUntil(page, RULE, PANEL, { part: 'btnHelp' });
     await tapOn(page, RULE, { part: 'bnClose' });
     await waitGone(page, RULE);
@@ -145,20 +120,10 @@ describe('the turntables from the main page', () => {
     await waitGone(page, SOURCES);
     const top = await cellBox(page, BOARD.at(-1)!);
     await page.mouse.click(middle(top).x, middle(top).y);
-    const hoverShown = (on: boolean) =>
-      page.waitForFunction(
-        ([skin, on]) => {
-          type V = { skinName?: string };
-          const d = (window as unknown as { getDirector(): { scene: { display: { children: V[] } } } }).getDirector();
-          return d.scene.display.children.some((v) => v.skinName === skin) === on;
-        },
-        [HOVER, on] as const,
-        { timeout: STATE_WAIT_MS },
-      );
-    await hoverShown(true);
+    await waitPresent(page, HOVER);
     // The tooltip closes at the next tap anywhere: one on the board's title.
     await tapOn(page, PANEL, { part: 'lbTitle' });
-    await hoverShown(false);
+    await waitGone(page, HOVER);
     await tapOn(page, PANEL, { part: 'btnClose' });
     await waitGone(page, PANEL);
     await waitView(page, MAIN_PAGE);
@@ -166,8 +131,9 @@ describe('the turntables from the main page', () => {
   });
 
   it('the daily entry opens the daily board with its red dot; its close leads back', async () => {
+    const { page, session } = role;
     await tapUntil(page, DAILY, MAIN_PAGE, { match: DAILY_ENTRY });
-    expect(await fromTop(page, '[o.imDot.visible, o.btnFree.visible, o.cells.length]')).toEqual([true, true, 8]);
+    expect(await readTopNow(page, '[o.imDot.visible, o.btnFree.visible, o.cells.length]')).toEqual([true, true, 8]);
     const bg = await boxOf(page, DAILY, { part: 'imgBg' });
     await waitCorner(page, bg, 'daily_turntable_bg_png');
     await shot('daily');
