@@ -37,7 +37,7 @@ import {
 import { HISTORY_DUNGEON_ANSWERS } from './historyDungeonAnswers';
 import { INVENTORY_ANSWERS } from './inventoryAnswers';
 import { ITEM_BUY_ANSWERS } from './itemBuyAnswers';
-import { LANTERN_ANSWERS } from './lanternAnswers';
+import { LANTERN_CHANNEL_ANSWERS } from './lanternChannelAnswers';
 import { LEADERBOARD_ANSWERS } from './leaderboardAnswers';
 import { encodeLoginProto } from './loginProto';
 import { MAZE_ANSWERS } from './mazeAnswers';
@@ -243,7 +243,7 @@ Object.assign(defaults, QUEST_ACTIVITY_ANSWERS);
 Object.assign(defaults, MAZE_ANSWERS);
 Object.assign(defaults, MAZE_EVENT_ANSWERS);
 Object.assign(defaults, SUMMON_ANSWERS);
-Object.assign(defaults, LANTERN_ANSWERS);
+Object.assign(defaults, LANTERN_CHANNEL_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { route } from '../../../src/connection/net/route';
 import { code } from '../../../src/core/config/constants';
-import { LANTERN_ANSWERS } from '../lanternAnswers';
+import { LANTERN_CHANNEL_ANSWERS } from '../lanternChannelAnswers';
 import { activityRole } from './testing';
 
 type Reply = { code: number; lanternIdx?: unknown[]; reward?: unknown; history?: unknown; remote?: object };
@@ -44,12 +44,13 @@ describe("the stand-in's lantern", () => {
 
   it('answers the channel routes: the history oldest first, a switch of the lantern channel only', () => {
     const { ctx } = roleOf({});
-    const history = LANTERN_ANSWERS[route.getHistoryNotice]!({ type: 'lanternR' }, ctx) as {
+    const history = LANTERN_CHANNEL_ANSWERS[route.getHistoryNotice]!({ type: 'lanternR' }, ctx) as {
       historyNotice: { ts: number }[];
     };
     const stamps = history.historyNotice.map((e) => e.ts);
     expect(stamps).toEqual([...stamps].sort((a, b) => a - b));
-    const sw = (body: Record<string, unknown>) => (LANTERN_ANSWERS[route.switchChannel]!(body, ctx) as Reply).code;
+    const sw = (body: Record<string, unknown>) =>
+      (LANTERN_CHANNEL_ANSWERS[route.switchChannel]!(body, ctx) as Reply).code;
     expect([
       sw({ channel: 'lanternR', switch: 1, inZone: true }),
       sw({ channel: 'lanternR', switch: 0, inZone: true }),

@@ -18,7 +18,7 @@ const MINUTE = 60_000;
 
 const refuse = (detail: string) => ({ code: code.FAIL, detail });
 
-export const LANTERN_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({
+export const LANTERN_CHANNEL_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({
   [route.getHistoryNotice]: (body, ctx) => {
     if (!playerOf(ctx)) return refuse('getHistoryNotice: not logged in');
     if (body.type !== LANTERN_CHANNEL) return refuse('getHistoryNotice: no such channel');
