@@ -280,7 +280,7 @@ export abstract class PanelCampaign extends View {
     const page =
       id === undefined || id === null ? -1 : manager.pageData().findIndex((d) => String(d.intId) === String(id));
     const t = page >= 0 ? manager.getIndexOfTab(page) : -1;
-    manager.onSelect(t >= 0 ? t : 0);
+    manager.onSelect(Math.max(t, 0));
   }
 
   /** Scrolls the bar so that the selected tab stands at its left where the bar allows. */

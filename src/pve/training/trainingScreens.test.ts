@@ -232,7 +232,7 @@ describe('the card draw', () => {
     await open();
     setRandomSource(() => draw);
     const panel = new PanelRunicRobSuccess([...selected, ...shown], selected, [], 10);
-    expect(panel.cardRewards.findIndex((r) => r === selected[0])).toBe(at);
+    expect(panel.cardRewards.indexOf(selected[0]!)).toBe(at);
   });
 
   it('one chosen reward: face up, shuffled, and any pick reveals it', async () => {
