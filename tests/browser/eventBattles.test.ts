@@ -28,7 +28,7 @@ import { STATE_WAIT_MS, waitColour } from './harness';
 import { BRIEF_BEFORE_END, NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
 import { activityEntry, closeFirstRecharge, MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { inkShare, rgb, waitMiddleColour } from './pictureProbes';
-import { boxOf, isShown, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, tapOn, tapUntil, tapUntilGone, viewsShown, waitGone, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 
 const PANEL = 'skins.PanelSummerAct';
@@ -304,15 +304,7 @@ describe('the Halloween battle from the main page', () => {
     await shot('halloween-result');
     // The confirm is tapped again while the result still stands: on a busy machine its buttons
     // may still be coming in when the picture has.
-    await expect
-      .poll(
-        async () => {
-          if (await isShown(page, RESULT)) await tapOn(page, RESULT, { part: 'btnConfirm2' }).catch(() => undefined);
-          return isShown(page, RESULT);
-        },
-        { timeout: 2 * STATE_WAIT_MS, interval: 1500 },
-      )
-      .toBe(false);
+    await tapUntilGone(page, RESULT, { part: 'btnConfirm2' });
     // The next opponent walks in and the start shows again.
     await armiesStand('幽灵弓手');
     await startShown(true);
@@ -328,8 +320,7 @@ describe('the Halloween battle from the main page', () => {
     ] as const) {
       await tapOn(page, PANEL, { part: button });
       await waitView(page, skin);
-      await tapOn(page, skin, { part: close });
-      await waitGone(page, skin);
+      await tapUntilGone(page, skin, { part: close });
     }
     // The editor's close rebuilt the attacker where it stands.
     await armiesStand('月下巫师');

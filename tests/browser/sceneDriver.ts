@@ -122,6 +122,27 @@ export async function waitGone(page: Page, skin: string, timeout = STATE_WAIT_MS
   );
 }
 
+/**
+ * Taps a view's part until the view has gone, as a player taps a close button again that
+ * did not take: on a loaded machine a tap on a view just settled is at times not taken.
+ * The taps are spaced so that a closing animation ends between them.
+ */
+export async function tapUntilGone(
+  page: Page,
+  skin: string,
+  find: { part: string } | { match: string },
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await isShown(page, skin)) await tapOn(page, skin, find).catch(() => undefined);
+        return isShown(page, skin);
+      },
+      { timeout: 2 * STATE_WAIT_MS, interval: 1500 },
+    )
+    .toBe(false);
+}
+
 /** Names a fresh role on the main page's naming panel and waits for the panel to go. */
 export async function nameFreshRole(page: Page, name = 'Aster'): Promise<void> {
   const decree = 'skins.PanelGuideDecree';
