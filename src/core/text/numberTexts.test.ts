@@ -118,7 +118,11 @@ describe('number texts by language', () => {
     ['letters and a family emoji at the cut', `abcdefghijkl${'👨‍👩‍👧‍👦'}mn`, 'abcdefghijkl…'],
     ['8 flags', '🇯🇵🇨🇳'.repeat(4), `${'🇯🇵🇨🇳'.repeat(3)}…`],
     ['combining marks', 'e\u0301'.repeat(9), `${'e\u0301'.repeat(6)}…`],
-    ['6 marked letters and a blank', ' e\u0301e\u0301e\u0301e\u0301e\u0301e\u0301 ', 'e\u0301e\u0301e\u0301e\u0301e\u0301e\u0301'],
+    [
+      '6 marked letters and a blank',
+      ' e\u0301e\u0301e\u0301e\u0301e\u0301e\u0301 ',
+      'e\u0301e\u0301e\u0301e\u0301e\u0301e\u0301',
+    ],
     ['200 letters', 'x'.repeat(200), `${'x'.repeat(13)}…`],
   ])('shortName of %s', (_, name, short) => {
     expect(shortName(name)).toBe(short);
