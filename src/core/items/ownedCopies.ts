@@ -3,8 +3,15 @@
 // change of the inventory drops or replaces one of its records, and refuses a tap on a
 // record the player no longer owns, which would otherwise open or spend something that is
 // gone (a push from the server may take things away while the screen is open).
+import type { DataSource } from '../data/dataSource';
 import { warn } from '../runtime/log/log';
 import type { InventoryBase, InvRecord } from './inventoryBase';
+import { INVENTORY_KEY } from './inventoryKeys';
+
+/** The source of the data tree's inventory: it moves on at every change of what the player owns. */
+export function inventoryChanges(inventory: InventoryBase): DataSource {
+  return inventory.remote.source(INVENTORY_KEY);
+}
 
 /** What the checks read of a record: its server id and item id. */
 export interface OwnedRef {
