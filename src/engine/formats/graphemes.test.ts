@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cutGraphemes, graphemeCount, graphemes, graphemesByRules } from './graphemes';
+import { graphemes, graphemesByRules } from './graphemes';
 
 const FAMILY = '👨‍👩‍👧‍👦';
 const FLAG_JP = '🇯🇵';
@@ -18,12 +18,5 @@ describe('user-perceived characters', () => {
   ])('%s: the platform and the rules alone split alike', (_, text, chars) => {
     expect(graphemes(text)).toEqual(chars);
     expect(graphemesByRules(text)).toEqual(chars);
-    expect(graphemeCount(text)).toBe(chars.length);
-  });
-
-  it('cuts a text to whole characters only', () => {
-    expect(cutGraphemes(`${FAMILY}${FAMILY}${FLAG_JP}`, 2)).toBe(`${FAMILY}${FAMILY}`);
-    expect(cutGraphemes(`ab${E_ACUTE}`, 3)).toBe(`ab${E_ACUTE}`);
-    expect(cutGraphemes('x'.repeat(200), 12)).toBe('x'.repeat(12));
   });
 });

@@ -10,6 +10,8 @@ interface GraphemeSegmenter {
   segment(text: string): Iterable<{ segment: string }>;
 }
 
+type SegmenterClass = new (locale?: string, options?: { granularity: 'grapheme' }) => GraphemeSegmenter;
+
 /** The platform's segmenter, made on first use; null where the platform has none. */
 let platform: GraphemeSegmenter | null | undefined;
 
@@ -19,8 +21,7 @@ onReset('graphemes', () => {
 
 function platformSegmenter(): GraphemeSegmenter | null {
   if (platform === undefined) {
-    const Segmenter = (Intl as { Segmenter?: new (locale?: string, options?: object) => GraphemeSegmenter })
-      .Segmenter;
+    const { Segmenter } = Intl as { Segmenter?: SegmenterClass };
     platform = typeof Segmenter === 'function' ? new Segmenter(undefined, { granularity: 'grapheme' }) : null;
   }
   return platform;
@@ -42,17 +43,4 @@ export function graphemes(text: string): string[] {
   const segmenter = platformSegmenter();
   if (!segmenter) return graphemesByRules(text);
   return Array.from(segmenter.segment(text), (s) => s.segment);
-}
-
-/** How many user-perceived characters the text has. */
-export function graphemeCount(text: string): number {
-  // A text of one code unit per character needs no segmenting (the usual name).
-  if (/^[\x20-\x7e]*$/.test(text)) return text.length;
-  return graphemes(text).length;
-}
-
-/** The text cut to its first `max` user-perceived characters. */
-export function cutGraphemes(text: string, max: number): string {
-  if (graphemeCount(text) <= max) return text;
-  return graphemes(text).slice(0, Math.max(0, max)).join('');
 }
