@@ -4,7 +4,9 @@
 // button returns; the page global `dispatchStdEvent("openHeroDetail", 2, cid, 0)` opens
 // the detail panel on the worn skin's model (probed), the skin chooser switches to a
 // locked look (the grey model probed); the handbook opens from the hero list with three
-// tabs and closes at a tap outside its content. With `vii` (audit mode) it has two.
+// tabs and closes at a tap outside its content. With `vii` (audit mode) it has two. A push
+// that takes 50 heroes away while the hero screen is open redraws its list, and a tap where
+// a dropped hero stood opens nothing.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -81,6 +83,24 @@ const heroCells = (page: Page) =>
     return out;
   });
 
+/** The sids the hero list shows, in its order (all rows, drawn or not). */
+const listedSids = (page: Page) =>
+  page.evaluate(() => {
+    type P = { skinName?: string; tabPageManager: { getSelectView(): unknown } | null };
+    const d = (window as unknown as { getDirector(): { scene: { display: { children: P[] } } } }).getDirector();
+    const view = d.scene.display.children.find((c) => c.skinName === 'PanelHeroInventorySkin');
+    const list = view?.tabPageManager?.getSelectView() as { rows?: { source: { sid: number }[][] } } | undefined;
+    return (list?.rows?.source ?? []).flat().map((r) => r.sid);
+  });
+
+/** The sids of the hero panels up. */
+const heroPanels = (page: Page) =>
+  page.evaluate(() => {
+    type P = { skinName?: string; heroData?: { sid?: number } | null };
+    const d = (window as unknown as { getDirector(): { scene: { display: { children: P[] } } } }).getDirector();
+    return d.scene.display.children.filter((c) => c.skinName === 'PanelHeroSkin2').map((c) => c.heroData?.sid);
+  });
+
 const modelInk = async (page: Page, colour: number[]) => {
   const box = await boxOf(page, DETAIL, { match: '!!o.parent && o.parent === o.parent.parent?.gpRole' });
   return ((await countColours(page, box, { ink: colour })).ink ?? 0) / (box.width * box.height);
@@ -139,6 +159,47 @@ describe('the hero screens after the road to the main page', () => {
     const content = await boxOf(page, HANDBOOK, { part: 'gpContent' });
     await page.mouse.click(content.x + content.width / 2, content.y + content.height + 20);
     await waitGone(page, HANDBOOK);
+    await page.close();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('follows a push that takes 50 heroes away: the list shows the rest, a tap where a dropped hero stood opens nothing', async () => {
+    const page = await toMainPage('hero-drop');
+    const player = server.latest()!;
+    const added = Array.from({ length: 60 }, (_, i) => 8001 + i);
+    player.push('onPush', {
+      remote: Object.fromEntries(added.map((sid) => [`inventory.${sid}`, { cid: LIUBEI, level: 1, star: 0 }])),
+    });
+    await tapOn(page, MAIN_PAGE, { match: 'o.ord === 5 && o.label === "英雄"' });
+    await waitView(page, SCREEN);
+    await expect
+      .poll(async () => (await heroCells(page)).filter((c) => added.includes(c.sid)).length, {
+        timeout: STATE_WAIT_MS,
+      })
+      .toBeGreaterThan(0);
+    const before = await listedSids(page);
+    expect(before).toEqual(expect.arrayContaining(added));
+    const dropped = added.slice(0, 50);
+    // The dropped hero in view that stands last: after the drop no hero stands there.
+    const cells = await heroCells(page);
+    const spot = cells
+      .filter((c) => dropped.includes(c.sid))
+      .sort((a, b) => b.box.y - a.box.y || b.box.x - a.box.x)[0]!;
+    player.push('onPush', { remote: Object.fromEntries(dropped.map((sid) => [`inventory.${sid}`, null])) });
+    const rest = before.filter((sid) => !dropped.includes(sid));
+    await expect.poll(() => listedSids(page), { timeout: STATE_WAIT_MS }).toEqual(rest);
+    await page.screenshot({ path: resolve(REPORTS, 'heroScreens-dropped.png') });
+    expect((await heroCells(page)).some((c) => c.box.y >= spot.box.y - 1 && c.box.x >= spot.box.x - 1)).toBe(false);
+    await page.mouse.click(spot.box.x + spot.box.width / 2, spot.box.y + spot.box.height / 2);
+    // A kept hero tapped next opens its panel: the tap before opened nothing.
+    const kept = (await heroCells(page))[0]!;
+    await tapOn(page, SCREEN, {
+      match: `o.skinName === "HeroIconInvWithDotSkin" && o.data && o.data.sid === ${kept.sid}`,
+    });
+    await waitView(page, HERO_PANEL);
+    expect(await heroPanels(page)).toEqual([kept.sid]);
+    await tapOn(page, HERO_PANEL, { part: 'btnBack' });
+    await waitGone(page, HERO_PANEL);
     await page.close();
     expect(session.errors).toEqual([]);
   });

@@ -10,7 +10,7 @@ import { decoderTable } from './report';
 const found = await findDecoders();
 
 /** The decoders that face outside data; a new one is found without being named here. */
-const EXPECTED = ['badwords', 'battle', 'body', 'patch', 'stream', 'table', 'template', 'wire'];
+const EXPECTED = ['badwords', 'battle', 'battle-end', 'body', 'patch', 'stream', 'table', 'template', 'wire'];
 
 function shareOf(run: DecoderRun, kind: 'ok' | 'documented'): number {
   return run.outcomes[kind] / run.inputs;

@@ -5,10 +5,14 @@
 // once when the player skips. Its end comes 1000 ms of engine time after the end event,
 // whatever the battle speed and pauses.
 //
+// A record cut short (no end event in its rounds) ends once its last round has played, with
+// the result its flags state, as if its end event stood there: a battle that never ended
+// would hold its scene, its result and its claim for good. The missing end is logged.
+//
 // Skipping a looping battle applies the remaining rounds once and stops there (a looping
 // player never reaches its end, so playing to the end would never return).
 import { DataSource } from '../../core/data/dataSource';
-import { error, log } from '../../core/runtime/log/log';
+import { error, log, warn } from '../../core/runtime/log/log';
 import { config } from '../../core/runtime/platform/config';
 import { clock } from '../../engine/time/clock';
 import { frameLoop } from '../../engine/time/frameLoop';
@@ -18,7 +22,13 @@ import type { BattlePos } from '../army/placement';
 import type { BattleEntityContainer } from '../container/battleEntityContainer';
 import { ARMYTYPE, VELO_BATTLE, VELO_WALK } from '../geometry/armyConsts';
 import type { SceneBattleLink } from '../host/battleSceneHost';
-import { type BattleBrief, type BattleResult, completeBattleBrief, createBattleBrief } from '../record/brief';
+import {
+  type BattleBrief,
+  type BattleResult,
+  completeBattleBrief,
+  createBattleBrief,
+  recordResult,
+} from '../record/brief';
 import { type BattleEvent, type BattleRecord, CommandType, objectRounds, TICK_SEC } from '../record/record';
 import type { Unit } from '../unit/unit';
 import { logUnitTables } from './battleLog';
@@ -247,6 +257,7 @@ export class Battle extends Entity implements SceneBattleLink, EventBattle {
     player.loop = false;
     while (!player.EOF) player.play(this.skipStep(player));
     this._skip = false;
+    this.endCutShort();
   }
 
   /**
@@ -276,6 +287,14 @@ export class Battle extends Entity implements SceneBattleLink, EventBattle {
     for (const a of this.armies) a.setVelo(VELO_WALK);
   }
 
+  /** Playback has reached the record's end without its end event: the battle ends as that event would end it. */
+  private endCutShort(): void {
+    if (this.ended || this._loop || !this.player?.EOF) return;
+    const result = recordResult(this.data);
+    warn(`battle record without its end event: the battle ends after its last round, result ${result}`);
+    this.end(result);
+  }
+
   private onFinishTimer(): void {
     this.finishTimer = null;
     this.finish();
@@ -300,6 +319,8 @@ export class Battle extends Entity implements SceneBattleLink, EventBattle {
   }
 
   protected override onUpdate(dt: number): void {
-    if (this.mode === Battle.MODE_FIGHT && this.player && !this.player.EOF) this.player.play(dt);
+    if (this.mode !== Battle.MODE_FIGHT || !this.player || this.player.EOF) return;
+    this.player.play(dt);
+    this.endCutShort();
   }
 }

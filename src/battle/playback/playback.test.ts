@@ -263,10 +263,18 @@ describe('a battle on its scene', () => {
     expect(f.scene.action).toBeNull();
   });
 
-  it('stays, without an end event, once playback has reached its end', async () => {
-    const f = await fight(recordOf([round(1)]));
-    f.time.advance(5000);
-    expect([f.battle.player!.EOF, f.battle.isFinished, f.scene.battle]).toEqual([true, false, f.battle]);
+  it('ends, without an end event, once the last round has played: the result of the record’s flags, finished 1000 ms later', async () => {
+    const log = useLogCapture();
+    const f = await fight(recordOf([round(1), round(3)], { win: true }));
+    f.time.advance(250);
+    expect([f.battle.player!.EOF, f.battle.brief.result]).toEqual([false, null]);
+    f.time.advance(100);
+    expect([f.battle.player!.EOF, f.battle.brief.result, f.battle.isFinished]).toEqual([true, 0, false]);
+    expect(log.warnings).toEqual([
+      'battle record without its end event: the battle ends after its last round, result 0',
+    ]);
+    f.time.advance(1050);
+    expect([f.battle.isFinished, f.done.mock.calls.length, f.scene.battle]).toEqual([true, 1, null]);
   });
 
   it('in loop mode ignores the end event and plays again', async () => {

@@ -12,7 +12,7 @@ import { FuzzRandom } from '../../engine/fuzz/fuzz';
 import { clock } from '../../engine/time/clock';
 import { spawnRecordArmies } from '../fight.testing';
 import { FloatLabel } from '../float/floatLabel';
-import { genBattleBrief } from '../record/brief';
+import { type BattleBrief, genBattleBrief } from '../record/brief';
 import { decode } from '../record/decode';
 import { encode } from '../record/encode';
 import { generateBattleRecord } from '../record/generate';
@@ -21,27 +21,33 @@ import { LANCER_KIT } from '../record/recordKit';
 import { DoBattle } from '../scene/battleSteps';
 import { RecordingSceneBattle } from '../sceneBattle.testing';
 import { type BattleRig, battleUnit, useBattleRig } from '../testing';
-import type { Battle } from './battle';
+import { Battle } from './battle';
 import type { BattlePlayer } from './battlePlayer';
 
-const FRAME_MS = 1000 / 30;
+export const FRAME_MS = 1000 / 30;
+/** Frames after the skip point (or the last round) a battle gets to end and be removed. */
+const MAX_FRAMES_TO_GONE = 20_000;
 
-interface EndState {
+export interface EndState {
   units: Record<string, { hp: number; sp: number | undefined; hpMax: number; buffs: Record<string, number> }>;
   dead: number[];
   deadLists: [number[], number[]];
   totalDamage: number;
   result: unknown;
   hpAfter: Record<string, number>;
+  /** The battle's brief but its time (a skip ends sooner than playback). */
+  brief: Omit<BattleBrief, 'time'>;
 }
 
-interface Run {
+export interface Run {
   end: EndState;
   /** Frames in which playback moved on, up to the end event (a skill close-up holds it). */
   framesToEnd: number;
   /** Engine ms from the end event to the battle's removal. */
   msToGone: number;
   endCalls: number;
+  /** The battle was removed (a battle that never ends is given up after `MAX_FRAMES_TO_GONE`). */
+  gone: boolean;
   labelsFetchedInSkip: number;
 }
 
@@ -52,7 +58,12 @@ interface PlayOptions {
 }
 
 /** A fresh scene playing the record from both armies on the fixed placement; `skipAt` a tick, or 'start'. */
-function play(r: BattleRig, record: BattleRecord, skipAt: number | 'start' | null, options: PlayOptions = {}): Run {
+export function play(
+  r: BattleRig,
+  record: BattleRecord,
+  skipAt: number | 'start' | null,
+  options: PlayOptions = {},
+): Run {
   const frame = options.frameMs ?? (() => FRAME_MS);
   let frames = 0;
   let played: BattlePlayer | null = null;
@@ -69,19 +80,20 @@ function play(r: BattleRig, record: BattleRecord, skipAt: number | 'start' | nul
   scene.container.timeScale = options.timeScale ?? 1;
   const config = spawnRecordArmies(record);
   r.time.advance(FRAME_MS);
+  let endAt: number | null = null;
+  let endCalls = 0;
+  // Counted from the battle's making on: a record without rounds ends in its first frame.
+  const end = Battle.prototype.end;
+  const ends = vi.spyOn(Battle.prototype, 'end').mockImplementation(function (this: Battle, type) {
+    endCalls++;
+    endAt ??= clock.now();
+    ended = true;
+    end.call(this, type);
+  });
   const doBattle = new DoBattle(scene, config);
   scene.setAction(doBattle);
   r.time.advance(FRAME_MS);
   const battle = doBattle.battle as Battle;
-  let endAt: number | null = null;
-  let endCalls = 0;
-  const end = battle.end.bind(battle);
-  battle.end = (type) => {
-    endCalls++;
-    endAt ??= clock.now();
-    ended = true;
-    end(type);
-  };
   let labels = 0;
   const player = battle.player!;
   played = player;
@@ -95,12 +107,14 @@ function play(r: BattleRig, record: BattleRecord, skipAt: number | 'start' | nul
     fetched.mockRestore();
   }
   const state = endState(battle);
-  while (!battle.isFinished) step();
+  for (let n = 0; !battle.isFinished && n < MAX_FRAMES_TO_GONE; n++) step();
+  ends.mockRestore();
   return {
     end: state,
     framesToEnd: frames,
     msToGone: clock.now() - (endAt ?? 0),
     endCalls,
+    gone: battle.isFinished,
     labelsFetchedInSkip: labels,
   };
 }
@@ -117,6 +131,7 @@ function endState(battle: Battle): EndState {
   }
   const hpAfter: Record<string, number> = {};
   for (const u of battle.brief.units) hpAfter[u.sid] = u.hpAfter;
+  const { time: _time, ...brief } = structuredClone(battle.brief);
   return {
     units,
     dead: dead.sort((a, b) => a - b),
@@ -124,6 +139,7 @@ function endState(battle: Battle): EndState {
     totalDamage: battle.totalDamage.value,
     result: battle.brief.result,
     hpAfter,
+    brief,
   };
 }
 

@@ -32,6 +32,11 @@ function numberOr0(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
+/** The result a record states by its flags: the time ran out (whatever `win` says), else won or lost. */
+export function recordResult(record: BattleRecord): BattleResult {
+  return record.isTimeOut === true ? 2 : record.win === true ? 0 : 1;
+}
+
 /** The brief a playing battle starts with: the attacking side's units at `hpAfter` 0, no result yet. */
 export function createBattleBrief(record: BattleRecord): BattleBrief {
   const rounds = objectRounds(record);
@@ -99,7 +104,7 @@ export function genBattleBrief(record: BattleRecord): BattleBrief {
       else if (e.evt === CommandType.heal) unit.hpAfter = Math.min(numberOr0(unit.hpMax), unit.hpAfter + val);
     }
   }
-  const result: BattleResult = record.isTimeOut === true ? 2 : record.win === true ? 0 : 1;
+  const result = recordResult(record);
   return {
     time: 0,
     tick,

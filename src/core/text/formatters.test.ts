@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { table } from '../config/table';
 import { catchErrors, loadSampleTables } from '../config/table.testing';
 import { DataSource } from '../data/dataSource';
+import { config } from '../runtime/platform/config';
 import { AutoText } from './autoText';
 import { genFlow, genText, valueText } from './formatters';
 import { getItem, setItemNameParts } from './itemName';
@@ -37,6 +38,43 @@ describe('item names', () => {
     expect(getItem({ cid: 630011, star: 7, cnt: 12000 })[0]).toBe('630011@7×12K');
     expect(getItem({ cid: 1, star: 7 })[0]).toBe('金币');
     expect(getItem(2)[1]).toBe(table.get('item', 2));
+  });
+});
+
+describe('an item row without a name, and counts that are no number', () => {
+  /** The sample items and two rows without a name: an item and a hero. */
+  const bindNameless = () => {
+    table.bind('item', {
+      ...table.getAll('item'),
+      77: { id: 77, class: 1, quality: 2 },
+      78: { id: 78, class: 6, quality: 3, name: null },
+    });
+  };
+
+  it.each([
+    ['{0@item}', [77], 'Get [77]!', 'Get !'],
+    ['{0@item}', [{ cid: 78, star: 3 }], 'Get [78]!', 'Get !'],
+    ['{0@item}', [{ cid: 77, cnt: 3 }], 'Get [77]×3!', 'Get ×3!'],
+    ['{0@item}', [{ cid: 1, cnt: Number.NaN }], 'Get 金币!', 'Get 金币!'],
+    ['{0@itemQ1}', [78], 'Get [78]!', 'Get !'],
+    ['{0@rewardQ1}', [[77, 3]], 'Get [77]x3!', 'Get x3!'],
+  ])('"Get %s!" of %j: %s in a debug build, %s in a release build', (field, args, debugText, releaseText) => {
+    bindNameless();
+    const scheme = new TextScheme(`Get ${field}!`);
+    config.debug = true;
+    expect(scheme.genText(args)).toBe(debugText);
+    config.debug = false;
+    expect(scheme.genText(args)).toBe(releaseText);
+  });
+
+  it.each([
+    ['no count', [1], '金币x0'],
+    ['a null count', [1, null], '金币x0'],
+    ['a count of NaN', [1, Number.NaN], '金币x0'],
+  ])('a reward with %s reads 0, with one line', (_, reward, text) => {
+    const errors = catchErrors();
+    expect(genText(reward, 'rewardQ1')).toBe(text);
+    expect(errors).toHaveLength(1);
   });
 });
 
@@ -111,7 +149,7 @@ describe('arguments without a text or number form', () => {
     ['hhmm', 'a symbol', () => Symbol('t'), 'Symbol(t)'],
     ['quest', 'a row id', () => ({ tb: 'dailyQuest', id: bad() }), ''],
     ['rewardQ1', 'an item id', () => [bad(), 2], '未知物品x2'],
-    ['rewardQ2', 'a count', () => [2, bad()], '钻石x[object Object]'],
+    ['rewardQ2', 'a count', () => [2, bad()], '钻石x0'],
     ['item', 'an item id', () => ({ cid: bad() }), '未知物品'],
     ['item', 'counts, stars and refines', () => ({ cid: 1, cnt: bad(), star: bad(), refine: bad() }), '金币'],
     ['itemQ1', 'an item id', () => ({ cid: bad() }), '未知物品'],

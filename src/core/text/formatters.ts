@@ -8,7 +8,7 @@ import { time2minute2 } from '../config/timeText';
 import { error } from '../runtime/log/log';
 import { tableKeyOf, valueNumber, valueText } from './argText';
 import { fitPiece, MAX_EXPANDED_CHARS } from './expansionLimit';
-import { getItem, type ItemSpec } from './itemName';
+import { getItem, type ItemSpec, itemRowName } from './itemName';
 import type { RunStyle } from './runs';
 import { argOf, containerOf, type ParsedTemplate, parseTemplate } from './templateParse';
 
@@ -87,15 +87,24 @@ function itemWithQuality(value: unknown, tier: number): string | Formatted {
   return styled(name, qualityStyle(row ? row.quality : 2, tier));
 }
 
+/** A reward's count in plain digits; a count that is no number reads 0 (logged). */
+function countText(count: unknown): string {
+  if ((typeof count === 'number' && Number.isFinite(count)) || (typeof count === 'string' && count !== '')) {
+    return valueText(count);
+  }
+  error(`genText: a reward count that is no number: ${valueText(count)}`);
+  return '0';
+}
+
 function rewardWithQuality(value: unknown, tier: number): string | Formatted {
   const [id, count] = Array.isArray(value) ? value : [value, undefined];
   const key = tableKeyOf(id);
   const row = key === undefined ? null : table.get('item', key, null);
   if (row == null) {
     error(`genText: reward of the unknown item ${valueText(id)}`);
-    return `${getCStr('lbItemUnknow', '[lbItemUnknow]')}x${valueText(count)}`;
+    return `${getCStr('lbItemUnknow', '[lbItemUnknow]')}x${countText(count)}`;
   }
-  return styled(`${valueText(row.name)}x${valueText(count)}`, qualityStyle(row.quality, tier));
+  return styled(`${itemRowName(row, key!)}x${countText(count)}`, qualityStyle(row.quality, tier));
 }
 
 function itemWithStars(value: unknown, tier: number, rare: boolean): string | Formatted {

@@ -1,11 +1,14 @@
 // The display name of an item, as item fields of templates show it. Two parts of it
 // belong to other subsystems and are installed by them: a hero's full name at a star
 // (the heroes) and the short count text (`numberTexts.ts`). Until they are, a hero shows
-// its item name and a count its plain digits.
+// its item name and a count its plain digits. A row without a name never shows "undefined":
+// a debug build shows its id in brackets (as a missing text shows its key), a release build
+// an empty name.
 
 import { onReset } from '../../engine/registry/reset';
 import { ITEM_CLASS } from '../config/constants';
 import { getCStr, type ItemRow, table } from '../config/table';
+import { config } from '../runtime/platform/config';
 import { tableKeyOf, valueNumber, valueText } from './argText';
 
 /** An item id, or a record of one: `cid`, `cnt` (default 1), `star` (default 0), `refine` (default 0). */
@@ -18,8 +21,15 @@ export interface ItemNameParts {
   countText(count: number): string;
 }
 
+/** The `name` of an item row as text; for a row without one, its id in brackets in a debug build, else nothing. */
+export function itemRowName(row: ItemRow | null | undefined, cid: number | string): string {
+  const name = row?.name;
+  if (typeof name === 'string' || typeof name === 'number') return valueText(name);
+  return config.debug ? `[${valueText(cid)}]` : '';
+}
+
 const fallback: ItemNameParts = {
-  heroFullName: (cid) => table.get('item', cid, null)?.name ?? '',
+  heroFullName: (cid) => itemRowName(table.get('item', cid, null), cid),
   countText: (count) => String(count),
 };
 
@@ -46,7 +56,7 @@ export function getItem(spec: ItemSpec): [string, ItemRow | undefined] {
   } else if (row.class === ITEM_CLASS.Hero && star > 0) {
     name = parts.heroFullName(cid, star);
   } else {
-    name = valueText(row.name);
+    name = itemRowName(row, cid);
     if (row.class === ITEM_CLASS.EQUIP && refine > 0) {
       const step = table.getFrom('refine', row.quality, refine);
       if (step?.name != null) name += valueText(step.name);

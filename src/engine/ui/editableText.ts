@@ -3,10 +3,15 @@
 // which drops the characters `restrict` does not allow, keeps at most `maxChars`
 // characters and raises `EV.CHANGE`; Enter or leaving the input ends the edit. Without
 // a page (headless), `enterText` is the player's edit. Setting `text` by code raises nothing.
+// Characters are the user-perceived ones (a joined emoji, a flag, a letter with its marks
+// count one and are kept or dropped whole), in the input as in the label: the input's own
+// `maxLength` counts UTF-16 units, so the limit is kept on its input events instead (once
+// a composition of an input method is done, not in the middle of it).
 // The whole laid-out box takes taps (at least one line high), so an empty field can be tapped.
 
 import { EV } from '../display/events';
 import { cssFamilyList } from '../display/fontFallback';
+import { graphemes } from '../formats/graphemes';
 import { engineWarn } from '../log/engineLog';
 import { getApplication } from '../stage/stage';
 import { Label } from './label';
@@ -60,11 +65,15 @@ export class EditableText extends Label {
     return this.input !== null;
   }
 
-  /** Applies an edit as the player's: the allowed characters, cut to `maxChars`, then `EV.CHANGE` when the text changed. */
+  /**
+   * Applies an edit as the player's: the allowed characters (a user-perceived character is
+   * allowed when each of its code points is), cut to `maxChars`, then `EV.CHANGE` when the
+   * text changed.
+   */
   enterText(value: string): void {
-    let chars = Array.from(value === null || value === undefined ? '' : String(value));
+    let chars = graphemes(value === null || value === undefined ? '' : String(value));
     const allowed = this.allowedChar;
-    if (allowed) chars = chars.filter((c) => allowed.test(c));
+    if (allowed) chars = chars.filter((c) => Array.from(c).every((p) => allowed.test(p)));
     if (this.maxChars > 0) chars = chars.slice(0, this.maxChars);
     const t = chars.join('');
     // The input shows what was kept, not the refused characters.
@@ -88,7 +97,6 @@ export class EditableText extends Label {
     input.type = this.displayAsPassword ? 'password' : 'text';
     input.value = this.text;
     input.placeholder = this.prompt;
-    if (this.maxChars > 0) input.maxLength = this.maxChars;
     Object.assign(input.style, {
       position: 'absolute',
       left: `${box.left + window.scrollX + at.x}px`,
@@ -104,7 +112,10 @@ export class EditableText extends Label {
       margin: '0',
       zIndex: '10',
     });
-    input.addEventListener('input', () => this.enterText(input.value));
+    input.addEventListener('input', (e) => {
+      if (!(e as InputEvent).isComposing) this.enterText(input.value);
+    });
+    input.addEventListener('compositionend', () => this.enterText(input.value));
     input.addEventListener('keydown', (e) => {
       if (e.key === 'Enter') this.endEdit();
     });

@@ -106,6 +106,13 @@ describe('bitmap label and editable text', () => {
     ['0-9xX', 18, 'abc', ''],
     ['', 0, 'any text 身份', 'any text 身份'],
     ['z-a', 0, 'kept as typed', 'kept as typed'],
+    // User-perceived characters are kept or dropped whole.
+    ['', 2, 'a👨‍👩‍👧‍👦b', 'a👨‍👩‍👧‍👦'],
+    ['', 1, '👨‍👩‍👧‍👦', '👨‍👩‍👧‍👦'],
+    ['', 3, '🇯🇵🇨🇳🇯🇵🇨🇳', '🇯🇵🇨🇳🇯🇵'],
+    ['', 2, 'e\u0301e\u0301e\u0301', 'e\u0301e\u0301'],
+    ['a-z', 0, 'cafe\u0301s', 'cafs'],
+    ['', 12, 'x'.repeat(200), 'x'.repeat(12)],
   ])('restrict %j with maxChars %d keeps %j as %j', (restrict, max, typed, kept) => {
     const input = new EditableText();
     input.restrict = restrict;

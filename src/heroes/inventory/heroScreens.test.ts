@@ -6,9 +6,12 @@ import { DataSource } from '../../core/data/dataSource';
 import type { InvRecord } from '../../core/items/inventoryBase';
 import { registerCoreNames } from '../../core/names';
 import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { setQuery } from '../../core/runtime/page/launchQuery';
+import type { Container } from '../../engine';
 import { dispatchTap } from '../../engine/display/display';
 import { getClassByName } from '../../engine/registry/registry';
+import { hitAt } from '../../engine/testing';
 import type { ItemRenderer } from '../../engine/ui/itemRenderer';
 import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
@@ -36,7 +39,11 @@ registerItemsNames();
 registerCommerceNames();
 
 function world() {
-  const rig = useHeroScreens();
+  return world2();
+}
+
+function world2(edit?: (remote: Record<string, unknown>) => void) {
+  const rig = useHeroScreens(edit);
   const settle = () => {
     rig.time.advance(16);
     rig.time.advance(16);
@@ -161,6 +168,54 @@ describe('the hero list page', () => {
     w.settle();
     const book = getDirector().scene?.findViews(PanelIllustratedHandbook)[0];
     expect([book?.initIndex, book?.tabPageManager?.selectedIndex]).toEqual([TabHANDBOOK.Hero, 0]);
+  });
+});
+
+describe('the hero list page against the inventory', () => {
+  /** The sample player with 60 more heroes, sids 7001 to 7060. */
+  const ADDED = Array.from({ length: 60 }, (_, i) => 7001 + i);
+  const withMoreHeroes = () =>
+    world2((remote) => {
+      const inventory = remote.inventory as Record<string, unknown>;
+      for (const sid of ADDED) inventory[sid] = { cid: 100202, level: 1, star: 0, sid };
+    });
+
+  it('redraws when a patch drops 50 heroes; a tap where a dropped one stood and one on a dropped hero open nothing', () => {
+    const w = withMoreHeroes();
+    const log = useLogCapture();
+    const page = selectedPage(w.open()) as WgtHeroInv;
+    w.settle();
+    const shown = () => page.rows.source.flat().map((r) => r.sid);
+    const before = shown();
+    expect(before).toEqual(expect.arrayContaining(ADDED));
+    const dropped = ADDED.slice(0, 50);
+    // The last cell of the last row on screen, which a dropped hero fills now.
+    const rows = page.ls!.children as HeroInvRow[];
+    const cell = rows[rows.length - 1]!.cells()[4]!;
+    expect(dropped).toContain((cell.data as InvRecord).sid);
+    const b = cell.getBounds();
+    const spot = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    let stage: Container = page;
+    while (stage.parent) stage = stage.parent;
+    w.user.remote.apply(Object.fromEntries(dropped.map((sid) => [`inventory.${sid}`, null])));
+    w.settle();
+    expect(shown()).toEqual(before.filter((sid) => !dropped.includes(sid as number)));
+    expect(page.lbNum?.text).toBe(`Heroes: ${before.length - 50}`);
+    // Where the dropped hero stood there is no hero now; the tap there opens nothing.
+    const hit = hitAt(stage, spot);
+    expect(hit).not.toBeNull();
+    dispatchTap(hit!, spot);
+    // A hero still held by another view of the page opens nothing either, with one line.
+    page.openHero(dropped[0]!);
+    w.settle();
+    expect(getDirector().scene?.findViews(PanelHero)).toEqual([]);
+    expect(log.warnings.filter((l) => l.includes('no longer owned'))).toEqual([
+      `hero list: ${dropped[0]} is no longer owned; the tap does nothing`,
+    ]);
+    // A hero replaced under its sid is redrawn with its new record.
+    w.user.remote.apply({ [`inventory.${ADDED[55]}`]: { cid: 100202, level: 9, star: 0, sid: ADDED[55] } });
+    w.settle();
+    expect(page.heroes.find((r) => r.sid === ADDED[55])?.level).toBe(9);
   });
 });
 

@@ -4,8 +4,12 @@
 // inventory's heroes taken when it is selected, and keeps it until its next selection; a
 // tapped hero opens the hero panel, and when that panel closes the page selects itself again
 // (levels, stars and lineups may have changed there). A lineup change sorts the list again.
+// While the page is up, a change of the inventory that drops or replaces a hero of the copy
+// takes a fresh copy (a push may take heroes away), and a tap on a hero the player no longer
+// owns opens nothing.
 
 import type { InvRecord } from '../../core/items/inventoryBase';
+import { isStaleCopy, stillOwned } from '../../core/items/ownedCopies';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener, evtd, removeStdEventListener } from '../../core/runtime/events/stdEvents';
 import { str } from '../../core/text/str';
@@ -121,9 +125,16 @@ export class WgtHeroInv extends Component {
     this.refilter();
   }
 
-  /** On the stage: sorts again on a lineup change. */
+  /** On the stage: sorts again on a lineup change, and follows the heroes the inventory drops or replaces. */
   onCreate(): void {
     addStdEventListener(evtd.EMBATTLE_UPDATE, this.refilter, this);
+    const list = getUser().inventory?.itemHeroList;
+    if (list) this.agent.bindWithFunc(list, () => this.followInventory(), false);
+  }
+
+  /** A hero of the copy is gone or replaced: the page takes the inventory's heroes again. */
+  private followInventory(): void {
+    if (isStaleCopy(getUser().inventory, this.heroes)) this.onSelect();
   }
 
   onDestroy(): void {
@@ -138,6 +149,7 @@ export class WgtHeroInv extends Component {
 
   /** Opens the hero panel for a hero of the list; its close reads the heroes again. */
   openHero(sid: number | string): void {
+    if (!stillOwned(getUser().inventory, { sid }, 'hero list')) return;
     const panel = openHero(sid);
     panel?.byDestroy(() => this.onSelect());
   }

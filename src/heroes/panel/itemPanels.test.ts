@@ -5,7 +5,7 @@ import { route } from '../../connection/net/route';
 import type { Reply } from '../../core/config/constants';
 import type { InvRecord } from '../../core/items/inventoryBase';
 import { registerCoreNames } from '../../core/names';
-import { catchErrors } from '../../core/runtime/log/log.testing';
+import { catchErrors, useLogCapture } from '../../core/runtime/log/log.testing';
 import { str } from '../../core/text/str';
 import { MSG_LOCKED_COST, PanelArmorTrain, PickKind, registerItemsNames, selectItemPicker } from '../../items';
 import { getDirector } from '../../ui/framework/director';
@@ -116,6 +116,42 @@ describe('the single-item picker', () => {
       1,
       true,
       [undefined],
+    ]);
+  });
+
+  it.each([
+    ['glyphs', PickKind.runic],
+    ['heroes', PickKind.hero],
+  ])('%s taken away by a push leave the grid; a button on one still shown does nothing, with one line', (_, kind) => {
+    const w = world();
+    const log = useLogCapture();
+    const records =
+      kind === PickKind.hero
+        ? (Object.values(w.user.heroManage!.heroes) as MyHero[])
+        : [w.record(1320), w.record(1332)];
+    const p = w.open<InvRecord | MyHero>({ kind, records });
+    const shown = () => p.showList.filter((c) => c).map((c) => c!.sid);
+    const before = shown();
+    const dropped = before.at(-1)!;
+    p.onItem(p.showList.findIndex((c) => c?.sid === dropped));
+    const held = p.entryShown()!;
+    expect([before.length > 1, (held as { sid?: number }).sid]).toEqual([true, dropped]);
+    w.user.remote.apply({ [`inventory.${dropped}`]: null });
+    w.settle();
+    expect(shown()).toEqual(before.filter((sid) => sid !== dropped));
+    // The pane made to show the entry that went: its buttons choose nothing.
+    if (kind === PickKind.hero) {
+      p.lastSelectIndex = 0;
+      p.itemList[0] = held;
+    } else {
+      p.showList = [held as InvRecord];
+      p.lastSelectIndex = 0;
+    }
+    p.onTapPut();
+    w.settle();
+    expect([p.isDestroyed, w.sent, w.returned]).toEqual([false, [], []]);
+    expect(log.warnings.filter((l) => l.includes('no longer owned'))).toEqual([
+      `item picker: ${dropped} is no longer owned; the tap does nothing`,
     ]);
   });
 

@@ -5,10 +5,13 @@
 // itself only sends the take-off of a glyph or gem the picker's hero wears. What the grid
 // lists is built by the hero-free core of the item folder; a tap highlights a cell, the
 // pane's buttons act. When it closes over an open hero panel, that panel rebuilds its hero
-// slot so what was worn or taken off shows at once.
+// slot so what was worn or taken off shows at once. While it is up, candidates the player
+// owned when it opened follow the inventory: a change that takes one away takes it out of
+// the grid, and a button on one no longer owned does nothing.
 import { code, def, type Reply } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import type { InvRecord } from '../../core/items/inventoryBase';
+import { inventoryChanges, isOwned, stillOwned } from '../../core/items/ownedCopies';
 import { getUser } from '../../core/player/user';
 import {
   addStdEventListener,
@@ -93,6 +96,10 @@ export class PanelSelectItem<T extends PickedItem = InvRecord> extends View {
   private heroPanel: PanelHero | null = null;
   private returned = false;
   private chosen: T | undefined;
+  /** The sids of the candidates the player owned when the picker opened: those that follow the inventory. */
+  private readonly followed = new Set<string>();
+  /** The country the hero grid shows (0 all). */
+  private country = 0;
 
   constructor(readonly options: SelectItemOptions<T>) {
     super({ skin: 'PanelSelectItemSkin', ...PANEL });
@@ -100,6 +107,42 @@ export class PanelSelectItem<T extends PickedItem = InvRecord> extends View {
     this.heroSid = sidOf(options.heroSid);
     this.selectAsCost = !!options.selectAsCost;
     this.itemList = this.buildUnits();
+    const inventory = getUser().inventory;
+    for (const entry of this.itemList) {
+      const sid = entry ? sidOfEntry(entry) : undefined;
+      if (sid != null && isOwned(inventory, { sid })) this.followed.add(String(sid));
+    }
+  }
+
+  /** A candidate the picker follows that the player no longer owns. */
+  private isGone(entry: T | null | undefined): boolean {
+    const sid = entry ? sidOfEntry(entry) : undefined;
+    return sid != null && this.followed.has(String(sid)) && !isOwned(getUser().inventory, { sid });
+  }
+
+  /** Candidates taken away leave the grid (their units emptied, so hero cells keep their unit index). */
+  private followInventory(): void {
+    let gone = false;
+    this.itemList.forEach((entry, i) => {
+      if (!this.isGone(entry)) return;
+      this.itemList[i] = null;
+      gone = true;
+    });
+    if (!gone) return;
+    this.allShowList = showCells(this.kind, this.itemList);
+    if (this.kind === PickKind.hero) {
+      this.filterHeroList(this.country);
+      return;
+    }
+    this.showList = [...this.allShowList];
+    this.updateShowWear(getUser().inventory?.flagNoShowWear ?? 0);
+  }
+
+  /** Whether a button may act on the entry: not when the player no longer owns it (one line). */
+  private mayActOn(entry: T): boolean {
+    if (!this.isGone(entry)) return true;
+    const sid = sidOfEntry(entry);
+    return stillOwned(getUser().inventory, { sid }, 'item picker');
   }
 
   /** Heroes per copy in their order; item records as one copy of count 1 per unit, in their kind's order. */
@@ -153,6 +196,8 @@ export class PanelSelectItem<T extends PickedItem = InvRecord> extends View {
       if (pane.gpShowWear) tap(pane.gpShowWear, this.onTapShowWear, this);
     }
     addStdEventListener(evtd.UPDATE_HERO, this.onUpdateHero, this);
+    const inventory = getUser().inventory;
+    if (inventory) this.bindWithFunc(inventoryChanges(inventory), () => this.followInventory(), false);
   }
 
   /** Heroes: the country filter's marker and one tap target per child (child index = country, 0 all). */
@@ -205,6 +250,7 @@ export class PanelSelectItem<T extends PickedItem = InvRecord> extends View {
 
   /** Heroes of one country (0 all), the grid keeping its length with empty cells; then entry 0. */
   filterHeroList(index: number): void {
+    this.country = index;
     const child = this.gpFilter?.children[index];
     if (child && this.imFilter && this.gpFilter) this.imFilter.x = this.gpFilter.x + child.x;
     this.setLsItemData(countryView(this.allShowList, index));
@@ -244,7 +290,7 @@ export class PanelSelectItem<T extends PickedItem = InvRecord> extends View {
   /** The top button: takes off a glyph or gem the picker's hero wears, else chooses the entry. */
   onTapTop(): void {
     const entry = this.entryShown();
-    if (!entry || !this.widgetSelect?.entry) return;
+    if (!entry || !this.widgetSelect?.entry || !this.mayActOn(entry)) return;
     if (this.kind !== PickKind.hero && this.widgetSelect.topAction === TopAction.takeOff) {
       this.takeOff(entry as InvRecord);
       return;
@@ -255,7 +301,7 @@ export class PanelSelectItem<T extends PickedItem = InvRecord> extends View {
   /** The put-on button of the armor view. */
   onTapPut(): void {
     const entry = this.entryShown();
-    if (entry) this.selectClose(entry);
+    if (entry && this.mayActOn(entry)) this.selectClose(entry);
   }
 
   /** Sends the take-off; once the server agreed, the lineup heroes' dots are refreshed and the picker closes with nothing. */
@@ -286,8 +332,8 @@ export class PanelSelectItem<T extends PickedItem = InvRecord> extends View {
 
   /** The enhance button of an armor the picker's hero wears: the training panel's enhance page; the picker closes with it. */
   onTapEnhance(): void {
-    const entry = this.entryShown() as InvRecord | undefined;
-    if (!entry || entry.sid == null) return;
+    const entry = this.entryShown();
+    if (!entry || !this.mayActOn(entry) || isPickHero(entry) || entry.sid == null) return;
     const train = new PanelArmorTrain(ENHANCE_TAB, entry.sid);
     train.byDestroy(() => {
       if (!this.isDestroyed) this.close();

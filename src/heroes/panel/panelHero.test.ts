@@ -94,6 +94,20 @@ describe('the hero panel', () => {
     expect(state(p)).toMatchObject({ prev: false, next: false });
   });
 
+  it('follows a push that takes heroes away: the arrows skip them, and a gone shown hero gives way to the first', () => {
+    const w = world();
+    const p = w.open()!;
+    const [first, second, third] = sids(p);
+    w.user.remote.apply({ [`inventory.${second}`]: null });
+    w.time.advance(16);
+    expect([sids(p).includes(second!), state(p).sid]).toEqual([false, first]);
+    p.onSelectHero(1);
+    expect(state(p).sid).toBe(third);
+    w.user.remote.apply({ [`inventory.${third}`]: null });
+    w.time.advance(16);
+    expect([sids(p).includes(third!), state(p).sid]).toEqual([false, first]);
+  });
+
   it('refuses GEM and RUNIC while closed before any panel exists; a closed tab later keeps the page', () => {
     const { open, closed, toasts } = world();
     closed.add('gem').add('runic');

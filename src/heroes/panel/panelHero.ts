@@ -9,6 +9,7 @@ import { code, type Reply } from '../../core/config/constants';
 import { def } from '../../core/config/constantsDef';
 import { Language, pub } from '../../core/config/constantsPub';
 import { table } from '../../core/config/table';
+import { isOwned } from '../../core/items/ownedCopies';
 import { getUser } from '../../core/player/user';
 import { str } from '../../core/text/str';
 import { Tween } from '../../engine';
@@ -131,6 +132,8 @@ export class PanelHero extends PanelHeroBase implements HeroPanelLike {
     const top = getDirector().notchSize;
     if (this.gpUI && top > 0) this.gpUI.top = top;
     this.buildList();
+    const heroes = getUser().inventory?.itemHeroList;
+    if (heroes) this.bindWithFunc(heroes, () => this.followInventory(), false);
     const sid = this.initSid;
     this.initSid = null;
     const at = sid == null ? -1 : this.heroList.findIndex((e) => String(e.hero.sid) === String(sid));
@@ -166,6 +169,19 @@ export class PanelHero extends PanelHeroBase implements HeroPanelLike {
         dsStar: h?.dsStar ?? null,
       };
     });
+  }
+
+  /**
+   * A hero of the list is gone (a push may take heroes away): the list anew, on the same
+   * hero while it is still owned, else on the first, so the arrows never lead to a gone hero.
+   */
+  private followInventory(): void {
+    const inventory = getUser().inventory;
+    if (this.heroList.every((e) => isOwned(inventory, e.hero))) return;
+    const sid = this.selectedSid;
+    this.buildList();
+    const at = sid == null ? -1 : this.heroList.findIndex((e) => String(e.hero.sid) === String(sid));
+    this.onSelectHero(Math.max(at, 0));
   }
 
   private buildPages(): void {

@@ -4,6 +4,7 @@ import { registerConnectionNames } from '../../connection/names';
 import { table } from '../../core/config/table';
 import { registerCoreNames } from '../../core/names';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { registerItemsNames } from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
@@ -109,6 +110,28 @@ describe('the reborn tab', () => {
     }
     // The list stays inside the tab's refund area.
     expect(list.x + list.width).toBeLessThanOrEqual(tab.width);
+  });
+
+  it('lists again when a push takes a chosen hero away, keeping the rest of the choice; a reborn of a gone hero sends nothing', () => {
+    const rig = useGoddessRig();
+    const log = useLogCapture();
+    const tab = openTab(rig);
+    tab.chooseReborn([5, 1260]);
+    rig.user.remote.apply({ 'inventory.5': null });
+    rig.settle();
+    expect([tab.heroes.map((h) => h.sid), tab.choice]).toEqual([
+      tab.heroes.map((h) => h.sid).filter((s) => s !== 5),
+      [1260],
+    ]);
+    expect(tab.heroes.some((h) => h.sid === 5)).toBe(false);
+    // A choice that still names the gone hero: the reborn asks nothing and sends nothing.
+    tab.choice = [5, 1260];
+    tab.onReborn(false);
+    rig.settle();
+    expect([getDirector().scene?.findViews(PanelAlert) ?? [], rig.requests]).toEqual([[], []]);
+    expect(log.warnings.filter((l) => l.includes('no longer owned'))).toEqual([
+      'reborn: 5 is no longer owned; the tap does nothing',
+    ]);
   });
 
   it('is free up to "ONE_KEY_FREE_LEVEL"', () => {

@@ -2,12 +2,15 @@
 // to choose from, the refund the tables give for the choice, and the price. A reborn
 // asks first (message 30035 with the price and the refund percentage), then checks the
 // price in stock and valuable items, then sends `oneKeyItemReset`; success empties the
-// choice and lists the heroes again.
+// choice and lists the heroes again. While the tab is up, a change of the inventory that
+// takes a listed hero away lists the heroes again (the choice keeps the heroes still
+// owned), and a tap or a reborn of a hero no longer owned does nothing.
 import { getNetwork, type Reply } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { code } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import type { CostList, CostPair } from '../../core/items/cost';
+import { isOwned, stillOwned } from '../../core/items/ownedCopies';
 import { getUser } from '../../core/player/user';
 import { num2str } from '../../core/text/numberTexts';
 import { Component } from '../../engine/ui/component';
@@ -17,6 +20,7 @@ import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { getDirector } from '../../ui/framework/director';
+import { ViewAgent } from '../../ui/framework/viewAgent';
 import { storedIcon } from '../../ui/widgets/costs/costParts';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
@@ -109,6 +113,8 @@ export class TabHeroReborn extends Component {
   price: CostPair | null = null;
   /** The refund list's column count. */
   columns = 1;
+  /** Runs `onCreate`/`onDestroy` as the tab comes on and leaves the stage. */
+  readonly agent = new ViewAgent(this);
 
   constructor() {
     super();
@@ -126,6 +132,20 @@ export class TabHeroReborn extends Component {
     tap(this.bnHelp, () => getDirector().scene?.push(new PanelRule('lbRebornRule1')));
     tap(this.bnReborn, () => this.onReborn(false));
     this.onSelect();
+  }
+
+  /** On the stage: follows the heroes the inventory takes away. */
+  onCreate(): void {
+    const list = getUser().inventory?.itemHeroList;
+    if (list) this.agent.bindWithFunc(list, () => this.followInventory(), false);
+  }
+
+  /** A listed hero is gone: the list anew, the choice kept for the heroes still owned. */
+  private followInventory(): void {
+    const inventory = getUser().inventory;
+    if (this.heroes.every((h) => isOwned(inventory, h))) return;
+    this.createRebornHeroList();
+    this.chooseReborn(this.choice.filter((sid) => isOwned(inventory, { sid })));
   }
 
   /** The tab became visible: the list anew, nothing chosen. */
@@ -146,7 +166,7 @@ export class TabHeroReborn extends Component {
 
   private onHeroTap(e: ItemTapEvent): void {
     const h = this.heroes[e.itemIndex];
-    if (!h || h.sid === undefined) return;
+    if (!h || h.sid === undefined || !stillOwned(getUser().inventory, h, 'reborn')) return;
     h.select = !h.select;
     const sid = Number(h.sid);
     const choice = h.select ? [...this.choice, sid] : this.choice.filter((s) => s !== sid);
@@ -188,6 +208,8 @@ export class TabHeroReborn extends Component {
   /** Asks, then checks the price and sends the reborn of the choice. */
   onReborn(confirmed: boolean): void {
     if (this.choice.length === 0) return;
+    const inventory = getUser().inventory;
+    if (!this.choice.every((sid) => stillOwned(inventory, { sid }, 'reborn'))) return;
     const amount = this.price?.[1] ?? 0;
     if (!confirmed) {
       alertMsg(() => this.onReborn(true), null, MSG_REBORN_CONFIRM, amount, 100 * rebornRate());

@@ -7,6 +7,7 @@ import { def, type Reply } from '../../core/config/constants';
 import { SAMPLE_ROOT } from '../../core/config/table.testing';
 import { registerCoreNames } from '../../core/names';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { SoundUtil } from '../../core/runtime/sound/soundUtil';
 import type { Container } from '../../engine';
 import { dispatchPointer } from '../../engine/display/display';
@@ -241,6 +242,28 @@ describe('using an item', () => {
     tap(w.screen.detail?.btnTop);
     w.answer({ 'inventory.53': null });
     expect([w.screen.selectedIndex, w.toastTexts()]).toEqual([0, ['获得金币10']]);
+  });
+
+  it('follows a push that takes the shown item away; a button of an item no longer owned sends nothing, with one line', () => {
+    const w = world({ 51: { cid: USABLE, cnt: 3 }, 53: { cid: BATCH, cnt: 5 } });
+    const log = useLogCapture();
+    const at = w.screen.cells[0]!.findIndex((c) => c?.sid === 53);
+    w.screen.onItem(at);
+    w.user.remote.apply({ 'inventory.53': null });
+    w.settle();
+    // The pane shows what now stands in the cell, the grid the rest.
+    expect(w.screen.selectItemData?.sid).not.toBe(53);
+    expect(w.screen.selectItemData).toBe(w.screen.cells[0]![at] ?? null);
+    expect(counts(w.screen).map(([sid]) => sid)).not.toContain(53);
+    // A record the pane still holds after it went: its buttons send nothing.
+    w.screen.selectItemData = { sid: 53, cid: BATCH, cnt: 5 };
+    tap(w.screen.detail?.btnTop);
+    tap(w.screen.detail?.btnBottom);
+    expect(w.sent).toEqual([]);
+    expect(log.warnings.filter((l) => l.includes('no longer owned'))).toEqual([
+      `inventory: 53 (item ${BATCH}) is no longer owned; the tap does nothing`,
+      `inventory: 53 (item ${BATCH}) is no longer owned; the tap does nothing`,
+    ]);
   });
 
   it('follows a forward row after closing, leaves the maze potion alone and opens a package panel', () => {

@@ -3,13 +3,15 @@
 // detail pane for the selected cell. The pages rebuild from the inventory model's lists,
 // so every change the server patches in shows at once; the pane's buttons use items
 // (one or a batch), open packages, follow an item's link, train armor and open gem or
-// glyph combining. The hide-worn toggle is the inventory's own flag, which the pickers
-// read too, and it lasts until logout.
+// glyph combining; when a change takes the pane's record away, the pane shows the cell now
+// at its place, and a button of a record no longer owned does nothing. The hide-worn
+// toggle is the inventory's own flag, which the pickers read too, and it lasts until logout.
 import { def, FONT_FAMILY_TITLE, ITEM_CLASS, type Reply } from '../../core/config/constants';
 import { getCStr, type ItemRow, table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
 import type { Inventory } from '../../core/items/inventory';
 import type { InvRecord } from '../../core/items/inventoryBase';
+import { isOwned, stillOwned } from '../../core/items/ownedCopies';
 import { doForward } from '../../core/lookups/forwards';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
@@ -191,11 +193,16 @@ export class PanelInventory extends View {
     if (this.gridList) this.gridList.dataProvider = [];
   }
 
-  /** Rebuilds a page's cells from the model; the grid follows when the page is shown. */
+  /**
+   * Rebuilds a page's cells from the model; the grid follows when the page is shown, and so
+   * does the pane when the record it shows is gone (it shows the cell now at its place).
+   */
   rebuild(page: number): void {
     const inv = this.inventory();
     this.cells[page] = inv ? pageCells(inv, page) : [];
-    if (page === this.page) this.showGrid();
+    if (page !== this.page) return;
+    if (this.selectItemData && !isOwned(inv, this.selectItemData)) this.onItem(this.selectedIndex);
+    else this.showGrid();
   }
 
   private drawTabs(): void {
@@ -268,10 +275,12 @@ export class PanelInventory extends View {
     });
   }
 
+  /** The pane's record and its row, while the player owns it (a tap on one no longer owned does nothing). */
   private selected(): { rec: InvRecord; row: ItemRow } | null {
     const rec = this.selectItemData;
     const row = rec ? table.get('item', rec.cid, null) : null;
-    return rec && row ? { rec, row } : null;
+    if (!rec || !row || !stillOwned(this.inventory(), rec, 'inventory')) return null;
+    return { rec, row };
   }
 
   /** After a use: the same cell again, or cell 0 when nothing of the item is left. */
@@ -337,7 +346,7 @@ export class PanelInventory extends View {
   /** Armor training on its enhance page; a close that raised the armor selects its cell again. */
   onTapEnhance(): void {
     const rec = this.selectItemData;
-    if (!rec || this.page !== InvPageType.armor) return;
+    if (!rec || this.page !== InvPageType.armor || !stillOwned(this.inventory(), rec, 'inventory')) return;
     const panel = new PanelArmorTrain(0, rec.sid as number);
     panel.setRetCall((raised) => {
       if (raised === true && !this.isDestroyed) this.updateArmorListBySelect(rec.sid);

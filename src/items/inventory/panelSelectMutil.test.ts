@@ -5,6 +5,7 @@ import { useSessionRig } from '../../connection/login/session.testing';
 import { table } from '../../core/config/table';
 import { SAMPLE_ROOT } from '../../core/config/table.testing';
 import { registerCoreNames } from '../../core/names';
+import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { str } from '../../core/text/str';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
@@ -113,6 +114,30 @@ describe('the multi-select picker', () => {
     expect(marks(p)).toEqual([0]);
     p.setListShow(all);
     expect([all.filter((c: CopyCell) => c.select).map((c) => c.sid), p.chosen]).toEqual([[905], [905]]);
+  });
+
+  it('follows a push that takes a picked record away: its cells and picks leave; a tap on it takes nothing', () => {
+    const w = world();
+    const log = useLogCapture();
+    const p = w.open(SelectType.hero, [hero(12, 501, 2), hero(905, 502)], 3);
+    p.toggle(p.showDatas.findIndex((c) => c.sid === 905));
+    p.toggle(p.showDatas.findIndex((c) => c.sid === 12));
+    const gone = p.showDatas.find((c) => c.sid === 905)!;
+    w.user.remote.apply({ 'inventory.905': null });
+    w.settle();
+    expect([p.showDatas.map((c) => c.sid), p.chosen, slotSids(p)]).toEqual([[12, 12], [12], [12, null, null]]);
+    // A cell still holding the record it showed: the tap takes nothing, with one line.
+    p.showDatas = [gone, ...p.showDatas];
+    p.toggle(0);
+    expect(p.chosen).toEqual([12]);
+    expect(log.warnings).toEqual(['picker: 905 (item 502) is no longer owned; the tap does nothing']);
+    // The last record taken away before the confirm: nothing is returned.
+    w.user.remote.apply({ 'inventory.12': null });
+    const got: unknown[] = [];
+    p.setRetCall((v) => got.push(v));
+    p.onConfirm();
+    for (let i = 0; i < 120 && got.length === 0; i++) w.time.advance(16);
+    expect(got).toEqual([[]]);
   });
 
   it('confirms picks of 12, 905 and 12 with the two 12s together', () => {

@@ -4,10 +4,13 @@
 // picked first; armor, glyphs and gems one cell per record. Picks are kept by sid, so a
 // change of the country filter keeps them; the row under the grid shows what is picked and
 // the slots still empty. OK returns the picked sids (one per unit, the units of a sid
-// together); the picker sends nothing itself.
+// together); the picker sends nothing itself. While it is up, records the player owned when
+// it opened follow the inventory: a change that takes one away takes its cells and its picks
+// out, and a tap on a record no longer owned does nothing.
 import { table } from '../../core/config/table';
 import type { InvRecord } from '../../core/items/inventoryBase';
 import { sortHeroRecord } from '../../core/items/inventorySort';
+import { inventoryChanges, isOwned, stillOwned } from '../../core/items/ownedCopies';
 import { getUser } from '../../core/player/user';
 import { str } from '../../core/text/str';
 import { frameLoop } from '../../engine/time/frameLoop';
@@ -126,6 +129,8 @@ export class WidgetHeroSelect extends ItemRenderer {
 interface CountryFilter {
   visible: boolean;
   setUpFliter(source: () => readonly SelectRecord[], onFiltered: (list: SelectRecord[]) => void): void;
+  /** Runs the filter again over its source. */
+  updateFilter?(): void;
 }
 
 export class PanelSelectMutil extends View {
@@ -150,6 +155,8 @@ export class PanelSelectMutil extends View {
   lastSelectIndices: number[] = [];
   /** The word of the over-pick message. */
   readonly typeName: string;
+  /** The sids of the records the player owned when the picker opened: those that follow the inventory. */
+  private readonly followed = new Set<string>();
 
   constructor(
     readonly kind: number,
@@ -167,6 +174,8 @@ export class PanelSelectMutil extends View {
         ? copyCells(records, chosen, skip, compare ?? heroOrder, reverse)
         : records.map((r) => ({ ...r, select: false }));
     this.showDatas = this.cells;
+    const inventory = getUser().inventory;
+    for (const r of records) if (isOwned(inventory, r)) this.followed.add(String(r.sid));
     this.typeName =
       kind === SelectType.hero ? str('lbTypeHero') : kind === SelectType.runic ? str('lbTypeRunic') : MATERIAL_WORD;
   }
@@ -194,6 +203,22 @@ export class PanelSelectMutil extends View {
     }
     if (this.lsSelected) this.lsSelected.itemRenderer = WidgetHeroSelect;
     this.setListShow(this.cells);
+    const inventory = getUser().inventory;
+    if (inventory) this.bindWithFunc(inventoryChanges(inventory), () => this.followInventory(), false);
+  }
+
+  /** A record the picker follows that the player no longer owns. */
+  private isGone(sid: unknown): boolean {
+    return this.followed.has(String(sid)) && !isOwned(getUser().inventory, { sid: sid as number | string });
+  }
+
+  /** Records taken away: their cells and picks leave, and the grid shows the rest. */
+  private followInventory(): void {
+    if (!this.cells.some((c) => this.isGone(c.sid))) return;
+    this.cells = this.cells.filter((c) => !this.isGone(c.sid));
+    for (const sid of [...this.selectSids.keys()]) if (this.isGone(sid)) this.selectSids.delete(sid);
+    if (this.widgetFilter?.visible && this.widgetFilter.updateFilter) this.widgetFilter.updateFilter();
+    else this.setListShow(this.cells);
   }
 
   protected onDestroy(): void {}
@@ -262,6 +287,10 @@ export class PanelSelectMutil extends View {
       return;
     }
     const sid = String(cell.sid);
+    if (this.followed.has(sid) && !stillOwned(getUser().inventory, cell, 'picker')) {
+      goBack();
+      return;
+    }
     const nowOn = selection.includes(index);
     if (nowOn && this.selectAsCost && isLocked(cell.isLock)) {
       showMessage(MSG_LOCKED_COST);
@@ -299,6 +328,9 @@ export class PanelSelectMutil extends View {
 
   /** OK: the picked sids become the result and the picker closes (fewer than `need` is allowed). */
   onConfirm(): void {
+    for (const sid of [...this.selectSids.keys()]) {
+      if (this.followed.has(sid) && !stillOwned(getUser().inventory, { sid }, 'picker')) this.selectSids.delete(sid);
+    }
     this.setRetVal(this.chosen);
     this.close();
   }

@@ -5,7 +5,7 @@
 // result over the screen that is up.
 
 import { describe, expect, it, vi } from 'vitest';
-import { type BattleRecord, generateBattleRecord } from '../../battle';
+import { type BattleRecord, CommandType, generateBattleRecord, objectRounds } from '../../battle';
 import { type SceneBattleCommon, SceneBattleDisplay, ScenePVEBattle, ScenePVPBattle } from '../../battlescenes';
 import { getNetwork, type Reply } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
@@ -42,6 +42,7 @@ async function open(
   outcome: 'win' | 'lose',
   replyCode: number = code.OK,
   before: (user: User) => void = () => undefined,
+  options: { skipAfterMs?: number | null } = {},
 ) {
   const rig = await useContentRig();
   setupTable(table);
@@ -61,6 +62,12 @@ async function open(
   scene.setBattleEndCallBack(() => getNetwork().request(route.claimDailyDungeon, {}));
   rig.director.start(scene);
   rig.time.advance(0);
+  if (options.skipAfterMs != null) {
+    rig.time.advance(options.skipAfterMs, 100);
+    expect([scene.isBattleEnd, scene.battle?.mode]).toEqual([false, 1]);
+    scene.onSkip();
+    expect(scene.battle?.brief.result).toBe(0);
+  }
   rig.time.advance(60_000, 100);
   const panels = () => rig.director.scene?.findViews(PanelAdvBattleResult) ?? [];
   return { rig, user, scene, sent, panels };
@@ -156,6 +163,38 @@ describe('the campaign boss fight', () => {
     expect([guide.setTempData.mock.calls, guide.update.mock.calls.length]).toEqual([[['stageFail', 10105]], 1]);
     expect(panels().map((p) => [p.reward, p.gpButton2?.visible])).toEqual(shown ? [[[], true]] : []);
   });
+
+  it.each([
+    ['played out', false],
+    ['skipped', true],
+  ])(
+    'of a record cut short before its end event ends all the same, %s: the win claimed once and its panel shown',
+    async (_, skip) => {
+      const cutShort = (r: BattleRecord): BattleRecord => ({
+        ...r,
+        rounds: objectRounds(r).map((round) => ({
+          ...round,
+          evts: round.evts.filter((e) => e.evt !== CommandType.end_battle),
+        })),
+      });
+      const { rig, scene, sent, panels } = await open(
+        (r) => boss(cutShort(r)),
+        'win',
+        code.OK,
+        () => undefined,
+        {
+          skipAfterMs: skip ? 3000 : null,
+        },
+      );
+      dispatchStdEvent(evtd.RECONN_SUCCESS);
+      rig.time.advance(100);
+      expect([scene.isBattleEnd, sent, panels().length]).toEqual([
+        true,
+        [route.claimDailyDungeon, route.claimFarmReward],
+        1,
+      ]);
+    },
+  );
 
   it('goes back to the campaign screen when the claim is refused', async () => {
     const { rig, panels } = await open(boss, 'win', 4012);
