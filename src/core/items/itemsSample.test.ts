@@ -6,6 +6,7 @@ import { loadSampleTables } from '../config/table.testing';
 import { getArmyBossArmy } from '../lookups/armyLookups';
 import { doForward } from '../lookups/forwards';
 import { getOpenVip, getValueChangeVips } from '../lookups/vipBenefits';
+import { registerNamedEvents } from '../runtime/events/namedEvents';
 import { addStdEventListener, resetStdEvents } from '../runtime/events/stdEvents';
 import { num2str } from '../text/numberTexts';
 import { Inventory } from './inventory';
@@ -49,6 +50,8 @@ describe.each(['default', 'en'])('the sample tables in %s', (language) => {
       ],
     ]);
     expect(num2str(123456)).toBe(language === 'en' ? '123K' : '12万');
+    // The sample forward row names the idle battle's event, which the PvE modes register.
+    registerNamedEvents(['openStageBattle']);
     const heard: unknown[] = [];
     addStdEventListener('openStageBattle', (...args: unknown[]) => heard.push(args));
     doForward(4);
