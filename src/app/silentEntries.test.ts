@@ -40,7 +40,7 @@ function eventRows(): EventRow[] {
     }
     for (const [key, child] of Object.entries(node)) walk(child, `${where}/${key}`);
   };
-  for (const name of EVENT_TABLES) walk(table.getAll(name as never), name);
+  for (const name of EVENT_TABLES) walk(table.getAll(name), name);
   return rows;
 }
 

@@ -42,7 +42,11 @@ function flagged(files: readonly string[]): { never: string[]; double: string[] 
   }
   let out: string;
   try {
-    out = execFileSync(process.execPath, [BIOME, 'lint', '--reporter=json', 'src'], { cwd: scratch, encoding: 'utf8' });
+    out = execFileSync(process.execPath, [BIOME, 'lint', '--reporter=json', 'src'], {
+      cwd: scratch,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
   } catch (e) {
     // Biome exits with 1 when it reports errors; its report is on stdout all the same.
     out = String((e as { stdout?: unknown }).stdout ?? '');

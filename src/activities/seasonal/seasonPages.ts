@@ -15,9 +15,11 @@ const OWN_PAGES: Readonly<Record<string, SeasonPageClass>> = {
 
 /** The page class of a tab's page name; undefined when none is there (a slot's tab before its folder hands it in). */
 export function seasonPageClass(name: string): SeasonPageClass | undefined {
-  if (name === 'WgtSummerActRecruit') return seasonRecruitPages.require().summer;
-  if (name === 'WgtAutumnActRecruit') return seasonRecruitPages.require().autumn;
-  if (name === 'WgtSummerActBoss') return seasonBossPages.require().summer;
-  if (name === 'WgtAutumnActBoss') return seasonBossPages.require().autumn;
+  const recruit = seasonRecruitPages.get();
+  if (name === 'WgtSummerActRecruit') return recruit?.summer;
+  if (name === 'WgtAutumnActRecruit') return recruit?.autumn;
+  const boss = seasonBossPages.get();
+  if (name === 'WgtSummerActBoss') return boss?.summer;
+  if (name === 'WgtAutumnActBoss') return boss?.autumn;
   return OWN_PAGES[name];
 }

@@ -20,10 +20,10 @@ afterEach(() => {
   resetPubStartup();
 });
 
-describe.each(['default', 'en'])('the sample tables in %s', (language) => {
+describe.each(['default', 'en'] as const)('the sample tables in %s', (language) => {
   it('expand rewards, light the entry hover and answer the helpers', () => {
     loadSampleTables(language);
-    pub.language = language as never;
+    pub.language = language;
     const player = linkPlayer({ level: 3, inventory: { 1: { cid: 5001, cnt: 1 }, 2: { cid: 5002, cnt: 1 } } });
     const inv = new Inventory();
     expect(inv.upHover.value).toBe(language === 'en' ? 'Chests to open' : '有宝箱可以开启');

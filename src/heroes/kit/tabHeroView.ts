@@ -90,7 +90,8 @@ export class TabHeroOtherView extends Component implements TabViewBase {
   updateView(): void {}
 
   protected override onPartsCreated(): void {
-    this.mainView = nearest(this, heroOtherPanelClass.require());
+    // Empty while another player's hero screen is not built: the page then has no screen.
+    this.mainView = nearest(this, heroOtherPanelClass.get());
   }
 
   onSelect(): void {
