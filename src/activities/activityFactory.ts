@@ -4,6 +4,7 @@
 // and the classes registered again at every login.
 
 import { getUser } from '../core/player/user';
+import type { NamedEventName } from '../core/runtime/events/stdEventMap';
 import { evtd, when } from '../core/runtime/events/stdEvents';
 import { onReset } from '../engine/registry/reset';
 import { showMessage } from '../ui/widgets/messages/messages';
@@ -21,6 +22,11 @@ export interface MergeOptions {
   /** Also publish, under the client type, the id of its first open model. */
   bindOpen?: boolean;
 }
+
+/** A client type whose "open<clientType>" is a named std event (declared in the owner's `eventMap.ts`). */
+export type OpenableClientType = {
+  [K in NamedEventName]: K extends `open${infer T}` ? T : never;
+}[NamedEventName];
 
 /** The types whose login merge and open event are installed (once each, however often names are registered). */
 const withHandlers = new Set<string>();
@@ -67,7 +73,7 @@ export function openActPanelCb(act: OpensPanel | null | undefined, tab?: unknown
  * the type's open model, or 4209. The handlers stay for the program's life.
  */
 export function registerActFactoryWithOpenAndDot(
-  types: readonly string[],
+  types: readonly OpenableClientType[],
   cls: ActivityClass,
   options: MergeOptions = { bindOpen: true },
 ): void {
@@ -76,8 +82,7 @@ export function registerActFactoryWithOpenAndDot(
     if (withHandlers.has(type)) continue;
     withHandlers.add(type);
     when(evtd.LOGIN, () => getUser().activityMan?.mergeActsUp(type, options));
-    when(`open${type}`, (tab?: unknown) =>
-      openActPanelCb(getUser().activityMan?.getOpenActivityByClientType(type), tab)(),
-    );
+    const openEvent: NamedEventName = `open${type}`;
+    when(openEvent, (tab?: unknown) => openActPanelCb(getUser().activityMan?.getOpenActivityByClientType(type), tab)());
   }
 }

@@ -11,6 +11,7 @@ import { Compose } from '../core/data/compose';
 import { DataSource, type Watcher } from '../core/data/dataSource';
 import { asRecord } from '../core/data/records';
 import { getUser } from '../core/player/user';
+import type { NamedEventName } from '../core/runtime/events/stdEventMap';
 import { addStdEventListener } from '../core/runtime/events/stdEvents';
 import { error, warn } from '../core/runtime/log/log';
 import { getServerTime } from '../core/runtime/time/serverTime';
@@ -319,18 +320,18 @@ export class ActivityMan {
 
   /**
    * Under `name`: open 1 while any model of the types is open, red dot 1 while any has its dot
-   * on (open or not); with `listen`, the std event `name` opens the first open one in the
+   * on (open or not); with `openEvent`, that std event opens the first open one in the
    * types' order (until logout).
    */
-  initActvityTypes(name: string, types: readonly string[], listen = false): void {
+  initActvityTypes(name: string, types: readonly string[], openEvent?: NamedEventName): void {
     const user = getUser();
     const acts = this.activitiesOf(...types);
     user.open[name] = this.anyOpen(acts);
     user.redot[name] = this.keep<number>({ dots: acts.map((a) => a.up) }, function () {
       return (this.dots as unknown[]).some(dotOn) ? 1 : 0;
     });
-    if (listen)
-      addStdEventListener(name, () => {
+    if (openEvent)
+      addStdEventListener(openEvent, () => {
         for (const t of types) {
           const act = this.getOpenActivityByClientType(t);
           if (act) {

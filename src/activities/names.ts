@@ -1,4 +1,5 @@
 import { dailySaleOpenerSlot } from '../commerce';
+import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { Activity, ActivityGroup, NoopActivity } from './activity';
 import { activityFactory, initActivityFactory, openActPanelCb, registerFrameworkActivities } from './activityFactory';
@@ -11,6 +12,7 @@ import { CampaignTab } from './campaign/campaignTab';
 import { registerCarnivalNames } from './carnival/carnivalNames';
 import { registerCreateRole } from './createRole/createRoleNames';
 import { registerDiceNames } from './dice/names';
+import { activitiesNamedEvents } from './eventMap';
 import { registerGemWheelNames } from './gemWheel/names';
 import { registerHalloweenNames } from './halloween/halloweenNames';
 import { registerHolidayNames } from './holiday/names';
@@ -30,6 +32,7 @@ import { registerTurntables } from './turntables/names';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerActivitiesNames(): void {
+  registerNamedEvents(activitiesNamedEvents);
   registerActivitiesLoginSteps();
   registerFrameworkActivities();
   registerTurntables();

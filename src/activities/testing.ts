@@ -118,3 +118,11 @@ export async function useEventFamilyRig(
   const toasted = vi.spyOn(toasts, 'toast').mockImplementation(() => undefined);
   return { ...c, u, user, man: user.activityMan, sent, pending, shown, toasted, step, top };
 }
+
+declare module '../core/runtime/events/stdEventMap' {
+  interface StdEventMap {
+    /** The open events of the client types that the factory's tests register ("luckyTest", "probeAct"). */
+    openluckyTest: OutsideArgs;
+    openprobeAct: OutsideArgs;
+  }
+}

@@ -7,6 +7,7 @@ import { PanelCensorAlert } from '../connection/login/panelCensorAlert';
 import { LOGIN_PANEL_SKINS } from '../connection/login/panels.testing';
 import { i18n } from '../core/config/i18n';
 import { table } from '../core/config/table';
+import type { StdEventMap } from '../core/runtime/events/stdEventMap';
 import { addStdEventListener, dispatchStdEvent } from '../core/runtime/events/stdEvents';
 import { catchErrors, useLogCapture } from '../core/runtime/log/log.testing';
 import { useFakeVexo } from '../sdk/vexo.testing';
@@ -20,16 +21,17 @@ registerAllNames();
 
 const MSG = {
   104: { id: 104, TYPE: 2, TEXT: 'connection lost' },
-  901: { id: 901, TYPE: 1, TEXT: 'logged', FUNC: 'test.follow', ARGS: [1, 'a'] },
-  902: { id: 902, TYPE: 2, TEXT: 'toasted', FUNC: 'test.follow' },
-  903: { id: 903, TYPE: 3, TEXT: 'alerted', TITLE: 'T', FUNC: 'test.follow', ARGS: [1, 'a'] },
+  901: { id: 901, TYPE: 1, TEXT: 'logged', FUNC: 'openFund', ARGS: [1, 'a'] },
+  902: { id: 902, TYPE: 2, TEXT: 'toasted', FUNC: 'openFund' },
+  903: { id: 903, TYPE: 3, TEXT: 'alerted', TITLE: 'T', FUNC: 'openFund', ARGS: [1, 'a'] },
+  906: { id: 906, TYPE: 1, TEXT: 'misspelt', FUNC: 'openFnud' },
   904: { id: 904, TYPE: 9, TEXT: 'shown nowhere' },
   18: { id: 18, TYPE: 2, TEXT: 'sdk trouble' },
   1350: { id: 1350, TYPE: 2, TEXT: '{0} lacking' },
   1360: { id: 1360, TYPE: 3, TEXT: 'no diamonds', LBYES: 'recharge', LBNO: 'vip' },
 };
 const ITEMS = { 1005: { id: 1005, name: 'Iron', from: [[1, 2]] }, 1006: { id: 1006, name: 'Wood', from: [] } };
-const FOLLOWED = ['test.follow', 'openRecharge', 'openVIP', 'showItemFrom', 'logout'];
+const FOLLOWED = ['openFund', 'openRecharge', 'openVIP', 'showItemFrom', 'logout'] as const;
 
 interface Seen {
   logged?: string[];
@@ -44,7 +46,12 @@ interface Seen {
   reported?: string[];
 }
 
-type Case = [name: string, args: unknown[], seen: Seen, options?: { noTables?: boolean; sdk?: 'on' | 'failing' }];
+type Case = [
+  name: string,
+  args: StdEventMap['error'],
+  seen: Seen,
+  options?: { noTables?: boolean; sdk?: 'on' | 'failing' },
+];
 
 const CASES: Case[] = [
   ['nothing before the message table loads', [104], {}, { noTables: true }],
@@ -52,18 +59,23 @@ const CASES: Case[] = [
   [
     'TYPE 1: an error line with the sub-code, the follow-up at once with ARGS then the detail',
     [901, 'd', 7],
-    { logged: ['错误(901):logged[7]'], now: [['test.follow', 1, 'a', 'd']] },
+    { logged: ['错误(901):logged[7]'], now: [['openFund', 1, 'a', 'd']] },
   ],
   [
     'TYPE 2: a toast with sub-code "[0]", the follow-up a second later with the detail alone',
     [902, 'd', 0],
-    { toasts: ['toasted[0]'], later: [['test.follow', 'd']] },
+    { toasts: ['toasted[0]'], later: [['openFund', 'd']] },
   ],
   ['TYPE 2 without a sub-code: the text alone', [104, 'd'], { toasts: ['connection lost'] }],
   [
     'TYPE 3: the alert, whose confirmation raises the follow-up once, with ARGS then the detail',
     [903, 'd'],
-    { alerts: ['alerted'], confirmed: [['test.follow', 1, 'a', 'd']] },
+    { alerts: ['alerted'], confirmed: [['openFund', 1, 'a', 'd']] },
+  ],
+  [
+    'a follow-up that names no event: refused with its own error line, raising nothing',
+    [906, 'd'],
+    { logged: ['错误(906):misspelt', 'std event: no event takes this name from outside data: openFnud'] },
   ],
   ['another TYPE shows nothing', [904, 'd'], {}],
   ['a code without a row shows nothing', [905, 'd'], {}],
@@ -130,7 +142,7 @@ describe('the central error display', () => {
     rig.time.advance(0);
     const scene = rig.director.scene!;
     const seen: Seen = {
-      logged: errors.filter((e) => e.startsWith('错误(')),
+      logged: errors.filter((e) => e.startsWith('错误(') || e.startsWith('std event:')),
       toasts: wtArr.map((t) => t.text),
       alerts: scene.findViews(PanelAlert).map((a) => a.cdata.TEXT),
       censor: scene.findViews(PanelCensorAlert).map((p) => p.text),

@@ -3,13 +3,14 @@
 // empty screen of a logged-in player, and something must answer it (a screen, a scene
 // change, a toast, a request) or, for a tab row of a campaign panel, a page be registered
 // for its event. The events of the parts of the game not built yet (`NOT_BUILT`) are
-// checked to be silent still, so that list shrinks as they are built.
+// checked to be silent still, so that list shrinks as they are built. Every event they name
+// is one that outside data may raise.
 import { describe, expect, it, vi } from 'vitest';
 import { getCampainTab } from '../activities';
 import { getNetwork } from '../connection/net/network';
 import { table } from '../core/config/table';
 import { isRecord } from '../core/data/records';
-import { dispatchStdEvent } from '../core/runtime/events/stdEvents';
+import { isNamedEvent, raiseNamedEvent } from '../core/runtime/events/namedEvents';
 import { Scene } from '../ui/framework/scene';
 import { SceneEmpty } from '../ui/framework/sceneEmpty';
 import { wtArr } from '../ui/widgets/messages/messagesToast';
@@ -39,7 +40,7 @@ function eventRows(): EventRow[] {
     }
     for (const [key, child] of Object.entries(node)) walk(child, `${where}/${key}`);
   };
-  for (const name of EVENT_TABLES) walk(table.getAll(name as never), name);
+  for (const name of EVENT_TABLES) walk(table.getAll(name), name);
   return rows;
 }
 
@@ -54,6 +55,11 @@ function snapshot(rig: GameRig, requests: () => number, pushes: () => number): s
 }
 
 describe('the sample entries', () => {
+  it('name only events that outside data may raise', () => {
+    const unknown = eventRows().filter((row) => !isNamedEvent(row.event));
+    expect(unknown.map((r) => `${r.where} ${r.event}`)).toEqual([]);
+  });
+
   it('all answer, but for the parts not built yet, whose events are all silent still', async () => {
     const rig = await useGameRig();
     const request = vi.spyOn(getNetwork(), 'request').mockImplementation(() => {});
@@ -71,7 +77,7 @@ describe('the sample entries', () => {
       // Long enough for any toast of the one before to go.
       rig.time.advance(5000);
       const before = snapshot(rig, requests, pushes);
-      dispatchStdEvent(row.event, ...row.args);
+      raiseNamedEvent(row.event, ...row.args);
       rig.time.advance(500);
       answered.set(key, snapshot(rig, requests, pushes) !== before || getCampainTab(row.event) !== undefined);
     }

@@ -165,7 +165,7 @@ describe('start-up installation', () => {
 
   it('installs the permanent answers of the login road and the error display, and names the login panels', () => {
     installRuntime();
-    expect(['error', 'reconn', 'doLogout'].map((n) => countEventListener(n).when)).toEqual([1, 1, 1]);
+    expect((['error', 'reconn', 'doLogout'] as const).map((n) => countEventListener(n).when)).toEqual([1, 1, 1]);
     const panels = ['PanelLoginNotice', 'PanelCensorRegisterNotice', 'PanelCensorAlert', 'PanelAccount'];
     const more = ['PanelBindCard', 'PanelBindIdCardReward', 'PanelSuggest', 'TextArea'];
     expect([...panels, ...more].filter((n) => getClassByName(n) === undefined)).toEqual([]);

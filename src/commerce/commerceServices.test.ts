@@ -4,6 +4,7 @@ import { openEvents } from '../core/config/constants';
 import { table } from '../core/config/table';
 import { registerCoreNames } from '../core/names';
 import { SERVER_NOON, useUserRig } from '../core/player/user.testing';
+import type { StdEventName } from '../core/runtime/events/stdEventMap';
 import { addStdEventListener, dispatchStdEvent } from '../core/runtime/events/stdEvents';
 import { getSkinCStr } from '../core/text/str';
 import { dispatchTap } from '../engine';
@@ -23,7 +24,7 @@ registerConnectionNames();
 registerCommerceNames();
 registerCommerceLoginSteps();
 
-function heard(name: string): unknown[][] {
+function heard(name: StdEventName): unknown[][] {
   const calls: unknown[][] = [];
   addStdEventListener(name, (...args: unknown[]) => calls.push(args));
   return calls;

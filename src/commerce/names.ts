@@ -1,3 +1,4 @@
+import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses } from '../engine/registry/registry';
 import { Card } from './card';
 import { BtnDailySaleEntry } from './dailySale/dailySaleEntry';
@@ -5,6 +6,7 @@ import { BtnDailySaleEntryGroup } from './dailySale/dailySaleEntryGroup';
 import { IrRechargeGift, PanelRechargeGift } from './dailySale/panelRechargeGift';
 import { WgtCoceralDailySale } from './dailySale/wgtCoceralDailySale';
 import { RechargeGiftReward, WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
+import { commerceNamedEvents } from './eventMap';
 import { ExchangeManager } from './exchange';
 import { firstRechargeManager, PanelFirstRecharge } from './firstRecharge';
 import { FundRebateManager } from './fundRebate';
@@ -20,6 +22,7 @@ import { Vip } from './vip';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerCommerceNames(): void {
+  registerNamedEvents(commerceNamedEvents);
   registerCommerceLoginSteps();
   registerClasses({
     Card,

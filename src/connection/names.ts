@@ -2,7 +2,9 @@
 // request layer and its routes) and `startup/` (launch switches, loading, version checks,
 // the SDK link) at the bottom, neither using the other; `login/` (the login agent, its
 // scenes and panels, the logout) on both.
+import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
+import { connectionNamedEvents } from './eventMap';
 import { getLoginAgent, LoginAgent } from './login/loginAgent';
 import { stringToUint8Array } from './login/loginProto';
 import { logout } from './login/logout';
@@ -35,6 +37,7 @@ import { getBigVersion } from './startup/versionCheck';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerConnectionNames(): void {
+  registerNamedEvents(connectionNamedEvents);
   registerClasses({
     LoginAgent,
     NamePlugin,

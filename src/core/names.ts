@@ -59,6 +59,7 @@ import { DataSource } from './data/dataSourceCore';
 import { LocalData } from './data/localData';
 import { RemoteObject, RNode } from './data/remote';
 import { Translate } from './data/translate';
+import { coreNamedEvents } from './eventMap';
 import { addInCost, mergeCost, queryReward } from './items/cost';
 import { INVENTORY_REDOT, Inventory } from './items/inventory';
 import { InventoryBase } from './items/inventoryBase';
@@ -122,6 +123,7 @@ import {
   startSequence,
   Wait,
 } from './runtime/events/callbacks';
+import { registerNamedEvents } from './runtime/events/namedEvents';
 import {
   addStdEventListener,
   clearEventListener,
@@ -229,6 +231,7 @@ import {
  * so), and the player root's own login steps, which the login order lists by name.
  */
 export function registerCoreNames(): void {
+  registerNamedEvents(coreNamedEvents);
   registerCoreLoginSteps();
   registerClasses({
     Table,

@@ -1,3 +1,4 @@
+import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import {
   armorDetailCalc,
@@ -7,7 +8,6 @@ import {
   type SelectItemOptions,
   selectItemPicker,
 } from '../items';
-
 import { getDirector } from '../ui/framework/director';
 import {
   calcAllArmorBreachMul,
@@ -73,6 +73,7 @@ import { setupTable } from './calc/setupTable';
 import { openHeroDetailByCid, openHeroDetailType } from './detail/heroDetail';
 import { heroDetailPanelClass, TabHeroDetail, TabHeroFetter, TabHeroStory } from './detail/heroDetailPages';
 import { PanelHeroDetail } from './detail/panelHeroDetail';
+import { heroesNamedEvents } from './eventMap';
 import { IrHeroFetterInfo } from './fetters/fetterInfoRow';
 import { IrHeroFetter } from './fetters/fetterRows';
 import { PanelHeroFetter } from './fetters/panelHeroFetter';
@@ -245,6 +246,7 @@ import { WidgetSkinSkill } from './skins/widgetSkinSkill';
  * so), and fills the slots through which lower sub-folders reach the panels above them.
  */
 export function registerHeroesNames(): void {
+  registerNamedEvents(heroesNamedEvents);
   registerHeroesLoginSteps();
   heroPanelClass.provide(PanelHero);
   heroPanelPages.provide({ TabHeroLevel, TabHeroRank, TabHeroEquip, TabHeroGem, TabHeroRunic });

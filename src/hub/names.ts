@@ -1,4 +1,5 @@
 import { activityQuestStateSlot, campaignEntriesSlot } from '../activities';
+import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { initEntry } from './enter/initEntry';
 import { bindEntry, bindOpen, createEntryButton, findEntry, setEntry, setEntrys } from './entries/entryButtons';
@@ -10,6 +11,7 @@ import {
   getEntrys,
   initEntrySystem,
 } from './entries/entrySystem';
+import { hubNamedEvents } from './eventMap';
 import { registerHubLoginSteps } from './loginSteps';
 import { BtnVip } from './mainPage/btnVip';
 import { SceneMainPage } from './mainPage/sceneMainPage';
@@ -73,6 +75,7 @@ import { PanelUnlock2, WidgetMainUnlock } from './unlock/unlockWidget';
  * them so), and the tutorial's checks, actions and position functions of its own screens.
  */
 export function registerHubNames(): void {
+  registerNamedEvents(hubNamedEvents);
   registerHubLoginSteps();
   registerGuideEntries(generalGuideEntries);
   registerGuideEntries(playWayGuideEntries);

@@ -9,6 +9,7 @@ import { vi } from 'vitest';
 import { registerBattlescenesNames } from '../battlescenes';
 import { SAMPLE_ROOT } from '../core/config/table.testing';
 import { ROOT_STEPS } from '../core/player/userManagers';
+import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses } from '../engine/registry/registry';
 import type { SkinDef } from '../engine/ui/skin';
 import { getTheme } from '../engine/ui/theme';
@@ -19,11 +20,13 @@ import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
 import { useWidgetRig, type WidgetRig } from '../ui/widgets/testing';
 import '../pve';
+import { hubNamedEvents } from './eventMap';
 import { registerHubLoginSteps } from './loginSteps';
 
 // The hub's screens log in over steps of the features below it too (the campaign's stage
-// manager, the battle holder, the heroes).
+// manager, the battle holder, the heroes); their rows raise the hub's named events.
 registerHubLoginSteps();
+registerNamedEvents(hubNamedEvents);
 registerPveNames();
 registerBattlescenesNames();
 registerHeroesNames();

@@ -72,7 +72,7 @@ export {
 } from './inventory/pickList';
 export { type PickedItem, type SelectItemOptions, selectItemPicker } from './inventory/selectItem';
 export { showItemFrom } from './sources/panelItemFrom';
-export { showItemFrom2 } from './sources/panelItemFrom2';
+export { type ItemFrom2Options, showItemFrom2 } from './sources/panelItemFrom2';
 export { unlockTextSlot } from './sources/sourceRows';
 
 declare module '../core/player/userManagers' {

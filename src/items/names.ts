@@ -1,3 +1,4 @@
+import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { equipSuitPopupSlot } from './armor/armorHooks';
 import { ArmorManager, armorGlobals } from './armor/armorManager';
@@ -8,6 +9,7 @@ import { PanelArmorBreach } from './armor/train/panelArmorBreach';
 import { PanelArmorEnhance } from './armor/train/panelArmorEnhance';
 import { PanelArmorRefine } from './armor/train/panelArmorRefine';
 import { MAXCOUNT } from './armor/train/trainRules';
+import { itemsNamedEvents } from './eventMap';
 import { GemManager } from './gems/gemManager';
 import { registerGemNames } from './gems/names';
 import { PanelRunicCast } from './glyphs/panelRunicCast';
@@ -40,6 +42,7 @@ import { TabRunicCompound } from './synthesis/tabRunicCompound';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerItemsNames(): void {
+  registerNamedEvents(itemsNamedEvents);
   registerItemsLoginSteps();
   registerGemNames();
   registerClasses({

@@ -1,3 +1,4 @@
+import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { getDirector } from '../ui/framework/director';
 import { registerActivityModes } from './activitymodes/modeNames';
@@ -30,6 +31,7 @@ import { openDungeonList, PanelDungeon, WidgetDungeon } from './dungeons/panelDu
 import { PanelDungeonBox } from './dungeons/panelDungeonBox';
 import { PanelDungeonCount } from './dungeons/panelDungeonCount';
 import { PanelSweep, WidgetSweep } from './dungeons/panelSweep';
+import { pveNamedEvents } from './eventMap';
 import { BtnAdvExplore } from './expeditions/btnAdvExplore';
 import { ExploreManager } from './expeditions/exploreManager';
 import { exploreScreensSlot } from './expeditions/exploreScreensSlot';
@@ -54,6 +56,7 @@ import { registerTrainingNames } from './training/names';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerPveNames(): void {
+  registerNamedEvents(pveNamedEvents);
   registerPveLoginSteps();
   registerTowerNames();
   registerTrainingNames();

@@ -1,6 +1,8 @@
 import { scoreBoardSlot } from '../activities';
+import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses } from '../engine/registry/registry';
 import { registerBossRankMatchNames } from './bossRankMatch/names';
+import { pvpNamedEvents } from './eventMap';
 import { GladiatorMgr } from './gladiatorMgr';
 import { HegemonyAreaManager } from './hegemonyAreaManager';
 import { IrExchangeCost, IrFesivalHegemonyShop } from './irFesivalHegemonyShop';
@@ -15,6 +17,7 @@ import { RankBoardMgr } from './rankBoardMgr';
  * them so), and its activity models by client type.
  */
 export function registerPvpNames(): void {
+  registerNamedEvents(pvpNamedEvents);
   registerPvpLoginSteps();
   registerPvpActivities();
   scoreBoardSlot.provide((board) => new LeaderBoard(board));

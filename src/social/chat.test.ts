@@ -27,7 +27,8 @@ describe('the chat model', () => {
     const unread = () => user.redot.chat?.value;
     const counts = [unread()];
     dispatchStdEvent(evtd.CHAT_MSG, { name: 'Ann', content: 'hi' });
-    dispatchStdEvent(evtd.CHAT_MSG, 'no message');
+    // A raiser that breaks the event's type: the model reads the message as a record or not at all.
+    dispatchStdEvent(evtd.CHAT_MSG, 'no message' as never);
     dispatchStdEvent(evtd.CHAT_MSG, { name: 'Bo', content: 'yo' });
     counts.push(unread());
     dispatchStdEvent(openEvents.OPEN_CHAT);

@@ -16,6 +16,8 @@ import { PanelChat } from './panelChat';
 export interface ChatMessage {
   name?: unknown;
   content?: unknown;
+  /** Set on a notice posted as a chat line. */
+  system?: unknown;
 }
 
 /** The ticker's line of a message: "name: text" as plain text (no markup is read from it). */

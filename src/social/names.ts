@@ -1,7 +1,9 @@
+import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { BroadCast } from './broadCast';
 import { Chat } from './chat';
 import { Corps, getDismissedCorp } from './corps';
+import { socialNamedEvents } from './eventMap';
 import { Friend } from './friend';
 import { InviteModel } from './inviteModel';
 import { LeaderBoardCorps } from './leaderBoardCorps';
@@ -14,6 +16,7 @@ import { PanelSuggest } from './panelSuggest';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerSocialNames(): void {
+  registerNamedEvents(socialNamedEvents);
   registerSocialLoginSteps();
   registerClasses({
     BroadCast,

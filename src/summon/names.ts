@@ -1,10 +1,12 @@
 import { activityFactory, registerActFactoryWithOpenAndDot } from '../activities';
+import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { rageSkillBubble } from '../heroes';
 import { getDirector } from '../ui/framework/director';
 import { registerSummonActivities } from './activities/names';
 import { registerCollegeNames } from './college/collegeNames';
 import { postRewardRp, RecruitPlugin } from './driver/recruitPlugin';
+import { summonNamedEvents } from './eventMap';
 import { registerSummonEventNames } from './events/eventNames';
 import { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
 import { registerSummonLoginSteps } from './loginSteps';
@@ -31,6 +33,7 @@ import { registerWishNames } from './wish/wishNames';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerSummonNames(): void {
+  registerNamedEvents(summonNamedEvents);
   registerSummonLoginSteps();
   registerSummonActivities();
   registerWishNames();

@@ -7,6 +7,7 @@
 // (`basics/` uses no other widget folder).
 import { getIcon, IMG_JPG, R_GREY_PNG, R_PNG, TAIL_GREY } from '../core/config/iconKeys';
 import { getAvatarSource } from '../core/player/userAvatar';
+import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { easeLinear } from '../engine/tween/ease';
 import { ADPRIORITY, AnimationManage, addAnimation } from './animation/animationQueue';
@@ -70,6 +71,7 @@ import {
 } from './animation/mclipRes';
 import { ParticleEmitter } from './animation/particleEmitter';
 import { rareEffect, setRareEffect } from './animation/rareEffect';
+import { uiNamedEvents } from './eventMap';
 import { Action, ActionResult, ActionState, updateAction } from './framework/action';
 import { ActionParallel } from './framework/actionParallel';
 import { ActionSequence } from './framework/actionSequence';
@@ -300,6 +302,7 @@ import { TitleConfig } from './widgets/title/titleConfig';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerUiNames(): void {
+  registerNamedEvents(uiNamedEvents);
   registerClasses({
     [TITLE_BAR_CLASS]: WidgetMainTitle,
     AnimationManage,

@@ -63,7 +63,7 @@ export function openWelfare(initId?: unknown): PanelWelfare | undefined {
  */
 export function openCampaign2(type?: unknown): PanelActivity | undefined {
   const man = getUser().activityMan;
-  const rows = Object.values(campaignEntriesSlot.get()?.getEntrys(ACTIVITY_GROUP) ?? {});
+  const rows = Object.values(campaignEntriesSlot.require().getEntrys(ACTIVITY_GROUP) ?? {});
   if (!man) return undefined;
   const acts = [...man.activityDict.values()].sort((a, b) => a.id - b.id);
   for (const act of acts) {

@@ -192,7 +192,7 @@ export class Carnival2Act extends ActivityGroup {
   }
 
   override onOpenPanel(): View | null {
-    const panel = carnivalPanelSlot.get()?.(this) ?? null;
+    const panel = carnivalPanelSlot.require()(this);
     if (panel) getDirector().scene?.push(panel);
     return panel;
   }

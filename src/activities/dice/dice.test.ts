@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { route } from '../../connection/net/route';
 import { code, openEvents } from '../../core/config/constants';
+import { registerNamedEvents } from '../../core/runtime/events/namedEvents';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { str } from '../../core/text/str';
 import { dispatchTap } from '../../engine';
@@ -17,6 +18,9 @@ import { type IrDiceAward, LAP_LINE, PanelDiceAward } from './panelDiceAward';
 import { CELL_COUNT, DICE_RULE, FADE_MS, markerIcon, NO_DICE, type PanelFlyDice, PIECE_LIFT } from './panelFlyDice';
 import { type IrFlyDiceTask, PanelFlyDiceTask, PROGRESS_TEXT } from './panelFlyDiceTask';
 import { DICE_ID, DICE_ITEM, HERO_MODEL, useDiceRig } from './testing';
+
+// The quests' forward rows name the campaign's and the recharge's events.
+registerNamedEvents(['openAdvnture', 'openRecharge']);
 
 type Rig = Awaited<ReturnType<typeof useDiceRig>>;
 

@@ -52,7 +52,7 @@ export const activityQuestStateSlot = defineSlot<ActivityQuestStateFn>('activity
 
 /** A quest's state; NONE while nothing provides the reader. */
 export function questStateOf(actId: number | string, questId: number | string): QuestState {
-  return activityQuestStateSlot.get()?.(actId, questId) ?? QuestState.NONE;
+  return activityQuestStateSlot.require()(actId, questId);
 }
 
 /** The quest ids of the "activityReward" group of that key, ascending. */
@@ -155,7 +155,7 @@ export class FlyDice extends NoopActivity {
   }
 
   override onOpenPanel(): View | null {
-    const panel = diceBoardSlot.get()?.(this) ?? null;
+    const panel = diceBoardSlot.require()(this);
     if (panel) {
       panel.setTitleName(this.titleKey);
       getDirector().scene?.push(panel);

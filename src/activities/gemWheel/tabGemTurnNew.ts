@@ -17,8 +17,8 @@ import { getServerTime } from '../../core/runtime/time/serverTime';
 import { str } from '../../core/text/str';
 import type { Button } from '../../engine/ui/button';
 import type { Component } from '../../engine/ui/component';
-import type { Image } from '../../engine/ui/image';
-import type { Label } from '../../engine/ui/label';
+import { Image } from '../../engine/ui/image';
+import { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
 import { getDirector } from '../../ui/framework/director';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
@@ -49,8 +49,6 @@ function takeReward(reply: Reply): unknown[] {
   delete reply.reward;
   return reward;
 }
-
-type Sectors = Record<`im${number}`, Image | null> & Record<`lbCount${number}`, Label | null>;
 
 export class TabHolidayGemTurnNew extends TabCampainEmpty {
   declare lbTips: Label | null;
@@ -116,12 +114,13 @@ export class TabHolidayGemTurnNew extends TabCampainEmpty {
 
   /** Each row's picture in its sector, and its count unless the prize is a single one. */
   private fillSectors(): void {
-    const parts = this as unknown as Sectors;
     for (const [, row] of gemRows(this.act.id)) {
       if (row.id < 1 || row.id > SECTORS) continue;
-      const im = parts[`im${row.id}`];
-      if (im && row.item) im.source = row.item;
-      const label = parts[`lbCount${row.id}`];
+      // The sector parts "im1"… and "lbCount1"…, as the skin assigned them.
+      const im: unknown = Reflect.get(this, `im${row.id}`);
+      if (im instanceof Image && row.item) im.source = row.item;
+      const part: unknown = Reflect.get(this, `lbCount${row.id}`);
+      const label = part instanceof Label ? part : null;
       const count = prizeOf(row)?.[1] ?? 1;
       if (label) {
         label.visible = count !== 1;

@@ -85,7 +85,7 @@ export class HalloweenAct extends NoopActivity {
 
 /** Opens the panel registered for a model's client type on the current scene; null when none. */
 export function openHalloween(act: Activity, related: Activity | null): View | null {
-  const open = halloweenScreensSlot.get()?.[act.clientType];
+  const open = halloweenScreensSlot.require()[act.clientType];
   const panel = open ? open(act, related) : null;
   if (panel) getDirector().scene?.push(panel);
   return panel;

@@ -96,7 +96,7 @@ export class HalloweenRecruitAct extends NoopActivity {
   }
 
   override onOpenPanel(): View | null {
-    return halloweenRecruitSlot.get()?.(this, null) ?? null;
+    return halloweenRecruitSlot.require()(this, null);
   }
 }
 

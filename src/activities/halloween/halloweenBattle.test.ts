@@ -115,7 +115,7 @@ async function openBattle(
       const args = (body.args ?? {}) as Record<string, unknown>;
       // The server names the opponent in the record before it answers the query.
       if (args.act === 'query' && queryNames !== null) patch?.({ 'activity.9462.record.enemy': queryNames });
-      return answer(args) as never;
+      return answer(args);
     },
     ['embattle'],
   );
@@ -128,7 +128,7 @@ async function openBattle(
       looked.push(String(k));
       dbUserEmbattle.data[String(k)] = { ...OPPONENT, userId: Number(k) };
     }
-    done({ code: 0 } as never);
+    done({ code: 0 });
   });
   c.act(9462).openPanel();
   c.step();

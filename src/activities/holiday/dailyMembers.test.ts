@@ -5,6 +5,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { route } from '../../connection/net/route';
 import { code, QuestState } from '../../core/config/constants';
+import { registerNamedEvents } from '../../core/runtime/events/namedEvents';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
 import type { Component } from '../../engine/ui/component';
@@ -16,6 +17,9 @@ import { PanelHoliday } from './panelHoliday';
 import { type IrHolidayDailyAcc, type IrHolidayDailyQuest, questJump, TabHolidayDailyAcc } from './tabDailyAcc';
 import { TabHolidaySign } from './tabSign';
 import { GROUP, NOW_S, QUEST, RECHARGE, running, SIGN, useHolidayRig } from './testing';
+
+// The quests' forward rows name the recharge's event.
+registerNamedEvents(['openRecharge']);
 
 type Rig = Awaited<ReturnType<typeof useHolidayRig>>;
 

@@ -149,7 +149,7 @@ describe('the new-hero showcase', () => {
   it('alone with an activity id that names nothing, the get button does nothing', async () => {
     const c = await useHolidayMemberRig();
     const act = showcase(c);
-    vi.spyOn(act, 'cdata', 'get').mockReturnValue({ ...act.cdata, customCfg: { hid: HID, actId: 1 } } as never);
+    vi.spyOn(act, 'cdata', 'get').mockReturnValue({ ...act.cdata, customCfg: { hid: HID, actId: 1 } });
     const page = await openAlone(c);
     expect(() => dispatchTap(page.bnGot!)).not.toThrow();
   });

@@ -219,7 +219,7 @@ abstract class ChooseGiftCell extends ItemRenderer {
     const money = row.chargeId !== undefined;
     if (this.bnCharge) {
       this.bnCharge.visible = money;
-      if (money) this.bnCharge.label = salePaySlot.get()?.getPayCurrencyByRids(row.chargeId!) ?? '';
+      if (money) this.bnCharge.label = salePaySlot.require().getPayCurrencyByRids(row.chargeId!);
     }
     if (this.bnBuy) this.bnBuy.visible = !money;
     if (this.gpCost) this.gpCost.visible = !money;
@@ -291,9 +291,9 @@ abstract class ChooseGiftCell extends ItemRenderer {
     const args = packArgs(row.id, this.selectIdxsLeft, this.selectIdxsRight);
     const actId = Number(row.data);
     if (row.chargeId !== undefined) {
-      const pay = salePaySlot.get();
-      const payId = Number(pay?.getPayCdataByIds(row.chargeId)?.id);
-      if (!pay || !Number.isFinite(payId)) return;
+      const pay = salePaySlot.require();
+      const payId = Number(pay.getPayCdataByIds(row.chargeId)?.id);
+      if (!Number.isFinite(payId)) return;
       const chargeType = `${actId}_${args}`;
       guardRequest(`pay:chooseGift:${chargeType}`, (done) =>
         pay.doPay({ payId, chargeType, entry: 'chooseGift' }, () => done()),

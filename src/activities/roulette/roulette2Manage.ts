@@ -169,7 +169,7 @@ export class Roulette2Manage extends NoopActivity {
   }
 
   override onOpenPanel(): View | null {
-    const panel = gemTurntablePanelSlot.get()?.(this) ?? null;
+    const panel = gemTurntablePanelSlot.require()(this);
     if (panel) getDirector().scene?.push(panel);
     return panel;
   }

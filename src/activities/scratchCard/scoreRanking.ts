@@ -56,7 +56,7 @@ export class TabMecScoreRanking extends TabCampaignBase {
   }
 
   override onSelect(): void {
-    this.board ??= scoreBoardSlot.get()?.(this.boardName) ?? null;
+    this.board ??= scoreBoardSlot.require()(this.boardName);
     const board = this.board;
     if (!board) return;
     const before = board.topLadders;

@@ -108,7 +108,7 @@ export abstract class TurntableBase extends NoopActivity {
   }
 
   override onOpenPanel(): View | null {
-    const panel = turntablePanelSlot.get()?.(this) ?? null;
+    const panel = turntablePanelSlot.require()(this);
     if (panel) getDirector().scene?.push(panel);
     return panel;
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { def } from '../../core/config/constants';
+import type { StdEventName } from '../../core/runtime/events/stdEventMap';
 import { addStdEventListener, evtd } from '../../core/runtime/events/stdEvents';
 import { catchErrors } from '../../core/runtime/log/log.testing';
 import { str } from '../../core/text/str';
@@ -33,7 +34,7 @@ function open<T extends View>(rig: LineupScreensRig, panel: T): T {
   return panel;
 }
 
-function counting(event: string): { n: number } {
+function counting(event: StdEventName): { n: number } {
   const seen = { n: 0 };
   addStdEventListener(event, () => seen.n++);
   return seen;

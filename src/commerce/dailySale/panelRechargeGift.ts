@@ -122,18 +122,17 @@ export class IrRechargeGift extends ItemRenderer {
     if (this.imBought) this.imBought.visible = bought;
     if (this.bnBuy) {
       this.bnBuy.visible = !bought;
-      const pay = salePaySlot.get();
       const ids = row.chargeId;
-      this.bnBuy.label = ids !== undefined && pay ? pay.getPayCurrencyByRids(ids) : '';
+      this.bnBuy.label = ids !== undefined ? salePaySlot.require().getPayCurrencyByRids(ids) : '';
     }
   }
 
   /** Buys the pack through the purchase entry; one order at a time. */
   onBuy(): void {
     const entry = this.entry;
-    const pay = salePaySlot.get();
     const ids = entry?.row.chargeId;
-    if (!entry || !pay || ids === undefined) return;
+    if (!entry || ids === undefined) return;
+    const pay = salePaySlot.require();
     const { row, act } = entry;
     const payRow = pay.getPayCdataByIds(ids);
     const payId = Number(payRow?.id);

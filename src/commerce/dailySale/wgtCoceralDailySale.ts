@@ -37,10 +37,10 @@ export class WgtCoceralDailySale extends Component {
   }
 
   protected override partsAssigned(): void {
-    const find = saleActivitySlot.get();
+    const find = saleActivitySlot.require();
     const configs: DailySaleEntryConfig[] = [];
     for (const e of DAILY_SALE_ENTRIES) {
-      const act = find?.(e.type) ?? null;
+      const act = find(e.type);
       if (!act) continue;
       this.shown.push(e.type);
       configs.push({ act, src: e.src, roleSrc: e.roleSrc, rolePosTx: e.rolePosTx, showTime: true, timeRight: 20 });

@@ -12,6 +12,7 @@ import { code, openEvents } from '../../core/config/constants';
 import { i18n } from '../../core/config/i18n';
 import { table } from '../../core/config/table';
 import { asRecord } from '../../core/data/records';
+import { raiseNamedEvent } from '../../core/runtime/events/namedEvents';
 import { dispatchStdEvent, evtd, when } from '../../core/runtime/events/stdEvents';
 import { error } from '../../core/runtime/log/log';
 import { frameLoop } from '../../engine/time/frameLoop';
@@ -68,7 +69,7 @@ function limitAlert(limit: number): void {
 function followUp(row: MsgRow, detail: unknown): () => void {
   const func = row.FUNC!;
   const args = Array.isArray(row.ARGS) ? row.ARGS : [];
-  return () => dispatchStdEvent(func, ...args, detail);
+  return () => raiseNamedEvent(func, ...args, detail);
 }
 
 function subText(subCode: unknown): string {

@@ -117,7 +117,7 @@ export async function useRoadRig(skins: Record<string, SkinDef> = {}): Promise<R
   const agent = getLoginAgent();
   setLoginAgent(agent);
   const events: unknown[][] = [];
-  for (const name of ['error', 'reconnSuccess', 'doLogout'])
+  for (const name of ['error', 'reconnSuccess', 'doLogout'] as const)
     addStdEventListener(name, (...args: unknown[]) => events.push([name, ...args]));
 
   return {

@@ -129,7 +129,7 @@ export class SceneUpdate extends View {
   }
 }
 
-let opener: ((...args: never[]) => unknown) | null = null;
+let opener: ((resList: unknown) => void) | null = null;
 
 /**
  * Installs the permanent handler of `OPEN_SCENE_UPDATE`, which changes the director's

@@ -59,7 +59,7 @@ describe('comparators', () => {
       [1, 3, 2, 5, 4],
     ],
   ])('%s', (_, cmp, recs, sids) => {
-    expect(order(cmp as never, recs)).toEqual(sids);
+    expect(order(cmp, recs)).toEqual(sids);
   });
 
   it('heroes in a saved lineup go first', () => {

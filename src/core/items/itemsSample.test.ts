@@ -6,6 +6,7 @@ import { loadSampleTables } from '../config/table.testing';
 import { getArmyBossArmy } from '../lookups/armyLookups';
 import { doForward } from '../lookups/forwards';
 import { getOpenVip, getValueChangeVips } from '../lookups/vipBenefits';
+import { registerNamedEvents } from '../runtime/events/namedEvents';
 import { addStdEventListener, resetStdEvents } from '../runtime/events/stdEvents';
 import { num2str } from '../text/numberTexts';
 import { Inventory } from './inventory';
@@ -19,10 +20,10 @@ afterEach(() => {
   resetPubStartup();
 });
 
-describe.each(['default', 'en'])('the sample tables in %s', (language) => {
+describe.each(['default', 'en'] as const)('the sample tables in %s', (language) => {
   it('expand rewards, light the entry hover and answer the helpers', () => {
     loadSampleTables(language);
-    pub.language = language as never;
+    pub.language = language;
     const player = linkPlayer({ level: 3, inventory: { 1: { cid: 5001, cnt: 1 }, 2: { cid: 5002, cnt: 1 } } });
     const inv = new Inventory();
     expect(inv.upHover.value).toBe(language === 'en' ? 'Chests to open' : '有宝箱可以开启');
@@ -49,6 +50,8 @@ describe.each(['default', 'en'])('the sample tables in %s', (language) => {
       ],
     ]);
     expect(num2str(123456)).toBe(language === 'en' ? '123K' : '12万');
+    // The sample forward row names the idle battle's event, which the PvE modes register.
+    registerNamedEvents(['openStageBattle']);
     const heard: unknown[] = [];
     addStdEventListener('openStageBattle', (...args: unknown[]) => heard.push(args));
     doForward(4);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetTable } from '../config/table';
+import type { CostPair } from './cost';
 import { bindTables, ITEM_ROWS, linkPlayer } from './items.testing';
 import { setItemsPlayer } from './playerLink';
 import {
@@ -166,7 +167,7 @@ describe('expanding reward rows', () => {
 });
 
 describe('display lists', () => {
-  it.each([
+  it.each<[string, CostPair[], CostPair[]]>([
     [
       'two pairs over a stack of 10',
       [
@@ -218,10 +219,10 @@ describe('display lists', () => {
       ],
     ],
   ])('reformReward: %s', (_, reward, expected) => {
-    expect(reformReward(reward as never)).toEqual(expected);
+    expect(reformReward(reward)).toEqual(expected);
   });
 
-  it.each([
+  it.each<[string, CostPair[][], CostPair[]]>([
     [
       'sums per id in ascending id',
       [
@@ -239,7 +240,7 @@ describe('display lists', () => {
     ['fractional counts add on whole units', [[[1, 0.1]], [[1, 0.2]]], [[1, 0.3]]],
     ['an inexactly scaled count plus nothing stays', [[[1, 0.57]], [[1, 0]]], [[1, 0.57]]],
   ])('mergeAwards: %s', (_, arrays, expected) => {
-    expect(mergeAwards(arrays as never)).toEqual(expected);
+    expect(mergeAwards(arrays)).toEqual(expected);
   });
 
   it('sorts by quality high first, then count low first', () => {
@@ -308,7 +309,7 @@ describe('display lists', () => {
 describe('drop bundles', () => {
   const deaths = (...n: [number, number][]) => n.map(([deadBoss, deadSoldier]) => ({ deadBoss, deadSoldier }));
 
-  it.each([
+  it.each<[string, CostPair[], Parameters<typeof allocateReward>[1], CostPair[][]]>([
     ['10 gold over 3 deaths', [[1, 10]], deaths([1, 2]), [[[1, 5]], [[1, 3]], [[1, 2]]]],
     [
       'bundles join the smallest first',
@@ -342,7 +343,7 @@ describe('drop bundles', () => {
     ['deaths of nobody: nothing drops', [[1, 10]], deaths([0, 0]), []],
     ['an empty reward: no bundles', [], deaths([2, 2]), []],
   ])('allocateReward: %s', (_, reward, dead, expected) => {
-    expect(allocateReward(reward as never, dead)).toEqual(expected);
+    expect(allocateReward(reward, dead)).toEqual(expected);
   });
 
   it('division halves the largest bundle, concatenation joins the two smallest', () => {

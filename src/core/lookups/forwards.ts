@@ -1,7 +1,7 @@
 // Table-driven jumps to screens: a "forward" row names the std event that opens a screen
 // and its arguments.
 import { type TableKey, table } from '../config/table';
-import { dispatchStdEvent } from '../runtime/events/stdEvents';
+import { raiseNamedEvent } from '../runtime/events/namedEvents';
 import { warn } from '../runtime/log/log';
 
 /** Raises the forward row's std event with its `args`, the extra arguments, then its `offset`. */
@@ -12,5 +12,5 @@ export function doForward(forward: TableKey | { from: TableKey }, ...extra: unkn
     warn(`doForward: the forward row ${id} names no event`);
     return;
   }
-  dispatchStdEvent(row.event, ...(row.args ?? []), ...extra, row.offset);
+  raiseNamedEvent(row.event, ...(row.args ?? []), ...extra, row.offset);
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { coreNamedEvents } from '../eventMap';
+import { registerNamedEvents } from '../runtime/events/namedEvents';
 import { addStdEventListener } from '../runtime/events/stdEvents';
+import { catchErrors } from '../runtime/log/log.testing';
 import { getArmyBossArmy, getArmyBossByPower, getBattleResult } from './armyLookups';
 import { doForward } from './forwards';
 import {
@@ -99,12 +102,18 @@ describe('tables and benefits', () => {
 
 describe('forwards', () => {
   it('doForward raises the row event with its args, the extra arguments and the offset', () => {
+    registerNamedEvents(coreNamedEvents);
     const heard: unknown[][] = [];
-    addStdEventListener('openShop', (...args: unknown[]) => heard.push(args));
-    addStdEventListener('openBag', (...args: unknown[]) => heard.push(args));
+    addStdEventListener('openInvite', (...args: unknown[]) => heard.push(args));
     doForward(1, 5);
     doForward({ from: 2 });
     expect(heard).toEqual([[2, 5, 3], [undefined]]);
     expect(() => doForward(9)).toThrow('数据不存在[forward][9]');
+  });
+
+  it('doForward refuses a row whose event is no event outside data may raise', () => {
+    const errors = catchErrors();
+    doForward(3);
+    expect(errors).toEqual(['std event: no event takes this name from outside data: openInvit']);
   });
 });

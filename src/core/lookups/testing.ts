@@ -42,8 +42,9 @@ export function useLookupTables(): void {
         7: { id: 7, check: ['vip', 4], sweep: 2, buyGold: 9 },
       },
       forward: {
-        1: { id: 1, event: 'openShop', args: [2], offset: 3 },
-        2: { id: 2, event: 'openBag' },
+        1: { id: 1, event: 'openInvite', args: [2], offset: 3 },
+        2: { id: 2, event: 'openInvite' },
+        3: { id: 3, event: 'openInvit' },
       },
       const: {
         JOB_NAME1: { key: 'JOB_NAME1', value: '战士' },

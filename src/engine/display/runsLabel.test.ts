@@ -76,7 +76,7 @@ describe('RunsLabel', () => {
     expect(area.x).toBeGreaterThan(0);
     expect(area.width).toBeGreaterThan(0);
     const got: unknown[] = [];
-    l.on(EV.LINK as never, (href: unknown) => got.push(href));
+    l.on(EV.LINK, (href: unknown) => got.push(href));
     const hit = l.children.find((c) => c.label === 'link')!;
     dispatchTap(hit);
     expect(got).toEqual(['link Boss']);

@@ -52,7 +52,7 @@ describe('label', () => {
     label.on(EV.LINK, (href: string) => links.push(href));
     const display = label.children[0]!;
     label.validateNow();
-    display.emit(EV.LINK as never, 'go' as never);
+    display.emit(EV.LINK, 'go');
     expect(links).toEqual(['go']);
   });
 

@@ -26,6 +26,9 @@ export interface GlyphRecord {
   order?: number;
 }
 
+/** A glyph's sub-properties as a record carries them: each value is read as a number. */
+export type GlyphSubPros = Readonly<Record<string, unknown>> | null | undefined;
+
 /** A worn gem. */
 export interface GemRecord {
   cid?: TableKey;
@@ -169,12 +172,7 @@ function subProKey(id: string): string {
  * Adds one glyph: its main properties and each sub-property on the key its `proKey`
  * names into `flat` (the 12 keys), and its `<basic key>_R` sub-properties into `percent`.
  */
-export function addGlyph(
-  row: { mainPro?: PropMap },
-  subPros: GlyphRecord['subPros'],
-  flat: Vec,
-  percent: Vec | null,
-): void {
+export function addGlyph(row: { mainPro?: PropMap }, subPros: GlyphSubPros, flat: Vec, percent: Vec | null): void {
   addLeveled(row.mainPro, null, 0, flat, null);
   for (const id of Object.keys(subPros ?? {})) {
     const key = subProKey(id);
@@ -187,7 +185,7 @@ export function addGlyph(
 }
 
 /** The flat part of a glyph over all 12 keys: its main properties and its sub-properties by key. */
-export function calRunicPropAdd(row: { mainPro?: PropMap }, subPros: GlyphRecord['subPros']): Props {
+export function calRunicPropAdd(row: { mainPro?: PropMap }, subPros: GlyphSubPros): Props {
   const flat = vec();
   addGlyph(row, subPros, flat, null);
   return toProps(flat);

@@ -56,8 +56,7 @@ export const heroDetailPanelClass =
 
 /** The nearest ancestor that is a detail panel, or null (also while no panel class is provided). */
 export function findHeroDetailPanel(obj: Container | null | undefined): HeroDetailPanelLike | null {
-  const cls = heroDetailPanelClass.get();
-  if (!cls) return null;
+  const cls = heroDetailPanelClass.require();
   for (let p = obj?.parent ?? null; p; p = p.parent) if (p instanceof cls) return p;
   return null;
 }

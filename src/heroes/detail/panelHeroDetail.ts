@@ -155,8 +155,8 @@ export class PanelHeroDetail extends View {
   }
 
   private onTapSkill(): void {
-    const Hover = rageSkillBubble.get();
-    if (!this.gpSkill || !Hover || this.skillId == null) return;
+    if (!this.gpSkill || this.skillId == null) return;
+    const Hover = rageSkillBubble.require();
     setHover(this.gpSkill, new Hover(this.skillId));
   }
 }

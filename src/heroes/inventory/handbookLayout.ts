@@ -56,8 +56,7 @@ export abstract class HandbookPage extends Component {
 
   /** The handbook panel the page lives in, or null. */
   getMainView(): View | null {
-    const cls = handbookPanelClass.get();
-    if (!cls) return null;
+    const cls = handbookPanelClass.require();
     for (let p = this.parent; p; p = p.parent) if (p instanceof cls) return p;
     return null;
   }

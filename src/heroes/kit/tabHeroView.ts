@@ -50,7 +50,7 @@ function nearest(obj: Container | null | undefined, cls: PanelClass | undefined)
 
 /** The nearest ancestor that is a hero panel, or null (also while no hero panel class is provided). */
 export function findHeroPanel(obj: Container | null | undefined): HeroPanelLike | null {
-  return nearest(obj, heroPanelClass.get());
+  return nearest(obj, heroPanelClass.require());
 }
 
 export class TabHeroView extends Component implements TabViewBase {
@@ -90,6 +90,7 @@ export class TabHeroOtherView extends Component implements TabViewBase {
   updateView(): void {}
 
   protected override onPartsCreated(): void {
+    // Empty while another player's hero screen is not built: the page then has no screen.
     this.mainView = nearest(this, heroOtherPanelClass.get());
   }
 

@@ -8,6 +8,7 @@ import { itemIds } from '../../core/config/constantsKeys';
 import { getConst, type ItemRow, table, type UnitRow } from '../../core/config/table';
 import { Compose, DataSource, type DerivedSource, Translate } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
+import type { StdEventName } from '../../core/runtime/events/stdEventMap';
 import type { RunicSlotDesc } from '../../items';
 import { EMPTY_SLOT, type HeroRecord, slotSid } from './hero';
 import { LineupWatches } from './lineupWatches';
@@ -59,7 +60,7 @@ export interface DotOwner {
   watch<T>(src: DataSource<T>, fn: (value: T) => void, callNow: boolean): void;
   keep<T extends DerivedSource<unknown>>(derived: T): T;
   tagWatch(tag: string, fn: () => void): void;
-  listen(event: string, fn: () => void): void;
+  listen(event: StdEventName, fn: () => void): void;
   /** Runs fn at the next call-later pass of the player root, unless the hero is gone. */
   later(fn: () => void): void;
   /** Runs fn two frame call-laters from now, unless the hero is gone. */

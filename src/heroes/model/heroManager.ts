@@ -15,6 +15,7 @@ import { type ItemRow, table } from '../../core/config/table';
 import { Compose, DataSource, type Watcher } from '../../core/data/dataSource';
 import type { InvRecord } from '../../core/items/inventoryBase';
 import { getUser } from '../../core/player/user';
+import type { NamedEventName } from '../../core/runtime/events/stdEventMap';
 import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/events/stdEvents';
 import { error } from '../../core/runtime/log/log';
 import { getServerTime } from '../../core/runtime/time/serverTime';
@@ -95,7 +96,7 @@ export class HeroManager {
   private readonly tree: { src: DataSource; fn: Watcher }[] = [];
   private list: DataSource<InvRecord[]> | null = null;
   private readonly onList: Watcher<InvRecord[]> = (list) => this.updateHeroList(list ?? []);
-  private readonly handlers: [string, (...args: unknown[]) => void][] = [];
+  private readonly handlers: [NamedEventName, (...args: unknown[]) => void][] = [];
   private destroyed = false;
 
   constructor() {
@@ -129,7 +130,7 @@ export class HeroManager {
     this.tree.push({ src, fn });
   }
 
-  private listen(event: string, fn: (...args: unknown[]) => void): void {
+  private listen(event: NamedEventName, fn: (...args: unknown[]) => void): void {
     addStdEventListener(event, fn, this);
     this.handlers.push([event, fn]);
   }

@@ -6,6 +6,7 @@
 // derived values that read the live state when they recompute.
 import { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
+import type { StdEventName } from '../../core/runtime/events/stdEventMap';
 import { addStdEventListener, removeStdEventListener } from '../../core/runtime/events/stdEvents';
 
 interface Link {
@@ -33,7 +34,7 @@ export class LineupWatches {
     });
   }
 
-  listen(event: string, fn: () => void, owner: unknown): void {
+  listen(event: StdEventName, fn: () => void, owner: unknown): void {
     this.add({ on: () => addStdEventListener(event, fn, owner), off: () => removeStdEventListener(event, fn, owner) });
   }
 

@@ -194,7 +194,7 @@ export class PanelHero extends PanelHeroBase implements HeroPanelLike {
     HERO_TABS.forEach((t, i) => {
       const name = i === HeroTab.LEVEL && japanese ? '育成' : str(t.name);
       const data = { icon: t.icon, name, redot: t.redot, ...(t.open ? { open: t.open } : {}) };
-      const cls = heroPanelPages.get()?.[t.page] ?? TabHeroView;
+      const cls = heroPanelPages.require()[t.page];
       mgr.addTabPage(data, cls, i === this.initTab, () => this.heroData != null, [PanelHeroType.myHero]);
     });
     mgr.validNow();

@@ -6,6 +6,7 @@
 import { def } from '../../core/config/constants';
 import { HeroDetailType } from '../../core/config/constantsEnums';
 import { columnOf, type ItemRow, table } from '../../core/config/table';
+import { asRecord } from '../../core/data/records';
 import type { InvRecord } from '../../core/items/inventoryBase';
 import { getJobText } from '../../core/lookups/heroLookups';
 import { getUser } from '../../core/player/user';
@@ -235,7 +236,7 @@ export class WidgetInventorySelect extends Component {
 
   private updateRunicDetail(copy: InvRecord, row: ItemRow): void {
     this.itemHead(copy, row);
-    const props = calRunicPropAdd(row as { mainPro?: never }, copy.subPros as never);
+    const props = calRunicPropAdd(row, asRecord(copy.subPros));
     const last = lastNonZero(props);
     this.line(this.lbProp1, last ? `${propName(last[0])}：${getPropStr(last[0], last[1])}` : null);
     this.updateRunicBtn(copy);

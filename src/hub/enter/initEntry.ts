@@ -9,7 +9,8 @@
 // end with the login.
 import { def, OpenKey } from '../../core/config/constants';
 import { getUser } from '../../core/player/user';
-import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { raiseNamedEvent } from '../../core/runtime/events/namedEvents';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { ADPRIORITY, addAnimation } from '../../ui/animation/animationQueue';
 import { ActionView } from '../../ui/framework/actionSteps';
 import { getDirector } from '../../ui/framework/director';
@@ -38,7 +39,7 @@ function openMainPage(byCreate?: unknown, ...args: unknown[]): void {
   const director = getDirector();
   const scene = director.scene;
   const raise = (): void => {
-    if (typeof byCreate === 'string' && byCreate) dispatchStdEvent(byCreate, ...args);
+    if (typeof byCreate === 'string' && byCreate) raiseNamedEvent(byCreate, ...args);
   };
   if (scene?.baseView instanceof SceneMainPage) {
     scene.closeAllPanel();

@@ -4,6 +4,7 @@ import { PanelEmbattle } from '../../battlescenes';
 import { PanelFirstRecharge, PanelTimeLimit } from '../../commerce';
 import { def } from '../../core/config/constants';
 import { CallbackList } from '../../core/runtime/events/callbacks';
+import type { NamedEventName } from '../../core/runtime/events/stdEventMap';
 import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { catchErrors } from '../../core/runtime/log/log.testing';
 import { setQuery } from '../../core/runtime/page/launchQuery';
@@ -33,7 +34,7 @@ function setUp(remote: Record<string, unknown> = {}) {
   const user = rig.login(remote);
   initEntry();
   const scene = () => rig.director.scene!;
-  const raise = (name: string, ...args: unknown[]) => {
+  const raise = (name: NamedEventName, ...args: unknown[]) => {
     dispatchStdEvent(name, ...args);
     rig.time.advance(0);
   };
@@ -97,14 +98,24 @@ describe('the open-event map', () => {
   it('raises a given event with its arguments once the new hub is created, or at once on a hub already up', () => {
     const { raise, scene } = setUp({ counter: { changeName: 1 } });
     const seen: unknown[][] = [];
-    addStdEventListener('hubReady', (...args: unknown[]) =>
+    addStdEventListener('openMail', (...args: unknown[]) =>
       seen.push([scene().baseView instanceof SceneMainTower, ...args]),
     );
-    raise('MainTower', undefined, undefined, 'hubReady', 7);
-    raise('MainTower', undefined, undefined, 'hubReady', 8);
+    raise('MainTower', undefined, undefined, 'openMail', 7);
+    raise('MainTower', undefined, undefined, 'openMail', 8);
     expect(seen).toEqual([
       [true, 7],
       [true, 8],
+    ]);
+  });
+
+  it('refuses an event to raise there that names no event, with one error line', () => {
+    const { raise, scene } = setUp();
+    const errors = catchErrors();
+    raise('MainTower', undefined, undefined, 'openMial', 7);
+    expect([scene().baseView instanceof SceneMainTower, errors]).toEqual([
+      true,
+      ['std event: no event takes this name from outside data: openMial'],
     ]);
   });
 

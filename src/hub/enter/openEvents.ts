@@ -7,7 +7,8 @@ import { PanelEmbattle } from '../../battlescenes';
 import { PanelFirstRecharge } from '../../commerce';
 import { BATTLE_TYPE, def } from '../../core/config/constants';
 import { getUser } from '../../core/player/user';
-import { addStdEventListener, dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
+import { raiseNamedEvent } from '../../core/runtime/events/namedEvents';
+import { addStdEventListeners, evtd, type StdEventHandlers } from '../../core/runtime/events/stdEvents';
 
 import { info } from '../../core/runtime/log/log';
 import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
@@ -27,7 +28,7 @@ import { PanelAdvBoard, PanelMaze, resumeMazeFight } from '../../pve';
 import { getBattlefieldAct, getTournamentAct, PanelBattlefield3grade } from '../../pvp';
 import { PanelFriend, PanelPlayerOther } from '../../social';
 import { getDirector } from '../../ui/framework/director';
-import type { View } from '../../ui/framework/view';
+import { View } from '../../ui/framework/view';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { SceneMainTower } from '../town/sceneMainTower';
@@ -95,7 +96,7 @@ function onMainTower(path?: unknown, offset?: unknown, byCreate?: unknown, ...ar
   const director = getDirector();
   const base = director.scene?.baseView;
   const raise = (): void => {
-    if (typeof byCreate === 'string' && byCreate) dispatchStdEvent(byCreate, ...args);
+    if (typeof byCreate === 'string' && byCreate) raiseNamedEvent(byCreate, ...args);
   };
   if (base instanceof SceneMainTower) {
     director.scene?.closeAllPanel();
@@ -144,18 +145,18 @@ const openFirstOfType = (type: string) => (): void => {
 };
 
 /** The events and what they open. */
-export const OPEN_EVENTS: Readonly<Record<string, (...args: never[]) => void>> = {
+export const OPEN_EVENTS: StdEventHandlers = {
   [def.OPEN_FRIEND]: () => push(new PanelFriend()),
   [def.OPEN_BREACH]: onBreach,
   [def.OPEN_ARMORREFINE]: onRefine,
   [def.OpenKey.MainTower]: onMainTower,
-  PLAYER_INFO: (id: unknown, type: unknown, from: View | null) => {
+  PLAYER_INFO: (id: unknown, type: unknown, from: unknown) => {
     const panel = new PanelPlayerOther(id, type);
-    panel.initiator = from ?? null;
+    panel.initiator = from instanceof View ? from : null;
     push(panel);
   },
-  [def.OPEN_EMBATTLE]: (key = DEFAULT_LINEUP, index = 0, callback?: unknown) =>
-    whenGone(push(new PanelEmbattle(key, index)), callback),
+  [def.OPEN_EMBATTLE]: (key?: unknown, index?: unknown, callback?: unknown) =>
+    whenGone(push(new PanelEmbattle(typeof key === 'string' ? key : DEFAULT_LINEUP, Number(index) || 0)), callback),
   // The ranking screens are not built: a ranking button says so.
   [def.OPEN_RANK]: () => showMessage(MSG_NOT_OPEN),
   [def.OPEN_MAZE_IN]: onMazeIn,
@@ -164,8 +165,8 @@ export const OPEN_EVENTS: Readonly<Record<string, (...args: never[]) => void>> =
     if (getUser().remote.fetch('mazeSecret.type')) getDirector().changeScene(new PanelMaze(true));
     else toast('mazeSecretClosed');
   },
-  [def.OpenKey.tournament]: (type: string) => {
-    const act = getTournamentAct(type);
+  [def.OpenKey.tournament]: (type: unknown) => {
+    const act = typeof type === 'string' ? getTournamentAct(type) : undefined;
     if (checkIsOpen('tournament', true) && act) act.openPanel();
   },
   [def.OpenKey.battlefield]: onBattlefield,
@@ -199,13 +200,13 @@ function initActivityFlags(man: ActivityMan): void {
   man.initActvityTypes('createRole', ['createRoleSign', 'createRoleTaskGroup', 'turntable', 'createRoleGift']);
   user.open.campaign = man.getEntryOpen('activityTab');
   user.redot.campaign = man.getEntryRedot('activityTab');
-  man.initActvityTypes('rechargeGift', ['rechargeGift'], true);
-  man.initActvityTypes('dailySpecialPackage', ['dailySpecialPackage', 'dailySpecialPackage2'], true);
+  man.initActvityTypes('rechargeGift', ['rechargeGift'], 'rechargeGift');
+  man.initActvityTypes('dailySpecialPackage', ['dailySpecialPackage', 'dailySpecialPackage2'], 'dailySpecialPackage');
 }
 
 /** Registers the events and the flags; once per login. */
 export function initOpenEvents(): void {
-  for (const [name, fn] of Object.entries(OPEN_EVENTS)) addStdEventListener(name, fn as (...a: unknown[]) => void);
+  addStdEventListeners(OPEN_EVENTS);
   const man = getActivityMan();
   if (man) initActivityFlags(man);
 }

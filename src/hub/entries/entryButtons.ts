@@ -7,7 +7,7 @@
 import { type EntryRow, table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
-import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { raiseNamedEvent } from '../../core/runtime/events/namedEvents';
 import { type Container, EV, listen, unlisten } from '../../engine';
 import { BtnScale } from '../../ui/widgets/basics/btnScale';
 import { getIcon } from '../../ui/widgets/display/displayHelpers';
@@ -106,7 +106,7 @@ export function bindEntry(button: EntryButton, row: EntryRow, onTap: EntryTap = 
   button.entry = row;
   tap(button, () => {
     if (onTap) onTap(row);
-    else if (row.event) dispatchStdEvent(row.event, ...(Array.isArray(row.args) ? row.args : []));
+    else if (row.event) raiseNamedEvent(row.event, ...(Array.isArray(row.args) ? row.args : []));
   });
   bindDecorations(button, row);
 }

@@ -225,8 +225,8 @@ describe('entry buttons', () => {
     const hover = getPlugin(make({ hover: 'news', hoverOff: [10, -20] }), EntryHover)!;
     expect([hover.text, hover.widget?.horizontalCenter, hover.widget?.verticalCenter]).toEqual(['New!', 10, -20]);
     const raised = vi.fn();
-    addStdEventListener('openOdd', raised);
-    const odd = make({ btnEff: { type: 'spin' }, event: 'openOdd', args: [7] });
+    addStdEventListener('openRoutine', raised);
+    const odd = make({ btnEff: { type: 'spin' }, event: 'openRoutine', args: [7] });
     odd.emit(EV.TAP, {} as FederatedPointerEvent);
     expect(raised.mock.calls).toEqual([[7]]);
     expect(logs.errors).toEqual(['setEntry: unknown btnEff type "spin" (group g, order 3)']);
@@ -246,9 +246,9 @@ describe('entry buttons', () => {
 
   it('answers a tap with the handler given, else the row event with its arguments', () => {
     const { box } = setUp();
-    table.bind('entry', { g: { 1: row(1, { event: 'openThing', args: [1, 'a'] }) } });
+    table.bind('entry', { g: { 1: row(1, { event: 'openSetting', args: [1, 'a'] }) } });
     const raised = vi.fn();
-    addStdEventListener('openThing', raised);
+    addStdEventListener('openSetting', raised);
     const plain = box();
     setEntry(plain, 'g');
     plain.children[0]!.emit(EV.TAP, {} as FederatedPointerEvent);

@@ -5,6 +5,7 @@
 import { join } from 'node:path';
 import { SAMPLE_ROOT } from '../../core/config/table.testing';
 import { ROOT_STEPS } from '../../core/player/userManagers';
+import type { StdEventName } from '../../core/runtime/events/stdEventMap';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
@@ -48,7 +49,7 @@ export function useMainPageRig(language: 'default' | 'en' = 'en', more: readonly
 }
 
 /** The argument lists of every raise of a std event from now on. */
-export function heard(name: string): unknown[][] {
+export function heard(name: StdEventName): unknown[][] {
   const calls: unknown[][] = [];
   addStdEventListener(name, (...args: unknown[]) => calls.push(args));
   return calls;

@@ -8,7 +8,8 @@
 import { def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import type { EntryRow } from '../../core/config/tableRows';
-import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { raiseNamedEvent } from '../../core/runtime/events/namedEvents';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { vec2 } from '../../core/runtime/maths/vec2';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
@@ -120,7 +121,7 @@ export class WidgetMainBottom extends View {
   onTap(index: number): void {
     if (!this.onSelect(index, true)) return;
     const row = this._buttonDatas[index];
-    if (row?.event) dispatchStdEvent(row.event, row.args);
+    if (row?.event) raiseNamedEvent(row.event, row.args);
   }
 
   /** The back button closes the top view of the current scene. */

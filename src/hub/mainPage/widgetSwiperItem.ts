@@ -4,7 +4,7 @@
 import { getIcon } from '../../core/config/iconKeys';
 import type { EntryRow } from '../../core/config/tableRows';
 import { getUser } from '../../core/player/user';
-import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { raiseNamedEvent } from '../../core/runtime/events/namedEvents';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -56,6 +56,6 @@ export class WidgetSwiperItem extends Component {
 
   onClick(): void {
     const row = this.entry;
-    if (row?.event) dispatchStdEvent(row.event, ...(Array.isArray(row.args) ? row.args : []));
+    if (row?.event) raiseNamedEvent(row.event, ...(Array.isArray(row.args) ? row.args : []));
   }
 }

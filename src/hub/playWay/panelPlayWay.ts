@@ -8,7 +8,7 @@ import { getCStr } from '../../core/config/table';
 import { duration2hhmmss } from '../../core/config/timeText';
 import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
-import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { raiseNamedEvent } from '../../core/runtime/events/namedEvents';
 import { getServerTime } from '../../core/runtime/time/serverTime';
 import { ColorMatrixFilter, type Container, frameLoop } from '../../engine';
 import type { Group } from '../../engine/ui/group';
@@ -292,7 +292,7 @@ export class PanelPlayWay extends View {
       showMessage(code.CORPS_HAVE_NO);
       return;
     }
-    dispatchStdEvent(row.event, ...(row.args ?? []));
+    raiseNamedEvent(row.event, ...(row.args ?? []));
   }
 
   /** Scrolls to a row index, stopping at the end of the lists; written again each pass until the scroller keeps it. */

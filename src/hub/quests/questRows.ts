@@ -4,7 +4,7 @@
 
 import { getIcon } from '../../core/config/iconKeys';
 import { columnOf, getCStr, table } from '../../core/config/table';
-import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { raiseNamedEvent } from '../../core/runtime/events/namedEvents';
 import { warn } from '../../core/runtime/log/log';
 import { getItem } from '../../core/text/itemName';
 import { num2str } from '../../core/text/numberTexts';
@@ -48,7 +48,7 @@ export function followForward(id: unknown, where: string): void {
     warn(`${where}: no forward row with an event for`, id);
     return;
   }
-  dispatchStdEvent(row.event, ...(Array.isArray(row.args) ? row.args : []), row.offset);
+  raiseNamedEvent(row.event, ...(Array.isArray(row.args) ? row.args : []), row.offset);
 }
 
 /** The layouts of a reward cell: with the item's small icon, and with its name in its place. */

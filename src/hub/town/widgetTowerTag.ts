@@ -5,7 +5,7 @@
 import { type EntryRow, table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
-import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { raiseNamedEvent } from '../../core/runtime/events/namedEvents';
 import type { Container } from '../../engine';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
@@ -135,6 +135,6 @@ export class WidgetTowerTag extends Component {
       if (key && !checkIsOpen(key, true)) return;
     }
     if (row.open && !checkIsOpen(row.open, true)) return;
-    if (row.event) dispatchStdEvent(row.event, ...(row.args ?? []));
+    if (row.event) raiseNamedEvent(row.event, ...(row.args ?? []));
   }
 }

@@ -6,6 +6,7 @@ import { type SessionRig, useSessionRig } from '../../connection/login/session.t
 import { def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import type { User } from '../../core/player/user';
+import { registerNamedEvents } from '../../core/runtime/events/namedEvents';
 import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { extract_search, setQuery } from '../../core/runtime/page/launchQuery';
@@ -21,6 +22,7 @@ import { type ItemTapEvent, List } from '../../engine/ui/list';
 import { getTheme } from '../../engine/ui/theme';
 import { View } from '../../ui/framework/view';
 import { ScaleMode } from '../../ui/framework/viewConfig';
+import { hubNamedEvents } from '../eventMap';
 import { registerHubLoginSteps } from '../loginSteps';
 import { bindGuideRows } from './guide.testing';
 import { FIND_GIVE_UP_MS, GUIDE_DISPLAY_STATE, GUIDE_GAVE_UP, GuideBaseDisplay } from './guideBaseDisplay';
@@ -34,6 +36,7 @@ import { GuideTalk } from './guideTalk';
 import { GuideTips } from './guideTips';
 
 registerHubLoginSteps();
+registerNamedEvents(hubNamedEvents);
 
 registerGuideEntries(generalGuideEntries);
 
@@ -235,7 +238,7 @@ describe('the tutorial controller and its pointer overlay', () => {
   it('a row event is raised in place of the tap; closeTopView keeps the tap; GuideComplete ends a step', async () => {
     bindGuideRows({
       1: {
-        1: { ...FORCED, wait: 0, event: 'openThing', eventParam: [7], next: 2 },
+        1: { ...FORCED, wait: 0, event: 'openSetting', eventParam: [7], next: 2 },
         2: { ...FORCED, wait: 0, doneAction: ['closeTopView'], next: 3 },
         3: { ...FORCED, wait: 0, type: GUIDE_TYPE.SPECAIL, next: 4 },
         4: { ...FORCED, wait: 0 },
@@ -243,7 +246,7 @@ describe('the tutorial controller and its pointer overlay', () => {
     });
     const w = await world();
     const raised = vi.fn();
-    addStdEventListener('openThing', raised);
+    addStdEventListener('openSetting', raised);
     w.frames(1000);
     w.tapAt(130, 220);
     w.frames(40);

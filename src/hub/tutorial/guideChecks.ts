@@ -6,7 +6,7 @@
 // are compared with `checkRegular`, the operator may be left out.
 import { columnOf, table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
-import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { raiseNamedEvent } from '../../core/runtime/events/namedEvents';
 import { getDirector } from '../../ui/framework/director';
 import { questStateCode } from './guideQuests';
 import type { GuideAction, GuideCheck, GuideEntries } from './guideRegistry';
@@ -139,7 +139,7 @@ const checks: Record<string, GuideCheck> = {
 const actions: Record<string, GuideAction> = {
   goto(p) {
     const [event, arg] = args(p);
-    if (typeof event === 'string' && event !== '') dispatchStdEvent(event, arg);
+    if (typeof event === 'string' && event !== '') raiseNamedEvent(event, arg);
   },
   closeTopView() {
     const scene = getDirector().scene;

@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { def } from '../../core/config/constants';
 import { DataSource } from '../../core/data/dataSource';
 import { useUserRig } from '../../core/player/user.testing';
+import { registerNamedEvents } from '../../core/runtime/events/namedEvents';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { catchErrors } from '../../core/runtime/log/log.testing';
+import { hubNamedEvents } from '../eventMap';
 import { bindGuideRows } from './guide.testing';
 import { generalGuideEntries } from './guideChecks';
 import { GuideItem } from './guideItem';
@@ -11,6 +13,7 @@ import { addGuideEntries, registerGuideEntries } from './guideRegistry';
 import { GUIDE_ITEM_STATE, type GuideRow } from './guideRows';
 
 registerGuideEntries(generalGuideEntries);
+registerNamedEvents(hubNamedEvents);
 
 const HOLDS = [['checkRemoteData', ['flag', 1]]] as const;
 
@@ -156,7 +159,7 @@ describe('the tutorial step machine', () => {
   it('saves only a change; runs its actions (a once-only preAction once); a row event replaces the tap, closeTopView stops it', () => {
     bindGuideRows({
       1: {
-        1: { preAction: ['count', 'pre', 1], doneAction: ['count', 'done'], event: 'openX', eventParam: [4, 5] },
+        1: { preAction: ['count', 'pre', 1], doneAction: ['count', 'done'], event: 'openSetting', eventParam: [4, 5] },
         2: { preAction: ['count', 'again'], doneAction: ['closeTopView'] },
       },
     });
@@ -164,7 +167,7 @@ describe('the tutorial step machine', () => {
     const calls: unknown[] = [];
     addGuideEntries({ actions: { count: (p) => calls.push(p) } });
     const raised = vi.fn();
-    addStdEventListener('openX', raised);
+    addStdEventListener('openSetting', raised);
     const item = new GuideItem(1);
     item.save();
     item.save();

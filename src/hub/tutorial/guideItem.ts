@@ -11,6 +11,7 @@ import { def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { DataSource, Translate } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
+import { raiseNamedEvent } from '../../core/runtime/events/namedEvents';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { error, log } from '../../core/runtime/log/log';
 import { checkQuestState } from './guideQuests';
@@ -323,7 +324,7 @@ export class GuideItem {
   handlerTouch(): boolean {
     const event = this.cdata?.event;
     if (typeof event !== 'string' || event === '') return false;
-    dispatchStdEvent(event, ...(listOf(this.cdata?.eventParam) ?? []));
+    raiseNamedEvent(event, ...(listOf(this.cdata?.eventParam) ?? []));
     return true;
   }
 

@@ -8,7 +8,8 @@
 // `WgtLabelPass` is its countdown label: "lbUniversalPass" with the seconds left.
 import { def } from '../../core/config/constants';
 import type { FunctionOpenRow } from '../../core/config/table';
-import { dispatchStdEvent, once } from '../../core/runtime/events/stdEvents';
+import { raiseNamedEvent } from '../../core/runtime/events/namedEvents';
+import { once } from '../../core/runtime/events/stdEvents';
 import { str } from '../../core/text/str';
 import { type Container, EV, listen, Tween } from '../../engine';
 import { frameLoop } from '../../engine/time/frameLoop';
@@ -212,7 +213,7 @@ export function endWithGoto(row: FunctionOpenRow, over: () => void): void {
     getDirector().setFrameOut(1, () => {
       once(def.TOP_VIEW_CHANGE, over);
       const args = Array.isArray(row.args) ? row.args : [];
-      if (row.event) dispatchStdEvent(row.event, ...args, row.offset2);
+      if (row.event) raiseNamedEvent(row.event, ...args, row.offset2);
     }),
   );
 }

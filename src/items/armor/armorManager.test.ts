@@ -23,7 +23,7 @@ const sids = (list: readonly ArmorRecord[]): number[] => list.map((a) => Number(
 /** The hero sids of every `updateHero` raised from now on. */
 function heardUpdates(): number[][] {
   const heard: number[][] = [];
-  addStdEventListener(evtd.UPDATE_HERO, (list: number[]) => heard.push(list));
+  addStdEventListener(evtd.UPDATE_HERO, (list) => heard.push([...list]));
   return heard;
 }
 

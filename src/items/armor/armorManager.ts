@@ -276,7 +276,7 @@ export class ArmorManager implements ArmorState {
         return armor ? [armor.cid] : [];
       });
     const reached = suitReached(cids(before), cids(after), this.suits);
-    if (reached) equipSuitPopupSlot.get()?.(reached.suitId, reached.now, reached.before);
+    if (reached) equipSuitPopupSlot.require()(reached.suitId, reached.now, reached.before);
     return reached;
   }
 }

@@ -125,11 +125,11 @@ export class PanelArmorDetails extends View {
       this.widgetStar.visible = true;
       this.widgetStar.setStar(quality);
     }
-    const calc = armorDetailCalc.get();
-    const all = calc?.getArmorPerProp(a) ?? 0;
+    const calc = armorDetailCalc.require();
+    const all = calc.getArmorPerProp(a);
     show(this.gpAll, all > 0);
     if (this.lbAll) this.lbAll.text = all > 0 ? `+${Math.round(all * 100)}%` : '';
-    const lines = armorPropLines(calc?.getArmorNumProp(a) ?? {});
+    const lines = armorPropLines(calc.getArmorNumProp(a));
     [this.lbProp1, this.lbProp2, this.lbProp3].forEach((label, i) => {
       const line = lines[i];
       show(label, !!line);
@@ -154,8 +154,8 @@ export class PanelArmorDetails extends View {
     const worn = mine ? wornArmorsOf(a.heroSid) : { ...(this.heroData?.armorDatas ?? {}) };
     const reached =
       armorDetailCalc
-        .get()
-        ?.checkArmorSuit(worn)
+        .require()
+        .checkArmorSuit(worn)
         .find(([id]) => id === suit.id)?.[1] ?? 0;
     const wornCids = new Set(Object.values(worn).map((r) => Number(r.cid)));
     if (this.listSuitPiece) this.listSuitPiece.dataProvider = suitPieces(suit, (cid) => wornCids.has(cid));

@@ -137,7 +137,7 @@ export class RunicManager {
         end();
         if (reply.code === code.OK) {
           const notes = reachedSetLevels(before, wornGlyphIds(heroSid));
-          if (notes.length > 0) runicSuitSlot.get()?.(notes);
+          if (notes.length > 0) runicSuitSlot.require()(notes);
         }
         callback?.(reply);
       });

@@ -6,6 +6,7 @@ import { route } from '../../connection/net/route';
 import { def, type Reply } from '../../core/config/constants';
 import { SAMPLE_ROOT } from '../../core/config/table.testing';
 import { registerCoreNames } from '../../core/names';
+import { registerNamedEvents } from '../../core/runtime/events/namedEvents';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { SoundUtil } from '../../core/runtime/sound/soundUtil';
@@ -33,6 +34,8 @@ import { PanelPackage } from './panelPackage';
 registerCoreNames();
 registerUiNames();
 registerItemsNames();
+// The sample item's forward row names the hub's handbook event.
+registerNamedEvents(['openHandbook']);
 
 /** Sample item ids: a usable item, a batch item ("{10}" in its toast), one behind the arena, a forward, stacks of 100, the maze potion, a package. */
 const USABLE = 20600;

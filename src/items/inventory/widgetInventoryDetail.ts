@@ -183,7 +183,7 @@ export class WidgetInventoryDetail extends WidgetInventorySelectBase {
     show(this.lbArmorRefine, armor.refineLevel > 0);
     if (this.lbArmorRefine) this.lbArmorRefine.text = armor.refineLevel > 0 ? `+${armor.refineLevel}` : '';
     for (const label of [this.lbProp1, this.lbProp2]) show(label, false);
-    const lines = armorPropLines(armorDetailCalc.get()?.getArmorNumProp(armor) ?? {});
+    const lines = armorPropLines(armorDetailCalc.require().getArmorNumProp(armor));
     [this.lbProp1, this.lbProp2].forEach((label, i) => {
       const line = lines[i];
       if (!label || !line) return;

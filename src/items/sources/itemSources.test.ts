@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { openEvents } from '../../core/config/constants';
 import { DataSource } from '../../core/data/dataSource';
 import { registerCoreNames } from '../../core/names';
+import { registerNamedEvents } from '../../core/runtime/events/namedEvents';
+import type { StdEventName } from '../../core/runtime/events/stdEventMap';
 import { addStdEventListener, evtd } from '../../core/runtime/events/stdEvents';
 import { catchErrors } from '../../core/runtime/log/log.testing';
 import { dispatchTap } from '../../engine';
@@ -19,6 +21,8 @@ import { type WidgetFrom, WidgetFromEx } from './widgetFrom';
 registerCoreNames();
 registerUiNames();
 registerItemsNames();
+// A source row of activities names the activities' open event.
+registerNamedEvents(['openActivity']);
 
 type Rig = ReturnType<typeof useSourcesRig>;
 
@@ -29,7 +33,7 @@ const settle = (rig: Rig) => {
 };
 
 /** Every std event of these names raised from now on, with its arguments. */
-function heard(...names: string[]): [string, unknown[]][] {
+function heard(...names: StdEventName[]): [string, unknown[]][] {
   const out: [string, unknown[]][] = [];
   for (const name of names) addStdEventListener(name, (...args: unknown[]) => out.push([name, args]));
   return out;
@@ -138,11 +142,11 @@ describe('the item sources pop-up', () => {
 
   it('opens a plain row with its arguments and offset, and leaves the pop-up open', () => {
     const rig = useSourcesRig();
-    const seen = heard('openPlain');
+    const seen = heard('openCompound');
     const panel = openSources(rig);
     dispatchTap(rowOf(panel, FWD.plain).bnGo!);
     settle(rig);
-    expect([seen, rig.director.scene?.findViews(PanelItemFrom).length]).toEqual([[['openPlain', [1, 2, 3]]], 1]);
+    expect([seen, rig.director.scene?.findViews(PanelItemFrom).length]).toEqual([[['openCompound', [1, 2, 3]]], 1]);
   });
 
   it('a closing row opened from a pop-up that a cost check asked closes the sources and the pop-up that asked', () => {
@@ -160,7 +164,7 @@ describe('the item sources pop-up', () => {
     settle(rig);
     const panel = rig.director.scene?.findLastView(PanelItemFrom);
     expect([panel?.initiator, panel?.count]).toEqual([asker, 5]);
-    const seen = heard('openClosing');
+    const seen = heard('openNewRecycle');
     dispatchTap(rowOf(panel!, FWD.closing).bnGo!);
     settle(rig);
     expect(seen.length).toBe(1);
@@ -182,7 +186,7 @@ describe('the item sources pop-up', () => {
 describe('the second source row', () => {
   it('shows its button while the player level reaches the row, live, and raises the extra arguments too', () => {
     const rig = useSourcesRig();
-    const seen = heard('openLevel', 'openPlain');
+    const seen = heard('openGemCompound', 'openCompound');
     const row = new WidgetFromEx();
     rig.root.addChild(row);
     row.data = FWD.level;
@@ -195,8 +199,8 @@ describe('the second source row', () => {
     settle(rig);
     dispatchTap(row.bnGo!);
     expect(seen).toEqual([
-      ['openLevel', [undefined]],
-      ['openPlain', [1, 2, 'x', 3]],
+      ['openGemCompound', [undefined]],
+      ['openCompound', [1, 2, 'x', 3]],
     ]);
   });
 });

@@ -38,13 +38,13 @@ export function bindSourceTables(from: readonly unknown[] = Object.values(FWD)):
     22652: { id: 22652, name: 'Shown', class: 2, quality: 3, onlyShow: 1, from: [] },
   });
   table.bind('forward', {
-    [FWD.plain]: { id: FWD.plain, event: 'openPlain', args: [1, 2], offset: 3, title: 'Plain' },
-    [FWD.level]: { id: FWD.level, event: 'openLevel', level: 40, vip: 5 },
+    [FWD.plain]: { id: FWD.plain, event: 'openCompound', args: [1, 2], offset: 3, title: 'Plain' },
+    [FWD.level]: { id: FWD.level, event: 'openGemCompound', level: 40, vip: 5 },
     [FWD.vip]: { id: FWD.vip, event: 'openVip', vip: 5 },
     [FWD.func]: { id: FWD.func, event: 'openFunc', functionOpen: 1 },
     [FWD.acts]: { id: FWD.acts, event: 'openActivity', actIds: [101, 102] },
     [FWD.buy]: { id: FWD.buy, event: 'openBuyQiuck' },
-    [FWD.closing]: { id: FWD.closing, event: 'openClosing', close: 1 },
+    [FWD.closing]: { id: FWD.closing, event: 'openNewRecycle', close: 1 },
     [FWD.gated]: { id: FWD.gated, event: 'openGated', open: 'gatedFlag' },
   });
   table.bind('functionOpen', { 1: { id: 1, key: 'lockedFunc' } });

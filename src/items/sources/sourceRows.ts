@@ -5,7 +5,7 @@
 import { openEvents } from '../../core/config/constants';
 import { type ForwardRow, table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
-import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { raiseNamedEvent } from '../../core/runtime/events/namedEvents';
 import { str } from '../../core/text/str';
 import { defineSlot } from '../../engine/registry/slot';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
@@ -94,7 +94,7 @@ export function sourceLock(row: ForwardRow): string | null {
   if (row.vip != null && vip < row.vip) return str('fromVipUnlock', row.vip);
   if (row.functionOpen != null) {
     const key = table.get('functionOpen', row.functionOpen, null)?.key;
-    if (key && !tabGates().checkIsOpen(key, false)) return unlockTextSlot.get()?.(key) ?? '';
+    if (key && !tabGates().checkIsOpen(key, false)) return unlockTextSlot.require()(key);
   }
   if (Array.isArray(row.actIds) && row.actIds.length > 0 && runningActivities(row).length === 0) {
     return str('lbActivityNoOpen');
@@ -118,9 +118,9 @@ export function openSource(fid: number | string, extra: readonly unknown[] = [])
   if (Array.isArray(row.actIds) && row.actIds.length > 0) {
     const [first] = runningActivities(row);
     if (first === undefined) return false;
-    dispatchStdEvent(row.event, first);
+    raiseNamedEvent(row.event, first);
   } else {
-    dispatchStdEvent(row.event, ...(Array.isArray(row.args) ? row.args : []), ...extra, row.offset);
+    raiseNamedEvent(row.event, ...(Array.isArray(row.args) ? row.args : []), ...extra, row.offset);
   }
   return Boolean(row.close);
 }

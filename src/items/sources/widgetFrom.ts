@@ -56,7 +56,9 @@ function sourceOf(data: unknown): SourceRow | null {
   if (!isRecord(data)) return null;
   const { fid, cid } = data;
   if ((typeof fid !== 'number' && typeof fid !== 'string') || typeof cid !== 'number') return null;
-  return data as unknown as SourceRow;
+  // The plain pop-up's rows carry a count, even an absent one; the count chooser's carry none.
+  if (!('cnt' in data)) return { fid, cid };
+  return { fid, cid, cnt: typeof data.cnt === 'number' ? data.cnt : undefined };
 }
 
 /** The source row of both sources pop-ups; its data is a `SourceRow`. */

@@ -134,7 +134,7 @@ export abstract class CompoundPage<T extends PickedItem> extends Component {
    */
   onTapSlot(i: number): void {
     const offer = pickable(this.rules.candidates(), this.slots);
-    selectItemPicker.get()?.<T>({
+    selectItemPicker.require()<T>({
       kind: this.rules.pickerKind,
       records: offer.map((c) => c.ref),
       skipSids: placedCopies(this.slots),

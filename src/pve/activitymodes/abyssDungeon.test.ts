@@ -289,7 +289,7 @@ describe('the rank panel', () => {
     const base = getNetwork().request;
     Object.assign(getNetwork(), {
       request(r: string, body: unknown, callback?: (reply: unknown) => void) {
-        if (r !== 'game.handler.leaderBoardQuery') return base.call(getNetwork(), r, body, callback as never);
+        if (r !== 'game.handler.leaderBoardQuery') return base.call(getNetwork(), r, body, callback);
         requests.push(body);
         callback?.(reply());
       },

@@ -154,7 +154,7 @@ export class AbyssDungeonAct extends NoopActivity {
   }
 
   override onOpenPanel(): View | null {
-    const panel = modeScreensSlot.get()?.abyss(this) ?? null;
+    const panel = modeScreensSlot.require().abyss(this);
     if (panel) getDirector().scene?.push(panel);
     return panel;
   }

@@ -164,7 +164,7 @@ export class HeroTrialTotalAct extends ActivityGroup {
   }
 
   override onOpenPanel(tab: unknown = 0): View | null {
-    const panel = modeScreensSlot.get()?.heroTrial(this, Number(tab) || 0) ?? null;
+    const panel = modeScreensSlot.require().heroTrial(this, Number(tab) || 0);
     if (panel) getDirector().scene?.push(panel);
     return panel;
   }

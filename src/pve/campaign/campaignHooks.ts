@@ -42,7 +42,7 @@ onReset('campaignPanelsSlot', () => campaignPanelsSlot.provide({}));
 
 /** The maker of a campaign panel, once one is built. */
 export function campaignPanelMaker(kind: keyof CampaignPanels): ((type: number) => View) | undefined {
-  return campaignPanelsSlot.get()?.[kind];
+  return campaignPanelsSlot.require()[kind];
 }
 
 /** Pushes a campaign panel of that kind on the current scene; without one built, nothing (logged once). */

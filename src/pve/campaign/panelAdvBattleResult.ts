@@ -134,14 +134,10 @@ export class PanelAdvBattleResult extends PanelBattleResultBase {
   private leave(next: boolean): void {
     if (this.leaving) return;
     this.leaving = true;
-    const Screen = campaignScreenSlot.get();
+    const Screen = campaignScreenSlot.require();
     const director = getDirector();
     const win = this.isWin();
     const base = director.scene?.baseView;
-    if (!Screen) {
-      this.close();
-      return;
-    }
     if (currentSceneBattle() !== null) {
       const screen = new Screen();
       screen.needPlayNextCountyAni = win;

@@ -351,7 +351,7 @@ describe('the campaign screen: the boss and world-map buttons', () => {
     c.user.battleHolder.pushBattle(BATTLE_TYPE.Adventrue, {
       currentTick: 1,
       totalTick: 30,
-      battleData: { decode: true } as never,
+      battleData: { decode: true },
       battleEnd: new CallbackList(),
       param: [1, 1101, 10211],
     });
@@ -366,7 +366,7 @@ describe('the campaign screen: the boss and world-map buttons', () => {
     c.user.battleHolder.pushBattle(BATTLE_TYPE.Adventrue, {
       currentTick: 4,
       totalTick: 30,
-      battleData: { decode: true } as never,
+      battleData: { decode: true },
       battleEnd: new CallbackList(),
       param: [1, 1101, 10105],
     });

@@ -172,7 +172,7 @@ export class Dungeon {
 
   /** The way to more tries: the buying dialog while buys are left, else `modelView`. */
   onDungeonBuyCount(id: number): void {
-    if (this.buysLeft(id) > 0) dungeonScreensSlot.get()?.openBuyDialog(id);
+    if (this.buysLeft(id) > 0) dungeonScreensSlot.require().openBuyDialog(id);
     else this.modelView(id);
   }
 
@@ -192,8 +192,7 @@ export class Dungeon {
   /** The open event: the gate, then a held fight resumed, else the list. */
   private onOpen(typeId?: unknown): void {
     if (!tabGates().checkIsOpen(def.OpenKey.Dungeon, true)) return;
-    const screens = dungeonScreensSlot.get();
-    if (!screens) return;
+    const screens = dungeonScreensSlot.require();
     const held = getUser().battleHolder?.popScene(BATTLE_TYPE.Dungeon);
     if (held) screens.resumeFight(held);
     else screens.openList(typeof typeId === 'number' ? typeId : undefined);

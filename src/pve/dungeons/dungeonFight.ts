@@ -268,7 +268,7 @@ export class PanelDungeonBattleResult extends PanelBattleResultBase {
 
   onNext(): void {
     if (currentSceneBattle()) toTypeOverHub(this.typeId);
-    else dungeonScreensSlot.get()?.openList(this.typeId);
+    else dungeonScreensSlot.require().openList(this.typeId);
     this.onClose();
   }
 

@@ -10,6 +10,7 @@ import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
+import type { View } from '../../ui/framework/view';
 import * as costs from '../../ui/widgets/costs/checkItemCost';
 import * as messages from '../../ui/widgets/messages/messages';
 import { registerCampaignTestNames } from '../campaign/testing';
@@ -42,8 +43,7 @@ async function open(remote: Record<string, unknown> = {}) {
     c.time.advance(16);
     c.time.advance(16);
   };
-  const top = <T>(cls: abstract new (...a: never[]) => T): T | null =>
-    c.director.scene!.findLastView(cls as never) as T;
+  const top = <T extends View>(cls: abstract new (...a: never[]) => T): T | null => c.director.scene!.findLastView(cls);
   return { ...c, u, user, shown, step, top, sent: () => u.routes() };
 }
 

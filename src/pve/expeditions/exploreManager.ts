@@ -90,6 +90,6 @@ export class ExploreManager {
   /** The open event: the feature's gate, then the list over the campaign screen. */
   private onOpen(): void {
     if (!tabGates().checkIsOpen(def.OpenKey.explore, true)) return;
-    exploreScreensSlot.get()?.openList();
+    exploreScreensSlot.require().openList();
   }
 }

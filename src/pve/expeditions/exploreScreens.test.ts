@@ -10,6 +10,7 @@ import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
+import type { View } from '../../ui/framework/view';
 import * as costs from '../../ui/widgets/costs/checkItemCost';
 import * as alerts from '../../ui/widgets/messages/messagesAlert';
 import * as toasts from '../../ui/widgets/messages/messagesToast';
@@ -65,8 +66,7 @@ async function open(remote: Record<string, unknown> = {}, passes = 5) {
     c.time.advance(16);
     c.time.advance(16);
   };
-  const top = <T>(cls: abstract new (...a: never[]) => T): T | null =>
-    c.director.scene!.findLastView(cls as never) as T;
+  const top = <T extends View>(cls: abstract new (...a: never[]) => T): T | null => c.director.scene!.findLastView(cls);
   return { ...c, u, user, toasted, step, top, sent, routes, net };
 }
 

@@ -104,6 +104,6 @@ export function fakePanels() {
     },
     leaveByExit: (step) => calls.push(['exit', step]),
   };
-  vi.spyOn(mazeEventsSlot, 'get').mockReturnValue(panels);
+  vi.spyOn(mazeEventsSlot, 'require').mockReturnValue(panels);
   return { calls, closers };
 }

@@ -134,7 +134,7 @@ export class MazeManager {
     this.dsMazeSecret.value = remaining > 0 ? 1 : 0;
     if (remaining <= 0) return;
     this.sid = user.collector.setTimeout(this.onSecretTimeout, this, remaining);
-    if (!user.getData(SECRET_NOTICE_SEEN)) mazeScreensSlot.get()?.openSecretNotice();
+    if (!user.getData(SECRET_NOTICE_SEEN)) mazeScreensSlot.require().openSecretNotice();
   }
 
   private onSecretTimeout(): void {
@@ -156,6 +156,6 @@ export class MazeManager {
   /** The open event: the gate (it toasts the reason), then the entry panel. */
   private onOpen(): void {
     if (!tabGates().checkIsOpen(MAZE_KEY, true)) return;
-    mazeScreensSlot.get()?.openEntry();
+    mazeScreensSlot.require().openEntry();
   }
 }

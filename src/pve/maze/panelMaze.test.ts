@@ -10,13 +10,12 @@ import { code, def } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { SERVER_NOON } from '../../core/player/user.testing';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
-import * as log from '../../core/runtime/log/log';
 import * as costs from '../../ui/widgets/costs/checkItemCost';
 import { registerCampaignTestNames } from '../campaign/testing';
 import type { IrMazeEvent } from './irMazeEvent';
 import type { IrMazeGrid } from './irMazeGrid';
 import { fakePanels, LAYER, LAYER_3, openBoard, WALK_MS } from './mazeBoard.testing';
-import { type MazeExitStep, mazeEventsSlot } from './mazeEventsSlot';
+import type { MazeExitStep } from './mazeEventsSlot';
 import { MOVE_T1, MOVE_T2 } from './mazeWalk';
 import { COVER_FADE_MS, COVER_PAUSE_MS, COVER_SLIDE_MS, layoutBox } from './panelMaze';
 
@@ -159,16 +158,6 @@ describe('a tap on a tile', () => {
     expect([c.board.row, c.board.col, c.board.moving]).toEqual([1, 2, false]);
     step.leave();
     expect(raised).toEqual([[undefined, undefined, def.OPEN_MAZE]]);
-  });
-
-  it('with no event panels, logs and walks the role back from a chest', async () => {
-    const logged = vi.spyOn(log, 'error').mockImplementation(() => undefined);
-    const c = await openBoard({ row: 3, col: 2 });
-    // The pve names fill the slot with the real panels: this case takes them away.
-    vi.spyOn(mazeEventsSlot, 'get').mockReturnValue(undefined);
-    c.tapTile(4, 2);
-    c.time.advance(2 * WALK_MS + 100);
-    expect([logged.mock.calls.length, c.board.row, c.board.col, c.board.moving]).toEqual([1, 3, 2, false]);
   });
 
   it('clears the step on any other refusal', async () => {

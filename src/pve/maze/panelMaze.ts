@@ -15,7 +15,6 @@ import { table } from '../../core/config/table';
 import { asRecord, numField, type OutsideRecord, recordField } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
-import { error } from '../../core/runtime/log/log';
 import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
 import { getServerTime } from '../../core/runtime/time/serverTime';
 import { str } from '../../core/text/str';
@@ -343,12 +342,7 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
   }
 
   private openEventPanel(ref: { key: number; id: number; type: number }): void {
-    const panels = mazeEventsSlot.get();
-    if (!panels) {
-      error(`maze board: no event panels to open event ${ref.key}`);
-      return;
-    }
-    panels.openEvent(ref, () => this.showEvent());
+    mazeEventsSlot.require().openEvent(ref, () => this.showEvent());
   }
 
   /** A monster or the boss: the role walks in, then the lineup editor against it; declining walks back. */
@@ -366,14 +360,8 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
   private condChest(rec: MazeGridRecord): void {
     const td = rec.td;
     this.walkOnto(td, false, () => {
-      const panels = mazeEventsSlot.get();
-      if (!panels) {
-        error('maze board: no chest panel to open');
-        this.walkBack();
-        return;
-      }
       const args = td.args ?? [];
-      panels.openChest({ boxLv: td.boxLv ?? 1, rewards: args[1], condition: args[0] }, (claim) => {
+      mazeEventsSlot.require().openChest({ boxLv: td.boxLv ?? 1, rewards: args[1], condition: args[0] }, (claim) => {
         if (claim) this.claimChest(rec);
         else this.walkBack();
       });
@@ -405,13 +393,7 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
   private leaveByExit(rec: MazeGridRecord): void {
     const { row, col } = rec.td;
     this.walkOnto(rec.td, false, () => {
-      const panels = mazeEventsSlot.get();
-      if (!panels) {
-        error('maze board: no leave alert to open');
-        this.walkBack();
-        return;
-      }
-      panels.leaveByExit({
+      mazeEventsSlot.require().leaveByExit({
         sendLeave: (done) =>
           getNetwork().request(route.mazeMove, { mid: getUser().maze.getMid(), row, col }, (reply: Reply) =>
             done(reply['code'] === code.OK),
@@ -548,15 +530,11 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
   }
 
   onEventTap(index: number, entry: MazeStripEntry): void {
-    const panels = mazeEventsSlot.get();
     if (index === 1) {
       dispatchStdEvent(def.OPEN_STORE, MAZESTORE);
       return;
     }
-    if (!panels) {
-      error(`maze board: no panel for the strip's entry ${index}`);
-      return;
-    }
+    const panels = mazeEventsSlot.require();
     if (index === 0) panels.openLeaveAlert(() => this.close());
     else if (index === 2) panels.openGoals(() => this.showEvent());
     else if (typeof entry !== 'string') this.openEventPanel({ key: entry.ts, id: entry.id, type: entry.type });

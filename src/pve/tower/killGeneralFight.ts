@@ -99,7 +99,7 @@ export function resumeTowerFight(held: HeldBattle): void {
 /** The tower panel after a fight: on the current scene when no battle is shown, else over a new town hub. */
 function toTowerPanel(id: number, slide: boolean): void {
   if (currentSceneBattle()) dispatchStdEvent(def.OpenKey.MainTower, undefined, undefined, OPEN_TOWER_PANEL, id, slide);
-  else towerScreensSlot.get()?.openPanel(id, slide);
+  else towerScreensSlot.require().openPanel(id, slide);
 }
 
 export class SceneKillGeneral extends SceneBattleCommon {

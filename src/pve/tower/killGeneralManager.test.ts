@@ -142,7 +142,7 @@ describe('the open event', () => {
     const held: HeldBattle = {
       currentTick: 12.5,
       totalTick: 30,
-      battleData: {} as never,
+      battleData: {},
       battleEnd: new CallbackList(),
       param: [141, 1907, { layer: 7 }, [[1, 1000]], 1],
     };

@@ -112,8 +112,7 @@ export class KillGeneralManager {
   private onOpen(): void {
     if (!tabGates().checkIsOpen(def.OpenKey.KillGeneral, true)) return;
     this.writeUpDay();
-    const screens = towerScreensSlot.get();
-    if (!screens) return;
+    const screens = towerScreensSlot.require();
     const held = getUser().battleHolder?.popScene(BATTLE_TYPE.KillGeneral);
     if (held) screens.resumeFight(held);
     else screens.openPanel(MAIN_TOWER);
@@ -121,6 +120,6 @@ export class KillGeneralManager {
 
   /** The panel after a fight, once the town hub stands. */
   private onOpenPanel(id?: unknown, slide?: unknown): void {
-    towerScreensSlot.get()?.openPanel(typeof id === 'number' ? id : MAIN_TOWER, slide === true);
+    towerScreensSlot.require().openPanel(typeof id === 'number' ? id : MAIN_TOWER, slide === true);
   }
 }

@@ -20,6 +20,7 @@ import { getArmyPower, setupTable } from '../../heroes';
 import { registerPvpNames } from '../../pvp';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
+import type { View } from '../../ui/framework/view';
 import { getItemIcon } from '../../ui/widgets/icons/icons';
 import * as messages from '../../ui/widgets/messages/messages';
 import * as toasts from '../../ui/widgets/messages/messagesToast';
@@ -77,8 +78,8 @@ async function open(
     c.time.advance(16);
     c.time.advance(16);
   };
-  const push = <V extends { validateNow(): void }>(view: V): V => {
-    c.director.scene!.push(view as never);
+  const push = <V extends View>(view: V): V => {
+    c.director.scene!.push(view);
     step();
     view.validateNow();
     return view;

@@ -41,6 +41,6 @@ export class WidgetKillGeneral extends ItemRenderer {
     if (id === undefined) return;
     const level = numField(row, 'level') ?? 0;
     if ((Number(getUser().remote.fetch('level', 0)) || 0) < level) showMessage(code.LEVEL_OPEN, level);
-    else towerScreensSlot.get()?.openPanel(id);
+    else towerScreensSlot.require().openPanel(id);
   }
 }

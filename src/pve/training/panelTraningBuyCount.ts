@@ -8,7 +8,7 @@ import { getNetwork, type Reply } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { code } from '../../core/config/constants';
 import { getUser } from '../../core/player/user';
-import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { raiseNamedEvent } from '../../core/runtime/events/namedEvents';
 import { num2str } from '../../core/text/numberTexts';
 import { str, str_t } from '../../core/text/str';
 import type { Group } from '../../engine/ui/group';
@@ -107,6 +107,6 @@ export class PanelTraningBuyCount extends View {
   private onForward(): void {
     const row = trainingRow(this.season, this.type);
     this.close();
-    if (row?.forward) dispatchStdEvent(row.forward, ...(row.args ?? []));
+    if (row?.forward) raiseNamedEvent(row.forward, ...(row.args ?? []));
   }
 }

@@ -147,7 +147,7 @@ export class Training {
 
   /** The season rank rewards of a type, for the season its current record reads. */
   openRankReward(type: number): void {
-    trainingScreensSlot.get()?.openRankReward(configSeason(type, currentRecord(type)), type);
+    trainingScreensSlot.require().openRankReward(configSeason(type, currentRecord(type)), type);
   }
 
   /** Looks up the type's board; the ranking screen is not the mode's. */
@@ -165,7 +165,7 @@ export class Training {
     const record = currentRecord(type);
     if (!record) return;
     const row = trainingRow(configSeason(type, record), type);
-    if (row) trainingScreensSlot.get()?.openRob(row);
+    if (row) trainingScreensSlot.require().openRob(row);
   }
 
   private onOpenWintreasure(callback?: unknown): void {
@@ -173,6 +173,6 @@ export class Training {
     const record = currentRecord(TYPE_TRIAL);
     if (!record) return;
     const done = typeof callback === 'function' ? (callback as () => void) : () => undefined;
-    trainingScreensSlot.get()?.openTrial(configSeason(TYPE_TRIAL, record), TYPE_TRIAL, done);
+    trainingScreensSlot.require().openTrial(configSeason(TYPE_TRIAL, record), TYPE_TRIAL, done);
   }
 }

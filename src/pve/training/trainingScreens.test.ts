@@ -15,6 +15,7 @@ import { dbUserBasic, dbUserEmbattle, initGlobal } from '../../core/runtime/serv
 import { dispatchTap } from '../../engine';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
+import type { View } from '../../ui/framework/view';
 import * as costs from '../../ui/widgets/costs/checkItemCost';
 import * as messages from '../../ui/widgets/messages/messages';
 import * as rewards from '../../ui/widgets/rewards/rewards';
@@ -81,8 +82,7 @@ async function open(
     c.time.advance(16);
     c.time.advance(16);
   };
-  const top = <T>(cls: abstract new (...a: never[]) => T): T | null =>
-    c.director.scene!.findLastView(cls as never) as T;
+  const top = <T extends View>(cls: abstract new (...a: never[]) => T): T | null => c.director.scene!.findLastView(cls);
   const sent = (r: string) => requests.filter(([k]) => k === r).map(([, b]) => b);
   const reanswer = (fn: typeof answer) => {
     answerNow = fn;

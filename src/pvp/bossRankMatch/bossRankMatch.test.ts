@@ -304,10 +304,8 @@ describe('the world-boss tab', () => {
     addStdEventListener(def.OPEN_EMBATTLE, (...args: unknown[]) => embattle.push(args));
     for (const bn of [page.bnInfo!, page.bnEmbattle!, page.bnPreview!, page.bnRanking!]) dispatchTap(bn);
     c.step();
-    const rule = c.director.scene!.findLastView(PanelRule as never) as PanelRule | null;
-    const preview = c.director.scene!.findLastView(
-      PanelBossRankMatchReward as never,
-    ) as PanelBossRankMatchReward | null;
+    const rule = c.director.scene!.findLastView(PanelRule) as PanelRule | null;
+    const preview = c.director.scene!.findLastView(PanelBossRankMatchReward) as PanelBossRankMatchReward | null;
     expect([page.bnInfo!.visible, rule?.textId, embattle, preview?.bossId, preview?.act.id]).toEqual([
       true,
       'ruleSeasonBoss',
@@ -315,7 +313,7 @@ describe('the world-boss tab', () => {
       2,
       BOSS_ACT,
     ]);
-    expect(c.director.scene!.findLastView(PanelSummerBossRankingAndReward as never)).not.toBeNull();
+    expect(c.director.scene!.findLastView(PanelSummerBossRankingAndReward)).not.toBeNull();
   });
 
   it('opens the exchange shop of the member’s shop activity, the autumn one for the autumn tab', async () => {
@@ -323,9 +321,7 @@ describe('the world-boss tab', () => {
     const page = openTab(c, WgtAutumnActBoss);
     dispatchTap(page.bnShop!);
     c.step();
-    const shop = c.director.scene!.findLastView(
-      PanelAutumnActExchangeShop as never,
-    ) as PanelAutumnActExchangeShop | null;
+    const shop = c.director.scene!.findLastView(PanelAutumnActExchangeShop) as PanelAutumnActExchangeShop | null;
     expect(shop?.act.id).toBe(9501);
   });
 
@@ -406,7 +402,7 @@ describe('the boss fight', () => {
     const held = holder.battles.get(BATTLE_TYPE.SUMMER_BOSS)!;
     expect(holder.getDataSource(BATTLE_TYPE.SUMMER_BOSS).value).toBe(1);
     for (let t = held.currentTick; t <= held.totalTick + 1; t += 0.1) c.step(100);
-    const panel = getDirector().scene!.findLastView(PanelBattleResultCommon as never) as PanelBattleResultCommon | null;
+    const panel = getDirector().scene!.findLastView(PanelBattleResultCommon) as PanelBattleResultCommon | null;
     expect([panel?.title, holder.battles.size, holder.getDataSource(BATTLE_TYPE.SUMMER_BOSS).value]).toEqual([
       '潮汐海妖',
       0,

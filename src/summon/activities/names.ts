@@ -3,6 +3,7 @@
 // name, and, once at start, the answer to "openRecruitActivity".
 import { activityFactory, getActivityMan, registerActFactoryWithOpenAndDot } from '../../activities';
 import { def } from '../../core/config/constants';
+import { asRecord } from '../../core/data/records';
 import { when } from '../../core/runtime/events/stdEvents';
 import type { Container } from '../../engine';
 import { registerClasses } from '../../engine/registry/registry';
@@ -31,7 +32,8 @@ export function registerSummonActivities(): void {
   recruitActivityScreens.provide({
     openActivityPanel: (act, options) => {
       if (!(act instanceof RecruitActivity)) return null;
-      const panel = new PanelRecruitActivity(act, (options ?? {}) as never);
+      // The options come with the open event's arguments: only a record's `openShop` counts.
+      const panel = new PanelRecruitActivity(act, { openShop: Boolean(asRecord(options)?.openShop) });
       getDirector().scene?.push(panel);
       return panel;
     },

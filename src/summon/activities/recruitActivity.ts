@@ -188,7 +188,7 @@ export class RecruitActivity extends RecruitActivityBase {
   }
 
   override onOpenPanel(arg?: unknown): View | null {
-    return recruitActivityScreens.get()?.openActivityPanel(this, arg) ?? null;
+    return recruitActivityScreens.require().openActivityPanel(this, arg);
   }
 
   protected override afterRecruit(reply: Reply, callback: (reply: Reply) => void): void {
@@ -276,6 +276,6 @@ export class RecruitMgrAct extends ActivityGroup {
   }
 
   override getTabCreateClass(): CampaignTabDesc | null {
-    return recruitActivityScreens.get()?.mgrTab(this) ?? null;
+    return recruitActivityScreens.require().mgrTab(this);
   }
 }

@@ -197,7 +197,7 @@ export class PanelCollegeRecruit extends ItemRenderer {
     const cost = firstCost(row?.cost1);
     if (!cost || !checkItemCost(cost)) return;
     const tp = this.country;
-    checkItemConsume(row?.cost1 as never, null, () =>
+    checkItemConsume(row?.cost1, null, () =>
       guardRequest('simpleRecruit', (done) =>
         getNetwork().request(route.simpleRecruit, { tp, times: 1 }, () => done()),
       ),

@@ -208,7 +208,7 @@ export class RecruitManager {
 
     when(openEvents.OPEN_RECRUIT, (card?: unknown) => this.openRecruit(card));
     when(openEvents.OPEN_COLLEGE_RECRUIT, (arg?: unknown) => {
-      if (tabGates().checkIsOpen(COLLEGE_FEATURE, true)) collegeScreenOpener.get()?.(arg);
+      if (tabGates().checkIsOpen(COLLEGE_FEATURE, true)) collegeScreenOpener.require()(arg);
     });
     when(openEvents.OPEN_RECRUIT_EXCHANGE_HERO, () => toast(EXCHANGE_HERO_TOAST));
     user.setCallLater(() => this.followWishActivity());
@@ -223,7 +223,7 @@ export class RecruitManager {
   /** "openRecruit": the summon screen on the card, behind the unlock gate (which toasts). */
   openRecruit(card?: unknown): void {
     if (!tabGates().checkIsOpen(SUMMON_FEATURE, true)) return;
-    summonScreenOpener.get()?.(num(card));
+    summonScreenOpener.require()(num(card));
   }
 
   private refreshPools(): void {

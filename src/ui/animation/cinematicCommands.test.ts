@@ -55,14 +55,14 @@ function registerTestClasses(): void {
   regObjClass({ className: 'Nothing', createFn: () => undefined, importFn: () => undefined });
 }
 
-/** A rig with the test classes and a cinematic "t" of one clip: the frames given, then one raising "t.next". */
+/** A rig with the test classes and a cinematic "t" of one clip: the frames given, then one raising "fxcnm.pass". */
 function scripted(clip: string, scripts: Record<string, string> = {}): { rig: CinematicRig; c: Cinematic } {
   const rig = cinematicRig({
-    t: `<cinematic><clip id="t">${clip}<frame><event id="t.next"/></frame></clip></cinematic>`,
+    t: `<cinematic><clip id="t">${clip}<frame><event id="fxcnm.pass"/></frame></clip></cinematic>`,
     ...scripts,
   });
   registerTestClasses();
-  rig.record('t.next');
+  rig.record('fxcnm.pass');
   const c = rig.cinematic('t');
   c.position = { x: 100, y: 50 };
   c.scale = { x: 2, y: 2 };
@@ -109,10 +109,14 @@ describe('command faults', () => {
       3,
     ],
     [f('<event/>'), [ERR('<event>标签没有id属性')], 2],
-    [f('<event id="t.x"><arg/><param type="string" value="v"/></event>'), [ERR('<event>标签下只支持<param>标签')], 2],
+    [
+      f('<event id="fxcnm.frame"><arg/><param type="string" value="v"/></event>'),
+      [ERR('<event>标签下只支持<param>标签')],
+      2,
+    ],
     [
       f(
-        '<event id="t.x"><param type="number"/><param value="1"/><param type="vec" value="1,2"/>' +
+        '<event id="fxcnm.frame"><param type="number"/><param value="1"/><param type="vec" value="1,2"/>' +
           '<param type="json" value="{bad"/></event>',
       ),
       [
@@ -139,7 +143,7 @@ describe('command faults', () => {
     const { rig } = scripted(clip);
     rig.step(4);
     expect(rig.lines).toEqual(lines);
-    expect(rig.seen).toEqual([`t.next@${nextAt}`]);
+    expect(rig.seen).toEqual([`fxcnm.pass@${nextAt}`]);
   });
 
   it('logs a clip without id, an unknown clip and the removal of an unknown id', () => {
@@ -183,14 +187,14 @@ describe('display properties and values', () => {
   it('raises a std event with the param values in order, dropping those that give none', () => {
     const { rig } = scripted(
       f(
-        '<event id="t.args"><param type="pos" value="10,10"/><param type="dir" value="10,10"/>' +
+        '<event id="fxcnm.frame"><param type="pos" value="10,10"/><param type="dir" value="10,10"/>' +
           '<param type="number" value=""/><param type="boolean" value="0"/><param type="boolean" value=""/>' +
           '<param type="string" value=" s "/><param type="json" value="{bad"/><param type="json" value=\'{"a":[1]}\'/>' +
           '<param type="number" value="x"/></event>',
       ),
     );
     const got: unknown[][] = [];
-    addStdEventListener('t.args', (...args: unknown[]) => got.push(args));
+    addStdEventListener('fxcnm.frame', (...args: unknown[]) => got.push(args));
     rig.step();
     expect(got).toEqual([[new vec2(120, 70), new vec2(20, 20), 0, true, false, ' s ', { a: [1] }, Number.NaN]]);
   });
@@ -204,14 +208,14 @@ describe('display properties and values', () => {
     expect([rig.hero.x, rig.hero.alpha, rig.hero.visible]).toEqual([120, 0, false]);
     expect(rig.seen).toEqual([]);
     rig.step();
-    expect(rig.seen).toEqual(['t.next@6']);
+    expect(rig.seen).toEqual(['fxcnm.pass@6']);
   });
   it('counts a destroyed display as gone: a tween stopped by it ends its frame, disp warns', () => {
     const { rig, c } = scripted(f('<tween id="box"><to dur="1" x="10"/></tween>') + f('<disp id="box" x="1"/>'));
     rig.step(3);
     (c.getObj('box') as Box).display.destroy();
     rig.step(3);
-    expect(rig.seen).toEqual(['t.next@6']);
+    expect(rig.seen).toEqual(['fxcnm.pass@6']);
     expect(rig.lines).toEqual([MISSING.replace('ghost', 'box')]);
   });
 });
@@ -239,7 +243,7 @@ describe('action events', () => {
     if (replyLater) c.dispatchEvent(wait.includes('ask') ? 'ask' : 'reply');
     rig.step(3);
     expect(data[0]).toEqual({ args: [3], wait: wait ? wait.slice(7, -1) : undefined });
-    expect(rig.seen).toEqual([`t.next@${nextAt}`]);
+    expect(rig.seen).toEqual([`fxcnm.pass@${nextAt}`]);
     expect(rig.lines).toEqual([]);
   });
 });
@@ -286,7 +290,7 @@ describe('script objects', () => {
     rig.step(6);
     const pet = c.getObj('pet') as Pet;
     expect([rig.hero.x, pet.manager, pet.destroyed, rig.box.size]).toEqual([10, c.container, false, 1]);
-    expect(rig.seen).toEqual(['t.next@2']);
+    expect(rig.seen).toEqual(['fxcnm.pass@2']);
     c.finish();
     rig.step();
     expect(pet.destroyed).toBe(true);

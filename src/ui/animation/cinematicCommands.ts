@@ -4,7 +4,7 @@
 // step is left out; a waiting command that fails still reports completion, so its
 // frame ends instead of holding the script.
 
-import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { raiseNamedEvent } from '../../core/runtime/events/namedEvents';
 import { error, warn } from '../../core/runtime/log/log';
 import { Container } from '../../engine';
 import { type XmlElement, xmlElements } from '../../engine/formats/xml';
@@ -347,7 +347,7 @@ export function objEvent(cnm: CinematicHost, el: XmlElement): void {
     error('动画: <event>标签没有id属性');
     return;
   }
-  dispatchStdEvent(id, ...paramValues(cnm, el, [], '动画: <event>标签下只支持<param>标签'));
+  raiseNamedEvent(id, ...paramValues(cnm, el, [], '动画: <event>标签下只支持<param>标签'));
 }
 
 export function objActionEvent(cnm: CinematicHost, el: XmlElement, done: () => void): void {

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { onTestFinished, vi } from 'vitest';
+import type { NamedEventName } from '../../core/runtime/events/stdEventMap';
 import { addStdEventListener, resetStdEvents } from '../../core/runtime/events/stdEvents';
 import { config } from '../../core/runtime/platform/config';
 import { Graphics } from '../../engine';
@@ -37,7 +38,7 @@ export interface CinematicRig {
   step(n?: number): void;
   /** Records a std event (or anything else) as "label@update". */
   mark(label: string): void;
-  record(event: string): void;
+  record(event: NamedEventName): void;
   /** A cinematic of a script, with "hero" in its index, added to the container. */
   cinematic(name?: string, add?: boolean): Cinematic;
   settle(): Promise<void>;

@@ -199,7 +199,7 @@ describe('scene changes', () => {
     });
     vi.spyOn(skFactory, 'clear').mockImplementation(() => log.push('skeletons cleared'));
     for (const name of [evtd.CHANGE_SCENE, def.TOP_FULL_VIEW_CHANGE, def.SCENE_TOP_VIEW_CHANGE, def.TOP_VIEW_CHANGE]) {
-      addStdEventListener(name, (v?: Screen) => log.push(v instanceof Screen ? `${name} ${v.tag}` : name));
+      addStdEventListener(name, (v?: unknown) => log.push(v instanceof Screen ? `${name} ${v.tag}` : name));
     }
     d.start(new Screen('old', { sound: 7 }));
     frame();

@@ -51,7 +51,7 @@ function begin(): void {
   scene = rig.director.scene!;
   events = [];
   for (const name of [def.TOP_FULL_VIEW_CHANGE, def.SCENE_TOP_VIEW_CHANGE]) {
-    addStdEventListener(name, (v?: View) => events.push(v instanceof Panel ? `${name}:${v.tag}` : name));
+    addStdEventListener(name, (v?: unknown) => events.push(v instanceof Panel ? `${name}:${v.tag}` : name));
   }
   frame();
   events = [];

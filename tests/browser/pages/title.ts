@@ -79,7 +79,7 @@ zuser.init({
   },
   createTime: Date.now(),
 });
-for (const name of ['openBuyQiuck', 'openRecharge']) {
+for (const name of ['openBuyQiuck', 'openRecharge'] as const) {
   addStdEventListener(name, (...args: unknown[]) => state.heard.push([name, ...args].join(':')));
 }
 

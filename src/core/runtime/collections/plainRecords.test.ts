@@ -25,7 +25,7 @@ describe('records', () => {
         [
           function (this: typeof rx, x: number) {
             return this.n * x;
-          } as never,
+          },
           rx,
         ],
         5,

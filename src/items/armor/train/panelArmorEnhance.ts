@@ -123,5 +123,5 @@ export class PanelArmorEnhance extends ArmorTrainPage {
 
 /** The flat properties of an armor for the comparison (none while the heroes folder is not wired). */
 function armorTrainHooksProps(a: ArmorRecord): Readonly<Record<string, number>> {
-  return armorTrainHooks.get()?.numProp(a) ?? {};
+  return armorTrainHooks.require().numProp(a);
 }

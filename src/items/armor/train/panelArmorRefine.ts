@@ -184,7 +184,7 @@ export class PanelArmorRefine extends ArmorTrainPage {
       showMessage(MSG_NO_CANDIDATE);
       return;
     }
-    armorTrainHooks.get()?.pickArmor(candidates, picked, (chosen) => {
+    armorTrainHooks.require().pickArmor(candidates, picked, (chosen) => {
       if (!chosen || !getUser().isLoggedIn) return;
       this.slots[index] = materialEntry(chosen, entry.slot, this.materialQuality);
       if (this.lsCost) this.lsCost.dataProvider = [...this.slots];

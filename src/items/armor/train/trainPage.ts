@@ -14,7 +14,7 @@ import { Component } from '../../../engine/ui/component';
 import type { Group } from '../../../engine/ui/group';
 import type { Image } from '../../../engine/ui/image';
 import type { ItemRenderer } from '../../../engine/ui/itemRenderer';
-import { Label } from '../../../engine/ui/label';
+import type { Label } from '../../../engine/ui/label';
 import type { List } from '../../../engine/ui/list';
 import { MClip } from '../../../ui/animation/mclip';
 import { View } from '../../../ui/framework/view';
@@ -146,16 +146,16 @@ export abstract class ArmorTrainPage extends Component {
    * lines while the preview has an all-property fraction; the arrow only with them, when asked.
    */
   protected drawLines(armor: ArmorRecord, preview: ArmorRecord | null, withArrow: boolean): void {
-    const hooks = armorTrainHooks.get();
+    const hooks = armorTrainHooks.require();
     const line = (a: ArmorRecord): unknown[][] => {
-      const first = getFirstNoNullPro(hooks?.numProp(a) ?? {});
+      const first = getFirstNoNullPro(hooks.numProp(a));
       return [[null, Math.trunc(Number(first.val) || 0), null, first.key, LINE_BG]];
     };
     const thisLines = line(armor);
     const nextLines = preview ? line(preview) : [];
-    const per = preview ? (hooks?.perProp(preview) ?? 0) : 0;
+    const per = preview ? hooks.perProp(preview) : 0;
     if (per > 0 && preview) {
-      thisLines.push([null, percent(hooks?.perProp(armor) ?? 0), null, 'proAll', LINE_BG]);
+      thisLines.push([null, percent(hooks.perProp(armor)), null, 'proAll', LINE_BG]);
       nextLines.push([null, percent(per), null, 'proAll', LINE_BG]);
     }
     if (this.lsThis) this.lsThis.dataProvider = thisLines;
@@ -212,21 +212,13 @@ export abstract class ArmorTrainPage extends Component {
 
   /** One floating critical label: in from below, a short wait, away upwards, removed. */
   floatCritical(text: string): Component {
-    const label = armorTrainHooks.get()?.criticalLabel(text) ?? plainLabel(text);
+    const label = armorTrainHooks.require().criticalLabel(text);
     this.critLabels.push(label);
     return floatCriticalLabel(this, label, () => {
       const i = this.critLabels.indexOf(label);
       if (i >= 0) this.critLabels.splice(i, 1);
     });
   }
-}
-
-function plainLabel(text: string): Component {
-  const group = new Component();
-  const label = new Label();
-  label.text = text;
-  group.addChild(label);
-  return group;
 }
 
 const percent = (fraction: number): string => `${Math.round(fraction * 10000) / 100}%`;

@@ -80,7 +80,7 @@ async function useSweep(c: SweepCase) {
   table.bind('benifit', { 1: { id: 1, check: ['lv>=', 1], moppingFree: 2, moppingBuy: 3 } });
   const consts = c.prices === undefined ? {} : { MOPPING_COST: { key: 'MOPPING_COST', value: c.prices } };
   table.bind('const', consts);
-  table.bind('forward', { 502: { id: 502, event: 'sweepOffers', args: [], offset: 0 } });
+  table.bind('forward', { 502: { id: 502, event: 'openCoceral', args: [4], offset: 0 } });
   if (c.consume) table.bind('item', { 2: { id: 2, name: 'diamond', class: 1, consume: 1 } });
   table.bind('msg', { 1360: { TYPE: 3, TEXT: 'Need diamonds', LBYES: 'Recharge', LBNO: 'VIP' } });
   const sent = vi.spyOn(getNetwork(), 'request').mockImplementation((_r, _b, cb) => {
@@ -97,7 +97,7 @@ async function useSweep(c: SweepCase) {
     });
   });
   let offers = 0;
-  when('sweepOffers', () => offers++);
+  when('openCoceral', () => offers++);
   r.director.start(new SceneEmpty());
   r.time.advance(100);
   const panel = new PanelAdvFast();

@@ -240,8 +240,7 @@ export class PanelAdvWorld extends View {
 
 /** A new campaign screen in place of the current one, told to show the move into the new county. */
 function openNewCampaign(): void {
-  const Screen = campaignScreenSlot.get();
-  if (!Screen) return;
+  const Screen = campaignScreenSlot.require();
   const screen = new Screen();
   getDirector().changeScene(screen, false, undefined, () => {
     if ('playNextConutyAni' in screen && typeof screen.playNextConutyAni === 'function') screen.playNextConutyAni();

@@ -87,8 +87,8 @@ export class WidgetAdvWorld extends Component {
         this.map.close();
         const base = getDirector().scene?.baseView;
         if (sttypeOf(base) !== row.type) {
-          const Screen = campaignScreenSlot.get();
-          if (Screen) getDirector().changeScene(new Screen());
+          const Screen = campaignScreenSlot.require();
+          getDirector().changeScene(new Screen());
         }
         return;
       }
@@ -102,8 +102,7 @@ export class WidgetAdvWorld extends Component {
 function sttypeOf(view: View | undefined): number | undefined {
   if (!view) return undefined;
   if ('sttype' in view && typeof view.sttype === 'number') return view.sttype;
-  const Screen = campaignScreenSlot.get();
-  return Screen && view instanceof Screen ? 1 : undefined;
+  return view instanceof campaignScreenSlot.require() ? 1 : undefined;
 }
 
 /** A state tab of the world map: the state's name. */

@@ -68,7 +68,7 @@ function login(remote: Record<string, unknown>, userData: Record<string, unknown
   const u = useUserRig({ steps: STEPS });
   setupTable(table);
   bindTables();
-  return u.login({ level: 10, mainPower: 300, ...remote }, { userData } as never);
+  return u.login({ level: 10, mainPower: 300, ...remote }, { userData });
 }
 
 const allThree = { 1: 3, 2: 3, 3: 3, 4: 3, 5: 3, 6: 3 };
@@ -204,7 +204,7 @@ describe('the open event', () => {
       user.battleHolder.pushBattle(BATTLE_TYPE.HISTROY_DUNGEON, {
         currentTick: 4,
         totalTick: 30,
-        battleData: {} as never,
+        battleData: {},
         battleEnd: new CallbackList(),
         param: [9, 500, { id: 3 }, 1],
       });

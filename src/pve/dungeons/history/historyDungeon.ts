@@ -154,15 +154,14 @@ export class HistoryDungeon {
   /** The map of a stage over the town hub after a fight. */
   private onOpenMap(type?: unknown, difficulty?: unknown, id?: unknown, preStar?: unknown): void {
     historyScreensSlot
-      .get()
-      ?.openMap(num(type) || 1, num(difficulty) || 1, num(id), typeof preStar === 'number' ? preStar : -1);
+      .require()
+      .openMap(num(type) || 1, num(difficulty) || 1, num(id), typeof preStar === 'number' ? preStar : -1);
   }
 
   /** The open event: the gate, then a held fight resumed (the day mark untouched), else the map. */
   private onOpen(): void {
     if (!tabGates().checkIsOpen(def.OpenKey.HistoryDungeon, true)) return;
-    const screens = historyScreensSlot.get();
-    if (!screens) return;
+    const screens = historyScreensSlot.require();
     const held = getUser().battleHolder?.popScene(BATTLE_TYPE.HISTROY_DUNGEON);
     if (held) {
       screens.resumeFight(held);

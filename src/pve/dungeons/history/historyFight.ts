@@ -113,7 +113,7 @@ export function resumeHistoryFight(held: HeldBattle): void {
 export function openMapAfterFight(row: HistoryDungeonRow, preStar: number): void {
   const args = [num(row.type) || 1, num(row.difficulty) || 1, row.id, preStar] as const;
   if (currentSceneBattle()) dispatchStdEvent(def.OpenKey.MainTower, undefined, undefined, OPEN_HISTORY_MAP, ...args);
-  else historyScreensSlot.get()?.openMap(...args);
+  else historyScreensSlot.require().openMap(...args);
 }
 
 /** A claimed fight: the rewards shown and the panel last pushed. */

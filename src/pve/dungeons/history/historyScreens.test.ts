@@ -14,6 +14,7 @@ import { str } from '../../../core/text/str';
 import { setupTable } from '../../../heroes';
 import { useContentRig } from '../../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../../ui/framework/sceneEmpty';
+import type { View } from '../../../ui/framework/view';
 import * as costs from '../../../ui/widgets/costs/checkItemCost';
 import * as messages from '../../../ui/widgets/messages/messages';
 import { registerCampaignTestNames } from '../../campaign/testing';
@@ -48,8 +49,8 @@ async function open(remote: Record<string, unknown>, answer: (r: string) => Repl
   c.time.advance(0);
   const toasts = vi.spyOn(messages, 'toast').mockImplementation(() => undefined);
   const routes = (name: string) => sent.filter(([r]) => r === name).map(([, b]) => b);
-  const push = <V>(view: V): V => {
-    c.director.scene?.push(view as never);
+  const push = <V extends View>(view: V): V => {
+    c.director.scene?.push(view);
     c.time.advance(16);
     c.time.advance(16);
     return view;

@@ -68,7 +68,7 @@ export class WidgetHdBoard extends ItemRenderer {
     withBasics(entry.uid, (user) => {
       if (this.data !== row) return;
       if (this.lbName) this.lbName.text = String(user?.nickName ?? '');
-      this.head?.setUserBasic(user as never);
+      this.head?.setUserBasic(user);
     });
   }
 }
@@ -86,7 +86,7 @@ export class PanelHdBoard extends View {
 
   constructor(readonly type: number) {
     super({ skin: 'PanelHdBoardSkin', zOrder: Z.FRONT, scaleMode: ScaleMode.AUTO, mask: true });
-    this.board = historyBoardSlot.get()?.(historyBoardName(type)) ?? null;
+    this.board = historyBoardSlot.require()(historyBoardName(type));
   }
 
   protected onCreate(): void {
@@ -112,7 +112,7 @@ export class PanelHdBoard extends View {
       withBasics(first.uid, (user) => {
         if (this.isDestroyed) return;
         if (this.lbFirstName) this.lbFirstName.text = String(user?.nickName ?? '');
-        this.firstHead?.setUserBasic(user as never);
+        this.firstHead?.setUserBasic(user);
       });
     }
     if (this.lsBoard) this.lsBoard.dataProvider = boardRows(board.topLadders);

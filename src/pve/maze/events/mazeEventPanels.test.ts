@@ -80,8 +80,7 @@ async function open(remote: Record<string, unknown> = {}) {
     c.time.advance(1000);
     step();
   };
-  const top = <T>(cls: abstract new (...a: never[]) => T): T | null =>
-    c.director.scene!.findLastView(cls as never) as T;
+  const top = <T extends View>(cls: abstract new (...a: never[]) => T): T | null => c.director.scene!.findLastView(cls);
   const messageIds = () => shown.mock.calls.map(([id]) => id);
   return { ...c, user, sent, push, step, settle, top, messageIds };
 }

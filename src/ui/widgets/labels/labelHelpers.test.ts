@@ -3,6 +3,7 @@ import { Language, pub, QuestState } from '../../../core/config/constants';
 import { table } from '../../../core/config/table';
 import { DataSource } from '../../../core/data/dataSource';
 import { registerCoreNames } from '../../../core/names';
+import type { StdEventName } from '../../../core/runtime/events/stdEventMap';
 import { addStdEventListener, evtd } from '../../../core/runtime/events/stdEvents';
 import { setQuery } from '../../../core/runtime/page/launchQuery';
 import { getServerTime, OneMinute } from '../../../core/runtime/time/serverTime';
@@ -48,7 +49,7 @@ function viewsOf<T extends View>(rig: WidgetRig, cls: abstract new (...args: nev
   return (rig.director.scene?.display.children ?? []).filter((c): c is T => c instanceof cls);
 }
 
-const heard = (name: string): unknown[][] => {
+const heard = (name: StdEventName): unknown[][] => {
   const calls: unknown[][] = [];
   addStdEventListener(name, (...args: unknown[]) => calls.push(args));
   return calls;

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FONT_FAMILY_TITLE } from '../../../core/config/constants';
 import { i18n } from '../../../core/config/i18n';
 import { resetTable, table } from '../../../core/config/table';
+import { coreNamedEvents } from '../../../core/eventMap';
+import { registerNamedEvents } from '../../../core/runtime/events/namedEvents';
 import { addStdEventListener, dispatchStdEvent, evtd } from '../../../core/runtime/events/stdEvents';
 import { COPIED_TEXT_KEY, copyToClipboard } from '../../../core/runtime/page/addressClipboard';
 import { config, resetConfig } from '../../../core/runtime/platform/config';
@@ -36,11 +38,13 @@ class Base extends View {
   protected onDestroy(): void {}
 }
 registerClass('MessagesTestBase', Base);
+// The alerts' FUNC names an event that outside data may raise.
+registerNamedEvents(coreNamedEvents);
 
 const MSG: Record<string, MsgRow> = {
   1: { TYPE: 1, TEXT: 'logged {0}' },
   2: { TYPE: 2, TEXT: 'toasted {0}{1}' },
-  3: { TYPE: 3, TEXT: 'alerted {0}', TITLE: 'Note', FUNC: 'msgTestOk', ARGS: [7, 'x'] },
+  3: { TYPE: 3, TEXT: 'alerted {0}', TITLE: 'Note', FUNC: 'openInvite', ARGS: [7, 'x'] },
   4: { TYPE: 4, TEXT: 'unknown kind' },
 };
 
@@ -211,7 +215,7 @@ describe('alerts', () => {
 
   it('OK closes, then raises FUNC with ARGS, then calls okCall; later taps do nothing', () => {
     const order: string[] = [];
-    addStdEventListener('msgTestOk', (...args: unknown[]) => order.push(`event ${args.join(',')}`));
+    addStdEventListener('openInvite', (...args: unknown[]) => order.push(`event ${args.join(',')}`));
     let closes = 0;
     const ok = () => order.push(`ok after ${closes} close`);
     const alert = alertMsg(ok, () => order.push('cancel'), 3, 'z');
@@ -234,8 +238,8 @@ describe('alerts', () => {
 
   it('cancel calls only cancelCall; the close button and the countdown call neither', () => {
     const calls: string[] = [];
-    addStdEventListener('f', () => calls.push('event'));
-    const row: MsgRow = { TEXT: 'x', LBNO: 'No', LBCLOSE: 1, FUNC: 'f' };
+    addStdEventListener('openInvite', () => calls.push('event'));
+    const row: MsgRow = { TEXT: 'x', LBNO: 'No', LBCLOSE: 1, FUNC: 'openInvite' };
     const a = alertRaw(
       () => calls.push('ok'),
       () => calls.push('cancel'),
@@ -303,7 +307,7 @@ describe('showMessage', () => {
     const logs = consoleLines('log');
     const errors = consoleLines('error');
     const events: unknown[][] = [];
-    addStdEventListener('msgTestOk', (...args: unknown[]) => events.push(args));
+    addStdEventListener('openInvite', (...args: unknown[]) => events.push(args));
     showMessage(1, 'a');
     showMessage(4);
     showMessage(999, 'a', 'b');

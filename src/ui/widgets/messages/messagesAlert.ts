@@ -4,7 +4,7 @@
 import { FONT_FAMILY_TITLE } from '../../../core/config/constants';
 import { i18n } from '../../../core/config/i18n';
 import { table } from '../../../core/config/table';
-import { dispatchStdEvent } from '../../../core/runtime/events/stdEvents';
+import { raiseNamedEvent } from '../../../core/runtime/events/namedEvents';
 import { warn } from '../../../core/runtime/log/log';
 import { str_ts } from '../../../core/text/str';
 import type { Button } from '../../../engine/ui/button';
@@ -89,7 +89,7 @@ export class PanelAlert extends View {
     this.answered = true;
     this.close();
     const row = this.cdata;
-    if (row.FUNC) dispatchStdEvent(row.FUNC, ...(row.ARGS ?? []));
+    if (row.FUNC) raiseNamedEvent(row.FUNC, ...(row.ARGS ?? []));
     this.okCall?.();
   }
 

@@ -17,7 +17,7 @@ import { ScaleMode, Z } from '../../framework/viewConfig';
 import { tap } from '../display/displayHelpersTouch';
 
 /** What is spent: pairs of [item id, count]. */
-type Costs = readonly CostPair[];
+type Costs = readonly Readonly<CostPair>[];
 export type ConsumeCall = (() => unknown) | null | undefined;
 
 /** The user-data key of the purchase prompt switch. */

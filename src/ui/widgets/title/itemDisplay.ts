@@ -6,7 +6,7 @@ import { itemIds } from '../../../core/config/constants';
 import { type ForwardRow, table } from '../../../core/config/table';
 import type { DataSource } from '../../../core/data/dataSource';
 import { getUser } from '../../../core/player/user';
-import { dispatchStdEvent } from '../../../core/runtime/events/stdEvents';
+import { raiseNamedEvent } from '../../../core/runtime/events/namedEvents';
 import { warn } from '../../../core/runtime/log/log';
 import { num2str } from '../../../core/text/numberTexts';
 import { onReset } from '../../../engine/registry/reset';
@@ -90,6 +90,6 @@ export class WidgetItemDisplay extends Component {
   private onAdd(): void {
     const row = this.cForward;
     if (typeof row?.event !== 'string' || row.event === '') return;
-    dispatchStdEvent(row.event, ...(Array.isArray(row.args) ? row.args : []));
+    raiseNamedEvent(row.event, ...(Array.isArray(row.args) ? row.args : []));
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { def } from '../../../core/config/constants';
 import { DataSource } from '../../../core/data/dataSource';
 import { registerCoreNames } from '../../../core/names';
+import { registerNamedEvents } from '../../../core/runtime/events/namedEvents';
 import { addStdEventListener, countEventListener } from '../../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../../engine';
 import type { View } from '../../framework/view';
@@ -157,6 +158,8 @@ describe('the title bar in its scene', () => {
   it('raises the forward row of a "+" with its arguments, and the recharge event from its button', () => {
     const w = world();
     const b = bar(w);
+    // The counters' forward rows name the shops' events, which the commerce registers.
+    registerNamedEvents([def.BUY_QUICK, def.OPEN_RECHARGE]);
     const heard: unknown[][] = [];
     for (const name of [def.BUY_QUICK, def.OPEN_RECHARGE])
       addStdEventListener(name, (...a) => heard.push([name, ...a]));

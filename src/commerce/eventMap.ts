@@ -1,0 +1,23 @@
+// The std events of the shops and payments (see `core/runtime/events/stdEventMap.ts`).
+import type { OutsideEvents } from '../core/runtime/events/stdEventMap';
+
+/** The events outside data may name: the shops' and offers' open events. */
+export const commerceNamedEvents = [
+  'openStore',
+  'openBuyQiuck',
+  'openBuyCard',
+  'openCoceral',
+  'openRecharge',
+  'openActRecharge',
+  'openSecretMerchant',
+  // Not built yet: the VIP screens, the funds, the packs and the rebate.
+  'openVIP',
+  'openVip',
+  'openFund',
+  'openTimeLimit',
+  'openRebate35',
+] as const;
+
+declare module '../core/runtime/events/stdEventMap' {
+  interface StdEventMap extends OutsideEvents<typeof commerceNamedEvents> {}
+}
