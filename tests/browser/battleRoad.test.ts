@@ -19,7 +19,6 @@ import { STAR_RANK_COLOURS } from '../../tools/anim/starRankEffects.fixture';
 import { RARE3_GLOW } from '../../tools/anim/YXTX-XY02.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
-import { NO_PICTURE_NAME } from './knownFaults';
 import { missingPicturePixels } from './pictureProbes';
 import { boxOf, tapOn, viewsShown, waitOnTop, waitView } from './sceneDriver';
 
@@ -84,7 +83,6 @@ describe('the road of a fight, from the main page to the result and back', () =>
     init.remote.counter.changeName = 1;
     session = await startSession({
       built: true,
-      expectedErrorLines: [NO_PICTURE_NAME],
     });
     page = await session.open(
       `/?user=fresh-44&optionGuide=1&port=${server.gatePort}`,

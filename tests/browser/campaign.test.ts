@@ -32,7 +32,6 @@ import {
   startSession,
   waitColour,
 } from './harness';
-import { BRIEF_BEFORE_END, NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { missingPicturePixels } from './pictureProbes';
 import { boxOf, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
@@ -153,7 +152,6 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
     await server.listen(0, 0);
     session = await startSession({
       built: true,
-      expectedErrorLines: [BRIEF_BEFORE_END, NO_PICTURE_NAME],
     });
     page = await openFreshRole(session, server, 'fresh-63', { device: devices['Pixel 5'] });
   });
@@ -332,7 +330,7 @@ describe('from a county’s passed last stage: the chest, the sweep, the awards 
     init.remote.stage = { stageId: 10110, isPassLast: true, stageClaimed: {} };
     init.remote.level = 6;
     init.remote.card = { 7: { endTime: Date.now() + 30 * 86_400_000 } };
-    session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
+    session = await startSession({ built: true });
     page = await openFreshRole(session, server, 'passed-64', { device: devices['Pixel 5'] });
   });
   afterAll(async () => {

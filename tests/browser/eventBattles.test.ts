@@ -25,7 +25,6 @@ import { opponentRecords } from '../../tools/gameserver/activities/halloweenBatt
 import { boardPlayerBasics } from '../../tools/gameserver/leaderboardAnswers';
 import { waitHidableFight } from './fightScene';
 import { STATE_WAIT_MS, waitColour } from './harness';
-import { BRIEF_BEFORE_END, NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
 import { activityEntry, closeFirstRecharge, MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { inkShare, rgb, waitMiddleColour } from './pictureProbes';
 import { boxOf, tapOn, tapUntil, tapUntilGone, viewsShown, waitGone, waitView } from './sceneDriver';
@@ -68,7 +67,7 @@ const bossPart = (part: string) => ({
 });
 
 describe('the seasonal world boss from the main page', () => {
-  const standIn = standInSuite({ expectedErrorLines: [BRIEF_BEFORE_END, NO_PICTURE_NAME] });
+  const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
   const init = server.sample.login.init as { remote: Record<string, unknown> };
@@ -223,7 +222,7 @@ describe('the Halloween battle from the main page', () => {
   const BINGO = 'skins.PanelHalloween';
   const CLAIM = 'game.handler.claimActivity';
   const BATTLE = 9462;
-  const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME, NO_FONT_1011] });
+  const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
   const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `eventBattles-${name}.png`) });

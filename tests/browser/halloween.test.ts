@@ -15,7 +15,6 @@ import { route } from '../../src/connection/net/route';
 import { HALLOWEEN_COLOURS } from '../../tools/anim/halloween.fixture';
 import { defaultAnswer } from '../../tools/gameserver/answers';
 import { STATE_WAIT_MS, waitColour } from './harness';
-import { NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { rgb } from './pictureProbes';
 import { closeRecruitResult } from './recruitResult';
@@ -40,7 +39,7 @@ const rowPart = (data: string, part: string) => ({
 });
 
 describe('the carnival and the Halloween event from the main page', () => {
-  const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME, NO_FONT_1011] });
+  const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
   const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `halloween-${name}.png`) });

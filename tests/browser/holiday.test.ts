@@ -11,7 +11,6 @@ import { describe, expect, it } from 'vitest';
 import { HOLIDAY_COLOURS } from '../../tools/anim/holiday.fixture';
 import { SCRATCH_COLOURS } from '../../tools/anim/scratchCard.fixture';
 import { STATE_WAIT_MS, waitColour, waitInk } from './harness';
-import { NO_PICTURE_NAME } from './knownFaults';
 import { activityEntry, closeFirstRecharge, MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, rgb, waitMiddleColour } from './pictureProbes';
 import { closeRewardPopup, REWARD_POPUP } from './rewardPopup';
@@ -34,7 +33,7 @@ const waitPicture = (page: Page, skin: string, find: { part: string } | { match:
   waitMiddleColour(page, skin, find, rgb(HOLIDAY_COLOURS[key]!), 12);
 
 describe('the holiday groups from the main page', () => {
-  const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME] });
+  const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
   const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `holiday-${name}.png`) });
@@ -151,7 +150,7 @@ describe('the holiday groups from the main page', () => {
 // and the prize tiers, then the new hero's tab reveals the hero (its model, stars and names
 // probed) and its get button leads on to the second tab; the group is closed by its back button.
 describe('the anniversary group’s scratch card and new hero', () => {
-  const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME] });
+  const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
   const SCRATCH = 9650;

@@ -16,7 +16,6 @@ import { LINEUP_COLOURS } from '../../tools/anim/lineups.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { waitHidableFight } from './fightScene';
 import { type BrowserSession, countColours, near, probe, STATE_WAIT_MS, startSession } from './harness';
-import { BRIEF_BEFORE_END, NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
@@ -99,7 +98,6 @@ describe('the lineup screens', () => {
     await server.listen(0, 0);
     session = await startSession({
       built: true,
-      expectedErrorLines: [NO_PICTURE_NAME, BRIEF_BEFORE_END],
     });
     page = await openFreshRole(session, server, 'fresh-45', { device: devices['Pixel 5'] });
   });
