@@ -1,7 +1,7 @@
 // The pictures the sample tables name that no other fixture paints: item icons (large and
 // medium), the heroes' medium heads and the heads of the looks that lack them, each one flat
 // colour (none near the missing-texture magenta), so a cell, a cost or a battle head shows
-// a picture of its own. The keys are listed in resource/anim/tablePictures.res.json.
+// a picture of its own; the armors' grey looks (an armor piece the hero lacks) are grey. The keys are listed in resource/anim/tablePictures.res.json.
 import { solidFixture } from './solidFixture';
 
 /** The image file of a resource key "name_png": "table-name.png". */
@@ -23,6 +23,8 @@ export const TABLE_PICTURE_COLOURS: Record<string, string> = {
   item_refine_stuff_png: '#d86162',
   equip_boots_png: '#61d89c',
   equip_ring_png: '#d87a61',
+  equip_ring_grey_png: '#8a8a8a',
+  equip_boots_grey_png: '#9a9a9a',
   gem_attack_png: '#616bd8',
   gem_life_png: '#8ed861',
   runic_liubei2_png: '#d8a061',
