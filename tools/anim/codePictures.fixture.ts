@@ -1,6 +1,7 @@
 // The pictures that screens name by key in their code and no feature's fixture paints: the
 // job emblems of hero cells and heads (small and big, `JOB_PICS`), the property lines'
-// background of the armor training pages, and the sweep's title on the idle reward panel.
+// background of the armor training pages, the sweep's title on the idle reward panel, and the
+// default icons of achievement and daily quest rows.
 // Each is one flat colour (a title carries its word) so a probe or a screenshot tells it.
 // The keys are listed in resource/anim/codePictures.res.json.
 import { solidFixture } from './solidFixture';
@@ -25,6 +26,8 @@ export const CODE_PICTURES: Record<string, { colour: string; width: number; heig
   ),
   'T-YXSJ-UI01_png': { colour: '#2c2434', width: 64, height: 16 },
   KSTX_BTi_RT_png: { colour: '#6a3c14', width: 240, height: 60, word: 'SWEEP' },
+  icon_ach1_png: { colour: '#3c8c5a', width: 80, height: 80 },
+  icon_ach2_png: { colour: '#5a3c8c', width: 80, height: 80 },
 };
 
 export default Object.entries(CODE_PICTURES).map(([key, { colour, width, height, word }]) =>

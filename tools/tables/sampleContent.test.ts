@@ -1,15 +1,13 @@
 // The sample content holds every animation, sound, picture and font that a sample screen,
 // table row or battle record names: the boot's content check (src/app/contentCheck.ts)
 // over the sample tables, resource lists and skins of each language finds nothing missing,
-// and so do the walks the check cannot make at boot: the sound and font ids the code names,
-// the files behind the listed sounds and armatures, and the animations the sample battle
-// records play on their heroes' models. (The pictures are checked in skinPictures.test.ts.)
+// and so do the walks the check cannot make at boot: the sound and font ids the code names
+// and the files behind the listed sounds and armatures. (The pictures are checked in
+// skinPictures.test.ts, the animations of the battle records' heroes in recordKit.test.ts.)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ARMATURE_TAILS, type ContentSource, findMissingContent } from '../../src/app/contentCheck';
-import { Actor } from '../../src/battle/actor/actor';
-import { RECORD_KITS } from '../../src/battle/record/recordKit';
 import { table } from '../../src/core/config/table';
 import { loadSampleTables } from '../../src/core/config/table.testing';
 import { isRecord } from '../../src/core/data/records';
@@ -90,32 +88,4 @@ describe.each(LANGUAGES)('the %s sample content', (language) => {
     expect(files.filter((r) => !existsSync(join(ROOT, r.url))).map((r) => `${r.name}: ${r.url}`)).toEqual([]);
   });
 
-  it('has on the model of each hero that sample records field every animation its fights play', () => {
-    const tables = loaded();
-    const lacking: string[] = [];
-    for (const [hid, kit] of Object.entries(RECORD_KITS)) {
-      const atlas = tables.getFrom('model', String(tables.getFrom('unit', hid)?.model ?? ''))?.atlas;
-      const ske = listed.get(`${atlas}_ske_json`);
-      if (typeof atlas !== 'string' || !ske) {
-        lacking.push(`${hid}: no armature for its model`);
-        continue;
-      }
-      const file = JSON.parse(readFileSync(join(ROOT, ske.url), 'utf8')) as {
-        armatures: { name: string; animations?: { name: string }[] }[];
-      };
-      const names = new Set(file.armatures.find((a) => a.name === atlas)?.animations?.map((a) => a.name) ?? []);
-      // An actor stands and walks in every fight; a skill plays its `anim` ("attack" and
-      // "skill" are the attack poses, a skill pose falling back to the attack's).
-      const asked = [Actor.ANIM_IDLE, Actor.ANIM_RUN];
-      for (const skill of [kit.attack, ...kit.skills, kit.revive, kit.heal, kit.dispel]) {
-        if (!skill) continue;
-        const row: unknown = tables.getFrom('skill', skill.id, 1);
-        const anim = isRecord(row) ? row.anim : undefined;
-        if (anim === 'attack' || (anim === 'skill' && !names.has(Actor.ANIM_SKILL))) asked.push(Actor.ANIM_ATTACK);
-        else if (typeof anim === 'string' && anim !== 'skill') asked.push(anim);
-      }
-      for (const name of new Set(asked)) if (!names.has(name)) lacking.push(`${hid} (${atlas}): ${name}`);
-    }
-    expect(lacking).toEqual([]);
-  });
 });

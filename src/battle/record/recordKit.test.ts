@@ -1,7 +1,7 @@
 // The kits of generated records against the sample content: every skill, effect, visual
 // effect and projectile they name is a row of the sample tables, every picture those rows
-// name is a resource of the sample configuration, every skill animation is one its hero's
-// model has, and together the effects use every function the battle engine knows.
+// name is a resource of the sample configuration, every skill animation and the poses every
+// fight plays (standing, walking, striking) are ones its hero's model has, and together the effects use every function the battle engine knows.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -9,6 +9,7 @@ import { table } from '../../core/config/table';
 import { asRecord, listField, numField, numListField, textField } from '../../core/data/records';
 import { res } from '../../engine/resources';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
+import { Actor } from '../actor/actor';
 import { allKitSkills, RECORD_KITS } from './recordKit';
 
 const ANIM_DIR = resolve(import.meta.dirname, '../../../resource/anim');
@@ -46,6 +47,9 @@ describe('the kits of generated records', () => {
     for (const [hid, kit] of Object.entries(RECORD_KITS)) {
       const model = asRecord(table.get('model', textField(asRecord(table.get('unit', hid)), 'model') ?? '', null));
       const anims = animationsOf(textField(model, 'atlas') ?? '');
+      // Every fight stands, walks and strikes its actors, whatever their skills.
+      for (const pose of [Actor.ANIM_IDLE, Actor.ANIM_RUN, Actor.ANIM_ATTACK])
+        if (!anims.includes(pose)) missing.push(`hero ${hid}: ${pose}`);
       for (const s of [kit.attack, ...kit.skills, kit.revive, kit.heal, kit.dispel]) {
         if (!s) continue;
         for (const lv of [1, 2]) {
