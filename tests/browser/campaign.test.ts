@@ -33,7 +33,7 @@ import {
   waitColour,
 } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { missingPicturePixels } from './pictureProbes';
+import { missingPicturePixels, shotWhenPictured } from './pictureProbes';
 import { boxOf, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -145,7 +145,7 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
   let page: Page;
   /** The path before the first fight. */
   let before: PathView;
-  const shot = (name: string, clip?: Rect) => page.screenshot({ path: resolve(REPORTS, `campaign-${name}.png`), clip });
+  const shot = (name: string, clip?: Rect) => shotWhenPictured(page, resolve(REPORTS, `campaign-${name}.png`), clip);
 
   beforeAll(async () => {
     mkdirSync(REPORTS, { recursive: true });
@@ -320,7 +320,7 @@ describe('from a county’s passed last stage: the chest, the sweep, the awards 
   let page: Page;
   const init = server.sample.login.init as { remote: Record<string, unknown> };
   const sample = { stage: init.remote.stage, level: init.remote.level, card: init.remote.card };
-  const shot = (name: string, clip?: Rect) => page.screenshot({ path: resolve(REPORTS, `campaign-${name}.png`), clip });
+  const shot = (name: string, clip?: Rect) => shotWhenPictured(page, resolve(REPORTS, `campaign-${name}.png`), clip);
 
   beforeAll(async () => {
     mkdirSync(REPORTS, { recursive: true });

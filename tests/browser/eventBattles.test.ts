@@ -26,7 +26,7 @@ import { boardPlayerBasics } from '../../tools/gameserver/leaderboardAnswers';
 import { waitHidableFight } from './fightScene';
 import { STATE_WAIT_MS, waitColour } from './harness';
 import { activityEntry, closeFirstRecharge, MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { inkShare, rgb, waitMiddleColour } from './pictureProbes';
+import { inkShare, rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
 import { boxOf, tapOn, tapUntil, tapUntilGone, viewsShown, waitGone, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 
@@ -72,7 +72,7 @@ describe('the seasonal world boss from the main page', () => {
   let page: Page;
   const init = server.sample.login.init as { remote: Record<string, unknown> };
   const sampleStage = init.remote.stage;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `eventBattles-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `eventBattles-${name}.png`));
   const bossClaims = () =>
     server
       .received('request', CLAIM)
@@ -225,7 +225,7 @@ describe('the Halloween battle from the main page', () => {
   const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `eventBattles-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `eventBattles-${name}.png`));
   const actions = () =>
     server
       .received('request', CLAIM)

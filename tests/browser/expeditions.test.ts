@@ -12,7 +12,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EXPEDITION_PICTURES } from '../../tools/anim/expeditions.fixture';
 import { near, probe, STATE_WAIT_MS } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured } from './pictureProbes';
 import { boxOf, tapOn, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 
@@ -70,7 +70,7 @@ describe('the expeditions from the campaign screen', () => {
   let page: Page;
   const init = server.sample.login.init as { remote: Record<string, unknown>; userData: Record<string, unknown> };
   const sample = { explore: init.remote.explore, inventory: init.remote.inventory, userData: init.userData };
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `expeditions-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `expeditions-${name}.png`));
 
   beforeAll(async () => {
     const explore = structuredClone(sample.explore) as Record<string, Record<string, unknown>>;

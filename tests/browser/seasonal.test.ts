@@ -14,7 +14,7 @@ import { SEASONAL_COLOURS } from '../../tools/anim/seasonal.fixture';
 import { TIME_LIMIT_COLOURS } from '../../tools/anim/timeLimit.fixture';
 import { STATE_WAIT_MS } from './harness';
 import { activityEntry, closeFirstRecharge, MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { rgb, waitMiddleColour } from './pictureProbes';
+import { rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
 import { boxOf, isShown, readNow, readTopNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
@@ -37,7 +37,7 @@ describe('the seasonal events from the main page', () => {
   const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `seasonal-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `seasonal-${name}.png`));
   const claims = () => server.received('request', CLAIM).map((a) => a.body);
 
   it('walks the summer event’s tabs, shop, sign-in and ranking, and shows the autumn tabs', {

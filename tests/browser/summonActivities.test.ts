@@ -18,7 +18,7 @@ import { SUMMON_COLOURS } from '../../tools/anim/summon.fixture';
 import { SUMMON_ACT_COLOURS } from '../../tools/anim/summonActivities.fixture';
 import { STATE_WAIT_MS, waitColour } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRecruitResult } from './recruitResult';
 import { closeRewardPopup } from './rewardPopup';
 import { boxOf, isShown, middle, namedPart, readAllNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
@@ -59,7 +59,7 @@ describe('the summon activities and the college from the main page', () => {
   const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `summonActivities-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `summonActivities-${name}.png`));
   const draws = () =>
     server
       .received('request', CLAIM)
