@@ -9,7 +9,6 @@ import { table } from '../../core/config/table';
 import { asRecord, listField, numField, numListField, textField } from '../../core/data/records';
 import { res } from '../../engine/resources';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
-import { Actor } from '../actor/actor';
 import { allKitSkills, RECORD_KITS } from './recordKit';
 
 const ANIM_DIR = resolve(import.meta.dirname, '../../../resource/anim');
@@ -47,9 +46,9 @@ describe('the kits of generated records', () => {
     for (const [hid, kit] of Object.entries(RECORD_KITS)) {
       const model = asRecord(table.get('model', textField(asRecord(table.get('unit', hid)), 'model') ?? '', null));
       const anims = animationsOf(textField(model, 'atlas') ?? '');
-      // Every fight stands, walks and strikes its actors, whatever their skills.
-      for (const pose of [Actor.ANIM_IDLE, Actor.ANIM_RUN, Actor.ANIM_ATTACK])
-        if (!anims.includes(pose)) missing.push(`hero ${hid}: ${pose}`);
+      // Every fight stands, walks and strikes its actors, whatever their skills (the actor's
+      // `ANIM_IDLE`, `ANIM_RUN` and `ANIM_ATTACK`).
+      for (const pose of ['idle', 'run', 'Attack1']) if (!anims.includes(pose)) missing.push(`hero ${hid}: ${pose}`);
       for (const s of [kit.attack, ...kit.skills, kit.revive, kit.heal, kit.dispel]) {
         if (!s) continue;
         for (const lv of [1, 2]) {
