@@ -3,10 +3,10 @@
 // small results, a fanfare for wins, level-ups and rewards, a voice for the heroes' lines, a
 // hit for skills and effects, and two music loops (the screens' and the battles'). A unit
 // test checks that the committed files are what this writes.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Voice, wavOf } from './sounds/tones';
+import { writeFiles } from './writeFiles';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -61,14 +61,7 @@ export function sampleSounds(): Map<string, Buffer> {
 }
 
 export function makeSampleSounds(root = ROOT): string[] {
-  const written: string[] = [];
-  for (const [path, data] of sampleSounds()) {
-    const full = resolve(root, path);
-    mkdirSync(dirname(full), { recursive: true });
-    writeFileSync(full, data);
-    written.push(path);
-  }
-  return written;
+  return writeFiles(root, sampleSounds());
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

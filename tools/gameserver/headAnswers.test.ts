@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
+import { askingRole } from './answers.testing';
 import { HEAD_ANSWERS } from './headAnswers';
-import { type PlayerContext, Role, RoleStore } from './roles';
 
-type Reply = { code: number; detail?: string; remote?: Record<string, unknown> };
-
-/** A logged-in role of that tree; `ask` answers a route and keeps its patch, as the server does. */
-function roleOf(remote: Record<string, unknown>) {
-  const role = new Role('a', '1', { init: { remote } });
-  const ctx: PlayerContext = {
-    session: { authenticated: true, player: role },
-    roles: new RoleStore(),
-    sample: { login: {} },
-  };
-  const ask = (r: string, body: Record<string, unknown>): Reply => {
-    const reply = HEAD_ANSWERS[r]!(body, ctx) as Reply;
-    role.keep(reply);
-    return reply;
-  };
-  return { role, ask };
-}
+/** A logged-in role of that tree, asked the head routes. */
+const roleOf = (remote: Record<string, unknown>) => askingRole(HEAD_ANSWERS, remote);
 
 const LATER = Date.now() + 86_400_000;
 const EARLIER = Date.now() - 1000;
