@@ -22,6 +22,8 @@ export default defineConfig({
           name: 'browser',
           environment: 'node',
           include: ['tests/browser/**/*.test.ts'],
+          // Fails a test on the unexpected lines its sessions met, and a file on those met outside its tests.
+          setupFiles: ['tests/setup/browserSessions.ts'],
           // Bounds against a hang, never a speed goal: a road through several screens takes
           // over a minute when every core is busy (`npm run test:loaded`), as on shared CI machines.
           testTimeout: 180_000,

@@ -85,6 +85,8 @@ export function wireLayers(): void {
   setItemClassLookup(itemClassOf);
   // The hero calculator indexes the tables once they are loaded.
   table.onLoaded(setupTable);
+  // The sound table comes with them: the screen that asked for music before (the login scene's) gets it now.
+  table.onLoaded(() => getDirector().playTopViewMusic());
   // The director's spinner widget, the toast list's logout hook, the clipboard's toast.
   installMessages();
   // Tab managers ask the unlock gate before a tab opens and record the tab as the view's tutorial state.

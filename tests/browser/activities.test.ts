@@ -9,7 +9,6 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
-import { NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
 import { FIRST_RECHARGE, MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { isShown, readAllNow, tapOn, tapUntil, waitView } from './sceneDriver';
 
@@ -27,7 +26,7 @@ let session: BrowserSession;
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   await server.listen(0, 0);
-  session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME, NO_FONT_1011] });
+  session = await startSession({ built: true });
 });
 afterAll(async () => {
   await session?.close();

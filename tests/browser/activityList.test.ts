@@ -16,7 +16,7 @@ import { ENTRY_ICON_COLOURS } from '../../tools/anim/entryIcons.fixture';
 import type { GameServer } from '../../tools/gameserver/server';
 import { STATE_WAIT_MS, waitColour } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
 import { boxOf, middle, readTopNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
@@ -39,7 +39,7 @@ describe('the activity list, the welfare panel and the create-role events', () =
   const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `activityList-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `activityList-${name}.png`));
 
   beforeAll(async () => {
     page = await openFreshRole(standIn.session, server, 'activity-list');

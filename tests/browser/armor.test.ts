@@ -16,7 +16,6 @@ import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
 import { openHeroPanel } from './heroPanelRoad';
-import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
 import { boxOf, isShown, namedPart, readAllNow, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
@@ -66,7 +65,7 @@ beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   init.remote.inventory = suitInventory();
   await server.listen(0, 0);
-  session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
+  session = await startSession({ built: true });
 });
 afterAll(async () => {
   init.remote.inventory = sampleInventory;

@@ -19,8 +19,7 @@ import { STAR_RANK_COLOURS } from '../../tools/anim/starRankEffects.fixture';
 import { RARE3_GLOW } from '../../tools/anim/YXTX-XY02.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
-import { NO_PICTURE_NAME } from './knownFaults';
-import { missingPicturePixels } from './pictureProbes';
+import { missingPicturePixels, shotWhenPictured } from './pictureProbes';
 import { boxOf, tapOn, viewsShown, waitOnTop, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -73,8 +72,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
   let page: Page;
   const init = server.sample.login.init as { remote: { counter: { changeName: number } } };
   const named = init.remote.counter.changeName;
-  const shot = (name: string, clip?: Rect) =>
-    page.screenshot({ path: resolve(REPORTS, `battle-road-${name}.png`), clip });
+  const shot = (name: string, clip?: Rect) => shotWhenPictured(page, resolve(REPORTS, `battle-road-${name}.png`), clip);
 
   beforeAll(async () => {
     mkdirSync(REPORTS, { recursive: true });
@@ -84,7 +82,6 @@ describe('the road of a fight, from the main page to the result and back', () =>
     init.remote.counter.changeName = 1;
     session = await startSession({
       built: true,
-      expectedErrorLines: [NO_PICTURE_NAME],
     });
     page = await session.open(
       `/?user=fresh-44&optionGuide=1&port=${server.gatePort}`,

@@ -6,16 +6,14 @@
 // confirm leads back to the campaign screen. In each fight the page's clock is held and
 // stepped until a rage skill's glow shows on its caster, which plays its skill animation,
 // and then until an arrow flies; each is probed in its own colours (the sample clips
-// fxskill and fxarrow, colours no other battle picture has). The fights may
-// log no error line (but the refusal a fresh player's login may meet); the main page, the
-// result panel and the campaign screen log the known faults of their sample content.
+// fxskill and fxarrow, colours no other battle picture has). No screen of the way logs a
+// warning or error line (the rig fails the test on one).
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
-import { HEAD_FRAME_REFUSED, NO_PICTURE_NAME } from './knownFaults';
 import { tapOn, viewsShown, waitOnTop, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -163,12 +161,7 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
     await server.listen(0, 0);
     // A named role: the main page's first pop-up is the first-recharge panel, closed below.
     init.remote.counter.changeName = 1;
-    // The main page, the result panel and the campaign screen meet known faults of the
-    // sample content; the fights themselves may log no error line at all (see below).
-    session = await startSession({
-      built: true,
-      expectedErrorLines: [HEAD_FRAME_REFUSED, NO_PICTURE_NAME],
-    });
+    session = await startSession({ built: true });
   });
   afterAll(async () => {
     init.remote.counter.changeName = named;
@@ -192,7 +185,6 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
     await expectSkillWork(page, 'test-battle');
     await page.close();
     expect(session.errors).toEqual([]);
-    expect(session.errorLines.filter((l) => !HEAD_FRAME_REFUSED.test(l))).toEqual([]);
   }, 180_000);
 
   it('the campaign boss fight from the main page: the same skill work drawn, and the way back to the campaign', async () => {
@@ -226,10 +218,7 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
       .received('request', 'game.handler.farmBoss')
       .filter((a) => JSON.stringify(a.body) === '{"type":1}');
     expect(boss).toHaveLength(1);
-    // The main page logs errors of its own sample content on the way; the fight must log none.
-    const before = session.errorLines.length;
     await expectSkillWork(page, 'boss');
-    expect(session.errorLines.slice(before)).toEqual([]);
     // The way back: the skip button ends the fight, the result's confirm leads to the campaign screen.
     await tapOn(page, 'skins.SceneBattleCommon', { part: 'btnSkip' });
     await page.waitForFunction(

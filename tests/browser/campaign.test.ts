@@ -32,9 +32,8 @@ import {
   startSession,
   waitColour,
 } from './harness';
-import { BRIEF_BEFORE_END, NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
-import { missingPicturePixels } from './pictureProbes';
+import { missingPicturePixels, shotWhenPictured } from './pictureProbes';
 import { boxOf, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -146,14 +145,13 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
   let page: Page;
   /** The path before the first fight. */
   let before: PathView;
-  const shot = (name: string, clip?: Rect) => page.screenshot({ path: resolve(REPORTS, `campaign-${name}.png`), clip });
+  const shot = (name: string, clip?: Rect) => shotWhenPictured(page, resolve(REPORTS, `campaign-${name}.png`), clip);
 
   beforeAll(async () => {
     mkdirSync(REPORTS, { recursive: true });
     await server.listen(0, 0);
     session = await startSession({
       built: true,
-      expectedErrorLines: [BRIEF_BEFORE_END, NO_PICTURE_NAME],
     });
     page = await openFreshRole(session, server, 'fresh-63', { device: devices['Pixel 5'] });
   });
@@ -322,7 +320,7 @@ describe('from a county’s passed last stage: the chest, the sweep, the awards 
   let page: Page;
   const init = server.sample.login.init as { remote: Record<string, unknown> };
   const sample = { stage: init.remote.stage, level: init.remote.level, card: init.remote.card };
-  const shot = (name: string, clip?: Rect) => page.screenshot({ path: resolve(REPORTS, `campaign-${name}.png`), clip });
+  const shot = (name: string, clip?: Rect) => shotWhenPictured(page, resolve(REPORTS, `campaign-${name}.png`), clip);
 
   beforeAll(async () => {
     mkdirSync(REPORTS, { recursive: true });
@@ -332,7 +330,7 @@ describe('from a county’s passed last stage: the chest, the sweep, the awards 
     init.remote.stage = { stageId: 10110, isPassLast: true, stageClaimed: {} };
     init.remote.level = 6;
     init.remote.card = { 7: { endTime: Date.now() + 30 * 86_400_000 } };
-    session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
+    session = await startSession({ built: true });
     page = await openFreshRole(session, server, 'passed-64', { device: devices['Pixel 5'] });
   });
   afterAll(async () => {

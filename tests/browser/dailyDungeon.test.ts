@@ -13,7 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DUNGEON_COLOURS } from '../../tools/anim/dailyDungeon.fixture';
 import { near, probe, STATE_WAIT_MS } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured } from './pictureProbes';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 import { hubBuildingInView } from './townHubRoad';
@@ -51,7 +51,7 @@ describe('the daily dungeon from the town', () => {
   let page: Page;
   const init = server.sample.login.init as { remote: Record<string, unknown>; userData: Record<string, unknown> };
   const sample = { level: init.remote.level, userData: init.userData };
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `dailyDungeon-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `dailyDungeon-${name}.png`));
 
   /** From the main page: the bottom bar's town tab, then the hub's daily-dungeon building, to the list. */
   const openList = async (): Promise<void> => {

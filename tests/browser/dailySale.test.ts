@@ -15,7 +15,7 @@ import { FIGURE_COLOURS } from '../../tools/anim/summon.fixture';
 import type { GameServer } from '../../tools/gameserver/server';
 import { STATE_WAIT_MS, waitColour } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured } from './pictureProbes';
 import { boxOf, middle, readAllNow, readNow, readTopNow, tapOn, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 
@@ -67,7 +67,7 @@ describe('the daily sales', () => {
   const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `dailySale-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `dailySale-${name}.png`));
   const back = async (skin: string) => {
     await tapOn(page, BOTTOM, { part: 'bnClose' });
     await waitGone(page, skin);

@@ -25,7 +25,7 @@ import { GEM_HAND_COLOUR, GEM_WHEEL_COLOURS } from '../../tools/anim/gemWheel.fi
 import { readTabNow, tabBox, tapTab, tapUntilTab } from './emptyPanelTab';
 import { near, probe, type Rect, STATE_WAIT_MS, waitColour } from './harness';
 import { MAIN_PAGE } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup, REWARD_POPUP } from './rewardPopup';
 import { middle, readAllNow, tapOn, tapUntilHolds, viewsShown, waitGone, waitView } from './sceneDriver';
 import { freshRoleSuite, REPORTS } from './standInSuite';
@@ -97,7 +97,7 @@ const tapBoard = async (page: Page, part: string) => {
 describe('the dice board from the main page', () => {
   const role = freshRoleSuite('dice-1');
   const { server } = role;
-  const shot = (name: string) => role.page.screenshot({ path: resolve(REPORTS, `dice-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(role.page, resolve(REPORTS, `dice-${name}.png`));
 
   it('rolls from cell 20 to the end, fades the piece and draws the next lap; a roll without dice opens the quests', async () => {
     const { page, session } = role;
@@ -226,7 +226,7 @@ describe('the gem wheel from the main page', () => {
 
   const role = freshRoleSuite('gem-wheel-1');
   const { server } = role;
-  const shot = (name: string) => role.page.screenshot({ path: resolve(REPORTS, `diceAndWheel-gem-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(role.page, resolve(REPORTS, `diceAndWheel-gem-${name}.png`));
   const fromTab = <T>(read: string) => readTabNow<T>(role.page, TAB, read);
 
   /** The page point on the pointer's line at this angle (degrees, clockwise from up). */

@@ -18,9 +18,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NOT_BUILT_EVENTS } from '../../src/app/unbuiltParts.testing';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
-import { NAMING_PANEL_RETURNS, NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
 import { openMainPage } from './mainPageLogin';
-import { boxOf, middle, nameFreshRole, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 /** The tutorial's groups: the keys of the sample guide table's fragments. */
@@ -37,7 +36,8 @@ const LOGIN = 'SceneLoginSkin';
 const SUGGEST = 'PanelSuggestSkin';
 const SETTING = 'skins.PanelSettingSkin';
 const IDLE_REWARD = 'skins.PanelAdvReward';
-const DECREE = NAMING_PANEL_RETURNS;
+/** The naming panel of a role never named, which a named role never meets again. */
+const DECREE = 'skins.PanelGuideDecree';
 /** The body of a test that a display object `o` and all its parents are visible. */
 const SHOWN = '(() => { for (let p = o; p; p = p.parent) if (!p.visible) return false; return true; })()';
 /** The part names of close controls in the sample skins. */
@@ -274,19 +274,19 @@ function plusButtons(page: Page): Promise<Entry[]> {
   }, SHOWN);
 }
 
-/** Taps the middle of an entry as drawn; the naming panel, should it come back, is answered first. */
+/** Taps the middle of an entry as drawn, the naming panel not back first. */
 async function tapDrawn(page: Page, entry: Entry): Promise<void> {
-  await nameIfAsked(page);
+  await notNamedAgain(page);
   await tapOn(page, entry.skin, entry.find);
 }
 
 /**
- * Names the role when the naming panel is up (see `NAMING_PANEL_RETURNS`): it comes over
- * the screen just opened, a frame or two after it.
+ * Fails when the naming panel is up: the role was named when it first logged in, and the
+ * panel would come over the screen just opened, a frame or two after it.
  */
-async function nameIfAsked(page: Page): Promise<void> {
+async function notNamedAgain(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  if ((await viewsShown(page)).includes(DECREE)) await nameFreshRole(page);
+  expect(await viewsShown(page), 'the naming panel came back to a named role').not.toContain(DECREE);
 }
 
 /**
@@ -391,7 +391,7 @@ async function backToMainPage(page: Page, from: string): Promise<void> {
 async function backUntil(page: Page, from: string, there: () => Promise<boolean>): Promise<void> {
   const done = async () => (await there()) || (await atMainPage(page));
   for (let i = 0; i < 8 && !(await done()); i++) {
-    await nameIfAsked(page);
+    await notNamedAgain(page);
     if (await done()) break;
     const before = JSON.stringify(await viewsShown(page));
     await topSettled(page);
@@ -497,7 +497,6 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     await server.listen(0, 0);
     session = await startSession({
       built: true,
-      expectedErrorLines: [NO_PICTURE_NAME, NO_FONT_1011],
     });
   });
   afterAll(async () => {
@@ -632,7 +631,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     for (const entry of entries) {
       if (!(await atHub(page))) await openHub(page);
       await walk(page, 'at', entry.name);
-      await nameIfAsked(page);
+      await notNamedAgain(page);
       if (entry.name.startsWith('Tower2/')) await dragIntoView(page, entry);
       await tapEntry(page, entry, answers, { key: `hub ${entry.name} ${entry.event}` });
     }
@@ -736,7 +735,7 @@ async function openHub(page: Page): Promise<void> {
   await walk(page, 'at', 'the town hub');
   await tapOn(page, BOTTOM, { match: `o.data && o.data.event === "MainTower" && ${SHOWN}` });
   await waitView(page, HUB);
-  await nameIfAsked(page);
+  await notNamedAgain(page);
 }
 
 /**

@@ -25,9 +25,8 @@ import { opponentRecords } from '../../tools/gameserver/activities/halloweenBatt
 import { boardPlayerBasics } from '../../tools/gameserver/leaderboardAnswers';
 import { waitHidableFight } from './fightScene';
 import { STATE_WAIT_MS, waitColour } from './harness';
-import { BRIEF_BEFORE_END, NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
 import { activityEntry, closeFirstRecharge, MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { inkShare, rgb, waitMiddleColour } from './pictureProbes';
+import { inkShare, rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
 import { boxOf, tapOn, tapUntil, tapUntilGone, viewsShown, waitGone, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 
@@ -68,12 +67,12 @@ const bossPart = (part: string) => ({
 });
 
 describe('the seasonal world boss from the main page', () => {
-  const standIn = standInSuite({ expectedErrorLines: [BRIEF_BEFORE_END, NO_PICTURE_NAME] });
+  const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
   const init = server.sample.login.init as { remote: Record<string, unknown> };
   const sampleStage = init.remote.stage;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `eventBattles-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `eventBattles-${name}.png`));
   const bossClaims = () =>
     server
       .received('request', CLAIM)
@@ -223,10 +222,10 @@ describe('the Halloween battle from the main page', () => {
   const BINGO = 'skins.PanelHalloween';
   const CLAIM = 'game.handler.claimActivity';
   const BATTLE = 9462;
-  const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME, NO_FONT_1011] });
+  const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `eventBattles-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `eventBattles-${name}.png`));
   const actions = () =>
     server
       .received('request', CLAIM)

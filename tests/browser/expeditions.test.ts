@@ -11,9 +11,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EXPEDITION_PICTURES } from '../../tools/anim/expeditions.fixture';
 import { near, probe, STATE_WAIT_MS } from './harness';
-import { BRIEF_BEFORE_END, NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured } from './pictureProbes';
 import { boxOf, tapOn, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 
@@ -66,12 +65,12 @@ const rowPart = (id: string, name: string) =>
   `o.parent && o.parent.data && o.parent.data.id === "${id}" && o === o.parent.${name}`;
 
 describe('the expeditions from the campaign screen', () => {
-  const standIn = standInSuite({ expectedErrorLines: [BRIEF_BEFORE_END, NO_PICTURE_NAME] });
+  const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
   const init = server.sample.login.init as { remote: Record<string, unknown>; userData: Record<string, unknown> };
   const sample = { explore: init.remote.explore, inventory: init.remote.inventory, userData: init.userData };
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `expeditions-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `expeditions-${name}.png`));
 
   beforeAll(async () => {
     const explore = structuredClone(sample.explore) as Record<string, Record<string, unknown>>;

@@ -25,7 +25,6 @@ import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
 import { openHeroPanel } from './heroPanelRoad';
-import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, rgb } from './pictureProbes';
 import { boxOf, isShown, namedPart, readNow, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
@@ -92,7 +91,7 @@ function gemInventory(): Record<string, Rec> {
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   await server.listen(0, 0);
-  session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
+  session = await startSession({ built: true });
 });
 afterAll(async () => {
   init.remote.inventory = sampleInventory;

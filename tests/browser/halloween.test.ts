@@ -15,9 +15,8 @@ import { route } from '../../src/connection/net/route';
 import { HALLOWEEN_COLOURS } from '../../tools/anim/halloween.fixture';
 import { defaultAnswer } from '../../tools/gameserver/answers';
 import { STATE_WAIT_MS, waitColour } from './harness';
-import { NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRecruitResult } from './recruitResult';
 import { closeRewardPopup } from './rewardPopup';
 import { boxOf, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
@@ -40,10 +39,10 @@ const rowPart = (data: string, part: string) => ({
 });
 
 describe('the carnival and the Halloween event from the main page', () => {
-  const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME, NO_FONT_1011] });
+  const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `halloween-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `halloween-${name}.png`));
   const claims = () => server.received('request', CLAIM).map((a) => a.body);
 
   /** Waits until the view of that skin is on top and nothing loads. */

@@ -18,7 +18,6 @@ import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, type Rect, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
-import { NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
 import { boxOf, middle, readAllNow, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
@@ -55,7 +54,6 @@ beforeAll(async () => {
   await server.listen(0, 0);
   session = await startSession({
     built: true,
-    expectedErrorLines: [NO_PICTURE_NAME],
   });
 });
 afterAll(async () => {

@@ -13,7 +13,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { HISTORY_COLOURS } from '../../tools/anim/historyDungeon.fixture';
 import { near, probe, STATE_WAIT_MS } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
 import { boxOf, isShown, middle, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
@@ -50,7 +50,7 @@ describe('the history dungeon from the town', () => {
   const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `historyDungeon-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `historyDungeon-${name}.png`));
   const sent = (name: string) => server.received('request', `game.handler.${name}`).map((a) => a.body);
 
   /** The middle of a part once its picture shows its colour. */

@@ -11,9 +11,8 @@ import { describe, expect, it } from 'vitest';
 import { HOLIDAY_COLOURS } from '../../tools/anim/holiday.fixture';
 import { SCRATCH_COLOURS } from '../../tools/anim/scratchCard.fixture';
 import { STATE_WAIT_MS, waitColour, waitInk } from './harness';
-import { NO_PICTURE_NAME } from './knownFaults';
 import { activityEntry, closeFirstRecharge, MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { core, rgb, waitMiddleColour } from './pictureProbes';
+import { core, rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
 import { closeRewardPopup, REWARD_POPUP } from './rewardPopup';
 import { boxOf, namedPart, readNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
@@ -34,10 +33,10 @@ const waitPicture = (page: Page, skin: string, find: { part: string } | { match:
   waitMiddleColour(page, skin, find, rgb(HOLIDAY_COLOURS[key]!), 12);
 
 describe('the holiday groups from the main page', () => {
-  const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME] });
+  const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `holiday-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `holiday-${name}.png`));
   const claims = () => server.received('request', CLAIM).map((a) => a.body);
   /** A value read from the selected tab's page. */
   const fromPage = <T>(read: string) =>
@@ -151,7 +150,7 @@ describe('the holiday groups from the main page', () => {
 // and the prize tiers, then the new hero's tab reveals the hero (its model, stars and names
 // probed) and its get button leads on to the second tab; the group is closed by its back button.
 describe('the anniversary group’s scratch card and new hero', () => {
-  const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME] });
+  const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
   const SCRATCH = 9650;
@@ -163,7 +162,7 @@ describe('the anniversary group’s scratch card and new hero', () => {
   const GREY_BLUE = [0x7d, 0x88, 0x95];
   const HERO_MODEL = [0x30, 0x50, 0xd0];
   const STAR = [0xf8, 0xd8, 0x30];
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `holiday-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `holiday-${name}.png`));
   /** The scratch card's tab page, and the page of its inner tab bar. */
   const SELECTED = 'o.tabs && o.tabs.getSelectView && o.tabs.getSelectView()';
   const TAB = `${SELECTED} && o.tabs.getSelectView().tabs`;

@@ -13,7 +13,6 @@ import { describe, expect, it } from 'vitest';
 import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { TABLE_PICTURE_COLOURS } from '../../tools/anim/tablePictures.fixture';
 import { STATE_WAIT_MS } from './harness';
-import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
@@ -29,7 +28,7 @@ const FIRST_SID = 1600;
 const BATCH_SID = 1601;
 const PACKAGE_SID = 1606;
 
-const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME] });
+const standIn = standInSuite();
 const { server } = standIn;
 
 const requests = (route: string) => server.received('request', `game.handler.${route}`).map((r) => r.body);

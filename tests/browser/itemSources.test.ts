@@ -13,7 +13,6 @@ import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './harness';
 import { openHeroPanel } from './heroPanelRoad';
-import { NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
 import { boxOf, readAllNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
@@ -42,7 +41,7 @@ beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   await server.listen(0, 0);
   // The quest rows' progress names the font 1011, which the sample font table lacks.
-  session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME, NO_FONT_1011] });
+  session = await startSession({ built: true });
 });
 afterAll(async () => {
   await session?.close();

@@ -16,8 +16,8 @@ import { LINEUP_COLOURS } from '../../tools/anim/lineups.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { waitHidableFight } from './fightScene';
 import { type BrowserSession, countColours, near, probe, STATE_WAIT_MS, startSession } from './harness';
-import { BRIEF_BEFORE_END, NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
+import { shotWhenPictured } from './pictureProbes';
 import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -90,7 +90,7 @@ describe('the lineup screens', () => {
   const server = new GameServer();
   let session: BrowserSession;
   let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `lineups-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `lineups-${name}.png`));
   const markerAt = async (p: { x: number; y: number }, key: string) =>
     near((await probe(page, Math.round(p.x), Math.round(p.y))).slice(0, 3), rgb(key), 16);
 
@@ -99,7 +99,6 @@ describe('the lineup screens', () => {
     await server.listen(0, 0);
     session = await startSession({
       built: true,
-      expectedErrorLines: [NO_PICTURE_NAME, BRIEF_BEFORE_END],
     });
     page = await openFreshRole(session, server, 'fresh-45', { device: devices['Pixel 5'] });
   });

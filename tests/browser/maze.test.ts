@@ -19,7 +19,7 @@ import { openedMaze } from '../../tools/gameserver/mazeAnswers';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession, waitInk } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured } from './pictureProbes';
 import { boxOf, isShown, middle, tapOn, tapUntil, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { seenUnlockPopups } from './unlockPopups';
 
@@ -146,7 +146,7 @@ describe('the maze from the town', () => {
   let page: Page;
   const init = server.sample.login.init as { remote: Record<string, unknown>; userData: Record<string, unknown> };
   const sample = { level: init.remote.level, userData: init.userData };
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `maze-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `maze-${name}.png`));
   /** The body of the latest request of a route. */
   const lastBody = (name: string) => server.received('request', `game.handler.${name}`).at(-1)?.body;
 
@@ -300,7 +300,7 @@ describe('a secret maze opening', () => {
   let page: Page;
   const init = server.sample.login.init as { remote: Record<string, unknown>; userData: Record<string, unknown> };
   const sample = { level: init.remote.level, userData: init.userData };
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `maze-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `maze-${name}.png`));
 
   beforeAll(async () => {
     mkdirSync(REPORTS, { recursive: true });

@@ -15,7 +15,7 @@ import { MAZE_EVENT_SOLIDS, MAZE_FIGURE_COLOURS } from '../../tools/anim/mazeEve
 import { openedMaze } from '../../tools/gameserver/mazeAnswers';
 import { STATE_WAIT_MS, waitInk } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
 import { boxOf, isShown, readNow, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
@@ -63,7 +63,7 @@ describe('a maze run’s events, goals and leaving', () => {
   const init = server.sample.login.init as { remote: Record<string, unknown>; userData: Record<string, unknown> };
   const sample = { ...init.remote };
   const sampleUserData = init.userData;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `mazeEvents-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `mazeEvents-${name}.png`));
   const received = (route: string) => server.received('request', `game.handler.${route}`).map((a) => a.body);
 
   /** Waits until the page draws a picture's colour inside a part of a view. */

@@ -6,7 +6,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession } from './harness';
-import { NO_FONT_1011 } from './knownFaults';
 
 type Point = { x: number; y: number };
 /** The panels' picture's frame (resource/skin/images/panel.png). */
@@ -47,7 +46,7 @@ describe('quests, settings and sign-in on a real stage', () => {
     await call(page, 'step');
   };
   beforeAll(async () => {
-    session = await startSession({ expectedErrorLines: [NO_FONT_1011] });
+    session = await startSession();
     page = await session.open('/tests/browser/pages/quests.html', { width: 2400, height: 1600 });
     await page.waitForFunction(
       () => (window as unknown as { quests?: QuestsApi }).quests?.state.ready === true,

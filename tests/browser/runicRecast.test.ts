@@ -18,7 +18,6 @@ import { GameServer } from '../../tools/gameserver/server';
 import { armorRole } from './armorRole';
 import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import { openHeroPanel } from './heroPanelRoad';
-import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, rgb } from './pictureProbes';
 import { boxOf, isShown, namedPart, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
@@ -53,7 +52,7 @@ beforeAll(async () => {
   glyph.heroSid = HERO;
   glyph.cid = SLOT_ITEM;
   await server.listen(0, 0);
-  session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
+  session = await startSession({ built: true });
 });
 let session: BrowserSession;
 afterAll(async () => {

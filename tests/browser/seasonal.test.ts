@@ -13,9 +13,8 @@ import { describe, expect, it } from 'vitest';
 import { SEASONAL_COLOURS } from '../../tools/anim/seasonal.fixture';
 import { TIME_LIMIT_COLOURS } from '../../tools/anim/timeLimit.fixture';
 import { STATE_WAIT_MS } from './harness';
-import { NO_PICTURE_NAME } from './knownFaults';
 import { activityEntry, closeFirstRecharge, MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { rgb, waitMiddleColour } from './pictureProbes';
+import { rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
 import { boxOf, isShown, readNow, readTopNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
@@ -35,10 +34,10 @@ const waitPicture = (page: Page, skin: string, find: { part: string } | { match:
   waitMiddleColour(page, skin, find, rgb((SEASONAL_COLOURS[key] ?? TIME_LIMIT_COLOURS[key])!), 12);
 
 describe('the seasonal events from the main page', () => {
-  const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME] });
+  const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `seasonal-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `seasonal-${name}.png`));
   const claims = () => server.received('request', CLAIM).map((a) => a.body);
 
   it('walks the summer event’s tabs, shop, sign-in and ranking, and shows the autumn tabs', {

@@ -12,6 +12,7 @@ import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour, waitInk } from './harness';
+import { shotWhenPictured } from './pictureProbes';
 import { boxOf, tapOn, viewsShown, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -209,7 +210,7 @@ const SHOWCASE_BG = [0x28, 0x28, 0x60];
 const WHITE = [255, 255, 255];
 
 describe('the road of npm start: from the login scene to the main page against the stand-in', () => {
-  const shot = (page: Page, name: string) => page.screenshot({ path: resolve(REPORTS, `startup-${name}.png`) });
+  const shot = (page: Page, name: string) => shotWhenPictured(page, resolve(REPORTS, `startup-${name}.png`));
   /** Opens the page against the stand-in; the player look-up service (not part of the stand-in) answers no players. */
   const openRoad = (query: string) =>
     session.open(atStandIn(`/${query}`), ROAD_VIEWPORT, {}, async (p) => {

@@ -11,7 +11,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { SUMMON_COLOURS } from '../../tools/anim/summon.fixture';
 import { STATE_WAIT_MS, waitColour } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
 import { boxOf, middle, namedPart, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
@@ -56,7 +56,7 @@ describe('summoning from the main page', () => {
   const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `summon-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `summon-${name}.png`));
   const draws = () => server.received('request', RECRUIT).map((r) => r.body);
 
   beforeAll(async () => {

@@ -17,9 +17,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { SUMMON_COLOURS } from '../../tools/anim/summon.fixture';
 import { SUMMON_ACT_COLOURS } from '../../tools/anim/summonActivities.fixture';
 import { STATE_WAIT_MS, waitColour } from './harness';
-import { NO_FONT_1011, NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRecruitResult } from './recruitResult';
 import { closeRewardPopup } from './rewardPopup';
 import { boxOf, isShown, middle, namedPart, readAllNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
@@ -57,10 +56,10 @@ const HERO_PART = (list: string, cid: number, part: string) =>
 const ENTRY = (event: string) => `o.entry && o.entry.event === "${event}"`;
 
 describe('the summon activities and the college from the main page', () => {
-  const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME, NO_FONT_1011] });
+  const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `summonActivities-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `summonActivities-${name}.png`));
   const draws = () =>
     server
       .received('request', CLAIM)

@@ -18,7 +18,6 @@ import { SYNTHESIS_PICTURES } from '../../tools/anim/synthesis.fixture';
 import { TABLE_PICTURE_COLOURS } from '../../tools/anim/tablePictures.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
-import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, rgb } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
@@ -65,7 +64,7 @@ beforeAll(async () => {
   init.remote.level = 25;
   init.remote.inventory = { ...sampleInventory, ...SPARES };
   await server.listen(0, 0);
-  session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
+  session = await startSession({ built: true });
 });
 afterAll(async () => {
   init.remote.level = sampleLevel;

@@ -12,7 +12,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { armorRole } from './armorRole';
 import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
-import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare } from './pictureProbes';
 import { boxOf, tapOn, tapUntil, viewsShown, waitGone } from './sceneDriver';
@@ -41,7 +40,7 @@ beforeAll(async () => {
   role.lift();
   init.remote.level = LEVEL;
   await server.listen(0, 0);
-  session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
+  session = await startSession({ built: true });
 });
 afterAll(async () => {
   role.restore();

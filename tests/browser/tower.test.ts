@@ -14,7 +14,7 @@ import { TOWER_COLOURS } from '../../tools/anim/tower.fixture';
 import { BOARD_PLAYERS } from '../../tools/gameserver/leaderboardAnswers';
 import { near, probe, STATE_WAIT_MS } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
@@ -81,7 +81,7 @@ describe('the kill-general tower from the town', () => {
   let page: Page;
   const init = server.sample.login.init as { remote: Record<string, unknown>; userData: Record<string, unknown> };
   const sample = { level: init.remote.level, userData: init.userData, tower: init.remote.killGeneral };
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `tower-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `tower-${name}.png`));
   /** Where the layer group stands at rest. */
   let restY: number | null = null;
 

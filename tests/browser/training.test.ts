@@ -17,7 +17,7 @@ import { TRAINING_COLOURS } from '../../tools/anim/training.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, drawnFrame, STATE_WAIT_MS, startSession, waitColour } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured } from './pictureProbes';
 import { boxOf, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { hubBuildingInView } from './townHubRoad';
 
@@ -83,7 +83,7 @@ describe('the training mode, made on the root', () => {
   const server = new GameServer();
   let session: BrowserSession;
   let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `training-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `training-${name}.png`));
   const received = (name: string) => server.received('request', `game.handler.${name}`).map((a) => a.body);
 
   beforeAll(async () => {

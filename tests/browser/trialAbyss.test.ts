@@ -13,7 +13,7 @@ import { TRIAL_ABYSS_COLOURS } from '../../tools/anim/trialAbyss.fixture';
 import type { GameServer } from '../../tools/gameserver/server';
 import { STATE_WAIT_MS, waitColour } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
 import { boxOf, middle, readTopNow, tapOn, tapUntil, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
@@ -50,7 +50,7 @@ describe('the hero trial and the abyss dungeon from the town', () => {
   const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `trialAbyss-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `trialAbyss-${name}.png`));
 
   /** The hub's play-way building, then a row of its list (scrolled into view), until the view of `skin` comes. */
   const openRow = async (id: number, skin: string): Promise<void> => {

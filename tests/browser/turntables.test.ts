@@ -14,7 +14,7 @@ import { describe, expect, it } from 'vitest';
 import { TURNTABLE_COLOURS, TURNTABLE_SELECT_COLOUR, TURNTABLE_SELECT_RING } from '../../tools/anim/turntables.fixture';
 import { probe, waitColour } from './harness';
 import { MAIN_PAGE } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup, REWARD_POPUP } from './rewardPopup';
 import { boxOf, middle, readTopNow, tapOn, tapUntil, waitGone, waitPresent, waitView } from './sceneDriver';
 import { freshRoleSuite, REPORTS } from './standInSuite';
@@ -55,7 +55,7 @@ const ringPoint = (b: { x: number; y: number; width: number; height: number }) =
 describe('the turntables from the main page', () => {
   const role = freshRoleSuite('turntable-1');
   const { server } = role;
-  const shot = (name: string) => role.page.screenshot({ path: resolve(REPORTS, `turntables-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(role.page, resolve(REPORTS, `turntables-${name}.png`));
 
   it('the wheel entry opens the board: cells in order, the won ones veiled, the free spin offered', async () => {
     const { page, session } = role;

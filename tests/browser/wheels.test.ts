@@ -27,7 +27,7 @@ import { cellOfTurn } from '../../tools/gameserver/activities/rouletteAnswers';
 import { readTabNow, tabBox, tapTab, tapUntilTab } from './emptyPanelTab';
 import { countColours, probe, type Rect, STATE_WAIT_MS, waitColour, waitInk } from './harness';
 import { MAIN_PAGE } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup, REWARD_POPUP } from './rewardPopup';
 import { boxOf, readTopNow, tapOn, tapUntil, waitGone, waitPresent, waitView } from './sceneDriver';
 import { freshRoleSuite, REPORTS } from './standInSuite';
@@ -63,7 +63,7 @@ async function ringAt(page: Page, cell: number): Promise<boolean> {
 describe('the lantern turntable from the main page', () => {
   const role = freshRoleSuite('lantern-1');
   const { server } = role;
-  const shot = (name: string) => role.page.screenshot({ path: resolve(REPORTS, `wheels-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(role.page, resolve(REPORTS, `wheels-${name}.png`));
 
   it('row → tab → free spin → landings → reward; a pushed win heads the history; the way back switches the channel off', async () => {
     const { page, session } = role;
@@ -176,7 +176,7 @@ describe('the lucky gem roulette from the main page', () => {
 
   const role = freshRoleSuite('roulette-1');
   const { server } = role;
-  const shot = (name: string) => role.page.screenshot({ path: resolve(REPORTS, `wheels-roulette-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(role.page, resolve(REPORTS, `wheels-roulette-${name}.png`));
   const fromTop = <T>(read: string) => readTopNow<T>(role.page, read);
 
   /** A point on the frame's ring over a box of a cell (its left edge, half way down). */

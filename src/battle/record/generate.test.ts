@@ -4,6 +4,9 @@ import { type GenerateOptions, generateBattleRecord } from './generate';
 import { type BattleRecord, type BattleRound, CommandType as C } from './record';
 import { allKitSkills } from './recordKit';
 
+/** The longest close-up a sample rage skill opens (`preAnim` ticks). */
+const LONGEST_CLOSE_UP_TICKS = 5;
+
 interface Tracked {
   side: number;
   hp: number;
@@ -19,6 +22,7 @@ interface Tracked {
 function violations(record: BattleRecord): { faults: string[]; hp: Map<number, number> } {
   const faults: string[] = [];
   const units = new Map<number, Tracked>();
+  let lastRageTick = Number.NEGATIVE_INFINITY;
   record.init!.armies!.forEach((side, s) => {
     for (const u of side)
       units.set(u.sid, {
@@ -114,6 +118,11 @@ function violations(record: BattleRecord): { faults: string[]; hp: Map<number, n
         case C.update_rage: {
           const u = alive(e.tar, 'tar');
           if (u && !((e.val as number) >= 0 && (e.val as number) <= u.spMax)) faults.push(`${at}: rage out of range`);
+          // A rage skill (its rage spent) while another one's close-up (up to 5 ticks) still runs.
+          if (e.skill === true) {
+            if (round.id - lastRageTick <= LONGEST_CLOSE_UP_TICKS) faults.push(`${at}: a rage skill during a close-up`);
+            lastRageTick = round.id;
+          }
           break;
         }
         case C.end_battle: {

@@ -8,7 +8,8 @@
 // and effects are rows of the sample tables. Now and then a unit dies for the time being
 // (a `dead` whose flag is not 1) and a living ally revives it one to three seconds later,
 // healing it back in the same tick; nothing else names a unit in the tick it comes back,
-// while it returns to the fight. Nothing happens before tick 10, while the armies come into
+// while it returns to the fight. Rage skills come one at a time, a few ticks apart (a unit
+// at full rage strikes meanwhile). Nothing happens before tick 10, while the armies come into
 // play, and no heal changes `hpMax`, so playback and the computed brief reach the same
 // health.
 import { FuzzRandom } from '../../engine/fuzz/fuzz';
@@ -59,6 +60,11 @@ class Draws {
 }
 
 const FIRST_TICK = 10;
+/**
+ * Ticks between two rage skills of a fight: longer than the longest close-up the sample
+ * skills open (`preAnim` ticks), so that no rage skill asks for one while another runs.
+ */
+const RAGE_GAP_TICKS = 6;
 const { set_target, cast_spell, effect, dead, end_battle, add_buff, remove_buff, damage, heal, update_rage } =
   CommandType;
 const SP_MAX = 100;
@@ -428,13 +434,17 @@ export function generateBattleRecord(seed: number, options: GenerateOptions = {}
   const shares = outcome === 'timeout' ? [0.6, 0.6] : outcome === 'win' ? [0.9, 0.6] : [0.6, 0.9];
   calibrate(fight, endTick, shares as [number, number]);
   const everyone = [...fight.sides[0], ...fight.sides[1]].sort((a, b) => a.unit.sid - b.unit.sid);
+  let rageFreeAt = FIRST_TICK;
   for (fight.tick = FIRST_TICK; fight.tick < endTick; fight.tick++) {
     fight.removeBuffs();
     fight.revive();
     for (const f of everyone) {
       if (!f.alive || f.nextAct > fight.tick) continue;
-      if (f.sp >= f.unit.spMax) fight.castSpell(f);
-      else fight.attack(f);
+      // One rage skill at a time: the next waits until the last one's close-up is over.
+      if (f.sp >= f.unit.spMax && fight.tick >= rageFreeAt) {
+        fight.castSpell(f);
+        rageFreeAt = fight.tick + RAGE_GAP_TICKS;
+      } else fight.attack(f);
       f.nextAct = fight.tick + f.interval;
     }
     fight.closeTick();

@@ -4,6 +4,7 @@
 // hands to its result panel; `PanelBattleStatistics` shows it.
 import type { BattleRecord, UnitRecord } from '../../battle';
 import { BattleResultState } from '../../core/config/constants';
+import { getIcon } from '../../core/config/iconKeys';
 import { type TableKey, table } from '../../core/config/table';
 import { asRecord, listField, type OutsideRecord, recordField } from '../../core/data/records';
 import { getArmyBossArmy } from '../../core/lookups/armyLookups';
@@ -91,6 +92,10 @@ const header = (result: number, record: BattleRecord, def: StatisticsOpponent): 
 });
 
 /** The header of a fight against a monster army: its leader's picture, name (unless given) and level. */
+/** The picture key of a unit row's big icon, or nothing. */
+const bigIcon = (unit: { bIcon?: string } | undefined): string | undefined =>
+  unit?.bIcon ? getIcon(unit.bIcon) : undefined;
+
 export function getArmyIBattleStatisticsData(
   result: number,
   name: string | null,
@@ -99,7 +104,7 @@ export function getArmyIBattleStatisticsData(
 ): IBattleStatisticsData {
   const leader = getArmyBossArmy(armyId);
   const unit = leader === undefined ? undefined : table.getFrom('unit', leader.heroId);
-  return header(result, record, { icon: unit?.bIcon, name: name ?? unit?.name, lv: leader?.level });
+  return header(result, record, { icon: bigIcon(unit), name: name ?? unit?.name, lv: leader?.level });
 }
 
 /** The header of a fight against a record's unit list: its boss, else its first unit. */
@@ -111,7 +116,7 @@ export function getUnitDatasIBattleStatisticsData(
 ): IBattleStatisticsData {
   const lead = units.find((u) => u.isBoss) ?? units[0];
   const unit = lead === undefined ? undefined : table.getFrom('unit', lead.hid);
-  return header(result, record, { icon: unit?.bIcon, name, lv: lead?.level });
+  return header(result, record, { icon: bigIcon(unit), name, lv: lead?.level });
 }
 
 /** The header of a fight against another player. */

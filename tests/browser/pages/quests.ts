@@ -16,6 +16,7 @@ import { installRuntime } from '../../../src/app/install';
 import { getNetwork } from '../../../src/connection/net/network';
 import { Language, pub } from '../../../src/core/config/constants';
 import { setResources } from '../../../src/core/config/tableResources';
+import { DataSource } from '../../../src/core/data/dataSource';
 import { type LoginPayload, zuser } from '../../../src/core/player/user';
 import { dispatchStdEvent } from '../../../src/core/runtime/events/stdEvents';
 import { config } from '../../../src/core/runtime/platform/config';
@@ -73,6 +74,9 @@ net.request = (route: string, body: unknown, callback?: (r: Json) => void, thisO
 };
 const payload = merge(structuredClone(login.init) as Json, structuredClone(questLogin.init) as Json);
 zuser.init(payload as unknown as LoginPayload);
+// The hub's login set-up gives each activity group its open flag (`initEntry`); of them the
+// welfare panel's tabs read the create-role group's, closed for this role without such events.
+zuser.open.createRole = new DataSource(0);
 
 const time = freezeTime();
 const step = (ms = 200) => {
