@@ -128,6 +128,9 @@ describe('hackEngine', () => {
     expect(label.text).toBe('确定');
     label.textId = 9;
     expect(label.text).toBe('');
+    const button = new Button();
+    button.textId = 324;
+    expect(button.label).toBe('返回');
   });
 
   it('switches scroller bounce off and sets the native loader limits only in the native runtime', () => {
