@@ -41,7 +41,10 @@ function uncoveredLabels(name: string, def: unknown, uistr: Uistr): string[] {
   const found: string[] = [];
   const rows = uistr[name] ?? {};
   const walk = (node: unknown): void => {
-    if (Array.isArray(node)) return node.forEach(walk);
+    if (Array.isArray(node)) {
+      node.forEach(walk);
+      return;
+    }
     if (!node || typeof node !== 'object') return;
     const el = node as Record<string, unknown>;
     const id = typeof el.id === 'string' ? el.id : '';
