@@ -5,11 +5,9 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { table } from '../../core/config/table';
 import { setResources } from '../../core/config/tableResources';
-import { getSkinCStr, SKIN_TEXTS_KEY } from '../../core/text/str';
 import { ResourceManager, setRes } from '../../engine/resources';
 import { settleResources } from '../../engine/resources/testing';
 import { frameLoop } from '../../engine/time/frameLoop';
-import { setSkinTextSource } from '../../engine/ui';
 import { getTheme } from '../../engine/ui/theme';
 import { type DirectorRig, useDirector } from './testing';
 
@@ -56,10 +54,6 @@ export async function useContentRig(options: { resources?: 'never'; tables?: boo
     });
     for (let i = 0; i < 100 && !tables; i++) frameLoop.step();
   }
-  // Layout labels that name their text by number read it as the game's do.
-  manager.load(SKIN_TEXTS_KEY, (v) => v === undefined && failures.push('skin texts'));
-  await settle();
-  setSkinTextSource((id) => getSkinCStr(id));
   if (failures.length > 0 || !tables) throw new Error(`useContentRig: not loaded: ${failures.join(', ') || 'tables'}`);
   if (options.resources === 'never') setRes(new NeverArriving(SAMPLE_CONTENT_ROOT));
   return { ...rig, res: manager, settle };
