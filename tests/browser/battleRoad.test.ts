@@ -64,6 +64,10 @@ const contains = (outer: Rect, inner: Rect): boolean =>
   inner.x + inner.width <= outer.x + outer.width &&
   inner.y + inner.height <= outer.y + outer.height;
 
+/** True when two boxes share some area. */
+const overlaps = (a: Rect, b: Rect): boolean =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 type Win = {
   getDirector(): { scene: { baseView: Record<string, unknown> } | null; getTopView(): unknown; loadCounter: number };
 };
@@ -320,6 +324,9 @@ describe('the road of a fight, from the main page to the result and back', () =>
       }, POLL)
       .toBeGreaterThan(50);
     expect(panel.mvp).toBeDefined();
+    // The most valuable hero's mark and name stand apart from the reward grid.
+    const grid = await boxOf(page, RESULT, { part: 'gpReward' });
+    expect([mvp, name].map((b) => overlaps(b, grid))).toEqual([false, false]);
     // The sample fight's units are monsters: the most valuable one stands in the look of the
     // hero that stands in for monsters (its armature's content height), on the screen, its
     // middle above the lower block that holds the rewards (its feet may pass behind it).

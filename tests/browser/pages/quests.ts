@@ -162,6 +162,8 @@ const api = {
       day4: inArea(day, day.width / 2, day.height / 2),
       /** A point of the panel's frame under the list, which a day running past the panel would cover. */
       frameBelow: inArea(panel, panel.width / 2, panel.height - 4),
+      /** The fourth day's name and its reward's name beside the count. */
+      names: [day.lbDay?.text, day.lbItemName?.text],
       ...api.dayState(),
     };
   },
