@@ -1,8 +1,8 @@
 // Nothing a player taps stands on another, or off the screen: on a phone of 720 × 1280 and a
 // desktop window of 1366 × 768, a fresh role's main page, the welfare panel of its sign-in
-// entry and the lineup editor it reaches through the hero screen are probed, every
-// button shown (entry buttons with their labels) against every other one, and against the
-// window's edges.
+// entry and the lineup editor it reaches through the hero screen are probed: every button
+// shown (entry buttons with their labels) and every label of its own, as much of it as its
+// scroller shows, against every other one and against the window's edges.
 import { devices, type Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Rect } from './harness';
@@ -19,7 +19,7 @@ const SCREENS = [
   { name: 'desktop', viewport: { width: 1366, height: 768 }, device: {} },
 ] as const;
 
-/** A shown button: what it reads and its page box. */
+/** A shown button or label: what it reads and its page box. */
 interface Control {
   name: string;
   box: Rect;
@@ -44,18 +44,41 @@ function shownControls(page: Page, skin: string): Promise<{ controls: Control[];
       getClassByName(name: string): new () => unknown;
     };
     const Button = w.getClassByName('Button');
+    const Label = w.getClassByName('Label');
     const view = w.getDirector().scene.display.children.find((v) => v.skinName === skin);
     const found: O[] = [];
-    const walk = (o: O) => {
+    // A label inside a button is the button's; one of its own counts when it reads something.
+    const walk = (o: O, inButton: boolean) => {
       if (o.visible === false) return;
-      if (o instanceof Button) found.push(o);
-      for (const c of o.children ?? []) walk(c);
+      const button = o instanceof Button;
+      if (button) found.push(o);
+      else if (!inButton && o instanceof Label && String((o as { text?: unknown }).text ?? '').trim() !== '')
+        found.push(o);
+      for (const c of o.children ?? []) walk(c, inButton || button);
     };
-    if (view) walk(view);
-    const shown = found.filter((o) => o.getBounds().width > 0 && o.getBounds().height > 0);
-    const controls = shown.map((o) => {
+    if (view) walk(view, false);
+    // What a scroller shows of a control: its box cut to the scroller's; nothing when scrolled out.
+    const Scroller = w.getClassByName('Scroller');
+    const seen = (o: O) => {
       const b = o.getBounds();
-      return { name: String(o.label ?? ''), box: { x: b.x, y: b.y, width: b.width, height: b.height } };
+      let [x0, y0, x1, y1] = [b.x, b.y, b.x + b.width, b.y + b.height];
+      for (let p = o.parent; p; p = p.parent) {
+        if (!(p instanceof Scroller)) continue;
+        const c = p.getBounds();
+        [x0, y0, x1, y1] = [
+          Math.max(x0, c.x),
+          Math.max(y0, c.y),
+          Math.min(x1, c.x + c.width),
+          Math.min(y1, c.y + c.height),
+        ];
+      }
+      return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+    };
+    const shown = found.filter((o) => seen(o).width > 0 && seen(o).height > 0);
+    const controls = shown.map((o) => {
+      const b = seen(o);
+      const name = o instanceof Button ? o.label : (o as { text?: unknown }).text;
+      return { name: String(name ?? ''), box: { x: b.x, y: b.y, width: b.width, height: b.height } };
     });
     const nested: [number, number][] = [];
     shown.forEach((o, i) => {
