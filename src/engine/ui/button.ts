@@ -11,7 +11,7 @@ import { EV } from '../display/events';
 import { engineError } from '../log/engineLog';
 import type { BitmapLabel } from './bitmapLabel';
 import { Component } from './component';
-import { uiHooks } from './hooks';
+import { skinTextId, skinTextOf, uiHooks } from './hooks';
 import type { Image } from './image';
 import type { Label } from './label';
 
@@ -48,11 +48,9 @@ export class Button extends Component {
   }
 
   set textId(v: number | null) {
-    const id = v === null || v === undefined || !Number.isFinite(Number(v)) ? null : Number(v);
+    const id = skinTextId(v);
     this._textId = id;
-    if (id === null) return;
-    const source = uiHooks().skinText;
-    this.label = source ? source(id) : `[${id}]`;
+    if (id !== null) this.label = skinTextOf(id);
   }
 
   /** The icon's source (a resource key, an address or a texture), shown by `iconDisplay`. */
