@@ -7,6 +7,7 @@ import { WgtCoceralDailySale } from './dailySale/wgtCoceralDailySale';
 import { RechargeGiftReward, WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
 import { ExchangeManager } from './exchange';
 import { firstRechargeManager, PanelFirstRecharge } from './firstRecharge';
+import { IrFirstRechargeItem, IrFirstRechargeReward } from './firstRechargeRows';
 import { FundRebateManager } from './fundRebate';
 import { registerCommerceLoginSteps } from './loginSteps';
 import { PanelCommercePlaceholder } from './placeholderPanels';
@@ -27,6 +28,8 @@ export function registerCommerceNames(): void {
     BtnDailySaleEntryGroup,
     ExchangeManager,
     firstRechargeManager,
+    IrFirstRechargeItem,
+    IrFirstRechargeReward,
     PanelFirstRecharge,
     PanelCommercePlaceholder,
     FundRebateManager,
