@@ -9,6 +9,7 @@ import { RechargeGiftReward, WgtFreeChooseItem } from './dailySale/wgtFreeChoose
 import { commerceNamedEvents } from './eventMap';
 import { ExchangeManager } from './exchange';
 import { firstRechargeManager, PanelFirstRecharge } from './firstRecharge';
+import { IrFirstRechargeItem, IrFirstRechargeReward } from './firstRechargeRows';
 import { FundRebateManager } from './fundRebate';
 import { registerCommerceLoginSteps } from './loginSteps';
 import { PanelCommercePlaceholder } from './placeholderPanels';
@@ -30,6 +31,8 @@ export function registerCommerceNames(): void {
     BtnDailySaleEntryGroup,
     ExchangeManager,
     firstRechargeManager,
+    IrFirstRechargeItem,
+    IrFirstRechargeReward,
     PanelFirstRecharge,
     PanelCommercePlaceholder,
     FundRebateManager,

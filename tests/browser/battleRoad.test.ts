@@ -56,6 +56,17 @@ async function share(page: Page, box: Rect, key: string, tol = 12): Promise<numb
   return n / (data.length / 4);
 }
 
+/** True when the inner box lies inside the outer one. */
+const contains = (outer: Rect, inner: Rect): boolean =>
+  inner.x >= outer.x &&
+  inner.y >= outer.y &&
+  inner.x + inner.width <= outer.x + outer.width &&
+  inner.y + inner.height <= outer.y + outer.height;
+
+/** True when two boxes share some area. */
+const overlaps = (a: Rect, b: Rect): boolean =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 type Win = {
   getDirector(): { scene: { baseView: Record<string, unknown> } | null; getTopView(): unknown; loadCounter: number };
 };
@@ -73,6 +84,19 @@ describe('the road of a fight, from the main page to the result and back', () =>
   const init = server.sample.login.init as { remote: { counter: { changeName: number } } };
   const named = init.remote.counter.changeName;
   const shot = (name: string, clip?: Rect) => shotWhenPictured(page, resolve(REPORTS, `battle-road-${name}.png`), clip);
+  /** The texts of the labels in the result's win banner. */
+  const bannerWords = () =>
+    page.evaluate(() => {
+      type O = { text?: unknown; children?: O[] };
+      const top = (window as unknown as Win).getDirector().getTopView() as { gpWin: O };
+      const words: unknown[] = [];
+      const walk = (o: O) => {
+        if (typeof o.text === 'string' && o.text !== '') words.push(o.text);
+        for (const c of o.children ?? []) walk(c);
+      };
+      walk(top.gpWin);
+      return words;
+    });
 
   beforeAll(async () => {
     mkdirSync(REPORTS, { recursive: true });
@@ -243,26 +267,13 @@ describe('the road of a fight, from the main page to the result and back', () =>
     await shot('banner', banner);
     await shot('result');
     await expect.poll(() => share(page, banner, 'bsc_win_png'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.3);
-    // The banner names the win in its own word, drawn in white over the banner's picture.
-    expect((await countColours(page, banner, { word: [255, 255, 255] })).word).toBeGreaterThan(200);
+    // One banner: the result image is the banner's word, standing on it whole, and the banner
+    // holds no word of its own.
     expect(await missingPicturePixels(page, await boxOf(page, RESULT, { part: 'gpReward' }))).toBe(0);
     const image = await boxOf(page, RESULT, { part: 'imgResult' });
     await expect.poll(() => share(page, image, 'ZDJS_SL_RT_png'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.5);
-    // The result image slides in beside the banner's word, never over it: every letter of
-    // "VICTORY" shows its white strokes, the last one ("Y") as well as the first.
-    const word = await boxOf(page, RESULT, { match: 'o.text === "VICTORY"' });
-    const letter = word.width / 7;
-    const letters = await Promise.all(
-      [0, 6].map(async (i) => {
-        const box = { x: word.x + i * letter, y: word.y, width: letter, height: word.height };
-        return [
-          (await countColours(page, box, { white: [255, 255, 255] })).white,
-          await share(page, box, 'ZDJS_SL_RT_png'),
-        ];
-      }),
-    );
-    expect(letters.map(([white]) => white! > 20)).toEqual([true, true]);
-    expect(letters.map(([, covered]) => covered)).toEqual([0, 0]);
+    expect(contains(banner, image)).toBe(true);
+    expect(await bannerWords()).toEqual([]);
     const mvp = await boxOf(page, RESULT, { part: 'imgMVP' });
     await expect.poll(() => share(page, mvp, 'bsc_mvp_png'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.5);
     // Around the hero's name stand only the figure, the mark and the name: no block of the
@@ -310,6 +321,9 @@ describe('the road of a fight, from the main page to the result and back', () =>
       }, POLL)
       .toBeGreaterThan(50);
     expect(panel.mvp).toBeDefined();
+    // The most valuable hero's mark and name stand apart from the reward grid.
+    const grid = await boxOf(page, RESULT, { part: 'gpReward' });
+    expect([mvp, name].map((b) => overlaps(b, grid))).toEqual([false, false]);
     // The sample fight's units are monsters: the most valuable one stands in the look of the
     // hero that stands in for monsters (its armature's content height), on the screen, its
     // middle above the lower block that holds the rewards (its feet may pass behind it).

@@ -377,6 +377,12 @@ describe('from a county’s passed last stage: the chest, the sweep, the awards 
     for (let i = 0; i < data.length; i += 4) if (data[i]! + data[i + 1]! + data[i + 2]! > 120) ink++;
     expect(ink / (data.length / 4)).toBeGreaterThan(0.2);
     expect(await topValue<boolean>(page, 'v.gpOnhookTime.visible')).toBe(true);
+    // The idle chest names itself: no fight's win picture over a reward that is not a fight's.
+    expect(await topValue<unknown[]>(page, '[v.imTitle.source, v.lbTitle.visible, v.lbTitle.text]')).toEqual([
+      null,
+      true,
+      '挂机奖励',
+    ]);
     await closeBy(page, IDLE_REWARD, 'lbCloseNotice');
     await waitOnTop(page, ADVENTURE);
   });

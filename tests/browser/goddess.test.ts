@@ -261,7 +261,8 @@ describe('the reborn tab', () => {
         ).rebornTab;
         return { choice: tab.choice, refund: tab.refund.length, cost: tab.lbCost.text };
       });
-    await expect.poll(shown, { timeout: STATE_WAIT_MS }).toEqual({ choice: [1260, 5], refund: 3, cost: '130' });
+    // The refund: experience and gold of the levels, and what the stars return.
+    await expect.poll(shown, { timeout: STATE_WAIT_MS }).toEqual({ choice: [1260, 5], refund: 4, cost: '130' });
     await page.screenshot({ path: resolve(REPORTS, 'goddess-reborn.png') });
     const reborn = await page.evaluate(() => {
       const b = (

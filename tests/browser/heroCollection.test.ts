@@ -4,9 +4,10 @@
 // its portrait probed against an owned hero's colour); a tapped owned hero opens the detail
 // panel, whose story page claims the waiting reward (the stand-in records `skinCliamStory`);
 // a hero's rank tab opens the star-up preview (the model of the worn skin drawn, "now" as
-// the rank tab reads, the price listed), whose step button sends `upgradeStar` and shows the
-// result panel, and the way back is tapped; a pushed reward holding a new quality-6 hero leads through the
-// reward pop-up to the new-hero reveal, whose stars pop in after the entrance.
+// the rank tab reads, each number pair named, the price listed), whose step button sends
+// `upgradeStar` and shows the result panel, and the dimmed area beside it closes it; a
+// pushed reward holding a new quality-6 hero leads through the reward pop-up to the
+// new-hero reveal, whose stars pop in after the entrance.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -123,6 +124,7 @@ const previewTexts = () =>
       const cost = p?.lsCost as { visible: boolean; children: unknown[] } | undefined;
       return {
         preview: texts(p, ['lbName1', 'lbHp1', 'lbAtk1', 'lbDef1']),
+        names: texts(p, ['lbHpName', 'lbAtkName', 'lbDefName']),
         rank: texts(rank, ['lbName', 'lbHp', 'lbAtk', 'lbDef']),
         after: texts(p, ['lbName2'])[0]!,
         price: cost?.visible ? cost.children.length : 0,
@@ -220,6 +222,8 @@ describe('the hero collection after the road to the main page', () => {
     // "Now" reads as the rank tab: the hero's own numbers (talents, pray level, worn skin) and full name.
     const now = await previewTexts();
     expect(now.preview).toEqual(now.rank);
+    // Each pair of numbers is named by its attribute text.
+    expect(now.names).toEqual(['生命', '攻击', '防御']);
     expect(now.price).toBeGreaterThan(0);
     // Its material is a rare hero: the step asks once, and OK sends it.
     await tapUntil(PREVIEW, { part: 'bnUp' }, () => shown(ALERT));
@@ -231,7 +235,9 @@ describe('the hero collection after the road to the main page', () => {
     // Back: the result closes on a tap, the preview shows the new star as "now", and its close button goes back to the rank tab.
     await tapUntil(RESULT, { part: 'lbName2' }, async () => !(await shown(RESULT)));
     await expect.poll(async () => (await previewTexts()).preview[0], { timeout: STATE_WAIT_MS }).toBe(now.after);
-    await tapOn(page, PREVIEW, { part: 'bnClose' });
+    // The dimmed area beside the preview closes it, where a player taps first.
+    const pop = await boxOf(page, PREVIEW, { match: `o.skinName === "${PREVIEW}"` });
+    await page.mouse.click(pop.x + pop.width / 2, pop.y + pop.height + 60);
     await waitGone(page, PREVIEW);
     await tapOn(page, HERO_PANEL, { part: 'btnBack' });
     await waitGone(page, HERO_PANEL);

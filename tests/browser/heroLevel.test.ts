@@ -40,10 +40,12 @@ const quickPrice = (level: number) =>
 
 const server = new GameServer();
 const init = server.sample.login.init as {
-  remote: { level: number; inventory: Record<string, { level?: number }> };
+  remote: { level: number; inventory: Record<string, { level?: number; cnt?: number }> };
   userData: Record<string, unknown>;
 };
 const sampleLevel = init.remote.level;
+/** The gold the sample player holds (record 1). */
+const GOLD = init.remote.inventory['1']?.cnt ?? 0;
 const sampleUserData = init.userData;
 let session: BrowserSession;
 beforeAll(async () => {
@@ -179,6 +181,23 @@ describe('the hero level page after the road to the main page', () => {
     expect(server.received('request', 'game.handler.upgradeHeroLevel').map((r) => r.body)).toEqual([
       { sid: 1234, level: 1 },
     ]);
+    // The level's price is taken: the gold the player holds drops by the level's gold (20 a level).
+    const level = init.remote.inventory['1234']?.level ?? 1;
+    const goldPrice = Object.values(heroXp as Record<string, { level: number; cost: number[][] }>)
+      .find((r) => r.level === level)
+      ?.cost.find(([id]) => id === 1)?.[1];
+    expect(goldPrice).toBe(20 * level);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            (window as unknown as { getUser(): { remote: { fetch(p: string): unknown } } })
+              .getUser()
+              .remote.fetch('inventory.1.cnt'),
+          ),
+        { timeout: STATE_WAIT_MS },
+      )
+      .toBe(GOLD - goldPrice!);
     // The pop-up floats the first gain (health, attack or defence: a gain of 0 has no line) in whole points, green.
     expect(await readUnder<string>(page, 'skins.PanelAttrChange', gainLabel, 'o.text')).toMatch(/^\+\d+$/);
     await page.screenshot({ path: resolve(REPORTS, 'heroLevel-levelUp.png') });

@@ -23,7 +23,7 @@ type QuestsApi = {
   openSettings(): { music: Point; musicOn: boolean; convert: Point };
   musicFlag(): string | null;
   setCode(text: string): void;
-  openSign(): { day4: Point; frameBelow: Point; state: number; dot: boolean; mask: boolean };
+  openSign(): { day4: Point; frameBelow: Point; names: string[]; state: number; dot: boolean; mask: boolean };
   dayState(): { state: number; dot: boolean; mask: boolean };
 };
 
@@ -103,6 +103,8 @@ describe('quests, settings and sign-in on a real stage', () => {
   it('claims day 4 on the sign-in tab and redraws it from the patch', async () => {
     const d = await call(page, 'openSign');
     expect([d.state, d.dot, d.mask]).toEqual([1, true, false]);
+    // The day is named, and so is what it gives beside its count.
+    expect(d.names).toEqual(['第4天', '金币']);
     // The list of days ends inside the panel: its frame shows under the list.
     const below = toPage(d.frameBelow);
     expect(near(await probe(page, below.x, below.y), PANEL_FRAME, 12)).toBe(true);

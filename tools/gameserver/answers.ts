@@ -45,6 +45,7 @@ import { encodeLoginProto } from './loginProto';
 import { MAZE_ANSWERS } from './mazeAnswers';
 import { MAZE_EVENT_ANSWERS } from './mazeEventAnswers';
 import { QUEST_ACTIVITY_ANSWERS } from './questActivityAnswers';
+import { QUEST_ANSWERS } from './questAnswers';
 import { RECAST_ANSWERS } from './recastAnswers';
 import { playerOf, type Role, type RoleStore } from './roles';
 import type { SampleData } from './sampleData';
@@ -241,6 +242,7 @@ Object.assign(defaults, ITEM_BUY_ANSWERS);
 Object.assign(defaults, CREATE_ROLE_ANSWERS);
 Object.assign(defaults, COLLEGE_ANSWERS);
 Object.assign(defaults, QUEST_ACTIVITY_ANSWERS);
+Object.assign(defaults, QUEST_ANSWERS);
 // After the inventory's: the maze potion's use is answered there, other items passed on.
 Object.assign(defaults, MAZE_ANSWERS);
 Object.assign(defaults, MAZE_EVENT_ANSWERS);

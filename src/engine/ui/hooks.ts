@@ -89,6 +89,17 @@ export function setSkinTextSource(source: SkinTextSource | null): void {
   hooks.skinText = source;
 }
 
+/** A layout text's number as a skin gives it (null for none or no number). */
+export function skinTextId(v: unknown): number | null {
+  return v === null || v === undefined || !Number.isFinite(Number(v)) ? null : Number(v);
+}
+
+/** The layout text of a number from the kit's source; "[id]" without a source. */
+export function skinTextOf(id: number): string {
+  const source = hooks.skinText;
+  return source ? source(id) : `[${id}]`;
+}
+
 /** Whether images are smoothed when scaled (the default for textures loaded from now on). */
 export function setImageSmoothing(on: boolean): void {
   TextureSource.defaultOptions.scaleMode = on ? 'linear' : 'nearest';

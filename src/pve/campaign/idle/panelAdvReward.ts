@@ -31,6 +31,8 @@ const CLOSE_NOTICE_BELOW = 367;
 export class PanelAdvReward extends View {
   declare gpOnhookTime: Group | null;
   declare imTitle: Image | null;
+  /** The idle chest's own title; a sweep shows its title picture instead. */
+  declare lbTitle: Label | null;
   declare lbTime: Label | null;
   declare lbLevel: Label | null;
   declare imgProgress: Image | null;
@@ -81,6 +83,7 @@ export class PanelAdvReward extends View {
     if (this.fastExplore) {
       if (this.gpOnhookTime) this.gpOnhookTime.visible = false;
       if (this.imTitle) this.imTitle.source = SWEEP_TITLE;
+      if (this.lbTitle) this.lbTitle.visible = false;
     }
     if (this.lbTime) this.lbTime.text = time2second4(this.timeDiff);
     this.xpBar = new XpBarAnimation(this, this);
