@@ -22,6 +22,8 @@ export default defineConfig({
           name: 'browser',
           environment: 'node',
           include: ['tests/browser/**/*.test.ts'],
+          // One build of the product page for the whole run, which the files serving it share.
+          globalSetup: ['tests/setup/builtPageRun.ts'],
           // Bounds against a hang, never a speed goal: a road through several screens takes
           // over a minute when every core is busy (`npm run test:loaded`), as on shared CI machines.
           testTimeout: 180_000,

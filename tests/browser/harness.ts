@@ -1,18 +1,18 @@
 // Drives headless Chromium through playwright-core against pages served by Vite in this
-// process, so no server is left running after a test file ends, and removes the build it
-// made for the built page.
+// process, so no server is left running after a test file ends; the built page is the run's
+// one build (`builtPage.ts`).
 //
 // Every page hears the game's own error lines through the logger's page hook, set before
 // the page boots, whether or not the page runs with debug on (without it the game prints
 // none). A line the session does not expect joins the session's `errors`, which every test
 // finds empty at its end: so a test fails on an error line it does not name as expected.
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { accessSync, constants } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
-import { build, createServer, preview } from 'vite';
+import { createServer, preview } from 'vite';
 import { ERROR_LINE_HOOK } from '../../src/core/runtime/log/log';
+import { builtPage } from './builtPage';
 import { bundledChromium } from './bundledChromium';
 
 /**
@@ -119,15 +119,13 @@ export async function startSession(opts: SessionOptions = {}): Promise<BrowserSe
   let baseUrl: string;
   let stopServer: () => Promise<void>;
   if (opts.built) {
-    const outDir = mkdtempSync(join(tmpdir(), 'client-build-'));
-    const removeBuild = () => rmSync(outDir, { recursive: true, force: true });
+    const { outDir, release } = await builtPage(ROOT);
     try {
-      await build({ root: ROOT, logLevel: 'error', build: { outDir, emptyOutDir: true } });
       const server = await preview({ root: ROOT, logLevel: 'error', build: { outDir }, preview: { port: 0 } });
       baseUrl = server.resolvedUrls?.local[0] ?? '';
-      stopServer = () => server.close().finally(removeBuild);
+      stopServer = () => server.close().finally(release);
     } catch (e) {
-      removeBuild();
+      release();
       throw e;
     }
   } else {
