@@ -13,8 +13,10 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
           setupFiles: ['tests/setup/pixi-node.ts'],
           // A few heavy cases (the compressor, the wire fuzzing, a thousand view openings) take
-          // about 2 s alone; a loaded machine must not fail them, while a hang still fails.
-          testTimeout: 20_000,
+          // about 2 s alone, and a machine whose every core is shared many times over runs them
+          // ten times slower (a 2 s case took over 20 s): a loaded machine must not fail them,
+          // while a hang still fails.
+          testTimeout: 60_000,
         },
       },
       {
