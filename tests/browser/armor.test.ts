@@ -19,7 +19,7 @@ import { openHeroPanel } from './heroPanelRoad';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
-import { boxOf, isShown, namedPart, readAllNow, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, isShown, namedPart, readAllNow, tapInto, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'PanelHeroInventorySkin';
@@ -90,17 +90,12 @@ describe('armor on a hero after the road to the main page', () => {
     const page = await openFreshRole(session, server, 'armor-walk', { beforeLoad: (p) => p.clock.install() });
     await openHeroPanel(page, HERO);
     // The equipment tab of the hero panel.
-    // (Tapped until the page shows: a tap may land while the panel still slides in.)
     const equipTab = { match: 'o.skinName === "TabHeroBtnSkin" && !!o.data && o.data.redot === "upArmor"' };
+    await tapOn(page, PANEL, equipTab);
     await expect
-      .poll(
-        async () => {
-          const shown = (await readAllNow(page, PANEL, `${cell(1).match} && o.parent.visible`)).length > 0;
-          if (!shown) await tapOn(page, PANEL, equipTab);
-          return shown;
-        },
-        { timeout: STATE_WAIT_MS, interval: 500 },
-      )
+      .poll(async () => (await readAllNow(page, PANEL, `${cell(1).match} && o.parent.visible`)).length > 0, {
+        timeout: STATE_WAIT_MS,
+      })
       .toBe(true);
     const worn = core(await boxOf(page, PANEL, cellPart(1, 'imIcon')));
     // The helm's icon is drawn once its picture loads; the empty slot 4 shows its slot picture with a dot.
@@ -118,9 +113,9 @@ describe('armor on a hero after the road to the main page', () => {
     await page.screenshot({ path: resolve(REPORTS, 'armor-tab.png') });
 
     // The worn slot opens the detail, whose enhance entry opens the training screen.
-    await tapUntil(page, DETAIL, PANEL, cell(1));
+    await tapInto(page, DETAIL, PANEL, cell(1));
     await page.screenshot({ path: resolve(REPORTS, 'armor-detail.png') });
-    await tapUntil(page, TRAIN, DETAIL, { part: 'btnEntrance' });
+    await tapInto(page, TRAIN, DETAIL, { part: 'btnEntrance' });
     await page.screenshot({ path: resolve(REPORTS, 'armor-enhance.png') });
     // One step: the request, the rising text and one critical label. The label floats for a
     // moment only: the page's time stands still from the tap and is stepped until it shows.
@@ -143,7 +138,7 @@ describe('armor on a hero after the road to the main page', () => {
     await waitGone(page, DETAIL);
 
     // The upgrade button opens the mastery panel; its one-key enhance sends the plan.
-    await tapUntil(page, MASTER, PANEL, {
+    await tapInto(page, MASTER, PANEL, {
       match: `!!o.parent && o.parent.skinName === "${TAB}" && o === o.parent.bnUpgrade`,
     });
     await page.screenshot({ path: resolve(REPORTS, 'armor-master.png') });

@@ -21,7 +21,7 @@ import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { missingPicturePixels } from './pictureProbes';
-import { boxOf, tapOn, viewsShown, waitOnTop, waitView } from './sceneDriver';
+import { boxOf, tapInto, tapOn, viewsShown, waitOnTop, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
@@ -112,24 +112,8 @@ describe('the road of a fight, from the main page to the result and back', () =>
     await tapOn(page, BOTTOM, { match: 'o.label === "冒险"' });
     await waitView(page, ADVENTURE);
     await waitOnTop(page, ADVENTURE);
-    // On a busy machine a tap can land while the screen still settles: tap until the boss
-    // control's lineup editor comes; saving the unchanged lineup asks for the fight.
-    const editorShown = () =>
-      page.evaluate(() =>
-        (window as unknown as { getDirector(): { scene: { display: { children: { skinName?: string }[] } } } })
-          .getDirector()
-          .scene.display.children.some((v) => v.skinName === 'skins.PanelBattleEmbattle'),
-      );
-    await expect
-      .poll(
-        async () => {
-          if (!(await editorShown())) await tapOn(page, ADVENTURE, { part: 'btnBoss' });
-          return editorShown();
-        },
-        { timeout: STATE_WAIT_MS, interval: 1000 },
-      )
-      .toBe(true);
-    await waitView(page, 'skins.PanelBattleEmbattle');
+    // The boss control opens its lineup editor; saving the unchanged lineup asks for the fight.
+    await tapInto(page, 'skins.PanelBattleEmbattle', ADVENTURE, { part: 'btnBoss' });
     await waitOnTop(page, 'skins.PanelBattleEmbattle');
     // The enemy's Guan Yu and Zhuge Liang stand in their own battle models; the own Guan Yu
     // (star 7, the first star tier) stands between that tier's band behind him and its spark in front.

@@ -20,7 +20,7 @@ import { waitHidableFight } from './fightScene';
 import { type BrowserSession, countColours, near, probe, type Rect, STATE_WAIT_MS, startSession } from './harness';
 import { BRIEF_BEFORE_END, NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
-import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, tapInto, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
@@ -161,37 +161,7 @@ describe('the lineup screens', () => {
     await page.evaluate(() => (window as unknown as Win).dispatchStdEvent('openAdvnture'));
     await waitView(page, ADVENTURE);
     await onTop(page, ADVENTURE);
-    await tapOn(page, ADVENTURE, { part: 'btnBoss' });
-    await waitView(page, PRE_BATTLE, 8_000).catch(async () => {
-      await shot('boss-stalled');
-      const hit = await page.evaluate(() => {
-        type O = { label?: string; skinName?: string; constructor: { name: string }; parent: O | null };
-        const d = (
-          window as unknown as {
-            getDirector(): {
-              scene: {
-                baseView: { btnBoss: { getBounds(): { x: number; y: number; width: number; height: number } } };
-              };
-            };
-          }
-        ).getDirector();
-        const b = d.scene.baseView.btnBoss.getBounds();
-        const app = (
-          window as unknown as {
-            __pixiApp?: { renderer: { events: { rootBoundary: { hitTest(x: number, y: number): O | null } } } };
-          }
-        ).__pixiApp;
-        const o = app?.renderer.events.rootBoundary.hitTest(b.x + b.width / 2, b.y + b.height / 2) ?? null;
-        const path: string[] = [];
-        for (let n = o; n; n = n.parent) path.push(n.skinName ?? n.label ?? n.constructor.name);
-        return { box: b, path };
-      });
-      console.log('boss tap missed', JSON.stringify(hit));
-      await tapOn(page, ADVENTURE, { part: 'btnBoss' });
-      await waitView(page, PRE_BATTLE).catch(async (e) => {
-        throw new Error(`no editor; shown ${JSON.stringify(await viewsShown(page))}, errors ${session.errors}: ${e}`);
-      });
-    });
+    await tapInto(page, PRE_BATTLE, ADVENTURE, { part: 'btnBoss' });
     await onTop(page, PRE_BATTLE);
     await expect
       .poll(() => topValue(page, '[[...v.models.keys()].length, [...v.enemyModels.keys()].sort()]'), POLL)

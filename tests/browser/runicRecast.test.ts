@@ -21,7 +21,7 @@ import { openHeroPanel } from './heroPanelRoad';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, rgb } from './pictureProbes';
-import { boxOf, isShown, namedPart, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { boxOf, isShown, namedPart, tapInto, tapOn, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'PanelHeroInventorySkin';
@@ -98,22 +98,20 @@ describe('glyph recast after the road to the main page', () => {
     const page = await openFreshRole(session, server, 'glyph-recast');
     await openHeroPanel(page, HERO);
     const glyphTab = { match: 'o.skinName === "TabHeroBtnSkin" && !!o.data && o.data.redot === "upRunicWear"' };
+    await tapOn(page, PANEL, glyphTab);
     await expect
       .poll(
-        async () => {
-          const worn = await readView<number>(
+        () =>
+          readView<number>(
             page,
             PANEL,
             `(() => { const stack = [o]; while (stack.length) { const x = stack.shift(); if (x.skinName === "${TAB}") return (x.cellData.find((c) => c.idx === ${SLOT}) ?? { state: null }).state; stack.unshift(...(x.children ?? [])); } return null; })()`,
-          );
-          if (worn !== 1) await tapOn(page, PANEL, glyphTab);
-          return worn;
-        },
-        { timeout: STATE_WAIT_MS, interval: 500 },
+          ),
+        { timeout: STATE_WAIT_MS },
       )
       .toBe(1);
-    await tapUntil(page, DETAIL, PANEL, cell(SLOT));
-    await tapUntil(page, RECAST, DETAIL, namedPart('btnRecast'));
+    await tapInto(page, DETAIL, PANEL, cell(SLOT));
+    await tapInto(page, RECAST, DETAIL, namedPart('btnRecast'));
 
     // Three listed sub-properties; the first row's lock shut turns it red, and two glyphs are asked.
     expect(await readView<number>(page, RECAST, 'o.propIds.length')).toBe(3);
@@ -134,7 +132,7 @@ describe('glyph recast after the road to the main page', () => {
     await page.screenshot({ path: resolve(REPORTS, 'runicRecast-locked.png') });
 
     // The cost cell opens the picker; its first two glyphs are confirmed.
-    await tapUntil(page, PICKER, RECAST, listCell(RECAST, 'lsCost', 0));
+    await tapInto(page, PICKER, RECAST, listCell(RECAST, 'lsCost', 0));
     await tapOn(page, PICKER, listCell(PICKER, 'lsItem', 0));
     await tapOn(page, PICKER, listCell(PICKER, 'lsItem', 1));
     await expect.poll(() => readView<number>(page, PICKER, 'o.chosen.length'), { timeout: STATE_WAIT_MS }).toBe(2);
