@@ -185,8 +185,8 @@ describe('armor on a hero after the road to the main page', () => {
       .toBe('normal');
     await tapOn(page, PANEL, { part: 'btnBack' });
     await waitGone(page, PANEL);
-    // The hero screen sits over the main bottom bar, whose back button closes it.
-    await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
+    // The hero screen shows the main bottom bar's tabs: its home tab leads back to the main page.
+    await tapOn(page, 'WidgetMainBottomSkin', { match: 'o.label === "主城"' });
     await waitGone(page, SCREEN);
     await waitView(page, MAIN_PAGE);
     await page.close();

@@ -15,6 +15,9 @@ import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BATTLE_SCENE_COLOURS } from '../../tools/anim/battleScene.fixture';
 import { HERO_MODEL_COLOURS } from '../../tools/anim/heroModels.fixture';
+import { PANEL_MODEL_COLOURS } from '../../tools/anim/heroPanel.fixture';
+import { HERO_MODEL_COLOURS as HERO_SCREEN_MODEL_COLOURS } from '../../tools/anim/heroScreens.fixture';
+import { SHOWCASE_MODEL_COLOURS } from '../../tools/anim/heroShowcase.fixture';
 import { STAR_RANK_COLOURS } from '../../tools/anim/starRankEffects.fixture';
 import { RARE3_GLOW } from '../../tools/anim/YXTX-XY02.fixture';
 import { GameServer } from '../../tools/gameserver/server';
@@ -262,8 +265,8 @@ describe('the road of a fight, from the main page to the result and back', () =>
       type Box = { getBounds(): { x: number; y: number; width: number; height: number } };
       const top = (window as unknown as Win).getDirector().getTopView() as {
         cells: unknown[];
-        mvp?: { sid: number };
-        gpRole: { children: { children: ({ contentHeight?: number } & Box)[] }[] };
+        mvp?: { sid: number; hid?: number };
+        gpRole: { children: { children: ({ contentHeight?: number; __name__?: string } & Box)[] }[] };
         gpContent: Box;
       };
       const figure = top.gpRole.children[0]?.children[0];
@@ -271,6 +274,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
       return {
         cells: top.cells.length,
         mvp: top.mvp?.sid,
+        look: figure?.__name__,
         figure: figure?.contentHeight,
         // The figure's top and foot against the lower block's top, in page pixels.
         stands: body && [body.y, body.y + body.height, content.y],
@@ -297,23 +301,29 @@ describe('the road of a fight, from the main page to the result and back', () =>
       }, POLL)
       .toBeGreaterThan(50);
     expect(panel.mvp).toBeDefined();
-    // The sample fight's units are monsters: the most valuable one stands in the look of the
-    // hero that stands in for monsters (its armature's content height), on the screen, its
-    // middle above the lower block that holds the rewards (its feet may pass behind it).
-    expect(panel.figure).toBe(620);
+    // The fight's own side is the role's lineup: the most valuable hero stands in the look of
+    // one of its heroes, on the screen, its middle above the lower block that holds the
+    // rewards (its feet may pass behind it).
+    const lookColours: Record<string, string> = {
+      liubei_show: HERO_SCREEN_MODEL_COLOURS.liubei_show!,
+      sunquan_show: PANEL_MODEL_COLOURS.sunquan_show!,
+      guanyu_show: SHOWCASE_MODEL_COLOURS.guanyu_show!,
+    };
+    expect(Object.keys(lookColours)).toContain(panel.look);
+    expect(panel.figure).toBeGreaterThan(0);
     const [head, foot, block] = panel.stands!;
     expect(head).toBeGreaterThan(0);
     expect((head! + foot!) / 2).toBeLessThan(block!);
-    // Drawn at its size: the look's picture (240 × 480 at scale 0.8 on a 1600 high design)
-    // stands about a fifth of the page high, and its colour fills most of its box (the reward
-    // cells over its feet included).
+    // Drawn at its size: the look stands about a fifth of the page high, and its colour fills
+    // most of its box (the reward cells over its feet included).
     const body = panel.body!;
     expect(body.height / page.viewportSize()!.height).toBeGreaterThan(0.15);
     const { data } = await readRegion(page, body);
-    let blue = 0;
+    const [r, g, b] = hex(lookColours[panel.look!]!);
+    let inked = 0;
     for (let i = 0; i < data.length; i += 4)
-      if (Math.abs(data[i]! - 0x30) + Math.abs(data[i + 1]! - 0x50) + Math.abs(data[i + 2]! - 0xd0) <= 36) blue++;
-    expect(blue / (data.length / 4)).toBeGreaterThan(0.5);
+      if (Math.abs(data[i]! - r!) + Math.abs(data[i + 1]! - g!) + Math.abs(data[i + 2]! - b!) <= 36) inked++;
+    expect(inked / (data.length / 4)).toBeGreaterThan(0.5);
     expect(server.received('request', 'game.handler.claimFarmReward').map((a) => a.body)).toEqual([
       { type: 1, boss: true },
     ]);

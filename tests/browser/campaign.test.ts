@@ -365,7 +365,8 @@ describe('from a county’s passed last stage: the chest, the sweep, the awards 
     for (let i = 0; i < data.length; i += 4) if (data[i]! + data[i + 1]! + data[i + 2]! > 120) ink++;
     expect(ink / (data.length / 4)).toBeGreaterThan(0.2);
     expect(await topValue<boolean>(page, 'v.gpOnhookTime.visible')).toBe(true);
-    await closeBy(page, IDLE_REWARD, 'lbCloseNotice');
+    // The panel closes on a tap anywhere over it (its notice below the rewards carries no text).
+    await closeBy(page, IDLE_REWARD, 'gpClose');
     await waitOnTop(page, ADVENTURE);
   });
 
@@ -389,7 +390,8 @@ describe('from a county’s passed last stage: the chest, the sweep, the awards 
       { timeout: STATE_WAIT_MS },
     );
     await shot('sweep-reward');
-    await closeBy(page, IDLE_REWARD, 'lbCloseNotice');
+    // The panel closes on a tap anywhere over it (its notice below the rewards carries no text).
+    await closeBy(page, IDLE_REWARD, 'gpClose');
     await closeBy(page, SWEEP, 'bnClose');
     await waitOnTop(page, ADVENTURE);
   });

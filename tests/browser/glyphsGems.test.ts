@@ -211,7 +211,8 @@ describe('glyphs on a hero after the road to the main page', () => {
 
     await tapOn(page, PANEL, { part: 'btnBack' });
     await waitGone(page, PANEL);
-    await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
+    // The hero screen shows the main bottom bar's tabs: its home tab leads back to the main page.
+    await tapOn(page, 'WidgetMainBottomSkin', { match: 'o.label === "主城"' });
     await waitGone(page, SCREEN);
     await waitView(page, MAIN_PAGE);
     await page.close();
@@ -302,7 +303,8 @@ describe('gems on a hero after the road to the main page', () => {
     // The way back to the main page.
     await tapOn(page, PANEL, { part: 'btnBack' });
     await waitGone(page, PANEL);
-    await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
+    // The hero screen shows the main bottom bar's tabs: its home tab leads back to the main page.
+    await tapOn(page, 'WidgetMainBottomSkin', { match: 'o.label === "主城"' });
     await waitGone(page, SCREEN);
     await waitView(page, MAIN_PAGE);
     await page.close();

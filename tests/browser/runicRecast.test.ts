@@ -168,7 +168,8 @@ describe('glyph recast after the road to the main page', () => {
     expect(await isShown(page, DETAIL)).toBe(false);
     await tapOn(page, PANEL, { part: 'btnBack' });
     await waitGone(page, PANEL);
-    await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
+    // The hero screen shows the main bottom bar's tabs: its home tab leads back to the main page.
+    await tapOn(page, 'WidgetMainBottomSkin', { match: 'o.label === "主城"' });
     await waitGone(page, SCREEN);
     await waitView(page, MAIN_PAGE);
     await page.close();

@@ -1,7 +1,8 @@
 // Drives the built page's screens as a player does: waits for a view of the current scene
 // (by skin name) to be shown and settled, finds its parts or any display object under it,
-// and taps them with the mouse at their middle on the page. Reads the page through the
-// page global `getDirector`.
+// and taps them once with the mouse at their middle on the page, once a tap there reaches
+// them (nothing covers them, they take touches); a walk then waits for the state the tap
+// brings. Reads the page through the page globals `getDirector` and `hitTestAt`.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Rect } from './harness';
@@ -76,8 +77,19 @@ export async function boxOf(
           hitTestAt?(x: number, y: number): O | null;
           boxOfPoll?: { call: string; key: string; same: number; polls: number; covered: string; reached: number };
         };
-        const view = w.getDirector().scene.display.children.find((c) => c.skinName === skin);
-        if (!view) return null;
+        // A view of the scene, else a widget of that skin inside one (the bottom bar in a hub).
+        const views = w.getDirector().scene.display.children;
+        let view = views.find((c) => c.skinName === skin);
+        for (const stack = [...views]; !view && stack.length; ) {
+          const o = stack.shift()!;
+          if (o.skinName === skin) view = o;
+          else stack.unshift(...(o.children ?? []));
+        }
+        const miss = (why: string) => {
+          w.boxOfPoll = { call, key: '', same: 0, polls: 0, covered: why, reached: 0 };
+          return null;
+        };
+        if (!view) return miss('the view is not on the scene');
         let target: O | null = null;
         if (part) target = (view as unknown as Record<string, O | null>)[part] ?? null;
         else {
@@ -89,7 +101,7 @@ export async function boxOf(
             else stack.unshift(...(o.children ?? []));
           }
         }
-        if (!target) return null;
+        if (!target) return miss('nothing there matches');
         const b = target.getBounds();
         const m = target.worldTransform;
         const box =
@@ -106,17 +118,18 @@ export async function boxOf(
         w.boxOfPoll = poll;
         if (!tappable || !w.hitTestAt) return poll.same >= 2 || poll.polls > 30 ? box : null;
         // To be tapped, it must be what a tap at its middle reaches in two frames running (its
-        // box may change meanwhile: a glow in it plays): it, something inside it, or the
-        // nearest ancestor that takes touches for it. The tutorial's catcher over its hole
-        // passes a tap on to the control it points at.
+        // box may change meanwhile: a glow in it plays): it or something inside it; for a part
+        // that takes no touches itself (a label, a picture), anything inside the nearest
+        // ancestor that takes them for it. The tutorial's catcher over its hole passes a tap
+        // on to the control it points at.
         const hit = w.hitTestAt(box.x + box.width / 2, box.y + box.height / 2);
         let taker: O | null = target;
         while (taker && !taker.isInteractive?.()) taker = taker.parent;
         const guide = hit?.parent as { contain?: unknown; target?: O | null } | null | undefined;
         const via = guide && guide.contain === hit ? (guide.target ?? null) : null;
         const reached = via ?? hit;
-        let ok = reached === taker;
-        for (let o = reached; o && !ok; o = o.parent) ok = o === target;
+        let ok = false;
+        for (let o = reached; o && !ok; o = o.parent) ok = o === target || o === taker;
         if (via) for (let o: O | null = target; o && !ok; o = o.parent) ok = o === via;
         if (!ok) {
           const path: string[] = [];
@@ -129,7 +142,10 @@ export async function boxOf(
               o.skinName || (served ? `the dimming under ${served.skinName}` : named) || o.label || o.constructor.name,
             );
           }
-          poll.covered = path.length > 0 ? path.join(' < ') : 'nothing';
+          const hb = hit?.getBounds();
+          const where = hb ? ` (${[hb.x, hb.y, hb.width, hb.height].map(Math.round).join(', ')})` : '';
+          const at = [box.x + box.width / 2, box.y + box.height / 2].map(Math.round).join(', ');
+          poll.covered = `a tap at its middle (${at}) reaches ${path.length > 0 ? path.join(' < ') : 'nothing'}${where}`;
           poll.reached = 0;
           return null;
         }
@@ -142,14 +158,14 @@ export async function boxOf(
     .catch(() => null);
   const box = (await handle?.jsonValue()) as Rect | null | undefined;
   if (box) return box;
-  const covered = await page
+  const why = await page
     .evaluate((call) => {
       const poll = (window as unknown as { boxOfPoll?: { call: string; covered: string } }).boxOfPoll;
       return poll?.call === call ? poll.covered : '';
     }, call)
     .catch(() => '');
   throw new Error(
-    `no ${tappable ? 'tappable ' : ''}${JSON.stringify(find)} on the view ${skin}${covered ? `: a tap at its middle reaches ${covered}` : ''}`,
+    `no ${tappable ? 'tappable ' : ''}${JSON.stringify(find)} on the view ${skin}${why ? `: ${why}` : ''}`,
   );
 }
 
