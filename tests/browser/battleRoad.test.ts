@@ -15,12 +15,15 @@ import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BATTLE_SCENE_COLOURS } from '../../tools/anim/battleScene.fixture';
 import { HERO_MODEL_COLOURS } from '../../tools/anim/heroModels.fixture';
+import { PANEL_MODEL_COLOURS } from '../../tools/anim/heroPanel.fixture';
+import { HERO_MODEL_COLOURS as HERO_SCREEN_MODEL_COLOURS } from '../../tools/anim/heroScreens.fixture';
+import { SHOWCASE_MODEL_COLOURS } from '../../tools/anim/heroShowcase.fixture';
 import { STAR_RANK_COLOURS } from '../../tools/anim/starRankEffects.fixture';
 import { RARE3_GLOW } from '../../tools/anim/YXTX-XY02.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
 import { missingPicturePixels, shotWhenPictured } from './pictureProbes';
-import { boxOf, tapOn, viewsShown, waitOnTop, waitView } from './sceneDriver';
+import { boxOf, tapInto, tapOn, viewsShown, waitOnTop, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
@@ -133,24 +136,8 @@ describe('the road of a fight, from the main page to the result and back', () =>
     await tapOn(page, BOTTOM, { match: 'o.label === "冒险"' });
     await waitView(page, ADVENTURE);
     await waitOnTop(page, ADVENTURE);
-    // On a busy machine a tap can land while the screen still settles: tap until the boss
-    // control's lineup editor comes; saving the unchanged lineup asks for the fight.
-    const editorShown = () =>
-      page.evaluate(() =>
-        (window as unknown as { getDirector(): { scene: { display: { children: { skinName?: string }[] } } } })
-          .getDirector()
-          .scene.display.children.some((v) => v.skinName === 'skins.PanelBattleEmbattle'),
-      );
-    await expect
-      .poll(
-        async () => {
-          if (!(await editorShown())) await tapOn(page, ADVENTURE, { part: 'btnBoss' });
-          return editorShown();
-        },
-        { timeout: STATE_WAIT_MS, interval: 1000 },
-      )
-      .toBe(true);
-    await waitView(page, 'skins.PanelBattleEmbattle');
+    // The boss control opens its lineup editor; saving the unchanged lineup asks for the fight.
+    await tapInto(page, 'skins.PanelBattleEmbattle', ADVENTURE, { part: 'btnBoss' });
     await waitOnTop(page, 'skins.PanelBattleEmbattle');
     // The enemy's Guan Yu and Zhuge Liang stand in their own battle models; the own Guan Yu
     // (star 7, the first star tier) stands between that tier's band behind him and its spark in front.
@@ -286,8 +273,8 @@ describe('the road of a fight, from the main page to the result and back', () =>
       type Box = { getBounds(): { x: number; y: number; width: number; height: number } };
       const top = (window as unknown as Win).getDirector().getTopView() as {
         cells: unknown[];
-        mvp?: { sid: number };
-        gpRole: { children: { children: ({ contentHeight?: number } & Box)[] }[] };
+        mvp?: { sid: number; hid?: number };
+        gpRole: { children: { children: ({ contentHeight?: number; __name__?: string } & Box)[] }[] };
         gpContent: Box;
       };
       const figure = top.gpRole.children[0]?.children[0];
@@ -295,6 +282,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
       return {
         cells: top.cells.length,
         mvp: top.mvp?.sid,
+        look: figure?.__name__,
         figure: figure?.contentHeight,
         // The figure's top and foot against the lower block's top, in page pixels.
         stands: body && [body.y, body.y + body.height, content.y],
@@ -324,23 +312,29 @@ describe('the road of a fight, from the main page to the result and back', () =>
     // The most valuable hero's mark and name stand apart from the reward grid.
     const grid = await boxOf(page, RESULT, { part: 'gpReward' });
     expect([mvp, name].map((b) => overlaps(b, grid))).toEqual([false, false]);
-    // The sample fight's units are monsters: the most valuable one stands in the look of the
-    // hero that stands in for monsters (its armature's content height), on the screen, its
-    // middle above the lower block that holds the rewards (its feet may pass behind it).
-    expect(panel.figure).toBe(620);
+    // The fight's own side is the role's lineup: the most valuable hero stands in the look of
+    // one of its heroes, on the screen, its middle above the lower block that holds the
+    // rewards (its feet may pass behind it).
+    const lookColours: Record<string, string> = {
+      liubei_show: HERO_SCREEN_MODEL_COLOURS.liubei_show!,
+      sunquan_show: PANEL_MODEL_COLOURS.sunquan_show!,
+      guanyu_show: SHOWCASE_MODEL_COLOURS.guanyu_show!,
+    };
+    expect(Object.keys(lookColours)).toContain(panel.look);
+    expect(panel.figure).toBeGreaterThan(0);
     const [head, foot, block] = panel.stands!;
     expect(head).toBeGreaterThan(0);
     expect((head! + foot!) / 2).toBeLessThan(block!);
-    // Drawn at its size: the look's picture (240 × 480 at scale 0.8 on a 1600 high design)
-    // stands about a fifth of the page high, and its colour fills most of its box (the reward
-    // cells over its feet included).
+    // Drawn at its size: the look stands about a fifth of the page high, and its colour fills
+    // most of its box (the reward cells over its feet included).
     const body = panel.body!;
     expect(body.height / page.viewportSize()!.height).toBeGreaterThan(0.15);
     const { data } = await readRegion(page, body);
-    let blue = 0;
+    const [r, g, b] = hex(lookColours[panel.look!]!);
+    let inked = 0;
     for (let i = 0; i < data.length; i += 4)
-      if (Math.abs(data[i]! - 0x30) + Math.abs(data[i + 1]! - 0x50) + Math.abs(data[i + 2]! - 0xd0) <= 36) blue++;
-    expect(blue / (data.length / 4)).toBeGreaterThan(0.5);
+      if (Math.abs(data[i]! - r!) + Math.abs(data[i + 1]! - g!) + Math.abs(data[i + 2]! - b!) <= 36) inked++;
+    expect(inked / (data.length / 4)).toBeGreaterThan(0.5);
     expect(server.received('request', 'game.handler.claimFarmReward').map((a) => a.body)).toEqual([
       { type: 1, boss: true },
     ]);

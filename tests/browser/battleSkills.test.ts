@@ -14,7 +14,7 @@ import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
-import { tapOn, viewsShown, waitOnTop, waitView } from './sceneDriver';
+import { tapInto, tapOn, viewsShown, waitOnTop, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const PHONE = devices['Pixel 5'];
@@ -196,22 +196,7 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
     await tapOn(page, 'WidgetMainBottomSkin', { match: 'o.label === "冒险"' });
     await waitView(page, 'skins.SceneAdventure');
     await waitOnTop(page, 'skins.SceneAdventure');
-    const editorShown = () =>
-      page.evaluate(() =>
-        (window as unknown as { getDirector(): { scene: { display: { children: { skinName?: string }[] } } } })
-          .getDirector()
-          .scene.display.children.some((v) => v.skinName === 'skins.PanelBattleEmbattle'),
-      );
-    // On a busy machine a tap can land while the screen still settles: tap until the editor comes.
-    await expect
-      .poll(
-        async () => {
-          if (!(await editorShown())) await tapOn(page, 'skins.SceneAdventure', { part: 'btnBoss' });
-          return editorShown();
-        },
-        { timeout: STATE_WAIT_MS, interval: 1000 },
-      )
-      .toBe(true);
+    await tapInto(page, 'skins.PanelBattleEmbattle', 'skins.SceneAdventure', { part: 'btnBoss' });
     await tapOn(page, 'skins.PanelBattleEmbattle', { part: 'btnSave' });
     await waitView(page, 'skins.SceneBattleCommon');
     const boss = server

@@ -34,7 +34,7 @@ import {
 } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { missingPicturePixels, shotWhenPictured } from './pictureProbes';
-import { boxOf, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { boxOf, tapInto, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const BOTTOM = 'WidgetMainBottomSkin';
@@ -116,21 +116,7 @@ async function closeBy(page: Page, skin: string, part: string): Promise<void> {
 
 /** From the campaign screen on top: the boss control's lineup editor, its Save, and the fight's scene. */
 async function fightBoss(page: Page, shot: (name: string) => Promise<unknown>): Promise<void> {
-  // On a busy machine a tap can land while the screen still settles: tap until the editor comes.
-  const editorShown = () =>
-    page.evaluate(
-      (skin) => (window as unknown as Win).getDirector().scene?.display.children.some((v) => v.skinName === skin),
-      EDITOR,
-    );
-  await expect
-    .poll(
-      async () => {
-        if (!(await editorShown())) await tapOn(page, ADVENTURE, { part: 'btnBoss' });
-        return editorShown();
-      },
-      { timeout: STATE_WAIT_MS, interval: 1000 },
-    )
-    .toBe(true);
+  await tapInto(page, EDITOR, ADVENTURE, { part: 'btnBoss' });
   await waitOnTop(page, EDITOR);
   await tapOn(page, EDITOR, { part: 'btnSave' });
   await waitView(page, BATTLE).catch(async (e: unknown) => {
@@ -384,6 +370,8 @@ describe('from a county’s passed last stage: the chest, the sweep, the awards 
       '挂机奖励',
     ]);
     await closeBy(page, IDLE_REWARD, 'lbCloseNotice');
+    // The panel closes on a tap anywhere over it (its notice below the rewards carries no text).
+    await closeBy(page, IDLE_REWARD, 'gpClose');
     await waitOnTop(page, ADVENTURE);
   });
 
@@ -407,7 +395,8 @@ describe('from a county’s passed last stage: the chest, the sweep, the awards 
       { timeout: STATE_WAIT_MS },
     );
     await shot('sweep-reward');
-    await closeBy(page, IDLE_REWARD, 'lbCloseNotice');
+    // The panel closes on a tap anywhere over it (its notice below the rewards carries no text).
+    await closeBy(page, IDLE_REWARD, 'gpClose');
     await closeBy(page, SWEEP, 'bnClose');
     await waitOnTop(page, ADVENTURE);
   });

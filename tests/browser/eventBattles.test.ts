@@ -27,7 +27,7 @@ import { waitHidableFight } from './fightScene';
 import { STATE_WAIT_MS, waitColour } from './harness';
 import { activityEntry, closeFirstRecharge, MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { inkShare, rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
-import { boxOf, tapOn, tapUntil, tapUntilGone, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, tapAway, tapInto, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 
 const PANEL = 'skins.PanelSummerAct';
@@ -109,7 +109,7 @@ describe('the seasonal world boss from the main page', () => {
     await closeFirstRecharge(page);
 
     // The boss tab: the second boss (the first is down), its portrait and its bar at 12.34 %.
-    await tapUntil(page, PANEL, MAIN_PAGE, { match: activityEntry(SUMMER) });
+    await tapInto(page, PANEL, MAIN_PAGE, { match: activityEntry(SUMMER) });
     await toBossTab();
     expect(await fromBossTab<string>(page, 'o.lbName.text')).toBe('潮汐海妖');
     await waitMiddleColour(page, PANEL, bossPart('imIcon'), rgb(BOSS_RANK_MATCH_COLOURS.boss_portrait2_png!), 12);
@@ -127,7 +127,7 @@ describe('the seasonal world boss from the main page', () => {
     await shot('boss-tab');
 
     // The reward preview and the damage rewards with the ranking, each closed by its button.
-    await tapUntil(page, PREVIEW, PANEL, bossPart('bnPreview'));
+    await tapInto(page, PREVIEW, PANEL, bossPart('bnPreview'));
     await waitColour(
       page,
       ...(await nearCorner(PREVIEW, 'imgBg')),
@@ -136,7 +136,7 @@ describe('the seasonal world boss from the main page', () => {
     );
     await tapOn(page, PREVIEW, { part: 'bnClose' });
     await waitGone(page, PREVIEW);
-    await tapUntil(page, RANKING, PANEL, bossPart('bnRanking'));
+    await tapInto(page, RANKING, PANEL, bossPart('bnRanking'));
     await expect.poll(() => bossClaims(), { timeout: STATE_WAIT_MS }).toContainEqual({ act: 'queryDamageReward' });
     await tapOn(page, RANKING, { part: 'bnScore' });
     await expect.poll(() => bossClaims(), { timeout: STATE_WAIT_MS }).toContainEqual('queryScoreRank');
@@ -144,16 +144,16 @@ describe('the seasonal world boss from the main page', () => {
     await waitGone(page, RANKING);
 
     // The rule and the event's exchange shop, each closed by its button.
-    await tapUntil(page, RULE, PANEL, bossPart('bnInfo'));
+    await tapInto(page, RULE, PANEL, bossPart('bnInfo'));
     await tapOn(page, RULE, { part: 'bnClose' });
     await waitGone(page, RULE);
-    await tapUntil(page, SHOP, PANEL, bossPart('bnShop'));
+    await tapInto(page, SHOP, PANEL, bossPart('bnShop'));
     await tapOn(page, SHOP, { part: 'bnClose' });
     await waitGone(page, SHOP);
 
     // The challenge: the boss list, then the fight on boss 2, and the boss fight.
     const before = bossClaims().length;
-    await tapUntil(page, BATTLE, PANEL, bossPart('bnChallenge'));
+    await tapInto(page, BATTLE, PANEL, bossPart('bnChallenge'));
     expect(bossClaims().slice(before)).toEqual(['queryBossRankMatch', { act: 'fight', id: 2 }]);
     await waitHidableFight(page);
     expect(await page.evaluate(() => (window as unknown as Win).getDirector().scene?.baseView.lbName2)).toBeTruthy();
@@ -178,7 +178,7 @@ describe('the seasonal world boss from the main page', () => {
       held.currentTick = Math.max(held.currentTick, held.totalTick - 8);
     });
     const sent = bossClaims().length;
-    await tapUntil(page, BATTLE, PANEL, bossPart('bnChallenge'));
+    await tapInto(page, BATTLE, PANEL, bossPart('bnChallenge'));
     expect(bossClaims().length).toBe(sent);
     await waitView(page, RESULT);
     await page.waitForFunction(
@@ -301,9 +301,8 @@ describe('the Halloween battle from the main page', () => {
     const win = async () => inkShare(page, await boxOf(page, RESULT, { part: 'imgResult' }), rgb('#ffc000'));
     await expect.poll(win, { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.3);
     await shot('halloween-result');
-    // The confirm is tapped again while the result still stands: on a busy machine its buttons
-    // may still be coming in when the picture has.
-    await tapUntilGone(page, RESULT, { part: 'btnConfirm2' });
+    // The confirm is tapped once its buttons, coming in after the picture, take the tap.
+    await tapAway(page, RESULT, { part: 'btnConfirm2' });
     // The next opponent walks in and the start shows again.
     await armiesStand('幽灵弓手');
     await startShown(true);
@@ -319,12 +318,13 @@ describe('the Halloween battle from the main page', () => {
     ] as const) {
       await tapOn(page, PANEL, { part: button });
       await waitView(page, skin);
-      await tapUntilGone(page, skin, { part: close });
+      await tapAway(page, skin, { part: close });
     }
     // The editor's close rebuilt the attacker where it stands.
     await armiesStand('月下巫师');
 
-    await tapOn(page, PANEL, { part: 'btnClose' });
+    // The bottom bar's back button stands over the panel's own: the player's tap is the bar's.
+    await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
     await waitView(page, HUB);
     await waitView(page, BINGO);
     await tapOn(page, BINGO, { part: 'btnClose' });

@@ -150,12 +150,10 @@ describe('the history dungeon from the town', () => {
     await tapOn(page, SHOP, {
       match: 'o.parent && o.parent.entry && o.parent.entry.id === 1950 && o === o.parent.btnBuy',
     });
-    await expect
-      .poll(async () => {
-        if (await isShown(page, CONSUME)) await tapOn(page, CONSUME, { part: 'bnOk' });
-        return sent('shopBuy');
-      }, DRAWN)
-      .toEqual([{ sid: 'hdShop', id: 1950, group: 1 }]);
+    // Where the purchase asks to confirm the spending, its OK takes one tap.
+    await expect.poll(async () => sent('shopBuy').length > 0 || (await isShown(page, CONSUME)), DRAWN).toBe(true);
+    if (sent('shopBuy').length === 0) await tapOn(page, CONSUME, { part: 'bnOk' });
+    await expect.poll(() => sent('shopBuy'), DRAWN).toEqual([{ sid: 'hdShop', id: 1950, group: 1 }]);
     await closeRewardPopup(page);
     await tapOn(page, SHOP, { part: 'btnClose' });
     await waitGone(page, SHOP);

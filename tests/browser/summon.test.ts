@@ -13,7 +13,7 @@ import { STATE_WAIT_MS, waitColour } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
-import { boxOf, middle, namedPart, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { boxOf, middle, namedPart, tapInto, tapOn, waitGone, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 import { openSummonScreen, SUMMON_SCREEN } from './summonBanner';
 
@@ -75,7 +75,7 @@ describe('summoning from the main page', () => {
     await tapOn(page, SCREEN, { part: 'bnLeft' });
     await topHolds(page, 'o.shown === 0 && !o.sliding && o.bnRight.visible');
     // The preview opens from the advanced card's info button, its tip shown; a tap beside it closes it.
-    await tapUntil(page, PREVIEW, SCREEN, namedPart('bnInfo'));
+    await tapInto(page, PREVIEW, SCREEN, namedPart('bnInfo'));
     await topHolds(page, 'o.lbTips.visible && o.lsRate.dataProvider.length === 4');
     const preview = await boxOf(page, PREVIEW, { part: 'lsRate' });
     await page.mouse.click(preview.x + preview.width / 2, Math.min(790, preview.y + preview.height + 260));
@@ -136,7 +136,7 @@ describe('summoning from the main page', () => {
 
   it('the score ball opens the score panel, which draws once; the way back to the main page', async () => {
     await waitView(page, SCREEN);
-    await tapUntil(page, SCORE, SCREEN, namedPart('wgtBall'));
+    await tapInto(page, SCORE, SCREEN, namedPart('wgtBall'));
     await topHolds(page, 'o.bnRecruit.visible');
     const bar = await boxOf(page, SCORE, { part: 'imBar' });
     await waitColour(page, bar.x + 4, bar.y + bar.height / 2, colour('summon_bar_png'), 16);

@@ -15,7 +15,7 @@ import { STATE_WAIT_MS, waitColour } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
-import { boxOf, middle, readTopNow, tapOn, tapUntil, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { boxOf, middle, readTopNow, tapInto, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 
 const HUB = 'SceneMainTowerSkin';
@@ -70,7 +70,7 @@ describe('the hero trial and the abyss dungeon from the town', () => {
       await page.mouse.up();
       tag = await boxOf(page, HUB, { match: PLAY_WAY_TAG });
     }
-    await tapUntil(page, PLAY_WAY, HUB, { match: PLAY_WAY_TAG }).catch(async (e: unknown) => {
+    await tapInto(page, PLAY_WAY, HUB, { match: PLAY_WAY_TAG }).catch(async (e: unknown) => {
       await shot('stalled-hub');
       throw new Error(`no play-way list (views ${await viewsShown(page)}): ${e}`);
     });
@@ -89,7 +89,7 @@ describe('the hero trial and the abyss dungeon from the town', () => {
       });
       row = await boxOf(page, PLAY_WAY, { match: rowMatch });
     }
-    await tapUntil(page, skin, PLAY_WAY, { match: rowMatch }).catch(async (e: unknown) => {
+    await tapInto(page, skin, PLAY_WAY, { match: rowMatch }).catch(async (e: unknown) => {
       await shot(`stalled-row-${id}`);
       throw new Error(`no ${skin} (views ${await viewsShown(page)}): ${e}`);
     });

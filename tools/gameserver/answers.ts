@@ -259,7 +259,7 @@ export function defaultAnswer(role: 'gate' | 'connector', routeText: string): An
   const battle = Object.hasOwn(BATTLE_ANSWERS, routeText) ? BATTLE_ANSWERS[routeText] : undefined;
   return (body, ctx) => {
     if (routeText.startsWith('game.') && !ctx.session.authenticated) return refuse(`${routeText}: not logged in`);
-    const generated = battle ? battle(body, ctx.replays) : null;
+    const generated = battle ? battle(body, ctx.replays, playerOf(ctx)) : null;
     if (generated) return generated;
     const sample = ctx.sample.routes[routeText];
     return sample ? structuredClone(sample) : refuse(`${routeText} is not served by the stand-in`);

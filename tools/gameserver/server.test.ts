@@ -304,7 +304,7 @@ describe('the developer battle routes and the stored replays', () => {
     expect((await ask(route.login, { id: 'u', zone: 1 })).code).toBe(0);
   }
 
-  it("answer generated packed records of the sample heroes, each served as <queryBattle>/<id>.json; player look-ups find the boards' players only", async () => {
+  it("answer generated packed records, each served as <queryBattle>/<id>.json; player look-ups find the boards' players only", async () => {
     await logIn();
     const farm = await ask(route.farmBoss);
     const to = await ask(route.toBattle, { attack: [1, 2, 3, 4], defend: [5] });
@@ -315,9 +315,26 @@ describe('the developer battle routes and the stored replays', () => {
       ['2', undefined, true],
       ['3', undefined, true],
     ]);
-    const units = (r: BattleRecord) => decode(structuredClone(r)).init!.armies![0]!;
+    const armies = (r: BattleRecord) => decode(structuredClone(r)).init!.armies!;
+    const units = (r: BattleRecord) => armies(r)[0]!;
+    // The campaign fight fields the role's saved main lineup (the sample's Liu Bei on 0, Guan Yu
+    // on 2 and Sun Quan on 4, at their records' levels) against the sample heroes; the
+    // developer fights field the sample heroes on both sides.
+    expect(units(records[0]!).map((u) => [u.hid, u.pos, u.level])).toEqual([
+      [100101, 0, 5],
+      [630011, 2, 60],
+      [100202, 4, 3],
+    ]);
+    expect(new Set(armies(records[0]!)[1]!.map((u) => u.hid))).toEqual(new Set([710001, 710002]));
     expect(units(records[1]!)).toHaveLength(9);
-    expect(new Set(records.flatMap((r) => units(r).map((u) => u.hid)))).toEqual(new Set([710001, 710002]));
+    expect(new Set(records.slice(1).flatMap((r) => units(r).map((u) => u.hid)))).toEqual(new Set([710001, 710002]));
+    // A saved change of the lineup is what the next fight fields.
+    expect((await ask(route.setEmbattle, { module: 'main_1', embattle: { 0: { 1250: 1 } }, formation: 1 })).code).toBe(
+      0,
+    );
+    expect(units((await ask(route.farmBoss, { type: 1 })).data as BattleRecord).map((u) => [u.hid, u.pos])).toEqual([
+      [100202, 1],
+    ]);
     for (const r of records) {
       const res = await fetch(`${server.queryBattle}/${r._id}.json`);
       expect([res.status, res.headers.get('access-control-allow-origin')]).toEqual([200, '*']);
