@@ -73,6 +73,16 @@ export function report(subject: Timing, baseline?: Timing, goal?: string): void 
   console.log(`  ${subject.name}: ${fmtNs(subject.nsPerOp)}/op${base}${goal ? `  (goal: ${goal})` : ''}`);
 }
 
+/** A goal's text as printed: marked "NOT MET" when the figure is not within it. */
+export function goal(text: string, met: boolean): string {
+  return met ? text : `${text}, NOT MET`;
+}
+
+/** Prints a subject against its baseline with the ratio it must stay within. */
+export function reportWithin(subject: Timing, baseline: Timing, most: number): void {
+  report(subject, baseline, goal(`≤ ${most}x`, subject.nsPerOp / baseline.nsPerOp <= most));
+}
+
 export function line(text: string): void {
   console.log(`  ${text}`);
 }

@@ -110,6 +110,8 @@ export class RNode {
   /** The same object that stands under `key` in the parent's value; absent after removal. */
   value: unknown = undefined;
   src: DataSource | undefined = undefined;
+  /** The running patch that has listed this node's source for its dispatch, if any. */
+  listedBy: PatchBatch | undefined = undefined;
 
   constructor(key?: PathKey, parent?: RNode) {
     this.key = key;
@@ -197,11 +199,53 @@ export class RNode {
   }
 }
 
-/** Appends a source to a patch's dispatch list unless it is there already. */
-function collect(src: DataSource, list: DataSource[], listed: Set<DataSource>): void {
-  if (listed.has(src)) return;
-  list.push(src);
-  listed.add(src);
+/**
+ * One running patch: the sources it will dispatch, in order, and the nodes it marked as
+ * listed. The mark sits on the node, so telling a listed source costs no set look-up; a
+ * patch applied by a watcher while another is being walked keeps the outer one's marks
+ * aside and gives them back when it ends.
+ */
+class PatchBatch {
+  readonly list: DataSource[] = [];
+  private readonly marked: RNode[] = [];
+  private readonly outer: [RNode, PatchBatch][] = [];
+
+  /** Lists the node's source unless this patch has listed it already. */
+  once(node: RNode, src: DataSource): void {
+    if (node.listedBy === this) return;
+    this.list.push(src);
+    this.mark(node);
+  }
+
+  /** Notes that the node's source is on the list. */
+  mark(node: RNode): void {
+    const before = node.listedBy;
+    if (before === this) return;
+    if (before) this.outer.push([node, before]);
+    node.listedBy = this;
+    this.marked.push(node);
+  }
+
+  /** Takes the marks off (the outer patch's back on). */
+  unmark(): void {
+    for (const node of this.marked) node.listedBy = undefined;
+    for (const [node, batch] of this.outer) node.listedBy = batch;
+  }
+}
+
+const LENGTH_REFUSED = 'it would set the length of an array';
+
+/** True while every node above this one holds a value, as a walk down to it would leave them. */
+function standing(node: RNode): boolean {
+  for (let p = node.parent; p; p = p.parent) if (p.value == null) return false;
+  return true;
+}
+
+/** True when the node, or one above it, stands for the `length` of a list. */
+function lengthOfList(node: RNode): boolean {
+  for (let n: RNode = node; n.parent; n = n.parent)
+    if (n.key === 'length' && Array.isArray(n.parent.value)) return true;
+  return false;
 }
 
 /** Marks the second visit of a node in `remove`'s walk. */
@@ -215,9 +259,15 @@ export interface PatchObserver {
 
 export class RemoteObject {
   root: RNode = new RNode();
-  /** Sources already collected by the running `apply`. */
-  _listed = new Set<DataSource>();
+  /** The running `apply`'s batch; none outside a patch. */
+  private batch: PatchBatch | undefined = undefined;
   private observers: PatchObserver[] = [];
+  /**
+   * The nodes of paths patches named lately: server pushes repeat the same few hundred
+   * paths, and a known path is reached without reading its keys or walking down to it.
+   * Dropped with the root (`init`); bounded as the path cache is.
+   */
+  private readonly patchNodes = new Map<string, RNode>();
 
   constructor() {
     this.init({});
@@ -233,6 +283,7 @@ export class RemoteObject {
   init(data?: unknown): void {
     this.root = new RNode();
     this.root.value = isContainer(data) ? data : {};
+    this.patchNodes.clear();
   }
 
   /**
@@ -284,8 +335,9 @@ export class RemoteObject {
   nodeBelow(node: RNode, keys: readonly PathKey[]): RNode {
     for (const key of keys) {
       let child = node.getChild(key);
-      if (child) node.ensureContainerFor(key);
-      else {
+      if (child) {
+        if (node.value == null) node.ensureContainerFor(key);
+      } else {
         child = new RNode(key, node);
         node.addChild(key, child);
       }
@@ -300,6 +352,17 @@ export class RemoteObject {
    * whole before the next (children missing from a new container are removed last).
    */
   syncNode(node: RNode, value: unknown, list: DataSource[]): void {
+    const batch = this.batch;
+    // Most patched nodes have no children: nothing to walk.
+    if (node.children === undefined && node !== this.root) {
+      node.setValue(value);
+      const src = node.src;
+      if (src?._dirty) {
+        list.push(src);
+        batch?.mark(node);
+      }
+      return;
+    }
     // Pending (node, value) pairs, the next one on top; a walk of the tree in pre-order.
     const nodes: RNode[] = [node];
     const values: unknown[] = [value];
@@ -313,7 +376,7 @@ export class RemoteObject {
       const src = n.src;
       if (src?._dirty) {
         list.push(src);
-        this._listed.add(src);
+        batch?.mark(n);
       }
       const ch = n.children;
       // A removed node's subtree is already removed.
@@ -376,30 +439,29 @@ export class RemoteObject {
   }
 
   private applyPatch(patch: Record<string, unknown>): void {
-    const list: DataSource[] = [];
     // A watcher of a removed node may apply a patch of its own during the walk.
-    const outer = this._listed;
-    const listed = new Set<DataSource>();
-    this._listed = listed;
+    const outer = this.batch;
+    const batch = new PatchBatch();
+    this.batch = batch;
     try {
       for (const path of Object.keys(patch)) {
-        const keys = keysOf(path, MAX_PATCH_KEYS);
-        const refused = keys ? this.refusal(keys) : `it is deeper than ${MAX_PATCH_KEYS} keys`;
-        if (!keys || refused) {
-          error(`RemoteObject.apply: the path ${shownPath(path)} is refused: ${refused}`);
+        const node = this.patchNode(path);
+        if (typeof node === 'string') {
+          error(`RemoteObject.apply: the path ${shownPath(path)} is refused: ${node}`);
           continue;
         }
         try {
-          this.applyPath(keys, patch[path], list, listed);
+          this.applyAt(node, patch[path], batch);
         } catch (e) {
           // Outside data never stops the patch: what this path did stays, the rest applies.
           error(`RemoteObject.apply: the path ${shownPath(path)} failed and was skipped:`, e);
         }
       }
     } finally {
-      this._listed = outer;
+      this.batch = outer;
+      batch.unmark();
     }
-    for (const s of list) {
+    for (const s of batch.list) {
       try {
         s.dispatch();
       } catch (e) {
@@ -410,14 +472,35 @@ export class RemoteObject {
     }
   }
 
-  private applyPath(keys: readonly PathKey[], value: unknown, list: DataSource[], listed: Set<DataSource>): void {
+  /**
+   * The node a patch path names, made as `accessNode` makes it, or why the path is refused.
+   * A path patched lately is found by its text while every node above it still holds a
+   * value (else the walk down makes the containers again).
+   */
+  private patchNode(path: string): RNode | string {
+    const known = this.patchNodes.get(path);
+    if (known && standing(known)) return lengthOfList(known) ? LENGTH_REFUSED : known;
+    const keys = keysOf(path, MAX_PATCH_KEYS);
+    if (!keys) return `it is deeper than ${MAX_PATCH_KEYS} keys`;
+    const refused = this.refusal(keys);
+    if (refused) return refused;
     const node = this.nodeBelow(this.root, keys);
-    this.syncNode(node, value, list);
+    if (path.length <= CACHED_PATH_LENGTH) {
+      if (this.patchNodes.size >= PATH_CACHE_LIMIT) this.patchNodes.clear();
+      this.patchNodes.set(path, node);
+    }
+    return node;
+  }
+
+  private applyAt(node: RNode, value: unknown, batch: PatchBatch): void {
+    this.syncNode(node, value, batch.list);
     for (let p = node.parent; p; p = p.parent) {
       // A list this patch made longer: the source of its length, once, before the list's own.
-      const length = Array.isArray(p.value) ? p.getChild('length')?.src : undefined;
-      if (length?._dirty) collect(length, list, listed);
-      if (p.src) collect(p.src, list, listed);
+      if (Array.isArray(p.value)) {
+        const length = p.getChild('length');
+        if (length?.src?._dirty) batch.once(length, length.src);
+      }
+      if (p.src) batch.once(p, p.src);
     }
   }
 
@@ -426,7 +509,7 @@ export class RemoteObject {
     let node: RNode | undefined = this.root;
     let cur: unknown = this.root.value;
     for (const k of keys) {
-      if (Array.isArray(cur) && k === 'length') return 'it would set the length of an array';
+      if (Array.isArray(cur) && k === 'length') return LENGTH_REFUSED;
       // Where nodes exist their values count (a node may hold a value its scalar parent cannot).
       const child: RNode | undefined = node?.getChild(k);
       cur = child ? child.value : isContainer(cur) ? member(cur, k) : undefined;
