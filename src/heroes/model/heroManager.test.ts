@@ -69,13 +69,12 @@ describe("the player's heroes", () => {
 
   it('are all released at logout', () => {
     const { user } = useHeroPlayer();
-    const watchers = user.remote.source('inventory.1234.cid').watchCount();
+    // A hero watches its record's node, and its field sources once one is read.
+    user.heroManage.heroes[1234]!.dsLevel;
+    const watched = () => ['inventory.1234', 'inventory.1234.cid'].map((p) => user.remote.source(p).watchCount());
+    const before = watched();
     user.destroy();
-    expect([
-      Object.keys(user.heroManage.heroes),
-      user.remote.source('inventory.1234.cid').watchCount(),
-      watchers > 0,
-    ]).toEqual([[], 0, true]);
+    expect([Object.keys(user.heroManage.heroes), watched(), before.every((n) => n > 0)]).toEqual([[], [0, 0], true]);
   });
 });
 

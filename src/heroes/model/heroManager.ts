@@ -22,10 +22,10 @@ import { toast } from '../../ui/widgets/messages/messagesToast';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
 import { AllHeroItems, fillHeroCatalogue } from './heroCatalogue';
 import { FailHints } from './heroFailHints';
-import { sortMyHero } from './heroSort';
 import { HeroUpQuality } from './heroUpQuality';
 import { MyHero } from './myHero';
 import { getOrginCid } from './origin';
+import { SortedRoster } from './sortedRoster';
 
 /** Raised when heroes were added to or dropped from the set. */
 export const UPDATE_MY_HERO_LIST = 'updateMyHeroList';
@@ -51,6 +51,20 @@ declare module '../../core/data/treePaths' {
 
 const num = (v: unknown): number => Number(v) || 0;
 
+/** The record of a sid in a list of records in ascending sid order, or undefined. */
+function recordOf(records: readonly InvRecord[], sid: number): InvRecord | undefined {
+  let lo = 0;
+  let hi = records.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    const at = Number(records[mid]!.sid);
+    if (at === sid) return records[mid];
+    if (at < sid) lo = mid + 1;
+    else hi = mid;
+  }
+  return undefined;
+}
+
 /** The first cost entry of a catalogue row: [piece item id, piece count], or null. */
 function firstCost(row: ItemRow): readonly [number, number] | null {
   const cost = row.cost;
@@ -64,6 +78,7 @@ export class HeroManager {
   heroes: Record<string, MyHero> = {};
   /** Every hero in `sortMyHero` order: one list object, refilled and notified on every change. */
   readonly dsHerosHadSorted = new DataSource<MyHero[]>([]);
+  private readonly roster = new SortedRoster<MyHero>();
   /** Origin id → best star ever reached. */
   readonly herosHad: Record<number, number> = {};
   /** Origin id → best quality ever reached. */
@@ -94,9 +109,13 @@ export class HeroManager {
   private initNow = false;
   private readonly tree: { src: DataSource; fn: Watcher }[] = [];
   private list: DataSource<InvRecord[]> | null = null;
-  private readonly onList: Watcher<InvRecord[]> = (list) => this.updateHeroList(list ?? []);
+  private readonly onList: Watcher<InvRecord[]> = (list) => this.followList(list ?? []);
+  /** The inventory's change pass this manager last followed. */
+  private followedPass = -1;
   private readonly handlers: [string, (...args: unknown[]) => void][] = [];
   private destroyed = false;
+  /** Sids of heroes that came, went or changed since the quality-up tracker last took them. */
+  private changedSids = new Set<number>();
 
   constructor() {
     const user = getUser();
@@ -206,7 +225,7 @@ export class HeroManager {
       // A lit lineup dot of the main lineup makes the hero dot 1 whatever the heroes say.
       if (this[0]) return 1;
       let sum = 0;
-      for (const hero of Object.values(heroes)) sum += Number(hero.upTotal?.value) || 0;
+      for (const hero of Object.values(heroes)) sum += hero.totalNow();
       return sum;
     }).forever();
     const quality = new Compose(
@@ -227,6 +246,21 @@ export class HeroManager {
     this.refreshDsHero();
   }
 
+  /** A hero's record or lineup flag changed: the sorted list and the quality-up counts look at it again. */
+  heroChanged(hero: MyHero): void {
+    if (this.heroes[hero.sid] !== hero) return;
+    this.roster.mayMove(hero);
+    this.changedSids.add(hero.sid);
+  }
+
+  /** The sids of heroes that came, went or changed since the last call; undefined when none did. */
+  takeChangedSids(): number[] | undefined {
+    if (this.changedSids.size === 0) return undefined;
+    const sids = [...this.changedSids];
+    this.changedSids.clear();
+    return sids;
+  }
+
   /** Kept for callers of the earlier name. */
   updateTotals(): void {
     this.updateListenHeros();
@@ -239,6 +273,19 @@ export class HeroManager {
     }
     this.totals = [];
     this.fail.stop();
+  }
+
+  /**
+   * Follows the inventory's hero list after one of its change passes: when the pass names
+   * the records it took in anew, only those are looked at; else every record is.
+   */
+  private followList(records: readonly InvRecord[]): void {
+    const inventory = getUser().inventory;
+    const pass = inventory?.changePassCount ?? -1;
+    const sids = pass === this.followedPass ? null : inventory?.lastPassSids;
+    this.followedPass = pass;
+    if (sids) this.updateHeroes(sids, records);
+    else this.updateHeroList(records);
   }
 
   /** Makes the set follow the inventory's hero records. */
@@ -266,23 +313,67 @@ export class HeroManager {
       this.drop(sid, heroes[sid]!);
       changed = true;
     }
-    // A hero made after the lineups were read stands where the lineups say.
-    const lineups = getUser().embattle?.embattleAllSids;
-    if (lineups) for (const hero of made) hero.dsIsEmbattle.value = lineups[hero.sid] === true;
-    this.refreshDsHero();
-    if (changed) {
-      this.queueTotals();
-      dispatchStdEvent(UPDATE_MY_HERO_LIST);
-    }
+    this.placeMade(made);
+    // Every hero may have changed: the quality-up counts look at all of them.
+    this.changedSids.clear();
+    this.roster.refill(this.dsHerosHadSorted.value, this.heroes);
+    this.dsHerosHadSorted.dispatch();
+    this.afterChange(changed);
   }
 
-  /** Refills the one sorted list in ascending sid order, sorts it (stable) and notifies once. */
+  /** Follows the records of these sids alone (the hero list holds every other as it was). */
+  private updateHeroes(sids: readonly string[], records: readonly InvRecord[]): void {
+    if (this.destroyed) return;
+    const heroes = this.heroes;
+    const made: MyHero[] = [];
+    const touched: MyHero[] = [];
+    let changed = false;
+    for (const sid of sids) {
+      const rec = recordOf(records, Number(sid));
+      const known = heroes[sid];
+      this.changedSids.add(Number(sid));
+      if (known && rec && Number(known.iData.id) === Number(rec.cid)) {
+        touched.push(known);
+        continue;
+      }
+      if (known) {
+        touched.push(known);
+        this.drop(sid, known);
+        changed = true;
+      }
+      if (!rec) continue;
+      changed = true;
+      const hero = this.make(Number(sid));
+      if (hero) {
+        heroes[sid] = hero;
+        made.push(hero);
+        touched.push(hero);
+      }
+    }
+    this.placeMade(made);
+    this.roster.refillSome(this.dsHerosHadSorted.value, heroes, touched);
+    this.dsHerosHadSorted.dispatch();
+    this.afterChange(changed);
+  }
+
+  /** A hero made after the lineups were read stands where the lineups say. */
+  private placeMade(made: readonly MyHero[]): void {
+    const lineups = getUser().embattle?.embattleAllSids;
+    if (lineups) for (const hero of made) hero.dsIsEmbattle.value = lineups[hero.sid] === true;
+  }
+
+  private afterChange(changed: boolean): void {
+    if (!changed) return;
+    this.queueTotals();
+    dispatchStdEvent(UPDATE_MY_HERO_LIST);
+  }
+
+  /**
+   * Refills the one sorted list, as a stable sort of every hero in ascending sid order
+   * leaves it (only the heroes that came, went or changed place move), and notifies once.
+   */
   refreshDsHero(): void {
-    const list = this.dsHerosHadSorted.value;
-    list.length = 0;
-    const sids = Object.keys(this.heroes).sort((a, b) => Number(a) - Number(b));
-    for (const sid of sids) list.push(this.heroes[sid]!);
-    list.sort(sortMyHero);
+    this.roster.refill(this.dsHerosHadSorted.value, this.heroes);
     this.dsHerosHadSorted.dispatch();
   }
 
