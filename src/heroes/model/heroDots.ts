@@ -502,13 +502,17 @@ function fettersOpen(): boolean {
   return playerLevel() >= num(getConst('fetterUnlockLevel', 20));
 }
 
-/** The gem rule for a hero outside every lineup: no gem dot (while the feature is open). */
+// The rules for a hero outside every lineup write 0 (while their feature is open); a value
+// already 0 needs no asking whether it is.
+
+/** The gem rule for a hero outside every lineup: no gem dot. */
 function gemsOutsideLineups(hero: DotHost): void {
-  if (featureOpen('gem')) hero.upGemWear.value = 0;
+  if (hero.upGemWear.value !== 0 && featureOpen('gem')) hero.upGemWear.value = 0;
 }
 
-/** The glyph rule for a hero outside every lineup: no glyph dot and no glyph score (while the feature is open). */
+/** The glyph rule for a hero outside every lineup: no glyph dot and no glyph score. */
 function glyphsOutsideLineups(hero: DotHost): void {
+  if (hero.dsRunicScore.value === 0 && hero.upRunicWear.value === 0) return;
   if (!featureOpen('runic')) return;
   hero.dsRunicScore.value = 0;
   hero.upRunicWear.value = 0;
@@ -525,7 +529,7 @@ export function settleOutsideLineups(hero: DotHost, only?: 'gem' | 'runic'): voi
   if (only !== 'gem') glyphsOutsideLineups(hero);
   if (only) return;
   hero.refineReadN = 0;
-  if (fettersOpen()) hero.upFetter.value = 0;
+  if (hero.upFetter.value !== 0 && fettersOpen()) hero.upFetter.value = 0;
 }
 
 /** The total dot of a hero outside every lineup: its skin dot, else its gem and glyph dots. */

@@ -102,6 +102,7 @@ export class HeroManager {
   private totals: Compose<number>[] = [];
   private combines: Compose<number>[] = [];
   private totalsQueued = false;
+  private relistenQueued = false;
   private lineups: DataSource | null = null;
   private lineupDot: DataSource | null = null;
   private readonly onLineups = () => this.queueTotals();
@@ -199,13 +200,22 @@ export class HeroManager {
     this.updateListenHeros();
   }
 
-  /** Rebuilds the totals at the next call-later pass (once however often it is asked). */
-  private queueTotals(): void {
-    if (this.totalsQueued || this.destroyed) return;
+  /**
+   * Counts the totals again at the next call-later pass (once however often it is asked):
+   * over the heroes that stand in a lineup then (`relisten`, when the lineups or a lineup
+   * hero changed), else over the same lineup heroes as before.
+   */
+  private queueTotals(relisten = true): void {
+    if (this.destroyed) return;
+    this.relistenQueued ||= relisten;
+    if (this.totalsQueued) return;
     this.totalsQueued = true;
     getUser().setCallLater(() => {
       this.totalsQueued = false;
-      this.updateListenHeros();
+      const again = this.relistenQueued;
+      this.relistenQueued = false;
+      if (again) this.updateListenHeros();
+      else this.totals[0]?.compute();
     });
   }
 
@@ -242,8 +252,10 @@ export class HeroManager {
     }, true);
     this.totals = [total, quality];
     this.fail.listen(lineup);
-    // Lineup heroes lead the sorted list: a lineup change reorders it.
-    this.refreshDsHero();
+    // Lineup heroes lead the sorted list: a lineup change reorders it (the heroes whose flag
+    // changed have said so).
+    this.roster.refillSome(this.dsHerosHadSorted.value, this.heroes, []);
+    this.dsHerosHadSorted.dispatch();
   }
 
   /** A hero's record or lineup flag changed: the sorted list and the quality-up counts look at it again. */
@@ -302,7 +314,7 @@ export class HeroManager {
       if (known && Number(known.iData.id) === Number(rec.cid)) continue;
       if (known) this.drop(sid, known);
       changed = true;
-      const hero = this.make(Number(sid));
+      const hero = this.make(Number(sid), rec);
       if (hero) {
         heroes[sid] = hero;
         made.push(hero);
@@ -327,7 +339,10 @@ export class HeroManager {
     const heroes = this.heroes;
     const made: MyHero[] = [];
     const touched: MyHero[] = [];
+    const lineups = getUser().embattle?.embattleAllSids;
     let changed = false;
+    // A hero of a lineup that came or went changes what the totals listen to.
+    let relisten = false;
     for (const sid of sids) {
       const rec = recordOf(records, Number(sid));
       const known = heroes[sid];
@@ -341,9 +356,10 @@ export class HeroManager {
         this.drop(sid, known);
         changed = true;
       }
+      if (known || rec) relisten ||= lineups?.[sid] === true;
       if (!rec) continue;
       changed = true;
-      const hero = this.make(Number(sid));
+      const hero = this.make(Number(sid), rec);
       if (hero) {
         heroes[sid] = hero;
         made.push(hero);
@@ -353,7 +369,7 @@ export class HeroManager {
     this.placeMade(made);
     this.roster.refillSome(this.dsHerosHadSorted.value, heroes, touched);
     this.dsHerosHadSorted.dispatch();
-    this.afterChange(changed);
+    this.afterChange(changed, relisten);
   }
 
   /** A hero made after the lineups were read stands where the lineups say. */
@@ -362,9 +378,9 @@ export class HeroManager {
     if (lineups) for (const hero of made) hero.dsIsEmbattle.value = lineups[hero.sid] === true;
   }
 
-  private afterChange(changed: boolean): void {
+  private afterChange(changed: boolean, relisten = true): void {
     if (!changed) return;
-    this.queueTotals();
+    this.queueTotals(relisten);
     dispatchStdEvent(UPDATE_MY_HERO_LIST);
   }
 
@@ -377,10 +393,10 @@ export class HeroManager {
     this.dsHerosHadSorted.dispatch();
   }
 
-  /** A hero of the sid; a configuration that cannot make one is logged and the hero left out. */
-  private make(sid: number): MyHero | null {
+  /** A hero of the sid's record; a configuration that cannot make one is logged and the hero left out. */
+  private make(sid: number, record: InvRecord): MyHero | null {
     try {
-      return MyHero.createMyHero(sid, this.initNow);
+      return MyHero.createMyHero(sid, this.initNow, record);
     } catch (e) {
       error(`HeroManager: the hero ${sid} cannot be made and is left out: ${e}`);
       return null;

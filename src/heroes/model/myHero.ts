@@ -17,6 +17,7 @@
 import { table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import type { RNode } from '../../core/data/remote';
+import { INVENTORY_KEY } from '../../core/items/inventoryKeys';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener, dispatchStdEvent, removeStdEventListener } from '../../core/runtime/events/stdEvents';
 import { Collector } from '../../core/runtime/ownership/collector';
@@ -53,7 +54,7 @@ declare module '../../core/data/treePaths' {
   }
 }
 
-/** The player's record of a hero sid (an empty record of no item when there is none). */
+/** The player's record of a hero sid; a missing one is a fault of the caller. */
 function recordOf(sid: number): HeroRecord {
   const rec = getUser().inventory?.getItem(sid);
   if (!rec) throw new Error(`MyHero: the inventory has no record ${sid}`);
@@ -122,12 +123,13 @@ export class MyHero extends Hero implements LineupMember {
   private dots: HeroDots | null = null;
 
   /** The hero of a sid in the player's inventory; red dots at once, or one call-later pass later. */
-  static createMyHero(sid: number, initNow: boolean): MyHero {
-    return new MyHero(sid, initNow);
+  static createMyHero(sid: number, initNow: boolean, record?: HeroRecord): MyHero {
+    return new MyHero(sid, initNow, record);
   }
 
-  constructor(sid: number, initNow: boolean) {
-    super(recordOf(sid), false);
+  /** `record`: the inventory's record of the sid, when the caller holds it already. */
+  constructor(sid: number, initNow: boolean, record: HeroRecord = recordOf(sid)) {
+    super(record, false);
     this._sid = sid;
     this.source = this.recordNode().dataSource as DataSource<HeroRecord | undefined>;
     this.initDs();
@@ -235,7 +237,7 @@ export class MyHero extends Hero implements LineupMember {
   private recordNode(): RNode {
     if (!this.heroNode) {
       const remote = getUser().remote;
-      this.heroNode = remote.nodeBelow(remote.accessNode('inventory'), [String(this._sid)]);
+      this.heroNode = remote.nodeBelow(remote.root, [INVENTORY_KEY, String(this._sid)]);
     }
     return this.heroNode;
   }

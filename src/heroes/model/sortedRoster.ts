@@ -38,6 +38,19 @@ function samePlace(p: Placed, hero: RosterHero): boolean {
   );
 }
 
+const n = (v: unknown): number => Number(v) || 0;
+
+/** `sortMyHero`'s order on placed fields, then ascending sid. */
+function compareKeyed(a: Placed, sidA: number, b: Placed, sidB: number): number {
+  return (
+    (b.embattle ? 1 : 0) - (a.embattle ? 1 : 0) ||
+    n(b.quality) - n(a.quality) ||
+    n(b.star) - n(a.star) ||
+    n(b.level) - n(a.level) ||
+    sidA - sidB
+  );
+}
+
 /** The list's order: `sortMyHero`, then ascending sid. */
 function order(a: RosterHero, b: RosterHero): number {
   return sortMyHero(a, b) || a.sid - b.sid;
@@ -98,9 +111,13 @@ export class SortedRoster<H extends RosterHero> {
     if (!inOrder || moving.size > 8 + all.length / 16 || kept + moving.size !== all.length) {
       this.placed.clear();
       list.length = 0;
-      for (const hero of all.sort((a, b) => a.sid - b.sid)) list.push(hero);
-      list.sort(sortMyHero);
-      for (const hero of list) this.placed.set(hero, placedOf(hero));
+      // The order's fields are read once a hero, not once a comparison.
+      const keyed = all.map((hero) => ({ hero, at: placedOf(hero) }));
+      keyed.sort((a, b) => compareKeyed(a.at, a.hero.sid, b.at, b.hero.sid));
+      for (const { hero, at } of keyed) {
+        list.push(hero);
+        this.placed.set(hero, at);
+      }
       return;
     }
     for (const hero of moving) this.insert(list, hero);

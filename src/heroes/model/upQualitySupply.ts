@@ -29,8 +29,8 @@ export interface Supplier {
   readonly material: boolean;
   readonly quality: number;
   readonly country: number;
-  /** `sortHeroChange`'s order as ascending keys, ties by ascending sid (as a stable sort of the heroes leaves them). */
-  readonly changeKey: readonly number[];
+  /** `sortHeroChange`'s order as ascending keys, ties by ascending sid (as a stable sort of the heroes leaves them); made when first compared. */
+  changeKey: readonly number[] | null;
   readonly cnt: unknown;
   readonly lock: unknown;
   readonly star: unknown;
@@ -76,13 +76,10 @@ function unchanged(s: Supplier, hero: MyHero, lineups: Lineups): boolean {
   );
 }
 
-/** Takes a hero; the exchange keys follow `sortHeroChange` field by field (the supply's test holds them to it). */
+/** Takes a hero. */
 function supplierOf(hero: MyHero, lineups: Lineups): Supplier {
   const r = hero.data;
   const sid = Number(hero.sid);
-  const row = table.get('item', r.cid, null);
-  const inLineup = Boolean(lineups?.[sid]);
-  const fixed = table.NO_CHANGE_HERO as Readonly<Record<string, unknown>>;
   return {
     hero,
     sid,
@@ -91,23 +88,33 @@ function supplierOf(hero: MyHero, lineups: Lineups): Supplier {
     material: !isLocked(r) && hero.isCostUpQua(),
     quality: num(hero.iData.quality),
     country: num(hero.uData.country),
-    changeKey: [
-      inLineup ? 0 : 1,
-      fixed[String(r.cid)] ? 1 : 0,
-      -num(row?.sortQuality ?? row?.quality),
-      -num(r.star),
-      -num(r.level),
-      num(r.cid),
-      sid,
-    ],
+    changeKey: null,
     cnt: r.cnt,
     lock: r.isLock,
     star: r.star,
     level: r.level,
     awaken: r.awakenLv,
-    inLineup,
+    inLineup: Boolean(lineups?.[sid]),
     standing: hero.dsIsEmbattle.value,
   };
+}
+
+/** The exchange order's keys of a hero: they follow `sortHeroChange` field by field (the counts' test against the selections holds them to it). */
+function changeKeyOf(s: Supplier): readonly number[] {
+  if (s.changeKey) return s.changeKey;
+  const r = s.hero.data;
+  const row = table.get('item', r.cid, null);
+  const fixed = table.NO_CHANGE_HERO as Readonly<Record<string, unknown>>;
+  s.changeKey = [
+    s.inLineup ? 0 : 1,
+    fixed[String(r.cid)] ? 1 : 0,
+    -num(row?.sortQuality ?? row?.quality),
+    -num(s.star),
+    -num(s.level),
+    num(r.cid),
+    s.sid,
+  ];
+  return s.changeKey;
 }
 
 export class UpgradeSupply {
@@ -125,7 +132,7 @@ export class UpgradeSupply {
     if (main !== undefined) return main;
     main = null;
     for (const s of this.ofCid.get(cid) ?? [])
-      if (s.copies >= 1 && (!main || compareKeys(s.changeKey, main.changeKey) < 0)) main = s;
+      if (s.copies >= 1 && (!main || compareKeys(changeKeyOf(s), changeKeyOf(main)) < 0)) main = s;
     this.mains.set(cid, main);
     return main;
   }
