@@ -73,6 +73,22 @@ describe("a player's hero bound to its record", () => {
     expect([hero.runicDatas, hero.dsRunicScore.value, assist.dsIsAssist.value]).toEqual([{}, 0, 0]);
   });
 
+  it('outside every lineup, scores its glyphs until its set-up, then 0 as the glyph dot rule gives, also when they change', () => {
+    const { user, time } = useHeroPlayer();
+    user.remote.apply({ 'inventory.1270.treasure': { 1: 1320 } });
+    const spare = user.heroManage.heroes[1270]!;
+    const before = spare.dsRunicScore.value;
+    time.advance(0);
+    const after = spare.dsRunicScore.value;
+    user.remote.apply({ 'inventory.1270.treasure': { 1: 1320, 2: 1321 } });
+    expect([before > 0, after, spare.dsRunicScore.value, Object.keys(spare.runicDatas)]).toEqual([
+      true,
+      0,
+      0,
+      ['1', '2'],
+    ]);
+  });
+
   it('reads its slots: object glyph slots by their sid, empty slots as -1 and null, gem slots opened by level', () => {
     const { user } = useHeroPlayer();
     const hero = user.heroManage.heroes[1234]!;
