@@ -232,7 +232,7 @@ export class HeroDots {
       }).forever(),
     );
 
-    const skin = user.displayManager?.heroes[hero.orginCid];
+    const skin = skinDotOf(hero);
     this.upTotal = own.keep(
       new Compose(
         {
@@ -532,9 +532,13 @@ export function settleOutsideLineups(hero: DotHost, only?: 'gem' | 'runic'): voi
   if (hero.upFetter.value !== 0 && fettersOpen()) hero.upFetter.value = 0;
 }
 
+/** The skin dot a hero's total follows: the display manager's for its origin at the hero's set-up, if any. */
+export function skinDotOf(hero: DotHost): DataSource | null {
+  return getUser().displayManager?.heroes[hero.orginCid] ?? null;
+}
+
 /** The total dot of a hero outside every lineup: its skin dot, else its gem and glyph dots. */
-export function totalOutsideLineups(hero: DotHost): number {
-  const skin = getUser().displayManager?.heroes[hero.orginCid];
+export function totalOutsideLineups(hero: DotHost, skin: DataSource | null): number {
   if (skin?.value) return 1;
   return num(hero.upGemWear.value) + num(hero.upRunicWear.value);
 }

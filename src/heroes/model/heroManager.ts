@@ -229,13 +229,14 @@ export class HeroManager {
       return hero?.isInit ? [hero] : [];
     });
     const mainDot = this.lineupDot ?? new DataSource<number>(0);
-    const heroes = this.heroes;
+    const sorted = this.dsHerosHadSorted.value;
     // The lineup heroes' dots trigger a recount; the sum runs over every hero, in a lineup or not.
     const total = new Compose([mainDot, ...lineup.map((h) => h.upTotal)], function (this: number[]) {
       // A lit lineup dot of the main lineup makes the hero dot 1 whatever the heroes say.
       if (this[0]) return 1;
       let sum = 0;
-      for (const hero of Object.values(heroes)) sum += hero.totalNow();
+      // The sorted list holds every hero.
+      for (const hero of sorted) sum += hero.totalNow();
       return sum;
     }).forever();
     const quality = new Compose(

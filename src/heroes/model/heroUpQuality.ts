@@ -196,11 +196,22 @@ export class HeroUpQuality {
       this.derived.push(ready);
       this.upHeroes[target] = ready;
     }
-    const dots = Object.values(this.upHeroes);
-    this.upTotal = new Compose(dots, function (this: number[]) {
-      return this.some((v) => Boolean(v)) ? 1 : 0;
-    }).forever();
-    this.derived.push(this.upTotal as Compose<number>);
+    // The feature's dot counts the ready targets, so a target that turns costs no walk of them all.
+    const upTotal = new DataSource<number>(0);
+    this.upTotal = upTotal;
+    let lit = 0;
+    for (const dot of Object.values(this.upHeroes)) {
+      let was = Boolean(dot.value);
+      if (was) lit++;
+      dot.addWatch((v) => {
+        const now = Boolean(v);
+        if (now === was) return;
+        was = now;
+        lit += now ? 1 : -1;
+        upTotal.value = lit > 0 ? 1 : 0;
+      }, false);
+    }
+    upTotal.value = lit > 0 ? 1 : 0;
     this.unobserve = getUser().remote.observePatches({
       begin: () => {
         this.patching++;

@@ -46,6 +46,19 @@ describe("a player's hero bound to its record", () => {
     own.destroy();
   });
 
+  it.each([
+    ['before any field source is read', false],
+    ['with its field sources read', true],
+  ])('takes an item id changed inside its record %s, and raises "updateHero"', (_name, read) => {
+    const { user, time } = useHeroPlayer();
+    const hero = user.heroManage.heroes[1270]!;
+    if (read) hero.dsLevel;
+    const seen = updates();
+    user.remote.apply({ 'inventory.1270.cid': 100202 });
+    time.advance(0);
+    expect([hero.iData.id, hero.uData.id, hero.data.cid, seen]).toEqual([100202, 100202, 100202, [[1270]]]);
+  });
+
   it('follows its equipment fields and its assist field', () => {
     const { user } = useHeroPlayer();
     const hero = user.heroManage.heroes[1234]!;

@@ -30,6 +30,7 @@ import {
   HeroDots,
   type RunicDesc,
   settleOutsideLineups,
+  skinDotOf,
   totalOutsideLineups,
 } from './heroDots';
 import { hasInFetter } from './heroNames';
@@ -121,6 +122,8 @@ export class MyHero extends Hero implements LineupMember {
   private seenRefines: number | undefined = undefined;
   /** The red-dot rules, from `initUp` on. */
   private dots: HeroDots | null = null;
+  /** The skin dot its total follows, taken at its set-up while it has no dots. */
+  private skinDot: DataSource | null = null;
 
   /** The hero of a sid in the player's inventory; red dots at once, or one call-later pass later. */
   static createMyHero(sid: number, initNow: boolean, record?: HeroRecord): MyHero {
@@ -160,7 +163,10 @@ export class MyHero extends Hero implements LineupMember {
     if (this.destroyed || this._isInit) return;
     this._isInit = true;
     if (this.dsIsEmbattle.value) this.initUp();
-    else settleOutsideLineups(this);
+    else {
+      settleOutsideLineups(this);
+      this.skinDot = skinDotOf(this);
+    }
   }
 
   /**
@@ -265,11 +271,11 @@ export class MyHero extends Hero implements LineupMember {
    * the record's node hears of every change below it.
    */
   private takeRecord(record: HeroRecord | undefined): void {
-    if (this.destroyed || !record || typeof record !== 'object' || Number(record.cid) !== Number(this.iData.id)) {
-      if (!this.fields && !this.destroyed && Number(this.data.cid) !== Number(this.iData.id))
-        this.updateData(this.data, false);
-      return;
-    }
+    if (this.destroyed) return;
+    // An item id changed inside the record: the item id's hook would have run before this one.
+    if (!this.fields && record === this.data && Number(record.cid) !== Number(this.iData.id))
+      this.updateData(record, false);
+    if (!record || typeof record !== 'object' || Number(record.cid) !== Number(this.iData.id)) return;
     this.data = record;
     getUser().setCallLater(this.raiseUpdate, this);
     if (this.fields) return;
@@ -376,7 +382,7 @@ export class MyHero extends Hero implements LineupMember {
     if (this.dots) return Number(this.dots.upTotal.value) || 0;
     if (!this._isInit || this.destroyed) return 0;
     if (this.dsIsEmbattle.value) return Number(this.upTotal.value) || 0;
-    return totalOutsideLineups(this);
+    return totalOutsideLineups(this, this.skinDot);
   }
 
   /** The red dot a tab follows by its name (`upLevel`, `upGemWear`, …); undefined for another name or before `initUp`. */
