@@ -5,7 +5,7 @@
 // lines share one pool: a hero without a copy beyond its reserved ones is left out.
 import { HeroRankUpCostType } from '../../core/config/constants';
 import { getUser, type User } from '../../core/player/user';
-import { sortHero } from './heroSort';
+import { sortHeroes } from './heroSort';
 import { copiesOf, isLocked, sortHeroChange } from './pickers';
 
 /** The player's own hero, as the hero manager holds it. */
@@ -30,7 +30,7 @@ function walk(match: (hero: MyHero) => boolean, reserved: Reserved, lockedToo: b
   return out;
 }
 
-const cheapestFirst = (list: MyHero[]): MyHero[] => list.sort(sortHero).reverse();
+const cheapestFirst = (list: MyHero[]): MyHero[] => sortHeroes(list).reverse();
 
 /** Heroes of exactly this id, locked ones only for the hero being upgraded; exchange order. */
 export function getCostHeroesByCid(cid: number, reserved: Reserved = {}, kind = HeroRankUpCostType.ITEM): MyHero[] {
