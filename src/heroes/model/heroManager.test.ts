@@ -9,7 +9,7 @@ import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import { useHeroPlayer } from '../testing';
 import { FailHints, type HintedHero } from './heroFailHints';
-import { UPDATE_MY_HERO_LIST } from './heroManager';
+import { HeroManager, UPDATE_MY_HERO_LIST } from './heroManager';
 import { sortMyHero } from './heroSort';
 import { MyHero } from './myHero';
 
@@ -248,6 +248,14 @@ describe('the synthesis dots', () => {
 describe('the hero registry on patches', () => {
   // Each patch names a few records; the registry follows those alone. After each, the set,
   // its item ids and the sorted list must be what a walk of every record gives.
+  it('made after a patch that touched one record, holds every hero all the same', () => {
+    const { user } = useHeroPlayer();
+    user.remote.apply({ 'inventory.1270.level': 9 });
+    const late = new HeroManager();
+    expect(Object.keys(late.heroes)).toEqual(Object.keys(user.heroManage.heroes));
+    late.destroy();
+  });
+
   it.each([1, 2, 3])('follows 40 random patches as a full reconcile would (seed %i)', (seed) => {
     const { user, time } = useHeroPlayer();
     time.advance(0);

@@ -132,6 +132,8 @@ export class HeroManager {
     user.redot.hero = this.upTotal;
     // A login that runs no inventory step (a test naming only some managers) leaves the set empty.
     this.list = user.inventory?.itemHeroList ?? null;
+    // The first follow walks every record, whatever the inventory's last pass took in.
+    this.followedPass = user.inventory?.changePassCount ?? -1;
     this.list?.addWatch(this.onList, true);
     this.listen('open_failLv', () => this.openFail(this.fail.lists.lv, TAB_LEVEL));
     this.listen('open_failRank', () => this.openFail(this.fail.lists.rank, TAB_RANK));
