@@ -110,8 +110,10 @@ export class RNode {
   /** The same object that stands under `key` in the parent's value; absent after removal. */
   value: unknown = undefined;
   src: DataSource | undefined = undefined;
-  /** The running patch that has listed this node's source for its dispatch, if any. */
-  listedBy: PatchBatch | undefined = undefined;
+  /** The number of the patch that last listed this node's source for its dispatch (0: none). */
+  listedBy = 0;
+  /** The child under `length`, once one was reached (a list's length follows the list). */
+  lengthChild: RNode | undefined = undefined;
 
   constructor(key?: PathKey, parent?: RNode) {
     this.key = key;
@@ -142,7 +144,7 @@ export class RNode {
    * write of its own, so no other step of a patch would touch that node.
    */
   syncLength(): void {
-    const node = this.getChild('length');
+    const node = this.lengthChild;
     const list = this.value;
     if (!node || !Array.isArray(list)) return;
     node.value = list.length;
@@ -189,6 +191,7 @@ export class RNode {
     this.ensureContainerFor(key);
     this.children ??= Object.create(null) as Record<string, RNode>;
     this.children[key] = node;
+    if (key === 'length') this.lengthChild = node;
     node.key = key;
     node.parent = this;
     if (node.value == null && isContainer(this.value)) node.value = member(this.value, key);
@@ -199,20 +202,27 @@ export class RNode {
   }
 }
 
+/** Numbers the patches, so that a node's mark names the patch that listed it. */
+let patchCount = 0;
+
 /**
- * One running patch: the sources it will dispatch, in order, and the nodes it marked as
- * listed. The mark sits on the node, so telling a listed source costs no set look-up; a
- * patch applied by a watcher while another is being walked keeps the outer one's marks
- * aside and gives them back when it ends.
+ * One running patch: the sources it will dispatch, in order. A node it listed carries the
+ * patch's number, so telling a listed source costs no set look-up and no mark has to be
+ * taken off afterwards (a later patch has another number). A patch applied by a watcher
+ * while another is being walked keeps the marks of the patches under way that it
+ * overwrites, and gives them back when it ends.
  */
 class PatchBatch {
   readonly list: DataSource[] = [];
-  private readonly marked: RNode[] = [];
-  private readonly outer: [RNode, PatchBatch][] = [];
+  readonly id = ++patchCount;
+  private readonly outer: [RNode, number][] = [];
+
+  /** `running`: the numbers of the patches being walked beneath this one (none, mostly). */
+  constructor(private readonly running: readonly number[]) {}
 
   /** Lists the node's source unless this patch has listed it already. */
   once(node: RNode, src: DataSource): void {
-    if (node.listedBy === this) return;
+    if (node.listedBy === this.id) return;
     this.list.push(src);
     this.mark(node);
   }
@@ -220,32 +230,32 @@ class PatchBatch {
   /** Notes that the node's source is on the list. */
   mark(node: RNode): void {
     const before = node.listedBy;
-    if (before === this) return;
-    if (before) this.outer.push([node, before]);
-    node.listedBy = this;
-    this.marked.push(node);
+    if (before === this.id) return;
+    if (this.running.length > 0 && this.running.includes(before)) this.outer.push([node, before]);
+    node.listedBy = this.id;
   }
 
-  /** Takes the marks off (the outer patch's back on). */
-  unmark(): void {
-    for (const node of this.marked) node.listedBy = undefined;
-    for (const [node, batch] of this.outer) node.listedBy = batch;
+  /** Gives the patches under way their marks back. */
+  restore(): void {
+    for (const [node, id] of this.outer) node.listedBy = id;
   }
 }
 
 const LENGTH_REFUSED = 'it would set the length of an array';
 
-/** True while every node above this one holds a value, as a walk down to it would leave them. */
-function standing(node: RNode): boolean {
-  for (let p = node.parent; p; p = p.parent) if (p.value == null) return false;
-  return true;
-}
-
-/** True when the node, or one above it, stands for the `length` of a list. */
-function lengthOfList(node: RNode): boolean {
-  for (let n: RNode = node; n.parent; n = n.parent)
-    if (n.key === 'length' && Array.isArray(n.parent.value)) return true;
-  return false;
+/**
+ * How a known node stands for a patch: `standing` while every node above it holds a value
+ * (as a walk down to it would leave them), `refused` when it or a node above it is the
+ * `length` of a list, else `rebuild` (the walk down makes the containers again).
+ */
+function standingOf(node: RNode): 'standing' | 'refused' | 'rebuild' {
+  let refused = false;
+  for (let n: RNode = node; n.parent; n = n.parent) {
+    const pv = n.parent.value;
+    if (pv == null) return 'rebuild';
+    if (n.key === 'length' && Array.isArray(pv)) refused = true;
+  }
+  return refused ? 'refused' : 'standing';
 }
 
 /** Marks the second visit of a node in `remove`'s walk. */
@@ -261,6 +271,8 @@ export class RemoteObject {
   root: RNode = new RNode();
   /** The running `apply`'s batch; none outside a patch. */
   private batch: PatchBatch | undefined = undefined;
+  /** The numbers of the patches being walked, outermost first. */
+  private readonly walking: number[] = [];
   private observers: PatchObserver[] = [];
   /**
    * The nodes of paths patches named lately: server pushes repeat the same few hundred
@@ -441,8 +453,9 @@ export class RemoteObject {
   private applyPatch(patch: Record<string, unknown>): void {
     // A watcher of a removed node may apply a patch of its own during the walk.
     const outer = this.batch;
-    const batch = new PatchBatch();
+    const batch = new PatchBatch(this.walking);
     this.batch = batch;
+    this.walking.push(batch.id);
     try {
       for (const path of Object.keys(patch)) {
         const node = this.patchNode(path);
@@ -459,7 +472,8 @@ export class RemoteObject {
       }
     } finally {
       this.batch = outer;
-      batch.unmark();
+      this.walking.pop();
+      batch.restore();
     }
     for (const s of batch.list) {
       try {
@@ -479,7 +493,11 @@ export class RemoteObject {
    */
   private patchNode(path: string): RNode | string {
     const known = this.patchNodes.get(path);
-    if (known && standing(known)) return lengthOfList(known) ? LENGTH_REFUSED : known;
+    if (known) {
+      const stands = standingOf(known);
+      if (stands === 'standing') return known;
+      if (stands === 'refused') return LENGTH_REFUSED;
+    }
     const keys = keysOf(path, MAX_PATCH_KEYS);
     if (!keys) return `it is deeper than ${MAX_PATCH_KEYS} keys`;
     const refused = this.refusal(keys);
@@ -496,10 +514,8 @@ export class RemoteObject {
     this.syncNode(node, value, batch.list);
     for (let p = node.parent; p; p = p.parent) {
       // A list this patch made longer: the source of its length, once, before the list's own.
-      if (Array.isArray(p.value)) {
-        const length = p.getChild('length');
-        if (length?.src?._dirty) batch.once(length, length.src);
-      }
+      const length = p.lengthChild;
+      if (length?.src?._dirty && Array.isArray(p.value)) batch.once(length, length.src);
       if (p.src) batch.once(p, p.src);
     }
   }
