@@ -91,6 +91,13 @@ export class Inventory extends InventoryBase {
   readonly spareGems = new Map<number, number>();
   /** Moves on whenever `spareGems` changes. */
   spareGemsVersion = 0;
+  /** Counts the change passes; the lists are notified once per pass, after it. */
+  changePassCount = 0;
+  /**
+   * The server ids of the records the last change pass took in anew, or null when it
+   * walked every record: what the lists' watchers may follow instead of every record.
+   */
+  lastPassSids: readonly string[] | null = null;
 
   private readonly lists: DataSource<InvRecord[]>[] = [
     this.itemGeneralList,
@@ -135,15 +142,25 @@ export class Inventory extends InventoryBase {
 
   override onChange(dict: InvDict, changes: readonly RecordChange[] | null): void {
     const now = getServerTime();
+    let sids: string[] | null = null;
     if (changes === null) this.placeAll(dict, now);
     else {
-      for (const change of changes) this.replace(change.sid, change.after, now);
+      sids = [];
+      for (const change of changes) {
+        this.replace(change.sid, change.after, now);
+        sids.push(change.sid);
+      }
       for (const sid of this.timed) {
         const at = this.placed.get(sid)!;
         const mask = isExpired(at.rec, now) ? 0 : (LISTS_OF_CLASS[at.row.class] ?? 0);
-        if (mask !== at.mask || this.usableOf(at.rec, at.row, mask) !== at.usable) this.replace(sid, at.rec, now);
+        if (mask !== at.mask || this.usableOf(at.rec, at.row, mask) !== at.usable) {
+          this.replace(sid, at.rec, now);
+          sids.push(sid);
+        }
       }
     }
+    this.changePassCount++;
+    this.lastPassSids = sids;
     for (const list of this.lists) list.dispatch();
     this.upProp.value = this.usableTotal;
     this.upStuff.value = 0;

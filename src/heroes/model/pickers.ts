@@ -6,7 +6,7 @@ import { type ItemRow, table } from '../../core/config/table';
 import { getUser, type User } from '../../core/player/user';
 import { num } from '../calc/heroParts';
 import { Hero, type HeroRecord } from './hero';
-import { sortHero } from './heroSort';
+import { sortHeroes } from './heroSort';
 
 /** The player's own hero, as the hero manager holds it (named through the root, so the hero's rules may use the pickers). */
 type MyHero = User['heroManage']['heroes'][string];
@@ -43,7 +43,7 @@ function pick(match: (hero: MyHero) => boolean, used: UsedCopies, pureOnly: bool
     if (pureOnly && !isPure(record)) continue;
     out.push(hero);
   }
-  return out.sort(sortHero).reverse();
+  return sortHeroes(out).reverse();
 }
 
 /** Every hero a cost may take (unlocked, spendable, with a copy), in no particular order: one walk for callers that group them. */
