@@ -2,7 +2,7 @@
 // built page with debug on (`zdbg=1`, so the game prints every error line it logs) against
 // the stand-in game server in this process: `?testBattle` plays a record in `Test2Battle`,
 // and the campaign boss fight opens from the main page (campaign tab, boss control, the
-// lineup's Save, as in battleRoad.test.ts), whose skip button ends it and whose result's
+// lineup's Save, as in battleRoad.test.ts), which plays to its end and whose result's
 // confirm leads back to the campaign screen. In each fight the page's clock is held and
 // stepped until a rage skill's glow shows on its caster, which plays its skill animation,
 // and then until an arrow flies; each is probed in its own colours (the sample clips
@@ -230,8 +230,8 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
     const before = session.errorLines.length;
     await expectSkillWork(page, 'boss');
     expect(session.errorLines.slice(before)).toEqual([]);
-    // The way back: the skip button ends the fight, the result's confirm leads to the campaign screen.
-    await tapOn(page, 'skins.SceneBattleCommon', { part: 'btnSkip' });
+    // The way back: the fight plays to its end (it offers no skip), the result's confirm leads
+    // to the campaign screen.
     await page.waitForFunction(
       () =>
         (
