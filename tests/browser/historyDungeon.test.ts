@@ -8,7 +8,8 @@
 // buys a good (recorded), the daily panel claims the day's reward (recorded), and the
 // map's close button leaves it. A role with the first difficulty cleared opens the map on
 // difficulty 2; its chooser switches to difficulty 1 and back, each time with the stages at
-// the places of the difficulty shown.
+// the places of the difficulty shown. A role short of the stage that opens the mode finds
+// its row greyed with the lock and the reason, and a tap toasts the reason and opens nothing.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -274,6 +275,66 @@ describe('the history dungeon’s difficulty chooser', () => {
     await shot('difficulty-2');
     await tapOn(page, MAP, { part: 'imgClose' });
     await waitGone(page, MAP);
+    expect(standIn.session.errors).toEqual([]);
+  });
+});
+
+describe('the history dungeon before its stage is passed', () => {
+  const standIn = standInSuite();
+  const { server } = standIn;
+  let page: Page;
+  const init = server.sample.login.init as { remote: { stage: unknown } };
+  const sampleStage = init.remote.stage;
+  /** The refusal: the mode's title, then the stage whose pass opens it (stage 10104, 荒村 of 平原). */
+  const REASON = '通关平原荒村开启';
+
+  beforeAll(async () => {
+    // Stage 10102 passed, short of the mode's 10104.
+    init.remote.stage = { stageId: 10103 };
+    page = await openFreshRole(standIn.session, server, 'history-3');
+  });
+  afterAll(() => {
+    init.remote.stage = sampleStage;
+  });
+
+  it('shows the row locked with its reason; a tap toasts the reason and opens no map', async () => {
+    await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
+    await waitView(page, HUB);
+    const at = await hubBuildingInView(page, BUILDING_TAG);
+    await page.mouse.click(at.x, at.y);
+    await waitView(page, PLAY_WAY);
+    await waitOnTop(page, PLAY_WAY);
+    const row = 'o.data && o.data.id === 1950 && "imLock" in o';
+    const shown = () =>
+      page.evaluate((row) => {
+        type O = { children?: O[]; imLock?: { visible: boolean }; lbUnlockTx?: { text: string } };
+        const test = new Function('o', `return ${row}`) as (o: O) => boolean;
+        const stack: O[] = [(window as unknown as Win).getDirector().getTopView() as unknown as O];
+        while (stack.length) {
+          const o = stack.shift()!;
+          if (test(o)) return [o.imLock?.visible ?? null, o.lbUnlockTx?.text ?? null];
+          stack.push(...(o.children ?? []));
+        }
+        return null;
+      }, row);
+    await expect.poll(shown, DRAWN).toEqual([true, REASON]);
+    await tapOn(page, PLAY_WAY, { match: HISTORY_ROW });
+    const toasts = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as {
+            getDirector(): { scene: { display: { children: { text?: string; skinName?: string }[] } } };
+          }
+        )
+          .getDirector()
+          .scene.display.children.filter((v) => v.skinName === 'WidgetToastSkin')
+          .map((v) => v.text),
+      );
+    await expect.poll(toasts, DRAWN).toContain(`[历史副本]${REASON}`);
+    await page.screenshot({ path: resolve(REPORTS, 'historyDungeon-locked.png') });
+    expect(await viewsShown(page)).not.toContain(MAP);
+    await tapOn(page, BOTTOM, { part: 'bnClose' });
+    await waitGone(page, PLAY_WAY);
     expect(standIn.session.errors).toEqual([]);
   });
 });

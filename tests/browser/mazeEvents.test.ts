@@ -117,7 +117,7 @@ describe('a maze run’s events, goals and leaving', () => {
       stage: { ...(sample.stage as object), stageId: 10102 },
       maze: { ...run, ...ROLE, events: events.events, progress: events.progress, goalIds: events.goalIds },
     };
-    init.userData = { ...sampleUserData, unlock_maze: 1, unlock_dailyDungeon: 1 };
+    init.userData = { ...sampleUserData, unlock_maze: 1, unlock_dungeon: 1 };
     page = await openFreshRole(standIn.session, server, 'maze-events-1');
   });
   afterAll(async () => {

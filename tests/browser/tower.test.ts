@@ -1,6 +1,6 @@
 // The kill-general tower where a player meets it, against the stand-in game server in this
 // process: a fresh role of level 30 on layer 7 logs in; the bottom bar's town tab opens the
-// hub, its tower building the tower panel (the fight button on layer 7 and the sweep group
+// hub, its tower building (with the mode's red dot) the tower panel (the fight button on layer 7 and the sweep group
 // on the passed layer 6 probed, the board's three players named); Fight opens the lineup
 // editor, whose Save fights (a short generated record played out and skipped); the
 // result's Next comes back to the panel over the hub, which slides down to layer 8; the
@@ -14,7 +14,7 @@ import { TOWER_COLOURS } from '../../tools/anim/tower.fixture';
 import { BOARD_PLAYERS } from '../../tools/gameserver/leaderboardAnswers';
 import { near, probe, STATE_WAIT_MS } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, waitMiddleColour } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
@@ -30,6 +30,8 @@ const RESULT = 'skins.PanelBattleResultBase';
 /** The tower building's name tag on the hub (row 2 of "Tower2"). */
 const BUILDING_TAG = 'o.id === 2 && "gpClick" in o';
 const PLAYER_LEVEL = 30;
+/** The red dot's picture (item_dot_png). */
+const RED = [255, 0, 0];
 
 type Win = {
   getDirector(): {
@@ -108,6 +110,8 @@ describe('the kill-general tower from the town', () => {
   it('opens the tower panel from the hub: the fight on layer 7, the sweeps on layer 6, the top three', async () => {
     await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
     await waitView(page, HUB);
+    // The tower's building carries the mode's red dot (a new day and passed progress rewards).
+    await waitMiddleColour(page, HUB, { match: `o.parent && o.parent.id === 2 && o === o.parent.gpDot` }, RED, 16);
     const at = middle(await boxOf(page, HUB, { match: BUILDING_TAG }));
     await page.mouse.click(at.x, at.y);
     await waitView(page, PANEL);

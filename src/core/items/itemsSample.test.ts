@@ -50,9 +50,9 @@ describe.each(['default', 'en'])('the sample tables in %s', (language) => {
     ]);
     expect(num2str(123456)).toBe(language === 'en' ? '123K' : '12万');
     const heard: unknown[] = [];
-    addStdEventListener('openStageBattle', (...args: unknown[]) => heard.push(args));
-    doForward(4);
-    expect(heard).toEqual([[101, 2]]);
+    addStdEventListener('openStore', (...args: unknown[]) => heard.push(args));
+    doForward(2);
+    expect(heard).toEqual([[1, 0]]);
     expect(getArmyBossArmy(1002)?.heroId).toBe(630011);
     expect(player.redot.inventory).toBe(inv.up);
   });
