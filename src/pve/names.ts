@@ -41,6 +41,7 @@ import { registerPveLoginSteps } from './loginSteps';
 import { registerMazeEventNames } from './maze/events/names';
 import { IrMazeEvent } from './maze/irMazeEvent';
 import { IrMazeGrid } from './maze/irMazeGrid';
+import { IrMazeGridBg } from './maze/irMazeGridBg';
 import { MAZE_KEY, MazeManager } from './maze/mazeManager';
 import { mazeScreensSlot } from './maze/mazeScreensSlot';
 import { SHOW_SHADOW_TYPES } from './maze/mazeTiles';
@@ -129,6 +130,7 @@ export function registerPveNames(): void {
     MazeManager,
     PanelMaze,
     IrMazeGrid,
+    IrMazeGridBg,
     IrMazeEvent,
     SceneMazeBattle,
     PanelMazeBattleResult,
