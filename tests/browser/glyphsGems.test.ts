@@ -50,7 +50,7 @@ const GAINS = 'PanelGemAddPropSkin';
 const COMPOUND = 'PanelGemCompoundSkin';
 /** The hero walked: a lineup hero of the sample whose gem slots are all empty there. */
 const GEM_HERO = 1250;
-/** Its worn gem (a life gem, kind 2) in slot 2, which opens only at level 10: the sample player is 5. */
+/** Its worn gem (a life gem, kind 3) in slot 2, which opens only at level 10: the sample player is 5. */
 const WORN = { sid: 1451, cid: 12102, slot: 2 };
 /** Spare gems: 9 of the first defence gem, 4 of the second, 3 of the first critical gem, 2 of the first attack gem. */
 const SPARE: Record<string, { cid: number; cnt: number }> = {
@@ -60,7 +60,7 @@ const SPARE: Record<string, { cid: number; cnt: number }> = {
   1455: { cid: 12111, cnt: 2 },
 };
 /** The defence kind's targets: 12302 (from 12301) and 12303 (from 12302). */
-const DEFENCE = 3;
+const DEFENCE = 2;
 const SECOND_TARGET = 12303;
 
 type Rec = Record<string, unknown>;

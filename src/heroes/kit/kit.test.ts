@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerItemsNames } from '../../items';
+import { getSkillDetail } from '../model/skillDesc';
 import '../../items/index';
 import { HeroRankUpCostType } from '../../core/config/constants';
 import { table } from '../../core/config/table';
@@ -355,11 +356,13 @@ describe('suit lines and star fillers', () => {
       state,
       bgs,
     ]);
+    // The skill's level-1 description with its numbers filled in, not its template.
     expect([cell.lbName?.textColor, cell.lbDetail?.textColor, cell.lbDetail?.text]).toEqual([
       name,
       detail,
-      table.getFrom('skill', 1001, 1)?.detail,
+      getSkillDetail(1001, 1),
     ]);
+    expect(cell.lbDetail?.text).not.toContain('{');
     const piece = onStage(rig, new WidgetArmorSuitDetail());
     piece.data = { slot: 2, isActive: isState };
     expect(isState ? src(piece.imColour) : src(piece.imGrey)).toBe(
