@@ -2,7 +2,7 @@
 // a small registration point and this module plugs the higher layer in. Every hook here
 // is module state of its lower layer, so the reset after each test takes it out again;
 // a test of the whole composition calls `wireLayers`.
-import { checkContent } from './contentCheck';
+
 import { type BattleRecord, decode } from '../battle';
 import {
   embatleGuide,
@@ -51,6 +51,7 @@ import { getDirector } from '../ui/framework/director';
 import { installMessages } from '../ui/widgets/messages/messages';
 import { setTabGates } from '../ui/widgets/tabs/tabGates';
 import { setHeroRecruitCount } from '../ui/widgets/title/itemDisplay';
+import { checkContent } from './contentCheck';
 import { wireLoginScene } from './wireLoginScene';
 import { wireServerNames } from './wireServerNames';
 

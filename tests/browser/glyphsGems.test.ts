@@ -21,6 +21,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GEM_TAB_COLOURS } from '../../tools/anim/gemTab.fixture';
 import { GLYPH_TAB_COLOURS } from '../../tools/anim/glyphTab.fixture';
 import { TABLE_PICTURE_COLOURS } from '../../tools/anim/tablePictures.fixture';
+import { withoutSpares } from '../../tools/gameserver/sampleData';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
@@ -69,18 +70,22 @@ const init = server.sample.login.init as { remote: { inventory: Record<string, R
 const sampleInventory = init.remote.inventory;
 let session: BrowserSession;
 
+/** The sample bag without the spares of `npm start`'s player: the walk's counts are its own. */
+const ownFixture = (): Record<string, Rec> =>
+  withoutSpares({ remote: { inventory: { ...sampleInventory } } }).remote.inventory;
+
 /** The sample bag with the set piece spare (the shared sample keeps slot 4 without one, as
  * the lineup's dot tests read it). */
 function glyphInventory(): Record<string, Rec> {
   return {
-    ...sampleInventory,
+    ...ownFixture(),
     [SET_PIECE]: { cid: 9400, cnt: 1, level: 2, order: 0, heroSid: -1, subPros: { 1: 0, 6: 0 } },
   };
 }
 
 /** The sample with the walked hero's gem and the spare gems. */
 function gemInventory(): Record<string, Rec> {
-  const inv: Record<string, Rec> = { ...sampleInventory };
+  const inv: Record<string, Rec> = ownFixture();
   const gem: Rec = {};
   for (let slot = 1; slot <= 9; slot++) gem[slot] = slot === WORN.slot ? WORN.sid : -1;
   inv[String(GEM_HERO)] = { ...inv[String(GEM_HERO)], gem };

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerItemsNames } from '../../items';
-import { getSkillDetail } from '../model/skillDesc';
 import '../../items/index';
 import { HeroRankUpCostType } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
 import { registerHeroesLoginSteps } from '../loginSteps';
+import { getSkillDetail } from '../model/skillDesc';
 import { type HeroRig, onStage, shownSource, useHeroCells } from '../testing';
 import { ARMOR_FILLS, h2WidgetArmor } from './armorCell';
 import {

@@ -39,7 +39,6 @@ function skillColumn(skill: unknown, column: string): string {
   return v == null ? '' : String(v);
 }
 
-
 /** A set row's name and skill ("treasureSeries", by set and row id). */
 function seriesRow(setId: number, id: number): { name: string; skill: number; count: number; quality: number } {
   const row = asRecord(asRecord(table.getFrom('treasureSeries', setId))?.[id]);
@@ -215,7 +214,10 @@ export class WidgetRunicSkill extends ItemRenderer {
     picture(this.imSeal, look.img2);
     if (this.lbText) {
       const name = `${row.name}(${Math.min(d.cnt, d.need)}/${d.need}),${row.quality},2`;
-      this.lbText.runs = new TextScheme(SKILL_LINE, null).genFlow(name, `${skillDetailOrEmpty(row.skill)}&&${look.textColor}`);
+      this.lbText.runs = new TextScheme(SKILL_LINE, null).genFlow(
+        name,
+        `${skillDetailOrEmpty(row.skill)}&&${look.textColor}`,
+      );
     }
   }
 }

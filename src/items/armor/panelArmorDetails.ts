@@ -192,7 +192,8 @@ export class PanelArmorDetails extends View {
     const count = list.dataProvider?.length ?? 0;
     for (let i = 0; i < count; i++) {
       const cell = list.getRendererAt(i);
-      if (cell instanceof WidgetArmorDetail && (cell.data as SuitPiece | null)?.isShowType === 'armorItem') cell.addShine();
+      if (cell instanceof WidgetArmorDetail && (cell.data as SuitPiece | null)?.isShowType === 'armorItem')
+        cell.addShine();
     }
   }
 }
