@@ -18,6 +18,7 @@ import { HERO_MODEL_COLOURS } from '../../tools/anim/heroModels.fixture';
 import { STAR_RANK_COLOURS } from '../../tools/anim/starRankEffects.fixture';
 import { RARE3_GLOW } from '../../tools/anim/YXTX-XY02.fixture';
 import { GameServer } from '../../tools/gameserver/server';
+import { waitFightEnd } from './fightScene';
 import { type BrowserSession, countColours, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { missingPicturePixels } from './pictureProbes';
@@ -211,13 +212,10 @@ describe('the road of a fight, from the main page to the result and back', () =>
     expect(await sceneValue<number>(page, 's.container.timeScale')).toBe(1.2);
     // The campaign's boss fight offers no skip button: it plays to its end.
     expect(await sceneValue<boolean>(page, '!!s.btnSkip && s.btnSkip.visible')).toBe(false);
-    await page.waitForFunction(
-      () => (window as unknown as Win).getDirector().scene!.baseView.isBattleEnd === true,
-      undefined,
-      {
-        timeout: STATE_WAIT_MS,
-      },
-    );
+  });
+
+  it('plays the fight to its end', async () => {
+    await waitFightEnd(page);
   });
 
   it('shows the won fight’s result with its banner, most valuable hero and rewards; its statistics; confirm goes back', async () => {

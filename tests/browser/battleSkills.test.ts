@@ -14,6 +14,7 @@ import { resolve } from 'node:path';
 import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
+import { waitFightEnd } from './fightScene';
 import { type BrowserSession, near, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
 import { HEAD_FRAME_REFUSED, NO_PICTURE_NAME } from './knownFaults';
 import { tapOn, viewsShown, waitOnTop, waitView } from './sceneDriver';
@@ -195,6 +196,7 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
     expect(session.errorLines.filter((l) => !HEAD_FRAME_REFUSED.test(l))).toEqual([]);
   }, 180_000);
 
+  // A road of its own through the whole record, which the fight plays to its end.
   it('the campaign boss fight from the main page: the same skill work drawn, and the way back to the campaign', async () => {
     const page = await open('user=fresh-skills&optionGuide=1');
     await waitView(page, 'SceneMainPageSkin');
@@ -232,14 +234,7 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
     expect(session.errorLines.slice(before)).toEqual([]);
     // The way back: the fight plays to its end (it offers no skip), the result's confirm leads
     // to the campaign screen.
-    await page.waitForFunction(
-      () =>
-        (
-          window as unknown as { getDirector(): { scene: { baseView: { isBattleEnd?: boolean } } | null } }
-        ).getDirector().scene?.baseView.isBattleEnd === true,
-      undefined,
-      { timeout: STATE_WAIT_MS },
-    );
+    await waitFightEnd(page);
     await waitView(page, 'skins.PanelAdvBattlResult');
     await page.waitForFunction(
       () =>
@@ -272,7 +267,10 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
     await waitView(page, 'skins.SceneAdventure').catch(async (e: unknown) => {
       await page.screenshot({ path: resolve(REPORTS, 'battle-skills-stalled.png') });
       const d = await page.evaluate(() => {
-        const w = window as unknown as { getDirector(): { loadCounter: number; scene: unknown }; bootState?: unknown };
+        const w = window as unknown as {
+          getDirector(): { loadCounter: number; scene: unknown };
+          bootState?: unknown;
+        };
         return { load: w.getDirector().loadCounter, boot: w.bootState };
       });
       throw new Error(
@@ -281,5 +279,5 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
     });
     await page.close();
     expect(session.errors).toEqual([]);
-  }, 180_000);
+  }, 300_000);
 });

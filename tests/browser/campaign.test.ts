@@ -24,7 +24,7 @@ import { SWEEP_TITLE_COLOUR } from '../../tools/anim/idleReward.fixture';
 import { COUNTY_SQUARE, WORLD_COUNTIES } from '../../tools/anim/worldMap.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { expectPathDrawn, type PathView, pathAtRest } from './campaignPath';
-import { waitHidableFight } from './fightScene';
+import { waitFightEnd, waitHidableFight } from './fightScene';
 import {
   type BrowserSession,
   countColours,
@@ -164,7 +164,7 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
     await server.stop();
   });
 
-  it('opens the boss’s lineup editor from the campaign screen; Save asks for the fight, which plays to its end', async () => {
+  it('opens the boss’s lineup editor from the campaign screen; Save asks for the fight, without skip or boss bar', async () => {
     await tapOn(page, BOTTOM, { match: 'o.label === "冒险"' });
     await waitView(page, ADVENTURE);
     await waitOnTop(page, ADVENTURE);
@@ -195,11 +195,10 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
         return [s.btnSkip?.visible ?? false, s.widgetBossHp?.visible ?? false];
       }),
     ).toEqual([false, false]);
-    await page.waitForFunction(
-      () => (window as unknown as Win).getDirector().scene!.baseView.isBattleEnd === true,
-      undefined,
-      { timeout: STATE_WAIT_MS },
-    );
+  });
+
+  it('plays the fight to its end', async () => {
+    await waitFightEnd(page);
   });
 
   it('shows the won fight’s banner, rewards and level bar; confirm goes back to a fresh campaign screen', async () => {

@@ -13,6 +13,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Difficulty_POS } from '../../src/pve/dungeons/history/historyPlaces';
 import { HISTORY_COLOURS } from '../../tools/anim/historyDungeon.fixture';
 import { near, probe, STATE_WAIT_MS } from './harness';
 import { openFreshRole } from './mainPageLogin';
@@ -20,7 +21,7 @@ import { rgb } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
 import { boxOf, isShown, middle, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
-import { hubBuildingInView } from './townHubRoad';
+import { openPlayWay } from './townHubRoad';
 
 const HUB = 'SceneMainTowerSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
@@ -32,8 +33,6 @@ const RESULT = 'skins.PanelHdResult';
 const SHOP = 'PanelHdShopSkin';
 const DAILY = 'PanelKillGeneralDailyRewardSkin';
 const CONSUME = 'skins.PanelConsumeAlert';
-/** The play-way building's name tag on the hub (row 5 of "Tower2"). */
-const BUILDING_TAG = 'o.id === 5 && "gpClick" in o';
 const HISTORY_ROW = 'o.data && o.data.id === 1950 && "imIcon" in o';
 const DRAWN = { timeout: STATE_WAIT_MS, interval: 200 };
 
@@ -49,36 +48,15 @@ type Win = {
 const stagePart = (id: number, name: string) =>
   `o.parent && o.parent.item && o.parent.item.cdata.id === ${id} && o === o.parent.${name}`;
 
-/** The places of a page's four stages on the map of difficulties 1 and 2 (x, y; place 1 lowest). */
-const Difficulty_POS: Readonly<Record<number, readonly (readonly [number, number])[]>> = {
-  1: [
-    [439, 1100],
-    [221, 856],
-    [512, 498],
-    [249, 189],
-  ],
-  2: [
-    [450, 1119],
-    [238, 686],
-    [482, 458],
-    [307, 139],
-  ],
-};
-
 /** The middle of a part once its picture shows its colour. */
 async function drawnAs(page: Page, skin: string, match: string, colour: string): Promise<boolean> {
   const at = middle(await boxOf(page, skin, { match }));
   return near(await probe(page, at.x, at.y), rgb(colour), 16);
 }
 
-/** From the main page: the town tab, the play-way building, the history dungeon's row, and the map on top. */
+/** From the main page: the play-way list, the history dungeon's row, and the map on top. */
 async function openMap(page: Page): Promise<void> {
-  await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
-  await waitView(page, HUB);
-  const at = await hubBuildingInView(page, BUILDING_TAG);
-  await page.mouse.click(at.x, at.y);
-  await waitView(page, PLAY_WAY);
-  await waitOnTop(page, PLAY_WAY);
+  await openPlayWay(page);
   await tapOn(page, PLAY_WAY, { match: HISTORY_ROW });
   await waitView(page, MAP);
   await waitOnTop(page, MAP);
@@ -298,12 +276,7 @@ describe('the history dungeon before its stage is passed', () => {
   });
 
   it('shows the row locked with its reason; a tap toasts the reason and opens no map', async () => {
-    await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
-    await waitView(page, HUB);
-    const at = await hubBuildingInView(page, BUILDING_TAG);
-    await page.mouse.click(at.x, at.y);
-    await waitView(page, PLAY_WAY);
-    await waitOnTop(page, PLAY_WAY);
+    await openPlayWay(page);
     const row = 'o.data && o.data.id === 1950 && "imLock" in o';
     const shown = () =>
       page.evaluate((row) => {

@@ -21,7 +21,7 @@ import { type BrowserSession, drawnFrame, STATE_WAIT_MS, startSession, waitColou
 import { openFreshRole } from './mainPageLogin';
 import { rgb } from './pictureProbes';
 import { boxOf, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
-import { hubBuildingInView } from './townHubRoad';
+import { openPlayWay } from './townHubRoad';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const HUB = 'SceneMainTowerSkin';
@@ -37,8 +37,6 @@ const FUND = 'PanelBuyFundRebateTips';
 const BUY = 'PanelTraingBuyCount';
 const RANKS = 'PanelRunicRobRankReward';
 const TRIAL_WIN = 'PanelTraining3Win';
-/** The play-way building's name tag on the hub. */
-const BUILDING_TAG = 'o.id === 5 && "gpClick" in o';
 const ROB_ROW = 2120;
 const TRIAL_ROW = 2121;
 
@@ -91,16 +89,6 @@ async function addTrainingRows(page: Page): Promise<void> {
     const all = table.getAll('playWay') ?? {};
     table.bind('playWay', { ...all, 1: { ...all[1], ...rows } });
   }, TRAINING_ROWS);
-}
-
-/** From the main page: the town tab, the play-way building (dragged into view), its list. */
-async function openPlayWay(page: Page): Promise<void> {
-  await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
-  await waitView(page, HUB);
-  const at = await hubBuildingInView(page, BUILDING_TAG);
-  await page.mouse.click(at.x, at.y);
-  await waitView(page, PLAY_WAY);
-  await waitOnTop(page, PLAY_WAY);
 }
 
 /** Drags the play-way list up until the row stands inside the window. */

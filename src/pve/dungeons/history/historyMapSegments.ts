@@ -18,29 +18,8 @@ import { getHeroIdle } from '../../../heroes';
 import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../../ui/widgets/messages/messages';
 import { MAP_BEGIN_HEIGHT, MAP_END_HEIGHT, type MapPiece, PAGE_HEIGHT, type StageItem } from './historyMapLayout';
+import { Difficulty_POS } from './historyPlaces';
 import { num } from './historyRows';
-
-/** The places of a page's four stages by difficulty (x, y on the page; place 1 low on the page). */
-export const Difficulty_POS: Readonly<Record<number, readonly (readonly [number, number])[]>> = Object.freeze({
-  1: [
-    [439, 1100],
-    [221, 856],
-    [512, 498],
-    [249, 189],
-  ],
-  2: [
-    [450, 1119],
-    [238, 686],
-    [482, 458],
-    [307, 139],
-  ],
-  3: [
-    [439, 1100],
-    [221, 856],
-    [512, 498],
-    [249, 189],
-  ],
-});
 
 /** What a piece asks of the map panel. */
 export interface MapHost {
