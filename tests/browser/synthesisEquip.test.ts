@@ -16,6 +16,7 @@ import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare } from './pictureProbes';
+import { closeRewardPopup } from './rewardPopup';
 import { boxOf, tapOn, tapUntil, viewsShown, waitGone } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -202,7 +203,9 @@ describe('armor synthesis and reborn after the road to the main page', () => {
         { timeout: STATE_WAIT_MS },
       )
       .toEqual([1, 0, 0]);
+    // What the reset returned shows in the reward pop-up, closed by a tap.
     await page.screenshot({ path: resolve(REPORTS, 'synthesisEquip-reborn.png') });
+    await closeRewardPopup(page);
 
     // The way back.
     await tapOn(page, SCREEN, { part: 'btnBack' });
