@@ -2,9 +2,8 @@
 // (with the idle time credited) or from a sweep (a fixed two hours, without the idle-time
 // group), under the player's avatar. Its cells pop in one by one in a scroller that grows
 // with the rows up to its cap, the close notice standing below it; then the experience bar
-// animates; the end of that
-// animation, or the panel's close if sooner, calls the finish function, which ends the
-// queued animation step that later pop-ups wait behind.
+// animates. The end of that animation, or the panel's close if sooner, calls the finish
+// function, which ends the queued animation step that later pop-ups wait behind.
 import { itemIds } from '../../../core/config/constants';
 import { time2second4 } from '../../../core/config/timeText';
 import { type CostList, isPair, mergeCost } from '../../../core/items/cost';
