@@ -6,9 +6,6 @@ export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
   'shops and payments: VIP, funds and packs': ['openVIP', 'openVip', 'openFund', 'openTimeLimit'],
   'PvP modes and rankings: the arena, the rankings, the battlefield': ['openArena', 'battlefield'],
   'social and guild: mail, invitations, the guild map': ['openMail', 'openInvite', 'OPEN_CORPSPVEMAP'],
-  'adventure and PvE modes past the campaign screen: idle battle, world boss': ['openStageBattle', 'openWorldBoss'],
-  // The training mode is built but dormant: nothing makes its model, so its rows stay silent.
-  'adventure and PvE modes: the dormant training mode': ['openRob', 'openWintreasure'],
 };
 
 /** Every event of `NOT_BUILT`. */

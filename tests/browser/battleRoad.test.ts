@@ -3,8 +3,8 @@
 // bar's campaign tab opens the campaign screen, whose boss control opens the lineup editor
 // (both sides in their battle models, a hero of a star tier between its clips), whose Save
 // asks for the boss fight; the common battle scene shows both headers, the hero columns,
-// the boss bar, the countdown and the speed control (its own bottom and title bars hidden),
-// and its skip button ends the fight; the won fight's result panel shows its banner with
+// the countdown and the speed control (its own bottom and title bars hidden), no boss bar
+// and no skip, and plays to its end; the won fight's result panel shows its banner with
 // its word clear of the result image, the most valuable hero standing above the rewards
 // with the MVP mark over his name, the claimed rewards (the rarest one glowing), its
 // statistics with their bars and hero icons, and confirm leads back to the campaign screen.
@@ -21,6 +21,7 @@ import { SHOWCASE_MODEL_COLOURS } from '../../tools/anim/heroShowcase.fixture';
 import { STAR_RANK_COLOURS } from '../../tools/anim/starRankEffects.fixture';
 import { RARE3_GLOW } from '../../tools/anim/YXTX-XY02.fixture';
 import { GameServer } from '../../tools/gameserver/server';
+import { waitFightEnd } from './fightScene';
 import { type BrowserSession, countColours, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
 import { missingPicturePixels, shotWhenPictured } from './pictureProbes';
 import { boxOf, tapInto, tapOn, viewsShown, waitOnTop, waitView } from './sceneDriver';
@@ -126,7 +127,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
     await server.stop();
   });
 
-  it('opens the campaign screen and the boss fight: headers, hero columns, boss bar, countdown and speed', async () => {
+  it('opens the campaign screen and the boss fight: headers, hero columns, countdown and speed, no boss bar', async () => {
     await waitView(page, FIRST_RECHARGE);
     await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
     await waitOnTop(page, MAIN_PAGE);
@@ -205,20 +206,9 @@ describe('the road of a fight, from the main page to the result and back', () =>
     // The enemy's head and the heroes' columns show their own pictures, none the missing one.
     const enemy = await boxOf(page, BATTLE, { part: 'widgetUser2' });
     expect([await missingPicturePixels(page, enemy), await missingPicturePixels(page, hero)]).toEqual([0, 0]);
-    // The boss bar fades in over a second of battle time: probe it once it is opaque.
-    await page.waitForFunction(
-      () =>
-        (window as unknown as Win).getDirector().scene!.baseView.widgetBossHp != null &&
-        ((window as unknown as Win).getDirector().scene!.baseView.widgetBossHp as { alpha: number }).alpha === 1,
-      undefined,
-      { timeout: STATE_WAIT_MS },
-    );
-    const boss = await boxOf(page, BATTLE, { match: 'o.imHp1 !== undefined && "lbHurt" in o' });
-    // However far the fight has come, the bar's track is covered by its layers and some fill shows.
-    const fill = await share(page, boss, 'bsc_boss_fill_png');
-    const rest = (await share(page, boss, 'bsc_boss_under_png')) + (await share(page, boss, 'bsc_boss_bg_png'));
-    expect(fill).toBeGreaterThan(0.005);
-    expect(fill + rest).toBeGreaterThan(0.25);
+    // The campaign's fight is no boss fight: no boss bar (the world boss walk of
+    // eventBattles.test.ts probes one).
+    expect(await sceneValue<boolean>(page, '!!s.widgetBossHp && s.widgetBossHp.visible')).toBe(false);
     // The sample player has passed the speed's stage: the toggle goes to the second speed and back.
     const speed = await boxOf(page, BATTLE, { match: 'o.label === "x1"' });
     await expect.poll(() => share(page, speed, 'bsc_speed1_png'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.4);
@@ -228,16 +218,12 @@ describe('the road of a fight, from the main page to the result and back', () =>
     await expect.poll(() => share(page, speed, 'bsc_speed2_png'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.4);
     await tapOn(page, BATTLE, { match: 'o.label === "x2"' });
     expect(await sceneValue<number>(page, 's.container.timeScale')).toBe(1.2);
-    // The campaign's boss fight offers its skip button: the rest of the record plays at once.
-    await page.waitForFunction(() => (window as unknown as Win).getDirector().scene!.baseView.battle != null);
-    await tapOn(page, BATTLE, { part: 'btnSkip' });
-    await page.waitForFunction(
-      () => (window as unknown as Win).getDirector().scene!.baseView.isBattleEnd === true,
-      undefined,
-      {
-        timeout: STATE_WAIT_MS,
-      },
-    );
+    // The campaign's boss fight offers no skip button: it plays to its end.
+    expect(await sceneValue<boolean>(page, '!!s.btnSkip && s.btnSkip.visible')).toBe(false);
+  });
+
+  it('plays the fight to its end', async () => {
+    await waitFightEnd(page);
   });
 
   it('shows the won fight’s result with its banner, most valuable hero and rewards; its statistics; confirm goes back', async () => {

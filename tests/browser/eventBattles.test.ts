@@ -4,7 +4,7 @@
 // boss (the first is down) with its portrait, name and health bar at 12.34 %; the reward
 // preview, the damage rewards and ranking, the rule and the event's shop open from their
 // buttons and close again; the challenge asks for the boss list and the fight, and the boss
-// fight plays; hiding it goes to a new main page, where the event opens again on its boss
+// fight plays with its boss bar; hiding it goes to a new main page, where the event opens again on its boss
 // tab with the challenge reading "fighting"; the challenge resumes the fight without a
 // request near its end, which comes on the challenge result titled with the boss, and its
 // confirm leads back to the event's boss tab.
@@ -19,12 +19,13 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BATTLE_SCENE_COLOURS } from '../../tools/anim/battleScene.fixture';
 import { BOSS_RANK_MATCH_COLOURS } from '../../tools/anim/bossRankMatch.fixture';
 import { HALLOWEEN_BATTLE_COLOURS } from '../../tools/anim/halloweenBattle.fixture';
 import { opponentRecords } from '../../tools/gameserver/activities/halloweenBattleAnswers';
 import { boardPlayerBasics } from '../../tools/gameserver/leaderboardAnswers';
 import { waitHidableFight } from './fightScene';
-import { STATE_WAIT_MS, waitColour } from './harness';
+import { countColours, STATE_WAIT_MS, waitColour } from './harness';
 import { activityEntry, closeFirstRecharge, MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { inkShare, rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
 import { boxOf, tapAway, tapInto, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
@@ -157,6 +158,27 @@ describe('the seasonal world boss from the main page', () => {
     expect(bossClaims().slice(before)).toEqual(['queryBossRankMatch', { act: 'fight', id: 2 }]);
     await waitHidableFight(page);
     expect(await page.evaluate(() => (window as unknown as Win).getDirector().scene?.baseView.lbName2)).toBeTruthy();
+    // A boss fight: its boss bar fades in over a second of battle time; probed once opaque,
+    // however far the fight has come, its track is covered by its layers and some fill shows.
+    await page.waitForFunction(
+      () => {
+        const bar = (window as unknown as Win).getDirector().scene?.baseView.widgetBossHp as
+          | { alpha: number; visible: boolean }
+          | undefined;
+        return !!bar?.visible && bar.alpha === 1;
+      },
+      undefined,
+      { timeout: STATE_WAIT_MS },
+    );
+    const bossBar = await boxOf(page, BATTLE, { match: 'o.imHp1 !== undefined && "lbHurt" in o' });
+    const barInk = await countColours(page, bossBar, {
+      fill: rgb(BATTLE_SCENE_COLOURS.bsc_boss_fill_png!),
+      under: rgb(BATTLE_SCENE_COLOURS.bsc_boss_under_png!),
+      track: rgb(BATTLE_SCENE_COLOURS.bsc_boss_bg_png!),
+    });
+    const barPixels = Math.round(bossBar.width) * Math.round(bossBar.height);
+    expect(barInk.fill! / barPixels).toBeGreaterThan(0.005);
+    expect((barInk.fill! + barInk.under! + barInk.track!) / barPixels).toBeGreaterThan(0.25);
 
     // Hidden: a new main page, and there the event again on its boss tab, the challenge "fighting".
     await tapOn(page, BATTLE, { part: 'btnHide' });

@@ -21,6 +21,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GEM_TAB_COLOURS } from '../../tools/anim/gemTab.fixture';
 import { GLYPH_TAB_COLOURS } from '../../tools/anim/glyphTab.fixture';
 import { TABLE_PICTURE_COLOURS } from '../../tools/anim/tablePictures.fixture';
+import { withoutSpares } from '../../tools/gameserver/sampleData';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
@@ -49,7 +50,7 @@ const GAINS = 'PanelGemAddPropSkin';
 const COMPOUND = 'PanelGemCompoundSkin';
 /** The hero walked: a lineup hero of the sample whose gem slots are all empty there. */
 const GEM_HERO = 1250;
-/** Its worn gem (a life gem, kind 2) in slot 2, which opens only at level 10: the sample player is 5. */
+/** Its worn gem (a life gem, kind 3) in slot 2, which opens only at level 10: the sample player is 5. */
 const WORN = { sid: 1451, cid: 12102, slot: 2 };
 /** Spare gems: 9 of the first defence gem, 4 of the second, 3 of the first critical gem, 2 of the first attack gem. */
 const SPARE: Record<string, { cid: number; cnt: number }> = {
@@ -59,7 +60,7 @@ const SPARE: Record<string, { cid: number; cnt: number }> = {
   1455: { cid: 12111, cnt: 2 },
 };
 /** The defence kind's targets: 12302 (from 12301) and 12303 (from 12302). */
-const DEFENCE = 3;
+const DEFENCE = 2;
 const SECOND_TARGET = 12303;
 
 type Rec = Record<string, unknown>;
@@ -68,18 +69,22 @@ const init = server.sample.login.init as { remote: { inventory: Record<string, R
 const sampleInventory = init.remote.inventory;
 let session: BrowserSession;
 
+/** The sample bag without the spares of `npm start`'s player: the walk's counts are its own. */
+const ownFixture = (): Record<string, Rec> =>
+  withoutSpares({ remote: { inventory: { ...sampleInventory } } }).remote.inventory;
+
 /** The sample bag with the set piece spare (the shared sample keeps slot 4 without one, as
  * the lineup's dot tests read it). */
 function glyphInventory(): Record<string, Rec> {
   return {
-    ...sampleInventory,
+    ...ownFixture(),
     [SET_PIECE]: { cid: 9400, cnt: 1, level: 2, order: 0, heroSid: -1, subPros: { 1: 0, 6: 0 } },
   };
 }
 
 /** The sample with the walked hero's gem and the spare gems. */
 function gemInventory(): Record<string, Rec> {
-  const inv: Record<string, Rec> = { ...sampleInventory };
+  const inv: Record<string, Rec> = ownFixture();
   const gem: Rec = {};
   for (let slot = 1; slot <= 9; slot++) gem[slot] = slot === WORN.slot ? WORN.sid : -1;
   inv[String(GEM_HERO)] = { ...inv[String(GEM_HERO)], gem };

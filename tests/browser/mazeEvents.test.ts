@@ -17,7 +17,7 @@ import { STATE_WAIT_MS, waitInk } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
-import { boxOf, readNow, tapInto, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, readNow, readTopNow, tapInto, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 import { hubBuildingInView } from './townHubRoad';
 import { seenUnlockPopups } from './unlockPopups';
@@ -191,6 +191,9 @@ describe('a maze run’s events, goals and leaving', () => {
     await waitView(page, SUMMARY);
     expect(received('mazeClose')).toEqual([{}]);
     await drawn(SUMMARY, 'lbTx5', MAZE_EVENT_SOLIDS.migong_panel_bg_png!.colour);
+    // The run's monsters counted against the first maze's layers: one normal and one elite, both beaten.
+    const lines = await readTopNow<string[]>(page, '[o.lbTx3.text, o.lbTx4.text]');
+    expect(lines).toEqual(['普通怪物：1/1 已完成', '精英怪物：1/1 已完成']);
     await shot('summary');
     await tapOn(page, SUMMARY, { part: 'bnClose' });
     await waitView(page, HUB);

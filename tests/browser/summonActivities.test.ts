@@ -16,6 +16,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SUMMON_COLOURS } from '../../tools/anim/summon.fixture';
 import { SUMMON_ACT_COLOURS } from '../../tools/anim/summonActivities.fixture';
+import { withoutSpares } from '../../tools/gameserver/sampleData';
 import { STATE_WAIT_MS, waitColour } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
@@ -67,6 +68,8 @@ describe('the summon activities and the college from the main page', () => {
       .filter((b) => b.args?.type === 'recruit');
 
   beforeAll(async () => {
+    // The walk lists the sample's spare heroes by their places: without those of `npm start`'s player.
+    withoutSpares(server.sample.login);
     page = await openFreshRole(standIn.session, server, 'summon-acts-walk');
   });
 

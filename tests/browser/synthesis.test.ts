@@ -16,6 +16,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FETTER_HEAD_COLOURS } from '../../tools/anim/heroFetters.fixture';
 import { SYNTHESIS_PICTURES } from '../../tools/anim/synthesis.fixture';
 import { TABLE_PICTURE_COLOURS } from '../../tools/anim/tablePictures.fixture';
+import { withoutSpares } from '../../tools/gameserver/sampleData';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
@@ -67,7 +68,11 @@ let session: BrowserSession;
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   init.remote.level = 25;
-  init.remote.inventory = { ...sampleInventory, ...SPARES };
+  // The walk's own spares in place of those of `npm start`'s player.
+  init.remote.inventory = {
+    ...withoutSpares({ remote: { inventory: { ...sampleInventory } } }).remote.inventory,
+    ...SPARES,
+  };
   // The functions open at this level announce themselves no more: their pop-ups would cover the main page.
   init.userData = { ...sampleUserData, ...seenUnlockPopups() };
   await server.listen(0, 0);

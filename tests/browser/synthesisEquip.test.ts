@@ -3,7 +3,8 @@
 // column opens the synthesis screen; its armor tab shows the slot tabs, and slot 5, whose
 // spare quality-5 armors reach five, shows its red dot (probed) and the material count;
 // synthesize once sends `multiMake` for one. The reborn tab's add group opens the reborn
-// picker, whose first armor is taken and confirmed; reset sends `oneKeyItemReset` for it.
+// picker, whose first armor is taken and confirmed; reset sends `oneKeyItemReset` for it,
+// and the stand-in's patch puts it back at its first levels.
 // The back button leads to the main page again.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -139,6 +140,8 @@ describe('armor synthesis and reborn after the road to the main page', () => {
     await expect
       .poll(() => readNow<string>(page, `${pagePart(EQUIP, 'lbMaterial').match}`, 'o.text'), { timeout: STATE_WAIT_MS })
       .toBe(`${n}/5`);
+    // The title names the slot by its row: "选择" and the slot's name, not its id.
+    expect(await readNow<string>(page, `${pagePart(EQUIP, 'lbTitle').match}`, 'o.text')).toBe('选择腰带');
     const dot = core(
       await boxOf(page, SCREEN, {
         match: `!!o.parent && o.parent.skinName === "skins.IrEquipCompoundType" && o.parent.itemIndex === ${SLOT_INDEX} && o.parent.imDot === o`,
@@ -175,7 +178,20 @@ describe('armor synthesis and reborn after the road to the main page', () => {
       .toBe(1);
     await tapOn(page, SCREEN, pagePart(REBORN, 'bnReborn'));
     await expect.poll(() => requests('oneKeyItemReset'), { timeout: STATE_WAIT_MS }).toEqual([{ sids: [first] }]);
+    // The reset's patch: the armor back at enhance level 1, without refine or breach levels.
+    await expect
+      .poll(
+        () =>
+          page.evaluate((sid) => {
+            const remote = (window as unknown as { zuser: { remote: { fetch(p: string): unknown } } }).zuser.remote;
+            return ['enhanceLevel', 'refineLevel', 'breachLv'].map((f) => remote.fetch(`inventory.${sid}.${f}`));
+          }, first),
+        { timeout: STATE_WAIT_MS },
+      )
+      .toEqual([1, 0, 0]);
+    // What the reset returned shows in the reward pop-up, closed by a tap.
     await page.screenshot({ path: resolve(REPORTS, 'synthesisEquip-reborn.png') });
+    await closeRewardPopup(page);
 
     // The way back.
     await tapOn(page, SCREEN, { part: 'btnBack' });

@@ -4,7 +4,8 @@
 // also as `loginProto`) and reconnects, names the role, and game routes answer from the
 // sample replies once the session has logged in, and the developer battle routes with
 // generated records (`battles.ts`); the campaign's claims move the role's campaign on
-// (`campaignAnswers.ts`), the armor routes the armor records (`armorAnswers.ts`), `useItem` the used records and their rewards
+// (`campaignAnswers.ts`), the armor routes the armor records (`armorAnswers.ts`) and the armor reborn their
+// levels and returns (`rebornAnswers.ts`), `useItem` the used records and their rewards
 // (`inventoryAnswers.ts`), the daily dungeon its tries and records (`dungeonAnswers.ts`), every leaderboard the same three
 // players and the role, and a test purchase a card (`leaderboardAnswers.ts`), the head routes the role's head icon and
 // frame (`headAnswers.ts`). Anything else is refused by name. A few test accounts
@@ -46,6 +47,7 @@ import { MAZE_ANSWERS } from './mazeAnswers';
 import { MAZE_EVENT_ANSWERS } from './mazeEventAnswers';
 import { QUEST_ACTIVITY_ANSWERS } from './questActivityAnswers';
 import { QUEST_ANSWERS } from './questAnswers';
+import { REBORN_ANSWERS } from './rebornAnswers';
 import { RECAST_ANSWERS } from './recastAnswers';
 import { playerOf, type Role, type RoleStore } from './roles';
 import type { SampleData } from './sampleData';
@@ -232,6 +234,7 @@ Object.assign(defaults, INVENTORY_ANSWERS);
 Object.assign(defaults, DUNGEON_ANSWERS);
 Object.assign(defaults, EXPLORE_ANSWERS);
 Object.assign(defaults, SYNTHESIS_ANSWERS);
+Object.assign(defaults, REBORN_ANSWERS);
 Object.assign(defaults, RECAST_ANSWERS);
 Object.assign(defaults, LEADERBOARD_ANSWERS);
 Object.assign(defaults, TOWER_ANSWERS);

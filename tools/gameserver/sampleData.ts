@@ -3,6 +3,7 @@
 // Each is a file `<name>.json`, a folder `<name>/` of fragments, or both (see
 // tools/fragments.ts): the login reply and the server list merge deeply (a leaf given two
 // values is refused), the routes merge by route (a route given twice is refused).
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Fragment, mergeDeep, mergeMembers, readFragments } from '../fragments';
 
@@ -38,4 +39,24 @@ export function loadSampleData(dir = SAMPLE_DIR): SampleData {
     servers: read(dir, 'servers', mergeDeep),
     routes: routes as SampleData['routes'],
   };
+}
+
+/**
+ * The spare things the sample player of `npm start` holds to synthesize and compound
+ * (`login/spares.json`): their inventory sids. Tests that count the sample's red dots take
+ * the sample without them (`withoutSpares`), as the dots they count were set before.
+ */
+export function spareSids(dir = SAMPLE_DIR): string[] {
+  const spares = JSON.parse(readFileSync(resolve(dir, 'login', 'spares.json'), 'utf8')) as {
+    init?: { remote?: { inventory?: Record<string, unknown> } };
+  };
+  return Object.keys(spares.init?.remote?.inventory ?? {});
+}
+
+/** A login reply (`{ init: { remote } }` or its `init`) with the sample's spares taken out of its inventory, in place. */
+export function withoutSpares<T extends Record<string, unknown>>(login: T, dir = SAMPLE_DIR): T {
+  const init = (login.init ?? login) as { remote?: { inventory?: Record<string, unknown> } };
+  const inventory = init.remote?.inventory;
+  if (inventory) for (const sid of spareSids(dir)) delete inventory[sid];
+  return login;
 }

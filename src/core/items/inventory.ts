@@ -81,8 +81,11 @@ export class Inventory extends InventoryBase {
   upChip = new DataSource<number>(0);
   upTreasure = new DataSource<number>(0);
   upHover = new DataSource<string | null>(null);
-  /** Toggled by item pickers and the inventory screen to hide worn items. */
-  flagNoShowWear = 0;
+  /**
+   * Hides worn items: toggled by the item pickers and the inventory screen, whose pages and
+   * toggles follow it (0 or false shows them, 1 or true hides them, -1 offers no toggle).
+   */
+  readonly flagNoShowWear = new DataSource<number | boolean>(0);
   up: Compose<number>;
   /**
    * Item id → the unworn gems of the gem list, kept by every change pass, so that what

@@ -53,9 +53,9 @@ describe.each(['default', 'en'] as const)('the sample tables in %s', (language) 
     // The sample forward row names the idle battle's event, which the PvE modes register.
     registerNamedEvents(['openStageBattle']);
     const heard: unknown[] = [];
-    addStdEventListener('openStageBattle', (...args: unknown[]) => heard.push(args));
-    doForward(4);
-    expect(heard).toEqual([[101, 2]]);
+    addStdEventListener('openStore', (...args: unknown[]) => heard.push(args));
+    doForward(2);
+    expect(heard).toEqual([[1, 0]]);
     expect(getArmyBossArmy(1002)?.heroId).toBe(630011);
     expect(player.redot.inventory).toBe(inv.up);
   });

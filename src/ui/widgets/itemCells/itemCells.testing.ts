@@ -1,11 +1,11 @@
 // Test helpers of the item cells: the widget rig in English with the cells' sample skins
 // (resource/skin/cells/) and the theme's layout of `WidgetItemSp`, and the player logged
 // in from the sample login data (the login reply with every fragment of
-// resource/sample/login/). Tests above the widgets name the login steps of the heroes' and
+// resource/sample/login/ but the spares of `npm start`'s player). Tests above the widgets name the login steps of the heroes' and
 // items' managers the cells read. Used by tests and benches only.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { loadSampleData } from '../../../../tools/gameserver/sampleData';
+import { loadSampleData, withoutSpares } from '../../../../tools/gameserver/sampleData';
 import { SAMPLE_ROOT } from '../../../core/config/table.testing';
 import type { LoginPayload, User } from '../../../core/player/user';
 import type { Container } from '../../../engine';
@@ -26,9 +26,14 @@ export function itemCellSkins(): Record<string, SkinDef> {
   return out;
 }
 
-/** The `init` of the sample login reply. */
+/**
+ * The `init` of the sample login reply, without the spare things `npm start`'s player holds
+ * to synthesize and compound: the tests count the red dots of the sample without them.
+ */
 export function sampleLogin(): LoginPayload {
-  return structuredClone(loadSampleData().login.init) as LoginPayload;
+  return withoutSpares(
+    structuredClone(loadSampleData().login.init) as Record<string, unknown>,
+  ) as unknown as LoginPayload;
 }
 
 export interface CellRig extends WidgetRig {
