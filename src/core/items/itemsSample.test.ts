@@ -50,8 +50,8 @@ describe.each(['default', 'en'] as const)('the sample tables in %s', (language) 
       ],
     ]);
     expect(num2str(123456)).toBe(language === 'en' ? '123K' : '12万');
-    // The sample forward row names the idle battle's event, which the PvE modes register.
-    registerNamedEvents(['openStageBattle']);
+    // The sample forward row names the store's event, which the shops register.
+    registerNamedEvents(['openStore']);
     const heard: unknown[] = [];
     addStdEventListener('openStore', (...args: unknown[]) => heard.push(args));
     doForward(2);
