@@ -73,7 +73,7 @@ describe('the title bars of the activity and summon panels', () => {
     ]);
     expect(file("new V({ skin: 's', title: { name: 'titleHalloween' } });")).toEqual([]);
     expect(file("new V({ zOrder: 1, title: 'activity' });")).toEqual([]);
-    expect(file("new V({ scaleMode: 2, title: {} });")).toEqual(['a record that names nothing to show']);
+    expect(file('new V({ scaleMode: 2, title: {} });')).toEqual(['a record that names nothing to show']);
     // Not a view's settings: a preview group's title is a text key.
     expect(file("const g = { title: 'lbHero', prizes: [] };")).toEqual([]);
   });

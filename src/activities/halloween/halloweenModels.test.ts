@@ -166,6 +166,13 @@ describe('the summon, sign-in, recharge and gift models', () => {
     expect((c.act(9463) as HalloweenRecruitAct).recruitId).toBe(2550);
   });
 
+  it('summon: a pool without state plants none on the tree, and its first free draw lights the dot', async () => {
+    const c = await useEventRig({ activity: { 9463: running() }, recruit: {} });
+    expect([c.act(9463).up.value, c.user.remote.fetch('recruit.2550')]).toEqual([0, undefined]);
+    c.user.remote.apply({ 'recruit.2550': { freeCount: 1 } });
+    expect(c.act(9463).up.value).toBe(1);
+  });
+
   it('sign-in: on while today is unclaimed; the next day lights it again', async () => {
     const c = await useEventRig({ activity: { 9461: running({ day: 2, claim: { 1: true } }) } });
     const sign = c.act(9461);

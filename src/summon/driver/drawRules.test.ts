@@ -59,13 +59,12 @@ describe('the 1x caption and the 1x draw', () => {
     ['no R, otherwise', view({ R: 0, H: 20, U: 1 })],
   ];
   const withTickets = (v: PoolView): PoolView => ({ ...v, second: { U2: 1, H2: 6 } });
-  it.each(rows.flatMap(([name, v]) => [[name, v] as const, [`${name}, 6 second-pool tickets`, withTickets(v)] as const]))(
-    '%s',
-    (_, v) => {
-      const caption = costLook(v).one.count ?? 1;
-      expect(oneTap(v).count).toBe(caption);
-    },
-  );
+  it.each(
+    rows.flatMap(([name, v]) => [[name, v] as const, [`${name}, 6 second-pool tickets`, withTickets(v)] as const]),
+  )('%s', (_, v) => {
+    const caption = costLook(v).one.count ?? 1;
+    expect(oneTap(v).count).toBe(caption);
+  });
 
   it('the second pool pays only where the caption counts its tickets', () => {
     expect(oneTap(withTickets(view({ H: 25 })))).toEqual({ second: true, count: 6 });
