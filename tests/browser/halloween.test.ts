@@ -88,9 +88,13 @@ describe('the carnival and the Halloween event from the main page', () => {
   const titleBarShows = async (counters: number[]) => {
     const bar = `o.skinName === "${TITLE_BAR}"`;
     await expect
-      .poll(() => readNow(page, TITLE_BAR, bar, '[o.visible, o.lbTitle.visible, o.lbTitle.text, o.items.map((i) => i.cid)]'), {
-        timeout: STATE_WAIT_MS,
-      })
+      .poll(
+        () =>
+          readNow(page, TITLE_BAR, bar, '[o.visible, o.lbTitle.visible, o.lbTitle.text, o.items.map((i) => i.cid)]'),
+        {
+          timeout: STATE_WAIT_MS,
+        },
+      )
       .toEqual([true, true, HALLOWEEN_TITLE, counters]);
     const title = await boxOf(page, TITLE_BAR, { part: 'lbTitle' });
     await expect.poll(() => inkShare(page, title, WHITE), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.05);

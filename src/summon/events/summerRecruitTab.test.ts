@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { def } from '../../core/config/constants';
 import { getIcon, IMG_JPG } from '../../core/config/iconKeys';
 import { table } from '../../core/config/table';
+import { columnOf } from '../../core/config/tableRows';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
 import { PanelHero } from '../../heroes';
@@ -66,11 +67,11 @@ describe('the seasonal summon tab', () => {
       const row = table.get('heroSkin', skin, null)!;
       expect([bg.skinId, bg.imgBg?.source, bg.imgBg?.scaleX, bg.imgBg?.scaleY]).toEqual([
         skin,
-        getIcon(row.mainBg, IMG_JPG),
+        getIcon(columnOf(row, 'mainBg'), IMG_JPG),
         AUTUMN_BG_SCALE,
         AUTUMN_BG_SCALE,
       ]);
-      expect(bg.gpHero?.children[0]?.scale.x).toBeCloseTo(Number(row.mainScale), 5);
+      expect(bg.gpHero?.children[0]?.scale.x).toBeCloseTo(Number(columnOf(row, 'mainScale')), 5);
     };
     expect(tab.wgtBg).toBeInstanceOf(WgtAutumnActRecruitBgHero);
     look(tab.wgtBg as WgtAutumnActRecruitBgHero, 2650);
