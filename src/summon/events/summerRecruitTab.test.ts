@@ -1,7 +1,8 @@
 // The seasonal event's summon tab over the sample autumn summon member 9513 (its summon
-// activity 9515 on pool 2651, its tasks 9516, skins 2650-2652): the skin shortcut with no
-// hero of the family, the result screen's again for this pool and another one, and the
-// autumn backdrop and model scale of the skin row on both background widgets.
+// activity 9515 on pool 2651, its tasks 9516, no summon gift, skins 2650-2652): the member
+// buttons, the skin shortcut with no hero of the family, the result screen's again for
+// this pool and another one, and the autumn backdrop and model scale of the skin row on
+// both background widgets.
 import { describe, expect, it, vi } from 'vitest';
 import { def } from '../../core/config/constants';
 import { getIcon, IMG_JPG } from '../../core/config/iconKeys';
@@ -46,6 +47,8 @@ describe('the seasonal summon tab', () => {
   it('the skin shortcut with no hero of the skin’s family toasts "toastNoHero" and opens nothing', async () => {
     const { c, tab, toasted } = await autumnTab();
     expect(tab.recruitId).toBe(POOL);
+    // The member names no summon gift: its button goes, the task button stays.
+    expect([tab.gpRecruitGift?.parent ?? null, tab.gpTaskReward?.parent ?? null]).toEqual([null, expect.anything()]);
     dispatchTap(tab.btnCombine!);
     c.step();
     expect(toasted.mock.calls).toEqual([['toastNoHero']]);

@@ -5,9 +5,11 @@
 // items' managers the cells read. Used by tests and benches only.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { activityTimesFromLogin } from '../../../../tools/gameserver/roles';
 import { loadSampleData } from '../../../../tools/gameserver/sampleData';
 import { SAMPLE_ROOT } from '../../../core/config/table.testing';
 import type { LoginPayload, User } from '../../../core/player/user';
+import { getServerTime } from '../../../core/runtime/time/serverTime';
 import type { Container } from '../../../engine';
 import type { SkinDef } from '../../../engine/ui/skin';
 import { getTheme } from '../../../engine/ui/theme';
@@ -26,9 +28,14 @@ export function itemCellSkins(): Record<string, SkinDef> {
   return out;
 }
 
-/** The `init` of the sample login reply. */
+/**
+ * The `init` of the sample login reply, its activity times given from the first login
+ * ("login+60") made server seconds from the server clock now, as the stand-in makes them.
+ */
 export function sampleLogin(): LoginPayload {
-  return structuredClone(loadSampleData().login.init) as LoginPayload;
+  const init = structuredClone(loadSampleData().login.init) as LoginPayload;
+  if (init.remote && typeof init.remote === 'object') activityTimesFromLogin(init.remote, getServerTime());
+  return init;
 }
 
 export interface CellRig extends WidgetRig {
