@@ -2,7 +2,9 @@
 // (each with a same-hero and two same-quality costs none of them can meet, so every row is
 // walked to its hero costs), timed as the patch with the dot less the patch without it,
 // against one walk of the hero list reading each hero's item row. The dot should stay
-// within a few walks of the list, not grow with rows × heroes × costs.
+// within a few walks of the list, not grow with rows × heroes × costs: the spare heroes are
+// regrouped once per patch, into the groups the rows ask for with their copies in all, and
+// a cost no group can meet fails without a walk.
 import { registerActivitiesNames } from '../src/activities';
 import { Language } from '../src/core/config/constants';
 import { table } from '../src/core/config/table';
@@ -73,19 +75,23 @@ function root(withAct: boolean): void {
   zuser.init(payload(withAct));
 }
 
-/** The dot's share of a hero patch: with the exchange less without, best of three interleaved runs. */
+/** Turns of the patch without and with the exchange, one after the other, and the patches timed in each. */
+const TURNS = 6;
+const PATCHES = 300;
+
+/** The dot's share of a hero patch: with the exchange less without, best of the interleaved turns. */
 function dotPart(): Timing {
   let best = Number.POSITIVE_INFINITY;
-  for (let r = 0; r < 3; r++) {
+  for (let r = 0; r < TURNS; r++) {
     root(false);
-    const bare = measure('hero patch, no exchange', patchHero, 200).nsPerOp;
+    const bare = measure('hero patch, no exchange', patchHero, PATCHES).nsPerOp;
     root(true);
     const dot = zuser.activityMan.getActivity(ACT)?.up;
     if (dot?.value !== 0) throw new Error('the bench rows must not qualify');
-    const full = measure('hero patch with the exchange dot', patchHero, 200).nsPerOp;
+    const full = measure('hero patch with the exchange dot', patchHero, PATCHES).nsPerOp;
     best = Math.min(best, Math.max(full - bare, 1));
   }
-  return { name: `exchange dot of a hero patch, ${HEROES} heroes, ${ROWS} rows`, nsPerOp: best, ops: 200 };
+  return { name: `exchange dot of a hero patch, ${HEROES} heroes, ${ROWS} rows`, nsPerOp: best, ops: PATCHES };
 }
 
 function oneWalk(): Timing {
@@ -107,7 +113,9 @@ const walk = oneWalk();
 const dot = dotPart();
 line(`the walk: ${(walk.nsPerOp / 1000).toFixed(1)} µs`);
 report(walk);
-report(dot, walk, 'within 5x of one walk of the hero list');
+const GOAL = 5;
+const ratio = dot.nsPerOp / walk.nsPerOp;
+report(dot, walk, `within ${GOAL}x of one walk of the hero list${ratio <= GOAL ? '' : ', NOT MET'}`);
 resetUser();
 clearEventListener();
 setLoginOrder(Object.values(ROOT_STEPS));

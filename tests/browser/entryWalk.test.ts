@@ -872,13 +872,17 @@ const DICE_TASKS = 'skins.PanelFlyDiceTask';
 const GEM_WHEEL = 'skins.TabGemTurnNew';
 const HALLOWEEN_RECHARGE = 'skins.PanelHalloweenTotalRecharge';
 
-/** A tap of the main page's row that opens the activity of that id. */
-const activityRow = (id: number) => async (page: Page) => {
-  await nameIfAsked(page);
-  await tapOn(page, MAIN_PAGE, {
-    match: `o.entry && o.entry.event === "openActivity" && o.entry.args && o.entry.args[0] === ${id} && ${SHOWN}`,
-  });
-};
+/** A tap of the main page's row that opens the activity of that id, then the wait for its view (or tab, alone in an empty panel). */
+const activityRow =
+  (id: number, opens: { view: string } | { tab: string }) =>
+  async (page: Page): Promise<void> => {
+    await nameIfAsked(page);
+    await tapOn(page, MAIN_PAGE, {
+      match: `o.entry && o.entry.event === "openActivity" && o.entry.args && o.entry.args[0] === ${id} && ${SHOWN}`,
+    });
+    if ('view' in opens) await waitView(page, opens.view);
+    else await waitTab(page, opens.tab);
+  };
 /** A tap of a part of a view (`find`), then the wait for the view it opens. */
 const tapThen = (skin: string, find: { part: string } | { match: string }, opens?: string) => async (page: Page) => {
   await tapOn(page, skin, find);
@@ -895,75 +899,49 @@ const rowControl = (part: string, data: string) => ({
  * group's daily recharge and its recharge quest, the dice board's recharge quest, the gem
  * wheel's ticket button and the Halloween recharge.
  */
-const RECHARGE_JUMPS: { name: string; path: ((page: Page) => Promise<void>)[]; jump: (page: Page) => Promise<void> }[] =
-  [
-    {
-      name: 'the recharge ladder',
-      path: [
-        tapThen(MAIN_PAGE, { match: `o.entry && o.entry.event === "openEmblemShop" && ${SHOWN}` }, SHOP),
-        tapThen(SHOP, { part: 'gp7dayRecharge' }, 'skins.Panel7dayRecharge'),
-      ],
-      jump: tapThen('skins.Panel7dayRecharge', rowControl('bnJump', 'd.row && d.row.id === 2511')),
-    },
-    {
-      name: 'the recharge days',
-      path: [
-        tapThen(MAIN_PAGE, { match: `o.entry && o.entry.event === "openEmblemShop" && ${SHOWN}` }, SHOP),
-        tapThen(SHOP, { part: 'gpDaysRecharge' }, 'skins.PanelNdayRecharge'),
-      ],
-      jump: tapThen('skins.PanelNdayRecharge', rowControl('bnJump', 'd.row')),
-    },
-    {
-      name: 'the anniversary daily recharge',
-      path: [
-        async (page) => {
-          await activityRow(9600)(page);
-          await waitView(page, HOLIDAY);
-        },
-      ],
-      jump: tapThen(HOLIDAY, rowControl('btnGo', 'd.row && d.actId === 9601')),
-    },
-    {
-      name: 'the anniversary recharge quest',
-      path: [
-        async (page) => {
-          await activityRow(9600)(page);
-          await waitView(page, HOLIDAY);
-        },
-        tapThen(HOLIDAY, { match: 'o.data && o.data.actId === 9602 && o.lbName' }),
-      ],
-      jump: tapThen(HOLIDAY, rowControl('btnGo', 'd.questId === 2811')),
-    },
-    {
-      name: 'the dice board’s recharge quest',
-      path: [
-        async (page) => {
-          await activityRow(9750)(page);
-          await waitTab(page, DICE_BOARD);
-          await tapTab(page, DICE_BOARD, 'o.btnGet');
-          await waitView(page, DICE_TASKS);
-        },
-      ],
-      jump: tapThen(DICE_TASKS, rowControl('btnGo', 'd.id === 3022')),
-    },
-    {
-      name: 'the gem wheel’s tickets',
-      path: [
-        async (page) => {
-          await activityRow(9775)(page);
-          await waitTab(page, GEM_WHEEL);
-        },
-      ],
-      jump: (page) => tapTab(page, GEM_WHEEL, 'o.btnGet'),
-    },
-    {
-      name: 'the Halloween recharge',
-      path: [
-        async (page) => {
-          await activityRow(9465)(page);
-          await waitView(page, HALLOWEEN_RECHARGE);
-        },
-      ],
-      jump: tapThen(HALLOWEEN_RECHARGE, rowControl('btnRecharge', 'd.id')),
-    },
-  ];
+const openEmblemShop = tapThen(MAIN_PAGE, { match: `o.entry && o.entry.event === "openEmblemShop" && ${SHOWN}` }, SHOP);
+const openAnniversary = activityRow(9600, { view: HOLIDAY });
+type Step = (page: Page) => Promise<void>;
+const RECHARGE_JUMPS: { name: string; path: Step[]; jump: Step }[] = [
+  {
+    name: 'the recharge ladder',
+    path: [openEmblemShop, tapThen(SHOP, { part: 'gp7dayRecharge' }, 'skins.Panel7dayRecharge')],
+    jump: tapThen('skins.Panel7dayRecharge', rowControl('bnJump', 'd.row && d.row.id === 2511')),
+  },
+  {
+    name: 'the recharge days',
+    path: [openEmblemShop, tapThen(SHOP, { part: 'gpDaysRecharge' }, 'skins.PanelNdayRecharge')],
+    jump: tapThen('skins.PanelNdayRecharge', rowControl('bnJump', 'd.row')),
+  },
+  {
+    name: 'the anniversary daily recharge',
+    path: [openAnniversary],
+    jump: tapThen(HOLIDAY, rowControl('btnGo', 'd.row && d.actId === 9601')),
+  },
+  {
+    name: 'the anniversary recharge quest',
+    path: [openAnniversary, tapThen(HOLIDAY, { match: 'o.data && o.data.actId === 9602 && o.lbName' })],
+    jump: tapThen(HOLIDAY, rowControl('btnGo', 'd.questId === 2811')),
+  },
+  {
+    name: 'the dice board’s recharge quest',
+    path: [
+      activityRow(9750, { tab: DICE_BOARD }),
+      async (page) => {
+        await tapTab(page, DICE_BOARD, 'o.btnGet');
+        await waitView(page, DICE_TASKS);
+      },
+    ],
+    jump: tapThen(DICE_TASKS, rowControl('btnGo', 'd.id === 3022')),
+  },
+  {
+    name: 'the gem wheel’s tickets',
+    path: [activityRow(9775, { tab: GEM_WHEEL })],
+    jump: (page) => tapTab(page, GEM_WHEEL, 'o.btnGet'),
+  },
+  {
+    name: 'the Halloween recharge',
+    path: [activityRow(9465, { view: HALLOWEEN_RECHARGE })],
+    jump: tapThen(HALLOWEEN_RECHARGE, rowControl('btnRecharge', 'd.id')),
+  },
+];

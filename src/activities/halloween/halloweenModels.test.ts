@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { getSpareCostHeroes } from '../../heroes';
 import { loginActivityClasses } from '../activityFactory';
 import { HalloweenAct } from './bingoAct';
-import { HalloweenShopAct, rowHeroesHeld, SpareHeroIndex, shopOrder } from './exchangeAct';
+import { HalloweenShopAct, rowHeroesHeld, SpareHeroIndex, shopOrder, spareKeysOf } from './exchangeAct';
 import {
   HalloweenBattletAct,
   HalloweenDailyGiftAct,
@@ -95,7 +95,12 @@ describe('the battle and exchange dots', () => {
         [5, 2, 2],
       ],
     };
-    const held = (r: typeof row) => rowHeroesHeld(r, new SpareHeroIndex(getSpareCostHeroes()));
+    // The index of every group and the one of the groups the row asks for answer alike.
+    const held = (r: typeof row) => {
+      const all = rowHeroesHeld(r, new SpareHeroIndex(getSpareCostHeroes()));
+      expect(rowHeroesHeld(r, new SpareHeroIndex(getSpareCostHeroes(), spareKeysOf([r])))).toBe(all);
+      return all;
+    };
     expect(held(row)).toBe(false);
     c.patch({ 'inventory.2550.cnt': 4 });
     expect(held(row)).toBe(true);
