@@ -18,8 +18,8 @@ import { type ActExchangeHeroRow, entryOf, groupRows, mapOf } from './records';
 
 export const HALLOWEEN_EXCHANGE = 'halloweenExchange';
 
-/** Hero server id → copies withheld. */
-type Reservation = Record<string, number>;
+/** Hero → copies withheld. */
+type Reservation = Map<Spare, number>;
 type Spare = { sid: string | number; data: { cnt?: unknown } };
 type SpareHero = Spare & { iData: { id?: unknown; quality?: unknown; rare?: unknown } };
 
@@ -43,10 +43,10 @@ function reserve(group: SpareGroup, need: number, held: Reservation): boolean {
   let left = need;
   for (const hero of group.heroes) {
     if (left <= 0) break;
-    const key = String(hero.sid);
-    const take = Math.min(copies(hero) - (held[key] ?? 0), left);
+    const withheld = held.get(hero) ?? 0;
+    const take = Math.min(copies(hero) - withheld, left);
     if (take <= 0) continue;
-    held[key] = (held[key] ?? 0) + take;
+    held.set(hero, withheld + take);
     left -= take;
   }
   return left <= 0;
@@ -113,7 +113,7 @@ export class SpareHeroIndex {
 
 /** Whether the spare heroes of the index meet a row's hero costs, one reservation over both kinds. */
 export function rowHeroesHeld(row: ActExchangeHeroRow, index: SpareHeroIndex): boolean {
-  const held: Reservation = {};
+  const held: Reservation = new Map();
   for (const [cid, need] of row.toCostSame ?? []) if (!reserve(index.same(cid), Number(need) || 0, held)) return false;
   for (const [quality, need, rare] of row.toCostHero ?? [])
     if (!reserve(index.quality(Number(quality), rarityOf(rare)), Number(need) || 0, held)) return false;
@@ -173,12 +173,13 @@ export class HalloweenShopAct extends NoopActivity {
     const claim = this.source('record.claim', {});
     const map: Record<string, unknown> = { open: this.open, claim, counters };
     if (heroes) map.heroes = heroes;
+    const costs = rows.map(costPairs);
     this.dot = new Compose<number, { open: unknown; claim: unknown }>(map, function () {
       if (!this.open) return 0;
       const claimed = mapOf({ claim: this.claim }, 'claim');
       let index: SpareHeroIndex | null = null;
-      return rows.some((row) => {
-        if (exchangesLeft(row, claimed) <= 0 || judgeMaterialEnough(costPairs(row), false) !== true) return false;
+      return rows.some((row, i) => {
+        if (exchangesLeft(row, claimed) <= 0 || judgeMaterialEnough(costs[i]!, false) !== true) return false;
         index ??= new SpareHeroIndex(getSpareCostHeroes(), keys);
         return rowHeroesHeld(row, index);
       })
