@@ -1,7 +1,8 @@
 // The college: a panel of two tabs (through the tab page manager, each with its icon and
 // name), the college summon (a country's book, its price, the draw after the cost check
-// and the consumption confirmation, the score ball, the hero model) and the hero replacement (the spare heroes, the country and star filters, the
-// selected hero's display, free or paid replacement, the preview of what may come out).
+// and the consumption confirmation, the score ball, the hero model) and the hero
+// replacement (the spare heroes, the country and star filters, the selected hero's
+// display, free or paid replacement, the preview of what may come out).
 // A country tab tapped while a transition plays is ignored: the tab, the price and the
 // country drawn then all stay those of the transition's target.
 import { getActivityMan, openActPanelCb } from '../../activities';
