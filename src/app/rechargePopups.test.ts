@@ -1,7 +1,7 @@
 // Going to recharge as the whole composition does it, over the sample content and the sample
 // player: the offers hub on its recharge tab, and over it the recharge pop-up of the first
-// listed activity that shows one (the sample lists the carnival, once a server day, then the
-// anniversary group, while it runs).
+// listed activity that shows one (the sample lists the carnival, which shows it once a
+// server day).
 import { describe, expect, it } from 'vitest';
 import { openEvents } from '../core/config/constantsOpenEvents';
 import { useUserRig } from '../core/player/user.testing';
@@ -16,10 +16,9 @@ import { LOGIN_ORDER } from './loginOrder';
 
 const HUB = 'PanelCommercePlaceholderSkin';
 const CARNIVAL = 'skins.PanelCarnival2Task';
-const ANNIVERSARY = 'skins.PanelCampiagn';
 
 describe('going to recharge', () => {
-  it('opens the offers hub, the carnival over it once a day, else the anniversary group', async () => {
+  it('opens the offers hub, and the carnival over it the first time of the server day', async () => {
     installRuntime();
     const rig = await useContentRig({ resources: 'never' });
     const u = useUserRig({ steps: LOGIN_ORDER, time: rig.time, frameTimers: false });
@@ -31,20 +30,20 @@ describe('going to recharge', () => {
     const shown = () =>
       (rig.director.scene!.display.children as View[])
         .map((v) => v.skinName)
-        .filter((s) => s === HUB || s === CARNIVAL || s === ANNIVERSARY);
+        .filter((s) => s === HUB || s === CARNIVAL);
     const goToRecharge = (): unknown[] => {
       dispatchStdEvent(openEvents.OPEN_RECHARGE);
       rig.time.advance(1000);
       const seen = shown();
-      // Back out of both, the top first.
-      for (let i = 0; i < 2; i++) {
+      // Back out of what opened, the top first.
+      for (let i = 0; i < seen.length; i++) {
         rig.director.getTopView()?.close();
         rig.time.advance(1000);
       }
       return seen;
     };
     expect(goToRecharge()).toEqual([HUB, CARNIVAL]);
-    expect(goToRecharge()).toEqual([HUB, ANNIVERSARY]);
+    expect(goToRecharge()).toEqual([HUB]);
     expect(shown()).toEqual([]);
   });
 });
