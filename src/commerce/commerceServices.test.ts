@@ -92,12 +92,25 @@ describe('the VIP upgrade notice', () => {
   });
 });
 
+describe('going to recharge', () => {
+  it('opens the offers hub on its recharge tab, then asks the activities for their recharge pop-ups', async () => {
+    await session();
+    const order: string[] = [];
+    for (const name of [openEvents.OPEN_COCERAL, openEvents.openActRecharge])
+      addStdEventListener(name, () => order.push(name));
+    dispatchStdEvent(openEvents.OPEN_RECHARGE);
+    expect(order).toEqual([openEvents.OPEN_COCERAL, openEvents.openActRecharge]);
+  });
+});
+
 describe('the shops’ placeholders', () => {
   it.each([
     ['a shop', openEvents.OPEN_STORE, ['mazeStore'], 'store', '商店', 'mazeStore'],
     ['the quick buy of an item', openEvents.BUY_QUICK, [2, 30], 'quickBuy', '快速购买', '钻石 × 30'],
     ['a card’s purchase', openEvents.OPEN_BUY_CARD, [99], 'buyCard', '购买特权卡', '99'],
     ['the offers hub on a tab', openEvents.OPEN_COCERAL, [2], 'coceral', '超值礼包', '2'],
+    ['the offers hub on its recharge tab', openEvents.OPEN_COCERAL, [1], 'coceral', '超值礼包', '充值'],
+    ['recharging, which is that tab', openEvents.OPEN_RECHARGE, [], 'coceral', '超值礼包', '充值'],
   ])('%s: a pop-up that names it, closed by its button', async (_name, event, args, kind, title, detail) => {
     const { r } = await session();
     dispatchStdEvent(event, ...args);

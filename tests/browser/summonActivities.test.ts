@@ -6,8 +6,8 @@
 // newest first; the close buttons lead back to the main page. The college row opens the
 // college on its summon page: country 2 turns the book through "xuyuan" (its page picture
 // probed), the summon is recorded, the score ball opens the college score panel and its
-// close leads back; the replacement tab lists the spare heroes, and the
-// replacement of one is recorded; the close button leads back. The summon banner opens the
+// close leads back; the tab bar shows both tabs' icons and names, the replacement tab lists
+// the spare heroes, and the replacement of one is recorded; the close button leads back. The summon banner opens the
 // summon screen, whose wish strip opens the wish panel: a hero cell's quality frame and
 // country flag probed, three picks, the wish recorded, the strip showing it; the close button
 // leads back.
@@ -22,7 +22,18 @@ import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRecruitResult } from './recruitResult';
 import { closeRewardPopup } from './rewardPopup';
-import { boxOf, isShown, middle, namedPart, readAllNow, tapInto, tapOn, waitGone, waitView } from './sceneDriver';
+import {
+  boxOf,
+  isShown,
+  middle,
+  namedPart,
+  readAllNow,
+  readNow,
+  tapInto,
+  tapOn,
+  waitGone,
+  waitView,
+} from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 import { openSummonScreen, SUMMON_SCREEN } from './summonBanner';
 
@@ -178,7 +189,19 @@ describe('the summon activities and the college from the main page', () => {
     await tapOn(page, COLLEGE_SCORE, { part: 'bnClose' });
     await waitGone(page, COLLEGE_SCORE);
 
-    await tapOn(page, COLLEGE, { part: 'btnTab2' });
+    // The tab bar: each tab's icon drawn and its name; the replacement tab turns the page.
+    for (const [icon, name] of [
+      ['YX_ICON_XYZhaoH_png', '学院招募'],
+      ['YX_ICON_YXZH_png', '英雄置换'],
+    ] as const) {
+      const tab = `o.data && o.data.icon === "${icon}" && "imgIcon" in o`;
+      const box = await boxOf(page, COLLEGE, {
+        match: `o.parent && ((o) => ${tab})(o.parent) && o === o.parent.imgIcon`,
+      });
+      await waitColour(page, middle(box).x, middle(box).y, rgb(SUMMON_ACT_COLOURS[icon]!), 16);
+      expect(await readNow(page, COLLEGE, tab, 'o.lbName.text')).toBe(name);
+    }
+    await tapOn(page, COLLEGE, { match: 'o.data && o.data.icon === "YX_ICON_YXZH_png" && "imgIcon" in o' });
     await boxOf(page, COLLEGE, { match: 'o.data && o.data.sid === 1270 && "imgIcon" in o' });
     await tapOn(page, COLLEGE, { match: 'o.data && o.data.sid === 1270 && "imgIcon" in o' });
     await tapOn(page, COLLEGE, { match: 'o.label === "免费置换" && o.visible' });

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { isRecord } from '../../src/core/data/records';
 import { parsePath, RemoteObject } from '../../src/core/data/remote';
 import { scratchDir, writeFile } from '../testing';
+import { activityTimesFromLogin } from './roles';
 import { loadSampleData, SAMPLE_DIR } from './sampleData';
 
 function sampleCopy(extra: Record<string, unknown>): string {
@@ -105,5 +106,41 @@ describe('the sample replies', () => {
     ['a removal it names', { 'inventory.1': null }, []],
   ])('a patch of %s: lost %j', (_name, remote, lost) => {
     expect(lostBy(login, remote)).toEqual(lost);
+  });
+});
+
+/** A year in seconds: no sample activity runs longer, unless it never ends. */
+const YEAR_S = 366 * 86_400;
+
+/** The activities of a role's data tree that run longer than a year, with their times: "id: begin → end". */
+function overAYear(remote: Record<string, unknown>): string[] {
+  const tree = structuredClone(remote);
+  activityTimesFromLogin(tree, Date.now());
+  const acts = isRecord(tree.activity) ? tree.activity : {};
+  return Object.entries(acts)
+    .filter(([, act]) => isRecord(act))
+    .filter(([, act]) => {
+      const { b, e } = act as { b?: unknown; e?: unknown };
+      // A negative end is an activity that never ends.
+      if (typeof e === 'number' && e < 0) return false;
+      return typeof b !== 'number' || typeof e !== 'number' || e - b > YEAR_S;
+    })
+    .map(([id, act]) => `${id}: ${String((act as { b?: unknown }).b)} → ${String((act as { e?: unknown }).e)}`);
+}
+
+describe('the sample activity times', () => {
+  it('no activity of the sample role runs longer than a year but those that never end', () => {
+    const remote = (loadSampleData().login.init as { remote: Record<string, unknown> }).remote;
+    expect(Object.keys(isRecord(remote.activity) ? remote.activity : {}).length).toBeGreaterThan(50);
+    expect(overAYear(remote)).toEqual([]);
+  });
+
+  it.each([
+    ['a create-role week from the first login', { b: 'login-3600', e: 'login+604800' }, []],
+    ['one that never ends', { b: 1, e: -1 }, []],
+    ['one that ends in 2100', { b: 1, e: 4102444800 }, ['7: 1 → 4102444800']],
+    ['one without a begin', { e: 'login+60' }, [expect.stringMatching(/^7: undefined → \d+$/)]],
+  ])('tells %s', (_name, act, want) => {
+    expect(overAYear({ activity: { 7: act } })).toEqual(want);
   });
 });

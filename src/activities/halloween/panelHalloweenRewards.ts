@@ -32,7 +32,12 @@ import { countOf, entryOf, groupRows, isTrue, mapOf, type RechargeRewardRow } fr
 const rewardsOf = (r: readonly unknown[] | undefined): unknown[][] => ((r ?? []) as RewardArray).map((p) => [...p]);
 
 /** The panels' shared settings: full screen, the event's title, no bottom bar. */
-const PANEL = { zOrder: Z.PANEL, scaleMode: ScaleMode.FULL_SCREEN, title: 'titleHalloween', bottom: -1 } as const;
+const PANEL = {
+  zOrder: Z.PANEL,
+  scaleMode: ScaleMode.FULL_SCREEN,
+  title: { name: 'titleHalloween' },
+  bottom: -1,
+} as const;
 
 /** The pay ids of a gift row, in order. */
 function payIds(row: RechargeRewardRow): number[] {

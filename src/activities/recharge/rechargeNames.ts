@@ -5,7 +5,7 @@ import { saleActivitySlot, WgtCoceralDailySale } from '../../commerce';
 import { getUser } from '../../core/player/user';
 import { evtd, when } from '../../core/runtime/events/stdEvents';
 import { registerClasses } from '../../engine/registry/registry';
-import { activityFactory, registerActFactoryWithOpenAndDot } from '../activityFactory';
+import { activityFactory, loginActivityClasses, registerActFactoryWithOpenAndDot } from '../activityFactory';
 import { RegisterCampainDict } from '../campaign/campaignDict';
 import { CHOOSE_GIFT, ChooseGiftAct } from './chooseGift';
 import { FREE_CHOOSE, FreeChooseAct, ONE_YEAR_SIGN, OneYearSignAct, WEEKEND_GIFT, WeekendGiftAct } from './dailyActs';
@@ -33,7 +33,7 @@ export function registerRechargeActivities(): void {
   registerActFactoryWithOpenAndDot([WEEKEND_GIFT], WeekendGiftAct, {});
   registerActFactoryWithOpenAndDot([FREE_CHOOSE], FreeChooseAct, {});
   activityFactory.set(ONE_YEAR_SIGN, OneYearSignAct);
-  activityFactory.set(CHOOSE_GIFT, ChooseGiftAct);
+  loginActivityClasses.set(CHOOSE_GIFT, ChooseGiftAct);
   activityFactory.set(emblemShop, EmblemShopAct);
   // The daily-sale tab of the campaign panels, and the activities its buttons open.
   RegisterCampainDict(DAILY_SALE, { viewClass: WgtCoceralDailySale });

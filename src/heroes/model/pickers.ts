@@ -46,11 +46,21 @@ function pick(match: (hero: MyHero) => boolean, used: UsedCopies, pureOnly: bool
   return sortHeroes(out).reverse();
 }
 
-/** Every hero a cost may take (unlocked, spendable, with a copy), in no particular order: one walk for callers that group them. */
+/**
+ * Every hero a cost may take (unlocked, spendable, with a copy), in no particular order: one
+ * walk for callers that group them. It walks the inventory's hero records, one hero each,
+ * and finds each hero by its sid: enumerating the sid-keyed registry itself costs more than
+ * the whole rest of the walk.
+ */
 export function getSpareCostHeroes(): MyHero[] {
+  const user = getUser();
+  const heroes = user.heroManage?.heroes;
+  const records = user.inventory?.itemHeroList.value;
+  if (!heroes || !records) return [];
   const out: MyHero[] = [];
-  for (const hero of Object.values(getUser().heroManage?.heroes ?? {})) {
-    if (isLocked(hero.data) || !(copiesOf(hero) > 0) || !hero.isCostItem()) continue;
+  for (const record of records) {
+    const hero = heroes[String(record.sid)];
+    if (!hero || isLocked(hero.data) || !(copiesOf(hero) > 0) || !hero.isCostItem()) continue;
     out.push(hero);
   }
   return out;

@@ -5,9 +5,11 @@
 // items' managers the cells read. Used by tests and benches only.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { activityTimesFromLogin } from '../../../../tools/gameserver/roles';
 import { loadSampleData, withoutSpares } from '../../../../tools/gameserver/sampleData';
 import { SAMPLE_ROOT } from '../../../core/config/table.testing';
 import type { LoginPayload, User } from '../../../core/player/user';
+import { getServerTime } from '../../../core/runtime/time/serverTime';
 import type { Container } from '../../../engine';
 import type { SkinDef } from '../../../engine/ui/skin';
 import { getTheme } from '../../../engine/ui/theme';
@@ -28,12 +30,16 @@ export function itemCellSkins(): Record<string, SkinDef> {
 
 /**
  * The `init` of the sample login reply, without the spare things `npm start`'s player holds
- * to synthesize and compound: the tests count the red dots of the sample without them.
+ * to synthesize and compound (the tests count the red dots of the sample without them), its
+ * activity times given from the first login ("login+60") made server seconds from the server
+ * clock now, as the stand-in makes them.
  */
 export function sampleLogin(): LoginPayload {
-  return withoutSpares(
+  const init = withoutSpares(
     structuredClone(loadSampleData().login.init) as Record<string, unknown>,
   ) as unknown as LoginPayload;
+  if (init.remote && typeof init.remote === 'object') activityTimesFromLogin(init.remote, getServerTime());
+  return init;
 }
 
 export interface CellRig extends WidgetRig {
