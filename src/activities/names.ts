@@ -7,6 +7,7 @@ import { ActivityView } from './activityView';
 import { RegisterCampainDict } from './campaign/campaignDict';
 import { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/campaignPages';
 import { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
+import { PanelCoceral } from './campaign/panelCoceral';
 import { CampaignTab } from './campaign/campaignTab';
 import { registerCarnivalNames } from './carnival/carnivalNames';
 import { registerCreateRole } from './createRole/createRoleNames';
@@ -58,6 +59,7 @@ export function registerActivitiesNames(): void {
     TabCampainEmpty,
     PanelWelfare,
     PanelActivity,
+    PanelCoceral,
     PanelCampainEmpty,
     CampaignTab,
     PanelTimeLimitShop,

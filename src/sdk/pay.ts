@@ -141,9 +141,14 @@ function verdictOf(result: SdkPayResult | null | undefined, sdk: VexoSDK, price:
   }
 }
 
+/** The rows of table `pay` in the pay channel's group, by pay id; none without the group. */
+export function getPayGroup(): OutsideRecord | undefined {
+  return asRecord(table.getFrom('pay', getPayChannel()));
+}
+
 /** The first row of table `pay` in the pay channel's group among the ids, in their order; none when no id has one. */
 export function getPayCdataByIds(ids: number | readonly number[]): OutsideRecord | undefined {
-  const group = asRecord(table.getFrom('pay', getPayChannel()));
+  const group = getPayGroup();
   if (!group) return undefined;
   for (const id of typeof ids === 'number' ? [ids] : ids) {
     const row = asRecord(group[id]);

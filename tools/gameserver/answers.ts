@@ -6,7 +6,8 @@
 // generated records (`battles.ts`); the campaign's claims move the role's campaign on
 // (`campaignAnswers.ts`), the armor routes the armor records (`armorAnswers.ts`), `useItem` the used records and their rewards
 // (`inventoryAnswers.ts`), the daily dungeon its tries and records (`dungeonAnswers.ts`), every leaderboard the same three
-// players and the role, and a test purchase a card (`leaderboardAnswers.ts`). Anything else is refused by name. A few test accounts
+// players and the role (`leaderboardAnswers.ts`), a test purchase its credit and a real one its bill
+// (`payAnswers.ts`). Anything else is refused by name. A few test accounts
 // are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
 //
 // An answer reads the session's role and answers the patch a server sends (paths it
@@ -42,6 +43,7 @@ import { LEADERBOARD_ANSWERS } from './leaderboardAnswers';
 import { encodeLoginProto } from './loginProto';
 import { MAZE_ANSWERS } from './mazeAnswers';
 import { MAZE_EVENT_ANSWERS } from './mazeEventAnswers';
+import { PAY_ANSWERS } from './payAnswers';
 import { QUEST_ACTIVITY_ANSWERS } from './questActivityAnswers';
 import { RECAST_ANSWERS } from './recastAnswers';
 import { playerOf, type Role, type RoleStore } from './roles';
@@ -231,6 +233,7 @@ Object.assign(defaults, EXPLORE_ANSWERS);
 Object.assign(defaults, SYNTHESIS_ANSWERS);
 Object.assign(defaults, RECAST_ANSWERS);
 Object.assign(defaults, LEADERBOARD_ANSWERS);
+Object.assign(defaults, PAY_ANSWERS);
 Object.assign(defaults, TOWER_ANSWERS);
 Object.assign(defaults, TRAINING_ANSWERS);
 Object.assign(defaults, HISTORY_DUNGEON_ANSWERS);

@@ -158,6 +158,13 @@ function guardOf(row: EntryRow): () => boolean {
   };
 }
 
+/** How a campaign panel differs: its layout, and whether its tabs follow the group's live list of visible rows. */
+export interface CampaignPanelOptions {
+  skin?: string;
+  /** False: the tabs are those kept when the panel opens, for as long as it is open. */
+  followList?: boolean;
+}
+
 export abstract class PanelCampaign extends View {
   declare tabBars: List | null;
   declare viewStack: ViewStack | null;
@@ -175,9 +182,10 @@ export abstract class PanelCampaign extends View {
     readonly initId: unknown = undefined,
     readonly extraData: Readonly<Record<string, unknown>> | null = null,
     excludeKey = '',
+    private readonly options: CampaignPanelOptions = {},
   ) {
     super({
-      skin: 'skins.PanelCampiagn',
+      skin: options.skin ?? 'skins.PanelCampiagn',
       zOrder: Z.PANEL,
       mask: true,
       scaleMode: ScaleMode.FULL_SCREEN,
@@ -192,6 +200,11 @@ export abstract class PanelCampaign extends View {
   get selectId(): number | undefined {
     const data = this.manager?.selectedData as CampaignTabData | undefined;
     return data?.intId;
+  }
+
+  /** The row id of the selected tab, or null when none is selected. */
+  getSelectedId(): number | null {
+    return this.selectId ?? null;
   }
 
   protected onCreate(): void {
@@ -213,10 +226,17 @@ export abstract class PanelCampaign extends View {
     this.addTabs(manager);
     manager.validNow();
     const entries = campaignEntriesSlot.require();
-    const rows = entries.getEntrys(this.group);
-    const list = rows ? entries.getEntryList2(this.group, rows) : null;
-    this.applyVisible(list?.value ?? [], false);
-    if (list) this.bindWithFunc(list, (ids) => this.updateTabs(ids), false);
+    if (this.options.followList === false)
+      this.applyVisible(
+        this.tabData.map((d) => d.intId),
+        false,
+      );
+    else {
+      const rows = entries.getEntrys(this.group);
+      const list = rows ? entries.getEntryList2(this.group, rows) : null;
+      this.applyVisible(list?.value ?? [], false);
+      if (list) this.bindWithFunc(list, (ids) => this.updateTabs(ids), false);
+    }
     if (this.isDestroyed) return;
     this.onSelectTab(this.initId);
     callTwiceLater(() => this.scrollToSelected());
@@ -225,8 +245,6 @@ export abstract class PanelCampaign extends View {
   private addTabs(manager: CampaignTabManager): void {
     const rows = Object.values(campaignEntriesSlot.require().getEntrys(this.group) ?? {});
     rows.sort((a, b) => (a.order ?? 0) - (b.order ?? 0) || a.id - b.id);
-    const level = Number(getUser().remote.fetch('level', 1)) || 1;
-    const gates = campaignEntriesSlot.require();
     for (const row of rows) {
       const args = Array.isArray(row.args) ? (row.args as readonly unknown[]) : [];
       const data: CampaignTabData = {
@@ -238,9 +256,7 @@ export abstract class PanelCampaign extends View {
         name: textOf(columnOf(row, 'name')),
       };
       const found = describe(row);
-      if (!found) continue;
-      if (row.level && row.level > level) continue;
-      if (row.exOpen && !gates.checkIsOpen(row.exOpen)) continue;
+      if (!found || !this.keepsRow(row)) continue;
       const { desc, act } = found;
       const initData: unknown[] = [];
       if (desc.fixData !== undefined) initData.push(desc.fixData);
@@ -259,6 +275,13 @@ export abstract class PanelCampaign extends View {
       );
       this.tabData.push(data);
     }
+  }
+
+  /** Whether a row that has a page gets a tab: its level reached, and the gate of its `exOpen` key open. */
+  protected keepsRow(row: EntryRow): boolean {
+    const level = Number(getUser().remote.fetch('level', 1)) || 1;
+    if (row.level && row.level > level) return false;
+    return !row.exOpen || campaignEntriesSlot.require().checkIsOpen(row.exOpen);
   }
 
   private applyVisible(ids: readonly number[], reselect: boolean): void {
