@@ -8,6 +8,7 @@ import { RegisterCampainDict } from './campaign/campaignDict';
 import { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/campaignPages';
 import { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
 import { PanelCoceral } from './campaign/panelCoceral';
+import { ViewStackCoceral } from './campaign/viewStackCoceral';
 import { CampaignTab } from './campaign/campaignTab';
 import { registerCarnivalNames } from './carnival/carnivalNames';
 import { registerCreateRole } from './createRole/createRoleNames';
@@ -60,6 +61,7 @@ export function registerActivitiesNames(): void {
     PanelWelfare,
     PanelActivity,
     PanelCoceral,
+    ViewStackCoceral,
     PanelCampainEmpty,
     CampaignTab,
     PanelTimeLimitShop,
