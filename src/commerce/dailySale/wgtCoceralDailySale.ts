@@ -47,7 +47,8 @@ export const SALE_BANNERS = Object.freeze({
   accumulateDayRecharge: 'everyday_banner_duan_home_fx6_png',
 });
 
-/** Two short banners side by side in the width of a long one. */
+/** A long banner's width, and two short ones side by side in it. */
+const LONG_WIDTH = 700;
 const SHORT_WIDTH = 340;
 const PAIR_GAP = 20;
 
@@ -105,7 +106,9 @@ export class WgtCoceralDailySale extends Component {
     this.rows = saleBannerRows(acts);
     for (const row of this.rows) {
       if (row.length === 1) {
-        gp.addChild(new BtnDailySaleEntry(row[0]!));
+        const banner = new BtnDailySaleEntry(row[0]!);
+        banner.width = LONG_WIDTH;
+        gp.addChild(banner);
         continue;
       }
       const pair = new BtnDailySaleEntryGroup(row);
