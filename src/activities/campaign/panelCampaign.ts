@@ -129,12 +129,10 @@ export abstract class PanelCampaign extends View {
     this.addTabs(manager);
     manager.validNow();
     const entries = campaignEntriesSlot.require();
-    if (this.options.followList === false)
-      this.applyVisible(
-        this.tabData.map((d) => d.intId),
-        false,
-      );
-    else {
+    // A fixed set shows every tab it made, as the manager does already.
+    if (this.options.followList === false) {
+      if (manager.getDataListLength() === 0) this.close();
+    } else {
       const rows = entries.getEntrys(this.group);
       const list = rows ? entries.getEntryList2(this.group, rows) : null;
       this.applyVisible(list?.value ?? [], false);
