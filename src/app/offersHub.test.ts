@@ -14,7 +14,7 @@ import {
   TabCampaignBase,
   ViewStackCoceral,
 } from '../activities';
-import { PanelRecharge } from '../commerce';
+import { PanelRecharge, type WgtCoceralDailySale } from '../commerce';
 import { useSessionRig } from '../connection/login/session.testing';
 import { getNetwork } from '../connection/net/network';
 import { route } from '../connection/net/route';
@@ -23,7 +23,8 @@ import { table } from '../core/config/table';
 import { SAMPLE_ROOT } from '../core/config/table.testing';
 import { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/player/user';
-import { dispatchStdEvent } from '../core/runtime/events/stdEvents';
+import { addStdEventListener, dispatchStdEvent } from '../core/runtime/events/stdEvents';
+import { dispatchTap } from '../engine';
 import type { List } from '../engine/ui/list';
 import type { SkinDef } from '../engine/ui/skin';
 import { getTheme } from '../engine/ui/theme';
@@ -221,6 +222,17 @@ describe('the recharge page over the sample content', () => {
     ]);
     rig.user.remote.apply({ 'firstPay.2602': 1 });
     expect(badges()[1]).toEqual([2602, '', '30', 'cz_list_bd_png']);
+  });
+
+  it('the daily-sale tab: its banners, and its shop button opens the emblem shop', async () => {
+    const { hub } = await rechargePage();
+    const stores: unknown[] = [];
+    addStdEventListener(openEvents.OPEN_STORE, (key: unknown) => stores.push(key));
+    hub.onSelectTab(2);
+    const sale = hub.tabs!.getSelectView() as WgtCoceralDailySale;
+    expect([hub.getSelectedId(), sale.gp?.children.length]).toEqual([2, sale.rows.length]);
+    dispatchTap(sale.bnShop!);
+    expect(stores).toEqual(['emblemShop']);
   });
 
   it('buys a tapped tier and shows its reward as the amount and the bonus; other rewards pass', async () => {

@@ -77,23 +77,28 @@ describe('the recharge model', () => {
     expect(user.redot.card?.value).toBe(0);
   });
 
-  it('gives the active cards, the recharge cards, a card’s price among its candidates, and its claim', () => {
+  it('gives the active cards, the recharge cards, a card’s price among its candidates, and its claim, once at a time', () => {
     const { recharge } = login({ card: { 3: ACTIVE, 11: { endTime: SERVER_NOON - 1 }, 14: {}, 12: ACTIVE } });
-    const { sent } = answerRequests(() => ({ code: 0, reward: [[2, 100]] }));
+    const { sent, pending } = answerRequests(() => undefined);
     const replies: unknown[] = [];
-    recharge.doClaimCard(14, (reply) => replies.push(reply));
+    // A second claim while the first is under way sends nothing.
+    const claims = [recharge.doClaimCard(14, (reply) => replies.push(reply)), recharge.doClaimCard(14, () => {})];
+    pending[0]!({ code: 0, reward: [[2, 100]] });
     expect({
       active: recharge.getBuyCard(),
       recharge: [recharge.isRechargeCard(3), recharge.isRechargeCard('14'), recharge.isRechargeCard(11)],
       price: [recharge.getPayId(3), recharge.getPayId(11), recharge.getPayId(14)],
       sent,
       replies,
+      claims,
     }).toEqual({
       active: [3, 12],
       recharge: [true, true, false],
       price: [23, 24, undefined],
       sent: [{ route: route.claimCard, body: { id: 14 } }],
       replies: [{ code: 0, reward: [[2, 100]] }],
+      claims: [true, false],
     });
+    expect(recharge.doClaimCard(14, () => {})).toBe(true);
   });
 });

@@ -12,6 +12,7 @@ import { asRecord, isRecord, numField } from '../core/data/records';
 import { getUser } from '../core/player/user';
 import { addStdEventListener, dispatchStdEvent } from '../core/runtime/events/stdEvents';
 import { getServerBeginOfDay, getServerTime } from '../core/runtime/time/serverTime';
+import { guardRequest } from '../ui/widgets/costs/requestGuard';
 import { salePaySlot } from './dailySale/paySlot';
 
 /** The entry id of the recharge tab in the entry group "coceral". */
@@ -138,8 +139,16 @@ export class Recharge {
     return Number.isFinite(id) ? id : undefined;
   }
 
-  /** Claims the card's daily reward; the callback gets the whole reply. */
-  doClaimCard(cardId: number, callback: (reply: Record<string, unknown>) => void): void {
-    getNetwork().request(route.claimCard, { id: cardId }, callback);
+  /**
+   * Claims the card's daily reward; the callback gets the whole reply. A claim of the card
+   * under way sends nothing (false).
+   */
+  doClaimCard(cardId: number, callback: (reply: Record<string, unknown>) => void): boolean {
+    return guardRequest(`claimCard:${cardId}`, (done) =>
+      getNetwork().request(route.claimCard, { id: cardId }, (reply: Record<string, unknown>) => {
+        done();
+        callback(reply);
+      }),
+    );
   }
 }

@@ -2,12 +2,13 @@
 // recharge tier with its diamonds, price and current purchase bonus; a tap on a row buys
 // the tier. While the page exists, the diamonds of a finished purchase of the last tapped
 // tier show as the base amount and the bonus in two cells of the reward pop-up.
+
+import { getNetwork } from '../connection/net/network';
 import { itemIds } from '../core/config/constantsKeys';
 import { getIcon } from '../core/config/iconKeys';
 import { asRecord, numField, type OutsideRecord } from '../core/data/records';
 import { getUser } from '../core/player/user';
 import { str } from '../core/text/str';
-import { getNetwork } from '../connection/net/network';
 import { Component } from '../engine/ui/component';
 import type { Group } from '../engine/ui/group';
 import type { Image } from '../engine/ui/image';
@@ -61,7 +62,7 @@ export function tierBadge(row: OutsideRecord | undefined, firstFourUsed: unknown
   const special = multiple === FIRST_FOUR_MULTIPLE;
   if (bonus > 0) return { multiple, bonus, special };
   const extra = numField(row, 'extra') ?? 0;
-  return { multiple: null, bonus: extra > 0 ? extra : 0, special };
+  return { multiple: null, bonus: Math.max(extra, 0), special };
 }
 
 /** The pay row of a tier in the pay channel's group. */
