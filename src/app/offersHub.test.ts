@@ -6,14 +6,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  PanelCoceral,
-  RegisterCampainDict,
-  STACK_TAB_WIDTH,
-  stackScrollOf,
-  TabCampaignBase,
-  ViewStackCoceral,
-} from '../activities';
+import { PanelCoceral, RegisterCampainDict, STACK_TAB_WIDTH, stackScrollOf, ViewStackCoceral } from '../activities';
 import { PanelRecharge, type WgtCoceralDailySale } from '../commerce';
 import { useSessionRig } from '../connection/login/session.testing';
 import { getNetwork } from '../connection/net/network';
@@ -31,23 +24,12 @@ import { getTheme } from '../engine/ui/theme';
 import { getDirector } from '../ui/framework/director';
 import { SceneEmpty } from '../ui/framework/sceneEmpty';
 import { PanelAlertReward } from '../ui/widgets/rewards/rewards';
+import { ProbePage } from './campaignPages.testing';
 import { registerAllNames } from './names';
 import { useGameRig } from './session.testing';
 import { wireLayers } from './wiring';
 
 registerAllNames();
-
-/** A page that keeps what it was made with. */
-class ProbePage extends TabCampaignBase {
-  readonly made: unknown[];
-  constructor(...args: unknown[]) {
-    super();
-    this.made = args;
-  }
-  getSkins(): string {
-    return 'probePage';
-  }
-}
 
 type Row = { id: number; event: string; order?: number } & Record<string, unknown>;
 const byId = (rows: Row[]): Record<number, Row> => Object.fromEntries(rows.map((r) => [r.id, r]));
