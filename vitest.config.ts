@@ -12,6 +12,8 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
           setupFiles: ['tests/setup/pixi-node.ts'],
+          // The unit tests run as the developer builds do: with the test purchase road.
+          env: { VITE_TEST_PAY: '1' },
           // A few heavy cases (the compressor, the wire fuzzing, a thousand view openings) take
           // about 2 s alone, and a machine whose every core is shared many times over runs them
           // ten times slower (a 2 s case took over 20 s): a loaded machine must not fail them,

@@ -4,6 +4,18 @@
 export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
   // The VIP button's "openVIP" has no screen of its own; the VIP entry's "openVip" is the VIP screen's.
   'shops and payments: VIP, funds and packs': ['openVIP', 'openVip', 'openFund', 'openTimeLimit'],
+  // The offers hub's tabs whose pages are not built: the hub leaves their rows out.
+  'shops and payments: the cards, privileges, gold exchange, packs, gifts and funds of the offers hub': [
+    'openCard',
+    'privilegeGroup',
+    'exchange1',
+    'dailySpeciaPackage',
+    'weeklySpeciaPackage',
+    'timeLimitTotal',
+    'growGift',
+    'fundRebate1',
+    'fundRebate2',
+  ],
   'PvP modes and rankings: the arena, the rankings, the battlefield': ['openArena', 'battlefield'],
   'social and guild: mail, invitations, the guild map': ['openMail', 'openInvite', 'OPEN_CORPSPVEMAP'],
 };

@@ -45,7 +45,7 @@ import {
   worldMapGuide,
 } from '../pve';
 import { LeaderBoard } from '../pvp';
-import { doPay, getPayCdataByIds, getPayCurrencyByRids } from '../sdk';
+import { doPay, getPayCdataByIds, getPayCurrencyByRids, getPayGroup } from '../sdk';
 import { getDismissedCorp, PanelPlayerOther } from '../social';
 import { getDirector } from '../ui/framework/director';
 import { installMessages } from '../ui/widgets/messages/messages';
@@ -63,8 +63,13 @@ function itemClassOf(id: number): number | undefined {
 
 /** Plugs every higher layer into the hooks its lower layers offer. */
 export function wireLayers(): void {
-  // The daily-sale screens sell through the purchase entry.
-  salePaySlot.provide({ doPay, getPayCdataByIds, getPayCurrencyByRids: (ids) => getPayCurrencyByRids(ids) });
+  // The offers sell through the purchase entry.
+  salePaySlot.provide({
+    doPay,
+    getPayGroup,
+    getPayCdataByIds,
+    getPayCurrencyByRids: (ids) => getPayCurrencyByRids(ids),
+  });
   // Core sends its routes and look-up POSTs through the request layer.
   setServerPort({
     request: (key, body, callback) => getNetwork().request(route[key], body, callback),

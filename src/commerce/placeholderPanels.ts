@@ -1,7 +1,6 @@
 // The shops' and offers' screens in their least form: one pop-up per open event that names
-// what it stands for (the shop, the quick buy of an item, a card's purchase, the offers hub
-// on a tab, named by the tab's entry row) and closes by its button or a tap outside. The goods, prices, purchases and
-// tabs grow here. `installPlaceholderPanels` makes the open events push them.
+// what it stands for (the shop, the quick buy of an item, a card's purchase) and closes by
+// its button or a tap outside. The goods, prices and purchases grow here. `installPlaceholderPanels` makes the open events push them.
 import { openEvents } from '../core/config/constants';
 import { table } from '../core/config/table';
 import { asRecord, textField } from '../core/data/records';
@@ -14,7 +13,7 @@ import { ScaleMode, Z } from '../ui/framework/viewConfig';
 import { tap } from '../ui/widgets/display/displayHelpersTouch';
 
 /** The skin texts naming each placeholder. */
-export const PLACEHOLDER_TEXT = Object.freeze({ store: 8611, quickBuy: 8612, buyCard: 8613, coceral: 8614 });
+export const PLACEHOLDER_TEXT = Object.freeze({ store: 8611, quickBuy: 8612, buyCard: 8613 });
 export type PlaceholderKind = keyof typeof PLACEHOLDER_TEXT;
 
 /** A pop-up that names what it stands for, and a line of what it was asked for. */
@@ -55,12 +54,6 @@ function itemLine(id: unknown, count: unknown): string {
   return Number(count) > 0 ? `${name} × ${Number(count)}` : name;
 }
 
-/** The name of the offers hub's tab (a row of the entry group "coceral", the recharge tab's "充值"), else its id. */
-function coceralLine(tab: unknown): string {
-  const row = asRecord(asRecord(table.getFrom('entry', 'coceral'))?.[String(tab)]);
-  return textField(row, 'name') ?? String(tab ?? '');
-}
-
 /** A card's name from the table "card", else its id. */
 function cardLine(id: unknown): string {
   return textField(asRecord(table.getFrom('card', String(id))), 'name') ?? String(id ?? '');
@@ -75,5 +68,4 @@ export function installPlaceholderPanels(owner: object): void {
     owner,
   );
   addStdEventListener(openEvents.OPEN_BUY_CARD, (id: unknown) => push('buyCard', cardLine(id)), owner);
-  addStdEventListener(openEvents.OPEN_COCERAL, (tab: unknown) => push('coceral', coceralLine(tab)), owner);
 }

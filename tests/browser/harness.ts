@@ -138,6 +138,8 @@ export function unexpectedLinesError(errors: readonly string[], when: string): E
  * also reaches the test pages under tests/browser/pages.
  */
 export async function startSession(opts: SessionOptions = {}): Promise<BrowserSession> {
+  // The page buys on the stand-in's test road (`src/sdk/testRoad.ts`), as the developer page does.
+  process.env.VITE_TEST_PAY = '1';
   let baseUrl: string;
   let stopServer: () => Promise<void>;
   if (opts.built) {

@@ -7,8 +7,9 @@
 // (`campaignAnswers.ts`), the armor routes the armor records (`armorAnswers.ts`) and the armor reborn their
 // levels and returns (`rebornAnswers.ts`), `useItem` the used records and their rewards
 // (`inventoryAnswers.ts`), the daily dungeon its tries and records (`dungeonAnswers.ts`), every leaderboard the same three
-// players and the role, and a test purchase a card (`leaderboardAnswers.ts`), the head routes the role's head icon and
-// frame (`headAnswers.ts`). Anything else is refused by name. A few test accounts
+// players and the role (`leaderboardAnswers.ts`), a test purchase its credit and a real one its bill
+// (`payAnswers.ts`), the head routes the role's head icon and frame (`headAnswers.ts`). Anything
+// else is refused by name. A few test accounts
 // are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
 //
 // An answer reads the session's role and answers the patch a server sends (paths it
@@ -45,6 +46,7 @@ import { LEADERBOARD_ANSWERS } from './leaderboardAnswers';
 import { encodeLoginProto } from './loginProto';
 import { MAZE_ANSWERS } from './mazeAnswers';
 import { MAZE_EVENT_ANSWERS } from './mazeEventAnswers';
+import { PAY_ANSWERS } from './payAnswers';
 import { QUEST_ACTIVITY_ANSWERS } from './questActivityAnswers';
 import { QUEST_ANSWERS } from './questAnswers';
 import { REBORN_ANSWERS } from './rebornAnswers';
@@ -237,6 +239,7 @@ Object.assign(defaults, SYNTHESIS_ANSWERS);
 Object.assign(defaults, REBORN_ANSWERS);
 Object.assign(defaults, RECAST_ANSWERS);
 Object.assign(defaults, LEADERBOARD_ANSWERS);
+Object.assign(defaults, PAY_ANSWERS);
 Object.assign(defaults, TOWER_ANSWERS);
 Object.assign(defaults, TRAINING_ANSWERS);
 Object.assign(defaults, HISTORY_DUNGEON_ANSWERS);

@@ -17,20 +17,25 @@ function sampleCopy(extra: Record<string, unknown>): string {
 }
 
 describe('the sample data of the stand-in', () => {
-  it('folds login fragments deeply and route fragments by route', () => {
+  it('folds login fragments deeply, route fragments by route and payments by pay id', () => {
     const base = loadSampleData();
     const dir = sampleCopy({
       'login/heroes.json': { init: { remote: { hero: { '7': { cid: 7 } } } } },
       'login/zzExtra.json': { init: { remote: { card: { free: 1 } } } },
       'routes/zzExtra.json': { 'game.handler.summon': { code: 0 } },
+      'payments/zzExtra.json': { '9': { reward: [[2, 5]], remote: { 'firstPay.9': 1 } } },
     });
     const data = loadSampleData(dir);
     const remote = (data.login.init as { remote: Record<string, unknown> }).remote;
     expect(remote.hero).toEqual({ '7': { cid: 7 } });
-    expect(remote.card).toEqual({ free: 1 });
+    expect(remote.card).toEqual({
+      ...((base.login.init as { remote: Record<string, object> }).remote.card ?? {}),
+      free: 1,
+    });
     expect(remote.inventory).toEqual((base.login.init as { remote: Record<string, unknown> }).remote.inventory);
     expect(data.routes['game.handler.summon']).toEqual({ code: 0 });
     expect(Object.keys(data.routes)).toEqual([...Object.keys(base.routes), 'game.handler.summon']);
+    expect(data.payments).toEqual({ ...base.payments, '9': { reward: [[2, 5]], remote: { 'firstPay.9': 1 } } });
   });
 
   it.each([
@@ -41,6 +46,8 @@ describe('the sample data of the stand-in', () => {
     ],
     ['routes/x.json', { 'game.handler.sync': { code: 0 } }, /"game\.handler\.sync" is given twice/],
     ['routes/y.json', { 'game.handler.new': 1 }, /the reply of game\.handler\.new is not a JSON object/],
+    ['payments/x.json', { '2602': { reward: [[2, 1]] } }, /"2602" is given twice/],
+    ['payments/y.json', { '9': { reward: [[2, 'a']] } }, /the credit of pay id 9 is no \{reward, remote\}/],
   ])('refuses %s that conflicts', (file, value, message) => {
     expect(() => loadSampleData(sampleCopy({ [file]: value }))).toThrow(message);
   });

@@ -353,16 +353,36 @@ describe('the developer battle routes and the stored replays', () => {
     expect(await bad.json()).toEqual({ users: [] });
   });
 
-  it('list the same three players and the role on every board, and a test purchase of a card holds the card', async () => {
+  it('list the same three players and the role on every board', async () => {
     await logIn();
     const board = await ask(route.queryLeaderboard, { board: 'killGeneral_1' });
     expect(board.top).toEqual(BOARD_PLAYERS.map((p, i) => ({ uid: p.userId, pos: i + 1, val: [30, 20, 10][i] })));
     expect(board.mine).toMatchObject([{ pos: 4 }]);
     expect((await ask(route.queryLeaderboard, { board: '../x' })).code).not.toBe(0);
-    const order = { id: 7, entry: 'moonCard17', channel: 'default', chargeType: 'undefined', item: 7 };
-    const paid = await ask(route.GM, { cmd: 'exec', func: 'onRecivePay', args: [order] });
-    expect(Number((paid.remote as Record<string, unknown>)['card.17.endTime'])).toBeGreaterThan(Date.now());
-    expect((await ask(route.GM, { cmd: 'exec', func: 'other', args: [] })).code).not.toBe(0);
+  });
+
+  it('credit a test purchase: a card its time, a recharge tier its diamonds and patch; a bill its number', async () => {
+    await logIn();
+    const buy = (order: Record<string, unknown>) =>
+      ask(route.GM, {
+        cmd: 'exec',
+        func: 'onRecivePay',
+        args: [{ channel: 'default', chargeType: 'undefined', ...order }],
+      });
+    const card = await buy({ id: 7, entry: 'moonCard17', item: 7 });
+    expect(Number((card.remote as Record<string, unknown>)['card.17.endTime'])).toBeGreaterThan(Date.now());
+    const tier = await buy({ id: 2602, entry: 'recharge_30', item: 2602 });
+    expect(tier.reward).toEqual([[2, 600]]);
+    expect(tier.remote).toEqual({ 'firstPay.2602': 1, 'inventory.2.cnt': 900 });
+    expect(await buy({ id: 2550, entry: null, item: 2550 })).toEqual({ code: 0 });
+    const other = await ask(route.GM, { cmd: 'exec', func: 'addItem', args: [] });
+    expect([other.code, other.detail]).toEqual([
+      1,
+      'gm: the command exec addItem is not served, only the test purchase',
+    ]);
+    const bill = await ask(route.pay, { id: 2602, entry: 'recharge_30', channel: 'default', chargeType: 'undefined' });
+    expect([bill.code, typeof bill.billNo, bill.reward, bill.remote]).toEqual([0, 'string', undefined, undefined]);
+    expect((await ask(route.pay, { id: 'x' })).code).toBe(1);
   });
 
   it('answer the sample win rate, not a record, for a run of several test fights', async () => {
