@@ -14,7 +14,7 @@ import { sampleLogin } from '../ui/widgets/itemCells/itemCells.testing';
 import { installRuntime } from './install';
 import { LOGIN_ORDER } from './loginOrder';
 
-const HUB = 'PanelCommercePlaceholderSkin';
+const HUB = 'skins.PanelCoceral';
 const CARNIVAL = 'skins.PanelCarnival2Task';
 
 describe('going to recharge', () => {
