@@ -103,9 +103,12 @@ describe('the carnival and the Halloween event from the main page', () => {
     ]);
   };
 
-  /** Leaves a panel by its close button, back to the main page. */
+  /**
+   * Leaves a panel by the back button, back to the main page: the bottom bar's back stands
+   * over the panel's own close, so the player's tap is the bar's.
+   */
   const leave = async (skin: string) => {
-    await tapOn(page, skin, { part: 'btnClose' });
+    await tapOn(page, BOTTOM_BAR, { part: 'bnClose' });
     await waitGone(page, skin);
     await waitOnTop(page, MAIN_PAGE);
   };

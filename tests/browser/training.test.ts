@@ -11,12 +11,14 @@
 // it, the buy button opens the buy dialog and the rank reward button the tiers; the
 // "wintreasure" row opens the trial screen, whose attack ends in the win pop-up. The
 // second case, without the model, finds the rows silent and without red dots.
+
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TRAINING_COLOURS } from '../../tools/anim/training.fixture';
 import { GameServer } from '../../tools/gameserver/server';
+import { waitFightEnd } from './fightScene';
 import { type BrowserSession, drawnFrame, STATE_WAIT_MS, startSession, waitColour } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
@@ -182,7 +184,8 @@ describe('the training mode, made on the root', () => {
         timeout: STATE_WAIT_MS,
       },
     );
-    await tapOn(page, BATTLE, { part: 'btnSkip' });
+    // The role's lineup wins the sample's fight in a few rounds: it plays to its end.
+    await waitFightEnd(page);
     await waitView(page, DRAW);
     expect(received('trainingBattle')).toEqual([{ type: 1, userId: '9100001' }]);
     // The cards take touches once they are shuffled.
