@@ -348,7 +348,8 @@ describe('the Halloween battle from the main page', () => {
     await tapOn(page, PANEL, { part: 'btnClose' });
     await waitView(page, HUB);
     await waitView(page, BINGO);
-    await tapOn(page, BINGO, { part: 'btnClose' });
+    // The bottom bar's back button stands over the panel's own: the player's tap is the bar's.
+    await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
     await waitGone(page, BINGO);
     expect((await viewsShown(page))[0]).toBe(HUB);
     expect(standIn.session.errors).toEqual([]);

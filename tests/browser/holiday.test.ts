@@ -134,10 +134,10 @@ describe('the holiday groups from the main page', () => {
     );
     await shot('banners');
     await tapInto(page, PANEL, BANNERS, { match: 'o.visible && o.source === "act_qrj_banner_group_1_png"' });
-    // The bottom bar's back button stands over the panel's own: the player's tap is the bar's.
-    await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
+    await tapOn(page, PANEL, { part: 'btnBack' });
     await waitGone(page, PANEL);
-    await tapOn(page, BANNERS, { part: 'btnBack' });
+    // The bottom bar's back button stands over the banners' own: the player's tap is the bar's.
+    await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
     await waitGone(page, BANNERS);
     await waitView(page, MAIN_PAGE);
   };
