@@ -6,14 +6,17 @@
 // activity families (turntables/, timeLimit/, gemWheel/ …); log/ holds the log pop-ups (the
 // summon activities' draw log and the wheels' activity log) over the rows they share.
 import { getUser } from '../core/player/user';
-import type { ActivityMan } from './activityMan';
+import type { ActivityMan } from './base/activityMan';
 import type { CreateRecruit } from './createRole/createRecruit';
 
-export { type Activity, ActivityGroup, type CampaignTabDesc, NoopActivity } from './activity';
-export { activityFactory, openActPanelCb, registerActFactoryWithOpenAndDot } from './activityFactory';
-export { ActivityMan } from './activityMan';
-export { requestActivity } from './activityRequest';
-export { ActivityView } from './activityView';
+export { type Activity, ActivityGroup, type CampaignTabDesc, NoopActivity } from './base/activity';
+export { activityFactory, openActPanelCb, registerActFactoryWithOpenAndDot } from './base/activityFactory';
+export { ActivityMan } from './base/activityMan';
+export { requestActivity } from './base/activityRequest';
+export { ActivityView } from './base/activityView';
+export type { ActivityRewardRow } from './base/questActivityState';
+export { RANK_MEDALS, RankRowRenderer, rankRangeText } from './base/rankingRows';
+export type { LeaderboardRow, RankingRow } from './base/rewardTables';
 export { getCampainTab, RegisterCampainDict } from './campaign/campaignDict';
 export { campaignEntriesSlot } from './campaign/campaignEntries';
 export { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/campaignPages';
@@ -28,10 +31,7 @@ export type { ActExchangeHeroRow } from './halloween/records';
 /** The lantern's capped list of wins. @public */
 export { HISTORY_CAP, LanternHistory } from './lantern/lanternHistory';
 export { CaptureLogItem, PanelRecruitActivityLog } from './log/panelRecruitActivityLog';
-export type { ActivityRewardRow } from './questActivityState';
-export { RANK_MEDALS, RankRowRenderer, rankRangeText } from './rankingRows';
 export { installRechargeActivities } from './recharge/rechargeNames';
-export type { LeaderboardRow, RankingRow } from './rewardTables';
 export { scoreBoardSlot } from './scratchCard/scoreRanking';
 export {
   PanelAutumnActExchangeShop,

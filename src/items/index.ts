@@ -22,8 +22,8 @@ export {
 export { armorOf } from './armor/armorRecord';
 export { firstSuitOf, type SuitRow, suitLines, suitPieces, wornArmorsOf } from './armor/armorSuitLines';
 export { openArmorDetails, PanelArmorDetails } from './armor/panelArmorDetails';
-export { PanelArmorTrain } from './armor/panelArmorTrain';
 export { floatCriticalLabel } from './armor/train/critLabel';
+export { PanelArmorTrain } from './armor/train/panelArmorTrain';
 export { armorTrainHooks } from './armor/train/trainHooks';
 export { criticalGains, enhanceGains } from './armor/train/trainRules';
 export {

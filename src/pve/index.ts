@@ -1,8 +1,8 @@
+import type { StageManager } from './campaign/stageManager';
 import type { Dungeon } from './dungeons/dungeon';
 import type { HistoryDungeon } from './dungeons/history/historyDungeon';
 import type { ExploreManager } from './expeditions/exploreManager';
 import type { MazeManager } from './maze/mazeManager';
-import type { StageManager } from './stageManager';
 import type { KillGeneralManager } from './tower/killGeneralManager';
 import type { Training } from './training/training';
 

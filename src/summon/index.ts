@@ -7,7 +7,7 @@ import type { RecruitManager } from './model/recruitManager';
 
 export { installSummonActivities, openRecruitActivity } from './activities/names';
 export { RecruitActivity, RecruitActivityBase, RecruitMgrAct } from './activities/recruitActivity';
-export { HoverWishRecHeroSkill } from './hoverWishRecHeroSkill';
+export { HoverWishRecHeroSkill } from './base/hoverWishRecHeroSkill';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {
