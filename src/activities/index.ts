@@ -1,10 +1,14 @@
 // The activities subsystem's public face. Registers its login steps (the activity
 // factory's holiday classes, then the activity manager; the create-role recruit event
-// near the end) and adds their fields to the player root. The root files are the framework
-// (models, manager, factory, activity views); on them sit campaign/ (the campaign panels and
-// their page bases), wheels/ (the view-free landing motions of the wheel screens) and the
-// activity families (turntables/, timeLimit/, gemWheel/ …); log/ holds the log pop-ups (the
-// summon activities' draw log and the wheels' activity log) over the rows they share.
+// near the end) and adds their fields to the player root. Its sub-folders from the ground
+// up, each sitting on the ones named after "on" (`npm run deps -- activities` prints every arrow):
+// - `base/` (the framework: activity models, manager, factory, views, shared reward and
+//   ranking rows), `wheels/` (the view-free landing motions of the wheel screens), `log/`
+//   (the log pop-ups over the rows they share): on nothing here.
+// - `campaign/` (the campaign panels and their page bases), `carnival/`, `halloween/`: on `base/`;
+//   `roulette/`, `turntables/` also on `wheels/` (and `log/`).
+// - `createRole/`, `dice/`, `gemWheel/`, `holiday/`, `lantern/`, `recharge/`, `timeLimit/`: on `campaign/`.
+// - `newHero/`, `scratchCard/` on `holiday/`; `seasonal/` on `timeLimit/`.
 import { getUser } from '../core/player/user';
 import type { ActivityMan } from './base/activityMan';
 import type { CreateRecruit } from './createRole/createRecruit';

@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url';
 import { cruise } from 'dependency-cruiser';
 
 /** Files that are not product code: tests, their rigs and fuzz harnesses. */
-export const NOT_PRODUCT = ['\\.test\\.ts$', '\\.testing\\.ts$', '(^|/)testing\\.ts$', '\\.fuzz\\.ts$'];
+const NOT_PRODUCT = ['\\.test\\.ts$', '\\.testing\\.ts$', '(^|/)testing\\.ts$', '\\.fuzz\\.ts$'];
 
 /** One import between two product files, paths relative to the working folder. */
 export interface FileEdge {
