@@ -1,8 +1,8 @@
 import { def } from '../core/config/constantsDef';
 import { managerStep, registerLoginSteps, setupStep } from '../core/player/userManagers';
 import { addStdEventListener } from '../core/runtime/events/stdEvents';
-import { initActivityFactory } from './activityFactory';
-import { ActivityMan, openActivity } from './activityMan';
+import { initActivityFactory } from './base/activityFactory';
+import { ActivityMan, openActivity } from './base/activityMan';
 import {
   OPEN_CAMPAIGN,
   OPEN_CAMPAIGN2,

@@ -1,3 +1,7 @@
+// Commerce's public face. Other feature folders and src/app import it through here only.
+// The root files are the shop models (recharge, cards, privileges, VIP, funds, exchange);
+// its one sub-folder, `dailySale/` (the daily-sale entries and gift panels), imports none of
+// them (`npm run deps -- commerce`).
 import type { Card } from './card';
 import type { ExchangeManager } from './exchange';
 import type { firstRechargeManager } from './firstRecharge';

@@ -1,3 +1,5 @@
+// The platform SDK's public face (payment, adverts, reports). Other feature folders and
+// src/app import it through here only. It has no sub-folders.
 /** Rewarded adverts, for the shop's advert rows. @public */
 export { ADV_TYPE, type AdvResult, checkIsAdv, tryWatchAdvVideo, vexoSDK } from './adverts';
 export { registerSdkNames } from './names';

@@ -6,7 +6,7 @@ import type { EntryRow } from '../../core/config/tableRows';
 import { getUser } from '../../core/player/user';
 import type { TabData, TabPageRecord } from '../../ui/widgets/tabs/tabPageBase';
 import { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
-import type { Activity, CampaignTabDesc } from '../activity';
+import type { Activity, CampaignTabDesc } from '../base/activity';
 import { getCampainTab } from './campaignDict';
 import type { CampaignTabData } from './campaignTab';
 

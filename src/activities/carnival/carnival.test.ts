@@ -10,7 +10,7 @@ import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
 
 import { PanelNormalBox } from '../../items';
-import { maskWidth } from '../barMask';
+import { maskWidth } from '../base/barMask';
 import { running, useEventRig } from '../halloween/testing';
 import { type Carnival2Act, chestFill, questProgressText, type SevenCarnivalAdd2 } from './carnival';
 import { type IrCarnival2Task, PanelCarnival2Task } from './panelCarnival2Task';

@@ -27,11 +27,11 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { BtnTabIr } from '../../ui/widgets/tabs/btnTab';
-import { requestActivity } from '../activityRequest';
-import { ActivityView } from '../activityView';
-import { barMask } from '../barMask';
-import type { ActivityRewardRow } from '../questActivityState';
-import { getQuestActivityState } from '../questActivityState';
+import { requestActivity } from '../base/activityRequest';
+import { ActivityView } from '../base/activityView';
+import { barMask } from '../base/barMask';
+import type { ActivityRewardRow } from '../base/questActivityState';
+import { getQuestActivityState } from '../base/questActivityState';
 import {
   type Carnival2Act,
   carnivalMember,

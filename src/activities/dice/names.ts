@@ -3,7 +3,7 @@
 // the classes the skins name.
 import { registerClasses } from '../../engine/registry/registry';
 import { ScaleMode } from '../../ui/framework/viewConfig';
-import { loginActivityClasses } from '../activityFactory';
+import { loginActivityClasses } from '../base/activityFactory';
 import { PanelCampainEmpty } from '../campaign/campaignPages';
 import { diceBoardSlot, FlyDice, PARK } from './flyDice';
 import { IrDiceAward, PanelDiceAward } from './panelDiceAward';

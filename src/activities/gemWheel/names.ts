@@ -1,7 +1,7 @@
 // The gem wheel's registration: its model among the classes registered at every login
 // (`initActivityFactory`) under its client type, and the classes the skins name.
 import { registerClasses } from '../../engine/registry/registry';
-import { loginActivityClasses } from '../activityFactory';
+import { loginActivityClasses } from '../base/activityFactory';
 import { GEM_TURN_NEW, GemTurnNew } from './gemTurnNew';
 import { TabHolidayGemTurnNew } from './tabGemTurnNew';
 import { WidgetGemTurnChance } from './widgetGemChance';

@@ -12,7 +12,7 @@ import { getSpareCostHeroes } from '../../heroes';
 import type { View } from '../../ui/framework/view';
 import { countSource } from '../../ui/widgets/costs/costParts';
 import { judgeMaterialEnough } from '../../ui/widgets/labels/stateHelpers';
-import { NoopActivity } from '../activity';
+import { NoopActivity } from '../base/activity';
 import { openHalloween } from './bingoAct';
 import { type ActExchangeHeroRow, entryOf, groupRows, mapOf } from './records';
 

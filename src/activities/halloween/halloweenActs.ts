@@ -8,7 +8,7 @@ import { asRecord } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import type { View } from '../../ui/framework/view';
 import { countSource } from '../../ui/widgets/costs/costParts';
-import { type Activity, NoopActivity } from '../activity';
+import { type Activity, NoopActivity } from '../base/activity';
 import { openHalloween } from './bingoAct';
 import { halloweenRecruitSlot } from './halloweenScreens';
 import { countOf, entryOf, groupRows, isTrue, mapOf, type RechargeRewardRow } from './records';

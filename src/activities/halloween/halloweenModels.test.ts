@@ -3,7 +3,7 @@
 // 9467 with 9468): every red dot by its rule, the lazy order, and what each opens.
 import { describe, expect, it } from 'vitest';
 import { getSpareCostHeroes } from '../../heroes';
-import { loginActivityClasses } from '../activityFactory';
+import { loginActivityClasses } from '../base/activityFactory';
 import { HalloweenAct } from './bingoAct';
 import { HalloweenShopAct, rowHeroesHeld, SpareHeroIndex, shopOrder, spareKeysOf } from './exchangeAct';
 import {

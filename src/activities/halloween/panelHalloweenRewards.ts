@@ -23,8 +23,8 @@ import { ViewAgent } from '../../ui/framework/viewAgent';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { TabCommon } from '../../ui/widgets/tabs/tabRenderers';
-import type { Activity } from '../activity';
-import { requestActivity } from '../activityRequest';
+import type { Activity } from '../base/activity';
+import { requestActivity } from '../base/activityRequest';
 import { rechargeRowState } from './halloweenActs';
 import { countOf, entryOf, groupRows, isTrue, mapOf, type RechargeRewardRow } from './records';
 

@@ -2,7 +2,7 @@
 // login (`initActivityFactory`) under its client type, the tab behind the model's slot,
 // and the classes the skins name.
 import { registerClasses } from '../../engine/registry/registry';
-import { loginActivityClasses } from '../activityFactory';
+import { loginActivityClasses } from '../base/activityFactory';
 import { FestivalTurntable, LANTERN_FESTIVAL, lanternTabSlot } from './festivalTurntable';
 import { WidgetFestivalTurntableItem, WidgetFestivalTurntableScore } from './lanternWidgets';
 import { TabFestivalTurnable } from './tabFestivalTurnable';

@@ -29,8 +29,8 @@ import { getItemMIcon } from '../../ui/widgets/icons/icons';
 import type { WidgetItemExReward2 } from '../../ui/widgets/itemCells/itemCellReward';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
-import type { Activity } from '../activity';
-import { ActivityView } from '../activityView';
+import type { Activity } from '../base/activity';
+import { ActivityView } from '../base/activityView';
 import { TabCampaignBase } from '../campaign/campaignPages';
 import { claimAct } from './actClaim';
 import {

@@ -6,7 +6,7 @@ import { PanelRecharge, saleActivitySlot, WgtCoceralDailySale } from '../../comm
 import { getUser } from '../../core/player/user';
 import { evtd, when } from '../../core/runtime/events/stdEvents';
 import { registerClasses } from '../../engine/registry/registry';
-import { activityFactory, loginActivityClasses, registerActFactoryWithOpenAndDot } from '../activityFactory';
+import { activityFactory, loginActivityClasses, registerActFactoryWithOpenAndDot } from '../base/activityFactory';
 import { RegisterCampainDict } from '../campaign/campaignDict';
 import { campaignEntriesSlot } from '../campaign/campaignEntries';
 import { CHOOSE_GIFT, ChooseGiftAct } from './chooseGift';

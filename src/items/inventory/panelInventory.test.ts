@@ -24,7 +24,7 @@ import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { useWidgetRig } from '../../ui/widgets/testing';
 import { armorDetailCalc } from '../armor/armorDetailCalc';
 import { PanelArmorDetails } from '../armor/panelArmorDetails';
-import { PanelArmorTrain } from '../armor/panelArmorTrain';
+import { PanelArmorTrain } from '../armor/train/panelArmorTrain';
 import { armorTrainHooks } from '../armor/train/trainHooks';
 import { registerItemsNames } from '../names';
 import { InvPageType } from './inventoryPages';

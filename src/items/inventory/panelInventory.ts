@@ -32,7 +32,7 @@ import { show } from '../../ui/widgets/itemCells/itemCellBasic';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
 import type { TabData } from '../../ui/widgets/tabs/tabPageBase';
 import { TabRenderer } from '../../ui/widgets/tabs/tabRenderers';
-import { PanelArmorTrain } from '../armor/panelArmorTrain';
+import { PanelArmorTrain } from '../armor/train/panelArmorTrain';
 import { cellRows, INV_PAGES, type InvCell, InvPageType, LINE_NUM, pageCells, scrollOffsetOf } from './inventoryPages';
 import { batchCount, MAZE_RECOVERY, ownedCount, passesUseGate, sendUse, showUseReply } from './itemUse';
 import { PanelPackage } from './panelPackage';

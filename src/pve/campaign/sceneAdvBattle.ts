@@ -24,8 +24,14 @@ import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { str } from '../../core/text/str';
 import { getDirector } from '../../ui/framework/director';
-import { bossFightPlace, CAMPAIGN_BOSS_MAP, claimBossReward, fightCampaignBoss, MAIN_CAMPAIGN } from './campaignBoss';
-import { campaignScreenSlot } from './campaignScreenSlot';
+import {
+  bossFightPlace,
+  CAMPAIGN_BOSS_MAP,
+  claimBossReward,
+  fightCampaignBoss,
+  MAIN_CAMPAIGN,
+} from './base/campaignBoss';
+import { campaignScreenSlot } from './base/campaignScreenSlot';
 import { PanelAdvBattleResult } from './panelAdvBattleResult';
 
 /** The skip rule and the stored speed of the campaign's fights. */

@@ -12,7 +12,7 @@ import { useContentRig } from '../../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../../ui/framework/sceneEmpty';
 import { registerUiNames } from '../../../ui/names';
 import { registerPveNames } from '../../names';
-import { XP_DELAY_MS } from '../xpProgress';
+import { XP_DELAY_MS } from '../base/xpProgress';
 import {
   CELL_FIRST_MS,
   CELL_STEP_MS,

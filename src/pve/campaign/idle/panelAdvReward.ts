@@ -20,7 +20,7 @@ import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import type { WidgetUserHead } from '../../../ui/widgets/heads/userHeads';
 import { WidgetItemExReward2Tips } from '../../../ui/widgets/itemCells/itemCellReward';
 import type { UserRecord } from '../../../ui/widgets/labels/playerTexts';
-import { XpBarAnimation } from '../xpBarAnimation';
+import { XpBarAnimation } from '../base/xpBarAnimation';
 
 /** A sweep's span: two hours. */
 export const SWEEP_SPAN_MS = 7_200_000;

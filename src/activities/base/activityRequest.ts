@@ -2,9 +2,9 @@
 // and an activity quest's reward (`claimQuestActivity` {actId, qid}). Each control takes one
 // request at a time: a second tap while its request is under way sends nothing (the guard's
 // key names the activity and the control).
-import { getNetwork, type Reply } from '../connection/net/network';
-import { route } from '../connection/net/route';
-import { guardRequest } from '../ui/widgets/costs/requestGuard';
+import { getNetwork, type Reply } from '../../connection/net/network';
+import { route } from '../../connection/net/route';
+import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 
 const ignore = (): void => {};
 

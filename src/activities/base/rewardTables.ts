@@ -2,8 +2,8 @@
 // ("fixedReward"), the server boards ("leaderboard") and the rewards of their rank ranges
 // ("ranking"), and the recharge and gift rows ("rechargeReward"). Declared once here so
 // each family reads the same rows.
-import type { RowTable } from '../core/config/table';
-import type { RewardPair } from '../core/items/reward';
+import type { RowTable } from '../../core/config/table';
+import type { RewardPair } from '../../core/items/reward';
 
 /** A sign-in day: "fixedReward", by activity id, then day. */
 export interface FixedRewardRow {
@@ -61,7 +61,7 @@ export interface RechargeRewardRow {
   price?: number;
 }
 
-declare module '../core/config/tableRows' {
+declare module '../../core/config/tableRows' {
   interface TableShapes {
     fixedReward: Readonly<Record<string, RowTable<FixedRewardRow>>>;
     leaderboard: RowTable<LeaderboardRow>;

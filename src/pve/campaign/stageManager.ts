@@ -4,18 +4,18 @@
 // combined red dot, which is also the root's red dot "advReward"). The idle flags are
 // recomputed on the root's minute event and whenever "claimLootTs" moves; nothing else
 // ticks. It answers the sweep panel's open event and carries the county reward request.
-// The arithmetic lives in ./campaignRules.ts.
+// The arithmetic lives in ./base/campaignRules.ts.
 
-import { getPrivilegeSource } from '../commerce';
-import { getNetwork, type Reply } from '../connection/net/network';
-import { route } from '../connection/net/route';
-import { code, EventCost, openEvents } from '../core/config/constants';
-import { getConst, table } from '../core/config/table';
-import { Compose, DataSource } from '../core/data/dataSource';
-import { asRecord, numField } from '../core/data/records';
-import { getUser } from '../core/player/user';
-import { addStdEventListener } from '../core/runtime/events/stdEvents';
-import { getServerTime } from '../core/runtime/time/serverTime';
+import { getPrivilegeSource } from '../../commerce';
+import { getNetwork, type Reply } from '../../connection/net/network';
+import { route } from '../../connection/net/route';
+import { code, EventCost, openEvents } from '../../core/config/constants';
+import { getConst, table } from '../../core/config/table';
+import { Compose, DataSource } from '../../core/data/dataSource';
+import { asRecord, numField } from '../../core/data/records';
+import { getUser } from '../../core/player/user';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
+import { getServerTime } from '../../core/runtime/time/serverTime';
 import {
   awardClaimable,
   type CampaignType,
@@ -26,10 +26,10 @@ import {
   passedStage,
   type QuickChallengeRule,
   quickChallenge,
-} from './campaign/campaignRules';
-import { openAdvFast } from './campaign/idle/panelAdvFast';
+} from './base/campaignRules';
+import { openAdvFast } from './idle/panelAdvFast';
 
-export { passedStage } from './campaign/campaignRules';
+export { passedStage } from './base/campaignRules';
 
 /** A campaign stage: "stage", grouped by campaign (1 the main one, 2 the second team's), keyed by stage id. */
 export interface StageRow {
@@ -64,7 +64,7 @@ export interface StageAwardRow {
   bg?: string;
 }
 
-declare module '../core/config/tableRows' {
+declare module '../../core/config/tableRows' {
   interface TableShapes {
     stage: GroupTable<StageRow>;
     state: GroupTable<ChapterRow>;
@@ -72,7 +72,7 @@ declare module '../core/config/tableRows' {
   }
 }
 
-declare module '../core/data/treePaths' {
+declare module '../../core/data/treePaths' {
   interface TreePaths {
     /** The current main-campaign stage. */
     'stage.stageId': number;
@@ -92,7 +92,7 @@ declare module '../core/data/treePaths' {
   }
 }
 
-export type { CampaignType } from './campaign/campaignRules';
+export type { CampaignType } from './base/campaignRules';
 
 /** What tells the two campaigns apart: their tree node, lineup power and quick-challenge constants. */
 const CAMPAIGNS = {

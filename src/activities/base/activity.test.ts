@@ -2,19 +2,19 @@
 // the hooks on a change; the day, the daily red dot, the once-a-day check, the client
 // broadcast; the groups' sums; and the views' countdown and close button.
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { table } from '../core/config/table';
-import { DataSource } from '../core/data/dataSource';
-import { SERVER_NOON, useUserRig } from '../core/player/user.testing';
-import { EV } from '../engine';
-import { Component } from '../engine/ui/component';
-import { BroadCast, registerSocialNames } from '../social';
-import { SceneEmpty } from '../ui/framework/sceneEmpty';
-import { useDirector } from '../ui/framework/testing';
+import { table } from '../../core/config/table';
+import { DataSource } from '../../core/data/dataSource';
+import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
+import { EV } from '../../engine';
+import { Component } from '../../engine/ui/component';
+import { BroadCast, registerSocialNames } from '../../social';
+import { SceneEmpty } from '../../ui/framework/sceneEmpty';
+import { useDirector } from '../../ui/framework/testing';
+import { PanelCampainEmpty, TabCampainEmpty } from '../campaign/campaignPages';
+import { registerActivitiesLoginSteps } from '../loginSteps';
 import { ActivityGroup, NoopActivity, StateEnum } from './activity';
 import { activityFactory } from './activityFactory';
 import { ActivityView } from './activityView';
-import { PanelCampainEmpty, TabCampainEmpty } from './campaign/campaignPages';
-import { registerActivitiesLoginSteps } from './loginSteps';
 
 registerActivitiesLoginSteps();
 registerSocialNames();

@@ -1,7 +1,7 @@
 // The campaign screen as the panels that lead to it see it. The screen imports the fight
 // road and the panels, so its folder provides its class here instead of their importing it.
-import { defineSlot } from '../../engine/registry/slot';
-import type { View } from '../../ui/framework/view';
+import { defineSlot } from '../../../engine/registry/slot';
+import type { View } from '../../../ui/framework/view';
 
 /** What the fight's result and the quick panel ask of the campaign screen. */
 export interface CampaignScreen extends View {

@@ -3,13 +3,13 @@
 // white target bar start at the level and experience before the claim; `play` runs the
 // counter from there to the new level and experience (how far and how long: xpProgress.ts),
 // the label showing and pulsing each level reached. The panel stops it when it goes.
-import { def } from '../../core/config/constants';
-import { table } from '../../core/config/table';
-import { getUser } from '../../core/player/user';
-import { str } from '../../core/text/str';
-import { Graphics, Tween } from '../../engine';
-import type { Image } from '../../engine/ui/image';
-import type { Label } from '../../engine/ui/label';
+import { def } from '../../../core/config/constants';
+import { table } from '../../../core/config/table';
+import { getUser } from '../../../core/player/user';
+import { str } from '../../../core/text/str';
+import { Graphics, Tween } from '../../../engine';
+import type { Image } from '../../../engine/ui/image';
+import type { Label } from '../../../engine/ui/label';
 import { planXp, XP_DELAY_MS, type XpInput, type XpPlan, XpTrack, xpBarStart } from './xpProgress';
 
 const LEVEL_PULSE = 1.5;

@@ -2,15 +2,17 @@
 // boundary timeout, the lazy inits' order, the combined red dots and flags of entry groups
 // and client types, and the factory's registrations.
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { def } from '../core/config/constantsDef';
-import { table } from '../core/config/table';
-import { DataSource } from '../core/data/dataSource';
-import { SERVER_NOON, useUserRig } from '../core/player/user.testing';
-import { dispatchStdEvent, evtd } from '../core/runtime/events/stdEvents';
-import { catchErrors, useLogCapture } from '../core/runtime/log/log.testing';
-import { frameLoop } from '../engine/time/frameLoop';
-import type { View } from '../ui/framework/view';
-import * as messages from '../ui/widgets/messages/messages';
+import { def } from '../../core/config/constantsDef';
+import { table } from '../../core/config/table';
+import { DataSource } from '../../core/data/dataSource';
+import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
+import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
+import { catchErrors, useLogCapture } from '../../core/runtime/log/log.testing';
+import { frameLoop } from '../../engine/time/frameLoop';
+import type { View } from '../../ui/framework/view';
+import * as messages from '../../ui/widgets/messages/messages';
+import { registerActivitiesLoginSteps } from '../loginSteps';
+import { registerActivitiesNames } from '../names';
 import { NoopActivity, StateEnum } from './activity';
 import {
   activityFactory,
@@ -19,8 +21,6 @@ import {
   openActPanelCb,
   registerActFactoryWithOpenAndDot,
 } from './activityFactory';
-import { registerActivitiesLoginSteps } from './loginSteps';
-import { registerActivitiesNames } from './names';
 
 registerActivitiesLoginSteps();
 

@@ -1,8 +1,8 @@
 // A progress picture shown up to a width: a mask over the picture's left part, redrawn
 // as the progress moves, and the width a score fills along a bar of thresholds. The event
 // panels' bars share them.
-import { Graphics } from '../engine';
-import type { Image } from '../engine/ui/image';
+import { Graphics } from '../../engine';
+import type { Image } from '../../engine/ui/image';
 
 /** Masks the image and answers the function that shows its left `width` (read back as `maskWidth`). */
 export function barMask(image: Image): (width: number) => void {

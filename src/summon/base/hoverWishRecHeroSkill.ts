@@ -1,13 +1,13 @@
 // The skill bubble of the summon and hero screens: one skill's icon, name, type and
 // description at level 1, beside what was tapped.
-import { getIcon } from '../core/config/iconKeys';
-import { type TableKey, table } from '../core/config/table';
-import type { Image } from '../engine/ui/image';
-import type { Label } from '../engine/ui/label';
-import { getSkillDetail } from '../heroes';
-import { ScaleMode, Z } from '../ui/framework/viewConfig';
-import { HoverPanel } from '../ui/widgets/hover/hover';
-import { getSkillTypeImg, getSkillTypeTx } from '../ui/widgets/labels/propertyTexts';
+import { getIcon } from '../../core/config/iconKeys';
+import { type TableKey, table } from '../../core/config/table';
+import type { Image } from '../../engine/ui/image';
+import type { Label } from '../../engine/ui/label';
+import { getSkillDetail } from '../../heroes';
+import { ScaleMode, Z } from '../../ui/framework/viewConfig';
+import { HoverPanel } from '../../ui/widgets/hover/hover';
+import { getSkillTypeImg, getSkillTypeTx } from '../../ui/widgets/labels/propertyTexts';
 
 export class HoverWishRecHeroSkill extends HoverPanel {
   declare imgIcon: Image | null;

@@ -5,19 +5,19 @@
 // the nearest begin, show end or end ahead, fires. The combined red dots and open flags
 // (per entry group, per client type, per merged client type) are built once over the
 // sources that exist when they are asked for, and kept for the login.
-import { type EntryRow, table } from '../core/config/table';
-import { isSameDay } from '../core/config/timeTextCalendar';
-import { Compose } from '../core/data/compose';
-import { DataSource, type Watcher } from '../core/data/dataSource';
-import { asRecord } from '../core/data/records';
-import { getUser } from '../core/player/user';
-import type { NamedEventName } from '../core/runtime/events/stdEventMap';
-import { addStdEventListener } from '../core/runtime/events/stdEvents';
-import { error, warn } from '../core/runtime/log/log';
-import { getServerTime } from '../core/runtime/time/serverTime';
-import { frameLoop } from '../engine/time/frameLoop';
-import { getErrorString, reportError } from '../ui/framework/errorCapture';
-import { toast } from '../ui/widgets/messages/messagesToast';
+import { type EntryRow, table } from '../../core/config/table';
+import { isSameDay } from '../../core/config/timeTextCalendar';
+import { Compose } from '../../core/data/compose';
+import { DataSource, type Watcher } from '../../core/data/dataSource';
+import { asRecord } from '../../core/data/records';
+import { getUser } from '../../core/player/user';
+import type { NamedEventName } from '../../core/runtime/events/stdEventMap';
+import { addStdEventListener } from '../../core/runtime/events/stdEvents';
+import { error, warn } from '../../core/runtime/log/log';
+import { getServerTime } from '../../core/runtime/time/serverTime';
+import { frameLoop } from '../../engine/time/frameLoop';
+import { getErrorString, reportError } from '../../ui/framework/errorCapture';
+import { toast } from '../../ui/widgets/messages/messagesToast';
 import { type Activity, ActivityGroup, NoopActivity, StateEnum } from './activity';
 import { activityFactory, type MergeOptions } from './activityFactory';
 

@@ -1,10 +1,10 @@
 // The state of one quest of an activity's quest list, which is also the list's sort key:
 // closed activity (lock), claimed, running (undone) or claimable (complete). A sort may let
 // each row's state be worked out once through the cache, emptied before and after it.
-import { QuestActivityState } from '../core/config/constants';
-import { table } from '../core/config/table';
-import { getUser } from '../core/player/user';
-import { onReset } from '../engine/registry/reset';
+import { QuestActivityState } from '../../core/config/constants';
+import { table } from '../../core/config/table';
+import { getUser } from '../../core/player/user';
+import { onReset } from '../../engine/registry/reset';
 
 /** A quest of an activity: "activityReward", grouped by activity id, keyed by quest id (unique over the table). */
 export interface ActivityRewardRow {
@@ -22,7 +22,7 @@ export interface ActivityRewardRow {
   forward?: number;
 }
 
-declare module '../core/config/tableRows' {
+declare module '../../core/config/tableRows' {
   interface TableShapes {
     activityReward: Record<string, RowTable<ActivityRewardRow>>;
   }

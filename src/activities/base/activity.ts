@@ -5,16 +5,16 @@
 // coming; "record", the player's progress). The activity manager moves it between states
 // as the server clock passes those times; its open flag and red dot are published on the
 // player root under "activity-" + id.
-import { table } from '../core/config/table';
-import { time2date } from '../core/config/timeText';
-import { Compose } from '../core/data/compose';
-import { DataSource } from '../core/data/dataSource';
-import { Translate } from '../core/data/translate';
-import { getUser } from '../core/player/user';
-import { diffDay, getServerTime } from '../core/runtime/time/serverTime';
-import { frameLoop } from '../engine/time/frameLoop';
-import type { Component } from '../engine/ui/component';
-import type { View } from '../ui/framework/view';
+import { table } from '../../core/config/table';
+import { time2date } from '../../core/config/timeText';
+import { Compose } from '../../core/data/compose';
+import { DataSource } from '../../core/data/dataSource';
+import { Translate } from '../../core/data/translate';
+import { getUser } from '../../core/player/user';
+import { diffDay, getServerTime } from '../../core/runtime/time/serverTime';
+import { frameLoop } from '../../engine/time/frameLoop';
+import type { Component } from '../../engine/ui/component';
+import type { View } from '../../ui/framework/view';
 
 /** An activity: "activity", keyed by activity id. */
 export interface ActivityRow {
@@ -36,7 +36,7 @@ export interface ActivityRow {
   data?: unknown;
 }
 
-declare module '../core/config/tableRows' {
+declare module '../../core/config/tableRows' {
   interface TableShapes {
     activity: RowTable<ActivityRow>;
   }

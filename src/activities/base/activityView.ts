@@ -1,7 +1,7 @@
 // The base of activity panels: a view with a countdown to the activity's end, which closes
 // the panel when the time is up unless told not to.
-import { ACT_TIMER_TEXT, ActCountdown, type TextTarget } from '../ui/framework/actTimer';
-import { View } from '../ui/framework/view';
+import { ACT_TIMER_TEXT, ActCountdown, type TextTarget } from '../../ui/framework/actTimer';
+import { View } from '../../ui/framework/view';
 
 export abstract class ActivityView extends View {
   private readonly countdown = new ActCountdown(this);

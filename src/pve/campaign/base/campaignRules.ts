@@ -2,7 +2,7 @@
 // quick-challenge walk, the stage-award test, the idle minutes and flags, the free sweep
 // and the combined red dot. The stage manager feeds them the tree's values and the tables'.
 
-import { asRecord } from '../../core/data/records';
+import { asRecord } from '../../../core/data/records';
 
 /** The highest passed stage: the current one less 1, unless the current one is passed too. */
 export function passedStage(stageId: unknown, isPassLast: unknown): number {

@@ -2,24 +2,24 @@
 // (the breach page only for an armor that can be broken through, whose toast says why
 // not). Opened on a page for an armor sid; the pages change the armor when they step to
 // a neighbour of the same wearer. Its close button hands back whether any page raised it.
-import { getCStr } from '../../core/config/table';
-import { getUser } from '../../core/player/user';
-import type { Component } from '../../engine/ui/component';
-import type { Image } from '../../engine/ui/image';
-import type { Label } from '../../engine/ui/label';
-import type { List } from '../../engine/ui/list';
-import type { ViewStack } from '../../engine/ui/viewStack';
-import { Z } from '../../ui/framework/viewConfig';
-import { tap } from '../../ui/widgets/display/displayHelpersTouch';
-import type { TabData } from '../../ui/widgets/tabs/tabPageBase';
-import { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
-import { TabRenderer } from '../../ui/widgets/tabs/tabRenderers';
-import { isBreach } from './armorChecks';
-import type { ArmorRecord } from './armorRecord';
-import { PanelArmorBreach } from './train/panelArmorBreach';
-import { PanelArmorEnhance } from './train/panelArmorEnhance';
-import { PanelArmorRefine } from './train/panelArmorRefine';
-import { TrainHost } from './train/trainPage';
+import { getCStr } from '../../../core/config/table';
+import { getUser } from '../../../core/player/user';
+import type { Component } from '../../../engine/ui/component';
+import type { Image } from '../../../engine/ui/image';
+import type { Label } from '../../../engine/ui/label';
+import type { List } from '../../../engine/ui/list';
+import type { ViewStack } from '../../../engine/ui/viewStack';
+import { Z } from '../../../ui/framework/viewConfig';
+import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
+import type { TabData } from '../../../ui/widgets/tabs/tabPageBase';
+import { TabPageManager } from '../../../ui/widgets/tabs/tabPageManager';
+import { TabRenderer } from '../../../ui/widgets/tabs/tabRenderers';
+import { isBreach } from '../armorChecks';
+import type { ArmorRecord } from '../armorRecord';
+import { PanelArmorBreach } from './panelArmorBreach';
+import { PanelArmorEnhance } from './panelArmorEnhance';
+import { PanelArmorRefine } from './panelArmorRefine';
+import { TrainHost } from './trainPage';
 
 /** The pages by index: their tab name (text key, default text) and class. */
 export const TRAIN_PAGES = Object.freeze([

@@ -1,10 +1,10 @@
 // Activity quest states against the tree and the activity's open flag, the cache, and the
 // list order they give.
 import { describe, expect, it } from 'vitest';
-import { QuestActivityState as Q } from '../core/config/constants';
-import { table } from '../core/config/table';
-import { SERVER_NOON, useUserRig } from '../core/player/user.testing';
-import { registerActivitiesLoginSteps } from './loginSteps';
+import { QuestActivityState as Q } from '../../core/config/constants';
+import { table } from '../../core/config/table';
+import { SERVER_NOON, useUserRig } from '../../core/player/user.testing';
+import { registerActivitiesLoginSteps } from '../loginSteps';
 import { getQuestActivityState, invalidCache, sortQuestRows } from './questActivityState';
 
 registerActivitiesLoginSteps();

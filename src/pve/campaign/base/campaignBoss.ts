@@ -2,16 +2,16 @@
 // asks the server for the fight (`farmBoss` {type: 1}), decodes the record and changes to
 // the boss battle scene, on the map of the stage's county against its boss army; a won
 // fight claims its reward (`claimFarmReward`). One request of each kind at a time.
-import { BattleDecodeError, type BattleRecord, decode } from '../../battle';
-import { getNetwork, type Reply } from '../../connection/net/network';
-import { route } from '../../connection/net/route';
-import { code } from '../../core/config/constants';
-import { table } from '../../core/config/table';
-import { asRecord, numField } from '../../core/data/records';
-import { isPair } from '../../core/items/cost';
-import { getUser } from '../../core/player/user';
-import { error } from '../../core/runtime/log/log';
-import { guardRequest } from '../../ui/widgets/costs/requestGuard';
+import { BattleDecodeError, type BattleRecord, decode } from '../../../battle';
+import { getNetwork, type Reply } from '../../../connection/net/network';
+import { route } from '../../../connection/net/route';
+import { code } from '../../../core/config/constants';
+import { table } from '../../../core/config/table';
+import { asRecord, numField } from '../../../core/data/records';
+import { isPair } from '../../../core/items/cost';
+import { getUser } from '../../../core/player/user';
+import { error } from '../../../core/runtime/log/log';
+import { guardRequest } from '../../../ui/widgets/costs/requestGuard';
 import { tellOnce } from './faultOnce';
 
 /** The campaign's fight type of the boss routes. */

@@ -1,14 +1,14 @@
 // What the events' ranking lists share: the entries of a server board's reply, the medals
 // of places 1 to 3 and the range text of the other reward rows, and the row whose parts
 // they all fill (the rank's rewards, its place, a player's name looked up by id).
-import { asRecord, numField } from '../core/data/records';
-import { dbUserBasic } from '../core/runtime/server/initGlobal';
-import { shortName } from '../core/text/numberTexts';
-import type { Image } from '../engine/ui/image';
-import { ItemRenderer } from '../engine/ui/itemRenderer';
-import type { Label } from '../engine/ui/label';
-import type { List } from '../engine/ui/list';
-import { WidgetItemExReward2Tips } from '../ui/widgets/itemCells/itemCellReward';
+import { asRecord, numField } from '../../core/data/records';
+import { dbUserBasic } from '../../core/runtime/server/initGlobal';
+import { shortName } from '../../core/text/numberTexts';
+import type { Image } from '../../engine/ui/image';
+import { ItemRenderer } from '../../engine/ui/itemRenderer';
+import type { Label } from '../../engine/ui/label';
+import type { List } from '../../engine/ui/list';
+import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellReward';
 import type { RankingRow } from './rewardTables';
 
 /** An entry of a board's reply. */

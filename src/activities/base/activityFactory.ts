@@ -3,11 +3,11 @@
 // flag at every login and answers "open<clientType>", the entry buttons' open callback,
 // and the classes registered again at every login.
 
-import { getUser } from '../core/player/user';
-import type { NamedEventName } from '../core/runtime/events/stdEventMap';
-import { evtd, when } from '../core/runtime/events/stdEvents';
-import { onReset } from '../engine/registry/reset';
-import { showMessage } from '../ui/widgets/messages/messages';
+import { getUser } from '../../core/player/user';
+import type { NamedEventName } from '../../core/runtime/events/stdEventMap';
+import { evtd, when } from '../../core/runtime/events/stdEvents';
+import { onReset } from '../../engine/registry/reset';
+import { showMessage } from '../../ui/widgets/messages/messages';
 import { type ActivityClass, ActivityGroup } from './activity';
 
 /** "活动未开启": the activity is not open. */

@@ -1,7 +1,7 @@
 // Faults of the campaign's content (a county without its path, a stage or county without
 // its row) are logged once per cause, not at every rebuild, tap or frame that meets them.
-import { error, warn } from '../../core/runtime/log/log';
-import { onReset } from '../../engine/registry/reset';
+import { error, warn } from '../../../core/runtime/log/log';
+import { onReset } from '../../../engine/registry/reset';
 
 const told = new Set<string>();
 onReset('campaignFaults', () => told.clear());
