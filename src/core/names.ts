@@ -1,15 +1,15 @@
 // Core's names, and its one root file: the folders below hold the code, in layers,
-// each on those before it: `runtime/platform/` (build configuration, platform, native
-// shell, SDK client, masking of secrets) → `runtime/log/`, `runtime/maths/`,
-// `runtime/display/` (depth sort, level-up effect, class names) → `runtime/collections/`,
-// `runtime/events/` (std events, callback joins), `runtime/page/` (addresses, clipboard,
-// launch query), `runtime/storage/`, `runtime/pool/` → `data/` (reactive values, data
-// tree, narrowing readers) → `runtime/time/` (server time, frame timers),
-// `runtime/ownership/` (collectors) → `config/` (constants, tables, boot texts, time
-// texts) → `text/` (templates, text lookup, number and server texts, font styles) and
-// `runtime/sound/`, `runtime/badWords/`, `runtime/server/` (server port, look-up caches)
-// → `items/` (inventory, costs, rewards) → `lookups/` (the game's look-ups over its
-// tables) → `player/` (the player root and its login steps).
+// each on those before it: `runtime/` (what the rest of core builds on: `platform/`
+// (build configuration, platform, native shell, SDK client, masking of secrets) →
+// `log/`, `maths/`, `display/` (depth sort, level-up effect, class names) →
+// `collections/`, `events/` (std events, callback joins), `page/` (addresses, clipboard,
+// launch query), `storage/`, `pool/`, `badWords/`) → `data/` (reactive values, data
+// tree, narrowing readers) → `time/` (server time, frame timers) → `ownership/`
+// (collectors) → `config/` (constants, tables, boot texts, time texts) → `text/`
+// (templates, text lookup, number and server texts, font styles), `sound/` and
+// `server/` (server port, look-up caches) → `items/` (inventory, costs, rewards) →
+// `lookups/` (the game's look-ups over its tables) → `player/` (the player root and its
+// login steps).
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { EventCost, noop } from './config/constants';
 import { code } from './config/constantsCode';
@@ -106,6 +106,7 @@ import {
 } from './lookups/predicates';
 import * as tableSearch from './lookups/tableSearch';
 import * as vipBenefits from './lookups/vipBenefits';
+import { Collector } from './ownership/collector';
 import { checkIsNew, getUser, registerCoreLoginSteps, User, zuser } from './player/user';
 import { containBadWord, correctBadWord, locateBadWord } from './runtime/badWords/badWords';
 import * as lists from './runtime/collections/lists';
@@ -171,42 +172,19 @@ import {
   vecC,
   vecD,
 } from './runtime/maths/vec2';
-import { Collector } from './runtime/ownership/collector';
 import { concatURL, openUrl, tURL, useSSL } from './runtime/page/address';
 import { BinToStr, base64, base64ToBin, binToBase64, decodeBase64, stringToBin } from './runtime/page/addressBase64';
 import { copyToClipboard, promptLocal } from './runtime/page/addressClipboard';
 import * as launchQuery from './runtime/page/launchQuery';
 import { config } from './runtime/platform/config';
 import { Cache, CHECK_INTERVAL, DESTROY_TIME, gameCache, KEY_POOL, KEY_RECYCLE_TIME } from './runtime/pool/cache';
-import { initGlobal } from './runtime/server/initGlobal';
-import { KEY_FRESH, LocalDB } from './runtime/server/localDB';
-import { sound } from './runtime/sound/sound';
-import { SoundManager } from './runtime/sound/soundManager';
-import { SFX, SoundType } from './runtime/sound/soundSfx';
-import { SoundUtil } from './runtime/sound/soundUtil';
 import { getLocalStorage, setLocalStorage } from './runtime/storage/jsonStorage';
-import * as frameDeferral from './runtime/time/frameDeferral';
-import { TimerControl } from './runtime/time/hourTimer';
-import {
-  diffDay,
-  getServerBeginOfDay,
-  getServerDate,
-  getServerDateWithCustomTime,
-  getServerDiffOfDay,
-  getServerEndOfDay,
-  getServerLocalDate,
-  getServerTime,
-  getServerTimeCustom,
-  localTimeZone,
-  OneDay,
-  OneHour,
-  OneMinute,
-  OneSecond,
-  setServerTime,
-  startDate,
-} from './runtime/time/serverTime';
-import { TimedCounter } from './runtime/time/timedCounter';
-import { ZstdTimer } from './runtime/time/zstdTimerCore';
+import { initGlobal } from './server/initGlobal';
+import { KEY_FRESH, LocalDB } from './server/localDB';
+import { sound } from './sound/sound';
+import { SoundManager } from './sound/soundManager';
+import { SFX, SoundType } from './sound/soundSfx';
+import { SoundUtil } from './sound/soundUtil';
 import { AutoText } from './text/autoText';
 import * as fontStyles from './text/fontStyles';
 import { formatFn, genFlow, genText, RareTips } from './text/formatters';
@@ -225,6 +203,28 @@ import {
   time2second3,
   timedate2,
 } from './text/timeTextDate';
+import * as frameDeferral from './time/frameDeferral';
+import { TimerControl } from './time/hourTimer';
+import {
+  diffDay,
+  getServerBeginOfDay,
+  getServerDate,
+  getServerDateWithCustomTime,
+  getServerDiffOfDay,
+  getServerEndOfDay,
+  getServerLocalDate,
+  getServerTime,
+  getServerTimeCustom,
+  localTimeZone,
+  OneDay,
+  OneHour,
+  OneMinute,
+  OneSecond,
+  setServerTime,
+  startDate,
+} from './time/serverTime';
+import { TimedCounter } from './time/timedCounter';
+import { ZstdTimer } from './time/zstdTimerCore';
 
 /**
  * Registers this folder's classes and page functions by name (skins and the page reach them

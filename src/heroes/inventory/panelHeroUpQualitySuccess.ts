@@ -3,7 +3,7 @@
 // hero's current ones, and the new hero's model. Any tap closes it.
 import { columnOf, table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import type { Group } from '../../engine/ui/group';
 import type { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';

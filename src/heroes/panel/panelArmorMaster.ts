@@ -8,7 +8,7 @@ import { columnOf, getCStr, table } from '../../core/config/table';
 import { asRecord } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { log } from '../../core/runtime/log/log';
-import { sound } from '../../core/runtime/sound/sound';
+import { sound } from '../../core/sound/sound';
 import { num2str } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
 import type { Component } from '../../engine/ui/component';

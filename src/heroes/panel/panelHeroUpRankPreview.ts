@@ -13,7 +13,7 @@ import { columnOf, table } from '../../core/config/table';
 import type { ItemId } from '../../core/items/cost';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import { str } from '../../core/text/str';
 import { isOnStage } from '../../engine';
 import type { Component } from '../../engine/ui/component';

@@ -6,7 +6,7 @@ import { route } from '../../connection/net/route';
 import { code, type Reply } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import type { Group } from '../../engine/ui/group';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import type { MyHero } from '../model/myHero';

@@ -11,7 +11,7 @@ import { getConst, table } from '../../core/config/table';
 import { doForward } from '../../core/lookups/forwards';
 import { getContryTextByHid, getJobText } from '../../core/lookups/heroLookups';
 import { getUser } from '../../core/player/user';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import { itoa, num2str } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
 import { Component } from '../../engine/ui/component';

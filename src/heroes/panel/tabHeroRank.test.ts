@@ -8,7 +8,7 @@ import { table } from '../../core/config/table';
 import type { HeroStarRow } from '../../core/config/tableRows';
 import { registerCoreNames } from '../../core/names';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
-import { getSoundManager } from '../../core/runtime/sound/sound';
+import { getSoundManager } from '../../core/sound/sound';
 import { itoa } from '../../core/text/numberTexts';
 import { EV, type FederatedPointerEvent } from '../../engine';
 import { settleResources } from '../../engine/resources/testing';

@@ -14,7 +14,7 @@ import type { CostList } from '../../core/items/cost';
 import { getJobText } from '../../core/lookups/heroLookups';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
-import { play } from '../../core/runtime/sound/sound';
+import { play } from '../../core/sound/sound';
 import { str } from '../../core/text/str';
 import { isOnStage } from '../../engine';
 import type { Component } from '../../engine/ui/component';

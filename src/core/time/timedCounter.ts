@@ -5,8 +5,8 @@
 // A refill is counted once its time is reached (at or before now). Counting only times
 // strictly before now would, when now lands exactly on a refill time (as the time-out
 // armed for it does), leave the next refill at now with no time-out: the count would stall.
-import { frameLoop } from '../../../engine/time/frameLoop';
-import { DataSource } from '../../data/dataSource';
+import { frameLoop } from '../../engine/time/frameLoop';
+import { DataSource } from '../data/dataSource';
 import { getServerTime, OneSecond } from './serverTime';
 
 export class TimedCounter {

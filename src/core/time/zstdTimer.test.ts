@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { useFakeTime } from '../../../engine/testing';
-import { frameLoop } from '../../../engine/time/frameLoop';
-import { DataSource } from '../../data/dataSource';
+import { useFakeTime } from '../../engine/testing';
+import { frameLoop } from '../../engine/time/frameLoop';
+import { DataSource } from '../data/dataSource';
 import { getServerTime, setDeviceClock } from './serverTime';
 import { TimedCounter, ZstdTimer } from './zstdTimer';
 

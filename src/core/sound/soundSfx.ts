@@ -1,10 +1,10 @@
 // One playing instance of a sound-table row. It plays one pass per audio channel and
 // counts the passes itself, so rows can ask for a number of passes; pausing remembers
 // the channel's position so that resuming goes on from there.
-import { type AudioChannel, getAudio } from '../../../engine/audio/audio';
-import { Tween } from '../../../engine/tween/tween';
-import type { RowTable } from '../../config/tableRows';
-import { error } from '../log/log';
+import { type AudioChannel, getAudio } from '../../engine/audio/audio';
+import { Tween } from '../../engine/tween/tween';
+import type { RowTable } from '../config/tableRows';
+import { error } from '../runtime/log/log';
 
 export const SoundType = Object.freeze({ MUSIC: 1, EFFECT: 2 } as const);
 
@@ -20,7 +20,7 @@ export interface SoundRow {
   fadeOut?: number;
 }
 
-declare module '../../config/tableRows' {
+declare module '../config/tableRows' {
   interface TableShapes {
     sound: RowTable<SoundRow>;
   }

@@ -6,15 +6,15 @@
 // composition root fills: the player's zone (sent with battle look-ups) from the player
 // root, the hero origin, the dismissed-guild placeholder and the battle-record decoder.
 // The fetches go through core's server port.
-import { registerGlobal } from '../../../engine/registry/registry';
-import { onReset } from '../../../engine/registry/reset';
-import { code } from '../../config/constants';
-import { i18n } from '../../config/i18n';
-import { asRecord, listField } from '../../data/records';
-import { buildCallbackList, CallbackList, resetCallBackList } from '../events/callbacks';
-import { error } from '../log/log';
-import { config } from '../platform/config';
-import { gameCache } from '../pool/cache';
+import { registerGlobal } from '../../engine/registry/registry';
+import { onReset } from '../../engine/registry/reset';
+import { code } from '../config/constants';
+import { i18n } from '../config/i18n';
+import { asRecord, listField } from '../data/records';
+import { buildCallbackList, CallbackList, resetCallBackList } from '../runtime/events/callbacks';
+import { error } from '../runtime/log/log';
+import { config } from '../runtime/platform/config';
+import { gameCache } from '../runtime/pool/cache';
 import { type DBKey, type DBRecord, type FetchDone, LocalDB } from './localDB';
 import { getServerPort } from './serverPort';
 

@@ -1,7 +1,7 @@
 // The owner of music and effects: one music piece by priority with one queued
 // lower-priority replacement, up to 50 effects ordered by priority, global pausing and
 // the two mute switches.
-import { frameLoop } from '../../../engine/time/frameLoop';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { SFX, type SoundRow } from './soundSfx';
 
 /** The wait after a music end before the next piece is chosen. */

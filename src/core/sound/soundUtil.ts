@@ -1,5 +1,5 @@
-import { def } from '../../config/constants';
-import { when } from '../events/stdEvents';
+import { def } from '../config/constants';
+import { when } from '../runtime/events/stdEvents';
 import { playMc, resetMusicVolume } from './sound';
 import type { SFX } from './soundSfx';
 

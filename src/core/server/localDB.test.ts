@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock } from '../../../engine/time/clock';
-import { frameLoop } from '../../../engine/time/frameLoop';
+import { clock } from '../../engine/time/clock';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { setDeviceClock } from '../time/serverTime';
 import { type DBKey, type FetchDone, KEY_FRESH, LocalDB } from './localDB';
 

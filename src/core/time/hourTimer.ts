@@ -1,6 +1,6 @@
 // A callback at listed hours of the day: one engine time-out, re-armed at each firing
 // for the next listed hour (the friend panel syncs at midnight while it is open).
-import { frameLoop } from '../../../engine/time/frameLoop';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { deviceZoneOffset, getServerTime, OneDay, OneHour, OneMinute } from './serverTime';
 
 export class TimerControl {

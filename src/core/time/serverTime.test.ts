@@ -5,7 +5,7 @@ vi.hoisted(() => {
   process.env.TZ = 'Asia/Shanghai';
 });
 
-import { useFakeTime } from '../../../engine/testing';
+import { useFakeTime } from '../../engine/testing';
 import {
   diffDay,
   getServerBeginOfDay,

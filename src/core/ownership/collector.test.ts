@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Container } from '../../../engine';
-import { installStageTracker } from '../../../engine/display/display';
-import { Compose, DataSource } from '../../data/dataSource';
-import { catchErrors } from '../log/log.testing';
+import { Container } from '../../engine';
+import { installStageTracker } from '../../engine/display/display';
+import { Compose, DataSource } from '../data/dataSource';
+import { catchErrors } from '../runtime/log/log.testing';
 import { zstdTimer } from '../time/zstdTimer';
 import { Collector } from './collector';
 

@@ -1,9 +1,9 @@
 // The owner of one owner's releasable things: frame time-outs and intervals, watches,
 // derived values to stop and clean-up functions, released together when the owner goes
 // away (an entity is destroyed, a display object leaves the stage, the player logs out).
-import { EV } from '../../../engine/display/events';
-import type { DataSource, Watcher } from '../../data/dataSource';
-import { error } from '../log/log';
+import { EV } from '../../engine/display/events';
+import type { DataSource, Watcher } from '../data/dataSource';
+import { error } from '../runtime/log/log';
 import { zstdTimer } from '../time/zstdTimerCore';
 import { OwnedTimers } from './ownedTimers';
 

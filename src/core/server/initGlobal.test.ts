@@ -2,9 +2,9 @@
 // requests a test answers; the hooks stand in for the hero origin, the dismissed-guild
 // placeholder and the battle decoder, which higher layers provide.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryHttp } from '../../../engine/platform/http';
-import { type FakeTime, useFakeTime } from '../../../engine/testing';
-import { config } from '../platform/config';
+import { MemoryHttp } from '../../engine/platform/http';
+import { type FakeTime, useFakeTime } from '../../engine/testing';
+import { config } from '../runtime/platform/config';
 import {
   abortLookups,
   dbBattle,

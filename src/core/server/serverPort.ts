@@ -3,9 +3,9 @@
 // root plugs the network in (`setServerPort`). Until then a request is answered at once
 // with `NETWORK_CLOSED` and a look-up POST with nothing, and both are logged, so that a
 // missing wiring is seen and no caller waits for an answer that never comes.
-import { onReset } from '../../../engine/registry/reset';
-import { code, type Reply } from '../../config/constants';
-import { error } from '../log/log';
+import { onReset } from '../../engine/registry/reset';
+import { code, type Reply } from '../config/constants';
+import { error } from '../runtime/log/log';
 
 /** The `route` keys that core sends. */
 export type CoreRoute = 'loginAck' | 'sync' | 'setUserData' | 'changeIcon' | 'changeHeadFrameId' | 'queryCorp';

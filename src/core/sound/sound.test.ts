@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { MemoryAudio, setAudio } from '../../../engine/audio/audio';
-import { MemoryPage, setPage } from '../../../engine/platform/page';
-import { MemoryStorage, setStorage } from '../../../engine/platform/storage';
-import { type FakeTime, useFakeTime } from '../../../engine/testing';
-import { def } from '../../config/constants';
-import { resetTable, table } from '../../config/table';
-import { dispatchStdEvent, evtd, resetStdEvents } from '../events/stdEvents';
-import { config } from '../platform/config';
+import { MemoryAudio, setAudio } from '../../engine/audio/audio';
+import { MemoryPage, setPage } from '../../engine/platform/page';
+import { MemoryStorage, setStorage } from '../../engine/platform/storage';
+import { type FakeTime, useFakeTime } from '../../engine/testing';
+import { def } from '../config/constants';
+import { resetTable, table } from '../config/table';
+import { dispatchStdEvent, evtd, resetStdEvents } from '../runtime/events/stdEvents';
+import { config } from '../runtime/platform/config';
 import * as sound from './sound';
 import { SoundUtil } from './soundUtil';
 

@@ -1,12 +1,12 @@
 // The sound system: every music piece and effect by its id in the sound table, through
 // one `SoundManager`. Pauses while the page is hidden or sound is muted; on a web page
 // the first tap restarts music that the browser held back.
-import { getPage } from '../../../engine/platform/page';
-import { getStorage } from '../../../engine/platform/storage';
-import { onReset } from '../../../engine/registry/reset';
-import { getConst, table } from '../../config/table';
-import { evtd, when } from '../events/stdEvents';
-import { warn } from '../log/log';
+import { getPage } from '../../engine/platform/page';
+import { getStorage } from '../../engine/platform/storage';
+import { onReset } from '../../engine/registry/reset';
+import { getConst, table } from '../config/table';
+import { evtd, when } from '../runtime/events/stdEvents';
+import { warn } from '../runtime/log/log';
 import { SoundManager } from './soundManager';
 import { SFX, type SoundRow, SoundType } from './soundSfx';
 

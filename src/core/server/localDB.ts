@@ -7,11 +7,11 @@
 // waiting for one of its keys), `on` (one entry per wait: its own id per key it loads,
 // another batch's id per key that batch was already loading; 0 once answered), `cb`.
 
-import { clock } from '../../../engine/time/clock';
-import { frameLoop } from '../../../engine/time/frameLoop';
-import { OK } from '../../config/constants';
-import { freezeObject } from '../../config/tableFormat';
-import { CallbackList } from '../events/callbacks';
+import { clock } from '../../engine/time/clock';
+import { frameLoop } from '../../engine/time/frameLoop';
+import { OK } from '../config/constants';
+import { freezeObject } from '../config/tableFormat';
+import { CallbackList } from '../runtime/events/callbacks';
 import { deviceNow } from '../time/serverTime';
 
 /** The field stamped on stored records: device ms when stored. */

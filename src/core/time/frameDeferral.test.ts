@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { useFakeTime } from '../../../engine/testing';
-import { frameLoop } from '../../../engine/time/frameLoop';
+import { useFakeTime } from '../../engine/testing';
+import { frameLoop } from '../../engine/time/frameLoop';
 import { callTwiceLater } from './frameDeferral';
 
 describe('frame deferral', () => {

@@ -1,4 +1,4 @@
-import { onReset } from '../../../engine/registry/reset';
+import { onReset } from '../../engine/registry/reset';
 
 type TimerFunc = (...args: never[]) => unknown;
 

@@ -4,7 +4,7 @@
 //
 // Time zones are offsets in minutes of UTC minus local time (the device convention: a
 // zone 8 hours east of UTC is -480). The device clock is injectable, so tests pin it.
-import { onReset } from '../../../engine/registry/reset';
+import { onReset } from '../../engine/registry/reset';
 
 export const OneSecond = 1000;
 export const OneMinute = 60000;
