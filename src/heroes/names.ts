@@ -207,27 +207,32 @@ import {
   getCostHeroesByCountry,
   getCostHeroesByQuality,
 } from './model/upQualityPickers';
-import { TabHeroEquip } from './panel/equipPages';
-import { PanelSkillDetail } from './panel/heroPanels';
-import { HeroTab, heroPanelPages, PanelHeroType } from './panel/heroTabs';
-import { PanelSelectItem, SelectItemKind } from './panel/itemPanels';
-import { ATTRIBUTENAMEARR, PanelArmorMaster } from './panel/panelArmorMaster';
-import { notifyAttrChange, PanelAttrChange } from './panel/panelAttrChange';
-import { PanelEquipDetail } from './panel/panelEquipDetail';
-import { HERO_PANEL, PanelHero, PanelHeroBase } from './panel/panelHero';
-import { IrHeroProp, PanelHeroProp } from './panel/panelHeroProp';
-import { PanelHeroUpRankPreview } from './panel/panelHeroUpRankPreview';
-import { PanelHeroUpStar, WgtSkillUp } from './panel/panelHeroUpStar';
-import { PanelRunicDetail2 } from './panel/panelRunicDetail2';
-import { PanelRunicPropDetail } from './panel/panelRunicPropDetail';
-import { openRunicSuit, PanelRunicSuit, WidgetRunicSuitDetail } from './panel/panelRunicSuit';
-import { WidgetRunicItem, WidgetRunicSkill, WidgetRunicSkillIcon, WidgetRunicSuitSkill } from './panel/runicWidgets';
-import { TabHeroGem } from './panel/tabHeroGem';
-import { TabHeroLevel } from './panel/tabHeroLevel';
-import { TabHeroRank } from './panel/tabHeroRank';
-import { TabHeroRunic } from './panel/tabHeroRunic';
-import { WidgetHeroName } from './panel/widgetHeroName';
-import { WidgetInventorySelect } from './panel/widgetInventorySelect';
+import { TabHeroEquip } from './panel/equip/equipPages';
+import { ATTRIBUTENAMEARR, PanelArmorMaster } from './panel/equip/panelArmorMaster';
+import { PanelEquipDetail } from './panel/equip/panelEquipDetail';
+import { HeroTab, heroPanelPages, PanelHeroType } from './panel/frame/heroTabs';
+import { HERO_PANEL, PanelHero, PanelHeroBase } from './panel/frame/panelHero';
+import { WidgetHeroName } from './panel/frame/widgetHeroName';
+import { TabHeroGem } from './panel/gem/tabHeroGem';
+import { PanelRunicDetail2 } from './panel/glyph/panelRunicDetail2';
+import { PanelRunicPropDetail } from './panel/glyph/panelRunicPropDetail';
+import { openRunicSuit, PanelRunicSuit, WidgetRunicSuitDetail } from './panel/glyph/panelRunicSuit';
+import {
+  WidgetRunicItem,
+  WidgetRunicSkill,
+  WidgetRunicSkillIcon,
+  WidgetRunicSuitSkill,
+} from './panel/glyph/runicWidgets';
+import { TabHeroRunic } from './panel/glyph/tabHeroRunic';
+import { notifyAttrChange, PanelAttrChange } from './panel/level/panelAttrChange';
+import { TabHeroLevel } from './panel/level/tabHeroLevel';
+import { PanelSelectItem, SelectItemKind } from './panel/picker/itemPanels';
+import { WidgetInventorySelect } from './panel/picker/widgetInventorySelect';
+import { IrHeroProp, PanelHeroProp } from './panel/props/panelHeroProp';
+import { PanelHeroUpRankPreview } from './panel/rank/panelHeroUpRankPreview';
+import { PanelHeroUpStar, WgtSkillUp } from './panel/rank/panelHeroUpStar';
+import { TabHeroRank } from './panel/rank/tabHeroRank';
+import { PanelSkillDetail } from './panel/skill/heroPanels';
 import { RefundList } from './reborn/refundList';
 import { HeroIconReborn, TabHeroReborn } from './reborn/tabHeroReborn';
 import { checkHeroCanRegressRank } from './regress/checkRegress';

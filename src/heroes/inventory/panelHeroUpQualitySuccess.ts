@@ -13,7 +13,7 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { num } from '../calc/heroParts';
 import { Hero } from '../model/hero';
 import { setHeroDisplay2 } from '../model/heroDisplay';
-import { showPropPair } from '../panel/starUpRules';
+import { showPropPair } from '../panel/rank/starUpRules';
 
 /** The sound of the panel's opening. */
 export const UP_QUALITY_SUCCESS_SOUND = 200211;
