@@ -21,7 +21,7 @@ import {
 import { PlatType, platType } from '../connection/startup/platformFlags';
 import { error } from '../core/runtime/log/log';
 import type { Query } from '../core/runtime/page/launchQuery';
-import { initGlobal } from '../core/runtime/server/initGlobal';
+import { initGlobal } from '../core/server/initGlobal';
 import {
   AssetAdapter,
   EV,

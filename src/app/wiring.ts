@@ -21,8 +21,8 @@ import { table } from '../core/config/table';
 import { getUser, playerZone } from '../core/player/user';
 import { setUserUpdateReporter } from '../core/player/userLinks';
 import { setItemClassLookup } from '../core/runtime/collections/plainRecords';
-import { setLookupHooks } from '../core/runtime/server/initGlobal';
-import { setServerPort } from '../core/runtime/server/serverPort';
+import { setLookupHooks } from '../core/server/initGlobal';
+import { setServerPort } from '../core/server/serverPort';
 import { getOrginCid, setupTable } from '../heroes';
 import {
   addGuideEntries,

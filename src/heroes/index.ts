@@ -51,12 +51,12 @@ export { getCostSameHeroes, getCostSameQualityHeroes, getSpareCostHeroes } from 
 export { getSkillDetail } from './model/skillDesc';
 export { setHeroStarRankAnim } from './model/starRank';
 export { registerHeroesNames } from './names';
-export { HeroTab } from './panel/heroTabs';
-export { PanelHero } from './panel/panelHero';
-export { IrHeroProp, openMyHeroProp, PanelHeroProp } from './panel/panelHeroProp';
-export { openRunicDetail } from './panel/panelRunicDetail2';
-export { TabHeroRank } from './panel/tabHeroRank';
-export { WidgetHeroName } from './panel/widgetHeroName';
+export { HeroTab } from './panel/frame/heroTabs';
+export { PanelHero } from './panel/frame/panelHero';
+export { WidgetHeroName } from './panel/frame/widgetHeroName';
+export { openRunicDetail } from './panel/glyph/panelRunicDetail2';
+export { IrHeroProp, openMyHeroProp, PanelHeroProp } from './panel/props/panelHeroProp';
+export { TabHeroRank } from './panel/rank/tabHeroRank';
 export { getNewHeroList, getNewSkinList } from './reveal/newHeroes';
 export {
   NEW_HERO_EFFECT,

@@ -19,7 +19,7 @@ import { table } from '../core/config/table';
 import { registerCoreNames } from '../core/names';
 import { config } from '../core/runtime/platform/config';
 import { Plat, resetPlatform, setCrashReportClient, setPlatName } from '../core/runtime/platform/platform';
-import { setDeviceClock } from '../core/runtime/time/serverTime';
+import { setDeviceClock } from '../core/time/serverTime';
 import { dispatchTap } from '../engine/display/display';
 import { MemoryHttp, setHttp } from '../engine/platform/http';
 import { registerSocialNames } from '../social';

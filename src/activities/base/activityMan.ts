@@ -14,7 +14,7 @@ import { getUser } from '../../core/player/user';
 import type { NamedEventName } from '../../core/runtime/events/stdEventMap';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { error, warn } from '../../core/runtime/log/log';
-import { getServerTime } from '../../core/runtime/time/serverTime';
+import { getServerTime } from '../../core/time/serverTime';
 import { frameLoop } from '../../engine/time/frameLoop';
 import { getErrorString, reportError } from '../../ui/framework/errorCapture';
 import { toast } from '../../ui/widgets/messages/messagesToast';
