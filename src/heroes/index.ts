@@ -7,11 +7,17 @@
 // - `icons/`, `lineup/` (formations and line-ups), `regress/`: on `model/`.
 // - `kit/` (the widgets hero screens share), `reborn/`, `reveal/` (new heroes): on `icons/`.
 // - `fetters/`, `skins/`: on `kit/`.
-// - `panel/`: the hero screen and its pages, on `lineup/`, `regress/`, `reveal/`, `fetters/`, `skins/`.
+// - `panel/props/` (the property pop-up): on `lineup/`.
+// - `panel/frame/` (the hero panel itself), `panel/skill/` (the skill detail): on `skins/`.
 // - `showcase/` (the main page's hero): on `skins/`.
-// - `detail/`: the hero detail screen, on `panel/`.
+// - `detail/`: the hero detail screen, on `fetters/`, `panel/skill/`.
 // - `goddess/`: the nymph and her talents, on `showcase/`.
-// - `inventory/`: the hero list, the handbook and the quality raise, on `detail/`, `reborn/`.
+// - `panel/picker/` (the item picker): on `panel/frame/`.
+// - `panel/rank/`: on `regress/`, `reveal/`, `panel/props/`, `panel/frame/`, `panel/skill/`.
+// - `panel/equip/`: on `panel/picker/`.
+// - `panel/gem/`, `panel/glyph/`, `panel/level/`: on `panel/equip/`.
+// - `panel/` (its root: the openers of the hero screens): on its sub-folders.
+// - `inventory/`: the hero list, the handbook and the quality raise, on `detail/`, `reborn/`, `panel/`.
 import type { NymphMgr } from './goddess/nymphMgr';
 import type { EmbattleManager } from './lineup/embattleManager';
 import type { HeroDisplayManager } from './model/heroDisplayManager';
