@@ -549,7 +549,11 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     await login.close();
   });
 
-  it('every entry of the main page answers, draws and leads back to the main page by tap', async () => {
+  // A bound against a hang: on a machine whose every core is busy, the walk of some fifty
+  // entries and their ways back takes over five minutes.
+  it('every entry of the main page answers, draws and leads back to the main page by tap', {
+    timeout: 600_000,
+  }, async () => {
     page = await openMainPage(session, server, 'walk-1', VIEWPORT);
     listenForMissing(page);
     await installWalkHelpers(page);
