@@ -6,7 +6,8 @@
 // generated records (`battles.ts`); the campaign's claims move the role's campaign on
 // (`campaignAnswers.ts`), the armor routes the armor records (`armorAnswers.ts`), `useItem` the used records and their rewards
 // (`inventoryAnswers.ts`), the daily dungeon its tries and records (`dungeonAnswers.ts`), every leaderboard the same three
-// players and the role, and a test purchase a card (`leaderboardAnswers.ts`). Anything else is refused by name. A few test accounts
+// players and the role, and a test purchase a card (`leaderboardAnswers.ts`), `queryCorp` the role's guild
+// (`guildAnswers.ts`). Anything else is refused by name. A few test accounts
 // are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
 //
 // An answer reads the session's role and answers the patch a server sends (paths it
@@ -25,6 +26,7 @@ import { DUNGEON_ANSWERS } from './dungeonAnswers';
 import { EXPLORE_ANSWERS } from './exploreAnswers';
 import { GLYPH_ANSWERS } from './glyphAnswers';
 import { GODDESS_ANSWERS } from './goddessAnswers';
+import { GUILD_ANSWERS } from './guildAnswers';
 import { HANDBOOK_ANSWERS } from './handbookAnswers';
 import {
   fetterAnswer,
@@ -244,6 +246,7 @@ Object.assign(defaults, MAZE_ANSWERS);
 Object.assign(defaults, MAZE_EVENT_ANSWERS);
 Object.assign(defaults, SUMMON_ANSWERS);
 Object.assign(defaults, LANTERN_CHANNEL_ANSWERS);
+Object.assign(defaults, GUILD_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {
