@@ -40,7 +40,21 @@ abstract class PanelCorpsStandIn extends View {
     tap(this.btnClose, this.close, this);
   }
 
-  protected onDestroy(): void {}
+  /** A screen the model reaches lets go of its handle as soon as it begins to close. */
+  override close(): void {
+    this.release();
+    super.close();
+  }
+
+  protected onDestroy(): void {
+    this.release();
+  }
+
+  private release(): void {
+    const me: unknown = this;
+    if (openCorpsScreens.list === me) openCorpsScreens.list = null;
+    if (openCorpsScreens.dungeon === me) openCorpsScreens.dungeon = null;
+  }
 }
 
 /** The player's own guild name, or nothing before the first answer. */
@@ -70,15 +84,6 @@ export class PanelCorpsList extends PanelCorpsStandIn {
     super.onCreate();
     openCorpsScreens.list = this;
   }
-
-  override close(): void {
-    this.onDestroy();
-    super.close();
-  }
-
-  protected override onDestroy(): void {
-    if (openCorpsScreens.list === this) openCorpsScreens.list = null;
-  }
 }
 
 /** Stands for the donation panel. */
@@ -103,15 +108,6 @@ export class PanelCorpsDungeon2 extends PanelCorpsStandIn {
   protected override onCreate(): void {
     super.onCreate();
     openCorpsScreens.dungeon = this;
-  }
-
-  override close(): void {
-    this.onDestroy();
-    super.close();
-  }
-
-  protected override onDestroy(): void {
-    if (openCorpsScreens.dungeon === this) openCorpsScreens.dungeon = null;
   }
 
   onDungeonPush(data: unknown): void {
