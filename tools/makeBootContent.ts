@@ -2,12 +2,12 @@
 // the loading screen's inline spinner (src/connection/startup/loadingSpinner.ts), the two
 // sample fonts (resource/fonts/) and the boot's sample pictures (resource/login/images/).
 // A unit test checks that the committed files are what this writes.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { paintLoginBg, paintMainBg, paintMainTower, paintNoPic } from './boot/pictures';
 import { buildPixelFont } from './boot/pixelFont';
 import { spinnerModule } from './boot/spinner';
+import { writeFiles } from './writeFiles';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -31,14 +31,7 @@ export function bootContent(): Map<string, Buffer | string> {
 }
 
 export function makeBootContent(root = ROOT): string[] {
-  const written: string[] = [];
-  for (const [path, data] of bootContent()) {
-    const full = resolve(root, path);
-    mkdirSync(dirname(full), { recursive: true });
-    writeFileSync(full, data);
-    written.push(path);
-  }
-  return written;
+  return writeFiles(root, bootContent());
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -4,6 +4,7 @@
 // port, ends the start with one line saying which and how to choose another. The page
 // learns the stand-in's ports from the dev server (`pagePorts.ts`): any address of the
 // page reaches the stand-in's gate and look-up server, whatever GATE_PORT and LOOKUP_PORT say.
+// Its page has the test purchase road (the build setting VITE_TEST_PAY).
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
@@ -14,6 +15,8 @@ const DEFAULT_PORT = 5173;
 const SAMPLE_SERVER_CONFIG = resolve(import.meta.dirname, '../resource/serverConfig.json');
 
 async function start(): Promise<void> {
+  // The developer page buys on the stand-in's test road (`src/sdk/testRoad.ts`); a plain build does not.
+  process.env.VITE_TEST_PAY = '1';
   const port = portSetting('PORT', DEFAULT_PORT);
   const gameServer = await startGameServer();
   const ports = { gatePort: gameServer.gatePort, lookUpPort: gameServer.lookUpPort };

@@ -20,6 +20,7 @@ import {
   registerActFactoryWithOpenAndDot,
 } from './activityFactory';
 import { registerActivitiesLoginSteps } from './loginSteps';
+import { registerActivitiesNames } from './names';
 
 registerActivitiesLoginSteps();
 
@@ -259,5 +260,18 @@ describe('the factory', () => {
     });
     initActivityFactory();
     expect(activityFactory.get('holidayTest')).toBe(Late);
+  });
+
+  it('registers at every login the client types of the factory’s login list, but the festival hegemony’s', () => {
+    registerActivitiesNames();
+    // The festival hegemony ("exchangeHero", "lanternFestivalHegemony") belongs to the PvP
+    // modes, which have not built it: those rows stay plain models.
+    const types = [
+      ['holidayGroup', 'oneYearGroup', 'holidaySign', 'surpriseDraw', 'gemTurnNew', 'park', 'oneYearRecharge'],
+      ['newHero', 'holidayQuest', 'chooseGift', 'lanternFestivalTurntable', 'halloween', 'halloweenSign'],
+      ['halloweenBattle', 'halloweenRecruit', 'halloweenExchange', 'halloweenDailyRecharge'],
+      ['halloweenTotalRecharge', 'halloweenGift', 'halloweenDailyGift'],
+    ].flat();
+    expect([...loginActivityClasses.keys()].sort()).toEqual([...types].sort());
   });
 });

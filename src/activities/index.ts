@@ -19,6 +19,8 @@ export { campaignEntriesSlot } from './campaign/campaignEntries';
 export { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/campaignPages';
 export { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
 export { CampaignTab } from './campaign/campaignTab';
+export { PanelCoceral } from './campaign/panelCoceral';
+export { STACK_TAB_WIDTH, stackScrollOf, ViewStackCoceral } from './campaign/viewStackCoceral';
 export { activityQuestStateSlot } from './dice/flyDice';
 export { costPairs, exchangeMapOf, exchangesLeft } from './halloween/exchangeAct';
 export { halloweenRecruitSlot } from './halloween/halloweenScreens';

@@ -11,6 +11,7 @@ import {
   openCampaign2,
   openWelfare,
 } from './campaign/campaignPanels';
+import { listenOffersHub } from './campaign/panelCoceral';
 import { CreateRecruit } from './createRole/createRecruit';
 
 const LOGIN_STEPS = [
@@ -27,6 +28,7 @@ const LOGIN_STEPS = [
     addStdEventListener(OPEN_CAMPAIGN, openCampaign);
     addStdEventListener(OPEN_CAMPAIGN2, openCampaign2);
     addStdEventListener(OPEN_WELFARE, openWelfare);
+    listenOffersHub();
   }),
 ];
 

@@ -9,6 +9,8 @@ import { RegisterCampainDict } from './campaign/campaignDict';
 import { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/campaignPages';
 import { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
 import { CampaignTab } from './campaign/campaignTab';
+import { PanelCoceral } from './campaign/panelCoceral';
+import { ViewStackCoceral } from './campaign/viewStackCoceral';
 import { registerCarnivalNames } from './carnival/carnivalNames';
 import { registerCreateRole } from './createRole/createRoleNames';
 import { registerDiceNames } from './dice/names';
@@ -61,6 +63,8 @@ export function registerActivitiesNames(): void {
     TabCampainEmpty,
     PanelWelfare,
     PanelActivity,
+    PanelCoceral,
+    ViewStackCoceral,
     PanelCampainEmpty,
     CampaignTab,
     PanelTimeLimitShop,

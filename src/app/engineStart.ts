@@ -2,11 +2,14 @@
 // stage in the scale mode and content size the bootstrap wrote into the element (never
 // smaller than text stays readable), and puts the entry class the element names on it
 // (its start hook runs when it joins the stage). In debug builds pictures load through the debug picture loader, decided here
-// as the game's scripts start, before any launch switch is read.
+// as the game's scripts start, before any launch switch is read. Each load of the tables runs
+// the content check (`contentCheck.ts`).
 import { installDebugPictureLoader } from '../connection/startup/debugPictures';
+import { table } from '../core/config/table';
 import { config } from '../core/runtime/platform/config';
 import { bootStage, type Container, getClassByName, getPage, getRes, READABLE_SCALE, type ScaleMode } from '../engine';
 import { PLAYER_ATTRIBUTES, type PlayerElement } from './bootstrap';
+import { checkContent } from './contentCheck';
 import { installRuntime } from './install';
 import { engineRuntimeType } from './mainEntry';
 
@@ -27,6 +30,7 @@ function numberAttribute(player: PlayerElement, name: string): number | undefine
 export async function runEngine(player: PlayerElement): Promise<void> {
   const debugBuild = config.debug;
   installRuntime();
+  table.onLoaded(() => checkContent());
   if (debugBuild) installDebugPictureLoader(getRes());
   const mode: ScaleMode =
     player.getAttribute(PLAYER_ATTRIBUTES.scaleMode) === 'fixedHeight' ? 'fixedHeight' : 'fixedWidth';

@@ -1,6 +1,7 @@
 // The first-recharge offer: the first purchase is activity 1's record ("activity.1.record.count"
-// above 0 once the player has paid). Its panel, in its least form, closes by its button or
-// a tap outside. The reward series, red dots and the demo battle belong here. On
+// above 0 once the player has paid). Its panel lists the first purchase's reward series, day
+// by day (firstRechargeRows.ts), and closes by its button or a tap outside. The second
+// series' tab, the purchase, the claims, the showcase hero and the demo battle belong here. On
 // "openActRecharge" (outside store review) it offers the first of the activities of
 // "ENTER_OPEN_CHARGE_ACT_IDS" that is running and opens a pop-up of its own.
 import { isInAduit } from '../connection/startup/platformFlags';
@@ -10,9 +11,12 @@ import { Translate } from '../core/data/dataSource';
 import { getUser } from '../core/player/user';
 import { addStdEventListener } from '../core/runtime/events/stdEvents';
 import type { Container } from '../engine';
+import type { List } from '../engine/ui/list';
+import { ListData } from '../engine/ui/listData';
 import { View } from '../ui/framework/view';
 import { ScaleMode, Z } from '../ui/framework/viewConfig';
 import { tap } from '../ui/widgets/display/displayHelpersTouch';
+import { type FirstRechargeDay, firstPurchaseDays, IrFirstRechargeItem } from './firstRechargeRows';
 
 declare module '../core/data/treePaths' {
   interface TreePaths {
@@ -50,6 +54,8 @@ const ACTIVE = 2;
 
 export class PanelFirstRecharge extends View {
   declare btnClose: Container | null;
+  declare lsItem: List | null;
+  readonly days = new ListData<FirstRechargeDay>();
 
   constructor(readonly manager: firstRechargeManager) {
     super({
@@ -64,6 +70,11 @@ export class PanelFirstRecharge extends View {
 
   protected onCreate(): void {
     tap(this.btnClose, this.close, this);
+    if (this.lsItem) {
+      this.lsItem.itemRenderer = IrFirstRechargeItem;
+      this.lsItem.dataProvider = this.days;
+    }
+    this.bindWithFunc(getUser().remote.source('activity.1.record'), () => this.days.setAll(firstPurchaseDays()));
   }
 
   protected onDestroy(): void {}

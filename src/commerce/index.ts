@@ -22,6 +22,7 @@ export { saleActivitySlot, WgtCoceralDailySale } from './dailySale/wgtCoceralDai
 export { WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
 export { PanelFirstRecharge } from './firstRecharge';
 export { getCurrPrivilege, getPrivilegeSource, installPrivilegeReset } from './privilege';
+export { PanelRecharge } from './rechargePage';
 export { PanelTimeLimit } from './timeLimit';
 
 declare module '../core/player/userManagers' {

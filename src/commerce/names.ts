@@ -9,12 +9,14 @@ import { RechargeGiftReward, WgtFreeChooseItem } from './dailySale/wgtFreeChoose
 import { commerceNamedEvents } from './eventMap';
 import { ExchangeManager } from './exchange';
 import { firstRechargeManager, PanelFirstRecharge } from './firstRecharge';
+import { IrFirstRechargeItem, IrFirstRechargeReward } from './firstRechargeRows';
 import { FundRebateManager } from './fundRebate';
 import { registerCommerceLoginSteps } from './loginSteps';
 import { PanelCommercePlaceholder } from './placeholderPanels';
 import { Privilege } from './privilege';
 import { PrivilegeManager } from './privilegeManager';
 import { Recharge } from './recharge';
+import { PanelRecharge, WidgetRecharge } from './rechargePage';
 import { SecretMerchantManager } from './secretMerchant';
 import { StoreManager } from './storeManager';
 import { PanelTimeLimit, TimeLimit, TimeLimitTotal } from './timeLimit';
@@ -30,12 +32,16 @@ export function registerCommerceNames(): void {
     BtnDailySaleEntryGroup,
     ExchangeManager,
     firstRechargeManager,
+    IrFirstRechargeItem,
+    IrFirstRechargeReward,
     PanelFirstRecharge,
     PanelCommercePlaceholder,
     FundRebateManager,
     Privilege,
     PrivilegeManager,
     Recharge,
+    PanelRecharge,
+    WidgetRecharge,
     SecretMerchantManager,
     StoreManager,
     TimeLimit,

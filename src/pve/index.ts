@@ -16,6 +16,7 @@ export { mazeSecretBegin, mazeSecretEnd } from './maze/mazeGuide';
 export { PanelMaze } from './maze/panelMaze';
 export { resumeMazeFight, SceneMazeBattle } from './maze/sceneMazeBattle';
 export { registerPveNames } from './names';
+export { townHubSlot } from './tower/towerScreensSlot';
 export { Training } from './training/training';
 
 declare module '../core/player/userManagers' {

@@ -58,9 +58,9 @@ describe('the stage manager', () => {
       { passStage1: 12, stageCanReward1: true },
     ],
     [
-      'stage 12 passed, its award claimed',
+      'stage 12 passed, its award claimed: the free sweep still lights the dot',
       { stage: { stageId: 12, isPassLast: true, stageClaimed: { 12: 1 } } },
-      {},
+      { sweep: true },
       { stageCanReward1: false, upMain: true },
     ],
     // 12 → 13 → 14 are the three stages of the walk; the lineup outpowers each.
@@ -107,6 +107,12 @@ describe('the stage manager', () => {
       { counter: { today: { moppingFree: 0 } } },
       { sweep: false },
       { freeFast: 0, upMain: 0 },
+    ],
+    [
+      'the second team’s award and free sweeps left, neither flag made by the unlock rules: both closed',
+      { stage2: { stageId: 1, isPassLast: true }, counter: { today: { moppingFree: 0 } } },
+      {},
+      { stageCanReward2: false, freeFast: 0 },
     ],
     [
       'free sweeps left, sweeping open',

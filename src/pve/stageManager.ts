@@ -164,8 +164,11 @@ function awardIds(type: CampaignType): number[] {
 }
 
 type Source = DataSource<unknown>;
-/** An open flag the unlock rules did not make counts as open, as the gate treats it. */
-const ALWAYS_OPEN = (): Source => new DataSource<unknown>(true);
+/** The open flags of the second team and of sweeping. */
+export const SECOND_TEAM_KEY = 'doubleTeam';
+export const SWEEP_KEY = 'sweep';
+/** An open flag the unlock rules did not make (no row of its key) counts as closed. */
+const NEVER_OPEN = (): Source => new DataSource<unknown>(false);
 
 export class StageManager {
   /** The highest passed main-campaign stage. */
@@ -243,7 +246,7 @@ export class StageManager {
         },
       ),
     );
-    const doubleTeam = user.open.doubleTeam ?? ALWAYS_OPEN();
+    const doubleTeam = user.open[SECOND_TEAM_KEY] ?? NEVER_OPEN();
     this.stageCanReward2 = keep(
       new Compose<boolean, { passed: number; claimed: unknown; open: unknown }>(
         { passed: this.passStage2, claimed: remote.source('stage2.stageClaimed'), open: doubleTeam },
@@ -253,7 +256,7 @@ export class StageManager {
       ),
     );
 
-    const sweep = user.open.sweep ?? ALWAYS_OPEN();
+    const sweep = user.open[SWEEP_KEY] ?? NEVER_OPEN();
     this.freeFast = keep(
       new Compose<boolean | 0, { privilege: { get(f: string): unknown }; used: unknown; open: unknown }>(
         { privilege: getPrivilegeSource(), used: remote.source('counter.today.moppingFree', 0), open: sweep },

@@ -16,7 +16,6 @@ import { GameServer } from '../../tools/gameserver/server';
 import { armorRole } from './armorRole';
 import { type BrowserSession, type Rect, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
-import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { inkShare, rgb } from './pictureProbes';
 import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
@@ -33,7 +32,7 @@ beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   role.lift();
   await server.listen(0, 0);
-  session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
+  session = await startSession({ built: true });
 });
 afterAll(async () => {
   role.restore();

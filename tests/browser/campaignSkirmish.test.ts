@@ -12,7 +12,6 @@ import { SKIRMISH_COLOURS } from '../../tools/anim/campaignSkirmish.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { expectPathDrawn, readPath } from './campaignPath';
 import { type BrowserSession, countColours, type Rect, STATE_WAIT_MS, startSession } from './harness';
-import { NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { rgb } from './pictureProbes';
 import { tapOn, waitGone, waitView } from './sceneDriver';
@@ -62,7 +61,6 @@ describe('the campaign skirmish against the stand-in', () => {
     await server.listen(0, 0);
     session = await startSession({
       built: true,
-      expectedErrorLines: [NO_PICTURE_NAME],
     });
     page = await openFreshRole(session, server, 'fresh-51', { device: devices['Pixel 5'] });
   });

@@ -12,7 +12,6 @@ import type { previewSkillState } from '../../src/battlescenes/dev/previewSkillS
 import type { testBattleState } from '../../src/battlescenes/dev/testBattleState';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, readRegion, STATE_WAIT_MS, startSession } from './harness';
-import { HEAD_FRAME_REFUSED } from './knownFaults';
 import { boxOf, tapOn, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -90,7 +89,7 @@ describe('the developer battle scenes of the built page', () => {
     mkdirSync(REPORTS, { recursive: true });
     server.serverList = 'fresh';
     await server.listen(0, 0);
-    session = await startSession({ built: true, expectedErrorLines: [HEAD_FRAME_REFUSED] });
+    session = await startSession({ built: true });
   });
   afterAll(async () => {
     await session?.close();
@@ -202,8 +201,8 @@ describe('the developer battle scenes of the built page', () => {
     expect(await page.evaluate(() => (window as unknown as Win).bootState?.scene)).toBe('Test2Battle');
     await page.screenshot({ path: resolve(REPORTS, 'dev-test-battle.png') });
     await page.close();
-    // The stand-in refuses the head-frame reset that a login of a fresh player may send.
-    // Nothing else may go wrong: the record's skills are all rows of the sample tables.
+    // A login resets a head frame without a row once at most (the stand-in takes it).
+    // Nothing may go wrong: the record's skills are all rows of the sample tables.
     expect(server.received('request', 'game.handler.changeHeadFrameId').length).toBeLessThanOrEqual(1);
     expect(session.errors).toEqual([]);
   }, 180_000);

@@ -1,6 +1,6 @@
 // The expeditions where a player meets them, against the stand-in game server in this
 // process: a fresh role logs in; the bottom bar's campaign tab opens the campaign screen,
-// whose expedition button opens the list (one finished, one waiting and one running
+// whose expedition button (with the expeditions' red dot) opens the list (one finished, one waiting and one running
 // event, the running one half done: its bar probed filled before the half and empty past
 // it). The waiting event's Accept opens the dispatch panel; the one-key pick fills both
 // country-1 slots, and Dispatch sends the heroes in slot order (the request recorded) and
@@ -11,9 +11,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EXPEDITION_PICTURES } from '../../tools/anim/expeditions.fixture';
 import { near, probe, STATE_WAIT_MS } from './harness';
-import { BRIEF_BEFORE_END, NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
 import { boxOf, tapOn, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 
@@ -66,12 +65,12 @@ const rowPart = (id: string, name: string) =>
   `o.parent && o.parent.data && o.parent.data.id === "${id}" && o === o.parent.${name}`;
 
 describe('the expeditions from the campaign screen', () => {
-  const standIn = standInSuite({ expectedErrorLines: [BRIEF_BEFORE_END, NO_PICTURE_NAME] });
+  const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
   const init = server.sample.login.init as { remote: Record<string, unknown>; userData: Record<string, unknown> };
   const sample = { explore: init.remote.explore, inventory: init.remote.inventory, userData: init.userData };
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `expeditions-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `expeditions-${name}.png`));
 
   beforeAll(async () => {
     const explore = structuredClone(sample.explore) as Record<string, Record<string, unknown>>;
@@ -92,6 +91,14 @@ describe('the expeditions from the campaign screen', () => {
     await tapOn(page, BOTTOM, { match: 'o.label === "冒险"' });
     await waitView(page, ADVENTURE);
     await waitOnTop(page, ADVENTURE);
+    // The expedition button carries the expeditions' red dot: an event waits and one has finished.
+    await waitMiddleColour(
+      page,
+      ADVENTURE,
+      { match: 'o.parent && o.parent.skinName === "skins.BtnAdvExplore" && o === o.parent.redot.dotImage' },
+      [255, 0, 0],
+      16,
+    );
     await tapOn(page, ADVENTURE, { match: 'o.skinName === "skins.BtnAdvExplore"' });
     await waitView(page, LIST);
     await waitOnTop(page, LIST);

@@ -11,7 +11,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/net/route';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, readRegion, STATE_WAIT_MS, startSession } from './harness';
-import { NO_PICTURE_NAME } from './knownFaults';
 import { tapOn, waitGone, waitView } from './sceneDriver';
 
 const MAIN_PAGE = 'SceneMainPageSkin';
@@ -101,9 +100,7 @@ const server = new GameServer();
 let session: BrowserSession;
 beforeAll(async () => {
   await server.listen(0, 0);
-  session = await startSession({
-    expectedErrorLines: [NO_PICTURE_NAME],
-  });
+  session = await startSession({});
 });
 afterAll(async () => {
   await session?.close();

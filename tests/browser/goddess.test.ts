@@ -158,16 +158,8 @@ describe('the goddess page from the main page', () => {
         return (d.scene.display.children.find((v) => v.skinName === 'skins.PanelTalent') as { selectId?: number })
           ?.selectId;
       });
-    // On a busy machine a tap can land while the tree still settles: tap until the talent is chosen.
-    await expect
-      .poll(
-        async () => {
-          if ((await selected()) !== 63) await tapOn(page, TREE, { part: 'widSkill63' });
-          return selected();
-        },
-        { timeout: STATE_WAIT_MS, interval: 1000 },
-      )
-      .toBe(63);
+    await tapOn(page, TREE, { part: 'widSkill63' });
+    await expect.poll(selected, { timeout: STATE_WAIT_MS }).toBe(63);
     expect(await readView(TREE, ['lbNextDesc', 'text'])).toBe('解锁条件：战意 4级,锋刃 4级');
     expect(await readView(TREE, ['lbLock', 'visible'])).toBe(true);
     const linkAt = async (fy: number) => near(await colourIn(await layoutBox('gp_63_a'), fy), LINK, 16);
@@ -261,7 +253,8 @@ describe('the reborn tab', () => {
         ).rebornTab;
         return { choice: tab.choice, refund: tab.refund.length, cost: tab.lbCost.text };
       });
-    await expect.poll(shown, { timeout: STATE_WAIT_MS }).toEqual({ choice: [1260, 5], refund: 3, cost: '130' });
+    // The refund: experience and gold of the levels, and what the stars return.
+    await expect.poll(shown, { timeout: STATE_WAIT_MS }).toEqual({ choice: [1260, 5], refund: 4, cost: '130' });
     await page.screenshot({ path: resolve(REPORTS, 'goddess-reborn.png') });
     const reborn = await page.evaluate(() => {
       const b = (

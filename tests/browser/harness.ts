@@ -1,18 +1,21 @@
 // Drives headless Chromium through playwright-core against pages served by Vite in this
-// process, so no server is left running after a test file ends, and removes the build it
-// made for the built page.
+// process, so no server is left running after a test file ends; the built page is the run's
+// one build (`builtPage.ts`).
 //
-// Every page hears the game's own error lines through the logger's page hook, set before
-// the page boots, whether or not the page runs with debug on (without it the game prints
-// none). A line the session does not expect joins the session's `errors`, which every test
-// finds empty at its end: so a test fails on an error line it does not name as expected.
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Every page hears the game's own warning and error lines through the logger's page hook,
+// set before the page boots, whether or not the page runs with debug on (without it the
+// game prints none). A line the session does not expect joins the session's `errors`, with
+// the page's console errors and uncaught errors, and the rig fails on them
+// (tests/setup/browserSessions.ts): after each test, on those every session of the file
+// met since the last check, and after the file's last teardown (a session's close included),
+// on those met outside the tests. So no file can forget to look.
+import { accessSync, constants } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
-import { build, createServer, preview } from 'vite';
-import { ERROR_LINE_HOOK } from '../../src/core/runtime/log/log';
+import { createServer, preview } from 'vite';
+import { type HookedLevel, LOG_LINE_HOOK } from '../../src/core/runtime/log/log';
+import { builtPage } from './builtPage';
 import { bundledChromium } from './bundledChromium';
 
 /**
@@ -84,30 +87,49 @@ export interface BrowserSession {
     before?: (page: Page) => Promise<void>,
   ): Promise<Page>;
   /**
-   * Console errors, page errors and the game's error lines ("error line: " and the line)
-   * seen on any page of this session, but for those it expects.
+   * Console errors, page errors and the game's warning and error lines ("warning line: " or
+   * "error line: " and the line) seen on any page of this session, but for those it expects.
+   * The rig fails the test they come in, or the file when they come outside a test (see the file's head).
    */
-  errors: string[];
+  readonly errors: string[];
   /** Every error line the game logged on any page of this session, expected or not. */
-  errorLines: string[];
+  readonly errorLines: string[];
+  /** Every warning line the game logged on any page of this session, expected or not. */
+  readonly warningLines: string[];
   /**
-   * Expects error lines (and the console's copies of them in debug builds) matching these
-   * from now on: each stands for a known fault, which its caller names in a comment.
+   * Expects warning and error lines (and the console's copies of them in debug builds)
+   * matching these from now on: each is a line the test provokes on purpose, its reason
+   * named in a comment beside the pattern.
    */
-  expectErrorLines(...patterns: (RegExp | readonly RegExp[])[]): void;
+  expectLines(...patterns: (RegExp | readonly RegExp[])[]): void;
+  /** Closes the browser and the server; the rig then fails the file on `errors` no test was failed on. */
   close(): Promise<void>;
 }
 
 export interface SessionOptions {
   /** Builds the product page and serves the build. */
   built?: boolean;
-  /**
-   * What the game's error lines do: "fail" (the default) adds each unexpected one to
-   * `errors`; "record" only keeps them in `errorLines`.
-   */
-  errorLines?: 'fail' | 'record';
-  /** Error lines expected from the start (see `expectErrorLines`; the known ones are in `knownFaults.ts`). */
-  expectedErrorLines?: readonly (RegExp | readonly RegExp[])[];
+  /** Lines expected from the start (see `expectLines`). */
+  expectedLines?: readonly (RegExp | readonly RegExp[])[];
+}
+
+/** Answers a session's `errors` that came since its last call. */
+type UncheckedErrors = () => string[];
+
+/** Every session this test file started, open or closed (each file runs in modules of its own). */
+const fileSessions: UncheckedErrors[] = [];
+
+/** The `errors` of this file's sessions that came since the last call, each with its session's number when there are several. */
+export function takeSessionErrors(): string[] {
+  return fileSessions.flatMap((take, i) => take().map((e) => (fileSessions.length > 1 ? `session ${i + 1}: ${e}` : e)));
+}
+
+/** The error a test fails with for `errors` it met. */
+export function unexpectedLinesError(errors: readonly string[], when: string): Error {
+  return new Error(
+    `${errors.length} unexpected console error(s), page error(s) or game warning/error line(s) ${when}; mend their cause ` +
+      `(a line the test provokes on purpose is named by \`expectedLines\`, with its reason):\n${errors.join('\n')}`,
+  );
 }
 
 /**
@@ -116,18 +138,18 @@ export interface SessionOptions {
  * also reaches the test pages under tests/browser/pages.
  */
 export async function startSession(opts: SessionOptions = {}): Promise<BrowserSession> {
+  // The page buys on the stand-in's test road (`src/sdk/testRoad.ts`), as the developer page does.
+  process.env.VITE_TEST_PAY = '1';
   let baseUrl: string;
   let stopServer: () => Promise<void>;
   if (opts.built) {
-    const outDir = mkdtempSync(join(tmpdir(), 'client-build-'));
-    const removeBuild = () => rmSync(outDir, { recursive: true, force: true });
+    const { outDir, release } = await builtPage(ROOT);
     try {
-      await build({ root: ROOT, logLevel: 'error', build: { outDir, emptyOutDir: true } });
       const server = await preview({ root: ROOT, logLevel: 'error', build: { outDir }, preview: { port: 0 } });
       baseUrl = server.resolvedUrls?.local[0] ?? '';
-      stopServer = () => server.close().finally(removeBuild);
+      stopServer = () => server.close().finally(release);
     } catch (e) {
-      removeBuild();
+      release();
       throw e;
     }
   } else {
@@ -151,24 +173,31 @@ export async function startSession(opts: SessionOptions = {}): Promise<BrowserSe
   }
   const errors: string[] = [];
   const errorLines: string[] = [];
-  const expected = (opts.expectedErrorLines ?? []).flat();
+  const warningLines: string[] = [];
+  let checked = 0;
+  const expected = (opts.expectedLines ?? []).flat();
   const isExpected = (text: string) => expected.some((p) => p.test(text));
-  const failOnLines = (opts.errorLines ?? 'fail') === 'fail';
+  fileSessions.push(() => {
+    const fresh = errors.slice(checked);
+    checked = errors.length;
+    return fresh;
+  });
   return {
     browser,
     baseUrl,
     errors,
     errorLines,
-    expectErrorLines(...patterns) {
+    warningLines,
+    expectLines(...patterns) {
       expected.push(...patterns.flat());
     },
     async open(path, viewport = { width: 400, height: 800 }, options = {}, before) {
       const page = await browser.newPage({ viewport, ...options });
       // A wait that names no bound of its own gets the shared one, not the driver's 30 s.
       page.setDefaultTimeout(STATE_WAIT_MS);
-      await page.exposeFunction(ERROR_LINE_HOOK, (line: string) => {
-        errorLines.push(line);
-        if (failOnLines && !isExpected(line)) errors.push(`error line: ${line}`);
+      await page.exposeFunction(LOG_LINE_HOOK, (line: string, level: HookedLevel) => {
+        (level === 'error' ? errorLines : warningLines).push(line);
+        if (!isExpected(line)) errors.push(`${level} line: ${line}`);
       });
       await before?.(page);
       page.on('console', (m) => {
@@ -179,8 +208,11 @@ export async function startSession(opts: SessionOptions = {}): Promise<BrowserSe
       return page;
     },
     async close() {
-      await browser.close();
-      await stopServer();
+      try {
+        await browser.close();
+      } finally {
+        await stopServer();
+      }
     },
   };
 }

@@ -18,10 +18,9 @@ import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, type Rect, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
-import { NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
-import { boxOf, middle, readAllNow, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, middle, readAllNow, tapInto, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 import { seenUnlockPopups } from './unlockPopups';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -41,10 +40,12 @@ const quickPrice = (level: number) =>
 
 const server = new GameServer();
 const init = server.sample.login.init as {
-  remote: { level: number; inventory: Record<string, { level?: number }> };
+  remote: { level: number; inventory: Record<string, { level?: number; cnt?: number }> };
   userData: Record<string, unknown>;
 };
 const sampleLevel = init.remote.level;
+/** The gold the sample player holds (record 1). */
+const GOLD = init.remote.inventory['1']?.cnt ?? 0;
 const sampleUserData = init.userData;
 let session: BrowserSession;
 beforeAll(async () => {
@@ -55,7 +56,6 @@ beforeAll(async () => {
   await server.listen(0, 0);
   session = await startSession({
     built: true,
-    expectedErrorLines: [NO_PICTURE_NAME],
   });
 });
 afterAll(async () => {
@@ -181,6 +181,23 @@ describe('the hero level page after the road to the main page', () => {
     expect(server.received('request', 'game.handler.upgradeHeroLevel').map((r) => r.body)).toEqual([
       { sid: 1234, level: 1 },
     ]);
+    // The level's price is taken: the gold the player holds drops by the level's gold (20 a level).
+    const level = init.remote.inventory['1234']?.level ?? 1;
+    const goldPrice = Object.values(heroXp as Record<string, { level: number; cost: number[][] }>)
+      .find((r) => r.level === level)
+      ?.cost.find(([id]) => id === 1)?.[1];
+    expect(goldPrice).toBe(20 * level);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            (window as unknown as { getUser(): { remote: { fetch(p: string): unknown } } })
+              .getUser()
+              .remote.fetch('inventory.1.cnt'),
+          ),
+        { timeout: STATE_WAIT_MS },
+      )
+      .toBe(GOLD - goldPrice!);
     // The pop-up floats the first gain (health, attack or defence: a gain of 0 has no line) in whole points, green.
     expect(await readUnder<string>(page, 'skins.PanelAttrChange', gainLabel, 'o.text')).toMatch(/^\+\d+$/);
     await page.screenshot({ path: resolve(REPORTS, 'heroLevel-levelUp.png') });
@@ -238,19 +255,6 @@ describe('the hero level page after the road to the main page', () => {
     );
     await waitView(page, SCREEN);
     const shown = async (skin: string) => (await viewsShown(page)).includes(skin);
-    // Taps until the view comes: a tap may land while the screen still settles.
-    const tapUntil = async (skin: string, on: string, find: { part: string } | { match: string }) => {
-      await expect
-        .poll(
-          async () => {
-            if (!(await shown(skin))) await tapOn(page, on, find);
-            return shown(skin);
-          },
-          { timeout: STATE_WAIT_MS, interval: 300 },
-        )
-        .toBe(true);
-      await waitView(page, skin);
-    };
     const costLine = (slot: number) => ({
       match: `o.skinName === "WidgetItemBar4Skin" && !!o.data && o.data.slot === ${slot}`,
     });
@@ -258,7 +262,7 @@ describe('the hero level page after the road to the main page', () => {
       match: `o.skinName === "WidgetItemSelectSkin" && !!o.parent && o.parent.children.indexOf(o) === ${i}`,
     });
     const chooseCopies = async (slot: number, copies: number[]) => {
-      await tapUntil(PICKER, SCREEN, costLine(slot));
+      await tapInto(page, PICKER, SCREEN, costLine(slot));
       for (const i of copies) await tapOn(page, PICKER, copy(i));
       await tapOn(page, PICKER, { part: 'bnOk' });
       await waitGone(page, PICKER);
@@ -271,7 +275,7 @@ describe('the hero level page after the road to the main page', () => {
     });
     await page.screenshot({ path: resolve(REPORTS, 'heroLevel-upQuality.png') });
     // The material is rare: the page asks once before sending.
-    await tapUntil('PanelAlertSkin', SCREEN, {
+    await tapInto(page, 'PanelAlertSkin', SCREEN, {
       match:
         '!!o.parent && !!o.parent.parent && o.parent.parent.skinName === "TabHeroUpQualitySkin" && o === o.parent.parent.btnUp',
     });
@@ -315,20 +319,13 @@ describe('the hero level page after the road to the main page', () => {
     };
     const DETAIL = 'PanelEquipDetailSkin';
     const PICKER = 'PanelSelectItemSkin';
-    const tapUntil = async (skin: string) => {
-      await expect
-        .poll(
-          async () => {
-            if (!(await viewsShown(page)).includes(skin)) await tapOn(page, PANEL, slot1);
-            return (await viewsShown(page)).includes(skin);
-          },
-          { timeout: STATE_WAIT_MS, interval: 300 },
-        )
-        .toBe(true);
+    /** Taps the first armor slot once and waits for the view it opens to stand opaque. */
+    const tapSlot = async (skin: string) => {
+      await tapOn(page, PANEL, slot1);
       await waitOpaque(page, skin);
     };
     const helm = rgb(HERO_ICON_COLOURS.equip_helm_png!);
-    await tapUntil(DETAIL);
+    await tapSlot(DETAIL);
     await page.screenshot({ path: resolve(REPORTS, 'heroLevel-armorDetail.png') });
     // The icon's picture loads after the panel opens, and the panel may still settle: read
     // the icon's place and its pixels afresh until it is drawn.
@@ -344,7 +341,7 @@ describe('the hero level page after the road to the main page', () => {
     expect(server.received('request', 'game.handler.heroWearOffArmor')[0]?.body).toEqual({ eSids: [1300], hSid: 1234 });
     await waitGone(page, DETAIL);
     // Nothing worn in slot 1 now: the picker lists the helm, and choosing it wears it again.
-    await tapUntil(PICKER);
+    await tapSlot(PICKER);
     const choice = { match: '!!o.parent && o.skinName === "WidgetItemInvSkin" && !!o.data && o.data.sid === 1300' };
     await page.screenshot({ path: resolve(REPORTS, 'heroLevel-armorPicker.png') });
     const choiceBox = core(await boxOf(page, PICKER, choice));
@@ -376,7 +373,7 @@ describe('the hero level page after the road to the main page', () => {
     expect(server.received('request', 'game.handler.heroWearArmor')[0]?.body).toEqual({ eSids: [1300], hSid: 1234 });
     await waitGone(page, PICKER);
     // Worn again: the slot opens the detail once more.
-    await tapUntil(DETAIL);
+    await tapSlot(DETAIL);
     await page.close();
     expect(session.errors).toEqual([]);
   });

@@ -13,7 +13,6 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, countColours, type Rect, STATE_WAIT_MS, startSession } from './harness';
-import { NO_PICTURE_NAME } from './knownFaults';
 import { openFreshRole } from './mainPageLogin';
 import { boxOf, tapOn, waitGone, waitView } from './sceneDriver';
 
@@ -36,7 +35,6 @@ beforeAll(async () => {
   await server.listen(0, 0);
   session = await startSession({
     built: true,
-    expectedErrorLines: [NO_PICTURE_NAME],
   });
 });
 afterAll(async () => {

@@ -11,11 +11,10 @@ import { describe, expect, it } from 'vitest';
 import { HOLIDAY_COLOURS } from '../../tools/anim/holiday.fixture';
 import { SCRATCH_COLOURS } from '../../tools/anim/scratchCard.fixture';
 import { STATE_WAIT_MS, waitColour, waitInk } from './harness';
-import { NO_PICTURE_NAME } from './knownFaults';
 import { activityEntry, closeFirstRecharge, MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { core, rgb, waitMiddleColour } from './pictureProbes';
+import { core, rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
 import { closeRewardPopup, REWARD_POPUP } from './rewardPopup';
-import { boxOf, namedPart, readNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { boxOf, namedPart, readNow, tapInto, tapOn, waitGone, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 
 const PANEL = 'skins.PanelCampiagn';
@@ -34,10 +33,10 @@ const waitPicture = (page: Page, skin: string, find: { part: string } | { match:
   waitMiddleColour(page, skin, find, rgb(HOLIDAY_COLOURS[key]!), 12);
 
 describe('the holiday groups from the main page', () => {
-  const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME] });
+  const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `holiday-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `holiday-${name}.png`));
   const claims = () => server.received('request', CLAIM).map((a) => a.body);
   /** A value read from the selected tab's page. */
   const fromPage = <T>(read: string) =>
@@ -62,7 +61,7 @@ describe('the holiday groups from the main page', () => {
     await closeFirstRecharge(page);
 
     // The anniversary row: the panel on its three member tabs, the recharge tab first.
-    await tapUntil(page, PANEL, MAIN_PAGE, { match: activityEntry(9600) });
+    await tapInto(page, PANEL, MAIN_PAGE, { match: activityEntry(9600) });
     for (const key of ['act_qrj_tab_recharge_png', 'act_qrj_tab_quest_png', 'act_qrj_tab_sign_png'])
       await waitPicture(page, PANEL, { match: `o.source === "${key}"` }, key);
     await waitPicture(
@@ -82,7 +81,7 @@ describe('the holiday groups from the main page', () => {
       .toBe(true);
 
     // The rule button opens the daily rule, closed by its own button.
-    await tapUntil(page, RULE, PANEL, { match: 'o.visible && o.parent && o.parent.bnInfo === o' });
+    await tapInto(page, RULE, PANEL, { match: 'o.visible && o.parent && o.parent.bnInfo === o' });
     expect(await readNow<string>(page, RULE, 'o.lbCom', 'o.lbCom.text')).toContain('当日');
     await tapOn(page, RULE, { part: 'bnClose' });
     await waitGone(page, RULE);
@@ -116,7 +115,7 @@ describe('the holiday groups from the main page', () => {
     // Back to the main page; the festival row's banners; the first opens the anniversary group.
     await tapOn(page, PANEL, { part: 'btnBack' });
     await waitGone(page, PANEL);
-    await tapUntil(page, BANNERS, MAIN_PAGE, { match: activityEntry(9610) });
+    await tapInto(page, BANNERS, MAIN_PAGE, { match: activityEntry(9610) });
     // The background shows below the two banners.
     const bg = await boxOf(page, BANNERS, { part: 'imgBg' });
     await waitColour(
@@ -134,7 +133,7 @@ describe('the holiday groups from the main page', () => {
       'act_qrj_banner_group_1_png',
     );
     await shot('banners');
-    await tapUntil(page, PANEL, BANNERS, { match: 'o.visible && o.source === "act_qrj_banner_group_1_png"' });
+    await tapInto(page, PANEL, BANNERS, { match: 'o.visible && o.source === "act_qrj_banner_group_1_png"' });
     await tapOn(page, PANEL, { part: 'btnBack' });
     await waitGone(page, PANEL);
     await tapOn(page, BANNERS, { part: 'btnBack' });
@@ -151,7 +150,7 @@ describe('the holiday groups from the main page', () => {
 // and the prize tiers, then the new hero's tab reveals the hero (its model, stars and names
 // probed) and its get button leads on to the second tab; the group is closed by its back button.
 describe('the anniversary group’s scratch card and new hero', () => {
-  const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME] });
+  const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
   const SCRATCH = 9650;
@@ -163,7 +162,7 @@ describe('the anniversary group’s scratch card and new hero', () => {
   const GREY_BLUE = [0x7d, 0x88, 0x95];
   const HERO_MODEL = [0x30, 0x50, 0xd0];
   const STAR = [0xf8, 0xd8, 0x30];
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `holiday-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `holiday-${name}.png`));
   /** The scratch card's tab page, and the page of its inner tab bar. */
   const SELECTED = 'o.tabs && o.tabs.getSelectView && o.tabs.getSelectView()';
   const TAB = `${SELECTED} && o.tabs.getSelectView().tabs`;
@@ -195,7 +194,7 @@ describe('the anniversary group’s scratch card and new hero', () => {
 
   const walk = async () => {
     await closeFirstRecharge(page);
-    await tapUntil(page, PANEL, MAIN_PAGE, { match: activityEntry(9600) });
+    await tapInto(page, PANEL, MAIN_PAGE, { match: activityEntry(9600) });
     await waitScratchPicture({ match: 'o.visible && o.source === "mec_tab_icon_png"' }, 'mec_tab_icon_png');
     await tapOn(page, PANEL, tabOf(SCRATCH));
     await waitScratchPicture({ match: 'o.visible && o.source === "mec_title_png"' }, 'mec_title_png');
@@ -223,7 +222,7 @@ describe('the anniversary group’s scratch card and new hero', () => {
     await shot('scratch');
 
     // The log lists the scratch; the rule shows; each closes by its button.
-    await tapUntil(page, LOG, PANEL, namedPart('bnRecord'));
+    await tapInto(page, LOG, PANEL, namedPart('bnRecord'));
     await expect
       .poll(() => readNow<number>(page, LOG, 'o.lsCom', 'o.lsCom.dataProvider ? o.lsCom.dataProvider.length : 0'), {
         timeout: STATE_WAIT_MS,
@@ -231,7 +230,7 @@ describe('the anniversary group’s scratch card and new hero', () => {
       .toBeGreaterThan(1);
     await tapOn(page, LOG, { part: 'bnClose' });
     await waitGone(page, LOG);
-    await tapUntil(page, RULE, PANEL, namedPart('bnHelp'));
+    await tapInto(page, RULE, PANEL, namedPart('bnHelp'));
     await tapOn(page, RULE, { part: 'bnClose' });
     await waitGone(page, RULE);
 

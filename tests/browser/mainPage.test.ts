@@ -11,7 +11,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/net/route';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, type Rect, STATE_WAIT_MS, startSession, waitColour } from './harness';
-import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openMainPage } from './mainPageLogin';
 import { inside, missingPicturePixels } from './pictureProbes';
 import { boxOf, middle, tapOn, waitGone, waitView } from './sceneDriver';
@@ -80,7 +79,7 @@ const textShown = (text: string) =>
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   await server.listen(0, 0);
-  session = await startSession({ built: true, expectedErrorLines: [NO_PICTURE_NAME] });
+  session = await startSession({ built: true });
   page = await openMainPage(session, server, 'main-7', VIEWPORT);
 });
 afterAll(async () => {

@@ -19,8 +19,8 @@ import { openedMaze } from '../../tools/gameserver/mazeAnswers';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession, waitInk } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
-import { boxOf, isShown, middle, tapOn, tapUntil, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { rgb, shotWhenPictured } from './pictureProbes';
+import { boxOf, isShown, middle, tapInto, tapOn, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { seenUnlockPopups } from './unlockPopups';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -146,7 +146,7 @@ describe('the maze from the town', () => {
   let page: Page;
   const init = server.sample.login.init as { remote: Record<string, unknown>; userData: Record<string, unknown> };
   const sample = { level: init.remote.level, userData: init.userData };
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `maze-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `maze-${name}.png`));
   /** The body of the latest request of a route. */
   const lastBody = (name: string) => server.received('request', `game.handler.${name}`).at(-1)?.body;
 
@@ -254,7 +254,7 @@ describe('the maze from the town', () => {
     expect(lastBody('mazeMove')).toEqual({ mid: 7001, row: 2, col: 1 });
     await page.waitForFunction(() => (window as unknown as Win).getDirector().scene?.baseView.battle != null);
     // The sample has passed kind 1's first stage: the skip finishes the fight.
-    await tapUntil(page, RESULT, BATTLE, { part: 'btnSkip' });
+    await tapInto(page, RESULT, BATTLE, { part: 'btnSkip' });
     await waitOnTop(page, RESULT);
     await page.waitForFunction(
       () => {
@@ -300,7 +300,7 @@ describe('a secret maze opening', () => {
   let page: Page;
   const init = server.sample.login.init as { remote: Record<string, unknown>; userData: Record<string, unknown> };
   const sample = { level: init.remote.level, userData: init.userData };
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `maze-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `maze-${name}.png`));
 
   beforeAll(async () => {
     mkdirSync(REPORTS, { recursive: true });

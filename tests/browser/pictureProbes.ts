@@ -1,8 +1,9 @@
 // Probes of what a screen draws that the tests of several screens share: the missing-texture
 // picture (the placeholder "nopic_jpg", drawn where a picture could not be had), whether one
-// box lies inside another, how much of a box is near a colour, and a part's middle colour.
+// box lies inside another, how much of a box is near a colour, a part's middle colour, and the
+// wait for a screen's pictures before a screenshot.
 import type { Page } from 'playwright-core';
-import { countColours, near, type Rect, readRegion, waitColour } from './harness';
+import { countColours, drawnFrame, near, type Rect, readRegion, STATE_WAIT_MS, waitColour } from './harness';
 import { boxOf, middle } from './sceneDriver';
 
 /** The placeholder's two squares (tools/boot/pictures.ts): magenta and dark grey. */
@@ -85,4 +86,45 @@ export async function waitMiddleColour(
 ): Promise<void> {
   const at = middle(await boxOf(page, skin, find));
   await waitColour(page, Math.round(at.x), Math.round(at.y), colour, tol);
+}
+
+/** The sources of the current scene's shown images whose picture has not arrived yet. */
+function picturesWaiting(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type O = { visible?: boolean; children?: O[]; source?: unknown; texture?: unknown };
+    const d = (window as unknown as { getDirector(): { scene: { display: O } | null } }).getDirector();
+    const waiting: string[] = [];
+    const stack: O[] = d.scene ? [d.scene.display] : [];
+    while (stack.length > 0) {
+      const o = stack.pop()!;
+      if (o.visible === false) continue;
+      // An image of the component kit: a source by key, and its texture once loaded.
+      if (typeof o.source === 'string' && o.source !== '' && 'texture' in o && o.texture === null)
+        waiting.push(o.source);
+      stack.push(...(o.children ?? []));
+    }
+    return waiting;
+  });
+}
+
+/**
+ * Waits until every shown image of the current scene has its picture (a screen's pictures
+ * load after the state a test waits for, later still on a busy machine), then for a drawn
+ * frame. Fails naming the pictures still missing.
+ */
+export async function waitPictures(page: Page, timeout = STATE_WAIT_MS): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const waiting = await picturesWaiting(page);
+    if (waiting.length === 0) break;
+    if (Date.now() > deadline) throw new Error(`pictures still not drawn: ${[...new Set(waiting)].join(', ')}`);
+    await drawnFrame(page);
+  }
+  await drawnFrame(page);
+}
+
+/** A screenshot of the page (or of a box of it) once the screen's pictures are drawn. */
+export async function shotWhenPictured(page: Page, path: string, clip?: Rect): Promise<void> {
+  await waitPictures(page);
+  await page.screenshot({ path, clip });
 }

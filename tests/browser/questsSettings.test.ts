@@ -6,7 +6,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession } from './harness';
-import { NO_FONT_1011 } from './knownFaults';
 
 type Point = { x: number; y: number };
 /** The panels' picture's frame (resource/skin/images/panel.png). */
@@ -24,7 +23,7 @@ type QuestsApi = {
   openSettings(): { music: Point; musicOn: boolean; convert: Point };
   musicFlag(): string | null;
   setCode(text: string): void;
-  openSign(): { day4: Point; frameBelow: Point; state: number; dot: boolean; mask: boolean };
+  openSign(): { day4: Point; frameBelow: Point; names: string[]; state: number; dot: boolean; mask: boolean };
   dayState(): { state: number; dot: boolean; mask: boolean };
 };
 
@@ -47,7 +46,7 @@ describe('quests, settings and sign-in on a real stage', () => {
     await call(page, 'step');
   };
   beforeAll(async () => {
-    session = await startSession({ expectedErrorLines: [NO_FONT_1011] });
+    session = await startSession();
     page = await session.open('/tests/browser/pages/quests.html', { width: 2400, height: 1600 });
     await page.waitForFunction(
       () => (window as unknown as { quests?: QuestsApi }).quests?.state.ready === true,
@@ -104,6 +103,8 @@ describe('quests, settings and sign-in on a real stage', () => {
   it('claims day 4 on the sign-in tab and redraws it from the patch', async () => {
     const d = await call(page, 'openSign');
     expect([d.state, d.dot, d.mask]).toEqual([1, true, false]);
+    // The day is named, and so is what it gives beside its count.
+    expect(d.names).toEqual(['第4天', '金币']);
     // The list of days ends inside the panel: its frame shows under the list.
     const below = toPage(d.frameBelow);
     expect(near(await probe(page, below.x, below.y), PANEL_FRAME, 12)).toBe(true);

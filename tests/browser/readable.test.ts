@@ -15,7 +15,6 @@ import { devices, type Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CJK_FALLBACK_FAMILY } from '../../src/engine/display/fontFallback';
 import { near, probe, type Rect, readRegion } from './harness';
-import { NO_PICTURE_NAME } from './knownFaults';
 import { MAIN_PAGE, openMainPage } from './mainPageLogin';
 import { boxOf, tapOn, waitView } from './sceneDriver';
 import { standInSuite } from './standInSuite';
@@ -33,7 +32,7 @@ const BOTTOM_BG = [0x50, 0x30, 0x20];
 /** The mail entry's label on the main page in the default language. */
 const CHINESE_LABEL = '邮件';
 
-const standIn = standInSuite({ expectedErrorLines: [NO_PICTURE_NAME] });
+const standIn = standInSuite();
 const { server } = standIn;
 
 /** The stage's scale and the page box of the design's column (the scene layer at the director's size). */

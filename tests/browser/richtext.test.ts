@@ -42,7 +42,7 @@ describe('sample notice in a 600-wide TextArea', () => {
 
   beforeAll(async () => {
     // The sample notice's last run names the font 9999 on purpose: its text draws red as NoFont, and is logged.
-    session = await startSession({ expectedErrorLines: [/^字体不存在\(9999\)$/] });
+    session = await startSession({ expectedLines: [/^字体不存在\(9999\)$/] });
     page = await session.open('/tests/browser/pages/richtext.html', { width: 600, height: 700 });
     await page.waitForFunction(() => {
       const w = window as unknown as { richReady?: boolean; richFailure?: string };

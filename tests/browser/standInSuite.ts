@@ -1,6 +1,7 @@
 // The set-up the walks of screens share: the stand-in game server listening in this process
 // and a browser session on the built page, started before a suite's tests and stopped after
-// them; for most walks, a fresh role's main page opened in it before the tests.
+// them; for most walks, a fresh role's main page opened in it before the tests. The rig
+// fails each test on the unexpected lines its session met (tests/setup/browserSessions.ts).
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -38,8 +39,11 @@ export function standInSuite(options: SessionOptions = {}): StandIn {
     session = await startSession({ built: true, ...options });
   });
   afterAll(async () => {
-    await session?.close();
-    await server.stop();
+    try {
+      await session?.close();
+    } finally {
+      await server.stop();
+    }
   });
   return {
     server,

@@ -12,6 +12,7 @@ import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour, waitInk } from './harness';
+import { shotWhenPictured } from './pictureProbes';
 import { boxOf, tapOn, viewsShown, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -55,6 +56,17 @@ function requests(page: Page): string[] {
 }
 
 const bootState = (page: Page) => page.evaluate(() => (window as unknown as { bootState: BootState }).bootState);
+
+/** The login scene's button and link texts as shown: feedback, notice, account, login, terms, privacy. */
+const loginWords = (page: Page) =>
+  page.evaluate(() => {
+    type O = { skinName?: string; label?: string; text?: string; [part: string]: unknown };
+    const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
+    const scene = d.scene.display.children.find((v) => v.skinName === 'SceneLoginSkin');
+    const buttons = ['btnFeedback', 'btnNotice', 'btnAccount', 'bnLogin'].map((k) => (scene?.[k] as O)?.label);
+    const links = ['lbAgreement', 'lbPolicy'].map((k) => (scene?.[k] as O)?.text);
+    return [...buttons, ...links];
+  });
 
 async function loginShown(page: Page): Promise<BootState> {
   await page.waitForFunction(
@@ -181,15 +193,34 @@ describe('the built page boots to the login scene', () => {
   it.each([
     ['the address names it', '/?language=en', null],
     ['local storage holds it', '/', 'en'],
-  ])('reads the "en" resource configuration when %s', async (_name, path, stored) => {
-    let asked: string[] = [];
-    const page = await session.open(atStandIn(path), { width: 800, height: 800 }, {}, async (p) => {
-      asked = requests(p);
-      if (stored) await p.addInitScript((v) => localStorage.setItem('LS_LANGUAGE', v), stored);
-    });
+  ])(
+    'reads the "en" resource configuration when %s, and the login scene speaks English',
+    async (_name, path, stored) => {
+      let asked: string[] = [];
+      const page = await session.open(atStandIn(path), { width: 800, height: 800 }, {}, async (p) => {
+        asked = requests(p);
+        if (stored) await p.addInitScript((v) => localStorage.setItem('LS_LANGUAGE', v), stored);
+      });
+      await loginShown(page);
+      expect(asked).toContain('/resource/en.res.json?v=1.2.0.26');
+      expect(asked.some((a) => a.startsWith('/resource/default.res.json'))).toBe(false);
+      expect(await loginWords(page)).toEqual([
+        'Feedback',
+        'Notice',
+        'Account',
+        'Log in',
+        'Terms of use',
+        'Privacy policy',
+      ]);
+      await page.close();
+      expect(session.errors).toEqual([]);
+    },
+  );
+
+  it('shows the login scene in Chinese in the default language', async () => {
+    const page = await session.open(atStandIn('/'), { width: 800, height: 800 });
     await loginShown(page);
-    expect(asked).toContain('/resource/en.res.json?v=1.2.0.26');
-    expect(asked.some((a) => a.startsWith('/resource/default.res.json'))).toBe(false);
+    expect(await loginWords(page)).toEqual(['反馈', '公告', '账号', '登录', '《用户协议》', '《隐私政策》']);
     await page.close();
     expect(session.errors).toEqual([]);
   });
@@ -209,7 +240,7 @@ const SHOWCASE_BG = [0x28, 0x28, 0x60];
 const WHITE = [255, 255, 255];
 
 describe('the road of npm start: from the login scene to the main page against the stand-in', () => {
-  const shot = (page: Page, name: string) => page.screenshot({ path: resolve(REPORTS, `startup-${name}.png`) });
+  const shot = (page: Page, name: string) => shotWhenPictured(page, resolve(REPORTS, `startup-${name}.png`));
   /** Opens the page against the stand-in; the player look-up service (not part of the stand-in) answers no players. */
   const openRoad = (query: string) =>
     session.open(atStandIn(`/${query}`), ROAD_VIEWPORT, {}, async (p) => {

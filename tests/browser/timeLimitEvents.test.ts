@@ -13,7 +13,7 @@ import { route } from '../../src/connection/net/route';
 import { TIME_LIMIT_COLOURS } from '../../tools/anim/timeLimit.fixture';
 import { STATE_WAIT_MS, waitColour } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
@@ -48,7 +48,7 @@ describe('the time-limit events from the main page', () => {
   const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `timeLimitEvents-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `timeLimitEvents-${name}.png`));
 
   beforeAll(async () => {
     page = await openFreshRole(standIn.session, server, 'timelimit-1');

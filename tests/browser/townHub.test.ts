@@ -218,6 +218,20 @@ describe('the town hub against the stand-in', () => {
           `${String(e)} box ${JSON.stringify(panel)} px ${px} views ${JSON.stringify(await viewsShown(page))}`,
         );
       });
+    // Never empty: the first purchase's reward series, day by day, each day with its rewards.
+    const days = await page.evaluate(() => {
+      type Row = { lbTips?: { text: string }; lsReward?: { dataProvider?: unknown[] } };
+      const top = (window as unknown as { getDirector(): { getTopView(): { lsItem: { children: Row[] } } } })
+        .getDirector()
+        .getTopView();
+      return top.lsItem.children.map((r) => [r.lbTips?.text, r.lsReward?.dataProvider?.length ?? 0]);
+    });
+    expect(days).toEqual([
+      ['第1天', 2],
+      ['第2天', 2],
+      ['第3天', 2],
+    ]);
+    await page.screenshot({ path: resolve(REPORTS, 'townHub-firstRecharge.png') });
     await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
     await page.waitForFunction(
       (skin) =>

@@ -13,9 +13,9 @@ import { TRIAL_ABYSS_COLOURS } from '../../tools/anim/trialAbyss.fixture';
 import type { GameServer } from '../../tools/gameserver/server';
 import { STATE_WAIT_MS, waitColour } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { rgb } from './pictureProbes';
+import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
-import { boxOf, middle, readTopNow, tapOn, tapUntil, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { boxOf, middle, readTopNow, tapInto, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 
 const HUB = 'SceneMainTowerSkin';
@@ -50,7 +50,7 @@ describe('the hero trial and the abyss dungeon from the town', () => {
   const standIn = standInSuite();
   const { server } = standIn;
   let page: Page;
-  const shot = (name: string) => page.screenshot({ path: resolve(REPORTS, `trialAbyss-${name}.png`) });
+  const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `trialAbyss-${name}.png`));
 
   /** The hub's play-way building, then a row of its list (scrolled into view), until the view of `skin` comes. */
   const openRow = async (id: number, skin: string): Promise<void> => {
@@ -70,7 +70,7 @@ describe('the hero trial and the abyss dungeon from the town', () => {
       await page.mouse.up();
       tag = await boxOf(page, HUB, { match: PLAY_WAY_TAG });
     }
-    await tapUntil(page, PLAY_WAY, HUB, { match: PLAY_WAY_TAG }).catch(async (e: unknown) => {
+    await tapInto(page, PLAY_WAY, HUB, { match: PLAY_WAY_TAG }).catch(async (e: unknown) => {
       await shot('stalled-hub');
       throw new Error(`no play-way list (views ${await viewsShown(page)}): ${e}`);
     });
@@ -89,7 +89,7 @@ describe('the hero trial and the abyss dungeon from the town', () => {
       });
       row = await boxOf(page, PLAY_WAY, { match: rowMatch });
     }
-    await tapUntil(page, skin, PLAY_WAY, { match: rowMatch }).catch(async (e: unknown) => {
+    await tapInto(page, skin, PLAY_WAY, { match: rowMatch }).catch(async (e: unknown) => {
       await shot(`stalled-row-${id}`);
       throw new Error(`no ${skin} (views ${await viewsShown(page)}): ${e}`);
     });

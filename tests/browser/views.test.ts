@@ -84,6 +84,8 @@ describe('views on a real stage', () => {
   it('replaces the game with the error page when a frame throws, showing markup as text', async () => {
     const page = await session.open('/tests/browser/pages/views.html', { width: 900, height: 600 });
     await page.waitForFunction(() => (window as unknown as { views?: ViewsApi }).views?.state.ready === true);
+    // The crash guard logs the exception this test throws in a frame, as it reports any.
+    session.expectLines(/^Error: <b>broken<\/b> & <i>more<\/i>/);
     await call(page, 'crash', '<b>broken</b> & <i>more</i>');
     await page.waitForFunction(() => document.querySelectorAll('canvas').length === 0);
     const body = await page.evaluate(() => ({

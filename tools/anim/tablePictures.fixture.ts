@@ -1,7 +1,8 @@
 // The pictures the sample tables name that no other fixture paints: item icons (large and
-// medium), the heroes' medium heads and the heads of the looks that lack them, each one flat
+// medium), skill icons, the heroes' medium heads and the heads of the looks that lack them, each one flat
 // colour (none near the missing-texture magenta), so a cell, a cost or a battle head shows
-// a picture of its own. The keys are listed in resource/anim/tablePictures.res.json.
+// a picture of its own; the grey looks (an armor piece the hero lacks, a hero's head not
+// owned) are grey. The keys are listed in resource/anim/tablePictures.res.json.
 import { solidFixture } from './solidFixture';
 
 /** The image file of a resource key "name_png": "table-name.png". */
@@ -23,6 +24,8 @@ export const TABLE_PICTURE_COLOURS: Record<string, string> = {
   item_refine_stuff_png: '#d86162',
   equip_boots_png: '#61d89c',
   equip_ring_png: '#d87a61',
+  equip_ring_grey_png: '#8a8a8a',
+  equip_boots_grey_png: '#9a9a9a',
   gem_attack_png: '#616bd8',
   gem_life_png: '#8ed861',
   runic_liubei2_png: '#d8a061',
@@ -43,6 +46,21 @@ export const TABLE_PICTURE_COLOURS: Record<string, string> = {
   rhead_guanyu_wusheng_png: '#b061d8',
   bhead_zhugeliang_png: '#61d88d',
   rhead_zhugeliang_png: '#d86a61',
+  skill_1003_png: '#c8a040',
+  skill_1004_png: '#40c8a0',
+  skill_2001_png: '#a040c8',
+  skill_2002_png: '#c84080',
+  head_liubei_white_png: '#e8e0d0',
+  rhead_liubei_white_png: '#d0e8e0',
+  bhead_liubei_white_png: '#e0d0e8',
+  head_default_grey_png: '#707070',
+  head_guanyu_grey_png: '#787878',
+  head_guanyu_wusheng_grey_png: '#808080',
+  head_liubei_grey_png: '#888888',
+  head_liubei_king_grey_png: '#909090',
+  head_liubei_white_grey_png: '#989898',
+  head_sunquan_grey_png: '#a0a0a0',
+  head_zhugeliang_grey_png: '#a8a8a8',
 };
 
 export default Object.entries(TABLE_PICTURE_COLOURS).map(([key, colour]) =>

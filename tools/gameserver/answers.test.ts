@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { lineupPatch } from './answers';
 import {
   fetterAnswer,
+  type HeroPrices,
   heroLockAnswer,
   heroStarChangeAnswer,
+  sampleHeroPrices,
   skinWearAnswer,
   upgradeHeroLevelAnswer,
   upgradeStarAnswer,
@@ -66,6 +68,20 @@ describe('the star-up and skin answers', () => {
     expect(records[1]!.star).toBe(3);
   });
 
+  it("take the star row's price from the role's items, and refuse a short price taking nothing", () => {
+    const prices: HeroPrices = { level: () => undefined, star: (_cid, star) => [[1, 1000 * (star + 1)]] };
+    const records = { 1: { cid: 100101, star: 0 }, 7: { cid: 1, cnt: 2500 } } as Record<
+      string,
+      Record<string, unknown>
+    >;
+    expect(upgradeStarAnswer({ sid: 1, costSids: {} }, records, prices)).toEqual({
+      code: 0,
+      remote: { 'inventory.7.cnt': 1500, 'inventory.1.star': 1 },
+    });
+    expect(upgradeStarAnswer({ sid: 1, costSids: {} }, records, prices)).toEqual({ code: 4012, detail: [1, 500] });
+    expect([records[1]!.star, records[7]!.cnt]).toEqual([1, 1500]);
+  });
+
   it('turn a hero into its target with the sample reward and the fodder taken; refuse a hero without a target', () => {
     const records = { 1: { cid: 100101 }, 2: { cnt: 3 } } as Record<string, Record<string, unknown>>;
     const sample = { code: 0, reward: [[2, 50]], upTargets: { 100101: 100102 } };
@@ -100,14 +116,53 @@ describe('the skin making and upgrade answers', () => {
 });
 
 describe('the level and fetter answers', () => {
-  it('raise the level by the count and refuse a bad count or hero', () => {
-    const records = { 1: { level: 10 } } as Record<string, Record<string, unknown>>;
-    expect(upgradeHeroLevelAnswer({ sid: 1, level: 2 }, records)).toEqual({
+  // Levels 1 to 12 priced: leaving level L costs 10 × L experience and 20 × L gold.
+  const prices: HeroPrices = {
+    level: (l) =>
+      l <= 12
+        ? [
+            [5, 10 * l],
+            [1, 20 * l],
+          ]
+        : undefined,
+    star: () => [],
+  };
+  const role = () =>
+    ({ 1: { level: 10 }, 3: { cid: 5, cnt: 1000 }, 4: { cid: 1, cnt: 440 } }) as Record<
+      string,
+      Record<string, unknown>
+    >;
+
+  it('raise the level by the count at the price of each level left, experience and gold', () => {
+    const records = role();
+    expect(upgradeHeroLevelAnswer({ sid: 1, level: 2 }, records, prices)).toEqual({
       code: 0,
-      remote: { 'inventory.1.level': 12 },
+      remote: { 'inventory.3.cnt': 790, 'inventory.4.cnt': 20, 'inventory.1.level': 12 },
     });
-    expect(upgradeHeroLevelAnswer({ sid: 1, level: 0 }, records).code).toBe(1);
-    expect(upgradeHeroLevelAnswer({ sid: 9, level: 1 }, records).code).toBe(1);
+  });
+
+  it.each([
+    ['a count of 0', { sid: 1, level: 0 }],
+    ['an unknown hero', { sid: 9, level: 1 }],
+    ['a level past the last priced one', { sid: 1, level: 3 }],
+  ])('refuse %s, taking nothing', (_name, body) => {
+    const records = role();
+    expect(upgradeHeroLevelAnswer(body, records, prices).code).toBe(1);
+    expect(records).toEqual(role());
+  });
+
+  it('refuse a price the items do not cover with the lacking gold, taking nothing', () => {
+    const records = role();
+    records[4]!.cnt = 400;
+    expect(upgradeHeroLevelAnswer({ sid: 1, level: 2 }, records, prices)).toEqual({ code: 4012, detail: [1, 20] });
+    expect(records).toEqual({ ...role(), 4: { cid: 1, cnt: 400 } });
+  });
+
+  it('price the sample levels in experience and gold', () => {
+    expect(sampleHeroPrices().level(5)).toEqual([
+      [5, 500],
+      [1, 100],
+    ]);
   });
 
   it('move a partner from its old host to the new one, and take it out again', () => {

@@ -1,29 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
+import { askingRole } from './answers.testing';
 import { EXPLORE_ANSWERS } from './exploreAnswers';
-import { type PlayerContext, Role, RoleStore } from './roles';
-
-type Reply = { code: number; detail?: string; reward?: unknown; remote?: Record<string, unknown> };
 
 const PASS = 11001058;
 const DIAMOND = 2;
 
-/** A logged-in role of that tree; `ask` answers a route and keeps its patch, as the server does. */
-function roleOf(remote: Record<string, unknown>) {
-  const role = new Role('a', '1', { init: { remote } });
-  const ctx: PlayerContext = {
-    session: { authenticated: true, player: role },
-    roles: new RoleStore(),
-    sample: { login: {} },
-  };
-  const ask = (r: string, body: Record<string, unknown>): Reply => {
-    const reply = EXPLORE_ANSWERS[r]!(body, ctx) as Reply;
-    role.keep(reply);
-    return reply;
-  };
-  return { role, ask };
-}
+/** A logged-in role of that tree, asked the expedition routes. */
+const roleOf = (remote: Record<string, unknown>) => askingRole(EXPLORE_ANSWERS, remote);
 
 const inventory = (passes: number, diamonds = 0) => ({
   1: { cid: 630011, cnt: 1 },

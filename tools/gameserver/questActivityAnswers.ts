@@ -1,10 +1,13 @@
 // The stand-in's `claimQuestActivity` {actId, qid}, for every activity family: a quest of
 // the open activity's "activityReward" rows whose progress ("questActivity.<qid>", first
-// element) reached its target is claimed once (progress -1), its rewards paid. Rank quests
+// element) reached its target is claimed once (progress -1), its rewards paid into the
+// role's items. Rank quests
 // (types 48 and 54) are complete from 1.
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { num, refuse, sampleTable, sub, WHOLE } from './activities/activityTables';
+import { pairsOf } from './activities/itemPay';
+import { payReward } from './questAnswers';
 import { type PlayerContext, playerOf } from './roles';
 
 type Answer = (body: Record<string, unknown>, ctx: PlayerContext) => unknown;
@@ -29,7 +32,9 @@ const claimQuestActivity: Answer = (body, ctx) => {
   if (done < target) return refuse('claimQuestActivity: not done yet');
   all[0] = -1;
   const reward = Array.isArray(row.fixedReward) ? structuredClone(row.fixedReward) : [];
-  return { code: code.OK, reward, remote: { [`questActivity.${qid}`]: all } };
+  const remote: Record<string, unknown> = { [`questActivity.${qid}`]: all };
+  payReward(role, pairsOf(reward), remote);
+  return { code: code.OK, reward, remote };
 };
 
 export const QUEST_ACTIVITY_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({

@@ -1,7 +1,7 @@
 // Every picture a sample skin or a sample table row names is in the sample resource list,
 // every item the stand-in's sample replies pay has its icon there, and every picture of that
 // list is on disk: a missing one would be drawn as the missing-texture placeholder.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ITEM_CLASS } from '../../src/core/config/constants';
@@ -9,7 +9,7 @@ import { isRecord } from '../../src/core/data/records';
 import { mergeMembers, readFragments } from '../fragments';
 import { loadSampleData } from '../gameserver/sampleData';
 import { readResConfig } from './contentRoot';
-import { THEME_FILE } from './theme';
+import { themeSkins } from './themeSkins';
 
 const ROOT = resolve(import.meta.dirname, '../../resource');
 const PICTURE = /_(png|jpg)$/;
@@ -23,16 +23,6 @@ function picturesOf(skin: unknown, where: string, out: [string, string][]): [str
       else picturesOf(v, where, out);
     }
   return out;
-}
-
-/** Every skin of the packed theme: a file's skin read from disk, an inline one as it stands. */
-function themeSkins(): [string, unknown][] {
-  const theme = JSON.parse(readFileSync(join(ROOT, THEME_FILE), 'utf8')) as { skins: Record<string, unknown> };
-  const dir = join(ROOT, THEME_FILE, '..');
-  return Object.entries(theme.skins).map(([name, skin]) => [
-    name,
-    typeof skin === 'string' ? JSON.parse(readFileSync(join(dir, skin), 'utf8')) : skin,
-  ]);
 }
 
 const TABLES = join(ROOT, 'tables/src');
@@ -80,7 +70,7 @@ describe('the pictures of the sample content', () => {
   const listed = new Set(resources.map((r) => r.name));
 
   it('name only pictures of the resource list in the skins', () => {
-    const skins = themeSkins();
+    const skins = themeSkins(ROOT);
     expect(skins.length).toBeGreaterThan(100);
     const named = skins.flatMap(([name, skin]) => picturesOf(skin, name, []));
     expect(named.length).toBeGreaterThan(300);

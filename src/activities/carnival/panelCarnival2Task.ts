@@ -174,7 +174,6 @@ export class IrCarnival2Task extends ItemRenderer {
   protected override partsAssigned(): void {
     tap(this.btnClaim, this.onClaim, this);
     tap(this.btnForward, this.onForward, this);
-    if (this.imgDot) this.imgDot.visible = true;
   }
 
   protected override dataChanged(): void {
@@ -205,6 +204,8 @@ export class IrCarnival2Task extends ItemRenderer {
     if (state === QuestActivityState.undone && this.btnForward)
       this.btnForward.visible = entry.row.forward !== undefined;
     if (state === QuestActivityState.complete && this.btnClaim) this.btnClaim.visible = true;
+    // The claim button carries its dot: the dot stands beside it in the skin and shows with it.
+    if (this.imgDot) this.imgDot.visible = this.btnClaim?.visible === true;
   }
 
   onClaim(): void {

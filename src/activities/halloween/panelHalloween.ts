@@ -48,7 +48,7 @@ export class PanelHalloween extends View {
       skin: 'skins.PanelHalloween',
       zOrder: Z.PANEL,
       scaleMode: ScaleMode.FULL_SCREEN,
-      title: 'titleHalloween',
+      title: { name: 'titleHalloween' },
       bottom: -1,
     });
   }

@@ -128,6 +128,11 @@ export class Battle extends Entity implements SceneBattleLink, EventBattle {
     this.brief.reward = Array.isArray(list) ? [...list] : null;
   }
 
+  /** Whether playback has reached the record's end (the brief is complete). */
+  get atEnd(): boolean {
+    return this.player?.EOF === true;
+  }
+
   /** The brief; logs an error when playback has not reached its end yet. */
   getBrief(): BattleBrief {
     if (!this.player?.EOF) error('getBrief: not EOF');

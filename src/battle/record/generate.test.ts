@@ -4,6 +4,9 @@ import { type GenerateOptions, generateBattleRecord } from './generate';
 import { type BattleRecord, type BattleRound, CommandType as C } from './record';
 import { allKitSkills } from './recordKit';
 
+/** The longest close-up a sample rage skill opens (`preAnim` ticks). */
+const LONGEST_CLOSE_UP_TICKS = 5;
+
 interface Tracked {
   side: number;
   hp: number;
@@ -19,6 +22,7 @@ interface Tracked {
 function violations(record: BattleRecord): { faults: string[]; hp: Map<number, number> } {
   const faults: string[] = [];
   const units = new Map<number, Tracked>();
+  let lastRageTick = Number.NEGATIVE_INFINITY;
   record.init!.armies!.forEach((side, s) => {
     for (const u of side)
       units.set(u.sid, {
@@ -114,6 +118,11 @@ function violations(record: BattleRecord): { faults: string[]; hp: Map<number, n
         case C.update_rage: {
           const u = alive(e.tar, 'tar');
           if (u && !((e.val as number) >= 0 && (e.val as number) <= u.spMax)) faults.push(`${at}: rage out of range`);
+          // A rage skill (its rage spent) while another one's close-up (up to 5 ticks) still runs.
+          if (e.skill === true) {
+            if (round.id - lastRageTick <= LONGEST_CLOSE_UP_TICKS) faults.push(`${at}: a rage skill during a close-up`);
+            lastRageTick = round.id;
+          }
           break;
         }
         case C.end_battle: {
@@ -202,6 +211,31 @@ describe('generateBattleRecord', () => {
         .sort(),
     );
     expect(passing).toBeGreaterThan(4);
+  });
+
+  it('fields a given attacking lineup on its positions against a drawn side of the lineup’s size, and refuses a bad one', () => {
+    const attackers = [
+      { hid: 100202, pos: 4, level: 3, star: 1 },
+      { hid: 630011, pos: 2, level: 60, star: 7, skin: 2 },
+    ];
+    const record = generateBattleRecord(5, { lineup: '3v3', seconds: 30, outcome: 'win', attackers });
+    const [own, other] = record.init!.armies!;
+    expect(own!.map((u) => [u.hid, u.pos, u.sid, u.level, u.star, u.skin])).toEqual([
+      [630011, 2, 13, 60, 7, 2],
+      [100202, 4, 15, 3, 1, 1],
+    ]);
+    expect(other).toHaveLength(3);
+    expect(violations(record).faults).toEqual([]);
+    expect(record.win).toBe(true);
+    expect(() => generateBattleRecord(5, { attackers: [{ hid: 1, pos: 9 }] })).toThrow(RangeError);
+    expect(() =>
+      generateBattleRecord(5, {
+        attackers: [
+          { hid: 1, pos: 3 },
+          { hid: 2, pos: 3 },
+        ],
+      }),
+    ).toThrow(RangeError);
   });
 
   it('carries the fields packing loses unless asked not to', () => {

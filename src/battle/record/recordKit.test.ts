@@ -1,7 +1,7 @@
 // The kits of generated records against the sample content: every skill, effect, visual
 // effect and projectile they name is a row of the sample tables, every picture those rows
-// name is a resource of the sample configuration, every skill animation is one its hero's
-// model has, and together the effects use every function the battle engine knows.
+// name is a resource of the sample configuration, every skill animation and the poses every
+// fight plays (standing, walking, striking) are ones its hero's model has, and together the effects use every function the battle engine knows.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -46,6 +46,9 @@ describe('the kits of generated records', () => {
     for (const [hid, kit] of Object.entries(RECORD_KITS)) {
       const model = asRecord(table.get('model', textField(asRecord(table.get('unit', hid)), 'model') ?? '', null));
       const anims = animationsOf(textField(model, 'atlas') ?? '');
+      // Every fight stands, walks and strikes its actors, whatever their skills (the actor's
+      // `ANIM_IDLE`, `ANIM_RUN` and `ANIM_ATTACK`).
+      for (const pose of ['idle', 'run', 'Attack1']) if (!anims.includes(pose)) missing.push(`hero ${hid}: ${pose}`);
       for (const s of [kit.attack, ...kit.skills, kit.revive, kit.heal, kit.dispel]) {
         if (!s) continue;
         for (const lv of [1, 2]) {

@@ -226,6 +226,18 @@ describe('the battle scene', () => {
     });
   });
 
+  it('clears a battle still playing (a hidden fight whose scene goes) without asking its unfinished brief', async () => {
+    const r = await rig();
+    const errors = useLogCapture().errors;
+    const step = new DoBattle(r.scene, configOf(r, duelRecord()));
+    r.scene.setAction(step);
+    r.time.advance(FRAME);
+    const battle = step.battle!;
+    expect(battle.atEnd).toBe(false);
+    r.scene.battle = null;
+    expect([r.scene.battle, r.scene.lastBattleBrief, errors]).toEqual([null, null, []]);
+  });
+
   it('totals damage and time over two battles played one after the other, until cleared', async () => {
     const r = await rig();
     const play = (damage: number) => {

@@ -161,7 +161,9 @@ export class SceneBattle extends View implements BattleSceneHost {
 
   /**
    * A new battle: the one it replaces stops being watched, its damage and time join the
-   * earlier totals and its brief is kept. Clearing the battle ends a running close-up.
+   * earlier totals and its brief is kept once its playback has reached the end (a hidden
+   * fight whose scene goes is cleared mid-way: its brief is not complete, and not asked for).
+   * Clearing the battle ends a running close-up.
    */
   set battle(next: Battle | null) {
     const old = this._battle;
@@ -172,7 +174,7 @@ export class SceneBattle extends View implements BattleSceneHost {
       this.prevTime += this.currTime;
       this.currDamage = 0;
       this.currTime = 0;
-      this.lastBattleBrief = old.getBrief();
+      if (old.atEnd) this.lastBattleBrief = old.getBrief();
     }
     this._battle = next;
     if (next) next.totalDamage.addWatch(this.onBattleDamage, false);

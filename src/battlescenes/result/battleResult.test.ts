@@ -317,6 +317,13 @@ describe('the statistics', () => {
     ]);
     expect([panel.wgtEnemy!.imIcon!.source, panel.wgtEnemy!.lbLv!.text]).toEqual([getItemIcon(100101, 101), '30']);
     expect(getItemIcon(100101, 101)).not.toBe(getItemIcon(100101));
+    // Each row names its hero, or its monster by the unit row.
+    const name = (i: number) => (rows.getRendererAt(i) as IrBattleStatisticsRole).lbName!.text;
+    expect([name(0), name(1)]).toEqual([
+      String(table.get('item', 100101, null)?.name),
+      String(table.get('unit', 710001, null)?.name),
+    ]);
+    expect(name(0)).not.toBe('');
   });
 
   it('explains each column head in a tooltip', async () => {
@@ -328,5 +335,8 @@ describe('the statistics', () => {
     r.time.advance(40);
     const bubble = getDirector().scene!.findLastViewByName('HoverNotice') as HoverNotice | null;
     expect(bubble?.lb?.text).toBe('承受伤害');
+    // The legend beside the heads says the same in words.
+    const me = panel.wgtMe!;
+    expect([me.lbLegendA!.text, me.lbLegendD!.text, me.lbLegendH!.text]).toEqual(['输出伤害', '承受伤害', '治疗量']);
   });
 });

@@ -6,6 +6,7 @@
 
 import { type BattleRecord, currentSceneBattle, type UnitRecord } from '../../battle';
 import { BattleResultState, def } from '../../core/config/constants';
+import { getIcon } from '../../core/config/iconKeys';
 import { table } from '../../core/config/table';
 import { asRecord, numField, recordField } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
@@ -225,7 +226,7 @@ export abstract class PanelBattleResultBase extends View {
     if (unit) {
       const item = cellItemRow(unit.hid, false);
       const row = table.getFrom('unit', unit.hid);
-      if (this.imgRole) this.imgRole.source = item ? cellIcon(item) : (row?.bIcon ?? null);
+      if (this.imgRole) this.imgRole.source = item ? cellIcon(item) : row?.bIcon ? getIcon(row.bIcon) : null;
       if (this.lbRole) this.lbRole.text = String(item?.name ?? row?.name ?? '');
     }
     const look = unit ? lookOf(unit.hid) : undefined;

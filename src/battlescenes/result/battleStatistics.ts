@@ -4,12 +4,14 @@
 // hands to its result panel; `PanelBattleStatistics` shows it.
 import type { BattleRecord, UnitRecord } from '../../battle';
 import { BattleResultState } from '../../core/config/constants';
+import { getIcon } from '../../core/config/iconKeys';
 import { type TableKey, table } from '../../core/config/table';
 import { asRecord, listField, type OutsideRecord, recordField } from '../../core/data/records';
 import { getArmyBossArmy } from '../../core/lookups/armyLookups';
 import { getUser } from '../../core/player/user';
 import { getAvatarSource } from '../../core/player/userAvatar';
 import { num2str, shortName } from '../../core/text/numberTexts';
+import { str } from '../../core/text/str';
 import { Graphics } from '../../engine';
 import type { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
@@ -91,6 +93,10 @@ const header = (result: number, record: BattleRecord, def: StatisticsOpponent): 
 });
 
 /** The header of a fight against a monster army: its leader's picture, name (unless given) and level. */
+/** The picture key of a unit row's big icon, or nothing. */
+const bigIcon = (unit: { bIcon?: string } | undefined): string | undefined =>
+  unit?.bIcon ? getIcon(unit.bIcon) : undefined;
+
 export function getArmyIBattleStatisticsData(
   result: number,
   name: string | null,
@@ -99,7 +105,7 @@ export function getArmyIBattleStatisticsData(
 ): IBattleStatisticsData {
   const leader = getArmyBossArmy(armyId);
   const unit = leader === undefined ? undefined : table.getFrom('unit', leader.heroId);
-  return header(result, record, { icon: unit?.bIcon, name: name ?? unit?.name, lv: leader?.level });
+  return header(result, record, { icon: bigIcon(unit), name: name ?? unit?.name, lv: leader?.level });
 }
 
 /** The header of a fight against a record's unit list: its boss, else its first unit. */
@@ -111,7 +117,7 @@ export function getUnitDatasIBattleStatisticsData(
 ): IBattleStatisticsData {
   const lead = units.find((u) => u.isBoss) ?? units[0];
   const unit = lead === undefined ? undefined : table.getFrom('unit', lead.hid);
-  return header(result, record, { icon: unit?.bIcon, name, lv: lead?.level });
+  return header(result, record, { icon: bigIcon(unit), name, lv: lead?.level });
 }
 
 /** The header of a fight against another player. */
@@ -223,6 +229,8 @@ function clipBar(bar: Image | null, value: number, max: number): void {
 
 export class IrBattleStatisticsRole extends ItemRenderer {
   declare hi: HeroIcon | null;
+  /** The hero's (or monster's) name above its bars. */
+  declare lbName: Label | null;
   declare lba: Label | null;
   declare lbd: Label | null;
   declare lbh: Label | null;
@@ -241,6 +249,7 @@ export class IrBattleStatisticsRole extends ItemRenderer {
     // A hero has an item row; a monster only its unit row.
     if (cellItemRow(row.hid, false)) this.hi?.setHeroData({ cid: row.hid, level: row.lv, star: row.star });
     else this.hi?.setMonsterUnit(row.hid, row.lv, row.star);
+    if (this.lbName) this.lbName.text = unitName(row.hid);
     if (this.lba) this.lba.text = num2str(row.a);
     if (this.lbd) this.lbd.text = num2str(row.d);
     if (this.lbh) this.lbh.text = num2str(row.h);
@@ -251,14 +260,20 @@ export class IrBattleStatisticsRole extends ItemRenderer {
   }
 }
 
+/** A row's name: the hero item's, else the unit row's (a monster), else empty. */
+function unitName(hid: number): string {
+  const name = cellItemRow(hid, false)?.name || table.get('unit', hid, null)?.name;
+  return name === undefined || name === null ? '' : String(name);
+}
+
 export const WIN_FLAG = 'ZD-ZB-QZ01_png';
 export const LOSE_FLAG = 'ZD-ZB-QZ02_png';
 
-/** The tooltip of each column head. */
+/** The tooltip of each column head, whose text the legend beside the head shows too. */
 const COLUMN_TIPS = [
-  ['ima', 'lbBattleInfoa'],
-  ['imd', 'lbBattleInfod'],
-  ['imh', 'lbBattleInfoh'],
+  ['ima', 'lbBattleInfoa', 'lbLegendA'],
+  ['imd', 'lbBattleInfod', 'lbLegendD'],
+  ['imh', 'lbBattleInfoh', 'lbLegendH'],
 ] as const;
 
 export class WgtBattleStatisticsPlayer extends ItemRenderer {
@@ -271,6 +286,10 @@ export class WgtBattleStatisticsPlayer extends ItemRenderer {
   declare imIcon: Image | null;
   declare lbLv: Label | null;
   declare lbName: Label | null;
+  /** The legend: what each column head's colour stands for. */
+  declare lbLegendA: Label | null;
+  declare lbLegendD: Label | null;
+  declare lbLegendH: Label | null;
 
   constructor() {
     super();
@@ -284,6 +303,10 @@ export class WgtBattleStatisticsPlayer extends ItemRenderer {
   protected override dataChanged(): void {
     const block = this.data as StatisticsBlock | null;
     if (!block) return;
+    for (const [, key, legend] of COLUMN_TIPS) {
+      const label = this[legend];
+      if (label) label.text = str(key);
+    }
     if (this.imFlag) this.imFlag.source = block.win ? WIN_FLAG : LOSE_FLAG;
     if (this.imLvBg) this.imLvBg.source = block.win ? 'ZD-TXUI01-01_png' : 'ZD-TXUI01-02_png';
     let icon: string | undefined;

@@ -103,7 +103,7 @@ export class WidgetBattlePos extends Component {
       const unit = table.getFrom('unit', hid);
       if (unit) {
         if (this.imQuality) this.imQuality.source = heroFrame(unit.quality);
-        if (this.imIcon) this.imIcon.source = unit.bIcon ?? null;
+        if (this.imIcon) this.imIcon.source = unit.bIcon ? getIcon(unit.bIcon) : null;
       }
     }
     const model = getHeroModel(hid, skin);

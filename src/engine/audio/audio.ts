@@ -247,9 +247,14 @@ export class MemoryChannel implements AudioChannel {
 
 /**
  * The in-memory output for tests: sounds are declared with a length, loads answer on the
- * next frame, positions move with `advance`, which also raises the natural ends. While
- * `blocked` (a browser holding audio back), channels start but do not move.
+ * next frame, positions move with `advance`, which also raises the natural ends. The one
+ * made where the page has no Web Audio (the unit tests) loads any key, a second long, as a
+ * page loads the content's sounds. While `blocked` (a browser holding audio back), channels
+ * start but do not move.
  */
+/** The length of a sound `MemoryAudio` was not told of, when it loads any key. */
+const ANY_SOUND_MS = 1000;
+
 export class MemoryAudio implements AudioOutput {
   /** Declared sounds: key to length in ms. */
   readonly sounds = new Map<string, number>();
@@ -266,8 +271,12 @@ export class MemoryAudio implements AudioOutput {
     return this;
   }
 
-  /** Answers on the next frame: true for a declared sound. */
+  /** @param loadsAnyKey whether a key not declared loads too (as one of `ANY_SOUND_MS`). */
+  constructor(readonly loadsAnyKey = false) {}
+
+  /** Answers on the next frame: true for a declared sound (any, when it loads any key). */
   load(key: string, done: (ok: boolean) => void, _kind?: AudioKind): void {
+    if (this.loadsAnyKey && !this.sounds.has(key)) this.sounds.set(key, ANY_SOUND_MS);
     const ok = this.sounds.has(key);
     if (ok) this.loaded.add(key);
     frameLoop.callLater(done, null, ok);
@@ -305,7 +314,7 @@ onReset('audio', () => {
 
 /** The audio output: Web Audio where the page has it, the fake elsewhere. */
 export function getAudio(): AudioOutput {
-  if (!current) current = typeof AudioContext === 'function' ? new WebAudioOutput() : new MemoryAudio();
+  if (!current) current = typeof AudioContext === 'function' ? new WebAudioOutput() : new MemoryAudio(true);
   return current;
 }
 

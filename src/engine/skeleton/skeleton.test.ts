@@ -36,7 +36,7 @@ describe('skeleton files', () => {
     if (r.code !== SK_OK) throw new Error(r.detail);
     const arm = r.data.armatures.get('fxarm')!;
     expect(arm.owner).toBe(r.data);
-    expect(arm.animationNames).toEqual(['idle', 'hit', 'blink']);
+    expect(arm.animationNames).toEqual(['idle', 'hit', 'blink', 'run', 'Attack1']);
     expect(arm.animations.get('idle')!.duration).toBe(1);
     expect(arm.slots.map((s) => [s.name, s.displayIndex, s.visible])).toEqual([
       ['body', 0, true],

@@ -4,14 +4,18 @@
 // "selected"), "down" while pressed from "up", "disabled" while disabled, each when the
 // skin has it. Released after a press on it, the button plays its sound through the
 // kit's switch: its own `__sound__` id, or the default id when it carries none; 0 plays
-// nothing.
+// nothing. A skin names a layout text for the label by number with `textId`, as for labels.
+// Like a group or a list cell it takes a tap anywhere in its laid-out box (the
+// kit's area hit test, `areaHit.ts`): a button whose picture is still on its way shows its
+// label, and a tap beside the label is the button's all the same.
 
-import type { Texture } from 'pixi.js';
+import type { PointData, Texture } from 'pixi.js';
 import { EV } from '../display/events';
 import { engineError } from '../log/engineLog';
+import { insideLaidOutBox } from './areaHit';
 import type { BitmapLabel } from './bitmapLabel';
 import { Component } from './component';
-import { uiHooks } from './hooks';
+import { skinTextId, skinTextOf, uiHooks } from './hooks';
 import type { Image } from './image';
 import type { Label } from './label';
 
@@ -29,6 +33,7 @@ export class Button extends Component {
   /** Sound id played on release: absent for the default, 0 for none. */
   __sound__?: number | null;
   private _labelText = '';
+  private _textId: number | null = null;
   private _icon: string | Texture | null = null;
   private _rest = 'up';
   private _pressed = false;
@@ -39,6 +44,17 @@ export class Button extends Component {
     this.on(EV.END, this.onRelease, this);
     this.on(EV.RELEASE_OUTSIDE, this.onPressLost, this);
     this.on(EV.CANCEL, this.onPressLost, this);
+  }
+
+  /** The number of the layout text shown as the label, or null; setting it shows that text. */
+  get textId(): number | null {
+    return this._textId;
+  }
+
+  set textId(v: number | null) {
+    const id = skinTextId(v);
+    this._textId = id;
+    if (id !== null) this.label = skinTextOf(id);
   }
 
   /** The icon's source (a resource key, an address or a texture), shown by `iconDisplay`. */
@@ -59,6 +75,11 @@ export class Button extends Component {
   set state(v: string) {
     this._rest = v ? String(v) : 'up';
     this.showState();
+  }
+
+  /** The area hit test, for a point in the button's own coordinates. */
+  containsPoint(p: PointData): boolean {
+    return uiHooks().groupAreaHitTest && insideLaidOutBox(this, p);
   }
 
   /** True between a press on the button and its release. */

@@ -64,7 +64,7 @@ export function setScrollerBounce(on: boolean): void {
   hooks.scrollerBounces = on;
 }
 
-/** Whether every group takes touches on its whole area, empty parts included. */
+/** Whether every group, list cell and button takes touches on its whole laid-out area, undrawn parts included (`areaHit.ts`). */
 export function setGroupAreaHitTest(on: boolean): void {
   hooks.groupAreaHitTest = on;
 }
@@ -87,6 +87,17 @@ export function setSkinLanguage(language: string, isLong: boolean): void {
 /** Where labels find the layout texts their skins name by number. */
 export function setSkinTextSource(source: SkinTextSource | null): void {
   hooks.skinText = source;
+}
+
+/** A layout text's number as a skin gives it (null for none or no number). */
+export function skinTextId(v: unknown): number | null {
+  return v === null || v === undefined || !Number.isFinite(Number(v)) ? null : Number(v);
+}
+
+/** The layout text of a number from the kit's source; "[id]" without a source. */
+export function skinTextOf(id: number): string {
+  const source = hooks.skinText;
+  return source ? source(id) : `[${id}]`;
 }
 
 /** Whether images are smoothed when scaled (the default for textures loaded from now on). */

@@ -7,7 +7,7 @@
 import { EV } from '../display/events';
 import { LABEL_DEFAULTS, type LabelStyle, type Run, RunsLabel } from '../display/runsLabel';
 import { Component } from './component';
-import { uiHooks } from './hooks';
+import { skinTextId, skinTextOf, uiHooks } from './hooks';
 
 /** Where the text stands inside the laid-out height. */
 export type VerticalAlign = 'top' | 'middle' | 'bottom';
@@ -52,11 +52,9 @@ export class Label extends Component {
   }
 
   set textId(v: number | null) {
-    const id = v === null || v === undefined || !Number.isFinite(Number(v)) ? null : Number(v);
+    const id = skinTextId(v);
     this._textId = id;
-    if (id === null) return;
-    const source = uiHooks().skinText;
-    this.text = source ? source(id) : `[${id}]`;
+    if (id !== null) this.text = skinTextOf(id);
   }
 
   /** Styled runs; a plain text is one run without a style. */

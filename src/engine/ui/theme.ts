@@ -68,6 +68,11 @@ export class Theme {
     return this.defs.get(name);
   }
 
+  /** Every defined skin (a skin file's once loaded), by name. */
+  skins(): IterableIterator<[string, SkinDef]> {
+    return this.defs.entries();
+  }
+
   /** Defines a skin under a name, replacing one of the same name. */
   addSkin(name: string, def: SkinDef): void {
     this.defs.set(name, def);

@@ -140,12 +140,12 @@ describe('the goddess page', () => {
       const btn = panel.tabBar?.getRendererAt(i);
       return btn instanceof BtnTabNymph ? [btn.imIcon1?.source, btn.imIcon2?.source] : null;
     };
-    expect([panel.showcase?.imgBg?.visible, icons(1)]).toEqual([false, ['bhead_sunquan', 'bhead_sunquan']]);
+    expect([panel.showcase?.imgBg?.visible, icons(1)]).toEqual([false, ['bhead_sunquan_png', 'bhead_sunquan_png']]);
     dispatchTap(panel.bnChange!);
     rig.settle();
     getDirector().scene?.findLastView(PanelMainDisplayHero)?.changeHero(100101, 1, false);
     rig.settle();
-    expect([panel.showcase?._lastDisplayCid, icons(1)]).toEqual([100101, ['bhead_liubei', 'bhead_liubei']]);
+    expect([panel.showcase?._lastDisplayCid, icons(1)]).toEqual([100101, ['bhead_liubei_png', 'bhead_liubei_png']]);
   });
 
   it('shows the pray values, the next level and the button text by the cost size', () => {

@@ -4,6 +4,7 @@
 // figure the player chose for the tab's display place and the tab's red dot.
 
 import { pub } from '../../core/config/constants';
+import { getIcon } from '../../core/config/iconKeys';
 import { getConst, table } from '../../core/config/table';
 import { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
@@ -47,9 +48,9 @@ function chosenIcon(place: string): string | null {
   return iconOf(table.getHeroDisplaySkin(chosen.cid, chosen.skin || 1));
 }
 
-/** A display row's `bIcon`, or null. */
+/** The picture key of a display row's `bIcon`, or null. */
 function iconOf(row: DisplayRow | undefined): string | null {
-  return typeof row?.bIcon === 'string' ? row.bIcon : null;
+  return typeof row?.bIcon === 'string' && row.bIcon !== '' ? getIcon(row.bIcon) : null;
 }
 
 interface NymphTabData extends TabData {

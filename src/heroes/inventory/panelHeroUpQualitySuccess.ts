@@ -24,6 +24,9 @@ type HeroRecord = ConstructorParameters<typeof Hero>[0];
 export class PanelHeroUpQualitySuccess extends View {
   declare wgt0: ItemRenderer | null;
   declare wgt1: ItemRenderer | null;
+  declare lbHpName: Label | null;
+  declare lbAtkName: Label | null;
+  declare lbDefName: Label | null;
   declare lbHp1: Label | null;
   declare lbHp2: Label | null;
   declare lbAtk1: Label | null;

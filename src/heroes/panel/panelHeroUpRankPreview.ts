@@ -59,6 +59,9 @@ export class PanelHeroUpRankPreview extends View {
   declare gpMc: Group | null;
   declare lbName1: Label | null;
   declare lbName2: Label | null;
+  declare lbHpName: Label | null;
+  declare lbAtkName: Label | null;
+  declare lbDefName: Label | null;
   declare lbHp1: Label | null;
   declare lbAtk1: Label | null;
   declare lbDef1: Label | null;

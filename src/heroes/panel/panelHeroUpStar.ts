@@ -26,6 +26,9 @@ export function skillUnlockedAtStar(hero: MyHero): number | null {
 export class PanelHeroUpStar extends View {
   declare lbName1: Label | null;
   declare lbName2: Label | null;
+  declare lbHpName: Label | null;
+  declare lbAtkName: Label | null;
+  declare lbDefName: Label | null;
   declare lbHp1: Label | null;
   declare lbHp2: Label | null;
   declare lbAtk1: Label | null;

@@ -5,6 +5,7 @@
 import { table } from '../../core/config/table';
 import { itoa } from '../../core/text/numberTexts';
 import type { Label } from '../../engine/ui/label';
+import { getPropName } from '../../ui/widgets/labels/propertyTexts';
 import type { Hero } from '../model/hero';
 
 interface LevelRow {
@@ -64,8 +65,14 @@ export function skillsAtStep(hero: Hero, star: number): { fresh: number[]; raise
   return { fresh, raised };
 }
 
-/** The two property columns of a comparison: health, attack and defence in the short number format. */
+/**
+ * The two property columns of a comparison: health, attack and defence in the short number
+ * format, and the labels that name each row's property (its attribute text) when the skin has them.
+ */
 export interface PropColumns {
+  lbHpName?: Label | null;
+  lbAtkName?: Label | null;
+  lbDefName?: Label | null;
   lbHp1: Label | null;
   lbAtk1: Label | null;
   lbDef1: Label | null;
@@ -79,11 +86,12 @@ export function showPropPair(parts: PropColumns, left: object, right: object): v
   const put = (lb: Label | null, v: object, k: string) => {
     if (lb) lb.text = itoa(num((v as Record<string, unknown>)[k]), true);
   };
-  for (const [k, a, b] of [
-    ['hpMax', parts.lbHp1, parts.lbHp2],
-    ['phyAtk', parts.lbAtk1, parts.lbAtk2],
-    ['phyDef', parts.lbDef1, parts.lbDef2],
+  for (const [k, name, a, b] of [
+    ['hpMax', parts.lbHpName, parts.lbHp1, parts.lbHp2],
+    ['phyAtk', parts.lbAtkName, parts.lbAtk1, parts.lbAtk2],
+    ['phyDef', parts.lbDefName, parts.lbDef1, parts.lbDef2],
   ] as const) {
+    if (name) name.text = getPropName(k);
     put(a, left, k);
     put(b, right, k);
   }

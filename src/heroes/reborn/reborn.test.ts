@@ -51,16 +51,20 @@ describe('the reborn preview', () => {
       ],
       0.5,
     );
+    // Leaving level 1 costs 100 experience and 20 gold: half of each per hero.
     expect(twice).toEqual({
       refund: [
         [5, 100],
+        [1, 20],
         [11001036, 2],
       ],
       price: [[2, 100]],
     });
-    // Levels 1 to 2 cost 100 and 200, star ranks 1 and 2 refund 2 and 4 wish stones and 100 and 200 experience.
+    // Levels 1 to 2 cost 100 and 200 experience and 20 and 40 gold, star ranks 1 and 2 refund
+    // 2 and 4 wish stones and 100 and 200 experience.
     expect(rebornPreview([{ cid: 630005, level: 3, star: 2 }], 1 / 3).refund).toEqual([
       [5, 400],
+      [1, 20],
       [11001017, 6],
       [11001036, 1],
     ]);

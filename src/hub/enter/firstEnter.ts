@@ -1,7 +1,9 @@
 // The pop-ups shown when the player enters the main page ("openFirstEnter"): collected in
 // a fixed order, then run one after another, each starting when the previous panel has
-// gone. In audit mode only the pack panels may show; the championship pop-up only on the
-// first main page of a login. They wait for their panels, not on the animation queue.
+// gone. In audit mode only the pack panels may show; the championship pop-up and the
+// first-recharge offer only on the first main page of a login (the offer greets an unpaid
+// player once when entering the game, not on every way back to the main page). They wait
+// for their panels, not on the animation queue.
 import { getActivityMan } from '../../activities';
 import { PanelFirstRecharge } from '../../commerce';
 import { isInAduit } from '../../connection/startup/platformFlags';
@@ -38,7 +40,8 @@ export function collectFirstEnterSteps(uiOpen: boolean): FirstEnterStep[] {
         }),
       );
     const first = user.firstRecharge;
-    if (first && !first.hasRechagre.value) steps.push((next) => after(push(new PanelFirstRecharge(first)), next));
+    if (uiOpen && first && !first.hasRechagre.value)
+      steps.push((next) => after(push(new PanelFirstRecharge(first)), next));
     const gift = man?.getOpenActivityByClientType('rechargeGift');
     const cleared = (gift as { dsTodayClear?: { value: unknown } } | null | undefined)?.dsTodayClear?.value;
     if (gift && !cleared) steps.push((next) => after(gift.onOpenPanel(), next));

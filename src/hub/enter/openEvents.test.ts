@@ -209,6 +209,16 @@ describe('the first-enter pop-ups', () => {
     expect(scene().findViews(PanelTimeLimit).length).toBe(1);
   });
 
+  it('offer the first recharge on the first main page of a login only, not on a way back to it', () => {
+    const { rig, raise, scene } = setUp();
+    raise(def.openFirstEnter, false);
+    rig.time.advance(0);
+    expect(scene().findViews(PanelFirstRecharge).length).toBe(0);
+    raise(def.openFirstEnter, true);
+    rig.time.advance(0);
+    expect(scene().findViews(PanelFirstRecharge).length).toBe(1);
+  });
+
   it('show nothing to a paid player, and only the pack panels in audit mode', () => {
     const paid = setUp({ activity: { 1: { record: { count: 6 } } } });
     paid.raise(def.openFirstEnter, true);

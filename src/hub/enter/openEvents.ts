@@ -31,6 +31,7 @@ import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import { toast } from '../../ui/widgets/messages/messagesToast';
+import { MSG_NOT_OPEN } from '../entries/entryAnswer';
 import { SceneMainTower } from '../town/sceneMainTower';
 import { checkIsOpen } from '../unlock/unlockManager';
 
@@ -41,8 +42,6 @@ export const OPEN_HANDBOOK = 'openHandbook';
 /** Messages of the battlefield: no grade yet, and closed. */
 export const MSG_NO_GRADE = 21729;
 export const MSG_CLOSED = 4209;
-/** "暂未开放": a part of the game not open yet. */
-const MSG_NOT_OPEN = 1501;
 
 const push = (view: View): View => {
   getDirector().scene?.push(view);

@@ -1,17 +1,18 @@
 // Entry buttons: the buttons of a group's visible list, built into a container and kept
 // current (the whole group is rebuilt when its list changes), each bound to its row: a
 // tap raises the row's std event, and the row's red dot, decoration, circling light and
-// hover text follow the player's values. Several containers may share their groups'
+// hover text follow the player's values; an event that nothing hears yet answers with
+// "not open yet" (entryAnswer.ts). Several containers may share their groups'
 // buttons up to a capacity each, the overflow going on to the next container and, at
 // the end, to the last.
 import { type EntryRow, table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
-import { raiseNamedEvent } from '../../core/runtime/events/namedEvents';
 import { type Container, EV, listen, unlisten } from '../../engine';
 import { BtnScale } from '../../ui/widgets/basics/btnScale';
 import { getIcon } from '../../ui/widgets/display/displayHelpers';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { raiseEntryEvent } from './entryAnswer';
 import { bindDecorations } from './entryDecorations';
 import { type EntryList, getEntryList2, getEntrys } from './entrySystem';
 
@@ -106,7 +107,7 @@ export function bindEntry(button: EntryButton, row: EntryRow, onTap: EntryTap = 
   button.entry = row;
   tap(button, () => {
     if (onTap) onTap(row);
-    else if (row.event) raiseNamedEvent(row.event, ...(Array.isArray(row.args) ? row.args : []));
+    else if (row.event) raiseEntryEvent(row.event, Array.isArray(row.args) ? row.args : []);
   });
   bindDecorations(button, row);
 }

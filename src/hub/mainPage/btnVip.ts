@@ -1,10 +1,9 @@
 // The VIP button of the hubs: "V" with the NVIP level while the player has no VIP level,
 // "SV" with the VIP level once he has one, each over its own looping animation; the dot
 // shows while VIP packets wait, and the condition line tells the recharge of the next
-// NVIP level.
+// NVIP level. A tap opens the VIP screen, or says "not open yet" while none is built.
 import { openEvents } from '../../core/config/constantsOpenEvents';
 import { getUser } from '../../core/player/user';
-import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { Button } from '../../engine/ui/button';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
@@ -12,6 +11,7 @@ import type { Label } from '../../engine/ui/label';
 import { Armature } from '../../ui/animation/armature';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { raiseEntryEvent } from '../entries/entryAnswer';
 
 export const VIP_ANIM = 'ZhuC-VIPxianqing';
 export const SVIP_ANIM = 'ZhuC-VIPxianqing2';
@@ -39,7 +39,7 @@ export class BtnVip extends Button {
 
   protected override onPartsCreated(): void {
     super.onPartsCreated();
-    tap(this, () => dispatchStdEvent(openEvents.OPEN_VIP));
+    tap(this, () => raiseEntryEvent(openEvents.OPEN_VIP));
     const user = getUser();
     user.vip?.updateNvipCondition(this.gpCondition, this.lbCondition);
     const dot = user.vip?.upPrivilege;

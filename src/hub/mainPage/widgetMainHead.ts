@@ -14,6 +14,7 @@ import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
+import { headFrameSource } from '../../ui/widgets/labels/playerTexts';
 import { WidgetItemDisplay } from '../../ui/widgets/title/itemDisplay';
 import { PanelPlayerInfo } from '../profile/panelPlayerInfo';
 
@@ -38,12 +39,6 @@ export function xpShare(level: number, xp: number): number {
   const row = table.get('xp', level, null);
   if (!row || level >= table.playerMaxLevel || !row.exp) return 1;
   return Math.max(0, Math.min(1, xp / row.exp));
-}
-
-/** The picture of a head frame: the `icon` of its first sub-row. */
-export function headFrameIcon(id: unknown): string {
-  const row = table.getFrom('headFrame', Number(id) || 0, 1);
-  return row?.icon ?? '';
 }
 
 export class WidgetMainHead extends Component {
@@ -96,7 +91,7 @@ export class WidgetMainHead extends Component {
         if (this.imgHead) this.imgHead.source = src ?? '';
       });
     this.agent.bindWithFunc(remote.source('headFrameId', 1), (id) => {
-      if (this.imgFrame) this.imgFrame.source = headFrameIcon(id);
+      if (this.imgFrame) this.imgFrame.source = headFrameSource(id);
     });
     tap(this.gpHead, this.onHead, this);
   }

@@ -8,15 +8,18 @@ import { table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { config } from '../../core/runtime/platform/config';
+import { str } from '../../core/text/str';
 import type { Group } from '../../engine/ui/group';
 import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
+import type { Label } from '../../engine/ui/label';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
 import { ListData } from '../../engine/ui/listData';
 import { getVexo } from '../../sdk';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { itemTap } from '../../ui/widgets/display/displayHelpersTouch';
 import type { WidgetItem } from '../../ui/widgets/itemCells/itemCellBasic';
+import { cellItemRow } from '../../ui/widgets/itemCells/itemCellLookups';
 import { alertMsg } from '../../ui/widgets/messages/messagesAlert';
 import { type BasicSignData, SIGN_TYPE_1, SignState, type SignStateValue, signDataOf, signStateOf } from './signState';
 
@@ -37,6 +40,8 @@ declare module '../../core/config/tableRows' {
 
 /** The alert that asks for a recharge before the second claim. */
 export const MSG_SIGN_RECHARGE = 32301;
+/** The day's name, "第{0}天", with the row's day. */
+export const DAY_NAME = 'lbDayN';
 
 /** A day as the list shows it. */
 export interface SignItem {
@@ -55,6 +60,9 @@ export function signItems(data: BasicSignData): SignItem[] {
 export class IrCampainSign extends ItemRenderer {
   declare imgSelect: Image | null;
   declare widgetItem: WidgetItem | null;
+  /** The day's name and the name of its first reward, beside the reward's cell. */
+  declare lbDay: Label | null;
+  declare lbItemName: Label | null;
   declare gpState: Group | null;
   declare gpMask: Group | null;
   declare imgDot: Image | null;
@@ -72,6 +80,8 @@ export class IrCampainSign extends ItemRenderer {
     if (this.imgSelect) this.imgSelect.visible = d.cdata.id - 1 === (Number(data.count) || 0);
     const first = d.cdata.reward?.[0];
     if (this.widgetItem) this.widgetItem.data = first ? { cid: first[0], cnt: first[1] } : null;
+    if (this.lbDay) this.lbDay.text = str(DAY_NAME, d.cdata.id);
+    if (this.lbItemName) this.lbItemName.text = first ? (cellItemRow(first[0])?.name ?? '') : '';
     if (this.gpMask) this.gpMask.visible = state === SignState.claimed;
     if (this.gpState) this.gpState.visible = state === SignState.againClaim || state === SignState.canAgainClaim;
     if (this.imgDot) this.imgDot.visible = state === SignState.canClaim || state === SignState.canAgainClaim;

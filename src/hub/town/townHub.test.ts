@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { BattleRecord } from '../../battle';
+import { table } from '../../core/config/table';
 import { CallbackList } from '../../core/runtime/events/callbacks';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { EV, Tween } from '../../engine';
 import { dispatchPointer } from '../../engine/display/display';
 import { registerPveNames } from '../../pve';
 import { findTargetByPath } from '../../ui/framework/guidePath';
+import { WidgetToast, wtArr } from '../../ui/widgets/messages/messagesToast';
 import { HUB_STEPS, useHubRig } from '../testing';
 import { registerGuideEntries, runGuideAction } from '../tutorial/guideRegistry';
+import { getUnlockTx } from '../unlock/unlockRules';
 import { SceneMainTower, townGuideEntries } from './sceneMainTower';
 import type { WidgetMainTower } from './widgetMainTower';
 
@@ -109,11 +112,15 @@ describe('the town view', () => {
     expect(user.redot.playWay1).toBeUndefined();
   });
 
-  it('labels an open building with an event, hides the label of a closed one, marks a held battle', () => {
+  it('labels an open building with an event, a locked one with its name and lock, marks a held battle', () => {
     const { rig, town, user } = openHub(1);
     const [free, locked] = [town.tags.gpBuilding5!, town.tags.gpBuilding6!];
-    expect([free.gpIcon!.visible, free.lbName!.text]).toEqual([true, '玩法']);
-    expect(locked.gpIcon!.visible).toBe(false);
+    expect([free.gpIcon!.visible, free.lbName!.text, free.lbLock!.visible]).toEqual([true, '玩法', false]);
+    // The maze's gate (function-open row 7) names its level.
+    const lock = getUnlockTx(String(table.get('functionOpen', 7, null)?.key));
+    expect(lock).toMatch(/\d/);
+    expect([locked.gpIcon!.visible, locked.lbName!.visible, locked.lbName!.text]).toEqual([true, true, '争霸']);
+    expect([locked.lbLock!.visible, locked.lbLock!.text]).toEqual([true, lock]);
     expect(locked.gpBattling!.visible).toBe(false);
     user.battleHolder.pushBattle(8, {
       currentTick: 0,
@@ -124,6 +131,18 @@ describe('the town view', () => {
     });
     rig.time.advance(0);
     expect(locked.gpBattling!.visible).toBe(true);
+  });
+
+  it('answers a tap on a locked building with its unlock text, opening nothing', () => {
+    const { rig, town } = openHub(1);
+    const raised: unknown[] = [];
+    addStdEventListener('openPlayWay', (cls: unknown) => raised.push(cls));
+    const locked = town.tags.gpBuilding6!;
+    dispatchPointer(locked.gpClick!, EV.TAP, undefined, true);
+    rig.time.advance(0);
+    expect(raised).toEqual([]);
+    const toasts = [...wtArr, ...(rig.director.scene?.findViews(WidgetToast) ?? [])].map((t) => t.text);
+    expect(toasts.join()).toContain(locked.lbLock!.text);
   });
 
   it('centres on a building, clamped to the range, two frames later; the tutorial action does the same', () => {

@@ -1,18 +1,20 @@
 // A building of the town view: an entry of group "Tower2" in a placeholder of the town
-// picture, with its label (or the reason it is still locked), its red dot and, while a
-// battle of its kind is held hidden, a battling mark. A tap opens its screen through
-// both unlock gates.
+// picture, with its label, its red dot and, while a battle of its kind is held hidden, a
+// battling mark. A locked building shows its name and the reason it is still locked, so
+// that a player can tell what it is and when it opens. A tap opens its screen through
+// both unlock gates, each toasting its reason when shut; an event that no screen answers
+// yet says "not open yet".
 import { type EntryRow, table } from '../../core/config/table';
 import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
-import { raiseNamedEvent } from '../../core/runtime/events/namedEvents';
 import type { Container } from '../../engine';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
 import { Armature } from '../../ui/animation/armature';
 import { ViewAgent } from '../../ui/framework/viewAgent';
-import { checkIsOpen } from '../unlock/unlockManager';
+import { raiseEntryEvent } from '../entries/entryAnswer';
+import { passEntryGate } from '../unlock/entryGate';
 import { getUnlockTx } from '../unlock/unlockRules';
 
 /** The skeletal mark of a running hidden battle, and its loop. */
@@ -106,16 +108,22 @@ export class WidgetTowerTag extends Component {
       show(this.gpIcon, true);
       show(this.lbName, true);
       show(this.lbLock, false);
-    } else if (nearOpen?.value === row.id) {
+    } else if (nearOpen?.value === row.id || (row.event && this.lockText() !== '')) {
       show(this.gpIcon, true);
       show(this.lbLock, true);
-      show(this.lbName, false);
-      const key = row.functionOpen === undefined ? undefined : table.get('functionOpen', row.functionOpen, null)?.key;
-      if (this.lbLock) this.lbLock.text = key ? getUnlockTx(key) : '';
+      show(this.lbName, nearOpen?.value !== row.id);
+      if (this.lbLock) this.lbLock.text = this.lockText();
     } else {
       show(this.gpIcon, false);
       show(this.lbLock, false);
     }
+  }
+
+  /** The unlock text of the building's function-open row, else of its open key ("" when neither has one). */
+  private lockText(): string {
+    const row = this.data!;
+    const key = row.functionOpen === undefined ? undefined : table.get('functionOpen', row.functionOpen, null)?.key;
+    return (key ? getUnlockTx(key) : '') || (row.open ? getUnlockTx(row.open) : '');
   }
 
   private drawDot(open: DataSource | undefined, redot: DataSource | undefined): void {
@@ -132,9 +140,9 @@ export class WidgetTowerTag extends Component {
     if (!row?.name) return;
     if (row.functionOpen !== undefined) {
       const key = table.get('functionOpen', row.functionOpen, null)?.key;
-      if (key && !checkIsOpen(key, true)) return;
+      if (key && !passEntryGate(key)) return;
     }
-    if (row.open && !checkIsOpen(row.open, true)) return;
-    if (row.event) raiseNamedEvent(row.event, ...(row.args ?? []));
+    if (row.open && !passEntryGate(row.open)) return;
+    if (row.event) raiseEntryEvent(row.event, row.args ?? []);
   }
 }

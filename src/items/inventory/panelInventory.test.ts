@@ -169,7 +169,7 @@ describe('the pages', () => {
     expect(w.screen.detail?.gpShowWear?.visible).toBe(true);
     expect(owned(InvPageType.armor)).toEqual([70, 71]);
     tap(w.screen.detail?.gpShowWear);
-    expect([w.user.inventory?.flagNoShowWear, w.screen.detail?.imgNoShoWear?.visible]).toEqual([1, true]);
+    expect([w.user.inventory?.flagNoShowWear.value, w.screen.detail?.imgNoShoWear?.visible]).toEqual([1, true]);
     w.screen.onTabTap(InvPageType.gem);
     expect([owned(InvPageType.armor), owned(InvPageType.gem)]).toEqual([[71], []]);
     w.screen.onTabTap(InvPageType.runic);

@@ -15,6 +15,7 @@ import {
   TabCampaignBase,
 } from '../../activities';
 import { BATTLE_TYPE, code, def } from '../../core/config/constants';
+import { getIcon } from '../../core/config/iconKeys';
 import { getCStr } from '../../core/config/table';
 import { duration2dhms } from '../../core/config/timeText';
 import { asRecord, numField } from '../../core/data/records';
@@ -186,7 +187,7 @@ export class WgtSummerActBoss extends TabCampaignBase {
     const row = bossRow(act.id, boss.id);
     this.armyId = Number(row?.armyId) || 0;
     const unit = bossUnitOf(row?.armyId);
-    if (this.imIcon) this.imIcon.source = unit?.bIcon ?? null;
+    if (this.imIcon) this.imIcon.source = unit?.bIcon ? getIcon(unit.bIcon) : null;
     if (this.lbName) this.lbName.text = String(unit?.name ?? '');
     const look = row?.heroId === undefined ? undefined : getUser().displayManager?.getHeroSkinCdata(row.heroId);
     if (this.gpHero && look) setHeroDisplay2(this.gpHero, look, HERO_SCALE, HERO_OFFSET);

@@ -51,9 +51,10 @@ abstract class PanelCorpsStandIn extends View {
   }
 
   private release(): void {
-    const me: unknown = this;
-    if (openCorpsScreens.list === me) openCorpsScreens.list = null;
-    if (openCorpsScreens.dungeon === me) openCorpsScreens.dungeon = null;
+    // Read as plain handles: a stand-in is compared with each, whichever it fills.
+    const screens: Record<'list' | 'dungeon', unknown> = openCorpsScreens;
+    if (screens.list === this) openCorpsScreens.list = null;
+    if (screens.dungeon === this) openCorpsScreens.dungeon = null;
   }
 }
 

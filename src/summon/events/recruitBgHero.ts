@@ -80,7 +80,8 @@ export class WgtSummerActRecruitBgHero extends Component {
     const skill = columnOf(row, 'skill');
     this.skill = typeof skill === 'number' || typeof skill === 'string' ? skill : null;
     const skillRow = this.skill === null ? null : table.getFromGroup('skill', this.skill, 1, null);
-    if (this.imSkill) this.imSkill.source = typeof skillRow?.icon === 'string' ? skillRow.icon : null;
+    if (this.imSkill)
+      this.imSkill.source = typeof skillRow?.icon === 'string' && skillRow.icon !== '' ? getIcon(skillRow.icon) : null;
     this.restyle(row);
   }
 

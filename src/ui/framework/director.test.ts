@@ -472,6 +472,9 @@ describe('top views', () => {
     frame();
     expect(seen).toEqual(['DirScreen', 'DirPanel']);
     expect(music.calls).toEqual(['play 3 keep', 'play 5 keep']);
+    // Asked again (the tables have come), the top view's music plays on, kept as it is.
+    d.playTopViewMusic();
+    expect(music.calls).toEqual(['play 3 keep', 'play 5 keep', 'play 9 keep']);
     expect(d.getTopViewState()).toBe(0);
     (d.getTopView() as View).__state__ = 2;
     expect(d.getTopViewState()).toBe(2);

@@ -341,6 +341,15 @@ export class Director {
     return v ? (v.__state__ ?? 0) : -1;
   }
 
+  /** The music of the scene's top view: its own, the default of a full-screen view, or none (-1 stops it). */
+  playTopViewMusic(): void {
+    const view = this.scene?.topView;
+    let music = view?.config.sound;
+    if (music === undefined && view?.config.scaleMode === ScaleMode.FULL_SCREEN) music = DEFAULT_SCREEN_MUSIC;
+    if (music === -1) stopMusic();
+    else if (music) play(music, false);
+  }
+
   /** Music and the top-view event for a new top view of another class than the last one announced. */
   onSceneTopChange(): void {
     const scene = this.scene;
@@ -350,10 +359,7 @@ export class Director {
     this.lastTopViewName = name;
     const view = scene.topView;
     this.topView = view;
-    let music = view?.config.sound;
-    if (music === undefined && view?.config.scaleMode === ScaleMode.FULL_SCREEN) music = DEFAULT_SCREEN_MUSIC;
-    if (music === -1) stopMusic();
-    else if (music) play(music, false);
+    this.playTopViewMusic();
     log('topViewName---->', name);
     dispatchStdEvent(def.TOP_VIEW_CHANGE);
   }

@@ -9,7 +9,17 @@ import { dispatchPointer } from '../../engine/display/display';
 import { EV } from '../../engine/display/events';
 import { ResourceManager, res, setRes } from '../../engine/resources';
 import { useFakeTime } from '../../engine/testing';
-import { Button, Component, Group, Label, resolveSkin, Scroller, type Skin, type SkinDef } from '../../engine/ui';
+import {
+  Button,
+  Component,
+  Group,
+  Label,
+  resolveSkin,
+  Scroller,
+  type Skin,
+  type SkinDef,
+  setSkinTextSource,
+} from '../../engine/ui';
 import { useTheme } from '../../engine/ui/testing';
 import { BUTTON_SOUND, Group2, hackEngine } from './hackEngine';
 
@@ -118,6 +128,7 @@ describe('hackEngine', () => {
   });
 
   it('gives layout labels their texts by number from the skin texts', () => {
+    setSkinTextSource(null);
     const before = new Label();
     before.textId = 325;
     expect(before.text).toBe('[325]');
@@ -128,6 +139,9 @@ describe('hackEngine', () => {
     expect(label.text).toBe('确定');
     label.textId = 9;
     expect(label.text).toBe('');
+    const button = new Button();
+    button.textId = 324;
+    expect(button.label).toBe('返回');
   });
 
   it('switches scroller bounce off and sets the native loader limits only in the native runtime', () => {

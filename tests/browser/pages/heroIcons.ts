@@ -16,6 +16,7 @@ import { getNetwork } from '../../../src/connection/net/network';
 import { HeroRankUpCostType, Language, pub } from '../../../src/core/config/constants';
 import { setResources } from '../../../src/core/config/tableResources';
 import { type LoginPayload, zuser } from '../../../src/core/player/user';
+import { config } from '../../../src/core/runtime/platform/config';
 import { type Container, Graphics } from '../../../src/engine';
 import { registerClass } from '../../../src/engine/registry/registry';
 import { res } from '../../../src/engine/resources';
@@ -49,6 +50,8 @@ class Gallery extends View {
 registerClass('HeroIconsGallery', Gallery);
 
 installRuntime();
+// The login below fetches the bad-word list from the content root.
+config.cdnRoot = new URL('/resource/', location.href).href;
 const gallery = new Gallery();
 const { state: started, area } = await startSampleDirector(() => gallery, 'en.res.json');
 setResources(res);

@@ -4,6 +4,7 @@
 // time is frozen, and the page tells the test where each row and marker stands.
 import { installRuntime } from '../../../src/app/install';
 import { setResources } from '../../../src/core/config/tableResources';
+import { config } from '../../../src/core/runtime/platform/config';
 import { res } from '../../../src/engine/resources';
 import { frameLoop } from '../../../src/engine/time/frameLoop';
 import {
@@ -25,6 +26,8 @@ const COLUMN_X = 40;
 const COLUMN = 190;
 
 installRuntime();
+// The start-up's events fetch the bad-word list from the content root.
+config.cdnRoot = new URL('/resource/', location.href).href;
 const base = new PlainPageBase(BASE);
 const { state: started, area } = await startSampleDirector(() => base, 'en.res.json');
 setResources(res);

@@ -1,14 +1,15 @@
 // The quest panel, the settings panel and the welfare panel's sign-in tab on a real
-// renderer, over the sample content root with the sample player (and the quest sample
-// data) logged in. The server is the sample replies of resource/sample/routes/quests.json (and the chest claim's),
-// answered in the page: the patch applied before the callback, every request recorded.
+// renderer, over the sample content root with the sample player logged in, part way
+// through a day of quests (questsPlayer.json: 30 tokens, quests done but not claimed; a new
+// role of the sample starts with none). The server is the sample replies of
+// resource/sample/routes/quests.json, the quest claims' of questsPlayer.json and the chest
+// claim's, answered in the page: the patch applied before the callback, every request recorded.
 // The login road to the main page and its entry buttons are not part of this page: the
 // screens open from their std events, as the entries raise them.
 //
 // Time is the page's own: once everything has loaded, the page stops the driver and
 // steps the frame loop itself on a clock it moves.
 
-import questLogin from '../../../resource/sample/login/quests.json';
 import login from '../../../resource/sample/login.json';
 import questRoutes from '../../../resource/sample/routes/quests.json';
 import { PanelWelfare } from '../../../src/activities';
@@ -16,6 +17,7 @@ import { installRuntime } from '../../../src/app/install';
 import { getNetwork } from '../../../src/connection/net/network';
 import { Language, pub } from '../../../src/core/config/constants';
 import { setResources } from '../../../src/core/config/tableResources';
+import { DataSource } from '../../../src/core/data/dataSource';
 import { type LoginPayload, zuser } from '../../../src/core/player/user';
 import { dispatchStdEvent } from '../../../src/core/runtime/events/stdEvents';
 import { config } from '../../../src/core/runtime/platform/config';
@@ -30,6 +32,7 @@ import { wtArr } from '../../../src/ui/widgets/messages/messagesToast';
 import { PanelAlertReward } from '../../../src/ui/widgets/rewards/rewards';
 import { freezeTime } from './frozenTime';
 import { loadGroups, loadTables, PlainPageBase } from './pageParts';
+import questPlayer from './questsPlayer.json';
 import { startSampleDirector } from './sampleDirector';
 
 const FRAME_MS = 1000 / 30;
@@ -52,6 +55,7 @@ pub.language = Language.default;
 // The chest claim is answered by the stand-in's code (it checks the quest); this page answers chest 1's as it would.
 const replies: Record<string, Json> = {
   ...(questRoutes as Record<string, Json>),
+  ...(questPlayer.routes as Record<string, Json>),
   'game.handler.claimAquest': {
     code: 0,
     reward: [
@@ -71,8 +75,11 @@ net.request = (route: string, body: unknown, callback?: (r: Json) => void, thisO
   if (isObj(copy.remote)) zuser.remote.apply(copy.remote);
   callback?.call(thisObj, copy);
 };
-const payload = merge(structuredClone(login.init) as Json, structuredClone(questLogin.init) as Json);
+const payload = merge(structuredClone(login.init) as Json, structuredClone(questPlayer.login.init) as Json);
 zuser.init(payload as unknown as LoginPayload);
+// The hub's login set-up gives each activity group its open flag (`initEntry`); of them the
+// welfare panel's tabs read the create-role group's, closed for this role without such events.
+zuser.open.createRole = new DataSource(0);
 
 const time = freezeTime();
 const step = (ms = 200) => {
@@ -159,6 +166,8 @@ const api = {
       day4: inArea(day, day.width / 2, day.height / 2),
       /** A point of the panel's frame under the list, which a day running past the panel would cover. */
       frameBelow: inArea(panel, panel.width / 2, panel.height - 4),
+      /** The fourth day's name and its reward's name beside the count. */
+      names: [day.lbDay?.text, day.lbItemName?.text],
       ...api.dayState(),
     };
   },

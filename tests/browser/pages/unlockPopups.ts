@@ -18,6 +18,7 @@ import { type Container, Graphics } from '../../../src/engine';
 import { registerClass } from '../../../src/engine/registry/registry';
 import { res } from '../../../src/engine/resources';
 import { clock } from '../../../src/engine/time/clock';
+import { frameLoop } from '../../../src/engine/time/frameLoop';
 import { removeHeroScreenOpener } from '../../../src/heroes';
 import { initEntry, LevelUpAnim, PanelUnlock } from '../../../src/hub';
 import { View } from '../../../src/ui/framework/view';
@@ -120,5 +121,12 @@ const login = await answer<Reply>((done) => agent.login(1, done));
 if (login.code !== 0) throw new Error(`login: code ${login.code}`);
 getUser().init(login.init as LoginPayload);
 removeHeroScreenOpener();
-initEntry();
+// As the login scene does: the hub's set-up on the engine's next call-later pass, after the
+// player root's own passes (the activity groups' red dots merge there first).
+await new Promise<void>((done) =>
+  frameLoop.callLater(() => {
+    initEntry();
+    done();
+  }),
+);
 state.ready = true;

@@ -3,11 +3,14 @@
 //   record's day once, paying that day's rewards;
 // - a day task: `claimQuestActivity`, answered for every family by questActivityAnswers.ts;
 // - a quest of "aquest" (`claimAquest` {id}, the create-role quests and the quest
-//   chests): one whose progress reached its count is claimed once, its rewards paid.
+//   chests): one whose progress reached its count is claimed once, its rewards paid into
+//   the role's items.
 import { route } from '../../../src/connection/net/route';
 import { code } from '../../../src/core/config/constants';
+import { payReward } from '../questAnswers';
 import { type PlayerContext, playerOf } from '../roles';
 import { type ActivityAction, num, refuse, sampleTable, sub, WHOLE } from './activityTables';
+import { pairsOf } from './itemPay';
 
 type Answer = (body: Record<string, unknown>, ctx: PlayerContext) => unknown;
 
@@ -44,7 +47,10 @@ const claimAquest: Answer = (body, ctx) => {
   if (done < 0) return refuse('claimAquest: claimed already');
   if (done < num(row.count)) return refuse('claimAquest: not done yet');
   all[0] = -1;
-  return { code: code.OK, reward: rewardOf(row), remote: { [`aquest.${id}`]: all } };
+  const reward = rewardOf(row);
+  const remote: Record<string, unknown> = { [`aquest.${id}`]: all };
+  payReward(role, pairsOf(reward), remote);
+  return { code: code.OK, reward, remote };
 };
 
 export const CREATE_ROLE_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({

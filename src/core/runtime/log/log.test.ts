@@ -7,9 +7,9 @@ import {
   assert,
   buildLogLine,
   captureBreadcrumb,
-  ERROR_LINE_HOOK,
   error,
   info,
+  LOG_LINE_HOOK,
   log,
   logGroup,
   objStr,
@@ -146,20 +146,23 @@ describe('levels and console', () => {
     expect(outs.error).toHaveBeenCalledWith('x', 2);
   });
 
-  it("hands every error line, masked, to the page's error-line hook whatever the debug switch says", () => {
+  it("hands every warning and error line, masked, to the page's log-line hook whatever the debug switch says", () => {
     const lines: string[] = [];
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    Reflect.set(globalThis, ERROR_LINE_HOOK, (line: string) => lines.push(line));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Reflect.set(globalThis, LOG_LINE_HOOK, (line: string, level: string) => lines.push(`${level} ${line}`));
     try {
       error('refused', { token: 't', zone: 1 });
-      warn('not an error');
+      warn('no row', 3);
+      info('not heard');
+      log('not heard');
       config.debug = true;
       error('again');
     } finally {
-      Reflect.deleteProperty(globalThis, ERROR_LINE_HOOK);
+      Reflect.deleteProperty(globalThis, LOG_LINE_HOOK);
     }
     error('after');
-    expect(lines).toEqual(['refused{token:***,zone:1,}', 'again']);
+    expect(lines).toEqual(['error refused{token:***,zone:1,}', 'warning no row3', 'error again']);
   });
 
   it('cuts the breadcrumb at 1024 characters while the console shows the whole text', () => {

@@ -2,8 +2,8 @@
 // work. Console output is a developer aid shown only while `config.debug` is on (read at
 // every call); every line also becomes a crash-report breadcrumb, cut to 1024 characters.
 // Values are rendered cycle-safe, and members named like credentials are masked.
-// Browser tests hear every error line, whatever the debug switch says, through a page hook
-// they set before the page boots (`ERROR_LINE_HOOK`); a player's page has none.
+// Browser tests hear every warning and error line, whatever the debug switch says, through a
+// page hook they set before the page boots (`LOG_LINE_HOOK`); a player's page has none.
 //
 // The engine's own native runtime (console patching, native timers, `err_str`) does not
 // exist on this web-only build, so that branch is left out.
@@ -175,10 +175,18 @@ function emit(out: ConsoleOut, level: BreadcrumbLevel, values: unknown[]): strin
 }
 
 /**
- * The page function that hears each error line (masked like a breadcrumb), when a browser
- * test has set one before the page booted; nothing else sets it.
+ * The page function that hears each warning and error line (masked like a breadcrumb) with
+ * its level, when a browser test has set one before the page booted; nothing else sets it.
  */
-export const ERROR_LINE_HOOK = '__errorLineHook';
+export const LOG_LINE_HOOK = '__logLineHook';
+
+/** The levels of the lines that `LOG_LINE_HOOK` hears. */
+export type HookedLevel = 'warning' | 'error';
+
+function tellHook(level: HookedLevel, line: string): void {
+  const hook: unknown = Reflect.get(globalThis, LOG_LINE_HOOK);
+  if (typeof hook === 'function') hook(line, level);
+}
 
 export function log(...values: unknown[]): void {
   emit(console.log, 'debug', values);
@@ -189,13 +197,11 @@ export function info(...values: unknown[]): void {
 }
 
 export function warn(...values: unknown[]): void {
-  emit(console.warn, 'warning', values);
+  tellHook('warning', emit(console.warn, 'warning', values));
 }
 
 export function error(...values: unknown[]): void {
-  const line = emit(console.error, 'error', values);
-  const hook: unknown = Reflect.get(globalThis, ERROR_LINE_HOOK);
-  if (typeof hook === 'function') hook(line);
+  tellHook('error', emit(console.error, 'error', values));
 }
 
 export function logGroup(title: string): void {

@@ -227,6 +227,11 @@ describe('passes and effects', () => {
       'sound.play(99): 声音没有配置.',
     ]);
   });
+
+  it('plays and reports nothing while the tables are not bound yet (the login scene)', () => {
+    resetTable();
+    expect([sound.play(1, false), sound.play(10), mgr().music, warnings]).toEqual([undefined, undefined, null, []]);
+  });
 });
 
 describe('pausing and mute switches', () => {

@@ -67,9 +67,15 @@ export function getSoundManager(): SoundManager {
   return manager;
 }
 
-/** Plays a row as music or effect; answers the instance started or set, or nothing. */
+/**
+ * Plays a row as music or effect; answers the instance started or set, or nothing. Before
+ * the tables are bound (the login scene, while the game's tables load) no id is known yet:
+ * nothing plays and nothing is reported, and the screen's music starts once they are
+ * (the composition root asks the director again).
+ */
 export function play(id: number, restart = true): SFX | undefined {
   if (!id) return undefined;
+  if (!table.has('sound')) return undefined;
   const r = row(id);
   if (!r?.res) {
     notConfigured(id);

@@ -100,7 +100,6 @@ export class PanelAdvFast extends View {
       skin: 'skins.PanelAdvFast',
       zOrder: Z.PANEL,
       mask: true,
-      tapOutsideClose: true,
       scaleMode: ScaleMode.AUTO,
     });
   }

@@ -1,9 +1,11 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { useLogCapture } from '../../../core/runtime/log/log.testing';
 import { config } from '../../../core/runtime/platform/config';
 import { initGlobal } from '../../../core/runtime/server/initGlobal';
 import { setServerPort } from '../../../core/runtime/server/serverPort';
 import { MemoryHttp } from '../../../engine/platform/http';
 import type { LoadDone } from '../../../engine/resources';
+import { headFrameSource } from '../labels/playerTexts';
 import { setServerNameShortSource } from '../labels/serverNameSource';
 import { useWidgetRig, type WidgetRig } from '../testing';
 import { WidgetRankFlag, WidgetRankFlag1 } from './rankFlags';
@@ -66,6 +68,15 @@ describe('player heads', () => {
     expect(head.userId).toBe('u1');
     head.setUserHeadExtra({ ...ANN, headFrameId: undefined }, 1);
     expect(looks(head)).toMatchObject({ avatar: 'head_icon_1_png', frame: 'head_frame_0_png' });
+  });
+
+  it('a frame id without a row shows the default frame, asking for no picture without a name', () => {
+    const rig = useWidgetRig();
+    const log = useLogCapture();
+    const head = onStage(rig, new WidgetUserHead());
+    head.setUserBasic({ ...ANN, headFrameId: 99 });
+    head.setUserHeadExtra(ANN, undefined, 1);
+    expect([looks(head).frame, headFrameSource(99), log.errors]).toEqual(['head_frame_0_png', 'head_frame_0_png', []]);
   });
 
   it('a unit, an army through its boss, the system with the empty seat behind, and an empty seat', () => {

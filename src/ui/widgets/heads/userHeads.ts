@@ -20,7 +20,13 @@ import type { Group } from '../../../engine/ui/group';
 import type { Image } from '../../../engine/ui/image';
 import { ItemRenderer } from '../../../engine/ui/itemRenderer';
 import type { Label } from '../../../engine/ui/label';
-import { defaultAvatarSource, getAvatarSource, getUserHeadFrameId, type UserRecord } from '../labels/playerTexts';
+import {
+  defaultAvatarSource,
+  getAvatarSource,
+  getUserHeadFrameId,
+  headFrameSource,
+  type UserRecord,
+} from '../labels/playerTexts';
 import { serverNameShort } from '../labels/serverNameSource';
 import { playerValue } from '../labels/widgetPlayer';
 
@@ -109,10 +115,7 @@ export class WidgetUserHead extends ItemRenderer {
     this.userId = record.userId;
     const given = avatarId !== undefined && avatarId !== null;
     this.showAvatar(getAvatarSource(record, given ? avatarId : record.avatarId));
-    const frame = frameId !== undefined && frameId !== null ? frameId : getUserHeadFrameId(record);
-    const frameRow =
-      typeof frame === 'number' || typeof frame === 'string' ? table.getFromGroup('headFrame', frame, 1, null) : null;
-    this.look.frame = getIcon(frameRow?.icon);
+    this.look.frame = headFrameSource(frameId !== undefined && frameId !== null ? frameId : getUserHeadFrameId(record));
     this.applyLook();
   }
 

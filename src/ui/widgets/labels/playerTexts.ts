@@ -2,6 +2,8 @@
 // another player, or the player's own data tree, which has the same fields): avatar and
 // frame, server and nickname, same-zone test, power and online state.
 import { i18n } from '../../../core/config/i18n';
+import { getIcon } from '../../../core/config/iconKeys';
+import { table } from '../../../core/config/table';
 import { duration2wdhm } from '../../../core/config/timeText';
 import { looseEqual } from '../../../core/data/dataSource';
 import { getServerTime } from '../../../core/runtime/time/serverTime';
@@ -35,6 +37,20 @@ export const OFFLINE_TEXT = 'lbOutlineTime';
 export function getUserHeadFrameId(record: UserRecord): number {
   const id = Number(record.headFrameId);
   return Number.isFinite(id) ? id : 0;
+}
+
+/** The frame every player may show: a record without a frame id shows it. */
+export const DEFAULT_HEAD_FRAME = 0;
+
+/**
+ * The picture key of a head frame: the `icon` of the frame's sub-row 1 of "headFrame"; a
+ * frame id without a row (one the server has not reset yet) shows the default frame's.
+ */
+export function headFrameSource(id: unknown): string {
+  const key = typeof id === 'number' || typeof id === 'string' ? id : DEFAULT_HEAD_FRAME;
+  const row =
+    table.getFromGroup('headFrame', key, 1, null) ?? table.getFromGroup('headFrame', DEFAULT_HEAD_FRAME, 1, null);
+  return getIcon(row?.icon);
 }
 
 export function getSubNameSource(_record: UserRecord): string {

@@ -1,7 +1,9 @@
 // The reward pop-up: a modal card over the dimmed screen with one reward cell per entry,
 // in one row of up to five or in rows of five that scroll past three, a lucky mark on
 // request, and a turning light behind a single reward. It opens the screens of heroes
-// and skins seen for the first time beneath itself (they come into view when it
+// and skins seen for the first time beneath itself. Each cell's item is named under it
+// (in the gap between rows, or under the scroller for a single row), so that no count
+// stands alone (they come into view when it
 // closes). Asked to, it remembers where each usable item's cell stands, and when it
 // closes over the main bottom bar those items fly from there into the bag.
 //
@@ -12,16 +14,19 @@ import type { RewardArray, RewardPair } from '../../../core/items/reward';
 import { error } from '../../../core/runtime/log/log';
 import { vec2 } from '../../../core/runtime/maths/vec2';
 import { play } from '../../../core/runtime/sound/sound';
+import { setItemQualityColor } from '../../../core/text/fontStyles';
 import type { PointData } from '../../../engine';
 import { setTouch } from '../../../engine/display/display';
 import { Tween } from '../../../engine/tween/tween';
 import type { Group } from '../../../engine/ui/group';
 import { Image } from '../../../engine/ui/image';
+import { Label } from '../../../engine/ui/label';
 import type { Scroller } from '../../../engine/ui/scroller';
 import { getDirector } from '../../framework/director';
 import { View } from '../../framework/view';
 import { Z } from '../../framework/viewConfig';
 import { type FlyEntry, playRewardFlyAni } from '../display/displayHelpersFly';
+import { cellItemRow } from '../itemCells/itemCellLookups';
 import { WidgetItemExReward3, WidgetItemExReward132 } from '../itemCells/itemCells';
 import { openRewardScreen, rewardHeroScreens } from './rewardHeroes';
 
@@ -51,6 +56,10 @@ export const ROW_STEP = 152;
 export const VISIBLE_ROWS = 3;
 /** What the pop-up adds below a scroller of several rows. */
 export const BELOW_SCROLLER = 167;
+
+/** The item names under the cells: their size and their gap under a cell. */
+export const NAME_SIZE = 16;
+export const NAME_GAP = 2;
 
 /** Where one cell goes: its horizontal-centre offset, and its y (null: vertically centred). */
 export interface RewardCellPlace {
@@ -96,6 +105,8 @@ export class PanelAlertReward extends View {
   light: Image | null = null;
   /** The reward cells, in array order. */
   readonly cells: WidgetItemExReward132[] = [];
+  /** The item name under each cell, in array order. */
+  readonly names: Label[] = [];
   private flown = false;
 
   constructor(reward: readonly RewardPair[], isLucky = false, needAni = false) {
@@ -146,8 +157,28 @@ export class PanelAlertReward extends View {
       else cell.y = place.y;
       content?.addChild(cell);
       this.cells.push(cell);
+      this.addName(pair, place, layout.rows);
     });
     return layout;
+  }
+
+  /** The item's name under its cell: inside the scroller between rows, under the scroller for one row. */
+  private addName(pair: RewardPair, place: RewardCellPlace, rows: number): void {
+    const row = cellItemRow(pair[0], false);
+    const label = new Label(row?.name ?? '');
+    label.size = NAME_SIZE;
+    label.stroke = 2;
+    label.strokeColor = 0;
+    if (row) setItemQualityColor(label, row.quality, 2);
+    label.horizontalCenter = place.offset;
+    if (rows === 1) {
+      label.y = this.scrollerTop + ONE_ROW_HEIGHT + NAME_GAP;
+      this.addChild(label);
+    } else {
+      label.y = (place.y ?? 0) + ONE_ROW_HEIGHT + NAME_GAP;
+      this.gpContent?.addChild(label);
+    }
+    this.names.push(label);
   }
 
   /** The start point of every usable item's flight, from its cell's place, on the float layer. */

@@ -23,6 +23,9 @@ import {
   doReward2,
   doRewardPosition,
   LIGHT_CENTRE,
+  NAME_GAP,
+  NAME_SIZE,
+  ONE_ROW_HEIGHT,
   PanelAlertReward,
   postReward,
   postReward2,
@@ -68,6 +71,8 @@ function rigWithScreens(announce: { heroes?: number[]; skins?: number[] } = {}):
   return rig;
 }
 
+/** The sample's gold item, in the English content the rig reads. */
+const GOLD_NAME = 'Gold';
 const gold = (n: number) => Array.from({ length: n }, (_, k) => [1, k + 1]);
 
 /** Each cell's horizontal-centre offset in the scroller and its y, once laid out. */
@@ -151,9 +156,16 @@ describe('the reward pop-up', () => {
       else for (const [k, at] of expected as [number, readonly number[]][]) expect([k, got[k]]).toEqual([k, at]);
       expect([p.sc!.height, p.height]).toEqual([scroller, height]);
       expect(rewardLayout(n).scrollerHeight).toBe(scroller);
-      // Three rows show; a fourth scrolls.
-      expect(p.sc!.maxScrollY > 0).toBe(n > 15);
+      // Three rows show (the last one's names a little below); a fourth scrolls.
+      expect(p.sc!.maxScrollY > NAME_GAP + 2 * NAME_SIZE).toBe(n > 15);
       expect(p.cells.map((c) => c.data)).toEqual(gold(n));
+      // Every cell's item is named under it: under the scroller for one row, in the gap below its row for more.
+      expect(p.names.map((l) => l.text)).toEqual(gold(n).map(() => GOLD_NAME));
+      const top = n <= 5 ? (p.sc!.top ?? p.sc!.y) : 0;
+      const rowTop = (k: number) => (n <= 5 ? 0 : rewardLayout(n).cells[k]!.y!);
+      expect(p.names.map((l) => [l.horizontalCenter, l.y])).toEqual(
+        p.cells.map((c, k) => [c.horizontalCenter, top + rowTop(k) + ONE_ROW_HEIGHT + NAME_GAP]),
+      );
     },
   );
 

@@ -32,7 +32,16 @@ export {
   ToastReward3,
   temList,
 } from './rewardLines';
-export { LIGHT_CENTRE, PanelAlertReward, REWARD_LIGHT, REWARD_SOUND, rewardLayout } from './rewardPopup';
+export {
+  LIGHT_CENTRE,
+  NAME_GAP,
+  NAME_SIZE,
+  ONE_ROW_HEIGHT,
+  PanelAlertReward,
+  REWARD_LIGHT,
+  REWARD_SOUND,
+  rewardLayout,
+} from './rewardPopup';
 
 /**
  * Opens the new-hero screen for each star-hero card of the array, with the hero the card
