@@ -1,3 +1,5 @@
+import { OpenKey } from '../core/config/constants';
+import { declareGateKeys } from '../core/lookups/gateKeys';
 import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { BroadCast } from './broadCast';
@@ -28,6 +30,8 @@ import { PanelSuggest } from './panelSuggest';
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerSocialNames(): void {
   registerNamedEvents(socialNamedEvents);
+  // The guild's three open events ask the unlock gate for "legion": it needs its unlock row.
+  declareGateKeys('the guild', [OpenKey.Legion]);
   registerSocialLoginSteps();
   registerClasses({
     BroadCast,
