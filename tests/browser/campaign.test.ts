@@ -380,8 +380,6 @@ describe('from a county’s passed last stage: the chest, the sweep, the awards 
       '挂机奖励',
     ]);
     await closeBy(page, IDLE_REWARD, 'lbCloseNotice');
-    // The panel closes on a tap anywhere over it (its notice below the rewards carries no text).
-    await closeBy(page, IDLE_REWARD, 'gpClose');
     await waitOnTop(page, ADVENTURE);
   });
 
