@@ -697,7 +697,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     await backToMainPage(page, 'the settings');
   });
 
-  it('every recharge jump of the activities opens the recharge screen’s stand-in, which names it, and leads back', {
+  it('every recharge jump of the activities opens the offers hub on its recharge tab, and leads back', {
     timeout: 300_000,
   }, async () => {
     for (const jump of RECHARGE_JUMPS) {
@@ -706,14 +706,12 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
       for (const step of jump.path) await step(page);
       const before = (await readRegion(page, whole)).data;
       await jump.jump(page);
-      await waitView(page, PLACEHOLDER).catch(async (e: unknown) => {
+      await waitView(page, OFFERS_HUB).catch(async (e: unknown) => {
         await page.screenshot({ path: resolve(REPORTS, `dbg-recharge-${jump.name.replace(/\W+/g, '-')}.png`) });
         throw new Error(`${jump.name}: no recharge screen (views ${await viewsShown(page)}): ${e}`);
       });
       await expectDrawn(page, before, `${jump.name}: the recharge screen drew nothing`);
-      expect(
-        await readNow(page, PLACEHOLDER, `o.skinName === "${PLACEHOLDER}"`, '[o.lbTitle.text, o.lbDetail.text]'),
-      ).toEqual([OFFERS, RECHARGE]);
+      expect(await readNow(page, OFFERS_HUB, `o.skinName === "${OFFERS_HUB}"`, 'o.getSelectedId()')).toBe(RECHARGE_TAB);
       await page.screenshot({ path: resolve(REPORTS, `entry-walk-recharge-${jump.name.replace(/\W+/g, '-')}.png`) });
       await backToMainPage(page, `the recharge screen of ${jump.name}`);
     }
@@ -861,9 +859,9 @@ async function walkPlayWay(page: Page, building: Entry, answers: Map<string, Ans
 const atHub = (page: Page) => aloneUp(page, HUB);
 
 /** The recharge screen's stand-in until the shops build it: the offers hub on its recharge tab. */
-const PLACEHOLDER = 'PanelCommercePlaceholderSkin';
-const OFFERS = '超值礼包';
-const RECHARGE = '充值';
+const OFFERS_HUB = 'skins.PanelCoceral';
+/** The offers hub's recharge tab: its row of the entry group "coceral". */
+const RECHARGE_TAB = 1;
 const SHOP = 'skins.PanelEmblemShop';
 const HOLIDAY = 'skins.PanelCampiagn';
 const DICE_BOARD = 'skins.PanelFlyDice';

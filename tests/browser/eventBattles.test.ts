@@ -345,8 +345,7 @@ describe('the Halloween battle from the main page', () => {
     // The editor's close rebuilt the attacker where it stands.
     await armiesStand('月下巫师');
 
-    // The bottom bar's back button stands over the panel's own: the player's tap is the bar's.
-    await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
+    await tapOn(page, PANEL, { part: 'btnClose' });
     await waitView(page, HUB);
     await waitView(page, BINGO);
     await tapOn(page, BINGO, { part: 'btnClose' });

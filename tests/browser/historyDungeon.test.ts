@@ -10,11 +10,13 @@
 // difficulty 2; its chooser switches to difficulty 1 and back, each time with the stages at
 // the places of the difficulty shown. A role short of the stage that opens the mode finds
 // its row greyed with the lock and the reason, and a tap toasts the reason and opens nothing.
+
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Difficulty_POS } from '../../src/pve/dungeons/history/historyPlaces';
 import { HISTORY_COLOURS } from '../../tools/anim/historyDungeon.fixture';
+import { waitFightEnd } from './fightScene';
 import { near, probe, STATE_WAIT_MS } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
@@ -106,7 +108,8 @@ describe('the history dungeon from the town', () => {
     await waitView(page, BATTLE);
     await page.waitForFunction(() => (window as unknown as Win).getDirector().scene?.baseView.battle != null);
     expect(sent('challengeHistoryDungeon')).toEqual([{ type: 1, id: 6 }]);
-    await tapOn(page, BATTLE, { part: 'btnSkip' });
+    // The role's lineup wins the sample's fight in a few rounds: it plays to its end.
+    await waitFightEnd(page);
     await waitView(page, RESULT);
     await expect.poll(() => sent('historyDungeonClaimStarReward'), DRAWN).toEqual([{ type: 1 }]);
     await waitOnTop(page, RESULT);

@@ -134,7 +134,8 @@ describe('the holiday groups from the main page', () => {
     );
     await shot('banners');
     await tapInto(page, PANEL, BANNERS, { match: 'o.visible && o.source === "act_qrj_banner_group_1_png"' });
-    await tapOn(page, PANEL, { part: 'btnBack' });
+    // The bottom bar's back button stands over the panel's own: the player's tap is the bar's.
+    await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
     await waitGone(page, PANEL);
     await tapOn(page, BANNERS, { part: 'btnBack' });
     await waitGone(page, BANNERS);
