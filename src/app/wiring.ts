@@ -45,8 +45,8 @@ import {
   worldMapGuide,
 } from '../pve';
 import { LeaderBoard } from '../pvp';
-import { doPay, getPayCdataByIds, getPayCurrencyByRids, getPayGroup } from '../sdk';
-import { getDismissedCorp, PanelPlayerOther } from '../social';
+import { doPay, getPayCdataByIds, getPayCurrencyByRids, getPayGroup, questionnaireSlot } from '../sdk';
+import { getDismissedCorp, PanelPlayerOther, PanelQuestionnaire } from '../social';
 import { getDirector } from '../ui/framework/director';
 import { installMessages } from '../ui/widgets/messages/messages';
 import { setTabGates } from '../ui/widgets/tabs/tabGates';
@@ -117,6 +117,8 @@ export function wireLayers(): void {
   // The battle scenes push the main page's bottom bar; an enemy player's head on the lineup editor opens their profile.
   mainBottomBarSlot.provide(WidgetMainBottom);
   playerProfileSlot.provide(PanelPlayerOther);
+  // The SDK's questionnaire entry opens the social features' questionnaire panel.
+  questionnaireSlot.provide(PanelQuestionnaire);
   // The campaign screen fills its entry groups and points its finger with the hub's; its
   // fight result names the next locked feature with the unlock rules' reason.
   campaignHubSlot.provide({

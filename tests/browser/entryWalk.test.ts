@@ -646,7 +646,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     await backToMainPage(page, 'the walk before');
     await openHub(page);
     const buildings = (await entriesOf(page, HUB)).filter((e) => e.name.startsWith('Tower2/'));
-    expect(buildings.map((e) => e.name)).toEqual([1, 2, 3, 4, 5, 6].map((id) => `Tower2/${id}`));
+    expect(buildings.map((e) => e.name)).toEqual([1, 2, 3, 4, 5, 6, 7].map((id) => `Tower2/${id}`));
     await walkHub(buildings);
   });
 
