@@ -9,7 +9,7 @@ import { table } from '../../core/config/table';
 import { getNextTimestamp } from '../../core/config/timeTextCalendar';
 import { registerCoreNames } from '../../core/names';
 import { addStdEventListener, dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
-import { getServerTime, OneDay, OneHour, OneMinute } from '../../core/runtime/time/serverTime';
+import { getServerTime, OneDay, OneHour, OneMinute } from '../../core/time/serverTime';
 import { registerUiNames } from '../../ui/names';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { setTabGates } from '../../ui/widgets/tabs/tabGates';

@@ -4,8 +4,8 @@
 // null to send; the model shows it and sends nothing.
 import { duration2dhms, duration2wdhm } from '../../core/config/timeText';
 import { asRecord, isRecord, listField, numField } from '../../core/data/records';
-import { OneHour } from '../../core/runtime/time/serverTime';
 import { str } from '../../core/text/str';
+import { OneHour } from '../../core/time/serverTime';
 import { type CorpRecord, hasGuildId } from './corpsRecord';
 import { bagGuessLimit, voteLimitHours } from './corpsTables';
 
