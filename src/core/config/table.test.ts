@@ -281,6 +281,7 @@ describe('derived values of the sample tables', () => {
     loadSampleTables();
     expect(table.playerMaxLevel).toBe(30);
     expect(table.maxHeroRanks).toEqual({
+      '2': { '0': 0 },
       '4': { '0': 4, '1': 0 },
       '5': { '0': 0, '1': 2 },
       '6': { '0': 0, '1': 4, '2': 1 },
