@@ -14,7 +14,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOWER_COLOURS } from '../../tools/anim/tower.fixture';
 import { BOARD_PLAYERS } from '../../tools/gameserver/leaderboardAnswers';
 import { near, probe, STATE_WAIT_MS } from './harness';
-import { FIRST_RECHARGE, MAIN_PAGE, openFreshRole } from './mainPageLogin';
+import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
@@ -109,10 +109,6 @@ describe('the kill-general tower from the town', () => {
   });
 
   it('opens the tower panel from the hub: the fight on layer 7, the sweeps on layer 6, the top three', async () => {
-    // A role past the first stages meets the first-recharge offer over its first main page.
-    await waitView(page, FIRST_RECHARGE);
-    await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
-    await waitGone(page, FIRST_RECHARGE);
     // The main page's tower entry carries the mode's red dot too.
     await waitMiddleColour(
       page,
