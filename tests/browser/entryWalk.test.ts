@@ -11,7 +11,7 @@
 // the settings' feedback button opens the feedback panel, left by its close. Nowhere in the
 // walk may the missing-texture picture ("nopic") be drawn; the pictures the walk finds
 // missing are written to reports/entry-walk-pictures.txt.
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -21,13 +21,9 @@ import { tapTab, waitTab } from './emptyPanelTab';
 import { type BrowserSession, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
 import { openMainPage } from './mainPageLogin';
 import { boxOf, middle, readNow, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { finishedTutorial } from './unlockPopups';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
-/** The tutorial's groups: the keys of the sample guide table's fragments. */
-const GUIDE_TABLE = resolve(import.meta.dirname, '../../resource/tables/src/shared/guide');
-const TUTORIAL_GROUPS = readdirSync(GUIDE_TABLE).flatMap((f) =>
-  Object.keys(JSON.parse(readFileSync(resolve(GUIDE_TABLE, f), 'utf8')) as object),
-);
 const VIEWPORT = { width: 1200, height: 800 };
 const MAIN_PAGE = 'SceneMainPageSkin';
 const HUB = 'SceneMainTowerSkin';
@@ -494,7 +490,7 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     // The tutorial is not what this walks: the role has finished every group of it, so no
     // step's talk box lies over the entries it taps.
     const init = server.sample.login.init as { userData?: Record<string, unknown> };
-    init.userData = { ...init.userData, ...Object.fromEntries(TUTORIAL_GROUPS.map((g) => [`guide_${g}`, -1])) };
+    init.userData = { ...init.userData, ...finishedTutorial() };
     await server.listen(0, 0);
     session = await startSession({
       built: true,
