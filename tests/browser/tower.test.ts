@@ -7,8 +7,9 @@ import { near, probe, STATE_WAIT_MS } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
-import { boxOf, middle, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { boxOf, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
+import { hubBuildingInView } from './townHubRoad';
 import { finishedTutorial, seenUnlockPopups } from './unlockPopups';
 
 const HUB = 'SceneMainTowerSkin';
@@ -108,7 +109,7 @@ describe('the kill-general tower from the town', () => {
     await waitView(page, HUB);
     // The tower's building carries the mode's red dot (a new day and passed progress rewards).
     await waitMiddleColour(page, HUB, { match: `o.parent && o.parent.id === 2 && o === o.parent.gpDot` }, RED, 16);
-    const at = middle(await boxOf(page, HUB, { match: BUILDING_TAG }));
+    const at = await hubBuildingInView(page, BUILDING_TAG);
     await page.mouse.click(at.x, at.y);
     await waitView(page, PANEL);
     await waitOnTop(page, PANEL);
