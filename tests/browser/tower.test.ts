@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOWER_COLOURS } from '../../tools/anim/tower.fixture';
 import { BOARD_PLAYERS } from '../../tools/gameserver/leaderboardAnswers';
+import { waitFightEnd } from './fightScene';
 import { near, probe, STATE_WAIT_MS } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
@@ -140,7 +141,8 @@ describe('the kill-general tower from the town', () => {
     expect(server.received('request', 'game.handler.killGeneralBattle').map((a) => a.body)).toEqual([
       { id: 1, layer: 7 },
     ]);
-    await tapOn(page, BATTLE, { part: 'btnSkip' });
+    // The role's lineup wins the sample's fight in a few rounds: it plays to its end.
+    await waitFightEnd(page);
     await waitView(page, RESULT);
     await waitOnTop(page, RESULT);
     // The buttons come last: they start hidden and fade in once the rewards are shown.
