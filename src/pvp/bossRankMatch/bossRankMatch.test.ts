@@ -22,9 +22,9 @@ import {
   type IrSummerRankingItem,
   milestoneRows,
   PanelSummerBossRankingAndReward,
-  type ScoreItem,
 } from './panelSummerBossRankingAndReward';
 import { SceneBattleSummorBoss, SUMMER_BOSS_MAP } from './sceneBattleSummorBoss';
+import type { ScoreItem } from './scoreRanking';
 import { BOSS_ACT, BOSS_MEMBER, packedFight, SAMPLE_BOSSES, SUMMER, useBossRig } from './testing';
 
 type Rig = Awaited<ReturnType<typeof useBossRig>>;
