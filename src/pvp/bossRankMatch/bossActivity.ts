@@ -8,6 +8,13 @@ import { route } from '../../connection/net/route';
 import { asRecord } from '../../core/data/records';
 import { error } from '../../core/runtime/log/log';
 
+/** "首领已被击败": the shown boss has no health left, or none is loaded yet. */
+export const MSG_BOSS_DEAD = 32381;
+/** The server's refusal of a fight on a boss that fell meanwhile: the bosses load again. */
+export const MSG_BOSS_CHANGED = 32382;
+/** "挑战次数不足": no fights left. */
+export const MSG_NO_CHALLENGES = 32383;
+
 export type ReplyCallback = (reply: Reply) => void;
 
 /** The decoded record of a fight reply's `data`; null (logged) when it is missing or broken. */

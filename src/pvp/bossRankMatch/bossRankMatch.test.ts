@@ -14,9 +14,10 @@ import { dispatchTap, type Graphics } from '../../engine';
 import { getDirector } from '../../ui/framework/director';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
+import { MSG_BOSS_DEAD, MSG_NO_CHALLENGES } from './bossActivity';
 import { BossRankMatchSummberAct } from './bossRankMatchSummberAct';
 import { bossInfosOf, currentBoss, healthShare, healthText } from './bossRows';
-import { MSG_BOSS_DEAD, MSG_NO_CHALLENGES, WgtAutumnActBoss, WgtSummerActBoss } from './bossTab';
+import { WgtAutumnActBoss, WgtSummerActBoss } from './bossTab';
 import { bossFightAwards, PanelBossRankMatchReward } from './panelBossRankMatchReward';
 import {
   type IrSummerRankingItem,

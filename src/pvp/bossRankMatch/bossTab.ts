@@ -33,7 +33,7 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
-import { decodeFight } from './bossActivity';
+import { decodeFight, MSG_BOSS_CHANGED, MSG_BOSS_DEAD, MSG_NO_CHALLENGES } from './bossActivity';
 import { BossDisplay } from './bossDisplay';
 import { BossRankMatchSummberAct } from './bossRankMatchSummberAct';
 import { bossRow, currentBoss, knownBossesOf } from './bossRows';
@@ -42,12 +42,6 @@ import { PanelBossRankMatchReward } from './panelBossRankMatchReward';
 import { PanelSummerBossRankingAndReward } from './panelSummerBossRankingAndReward';
 import { resumeSummerBoss, SceneBattleSummorBoss, SUMMER_BOSS_MAP } from './sceneBattleSummorBoss';
 
-/** "首领已被击败": the shown boss has no health left, or none is loaded yet. */
-export const MSG_BOSS_DEAD = 32381;
-/** The server's refusal of a fight on a boss that died meanwhile: the view loads again. */
-export const MSG_BOSS_CHANGED = 32382;
-/** "挑战次数不足": no challenges left. */
-export const MSG_NO_CHALLENGES = 32383;
 const COUNTDOWN_MS = 1000;
 
 export class WgtSummerActBoss extends TabCampaignBase {

@@ -1,4 +1,5 @@
-// The stand-in's seasonal world boss ("bossRankMatchSummer"):
+// The stand-in's boss activities, the boss rank match ("bossRankMatch") and the seasonal world
+// boss ("bossRankMatchSummer"), which answer alike:
 // - "queryBossRankMatch" (args a text): `bossInfos`, each boss of the activity's
 //   "bossRankMatch" group with its health, full health and power. The health lives with the
 //   role (the real server keeps it for the whole world) and starts from the row's sample
@@ -112,7 +113,7 @@ const claimMilestone: ActivityAction = (act, args, role) => {
   };
 };
 
-const bossRankMatchSummer: ActivityAction = (act, args, role, ctx, body) => {
+const bossActivity: ActivityAction = (act, args, role, ctx, body) => {
   switch (actionOf(args, body)) {
     case 'queryBossRankMatch':
       return queryBosses(act, args, role, ctx, body);
@@ -133,5 +134,6 @@ const bossRankMatchSummer: ActivityAction = (act, args, role, ctx, body) => {
 };
 
 export const BOSS_RANK_MATCH_ACTIVITY_ANSWERS: Readonly<Record<string, ActivityAction>> = Object.freeze({
-  bossRankMatchSummer,
+  bossRankMatch: bossActivity,
+  bossRankMatchSummer: bossActivity,
 });
