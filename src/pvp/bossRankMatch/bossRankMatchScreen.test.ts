@@ -9,11 +9,13 @@ import { numField } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import * as log from '../../core/runtime/log/log';
+import { dbUserBasic, initGlobal } from '../../core/server/initGlobal';
 import { dispatchTap, type Graphics } from '../../engine';
 import { getDirector } from '../../ui/framework/director';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { MSG_BOSS_DEAD, MSG_NO_CHALLENGES } from './bossActivity';
 import { BossRankMatchAct, MSG_ACT_CLOSED, publishBossRankMatchOpen } from './bossRankMatchAct';
+import type { IrBossRankMatchDamageRank } from './damageRank';
 import { type IrBossRankMatchDamageRanking, PanelBossRankMatchDamageRanking } from './damageRanking';
 import { BOSS_RANK_MAP, PanelBossRankMatch } from './panelBossRankMatch';
 import { PanelBossRankMatchReward } from './panelBossRankMatchReward';
@@ -140,6 +142,28 @@ describe('the match screen', () => {
   });
 });
 
+describe('the damage places', () => {
+  it('fill a player’s short name only while the row still shows that player, from basics of at most 600 s', async () => {
+    const c = await matchRig(DOWN_TWO, [{ pos: 1, uid: 7, val: 900 }]);
+    initGlobal();
+    const asked: { keys: readonly unknown[]; age: number; done: () => void }[] = [];
+    vi.spyOn(dbUserBasic, 'request').mockImplementation((keys, age, done) => {
+      asked.push({ keys, age, done: () => done({ code: 0 }) });
+    });
+    const p = openScreen(c);
+    const row = p.lsDamage!.getRendererAt(0) as IrBossRankMatchDamageRank;
+    expect([row.lbName!.text, asked.map((a) => [a.keys, a.age])]).toEqual(['1.', [[[7], 600]]]);
+    dbUserBasic.setData(7, { nickName: 'Seven' });
+    dbUserBasic.setData(8, { nickName: 'Eight' });
+    // The row shows another player before the first answer comes: that answer changes nothing.
+    row.data = { uid: 8, v: 10 };
+    asked[0]!.done();
+    expect(row.lbName!.text).toBe('1.');
+    asked[1]!.done();
+    expect(row.lbName!.text).toBe('1.Eight');
+  });
+});
+
 describe('a match fight', () => {
   it('fights the shown boss once for a double tap, plays it in boss mode, shows a challenge result and goes back over the town hub', async () => {
     const c = await matchRig();
@@ -183,6 +207,8 @@ describe('a match fight', () => {
 describe('the open event and flag', () => {
   it('opens the first open match, or says the event is over', async () => {
     const c = await matchRig();
+    c.step();
+    expect(getUser().open.bossRankMatch?.value).toBe(1);
     dispatchStdEvent('openBossRankMatch');
     c.step();
     expect(getDirector().scene!.findLastView(PanelBossRankMatch)?.act).toBe(match());
