@@ -23,15 +23,15 @@ import { endWithGoto, fillScreen, type WgtLabelPass } from './panelUnlock';
 import { PanelUnlockReward } from './unlockRewards';
 import { getUnlockTx, type UnlockItem } from './unlockRules';
 
-export const WIDGET_SOUND = 200190;
+const WIDGET_SOUND = 200190;
 /** The fly-in's timing: the wait, each flight and the widening of the content, ms; a spin of the effect. */
-export const FLY_WAIT_MS = 500;
-export const FLY_MS = 500;
-export const WIDEN_MS = 500;
-export const SPIN_MS = 5000;
-export const CONTENT_WIDTH = 800;
-export const FLY_START_SIZE = 90;
-export const FLY_END_SIZE = 100;
+const FLY_WAIT_MS = 500;
+const FLY_MS = 500;
+const WIDEN_MS = 500;
+const SPIN_MS = 5000;
+const CONTENT_WIDTH = 800;
+const FLY_START_SIZE = 90;
+const FLY_END_SIZE = 100;
 /** How high above the start the curve's control point lies. */
 const CURVE_RISE = 100;
 const UNLOCK_ARMATURE = 'jiesuo';

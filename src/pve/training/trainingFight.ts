@@ -29,20 +29,20 @@ import { PanelTraningBuyCount } from './panelTraningBuyCount';
 import { trainingRow } from './trainingRows';
 
 /** No fights left. */
-export const MSG_NO_FIGHTS = code.DONT_HAVE_GLADIATORCOUNT;
-export const FIGHT_FAILED_LOG = '战斗请求失败 后端返回';
+const MSG_NO_FIGHTS = code.DONT_HAVE_GLADIATORCOUNT;
+const FIGHT_FAILED_LOG = '战斗请求失败 后端返回';
 /** The lost rob fight's result title, as the mode has it. */
-export const LOST_ROB_TITLE = '临时使用';
+const LOST_ROB_TITLE = '临时使用';
 
 /** A card's or cell's guard against a second fight tap while a fight is being set up. */
 export interface Busy {
   busy: boolean;
 }
 
-export type RewardPair = [number, number];
+type RewardPair = [number, number];
 
 /** What a won fight's reply gives the results. */
-export interface FightOutcome {
+interface FightOutcome {
   record: BattleRecord;
   rewards: RewardPair[];
   selected: RewardPair[];
@@ -80,7 +80,7 @@ function firstOfEach(dict: unknown): RewardPair[] {
  * pop-up does not show them too) and the card draw's selected and shown rewards; null
  * (logged) when the record is missing or broken.
  */
-export function readFightReply(reply: Reply): FightOutcome | null {
+function readFightReply(reply: Reply): FightOutcome | null {
   const data = asRecord(reply.data);
   if (!data) {
     error('trainingBattle: the reply carries no battle record');
@@ -105,7 +105,7 @@ export function readFightReply(reply: Reply): FightOutcome | null {
 }
 
 /** The opponent's cached basics. */
-export function opponentBasics(uid: string): Record<string, unknown> {
+function opponentBasics(uid: string): Record<string, unknown> {
   return asRecord(dbUserBasic?.get(uid)) ?? {};
 }
 
@@ -132,12 +132,12 @@ function sendFight(type: number, uid: string, onOk: (reply: Reply) => void, onRe
 }
 
 /** The town hub, then the rob screen of the type again. */
-export function toHubWithRob(type: number): void {
+function toHubWithRob(type: number): void {
   dispatchStdEvent(def.OpenKey.MainTower, undefined, undefined, def.OPEN_ROB, type);
 }
 
 /** The rob result: the card draw for a win, else the common result titled as the mode has it. */
-export function showRobResult(outcome: FightOutcome, season: number, type: number, uid: string): void {
+function showRobResult(outcome: FightOutcome, season: number, type: number, uid: string): void {
   const basics = opponentBasics(uid);
   const hero = asRecord(basics.displayHero);
   const def = {
@@ -239,7 +239,7 @@ export function trialFight(season: number, type: number, uid: string, cell: Busy
   getDirector().scene?.push(editor);
 }
 
-export function showTrialResult(outcome: FightOutcome, season: number, type: number, uid: string): PanelTraining3Win {
+function showTrialResult(outcome: FightOutcome, season: number, type: number, uid: string): PanelTraining3Win {
   const basics = opponentBasics(uid);
   const win = Boolean(outcome.record.win);
   const panel = new PanelTraining3Win(

@@ -45,14 +45,20 @@ import { PanelBossRankMatchReward } from './panelBossRankMatchReward';
 import { PanelSummerBossRankingAndReward } from './panelSummerBossRankingAndReward';
 import { resumeSummerBoss, SceneBattleSummorBoss, SUMMER_BOSS_MAP } from './sceneBattleSummorBoss';
 
-/** "首领已被击败": the shown boss has no health left, or none is loaded yet. */
+/**
+ * "首领已被击败": the shown boss has no health left, or none is loaded yet.
+ * @internal
+ */
 export const MSG_BOSS_DEAD = 32381;
 /** The server's refusal of a fight on a boss that died meanwhile: the view loads again. */
-export const MSG_BOSS_CHANGED = 32382;
-/** "挑战次数不足": no challenges left. */
+const MSG_BOSS_CHANGED = 32382;
+/**
+ * "挑战次数不足": no challenges left.
+ * @internal
+ */
 export const MSG_NO_CHALLENGES = 32383;
 /** The damage places the tab shows. */
-export const DAMAGE_PLACES = 4;
+const DAMAGE_PLACES = 4;
 const COUNTDOWN_MS = 1000;
 const HERO_SCALE = 0.5;
 const HERO_OFFSET = 'bossRankOffset';
@@ -61,7 +67,7 @@ const HERO_OFFSET = 'bossRankOffset';
  * The damage list of a "queryDamageRank" reply: places 1 to 4 at their index (a place the
  * reply leaves out stays an empty row).
  */
-export function damageListOf(top: unknown): (DamageEntry | null)[] {
+function damageListOf(top: unknown): (DamageEntry | null)[] {
   const list: (DamageEntry | null)[] = [];
   if (!Array.isArray(top)) return list;
   for (const e of top) {

@@ -12,8 +12,12 @@ import { ScaleMode, Z } from '../../../ui/framework/viewConfig';
 import { skinPart } from '../../kit/skinParts';
 import { type AttrDelta, GAIN_KEYS, type GainKey } from './heroLevelRules';
 
-/** The pop-up's life, and the stagger between its lines. */
+/**
+ * The pop-up's life, and the stagger between its lines.
+ * @internal
+ */
 export const ATTR_POP_MS = 2000;
+/** @internal */
 export const ATTR_LINE_STEP_MS = 100;
 const LINE_FROM = 50;
 const LINE_TO = 300;
