@@ -167,63 +167,26 @@ function showRobResult(outcome: FightOutcome, season: number, type: number, uid:
   scene?.push(panel);
 }
 
-/** The rob card's fight button. */
-export function robFight(season: number, type: number, uid: string, card: Busy): void {
-  if (card.busy) return;
-  card.busy = true;
-  if (noFightsLeft(season, type, getUser().training?.fightsLeftOf(type) ?? 0)) {
-    card.busy = false;
-    return;
-  }
+/**
+ * The lineup editor of a training fight: its start sends the fight, the cell busy until the reply,
+ * and hands a readable outcome on with the editor's quick flag.
+ */
+function openFightEditor(
+  type: number,
+  uid: string,
+  cell: Busy,
+  onOutcome: (outcome: FightOutcome, reply: Reply, quick: boolean) => void,
+): void {
   const editor = new PanelEmbattlePvP(
     uid,
     (quick: boolean) => {
-      card.busy = true;
-      sendFight(
-        type,
-        uid,
-        (reply) => {
-          const outcome = readFightReply(reply);
-          if (!outcome) return;
-          if (quick) {
-            showRobResult(outcome, season, type, uid);
-            return;
-          }
-          const map = Number(trainingRow(season, type)?.robBattleMapId) || 1;
-          const scene = new ScenePVPBattle(outcome.record, 0, map, uid);
-          scene.setBattleEndCallBack(() => showRobResult(outcome, season, type, uid));
-          getDirector().changeScene(scene);
-        },
-        () => {
-          card.busy = false;
-        },
-      );
-    },
-    null,
-    true,
-  );
-  editor.byDestroy(() => {
-    card.busy = false;
-  });
-  getDirector().scene?.push(editor);
-}
-
-/** The trial cell's attack button; a fight confirmed without the quick flag shows the same pop-up. */
-export function trialFight(season: number, type: number, uid: string, cell: Busy): void {
-  if (cell.busy) return;
-  if (noFightsLeft(season, type, getUser().training?.fightsLeftOf(type) ?? 0)) return;
-  const editor = new PanelEmbattlePvP(
-    uid,
-    () => {
       cell.busy = true;
       sendFight(
         type,
         uid,
         (reply) => {
           const outcome = readFightReply(reply);
-          if (!outcome) return;
-          (reply as Record<string, unknown>).battle = outcome.record;
-          showTrialResult(outcome, season, type, uid);
+          if (outcome) onOutcome(outcome, reply, quick);
         },
         () => {
           cell.busy = false;
@@ -237,6 +200,36 @@ export function trialFight(season: number, type: number, uid: string, cell: Busy
     cell.busy = false;
   });
   getDirector().scene?.push(editor);
+}
+
+/** The rob card's fight button. */
+export function robFight(season: number, type: number, uid: string, card: Busy): void {
+  if (card.busy) return;
+  card.busy = true;
+  if (noFightsLeft(season, type, getUser().training?.fightsLeftOf(type) ?? 0)) {
+    card.busy = false;
+    return;
+  }
+  openFightEditor(type, uid, card, (outcome, _reply, quick) => {
+    if (quick) {
+      showRobResult(outcome, season, type, uid);
+      return;
+    }
+    const map = Number(trainingRow(season, type)?.robBattleMapId) || 1;
+    const scene = new ScenePVPBattle(outcome.record, 0, map, uid);
+    scene.setBattleEndCallBack(() => showRobResult(outcome, season, type, uid));
+    getDirector().changeScene(scene);
+  });
+}
+
+/** The trial cell's attack button; a fight confirmed without the quick flag shows the same pop-up. */
+export function trialFight(season: number, type: number, uid: string, cell: Busy): void {
+  if (cell.busy) return;
+  if (noFightsLeft(season, type, getUser().training?.fightsLeftOf(type) ?? 0)) return;
+  openFightEditor(type, uid, cell, (outcome, reply) => {
+    (reply as Record<string, unknown>).battle = outcome.record;
+    showTrialResult(outcome, season, type, uid);
+  });
 }
 
 function showTrialResult(outcome: FightOutcome, season: number, type: number, uid: string): PanelTraining3Win {
