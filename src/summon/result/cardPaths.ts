@@ -3,6 +3,7 @@
 // points, the quadratic curves of the fly-out and fly-back, and the stand rotation that
 // brings a card near upright before it straightens, and the frames that move the cards.
 // Plain maths on points (y grows downwards, angles in degrees, 0 pointing right).
+import { vec2 } from '../../core/runtime/maths/vec2';
 import { type Container, setPlaceTurnScale } from '../../engine';
 
 export interface Point {
@@ -81,25 +82,6 @@ function middle(a: Point, b: Point): Point {
 
 /** The frames' point, reused so that a frame allocates nothing. */
 const scratch: Point = { x: 0, y: 0 };
-
-/** The point of the quadratic curve (a, control, b) at factor t, written into `out`. */
-function bezierInto(a: Point, c: Point, b: Point, t: number, out: Point): Point {
-  const u = 1 - t;
-  const wa = u * u;
-  const wc = 2 * u * t;
-  const wb = t * t;
-  out.x = wa * a.x + wc * c.x + wb * b.x;
-  out.y = wa * a.y + wc * c.y + wb * b.y;
-  return out;
-}
-
-/**
- * The point of the quadratic curve (a, control, b) at factor t.
- * @internal
- */
-export function bezier(a: Point, c: Point, b: Point, t: number): Point {
-  return bezierInto(a, c, b, t, { x: 0, y: 0 });
-}
 
 /** The direction from a to b in degrees. */
 function angleOf(a: Point, b: Point): number {
@@ -180,7 +162,7 @@ export function flyOutFrame(cards: readonly Container[], paths: readonly CardPat
 export function flyBackFrame(cards: readonly Container[], paths: readonly CardPath[], g: number): void {
   for (let i = 0; i < cards.length; i++) {
     const p = paths[i]!;
-    const at = bezierInto(p.far, p.backControl, p.final, g, scratch);
+    const at = vec2.beizerOut(p.far, p.backControl, p.final, g, scratch);
     cards[i]!.position.set(at.x, at.y);
   }
 }
