@@ -63,10 +63,7 @@ export function levelGains(
   return { hpMax: gain('hpMax'), phyAtk: gain('phyAtk'), phyDef: gain('phyDef') };
 }
 
-/**
- * The properties that rose, in the pop-up's order, with their gains.
- * @internal
- */
+/** The properties that rose, in the pop-up's order, with their gains. */
 export function gainLines(delta: AttrDelta): { key: GainKey; gain: number }[] {
   return GAIN_KEYS.map((key) => ({ key, gain: num(delta[key]) })).filter((l) => l.gain > 0);
 }
