@@ -5,8 +5,10 @@
 // for its event. The events of the parts of the game not built yet (`NOT_BUILT`) are
 // checked to be silent still, so that list shrinks as they are built. Every event they name
 // is one that outside data may raise.
+
 import { describe, expect, it, vi } from 'vitest';
-import { getCampainTab } from '../activities';
+import { getCampainTab } from '../activities/campaign/campaignDict';
+
 import { getNetwork } from '../connection/net/network';
 import { table } from '../core/config/table';
 import { isRecord } from '../core/data/records';

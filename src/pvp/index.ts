@@ -9,7 +9,7 @@ import type { RankBoardMgr } from './rankBoardMgr';
 
 export { type Ladder, LeaderBoard } from './leaderBoard';
 export { PanelBattlefield3grade } from './panelBattlefield';
-export { BattlefieldAct, getBattlefieldAct, getTournamentAct } from './pvpActivities';
+export { /** @internal */ BattlefieldAct, getBattlefieldAct, getTournamentAct } from './pvpActivities';
 
 declare module '../core/player/userManagers' {
   interface FeatureManagers {

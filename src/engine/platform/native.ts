@@ -12,7 +12,10 @@ export interface NativeBridge {
   receive(key: string, receiver: (json: string) => void): void;
 }
 
-/** No shell: nothing leaves and nothing arrives. */
+/**
+ * No shell: nothing leaves and nothing arrives.
+ * @internal
+ */
 export class WebNativeBridge implements NativeBridge {
   /** Sends nothing: there is no shell. */
   send(_key: string, _json: string, _replyId?: number): void {}
@@ -21,13 +24,16 @@ export class WebNativeBridge implements NativeBridge {
 }
 
 /** A message the recording bridge saw leave. */
-export interface SentNativeMessage {
+interface SentNativeMessage {
   key: string;
   json: string;
   replyId: number | undefined;
 }
 
-/** Test double: records what is sent and plays the shell's side on request. */
+/**
+ * Test double: records what is sent and plays the shell's side on request.
+ * @internal
+ */
 export class RecordingNativeBridge implements NativeBridge {
   /** Every message sent, in order. */
   readonly sent: SentNativeMessage[] = [];
@@ -67,7 +73,10 @@ export function getNativeBridge(): NativeBridge {
   return current;
 }
 
-/** Installs the bridge of the running shell (start-up on phones) or a test double. */
+/**
+ * Installs the bridge of the running shell (start-up on phones) or a test double.
+ * @internal
+ */
 export function setNativeBridge(bridge: NativeBridge): void {
   current = bridge;
 }

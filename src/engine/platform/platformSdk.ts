@@ -11,10 +11,16 @@ export const Feature = Object.freeze({
   FEATURE_ACTIVE_LOGOUT: 'support_active_logout',
   FEATURE_ADV: 'support_adv',
 } as const);
-/** One of the capability keys of `Feature`. */
+/**
+ * One of the capability keys of `Feature`.
+ * @internal
+ */
 export type FeatureKey = (typeof Feature)[keyof typeof Feature];
 
-/** A publishing channel's adapter, as far as the client core reads it. */
+/**
+ * A publishing channel's adapter, as far as the client core reads it.
+ * @internal
+ */
 export interface ChannelAdapter {
   readonly name: string;
   /** Some channels open addresses themselves; true when this one did. */
@@ -22,7 +28,10 @@ export interface ChannelAdapter {
   [method: string]: unknown;
 }
 
-/** What a channel adapter shows of a purchase: the diamonds it grants and its price. */
+/**
+ * What a channel adapter shows of a purchase: the diamonds it grants and its price.
+ * @internal
+ */
 export interface SdkPayOrder {
   amount: number;
   pay: number;
@@ -62,7 +71,10 @@ export function getVexo(): VexoSDK | null {
   return vexo;
 }
 
-/** Installs the SDK client (the SDK set-up; tests a fake); null removes it. */
+/**
+ * Installs the SDK client (the SDK set-up; tests a fake); null removes it.
+ * @internal
+ */
 export function setVexo(sdk: VexoSDK | null): void {
   vexo = sdk;
 }

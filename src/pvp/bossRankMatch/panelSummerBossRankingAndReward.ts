@@ -23,20 +23,23 @@ import type { BossRankDamageRewardRow } from './bossRows';
 import { IrBossRankMatchScoreRanking, loadScoreRanking } from './scoreRanking';
 
 /** The boss activity of a seasonal boss member: its first related activity, when it is a boss model. */
-export function bossActOf(member: Activity): BossRankMatchSummberAct | null {
+function bossActOf(member: Activity): BossRankMatchSummberAct | null {
   const act = getActivityMan()?.getActivity(Number(member.cdata?.relateActs?.[0]));
   return act instanceof BossRankMatchSummberAct ? act : null;
 }
 
 /** A milestone row's look: claimed, claimable or not reached. */
-export type MilestoneLook = 'claimed' | 'claim' | 'not';
+type MilestoneLook = 'claimed' | 'claim' | 'not';
 
-export function milestoneLook(act: BossRankMatchSummberAct, rewardId: number): MilestoneLook {
+function milestoneLook(act: BossRankMatchSummberAct, rewardId: number): MilestoneLook {
   if (act.isClaimed(rewardId)) return 'claimed';
   return act.neededDamage(rewardId) <= act.damage ? 'claim' : 'not';
 }
 
-/** The milestones of a boss activity, claimed first, then by id. */
+/**
+ * The milestones of a boss activity, claimed first, then by id.
+ * @internal
+ */
 export function milestoneRows(act: BossRankMatchSummberAct): BossRankDamageRewardRow[] {
   const rows = Object.values(table.getFrom('bossRankDamageReward', act.id) ?? {});
   const mark = (r: BossRankDamageRewardRow) => (act.isClaimed(r.id) ? 1 : 0);
