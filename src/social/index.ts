@@ -2,11 +2,11 @@
 // folders and src/app import it through here only. It has no sub-folders.
 import type { BroadCast } from './broadCast';
 import type { Chat } from './chat';
-import type { Friend } from './friend';
+import type { Friend } from './friends/friend';
 import type { Corps } from './guild/corps';
 import type { InviteModel } from './inviteModel';
 import type { LeaderBoardCorps } from './leaderBoardCorps';
-import type { Mail } from './mail';
+import type { Mail } from './mail/mail';
 
 export { BroadCast } from './broadCast';
 export { getDismissedCorp } from './guild/corpsRecord';
