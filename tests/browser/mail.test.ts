@@ -8,7 +8,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { near, probe, STATE_WAIT_MS } from './harness';
+import { probe, STATE_WAIT_MS } from './harness';
 import { closeFirstRecharge, MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
