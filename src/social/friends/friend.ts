@@ -22,6 +22,12 @@ type ReplyFn = (reply: Reply) => void;
 const noop = (): void => {};
 const positive = (v: unknown): boolean => (Number(v) || 0) > 0;
 
+/** Whether a heart state has no members at all. */
+function isEmpty(state: object): boolean {
+  for (const _ in state) return false;
+  return true;
+}
+
 function sumOf(parts: Record<string, DataSource>): Compose<number> {
   return new Compose<number, Record<string, unknown>>(parts, function () {
     return Object.values(this).reduce<number>((n, v) => n + (Number(v) || 0), 0);
@@ -79,9 +85,10 @@ export class Friend extends Friendship {
     let give = 0;
     let receive = 0;
     const rows: FriendRow[] = [];
-    for (const [id, friend] of Object.entries(this.friendDict)) {
+    for (const id in this.friendDict) {
+      const friend = this.friendDict[id]!;
       const state = friend.state;
-      if (Object.keys(state).length === 0) give++;
+      if (isEmpty(state)) give++;
       else {
         if (positive(state.giveHeart)) give++;
         if (positive(state.receiveHeart)) receive++;

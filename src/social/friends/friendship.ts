@@ -162,7 +162,11 @@ export class Friendship {
 
   /** The data tree's heart states changed: every friend takes its own. */
   onUpdateFriend(states: unknown): void {
-    for (const [id, friend] of Object.entries(this.friendDict)) friend.state = this.stateOf(id, states);
+    const node = asRecord(states);
+    for (const id in this.friendDict) {
+      const state = node?.[id];
+      this.friendDict[id]!.state = isRecord(state) ? state : {};
+    }
     this.onFriendDictChange();
   }
 

@@ -65,7 +65,8 @@ export class Mail {
     list.length = 0;
     let unread = 0;
     let claimable = 0;
-    for (const [sid, mail] of Object.entries(this.mailDict)) {
+    for (const sid in this.mailDict) {
+      const mail = this.mailDict[sid];
       if (!mail) continue;
       mail.sid = sid;
       if (!flagSet(mail.isRead)) unread++;
