@@ -17,7 +17,7 @@ export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
     'fundRebate2',
   ],
   'PvP modes and rankings: the arena, the rankings, the battlefield': ['openArena', 'battlefield'],
-  'social and guild: mail, invitations, the guild map': ['openMail', 'openInvite', 'OPEN_CORPSPVEMAP'],
+  'social and guild: invitations, the guild map': ['openInvite', 'OPEN_CORPSPVEMAP'],
 };
 
 /** Every event of `NOT_BUILT`. */
