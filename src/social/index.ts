@@ -1,14 +1,14 @@
 // The social feature's public face (chat, friends, corps, mail, broadcasts). Other feature
 // folders and src/app import it through here only. It has no sub-folders.
-import type { BroadCast } from './broadCast';
-import type { Chat } from './chat';
+import type { BroadCast } from './broadcast/broadCast';
+import type { Chat } from './chat/chat';
 import type { Friend } from './friend';
 import type { Corps } from './guild/corps';
 import type { InviteModel } from './inviteModel';
 import type { LeaderBoardCorps } from './leaderBoardCorps';
 import type { Mail } from './mail';
 
-export { BroadCast } from './broadCast';
+export { BroadCast } from './broadcast/broadCast';
 export { getDismissedCorp } from './guild/corpsRecord';
 export { InviteModel } from './inviteModel';
 export { PanelFriend, PanelPlayerOther } from './panelFriend';

@@ -9,7 +9,8 @@
 // (`inventoryAnswers.ts`), the daily dungeon its tries and records (`dungeonAnswers.ts`), every leaderboard the same three
 // players and the role (`leaderboardAnswers.ts`), a test purchase its credit and a real one its bill
 // (`payAnswers.ts`), the head routes the role's head icon and frame (`headAnswers.ts`), `queryCorp` the
-// role's guild (`guildAnswers.ts`). Anything else is refused by name. A few test accounts
+// role's guild (`guildAnswers.ts`), the chat's history and lines and the notices missed
+// (`chatAnswers.ts`). Anything else is refused by name. A few test accounts
 // are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
 //
 // An answer reads the session's role and answers the patch a server sends (paths it
@@ -23,6 +24,7 @@ import { ACTIVITY_ANSWERS } from './activityAnswers';
 import { ARMOR_ANSWERS } from './armorAnswers';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
 import { CAMPAIGN_ANSWERS } from './campaignAnswers';
+import { CHAT_ANSWERS } from './chatAnswers';
 import { COLLEGE_ANSWERS } from './collegeAnswers';
 import { DUNGEON_ANSWERS } from './dungeonAnswers';
 import { EXPLORE_ANSWERS } from './exploreAnswers';
@@ -257,6 +259,8 @@ Object.assign(defaults, SUMMON_ANSWERS);
 Object.assign(defaults, LANTERN_CHANNEL_ANSWERS);
 Object.assign(defaults, HEAD_ANSWERS);
 Object.assign(defaults, GUILD_ANSWERS);
+// After the lantern's: the notices missed of four screens, the lantern's channel passed on.
+Object.assign(defaults, CHAT_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {
