@@ -107,11 +107,11 @@ export class Danmaku extends Component {
     const remote = getUser().remote;
     const me = remote.fetch('userId');
     if (!ids.some((id) => String(id) === String(me)) || !isId(me)) return;
-    const rec = dbUserBasic.get(me);
-    if (!rec) return;
-    rec.vip = remote.fetch('vip');
-    rec.nickName = remote.fetch('nickName');
-    rec.title = remote.fetch('title');
+    const own = { vip: remote.fetch('vip'), nickName: remote.fetch('nickName'), title: remote.fetch('title') };
+    // The shared default record stands in for a missing one: never written to.
+    const rec = dbUserBasic.get(me, false);
+    if (rec) Object.assign(rec, own);
+    else dbUserBasic.setData(me, own);
   }
 
   private fillNamed(msg: ChatMessage, type: number): void {

@@ -78,7 +78,9 @@ export function useChatRig(
     request: port.request,
     httpPost(_url, body, callback) {
       const uids = body !== null && typeof body === 'object' ? (body as { uids?: unknown }).uids : undefined;
-      callback({ users: boardPlayerBasics(uids) });
+      // One answer per id asked, in order: a board player's basics, or null for anyone else.
+      const users = (Array.isArray(uids) ? uids : []).map((uid) => boardPlayerBasics([uid])[0] ?? null);
+      callback({ users });
     },
   });
   initGlobal();
