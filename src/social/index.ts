@@ -1,5 +1,7 @@
 // The social feature's public face (chat, friends, corps, mail, broadcasts). Other feature
-// folders and src/app import it through here only. It has no sub-folders.
+// folders and src/app import it through here only. Sub-folders, bottom to top: notices/
+// (the notice rows and the rewriting of special notices) → chat/ (the chat model, its
+// ticker line and its least screen) → broadcast/ (the notice queue and bar); guild/ apart.
 import type { BroadCast } from './broadcast/broadCast';
 import type { Chat } from './chat/chat';
 import type { Friend } from './friend';

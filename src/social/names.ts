@@ -3,7 +3,10 @@ import { declareGateKeys } from '../core/lookups/gateKeys';
 import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { BroadCast } from './broadcast/broadCast';
+import { ScrollSceneNotice } from './broadcast/scrollSceneNotice';
 import { Chat } from './chat/chat';
+import { CHANNEL_NAME, CHAT_IDX, CHAT_SUB_TYPE, CHAT_TYPES } from './chat/chatTypes';
+import { Danmaku } from './chat/danmaku';
 import { PanelChat } from './chat/panelChat';
 import { socialNamedEvents } from './eventMap';
 import { Friend } from './friend';
@@ -23,6 +26,7 @@ import { InviteModel } from './inviteModel';
 import { LeaderBoardCorps } from './leaderBoardCorps';
 import { registerSocialLoginSteps } from './loginSteps';
 import { Mail } from './mail';
+import { disposeSpecialMsg } from './notices/specialNotices';
 import { PanelFriend, PanelPlayerOther } from './panelFriend';
 import { PanelQuestionnaire } from './panelQuestionnaire';
 import { PanelSuggest } from './panelSuggest';
@@ -37,6 +41,7 @@ export function registerSocialNames(): void {
     BroadCast,
     Chat,
     Corps,
+    Danmaku,
     Friend,
     InviteModel,
     LeaderBoardCorps,
@@ -50,6 +55,7 @@ export function registerSocialNames(): void {
     PanelPlayerOther,
     PanelQuestionnaire,
     PanelSuggest,
+    ScrollSceneNotice,
     WidgetCorpsColor,
     WidgetCorpsFlag,
     WidgetCorpsLogo2,
@@ -58,6 +64,11 @@ export function registerSocialNames(): void {
     WidgetCorpsLogoMin2,
   });
   registerGlobals({
+    CHANNEL_NAME,
+    CHAT_IDX,
+    CHAT_SUB_TYPE,
+    CHAT_TYPES,
+    disposeSpecialMsg,
     getArmyIcon,
     getDismissedCorp,
     getPosImg,
