@@ -241,9 +241,10 @@ export class Chat {
     if (!container) return;
     for (const old of container.removeChildren()) old.destroy({ children: true });
     if (!msg) return;
+    // In place first: a guild line while the player has no guild takes itself out again.
     const line = new Danmaku();
-    line.setData(msg);
     container.addChild(line);
+    line.setData(msg);
   }
 
   /** Opens the chat screen on a channel (world by default), with a peer for the private one. */

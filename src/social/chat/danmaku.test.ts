@@ -113,8 +113,11 @@ describe('a ticker line', () => {
     expect(ticker(msg).text).toEqual(shown());
   });
 
-  it('leaves its container empty on a guild line while the player has no guild', () => {
-    expect(ticker({ type: CHAT_TYPES.CORPS, from: ANN, message: 'hi' }, null).lines).toBe(0);
+  it.each([
+    ['from a player', ANN],
+    ['without a sender', undefined],
+  ])('leaves its container empty on a guild line %s while the player has no guild', (_, from) => {
+    expect(ticker({ type: CHAT_TYPES.CORPS, from, message: 'hi' }, null).lines).toBe(0);
   });
 
   it('reports a guild-recruiting post without its guild and shows no content', () => {

@@ -11,6 +11,7 @@ import { dbUserBasic } from '../../core/server/initGlobal';
 import type { DBKey } from '../../core/server/localDB';
 import { shortName } from '../../core/text/numberTexts';
 import { str, str_s, str_t } from '../../core/text/str';
+import { Tween } from '../../engine';
 import { Component } from '../../engine/ui/component';
 import type { Group } from '../../engine/ui/group';
 import type { Label } from '../../engine/ui/label';
@@ -75,6 +76,11 @@ export class Danmaku extends Component {
 
   protected override partsAssigned(): void {
     this.fill();
+  }
+
+  /** Off the stage (the agent calls it): no tween of the line runs on. */
+  onDestroy(): void {
+    Tween.removeTweens(this);
   }
 
   private fill(): void {
