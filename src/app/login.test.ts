@@ -67,12 +67,13 @@ describe('the login order', () => {
     const fields = (u: User) => managerFields().filter((f) => u[f] != null);
     const sample = JSON.parse(readFileSync(SAMPLE_LOGIN, 'utf8')) as { init: LoginPayload };
     addStdEventListener(evtd.LOGIN, () => {
-      seen.push(`LOGIN after ${rig.routes().length} requests`);
+      seen.push(`LOGIN after ${rig.routes().join(', ')}`);
       atLogin = fields(getUser());
     });
     const user = rig.login(sample.init.remote, sample.init);
-    expect(seen).toEqual(['LOGIN after 0 requests']);
-    expect(rig.routes()[0]).toBe(route.loginAck);
+    // The chat model asks its history as it is made; the acknowledgement follows the announcement.
+    expect(seen).toEqual([`LOGIN after ${route.getChatHistory}`]);
+    expect(rig.routes()[1]).toBe(route.loginAck);
     // Every manager ordered before the announcement exists when LOGIN is raised, and none
     // of those after it (the battle holder needs the director's root container); at the
     // end every manager is made, the tutorial after all of them and the SDK reports last.

@@ -1,16 +1,17 @@
 // The social feature's public face (chat, friends, corps, mail, broadcasts). Other feature
-// folders and src/app import it through here only. Its sub-folders `guild/` (the guild
-// model and screens), `mail/` (the mailbox) and `friends/` (the friends model) sit below its
-// root files and use none of them.
-import type { BroadCast } from './broadCast';
-import type { Chat } from './chat';
+// folders and src/app import it through here only. Sub-folders, bottom to top: notices/
+// (the notice rows and the rewriting of special notices) → chat/ (the chat model, its
+// ticker line and its least screen) → broadcast/ (the notice queue and bar); `guild/` (the
+// guild model and screens), `mail/` (the mailbox) and `friends/` (the friends model) apart.
+import type { BroadCast } from './broadcast/broadCast';
+import type { Chat } from './chat/chat';
 import type { Friend } from './friends/friend';
 import type { Corps } from './guild/corps';
 import type { InviteModel } from './inviteModel';
 import type { LeaderBoardCorps } from './leaderBoardCorps';
 import type { Mail } from './mail/mail';
 
-export { /** @internal */ BroadCast } from './broadCast';
+export { /** @internal */ BroadCast } from './broadcast/broadCast';
 export { getDismissedCorp } from './guild/corpsRecord';
 export { PanelFriend, PanelPlayerOther } from './panelFriend';
 export { PanelQuestionnaire } from './panelQuestionnaire';

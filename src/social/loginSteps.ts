@@ -1,8 +1,8 @@
 // The feature's login steps, registered with its names at boot; the composition root's
 // login order lists them by name.
 import { managerStep, registerLoginSteps } from '../core/player/userManagers';
-import { BroadCast } from './broadCast';
-import { Chat } from './chat';
+import { BroadCast } from './broadcast/broadCast';
+import { Chat } from './chat/chat';
 import { Friend } from './friends/friend';
 import { Corps } from './guild/corps';
 import { InviteModel } from './inviteModel';

@@ -2,8 +2,12 @@ import { OpenKey } from '../core/config/constants';
 import { declareGateKeys } from '../core/lookups/gateKeys';
 import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
-import { BroadCast } from './broadCast';
-import { Chat } from './chat';
+import { BroadCast } from './broadcast/broadCast';
+import { ScrollSceneNotice } from './broadcast/scrollSceneNotice';
+import { Chat } from './chat/chat';
+import { CHANNEL_NAME, CHAT_IDX, CHAT_SUB_TYPE, CHAT_TYPES } from './chat/chatTypes';
+import { Danmaku } from './chat/danmaku';
+import { PanelChat } from './chat/panelChat';
 import { socialNamedEvents } from './eventMap';
 import { Friend } from './friends/friend';
 import { Corps } from './guild/corps';
@@ -26,7 +30,7 @@ import { isMailClaim, MAIL_ICON, sortMail } from './mail/mailRecord';
 import { PanelMail } from './mail/panelMail';
 import { PanelMailDetail } from './mail/panelMailDetail';
 import { WidgetMail } from './mail/widgetMail';
-import { PanelChat } from './panelChat';
+import { disposeSpecialMsg } from './notices/specialNotices';
 import { PanelFriend, PanelPlayerOther } from './panelFriend';
 import { PanelQuestionnaire } from './panelQuestionnaire';
 import { PanelSuggest } from './panelSuggest';
@@ -41,6 +45,7 @@ export function registerSocialNames(): void {
     BroadCast,
     Chat,
     Corps,
+    Danmaku,
     Friend,
     InviteModel,
     LeaderBoardCorps,
@@ -56,6 +61,7 @@ export function registerSocialNames(): void {
     PanelPlayerOther,
     PanelQuestionnaire,
     PanelSuggest,
+    ScrollSceneNotice,
     WidgetCorpsColor,
     WidgetCorpsFlag,
     WidgetCorpsLogo2,
@@ -65,6 +71,11 @@ export function registerSocialNames(): void {
     WidgetMail,
   });
   registerGlobals({
+    CHANNEL_NAME,
+    CHAT_IDX,
+    CHAT_SUB_TYPE,
+    CHAT_TYPES,
+    disposeSpecialMsg,
     getArmyIcon,
     getDismissedCorp,
     getPosImg,

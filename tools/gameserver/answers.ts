@@ -10,7 +10,8 @@
 // players and the role (`leaderboardAnswers.ts`), a test purchase its credit and a real one its bill
 // (`payAnswers.ts`), the head routes the role's head icon and frame (`headAnswers.ts`), `queryCorp` the
 // role's guild (`guildAnswers.ts`), the mail and friend routes the role's mailbox and friends
-// (`mailAnswers.ts`). Anything else is refused by name. A few test accounts
+// (`mailAnswers.ts`), the chat's history and lines and the notices missed (`chatAnswers.ts`).
+// Anything else is refused by name. A few test accounts
 // are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
 //
 // An answer reads the session's role and answers the patch a server sends (paths it
@@ -24,6 +25,7 @@ import { ACTIVITY_ANSWERS } from './activityAnswers';
 import { ARMOR_ANSWERS } from './armorAnswers';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
 import { CAMPAIGN_ANSWERS } from './campaignAnswers';
+import { CHAT_ANSWERS } from './chatAnswers';
 import { COLLEGE_ANSWERS } from './collegeAnswers';
 import { DUNGEON_ANSWERS } from './dungeonAnswers';
 import { EXPLORE_ANSWERS } from './exploreAnswers';
@@ -260,6 +262,8 @@ Object.assign(defaults, LANTERN_CHANNEL_ANSWERS);
 Object.assign(defaults, HEAD_ANSWERS);
 Object.assign(defaults, GUILD_ANSWERS);
 Object.assign(defaults, MAIL_ANSWERS);
+// After the lantern's: the notices missed of four screens, the lantern's channel passed on.
+Object.assign(defaults, CHAT_ANSWERS);
 
 /** The default answer of a route on a server of the given role. */
 export function defaultAnswer(role: 'gate' | 'connector', routeText: string): Answer {

@@ -6,7 +6,6 @@ import { getUser } from '../../core/player/user';
 import { countEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { config } from '../../core/runtime/platform/config';
 import { registerClass } from '../../engine/registry/registry';
-import { Label } from '../../engine/ui/label';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, type ScaleModeValue, Z } from '../../ui/framework/viewConfig';
 import { WidgetToast, wtArr } from '../../ui/widgets/messages/messagesToast';
@@ -17,7 +16,7 @@ import { registerHubScreenNames } from '../names.testing';
 import { settle, tapOn } from '../quests/quests.testing';
 import { GuideFinger } from '../tutorial/guideFinger';
 import { vipLook } from './btnVip';
-import { findIn, heard, useMainPageRig } from './mainPage.testing';
+import { findIn, heard, tickerText, useMainPageRig } from './mainPage.testing';
 import { MAIN_ENTRIES, SceneMainPage } from './sceneMainPage';
 import { WidgetMainBottom } from './widgetMainBottom';
 import { tabDotValue, WidgetMainButton } from './widgetMainButton';
@@ -95,7 +94,8 @@ describe('the main page', () => {
       entries: [4, 1, 3, 0],
       visible: [4, 1, 3, 0],
       swiper: true,
-      ticker: 1,
+      // No message yet: the ticker is empty.
+      ticker: 0,
       box: true,
       chatDot: true,
       first: [[true]],
@@ -156,17 +156,13 @@ describe('the main page', () => {
     // The chat model's own listener stays for the login.
     const before = countEventListener('chatMsg').event ?? 0;
     const page = openMain(rig);
-    dispatchStdEvent('chatMsg', { name: 'Ann', content: '<font color="red">hi</font>' });
-    const line = page.gpChat?.children[0];
-    expect([page.gpChat?.children.length, line instanceof Label && line.text]).toEqual([
-      1,
-      'Ann: <font color="red">hi</font>',
-    ]);
+    dispatchStdEvent('chatMsg', { type: 1, message: '<font color="red">hi</font>' });
+    expect([page.gpChat?.children.length, tickerText(page.gpChat)]).toEqual([1, '<font color="red">hi</font>']);
     expect(spy).toHaveBeenCalledTimes(1);
     rig.director.changeScene(new Screen(1), true);
     settle(rig);
     expect(countEventListener('chatMsg').event ?? 0).toBe(before);
-    dispatchStdEvent('chatMsg', { content: 'later' });
+    dispatchStdEvent('chatMsg', { type: 1, message: 'later' });
     expect(spy).toHaveBeenCalledTimes(1);
   });
 });

@@ -20,8 +20,18 @@ registerHubLoginSteps();
 
 /** The skins of the main page and what it shows. */
 export const MAIN_PAGE_SKINS: Readonly<Record<string, SkinDef>> = Object.freeze(
-  Object.assign({}, ...['cells', 'widgets', 'hub', 'login'].map((d) => skinsOf(join(SAMPLE_ROOT, 'skin', d)))),
+  Object.assign(
+    {},
+    ...['cells', 'widgets', 'hub', 'login', 'social/chat'].map((d) => skinsOf(join(SAMPLE_ROOT, 'skin', d))),
+  ),
 );
+
+/** The content text of the ticker's line in a ticker's container, or undefined without one. */
+export function tickerText(gpChat: { children: readonly object[] } | null | undefined): string | undefined {
+  const line = gpChat?.children[0];
+  const content = line && 'lbComponent' in line ? line.lbComponent : undefined;
+  return content !== null && typeof content === 'object' && 'text' in content ? String(content.text) : undefined;
+}
 
 /** The login of the main page's tests. */
 export const MAIN_PAGE_STEPS: readonly string[] = Object.freeze([

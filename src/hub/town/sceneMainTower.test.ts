@@ -4,11 +4,10 @@ import { setSdkLink } from '../../connection/startup/sdkLink';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { config } from '../../core/runtime/platform/config';
 import { setVexo } from '../../engine/platform/platformSdk';
-import { Label } from '../../engine/ui/label';
 import { WidgetMainTitle } from '../../ui/widgets/title/mainTitle';
 import { getEntryList } from '../entries/entrySystem';
 import { BtnVip } from '../mainPage/btnVip';
-import { findIn, heard, useMainPageRig } from '../mainPage/mainPage.testing';
+import { findIn, heard, tickerText, useMainPageRig } from '../mainPage/mainPage.testing';
 import { WidgetMainBottom } from '../mainPage/widgetMainBottom';
 import { registerHubScreenNames } from '../names.testing';
 import { settle, tapOn } from '../quests/quests.testing';
@@ -62,7 +61,8 @@ describe('the town hub', () => {
         [0, 0],
       ],
       box: false,
-      ticker: 1,
+      // No message yet: the ticker is empty.
+      ticker: 0,
       chatDot: true,
       vip: true,
       first: [],
@@ -72,9 +72,8 @@ describe('the town hub', () => {
 
   it('refills the ticker with a chat message, opens chat from it, and opens the unlock rewards from the unlock widget', () => {
     const { rig, hub, scene } = openHub();
-    dispatchStdEvent('chatMsg', { name: 'Ann', content: 'hi' });
-    const line = hub.gpChat?.children[0];
-    expect(line instanceof Label && line.text).toBe('Ann: hi');
+    dispatchStdEvent('chatMsg', { type: 1, message: 'hi' });
+    expect(tickerText(hub.gpChat)).toBe('hi');
     const chat = heard('openChat');
     tapOn(hub.gpChatAll);
     expect(chat).toEqual([[]]);

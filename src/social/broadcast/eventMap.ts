@@ -1,0 +1,14 @@
+// The std events of the broadcast notices (see `core/runtime/events/stdEventMap.ts`).
+
+export {};
+
+declare module '../../core/runtime/events/stdEventMap' {
+  interface StdEventMap {
+    /** A notice was taken (after its rewriting), whichever way it goes. */
+    onBroadCastEvt: [notice: unknown];
+    /** The arena of gladiators opened; its first raising asks for the notices missed. */
+    openGladiator: [];
+    /** The bounty board opened; likewise. */
+    openBountyWanted: [];
+  }
+}
