@@ -12,6 +12,7 @@ import { FIGHT_PLAYED_OUT_MS, waitFightEnd, waitHidableFight } from './fightScen
 import { near, probe, STATE_WAIT_MS } from './harness';
 import { closeFirstRecharge, openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
+import { closeRewardPopup } from './rewardPopup';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 import { hubBuildingInView, openPlayWay } from './townHubRoad';
@@ -33,6 +34,8 @@ const ARENA_TAG = 'o.id === 1 && "gpClick" in o';
 const PLAYER_LEVEL = 30;
 /** The neutral banner of a finished fight. */
 const CHALLENGE_BANNER = 'ZDJS_JS_RT_png';
+
+type Worshipped = { zuser: { remote: { fetch(path: string): unknown } } };
 
 type Win = {
   getDirector(): {
@@ -222,6 +225,49 @@ describe('the arena from the town', () => {
     await waitGone(page, PANEL);
     // After a replay the fight panel stood over the town hub alone.
     expect(await viewsShown(page)).toContain(HUB);
+    expect(standIn.session.errors).toEqual([]);
+  });
+
+  it('worships the first place once a day, refreshes once per cooldown and claims a reached box', async () => {
+    const at = await hubBuildingInView(page, ARENA_TAG);
+    await page.mouse.click(at.x, at.y);
+    await waitView(page, ENTRY);
+    await waitOnTop(page, ENTRY);
+    await tapOn(page, ENTRY, { part: 'imPraise0' });
+    await expect
+      .poll(() => sent('worship'), { timeout: STATE_WAIT_MS })
+      .toEqual([{ board: 'gladiator', userId: 9200001 }]);
+    await page.waitForFunction(() =>
+      Boolean((window as unknown as Worshipped).zuser.remote.fetch('worship.gladiator')),
+    );
+    // Worshipped today: a second tap sends nothing (the opponents' query that follows arrives alone).
+    const queries = sent('gladiatorQueryOpponents').length;
+    await tapOn(page, ENTRY, { part: 'imPraise0' });
+    await tapOn(page, ENTRY, { part: 'bnEnter' });
+    await waitView(page, PANEL);
+    await waitOnTop(page, PANEL);
+    await waitOpponents();
+    await expect.poll(() => sent('gladiatorQueryOpponents').length, { timeout: STATE_WAIT_MS }).toBe(queries + 1);
+    expect(sent('worship')).toHaveLength(1);
+    await tapOn(page, PANEL, { part: 'bnRefresh' });
+    await expect.poll(() => sent('gladiatorRefreshOpponents').length, { timeout: STATE_WAIT_MS }).toBe(1);
+    await expect.poll(() => topView<boolean>(page, 'v.lbCd.visible'), { timeout: STATE_WAIT_MS }).toBe(true);
+    // Cooling down: a second refresh sends nothing (the claim that follows arrives alone).
+    await tapOn(page, PANEL, { part: 'bnRefresh' });
+
+    // The box of 10 fights is reached and unclaimed: its glow turns; a tap claims it.
+    const box = 'o.row && o.row.id === 2 && "imBox" in o';
+    expect(await topView<boolean>(page, 'v.boxes[1].glowing')).toBe(true);
+    await tapOn(page, PANEL, { match: box });
+    await closeRewardPopup(page);
+    expect(sent('gladiatorClaimBoes')).toEqual([{ id: 2 }]);
+    expect(sent('gladiatorRefreshOpponents')).toHaveLength(1);
+    await expect.poll(() => topView<boolean>(page, 'v.boxes[1].glowing'), { timeout: STATE_WAIT_MS }).toBe(false);
+    expect(await topView<boolean>(page, 'v.boxes[1].imClaimed.visible')).toBe(true);
+    await shot('claimed');
+    await tapOn(page, PANEL, { part: 'bnBack' });
+    await waitGone(page, PANEL);
+    await waitOnTop(page, ENTRY);
     expect(standIn.session.errors).toEqual([]);
   });
 });

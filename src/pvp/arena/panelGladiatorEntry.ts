@@ -6,7 +6,7 @@ import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { code, RANK_REFRESH } from '../../core/config/constants';
 import { duration2dhms, time2minute3 } from '../../core/config/timeText';
-import { asRecord, numField, recordField } from '../../core/data/records';
+import { numField, recordField } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { shortName } from '../../core/text/numberTexts';
 import { str } from '../../core/text/str';
@@ -139,7 +139,7 @@ export class PanelGladiatorEntry extends View {
   private worship(place: number): void {
     const uid = this.placeUids[place];
     if (uid === null) return;
-    if (asRecord(getUser().remote.fetch('worship'))?.[GLADIATOR_BOARD]) {
+    if (getUser().remote.fetch(`worship.${GLADIATOR_BOARD}`)) {
       showMessage(code.CANTWORSHIP);
       return;
     }

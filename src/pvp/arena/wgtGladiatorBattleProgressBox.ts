@@ -10,6 +10,8 @@ import { removedFromStage } from '../../ui/widgets/display/displayHelpersTouch';
 import type { GladiatorBoxRow } from './arenaRows';
 
 const TURN_MS = 3000;
+/** The middle of the glow's picture. */
+const LIGHT_CENTRE = 60;
 /** The box's centre, where it is placed on the track. */
 export const BOX_CENTRE = 49;
 
@@ -35,6 +37,8 @@ export class WgtGladiatorBattleProgressBox extends ItemRenderer {
     super();
     this.skinName = 'WgtGladiatorBattleProgressBoxSkin';
     setAnchorOffset(this, BOX_CENTRE, BOX_CENTRE);
+    // The glow turns about its own middle, which stands on the box's.
+    if (this.imLight) setAnchorOffset(this.imLight, LIGHT_CENTRE, LIGHT_CENTRE);
     removedFromStage(this, this.stopTurn, this);
     this.dataChanged();
   }
