@@ -16,7 +16,7 @@ export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
     'fundRebate1',
     'fundRebate2',
   ],
-  'PvP modes and rankings: the arena, the rankings, the battlefield': ['openArena', 'battlefield'],
+  'PvP modes and rankings: the rankings, the battlefield': ['battlefield'],
   'social and guild: invitations, the guild map': ['openInvite', 'OPEN_CORPSPVEMAP'],
 };
 

@@ -11,7 +11,12 @@ import type { BattleHolder } from './modes/battleHolder';
 
 export { ScenePreviewSkill } from './dev/scenePreviewSkill';
 export { openTestBattle } from './dev/test2Battle';
-export { embatleGuide, PanelBattleEmbattle, playerProfileSlot } from './lineup/panelBattleEmbattle';
+export {
+  embatleGuide,
+  PanelBattleEmbattle,
+  playerProfileSlot,
+  type UserEmbattleRecord,
+} from './lineup/panelBattleEmbattle';
 export { PanelEmbattle } from './lineup/panelEmbattle';
 export { PanelEmbattlePvP } from './lineup/panelEmbattlePvP';
 export type { HeldBattle } from './modes/battleHolder';

@@ -96,4 +96,21 @@ describe('a leaderboard fetch', () => {
     // The central error display reads the code after the callback: the quiet board's reads OK.
     expect(refusal.code !== code.OK).toBe(shown);
   });
+
+  it('hands the uids query its result untouched, and nothing on a refusal', () => {
+    const { replies, sent } = rig();
+    const board = new LeaderBoard('gladiator');
+    const heard = vi.fn();
+    board.requestUidsScore([7, '9'], heard);
+    board.requestUidsScore([7], heard);
+    expect(sent).toEqual([
+      ['queryLeaderBoardByUids', { board: 'gladiator', uids: [7, '9'] }],
+      ['queryLeaderBoardByUids', { board: 'gladiator', uids: [7] }],
+    ]);
+    const result = { 7: { pos: 3 }, 9: null };
+    replies[0]!({ code: code.OK, result });
+    replies[1]!({ code: code.FAIL });
+    expect(heard.mock.calls).toEqual([[result]]);
+    expect(heard.mock.calls[0]![0]).toBe(result);
+  });
 });

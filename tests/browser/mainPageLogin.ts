@@ -6,6 +6,7 @@
 // first-recharge offer then closes it with `closeFirstRecharge`.
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { route } from '../../src/connection/net/route';
+import { arenaPlayerRecords } from '../../tools/gameserver/arenaAnswers';
 import { boardPlayerBasics } from '../../tools/gameserver/leaderboardAnswers';
 import type { GameServer } from '../../tools/gameserver/server';
 import type { BrowserSession } from './harness';
@@ -79,9 +80,10 @@ export async function openFreshRole(
     async (p) => {
       await options.beforeLoad?.(p);
       // The look-up server of the page's settings is not this stand-in's: answered here as its would.
-      await p.route('**/userinfo', (r) =>
-        r.fulfill({ json: { users: boardPlayerBasics(r.request().postDataJSON()?.uids) } }),
-      );
+      await p.route('**/userinfo', (r) => {
+        const uids = r.request().postDataJSON()?.uids;
+        return r.fulfill({ json: { users: [...boardPlayerBasics(uids), ...arenaPlayerRecords(uids)] } });
+      });
     },
   );
   await waitView(page, MAIN_PAGE);

@@ -22,6 +22,7 @@ import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { CREATE_ROLE_ANSWERS } from './activities/createRoleAnswers';
 import { ACTIVITY_ANSWERS } from './activityAnswers';
+import { ARENA_ANSWERS, arenaBoard } from './arenaAnswers';
 import { ARMOR_ANSWERS } from './armorAnswers';
 import { BATTLE_ANSWERS, type ReplayStore } from './battles';
 import { CAMPAIGN_ANSWERS } from './campaignAnswers';
@@ -244,6 +245,11 @@ Object.assign(defaults, SYNTHESIS_ANSWERS);
 Object.assign(defaults, REBORN_ANSWERS);
 Object.assign(defaults, RECAST_ANSWERS);
 Object.assign(defaults, LEADERBOARD_ANSWERS);
+// The arena's board first; every other board as the common leaderboards answer it.
+Object.assign(defaults, ARENA_ANSWERS, {
+  [route.queryLeaderboard]: ((body, ctx) =>
+    arenaBoard(body, ctx) ?? LEADERBOARD_ANSWERS[route.queryLeaderboard]!(body, ctx)) satisfies Answer,
+});
 Object.assign(defaults, PAY_ANSWERS);
 Object.assign(defaults, TOWER_ANSWERS);
 Object.assign(defaults, TRAINING_ANSWERS);

@@ -12,7 +12,8 @@ import { route } from '../../src/connection/net/route';
 import type { MemorySockets } from '../../src/engine/platform/socket';
 import { opponentRecords } from './activities/halloweenBattleAnswers';
 import { type Answer, defaultAnswer } from './answers';
-import { lookUpAnswer, ReplayStore } from './battles';
+import { arenaPlayerRecords } from './arenaAnswers';
+import { BATTLE_PATH, lookUpAnswer, ReplayStore } from './battles';
 import { boardPlayerBasics } from './leaderboardAnswers';
 import { RoleStore } from './roles';
 import { loadSampleData, type SampleData } from './sampleData';
@@ -31,9 +32,14 @@ export const USER_INFO_PATH = '/userinfo';
 
 /** The `uids` of a look-up's JSON body; none for anything else. */
 function uidsOf(text: string): unknown {
+  return fieldOf(text, 'uids');
+}
+
+/** A member of a JSON body; undefined for a body that is not a JSON object. */
+function fieldOf(text: string, key: string): unknown {
   try {
     const body: unknown = JSON.parse(text);
-    return body !== null && typeof body === 'object' ? Reflect.get(body, 'uids') : undefined;
+    return body !== null && typeof body === 'object' ? Reflect.get(body, key) : undefined;
   } catch (e) {
     if (e instanceof SyntaxError) return undefined;
     throw e;
@@ -147,9 +153,9 @@ export class GameServer {
   }
 
   /**
-   * The look-up server, open to pages of any origin: GET `/battle/<id>.json` gives a stored
-   * replay, POST `/userinfo` the players asked for (the leaderboards' three and the event
-   * opponents, when asked).
+   * The look-up server, open to pages of any origin: GET `/battle/<id>.json` and POST
+   * `/battle` {id} give a stored replay, POST `/userinfo` the players asked for (the
+   * leaderboards' three, the event opponents and the arena's players, when asked).
    */
   private listenLookUp(port: number, host: string): Promise<number> {
     return new Promise((resolve, reject) => {
@@ -162,13 +168,24 @@ export class GameServer {
         }
         const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
         if (req.method === 'POST' && path === USER_INFO_PATH) {
-          // The only other players the stand-in knows are the leaderboards' three and the event opponents.
+          // The only other players the stand-in knows are the leaderboards' three, the event opponents and the arena's.
           const chunks: Buffer[] = [];
           req.on('data', (chunk: Buffer) => chunks.push(chunk));
           req.on('end', () => {
             const uids = uidsOf(Buffer.concat(chunks).toString('utf8'));
-            const users = [...boardPlayerBasics(uids), ...opponentRecords(uids)];
+            const users = [...boardPlayerBasics(uids), ...opponentRecords(uids), ...arenaPlayerRecords(uids)];
             res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ users }));
+          });
+          return;
+        }
+        if (req.method === 'POST' && path === BATTLE_PATH) {
+          // The client's stored-battle look-up: {id, zone} in, the packed record under `users.battleRes` out.
+          const chunks: Buffer[] = [];
+          req.on('data', (chunk: Buffer) => chunks.push(chunk));
+          req.on('end', () => {
+            const text = this.replays.text(String(fieldOf(Buffer.concat(chunks).toString('utf8'), 'id') ?? ''));
+            const body = text === undefined ? '{"users":{}}' : `{"users":{"battleRes":${text}}}`;
+            res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(body);
           });
           return;
         }

@@ -69,7 +69,7 @@ export interface ArmySpec {
 export type HpTable = Readonly<Record<string, number>>;
 
 /** Another player's saved lineups as the player look-up cache gives them. */
-interface UserEmbattleRecord {
+export interface UserEmbattleRecord {
   userId?: unknown;
   nickName?: unknown;
   mainPower?: number;

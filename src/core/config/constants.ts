@@ -13,6 +13,9 @@ export { itemIds, OpenKey } from './constantsKeys';
 export { openEvents } from './constantsOpenEvents';
 export { Language, type LanguageKey, pub, resetPubStartup } from './constantsPub';
 
+/** Largest age in seconds of a fetched leaderboard or player look-up that is reused. */
+export const RANK_REFRESH = 60;
+
 /** A text style as the font table describes one. */
 export interface FontStyle {
   readonly size?: number;

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { BattleRecord } from '../../battle';
 import { PanelEmbattle } from '../../battlescenes';
 import { PanelFirstRecharge, PanelTimeLimit } from '../../commerce';
+import { getNetwork } from '../../connection/net/network';
+import { route } from '../../connection/net/route';
 import { def } from '../../core/config/constants';
 import { CallbackList } from '../../core/runtime/events/callbacks';
 import type { NamedEventName } from '../../core/runtime/events/stdEventMap';
@@ -30,6 +32,12 @@ const STEPS = [
 
 function setUp(remote: Record<string, unknown> = {}) {
   const rig = useHubRig({ steps: STEPS });
+  // The arena's championship query of the first-enter pop-ups: none has run yet.
+  const network = getNetwork();
+  const request = network.request.bind(network);
+  vi.spyOn(network, 'request').mockImplementation((r, body, callback) =>
+    r === route.gladiatorQueryChampion ? callback?.({ code: 0, champion: { season: 0 } }) : request(r, body, callback),
+  );
   rig.changeScene(new MainPageStandIn());
   const user = rig.login(remote);
   initEntry();

@@ -61,7 +61,7 @@ describe('the play-way list', () => {
   it('a row without an open key still opens; a locked one does not; the guild dungeon needs a guild', () => {
     const { panel } = open(1);
     const raised: string[] = [];
-    for (const name of ['AdvBoard', 'openArena'] as const) addStdEventListener(name, () => raised.push(name));
+    for (const name of ['AdvBoard', 'openGladiator'] as const) addStdEventListener(name, () => raised.push(name));
     /** Taps the row's banner in whichever of the two lists holds it. */
     const tap = (p: PanelPlayWay, id: number) => {
       const at = p.playWayArr.findIndex((r) => r.id === id);

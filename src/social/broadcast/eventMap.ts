@@ -6,9 +6,8 @@ declare module '../../core/runtime/events/stdEventMap' {
   interface StdEventMap {
     /** A notice was taken (after its rewriting), whichever way it goes. */
     onBroadCastEvt: [notice: unknown];
-    /** The arena of gladiators opened; its first raising asks for the notices missed. */
-    openGladiator: [];
-    /** The bounty board opened; likewise. */
+    /** The bounty board opened; its first raising asks for the notices missed (the arena's
+     * "openGladiator" is the PvP modes' event, which the notices hear the same way). */
     openBountyWanted: [];
   }
 }

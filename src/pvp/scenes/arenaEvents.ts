@@ -1,0 +1,8 @@
+// The arena's ways back to its screens, raised by the town hub once it stands (so named
+// events), answered by the arena's model.
+
+/** The arena's entry screen with its fight panel over it, after a fight. */
+export const OPEN_GLADIATOR_FIGHT = 'gladiatorFightPanel';
+
+/** The arena's fight panel with its battle log over it, after a replay. */
+export const OPEN_GLADIATOR_LOG = 'gladiatorBattleLog';
