@@ -44,7 +44,7 @@ export class PanelCommercePlaceholder extends View {
   protected onDestroy(): void {}
 }
 
-function push(kind: PlaceholderKind, detail: string): void {
+export function pushPlaceholder(kind: PlaceholderKind, detail: string): void {
   getDirector().scene?.push(new PanelCommercePlaceholder(kind, detail));
 }
 
@@ -61,11 +61,10 @@ function cardLine(id: unknown): string {
 
 /** The open events of the shops and offers push their placeholders (the listeners go with the login). */
 export function installPlaceholderPanels(owner: object): void {
-  addStdEventListener(openEvents.OPEN_STORE, (key: unknown) => push('store', String(key ?? '')), owner);
   addStdEventListener(
     openEvents.BUY_QUICK,
-    (id: unknown, count: unknown) => push('quickBuy', itemLine(id, count)),
+    (id: unknown, count: unknown) => pushPlaceholder('quickBuy', itemLine(id, count)),
     owner,
   );
-  addStdEventListener(openEvents.OPEN_BUY_CARD, (id: unknown) => push('buyCard', cardLine(id)), owner);
+  addStdEventListener(openEvents.OPEN_BUY_CARD, (id: unknown) => pushPlaceholder('buyCard', cardLine(id)), owner);
 }
