@@ -107,7 +107,6 @@ describe('going to recharge', () => {
 describe('the shops’ placeholders', () => {
   it.each([
     ['a shop', openEvents.OPEN_STORE, ['mazeStore'], 'store', '商店', 'mazeStore'],
-    ['the quick buy of an item', openEvents.BUY_QUICK, [2, 30], 'quickBuy', '快速购买', '钻石 × 30'],
     ['a card’s purchase', openEvents.OPEN_BUY_CARD, [99], 'buyCard', '购买特权卡', '99'],
   ])('%s: a pop-up that names it, closed by its button', async (_name, event, args, kind, title, detail) => {
     const { r } = await session();

@@ -13,6 +13,7 @@ import type { StoreManager } from './storeManager';
 import type { TimeLimit, TimeLimitTotal } from './timeLimit';
 import type { Vip } from './vip';
 
+export { installBuyDialogs } from './buyDialogs';
 export {
   BtnDailySaleEntry,
   type DailySaleEntryConfig,

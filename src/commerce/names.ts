@@ -1,5 +1,6 @@
 import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses } from '../engine/registry/registry';
+import { PanelMaterialShopItemInfo2, PanelShopBuyQuick3, PanelSystemStore } from './buyDialogs';
 import { Card } from './card';
 import { BtnDailySaleEntry } from './dailySale/dailySaleEntry';
 import { BtnDailySaleEntryGroup } from './dailySale/dailySaleEntryGroup';
@@ -28,6 +29,9 @@ export function registerCommerceNames(): void {
   registerCommerceLoginSteps();
   registerClasses({
     Card,
+    PanelMaterialShopItemInfo2,
+    PanelShopBuyQuick3,
+    PanelSystemStore,
     BtnDailySaleEntry,
     BtnDailySaleEntryGroup,
     ExchangeManager,
