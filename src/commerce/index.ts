@@ -28,6 +28,7 @@ export { WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
 export { PanelFirstRecharge } from './firstRecharge';
 export { getCurrPrivilege, getPrivilegeSource, installPrivilegeReset } from './privilege';
 export { PanelRecharge } from './rechargePage';
+export { shopAdvertSlot } from './shopAdverts';
 export { PanelTimeLimit } from './timeLimit';
 
 declare module '../core/player/userManagers' {

@@ -13,6 +13,8 @@ import { firstRechargeManager, PanelFirstRecharge } from './firstRecharge';
 import { IrFirstRechargeItem, IrFirstRechargeReward } from './firstRechargeRows';
 import { FundRebateManager } from './fundRebate';
 import { registerCommerceLoginSteps } from './loginSteps';
+import { PanelShopRefresh } from './panelShopRefresh';
+import { PanelStore, TabStore } from './panelStore';
 import { PanelCommercePlaceholder } from './placeholderPanels';
 import { Privilege } from './privilege';
 import { PrivilegeManager } from './privilegeManager';
@@ -22,6 +24,7 @@ import { SecretMerchantManager } from './secretMerchant';
 import { StoreManager } from './storeManager';
 import { PanelTimeLimit, TimeLimit, TimeLimitTotal } from './timeLimit';
 import { Vip } from './vip';
+import { IrGoods, WgtDiamondShop } from './wgtDiamondShop';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerCommerceNames(): void {
@@ -48,6 +51,11 @@ export function registerCommerceNames(): void {
     WidgetRecharge,
     SecretMerchantManager,
     StoreManager,
+    PanelStore,
+    TabStore,
+    WgtDiamondShop,
+    IrGoods,
+    PanelShopRefresh,
     TimeLimit,
     PanelTimeLimit,
     PanelRechargeGift,

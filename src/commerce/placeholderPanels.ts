@@ -1,5 +1,5 @@
 // The shops' and offers' screens in their least form: one pop-up per open event that names
-// what it stands for (the shop, a card's purchase) and closes by
+// what it stands for (a card's purchase) and closes by
 // its button or a tap outside. The goods, prices and purchases grow here. `installPlaceholderPanels` makes the open events push them.
 import { openEvents } from '../core/config/constants';
 import { table } from '../core/config/table';
@@ -13,7 +13,7 @@ import { ScaleMode, Z } from '../ui/framework/viewConfig';
 import { tap } from '../ui/widgets/display/displayHelpersTouch';
 
 /** The skin texts naming each placeholder. */
-export const PLACEHOLDER_TEXT = Object.freeze({ store: 8611, buyCard: 8613 });
+export const PLACEHOLDER_TEXT = Object.freeze({ buyCard: 8613 });
 export type PlaceholderKind = keyof typeof PLACEHOLDER_TEXT;
 
 /** A pop-up that names what it stands for, and a line of what it was asked for. */

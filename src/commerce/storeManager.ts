@@ -12,9 +12,12 @@ import { getUser } from '../core/player/user';
 import { addStdEventListener } from '../core/runtime/events/stdEvents';
 import { getServerTime } from '../core/time/serverTime';
 import { zstdTimer } from '../core/time/zstdTimer';
+import { getDirector } from '../ui/framework/director';
 import { showMessage } from '../ui/widgets/messages/messages';
 import { tabGates } from '../ui/widgets/tabs/tabGates';
-import { installPlaceholderPanels, pushPlaceholder } from './placeholderPanels';
+import { PanelStore } from './panelStore';
+import { installPlaceholderPanels } from './placeholderPanels';
+import { isShopUnlocked, lockKeyOf } from './shopLocks';
 import { listedRow, listingOf, planBatch } from './shopPlanning';
 import { ARMYSHOP, NEWACERSHOP, type ShopConfigRow } from './shopRows';
 
@@ -23,19 +26,11 @@ export const MSG_NO_GUILD = 24010;
 /** The general shop's listing is replaced this long after its "nextTime", ms. */
 const RESYNC_GRACE = 1000;
 
-/** Opens the shop screen on a shop; the screen plugs itself in (placeholder until then). */
+/** Opens the shop screen on a shop. */
 export type StoreOpener = (key: string) => void;
 
-/** The "functionOpen" key of a shop's lock; none for a shop without one. */
-export function lockKeyOf(row: ShopConfigRow): string | undefined {
-  if (row.lock === undefined || row.lock === null) return undefined;
-  return table.get('functionOpen', row.lock, null)?.key;
-}
-
-/** Whether a shop's lock is open (the gate, without a toast). */
-export function isShopUnlocked(row: ShopConfigRow): boolean {
-  const key = lockKeyOf(row);
-  return key === undefined || tabGates().checkIsOpen(key, false);
+function openStoreScreen(key: string): void {
+  getDirector().scene?.push(new PanelStore(key));
 }
 
 export class StoreManager {
@@ -51,7 +46,7 @@ export class StoreManager {
   readonly upMain = new DataSource<number>(0);
   private resyncTimer = 0;
 
-  constructor(private readonly openScreen: StoreOpener = (key) => pushPlaceholder('store', key)) {
+  constructor(private readonly openScreen: StoreOpener = openStoreScreen) {
     const user = getUser();
     for (const row of Object.values(table.getAll('shopConfig') ?? {})) {
       if (!row?.shop) continue;

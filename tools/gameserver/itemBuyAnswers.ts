@@ -1,15 +1,19 @@
-// The stand-in's combine of a hero from its pieces, `itemBuy` {cid, count 1}: the hero's
-// item row names its own piece item and the pieces needed (first pair of `cost`); own pieces
-// are spent first and universal pieces make up the rest. The patch lowers the piece records
-// (removing any left empty) and the reply's `reward` holds the hero.
+// The stand-in's `itemBuy` {cid, count}. For a hero it is the combine from its pieces
+// (count 1): the hero's item row names its own piece item and the pieces needed (first
+// pair of `cost`); own pieces are spent first and universal pieces make up the rest. For
+// any other item it is the quick buy: the count at the row's price (first pair of `cost`).
+// The patch lowers what was spent (removing records left empty) and adds what was bought;
+// the reply's `reward` holds it.
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { itemIds } from '../../src/core/config/constantsKeys';
-import { sampleUseTables, type UseTables } from './inventoryAnswers';
+import { gain, sampleUseTables, type UseTables } from './inventoryAnswers';
 import { type PlayerContext, playerOf } from './roles';
 
 type Records = Record<string, Record<string, unknown>>;
 const refuse = (detail: string) => ({ code: code.FAIL, detail });
+/** The item class of heroes: their `itemBuy` is the combine. */
+const HERO_CLASS = 6;
 
 /** Takes `count` of an item (held already) from its records into the patch. */
 export function spend(cid: number, count: number, records: Records, remote: Record<string, unknown>): void {
@@ -42,6 +46,8 @@ export function itemBuyAnswer(
   tables: UseTables = sampleUseTables,
 ): Record<string, unknown> {
   const cid = body.cid;
+  if (typeof cid === 'number' && tables.item(cid)?.class !== HERO_CLASS)
+    return quickBuyAnswer(cid, body.count, records, tables);
   if (typeof cid !== 'number' || !Number.isInteger(cid) || body.count !== 1)
     return refuse('itemBuy: a combine takes a hero id and the count 1');
   const cost = tables.item(cid)?.cost;
@@ -57,6 +63,22 @@ export function itemBuyAnswer(
   spend(piece, fromOwn, records, remote);
   spend(universal, need - fromOwn, records, remote);
   return { code: code.OK, remote, reward: [[cid, 1]] };
+}
+
+/** The quick buy of `count` of an item at its row's price. */
+function quickBuyAnswer(cid: number, count: unknown, records: Records, tables: UseTables): Record<string, unknown> {
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1)
+    return refuse('itemBuy: a count of 1 or more');
+  const cost = tables.item(cid)?.cost;
+  const first = Array.isArray(cost) ? cost[0] : undefined;
+  if (!Array.isArray(first) || typeof first[0] !== 'number' || typeof first[1] !== 'number')
+    return refuse('itemBuy: the item has no price');
+  const [payWith, price] = first as [number, number];
+  if (held(payWith, records) < price * count) return refuse('itemBuy: too little to pay with');
+  const remote: Record<string, unknown> = {};
+  spend(payWith, price * count, records, remote);
+  gain([[cid, count]], records, remote);
+  return { code: code.OK, remote, reward: [[cid, count]] };
 }
 
 export const ITEM_BUY_ANSWERS: Readonly<
