@@ -39,6 +39,15 @@ export function held(cid: number, records: Records): number {
   return Object.values(records).reduce((n, rec) => n + (Number(rec.cid) === cid ? Number(rec.cnt) || 0 : 0), 0);
 }
 
+/** The first [item, count] of an item row's `cost`: a hero's pieces, another item's price. */
+function firstCost(cid: number, tables: UseTables): [number, number] | undefined {
+  const cost = tables.item(cid)?.cost;
+  const first = Array.isArray(cost) ? cost[0] : undefined;
+  return Array.isArray(first) && typeof first[0] === 'number' && typeof first[1] === 'number'
+    ? [first[0], first[1]]
+    : undefined;
+}
+
 /** The reply to a combine, or a refusal naming what is wrong. */
 export function itemBuyAnswer(
   body: Record<string, unknown>,
@@ -50,11 +59,9 @@ export function itemBuyAnswer(
     return quickBuyAnswer(cid, body.count, records, tables);
   if (typeof cid !== 'number' || !Number.isInteger(cid) || body.count !== 1)
     return refuse('itemBuy: a combine takes a hero id and the count 1');
-  const cost = tables.item(cid)?.cost;
-  const first = Array.isArray(cost) ? cost[0] : undefined;
-  if (!Array.isArray(first) || typeof first[0] !== 'number' || typeof first[1] !== 'number')
-    return refuse('itemBuy: the item is made from no pieces');
-  const [piece, need] = first as [number, number];
+  const first = firstCost(cid, tables);
+  if (!first) return refuse('itemBuy: the item is made from no pieces');
+  const [piece, need] = first;
   const universal = itemIds.ITEM_NORMAL_PIECE;
   const own = held(piece, records);
   if (own + held(universal, records) < need) return refuse('itemBuy: too few pieces');
@@ -69,11 +76,9 @@ export function itemBuyAnswer(
 function quickBuyAnswer(cid: number, count: unknown, records: Records, tables: UseTables): Record<string, unknown> {
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1)
     return refuse('itemBuy: a count of 1 or more');
-  const cost = tables.item(cid)?.cost;
-  const first = Array.isArray(cost) ? cost[0] : undefined;
-  if (!Array.isArray(first) || typeof first[0] !== 'number' || typeof first[1] !== 'number')
-    return refuse('itemBuy: the item has no price');
-  const [payWith, price] = first as [number, number];
+  const first = firstCost(cid, tables);
+  if (!first) return refuse('itemBuy: the item has no price');
+  const [payWith, price] = first;
   if (held(payWith, records) < price * count) return refuse('itemBuy: too little to pay with');
   const remote: Record<string, unknown> = {};
   spend(payWith, price * count, records, remote);
