@@ -5,7 +5,7 @@
 // globals, so that every module the page uses has registered its names.
 
 import { installRechargeActivities } from '../activities';
-import { installPrivilegeReset } from '../commerce';
+import { installBuyDialogs, installPrivilegeReset } from '../commerce';
 import { installErrorHandler } from '../connection/login/errorHandler';
 import { installLoginHandlers } from '../connection/login/loginHandlers';
 import { installSceneUpdateOpener } from '../connection/startup/sceneUpdate';
@@ -48,6 +48,8 @@ export function installRuntime(): void {
   installRechargeActivities();
   // A logout forgets the benefit set of the login.
   installPrivilegeReset();
+  // The system store and the quick buy of a missing item answer their open events.
+  installBuyDialogs();
   // The bad-word list is fetched when the director raises `INIT`.
   listenForInit();
   startGameCache();

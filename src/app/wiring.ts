@@ -11,7 +11,7 @@ import {
   playerProfileSlot,
   setResultViewState,
 } from '../battlescenes';
-import { salePaySlot } from '../commerce';
+import { salePaySlot, shopAdvertSlot } from '../commerce';
 import { getLoginAgent } from '../connection/login/loginAgent';
 import { setTestBattleOpener } from '../connection/login/testBattleHook';
 import { setLoginAgent, setSpinner } from '../connection/net/hooks';
@@ -45,7 +45,15 @@ import {
   worldMapGuide,
 } from '../pve';
 import { LeaderBoard } from '../pvp';
-import { doPay, getPayCdataByIds, getPayCurrencyByRids, getPayGroup, questionnaireSlot } from '../sdk';
+import {
+  checkIsAdv,
+  doPay,
+  getPayCdataByIds,
+  getPayCurrencyByRids,
+  getPayGroup,
+  questionnaireSlot,
+  tryWatchAdvVideo,
+} from '../sdk';
 import { getDismissedCorp, PanelPlayerOther, PanelQuestionnaire } from '../social';
 import { getDirector } from '../ui/framework/director';
 import { installMessages } from '../ui/widgets/messages/messages';
@@ -70,6 +78,8 @@ export function wireLayers(): void {
     getPayCdataByIds,
     getPayCurrencyByRids: (ids) => getPayCurrencyByRids(ids),
   });
+  // The shops' advert goods are taken for the SDK's rewarded adverts.
+  shopAdvertSlot.provide({ checkIsAdv, tryWatchAdvVideo });
   // Core sends its routes and look-up POSTs through the request layer.
   setServerPort({
     request: (key, body, callback) => getNetwork().request(route[key], body, callback),

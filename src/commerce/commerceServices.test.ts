@@ -62,7 +62,7 @@ async function session(remote: Record<string, unknown> = {}) {
   const u = useUserRig({
     time: r.time,
     frameTimers: false,
-    steps: ['recharge', 'storeManager', 'vip', 'secretMerchant'],
+    steps: ['inventory', 'recharge', 'storeManager', 'vip', 'secretMerchant'],
   });
   const user = u.login({ level: 5, ...remote });
   r.director.start(new SceneEmpty());
@@ -105,20 +105,19 @@ describe('going to recharge', () => {
 });
 
 describe('the shops’ placeholders', () => {
-  it.each([
-    ['a shop', openEvents.OPEN_STORE, ['mazeStore'], 'store', '商店', 'mazeStore'],
-    ['the quick buy of an item', openEvents.BUY_QUICK, [2, 30], 'quickBuy', '快速购买', '钻石 × 30'],
-    ['a card’s purchase', openEvents.OPEN_BUY_CARD, [99], 'buyCard', '购买特权卡', '99'],
-  ])('%s: a pop-up that names it, closed by its button', async (_name, event, args, kind, title, detail) => {
-    const { r } = await session();
-    dispatchStdEvent(event, ...args);
-    r.time.advance(0);
-    const [panel, ...more] = r.director.scene!.findViews(PanelCommercePlaceholder);
-    expect([more.length, panel?.kind, panel?.lbTitle?.text, panel?.lbDetail?.text]).toEqual([0, kind, title, detail]);
-    dispatchTap(panel!.btnClose!);
-    r.time.advance(1000);
-    expect(r.director.scene!.findViews(PanelCommercePlaceholder)).toEqual([]);
-  });
+  it.each([['a card’s purchase', openEvents.OPEN_BUY_CARD, [99], 'buyCard', '购买特权卡', '99']])(
+    '%s: a pop-up that names it, closed by its button',
+    async (_name, event, args, kind, title, detail) => {
+      const { r } = await session();
+      dispatchStdEvent(event, ...args);
+      r.time.advance(0);
+      const [panel, ...more] = r.director.scene!.findViews(PanelCommercePlaceholder);
+      expect([more.length, panel?.kind, panel?.lbTitle?.text, panel?.lbDetail?.text]).toEqual([0, kind, title, detail]);
+      dispatchTap(panel!.btnClose!);
+      r.time.advance(1000);
+      expect(r.director.scene!.findViews(PanelCommercePlaceholder)).toEqual([]);
+    },
+  );
 });
 
 describe('the secret merchant’s screen', () => {

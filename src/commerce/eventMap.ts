@@ -5,6 +5,7 @@ import type { OutsideEvents } from '../core/runtime/events/stdEventMap';
 export const commerceNamedEvents = [
   'openStore',
   'openBuyQiuck',
+  'OPEN_SYSTEM_STORE',
   'openBuyCard',
   'openCoceral',
   'openRecharge',

@@ -13,6 +13,7 @@ import type { StoreManager } from './storeManager';
 import type { TimeLimit, TimeLimitTotal } from './timeLimit';
 import type { Vip } from './vip';
 
+export { installBuyDialogs } from './buyDialogs';
 export {
   BtnDailySaleEntry,
   type DailySaleEntryConfig,
@@ -27,6 +28,7 @@ export { WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
 export { PanelFirstRecharge } from './firstRecharge';
 export { getCurrPrivilege, getPrivilegeSource, installPrivilegeReset } from './privilege';
 export { PanelRecharge } from './rechargePage';
+export { shopAdvertSlot } from './shopAdverts';
 export { /** @internal */ PanelTimeLimit } from './timeLimit';
 
 declare module '../core/player/userManagers' {

@@ -14,7 +14,7 @@ import { Vip } from './vip';
 
 const LOGIN_STEPS = [
   managerStep('recharge', () => new Recharge()),
-  managerStep('storeManager', () => new StoreManager()),
+  managerStep('storeManager', () => new StoreManager(), { release: (user) => user.storeManager?.destroy() }),
   managerStep('vip', () => new Vip()),
   managerStep('firstRecharge', () => new firstRechargeManager()),
   managerStep('timeLimit', () => new TimeLimit(1)),

@@ -1,5 +1,6 @@
 import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses } from '../engine/registry/registry';
+import { PanelMaterialShopItemInfo2, PanelShopBuyQuick3, PanelSystemStore } from './buyDialogs';
 import { Card } from './card';
 import { BtnDailySaleEntry } from './dailySale/dailySaleEntry';
 import { BtnDailySaleEntryGroup } from './dailySale/dailySaleEntryGroup';
@@ -12,6 +13,8 @@ import { firstRechargeManager, PanelFirstRecharge } from './firstRecharge';
 import { IrFirstRechargeItem, IrFirstRechargeReward } from './firstRechargeRows';
 import { FundRebateManager } from './fundRebate';
 import { registerCommerceLoginSteps } from './loginSteps';
+import { PanelShopRefresh } from './panelShopRefresh';
+import { PanelStore, TabStore } from './panelStore';
 import { PanelCommercePlaceholder } from './placeholderPanels';
 import { Privilege } from './privilege';
 import { PrivilegeManager } from './privilegeManager';
@@ -21,6 +24,7 @@ import { SecretMerchantManager } from './secretMerchant';
 import { StoreManager } from './storeManager';
 import { PanelTimeLimit, TimeLimit, TimeLimitTotal } from './timeLimit';
 import { Vip } from './vip';
+import { IrGoods, WgtDiamondShop } from './wgtDiamondShop';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerCommerceNames(): void {
@@ -28,6 +32,9 @@ export function registerCommerceNames(): void {
   registerCommerceLoginSteps();
   registerClasses({
     Card,
+    PanelMaterialShopItemInfo2,
+    PanelShopBuyQuick3,
+    PanelSystemStore,
     BtnDailySaleEntry,
     BtnDailySaleEntryGroup,
     ExchangeManager,
@@ -44,6 +51,11 @@ export function registerCommerceNames(): void {
     WidgetRecharge,
     SecretMerchantManager,
     StoreManager,
+    PanelStore,
+    TabStore,
+    WgtDiamondShop,
+    IrGoods,
+    PanelShopRefresh,
     TimeLimit,
     PanelTimeLimit,
     PanelRechargeGift,

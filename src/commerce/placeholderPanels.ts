@@ -1,5 +1,5 @@
 // The shops' and offers' screens in their least form: one pop-up per open event that names
-// what it stands for (the shop, the quick buy of an item, a card's purchase) and closes by
+// what it stands for (a card's purchase) and closes by
 // its button or a tap outside. The goods, prices and purchases grow here. `installPlaceholderPanels` makes the open events push them.
 import { openEvents } from '../core/config/constants';
 import { table } from '../core/config/table';
@@ -13,7 +13,7 @@ import { ScaleMode, Z } from '../ui/framework/viewConfig';
 import { tap } from '../ui/widgets/display/displayHelpersTouch';
 
 /** The skin texts naming each placeholder. */
-const PLACEHOLDER_TEXT = Object.freeze({ store: 8611, quickBuy: 8612, buyCard: 8613 });
+const PLACEHOLDER_TEXT = Object.freeze({ buyCard: 8613 });
 export type PlaceholderKind = keyof typeof PLACEHOLDER_TEXT;
 
 /** A pop-up that names what it stands for, and a line of what it was asked for. */
@@ -44,14 +44,8 @@ export class PanelCommercePlaceholder extends View {
   protected onDestroy(): void {}
 }
 
-function push(kind: PlaceholderKind, detail: string): void {
+function pushPlaceholder(kind: PlaceholderKind, detail: string): void {
   getDirector().scene?.push(new PanelCommercePlaceholder(kind, detail));
-}
-
-/** An item's name and a count, as the quick buy names them. */
-function itemLine(id: unknown, count: unknown): string {
-  const name = textField(asRecord(table.getFrom('item', String(id))), 'name') ?? String(id);
-  return Number(count) > 0 ? `${name} × ${Number(count)}` : name;
 }
 
 /** A card's name from the table "card", else its id. */
@@ -61,11 +55,5 @@ function cardLine(id: unknown): string {
 
 /** The open events of the shops and offers push their placeholders (the listeners go with the login). */
 export function installPlaceholderPanels(owner: object): void {
-  addStdEventListener(openEvents.OPEN_STORE, (key: unknown) => push('store', String(key ?? '')), owner);
-  addStdEventListener(
-    openEvents.BUY_QUICK,
-    (id: unknown, count: unknown) => push('quickBuy', itemLine(id, count)),
-    owner,
-  );
-  addStdEventListener(openEvents.OPEN_BUY_CARD, (id: unknown) => push('buyCard', cardLine(id)), owner);
+  addStdEventListener(openEvents.OPEN_BUY_CARD, (id: unknown) => pushPlaceholder('buyCard', cardLine(id)), owner);
 }

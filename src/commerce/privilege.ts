@@ -1,7 +1,8 @@
-// The benefit set, in its least form: one `Privilege` per login summed from the "benifit"
-// rows that the player's VIP, NVIP, title, cards and level meet, recomputed in place when
-// any of those data-tree nodes changes; its source's watchers are told one call-later pass
-// afterwards. Features read a benefit by name with `get` and never compute such limits.
+// The benefit set: one `Privilege` per login summed from the "benifit" rows that the
+// player's VIP, NVIP, title, cards and level meet, recomputed in place when any of those
+// data-tree nodes changes; its source's watchers are told one call-later pass afterwards.
+// Features read a benefit by name with `get` and never compute such limits; screens that
+// say which VIP level raises a limit ask `getNextVipCount`.
 
 import { table } from '../core/config/table';
 import { type BenifitRow, columnOf } from '../core/config/tableRows';
@@ -9,7 +10,6 @@ import { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/player/user';
 import { evtd, when } from '../core/runtime/events/stdEvents';
 import { onReset } from '../engine/registry/reset';
-import { activeCardIds } from './recharge';
 
 /** Row members that are no benefit. */
 const NON_PRIVILEGE_KEYS = ['id', 'check'] as const;
@@ -20,10 +20,12 @@ const WATCHED = ['vip', 'nvip', 'title', 'card', 'level'] as const;
 export type PrivilegeState = Record<string, number | number[] | undefined>;
 
 /** The state the rows are checked against, from the current player's data tree. */
-export function privilegeStateNow(): PrivilegeState {
-  const remote = getUser().remote;
+function privilegeStateNow(): PrivilegeState {
+  const user = getUser();
+  const remote = user.remote;
   const title = remote.fetch('title');
-  const month = activeCardIds(remote.fetch('card'));
+  // The recharge model is made before anything reads the set; a root without it holds no card.
+  const month = user.recharge ? user.recharge.getBuyCard() : [];
   return {
     vip: Number(remote.fetch('vip')) || 0,
     nvip: Number(remote.fetch('nvip')) || 0,
@@ -54,9 +56,7 @@ export class Privilege {
   }
 
   update(): void {
-    const rows = Object.values((table.getAll('benifit') ?? {}) as Record<string, BenifitRow>).sort(
-      (a, b) => Number(a.id) - Number(b.id),
-    );
+    const rows = benefitRows();
     const shared: BenifitRow[] = [];
     const best = new Map<string, BenifitRow>();
     for (const row of rows) {
@@ -84,6 +84,19 @@ export class Privilege {
   }
 }
 
+let sortedFrom: unknown = null;
+let sorted: readonly BenifitRow[] = [];
+
+/** The rows of "benifit" by ascending id, sorted once per bound table. */
+function benefitRows(): readonly BenifitRow[] {
+  const all = table.getAll('benifit') ?? {};
+  if (all !== sortedFrom) {
+    sorted = Object.values(all as Record<string, BenifitRow>).sort((a, b) => Number(a.id) - Number(b.id));
+    sortedFrom = all;
+  }
+  return sorted;
+}
+
 /** Numbers add, booleans or, anything else gathers into one list; the first value decides. */
 function combine(sum: unknown, v: unknown, has: boolean): unknown {
   if (!has) return Array.isArray(v) ? [...v] : typeof v === 'number' || typeof v === 'boolean' ? v : [v];
@@ -103,6 +116,8 @@ function resetPrivilege(): void {
   unwatch = null;
   live = null;
   source = null;
+  sortedFrom = null;
+  sorted = [];
 }
 onReset('privilege', resetPrivilege);
 
@@ -143,4 +158,56 @@ export function getPrivilegeSource(): DataSource<Privilege> {
 /** Called once at start: a logout forgets the set. */
 export function installPrivilegeReset(): void {
   when(evtd.LOGOUT, resetPrivilege);
+}
+
+/**
+ * A copy of the state the live set was computed from.
+ * @internal
+ */
+export function getCurrPrivilegeState(): PrivilegeState {
+  return structuredClone(build().live.state);
+}
+
+/** Equal as checks compare: numbers and numeric strings alike. */
+function sameCheckValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  const x = typeof a === 'string' && a.trim() !== '' ? Number(a) : a;
+  const y = typeof b === 'string' && b.trim() !== '' ? Number(b) : b;
+  return typeof x === 'number' && x === y;
+}
+
+/**
+ * The first row, by ascending id, whose check equals the given one; none when no row does.
+ * @internal
+ */
+export function getPrivilegeTd(check: readonly unknown[]): BenifitRow | undefined {
+  return benefitRows().find((row) => {
+    const c = row.check ?? [];
+    return c.length === check.length && c.every((v, i) => sameCheckValue(v, check[i]));
+  });
+}
+
+/** Which VIP level gives more of a field: the level, that row's value and the gain over now. */
+export interface NextVipCount {
+  vip: number;
+  count: number;
+  d: number;
+}
+
+/**
+ * The lowest VIP level above the player's whose own VIP row gives more of the field than
+ * the row of the current level (the rows alone, not the summed set); -1 when none does.
+ */
+export function getNextVipCount(field: string, detailed?: false): number;
+export function getNextVipCount(field: string, detailed: true): NextVipCount | -1;
+export function getNextVipCount(field: string, detailed = false): number | NextVipCount {
+  const vip = Number(getUser().remote.fetch('vip', 0)) || 0;
+  const current = Number(columnOf(getPrivilegeTd(['vip', vip]), field)) || 0;
+  for (const row of benefitRows()) {
+    const [key, level] = row.check ?? [];
+    if (key !== 'vip' || !(Number(level) > vip)) continue;
+    const count = Number(columnOf(row, field)) || 0;
+    if (count - current > 0) return detailed ? { vip: Number(level), count, d: count - current } : Number(level);
+  }
+  return -1;
 }

@@ -59,7 +59,7 @@ function cardEntry(cards: unknown, id: string): Readonly<Record<string, unknown>
 }
 
 /** The ids of the cards whose entry runs past the time. */
-export function activeCardIds(cards: unknown, now = getServerTime()): number[] {
+function activeCardIds(cards: unknown, now = getServerTime()): number[] {
   const map = asRecord(cards);
   if (!map) return [];
   return Object.keys(map)

@@ -6,7 +6,7 @@ import { DataSource } from '../core/data/dataSource';
 import { getUser } from '../core/player/user';
 import { dispatchStdEvent } from '../core/runtime/events/stdEvents';
 import { alertMsg } from '../ui/widgets/messages/messages';
-import { getCurrPrivilege, Privilege, privilegeStateNow } from './privilege';
+import { getNextVipCount } from './privilege';
 
 /** The alert that a higher VIP level gives more: recharge, or the VIP screen. */
 const MSG_UPGRADE_VIP = 1312;
@@ -46,16 +46,9 @@ export class Vip {
     if (label) label.text = next?.recharge !== undefined ? String(next.recharge) : '';
   }
 
-  /** The lowest VIP level above the player's whose benefits give more of the field than now; -1 when none does. */
+  /** The lowest VIP level above the player's whose VIP row gives more of the field than now; -1 when none does. */
   getNextVipCount(field: string): number {
-    const now = Number(getCurrPrivilege().get(field)) || 0;
-    const state = privilegeStateNow();
-    const vip = Number(state.vip) || 0;
-    for (const { vip: level } of this.vipList.value) {
-      if (level <= vip) continue;
-      if ((Number(new Privilege({ ...state, vip: level }).get(field)) || 0) > now) return level;
-    }
-    return -1;
+    return getNextVipCount(field);
   }
 
   /** Tells the player that VIP `level` gives more: its confirm opens recharge, its other button the VIP screen. */

@@ -60,6 +60,7 @@ import { RECAST_ANSWERS } from './recastAnswers';
 import { playerOf, type Role, type RoleStore } from './roles';
 import type { SampleData } from './sampleData';
 import type { ServerSession } from './session';
+import { SHOP_ANSWERS } from './shopAnswers';
 import { skinMakeAnswer, skinUpgardeAnswer } from './skinAnswers';
 import { SUMMON_ANSWERS } from './summonAnswers';
 import { SYNTHESIS_ANSWERS } from './synthesisAnswers';
@@ -254,6 +255,8 @@ Object.assign(defaults, PAY_ANSWERS);
 Object.assign(defaults, TOWER_ANSWERS);
 Object.assign(defaults, TRAINING_ANSWERS);
 Object.assign(defaults, HISTORY_DUNGEON_ANSWERS);
+// After the history dungeon's: the listed shops' `shopBuy` is answered there, its star shops passed on.
+Object.assign(defaults, SHOP_ANSWERS);
 Object.assign(defaults, ACTIVITY_ANSWERS);
 Object.assign(defaults, ITEM_BUY_ANSWERS);
 Object.assign(defaults, CREATE_ROLE_ANSWERS);

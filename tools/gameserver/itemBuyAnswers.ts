@@ -1,15 +1,19 @@
-// The stand-in's combine of a hero from its pieces, `itemBuy` {cid, count 1}: the hero's
-// item row names its own piece item and the pieces needed (first pair of `cost`); own pieces
-// are spent first and universal pieces make up the rest. The patch lowers the piece records
-// (removing any left empty) and the reply's `reward` holds the hero.
+// The stand-in's `itemBuy` {cid, count}. For a hero it is the combine from its pieces
+// (count 1): the hero's item row names its own piece item and the pieces needed (first
+// pair of `cost`); own pieces are spent first and universal pieces make up the rest. For
+// any other item it is the quick buy: the count at the row's price (first pair of `cost`).
+// The patch lowers what was spent (removing records left empty) and adds what was bought;
+// the reply's `reward` holds it.
 import { route } from '../../src/connection/net/route';
 import { code } from '../../src/core/config/constants';
 import { itemIds } from '../../src/core/config/constantsKeys';
-import { sampleUseTables, type UseTables } from './inventoryAnswers';
+import { gain, sampleUseTables, type UseTables } from './inventoryAnswers';
 import { type PlayerContext, playerOf } from './roles';
 
 type Records = Record<string, Record<string, unknown>>;
 const refuse = (detail: string) => ({ code: code.FAIL, detail });
+/** The item class of heroes: their `itemBuy` is the combine. */
+const HERO_CLASS = 6;
 
 /** Takes `count` of an item (held already) from its records into the patch. */
 export function spend(cid: number, count: number, records: Records, remote: Record<string, unknown>): void {
@@ -35,6 +39,15 @@ export function held(cid: number, records: Records): number {
   return Object.values(records).reduce((n, rec) => n + (Number(rec.cid) === cid ? Number(rec.cnt) || 0 : 0), 0);
 }
 
+/** The first [item, count] of an item row's `cost`: a hero's pieces, another item's price. */
+function firstCost(cid: number, tables: UseTables): [number, number] | undefined {
+  const cost = tables.item(cid)?.cost;
+  const first = Array.isArray(cost) ? cost[0] : undefined;
+  return Array.isArray(first) && typeof first[0] === 'number' && typeof first[1] === 'number'
+    ? [first[0], first[1]]
+    : undefined;
+}
+
 /** The reply to a combine, or a refusal naming what is wrong. */
 export function itemBuyAnswer(
   body: Record<string, unknown>,
@@ -42,13 +55,13 @@ export function itemBuyAnswer(
   tables: UseTables = sampleUseTables,
 ): Record<string, unknown> {
   const cid = body.cid;
+  if (typeof cid === 'number' && tables.item(cid)?.class !== HERO_CLASS)
+    return quickBuyAnswer(cid, body.count, records, tables);
   if (typeof cid !== 'number' || !Number.isInteger(cid) || body.count !== 1)
     return refuse('itemBuy: a combine takes a hero id and the count 1');
-  const cost = tables.item(cid)?.cost;
-  const first = Array.isArray(cost) ? cost[0] : undefined;
-  if (!Array.isArray(first) || typeof first[0] !== 'number' || typeof first[1] !== 'number')
-    return refuse('itemBuy: the item is made from no pieces');
-  const [piece, need] = first as [number, number];
+  const first = firstCost(cid, tables);
+  if (!first) return refuse('itemBuy: the item is made from no pieces');
+  const [piece, need] = first;
   const universal = itemIds.ITEM_NORMAL_PIECE;
   const own = held(piece, records);
   if (own + held(universal, records) < need) return refuse('itemBuy: too few pieces');
@@ -57,6 +70,20 @@ export function itemBuyAnswer(
   spend(piece, fromOwn, records, remote);
   spend(universal, need - fromOwn, records, remote);
   return { code: code.OK, remote, reward: [[cid, 1]] };
+}
+
+/** The quick buy of `count` of an item at its row's price. */
+function quickBuyAnswer(cid: number, count: unknown, records: Records, tables: UseTables): Record<string, unknown> {
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1)
+    return refuse('itemBuy: a count of 1 or more');
+  const first = firstCost(cid, tables);
+  if (!first) return refuse('itemBuy: the item has no price');
+  const [payWith, price] = first;
+  if (held(payWith, records) < price * count) return refuse('itemBuy: too little to pay with');
+  const remote: Record<string, unknown> = {};
+  spend(payWith, price * count, records, remote);
+  gain([[cid, count]], records, remote);
+  return { code: code.OK, remote, reward: [[cid, count]] };
 }
 
 export const ITEM_BUY_ANSWERS: Readonly<

@@ -44,7 +44,7 @@ describe('the sample data of the stand-in', () => {
       { init: { remote: { level: 9 } } },
       /init\.remote\.level is given two values: in .*login\.json and in .*x\.json/,
     ],
-    ['routes/x.json', { 'game.handler.sync': { code: 0 } }, /"game\.handler\.sync" is given twice/],
+    ['routes/x.json', { 'game.handler.loginComplete': { code: 0 } }, /"game\.handler\.loginComplete" is given twice/],
     ['routes/y.json', { 'game.handler.new': 1 }, /the reply of game\.handler\.new is not a JSON object/],
     ['payments/x.json', { '2602': { reward: [[2, 1]] } }, /"2602" is given twice/],
     ['payments/y.json', { '9': { reward: [[2, 'a']] } }, /the credit of pay id 9 is no \{reward, remote\}/],

@@ -3,11 +3,13 @@
 import { activityFactory } from '../base/activityFactory';
 import { RegisterCampainDict } from '../campaign/campaignDict';
 import { PanelTimeLimitActs } from './panelTimeLimitActs';
+import { ShopAct } from './shopAct';
 import { TimeLimitActShop } from './timeLimitShop';
 import { WithQuestAct } from './withQuestAct';
 
-/** Registers the event shop, the quest counter and the time-limit page; the activities' names call it. */
+/** Registers the activity shops, the quest counter and the time-limit page; the activities' names call it. */
 export function registerTimeLimitActivities(): void {
+  activityFactory.set('shop', ShopAct);
   activityFactory.set('shop2', TimeLimitActShop);
   activityFactory.set('withQuest', WithQuestAct);
   RegisterCampainDict('timeLimitActs', { viewClass: PanelTimeLimitActs });

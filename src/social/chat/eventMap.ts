@@ -8,7 +8,5 @@ declare module '../../core/runtime/events/stdEventMap' {
     chatMsg: [message: ChatMessage];
     /** A message arrived live, after it was stored and counted. */
     chatNewMsg: [message: ChatMessage];
-    /** Opens the buy dialog of a system-store item: its id. */
-    OPEN_SYSTEM_STORE: [itemId: number];
   }
 }
