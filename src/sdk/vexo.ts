@@ -66,7 +66,7 @@ export async function initVexoSDK(runtimeType?: string): Promise<void> {
 
 /** The SDK's side of what start-up and the server list read of it. */
 export const sdkLink: SdkLink = {
-  isAvailable: (feature) => getVexo()?.is_available(feature) === true,
+  isAvailable: (feature) => Boolean(getVexo()?.is_available(feature)),
   loginChannel: getLoginChannel,
   recordStep: (step) => recordStep(RecordStep[step]),
 };
