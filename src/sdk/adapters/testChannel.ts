@@ -1,0 +1,50 @@
+// The test channel ("testChannel"): an adapter for the unit and browser tests and `npm
+// start`, registered only while the build setting VITE_TEST_SDK is on. It logs in with a
+// token the SDK stand-in (tools/sdkserver/) accepts, resumes a stored login whose token is
+// its own, offers invites and logs out at once. No publisher's SDK is behind it.
+import { isRecord } from '../../core/data/records';
+import { log } from '../../core/runtime/log/log';
+import type { TokenAnswer, VexoHost } from '../contract/adapterContract';
+import { hostWithPort } from '../contract/sdkHosts';
+import { sdkSettings } from '../contract/sdkSettings';
+import { VexoPlatform } from '../contract/vexoPlatform';
+
+export const TEST_CHANNEL = 'testChannel';
+
+/** The kind of token the test channel hands out. */
+const TOKEN_KIND = 'testChannel';
+
+export class VexoPlatformTestChannel extends VexoPlatform {
+  override name = TEST_CHANNEL;
+  readonly HOST: string;
+  /** Invites the game asked for. */
+  invites = 0;
+
+  constructor(vexo: VexoHost) {
+    super(vexo);
+    const settings = sdkSettings();
+    this.HOST = hostWithPort(settings.testHost, [settings.testPort, settings.testPort]);
+  }
+
+  login(callback: TokenAnswer): void {
+    callback(0, { kind: TOKEN_KIND, uid: `test-${this.vexo.device_id}` });
+  }
+
+  /** Resumes only a token of its own kind. */
+  check_resume_login(token: unknown, callback: (resume: boolean) => void): void {
+    callback(isRecord(token) && token.kind === TOKEN_KIND);
+  }
+
+  logout(callback: (code: number) => void): void {
+    callback(0);
+  }
+
+  support_invite(): boolean {
+    return true;
+  }
+
+  open_invite(): void {
+    this.invites++;
+    log('testChannel: open_invite');
+  }
+}
