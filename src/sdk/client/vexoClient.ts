@@ -158,6 +158,10 @@ export class VexoClient implements VexoSDK, VexoHost {
   }
 
   private initReady(appId: string, share: unknown, callback: (code: number) => void): void {
+    if (!this.inst) {
+      this.callbackCode(callback, SdkCode.NO_ADAPTER);
+      return;
+    }
     this.share = asRecord(share) ?? {};
     this.APP_ID = appId;
     this.ZOC_ID = getQuery()?.zoc_id ?? '';
