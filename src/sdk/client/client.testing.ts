@@ -4,7 +4,7 @@
 import { onTestFinished } from 'vitest';
 import { answerMemory, SdkStandIn } from '../../../tools/sdkserver/sdkStandIn';
 import { setQuery } from '../../core/runtime/page/launchQuery';
-import { Plat, type PlatName, setPlatName } from '../../core/runtime/platform/platform';
+import { Plat, type PlatName, setCrashReportClient, setPlatName } from '../../core/runtime/platform/platform';
 import { setDeviceClock } from '../../core/runtime/time/serverTime';
 import { MemoryHttp, setHttp } from '../../engine/platform/http';
 import { MemoryPage, setPage } from '../../engine/platform/page';
@@ -84,4 +84,16 @@ export function useClientRig(options: ClientRigOptions = {}) {
     return got;
   };
   return { time, standIn, http, storage, page, client, settle, answers };
+}
+
+/** Every log line of the rest of the test, as the crash reporter's breadcrumbs keep them. */
+export function catchCrumbs(): string[] {
+  const crumbs: string[] = [];
+  setCrashReportClient({
+    captureBreadcrumb: (c) => crumbs.push(c.message),
+    captureException: () => {},
+    setUserContext: () => {},
+  } as Parameters<typeof setCrashReportClient>[0]);
+  onTestFinished(() => setCrashReportClient(null));
+  return crumbs;
 }

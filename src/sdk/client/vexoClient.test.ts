@@ -1,9 +1,9 @@
 // The SDK client against the SDK stand-in in memory: device id, init, login with resume of
 // a recent stored record, the refresh timer, lost sessions, logout, and what the log keeps.
 import { describe, expect, it } from 'vitest';
-import { Plat, setCrashReportClient } from '../../core/runtime/platform/platform';
+import { Plat } from '../../core/runtime/platform/platform';
 import { SdkCode } from '../contract/codes';
-import { EPOCH, useClientRig } from './client.testing';
+import { catchCrumbs, EPOCH, useClientRig } from './client.testing';
 import { DEVICE_ID_KEY } from './deviceId';
 import { RESUME_WINDOW } from './loginRecord';
 import { ASK_CHANNEL, REFRESH_EVERY } from './vexoClient';
@@ -238,12 +238,7 @@ describe('a lost session', () => {
 
 describe('SDK log lines', () => {
   it('name addresses, operations and codes, never sessions, tokens or the device id', () => {
-    const crumbs: string[] = [];
-    setCrashReportClient({
-      captureBreadcrumb: (c) => crumbs.push(c.message),
-      captureException: () => {},
-      setUserContext: () => {},
-    } as Parameters<typeof setCrashReportClient>[0]);
+    const crumbs = catchCrumbs();
     const rig = initialised();
     rig.answers((cb) => rig.client.login(cb));
     rig.standIn.script('refresh/', { code: 0 });
