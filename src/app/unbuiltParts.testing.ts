@@ -5,7 +5,7 @@ export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
   // The VIP button's "openVIP" has no screen of its own; the VIP entry's "openVip" is the VIP screen's.
   'shops and payments: VIP, funds and packs': ['openVIP', 'openVip', 'openFund', 'openTimeLimit'],
   'PvP modes and rankings: the arena, the rankings, the battlefield': ['openArena', 'battlefield'],
-  'social and guild: mail, invitations, the guild map': ['openMail', 'openInvite', 'OPEN_CORPSPVEMAP'],
+  'social and guild: mail, the guild map': ['openMail', 'OPEN_CORPSPVEMAP'],
   'adventure and PvE modes past the campaign screen: idle battle, world boss': ['openStageBattle', 'openWorldBoss'],
   // The training mode is built but dormant: nothing makes its model, so its rows stay silent.
   'adventure and PvE modes: the dormant training mode': ['openRob', 'openWintreasure'],
