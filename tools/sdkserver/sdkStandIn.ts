@@ -42,10 +42,21 @@ function readBody(text: string): Record<string, unknown> {
 
 /** The endpoint of an address: what follows "/sdk/", else the path without its leading "/". */
 export function endpointOf(url: string): string {
-  const path = new URL(url, 'http://127.0.0.1/').pathname;
-  const at = path.indexOf('/sdk/');
-  return at >= 0 ? path.slice(at + '/sdk/'.length) : path.replace(/^\//, '');
+  const cut = url.search(/[?#]/);
+  const address = cut < 0 ? url : url.slice(0, cut);
+  const at = address.indexOf('/sdk/');
+  if (at >= 0) return address.slice(at + '/sdk/'.length);
+  const host = address.indexOf('//');
+  const path = host < 0 ? address : address.slice(address.indexOf('/', host + 2) >>> 0);
+  return path.replace(/^\//, '');
 }
+
+/** The sample replies as texts, made once. */
+const SAMPLE_TEXTS: ReadonlyMap<string, string> = new Map(
+  Object.entries(SAMPLES).map(([k, v]) => [k, JSON.stringify(v)]),
+);
+const SESSION_REFUSED = JSON.stringify({ code: 242 });
+const NOT_OFFERED = JSON.stringify({ code: 255 });
 
 export class SdkStandIn {
   /** Every request, in order of arrival. */
@@ -85,20 +96,19 @@ export class SdkStandIn {
       if ('code' in s) return { text: JSON.stringify({ code: s.code }) };
       return { text: JSON.stringify(s.reply) };
     }
-    return { text: JSON.stringify(this.sampleReply(endpoint, body)) };
+    return { text: this.sampleReply(endpoint, body) };
   }
 
-  private sampleReply(endpoint: string, body: Record<string, unknown>): Record<string, unknown> {
-    const sample = SAMPLES[sampleKey(endpoint)];
-    if (!sample) return { code: 255 };
+  private sampleReply(endpoint: string, body: Record<string, unknown>): string {
+    const key = sampleKey(endpoint);
     if (endpoint === 'login/') {
       const session = `sdk-session-${this.nextSession++}`;
       this.sessions.add(session);
-      return { ...sample, session };
+      return JSON.stringify({ ...SAMPLES[key], session });
     }
-    if (endpoint === 'refresh/')
-      return typeof body.session === 'string' && this.sessions.has(body.session) ? sample : { code: 242 };
-    return sample;
+    if (endpoint === 'refresh/' && !(typeof body.session === 'string' && this.sessions.has(body.session)))
+      return SESSION_REFUSED;
+    return SAMPLE_TEXTS.get(key) ?? NOT_OFFERED;
   }
 }
 

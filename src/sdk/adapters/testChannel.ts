@@ -39,6 +39,11 @@ export class VexoPlatformTestChannel extends VexoPlatform {
     callback(0);
   }
 
+  /** The login screen logs in by itself once the server list came, as without the SDK. */
+  auto_login(): boolean {
+    return true;
+  }
+
   support_invite(): boolean {
     return true;
   }

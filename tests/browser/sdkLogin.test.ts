@@ -1,0 +1,97 @@
+// The platform SDK's login road on the built page: the test channel (the build's
+// VITE_TEST_SDK) against the SDK stand-in listening on loopback and the game stand-in, both
+// in this process. A channel without adapter ("censor") ends in the SDK start failure; the
+// test channel posts "init/" and "login/", lists the servers, logs in to the main page; a
+// reload within the hour resumes with "refresh/" and lists the servers again. No publisher's SDK or native shell runs.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GameServer } from '../../tools/gameserver/server';
+import { listenSdk, type SdkListener } from '../../tools/sdkserver/sdkListener';
+import { SdkStandIn } from '../../tools/sdkserver/sdkStandIn';
+import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
+import { waitView } from './sceneDriver';
+
+const REPORTS = resolve(import.meta.dirname, '../../reports');
+const MAIN_PAGE = 'SceneMainPageSkin';
+const LOGIN = 'SceneLoginSkin';
+const AGREEMENT = 'skins.PanelCensorRegisterNotice';
+const VIEWPORT = { width: 1200, height: 800 };
+const RECORD_KEY = 'vexo_login_registry:';
+const BUILD_SETTINGS = ['VITE_TEST_SDK', 'VITE_SDK_PLAIN_HTTP', 'VITE_TEST_SDK_PORT'] as const;
+
+const server = new GameServer();
+const standIn = new SdkStandIn();
+let sdk: SdkListener;
+let session: BrowserSession;
+
+beforeAll(async () => {
+  mkdirSync(REPORTS, { recursive: true });
+  sdk = await listenSdk(standIn, 0);
+  await server.listen(0, 0);
+  server.serverList = 'fresh';
+  // The built page carries the test channel and reaches the stand-in over plain http.
+  const kept = BUILD_SETTINGS.map((k) => process.env[k]);
+  Object.assign(process.env, { VITE_TEST_SDK: '1', VITE_SDK_PLAIN_HTTP: '1', VITE_TEST_SDK_PORT: String(sdk.port) });
+  try {
+    session = await startSession({
+      built: true,
+    });
+  } finally {
+    BUILD_SETTINGS.forEach((k, i) => {
+      if (kept[i] === undefined) delete process.env[k];
+      else process.env[k] = kept[i];
+    });
+  }
+});
+afterAll(async () => {
+  await session?.close();
+  await sdk?.close();
+  await server.stop();
+});
+
+const open = (channel: string) =>
+  session.open(`/?sdk=${channel}&port=${server.gatePort}`, VIEWPORT, {}, async (p) => {
+    await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
+  });
+
+/** The stored login record's field names, read from the page's local storage. */
+const recordFields = (page: Page) =>
+  page.evaluate((key) => Object.keys(JSON.parse(localStorage.getItem(key) ?? '{}')).sort(), RECORD_KEY);
+
+describe('the SDK login road', () => {
+  it('a channel without adapter fails the SDK start: no SDK request, the server row answered, no page error', async () => {
+    const page = await open('censor');
+    await waitView(page, LOGIN);
+    // The login scene shows its server row once the connection answered, here with the failure.
+    await page.waitForFunction(
+      (skin) => {
+        type V = { skinName?: string; gpRealms?: { visible: boolean } | null };
+        const d = (
+          window as unknown as { getDirector(): { scene: { display: { children: V[] } } | null } }
+        ).getDirector();
+        return d.scene?.display.children.some((v) => v.skinName === skin && v.gpRealms?.visible === true) ?? false;
+      },
+      LOGIN,
+      { timeout: STATE_WAIT_MS },
+    );
+    expect(standIn.arrivals).toEqual([]);
+    await page.close();
+  });
+
+  it('the test channel logs in through the SDK to the main page, and a reload resumes the session', async () => {
+    const page = await open('testChannel');
+    await waitView(page, MAIN_PAGE);
+    await page.screenshot({ path: resolve(REPORTS, 'sdk-login-main-page.png') });
+    expect(standIn.endpoints().slice(0, 2)).toEqual(['init/', 'login/']);
+    const arrived = standIn.arrivals.length;
+    // The role exists now, so the login scene waits for the player: the agreement it shows
+    // when the server list has come is where this reload's road is checked.
+    await page.reload();
+    await waitView(page, AGREEMENT);
+    expect(standIn.endpoints().slice(arrived, arrived + 2)).toEqual(['init/', 'refresh/']);
+    expect(await recordFields(page)).toEqual(['href', 'session', 'time', 'token']);
+    await page.close();
+  });
+});
