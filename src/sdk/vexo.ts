@@ -8,6 +8,7 @@ import { log } from '../core/runtime/log/log';
 import { getQuery } from '../core/runtime/page/launchQuery';
 import { config } from '../core/runtime/platform/config';
 import { getVexo, setVexo } from '../engine/platform/platformSdk';
+import { registerGlobal } from '../engine/registry/registry';
 import { lazyRegister } from './adapters/lazyRegister';
 import { VexoClient } from './client/vexoClient';
 
@@ -66,6 +67,8 @@ export async function initVexoSDK(_runtimeType?: string): Promise<void> {
   lazyRegister();
   const client = new VexoClient();
   setVexo(client);
+  // Published on the page under its name, as the channels' own scripts reach it.
+  registerGlobal('vexo', client);
   client.connectCore();
 }
 

@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { listenSdk, type SdkListener } from '../../tools/sdkserver/sdkListener';
 import { SdkStandIn } from '../../tools/sdkserver/sdkStandIn';
-import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
+import { type BrowserSession, STATE_WAIT_MS, startSession, withSdkBuild } from './harness';
 import { waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -19,7 +19,6 @@ const LOGIN = 'SceneLoginSkin';
 const AGREEMENT = 'skins.PanelCensorRegisterNotice';
 const VIEWPORT = { width: 1200, height: 800 };
 const RECORD_KEY = 'vexo_login_registry:';
-const BUILD_SETTINGS = ['VITE_TEST_SDK', 'VITE_SDK_PLAIN_HTTP', 'VITE_TEST_SDK_PORT'] as const;
 
 const server = new GameServer();
 const standIn = new SdkStandIn();
@@ -32,18 +31,7 @@ beforeAll(async () => {
   await server.listen(0, 0);
   server.serverList = 'fresh';
   // The built page carries the test channel and reaches the stand-in over plain http.
-  const kept = BUILD_SETTINGS.map((k) => process.env[k]);
-  Object.assign(process.env, { VITE_TEST_SDK: '1', VITE_SDK_PLAIN_HTTP: '1', VITE_TEST_SDK_PORT: String(sdk.port) });
-  try {
-    session = await startSession({
-      built: true,
-    });
-  } finally {
-    BUILD_SETTINGS.forEach((k, i) => {
-      if (kept[i] === undefined) delete process.env[k];
-      else process.env[k] = kept[i];
-    });
-  }
+  session = await withSdkBuild(sdk.port, () => startSession({ built: true }));
 });
 afterAll(async () => {
   await session?.close();
