@@ -12,9 +12,13 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
           setupFiles: ['tests/setup/pixi-node.ts'],
+          // The unit tests run as the developer builds do: with the test purchase road.
+          env: { VITE_TEST_PAY: '1' },
           // A few heavy cases (the compressor, the wire fuzzing, a thousand view openings) take
-          // about 2 s alone; a loaded machine must not fail them, while a hang still fails.
-          testTimeout: 20_000,
+          // about 2 s alone, and a machine whose every core is shared many times over runs them
+          // ten times slower (a 2 s case took over 20 s): a loaded machine must not fail them,
+          // while a hang still fails.
+          testTimeout: 60_000,
         },
       },
       {
@@ -24,6 +28,8 @@ export default defineConfig({
           include: ['tests/browser/**/*.test.ts'],
           // Fails a test on the unexpected lines its sessions met, and a file on those met outside its tests.
           setupFiles: ['tests/setup/browserSessions.ts'],
+          // One build of the product page for the whole run, which the files serving it share.
+          globalSetup: ['tests/setup/builtPageRun.ts'],
           // Bounds against a hang, never a speed goal: a road through several screens takes
           // over a minute when every core is busy (`npm run test:loaded`), as on shared CI machines.
           testTimeout: 180_000,

@@ -3,8 +3,9 @@
 // median and worst of 100 patches against a plain loop reading the rows' three times; the
 // live engine timeouts after them (one). And 1,000 activity quest rows sorted by state with
 // and without the state cache, with the state look-ups each sort makes.
+
+import { getQuestActivityState, sortQuestRows } from '../src/activities/base/questActivityState';
 import { registerActivitiesLoginSteps } from '../src/activities/loginSteps';
-import { getQuestActivityState, sortQuestRows } from '../src/activities/questActivityState';
 import { table } from '../src/core/config/table';
 import { resetUser, zuser } from '../src/core/player/user';
 import { ROOT_STEPS, setLoginOrder } from '../src/core/player/userManagers';

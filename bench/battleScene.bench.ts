@@ -4,7 +4,7 @@
 // record played on the engine's `SceneBattle` alone, in the same run. The common scene's
 // extra is its heads-up texts: each new boss percentage, damage and damage share is laid
 // out and measured on the canvas afresh, about a fifth of its frame in a profile, beside
-// the hero columns and the boss bar; the goal is the measured 2x, not 1.2x.
+// the hero columns and the boss bar (goal: within 1.2x).
 // The skeletons sit on blank atlases; the bar pictures are blank; nothing else arrives.
 import { spawnRecordArmies } from '../src/battle/fight.testing';
 import { generateBattleRecord } from '../src/battle/record/generate';
@@ -13,7 +13,7 @@ import { RecordingSceneBattle } from '../src/battle/sceneBattle.testing';
 import { ScenePVEBattle } from '../src/battlescenes/modes/sceneModeBattles';
 import { SAMPLE_HEROES } from '../tools/gameserver/battles';
 import { useSampleHeroResources } from './battleStage';
-import { line, percentile, section } from './lib';
+import { goal, line, percentile, section } from './lib';
 import { startSampleGame, stopSampleGame } from './sampleGame';
 
 const FRAMES = 1500;
@@ -64,6 +64,7 @@ const engine = best(runs.engine);
 const common = best(runs.common);
 line(`engine scene: mean ${mean(engine).toFixed(3)} ms, p99 ${percentile(engine, 99).toFixed(3)} ms per frame`);
 line(`common scene: mean ${mean(common).toFixed(3)} ms, p99 ${percentile(common, 99).toFixed(3)} ms per frame`);
-line(`common scene mean ${(mean(common) / mean(engine)).toFixed(2)}x of the engine scene's  (goal: within 2x)`);
+const ratio = mean(common) / mean(engine);
+line(`common scene mean ${ratio.toFixed(2)}x of the engine scene's  (goal: ${goal('within 1.2x', ratio <= 1.2)})`);
 
 stopSampleGame();

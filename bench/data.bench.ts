@@ -1,10 +1,11 @@
-// The server data tree and reactive values: patches on a large tree with many watched
-// sources (against parsing the same patch text), building the tree from a login payload
-// (against parsing it), and writes through a chain of derived values (against writes to
-// one watched source).
+// The server data tree and reactive values: applying parsed patches to a large tree, with
+// no source and with 2,000 watched sources (against parsing the same patch text; a 500-path
+// patch within 1x of its parse, and within 1.2x with the watchers), building the tree from a
+// login payload (against parsing it), and writes through a chain of derived values (against
+// writes to one watched source).
 import { Compose, DataSource } from '../src/core/data/dataSource';
 import { RemoteObject } from '../src/core/data/remote';
-import { line, measure, report, section } from './lib';
+import { line, measure, report, reportWithin, section, type Timing } from './lib';
 
 const HEROES = 4000;
 const ITEMS = 10000;
@@ -32,6 +33,8 @@ function countNodes(v: unknown): number {
   return n;
 }
 
+const bare = new RemoteObject();
+bare.init(makeTree(HEROES, ITEMS));
 const tree = new RemoteObject();
 tree.init(makeTree(HEROES, ITEMS));
 let heard = 0;
@@ -56,14 +59,40 @@ function patchTexts(n: number): [string, string] {
   return [make(1), make(2)];
 }
 
-section(`data tree patches (${countNodes(tree.data)} nodes, 2,000 watched sources)`);
+/**
+ * Applying `ops` patches parsed beforehand (the tree takes a patch's containers as they
+ * are, so each apply needs a fresh parse), the fastest of seven rounds, as `measure` does.
+ */
+function measureApply(name: string, on: RemoteObject, texts: readonly string[], ops: number): Timing {
+  let k = 0;
+  const parsed = () => Array.from({ length: ops }, () => JSON.parse(texts[k++ & 1]!) as Record<string, unknown>);
+  for (const patch of parsed()) on.apply(patch);
+  let best = Number.POSITIVE_INFINITY;
+  for (let r = 0; r < 7; r++) {
+    const patches = parsed();
+    const t0 = process.hrtime.bigint();
+    for (const patch of patches) on.apply(patch);
+    best = Math.min(best, Number(process.hrtime.bigint() - t0) / ops);
+  }
+  return { name, nsPerOp: best, ops };
+}
+
+section(`data tree patches (${countNodes(tree.data)} nodes; no source, and 2,000 watched sources)`);
 for (const n of [1, 50, 500]) {
   const texts = patchTexts(n);
   let k = 0;
   const ops = n >= 500 ? 300 : 3000;
   const parse = measure(`JSON.parse of a ${n}-path patch`, () => JSON.parse(texts[k++ & 1]!), ops);
-  const apply = measure(`parse and apply ${n} paths`, () => tree.apply(JSON.parse(texts[k++ & 1]!)), ops);
-  report(apply, parse);
+  const applyBare = measureApply(`apply ${n} parsed paths`, bare, texts, ops);
+  const applyWatched = measureApply(`apply ${n} parsed paths with the watchers`, tree, texts, ops);
+  report(parse);
+  if (n === 500) {
+    reportWithin(applyBare, parse, 1);
+    reportWithin(applyWatched, parse, 1.2);
+  } else {
+    report(applyBare, parse);
+    report(applyWatched, parse);
+  }
 }
 line(`(${heard} notifications heard)`);
 

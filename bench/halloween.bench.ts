@@ -1,12 +1,15 @@
 // The Halloween exchange's red dot under a hero patch: 300 owned heroes and 20 exchange rows
 // (each with a same-hero and two same-quality costs none of them can meet, so every row is
-// walked to its hero costs), timed as the patch with the dot less the patch without it,
+// walked to its hero costs), timed as the dot's recompute that each hero patch makes,
 // against one walk of the hero list reading each hero's item row. The dot should stay
-// within a few walks of the list, not grow with rows × heroes × costs.
+// within a few walks of the list, not grow with rows × heroes × costs: the spare heroes are
+// regrouped once per patch, into the groups the rows ask for with their copies in all, and
+// a cost no group can meet fails without a walk.
 import { registerActivitiesNames } from '../src/activities';
 import { Language } from '../src/core/config/constants';
 import { table } from '../src/core/config/table';
 import { loadSampleTables } from '../src/core/config/table.testing';
+import { Compose } from '../src/core/data/compose';
 import { type LoginPayload, resetUser, zuser } from '../src/core/player/user';
 import { ROOT_STEPS, setLoginOrder } from '../src/core/player/userManagers';
 import { clearEventListener } from '../src/core/runtime/events/stdEvents';
@@ -73,19 +76,28 @@ function root(withAct: boolean): void {
   zuser.init(payload(withAct));
 }
 
-/** The dot's share of a hero patch: with the exchange less without, best of three interleaved runs. */
+/**
+ * The dot's work on a hero patch: what the patch makes it do, its recompute over the hero
+ * list, timed by itself. The patch with the dot less the patch without it, as this bench
+ * once took it, is the difference of two numbers about ten times larger than the dot, and
+ * on a busy machine it came out anywhere from nothing to more than the goal.
+ */
 function dotPart(): Timing {
-  let best = Number.POSITIVE_INFINITY;
-  for (let r = 0; r < 3; r++) {
-    root(false);
-    const bare = measure('hero patch, no exchange', patchHero, 200).nsPerOp;
-    root(true);
-    const dot = zuser.activityMan.getActivity(ACT)?.up;
-    if (dot?.value !== 0) throw new Error('the bench rows must not qualify');
-    const full = measure('hero patch with the exchange dot', patchHero, 200).nsPerOp;
-    best = Math.min(best, Math.max(full - bare, 1));
-  }
-  return { name: `exchange dot of a hero patch, ${HEROES} heroes, ${ROWS} rows`, nsPerOp: best, ops: 200 };
+  root(true);
+  const dot = zuser.activityMan.getActivity(ACT)?.up;
+  if (!(dot instanceof Compose)) throw new Error('the exchange dot is a derived value of its sources');
+  if (dot.value !== 0) throw new Error('the bench rows must not qualify');
+  // A hero patch recomputes the dot: once per patch.
+  let recomputed = 0;
+  const compute = dot.compute.bind(dot);
+  dot.compute = () => {
+    recomputed++;
+    compute();
+  };
+  patchHero();
+  dot.compute = compute;
+  if (recomputed !== 1) throw new Error(`a hero patch recomputed the dot ${recomputed} times`);
+  return measure(`exchange dot of a hero patch, ${HEROES} heroes, ${ROWS} rows`, compute, 2000);
 }
 
 function oneWalk(): Timing {
@@ -102,12 +114,23 @@ function oneWalk(): Timing {
   );
 }
 
+/** Turns of the walk and the dot, one after the other, the best of each kept: a busy spell meets both alike. */
+const TURNS = 4;
+const faster = (a: Timing | null, b: Timing): Timing => (a && a.nsPerOp <= b.nsPerOp ? a : b);
+
 section(`halloween: the exchange dot over ${HEROES} heroes and ${ROWS} rows`);
-const walk = oneWalk();
-const dot = dotPart();
+let walk: Timing | null = null;
+let dot: Timing | null = null;
+for (let turn = 0; turn < TURNS; turn++) {
+  walk = faster(walk, oneWalk());
+  dot = faster(dot, dotPart());
+}
+if (!walk || !dot) throw new Error('no turn ran');
 line(`the walk: ${(walk.nsPerOp / 1000).toFixed(1)} µs`);
 report(walk);
-report(dot, walk, 'within 5x of one walk of the hero list');
+const GOAL = 5;
+const ratio = dot.nsPerOp / walk.nsPerOp;
+report(dot, walk, `within ${GOAL}x of one walk of the hero list${ratio <= GOAL ? '' : ', NOT MET'}`);
 resetUser();
 clearEventListener();
 setLoginOrder(Object.values(ROOT_STEPS));

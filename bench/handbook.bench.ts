@@ -11,7 +11,7 @@ import { setServerPort } from '../src/core/runtime/server/serverPort';
 import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
 import '../src/heroes';
 import { heroSections } from '../src/heroes/inventory/handbookRules';
-import { measure, report, section } from './lib';
+import { measure, reportWithin, section } from './lib';
 
 const ROWS = 400;
 const COMBS = 200;
@@ -53,10 +53,10 @@ function plainSections(): number[][] {
 
 section(`handbook hero page: ${ROWS} rows`);
 const plain = measure('group and sort with plain arrays', plainSections, 500);
-report(
+reportWithin(
   measure('hero page sections', () => heroSections(), 500),
   plain,
-  'within 2x',
+  2,
 );
 
 const combs: Record<string, { ID: number; COUNTRY: number; star: number; HEROES: number[] }> = {};
@@ -94,10 +94,10 @@ function plainWalk(): number {
 let flip = 0;
 section(`combination red dots: ${COMBS} combinations`);
 const walk = measure('one plain walk', plainWalk, 2000);
-report(
+reportWithin(
   measure('recount on a "combHero" patch', () => zuser.remote.apply({ combHero: { 630012: ++flip % 2 } }), 2000),
   walk,
-  'within 2x',
+  2,
 );
 resetUser();
 clearEventListener();

@@ -8,8 +8,7 @@
 // The plate and buttons are under a fifth of a selection's time: the star rank page's refresh
 // for a new hero takes about half (its cost slots pick fodder from the whole roster, its
 // skill widgets redraw their icons and unlock texts, its properties and texts are computed
-// anew), the new hero's model armature about a sixth. A selection can't come near 3x of the
-// plate without leaving out what the player sees: the goal is the measured 6x, with room.
+// anew), the new hero's model armature about a sixth (goal: within 3x of the plate).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import heroPanelPictures from '../resource/anim/heroPanel.res.json';
@@ -24,7 +23,7 @@ import { HeroTab, PanelHero, setupTable, TabHeroBtn, type TabHeroRank, WidgetHer
 import { DOT_STEPS } from '../src/heroes/testing';
 import { View } from '../src/ui/framework/view';
 import { ScaleMode, Z } from '../src/ui/framework/viewConfig';
-import { line, measure, report, section, type Timing } from './lib';
+import { line, measure, report, reportWithin, section, type Timing } from './lib';
 import { startSampleGame, stopSampleGame } from './sampleGame';
 
 const HEROES = 100;
@@ -117,7 +116,7 @@ for (let turn = 0; turn < 5; turn++) {
 }
 report(plate!);
 report(built!);
-report(select!, plate!, '≤ 6.5x');
+reportWithin(select!, plate!, 3);
 report(select!, built!);
 line(`${(select!.nsPerOp / 1e6).toFixed(3)} ms per selection`);
 stopSampleGame();

@@ -4,7 +4,7 @@
 // run. The list draws only the rows in view, so a roster beyond a full view must cost next
 // to nothing more: the goal is within 1.3x of the full view. Against 10 heroes the ratio
 // stays near the ratio of cells drawn (five times as many), most of the time going to
-// building the rows' skins and filling their cells, so it is shown but holds no goal.
+// building the rows' skins and filling their cells (goal: within 2x).
 import cellPictures from '../resource/anim/cells.res.json';
 import heroPictures from '../resource/anim/heroIcons.res.json';
 import screenPictures from '../resource/anim/heroScreens.res.json';
@@ -20,7 +20,7 @@ import { PanelHeroInventory, setupTable, type WgtHeroInv } from '../src/heroes';
 import { DOT_STEPS } from '../src/heroes/testing';
 import { View } from '../src/ui/framework/view';
 import { ScaleMode, Z } from '../src/ui/framework/viewConfig';
-import { line, measure, report, section, type Timing } from './lib';
+import { line, measure, report, reportWithin, section, type Timing } from './lib';
 import { startSampleGame, stopSampleGame } from './sampleGame';
 
 const FEW = 10;
@@ -122,7 +122,7 @@ if (full.rows !== many.rows)
   line(`the full view's roster no longer fills the view: ${full.rows} rows against ${many.rows}`);
 report(few.timing);
 report(full.timing);
-report(many.timing, full.timing, 'within 1.3x');
-report(many.timing, few.timing);
+reportWithin(many.timing, full.timing, 1.3);
+reportWithin(many.timing, few.timing, 2);
 resetUser();
 stopSampleGame();

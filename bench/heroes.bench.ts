@@ -3,8 +3,9 @@
 // equipped (four armors of a suit, enhanced, refined and breached, three glyphs of a set,
 // three gems, a fetter partner, talents, pray level and a worn skin with its skill); the player root built from a login payload with 300 heroes
 // against the same payload without them; the rebuild of the main lineup with clean
-// property caches against one whose heroes are all dirty; the hero registry's reconcile
-// and refill, the quality-up tracker's recount and the skin lists' cache.
+// property caches against one whose heroes are all dirty; the hero registry following a
+// hero added and dropped by a patch with 300 and 600 heroes (goal: within 2x of two plain
+// sorts of the roster), the quality-up tracker's recount and the skin lists' cache.
 import { Language } from '../src/core/config/constants';
 import { table } from '../src/core/config/table';
 import { loadSampleTables } from '../src/core/config/table.testing';
@@ -23,7 +24,7 @@ import {
   sortMyHero,
 } from '../src/heroes';
 import { heroLoginPayload } from './heroLogin';
-import { line, measure, measureBetween, report, section } from './lib';
+import { goal, line, measure, measureBetween, report, reportWithin, section } from './lib';
 
 const HEROES = 300;
 
@@ -100,7 +101,8 @@ const withAll = rootBuild(`build the player root with ${HEROES} heroes`, withHer
 report(without);
 report(withAll, without);
 // The 600-hero login's goal of 10 ms (the user bench) is about 0.017 ms a hero.
-line(`per hero: ${((withAll.nsPerOp - without.nsPerOp) / HEROES / 1e6).toFixed(3)} ms (goal: under 0.017 ms)`);
+const perHero = (withAll.nsPerOp - without.nsPerOp) / HEROES / 1e6;
+line(`per hero: ${perHero.toFixed(3)} ms (goal: ${goal('under 0.017 ms', perHero < 0.017)})`);
 
 // ---- the lineup rebuild ----
 
@@ -119,7 +121,7 @@ const dirty = measure(
 );
 const clean = measure('updateEmabttle with clean lineup heroes', () => main.updateEmabttle(), 2000);
 report(dirty);
-report(clean, dirty, 'within 0.2x of dirty');
+reportWithin(clean, dirty, 0.2);
 // ---- the hero registry, the quality-up tracker and the skin lists ----
 
 const MANY = 600;
@@ -144,10 +146,10 @@ function bindUpgradeRows(): void {
   table.lazyInit();
 }
 
-function manyHeroes(): string {
+function manyHeroes(count: number): string {
   const p = heroLoginPayload(0);
   const inventory = p.remote.inventory as Record<string, unknown>;
-  for (let i = 0; i < MANY; i++)
+  for (let i = 0; i < count; i++)
     inventory[5000 + i] = {
       cid: 900000 + (i % ORIGINS),
       level: 1 + (i % 60),
@@ -160,41 +162,49 @@ function manyHeroes(): string {
 bindUpgradeRows();
 // The hero catalogue is kept across logins of one run: these rows make a new one.
 AllHeroItems.length = 0;
-buildRoot(manyHeroes());
-for (let i = 0; i < 3; i++) frameLoop.step();
+// A hero added and dropped by a patch, on rosters of 300 and 600 heroes: the sorted list,
+// the red dots and the quality-up counts follow the one hero, against two plain sorts of
+// the roster. The frames after each patch are stepped, so work left for later counts too.
+for (const count of [300, MANY]) {
+  buildRoot(manyHeroes(count));
+  for (let i = 0; i < 3; i++) frameLoop.step();
+  const manage = zuser.heroManage;
+  const sortedCopy = [...manage.dsHerosHadSorted.value];
+  section(`hero registry: ${count} heroes, one added and dropped by a patch`);
+  let extra = 0;
+  const reconcile = measure(
+    'a hero added, then dropped, each patch with its frame',
+    () => {
+      const sid = 90000 + (extra++ % 50);
+      zuser.remote.apply({ [`inventory.${sid}`]: { cid: 900001, level: 1, star: 0, cnt: 1 } });
+      frameLoop.step();
+      zuser.remote.apply({ [`inventory.${sid}`]: null });
+      frameLoop.step();
+    },
+    200,
+    5,
+  );
+  const bareSort = measure(
+    `two bare sorts of ${count} by sortMyHero`,
+    () => {
+      [...sortedCopy].reverse().sort(sortMyHero);
+      [...sortedCopy].reverse().sort(sortMyHero);
+    },
+    200,
+    5,
+  );
+  const same = measure(
+    'updateHeroList of the unchanged list',
+    () => manage.updateHeroList(zuser.inventory.itemHeroList.value ?? []),
+    200,
+    5,
+  );
+  report(bareSort);
+  reportWithin(reconcile, bareSort, 2);
+  report(same, bareSort);
+}
 const manage = zuser.heroManage;
 const sortedCopy = [...manage.dsHerosHadSorted.value];
-
-section(`hero registry: ${MANY} heroes, one added and dropped by a patch`);
-let extra = 0;
-const reconcile = measure(
-  'a hero added, then dropped (two reconciles and refills)',
-  () => {
-    const sid = 90000 + (extra++ % 50);
-    zuser.remote.apply({ [`inventory.${sid}`]: { cid: 900001, level: 1, star: 0, cnt: 1 } });
-    zuser.remote.apply({ [`inventory.${sid}`]: null });
-  },
-  200,
-  5,
-);
-const bareSort = measure(
-  `two bare sorts of ${MANY} by sortMyHero`,
-  () => {
-    [...sortedCopy].reverse().sort(sortMyHero);
-    [...sortedCopy].reverse().sort(sortMyHero);
-  },
-  200,
-  5,
-);
-const same = measure(
-  'updateHeroList of the unchanged list',
-  () => manage.updateHeroList(zuser.inventory.itemHeroList.value ?? []),
-  200,
-  5,
-);
-report(bareSort);
-report(reconcile, bareSort, '≤ 2x');
-report(same, bareSort);
 
 section(`quality-up tracker: ${TARGETS} targets × 3 lines`);
 const timersBefore = frameLoop.stats().timers;
@@ -221,8 +231,9 @@ const walks = measure(
   5,
 );
 report(walks);
-report(recount, walks, '≤ 2x');
-line(`timers made by the recount: ${frameLoop.stats().timers - timersBefore} (goal: 0); walked ${seen > 0}`);
+reportWithin(recount, walks, 2);
+const timersMade = frameLoop.stats().timers - timersBefore;
+line(`timers made by the recount: ${timersMade} (goal: ${goal('0', timersMade === 0)}); walked ${seen > 0}`);
 
 section(`skin lists: 10 000 getHeroAllSkins over ${ORIGINS} origins`);
 const display = zuser.displayManager;
@@ -246,7 +257,7 @@ const gets = measure(
   5,
 );
 report(gets);
-report(lists, gets, '≤ 3x');
+reportWithin(lists, gets, 3);
 line(`read ${n > 0}`);
 
 resetUser();

@@ -2,7 +2,7 @@
 // the panel's tab update (every member's tab shown or hidden by its open flag, the tab at
 // the selected place selected again) against toggling the 20 tabs' visibility directly on
 // a bare tab manager of the same bar.
-import { ActivityMan } from '../src/activities/activityMan';
+import { ActivityMan } from '../src/activities/base/activityMan';
 import { TabCampaignBase } from '../src/activities/campaign/campaignPages';
 import { CampaignTab } from '../src/activities/campaign/campaignTab';
 import { HolidayAct, type HolidayTabClass } from '../src/activities/holiday/holidayAct';

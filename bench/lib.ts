@@ -67,10 +67,37 @@ function fmtNs(ns: number): string {
   return `${ns.toFixed(1)} ns`;
 }
 
-/** Prints a subject against its baseline as a ratio (subject time / baseline time). */
-export function report(subject: Timing, baseline?: Timing, goal?: string): void {
+/**
+ * Whether a figure meets the goal its text states: a ratio limit ("≤ 2x", "within 3x", "at
+ * most 1x", "< 1", "≤ 5: …") against the baseline, and a time limit ("under 8 ms", "under
+ * 50 µs") against the subject's time. A goal that states neither (an "≈" or a word) is
+ * not judged.
+ */
+function meets(goalText: string, subject: Timing, baseline?: Timing): boolean {
+  const ratio = baseline ? subject.nsPerOp / baseline.nsPerOp : null;
+  const most = /^\s*(?:≤|<|within|at most)\s*([\d.]+)\s*x?\b/.exec(goalText);
+  if (most && ratio !== null && ratio > Number(most[1])) return false;
+  const under = /under\s+([\d.]+)\s*(ms|µs)/.exec(goalText);
+  if (under && subject.nsPerOp > Number(under[1]) * (under[2] === 'ms' ? 1e6 : 1e3)) return false;
+  return true;
+}
+
+/** A goal's text as printed: marked "NOT MET" when the figure is not within it. */
+export function goal(text: string, met: boolean): string {
+  return met ? text : `${text}, NOT MET`;
+}
+
+/** Prints a subject against its baseline as a ratio (subject time / baseline time), its goal marked when not met. */
+export function report(subject: Timing, baseline?: Timing, goalText?: string): void {
   const base = baseline ? `  ${(subject.nsPerOp / baseline.nsPerOp).toFixed(2)}x of ${baseline.name}` : '';
-  console.log(`  ${subject.name}: ${fmtNs(subject.nsPerOp)}/op${base}${goal ? `  (goal: ${goal})` : ''}`);
+  const judged =
+    goalText && !goalText.endsWith('NOT MET') ? goal(goalText, meets(goalText, subject, baseline)) : goalText;
+  console.log(`  ${subject.name}: ${fmtNs(subject.nsPerOp)}/op${base}${judged ? `  (goal: ${judged})` : ''}`);
+}
+
+/** Prints a subject against its baseline with the ratio it must stay within. */
+export function reportWithin(subject: Timing, baseline: Timing, most: number): void {
+  report(subject, baseline, `≤ ${most}x`);
 }
 
 export function line(text: string): void {

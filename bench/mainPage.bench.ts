@@ -2,8 +2,8 @@
 // of 8 rows, 5 banners and 10 heroes, against building its skin alone (a bare view of the
 // same layout). The page's own content is most of its cost: a profile puts about a fifth
 // of the build in the 32 entry buttons (each a button skin with its label, icon and red
-// dot), and a third in laying out the labels the bare skin never fills, so the goal is
-// the measured 9x rather than 4x. Then 1,000 top-view changes over it (a panel pushed and closed), which
+// dot), and a third in laying out the labels the bare skin never fills (goal: within 4x).
+// Then 1,000 top-view changes over it (a panel pushed and closed), which
 // must make no new tab renderer in the bottom bar.
 import '../src/commerce';
 import '../src/heroes';
@@ -17,7 +17,7 @@ import { getRes } from '../src/engine/resources';
 import { SceneMainPage, WidgetMainBottom } from '../src/hub';
 import { View } from '../src/ui/framework/view';
 import { ScaleMode, Z } from '../src/ui/framework/viewConfig';
-import { line, measure, report, section, type Timing } from './lib';
+import { line, measure, report, reportWithin, section, type Timing } from './lib';
 import { startSampleGame, stopSampleGame } from './sampleGame';
 
 const ROWS = 8;
@@ -123,7 +123,7 @@ for (let round = 0; round < 5; round++) {
   );
 }
 report(bare!);
-report(page!, bare!, '≤ 9x');
+reportWithin(page!, bare!, 4);
 
 section(`${CHANGES} top-view changes over the main page`);
 show(new SceneMainPage());

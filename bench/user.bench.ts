@@ -3,7 +3,9 @@
 // text; the payload is generated here: heroes, items, lineups, activities and quests in
 // the shapes the login reply carries them. Then a long-time player's login of 600 heroes
 // on the sample tables through every step of the game's login order (the hero manager
-// makes a hero per record), against parsing the same login, and the first frame after it.
+// makes a hero per record), against parsing the same login: the login, the first frame
+// after it and the two together (goal: under 10 ms, within 20x of the parse), and the
+// worst of the frames after them while what the login left settles (goal: under 4 ms).
 
 import { installLoginOrder } from '../src/app/loginOrder';
 import { getNetwork } from '../src/connection/net/network';
@@ -17,7 +19,7 @@ import { MemoryStorage, setStorage } from '../src/engine/platform/storage';
 import { frameLoop } from '../src/engine/time/frameLoop';
 import { setupTable } from '../src/heroes';
 import { heroLoginPayload } from './heroLogin';
-import { line, measure, measureBetween, report, section } from './lib';
+import { goal, line, measure, report, section, type Timing } from './lib';
 
 const HEROES = 14000;
 const ITEM_KINDS = 8000;
@@ -126,32 +128,46 @@ const logout = () => {
   resetUser();
   clearEventListener();
 };
-// The frames after a login run what the managers left for them (the heroes' red dots); the
-// next login starts from a settled root, as a player's does.
-const settle = () => {
-  for (let i = 0; i < 3; i++) frameLoop.step();
-};
-let firstFrame = Number.POSITIVE_INFINITY;
-const heroLogin = measureBetween(
-  'parse + build the player root',
-  () => zuser.init(JSON.parse(heroText) as LoginPayload),
-  {
-    before: logout,
-    after: () => {
-      const t0 = performance.now();
-      frameLoop.step();
-      firstFrame = Math.min(firstFrame, performance.now() - t0);
-      settle();
-    },
-  },
-  20,
-);
+// Each round logs in from a logged-out root, steps the first frame after the login, then
+// the frames that follow while what the managers left for later settles; the next login
+// starts from there, as a player's does. Each figure is the best of the rounds.
+const LATER_FRAMES = 10;
+const ROUNDS = 20;
+const WARM = 3;
+let bestLogin = Number.POSITIVE_INFINITY;
+let bestFirst = Number.POSITIVE_INFINITY;
+let bestBoth = Number.POSITIVE_INFINITY;
+let bestWorstLater = Number.POSITIVE_INFINITY;
+for (let r = 0; r < WARM + ROUNDS; r++) {
+  logout();
+  const t0 = performance.now();
+  zuser.init(JSON.parse(heroText) as LoginPayload);
+  const t1 = performance.now();
+  frameLoop.step();
+  const t2 = performance.now();
+  let worst = 0;
+  for (let i = 0; i < LATER_FRAMES; i++) {
+    const a = performance.now();
+    frameLoop.step();
+    worst = Math.max(worst, performance.now() - a);
+  }
+  if (r < WARM) continue;
+  bestLogin = Math.min(bestLogin, t1 - t0);
+  bestFirst = Math.min(bestFirst, t2 - t1);
+  bestBoth = Math.min(bestBoth, t2 - t0);
+  bestWorstLater = Math.min(bestWorstLater, worst);
+}
+const ms = (name: string, v: number): Timing => ({ name, nsPerOp: v * 1e6, ops: 1 });
 const heroParse = measure('JSON.parse of the login', () => JSON.parse(heroText), 50, 7);
 section(
-  `player root from a login of ${MANY_HEROES} heroes (${(heroText.length / 1024).toFixed(0)} KB), every login step`,
+  `player root from a login of ${MANY_HEROES} heroes (${(heroText.length / 1024).toFixed(0)} KB), every login step, best of ${ROUNDS}`,
 );
 report(heroParse);
-report(heroLogin, heroParse, 'under 10 ms');
-line(`the first frame after it (the heroes' red dots set up): ${firstFrame.toFixed(2)} ms`);
+report(ms('parse + build the player root', bestLogin), heroParse);
+report(ms('the first frame after it', bestFirst), heroParse);
+report(ms('the login and its first frame', bestBoth), heroParse, 'within 20x, under 10 ms');
+line(
+  `the worst of the ${LATER_FRAMES} frames after them: ${bestWorstLater.toFixed(2)} ms  (goal: ${goal('under 4 ms', bestWorstLater < 4)})`,
+);
 logout();
 setServerPort(null);

@@ -6,6 +6,7 @@
 // page reaches the stand-in's gate and look-up server, whatever GATE_PORT and LOOKUP_PORT say.
 // Beside them the SDK stand-in listens on the test channel's port (SDK_PORT, 4400), and the
 // page carries the test channel ("?sdk=testChannel") reaching it over plain http.
+// Its page has the test purchase road (the build setting VITE_TEST_PAY).
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
@@ -20,6 +21,8 @@ const DEFAULT_PORT = 5173;
 const SAMPLE_SERVER_CONFIG = resolve(import.meta.dirname, '../resource/serverConfig.json');
 
 async function start(): Promise<void> {
+  // The developer page buys on the stand-in's test road (`src/sdk/testRoad.ts`); a plain build does not.
+  process.env.VITE_TEST_PAY = '1';
   const port = portSetting('PORT', DEFAULT_PORT);
   const gameServer = await startGameServer();
   const ports = { gatePort: gameServer.gatePort, lookUpPort: gameServer.lookUpPort };

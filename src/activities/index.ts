@@ -1,24 +1,33 @@
 // The activities subsystem's public face. Registers its login steps (the activity
 // factory's holiday classes, then the activity manager; the create-role recruit event
-// near the end) and adds their fields to the player root. The root files are the framework
-// (models, manager, factory, activity views); on them sit campaign/ (the campaign panels and
-// their page bases), wheels/ (the view-free landing motions of the wheel screens) and the
-// activity families (turntables/, timeLimit/, gemWheel/ …); log/ holds the log pop-ups (the
-// summon activities' draw log and the wheels' activity log) over the rows they share.
+// near the end) and adds their fields to the player root. Its sub-folders from the ground
+// up, each sitting on the ones named after "on" (`npm run deps -- activities` prints every arrow):
+// - `base/` (the framework: activity models, manager, factory, views, shared reward and
+//   ranking rows), `wheels/` (the view-free landing motions of the wheel screens), `log/`
+//   (the log pop-ups over the rows they share): on nothing here.
+// - `campaign/` (the campaign panels and their page bases), `carnival/`, `halloween/`: on `base/`;
+//   `roulette/`, `turntables/` also on `wheels/` (and `log/`).
+// - `createRole/`, `dice/`, `gemWheel/`, `holiday/`, `lantern/`, `recharge/`, `timeLimit/`: on `campaign/`.
+// - `newHero/`, `scratchCard/` on `holiday/`; `seasonal/` on `timeLimit/`.
 import { getUser } from '../core/player/user';
-import type { ActivityMan } from './activityMan';
+import type { ActivityMan } from './base/activityMan';
 import type { CreateRecruit } from './createRole/createRecruit';
 
-export { type Activity, ActivityGroup, type CampaignTabDesc, NoopActivity } from './activity';
-export { activityFactory, openActPanelCb, registerActFactoryWithOpenAndDot } from './activityFactory';
-export { ActivityMan } from './activityMan';
-export { requestActivity } from './activityRequest';
-export { ActivityView } from './activityView';
+export { type Activity, ActivityGroup, type CampaignTabDesc, NoopActivity } from './base/activity';
+export { activityFactory, openActPanelCb, registerActFactoryWithOpenAndDot } from './base/activityFactory';
+export { ActivityMan } from './base/activityMan';
+export { requestActivity } from './base/activityRequest';
+export { ActivityView } from './base/activityView';
+export type { ActivityRewardRow } from './base/questActivityState';
+export { RANK_MEDALS, RankRowRenderer, rankRangeText } from './base/rankingRows';
+export type { LeaderboardRow, RankingRow } from './base/rewardTables';
 export { getCampainTab, RegisterCampainDict } from './campaign/campaignDict';
 export { campaignEntriesSlot } from './campaign/campaignEntries';
 export { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/campaignPages';
 export { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
 export { CampaignTab } from './campaign/campaignTab';
+export { PanelCoceral } from './campaign/panelCoceral';
+export { STACK_TAB_WIDTH, stackScrollOf, ViewStackCoceral } from './campaign/viewStackCoceral';
 export { activityQuestStateSlot } from './dice/flyDice';
 export { costPairs, exchangeMapOf, exchangesLeft } from './halloween/exchangeAct';
 export { halloweenRecruitSlot } from './halloween/halloweenScreens';
@@ -26,10 +35,7 @@ export type { ActExchangeHeroRow } from './halloween/records';
 /** The lantern's capped list of wins. @public */
 export { HISTORY_CAP, LanternHistory } from './lantern/lanternHistory';
 export { CaptureLogItem, PanelRecruitActivityLog } from './log/panelRecruitActivityLog';
-export type { ActivityRewardRow } from './questActivityState';
-export { RANK_MEDALS, RankRowRenderer, rankRangeText } from './rankingRows';
 export { installRechargeActivities } from './recharge/rechargeNames';
-export type { LeaderboardRow, RankingRow } from './rewardTables';
 export { scoreBoardSlot } from './scratchCard/scoreRanking';
 export {
   PanelAutumnActExchangeShop,

@@ -1,8 +1,8 @@
 import { def } from '../core/config/constantsDef';
 import { managerStep, registerLoginSteps, setupStep } from '../core/player/userManagers';
 import { addStdEventListener } from '../core/runtime/events/stdEvents';
-import { initActivityFactory } from './activityFactory';
-import { ActivityMan, openActivity } from './activityMan';
+import { initActivityFactory } from './base/activityFactory';
+import { ActivityMan, openActivity } from './base/activityMan';
 import {
   OPEN_CAMPAIGN,
   OPEN_CAMPAIGN2,
@@ -11,6 +11,7 @@ import {
   openCampaign2,
   openWelfare,
 } from './campaign/campaignPanels';
+import { listenOffersHub } from './campaign/panelCoceral';
 import { CreateRecruit } from './createRole/createRecruit';
 
 const LOGIN_STEPS = [
@@ -27,6 +28,7 @@ const LOGIN_STEPS = [
     addStdEventListener(OPEN_CAMPAIGN, openCampaign);
     addStdEventListener(OPEN_CAMPAIGN2, openCampaign2);
     addStdEventListener(OPEN_WELFARE, openWelfare);
+    listenOffersHub();
   }),
 ];
 

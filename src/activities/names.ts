@@ -1,14 +1,21 @@
 import { dailySaleOpenerSlot } from '../commerce';
 import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
-import { Activity, ActivityGroup, NoopActivity } from './activity';
-import { activityFactory, initActivityFactory, openActPanelCb, registerFrameworkActivities } from './activityFactory';
-import { ActivityMan } from './activityMan';
-import { ActivityView } from './activityView';
+import { Activity, ActivityGroup, NoopActivity } from './base/activity';
+import {
+  activityFactory,
+  initActivityFactory,
+  openActPanelCb,
+  registerFrameworkActivities,
+} from './base/activityFactory';
+import { ActivityMan } from './base/activityMan';
+import { ActivityView } from './base/activityView';
 import { RegisterCampainDict } from './campaign/campaignDict';
 import { PanelCampainEmpty, TabCampaignBase, TabCampainEmpty } from './campaign/campaignPages';
 import { PanelActivity, PanelWelfare } from './campaign/campaignPanels';
 import { CampaignTab } from './campaign/campaignTab';
+import { PanelCoceral } from './campaign/panelCoceral';
+import { ViewStackCoceral } from './campaign/viewStackCoceral';
 import { registerCarnivalNames } from './carnival/carnivalNames';
 import { registerCreateRole } from './createRole/createRoleNames';
 import { registerDiceNames } from './dice/names';
@@ -61,6 +68,8 @@ export function registerActivitiesNames(): void {
     TabCampainEmpty,
     PanelWelfare,
     PanelActivity,
+    PanelCoceral,
+    ViewStackCoceral,
     PanelCampainEmpty,
     CampaignTab,
     PanelTimeLimitShop,

@@ -13,7 +13,6 @@ import {
   PanelCampainEmpty,
   PanelWelfare,
   RegisterCampainDict,
-  TabCampaignBase,
   TabCampainEmpty,
 } from '../activities';
 import { useSessionRig } from '../connection/login/session.testing';
@@ -31,23 +30,12 @@ import type { SkinDef } from '../engine/ui/skin';
 import { getTheme } from '../engine/ui/theme';
 import { getDirector } from '../ui/framework/director';
 import { wtArr } from '../ui/widgets/messages/messagesToast';
+import { ProbePage } from './campaignPages.testing';
 import { registerAllNames } from './names';
 
 registerAllNames();
 
 const NOW_S = SERVER_NOON / 1000;
-
-/** A page that keeps what it was made with. */
-class ProbePage extends TabCampaignBase {
-  readonly made: unknown[];
-  constructor(...args: unknown[]) {
-    super();
-    this.made = args;
-  }
-  getSkins(): string {
-    return 'probePage';
-  }
-}
 
 class ProbeAct extends NoopActivity {}
 class OwnTabAct extends NoopActivity {

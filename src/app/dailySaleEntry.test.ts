@@ -101,9 +101,9 @@ describe('a daily-sale entry button', () => {
       30,
       'starts in',
     ]);
-    rig.time.advance(HOUR + 1000, 1000);
+    rig.time.advance(HOUR + 1000, 60_000);
     expect(button.lbTime?.text.slice(0, 7)).toBe('ends in');
-    rig.time.advance(2 * HOUR + 1000, 1000);
+    rig.time.advance(2 * HOUR + 1000, 60_000);
     expect(button.lbTime?.text).toBe('not open');
   });
 

@@ -4,11 +4,20 @@
 export const NOT_BUILT: Readonly<Record<string, readonly string[]>> = {
   // The VIP button's "openVIP" has no screen of its own; the VIP entry's "openVip" is the VIP screen's.
   'shops and payments: VIP, funds and packs': ['openVIP', 'openVip', 'openFund', 'openTimeLimit'],
+  // The offers hub's tabs whose pages are not built: the hub leaves their rows out.
+  'shops and payments: the cards, privileges, gold exchange, packs, gifts and funds of the offers hub': [
+    'openCard',
+    'privilegeGroup',
+    'exchange1',
+    'dailySpeciaPackage',
+    'weeklySpeciaPackage',
+    'timeLimitTotal',
+    'growGift',
+    'fundRebate1',
+    'fundRebate2',
+  ],
   'PvP modes and rankings: the arena, the rankings, the battlefield': ['openArena', 'battlefield'],
   'social and guild: mail, the guild map': ['openMail', 'OPEN_CORPSPVEMAP'],
-  'adventure and PvE modes past the campaign screen: idle battle, world boss': ['openStageBattle', 'openWorldBoss'],
-  // The training mode is built but dormant: nothing makes its model, so its rows stay silent.
-  'adventure and PvE modes: the dormant training mode': ['openRob', 'openWintreasure'],
 };
 
 /** Every event of `NOT_BUILT`. */

@@ -2,6 +2,7 @@
 // a small registration point and this module plugs the higher layer in. Every hook here
 // is module state of its lower layer, so the reset after each test takes it out again;
 // a test of the whole composition calls `wireLayers`.
+
 import { type BattleRecord, decode } from '../battle';
 import {
   embatleGuide,
@@ -28,6 +29,7 @@ import {
   checkIsOpen,
   GuideFinger,
   getUnlockTx,
+  SceneMainTower,
   setEntry,
   setViewStateData,
   WidgetMainBottom,
@@ -39,15 +41,17 @@ import {
   mazeSecretBegin,
   mazeSecretEnd,
   toGuideAdvBattle,
+  townHubSlot,
   worldMapGuide,
 } from '../pve';
 import { LeaderBoard } from '../pvp';
-import { doPay, getPayCdataByIds, getPayCurrencyByRids } from '../sdk';
+import { doPay, getPayCdataByIds, getPayCurrencyByRids, getPayGroup } from '../sdk';
 import { getDismissedCorp, PanelPlayerOther } from '../social';
 import { getDirector } from '../ui/framework/director';
 import { installMessages } from '../ui/widgets/messages/messages';
 import { setTabGates } from '../ui/widgets/tabs/tabGates';
 import { setHeroRecruitCount } from '../ui/widgets/title/itemDisplay';
+import { checkGateKeys } from './gateKeyCheck';
 import { wireLoginScene } from './wireLoginScene';
 import { wireServerNames } from './wireServerNames';
 
@@ -59,8 +63,13 @@ function itemClassOf(id: number): number | undefined {
 
 /** Plugs every higher layer into the hooks its lower layers offer. */
 export function wireLayers(): void {
-  // The daily-sale screens sell through the purchase entry.
-  salePaySlot.provide({ doPay, getPayCdataByIds, getPayCurrencyByRids: (ids) => getPayCurrencyByRids(ids) });
+  // The offers sell through the purchase entry.
+  salePaySlot.provide({
+    doPay,
+    getPayGroup,
+    getPayCdataByIds,
+    getPayCurrencyByRids: (ids) => getPayCurrencyByRids(ids),
+  });
   // Core sends its routes and look-up POSTs through the request layer.
   setServerPort({
     request: (key, body, callback) => getNetwork().request(route[key], body, callback),
@@ -83,10 +92,11 @@ export function wireLayers(): void {
     decodeBattle: (packed) => decode(packed as BattleRecord),
   });
   setItemClassLookup(itemClassOf);
-  // The hero calculator indexes the tables once they are loaded.
+  // The hero calculator indexes the tables once they are loaded; the gate key check reads them.
   table.onLoaded(setupTable);
   // The sound table comes with them: the screen that asked for music before (the login scene's) gets it now.
   table.onLoaded(() => getDirector().playTopViewMusic());
+  table.onLoaded(checkGateKeys);
   // The director's spinner widget, the toast list's logout hook, the clipboard's toast.
   installMessages();
   // Tab managers ask the unlock gate before a tab opens and record the tab as the view's tutorial state.
@@ -118,4 +128,6 @@ export function wireLayers(): void {
   unlockTextSlot.provide((key) => getUnlockTx(key));
   // The history dungeon's board panel reads a leaderboard client of its own board.
   historyBoardSlot.provide((board) => new LeaderBoard(board));
+  // The tower's fight result tells the town hub's screen apart.
+  townHubSlot.provide((view) => view instanceof SceneMainTower);
 }

@@ -1,7 +1,7 @@
 // The battle engine's public face. Other feature folders and src/app import it through here
 // only, and only what is named below.
 //
-// Its sub-folders, each above the ones before it:
+// Its sub-folders, each above the ones before it (`npm run deps -- battle` prints the arrows):
 // - `record/`, `geometry/`: the battle record and its packed form, the brief and the record
 //   generator; where things stand on the field, which way they face, how fast they move.
 // - `container/`: the time-scaled entity container of a battle scene and its tweens.

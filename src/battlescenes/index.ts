@@ -1,3 +1,12 @@
+// The battle scenes' public face. Other feature folders and src/app import it through here
+// only. Its sub-folders from the ground up, each sitting on the ones named after "on"
+// (`npm run deps -- battlescenes` prints every arrow):
+// - `country/` (country flags and tiers), `preview/` (the skill-preview battle's pieces),
+//   `result/` (the battle result and statistics), `widgets/` (skip, time scale, boss bar):
+//   on nothing here.
+// - `lineup/`: the line-up editor and its panels, on `country/`.
+// - `modes/`: the common battle scene, the show battle and the mode battles, on `country/`, `widgets/`.
+// - `dev/`: the developers' skill preview scene and test battle, on `preview/`, `widgets/`.
 import type { BattleHolder } from './modes/battleHolder';
 
 export { ScenePreviewSkill } from './dev/scenePreviewSkill';

@@ -75,6 +75,7 @@ describe('the VIP upgrade notice', () => {
     const { r, user } = await session();
     const recharge = heard(openEvents.OPEN_RECHARGE);
     const vip = heard(openEvents.OPEN_VIP);
+    const hub = heard(openEvents.OPEN_COCERAL);
     const press = (button: 'bnOk' | 'bnCancel') => {
       user.vip.showUpgradeVipNotice(4);
       r.time.advance(0);
@@ -87,8 +88,19 @@ describe('the VIP upgrade notice', () => {
     const texts = [press('bnOk'), press('bnCancel')];
     expect(texts.every((t) => t.includes('VIP4'))).toBe(true);
     expect([recharge.length, vip.length]).toEqual([1, 1]);
-    // Recharge leads on to the offers hub, in its least form.
-    expect(r.director.scene!.findViews(PanelCommercePlaceholder).map((p) => p.kind)).toEqual(['coceral']);
+    // Recharge leads on to the offers hub on its recharge tab.
+    expect(hub).toEqual([[1]]);
+  });
+});
+
+describe('going to recharge', () => {
+  it('opens the offers hub on its recharge tab, then asks the activities for their recharge pop-ups', async () => {
+    await session();
+    const order: string[] = [];
+    for (const name of [openEvents.OPEN_COCERAL, openEvents.openActRecharge])
+      addStdEventListener(name, () => order.push(name));
+    dispatchStdEvent(openEvents.OPEN_RECHARGE);
+    expect(order).toEqual([openEvents.OPEN_COCERAL, openEvents.openActRecharge]);
   });
 });
 
@@ -97,7 +109,6 @@ describe('the shops’ placeholders', () => {
     ['a shop', openEvents.OPEN_STORE, ['mazeStore'], 'store', '商店', 'mazeStore'],
     ['the quick buy of an item', openEvents.BUY_QUICK, [2, 30], 'quickBuy', '快速购买', '钻石 × 30'],
     ['a card’s purchase', openEvents.OPEN_BUY_CARD, [99], 'buyCard', '购买特权卡', '99'],
-    ['the offers hub on a tab', openEvents.OPEN_COCERAL, [2], 'coceral', '超值礼包', '2'],
   ])('%s: a pop-up that names it, closed by its button', async (_name, event, args, kind, title, detail) => {
     const { r } = await session();
     dispatchStdEvent(event, ...args);

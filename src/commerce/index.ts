@@ -1,3 +1,7 @@
+// Commerce's public face. Other feature folders and src/app import it through here only.
+// The root files are the shop models (recharge, cards, privileges, VIP, funds, exchange);
+// its one sub-folder, `dailySale/` (the daily-sale entries and gift panels), imports none of
+// them (`npm run deps -- commerce`).
 import type { Card } from './card';
 import type { ExchangeManager } from './exchange';
 import type { firstRechargeManager } from './firstRecharge';
@@ -22,6 +26,7 @@ export { saleActivitySlot, WgtCoceralDailySale } from './dailySale/wgtCoceralDai
 export { WgtFreeChooseItem } from './dailySale/wgtFreeChooseItem';
 export { PanelFirstRecharge } from './firstRecharge';
 export { getCurrPrivilege, getPrivilegeSource, installPrivilegeReset } from './privilege';
+export { PanelRecharge } from './rechargePage';
 export { PanelTimeLimit } from './timeLimit';
 
 declare module '../core/player/userManagers' {

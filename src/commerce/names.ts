@@ -16,6 +16,7 @@ import { PanelCommercePlaceholder } from './placeholderPanels';
 import { Privilege } from './privilege';
 import { PrivilegeManager } from './privilegeManager';
 import { Recharge } from './recharge';
+import { PanelRecharge, WidgetRecharge } from './rechargePage';
 import { SecretMerchantManager } from './secretMerchant';
 import { StoreManager } from './storeManager';
 import { PanelTimeLimit, TimeLimit, TimeLimitTotal } from './timeLimit';
@@ -39,6 +40,8 @@ export function registerCommerceNames(): void {
     Privilege,
     PrivilegeManager,
     Recharge,
+    PanelRecharge,
+    WidgetRecharge,
     SecretMerchantManager,
     StoreManager,
     TimeLimit,

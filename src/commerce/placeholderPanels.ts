@@ -1,7 +1,6 @@
 // The shops' and offers' screens in their least form: one pop-up per open event that names
-// what it stands for (the shop, the quick buy of an item, a card's purchase, the offers hub
-// on a tab) and closes by its button or a tap outside. The goods, prices, purchases and
-// tabs grow here. `installPlaceholderPanels` makes the open events push them.
+// what it stands for (the shop, the quick buy of an item, a card's purchase) and closes by
+// its button or a tap outside. The goods, prices and purchases grow here. `installPlaceholderPanels` makes the open events push them.
 import { openEvents } from '../core/config/constants';
 import { table } from '../core/config/table';
 import { asRecord, textField } from '../core/data/records';
@@ -14,7 +13,7 @@ import { ScaleMode, Z } from '../ui/framework/viewConfig';
 import { tap } from '../ui/widgets/display/displayHelpersTouch';
 
 /** The skin texts naming each placeholder. */
-export const PLACEHOLDER_TEXT = Object.freeze({ store: 8611, quickBuy: 8612, buyCard: 8613, coceral: 8614 });
+export const PLACEHOLDER_TEXT = Object.freeze({ store: 8611, quickBuy: 8612, buyCard: 8613 });
 export type PlaceholderKind = keyof typeof PLACEHOLDER_TEXT;
 
 /** A pop-up that names what it stands for, and a line of what it was asked for. */
@@ -69,5 +68,4 @@ export function installPlaceholderPanels(owner: object): void {
     owner,
   );
   addStdEventListener(openEvents.OPEN_BUY_CARD, (id: unknown) => push('buyCard', cardLine(id)), owner);
-  addStdEventListener(openEvents.OPEN_COCERAL, (tab: unknown) => push('coceral', String(tab ?? '')), owner);
 }

@@ -6,11 +6,10 @@
 import { table } from '../core/config/table';
 import { type BenifitRow, columnOf } from '../core/config/tableRows';
 import { DataSource } from '../core/data/dataSource';
-import { asRecord } from '../core/data/records';
 import { getUser } from '../core/player/user';
 import { evtd, when } from '../core/runtime/events/stdEvents';
-import { getServerTime } from '../core/runtime/time/serverTime';
 import { onReset } from '../engine/registry/reset';
+import { activeCardIds } from './recharge';
 
 /** Row members that are no benefit. */
 export const NON_PRIVILEGE_KEYS = ['id', 'check'] as const;
@@ -24,14 +23,7 @@ export type PrivilegeState = Record<string, number | number[] | undefined>;
 export function privilegeStateNow(): PrivilegeState {
   const remote = getUser().remote;
   const title = remote.fetch('title');
-  const cards = remote.fetch('card');
-  const now = getServerTime();
-  const month =
-    cards !== null && typeof cards === 'object'
-      ? Object.entries(cards)
-          .filter(([, c]: [string, unknown]) => Number(asRecord(c)?.endTime) > now)
-          .map(([id]) => Number(id))
-      : [];
+  const month = activeCardIds(remote.fetch('card'));
   return {
     vip: Number(remote.fetch('vip')) || 0,
     nvip: Number(remote.fetch('nvip')) || 0,

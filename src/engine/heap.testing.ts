@@ -1,6 +1,8 @@
 // Leak checks for tests: the heap in use once everything unreachable is collected, and weak
-// watches on objects a test expects to be freed. Both first wait for the next task: an
-// object that a `WeakRef` was made or read for stays alive until the running task ends.
+// watches on objects a test expects to be freed, which wait for their collection as a state
+// (collected again until freed, within a bound), not for a time. Both first wait for the
+// next task: an object that a `WeakRef` was made or read for stays alive until the running
+// task ends.
 // The collector is reached through V8's flag at run time, so no test needs a flag of its own.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -38,10 +40,20 @@ export class FreedWatch {
     this.refs.push({ ref: new WeakRef(obj), name });
   }
 
-  /** The names of the watched objects still reachable after a collection. */
-  async alive(): Promise<string[]> {
-    await nextTask();
-    collect();
-    return this.refs.filter((r) => r.ref.deref() !== undefined).map((r) => r.name);
+  /**
+   * The names of the watched objects still reachable once collections have freed what they
+   * can: it collects again, between turns of the event loop, until none is reachable (a
+   * load, a reply or a timer under way may hold a dropped object a moment longer, the longer
+   * the busier the machine) or `boundMs` has passed with some still held: those it names.
+   */
+  async alive(boundMs = 10_000): Promise<string[]> {
+    const deadline = Date.now() + boundMs;
+    for (;;) {
+      await nextTask();
+      collect();
+      const held = this.refs.filter((r) => r.ref.deref() !== undefined).map((r) => r.name);
+      if (held.length === 0 || Date.now() > deadline) return held;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   }
 }

@@ -3,6 +3,7 @@ import { EventDispatcher } from './display/eventDispatcher';
 import { RunsLabel } from './display/runsLabel';
 import { Feature } from './platform/platformSdk';
 import { registerClasses, registerGlobals } from './registry/registry';
+import { hitTestAt } from './stage/hitProbe';
 import { TweenGroup } from './tween/tweenGroup';
 import { AssetAdapter, ThemeAdapter } from './ui/adapters';
 import { BitmapLabel } from './ui/bitmapLabel';
@@ -50,5 +51,6 @@ export function registerEngineNames(): void {
   });
   registerGlobals({
     Feature,
+    hitTestAt,
   });
 }

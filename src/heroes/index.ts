@@ -1,3 +1,17 @@
+// The heroes feature's public face. Other feature folders and src/app import it through
+// here only. Its sub-folders from the ground up, each sitting on the ones named after "on"
+// (`npm run deps -- heroes` prints every arrow):
+// - `tables/` (the hero table rows), `interior/` (the interior manager): on nothing here.
+// - `calc/`: hero and army properties and power, on `tables/`.
+// - `model/`: the hero manager, catalogue, display values and sorting, on `calc/`.
+// - `icons/`, `lineup/` (formations and line-ups), `regress/`: on `model/`.
+// - `kit/` (the widgets hero screens share), `reborn/`, `reveal/` (new heroes): on `icons/`.
+// - `fetters/`, `skins/`: on `kit/`.
+// - `panel/`: the hero screen and its pages, on `lineup/`, `regress/`, `reveal/`, `fetters/`, `skins/`.
+// - `showcase/` (the main page's hero): on `skins/`.
+// - `detail/`: the hero detail screen, on `panel/`.
+// - `goddess/`: the nymph and her talents, on `showcase/`.
+// - `inventory/`: the hero list, the handbook and the quality raise, on `detail/`, `reborn/`.
 import type { NymphMgr } from './goddess/nymphMgr';
 import type { EmbattleManager } from './lineup/embattleManager';
 import type { HeroDisplayManager } from './model/heroDisplayManager';

@@ -1,3 +1,12 @@
+// The hub's public face. Other feature folders and src/app import it through here only.
+// Its sub-folders from the ground up, each sitting on the ones named after "on"
+// (`npm run deps -- hub` prints every arrow):
+// - `profile/` (player info and settings), `tutorial/` (the guide), `unlock/` (system
+//   unlocks and their gates): on nothing here.
+// - `entries/` (the entry buttons), `quests/` (routine quests, achievements, sign-in): on `unlock/`.
+// - `mainPage/`: the main page scene and its bars, on `profile/`, `tutorial/`, `entries/`.
+// - `town/`: the main tower scene, on `mainPage/`, `quests/`.
+// - `enter/` (the first entry and the open-event answers), `playWay/` (the play-way panel): on `town/`.
 import type { PlayWayManage } from './playWay/playWay';
 import type { Setting } from './profile/setting';
 import type { Achieve, QuestRoutine, QuestTargetManager } from './quests/quests';

@@ -1,3 +1,11 @@
+// The items feature's public face. Other feature folders and src/app import it through here
+// only. Its sub-folders from the ground up, each sitting on the ones named after "on"
+// (`npm run deps -- items` prints every arrow):
+// - `armor/` (the armor model and its detail panels), `sources/` (where an item comes
+//   from): on nothing here.
+// - `armor/train/`: the armor training panel and its pages, on `armor/`.
+// - `inventory/`: the bag, item use and boxes, on `armor/train/`.
+// - `gems/`, `glyphs/` (runes), `synthesis/` (compounds and rebirths): on `inventory/`.
 import type { ArmorManager } from './armor/armorManager';
 import type { GemManager } from './gems/gemManager';
 import type { RunicManager } from './glyphs/runicManager';
@@ -22,8 +30,8 @@ export {
 export { armorOf } from './armor/armorRecord';
 export { firstSuitOf, type SuitRow, suitLines, suitPieces, wornArmorsOf } from './armor/armorSuitLines';
 export { openArmorDetails, PanelArmorDetails } from './armor/panelArmorDetails';
-export { PanelArmorTrain } from './armor/panelArmorTrain';
 export { floatCriticalLabel } from './armor/train/critLabel';
+export { PanelArmorTrain } from './armor/train/panelArmorTrain';
 export { armorTrainHooks } from './armor/train/trainHooks';
 export { criticalGains, enhanceGains } from './armor/train/trainRules';
 export {

@@ -1,8 +1,18 @@
+// The PvE modes' public face. Other feature folders and src/app import it through here
+// only. Its sub-folders from the ground up, each sitting on the ones named after "on"
+// (`npm run deps -- pve` prints every arrow):
+// - `activitymodes/` (abyss dungeon, hero trial), `dungeons/`, `dungeons/history/`, `tower/`,
+//   `campaign/base/` (the campaign's boss fight, rules, screen slot and experience bar):
+//   on nothing here.
+// - `campaign/awards/`, `campaign/idle/` (the idle chest and the quick sweep), `maze/`: on `campaign/base/`.
+// - `campaign/`: the adventure scene, its battles and the campaign progress model, on `campaign/idle/`.
+// - `maze/events/`: on `maze/`.
+// - `campaign/worldMap/`, `expeditions/`, `training/`: on `campaign/`.
+import type { StageManager } from './campaign/stageManager';
 import type { Dungeon } from './dungeons/dungeon';
 import type { HistoryDungeon } from './dungeons/history/historyDungeon';
 import type { ExploreManager } from './expeditions/exploreManager';
 import type { MazeManager } from './maze/mazeManager';
-import type { StageManager } from './stageManager';
 import type { KillGeneralManager } from './tower/killGeneralManager';
 import type { Training } from './training/training';
 
@@ -16,6 +26,7 @@ export { mazeSecretBegin, mazeSecretEnd } from './maze/mazeGuide';
 export { PanelMaze } from './maze/panelMaze';
 export { resumeMazeFight, SceneMazeBattle } from './maze/sceneMazeBattle';
 export { registerPveNames } from './names';
+export { townHubSlot } from './tower/towerScreensSlot';
 export { Training } from './training/training';
 
 declare module '../core/player/userManagers' {

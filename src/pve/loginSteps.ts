@@ -1,11 +1,11 @@
 // The feature's login steps, registered with its names at boot; the composition root's
 // login order lists them by name.
 import { managerStep, registerLoginSteps } from '../core/player/userManagers';
+import { StageManager } from './campaign/stageManager';
 import { Dungeon } from './dungeons/dungeon';
 import { HistoryDungeon } from './dungeons/history/historyDungeon';
 import { ExploreManager } from './expeditions/exploreManager';
 import { MazeManager } from './maze/mazeManager';
-import { StageManager } from './stageManager';
 import { KillGeneralManager } from './tower/killGeneralManager';
 
 const LOGIN_STEPS = [

@@ -1,3 +1,5 @@
+import { def } from '../core/config/constants';
+import { declareGateKeys } from '../core/lookups/gateKeys';
 import { registerNamedEvents } from '../core/runtime/events/namedEvents';
 import { registerClasses, registerGlobals } from '../engine/registry/registry';
 import { getDirector } from '../ui/framework/director';
@@ -5,10 +7,10 @@ import { registerActivityModes } from './activitymodes/modeNames';
 import { PanelAdvAward } from './campaign/awards/panelAdvAward';
 import { IrAdvBoard, IrAdvBoard2, IrAdvCommon, PanelAdvBoard } from './campaign/awards/panelAdvBoard';
 import { WidgetAdvRewardBoard } from './campaign/awards/widgetAdvRewardBoard';
+import { campaignTypeOf } from './campaign/base/campaignRules';
+import { campaignScreenSlot } from './campaign/base/campaignScreenSlot';
 import { BtnAdvFast } from './campaign/btnAdvFast';
 import { campaignPanelsSlot } from './campaign/campaignHooks';
-import { campaignTypeOf } from './campaign/campaignRules';
-import { campaignScreenSlot } from './campaign/campaignScreenSlot';
 import { FakeActor } from './campaign/fakeActor';
 import { FakeBattle } from './campaign/fakeBattle';
 import { FakeUnit } from './campaign/fakeUnit';
@@ -17,6 +19,7 @@ import { PanelAdvReward } from './campaign/idle/panelAdvReward';
 import { PanelAdvBattleResult } from './campaign/panelAdvBattleResult';
 import { SceneAdvBattle } from './campaign/sceneAdvBattle';
 import { SceneAdventure } from './campaign/sceneAdventure';
+import { SECOND_TEAM_KEY, StageManager, SWEEP_KEY } from './campaign/stageManager';
 import { WidgetAdvHead } from './campaign/widgetAdvHead';
 import { WidgetAdvStage } from './campaign/widgetAdvStage';
 import { WidgetAdvTitle } from './campaign/widgetAdvTitle';
@@ -41,7 +44,8 @@ import { registerPveLoginSteps } from './loginSteps';
 import { registerMazeEventNames } from './maze/events/names';
 import { IrMazeEvent } from './maze/irMazeEvent';
 import { IrMazeGrid } from './maze/irMazeGrid';
-import { MazeManager } from './maze/mazeManager';
+import { IrMazeGridBg } from './maze/irMazeGridBg';
+import { MAZE_KEY, MazeManager } from './maze/mazeManager';
 import { mazeScreensSlot } from './maze/mazeScreensSlot';
 import { SHOW_SHADOW_TYPES } from './maze/mazeTiles';
 import { mazeWalkGlobals } from './maze/mazeWalk';
@@ -49,10 +53,10 @@ import { PanelMaze } from './maze/panelMaze';
 import { BtnMazeEntry, PanelMazeEntry } from './maze/panelMazeEntry';
 import { PanelMazeSecretNotice } from './maze/panelMazeSecretNotice';
 import { PanelMazeBattleResult, SceneMazeBattle } from './maze/sceneMazeBattle';
-import { StageManager } from './stageManager';
 import { KillGeneralManager } from './tower/killGeneralManager';
 import { registerTowerNames } from './tower/towerNames';
 import { registerTrainingNames } from './training/names';
+import { TRIAL_KEY } from './training/training';
 
 /** Registers this folder's classes and page functions by name (skins and the page reach them so). */
 export function registerPveNames(): void {
@@ -64,6 +68,14 @@ export function registerPveNames(): void {
   // The hero trial and abyss activity classes, their panels and skin names.
   registerActivityModes();
   registerMazeEventNames();
+  // What the modes' open events and the campaign's flags ask the unlock gate: each key needs its unlock row.
+  declareGateKeys('the campaign', [SECOND_TEAM_KEY, SWEEP_KEY]);
+  declareGateKeys('the maze', [MAZE_KEY]);
+  declareGateKeys('the history dungeon', [def.OpenKey.HistoryDungeon]);
+  declareGateKeys('the kill-general tower', [def.OpenKey.KillGeneral]);
+  declareGateKeys('the daily dungeon', [def.OpenKey.Dungeon]);
+  declareGateKeys('the expeditions', [def.OpenKey.explore]);
+  declareGateKeys('the training mode', [TRIAL_KEY, def.OpenKey.Rob, def.OpenKey.Rob2]);
   // The fight's result and the quick panel lead to the campaign screen, which imports them.
   campaignScreenSlot.provide(SceneAdventure);
   // The campaign screen's world-map button and its world-map and award events open the same two panels.
@@ -121,6 +133,7 @@ export function registerPveNames(): void {
     MazeManager,
     PanelMaze,
     IrMazeGrid,
+    IrMazeGridBg,
     IrMazeEvent,
     SceneMazeBattle,
     PanelMazeBattleResult,

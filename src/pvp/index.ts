@@ -1,6 +1,6 @@
 // The PvP modes' public face. The root files are the least models the hub reads (the
 // tournaments, the battlefield, the leaderboards); bossRankMatch/ is the seasonal world boss
-// (its model, tab, fight scene and panels), which imports none of them.
+// (its model, tab, fight scene and panels), which imports none of them (`npm run deps -- pvp`).
 import type { GladiatorMgr } from './gladiatorMgr';
 import type { HegemonyAreaManager } from './hegemonyAreaManager';
 import type { LeaderBoard } from './leaderBoard';

@@ -1,4 +1,9 @@
+// The platform SDK's public face (payment, adverts, reports). Other feature folders and
+// src/app import it through here only. It has no sub-folders.
+/** Rewarded adverts, for the shop's advert rows. @public */
+export { ADV_TYPE, type AdvResult, checkIsAdv, tryWatchAdvVideo, vexoSDK } from './adverts';
 export { registerSdkNames } from './names';
-export { doPay, getPayCdataByIds, getPayCurrency, getPayCurrencyByRids } from './pay';
+export { doPay, getPayCdataByIds, getPayCurrency, getPayCurrencyByRids, getPayGroup } from './pay';
 export { getPayChannel } from './payChannel';
+export { PAY_HOLD_MS } from './payHold';
 export { Feature, getLoginChannel, getVexo, initVexoSDK, installSdkLink, setVexo, type VexoSDK } from './vexo';

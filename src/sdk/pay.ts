@@ -1,21 +1,41 @@
-// The one purchase entry of the game: every paid screen hands `doPay` an order and acts on its
-// true or false answer. The bill road through the SDK's payment service is not built yet;
-// with the SDK off or real payment off (both shipped builds) an order takes the game
-// server's test road, which credits it.
+// The one purchase entry of the game: every paid screen hands `doPay` an order and may act
+// on its answer (true paid, false refused or failed, none when no verdict came). Grants
+// never follow from the answer: the diamonds, items and card times arrive as the server's
+// `reward` and data-tree patch (or its pushes "rechargeReward" and "onOfflinePay").
+//
+// Two roads:
+// - real payment (the SDK and `realPay` on): the game server makes the bill (route `pay`,
+//   after the confirmation 1502 for a row of no diamonds) and the SDK client takes the
+//   payment through the channel;
+// - otherwise the game server's test hook (`GM` "onRecivePay") credits the order, in builds
+//   that have the test roads only (`isTestPayOn`); elsewhere the order is refused with
+//   message 17 and nothing is sent.
+// One order per offer is under way at a time (`holdOffer`).
 import { getNetwork } from '../connection/net/network';
 import { route } from '../connection/net/route';
 import { code, pub } from '../core/config/constants';
 import { Language } from '../core/config/constantsPub';
 import { table } from '../core/config/table';
 import { asRecord, numField, type OutsideRecord, textField } from '../core/data/records';
-import { error } from '../core/runtime/log/log';
+import { error, log } from '../core/runtime/log/log';
 import { config } from '../core/runtime/platform/config';
 import { play } from '../core/runtime/sound/sound';
-import { getVexo } from '../engine/platform/platformSdk';
+import { getVexo, type SdkPayResult, type VexoSDK } from '../engine/platform/platformSdk';
+import { showMessage } from '../ui/widgets/messages/messages';
+import { alertMsg } from '../ui/widgets/messages/messagesAlert';
+import { toastRaw } from '../ui/widgets/messages/messagesToast';
 import { getPayChannel } from './payChannel';
+import { holdOffer, payHoldKey } from './payHold';
+import { isTestPayOn } from './testRoad';
 
 /** The purchase click. */
 const PAY_SOUND = 200196;
+/** The confirmation of a purchase whose row grants no diamonds. */
+export const MSG_PAY_CONFIRM = 1502;
+/** The bill's refusal and the SDK's refusal codes the entry answers false to without a message. */
+const REFUSED = -1;
+const REFUSED_WITH_TEXT = -2;
+const CHANNEL_CANCEL = 101;
 
 export interface PayOrder {
   /** The row of table `pay` to buy. */
@@ -39,23 +59,96 @@ export function payBody(order: PayOrder, channel = getPayChannel()): Record<stri
   return { ...body, ...order.extra };
 }
 
+/** Buys an order; the callback hears the verdict (see the module's head). */
 export function doPay(order: PayOrder, callback: PayCallback = () => {}): void {
   play(PAY_SOUND);
-  if (getVexo() && config.realPay) {
-    // Reported, not swallowed: a build with real payment on needs the SDK's bill road.
-    error('doPay: payment through the SDK is not available in this build', order.payId);
-    callback(false);
+  holdOffer(payHoldKey(order), (end) => {
+    const answer: PayCallback = (paid) => {
+      end();
+      callback(paid);
+    };
+    if (config.useSdk && config.realPay) payThroughSdk(order, answer, end);
+    else payOnTestRoad(order, answer);
+  });
+}
+
+function payOnTestRoad(order: PayOrder, answer: PayCallback): void {
+  if (!isTestPayOn()) {
+    log('doPay: this build has no test purchases; nothing sent');
+    showMessage(code.SDK_PAY_FAILED);
+    answer(false);
     return;
   }
   const body = { ...payBody(order), item: order.payId };
   getNetwork().request(route.GM, { cmd: 'exec', func: 'onRecivePay', args: [body] }, (reply) =>
-    callback(reply.code === code.OK),
+    answer(reply.code === code.OK),
   );
+}
+
+function payThroughSdk(order: PayOrder, answer: PayCallback, end: () => void): void {
+  const row = getPayCdataByIds(order.payId);
+  if (!row) {
+    log(`doPay: the pay channel ${getPayChannel()} has no row ${order.payId}; nothing sent`);
+    end();
+    return;
+  }
+  const bill = (): void => requestBill(order, row, answer, end);
+  const coins = numField(row, 'coinAmount');
+  if (coins !== undefined && coins <= 0) {
+    if (!alertMsg(bill, end, MSG_PAY_CONFIRM)) end();
+  } else bill();
+}
+
+/** The game server's bill, then the SDK's payment of it. */
+function requestBill(order: PayOrder, row: OutsideRecord, answer: PayCallback, end: () => void): void {
+  getNetwork().request(route.pay, payBody(order), (reply) => {
+    if (reply.code === REFUSED) return answer(false);
+    // Any other refusal reaches the central error display.
+    if (reply.code !== code.OK) return end();
+    const billNo = reply.billNo;
+    const sdk = getVexo();
+    if ((typeof billNo !== 'string' && typeof billNo !== 'number') || billNo === '' || !sdk?.pay) {
+      error('doPay: the bill came without a bill number, or no SDK client takes payments', billNo);
+      showMessage(code.SDK_PAY_FAILED);
+      return answer(false);
+    }
+    const price = numField(row, 'pay') ?? 0;
+    sdk.pay(String(billNo), { amount: numField(row, 'amount') ?? 1, pay: price }, (result) =>
+      answer(verdictOf(result, sdk, price)),
+    );
+  });
+}
+
+/** The verdict of the SDK's result, with what each result shows. */
+function verdictOf(result: SdkPayResult | null | undefined, sdk: VexoSDK, price: number): boolean | undefined {
+  const c = result?.code;
+  if (c === undefined || c === null) return undefined;
+  switch (c) {
+    case code.OK:
+      sdk.invoke_inst('on_recharge', price);
+      return true;
+    case REFUSED_WITH_TEXT:
+      toastRaw(String(result?.msg ?? ''));
+      return false;
+    case REFUSED:
+      return false;
+    case CHANNEL_CANCEL:
+      showMessage(code.SDK_PAY_CANCEL);
+      return false;
+    default:
+      showMessage(code.SDK_PAY_FAILED);
+      return false;
+  }
+}
+
+/** The rows of table `pay` in the pay channel's group, by pay id; none without the group. */
+export function getPayGroup(): OutsideRecord | undefined {
+  return asRecord(table.getFrom('pay', getPayChannel()));
 }
 
 /** The first row of table `pay` in the pay channel's group among the ids, in their order; none when no id has one. */
 export function getPayCdataByIds(ids: number | readonly number[]): OutsideRecord | undefined {
-  const group = asRecord(table.getFrom('pay', getPayChannel()));
+  const group = getPayGroup();
   if (!group) return undefined;
   for (const id of typeof ids === 'number' ? [ids] : ids) {
     const row = asRecord(group[id]);

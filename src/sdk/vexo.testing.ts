@@ -4,7 +4,15 @@
 import { onTestFinished } from 'vitest';
 import type { LoginSdk, RoleFields, SdkLoginCallback } from '../connection/login/loginSdk';
 import { config } from '../core/runtime/platform/config';
-import { type ChannelAdapter, type FeatureKey, getVexo, setVexo, type VexoSDK } from './vexo';
+import {
+  type ChannelAdapter,
+  type FeatureKey,
+  getVexo,
+  type SdkPayOrder,
+  type SdkPayResult,
+  setVexo,
+  type VexoSDK,
+} from './vexo';
 
 /** What an SDK login answers: result, session token, channel information, white-list flag. */
 export type FakeLogin = [result: number, token?: unknown, cinfo?: unknown, white?: unknown];
@@ -28,6 +36,8 @@ export interface FakeVexoSettings {
   userAge?: number;
   /** The notice answers, in order (the last one repeats): a document, or an Error to reject with. */
   notices?: readonly unknown[];
+  /** What `pay` calls back with; null: it never calls back. Default {code: 0}. */
+  payResult?: SdkPayResult | null;
 }
 
 export class FakeVexo implements VexoSDK, LoginSdk {
@@ -46,6 +56,9 @@ export class FakeVexo implements VexoSDK, LoginSdk {
   readonly device_id = 'device-7';
   readonly needCheckPolicy = false;
   notices: readonly unknown[];
+  payResult: SdkPayResult | null;
+  /** Every purchase handed to `pay`, in order. */
+  readonly payments: { billNo: string; order: SdkPayOrder }[] = [];
   /** Every `invoke_inst` call, in order. */
   readonly invoked: { name: string; args: unknown[] }[] = [];
   /** Every funnel step posted, in order. */
@@ -84,6 +97,7 @@ export class FakeVexo implements VexoSDK, LoginSdk {
     this.logoutResult = settings.logoutResult ?? 0;
     this.userAge = settings.userAge ?? 20;
     this.notices = settings.notices ?? [];
+    this.payResult = settings.payResult === undefined ? { code: 0 } : settings.payResult;
   }
 
   private record(name: string, ...args: unknown[]): void {
@@ -119,6 +133,11 @@ export class FakeVexo implements VexoSDK, LoginSdk {
   set_clipboard(text: string, callback: (code: number) => void): void {
     this.clipboard.push(text);
     callback(this.clipboardCode);
+  }
+
+  pay(billNo: string, order: SdkPayOrder, callback: (result: SdkPayResult) => void): void {
+    this.payments.push({ billNo, order });
+    if (this.payResult) callback(this.payResult);
   }
 
   recordStep(step: number): void {

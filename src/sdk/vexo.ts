@@ -17,6 +17,8 @@ export {
   Feature,
   type FeatureKey,
   getVexo,
+  type SdkPayOrder,
+  type SdkPayResult,
   setVexo,
   type VexoSDK,
 } from '../engine/platform/platformSdk';

@@ -1,3 +1,5 @@
+// The social feature's public face (chat, friends, corps, mail, broadcasts). Other feature
+// folders and src/app import it through here only. It has no sub-folders.
 import type { BroadCast } from './broadCast';
 import type { Chat } from './chat';
 import type { Corps } from './corps';

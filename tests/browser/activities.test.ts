@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import { FIRST_RECHARGE, MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { isShown, readAllNow, tapOn, tapUntil, waitView } from './sceneDriver';
+import { readAllNow, tapAway, tapInto, tapOn, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SETTINGS = 'skins.PanelSettingSkin';
@@ -69,23 +69,22 @@ describe('the activity schedule on the page clock', () => {
       const w = window as unknown as { getUser(): { activityMan: unknown }; firstMan?: unknown };
       w.firstMan = w.getUser().activityMan;
     });
-    await tapUntil(page, SETTINGS, MAIN_PAGE, { match: 'o.ord === 4 && o.label === "设置"' });
+    await tapInto(page, SETTINGS, MAIN_PAGE, { match: 'o.ord === 4 && o.label === "设置"' });
     await tapOn(page, SETTINGS, { part: 'bnLogout' });
     await waitView(page, LOGIN);
-    // The agreement and the login notice may come over the login scene first; the role is entered from the scene.
-    await expect
-      .poll(
-        async () => {
-          if (await isShown(page, MAIN_PAGE)) return true;
-          if (await isShown(page, AGREEMENT)) await tapOn(page, AGREEMENT, { part: 'btnOK' });
-          else if (await isShown(page, NOTICE)) await tapOn(page, NOTICE, { part: 'bnClose' });
-          else if (await isShown(page, LOGIN)) await tapOn(page, LOGIN, { part: 'bnLogin' });
-          return isShown(page, MAIN_PAGE);
-        },
-        { timeout: STATE_WAIT_MS, interval: 500 },
-      )
-      .toBe(true);
-    await waitView(page, MAIN_PAGE);
+    // The role is entered again from the login scene, once it has the server list (a tap before asks for the list again).
+    await page.waitForFunction((skin) => {
+      const base = (
+        window as unknown as { getDirector(): { scene: { baseView: { skinName?: string; read?: boolean } } | null } }
+      ).getDirector().scene?.baseView;
+      return base?.skinName === skin && base.read === true;
+    }, LOGIN);
+    // This login scene asks for the agreement first, then shows the login notice: each is closed by one tap.
+    await waitView(page, AGREEMENT);
+    await tapAway(page, AGREEMENT, { part: 'btnOK' });
+    await waitView(page, NOTICE);
+    await tapAway(page, NOTICE, { part: 'bnClose' });
+    await tapInto(page, MAIN_PAGE, LOGIN, { part: 'bnLogin' });
     if ((await readAllNow(page, FIRST_RECHARGE, 'true')).length)
       await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
     // Running since before this login: the new manager posts at once.

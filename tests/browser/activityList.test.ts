@@ -18,7 +18,7 @@ import { STATE_WAIT_MS, waitColour } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
-import { boxOf, middle, readTopNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { boxOf, middle, readTopNow, tapInto, tapOn, waitGone, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 
 const CAMPAIGN = 'skins.PanelCampiagn';
@@ -48,7 +48,7 @@ describe('the activity list, the welfare panel and the create-role events', () =
   it('the activity entry opens the list on the create-role tab; its sign-in claims today and its tasks a ready task', {
     timeout: 240_000,
   }, async () => {
-    await tapUntil(page, CAMPAIGN, MAIN_PAGE, entryRow('topLeft', 2));
+    await tapInto(page, CAMPAIGN, MAIN_PAGE, entryRow('topLeft', 2));
     const icon = middle(
       await boxOf(page, CAMPAIGN, {
         match: 'o.parent && o.parent.data && o.parent.data.intId === 1 && o === o.parent.imgIcon',
@@ -61,7 +61,7 @@ describe('the activity list, the welfare panel and the create-role events', () =
     await shot('list');
 
     // The sign-in: today (day 1) signed once, its claim gone and its cell marked.
-    await tapUntil(page, SIGN, CAMPAIGN, banner('act_cjhd_list_01_png'));
+    await tapInto(page, SIGN, CAMPAIGN, banner('act_cjhd_list_01_png'));
     const day = middle(
       await boxOf(page, SIGN, {
         match: 'o.parent && o.parent.data && o.parent.data.day === 2 && o === o.parent.imgIcon',
@@ -80,7 +80,7 @@ describe('the activity list, the welfare panel and the create-role events', () =
     await waitGone(page, SIGN);
 
     // The tasks: day 1's ready task claimed by its id; the list keeps its order.
-    await tapUntil(page, TASK, CAMPAIGN, banner('act_cjhd_list_02_png'));
+    await tapInto(page, TASK, CAMPAIGN, banner('act_cjhd_list_02_png'));
     const strip = middle(
       await boxOf(page, TASK, {
         match: 'o.parent && o.parent.data && o.parent.data.day === 1 && o === o.parent.imgIcon',
@@ -103,7 +103,7 @@ describe('the activity list, the welfare panel and the create-role events', () =
     await waitGone(page, TASK);
 
     // The theme gift: priced from its pay row, bought through the test road; opening it clears its daily dot.
-    await tapUntil(page, GIFT, CAMPAIGN, banner('act_cjhd_list_04_png'));
+    await tapInto(page, GIFT, CAMPAIGN, banner('act_cjhd_list_04_png'));
     expect(await readTopNow(page, '[o.bnBuy.visible, o.bnBuy.label, o.gpBuyed.visible]')).toEqual([true, '6元', false]);
     await tapOn(page, GIFT, { part: 'bnBuy' });
     await expect
@@ -150,7 +150,7 @@ describe('the activity list, the welfare panel and the create-role events', () =
         .getDirector()
         .scene.baseView.widgetSwiper.stopSlides();
     });
-    await tapUntil(page, CAMPAIGN, MAIN_PAGE, { part: 'gpSwpier' });
+    await tapInto(page, CAMPAIGN, MAIN_PAGE, { part: 'gpSwpier' });
     expect(await readTopNow(page, '[o.group, o.selectId, o.tabData.map((d) => d.intId)]')).toEqual([
       'welfareTab',
       4,
@@ -172,7 +172,7 @@ describe('the activity list, the welfare panel and the create-role events', () =
   it('the starter-quest entry opens the quest list, ready first; its claim takes the quest; its close button closes it', {
     timeout: 120_000,
   }, async () => {
-    await tapUntil(page, QUESTS, MAIN_PAGE, entryRow('topLeft', 20));
+    await tapInto(page, QUESTS, MAIN_PAGE, entryRow('topLeft', 20));
     expect(await readTopNow(page, 'o.ls.dataProvider.source')).toEqual([41, 42, 43, 45, 46, 47, 44]);
     const bg = await boxOf(page, QUESTS, { match: 'o.parent && o.parent.data === 41 && o === o.parent.imgBg' });
     await waitColour(page, bg.x + 8, bg.y + 8, colourOf('everyday_tabbtn_mrth_fx2_png'), 16);

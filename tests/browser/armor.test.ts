@@ -18,7 +18,7 @@ import { holdClock } from './heroClock';
 import { openHeroPanel } from './heroPanelRoad';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
-import { boxOf, isShown, namedPart, readAllNow, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, isShown, namedPart, readAllNow, tapInto, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'PanelHeroInventorySkin';
@@ -89,17 +89,12 @@ describe('armor on a hero after the road to the main page', () => {
     const page = await openFreshRole(session, server, 'armor-walk', { beforeLoad: (p) => p.clock.install() });
     await openHeroPanel(page, HERO);
     // The equipment tab of the hero panel.
-    // (Tapped until the page shows: a tap may land while the panel still slides in.)
     const equipTab = { match: 'o.skinName === "TabHeroBtnSkin" && !!o.data && o.data.redot === "upArmor"' };
+    await tapOn(page, PANEL, equipTab);
     await expect
-      .poll(
-        async () => {
-          const shown = (await readAllNow(page, PANEL, `${cell(1).match} && o.parent.visible`)).length > 0;
-          if (!shown) await tapOn(page, PANEL, equipTab);
-          return shown;
-        },
-        { timeout: STATE_WAIT_MS, interval: 500 },
-      )
+      .poll(async () => (await readAllNow(page, PANEL, `${cell(1).match} && o.parent.visible`)).length > 0, {
+        timeout: STATE_WAIT_MS,
+      })
       .toBe(true);
     const worn = core(await boxOf(page, PANEL, cellPart(1, 'imIcon')));
     // The helm's icon is drawn once its picture loads; the empty slot 4 shows its slot picture with a dot.
@@ -117,9 +112,9 @@ describe('armor on a hero after the road to the main page', () => {
     await page.screenshot({ path: resolve(REPORTS, 'armor-tab.png') });
 
     // The worn slot opens the detail, whose enhance entry opens the training screen.
-    await tapUntil(page, DETAIL, PANEL, cell(1));
+    await tapInto(page, DETAIL, PANEL, cell(1));
     await page.screenshot({ path: resolve(REPORTS, 'armor-detail.png') });
-    await tapUntil(page, TRAIN, DETAIL, { part: 'btnEntrance' });
+    await tapInto(page, TRAIN, DETAIL, { part: 'btnEntrance' });
     await page.screenshot({ path: resolve(REPORTS, 'armor-enhance.png') });
     // One step: the request, the rising text and one critical label. The label floats for a
     // moment only: the page's time stands still from the tap and is stepped until it shows.
@@ -142,7 +137,7 @@ describe('armor on a hero after the road to the main page', () => {
     await waitGone(page, DETAIL);
 
     // The upgrade button opens the mastery panel; its one-key enhance sends the plan.
-    await tapUntil(page, MASTER, PANEL, {
+    await tapInto(page, MASTER, PANEL, {
       match: `!!o.parent && o.parent.skinName === "${TAB}" && o === o.parent.bnUpgrade`,
     });
     await page.screenshot({ path: resolve(REPORTS, 'armor-master.png') });
@@ -189,8 +184,8 @@ describe('armor on a hero after the road to the main page', () => {
       .toBe('normal');
     await tapOn(page, PANEL, { part: 'btnBack' });
     await waitGone(page, PANEL);
-    // The hero screen sits over the main bottom bar, whose back button closes it.
-    await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
+    // The hero screen shows the main bottom bar's tabs: its home tab leads back to the main page.
+    await tapOn(page, 'WidgetMainBottomSkin', { match: 'o.label === "主城"' });
     await waitGone(page, SCREEN);
     await waitView(page, MAIN_PAGE);
     await page.close();

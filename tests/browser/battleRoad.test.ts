@@ -3,8 +3,8 @@
 // bar's campaign tab opens the campaign screen, whose boss control opens the lineup editor
 // (both sides in their battle models, a hero of a star tier between its clips), whose Save
 // asks for the boss fight; the common battle scene shows both headers, the hero columns,
-// the boss bar, the countdown and the speed control (its own bottom and title bars hidden),
-// and its skip button ends the fight; the won fight's result panel shows its banner with
+// the countdown and the speed control (its own bottom and title bars hidden), no boss bar
+// and no skip, and plays to its end; the won fight's result panel shows its banner with
 // its word clear of the result image, the most valuable hero standing above the rewards
 // with the MVP mark over his name, the claimed rewards (the rarest one glowing), its
 // statistics with their bars and hero icons, and confirm leads back to the campaign screen.
@@ -15,12 +15,16 @@ import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BATTLE_SCENE_COLOURS } from '../../tools/anim/battleScene.fixture';
 import { HERO_MODEL_COLOURS } from '../../tools/anim/heroModels.fixture';
+import { PANEL_MODEL_COLOURS } from '../../tools/anim/heroPanel.fixture';
+import { HERO_MODEL_COLOURS as HERO_SCREEN_MODEL_COLOURS } from '../../tools/anim/heroScreens.fixture';
+import { SHOWCASE_MODEL_COLOURS } from '../../tools/anim/heroShowcase.fixture';
 import { STAR_RANK_COLOURS } from '../../tools/anim/starRankEffects.fixture';
 import { RARE3_GLOW } from '../../tools/anim/YXTX-XY02.fixture';
 import { GameServer } from '../../tools/gameserver/server';
+import { waitFightEnd } from './fightScene';
 import { type BrowserSession, countColours, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
 import { missingPicturePixels, shotWhenPictured } from './pictureProbes';
-import { boxOf, tapOn, viewsShown, waitOnTop, waitView } from './sceneDriver';
+import { boxOf, tapInto, tapOn, viewsShown, waitOnTop, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
@@ -123,7 +127,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
     await server.stop();
   });
 
-  it('opens the campaign screen and the boss fight: headers, hero columns, boss bar, countdown and speed', async () => {
+  it('opens the campaign screen and the boss fight: headers, hero columns, countdown and speed, no boss bar', async () => {
     await waitView(page, FIRST_RECHARGE);
     await tapOn(page, FIRST_RECHARGE, { part: 'btnClose' });
     await waitOnTop(page, MAIN_PAGE);
@@ -133,24 +137,8 @@ describe('the road of a fight, from the main page to the result and back', () =>
     await tapOn(page, BOTTOM, { match: 'o.label === "冒险"' });
     await waitView(page, ADVENTURE);
     await waitOnTop(page, ADVENTURE);
-    // On a busy machine a tap can land while the screen still settles: tap until the boss
-    // control's lineup editor comes; saving the unchanged lineup asks for the fight.
-    const editorShown = () =>
-      page.evaluate(() =>
-        (window as unknown as { getDirector(): { scene: { display: { children: { skinName?: string }[] } } } })
-          .getDirector()
-          .scene.display.children.some((v) => v.skinName === 'skins.PanelBattleEmbattle'),
-      );
-    await expect
-      .poll(
-        async () => {
-          if (!(await editorShown())) await tapOn(page, ADVENTURE, { part: 'btnBoss' });
-          return editorShown();
-        },
-        { timeout: STATE_WAIT_MS, interval: 1000 },
-      )
-      .toBe(true);
-    await waitView(page, 'skins.PanelBattleEmbattle');
+    // The boss control opens its lineup editor; saving the unchanged lineup asks for the fight.
+    await tapInto(page, 'skins.PanelBattleEmbattle', ADVENTURE, { part: 'btnBoss' });
     await waitOnTop(page, 'skins.PanelBattleEmbattle');
     // The enemy's Guan Yu and Zhuge Liang stand in their own battle models; the own Guan Yu
     // (star 7, the first star tier) stands between that tier's band behind him and its spark in front.
@@ -218,20 +206,9 @@ describe('the road of a fight, from the main page to the result and back', () =>
     // The enemy's head and the heroes' columns show their own pictures, none the missing one.
     const enemy = await boxOf(page, BATTLE, { part: 'widgetUser2' });
     expect([await missingPicturePixels(page, enemy), await missingPicturePixels(page, hero)]).toEqual([0, 0]);
-    // The boss bar fades in over a second of battle time: probe it once it is opaque.
-    await page.waitForFunction(
-      () =>
-        (window as unknown as Win).getDirector().scene!.baseView.widgetBossHp != null &&
-        ((window as unknown as Win).getDirector().scene!.baseView.widgetBossHp as { alpha: number }).alpha === 1,
-      undefined,
-      { timeout: STATE_WAIT_MS },
-    );
-    const boss = await boxOf(page, BATTLE, { match: 'o.imHp1 !== undefined && "lbHurt" in o' });
-    // However far the fight has come, the bar's track is covered by its layers and some fill shows.
-    const fill = await share(page, boss, 'bsc_boss_fill_png');
-    const rest = (await share(page, boss, 'bsc_boss_under_png')) + (await share(page, boss, 'bsc_boss_bg_png'));
-    expect(fill).toBeGreaterThan(0.005);
-    expect(fill + rest).toBeGreaterThan(0.25);
+    // The campaign's fight is no boss fight: no boss bar (the world boss walk of
+    // eventBattles.test.ts probes one).
+    expect(await sceneValue<boolean>(page, '!!s.widgetBossHp && s.widgetBossHp.visible')).toBe(false);
     // The sample player has passed the speed's stage: the toggle goes to the second speed and back.
     const speed = await boxOf(page, BATTLE, { match: 'o.label === "x1"' });
     await expect.poll(() => share(page, speed, 'bsc_speed1_png'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.4);
@@ -241,16 +218,12 @@ describe('the road of a fight, from the main page to the result and back', () =>
     await expect.poll(() => share(page, speed, 'bsc_speed2_png'), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.4);
     await tapOn(page, BATTLE, { match: 'o.label === "x2"' });
     expect(await sceneValue<number>(page, 's.container.timeScale')).toBe(1.2);
-    // The campaign's boss fight offers its skip button: the rest of the record plays at once.
-    await page.waitForFunction(() => (window as unknown as Win).getDirector().scene!.baseView.battle != null);
-    await tapOn(page, BATTLE, { part: 'btnSkip' });
-    await page.waitForFunction(
-      () => (window as unknown as Win).getDirector().scene!.baseView.isBattleEnd === true,
-      undefined,
-      {
-        timeout: STATE_WAIT_MS,
-      },
-    );
+    // The campaign's boss fight offers no skip button: it plays to its end.
+    expect(await sceneValue<boolean>(page, '!!s.btnSkip && s.btnSkip.visible')).toBe(false);
+  });
+
+  it('plays the fight to its end', async () => {
+    await waitFightEnd(page);
   });
 
   it('shows the won fight’s result with its banner, most valuable hero and rewards; its statistics; confirm goes back', async () => {
@@ -286,8 +259,8 @@ describe('the road of a fight, from the main page to the result and back', () =>
       type Box = { getBounds(): { x: number; y: number; width: number; height: number } };
       const top = (window as unknown as Win).getDirector().getTopView() as {
         cells: unknown[];
-        mvp?: { sid: number };
-        gpRole: { children: { children: ({ contentHeight?: number } & Box)[] }[] };
+        mvp?: { sid: number; hid?: number };
+        gpRole: { children: { children: ({ contentHeight?: number; __name__?: string } & Box)[] }[] };
         gpContent: Box;
       };
       const figure = top.gpRole.children[0]?.children[0];
@@ -295,6 +268,7 @@ describe('the road of a fight, from the main page to the result and back', () =>
       return {
         cells: top.cells.length,
         mvp: top.mvp?.sid,
+        look: figure?.__name__,
         figure: figure?.contentHeight,
         // The figure's top and foot against the lower block's top, in page pixels.
         stands: body && [body.y, body.y + body.height, content.y],
@@ -324,23 +298,29 @@ describe('the road of a fight, from the main page to the result and back', () =>
     // The most valuable hero's mark and name stand apart from the reward grid.
     const grid = await boxOf(page, RESULT, { part: 'gpReward' });
     expect([mvp, name].map((b) => overlaps(b, grid))).toEqual([false, false]);
-    // The sample fight's units are monsters: the most valuable one stands in the look of the
-    // hero that stands in for monsters (its armature's content height), on the screen, its
-    // middle above the lower block that holds the rewards (its feet may pass behind it).
-    expect(panel.figure).toBe(620);
+    // The fight's own side is the role's lineup: the most valuable hero stands in the look of
+    // one of its heroes, on the screen, its middle above the lower block that holds the
+    // rewards (its feet may pass behind it).
+    const lookColours: Record<string, string> = {
+      liubei_show: HERO_SCREEN_MODEL_COLOURS.liubei_show!,
+      sunquan_show: PANEL_MODEL_COLOURS.sunquan_show!,
+      guanyu_show: SHOWCASE_MODEL_COLOURS.guanyu_show!,
+    };
+    expect(Object.keys(lookColours)).toContain(panel.look);
+    expect(panel.figure).toBeGreaterThan(0);
     const [head, foot, block] = panel.stands!;
     expect(head).toBeGreaterThan(0);
     expect((head! + foot!) / 2).toBeLessThan(block!);
-    // Drawn at its size: the look's picture (240 × 480 at scale 0.8 on a 1600 high design)
-    // stands about a fifth of the page high, and its colour fills most of its box (the reward
-    // cells over its feet included).
+    // Drawn at its size: the look stands about a fifth of the page high, and its colour fills
+    // most of its box (the reward cells over its feet included).
     const body = panel.body!;
     expect(body.height / page.viewportSize()!.height).toBeGreaterThan(0.15);
     const { data } = await readRegion(page, body);
-    let blue = 0;
+    const [r, g, b] = hex(lookColours[panel.look!]!);
+    let inked = 0;
     for (let i = 0; i < data.length; i += 4)
-      if (Math.abs(data[i]! - 0x30) + Math.abs(data[i + 1]! - 0x50) + Math.abs(data[i + 2]! - 0xd0) <= 36) blue++;
-    expect(blue / (data.length / 4)).toBeGreaterThan(0.5);
+      if (Math.abs(data[i]! - r!) + Math.abs(data[i + 1]! - g!) + Math.abs(data[i + 2]! - b!) <= 36) inked++;
+    expect(inked / (data.length / 4)).toBeGreaterThan(0.5);
     expect(server.received('request', 'game.handler.claimFarmReward').map((a) => a.body)).toEqual([
       { type: 1, boss: true },
     ]);

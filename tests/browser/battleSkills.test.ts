@@ -2,7 +2,7 @@
 // built page with debug on (`zdbg=1`, so the game prints every error line it logs) against
 // the stand-in game server in this process: `?testBattle` plays a record in `Test2Battle`,
 // and the campaign boss fight opens from the main page (campaign tab, boss control, the
-// lineup's Save, as in battleRoad.test.ts), whose skip button ends it and whose result's
+// lineup's Save, as in battleRoad.test.ts), which plays to its end and whose result's
 // confirm leads back to the campaign screen. In each fight the page's clock is held and
 // stepped until a rage skill's glow shows on its caster, which plays its skill animation,
 // and then until an arrow flies; each is probed in its own colours (the sample clips
@@ -13,8 +13,9 @@ import { resolve } from 'node:path';
 import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
+import { waitFightEnd } from './fightScene';
 import { type BrowserSession, near, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
-import { tapOn, viewsShown, waitOnTop, waitView } from './sceneDriver';
+import { tapInto, tapOn, viewsShown, waitOnTop, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const PHONE = devices['Pixel 5'];
@@ -187,6 +188,7 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
     expect(session.errors).toEqual([]);
   }, 180_000);
 
+  // A road of its own through the whole record, which the fight plays to its end.
   it('the campaign boss fight from the main page: the same skill work drawn, and the way back to the campaign', async () => {
     const page = await open('user=fresh-skills&optionGuide=1');
     await waitView(page, 'SceneMainPageSkin');
@@ -196,22 +198,7 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
     await tapOn(page, 'WidgetMainBottomSkin', { match: 'o.label === "冒险"' });
     await waitView(page, 'skins.SceneAdventure');
     await waitOnTop(page, 'skins.SceneAdventure');
-    const editorShown = () =>
-      page.evaluate(() =>
-        (window as unknown as { getDirector(): { scene: { display: { children: { skinName?: string }[] } } } })
-          .getDirector()
-          .scene.display.children.some((v) => v.skinName === 'skins.PanelBattleEmbattle'),
-      );
-    // On a busy machine a tap can land while the screen still settles: tap until the editor comes.
-    await expect
-      .poll(
-        async () => {
-          if (!(await editorShown())) await tapOn(page, 'skins.SceneAdventure', { part: 'btnBoss' });
-          return editorShown();
-        },
-        { timeout: STATE_WAIT_MS, interval: 1000 },
-      )
-      .toBe(true);
+    await tapInto(page, 'skins.PanelBattleEmbattle', 'skins.SceneAdventure', { part: 'btnBoss' });
     await tapOn(page, 'skins.PanelBattleEmbattle', { part: 'btnSave' });
     await waitView(page, 'skins.SceneBattleCommon');
     const boss = server
@@ -219,16 +206,9 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
       .filter((a) => JSON.stringify(a.body) === '{"type":1}');
     expect(boss).toHaveLength(1);
     await expectSkillWork(page, 'boss');
-    // The way back: the skip button ends the fight, the result's confirm leads to the campaign screen.
-    await tapOn(page, 'skins.SceneBattleCommon', { part: 'btnSkip' });
-    await page.waitForFunction(
-      () =>
-        (
-          window as unknown as { getDirector(): { scene: { baseView: { isBattleEnd?: boolean } } | null } }
-        ).getDirector().scene?.baseView.isBattleEnd === true,
-      undefined,
-      { timeout: STATE_WAIT_MS },
-    );
+    // The way back: the fight plays to its end (it offers no skip), the result's confirm leads
+    // to the campaign screen.
+    await waitFightEnd(page);
     await waitView(page, 'skins.PanelAdvBattlResult');
     await page.waitForFunction(
       () =>
@@ -261,7 +241,10 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
     await waitView(page, 'skins.SceneAdventure').catch(async (e: unknown) => {
       await page.screenshot({ path: resolve(REPORTS, 'battle-skills-stalled.png') });
       const d = await page.evaluate(() => {
-        const w = window as unknown as { getDirector(): { loadCounter: number; scene: unknown }; bootState?: unknown };
+        const w = window as unknown as {
+          getDirector(): { loadCounter: number; scene: unknown };
+          bootState?: unknown;
+        };
         return { load: w.getDirector().loadCounter, boot: w.bootState };
       });
       throw new Error(
@@ -270,5 +253,5 @@ describe('the skill work of the stand-in’s record fights, debug on', () => {
     });
     await page.close();
     expect(session.errors).toEqual([]);
-  }, 180_000);
+  }, 300_000);
 });

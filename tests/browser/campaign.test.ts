@@ -1,8 +1,9 @@
 // The campaign's boss fight as a player meets it, against the stand-in in process: a fresh
 // player logs in and names the role; the bottom bar's campaign tab opens the campaign
-// screen; its boss control opens the lineup editor, whose Save asks for the fight; the
-// skip button ends it; the won fight's result panel shows its banner, the claimed rewards
-// and the player's level over the experience bar, which runs to the claimed experience;
+// screen; its boss control opens the lineup editor, whose Save asks for the fight, which
+// plays to its end (no boss bar, no skip); the won fight's result panel shows its banner,
+// the claimed rewards and the player's level over the experience bar, which runs to the
+// claimed experience;
 // its confirm leads back to a fresh campaign screen, whose head walks to the new stage.
 // The path's dots show up to the head and not past it. A fight hidden mid-way goes on while
 // the campaign screen is up and shows its result over it; confirm there only closes it, and
@@ -19,10 +20,11 @@ import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BATTLE_SCENE_COLOURS } from '../../tools/anim/battleScene.fixture';
 import { CAMPAIGN_RESULT_COLOURS } from '../../tools/anim/campaignResult.fixture';
+import { SWEEP_TITLE_COLOUR } from '../../tools/anim/idleReward.fixture';
 import { COUNTY_SQUARE, WORLD_COUNTIES } from '../../tools/anim/worldMap.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { expectPathDrawn, type PathView, pathAtRest } from './campaignPath';
-import { waitHidableFight } from './fightScene';
+import { waitFightEnd, waitHidableFight } from './fightScene';
 import {
   type BrowserSession,
   countColours,
@@ -33,8 +35,8 @@ import {
   waitColour,
 } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { missingPicturePixels, shotWhenPictured } from './pictureProbes';
-import { boxOf, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { core, inkShare, missingPicturePixels, rgb, shotWhenPictured } from './pictureProbes';
+import { boxOf, tapInto, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const BOTTOM = 'WidgetMainBottomSkin';
@@ -116,21 +118,7 @@ async function closeBy(page: Page, skin: string, part: string): Promise<void> {
 
 /** From the campaign screen on top: the boss control's lineup editor, its Save, and the fight's scene. */
 async function fightBoss(page: Page, shot: (name: string) => Promise<unknown>): Promise<void> {
-  // On a busy machine a tap can land while the screen still settles: tap until the editor comes.
-  const editorShown = () =>
-    page.evaluate(
-      (skin) => (window as unknown as Win).getDirector().scene?.display.children.some((v) => v.skinName === skin),
-      EDITOR,
-    );
-  await expect
-    .poll(
-      async () => {
-        if (!(await editorShown())) await tapOn(page, ADVENTURE, { part: 'btnBoss' });
-        return editorShown();
-      },
-      { timeout: STATE_WAIT_MS, interval: 1000 },
-    )
-    .toBe(true);
+  await tapInto(page, EDITOR, ADVENTURE, { part: 'btnBoss' });
   await waitOnTop(page, EDITOR);
   await tapOn(page, EDITOR, { part: 'btnSave' });
   await waitView(page, BATTLE).catch(async (e: unknown) => {
@@ -160,7 +148,7 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
     await server.stop();
   });
 
-  it('opens the boss’s lineup editor from the campaign screen; Save asks for the fight, skip ends it', async () => {
+  it('opens the boss’s lineup editor from the campaign screen; Save asks for the fight, without skip or boss bar', async () => {
     await tapOn(page, BOTTOM, { match: 'o.label === "冒险"' });
     await waitView(page, ADVENTURE);
     await waitOnTop(page, ADVENTURE);
@@ -170,7 +158,8 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
     await shot('path');
     await fightBoss(page, shot);
     expect(server.received('request', 'game.handler.farmBoss').map((a) => a.body)).toEqual([{ type: 1 }]);
-    // The campaign's fight keeps its speed under the common key, and offers its skip button.
+    // The campaign's fight keeps its speed under the common key; it is no boss fight and
+    // offers no skip, so it plays to its end.
     expect(
       await page.evaluate(() => {
         const s = (window as unknown as Win).getDirector().scene!.baseView as {
@@ -181,12 +170,19 @@ describe('the campaign boss fight, from the campaign screen to its result and ba
       }),
     ).toEqual(['commonSkip', 'commonSkip']);
     await page.waitForFunction(() => (window as unknown as Win).getDirector().scene!.baseView.battle != null);
-    await tapOn(page, BATTLE, { part: 'btnSkip' });
-    await page.waitForFunction(
-      () => (window as unknown as Win).getDirector().scene!.baseView.isBattleEnd === true,
-      undefined,
-      { timeout: STATE_WAIT_MS },
-    );
+    expect(
+      await page.evaluate(() => {
+        const s = (window as unknown as Win).getDirector().scene!.baseView as {
+          btnSkip: { visible: boolean } | null;
+          widgetBossHp: { visible: boolean } | null;
+        };
+        return [s.btnSkip?.visible ?? false, s.widgetBossHp?.visible ?? false];
+      }),
+    ).toEqual([false, false]);
+  });
+
+  it('plays the fight to its end', async () => {
+    await waitFightEnd(page);
   });
 
   it('shows the won fight’s banner, rewards and level bar; confirm goes back to a fresh campaign screen', async () => {
@@ -407,6 +403,16 @@ describe('from a county’s passed last stage: the chest, the sweep, the awards 
       { timeout: STATE_WAIT_MS },
     );
     await shot('sweep-reward');
+    // The sweep's own title picture, the player's head, and the close notice below the rewards.
+    const title = await boxOf(page, IDLE_REWARD, { part: 'imTitle' });
+    expect(await inkShare(page, title, rgb(SWEEP_TITLE_COLOUR))).toBeGreaterThan(0.5);
+    const head = await boxOf(page, IDLE_REWARD, { part: 'widgetAvatar' });
+    expect(await missingPicturePixels(page, head)).toBe(0);
+    expect(head.width * head.height).toBeGreaterThan(0);
+    const rewards = await boxOf(page, IDLE_REWARD, { part: 'scReward' });
+    const notice = await boxOf(page, IDLE_REWARD, { part: 'lbCloseNotice' });
+    expect(notice.y).toBeGreaterThan(rewards.y + rewards.height);
+    expect(await inkShare(page, core(notice), [204, 204, 204])).toBeGreaterThan(0);
     await closeBy(page, IDLE_REWARD, 'lbCloseNotice');
     await closeBy(page, SWEEP, 'bnClose');
     await waitOnTop(page, ADVENTURE);

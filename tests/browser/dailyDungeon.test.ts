@@ -1,6 +1,6 @@
 // The daily dungeon where a player meets it, against the stand-in game server in this
 // process: a fresh role of level 30 (the mode open) logs in; the bottom bar's town tab
-// opens the hub, its daily-dungeon building the list, where a type above the level shows
+// opens the hub, its daily-dungeon building (with the mode's red dot) the list, where a type above the level shows
 // its grey icon beside the coloured icons of the open ones; a type opens its difficulty
 // panel; a never-fought difficulty's chest opens its preview; the buy button opens the
 // buying dialog, whose OK buys a try (the request recorded); Sweep of the cleared difficulty
@@ -13,7 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DUNGEON_COLOURS } from '../../tools/anim/dailyDungeon.fixture';
 import { near, probe, STATE_WAIT_MS } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { rgb, shotWhenPictured } from './pictureProbes';
+import { rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 import { hubBuildingInView } from './townHubRoad';
@@ -32,6 +32,8 @@ const RESULT = 'skins.PanelBattleResultBase';
 /** The daily-dungeon building's name tag on the hub (row 3 of "Tower2"). */
 const BUILDING_TAG = 'o.id === 3 && "gpClick" in o';
 const PLAYER_LEVEL = 30;
+/** The red dot's picture (item_dot_png). */
+const RED = [255, 0, 0];
 
 type Win = {
   getDirector(): {
@@ -74,7 +76,13 @@ describe('the daily dungeon from the town', () => {
   });
 
   it('opens the list from the hub: a locked type grey, the open ones in colour', async () => {
-    await openList();
+    await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
+    await waitView(page, HUB);
+    // The building carries the mode's red dot: tries are left today.
+    const at = await hubBuildingInView(page, BUILDING_TAG);
+    await waitMiddleColour(page, HUB, { match: 'o.parent && o.parent.id === 3 && o === o.parent.gpDot' }, RED, 16);
+    await page.mouse.click(at.x, at.y);
+    await waitView(page, LIST);
     // The entries slide in: each icon is probed where it stands at the time.
     const drawn = async (source: string): Promise<boolean> => {
       const at = middle(await boxOf(page, LIST, { match: `o.source === "${source}"` }));

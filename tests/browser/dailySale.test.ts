@@ -4,13 +4,15 @@
 // it is sold out; the free choice's button opens the pick of the day, the weekend gift's its
 // week to claim today's gift, the ladder's its grades to claim the reached one, and the
 // recharge days' their rows. The activity entry opens the activity list, whose daily-sale
-// tab shows the entry buttons and opens the daily recharge gift; its choose-gift tab opens
-// a pack's pick panel, whose picks come back after it is closed and are bought with items.
+// tab shows the banners of the open activities and opens the daily recharge gift; its
+// choose-gift tab opens a pack's pick panel, whose picks come back after it is closed and
+// are bought with items.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CREATE_ROLE_PICTURES } from '../../tools/anim/createRole.fixture';
 import { DAILY_SALE_COLOURS } from '../../tools/anim/dailySale.fixture';
+import { RECHARGE_COLOURS } from '../../tools/anim/recharge.fixture';
 import { FIGURE_COLOURS } from '../../tools/anim/summon.fixture';
 import type { GameServer } from '../../tools/gameserver/server';
 import { STATE_WAIT_MS, waitColour } from './harness';
@@ -59,7 +61,7 @@ async function showsPicture(
   const box = await boxOf(page, skin, find);
   const at = edge ? { x: box.x + 10, y: box.y + 60 } : middle(box);
   // The pack cells' backgrounds are the create-role task cells' pictures.
-  const colour = DAILY_SALE_COLOURS[key] ?? CREATE_ROLE_PICTURES[key]?.colour;
+  const colour = DAILY_SALE_COLOURS[key] ?? RECHARGE_COLOURS[key] ?? CREATE_ROLE_PICTURES[key]?.colour;
   await waitColour(page, at.x, at.y, rgb(colour!), 16);
 }
 
@@ -184,11 +186,16 @@ describe('the daily sales', () => {
   it('the activity list’s daily-sale tab opens the daily recharge gift', async () => {
     await openList();
     await tab(45);
-    await allRead(page, LIST, '!!o.shown && !!o.entries', 'o.shown', [
-      ['freeChoose', 'weekendGift', 'rechargeGift', 'recharge7day', 'accumulateDayRecharge'],
+    // The free choice and the weekend gift side by side, the recharge gift, the ladder and the days.
+    await allRead(page, LIST, '!!o.rows && "bnShop" in o', 'o.rows.map((r) => r.map((b) => b.src))', [
+      [
+        ['everyday_banner_duan_home_fx1_png', 'everyday_banner_duan_home_fx2_png'],
+        ['everyday_banner_chang_home_fx3_png'],
+        ['everyday_banner_duan_home_fx5_png', 'everyday_banner_duan_home_fx6_png'],
+      ],
     ]);
-    const giftButton = { match: `o.cfg && o.cfg.src === "dailySale_giftBg_png" && ${SHOWN}` };
-    await showsPicture(page, LIST, giftButton, 'dailySale_giftBg_png');
+    const giftButton = { match: `o.cfg && o.cfg.src === "everyday_banner_chang_home_fx3_png" && ${SHOWN}` };
+    await showsPicture(page, LIST, giftButton, 'everyday_banner_chang_home_fx3_png');
     await shot('tab');
     await tapOn(page, LIST, giftButton);
     await waitView(page, GIFT);

@@ -22,12 +22,12 @@ import { describe, expect, it } from 'vitest';
 import { SKIRMISH_COLOURS } from '../../tools/anim/campaignSkirmish.fixture';
 import { DICE_COLOURS } from '../../tools/anim/dice.fixture';
 import { GEM_HAND_COLOUR, GEM_WHEEL_COLOURS } from '../../tools/anim/gemWheel.fixture';
-import { readTabNow, tabBox, tapTab, tapUntilTab } from './emptyPanelTab';
+import { readTabNow, tabBox, tapIntoTab, tapTab } from './emptyPanelTab';
 import { near, probe, type Rect, STATE_WAIT_MS, waitColour } from './harness';
 import { MAIN_PAGE } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup, REWARD_POPUP } from './rewardPopup';
-import { middle, readAllNow, tapOn, tapUntilHolds, viewsShown, waitGone, waitView } from './sceneDriver';
+import { middle, readAllNow, tapOn, tapThen, viewsShown, waitGone, waitView } from './sceneDriver';
 import { freshRoleSuite, REPORTS } from './standInSuite';
 
 const BOARD = 'skins.PanelFlyDice';
@@ -101,8 +101,8 @@ describe('the dice board from the main page', () => {
 
   it('rolls from cell 20 to the end, fades the piece and draws the next lap; a roll without dice opens the quests', async () => {
     const { page, session } = role;
-    // The dice row opens the board (a tap may land while the main page still settles).
-    await tapUntilHolds(page, async () => (await fromBoard(page, 'true')) === true, MAIN_PAGE, { match: ENTRY });
+    // The dice row opens the board.
+    await tapThen(page, async () => (await fromBoard(page, 'true')) === true, MAIN_PAGE, { match: ENTRY });
     await waitBoard(
       page,
       'b.piece && b.piece.display && b.piece.display.parent && window.getDirector().loadCounter === 0',
@@ -243,7 +243,7 @@ describe('the gem wheel from the main page', () => {
 
   it('the wheel row → draw → the pointer turns onto the drawn sector → reward → log with today’s rows → back', async () => {
     const { page, session } = role;
-    await tapUntilTab(page, TAB, MAIN_PAGE, { match: ENTRY });
+    await tapIntoTab(page, TAB, MAIN_PAGE, { match: ENTRY });
     // Sectors drawn, the count labels hidden on the single prize only, three draws left.
     const sector1 = await tabBox(page, TAB, 'o.im1');
     await waitColour(

@@ -4,7 +4,7 @@
 // measured once they hold still, and tapped at their middle.
 import type { Page } from 'playwright-core';
 import { type Rect, STATE_WAIT_MS } from './harness';
-import { middle, tapUntilHolds } from './sceneDriver';
+import { middle, tapOn } from './sceneDriver';
 
 /** The page's source text of the tab of that skin under the topmost view holding one, or null. */
 const tabOfTop = (tab: string) => `(() => {
@@ -40,14 +40,17 @@ export const waitTab = (page: Page, tab: string) =>
     { timeout: STATE_WAIT_MS },
   );
 
-/** Taps a view's part until the tab shows (a tap may land while the screen still settles), then waits for it to settle. */
-export async function tapUntilTab(
+/** Taps a view's part once (see `tapOn`) and waits for the tab it opens to settle. */
+export async function tapIntoTab(
   page: Page,
   tab: string,
   on: string,
   find: { part: string } | { match: string },
 ): Promise<void> {
-  await tapUntilHolds(page, async () => (await readTabNow(page, tab, 'true')) === true, on, find);
+  await tapOn(page, on, find);
+  await page.waitForFunction((tabOf) => new Function(`return ${tabOf}`)() !== null, tabOfTop(tab), {
+    timeout: STATE_WAIT_MS,
+  });
   await waitTab(page, tab);
 }
 

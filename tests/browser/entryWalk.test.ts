@@ -19,9 +19,10 @@ import { NOT_BUILT_EVENTS } from '../../src/app/unbuiltParts.testing';
 import { GameServer } from '../../tools/gameserver/server';
 import { listenSdk, type SdkListener } from '../../tools/sdkserver/sdkListener';
 import { SdkStandIn } from '../../tools/sdkserver/sdkStandIn';
+import { tapTab, waitTab } from './emptyPanelTab';
 import { type BrowserSession, type Rect, readRegion, STATE_WAIT_MS, startSession, withSdkBuild } from './harness';
 import { openMainPage } from './mainPageLogin';
-import { boxOf, middle, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, middle, readNow, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 /** The tutorial's groups: the keys of the sample guide table's fragments. */
@@ -711,6 +712,26 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     await backToMainPage(page, 'the settings');
   });
 
+  it('every recharge jump of the activities opens the offers hub on its recharge tab, and leads back', {
+    timeout: 300_000,
+  }, async () => {
+    for (const jump of RECHARGE_JUMPS) {
+      await backToMainPage(page, 'the walk before');
+      await walk(page, 'at', jump.name);
+      for (const step of jump.path) await step(page);
+      const before = (await readRegion(page, whole)).data;
+      await jump.jump(page);
+      await waitView(page, OFFERS_HUB).catch(async (e: unknown) => {
+        await page.screenshot({ path: resolve(REPORTS, `dbg-recharge-${jump.name.replace(/\W+/g, '-')}.png`) });
+        throw new Error(`${jump.name}: no recharge screen (views ${await viewsShown(page)}): ${e}`);
+      });
+      await expectDrawn(page, before, `${jump.name}: the recharge screen drew nothing`);
+      expect(await readNow(page, OFFERS_HUB, `o.skinName === "${OFFERS_HUB}"`, 'o.getSelectedId()')).toBe(RECHARGE_TAB);
+      await page.screenshot({ path: resolve(REPORTS, `entry-walk-recharge-${jump.name.replace(/\W+/g, '-')}.png`) });
+      await backToMainPage(page, `the recharge screen of ${jump.name}`);
+    }
+  });
+
   it('every answer was there, but for the parts not built yet; no missing-texture picture was drawn', async () => {
     const silent = [...answers].filter(([k, v]) => v === null && !NOT_BUILT_EVENTS.has(k.split(' ').pop()!));
     expect(silent.map(([k]) => k)).toEqual([]);
@@ -851,3 +872,87 @@ async function walkPlayWay(page: Page, building: Entry, answers: Map<string, Ans
 
 /** Whether the town hub alone is up. */
 const atHub = (page: Page) => aloneUp(page, HUB);
+
+/** The recharge screen's stand-in until the shops build it: the offers hub on its recharge tab. */
+const OFFERS_HUB = 'skins.PanelCoceral';
+/** The offers hub's recharge tab: its row of the entry group "coceral". */
+const RECHARGE_TAB = 1;
+const SHOP = 'skins.PanelEmblemShop';
+const HOLIDAY = 'skins.PanelCampiagn';
+const DICE_BOARD = 'skins.PanelFlyDice';
+const DICE_TASKS = 'skins.PanelFlyDiceTask';
+const GEM_WHEEL = 'skins.TabGemTurnNew';
+const HALLOWEEN_RECHARGE = 'skins.PanelHalloweenTotalRecharge';
+
+/** A tap of the main page's row that opens the activity of that id, then the wait for its view (or tab, alone in an empty panel). */
+const activityRow =
+  (id: number, opens: { view: string } | { tab: string }) =>
+  async (page: Page): Promise<void> => {
+    await tapOn(page, MAIN_PAGE, {
+      match: `o.entry && o.entry.event === "openActivity" && o.entry.args && o.entry.args[0] === ${id} && ${SHOWN}`,
+    });
+    if ('view' in opens) await waitView(page, opens.view);
+    else await waitTab(page, opens.tab);
+  };
+/** A tap of a part of a view (`find`), then the wait for the view it opens. */
+const tapThen = (skin: string, find: { part: string } | { match: string }, opens?: string) => async (page: Page) => {
+  await tapOn(page, skin, find);
+  if (opens) await waitView(page, opens);
+};
+/** A shown control of a list row of the view: the row's `part`, its data passing `data` (a test of `d`). */
+const rowControl = (part: string, data: string) => ({
+  match: `${SHOWN} && (() => { for (let r = o.parent; r; r = r.parent) if (r.${part} === o) { const d = r.entry || r.data; return !!d && (${data}); } return false; })()`,
+});
+
+/**
+ * The screens whose recharge jump raises "openRecharge", each opened by taps from the main
+ * page: the recharge ladder and the recharge days of the emblem shop, the anniversary
+ * group's daily recharge and its recharge quest, the dice board's recharge quest, the gem
+ * wheel's ticket button and the Halloween recharge.
+ */
+const openEmblemShop = tapThen(MAIN_PAGE, { match: `o.entry && o.entry.event === "openEmblemShop" && ${SHOWN}` }, SHOP);
+const openAnniversary = activityRow(9600, { view: HOLIDAY });
+type Step = (page: Page) => Promise<void>;
+const RECHARGE_JUMPS: { name: string; path: Step[]; jump: Step }[] = [
+  {
+    name: 'the recharge ladder',
+    path: [openEmblemShop, tapThen(SHOP, { part: 'gp7dayRecharge' }, 'skins.Panel7dayRecharge')],
+    jump: tapThen('skins.Panel7dayRecharge', rowControl('bnJump', 'd.row && d.row.id === 2511')),
+  },
+  {
+    name: 'the recharge days',
+    path: [openEmblemShop, tapThen(SHOP, { part: 'gpDaysRecharge' }, 'skins.PanelNdayRecharge')],
+    jump: tapThen('skins.PanelNdayRecharge', rowControl('bnJump', 'd.row')),
+  },
+  {
+    name: 'the anniversary daily recharge',
+    path: [openAnniversary],
+    jump: tapThen(HOLIDAY, rowControl('btnGo', 'd.row && d.actId === 9601')),
+  },
+  {
+    name: 'the anniversary recharge quest',
+    path: [openAnniversary, tapThen(HOLIDAY, { match: 'o.data && o.data.actId === 9602 && o.lbName' })],
+    jump: tapThen(HOLIDAY, rowControl('btnGo', 'd.questId === 2811')),
+  },
+  {
+    name: 'the dice board’s recharge quest',
+    path: [
+      activityRow(9750, { tab: DICE_BOARD }),
+      async (page) => {
+        await tapTab(page, DICE_BOARD, 'o.btnGet');
+        await waitView(page, DICE_TASKS);
+      },
+    ],
+    jump: tapThen(DICE_TASKS, rowControl('btnGo', 'd.id === 3022')),
+  },
+  {
+    name: 'the gem wheel’s tickets',
+    path: [activityRow(9775, { tab: GEM_WHEEL })],
+    jump: (page) => tapTab(page, GEM_WHEEL, 'o.btnGet'),
+  },
+  {
+    name: 'the Halloween recharge',
+    path: [activityRow(9465, { view: HALLOWEEN_RECHARGE })],
+    jump: tapThen(HALLOWEEN_RECHARGE, rowControl('btnRecharge', 'd.id')),
+  },
+];

@@ -4,7 +4,7 @@
 // boss (the first is down) with its portrait, name and health bar at 12.34 %; the reward
 // preview, the damage rewards and ranking, the rule and the event's shop open from their
 // buttons and close again; the challenge asks for the boss list and the fight, and the boss
-// fight plays; hiding it goes to a new main page, where the event opens again on its boss
+// fight plays with its boss bar; hiding it goes to a new main page, where the event opens again on its boss
 // tab with the challenge reading "fighting"; the challenge resumes the fight without a
 // request near its end, which comes on the challenge result titled with the boss, and its
 // confirm leads back to the event's boss tab.
@@ -19,15 +19,16 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BATTLE_SCENE_COLOURS } from '../../tools/anim/battleScene.fixture';
 import { BOSS_RANK_MATCH_COLOURS } from '../../tools/anim/bossRankMatch.fixture';
 import { HALLOWEEN_BATTLE_COLOURS } from '../../tools/anim/halloweenBattle.fixture';
 import { opponentRecords } from '../../tools/gameserver/activities/halloweenBattleAnswers';
 import { boardPlayerBasics } from '../../tools/gameserver/leaderboardAnswers';
 import { waitHidableFight } from './fightScene';
-import { STATE_WAIT_MS, waitColour } from './harness';
+import { countColours, STATE_WAIT_MS, waitColour } from './harness';
 import { activityEntry, closeFirstRecharge, MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { inkShare, rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
-import { boxOf, tapOn, tapUntil, tapUntilGone, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, tapAway, tapInto, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 
 const PANEL = 'skins.PanelSummerAct';
@@ -109,7 +110,7 @@ describe('the seasonal world boss from the main page', () => {
     await closeFirstRecharge(page);
 
     // The boss tab: the second boss (the first is down), its portrait and its bar at 12.34 %.
-    await tapUntil(page, PANEL, MAIN_PAGE, { match: activityEntry(SUMMER) });
+    await tapInto(page, PANEL, MAIN_PAGE, { match: activityEntry(SUMMER) });
     await toBossTab();
     expect(await fromBossTab<string>(page, 'o.lbName.text')).toBe('潮汐海妖');
     await waitMiddleColour(page, PANEL, bossPart('imIcon'), rgb(BOSS_RANK_MATCH_COLOURS.boss_portrait2_png!), 12);
@@ -127,7 +128,7 @@ describe('the seasonal world boss from the main page', () => {
     await shot('boss-tab');
 
     // The reward preview and the damage rewards with the ranking, each closed by its button.
-    await tapUntil(page, PREVIEW, PANEL, bossPart('bnPreview'));
+    await tapInto(page, PREVIEW, PANEL, bossPart('bnPreview'));
     await waitColour(
       page,
       ...(await nearCorner(PREVIEW, 'imgBg')),
@@ -136,7 +137,7 @@ describe('the seasonal world boss from the main page', () => {
     );
     await tapOn(page, PREVIEW, { part: 'bnClose' });
     await waitGone(page, PREVIEW);
-    await tapUntil(page, RANKING, PANEL, bossPart('bnRanking'));
+    await tapInto(page, RANKING, PANEL, bossPart('bnRanking'));
     await expect.poll(() => bossClaims(), { timeout: STATE_WAIT_MS }).toContainEqual({ act: 'queryDamageReward' });
     await tapOn(page, RANKING, { part: 'bnScore' });
     await expect.poll(() => bossClaims(), { timeout: STATE_WAIT_MS }).toContainEqual('queryScoreRank');
@@ -144,19 +145,40 @@ describe('the seasonal world boss from the main page', () => {
     await waitGone(page, RANKING);
 
     // The rule and the event's exchange shop, each closed by its button.
-    await tapUntil(page, RULE, PANEL, bossPart('bnInfo'));
+    await tapInto(page, RULE, PANEL, bossPart('bnInfo'));
     await tapOn(page, RULE, { part: 'bnClose' });
     await waitGone(page, RULE);
-    await tapUntil(page, SHOP, PANEL, bossPart('bnShop'));
+    await tapInto(page, SHOP, PANEL, bossPart('bnShop'));
     await tapOn(page, SHOP, { part: 'bnClose' });
     await waitGone(page, SHOP);
 
     // The challenge: the boss list, then the fight on boss 2, and the boss fight.
     const before = bossClaims().length;
-    await tapUntil(page, BATTLE, PANEL, bossPart('bnChallenge'));
+    await tapInto(page, BATTLE, PANEL, bossPart('bnChallenge'));
     expect(bossClaims().slice(before)).toEqual(['queryBossRankMatch', { act: 'fight', id: 2 }]);
     await waitHidableFight(page);
     expect(await page.evaluate(() => (window as unknown as Win).getDirector().scene?.baseView.lbName2)).toBeTruthy();
+    // A boss fight: its boss bar fades in over a second of battle time; probed once opaque,
+    // however far the fight has come, its track is covered by its layers and some fill shows.
+    await page.waitForFunction(
+      () => {
+        const bar = (window as unknown as Win).getDirector().scene?.baseView.widgetBossHp as
+          | { alpha: number; visible: boolean }
+          | undefined;
+        return !!bar?.visible && bar.alpha === 1;
+      },
+      undefined,
+      { timeout: STATE_WAIT_MS },
+    );
+    const bossBar = await boxOf(page, BATTLE, { match: 'o.imHp1 !== undefined && "lbHurt" in o' });
+    const barInk = await countColours(page, bossBar, {
+      fill: rgb(BATTLE_SCENE_COLOURS.bsc_boss_fill_png!),
+      under: rgb(BATTLE_SCENE_COLOURS.bsc_boss_under_png!),
+      track: rgb(BATTLE_SCENE_COLOURS.bsc_boss_bg_png!),
+    });
+    const barPixels = Math.round(bossBar.width) * Math.round(bossBar.height);
+    expect(barInk.fill! / barPixels).toBeGreaterThan(0.005);
+    expect((barInk.fill! + barInk.under! + barInk.track!) / barPixels).toBeGreaterThan(0.25);
 
     // Hidden: a new main page, and there the event again on its boss tab, the challenge "fighting".
     await tapOn(page, BATTLE, { part: 'btnHide' });
@@ -178,7 +200,7 @@ describe('the seasonal world boss from the main page', () => {
       held.currentTick = Math.max(held.currentTick, held.totalTick - 8);
     });
     const sent = bossClaims().length;
-    await tapUntil(page, BATTLE, PANEL, bossPart('bnChallenge'));
+    await tapInto(page, BATTLE, PANEL, bossPart('bnChallenge'));
     expect(bossClaims().length).toBe(sent);
     await waitView(page, RESULT);
     await page.waitForFunction(
@@ -301,9 +323,8 @@ describe('the Halloween battle from the main page', () => {
     const win = async () => inkShare(page, await boxOf(page, RESULT, { part: 'imgResult' }), rgb('#ffc000'));
     await expect.poll(win, { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.3);
     await shot('halloween-result');
-    // The confirm is tapped again while the result still stands: on a busy machine its buttons
-    // may still be coming in when the picture has.
-    await tapUntilGone(page, RESULT, { part: 'btnConfirm2' });
+    // The confirm is tapped once its buttons, coming in after the picture, take the tap.
+    await tapAway(page, RESULT, { part: 'btnConfirm2' });
     // The next opponent walks in and the start shows again.
     await armiesStand('幽灵弓手');
     await startShown(true);
@@ -319,7 +340,7 @@ describe('the Halloween battle from the main page', () => {
     ] as const) {
       await tapOn(page, PANEL, { part: button });
       await waitView(page, skin);
-      await tapUntilGone(page, skin, { part: close });
+      await tapAway(page, skin, { part: close });
     }
     // The editor's close rebuilt the attacker where it stands.
     await armiesStand('月下巫师');
@@ -327,7 +348,8 @@ describe('the Halloween battle from the main page', () => {
     await tapOn(page, PANEL, { part: 'btnClose' });
     await waitView(page, HUB);
     await waitView(page, BINGO);
-    await tapOn(page, BINGO, { part: 'btnClose' });
+    // The bottom bar's back button stands over the panel's own: the player's tap is the bar's.
+    await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
     await waitGone(page, BINGO);
     expect((await viewsShown(page))[0]).toBe(HUB);
     expect(standIn.session.errors).toEqual([]);

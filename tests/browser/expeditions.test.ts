@@ -1,6 +1,6 @@
 // The expeditions where a player meets them, against the stand-in game server in this
 // process: a fresh role logs in; the bottom bar's campaign tab opens the campaign screen,
-// whose expedition button opens the list (one finished, one waiting and one running
+// whose expedition button (with the expeditions' red dot) opens the list (one finished, one waiting and one running
 // event, the running one half done: its bar probed filled before the half and empty past
 // it). The waiting event's Accept opens the dispatch panel; the one-key pick fills both
 // country-1 slots, and Dispatch sends the heroes in slot order (the request recorded) and
@@ -12,7 +12,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EXPEDITION_PICTURES } from '../../tools/anim/expeditions.fixture';
 import { near, probe, STATE_WAIT_MS } from './harness';
 import { openFreshRole } from './mainPageLogin';
-import { rgb, shotWhenPictured } from './pictureProbes';
+import { rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
 import { boxOf, tapOn, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 
@@ -91,6 +91,14 @@ describe('the expeditions from the campaign screen', () => {
     await tapOn(page, BOTTOM, { match: 'o.label === "冒险"' });
     await waitView(page, ADVENTURE);
     await waitOnTop(page, ADVENTURE);
+    // The expedition button carries the expeditions' red dot: an event waits and one has finished.
+    await waitMiddleColour(
+      page,
+      ADVENTURE,
+      { match: 'o.parent && o.parent.skinName === "skins.BtnAdvExplore" && o === o.parent.redot.dotImage' },
+      [255, 0, 0],
+      16,
+    );
     await tapOn(page, ADVENTURE, { match: 'o.skinName === "skins.BtnAdvExplore"' });
     await waitView(page, LIST);
     await waitOnTop(page, LIST);

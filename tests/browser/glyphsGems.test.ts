@@ -21,13 +21,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GEM_TAB_COLOURS } from '../../tools/anim/gemTab.fixture';
 import { GLYPH_TAB_COLOURS } from '../../tools/anim/glyphTab.fixture';
 import { TABLE_PICTURE_COLOURS } from '../../tools/anim/tablePictures.fixture';
+import { withoutSpares } from '../../tools/gameserver/sampleData';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import { holdClock } from './heroClock';
 import { openHeroPanel } from './heroPanelRoad';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, rgb } from './pictureProbes';
-import { boxOf, isShown, namedPart, readNow, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, isShown, namedPart, readNow, tapInto, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'PanelHeroInventorySkin';
@@ -49,7 +50,7 @@ const GAINS = 'PanelGemAddPropSkin';
 const COMPOUND = 'PanelGemCompoundSkin';
 /** The hero walked: a lineup hero of the sample whose gem slots are all empty there. */
 const GEM_HERO = 1250;
-/** Its worn gem (a life gem, kind 2) in slot 2, which opens only at level 10: the sample player is 5. */
+/** Its worn gem (a life gem, kind 3) in slot 2, which opens only at level 10: the sample player is 5. */
 const WORN = { sid: 1451, cid: 12102, slot: 2 };
 /** Spare gems: 9 of the first defence gem, 4 of the second, 3 of the first critical gem, 2 of the first attack gem. */
 const SPARE: Record<string, { cid: number; cnt: number }> = {
@@ -59,7 +60,7 @@ const SPARE: Record<string, { cid: number; cnt: number }> = {
   1455: { cid: 12111, cnt: 2 },
 };
 /** The defence kind's targets: 12302 (from 12301) and 12303 (from 12302). */
-const DEFENCE = 3;
+const DEFENCE = 2;
 const SECOND_TARGET = 12303;
 
 type Rec = Record<string, unknown>;
@@ -68,18 +69,22 @@ const init = server.sample.login.init as { remote: { inventory: Record<string, R
 const sampleInventory = init.remote.inventory;
 let session: BrowserSession;
 
+/** The sample bag without the spares of `npm start`'s player: the walk's counts are its own. */
+const ownFixture = (): Record<string, Rec> =>
+  withoutSpares({ remote: { inventory: { ...sampleInventory } } }).remote.inventory;
+
 /** The sample bag with the set piece spare (the shared sample keeps slot 4 without one, as
  * the lineup's dot tests read it). */
 function glyphInventory(): Record<string, Rec> {
   return {
-    ...sampleInventory,
+    ...ownFixture(),
     [SET_PIECE]: { cid: 9400, cnt: 1, level: 2, order: 0, heroSid: -1, subPros: { 1: 0, 6: 0 } },
   };
 }
 
 /** The sample with the walked hero's gem and the spare gems. */
 function gemInventory(): Record<string, Rec> {
-  const inv: Record<string, Rec> = { ...sampleInventory };
+  const inv: Record<string, Rec> = ownFixture();
   const gem: Rec = {};
   for (let slot = 1; slot <= 9; slot++) gem[slot] = slot === WORN.slot ? WORN.sid : -1;
   inv[String(GEM_HERO)] = { ...inv[String(GEM_HERO)], gem };
@@ -130,18 +135,10 @@ describe('glyphs on a hero after the road to the main page', () => {
     init.remote.inventory = glyphInventory();
     const page = await openFreshRole(session, server, 'glyph-walk', { beforeLoad: (p) => p.clock.install() });
     await openHeroPanel(page, GLYPH_HERO);
-    // The glyph tab of the hero panel (tapped until it shows: the panel may still slide in).
+    // The glyph tab of the hero panel.
     const glyphTab = { match: 'o.skinName === "TabHeroBtnSkin" && !!o.data && o.data.redot === "upRunicWear"' };
-    await expect
-      .poll(
-        async () => {
-          const shown = (await glyphSlotState(page, 1)) === 1;
-          if (!shown) await tapOn(page, PANEL, glyphTab);
-          return shown;
-        },
-        { timeout: STATE_WAIT_MS, interval: 500 },
-      )
-      .toBe(true);
+    await tapOn(page, PANEL, glyphTab);
+    await expect.poll(() => glyphSlotState(page, 1), { timeout: STATE_WAIT_MS }).toBe(1);
     expect([await glyphSlotState(page, 3), await glyphSlotState(page, 4)]).toEqual([-1, 0]);
     // Slot 1 shows its glyph's icon, slot 4 the add mark and the dot, slot 3 (level 20) the lock and no dot.
     const worn = core(await boxOf(page, PANEL, glyphCellPart(1, 'imIcon')));
@@ -162,7 +159,7 @@ describe('glyphs on a hero after the road to the main page', () => {
     await page.screenshot({ path: resolve(REPORTS, 'glyphs-tab.png') });
 
     // The empty slot opens the picker of its glyphs; the set piece is chosen with the pane's button.
-    await tapUntil(page, PICKER, PANEL, glyphCell(4));
+    await tapInto(page, PICKER, PANEL, glyphCell(4));
     const choice = { match: `!!o.data && o.data.sid === ${SET_PIECE} && typeof o.itemIndex === "number"` };
     await boxOf(page, PICKER, choice);
     await page.screenshot({ path: resolve(REPORTS, 'glyphs-picker.png') });
@@ -197,7 +194,7 @@ describe('glyphs on a hero after the road to the main page', () => {
     await expect.poll(() => glyphSlotState(page, 4), { timeout: STATE_WAIT_MS }).toBe(1);
 
     // The worn slot opens the glyph's detail; its close button closes it.
-    await tapUntil(page, DETAIL, PANEL, glyphCell(2));
+    await tapInto(page, DETAIL, PANEL, glyphCell(2));
     expect(await readNow<string>(page, DETAIL, namedPart('lbSuitTitle').match, 'o.text')).toContain('套装');
     // The set row describes its skill with the skill's numbers filled in.
     const rowText = await readNow<string>(page, DETAIL, 'o.skinName === "WidgetRunicSuitSkillSkin"', 'o.lbDesc.text');
@@ -208,7 +205,7 @@ describe('glyphs on a hero after the road to the main page', () => {
     await waitGone(page, DETAIL);
 
     // More: the glyph totals pop-up, 0% where no glyph adds; a tap outside closes it.
-    await tapUntil(page, TOTALS, PANEL, namedPart('bnMore'));
+    await tapInto(page, TOTALS, PANEL, namedPart('bnMore'));
     expect(await readNow<string>(page, TOTALS, '!!o.parent && o === o.parent.lbAtk', 'o.text')).toMatch(/\+0%$/);
     expect(await readNow<string>(page, TOTALS, '!!o.parent && o === o.parent.lbHp', 'o.text')).toMatch(/\+3%$/);
     await page.screenshot({ path: resolve(REPORTS, 'glyphs-totals.png') });
@@ -218,7 +215,8 @@ describe('glyphs on a hero after the road to the main page', () => {
 
     await tapOn(page, PANEL, { part: 'btnBack' });
     await waitGone(page, PANEL);
-    await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
+    // The hero screen shows the main bottom bar's tabs: its home tab leads back to the main page.
+    await tapOn(page, 'WidgetMainBottomSkin', { match: 'o.label === "主城"' });
     await waitGone(page, SCREEN);
     await waitView(page, MAIN_PAGE);
     await page.close();
@@ -231,17 +229,13 @@ describe('gems on a hero after the road to the main page', () => {
     init.remote.inventory = gemInventory();
     const page = await openFreshRole(session, server, 'gems-walk');
     await openHeroPanel(page, GEM_HERO);
-    // The gem tab of the hero panel (tapped until the page shows: the panel may still slide in).
+    // The gem tab of the hero panel.
     const gemTab = { match: 'o.skinName === "TabHeroBtnSkin" && !!o.data && o.data.redot === "upGemWear"' };
+    await tapOn(page, PANEL, gemTab);
     await expect
-      .poll(
-        async () => {
-          const shown = await readNow<boolean>(page, PANEL, gemCell(1).match, 'o.parent.visible');
-          if (!shown) await tapOn(page, PANEL, gemTab);
-          return !!shown;
-        },
-        { timeout: STATE_WAIT_MS, interval: 500 },
-      )
+      .poll(async () => !!(await readNow<boolean>(page, PANEL, gemCell(1).match, 'o.parent.visible')), {
+        timeout: STATE_WAIT_MS,
+      })
       .toBe(true);
 
     // Slot 2 holds the life gem above the player's level; slot 1 is open and empty; slot 3 locked.
@@ -259,7 +253,7 @@ describe('gems on a hero after the road to the main page', () => {
     await page.screenshot({ path: resolve(REPORTS, 'gems-tab.png') });
 
     // The empty slot opens the picker; its choose button wears the highlighted gem.
-    await tapUntil(page, PICKER, PANEL, gemCell(1));
+    await tapInto(page, PICKER, PANEL, gemCell(1));
     await page.screenshot({ path: resolve(REPORTS, 'gems-picker.png') });
     await tapOn(page, PICKER, namedPart('btnTop'));
     await waitGone(page, PICKER);
@@ -270,14 +264,14 @@ describe('gems on a hero after the road to the main page', () => {
       .toBe(1);
 
     // The gains pop-up, and its close button.
-    await tapUntil(page, GAINS, PANEL, namedPart('bnMore'));
+    await tapInto(page, GAINS, PANEL, namedPart('bnMore'));
     const hp = await readNow<string>(page, GAINS, '!!o.parent && o === o.parent.lbhpMax', 'o.text');
     expect(hp).toMatch(/\+\d+/);
     await tapOn(page, GAINS, { part: 'bnClose' });
     await waitGone(page, GAINS);
 
     // The compound screen: the defence kind, its second target, one compound.
-    await tapUntil(page, COMPOUND, PANEL, namedPart('btnCompound'));
+    await tapInto(page, COMPOUND, PANEL, namedPart('btnCompound'));
     await page.screenshot({ path: resolve(REPORTS, 'gems-compound.png') });
     await tapOn(page, COMPOUND, {
       match: `o.skinName === "WidgetGemCompoundTabSkin" && !!o.data && o.data.type === ${DEFENCE}`,
@@ -313,7 +307,8 @@ describe('gems on a hero after the road to the main page', () => {
     // The way back to the main page.
     await tapOn(page, PANEL, { part: 'btnBack' });
     await waitGone(page, PANEL);
-    await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
+    // The hero screen shows the main bottom bar's tabs: its home tab leads back to the main page.
+    await tapOn(page, 'WidgetMainBottomSkin', { match: 'o.label === "主城"' });
     await waitGone(page, SCREEN);
     await waitView(page, MAIN_PAGE);
     await page.close();

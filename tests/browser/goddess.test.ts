@@ -158,16 +158,8 @@ describe('the goddess page from the main page', () => {
         return (d.scene.display.children.find((v) => v.skinName === 'skins.PanelTalent') as { selectId?: number })
           ?.selectId;
       });
-    // On a busy machine a tap can land while the tree still settles: tap until the talent is chosen.
-    await expect
-      .poll(
-        async () => {
-          if ((await selected()) !== 63) await tapOn(page, TREE, { part: 'widSkill63' });
-          return selected();
-        },
-        { timeout: STATE_WAIT_MS, interval: 1000 },
-      )
-      .toBe(63);
+    await tapOn(page, TREE, { part: 'widSkill63' });
+    await expect.poll(selected, { timeout: STATE_WAIT_MS }).toBe(63);
     expect(await readView(TREE, ['lbNextDesc', 'text'])).toBe('解锁条件：战意 4级,锋刃 4级');
     expect(await readView(TREE, ['lbLock', 'visible'])).toBe(true);
     const linkAt = async (fy: number) => near(await colourIn(await layoutBox('gp_63_a'), fy), LINK, 16);

@@ -16,10 +16,10 @@ import { HALLOWEEN_COLOURS } from '../../tools/anim/halloween.fixture';
 import { defaultAnswer } from '../../tools/gameserver/answers';
 import { STATE_WAIT_MS, waitColour } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
-import { rgb, shotWhenPictured } from './pictureProbes';
+import { inkShare, rgb, shotWhenPictured } from './pictureProbes';
 import { closeRecruitResult } from './recruitResult';
 import { closeRewardPopup } from './rewardPopup';
-import { boxOf, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { boxOf, readNow, readTopNow, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 
 const CARNIVAL = 'skins.PanelCarnival2Task';
@@ -32,6 +32,12 @@ const RECRUIT = 'skins.PanelHalloweenRecruit';
 const BOX = 'PanelBoxSkin';
 const PICKER = 'PanelSelectMutilSkin';
 const CLAIM = 'game.handler.claimActivity';
+const TITLE_BAR = 'WidgetComTitle';
+const BOTTOM_BAR = 'WidgetMainBottomSkin';
+/** The event's title ("titleHalloween") and the counters of gold and diamonds. */
+const HALLOWEEN_TITLE = '万圣狂欢';
+const GOLD_AND_DIAMONDS = [1, 2];
+const WHITE = [255, 255, 255];
 
 /** The part `part` of a list renderer whose data passes `data` (a test of `d`). */
 const rowPart = (data: string, part: string) => ({
@@ -73,9 +79,36 @@ describe('the carnival and the Halloween event from the main page', () => {
     await waitOnTop(page, under);
   };
 
-  /** Leaves a panel by its close button, back to the main page. */
+  /**
+   * The title bar over the panel on top: the event's title drawn in it, its currency
+   * counters (the pool's cost item before them on the summon panel), and the bottom bar
+   * in its back-button form beneath the panel.
+   */
+  const titleBarShows = async (counters: number[]) => {
+    const bar = `o.skinName === "${TITLE_BAR}"`;
+    await expect
+      .poll(
+        () =>
+          readNow(page, TITLE_BAR, bar, '[o.visible, o.lbTitle.visible, o.lbTitle.text, o.items.map((i) => i.cid)]'),
+        {
+          timeout: STATE_WAIT_MS,
+        },
+      )
+      .toEqual([true, true, HALLOWEEN_TITLE, counters]);
+    const title = await boxOf(page, TITLE_BAR, { part: 'lbTitle' });
+    await expect.poll(() => inkShare(page, title, WHITE), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.05);
+    expect(await readNow(page, BOTTOM_BAR, `o.skinName === "${BOTTOM_BAR}"`, '[o.visible, o.gpBack.visible]')).toEqual([
+      true,
+      true,
+    ]);
+  };
+
+  /**
+   * Leaves a panel by the back button, back to the main page: the bottom bar's back stands
+   * over the panel's own close, so the player's tap is the bar's.
+   */
   const leave = async (skin: string) => {
-    await tapOn(page, skin, { part: 'btnClose' });
+    await tapOn(page, BOTTOM_BAR, { part: 'bnClose' });
     await waitGone(page, skin);
     await waitOnTop(page, MAIN_PAGE);
   };
@@ -111,6 +144,7 @@ describe('the carnival and the Halloween event from the main page', () => {
 
     // Bingo: the board drawn, line 1 claimed, line 2 explains what it lacks.
     await openEntry(9460, BINGO);
+    await titleBarShows(GOLD_AND_DIAMONDS);
     await waitColour(page, ...(await boxCentre(BINGO, 'box0')), rgb(HALLOWEEN_COLOURS.hw_box_png!), 24);
     await shot('bingo');
     await tapOn(page, BINGO, { part: 'box0' });
@@ -125,6 +159,7 @@ describe('the carnival and the Halloween event from the main page', () => {
     // Summon: the preview framed by rarity, the free 1x draw sent as the activity's action, its result
     // (which has no control of its own to leave by but its again: the test closes it), back.
     await openEntry(9463, RECRUIT);
+    await titleBarShows([...(await readTopNow<number[]>(page, 'o.config.title.items.map((i) => i.cid)')), 2]);
     // The frames beside the icons: rarity 1 at full size, no rarity the frame 3 drawn at 0.8 of it.
     const first = await boxOf(page, RECRUIT, { part: 'reward0' });
     const second = await boxOf(page, RECRUIT, { part: 'reward1' });
@@ -157,6 +192,7 @@ describe('the carnival and the Halloween event from the main page', () => {
 
     // Gifts: a pack bought through the test road, recorded by the stand-in.
     await openEntry(9467, GIFTS);
+    await titleBarShows(GOLD_AND_DIAMONDS);
     await tapOn(page, GIFTS, rowPart('d.row && d.row.id === 2561', 'btnBuy'));
     await heard('game.handler.gm', (b) => {
       const order = Array.isArray(b.args) ? (b.args[0] as Record<string, unknown>) : {};
@@ -166,6 +202,7 @@ describe('the carnival and the Halloween event from the main page', () => {
 
     // Recharge: today's row claimed by its bare id.
     await openEntry(9465, RECHARGE);
+    await titleBarShows(GOLD_AND_DIAMONDS);
     await tapOn(page, RECHARGE, rowPart('d.data === 9465 && d.id === 1', 'btnClaim'));
     await heard(CLAIM, (b) => b.actId === 9465 && b.args === 1);
     await closeReward(RECHARGE);
@@ -173,6 +210,7 @@ describe('the carnival and the Halloween event from the main page', () => {
 
     // Sign-in: the day claimed with no arguments.
     await openEntry(9461, SIGN);
+    await titleBarShows(GOLD_AND_DIAMONDS);
     await tapOn(page, SIGN, { part: 'btnClaim' });
     await heard(CLAIM, (b) => b.actId === 9461 && !('args' in b));
     await closeReward(SIGN);

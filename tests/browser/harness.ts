@@ -1,6 +1,6 @@
 // Drives headless Chromium through playwright-core against pages served by Vite in this
-// process, so no server is left running after a test file ends, and removes the build it
-// made for the built page.
+// process, so no server is left running after a test file ends; the built page is the run's
+// one build (`builtPage.ts`).
 //
 // Every page hears the game's own warning and error lines through the logger's page hook,
 // set before the page boots, whether or not the page runs with debug on (without it the
@@ -9,13 +9,13 @@
 // (tests/setup/browserSessions.ts): after each test, on those every session of the file
 // met since the last check, and after the file's last teardown (a session's close included),
 // on those met outside the tests. So no file can forget to look.
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { accessSync, constants } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
-import { build, createServer, preview } from 'vite';
+import { createServer, preview } from 'vite';
 import { type HookedLevel, LOG_LINE_HOOK } from '../../src/core/runtime/log/log';
+import { builtPage } from './builtPage';
 import { bundledChromium } from './bundledChromium';
 
 /**
@@ -138,18 +138,18 @@ export function unexpectedLinesError(errors: readonly string[], when: string): E
  * also reaches the test pages under tests/browser/pages.
  */
 export async function startSession(opts: SessionOptions = {}): Promise<BrowserSession> {
+  // The page buys on the stand-in's test road (`src/sdk/testRoad.ts`), as the developer page does.
+  process.env.VITE_TEST_PAY = '1';
   let baseUrl: string;
   let stopServer: () => Promise<void>;
   if (opts.built) {
-    const outDir = mkdtempSync(join(tmpdir(), 'client-build-'));
-    const removeBuild = () => rmSync(outDir, { recursive: true, force: true });
+    const { outDir, release } = await builtPage(ROOT);
     try {
-      await build({ root: ROOT, logLevel: 'error', build: { outDir, emptyOutDir: true } });
       const server = await preview({ root: ROOT, logLevel: 'error', build: { outDir }, preview: { port: 0 } });
       baseUrl = server.resolvedUrls?.local[0] ?? '';
-      stopServer = () => server.close().finally(removeBuild);
+      stopServer = () => server.close().finally(release);
     } catch (e) {
-      removeBuild();
+      release();
       throw e;
     }
   } else {

@@ -77,20 +77,10 @@ const received = (route: string) => server.received('request', `game.handler.${r
 /** Whether a view of that skin is on the scene. */
 const shown = async (skin: string) => (await viewsShown(page)).includes(skin);
 
-/**
- * Taps a part until what it must bring has come: on a busy machine a tap can land while a
- * screen still settles. It taps again only while `done` is false.
- */
-const tapUntil = async (skin: string, find: { part: string } | { match: string }, done: () => Promise<boolean>) => {
-  await expect
-    .poll(
-      async () => {
-        if (!(await done())) await tapOn(page, skin, find);
-        return done();
-      },
-      { timeout: STATE_WAIT_MS, interval: 1000 },
-    )
-    .toBe(true);
+/** Taps a part once (see `tapOn`) and waits until what it must bring has come. */
+const tapFor = async (skin: string, find: { part: string } | { match: string }, done: () => Promise<boolean>) => {
+  await tapOn(page, skin, find);
+  await expect.poll(done, { timeout: STATE_WAIT_MS }).toBe(true);
 };
 
 /** Zhang Fei's panel model (tools/anim/heroPanel.fixture.ts). */
@@ -135,9 +125,9 @@ const previewTexts = () =>
 
 describe('the hero collection after the road to the main page', () => {
   it('opens the handbook from the hero screen: sections, an owned hero in colour and one never had in grey', async () => {
-    await tapUntil(MAIN_PAGE, { match: 'o.ord === 5 && o.label === "英雄"' }, () => shown(SCREEN));
+    await tapFor(MAIN_PAGE, { match: 'o.ord === 5 && o.label === "英雄"' }, () => shown(SCREEN));
     await waitView(page, SCREEN);
-    await tapUntil(SCREEN, { match: '!!o.parent && o === o.parent.bnHandbook' }, () => shown(HANDBOOK));
+    await tapFor(SCREEN, { match: '!!o.parent && o === o.parent.bnHandbook' }, () => shown(HANDBOOK));
     await waitView(page, HANDBOOK);
     await expect.poll(sectionTitles, { timeout: STATE_WAIT_MS }).toHaveLength(3);
     await expect
@@ -157,7 +147,7 @@ describe('the hero collection after the road to the main page', () => {
   });
 
   it('opens an owned hero’s detail, whose story page claims the waiting reward', async () => {
-    await tapUntil(HANDBOOK, { match: `o.skinName === "skins.WgtIhHero" && o.heroId === ${LIUBEI}` }, () =>
+    await tapFor(HANDBOOK, { match: `o.skinName === "skins.WgtIhHero" && o.heroId === ${LIUBEI}` }, () =>
       shown(DETAIL),
     );
     await waitView(page, DETAIL);
@@ -176,12 +166,12 @@ describe('the hero collection after the road to the main page', () => {
         }
         return false;
       });
-    await tapUntil(DETAIL, { match: 'o.data && o.data.icon === "hero_icon_gushi_png"' }, storyShown);
+    await tapFor(DETAIL, { match: 'o.data && o.data.icon === "hero_icon_gushi_png"' }, storyShown);
     const rewards = {
       match:
         '!!o.parent && !!o.parent.parent && o.parent.parent.skinName === "skins.TabHeroStory" && o === o.parent.parent.lsReward',
     };
-    await tapUntil(DETAIL, rewards, async () => received('skinCliamStory').length > 0);
+    await tapFor(DETAIL, rewards, async () => received('skinCliamStory').length > 0);
     expect(received('skinCliamStory')).toHaveLength(1);
     expect(received('skinCliamStory')[0]?.body).toEqual({ id: LIUBEI });
     // The reply's reward pops up; a tap outside it closes it, then the detail and the handbook close.
@@ -204,7 +194,7 @@ describe('the hero collection after the road to the main page', () => {
       ),
     );
     await waitView(page, HERO_PANEL);
-    await tapUntil(
+    await tapFor(
       HERO_PANEL,
       { match: '!!o.parent && o.parent.skinName === "TabHeroRankSkin" && o === o.parent.imgPreview' },
       () => shown(PREVIEW),
@@ -226,14 +216,14 @@ describe('the hero collection after the road to the main page', () => {
     expect(now.names).toEqual(['生命', '攻击', '防御']);
     expect(now.price).toBeGreaterThan(0);
     // Its material is a rare hero: the step asks once, and OK sends it.
-    await tapUntil(PREVIEW, { part: 'bnUp' }, () => shown(ALERT));
+    await tapFor(PREVIEW, { part: 'bnUp' }, () => shown(ALERT));
     await waitView(page, ALERT);
-    await tapUntil(ALERT, { part: 'bnOk' }, async () => received('upgradeStar').length > 0);
+    await tapFor(ALERT, { part: 'bnOk' }, async () => received('upgradeStar').length > 0);
     expect(received('upgradeStar').map((a) => (a.body as { sid?: number }).sid)).toEqual([1260]);
     await waitView(page, RESULT);
     await page.screenshot({ path: resolve(REPORTS, 'heroCollection-result.png') });
     // Back: the result closes on a tap, the preview shows the new star as "now", and its close button goes back to the rank tab.
-    await tapUntil(RESULT, { part: 'lbName2' }, async () => !(await shown(RESULT)));
+    await tapFor(RESULT, { part: 'lbName2' }, async () => !(await shown(RESULT)));
     await expect.poll(async () => (await previewTexts()).preview[0], { timeout: STATE_WAIT_MS }).toBe(now.after);
     // The dimmed area beside the preview closes it, where a player taps first.
     const pop = await boxOf(page, PREVIEW, { match: `o.skinName === "${PREVIEW}"` });

@@ -20,7 +20,7 @@ import { type BrowserSession, countColours, type Rect, STATE_WAIT_MS, startSessi
 import { holdClock } from './heroClock';
 import { openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
-import { boxOf, middle, readAllNow, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, middle, readAllNow, tapInto, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 import { seenUnlockPopups } from './unlockPopups';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -255,19 +255,6 @@ describe('the hero level page after the road to the main page', () => {
     );
     await waitView(page, SCREEN);
     const shown = async (skin: string) => (await viewsShown(page)).includes(skin);
-    // Taps until the view comes: a tap may land while the screen still settles.
-    const tapUntil = async (skin: string, on: string, find: { part: string } | { match: string }) => {
-      await expect
-        .poll(
-          async () => {
-            if (!(await shown(skin))) await tapOn(page, on, find);
-            return shown(skin);
-          },
-          { timeout: STATE_WAIT_MS, interval: 300 },
-        )
-        .toBe(true);
-      await waitView(page, skin);
-    };
     const costLine = (slot: number) => ({
       match: `o.skinName === "WidgetItemBar4Skin" && !!o.data && o.data.slot === ${slot}`,
     });
@@ -275,7 +262,7 @@ describe('the hero level page after the road to the main page', () => {
       match: `o.skinName === "WidgetItemSelectSkin" && !!o.parent && o.parent.children.indexOf(o) === ${i}`,
     });
     const chooseCopies = async (slot: number, copies: number[]) => {
-      await tapUntil(PICKER, SCREEN, costLine(slot));
+      await tapInto(page, PICKER, SCREEN, costLine(slot));
       for (const i of copies) await tapOn(page, PICKER, copy(i));
       await tapOn(page, PICKER, { part: 'bnOk' });
       await waitGone(page, PICKER);
@@ -288,7 +275,7 @@ describe('the hero level page after the road to the main page', () => {
     });
     await page.screenshot({ path: resolve(REPORTS, 'heroLevel-upQuality.png') });
     // The material is rare: the page asks once before sending.
-    await tapUntil('PanelAlertSkin', SCREEN, {
+    await tapInto(page, 'PanelAlertSkin', SCREEN, {
       match:
         '!!o.parent && !!o.parent.parent && o.parent.parent.skinName === "TabHeroUpQualitySkin" && o === o.parent.parent.btnUp',
     });
@@ -332,20 +319,13 @@ describe('the hero level page after the road to the main page', () => {
     };
     const DETAIL = 'PanelEquipDetailSkin';
     const PICKER = 'PanelSelectItemSkin';
-    const tapUntil = async (skin: string) => {
-      await expect
-        .poll(
-          async () => {
-            if (!(await viewsShown(page)).includes(skin)) await tapOn(page, PANEL, slot1);
-            return (await viewsShown(page)).includes(skin);
-          },
-          { timeout: STATE_WAIT_MS, interval: 300 },
-        )
-        .toBe(true);
+    /** Taps the first armor slot once and waits for the view it opens to stand opaque. */
+    const tapSlot = async (skin: string) => {
+      await tapOn(page, PANEL, slot1);
       await waitOpaque(page, skin);
     };
     const helm = rgb(HERO_ICON_COLOURS.equip_helm_png!);
-    await tapUntil(DETAIL);
+    await tapSlot(DETAIL);
     await page.screenshot({ path: resolve(REPORTS, 'heroLevel-armorDetail.png') });
     // The icon's picture loads after the panel opens, and the panel may still settle: read
     // the icon's place and its pixels afresh until it is drawn.
@@ -361,7 +341,7 @@ describe('the hero level page after the road to the main page', () => {
     expect(server.received('request', 'game.handler.heroWearOffArmor')[0]?.body).toEqual({ eSids: [1300], hSid: 1234 });
     await waitGone(page, DETAIL);
     // Nothing worn in slot 1 now: the picker lists the helm, and choosing it wears it again.
-    await tapUntil(PICKER);
+    await tapSlot(PICKER);
     const choice = { match: '!!o.parent && o.skinName === "WidgetItemInvSkin" && !!o.data && o.data.sid === 1300' };
     await page.screenshot({ path: resolve(REPORTS, 'heroLevel-armorPicker.png') });
     const choiceBox = core(await boxOf(page, PICKER, choice));
@@ -393,7 +373,7 @@ describe('the hero level page after the road to the main page', () => {
     expect(server.received('request', 'game.handler.heroWearArmor')[0]?.body).toEqual({ eSids: [1300], hSid: 1234 });
     await waitGone(page, PICKER);
     // Worn again: the slot opens the detail once more.
-    await tapUntil(DETAIL);
+    await tapSlot(DETAIL);
     await page.close();
     expect(session.errors).toEqual([]);
   });

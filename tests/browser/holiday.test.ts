@@ -14,7 +14,7 @@ import { STATE_WAIT_MS, waitColour, waitInk } from './harness';
 import { activityEntry, closeFirstRecharge, MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
 import { closeRewardPopup, REWARD_POPUP } from './rewardPopup';
-import { boxOf, namedPart, readNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { boxOf, namedPart, readNow, tapInto, tapOn, waitGone, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 
 const PANEL = 'skins.PanelCampiagn';
@@ -61,7 +61,7 @@ describe('the holiday groups from the main page', () => {
     await closeFirstRecharge(page);
 
     // The anniversary row: the panel on its three member tabs, the recharge tab first.
-    await tapUntil(page, PANEL, MAIN_PAGE, { match: activityEntry(9600) });
+    await tapInto(page, PANEL, MAIN_PAGE, { match: activityEntry(9600) });
     for (const key of ['act_qrj_tab_recharge_png', 'act_qrj_tab_quest_png', 'act_qrj_tab_sign_png'])
       await waitPicture(page, PANEL, { match: `o.source === "${key}"` }, key);
     await waitPicture(
@@ -81,7 +81,7 @@ describe('the holiday groups from the main page', () => {
       .toBe(true);
 
     // The rule button opens the daily rule, closed by its own button.
-    await tapUntil(page, RULE, PANEL, { match: 'o.visible && o.parent && o.parent.bnInfo === o' });
+    await tapInto(page, RULE, PANEL, { match: 'o.visible && o.parent && o.parent.bnInfo === o' });
     expect(await readNow<string>(page, RULE, 'o.lbCom', 'o.lbCom.text')).toContain('当日');
     await tapOn(page, RULE, { part: 'bnClose' });
     await waitGone(page, RULE);
@@ -115,7 +115,7 @@ describe('the holiday groups from the main page', () => {
     // Back to the main page; the festival row's banners; the first opens the anniversary group.
     await tapOn(page, PANEL, { part: 'btnBack' });
     await waitGone(page, PANEL);
-    await tapUntil(page, BANNERS, MAIN_PAGE, { match: activityEntry(9610) });
+    await tapInto(page, BANNERS, MAIN_PAGE, { match: activityEntry(9610) });
     // The background shows below the two banners.
     const bg = await boxOf(page, BANNERS, { part: 'imgBg' });
     await waitColour(
@@ -133,10 +133,11 @@ describe('the holiday groups from the main page', () => {
       'act_qrj_banner_group_1_png',
     );
     await shot('banners');
-    await tapUntil(page, PANEL, BANNERS, { match: 'o.visible && o.source === "act_qrj_banner_group_1_png"' });
+    await tapInto(page, PANEL, BANNERS, { match: 'o.visible && o.source === "act_qrj_banner_group_1_png"' });
     await tapOn(page, PANEL, { part: 'btnBack' });
     await waitGone(page, PANEL);
-    await tapOn(page, BANNERS, { part: 'btnBack' });
+    // The bottom bar's back button stands over the banners' own: the player's tap is the bar's.
+    await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
     await waitGone(page, BANNERS);
     await waitView(page, MAIN_PAGE);
   };
@@ -194,7 +195,7 @@ describe('the anniversary group’s scratch card and new hero', () => {
 
   const walk = async () => {
     await closeFirstRecharge(page);
-    await tapUntil(page, PANEL, MAIN_PAGE, { match: activityEntry(9600) });
+    await tapInto(page, PANEL, MAIN_PAGE, { match: activityEntry(9600) });
     await waitScratchPicture({ match: 'o.visible && o.source === "mec_tab_icon_png"' }, 'mec_tab_icon_png');
     await tapOn(page, PANEL, tabOf(SCRATCH));
     await waitScratchPicture({ match: 'o.visible && o.source === "mec_title_png"' }, 'mec_title_png');
@@ -222,7 +223,7 @@ describe('the anniversary group’s scratch card and new hero', () => {
     await shot('scratch');
 
     // The log lists the scratch; the rule shows; each closes by its button.
-    await tapUntil(page, LOG, PANEL, namedPart('bnRecord'));
+    await tapInto(page, LOG, PANEL, namedPart('bnRecord'));
     await expect
       .poll(() => readNow<number>(page, LOG, 'o.lsCom', 'o.lsCom.dataProvider ? o.lsCom.dataProvider.length : 0'), {
         timeout: STATE_WAIT_MS,
@@ -230,7 +231,7 @@ describe('the anniversary group’s scratch card and new hero', () => {
       .toBeGreaterThan(1);
     await tapOn(page, LOG, { part: 'bnClose' });
     await waitGone(page, LOG);
-    await tapUntil(page, RULE, PANEL, namedPart('bnHelp'));
+    await tapInto(page, RULE, PANEL, namedPart('bnHelp'));
     await tapOn(page, RULE, { part: 'bnClose' });
     await waitGone(page, RULE);
 

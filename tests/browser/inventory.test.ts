@@ -4,19 +4,21 @@
 // (screenshot). One use sends `useItem` for one unit and shows the reward pop-up; the
 // batch button sends 50 units of an 80-unit stack, then the other 30, after which the
 // selection falls back to the first cell. On the equipment page a worn armor's look opens
-// the armor detail pop-up, and the hide-worn toggle empties the grid's last armor cell
+// the armor detail pop-up (its suit named, its lines describing the suit skills above the OK
+// button, the worn pieces shining), and the hide-worn toggle empties the grid's last armor cell
 // (probed). A package's use opens its panel, where the first option is chosen and
 // confirmed. The close button leads back to the main page.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { WORN_PIECE_SHINE } from '../../tools/anim/effect-wjzl-tz01.fixture';
 import { HERO_ICON_COLOURS } from '../../tools/anim/heroIcons.fixture';
 import { TABLE_PICTURE_COLOURS } from '../../tools/anim/tablePictures.fixture';
-import { STATE_WAIT_MS } from './harness';
+import { STATE_WAIT_MS, waitInk } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
-import { boxOf, namedPart, tapOn, waitGone, waitView } from './sceneDriver';
+import { boxOf, namedPart, readTopNow, tapOn, waitGone, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 
 const SCREEN = 'PanelInventoryNar';
@@ -111,6 +113,24 @@ describe('the inventory after the road to the main page', () => {
     await expect.poll(() => screenValue(page, 's.detail.gpArmor.visible'), { timeout: STATE_WAIT_MS }).toBe(true);
     await tapOn(page, SCREEN, namedPart('btnLookArmor'));
     await waitView(page, ARMOR_DETAIL);
+    // Its suit: named, its lines describing the suit skills (no template left), standing above
+    // the OK button; the pieces its wearer wears shine.
+    const suit = await readTopNow<{ name: string; lines: string[]; linesBottom: number; okTop: number }>(
+      page,
+      `(() => {
+        const lines = o.listSuitLine.dataProvider.source.map((_d, i) => o.listSuitLine.getRendererAt(i).lbDetail.text);
+        const b = o.listSuitLine.getBounds();
+        return { name: o.lbSuitName.text, lines, linesBottom: b.y + b.height, okTop: o.bnOk.getBounds().y };
+      })()`,
+    );
+    expect(suit.name).toBe('凤羽');
+    expect(suit.lines.length).toBeGreaterThan(0);
+    expect(suit.lines.filter((l) => l === '' || l.includes('{'))).toEqual([]);
+    expect(suit.linesBottom).toBeLessThanOrEqual(suit.okTop);
+    const wornPiece = await boxOf(page, ARMOR_DETAIL, {
+      match: 'o.skinName === "WidgetArmorDetailSkin" && !!o.shine',
+    });
+    await waitInk(page, wornPiece, rgb(WORN_PIECE_SHINE.w0), 20);
     await page.screenshot({ path: resolve(REPORTS, 'inventory-armorDetail.png') });
     await tapOn(page, ARMOR_DETAIL, { part: 'bnClose' });
     await waitGone(page, ARMOR_DETAIL);

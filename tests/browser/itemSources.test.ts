@@ -15,7 +15,7 @@ import { type BrowserSession, STATE_WAIT_MS, startSession, waitColour } from './
 import { openHeroPanel } from './heroPanelRoad';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, missingPicturePixels, rgb } from './pictureProbes';
-import { boxOf, readAllNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { boxOf, readAllNow, tapInto, tapOn, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'PanelHeroInventorySkin';
@@ -70,19 +70,13 @@ describe('item sources and reward previews after the road to the main page', () 
     const autoArmor = {
       match: `!!o.parent && o.parent.skinName === "${TAB}" && o === o.parent.btnAutoArmor && o.parent.visible`,
     };
+    await tapOn(page, PANEL, equipTab);
     await expect
-      .poll(
-        async () => {
-          const shown = (await readAllNow(page, PANEL, autoArmor.match, 'true')).length > 0;
-          if (!shown) await tapOn(page, PANEL, equipTab);
-          return shown;
-        },
-        { timeout: STATE_WAIT_MS, interval: 500 },
-      )
+      .poll(async () => (await readAllNow(page, PANEL, autoArmor.match, 'true')).length > 0, { timeout: STATE_WAIT_MS })
       .toBe(true);
 
     // Wear best: slots 3 and 4 stay empty, so 21011 shows and the chest's sources open.
-    await tapUntil(page, SOURCES, PANEL, autoArmor);
+    await tapInto(page, SOURCES, PANEL, autoArmor);
     const toasts = await page.evaluate(() =>
       (
         window as unknown as {
@@ -134,8 +128,8 @@ describe('item sources and reward previews after the road to the main page', () 
     await waitView(page, MAIN_PAGE);
 
     // The quest entry, the daily tab's second chest (40 tokens needed, 30 held): its preview.
-    await tapUntil(page, QUESTS, MAIN_PAGE, { match: 'o.ord === 5 && o.label === "任务"' });
-    await tapUntil(page, BOX, QUESTS, { match: '!!o.parent && o === o.parent.gpBox2' });
+    await tapInto(page, QUESTS, MAIN_PAGE, { match: 'o.ord === 5 && o.label === "任务"' });
+    await tapInto(page, BOX, QUESTS, { match: '!!o.parent && o === o.parent.gpBox2' });
     const box = await boxOf(page, BOX, panelPicture(BOX));
     await waitColour(page, Math.round(box.x + 4), Math.round(box.y + box.height / 2), PANEL_FRAME, 16);
     const [tip] = await readAllNow<string>(page, BOX, '!!o.parent && o === o.parent.lbCount', 'o.text');

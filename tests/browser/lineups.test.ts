@@ -5,20 +5,22 @@
 // the formation picker changes the formation (the markers follow) and Save sends
 // `setEmbattle` and closes. The campaign's boss control opens the pre-battle editor with
 // both sides' models and the enemy detail (no health bars: the campaign gives no hit
-// points), whose Save starts the fight; hiding it returns to the campaign
+// points), whose Save starts the fight, fought by the lineup saved before, each hero on its
+// position in its own model; hiding it returns to the campaign
 // screen, and the result panel comes up over it once the held time has run out.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { devices, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SKIRMISH_COLOURS } from '../../tools/anim/campaignSkirmish.fixture';
+import { HERO_MODEL_COLOURS } from '../../tools/anim/heroModels.fixture';
 import { LINEUP_COLOURS } from '../../tools/anim/lineups.fixture';
 import { GameServer } from '../../tools/gameserver/server';
 import { waitHidableFight } from './fightScene';
-import { type BrowserSession, countColours, near, probe, STATE_WAIT_MS, startSession } from './harness';
+import { type BrowserSession, countColours, near, probe, type Rect, STATE_WAIT_MS, startSession } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { shotWhenPictured } from './pictureProbes';
-import { boxOf, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, tapInto, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const MAIN_PAGE = 'SceneMainPageSkin';
@@ -31,13 +33,13 @@ const ADVENTURE = 'skins.SceneAdventure';
 const BATTLE = 'skins.SceneBattleCommon';
 const RESULT = 'skins.PanelAdvBattlResult';
 
-const rgb = (key: string): number[] => {
-  const hex = LINEUP_COLOURS[key]!;
-  return [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
-};
+const hexRgb = (hex: string): number[] => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+const rgb = (key: string): number[] => hexRgb(LINEUP_COLOURS[key]!);
 
-/** The skirmish heroes' body colour, which the battle models of the sample heroes wear. */
-const SKIRMISH_BODY = [1, 3, 5].map((i) => Number.parseInt(SKIRMISH_COLOURS.hero.slice(i, i + 2), 16));
+/** The skirmish heroes' body colour, which the battle models of the sample heroes Liu Bei and Sun Quan wear. */
+const SKIRMISH_BODY = hexRgb(SKIRMISH_COLOURS.hero);
+/** Guan Yu's battle model's body. */
+const GUAN_YU_BODY = hexRgb(HERO_MODEL_COLOURS.guanyu_db);
 
 type Win = {
   getDirector(): { getTopView(): Record<string, unknown> | null; scene: { baseView: Record<string, unknown> } | null };
@@ -90,6 +92,8 @@ describe('the lineup screens', () => {
   const server = new GameServer();
   let session: BrowserSession;
   let page: Page;
+  /** The lineup the saved-lineup editor saves: hero sid to position. */
+  let savedLineup: Record<string, number> = {};
   const shot = (name: string) => shotWhenPictured(page, resolve(REPORTS, `lineups-${name}.png`));
   const markerAt = async (p: { x: number; y: number }, key: string) =>
     near((await probe(page, Math.round(p.x), Math.round(p.y))).slice(0, 3), rgb(key), 16);
@@ -142,6 +146,7 @@ describe('the lineup screens', () => {
     await expect.poll(() => markerAt(slots[0]!.marker, 'lineup_bg_png'), POLL).toBe(true);
     await shot('formation');
     const lineup = await topValue<Record<string, number>>(page, '({ ...v.embattleData })');
+    savedLineup = lineup;
 
     await tapOn(page, EDITOR, { part: 'btnSave' });
     await waitGone(page, EDITOR);
@@ -155,37 +160,7 @@ describe('the lineup screens', () => {
     await page.evaluate(() => (window as unknown as Win).dispatchStdEvent('openAdvnture'));
     await waitView(page, ADVENTURE);
     await onTop(page, ADVENTURE);
-    await tapOn(page, ADVENTURE, { part: 'btnBoss' });
-    await waitView(page, PRE_BATTLE, 8_000).catch(async () => {
-      await shot('boss-stalled');
-      const hit = await page.evaluate(() => {
-        type O = { label?: string; skinName?: string; constructor: { name: string }; parent: O | null };
-        const d = (
-          window as unknown as {
-            getDirector(): {
-              scene: {
-                baseView: { btnBoss: { getBounds(): { x: number; y: number; width: number; height: number } } };
-              };
-            };
-          }
-        ).getDirector();
-        const b = d.scene.baseView.btnBoss.getBounds();
-        const app = (
-          window as unknown as {
-            __pixiApp?: { renderer: { events: { rootBoundary: { hitTest(x: number, y: number): O | null } } } };
-          }
-        ).__pixiApp;
-        const o = app?.renderer.events.rootBoundary.hitTest(b.x + b.width / 2, b.y + b.height / 2) ?? null;
-        const path: string[] = [];
-        for (let n = o; n; n = n.parent) path.push(n.skinName ?? n.label ?? n.constructor.name);
-        return { box: b, path };
-      });
-      console.log('boss tap missed', JSON.stringify(hit));
-      await tapOn(page, ADVENTURE, { part: 'btnBoss' });
-      await waitView(page, PRE_BATTLE).catch(async (e) => {
-        throw new Error(`no editor; shown ${JSON.stringify(await viewsShown(page))}, errors ${session.errors}: ${e}`);
-      });
-    });
+    await tapInto(page, PRE_BATTLE, ADVENTURE, { part: 'btnBoss' });
     await onTop(page, PRE_BATTLE);
     await expect
       .poll(() => topValue(page, '[[...v.models.keys()].length, [...v.enemyModels.keys()].sort()]'), POLL)
@@ -218,6 +193,43 @@ describe('the lineup screens', () => {
     await tapOn(page, PRE_BATTLE, { part: 'btnSave' });
     await waitView(page, BATTLE);
     expect(server.received('request', 'game.handler.farmBoss').map((a) => a.body)).toEqual([{ type: 1 }]);
+    // The fight fields the lineup saved above: each hero on the position it was placed on, in
+    // its own battle model, drawn in that model's body (not the sample lancer and archer).
+    const fielded = await page.waitForFunction(() => {
+      type D = { getBounds(): { x: number; y: number; width: number; height: number } };
+      type U = { udata: { hid: number; pos: number }; hero?: { modelId: string; display: D | null } };
+      const scene = (window as unknown as Win).getDirector().scene?.baseView as {
+        battle?: { armies: { unitBySid: Map<number, U> }[] } | null;
+      };
+      const own = [...(scene?.battle?.armies[0]?.unitBySid.values() ?? [])];
+      if (own.length === 0 || own.some((u) => !u.hero?.display)) return null;
+      return own
+        .map((u) => {
+          const b = u.hero!.display!.getBounds();
+          return {
+            pos: u.udata.pos,
+            hid: u.udata.hid,
+            model: u.hero!.modelId,
+            box: { x: b.x, y: b.y, width: b.width, height: b.height },
+          };
+        })
+        .sort((a, b) => a.pos - b.pos);
+    });
+    const units = (await fielded.jsonValue()) as { pos: number; hid: number; model: string; box: Rect }[];
+    const cidOf: Record<string, number> = { 1234: 100101, 1250: 100202, 5: 630011 };
+    expect(units.map((u) => [u.pos, u.hid])).toEqual(
+      Object.entries(savedLineup)
+        .map(([sid, pos]) => [pos, cidOf[sid]])
+        .sort((a, b) => a[0]! - b[0]!),
+    );
+    const bodyOf: Record<string, number[]> = { liubei: SKIRMISH_BODY, sunquan: SKIRMISH_BODY, guanyu: GUAN_YU_BODY };
+    expect(units.map((u) => u.model).sort()).toEqual(Object.keys(bodyOf).sort());
+    for (const u of units) {
+      await expect
+        .poll(async () => (await countColours(page, u.box, { body: bodyOf[u.model]! })).body, POLL)
+        .toBeGreaterThan(50);
+    }
+    await shot('fight');
   });
 
   it('hiding the fight returns to the campaign screen; the result panel comes up over it when the held time runs out', async () => {

@@ -20,7 +20,7 @@ import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, near, probe, STATE_WAIT_MS, startSession, waitInk } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
-import { boxOf, isShown, middle, tapOn, tapUntil, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { boxOf, isShown, middle, tapInto, tapOn, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { seenUnlockPopups } from './unlockPopups';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -254,7 +254,7 @@ describe('the maze from the town', () => {
     expect(lastBody('mazeMove')).toEqual({ mid: 7001, row: 2, col: 1 });
     await page.waitForFunction(() => (window as unknown as Win).getDirector().scene?.baseView.battle != null);
     // The sample has passed kind 1's first stage: the skip finishes the fight.
-    await tapUntil(page, RESULT, BATTLE, { part: 'btnSkip' });
+    await tapInto(page, RESULT, BATTLE, { part: 'btnSkip' });
     await waitOnTop(page, RESULT);
     await page.waitForFunction(
       () => {

@@ -17,9 +17,10 @@ import { STATE_WAIT_MS, waitInk } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
-import { boxOf, isShown, readNow, tapOn, tapUntil, viewsShown, waitGone, waitView } from './sceneDriver';
+import { boxOf, readNow, readTopNow, tapInto, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 import { hubBuildingInView } from './townHubRoad';
+import { seenUnlockPopups } from './unlockPopups';
 
 const HUB = 'SceneMainTowerSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
@@ -79,27 +80,13 @@ describe('a maze run’s events, goals and leaving', () => {
   };
 
   const openBoard = async (): Promise<void> => {
-    // The optional tutorial's talk may take the first tap.
-    await tapUntil(page, HUB, BOTTOM, { match: 'o.label === "城镇"' });
-    const at = await hubBuildingInView(page, BUILDING_TAG);
-    // A tap may land while the hub still settles (or a tutorial talk takes it): tapped until the panel comes.
-    await expect
-      .poll(
-        async () => {
-          if (!(await isShown(page, ENTRY))) await page.mouse.click(at.x, at.y);
-          return isShown(page, ENTRY);
-        },
-        { timeout: STATE_WAIT_MS, interval: 500 },
-      )
-      .toBe(true)
-      .catch(async (e: unknown) => {
-        await shot('stalled');
-        throw new Error(`no entry panel (views ${await viewsShown(page)}): ${e}`);
-      });
-    await waitView(page, ENTRY);
-    await tapUntil(page, BOARD, ENTRY, {
-      match: 'o.skinName === "skins.BtnMazeEntry" && o.td && o.td.type === 1',
-    }).catch(() => undefined);
+    await tapInto(page, HUB, BOTTOM, { match: 'o.label === "城镇"' });
+    await hubBuildingInView(page, BUILDING_TAG);
+    await tapInto(page, ENTRY, HUB, { match: BUILDING_TAG }).catch(async (e: unknown) => {
+      await shot('stalled');
+      throw new Error(`no entry panel (views ${await viewsShown(page)}): ${e}`);
+    });
+    await tapOn(page, ENTRY, { match: 'o.skinName === "skins.BtnMazeEntry" && o.td && o.td.type === 1' });
     await waitView(page, BOARD).catch(async (e: unknown) => {
       await shot('stalled');
       throw new Error(`no board (views ${await viewsShown(page)}): ${e}`);
@@ -117,7 +104,8 @@ describe('a maze run’s events, goals and leaving', () => {
       stage: { ...(sample.stage as object), stageId: 10102 },
       maze: { ...run, ...ROLE, events: events.events, progress: events.progress, goalIds: events.goalIds },
     };
-    init.userData = { ...sampleUserData, unlock_maze: 1, unlock_dailyDungeon: 1 };
+    // No unlock pop-up covers the main page: the functions open at this level announce themselves no more.
+    init.userData = { ...sampleUserData, ...seenUnlockPopups() };
     page = await openFreshRole(standIn.session, server, 'maze-events-1');
   });
   afterAll(async () => {
@@ -203,6 +191,9 @@ describe('a maze run’s events, goals and leaving', () => {
     await waitView(page, SUMMARY);
     expect(received('mazeClose')).toEqual([{}]);
     await drawn(SUMMARY, 'lbTx5', MAZE_EVENT_SOLIDS.migong_panel_bg_png!.colour);
+    // The run's monsters counted against the first maze's layers: one normal and one elite, both beaten.
+    const lines = await readTopNow<string[]>(page, '[o.lbTx3.text, o.lbTx4.text]');
+    expect(lines).toEqual(['普通怪物：1/1 已完成', '精英怪物：1/1 已完成']);
     await shot('summary');
     await tapOn(page, SUMMARY, { part: 'bnClose' });
     await waitView(page, HUB);

@@ -20,7 +20,7 @@ import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import { openHeroPanel } from './heroPanelRoad';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, rgb } from './pictureProbes';
-import { boxOf, isShown, namedPart, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { boxOf, isShown, namedPart, tapInto, tapOn, waitGone, waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'PanelHeroInventorySkin';
@@ -97,22 +97,20 @@ describe('glyph recast after the road to the main page', () => {
     const page = await openFreshRole(session, server, 'glyph-recast');
     await openHeroPanel(page, HERO);
     const glyphTab = { match: 'o.skinName === "TabHeroBtnSkin" && !!o.data && o.data.redot === "upRunicWear"' };
+    await tapOn(page, PANEL, glyphTab);
     await expect
       .poll(
-        async () => {
-          const worn = await readView<number>(
+        () =>
+          readView<number>(
             page,
             PANEL,
             `(() => { const stack = [o]; while (stack.length) { const x = stack.shift(); if (x.skinName === "${TAB}") return (x.cellData.find((c) => c.idx === ${SLOT}) ?? { state: null }).state; stack.unshift(...(x.children ?? [])); } return null; })()`,
-          );
-          if (worn !== 1) await tapOn(page, PANEL, glyphTab);
-          return worn;
-        },
-        { timeout: STATE_WAIT_MS, interval: 500 },
+          ),
+        { timeout: STATE_WAIT_MS },
       )
       .toBe(1);
-    await tapUntil(page, DETAIL, PANEL, cell(SLOT));
-    await tapUntil(page, RECAST, DETAIL, namedPart('btnRecast'));
+    await tapInto(page, DETAIL, PANEL, cell(SLOT));
+    await tapInto(page, RECAST, DETAIL, namedPart('btnRecast'));
 
     // Three listed sub-properties; the first row's lock shut turns it red, and two glyphs are asked.
     expect(await readView<number>(page, RECAST, 'o.propIds.length')).toBe(3);
@@ -133,7 +131,7 @@ describe('glyph recast after the road to the main page', () => {
     await page.screenshot({ path: resolve(REPORTS, 'runicRecast-locked.png') });
 
     // The cost cell opens the picker; its first two glyphs are confirmed.
-    await tapUntil(page, PICKER, RECAST, listCell(RECAST, 'lsCost', 0));
+    await tapInto(page, PICKER, RECAST, listCell(RECAST, 'lsCost', 0));
     await tapOn(page, PICKER, listCell(PICKER, 'lsItem', 0));
     await tapOn(page, PICKER, listCell(PICKER, 'lsItem', 1));
     await expect.poll(() => readView<number>(page, PICKER, 'o.chosen.length'), { timeout: STATE_WAIT_MS }).toBe(2);
@@ -169,7 +167,8 @@ describe('glyph recast after the road to the main page', () => {
     expect(await isShown(page, DETAIL)).toBe(false);
     await tapOn(page, PANEL, { part: 'btnBack' });
     await waitGone(page, PANEL);
-    await tapOn(page, 'WidgetMainBottomSkin', { part: 'bnClose' });
+    // The hero screen shows the main bottom bar's tabs: its home tab leads back to the main page.
+    await tapOn(page, 'WidgetMainBottomSkin', { match: 'o.label === "主城"' });
     await waitGone(page, SCREEN);
     await waitView(page, MAIN_PAGE);
     await page.close();

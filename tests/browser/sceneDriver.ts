@@ -1,7 +1,8 @@
 // Drives the built page's screens as a player does: waits for a view of the current scene
 // (by skin name) to be shown and settled, finds its parts or any display object under it,
-// and taps them with the mouse at their middle on the page. Reads the page through the
-// page global `getDirector`.
+// and taps them once with the mouse at their middle on the page, once a tap there reaches
+// them (nothing covers them, they take touches); a walk then waits for the state the tap
+// brings. Reads the page through the page globals `getDirector` and `hitTestAt`.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Rect } from './harness';
@@ -43,24 +44,52 @@ export async function waitView(page: Page, skin: string, timeout = STATE_WAIT_MS
  * The page box of a display object under the view of that skin: `part` names a member of
  * the view, or `match` is the body of a test of each object `o` under it (the first that
  * holds, depth first). An object with no drawn bounds (an empty text field) gives its laid-out box.
+ * With `tappable`, the box is taken only once a tap at its middle would reach the object
+ * (the page's own hit test, `hitTestAt`): nothing covers it, and it or the nearest ancestor
+ * that takes touches for it is what the tap finds.
  */
-export async function boxOf(page: Page, skin: string, find: { part: string } | { match: string }): Promise<Rect> {
+export async function boxOf(
+  page: Page,
+  skin: string,
+  find: { part: string } | { match: string },
+  { tappable = false }: { tappable?: boolean } = {},
+): Promise<Rect> {
   // Waits frame by frame for the part: a list fills, a tab switches, a panel lays out a
   // frame or two after the tap that asked for it, later still on a busy machine.
+  const call = String(Math.random());
   const handle = await page
     .waitForFunction(
-      ([skin, part, match, call]) => {
+      ([skin, part, match, call, tappable]) => {
         type O = {
           skinName?: string;
+          label?: string;
           children?: O[];
+          parent: O | null;
           width: number;
           height: number;
           worldTransform: { a: number; d: number; tx: number; ty: number };
           getBounds(): { x: number; y: number; width: number; height: number };
+          isInteractive?(): boolean;
+          constructor: { name: string };
         };
-        const d = (window as unknown as { getDirector(): { scene: { display: { children: O[] } } } }).getDirector();
-        const view = d.scene.display.children.find((c) => c.skinName === skin);
-        if (!view) return null;
+        const w = window as unknown as {
+          getDirector(): { scene: { display: { children: O[] } } };
+          hitTestAt?(x: number, y: number): O | null;
+          boxOfPoll?: { call: string; key: string; same: number; polls: number; covered: string; reached: number };
+        };
+        // A view of the scene, else a widget of that skin inside one (the bottom bar in a hub).
+        const views = w.getDirector().scene.display.children;
+        let view = views.find((c) => c.skinName === skin);
+        for (const stack = [...views]; !view && stack.length; ) {
+          const o = stack.shift()!;
+          if (o.skinName === skin) view = o;
+          else stack.unshift(...(o.children ?? []));
+        }
+        const miss = (why: string) => {
+          w.boxOfPoll = { call, key: '', same: 0, polls: 0, covered: why, reached: 0 };
+          return null;
+        };
+        if (!view) return miss('the view is not on the scene');
         let target: O | null = null;
         if (part) target = (view as unknown as Record<string, O | null>)[part] ?? null;
         else {
@@ -72,7 +101,7 @@ export async function boxOf(page: Page, skin: string, find: { part: string } | {
             else stack.unshift(...(o.children ?? []));
           }
         }
-        if (!target) return null;
+        if (!target) return miss('nothing there matches');
         const b = target.getBounds();
         const m = target.worldTransform;
         const box =
@@ -82,30 +111,74 @@ export async function boxOf(page: Page, skin: string, find: { part: string } | {
         // A box is taken once it holds still from one frame to the next: the page has drawn
         // the layout it measures, so a tap hits what the renderer shows. Something that keeps
         // moving is taken after half a second of frames.
-        const w = window as unknown as { boxOfPoll?: { call: string; key: string; same: number; polls: number } };
         const key = [box.x, box.y, box.width, box.height].map(Math.round).join('|');
-        const last = w.boxOfPoll?.call === call ? w.boxOfPoll : { call, key: '', same: 0, polls: 0 };
-        w.boxOfPoll = { call, key, same: last.key === key ? last.same + 1 : 1, polls: last.polls + 1 };
-        return w.boxOfPoll.same >= 2 || w.boxOfPoll.polls > 30 ? box : null;
+        const last =
+          w.boxOfPoll?.call === call ? w.boxOfPoll : { call, key: '', same: 0, polls: 0, covered: '', reached: 0 };
+        const poll = { ...last, key, same: last.key === key ? last.same + 1 : 1, polls: last.polls + 1, covered: '' };
+        w.boxOfPoll = poll;
+        if (!tappable || !w.hitTestAt) return poll.same >= 2 || poll.polls > 30 ? box : null;
+        // To be tapped, it must be what a tap at its middle reaches in two frames running (its
+        // box may change meanwhile: a glow in it plays): it or something inside it; for a part
+        // that takes no touches itself (a label, a picture), anything inside the nearest
+        // ancestor that takes them for it. The tutorial's catcher over its hole passes a tap
+        // on to the control it points at.
+        const hit = w.hitTestAt(box.x + box.width / 2, box.y + box.height / 2);
+        let taker: O | null = target;
+        while (taker && !taker.isInteractive?.()) taker = taker.parent;
+        const guide = hit?.parent as { contain?: unknown; target?: O | null } | null | undefined;
+        const via = guide && guide.contain === hit ? (guide.target ?? null) : null;
+        const reached = via ?? hit;
+        let ok = false;
+        for (let o = reached; o && !ok; o = o.parent) ok = o === target || o === taker;
+        if (via) for (let o: O | null = target; o && !ok; o = o.parent) ok = o === via;
+        if (!ok) {
+          const path: string[] = [];
+          for (let o = hit; o && path.length < 8; o = o.parent) {
+            // A part's name in its holder says what it is where class names are minified.
+            const holder = o.parent as Record<string, unknown> | null;
+            const named = holder ? Object.keys(holder).find((k) => holder[k] === o) : undefined;
+            const served = (o as { __view__?: { skinName?: string } | null }).__view__;
+            path.push(
+              o.skinName || (served ? `the dimming under ${served.skinName}` : named) || o.label || o.constructor.name,
+            );
+          }
+          const hb = hit?.getBounds();
+          const where = hb ? ` (${[hb.x, hb.y, hb.width, hb.height].map(Math.round).join(', ')})` : '';
+          const at = [box.x + box.width / 2, box.y + box.height / 2].map(Math.round).join(', ');
+          poll.covered = `a tap at its middle (${at}) reaches ${path.length > 0 ? path.join(' < ') : 'nothing'}${where}`;
+          poll.reached = 0;
+          return null;
+        }
+        poll.reached = last.reached + 1;
+        return poll.reached >= 2 ? box : null;
       },
-      [skin, 'part' in find ? find.part : '', 'match' in find ? find.match : '', String(Math.random())] as const,
+      [skin, 'part' in find ? find.part : '', 'match' in find ? find.match : '', call, tappable] as const,
       { polling: 'raf', timeout: STATE_WAIT_MS },
     )
     .catch(() => null);
   const box = (await handle?.jsonValue()) as Rect | null | undefined;
-  if (!box) throw new Error(`no ${JSON.stringify(find)} on the view ${skin}`);
-  return box;
+  if (box) return box;
+  const why = await page
+    .evaluate((call) => {
+      const poll = (window as unknown as { boxOfPoll?: { call: string; covered: string } }).boxOfPoll;
+      return poll?.call === call ? poll.covered : '';
+    }, call)
+    .catch(() => '');
+  throw new Error(
+    `no ${tappable ? 'tappable ' : ''}${JSON.stringify(find)} on the view ${skin}${why ? `: ${why}` : ''}`,
+  );
 }
 
 /** The middle of a box. */
 export const middle = (b: Rect) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 
 /**
- * Taps the middle of a part of a view, or of the first object under it that matches. What
- * the tap changes is drawn some frames later: wait for that state (`waitView`, `waitColour`).
+ * Taps the middle of a part of a view, or of the first object under it that matches, once
+ * a tap there reaches it (see `boxOf`). What the tap changes is drawn some frames later:
+ * wait for that state (`waitView`, `waitColour`).
  */
 export async function tapOn(page: Page, skin: string, find: { part: string } | { match: string }): Promise<void> {
-  const at = middle(await boxOf(page, skin, find));
+  const at = middle(await boxOf(page, skin, find, { tappable: true }));
   await page.mouse.click(at.x, at.y);
 }
 
@@ -122,25 +195,32 @@ export async function waitGone(page: Page, skin: string, timeout = STATE_WAIT_MS
   );
 }
 
-/**
- * Taps a view's part until the view has gone, as a player taps a close button again that
- * did not take: on a loaded machine a tap on a view just settled is at times not taken.
- * The taps are spaced so that a closing animation ends between them.
- */
-export async function tapUntilGone(
+/** Taps a view's part once (see `tapOn`) and waits for the view to go. */
+export async function tapAway(page: Page, skin: string, find: { part: string } | { match: string }): Promise<void> {
+  await tapOn(page, skin, find);
+  await waitGone(page, skin);
+}
+
+/** Taps a part of a view once (see `tapOn`) and waits for the view of `skin` it opens to settle. */
+export async function tapInto(
   page: Page,
   skin: string,
+  on: string,
   find: { part: string } | { match: string },
 ): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (await isShown(page, skin)) await tapOn(page, skin, find).catch(() => undefined);
-        return isShown(page, skin);
-      },
-      { timeout: 2 * STATE_WAIT_MS, interval: 1500 },
-    )
-    .toBe(false);
+  await tapOn(page, on, find);
+  await waitView(page, skin);
+}
+
+/** Taps a part of a view once (see `tapOn`) and waits until a check of what the tap brings holds. */
+export async function tapThen(
+  page: Page,
+  holds: () => Promise<boolean>,
+  on: string,
+  find: { part: string } | { match: string },
+): Promise<void> {
+  await tapOn(page, on, find);
+  await expect.poll(holds, { timeout: STATE_WAIT_MS }).toBe(true);
 }
 
 /** Names a fresh role on the main page's naming panel and waits for the panel to go. */
@@ -161,35 +241,6 @@ export const namedPart = (part: string) => ({
 
 /** Whether a view of that skin is on the scene now (read once: the page's clock may stand still). */
 export const isShown = async (page: Page, skin: string): Promise<boolean> => (await viewsShown(page)).includes(skin);
-
-/** Taps a view's part until a check holds: a tap may land while the screen beneath still settles. */
-export async function tapUntilHolds(
-  page: Page,
-  holds: () => Promise<boolean>,
-  on: string,
-  find: { part: string } | { match: string },
-): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (!(await holds())) await tapOn(page, on, find);
-        return holds();
-      },
-      { timeout: STATE_WAIT_MS, interval: 300 },
-    )
-    .toBe(true);
-}
-
-/** Taps until the view comes, then waits for it to settle. */
-export async function tapUntil(
-  page: Page,
-  skin: string,
-  on: string,
-  find: { part: string } | { match: string },
-): Promise<void> {
-  await tapUntilHolds(page, () => isShown(page, skin), on, find);
-  await waitView(page, skin);
-}
 
 /** The values read (`read`, of `o`) from every object under a view that passes a test, read once (the clock may stand still). */
 export const readAllNow = <T>(page: Page, skin: string, match: string, read = 'true'): Promise<T[]> =>

@@ -16,7 +16,7 @@ import { STATE_WAIT_MS } from './harness';
 import { activityEntry, closeFirstRecharge, MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
-import { boxOf, isShown, readNow, readTopNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { boxOf, readNow, readTopNow, tapInto, tapOn, waitGone, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 
 const PANEL = 'skins.PanelSummerAct';
@@ -54,14 +54,14 @@ describe('the seasonal events from the main page', () => {
     await closeFirstRecharge(page);
 
     // The summer row: the panel on its four tabs, the exchange tab first.
-    await tapUntil(page, PANEL, MAIN_PAGE, { match: activityEntry(9500) });
+    await tapInto(page, PANEL, MAIN_PAGE, { match: activityEntry(9500) });
     expect(await readTopNow<number>(page, 'o.lsTab.dataProvider.length')).toBe(4);
     for (const key of ['XR_icon_xrdh_png', 'XR_icon_xrdl_png', 'XR_icon_xrkc_png', 'XR_icon_xrboss_png'])
       await waitPicture(page, PANEL, { match: `o.source === "${key}"` }, key);
     await shot('summer');
 
     // The shop: cost tab 1 shows its icon and goods; Buy sends the first of them.
-    await tapUntil(page, SHOP, PANEL, namedPartOf('bnExchange'));
+    await tapInto(page, SHOP, PANEL, namedPartOf('bnExchange'));
     await tapOn(page, SHOP, { part: 'bnCost1' });
     await waitPicture(page, SHOP, { part: 'imCostIcon1' }, 'season_cost1_on_png');
     await expect
@@ -98,7 +98,7 @@ describe('the seasonal events from the main page', () => {
     // The summon tab: the task panel, then the ranking panel with the role's own row.
     await tapOn(page, PANEL, { match: 'o.data && o.data.actId === 9503 && o.lbName' });
     // Ten draws through the driver, the result, and again from it (the tab draws once more).
-    await tapUntil(page, RESULT, PANEL, namedPartOf('bnRecruit10'));
+    await tapInto(page, RESULT, PANEL, namedPartOf('bnRecruit10'));
     const draws = () => claims().filter((b) => (b as { args?: { type?: string } }).args?.type === 'recruit');
     await expect.poll(() => draws().length, { timeout: STATE_WAIT_MS }).toBe(1);
     await shot('result');
@@ -106,21 +106,10 @@ describe('the seasonal events from the main page', () => {
       const w = window as unknown as Win & { firstResult?: unknown };
       w.firstResult = w.getDirector().getTopView();
     });
-    // Again shows once the cards are revealed (the first button opens them all).
-    await expect
-      .poll(
-        async () => {
-          const ready = await readTopNow<boolean>(
-            page,
-            'o.skinName === "PanelRecruitResultSkin" && !!o.bnRecruit && o.bnRecruit.visible',
-          );
-          if (draws().length < 2 && ready) await tapOn(page, RESULT, { part: 'bnRecruit' });
-          else if (draws().length < 2 && (await isShown(page, RESULT))) await tapOn(page, RESULT, { part: 'bnOk' });
-          return draws().length;
-        },
-        { timeout: STATE_WAIT_MS, interval: 500 },
-      )
-      .toBe(2);
+    // Again shows once the cards are revealed: the first button, there once the cards stand, opens them all.
+    await tapOn(page, RESULT, { part: 'bnOk' });
+    await tapOn(page, RESULT, { part: 'bnRecruit' });
+    await expect.poll(() => draws().length, { timeout: STATE_WAIT_MS }).toBe(2);
     expect(draws().map((b) => [(b as { actId: number }).actId, (b as { args: { count: number } }).args.count])).toEqual(
       [
         [9505, 10],
@@ -137,22 +126,17 @@ describe('the seasonal events from the main page', () => {
       undefined,
       { timeout: STATE_WAIT_MS },
     );
-    // Its first button opens the cards; the bottom bar's back closes the result.
+    // Its first button opens the cards (it goes once they have all turned); the bottom bar's back closes the result.
+    await tapOn(page, RESULT, { part: 'bnOk' });
     await expect
-      .poll(
-        async () => {
-          const shown = await readNow<boolean>(page, RESULT, '!!o.bnOk', 'o.bnOk.visible');
-          if (shown === true) await tapOn(page, RESULT, { part: 'bnOk' });
-          else if (shown === false) await tapOn(page, BOTTOM, { part: 'bnClose' });
-          return isShown(page, RESULT);
-        },
-        { timeout: STATE_WAIT_MS, interval: 700 },
-      )
+      .poll(() => readNow<boolean>(page, RESULT, '!!o.bnOk', 'o.bnOk.visible'), { timeout: STATE_WAIT_MS })
       .toBe(false);
-    await tapUntil(page, TASK, PANEL, namedPartOf('gpTaskReward'));
+    await tapOn(page, BOTTOM, { part: 'bnClose' });
+    await waitGone(page, RESULT);
+    await tapInto(page, TASK, PANEL, namedPartOf('gpTaskReward'));
     await tapOn(page, TASK, { part: 'bnClose' });
     await waitGone(page, TASK);
-    await tapUntil(page, RANK, PANEL, namedPartOf('gpRank'));
+    await tapInto(page, RANK, PANEL, namedPartOf('gpRank'));
     await expect
       .poll(() => readNow<string>(page, RANK, 'o.data && o.data.mine && o.lbName', 'o.lbName.text'), {
         timeout: STATE_WAIT_MS,
@@ -173,7 +157,7 @@ describe('the seasonal events from the main page', () => {
     await tapOn(page, PANEL, { part: 'bnClose' });
     await waitGone(page, PANEL);
     await waitView(page, MAIN_PAGE);
-    await tapUntil(page, PANEL, MAIN_PAGE, { match: activityEntry(9510) });
+    await tapInto(page, PANEL, MAIN_PAGE, { match: activityEntry(9510) });
     await waitPicture(page, PANEL, { match: 'o.source === "QR_icon_qrdh_png"' }, 'QR_icon_qrdh_png');
     await waitPicture(page, PANEL, { match: 'o.source === "QR_icon_boss_png"' }, 'QR_icon_boss_png');
     await shot('autumn');

@@ -1,6 +1,7 @@
 // Summoning where a player meets it, against the stand-in game server in this process: a
 // fresh role logs in; the main page's summon banner (dragged to it) opens the summon screen
 // on the advanced card; the right arrow slides to the normal card and the left one back;
+// the create-role gift button opens the gift;
 // the advanced card's 10x asks to confirm the tickets and draws; the result panel fans ten
 // face-down cards and shows open all; open all flips them and reveals the new hero; again
 // draws the same once more; the score ball opens the score panel, which draws once; the way
@@ -13,7 +14,7 @@ import { STATE_WAIT_MS, waitColour } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
-import { boxOf, middle, namedPart, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { boxOf, middle, namedPart, tapInto, tapOn, waitGone, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 import { openSummonScreen, SUMMON_SCREEN } from './summonBanner';
 
@@ -26,6 +27,7 @@ const SCORE = 'PanelRecruitScoreSkin';
 const PREVIEW = 'PanelRecruitPreviewSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
 const RECRUIT = 'game.handler.recruit';
+const GIFT = 'skins.PanelCreateRoleGift';
 
 type Win = {
   getDirector(): {
@@ -74,8 +76,18 @@ describe('summoning from the main page', () => {
     await waitColour(page, card.x + card.width / 2, card.y + card.height * 0.2, colour('summon_normal_bg_png'), 16);
     await tapOn(page, SCREEN, { part: 'bnLeft' });
     await topHolds(page, 'o.shown === 0 && !o.sliding && o.bnRight.visible');
+    // The create-role gift runs for a fresh role: its button shows its icon and opens the gift, closed by its button.
+    const icon = await boxOf(page, SCREEN, {
+      match:
+        'o.source === "act_main_icon_cjhd_png" && (() => { for (let p = o.parent; p; p = p.parent) if (p === window.getDirector().getTopView().bnNewGift) return true; return false; })()',
+    });
+    await waitColour(page, icon.x + icon.width / 2, icon.y + icon.height / 2, colour('act_main_icon_cjhd_png'), 24);
+    await tapOn(page, SCREEN, { part: 'bnNewGift' });
+    await waitView(page, GIFT);
+    await tapOn(page, GIFT, { part: 'bnClose' });
+    await waitGone(page, GIFT);
     // The preview opens from the advanced card's info button, its tip shown; a tap beside it closes it.
-    await tapUntil(page, PREVIEW, SCREEN, namedPart('bnInfo'));
+    await tapInto(page, PREVIEW, SCREEN, namedPart('bnInfo'));
     await topHolds(page, 'o.lbTips.visible && o.lsRate.dataProvider.length === 4');
     const preview = await boxOf(page, PREVIEW, { part: 'lsRate' });
     await page.mouse.click(preview.x + preview.width / 2, Math.min(790, preview.y + preview.height + 260));
@@ -136,7 +148,7 @@ describe('summoning from the main page', () => {
 
   it('the score ball opens the score panel, which draws once; the way back to the main page', async () => {
     await waitView(page, SCREEN);
-    await tapUntil(page, SCORE, SCREEN, namedPart('wgtBall'));
+    await tapInto(page, SCORE, SCREEN, namedPart('wgtBall'));
     await topHolds(page, 'o.bnRecruit.visible');
     const bar = await boxOf(page, SCORE, { part: 'imBar' });
     await waitColour(page, bar.x + 4, bar.y + bar.height / 2, colour('summon_bar_png'), 16);

@@ -6,8 +6,8 @@
 // newest first; the close buttons lead back to the main page. The college row opens the
 // college on its summon page: country 2 turns the book through "xuyuan" (its page picture
 // probed), the summon is recorded, the score ball opens the college score panel and its
-// close leads back; the replacement tab lists the spare heroes, and the
-// replacement of one is recorded; the close button leads back. The summon banner opens the
+// close leads back; the tab bar shows both tabs' icons and names, the replacement tab lists
+// the spare heroes, and the replacement of one is recorded; the close button leads back. The summon banner opens the
 // summon screen, whose wish strip opens the wish panel: a hero cell's quality frame and
 // country flag probed, three picks, the wish recorded, the strip showing it; the close button
 // leads back.
@@ -16,12 +16,24 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SUMMON_COLOURS } from '../../tools/anim/summon.fixture';
 import { SUMMON_ACT_COLOURS } from '../../tools/anim/summonActivities.fixture';
+import { withoutSpares } from '../../tools/gameserver/sampleData';
 import { STATE_WAIT_MS, waitColour } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRecruitResult } from './recruitResult';
 import { closeRewardPopup } from './rewardPopup';
-import { boxOf, isShown, middle, namedPart, readAllNow, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import {
+  boxOf,
+  isShown,
+  middle,
+  namedPart,
+  readAllNow,
+  readNow,
+  tapInto,
+  tapOn,
+  waitGone,
+  waitView,
+} from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 import { openSummonScreen, SUMMON_SCREEN } from './summonBanner';
 
@@ -67,22 +79,18 @@ describe('the summon activities and the college from the main page', () => {
       .filter((b) => b.args?.type === 'recruit');
 
   beforeAll(async () => {
+    // The walk lists the sample's spare heroes by their places: without those of `npm start`'s player.
+    withoutSpares(server.sample.login);
     page = await openFreshRole(standIn.session, server, 'summon-acts-walk');
   });
 
-  /** Taps a control until `count` draws are recorded, answering the consumption confirmation when it asks. */
-  const drawUntil = async (skin: string, part: string, count: number): Promise<void> => {
-    await expect
-      .poll(
-        async () => {
-          if (draws().length >= count) return true;
-          if (await isShown(page, CONSUME)) await tapOn(page, CONSUME, { part: 'bnOk' });
-          else if (!(await isShown(page, RESULT))) await tapOn(page, skin, { part });
-          return draws().length >= count;
-        },
-        { timeout: STATE_WAIT_MS, interval: 400 },
-      )
-      .toBe(true);
+  /** Taps a draw once and waits until it is sent, answering the consumption confirmation once where it asks. */
+  const drawOnce = async (tapDraw: () => Promise<void>, sent: () => boolean): Promise<void> => {
+    await tapDraw();
+    await expect.poll(async () => sent() || (await isShown(page, CONSUME)), { timeout: STATE_WAIT_MS }).toBe(true);
+    if (sent()) return;
+    await tapOn(page, CONSUME, { part: 'bnOk' });
+    await expect.poll(sent, { timeout: STATE_WAIT_MS }).toBe(true);
   };
 
   /** The cells of the wish strip on the summon screen. */
@@ -95,7 +103,7 @@ describe('the summon activities and the college from the main page', () => {
     ).then((all) => all[0]);
 
   it('the equipment summon: panel, draw, again, shop, log and back', { timeout: 150_000 }, async () => {
-    await tapUntil(page, PANEL, MAIN_PAGE, { match: ENTRY('openrecruitEquip') });
+    await tapInto(page, PANEL, MAIN_PAGE, { match: ENTRY('openrecruitEquip') });
     const show = await boxOf(page, PANEL, { part: 'imgShowBg' });
     await waitColour(page, show.x + 6, show.y + 6, rgb(SUMMON_ACT_COLOURS.recruit_act_showcase_png!), 16);
     const badge = await boxOf(page, PANEL, { part: 'imgDiscount' });
@@ -103,30 +111,24 @@ describe('the summon activities and the college from the main page', () => {
     await waitColour(page, at.x, at.y, rgb(SUMMON_ACT_COLOURS.label_discount_7_5_png!), 16);
     await shot('panel');
 
-    await drawUntil(PANEL, 'btnOne', 1);
+    await drawOnce(
+      () => tapOn(page, PANEL, { part: 'btnOne' }),
+      () => draws().length >= 1,
+    );
     // The 1x button draws as many as the driver's rule for the held tickets gives (1 to 10).
     expect(draws()[0]).toMatchObject({ actId: 9300, args: { type: 'recruit', count: expect.any(Number) } });
-    // The result: open all, then again draws the same pool through the activity panel.
+    // The result: open all (there once the cards stand), then again draws the same pool through the activity panel.
     await waitView(page, RESULT);
-    await expect
-      .poll(
-        async () => {
-          if (draws().length >= 2) return true;
-          const again = await readAllNow<boolean>(page, RESULT, '!!o.bnRecruit', 'o.bnRecruit.visible');
-          const open = await readAllNow<boolean>(page, RESULT, '!!o.bnOk', 'o.bnOk.visible');
-          if (await isShown(page, CONSUME)) await tapOn(page, CONSUME, { part: 'bnOk' });
-          else if (again[0]) await tapOn(page, RESULT, { part: 'bnRecruit' });
-          else if (open[0]) await tapOn(page, RESULT, { part: 'bnOk' });
-          return draws().length >= 2;
-        },
-        { timeout: STATE_WAIT_MS, interval: 500 },
-      )
-      .toBe(true);
+    await tapOn(page, RESULT, { part: 'bnOk' });
+    await drawOnce(
+      () => tapOn(page, RESULT, { part: 'bnRecruit' }),
+      () => draws().length >= 2,
+    );
     expect(draws()[1]).toMatchObject({ actId: 9300, args: { type: 'recruit', count: expect.any(Number) } });
     // The second result leaves only through its again: the test closes it to go on.
     await closeRecruitResult(page);
 
-    await tapUntil(page, SHOP, PANEL, { part: 'btnShop' });
+    await tapInto(page, SHOP, PANEL, { part: 'btnShop' });
     await tapOn(page, SHOP, {
       match: 'o.label === "购买" && o.visible && o.parent && o.parent.data && o.parent.data.id === 2350',
     });
@@ -145,7 +147,7 @@ describe('the summon activities and the college from the main page', () => {
     await tapOn(page, SHOP, { part: 'btnClose' });
     await waitGone(page, SHOP);
 
-    await tapUntil(page, LOG, PANEL, { part: 'btnLog' });
+    await tapInto(page, LOG, PANEL, { part: 'btnLog' });
     await expect
       .poll(() => readAllNow<string>(page, LOG, 'o.lbLog && o.goLog.visible', 'o.lbLog.text'), {
         timeout: STATE_WAIT_MS,
@@ -165,7 +167,7 @@ describe('the summon activities and the college from the main page', () => {
   it('the college: a country through its transition, a summon, the score ball, a replacement and back', {
     timeout: 120_000,
   }, async () => {
-    await tapUntil(page, COLLEGE, MAIN_PAGE, { match: ENTRY('openCollegeRecruit') });
+    await tapInto(page, COLLEGE, MAIN_PAGE, { match: ENTRY('openCollegeRecruit') });
     const book = await boxOf(page, COLLEGE, {
       match: 'typeof o.source === "string" && o.source.startsWith("summon_book")',
     });
@@ -174,27 +176,32 @@ describe('the summon activities and the college from the main page', () => {
     await tapOn(page, COLLEGE, { match: 'o.label === "魏" && o.visible' });
     await waitColour(page, at.x, at.y, rgb(SUMMON_ACT_COLOURS.summon_book_keyframe_fy2_1_png!), 16);
     await shot('college');
-    await expect
-      .poll(
-        async () => {
-          if (server.received('request', 'game.handler.simpleRecruit').length > 0) return true;
-          if (await isShown(page, CONSUME)) await tapOn(page, CONSUME, { part: 'bnOk' });
-          else await tapOn(page, COLLEGE, { match: 'o.label === "召唤" && o.visible' });
-          return server.received('request', 'game.handler.simpleRecruit').length > 0;
-        },
-        { timeout: STATE_WAIT_MS, interval: 500 },
-      )
-      .toBe(true);
+    await drawOnce(
+      () => tapOn(page, COLLEGE, { match: 'o.label === "召唤" && o.visible' }),
+      () => server.received('request', 'game.handler.simpleRecruit').length > 0,
+    );
     expect(server.received('request', 'game.handler.simpleRecruit')[0]!.body).toEqual({ tp: 2, times: 1 });
     await closeRewardPopup(page);
     // The score ball stands for the college score pool: its tap opens the college score panel.
-    await tapUntil(page, COLLEGE_SCORE, COLLEGE, namedPart('wgtBall'));
+    await tapInto(page, COLLEGE_SCORE, COLLEGE, namedPart('wgtBall'));
     const scoreBg = await boxOf(page, COLLEGE_SCORE, { match: 'o.source === "summon_panel_bg_png"' });
     await waitColour(page, scoreBg.x + 6, scoreBg.y + scoreBg.height / 2, rgb(SUMMON_COLOURS.summon_panel_bg_png!), 16);
     await tapOn(page, COLLEGE_SCORE, { part: 'bnClose' });
     await waitGone(page, COLLEGE_SCORE);
 
-    await tapOn(page, COLLEGE, { part: 'btnTab2' });
+    // The tab bar: each tab's icon drawn and its name; the replacement tab turns the page.
+    for (const [icon, name] of [
+      ['YX_ICON_XYZhaoH_png', '学院招募'],
+      ['YX_ICON_YXZH_png', '英雄置换'],
+    ] as const) {
+      const tab = `o.data && o.data.icon === "${icon}" && "imgIcon" in o`;
+      const box = await boxOf(page, COLLEGE, {
+        match: `o.parent && ((o) => ${tab})(o.parent) && o === o.parent.imgIcon`,
+      });
+      await waitColour(page, middle(box).x, middle(box).y, rgb(SUMMON_ACT_COLOURS[icon]!), 16);
+      expect(await readNow(page, COLLEGE, tab, 'o.lbName.text')).toBe(name);
+    }
+    await tapOn(page, COLLEGE, { match: 'o.data && o.data.icon === "YX_ICON_YXZH_png" && "imgIcon" in o' });
     await boxOf(page, COLLEGE, { match: 'o.data && o.data.sid === 1270 && "imgIcon" in o' });
     await tapOn(page, COLLEGE, { match: 'o.data && o.data.sid === 1270 && "imgIcon" in o' });
     await tapOn(page, COLLEGE, { match: 'o.label === "免费置换" && o.visible' });
@@ -217,7 +224,7 @@ describe('the summon activities and the college from the main page', () => {
     const tab = await boxOf(page, SUMMON_SCREEN, { match: STRIP_PART('grpTab') });
     await waitColour(page, tab.x + 6, tab.y + 6, rgb(SUMMON_ACT_COLOURS.wish_cell_png!), 16);
     expect(await stripCells()).toEqual([{ add: true }, { add: true }, { add: true }]);
-    await tapUntil(page, WISH, SUMMON_SCREEN, { match: STRIP_PART('grpTab') });
+    await tapInto(page, WISH, SUMMON_SCREEN, { match: STRIP_PART('grpTab') });
     const bg = await boxOf(page, WISH, { part: 'imgBg' });
     // Beside the lists, below the second one.
     await waitColour(page, bg.x + 6, bg.y + bg.height * 0.55, rgb(SUMMON_ACT_COLOURS.wish_bg_png!), 16);

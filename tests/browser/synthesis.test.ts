@@ -16,12 +16,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FETTER_HEAD_COLOURS } from '../../tools/anim/heroFetters.fixture';
 import { SYNTHESIS_PICTURES } from '../../tools/anim/synthesis.fixture';
 import { TABLE_PICTURE_COLOURS } from '../../tools/anim/tablePictures.fixture';
+import { withoutSpares } from '../../tools/gameserver/sampleData';
 import { GameServer } from '../../tools/gameserver/server';
 import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare, rgb } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
-import { boxOf, isShown, tapOn, tapUntil, waitGone, waitView } from './sceneDriver';
+import { boxOf, isShown, tapInto, tapOn, waitGone, waitView } from './sceneDriver';
+import { seenUnlockPopups } from './unlockPopups';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'skins.PanelCompound';
@@ -54,21 +56,32 @@ const SPARES: Record<string, Record<string, unknown>> = {
 };
 
 const server = new GameServer();
-const init = server.sample.login.init as { remote: { level: number; inventory: Record<string, unknown> } };
+const init = server.sample.login.init as {
+  remote: { level: number; inventory: Record<string, unknown> };
+  userData: Record<string, unknown>;
+};
 const sampleLevel = init.remote.level;
 const sampleInventory = init.remote.inventory;
+const sampleUserData = init.userData;
 let session: BrowserSession;
 
 beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   init.remote.level = 25;
-  init.remote.inventory = { ...sampleInventory, ...SPARES };
+  // The walk's own spares in place of those of `npm start`'s player.
+  init.remote.inventory = {
+    ...withoutSpares({ remote: { inventory: { ...sampleInventory } } }).remote.inventory,
+    ...SPARES,
+  };
+  // The functions open at this level announce themselves no more: their pop-ups would cover the main page.
+  init.userData = { ...sampleUserData, ...seenUnlockPopups() };
   await server.listen(0, 0);
   session = await startSession({ built: true });
 });
 afterAll(async () => {
   init.remote.level = sampleLevel;
   init.remote.inventory = sampleInventory;
+  init.userData = sampleUserData;
   await session?.close();
   await server.stop();
 });
@@ -99,18 +112,10 @@ const slotSids = (page: Page, skin: string): Promise<number[]> =>
     return [];
   }, skin);
 
-/** Taps a part until the tab's slots hold what is wanted. */
-async function tapUntilSlots(page: Page, skin: string, part: string, want: number[]) {
-  await expect
-    .poll(
-      async () => {
-        const now = await slotSids(page, skin);
-        if (JSON.stringify(now) !== JSON.stringify(want)) await tapOn(page, SCREEN, partOf(skin, part));
-        return slotSids(page, skin);
-      },
-      { timeout: STATE_WAIT_MS, interval: 500 },
-    )
-    .toEqual(want);
+/** Taps a part once (see `tapOn`) and waits until the tab's slots hold what is wanted. */
+async function tapForSlots(page: Page, skin: string, part: string, want: number[]) {
+  await tapOn(page, SCREEN, partOf(skin, part));
+  await expect.poll(() => slotSids(page, skin), { timeout: STATE_WAIT_MS }).toEqual(want);
 }
 
 const requests = (route: string) => server.received('request', `game.handler.${route}`).map((r) => r.body);
@@ -118,7 +123,7 @@ const requests = (route: string) => server.received('request', `game.handler.${r
 describe('hero and glyph synthesis after the road to the main page', () => {
   it('fills and synthesizes five heroes, opens the batch panel, fills the glyph tab and goes back', async () => {
     const page = await openFreshRole(session, server, 'synthesis-walk');
-    await tapUntil(page, SCREEN, MAIN_PAGE, { match: 'o.ord === 1500 && o.label === "合成"' });
+    await tapInto(page, SCREEN, MAIN_PAGE, { match: 'o.ord === 1500 && o.label === "合成"' });
 
     // The hero tab is selected: its icon is drawn on the tab bar.
     const heroIcon = core(
@@ -130,35 +135,26 @@ describe('hero and glyph synthesis after the road to the main page', () => {
     await expect.poll(() => inkShare(page, heroIcon, heroTabColour), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.2);
 
     // Fill all: quality 2 has three free copies (the locked pair is never taken), quality 3 has five.
-    await tapUntilSlots(page, HERO_TAB, 'bnAddAll', FILLED);
+    await tapForSlots(page, HERO_TAB, 'bnAddAll', FILLED);
     const icon = core(await boxOf(page, SCREEN, slotPart(HERO_TAB, 0, 'imIcon')));
     const head = rgb(FETTER_HEAD_COLOURS.head_zhangfei_png!);
     await expect.poll(() => inkShare(page, icon, head), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.3);
     await page.screenshot({ path: resolve(REPORTS, 'synthesis-fill.png') });
 
     // Synthesize: the rare hero asks first; its OK sends make.
-    await tapUntil(page, ALERT, SCREEN, partOf(HERO_TAB, 'bnCompound'));
+    await tapInto(page, ALERT, SCREEN, partOf(HERO_TAB, 'bnCompound'));
     await tapOn(page, ALERT, { part: 'bnOk' });
     await expect
       .poll(() => requests('make'), { timeout: STATE_WAIT_MS })
       .toEqual([{ type: 1, selectIds: FILLED, isEgg: false }]);
-    // A repeated tap (the first one's alert still coming) asked twice: the extra ask is cancelled.
-    await expect
-      .poll(
-        async () => {
-          if (await isShown(page, ALERT)) await tapOn(page, ALERT, { part: 'bnCancel' });
-          return isShown(page, ALERT);
-        },
-        { timeout: STATE_WAIT_MS, interval: 500 },
-      )
-      .toBe(false);
+    await waitGone(page, ALERT);
     expect(requests('make')).toHaveLength(1);
     await waitView(page, REWARD);
     await expect.poll(() => slotSids(page, HERO_TAB), { timeout: STATE_WAIT_MS }).toEqual([0, 0, 0, 0, 0]);
     await closeRewardPopup(page);
 
     // A slot opens the single-item picker over the spare heroes; its put-on button fills that slot.
-    await tapUntil(page, PICKER, SCREEN, slotPart(HERO_TAB, 2, 'imBg'));
+    await tapInto(page, PICKER, SCREEN, slotPart(HERO_TAB, 2, 'imBg'));
     await tapOn(page, PICKER, partOf('WidgetSelectItemPaneSkin', 'btnTop'));
     await waitGone(page, PICKER);
     await expect
@@ -166,13 +162,13 @@ describe('hero and glyph synthesis after the road to the main page', () => {
       .toEqual([false, false, true, false, false]);
 
     // The batch panel opens at this level, and closes.
-    await tapUntil(page, BATCH, SCREEN, partOf(HERO_TAB, 'bnBatch'));
+    await tapInto(page, BATCH, SCREEN, partOf(HERO_TAB, 'bnBatch'));
     await tapOn(page, BATCH, { part: 'bnClose' });
     await waitGone(page, BATCH);
 
     // The glyph tab: its fill all takes the five spare set glyphs of quality 4.
     await tapOn(page, SCREEN, tabButton('migong_icon_fx4_4_png'));
-    await tapUntilSlots(page, RUNIC_TAB, 'bnAddAll', GLYPHS);
+    await tapForSlots(page, RUNIC_TAB, 'bnAddAll', GLYPHS);
     const glyphIcon = core(await boxOf(page, SCREEN, slotPart(RUNIC_TAB, 4, 'imIcon')));
     const glyphColour = rgb(TABLE_PICTURE_COLOURS.runic_liubei_png!);
     await expect.poll(() => inkShare(page, glyphIcon, glyphColour), { timeout: STATE_WAIT_MS }).toBeGreaterThan(0.3);

@@ -3,7 +3,8 @@
 // column opens the synthesis screen; its armor tab shows the slot tabs, and slot 5, whose
 // spare quality-5 armors reach five, shows its red dot (probed) and the material count;
 // synthesize once sends `multiMake` for one. The reborn tab's add group opens the reborn
-// picker, whose first armor is taken and confirmed; reset sends `oneKeyItemReset` for it.
+// picker, whose first armor is taken and confirmed; reset sends `oneKeyItemReset` for it,
+// and the stand-in's patch puts it back at its first levels.
 // The back button leads to the main page again.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -14,7 +15,9 @@ import { armorRole } from './armorRole';
 import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
 import { core, inkShare } from './pictureProbes';
-import { boxOf, tapOn, tapUntil, viewsShown, waitGone } from './sceneDriver';
+import { closeRewardPopup } from './rewardPopup';
+import { boxOf, tapAway, tapInto, tapOn, viewsShown, waitGone } from './sceneDriver';
+import { seenUnlockPopups } from './unlockPopups';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const SCREEN = 'skins.PanelCompound';
@@ -31,7 +34,8 @@ const DOT = [0xff, 0x00, 0x00];
 
 const server = new GameServer();
 const role = armorRole(server);
-const init = server.sample.login.init as { remote: { level: number } };
+const init = server.sample.login.init as { remote: { level: number }; userData: Record<string, unknown> };
+const sampleUserData = init.userData;
 /** The synthesis walks' level (every synthesis feature open); the armor role gives the gold. */
 const LEVEL = 25;
 let session: BrowserSession;
@@ -39,11 +43,14 @@ beforeAll(async () => {
   mkdirSync(REPORTS, { recursive: true });
   role.lift();
   init.remote.level = LEVEL;
+  // The functions open at this level announce themselves no more: their pop-ups would cover the main page.
+  init.userData = { ...sampleUserData, ...seenUnlockPopups() };
   await server.listen(0, 0);
   session = await startSession({ built: true });
 });
 afterAll(async () => {
   role.restore();
+  init.userData = sampleUserData;
   await session?.close();
   await server.stop();
 });
@@ -86,18 +93,12 @@ const readNow = <T>(page: Page, match: string, read: string): Promise<T | null> 
     [SCREEN, match, read] as const,
   );
 
-/** Taps a tab until its page is the one shown (a tap may land while the screen still slides in). */
+/** Taps a tab once (see `tapOn`) and waits until its page is the one shown. */
 async function showPage(page: Page, icon: string, skin: string) {
   const shown = `o.skinName === "${skin}" && o.visible && !!o.parent && o.parent.visible`;
+  await tapOn(page, SCREEN, tabButton(icon));
   await expect
-    .poll(
-      async () => {
-        const on = (await readNow<boolean>(page, shown, 'true')) === true;
-        if (!on) await tapOn(page, SCREEN, tabButton(icon));
-        return on;
-      },
-      { timeout: STATE_WAIT_MS, interval: 400 },
-    )
+    .poll(async () => (await readNow<boolean>(page, shown, 'true')) === true, { timeout: STATE_WAIT_MS })
     .toBe(true);
 }
 
@@ -123,25 +124,12 @@ const readPicker = <T>(page: Page, read: string): Promise<T | undefined> =>
     [PICKER, read] as const,
   );
 
-/** Taps until the view goes: a tap may land while it still settles. */
-async function tapGone(page: Page, skin: string, find: { part: string } | { match: string }) {
-  await expect
-    .poll(
-      async () => {
-        if ((await viewsShown(page)).includes(skin)) await tapOn(page, skin, find).catch(() => undefined);
-        return (await viewsShown(page)).includes(skin);
-      },
-      { timeout: STATE_WAIT_MS, interval: 400 },
-    )
-    .toBe(false);
-}
-
 const requests = (route: string) => server.received('request', `game.handler.${route}`).map((r) => r.body);
 
 describe('armor synthesis and reborn after the road to the main page', () => {
   it('synthesizes once on a slot with a dot, resets a picked armor, and goes back', async () => {
     const page = await openFreshRole(session, server, 'synthesis-equip');
-    await tapUntil(page, SCREEN, MAIN_PAGE, { match: 'o.ord === 1500 && o.label === "合成"' });
+    await tapInto(page, SCREEN, MAIN_PAGE, { match: 'o.ord === 1500 && o.label === "合成"' });
 
     // The armor tab; slot 5's tab and its dot.
     await showPage(page, 'migong_icon_fx4_1_png', EQUIP);
@@ -152,6 +140,8 @@ describe('armor synthesis and reborn after the road to the main page', () => {
     await expect
       .poll(() => readNow<string>(page, `${pagePart(EQUIP, 'lbMaterial').match}`, 'o.text'), { timeout: STATE_WAIT_MS })
       .toBe(`${n}/5`);
+    // The title names the slot by its row: "选择" and the slot's name, not its id.
+    expect(await readNow<string>(page, `${pagePart(EQUIP, 'lbTitle').match}`, 'o.text')).toBe('选择腰带');
     const dot = core(
       await boxOf(page, SCREEN, {
         match: `!!o.parent && o.parent.skinName === "skins.IrEquipCompoundType" && o.parent.itemIndex === ${SLOT_INDEX} && o.parent.imDot === o`,
@@ -168,10 +158,11 @@ describe('armor synthesis and reborn after the road to the main page', () => {
     await expect
       .poll(() => readNow<string>(page, `${pagePart(EQUIP, 'lbMaterial').match}`, 'o.text'), { timeout: STATE_WAIT_MS })
       .toBe(`${n - 5}/5`);
+    await closeRewardPopup(page);
 
     // The reborn tab: the add group opens the picker; its first armor is taken and confirmed.
     await showPage(page, 'migong_icon_fx4_3_png', REBORN);
-    await tapUntil(page, PICKER, SCREEN, pagePart(REBORN, 'gpAdd'));
+    await tapInto(page, PICKER, SCREEN, pagePart(REBORN, 'gpAdd'));
     await page.screenshot({ path: resolve(REPORTS, 'synthesisEquip-rebornPicker.png') });
     const first = await page.evaluate((skin) => {
       type O = { skinName?: string; lsItem?: { dataProvider?: { getItemAt(i: number): { sid?: number } } } };
@@ -181,13 +172,26 @@ describe('armor synthesis and reborn after the road to the main page', () => {
     expect(typeof first).toBe('number');
     await tapOn(page, PICKER, firstCell);
     await expect.poll(() => readPicker<number>(page, 'o.picked.size'), { timeout: STATE_WAIT_MS }).toBe(1);
-    await tapGone(page, PICKER, { part: 'bnOk' });
+    await tapAway(page, PICKER, { part: 'bnOk' });
     await expect
       .poll(() => readNow<number>(page, `o.skinName === "${REBORN}"`, 'o.datas.length'), { timeout: STATE_WAIT_MS })
       .toBe(1);
     await tapOn(page, SCREEN, pagePart(REBORN, 'bnReborn'));
     await expect.poll(() => requests('oneKeyItemReset'), { timeout: STATE_WAIT_MS }).toEqual([{ sids: [first] }]);
+    // The reset's patch: the armor back at enhance level 1, without refine or breach levels.
+    await expect
+      .poll(
+        () =>
+          page.evaluate((sid) => {
+            const remote = (window as unknown as { zuser: { remote: { fetch(p: string): unknown } } }).zuser.remote;
+            return ['enhanceLevel', 'refineLevel', 'breachLv'].map((f) => remote.fetch(`inventory.${sid}.${f}`));
+          }, first),
+        { timeout: STATE_WAIT_MS },
+      )
+      .toEqual([1, 0, 0]);
+    // What the reset returned shows in the reward pop-up, closed by a tap.
     await page.screenshot({ path: resolve(REPORTS, 'synthesisEquip-reborn.png') });
+    await closeRewardPopup(page);
 
     // The way back.
     await tapOn(page, SCREEN, { part: 'btnBack' });

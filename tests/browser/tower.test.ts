@@ -1,6 +1,7 @@
 // The kill-general tower where a player meets it, against the stand-in game server in this
 // process: a fresh role of level 30 on layer 7 logs in; the bottom bar's town tab opens the
-// hub, its tower building the tower panel (the fight button on layer 7 and the sweep group
+// hub (the main page's tower entry and the hub's tower building with the mode's red dot),
+// its tower building the tower panel (the fight button on layer 7 and the sweep group
 // on the passed layer 6 probed, the board's three players named); Fight opens the lineup
 // editor, whose Save fights (a short generated record played out and skipped); the
 // result's Next comes back to the panel over the hub, which slides down to layer 8; the
@@ -13,8 +14,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOWER_COLOURS } from '../../tools/anim/tower.fixture';
 import { BOARD_PLAYERS } from '../../tools/gameserver/leaderboardAnswers';
 import { near, probe, STATE_WAIT_MS } from './harness';
-import { openFreshRole } from './mainPageLogin';
-import { rgb, shotWhenPictured } from './pictureProbes';
+import { MAIN_PAGE, openFreshRole } from './mainPageLogin';
+import { rgb, shotWhenPictured, waitMiddleColour } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
 import { boxOf, middle, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
@@ -30,6 +31,8 @@ const RESULT = 'skins.PanelBattleResultBase';
 /** The tower building's name tag on the hub (row 2 of "Tower2"). */
 const BUILDING_TAG = 'o.id === 2 && "gpClick" in o';
 const PLAYER_LEVEL = 30;
+/** The red dot's picture (item_dot_png). */
+const RED = [255, 0, 0];
 
 type Win = {
   getDirector(): {
@@ -106,8 +109,21 @@ describe('the kill-general tower from the town', () => {
   });
 
   it('opens the tower panel from the hub: the fight on layer 7, the sweeps on layer 6, the top three', async () => {
+    // The main page's tower entry carries the mode's red dot too.
+    await waitMiddleColour(
+      page,
+      MAIN_PAGE,
+      {
+        match:
+          'o.parent && o.parent.entry && o.parent.entry.event === "openKillGeneral" && o.source === "com_dot_small2_png"',
+      },
+      RED,
+      16,
+    );
     await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
     await waitView(page, HUB);
+    // The tower's building carries the mode's red dot (a new day and passed progress rewards).
+    await waitMiddleColour(page, HUB, { match: `o.parent && o.parent.id === 2 && o === o.parent.gpDot` }, RED, 16);
     const at = middle(await boxOf(page, HUB, { match: BUILDING_TAG }));
     await page.mouse.click(at.x, at.y);
     await waitView(page, PANEL);

@@ -1,10 +1,14 @@
 // The town hub as the walks meet it: a building may stand right of the first view, so the
 // hub is dragged (at most four times) until the building's tag is inside the bottom bar's width.
+// The play-way list is opened from the main page by the town tab and the play-way building.
 import type { Page } from 'playwright-core';
-import { boxOf, middle } from './sceneDriver';
+import { boxOf, middle, tapOn, waitOnTop, waitView } from './sceneDriver';
 
 const HUB = 'SceneMainTowerSkin';
 const BOTTOM = 'WidgetMainBottomSkin';
+const PLAY_WAY = 'skins.PanelPlayWay1';
+/** The play-way building's name tag on the hub (row 5 of "Tower2"). */
+const PLAY_WAY_TAG = 'o.id === 5 && "gpClick" in o';
 
 /** Drags the hub until the tag found by `tagMatch` is in view; answers its middle, to tap. */
 export async function hubBuildingInView(page: Page, tagMatch: string): Promise<{ x: number; y: number }> {
@@ -19,4 +23,14 @@ export async function hubBuildingInView(page: Page, tagMatch: string): Promise<{
     tag = await boxOf(page, HUB, { match: tagMatch });
   }
   return middle(tag);
+}
+
+/** From the main page: the bottom bar's town tab, the play-way building (dragged into view), and its list on top. */
+export async function openPlayWay(page: Page): Promise<void> {
+  await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
+  await waitView(page, HUB);
+  const at = await hubBuildingInView(page, PLAY_WAY_TAG);
+  await page.mouse.click(at.x, at.y);
+  await waitView(page, PLAY_WAY);
+  await waitOnTop(page, PLAY_WAY);
 }

@@ -1,6 +1,8 @@
 // The dormant training mode where a player would meet it, against the stand-in game server
-// in this process. The product never makes the mode's model; the first case makes it on
-// the player root through the class registry (its only step off the road), then: the
+// in this process. The product never makes the mode's model, and its sample play-way list
+// holds no row of the mode; both cases add the mode's two rows to the list's table once
+// logged in. The first case also makes the model on the player root through the class
+// registry (its only other step off the road), then: the
 // bottom bar's town tab opens the hub, the play-way building its list, the "rob" row the
 // rob screen (three cards of four opponents, the bar), a card's fight the pre-fight
 // pop-up, whose fight plays a short record on the battle scene; the card draw follows, a
@@ -9,17 +11,19 @@
 // it, the buy button opens the buy dialog and the rank reward button the tiers; the
 // "wintreasure" row opens the trial screen, whose attack ends in the win pop-up. The
 // second case, without the model, finds the rows silent and without red dots.
+
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TRAINING_COLOURS } from '../../tools/anim/training.fixture';
 import { GameServer } from '../../tools/gameserver/server';
+import { waitFightEnd } from './fightScene';
 import { type BrowserSession, drawnFrame, STATE_WAIT_MS, startSession, waitColour } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
 import { boxOf, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
-import { hubBuildingInView } from './townHubRoad';
+import { openPlayWay } from './townHubRoad';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
 const HUB = 'SceneMainTowerSkin';
@@ -35,8 +39,6 @@ const FUND = 'PanelBuyFundRebateTips';
 const BUY = 'PanelTraingBuyCount';
 const RANKS = 'PanelRunicRobRankReward';
 const TRIAL_WIN = 'PanelTraining3Win';
-/** The play-way building's name tag on the hub. */
-const BUILDING_TAG = 'o.id === 5 && "gpClick" in o';
 const ROB_ROW = 2120;
 const TRIAL_ROW = 2121;
 
@@ -54,14 +56,41 @@ const rowPart = (id: number, part = 'imIcon') => `o.data && o.data.id === ${id} 
 const boxPart = (free: boolean, row: number) =>
   `o.cdata && o.cdata.id === ${row} && o.isFree === ${free} && "gpDot" in o`;
 
-/** From the main page: the town tab, the play-way building (dragged into view), its list. */
-async function openPlayWay(page: Page): Promise<void> {
-  await tapOn(page, BOTTOM, { match: 'o.label === "城镇"' });
-  await waitView(page, HUB);
-  const at = await hubBuildingInView(page, BUILDING_TAG);
-  await page.mouse.click(at.x, at.y);
-  await waitView(page, PLAY_WAY);
-  await waitOnTop(page, PLAY_WAY);
+/** The mode's two rows of the play-way list, which the product's sample list leaves out. */
+const TRAINING_ROWS = {
+  [ROB_ROW]: {
+    id: ROB_ROW,
+    type: 'rob',
+    title: '夺宝',
+    banner: 'playway_arena_png',
+    open: 'rob',
+    redot: 'rob1',
+    event: 'openRob',
+    args: [1],
+  },
+  [TRIAL_ROW]: {
+    id: TRIAL_ROW,
+    type: 'wintreasure',
+    title: '试炼',
+    banner: 'playway_tour_png',
+    open: 'trial',
+    redot: 'wintreasure',
+    event: 'openWintreasure',
+    args: [],
+  },
+};
+
+/** Adds the mode's rows to the first play-way list of the loaded tables. */
+async function addTrainingRows(page: Page): Promise<void> {
+  await page.evaluate((rows) => {
+    type Tables = {
+      getAll(n: string): Record<string, Record<string, unknown>> | null;
+      bind(n: string, v: unknown): void;
+    };
+    const table = (window as unknown as { table: Tables }).table;
+    const all = table.getAll('playWay') ?? {};
+    table.bind('playWay', { ...all, 1: { ...all[1], ...rows } });
+  }, TRAINING_ROWS);
 }
 
 /** Drags the play-way list up until the row stands inside the window. */
@@ -91,6 +120,7 @@ describe('the training mode, made on the root', () => {
     await server.listen(0, 0);
     session = await startSession({ built: true });
     page = await openFreshRole(session, server, 'training-1');
+    await addTrainingRows(page);
     // The only step off the road: the product keeps the model unmade.
     await page.evaluate(() => {
       const w = window as unknown as { getClassByName(n: string): new () => unknown; zuser: Record<string, unknown> };
@@ -154,7 +184,8 @@ describe('the training mode, made on the root', () => {
         timeout: STATE_WAIT_MS,
       },
     );
-    await tapOn(page, BATTLE, { part: 'btnSkip' });
+    // The role's lineup wins the sample's fight in a few rounds: it plays to its end.
+    await waitFightEnd(page);
     await waitView(page, DRAW);
     expect(received('trainingBattle')).toEqual([{ type: 1, userId: '9100001' }]);
     // The cards take touches once they are shuffled.
@@ -252,6 +283,7 @@ describe('the training rows without the model', () => {
     await server.listen(0, 0);
     session = await startSession({ built: true });
     page = await openFreshRole(session, server, 'training-2');
+    await addTrainingRows(page);
   });
   afterAll(async () => {
     await session?.close();

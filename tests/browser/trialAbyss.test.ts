@@ -6,16 +6,18 @@
 // panel on the tab fought over the hub. The abyss row opens the abyss panel, where a stage
 // without a known power asks for it; Fight, Save, the result and back to the abyss panel;
 // its daily panel claims the day's reward and its rank panel lists the board.
+
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TRIAL_ABYSS_COLOURS } from '../../tools/anim/trialAbyss.fixture';
 import type { GameServer } from '../../tools/gameserver/server';
+import { waitFightEnd } from './fightScene';
 import { STATE_WAIT_MS, waitColour } from './harness';
 import { openFreshRole } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup } from './rewardPopup';
-import { boxOf, middle, readTopNow, tapOn, tapUntil, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
+import { boxOf, middle, readTopNow, tapInto, tapOn, viewsShown, waitGone, waitOnTop, waitView } from './sceneDriver';
 import { REPORTS, standInSuite } from './standInSuite';
 
 const HUB = 'SceneMainTowerSkin';
@@ -70,7 +72,7 @@ describe('the hero trial and the abyss dungeon from the town', () => {
       await page.mouse.up();
       tag = await boxOf(page, HUB, { match: PLAY_WAY_TAG });
     }
-    await tapUntil(page, PLAY_WAY, HUB, { match: PLAY_WAY_TAG }).catch(async (e: unknown) => {
+    await tapInto(page, PLAY_WAY, HUB, { match: PLAY_WAY_TAG }).catch(async (e: unknown) => {
       await shot('stalled-hub');
       throw new Error(`no play-way list (views ${await viewsShown(page)}): ${e}`);
     });
@@ -89,20 +91,21 @@ describe('the hero trial and the abyss dungeon from the town', () => {
       });
       row = await boxOf(page, PLAY_WAY, { match: rowMatch });
     }
-    await tapUntil(page, skin, PLAY_WAY, { match: rowMatch }).catch(async (e: unknown) => {
+    await tapInto(page, skin, PLAY_WAY, { match: rowMatch }).catch(async (e: unknown) => {
       await shot(`stalled-row-${id}`);
       throw new Error(`no ${skin} (views ${await viewsShown(page)}): ${e}`);
     });
   };
 
-  /** From the lineup editor: Save, the replay skipped, the result's Next. */
+  /** From the lineup editor: Save, the fight played out, the result's Next. */
   const fightThrough = async (name: string): Promise<void> => {
     await waitView(page, EDITOR);
     await waitOnTop(page, EDITOR);
     await tapOn(page, EDITOR, { part: 'btnSave' });
     await waitView(page, BATTLE);
     await page.waitForFunction(() => (window as unknown as Win).getDirector().scene?.baseView.battle != null);
-    await tapOn(page, BATTLE, { part: 'btnSkip' });
+    // The role's lineup wins the sample's fight in a few rounds: it plays to its end.
+    await waitFightEnd(page);
     await waitView(page, RESULT);
     await waitOnTop(page, RESULT);
     // The buttons come last: they start hidden and fade in once the rewards are shown.

@@ -16,7 +16,7 @@ import { probe, waitColour } from './harness';
 import { MAIN_PAGE } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup, REWARD_POPUP } from './rewardPopup';
-import { boxOf, middle, readTopNow, tapOn, tapUntil, waitGone, waitPresent, waitView } from './sceneDriver';
+import { boxOf, middle, readTopNow, tapInto, tapOn, waitGone, waitPresent, waitView } from './sceneDriver';
 import { freshRoleSuite, REPORTS } from './standInSuite';
 
 const PANEL = 'skins.PanelTurntable';
@@ -59,7 +59,7 @@ describe('the turntables from the main page', () => {
 
   it('the wheel entry opens the board: cells in order, the won ones veiled, the free spin offered', async () => {
     const { page, session } = role;
-    await tapUntil(page, PANEL, MAIN_PAGE, { match: ENTRY });
+    await tapInto(page, PANEL, MAIN_PAGE, { match: ENTRY });
     const cells = await readTopNow<Cell[]>(page, 'o.cells.map((c) => ({ id: c.row.id, isSale: c.isSale }))');
     expect(cells).toEqual(BOARD.map((id) => ({ id, isSale: WON_BEFORE.includes(id) })));
     expect(await readTopNow(page, '[o.btnFree.visible, o.btnSpin.visible]')).toEqual([true, false]);
@@ -112,10 +112,10 @@ describe('the turntables from the main page', () => {
 
   it('opens the rule, the ticket’s sources and a prize’s tooltip, and the close leads back', async () => {
     const { page, session } = role;
-    await tapUntil(page, RULE, PANEL, { part: 'btnHelp' });
+    await tapInto(page, RULE, PANEL, { part: 'btnHelp' });
     await tapOn(page, RULE, { part: 'bnClose' });
     await waitGone(page, RULE);
-    await tapUntil(page, SOURCES, PANEL, { part: 'btnAdd' });
+    await tapInto(page, SOURCES, PANEL, { part: 'btnAdd' });
     await tapOn(page, SOURCES, { part: 'bnClose' });
     await waitGone(page, SOURCES);
     const top = await cellBox(page, BOARD.at(-1)!);
@@ -132,7 +132,7 @@ describe('the turntables from the main page', () => {
 
   it('the daily entry opens the daily board with its red dot; its close leads back', async () => {
     const { page, session } = role;
-    await tapUntil(page, DAILY, MAIN_PAGE, { match: DAILY_ENTRY });
+    await tapInto(page, DAILY, MAIN_PAGE, { match: DAILY_ENTRY });
     expect(await readTopNow(page, '[o.imDot.visible, o.btnFree.visible, o.cells.length]')).toEqual([true, true, 8]);
     const bg = await boxOf(page, DAILY, { part: 'imgBg' });
     await waitCorner(page, bg, 'daily_turntable_bg_png');

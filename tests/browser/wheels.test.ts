@@ -24,12 +24,12 @@ import { describe, expect, it } from 'vitest';
 import { LANTERN_COLOURS, LANTERN_SELECT_COLOUR, LANTERN_SELECT_RING } from '../../tools/anim/lantern.fixture';
 import { ROULETTE_COLOURS, ROULETTE_FRAME_COLOUR, ROULETTE_FRAME_RING } from '../../tools/anim/roulette.fixture';
 import { cellOfTurn } from '../../tools/gameserver/activities/rouletteAnswers';
-import { readTabNow, tabBox, tapTab, tapUntilTab } from './emptyPanelTab';
+import { readTabNow, tabBox, tapIntoTab, tapTab } from './emptyPanelTab';
 import { countColours, probe, type Rect, STATE_WAIT_MS, waitColour, waitInk } from './harness';
 import { MAIN_PAGE } from './mainPageLogin';
 import { rgb, shotWhenPictured } from './pictureProbes';
 import { closeRewardPopup, REWARD_POPUP } from './rewardPopup';
-import { boxOf, readTopNow, tapOn, tapUntil, waitGone, waitPresent, waitView } from './sceneDriver';
+import { boxOf, readTopNow, tapInto, tapOn, waitGone, waitPresent, waitView } from './sceneDriver';
 import { freshRoleSuite, REPORTS } from './standInSuite';
 
 const TAB = 'skins.TabFestivalTurnable';
@@ -68,7 +68,7 @@ describe('the lantern turntable from the main page', () => {
   it('row → tab → free spin → landings → reward; a pushed win heads the history; the way back switches the channel off', async () => {
     const { page, session } = role;
     // The entry row opens the tab; it switches the channel on and asks for the history.
-    await tapUntilTab(page, TAB, MAIN_PAGE, { match: ENTRY });
+    await tapIntoTab(page, TAB, MAIN_PAGE, { match: ENTRY });
     await server.waitFor((a) => a.route === SWITCH, 0);
     expect(server.received('request', SWITCH).map((r) => r.body)).toEqual([
       { channel: 'lanternR', switch: 1, inZone: true },
@@ -215,7 +215,7 @@ describe('the lucky gem roulette from the main page', () => {
   it('opens from its row, turns with skip on and off, shows every prize, and leads back', async () => {
     const { page, session } = role;
     const syncsBefore = server.received('request', SYNC).length;
-    await tapUntil(page, PANEL, MAIN_PAGE, { match: ENTRY });
+    await tapInto(page, PANEL, MAIN_PAGE, { match: ENTRY });
     expect(server.received('request', SYNC).length).toBeGreaterThan(syncsBefore);
     const bg = await boxOf(page, PANEL, { part: 'imgBg' });
     await waitColour(
@@ -231,11 +231,11 @@ describe('the lucky gem roulette from the main page', () => {
     await shot('open');
 
     // The claimed first box and an unreached one preview what they hold.
-    await tapUntil(page, BOX, PANEL, { match: 'o.itemIndex === 0 && "imgBox" in o' });
+    await tapInto(page, BOX, PANEL, { match: 'o.itemIndex === 0 && "imgBox" in o' });
     expect(await fromTop('[o.imClaimed.visible, o.imUnclaimed.visible]')).toEqual([true, false]);
     await tapOn(page, BOX, { part: 'bnClose' });
     await waitGone(page, BOX);
-    await tapUntil(page, BOX, PANEL, { match: 'o.itemIndex === 2 && "imgBox" in o' });
+    await tapInto(page, BOX, PANEL, { match: 'o.itemIndex === 2 && "imgBox" in o' });
     expect(await fromTop('[o.imClaimed.visible, o.imUnclaimed.visible]')).toEqual([false, true]);
     await tapOn(page, BOX, { part: 'bnClose' });
     await waitGone(page, BOX);
@@ -315,7 +315,7 @@ describe('the lucky gem roulette from the main page', () => {
         .getTopView();
       return !top.gpProb.visible;
     });
-    await tapUntil(page, LOG, PANEL, { part: 'btnLog' });
+    await tapInto(page, LOG, PANEL, { part: 'btnLog' });
     await page.waitForFunction(() => {
       const top = (window as unknown as { getDirector(): { getTopView(): { rows: unknown[] | null } } })
         .getDirector()
@@ -324,7 +324,7 @@ describe('the lucky gem roulette from the main page', () => {
     });
     await tapOn(page, LOG, { part: 'bnClose' });
     await waitGone(page, LOG);
-    await tapUntil(page, RULE, PANEL, { part: 'btnHelp' });
+    await tapInto(page, RULE, PANEL, { part: 'btnHelp' });
     await tapOn(page, RULE, { part: 'bnClose' });
     await waitGone(page, RULE);
 

@@ -25,7 +25,6 @@ export const CODE_PICTURES: Record<string, { colour: string; width: number; heig
     ]),
   ),
   'T-YXSJ-UI01_png': { colour: '#2c2434', width: 64, height: 16 },
-  KSTX_BTi_RT_png: { colour: '#6a3c14', width: 240, height: 60, word: 'SWEEP' },
   icon_ach1_png: { colour: '#3c8c5a', width: 80, height: 80 },
   icon_ach2_png: { colour: '#5a3c8c', width: 80, height: 80 },
 };

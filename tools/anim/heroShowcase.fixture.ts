@@ -5,7 +5,8 @@
 import { regionFixture } from './regionFixture';
 import { solidFixture } from './solidFixture';
 
-const MODELS: Record<string, string> = {
+/** The body colour of each full-size model, by its display name (browser tests probe them). */
+export const SHOWCASE_MODEL_COLOURS: Record<string, string> = {
   liubei_lord_show: '#c03080',
   sunquan_show_grey: '#6a6a6a',
   guanyu_show: '#3050d0',
@@ -30,7 +31,7 @@ const PARTS: Record<string, [string, number, number]> = {
 
 export default [
   ...Object.entries(PARTS).map(([png, [colour, width, height]]) => solidFixture({ png, width, height, colour })),
-  ...Object.entries(MODELS).map(([name, colour]) =>
+  ...Object.entries(SHOWCASE_MODEL_COLOURS).map(([name, colour]) =>
     regionFixture({
       json: `${name}_tex.json`,
       png: `${name}_tex.png`,

@@ -1,7 +1,7 @@
 // The summon activities', the wish's and the college's pictures, each in a colour of its
 // own so pixel probes tell them apart: the activity panel's background, bar and chest, the
 // discount badge of the sample pool (75 %), the wish panel's and the college's backgrounds,
-// the college books of the four countries, and the college's page-turning armature
+// the college books of the four countries, the college's tab icons, and its page-turning armature
 // "xuyuan" (one page per country, a turn for each pair; resource/anim/xuyuan_ske.json). The keys are listed in
 // resource/anim/summonActivities.res.json.
 import { regionFixture } from './regionFixture';
@@ -25,6 +25,8 @@ export const SUMMON_ACT_COLOURS: Record<string, string> = {
   summon_book_keyframe_fy2_1_png: '#3050c0',
   summon_book_keyframe_fy3_1_png: '#30a040',
   summon_book_keyframe_fy4_1_png: '#a08030',
+  YX_ICON_XYZhaoH_png: '#e07030',
+  YX_ICON_YXZH_png: '#30b0e0',
 };
 
 /** The pages of "xuyuan", one per country. */

@@ -4,10 +4,12 @@
 // also as `loginProto`) and reconnects, names the role, and game routes answer from the
 // sample replies once the session has logged in, and the developer battle routes with
 // generated records (`battles.ts`); the campaign's claims move the role's campaign on
-// (`campaignAnswers.ts`), the armor routes the armor records (`armorAnswers.ts`), `useItem` the used records and their rewards
+// (`campaignAnswers.ts`), the armor routes the armor records (`armorAnswers.ts`) and the armor reborn their
+// levels and returns (`rebornAnswers.ts`), `useItem` the used records and their rewards
 // (`inventoryAnswers.ts`), the daily dungeon its tries and records (`dungeonAnswers.ts`), every leaderboard the same three
-// players and the role, and a test purchase a card (`leaderboardAnswers.ts`), the head routes the role's head icon and
-// frame (`headAnswers.ts`). Anything else is refused by name. A few test accounts
+// players and the role (`leaderboardAnswers.ts`), a test purchase its credit and a real one its bill
+// (`payAnswers.ts`), the head routes the role's head icon and frame (`headAnswers.ts`). Anything
+// else is refused by name. A few test accounts
 // are refused the way the game server refuses (`REFUSING_ACCOUNTS`).
 //
 // An answer reads the session's role and answers the patch a server sends (paths it
@@ -44,8 +46,10 @@ import { LEADERBOARD_ANSWERS } from './leaderboardAnswers';
 import { encodeLoginProto } from './loginProto';
 import { MAZE_ANSWERS } from './mazeAnswers';
 import { MAZE_EVENT_ANSWERS } from './mazeEventAnswers';
+import { PAY_ANSWERS } from './payAnswers';
 import { QUEST_ACTIVITY_ANSWERS } from './questActivityAnswers';
 import { QUEST_ANSWERS } from './questAnswers';
+import { REBORN_ANSWERS } from './rebornAnswers';
 import { RECAST_ANSWERS } from './recastAnswers';
 import { playerOf, type Role, type RoleStore } from './roles';
 import type { SampleData } from './sampleData';
@@ -232,8 +236,10 @@ Object.assign(defaults, INVENTORY_ANSWERS);
 Object.assign(defaults, DUNGEON_ANSWERS);
 Object.assign(defaults, EXPLORE_ANSWERS);
 Object.assign(defaults, SYNTHESIS_ANSWERS);
+Object.assign(defaults, REBORN_ANSWERS);
 Object.assign(defaults, RECAST_ANSWERS);
 Object.assign(defaults, LEADERBOARD_ANSWERS);
+Object.assign(defaults, PAY_ANSWERS);
 Object.assign(defaults, TOWER_ANSWERS);
 Object.assign(defaults, TRAINING_ANSWERS);
 Object.assign(defaults, HISTORY_DUNGEON_ANSWERS);
@@ -259,7 +265,7 @@ export function defaultAnswer(role: 'gate' | 'connector', routeText: string): An
   const battle = Object.hasOwn(BATTLE_ANSWERS, routeText) ? BATTLE_ANSWERS[routeText] : undefined;
   return (body, ctx) => {
     if (routeText.startsWith('game.') && !ctx.session.authenticated) return refuse(`${routeText}: not logged in`);
-    const generated = battle ? battle(body, ctx.replays) : null;
+    const generated = battle ? battle(body, ctx.replays, playerOf(ctx)) : null;
     if (generated) return generated;
     const sample = ctx.sample.routes[routeText];
     return sample ? structuredClone(sample) : refuse(`${routeText} is not served by the stand-in`);

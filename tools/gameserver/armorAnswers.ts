@@ -180,7 +180,7 @@ export function sampleArmorTables(): ArmorTables {
 const levelOf = (rec: Record<string, unknown>, field: string): number => Number(rec[field]) || 0;
 
 /** Takes the items of the price from the records of their ids, into the patch; the first lacking [id, count] when short. */
-function pay(price: readonly Pair[], records: Records, remote: Record<string, unknown>): Pair | null {
+export function pay(price: readonly Pair[], records: Records, remote: Record<string, unknown>): Pair | null {
   const need = new Map<number, number>();
   for (const [id, n] of price) need.set(id, (need.get(id) ?? 0) + n);
   const holders = (id: number) =>

@@ -92,7 +92,7 @@ const challenge: Answer = (body, ctx) => {
   set.add(`${id}/${degree}`);
   return {
     code: code.OK,
-    battleReport: { reps: [ctx.replays.make(SHORT_WIN).packed] },
+    battleReport: { reps: [ctx.replays.make(SHORT_WIN, role).packed] },
     remote: {
       ...used,
       [`dailyDungeon.${id}.recordData.${degree}.progress`]: 1,

@@ -85,7 +85,7 @@ const challenge: Answer = (body, ctx) => {
   const fights = waiting.get(role) ?? new Map<number, number>();
   waiting.set(role, fights);
   fights.set(type, num(rows[at]!.id));
-  return { code: code.OK, battle: ctx.replays.make(SHORT_WIN).packed };
+  return { code: code.OK, battle: ctx.replays.make(SHORT_WIN, role).packed };
 };
 
 const claimStars: Answer = (body, ctx) => {

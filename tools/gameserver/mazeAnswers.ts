@@ -234,7 +234,7 @@ const move: Answer = (body, ctx) => {
     remote[progress(td.type)] = num(role.fetch(progress(td.type))) + 1;
     return {
       code: code.OK,
-      data: ctx.replays.make(SHORT_WIN).packed,
+      data: ctx.replays.make(SHORT_WIN, role).packed,
       reward: lootList(state),
       remote,
     };

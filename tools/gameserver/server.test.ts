@@ -304,7 +304,7 @@ describe('the developer battle routes and the stored replays', () => {
     expect((await ask(route.login, { id: 'u', zone: 1 })).code).toBe(0);
   }
 
-  it("answer generated packed records of the sample heroes, each served as <queryBattle>/<id>.json; player look-ups find the boards' players only", async () => {
+  it("answer generated packed records, each served as <queryBattle>/<id>.json; player look-ups find the boards' players only", async () => {
     await logIn();
     const farm = await ask(route.farmBoss);
     const to = await ask(route.toBattle, { attack: [1, 2, 3, 4], defend: [5] });
@@ -315,9 +315,26 @@ describe('the developer battle routes and the stored replays', () => {
       ['2', undefined, true],
       ['3', undefined, true],
     ]);
-    const units = (r: BattleRecord) => decode(structuredClone(r)).init!.armies![0]!;
+    const armies = (r: BattleRecord) => decode(structuredClone(r)).init!.armies!;
+    const units = (r: BattleRecord) => armies(r)[0]!;
+    // The campaign fight fields the role's saved main lineup (the sample's Liu Bei on 0, Guan Yu
+    // on 2 and Sun Quan on 4, at their records' levels) against the sample heroes; the
+    // developer fights field the sample heroes on both sides.
+    expect(units(records[0]!).map((u) => [u.hid, u.pos, u.level])).toEqual([
+      [100101, 0, 5],
+      [630011, 2, 60],
+      [100202, 4, 3],
+    ]);
+    expect(new Set(armies(records[0]!)[1]!.map((u) => u.hid))).toEqual(new Set([710001, 710002]));
     expect(units(records[1]!)).toHaveLength(9);
-    expect(new Set(records.flatMap((r) => units(r).map((u) => u.hid)))).toEqual(new Set([710001, 710002]));
+    expect(new Set(records.slice(1).flatMap((r) => units(r).map((u) => u.hid)))).toEqual(new Set([710001, 710002]));
+    // A saved change of the lineup is what the next fight fields.
+    expect((await ask(route.setEmbattle, { module: 'main_1', embattle: { 0: { 1250: 1 } }, formation: 1 })).code).toBe(
+      0,
+    );
+    expect(units((await ask(route.farmBoss, { type: 1 })).data as BattleRecord).map((u) => [u.hid, u.pos])).toEqual([
+      [100202, 1],
+    ]);
     for (const r of records) {
       const res = await fetch(`${server.queryBattle}/${r._id}.json`);
       expect([res.status, res.headers.get('access-control-allow-origin')]).toEqual([200, '*']);
@@ -336,16 +353,36 @@ describe('the developer battle routes and the stored replays', () => {
     expect(await bad.json()).toEqual({ users: [] });
   });
 
-  it('list the same three players and the role on every board, and a test purchase of a card holds the card', async () => {
+  it('list the same three players and the role on every board', async () => {
     await logIn();
     const board = await ask(route.queryLeaderboard, { board: 'killGeneral_1' });
     expect(board.top).toEqual(BOARD_PLAYERS.map((p, i) => ({ uid: p.userId, pos: i + 1, val: [30, 20, 10][i] })));
     expect(board.mine).toMatchObject([{ pos: 4 }]);
     expect((await ask(route.queryLeaderboard, { board: '../x' })).code).not.toBe(0);
-    const order = { id: 7, entry: 'moonCard17', channel: 'default', chargeType: 'undefined', item: 7 };
-    const paid = await ask(route.GM, { cmd: 'exec', func: 'onRecivePay', args: [order] });
-    expect(Number((paid.remote as Record<string, unknown>)['card.17.endTime'])).toBeGreaterThan(Date.now());
-    expect((await ask(route.GM, { cmd: 'exec', func: 'other', args: [] })).code).not.toBe(0);
+  });
+
+  it('credit a test purchase: a card its time, a recharge tier its diamonds and patch; a bill its number', async () => {
+    await logIn();
+    const buy = (order: Record<string, unknown>) =>
+      ask(route.GM, {
+        cmd: 'exec',
+        func: 'onRecivePay',
+        args: [{ channel: 'default', chargeType: 'undefined', ...order }],
+      });
+    const card = await buy({ id: 7, entry: 'moonCard17', item: 7 });
+    expect(Number((card.remote as Record<string, unknown>)['card.17.endTime'])).toBeGreaterThan(Date.now());
+    const tier = await buy({ id: 2602, entry: 'recharge_30', item: 2602 });
+    expect(tier.reward).toEqual([[2, 600]]);
+    expect(tier.remote).toEqual({ 'firstPay.2602': 1, 'inventory.2.cnt': 900 });
+    expect(await buy({ id: 2550, entry: null, item: 2550 })).toEqual({ code: 0 });
+    const other = await ask(route.GM, { cmd: 'exec', func: 'addItem', args: [] });
+    expect([other.code, other.detail]).toEqual([
+      1,
+      'gm: the command exec addItem is not served, only the test purchase',
+    ]);
+    const bill = await ask(route.pay, { id: 2602, entry: 'recharge_30', channel: 'default', chargeType: 'undefined' });
+    expect([bill.code, typeof bill.billNo, bill.reward, bill.remote]).toEqual([0, 'string', undefined, undefined]);
+    expect((await ask(route.pay, { id: 'x' })).code).toBe(1);
   });
 
   it('answer the sample win rate, not a record, for a run of several test fights', async () => {

@@ -63,7 +63,7 @@ const battle: Answer = (body, ctx) => {
     return { code: code.KILLGENERAL_NO, detail: 'killGeneralBattle: not the current layer' };
   return {
     code: code.OK,
-    battle: ctx.replays.make(SHORT_WIN).packed,
+    battle: ctx.replays.make(SHORT_WIN, role).packed,
     reward: pay(FIGHT_PAY),
     remote: { [`killGeneral.${tower.id}.layers`]: layer + 1 },
   };

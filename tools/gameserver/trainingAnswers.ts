@@ -86,7 +86,7 @@ const battle: Answer = (body, ctx) => {
   if (fightsLeft(role, type) <= 0) return refuse('trainingBattle: no fights left');
   const reply: Record<string, unknown> = {
     code: code.OK,
-    data: ctx.replays.make(SHORT_WIN).packed,
+    data: ctx.replays.make(SHORT_WIN, role).packed,
     reward: FIGHT_REWARD.map((p) => [...p]),
     remote: {
       [`${at}.dead`]: true,

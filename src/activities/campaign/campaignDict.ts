@@ -2,7 +2,7 @@
 // activity an "openActivity" row names. Features register theirs when their names are
 // registered; a later registration of a key replaces the earlier one.
 import { onReset } from '../../engine/registry/reset';
-import type { CampaignTabDesc } from '../activity';
+import type { CampaignTabDesc } from '../base/activity';
 
 /** What a registered campaign tab gives: its page class, the page's fixed first argument, what runs after each selection. */
 export type CampainTabInfo = CampaignTabDesc;

@@ -20,103 +20,19 @@ import { View } from '../../ui/framework/view';
 import { ScaleMode, type ViewConfig, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../ui/widgets/messages/messagesToast';
-import type { PageClass, TabData, TabPageRecord } from '../../ui/widgets/tabs/tabPageBase';
-import { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
-import type { Activity, CampaignTabDesc } from '../activity';
-import { getCampainTab } from './campaignDict';
+import type { PageClass } from '../../ui/widgets/tabs/tabPageBase';
+import type { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
 import { campaignEntriesSlot } from './campaignEntries';
 import { CampaignTab, type CampaignTabData } from './campaignTab';
+import { CampaignTabManager, pageOfRow } from './campaignTabManager';
 
 /** The width of one tab of the bar. */
 export const CAMPAIGN_TAB_WIDTH = 150;
 /** The height of the scene's title bar. */
 export const TITLE_BAR_HEIGHT = 100;
-const OPEN_ACTIVITY = 'openActivity';
 const ACTIVITY_KEY = /^activity-(\d+)$/;
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-/** A tab manager that shows a chosen set of its pages and selects again in one pass. */
-class CampaignTabManager extends TabPageManager {
-  /** Page index by row id, for the pages it was built over; null until needed or after a change. */
-  private byRow: Map<number, number> | null = null;
-  private indexed: { pages: readonly TabPageRecord[]; count: number } | null = null;
-  /** Per page index, the pass that last found its row among the visible ones. */
-  private marks: number[] = [];
-  private pass = 0;
-
-  /**
-   * Shows the pages whose row id `ids` holds; the selected page stays selected when shown,
-   * else the first visible tab is. The ids are marked through a kept index of the rows (a
-   * visibility change comes with every change of the group's list, so no set is built for
-   * it), and the selected page's new tab index is counted on the way, so the visible list
-   * is built once.
-   */
-  showRows(ids: readonly number[], reselect: boolean): void {
-    const before = this.getSelectedCfg();
-    const shown = this.markRows(ids);
-    let at = -1;
-    let count = 0;
-    for (const page of this.pages) {
-      const hide = !shown(page);
-      page.hide = hide;
-      if (page === before) at = hide ? -1 : count;
-      if (!hide) count++;
-    }
-    this.selected = Math.max(0, at);
-    if (reselect) {
-      this.validNow();
-      return;
-    }
-    this.rebuild();
-    this.refreshTabs();
-    this.selected = at;
-    if (at >= 0) this.showSelection(at);
-  }
-
-  /** Marks the pages of `ids` and gives the test of a page being among them. */
-  private markRows(ids: readonly number[]): (page: TabPageRecord) => boolean {
-    const byRow = this.rowIndex();
-    if (!byRow) {
-      const set = new Set(ids);
-      return (page) => set.has(rowOf(page));
-    }
-    const pass = ++this.pass;
-    const marks = this.marks;
-    for (const id of ids) {
-      const at = byRow.get(id);
-      if (at !== undefined) marks[at] = pass;
-    }
-    return (page) => marks[page.index] === pass;
-  }
-
-  /** The page index of every row id; null when two pages share a row id. */
-  private rowIndex(): Map<number, number> | null {
-    const pages = this.pages;
-    const kept = this.indexed;
-    if (kept && kept.pages === pages && kept.count === pages.length) return this.byRow;
-    const byRow = new Map<number, number>();
-    for (const page of pages) byRow.set(rowOf(page), page.index);
-    this.byRow = byRow.size === pages.length ? byRow : null;
-    this.indexed = { pages, count: pages.length };
-    this.marks = pages.map(() => 0);
-    return this.byRow;
-  }
-
-  override modifyTabData(data: TabData, pageIndex: number): void {
-    this.indexed = null;
-    super.modifyTabData(data, pageIndex);
-  }
-
-  /** The tab data of every page, hidden ones included, by page index. */
-  pageData(): readonly CampaignTabData[] {
-    return this.pages.map((p) => p.data as CampaignTabData);
-  }
-}
-
-function rowOf(page: TabPageRecord): number {
-  return (page.data as CampaignTabData).intId;
-}
 
 /** The grey variant of a tab icon, by its picture key. */
 function greyIcon(icon: string): string {
@@ -131,19 +47,6 @@ function iconOf(row: EntryRow): string {
   return flag && !flag.value ? greyIcon(key) : key;
 }
 
-/** The page of a row, and the activity it shows (null for a feature's tab). */
-function describe(row: EntryRow): { desc: CampaignTabDesc; act: Activity | null } | null {
-  const args = Array.isArray(row.args) ? row.args : [];
-  let act: Activity | null = null;
-  let key = row.event;
-  if (row.event === OPEN_ACTIVITY && args.length > 0) {
-    act = getUser().activityMan?.getActivity(Number(args[0])) ?? null;
-    if (act) key = act.clientType;
-  }
-  const desc = getCampainTab(key) ?? act?.getTabCreateClass() ?? null;
-  return desc ? { desc, act } : null;
-}
-
 /** Whether a row's open flag lets its tab be selected; a refusal says when or that it is not open. */
 function guardOf(row: EntryRow): () => boolean {
   return () => {
@@ -156,6 +59,13 @@ function guardOf(row: EntryRow): () => boolean {
     else toast('lbFunNotOpen');
     return false;
   };
+}
+
+/** How a campaign panel differs: its layout, and whether its tabs follow the group's live list of visible rows. */
+export interface CampaignPanelOptions {
+  skin?: string;
+  /** False: the tabs are those kept when the panel opens, for as long as it is open. */
+  followList?: boolean;
 }
 
 export abstract class PanelCampaign extends View {
@@ -175,9 +85,10 @@ export abstract class PanelCampaign extends View {
     readonly initId: unknown = undefined,
     readonly extraData: Readonly<Record<string, unknown>> | null = null,
     excludeKey = '',
+    private readonly options: CampaignPanelOptions = {},
   ) {
     super({
-      skin: 'skins.PanelCampiagn',
+      skin: options.skin ?? 'skins.PanelCampiagn',
       zOrder: Z.PANEL,
       mask: true,
       scaleMode: ScaleMode.FULL_SCREEN,
@@ -192,6 +103,11 @@ export abstract class PanelCampaign extends View {
   get selectId(): number | undefined {
     const data = this.manager?.selectedData as CampaignTabData | undefined;
     return data?.intId;
+  }
+
+  /** The row id of the selected tab, or null when none is selected. */
+  getSelectedId(): number | null {
+    return this.selectId ?? null;
   }
 
   protected onCreate(): void {
@@ -213,10 +129,15 @@ export abstract class PanelCampaign extends View {
     this.addTabs(manager);
     manager.validNow();
     const entries = campaignEntriesSlot.require();
-    const rows = entries.getEntrys(this.group);
-    const list = rows ? entries.getEntryList2(this.group, rows) : null;
-    this.applyVisible(list?.value ?? [], false);
-    if (list) this.bindWithFunc(list, (ids) => this.updateTabs(ids), false);
+    // A fixed set shows every tab it made, as the manager does already.
+    if (this.options.followList === false) {
+      if (manager.getDataListLength() === 0) this.close();
+    } else {
+      const rows = entries.getEntrys(this.group);
+      const list = rows ? entries.getEntryList2(this.group, rows) : null;
+      this.applyVisible(list?.value ?? [], false);
+      if (list) this.bindWithFunc(list, (ids) => this.updateTabs(ids), false);
+    }
     if (this.isDestroyed) return;
     this.onSelectTab(this.initId);
     callTwiceLater(() => this.scrollToSelected());
@@ -225,8 +146,6 @@ export abstract class PanelCampaign extends View {
   private addTabs(manager: CampaignTabManager): void {
     const rows = Object.values(campaignEntriesSlot.require().getEntrys(this.group) ?? {});
     rows.sort((a, b) => (a.order ?? 0) - (b.order ?? 0) || a.id - b.id);
-    const level = Number(getUser().remote.fetch('level', 1)) || 1;
-    const gates = campaignEntriesSlot.require();
     for (const row of rows) {
       const args = Array.isArray(row.args) ? (row.args as readonly unknown[]) : [];
       const data: CampaignTabData = {
@@ -237,10 +156,8 @@ export abstract class PanelCampaign extends View {
         intId: row.id,
         name: textOf(columnOf(row, 'name')),
       };
-      const found = describe(row);
-      if (!found) continue;
-      if (row.level && row.level > level) continue;
-      if (row.exOpen && !gates.checkIsOpen(row.exOpen)) continue;
+      const found = pageOfRow(row);
+      if (!found || !this.keepsRow(row)) continue;
       const { desc, act } = found;
       const initData: unknown[] = [];
       if (desc.fixData !== undefined) initData.push(desc.fixData);
@@ -259,6 +176,13 @@ export abstract class PanelCampaign extends View {
       );
       this.tabData.push(data);
     }
+  }
+
+  /** Whether a row that has a page gets a tab: its level reached, and the gate of its `exOpen` key open. */
+  protected keepsRow(row: EntryRow): boolean {
+    const level = Number(getUser().remote.fetch('level', 1)) || 1;
+    if (row.level && row.level > level) return false;
+    return !row.exOpen || campaignEntriesSlot.require().checkIsOpen(row.exOpen);
   }
 
   private applyVisible(ids: readonly number[], reselect: boolean): void {

@@ -10,7 +10,7 @@ import { dispatchStdEvent, evtd } from '../../core/runtime/events/stdEvents';
 import { dispatchTap } from '../../engine';
 
 import { PanelNormalBox } from '../../items';
-import { maskWidth } from '../barMask';
+import { maskWidth } from '../base/barMask';
 import { running, useEventRig } from '../halloween/testing';
 import { type Carnival2Act, chestFill, questProgressText, type SevenCarnivalAdd2 } from './carnival';
 import { type IrCarnival2Task, PanelCarnival2Task } from './panelCarnival2Task';
@@ -98,14 +98,16 @@ describe('the carnival models and panel', () => {
       r.btnClaim!.visible,
       r.btnForward!.visible,
       r.imgClaimed!.visible,
+      r.imgDot!.visible,
     ]);
     const str = (key: string) => String(table.get('str', key, null)?.TEXT ?? '');
+    // [quest, progress, claim, forward, claimed mark, the claim button's dot]: the dot only beside the claim.
     expect(seen).toEqual([
-      [2552, str('lbComplete'), true, false, false],
-      [2550, '2/4', false, false, false],
-      [2551, `${str('lbCurrentRank')}37`, false, false, false],
-      [2554, '0/1', false, true, false],
-      [2553, str('lbComplete'), false, false, true],
+      [2552, str('lbComplete'), true, false, false, true],
+      [2550, '2/4', false, false, false, false],
+      [2551, `${str('lbCurrentRank')}37`, false, false, false, false],
+      [2554, '0/1', false, true, false, false],
+      [2553, str('lbComplete'), false, false, true, false],
     ]);
     // The strip: W 700, three chests, counter 15.
     expect(maskWidth(panel.imgProgress)).toBeCloseTo(1.5 * (680 / 3), 5);

@@ -11,9 +11,9 @@ import { asRecord, isRecord, numField } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { type Activity, ActivityGroup, NoopActivity } from '../activity';
-import { requestQuestClaim } from '../activityRequest';
-import { type ActivityRewardRow, getQuestActivityState, invalidCache } from '../questActivityState';
+import { type Activity, ActivityGroup, NoopActivity } from '../base/activity';
+import { requestQuestClaim } from '../base/activityRequest';
+import { type ActivityRewardRow, getQuestActivityState, invalidCache } from '../base/questActivityState';
 import { carnivalPanelSlot } from './carnivalScreens';
 
 export const CARNIVAL2 = 'carnival2';
@@ -74,7 +74,7 @@ export function chestClaimed(row: ProcessRow, record: unknown): boolean {
 }
 
 /** The strip's filled width (the bars' shared rule). */
-export { barFill as chestFill } from '../barMask';
+export { barFill as chestFill } from '../base/barMask';
 
 /** What a quest row shows as progress: the key or template and its values. */
 export function questProgressText(

@@ -27,11 +27,11 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { BtnTabIr } from '../../ui/widgets/tabs/btnTab';
-import { requestActivity } from '../activityRequest';
-import { ActivityView } from '../activityView';
-import { barMask } from '../barMask';
-import type { ActivityRewardRow } from '../questActivityState';
-import { getQuestActivityState } from '../questActivityState';
+import { requestActivity } from '../base/activityRequest';
+import { ActivityView } from '../base/activityView';
+import { barMask } from '../base/barMask';
+import type { ActivityRewardRow } from '../base/questActivityState';
+import { getQuestActivityState } from '../base/questActivityState';
 import {
   type Carnival2Act,
   carnivalMember,
@@ -174,7 +174,6 @@ export class IrCarnival2Task extends ItemRenderer {
   protected override partsAssigned(): void {
     tap(this.btnClaim, this.onClaim, this);
     tap(this.btnForward, this.onForward, this);
-    if (this.imgDot) this.imgDot.visible = true;
   }
 
   protected override dataChanged(): void {
@@ -205,6 +204,8 @@ export class IrCarnival2Task extends ItemRenderer {
     if (state === QuestActivityState.undone && this.btnForward)
       this.btnForward.visible = entry.row.forward !== undefined;
     if (state === QuestActivityState.complete && this.btnClaim) this.btnClaim.visible = true;
+    // The claim button carries its dot: the dot stands beside it in the skin and shows with it.
+    if (this.imgDot) this.imgDot.visible = this.btnClaim?.visible === true;
   }
 
   onClaim(): void {

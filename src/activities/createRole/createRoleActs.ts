@@ -11,9 +11,9 @@ import { getUser } from '../../core/player/user';
 import { defineSlot } from '../../engine/registry/slot';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { ActivityGroup, NoopActivity } from '../activity';
-import type { ActivityRewardRow } from '../questActivityState';
-import type { FixedRewardRow } from '../rewardTables';
+import { ActivityGroup, NoopActivity } from '../base/activity';
+import type { ActivityRewardRow } from '../base/questActivityState';
+import type { FixedRewardRow } from '../base/rewardTables';
 
 /** The client types. */
 export const createRoleGift = 'createRoleGift';

@@ -5,7 +5,7 @@ import { getUser } from '../../core/player/user';
 import { evtd, when } from '../../core/runtime/events/stdEvents';
 import { registerClasses } from '../../engine/registry/registry';
 import { onReset } from '../../engine/registry/reset';
-import { activityFactory } from '../activityFactory';
+import { activityFactory } from '../base/activityFactory';
 import { RegisterCampainDict } from '../campaign/campaignDict';
 import { CreateRecruit, createRecruitPanelSlot } from './createRecruit';
 import {

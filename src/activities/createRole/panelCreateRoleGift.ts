@@ -7,7 +7,6 @@ import type { List } from '../../engine/ui/list';
 import { doPay, getPayCdataByIds, getPayCurrency } from '../../sdk';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import type { CreateRoleGiftAct } from './createRoleActs';
 
@@ -49,10 +48,8 @@ export class PanelCreateRoleGift extends View {
     const pay = getPayCdataByIds(row?.rids ?? []);
     if (!row || !pay || typeof pay.id !== 'number') return;
     const entry = `themeGift_${row.data}_${row.id}`;
-    // One order at a time from this button: a second tap before the verdict buys nothing.
-    guardRequest(`pay:${entry}`, (done) =>
-      doPay({ payId: pay.id as number, chargeType: row.data, subId: row.id, entry }, () => done()),
-    );
+    // The purchase entry keeps it to one order at a time: a second tap before the verdict buys nothing.
+    doPay({ payId: pay.id as number, chargeType: row.data, subId: row.id, entry });
   }
 
   protected onDestroy(): void {}

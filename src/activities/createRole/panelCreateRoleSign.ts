@@ -13,7 +13,7 @@ import { ListData } from '../../engine/ui/listData';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
-import type { FixedRewardRow } from '../rewardTables';
+import type { FixedRewardRow } from '../base/rewardTables';
 import type { CreateRoleSignAct } from './createRoleActs';
 import { claimSign } from './createRoleClaims';
 

@@ -19,7 +19,7 @@ import { ViewAgent } from '../../ui/framework/viewAgent';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { isRedotShown } from '../../ui/widgets/tabs/tabRenderers';
-import type { ActivityRewardRow } from '../questActivityState';
+import type { ActivityRewardRow } from '../base/questActivityState';
 import { type CreateRoleTaskGroupAct, taskProgress } from './createRoleActs';
 import { claimTask } from './createRoleClaims';
 

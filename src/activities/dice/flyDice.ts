@@ -13,7 +13,7 @@ import { getUser } from '../../core/player/user';
 import { defineSlot } from '../../engine/registry/slot';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { NoopActivity } from '../activity';
+import { NoopActivity } from '../base/activity';
 
 /** The client type. */
 export const PARK = 'park';

@@ -1,8 +1,9 @@
-// The dice board's registration: the model in the activity factory under its client type,
-// the board behind the model's slot, and the classes the skins name.
+// The dice board's registration: the model among the classes registered at every login
+// (`initActivityFactory`) under its client type, the board behind the model's slot, and
+// the classes the skins name.
 import { registerClasses } from '../../engine/registry/registry';
 import { ScaleMode } from '../../ui/framework/viewConfig';
-import { activityFactory } from '../activityFactory';
+import { loginActivityClasses } from '../base/activityFactory';
 import { PanelCampainEmpty } from '../campaign/campaignPages';
 import { diceBoardSlot, FlyDice, PARK } from './flyDice';
 import { IrDiceAward, PanelDiceAward } from './panelDiceAward';
@@ -11,7 +12,7 @@ import { IrFlyDiceTask, PanelFlyDiceTask } from './panelFlyDiceTask';
 
 /** Registers the dice board's classes and its board. */
 export function registerDiceNames(): void {
-  activityFactory.set(PARK, FlyDice);
+  loginActivityClasses.set(PARK, FlyDice);
   // Only the back button of the bottom bar, the board over the whole screen.
   diceBoardSlot.provide((act) => new PanelCampainEmpty(new PanelFlyDice(act), -1, ScaleMode.FULL_SCREEN));
   registerClasses({ FlyDice, PanelFlyDice, PanelDiceAward, IrDiceAward, PanelFlyDiceTask, IrFlyDiceTask });

@@ -21,7 +21,7 @@ import { ViewAgent } from '../../ui/framework/viewAgent';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
-import type { ActivityRewardRow } from '../questActivityState';
+import type { ActivityRewardRow } from '../base/questActivityState';
 import { questIdsOf, questStateOf } from './flyDice';
 
 export const PROGRESS_TEXT = 'lbProgress';

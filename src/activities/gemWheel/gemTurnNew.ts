@@ -13,7 +13,7 @@ import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
 import { ScaleMode } from '../../ui/framework/viewConfig';
 import { countSource } from '../../ui/widgets/costs/costParts';
-import { NoopActivity } from '../activity';
+import { NoopActivity } from '../base/activity';
 import { PanelCampainEmpty } from '../campaign/campaignPages';
 import type { GemWheelModel } from './gemWheelRows';
 import { TabHolidayGemTurnNew } from './tabGemTurnNew';

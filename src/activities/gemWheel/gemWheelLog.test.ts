@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { code } from '../../core/config/constants';
 import { SERVER_NOON } from '../../core/player/user.testing';
 import { dispatchTap } from '../../engine';
-import { NoopActivity } from '../activity';
+import { NoopActivity } from '../base/activity';
 import type { ActivityLogSource } from '../log/drawLog';
 import { type IrActivityLogItem, PanelActivityLog } from '../log/panelActivityLog';
 import type { GemTurnNew } from './gemTurnNew';

@@ -1,13 +1,13 @@
-// The gem wheel's registration: its model in the activity factory under its client type,
-// and the classes the skins name.
+// The gem wheel's registration: its model among the classes registered at every login
+// (`initActivityFactory`) under its client type, and the classes the skins name.
 import { registerClasses } from '../../engine/registry/registry';
-import { activityFactory } from '../activityFactory';
+import { loginActivityClasses } from '../base/activityFactory';
 import { GEM_TURN_NEW, GemTurnNew } from './gemTurnNew';
 import { TabHolidayGemTurnNew } from './tabGemTurnNew';
 import { WidgetGemTurnChance } from './widgetGemChance';
 
 /** Registers the gem wheel's classes. */
 export function registerGemWheelNames(): void {
-  activityFactory.set(GEM_TURN_NEW, GemTurnNew);
+  loginActivityClasses.set(GEM_TURN_NEW, GemTurnNew);
   registerClasses({ GemTurnNew, TabHolidayGemTurnNew, WidgetGemTurnChance });
 }

@@ -27,7 +27,7 @@ import { showMessage } from '../../ui/widgets/messages/messages';
 import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { postReward } from '../../ui/widgets/rewards/rewards';
-import { requestActivity } from '../activityRequest';
+import { requestActivity } from '../base/activityRequest';
 import { TabCampainEmpty } from '../campaign/campaignPages';
 import { PanelActivityLog } from '../log/panelActivityLog';
 import { PointerSpin, SECTORS } from '../wheels/pointerSpin';

@@ -8,8 +8,8 @@ import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { type Activity, NoopActivity } from '../activity';
-import type { ActivityRewardRow } from '../questActivityState';
+import { type Activity, NoopActivity } from '../base/activity';
+import type { ActivityRewardRow } from '../base/questActivityState';
 import { halloweenScreensSlot } from './halloweenScreens';
 import {
   countOf,

@@ -4,10 +4,11 @@
 // root under its activity key; the recharge dots hold whether the activity is open or not.
 import { table } from '../../core/config/table';
 import { Compose } from '../../core/data/compose';
+import { asRecord } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
 import type { View } from '../../ui/framework/view';
 import { countSource } from '../../ui/widgets/costs/costParts';
-import { type Activity, NoopActivity } from '../activity';
+import { type Activity, NoopActivity } from '../base/activity';
 import { openHalloween } from './bingoAct';
 import { halloweenRecruitSlot } from './halloweenScreens';
 import { countOf, entryOf, groupRows, isTrue, mapOf, type RechargeRewardRow } from './records';
@@ -79,14 +80,16 @@ export class HalloweenRecruitAct extends NoopActivity {
     const cost = table.get('recruit', pool, null)?.recruitCost?.[0];
     const map: Record<string, unknown> = {
       open: this.open,
-      free: getUser().remote.source(`recruit.${pool}.freeCount`, 0),
+      // The pools' node, not the pool's own path, which a source would make on the tree.
+      pools: getUser().remote.source('recruit', {}),
     };
     const held = cost ? countSource(cost[0]) : null;
     if (held) map.held = held;
     const need = Number(cost?.[1]) || 0;
-    installDot<{ open: unknown; free: unknown; held?: number }>(this, map, function () {
+    installDot<{ open: unknown; pools: unknown; held?: number }>(this, map, function () {
       if (!this.open) return 0;
-      return (Number(this.free) || 0) + (cost && (this.held ?? 0) >= need ? 1 : 0);
+      const free = Number(asRecord(asRecord(this.pools)?.[String(pool)])?.freeCount) || 0;
+      return free + (cost && (this.held ?? 0) >= need ? 1 : 0);
     });
   }
 

@@ -3,9 +3,9 @@
 // 9467 with 9468): every red dot by its rule, the lazy order, and what each opens.
 import { describe, expect, it } from 'vitest';
 import { getSpareCostHeroes } from '../../heroes';
-import { loginActivityClasses } from '../activityFactory';
+import { loginActivityClasses } from '../base/activityFactory';
 import { HalloweenAct } from './bingoAct';
-import { HalloweenShopAct, rowHeroesHeld, SpareHeroIndex, shopOrder } from './exchangeAct';
+import { HalloweenShopAct, rowHeroesHeld, SpareHeroIndex, shopOrder, spareKeysOf } from './exchangeAct';
 import {
   HalloweenBattletAct,
   HalloweenDailyGiftAct,
@@ -95,7 +95,12 @@ describe('the battle and exchange dots', () => {
         [5, 2, 2],
       ],
     };
-    const held = (r: typeof row) => rowHeroesHeld(r, new SpareHeroIndex(getSpareCostHeroes()));
+    // The index of every group and the one of the groups the row asks for answer alike.
+    const held = (r: typeof row) => {
+      const all = rowHeroesHeld(r, new SpareHeroIndex(getSpareCostHeroes()));
+      expect(rowHeroesHeld(r, new SpareHeroIndex(getSpareCostHeroes(), spareKeysOf([r])))).toBe(all);
+      return all;
+    };
     expect(held(row)).toBe(false);
     c.patch({ 'inventory.2550.cnt': 4 });
     expect(held(row)).toBe(true);
@@ -164,6 +169,13 @@ describe('the summon, sign-in, recharge and gift models', () => {
     });
     expect(c.act(9463).up.value).toBe(dot);
     expect((c.act(9463) as HalloweenRecruitAct).recruitId).toBe(2550);
+  });
+
+  it('summon: a pool without state plants none on the tree, and its first free draw lights the dot', async () => {
+    const c = await useEventRig({ activity: { 9463: running() }, recruit: {} });
+    expect([c.act(9463).up.value, c.user.remote.fetch('recruit.2550')]).toEqual([0, undefined]);
+    c.user.remote.apply({ 'recruit.2550': { freeCount: 1 } });
+    expect(c.act(9463).up.value).toBe(1);
   });
 
   it('sign-in: on while today is unclaimed; the next day lights it again', async () => {

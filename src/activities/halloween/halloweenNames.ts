@@ -3,7 +3,7 @@
 // the summon screens'; the battle changes to its own scene), and the classes skins name.
 import { registerClasses } from '../../engine/registry/registry';
 import { getDirector } from '../../ui/framework/director';
-import { loginActivityClasses } from '../activityFactory';
+import { loginActivityClasses } from '../base/activityFactory';
 import { HALLOWEEN, HalloweenAct } from './bingoAct';
 import { HALLOWEEN_EXCHANGE, HalloweenShopAct } from './exchangeAct';
 import {

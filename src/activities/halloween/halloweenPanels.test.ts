@@ -10,7 +10,7 @@ import { SERVER_NOON } from '../../core/player/user.testing';
 import { dispatchTap } from '../../engine';
 import { PanelNormalBox } from '../../items';
 import * as pay from '../../sdk';
-import { maskWidth } from '../barMask';
+import { maskWidth } from '../base/barMask';
 import type { HalloweenAct } from './bingoAct';
 import { type IrHalloweenTask, PanelHalloween } from './panelHalloween';
 import {

@@ -3,7 +3,7 @@
 // the summon screens; the battle opener changes the scene).
 import { defineSlot } from '../../engine/registry/slot';
 import type { View } from '../../ui/framework/view';
-import type { Activity } from '../activity';
+import type { Activity } from '../base/activity';
 
 /** Makes and pushes the panel of a model (with its related model where one is passed); null when none is made. */
 export type HalloweenOpener = (act: Activity, related: Activity | null) => View | null;

@@ -19,9 +19,9 @@ import { ViewAgent } from '../../ui/framework/viewAgent';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
-import { requestActivity } from '../activityRequest';
-import { barMask } from '../barMask';
-import type { ActivityRewardRow } from '../questActivityState';
+import { requestActivity } from '../base/activityRequest';
+import { barMask } from '../base/barMask';
+import type { ActivityRewardRow } from '../base/questActivityState';
 import { bingoLineState, bingoTierClaimable, type HalloweenAct } from './bingoAct';
 import { countOf, entryOf, type HalloweenBingoGiftRow, type HalloweenBingoRow, mapOf, questReached } from './records';
 
@@ -48,7 +48,7 @@ export class PanelHalloween extends View {
       skin: 'skins.PanelHalloween',
       zOrder: Z.PANEL,
       scaleMode: ScaleMode.FULL_SCREEN,
-      title: 'titleHalloween',
+      title: { name: 'titleHalloween' },
       bottom: -1,
     });
   }

@@ -27,7 +27,7 @@ import { WidgetCost1 } from '../../ui/widgets/costs/costWidgets';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../ui/widgets/messages/messagesToast';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
-import { requestActivity } from '../activityRequest';
+import { requestActivity } from '../base/activityRequest';
 import { firstRelated, type HalloweenBattletAct } from './halloweenActs';
 import {
   countryItems,

@@ -21,18 +21,22 @@ import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { TabCommon } from '../../ui/widgets/tabs/tabRenderers';
-import type { Activity } from '../activity';
-import { requestActivity } from '../activityRequest';
+import type { Activity } from '../base/activity';
+import { requestActivity } from '../base/activityRequest';
 import { rechargeRowState } from './halloweenActs';
 import { countOf, entryOf, groupRows, isTrue, mapOf, type RechargeRewardRow } from './records';
 
 const rewardsOf = (r: readonly unknown[] | undefined): unknown[][] => ((r ?? []) as RewardArray).map((p) => [...p]);
 
 /** The panels' shared settings: full screen, the event's title, no bottom bar. */
-const PANEL = { zOrder: Z.PANEL, scaleMode: ScaleMode.FULL_SCREEN, title: 'titleHalloween', bottom: -1 } as const;
+const PANEL = {
+  zOrder: Z.PANEL,
+  scaleMode: ScaleMode.FULL_SCREEN,
+  title: { name: 'titleHalloween' },
+  bottom: -1,
+} as const;
 
 /** The pay ids of a gift row, in order. */
 function payIds(row: RechargeRewardRow): number[] {
@@ -165,12 +169,12 @@ export class IrHalloweenBuyGift extends ItemRenderer {
     });
   }
 
-  /** Buys the pack; one order at a time from this button. */
+  /** Buys the pack (the purchase entry keeps it to one order at a time). */
   onBuy(): void {
     const row = this.entry?.row;
     const order = row ? giftOrder(row) : null;
     if (!row || !order) return;
-    guardRequest(`pay:${order.chargeType}`, (done) => doPay(order, () => done()));
+    doPay(order);
   }
 }
 

@@ -39,7 +39,7 @@ export interface ActExchangeHeroRow {
   fixedReward?: readonly unknown[];
 }
 
-export type { FixedRewardRow, RechargeRewardRow } from '../rewardTables';
+export type { FixedRewardRow, RechargeRewardRow } from '../base/rewardTables';
 
 declare module '../../core/config/tableRows' {
   interface TableShapes {

@@ -16,7 +16,7 @@ import { View } from '../../ui/framework/view';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { itemTap, tap } from '../../ui/widgets/display/displayHelpersTouch';
-import type { Activity } from '../activity';
+import type { Activity } from '../base/activity';
 import { countdownText } from './holidayTime';
 import { textOfKey } from './panelHoliday';
 

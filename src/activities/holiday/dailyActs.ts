@@ -6,7 +6,7 @@ import { QuestState } from '../../core/config/constants';
 import { Compose } from '../../core/data/compose';
 import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
-import type { CampaignTabDesc } from '../activity';
+import type { CampaignTabDesc } from '../base/activity';
 import { holidayQuestState, questRowsOf, rechargeDot, signDot } from './dailyRules';
 import { HolidayAct, type HolidayTabClass } from './holidayAct';
 import { TabHolidayDailyAcc, TabHolidayDailyQuest } from './tabDailyAcc';

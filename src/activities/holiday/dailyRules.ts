@@ -9,8 +9,8 @@ import { QuestState } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { asRecord, isRecord, numField } from '../../core/data/records';
 import { getUser } from '../../core/player/user';
-import type { ActivityRewardRow } from '../questActivityState';
-import type { FixedRewardRow, RechargeRewardRow } from '../rewardTables';
+import type { ActivityRewardRow } from '../base/questActivityState';
+import type { FixedRewardRow, RechargeRewardRow } from '../base/rewardTables';
 
 /** A map of a record (`claim`), empty when missing. */
 export function claimMap(record: unknown): Readonly<Record<string, unknown>> {

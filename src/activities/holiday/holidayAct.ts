@@ -2,7 +2,7 @@
 // the page class of its tab in the group's panel (`getTabClass`). A member opens no panel
 // of its own unless its class says otherwise; the base is registered under no client type.
 import type { Component } from '../../engine/ui/component';
-import { NoopActivity } from '../activity';
+import { NoopActivity } from '../base/activity';
 
 /** A member's tab page: constructed with the member as its only argument. */
 export type HolidayTabClass = new (act: HolidayAct) => Component;

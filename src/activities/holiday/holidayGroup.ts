@@ -3,7 +3,7 @@
 // `customCfg.theme` picks (2 or 3; anything else the first).
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { ActivityGroup } from '../activity';
+import { ActivityGroup } from '../base/activity';
 import { PanelHolidayGroup, PanelHolidayGroup2, PanelHolidayGroup3 } from './bannerPanels';
 
 /** The client type of the banner-list holiday groups. */

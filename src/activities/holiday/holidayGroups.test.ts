@@ -3,7 +3,7 @@
 // banners, countdown and banner taps.
 import { describe, expect, it, vi } from 'vitest';
 import * as log from '../../core/runtime/log/log';
-import type { Activity } from '../activity';
+import type { Activity } from '../base/activity';
 import {
   DEFAULT_BANNER_BG,
   DEFAULT_BANNER_TITLE,

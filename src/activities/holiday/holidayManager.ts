@@ -7,7 +7,7 @@ import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { Activity } from '../activity';
+import { Activity } from '../base/activity';
 import { PanelHoliday } from './panelHoliday';
 
 /** The client type of the tabbed holiday groups. */

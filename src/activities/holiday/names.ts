@@ -3,8 +3,8 @@
 // Inside: holidayAct, holidayTime, dailyRules ← panelHoliday, tabDailyAcc, tabSign ←
 // bannerPanels, dailyActs ← holidayManager, holidayGroup ← names.
 import { registerClasses } from '../../engine/registry/registry';
-import type { ActivityClass } from '../activity';
-import { loginActivityClasses } from '../activityFactory';
+import type { ActivityClass } from '../base/activity';
+import { loginActivityClasses } from '../base/activityFactory';
 import { IrHolidayGroup, PanelHolidayGroup, PanelHolidayGroup2, PanelHolidayGroup3 } from './bannerPanels';
 import {
   HOLIDAY_QUEST,

@@ -15,7 +15,7 @@ import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import type { TabData } from '../../ui/widgets/tabs/tabPageBase';
 import { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
-import type { Activity } from '../activity';
+import type { Activity } from '../base/activity';
 import { CampaignTab } from '../campaign/campaignTab';
 import { CAMPAIGN_TAB_WIDTH, TITLE_BAR_HEIGHT } from '../campaign/panelCampaign';
 import { tabClassOf } from './holidayAct';

@@ -25,10 +25,10 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellReward';
 import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
-import type { Activity } from '../activity';
-import { requestActivity, requestQuestClaim } from '../activityRequest';
+import type { Activity } from '../base/activity';
+import { requestActivity, requestQuestClaim } from '../base/activityRequest';
+import type { RechargeRewardRow } from '../base/rewardTables';
 import { TabCampaignBase } from '../campaign/campaignPages';
-import type { RechargeRewardRow } from '../rewardTables';
 import {
   type HolidayQuestItem,
   holidayQuestState,

@@ -10,7 +10,7 @@ import { defineSlot } from '../../engine/registry/slot';
 import type { Component } from '../../engine/ui/component';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { NoopActivity } from '../activity';
+import { NoopActivity } from '../base/activity';
 import { PanelCampainEmpty } from '../campaign/campaignPages';
 
 /** A prize cell: "lanternFestivalTurntable", grouped by the activity's `data` (cells) and by its id (wins). */

@@ -13,7 +13,7 @@ import { Label } from '../../engine/ui/label';
 import { PanelNormalBox } from '../../items';
 import * as costs from '../../ui/widgets/costs/checkItemCost';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
-import { maskWidth } from '../barMask';
+import { maskWidth } from '../base/barMask';
 import { PanelCampainEmpty } from '../campaign/campaignPages';
 import { HISTORY_CAP } from './lanternHistory';
 import { SCORE_LIMIT_TEXT } from './lanternWidgets';

@@ -11,7 +11,7 @@ import { getDirector } from '../../ui/framework/director';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import type { WidgetItem } from '../../ui/widgets/itemCells/itemCellBasic';
-import { requestActivity } from '../activityRequest';
+import { requestActivity } from '../base/activityRequest';
 import {
   boxClaimable,
   boxClaimed,

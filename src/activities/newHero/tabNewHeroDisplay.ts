@@ -36,7 +36,7 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { getRareImgLabel2 } from '../../ui/widgets/icons/heroBadges';
 import { getHeroCountryFlag, getJobImage } from '../../ui/widgets/icons/icons';
 import { CountryFlagType, JOB_TYPES, RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTables';
-import type { Activity } from '../activity';
+import type { Activity } from '../base/activity';
 import { TabCampainEmpty } from '../campaign/campaignPages';
 import { PanelHoliday } from '../holiday/panelHoliday';
 

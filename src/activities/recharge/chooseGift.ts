@@ -3,7 +3,7 @@
 // purchase entry or with items through the activity route. Its red dot is the daily one.
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { type CampaignTabDesc, NoopActivity } from '../activity';
+import { type CampaignTabDesc, NoopActivity } from '../base/activity';
 import { PanelChooseGift, TabChooseGift } from './panelChooseGift';
 
 export const CHOOSE_GIFT = 'chooseGift';

@@ -10,7 +10,7 @@ import { diffDay, getServerTime } from '../../core/runtime/time/serverTime';
 import { zstdTimer } from '../../core/runtime/time/zstdTimer';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { NoopActivity } from '../activity';
+import { NoopActivity } from '../base/activity';
 import { freeChooseDot, latestDayWithRow, serverWeekday, weekendDot } from './dailyRules';
 import { PanelFreeChoose, PanelWeekendGift } from './panelDaily';
 import { seasonRows, seasonWithRows } from './rechargeTables';

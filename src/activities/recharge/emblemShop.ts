@@ -10,8 +10,8 @@ import { getUser } from '../../core/player/user';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { NoopActivity } from '../activity';
-import { openActPanelCb } from '../activityFactory';
+import { NoopActivity } from '../base/activity';
+import { openActPanelCb } from '../base/activityFactory';
 import { PanelEmblemShop } from './panelEmblemShop';
 
 export const emblemShop = 'emblemShop';

@@ -23,15 +23,14 @@ import { View } from '../../ui/framework/view';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { checkItemCost } from '../../ui/widgets/costs/checkItemCost';
-import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { hoverItem } from '../../ui/widgets/hover/hoverItem';
 import { getItemMIcon } from '../../ui/widgets/icons/icons';
 import type { WidgetItemExReward2 } from '../../ui/widgets/itemCells/itemCellReward';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
-import type { Activity } from '../activity';
-import { ActivityView } from '../activityView';
+import type { Activity } from '../base/activity';
+import { ActivityView } from '../base/activityView';
 import { TabCampaignBase } from '../campaign/campaignPages';
 import { claimAct } from './actClaim';
 import {
@@ -295,9 +294,7 @@ abstract class ChooseGiftCell extends ItemRenderer {
       const payId = Number(pay.getPayCdataByIds(row.chargeId)?.id);
       if (!Number.isFinite(payId)) return;
       const chargeType = `${actId}_${args}`;
-      guardRequest(`pay:chooseGift:${chargeType}`, (done) =>
-        pay.doPay({ payId, chargeType, entry: 'chooseGift' }, () => done()),
-      );
+      pay.doPay({ payId, chargeType, entry: 'chooseGift' });
       return;
     }
     if (row.cost && checkItemCost(row.cost)) claimAct(actId, args, `pack${row.id}`);

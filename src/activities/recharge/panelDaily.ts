@@ -23,7 +23,7 @@ import { ViewAgent } from '../../ui/framework/viewAgent';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import type { WidgetItemExReward2 } from '../../ui/widgets/itemCells/itemCellReward';
-import type { Activity } from '../activity';
+import type { Activity } from '../base/activity';
 import { claimAct, isOk } from './actClaim';
 import { type FreeChooseView, freeChooseView, serverWeekday, weekendRowMarks } from './dailyRules';
 import { seasonRows, type WeekendGiftRow } from './rechargeTables';

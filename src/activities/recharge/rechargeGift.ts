@@ -12,7 +12,7 @@ import { getServerTime } from '../../core/runtime/time/serverTime';
 import { frameLoop } from '../../engine/time/frameLoop';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { NoopActivity } from '../activity';
+import { NoopActivity } from '../base/activity';
 import { type RechargeRewardRow, rechargeRows } from './rechargeTables';
 
 export const RECHARGE_GIFT = 'rechargeGift';

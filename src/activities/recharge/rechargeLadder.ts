@@ -5,7 +5,7 @@ import { Compose } from '../../core/data/compose';
 import { asRecord } from '../../core/data/records';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { NoopActivity } from '../activity';
+import { NoopActivity } from '../base/activity';
 import { Panel7dayRecharge, PanelNdayRecharge } from './panelRechargeLadder';
 
 export const recharge7day = 'recharge7day';

@@ -1,12 +1,14 @@
-// The recharge and daily-sale activities' registration: their classes in the activity
+// The recharge and daily-sale activities' registration, with the offers hub's pages of
+// the recharge tiers and the daily sales: their classes in the activity
 // factory under their client types (the ones with an entry red dot merged at every login),
 // the classes skins name; and, once at start, the emblem shop's login hook.
-import { saleActivitySlot, WgtCoceralDailySale } from '../../commerce';
+import { PanelRecharge, saleActivitySlot, WgtCoceralDailySale } from '../../commerce';
 import { getUser } from '../../core/player/user';
 import { evtd, when } from '../../core/runtime/events/stdEvents';
 import { registerClasses } from '../../engine/registry/registry';
-import { activityFactory, registerActFactoryWithOpenAndDot } from '../activityFactory';
+import { activityFactory, loginActivityClasses, registerActFactoryWithOpenAndDot } from '../base/activityFactory';
 import { RegisterCampainDict } from '../campaign/campaignDict';
+import { campaignEntriesSlot } from '../campaign/campaignEntries';
 import { CHOOSE_GIFT, ChooseGiftAct } from './chooseGift';
 import { FREE_CHOOSE, FreeChooseAct, ONE_YEAR_SIGN, OneYearSignAct, WEEKEND_GIFT, WeekendGiftAct } from './dailyActs';
 import { DAILY_SALE, EmblemShopAct, emblemShop, publishEmblemShop } from './emblemShop';
@@ -25,6 +27,9 @@ import { Panel7dayRecharge, PanelNdayRecharge, Wgt7dayRechargeItem, WgtNdayRecha
 import { RECHARGE_GIFT, RechargeGiftAct } from './rechargeGift';
 import { AccumulateDayRechargeAct, accumulateDayRecharge, Recharge7dayAct, recharge7day } from './rechargeLadder';
 
+/** The campaign key of the recharge tiers' page. */
+const RECHARGE_KEY = 'recharge';
+
 /** Registers the models by client type and the classes by name. */
 export function registerRechargeActivities(): void {
   registerActFactoryWithOpenAndDot([RECHARGE_GIFT], RechargeGiftAct, {});
@@ -33,11 +38,16 @@ export function registerRechargeActivities(): void {
   registerActFactoryWithOpenAndDot([WEEKEND_GIFT], WeekendGiftAct, {});
   registerActFactoryWithOpenAndDot([FREE_CHOOSE], FreeChooseAct, {});
   activityFactory.set(ONE_YEAR_SIGN, OneYearSignAct);
-  activityFactory.set(CHOOSE_GIFT, ChooseGiftAct);
+  loginActivityClasses.set(CHOOSE_GIFT, ChooseGiftAct);
   activityFactory.set(emblemShop, EmblemShopAct);
-  // The daily-sale tab of the campaign panels, and the activities its buttons open.
+  // The offers hub's recharge and daily-sale tabs, and the activities the daily sales' banners open.
+  RegisterCampainDict(RECHARGE_KEY, { viewClass: PanelRecharge });
   RegisterCampainDict(DAILY_SALE, { viewClass: WgtCoceralDailySale });
-  saleActivitySlot.provide((type) => getUser().activityMan?.getOpenActivityByClientType(type) ?? null);
+  saleActivitySlot.provide({
+    openOfType: (type) => getUser().activityMan?.getOpenActivityByClientType(type) ?? null,
+    byId: (id) => getUser().activityMan?.getActivity(id) ?? null,
+    entryRows: (group) => Object.values(campaignEntriesSlot.get()?.getEntrys(group) ?? {}),
+  });
   registerClasses({
     RechargeGiftAct,
     Recharge7dayAct,

@@ -5,7 +5,7 @@
 // they all share (the activity's season, stepping down to the first that has a group).
 import { table } from '../../core/config/table';
 import type { RewardPair } from '../../core/items/reward';
-import type { RechargeRewardRow } from '../rewardTables';
+import type { RechargeRewardRow } from '../base/rewardTables';
 
 export type { RechargeRewardRow };
 

@@ -13,6 +13,8 @@ import { registerActivitiesNames } from '../names';
 export const NOW_S = SERVER_NOON / 1000;
 export const HOUR = 3_600_000;
 export const DAY = 24 * HOUR;
+/** The frame of the clock steps that cross days. */
+const MINUTE_FRAME_MS = 60_000;
 /** Server midnight after the rig's start (Monday noon, UTC+8). */
 export const MIDNIGHT = SERVER_NOON + 12 * HOUR;
 
@@ -42,9 +44,12 @@ export function useRechargeRig(
   u.time.advance(0);
   const shown = vi.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
   const claims = () => sent.filter((s) => s.route === route.claimActivity).map((s) => s.body);
-  /** Moves the server clock on and lets the frame timers run. */
+  /**
+   * Moves the server clock on in frames of a minute (a day at 30 frames a second is 2.6
+   * million frames) and lets the frame timers run one short frame after.
+   */
   const wait = (ms: number) => {
-    u.time.advance(ms);
+    u.time.advance(ms, MINUTE_FRAME_MS);
     u.time.advance(16);
   };
   return { u, user, man: user.activityMan, sent, claims, pending, shown, wait };

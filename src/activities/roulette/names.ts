@@ -2,7 +2,7 @@
 // dot, open flag and open event), the screen behind the model's slot, and the classes the
 // skins name.
 import { registerClasses } from '../../engine/registry/registry';
-import { registerActFactoryWithOpenAndDot } from '../activityFactory';
+import { registerActFactoryWithOpenAndDot } from '../base/activityFactory';
 import { PanelGemTurntable } from './panelGemTurntable';
 import { gemTurntablePanelSlot, LUCKY_ROULETTE2, LUCKY_ROULETTE3, Roulette2Manage } from './roulette2Manage';
 import { IrGemTurntableGem, IrGemTurntableProb, IrGemTurntableScoreReward } from './rouletteCells';

@@ -39,9 +39,9 @@ import { toast } from '../../ui/widgets/messages/messages';
 import { Redot } from '../../ui/widgets/plugins/pluginRedot';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { PanelAlertReward } from '../../ui/widgets/rewards/rewardPopup';
-import { openActPanelCb } from '../activityFactory';
-import { requestActivity } from '../activityRequest';
-import { ActivityView } from '../activityView';
+import { openActPanelCb } from '../base/activityFactory';
+import { requestActivity } from '../base/activityRequest';
+import { ActivityView } from '../base/activityView';
 import { PanelRecruitActivityLog } from '../log/panelRecruitActivityLog';
 import { RingSweep } from '../wheels/ringSweep';
 import {

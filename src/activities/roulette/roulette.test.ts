@@ -5,7 +5,7 @@ import { dispatchTap } from '../../engine/display/display';
 import { PanelNormalBox } from '../../items';
 import * as messages from '../../ui/widgets/messages/messages';
 import { PanelAlertReward } from '../../ui/widgets/rewards/rewardPopup';
-import { MSG_ACT_CLOSED } from '../activityFactory';
+import { MSG_ACT_CLOSED } from '../base/activityFactory';
 import { PanelRecruitActivityLog } from '../log/panelRecruitActivityLog';
 import { ACTIVITY_CLOSED_TOAST, PanelGemTurntable, SKIP_OFF, SKIP_ON } from './panelGemTurntable';
 import { Roulette2Manage, rouletteDot, SKIP_SELECT_KEY } from './roulette2Manage';

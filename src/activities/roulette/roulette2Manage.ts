@@ -13,8 +13,8 @@ import { getUser } from '../../core/player/user';
 import { defineSlot } from '../../engine/registry/slot';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { type Activity, NoopActivity } from '../activity';
-import { requestActivity } from '../activityRequest';
+import { type Activity, NoopActivity } from '../base/activity';
+import { requestActivity } from '../base/activityRequest';
 
 /** The client types. */
 export const LUCKY_ROULETTE2 = 'luckyRoulette2';

@@ -1,7 +1,7 @@
 // The scratch card's registration: its model among the classes registered at every login
 // (`initActivityFactory`) and the classes its skins and pages name.
 import { registerClasses } from '../../engine/registry/registry';
-import { loginActivityClasses } from '../activityFactory';
+import { loginActivityClasses } from '../base/activityFactory';
 import { IrShowChance, TabtMecLuckScratch } from './luckScratchPage';
 import { IrMecScoreRanking, TabMecScoreRanking } from './scoreRanking';
 import { MonthEndCeremonyManager, SURPRISE_DRAW } from './scratchCardAct';

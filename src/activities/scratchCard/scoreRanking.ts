@@ -11,8 +11,8 @@ import { str } from '../../core/text/str';
 import { defineSlot } from '../../engine/registry/slot';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
+import { type BoardEntry, boardEntryOf, RANK_MEDALS, RankRowRenderer, rankRangeText } from '../base/rankingRows';
 import { TabCampaignBase } from '../campaign/campaignPages';
-import { type BoardEntry, boardEntryOf, RANK_MEDALS, RankRowRenderer, rankRangeText } from '../rankingRows';
 import { rankRequirements, type ScoreRankRow, type ScratchCardModel, scoreRankRows } from './scratchRules';
 
 /** What the page needs of a server board client. */

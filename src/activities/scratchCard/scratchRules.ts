@@ -5,10 +5,10 @@
 import { table } from '../../core/config/table';
 import type { RewardPair } from '../../core/items/reward';
 import { randomInt } from '../../core/runtime/maths/random';
-import type { Activity } from '../activity';
+import type { Activity } from '../base/activity';
+import type { BoardEntry } from '../base/rankingRows';
+import type { LeaderboardRow, RankingRow } from '../base/rewardTables';
 import type { DrawLogSource } from '../log/drawLog';
-import type { BoardEntry } from '../rankingRows';
-import type { LeaderboardRow, RankingRow } from '../rewardTables';
 
 /** A prize tier: "goodLuck", grouped by activity id, keyed by prize id. */
 export interface GoodLuckRow {

@@ -14,7 +14,7 @@ import { countSource } from '../../ui/widgets/costs/costParts';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { getItemMIcon } from '../../ui/widgets/icons/icons';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
-import type { Activity } from '../activity';
+import type { Activity } from '../base/activity';
 import { TabCampaignBase } from '../campaign/campaignPages';
 import { dayGoods } from './exchangeGoods';
 import { PanelAutumnActExchangeShop, PanelSummerActExchangeShop } from './exchangeShop';

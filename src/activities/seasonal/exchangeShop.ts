@@ -23,8 +23,8 @@ import { countSource } from '../../ui/widgets/costs/costParts';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { getItemMIcon } from '../../ui/widgets/icons/icons';
-import type { Activity } from '../activity';
-import { ActivityView } from '../activityView';
+import type { Activity } from '../base/activity';
+import { ActivityView } from '../base/activityView';
 import { type ActivityShopRow, costTabIds, dayGoods, goodsLimit, goodsOfCostTab } from './exchangeGoods';
 
 /** The label colours of the selected and the other cost tab. */

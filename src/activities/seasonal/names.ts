@@ -1,7 +1,7 @@
 // The seasonal events' registration: the group's class under its client type and the
 // classes its skins and pages name.
 import { registerClasses } from '../../engine/registry/registry';
-import { activityFactory } from '../activityFactory';
+import { activityFactory } from '../base/activityFactory';
 import {
   IrAutumnActReward,
   IrSummerActReward,

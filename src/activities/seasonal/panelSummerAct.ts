@@ -16,7 +16,7 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { showMessage } from '../../ui/widgets/messages/messages';
 import type { TabData } from '../../ui/widgets/tabs/tabPageBase';
 import { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
-import type { Activity } from '../activity';
+import type { Activity } from '../base/activity';
 import { TabCampaignBase } from '../campaign/campaignPages';
 import { CampaignTab } from '../campaign/campaignTab';
 import { type SeasonPageClass, seasonPageClass, seasonTabsOf } from './seasonPages';

@@ -16,9 +16,9 @@ import type { List } from '../../engine/ui/list';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
-import type { Activity } from '../activity';
-import { type BoardEntry, boardEntryOf, RANK_MEDALS, RankRowRenderer, rankRangeText } from '../rankingRows';
-import type { LeaderboardRow, RankingRow } from '../rewardTables';
+import type { Activity } from '../base/activity';
+import { type BoardEntry, boardEntryOf, RANK_MEDALS, RankRowRenderer, rankRangeText } from '../base/rankingRows';
+import type { LeaderboardRow, RankingRow } from '../base/rewardTables';
 
 /** A list item: its reward row, the board row, the player on that rank when known, the own-entry mark. */
 export interface RankItem {

@@ -3,7 +3,7 @@
 // tab's pages live with the summon screens, which hand them in through `seasonRecruitPages`;
 // the world-boss tab's with the boss fights, through `seasonBossPages`.
 import { defineSlot } from '../../engine/registry/slot';
-import type { Activity } from '../activity';
+import type { Activity } from '../base/activity';
 import type { TabCampaignBase } from '../campaign/campaignPages';
 
 /** The themes a seasonal group's `customCfg.theme` may name. */

@@ -16,7 +16,7 @@ import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { WidgetItemExReward2Tips } from '../../ui/widgets/itemCells/itemCellReward';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
-import type { Activity } from '../activity';
+import type { Activity } from '../base/activity';
 import { TabCampaignBase } from '../campaign/campaignPages';
 
 /** The event's hero animation and its clip, in the hero group's coordinates. */

@@ -4,7 +4,7 @@
 // themselves have published their dots by then. Opening it shows the event panel on a tab.
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { ActivityGroup } from '../activity';
+import { ActivityGroup } from '../base/activity';
 import { PanelSummerAct } from './panelSummerAct';
 
 /** The client type of the seasonal groups. */

@@ -18,7 +18,7 @@ import { ViewAgent } from '../../ui/framework/viewAgent';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
-import { type ActivityRewardRow, sortQuestRows } from '../questActivityState';
+import { type ActivityRewardRow, sortQuestRows } from '../base/questActivityState';
 
 /** What a quest row shows at progress p (−1: claimed) of a target. */
 export function taskRowLook(

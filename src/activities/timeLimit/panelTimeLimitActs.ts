@@ -11,7 +11,7 @@ import { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { ViewAgent } from '../../ui/framework/viewAgent';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
-import type { Activity } from '../activity';
+import type { Activity } from '../base/activity';
 import { TabCampaignBase } from '../campaign/campaignPages';
 
 /** The summon screen's open event. */

@@ -1,6 +1,6 @@
 // The time-limit event models, registered by client type with the activity factory, and
 // the time-limit page of the activity list.
-import { activityFactory } from '../activityFactory';
+import { activityFactory } from '../base/activityFactory';
 import { RegisterCampainDict } from '../campaign/campaignDict';
 import { PanelTimeLimitActs } from './panelTimeLimitActs';
 import { TimeLimitActShop } from './timeLimitShop';

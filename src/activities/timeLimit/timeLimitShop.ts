@@ -5,7 +5,7 @@ import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
 import { getDirector } from '../../ui/framework/director';
 import type { View } from '../../ui/framework/view';
-import { NoopActivity } from '../activity';
+import { NoopActivity } from '../base/activity';
 import { PanelTimeLimitShop } from './panelTimeLimitShop';
 import { type ShopModel, shopDot } from './shopGoods';
 

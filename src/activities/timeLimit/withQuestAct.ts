@@ -4,8 +4,8 @@ import { table } from '../../core/config/table';
 import { Compose } from '../../core/data/compose';
 import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
-import { NoopActivity } from '../activity';
-import type { ActivityRewardRow } from '../questActivityState';
+import { NoopActivity } from '../base/activity';
+import type { ActivityRewardRow } from '../base/questActivityState';
 
 /** The quests of an activity, by ascending quest id. */
 export function activityQuests(actId: number): ActivityRewardRow[] {

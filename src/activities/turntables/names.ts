@@ -1,7 +1,7 @@
 // The turntables' registration: the two models in the activity factory under their client
 // types, the panels behind the models' slot, and the classes the skins name.
 import { registerClasses } from '../../engine/registry/registry';
-import { activityFactory } from '../activityFactory';
+import { activityFactory } from '../base/activityFactory';
 import { PanelDailyTurntable, PanelTurnTable } from './panelTurntable';
 import { DAILY_TURNTABLE, DailyTurntable, TURNTABLE, TurntableAct, turntablePanelSlot } from './turntableActs';
 import { IrDailyTurntable, IrTurntableItem } from './turntableCells';

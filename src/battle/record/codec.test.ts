@@ -181,5 +181,6 @@ describe('generated records', () => {
       // Strings first (fast); the structural comparison only to show a difference.
       if (JSON.stringify(back) !== want) expect({ seed, back }).toEqual({ seed, back: record });
     }
-  }, 30_000);
+    // A bound against a hang only: about 5 s alone, over 40 s beside the whole unit run on a busy machine.
+  }, 180_000);
 });

@@ -213,6 +213,31 @@ describe('generateBattleRecord', () => {
     expect(passing).toBeGreaterThan(4);
   });
 
+  it('fields a given attacking lineup on its positions against a drawn side of the lineup’s size, and refuses a bad one', () => {
+    const attackers = [
+      { hid: 100202, pos: 4, level: 3, star: 1 },
+      { hid: 630011, pos: 2, level: 60, star: 7, skin: 2 },
+    ];
+    const record = generateBattleRecord(5, { lineup: '3v3', seconds: 30, outcome: 'win', attackers });
+    const [own, other] = record.init!.armies!;
+    expect(own!.map((u) => [u.hid, u.pos, u.sid, u.level, u.star, u.skin])).toEqual([
+      [630011, 2, 13, 60, 7, 2],
+      [100202, 4, 15, 3, 1, 1],
+    ]);
+    expect(other).toHaveLength(3);
+    expect(violations(record).faults).toEqual([]);
+    expect(record.win).toBe(true);
+    expect(() => generateBattleRecord(5, { attackers: [{ hid: 1, pos: 9 }] })).toThrow(RangeError);
+    expect(() =>
+      generateBattleRecord(5, {
+        attackers: [
+          { hid: 1, pos: 3 },
+          { hid: 2, pos: 3 },
+        ],
+      }),
+    ).toThrow(RangeError);
+  });
+
   it('carries the fields packing loses unless asked not to', () => {
     const has = (r: BattleRecord, code: number, key: string) =>
       (r.rounds as BattleRound[]).some((round) => round.evts.some((e) => e.evt === code && key in e));

@@ -30,6 +30,21 @@ export interface GenerateOptions {
   lossless?: boolean;
   /** The hero ids units are drawn from (default the sample heroes); a hero without a kit fights as the lancer. */
   heroes?: readonly number[];
+  /**
+   * The attacking side as a player lined it up, in place of drawn units: each hero on its
+   * position. The lineup then sizes the defending side only.
+   */
+  attackers?: readonly LineupUnit[];
+}
+
+/** A hero standing on a position of a lineup (0-8), with what its record says of it. */
+export interface LineupUnit {
+  hid: number;
+  pos: number;
+  level?: number;
+  star?: number;
+  /** The skin it wears (1, its own look, by default). */
+  skin?: number;
 }
 
 /** Uniform draws from the engine's deterministic 32-bit source. */
@@ -368,25 +383,31 @@ function slotsFor(lineup: Lineup, rng: Draws): number[] {
     .sort((a, b) => a - b);
 }
 
-function makeFighter(rng: Draws, side: 0 | 1, pos: number, heroes: readonly number[]): Fighter {
+function makeFighter(rng: Draws, side: 0 | 1, pos: number, heroes: readonly number[], own?: LineupUnit): Fighter {
   const hid = rng.pick(heroes);
   const hpMax = rng.int(8, 31) * 1000;
+  const level = rng.int(1, 201);
+  const star = rng.int(1, 11);
+  const quality = rng.int(1, 7);
+  const hp = rng.chance(0.8) ? hpMax : Math.round(hpMax * (0.6 + 0.4 * rng.float()));
+  const sp = rng.int(0, 51);
+  const skin = rng.chance(0.8) ? 1 : rng.int(2, 4);
   const unit: BattleUnit = {
     sid: (side + 1) * 10 + pos + 1,
-    hid,
+    hid: own?.hid ?? hid,
     pos,
-    level: rng.int(1, 201),
-    star: rng.int(1, 11),
-    quality: rng.int(1, 7),
-    hp: rng.chance(0.8) ? hpMax : Math.round(hpMax * (0.6 + 0.4 * rng.float())),
+    level: own?.level ?? level,
+    star: own?.star ?? star,
+    quality,
+    hp,
     hpMax,
-    sp: rng.int(0, 51),
+    sp,
     spMax: SP_MAX,
-    skin: rng.chance(0.8) ? 1 : rng.int(2, 4),
+    skin: own ? (own.skin ?? 1) : skin,
     isBoss: 0,
     property: {},
   };
-  const kit = kitOf(hid);
+  const kit = kitOf(unit.hid);
   return {
     unit,
     side,
@@ -418,6 +439,18 @@ function calibrate(fight: Fight, endTick: number, shares: [number, number]): voi
   }
 }
 
+/** The attacking lineup in position order, one hero per position; a position off the board is refused. */
+function lineupOf(units: readonly LineupUnit[] | undefined): LineupUnit[] {
+  const byPos = new Map<number, LineupUnit>();
+  for (const u of units ?? []) {
+    if (!Number.isInteger(u.pos) || u.pos < 0 || u.pos > 8)
+      throw new RangeError(`generateBattleRecord: position ${u.pos} of hero ${u.hid} is not 0 to 8`);
+    if (byPos.has(u.pos)) throw new RangeError(`generateBattleRecord: two heroes on position ${u.pos}`);
+    byPos.set(u.pos, u);
+  }
+  return [...byPos.values()].sort((a, b) => a.pos - b.pos);
+}
+
 /** A battle record in object form, the same for the same seed and options. */
 export function generateBattleRecord(seed: number, options: GenerateOptions = {}): BattleRecord {
   const rng = new Draws(seed);
@@ -428,8 +461,12 @@ export function generateBattleRecord(seed: number, options: GenerateOptions = {}
   const endTick = Math.round(seconds * 10);
   const fight = new Fight(rng, options.lossless === true, endTick);
   const heroes = options.heroes && options.heroes.length > 0 ? options.heroes : SAMPLE_HEROES;
+  const attackers = lineupOf(options.attackers);
   for (const side of [0, 1] as const) {
-    for (const pos of slotsFor(lineup, rng)) fight.sides[side].push(makeFighter(rng, side, pos, heroes));
+    const slots = slotsFor(lineup, rng);
+    if (side === 0 && attackers.length > 0) {
+      for (const own of attackers) fight.sides[0].push(makeFighter(rng, 0, own.pos, heroes, own));
+    } else for (const pos of slots) fight.sides[side].push(makeFighter(rng, side, pos, heroes));
   }
   const shares = outcome === 'timeout' ? [0.6, 0.6] : outcome === 'win' ? [0.9, 0.6] : [0.6, 0.9];
   calibrate(fight, endTick, shares as [number, number]);

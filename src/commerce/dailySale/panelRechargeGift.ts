@@ -13,7 +13,6 @@ import type { List } from '../../engine/ui/list';
 import { ActCountdown } from '../../ui/framework/actTimer';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
-import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { salePaySlot } from './paySlot';
 import { RechargeGiftReward } from './wgtFreeChooseItem';
@@ -138,6 +137,6 @@ export class IrRechargeGift extends ItemRenderer {
     const payId = Number(payRow?.id);
     if (!Number.isFinite(payId)) return;
     const [entryKey, chargeType] = giftOrderEntries(act.id, row, act.dsCday.value, act.dsGrade.value);
-    guardRequest(`pay:${entryKey}`, (done) => pay.doPay({ payId, entry: entryKey, chargeType }, () => done()));
+    pay.doPay({ payId, entry: entryKey, chargeType });
   }
 }

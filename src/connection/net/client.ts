@@ -12,6 +12,7 @@
 import { asRecord } from '../../core/data/records';
 import { error, log, warn } from '../../core/runtime/log/log';
 import { type GameSocket, getSocketFactory } from '../../engine/platform/socket';
+import { onReset } from '../../engine/registry/reset';
 import { frameLoop } from '../../engine/time/frameLoop';
 import { reportError } from '../../ui/framework/errorCapture';
 import { ByteBuffer } from './byteBuffer';
@@ -37,8 +38,14 @@ type Delivery =
   | { kind: 'response'; fn: ResponseCallback; data: unknown }
   | { kind: 'push'; route: string; data: unknown };
 
-/** Message ids: one counter for the whole program, never reset, so ids run on across reconnections. */
+/**
+ * Message ids: one counter for the whole program, so ids run on across reconnections; only
+ * the program's reset (no socket left open) starts it again.
+ */
 let _reqId = 0;
+onReset('clientRequestIds', () => {
+  _reqId = 0;
+});
 
 export class Client extends EventDispatcher {
   static readonly TYPE_BINARY = 'hybridconnector';

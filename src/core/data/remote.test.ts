@@ -285,6 +285,105 @@ describe('RemoteObject list lengths', () => {
   });
 });
 
+describe('RemoteObject on paths it patched before', () => {
+  // A tree keeps the nodes of the paths its patches named; each row applies its patches in
+  // turn to one tree (so the later ones meet known paths) and lists what the watchers
+  // heard, in order, the tree after and the error lines logged.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>[], string[], Heard[], unknown, number]>([
+    [
+      'a known path under a removed parent makes the parent again',
+      { a: { x: 1 } },
+      [{ 'a.x': 2 }, { a: null }, { 'a.x': 3 }],
+      ['a', 'a.x'],
+      [
+        ['a.x', 2],
+        ['a', { x: 2 }],
+        ['a.x', undefined],
+        ['a', undefined],
+        ['a.x', 3],
+        ['a', { x: 3 }],
+      ],
+      { a: { x: 3 } },
+      0,
+    ],
+    [
+      'a known path refused once its parent became a list',
+      { x: { length: 1 } },
+      [{ 'x.length': 2 }, { x: [7] }, { 'x.length': 5, y: 1 }],
+      ['x', 'y'],
+      [
+        ['x', { length: 2 }],
+        ['x', [7]],
+        ['y', 1],
+      ],
+      { x: [7], y: 1 },
+      1,
+    ],
+    [
+      'a known path through a scalar, then through a container again',
+      { a: { b: 1 } },
+      [{ 'a.b': 2 }, { a: 5 }, { 'a.b': 3 }, { a: { b: 4 } }, { 'a.b': 6 }],
+      ['a', 'a.b'],
+      [
+        ['a.b', 2],
+        ['a', { b: 2 }],
+        ['a.b', undefined],
+        ['a', 5],
+        ['a.b', 3],
+        ['a', 5],
+        ['a', { b: 4 }],
+        ['a.b', 4],
+        ['a.b', 6],
+        ['a', { b: 6 }],
+      ],
+      { a: { b: 6 } },
+      0,
+    ],
+  ])('%s', (_what, login, patches, watched, heard, data, errors) => {
+    const log = useLogCapture();
+    const tree = new RemoteObject();
+    tree.init(structuredClone(login));
+    const got: Heard[] = [];
+    for (const path of watched) tree.source(path).addWatch((v) => got.push([path, structuredClone(v)]), false);
+    for (const patch of patches) tree.apply(patch);
+    expect(got).toEqual(heard);
+    expect(tree.data).toEqual(data);
+    expect(log.errors).toHaveLength(errors);
+  });
+
+  it('writes a known path into the tree a new login made, not the last one', () => {
+    const tree = new RemoteObject();
+    const first = { a: { x: 1 } };
+    tree.init(first);
+    tree.apply({ 'a.x': 2 });
+    const second = { a: { x: 5 } };
+    tree.init(second);
+    const heard: unknown[] = [];
+    tree.source('a.x').addWatch((v) => heard.push(v), false);
+    tree.apply({ 'a.x': 6 });
+    expect(second.a.x).toBe(6);
+    expect(first.a.x).toBe(2);
+    expect(heard).toEqual([6]);
+  });
+
+  it('dispatches an ancestor once per patch when a watcher of a removed node applies a patch of its own', () => {
+    const tree = new RemoteObject();
+    tree.init({ bag: { a: 1, b: 1 } });
+    const heard: Heard[] = [];
+    tree.source('bag').addWatch((v) => heard.push(['bag', structuredClone(v)]), false);
+    tree.source('bag.a').addWatch((v) => {
+      heard.push(['bag.a', v]);
+      if (v === undefined) tree.apply({ 'bag.y': 2 });
+    }, false);
+    tree.apply({ 'bag.x': 1, 'bag.a': null, 'bag.b': 3 });
+    expect(heard).toEqual([
+      ['bag.a', undefined],
+      ['bag', { a: 1, b: 1, x: 1, y: 2 }],
+      ['bag', { b: 3, x: 1, y: 2 }],
+    ]);
+  });
+});
+
 describe('RemoteObject reads', () => {
   it('fetches with a default and creates nothing; source creates the containers above', () => {
     const tree = new RemoteObject();

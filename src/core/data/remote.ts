@@ -110,6 +110,10 @@ export class RNode {
   /** The same object that stands under `key` in the parent's value; absent after removal. */
   value: unknown = undefined;
   src: DataSource | undefined = undefined;
+  /** The number of the patch that last listed this node's source for its dispatch (0: none). */
+  listedBy = 0;
+  /** The child under `length`, once one was reached (a list's length follows the list). */
+  lengthChild: RNode | undefined = undefined;
 
   constructor(key?: PathKey, parent?: RNode) {
     this.key = key;
@@ -140,7 +144,7 @@ export class RNode {
    * write of its own, so no other step of a patch would touch that node.
    */
   syncLength(): void {
-    const node = this.getChild('length');
+    const node = this.lengthChild;
     const list = this.value;
     if (!node || !Array.isArray(list)) return;
     node.value = list.length;
@@ -187,6 +191,7 @@ export class RNode {
     this.ensureContainerFor(key);
     this.children ??= Object.create(null) as Record<string, RNode>;
     this.children[key] = node;
+    if (key === 'length') this.lengthChild = node;
     node.key = key;
     node.parent = this;
     if (node.value == null && isContainer(this.value)) node.value = member(this.value, key);
@@ -197,11 +202,60 @@ export class RNode {
   }
 }
 
-/** Appends a source to a patch's dispatch list unless it is there already. */
-function collect(src: DataSource, list: DataSource[], listed: Set<DataSource>): void {
-  if (listed.has(src)) return;
-  list.push(src);
-  listed.add(src);
+/** Numbers the patches, so that a node's mark names the patch that listed it. */
+let patchCount = 0;
+
+/**
+ * One running patch: the sources it will dispatch, in order. A node it listed carries the
+ * patch's number, so telling a listed source costs no set look-up and no mark has to be
+ * taken off afterwards (a later patch has another number). A patch applied by a watcher
+ * while another is being walked keeps the marks of the patches under way that it
+ * overwrites, and gives them back when it ends.
+ */
+class PatchBatch {
+  readonly list: DataSource[] = [];
+  readonly id = ++patchCount;
+  private readonly outer: [RNode, number][] = [];
+
+  /** `running`: the numbers of the patches being walked beneath this one (none, mostly). */
+  constructor(private readonly running: readonly number[]) {}
+
+  /** Lists the node's source unless this patch has listed it already. */
+  once(node: RNode, src: DataSource): void {
+    if (node.listedBy === this.id) return;
+    this.list.push(src);
+    this.mark(node);
+  }
+
+  /** Notes that the node's source is on the list. */
+  mark(node: RNode): void {
+    const before = node.listedBy;
+    if (before === this.id) return;
+    if (this.running.length > 0 && this.running.includes(before)) this.outer.push([node, before]);
+    node.listedBy = this.id;
+  }
+
+  /** Gives the patches under way their marks back. */
+  restore(): void {
+    for (const [node, id] of this.outer) node.listedBy = id;
+  }
+}
+
+const LENGTH_REFUSED = 'it would set the length of an array';
+
+/**
+ * How a known node stands for a patch: `standing` while every node above it holds a value
+ * (as a walk down to it would leave them), `refused` when it or a node above it is the
+ * `length` of a list, else `rebuild` (the walk down makes the containers again).
+ */
+function standingOf(node: RNode): 'standing' | 'refused' | 'rebuild' {
+  let refused = false;
+  for (let n: RNode = node; n.parent; n = n.parent) {
+    const pv = n.parent.value;
+    if (pv == null) return 'rebuild';
+    if (n.key === 'length' && Array.isArray(pv)) refused = true;
+  }
+  return refused ? 'refused' : 'standing';
 }
 
 /** Marks the second visit of a node in `remove`'s walk. */
@@ -215,9 +269,17 @@ export interface PatchObserver {
 
 export class RemoteObject {
   root: RNode = new RNode();
-  /** Sources already collected by the running `apply`. */
-  _listed = new Set<DataSource>();
+  /** The running `apply`'s batch; none outside a patch. */
+  private batch: PatchBatch | undefined = undefined;
+  /** The numbers of the patches being walked, outermost first. */
+  private readonly walking: number[] = [];
   private observers: PatchObserver[] = [];
+  /**
+   * The nodes of paths patches named lately: server pushes repeat the same few hundred
+   * paths, and a known path is reached without reading its keys or walking down to it.
+   * Dropped with the root (`init`); bounded as the path cache is.
+   */
+  private readonly patchNodes = new Map<string, RNode>();
 
   constructor() {
     this.init({});
@@ -233,6 +295,7 @@ export class RemoteObject {
   init(data?: unknown): void {
     this.root = new RNode();
     this.root.value = isContainer(data) ? data : {};
+    this.patchNodes.clear();
   }
 
   /**
@@ -284,8 +347,9 @@ export class RemoteObject {
   nodeBelow(node: RNode, keys: readonly PathKey[]): RNode {
     for (const key of keys) {
       let child = node.getChild(key);
-      if (child) node.ensureContainerFor(key);
-      else {
+      if (child) {
+        if (node.value == null) node.ensureContainerFor(key);
+      } else {
         child = new RNode(key, node);
         node.addChild(key, child);
       }
@@ -300,6 +364,17 @@ export class RemoteObject {
    * whole before the next (children missing from a new container are removed last).
    */
   syncNode(node: RNode, value: unknown, list: DataSource[]): void {
+    const batch = this.batch;
+    // Most patched nodes have no children: nothing to walk.
+    if (node.children === undefined && node !== this.root) {
+      node.setValue(value);
+      const src = node.src;
+      if (src?._dirty) {
+        list.push(src);
+        batch?.mark(node);
+      }
+      return;
+    }
     // Pending (node, value) pairs, the next one on top; a walk of the tree in pre-order.
     const nodes: RNode[] = [node];
     const values: unknown[] = [value];
@@ -313,7 +388,7 @@ export class RemoteObject {
       const src = n.src;
       if (src?._dirty) {
         list.push(src);
-        this._listed.add(src);
+        batch?.mark(n);
       }
       const ch = n.children;
       // A removed node's subtree is already removed.
@@ -376,30 +451,31 @@ export class RemoteObject {
   }
 
   private applyPatch(patch: Record<string, unknown>): void {
-    const list: DataSource[] = [];
     // A watcher of a removed node may apply a patch of its own during the walk.
-    const outer = this._listed;
-    const listed = new Set<DataSource>();
-    this._listed = listed;
+    const outer = this.batch;
+    const batch = new PatchBatch(this.walking);
+    this.batch = batch;
+    this.walking.push(batch.id);
     try {
       for (const path of Object.keys(patch)) {
-        const keys = keysOf(path, MAX_PATCH_KEYS);
-        const refused = keys ? this.refusal(keys) : `it is deeper than ${MAX_PATCH_KEYS} keys`;
-        if (!keys || refused) {
-          error(`RemoteObject.apply: the path ${shownPath(path)} is refused: ${refused}`);
+        const node = this.patchNode(path);
+        if (typeof node === 'string') {
+          error(`RemoteObject.apply: the path ${shownPath(path)} is refused: ${node}`);
           continue;
         }
         try {
-          this.applyPath(keys, patch[path], list, listed);
+          this.applyAt(node, patch[path], batch);
         } catch (e) {
           // Outside data never stops the patch: what this path did stays, the rest applies.
           error(`RemoteObject.apply: the path ${shownPath(path)} failed and was skipped:`, e);
         }
       }
     } finally {
-      this._listed = outer;
+      this.batch = outer;
+      this.walking.pop();
+      batch.restore();
     }
-    for (const s of list) {
+    for (const s of batch.list) {
       try {
         s.dispatch();
       } catch (e) {
@@ -410,14 +486,37 @@ export class RemoteObject {
     }
   }
 
-  private applyPath(keys: readonly PathKey[], value: unknown, list: DataSource[], listed: Set<DataSource>): void {
+  /**
+   * The node a patch path names, made as `accessNode` makes it, or why the path is refused.
+   * A path patched lately is found by its text while every node above it still holds a
+   * value (else the walk down makes the containers again).
+   */
+  private patchNode(path: string): RNode | string {
+    const known = this.patchNodes.get(path);
+    if (known) {
+      const stands = standingOf(known);
+      if (stands === 'standing') return known;
+      if (stands === 'refused') return LENGTH_REFUSED;
+    }
+    const keys = keysOf(path, MAX_PATCH_KEYS);
+    if (!keys) return `it is deeper than ${MAX_PATCH_KEYS} keys`;
+    const refused = this.refusal(keys);
+    if (refused) return refused;
     const node = this.nodeBelow(this.root, keys);
-    this.syncNode(node, value, list);
+    if (path.length <= CACHED_PATH_LENGTH) {
+      if (this.patchNodes.size >= PATH_CACHE_LIMIT) this.patchNodes.clear();
+      this.patchNodes.set(path, node);
+    }
+    return node;
+  }
+
+  private applyAt(node: RNode, value: unknown, batch: PatchBatch): void {
+    this.syncNode(node, value, batch.list);
     for (let p = node.parent; p; p = p.parent) {
       // A list this patch made longer: the source of its length, once, before the list's own.
-      const length = Array.isArray(p.value) ? p.getChild('length')?.src : undefined;
-      if (length?._dirty) collect(length, list, listed);
-      if (p.src) collect(p.src, list, listed);
+      const length = p.lengthChild;
+      if (length?.src?._dirty && Array.isArray(p.value)) batch.once(length, length.src);
+      if (p.src) batch.once(p, p.src);
     }
   }
 
@@ -426,7 +525,7 @@ export class RemoteObject {
     let node: RNode | undefined = this.root;
     let cur: unknown = this.root.value;
     for (const k of keys) {
-      if (Array.isArray(cur) && k === 'length') return 'it would set the length of an array';
+      if (Array.isArray(cur) && k === 'length') return LENGTH_REFUSED;
       // Where nodes exist their values count (a node may hold a value its scalar parent cannot).
       const child: RNode | undefined = node?.getChild(k);
       cur = child ? child.value : isContainer(cur) ? member(cur, k) : undefined;

@@ -332,6 +332,23 @@ describe('a pass over the patched records only', () => {
     expect(replaced).toBeGreaterThan(0);
   });
 
+  it("names to the lists' watchers the records each pass took in anew (none: it walked them all)", () => {
+    const player = linkPlayer({ inventory: { 1: { cid: 1, cnt: 1 }, 2: { cid: 1001, cnt: 1 } } });
+    const inv = new Inventory();
+    const tree = player.remote;
+    const heard: [number, readonly string[] | null][] = [];
+    inv.itemGeneralList.addWatch(() => heard.push([inv.changePassCount, inv.lastPassSids]), false);
+    const first = inv.changePassCount;
+    tree.apply({ 'inventory.2.cnt': 5, 'inventory.7': { cid: 1002, cnt: 1 } });
+    tree.apply({ 'inventory.1': null });
+    tree.apply({ inventory: { 3: { cid: 1, cnt: 2 } } });
+    expect(heard).toEqual([
+      [first + 1, ['2', '7']],
+      [first + 2, ['1']],
+      [first + 3, null],
+    ]);
+  });
+
   it('counts a patch that a watcher applies while another patch is being applied', () => {
     const player = linkPlayer({ inventory: { 1: { cid: 1, cnt: 1 }, 2: { cid: 2, cnt: 1 } } });
     const inv = new Inventory();

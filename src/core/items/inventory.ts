@@ -81,8 +81,11 @@ export class Inventory extends InventoryBase {
   upChip = new DataSource<number>(0);
   upTreasure = new DataSource<number>(0);
   upHover = new DataSource<string | null>(null);
-  /** Toggled by item pickers and the inventory screen to hide worn items. */
-  flagNoShowWear = 0;
+  /**
+   * Hides worn items: toggled by the item pickers and the inventory screen, whose pages and
+   * toggles follow it (0 or false shows them, 1 or true hides them, -1 offers no toggle).
+   */
+  readonly flagNoShowWear = new DataSource<number | boolean>(0);
   up: Compose<number>;
   /**
    * Item id → the unworn gems of the gem list, kept by every change pass, so that what
@@ -91,6 +94,13 @@ export class Inventory extends InventoryBase {
   readonly spareGems = new Map<number, number>();
   /** Moves on whenever `spareGems` changes. */
   spareGemsVersion = 0;
+  /** Counts the change passes; the lists are notified once per pass, after it. */
+  changePassCount = 0;
+  /**
+   * The server ids of the records the last change pass took in anew, or null when it
+   * walked every record: what the lists' watchers may follow instead of every record.
+   */
+  lastPassSids: readonly string[] | null = null;
 
   private readonly lists: DataSource<InvRecord[]>[] = [
     this.itemGeneralList,
@@ -135,15 +145,25 @@ export class Inventory extends InventoryBase {
 
   override onChange(dict: InvDict, changes: readonly RecordChange[] | null): void {
     const now = getServerTime();
+    let sids: string[] | null = null;
     if (changes === null) this.placeAll(dict, now);
     else {
-      for (const change of changes) this.replace(change.sid, change.after, now);
+      sids = [];
+      for (const change of changes) {
+        this.replace(change.sid, change.after, now);
+        sids.push(change.sid);
+      }
       for (const sid of this.timed) {
         const at = this.placed.get(sid)!;
         const mask = isExpired(at.rec, now) ? 0 : (LISTS_OF_CLASS[at.row.class] ?? 0);
-        if (mask !== at.mask || this.usableOf(at.rec, at.row, mask) !== at.usable) this.replace(sid, at.rec, now);
+        if (mask !== at.mask || this.usableOf(at.rec, at.row, mask) !== at.usable) {
+          this.replace(sid, at.rec, now);
+          sids.push(sid);
+        }
       }
     }
+    this.changePassCount++;
+    this.lastPassSids = sids;
     for (const list of this.lists) list.dispatch();
     this.upProp.value = this.usableTotal;
     this.upStuff.value = 0;

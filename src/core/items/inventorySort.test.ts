@@ -1,10 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FuzzRandom } from '../../engine/fuzz/fuzz';
 import { table } from '../config/table';
 import { setDeviceClock } from '../runtime/time/serverTime';
 import { Inventory } from './inventory';
 import type { InvRecord } from './inventoryBase';
 import { getCid, getInvenItemOrginCid, getSid, isUsable, splitItem } from './inventoryItems';
-import { sortArmor, sortGem, sortHeroRecord, sortItem, sortRunic } from './inventorySort';
+import {
+  compareHeroKeys,
+  heroRecordKey,
+  sortArmor,
+  sortGem,
+  sortHeroRecord,
+  sortItem,
+  sortRunic,
+} from './inventorySort';
 import { bindTables, linkPlayer } from './items.testing';
 
 beforeEach(() => {
@@ -60,6 +69,24 @@ describe('comparators', () => {
     ],
   ])('%s', (_, cmp, recs, sids) => {
     expect(order(cmp, recs)).toEqual(sids);
+  });
+
+  it.each([1, 2, 3])('sorts heroes on their keys as the hero order does (random records, seed %i)', (seed) => {
+    const player = linkPlayer();
+    const rng = new FuzzRandom(seed);
+    const recs = Array.from({ length: 60 }, (_, i) =>
+      rec(1 + i, rng.pick([6001, 6002]), {
+        star: rng.int(3),
+        level: rng.int(3),
+        ...(rng.chance(0.3) ? { fid: rng.int(3) } : {}),
+      }),
+    );
+    player.embattle = rng.chance(0.5) ? { embattleAllSids: { 3: true, 7: true, 11: true } } : undefined;
+    const byKeys = recs
+      .map((r) => ({ r, key: heroRecordKey(r) }))
+      .sort((a, b) => compareHeroKeys(a.key, b.key))
+      .map(({ r }) => r.sid);
+    expect(byKeys).toEqual(order(sortHeroRecord as never, recs));
   });
 
   it('heroes in a saved lineup go first', () => {

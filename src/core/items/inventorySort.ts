@@ -74,6 +74,36 @@ const heroKeys: Comparator = comparator([
 /** Heroes' inventory records (the heroes subsystem's `sortHero` takes hero objects too). */
 export const sortHeroRecord: Comparator<InvRecord> = heroKeys;
 
+/**
+ * The hero order's fields of one record as numbers, in the order's turn, so that a list is
+ * sorted on fields read once a record rather than once a comparison: ascending keys give
+ * `sortHeroRecord`'s order (the inventory order's test holds the two together).
+ */
+export function heroRecordKey(rec: InvRecord): number[] {
+  const row = table.get('item', rec.cid);
+  const inLineup = getItemsPlayer()?.embattle?.embattleAllSids;
+  return [
+    inLineup ? (inLineup[rec.sid as number] ? 0 : 1) : 0,
+    rec.fid ? 0 : 1,
+    -n(sortQuality(row)),
+    -n(row.rare),
+    -n(rec.star),
+    -n(rec.level),
+    n(table.getFrom('unit', rec.cid)?.country),
+    -n(rec.cid),
+    n(rec.sid),
+  ];
+}
+
+/** Compares two keys of `heroRecordKey`. */
+export function compareHeroKeys(a: readonly number[], b: readonly number[]): number {
+  for (let i = 0; i < a.length; i++) {
+    const d = a[i]! - b[i]!;
+    if (d) return d;
+  }
+  return 0;
+}
+
 /** Glyphs. */
 export const sortRunic = comparator([wornFirst, byQuality, recordHigh('order'), recordHigh('level'), byIdHigh]);
 

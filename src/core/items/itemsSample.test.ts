@@ -50,12 +50,12 @@ describe.each(['default', 'en'] as const)('the sample tables in %s', (language) 
       ],
     ]);
     expect(num2str(123456)).toBe(language === 'en' ? '123K' : '12万');
-    // The sample forward row names the idle battle's event, which the PvE modes register.
-    registerNamedEvents(['openStageBattle']);
+    // The sample forward row names the store's event, which the shops register.
+    registerNamedEvents(['openStore']);
     const heard: unknown[] = [];
-    addStdEventListener('openStageBattle', (...args: unknown[]) => heard.push(args));
-    doForward(4);
-    expect(heard).toEqual([[101, 2]]);
+    addStdEventListener('openStore', (...args: unknown[]) => heard.push(args));
+    doForward(2);
+    expect(heard).toEqual([[1, 0]]);
     expect(getArmyBossArmy(1002)?.heroId).toBe(630011);
     expect(player.redot.inventory).toBe(inv.up);
   });

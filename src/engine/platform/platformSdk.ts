@@ -39,6 +39,19 @@ export interface ChannelAdapter {
   [method: string]: unknown;
 }
 
+/** What a channel adapter shows of a purchase: the diamonds it grants and its price. */
+export interface SdkPayOrder {
+  amount: number;
+  pay: number;
+}
+
+/** A purchase's result from the SDK: `code` 0 paid, -2 refused with `msg`, 101 cancelled; other codes failed. */
+export interface SdkPayResult {
+  code?: number;
+  msg?: string;
+  [field: string]: unknown;
+}
+
 /** The platform SDK client (a publishing channel's bridge), as far as the game calls it. */
 export interface VexoSDK {
   /** Forwards a call to the channel adapter's method of that name. */
@@ -52,6 +65,12 @@ export interface VexoSDK {
   is_available_IDCard(): boolean;
   /** Sets the clipboard through the channel; the callback gets 0 on success. */
   set_clipboard(text: string, callback: (code: number) => void): void;
+  /**
+   * Takes a purchase through the channel: the game server's bill number, the order the
+   * adapter shows (the tier's diamonds and its price); the callback gets the result, whose
+   * `code` is 0 when paid (no `code`: no verdict). Absent on a client that sells nothing.
+   */
+  pay?(billNo: string, order: SdkPayOrder, callback: (result: SdkPayResult) => void): void;
   /** The channel adapter, when there is one. */
   readonly inst: ChannelAdapter | null | undefined;
 }

@@ -5,10 +5,14 @@
 // skin has it. Released after a press on it, the button plays its sound through the
 // kit's switch: its own `__sound__` id, or the default id when it carries none; 0 plays
 // nothing. A skin names a layout text for the label by number with `textId`, as for labels.
+// Like a group or a list cell it takes a tap anywhere in its laid-out box (the
+// kit's area hit test, `areaHit.ts`): a button whose picture is still on its way shows its
+// label, and a tap beside the label is the button's all the same.
 
-import type { Texture } from 'pixi.js';
+import type { PointData, Texture } from 'pixi.js';
 import { EV } from '../display/events';
 import { engineError } from '../log/engineLog';
+import { insideLaidOutBox } from './areaHit';
 import type { BitmapLabel } from './bitmapLabel';
 import { Component } from './component';
 import { skinTextId, skinTextOf, uiHooks } from './hooks';
@@ -71,6 +75,11 @@ export class Button extends Component {
   set state(v: string) {
     this._rest = v ? String(v) : 'up';
     this.showState();
+  }
+
+  /** The area hit test, for a point in the button's own coordinates. */
+  containsPoint(p: PointData): boolean {
+    return uiHooks().groupAreaHitTest && insideLaidOutBox(this, p);
   }
 
   /** True between a press on the button and its release. */

@@ -1,5 +1,6 @@
 import { autoDetectRenderer, Container, EventBoundary, Graphics, type Renderer } from 'pixi.js';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Button } from './button';
 import { Group } from './group';
 import { setGroupAreaHitTest } from './hooks';
 import { ItemRenderer } from './itemRenderer';
@@ -129,5 +130,28 @@ describe('group hit test', () => {
     expect(hit instanceof Cell && hit.itemIndex === 1).toBe(true);
     setGroupAreaHitTest(false);
     expect(hitAt(root, 60, 65)).toBeNull();
+  });
+
+  it('gives a tap anywhere in a button’s box to the button, before its picture has come and beside its label', () => {
+    const root = new Container();
+    root.eventMode = 'static';
+    const button = new Button();
+    button.width = 120;
+    button.height = 40;
+    button.position.set(20, 30);
+    // A label in its middle is all it draws: its picture is still on its way.
+    const label = new Graphics().rect(50, 15, 20, 10).fill(0xffffff);
+    button.addChild(label);
+    root.addChild(button);
+    button.validateNow();
+    expect(hitAt(root, 25, 35) === button).toBe(true);
+    expect(hitAt(root, 139, 69) === button).toBe(true);
+    expect(hitAt(root, 141, 69)).toBeNull();
+    button.visible = false;
+    expect(hitAt(root, 25, 35)).toBeNull();
+    button.visible = true;
+    setGroupAreaHitTest(false);
+    expect(hitAt(root, 25, 35)).toBeNull();
+    expect(hitAt(root, 80, 50) === button).toBe(true);
   });
 });

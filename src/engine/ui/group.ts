@@ -12,6 +12,7 @@
 // (`passThrough`).
 import type { PointData } from 'pixi.js';
 import { EV } from '../display/events';
+import { insideLaidOutBox } from './areaHit';
 import { contentExtent } from './basicLayout';
 import { Component } from './component';
 import { uiHooks } from './hooks';
@@ -69,14 +70,7 @@ export class Group extends Component {
   /** The area hit test, for a point in the group's own (scrolled) coordinates. */
   containsPoint(p: PointData): boolean {
     if (!this.areaHitTest && !uiHooks().groupAreaHitTest) return false;
-    if (this.passThrough || !this.visible || !this.isInteractive()) return false;
-    if (this.scale.x === 0 || this.scale.y === 0) return false;
-    const w = this.width;
-    const h = this.height;
-    if (w === 0 || h === 0) return false;
-    const x = p.x - this._scrollX;
-    const y = p.y - this._scrollY;
-    return x >= 0 && y >= 0 && x < w && y < h;
+    return !this.passThrough && insideLaidOutBox(this, p, this._scrollX, this._scrollY);
   }
 
   protected override updateLayout(width: number, height: number): void {

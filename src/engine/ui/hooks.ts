@@ -64,7 +64,7 @@ export function setScrollerBounce(on: boolean): void {
   hooks.scrollerBounces = on;
 }
 
-/** Whether every group takes touches on its whole area, empty parts included. */
+/** Whether every group, list cell and button takes touches on its whole laid-out area, undrawn parts included (`areaHit.ts`). */
 export function setGroupAreaHitTest(on: boolean): void {
   hooks.groupAreaHitTest = on;
 }

@@ -1,4 +1,5 @@
 import type { PointData } from 'pixi.js';
+import { insideLaidOutBox } from './areaHit';
 import { Component } from './component';
 import { uiHooks } from './hooks';
 
@@ -37,10 +38,7 @@ export class ItemRenderer extends Component {
 
   /** The area hit test, for a point in the renderer's own coordinates. */
   containsPoint(p: PointData): boolean {
-    if (!uiHooks().groupAreaHitTest || !this.visible || !this.isInteractive()) return false;
-    const w = this.width;
-    const h = this.height;
-    return w > 0 && h > 0 && p.x >= 0 && p.y >= 0 && p.x < w && p.y < h;
+    return uiHooks().groupAreaHitTest && insideLaidOutBox(this, p);
   }
 
   /** Redraws from `data`; subclasses fill their parts here. */

@@ -150,7 +150,7 @@ describe('the fetter screen and its picker', () => {
   it('shows the empty notice without candidates, and its action sends nothing', () => {
     const { user, slot, top, sent, time } = world();
     user.remote.apply({ 'inventory.1260.fid': 7, 'inventory.1270.fid': 7 });
-    user.inventory.flagNoShowWear = 1;
+    user.inventory.flagNoShowWear.value = 1;
     const row = new IrHeroFetter();
     row.data = slot(2);
     row.openPicker();
@@ -170,7 +170,7 @@ describe('the fetter screen and its picker', () => {
     time.advance(16);
     const picker = top()!;
     expect(picker.selectIndex).toBe(0);
-    user.inventory.flagNoShowWear = 1;
+    user.inventory.flagNoShowWear.value = 1;
     picker.filter();
     expect([picker.shown.map((h) => Number(h.sid)), picker.detail.imgNoShoWear?.visible]).toEqual([[1260], true]);
     picker.onAction();

@@ -145,7 +145,7 @@ export class PanelSelectFetterHero extends View {
     if (this.detail.gpShowWear)
       tap(this.detail.gpShowWear, () => {
         const inv = getUser().inventory;
-        if (inv) inv.flagNoShowWear = inv.flagNoShowWear ? 0 : 1;
+        if (inv) inv.flagNoShowWear.value = inv.flagNoShowWear.value ? 0 : 1;
         this.filter();
       });
     if (this.lsItem) {
@@ -159,7 +159,7 @@ export class PanelSelectFetterHero extends View {
 
   /** Fills the list with the candidates the shared hide switch lets through and selects a row. */
   filter(): void {
-    const hide = Boolean(getUser().inventory?.flagNoShowWear);
+    const hide = Boolean(getUser().inventory?.flagNoShowWear.value);
     this.detail.updateFlagShowNoWear(hide);
     this.shown = shownCandidates(this.candidates, hide);
     if (this.lsItem) this.lsItem.dataProvider = this.shown.map((h) => h.data);

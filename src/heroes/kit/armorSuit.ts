@@ -3,7 +3,6 @@
 // whether the suit is active), the floating label of a critical enhance
 // (`WidgetArmorCostViolent`), and two star-row fillers for plain groups.
 
-import { columnOf, table } from '../../core/config/table';
 import { str } from '../../core/text/str';
 import type { Container } from '../../engine';
 import { Component } from '../../engine/ui/component';
@@ -11,6 +10,7 @@ import { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import { emptyGroup, objectOf, picture, show } from '../icons/heroIconParts';
+import { skillDetailOrEmpty } from '../model/skillDesc';
 
 /** One piece's suit picture, in colour or grey. */
 export const suitPieceImage = (slot: unknown, grey: boolean): string =>
@@ -57,10 +57,8 @@ export class WidgetArmorSuit extends ItemRenderer {
     const d = objectOf(this.data);
     if (!d) return;
     if (this.lbName) this.lbName.text = str('armorSuitText1', d.count);
-    if (d.skill !== undefined && d.skill !== null && this.lbDetail) {
-      const detail = columnOf(table.getFrom('skill', d.skill as number, 1), 'detail');
-      this.lbDetail.text = detail === undefined || detail === null ? '' : String(detail);
-    }
+    // The suit skill's level-1 description, its numbers filled in.
+    if (this.lbDetail) this.lbDetail.text = skillDetailOrEmpty(d.skill);
     const active = !!d.isState;
     const look = active ? SUIT_LOOKS.active : SUIT_LOOKS.inactive;
     picture(this.imState, look.state);

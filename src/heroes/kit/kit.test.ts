@@ -6,6 +6,7 @@ import { table } from '../../core/config/table';
 import { Group } from '../../engine/ui/group';
 import { Image } from '../../engine/ui/image';
 import { registerHeroesLoginSteps } from '../loginSteps';
+import { getSkillDetail } from '../model/skillDesc';
 import { type HeroRig, onStage, shownSource, useHeroCells } from '../testing';
 import { ARMOR_FILLS, h2WidgetArmor } from './armorCell';
 import {
@@ -355,11 +356,13 @@ describe('suit lines and star fillers', () => {
       state,
       bgs,
     ]);
+    // The skill's level-1 description with its numbers filled in, not its template.
     expect([cell.lbName?.textColor, cell.lbDetail?.textColor, cell.lbDetail?.text]).toEqual([
       name,
       detail,
-      table.getFrom('skill', 1001, 1)?.detail,
+      getSkillDetail(1001, 1),
     ]);
+    expect(cell.lbDetail?.text).not.toContain('{');
     const piece = onStage(rig, new WidgetArmorSuitDetail());
     piece.data = { slot: 2, isActive: isState };
     expect(isState ? src(piece.imColour) : src(piece.imGrey)).toBe(

@@ -101,10 +101,8 @@ export class Hero {
   /** The record's "item" and "unit" rows. */
   iData!: ItemRow;
   uData!: UnitRow;
-  /** One skill per entry of the unit's `skills`, at the same index. */
-  skillList: Skill[] = [];
-  /** The skills only the quality-upgrade chain adds. */
-  upQualitySkills: Skill[] = [];
+  /** The skills, made when first read (a login of hundreds of heroes reads few of them). */
+  private skills: { own: Skill[]; up: Skill[] } | null = null;
   /** The origin id of the hero's last quality-upgrade target (its own when it has none). */
   orginCid = 0;
   private _armorDatas: Record<string, ArmorRecord> = {};
@@ -132,6 +130,51 @@ export class Hero {
   set data(record: HeroRecord) {
     this._data = record;
     this.dirty = true;
+  }
+
+  /** One skill per entry of the unit's `skills`, at the same index. */
+  get skillList(): Skill[] {
+    return this.madeSkills().own;
+  }
+
+  /** The skills only the quality-upgrade chain adds. */
+  get upQualitySkills(): Skill[] {
+    return this.madeSkills().up;
+  }
+
+  /** The skills of the record's unit and of its quality-upgrade chain, each skill id once. */
+  private madeSkills(): { own: Skill[]; up: Skill[] } {
+    if (this.skills) return this.skills;
+    const seen = new Set<number>();
+    const own = (this.uData.skills ?? []).map((id, i) => {
+      seen.add(Number(id));
+      return new Skill(this, i);
+    });
+    const up: Skill[] = [];
+    let index = own.length;
+    let last = this.iData;
+    const chain = new Set<TableKey>([this._data.cid]);
+    for (let target = last.upTarget; target != null && !chain.has(target); target = last.upTarget) {
+      const row = table.get('item', target, null);
+      if (!row) break;
+      chain.add(target);
+      for (const id of table.get('unit', target).skills ?? []) {
+        if (seen.has(Number(id))) continue;
+        seen.add(Number(id));
+        up.push(new Skill(this, index++, row.quality, id));
+      }
+      last = row;
+    }
+    this.skills = { own, up };
+    return this.skills;
+  }
+
+  /** Stops the skills made so far (they follow the data tree); the next read makes them again. */
+  protected destroySkills(): void {
+    if (!this.skills) return;
+    for (const skill of this.skills.own) skill.destroy();
+    for (const skill of this.skills.up) skill.destroy();
+    this.skills = null;
   }
 
   get armorDatas(): Readonly<Record<string, ArmorRecord>> {
@@ -193,27 +236,15 @@ export class Hero {
     this.iData = table.get('item', record.cid);
     this.uData = table.get('unit', record.cid);
     this.dirty = true;
-    for (const skill of this.skillList) skill.destroy();
-    for (const skill of this.upQualitySkills) skill.destroy();
-    const own = this.uData.skills ?? [];
-    const seen = new Set<number>();
-    this.skillList = own.map((id, i) => {
-      seen.add(Number(id));
-      return new Skill(this, i);
-    });
-    this.upQualitySkills = [];
-    let index = own.length;
+    this.destroySkills();
     let last = this.iData;
     const chain = new Set<TableKey>([record.cid]);
     for (let target = last.upTarget; target != null && !chain.has(target); target = last.upTarget) {
       const row = table.get('item', target, null);
       if (!row) break;
       chain.add(target);
-      for (const id of table.get('unit', target).skills ?? []) {
-        if (seen.has(Number(id))) continue;
-        seen.add(Number(id));
-        this.upQualitySkills.push(new Skill(this, index++, row.quality, id));
-      }
+      // Each target's unit row must exist, as the skills it adds are read from it.
+      table.get('unit', target);
       last = row;
     }
     this.orginCid = last.orginID || last.id;

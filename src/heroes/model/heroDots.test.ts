@@ -67,6 +67,13 @@ const FULL_ARMOR = {
   'inventory.1234.armors.6': 1305,
 };
 const OUT_OF_LINEUP = { 'embattle.main_1.0': { 1250: 4, 5: 2 } };
+const INTO_LINEUP = { 'embattle.main_1.0': { 1234: 0, 1250: 4, 5: 2 } };
+
+/** The login's main lineup without hero 1234. */
+function outsideAtLogin(remote: Record<string, unknown>): void {
+  const lineups = remote.embattle as { main_1: Record<string, Record<string, number>> };
+  delete lineups.main_1['0']![1234];
+}
 
 interface DotCase {
   name: string;
@@ -295,6 +302,68 @@ describe("a lineup hero's red dots", () => {
     };
     expect([fresh('4'), fresh('3')]).toEqual([0, 1]);
     time.advance(0);
+  });
+});
+
+describe('red dots made when a hero needs them', () => {
+  // A hero outside every lineup at its set-up makes its dots when it joins one, or when one
+  // is read: what it shows must be what a hero that stood there at its set-up shows.
+  const joinCases = CASES.filter(
+    (c) => (c.sid ?? 1234) === 1234 && !c.patches.includes(OUT_OF_LINEUP) && !c.name.startsWith('but'),
+  );
+
+  it.each(joinCases)('joined after its set-up: $name', ({ patches, act, want }) => {
+    const { user, time } = player(outsideAtLogin);
+    const levelWatchers = user.remote.source('level').watchCount();
+    expect(user.heroManage.heroes[1234]!.isInit).toBe(true);
+    user.remote.apply(structuredClone(INTO_LINEUP));
+    // Its dots watch the player's level from the join on (the level dot, gems, glyphs, fetters).
+    expect(user.remote.source('level').watchCount()).toBeGreaterThan(levelWatchers);
+    for (const p of patches) user.remote.apply(structuredClone(p));
+    act?.(user);
+    time.advance(0);
+    const got = dotsOf(user, 1234);
+    expect(Object.fromEntries(Object.keys(want).map((k) => [k, got[k as Dot]]))).toEqual(want);
+  });
+
+  it('shows at once on joining what the state lights, as a lineup hero hears of its lineup flag', () => {
+    const { user } = player(outsideAtLogin);
+    for (const p of [RICH, { level: 20 }, FULL_ARMOR]) user.remote.apply(structuredClone(p));
+    user.remote.apply(structuredClone(INTO_LINEUP));
+    const got = dotsOf(user, 1234);
+    expect([got.upLevel, got.upStar, got.upRank, got.upArmorMaster, got.upFetter]).toEqual([1, 1, 1, 4, 1]);
+  });
+
+  it('makes them when one is read outside the lineups: all 0, and they follow a later join', () => {
+    const { user, time } = player(outsideAtLogin);
+    for (const p of [RICH, { level: 20 }, FULL_ARMOR]) user.remote.apply(structuredClone(p));
+    const levelWatchers = user.remote.source('level').watchCount();
+    const hero = user.heroManage.heroes[1234]!;
+    expect(user.remote.source('level').watchCount()).toBe(levelWatchers);
+    expect(dotsOf(user, 1234)).toEqual(Object.fromEntries(DOTS.map((k) => [k, 0])));
+    expect(user.remote.source('level').watchCount()).toBeGreaterThan(levelWatchers);
+    user.remote.apply(structuredClone(INTO_LINEUP));
+    time.advance(0);
+    expect([hero.upLevel.value, hero.upStar.value, hero.upArmorMaster.value]).toEqual([1, 1, 4]);
+  });
+
+  it('sums into the hero dot the skin dot of a hero outside the lineups without making its dots', () => {
+    const { user, time } = player(outsideAtLogin);
+    const levelWatchers = user.remote.source('level').watchCount();
+    user.displayManager.heroes[100101]!.value = 1;
+    user.remote.apply({ 'embattle.main_1.0': { 1250: 4, 5: 2, 1270: 1 } });
+    time.advance(0);
+    const total = user.heroManage.upTotal.value;
+    // Hero 1270 joined and made its dots; hero 1234, outside, made none.
+    expect(user.remote.source('level').watchCount()).toBeGreaterThan(levelWatchers);
+    const joined = user.remote.source('level').watchCount();
+    expect(user.heroManage.heroes[1234]!.totalNow()).toBe(1);
+    expect(user.remote.source('level').watchCount()).toBe(joined);
+    const everyHero = Object.keys(user.heroManage.heroes).reduce(
+      (sum, sid) => sum + dotsOf(user, Number(sid)).upTotal,
+      0,
+    );
+    expect([total, total > 0]).toEqual([everyHero, true]);
   });
 });
 

@@ -131,9 +131,15 @@ export class HeroDots {
   readonly upTotal: Compose<number>;
   private ready = false;
 
+  /**
+   * `late`: made after the hero's set-up (it joined a lineup, or a dot was read), when the
+   * set-up's evaluations and deferred steps have given what they give a hero outside every
+   * lineup (`settleOutsideLineups`); the dots then take over from the state at hand.
+   */
   constructor(
     private readonly hero: DotHost,
     own: DotOwner,
+    late = false,
   ) {
     const user = getUser();
     const emb = hero.dsIsEmbattle;
@@ -227,7 +233,7 @@ export class HeroDots {
       }).forever(),
     );
 
-    const skin = user.displayManager?.heroes[hero.orginCid];
+    const skin = skinDotOf(hero);
     this.upTotal = own.keep(
       new Compose(
         {
@@ -255,7 +261,8 @@ export class HeroDots {
     gate.watch(gold, star);
     gate.listen('updateMyHeroList', star, this);
     gate.tagWatch('heroUpStar', star, this);
-    own.later(star);
+    if (late) this.updateUpStar();
+    else own.later(star);
 
     // Gems and glyphs: the player's level and their inventory tags.
     const gems = () => this.upGem();
@@ -272,21 +279,27 @@ export class HeroDots {
     own.watch(emb, fetter, false);
     if (user.inventory) gate.watch(user.inventory.itemHeroList, fetter);
     own.watch(hero.fieldSource('fetter'), fetter, false);
-    own.later(() => {
+    const watchLineups = () => {
       const lineups = getUser().embattle?.dsEmbattle;
       if (lineups) own.watch(lineups, fetter, false);
-    });
+    };
+    if (late) watchLineups();
+    else own.later(watchLineups);
 
     // Screens that opened before the armor model settled hear the armor lists once more.
-    own.twiceLater(() => {
-      this.upArmorWear.dispatch();
-      this.dsArmorEnhance.dispatch();
-      this.dsArmorRefine.dispatch();
-    });
+    if (!late)
+      own.twiceLater(() => {
+        this.upArmorWear.dispatch();
+        this.dsArmorEnhance.dispatch();
+        this.dsArmorRefine.dispatch();
+      });
 
     this.ready = true;
-    this.upGem();
-    this.upRunic();
+    // Gems and glyphs are counted at the set-up and then on their own occasions only.
+    if (!late) {
+      this.upGem();
+      this.upRunic();
+    }
     this.updateFetter();
   }
 
@@ -334,12 +347,12 @@ export class HeroDots {
   upGem(): void {
     if (!this.ready) return;
     const user = getUser();
-    if (user.unlock && !user.unlock.getOpen('gem')) return;
     const hero = this.hero;
     if (!hero.dsIsEmbattle.value) {
-      hero.upGemWear.value = 0;
+      gemsOutsideLineups(hero);
       return;
     }
+    if (!featureOpen('gem')) return;
     const manager = user.gemManager;
     const level = playerLevel();
     const free = this.getGemFree();
@@ -400,13 +413,12 @@ export class HeroDots {
   upRunic(): void {
     if (!this.ready) return;
     const user = getUser();
-    if (user.unlock && !user.unlock.getOpen('runic')) return;
     const hero = this.hero;
     if (!hero.dsIsEmbattle.value) {
-      hero.dsRunicScore.value = 0;
-      hero.upRunicWear.value = 0;
+      glyphsOutsideLineups(hero);
       return;
     }
+    if (!featureOpen('runic')) return;
     const manager = user.runicManager;
     const slots = this.getRunicSlots();
     const ids = manager?.slotIds ?? [];
@@ -455,8 +467,7 @@ export class HeroDots {
 
   /** The fetter dot: a fetter slot this hero qualifies for has a free partner. */
   updateFetter(): void {
-    if (!this.ready) return;
-    if (playerLevel() < num(getConst('fetterUnlockLevel', 20))) return;
+    if (!this.ready || !fettersOpen()) return;
     const hero = this.hero;
     hero.upFetter.value = hero.dsIsEmbattle.value && this.hasFreePartner() ? 1 : 0;
   }
@@ -479,6 +490,58 @@ export class HeroDots {
     }
     return false;
   }
+}
+
+/** A feature the unlock manager reports open (open without the manager). */
+function featureOpen(feature: 'gem' | 'runic'): boolean {
+  const unlock = getUser().unlock;
+  return !unlock || unlock.getOpen(feature);
+}
+
+/** Fetter dots count from the player level `fetterUnlockLevel` on. */
+function fettersOpen(): boolean {
+  return playerLevel() >= num(getConst('fetterUnlockLevel', 20));
+}
+
+// The rules for a hero outside every lineup write 0 (while their feature is open); a value
+// already 0 needs no asking whether it is.
+
+/** The gem rule for a hero outside every lineup: no gem dot. */
+function gemsOutsideLineups(hero: DotHost): void {
+  if (hero.upGemWear.value !== 0 && featureOpen('gem')) hero.upGemWear.value = 0;
+}
+
+/** The glyph rule for a hero outside every lineup: no glyph dot and no glyph score. */
+function glyphsOutsideLineups(hero: DotHost): void {
+  if (hero.dsRunicScore.value === 0 && hero.upRunicWear.value === 0) return;
+  if (!featureOpen('runic')) return;
+  hero.dsRunicScore.value = 0;
+  hero.upRunicWear.value = 0;
+}
+
+/**
+ * What the red dots' set-up gives a hero outside every lineup, for a hero that makes its
+ * dots only when it joins one: the refine count seen becomes the empty refine list's, and
+ * the gem, glyph and fetter rules answer 0; `only` gives one rule's answer alone (the
+ * hero's gems or glyphs changed).
+ */
+export function settleOutsideLineups(hero: DotHost, only?: 'gem' | 'runic'): void {
+  if (only !== 'runic') gemsOutsideLineups(hero);
+  if (only !== 'gem') glyphsOutsideLineups(hero);
+  if (only) return;
+  hero.refineReadN = 0;
+  if (hero.upFetter.value !== 0 && fettersOpen()) hero.upFetter.value = 0;
+}
+
+/** The skin dot a hero's total follows: the display manager's for its origin at the hero's set-up, if any. */
+export function skinDotOf(hero: DotHost): DataSource | null {
+  return getUser().displayManager?.heroes[hero.orginCid] ?? null;
+}
+
+/** The total dot of a hero outside every lineup: its skin dot, else its gem and glyph dots. */
+export function totalOutsideLineups(hero: DotHost, skin: DataSource | null): number {
+  if (skin?.value) return 1;
+  return num(hero.upGemWear.value) + num(hero.upRunicWear.value);
 }
 
 /** Five level-ups' worth of experience and five levels of room below the player level. */

@@ -4,11 +4,13 @@ import { DataSource } from '../../core/data/dataSource';
 import { addStdEventListener, dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
 import { str } from '../../core/text/str';
+import { FuzzRandom } from '../../engine/fuzz/fuzz';
 import { wtArr } from '../../ui/widgets/messages/messagesToast';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import { useHeroPlayer } from '../testing';
 import { FailHints, type HintedHero } from './heroFailHints';
-import { UPDATE_MY_HERO_LIST } from './heroManager';
+import { HeroManager, UPDATE_MY_HERO_LIST } from './heroManager';
+import { sortMyHero } from './heroSort';
 import { MyHero } from './myHero';
 
 registerHeroesLoginSteps();
@@ -69,13 +71,12 @@ describe("the player's heroes", () => {
 
   it('are all released at logout', () => {
     const { user } = useHeroPlayer();
-    const watchers = user.remote.source('inventory.1234.cid').watchCount();
+    // A hero watches its record's node, and its field sources once one is read.
+    user.heroManage.heroes[1234]!.dsLevel;
+    const watched = () => ['inventory.1234', 'inventory.1234.cid'].map((p) => user.remote.source(p).watchCount());
+    const before = watched();
     user.destroy();
-    expect([
-      Object.keys(user.heroManage.heroes),
-      user.remote.source('inventory.1234.cid').watchCount(),
-      watchers > 0,
-    ]).toEqual([[], 0, true]);
+    expect([Object.keys(user.heroManage.heroes), watched(), before.every((n) => n > 0)]).toEqual([[], [0, 0], true]);
   });
 });
 
@@ -241,5 +242,59 @@ describe('the synthesis dots', () => {
     expect(dot.value).toBe(0);
     user.remote.apply({ 'inventory.77.cnt': 3 });
     expect(dot.value).toBe(1);
+  });
+});
+
+describe('the hero registry on patches', () => {
+  // Each patch names a few records; the registry follows those alone. After each, the set,
+  // its item ids and the sorted list must be what a walk of every record gives.
+  it('made after a patch that touched one record, holds every hero all the same', () => {
+    const { user } = useHeroPlayer();
+    user.remote.apply({ 'inventory.1270.level': 9 });
+    const late = new HeroManager();
+    expect(Object.keys(late.heroes)).toEqual(Object.keys(user.heroManage.heroes));
+    late.destroy();
+  });
+
+  it.each([1, 2, 3])('follows 40 random patches as a full reconcile would (seed %i)', (seed) => {
+    const { user, time } = useHeroPlayer();
+    time.advance(0);
+    const rng = new FuzzRandom(seed);
+    const cids = [100101, 100202, 630005, 630011];
+    const lists = listChanges();
+    for (let i = 0; i < 40; i++) {
+      const patch: Record<string, unknown> = {};
+      for (let n = 1 + rng.int(3); n > 0; n--) {
+        const sid = 1230 + rng.int(50);
+        const kind = rng.int(4);
+        if (kind === 0) patch[`inventory.${sid}`] = null;
+        else if (kind === 1)
+          patch[`inventory.${sid}`] = { cid: rng.pick(cids), level: 1 + rng.int(9), star: rng.int(2) };
+        else if (user.inventory.getItem(sid)) patch[`inventory.${sid}.${kind === 2 ? 'level' : 'star'}`] = rng.int(9);
+        else patch['inventory.1.cnt'] = rng.int(9);
+      }
+      if (rng.chance(0.2)) patch['embattle.main_1.0'] = { [rng.pick(Object.keys(user.heroManage.heroes))]: 0 };
+      const before = lists.count;
+      const had = Object.keys(user.heroManage.heroes).join();
+      user.remote.apply(patch);
+      const records = user.inventory.itemHeroList.value;
+      const heroes = user.heroManage.heroes;
+      expect(
+        Object.keys(heroes).map((sid) => [sid, Number(heroes[sid]!.iData.id)]),
+        JSON.stringify(patch),
+      ).toEqual(records.map((r) => [String(r.sid), Number(r.cid)]));
+      for (const r of records) expect(heroes[String(r.sid)]!.data).toBe(r);
+      // A lineup change reorders the list by the next call-later pass, when the totals listen again.
+      if ('embattle.main_1.0' in patch) time.advance(0);
+      const stable = Object.values(heroes)
+        .sort((a, b) => a.sid - b.sid)
+        .sort(sortMyHero);
+      expect(
+        user.heroManage.dsHerosHadSorted.value.map((h) => h.sid),
+        JSON.stringify(patch),
+      ).toEqual(stable.map((h) => h.sid));
+      if (had !== Object.keys(heroes).join()) expect(lists.count).toBeGreaterThan(before);
+      time.advance(0);
+    }
   });
 });

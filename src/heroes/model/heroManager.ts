@@ -23,10 +23,10 @@ import { toast } from '../../ui/widgets/messages/messagesToast';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
 import { AllHeroItems, fillHeroCatalogue } from './heroCatalogue';
 import { FailHints } from './heroFailHints';
-import { sortMyHero } from './heroSort';
 import { HeroUpQuality } from './heroUpQuality';
 import { MyHero } from './myHero';
 import { getOrginCid } from './origin';
+import { SortedRoster } from './sortedRoster';
 
 /** Raised when heroes were added to or dropped from the set. */
 export const UPDATE_MY_HERO_LIST = 'updateMyHeroList';
@@ -52,6 +52,20 @@ declare module '../../core/data/treePaths' {
 
 const num = (v: unknown): number => Number(v) || 0;
 
+/** The record of a sid in a list of records in ascending sid order, or undefined. */
+function recordOf(records: readonly InvRecord[], sid: number): InvRecord | undefined {
+  let lo = 0;
+  let hi = records.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    const at = Number(records[mid]!.sid);
+    if (at === sid) return records[mid];
+    if (at < sid) lo = mid + 1;
+    else hi = mid;
+  }
+  return undefined;
+}
+
 /** The first cost entry of a catalogue row: [piece item id, piece count], or null. */
 function firstCost(row: ItemRow): readonly [number, number] | null {
   const cost = row.cost;
@@ -65,6 +79,7 @@ export class HeroManager {
   heroes: Record<string, MyHero> = {};
   /** Every hero in `sortMyHero` order: one list object, refilled and notified on every change. */
   readonly dsHerosHadSorted = new DataSource<MyHero[]>([]);
+  private readonly roster = new SortedRoster<MyHero>();
   /** Origin id → best star ever reached. */
   readonly herosHad: Record<number, number> = {};
   /** Origin id → best quality ever reached. */
@@ -88,6 +103,7 @@ export class HeroManager {
   private totals: Compose<number>[] = [];
   private combines: Compose<number>[] = [];
   private totalsQueued = false;
+  private relistenQueued = false;
   private lineups: DataSource | null = null;
   private lineupDot: DataSource | null = null;
   private readonly onLineups = () => this.queueTotals();
@@ -95,9 +111,13 @@ export class HeroManager {
   private initNow = false;
   private readonly tree: { src: DataSource; fn: Watcher }[] = [];
   private list: DataSource<InvRecord[]> | null = null;
-  private readonly onList: Watcher<InvRecord[]> = (list) => this.updateHeroList(list ?? []);
+  private readonly onList: Watcher<InvRecord[]> = (list) => this.followList(list ?? []);
+  /** The inventory's change pass this manager last followed. */
+  private followedPass = -1;
   private readonly handlers: [NamedEventName, (...args: unknown[]) => void][] = [];
   private destroyed = false;
+  /** Sids of heroes that came, went or changed since the quality-up tracker last took them. */
+  private changedSids = new Set<number>();
 
   constructor() {
     const user = getUser();
@@ -113,6 +133,8 @@ export class HeroManager {
     user.redot.hero = this.upTotal;
     // A login that runs no inventory step (a test naming only some managers) leaves the set empty.
     this.list = user.inventory?.itemHeroList ?? null;
+    // The first follow walks every record, whatever the inventory's last pass took in.
+    this.followedPass = user.inventory?.changePassCount ?? -1;
     this.list?.addWatch(this.onList, true);
     this.listen('open_failLv', () => this.openFail(this.fail.lists.lv, TAB_LEVEL));
     this.listen('open_failRank', () => this.openFail(this.fail.lists.rank, TAB_RANK));
@@ -181,13 +203,22 @@ export class HeroManager {
     this.updateListenHeros();
   }
 
-  /** Rebuilds the totals at the next call-later pass (once however often it is asked). */
-  private queueTotals(): void {
-    if (this.totalsQueued || this.destroyed) return;
+  /**
+   * Counts the totals again at the next call-later pass (once however often it is asked):
+   * over the heroes that stand in a lineup then (`relisten`, when the lineups or a lineup
+   * hero changed), else over the same lineup heroes as before.
+   */
+  private queueTotals(relisten = true): void {
+    if (this.destroyed) return;
+    this.relistenQueued ||= relisten;
+    if (this.totalsQueued) return;
     this.totalsQueued = true;
     getUser().setCallLater(() => {
       this.totalsQueued = false;
-      this.updateListenHeros();
+      const again = this.relistenQueued;
+      this.relistenQueued = false;
+      if (again) this.updateListenHeros();
+      else this.totals[0]?.compute();
     });
   }
 
@@ -201,13 +232,14 @@ export class HeroManager {
       return hero?.isInit ? [hero] : [];
     });
     const mainDot = this.lineupDot ?? new DataSource<number>(0);
-    const heroes = this.heroes;
+    const sorted = this.dsHerosHadSorted.value;
     // The lineup heroes' dots trigger a recount; the sum runs over every hero, in a lineup or not.
     const total = new Compose([mainDot, ...lineup.map((h) => h.upTotal)], function (this: number[]) {
       // A lit lineup dot of the main lineup makes the hero dot 1 whatever the heroes say.
       if (this[0]) return 1;
       let sum = 0;
-      for (const hero of Object.values(heroes)) sum += Number(hero.upTotal?.value) || 0;
+      // The sorted list holds every hero.
+      for (const hero of sorted) sum += hero.totalNow();
       return sum;
     }).forever();
     const quality = new Compose(
@@ -224,8 +256,25 @@ export class HeroManager {
     }, true);
     this.totals = [total, quality];
     this.fail.listen(lineup);
-    // Lineup heroes lead the sorted list: a lineup change reorders it.
-    this.refreshDsHero();
+    // Lineup heroes lead the sorted list: a lineup change reorders it (the heroes whose flag
+    // changed have said so).
+    this.roster.refillSome(this.dsHerosHadSorted.value, this.heroes, []);
+    this.dsHerosHadSorted.dispatch();
+  }
+
+  /** A hero's record or lineup flag changed: the sorted list and the quality-up counts look at it again. */
+  heroChanged(hero: MyHero): void {
+    if (this.heroes[hero.sid] !== hero) return;
+    this.roster.mayMove(hero);
+    this.changedSids.add(hero.sid);
+  }
+
+  /** The sids of heroes that came, went or changed since the last call; undefined when none did. */
+  takeChangedSids(): number[] | undefined {
+    if (this.changedSids.size === 0) return undefined;
+    const sids = [...this.changedSids];
+    this.changedSids.clear();
+    return sids;
   }
 
   /** Kept for callers of the earlier name. */
@@ -242,6 +291,19 @@ export class HeroManager {
     this.fail.stop();
   }
 
+  /**
+   * Follows the inventory's hero list after one of its change passes: when the pass names
+   * the records it took in anew, only those are looked at; else every record is.
+   */
+  private followList(records: readonly InvRecord[]): void {
+    const inventory = getUser().inventory;
+    const pass = inventory?.changePassCount ?? -1;
+    const sids = pass === this.followedPass ? null : inventory?.lastPassSids;
+    this.followedPass = pass;
+    if (sids) this.updateHeroes(sids, records);
+    else this.updateHeroList(records);
+  }
+
   /** Makes the set follow the inventory's hero records. */
   updateHeroList(records: readonly InvRecord[]): void {
     if (this.destroyed) return;
@@ -256,7 +318,7 @@ export class HeroManager {
       if (known && Number(known.iData.id) === Number(rec.cid)) continue;
       if (known) this.drop(sid, known);
       changed = true;
-      const hero = this.make(Number(sid));
+      const hero = this.make(Number(sid), rec);
       if (hero) {
         heroes[sid] = hero;
         made.push(hero);
@@ -267,30 +329,78 @@ export class HeroManager {
       this.drop(sid, heroes[sid]!);
       changed = true;
     }
-    // A hero made after the lineups were read stands where the lineups say.
-    const lineups = getUser().embattle?.embattleAllSids;
-    if (lineups) for (const hero of made) hero.dsIsEmbattle.value = lineups[hero.sid] === true;
-    this.refreshDsHero();
-    if (changed) {
-      this.queueTotals();
-      dispatchStdEvent(UPDATE_MY_HERO_LIST);
-    }
+    this.placeMade(made);
+    // Every hero may have changed: the quality-up counts look at all of them.
+    this.changedSids.clear();
+    this.roster.refill(this.dsHerosHadSorted.value, this.heroes);
+    this.dsHerosHadSorted.dispatch();
+    this.afterChange(changed);
   }
 
-  /** Refills the one sorted list in ascending sid order, sorts it (stable) and notifies once. */
+  /** Follows the records of these sids alone (the hero list holds every other as it was). */
+  private updateHeroes(sids: readonly string[], records: readonly InvRecord[]): void {
+    if (this.destroyed) return;
+    const heroes = this.heroes;
+    const made: MyHero[] = [];
+    const touched: MyHero[] = [];
+    const lineups = getUser().embattle?.embattleAllSids;
+    let changed = false;
+    // A hero of a lineup that came or went changes what the totals listen to.
+    let relisten = false;
+    for (const sid of sids) {
+      const rec = recordOf(records, Number(sid));
+      const known = heroes[sid];
+      this.changedSids.add(Number(sid));
+      if (known && rec && Number(known.iData.id) === Number(rec.cid)) {
+        touched.push(known);
+        continue;
+      }
+      if (known) {
+        touched.push(known);
+        this.drop(sid, known);
+        changed = true;
+      }
+      if (known || rec) relisten ||= lineups?.[sid] === true;
+      if (!rec) continue;
+      changed = true;
+      const hero = this.make(Number(sid), rec);
+      if (hero) {
+        heroes[sid] = hero;
+        made.push(hero);
+        touched.push(hero);
+      }
+    }
+    this.placeMade(made);
+    this.roster.refillSome(this.dsHerosHadSorted.value, heroes, touched);
+    this.dsHerosHadSorted.dispatch();
+    this.afterChange(changed, relisten);
+  }
+
+  /** A hero made after the lineups were read stands where the lineups say. */
+  private placeMade(made: readonly MyHero[]): void {
+    const lineups = getUser().embattle?.embattleAllSids;
+    if (lineups) for (const hero of made) hero.dsIsEmbattle.value = lineups[hero.sid] === true;
+  }
+
+  private afterChange(changed: boolean, relisten = true): void {
+    if (!changed) return;
+    this.queueTotals(relisten);
+    dispatchStdEvent(UPDATE_MY_HERO_LIST);
+  }
+
+  /**
+   * Refills the one sorted list, as a stable sort of every hero in ascending sid order
+   * leaves it (only the heroes that came, went or changed place move), and notifies once.
+   */
   refreshDsHero(): void {
-    const list = this.dsHerosHadSorted.value;
-    list.length = 0;
-    const sids = Object.keys(this.heroes).sort((a, b) => Number(a) - Number(b));
-    for (const sid of sids) list.push(this.heroes[sid]!);
-    list.sort(sortMyHero);
+    this.roster.refill(this.dsHerosHadSorted.value, this.heroes);
     this.dsHerosHadSorted.dispatch();
   }
 
-  /** A hero of the sid; a configuration that cannot make one is logged and the hero left out. */
-  private make(sid: number): MyHero | null {
+  /** A hero of the sid's record; a configuration that cannot make one is logged and the hero left out. */
+  private make(sid: number, record: InvRecord): MyHero | null {
     try {
-      return MyHero.createMyHero(sid, this.initNow);
+      return MyHero.createMyHero(sid, this.initNow, record);
     } catch (e) {
       error(`HeroManager: the hero ${sid} cannot be made and is left out: ${e}`);
       return null;

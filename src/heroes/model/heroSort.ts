@@ -1,6 +1,6 @@
 // The order in which screens list heroes, for inventory records and hero objects alike.
 import type { InvRecord } from '../../core/items/inventoryBase';
-import { sortHeroRecord } from '../../core/items/inventorySort';
+import { compareHeroKeys, heroRecordKey, sortHeroRecord } from '../../core/items/inventorySort';
 import { Hero, type HeroRecord } from './hero';
 
 type HeroLike = InvRecord | HeroRecord | Hero | null | undefined;
@@ -20,6 +20,14 @@ function recordOf(h: HeroLike): InvRecord | null | undefined {
 /** Heroes, as records or as hero objects. */
 export function sortHero(a: HeroLike, b: HeroLike): number {
   return sortHeroRecord(recordOf(a), recordOf(b));
+}
+
+/** Sorts heroes in place in `sortHero`'s order, each hero's fields read once. */
+export function sortHeroes<H extends Hero>(heroes: H[]): H[] {
+  const keyed = heroes.map((hero) => ({ hero, key: heroRecordKey(recordOf(hero)!) }));
+  keyed.sort((a, b) => compareHeroKeys(a.key, b.key));
+  for (let i = 0; i < keyed.length; i++) heroes[i] = keyed[i]!.hero;
+  return heroes;
 }
 
 /** What `sortMyHero` reads of a hero (the player's hero objects have it). */

@@ -3,8 +3,11 @@ import { HeroRankUpCostType } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { useLogCapture } from '../../core/runtime/log/log.testing';
+import { FuzzRandom } from '../../engine/fuzz/fuzz';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import { useHeroPlayer } from '../testing';
+import type { MyHero } from './myHero';
+import { copiesOf } from './pickers';
 import {
   getCostHeroesByCid,
   getCostHeroesByCid2,
@@ -169,5 +172,106 @@ describe('the quality-up selections', () => {
     expect(sids(getCostHeroesByCountry(4, 1))).toEqual([24]);
     expect(sids(getCostHeroesByCountry(5, 3))).toEqual([25]);
     expect(sids(getCostHeroesByQuality(5, { 25: 1 }))).toEqual([]);
+  });
+});
+
+describe('the quality-up counts against a walk of the selections', () => {
+  // Rows whose lines overlap every way: the same hero, its country and any hero, of the
+  // qualities the sample heroes hold (Liu Bei 4/1, Zhang Fei 4/1, Ma Chao 5/1, Sun Quan 5/3).
+  const ROWS: Record<string, object> = {
+    100101: { upTarget: 100102, costHids: [[2, 630005]], toCostCountry: [[1, 4]], toCostHero: [[1, 4]] },
+    100202: {
+      upTarget: 100203,
+      costHids: [[1, 100202]],
+      toCostHero: [
+        [2, 5],
+        [1, 4],
+      ],
+    },
+    630005: {
+      upTarget: 630006,
+      toCostCountry: [
+        [2, 4],
+        [1, 5],
+      ],
+      toCostHero: [[1, 4]],
+    },
+    630011: {
+      upTarget: 630012,
+      costHids: [
+        [1, 630005],
+        [1, 630011],
+      ],
+      toCostCountry: [[1, 5]],
+    },
+  };
+  const CIDS = [100101, 630005, 630011, 100202];
+
+  /** The count as the tracker's rule walks it: the selections in turn, on one reservation map. */
+  function walked(row: { id: number; costHids?: unknown; toCostCountry?: unknown; toCostHero?: unknown }): number {
+    const reserved: Record<string, number> = {};
+    const take = (heroes: readonly MyHero[], want: number) => {
+      let got = 0;
+      for (const h of heroes) {
+        if (got >= want) break;
+        const n = Math.max(0, Math.min(copiesOf(h) - (reserved[h.sid] ?? 0), want - got));
+        reserved[h.sid] = (reserved[h.sid] ?? 0) + n;
+        got += n;
+      }
+      return got;
+    };
+    let sum = 0;
+    const main = getCostHeroesByCid(row.id, {}, HeroRankUpCostType.Main).find((h) => copiesOf(h) >= 1);
+    if (main) {
+      sum = 1;
+      reserved[main.sid] = 1;
+    }
+    const pairs = (v: unknown) => (v as [number, number][] | undefined) ?? [];
+    for (const [n, cid] of pairs(row.costHids))
+      sum += take(getCostHeroesByCid2(cid, reserved, HeroRankUpCostType.SAME), n);
+    const country = Number(table.get('unit', row.id).country);
+    for (const [n, q] of pairs(row.toCostCountry)) sum += take(getCostHeroesByCountry(q, country, reserved), n);
+    for (const [n, q] of pairs(row.toCostHero)) sum += take(getCostHeroesByQuality(q, reserved), n);
+    return sum;
+  }
+
+  const randomHero = (rng: FuzzRandom) => ({
+    cid: rng.pick(CIDS),
+    level: 1 + rng.int(30),
+    star: rng.chance(0.7) ? 0 : 1,
+    ...(rng.chance(0.8) ? { cnt: rng.int(4) } : {}),
+    ...(rng.chance(0.2) ? { isLock: 1 } : {}),
+  });
+
+  it.each([1, 2, 3, 4, 5, 6])('agree on a random roster and after each of 25 random patches (seed %i)', (seed) => {
+    const rng = new FuzzRandom(seed);
+    const roster: Records = {};
+    for (let sid = 21; sid < 35; sid++) if (rng.chance(0.7)) roster[sid] = randomHero(rng);
+    const lineup: Record<string, number> = {};
+    for (const sid of Object.keys(roster)) if (rng.chance(0.2)) lineup[sid] = Object.keys(lineup).length;
+    const rig = usePlayer(roster, lineup, ROWS);
+    rig.time.advance(0);
+    const check = (what: string) => {
+      for (const [target, row] of Object.entries(rig.up.heroes))
+        expect(rig.progress(Number(target)), `${what}: target ${target}`).toBe(walked(row as never));
+    };
+    check('the login');
+    for (let i = 0; i < 25; i++) {
+      const sid = 21 + rng.int(16);
+      const patch: Record<string, unknown> = {};
+      const kind = rng.int(5);
+      if (kind === 0) patch[`inventory.${sid}`] = randomHero(rng);
+      else if (kind === 1) patch[`inventory.${sid}`] = null;
+      else if (kind === 2) patch[`inventory.${sid}.cnt`] = rng.int(4);
+      else if (kind === 3) patch[`inventory.${sid}.isLock`] = rng.int(2);
+      else {
+        const next: Record<string, number> = {};
+        for (const s of Object.keys(rig.user.heroManage.heroes))
+          if (rng.chance(0.25)) next[s] = Object.keys(next).length;
+        patch['embattle.main_1.0'] = next;
+      }
+      rig.user.remote.apply(patch);
+      check(`patch ${i}: ${JSON.stringify(patch)}`);
+    }
   });
 });

@@ -46,6 +46,19 @@ describe("a player's hero bound to its record", () => {
     own.destroy();
   });
 
+  it.each([
+    ['before any field source is read', false],
+    ['with its field sources read', true],
+  ])('takes an item id changed inside its record %s, and raises "updateHero"', (_name, read) => {
+    const { user, time } = useHeroPlayer();
+    const hero = user.heroManage.heroes[1270]!;
+    if (read) hero.dsLevel;
+    const seen = updates();
+    user.remote.apply({ 'inventory.1270.cid': 100202 });
+    time.advance(0);
+    expect([hero.iData.id, hero.uData.id, hero.data.cid, seen]).toEqual([100202, 100202, 100202, [[1270]]]);
+  });
+
   it('follows its equipment fields and its assist field', () => {
     const { user } = useHeroPlayer();
     const hero = user.heroManage.heroes[1234]!;
@@ -71,6 +84,22 @@ describe("a player's hero bound to its record", () => {
     ]);
     user.remote.apply({ 'inventory.1234': { ...hero.data, treasure: { 1: -1, 2: -1 } }, 'inventory.1250.fid': 0 });
     expect([hero.runicDatas, hero.dsRunicScore.value, assist.dsIsAssist.value]).toEqual([{}, 0, 0]);
+  });
+
+  it('outside every lineup, scores its glyphs until its set-up, then 0 as the glyph dot rule gives, also when they change', () => {
+    const { user, time } = useHeroPlayer();
+    user.remote.apply({ 'inventory.1270.treasure': { 1: 1320 } });
+    const spare = user.heroManage.heroes[1270]!;
+    const before = spare.dsRunicScore.value;
+    time.advance(0);
+    const after = spare.dsRunicScore.value;
+    user.remote.apply({ 'inventory.1270.treasure': { 1: 1320, 2: 1321 } });
+    expect([before > 0, after, spare.dsRunicScore.value, Object.keys(spare.runicDatas)]).toEqual([
+      true,
+      0,
+      0,
+      ['1', '2'],
+    ]);
   });
 
   it('reads its slots: object glyph slots by their sid, empty slots as -1 and null, gem slots opened by level', () => {

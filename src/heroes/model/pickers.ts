@@ -6,7 +6,7 @@ import { type ItemRow, table } from '../../core/config/table';
 import { getUser, type User } from '../../core/player/user';
 import { num } from '../calc/heroParts';
 import { Hero, type HeroRecord } from './hero';
-import { sortHero } from './heroSort';
+import { sortHeroes } from './heroSort';
 
 /** The player's own hero, as the hero manager holds it (named through the root, so the hero's rules may use the pickers). */
 type MyHero = User['heroManage']['heroes'][string];
@@ -43,14 +43,24 @@ function pick(match: (hero: MyHero) => boolean, used: UsedCopies, pureOnly: bool
     if (pureOnly && !isPure(record)) continue;
     out.push(hero);
   }
-  return out.sort(sortHero).reverse();
+  return sortHeroes(out).reverse();
 }
 
-/** Every hero a cost may take (unlocked, spendable, with a copy), in no particular order: one walk for callers that group them. */
+/**
+ * Every hero a cost may take (unlocked, spendable, with a copy), in no particular order: one
+ * walk for callers that group them. It walks the inventory's hero records, one hero each,
+ * and finds each hero by its sid: enumerating the sid-keyed registry itself costs more than
+ * the whole rest of the walk.
+ */
 export function getSpareCostHeroes(): MyHero[] {
+  const user = getUser();
+  const heroes = user.heroManage?.heroes;
+  const records = user.inventory?.itemHeroList.value;
+  if (!heroes || !records) return [];
   const out: MyHero[] = [];
-  for (const hero of Object.values(getUser().heroManage?.heroes ?? {})) {
-    if (isLocked(hero.data) || !(copiesOf(hero) > 0) || !hero.isCostItem()) continue;
+  for (const record of records) {
+    const hero = heroes[String(record.sid)];
+    if (!hero || isLocked(hero.data) || !(copiesOf(hero) > 0) || !hero.isCostItem()) continue;
     out.push(hero);
   }
   return out;

@@ -100,6 +100,13 @@ export function getSkillDetail(skillId: TableKey, level = 1): string {
   return scheme.genText(genSkillDescDict(skillId, scheme, level));
 }
 
+/** A skill's description at level 1 as plain text; empty without a skill row (an empty slot of a set or suit). */
+export function skillDetailOrEmpty(skill: unknown): string {
+  const id = typeof skill === 'number' || typeof skill === 'string' ? skill : undefined;
+  if (id === undefined || id === '' || !table.getFrom('skill', id, 1)) return '';
+  return getSkillDetail(id, 1);
+}
+
 /** Shows the skill's description at a level in the label, with the font id as the default font when given. */
 export function setSkillDetailDesc(label: Label, skillId: TableKey, level = 1, fontId?: number | string): void {
   const scheme = schemeOf(skillId, level);

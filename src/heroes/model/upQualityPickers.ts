@@ -5,7 +5,7 @@
 // lines share one pool: a hero without a copy beyond its reserved ones is left out.
 import { HeroRankUpCostType } from '../../core/config/constants';
 import { getUser, type User } from '../../core/player/user';
-import { sortHero } from './heroSort';
+import { sortHeroes } from './heroSort';
 import { copiesOf, isLocked, sortHeroChange } from './pickers';
 
 /** The player's own hero, as the hero manager holds it. */
@@ -30,7 +30,7 @@ function walk(match: (hero: MyHero) => boolean, reserved: Reserved, lockedToo: b
   return out;
 }
 
-const cheapestFirst = (list: MyHero[]): MyHero[] => list.sort(sortHero).reverse();
+const cheapestFirst = (list: MyHero[]): MyHero[] => sortHeroes(list).reverse();
 
 /** Heroes of exactly this id, locked ones only for the hero being upgraded; exchange order. */
 export function getCostHeroesByCid(cid: number, reserved: Reserved = {}, kind = HeroRankUpCostType.ITEM): MyHero[] {
@@ -58,48 +58,4 @@ export function getCostHeroesByCountry(quality: number, country: number, reserve
 /** Unlocked spendable heroes of an item quality; cheapest first. */
 export function getCostHeroesByQuality(quality: number, reserved: Reserved = {}): MyHero[] {
   return cheapestFirst(walk((h) => num(h.iData.quality) === quality && h.isCostUpQua(), reserved, false));
-}
-
-/**
- * The four selections for one recount of every target, built in one walk over the heroes
- * and sorted once per group: each list holds every candidate (free copies are judged when
- * copies are taken, against the target's own reservation map), in the selection's order.
- */
-export class CostPools {
-  private readonly main = new Map<number, MyHero[]>();
-  private readonly same = new Map<number, MyHero[]>();
-  private readonly country = new Map<string, MyHero[]>();
-  private readonly quality = new Map<number, MyHero[]>();
-
-  constructor() {
-    const push = <K>(map: Map<K, MyHero[]>, key: K, hero: MyHero) => {
-      const list = map.get(key);
-      if (list) list.push(hero);
-      else map.set(key, [hero]);
-    };
-    for (const hero of Object.values(getUser().heroManage?.heroes ?? {})) {
-      const cid = Number(hero.iData.id);
-      push(this.main, cid, hero);
-      if (isLocked(hero.data) || !hero.isCostUpQua()) continue;
-      const q = num(hero.iData.quality);
-      push(this.same, cid, hero);
-      push(this.country, `${q}_${num(hero.uData.country)}`, hero);
-      push(this.quality, q, hero);
-    }
-    for (const list of this.main.values()) list.sort(sortHeroChange);
-    for (const map of [this.same, this.country, this.quality]) for (const list of map.values()) cheapestFirst(list);
-  }
-
-  byCidMain(cid: number): readonly MyHero[] {
-    return this.main.get(cid) ?? [];
-  }
-  byCid(cid: number): readonly MyHero[] {
-    return this.same.get(cid) ?? [];
-  }
-  byCountry(quality: number, country: number): readonly MyHero[] {
-    return this.country.get(`${quality}_${country}`) ?? [];
-  }
-  byQuality(quality: number): readonly MyHero[] {
-    return this.quality.get(quality) ?? [];
-  }
 }

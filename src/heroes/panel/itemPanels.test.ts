@@ -1,16 +1,29 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { registerConnectionNames } from '../../connection/names';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
-import type { Reply } from '../../core/config/constants';
+import { InvPageType, type Reply } from '../../core/config/constants';
+import { SAMPLE_ROOT } from '../../core/config/table.testing';
 import type { InvRecord } from '../../core/items/inventoryBase';
 import { registerCoreNames } from '../../core/names';
 import { catchErrors, useLogCapture } from '../../core/runtime/log/log.testing';
 import { str } from '../../core/text/str';
-import { MSG_LOCKED_COST, PanelArmorTrain, PickKind, registerItemsNames, selectItemPicker } from '../../items';
+import type { SkinDef } from '../../engine/ui/skin';
+import { getTheme } from '../../engine/ui/theme';
+import {
+  MSG_LOCKED_COST,
+  PanelArmorTrain,
+  PanelInventory,
+  PickKind,
+  registerItemsNames,
+  selectItemPicker,
+} from '../../items';
 import { getDirector } from '../../ui/framework/director';
 import { registerUiNames } from '../../ui/names';
 import * as messages from '../../ui/widgets/messages/messages';
+import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { registerHeroesLoginSteps } from '../loginSteps';
 import type { MyHero } from '../model/myHero';
 import { registerHeroesNames } from '../names';
@@ -178,12 +191,38 @@ describe('the single-item picker', () => {
 
   it('with the hide-worn flag on, the worn item given cannot be highlighted: entry 0 is', () => {
     const w = world();
-    w.user.inventory!.flagNoShowWear = 1;
+    w.user.inventory!.flagNoShowWear.value = 1;
     const p = w.open({ kind: PickKind.runic, records: [w.record(1320), w.record(1332)], heroSid: 1234, itemSid: 1320 });
     expect([p.showList.map((c) => c?.sid), p.entryShown()?.sid]).toEqual([[1332], 1332]);
     // The toggle flips the shared flag and shows the worn one again.
     p.onTapShowWear();
-    expect([w.user.inventory!.flagNoShowWear, p.showList.map((c) => c?.sid)]).toEqual([0, [1320, 1332]]);
+    expect([w.user.inventory!.flagNoShowWear.value, p.showList.map((c) => c?.sid)]).toEqual([0, [1320, 1332]]);
+  });
+
+  it('a flip of its toggle over the inventory screen empties the screen’s worn cells and checks its toggle', () => {
+    const w = world();
+    for (const dir of ['inventory', 'cells']) {
+      const root = join(SAMPLE_ROOT, 'skin', dir);
+      for (const f of readdirSync(root).filter((n) => n.endsWith('.skin.json')))
+        getTheme().addSkin(
+          f.slice(0, -'.skin.json'.length),
+          JSON.parse(readFileSync(join(root, f), 'utf8')) as SkinDef,
+        );
+    }
+    setTabGates({ checkIsOpen: () => true, setViewStateData: () => {} });
+    const screen = new PanelInventory(InvPageType.runic);
+    getDirector().scene!.push(screen);
+    w.settle();
+    const glyphs = () => (screen.cells[InvPageType.runic] ?? []).filter((c) => c !== null).map((c) => c!.sid);
+    expect(glyphs()).toContain(1320);
+    const p = w.open({ kind: PickKind.runic, records: [w.record(1320), w.record(1332)], heroSid: 1234 });
+    p.onTapShowWear();
+    w.settle();
+    expect([glyphs().includes(1320), glyphs().includes(1332), screen.detail?.imgNoShoWear?.visible]).toEqual([
+      false,
+      true,
+      true,
+    ]);
   });
 
   it.each([

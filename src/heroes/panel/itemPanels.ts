@@ -181,7 +181,7 @@ export class PanelSelectItem<T extends PickedItem = InvRecord> extends View {
     this.allShowList = showCells(this.kind, this.itemList);
     this.setupFilter();
     const pane = this.widgetSelect;
-    const flag = getUser().inventory?.flagNoShowWear ?? 0;
+    const flag = getUser().inventory?.flagNoShowWear.value ?? 0;
     pane?.updateFlagShowNoWear(flag);
     pane?.setData(this.kind, this.heroSid);
     this.showList = [...this.allShowList];
@@ -243,8 +243,8 @@ export class PanelSelectItem<T extends PickedItem = InvRecord> extends View {
   /** The toggle: flips the shared flag and applies it. */
   onTapShowWear(): void {
     const inventory = getUser().inventory;
-    const next = flagSet(inventory?.flagNoShowWear) ? 0 : 1;
-    if (inventory) inventory.flagNoShowWear = next;
+    const next = flagSet(inventory?.flagNoShowWear.value) ? 0 : 1;
+    if (inventory) inventory.flagNoShowWear.value = next;
     this.updateShowWear(next);
   }
 

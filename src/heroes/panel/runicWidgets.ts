@@ -18,7 +18,7 @@ import { ViewAgent } from '../../ui/framework/viewAgent';
 import { getItemIcon } from '../../ui/widgets/icons/icons';
 import { num } from '../calc/heroParts';
 import { picture, show } from '../icons/heroIconParts';
-import { getSkillDetail } from '../model/skillDesc';
+import { skillDetailOrEmpty } from '../model/skillDesc';
 
 /** A set skill entry's look by state: "true" active, "false" not. */
 export const DISPLAY_CFG = {
@@ -37,11 +37,6 @@ function setText(label: Label | null | undefined, text: string): void {
 function skillColumn(skill: unknown, column: string): string {
   const v = columnOf(table.getFrom('skill', skill as number, 1) as object | undefined, column);
   return v == null ? '' : String(v);
-}
-
-/** A skill's description at level 1, or nothing without a skill row. */
-function skillDetail(skill: unknown): string {
-  return table.getFrom('skill', skill as number, 1) ? getSkillDetail(skill as number, 1) : '';
 }
 
 /** A set row's name and skill ("treasureSeries", by set and row id). */
@@ -190,7 +185,7 @@ export class WidgetRunicSuitSkill extends ItemRenderer {
     const icon = skillColumn(d.skill, 'icon');
     picture(this.imIcon, icon ? getIcon(icon) : null);
     // The description filled in with the skill's level-1 numbers, not its raw template.
-    setText(this.lbDesc, skillDetail(d.skill));
+    setText(this.lbDesc, skillDetailOrEmpty(d.skill));
   }
 }
 
@@ -219,7 +214,10 @@ export class WidgetRunicSkill extends ItemRenderer {
     picture(this.imSeal, look.img2);
     if (this.lbText) {
       const name = `${row.name}(${Math.min(d.cnt, d.need)}/${d.need}),${row.quality},2`;
-      this.lbText.runs = new TextScheme(SKILL_LINE, null).genFlow(name, `${skillDetail(row.skill)}&&${look.textColor}`);
+      this.lbText.runs = new TextScheme(SKILL_LINE, null).genFlow(
+        name,
+        `${skillDetailOrEmpty(row.skill)}&&${look.textColor}`,
+      );
     }
   }
 }

@@ -10,8 +10,10 @@ import { table } from '../../core/config/table';
 import { SAMPLE_ROOT } from '../../core/config/table.testing';
 import { registerCoreNames } from '../../core/names';
 import { evtd, when } from '../../core/runtime/events/stdEvents';
+import type { Container } from '../../engine';
 import { dispatchTap } from '../../engine';
 import { EV } from '../../engine/display/events';
+import { Label } from '../../engine/ui/label';
 import type { SkinDef } from '../../engine/ui/skin';
 import { getTheme } from '../../engine/ui/theme';
 import { type ArmorRecord, openArmorDetails, PanelArmorTrain, registerItemsNames } from '../../items';
@@ -360,6 +362,34 @@ describe('the armor detail pop-up', () => {
       c.pieces,
       'Dragon',
     ]);
+  });
+
+  it('over the sample suits: the suit named and its lines describing its skills, no template left; worn pieces shine', () => {
+    const w = world({
+      armors: { 1: 5001, 2: 5002, 3: -1, 4: -1 },
+      records: { 5001: worn(11301), 5002: worn(11302) },
+    });
+    const panel = openArmorDetails({ ...worn(11301), sid: 5001, enhanceLevel: 1, refineLevel: 0, breachLv: 0 })!;
+    w.settle();
+    const texts: string[] = [];
+    const walk = (o: Container): void => {
+      if (o instanceof Label && o.visible && o.text) texts.push(o.text);
+      for (const c of o.children) walk(c);
+    };
+    walk(panel);
+    const lines = [0, 1, 2].map(
+      (i) => (panel.listSuitLine!.getRendererAt(i) as { lbDetail?: Label } | null)?.lbDetail?.text,
+    );
+    const suit = table.getFrom('armorSuit', 2) as { name: string };
+    expect([panel.lbSuitName?.text, lines.map((l) => /^\S+ \+\d/.test(l ?? ''))]).toEqual([
+      suit.name,
+      [true, true, true],
+    ]);
+    expect(texts.filter((t) => t.includes('{'))).toEqual([]);
+    const shining = [0, 1, 2, 3].map(
+      (i) => !!(panel.listSuitPiece!.getRendererAt(i) as { shine?: unknown } | null)?.shine,
+    );
+    expect(shining).toEqual([true, true, false, false]);
   });
 
   it('drops the suit group for an item of no suit', () => {

@@ -168,7 +168,7 @@ describe('the gem slots of the hero gem page', () => {
 });
 
 describe('wearing from a slot', () => {
-  // Kind 1 at its cap of 2 (12101 in slots 1 and 4); 12111 is kind 1 too, 12201 kind 2.
+  // Kind 1 at its cap of 2 (12101 in slots 1 and 4); 12111 is kind 1 too, 12201 kind 3.
   const records = { 501: gem(12101, HERO), 502: gem(12101, HERO), 503: gem(12111, -1, 3), 504: gem(12201, 1250) };
   const map = { 1: 501, 2: -1, 3: -1, 4: 502 };
 

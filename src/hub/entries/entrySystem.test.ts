@@ -116,7 +116,7 @@ describe('entry buttons', () => {
   it('fills a container and rebuilds the whole group when a row becomes visible', () => {
     const { user, box, ords } = setUp({ level: 11 });
     user.open.arena!.value = 1;
-    user.open.tower!.value = 1;
+    user.open.killGeneral!.value = 1;
     const c = box();
     setEntry(c, 'bottomLeftMain1');
     const first = c.children[0];
@@ -131,7 +131,7 @@ describe('entry buttons', () => {
       '过关斩将',
       'skins.BtnMainBottom',
     ]);
-    expect([Reflect.get(c, 'ord1') === c.children[0], btn.name]).toEqual([true, 'tower']);
+    expect([Reflect.get(c, 'ord1') === c.children[0], btn.name]).toEqual([true, 'killGeneral']);
   });
 
   it.each([

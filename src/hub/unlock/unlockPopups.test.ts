@@ -119,7 +119,7 @@ describe('the level-up pop-up', () => {
   it('lists the announced functions of the next unlocking level only', () => {
     setUp();
     expect([18, 20, 22].map((lv) => nextLevelFunctions(lv).map((r) => r.key))).toEqual([
-      ['tower', 'dailyDungeon'],
+      ['killGeneral', 'dungeon'],
       ['maze'],
       [],
     ]);

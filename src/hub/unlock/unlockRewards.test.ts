@@ -37,7 +37,7 @@ describe('the unlock rewards', () => {
   it('lists the announced rows with a reward: claimable, closed, then claimed, each by ascending count', () => {
     setUp();
     const rows = unlockRewardEntries().map((e) => `${e.row.key}:${getUnlockState(e.id)}`);
-    expect(rows).toEqual(['embattle:1', 'arena:1', 'tower:0', 'heroList:-1']);
+    expect(rows).toEqual(['embattle:1', 'arena:1', 'killGeneral:0', 'heroList:-1']);
   });
 
   it('claims the selected row, or every open unclaimed row, and tells why a row cannot be claimed', () => {
@@ -47,7 +47,7 @@ describe('the unlock rewards', () => {
     rig.time.advance(0);
     tapOn(panel.bnGet);
     tapOn(panel.bnGet1);
-    panel.select(panel.entries.find((e) => e.row.key === 'tower')!);
+    panel.select(panel.entries.find((e) => e.row.key === 'killGeneral')!);
     tapOn(panel.bnGet);
     rig.time.advance(0);
     expect(sent).toEqual([

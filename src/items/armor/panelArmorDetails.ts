@@ -1,10 +1,12 @@
 // The armor detail pop-up that any screen opens for an armor record or for an item preview:
 // the armor's cell, level, refine level, name, rarity and stars, its all-property line, its
-// flat property lines, and its suit with the pieces its wearer wears and the suit's lines.
-// `WidgetArmorDetail` is one piece of the suit, in colour when worn, else grey.
+// flat property lines, and its suit with the pieces its wearer wears and the suit's lines
+// (the suit skills' descriptions); a suit with lines makes its worn pieces shine with a
+// looping clip. `WidgetArmorDetail` is one piece of the suit, in colour when worn, else grey.
 import { getIcon, TAIL_GREY } from '../../core/config/iconKeys';
 import { columnOf, table } from '../../core/config/table';
 import { getUser } from '../../core/player/user';
+import { callTwiceLater } from '../../core/runtime/time/frameDeferral';
 import { setItemQualityColor } from '../../core/text/fontStyles';
 import { getPropStr } from '../../core/text/numberTexts';
 import type { Component } from '../../engine/ui/component';
@@ -13,6 +15,7 @@ import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import type { List } from '../../engine/ui/list';
+import { MClip } from '../../ui/animation/mclip';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
 import { ScaleMode, Z } from '../../ui/framework/viewConfig';
@@ -39,6 +42,9 @@ export function armorPropLines(props: Readonly<Record<string, number>>): { key: 
     .map(([key, value]) => ({ key, value }));
 }
 
+/** The looping shine on a worn piece of a suit with lines. */
+export const WORN_PIECE_CLIP = 'effect-wjzl-tz01';
+
 /** The player's hero of a sid, or none. */
 function myHero(sid: unknown) {
   return sid == null || Number(sid) === -1 ? undefined : getUser().heroManage?.heroes[String(sid)];
@@ -55,9 +61,23 @@ export class WidgetArmorDetail extends ItemRenderer {
     this.skinName = 'WidgetArmorDetailSkin';
   }
 
+  /** The shine of a worn piece, while shown. */
+  shine: MClip | null = null;
+
+  /** Puts the looping shine on the piece, in its middle (once). */
+  addShine(): void {
+    if (this.shine) return;
+    this.shine = new MClip(WORN_PIECE_CLIP);
+    this.shine.x = this.width / 2;
+    this.shine.y = this.height / 2;
+    this.addChild(this.shine);
+  }
+
   protected override dataChanged(): void {
     const piece = this.data as SuitPiece | null;
     const row = piece ? table.get('item', piece.cid, null) : null;
+    this.shine?.destroy();
+    this.shine = null;
     if (!piece || !row) return;
     const grey = piece.isShowType !== 'armorItem';
     picture(this.imIcon, grey ? getIcon(columnOf(row, 'icon'), TAIL_GREY) : getItemIcon(piece.cid));
@@ -158,8 +178,23 @@ export class PanelArmorDetails extends View {
         .checkArmorSuit(worn)
         .find(([id]) => id === suit.id)?.[1] ?? 0;
     const wornCids = new Set(Object.values(worn).map((r) => Number(r.cid)));
-    if (this.listSuitPiece) this.listSuitPiece.dataProvider = suitPieces(suit, (cid) => wornCids.has(cid));
-    if (this.listSuitLine) this.listSuitLine.dataProvider = suitLines(suit, reached);
+    const pieces = suitPieces(suit, (cid) => wornCids.has(cid));
+    const lines = suitLines(suit, reached);
+    if (this.listSuitPiece) this.listSuitPiece.dataProvider = pieces;
+    if (this.listSuitLine) this.listSuitLine.dataProvider = lines;
+    if (lines.length > 0) callTwiceLater(() => this.shineWornPieces());
+  }
+
+  /** The looping shine on every worn piece of the suit. */
+  private shineWornPieces(): void {
+    const list = this.listSuitPiece;
+    if (this.isDestroyed || !list) return;
+    const count = list.dataProvider?.length ?? 0;
+    for (let i = 0; i < count; i++) {
+      const cell = list.getRendererAt(i);
+      if (cell instanceof WidgetArmorDetail && (cell.data as SuitPiece | null)?.isShowType === 'armorItem')
+        cell.addShine();
+    }
   }
 }
 

@@ -115,7 +115,7 @@ export function toItemDisplayList(compare: Compare, records: readonly InvRecord[
 export function pageCells(inventory: Inventory, page: number): InvCell[] {
   const p = INV_PAGES[page] ?? INV_PAGES[0]!;
   const list = (inventory[p.list] as DataSource<InvRecord[]>).value ?? [];
-  return toItemDisplayList(p.sort, list, p.hidesWorn ? inventory.flagNoShowWear : 0);
+  return toItemDisplayList(p.sort, list, p.hidesWorn ? inventory.flagNoShowWear.value : 0);
 }
 
 /** The cells in rows of `LINE_NUM`. */

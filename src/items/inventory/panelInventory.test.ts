@@ -24,7 +24,7 @@ import { setTabGates } from '../../ui/widgets/tabs/tabGates';
 import { useWidgetRig } from '../../ui/widgets/testing';
 import { armorDetailCalc } from '../armor/armorDetailCalc';
 import { PanelArmorDetails } from '../armor/panelArmorDetails';
-import { PanelArmorTrain } from '../armor/panelArmorTrain';
+import { PanelArmorTrain } from '../armor/train/panelArmorTrain';
 import { armorTrainHooks } from '../armor/train/trainHooks';
 import { registerItemsNames } from '../names';
 import { InvPageType } from './inventoryPages';
@@ -169,7 +169,7 @@ describe('the pages', () => {
     expect(w.screen.detail?.gpShowWear?.visible).toBe(true);
     expect(owned(InvPageType.armor)).toEqual([70, 71]);
     tap(w.screen.detail?.gpShowWear);
-    expect([w.user.inventory?.flagNoShowWear, w.screen.detail?.imgNoShoWear?.visible]).toEqual([1, true]);
+    expect([w.user.inventory?.flagNoShowWear.value, w.screen.detail?.imgNoShoWear?.visible]).toEqual([1, true]);
     w.screen.onTabTap(InvPageType.gem);
     expect([owned(InvPageType.armor), owned(InvPageType.gem)]).toEqual([[71], []]);
     w.screen.onTabTap(InvPageType.runic);

@@ -32,7 +32,7 @@ import { show } from '../../ui/widgets/itemCells/itemCellBasic';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
 import type { TabData } from '../../ui/widgets/tabs/tabPageBase';
 import { TabRenderer } from '../../ui/widgets/tabs/tabRenderers';
-import { PanelArmorTrain } from '../armor/panelArmorTrain';
+import { PanelArmorTrain } from '../armor/train/panelArmorTrain';
 import { cellRows, INV_PAGES, type InvCell, InvPageType, LINE_NUM, pageCells, scrollOffsetOf } from './inventoryPages';
 import { batchCount, MAZE_RECOVERY, ownedCount, passesUseGate, sendUse, showUseReply } from './itemUse';
 import { PanelPackage } from './panelPackage';
@@ -183,6 +183,8 @@ export class PanelInventory extends View {
       INV_PAGES.forEach((p, i) => {
         this.bindWithFunc(inv[p.list] as DataSource<InvRecord[]>, () => this.rebuild(i));
       });
+      // The hide-worn flag, wherever it is flipped (here or in a picker over the screen).
+      this.bindWithFunc(inv.flagNoShowWear, () => this.onWornFlag(), false);
     }
     this.onSelectPage(this.openPage, true);
     if (this.openIndex > 30) this.scrollToIndex(this.openIndex);
@@ -244,15 +246,7 @@ export class PanelInventory extends View {
     this.page = page;
     this.drawTabs();
     const inv = this.inventory();
-    const flag =
-      INV_PAGES[page]!.hidesWorn && inv
-        ? {
-            get value() {
-              return inv.flagNoShowWear;
-            },
-          }
-        : null;
-    this.detail?.setPage(page, flag);
+    this.detail?.setPage(page, INV_PAGES[page]!.hidesWorn && inv ? inv.flagNoShowWear : null);
     this.rebuild(page);
     this.onItem(0);
   }
@@ -361,16 +355,21 @@ export class PanelInventory extends View {
     this.onItem(Math.max(0, at));
   }
 
-  /** The hide-worn toggle: flips the inventory's flag (unless it is -1) and rebuilds the pages that read it. */
+  /** The hide-worn toggle: flips the inventory's flag (unless it is -1); the pages follow the flag; cell 0. */
   onTapShoWear(): void {
-    const inv = this.inventory();
-    if (!inv || inv.flagNoShowWear === -1) return;
-    inv.flagNoShowWear = inv.flagNoShowWear === 1 ? 0 : 1;
+    const flag = this.inventory()?.flagNoShowWear;
+    if (!flag || flag.value === -1) return;
+    flag.value = flag.value === 1 || flag.value === true ? 0 : 1;
+    this.onItem(0);
+  }
+
+  /** The flag changed: the toggle and the pages that hide worn records follow; the shown cell is read again. */
+  private onWornFlag(): void {
     this.detail?.updateFlagShowNoWear();
     INV_PAGES.forEach((p, i) => {
       if (p.hidesWorn) this.rebuild(i);
     });
-    this.onItem(0);
+    this.onItem(this.selectedIndex);
   }
 
   /** The tutorial's look-up: "bnClose" in portrait layout is the bottom bar's back button. */

@@ -17,10 +17,10 @@ import { str } from '../../core/text/str';
 import { getDirector } from '../../ui/framework/director';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { toast } from '../../ui/widgets/messages/messagesToast';
+import { countyMap, fightCampaignBoss, MAIN_CAMPAIGN } from './base/campaignBoss';
+import { tellOnce } from './base/faultOnce';
 import { bossCase } from './bossCases';
-import { countyMap, fightCampaignBoss, MAIN_CAMPAIGN } from './campaignBoss';
 import { pushCampaignPanel } from './campaignHooks';
-import { tellOnce } from './faultOnce';
 import { resumeCampaignBossFight, SceneAdvBattle } from './sceneAdvBattle';
 
 /** What the screen tells the control: whether its stage is its county's last, and what to do once moved on. */

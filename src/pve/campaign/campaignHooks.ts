@@ -10,7 +10,7 @@ import { onReset } from '../../engine/registry/reset';
 import { getDirector } from '../../ui/framework/director';
 import type { PathStep } from '../../ui/framework/guidePath';
 import type { View } from '../../ui/framework/view';
-import { warnOnce } from './faultOnce';
+import { warnOnce } from './base/faultOnce';
 
 /** The hub's pointer view as the campaign screen drives it. */
 export interface CampaignFinger extends View {

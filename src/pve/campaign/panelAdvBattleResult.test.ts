@@ -12,8 +12,8 @@ import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { getDirector } from '../../ui/framework/director';
 import { PlainScreen } from '../../ui/framework/testingViews';
 import type { View } from '../../ui/framework/view';
+import { type CampaignScreen, campaignScreenSlot } from './base/campaignScreenSlot';
 import { campaignHubSlot } from './campaignHooks';
-import { type CampaignScreen, campaignScreenSlot } from './campaignScreenSlot';
 import { PanelAdvBattleResult } from './panelAdvBattleResult';
 import { registerCampaignTestNames } from './testing';
 

@@ -18,10 +18,10 @@ import { str_t } from '../../core/text/str';
 import type { Image } from '../../engine/ui/image';
 import type { Label } from '../../engine/ui/label';
 import { getDirector } from '../../ui/framework/director';
+import { campaignScreenSlot } from './base/campaignScreenSlot';
+import { XpBarAnimation } from './base/xpBarAnimation';
 import { campaignHubSlot } from './campaignHooks';
-import { campaignScreenSlot } from './campaignScreenSlot';
 import { firstRechargeStages } from './firstRechargeStages';
-import { XpBarAnimation } from './xpBarAnimation';
 
 /** Past this stage, Next opens the next boss's lineup editor on the fresh screen. */
 const NEXT_STAGE_NEED = 20;

@@ -129,13 +129,15 @@ describe('an end step rerun after reconnections claims nothing again', () => {
 });
 
 describe('the campaign boss fight', () => {
-  it('stores its speed under the common key, shows its skip button and names the defender from the boss army', async () => {
+  it('stores its speed under the common key, is no boss fight, offers no skip and names the defender from the boss army', async () => {
     const { scene } = await open(boss, 'win');
     const leader = table.getFrom('unit', getArmyBossArmy(1101)?.heroId ?? 0);
-    expect([scene.getSkipKey(), scene.getTimeScaleKey(), scene.btnSkip?.visible]).toEqual([
+    expect([scene.getSkipKey(), scene.getTimeScaleKey(), scene.isBoss, scene.btnSkip?.visible, scene.bossHp]).toEqual([
       'commonSkip',
       'commonSkip',
-      true,
+      false,
+      false,
+      null,
     ]);
     expect(scene.lbName2?.text).toBe(String(leader?.name ?? ''));
   });

@@ -1,8 +1,8 @@
 // `SceneAdvBattle`: the campaign boss fight. Its end runs the result step: a won fight
 // claims its reward and shows `PanelAdvBattleResult` with it and the level and experience
 // from before the claim; a lost one tells the tutorial ("stageFail" with the stage id) and
-// shows the result only while no tutorial step plays. Its skip button shows for the whole
-// fight. A hidden fight goes to the battle holder under the campaign's battle type with
+// shows the result only while no tutorial step plays. It is no boss fight (no boss bar) and
+// offers no skip. A hidden fight goes to the battle holder under the campaign's battle type with
 // [map, army, stage], holding the result step, and the scene changes to a fresh campaign
 // screen; the result step then runs when the held time is over and shows its panel over
 // whatever screen is up. The step reads nothing of what the holder passes it.
@@ -24,8 +24,14 @@ import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
 import { str } from '../../core/text/str';
 import { getDirector } from '../../ui/framework/director';
-import { bossFightPlace, CAMPAIGN_BOSS_MAP, claimBossReward, fightCampaignBoss, MAIN_CAMPAIGN } from './campaignBoss';
-import { campaignScreenSlot } from './campaignScreenSlot';
+import {
+  bossFightPlace,
+  CAMPAIGN_BOSS_MAP,
+  claimBossReward,
+  fightCampaignBoss,
+  MAIN_CAMPAIGN,
+} from './base/campaignBoss';
+import { campaignScreenSlot } from './base/campaignScreenSlot';
 import { PanelAdvBattleResult } from './panelAdvBattleResult';
 
 /** The skip rule and the stored speed of the campaign's fights. */
@@ -60,16 +66,10 @@ export class SceneAdvBattle extends SceneBattleCommon {
     armyId: number | null = null,
     stageId?: number,
   ) {
-    super(SCENE_BATTLE_COMMON_SKIN, mapId, record, currentTick, null, true);
+    super(SCENE_BATTLE_COMMON_SKIN, mapId, record, currentTick, null, false);
     this.sceneId = mapId;
     this.armyId = armyId;
     this.stageId = stageId ?? (Number(getUser().remote.fetch('stage.stageId')) || 1);
-  }
-
-  /** The base's creation; then the skip button shows (a tap before the replay runs does nothing). */
-  protected override onCreate(): void {
-    super.onCreate();
-    if (this.btnSkip) this.btnSkip.visible = true;
   }
 
   /** Holds the fight under the campaign's type, with its result step, and goes to a fresh campaign screen. */

@@ -29,16 +29,16 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { Redot, TYPE_DOT_NUM } from '../../ui/widgets/plugins/pluginRedot';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
 import { WidgetMainTitle } from '../../ui/widgets/title/mainTitle';
-import type { StageRow } from '../stageManager';
+import { MAIN_CAMPAIGN } from './base/campaignBoss';
+import { tellOnce } from './base/faultOnce';
 import { shownButtons } from './bossCases';
 import { tapCampaignBoss } from './bossControl';
 import type { BtnAdvFast } from './btnAdvFast';
-import { MAIN_CAMPAIGN } from './campaignBoss';
 import { type CampaignFinger, campaignHubSlot, campaignPanelMaker, pushCampaignPanel } from './campaignHooks';
 import { FakeBattle } from './fakeBattle';
-import { tellOnce } from './faultOnce';
 import { IdleChest } from './idle/idleChest';
 import { openCampaignBossFight } from './sceneAdvBattle';
+import type { StageRow } from './stageManager';
 import {
   backgroundKey,
   headPlaces,

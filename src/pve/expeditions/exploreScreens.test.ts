@@ -219,6 +219,17 @@ describe('the entry button', () => {
     expect(btn.lbCount!.text).toBe('4');
     expect([gauge.height, gauge.y + gauge.height]).toEqual([104 * 0.4, 112]);
   });
+
+  it('carries the expeditions’ red dot: on while an event waits, off once every one runs', async () => {
+    const c = await open();
+    const btn = new BtnAdvExplore();
+    c.director.scene!.baseView.addChild(btn);
+    c.step();
+    expect(btn.redot.show).toBe(true);
+    c.user.remote.apply({ explore: { 2: EVENTS[2] } });
+    c.step();
+    expect(btn.redot.show).toBe(false);
+  });
 });
 
 describe('the dispatch panel', () => {

@@ -6,7 +6,6 @@
 // display tree as a `MazeTileHost`, which this module cannot import.
 import { getNetwork, type Reply } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
-import { code } from '../../core/config/constants';
 import { table } from '../../core/config/table';
 import { asRecord, numField, textField } from '../../core/data/records';
 import { getArmyBossByPower } from '../../core/lookups/armyLookups';
@@ -35,6 +34,7 @@ import {
   showsSecretPortal,
   tableDoors,
   turnDoors,
+  turnedRotation,
   turnTargetAngle,
 } from './mazeTiles';
 import {
@@ -414,12 +414,13 @@ export class IrMazeGrid extends ItemRenderer {
     if (!rec || !canRotate(this.rotating, host?.moving ?? false)) return;
     this.rotating = true;
     getNetwork().request(route.mazeRevolve, { row: this.row, col: this.col }, (reply: Reply) => {
-      if (reply['code'] !== code.OK || this.destroyed) {
+      const turned = turnedRotation(rec.rotation, Number(reply['code']));
+      if (turned === rec.rotation || this.destroyed) {
         this.rotating = false;
         return;
       }
       getDirector().soundUtil?.playSound(SOUND_TURN);
-      rec.rotation += 1;
+      rec.rotation = turned;
       this.doors = turnDoors(this.doors, 1);
       const target = turnTargetAngle(rec.rotation, this.gp?.angle ?? 0);
       Tween.get(this)

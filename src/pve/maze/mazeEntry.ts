@@ -12,6 +12,7 @@ import { error } from '../../core/runtime/log/log';
 import { getArmyPower } from '../../heroes';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { alertMsg, showMessage } from '../../ui/widgets/messages/messages';
+import { hasRun } from './mazeBoard';
 import { entryPowerFactor, lastLayerBoss, type MazeRow } from './mazeRows';
 
 /** The maze's unlock stage is not passed. */
@@ -58,8 +59,7 @@ export function enterMaze(row: MazeRow): void {
     showMessage(MSG_MAZE_LOCKED);
     return;
   }
-  const running = user.remote.fetch('maze.type');
-  if (running === undefined || running === null) {
+  if (!hasRun(user.remote.fetch('maze'))) {
     const maze = user.maze;
     if (num(maze?.dsCount.value) < 1) {
       maze?.tryShowPanelBuyCount();
@@ -70,6 +70,6 @@ export function enterMaze(row: MazeRow): void {
     else openMaze(row.type);
     return;
   }
-  if (num(running) === num(row.type)) dispatchStdEvent(def.OPEN_MAZE_IN);
+  if (num(user.remote.fetch('maze.type')) === num(row.type)) dispatchStdEvent(def.OPEN_MAZE_IN);
   else showMessage(MSG_MAZE_OTHER_RUNNING);
 }

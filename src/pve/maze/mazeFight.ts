@@ -17,7 +17,7 @@ import { error } from '../../core/runtime/log/log';
 import { getDirector } from '../../ui/framework/director';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
-import { decodeReplyBattle } from '../campaign/campaignBoss';
+import { decodeReplyBattle } from '../campaign/base/campaignBoss';
 import { tileLoot } from './mazeLoot';
 import { MAZE_FIGHT_MAP, mazeMaySkip, rewardList, SceneMazeBattle } from './sceneMazeBattle';
 

@@ -11,11 +11,14 @@ import { table } from '../../core/config/table';
 import { SERVER_NOON } from '../../core/player/user.testing';
 import { addStdEventListener } from '../../core/runtime/events/stdEvents';
 import * as costs from '../../ui/widgets/costs/checkItemCost';
+import { PanelRule } from '../../ui/widgets/popups/panelRule';
 import { registerCampaignTestNames } from '../campaign/testing';
 import type { IrMazeEvent } from './irMazeEvent';
 import type { IrMazeGrid } from './irMazeGrid';
+import { IrMazeGridBg } from './irMazeGridBg';
 import { fakePanels, LAYER, LAYER_3, openBoard, WALK_MS } from './mazeBoard.testing';
 import type { MazeExitStep } from './mazeEventsSlot';
+import { mazeSecretBegin, mazeSecretEnd } from './mazeGuide';
 import { MOVE_T1, MOVE_T2 } from './mazeWalk';
 import { COVER_FADE_MS, COVER_PAUSE_MS, COVER_SLIDE_MS, layoutBox } from './panelMaze';
 
@@ -36,6 +39,13 @@ describe('the board', () => {
       scale,
     ]);
     expect(c.board.acGrid.length).toBe(coln * coln);
+    // Under every tile its background renderer of the background layer.
+    const bg = c.board.lsGridBg!.getRendererAt(0);
+    expect([bg instanceof IrMazeGridBg, bg?.skinName, c.board.lsGridBg!.dataProvider?.length]).toEqual([
+      true,
+      'skins.IrMazeGridBg',
+      coln * coln,
+    ]);
     expect(c.grid(1, 1).gpRole!.visible).toBe(true);
     expect(c.grid(1, 2).gpRole!.visible).toBe(false);
   });
@@ -307,6 +317,28 @@ describe('the secret board', () => {
     ]);
     c.time.advance(66_000, 1000);
     expect(raised).toEqual([[]]);
+  });
+
+  it.each([
+    { hook: 'mazeSecretBegin', action: mazeSecretBegin, before: true, after: false },
+    { hook: 'mazeSecretEnd', action: mazeSecretEnd, before: false, after: true },
+  ])('the tutorial hook $hook sets the countdown of the board on top, and of no board under a panel', async (t) => {
+    const end = SERVER_NOON + 65_000;
+    const c = await openBoard(
+      {},
+      { mazeSecret: { type: 1, ids: [LAYER_3], layer: 1, row: 1, col: 1, secretEndTime: end } },
+      true,
+    );
+    const secret = c.board.gpSecret!;
+    secret.visible = t.before;
+    t.action();
+    expect(secret.visible).toBe(t.after);
+    // Under another view the board is not the one the tutorial points at: nothing changes.
+    secret.visible = t.before;
+    c.director.scene!.push(new PanelRule('lbMazeRule'));
+    c.time.advance(100);
+    t.action();
+    expect(secret.visible).toBe(t.before);
   });
 });
 

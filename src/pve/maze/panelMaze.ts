@@ -38,6 +38,7 @@ import { postReward } from '../../ui/widgets/rewards/rewards';
 import { tabGates } from '../../ui/widgets/tabs/tabGates';
 import type { MazeStripEntry, MazeStripHost } from './irMazeEvent';
 import { bossCount, IrMazeGrid, type MazeTileHost } from './irMazeGrid';
+import { IrMazeGridBg } from './irMazeGridBg';
 import { heroPercent, heroRecords, type MazeGridRecord, type MazeHeroRecord, readLayer, tileState } from './mazeBoard';
 import { type MazeCell, planTap, reverseDir } from './mazeDoors';
 import { mazeEventsSlot } from './mazeEventsSlot';
@@ -45,7 +46,7 @@ import { openMazeFight } from './mazeFight';
 import { MAZE_KEY, MAZE_SECRET_KEY } from './mazeManager';
 import { ITEM_MAZE_AGENTIA, potionAction } from './mazePotion';
 import { type MazeRow, mazeRows } from './mazeRows';
-import { chooseStep, moveOutcome } from './mazeSteps';
+import { afterMove, chooseStep, claimOutcome, moveOutcome } from './mazeSteps';
 import { STRIP_FIXED, sameStripEntry, stripEvents } from './mazeStrip';
 import { BOSS_MAIN_POS, boardScale, type Dir, MAZE_TILE, rc2idx } from './mazeTiles';
 
@@ -160,7 +161,10 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
   protected onCreate(): void {
     tap(this.bnBack, this.close, this);
     tap(this.bnHelp, () => getDirector().scene?.push(new PanelRule('lbMazeRule')));
-    if (this.lsGridBg) this.lsGridBg.dataProvider = this.acGridBg;
+    if (this.lsGridBg) {
+      this.lsGridBg.itemRenderer = IrMazeGridBg;
+      this.lsGridBg.dataProvider = this.acGridBg;
+    }
     if (this.lsGrid) {
       this.lsGrid.itemRenderer = IrMazeGrid;
       this.lsGrid.dataProvider = this.acGrid;
@@ -328,9 +332,9 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
     if (Array.isArray(reward) && reward.length > 0) postReward(reward);
     if (eventKey !== undefined && eventKey !== null) this.openMoveEvent(Number(eventKey));
     this.moving = false;
-    const layerAfter = numField(this.run(), 'layer') || 1;
-    if (layerAfter !== layerBefore) this.changeLayer();
-    if (rec.td.type === MAZE_TILE.Portal) this.close();
+    const next = afterMove(rec.td, layerBefore, numField(this.run(), 'layer') || 1);
+    if (next.newLayer) this.changeLayer();
+    if (next.close) this.close();
   }
 
   /** The panel of the event a move met, read from "maze.events". */
@@ -374,7 +378,7 @@ export class PanelMaze extends ActivityView implements MazeTileHost, MazeStripHo
     const sent = guardRequest('mazeMove:chest', (done) =>
       getNetwork().request(route.mazeMove, { mid, row, col }, (reply: Reply) => {
         done();
-        if (reply['code'] !== code.OK) {
+        if (claimOutcome(Number(reply['code'])) === 'walkBack') {
           // The server never moved the role: it walks back and the board takes taps again.
           this.walkBack();
           return;

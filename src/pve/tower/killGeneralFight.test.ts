@@ -21,6 +21,7 @@ import { registerCampaignTestNames } from '../campaign/testing';
 import { PanelKillGeneralBattleResult, SceneKillGeneral, startTowerFight } from './killGeneralFight';
 import { OPEN_TOWER_PANEL } from './killGeneralManager';
 import { layerRow } from './towerRows';
+import { towerScreensSlot, townHubSlot } from './towerScreensSlot';
 
 registerCampaignTestNames();
 
@@ -126,6 +127,23 @@ describe('the end of a tower fight', () => {
     addStdEventListener(def.OpenKey.MainTower, hub);
     dispatchTap(c.panels()[0]!.btnNext!);
     expect(hub.mock.calls).toEqual([[undefined, undefined, OPEN_TOWER_PANEL, 1, t.slide]]);
+  });
+
+  it.each([
+    { where: 'the town hub', hub: true, panel: [[1, true]], event: [] },
+    { where: 'another screen', hub: false, panel: [], event: [[undefined, undefined, OPEN_TOWER_PANEL, 1, true]] },
+  ])('ended while hidden, its Next over $where: the tower panel on that hub, else over a new hub', async (t) => {
+    const c = await open();
+    townHubSlot.provide((view) => t.hub && view instanceof SceneEmpty);
+    const openPanel = vi.spyOn(towerScreensSlot.require(), 'openPanel').mockImplementation(() => undefined);
+    const hub = vi.fn();
+    addStdEventListener(def.OpenKey.MainTower, hub);
+    const won = record('win');
+    const panel = new PanelKillGeneralBattleResult('第7层', BattleResultState.Win, won, null as never, REWARD, 1);
+    c.director.scene!.push(panel);
+    c.time.advance(16);
+    panel.onNext();
+    expect([openPanel.mock.calls, hub.mock.calls]).toEqual([t.panel, t.event]);
   });
 
   it('hidden while it runs: held with the five parameters, to the town hub; the open event resumes it', async () => {

@@ -28,7 +28,7 @@ import { getDirector } from '../../ui/framework/director';
 import { guardRequest } from '../../ui/widgets/costs/requestGuard';
 import { OPEN_TOWER_PANEL } from './killGeneralManager';
 import { type LayerRow, layerRow, towerType } from './towerRows';
-import { towerScreensSlot } from './towerScreensSlot';
+import { towerScreensSlot, townHubSlot } from './towerScreensSlot';
 
 const SKIP_KEY = 'commonSkip';
 /** The main lineup the fight is arranged in. */
@@ -96,10 +96,15 @@ export function resumeTowerFight(held: HeldBattle): void {
   );
 }
 
-/** The tower panel after a fight: on the current scene when no battle is shown, else over a new town hub. */
+/**
+ * The tower panel after a fight: over the town hub when it is the screen shown (a fight
+ * that ended while hidden there); else, from the fight or from another screen, over a new
+ * town hub.
+ */
 function toTowerPanel(id: number, slide: boolean): void {
-  if (currentSceneBattle()) dispatchStdEvent(def.OpenKey.MainTower, undefined, undefined, OPEN_TOWER_PANEL, id, slide);
-  else towerScreensSlot.require().openPanel(id, slide);
+  const base = getDirector().scene?.baseView;
+  if (!currentSceneBattle() && base && townHubSlot.get()?.(base)) towerScreensSlot.require().openPanel(id, slide);
+  else dispatchStdEvent(def.OpenKey.MainTower, undefined, undefined, OPEN_TOWER_PANEL, id, slide);
 }
 
 export class SceneKillGeneral extends SceneBattleCommon {

@@ -1,6 +1,7 @@
 // The tower's screens and fight as its model sees them: the screens import the model, so
 // this folder's names provide them here instead of the model importing them.
 import type { HeldBattle } from '../../battlescenes';
+import { onReset } from '../../engine/registry/reset';
 import { defineSlot } from '../../engine/registry/slot';
 
 export interface TowerScreens {
@@ -11,3 +12,7 @@ export interface TowerScreens {
 }
 
 export const towerScreensSlot = defineSlot<TowerScreens>('the tower screens');
+
+/** Tells the town hub's screen apart (its class is the hub's, above this folder); the app provides it. */
+export const townHubSlot = defineSlot<((view: unknown) => boolean) | undefined>('the town hub test');
+onReset('townHubSlot', () => townHubSlot.provide(undefined));

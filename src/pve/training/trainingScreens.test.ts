@@ -13,6 +13,7 @@ import { catchErrors } from '../../core/runtime/log/log.testing';
 import { setRandomSource } from '../../core/runtime/maths/random';
 import { dbUserBasic, dbUserEmbattle, initGlobal } from '../../core/runtime/server/initGlobal';
 import { dispatchTap } from '../../engine';
+import { PAY_HOLD_MS } from '../../sdk';
 import { useContentRig } from '../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../ui/framework/sceneEmpty';
 import type { View } from '../../ui/framework/view';
@@ -210,6 +211,8 @@ describe('the buy dialog and the fund card', () => {
     waiting.tap(19);
     expect(orders()).toHaveLength(1);
     expect(orders()[0]).toMatchObject({ args: [{ id: 2119, entry: 'moonCard19' }] });
+    // The unanswered order holds the card's offer until the purchase entry lets it go.
+    c.time.advance(PAY_HOLD_MS);
     c.reanswer((r) => (r === route.GM ? { code: 1 } : undefined));
     const refused = new OncePay();
     refused.tap(19);

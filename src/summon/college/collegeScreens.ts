@@ -1,14 +1,15 @@
-// The college: a panel of two tabs, the college summon (a country's book, its price, the
-// draw after the cost check and the consumption confirmation, the score ball, the hero
-// model) and the hero replacement (the spare heroes, the country and star filters, the
-// selected hero's display, free or paid replacement, the preview of what may come out).
+// The college: a panel of two tabs (through the tab page manager, each with its icon and
+// name), the college summon (a country's book, its price, the draw after the cost check
+// and the consumption confirmation, the score ball, the hero model) and the hero
+// replacement (the spare heroes, the country and star filters, the selected hero's
+// display, free or paid replacement, the preview of what may come out).
 // A country tab tapped while a transition plays is ignored: the tab, the price and the
 // country drawn then all stay those of the transition's target.
 import { getActivityMan, openActPanelCb } from '../../activities';
 import { getNetwork } from '../../connection/net/network';
 import { route } from '../../connection/net/route';
 import { code, def } from '../../core/config/constants';
-import { getConst, table } from '../../core/config/table';
+import { getConst, getCStr, table } from '../../core/config/table';
 import { getAwards } from '../../core/items/reward';
 import { getUser } from '../../core/player/user';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
@@ -22,7 +23,8 @@ import type { Image } from '../../engine/ui/image';
 import { ItemRenderer } from '../../engine/ui/itemRenderer';
 import type { Label } from '../../engine/ui/label';
 import type { ItemTapEvent, List } from '../../engine/ui/list';
-import { createUIDisplayStandard } from '../../heroes';
+import type { ViewStack } from '../../engine/ui/viewStack';
+import { createUIDisplayStandard, TabHeroBtn } from '../../heroes';
 import { Armature } from '../../ui/animation/armature';
 import { getDirector } from '../../ui/framework/director';
 import { View } from '../../ui/framework/view';
@@ -35,6 +37,8 @@ import { hoverItem } from '../../ui/widgets/hover/hoverItem';
 import { getItemIcon } from '../../ui/widgets/icons/icons';
 import { checkItemConsume } from '../../ui/widgets/popups/consumeAlert';
 import { PanelRule } from '../../ui/widgets/popups/panelRule';
+import { TabPageManager } from '../../ui/widgets/tabs/tabPageManager';
+import { COLLEGE_RECRUIT_REDOT } from '../model/recruitManager';
 import type { WgtRecruitBall } from '../score/wgtRecruitBall';
 import { bookOf, previewColumns, type ReplaceEntry, replaceIsFree, replaceList, transitionOf } from './collegeRules';
 
@@ -54,16 +58,18 @@ function firstCost(list: unknown): Pair | undefined {
   return Array.isArray(p) && typeof p[0] === 'number' && typeof p[1] === 'number' ? [p[0], p[1]] : undefined;
 }
 
+/** The college's two tabs: icon, name key and page; the summon tab carries the college's red dot. */
+export const COLLEGE_TABS = Object.freeze([
+  { icon: 'YX_ICON_XYZhaoH_png', name: 'collegeRecruitTitle', dot: COLLEGE_RECRUIT_REDOT },
+  { icon: 'YX_ICON_YXZH_png', name: 'collegeSwitchTitle', dot: null },
+] as const);
+
 /** The college panel: the summon tab and the replacement tab, each page made on its first selection. */
 export class PanelWarCollege extends View {
-  declare btnTab1: Component | null;
-  declare btnTab2: Component | null;
-  declare grpPage: Group | null;
+  declare tabBar: List | null;
+  declare viewStack: ViewStack | null;
   declare btnClose: Component | null;
-
-  /** The tab shown. */
-  tab = -1;
-  readonly pages: (PanelCollegeRecruit | PanelCollegeReplace | null)[] = [null, null];
+  tabs: TabPageManager | null = null;
 
   constructor(readonly firstTab = 0) {
     super({
@@ -77,28 +83,39 @@ export class PanelWarCollege extends View {
 
   protected onCreate(): void {
     tap(this.btnClose, () => this.close(), this);
-    tap(this.btnTab1, () => this.selectTab(0), this);
-    tap(this.btnTab2, () => this.selectTab(1), this);
-    this.selectTab(Number(this.firstTab) === 1 ? 1 : 0);
-  }
-
-  selectTab(tab: number): void {
-    if (tab === this.tab) return;
-    this.tab = tab;
-    let page = this.pages[tab];
-    if (!page) {
-      page = tab === 0 ? new PanelCollegeRecruit() : new PanelCollegeReplace();
-      this.pages[tab] = page;
-      this.grpPage?.addChild(page);
-    }
-    this.pages.forEach((p, i) => {
-      if (p) p.visible = i === tab;
+    const bar = this.tabBar;
+    const stack = this.viewStack;
+    if (!bar || !stack) return;
+    bar.itemRenderer = TabHeroBtn;
+    const tabs = new TabPageManager(bar, stack, true);
+    const first = Number(this.firstTab) === 1 ? 1 : 0;
+    const pages = [PanelCollegeRecruit, PanelCollegeReplace] as const;
+    COLLEGE_TABS.forEach((t, i) => {
+      const data = {
+        icon: t.icon,
+        name: getCStr(t.name, t.name),
+        redotSrc: t.dot ? getUser().redot[t.dot] : undefined,
+      };
+      tabs.addTabPage(data, pages[i]!, i === first);
     });
-    if (this.btnTab1) this.btnTab1.alpha = tab === 0 ? 1 : 0.6;
-    if (this.btnTab2) this.btnTab2.alpha = tab === 1 ? 1 : 0.6;
+    tabs.validNow();
+    this.tabs = tabs;
   }
 
-  protected onDestroy(): void {}
+  /** The tab shown: 0 the summon, 1 the replacement. */
+  get tab(): number {
+    return this.tabs?.selectedIndex ?? -1;
+  }
+
+  /** A tab's page once made. */
+  page(tab: number): Component | null {
+    return this.tabs?.getTabView(tab) ?? null;
+  }
+
+  protected onDestroy(): void {
+    this.tabs?.destroy();
+    this.tabs = null;
+  }
 }
 
 /** The college summon page. */
@@ -128,6 +145,7 @@ export class PanelCollegeRecruit extends ItemRenderer {
   constructor() {
     super();
     this.skinName = 'skins.PanelCollegeRecruit';
+    this.left = this.right = this.top = this.bottom = 0;
   }
 
   protected override onPartsCreated(): void {
@@ -241,6 +259,7 @@ export class PanelCollegeReplace extends ItemRenderer {
   constructor() {
     super();
     this.skinName = 'skins.PanelCollegeReplace';
+    this.left = this.right = this.top = this.bottom = 0;
   }
 
   protected override onPartsCreated(): void {

@@ -43,6 +43,36 @@ describe('the prices the buttons show', () => {
   });
 });
 
+describe('the 1x caption and the 1x draw', () => {
+  // Every row of the price table, each also with a second pool whose tickets are held: the
+  // count the caption says (a caption left as the skin has it says one draw) is the count
+  // the tap draws, so no "1x" button spends up to ten tickets.
+  const rows: [string, PoolView][] = [
+    ['R, special, free', view({ F: 2, H: 5 })],
+    ['R, special, second pool', view({ H: 5, second: { U2: 1, H2: 3 } })],
+    ['R, special, short of C', view({ H: 0 })],
+    ['R, special, otherwise', view({ H: 25 })],
+    ['R, special, otherwise, 4 of C at 2 a draw', view({ H: 4, U: 2 })],
+    ['R, not special, free', view({ F: 1, isSpecial: false, S: 10 })],
+    ['R, not special, otherwise', view({ isSpecial: false, S: 10, H: 7 })],
+    ['no R, free', view({ R: 0, F: 1 })],
+    ['no R, otherwise', view({ R: 0, H: 20, U: 1 })],
+  ];
+  const withTickets = (v: PoolView): PoolView => ({ ...v, second: { U2: 1, H2: 6 } });
+  it.each(
+    rows.flatMap(([name, v]) => [[name, v] as const, [`${name}, 6 second-pool tickets`, withTickets(v)] as const]),
+  )('%s', (_, v) => {
+    const caption = costLook(v).one.count ?? 1;
+    expect(oneTap(v).count).toBe(caption);
+  });
+
+  it('the second pool pays only where the caption counts its tickets', () => {
+    expect(oneTap(withTickets(view({ H: 25 })))).toEqual({ second: true, count: 6 });
+    expect(oneTap(withTickets(view({ isSpecial: false, H: 25 })))).toEqual({ second: false, count: 1 });
+    expect(oneTap(withTickets(view({ R: 0, H: 25 })))).toEqual({ second: false, count: 1 });
+  });
+});
+
 describe('what a tap draws and sends', () => {
   it.each([
     // [case, view, auto-select, ten flag (a 10x tap), expected: second pool?, count, mode or short item and amount]

@@ -32,18 +32,17 @@ export interface CostLook {
   dot: boolean;
 }
 
-/** What the buttons show. */
+/** What the buttons show; the 1x caption's count is the count a 1x tap draws (`oneTap`). */
 export function costLook(v: PoolView): CostLook {
   const free = isFree(v);
   const tenR: ButtonLook = { icon: v.R, price: String(Math.floor(v.T * v.S * v.D)), count: 10 };
   const tenC: ButtonLook = { icon: v.C, price: String(v.T), count: 10 };
   if (v.R && v.isSpecial) {
-    if (free) return { one: { icon: v.R, price: FREE, count: 1 }, ten: tenR, dot: true };
-    if (v.second && v.second.H2 >= v.second.U2 && v.second.U2 > 0)
-      return { one: { icon: v.C, price: String(v.second.H2), count: secondDraws(v) }, ten: tenR, dot: false };
-    if (v.H < v.U) return { one: { icon: v.R, price: String(v.U * v.S), count: 1 }, ten: tenR, dot: false };
-    const k = v.U > 0 ? Math.min(Math.floor(v.H / v.U), 10) : 0;
-    return { one: { icon: v.C, price: String(k), count: k }, ten: tenR, dot: false };
+    const count = oneTap(v).count;
+    if (free) return { one: { icon: v.R, price: FREE, count }, ten: tenR, dot: true };
+    if (secondDraws(v) > 0) return { one: { icon: v.C, price: String(v.second?.H2), count }, ten: tenR, dot: false };
+    if (v.H < v.U) return { one: { icon: v.R, price: String(v.U * v.S), count }, ten: tenR, dot: false };
+    return { one: { icon: v.C, price: String(count), count }, ten: tenR, dot: false };
   }
   if (v.R) {
     if (free) return { one: { icon: v.C, price: FREE, count: 1 }, ten: { ...tenC }, dot: false };
@@ -68,12 +67,14 @@ export interface TapPlan {
 
 export function oneTap(v: PoolView): TapPlan {
   if (isFree(v)) return { second: false, count: 1 };
-  const k2 = secondDraws(v);
-  if (v.second && k2 > 0) return { second: true, count: k2 };
   // Only a special pool with a replacement item shows "k draws" on its 1x button (see
-  // `costLook`); any other pool's 1x button says one draw, and one draw is what it takes.
-  if (v.H < v.U || !v.isSpecial || !v.R) return { second: false, count: 1 };
-  return { second: false, count: v.U > 0 ? Math.min(Math.floor(v.H / v.U), 10) : 1 };
+  // `costLook`); any other pool's 1x button says one draw, and one draw is what it takes,
+  // from its own cost item even when a second pool's tickets are held.
+  if (!v.isSpecial || !v.R) return { second: false, count: 1 };
+  const k2 = secondDraws(v);
+  if (k2 > 0) return { second: true, count: k2 };
+  if (v.H < v.U || v.U <= 0) return { second: false, count: 1 };
+  return { second: false, count: Math.min(Math.floor(v.H / v.U), 10) };
 }
 
 /** What a draw does: sends with a mode, or reports an item short and sends nothing. */

@@ -1,7 +1,7 @@
 // The summon buttons driver on the sample player: both buttons held disabled from a tap to
 // its reply or refusal, the confirmation, the free-draw countdown, the result panel it
 // opens and the reward road of a rate-up activity.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DataSource } from '../../core/data/dataSource';
 import { getServerTime } from '../../core/runtime/time/serverTime';
 import { str } from '../../core/text/str';
@@ -180,6 +180,24 @@ describe('an activity pool', () => {
       [2253, 10],
       [630005, 3],
     ]);
+  });
+
+  it('plants no record of a pool the server keeps no state for, and follows its own free draws alone', async () => {
+    const rig = await driverRig(noFree);
+    const pools = () => rig.recruit.dsRecruit.value.map((p) => p.id);
+    const before = pools();
+    const own = new RecruitPlugin(
+      { bnCall1: new BtnRecruit(), bnCall10: new BtnRecruit(), activity: act('recruitEquip') },
+      350,
+      rig.host,
+    );
+    own.create();
+    const timer = vi.spyOn(own, 'updateTimer');
+    rig.user.remote.apply({ 'recruit.3.freeCount': 2 });
+    expect([rig.user.remote.fetch('recruit.350'), pools(), timer.mock.calls.length]).toEqual([undefined, before, 0]);
+    rig.user.remote.apply({ 'recruit.350': { freeCount: 1 } });
+    expect(timer.mock.calls.length).toBe(1);
+    own.destroy();
   });
 
   it('another type opens the result panel with the activity; a closed activity only shows 4209', async () => {

@@ -217,7 +217,19 @@ export class RecruitPlugin {
     if (v.R) items.add(v.R);
     if (this.recruitId2 !== undefined) items.add(this.view2CostId());
     for (const cid of items) if (cid) this.watch(inventory.getItemClass(cid).cntSrc, () => this.updateCost(), false);
-    this.watch(getUser().remote.source(`recruit.${this.recruitId}.freeCount`, 0), () => this.updateTimer(), true);
+    // The pools' node, not the pool's own path: a source of an absent path would make it, and
+    // an activity pool the server keeps no state for would stand on the tree as an empty record.
+    let free: number | null = null;
+    this.watch(
+      getUser().remote.source('recruit', {}),
+      () => {
+        const now = this.view().F;
+        if (now === free) return;
+        free = now;
+        this.updateTimer();
+      },
+      true,
+    );
   }
 
   destroy(): void {

@@ -15,7 +15,7 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { setHover } from '../../ui/widgets/hover/hover';
 import { getHeroCountryFlag, getRareImgLabel } from '../../ui/widgets/icons/icons';
 import { CountryFlagType, RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTables';
-import { HoverWishRecHeroSkill } from '../hoverWishRecHeroSkill';
+import { HoverWishRecHeroSkill } from '../base/hoverWishRecHeroSkill';
 
 /** The model's scale of the summer widget. */
 export const BG_HERO_SCALE = 0.55;

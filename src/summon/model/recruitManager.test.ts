@@ -25,11 +25,12 @@ describe('the pool list', () => {
       r.recruit = { 10: { freeCount: 0 }, 1: { freeCount: 2 }, 5: 7, 3: { freeCount: 4, whc2: 9 }, 350: {} };
     });
     const list = rig.recruit.dsRecruit.value;
-    expect(list.map((s) => s.id)).toEqual([1, 3, 10]);
+    // A record the server sent is a pool's state, however empty (the client plants none).
+    expect(list.map((s) => s.id)).toEqual([1, 3, 10, 350]);
     expect(rig.recruit.upHeroFree.value).toBe(4);
     rig.user.remote.apply({ 'recruit.9': { freeCount: 1 } });
     expect(rig.recruit.dsRecruit.value).toBe(list);
-    expect(list.map((s) => s.id)).toEqual([1, 3, 9, 10]);
+    expect(list.map((s) => s.id)).toEqual([1, 3, 9, 10, 350]);
   });
 });
 

@@ -70,8 +70,7 @@ export function recruitStates(node: unknown): RecruitState[] {
   const out: RecruitState[] = [];
   for (const key of Object.keys(node)) {
     const v = node[key];
-    // A watcher of a pool the server never sent leaves an empty record on the tree: no pool.
-    if (isRecord(v) && Object.keys(v).length > 0) out.push({ ...v, id: Number(key) });
+    if (isRecord(v)) out.push({ ...v, id: Number(key) });
   }
   return out.sort((a, b) => a.id - b.id);
 }

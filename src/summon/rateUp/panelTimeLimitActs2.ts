@@ -75,7 +75,7 @@ export class PanelTimeLimitActs2 extends ActivityView {
       skin: 'skins.PanelTimeLimitActs2',
       zOrder: Z.PANEL,
       scaleMode: ScaleMode.FULL_SCREEN,
-      title: 'titleWishRecruit',
+      title: { name: 'titleWishRecruit' },
       bottom: 0,
     });
     const cfg = act.cdata?.customCfg ?? {};

@@ -20,7 +20,7 @@ import { tap } from '../../ui/widgets/display/displayHelpersTouch';
 import { setHover } from '../../ui/widgets/hover/hover';
 import { getHeroCountryFlag, getItemIcon, getRareImgLabel } from '../../ui/widgets/icons/icons';
 import { CountryFlagType, RARE_LABEL_TYPE } from '../../ui/widgets/icons/iconsTables';
-import { HoverWishRecHeroSkill } from '../hoverWishRecHeroSkill';
+import { HoverWishRecHeroSkill } from '../base/hoverWishRecHeroSkill';
 import { combineBars, combineCost, combineHero, UNIVERSAL_PIECE } from './combine';
 import { combineDotOf } from './wishRecruitIcons';
 

@@ -5,6 +5,9 @@ import { describe, expect, it, vi } from 'vitest';
 import * as flags from '../../connection/startup/platformFlags';
 import { openEvents } from '../../core/config/constantsOpenEvents';
 import { dispatchStdEvent } from '../../core/runtime/events/stdEvents';
+import { getServerTime } from '../../core/runtime/time/serverTime';
+import { str } from '../../core/text/str';
+import { dispatchTap } from '../../engine';
 import { PanelRecruitResult } from '../result/panelRecruitResult';
 import { useSummonRig } from '../testing';
 import { PanelRecruit2, SLIDE_MS } from './panelRecruit2';
@@ -44,6 +47,25 @@ describe('the card it opens on and the slide', () => {
     rig.time.advance(SLIDE_MS);
     expect([rig.panel.shown, rig.panel.bnLeft?.visible, rig.panel.bnRight?.visible]).toEqual([1, true, false]);
     expect(rig.panel.normal?.horizontalCenter).toBe(0);
+  });
+
+  it('the create-role gift button opens the gift while it runs, and says 4209 once it closed under the tap', async () => {
+    const rig = await screen(0, (r) => {
+      const now = getServerTime() / 1000;
+      r.activity = { ...(r.activity as Tree), 9011: { b: now - 3600, e: now + 600 } };
+    });
+    const gift = rig.user.activityMan.getActivity(9011)!;
+    const opened = vi.spyOn(gift, 'openPanel').mockImplementation(() => null);
+    const bn = rig.panel.bnNewGift!;
+    expect([bn.visible, bn.label]).toEqual([true, str('lbRecruitGfitName1')]);
+    dispatchTap(bn);
+    expect([opened.mock.calls.length, rig.shown.mock.calls]).toEqual([1, []]);
+    rig.time.advance(601_000, 60_000);
+    expect(gift.open.value).toBeFalsy();
+    // The button follows the flag; a tap that comes all the same (the frame it closed in) is refused.
+    expect(bn.visible).toBe(false);
+    dispatchTap(bn);
+    expect([opened.mock.calls.length, rig.shown.mock.calls]).toEqual([1, [[4209]]]);
   });
 
   it('hides the handbook in store review', async () => {

@@ -1,6 +1,7 @@
 // The summon screen: the advanced pool card and the normal pool card side by side, one on
 // screen at a time, slid by the arrows; the handbook button (not in store review) and the
 // create-role gift button while that activity is open.
+import { openActPanelCb } from '../../activities';
 import { isInAduit } from '../../connection/startup/platformFlags';
 import type { DataSource } from '../../core/data/dataSource';
 import { getUser } from '../../core/player/user';
@@ -157,6 +158,7 @@ export class PanelRecruit2 extends View {
     });
     this.giftDot.install(bn);
     this.giftDot.bindView(this, act.up);
-    tap(bn, () => act.openPanel(), this);
+    // The open flag is read at the tap: an activity closed since the screen opened says 4209.
+    tap(bn, openActPanelCb(act), this);
   }
 }

@@ -1,6 +1,6 @@
 // Engine-wide behaviour the game sets once for every screen, through the switches of
 // the component kit and the resource manager: fonts, image loading, button sounds,
-// the touch area of groups, scrolling, line wrapping and skin lookup by language.
+// the touch area of groups and buttons, scrolling, line wrapping and skin lookup by language.
 // Start-up calls `hackEngine` right before the director starts; the composition root
 // calls `hackEngineInit` at start-up.
 import { FONT_FAMILY, pub } from '../../core/config/constants';
@@ -47,7 +47,7 @@ export function hackEngine(): void {
   setImageSmoothing(true);
   // 4. A released button clicks, unless it carries its own sound id.
   setButtonSoundPlayer((id) => sound.play(id), BUTTON_SOUND);
-  // 5. Every group takes touches on its whole rectangle unless it lets them through.
+  // 5. Every group, list cell and button takes touches on its whole rectangle (a group unless it lets them through).
   setGroupAreaHitTest(true);
   // 6. JSON resources are already read as text and parsed by the client (resource loaders).
   // 7. Scrollers stop at their edges.

@@ -83,7 +83,7 @@ const fight: ActivityAction = (act, args, role, ctx) => {
   setHp(role, act, id, hp - dealt);
   return {
     code: code.OK,
-    data: ctx.replays.make(BOSS_FIGHT).packed,
+    data: ctx.replays.make(BOSS_FIGHT, role).packed,
     reward: awardsOf(row.reward),
     remote: { [`${at}.cnt`]: left - 1, [`${at}.damage`]: num(role.fetch(`${at}.damage`)) + dealt },
   };

@@ -56,7 +56,7 @@ const battle: ActivityAction = (act, args, role, ctx) => {
     if (times >= num(cfgOf(act).freeTimes)) return refuse('claimActivity: no free battles left');
     return {
       code: code.OK,
-      data: ctx.replays.make(SHORT_WIN).packed,
+      data: ctx.replays.make(SHORT_WIN, role).packed,
       reward: BATTLE_REWARD.map((p) => [...p]),
       remote: { [`${path}.times`]: times + 1, [`${path}.enemy`]: nextOpponent(rec.enemy) },
     };

@@ -8,7 +8,8 @@
 //   level and power in `stage`; {act "dailyClaim", type} takes a due daily reward once.
 import { code } from '../../../src/core/config/constants';
 import { isRecord } from '../../../src/core/data/records';
-import { SHORT_WIN } from '../battles';
+import { lineupUnits, SHORT_WIN } from '../battles';
+import type { Role } from '../roles';
 import {
   type ActivityAction,
   type ActivityContext,
@@ -24,8 +25,10 @@ import {
 /** What a won abyss fight and a trial stage pay when their rows name nothing. */
 export const ABYSS_FIGHT_PAY: readonly (readonly [number, number])[] = Object.freeze([[1, 300]]);
 
-function fight(ctx: ActivityContext): unknown {
-  return ctx.replays.make(SHORT_WIN).packed;
+/** A won fight of the role: the trial's own lineup (`emb`) attacks where the request sends one, else the saved main lineup. */
+function fight(ctx: ActivityContext, role: Role, emb?: unknown): unknown {
+  return ctx.replays.make(emb === undefined ? SHORT_WIN : { ...SHORT_WIN, attackers: lineupUnits(role, emb) }, role)
+    .packed;
 }
 
 const trialBattle: ActivityAction = (act, args, role, ctx) => {
@@ -36,7 +39,7 @@ const trialBattle: ActivityAction = (act, args, role, ctx) => {
   const row = sub(sub(sampleTable('heroesTrialStage'), String(act)), String(stage));
   if (Object.keys(row).length === 0) return refuse('claimActivity: the trial is passed');
   const reward = Array.isArray(row.reward) ? structuredClone(row.reward) : [];
-  return { code: code.OK, data: fight(ctx), reward, remote: { [at]: stage + 1 } };
+  return { code: code.OK, data: fight(ctx, role, args.emb), reward, remote: { [at]: stage + 1 } };
 };
 
 /** The body's type when the activity's abyss rows have it. */
@@ -57,7 +60,7 @@ const abyssActions: Readonly<Record<string, ActivityAction>> = {
     if (!isRecord(rows[String(passed + 1)])) return refuse('claimActivity: the abyss type is passed');
     return {
       code: code.OK,
-      data: fight(ctx),
+      data: fight(ctx, role),
       reward: ABYSS_FIGHT_PAY.map((p) => [...p]),
       remote: {
         [`activity.${act}.record.battleTimes`]: times + 1,

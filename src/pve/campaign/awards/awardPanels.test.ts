@@ -187,16 +187,18 @@ describe('the award board', () => {
     const board = new WidgetAdvRewardBoard();
     a.push(new BoardHost(board));
     const rest = board.lsReward!.y;
-    expect([board.row?.id, board.lbStage!.text, board.bobbing, board.imDot!.visible]).toEqual([
+    expect([board.row?.id, board.lbStage!.text, board.bobbing, board.imDot!.visible, board.btnClaim!.visible]).toEqual([
       10,
       str('lbStageNumNeed', 6),
       false,
       false,
+      false,
     ]);
     a.user.remote.apply({ 'stage.stageId': 15 });
-    expect([board.visible, board.lbStage!.text, board.bobbing, board.imDot!.visible]).toEqual([
+    expect([board.visible, board.lbStage!.text, board.bobbing, board.imDot!.visible, board.btnClaim!.visible]).toEqual([
       true,
       str('lbCanClaim'),
+      true,
       true,
       true,
     ]);
@@ -228,5 +230,15 @@ describe('the award board', () => {
     dispatchTap(board);
     a.time.advance(100);
     expect(a.director.scene!.findViews(PanelAdvBoard).length).toBe(1);
+  });
+
+  it('an award not reached yet has no claim button, and its claim sends nothing', async () => {
+    const a = await useAwards({ stage: { stageId: 5 } }, null);
+    const board = new WidgetAdvRewardBoard();
+    a.push(new BoardHost(board));
+    expect([board.row?.id, board.btnClaim!.visible]).toEqual([10, false]);
+    dispatchTap(board.btnClaim!);
+    a.time.advance(100);
+    expect(a.bodies()).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 import { getNetwork, type Reply } from '../../../connection/net/network';
 import { route } from '../../../connection/net/route';
 import { guardRequest } from '../../../ui/widgets/costs/requestGuard';
-import type { CampaignType } from '../campaignRules';
+import type { CampaignType } from '../base/campaignRules';
 
 /** Sends the claim unless `control`'s claim is under way; false when nothing was sent. */
 export function claimStageAward(

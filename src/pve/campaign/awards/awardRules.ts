@@ -5,7 +5,7 @@
 
 import { table } from '../../../core/config/table';
 import { asRecord, numField, numListField, textField } from '../../../core/data/records';
-import type { CampaignType } from '../campaignRules';
+import type { CampaignType } from '../base/campaignRules';
 
 /** An award's state: claimable, not reached yet, or claimed (the list sorts by it). */
 export const AwardState = { CLAIMABLE: 0, UNREACHED: 1, CLAIMED: 2 } as const;

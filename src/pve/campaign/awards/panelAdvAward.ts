@@ -18,7 +18,7 @@ import { Z } from '../../../ui/framework/viewConfig';
 import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../../ui/widgets/messages/messagesToast';
 import { postReward } from '../../../ui/widgets/rewards/rewards';
-import { type CampaignType, campaignNode } from '../campaignRules';
+import { type CampaignType, campaignNode } from '../base/campaignRules';
 import { claimStageAward } from './awardRequest';
 import { type AwardColumn, type AwardRow, awardRows, columnAward, columnLook } from './awardRules';
 

@@ -1,8 +1,8 @@
 // `WidgetAdvRewardBoard`, the milestone award board of the campaign screen: the first award
 // still to earn or claim (a hero's icon, or the first reward), "lbCanClaim" or the stages
 // still to pass, hidden once none is left. While an award waits it shows its dot and its
-// reward bobs. A tap opens the award list; its claim button claims the shown award and
-// does not open the list.
+// reward bobs. A tap opens the award list; its claim button, shown only while the shown award
+// can be claimed, claims it and does not open the list.
 import { getIcon } from '../../../core/config/iconKeys';
 import { getAwards } from '../../../core/items/reward';
 import { getUser } from '../../../core/player/user';
@@ -80,8 +80,14 @@ export class WidgetAdvRewardBoard extends Component {
       this.lsReward.visible = !hero;
       this.lsReward.dataProvider = hero ? [] : getAwards(row.Reward ?? []).slice(0, 1);
     }
-    const label = boardLabel(row.id, Number(getUser().stageManager?.passStage1.value) || 0);
+    const label = boardLabel(row.id, this.passed());
     if (this.lbStage) this.lbStage.text = label.key === 'lbCanClaim' ? str('lbCanClaim') : str(label.key, label.left);
+    // An award not reached yet cannot be claimed: no button that could only earn a refusal.
+    if (this.btnClaim) this.btnClaim.visible = label.key === 'lbCanClaim';
+  }
+
+  private passed(): number {
+    return Number(getUser().stageManager?.passStage1.value) || 0;
   }
 
   /** The dot and the bob follow whether an award waits. */
@@ -121,6 +127,6 @@ export class WidgetAdvRewardBoard extends Component {
   /** Claims the shown award; the tap stops here, so the list does not open. */
   private onClaim(e?: { stopPropagation?: () => void }): void {
     e?.stopPropagation?.();
-    if (this.row) claimStageAward('board', 1, this.row.id);
+    if (this.row && this.row.id <= this.passed()) claimStageAward('board', 1, this.row.id);
   }
 }

@@ -23,7 +23,7 @@ import { SceneEmpty } from '../../../ui/framework/sceneEmpty';
 import { registerUiNames } from '../../../ui/names';
 import { wtArr } from '../../../ui/widgets/messages/messagesToast';
 import { registerPveNames } from '../../names';
-import { StageManager } from '../../stageManager';
+import { StageManager } from '../stageManager';
 import { IdleChest } from './idleChest';
 import { PanelAdvReward } from './panelAdvReward';
 

@@ -24,7 +24,7 @@ import { guardRequest } from '../../../ui/widgets/costs/requestGuard';
 import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../../ui/widgets/messages/messagesToast';
 import { postReward } from '../../../ui/widgets/rewards/rewards';
-import { CAMPAIGN_FIGHT } from '../campaignBoss';
+import { CAMPAIGN_FIGHT } from '../base/campaignBoss';
 import { capMsOf, chestOpenAnim, chestStage, chestTick, readChestInput, timeRanges } from './chestTick';
 import { PanelAdvReward } from './panelAdvReward';
 import { queueStep } from './queuedStep';

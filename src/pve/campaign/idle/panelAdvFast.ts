@@ -36,7 +36,7 @@ import { checkItemCost } from '../../../ui/widgets/costs/checkItemCost';
 import { guardRequest } from '../../../ui/widgets/costs/requestGuard';
 import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import { checkItemConsume } from '../../../ui/widgets/popups/consumeAlert';
-import { campaignScreenSlot } from '../campaignScreenSlot';
+import { campaignScreenSlot } from '../base/campaignScreenSlot';
 import { PanelAdvReward } from './panelAdvReward';
 import { queueStep } from './queuedStep';
 
@@ -100,7 +100,6 @@ export class PanelAdvFast extends View {
       skin: 'skins.PanelAdvFast',
       zOrder: Z.PANEL,
       mask: true,
-      tapOutsideClose: true,
       scaleMode: ScaleMode.AUTO,
     });
   }

@@ -12,8 +12,15 @@ import { useContentRig } from '../../../ui/framework/contentRoot.testing';
 import { SceneEmpty } from '../../../ui/framework/sceneEmpty';
 import { registerUiNames } from '../../../ui/names';
 import { registerPveNames } from '../../names';
-import { XP_DELAY_MS } from '../xpProgress';
-import { CELL_FIRST_MS, CELL_STEP_MS, PanelAdvReward } from './panelAdvReward';
+import { XP_DELAY_MS } from '../base/xpProgress';
+import {
+  CELL_FIRST_MS,
+  CELL_STEP_MS,
+  CLOSE_NOTICE_BELOW,
+  PanelAdvReward,
+  REWARD_MAX_HEIGHT,
+  ROW_GAP,
+} from './panelAdvReward';
 
 registerCoreNames();
 registerUiNames();
@@ -31,7 +38,7 @@ const maskWidth = (image: { mask: unknown } | null) => Math.round((image!.mask a
 /** The panel over a player at level 5 with 675 xp, the payout having started at 450. */
 async function usePanel(reward: unknown, sweep = false) {
   const r = await useContentRig({ resources: 'never' });
-  useUserRig({ time: r.time, frameTimers: false }).login({ level: 5, xp: 675 });
+  useUserRig({ time: r.time, frameTimers: false }).login({ level: 5, xp: 675, userId: 77, avatarId: 1 });
   r.director.start(new SceneEmpty());
   r.time.advance(100);
   let finished = 0;
@@ -100,6 +107,28 @@ describe('the idle reward panel', () => {
   ])('%s', async (_name, sweep, time, group) => {
     const p = await usePanel([[1, 5]], sweep);
     expect([p.panel.lbTime!.text, p.panel.gpOnhookTime!.visible]).toEqual([time, group]);
+  });
+
+  it.each([
+    ['three rewards stand in one row of three', 3, 3 * 120, 120],
+    ['seven rewards stand in two rows of five', 7, 5 * 120, 2 * 120 + ROW_GAP],
+    ['twelve rewards scroll in a scroller capped at two rows', 12, 5 * 120, REWARD_MAX_HEIGHT],
+  ])('%s, the close notice below the content', async (_name, n, width, height) => {
+    const p = await usePanel(Array.from({ length: n }, (_v, i) => [101 + i, 1]));
+    p.time.advance(CELL_FIRST_MS + CELL_STEP_MS * n);
+    const scroller = p.panel.scReward!;
+    const content = p.panel.gpContent!;
+    expect([scroller.width, scroller.height, content.height]).toEqual([width, height, scroller.y + height]);
+    expect(p.panel.lbCloseNotice!.y).toBe(content.height + CLOSE_NOTICE_BELOW);
+    // Every cell is in the grid; those past the cap are reached by scrolling.
+    const rows = Math.ceil(n / 5);
+    expect(scroller.maxScrollY).toBe(Math.max(0, rows * 120 + (rows - 1) * ROW_GAP - REWARD_MAX_HEIGHT));
+    expect(p.panel.cells).toHaveLength(n);
+  });
+
+  it('shows the player’s avatar', async () => {
+    const p = await usePanel([[1, 5]]);
+    expect(p.panel.widgetAvatar?.userId).toBe(77);
   });
 
   it('a finish set after the animation runs at once; one set before replaces the first', async () => {

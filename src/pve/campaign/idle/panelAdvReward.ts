@@ -1,21 +1,26 @@
 // `PanelAdvReward`, the idle reward panel: one payout of idle rewards, from the idle chest
 // (with the idle time credited) or from a sweep (a fixed two hours, without the idle-time
-// group). Its cells pop in one by one, then the experience bar animates; the end of that
-// animation, or the panel's close if sooner, calls the finish function, which ends the
-// queued animation step that later pop-ups wait behind.
+// group), under the player's avatar. Its cells pop in one by one in a scroller that grows
+// with the rows up to its cap, the close notice standing below it; then the experience bar
+// animates. The end of that animation, or the panel's close if sooner, calls the finish
+// function, which ends the queued animation step that later pop-ups wait behind.
 import { itemIds } from '../../../core/config/constants';
 import { time2second4 } from '../../../core/config/timeText';
 import { type CostList, isPair, mergeCost } from '../../../core/items/cost';
+import { getUser } from '../../../core/player/user';
 import { Tween } from '../../../engine';
 import { frameLoop } from '../../../engine/time/frameLoop';
-import type { Group } from '../../../engine/ui/group';
+import { Group } from '../../../engine/ui/group';
 import type { Image } from '../../../engine/ui/image';
 import type { Label } from '../../../engine/ui/label';
+import type { Scroller } from '../../../engine/ui/scroller';
 import { View } from '../../../ui/framework/view';
 import { ScaleMode, Z } from '../../../ui/framework/viewConfig';
 import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
+import type { WidgetUserHead } from '../../../ui/widgets/heads/userHeads';
 import { WidgetItemExReward2Tips } from '../../../ui/widgets/itemCells/itemCellReward';
-import { XpBarAnimation } from '../xpBarAnimation';
+import type { UserRecord } from '../../../ui/widgets/labels/playerTexts';
+import { XpBarAnimation } from '../base/xpBarAnimation';
 
 /** A sweep's span: two hours. */
 export const SWEEP_SPAN_MS = 7_200_000;
@@ -25,8 +30,14 @@ export const CELL_FIRST_MS = 500;
 export const CELL_STEP_MS = 80;
 const COLUMNS = 5;
 const CELL_SIZE = 120;
-const ROW_GAP = 10;
-const CLOSE_NOTICE_BELOW = 367;
+/** The grid's vertical gap between rows. */
+export const ROW_GAP = 10;
+/** The reward scroller's cap: two full rows; more scroll. */
+export const REWARD_MAX_HEIGHT = 2 * CELL_SIZE + ROW_GAP;
+/** The close notice's place: the content group's height plus this. */
+export const CLOSE_NOTICE_BELOW = 367;
+/** A reward cell's own size, in whose middle it pops in. */
+const CELL_BOX = 100;
 
 export class PanelAdvReward extends View {
   declare gpOnhookTime: Group | null;
@@ -38,7 +49,9 @@ export class PanelAdvReward extends View {
   declare imgProgress: Image | null;
   declare imgProgressLight: Image | null;
   declare imProgressWhite: Image | null;
+  declare widgetAvatar: WidgetUserHead | null;
   declare gpContent: Group | null;
+  declare scReward: Scroller | null;
   declare gpReward: Group | null;
   declare gpClose: Group | null;
   declare lbCloseNotice: Label | null;
@@ -85,6 +98,7 @@ export class PanelAdvReward extends View {
       if (this.imTitle) this.imTitle.source = SWEEP_TITLE;
       if (this.lbTitle) this.lbTitle.visible = false;
     }
+    this.widgetAvatar?.setUserBasic(getUser().remote.data as UserRecord);
     if (this.lbTime) this.lbTime.text = time2second4(this.timeDiff);
     this.xpBar = new XpBarAnimation(this, this);
     this.layout();
@@ -95,27 +109,45 @@ export class PanelAdvReward extends View {
     tap(this.lbCloseNotice, this.close, this);
   }
 
-  /** The grid: fewer than five entries in one row of their own, else rows of five. */
+  /**
+   * The grid: fewer than five entries in one row of their own, else rows of five. The
+   * scroller takes the rows' height up to its cap, the content group ends with it, and the
+   * close notice stands below the content.
+   */
   private layout(): void {
     const n = this.reward.length;
     const rows = Math.ceil(n / COLUMNS);
-    if (this.gpReward) {
-      this.gpReward.width = Math.min(n, COLUMNS) * CELL_SIZE;
-      this.gpReward.height = Math.max(0, CELL_SIZE * rows + (rows - 1) * ROW_GAP);
+    const gridHeight = Math.max(0, CELL_SIZE * rows + (rows - 1) * ROW_GAP);
+    const width = Math.min(Math.max(n, 1), COLUMNS) * CELL_SIZE;
+    const scroller = this.scReward;
+    if (scroller && this.gpReward && scroller.viewport !== this.gpReward) scroller.viewport = this.gpReward;
+    if (scroller) {
+      scroller.width = width;
+      scroller.height = Math.min(gridHeight, REWARD_MAX_HEIGHT);
     }
-    if (this.lbCloseNotice && this.gpContent) this.lbCloseNotice.y = this.gpContent.height + CLOSE_NOTICE_BELOW;
+    const content = this.gpContent;
+    if (content && scroller) content.height = (scroller.top ?? scroller.y) + scroller.height;
+    if (this.lbCloseNotice && content) this.lbCloseNotice.top = content.height + CLOSE_NOTICE_BELOW;
   }
 
+  /** Cell `i` in a box of the grid, popping in from its middle. */
   private addCell(i: number): void {
     const pair = this.reward[i];
     if (!pair) return;
+    const box = new Group();
+    box.width = CELL_SIZE;
+    box.height = CELL_SIZE;
+    box.x = (i % COLUMNS) * CELL_SIZE;
+    box.y = Math.floor(i / COLUMNS) * (CELL_SIZE + ROW_GAP);
     const cell = new WidgetItemExReward2Tips();
     cell.data = pair;
-    cell.x = (i % COLUMNS) * CELL_SIZE + CELL_SIZE / 2;
-    cell.y = Math.floor(i / COLUMNS) * (CELL_SIZE + ROW_GAP) + CELL_SIZE / 2;
+    cell.pivot.set(CELL_BOX / 2, CELL_BOX / 2);
+    cell.x = CELL_SIZE / 2;
+    cell.y = CELL_SIZE / 2;
     cell.scale.set(1.4);
     cell.alpha = 0.3;
-    this.gpReward?.addChild(cell);
+    box.addChild(cell);
+    this.gpReward?.addChild(box);
     this.cells.push(cell);
     Tween.get(cell.scale).to({ x: 0.9, y: 0.9 }, 180).to({ x: 1, y: 1 }, 100);
     Tween.get(cell).to({ alpha: 1 }, 180);

@@ -19,7 +19,7 @@ import { Z } from '../../../ui/framework/viewConfig';
 import { registerUiNames } from '../../../ui/names';
 import { wtArr } from '../../../ui/widgets/messages/messagesToast';
 import { registerPveNames } from '../../names';
-import { campaignScreenSlot } from '../campaignScreenSlot';
+import { campaignScreenSlot } from '../base/campaignScreenSlot';
 import { FADE_MS, PanelAdvWorld, worldMapGuide } from './panelAdvWorld';
 
 registerCoreNames();

@@ -22,9 +22,9 @@ import { View } from '../../../ui/framework/view';
 import { ScaleMode, Z } from '../../../ui/framework/viewConfig';
 import { itemTap, tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../../ui/widgets/messages/messagesToast';
+import { type CampaignType, campaignNode } from '../base/campaignRules';
+import { campaignScreenSlot } from '../base/campaignScreenSlot';
 import { passLastStage } from '../bossControl';
-import { type CampaignType, campaignNode } from '../campaignRules';
-import { campaignScreenSlot } from '../campaignScreenSlot';
 import { WidgetAdvWorld } from './widgetAdvWorld';
 import {
   campaignStates,

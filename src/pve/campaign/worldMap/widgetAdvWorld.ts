@@ -13,8 +13,8 @@ import { getDirector } from '../../../ui/framework/director';
 import type { View } from '../../../ui/framework/view';
 import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../../ui/widgets/messages/messagesToast';
-import { campaignNode } from '../campaignRules';
-import { campaignScreenSlot } from '../campaignScreenSlot';
+import { campaignNode } from '../base/campaignRules';
+import { campaignScreenSlot } from '../base/campaignScreenSlot';
 import { type MapCounty, type MapStage, markerTap, readStage } from './worldMapRules';
 
 /** What a marker needs of its map. */

@@ -4,7 +4,7 @@
 
 import { table } from '../../../core/config/table';
 import { asRecord, numField, numListField, textField } from '../../../core/data/records';
-import type { CampaignType } from '../campaignRules';
+import type { CampaignType } from '../base/campaignRules';
 
 /** A stage row as the map reads it. */
 export interface MapStage {

@@ -18,29 +18,8 @@ import { getHeroIdle } from '../../../heroes';
 import { tap } from '../../../ui/widgets/display/displayHelpersTouch';
 import { toast } from '../../../ui/widgets/messages/messages';
 import { MAP_BEGIN_HEIGHT, MAP_END_HEIGHT, type MapPiece, PAGE_HEIGHT, type StageItem } from './historyMapLayout';
+import { Difficulty_POS } from './historyPlaces';
 import { num } from './historyRows';
-
-/** The places of a page's four stages by difficulty (x, y on the page; place 1 low on the page). */
-export const Difficulty_POS: Readonly<Record<number, readonly (readonly [number, number])[]>> = Object.freeze({
-  1: [
-    [439, 1100],
-    [221, 856],
-    [512, 498],
-    [249, 189],
-  ],
-  2: [
-    [450, 1119],
-    [238, 686],
-    [482, 458],
-    [307, 139],
-  ],
-  3: [
-    [439, 1100],
-    [221, 856],
-    [512, 498],
-    [249, 189],
-  ],
-});
 
 /** What a piece asks of the map panel. */
 export interface MapHost {
@@ -49,6 +28,8 @@ export interface MapHost {
 }
 
 const BOSS_SCALE = 0.5;
+/** Stages on a page. */
+const PAGE_STAGES = 4;
 
 export class WidgetHdnEnemy extends Component {
   declare lbName: Label | null;
@@ -111,31 +92,50 @@ export class WidgetHdnEnemy extends Component {
   }
 }
 
-/** A page of up to four stages at the places of the difficulty shown. */
+/**
+ * A page of up to four stages at the places of the difficulty shown. A page is reused across
+ * difficulty changes, so it places its stages again whenever the difficulty it last placed
+ * them for is no longer the one shown.
+ */
 export class WidgetHistoryDungeon extends Component {
   declare imMap: Image | null;
   declare gpContent: Group | null;
   readonly stages: WidgetHdnEnemy[] = [];
   private page: StageItem[] = [];
+  /** The difficulty whose places the stages stand at. */
+  private placedFor = 0;
 
   constructor(readonly host: MapHost) {
     super();
     this.skinName = 'WidgetHistoryDungeonSkin';
     this.height = PAGE_HEIGHT;
     if (this.imMap) this.imMap.visible = false;
-    const places = Difficulty_POS[host.difficulty] ?? Difficulty_POS[1]!;
-    for (const [x, y] of places) {
+    for (let i = 0; i < PAGE_STAGES; i++) {
       const w = new WidgetHdnEnemy(host);
-      w.x = x;
-      w.y = y;
       this.stages.push(w);
       (this.gpContent ?? this).addChild(w);
     }
+    this.place();
     addStdEventListener(def.events.hdunSelectChange, this.redraw, this);
+  }
+
+  /** Puts the stages at the places of the difficulty shown. */
+  private place(): void {
+    const difficulty = this.host.difficulty;
+    if (difficulty === this.placedFor) return;
+    this.placedFor = difficulty;
+    const places = Difficulty_POS[difficulty] ?? Difficulty_POS[1]!;
+    this.stages.forEach((w, i) => {
+      const at = places[i];
+      if (!at) return;
+      w.x = at[0];
+      w.y = at[1];
+    });
   }
 
   setPage(page: StageItem[]): void {
     this.page = page;
+    this.place();
     this.redraw();
   }
 

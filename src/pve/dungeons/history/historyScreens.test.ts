@@ -19,6 +19,7 @@ import * as costs from '../../../ui/widgets/costs/checkItemCost';
 import * as messages from '../../../ui/widgets/messages/messages';
 import { registerCampaignTestNames } from '../../campaign/testing';
 import { WidgetHdnEnemy } from './historyMapSegments';
+import { Difficulty_POS } from './historyPlaces';
 import { PanelHdShop, WidgetHdShop } from './panelHdShop';
 import { PanelHistoryDungeon } from './panelHistoryDungeon';
 import { PanelHistoryDungeonDaily } from './panelHistoryDungeonDaily';
@@ -108,6 +109,23 @@ describe('the map panel', () => {
     expect(flying()).toBe(2);
     c.time.advance(3000, 50);
     expect([flying(), map.lbStarsNum?.text, map.selected?.cdata.id]).toEqual([0, '18', 7]);
+  });
+
+  it('after a change from difficulty 1 to 2 the reused pages stand their stages at the places of difficulty 2', async () => {
+    const c = await open({ historyDungeon: { stage: threeStars(range(1, 12)) } });
+    const map = c.push(new PanelHistoryDungeon(1, 1, 12));
+    const places = () =>
+      map.stagePieces.flatMap((p) => (p.pageWidget ? [p.pageWidget.stages.map((w) => [w.x, w.y])] : []));
+    const before = map.stagePieces.map((p) => p.pageWidget);
+    expect(places()[0]).toEqual(Difficulty_POS[1]);
+    map.onSelectDifficulty(2, true);
+    c.time.advance(50, 16);
+    // The same page pieces, moved: every page's stages at difficulty 2's places.
+    expect(map.stagePieces.some((p, i) => p.pageWidget && p.pageWidget === before[i])).toBe(true);
+    expect([map.difficulty, new Set(places().map((p) => JSON.stringify(p)))]).toEqual([
+      2,
+      new Set([JSON.stringify(Difficulty_POS[2])]),
+    ]);
   });
 
   it("opened on the difficulty's last stage with the next threshold reached: the next difficulty at its first stage below 3", async () => {

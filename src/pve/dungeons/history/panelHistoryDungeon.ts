@@ -350,7 +350,11 @@ export class PanelHistoryDungeon extends View implements MapHost {
         return;
       }
       const found = this.stageWidget(i);
-      if (!found) return;
+      // Its page not drawn yet: the whole call again, two frames on.
+      if (!found) {
+        this.scrollToIndex(i, animate, done);
+        return;
+      }
       to(scrollTarget(found.page, found.widget, layout, getDirector().height), found.widget);
     });
   }

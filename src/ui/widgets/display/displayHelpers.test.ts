@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pub } from '../../../core/config/constants';
+import { table } from '../../../core/config/table';
 import { config } from '../../../core/runtime/platform/config';
 import { Container, EV, Graphics, Texture, TextureSource, Tween } from '../../../engine';
 import { FreedWatch } from '../../../engine/heap.testing';
@@ -98,6 +99,8 @@ describe('touch wiring', () => {
 
   it('itemTap plays the click sound before the handler; change and removedFromStage listen', () => {
     const warns = consoleLines('warn');
+    // A sound table without the click's row: the click it asks for says so.
+    table.bind('sound', {});
     const list = new Container();
     const order: string[] = [];
     const self = {};

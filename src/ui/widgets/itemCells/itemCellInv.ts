@@ -56,6 +56,8 @@ function wornBy(rec: InvRecord): number | null {
 const WORN_CLASSES: ReadonlySet<number> = new Set([ITEM_CLASS.EQUIP, ITEM_CLASS.Gem, ITEM_CLASS.Runic]);
 
 export class WidgetItemInv extends ItemRenderer {
+  /** The empty, disabled slot an empty cell draws. */
+  declare imEmpty: Image | null;
   declare gpHas: Group | null;
   declare imIcon: Image | null;
   declare imFrame: Image | null;
@@ -108,6 +110,7 @@ export class WidgetItemInv extends ItemRenderer {
     const rec = recordOf(this.data) as InvCellRecord | null;
     // Looked up with a null default: a record without a row is an empty, disabled cell.
     const row = rec && isItemId(rec.cid) ? cellItemRow(rec.cid, false) : null;
+    show(this.imEmpty, !rec || !row);
     if (!rec || !row) {
       show(this.gpHas, false);
       this.enabled = false;

@@ -128,18 +128,18 @@ describe('the basic picture on the sample tables', () => {
     expect(item.lbCnt?.visible ? item.lbCnt.text : null).toBe(shown);
   });
 
-  it('the inventory cell of a record without an item row is empty and disabled', () => {
+  it.each([
+    ['a record without an item row', { sid: 41, cid: 404, cnt: 3, heroSid: 5 }],
+    ['a padding cell', null],
+  ])('the inventory cell of %s draws the empty, disabled slot', (_name, data) => {
     const rig = useCellPlayer();
     const inv = rig.onStage(new WidgetItemInv());
-    inv.data = { sid: 41, cid: 404, cnt: 3, heroSid: 5 };
-    expect([inv.gpHas?.visible, inv.enabled, inv.imEquipped?.visible, inv.gpHeroIcon?.visible]).toEqual([
-      false,
-      false,
-      false,
-      false,
-    ]);
+    inv.data = data;
+    const look = () => [inv.imEmpty?.visible, inv.gpHas?.visible, inv.enabled];
+    expect([...look(), inv.imEquipped?.visible, inv.gpHeroIcon?.visible]).toEqual([true, false, false, false, false]);
+    expect(inv.imEmpty?.source).toBe('item_frame_empty_png');
     inv.data = { sid: 40, cid: 2001, cnt: 2 };
-    expect([inv.gpHas?.visible, inv.enabled]).toEqual([true, true]);
+    expect(look()).toEqual([false, true, true]);
   });
 });
 

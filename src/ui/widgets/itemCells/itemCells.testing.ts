@@ -1,13 +1,15 @@
 // Test helpers of the item cells: the widget rig in English with the cells' sample skins
 // (resource/skin/cells/) and the theme's layout of `WidgetItemSp`, and the player logged
 // in from the sample login data (the login reply with every fragment of
-// resource/sample/login/). Tests above the widgets name the login steps of the heroes' and
+// resource/sample/login/ but the spares of `npm start`'s player). Tests above the widgets name the login steps of the heroes' and
 // items' managers the cells read. Used by tests and benches only.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { loadSampleData } from '../../../../tools/gameserver/sampleData';
+import { activityTimesFromLogin } from '../../../../tools/gameserver/roles';
+import { loadSampleData, withoutSpares } from '../../../../tools/gameserver/sampleData';
 import { SAMPLE_ROOT } from '../../../core/config/table.testing';
 import type { LoginPayload, User } from '../../../core/player/user';
+import { getServerTime } from '../../../core/runtime/time/serverTime';
 import type { Container } from '../../../engine';
 import type { SkinDef } from '../../../engine/ui/skin';
 import { getTheme } from '../../../engine/ui/theme';
@@ -26,9 +28,18 @@ export function itemCellSkins(): Record<string, SkinDef> {
   return out;
 }
 
-/** The `init` of the sample login reply. */
+/**
+ * The `init` of the sample login reply, without the spare things `npm start`'s player holds
+ * to synthesize and compound (the tests count the red dots of the sample without them), its
+ * activity times given from the first login ("login+60") made server seconds from the server
+ * clock now, as the stand-in makes them.
+ */
 export function sampleLogin(): LoginPayload {
-  return structuredClone(loadSampleData().login.init) as LoginPayload;
+  const init = withoutSpares(
+    structuredClone(loadSampleData().login.init) as Record<string, unknown>,
+  ) as unknown as LoginPayload;
+  if (init.remote && typeof init.remote === 'object') activityTimesFromLogin(init.remote, getServerTime());
+  return init;
 }
 
 export interface CellRig extends WidgetRig {

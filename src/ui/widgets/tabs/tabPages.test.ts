@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { table } from '../../../core/config/table';
 import { useLogCapture } from '../../../core/runtime/log/log.testing';
 import { dispatchTap } from '../../../engine/display/display';
 import { registerClass } from '../../../engine/registry/registry';
@@ -186,6 +187,8 @@ describe('tab pages', () => {
       name: 'a tapped tab clicks; a closed feature key is refused through the gate with its toast and leaves bar, stack and pages',
       run() {
         const warns = useLogCapture().warnings;
+        // A sound table without the click's row: the click it asks for says so.
+        table.bind('sound', {});
         const mgr = tabs(3, { selected: 0, extra: [{}, { open: 'arena' }] });
         mgr.validNow();
         layout();

@@ -1,0 +1,62 @@
+// The stand-in's purchases. No payment happens here: the stand-in only answers the client's
+// two purchase routes as a game server would.
+// - the test road, `GM` {cmd "exec", func "onRecivePay", args [order]}: a Halloween gift
+//   row's order (charge type "<activity>_<row>") adds one purchase of the row; an order from
+//   a card's entry ("moonCard" and the card id) holds the card for 30 days; an order of a
+//   pay id that the sample's payments credit (`resource/sample/payments/`) gets its reward,
+//   added to the role's inventory, and its patch; any other order is taken and credits
+//   nothing. Any other `GM` command is refused by name.
+// - the bill of a real payment, `pay` {id, …}: a bill number, and nothing credited (the
+//   channel's payment would credit it later).
+import { route } from '../../src/connection/net/route';
+import { code } from '../../src/core/config/constants';
+import { isRecord } from '../../src/core/data/records';
+import { giftPurchase } from './activities/halloweenAnswers';
+import { gain } from './inventoryAnswers';
+import { type PlayerContext, playerOf } from './roles';
+import type { SampleData } from './sampleData';
+
+type Answer = (
+  body: Record<string, unknown>,
+  ctx: PlayerContext & { sample: Pick<SampleData, 'login' | 'payments'> },
+) => unknown;
+
+const CARD_DAYS = 30;
+const CARD_ENTRY = /^moonCard(\d{1,6})$/;
+
+function refuse(detail: string): Record<string, unknown> {
+  return { code: code.FAIL, detail };
+}
+
+let bills = 0;
+
+export const PAY_ANSWERS: Readonly<Record<string, Answer>> = Object.freeze({
+  [route.GM]: (body, ctx) => {
+    const role = playerOf(ctx);
+    if (!role) return refuse('gm: not logged in');
+    if (body.cmd !== 'exec' || body.func !== 'onRecivePay')
+      return refuse(`gm: the command ${String(body.cmd)} ${String(body.func)} is not served, only the test purchase`);
+    const order = Array.isArray(body.args) ? body.args[0] : undefined;
+    if (!isRecord(order) || typeof order.id !== 'number' || !Number.isInteger(order.id))
+      return refuse('gm: the test purchase names no pay id');
+    const gift = giftPurchase(order, role);
+    if (gift) return { code: code.OK, remote: gift };
+    const card = typeof order.entry === 'string' ? CARD_ENTRY.exec(order.entry) : null;
+    if (card) {
+      const end = Date.now() + CARD_DAYS * 24 * 3600 * 1000;
+      return { code: code.OK, remote: { [`card.${card[1]}.endTime`]: end } };
+    }
+    const credit = Object.hasOwn(ctx.sample.payments, String(order.id)) ? ctx.sample.payments[order.id] : undefined;
+    if (!credit) return { code: code.OK };
+    const reward = structuredClone(credit.reward ?? []);
+    const remote: Record<string, unknown> = { ...structuredClone(credit.remote ?? {}) };
+    gain(reward, role.recordsAt('inventory'), remote);
+    return { code: code.OK, reward, remote };
+  },
+  [route.pay]: (body, ctx) => {
+    if (!playerOf(ctx)) return refuse('pay: not logged in');
+    if (typeof body.id !== 'number' || !Number.isInteger(body.id)) return refuse('pay: the bill names no pay id');
+    bills++;
+    return { code: code.OK, billNo: `stand-in-${body.id}-${bills}` };
+  },
+});
