@@ -20,7 +20,7 @@ import { GameServer } from '../../tools/gameserver/server';
 import { listenSdk, type SdkListener } from '../../tools/sdkserver/sdkListener';
 import { SdkStandIn } from '../../tools/sdkserver/sdkStandIn';
 import { tapTab, waitTab } from './emptyPanelTab';
-import { type BrowserSession, type Rect, readRegion, STATE_WAIT_MS, startSession, withSdkBuild } from './harness';
+import { type BrowserSession, type Rect, readRegion, STATE_WAIT_MS, startSession } from './harness';
 import { openMainPage } from './mainPageLogin';
 import { boxOf, middle, readNow, tapOn, viewsShown, waitGone, waitView } from './sceneDriver';
 
@@ -510,9 +510,9 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
     init.userData = { ...init.userData, ...Object.fromEntries(TUTORIAL_GROUPS.map((g) => [`guide_${g}`, -1])) };
     await server.listen(0, 0);
     // The player's channel is the SDK's test channel, which offers invites: the page is
-    // built with it and reaches the SDK stand-in over plain http on loopback.
+    // given the SDK stand-in's port.
     sdk = await listenSdk(new SdkStandIn(), 0);
-    session = await withSdkBuild(sdk.port, () => startSession({ built: true }));
+    session = await startSession({ built: true });
   });
   afterAll(async () => {
     const lines = [
@@ -565,7 +565,15 @@ describe('every entry by tap against the stand-in', { timeout: 300_000 }, () => 
   });
 
   it('every entry of the main page answers, draws and leads back to the main page by tap', async () => {
-    page = await openMainPage(session, server, 'walk-1', VIEWPORT, {}, undefined, '&sdk=testChannel');
+    page = await openMainPage(
+      session,
+      server,
+      'walk-1',
+      VIEWPORT,
+      {},
+      undefined,
+      `&sdk=testChannel&sdkPort=${sdk.port}`,
+    );
     listenForMissing(page);
     await installWalkHelpers(page);
     const entries = await entriesOf(page, MAIN_PAGE);

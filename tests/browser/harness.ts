@@ -140,6 +140,10 @@ export function unexpectedLinesError(errors: readonly string[], when: string): E
 export async function startSession(opts: SessionOptions = {}): Promise<BrowserSession> {
   // The page buys on the stand-in's test road (`src/sdk/testRoad.ts`), as the developer page does.
   process.env.VITE_TEST_PAY = '1';
+  // The page carries the SDK's test channel ("?sdk=testChannel&sdkPort=…"), which reaches the
+  // SDK stand-in over plain http on loopback.
+  process.env.VITE_TEST_SDK = '1';
+  process.env.VITE_SDK_PLAIN_HTTP = '1';
   let baseUrl: string;
   let stopServer: () => Promise<void>;
   if (opts.built) {
@@ -319,25 +323,5 @@ export async function waitInk(
     if (Date.now() > deadline)
       throw new Error(`${n} pixels near ${colour} in ${JSON.stringify(rect)}, not over ${least}`);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  }
-}
-
-/** The build settings that put the SDK's test channel into the built page. */
-const SDK_BUILD_SETTINGS = ['VITE_TEST_SDK', 'VITE_SDK_PLAIN_HTTP', 'VITE_TEST_SDK_PORT'] as const;
-
-/**
- * Runs `start` (a built session) with the build settings of the SDK's test channel, its SDK
- * service at the SDK stand-in's loopback port over plain http; puts the settings back after.
- */
-export async function withSdkBuild<T>(port: number, start: () => Promise<T>): Promise<T> {
-  const kept = SDK_BUILD_SETTINGS.map((k) => process.env[k]);
-  Object.assign(process.env, { VITE_TEST_SDK: '1', VITE_SDK_PLAIN_HTTP: '1', VITE_TEST_SDK_PORT: String(port) });
-  try {
-    return await start();
-  } finally {
-    SDK_BUILD_SETTINGS.forEach((k, i) => {
-      if (kept[i] === undefined) delete process.env[k];
-      else process.env[k] = kept[i];
-    });
   }
 }

@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServer } from '../../tools/gameserver/server';
 import { listenSdk, type SdkListener } from '../../tools/sdkserver/sdkListener';
 import { SdkStandIn } from '../../tools/sdkserver/sdkStandIn';
-import { type BrowserSession, STATE_WAIT_MS, startSession, withSdkBuild } from './harness';
+import { type BrowserSession, STATE_WAIT_MS, startSession } from './harness';
 import { waitView } from './sceneDriver';
 
 const REPORTS = resolve(import.meta.dirname, '../../reports');
@@ -30,8 +30,7 @@ beforeAll(async () => {
   sdk = await listenSdk(standIn, 0);
   await server.listen(0, 0);
   server.serverList = 'fresh';
-  // The built page carries the test channel and reaches the stand-in over plain http.
-  session = await withSdkBuild(sdk.port, () => startSession({ built: true }));
+  session = await startSession({ built: true });
 });
 afterAll(async () => {
   await session?.close();
@@ -40,7 +39,7 @@ afterAll(async () => {
 });
 
 const open = (channel: string) =>
-  session.open(`/?sdk=${channel}&port=${server.gatePort}`, VIEWPORT, {}, async (p) => {
+  session.open(`/?sdk=${channel}&sdkPort=${sdk.port}&port=${server.gatePort}`, VIEWPORT, {}, async (p) => {
     await p.route('**/userinfo', (r) => r.fulfill({ json: { users: [] } }));
   });
 

@@ -1,9 +1,13 @@
 // The test channel ("testChannel"): an adapter for the unit and browser tests and `npm
 // start`, registered only while the build setting VITE_TEST_SDK is on. It logs in with a
 // token the SDK stand-in (tools/sdkserver/) accepts, resumes a stored login whose token is
-// its own, offers invites and logs out at once. No publisher's SDK is behind it.
+// its own, offers invites and logs out at once. No publisher's SDK is behind it. Its
+// service is on the loopback host of the build's settings, at the launch query's `sdkPort`
+// when that is a port (the browser tests' stand-ins listen on free ports), else the
+// setting's port.
 import { isRecord } from '../../core/data/records';
 import { log } from '../../core/runtime/log/log';
+import { getQuery } from '../../core/runtime/page/launchQuery';
 import type { TokenAnswer, VexoHost } from '../contract/adapterContract';
 import { hostWithPort } from '../contract/sdkHosts';
 import { sdkSettings } from '../contract/sdkSettings';
@@ -14,6 +18,13 @@ export const TEST_CHANNEL = 'testChannel';
 /** The kind of token the test channel hands out. */
 const TOKEN_KIND = 'testChannel';
 
+/** The launch query's `sdkPort`, when it is a port. */
+function queryPort(): number | undefined {
+  const text = getQuery()?.sdkPort ?? '';
+  const port = Number(text);
+  return /^\d+$/.test(text) && port > 0 && port < 65536 ? port : undefined;
+}
+
 export class VexoPlatformTestChannel extends VexoPlatform {
   override name = TEST_CHANNEL;
   readonly HOST: string;
@@ -23,7 +34,8 @@ export class VexoPlatformTestChannel extends VexoPlatform {
   constructor(vexo: VexoHost) {
     super(vexo);
     const settings = sdkSettings();
-    this.HOST = hostWithPort(settings.testHost, [settings.testPort, settings.testPort]);
+    const port = queryPort() ?? settings.testPort;
+    this.HOST = hostWithPort(settings.testHost, [port, port]);
   }
 
   login(callback: TokenAnswer): void {
